@@ -14,6 +14,7 @@ import { ScreenTransition } from '../controller/screen_transition';
 import { firstSetIn } from '../features/feature_test_support';
 import { GameTimer } from '../gameLib/game_timer';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
+import { showJokerRiveAnimation } from '../joker_tile/joker_tile_play';
 import { HintType } from '../model/enums/hint_enum';
 import { GameBridge } from '../model/game_bridge';
 import { NavigationController } from '../model/navigation_controller';
@@ -324,7 +325,7 @@ describe('the joker reveal', () => {
     act(() => vi.advanceTimersByTime(1100));
     const cell = c.puzzleViewModel.grid.g.findIndex((x) => x.cellType === CellType.EMPTY_WORD);
     const done = vi.fn();
-    act(() => c.jokerTileManager.showJokerRiveAnimation(cell, done));
+    act(() => showJokerRiveAnimation(c.jokerTileManager, cell, done));
     // Its code loads with its first showing.
     await act(async () => {
       await import('../joker_tile/joker_tile_reveal_animation');

@@ -14,6 +14,7 @@ import { Positioning } from '../util/positioning';
 import { curveFn } from '../util/simple_animation';
 import { HandFtueMotion } from '../verbamoSearch/ftue/hand_motions';
 import { JokerTileManager } from './joker_tile_manager';
+import { calculateJokerPosition } from './joker_tile_play';
 import { JokerTileTrackingService as Tracking } from './joker_tile_tracking_service';
 
 export interface Rect {
@@ -139,7 +140,7 @@ export function JokerTileFtue({
   const width = Positioning.getDeviceWidth();
   const height = Positioning.getDeviceHeight();
   const w = WidgetPositions.getActualTileWidth();
-  const slot = JokerTileManager.calculateJokerPosition();
+  const slot = calculateJokerPosition();
   const gx = WidgetPositions.getGirdX();
   const gy = WidgetPositions.getGridY();
   const next = new JokerTileFtueClipper(

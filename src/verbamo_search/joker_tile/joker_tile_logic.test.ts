@@ -21,6 +21,7 @@ import { GameUtil } from '../util/game_util';
 import { fixedContext, Positioning } from '../util/positioning';
 import { JokerTileLogic } from './joker_tile_logic';
 import { JokerTileManager } from './joker_tile_manager';
+import { onJokerUsed } from './joker_tile_play';
 
 let toast: MockInstance;
 let drop: [boolean, number | null];
@@ -189,7 +190,7 @@ describe('dragging the joker tile', () => {
 
   it('a paid tile restored on its cell flies there and becomes a move again, already paid', () => {
     const { c, logic, cell } = setUp();
-    c.jokerTileManager.onJokerUsed();
+    onJokerUsed(c.jokerTileManager);
     c.jokerTileManager.loadData({ hasJoker: true, w2eCompleted: true, placedAtIndex: cell });
     logic.initializeJokerTile((step) => step());
     vi.advanceTimersByTime(100);

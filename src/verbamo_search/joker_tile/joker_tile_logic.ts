@@ -3,6 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { FtueType } from '../cm_ftue/controllers/game_screen_ftue_controller';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import type { PuzzleViewModel } from '../cm_grid/puzzle_view_model';
+import { fireUseHintTracking } from '../cm_power_up/controllers/hint_tracking';
 import type { GameController } from '../cm_puzzle/controllers/game_controller';
 import type { DragVisibilityCubit } from '../cm_puzzle/cubit/drag_visibility_cubit';
 import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
@@ -20,6 +21,13 @@ import { HintCostType } from '../model/enums/hint_enum';
 import { l10n, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { JOKER_LETTER, JokerTileManager } from './joker_tile_manager';
+import {
+  calculateJokerPosition,
+  clearPlacedPosition,
+  initializeJokerTile,
+  markW2ECompleted,
+  onJokerPlacedOnGrid,
+} from './joker_tile_play';
 import { JokerTileTrackingService as Tracking } from './joker_tile_tracking_service';
 
 // A movement of at most this many pixels between pick-up and release is a tap.
@@ -102,8 +110,9 @@ export class JokerTileLogic {
   initializeJokerTile(afterFrame: (step: () => void) => void): void {
     const m = this.manager;
     if (!m.isInitialized) {
-      m.initializeJokerTile(
-        JokerTileManager.calculateJokerPosition(),
+      initializeJokerTile(
+        m,
+        calculateJokerPosition(),
         this.ticker,
         this.refresh,
         this.refreshWithoutChange,
@@ -306,14 +315,14 @@ export class JokerTileLogic {
 
   private placeOn(tile: KeyboardLetter, cell: number, p: Offset): void {
     tile.updateBestMatchIndex(cell);
-    this.manager.onJokerPlacedOnGrid(cell);
+    onJokerPlacedOnGrid(this.manager, cell);
     this.controller.addValidMove(tile, new Move(cell, JOKER_LETTER, tile.slot, p, tile.slot, tile));
   }
 
   _handleDragCancel(tile: KeyboardLetter): void {
     this.controller.removeInValidMove(tile);
     tile.updateBestMatchIndex(null);
-    this.manager.clearPlacedPosition();
+    clearPlacedPosition(this.manager);
     this._animateToPosition(tile.initialPosition, tile.initialPosition, tile.getDuration());
   }
 
@@ -431,13 +440,13 @@ export class JokerTileLogic {
   private sendBackUnpaid(): void {
     const tile = this.jokerTile;
     if (tile && !this.manager.w2eCompleted) this._handleDragCancel(tile);
-    this.manager.clearPlacedPosition();
+    clearPlacedPosition(this.manager);
     this.isActivationPending = true;
     if (this.mounted) this.rebuild();
   }
 
   _activateJoker(source: 'free' | 'skipIts' | 'w2e'): void {
-    this.manager.markW2ECompleted();
+    markW2ECompleted(this.manager);
     if (source === 'w2e' && hasModeStrategy()) modeStrategy().currentGameManager.handleOnCJPW2EHintUsed();
     if (source !== 'free') Tracking.trackHintEarn('w2e');
     Tracking.trackHintSpend(source);
@@ -459,11 +468,9 @@ export class JokerTileLogic {
   _fireUseHintTracking(source: string): void {
     const cost =
       source === 'w2e' ? HintCostType.PAID : source === 'skipIts' ? HintCostType.SKIP_ITS : HintCostType.FREE;
-    sl.maybe(Tokens.HintController)?.fireUseHintTracking(
-      this.controller.keyboardManager.getAvailableLettersTracking(),
-      'jokertile',
-      cost,
-    );
+    // The hint event goes with the hint controller: a puzzle without one sends none.
+    if (!sl.maybe(Tokens.HintController)) return;
+    fireUseHintTracking(this.controller.keyboardManager.getAvailableLettersTracking(), 'jokertile', cost);
   }
 
   private onAnimationFrame(p: Offset): void {

@@ -23,6 +23,7 @@ import { gameModeStrategy } from '../modes/game_mode_strategy';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { JOKER_LETTER, JokerTileManager } from './joker_tile_manager';
+import { initializeJokerTile, onJokerPlacedOnGrid, showJokerRiveAnimation } from './joker_tile_play';
 import { handleJokerTileSubmit } from './joker_tile_submit';
 
 // The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
@@ -49,7 +50,7 @@ afterEach(() => {
 });
 
 function withTile(m = new JokerTileManager()): JokerTileManager {
-  m.initializeJokerTile({ x: 0, y: 0 }, null, null, null, 170);
+  initializeJokerTile(m, { x: 0, y: 0 }, null, null, null, 170);
   return m;
 }
 
@@ -155,7 +156,7 @@ describe('the joker tile manager', () => {
   it('disposing it during the 2-second reveal cancels the timer and leaves the reveal hidden', () => {
     const m = withTile();
     const done = vi.fn();
-    m.showJokerRiveAnimation(4, done);
+    showJokerRiveAnimation(m, 4, done);
     expect([m.revealStateHolder.state.isShown, m.isRevealAnimating]).toEqual([true, true]);
     m.dispose();
     vi.advanceTimersByTime(3000);
@@ -187,7 +188,7 @@ describe('the boosters in the game flow', () => {
     const cell = [...c.gridStateCalculator.getEmptyCells()][0];
     const letter = c.puzzleViewModel.grid.g[cell].ch;
     const tile = m.jokerTile as KeyboardLetter;
-    m.onJokerPlacedOnGrid(cell);
+    onJokerPlacedOnGrid(m, cell);
     c.addValidMove(tile, new Move(cell, JOKER_LETTER, 5, { x: 0, y: 0 }, 5, tile));
     const before = c.user.score;
     c.handleSubmit();

@@ -1,26 +1,24 @@
 import { ChangeNotifier } from '../../lib/change_notifier';
-import type { Offset } from '../../lib/global_key';
 import { isRecord, type JsonRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
-import type { PuzzleViewModel } from '../cm_grid/puzzle_view_model';
-import { JOKER_SLOT, KeyboardLetter, KeyboardManager, WidgetPositions } from '../cm_puzzle/managers/keyboard_manager';
+import type { KeyboardLetter } from '../cm_puzzle/managers/keyboard_manager';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { Tokens } from '../tokens';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 import { JokerRiveCubit } from './joker_rive_cubit';
 import { JokerTileRuntime } from './joker_tile_runtime';
-import { JokerTileTrackingService as Tracking } from './joker_tile_tracking_service';
+import { trackJokerEligible, trackJokerState } from './joker_tile_state_tracking';
 
 /** The letter every other part recognises the joker by. */
 export const JOKER_LETTER = '*';
 /** Fewer empty word cells than this and the joker cannot be used. */
 const ACTIVE_ABOVE = 10;
-const REVEAL_MS = 2000;
 
 /**
  * The joker tile of one puzzle: a wildcard sixth key whose cell counts as correct at submit.
- * One per game controller; its two app-wide flags are shared by every puzzle.
+ * One per game controller; its two app-wide flags are shared by every puzzle. The tile's making,
+ * placing, use and reveal are in joker_tile_play, which the joker's later code imports.
  */
 export class JokerTileManager extends ChangeNotifier {
   jokerTile: KeyboardLetter | null = null;
@@ -55,7 +53,7 @@ export class JokerTileManager extends ChangeNotifier {
     if (GameSpecificExperiment.getJokerTileExp() !== 1 || !this._isLevelEligible(isFreshPuzzleView)) return false;
     if (!this.isEligibleTracked) {
       this.isEligibleTracked = true;
-      Tracking.trackEligible();
+      trackJokerEligible();
     }
     this._isJokerTileEnabled = true;
     return true;
@@ -75,96 +73,9 @@ export class JokerTileManager extends ChangeNotifier {
     if (emptyWordCellCount > ACTIVE_ABOVE) return true;
     if (!this.isInactiveTracked) {
       this.isInactiveTracked = true;
-      Tracking.trackState(false);
+      trackJokerState(false);
     }
     return false;
-  }
-
-  // ---------- the tile ----------
-
-  static calculateJokerPosition(): Offset {
-    return { x: KeyboardManager.getKeyLeftPosition(JOKER_SLOT, 6, true), y: WidgetPositions.getKeyboardY() };
-  }
-
-  initializeJokerTile(
-    position: Offset,
-    tickerProvider: unknown,
-    refresh: (() => void) | null,
-    refreshWithoutChange: (() => void) | null,
-    cellDim: number,
-  ): void {
-    if (this.jokerTile) return;
-    const tile = new KeyboardLetter(JOKER_LETTER, JOKER_SLOT, position.x);
-    tile.initialPosition = { ...position };
-    tile.currentPosition = { ...position };
-    tile.cellDim = cellDim;
-    tile.isWildcard = true;
-    tile.initializeAnimations(tickerProvider, refresh, refreshWithoutChange);
-    if (this.placedAtIndex != null) tile.bestMatchIndex = this.placedAtIndex;
-    this.jokerTile = tile;
-    this.isInitialized = true;
-    Tracking.trackView();
-    Tracking.trackState(true);
-    this.widgetTimer.timer(0, () => this.notifyListeners());
-  }
-
-  onJokerPlacedOnGrid(cellIndex: number): void {
-    if (!this.jokerTile) return;
-    this.jokerTile.bestMatchIndex = cellIndex;
-    this.placedAtIndex = cellIndex;
-  }
-
-  clearPlacedPosition(): void {
-    this.placedAtIndex = null;
-    if (this.jokerTile) this.jokerTile.bestMatchIndex = null;
-  }
-
-  markW2ECompleted(): void {
-    this.w2eCompleted = true;
-    this.notifyListeners();
-  }
-
-  /** The used tile goes; the keyboard's joker view makes the next one at its next build. */
-  onJokerUsed(): void {
-    this.jokerTile?.dispose();
-    this.jokerTile = null;
-    this.placedAtIndex = null;
-    this.w2eCompleted = false;
-    this.isInitialized = false;
-  }
-
-  // ---------- reveal ----------
-
-  /** Resolves when the 2-second reveal has run and the cell shows its letter highlighted. */
-  showJokerTileAnimation(cellIndex: number, viewModel: PuzzleViewModel): Promise<void> {
-    return new Promise((resolve) =>
-      this.showJokerRiveAnimation(cellIndex, () => {
-        JokerTileManager.revealCell(viewModel, cellIndex);
-        resolve();
-      }),
-    );
-  }
-
-  /** The joker's cell shows its own solution letter as a highlighted word cell. */
-  static revealCell(viewModel: PuzzleViewModel, cellIndex: number): void {
-    const cell = viewModel.grid.g[cellIndex];
-    if (!cell) return;
-    cell.placedLetter = null;
-    cell.markAsWordHighlight();
-  }
-
-  showJokerRiveAnimation(cellIndex: number, onDone: () => void): void {
-    this._showJokerRive(cellIndex);
-    this.isRevealAnimating = true;
-    this.widgetTimer.timer(REVEAL_MS, () => {
-      this._hideJokerRive();
-      this.isRevealAnimating = false;
-      onDone();
-    });
-  }
-
-  _showJokerRive(cellIndex: number): void {
-    if (!this.revealStateHolder.isClosed) this.revealStateHolder.showJokerRive(cellIndex);
   }
 
   _hideJokerRive(): void {

@@ -7,7 +7,7 @@ import { u, WidgetPositions } from '../cm_puzzle/utils/widget_positions';
 import { KitImage } from '../customWidgets/kit_image';
 import { SimpleRiveAnimation } from '../util/rive/simple_rive_animation';
 import { WidgetTimer } from '../widget_timer/widget_timer';
-import { JokerTileManager } from './joker_tile_manager';
+import { revealCell } from './joker_tile_play';
 import './joker_tile_drawings';
 
 const SIZE_FACTOR = 1.85;
@@ -65,7 +65,7 @@ export function JokerTileRevealAnimation({ gameController }: { gameController: G
     t.timer(GLOW_AT_MS, () => {
       if (mounted.current) setFlags((f) => ({ ...f, showGlow: true }));
     });
-    t.timer(LETTER_AT_MS, () => JokerTileManager.revealCell(gameController.puzzleViewModel, i));
+    t.timer(LETTER_AT_MS, () => revealCell(gameController.puzzleViewModel, i));
     t.timer(SPARKLE_AT_MS, () => {
       if (mounted.current) setFlags((f) => ({ ...f, showSparkle: true }));
     });

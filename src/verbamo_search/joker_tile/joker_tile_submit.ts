@@ -6,6 +6,7 @@ import type { KeyboardLetter, KeyboardManager } from '../cm_puzzle/managers/keyb
 import type { Move } from '../cm_puzzle/move';
 import { Pair } from '../coreBL/supplemental/pair';
 import type { JokerTileManager } from './joker_tile_manager';
+import { onJokerUsed } from './joker_tile_play';
 import { JokerTileTrackingService as Tracking } from './joker_tile_tracking_service';
 
 /** The joker's cell reveals its own letter; false (the tile stays) when the cell has none. */
@@ -24,7 +25,7 @@ export function handleJokerTileSubmit(
   if (pool < lettersInHand.filter((l) => l === letter).length) {
     handleJokerLetterConflict(keyboardManager, calculator, viewModel, letter);
   }
-  manager.onJokerUsed();
+  onJokerUsed(manager);
   return true;
 }
 

@@ -1,5 +1,6 @@
 import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { sendJokerTileTracking, trackJokerEligible, trackJokerState } from './joker_tile_state_tracking';
 
 function screen(): string {
   return TrackUtil.getCurrentScreenNameForTracking();
@@ -11,16 +12,16 @@ function sColumn(): string {
 
 /** Every tracking event of the joker tile. */
 export class JokerTileTrackingService {
-  static _sendJokerTileTracking(p: string, o: string, f: string, { c = '' }: { c?: string } = {}): void {
-    TrackUtil.sendTracking('dialog', p, c, o, f, screen(), sColumn());
+  static _sendJokerTileTracking(p: string, o: string, f: string, options: { c?: string } = {}): void {
+    sendJokerTileTracking(p, o, f, options);
   }
 
   static trackEligible(): void {
-    JokerTileTrackingService._sendJokerTileTracking('', 'jokertile', 'jt_eligible');
+    trackJokerEligible();
   }
 
   static trackState(active: boolean): void {
-    JokerTileTrackingService._sendJokerTileTracking('', 'jokertile_state', active ? 'active' : 'inactive');
+    trackJokerState(active);
   }
 
   static trackView(): void {

@@ -12,7 +12,8 @@ import { ZoomDraggableKeyboardKey } from '../cm_puzzle/widgets/keyboard/zoom_key
 import { MagicWidget } from '../customWidgets/magic_widget';
 import { JokerTileColors, JokerTileColorToken } from '../theme/joker_tile_colors';
 import { JokerTileLogic } from './joker_tile_logic';
-import { JokerTileManager } from './joker_tile_manager';
+import type { JokerTileManager } from './joker_tile_manager';
+import { calculateJokerPosition } from './joker_tile_play';
 import { JokerTileView, needsJokerPayment } from './joker_tile_views';
 
 export interface JokerTileWidgetProps {
@@ -33,7 +34,7 @@ function afterFrame(step: () => void): void {
 
 /** The joker's frame at its slot; blue while the tile lies on a cell. */
 function SlotFrame({ placed }: { placed: boolean }): ReactNode {
-  const slot = JokerTileManager.calculateJokerPosition();
+  const slot = calculateJokerPosition();
   const colors = placed
     ? [c(JokerTileColorToken.gradientPlacedStart), c(JokerTileColorToken.gradientPlacedEnd)]
     : [c(JokerTileColorToken.gradientDefaultStart), c(JokerTileColorToken.gradientDefaultEnd)];

@@ -5,12 +5,7 @@ import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_expe
 import { GameSpecificRuntime, parseDecimal } from '../../gameSpecificLib/game_specific_runtime';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import type { BotProfile } from '../bot_profile';
-import {
-  type BehaviourModuleContext,
-  BehaviourModuleType,
-  type IBehaviourModule,
-  LevelPathSource,
-} from './behaviour_module_types';
+import { BehaviourModuleType, type IBehaviourModule, LevelPathSource } from './behaviour_module_types';
 
 /** The bot behaviour runtime's fields, read afresh at every use. */
 function behaviourField(index: number): string | undefined {
@@ -35,6 +30,7 @@ export function sendModuleTracking(p: string, c: string, f: string): void {
 
 export const moduleName = (t: BehaviourModuleType): string => t.toLowerCase();
 
+/** A module's state; its switching on at a turn's end is in the turn checks, which alone do it. */
 abstract class BehaviourModule implements IBehaviourModule {
   abstract readonly type: BehaviourModuleType;
   /** Levels that must pass, beyond the next one, before the module may come back. */
@@ -48,13 +44,6 @@ abstract class BehaviourModule implements IBehaviourModule {
 
   isCoolDownOver(level: number): boolean {
     return this.lastActiveLevel === -1 || (this.lastActiveLevel < level && level - this.lastActiveLevel > this.gap);
-  }
-
-  _activateModule(context: BehaviourModuleContext): void {
-    this.active = true;
-    this.activatedAtTurn = context.user.numOfMoves;
-    this.lastActiveLevel = currentLevel();
-    sendModuleTracking('T', 'trigger_activate', moduleName(this.type));
   }
 
   deactivateModule(): void {
@@ -158,11 +147,6 @@ export class SwapModule extends BehaviourModule {
     return this.active;
   }
 
-  override _activateModule(context: BehaviourModuleContext): void {
-    this.consecutiveUsesWhileActive = 0;
-    super._activateModule(context);
-  }
-
   incConsecutiveUsesWhileActive(): void {
     this.consecutiveUsesWhileActive++;
   }
@@ -189,11 +173,6 @@ export class DynamicCreqModule extends BehaviourModule {
 
   isActive(_profile: BotProfile, _phase: GamePhase): boolean {
     return this.active;
-  }
-
-  override _activateModule(context: BehaviourModuleContext, reduction = 0.1): void {
-    this.reduction = reduction;
-    super._activateModule(context);
   }
 
   override deactivateModule(): void {

@@ -18,6 +18,18 @@ import {
 // The dynamic coverage module's deal: only these checks switch the module on.
 export { ReducedCoverageDeal } from '../../cm_low_level_design/reduced_coverage_deal';
 
+type AnyModule = IdleBotModule | AggressiveBotModule | SwapModule | DynamicCreqModule;
+
+/** Switches the module on at this turn; the swap's count and the coverage's reduction start afresh. */
+function activate(m: AnyModule, context: BehaviourModuleContext, reduction = 0.1): void {
+  if (m.type === BehaviourModuleType.SWAP) m.consecutiveUsesWhileActive = 0;
+  if (m.type === BehaviourModuleType.DYNAMIC_CREQ) m.reduction = reduction;
+  m.active = true;
+  m.activatedAtTurn = context.user.numOfMoves;
+  m.lastActiveLevel = currentLevel();
+  sendModuleTracking('T', 'trigger_activate', moduleName(m.type));
+}
+
 /** Cells placed by the player's last turn; a pass counts 0. */
 function lastTurnCells(context: BehaviourModuleContext, back = 1): number {
   const list = context.user.userMoveScores;
@@ -35,7 +47,7 @@ function idleActivate(m: IdleBotModule, context: BehaviourModuleContext): void {
   if (m.isActive(context.profile, context.phase) || !m.getIsFeatureSwitchOn()) return;
   if (!idleEligible(context) || !m.isCoolDownOver(currentLevel())) return;
   const { user } = context;
-  if (user.userMoveScores.length >= 2 && user.consecutivePassedTurns >= 2) m._activateModule(context);
+  if (user.userMoveScores.length >= 2 && user.consecutivePassedTurns >= 2) activate(m, context);
 }
 
 function idleDeactivate(m: IdleBotModule, context: BehaviourModuleContext): void {
@@ -62,7 +74,7 @@ function aggressiveActivate(m: AggressiveBotModule, context: BehaviourModuleCont
   if (m.isActive(context.profile, context.phase) || !m.getIsFeatureSwitchOn()) return;
   if (!aggressiveEligible(context) || !m.isCoolDownOver(currentLevel())) return;
   const scoreExceeding = context.user.score >= context.bot.getScore() + 30;
-  if (emptyHandedBonusConditionHit(m, context) || scoreExceeding) m._activateModule(context);
+  if (emptyHandedBonusConditionHit(m, context) || scoreExceeding) activate(m, context);
 }
 
 function aggressiveDeactivate(m: AggressiveBotModule, context: BehaviourModuleContext): void {
@@ -75,7 +87,7 @@ function aggressiveDeactivate(m: AggressiveBotModule, context: BehaviourModuleCo
 function swapActivate(m: SwapModule, context: BehaviourModuleContext): void {
   if (m.active || !m.getIsFeatureSwitchOn() || !m.isCoolDownOver(currentLevel())) return;
   const list = context.user.userMoveScores;
-  if (list.length >= 2 && lastTurnCells(context, 1) <= 2 && lastTurnCells(context, 2) <= 2) m._activateModule(context);
+  if (list.length >= 2 && lastTurnCells(context, 1) <= 2 && lastTurnCells(context, 2) <= 2) activate(m, context);
 }
 
 function swapDeactivate(m: SwapModule, context: BehaviourModuleContext): void {
@@ -106,8 +118,8 @@ function dynamicActivate(m: DynamicCreqModule, context: BehaviourModuleContext):
   if (m.active || !m.getIsFeatureSwitchOn()) return;
   if (!context.profile.moduleLetters.includes('L') || !m.isCoolDownOver(currentLevel())) return;
   if (context.user.numOfMoves > 3) return;
-  if (isInProBucket(context)) m._activateModule(context, 0.1);
-  else if (isInProMaxBucket(context)) m._activateModule(context, 0.2);
+  if (isInProBucket(context)) activate(m, context, 0.1);
+  else if (isInProMaxBucket(context)) activate(m, context, 0.2);
 }
 
 function dynamicDeactivate(m: DynamicCreqModule, context: BehaviourModuleContext): void {

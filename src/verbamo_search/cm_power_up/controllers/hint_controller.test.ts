@@ -6,6 +6,7 @@ import { Tokens } from '../../tokens';
 import { RevealLetterCubit } from '../cubits/reveal_letter_cubit';
 import type { HintController } from './hint_controller';
 import { _getBucketCountsForSwapLogic, getTargetCoverageForSwap } from './hint_swap';
+import { setSwapLettersForTracking, swapLettersForTracking } from './hint_tracking';
 
 let hc: HintController;
 
@@ -116,9 +117,9 @@ describe('reveal-letter availability', () => {
 
 describe('swap tracking text', () => {
   it('joins the hands before and after', () => {
-    hc.setSwapLettersForTracking(['A', 'B', 'C', 'D', 'E'], ['A', 'X', 'C', 'Y', 'E']);
-    expect(hc.getSwapLettersForTracking()).toBe('A_B_C_D_E-A_X_C_Y_E');
-    hc.setSwapLettersForTracking([], []);
-    expect(hc.getSwapLettersForTracking()).toBe('-');
+    setSwapLettersForTracking(hc, ['A', 'B', 'C', 'D', 'E'], ['A', 'X', 'C', 'Y', 'E']);
+    expect(swapLettersForTracking(hc)).toBe('A_B_C_D_E-A_X_C_Y_E');
+    setSwapLettersForTracking(hc, [], []);
+    expect(swapLettersForTracking(hc)).toBe('-');
   });
 });

@@ -10,7 +10,6 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
-import { type HintCostType, hintCostWord } from '../../model/enums/hint_enum';
 import { Tokens } from '../../tokens';
 import type { RevealLetterCubit } from '../cubits/reveal_letter_cubit';
 
@@ -36,7 +35,7 @@ function finishedTurns(): number {
   return sl.isRegistered(Tokens.GameManager) ? sl.get(Tokens.GameManager).uTurns : 0;
 }
 
-/** Whether each power-up may be used now, the swap of the hand, and the hint tracking. */
+/** Whether each power-up may be used now and the swap of the hand; the hint events are in hint_tracking. */
 export class HintController {
   isHintBarOptsVariant = false;
   swapLettersBefore: string[] = [];
@@ -107,37 +106,6 @@ export class HintController {
       code.swapTiles(this, lettersInHand, gridStateCalculator, keyboardManager, gc, costWord, sColumn());
     if (swap.value) run(swap.value);
     else swap.load().then(run, (e: unknown) => void Analytics.logException(e));
-  }
-
-  setSwapLettersForTracking(before: readonly string[], after: readonly string[]): void {
-    this.swapLettersBefore = [...before];
-    this.swapLettersAfter = [...after];
-  }
-
-  getSwapLettersForTracking(): string {
-    return `${this.swapLettersBefore.join('_')}-${this.swapLettersAfter.join('_')}`;
-  }
-
-  // ---------- tracking ----------
-
-  fireTrackingForHints(costWord: string, lettersTracking: string, hintName: string): void {
-    TrackUtil.sendTracking(
-      'puzzle',
-      costWord.replaceAll('w2e', 'paid'),
-      lettersTracking,
-      'use_hint_click',
-      hintName,
-      TrackUtil.getPuzzleTypeForTracking(),
-      sColumn(),
-    );
-  }
-
-  fireHintTracking(p: string, c: string, o: string, costType: HintCostType): void {
-    TrackUtil.sendTracking('puzzle', p, c, o, hintCostWord(costType), TrackUtil.getPuzzleTypeForTracking(), sColumn());
-  }
-
-  fireUseHintTracking(p: string, c: string, costType: HintCostType): void {
-    this.fireHintTracking(p, c, 'use_hint', costType);
   }
 }
 

@@ -7,6 +7,7 @@ import type { GameController } from '../../cm_puzzle/controllers/game_controller
 import type { KeyboardManager } from '../../cm_puzzle/managers/keyboard_manager';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import type { HintController } from './hint_controller';
+import { setSwapLettersForTracking, swapLettersForTracking } from './hint_tracking';
 
 // The swap's choice and hand-over of new letters; only a paid swap needs it.
 
@@ -31,11 +32,11 @@ export function swapTiles(
     if (next >= newLetters.length) continue;
     newHand[slot] = newLetters[next++];
   }
-  hc.setSwapLettersForTracking(oldHand, newHand);
+  setSwapLettersForTracking(hc, oldHand, newHand);
   TrackUtil.sendTracking(
     'puzzle',
     `${costWord}_success`.replaceAll('w2e', 'paid'),
-    hc.getSwapLettersForTracking(),
+    swapLettersForTracking(hc),
     'use_hint',
     'swap_play',
     TrackUtil.getPuzzleTypeForTracking(),

@@ -12,7 +12,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { HapticsType } from '../../haptics/haptics';
-import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
+import { revealCell, showJokerRiveAnimation } from '../../joker_tile/joker_tile_play';
 import { handleJokerTileSubmit } from '../../joker_tile/joker_tile_submit';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
@@ -192,9 +192,9 @@ function startJokerReveal(gc: GameController, joker: Move, delay: number, next: 
   const reveal = () => {
     if (gc.isDisposed) return;
     cell.cellCubit.markAsHidden();
-    manager.showJokerRiveAnimation(joker.cellIndex, () => {
+    showJokerRiveAnimation(manager, joker.cellIndex, () => {
       if (gc.isDisposed) return;
-      JokerTileManager.revealCell(gc.puzzleViewModel, joker.cellIndex);
+      revealCell(gc.puzzleViewModel, joker.cellIndex);
       next();
     });
   };

@@ -1,23 +1,21 @@
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { Tokens } from '../../tokens';
+import { isLevelPathId, TABLE_KEYS } from './in_progress_tables';
+
+export { isLevelPathId } from './in_progress_tables';
 
 // The in-progress records of unfinished puzzles, one table per mode, keyed by the mode's
 // puzzle level id. Kept free of imports that lead back into the app: the puzzle base uses it.
-
-/** The modes' table names, by the position of the mode type. */
-const TABLE_KEYS = ['llp', 'dc', 'pack', 'solo'] as const;
-
-/** Records of the daily, pack and solo tables that travel in the server copy. */
-const SERVER_RECORDS_PER_MODE = 5;
 
 type Codec = typeof import('./in_progress_codec');
 let codec: Codec | null = null;
 let codecLoad: Promise<void> | null = null;
 
 /**
- * Loads the server form's gzip code, which only the sync uses; the sync waits for it before its
- * first attempt. A load that fails is tried again at the next call.
+ * Loads the server form's code (the gzip, the records sent, the reading back), which only the
+ * sync uses; the sync waits for it before its first attempt. A load that fails is tried again at
+ * the next call.
  */
 export function loadInProgressCodec(): Promise<void> | null {
   if (codec) return null;
@@ -38,11 +36,6 @@ function loadedCodec(): Codec {
   return codec;
 }
 
-/** Level-path ids: at most 6 characters, or 8 beginning with "4" or "2". */
-export function isLevelPathId(id: string): boolean {
-  return id.length <= 6 || (id.length === 8 && (id.startsWith('4') || id.startsWith('2')));
-}
-
 function fieldsEqual(a: JsonRecord, b: JsonRecord, key: string): boolean {
   const inA = key in a;
   const inB = key in b;
@@ -56,13 +49,6 @@ function deepEquals(a: unknown, b: unknown): boolean {
     return a.length === b.length && a.every((x, i) => deepEquals(x, b[i]));
   }
   return a === b;
-}
-
-/** The records of a decoded part; null for the JSON text null. Throws on anything but an object. */
-function recordsOf(json: unknown): Array<[string, JsonRecord]> | null {
-  if (json === null) return null;
-  if (!isRecord(json)) throw new TypeError('in-progress: a server part must be an object');
-  return Object.entries(json).filter((e): e is [string, JsonRecord] => isRecord(e[1]));
 }
 
 /** The in-progress store: one table per mode, saved with the game save and sent to the server. */
@@ -170,19 +156,7 @@ export class InProgressData {
 
   /** Four Base64 texts of gzipped JSON joined by "~": the whole level table, the newest 5 of each other. */
   getServerData(): string {
-    const { encodePart } = loadedCodec();
-    return [
-      encodePart(this.llp),
-      encodePart(InProgressData.newest(this.dc)),
-      encodePart(InProgressData.newest(this.pack)),
-      encodePart(InProgressData.newest(this.solo)),
-    ].join('~');
-  }
-
-  private static newest(table: Map<string, JsonRecord>): Map<string, JsonRecord> {
-    const dated = [...table.entries()].filter(([, r]) => typeof r.lut === 'number' && Number.isFinite(r.lut));
-    dated.sort((a, b) => (b[1].lut as number) - (a[1].lut as number));
-    return new Map(dated.slice(0, SERVER_RECORDS_PER_MODE));
+    return loadedCodec().serverText(this);
   }
 
   /**
@@ -192,19 +166,7 @@ export class InProgressData {
    */
   loadServerData(text: string): void {
     if (text === '') return;
-    const { decodePartText } = loadedCodec();
-    const parts = text.split('~');
-    for (let i = 0; i < TABLE_KEYS.length && i < parts.length; i++) {
-      const records = recordsOf(JSON.parse(decodePartText(parts[i])));
-      if (i === 0) {
-        this.llp.clear();
-        for (const [id, r] of records ?? []) (isLevelPathId(id) ? this.llp : this.dc).set(id, r);
-        continue;
-      }
-      const table = this[TABLE_KEYS[i]];
-      table.clear();
-      for (const [id, r] of records ?? []) table.set(id, r);
-    }
+    loadedCodec().loadServerText(this, text);
   }
 
   // ---------- the store as a whole, for callers that hold no instance ----------

@@ -5,6 +5,7 @@ import { BPMFeatureState } from '../../cm_bpm/bpm_cubit';
 import { withBpmManager } from '../../cm_bpm/bpm_manifest';
 import { BPMTrackingService } from '../../cm_bpm/bpm_tracking_service';
 import type { HintController } from '../../cm_power_up/controllers/hint_controller';
+import { fireTrackingForHints, swapLettersForTracking } from '../../cm_power_up/controllers/hint_tracking';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { HintCostType, HintType, hintCostWord } from '../../model/enums/hint_enum';
@@ -54,7 +55,7 @@ function activateHint(
 }
 
 function fireUseHintClickTracking(st: HintSectionState, hintType: HintType, costType: HintCostType): void {
-  hintController().fireTrackingForHints(
+  fireTrackingForHints(
     hintCostWord(costType),
     st.keyboardManager.getAvailableLettersTracking(),
     economy().trackingName(hintType),
@@ -313,7 +314,7 @@ function activateSwapHint(st: HintSectionState, costType: HintCostType): void {
   TrackUtil.sendTracking(
     'puzzle',
     st.keyboardManager.getAvailableLettersTracking(),
-    hc.getSwapLettersForTracking(),
+    swapLettersForTracking(hc),
     'swap_play',
     costWord,
     TrackUtil.getPuzzleTypeForTracking(),
