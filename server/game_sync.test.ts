@@ -9,7 +9,10 @@ import { ExperimentManager } from '../src/verbamo_search/coreBL/supplemental/exp
 import { GameEconomy } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_economy';
 import { addCash } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_economy_grants';
 import { GameSync, gameSyncExchangeReady } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_sync';
-import { getCompleteGameData } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_sync_exchange';
+import {
+  getCompleteGameData,
+  resetSyncInProgress,
+} from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_sync_exchange';
 import { Security } from '../src/verbamo_search/coreBL/supplemental/security';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
@@ -193,7 +196,8 @@ describe('game progress sync against the local server', () => {
     expect(bodies.length).toBe(sent);
 
     const lost = lastBody().rq;
-    GameSync.resetSyncInProgress();
+    // The request's time runs out.
+    resetSyncInProgress(GameSync);
     expect(GameSync.syncInProgress).toBe(false);
     addCash(10, 'test');
     await syncLater();

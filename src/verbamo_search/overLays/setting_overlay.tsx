@@ -4,6 +4,7 @@ import { useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock, type Timer } from '../../platform/clock';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { TrackUtilScreens } from '../coreBL/supplemental/track_util_screens';
 import { UtilUrls } from '../coreBL/supplemental/util_urls';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { KitImage } from '../customWidgets/kit_image';
@@ -71,13 +72,13 @@ export function SettingOverlay(): ReactNode {
   const onSoundTap = () => {
     setSoundOn((v) => !v);
     g.toggleSound();
-    TrackUtil.sendMusicAndSoundTracking(String(g.isSoundOn), 'sound', screen());
+    TrackUtilScreens.sendMusicAndSoundTracking(String(g.isSoundOn), 'sound', screen());
     gameDataObj().save();
   };
   const onHapticsTap = () => {
     setHapticOn((v) => !v);
     g.toggleHaptic();
-    TrackUtil.sendMusicAndSoundTracking(String(g.isHapticOn), 'haptic', screen());
+    TrackUtilScreens.sendMusicAndSoundTracking(String(g.isHapticOn), 'haptic', screen());
     gameDataObj().save();
   };
   const themeName = () => (themeProvider().isDark ? 'darkmode' : 'lightmode');
@@ -86,7 +87,7 @@ export function SettingOverlay(): ReactNode {
     themeProvider().toggleDarkMode();
     const after = themeName();
     dialog(after);
-    TrackUtil.sendDarkModeTracking(`${after}_${before}`);
+    TrackUtilScreens.sendDarkModeTracking(`${after}_${before}`);
     gameDataObj().save();
     onCloseTap();
   };

@@ -3,7 +3,7 @@ import { Color } from '../../lib/color';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock, type Timer } from '../../platform/clock';
-import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { TrackUtilScreens } from '../coreBL/supplemental/track_util_screens';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
@@ -67,7 +67,7 @@ export class StreakPopup {
   }
 
   static popupCloseCallback(): void {
-    TrackUtil.sendTrackingForRestoreOverlay('start_over', 'close');
+    TrackUtilScreens.sendTrackingForRestoreOverlay('start_over', 'close');
     StreakPopup.payOwedRestore();
   }
 
@@ -143,7 +143,7 @@ function StreakPopupUI(p: Callbacks): ReactNode {
   const noThanks = () => {
     if (restoreInProgress.current) return;
     restoreInProgress.current = true;
-    TrackUtil.sendTrackingForRestoreOverlay('start_over', 'no_thanks');
+    TrackUtilScreens.sendTrackingForRestoreOverlay('start_over', 'no_thanks');
     StreakPopup.closePopup();
     p.onStartOver();
   };

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { sl } from '../../../lib/service_locator';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { TrackUtilScreens } from '../../coreBL/supplemental/track_util_screens';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
@@ -16,7 +16,7 @@ export interface RestoreStreakView {
   close(): void;
 }
 
-const track = (o: string, f: string) => TrackUtil.sendTrackingForRestoreOverlay(o, f);
+const track = (o: string, f: string) => TrackUtilScreens.sendTrackingForRestoreOverlay(o, f);
 
 /**
  * The restore overlay's steps and timings: a free restore, a skip-it or a video, or start over.

@@ -9,6 +9,7 @@ import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { TrackUtilScreens } from '../../coreBL/supplemental/track_util_screens';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { HapticsType } from '../../haptics/haptics';
@@ -209,7 +210,7 @@ function startHighlights(
   wrongMoves: Map<number, Move>,
 ): void {
   if (gc.isDisposed) return;
-  TrackUtil.sendScoreAnimTracking('start', '');
+  TrackUtilScreens.sendScoreAnimTracking('start', '');
   if (wrongCells.length > 0 || move.cellsUsed.length > 0) gc.isPlayerAnimationRunning = true;
   if (wrongCells.length > 0) {
     if (move.cellsUsed.length === 0) SoundEvents.soundSubmitWrong();
@@ -243,7 +244,7 @@ function correctEnding(gc: GameController, move: MoveScore): void {
   const pending = boosters?.getX2MultiplierToShowAnimation() ? boosters.getX2MultiplierScore() : 0;
   gc.turnCubit.setScoresForPlayer(gc.user.getTotalScore() - pending);
   handleChainAnimationCBForCorrect(gc, move);
-  TrackUtil.sendScoreAnimTracking('end', '');
+  TrackUtilScreens.sendScoreAnimTracking('end', '');
 }
 
 function handleChainAnimationCBForCorrect(gc: GameController, move: MoveScore): void {
@@ -300,7 +301,7 @@ function wrongEnding(gc: GameController, move: MoveScore, wrongMoves: Map<number
   gc.highlightController.clear('wrong_sequence');
   gc.solo()?.triggerPendingHeartAnimation();
   if (move.cellsUsed.length > 0) return;
-  TrackUtil.sendScoreAnimTracking('end', '');
+  TrackUtilScreens.sendScoreAnimTracking('end', '');
   if (!gc.isSolo()) {
     gc.markOpponentTurn();
   } else {

@@ -5,7 +5,7 @@ import { gridJson } from '../../cm_grid/grid_fixtures';
 import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { SoundEvents } from '../../cm_sound/sound_events';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { TrackUtilScreens } from '../../coreBL/supplemental/track_util_screens';
 import { Tokens } from '../../tokens';
 import { fixedContext, Positioning } from '../../util/positioning';
 import type { GameController } from '../controllers/game_controller';
@@ -26,7 +26,7 @@ beforeEach(() => {
     vi.spyOn(SoundEvents, 'soundEmoji').mockImplementation(() => sounds.push('emoji')),
     vi.spyOn(SoundEvents, 'soundEmptyHandBonus').mockImplementation(() => sounds.push('emptyhand')),
   ];
-  anim = vi.spyOn(TrackUtil, 'sendScoreAnimTracking').mockImplementation(() => {});
+  anim = vi.spyOn(TrackUtilScreens, 'sendScoreAnimTracking').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();

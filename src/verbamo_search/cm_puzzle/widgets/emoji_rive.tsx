@@ -3,7 +3,7 @@ import { Color } from '../../../lib/color';
 import { useCubit } from '../../../lib/hooks';
 import { sl } from '../../../lib/service_locator';
 import { SoundEvents } from '../../cm_sound/sound_events';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { TrackUtilScreens } from '../../coreBL/supplemental/track_util_screens';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { PackEmojiRive } from '../../packs/widgets/pack_emoji_rive';
@@ -45,7 +45,7 @@ class EmojiRiveState extends ReactionPopState {
   }
 
   protected override onStart(): void {
-    TrackUtil.sendScoreAnimTracking('start', 'empty_handed_bonus');
+    TrackUtilScreens.sendScoreAnimTracking('start', 'empty_handed_bonus');
     if (this.subHeader == null) SoundEvents.soundEmoji();
     else SoundEvents.soundEmptyHandBonus();
   }
@@ -55,7 +55,7 @@ class EmojiRiveState extends ReactionPopState {
   }
 
   protected override onDispose(): void {
-    TrackUtil.sendScoreAnimTracking('end', 'empty_handed_bonus');
+    TrackUtilScreens.sendScoreAnimTracking('end', 'empty_handed_bonus');
   }
 }
 

@@ -117,6 +117,46 @@ describe('sending', () => {
     expect(sent.map((r) => r.d.msg)).toEqual(['one', 'three']);
   });
 
+  it('a message with a picture goes signed in one form with the file, and its reply is handled', async () => {
+    const handled: string[] = [];
+    HelpBot.supportController = new Controller('http://x', (r) => handled.push(r.a));
+    p.files.write('documents/pics/shot.png', new Uint8Array([1, 2, 3]));
+    const forms: FormData[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_url: string, init: RequestInit) => {
+        forms.push(init.body as FormData);
+        return new Response(JSON.stringify({ s: true, c: 'support', a: 'SupportChatV1', d: {} }));
+      }),
+    );
+    HelpBot.sendRequestToBotWithImage('look', 'a@b.cd', 'A', 'documents/pics/shot.png');
+    await vi.waitFor(() => expect(handled).toEqual(['SupportChatV1']));
+    vi.unstubAllGlobals();
+    expect(forms).toHaveLength(1);
+    const request = JSON.parse(String(forms[0].get('data')));
+    expect([request.c, request.a, request.d.msg, typeof request.d.hInfo, typeof request.d.hTs]).toEqual([
+      'support',
+      'SupportChatV1',
+      'look',
+      'string',
+      'string',
+    ]);
+    const picture = forms[0].get('package') as File;
+    expect([picture.name, [...new Uint8Array(await picture.arrayBuffer())]]).toEqual(['shot.png', [1, 2, 3]]);
+
+    // An upload that fails reaches the sender, which frees the next send.
+    HelpBot.isRequestPending = false;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    );
+    HelpBot.sendRequestToBotWithImage('again', 'a@b.cd', 'A', 'documents/pics/shot.png');
+    expect(HelpBot.isRequestPending).toBe(true);
+    await vi.waitFor(() => expect(HelpBot.isRequestPending).toBe(false));
+    vi.unstubAllGlobals();
+    expect(handled).toEqual(['SupportChatV1']);
+  });
+
   it('the rate-us feedback keeps the earlier e-mail when the new one is invalid and names an unnamed player', async () => {
     await Config.setTriggerParams(JSON.stringify({ r: 'sync1', cn: '', ce: 'old@example.com' }));
     HelpBot.sendRequestToBotForFeedback('Great', 'not-an-email');

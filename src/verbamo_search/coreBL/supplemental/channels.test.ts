@@ -15,7 +15,7 @@ import { CoreLinks } from './core_links';
 import { Log } from './log';
 import { registerSeparateApp } from './separate_apps';
 import { Track } from './track';
-import { Util } from './util';
+import { Util, utilRoutingReady } from './util';
 
 let host: LocalHost;
 let logs: string[];
@@ -37,6 +37,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(Zeph, 'setChannels').mockImplementation(() => {});
   await Channels.init();
+  // The separate apps' views come after the first screen: these routes find them in.
+  await utilRoutingReady();
 });
 
 afterEach(() => {

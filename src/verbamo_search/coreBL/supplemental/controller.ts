@@ -160,23 +160,6 @@ export class Controller {
     return null;
   }
 
-  /** The help desk's image upload; failures reach the caller. */
-  async sendImage(action: string, filePath: string, data: Record<string, unknown>, file: Uint8Array): Promise<void> {
-    await loadHashes();
-    Util.formatData(data);
-    const form = new FormData();
-    form.append('data', Controller.requestText('support', action, data));
-    const name = filePath.split('/').pop() ?? filePath;
-    form.append('package', new Blob([file.slice()], { type: 'application/octet-stream' }), name);
-    const r = await fetch(this.requireUri(), { method: 'POST', body: form });
-    const body = await r.text();
-    if (r.status === 200) {
-      this.processResponse(body, -1);
-      console.log('pic uploaded');
-    } else console.log('pic not uploaded');
-    console.log(body);
-  }
-
   /** Deciphers (unless ts is -1), decodes and hands the answer to the handler. */
   processResponse(text: string, ts: number): JsonResponse {
     const plain = ts !== -1 ? Security.getDecryptedMessage(text, ts) : text;

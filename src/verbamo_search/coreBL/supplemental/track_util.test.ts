@@ -4,6 +4,7 @@ import { StoreModel } from '../../model/store_model';
 import { Tokens } from '../../tokens';
 import { Track } from './track';
 import { TrackUtil } from './track_util';
+import { TrackUtilScreens } from './track_util_screens';
 
 let spy: MockInstance;
 const cols = () => spy.mock.calls.map((c) => c.slice(0, 7).join('|'));
@@ -32,7 +33,15 @@ describe('builders', () => {
       'puzzle|p|c|o|f|puzzle|SP_x',
     ],
     ['sendAdsTracking', () => TrackUtil.sendAdsTracking('p', 'c', 'o'), 'ad_info|p|c|o|view_request|home|SP'],
-    ['sendDarkModeTracking', () => TrackUtil.sendDarkModeTracking('on'), 'dialog||on|dark_mode|update||'],
+    ['sendDarkModeTracking', () => TrackUtilScreens.sendDarkModeTracking('on'), 'dialog||on|dark_mode|update||'],
+    [
+      "sendTrackingForRestoreOverlay carries the streak's text",
+      () => {
+        TrackUtil.setSources({ streakTrackingString: () => 'st7' });
+        TrackUtilScreens.sendTrackingForRestoreOverlay('o', 'f');
+      },
+      'dialog|st7||o|f|dp_puzzle|SP',
+    ],
     ['sendScreenCountTracking', () => TrackUtil.sendScreenCountTracking('p', 'g'), 'dialog|p||puzzle|view|g|SP'],
   ])('%s', (_name, call, want) => {
     call();

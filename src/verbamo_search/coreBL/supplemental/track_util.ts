@@ -110,6 +110,11 @@ export class TrackUtil {
     return TrackUtil.getScreenNameForTracking(TrackUtil.sources.currentRouteName());
   }
 
+  /** The daily streak's tracking text. */
+  static getStreakTrackingString(): string {
+    return TrackUtil.sources.streakTrackingString();
+  }
+
   /** The current route name with every "/" removed ("" before the first route). */
   static getCurrScreenName(): string {
     return (TrackUtil.sources.currentRouteName() ?? '').replaceAll('/', '');
@@ -167,10 +172,6 @@ export class TrackUtil {
     send('local', p, c, o, f, g, s);
   }
 
-  static sendGrowthEventsTracking(p: string, c: string, o: string, f: string, g: string, s: string): void {
-    send('growth_events', p, c, o, f, g, s);
-  }
-
   static sendPuzzleTracking(
     p: string,
     c: string,
@@ -196,22 +197,6 @@ export class TrackUtil {
 
   static sendScreenCountTracking(p: string, g: string): void {
     send('dialog', p, '', 'puzzle', 'view', g, TrackUtil.getSpeciesTracking());
-  }
-
-  static sendScoreAnimTracking(o: string, f: string): void {
-    send('info', '', 'points_anim', o, f, 'puzzle', TrackUtil.getSpeciesTracking());
-  }
-
-  static sendMusicAndSoundTracking(c: string, f: string, g: string): void {
-    send('dialog', '', c, 'settings', f, g, TrackUtil.getSpeciesTracking());
-  }
-
-  static sendDarkModeTracking(c: string): void {
-    send('dialog', '', c, 'dark_mode', 'update', '', '');
-  }
-
-  static sendTrackingForRestoreOverlay(o: string, f: string): void {
-    send('dialog', TrackUtil.sources.streakTrackingString(), '', o, f, 'dp_puzzle', TrackUtil.getSpeciesTracking());
   }
 
   static sendDialogTrackingForStarSystem(o: string, f: string): void {

@@ -1,18 +1,15 @@
-import { createElement, type ReactNode } from 'react';
 import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import type { GlobalKey, Offset } from '../../../lib/global_key';
 import { Locale } from '../../../lib/locale';
-import { setRootView } from '../../../lib/root_view';
+import { loadAfterFirstScreen, stepsOnLoad } from '../../../lib/steps_on_load';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import { hostResolver, SocketException } from '../../../platform/net';
 import { hasPlatform, platform } from '../../../platform/platform';
 import { Random } from '../../../platform/random';
 import { Hasher } from '../../../shell_zeph/src/supplemental/hasher';
-import { PlaceholderScreen } from '../../screens/placeholder_screen';
 import { Positioning } from '../../util/positioning';
 import type { ToastPresenter } from '../../util/toast_presenter';
 import { loadGift } from '../gift/gift_loader';
-import { LetterHuntApp } from '../minigames/letterHunt/letter_hunt_root';
 import { Analytics } from './analytics';
 import { BLRuntime } from './bl_runtime';
 import { Channels } from './channels';
@@ -23,8 +20,6 @@ import { openEncodeGate } from './encode_gate';
 import { StringStorage } from './file_manager';
 import { hashes } from './hashes_ready';
 import { Log } from './log';
-import { MyApp } from './my_app';
-import { SEPARATE_APP_ROUTES, type SeparateAppRoute, separateApp } from './separate_apps';
 import { Settings } from './settings';
 import { AppleController } from './standalone/apple_controller';
 import { Timers } from './timers';
@@ -32,6 +27,17 @@ import { Track } from './track';
 import { User } from './user';
 
 const DAY_MS = 86_400_000;
+
+/** The separate apps' views, fetched after the first screen (or with the first route before). */
+const routing = stepsOnLoad(
+  () => import('./util_routing'),
+  (e) => void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : ''),
+);
+
+/** Resolves once the separate apps' views are in (fetched after the first screen, or by the first route). */
+export function utilRoutingReady(): Promise<void> {
+  return routing.load().then(() => {});
+}
 
 /** Days since 1970-01-01 of a local calendar date; immune to daylight-saving hours. */
 function localDayNumber(d: Date): number {
@@ -347,60 +353,13 @@ export class Util {
   }
 
   /**
-   * Makes the route's separate app the root view, when the route gives one. A failure
-   * to build it throws at once, so the message handler that called it reports it.
+   * Makes the route's separate app the root view, when the route gives one. Once the apps' code
+   * is in, a failure to build one throws at once, so the message handler that called it reports
+   * it; a route that comes before waits for that code, in order, and a failure is reported then.
    */
   static handleRouting(route: string): Promise<void> {
-    const view = Util.widgetForRoute(route);
-    if (view !== null) setRootView(view);
+    routing.run((r) => r.openRoute(Util, route));
     return Promise.resolve();
-  }
-
-  /** The separate app for a route, or null (the repeated privacy route stays inside the running app). */
-  static widgetForRoute(route: string): ReactNode | null {
-    if (route === 'privacy' && Util.lastRoute === 'privacy') {
-      console.log('Using navigation as app unchanged');
-      separateApp('privacy')?.reopen?.();
-      return null;
-    }
-    let view: ReactNode;
-    if (route === 'test') {
-      view = createElement(MyApp);
-    } else if (route === 'letterhunt') {
-      view = createElement(LetterHuntApp);
-    } else if ((SEPARATE_APP_ROUTES as readonly string[]).includes(route)) {
-      const name = route as SeparateAppRoute;
-      let issue: string | null = null;
-      if (name === 'helpCenterSuggestion') {
-        const params = JSON.parse(Config.triggerParams) as unknown;
-        if (typeof params !== 'object' || params === null || Array.isArray(params)) {
-          throw new TypeError('helpCenterSuggestion: expected a JSON object');
-        }
-        const v = (params as Record<string, unknown>).issue;
-        if (v !== undefined && v !== null && typeof v !== 'string') throw new TypeError('issue: expected text');
-        issue = v ?? null;
-      }
-      const app = separateApp(name);
-      if (app) {
-        app.beforeOpen?.();
-        view = app.build(issue);
-      } else {
-        Log.e(`routing: the ${route} app is not part of this build yet`);
-        view = createElement(PlaceholderScreen, { routeName: route });
-      }
-    } else {
-      Util.sendTracking('mini_events_debug', 'Unkown_route', route, '', '', '', '');
-      view = createElement(
-        'div',
-        {
-          dir: 'ltr',
-          style: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' },
-        },
-        `Unknown route: ${route}`,
-      );
-    }
-    Util.lastRoute = route;
-    return view;
   }
 
   /** Starts loading the core data of the help bot, chat, matchmaking and gifts, without waiting. */
@@ -420,6 +379,7 @@ export class Util {
       shown.then(() => import('../matchmaking/matchmaking_controller')).then((m) => m.MatchmakingController.init()),
     );
     startUnawaited('GiftController.init', () => shown.then(loadGift).then((m) => m.GiftController.init()));
+    loadAfterFirstScreen(routing);
   }
 
   // ---- device and host information (asked once, kept for the process) ----

@@ -2,7 +2,7 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import { AttributionEvents } from '../../coreBL/supplemental/attribution_events';
 import { Log } from '../../coreBL/supplemental/log';
 import { Track } from '../../coreBL/supplemental/track';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { TrackUtilScreens } from '../../coreBL/supplemental/track_util_screens';
 import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
 import type { IRuntimeEvents } from './arc_events_manager';
@@ -171,7 +171,7 @@ export class ArcRevenueDataClass {
     if (this.purchaseSwitch !== 1 || !this.isUserUnderTimeBracket()) return;
     this.destination.fire(this.owner, this.token, revenue);
     const [p, c, o] = this.destination.columns(this.owner, this.token);
-    TrackUtil.sendGrowthEventsTracking(p, c, o, 'iap', '1', String(revenue));
+    TrackUtilScreens.sendGrowthEventsTracking(p, c, o, 'iap', '1', String(revenue));
   }
 
   onPuzzleClear(): void {
@@ -182,7 +182,7 @@ export class ArcRevenueDataClass {
     const reached = c[0];
     c[0] = 0;
     AttributionEvents.triggerArcAdjustEvent(this.token, this._addAdjustExtraParameters());
-    TrackUtil.sendGrowthEventsTracking(
+    TrackUtilScreens.sendGrowthEventsTracking(
       'adjust_fb_imps',
       this.token,
       String(this.owner.getInstallTimestamp()),
@@ -351,7 +351,7 @@ export class AdjustRevenue extends ArcRevenueHandler {
     try {
       AttributionEvents.triggerArcAdjustEvent(APP_OPEN_TOKEN, this._createInstallParameters());
       Log.d(`${LOG}ADJUST : Install event fired with token: ${APP_OPEN_TOKEN}`);
-      TrackUtil.sendGrowthEventsTracking('adjust_fb_imps', APP_OPEN_TOKEN, 'T', 'install', '1', '0');
+      TrackUtilScreens.sendGrowthEventsTracking('adjust_fb_imps', APP_OPEN_TOKEN, 'T', 'install', '1', '0');
     } catch (e) {
       report(e);
     }

@@ -1,5 +1,7 @@
+import { loadOnce } from '../../../../lib/load_once';
 import { clock, type Timer } from '../../../../platform/clock';
 import { platform } from '../../../../platform/platform';
+import { Analytics } from '../analytics';
 import { Config } from '../config';
 import { Log } from '../log';
 import { Settings } from '../settings';
@@ -42,6 +44,11 @@ const NEW_USER_WAIT_MS = 4000;
 
 type GameExperimentMap = Omit<ExperimentJson, 'chosenVariant'>;
 
+type ReplyCode = typeof import('./experiment_reply');
+
+// The server's replies come after a request; their handling loads with the first one.
+const replyCode = loadOnce(() => import('./experiment_reply'));
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -78,7 +85,7 @@ export class ExperimentManager {
   static lastUserExperimentsSync = 0;
 
   // not saved
-  private static serverSyncId = '';
+  static serverSyncId = '';
   static pendingUpdateMark = 0;
   static userResponseFlag = false;
   private static newUser = false;
@@ -169,7 +176,7 @@ export class ExperimentManager {
     return e?.checkAllowed() ? e : null;
   }
 
-  private static ready(): void {
+  static ready(): void {
     ExperimentManager.loaded = true;
     Util.checkAndCallZephInit();
     Util.checkAndCallUpdateUserExp();
@@ -202,18 +209,6 @@ export class ExperimentManager {
     return [...ExperimentManager.userExperimentsMap.values()]
       .map((e) => `${e.expName}:${e.version}:${e.getChosenVariant()}`)
       .join(',');
-  }
-
-  /** Rebuilds the server's copy of the user's variants; an entry of fewer than three fields fails. */
-  static _decodeUserExpData(text: string): void {
-    ExperimentManager.experimentsVariantsMap.clear();
-    for (const entry of text.split(',')) {
-      // A user without experiments has an empty text: nothing to assign.
-      if (entry === '') continue;
-      const f = entry.split(':');
-      if (f.length < 3) throw new Error(`Experiments: user entry "${entry}" has fewer than three fields`);
-      ExperimentManager.experimentsVariantsMap.set(`${f[0]}_${f[1]}`, f[2]);
-    }
   }
 
   // ---------------------------------------------------------------- local files
@@ -447,29 +442,16 @@ export class ExperimentManager {
     ExperimentManager.send('ue', data);
   }
 
+  /** A reply of the server; its code loads with the first one, and replies wait for it in the order they came. */
   static async respHandler(reply: ExperimentReply): Promise<void> {
-    if (reply.a === 'ue') {
-      ExperimentManager.lastUserExperimentsSync = Util.getCurrentTimestamp();
-      await ExperimentManager._saveUserExperiments();
-      return;
-    }
-    if (reply.a !== 'fe' || reply.s === false || !reply.d) return;
+    let code: ReplyCode;
     try {
-      const raw = reply.d.userExp;
-      const obj = (typeof raw === 'string' ? JSON.parse(raw) : (raw ?? {})) as Record<string, unknown> | null;
-      const userExp = obj ?? {};
-      ExperimentManager.serverSyncId = typeof userExp.s === 'string' ? userExp.s : String(userExp.s ?? '');
-      ExperimentManager._decodeUserExpData(userExp.e === undefined || userExp.e === null ? 'null' : String(userExp.e));
+      code = await replyCode.load();
     } catch (e) {
-      Log.e(`Experiments- user experiments reply not applied: ${errorText(e)}`);
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
       return;
     }
-    if (ExperimentManager.pendingUpdateMark !== 0 || ExperimentManager.userResponseFlag) {
-      await ExperimentManager.syncGameExperiments(true);
-      return;
-    }
-    ExperimentManager._handleExpAllocations();
-    ExperimentManager.ready();
+    await code.applyReply(ExperimentManager, reply);
   }
 
   // ---------------------------------------------------------------- reconciliation

@@ -5,7 +5,6 @@ import { Log } from '../log';
 import { User } from '../user';
 import { Util } from '../util';
 import { GameEconomy } from './game_economy';
-import { immediate } from './game_sync_track';
 
 /** The game's side of the sync, handed over once at start-up. */
 export interface GameSyncConfig {
@@ -65,6 +64,9 @@ export class GameSync {
   private static waiting: Promise<void> | null = null;
   private static waitingForce = false;
 
+  /** How many unanswered requests the next one names at most. */
+  static readonly maxUnanswered = MAX_UNANSWERED;
+
   static config: GameSyncConfig | null = null;
   static controller: Controller | null = null;
   static timer: Timer | null = null;
@@ -117,30 +119,6 @@ export class GameSync {
         Log.e(`game sync: a record's code did not load: ${String(e)}`);
       },
     );
-  }
-
-  /**
-   * No answer in time: the request's changes go with the next one. This holds for
-   * economy changes too (a lost answer must not block every later sync); the next
-   * request names this one, so the server counts what it may have applied once.
-   */
-  static resetSyncInProgress(): void {
-    GameSync.timer = null;
-    if (!GameSync.syncInProgress) return;
-    if (GameSync.economySyncPending) immediate('game_sync', 'timeout', 'economy');
-    GameSync.foldBack();
-    GameSync.tempLastGameSyncObjState = {};
-  }
-
-  static foldBack(): void {
-    if (GameSync.requestId !== '') {
-      GameSync.unansweredRequestIds = [...GameSync.unansweredRequestIds, GameSync.requestId].slice(-MAX_UNANSWERED);
-      GameSync.requestId = '';
-    }
-    GameSync.setInProgress(false);
-    GameSync.economySyncPending = false;
-    GameEconomy.transferTempCashUpdates();
-    GameEconomy.transferAllSpecialHintChanges();
   }
 
   // ---- the answer ----

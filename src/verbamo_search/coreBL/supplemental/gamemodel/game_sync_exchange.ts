@@ -5,6 +5,7 @@ import { Log } from '../log';
 import { User } from '../user';
 import { takeDeviceCredential } from '../user_exchange';
 import { Util } from '../util';
+import { GameEconomy } from './game_economy';
 import {
   getCashDecrementInfo,
   getCashIncrementInfo,
@@ -103,10 +104,35 @@ export function sendAttempt(gs: Sync, force: boolean): void {
     gs.economySyncPending = true;
   }
   gs.timer?.cancel();
-  gs.timer = clock.setTimeout(() => gs.resetSyncInProgress(), SYNC_TIMEOUT_SECONDS * 1000);
+  gs.timer = clock.setTimeout(() => resetSyncInProgress(gs), SYNC_TIMEOUT_SECONDS * 1000);
   gs.setInProgress(true);
   immediate('game_sync', 'call', force ? 'true' : 'false', typeof body.pids === 'string' ? body.pids : '');
   controller.sendRequest('game', 'sg', body);
+}
+
+/**
+ * No answer in time: the request's changes go with the next one. This holds for
+ * economy changes too (a lost answer must not block every later sync); the next
+ * request names this one, so the server counts what it may have applied once.
+ */
+export function resetSyncInProgress(gs: Sync): void {
+  gs.timer = null;
+  if (!gs.syncInProgress) return;
+  if (gs.economySyncPending) immediate('game_sync', 'timeout', 'economy');
+  foldBack(gs);
+  gs.tempLastGameSyncObjState = {};
+}
+
+/** The request in flight ends unanswered: its id is named by the next one, its changes go with it. */
+function foldBack(gs: Sync): void {
+  if (gs.requestId !== '') {
+    gs.unansweredRequestIds = [...gs.unansweredRequestIds, gs.requestId].slice(-gs.maxUnanswered);
+    gs.requestId = '';
+  }
+  gs.setInProgress(false);
+  gs.economySyncPending = false;
+  GameEconomy.transferTempCashUpdates();
+  GameEconomy.transferAllSpecialHintChanges();
 }
 
 /** True when the answer names another request than the one in flight. */
@@ -132,7 +158,7 @@ export function respHandler(gs: Sync, response: JsonResponse): void {
   gs.timer = null;
   if (!response.s || !d) {
     const pending = gs.economySyncPending;
-    gs.foldBack();
+    foldBack(gs);
     if (!response.s) immediate('game_sync', 'fail');
     if (d && intText(d.e) === PARTIAL_DATA_ERROR) {
       immediate('game_sync', 'error_create_partial_data', pending ? 'true' : 'false');
@@ -150,7 +176,7 @@ export function respHandler(gs: Sync, response: JsonResponse): void {
   if (ls === null) {
     // Nothing of an answer without a usable stamp is applied; its changes go again.
     immediate('game_sync', 'bad_ls', String(d.ls ?? ''));
-    gs.foldBack();
+    foldBack(gs);
     return;
   }
   gs.setInProgress(false);
