@@ -3,6 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
+import { LocalizationLogic } from '../localization/localization_logic';
 import { StoreModel } from '../model/store_model';
 import { Tokens } from '../tokens';
 import { GameSpecificExperiment } from './game_specific_experiment';
@@ -184,6 +185,22 @@ describe('GameSpecificRuntime', () => {
     R.updateRuntimes();
     expect([R.getNotifPermissionRuntime(), R.dbc_var1]).toEqual(['2:5', 'D1']);
     expect(reloads).toEqual(['features', 'features']);
+  });
+
+  it('applies the days an unplayed language is kept ("lcc") with the other values, before the content check', () => {
+    const localization = new LocalizationLogic();
+    sl.registerLazySingleton(Tokens.LocalizationLogic, () => localization);
+    const seen: number[] = [];
+    setGameSpecificHooks({ reloadFeatureRuntimes: () => seen.push(localization.unusedLanguageDays) });
+    try {
+      runtimes({ lcc: '9' });
+      R.updateRuntimes();
+      runtimes({ lcc: 'soon' });
+      R.updateRuntimes();
+      expect(seen).toEqual([9, 9]);
+    } finally {
+      sl.reset();
+    }
   });
 });
 

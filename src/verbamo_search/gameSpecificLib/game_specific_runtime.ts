@@ -73,6 +73,8 @@ export class GameSpecificRuntime {
   static updateRuntimes(): void {
     const R = GameSpecificRuntime;
     R.notifPermRuntime = orDefault('notifPermAnd', NOTIF_PERM_DEFAULT);
+    // Before the content check: "lcc" says how long an unplayed language's content is kept.
+    sl.maybe(Tokens.LocalizationLogic)?.updateRuntime();
     gameSpecificHooks().reloadFeatureRuntimes();
     R._dbcVar1 = raw('dbc_var1_new') ?? R.dbc_var1;
     R._dbcVar2 = raw('dbc_var2_new') ?? R.dbc_var2;
