@@ -40,7 +40,6 @@ import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { reportException } from '../../features/reported_load';
 import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
-import { GameBridge } from '../../model/game_bridge';
 import { isAnyPopupOpen } from '../../popups/open_popups';
 import { Tokens } from '../../tokens';
 import { CellFlyCubit } from '../cubit/cell_fly_cubit';
@@ -411,40 +410,33 @@ export class GameController {
       if (d.shouldShowEmptyHandBonusBanner()) d.showEmptyHandBonusBanner();
     });
     this.updateGamePhase(this.isPlayerTurn);
-    const grid = this.puzzleViewModel.grid;
     if (this.isPlayerTurn) {
-      this.revealLetterCubit.showRevealBuff(true);
-      TrackUtil.sendInfoTrackingForPuzzle('player_turn', '', '', '');
-      this.user.assignLetters(
-        this.gamePhase,
-        grid,
-        this.keyboardManager,
-        this.gridStateCalculator,
-        this.botConfig,
-        this.bot,
+      // The hand is dealt by the turns' code: a letter dropped or a submit tapped meanwhile waits
+      // behind it. Without that code the player plays on with the hand as it is.
+      withTurns(
+        (t) => {
+          if (!this.disposed) t.startPlayerTurn(this);
+        },
+        () => {
+          if (!this.disposed) this.turnCubit.updateElgibleForPass(this.user.moves.length === 0);
+        },
       );
-      this.bpmController.onTurnStart();
-      guarded(() => sl.maybe(Tokens.IntroPowerupManager)?.checkAndHandleRevealHintFtue(this.revealLetterCubit));
-      // The bot's move has landed and the new hand is dealt: a reload or a killed tab resumes this.
-      guarded(() => GameBridge.saveGameData());
-    } else {
-      TrackUtil.sendInfoTrackingForPuzzle('bot_turn', '', '', '');
-      this.revealLetterCubit.resetRevealLetters();
-      // On the day-0 level the bot's first move waits for the opponent-playing toast.
-      const first = this.isD0FtuePuzzle && (gameManager()?.bTurns ?? 0) === 0;
-      guarded(() => d0()?.showOpponentPlayingToast());
-      if (first) {
-        this.keep(
-          clock.setTimeout(() => {
-            if (!this.disposed) this.playBotTurn();
-          }, GameTimings.d0OpponentToastMs),
-        );
-        return;
-      }
-      this.playBotTurn();
       return;
     }
-    this.turnCubit.updateElgibleForPass(this.user.moves.length === 0);
+    TrackUtil.sendInfoTrackingForPuzzle('bot_turn', '', '', '');
+    this.revealLetterCubit.resetRevealLetters();
+    // On the day-0 level the bot's first move waits for the opponent-playing toast.
+    const first = this.isD0FtuePuzzle && (gameManager()?.bTurns ?? 0) === 0;
+    guarded(() => d0()?.showOpponentPlayingToast());
+    if (first) {
+      this.keep(
+        clock.setTimeout(() => {
+          if (!this.disposed) this.playBotTurn();
+        }, GameTimings.d0OpponentToastMs),
+      );
+      return;
+    }
+    this.playBotTurn();
   }
 
   private playBotTurn(): void {

@@ -14,12 +14,13 @@ import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 import type { KeyboardLetter } from '../managers/keyboard_manager';
 import type { Move } from '../move';
+import { assignLetters } from '../user_deals';
 import type { GameController } from './game_controller';
 import { d0, gameManager, guarded } from './game_controller_guards';
 import { GameTimings } from './game_timings';
 
-// What a puzzle runs only once play is under way: the bot's move and its landing, the player's
-// placed and taken-back letters, the reveal-letter marks, the turn change after a submit and the
+// What a puzzle runs only once play is under way: the bot's move and its landing, the start of the
+// player's turn (its hand's deal), the player's placed and taken-back letters, the reveal-letter marks, the turn change after a submit and the
 // touch bookkeeping. Loaded with the game over's code once the first puzzle is up.
 
 // ---------- the bot's turn ----------
@@ -80,6 +81,28 @@ function handleBotAnimationComplete(gc: GameController, gain: number): void {
       gc.isD0FtuePuzzle ? GameTimings.botLandingD0Ms : GameTimings.botLandingMs,
     ),
   );
+}
+
+// ---------- the player's turn ----------
+
+/** The player's turn begins: the reveal buff shows, the hand is dealt, the state saved. */
+export function startPlayerTurn(gc: GameController): void {
+  gc.revealLetterCubit.showRevealBuff(true);
+  TrackUtil.sendInfoTrackingForPuzzle('player_turn', '', '', '');
+  assignLetters(
+    gc.user,
+    gc.gamePhase,
+    gc.puzzleViewModel.grid,
+    gc.keyboardManager,
+    gc.gridStateCalculator,
+    gc.botConfig,
+    gc.bot,
+  );
+  gc.bpmController.onTurnStart();
+  guarded(() => sl.maybe(Tokens.IntroPowerupManager)?.checkAndHandleRevealHintFtue(gc.revealLetterCubit));
+  // The bot's move has landed and the new hand is dealt: a reload or a killed tab resumes this.
+  guarded(() => GameBridge.saveGameData());
+  gc.turnCubit.updateElgibleForPass(gc.user.moves.length === 0);
 }
 
 // ---------- the turn change after a submit ----------
