@@ -6,10 +6,7 @@ import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import type { Bot } from '../../cm_bot/bot';
-import {
-  behaviourTurnChecksReady,
-  llpBehaviourModuleHandler,
-} from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
+import { behaviourTurnChecksReady } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { botStrategiesReady } from '../../cm_bot/bot_strategy/bot_strategy_on_load';
 import type { GameConfig } from '../../cm_bot/game_config';
 import { type BPMMeter, bpmPlacedTiles, createBpmMeter } from '../../cm_bpm/bpm_meter';
@@ -60,22 +57,6 @@ import { ZoomController } from './zoom_controller';
 
 // The keyboard, the hints and the joker tile build their move finders inside a puzzle, which this controller runs.
 moveFinderLink.finder = MoveFinder;
-
-/** Tracking names of the phases. */
-export function gamePhaseTrackingName(phase: GamePhase): string {
-  switch (phase) {
-    case GamePhase.EARLY:
-      return 'early';
-    case GamePhase.PRE_EARLY:
-      return 'preEarly';
-    case GamePhase.MID:
-      return 'mid';
-    case GamePhase.END_GAME:
-      return 'end';
-    default:
-      return '';
-  }
-}
 
 export interface GameControllerInputs {
   bot: Bot;
@@ -409,20 +390,19 @@ export class GameController {
       d.updateLastInteractionTime();
       if (d.shouldShowEmptyHandBonusBanner()) d.showEmptyHandBonusBanner();
     });
-    this.updateGamePhase(this.isPlayerTurn);
-    if (this.isPlayerTurn) {
-      // The hand is dealt by the turns' code: a letter dropped or a submit tapped meanwhile waits
-      // behind it. Without that code the player plays on with the hand as it is.
-      withTurns(
-        (t) => {
-          if (!this.disposed) t.startPlayerTurn(this);
-        },
-        () => {
-          if (!this.disposed) this.turnCubit.updateElgibleForPass(this.user.moves.length === 0);
-        },
-      );
-      return;
-    }
+    // The phase and the player's deal come with the turns' code: a letter dropped or a submit tapped
+    // meanwhile waits behind them, and so does the bot's move. Without that code the player plays on
+    // with the hand as it is.
+    const player = this.isPlayerTurn;
+    withTurns(
+      (t) => {
+        if (!this.disposed) t.startTurn(this, player);
+      },
+      () => {
+        if (player && !this.disposed) this.turnCubit.updateElgibleForPass(this.user.moves.length === 0);
+      },
+    );
+    if (player) return;
     TrackUtil.sendInfoTrackingForPuzzle('bot_turn', '', '', '');
     this.revealLetterCubit.resetRevealLetters();
     // On the day-0 level the bot's first move waits for the opponent-playing toast.
@@ -516,30 +496,6 @@ export class GameController {
 
   getMaxScoreForStarSystem(): number {
     return this.manager.getRawMaxScore();
-  }
-
-  updateGamePhase(isPlayerTurn: boolean): void {
-    const m = this.getMaxScore();
-    const s = this.user.score + this.bot.getScore();
-    const e = this.gridStateCalculator.getEmptyCells().size;
-    const old = this.gamePhase;
-    let next = old;
-    if (!isPlayerTurn && e <= this.botConfig.endGameCellThreshold) {
-      next = GamePhase.END_GAME;
-    } else if (old === GamePhase.EARLY && !isPlayerTurn && s >= this.bot.getMidThresholdPercentage() * m) {
-      next = GamePhase.MID;
-    } else if (old === GamePhase.PRE_EARLY && s >= this.botConfig.earlyThreshold * m) {
-      next = GamePhase.EARLY;
-    }
-    if (next === old) return;
-    this.gamePhase = next;
-    TrackUtil.sendInfoTrackingForPuzzle(
-      'bot',
-      '',
-      'phase_change',
-      `${gamePhaseTrackingName(old)}_${gamePhaseTrackingName(next)}}`,
-    );
-    llpBehaviourModuleHandler()?.onPhaseChange(next, this.bot);
   }
 
   // ---------- placing letters ----------

@@ -11,6 +11,7 @@ import {
   tearDownCommittedLevelPlay,
 } from '../testing/committed_level_play';
 import { type GameController, gameControllerFlowsReady } from './game_controller';
+import { updateGamePhase } from './game_controller_turns';
 
 // The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
 beforeAll(() => gameControllerFlowsReady());
@@ -121,15 +122,15 @@ describe('a level puzzle from load to game over', () => {
     const c = load();
     clearTracked();
     c.user.score = Math.ceil(0.1 * c.getMaxScore());
-    c.updateGamePhase(true);
+    updateGamePhase(c, true);
     c.user.score = c.getMaxScore();
-    c.updateGamePhase(true);
+    updateGamePhase(c, true);
     expect(c.gamePhase).toBe('EARLY');
-    c.updateGamePhase(false);
+    updateGamePhase(c, false);
     expect(phaseEvents()).toEqual(['info|bot||phase_change|preEarly_early}', 'info|bot||phase_change|early_mid}']);
     const d = load();
     for (const cell of [...d.gridStateCalculator.getEmptyCells()].slice(10)) d.gridStateCalculator.onLetterFill(cell);
-    d.updateGamePhase(false);
+    updateGamePhase(d, false);
     expect(d.gamePhase).toBe('END_GAME');
   });
 
