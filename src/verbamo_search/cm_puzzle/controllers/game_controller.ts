@@ -28,7 +28,6 @@ import { ShowWrongCubit } from '../../cm_power_up/cubits/show_wrong_cubit';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
 import { SoloAutoFillCubit } from '../../cm_solo/cubit/solo_auto_fill_cubit';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import type { Pair } from '../../coreBL/supplemental/pair';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DailyGoalsNudgeCubit } from '../../daily_goals/cubits/daily_goals_nudge_cubit';
 import { DgFtueCubit } from '../../daily_goals/cubits/dg_ftue_cubit';
@@ -37,7 +36,6 @@ import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { reportException } from '../../features/reported_load';
 import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
-import { isAnyPopupOpen } from '../../popups/open_popups';
 import { Tokens } from '../../tokens';
 import { CellFlyCubit } from '../cubit/cell_fly_cubit';
 import { GameEventsSubscriber } from '../cubit/game_events_subscriber';
@@ -676,12 +674,6 @@ export class GameController {
     withLater((l) => l.handleRevealLetterOnTap(this, source));
   }
 
-  /** The day-0 tutorial's free reveal. */
-  handleRevealLetterOnTapForD0Ftue(): void {
-    this.revealLetterCubit.enableRevealLetterForD0Ftue();
-    this.handleRevealLetter();
-  }
-
   /** Recomputes the marked cells; after every drop and every swap. */
   handleRevealLetter(): void {
     withTurns((t) => t.handleRevealLetter(this));
@@ -806,17 +798,6 @@ export class GameController {
     return this.jokerTileManager.isFtueInProgress;
   }
 
-  isAnyActionRunningOnGsForD0Ftue(): boolean {
-    return (
-      this.isAnimRunning() ||
-      isAnyPopupOpen() ||
-      sl.maybe(Tokens.ZoomCubit)?.state.isOverlayRunning === true ||
-      this.turnCubit.state.turn !== PlayerTurn.player ||
-      this.isRevealBuffAnimationRunning.value ||
-      this.hintFtueCubit.state.showFtue
-    );
-  }
-
   // ---------- in-puzzle actions: solo and the hand ----------
 
   updateSoloStarFills(): void {
@@ -831,14 +812,6 @@ export class GameController {
       if (i >= 0) hand.splice(i, 1);
     }
     return hand;
-  }
-
-  /** (letter, slot) of the usable keys not placed this turn. */
-  getLettersInHandWithIndex(): Pair<string, number>[] {
-    const placed = this.user.moves;
-    return this.keyboardManager
-      .getKeyboardLettersWithIndex()
-      .filter((p) => !placed.some((m) => m.letter === p.first && m.keyboardIndex === p.second));
   }
 
   // ---------- in-progress parts ----------

@@ -4,6 +4,7 @@ import { createTestPlatform, platform } from '../../../platform/platform';
 import { seedRandom } from '../../../platform/random';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import type { IManagerInterface } from '../../cm_content/interfaces/i_manager_interface';
+import { isAnyActionRunningOnGsForD0Ftue } from '../../cm_ftue/model/d0_ftue_assist';
 import { gridJson } from '../../cm_grid/grid_fixtures';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
@@ -20,6 +21,7 @@ import type { LLPGameManager } from '../logic/llp_game_manager';
 import { InProgressData } from '../models/in_progress_data';
 import { Move } from '../move';
 import { CommittedLevelSource, playCorrectLetters, playThrough } from '../testing/committed_level';
+import { getLettersInHandWithIndex } from '../widgets/hint_section_taps';
 import { type GameController, gameControllerFlowsReady } from './game_controller';
 import { getIndexesForRevealLetter } from './game_controller_later';
 import { resetGameTimings } from './game_timings';
@@ -255,7 +257,7 @@ describe('the in-puzzle actions', () => {
     c.keyboardManager.updateKeyboardLetters(['A', 'B', 'A', 'C', 'D']);
     place(c, 2, 40);
     expect(c.getLettersInHand()).toEqual(['B', 'A', 'C', 'D']);
-    expect(c.getLettersInHandWithIndex().map((p) => `${p.first}${p.second}`)).toEqual(['A0', 'B1', 'C3', 'D4']);
+    expect(getLettersInHandWithIndex(c).map((p) => `${p.first}${p.second}`)).toEqual(['A0', 'B1', 'C3', 'D4']);
   });
 
   it('allows the pass only while the hand cannot fill every empty cell', () => {
@@ -317,7 +319,7 @@ describe('the in-puzzle actions', () => {
     clearTracked();
     c.handleRevealLetterOnTap('free');
     expect([reveal.mock.calls.length, c.revealLetterCubit.state.isRevealBuffAnimationRunning]).toEqual([1, true]);
-    expect(c.isAnyActionRunningOnGsForD0Ftue()).toBe(true);
+    expect(isAnyActionRunningOnGsForD0Ftue(c)).toBe(true);
     c.handeOnPassTap();
     expect(c.isPlayerTurn).toBe(true);
     expect(tracked().some((t) => t.includes('|use_hint|'))).toBe(false);
