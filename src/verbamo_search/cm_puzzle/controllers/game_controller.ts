@@ -323,34 +323,6 @@ export class GameController {
     this.timers.push(t);
   }
 
-  // ---------- start of play ----------
-
-  /** What the puzzle screen runs once built: theme words, then the turn after the start-of-play delay. */
-  startPlay(): void {
-    this.markThemeWords();
-    if (this.isGameOver()) {
-      this.handleGameOverOnGameOpen();
-      return;
-    }
-    if (this.isSolo()) {
-      this.setIsBotTurnDelayCompleted();
-      this.markPlayerTurn();
-      return;
-    }
-    if (this.turnCubit.state.turn === PlayerTurn.player) this.markPlayerTurn();
-    else this.bot.markBotWords(this.puzzleViewModel);
-    this.keep(
-      clock.setTimeout(() => {
-        if (this.isGameOver()) {
-          this.handleGameOverOnGameOpen();
-          return;
-        }
-        if (this.turnCubit.state.turn === PlayerTurn.opponent) this.markOpponentTurn();
-        this.setIsBotTurnDelayCompleted();
-      }, GameTimings.startOfPlayMs),
-    );
-  }
-
   markThemeWords(): void {
     this.manager.markThemeWords();
   }

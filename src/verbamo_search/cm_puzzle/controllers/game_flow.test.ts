@@ -10,6 +10,7 @@ import {
   setUpCommittedLevelPlay,
   tearDownCommittedLevelPlay,
 } from '../testing/committed_level_play';
+import { startPlay } from '../testing/start_play';
 import { type GameController, gameControllerFlowsReady } from './game_controller';
 import { updateGamePhase } from './game_controller_turns';
 
@@ -43,7 +44,7 @@ describe('a level puzzle from load to game over', () => {
     const c = load();
     expect([c.isNewPuzzle, c.isFreshPuzzleView, c.isPlayerTurn]).toEqual([true, true, false]);
     expect(c.keyboardManager.keyboardLetters).toHaveLength(5);
-    c.startPlay();
+    startPlay(c);
     expect(c.isAnimRunning()).toBe(true);
     vi.advanceTimersByTime(999);
     expect(c.cellFlyCubit.state.flyingCells).toHaveLength(0);
@@ -64,7 +65,7 @@ describe('a level puzzle from load to game over', () => {
   it('plays the committed level to game over, saves the result and moves on to level 2', () => {
     const c = load();
     const outro = vi.spyOn(llp, 'openOutroScreen');
-    c.startPlay();
+    startPlay(c);
     const turns = playThrough(c, () => vi.advanceTimersByTime(100));
     expect(turns).toBeGreaterThan(0);
     expect(c.isGameOver()).toBe(true);
@@ -98,7 +99,7 @@ describe('a level puzzle from load to game over', () => {
 
   it('scores a submit, hands the turn over and runs the highlight chain to the bot', () => {
     const c = load();
-    c.startPlay();
+    startPlay(c);
     vi.advanceTimersByTime(1000);
     c.cellFlyCubit.state.flyingCells[0].onComplete();
     vi.advanceTimersByTime(900);
@@ -185,7 +186,7 @@ describe('a level puzzle from load to game over', () => {
   it('asks for no outro of a puzzle that a newer load has replaced', () => {
     const c = load();
     const outro = vi.spyOn(llp, 'openOutroScreen');
-    c.startPlay();
+    startPlay(c);
     playThrough(c, () => vi.advanceTimersByTime(100));
     c.dispose();
     load();

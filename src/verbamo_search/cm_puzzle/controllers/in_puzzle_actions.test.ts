@@ -21,6 +21,7 @@ import type { LLPGameManager } from '../logic/llp_game_manager';
 import { InProgressData } from '../models/in_progress_data';
 import { Move } from '../move';
 import { CommittedLevelSource, playCorrectLetters, playThrough } from '../testing/committed_level';
+import { startPlay } from '../testing/start_play';
 import { getLettersInHandWithIndex } from '../widgets/hint_section_taps';
 import { type GameController, gameControllerFlowsReady } from './game_controller';
 import { getIndexesForRevealLetter } from './game_controller_later';
@@ -32,7 +33,7 @@ beforeAll(() => gameControllerFlowsReady());
 
 /** The bot's first turn of a fresh puzzle has landed and the player's hand is dealt. */
 function toPlayerTurn(c: GameController): void {
-  c.startPlay();
+  startPlay(c);
   vi.advanceTimersByTime(1000);
   for (const f of c.cellFlyCubit.state.flyingCells) f.onComplete();
   vi.advanceTimersByTime(900);
@@ -117,7 +118,7 @@ describe('an unfinished puzzle survives a reload of the whole game', () => {
       scores: [r.user.score, r.bot.getScore()],
       turns: [second.uTurnsForPuzzle, second.bTurnsForPuzzle],
     }).toEqual(before);
-    r.startPlay();
+    startPlay(r);
     expect(r.keyboardManager.keyboardLetters.map((k) => k.letter)).toEqual(before.hand);
     playThrough(r, () => vi.advanceTimersByTime(100));
     expect(r.isGameOver()).toBe(true);
