@@ -10,6 +10,11 @@ import { GridStateCalculator } from '../src/verbamo_search/cm_low_level_design/g
 import { MoveFinder } from '../src/verbamo_search/cm_low_level_design/move_finder';
 import { ReducedCoverageDeal } from '../src/verbamo_search/cm_low_level_design/reduced_coverage_deal';
 import { type PlayerKeyboard, User } from '../src/verbamo_search/cm_puzzle/user';
+import {
+  assignBestLettersToPlayer,
+  assignEasyDistribution,
+  assignLettersAccToCoverage,
+} from '../src/verbamo_search/cm_puzzle/user_deals';
 import { timings } from './bench_stats';
 
 class BenchKeyboard implements PlayerKeyboard {
@@ -85,14 +90,13 @@ for (const [rows, cols] of [
     );
     measured(`${label} findIdleBotMove`, () => finder().findIdleBotMove(2));
     measured(`${label} deal: coverage hand (player)`, () => {
-      const user = new User();
-      user.assignLettersAccToCoverage('MID', s.grid, new BenchKeyboard(s.hand), s.live, { cReq: 0.5 }, null);
+      assignLettersAccToCoverage('MID', s.grid, new BenchKeyboard(s.hand), s.live, { cReq: 0.5 }, null);
     });
     measured(`${label} deal: easy hand (player)`, () =>
-      new User().assignEasyDistribution(s.grid, new BenchKeyboard(s.hand), s.live),
+      assignEasyDistribution(s.grid, new BenchKeyboard(s.hand), s.live),
     );
     measured(`${label} deal: generous hand (player)`, () =>
-      new User().assignBestLettersToPlayer(s.grid, new BenchKeyboard(s.hand), s.live),
+      assignBestLettersToPlayer(s.grid, new BenchKeyboard(s.hand), s.live),
     );
     measured(`${label} deal: opening hand`, () => new MoveFinder(s.grid, s.live).initialBestMoveBasedOnConverage(0.5));
     measured(`${label} deal: reduced coverage`, () => {

@@ -13,6 +13,7 @@ import { zeroGameTimings } from '../src/verbamo_search/cm_puzzle/controllers/gam
 import { installEngineServices } from '../src/verbamo_search/cm_puzzle/logic/game_flow_setup';
 import { Move } from '../src/verbamo_search/cm_puzzle/move';
 import { CommittedLevelSource, playThrough } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
+import { startPlay } from '../src/verbamo_search/cm_puzzle/testing/start_play';
 import { PuzzleCounters } from '../src/verbamo_search/data/puzzle_counters';
 import { firstSetIn } from '../src/verbamo_search/features/feature_test_support';
 import { GameBridge } from '../src/verbamo_search/model/game_bridge';
@@ -74,7 +75,7 @@ describe('game flow', () => {
     llp.loadPuzzleLevel('1');
     const c = llp.gameController;
     if (!c) throw new Error('no controller');
-    c.startPlay();
+    startPlay(c);
     playThrough(c, () => step.advance(100));
     if (!c.isGameOverTriggered) throw new Error('the puzzle did not end');
     c.dispose();
@@ -111,7 +112,7 @@ describe('solo game flow', () => {
     solo.loadNewPuzzleLevel('1');
     const c = solo.gameController;
     if (!c) throw new Error('no controller');
-    c.startPlay();
+    startPlay(c);
     let autoFills = 0;
     for (let n = 0; n < 20000 && !c.isGameOverTriggered; n++) {
       const fill = c.soloAutoFillCubit.state;

@@ -9,6 +9,7 @@ import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculato
 import { HAND_SIZE, MoveFinder } from '../cm_low_level_design/move_finder';
 import type { MoveScore } from '../cm_low_level_design/move_score';
 import { EMPTY_HAND_BONUS, type PlayerKeyboard, User } from '../cm_puzzle/user';
+import { assignLetters } from '../cm_puzzle/user_deals';
 import { makeUserMove, resetLastMoveScore } from '../cm_puzzle/user_turns';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { Bot } from './bot';
@@ -155,7 +156,7 @@ export class SimPuzzle {
   }
 
   nextHand(): void {
-    this.user.assignLetters(this.phase, this.grid, this.keyboard, this.calculator, this.config, this.bot);
+    assignLetters(this.user, this.phase, this.grid, this.keyboard, this.calculator, this.config, this.bot);
   }
 
   /** One round: the player's turn, then the bot's and the next hand while cells remain. */

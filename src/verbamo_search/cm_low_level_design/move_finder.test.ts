@@ -5,6 +5,13 @@ import { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { BotMoveFinder } from './bot_move_finder';
 import { GridStateCalculator } from './grid_state_calculator';
 import type { LetterCount } from './move_finder';
+import {
+  findBestMoveBasedOnCoverageWithN,
+  findBestMoveForPlayer,
+  findBestMoveInGeneral,
+  findClosestLetter,
+  getBucketCountsOnGeneralFlow,
+} from './player_deals';
 import { ReducedCoverageDeal } from './reduced_coverage_deal';
 import { findBestReplacementLetter, findBestReplacementLetters } from './replacement_letters';
 
@@ -135,8 +142,8 @@ describe('coverage operations', () => {
       ]),
     );
     expect(shares.map((s) => s.letter)).toEqual(['A', 'B', 'C']);
-    expect(f().findClosestLetter(shares, 0.375)).toEqual(['A']);
-    expect(f().findClosestLetter(shares, 0.25)).toEqual(['B']);
+    expect(findClosestLetter(shares, 0.375)).toEqual(['A']);
+    expect(findClosestLetter(shares, 0.25)).toEqual(['B']);
   });
 
   it.each([
@@ -202,7 +209,7 @@ describe('general deal', () => {
     for (let seed = 0; seed < 10; seed++) {
       seedRandom(seed);
       const finder = withNeeds(six);
-      const dealt = finder.findBestMoveInGeneral([], [0, 0, 0], 0.5, 0);
+      const dealt = findBestMoveInGeneral(finder, [], [0, 0, 0], 0.5, 0);
       expect(dealt).toHaveLength(5);
       expect('AB').toContain(dealt[0]);
       expect('CD').toContain(dealt[1]);
@@ -212,10 +219,10 @@ describe('general deal', () => {
 
   it('deals a hand of two letters of the first third two bucket letters and one more', () => {
     const finder = withNeeds(six);
-    const counts = finder.getBucketCountsOnGeneralFlow(finder.calculator, hand(['A', 'B']));
+    const counts = getBucketCountsOnGeneralFlow(finder.calculator, hand(['A', 'B']));
     expect(counts).toEqual([2, 0, 0]);
     finder.calculator.letterFreqMap.set('A', 5).set('B', 4);
-    const dealt = finder.findBestMoveInGeneral(['A', 'B'], counts, 0.5, 0.5);
+    const dealt = findBestMoveInGeneral(finder, ['A', 'B'], counts, 0.5, 0.5);
     expect(dealt).toHaveLength(3);
     expect('CD').toContain(dealt[0]);
     expect('EF').toContain(dealt[1]);
@@ -224,7 +231,7 @@ describe('general deal', () => {
   it('deals exactly what five or fewer empty cells need', () => {
     const { finder, calc } = finderFor(['######', '#abcab']);
     calc.letterFreqMap.set('A', 1);
-    expect(finder.findBestMoveInGeneral(['A'], [0, 0, 0], 0.5, 0)).toEqual(['A', 'B', 'B', 'C']);
+    expect(findBestMoveInGeneral(finder, ['A'], [0, 0, 0], 0.5, 0)).toEqual(['A', 'B', 'B', 'C']);
   });
 
   it('repeats a held letter still needed twice once the target is reached', () => {
@@ -233,7 +240,7 @@ describe('general deal', () => {
       ['B', 4],
       ['C', 3],
     ]);
-    expect(finder.findBestMoveInGeneral(['A', 'X', 'Y'], [1, 0, 0], 0.5, 0.6)).toEqual(['A', 'A']);
+    expect(findBestMoveInGeneral(finder, ['A', 'X', 'Y'], [1, 0, 0], 0.5, 0.6)).toEqual(['A', 'A']);
   });
 
   it('deals nothing more once the target is reached with one letter left', () => {
@@ -241,13 +248,13 @@ describe('general deal', () => {
       ['A', 0],
       ['Z', 3],
     ]);
-    expect(finder.findBestMoveInGeneral(['A', 'B', 'C'], [0, 0, 0], 0.5, 0.7)).toEqual([]);
+    expect(findBestMoveInGeneral(finder, ['A', 'B', 'C'], [0, 0, 0], 0.5, 0.7)).toEqual([]);
   });
 
   it('steers the last letters toward the missing coverage', () => {
     const finder = withNeeds(six);
     // Below target with one letter to deal: the share nearest to the gap (3 / 21 ≈ 0.14).
-    expect(finder.findBestMoveInGeneral(['A', 'B', 'C', 'D'], [2, 2, 0], 0.5, 0.36)).toEqual(['D']);
+    expect(findBestMoveInGeneral(finder, ['A', 'B', 'C', 'D'], [2, 2, 0], 0.5, 0.36)).toEqual(['D']);
   });
 });
 
@@ -329,7 +336,7 @@ describe('opening and easy hands', () => {
 describe('generous and replacement letters', () => {
   it('completes the started word, then gives the most needed letter', () => {
     const { finder } = finderFor(['#######', '#Ars#..', '#######', '#eeeeet'], [8]);
-    expect(finder.findBestMoveForPlayer(3)).toEqual(['R', 'S', 'E']);
+    expect(findBestMoveForPlayer(finder, 3)).toEqual(['R', 'S', 'E']);
   });
 
   // Two started words of potential 7: "HXYZ" (3 empty) before "ABCDE" (2 empty).
@@ -337,13 +344,13 @@ describe('generous and replacement letters', () => {
 
   it('completes the started word nearest to completion first', () => {
     const { finder } = finderFor(started, [9, 25]);
-    expect(finder.findBestMoveForPlayer(5)).toEqual(['D', 'E', 'X', 'Y', 'Z']);
+    expect(findBestMoveForPlayer(finder, 5)).toEqual(['D', 'E', 'X', 'Y', 'Z']);
   });
 
   it('skips a started word whose letters are no longer counted', () => {
     const { finder, calc } = finderFor(started, [9, 25]);
     calc.letterFreqMap.set('E', 0);
-    expect(finder.findBestMoveForPlayer(3)).toEqual(['X', 'Y', 'Z']);
+    expect(findBestMoveForPlayer(finder, 3)).toEqual(['X', 'Y', 'Z']);
   });
 
   it('gives the most needed letters round by round', () => {
@@ -352,7 +359,7 @@ describe('generous and replacement letters', () => {
       ['A', 1],
       ['Q', -1],
     ]);
-    expect(finder.findBestMoveBasedOnCoverageWithN(4)).toEqual(['E', 'A', 'E']);
+    expect(findBestMoveBasedOnCoverageWithN(finder, 4)).toEqual(['E', 'A', 'E']);
   });
 
   it('replaces a letter by the one needed about as often', () => {

@@ -42,9 +42,6 @@ export class MoveFinder {
   filterByMaxLetters = (w: WordState, maxLetters = 5, _upperBound = NO_BOUND): boolean =>
     w.emptyCells.length > 0 && w.potential !== 0 && w.emptyCells.length <= maxLetters;
 
-  filterByUserFilledAndMaxLetters = (w: WordState, maxLetters = 5, _upperBound = NO_BOUND): boolean =>
-    this.filterByMaxLetters(w, maxLetters) && w.userFilled;
-
   // ---------- comparators (> 0: a ranks above b) ----------
 
   compareByScoreToEmptyCellRatio = (a: WordState, b: WordState): number => {
@@ -55,14 +52,9 @@ export class MoveFinder {
     return Math.sign(a.potential / ae - b.potential / be);
   };
 
-  compareByScoreAndRemainingLetters = (a: WordState, b: WordState): number => {
-    if (a.potential !== b.potential) return a.potential > b.potential ? 1 : -1;
-    return Math.sign(b.emptyCells.length - a.emptyCells.length);
-  };
-
   // ---------- searches ----------
 
-  protected hasRoom(move: MoveScore, limit: number): boolean {
+  hasRoom(move: MoveScore, limit: number): boolean {
     return move.cellsUsed.length < limit && this.calculator.emptyCells.size > 0;
   }
 
@@ -70,7 +62,7 @@ export class MoveFinder {
     return move.cellsUsed.length > 0 ? move : this.failSafeMove();
   }
 
-  protected fill(move: MoveScore, cell: number): void {
+  fill(move: MoveScore, cell: number): void {
     move.add(this.calculator.onLetterFill(cell));
   }
 
@@ -156,34 +148,6 @@ export class MoveFinder {
     return buckets;
   }
 
-  getBucketCountsOnGeneralFlow(calculator: GridStateCalculator, keyboard: HandSource): number[] {
-    const entries: LetterCount[] = [];
-    for (const [letter, count] of calculator.letterFreqMap) entries.push({ letter, count });
-    entries.sort(byCountDesc);
-    const kept = entries.filter((e) => e.count > 0);
-    const a = Math.floor(kept.length / 3);
-    const buckets = [kept.slice(0, a), kept.slice(a, 2 * a), kept.slice(2 * a)];
-    const counts = [0, 0, 0];
-    for (const letter of keyboard.getKeyboardLettersList(calculator.emptyCells.size)) {
-      const b = buckets.findIndex((bucket) => bucket.some((e) => e.letter === letter));
-      if (b >= 0) counts[b]++;
-    }
-    return counts;
-  }
-
-  findClosestLetter(shares: readonly LetterShare[], gap: number): string[] {
-    let best: LetterShare | undefined;
-    let bestD = Number.POSITIVE_INFINITY;
-    for (const s of shares) {
-      const d = Math.abs(s.share - gap);
-      if (d < bestD) {
-        bestD = d;
-        best = s;
-      }
-    }
-    return best ? [best.letter] : [];
-  }
-
   /**
    * Two letters whose shares add up to the gap, walking inwards from both ends.
    * By default the signed difference is kept, so the largest visited sum wins.
@@ -248,87 +212,8 @@ export class MoveFinder {
     return picked;
   }
 
-  private pickRandom(bucket: readonly LetterShare[]): string {
+  pickRandom(bucket: readonly LetterShare[]): string {
     return bucket[random().nextInt(bucket.length)].letter;
-  }
-
-  /** One random letter from each coverage third the hand has nothing in (used for three or more letters). */
-  flowWhenLetterRequiredIsGreaterThanThreeLetters(
-    _hand: readonly string[],
-    shares: readonly LetterShare[],
-    bucketCounts: readonly number[],
-  ): string[] {
-    const buckets = this.divideListIntoThreeEqualParts(shares);
-    const out: string[] = [];
-    for (let b = 0; b < 3; b++) {
-      if (bucketCounts[b] === 0 && buckets[b].length > 0) out.push(this.pickRandom(buckets[b]));
-    }
-    return out;
-  }
-
-  flowWhenLetterRequiredIsTwoLetters(
-    hand: readonly string[],
-    chosen: readonly string[],
-    entries: LetterCount[],
-    shares: readonly LetterShare[],
-    target: number,
-    soFar: number,
-    { shouldUseFixedLogic = false }: { shouldUseFixedLogic?: boolean } = {},
-  ): string[] {
-    if (soFar < target) {
-      return this.findClosestCombinationOfTwoLetters(shares, target - soFar, { shouldUseFixedLogic });
-    }
-    const picked = this.selectAtMostNduplicateLetter(2, [...hand, ...chosen], entries);
-    for (let i = entries.length - 1; i >= 0; i--) if (entries[i].count <= 0) entries.splice(i, 1);
-    if (picked.length < 2) picked.push(...this.selectAtMostNLowestFrequencyLetter(2 - picked.length, entries));
-    return picked;
-  }
-
-  flowWhenLetterRequiredIsOneLetter(
-    hand: readonly string[],
-    entries: LetterCount[],
-    shares: readonly LetterShare[],
-    target: number,
-    soFar: number,
-  ): string[] {
-    if (soFar < target) return this.findClosestLetter(shares, target - soFar);
-    const picked = this.selectAtMostNduplicateLetter(1, hand, entries);
-    if (picked.length > 0) return picked;
-    return this.selectAtMostNLowestFrequencyLetter(1, entries);
-  }
-
-  /** Every letter still needed, repeated by its count. */
-  everythingLeft(entries: readonly LetterCount[]): string[] {
-    const out: string[] = [];
-    for (const e of entries) for (let k = 0; k < e.count; k++) out.push(e.letter);
-    return out;
-  }
-
-  findBestMoveInGeneral(
-    hand: readonly string[],
-    bucketCounts: readonly number[],
-    target: number,
-    soFar: number,
-  ): string[] {
-    let needed = HAND_SIZE - hand.length;
-    const entries = this.positiveEntries();
-    if (this.calculator.emptyCells.size <= HAND_SIZE) return this.everythingLeft(entries);
-    let shares = this.mapEntriesByCoveragePercentageInDesc(entries);
-    let coverage = soFar;
-    let picks: string[] = [];
-    if (needed >= 3) {
-      picks = this.flowWhenLetterRequiredIsGreaterThanThreeLetters(hand, shares, bucketCounts);
-      needed -= picks.length;
-      for (const p of picks) coverage += shares.find((s) => s.letter === p)?.share ?? 0;
-    }
-    if (picks.length > 0) {
-      for (const p of picks) this.updateEntries(entries, p);
-      shares = this.mapEntriesByCoveragePercentageInDesc(entries);
-    }
-    let rest: string[] = [];
-    if (needed === 2) rest = this.flowWhenLetterRequiredIsTwoLetters(hand, picks, entries, shares, target, coverage);
-    else if (needed === 1) rest = this.flowWhenLetterRequiredIsOneLetter(hand, entries, shares, target, coverage);
-    return [...picks, ...rest];
   }
 
   // ---------- opening and easy hands ----------
@@ -386,43 +271,6 @@ export class MoveFinder {
         if (pass(low, wanted) > 0) continue;
         break;
       }
-    }
-    return picked;
-  }
-
-  // ---------- generous and replacement letters ----------
-
-  findBestMoveForPlayer(n: number): string[] {
-    if (n === 0) return [];
-    const move = MoveScore.zero();
-    while (this.hasRoom(move, n)) {
-      const best = this.calculator.getMaxPotentialWord(
-        this.compareByScoreAndRemainingLetters,
-        this.filterByUserFilledAndMaxLetters,
-        n - move.cellsUsed.length,
-        NO_BOUND,
-      );
-      if (best.emptyCells.length === 0 || best.potential < 1) break;
-      for (const c of best.emptyCells) this.fill(move, c);
-    }
-    const letters = move.cellsUsed.map((c) => this.calculator.letterAt(c));
-    return [...letters, ...this.findBestMoveBasedOnCoverageWithN(n - letters.length)];
-  }
-
-  findBestMoveBasedOnCoverageWithN(n: number): string[] {
-    const entries = this.positiveEntries().sort(byCountDesc);
-    const counts = entries.map((e) => e.count);
-    const picked: string[] = [];
-    while (picked.length < n) {
-      let any = false;
-      for (let i = 0; i < entries.length && picked.length < n; i++) {
-        if (counts[i] > 0) {
-          picked.push(entries[i].letter);
-          counts[i]--;
-          any = true;
-        }
-      }
-      if (!any) break;
     }
     return picked;
   }

@@ -1,4 +1,5 @@
 import type { LetterCount, LetterShare, MoveFinder } from './move_finder';
+import { everythingLeft, flowWhenLetterRequiredIsOneLetter, flowWhenLetterRequiredIsTwoLetters } from './player_deals';
 
 const REDUCTION_TOLERANCE = 0.03;
 
@@ -19,7 +20,7 @@ export class ReducedCoverageDeal {
     // Read from the finder, so this file needs only its types and does not pull its module in.
     const needed = f.handSize - hand.length;
     const entries = f.positiveEntries();
-    if (f.calculator.emptyCells.size <= f.handSize) return f.everythingLeft(entries);
+    if (f.calculator.emptyCells.size <= f.handSize) return everythingLeft(entries);
     const before = f.mapEntriesByCoveragePercentageInDesc(entries);
     const step1 = this._getCompleteLetterSelectionStep1(hand, needed, [...entries], bucketCounts, target, soFar);
     let estimate = soFar;
@@ -79,11 +80,11 @@ export class ReducedCoverageDeal {
     }
     let rest: string[] = [];
     if (needed === 2) {
-      rest = f.flowWhenLetterRequiredIsTwoLetters(hand, picks, entries, shares, target, coverage, {
+      rest = flowWhenLetterRequiredIsTwoLetters(f, hand, picks, entries, shares, target, coverage, {
         shouldUseFixedLogic: true,
       });
     } else if (needed === 1) {
-      rest = f.flowWhenLetterRequiredIsOneLetter(hand, entries, shares, target, coverage);
+      rest = flowWhenLetterRequiredIsOneLetter(f, hand, entries, shares, target, coverage);
     }
     return [...picks, ...rest];
   }

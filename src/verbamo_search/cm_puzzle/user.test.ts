@@ -17,6 +17,7 @@ import { Tokens } from '../tokens';
 import { KeyboardLetter } from './managers/keyboard_manager';
 import { Move } from './move';
 import { type PlayerKeyboard, User } from './user';
+import { assignLetters } from './user_deals';
 import { makeUserMove, resetLastMoveScore } from './user_turns';
 
 class FakeKeyboard implements PlayerKeyboard {
@@ -196,7 +197,7 @@ describe('User deals', () => {
     const user = new User();
     user.bestMove = true;
     const kb = new FakeKeyboard(['A', 'B']);
-    user.assignLetters(GamePhase.PRE_EARLY, grid, kb, calc, config, null);
+    assignLetters(user, GamePhase.PRE_EARLY, grid, kb, calc, config, null);
     expect(kb.deals).toEqual([{ letters: ['C', 'A', 'T'], hardcoded: true }]);
     expect(user.bestMove).toBe(false);
     expect(tracked).toEqual(['A_B_C_A_T|A_B_C_A_T|letter_view|hardcoded']);
@@ -211,7 +212,7 @@ describe('User deals', () => {
     const user = new User();
     user.bestMove = true;
     const kb = new FakeKeyboard(['T', 'E']);
-    user.assignLetters(GamePhase.MID, grid, kb, calc, config, null);
+    assignLetters(user, GamePhase.MID, grid, kb, calc, config, null);
     expect(kb.deals[0].letters).toEqual(['R', 'S', 'E']);
     expect(tracked).toEqual(['best']);
     expect(calc.getEmptyCells().size).toBe(8);
@@ -223,9 +224,9 @@ describe('User deals', () => {
     setEngineServices({ checkToGiveEasyDistribution: () => true, sendPuzzleTracking: (_p, _c, _o, f) => tags.push(f) });
     const { grid, calc } = three();
     const user = new User();
-    user.assignLetters(GamePhase.EARLY, grid, new FakeKeyboard([]), calc, config, null);
+    assignLetters(user, GamePhase.EARLY, grid, new FakeKeyboard([]), calc, config, null);
     user.emptyHandedBonus = 5;
-    user.assignLetters(GamePhase.EARLY, grid, new FakeKeyboard([]), calc, config, null);
+    assignLetters(user, GamePhase.EARLY, grid, new FakeKeyboard([]), calc, config, null);
     expect(tags).toEqual(['easy', 'coverage']);
   });
 
@@ -243,7 +244,7 @@ describe('User deals', () => {
     const { grid, calc } = three();
     const user = new User();
     const kb = new FakeKeyboard([]);
-    user.assignLetters(GamePhase.EARLY, grid, kb, calc, config, bot);
+    assignLetters(user, GamePhase.EARLY, grid, kb, calc, config, bot);
     expect(kb.deals[0].letters).toHaveLength(5);
     expect(custom).toEqual([]);
     // The module is switched on by the turn checks, whose code brings the reduced deal.
@@ -251,7 +252,7 @@ describe('User deals', () => {
     module.active = true;
     module.reduction = 0.2;
     const kb2 = new FakeKeyboard(['A']);
-    user.assignLetters(GamePhase.MID, grid, kb2, calc, config, bot);
+    assignLetters(user, GamePhase.MID, grid, kb2, calc, config, bot);
     expect(kb2.deals[0].letters).toHaveLength(4);
     expect(custom).toEqual(['info|T|trigger_move|bot_changes|dynamic_creq|/puzzle']);
     expect(calc.getEmptyCells().size).toBe(18);
@@ -267,7 +268,7 @@ describe('User deals', () => {
       sendPuzzleTracking: (p, c, o, f) => tracked.push([p, c, o, f].join('|')),
     });
     const { grid, calc } = three();
-    new User().assignLetters(GamePhase.PRE_EARLY, grid, new FakeKeyboard([]), calc, config, null);
+    assignLetters(new User(), GamePhase.PRE_EARLY, grid, new FakeKeyboard([]), calc, config, null);
     expect(tracked).toEqual(['0_W_O_0_0|0_W_O_0_0|letter_view|hardcoded']);
   });
 });

@@ -1,7 +1,4 @@
 import { asRecord, isRecord, type JsonRecord } from '../../lib/json_read';
-import type { Bot } from '../cm_bot/bot';
-import { dynamicCreqReduction, reducedCoverageDeal } from '../cm_bot/bot_behaviour_module/behaviour_module_handler';
-import type { GamePhase } from '../cm_grid/grid_types';
 import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { engineServices } from '../cm_low_level_design/engine_services';
 import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
@@ -111,109 +108,7 @@ export class User {
     };
   }
 
-  // ---------- deals ----------
-
-  assignLetters(
-    phase: GamePhase,
-    grid: PuzzleGrid,
-    keyboard: PlayerKeyboard,
-    calculator: GridStateCalculator,
-    config: CoverageTarget,
-    bot: Bot | null,
-  ): void {
-    const services = engineServices();
-    let tag: string;
-    if (services.isHardcodedMove()) {
-      keyboard.manageAndAssignLetters(services.getUser2ndTurnFtueLettersV2(), grid, true);
-      tag = 'hardcoded';
-    } else if (this.bestMove) {
-      this.assignBestLettersToPlayer(grid, keyboard, calculator);
-      tag = 'best';
-    } else if (this.checkToGiveEasyDistribution()) {
-      this.assignEasyDistribution(grid, keyboard, calculator);
-      tag = 'easy';
-    } else {
-      this.assignLettersAccToCoverage(phase, grid, keyboard, calculator, config, bot);
-      tag = 'coverage';
-    }
-    this.calculateAndSetCReqForKeyboard(grid, calculator, keyboard);
-    this.calculateBestScore(calculator, keyboard, grid);
-    if (services.isFirstSubmitDone()) {
-      const letters = keyboard.getAvailableLettersTracking();
-      services.sendPuzzleTracking(letters, letters, 'letter_view', tag);
-    } else {
-      const text = services.shouldMarkCellsAsWords() ? '0_W_O_0_0' : '0_W_R_0_0';
-      services.sendPuzzleTracking(text, text, 'letter_view', 'hardcoded');
-    }
-    this.bestMove = false;
-  }
-
-  /** Easy hands only while the player has never emptied the hand in this puzzle. */
-  checkToGiveEasyDistribution(): boolean {
-    return engineServices().checkToGiveEasyDistribution() && this.emptyHandedBonus === 0;
-  }
-
-  // A copy of the live state without the hand's letters, for a deal.
-  private copyWithoutHand(calculator: GridStateCalculator, hand: readonly string[]): GridStateCalculator {
-    const copy = GridStateCalculator.from(calculator);
-    takeHandOut(copy, hand);
-    return copy;
-  }
-
-  assignEasyDistribution(grid: PuzzleGrid, keyboard: PlayerKeyboard, calculator: GridStateCalculator): void {
-    const empty = calculator.getEmptyCells().size;
-    const n = keyboard.getLettersToAssign(empty);
-    const copy = this.copyWithoutHand(calculator, keyboard.getKeyboardLettersList(empty));
-    keyboard.manageAndAssignLetters(new MoveFinder(grid, copy).findBestCoverageDistribution(n), grid);
-  }
-
-  assignBestLettersToPlayer(grid: PuzzleGrid, keyboard: PlayerKeyboard, calculator: GridStateCalculator): void {
-    const empty = calculator.getEmptyCells().size;
-    const n = keyboard.getLettersToAssign(empty);
-    const copy = this.copyWithoutHand(calculator, keyboard.getKeyboardLettersList(empty));
-    keyboard.manageAndAssignLetters(new MoveFinder(grid, copy).findBestMoveForPlayer(n), grid);
-  }
-
-  assignLettersAccToCoverage(
-    phase: GamePhase,
-    grid: PuzzleGrid,
-    keyboard: PlayerKeyboard,
-    calculator: GridStateCalculator,
-    config: CoverageTarget,
-    bot: Bot | null,
-  ): void {
-    const services = engineServices();
-    const copy = GridStateCalculator.from(calculator);
-    const probe = new MoveFinder(grid, copy);
-    const hand = keyboard.getKeyboardLettersList(copy.getEmptyCells().size);
-    const bucketCounts = probe.getBucketCountsOnGeneralFlow(copy, keyboard);
-    const soFar = probe.cReqSoFarForUserKeyBoard(hand);
-    takeHandOut(copy, hand);
-    const finder = new MoveFinder(grid, copy);
-    const reduction = dynamicCreqReduction(phase, bot);
-    let letters: string[];
-    if (reduction !== null) {
-      const Deal = reducedCoverageDeal();
-      if (!Deal) throw new Error('dynamic coverage: a reduced deal before the turn checks loaded');
-      letters = new Deal(finder).findBestMoveInGeneralForCreqReduction(
-        hand,
-        bucketCounts,
-        config.cReq - reduction,
-        soFar,
-      );
-      services.sendCustomTracking(
-        'info',
-        'T',
-        'trigger_move',
-        'bot_changes',
-        'dynamic_creq',
-        services.getCurrScreenName(),
-      );
-    } else {
-      letters = finder.findBestMoveInGeneral(hand, bucketCounts, config.cReq, soFar);
-    }
-    keyboard.manageAndAssignLetters(letters, grid);
-  }
+  // ---------- deals (the player's turns' hands: user_deals.ts) ----------
 
   calculateAndSetCReqForKeyboard(grid: PuzzleGrid, calculator: GridStateCalculator, keyboard: PlayerKeyboard): void {
     const hand = keyboard.getKeyboardLettersList(calculator.getEmptyCells().size);
@@ -262,10 +157,4 @@ export class User {
   clearMoves(): void {
     this.moves = [];
   }
-}
-
-/** Lowers each hand tile's letter by one in the copy's letter needs (no floor). */
-function takeHandOut(calculator: GridStateCalculator, hand: readonly string[]): void {
-  const freq = calculator.getLetterFreqMap();
-  for (const l of hand) freq.set(l, (freq.get(l) ?? 0) - 1);
 }

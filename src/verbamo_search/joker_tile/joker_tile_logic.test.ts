@@ -11,6 +11,7 @@ import type { DragDropManager } from '../cm_puzzle/managers/drag_drop_manager';
 import type { KeyboardLetter } from '../cm_puzzle/managers/keyboard_manager';
 import { InProgressData } from '../cm_puzzle/models/in_progress_data';
 import { CommittedLevelSource } from '../cm_puzzle/testing/committed_level';
+import { startPlay } from '../cm_puzzle/testing/start_play';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { firstSetIn } from '../features/feature_test_support';
 import { HintType } from '../model/enums/hint_enum';
@@ -61,7 +62,7 @@ function setUp(): { c: GameController; logic: JokerTileLogic; tile: KeyboardLett
   gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
   llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
   const c = llp.gameController as GameController;
-  c.startPlay();
+  startPlay(c);
   vi.advanceTimersByTime(1000);
   for (const f of c.cellFlyCubit.state.flyingCells) f.onComplete();
   vi.advanceTimersByTime(900);

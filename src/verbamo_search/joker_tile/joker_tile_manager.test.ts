@@ -17,6 +17,7 @@ import { KeyboardLetter, KeyboardManager } from '../cm_puzzle/managers/keyboard_
 import { InProgressData } from '../cm_puzzle/models/in_progress_data';
 import { Move } from '../cm_puzzle/move';
 import { CommittedLevelSource } from '../cm_puzzle/testing/committed_level';
+import { startPlay } from '../cm_puzzle/testing/start_play';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { GameBridge } from '../model/game_bridge';
 import { gameModeStrategy } from '../modes/game_mode_strategy';
@@ -172,7 +173,7 @@ describe('the boosters in the game flow', () => {
     gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
     llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
     const c = llp.gameController as GameController;
-    c.startPlay();
+    startPlay(c);
     vi.advanceTimersByTime(1000);
     for (const f of c.cellFlyCubit.state.flyingCells) f.onComplete();
     vi.advanceTimersByTime(900);

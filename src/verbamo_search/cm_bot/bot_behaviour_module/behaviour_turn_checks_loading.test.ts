@@ -7,6 +7,7 @@ import { setEngineServices } from '../../cm_low_level_design/engine_services';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import { MoveScore } from '../../cm_low_level_design/move_score';
 import { type PlayerKeyboard, User } from '../../cm_puzzle/user';
+import { assignLetters } from '../../cm_puzzle/user_deals';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Pair } from '../../coreBL/supplemental/pair';
 import { firstSetIn } from '../../features/feature_test_support';
@@ -125,7 +126,7 @@ describe("the bot modules' turn checks before their code is in", () => {
       getAvailableLettersTracking: () => '',
     };
     await vi.waitFor(() => expect(h.getDynamicCreqModule().active).toBe(true));
-    user.assignLetters(GamePhase.EARLY, grid, keyboard, calc, { cReq: 0.5 }, bot);
+    assignLetters(user, GamePhase.EARLY, grid, keyboard, calc, { cReq: 0.5 }, bot);
     expect(dealt).toHaveLength(1);
     expect(custom).toEqual(['info|T|trigger_move|bot_changes|dynamic_creq|']);
   });

@@ -1,10 +1,12 @@
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
-import { CellType } from '../../cm_grid/grid_types';
+import { CellType, PlayerTurn } from '../../cm_grid/grid_types';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
+import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { WidgetPositions } from '../../cm_puzzle/utils/widget_positions';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { L10N } from '../../localization/generated/l10n';
+import { isAnyPopupOpen } from '../../popups/open_popups';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
@@ -216,7 +218,11 @@ export function dismissShakeAnimation(d0: D0Ftue): void {
 function highlightGridCells(d0: D0Ftue): void {
   d0.isGridHighlighted = true;
   TrackUtil.sendDialogTrackingsWithAllParam('', hand(d0), 'letter_watermark_hl', 'view', 'puzzle');
-  d0.activeGameController?.handleRevealLetterOnTapForD0Ftue();
+  // The tutorial's free reveal.
+  const c = d0.activeGameController;
+  if (!c) return;
+  c.revealLetterCubit.enableRevealLetterForD0Ftue();
+  c.handleRevealLetter();
 }
 
 function sendInactiveTracking(d0: D0Ftue, elapsed: number): void {
@@ -229,11 +235,23 @@ function sendInactiveTracking(d0: D0Ftue, elapsed: number): void {
   );
 }
 
+/** Anything under way on the puzzle screen that the scripted level's idle help waits out. */
+export function isAnyActionRunningOnGsForD0Ftue(c: GameController): boolean {
+  return (
+    c.isAnimRunning() ||
+    isAnyPopupOpen() ||
+    sl.maybe(Tokens.ZoomCubit)?.state.isOverlayRunning === true ||
+    c.turnCubit.state.turn !== PlayerTurn.player ||
+    c.isRevealBuffAnimationRunning.value ||
+    c.hintFtueCubit.state.showFtue
+  );
+}
+
 /** The once-a-second idle check of the scripted level (the caller checked the level). */
 export function checkAndPerformInActiveCases(d0: D0Ftue): void {
   if (!d0._sanityChecks()) return;
   const c = d0.activeGameController;
-  if (!d0._isValidUserTurn(1) || !c?.isPlayerTurn || c.isAnyActionRunningOnGsForD0Ftue() || d0.isShakeOverlayActive) {
+  if (!d0._isValidUserTurn(1) || !c?.isPlayerTurn || isAnyActionRunningOnGsForD0Ftue(c) || d0.isShakeOverlayActive) {
     d0.lastInteractionTime = clock.nowMs();
     return;
   }

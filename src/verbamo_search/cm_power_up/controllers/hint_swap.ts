@@ -2,6 +2,7 @@ import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/beh
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import { newMoveFinder } from '../../cm_low_level_design/move_finder_link';
+import { findBestMoveInGeneral } from '../../cm_low_level_design/player_deals';
 import { findBestReplacementLetters } from '../../cm_low_level_design/replacement_letters';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import type { KeyboardManager } from '../../cm_puzzle/managers/keyboard_manager';
@@ -101,7 +102,7 @@ function _findBestMovesWithCoverageLogic(
   const soFar = finder.cReqSoFarForUserKeyBoard(kept);
   const uses = llpBehaviourModuleHandler()?.getSwapModule().consecutiveUsesWhileActive ?? 0;
   const target = getTargetCoverageForSwap(gc.botConfig.cReq, uses);
-  return finder.findBestMoveInGeneral(kept, buckets, target, soFar).slice(0, lettersInHand.length);
+  return findBestMoveInGeneral(finder, kept, buckets, target, soFar).slice(0, lettersInHand.length);
 }
 
 /** The bot's coverage plus 0.15, 0.05 more per consecutive swap while the module is on, at most 0.30 more. */

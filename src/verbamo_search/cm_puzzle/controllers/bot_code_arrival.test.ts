@@ -1,6 +1,7 @@
 import { expect, it, vi } from 'vitest';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { botSubmits } from '../testing/committed_level_play';
+import { startPlay } from '../testing/start_play';
 import { committedLevelEachTest, expectBotTurnPlayed } from './code_arrival_test_support';
 
 // This file never waits for the bot's code before play: the committed level opens with the bot's
@@ -10,7 +11,7 @@ const openLevel = committedLevelEachTest();
 
 it('a bot turn that comes before its code waits for it and plays once it arrives', async () => {
   const c = openLevel();
-  c.startPlay();
+  startPlay(c);
   vi.advanceTimersByTime(1000);
   const loading = c.bot.movesLoading();
   expect(loading).not.toBeNull();

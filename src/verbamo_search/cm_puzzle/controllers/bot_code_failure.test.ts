@@ -4,6 +4,7 @@ import { PlayerTurn } from '../../cm_grid/grid_types';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { botSubmits } from '../testing/committed_level_play';
 import { failsOffline, net } from '../testing/lazy_fetch';
+import { startPlay } from '../testing/start_play';
 import { committedLevelEachTest } from './code_arrival_test_support';
 
 // The bot's first fetch fails as it would offline; the next one goes through. The committed level
@@ -16,7 +17,7 @@ describe('a bot turn that comes before the bot’s code', () => {
   it('fails to load: is reported and the bot passes, the player plays on, and the next bot turn loads it', async () => {
     const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
     const c = openLevel();
-    c.startPlay();
+    startPlay(c);
     vi.advanceTimersByTime(1000);
     const loading = c.bot.movesLoading();
     expect(loading).not.toBeNull();

@@ -6,10 +6,7 @@ import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import type { Bot } from '../../cm_bot/bot';
-import {
-  behaviourTurnChecksReady,
-  llpBehaviourModuleHandler,
-} from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
+import { behaviourTurnChecksReady } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { botStrategiesReady } from '../../cm_bot/bot_strategy/bot_strategy_on_load';
 import type { GameConfig } from '../../cm_bot/game_config';
 import { type BPMMeter, bpmPlacedTiles, createBpmMeter } from '../../cm_bpm/bpm_meter';
@@ -31,7 +28,6 @@ import { ShowWrongCubit } from '../../cm_power_up/cubits/show_wrong_cubit';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
 import { SoloAutoFillCubit } from '../../cm_solo/cubit/solo_auto_fill_cubit';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import type { Pair } from '../../coreBL/supplemental/pair';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DailyGoalsNudgeCubit } from '../../daily_goals/cubits/daily_goals_nudge_cubit';
 import { DgFtueCubit } from '../../daily_goals/cubits/dg_ftue_cubit';
@@ -40,8 +36,6 @@ import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { reportException } from '../../features/reported_load';
 import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
-import { GameBridge } from '../../model/game_bridge';
-import { isAnyPopupOpen } from '../../popups/open_popups';
 import { Tokens } from '../../tokens';
 import { CellFlyCubit } from '../cubit/cell_fly_cubit';
 import { GameEventsSubscriber } from '../cubit/game_events_subscriber';
@@ -61,22 +55,6 @@ import { ZoomController } from './zoom_controller';
 
 // The keyboard, the hints and the joker tile build their move finders inside a puzzle, which this controller runs.
 moveFinderLink.finder = MoveFinder;
-
-/** Tracking names of the phases. */
-export function gamePhaseTrackingName(phase: GamePhase): string {
-  switch (phase) {
-    case GamePhase.EARLY:
-      return 'early';
-    case GamePhase.PRE_EARLY:
-      return 'preEarly';
-    case GamePhase.MID:
-      return 'mid';
-    case GamePhase.END_GAME:
-      return 'end';
-    default:
-      return '';
-  }
-}
 
 export interface GameControllerInputs {
   bot: Bot;
@@ -345,34 +323,6 @@ export class GameController {
     this.timers.push(t);
   }
 
-  // ---------- start of play ----------
-
-  /** What the puzzle screen runs once built: theme words, then the turn after the start-of-play delay. */
-  startPlay(): void {
-    this.markThemeWords();
-    if (this.isGameOver()) {
-      this.handleGameOverOnGameOpen();
-      return;
-    }
-    if (this.isSolo()) {
-      this.setIsBotTurnDelayCompleted();
-      this.markPlayerTurn();
-      return;
-    }
-    if (this.turnCubit.state.turn === PlayerTurn.player) this.markPlayerTurn();
-    else this.bot.markBotWords(this.puzzleViewModel);
-    this.keep(
-      clock.setTimeout(() => {
-        if (this.isGameOver()) {
-          this.handleGameOverOnGameOpen();
-          return;
-        }
-        if (this.turnCubit.state.turn === PlayerTurn.opponent) this.markOpponentTurn();
-        this.setIsBotTurnDelayCompleted();
-      }, GameTimings.startOfPlayMs),
-    );
-  }
-
   markThemeWords(): void {
     this.manager.markThemeWords();
   }
@@ -410,41 +360,33 @@ export class GameController {
       d.updateLastInteractionTime();
       if (d.shouldShowEmptyHandBonusBanner()) d.showEmptyHandBonusBanner();
     });
-    this.updateGamePhase(this.isPlayerTurn);
-    const grid = this.puzzleViewModel.grid;
-    if (this.isPlayerTurn) {
-      this.revealLetterCubit.showRevealBuff(true);
-      TrackUtil.sendInfoTrackingForPuzzle('player_turn', '', '', '');
-      this.user.assignLetters(
-        this.gamePhase,
-        grid,
-        this.keyboardManager,
-        this.gridStateCalculator,
-        this.botConfig,
-        this.bot,
+    // The phase and the player's deal come with the turns' code: a letter dropped or a submit tapped
+    // meanwhile waits behind them, and so does the bot's move. Without that code the player plays on
+    // with the hand as it is.
+    const player = this.isPlayerTurn;
+    withTurns(
+      (t) => {
+        if (!this.disposed) t.startTurn(this, player);
+      },
+      () => {
+        if (player && !this.disposed) this.turnCubit.updateElgibleForPass(this.user.moves.length === 0);
+      },
+    );
+    if (player) return;
+    TrackUtil.sendInfoTrackingForPuzzle('bot_turn', '', '', '');
+    this.revealLetterCubit.resetRevealLetters();
+    // On the day-0 level the bot's first move waits for the opponent-playing toast.
+    const first = this.isD0FtuePuzzle && (gameManager()?.bTurns ?? 0) === 0;
+    guarded(() => d0()?.showOpponentPlayingToast());
+    if (first) {
+      this.keep(
+        clock.setTimeout(() => {
+          if (!this.disposed) this.playBotTurn();
+        }, GameTimings.d0OpponentToastMs),
       );
-      this.bpmController.onTurnStart();
-      guarded(() => sl.maybe(Tokens.IntroPowerupManager)?.checkAndHandleRevealHintFtue(this.revealLetterCubit));
-      // The bot's move has landed and the new hand is dealt: a reload or a killed tab resumes this.
-      guarded(() => GameBridge.saveGameData());
-    } else {
-      TrackUtil.sendInfoTrackingForPuzzle('bot_turn', '', '', '');
-      this.revealLetterCubit.resetRevealLetters();
-      // On the day-0 level the bot's first move waits for the opponent-playing toast.
-      const first = this.isD0FtuePuzzle && (gameManager()?.bTurns ?? 0) === 0;
-      guarded(() => d0()?.showOpponentPlayingToast());
-      if (first) {
-        this.keep(
-          clock.setTimeout(() => {
-            if (!this.disposed) this.playBotTurn();
-          }, GameTimings.d0OpponentToastMs),
-        );
-        return;
-      }
-      this.playBotTurn();
       return;
     }
-    this.turnCubit.updateElgibleForPass(this.user.moves.length === 0);
+    this.playBotTurn();
   }
 
   private playBotTurn(): void {
@@ -524,30 +466,6 @@ export class GameController {
 
   getMaxScoreForStarSystem(): number {
     return this.manager.getRawMaxScore();
-  }
-
-  updateGamePhase(isPlayerTurn: boolean): void {
-    const m = this.getMaxScore();
-    const s = this.user.score + this.bot.getScore();
-    const e = this.gridStateCalculator.getEmptyCells().size;
-    const old = this.gamePhase;
-    let next = old;
-    if (!isPlayerTurn && e <= this.botConfig.endGameCellThreshold) {
-      next = GamePhase.END_GAME;
-    } else if (old === GamePhase.EARLY && !isPlayerTurn && s >= this.bot.getMidThresholdPercentage() * m) {
-      next = GamePhase.MID;
-    } else if (old === GamePhase.PRE_EARLY && s >= this.botConfig.earlyThreshold * m) {
-      next = GamePhase.EARLY;
-    }
-    if (next === old) return;
-    this.gamePhase = next;
-    TrackUtil.sendInfoTrackingForPuzzle(
-      'bot',
-      '',
-      'phase_change',
-      `${gamePhaseTrackingName(old)}_${gamePhaseTrackingName(next)}}`,
-    );
-    llpBehaviourModuleHandler()?.onPhaseChange(next, this.bot);
   }
 
   // ---------- placing letters ----------
@@ -728,12 +646,6 @@ export class GameController {
     withLater((l) => l.handleRevealLetterOnTap(this, source));
   }
 
-  /** The day-0 tutorial's free reveal. */
-  handleRevealLetterOnTapForD0Ftue(): void {
-    this.revealLetterCubit.enableRevealLetterForD0Ftue();
-    this.handleRevealLetter();
-  }
-
   /** Recomputes the marked cells; after every drop and every swap. */
   handleRevealLetter(): void {
     withTurns((t) => t.handleRevealLetter(this));
@@ -858,17 +770,6 @@ export class GameController {
     return this.jokerTileManager.isFtueInProgress;
   }
 
-  isAnyActionRunningOnGsForD0Ftue(): boolean {
-    return (
-      this.isAnimRunning() ||
-      isAnyPopupOpen() ||
-      sl.maybe(Tokens.ZoomCubit)?.state.isOverlayRunning === true ||
-      this.turnCubit.state.turn !== PlayerTurn.player ||
-      this.isRevealBuffAnimationRunning.value ||
-      this.hintFtueCubit.state.showFtue
-    );
-  }
-
   // ---------- in-puzzle actions: solo and the hand ----------
 
   updateSoloStarFills(): void {
@@ -883,14 +784,6 @@ export class GameController {
       if (i >= 0) hand.splice(i, 1);
     }
     return hand;
-  }
-
-  /** (letter, slot) of the usable keys not placed this turn. */
-  getLettersInHandWithIndex(): Pair<string, number>[] {
-    const placed = this.user.moves;
-    return this.keyboardManager
-      .getKeyboardLettersWithIndex()
-      .filter((p) => !placed.some((m) => m.letter === p.first && m.keyboardIndex === p.second));
   }
 
   // ---------- in-progress parts ----------

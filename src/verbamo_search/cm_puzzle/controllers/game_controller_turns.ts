@@ -1,7 +1,8 @@
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { makeBotMove } from '../../cm_bot/bot_move';
-import { CellType } from '../../cm_grid/grid_types';
+import { CellType, GamePhase } from '../../cm_grid/grid_types';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { revealBestMove, revealLetter } from '../../cm_power_up/cubits/reveal_letter_marks';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
@@ -14,12 +15,13 @@ import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 import type { KeyboardLetter } from '../managers/keyboard_manager';
 import type { Move } from '../move';
+import { assignLetters } from '../user_deals';
 import type { GameController } from './game_controller';
 import { d0, gameManager, guarded } from './game_controller_guards';
 import { GameTimings } from './game_timings';
 
-// What a puzzle runs only once play is under way: the bot's move and its landing, the player's
-// placed and taken-back letters, the reveal-letter marks, the turn change after a submit and the
+// What a puzzle runs only once play is under way: the bot's move and its landing, the start of a
+// turn (the phase, the player's deal), the player's placed and taken-back letters, the reveal-letter marks, the turn change after a submit and the
 // touch bookkeeping. Loaded with the game over's code once the first puzzle is up.
 
 // ---------- the bot's turn ----------
@@ -80,6 +82,76 @@ function handleBotAnimationComplete(gc: GameController, gain: number): void {
       gc.isD0FtuePuzzle ? GameTimings.botLandingD0Ms : GameTimings.botLandingMs,
     ),
   );
+}
+
+// ---------- the start of a turn ----------
+
+/** Tracking names of the phases. */
+export function gamePhaseTrackingName(phase: GamePhase): string {
+  switch (phase) {
+    case GamePhase.EARLY:
+      return 'early';
+    case GamePhase.PRE_EARLY:
+      return 'preEarly';
+    case GamePhase.MID:
+      return 'mid';
+    case GamePhase.END_GAME:
+      return 'end';
+    default:
+      return '';
+  }
+}
+
+export function updateGamePhase(gc: GameController, isPlayerTurn: boolean): void {
+  const m = gc.getMaxScore();
+  const s = gc.user.score + gc.bot.getScore();
+  const e = gc.gridStateCalculator.getEmptyCells().size;
+  const old = gc.gamePhase;
+  let next = old;
+  if (!isPlayerTurn && e <= gc.botConfig.endGameCellThreshold) {
+    next = GamePhase.END_GAME;
+  } else if (old === GamePhase.EARLY && !isPlayerTurn && s >= gc.bot.getMidThresholdPercentage() * m) {
+    next = GamePhase.MID;
+  } else if (old === GamePhase.PRE_EARLY && s >= gc.botConfig.earlyThreshold * m) {
+    next = GamePhase.EARLY;
+  }
+  if (next === old) return;
+  gc.gamePhase = next;
+  TrackUtil.sendInfoTrackingForPuzzle(
+    'bot',
+    '',
+    'phase_change',
+    `${gamePhaseTrackingName(old)}_${gamePhaseTrackingName(next)}}`,
+  );
+  llpBehaviourModuleHandler()?.onPhaseChange(next, gc.bot);
+}
+
+/** A turn begins: the phase moves on, and on the player's turn the hand is dealt. */
+export function startTurn(gc: GameController, player: boolean): void {
+  updateGamePhase(gc, player);
+  if (player) startPlayerTurn(gc);
+}
+
+// ---------- the player's turn ----------
+
+/** The player's turn begins: the reveal buff shows, the hand is dealt, the state saved. */
+function startPlayerTurn(gc: GameController): void {
+  gc.revealLetterCubit.showRevealBuff(true);
+  TrackUtil.sendInfoTrackingForPuzzle('player_turn', '', '', '');
+  assignLetters(
+    gc.user,
+    gc.gamePhase,
+    gc.puzzleViewModel.grid,
+    gc.keyboardManager,
+    gc.gridStateCalculator,
+    gc.botConfig,
+    gc.bot,
+  );
+  gc.bpmController.onTurnStart();
+  guarded(() => sl.maybe(Tokens.IntroPowerupManager)?.checkAndHandleRevealHintFtue(gc.revealLetterCubit));
+  // The bot's move has landed and the new hand is dealt: a reload or a killed tab resumes this.
+  guarded(() => GameBridge.saveGameData());
+  gc.turnCubit.updateElgibleForPass(gc.user.moves.length === 0);
 }
 
 // ---------- the turn change after a submit ----------

@@ -10,7 +10,9 @@ import {
   setUpCommittedLevelPlay,
   tearDownCommittedLevelPlay,
 } from '../testing/committed_level_play';
+import { startPlay } from '../testing/start_play';
 import { type GameController, gameControllerFlowsReady } from './game_controller';
+import { updateGamePhase } from './game_controller_turns';
 
 // The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
 beforeAll(() => gameControllerFlowsReady());
@@ -42,7 +44,7 @@ describe('a level puzzle from load to game over', () => {
     const c = load();
     expect([c.isNewPuzzle, c.isFreshPuzzleView, c.isPlayerTurn]).toEqual([true, true, false]);
     expect(c.keyboardManager.keyboardLetters).toHaveLength(5);
-    c.startPlay();
+    startPlay(c);
     expect(c.isAnimRunning()).toBe(true);
     vi.advanceTimersByTime(999);
     expect(c.cellFlyCubit.state.flyingCells).toHaveLength(0);
@@ -63,7 +65,7 @@ describe('a level puzzle from load to game over', () => {
   it('plays the committed level to game over, saves the result and moves on to level 2', () => {
     const c = load();
     const outro = vi.spyOn(llp, 'openOutroScreen');
-    c.startPlay();
+    startPlay(c);
     const turns = playThrough(c, () => vi.advanceTimersByTime(100));
     expect(turns).toBeGreaterThan(0);
     expect(c.isGameOver()).toBe(true);
@@ -97,7 +99,7 @@ describe('a level puzzle from load to game over', () => {
 
   it('scores a submit, hands the turn over and runs the highlight chain to the bot', () => {
     const c = load();
-    c.startPlay();
+    startPlay(c);
     vi.advanceTimersByTime(1000);
     c.cellFlyCubit.state.flyingCells[0].onComplete();
     vi.advanceTimersByTime(900);
@@ -121,15 +123,15 @@ describe('a level puzzle from load to game over', () => {
     const c = load();
     clearTracked();
     c.user.score = Math.ceil(0.1 * c.getMaxScore());
-    c.updateGamePhase(true);
+    updateGamePhase(c, true);
     c.user.score = c.getMaxScore();
-    c.updateGamePhase(true);
+    updateGamePhase(c, true);
     expect(c.gamePhase).toBe('EARLY');
-    c.updateGamePhase(false);
+    updateGamePhase(c, false);
     expect(phaseEvents()).toEqual(['info|bot||phase_change|preEarly_early}', 'info|bot||phase_change|early_mid}']);
     const d = load();
     for (const cell of [...d.gridStateCalculator.getEmptyCells()].slice(10)) d.gridStateCalculator.onLetterFill(cell);
-    d.updateGamePhase(false);
+    updateGamePhase(d, false);
     expect(d.gamePhase).toBe('END_GAME');
   });
 
@@ -184,7 +186,7 @@ describe('a level puzzle from load to game over', () => {
   it('asks for no outro of a puzzle that a newer load has replaced', () => {
     const c = load();
     const outro = vi.spyOn(llp, 'openOutroScreen');
-    c.startPlay();
+    startPlay(c);
     playThrough(c, () => vi.advanceTimersByTime(100));
     c.dispose();
     load();

@@ -9,6 +9,7 @@ import {
   setUpCommittedLevelPlay,
   tearDownCommittedLevelPlay,
 } from '../testing/committed_level_play';
+import { startPlay } from '../testing/start_play';
 import { type GameController, gameControllerFlowsReady } from './game_controller';
 
 // The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
@@ -43,7 +44,7 @@ describe('interstitials in the game flow', () => {
   it('game over: the outro waits for the interstitial to close', () => {
     const c = load();
     const outro = vi.spyOn(llp, 'openOutroScreen');
-    c.startPlay();
+    startPlay(c);
     playThrough(c, () => vi.advanceTimersByTime(100));
     vi.advanceTimersByTime(10_000);
     expect(asked.map((a) => a.type)).toEqual([0]);
@@ -56,7 +57,7 @@ describe('interstitials in the game flow', () => {
     vi.spyOn(sl.get(Tokens.AdsInterstitial), 'isAdsEligibleForTriggerType').mockReturnValue(true);
     vi.spyOn(sl.get(Tokens.PlatformBaseAds), 'isInterstitialAvailable').mockResolvedValue(true);
     const c = load();
-    c.startPlay();
+    startPlay(c);
     await vi.advanceTimersByTimeAsync(1000);
     c.cellFlyCubit.state.flyingCells[0].onComplete();
     await vi.advanceTimersByTimeAsync(900);

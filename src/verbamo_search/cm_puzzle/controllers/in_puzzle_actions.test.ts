@@ -4,6 +4,7 @@ import { createTestPlatform, platform } from '../../../platform/platform';
 import { seedRandom } from '../../../platform/random';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import type { IManagerInterface } from '../../cm_content/interfaces/i_manager_interface';
+import { isAnyActionRunningOnGsForD0Ftue } from '../../cm_ftue/model/d0_ftue_assist';
 import { gridJson } from '../../cm_grid/grid_fixtures';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
@@ -20,6 +21,8 @@ import type { LLPGameManager } from '../logic/llp_game_manager';
 import { InProgressData } from '../models/in_progress_data';
 import { Move } from '../move';
 import { CommittedLevelSource, playCorrectLetters, playThrough } from '../testing/committed_level';
+import { startPlay } from '../testing/start_play';
+import { getLettersInHandWithIndex } from '../widgets/hint_section_taps';
 import { type GameController, gameControllerFlowsReady } from './game_controller';
 import { getIndexesForRevealLetter } from './game_controller_later';
 import { resetGameTimings } from './game_timings';
@@ -30,7 +33,7 @@ beforeAll(() => gameControllerFlowsReady());
 
 /** The bot's first turn of a fresh puzzle has landed and the player's hand is dealt. */
 function toPlayerTurn(c: GameController): void {
-  c.startPlay();
+  startPlay(c);
   vi.advanceTimersByTime(1000);
   for (const f of c.cellFlyCubit.state.flyingCells) f.onComplete();
   vi.advanceTimersByTime(900);
@@ -115,7 +118,7 @@ describe('an unfinished puzzle survives a reload of the whole game', () => {
       scores: [r.user.score, r.bot.getScore()],
       turns: [second.uTurnsForPuzzle, second.bTurnsForPuzzle],
     }).toEqual(before);
-    r.startPlay();
+    startPlay(r);
     expect(r.keyboardManager.keyboardLetters.map((k) => k.letter)).toEqual(before.hand);
     playThrough(r, () => vi.advanceTimersByTime(100));
     expect(r.isGameOver()).toBe(true);
@@ -255,7 +258,7 @@ describe('the in-puzzle actions', () => {
     c.keyboardManager.updateKeyboardLetters(['A', 'B', 'A', 'C', 'D']);
     place(c, 2, 40);
     expect(c.getLettersInHand()).toEqual(['B', 'A', 'C', 'D']);
-    expect(c.getLettersInHandWithIndex().map((p) => `${p.first}${p.second}`)).toEqual(['A0', 'B1', 'C3', 'D4']);
+    expect(getLettersInHandWithIndex(c).map((p) => `${p.first}${p.second}`)).toEqual(['A0', 'B1', 'C3', 'D4']);
   });
 
   it('allows the pass only while the hand cannot fill every empty cell', () => {
@@ -317,7 +320,7 @@ describe('the in-puzzle actions', () => {
     clearTracked();
     c.handleRevealLetterOnTap('free');
     expect([reveal.mock.calls.length, c.revealLetterCubit.state.isRevealBuffAnimationRunning]).toEqual([1, true]);
-    expect(c.isAnyActionRunningOnGsForD0Ftue()).toBe(true);
+    expect(isAnyActionRunningOnGsForD0Ftue(c)).toBe(true);
     c.handeOnPassTap();
     expect(c.isPlayerTurn).toBe(true);
     expect(tracked().some((t) => t.includes('|use_hint|'))).toBe(false);

@@ -2,6 +2,7 @@ import { beforeAll, expect, it, vi } from 'vitest';
 import { tracked } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { playCorrectLetters } from '../testing/committed_level';
+import { startPlay } from '../testing/start_play';
 import { committedLevelEachTest } from './code_arrival_test_support';
 import { gameControllerFlowsReady, puzzleTurnsReady } from './game_controller';
 
@@ -14,7 +15,7 @@ const openLevel = committedLevelEachTest();
 it('a submit tapped before its code is in holds the puzzle, takes no second tap, and runs once the code arrives', async () => {
   const c = openLevel();
   const submits = () => tracked().filter((t) => t.includes('|submit|'));
-  c.startPlay();
+  startPlay(c);
   vi.advanceTimersByTime(1000);
   for (const f of c.cellFlyCubit.state.flyingCells) f.onComplete();
   vi.advanceTimersByTime(900);

@@ -4,6 +4,7 @@ import { PlayerTurn } from '../../cm_grid/grid_types';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { playCorrectLetters } from '../testing/committed_level';
 import { failsOffline, net } from '../testing/lazy_fetch';
+import { startPlay } from '../testing/start_play';
 import { committedLevelEachTest } from './code_arrival_test_support';
 import { gameControllerFlowsReady } from './game_controller';
 
@@ -16,7 +17,7 @@ it('a submit whose code fails to arrive is reported and frees the puzzle; the ne
   const c = openLevel();
   const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
   const submits = () => tracked().filter((t) => t.includes('|submit|'));
-  c.startPlay();
+  startPlay(c);
   vi.advanceTimersByTime(1000);
   for (const f of c.cellFlyCubit.state.flyingCells) f.onComplete();
   vi.advanceTimersByTime(900);

@@ -4,6 +4,7 @@ import { PlayerTurn } from '../../cm_grid/grid_types';
 import { Move } from '../move';
 import { botSubmits } from '../testing/committed_level_play';
 import { heldBack, letCodeThrough } from '../testing/lazy_fetch';
+import { startPlay } from '../testing/start_play';
 import { committedLevelEachTest, expectBotTurnPlayed } from './code_arrival_test_support';
 import { puzzleTurnsReady } from './game_controller';
 
@@ -27,7 +28,7 @@ it('letters placed and the bot turn that come before the turns’ code wait for 
   expect(c.user.moves).toEqual([]);
   expect(tracked().filter((t) => t.includes('|letter_fill|'))).toEqual([]);
 
-  c.startPlay();
+  startPlay(c);
   vi.advanceTimersByTime(1000);
   expect(c.bot.movesLoading()).toBeNull();
   expect(c.turnCubit.state.turn).toBe(PlayerTurn.opponent);

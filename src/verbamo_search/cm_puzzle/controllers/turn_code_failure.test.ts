@@ -4,6 +4,7 @@ import { PlayerTurn } from '../../cm_grid/grid_types';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { botSubmits } from '../testing/committed_level_play';
 import { failsOffline, net } from '../testing/lazy_fetch';
+import { startPlay } from '../testing/start_play';
 import { committedLevelEachTest } from './code_arrival_test_support';
 import { puzzleTurnsReady } from './game_controller';
 
@@ -15,7 +16,7 @@ const openLevel = committedLevelEachTest({ botCodeIn: true });
 it('a bot turn whose turns’ code fails to arrive is reported and passes; the next bot turn loads it and plays', async () => {
   const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
   const c = openLevel();
-  c.startPlay();
+  startPlay(c);
   vi.advanceTimersByTime(1000);
   await expect(puzzleTurnsReady()).rejects.toThrow();
   expect(reported).toHaveBeenCalled();

@@ -18,6 +18,7 @@ import { Tokens } from '../../tokens';
 import { gameControllerFlowsReady } from '../controllers/game_controller';
 import { InProgressData } from '../models/in_progress_data';
 import { playThrough } from '../testing/committed_level';
+import { startPlay } from '../testing/start_play';
 import { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
 import { installEngineServices } from './game_flow_setup';
 import { ModeType } from './mode_access';
@@ -315,7 +316,7 @@ describe('a daily puzzle from the packaged content to its result', () => {
       expect.stringMatching(/week0.*\/images\/$/),
     ]);
     vi.useFakeTimers({ now: new Date(2025, 2, 5, 12) });
-    c.startPlay();
+    startPlay(c);
     playThrough(c, () => vi.advanceTimersByTime(100));
     expect(c.isGameOverTriggered).toBe(true);
     const today = dc.getActualPuzzleIdForToday();

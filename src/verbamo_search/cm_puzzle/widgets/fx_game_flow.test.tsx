@@ -14,6 +14,7 @@ import type { HighlightSequence } from '../controllers/highlight_data';
 import { installEngineServices } from '../logic/game_flow_setup';
 import { InProgressData } from '../models/in_progress_data';
 import { CommittedLevelSource, playCorrectLetters } from '../testing/committed_level';
+import { startPlay } from '../testing/start_play';
 import { CellFlyLayer } from './cell_fly_animation';
 import { RiveLayer } from './emoji_rive';
 import { GridHighlightLayer } from './grid_highlight_overlay';
@@ -64,7 +65,7 @@ describe('the screen effects driving a real puzzle', () => {
         <CellFlyLayer gameController={c} />
       </>,
     );
-    act(() => c.startPlay());
+    act(() => startPlay(c));
     await run(1000);
     const flight = c.cellFlyCubit.state.flyingCells[0];
     expect(flight).toBeDefined();

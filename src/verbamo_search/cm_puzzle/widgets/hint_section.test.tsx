@@ -16,6 +16,7 @@ import { installEngineServices } from '../logic/game_flow_setup';
 import { InProgressData } from '../models/in_progress_data';
 import { Move } from '../move';
 import { CommittedLevelSource } from '../testing/committed_level';
+import { startPlay } from '../testing/start_play';
 import { PUZZLE_DESIGN_HEIGHT } from '../utils/widget_positions';
 import { HintSection, hintSectionTapsReady } from './hint_section';
 
@@ -89,7 +90,7 @@ function playerTurn(): GameController {
   llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
   const gc = llp.gameController;
   if (!gc) throw new Error('no controller');
-  gc.startPlay();
+  startPlay(gc);
   for (let i = 0; i < 100 && gc.turnCubit.state.turn !== PlayerTurn.player; i++) {
     for (const f of gc.cellFlyCubit.state.flyingCells) f.onComplete();
     vi.advanceTimersByTime(100);

@@ -22,6 +22,7 @@ import { resetGameTimings } from '../controllers/game_timings';
 import { installEngineServices } from '../logic/game_flow_setup';
 import { InProgressData } from '../models/in_progress_data';
 import { CommittedLevelSource } from '../testing/committed_level';
+import { startPlay } from '../testing/start_play';
 import { HintSectionState, hintSectionTapsReady } from './hint_section';
 
 // The submit, the game over, the tap actions, the row's taps and the swap load in idle time once a puzzle is up; here they are in before play.
@@ -41,7 +42,7 @@ function playerTurn(): GameController {
   llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
   const gc = llp.gameController;
   if (!gc) throw new Error('no controller');
-  gc.startPlay();
+  startPlay(gc);
   for (let i = 0; i < 100 && gc.turnCubit.state.turn !== PlayerTurn.player; i++) {
     for (const f of gc.cellFlyCubit.state.flyingCells) f.onComplete();
     vi.advanceTimersByTime(100);

@@ -7,14 +7,24 @@ import { BPMTrackingService } from '../../cm_bpm/bpm_tracking_service';
 import type { HintController } from '../../cm_power_up/controllers/hint_controller';
 import { fireTrackingForHints, swapLettersForTracking } from '../../cm_power_up/controllers/hint_tracking';
 import { SoundEvents } from '../../cm_sound/sound_events';
+import type { Pair } from '../../coreBL/supplemental/pair';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { HintCostType, HintType, hintCostWord } from '../../model/enums/hint_enum';
 import type { Economy } from '../../model/GameData/economy';
 import { SkipItsDiscount } from '../../skip_its/model/skip_its_discount';
 import { l10n, Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
+import type { GameController } from '../controllers/game_controller';
 import { hasModeStrategy, modeStrategy } from '../logic/mode_access';
 import type { HintSectionState } from './hint_section';
+
+/** (letter, slot) of the usable keys not placed this turn. */
+export function getLettersInHandWithIndex(gc: GameController): Pair<string, number>[] {
+  const placed = gc.user.moves;
+  return gc.keyboardManager
+    .getKeyboardLettersWithIndex()
+    .filter((p) => !placed.some((m) => m.letter === p.first && m.keyboardIndex === p.second));
+}
 
 // What the power-up row does on a tap: the cost decision, the payment (free or timed hint, skip-it
 // coupon, or rewarded video) and then the power-up itself. A flow that waits for a video keeps the
@@ -321,7 +331,7 @@ function activateSwapHint(st: HintSectionState, costType: HintCostType): void {
     sColumn(),
   );
   activateHint(st, HintType.SWAP_LETTER, costType);
-  for (const p of gc.getLettersInHandWithIndex()) {
+  for (const p of getLettersInHandWithIndex(gc)) {
     if (p.second >= 0 && p.second < hc.swapSlotFlags.length) hc.swapSlotFlags[p.second] = 1;
   }
   hc.swapTiles(gc.getLettersInHand(), gc.gridStateCalculator, st.keyboardManager, gc, costWord);

@@ -16,6 +16,7 @@ import { installEngineServices } from '../../logic/game_flow_setup';
 import { DragDropManager } from '../../managers/drag_drop_manager';
 import { InProgressData } from '../../models/in_progress_data';
 import { CommittedLevelSource } from '../../testing/committed_level';
+import { startPlay } from '../../testing/start_play';
 import { PUZZLE_DESIGN_HEIGHT, WidgetPositions } from '../../utils/widget_positions';
 
 export interface KeyFixture {
@@ -66,7 +67,7 @@ export function setUpKeys(
     sl.get(Tokens.NormalFtueCubit).setIsCompleted(true);
     sl.get(Tokens.Ftue).infs = true;
   }
-  controller.startPlay();
+  startPlay(controller);
   vi.advanceTimersByTime(1000);
   for (const f of controller.cellFlyCubit.state.flyingCells) f.onComplete();
   vi.advanceTimersByTime(900);

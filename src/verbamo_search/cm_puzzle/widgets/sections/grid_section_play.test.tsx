@@ -14,6 +14,7 @@ import { gameControllerFlowsReady } from '../../controllers/game_controller';
 import { installEngineServices } from '../../logic/game_flow_setup';
 import { InProgressData } from '../../models/in_progress_data';
 import { CommittedLevelSource, playCorrectLetters } from '../../testing/committed_level';
+import { startPlay } from '../../testing/start_play';
 import { GridSection } from './grid_section';
 
 // The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
@@ -52,7 +53,7 @@ it('shows a real puzzle as it is played: the bot letters land and the player let
   expect(gc.puzzleViewModel.cellPositions.size).toBe(r * c);
 
   act(() => {
-    gc.startPlay();
+    startPlay(gc);
     vi.advanceTimersByTime(1000);
     for (const f of gc.cellFlyCubit.state.flyingCells) f.onComplete();
     vi.advanceTimersByTime(900);

@@ -1,0 +1,134 @@
+import type { Bot } from '../cm_bot/bot';
+import { dynamicCreqReduction, reducedCoverageDeal } from '../cm_bot/bot_behaviour_module/behaviour_module_handler';
+import type { GamePhase } from '../cm_grid/grid_types';
+import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
+import { engineServices } from '../cm_low_level_design/engine_services';
+import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
+import { MoveFinder } from '../cm_low_level_design/move_finder';
+import {
+  findBestMoveForPlayer,
+  findBestMoveInGeneral,
+  getBucketCountsOnGeneralFlow,
+} from '../cm_low_level_design/player_deals';
+import type { CoverageTarget, PlayerKeyboard, User } from './user';
+
+// The hand dealt at the start of each of the player's turns: it comes with the turns' code, after
+// the puzzle's opening (whose first hand the keyboard deals itself).
+
+/** Fills the hand for the player's turn: scripted, generous, easy or by coverage, then its scores. */
+export function assignLetters(
+  user: User,
+  phase: GamePhase,
+  grid: PuzzleGrid,
+  keyboard: PlayerKeyboard,
+  calculator: GridStateCalculator,
+  config: CoverageTarget,
+  bot: Bot | null,
+): void {
+  const services = engineServices();
+  let tag: string;
+  if (services.isHardcodedMove()) {
+    keyboard.manageAndAssignLetters(services.getUser2ndTurnFtueLettersV2(), grid, true);
+    tag = 'hardcoded';
+  } else if (user.bestMove) {
+    assignBestLettersToPlayer(grid, keyboard, calculator);
+    tag = 'best';
+  } else if (checkToGiveEasyDistribution(user)) {
+    assignEasyDistribution(grid, keyboard, calculator);
+    tag = 'easy';
+  } else {
+    assignLettersAccToCoverage(phase, grid, keyboard, calculator, config, bot);
+    tag = 'coverage';
+  }
+  user.calculateAndSetCReqForKeyboard(grid, calculator, keyboard);
+  user.calculateBestScore(calculator, keyboard, grid);
+  if (services.isFirstSubmitDone()) {
+    const letters = keyboard.getAvailableLettersTracking();
+    services.sendPuzzleTracking(letters, letters, 'letter_view', tag);
+  } else {
+    const text = services.shouldMarkCellsAsWords() ? '0_W_O_0_0' : '0_W_R_0_0';
+    services.sendPuzzleTracking(text, text, 'letter_view', 'hardcoded');
+  }
+  user.bestMove = false;
+}
+
+/** Easy hands only while the player has never emptied the hand in this puzzle. */
+function checkToGiveEasyDistribution(user: User): boolean {
+  return engineServices().checkToGiveEasyDistribution() && user.emptyHandedBonus === 0;
+}
+
+/** Lowers each hand tile's letter by one in the copy's letter needs (no floor). */
+function takeHandOut(calculator: GridStateCalculator, hand: readonly string[]): void {
+  const freq = calculator.getLetterFreqMap();
+  for (const l of hand) freq.set(l, (freq.get(l) ?? 0) - 1);
+}
+
+// A copy of the live state without the hand's letters, for a deal.
+function copyWithoutHand(calculator: GridStateCalculator, hand: readonly string[]): GridStateCalculator {
+  const copy = GridStateCalculator.from(calculator);
+  takeHandOut(copy, hand);
+  return copy;
+}
+
+export function assignEasyDistribution(
+  grid: PuzzleGrid,
+  keyboard: PlayerKeyboard,
+  calculator: GridStateCalculator,
+): void {
+  const empty = calculator.getEmptyCells().size;
+  const n = keyboard.getLettersToAssign(empty);
+  const copy = copyWithoutHand(calculator, keyboard.getKeyboardLettersList(empty));
+  keyboard.manageAndAssignLetters(new MoveFinder(grid, copy).findBestCoverageDistribution(n), grid);
+}
+
+export function assignBestLettersToPlayer(
+  grid: PuzzleGrid,
+  keyboard: PlayerKeyboard,
+  calculator: GridStateCalculator,
+): void {
+  const empty = calculator.getEmptyCells().size;
+  const n = keyboard.getLettersToAssign(empty);
+  const copy = copyWithoutHand(calculator, keyboard.getKeyboardLettersList(empty));
+  keyboard.manageAndAssignLetters(findBestMoveForPlayer(new MoveFinder(grid, copy), n), grid);
+}
+
+export function assignLettersAccToCoverage(
+  phase: GamePhase,
+  grid: PuzzleGrid,
+  keyboard: PlayerKeyboard,
+  calculator: GridStateCalculator,
+  config: CoverageTarget,
+  bot: Bot | null,
+): void {
+  const services = engineServices();
+  const copy = GridStateCalculator.from(calculator);
+  const probe = new MoveFinder(grid, copy);
+  const hand = keyboard.getKeyboardLettersList(copy.getEmptyCells().size);
+  const bucketCounts = getBucketCountsOnGeneralFlow(copy, keyboard);
+  const soFar = probe.cReqSoFarForUserKeyBoard(hand);
+  takeHandOut(copy, hand);
+  const finder = new MoveFinder(grid, copy);
+  const reduction = dynamicCreqReduction(phase, bot);
+  let letters: string[];
+  if (reduction !== null) {
+    const Deal = reducedCoverageDeal();
+    if (!Deal) throw new Error('dynamic coverage: a reduced deal before the turn checks loaded');
+    letters = new Deal(finder).findBestMoveInGeneralForCreqReduction(
+      hand,
+      bucketCounts,
+      config.cReq - reduction,
+      soFar,
+    );
+    services.sendCustomTracking(
+      'info',
+      'T',
+      'trigger_move',
+      'bot_changes',
+      'dynamic_creq',
+      services.getCurrScreenName(),
+    );
+  } else {
+    letters = findBestMoveInGeneral(finder, hand, bucketCounts, config.cReq, soFar);
+  }
+  keyboard.manageAndAssignLetters(letters, grid);
+}
