@@ -6,6 +6,7 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import type { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
+import { homePackIconPath, packJigsawIconPath } from '../../cm_content/packs/pack_pictures';
 import { daysLeftInThisWeek, endOfWeekFrom } from '../../cm_content/packs/week_end';
 import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
 import { Analytics } from '../../coreBL/supplemental/analytics';
@@ -460,7 +461,8 @@ export class PackModel extends ChangeNotifier {
   }
 
   cacheIconImage(): void {
-    const path = sl.maybe(Tokens.PackPuzzleManager)?.getPackIconForHS() ?? '';
+    const content = sl.maybe(Tokens.PackPuzzleManager);
+    const path = content ? homePackIconPath(content) : '';
     if (path !== '') void GameImageCache.preload(path).catch(() => {});
   }
 
@@ -468,7 +470,7 @@ export class PackModel extends ChangeNotifier {
     const content = sl.maybe(Tokens.PackPuzzleManager);
     if (!content) return [];
     return this.getPacksForActiveWeek()
-      .map((p) => content.getPackJigsawIconPath(p.weekId, p.id))
+      .map((p) => packJigsawIconPath(content, p.weekId, p.id))
       .filter((p) => p !== '');
   }
 
@@ -479,7 +481,8 @@ export class PackModel extends ChangeNotifier {
   }
 
   resetCachedImages(): void {
-    const icon = sl.maybe(Tokens.PackPuzzleManager)?.getPackIconForHS() ?? '';
+    const content = sl.maybe(Tokens.PackPuzzleManager);
+    const icon = content ? homePackIconPath(content) : '';
     if (icon !== '') void GameImageCache.evict(icon);
     for (const path of this.jigsawPaths()) void GameImageCache.evict(path);
   }
