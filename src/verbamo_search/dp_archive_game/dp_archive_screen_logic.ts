@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
+import { checkAndHandleTodaysMismatch } from '../cm_puzzle/logic/daily_puzzle_play';
 import { SoundEvents } from '../cm_sound/sound_events';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Util } from '../coreBL/supplemental/util';
@@ -71,7 +72,7 @@ export async function handlePlayButton(
   puzzleId: string,
 ): Promise<void> {
   const daily = logic.daily();
-  daily.checkAndHandleTodaysMismatch();
+  checkAndHandleTodaysMismatch(daily);
   if (puzzleId === daily.getActualPuzzleIdForToday() && !daily.isPuzzleCompletedToday()) {
     void sl.get(Tokens.HomeModel).handleDCIconTap(context, { fromRouteName: '/dp_archive' });
     return;

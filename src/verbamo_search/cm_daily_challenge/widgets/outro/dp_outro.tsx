@@ -19,7 +19,7 @@ import '../fire_streak_drawing';
 import { streakOutlineColor } from '../streak_colors';
 import { DpOutroAvatar, DpOutroGoalsIcon, DpOutroRaceViews } from './dp_outro_pieces';
 import { DpOutroState, outroButtons, WEEK_DAY_KEYS } from './dp_outro_state';
-import { streakCaption } from './streak_caption';
+import { streakCaption, streakOutroText } from './streak_caption';
 
 const LEVEL_COLOURS = ['#ff8a1f', '#ff3d8b', '#8d3dff', '#1fbf8f'];
 
@@ -401,7 +401,7 @@ export function DpOutro(): ReactNode {
             whiteSpace: 'pre-line',
           }}
         >
-          {sl.get(Tokens.DcStreakModel).getStreakOutroText()}
+          {streakOutroText(sl.get(Tokens.DcStreakModel).lsc, t)}
         </div>
       </div>
       <button
