@@ -5,6 +5,7 @@ import { checkAndHandleTodaysMismatch } from '../cm_puzzle/logic/daily_puzzle_pl
 import { SoundEvents } from '../cm_sound/sound_events';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Util } from '../coreBL/supplemental/util';
+import { recentMonthModel } from '../dp_archive/core/archive_month_facts';
 import { DpArchivePuzzleCost } from '../dp_archive/enums/archive_day_tile_state';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { CollectionTab } from '../packs/models/collection_tab';
@@ -121,7 +122,7 @@ export function handleCollectionTap(context: BuildContext): void {
 }
 
 export function getRecentlyCompletedMilestoneIndex(logic: DPArchiveLogic): number {
-  const m = logic.recentModel();
+  const m = recentMonthModel(logic);
   if (!m) return -1;
   let best = -1;
   m.milestoneThresholds.forEach((t, i) => {

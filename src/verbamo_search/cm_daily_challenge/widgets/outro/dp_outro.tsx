@@ -16,6 +16,7 @@ import { px } from '../../../util/positioning';
 import { SimpleRiveAnimation } from '../../../util/rive/simple_rive_animation';
 import { DcStreakRestoreModel, FIRE_STREAK_RIV } from '../../models/dc_streak_restore_model';
 import '../fire_streak_drawing';
+import { isMileStoneCompleted } from '../../../dp_archive/core/archive_month_facts';
 import { streakOutlineColor } from '../streak_colors';
 import { DpOutroAvatar, DpOutroGoalsIcon, DpOutroRaceViews } from './dp_outro_pieces';
 import { DpOutroState, outroButtons, WEEK_DAY_KEYS } from './dp_outro_state';
@@ -116,7 +117,7 @@ export function DpOutro(): ReactNode {
 
   const level = Math.max(1, llp.getCurrentPuzzleLevel());
   const enabled = archive?.isArchiveEnabled() ?? false;
-  const row = outroButtons(enabled, enabled && (archive?.isMileStoneCompleted() ?? false), s.showRetryUi);
+  const row = outroButtons(enabled, enabled && (archive ? isMileStoneCompleted(archive) : false), s.showRetryUi);
   const button = (id: string) => {
     const common = { fontWeight: 900, height: 185, radius: 30, fontSize: 75 };
     switch (id) {
