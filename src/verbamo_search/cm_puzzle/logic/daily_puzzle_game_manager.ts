@@ -393,10 +393,6 @@ export class DailyPuzzleGameManager extends PuzzleBase {
     play().perFormGameOver(this, didWin, DailyPuzzleGameManager.isRetryPuzzle);
   }
 
-  incRewardArrInd(count: number): void {
-    this.rewardIndex = Math.min(count, this.rewardIndex + 1);
-  }
-
   /** The next daily puzzle is the next day's: the current id stays. */
   override loadNewPuzzle(): void {
     this.isPuzzleEnded = true;

@@ -23,8 +23,8 @@ import { puzzleSColumnFields } from './mode_play_support';
 import { modeNavigation } from './theme_mode_support';
 
 // What a daily puzzle on screen asks of its manager, loaded with the first daily puzzle opened
-// (today's from home, a past day's from the archive): start-up and home read the record and the
-// day's ids without it.
+// (today's from home, a past day's from the archive), whose taps also import the day check here:
+// start-up and home read the record and the day's ids without it.
 
 function l10n(): L10N {
   return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
@@ -90,7 +90,7 @@ export function perFormGameOver(
 function checkAndGrantRewards(m: DailyPuzzleGameManager): void {
   const [list, count] = getPuzzleClearReward();
   m.lastClearRewards = list;
-  m.incRewardArrInd(count);
+  m.rewardIndex = Math.min(count, m.rewardIndex + 1);
   const [code, amount] = (list[0] ?? '').split('-');
   if (code === 'A') {
     const profile = sl.maybe(Tokens.ProfileHandler);

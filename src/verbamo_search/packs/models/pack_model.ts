@@ -8,7 +8,9 @@ import { clock } from '../../../platform/clock';
 import type { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
 import { homePackIconPath, packJigsawIconPath } from '../../cm_content/packs/pack_pictures';
 import { daysLeftInThisWeek, endOfWeekFrom } from '../../cm_content/packs/week_end';
+import { ModeType } from '../../cm_puzzle/logic/mode_access';
 import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
+import { InProgressData } from '../../cm_puzzle/models/in_progress_data';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_runtime';
 import { Log } from '../../coreBL/supplemental/log';
@@ -424,7 +426,7 @@ export class PackModel extends ChangeNotifier {
     if (this.currentWeekId === this.activeWeekId) return;
     const game = this.game();
     game?.clearArchiveMode();
-    game?.removeOldPuzzleFromInProgress();
+    if (game) removeAllPackInProgress();
     this.resetCachedImages();
     this.activeWeekId = this.currentWeekId;
     if (notifyIcon) this.iconProvider.notifyListeners();
@@ -730,4 +732,15 @@ export class PackModel extends ChangeNotifier {
       .catch((e: unknown) => this.report('loadServerData', e));
     this._checkAndUpdateCompletedPacksData();
   }
+}
+
+/**
+ * A new week: every saved pack game of the old one goes. The in-progress store offers no call for a
+ * whole table yet, so the ids of every pack known to the pack model are removed one by one.
+ */
+function removeAllPackInProgress(): void {
+  if (!sl.isRegistered(Tokens.PackModel)) return;
+  const model = sl.get(Tokens.PackModel);
+  for (const packs of model.weekPacks.values())
+    for (const p of packs) for (const id of p.puzzleIds) InProgressData.removeInProgressData(ModeType.pack, id);
 }
