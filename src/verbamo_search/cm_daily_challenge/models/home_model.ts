@@ -62,16 +62,6 @@ export class HomeModel extends ChangeNotifier {
     return false;
   }
 
-  /** The daily puzzle's button on the match outro: only while today's puzzle is open and its content is here. */
-  allowDcCtaOnOutro(): boolean {
-    if (!this.isElgbForDC()) return false;
-    const daily = this.daily();
-    if (daily.isPuzzleCompletedToday()) return false;
-    if (daily.isContentAvailableForToday()) return true;
-    daily.checkAndInitEOCFlow();
-    return false;
-  }
-
   /**
    * The one way into today's daily puzzle: the review when it is done, the restore overlay when the
    * streak is broken, else the puzzle. Answers what it opened once loading has finished.
