@@ -141,21 +141,6 @@ export class DPArchiveLogic {
 
   // ---------- the recent finish ----------
 
-  recentModel(): ArchiveMonthModel | null {
-    const d = this.getDateTimeFromPuzzleId();
-    return d ? dpArchiveControllerObj().buildMonthModel(d) : null;
-  }
-
-  isMileStoneCompleted(): boolean {
-    const m = this.recentModel();
-    return m?.milestoneThresholds.includes(m.completedPuzzles) ?? false;
-  }
-
-  isLastMilestoneCompleted(): boolean {
-    const m = this.recentModel();
-    return m !== null && m.completedPuzzles === m.milestoneThresholds[4];
-  }
-
   clearRecentlyClearedPuzzleIdOnScreenSwitch(routeName: string): void {
     if (!(sl.maybe(Tokens.Ftue)?.isaisofs ?? false)) return;
     if (KEEP_RECENT_ON.has(routeName)) return;

@@ -1,9 +1,11 @@
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
+import { checkAndHandleTodaysMismatch } from '../cm_puzzle/logic/daily_puzzle_play';
 import { SoundEvents } from '../cm_sound/sound_events';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Util } from '../coreBL/supplemental/util';
+import { recentMonthModel } from '../dp_archive/core/archive_month_facts';
 import { DpArchivePuzzleCost } from '../dp_archive/enums/archive_day_tile_state';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { CollectionTab } from '../packs/models/collection_tab';
@@ -71,7 +73,7 @@ export async function handlePlayButton(
   puzzleId: string,
 ): Promise<void> {
   const daily = logic.daily();
-  daily.checkAndHandleTodaysMismatch();
+  checkAndHandleTodaysMismatch(daily);
   if (puzzleId === daily.getActualPuzzleIdForToday() && !daily.isPuzzleCompletedToday()) {
     void sl.get(Tokens.HomeModel).handleDCIconTap(context, { fromRouteName: '/dp_archive' });
     return;
@@ -120,7 +122,7 @@ export function handleCollectionTap(context: BuildContext): void {
 }
 
 export function getRecentlyCompletedMilestoneIndex(logic: DPArchiveLogic): number {
-  const m = logic.recentModel();
+  const m = recentMonthModel(logic);
   if (!m) return -1;
   let best = -1;
   m.milestoneThresholds.forEach((t, i) => {

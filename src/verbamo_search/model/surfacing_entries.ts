@@ -1,15 +1,26 @@
 import { sl } from '../../lib/service_locator';
+import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import {
   isEligibleForQuestCenterClaimFtue,
   isEligibleForQuestCenterUnlockFtue,
 } from '../quest_center/quest_center_ftue_checks';
 import { Tokens } from '../tokens';
+import { CustomRouteObserver } from '../util/custom_route_observer';
 import { RateUsScreen } from './rate_us_screen';
 import type { PRIORITY_ENUM, SurfacingFeature } from './surfacing_controller';
 
 // The checks and shows of the entities that surface over the home and puzzle screens, loaded with
 // the first walk that reaches one: the loading screen's entities, the consent surfaces and the
 // sign-in offers stay with the controller. Keyed by the entities' names, which are the controller's values.
+
+/** The solo-mode survey: not switched off, not shown yet, past two puzzles and a second home view today. */
+function isEligibleForSoloModeSurvey(): boolean {
+  if (BLRuntime.getRawRuntime('surveySwitch') === '0') return false;
+  const gm = sl.maybe(Tokens.GameManager);
+  if (!gm || gm.inGameSoloModeSurvey) return false;
+  const completed = sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel() - 1;
+  return completed > 2 && CustomRouteObserver.homeViewsToday > 1;
+}
 
 export const LATER_ENTRIES: Partial<Record<`${PRIORITY_ENUM}`, SurfacingFeature>> = {
   QUEST_CENTER_CLAIM_FTUE: {
@@ -42,7 +53,7 @@ export const LATER_ENTRIES: Partial<Record<`${PRIORITY_ENUM}`, SurfacingFeature>
     show: async (ctx) => (await import('../popups/dt_auto_update_popup')).DTAutoUpdatePopup.show(ctx),
   },
   IN_GAME_SOLO_MODE_SURVEY_POPUP: {
-    check: () => sl.get(Tokens.HomeModel).isElgbForSoloModeSurvey(),
+    check: () => isEligibleForSoloModeSurvey(),
     show: async (ctx) =>
       (await import('../popups/in_game_solo_mode_survey_popup')).InGameSoloModeSurveyPopup.show(ctx, () => {}),
   },

@@ -4,6 +4,7 @@ import { Util } from '../../coreBL/supplemental/util';
 import type { PackModel } from '../../packs/models/pack_model';
 import { packModelIfReady, withPackModel } from '../../packs/pack_model_slot';
 import type { JsonMap } from '../content_repository_support';
+import { completedPackJigsawPath, packJigsawIconPath } from '../packs/pack_pictures';
 import type { PackPuzzleManager } from './pack_puzzle_manager';
 
 function report(e: unknown): void {
@@ -13,8 +14,8 @@ function report(e: unknown): void {
 /** Copies the pack's jigsaw to the completed packs' place once; false when either path is not plain or the source is missing. */
 export function keepCompletedPackJigsaw(m: PackPuzzleManager, weekId: string, packId: string): boolean {
   try {
-    const target = m.getJigsawImagePathForCompletedPack(packId);
-    const source = m.getPackJigsawIconPath(weekId, packId);
+    const target = completedPackJigsawPath(m, packId);
+    const source = packJigsawIconPath(m, weekId, packId);
     if (target === '' || source === '') return false;
     if (Util.isImageExists(target)) return true;
     if (!Util.isImageExists(source)) return false;

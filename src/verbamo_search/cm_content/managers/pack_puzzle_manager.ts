@@ -165,50 +165,6 @@ export class PackPuzzleManager implements IManagerInterface {
     return `${joinPath(this.documentsDirectory, this._packPuzzleLoader.getPathForClueImage(p.weekId, p.packId))}/`;
   }
 
-  /** A picture path of a pack; "" when an id is not a plain week or pack id. */
-  private safePath(make: () => string): string {
-    try {
-      return make();
-    } catch {
-      return '';
-    }
-  }
-
-  getThemeImageAssetPath(weekId: string, packId: string, name: string): string {
-    return this.safePath(() =>
-      joinPath(this.documentsDirectory, this._packPuzzleLoader.getPathForThemeImage(weekId, packId, name)),
-    );
-  }
-
-  getPackIconPath(weekId: string, packId: string): string {
-    const L = this._packPuzzleLoader;
-    return this.safePath(() =>
-      joinPath(this.documentsDirectory, L.getZipExtractDirectoryForPack(weekId, packId), 'icon.png'),
-    );
-  }
-
-  getPackJigsawIconPath(weekId: string, packId: string): string {
-    const L = this._packPuzzleLoader;
-    return this.safePath(() =>
-      joinPath(this.documentsDirectory, L.getZipExtractDirectoryForPack(weekId, packId), 'jigsaw.png'),
-    );
-  }
-
-  getPackIconForHS(): string {
-    const p = this.packModel()?.getCurrentPackDataForActiveWeekForUi() ?? null;
-    return p === null ? '' : this.getPackIconPath(p.weekId, p.id);
-  }
-
-  getJigsawImagePathForCompletedPack(packId: string): string {
-    return this.safePath(() =>
-      joinPath(this.documentsDirectory, this._packPuzzleLoader.getJigsawImagePathForCompletedPack(packId)),
-    );
-  }
-
-  getArchivePackIconUrl(packId: string, file: string): string {
-    return this.safePath(() => this._packPuzzleLoader.getBaseUrlForCompletedPackJigsawImage(packId, file));
-  }
-
   /** Keeps the completed pack's jigsaw where the archive shows it; false when there is none to keep. */
   async onPackComplete(weekId: string, packId: string): Promise<boolean> {
     try {

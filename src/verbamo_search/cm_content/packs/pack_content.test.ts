@@ -18,6 +18,14 @@ const asModel = (o: object) => o as unknown as PackModel;
 
 import { PackContentDownloader } from './pack_content_downloader';
 import { weekIdsToDownload } from './pack_content_downloads';
+import {
+  archivePackIconUrl,
+  completedPackJigsawPath,
+  homePackIconPath,
+  packIconPath,
+  packJigsawIconPath,
+  packThemeImagePath,
+} from './pack_pictures';
 import { PackPuzzleLoader } from './pack_puzzle_loader';
 import { getCurrentWeekId, getDateFromId, getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week';
 
@@ -122,6 +130,21 @@ describe('pack week content from the local content server', () => {
     expect(m.getBotConfig('nope')).toEqual({ bp: 'MMH' });
     expect(m.getImageAssetPath()).toMatch(/packs\/en\/content\/20-12-2026\/pack_1306\/images\/$/);
     expect((await m.getPackJsonForWeek('20-12-2026')) ?? {}).not.toEqual({});
+    // The screens' pictures are read where the week's zip put them, and a completed pack's jigsaw
+    // from the history lands where the collection reads it.
+    const files = platform().files;
+    for (const path of [
+      packIconPath(m, '20-12-2026', '1306'),
+      packJigsawIconPath(m, '20-12-2026', '1306'),
+      packThemeImagePath(m, '20-12-2026', '1306', '130601'),
+    ])
+      expect(files.readBytes(path)?.length ?? 0, path).toBeGreaterThan(0);
+    expect(archivePackIconUrl(m, '1306', 'icon.png')).toMatch(/\/en\/prod\/packs\/history\/image\/1306\/icon\.png$/);
+    expect(files.readBytes(completedPackJigsawPath(m, '1306'))).toBeNull();
+    expect(await m.downloadJigsawImage('1306', 'jigsaw.png')).toBe(true);
+    expect(files.readBytes(completedPackJigsawPath(m, '1306'))).toEqual(
+      files.readBytes(packJigsawIconPath(m, '20-12-2026', '1306')),
+    );
   });
 
   it('refuses a week zip with an entry leaving its folder and records nothing', async () => {
@@ -175,11 +198,11 @@ describe('pack pictures', () => {
     const m = new PackPuzzleManager();
     m.documentsDirectory = await Util.getShellDocumentDir();
     const files = platform().files;
-    files.write(m.getPackJigsawIconPath('05-01-2025', '77'), new Uint8Array([1, 2]));
+    files.write(packJigsawIconPath(m, '05-01-2025', '77'), new Uint8Array([1, 2]));
     expect(await m.onPackComplete('05-01-2025', '77')).toBe(true);
-    expect(files.readBytes(m.getJigsawImagePathForCompletedPack('77'))).toEqual(new Uint8Array([1, 2]));
+    expect(files.readBytes(completedPackJigsawPath(m, '77'))).toEqual(new Uint8Array([1, 2]));
     expect(await m.onPackComplete('05-01-2025', '../77')).toBe(false);
-    expect([m.getPackIconPath('../x', '1'), m.getArchivePackIconUrl('a/b', 'j.png'), m.getPackIconForHS()]).toEqual([
+    expect([packIconPath(m, '../x', '1'), archivePackIconUrl(m, 'a/b', 'j.png'), homePackIconPath(m)]).toEqual([
       '',
       '',
       '',

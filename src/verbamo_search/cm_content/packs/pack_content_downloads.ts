@@ -7,6 +7,7 @@ import { UtilFiles } from '../../coreBL/supplemental/util_files';
 import { Tokens } from '../../tokens';
 import { type JsonMap, parseVersionNumber } from '../content_repository_support';
 import type { PackContentDownloader } from './pack_content_downloader';
+import { completedPackJigsawDirectory, completedPackJigsawUrl } from './pack_pictures';
 import { checkWeek, isValidWeekId, type PackPuzzleLoader } from './pack_puzzle_loader';
 import { getCurrentWeekId, getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week';
 
@@ -221,9 +222,9 @@ export async function downloadJigsawImage(d: PackContentDownloader, packId: stri
   track(d, name, 'start', historyC(d));
   const L = d.packPuzzleLoader;
   const r = await DownloadManager.fetchImage(
-    L.getBaseUrlForCompletedPackJigsawImage(packId, file),
+    completedPackJigsawUrl(L, packId, file),
     'jigsaw.png',
-    L.getJigsawImageDirectoryForCompletedPack(packId),
+    completedPackJigsawDirectory(packId),
   );
   track(d, name, r === '' ? 'fail' : 'success', historyC(d));
   return r !== '';

@@ -2,7 +2,8 @@ import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { contentBaseUrl, type JsonMap } from '../content_repository_support';
 
-const DIR = 'packs/en/content';
+/** Where the weekly pack content lies on the device. */
+export const PACKS_DIR = 'packs/en/content';
 
 /** A week id as the pack information writes it: "DD-MM-YYYY". */
 export const WEEK_ID_PATTERN = /^\d{2}-\d{2}-\d{4}$/;
@@ -23,7 +24,8 @@ export function checkWeek(id: string): string {
   return id;
 }
 
-function checkPack(id: string): string {
+/** The id, once it is known to be a plain pack id. */
+export function checkPack(id: string): string {
   if (!isValidPackId(id)) throw new Error(`invalid pack id: ${JSON.stringify(id)}`);
   return id;
 }
@@ -47,14 +49,11 @@ export class PackPuzzleLoader {
   getBaseUrlForCompletedPackData(): string {
     return `${this.getBaseUrl()}history/`;
   }
-  getBaseUrlForCompletedPackJigsawImage(packId: string, file: string): string {
-    return `${this.getBaseUrlForCompletedPackData()}image/${checkPack(packId)}/${encodeURIComponent(file)}`;
-  }
   getZipExtractDirectory(): string {
-    return DIR;
+    return PACKS_DIR;
   }
   getZipExtractDirectoryForWeek(weekId: string): string {
-    return `${DIR}/${checkWeek(weekId)}`;
+    return `${PACKS_DIR}/${checkWeek(weekId)}`;
   }
   getZipExtractDirectoryForPack(weekId: string, packId: string): string {
     return `${this.getZipExtractDirectoryForWeek(weekId)}/pack_${checkPack(packId)}`;
@@ -65,20 +64,8 @@ export class PackPuzzleLoader {
   getPathForClueImage(weekId: string, packId: string): string {
     return `${this.getZipExtractDirectoryForPack(weekId, packId)}/images`;
   }
-  getPathForThemeImage(weekId: string, packId: string, name: string): string {
-    return `${this.getZipExtractDirectoryForPack(weekId, packId)}/theme_images/${name}.png`;
-  }
-  getCompletedPacksFolder(): string {
-    return `${DIR}/completed_packs`;
-  }
-  getJigsawImageDirectoryForCompletedPack(packId: string): string {
-    return `${this.getCompletedPacksFolder()}/pack_${checkPack(packId)}`;
-  }
-  getJigsawImagePathForCompletedPack(packId: string): string {
-    return `${this.getJigsawImageDirectoryForCompletedPack(packId)}/jigsaw.png`;
-  }
   getAllPacksJsonFilePath(): string {
-    return `${DIR}/all_pack_data.json`;
+    return `${PACKS_DIR}/all_pack_data.json`;
   }
   getJsonRuntimeVersion(): string {
     const v = BLRuntime.getRawRuntime('pjv');

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { checkAndHandleTodaysMismatch } from '../../cm_puzzle/logic/daily_puzzle_play';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
@@ -13,7 +14,7 @@ export function openTodaysDaily(context: BuildContext, fromRouteName: string): P
   const daily = sl.get(Tokens.DailyPuzzleGameManager);
   daily.setIsFtueSeen();
   if (!daily.checkAndInitEOCFlow({ isTap: true })) return Promise.resolve('none');
-  daily.checkAndHandleTodaysMismatch();
+  checkAndHandleTodaysMismatch(daily);
   return daily.loadNewPuzzleForArchive(daily.todayPuzzleId).then(
     (): DcTapResult => {
       const nav = sl.get(Tokens.NavigationController);

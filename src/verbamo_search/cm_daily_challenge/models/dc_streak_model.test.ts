@@ -72,16 +72,6 @@ describe('DcStreakModel states and texts', () => {
     expect([m.getCurProgressionStateForIcon(), m.isStateChanged()]).toEqual([state, changed]);
   });
 
-  it.each([
-    [1, 'Streak started!\nCome back tomorrow to keep it going!'],
-    [8, "Your streak is on fire!\nLet's keep it burning!"],
-    [30, 'One month down! Your streak is thriving!'],
-    [101, "Your streak is on fire!\nLet's keep it burning!"],
-  ])('outro text for %d', (lsc, text) => {
-    m.lsc = lsc;
-    expect(m.getStreakOutroText()).toBe(text);
-  });
-
   it('ticks its listeners once a second until disposed', () => {
     const heard = vi.fn();
     m.addListener(heard);

@@ -1,10 +1,7 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
-import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
 import { serverForms } from '../../cm_puzzle/logic/mode_server_forms_code';
-import { L10N } from '../../localization/generated/l10n';
 import { DCStreakData } from '../../model/GameData/saved_records';
-import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 
@@ -16,10 +13,6 @@ export function streakBand(value: number): number {
   if (value >= 25) return 2;
   if (value >= 5) return 1;
   return 0;
-}
-
-function texts(): L10N {
-  return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
 }
 
 /** The daily puzzle's day streak: consecutive calendar days on which the day's puzzle was finished. */
@@ -161,32 +154,6 @@ export class DcStreakModel extends ChangeNotifier {
   /** True when the streak has just entered a new band (5, 25 or 50). */
   isStateChanged(): boolean {
     return streakBand(this.cs) !== streakBand(this.cs - 1);
-  }
-
-  getStreakOutroText(): string {
-    const t = texts();
-    switch (this.lsc) {
-      case 1:
-        return t.dpOutroTxt1;
-      case 2:
-      case 3:
-        return t.dpOutroTxt2;
-      case 4:
-      case 5:
-        return t.dpOutroTxt3;
-      case 6:
-        return t.dpOutroTxt4;
-      case 7:
-        return t.dpOutroTxt5;
-      case 30:
-        return t.dpOutroTxt7;
-      case 50:
-        return t.dpOutroTxt8;
-      case 100:
-        return t.dpOutroTxt9;
-      default:
-        return t.dpOutroTxt6;
-    }
   }
 
   override dispose(): void {

@@ -4,9 +4,7 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { Tokens } from '../../tokens';
-import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { DCRuntimeExp } from './dc_runtime_exp';
 
 /** What a tap on a daily entry point opened. */
@@ -33,7 +31,7 @@ export function formatDayText(date: Date, locale: string): string {
   return `${part({ weekday: 'short' })} ${part({ day: '2-digit' })} ${part({ month: 'short' })}`;
 }
 
-/** The home screen's model: the daily offering, the single daily entry point and the survey gate. */
+/** The home screen's model: the daily offering and the single daily entry point. */
 export class HomeModel extends ChangeNotifier {
   today: Date = clock.now();
   private _todayText: string | null = null;
@@ -61,16 +59,6 @@ export class HomeModel extends ChangeNotifier {
       daily.setIsDCPuzzlePlayed();
       return true;
     }
-    return false;
-  }
-
-  /** The daily puzzle's button on the match outro: only while today's puzzle is open and its content is here. */
-  allowDcCtaOnOutro(): boolean {
-    if (!this.isElgbForDC()) return false;
-    const daily = this.daily();
-    if (daily.isPuzzleCompletedToday()) return false;
-    if (daily.isContentAvailableForToday()) return true;
-    daily.checkAndInitEOCFlow();
     return false;
   }
 
@@ -104,14 +92,5 @@ export class HomeModel extends ChangeNotifier {
 
   _formatDate(date: Date): string {
     return formatDayText(date, localeTag());
-  }
-
-  /** The solo-mode survey: not switched off, not shown yet, past two puzzles and a second home view today. */
-  isElgbForSoloModeSurvey(): boolean {
-    if (BLRuntime.getRawRuntime('surveySwitch') === '0') return false;
-    const gm = sl.maybe(Tokens.GameManager);
-    if (!gm || gm.inGameSoloModeSurvey) return false;
-    const completed = sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel() - 1;
-    return completed > 2 && CustomRouteObserver.homeViewsToday > 1;
   }
 }

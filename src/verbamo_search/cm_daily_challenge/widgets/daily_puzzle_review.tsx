@@ -4,6 +4,7 @@ import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { ClueCell, ImageCell } from '../../cm_grid/puzzle_grid';
 import { GreenButton } from '../../customWidgets/green_button';
+import { isMileStoneCompleted } from '../../dp_archive/core/archive_month_facts';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { Tokens, themeProvider } from '../../tokens';
 import { Positioning, px } from '../../util/positioning';
@@ -53,7 +54,7 @@ export function DailyPuzzleReview({
     isFromOutro,
     archiveEnabled: archive?.isArchiveEnabled() ?? false,
     isToday,
-    milestone: archive?.isMileStoneCompleted() ?? false,
+    milestone: archive ? isMileStoneCompleted(archive) : false,
     retry: isRetryPuzzle,
   });
   const cols = view.grid.cf.c;

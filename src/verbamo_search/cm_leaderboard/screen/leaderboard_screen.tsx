@@ -22,6 +22,7 @@ import { LeaderboardEventState } from '../models/leaderboard_enums';
 import { ParticipantType } from '../models/leaderboard_participants';
 import { LeaderboardUser } from '../models/leaderboard_user';
 import '../widgets/lb_drawings';
+import { allowDcCtaOnOutro } from '../../cm_daily_challenge/models/dc_outro_cta';
 import { getUserLeagueUIModel } from '../../cm_star_system/models/league_lookups';
 import { Tap } from '../widgets/lb_tap';
 import { hu, px } from '../widgets/lb_units';
@@ -247,7 +248,7 @@ export function LeaderboardScreen(): ReactNode {
     const users = (m.eventManager.participants?.getParticipantSortedByRank() ?? []).map(
       LeaderboardUser.fromParticipant,
     );
-    const allowDc = sl.maybe(Tokens.HomeModel)?.allowDcCtaOnOutro() ?? false;
+    const allowDc = allowDcCtaOnOutro();
     const i = users.findIndex((u) => u.participantType === ParticipantType.player);
     init.current = { users, allowDc, me: i === -1 ? null : i + 1 };
     m.eventManager.updatePreviousRankOnView();

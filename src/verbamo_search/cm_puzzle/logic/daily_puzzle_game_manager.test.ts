@@ -20,6 +20,7 @@ import { InProgressData } from '../models/in_progress_data';
 import { playThrough } from '../testing/committed_level';
 import { startPlay } from '../testing/start_play';
 import { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
+import { checkAndHandleTodaysMismatch } from './daily_puzzle_play';
 import { installEngineServices } from './game_flow_setup';
 import { ModeType } from './mode_access';
 import { routeSource } from './puzzle_base';
@@ -137,11 +138,11 @@ describe("today's daily puzzle id", () => {
 
   it("moves a stale id on to today's when the daily icon is tapped", () => {
     dc.todayPuzzleId = '20250301';
-    dc.checkAndHandleTodaysMismatch();
+    checkAndHandleTodaysMismatch(dc);
     expect(dc.todayPuzzleId).toBe('20250305');
     dc.todayPuzzleId = '90000002';
     dc.mappedPuzzleIds.set('20250305', '90000002');
-    dc.checkAndHandleTodaysMismatch();
+    checkAndHandleTodaysMismatch(dc);
     expect(dc.todayPuzzleId).toBe('90000002');
   });
 });

@@ -112,7 +112,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
     return sl.maybe(Tokens.HomeModel)?.isElgbForDC() ?? false;
   }
 
-  private breakStreakIfRequired(): void {
+  breakStreakIfRequired(): void {
     this.streak()?.checkAndBreakStreakIfRequired();
   }
 
@@ -190,22 +190,10 @@ export class DailyPuzzleGameManager extends PuzzleBase {
     this.breakStreakIfRequired();
   }
 
-  private resetToday(): void {
+  /** A new daily day: one more for a player the daily is offered to, and today's id to work out again. */
+  resetToday(): void {
     if (this.isElgbForDC()) this.installDau += 1;
     this.todayPuzzleId = '-1';
-  }
-
-  /** Before today's puzzle opens: an id left from an earlier day moves on to today's. */
-  checkAndHandleTodaysMismatch(): void {
-    const d = this.todayDateId();
-    const id = this.todayPuzzleId;
-    const inOrder = id.startsWith('9') ? this.getReverseMappedPuzzleId(id) === d : id === d;
-    if (inOrder) return;
-    this.lastDailyCheckDay = GameModel.lastLogin;
-    this.resetToday();
-    this.checkAndUpdateTodayPuzzleLevelId();
-    void this.content().initLevelsData().catch(report);
-    this.breakStreakIfRequired();
   }
 
   /** The first start after an update: a completed English week-0 day moves to today's date. */
@@ -403,10 +391,6 @@ export class DailyPuzzleGameManager extends PuzzleBase {
 
   override perFormGameOver(didWin: boolean): void {
     play().perFormGameOver(this, didWin, DailyPuzzleGameManager.isRetryPuzzle);
-  }
-
-  incRewardArrInd(count: number): void {
-    this.rewardIndex = Math.min(count, this.rewardIndex + 1);
   }
 
   /** The next daily puzzle is the next day's: the current id stays. */

@@ -1,15 +1,18 @@
 import type { Color } from '../../../lib/color';
 import type { JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
+import { clock } from '../../../platform/clock';
 import { getPuzzleClearReward } from '../../cm_daily_challenge/models/dc_clear_reward';
 import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { GameStrings } from '../../gameLib/game_strings';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../../localization/generated/l10n';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
+import { GameModel } from '../../model/game_model';
 import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
@@ -20,14 +23,32 @@ import { puzzleSColumnFields } from './mode_play_support';
 import { modeNavigation } from './theme_mode_support';
 
 // What a daily puzzle on screen asks of its manager, loaded with the first daily puzzle opened
-// (today's from home, a past day's from the archive): start-up and home read the record and the
-// day's ids without it.
+// (today's from home, a past day's from the archive), whose taps also import the day check here:
+// start-up and home read the record and the day's ids without it.
 
 function l10n(): L10N {
   return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
 }
 
 const toIntOr = (text: string, def: number): number => (/^-?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : def);
+
+/** Before today's puzzle opens (from home or the archive): an id left from an earlier day moves on to today's. */
+export function checkAndHandleTodaysMismatch(m: DailyPuzzleGameManager): void {
+  const d = m.getPuzzleIdFromDate(clock.now());
+  const id = m.todayPuzzleId;
+  const inOrder = id.startsWith('9') ? m.getReverseMappedPuzzleId(id) === d : id === d;
+  if (inOrder) return;
+  m.lastDailyCheckDay = GameModel.lastLogin;
+  m.resetToday();
+  m.checkAndUpdateTodayPuzzleLevelId();
+  void sl
+    .get(Tokens.DailyPuzzleManager)
+    .initLevelsData()
+    .catch((e: unknown) => {
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+    });
+  m.breakStreakIfRequired();
+}
 
 export function handleLevelLoadAction(m: DailyPuzzleGameManager, puzzleJson: JsonRecord): void {
   if (typeof puzzleJson.dpwt === 'string') m.themeTitle = puzzleJson.dpwt;
@@ -69,7 +90,7 @@ export function perFormGameOver(
 function checkAndGrantRewards(m: DailyPuzzleGameManager): void {
   const [list, count] = getPuzzleClearReward();
   m.lastClearRewards = list;
-  m.incRewardArrInd(count);
+  m.rewardIndex = Math.min(count, m.rewardIndex + 1);
   const [code, amount] = (list[0] ?? '').split('-');
   if (code === 'A') {
     const profile = sl.maybe(Tokens.ProfileHandler);

@@ -11,7 +11,6 @@ import { L10N } from '../../localization/generated/l10n';
 import type { PackDataModel } from '../../packs/models/pack_data_model';
 import type { PackModel } from '../../packs/models/pack_model';
 import { packModelIfReady, withPackModel } from '../../packs/pack_model_slot';
-import { InProgressData } from '../models/in_progress_data';
 import { hasModeStrategy, ModeType, modeStrategy, reportError } from './mode_access';
 import { rateAndAddStars } from './mode_play_support';
 import { PuzzleBase, routeSource } from './puzzle_base';
@@ -276,11 +275,6 @@ export class PackPuzzleGameManager extends PuzzleBase {
     await this.content().initContentMapping();
   }
 
-  /** A new week: every saved pack game of the old one goes. */
-  removeOldPuzzleFromInProgress(): void {
-    removeAllPackInProgress();
-  }
-
   // ---------- records ----------
 
   override saveData(): JsonRecord {
@@ -320,15 +314,4 @@ export class PackPuzzleGameManager extends PuzzleBase {
   override getSColumnForTracking(): string {
     return packPlay.value?.sColumnForTracking(this) ?? '';
   }
-}
-
-/**
- * Drops the whole pack table of the in-progress store. The store offers no call for a whole
- * table yet, so the ids of every pack known to the pack model are removed one by one.
- */
-function removeAllPackInProgress(): void {
-  if (!sl.isRegistered(Tokens.PackModel)) return;
-  const model = sl.get(Tokens.PackModel);
-  for (const packs of model.weekPacks.values())
-    for (const p of packs) for (const id of p.puzzleIds) InProgressData.removeInProgressData(ModeType.pack, id);
 }

@@ -1,6 +1,7 @@
 import type { Color } from '../../../lib/color';
 import type { JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
+import { packThemeImagePath } from '../../cm_content/packs/pack_pictures';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
@@ -82,7 +83,7 @@ export function openPackScreen(m: PackPuzzleGameManager): void {
 }
 
 export function themeImageAssetPath(m: PackPuzzleGameManager): string {
-  return content().getThemeImageAssetPath(m.openWeekId, m.openPackId, m.openPuzzleId);
+  return packThemeImagePath(content(), m.openWeekId, m.openPackId, m.openPuzzleId);
 }
 
 export function isIntroFlowCompletedForLevel(_m: PackPuzzleGameManager, id: string): boolean {

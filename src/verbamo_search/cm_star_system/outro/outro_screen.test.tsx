@@ -117,6 +117,25 @@ describe('match outro screen', () => {
     expect(go).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['today is already done', true, true, false],
+    ["today's content is not here yet", false, false, true],
+  ])('offers no themed daily when %s; missing content starts its download', async (_name, done, content, download) => {
+    const home = sl.get(Tokens.HomeModel);
+    const daily = sl.get(Tokens.DailyPuzzleGameManager);
+    vi.spyOn(home, 'isElgbForDC').mockReturnValue(true);
+    vi.spyOn(daily, 'isPuzzleCompletedToday').mockReturnValue(done);
+    vi.spyOn(daily, 'isContentAvailableForToday').mockReturnValue(content);
+    const fetch = vi
+      .spyOn(sl.get(Tokens.DailyPuzzleManager), 'checkAndDownloadContentFiles')
+      .mockImplementation(() => {});
+    open(130, 90, 2);
+    await advance(5900);
+    expect(screen.getByTestId('outro-next')).toBeTruthy();
+    expect(screen.queryByTestId('outro-themed-daily-button')).toBeNull();
+    expect(fetch.mock.calls.length > 0).toBe(download);
+  });
+
   it('rebuilding under the next screen leaves that screen’s design height alone', async () => {
     open(130, 90, 2);
     void appNavigator.push(makeRoute('/home', () => null));

@@ -3,6 +3,7 @@ import { GlobalKey, type Offset } from '../../../lib/global_key';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { allowDcCtaOnOutro } from '../../cm_daily_challenge/models/dc_outro_cta';
 import { OutroModel } from '../../cm_outro/outro_model';
 import { OutroState } from '../../cm_outro/outro_state';
 import type { PuzzleBase } from '../../cm_puzzle/logic/puzzle_base';
@@ -132,8 +133,7 @@ export class _OutroScreenState extends ChangeNotifier {
     const m = this.manager;
     const mode = GameModeStrategy.instance().currentType;
     this._previousPuzzleLevel = m.getPreviousPuzzleLevel();
-    this._showThemedDailyCta =
-      (sl.maybe(Tokens.HomeModel)?.allowDcCtaOnOutro() ?? false) && mode !== GameModeStrategyType.pack;
+    this._showThemedDailyCta = allowDcCtaOnOutro() && mode !== GameModeStrategyType.pack;
     this._isRetryPuzzle = sl.maybe(Tokens.RetryPuzzle)?.isRetryPuzzle(this._previousPuzzleLevel) ?? false;
     const c = m.gameController;
     this.userScore = c ? c.user.score + c.user.multiplierScore : 0;

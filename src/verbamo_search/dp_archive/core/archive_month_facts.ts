@@ -1,5 +1,6 @@
 import { sl } from '../../../lib/service_locator';
-import { Tokens } from '../../tokens';
+import type { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
+import { dpArchiveControllerObj, Tokens } from '../../tokens';
 import { ArchiveModelBuilder, type ArchiveMonthModel } from '../models/archive_models';
 import type { DPArchive } from './dp_archive';
 
@@ -28,7 +29,7 @@ export function buildArchiveMonth(a: DPArchive, date: Date): ArchiveMonthModel {
   const month = date.getMonth() + 1;
   return ArchiveModelBuilder.buildMonthModel({
     startDate: a._logic.startDate,
-    claimedIndexes: a.getClaimedWeeks(date),
+    claimedIndexes: getClaimedWeeks(a, date),
     completedIds: completedPuzzleIds(date),
     puzzleIdOf: (d) => a._logic.getPuzzleId(d),
     mappedIdOf: (id) => a._logic.getMappedPuzzleId(id),
@@ -37,4 +38,43 @@ export function buildArchiveMonth(a: DPArchive, date: Date): ArchiveMonthModel {
     stamps: a.stampLoader.getStampsForMonth(String(year), String(month)),
     year,
   });
+}
+
+/** The month's claimed milestones: only true claims with integer keys count. */
+export function getClaimedWeeks(a: DPArchive, date: Date): number[] {
+  const entry = a.milestoneData.get(a._getMonthKey(date));
+  if (!entry) return [];
+  const out: number[] = [];
+  for (const [k, v] of entry) {
+    if (v !== true) continue;
+    const n = /^-?\d+$/.test(k) ? Number.parseInt(k, 10) : -1;
+    if (n >= 0) out.push(n);
+  }
+  return out.sort((x, y) => x - y);
+}
+
+export function claimWeek(a: DPArchive, date: Date, index: number): void {
+  const key = a._getMonthKey(date);
+  let entry = a.milestoneData.get(key);
+  if (!entry) {
+    entry = new Map();
+    a.milestoneData.set(key, entry);
+  }
+  entry.set(String(index), true);
+}
+
+/** The month of the last first result of a daily puzzle; null when there is none. */
+export function recentMonthModel(logic: DPArchiveLogic): ArchiveMonthModel | null {
+  const d = logic.getDateTimeFromPuzzleId();
+  return d ? dpArchiveControllerObj().buildMonthModel(d) : null;
+}
+
+export function isMileStoneCompleted(logic: DPArchiveLogic): boolean {
+  const m = recentMonthModel(logic);
+  return m?.milestoneThresholds.includes(m.completedPuzzles) ?? false;
+}
+
+export function isLastMilestoneCompleted(logic: DPArchiveLogic): boolean {
+  const m = recentMonthModel(logic);
+  return m !== null && m.completedPuzzles === m.milestoneThresholds[4];
 }

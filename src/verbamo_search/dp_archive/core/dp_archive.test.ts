@@ -11,6 +11,7 @@ import { firstSetIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { StampDownload } from '../stamp/stamp_download';
+import { claimWeek, getClaimedWeeks } from './archive_month_facts';
 
 beforeEach(async () => {
   createTestPlatform();
@@ -30,9 +31,9 @@ describe('DPArchive claims', () => {
   it('reads only true claims with integer keys; claimWeek creates the month once', () => {
     const a = sl.get(Tokens.DPArchive);
     a.loadData({ milestoneData: { '202506': { '0': true, x: true, '2': false }, bad: 3 } });
-    expect(a.getClaimedWeeks(new Date(2025, 5, 10))).toEqual([0]);
-    a.claimWeek(new Date(2025, 6, 1), 3);
-    a.claimWeek(new Date(2025, 6, 1), 3);
+    expect(getClaimedWeeks(a, new Date(2025, 5, 10))).toEqual([0]);
+    claimWeek(a, new Date(2025, 6, 1), 3);
+    claimWeek(a, new Date(2025, 6, 1), 3);
     expect(a.saveData().milestoneData).toEqual({
       '202506': { '0': true, x: true, '2': false },
       '202507': { '3': true },

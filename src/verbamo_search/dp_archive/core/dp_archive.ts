@@ -62,28 +62,6 @@ export class DPArchive {
     return `${date.getFullYear()}${two(date.getMonth() + 1)}`;
   }
 
-  getClaimedWeeks(date: Date): number[] {
-    const entry = this.milestoneData.get(this._getMonthKey(date));
-    if (!entry) return [];
-    const out: number[] = [];
-    for (const [k, v] of entry) {
-      if (v !== true) continue;
-      const n = /^-?\d+$/.test(k) ? Number.parseInt(k, 10) : -1;
-      if (n >= 0) out.push(n);
-    }
-    return out.sort((a, b) => a - b);
-  }
-
-  claimWeek(date: Date, index: number): void {
-    const key = this._getMonthKey(date);
-    let entry = this.milestoneData.get(key);
-    if (!entry) {
-      entry = new Map();
-      this.milestoneData.set(key, entry);
-    }
-    entry.set(String(index), true);
-  }
-
   /** Needs the month code (`loadMonths`). */
   buildMonthModel(date: Date): ArchiveMonthModel {
     const code = monthCode.value;

@@ -6,6 +6,7 @@ import { platform } from '../../../platform/platform';
 import { type ShareStatus, shareSheet } from '../../../platform/share_sheet';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Tokens } from '../../tokens';
+import { isLastMilestoneCompleted, isMileStoneCompleted } from '../core/archive_month_facts';
 import type { ArchiveMonthModel } from '../models/archive_models';
 import type { StampAsset } from '../stamp/stamp_models';
 
@@ -54,13 +55,13 @@ export class DPArchiveProvider extends ChangeNotifier {
     this.milestoneLockDelay = 2050;
     this.tickFadeOutDelay = 2850;
     this.stampSectionDelay = 4250;
-    if (sl.get(Tokens.DPArchiveLogic).isLastMilestoneCompleted()) this.stampRevealDelay = this.stampSectionDelay + 700;
+    if (isLastMilestoneCompleted(sl.get(Tokens.DPArchiveLogic))) this.stampRevealDelay = this.stampSectionDelay + 700;
   }
 
   getTotalAnimationDuration(): number {
     const logic = sl.get(Tokens.DPArchiveLogic);
-    if (logic.isLastMilestoneCompleted()) return this.stampRevealDelay + 3100;
-    if (logic.isMileStoneCompleted()) return this.stampSectionDelay + 1300;
+    if (isLastMilestoneCompleted(logic)) return this.stampRevealDelay + 3100;
+    if (isMileStoneCompleted(logic)) return this.stampSectionDelay + 1300;
     return this.progressBarDelay + 800;
   }
 

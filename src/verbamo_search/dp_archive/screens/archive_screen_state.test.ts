@@ -3,6 +3,7 @@ import { BuildContext, makeRoute, NavigatorState } from '../../../lib/navigator'
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
 import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
+import { SoundEvents } from '../../cm_sound/sound_events';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
@@ -234,11 +235,17 @@ describe('play and claims', () => {
   it('claims only a reached milestone not yet claimed', () => {
     finish(2026, 3, [1, 2]);
     const s = open();
-    const claim = vi.spyOn(sl.get(Tokens.DPArchive), 'claimWeek');
+    const saved = () => sl.get(Tokens.DPArchive).saveData().milestoneData;
+    const before = saved();
     s._claimMilestone(1); // not reached
+    expect(saved()).toEqual(before);
     s._claimMilestone(0);
+    const claimed = saved() as Record<string, Record<string, boolean>>;
+    expect(Object.values(claimed).filter((m) => m['0'] === true)).toHaveLength(1);
+    const tap = vi.spyOn(SoundEvents, 'soundTap');
     s._claimMilestone(0); // already claimed
-    expect(claim).toHaveBeenCalledTimes(1);
+    expect(tap).not.toHaveBeenCalled();
+    expect(saved()).toEqual(claimed);
     expect(s._monthModel.milestonesClaimed[0]).toBe(true);
   });
 });

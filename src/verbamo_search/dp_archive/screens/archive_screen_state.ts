@@ -8,6 +8,7 @@ import * as archivePlay from '../../dp_archive_game/dp_archive_screen_logic';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
+import { claimWeek, isLastMilestoneCompleted, isMileStoneCompleted } from '../core/archive_month_facts';
 import type { DPArchive } from '../core/dp_archive';
 import { DpArchivePuzzleCost, ArchiveDayTileState as S } from '../enums/archive_day_tile_state';
 import type { ArchiveDayModel, ArchiveMonthModel } from '../models/archive_models';
@@ -172,7 +173,7 @@ export class ArchiveScreenState extends ChangeNotifier {
     const logic = this.logic;
     archivePlay.onArchiveScreenOpened(logic);
     logic.refreshScreenCallback = () => this.refreshScreen();
-    if (logic.isMileStoneCompleted()) logic.provider.setDelaysForMilestone();
+    if (isMileStoneCompleted(logic)) logic.provider.setDelaysForMilestone();
     else logic.provider.setDelayForNonMilestone();
     this._checkPendingAnimations();
     if (this._hasPendingAnimation) {
@@ -207,8 +208,8 @@ export class ArchiveScreenState extends ChangeNotifier {
     const logic = this.logic;
     this._hasPendingAnimation = logic.recentlyClearedPuzzleId !== null;
     if (!this._hasPendingAnimation) return;
-    this._isLastMilestoneReached = logic.isLastMilestoneCompleted();
-    this._isMilestoneReached = logic.isMileStoneCompleted();
+    this._isLastMilestoneReached = isLastMilestoneCompleted(logic);
+    this._isMilestoneReached = isMileStoneCompleted(logic);
     this._animatingDayIndex = archivePlay.getAnimatingDayIndex(logic);
   }
 
@@ -286,7 +287,7 @@ export class ArchiveScreenState extends ChangeNotifier {
     const m = this._monthModel;
     if (m.milestonesCompleted[index] !== true || m.milestonesClaimed[index] === true) return;
     SoundEvents.soundTap();
-    this.controller.claimWeek(this._currentMonth, index);
+    claimWeek(this.controller, this._currentMonth, index);
     this.logic._buildMonthModel();
     this.rebuild();
   }

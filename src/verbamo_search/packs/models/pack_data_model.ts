@@ -1,5 +1,6 @@
 import { isRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
+import { packIconPath, packJigsawIconPath } from '../../cm_content/packs/pack_pictures';
 import { Tokens } from '../../tokens';
 
 /** One pack of a week, built from the week's "packs.json"; never saved. */
@@ -150,8 +151,8 @@ export class PackTileModel {
     return new PackTileModel(
       pack.name,
       pack.description,
-      content?.getPackIconPath(pack.weekId, pack.id) ?? '',
-      content?.getPackJigsawIconPath(pack.weekId, pack.id) ?? '',
+      content ? packIconPath(content, pack.weekId, pack.id) : '',
+      content ? packJigsawIconPath(content, pack.weekId, pack.id) : '',
       pack.index + 1,
       pack.puzzleIds.length,
       pack.index >= pack.puzzleIds.length,

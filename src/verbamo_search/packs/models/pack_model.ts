@@ -6,8 +6,11 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import type { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
+import { homePackIconPath, packJigsawIconPath } from '../../cm_content/packs/pack_pictures';
 import { daysLeftInThisWeek, endOfWeekFrom } from '../../cm_content/packs/week_end';
+import { ModeType } from '../../cm_puzzle/logic/mode_access';
 import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
+import { InProgressData } from '../../cm_puzzle/models/in_progress_data';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_runtime';
 import { Log } from '../../coreBL/supplemental/log';
@@ -423,7 +426,7 @@ export class PackModel extends ChangeNotifier {
     if (this.currentWeekId === this.activeWeekId) return;
     const game = this.game();
     game?.clearArchiveMode();
-    game?.removeOldPuzzleFromInProgress();
+    if (game) removeAllPackInProgress();
     this.resetCachedImages();
     this.activeWeekId = this.currentWeekId;
     if (notifyIcon) this.iconProvider.notifyListeners();
@@ -460,7 +463,8 @@ export class PackModel extends ChangeNotifier {
   }
 
   cacheIconImage(): void {
-    const path = sl.maybe(Tokens.PackPuzzleManager)?.getPackIconForHS() ?? '';
+    const content = sl.maybe(Tokens.PackPuzzleManager);
+    const path = content ? homePackIconPath(content) : '';
     if (path !== '') void GameImageCache.preload(path).catch(() => {});
   }
 
@@ -468,7 +472,7 @@ export class PackModel extends ChangeNotifier {
     const content = sl.maybe(Tokens.PackPuzzleManager);
     if (!content) return [];
     return this.getPacksForActiveWeek()
-      .map((p) => content.getPackJigsawIconPath(p.weekId, p.id))
+      .map((p) => packJigsawIconPath(content, p.weekId, p.id))
       .filter((p) => p !== '');
   }
 
@@ -479,7 +483,8 @@ export class PackModel extends ChangeNotifier {
   }
 
   resetCachedImages(): void {
-    const icon = sl.maybe(Tokens.PackPuzzleManager)?.getPackIconForHS() ?? '';
+    const content = sl.maybe(Tokens.PackPuzzleManager);
+    const icon = content ? homePackIconPath(content) : '';
     if (icon !== '') void GameImageCache.evict(icon);
     for (const path of this.jigsawPaths()) void GameImageCache.evict(path);
   }
@@ -727,4 +732,15 @@ export class PackModel extends ChangeNotifier {
       .catch((e: unknown) => this.report('loadServerData', e));
     this._checkAndUpdateCompletedPacksData();
   }
+}
+
+/**
+ * A new week: every saved pack game of the old one goes. The in-progress store offers no call for a
+ * whole table yet, so the ids of every pack known to the pack model are removed one by one.
+ */
+function removeAllPackInProgress(): void {
+  if (!sl.isRegistered(Tokens.PackModel)) return;
+  const model = sl.get(Tokens.PackModel);
+  for (const packs of model.weekPacks.values())
+    for (const p of packs) for (const id of p.puzzleIds) InProgressData.removeInProgressData(ModeType.pack, id);
 }

@@ -3,6 +3,7 @@ import { Color } from '../../../lib/color';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
+import { completedPackJigsawPath } from '../../cm_content/packs/pack_pictures';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
@@ -92,7 +93,7 @@ export function PackCollectionOverlay(p: { pack: CompletedPackData }): ReactNode
             }}
           >
             <CachedImage
-              path={sl.get(Tokens.PackPuzzleManager).getJigsawImagePathForCompletedPack(p.pack.id)}
+              path={completedPackJigsawPath(sl.get(Tokens.PackPuzzleManager), p.pack.id)}
               testId="pack-card-picture"
             />
           </div>

@@ -3,6 +3,7 @@ import type { BuildContext } from '../../../lib/navigator';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
+import { completedPackJigsawPath } from '../../cm_content/packs/pack_pictures';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { POPUPS } from '../../model/surfacing_controller';
@@ -116,7 +117,7 @@ function PackCollectionPopupUI(p: { completedPacks: readonly CompletedPackData[]
       }}
     >
       {pack.isImagePresent ? (
-        <CachedImage path={content.getJigsawImagePathForCompletedPack(pack.id)} />
+        <CachedImage path={completedPackJigsawPath(content, pack.id)} />
       ) : (
         <div
           style={{

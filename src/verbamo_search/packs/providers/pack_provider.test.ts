@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { createTestPlatform, platform } from '../../../platform/platform';
 import { type ShareStatus, setShareSheet } from '../../../platform/share_sheet';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
+import { completedPackJigsawPath } from '../../cm_content/packs/pack_pictures';
 import { featuresIn } from '../../features/feature_test_support';
 import { Tokens } from '../../tokens';
 import { CompletedPackData } from '../models/pack_data_model';
@@ -75,10 +76,7 @@ describe('pack screen state', () => {
     ['throws', 'unavailable'],
   ])('sharing a picture reports the sheet outcome: %s → %s', async (outcome, want) => {
     const pack = new CompletedPackData('1020', '07-12-2025', 'Birds');
-    platform().files.write(
-      sl.get(Tokens.PackPuzzleManager).getJigsawImagePathForCompletedPack('1020'),
-      new Uint8Array([1]),
-    );
+    platform().files.write(completedPackJigsawPath(sl.get(Tokens.PackPuzzleManager), '1020'), new Uint8Array([1]));
     const seen: string[] = [];
     setShareSheet(async (req) => {
       seen.push(req.text);

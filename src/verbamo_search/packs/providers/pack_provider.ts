@@ -4,6 +4,7 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { type ShareStatus, shareSheet } from '../../../platform/share_sheet';
+import { completedPackJigsawPath } from '../../cm_content/packs/pack_pictures';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import type { RewardMap } from '../../model/GameData/economy';
 import { Tokens } from '../../tokens';
@@ -314,7 +315,7 @@ export class PackProvider extends ChangeNotifier {
   async onPackCollectionOverlayShareClick(pack: CompletedPackData): Promise<ShareStatus> {
     try {
       const l10n = sl.get(Tokens.L10N);
-      const path = sl.get(Tokens.PackPuzzleManager).getJigsawImagePathForCompletedPack(pack.id);
+      const path = completedPackJigsawPath(sl.get(Tokens.PackPuzzleManager), pack.id);
       const bytes = path === '' ? null : platform().files.readBytes(path);
       if (!bytes) return 'unavailable';
       return await shareSheet()({

@@ -3,6 +3,7 @@ import { Color } from '../../../lib/color';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { archivePackIconUrl, homePackIconPath, packIconPath } from '../../cm_content/packs/pack_pictures';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
@@ -136,9 +137,9 @@ export function PackArchiveTile(p: { pack: ArchivePackInfo; onTap: () => void; i
         }}
       >
         {downloaded ? (
-          <LocalImage path={content.getPackIconPath(p.pack.weekId, p.pack.packId)} size={280} />
+          <LocalImage path={packIconPath(content, p.pack.weekId, p.pack.packId)} size={280} />
         ) : (
-          <NetworkImage url={content.getArchivePackIconUrl(p.pack.packId, p.pack.iconImage)} size={280} />
+          <NetworkImage url={archivePackIconUrl(content, p.pack.packId, p.pack.iconImage)} size={280} />
         )}
         <div
           style={{
@@ -208,7 +209,7 @@ export function PackArchiveLivePack(p: { pack: PackDataModel; onPlay: () => void
         boxSizing: 'border-box',
       }}
     >
-      <LocalImage path={sl.get(Tokens.PackPuzzleManager).getPackIconForHS()} size={280} />
+      <LocalImage path={homePackIconPath(sl.get(Tokens.PackPuzzleManager))} size={280} />
       <div style={{ height: px(280), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ fontSize: px(55), fontWeight: 700, maxHeight: px(80), overflow: 'hidden' }}>{p.pack.name}</div>
         {inProgress ? (

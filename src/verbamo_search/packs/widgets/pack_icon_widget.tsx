@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { homePackIconPath } from '../../cm_content/packs/pack_pictures';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { l10n, packModelObj, spamTapHandlerObj, Tokens } from '../../tokens';
@@ -84,5 +85,5 @@ export function HomePackIcon(): ReactNode {
     );
     sl.get(Tokens.NavigationController).openPackScreen(context);
   };
-  return <PackIconWidget iconPath={sl.get(Tokens.PackPuzzleManager).getPackIconForHS()} onTap={onTap} />;
+  return <PackIconWidget iconPath={homePackIconPath(sl.get(Tokens.PackPuzzleManager))} onTap={onTap} />;
 }

@@ -16,10 +16,11 @@ import { px } from '../../../util/positioning';
 import { SimpleRiveAnimation } from '../../../util/rive/simple_rive_animation';
 import { DcStreakRestoreModel, FIRE_STREAK_RIV } from '../../models/dc_streak_restore_model';
 import '../fire_streak_drawing';
+import { isMileStoneCompleted } from '../../../dp_archive/core/archive_month_facts';
 import { streakOutlineColor } from '../streak_colors';
 import { DpOutroAvatar, DpOutroGoalsIcon, DpOutroRaceViews } from './dp_outro_pieces';
 import { DpOutroState, outroButtons, WEEK_DAY_KEYS } from './dp_outro_state';
-import { streakCaption } from './streak_caption';
+import { streakCaption, streakOutroText } from './streak_caption';
 
 const LEVEL_COLOURS = ['#ff8a1f', '#ff3d8b', '#8d3dff', '#1fbf8f'];
 
@@ -116,7 +117,7 @@ export function DpOutro(): ReactNode {
 
   const level = Math.max(1, llp.getCurrentPuzzleLevel());
   const enabled = archive?.isArchiveEnabled() ?? false;
-  const row = outroButtons(enabled, enabled && (archive?.isMileStoneCompleted() ?? false), s.showRetryUi);
+  const row = outroButtons(enabled, enabled && (archive ? isMileStoneCompleted(archive) : false), s.showRetryUi);
   const button = (id: string) => {
     const common = { fontWeight: 900, height: 185, radius: 30, fontSize: 75 };
     switch (id) {
@@ -401,7 +402,7 @@ export function DpOutro(): ReactNode {
             whiteSpace: 'pre-line',
           }}
         >
-          {sl.get(Tokens.DcStreakModel).getStreakOutroText()}
+          {streakOutroText(sl.get(Tokens.DcStreakModel).lsc, t)}
         </div>
       </div>
       <button

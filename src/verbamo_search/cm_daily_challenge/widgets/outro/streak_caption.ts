@@ -10,3 +10,29 @@ export function streakCaption(count: number, lang: string, t: Pick<L10N, 'dayStr
   const category = one ? new Intl.PluralRules(lang).select(count) : 'other';
   return `${count} ${category === 'one' && one ? one : t.dayStreakTxt}`;
 }
+
+/** The daily outro's line for the streak count the puzzle just reached. */
+export function streakOutroText(lastCount: number, t: L10N): string {
+  switch (lastCount) {
+    case 1:
+      return t.dpOutroTxt1;
+    case 2:
+    case 3:
+      return t.dpOutroTxt2;
+    case 4:
+    case 5:
+      return t.dpOutroTxt3;
+    case 6:
+      return t.dpOutroTxt4;
+    case 7:
+      return t.dpOutroTxt5;
+    case 30:
+      return t.dpOutroTxt7;
+    case 50:
+      return t.dpOutroTxt8;
+    case 100:
+      return t.dpOutroTxt9;
+    default:
+      return t.dpOutroTxt6;
+  }
+}

@@ -1,0 +1,55 @@
+import { sl } from '../../../lib/service_locator';
+import { joinPath } from '../../../platform/files/paths';
+import { Tokens } from '../../tokens';
+import type { PackPuzzleManager } from '../managers/pack_puzzle_manager';
+import { checkPack, PACKS_DIR, type PackPuzzleLoader } from './pack_puzzle_loader';
+
+// Where a pack's pictures lie, on the device or the server. Only the pack screens, the pack model and
+// the pack downloads ask, none of which start-up loads, so these stay out of the content manager.
+
+/** A picture path of a pack; "" when an id is not a plain week or pack id. */
+function safePath(make: () => string): string {
+  try {
+    return make();
+  } catch {
+    return '';
+  }
+}
+
+function packDirectory(m: PackPuzzleManager, weekId: string, packId: string): string {
+  return m._packPuzzleLoader.getZipExtractDirectoryForPack(weekId, packId);
+}
+
+export function completedPackJigsawDirectory(packId: string): string {
+  return `${PACKS_DIR}/completed_packs/pack_${checkPack(packId)}`;
+}
+
+export function completedPackJigsawUrl(loader: PackPuzzleLoader, packId: string, file: string): string {
+  return `${loader.getBaseUrlForCompletedPackData()}image/${checkPack(packId)}/${encodeURIComponent(file)}`;
+}
+
+export function packThemeImagePath(m: PackPuzzleManager, weekId: string, packId: string, name: string): string {
+  return safePath(() => joinPath(m.documentsDirectory, `${packDirectory(m, weekId, packId)}/theme_images/${name}.png`));
+}
+
+export function packIconPath(m: PackPuzzleManager, weekId: string, packId: string): string {
+  return safePath(() => joinPath(m.documentsDirectory, packDirectory(m, weekId, packId), 'icon.png'));
+}
+
+export function packJigsawIconPath(m: PackPuzzleManager, weekId: string, packId: string): string {
+  return safePath(() => joinPath(m.documentsDirectory, packDirectory(m, weekId, packId), 'jigsaw.png'));
+}
+
+/** The icon of the active week's pack that home shows; "" before there is one. */
+export function homePackIconPath(m: PackPuzzleManager): string {
+  const p = sl.maybe(Tokens.PackModel)?.getCurrentPackDataForActiveWeekForUi() ?? null;
+  return p === null ? '' : packIconPath(m, p.weekId, p.id);
+}
+
+export function completedPackJigsawPath(m: PackPuzzleManager, packId: string): string {
+  return safePath(() => joinPath(m.documentsDirectory, `${completedPackJigsawDirectory(packId)}/jigsaw.png`));
+}
+
+export function archivePackIconUrl(m: PackPuzzleManager, packId: string, file: string): string {
+  return safePath(() => completedPackJigsawUrl(m._packPuzzleLoader, packId, file));
+}
