@@ -100,6 +100,30 @@ describe('help-center entry points', () => {
     expect(JSON.parse(Config.triggerParams).pnp).toBe('0');
   });
 
+  it('two entries at once share one set-up of the flow, and a failed set-up is tried again by the next', async () => {
+    let finish = () => {};
+    const init = vi.spyOn(HelpCenterFlow, 'init').mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    // The suggestion builds no parameters: both taps ask for the set-up in the same turn.
+    const both = Promise.all([UtilHelp.openSuggestion(context), UtilHelp.openSuggestion(context)]);
+    await vi.waitFor(() => expect(init).toHaveBeenCalled());
+    finish();
+    await both;
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/helpCenterSuggestion', '/helpCenterSuggestion']);
+
+    UtilHelp.helpCenterFlowInitialized = false;
+    init.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce();
+    await expect(UtilHelp.openHelpCenter(0, context, 'gs')).rejects.toThrow('offline');
+    await UtilHelp.openHelpCenter(0, context, 'gs');
+    expect(init).toHaveBeenCalledTimes(3);
+    expect(UtilHelp.helpCenterFlowInitialized).toBe(true);
+  });
+
   it('the help bot starts on its page, and on the chat once the player gave an e-mail', async () => {
     vi.spyOn(HelpCenterFlow, 'init').mockResolvedValue();
     vi.useFakeTimers({ now: 1_800_000_000_000, toFake: ['Date'] });

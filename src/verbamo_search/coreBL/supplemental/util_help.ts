@@ -14,11 +14,24 @@ function loadHelpCenterFlow() {
 export class UtilHelp {
   /** Whether the help-center flow has been set up in this process. */
   static helpCenterFlowInitialized = false;
+  // Two taps in quick succession share one set-up; a failed one lets the next entry try again.
+  private static settingUp: Promise<void> | null = null;
 
-  private static async initHelpCenterFlowOnce(context: unknown): Promise<void> {
-    if (UtilHelp.helpCenterFlowInitialized) return;
-    await (await loadHelpCenterFlow()).init(context);
-    UtilHelp.helpCenterFlowInitialized = true;
+  private static initHelpCenterFlowOnce(context: unknown): Promise<void> {
+    if (UtilHelp.helpCenterFlowInitialized) return Promise.resolve();
+    UtilHelp.settingUp ??= loadHelpCenterFlow()
+      .then((flow) => flow.init(context))
+      .then(
+        () => {
+          UtilHelp.helpCenterFlowInitialized = true;
+          UtilHelp.settingUp = null;
+        },
+        (e: unknown) => {
+          UtilHelp.settingUp = null;
+          throw e;
+        },
+      );
+    return UtilHelp.settingUp;
   }
 
   static async openHelpCenter(client: number, context: unknown, gsConfig: string): Promise<void> {
