@@ -7,11 +7,13 @@ import {
   emptyCells,
   hand,
   isPlayerTurn,
+  noteTexts,
   pct,
   route,
   startFrames,
   stopFrames,
   switchAwayAndBack,
+  textsShown,
 } from './play';
 
 const cellType = (p: Page, i: number) => p.locator(`[data-cell-index="${i}"]`).first().getAttribute('data-cell-type');
@@ -86,11 +88,10 @@ describe('the day-0 tutorial in chromium', () => {
     await dragOnto(p, 'key-1', 10);
     await p.getByTestId('d0-ftue-go').waitFor({ timeout: 30_000 });
     expect(await shownKeys(p)).toEqual([]);
+    await noteTexts(p, 'gameplay-toast');
     await p.getByTestId('d0-ftue-go').click();
     await expect.poll(() => p.getByTestId('d0-ftue').count()).toBe(0);
-    await expect
-      .poll(() => p.getByTestId('gameplay-toast').allTextContents(), { timeout: 30_000 })
-      .toContain('The opponent is playing!');
+    await expect.poll(() => textsShown(p, 'gameplay-toast'), { timeout: 30_000 }).toContain('The opponent is playing!');
 
     // The scripted bot move, then the player's second hand.
     await expect

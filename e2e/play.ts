@@ -1313,6 +1313,32 @@ export async function shownSince(p: Page, testId: string, timeout = 30_000): Pro
 }
 
 /**
+ * Notes, from now on, every text an element with this test id shows: a toast of two seconds can come
+ * and go while a loaded machine is still between the tap and the next check.
+ */
+export async function noteTexts(p: Page, testId: string): Promise<void> {
+  await p.evaluate((id) => {
+    const w = window as unknown as { __texts?: Record<string, string[]> };
+    w.__texts ??= {};
+    const seen: string[] = [];
+    w.__texts[id] = seen;
+    const note = () => {
+      for (const e of document.querySelectorAll(`[data-testid="${id}"]`)) {
+        const text = e.textContent ?? '';
+        if (!seen.includes(text)) seen.push(text);
+      }
+    };
+    note();
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, testId);
+}
+
+/** The texts elements with this test id have shown since `noteTexts`. */
+export function textsShown(p: Page, testId: string): Promise<string[]> {
+  return p.evaluate((id) => (window as unknown as { __texts?: Record<string, string[]> }).__texts?.[id] ?? [], testId);
+}
+
+/**
  * Notes, from now on, the moment the hand leaves (its row dimmed or gone), as the page changes it: a
  * bot's turn played at a tenth of its length may come and go between two frames of a loaded machine.
  */
