@@ -1,6 +1,6 @@
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/prefs';
-import { Analytics } from '../verbamo_search/coreBL/supplemental/analytics';
+import { reportException } from '../verbamo_search/coreBL/supplemental/analytics';
 import { Track } from '../verbamo_search/coreBL/supplemental/track';
 import { Core } from './bridges/core';
 import { KORVO_SDK_VERSION, KorvoVersions } from './bridges/version_bridge';
@@ -79,7 +79,7 @@ export class Korvo {
     Korvo._constants = new KorvoConstants({ env: configuration.metaConfig.env });
     Korvo._bridges.initialiseChannels();
     Korvo.modules.compliance.init();
-    Korvo.load().catch((e: unknown) => void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : ''));
+    Korvo.load().catch(reportException);
     void Korvo.fireSDKVersionTracking();
   }
 

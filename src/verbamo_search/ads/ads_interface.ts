@@ -1,8 +1,8 @@
 import { sl } from '../../lib/service_locator';
 import { stepsOnLoad } from '../../lib/steps_on_load';
+import { reportException } from '../coreBL/supplemental/analytics';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
-import { reportException } from '../features/reported_load';
 import { cmpGameLogic, consentFlow } from '../korvo/consent_flow_ref';
 import { GameModel } from '../model/game_model';
 import { Tokens } from '../tokens';

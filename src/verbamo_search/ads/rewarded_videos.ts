@@ -1,5 +1,5 @@
 import { stepsOnLoad } from '../../lib/steps_on_load';
-import { reportException } from '../features/reported_load';
+import { reportException } from '../coreBL/supplemental/analytics';
 import type { AdsRewarded, VideoResultCallback } from './ads_rewarded';
 
 /**

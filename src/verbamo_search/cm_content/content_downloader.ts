@@ -1,7 +1,7 @@
 import { type LoadOnce, loadOnce } from '../../lib/load_once';
 import { clock } from '../../platform/clock';
 import { afterFirstScreen } from '../../platform/first_screen';
-import { Analytics } from '../coreBL/supplemental/analytics';
+import { reportException } from '../coreBL/supplemental/analytics';
 import { DownloadManager } from '../coreBL/supplemental/download_manager';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { contentBaseUrl, currentLangCode, type JsonMap, parseVersionNumber } from './content_repository_support';
@@ -24,10 +24,6 @@ export interface DailyVersionSource {
   getCurrentJsonVersion(position: number): string;
   getAssignedPuzzleVariantForContent(opts?: { languageCode?: string }): number;
   getContentVariant(): string;
-}
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
 }
 
 /** The special content's mapping and archive download flow. */
@@ -120,7 +116,7 @@ const dailyDownloadsCode: LoadOnce<DailyDownloads> = loadOnce(() => import('./da
 /** The archive transfer and the old files' removal; a failed load is reported and fails the step that asked. */
 function dailyDownloads(): Promise<DailyDownloads> {
   return dailyDownloadsCode.load().catch((e: unknown) => {
-    report(e);
+    reportException(e);
     throw e;
   });
 }
@@ -228,7 +224,7 @@ export class DPContentDownloader {
           await this._downloadContentForVariant(n, published, lang);
       }
     } catch (e) {
-      report(e);
+      reportException(e);
     } finally {
       this.isDownloading = false;
     }

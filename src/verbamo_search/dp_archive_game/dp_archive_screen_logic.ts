@@ -3,7 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { checkAndHandleTodaysMismatch } from '../cm_puzzle/logic/daily_puzzle_play';
 import { SoundEvents } from '../cm_sound/sound_events';
-import { Analytics } from '../coreBL/supplemental/analytics';
+import { Analytics, reportException } from '../coreBL/supplemental/analytics';
 import { Util } from '../coreBL/supplemental/util';
 import { recentMonthModel } from '../dp_archive/core/archive_month_facts';
 import { DpArchivePuzzleCost } from '../dp_archive/enums/archive_day_tile_state';
@@ -92,7 +92,7 @@ export async function triggerContentDownloadAndCheckAvailability(
     await logic.daily().loadNewPuzzleForArchive(puzzleId);
   } catch (e) {
     // A puzzle or its play code that does not load is reported; nothing opens.
-    void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+    reportException(e);
     return false;
   }
   if (sl.get(Tokens.DailyPuzzleManager).isContentAvailable) return true;

@@ -1,9 +1,9 @@
 import { afterFirstScreen } from '../../platform/first_screen';
+import { reportException } from '../coreBL/supplemental/analytics';
 import { Channels, type ModuleRoute } from '../coreBL/supplemental/channels';
 import { Log } from '../coreBL/supplemental/log';
 import { GameSyncSpecific, type ServerRecordOwner } from '../gameSpecificLib/game_sync_specific';
 import { GameModel, type SaveParticipant } from '../model/game_model';
-import { reportException } from './reported_load';
 
 /**
  * A feature as the composition root lists it: its records and steps by name, its code behind a

@@ -1,13 +1,13 @@
 import { sl } from '../../lib/service_locator';
 import { stepsOnLoad } from '../../lib/steps_on_load';
 import { afterFirstScreen } from '../../platform/first_screen';
+import { reportException } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
 import { DownloadManager } from '../coreBL/supplemental/download_manager';
 import { Log } from '../coreBL/supplemental/log';
 import { Settings } from '../coreBL/supplemental/settings';
 import type { AdRevenueOnClientMax, AdRevenuePorts } from '../coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import { Util } from '../coreBL/supplemental/util';
-import { reportException } from '../features/reported_load';
 import { Tokens } from '../tokens';
 
 export const AD_REV_FILE = 'ad_rev_on_client.json';

@@ -1,5 +1,5 @@
 import { stepsOnLoad } from '../../lib/steps_on_load';
-import { Analytics } from '../coreBL/supplemental/analytics';
+import { reportException } from '../coreBL/supplemental/analytics';
 import type { GameSyncConfig } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Log } from '../coreBL/supplemental/log';
 import { Settings } from '../coreBL/supplemental/settings';
@@ -22,15 +22,11 @@ export const GameSyncLinks = {
   checkLevelContent: null as (() => void) | null,
 };
 
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
-
 /**
  * The records' upload form and the answer's handling: loaded before the first attempt goes (an
  * attempt waits for `whenReady`), so an answer always finds it in.
  */
-const answer = stepsOnLoad(() => import('./game_sync_answer'), report);
+const answer = stepsOnLoad(() => import('./game_sync_answer'), reportException);
 
 /** Only called once the load has resolved (an attempt waits for it first). */
 function answerCode(): typeof import('./game_sync_answer') {

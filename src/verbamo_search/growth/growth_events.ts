@@ -1,4 +1,4 @@
-import { Analytics } from '../coreBL/supplemental/analytics';
+import { Analytics, reportException } from '../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../coreBL/supplemental/bl_runtime';
 import { Log } from '../coreBL/supplemental/log';
 import { Util } from '../coreBL/supplemental/util';
@@ -35,7 +35,7 @@ export class GrowthEvents {
         this._initializeRuntime();
         this.fireEvents();
       })
-      .catch((e: unknown) => void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : ''));
+      .catch(reportException);
     return this.started;
   }
 

@@ -2,7 +2,7 @@ import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { stepsOnLoad } from '../../lib/steps_on_load';
 import { clock } from '../../platform/clock';
-import { reportException } from '../features/reported_load';
+import { reportException } from '../coreBL/supplemental/analytics';
 import { cmpGameLogic, consentFlow, loginModel } from '../korvo/consent_flow_ref';
 import { LoginPopupType } from '../login/models/login_popup_type';
 import { localizationLogic, notifControllerObj, notifPermIosServiceObj, Tokens } from '../tokens';

@@ -1,6 +1,6 @@
 import { isRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
-import { Analytics } from '../coreBL/supplemental/analytics';
+import { reportException } from '../coreBL/supplemental/analytics';
 import type { FeatureManifest } from '../features/feature_manifest';
 import { GameBridge } from '../model/game_bridge';
 import { Tokens } from '../tokens';
@@ -27,7 +27,7 @@ function restore(text: string): void {
   void withPackModel(() => {
     game().loadServerData(text);
     GameBridge.saveGameData();
-  }).catch((e: unknown) => void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : ''));
+  }).catch(reportException);
 }
 
 /**

@@ -4,7 +4,7 @@ import type { EligibilityResult } from '../common/event_lifecycle/event_lifecycl
 import { EventLifecycleState } from '../common/event_lifecycle/event_lifecycle';
 import type { RaceEventParticipantManager } from '../common/race_event/models/race_event_models';
 import { isWinning, RaceEventManager } from '../common/race_event/race_event_manager';
-import { Analytics } from '../coreBL/supplemental/analytics';
+import { reportException } from '../coreBL/supplemental/analytics';
 import { Log } from '../coreBL/supplemental/log';
 import { Settings } from '../coreBL/supplemental/settings';
 import { Util } from '../coreBL/supplemental/util';
@@ -23,10 +23,6 @@ import { RACE_EVENT_ACCEPTED_VARIANTS, RACE_EVENT_ROUTE } from './race_event_con
 import { RaceEventTrackingService } from './services/race_event_tracking_service';
 
 type RewardMap = Map<string, number>;
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
 
 /** The race event's app-wide owner: machinery, tick, game events, reward decision, bookkeeping, save. */
 export class RaceEventController {
@@ -196,7 +192,7 @@ export class RaceEventController {
     if (this.isEnded && this.gameEventData?.isFinalProcessingDone !== true) this._runFinalProcessing();
     if (tick % 30 === 0) {
       const assets = sl.maybe(Tokens.RaceEventAssetManager);
-      void assets?.serverSource.deleteStaleEventData().catch(report);
+      void assets?.serverSource.deleteStaleEventData().catch(reportException);
     }
     this._manager.onTimerTick(tick);
   }
@@ -327,7 +323,7 @@ export class RaceEventController {
     try {
       GameBridge.saveGameData();
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 
@@ -381,7 +377,7 @@ export class RaceEventController {
         this._lastViewedIconRank = null;
       }
     } catch (e) {
-      report(e);
+      reportException(e);
     }
     this._startTimerUpdates();
   }

@@ -1,8 +1,8 @@
 import type { BuildContext } from '../../lib/navigator';
 import { stepsOnLoad } from '../../lib/steps_on_load';
 import { clock } from '../../platform/clock';
+import { reportException } from '../coreBL/supplemental/analytics';
 import { Log } from '../coreBL/supplemental/log';
-import { reportException } from '../features/reported_load';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { isAnyPopupOpen } from '../popups/open_popups';
 import { SurfacingEntity } from './surfacing_entity';

@@ -5,7 +5,12 @@ import { clock, type Timer } from '../../platform/clock';
 import { readBuildNumber } from '../../platform/package_info';
 import { hasPlatform, platform } from '../../platform/platform';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
-import { ADJUST_INSTALL_TOKEN, Analytics, type AnalyticsService } from '../coreBL/supplemental/analytics';
+import {
+  ADJUST_INSTALL_TOKEN,
+  Analytics,
+  type AnalyticsService,
+  reportException,
+} from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
 import { Log } from '../coreBL/supplemental/log';
@@ -125,7 +130,7 @@ let afterLoginAction: (() => void) | null = null;
 export class GameUtil {
   static hooks: GameUtilHooks = {
     sendErrorTracking: (error, text, kind) => TrackUtil.sendErrorTracking(error, text, kind),
-    logException: (e) => void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : ''),
+    logException: reportException,
   };
 
   // ---- screen context ----

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { stepsOnLoad } from '../../lib/steps_on_load';
-import { Analytics } from '../coreBL/supplemental/analytics';
+import { reportException } from '../coreBL/supplemental/analytics';
 import { Util } from '../coreBL/supplemental/util';
 import type { UtilHelp } from '../coreBL/supplemental/util_help';
 import { Tokens } from '../tokens';
@@ -13,10 +13,7 @@ import { GameUtil } from './game_util';
 // library's openers (util_help) still come with the first tap that opens one.
 
 /** The help center's and the contact bot's openers: fetched with the first tap that opens one. */
-const helpCode = stepsOnLoad(
-  () => import('../coreBL/supplemental/util_help'),
-  (e) => void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : ''),
-);
+const helpCode = stepsOnLoad(() => import('../coreBL/supplemental/util_help'), reportException);
 
 /** The openers; null after a failed load (reported), and the next tap loads again. */
 function helpOpeners(): Promise<typeof UtilHelp | null> {

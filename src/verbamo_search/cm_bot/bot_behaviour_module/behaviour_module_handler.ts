@@ -3,7 +3,7 @@ import { stepsOnLoad } from '../../../lib/steps_on_load';
 import type { GamePhase } from '../../cm_grid/grid_types';
 import type { ReducedCoverageDeal } from '../../cm_low_level_design/reduced_coverage_deal';
 import type { User } from '../../cm_puzzle/user';
-import { reportException } from '../../features/reported_load';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import type { Bot } from '../bot';
 import type { BotProfile } from '../bot_profile';
 import {

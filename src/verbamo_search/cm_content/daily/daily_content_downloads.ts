@@ -1,5 +1,5 @@
 import { clock } from '../../../platform/clock';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { GameUtil } from '../../util/game_util';
 import type { ContentCompletion, DPContentDownloader } from '../content_downloader';
@@ -10,10 +10,6 @@ import { CONTENT_DOWNLOAD_TIMEOUT_MS } from '../implementation/content_downloade
 // removals come at most every ten minutes, so a first launch's start fetches none of this.
 
 const MAX_FILE_AGE_MS = 30 * 24 * 3600 * 1000;
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
 
 /** Local midnight of an eight-digit date name, or null. */
 function dateOfName(name: string): number | null {
@@ -77,7 +73,7 @@ export async function clearCache(d: DPContentDownloader): Promise<void> {
         if (c >= u) await d.cacheHandler.clearDirectory(d.dailyPuzzleLoader.getZipExtractDirectory({ variant: n }));
       }
     } catch (e) {
-      report(e);
+      reportException(e);
     } finally {
       d.isClearingCache = false;
     }
@@ -92,7 +88,7 @@ export async function clearCache(d: DPContentDownloader): Promise<void> {
         }),
       );
     } catch (e) {
-      report(e);
+      reportException(e);
     } finally {
       d.isClearingCache = false;
     }

@@ -1,7 +1,7 @@
 import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { Tokens } from '../../tokens';
@@ -53,10 +53,6 @@ function play(): ContentPlay {
   const code = contentPlay.value;
   if (!code) throw new Error('daily: the daily content play code is not loaded');
   return code;
-}
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
 }
 
 /** The local date as the daily puzzle id, "YYYYMMDD". */
@@ -430,7 +426,7 @@ export class DailyPuzzleManager implements IManagerInterface {
       await this.initLevelsData();
       this.src.saveGame();
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 
@@ -439,10 +435,10 @@ export class DailyPuzzleManager implements IManagerInterface {
       for (const v of [0, 1, 2])
         void this._cacheHandler
           .clearDirectory(this._dailyPuzzleLoader.getZipExtractDirectory({ variant: v, langCode: lang }))
-          .catch(report);
+          .catch(reportException);
       this.puzzleVersions.set(lang, ContentConstants.getDcPvList(lang));
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 
@@ -493,7 +489,7 @@ export class DailyPuzzleManager implements IManagerInterface {
         }
       }
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 

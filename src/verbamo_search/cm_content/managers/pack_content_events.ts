@@ -1,15 +1,11 @@
 import { platform } from '../../../platform/platform';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import type { PackModel } from '../../packs/models/pack_model';
 import { packModelIfReady, withPackModel } from '../../packs/pack_model_slot';
 import type { JsonMap } from '../content_repository_support';
 import { completedPackJigsawPath, packJigsawIconPath } from '../packs/pack_pictures';
 import type { PackPuzzleManager } from './pack_puzzle_manager';
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
 
 /** Copies the pack's jigsaw to the completed packs' place once; false when either path is not plain or the source is missing. */
 export function keepCompletedPackJigsaw(m: PackPuzzleManager, weekId: string, packId: string): boolean {
@@ -24,7 +20,7 @@ export function keepCompletedPackJigsaw(m: PackPuzzleManager, weekId: string, pa
     platform().files.write(target, bytes);
     return true;
   } catch (e) {
-    report(e);
+    reportException(e);
     return false;
   }
 }
@@ -35,7 +31,7 @@ export async function onWeekDownloaded(m: PackPuzzleManager, result: JsonMap): P
   const model = packModelIfReady();
   if (model) await weekDownloaded(m, model, weekId);
   // The model takes the week once it is in.
-  else void withPackModel((pm) => weekDownloaded(m, pm, weekId)).catch(report);
+  else void withPackModel((pm) => weekDownloaded(m, pm, weekId)).catch(reportException);
 }
 
 async function weekDownloaded(m: PackPuzzleManager, model: PackModel, weekId: string): Promise<void> {

@@ -2,7 +2,7 @@ import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import { joinPath } from '../../../platform/files/paths';
 import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import type { PackModel } from '../../packs/models/pack_model';
 import { withPackModel } from '../../packs/pack_model_slot';
@@ -24,10 +24,6 @@ import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_lo
 
 /** What follows a week's download or a pack's completion: loaded with the first of them. */
 const events = loadOnce(() => import('./pack_content_events'));
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
 
 export interface PackInPlay {
   packId: string;
@@ -74,7 +70,7 @@ export class PackPuzzleManager implements IManagerInterface {
       void withPackModel(async (m) => {
         await m.init(weekId);
         m.cacheIconImage();
-      }).catch(report);
+      }).catch(reportException);
     }
     await this.initLevelsData();
     this.documentsDirectory = await Util.getShellDocumentDir();
@@ -170,7 +166,7 @@ export class PackPuzzleManager implements IManagerInterface {
     try {
       return (await events.load()).keepCompletedPackJigsaw(this, weekId, packId);
     } catch (e) {
-      report(e);
+      reportException(e);
       return false;
     }
   }
@@ -220,7 +216,7 @@ export class PackPuzzleManager implements IManagerInterface {
     try {
       await (await events.load()).onWeekDownloaded(this, result);
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 }

@@ -1,6 +1,6 @@
 import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
 import { Tokens } from '../../tokens';
@@ -176,7 +176,7 @@ export class SpecialPuzzleManager implements IManagerInterface {
     try {
       await (await content.load()).onSpecialDownloadComplete(this, result);
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { platform } from '../../../platform/platform';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { isSafeFileName } from '../../coreBL/supplemental/file_manager';
 import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
@@ -16,7 +16,7 @@ const downloads = (): Promise<Downloads> => import('./pack_content_downloads');
 
 function report(e: unknown): void {
   Log.d(`PackContentDownloader: ${String(e)}`);
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+  reportException(e);
 }
 
 /** Keeps the weekly pack content on the device: pack information, week zips, history and pictures. */

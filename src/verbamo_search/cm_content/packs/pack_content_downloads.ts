@@ -1,5 +1,5 @@
 import { sl } from '../../../lib/service_locator';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
@@ -246,7 +246,7 @@ export function loadDownloadedAllPackInfo(d: PackContentDownloader, m: JsonMap):
     L.handleTrackingForLoad('all_pack_data.json', 'success', historyC(d));
   } catch (e) {
     Log.d(`PackContentDownloader: ${String(e)}`);
-    void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+    reportException(e);
     L.handleTrackingForLoad('all_pack_data.json', 'fail', historyC(d));
   }
 }

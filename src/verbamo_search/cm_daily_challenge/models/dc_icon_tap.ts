@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { checkAndHandleTodaysMismatch } from '../../cm_puzzle/logic/daily_puzzle_play';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import type { DcTapResult } from './home_model';
@@ -35,7 +35,7 @@ export function openTodaysDaily(context: BuildContext, fromRouteName: string): P
     },
     (e: unknown): DcTapResult => {
       // A puzzle or its play code that does not load is reported; nothing opens.
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
       return 'none';
     },
   );

@@ -3,7 +3,7 @@ import { loadOnce } from '../../../lib/load_once';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { Tokens } from '../../tokens';
 import { DCRuntimeExp } from './dc_runtime_exp';
 
@@ -12,10 +12,6 @@ export type DcTapResult = 'none' | 'puzzle' | 'review' | 'restore';
 
 /** The tap's flow: only a tap on a daily entry point runs it, so it loads with the first one. */
 const dcIconTap = loadOnce(() => import('./dc_icon_tap'));
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
 
 function localeTag(): string {
   try {
@@ -74,7 +70,7 @@ export class HomeModel extends ChangeNotifier {
       (m) => m.openTodaysDaily(context, fromRouteName),
       (e: unknown): DcTapResult => {
         // Its code that does not load is reported; nothing opens, and the next tap loads it again.
-        report(e);
+        reportException(e);
         return 'none';
       },
     );

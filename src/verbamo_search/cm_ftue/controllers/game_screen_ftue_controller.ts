@@ -3,8 +3,8 @@ import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock, type Timer } from '../../../platform/clock';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { reportException } from '../../features/reported_load';
 import { Tokens } from '../../tokens';
 import { FTUE_TRACKING_NAMES, FtueType } from './game_screen_ftue_types';
 

@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
-import { reportException } from '../../features/reported_load';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import type { D0FtueHandMotionProps, HandFtueMotionProps } from '../../verbamoSearch/ftue/hand_motions';
 
 // The tutorials' hands move only after the first puzzle is up (a turn's wait, a drag, an idle

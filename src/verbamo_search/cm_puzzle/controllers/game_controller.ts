@@ -27,13 +27,12 @@ import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit'
 import { ShowWrongCubit } from '../../cm_power_up/cubits/show_wrong_cubit';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
 import { SoloAutoFillCubit } from '../../cm_solo/cubit/solo_auto_fill_cubit';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { Analytics, reportException } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DailyGoalsNudgeCubit } from '../../daily_goals/cubits/daily_goals_nudge_cubit';
 import { DgFtueCubit } from '../../daily_goals/cubits/dg_ftue_cubit';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
-import { reportException } from '../../features/reported_load';
 import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { Tokens } from '../../tokens';

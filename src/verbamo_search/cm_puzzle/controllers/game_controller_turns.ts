@@ -21,8 +21,9 @@ import { d0, gameManager, guarded } from './game_controller_guards';
 import { GameTimings } from './game_timings';
 
 // What a puzzle runs only once play is under way: the bot's move and its landing, the start of a
-// turn (the phase, the player's deal), the player's placed and taken-back letters, the reveal-letter marks, the turn change after a submit and the
-// touch bookkeeping. Loaded with the game over's code once the first puzzle is up.
+// turn (the phase, the player's deal), the player's placed and taken-back letters, the reveal-letter
+// marks, the turn change after a submit and the touch bookkeeping. Loaded with the game over's code
+// once the first puzzle is up.
 
 // ---------- the bot's turn ----------
 

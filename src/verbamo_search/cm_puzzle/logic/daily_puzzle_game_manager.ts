@@ -10,7 +10,7 @@ import { currentLangCode } from '../../cm_content/content_repository_support';
 import type { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
 import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
 import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
@@ -54,10 +54,6 @@ const REVIEW_ROUTE = '/daily_puzzle_review';
 
 function l10n(): L10N {
   return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
-}
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
 }
 
 /** Reads a saved map of text keys into `into`; stored values overwrite, other entries stay. */
@@ -186,7 +182,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
     this.resetToday();
     this.isDailyGameViewed = false;
     this.checkAndUpdateTodayPuzzleLevelId();
-    void this.content().initLevelsData().catch(report);
+    void this.content().initLevelsData().catch(reportException);
     this.breakStreakIfRequired();
   }
 
@@ -345,7 +341,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
         this.content().loadPuzzleVersion(isRecord(decoded) ? decoded : value);
       } else if (isRecord(value)) this.content().loadPuzzleVersion(value);
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 

@@ -5,7 +5,7 @@ import { clock } from '../../../platform/clock';
 import { getPuzzleClearReward } from '../../cm_daily_challenge/models/dc_clear_reward';
 import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { GameStrings } from '../../gameLib/game_strings';
@@ -45,7 +45,7 @@ export function checkAndHandleTodaysMismatch(m: DailyPuzzleGameManager): void {
     .get(Tokens.DailyPuzzleManager)
     .initLevelsData()
     .catch((e: unknown) => {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
     });
   m.breakStreakIfRequired();
 }

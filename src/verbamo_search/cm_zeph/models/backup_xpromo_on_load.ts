@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../../lib/navigator';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
-import { reportException } from '../../features/reported_load';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import type { BackupXpromoLogic } from './backup_xpromo_logic';
 
 type Code = typeof import('./backup_xpromo_logic');

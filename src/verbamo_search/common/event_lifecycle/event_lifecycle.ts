@@ -1,4 +1,4 @@
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 
 /** The four states of a timed live event; `value` is what the save holds. */
 export class EventLifecycleState {
@@ -116,7 +116,7 @@ export class BaseEventLifecycleManager {
       this.state = EventLifecycleState.fromValue(v);
     } catch (e) {
       this.state = EventLifecycleState.noEvent;
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
     }
   }
 

@@ -1,4 +1,4 @@
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { BLServerTime } from '../../coreBL/supplemental/bl_server_time';
 import { Util } from '../../coreBL/supplemental/util';
 import {
@@ -195,7 +195,7 @@ export class RaceEventManager {
       this.eventData = RaceEventData.fromJson(obj(map.eventData, 'eventData'));
     } catch (e) {
       this.eventData = null;
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
     }
   }
 }

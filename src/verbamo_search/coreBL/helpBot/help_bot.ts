@@ -2,7 +2,7 @@ import { isRecord } from '../../../lib/json_read';
 import { clock, type Timer } from '../../../platform/clock';
 import { hasPlatform, platform } from '../../../platform/platform';
 import { MyDataApp } from '../myData/my_data_app';
-import { Analytics } from '../supplemental/analytics';
+import { reportException } from '../supplemental/analytics';
 import { Config } from '../supplemental/config';
 import { Controller, type JsonResponse } from '../supplemental/controller';
 import { StringStorage } from '../supplemental/file_manager';
@@ -129,7 +129,7 @@ export class HelpBot {
       if (!isRecord(v)) throw new TypeError('gsConfig: expected a JSON object');
       HelpBot.gameSpecificConfig = v;
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
     }
   }
 

@@ -1,5 +1,5 @@
 import { NotifPermissionData } from '../model/notif_permission_data';
-import { Analytics } from '../supplemental/analytics';
+import { reportException } from '../supplemental/analytics';
 import { Channels } from '../supplemental/channels';
 import { StringStorage } from '../supplemental/file_manager';
 import { Log } from '../supplemental/log';
@@ -78,7 +78,7 @@ export class NotifPermission {
     try {
       NotifPermission.storage.writeFileSync(JSON.stringify(NotifPermission.notifPermissionData.toJson()));
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
     } finally {
       NotifPermission.isSaving = false;
     }

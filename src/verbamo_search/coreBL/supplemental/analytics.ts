@@ -411,3 +411,8 @@ export class Analytics {
     Analytics.adjustRetry = null;
   }
 }
+
+/** Reports an error the game goes on past: a code load that failed, a step that threw. */
+export function reportException(e: unknown): void {
+  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+}

@@ -1,14 +1,10 @@
 import { joinPath } from '../../../platform/files/paths';
 import { platform } from '../../../platform/platform';
-import { Analytics } from './analytics';
+import { reportException } from './analytics';
 import { Util } from './util';
 
 // Reading back a downloaded JSON map: only the store's downloaded layouts read it, and the
 // purchase manager that reads them loads after the first puzzle, so this comes with it.
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
 
 /** Reads back a downloaded JSON file. */
 export class BLDownloadManager {
@@ -24,7 +20,7 @@ export class BLDownloadManager {
       if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError(`${path}: expected a JSON map`);
       return v as Record<string, unknown>;
     } catch (e) {
-      report(e);
+      reportException(e);
       return {};
     }
   }

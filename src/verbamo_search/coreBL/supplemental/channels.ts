@@ -1,7 +1,7 @@
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { BasicMessageChannel, MethodChannel, PlatformException } from '../../../platform/channels';
 import { Zeph } from '../../../shell_zeph/src/zeph/zeph';
-import { Analytics } from './analytics';
+import { Analytics, reportException } from './analytics';
 import { Log } from './log';
 import { SecurityController } from './security';
 import { Util } from './util';
@@ -130,7 +130,7 @@ export class Channels {
       if (route !== null) Channels.route(route, map, text ?? '');
     } catch (e) {
       Util.sendTracking('ad_tracking', 'init_shell_error', String(e), route ?? '', '', '', '');
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
       Log.e(`channels: Error parsing message on handle e=${String(e)}`);
     }
     return REPLY_TEXT;

@@ -1,7 +1,7 @@
 import { loadOnce } from '../../../lib/load_once';
 import { joinPath } from '../../../platform/files/paths';
 import { afterFirstScreen } from '../../../platform/first_screen';
-import { Analytics } from './analytics';
+import { reportException } from './analytics';
 import { isSafeFileName, StringStorage } from './file_manager';
 import { Log } from './log';
 import { TrackUtil } from './track_util';
@@ -34,21 +34,17 @@ async function docsPath(dir: string, name?: string): Promise<string> {
   return joinPath(docs, checkedDir(dir), name === undefined ? '' : checkedName(name));
 }
 
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
-
 type Files = typeof import('./download_files');
 
 /** The archive and binary downloads: loaded with the first of them; a failed load is reported and the next one loads again. */
 const filesCode = loadOnce<Files>(() =>
   import('./download_files').catch((e: unknown) => {
-    report(e);
+    reportException(e);
     throw e;
   }),
 );
 
-const services = { docsPath, report };
+const services = { docsPath, report: reportException };
 
 /** Resolves once the archive and binary downloads' code is in. */
 export function downloadFilesReady(): Promise<void> {
@@ -89,7 +85,7 @@ export class DownloadManager {
       await callback(body, '{}');
       return true;
     } catch (e) {
-      report(e);
+      reportException(e);
       return false;
     }
   }
@@ -131,7 +127,7 @@ export class DownloadManager {
       await new StringStorage(storageName(dirName, fileName)).writeFile(text);
       await callback(text);
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 
@@ -158,7 +154,7 @@ export class DownloadManager {
       try {
         await callback(unzipFailed(dirName, fileName, url));
       } catch (e) {
-        report(e);
+        reportException(e);
       }
       return false;
     }

@@ -1,6 +1,6 @@
 import { clock, type Timer } from '../../../platform/clock';
 import { loadedGift } from '../gift/gift_loader';
-import { Analytics } from './analytics';
+import { reportException } from './analytics';
 import { BLEventStatus } from './bl_event_status';
 import { BLServerTime } from './bl_server_time';
 import { loadedLetterHunt } from './channels';
@@ -39,7 +39,7 @@ export class Timers {
     } catch (e) {
       // A failing step ends this tick only; the next one starts afresh.
       Log.e(`timers: tick ${Timers.tickCount} failed: ${String(e)}`);
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
     }
   }
 

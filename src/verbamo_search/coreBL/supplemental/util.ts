@@ -10,7 +10,7 @@ import { Hasher } from '../../../shell_zeph/src/supplemental/hasher';
 import { Positioning } from '../../util/positioning';
 import type { ToastPresenter } from '../../util/toast_presenter';
 import { loadGift } from '../gift/gift_loader';
-import { Analytics } from './analytics';
+import { Analytics, reportException } from './analytics';
 import { BLRuntime } from './bl_runtime';
 import { Channels } from './channels';
 import { Config } from './config';
@@ -29,10 +29,7 @@ import { User } from './user';
 const DAY_MS = 86_400_000;
 
 /** The separate apps' views, fetched after the first screen (or with the first route before). */
-const routing = stepsOnLoad(
-  () => import('./util_routing'),
-  (e) => void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : ''),
-);
+const routing = stepsOnLoad(() => import('./util_routing'), reportException);
 
 /** Resolves once the separate apps' views are in (fetched after the first screen, or by the first route). */
 export function utilRoutingReady(): Promise<void> {
@@ -555,7 +552,7 @@ export class Util {
     try {
       Util.toastPresenter()?.show(null, { look: 'blackBg', text, isDarkTheme: false, durationMs: 3500 });
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
     }
   }
 
@@ -567,7 +564,7 @@ export class Util {
     try {
       Util.toastPresenter()?.show(null, { look: 'blackBg', text, isDarkTheme: false, durationMs: 2000 });
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
     }
   }
 
@@ -581,7 +578,7 @@ export class Util {
         durationMs: 2000,
       });
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
     }
   }
 

@@ -1,5 +1,5 @@
 import { platform } from '../../../platform/platform';
-import { Analytics } from './analytics';
+import { reportException } from './analytics';
 import { Util } from './util';
 
 /** File helpers of the downloads that run later (packs, cross-promotion files). */
@@ -20,7 +20,7 @@ export class UtilFiles {
       platform().files.deleteDir(path);
       return true;
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
       return false;
     }
   }

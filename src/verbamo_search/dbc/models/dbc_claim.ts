@@ -1,5 +1,5 @@
 import { sl } from '../../../lib/service_locator';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
@@ -91,7 +91,7 @@ function checkAndGrantRewards(model: DBCModel, entry: string, isDoubled: boolean
     if (code === 'N') EconomyRewards.grantRewards('N', count, 'dbc', { noAdsSource: 'dbc_no_ads' });
     else EconomyRewards.grantRewards(code, isDoubled ? count * 2 : count, 'dbc');
   } catch (e) {
-    void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+    reportException(e);
   }
 }
 

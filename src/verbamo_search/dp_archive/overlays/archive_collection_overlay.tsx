@@ -5,7 +5,7 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { type ShareStatus, shareSheet } from '../../../platform/share_sheet';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
@@ -103,7 +103,7 @@ export async function captureMonthPicture(model: ArchiveMonthModel, backgroundPa
     platform().files.write(path, bytes);
     return path;
   } catch (e) {
-    void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+    reportException(e);
     return null;
   }
 }

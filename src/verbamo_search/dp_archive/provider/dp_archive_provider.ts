@@ -4,7 +4,7 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { platform } from '../../../platform/platform';
 import { type ShareStatus, shareSheet } from '../../../platform/share_sheet';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { Tokens } from '../../tokens';
 import { isLastMilestoneCompleted, isMileStoneCompleted } from '../core/archive_month_facts';
 import type { ArchiveMonthModel } from '../models/archive_models';
@@ -96,7 +96,7 @@ export class DPArchiveProvider extends ChangeNotifier {
         text: t.shareTextBody(stamp.name),
       });
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
       return 'unavailable';
     }
   }
@@ -119,7 +119,7 @@ export class DPArchiveProvider extends ChangeNotifier {
         text: t.shareTextBody(monthLabel),
       });
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
       return 'unavailable';
     }
   }

@@ -1,5 +1,5 @@
 import { clock } from '../../../platform/clock';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { Util } from '../../coreBL/supplemental/util';
 import { dpArchiveControllerObj } from '../../tokens';
@@ -63,7 +63,7 @@ export class StampDownload {
         { isIsolated: true, maintainDirStructure: true },
       );
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
     }
   }
 

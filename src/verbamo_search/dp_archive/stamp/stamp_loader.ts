@@ -1,7 +1,7 @@
 import { isRecord } from '../../../lib/json_read';
 import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import type { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
 import { GameUtil } from '../../util/game_util';
@@ -11,10 +11,6 @@ import { type StampAsset, StampMonthData, StampYearData } from './stamp_models';
 const FIRST_YEAR = 2025;
 const decoder = new TextDecoder();
 type Json = Record<string, unknown>;
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
 
 function decode(bytes: Uint8Array | null): Json {
   if (bytes === null) return {};
@@ -83,7 +79,7 @@ export class StampLoader {
     try {
       return decode(await platform().readAsset(StampConfig.getStampAssetPath(`${year}/stamp_metadata.json`)));
     } catch (e) {
-      report(e);
+      reportException(e);
       return {};
     }
   }
@@ -95,7 +91,7 @@ export class StampLoader {
       if (!platform().files.exists(file)) return {};
       return decode(platform().files.readBytes(file));
     } catch (e) {
-      report(e);
+      reportException(e);
       return {};
     }
   }

@@ -1,5 +1,5 @@
 import { loadOnce } from '../../../lib/load_once';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { Util } from '../../coreBL/supplemental/util';
 import type { DPArchiveContentController } from '../dp_archive_content_controller';
@@ -9,10 +9,6 @@ import { ArchiveContentConfig } from './archive_content_config';
 export const monthDownloads = loadOnce(() => import('./archive_month_downloads'));
 
 export type ArchiveResult = Record<string, unknown>;
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
 
 /** Fetches the archive's config file and downloads months one at a time through a queue. */
 export class ArchiveContentDownloader {
@@ -38,7 +34,7 @@ export class ArchiveContentDownloader {
     try {
       if (await Util.onlineOnceMeasured()) await this._downloadConfigForVariant(version);
     } catch (e) {
-      report(e);
+      reportException(e);
     } finally {
       this.isConfigDownloading = false;
     }
@@ -78,7 +74,7 @@ export class ArchiveContentDownloader {
     return monthDownloads.load().then(
       (m) => m.queueMonth(this, monthId),
       (e: unknown) => {
-        report(e);
+        reportException(e);
         return false;
       },
     );

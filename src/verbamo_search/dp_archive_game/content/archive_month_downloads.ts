@@ -1,6 +1,6 @@
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { Analytics, reportException } from '../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
@@ -14,10 +14,6 @@ import type { ArchiveContentDownloader } from './archive_content_downloader';
 // downloaded months, which home asks for: neither runs before the first screen.
 
 const DAY_MS = 86_400_000;
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
 
 function monthKey(d: Date): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`;
@@ -42,7 +38,7 @@ async function processQueue(d: ArchiveContentDownloader): Promise<void> {
         await checkAndDownloadForVariant(d, req.monthId, 0);
       } catch (e) {
         console.error(`dp_archive: month ${req.monthId} failed`);
-        report(e);
+        reportException(e);
       } finally {
         d.queuedMonthIds.delete(req.monthId);
       }
@@ -82,7 +78,7 @@ async function downloadMonthContent(
       { isIsolated: true },
     );
   } catch (e) {
-    report(e);
+    reportException(e);
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterFirstScreen } from '../../../platform/first_screen';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_runtime';
 import { loadHashes } from '../../coreBL/supplemental/hashes_ready';
 import type { ArcOwner } from './arc_revenue_handlers';
@@ -31,10 +31,6 @@ export interface IRuntimeEvents {
 }
 
 const ORDER = [ARCEventType.FIREBASE, ARCEventType.ADJUST, ARCEventType.FACEBOOK] as const;
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
 
 /**
  * Fans every revenue signal out to one handler per destination, feeds them their runtime strings
@@ -69,7 +65,7 @@ export class ARCEventsManager {
         // The listener below was told of loaded values before the handlers existed.
         this.onRuntimeUpdate();
       })
-      .catch(report);
+      .catch(reportException);
     for (const fn of this.beforeInit.splice(0)) this.whenReady(fn);
     BLRuntime.addListener(new RuntimeUpdateCallback(() => this.onRuntimeUpdate()));
     return this.ready;
@@ -84,7 +80,7 @@ export class ARCEventsManager {
   /** Runs now when the handlers exist, else after they are built, in order. */
   private whenReady(fn: () => void): void {
     if (this.handlers.size > 0) fn();
-    else if (this.ready) void this.ready.then(fn).catch(report);
+    else if (this.ready) void this.ready.then(fn).catch(reportException);
     else this.beforeInit.push(fn);
   }
 

@@ -1,4 +1,4 @@
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { AttributionEvents } from '../../coreBL/supplemental/attribution_events';
 import { Log } from '../../coreBL/supplemental/log';
 import { Track } from '../../coreBL/supplemental/track';
@@ -19,10 +19,6 @@ const APP_OPEN_TOKEN = 'q2vn5k';
 const AD_TYPES = ['max_banner', 'max_interstitial', 'max_w2e'] as const;
 const SAVE_NAMES = ['banner', 'it', 'w2e'] as const;
 const DAY_S = 86_400;
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
 
 /** A whole number as "5.0", others as the shortest text. */
 function decimalText(n: number): string {
@@ -107,7 +103,7 @@ export class ArcRevenueDataClass {
       if (destination.withPuzzles) c.push(this.convertToDoubleList(map.puzzle, 1, 'puzzle'));
       this.counters = c;
     } catch (e) {
-      report(e);
+      reportException(e);
       this.counters = [];
     }
   }
@@ -278,7 +274,7 @@ abstract class ArcRevenueHandler implements IRuntimeEvents {
         else this.dataClasses.push(d);
       }
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 
@@ -291,7 +287,7 @@ abstract class ArcRevenueHandler implements IRuntimeEvents {
     try {
       return this.dataClasses.map((d) => d.toJson());
     } catch (e) {
-      report(e);
+      reportException(e);
       return [];
     }
   }
@@ -302,7 +298,7 @@ abstract class ArcRevenueHandler implements IRuntimeEvents {
       const n = Math.min(this.tokens.length, this.dataClasses.length);
       for (let i = 0; i < n; i++) fn(this.dataClasses[i]);
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 
@@ -353,7 +349,7 @@ export class AdjustRevenue extends ArcRevenueHandler {
       Log.d(`${LOG}ADJUST : Install event fired with token: ${APP_OPEN_TOKEN}`);
       TrackUtilScreens.sendGrowthEventsTracking('adjust_fb_imps', APP_OPEN_TOKEN, 'T', 'install', '1', '0');
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { sl } from '../../../lib/service_locator';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { Track } from '../../coreBL/supplemental/track';
 import { Util } from '../../coreBL/supplemental/util';
@@ -25,10 +25,6 @@ export const GROWTH_RUNTIME_DEFAULTS = {
     'd1_ret_user^d2_ret_user^d3_ret_user^d4_ret_user^d5_ret_user^d6_ret_user^d7_ret_user:0^0^0^0^0^0^0:1^2^3^4^5^6^7',
   fb_aem_puzzle: 'PUZZLE10^PUZZLE5:1^1:10^5:1^1',
 } as const;
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
 
 const names = (field: string): string[] => (field === '' ? [] : field.split('^'));
 const ints = (field: string): number[] => Util.getIntArrayFromString(field);
@@ -170,7 +166,7 @@ export class RuntimeComboEvents extends EventsInterface {
         }
       }
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 }
@@ -229,7 +225,7 @@ export class FacebookAemEvents extends EventsInterface {
         }
       }
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 
@@ -268,7 +264,7 @@ export class FacebookAemEvents extends EventsInterface {
         }
       }
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 }

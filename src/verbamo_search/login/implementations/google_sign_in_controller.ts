@@ -1,4 +1,4 @@
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
 import { User } from '../../coreBL/supplemental/user';
 import { GameUtil } from '../../util/game_util';
@@ -59,7 +59,7 @@ export class GoogleSignInController {
       Log.d(`google: Error signing in with Google: ${e instanceof Error ? e.message : String(e)}`);
       Log.d('google: Calling failed callback');
       failure();
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
     }
   }
 }

@@ -1,6 +1,6 @@
 import { isRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { Analytics, reportException } from '../../coreBL/supplemental/analytics';
 import { GameEconomy, SLOTS } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
@@ -70,7 +70,7 @@ export class EconomyRewards {
         if ([...out.values()].some((v) => v !== 0)) for (const [k, v] of [...out]) if (v === 0) out.delete(k);
       }
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
       return new Map(economyObj().backupReward);
     }
     return out.size === 0 ? new Map(economyObj().backupReward) : out;

@@ -1,7 +1,7 @@
 import { type OrderedJson, parseOrderedJson, stringifyOrdered, toPlain } from '../../../lib/json_ordered';
 import { asRecord, readBool, readTruncInt } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { Analytics, reportException } from '../../coreBL/supplemental/analytics';
 import { StringStorage } from '../../coreBL/supplemental/file_manager';
 import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -365,7 +365,7 @@ export class GameData {
       if (this.saveData()) TrackUtil.sendDebugTracking('gameDataSave', 'success', '');
       else TrackUtil.sendDebugTracking('gameDataSave', 'fail', this.lastWriteError);
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
       TrackUtil.sendDebugTracking('gameDataSave', 'fail', errorText(e));
     } finally {
       this.isSaving = false;

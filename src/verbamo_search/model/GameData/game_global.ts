@@ -3,7 +3,7 @@ import { asRecord, readBool, readString, readTruncInt } from '../../../lib/json_
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { platform } from '../../../platform/platform';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { Tokens } from '../../tokens';
@@ -291,7 +291,7 @@ export class GameGlobal extends ChangeNotifier {
       if (prefs.containsKey(HIGHEST_LLP_LEVEL_KEY)) this.highestLlpLevel = prefs.getInt(HIGHEST_LLP_LEVEL_KEY) ?? -1;
       TrackUtil.sendDebugTracking('global', 'load_complete', String(this.highestLlpLevel));
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
     }
   }
 
@@ -309,7 +309,7 @@ export class GameGlobal extends ChangeNotifier {
     try {
       platform().prefs.setInt(HIGHEST_LLP_LEVEL_KEY, level);
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
     }
   }
 

@@ -1,5 +1,5 @@
 import { isValidPackId } from '../../cm_content/packs/pack_puzzle_loader';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
 import type { ArchivePackInfo, PackArchive } from './pack_archive';
 import type { PackDataModel } from './pack_data_model';
@@ -37,7 +37,7 @@ export async function loadArchivePack(archive: PackArchive, packId: string): Pro
     return pack;
   } catch (e) {
     Log.e(`[Pack][Archive] :: loadArchivePack :: error: ${String(e)}`);
-    void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+    reportException(e);
     return null;
   }
 }

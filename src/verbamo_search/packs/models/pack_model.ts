@@ -11,7 +11,7 @@ import { daysLeftInThisWeek, endOfWeekFrom } from '../../cm_content/packs/week_e
 import { ModeType } from '../../cm_puzzle/logic/mode_access';
 import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
 import { InProgressData } from '../../cm_puzzle/models/in_progress_data';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_runtime';
 import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -562,7 +562,7 @@ export class PackModel extends ChangeNotifier {
       }
     } catch (e) {
       Log.e(`${TAG} :: _scheduleJigsawImageDownload :: error: ${String(e)}`);
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
     } finally {
       this.isJigsawDownloadRunning = false;
     }
@@ -570,7 +570,7 @@ export class PackModel extends ChangeNotifier {
 
   private report(where: string, e: unknown): void {
     Log.e(`${TAG} :: ${where} :: error: ${String(e)}`);
-    void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+    reportException(e);
   }
 
   // ---------- progress ----------

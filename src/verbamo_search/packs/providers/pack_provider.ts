@@ -5,7 +5,7 @@ import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { type ShareStatus, shareSheet } from '../../../platform/share_sheet';
 import { completedPackJigsawPath } from '../../cm_content/packs/pack_pictures';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import type { RewardMap } from '../../model/GameData/economy';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
@@ -324,7 +324,7 @@ export class PackProvider extends ChangeNotifier {
         text: l10n.shareTextBody(pack.name),
       });
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
       return 'unavailable';
     }
   }

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../../lib/change_notifier';
-import { Analytics } from '../../../coreBL/supplemental/analytics';
+import { reportException } from '../../../coreBL/supplemental/analytics';
 import { Settings } from '../../../coreBL/supplemental/settings';
 import { Util } from '../../../coreBL/supplemental/util';
 import { GameTimer, TimerUpdateCallback } from '../../../gameLib/game_timer';
@@ -22,10 +22,6 @@ import {
 import { ConstructionStateManager } from '../../common/core/state/construction_state_manager';
 import { ConstructionMetaRuntime } from '../runtime/construction_meta_runtime';
 import { ConstructionMetaTrackingService } from '../services/construction_meta_tracking_service';
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
 
 /** The island construction's one entry: start-up, save and sync, downloads, clears and the screens' questions. */
 export class ConstructionMetaController extends ChangeNotifier {
@@ -150,7 +146,7 @@ export class ConstructionMetaController extends ChangeNotifier {
         this._configLoader.loadData(m.config);
       }
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 

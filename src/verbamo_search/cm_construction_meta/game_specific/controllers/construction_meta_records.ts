@@ -1,5 +1,5 @@
 import { isRecord } from '../../../../lib/json_read';
-import { Analytics } from '../../../coreBL/supplemental/analytics';
+import { reportException } from '../../../coreBL/supplemental/analytics';
 import { ConstructionStateManager } from '../../common/core/state/construction_state_manager';
 
 /** What the content loader saves when it has read no record. */
@@ -31,7 +31,7 @@ export class ConstructionMetaRecords {
         this.config = map.config !== null && Object.keys(map.config).length > 0 ? map.config : null;
       }
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
     }
   }
 

@@ -3,7 +3,7 @@ import type { Cubit } from '../../../../lib/cubit';
 import { loadOnce } from '../../../../lib/load_once';
 import type { CellViewModel } from '../../../cm_grid/cell_view_model';
 import { CellType, ThemeType } from '../../../cm_grid/grid_types';
-import { Analytics } from '../../../coreBL/supplemental/analytics';
+import { reportException } from '../../../coreBL/supplemental/analytics';
 import { PuzzleScreenUI } from '../../../theme/puzzle_screen_ui';
 import type { GameController } from '../../controllers/game_controller';
 import { GameCommonWidget } from '../game_common_widget';
@@ -79,7 +79,7 @@ const laterCellCode = loadOnce(() =>
   import('./later_cells').then(
     (m) => m.LaterCell,
     (e: unknown) => {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
       throw e;
     },
   ),

@@ -1,7 +1,7 @@
 import { loadOnce } from '../../../../lib/load_once';
 import { clock, type Timer } from '../../../../platform/clock';
 import { platform } from '../../../../platform/platform';
-import { Analytics } from '../analytics';
+import { reportException } from '../analytics';
 import { Config } from '../config';
 import { Log } from '../log';
 import { Settings } from '../settings';
@@ -448,7 +448,7 @@ export class ExperimentManager {
     try {
       code = await replyCode.load();
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
       return;
     }
     await code.applyReply(ExperimentManager, reply);

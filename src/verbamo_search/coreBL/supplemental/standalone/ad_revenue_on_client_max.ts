@@ -1,5 +1,5 @@
 import { afterFirstScreen } from '../../../../platform/first_screen';
-import { Analytics } from '../analytics';
+import { reportException } from '../analytics';
 import { Log } from '../log';
 import { Util } from '../util';
 import type { AdjustS2S } from './adjust_s2s';
@@ -70,10 +70,6 @@ const FIRER_ORDER = [
 
 const NUMBER_KEYS = ['lfdt', 'cab', 'cai', 'caw', 'cao', 'cib', 'cii', 'ciw', 'cio', 'cir', 'ars2s', 'fr'] as const;
 const FLAG_KEYS = ['ali', 'ala', 'atef', 'ftef', 'fbaemr'] as const;
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
 
 /**
  * The device's own lifetime account of ad and purchase revenue, and the owner of the firers
@@ -207,7 +203,7 @@ export class AdRevenueOnClientMax {
     } catch (e) {
       this.started = false;
       this.early = [];
-      report(e);
+      reportException(e);
     }
   }
 
@@ -229,7 +225,7 @@ export class AdRevenueOnClientMax {
         if (typeof text === 'string') this.firers[firer].updateRuntime(text);
       }
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 
@@ -265,7 +261,7 @@ export class AdRevenueOnClientMax {
       Log.d(`${LOG}loading CPM data`);
     } catch (e) {
       Log.d(`${LOG}exception ${String(e)}`);
-      report(e);
+      reportException(e);
     }
   }
 

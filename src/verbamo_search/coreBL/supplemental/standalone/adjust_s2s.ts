@@ -1,4 +1,4 @@
-import { Analytics } from '../analytics';
+import { reportException } from '../analytics';
 import { Log } from '../log';
 import { User } from '../user';
 import { Util } from '../util';
@@ -45,7 +45,7 @@ export class AdjustS2S {
       if (f.length < 4) throw new Error(`adjust s2s: runtime "${text}" has fewer than four fields`);
       this.maxDay = Util.safeInt(f[3]);
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
     }
   }
 

@@ -1,4 +1,4 @@
-import { Analytics } from '../analytics';
+import { Analytics, reportException } from '../analytics';
 import { Log } from '../log';
 import { Track } from '../track';
 import { Util } from '../util';
@@ -44,7 +44,7 @@ export class FirebaseARO {
         this.countryFlags.set(item.slice(at + 1), item.slice(0, at));
       }
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      reportException(e);
     }
   }
 

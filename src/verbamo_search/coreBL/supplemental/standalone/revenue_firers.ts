@@ -1,4 +1,4 @@
-import { Analytics } from '../analytics';
+import { reportException } from '../analytics';
 import { Log } from '../log';
 import { Track } from '../track';
 import { Util } from '../util';
@@ -73,10 +73,6 @@ function padFlags(flags: boolean[], count: number): void {
   while (flags.length < count) flags.push(false);
 }
 
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
-
 /** Attribution lifetime-value events: once per event when revenue reaches a country's threshold. */
 export class AdjustLtvAndroid {
   switches = [0, 0];
@@ -102,7 +98,7 @@ export class AdjustLtvAndroid {
       }
       padFlags(this.eventsFired, this.tokens.length);
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 
@@ -159,7 +155,7 @@ export class AdjustLtvAndroid {
         this.eventsFired[i] = true;
       }
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 }
@@ -175,7 +171,7 @@ export class AdjustLtvIos {
       if (f.length >= 4) this.tokens = entries(f[3]);
       padFlags(this.eventsFired, this.tokens.length);
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 
@@ -205,7 +201,7 @@ export class AdjustTaichi {
       }
       padFlags(this.eventsFired, this.tokens.length);
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 
@@ -251,7 +247,7 @@ export class AdjustTaichi {
         this.eventsFired[i] = true;
       }
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 
@@ -282,7 +278,7 @@ export class FirebaseTaichi {
       if (f.length > 4) this.days = entries(f[4]).map((e) => e.split('_').map((d) => Util.safeInt(d)));
       padFlags(this.eventsFired, this.names.length);
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 
@@ -329,7 +325,7 @@ export class FirebaseTaichi {
         this.eventsFired[i] = true;
       }
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 
@@ -360,7 +356,7 @@ export class FirebaseRevenue {
       if (this.account.shouldUseNewCohortRuntimeRow && f.length > 5) this.lastDays = ints(f[5]);
       while (this.lastRevenues.length < this.names.length) this.lastRevenues.push(0.0);
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 
@@ -404,7 +400,7 @@ export class FirebaseRevenue {
         this.lastRevenues[i] = revenue;
       }
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 }
@@ -439,7 +435,7 @@ export class FacebookRevenue {
       if (found >= 0) this.matchedCountry = entries(f[4])[found];
     } catch (e) {
       this.matchedCountry = '';
-      report(e);
+      reportException(e);
     }
   }
 
@@ -484,7 +480,7 @@ export class FacebookRevenue {
       );
       this.lastRevenue = revenue;
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 }
@@ -513,7 +509,7 @@ export class FacebookAEMRevenue {
       }
       padFlags(this.eventsFired, count);
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 

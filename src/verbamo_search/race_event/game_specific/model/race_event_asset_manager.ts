@@ -1,6 +1,6 @@
 import { platform } from '../../../../platform/platform';
 import { CacheHandler } from '../../../cm_content/llpPuzzle/cache_handler';
-import { Analytics } from '../../../coreBL/supplemental/analytics';
+import { reportException } from '../../../coreBL/supplemental/analytics';
 import { markCurrentEventCompleted } from '../../../coreBL/supplemental/bl_event_completion';
 import { EventDetails } from '../../../coreBL/supplemental/bl_event_status';
 import { DownloadManager } from '../../../coreBL/supplemental/download_manager';
@@ -9,15 +9,11 @@ import { GameBridge } from '../../../model/game_bridge';
 import { RACE_ASSETS_DIR } from '../../race_event_constants';
 import { RaceEventAssetConfig } from './race_event_asset_config';
 
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
-
 function save(): void {
   try {
     GameBridge.saveGameData();
   } catch (e) {
-    report(e);
+    reportException(e);
   }
 }
 
@@ -26,7 +22,7 @@ export function eventIdOf(details: EventDetails): number | null {
   try {
     return details.getEventId();
   } catch (e) {
-    report(e);
+    reportException(e);
     return null;
   }
 }
@@ -60,7 +56,7 @@ export class RaceEventAssetDownloader {
         { isIsolated: true },
       );
     } catch (e) {
-      report(e);
+      reportException(e);
     } finally {
       // Offline or a failure before any report: let a later attempt try again.
       if (!reported) this.isDownloading = false;
@@ -141,7 +137,7 @@ export class RaceEventServerAssetSource {
         throw new TypeError('race theme: config.json is not an object');
       return RaceEventAssetConfig.fromJson(json as Record<string, unknown>, `${docs}/${folder}`);
     } catch (e) {
-      report(e);
+      reportException(e);
       return null;
     }
   }

@@ -2,7 +2,7 @@ import { type OrderedJson, parseOrderedJson } from '../../../../../lib/json_orde
 import { isRecord } from '../../../../../lib/json_read';
 import { joinPath } from '../../../../../platform/files/paths';
 import { assetRelativePath, platform } from '../../../../../platform/platform';
-import { Analytics } from '../../../../coreBL/supplemental/analytics';
+import { reportException } from '../../../../coreBL/supplemental/analytics';
 import { Log } from '../../../../coreBL/supplemental/log';
 import { Util } from '../../../../coreBL/supplemental/util';
 import { GameUtil } from '../../../../util/game_util';
@@ -11,10 +11,6 @@ import { MetaPathFinder } from './meta_path_finder';
 
 const TAG = '[ConstructionConfigLoader]';
 const ENTITY_FILES = ['meta.png', 'meta.riv'];
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
 
 /** Reads JSON text into an ordered object; throws when it is not an object. */
 export function parseConfigObject(text: string): Map<string, OrderedJson> {
@@ -61,7 +57,7 @@ export class ConstructionConfigLoader {
       this.currentConfig = await this.processConfig(chosen);
       return this.currentConfig;
     } catch (e) {
-      report(e);
+      reportException(e);
       this.currentConfig = ConstructionConfig.empty();
       return this.currentConfig;
     }
@@ -75,7 +71,7 @@ export class ConstructionConfigLoader {
     try {
       return ConstructionConfig.fromJson(parseConfigObject(text), AssetSource.bundled);
     } catch (e) {
-      report(e);
+      reportException(e);
       return null;
     }
   }
@@ -93,7 +89,7 @@ export class ConstructionConfigLoader {
       if (map.size === 0) return null;
       return ConstructionConfig.fromJson(map, AssetSource.downloaded);
     } catch (e) {
-      report(e);
+      reportException(e);
       return null;
     }
   }

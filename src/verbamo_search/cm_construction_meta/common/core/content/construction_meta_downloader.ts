@@ -1,6 +1,6 @@
 import { joinPath } from '../../../../../platform/files/paths';
 import { platform } from '../../../../../platform/platform';
-import { Analytics } from '../../../../coreBL/supplemental/analytics';
+import { reportException } from '../../../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../../../coreBL/supplemental/download_manager';
 import { Log } from '../../../../coreBL/supplemental/log';
 import { Track } from '../../../../coreBL/supplemental/track';
@@ -19,10 +19,6 @@ const CONFIG_FILE = 'construction_meta_info.json';
 const CONFIG_DOWNLOAD_FILE = 'construction_meta_info.download.json';
 const P_CONFIG = 'construction_meta_config';
 const P_CHUNK = 'construction_meta_chunk';
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -68,7 +64,7 @@ export class ConstructionMetaDownloader {
       if (this.getCurrentConfigVersion() < this.getServerConfigVersion()) await this.downloadConfigFile();
       await this.downloadChunks();
     } catch (e) {
-      report(e);
+      reportException(e);
       this.handleDownloadTracking('check_download', 'fail', 'error', 'construction_meta', { error: errorText(e) });
     } finally {
       this.isChecking = false;
@@ -93,7 +89,7 @@ export class ConstructionMetaDownloader {
         this.handleDownloadTracking('download', 'fail', 'error', P_CONFIG, { error: 'Failed to initiate download' });
       }
     } catch (e) {
-      report(e);
+      reportException(e);
       this.isDownloadingConfig = false;
       this.handleDownloadTracking('download', 'fail', 'error', P_CONFIG, { error: errorText(e) });
     }
@@ -110,7 +106,7 @@ export class ConstructionMetaDownloader {
     try {
       await this.onConfigDownloadSuccess(text);
     } catch (e) {
-      report(e);
+      reportException(e);
       this.handleDownloadTracking('download', 'fail', 'process', P_CONFIG, { error: errorText(e) });
     }
   }
@@ -123,7 +119,7 @@ export class ConstructionMetaDownloader {
       if (map.size === 0) return;
       config = ConstructionConfig.fromJson(map, AssetSource.none);
     } catch (e) {
-      report(e);
+      reportException(e);
       this.handleDownloadTracking('process', 'fail', 'error', P_CONFIG, { error: errorText(e) });
       return;
     }
@@ -147,7 +143,7 @@ export class ConstructionMetaDownloader {
     try {
       for (const id of this.filterAndPrioritizeChunks([...config.chunks.keys()])) await this.downloadChunk(id);
     } catch (e) {
-      report(e);
+      reportException(e);
       this.handleDownloadTracking('download_chunks', 'fail', 'error', P_CHUNK, { error: errorText(e) });
     }
   }
@@ -204,7 +200,7 @@ export class ConstructionMetaDownloader {
       }
       return false;
     } catch (e) {
-      report(e);
+      reportException(e);
       this.downloadingChunks.delete(chunkId);
       this.handleDownloadTracking(chunkId, 'fail', 'error', P_CHUNK, { error: errorText(e) });
       return false;
@@ -233,7 +229,7 @@ export class ConstructionMetaDownloader {
       Log.d(`${TAG} Chunk ${chunkId} v${chunk.version} downloaded successfully with ${chunk.entityCount} entities`);
       this.onChunkUpdate(chunkId, result);
     } catch (e) {
-      report(e);
+      reportException(e);
       this.handleDownloadTracking(chunkId, 'fail', 'process', P_CHUNK, { error: errorText(e) });
     }
   }
@@ -243,7 +239,7 @@ export class ConstructionMetaDownloader {
       const g = error === undefined ? '' : GameUtil.trimString(error, 200);
       void Track.trackCounter('content', p, c, o, f, g, '', '', '');
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 }

@@ -1,11 +1,7 @@
 import { isRecord } from '../../../../../lib/json_read';
-import { Analytics } from '../../../../coreBL/supplemental/analytics';
+import { reportException } from '../../../../coreBL/supplemental/analytics';
 import { Util } from '../../../../coreBL/supplemental/util';
 import { ConstructionState } from './construction_state';
-
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
 
 /** Holds the construction state; the controller replaces it whole. */
 export class ConstructionStateManager {
@@ -28,7 +24,7 @@ export class ConstructionStateManager {
       this._state = ConstructionState.fromJson(map);
     } catch (e) {
       this._state = ConstructionState.initial();
-      report(e);
+      reportException(e);
     }
   }
 
@@ -45,7 +41,7 @@ export class ConstructionStateManager {
     try {
       this._state = ConstructionState.fromServerData(text);
     } catch (e) {
-      report(e);
+      reportException(e);
     }
   }
 }
