@@ -27,7 +27,7 @@ export interface Session {
   page: Page;
   errors: string[];
   /** Opens the game in a second browser profile (its own storage) against the same server. */
-  openProfile(pagePath?: string): Promise<Page>;
+  openProfile(pagePath?: string, before?: (page: Page) => Promise<unknown>): Promise<Page>;
   /** Opens the game again in a new page of the same profile (close the one before: a new launch). */
   relaunch(before?: (page: Page) => Promise<unknown>): Promise<Page>;
   close(): Promise<void>;
@@ -147,9 +147,10 @@ export async function openGame(
     browser,
     page,
     errors,
-    async openProfile(path = pagePath) {
+    async openProfile(path = pagePath, before) {
       const other = await (await newProfile()).newPage();
       other.on('pageerror', (e) => errors.push(String(e)));
+      await before?.(other);
       await other.goto(`${server.url}${path}`);
       return other;
     },

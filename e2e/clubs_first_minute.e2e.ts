@@ -3,6 +3,31 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { route, tapHostTray } from './play';
 
+interface Hold {
+  /** Lets the held requests go, once the page has sent one (so the actions before it came first). */
+  release(): Promise<void>;
+}
+
+/** Holds the page's registration requests until `release`. */
+async function holdRegistration(p: Page): Promise<Hold> {
+  let held = 0;
+  let open = () => {};
+  const released = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  await p.route('**/id/login', async (r) => {
+    held++;
+    await released;
+    await r.continue();
+  });
+  return {
+    async release() {
+      await expect.poll(() => held, { timeout: 15_000 }).toBeGreaterThan(0);
+      open();
+    },
+  };
+}
+
 /** Opens the clubs as soon as the first puzzle shows, before the player's registration. */
 async function openClubsAtOnce(s: Session, p: Page, known: number): Promise<void> {
   await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
@@ -17,20 +42,26 @@ describe('clubs in a new player first seconds', () => {
   afterAll(async () => s?.close());
 
   it('a club made and a search sent before registration go out once the player is known', async () => {
-    s = await openGame();
+    // The registration is held until the club's actions are taken: on a busy machine it could
+    // otherwise answer before the clubs open.
+    let holdA!: Hold;
+    s = await openGame('/', {}, { beforeOpen: async (p) => (holdA = await holdRegistration(p)) });
     const a = s.page;
     await openClubsAtOnce(s, a, 0);
     await a.getByTestId('tab-create').click();
     await a.getByTestId('create-name').fill('Early Club');
     await a.getByTestId('create-desc').fill('First seconds');
     await a.getByTestId('create-button').click();
+    await holdA.release();
     await expect.poll(() => a.getByTestId('team-name').innerText(), { timeout: 20_000 }).toBe('Early Club');
     expect(s.server.clubs.clubs().map((c) => c.name)).toEqual(['Early Club']);
 
-    const b = await s.openProfile();
+    let holdB!: Hold;
+    const b = await s.openProfile(undefined, async (p) => (holdB = await holdRegistration(p)));
     await openClubsAtOnce(s, b, 1);
     await b.getByTestId('team-search-field').fill('early club');
     await b.getByTestId('team-search-button').click();
+    await holdB.release();
     await expect.poll(() => b.getByTestId('team-row').count(), { timeout: 20_000 }).toBe(1);
   }, 120_000);
 });
