@@ -3,6 +3,7 @@
 
 import { XXTEA } from '../src/verbamo_search/coreBL/supplemental/chai';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { _encryptUint32List } from '../src/verbamo_search/coreBL/supplemental/xxtea_encrypt';
 
 /** The content key; the game reads the same setting. */
 export const DEFAULT_CONTENT_KEY = SETTINGS_DEFAULTS.contentKey;
@@ -24,7 +25,7 @@ function toBytes(v: Uint32Array): Uint8Array {
 
 export function encryptWords(v: Uint32Array, k: Uint32Array): void {
   if (v.length < 2) throw new RangeError('XXTEA needs at least two words');
-  XXTEA._encryptUint32List(v, k);
+  _encryptUint32List(v, k);
 }
 
 export function decryptWords(v: Uint32Array, k: Uint32Array): void {

@@ -1,7 +1,7 @@
 import type * as http from 'node:http';
 import { decipher, encipher } from '../src/verbamo_search/coreBL/supplemental/core_cipher';
-import { type AesKeySet, canonicalMessage, decodeKeySet } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
-import { signMessage } from '../src/verbamo_search/coreBL/supplemental/core_hashes';
+import { type AesKeySet, decodeKeySet } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
+import { canonicalMessage, signMessage } from '../src/verbamo_search/coreBL/supplemental/core_hashes';
 import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { DeviceKeys, type ProvenDevice } from './device_keys';
 import { answering, parseOutsideJson, sameText, withinWindow } from './guard';

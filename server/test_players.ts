@@ -1,6 +1,6 @@
 import { decipher, encipher } from '../src/verbamo_search/coreBL/supplemental/core_cipher';
-import { canonicalMessage, decodeKeySet } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
-import { signMessage } from '../src/verbamo_search/coreBL/supplemental/core_hashes';
+import { decodeKeySet } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
+import { canonicalMessage, signMessage } from '../src/verbamo_search/coreBL/supplemental/core_hashes';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 
 // Tests: a player registered with a running server's identity service, as the game's sign-up does

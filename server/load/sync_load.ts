@@ -9,8 +9,8 @@ import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { decipher, encipher } from '../../src/verbamo_search/coreBL/supplemental/core_cipher';
-import { canonicalMessage, decodeKeySet } from '../../src/verbamo_search/coreBL/supplemental/core_crypto';
-import { deviceProof, signMessage } from '../../src/verbamo_search/coreBL/supplemental/core_hashes';
+import { decodeKeySet } from '../../src/verbamo_search/coreBL/supplemental/core_crypto';
+import { canonicalMessage, deviceProof, signMessage } from '../../src/verbamo_search/coreBL/supplemental/core_hashes';
 import { SETTINGS_DEFAULTS } from '../../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { type DeviceCredential, DeviceKeys } from '../device_keys';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Color } from '../../lib/color';
 import type { BuildContext } from '../../lib/navigator';
+import { sendDataPrivacyRequest } from '../coreBL/myData/my_data_requests';
 import { Log } from '../coreBL/supplemental/log';
 import { Util } from '../coreBL/supplemental/util';
 import { GreenButton } from '../customWidgets/green_button';
@@ -54,7 +55,7 @@ export class CCPAAccountLockedPopup {
 
   static handleButtonClick(): void {
     if (!Util.isOnlineShell()) return;
-    void consentFlow()?.MyDataApp.sendDataPrivacyRequest('cancelDataDeletionRequest', 'data_deletion');
+    void sendDataPrivacyRequest('cancelDataDeletionRequest', 'data_deletion');
   }
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type Platform, setPlatform } from '../../../platform/platform';
+import { MyData } from '../myData/model/my_data';
 import { MyDataApp } from '../myData/my_data_app';
 import { Config } from '../supplemental/config';
 import { Controller, JsonResponse } from '../supplemental/controller';
@@ -54,7 +55,8 @@ function openTicket(count: number, ageDays: number, pending = false): void {
   HelpBot.isTicketCreated = true;
   HelpBot.hbData = new HBData(null, count);
   HelpBot.conversationModifiedMs = NOW - ageDays * DAY;
-  vi.spyOn(MyDataApp, 'checkIfPrivacyRequestPending').mockReturnValue(pending);
+  MyDataApp.myData = MyData.fromJson({}, []);
+  MyDataApp.myData.isRetrievalRequestPendingToBeSent = pending;
 }
 
 describe('the ticket rule', () => {
@@ -184,10 +186,12 @@ describe('replies', () => {
     expect(p.files.readText(file(HB_TICKET_FILE))).toBe(ticket);
     expect(HelpBot.helpMessages[0].message).toMatch(/^We have received your request and a ticket has been created/);
     HelpBot.resetForTest();
-    vi.spyOn(MyDataApp, 'checkIfPrivacyRequestPending').mockReturnValue(true);
-    const flush = vi.spyOn(MyDataApp, 'processPendingRequest').mockResolvedValue();
+    MyDataApp.myData = MyData.fromJson({}, []);
+    MyDataApp.myData.isRetrievalRequestPendingToBeSent = true;
+    const flush = vi.spyOn(MyDataApp.dataPrivacyController, 'sendRequest').mockImplementation(() => {});
     await HelpBot.handleReply(reply('SupportChatV1', { fd: ticket }));
-    expect(flush).toHaveBeenCalledOnce();
+    expect(flush.mock.calls.map(([, a]) => a)).toEqual(['createDataRetrievalRequest']);
+    expect(MyDataApp.myData.isRetrievalRequestPendingToBeSent).toBe(false);
     expect(HelpBot.helpMessages).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { isRecord } from '../../../lib/json_read';
 import { clock, type Timer } from '../../../platform/clock';
 import { hasPlatform, platform } from '../../../platform/platform';
 import { MyDataApp } from '../myData/my_data_app';
+import { checkIfPrivacyRequestPending, processPendingRequest } from '../myData/my_data_requests';
 import { reportException } from '../supplemental/analytics';
 import { Config } from '../supplemental/config';
 import { Controller, type JsonResponse } from '../supplemental/controller';
@@ -215,7 +216,7 @@ export class HelpBot {
 
   static async shouldCreateNewTicket(): Promise<boolean> {
     if (!HelpBot.isTicketCreated) return true;
-    if ((HelpBot.hbData?.lastConversationCount ?? 0) >= 16 && !MyDataApp.checkIfPrivacyRequestPending()) return true;
+    if ((HelpBot.hbData?.lastConversationCount ?? 0) >= 16 && !checkIfPrivacyRequestPending()) return true;
     const modified = HelpBot.conversationModifiedMs;
     const age = modified === null ? 0 : clock.nowMs() - modified;
     return Math.trunc(age / DAY_MS) >= 101;
@@ -574,7 +575,7 @@ export class HelpBot {
     await HelpBot.write(HB_TICKET_FILE, fd);
     MyDataApp.knownTicketId = String(HelpBot.ticketInfo.id);
     if (HelpBot.supportRecord) HelpBot.supportRecord.ticketId = String(HelpBot.ticketInfo.id);
-    if (MyDataApp.checkIfPrivacyRequestPending()) await MyDataApp.processPendingRequest();
+    if (checkIfPrivacyRequestPending()) await processPendingRequest();
     else await HelpBot.storeLocalMessage(TICKET_CREATED, 1);
     HelpBot.hbData ??= new HBData(null, 0);
     HelpBot.hbData.lastConversationCount = 0;

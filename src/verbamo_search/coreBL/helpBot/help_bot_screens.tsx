@@ -13,6 +13,7 @@ import { MaterialIcon } from '../../customWidgets/material_icon';
 import { HelpCenterFlow } from '../helpCenter/help_center_flow';
 import { backOrClose, closeHelp, HelpButton, HelpFrame, primary, useHelpContext } from '../helpCenter/help_frame';
 import { MyDataApp } from '../myData/my_data_app';
+import { checkIfPrivacyRequestPending, resetPrivacyRequestPending } from '../myData/my_data_requests';
 import { Util } from '../supplemental/util';
 import { UtilText } from '../supplemental/util_text';
 import { UtilUrls } from '../supplemental/util_urls';
@@ -39,7 +40,7 @@ function userIdLine(): string {
 }
 
 function leave(context: Parameters<typeof closeHelp>[0], close: boolean): void {
-  if (MyDataApp.checkIfPrivacyRequestPending()) void MyDataApp.resetPrivacyRequestPending();
+  if (checkIfPrivacyRequestPending()) void resetPrivacyRequestPending();
   if (close) closeHelp(context);
   else backOrClose(context as never);
 }

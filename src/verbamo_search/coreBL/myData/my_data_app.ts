@@ -15,8 +15,6 @@ function report(message: string): void {
   void Analytics.logException(e, e.stack ?? '');
 }
 
-const LOG = 'CCPA: DATA_PRIVACY: ';
-
 function requests() {
   return import('./my_data_requests');
 }
@@ -55,61 +53,6 @@ export class MyDataApp {
     return MyDataApp.myData !== null && status !== '' && status !== 'user-cancelled';
   }
 
-  static checkIfRetrievalRequestAllowed(): boolean {
-    const s = MyDataApp.myData?.retrievalRequestStatus;
-    return s !== 'requested' && s !== 'processing';
-  }
-
-  static checkIfPrivacyRequestPending(): boolean {
-    const d = MyDataApp.myData;
-    return d !== null && (d.isRetrievalRequestPendingToBeSent || d.isDeletionRequestPendingToBeSent);
-  }
-
-  static async resetPrivacyRequestPending(): Promise<void> {
-    const d = MyDataApp.myData;
-    if (!d) return;
-    d.isRetrievalRequestPendingToBeSent = false;
-    d.isDeletionRequestPendingToBeSent = false;
-    await MyDataApp.savePrivacyData();
-  }
-
-  static refreshMyDataHome(): void {
-    try {
-      MyDataApp.myDataHomeState?.refresh();
-    } catch (e) {
-      Log.e(`${LOG}refreshing the home screen failed: ${String(e)}`);
-    }
-  }
-
-  /** SHA-512 of the salt followed by rid, in lower-case hex. */
-  // The requests and replies load with their first use.
-  static async getHashforDataPrivacyApi(rid: string): Promise<string> {
-    return (await requests()).getHashforDataPrivacyApi(rid);
-  }
-
-  static async checkAndSetUserTicketIdIfAvailable(action: string): Promise<boolean> {
-    return (await requests()).checkAndSetUserTicketIdIfAvailable(action);
-  }
-
-  static async sendDataPrivacyRequest(action: string, requestType: string): Promise<void> {
-    await (await requests()).sendDataPrivacyRequest(action, requestType);
-  }
-
-  /** Sends what waited for a ticket, now that the help bot has one. */
-  static async processPendingRequest(): Promise<void> {
-    await (await requests()).processPendingRequest();
-  }
-
-  /** At most one status query per call, the data copy first. */
-  static async checkAndUpdateDataRequestStatus(): Promise<void> {
-    await (await requests()).checkAndUpdateDataRequestStatus();
-  }
-
-  /** After a sign-in: cancels the open deletion request of the signed-in player only. */
-  static async checkForPendingDeletionRequestsOnLogin(refId: string, gid: string): Promise<void> {
-    await (await requests()).checkForPendingDeletionRequestsOnLogin(refId, gid);
-  }
-
   /** The host's messages on the route "data_privacy". */
   static handleNativeCall(message: unknown): void {
     void requests().then((m) => m.handleNativeCall(message));
@@ -119,13 +62,6 @@ export class MyDataApp {
     void requests().then((m) => m.respHandler(r));
   }
 
-  static async handleReply(r: JsonResponse): Promise<void> {
-    await (await requests()).handleReply(r);
-  }
-
-  static sendPrivacyDataToNativeCall(action: string, previousDeletion: string, previousRetrieval: string): void {
-    void requests().then((m) => m.sendPrivacyDataToNativeCall(action, previousDeletion, previousRetrieval));
-  }
   static getPrivacyDataFileName(): string {
     return `${Config.getGameId()}-privacy.json`;
   }

@@ -10,6 +10,12 @@ import { Util } from '../supplemental/util';
 import { HELP_CENTER_TAGS, MY_DATA_TAGS, parseMarkup } from './model/my_data_texts';
 import { MyDataApp } from './my_data_app';
 import { MyDataFlow } from './my_data_flow';
+import {
+  checkForPendingDeletionRequestsOnLogin,
+  checkIfPrivacyRequestPending,
+  handleReply,
+  sendDataPrivacyRequest,
+} from './my_data_requests';
 
 let sent: { a: string; d: Record<string, unknown> }[];
 let native: unknown[];
@@ -69,9 +75,9 @@ afterEach(() => {
 
 describe('data-privacy requests', () => {
   it('a data copy without a ticket waits; the ticket sends it with its id, the hash of the salted id and the keys in order', async () => {
-    await MyDataApp.sendDataPrivacyRequest('createDataRetrievalRequest', 'data_request');
+    await sendDataPrivacyRequest('createDataRetrievalRequest', 'data_request');
     expect(sent).toEqual([]);
-    expect(MyDataApp.checkIfPrivacyRequestPending()).toBe(true);
+    expect(checkIfPrivacyRequestPending()).toBe(true);
     await HelpBot.storeOriginalMessages(JSON.stringify({ id: 42, requester_id: 7 }));
     expect(sent.map((r) => r.a)).toEqual(['createDataRetrievalRequest']);
     const d = sent[0].d;
@@ -96,7 +102,7 @@ describe('data-privacy requests', () => {
       'data_request',
       sha(`${Settings.dataPrivacyHashSalt}sync1`),
     ]);
-    expect(MyDataApp.checkIfPrivacyRequestPending()).toBe(false);
+    expect(checkIfPrivacyRequestPending()).toBe(false);
     // The flush sends in place of the bot's own ticket notice.
     expect(HelpBot.helpMessages).toEqual([]);
   });
@@ -110,7 +116,7 @@ describe('data-privacy requests', () => {
       const d = MyDataApp.myData!;
       d.retrievalRequestSuccessCount = n - 1;
       d.firstRetrievalRequestAcceptTime = n === 1 ? '' : '1000';
-      await MyDataApp.handleReply(reply('createDataRetrievalRequest', { uuid: 'u1' }));
+      await handleReply(reply('createDataRetrievalRequest', { uuid: 'u1' }));
       expect([d.retrievalRequestId, d.retrievalRequestStatus, d.retrievalRequestSuccessCount]).toEqual([
         'u1',
         'requested',
@@ -124,7 +130,7 @@ describe('data-privacy requests', () => {
   it('the reply table: deletion keeps an earlier received time, cancel clears it and unlocks, status replies', async () => {
     const d = MyDataApp.myData!;
     d.deletionRequestReceivedTime = '99';
-    await MyDataApp.handleReply(reply('createDataDeletionRequest', { uuid: 'del1' }));
+    await handleReply(reply('createDataDeletionRequest', { uuid: 'del1' }));
     expect([d.deletionRequestStatus, d.deletionRequestReceivedTime, MyDataApp.shouldAccountLockedBeShown()]).toEqual([
       'requested',
       '99',
@@ -132,7 +138,7 @@ describe('data-privacy requests', () => {
     ]);
     const seen: string[][] = [];
     CoreCallbacks.myDataCallback = (a, del, ret) => seen.push([a, del, ret]);
-    await MyDataApp.handleReply(reply('cancelDataDeletionRequest', { uuid: 'del1' }));
+    await handleReply(reply('cancelDataDeletionRequest', { uuid: 'del1' }));
     expect([d.deletionRequestStatus, d.deletionRequestReceivedTime, MyDataApp.shouldAccountLockedBeShown()]).toEqual([
       'user-cancelled',
       '',
@@ -140,10 +146,10 @@ describe('data-privacy requests', () => {
     ]);
     expect(seen).toEqual([['cancelDataDeletionRequest', 'requested', '']]);
     const status = JSON.stringify({ requestType: 'data_request', status: 'success', ua: 1767225600000 });
-    await MyDataApp.handleReply(reply('getStatusForRequestID', { d: status }));
+    await handleReply(reply('getStatusForRequestID', { d: status }));
     expect([d.retrievalRequestStatus, d.retrievalRequestSuccessTime]).toEqual(['success', '1767225600000']);
-    await MyDataApp.handleReply(reply('getOpenRequests', { uuid: 'zzz' }));
-    await MyDataApp.handleReply(reply('createDataRetrievalRequest', { uuid: 'nope' }, false));
+    await handleReply(reply('getOpenRequests', { uuid: 'zzz' }));
+    await handleReply(reply('createDataRetrievalRequest', { uuid: 'nope' }, false));
     expect(d.retrievalRequestId).toBe('');
     // Every reply is saved and relayed with the whole record.
     expect(native).toHaveLength(5);
@@ -170,10 +176,10 @@ describe('data-privacy requests', () => {
   });
 
   it("the post-login cancellation acts only for the signed-in player's own id", async () => {
-    await MyDataApp.checkForPendingDeletionRequestsOnLogin('someone-else', '39');
+    await checkForPendingDeletionRequestsOnLogin('someone-else', '39');
     expect(sent).toEqual([]);
-    await MyDataApp.checkForPendingDeletionRequestsOnLogin('sync1', '39');
-    await MyDataApp.handleReply(reply('getUserOpenRequests', { d: JSON.stringify([{ rqid: 'open1' }]) }));
+    await checkForPendingDeletionRequestsOnLogin('sync1', '39');
+    await handleReply(reply('getUserOpenRequests', { d: JSON.stringify([{ rqid: 'open1' }]) }));
     expect(sent.map((r) => [r.a, r.d.rid, r.d.rqid ?? null])).toEqual([
       ['getUserOpenRequests', 'sync1', null],
       ['cancelDataDeletionRequest', 'sync1', 'open1'],

@@ -26,6 +26,34 @@ async function sha512Hex(text: string): Promise<string> {
   return bytesToHex(sha512(utf8ToBytes(text)));
 }
 
+/** A data copy may be asked for unless one is already under way. */
+export function checkIfRetrievalRequestAllowed(): boolean {
+  const s = MyDataApp.myData?.retrievalRequestStatus;
+  return s !== 'requested' && s !== 'processing';
+}
+
+/** A request waits for the contact bot's ticket before it can be sent. */
+export function checkIfPrivacyRequestPending(): boolean {
+  const d = MyDataApp.myData;
+  return d !== null && (d.isRetrievalRequestPendingToBeSent || d.isDeletionRequestPendingToBeSent);
+}
+
+export async function resetPrivacyRequestPending(): Promise<void> {
+  const d = MyDataApp.myData;
+  if (!d) return;
+  d.isRetrievalRequestPendingToBeSent = false;
+  d.isDeletionRequestPendingToBeSent = false;
+  await MyDataApp.savePrivacyData();
+}
+
+export function refreshMyDataHome(): void {
+  try {
+    MyDataApp.myDataHomeState?.refresh();
+  } catch (e) {
+    Log.e(`${LOG}refreshing the home screen failed: ${String(e)}`);
+  }
+}
+
 export function getHashforDataPrivacyApi(rid: string): Promise<string> {
   return sha512Hex(`${Settings.dataPrivacyHashSalt}${rid}`);
 }
@@ -208,7 +236,7 @@ export async function handleReply(r: JsonResponse): Promise<void> {
             d.firstRetrievalRequestAcceptTime = String(Util.getCurrentTimestamp());
           await (await helpBot()).updateChatScreenOnDataRetrievalRequestSuccess();
         }
-        MyDataApp.refreshMyDataHome();
+        refreshMyDataHome();
         break;
       case 'createDataDeletionRequest':
         if (uuid !== undefined) {

@@ -8,6 +8,7 @@ import { processWidgetsFromHtmlElements, textStyle } from './markup_view';
 import type { MyDataTextKey } from './model/my_data_texts';
 import { MyDataApp } from './my_data_app';
 import { formatMdy, MyDataFlow } from './my_data_flow';
+import { checkIfRetrievalRequestAllowed, sendDataPrivacyRequest } from './my_data_requests';
 
 const GREEN = '#99CC2B';
 const RED = '#EC4743';
@@ -103,7 +104,7 @@ export function MyDataHome(): ReactNode {
       if (MyDataApp.myDataHomeState === state) MyDataApp.myDataHomeState = null;
     };
   }, []);
-  const allowed = MyDataApp.checkIfRetrievalRequestAllowed();
+  const allowed = checkIfRetrievalRequestAllowed();
   return (
     <HelpFrame title="My data" testId="my-data-home" onBack={() => backOrClose(context)}>
       <Body padding={5}>
@@ -164,7 +165,7 @@ async function requestDataCopy(context: unknown, replace: boolean, onlineOk: () 
     return;
   }
   onlineOk();
-  await MyDataApp.sendDataPrivacyRequest('createDataRetrievalRequest', 'data_request');
+  await sendDataPrivacyRequest('createDataRetrievalRequest', 'data_request');
   open(context, MyDataFlow.getInitialHelpRouteForDataRequests(), replace);
 }
 
@@ -346,7 +347,7 @@ export function MyDataDeleteConfirm(): ReactNode {
       return;
     }
     track('mydata_delete_2', 'delete', String(DELETE_REASONS.indexOf(reason)));
-    await MyDataApp.sendDataPrivacyRequest('createDataDeletionRequest', 'data_deletion');
+    await sendDataPrivacyRequest('createDataDeletionRequest', 'data_deletion');
     const route = await MyDataFlow.getInitialHelpRouteForDataRequests();
     if (route === '/helpChatScreen') {
       const { HelpBot } = await import('../helpBot/help_bot');

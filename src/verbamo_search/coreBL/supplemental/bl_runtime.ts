@@ -1,4 +1,7 @@
+import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock } from '../../../platform/clock';
+import { reportException } from './analytics';
+import type { LocalizedServices } from './bl_runtime_localized';
 import { Config } from './config';
 import { DownloadManager } from './download_manager';
 import { StringStorage } from './file_manager';
@@ -14,6 +17,26 @@ const STALE_SECONDS = 600;
 const LANGUAGE = /^[A-Za-z]{2,3}(_[A-Za-z]{2,4})?$/;
 
 let nextCallbackId = 0;
+
+type LocalizedCode = typeof import('./bl_runtime_localized');
+
+// The chosen language's own values are fetched with the first language that has them.
+const localized = stepsOnLoad(() => import('./bl_runtime_localized'), reportException);
+
+/** The localized values' code; null when its load failed (reported): the next need loads again. */
+function localizedCode(): Promise<LocalizedCode | null> {
+  return localized.load().catch(() => null);
+}
+
+/** Read when the code runs: the services are not all defined yet while this module loads. */
+function localizedServices(): LocalizedServices {
+  return {
+    downloads: DownloadManager,
+    trackUtil: TrackUtil,
+    util: Util,
+    storage: (name) => new StringStorage(name),
+  };
+}
 
 /** A listener told each time new runtime values arrive. */
 export class RuntimeUpdateCallback {
@@ -136,49 +159,13 @@ export class BLRuntime {
     BLRuntime.notifyListeners();
   }
 
-  private static trackLocalized(f: string): void {
-    const rl = BLRuntime.localizedRuntimeMapDashboard.get('rl') ?? '';
-    TrackUtil.sendTracking('debug', 'localisation', 'localised_runtimes', BLRuntime.getChosenLang(), f, rl, '');
-  }
-
   static fetchLocalizedRuntimesFromServer(): void {
-    Log.d(`${TAG}: fetching and loading localized runtimes`);
-    BLRuntime.trackLocalized('fetch');
-    void DownloadManager.fetchFile(
-      BLRuntime.getRuntimeUrl(true),
-      BLRuntime.getLocalizedRuntimeFileName(),
-      BLRuntime.getLangBasedDirectory(true),
-      (t) => BLRuntime.localizedRuntimesDownloadCallback(t),
-    );
-  }
-
-  static localizedRuntimesDownloadCallback(text: string): void {
-    BLRuntime.trackLocalized('load');
-    BLRuntime.localizedRuntimeMapDashboard.clear();
-    BLRuntime._loadDataIntoRuntime(text, true);
-    Log.d(`${TAG}: loaded localized runtimes ${[...BLRuntime.localizedRuntimeMapDashboard.keys()].join(',')}`);
-    BLRuntime.isLoaded = true;
-    Util.checkAndCallUpdateUserRuntime();
-    BLRuntime.notifyListeners();
+    void localizedCode().then((code) => code?.fetchLocalizedRuntimesFromServer(BLRuntime, localizedServices()));
   }
 
   static async loadLocalizedRuntimes(): Promise<void> {
-    Log.d(`${TAG}: loading localized runtimes...`);
-    const storage = new StringStorage(BLRuntime.localizedStoreName());
-    const text = storage.fileExists() ? await storage.readFile() : '';
-    if (text === '') {
-      Log.d(`${TAG}: localized runtimes not available`);
-      BLRuntime.fetchLocalizedRuntimesFromServer();
-      return;
-    }
-    try {
-      BLRuntime.localizedRuntimesDownloadCallback(text);
-    } catch (e) {
-      Log.e(`${TAG}: stored localized runtimes unreadable: ${String(e)}`);
-      BLRuntime.fetchLocalizedRuntimesFromServer();
-      return;
-    }
-    if (await BLRuntime.shouldDownloadFile(storage)) BLRuntime.fetchLocalizedRuntimesFromServer();
+    const code = await localizedCode();
+    await code?.loadLocalizedRuntimes(BLRuntime, localizedServices());
   }
 
   static clearLocalizedRuntimes(): void {
@@ -250,10 +237,6 @@ export class BLRuntime {
 
   static getLocalizedRuntimeFileName(): string {
     return BLRuntime.getLangFileName(RUNTIME_FILE, true);
-  }
-
-  private static localizedStoreName(): string {
-    return BLRuntime.getFileNameWithGameDirectory(BLRuntime.getLocalizedRuntimeFileName(), true);
   }
 
   /** Tests: nothing loaded, no listeners, the default configuration. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { base64Encode } from '../../../lib/base64';
 import { XXTEA, xxteaDecryptToString } from './chai';
+import { _encryptUint32List, encrypt } from './xxtea_encrypt';
 
 // Published XXTEA vectors (TeaCrypt, L. J. Drews): key, plaintext and ciphertext as 32-bit words.
 const VECTORS: [number[], number[], number[]][] = [
@@ -44,7 +45,7 @@ describe('XXTEA', () => {
     XXTEA._decryptUint32List(v, Uint32Array.from(key));
     expect([...v]).toEqual(plain);
     const back = Uint32Array.from(plain);
-    XXTEA._encryptUint32List(back, Uint32Array.from(key));
+    _encryptUint32List(back, Uint32Array.from(key));
     expect([...back]).toEqual(cipher);
   });
 
@@ -58,7 +59,7 @@ describe('XXTEA', () => {
   it('uses only the first 16 bytes of a long key', () => {
     const a = new XXTEA('0123456789abcdef');
     const b = new XXTEA('0123456789abcdefEXTRA');
-    const data = a.encrypt(new TextEncoder().encode('same key bytes!!'));
+    const data = encrypt(a, new TextEncoder().encode('same key bytes!!'));
     expect(b.decryptToString(data)).toBe('same key bytes!!');
   });
 
@@ -69,7 +70,7 @@ describe('XXTEA', () => {
   ])('round-trips %s through Base64, keeping the zero padding of the last word', (_name, text) => {
     const cipher = new XXTEA();
     const bytes = new TextEncoder().encode(text);
-    const enciphered = cipher.encrypt(bytes);
+    const enciphered = encrypt(cipher, bytes);
     expect(enciphered.length).toBe(Math.ceil(bytes.length / 4) * 4);
     const padded = new Uint8Array(enciphered.length);
     padded.set(bytes);
@@ -78,7 +79,7 @@ describe('XXTEA', () => {
   });
 
   it('refuses to encipher a single word, which the decryption cannot open', () => {
-    expect(() => new XXTEA().encrypt(Uint8Array.of(1, 2, 3))).toThrow(RangeError);
+    expect(() => encrypt(new XXTEA(), Uint8Array.of(1, 2, 3))).toThrow(RangeError);
   });
 
   it('deciphers 5 bytes as two words into 8 bytes', () => {
@@ -97,7 +98,7 @@ describe('XXTEA', () => {
   });
 
   it('refuses deciphered bytes that are not UTF-8 (a wrong key)', () => {
-    const enciphered = new XXTEA('right key').encrypt(new TextEncoder().encode('{"a":"hello world"}'));
+    const enciphered = encrypt(new XXTEA('right key'), new TextEncoder().encode('{"a":"hello world"}'));
     expect(() => new XXTEA('wrong key').decryptToString(enciphered)).toThrow(/UTF-8/);
   });
 });

@@ -1,11 +1,11 @@
 import { base64Decode, FormatError } from '../../../lib/base64';
 import { Settings } from './settings';
 
-const DELTA = 0x9e3779b9;
+export const DELTA = 0x9e3779b9;
 const encoder = new TextEncoder();
 const strictDecoder = new TextDecoder('utf-8', { fatal: true });
 
-/** Corrected Block TEA (XXTEA) over little-endian 32-bit words, without a length word. */
+/** Corrected Block TEA (XXTEA) over little-endian 32-bit words, without a length word (the game only deciphers; xxtea_encrypt enciphers). */
 export class XXTEA {
   constructor(readonly key: string = Settings.contentKey) {}
 
@@ -31,18 +31,6 @@ export class XXTEA {
     return XXTEA.toBytes(v);
   }
 
-  /**
-   * The inverse of decrypt, for the content tool and tests: bytes are zero-padded to whole words.
-   * A single word does not survive the decryption above, so content needs at least 5 bytes.
-   */
-  encrypt(data: Uint8Array): Uint8Array {
-    if (data.length === 0) return data;
-    if (data.length <= 4) throw new RangeError('XXTEA: content of 4 bytes or fewer cannot be deciphered; pad it');
-    const v = XXTEA._toUint32List(data);
-    XXTEA._encryptUint32List(v, XXTEA._toUint32List(XXTEA._fixkey(encoder.encode(this.key))));
-    return XXTEA.toBytes(v);
-  }
-
   static _fixkey(key: Uint8Array): Uint8Array {
     if (key.length >= 16) return key.slice(0, 16);
     const out = new Uint8Array(16);
@@ -61,7 +49,7 @@ export class XXTEA {
     return x >>> 0;
   }
 
-  private static mx(sum: number, y: number, z: number, p: number, e: number, k: Uint32Array): number {
+  static mx(sum: number, y: number, z: number, p: number, e: number, k: Uint32Array): number {
     return ((((z >>> 5) ^ (y << 2)) + ((y >>> 3) ^ (z << 4))) ^ ((sum ^ y) + (k[(p & 3) ^ e] ^ z))) >>> 0;
   }
 
@@ -87,29 +75,7 @@ export class XXTEA {
     return v;
   }
 
-  static _encryptUint32List(v: Uint32Array, k: Uint32Array): Uint32Array {
-    const n = v.length;
-    let rounds = 6 + Math.floor(52 / n);
-    let sum = 0;
-    let z = v[n - 1];
-    let y: number;
-    while (rounds-- > 0) {
-      sum = XXTEA._int(sum + DELTA);
-      const e = (sum >>> 2) & 3;
-      let p: number;
-      for (p = 0; p < n - 1; p++) {
-        y = v[p + 1];
-        v[p] = XXTEA._int(v[p] + XXTEA.mx(sum, y, z, p, e, k));
-        z = v[p];
-      }
-      y = v[0];
-      v[n - 1] = XXTEA._int(v[n - 1] + XXTEA.mx(sum, y, z, n - 1, e, k));
-      z = v[n - 1];
-    }
-    return v;
-  }
-
-  private static toBytes(v: Uint32Array): Uint8Array {
+  static toBytes(v: Uint32Array): Uint8Array {
     const out = new Uint8Array(v.length * 4);
     for (let i = 0; i < out.length; i++) out[i] = (v[i >> 2] >>> ((i & 3) << 3)) & 0xff;
     return out;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../../../platform/platform';
 import { Controller, JsonResponse } from './controller';
-import { canonicalMessage } from './core_crypto';
+import { canonicalMessage } from './core_hashes';
 import { Security } from './security';
 import { Settings } from './settings';
 

@@ -1,9 +1,9 @@
+import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock } from '../../../platform/clock';
 import { type RecordCheck, readChecked, writeChecked } from '../../../platform/files/checked_file';
 import { isSafeFileName } from '../../../platform/files/paths';
 import { platform } from '../../../platform/platform';
-import { Analytics } from './analytics';
-import { Log } from './log';
+import { Analytics, reportException } from './analytics';
 import { TrackUtil } from './track_util';
 import { Util } from './util';
 
@@ -14,6 +14,10 @@ export function checkedFileName(name: string): string {
   if (!isSafeFileName(name)) throw new Error(`unsafe file name from outside: ${JSON.stringify(String(name))}`);
   return name;
 }
+
+// Choosing between a checked record's file and its last good copy: only features after the first
+// screen keep such records, so the code loads with the first one found.
+const recordChoice = stepsOnLoad(() => import('./checked_record_choice'), reportException);
 
 function mtimeKey(path: string): string {
   return `shell_mtime:${path}`;
@@ -271,35 +275,9 @@ export class CheckedRecordStorage {
     const file = await this.file.readChecked();
     const copy = await this.copy.readChecked();
     if (file === null && copy === null) return null;
-    const tryParse = (r: { bytes: Uint8Array } | null, which: string): T | null => {
-      if (r === null) return null;
-      try {
-        return parse(r.bytes);
-      } catch (e) {
-        Log.d(`${this.name}: ${which} does not parse: ${String(e)}`);
-        return null;
-      }
-    };
-    if (file?.check === 'good') {
-      const record = tryParse(file, 'the file');
-      if (record !== null) return record;
-    }
-    if (copy?.check === 'good') {
-      const record = tryParse(copy, 'the copy');
-      if (record !== null) {
-        const why = file === null ? 'missing' : file.check === 'good' ? 'unreadable' : 'damaged';
-        Log.d(`${this.name}: loaded the last good copy (the file is ${why})`);
-        TrackUtil.sendDebugTracking('pb_record', 'restored_from_copy', `${this.name} ${why}`);
-        return record;
-      }
-    }
-    if (copy === null && file?.check === 'unchecked') {
-      const record = tryParse(file, 'the file');
-      if (record !== null) return record;
-    }
-    Log.d(`${this.name}: no copy checks out; starting empty`);
-    TrackUtil.sendDebugTracking('pb_record', 'refused_damaged', this.name);
-    return null;
+    // A failed load of the choosing code throws, as a failed read would: the caller starts empty.
+    const { chooseRecord } = await recordChoice.load();
+    return chooseRecord(this.name, file, copy, parse, TrackUtil);
   }
 
   /** The file with its checksum, then the same bytes to the copy: a write cut short leaves one good record. */

@@ -17,6 +17,7 @@ import {
 } from './track';
 import { decodeTrackData } from './track_codec';
 import { TrackData, TrackingRecord } from './track_data';
+import { copyTrackingDataIntoSharedPref } from './track_file';
 import { User } from './user';
 import { UserData } from './user_data_pb';
 import { Util } from './util';
@@ -293,7 +294,7 @@ describe('queue file', () => {
 
   it('the preference copy keeps one character per byte', async () => {
     await Track.init();
-    await Track.copyTrackingDataIntoSharedPref(new Uint8Array([0x00, 0xff]));
+    await copyTrackingDataIntoSharedPref(Track, { analytics: Analytics }, new Uint8Array([0x00, 0xff]));
     const text = plat.prefs.getString(TRACKING_PREF_KEY) ?? '';
     expect([...text].map((ch) => ch.charCodeAt(0))).toEqual([0, 255]);
   });

@@ -1,9 +1,8 @@
 import { loadOnce } from '../../../lib/load_once';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock } from '../../../platform/clock';
-import { checksumsFor, judge, parseChecksums, type RecordCheck } from '../../../platform/files/checked_file';
+import type { RecordCheck } from '../../../platform/files/checked_file';
 import { readBuildNumber } from '../../../platform/package_info';
-import { platform } from '../../../platform/platform';
 import type { Preferences } from '../../../platform/prefs';
 import { Analytics } from './analytics';
 import { Config } from './config';
@@ -11,16 +10,15 @@ import { Controller } from './controller';
 import { encoderFor } from './encode_gate';
 import { Log } from './log';
 import { Settings } from './settings';
-import { readShellChecked, shellFileExists, writeShellFileChecked } from './shell_documents';
-import { TrackData, TrackingRecord } from './track_data';
+import { readShellChecked, shellFileExists } from './shell_documents';
+import { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY, TrackData, TrackingRecord } from './track_data';
+import type { FileServices } from './track_file';
 import type { UploadServices } from './track_upload';
 import { User } from './user';
 import { Util } from './util';
 
-export const TRACK_FILE = 'track.pb';
-export const TRACKING_PREF_KEY = 'trackingData';
-/** The checksum of the preference copy, written before the copy itself. */
-export const TRACKING_PREF_CRC_KEY = 'trackingData_crc';
+export { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY };
+
 const RING_SIZE = 100;
 const COUNTER_MOD = 10000;
 const MAX_TEXT_FORM = 600;
@@ -95,25 +93,11 @@ function first(text: string, n: number): string {
   return text.length > n ? text.slice(0, n) : text;
 }
 
-function bytesToCharText(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 8192) {
-    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  }
-  return out;
-}
-
-function charTextToBytes(text: string): Uint8Array {
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
-  return bytes;
-}
-
 const FIELD_PATTERN = /[^a-zA-Z0-9_.@#~]/g;
 const DATA_PATTERN = /[^a-zA-Z0-9_:^.~@#]/g;
 
-/** The queue file's wire form: fetched to read a file that is there, or for a write once writes may encode. */
-const codec = loadOnce(() => import('./track_codec'));
+/** The queue file's reading and writing with its wire form: fetched to read a file that is there, or for a write once writes may encode. */
+const queueFile = loadOnce(() => import('./track_file'));
 
 type UploadCode = typeof import('./track_upload');
 
@@ -126,6 +110,10 @@ const upload = stepsOnLoad(
 /** Read when an upload goes: the services are not all defined yet while this module loads. */
 function services(): UploadServices {
   return { user: User, util: Util };
+}
+
+function fileServices(): FileServices {
+  return { analytics: Analytics };
 }
 
 /** The queue file's own events: k "runtime", p "trackingData", o what happened. */
@@ -151,11 +139,11 @@ export class Track {
   private static saving = false;
   /** A save was asked for while one ran: it writes once more when that one ends. */
   private static saveAgain = false;
-  private static copying = false;
+  static copying = false;
   /** The queue file is there but could not be read in. */
   private static unreadFile = false;
   private static initialised = false;
-  private static prefs: Preferences | null = null;
+  static prefs: Preferences | null = null;
 
   // intake
   static buildNumber = '0';
@@ -224,7 +212,7 @@ export class Track {
     return -new Date(clock.nowMs()).getTimezoneOffset() * 60 || 0;
   }
 
-  private static nextCounter(): number {
+  static nextCounter(): number {
     Track.trackingIndex = (Track.trackingIndex + 1) % COUNTER_MOD;
     return Track.trackingIndex;
   }
@@ -443,18 +431,8 @@ export class Track {
     Track.saving = true;
     Track.lastSaveTime = Util.getCurrentTimestamp();
     try {
-      const { encodeTrackData } = await encoderFor(codec);
-      const td = new TrackData();
-      td.data = Track.trackingData.map((e) => e.data);
-      td.lastSync = Track.lastSync;
-      td.localLastSync = Track.localLastSync;
-      td.trackingIndex = Track.trackingIndex;
-      td.lastNTracking = [...Track.lastNTracking];
-      td.lastNTrackingCount = Track.lastNTrackingCount;
-      const bytes = encodeTrackData(td);
-      await writeShellFileChecked(TRACK_FILE, bytes);
-      void Track.copyTrackingDataIntoSharedPref(bytes);
-      trackQueueEvent('save_to_file', '', String(bytes.length));
+      const { writeQueue } = await encoderFor(queueFile);
+      await writeQueue(Track, fileServices());
     } catch (e) {
       void Analytics.logException(`Track_${TRACK_FILE} save: ${errorText(e)}`, errorStack(e));
       trackQueueEvent('save_exception', first(errorText(e), 50));
@@ -467,87 +445,24 @@ export class Track {
     }
   }
 
-  static async copyTrackingDataIntoSharedPref(bytes: Uint8Array): Promise<void> {
-    if (Track.copying || !Track.initialised) return;
-    Track.copying = true;
-    try {
-      Track.prefs ??= platform().prefs;
-      const prefs = Track.prefs;
-      const old = prefs.getString(TRACKING_PREF_KEY);
-      const oldBytes = old === null ? null : charTextToBytes(old);
-      // The checksum first, naming the copy it replaces too: a write cut short keeps the old copy good.
-      prefs.setString(
-        TRACKING_PREF_CRC_KEY,
-        checksumsFor(bytes, oldBytes, parseChecksums(prefs.getString(TRACKING_PREF_CRC_KEY))),
-      );
-      prefs.setString(TRACKING_PREF_KEY, bytesToCharText(bytes));
-    } catch (e) {
-      void Analytics.logException(`Track_${TRACK_FILE} copySP: ${errorText(e)}`, errorStack(e));
-      trackQueueEvent('copy_sp_exception', first(errorText(e), 50));
-    } finally {
-      Track.copying = false;
-    }
-  }
-
-  static async checkAndLoadFromSharedPref(): Promise<string> {
-    try {
-      Track.prefs ??= platform().prefs;
-      return Track.prefs.getString(TRACKING_PREF_KEY) ?? '';
-    } catch (e) {
-      void Analytics.logException(`Track_${TRACK_FILE} loadSP: ${errorText(e)}`, errorStack(e));
-      trackQueueEvent('load_sp_exception', first(errorText(e), 50));
-      return '';
-    }
-  }
-
   static async load(): Promise<void> {
     let decoded: TrackData | null = null;
     let exists = false;
     try {
       exists = shellFileExists(TRACK_FILE);
-      const decode = exists ? await Track.decoder() : null;
+      const code = exists ? await Track.fileCode() : null;
       let file: { bytes: Uint8Array; check: RecordCheck } | null = null;
       try {
         file = readShellChecked(TRACK_FILE);
       } catch (e) {
         void Analytics.logException(`FileManager_${TRACK_FILE} readAsBytes: ${errorText(e)}`, errorStack(e));
       }
-      let bytes = file?.bytes ?? null;
-      const read = bytes?.length ?? 0;
+      const read = file?.bytes.length ?? 0;
       trackQueueEvent('load_from_file', '', String(read));
-      if (read === 0 && exists) {
-        const text = await Track.checkAndLoadFromSharedPref();
-        trackQueueEvent('load_from_sp');
-        if (text !== '') bytes = charTextToBytes(text);
-      } else if (file && read > 0 && file.check !== 'good') {
-        // A file that does not check out loses to a copy that does (or to one at least not known damaged).
-        const copy = await Track.checkedPrefCopy();
-        if (copy && (copy.check === 'good' || (file.check === 'damaged' && copy.check === 'unchecked'))) {
-          try {
-            const td = decode!(copy.bytes);
-            trackQueueEvent('load_from_sp', file.check);
-            Track.loadTrackingData(td);
-            Track.trackDataBuffer = td;
-            return;
-          } catch {
-            // The copy does not decode: the file is read as it is below.
-          }
-        }
-        if (file.check === 'damaged') trackQueueEvent('load_damaged_file');
-      }
-      if (!bytes || bytes.length === 0) {
-        trackQueueEvent('load', '', String(exists));
-      } else {
-        try {
-          const td = decode!(bytes);
-          Track.loadTrackingData(td);
-          decoded = td;
-        } catch (e) {
-          void Analytics.logException(`Track_${TRACK_FILE} fromBuffer: ${errorText(e)}`, errorStack(e));
-          trackQueueEvent('load_proto_decode_fail', first(errorText(e), 50), String(exists));
-          decoded = await Track._handleProtoDecodeFailure(exists);
-        }
-      }
+      // A first launch has no file: the empty queue needs none of the file's code.
+      if (code || read > 0)
+        decoded = await (code ?? (await Track.fileCode())).readQueue(Track, fileServices(), file, exists);
+      else trackQueueEvent('load', '', String(exists));
     } catch (e) {
       void Analytics.logException(`Track_${TRACK_FILE} load: ${errorText(e)}`, errorStack(e));
       trackQueueEvent('load_exception', first(errorText(e), 50), String(exists));
@@ -555,55 +470,14 @@ export class Track {
     Track.trackDataBuffer = decoded ?? new TrackData();
   }
 
-  /** The decoder for a file that is there; a failed fetch leaves the file unread, and saves keep off it. */
-  private static async decoder(): Promise<(bytes: Uint8Array) => TrackData> {
+  /** The file's code for a file that is there; a failed fetch leaves the file unread, and saves keep off it. */
+  private static async fileCode(): Promise<typeof import('./track_file')> {
     try {
-      return (await codec.load()).decodeTrackData;
+      return await queueFile.load();
     } catch (e) {
       Track.unreadFile = true;
       throw e;
     }
-  }
-
-  /** The preference copy with the verdict of its checksum; null when there is none. */
-  private static async checkedPrefCopy(): Promise<{ bytes: Uint8Array; check: RecordCheck } | null> {
-    const text = await Track.checkAndLoadFromSharedPref();
-    if (text === '') return null;
-    const bytes = charTextToBytes(text);
-    const prefs = Track.prefs ?? platform().prefs;
-    return { bytes, check: judge(bytes, parseChecksums(prefs.getString(TRACKING_PREF_CRC_KEY))) };
-  }
-
-  /** One recovery attempt from the preference copy after an undecodable file. */
-  static async _handleProtoDecodeFailure(exists: boolean): Promise<TrackData | null> {
-    if (!exists) return null;
-    const text = await Track.checkAndLoadFromSharedPref();
-    if (text === '') return null;
-    try {
-      const bytes = charTextToBytes(text);
-      const prefs = Track.prefs ?? platform().prefs;
-      if (judge(bytes, parseChecksums(prefs.getString(TRACKING_PREF_CRC_KEY))) === 'damaged') {
-        trackQueueEvent('load_sp_damaged');
-        return null;
-      }
-      const td = (await codec.load()).decodeTrackData(bytes);
-      Track.loadTrackingData(td);
-      trackQueueEvent('load_recovered_from_sp');
-      return td;
-    } catch (e) {
-      void Analytics.logException(`Track_${TRACK_FILE} fromBuffer_recovery: ${errorText(e)}`, errorStack(e));
-      return null;
-    }
-  }
-
-  /** Applies a decoded file: queue entries get fresh trackIds, then the counters come from the file. */
-  static loadTrackingData(td: TrackData): void {
-    for (const data of td.data) Track.trackingData.push({ data, trackId: Track.nextCounter() });
-    Track.lastSync = td.lastSync;
-    Track.localLastSync = td.localLastSync;
-    Track.trackingIndex = td.trackingIndex;
-    Track.lastNTracking = [...td.lastNTracking];
-    Track.lastNTrackingCount = td.lastNTrackingCount;
   }
 
   // ---------------------------------------------------------------- upload

@@ -1,3 +1,8 @@
+export const TRACK_FILE = 'track.pb';
+export const TRACKING_PREF_KEY = 'trackingData';
+/** The checksum of the preference copy, written before the copy itself. */
+export const TRACKING_PREF_CRC_KEY = 'trackingData_crc';
+
 /**
  * One tracking record (message TrackData.Tracking). Unset texts read as "", unset numbers as 0.
  * Plain data: its wire form is in track_codec.ts, fetched when the queue file is first read or written.

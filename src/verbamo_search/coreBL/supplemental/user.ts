@@ -32,9 +32,10 @@ const REQUEST_TIMEOUT_S = 60;
 
 const NO_RECORD = Object.freeze(new UserData()) as UserData;
 
-// The wire form loads with the first record read from a file, or for the first write once writes
-// may encode: a first launch makes its record without it and writes it after its first screen.
-const codec = loadOnce(() => import('./user_data_codec'));
+// The files' code (with the wire form) loads with the first record read from a file, or for the first
+// write once writes may encode: a first launch makes its record without it and writes it after its
+// first screen.
+const fileCode = loadOnce(() => import('./user_file'));
 
 type ExchangeCode = typeof import('./user_exchange');
 
@@ -154,52 +155,17 @@ export class User {
     }
   }
 
-  private static parse(decode: (bytes: Uint8Array) => UserData, name: string, bytes: Uint8Array): UserData | null {
-    try {
-      return decode(bytes);
-    } catch (e) {
-      void Analytics.logException(`User_${name} fromBuffer: ${errorText(e)}`, stackOf(e));
-      return null;
-    }
-  }
-
   /**
-   * The record to load: user.pb or its copy, whichever checks out against the checksum beside it
-   * (user.pb first); one written before checksums were kept next; a damaged one only when nothing
-   * else reads. An empty user.pb counts only when there is no copy at all. A failure to load the
-   * wire form throws: it says nothing of the files, so neither counts as unreadable.
+   * The record to load from the files read (null when neither is there). A failure to load the
+   * files' code throws: it says nothing of the files, so neither counts as unreadable.
    */
   private static async pickRecord(
     primary: { bytes: Uint8Array; check: RecordCheck } | null,
     copy: { bytes: Uint8Array; check: RecordCheck } | null,
   ): Promise<UserData | null> {
     if (!primary && !copy) return null;
-    const { decodeUserData } = await codec.load();
-    const candidates = [
-      { name: FILE_NAME, read: primary },
-      { name: COPY_NAME, read: copy },
-    ];
-    for (const check of ['good', 'unchecked', 'damaged'] as const) {
-      for (const c of candidates) {
-        if (!c.read || c.read.check !== check || c.read.bytes.length === 0) continue;
-        const record = User.parse(decodeUserData, c.name, c.read.bytes);
-        if (!record) continue;
-        if (c.name === COPY_NAME) {
-          const why = !primary
-            ? 'missing'
-            : primary.bytes.length === 0
-              ? 'empty'
-              : primary.check === 'damaged'
-                ? 'damaged'
-                : 'unreadable';
-          TrackUtil.sendDebugTracking('user_pb', 'restored_from_copy', why);
-        }
-        if (check === 'damaged') TrackUtil.sendDebugTracking('user_pb', 'loaded_damaged', c.name);
-        return record;
-      }
-    }
-    // An empty record reads as an empty identity, as a file of no fields is.
-    return primary && primary.bytes.length === 0 ? User.parse(decodeUserData, FILE_NAME, primary.bytes) : null;
+    const { pickRecord } = await fileCode.load();
+    return pickRecord(User, { name: FILE_NAME, read: primary }, { name: COPY_NAME, read: copy });
   }
 
   static _initializeNewUserData(): void {
@@ -253,11 +219,8 @@ export class User {
         record.fbAccessToken = FacebookSession.accessToken;
         record.fbPermissions = FacebookSession.permissions;
       }
-      const { encodeUserData } = await encoderFor(codec);
-      // The access token stays in memory: the file never holds it.
-      const bytes = encodeUserData(UserData.create({ ...record, fbAccessToken: '' }));
-      await User.storage!.writeChecked(bytes);
-      await User.copyStorage!.writeChecked(bytes);
+      const { writeRecord } = await encoderFor(fileCode);
+      await writeRecord(record, [User.storage!, User.copyStorage!]);
     } catch (e) {
       void Analytics.logException(`User_${FILE_NAME} save: ${errorText(e)}`, stackOf(e));
     } finally {

@@ -15,7 +15,6 @@ import { BLRuntime } from './bl_runtime';
 import { Channels } from './channels';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
-import { canonicalMessage } from './core_crypto';
 import { openEncodeGate } from './encode_gate';
 import { StringStorage } from './file_manager';
 import { hashes } from './hashes_ready';
@@ -726,9 +725,9 @@ export class Util {
 
   // ---- request signing ----
 
-  /** The signed text of a data map: sorted keys (signing fields left out), each as key-value^. */
+  /** The signed text of a data map: sorted keys (signing fields left out), each as key-value^; needs the hashing code loaded. */
   static getMessage(data: Record<string, unknown>): string {
-    return canonicalMessage(data);
+    return hashes().canonicalMessage(data);
   }
 
   /** Adds the signature fields to the caller's map and answers the same map; needs the hashing code loaded. */

@@ -1,0 +1,70 @@
+import type { BLRuntime } from './bl_runtime';
+import type { DownloadManager } from './download_manager';
+import type { StringStorage } from './file_manager';
+import { Log } from './log';
+import type { TrackUtil } from './track_util';
+import type { Util } from './util';
+
+// The chosen language's own runtime values (any language but the default one): fetched with the
+// first language that has them. The runtime passes itself and the services.
+
+type Runtime = typeof BLRuntime;
+
+/** What the localized values' code reads besides the runtime. */
+export interface LocalizedServices {
+  readonly downloads: Pick<typeof DownloadManager, 'fetchFile'>;
+  readonly trackUtil: Pick<typeof TrackUtil, 'sendTracking'>;
+  readonly util: Pick<typeof Util, 'checkAndCallUpdateUserRuntime'>;
+  readonly storage: (name: string) => StringStorage;
+}
+
+const TAG = 'BLRuntime';
+
+function trackLocalized(r: Runtime, s: LocalizedServices, f: string): void {
+  const rl = r.localizedRuntimeMapDashboard.get('rl') ?? '';
+  s.trackUtil.sendTracking('debug', 'localisation', 'localised_runtimes', r.getChosenLang(), f, rl, '');
+}
+
+function localizedStoreName(r: Runtime): string {
+  return r.getFileNameWithGameDirectory(r.getLocalizedRuntimeFileName(), true);
+}
+
+export function fetchLocalizedRuntimesFromServer(r: Runtime, s: LocalizedServices): void {
+  Log.d(`${TAG}: fetching and loading localized runtimes`);
+  trackLocalized(r, s, 'fetch');
+  void s.downloads.fetchFile(
+    r.getRuntimeUrl(true),
+    r.getLocalizedRuntimeFileName(),
+    r.getLangBasedDirectory(true),
+    (t) => localizedRuntimesDownloadCallback(r, s, t),
+  );
+}
+
+export function localizedRuntimesDownloadCallback(r: Runtime, s: LocalizedServices, text: string): void {
+  trackLocalized(r, s, 'load');
+  r.localizedRuntimeMapDashboard.clear();
+  r._loadDataIntoRuntime(text, true);
+  Log.d(`${TAG}: loaded localized runtimes ${[...r.localizedRuntimeMapDashboard.keys()].join(',')}`);
+  r.isLoaded = true;
+  s.util.checkAndCallUpdateUserRuntime();
+  r.notifyListeners();
+}
+
+export async function loadLocalizedRuntimes(r: Runtime, s: LocalizedServices): Promise<void> {
+  Log.d(`${TAG}: loading localized runtimes...`);
+  const storage = s.storage(localizedStoreName(r));
+  const text = storage.fileExists() ? await storage.readFile() : '';
+  if (text === '') {
+    Log.d(`${TAG}: localized runtimes not available`);
+    fetchLocalizedRuntimesFromServer(r, s);
+    return;
+  }
+  try {
+    localizedRuntimesDownloadCallback(r, s, text);
+  } catch (e) {
+    Log.e(`${TAG}: stored localized runtimes unreadable: ${String(e)}`);
+    fetchLocalizedRuntimesFromServer(r, s);
+    return;
+  }
+  if (await r.shouldDownloadFile(storage)) fetchLocalizedRuntimesFromServer(r, s);
+}

@@ -1,0 +1,188 @@
+import { checksumsFor, judge, parseChecksums, type RecordCheck } from '../../../platform/files/checked_file';
+import { platform } from '../../../platform/platform';
+import type { Analytics } from './analytics';
+import { writeShellFileChecked } from './shell_documents';
+import type { Track } from './track';
+import { decodeTrackData, encodeTrackData } from './track_codec';
+import { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY, TrackData } from './track_data';
+
+// The queue file's reading (with its preference copy) and writing: fetched, with the wire form, to
+// read a file that is there or for a write once writes may encode. The tracker passes itself and the
+// error reports.
+
+type Tracker = typeof Track;
+
+/** What the file's code reads besides the tracker. */
+export interface FileServices {
+  readonly analytics: Pick<typeof Analytics, 'logException'>;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function errorStack(e: unknown): string {
+  return e instanceof Error ? (e.stack ?? '') : '';
+}
+
+function first(text: string, n: number): string {
+  return text.length > n ? text.slice(0, n) : text;
+}
+
+function bytesToCharText(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return out;
+}
+
+function charTextToBytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
+  return bytes;
+}
+
+/** The queue file's own events: k "runtime", p "trackingData", o what happened. */
+function queueEvent(t: Tracker, o: string, c = '', f = ''): void {
+  void t.trackCounterImmediate('runtime', 'trackingData', o, c, f, '', '');
+}
+
+/** Writes the queue and its counters to track.pb, then the preference copy; throws when the write fails. */
+export async function writeQueue(t: Tracker, s: FileServices): Promise<void> {
+  const td = new TrackData();
+  td.data = t.trackingData.map((e) => e.data);
+  td.lastSync = t.lastSync;
+  td.localLastSync = t.localLastSync;
+  td.trackingIndex = t.trackingIndex;
+  td.lastNTracking = [...t.lastNTracking];
+  td.lastNTrackingCount = t.lastNTrackingCount;
+  const bytes = encodeTrackData(td);
+  await writeShellFileChecked(TRACK_FILE, bytes);
+  void copyTrackingDataIntoSharedPref(t, s, bytes);
+  queueEvent(t, 'save_to_file', '', String(bytes.length));
+}
+
+export async function copyTrackingDataIntoSharedPref(t: Tracker, s: FileServices, bytes: Uint8Array): Promise<void> {
+  if (t.copying || !t.isInitialised()) return;
+  t.copying = true;
+  try {
+    t.prefs ??= platform().prefs;
+    const prefs = t.prefs;
+    const old = prefs.getString(TRACKING_PREF_KEY);
+    const oldBytes = old === null ? null : charTextToBytes(old);
+    // The checksum first, naming the copy it replaces too: a write cut short keeps the old copy good.
+    prefs.setString(
+      TRACKING_PREF_CRC_KEY,
+      checksumsFor(bytes, oldBytes, parseChecksums(prefs.getString(TRACKING_PREF_CRC_KEY))),
+    );
+    prefs.setString(TRACKING_PREF_KEY, bytesToCharText(bytes));
+  } catch (e) {
+    void s.analytics.logException(`Track_${TRACK_FILE} copySP: ${errorText(e)}`, errorStack(e));
+    queueEvent(t, 'copy_sp_exception', first(errorText(e), 50));
+  } finally {
+    t.copying = false;
+  }
+}
+
+export async function checkAndLoadFromSharedPref(t: Tracker, s: FileServices): Promise<string> {
+  try {
+    t.prefs ??= platform().prefs;
+    return t.prefs.getString(TRACKING_PREF_KEY) ?? '';
+  } catch (e) {
+    void s.analytics.logException(`Track_${TRACK_FILE} loadSP: ${errorText(e)}`, errorStack(e));
+    queueEvent(t, 'load_sp_exception', first(errorText(e), 50));
+    return '';
+  }
+}
+
+/**
+ * Reads the file as read (or its preference copy) into the tracker; answers what it applied, or null
+ * for an empty queue. `exists`: the file is there.
+ */
+export async function readQueue(
+  t: Tracker,
+  s: FileServices,
+  file: { bytes: Uint8Array; check: RecordCheck } | null,
+  exists: boolean,
+): Promise<TrackData | null> {
+  let bytes = file?.bytes ?? null;
+  const read = bytes?.length ?? 0;
+  if (read === 0 && exists) {
+    const text = await checkAndLoadFromSharedPref(t, s);
+    queueEvent(t, 'load_from_sp');
+    if (text !== '') bytes = charTextToBytes(text);
+  } else if (file && read > 0 && file.check !== 'good') {
+    // A file that does not check out loses to a copy that does (or to one at least not known damaged).
+    const copy = await checkedPrefCopy(t, s);
+    if (copy && (copy.check === 'good' || (file.check === 'damaged' && copy.check === 'unchecked'))) {
+      try {
+        const td = decodeTrackData(copy.bytes);
+        queueEvent(t, 'load_from_sp', file.check);
+        loadTrackingData(t, td);
+        return td;
+      } catch {
+        // The copy does not decode: the file is read as it is below.
+      }
+    }
+    if (file.check === 'damaged') queueEvent(t, 'load_damaged_file');
+  }
+  if (!bytes || bytes.length === 0) {
+    queueEvent(t, 'load', '', String(exists));
+    return null;
+  }
+  try {
+    const td = decodeTrackData(bytes);
+    loadTrackingData(t, td);
+    return td;
+  } catch (e) {
+    void s.analytics.logException(`Track_${TRACK_FILE} fromBuffer: ${errorText(e)}`, errorStack(e));
+    queueEvent(t, 'load_proto_decode_fail', first(errorText(e), 50), String(exists));
+    return _handleProtoDecodeFailure(t, s, exists);
+  }
+}
+
+/** The preference copy with the verdict of its checksum; null when there is none. */
+async function checkedPrefCopy(t: Tracker, s: FileServices): Promise<{ bytes: Uint8Array; check: RecordCheck } | null> {
+  const text = await checkAndLoadFromSharedPref(t, s);
+  if (text === '') return null;
+  const bytes = charTextToBytes(text);
+  const prefs = t.prefs ?? platform().prefs;
+  return { bytes, check: judge(bytes, parseChecksums(prefs.getString(TRACKING_PREF_CRC_KEY))) };
+}
+
+/** One recovery attempt from the preference copy after an undecodable file. */
+export async function _handleProtoDecodeFailure(
+  t: Tracker,
+  s: FileServices,
+  exists: boolean,
+): Promise<TrackData | null> {
+  if (!exists) return null;
+  const text = await checkAndLoadFromSharedPref(t, s);
+  if (text === '') return null;
+  try {
+    const bytes = charTextToBytes(text);
+    const prefs = t.prefs ?? platform().prefs;
+    if (judge(bytes, parseChecksums(prefs.getString(TRACKING_PREF_CRC_KEY))) === 'damaged') {
+      queueEvent(t, 'load_sp_damaged');
+      return null;
+    }
+    const td = decodeTrackData(bytes);
+    loadTrackingData(t, td);
+    queueEvent(t, 'load_recovered_from_sp');
+    return td;
+  } catch (e) {
+    void s.analytics.logException(`Track_${TRACK_FILE} fromBuffer_recovery: ${errorText(e)}`, errorStack(e));
+    return null;
+  }
+}
+
+/** Applies a decoded file: queue entries get fresh trackIds, then the counters come from the file. */
+export function loadTrackingData(t: Tracker, td: TrackData): void {
+  for (const data of td.data) t.trackingData.push({ data, trackId: t.nextCounter() });
+  t.lastSync = td.lastSync;
+  t.localLastSync = td.localLastSync;
+  t.trackingIndex = td.trackingIndex;
+  t.lastNTracking = [...td.lastNTracking];
+  t.lastNTrackingCount = td.lastNTrackingCount;
+}
