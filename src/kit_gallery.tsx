@@ -23,6 +23,7 @@ import { IconButtonWidget } from './verbamo_search/customWidgets/icon_button_wid
 import { KitImage } from './verbamo_search/customWidgets/kit_image';
 import { LevelProgressBarV2 } from './verbamo_search/customWidgets/level_progress_bar_v2';
 import { MagicWidget } from './verbamo_search/customWidgets/magic_widget';
+import { RichTextWithTags } from './verbamo_search/customWidgets/tagged_text';
 import { TimedHintsExpiryBanner, TimedHintsIcon } from './verbamo_search/customWidgets/timed_hints';
 import { ToggleSwitch, ToggleSwitchNew } from './verbamo_search/customWidgets/toggle_switch';
 import { W2EGreenButtonImg } from './verbamo_search/customWidgets/w2e_green_button_img';
@@ -193,7 +194,7 @@ function Column({ theme }: { theme: ThemeType }) {
           foreground: { color: accent, strokeWidth: 1.5 },
         })}
         <div data-testid={`kit-tagged-${name}`}>
-          {MagicWidget.RichTextWithTags(
+          {RichTextWithTags(
             { color: text, fontSize: Positioning.getValueInPixel(56), fontFamily: 'Roboto' },
             new Map([
               [

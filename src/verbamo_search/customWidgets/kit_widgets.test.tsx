@@ -18,7 +18,7 @@ import { CustomGestureDetector } from './custom_gesture_detector';
 import { GradientCircularProgressIndicator } from './gradient_circular_progress_indicator';
 import { GreenButton } from './green_button';
 import { LevelProgressBarV2, levelFillFraction } from './level_progress_bar_v2';
-import { MagicWidget } from './magic_widget';
+import { RichTextWithTags } from './tagged_text';
 import { _formatTimeAsHoursMinutes, TimedHintsExpiryBanner, TimedHintsIcon } from './timed_hints';
 import { ToggleSwitch, ToggleSwitchNew } from './toggle_switch';
 
@@ -131,7 +131,7 @@ describe('CustomGestureDetector and the gesture bus', () => {
 describe('RichTextWithTags', () => {
   it('draws "Super Reveal is <a>active!</a>" as two runs, the second in the tag style', () => {
     const { container } = render(
-      MagicWidget.RichTextWithTags(
+      RichTextWithTags(
         { color: Color.white },
         new Map([['a', { color: Color.black, fontWeight: 900 }]]),
         'Super Reveal is <a>active!</a>',

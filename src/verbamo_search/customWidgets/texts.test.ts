@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Color } from '../../lib/color';
 import { fixedContext, Positioning } from '../util/positioning';
 import { coloredTextRuns, multiColoredRuns } from './colored_texts';
-import { splitTaggedText } from './magic_widget';
+import { splitTaggedText } from './tagged_text';
 import type { TextStyle } from './text_style';
 
 const base: TextStyle = { color: Color.white };

@@ -1,6 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { loginModel } from '../korvo/consent_flow_ref';
 import { NoAdsWindow } from '../model/GameData/no_ads_window';
+import { shouldAutoSurfaceRateUs } from '../model/rate_us_surfacing';
 import { Tokens } from '../tokens';
 import { SurfacingEntity } from './surfacing_entity';
 
@@ -28,7 +29,13 @@ export const BaseAutoSurfacingConfig = {
     [E.LOGIN_POPUP_LEAGUE, { type: 'popup', condition: () => login()?.shouldShowLoginForLeague() ?? false }],
     [
       E.RATE_US_DRAWER,
-      { type: 'overlay', condition: () => sl.maybe(Tokens.RateUsProvider)?.shouldAutoSurfaceRateUs() ?? false },
+      {
+        type: 'overlay',
+        condition: () => {
+          const r = sl.maybe(Tokens.RateUsProvider);
+          return r ? shouldAutoSurfaceRateUs(r) : false;
+        },
+      },
     ],
     [
       E.LB_REWARD_OVERLAY,

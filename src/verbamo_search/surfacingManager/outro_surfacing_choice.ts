@@ -3,6 +3,7 @@ import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { loginModel } from '../korvo/consent_flow_ref';
 import { NoAdsWindow } from '../model/GameData/no_ads_window';
+import { checkAndShowRateUs } from '../model/rate_us_surfacing';
 import { Tokens } from '../tokens';
 import { BaseAutoSurfacingConfig } from './base_auto_surfacing_config';
 import { SurfacingEntity } from './surfacing_entity';
@@ -23,7 +24,10 @@ const SHOW: Partial<Record<SurfacingEntity, (context: BuildContext) => void>> = 
   [E.LOGIN_POPUP_LEAGUE]: () => loginModel()?.showLoginPopupForLeague(),
   [E.LOGIN_POPUP_LONG_STREAK]: () => loginModel()?.showLoginPopupForLongestStreak(),
   [E.LOGIN_POPUP_TIER]: () => loginModel()?.showLoginPopupForTier(),
-  [E.RATE_US_DRAWER]: () => sl.maybe(Tokens.RateUsProvider)?.checkAndShowRateUs(),
+  [E.RATE_US_DRAWER]: () => {
+    const r = sl.maybe(Tokens.RateUsProvider);
+    if (r) checkAndShowRateUs(r);
+  },
   [E.LB_EVENT_STARTED_TOAST]: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowEventStartedToast('outro'),
   [E.RACE_EVENT_AUTO_OPEN_SCREEN]: (c) => sl.maybe(Tokens.NavigationController)?.openRaceEventScreen(c),
   [E.LB_REWARD_OVERLAY]: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowLBRewardOverlay(),

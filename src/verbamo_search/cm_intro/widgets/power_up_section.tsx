@@ -5,6 +5,7 @@ import { h, w } from '../../cm_puzzle/utils/widget_positions';
 import { FitBox } from '../../customWidgets/fit_box';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
+import { RichTextWithTags } from '../../customWidgets/tagged_text';
 import { ToggleSwitch } from '../../customWidgets/toggle_switch';
 import { CommonColorToken } from '../../theme/common_colors';
 import { l10n, themeProvider } from '../../tokens';
@@ -64,7 +65,7 @@ export function PowerupDescription({ text, highlight }: { text: string; highligh
       data-testid="intro-description"
       style={{ width: w(1204), height: h(300), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      {MagicWidget.RichTextWithTags(
+      {RichTextWithTags(
         { color: Color.white.withOpacity(0.9), fontSize: px(60), fontWeight: 400, fontFamily: 'Roboto' },
         new Map([['a', { color: highlight, fontWeight: 700 }]]),
         text,

@@ -5,6 +5,7 @@ import { h, w } from '../../cm_puzzle/utils/widget_positions';
 import { linearGradientCss } from '../../customWidgets/gradient';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
+import { RichTextWithTags } from '../../customWidgets/tagged_text';
 import { ToggleSwitchNew } from '../../customWidgets/toggle_switch';
 import { CommonColorToken } from '../../theme/common_colors';
 import { l10n, themeProvider } from '../../tokens';
@@ -260,7 +261,7 @@ export function SuperRevealSection({
           justifyContent: 'center',
         }}
       >
-        {MagicWidget.RichTextWithTags(
+        {RichTextWithTags(
           { color: Color.white, fontSize: px(60), fontWeight: 700, fontFamily: 'Roboto' },
           new Map([['a', { color: Color.fromArgb32(0xfffad540) }]]),
           on ? t.revealBuffDescriptionOnToggleTxt1 : t.revealBuffDescriptionOnToggleTxt2,

@@ -6,7 +6,7 @@ import { sl } from '../../../lib/service_locator';
 import { FlexibleMessageShape } from '../../cm_ftue/widgets/flexible_message_shape';
 import { HandTap } from '../../cm_ftue/widgets/hand_tap';
 import { Util } from '../../coreBL/supplemental/util';
-import { MagicWidget } from '../../customWidgets/magic_widget';
+import { RichTextWithTags } from '../../customWidgets/tagged_text';
 import { l10n, Tokens } from '../../tokens';
 import { px } from '../../util/positioning';
 import { RaceEventTrackingService } from '../services/race_event_tracking_service';
@@ -95,7 +95,7 @@ export function RaceEventFtue({ iconKey }: { iconKey: GlobalKey }): ReactNode {
               arrowAngle={Math.PI}
             >
               <div style={{ padding: `0 ${px(40)}px` }}>
-                {MagicWidget.RichTextWithTags(base, tagged, l10n().raceEventFtueInfoTxt(String(target)))}
+                {RichTextWithTags(base, tagged, l10n().raceEventFtueInfoTxt(String(target)))}
               </div>
             </FlexibleMessageShape>
           </div>

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Color } from '../../../lib/color';
 import { FitBox } from '../../customWidgets/fit_box';
-import { KitImage } from '../../customWidgets/kit_image';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
 import { themeProvider } from '../../tokens';
 import { px } from '../../util/positioning';
@@ -76,9 +75,4 @@ export function EventsLabel(p: EventsLabelProps): ReactNode {
       )}
     </div>
   );
-}
-
-/** The game's logo as the loading screen shows it. */
-export function LogoWidget(): ReactNode {
-  return <KitImage path="assets/images/game_logo.png" width={px(800)} height={px(381.59)} fit="contain" />;
 }

@@ -15,7 +15,7 @@ import { l10n, notifPermissionOverLayObj, Tokens, themeProvider } from '../../to
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { Positioning } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
-import { LogoWidget } from '../homeScreen/event_widgets';
+import { LogoWidget } from './logo_widget';
 
 const DESIGN_H = 3120;
 const vh = (units: number): number => (units / DESIGN_H) * Positioning.getDeviceHeight();

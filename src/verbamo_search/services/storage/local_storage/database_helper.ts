@@ -1,20 +1,23 @@
+import { loadOnce } from '../../../../lib/load_once';
 import { platform } from '../../../../platform/platform';
-import { SqliteDatabase } from '../../../../platform/sqlite';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
-import { formatSaveSums, parseSaveSums, type SaveSums } from '../../../model/save_checksums';
+import type { SaveSums } from '../../../model/save_checksums';
 import { GameUtil } from '../../../util/game_util';
 
 export const DATABASES_DIR = 'databases';
 export const DB_NAME = 'lattix.db';
-const ROW_ID = 'game_data';
-/** The checksums of the row's sub-records, written in the same transaction. */
-const SUMS_ROW_ID = 'game_data_crc';
-const SCHEMA_VERSION = 1;
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
+
+const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? '') : '');
+
+type Copy = typeof import('./database_copy');
+/** The database's code, fetched with the first backup or the first read of an existing copy; tried again after a failure. */
+const copy = loadOnce<Copy>(() => import('./database_copy'));
+const copyCode = () => copy.load();
 
 /** The SQLite copy of the game save, written by backup saves and read when the save file is unusable. */
 /** What the copy needs of the game save. */
@@ -27,10 +30,8 @@ export interface DbSaveSource {
 }
 
 export class DatabaseHelper {
-  private static _db: SqliteDatabase | null = null;
   static isDbInitialized = false;
   static isSavingToDb = false;
-  private static opening: Promise<void> | null = null;
 
   static get path(): string {
     return `${DATABASES_DIR}/${DB_NAME}`;
@@ -38,21 +39,10 @@ export class DatabaseHelper {
 
   /** Opens the database once; later calls share the first opening. */
   static initDB(): Promise<void> {
-    DatabaseHelper.opening ??= DatabaseHelper.open();
-    return DatabaseHelper.opening;
-  }
-
-  private static async open(): Promise<void> {
-    try {
-      const db = await SqliteDatabase.open(platform().files, DatabaseHelper.path);
-      const version = db.query('PRAGMA user_version')[0]?.user_version;
-      if (version !== SCHEMA_VERSION) db.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-      db.execute('CREATE TABLE IF NOT EXISTS game_data (id TEXT PRIMARY KEY, data TEXT)');
-      DatabaseHelper._db = db;
-      DatabaseHelper.isDbInitialized = true;
-    } catch (e) {
-      DatabaseHelper.trackException(e, e instanceof Error ? (e.stack ?? '') : '');
-    }
+    return copyCode().then(
+      (c) => c.initDB(DatabaseHelper),
+      (e: unknown) => DatabaseHelper.trackException(e, stackOf(e)),
+    );
   }
 
   /**
@@ -64,66 +54,34 @@ export class DatabaseHelper {
     if (save === undefined || DatabaseHelper.isSavingToDb) return;
     DatabaseHelper.isSavingToDb = true;
     try {
-      const { text, sums } = save.encodeSaveWithSums();
-      await DatabaseHelper.initDB();
-      const db = DatabaseHelper._db;
-      if (db === null) return;
-      if (save.startedAsNewPlayer()) {
-        const previous = DatabaseHelper.readRow(db);
-        if (previous !== '' && save.isUsableSaveText(previous)) {
-          DatabaseHelper.sendDebugTracking('save_to_db', 'kept_previous_copy');
-          return;
-        }
-      }
-      db.transaction(() => {
-        db.run('INSERT OR REPLACE INTO game_data (id, data) VALUES (?, ?)', [ROW_ID, text]);
-        db.run('INSERT OR REPLACE INTO game_data (id, data) VALUES (?, ?)', [
-          SUMS_ROW_ID,
-          formatSaveSums({ cur: sums, prev: {} }),
-        ]);
-      });
+      const encoded = save.encodeSaveWithSums();
+      await (await copyCode()).saveToDB(DatabaseHelper, save, encoded);
     } catch (e) {
-      DatabaseHelper.trackException(e, e instanceof Error ? (e.stack ?? '') : '');
+      DatabaseHelper.trackException(e, stackOf(e));
     } finally {
       DatabaseHelper.isSavingToDb = false;
     }
   }
 
-  private static readRow(db: SqliteDatabase, id = ROW_ID): string {
-    const rows = db.query('SELECT * FROM game_data WHERE id = ?', [id]);
-    if (rows.length === 0 || !('data' in rows[0])) return '';
-    const data = rows[0].data;
-    if (typeof data !== 'string')
-      throw new Error(`game_data row has no text data (${data === null ? 'null' : typeof data})`);
-    return data;
-  }
-
   static async loadFromDB(): Promise<string> {
-    // With no database file there is no copy to read: SQLite (its script and wasm) stays unloaded.
-    if (DatabaseHelper._db === null && !platform().files.exists(DatabaseHelper.path)) return '';
-    await DatabaseHelper.initDB();
-    const db = DatabaseHelper._db;
-    if (!DatabaseHelper.isDbInitialized || db === null) return '';
+    // With no database file there is no copy to read: its code and SQLite (script and wasm) stay unloaded.
+    if (!copy.value?.isOpen() && !platform().files.exists(DatabaseHelper.path)) return '';
+    let c: Copy;
     try {
-      return DatabaseHelper.readRow(db);
+      c = await copyCode();
     } catch (e) {
-      DatabaseHelper.trackException(e, e instanceof Error ? (e.stack ?? '') : '');
+      DatabaseHelper.trackException(e, stackOf(e));
       return '';
     }
+    return c.loadFromDB(DatabaseHelper);
   }
 
   /** The copy with the checksums of its sub-records (null when it has none); an empty text when there is no copy. */
   static async loadCopyFromDB(): Promise<{ text: string; sums: SaveSums | null }> {
     const text = await DatabaseHelper.loadFromDB();
-    const db = DatabaseHelper._db;
-    if (text === '' || db === null) return { text, sums: null };
-    try {
-      const sums = DatabaseHelper.readRow(db, SUMS_ROW_ID);
-      return { text, sums: sums === '' ? null : parseSaveSums(sums) };
-    } catch (e) {
-      DatabaseHelper.trackException(e, e instanceof Error ? (e.stack ?? '') : '');
-      return { text, sums: null };
-    }
+    const c = copy.value;
+    if (text === '' || c === null) return { text, sums: null };
+    return c.readSums(DatabaseHelper, text);
   }
 
   static trackException(error: unknown, stack: string): void {
@@ -142,9 +100,7 @@ export class DatabaseHelper {
 
   /** Tests only: forget the open database. */
   static resetForTest(): void {
-    DatabaseHelper._db?.close();
-    DatabaseHelper._db = null;
-    DatabaseHelper.opening = null;
+    copy.value?.forgetDB();
     DatabaseHelper.isDbInitialized = false;
     DatabaseHelper.isSavingToDb = false;
   }
