@@ -75,7 +75,7 @@ export const localizationHooks = {
   puzzleResetSteps: [] as LanguageStep[],
   /** Further steps once the switch has waited its second and the goals and the race's themes have heard of it. */
   languageSwitchedSteps: [] as (() => void | Promise<void>)[],
-  /** Removal of an unused language's content: LLPPuzzleManager.clearLanguageCache, DailyPuzzleManager.clearLanguageCache. */
+  /** Removal of an unused language's content: clearLanguageCache of llp_language_content and of daily_language_content. */
   languageCacheCleaners: [] as LanguageStep[],
 };
 

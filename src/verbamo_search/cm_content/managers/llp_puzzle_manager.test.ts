@@ -17,6 +17,7 @@ import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { CHUNK_DOWNLOAD_TIMEOUT_MS, LLPContentDownloader } from '../llpPuzzle/llp_content_downloader';
 import { ContentRuntime } from '../runtimes/content_runtime';
+import { clearLanguageCache } from './llp_language_content';
 import { LLPPuzzleManager } from './llp_puzzle_manager';
 import { SpecialPuzzleManager } from './special_puzzle_manager';
 
@@ -224,11 +225,36 @@ describe('level-path content', () => {
     const de = m.saveData();
     expect(de.has('de')).toBe(false);
     m.loadData({ de: { contentChunkMap: { 0: { 2: { version: 'v5', puzzleCount: 100 } } }, currentVariant: 0 } });
-    m.clearLanguageCache('de');
-    m.clearLanguageCache('../en');
+    clearLanguageCache(m, 'de');
+    clearLanguageCache(m, '../en');
     await vi.waitFor(() => expect(platform().files.list('documents/llp_de')).toEqual([]));
     expect(platform().files.list('documents/llp').length).toBeGreaterThan(0);
     expect(m.saveData().get('de')?.contentChunkMap.get('0')?.get('1')).toEqual({ version: 'v1', puzzleCount: 50 });
+  });
+});
+
+describe('a language switch', () => {
+  const CODE = './llp_language_content';
+  afterEach(() => vi.doUnmock(CODE));
+
+  it("moves to the new language's chunks; a failed load of its code fails the step and the next one loads it", async () => {
+    let language = 'en';
+    setGameSpecificHooks({ chosenLanguage: () => language, getChosenVariant: () => 0 });
+    const m = await startAt(30);
+    await idle(m);
+    const english = m.chunkManager;
+    language = 'de';
+    vi.doMock(CODE, () => {
+      throw new Error('offline');
+    });
+    await expect(m.onLanguageChange('de')).rejects.toThrow();
+    expect(m.chunkManager).toBe(english);
+    vi.doUnmock(CODE);
+    await m.onLanguageChange('de');
+    expect(m.chunkManager.language).toBe('de');
+    expect(m.contentConfig.getZipExtractDirectory('var1', 1)).toContain('llp_de');
+    await m.loadLevel('30');
+    expect(m.getParsedJson()).not.toEqual({});
   });
 });
 
