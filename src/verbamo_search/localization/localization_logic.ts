@@ -328,30 +328,6 @@ export class LocalizationLogic {
   getLanguageSpecificContentExp(): string {
     return this.data.language === 'en' ? 'content_llp_v2' : `lang_${this.data.language}`;
   }
-
-  /** The entries this class adds to the runtime service's configuration map, in their order. */
-  runtimeConfigurationEntries(): [string, unknown][] {
-    return [
-      ['shouldEnableClientLevelRuntimes', true],
-      ['isLangBased', true],
-      ['getChosenLang', () => this.getChosenLang()],
-      ['getDefaultLanguage', () => this.getDefaultLanguage()],
-      ['getLangBasedDirectory', (isLangSpecific: boolean) => this.getLangBasedDirectory(isLangSpecific)],
-      [
-        'getLangFileName',
-        (fileName: string, isLangSpecific: boolean) => this.getLangFileName(fileName, isLangSpecific),
-      ],
-      [
-        'getFileNameWithGameDirectory',
-        (fileName: string, isLangSpecific: boolean) => this.getFileNameWithGameDirectory(fileName, isLangSpecific),
-      ],
-    ];
-  }
-
-  /** The entry this class adds to the experiment manager's configuration map. */
-  experimentConfigurationEntries(): [string, unknown][] {
-    return [['shouldRestrictExpForCurrentLanguage', (name: string) => this.shouldRestrictExpForCurrentLanguage(name)]];
-  }
 }
 
 const EN = new Locale('en');
