@@ -7,6 +7,7 @@ import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { SoloModeGameManager } from '../../cm_puzzle/logic/solo_mode_game_manager';
 import { SoloPuzzleManager } from '../../cm_solo/content/solo_puzzle_manager';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { SETTINGS_DEFAULTS } from '../../coreBL/supplemental/settings_defaults';
@@ -87,6 +88,25 @@ const idle = (m: LLPPuzzleManager) =>
   vi.waitFor(() => expect(m.contentDownloader.isDownloading).toBe(false), { timeout: 5000 });
 
 describe('level-path content', () => {
+  // First in this file: the completion's code is not loaded yet, as in the game before an archive ends.
+  it('an archive whose completion code fails to load is reported and left unrecorded; the next check fetches and records it', async () => {
+    const CODE = '../llpPuzzle/llp_chunk_completion';
+    const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
+    vi.doMock(CODE, () => {
+      throw new Error('offline');
+    });
+    const m = await startAt(30);
+    await idle(m);
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect([downloads, m.chunkManager.hasChunk(0, 2)]).toEqual([[], false]);
+    vi.doUnmock(CODE);
+    m.checkAndDownloadContentFiles();
+    await idle(m);
+    expect(downloads).toEqual(['control_en_v5:success']);
+    expect(m.chunkManager.getChunkData(0, 2)?.toJson()).toEqual({ version: 'v5', puzzleCount: 100 });
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
   it('a fresh install at level 30 plays the packaged puzzle, its grid opened, and fetches chunk 2', async () => {
     const m = await startAt(30);
     expect(debug).toContain('Using Client Puzzle');
