@@ -1,17 +1,52 @@
+import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
+import { Analytics } from '../coreBL/supplemental/analytics';
+import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { withDailyGoals } from '../daily_goals/daily_goals_manifest';
+import { GameBridge } from '../model/game_bridge';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { languageSwitchLoadingOverlay } from '../overLays/language_switch_loading_overlay';
 import { SurfacingEntity } from '../surfacingManager/surfacing_entity';
-import { Tokens } from '../tokens';
+import { navigationObj, Tokens } from '../tokens';
+import { appNavigator } from '../util/app_navigator';
+import { CustomRouteObserver } from '../util/custom_route_observer';
 import { preloadMessages } from './generated/intl/messages_all';
-import type { LocalizationLogic, localizationHooks } from './localization_logic';
+import type { LanguageTrackingEvent, LocalizationLogic, localizationHooks } from './localization_logic';
 
 // The language switch: the player's choice in the settings, rare enough to load with its first use.
 
 type Hooks = typeof localizationHooks;
+
+/** What the switch needs of the screens, the runtimes and tracking; tests set their own. */
+export const languageSwitchHooks = {
+  /** The route name the route observer recorded last. */
+  currentRouteName: (): string | null => CustomRouteObserver.currentRouteName ?? appNavigator.top?.name ?? null,
+  /** NavigationController.openHomeScreen: replaces the screen stack with "/home". */
+  openHomeScreen: (context: unknown): void => navigationObj().openHomeScreen(context as BuildContext),
+  /** BaseOverlay.removeOverlayWithOverlayName(SurfacingEntity.OVERLAY_LANGUAGE_SWITCH). */
+  removeLanguageSwitchOverlay: (): void =>
+    BaseOverlay.removeOverlayWithOverlayName(SurfacingEntity.OVERLAY_LANGUAGE_SWITCH),
+  /** TrackUtil.sendCustomTracking. */
+  sendCustomTracking: (e: LanguageTrackingEvent): void => TrackUtil.sendCustomTracking(e.k, { c: e.c, o: e.o, f: e.f }),
+  /** LLPGameManager.getCurrentPuzzleLevel. */
+  getCurrentPuzzleLevel: (): number => 1,
+  /** BLRuntime.isEligibleForLocalizeRuntime: every language but the default one. */
+  isEligibleForLocalizeRuntime: (): boolean => BLRuntime.isEligibleForLocalizeRuntime(),
+  /** BLRuntime.loadLocalizedRuntimes. */
+  loadLocalizedRuntimes: (): Promise<void> => BLRuntime.loadLocalizedRuntimes(),
+  /** BLRuntime.clearLocalizedRuntimes. */
+  clearLocalizedRuntimes: (): void => BLRuntime.clearLocalizedRuntimes(),
+  /** GameBridge.saveGameData. */
+  saveGameData: async (): Promise<void> => GameBridge.saveGameData(),
+  /** Analytics.trackAppPause. */
+  trackAppPause: (): void => Analytics.trackAppPause(),
+  /** Analytics.trackAppResume. */
+  trackAppResume: (): void => Analytics.trackAppResume(),
+};
+const s = languageSwitchHooks;
 
 /** The loading overlay stays at least this long. */
 const SWITCH_MIN_MS = 1000;
@@ -26,7 +61,7 @@ export async function switchLanguage(
     h.logException(`LocalizationLogic_changeCurrentLanguage: unsupported language ${languageCode}`);
     return;
   }
-  if (h.currentRouteName() !== '/home') h.openHomeScreen(context);
+  if (s.currentRouteName() !== '/home') s.openHomeScreen(context);
   const previous = logic.data.language;
   const previousTime = logic.data.languageLastUsedTime.get(previous);
   logic.data.languageLastUsedTime.set(previous, Util.getCurrentTimestamp());
@@ -35,7 +70,7 @@ export async function switchLanguage(
   logic.data.languageChangeInProgress = true;
   logic.saveData();
   logic._reportLanguage(languageCode);
-  trackSwitch(h, 'load_start');
+  trackSwitch('load_start');
 
   let completed = false;
   let release!: () => void;
@@ -44,18 +79,18 @@ export async function switchLanguage(
     if (completed) return;
     completed = true;
     release();
-    h.removeLanguageSwitchOverlay();
+    s.removeLanguageSwitchOverlay();
   }, SWITCH_MIN_MS);
 
   let switched = false;
   try {
     await preloadMessages(languageCode);
-    await applyRuntimes(h);
+    await applyRuntimes();
     await logic.resetPuzzleData();
     // The SDK starts again in the new language with the next init gate.
     sl.maybe(Tokens.ZephFeatures)?.resetInGameQuestsData();
     sl.maybe(Tokens.ZephLogic)?.updateSessionTimeOfUser();
-    void h.saveGameData().catch((e: unknown) => logic._logStep('saveGameData', e));
+    void s.saveGameData().catch((e: unknown) => logic._logStep('saveGameData', e));
     if (!completed) await minimum;
     // The goals' language step must not stop the switch.
     try {
@@ -69,25 +104,20 @@ export async function switchLanguage(
   } catch (e) {
     logic._logStep('changeCurrentLanguage', e);
   } finally {
-    if (!switched) await rollBack(logic, h, previous, previousTime);
+    if (!switched) await rollBack(logic, previous, previousTime);
   }
   if (!switched) return;
 
   sl.get(Tokens.GameChangeNotifiers).toggleLocaleChangeNotifier();
   logic.data.languageChangeInProgress = false;
   logic.saveData();
-  trackSwitch(h, 'load_complete');
-  h.trackAppPause();
-  h.trackAppResume();
+  trackSwitch('load_complete');
+  s.trackAppPause();
+  s.trackAppResume();
   logic.deferredLanguageCleanup();
 }
 
-async function rollBack(
-  logic: LocalizationLogic,
-  h: Hooks,
-  previous: string,
-  previousTime: number | undefined,
-): Promise<void> {
+async function rollBack(logic: LocalizationLogic, previous: string, previousTime: number | undefined): Promise<void> {
   logic.data.language = previous;
   if (previousTime === undefined) logic.data.languageLastUsedTime.delete(previous);
   else logic.data.languageLastUsedTime.set(previous, previousTime);
@@ -95,19 +125,19 @@ async function rollBack(
   logic.saveData();
   logic._reportLanguage(previous);
   try {
-    await applyRuntimes(h);
+    await applyRuntimes();
     await logic.resetPuzzleData();
   } catch (e) {
     logic._logStep('changeCurrentLanguage rollback', e);
   }
 }
 
-async function applyRuntimes(h: Hooks): Promise<void> {
-  if (h.isEligibleForLocalizeRuntime()) await h.loadLocalizedRuntimes();
-  else h.clearLocalizedRuntimes();
+async function applyRuntimes(): Promise<void> {
+  if (s.isEligibleForLocalizeRuntime()) await s.loadLocalizedRuntimes();
+  else s.clearLocalizedRuntimes();
 }
 
-function trackSwitch(h: Hooks, phase: 'load_start' | 'load_complete'): void {
-  const level = Math.max(1, h.getCurrentPuzzleLevel());
-  h.sendCustomTracking({ k: 'dialog', c: String(level), o: 'language_loading', f: phase });
+function trackSwitch(phase: 'load_start' | 'load_complete'): void {
+  const level = Math.max(1, s.getCurrentPuzzleLevel());
+  s.sendCustomTracking({ k: 'dialog', c: String(level), o: 'language_loading', f: phase });
 }

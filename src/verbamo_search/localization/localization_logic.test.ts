@@ -6,10 +6,12 @@ import { BaseOverlay } from '../overLays/base_overlay';
 import { registerSingletons } from '../register';
 import { gameChangeNotifiers, localizationLogic, Tokens } from '../tokens';
 import { _findExact } from './generated/intl/messages_all';
+import { languageSwitchHooks } from './language_switch';
 import { type LocalizationLogic, localizationHooks, reportedLanguage } from './localization_logic';
 
 const FILE = 'documents/shell-lx_localization.json';
 const saved = { ...localizationHooks };
+const savedSwitch = { ...languageSwitchHooks };
 const deviceSource = Util.deviceLocaleSource;
 let logged: string[];
 
@@ -31,6 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Object.assign(localizationHooks, saved);
+  Object.assign(languageSwitchHooks, savedSwitch);
   Util.deviceLocaleSource = deviceSource;
   vi.useRealTimers();
 });
@@ -194,15 +197,16 @@ describe('switching the language', () => {
   function wire(): void {
     trace = [];
     const h = localizationHooks;
-    h.currentRouteName = () => '/puzzle';
-    h.openHomeScreen = () => void trace.push('openHome');
+    const sw = languageSwitchHooks;
+    sw.currentRouteName = () => '/puzzle';
+    sw.openHomeScreen = () => void trace.push('openHome');
     vi.spyOn(BaseOverlay, 'showOverlay').mockImplementation(() => void trace.push('showOverlay'));
-    h.removeLanguageSwitchOverlay = () => void trace.push('removeOverlay');
-    h.sendCustomTracking = (e) => void trace.push(`track ${e.k} ${e.c} ${e.o} ${e.f}`);
-    h.getCurrentPuzzleLevel = () => 0;
-    h.isEligibleForLocalizeRuntime = () => localizationLogic().getChosenLang() !== 'en';
-    h.loadLocalizedRuntimes = async () => void trace.push('loadLocalizedRuntimes');
-    h.clearLocalizedRuntimes = () => void trace.push('clearLocalizedRuntimes');
+    sw.removeLanguageSwitchOverlay = () => void trace.push('removeOverlay');
+    sw.sendCustomTracking = (e) => void trace.push(`track ${e.k} ${e.c} ${e.o} ${e.f}`);
+    sw.getCurrentPuzzleLevel = () => 0;
+    sw.isEligibleForLocalizeRuntime = () => localizationLogic().getChosenLang() !== 'en';
+    sw.loadLocalizedRuntimes = async () => void trace.push('loadLocalizedRuntimes');
+    sw.clearLocalizedRuntimes = () => void trace.push('clearLocalizedRuntimes');
     h.puzzleResetSteps = [
       () => void trace.push('clearInProgress'),
       async (lang) => void trace.push(`levels ${lang}`),
@@ -214,10 +218,10 @@ describe('switching the language', () => {
     vi.spyOn(sl.get(Tokens.ZephLogic), 'updateSessionTimeOfUser').mockImplementation(
       () => void trace.push('sessionTime'),
     );
-    h.saveGameData = async () => void trace.push('saveGame');
+    sw.saveGameData = async () => void trace.push('saveGame');
     h.languageSwitchedSteps = [() => void trace.push('dailyGoals'), () => void trace.push('raceAssets')];
-    h.trackAppPause = () => void trace.push('pause');
-    h.trackAppResume = () => void trace.push('resume');
+    sw.trackAppPause = () => void trace.push('pause');
+    sw.trackAppResume = () => void trace.push('resume');
     gameChangeNotifiers().localeChangeNotifier.addListener(() => trace.push('localeFlip'));
   }
 

@@ -1,20 +1,13 @@
 import { KorvoUtils } from '../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import { Locale } from '../../lib/locale';
-import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { platform } from '../../platform/platform';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
-import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { LocalizationData } from '../model/GameData/localization_data';
-import { GameBridge } from '../model/game_bridge';
-import { BaseOverlay } from '../overLays/base_overlay';
-import { SurfacingEntity } from '../surfacingManager/surfacing_entity';
-import { navigationObj, Tokens } from '../tokens';
-import { appNavigator } from '../util/app_navigator';
-import { CustomRouteObserver } from '../util/custom_route_observer';
+import { Tokens } from '../tokens';
 import { preloadMessages } from './generated/intl/messages_all';
 
 /** Code of the language that crash reports carry; unset until the language state has loaded. */
@@ -33,7 +26,8 @@ type LanguageStep = (language: string) => void | Promise<void>;
 /**
  * What the language switch and the clean-up need of other subsystems. Each
  * subsystem sets its own entries when it is built; an entry left unset does
- * nothing (or gives the answer noted beside it).
+ * nothing (or gives the answer noted beside it). The switch's own reach into the
+ * screens, runtimes and tracking is `languageSwitchHooks`, which loads with it.
  */
 export const localizationHooks = {
   /** Crash reporting (Analytics.logException). */
@@ -42,31 +36,8 @@ export const localizationHooks = {
   },
   /** A raw runtime value (BLRuntime.getRawRuntime); undefined when absent. */
   getRawRuntime: (name: string): unknown => BLRuntime.getRawRuntime(name),
-  /** The route name the route observer recorded last. */
-  currentRouteName: (): string | null => CustomRouteObserver.currentRouteName ?? appNavigator.top?.name ?? null,
-  /** NavigationController.openHomeScreen: replaces the screen stack with "/home". */
-  openHomeScreen: (context: unknown): void => navigationObj().openHomeScreen(context as BuildContext),
-  /** BaseOverlay.removeOverlayWithOverlayName(SurfacingEntity.OVERLAY_LANGUAGE_SWITCH). */
-  removeLanguageSwitchOverlay: (): void =>
-    BaseOverlay.removeOverlayWithOverlayName(SurfacingEntity.OVERLAY_LANGUAGE_SWITCH),
   /** Analytics.setDeviceInfo. */
   setDeviceInfo: (): Promise<void> => Analytics.setDeviceInfo(),
-  /** TrackUtil.sendCustomTracking. */
-  sendCustomTracking: (e: LanguageTrackingEvent): void => TrackUtil.sendCustomTracking(e.k, { c: e.c, o: e.o, f: e.f }),
-  /** LLPGameManager.getCurrentPuzzleLevel. */
-  getCurrentPuzzleLevel: (): number => 1,
-  /** BLRuntime.isEligibleForLocalizeRuntime: every language but the default one. */
-  isEligibleForLocalizeRuntime: (): boolean => BLRuntime.isEligibleForLocalizeRuntime(),
-  /** BLRuntime.loadLocalizedRuntimes. */
-  loadLocalizedRuntimes: (): Promise<void> => BLRuntime.loadLocalizedRuntimes(),
-  /** BLRuntime.clearLocalizedRuntimes. */
-  clearLocalizedRuntimes: (): void => BLRuntime.clearLocalizedRuntimes(),
-  /** GameBridge.saveGameData. */
-  saveGameData: async (): Promise<void> => GameBridge.saveGameData(),
-  /** Analytics.trackAppPause. */
-  trackAppPause: (): void => Analytics.trackAppPause(),
-  /** Analytics.trackAppResume. */
-  trackAppResume: (): void => Analytics.trackAppResume(),
   /**
    * The reset of the language-specific puzzle state, run in this order for the new language:
    * InProgressData.clearInProgressDataForLanguageSwitch, LLPGameManager.onLanguageChange,
@@ -75,7 +46,7 @@ export const localizationHooks = {
   puzzleResetSteps: [] as LanguageStep[],
   /** Further steps once the switch has waited its second and the goals and the race's themes have heard of it. */
   languageSwitchedSteps: [] as (() => void | Promise<void>)[],
-  /** Removal of an unused language's content: LLPPuzzleManager.clearLanguageCache, DailyPuzzleManager.clearLanguageCache. */
+  /** Removal of an unused language's content: clearLanguageCache of llp_language_content and of daily_language_content. */
   languageCacheCleaners: [] as LanguageStep[],
 };
 
@@ -327,30 +298,6 @@ export class LocalizationLogic {
 
   getLanguageSpecificContentExp(): string {
     return this.data.language === 'en' ? 'content_llp_v2' : `lang_${this.data.language}`;
-  }
-
-  /** The entries this class adds to the runtime service's configuration map, in their order. */
-  runtimeConfigurationEntries(): [string, unknown][] {
-    return [
-      ['shouldEnableClientLevelRuntimes', true],
-      ['isLangBased', true],
-      ['getChosenLang', () => this.getChosenLang()],
-      ['getDefaultLanguage', () => this.getDefaultLanguage()],
-      ['getLangBasedDirectory', (isLangSpecific: boolean) => this.getLangBasedDirectory(isLangSpecific)],
-      [
-        'getLangFileName',
-        (fileName: string, isLangSpecific: boolean) => this.getLangFileName(fileName, isLangSpecific),
-      ],
-      [
-        'getFileNameWithGameDirectory',
-        (fileName: string, isLangSpecific: boolean) => this.getFileNameWithGameDirectory(fileName, isLangSpecific),
-      ],
-    ];
-  }
-
-  /** The entry this class adds to the experiment manager's configuration map. */
-  experimentConfigurationEntries(): [string, unknown][] {
-    return [['shouldRestrictExpForCurrentLanguage', (name: string) => this.shouldRestrictExpForCurrentLanguage(name)]];
   }
 }
 

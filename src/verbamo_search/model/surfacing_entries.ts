@@ -4,6 +4,11 @@ import {
   isEligibleForQuestCenterClaimFtue,
   isEligibleForQuestCenterUnlockFtue,
 } from '../quest_center/quest_center_ftue_checks';
+import {
+  setIsQuestCenterClaimFtueVisible,
+  setIsQuestCenterUnlockFtueVisible,
+  showQueuedNudge,
+} from '../quest_center/quest_center_shows';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { RateUsScreen } from './rate_us_screen';
@@ -25,15 +30,15 @@ function isEligibleForSoloModeSurvey(): boolean {
 export const LATER_ENTRIES: Partial<Record<`${PRIORITY_ENUM}`, SurfacingFeature>> = {
   QUEST_CENTER_CLAIM_FTUE: {
     check: () => sl.maybe(Tokens.QuestCenterLogic) !== null && isEligibleForQuestCenterClaimFtue(),
-    show: () => sl.get(Tokens.QuestCenterLogic).setIsQuestCenterClaimFtueVisible(true),
+    show: () => setIsQuestCenterClaimFtueVisible(true),
   },
   QUEST_CENTER_UNLOCK_FTUE: {
     check: () => sl.maybe(Tokens.QuestCenterLogic) !== null && isEligibleForQuestCenterUnlockFtue(),
-    show: () => sl.get(Tokens.QuestCenterLogic).setIsQuestCenterUnlockFtueVisible(true),
+    show: () => setIsQuestCenterUnlockFtueVisible(true),
   },
   QUEST_CENTER_NUDGE: {
     check: () => sl.maybe(Tokens.QuestCenterLogic)?.hasQueuedNudge() ?? false,
-    show: () => sl.get(Tokens.QuestCenterLogic).showQueuedNudge(),
+    show: () => showQueuedNudge(),
   },
   // A waiting install reward comes before a new offer: its entry stands first in both orders.
   XPROMO_REWARD_OVERLAY: {

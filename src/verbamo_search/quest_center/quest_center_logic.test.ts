@@ -9,6 +9,7 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 import { isEligibleForQuestCenterClaimFtue, isEligibleForQuestCenterUnlockFtue } from './quest_center_ftue_checks';
 import { QUEST_CENTER_DEV_UNLOCK_PREF, QuestCenterLogic } from './quest_center_logic';
 import { NudgeAnimationState } from './quest_center_nudge_cubit';
+import { onNudgeTap, showQueuedNudge } from './quest_center_shows';
 
 const DAY = 86_400;
 
@@ -34,7 +35,7 @@ describe('the quest-complete nudge', () => {
   it('two completions before it shows: only the second is shown, for 5 s, then a 400 ms exit', () => {
     QuestCenterLogic.queueNudge('first', 'q1', 'daily');
     QuestCenterLogic.queueNudge('second', 'q2', 'daily');
-    QuestCenterLogic.showQueuedNudge();
+    showQueuedNudge();
     expect(nudges().map((n) => [n.description, n.animationState])).toEqual([['second', NudgeAnimationState.entering]]);
     expect(QuestCenterLogic.hasQueuedNudge()).toBe(false);
     vi.advanceTimersByTime(4999);
@@ -51,13 +52,13 @@ describe('the quest-complete nudge', () => {
     QuestCenterLogic.queueNudge('done', 'q1', 'daily');
     QuestCenterLogic.clearQueuedNudge('q9');
     CustomRouteObserver.currentRouteName = '/puzzle';
-    QuestCenterLogic.showQueuedNudge();
+    showQueuedNudge();
     expect(nudges()).toEqual([]);
     CustomRouteObserver.currentRouteName = '/home';
-    QuestCenterLogic.showQueuedNudge();
+    showQueuedNudge();
     const id = nudges()[0].id;
-    QuestCenterLogic.questCenterNudgeCubit.onNudgeTap(id);
-    QuestCenterLogic.questCenterNudgeCubit.onNudgeTap(id);
+    onNudgeTap(QuestCenterLogic.questCenterNudgeCubit, id);
+    onNudgeTap(QuestCenterLogic.questCenterNudgeCubit, id);
     expect(open.mock.calls).toEqual([['toaster'], ['toaster']]);
     vi.advanceTimersByTime(400);
     expect(nudges()).toEqual([]);

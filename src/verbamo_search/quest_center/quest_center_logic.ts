@@ -3,7 +3,6 @@ import { sl } from '../../lib/service_locator';
 import { hasPlatform, platform } from '../../platform/platform';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Tokens } from '../tokens';
-import { CustomRouteObserver } from '../util/custom_route_observer';
 import { QuestCenterNudgeCubit } from './quest_center_nudge_cubit';
 
 /** A quest-center nudge waiting for its moment. */
@@ -77,18 +76,6 @@ export class QuestCenterLogic {
     return QuestCenterLogic.queuedNudge !== null;
   }
 
-  static showQueuedNudge(): void {
-    if (!QuestCenterLogic.nudgeOnPuzzle && CustomRouteObserver.currentRouteName === '/puzzle') return;
-    const n = QuestCenterLogic.queuedNudge;
-    if (!n) return;
-    QuestCenterLogic.queuedNudge = null;
-    const onTap = () => {
-      QuestCenterLogic.hideBannerAds();
-      QuestCenterLogic.openQuestCenter('toaster');
-    };
-    QuestCenterLogic.questCenterNudgeCubit.showNudge(n.description, onTap, n.questId, n.section);
-  }
-
   static isNudgeActive(): boolean {
     return QuestCenterLogic.questCenterNudgeCubit.state.isNudgeActive;
   }
@@ -114,16 +101,6 @@ export class QuestCenterLogic {
 
   static clearClaimFtuePending(): void {
     QuestCenterLogic.claimFtuePending = false;
-  }
-
-  static setIsQuestCenterUnlockFtueVisible(visible: boolean): void {
-    if (visible) QuestCenterLogic.unlockFtuePending = true;
-    QuestCenterLogic.ftueProvider.setIsQuestCenterUnlockFtueVisible(visible);
-  }
-
-  static setIsQuestCenterClaimFtueVisible(visible: boolean): void {
-    if (visible) QuestCenterLogic.claimFtuePending = true;
-    QuestCenterLogic.ftueProvider.setIsQuestCenterClaimFtueVisible(visible);
   }
 
   // ---- icon tracking

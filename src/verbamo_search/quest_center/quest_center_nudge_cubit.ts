@@ -1,5 +1,5 @@
 import { Cubit } from '../../lib/cubit';
-import { clock, type Timer } from '../../platform/clock';
+import type { Timer } from '../../platform/clock';
 
 export enum NudgeAnimationState {
   entering = 'entering',
@@ -36,47 +36,16 @@ export class QuestCenterNudgeState {
 export const NUDGE_SHOW_MS = 5000;
 export const NUDGE_EXIT_MS = 400;
 
-/** Shows one nudge at a time: 5 seconds on screen, then a 400 ms exit. */
+/**
+ * Shows one nudge at a time: 5 seconds on screen, then a 400 ms exit. The showing, hiding and taps
+ * are quest_center_shows', which loads with the first nudge.
+ */
 export class QuestCenterNudgeCubit extends Cubit<QuestCenterNudgeState> {
-  private readonly hideTimers = new Map<string, Timer>();
-  private readonly tapCallbacks = new Map<string, () => void>();
+  readonly hideTimers = new Map<string, Timer>();
+  readonly tapCallbacks = new Map<string, () => void>();
 
   constructor() {
     super(new QuestCenterNudgeState());
-  }
-
-  showNudge(description: string, onTap: () => void, questId: string, section: string): void {
-    const id = String(clock.nowMs());
-    const nudge = new QuestNudgeData(id, description, questId, section, NudgeAnimationState.entering);
-    for (const t of this.hideTimers.values()) t.cancel();
-    this.hideTimers.clear();
-    this.tapCallbacks.clear();
-    this.emit(this.state.copyWith([nudge]));
-    this.tapCallbacks.set(id, onTap);
-    this.hideTimers.set(
-      id,
-      clock.setTimeout(() => this.hideNudge(id), NUDGE_SHOW_MS),
-    );
-  }
-
-  hideNudge(id: string): void {
-    const shown = this.state.nudges.find((n) => n.id === id);
-    if (!shown || shown.animationState === NudgeAnimationState.exiting) return;
-    this.hideTimers.get(id)?.cancel();
-    this.hideTimers.delete(id);
-    this.emit(this.state.copyWith(this.state.nudges.map((n) => (n.id === id ? n.copyWith() : n))));
-    clock.setTimeout(() => this.removeNudge(id), NUDGE_EXIT_MS);
-  }
-
-  private removeNudge(id: string): void {
-    if (this.isClosed) return;
-    this.emit(this.state.copyWith(this.state.nudges.filter((n) => n.id !== id)));
-    this.tapCallbacks.delete(id);
-  }
-
-  onNudgeTap(id: string): void {
-    this.tapCallbacks.get(id)?.();
-    this.hideNudge(id);
   }
 
   override close(): void {

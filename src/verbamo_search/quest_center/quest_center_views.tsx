@@ -10,6 +10,7 @@ import { GameUtil } from '../util/game_util';
 import { px } from '../util/positioning';
 import { QuestCenterLogic } from './quest_center_logic';
 import { NudgeAnimationState } from './quest_center_nudge_cubit';
+import { onNudgeTap, setIsQuestCenterClaimFtueVisible, setIsQuestCenterUnlockFtueVisible } from './quest_center_shows';
 
 const color = (t: QuestCenterColorToken | CommonColorToken) => themeProvider().color(t).toCss();
 
@@ -49,7 +50,7 @@ export function QuestCenterNudge(): ReactNode {
           <div
             key={`${n.id}_${n.animationState}`}
             data-testid="quest-center-nudge"
-            onPointerUp={() => QuestCenterLogic.questCenterNudgeCubit.onNudgeTap(n.id)}
+            onPointerUp={() => onNudgeTap(QuestCenterLogic.questCenterNudgeCubit, n.id)}
             style={{
               position: 'absolute',
               pointerEvents: 'auto',
@@ -139,8 +140,8 @@ export function QuestCenterHsFtue({ type }: { type: QuestCenterFtueType }): Reac
   const onIcon = () => {
     if (!context.isCurrent) return;
     sl.maybe(Tokens.ZephFeatures)?.handleFtueTracking(name, 'click', '1');
-    if (type === 'unlock') QuestCenterLogic.setIsQuestCenterUnlockFtueVisible(false);
-    else QuestCenterLogic.setIsQuestCenterClaimFtueVisible(false);
+    if (type === 'unlock') setIsQuestCenterUnlockFtueVisible(false);
+    else setIsQuestCenterClaimFtueVisible(false);
     QuestCenterLogic.openQuestCenter('home');
   };
   const box = icon ?? { x: 0, y: 0, width: px(180), height: px(180) };

@@ -1,6 +1,8 @@
 import { clock } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
+import { Util } from '../../coreBL/supplemental/util';
 import { GameUtil } from '../../util/game_util';
 import type { ContentCompletion, DPContentDownloader } from '../content_downloader';
 import { currentLangCode, type JsonMap, parseVersionNumber } from '../content_repository_support';
@@ -62,6 +64,23 @@ export async function fetchArchive(url: string, dir: string, onComplete: Content
   }
 }
 
+/** Deletes the puzzle's JSON files and its images in the directory; sub-directories stay. */
+async function deleteCacheFiles(puzzleId: string, directory: string): Promise<void> {
+  try {
+    const files = platform().files;
+    const root = `${await Util.getShellDocumentDir()}/${directory.replace(/\/+$/, '')}`;
+    for (const name of files.listNames(root)) {
+      const path = `${root}/${name}`;
+      if (!files.exists(path)) continue;
+      const isJson = name === `${puzzleId}.json` || name === `._${puzzleId}.json`;
+      const isImage = name.startsWith(puzzleId) && name.endsWith('.png');
+      if (isJson || isImage) files.delete(path);
+    }
+  } catch {
+    // Absorbed: the next clean-up tries again.
+  }
+}
+
 /** The variants' archives behind the packaged ones, then the daily files older than 30 days. */
 export async function clearCache(d: DPContentDownloader): Promise<void> {
   if (!d.isClearingCache) {
@@ -84,7 +103,7 @@ export async function clearCache(d: DPContentDownloader): Promise<void> {
       await Promise.all(
         [1, 2].map(async (n) => {
           const dir = d.dailyPuzzleLoader.getZipExtractDirectory({ variant: n });
-          for (const name of await oldNames(dir)) await d.cacheHandler.deleteCacheFiles(name, dir);
+          for (const name of await oldNames(dir)) await deleteCacheFiles(name, dir);
         }),
       );
     } catch (e) {
@@ -103,6 +122,6 @@ export async function deleteCacheFilesForPuzzleIds(
 ): Promise<void> {
   const dir = d.dailyPuzzleLoader.getZipExtractDirectory({ variant: 0, langCode: currentLangCode() });
   const kept = (await oldNames(dir)).filter((n) => n.length >= 6 && monthIds.includes(n.slice(0, 6)));
-  for (const name of kept) await d.cacheHandler.deleteCacheFiles(name, dir);
+  for (const name of kept) await deleteCacheFiles(name, dir);
   await onDone({ puzzleIds: kept, variant: 0 });
 }

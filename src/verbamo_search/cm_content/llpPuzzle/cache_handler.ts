@@ -17,21 +17,4 @@ export class CacheHandler {
       // A failed deletion ends the clean-up; what was deleted stays deleted.
     }
   }
-
-  /** Deletes the puzzle's JSON files and its images in the directory; sub-directories stay. */
-  async deleteCacheFiles(puzzleId: string, directory: string): Promise<void> {
-    try {
-      const files = platform().files;
-      const root = `${await Util.getShellDocumentDir()}/${directory.replace(/\/+$/, '')}`;
-      for (const name of files.listNames(root)) {
-        const path = `${root}/${name}`;
-        if (!files.exists(path)) continue;
-        const isJson = name === `${puzzleId}.json` || name === `._${puzzleId}.json`;
-        const isImage = name.startsWith(puzzleId) && name.endsWith('.png');
-        if (isJson || isImage) files.delete(path);
-      }
-    } catch {
-      // Absorbed: the next clean-up tries again.
-    }
-  }
 }

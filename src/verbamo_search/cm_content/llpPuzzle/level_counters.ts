@@ -13,7 +13,7 @@ export interface LevelCounters {
 
 /**
  * Counters over the level game manager's current level, for as long as the level counters of
- * the game flow are not handed over (`LLPPuzzleManager.setLevelCounters`): the maximum is kept
+ * the game flow are not handed over (`setLevelCounters` of llp_language_content): the maximum is kept
  * here and there is no repeat loop.
  */
 export class CurrentLevelCounters implements LevelCounters {

@@ -1,12 +1,13 @@
+import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { SoloContentResolver } from '../../cm_solo/content/solo_content_resolver';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { CONTENT_DOWNLOAD_TIMEOUT_MS, ContentDownloader } from '../implementation/content_downloader';
-import { contentLanguage } from '../runtimes/content_language';
 import { ContentRuntime } from '../runtimes/content_runtime';
 import type { CacheHandler } from './cache_handler';
 import { CHUNK_SIZE, type ContentChunkManager, chunkOfLevel, VARIANTS } from './content_chunk_manager';
@@ -35,6 +36,10 @@ const failed = (info: ChunkDownloadInfo, dir: string): DownloadResult => ({
   fileName: 'llp',
   url: info.url,
 });
+
+type Completion = typeof import('./llp_chunk_completion');
+/** What follows an archive's download: loaded with the first that ends. */
+const completion = loadOnce<Completion>(() => import('./llp_chunk_completion'));
 
 /** Keeps the level chunks around the player up to date, one archive at a time. */
 export class LLPContentDownloader {
@@ -154,42 +159,17 @@ export class LLPContentDownloader {
     return ok;
   }
 
+  /** The archive's outcome, recorded once the completion code is in; then the next archive. */
   _onSequentialDownloadComplete(result: DownloadResult, info: ChunkDownloadInfo): void {
-    try {
-      this.onDownloadComplete(result, info);
-    } finally {
-      this.currentDownloadIndex += 1;
-      this._downloadNextChunk();
-    }
-  }
-
-  onDownloadComplete(result: DownloadResult, info: ChunkDownloadInfo): void {
-    const map: Record<string, string> = {
-      k: 'content',
-      p: `llp_${contentLanguage()}`,
-      c: this.getTrackingC(),
-      o: 'downloadRequest',
-      f: 'success',
-    };
-    if (result.status === 'success') {
-      this.contentChunkManager.setChunkData(info.variant, info.chunkId, `v${info.versionNumber}`, info.puzzleCount);
-      if (this.managerCallback !== null && this._shouldCallManagerCallback(info)) void this.managerCallback(result);
-      LLPContentDownloader.saveGame();
-    } else {
-      map.f = 'fail';
-    }
-    this.llpPuzzleLoader.handleTracking(map);
-  }
-
-  _shouldCallManagerCallback(info: ChunkDownloadInfo): boolean {
-    return (
-      info.variant === this.llpPuzzleLoader.getUsedContentVariant() &&
-      info.chunkId === this.contentChunkManager.getCurrentChunkId()
-    );
-  }
-
-  getTrackingC(): string {
-    return `${this.llpPuzzleLoader.getUsedContentVariantName()}_${contentLanguage()}_${this.llpPuzzleLoader.getServerContentVersion()}`;
+    completion
+      .load()
+      .then((code) => code.onDownloadComplete(this, result, info))
+      // A failed load leaves the chunk unrecorded, as a failed download does: the next check asks again.
+      .catch(reportException)
+      .finally(() => {
+        this.currentDownloadIndex += 1;
+        this._downloadNextChunk();
+      });
   }
 
   _checkAndClearCache(): void {

@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, platform } from '../../../platform/platform';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
@@ -22,6 +23,32 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('a daily puzzle load across a language switch', () => {
+  // First in this file: the reset's code is not loaded yet, as in the game before the first switch.
+  it('a reset whose code fails to load is reported and changes nothing; the next resets load it and run in the order they came', async () => {
+    const CODE = './daily_language_content';
+    const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
+    vi.spyOn(GameSpecificExperiment, 'getChosenVariant').mockReturnValue(0);
+    vi.doMock(CODE, () => {
+      throw new Error('offline');
+    });
+    const m = new DailyPuzzleManager();
+    vi.spyOn(m._assetContentLoader, 'loadContent').mockResolvedValue({});
+    vi.spyOn(m._downloadedContentLoader, 'loadContent').mockResolvedValue({});
+    m.parsedJson = { g: 'kept' };
+    lang = 'de';
+    await m.onLanguageChange('de');
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect([m.parsedJson, [...m.puzzleVersions.keys()]]).toEqual([{ g: 'kept' }, []]);
+
+    vi.doUnmock(CODE);
+    const de = m.onLanguageChange('de');
+    lang = 'fr';
+    await Promise.all([de, m.onLanguageChange('fr')]);
+    expect([...m.puzzleVersions.keys()]).toEqual(['de', 'fr']);
+    expect(m.parsedJson).not.toEqual({ g: 'kept' });
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
   it('asks for no file when the language changed while it waited', async () => {
     const m = new DailyPuzzleManager();
     let release!: () => void;

@@ -49,6 +49,10 @@ type ContentPlay = typeof import('./daily_content_play');
 /** The pictures of a daily puzzle on screen: the daily game manager loads them before one opens. */
 const contentPlay = loadOnce<ContentPlay>(() => import('./daily_content_play'));
 
+type LanguageContent = typeof import('./daily_language_content');
+/** The content's part of a language switch, loaded with the first switch. */
+const languageContent = loadOnce<LanguageContent>(() => import('./daily_language_content'));
+
 function play(): ContentPlay {
   const code = contentPlay.value;
   if (!code) throw new Error('daily: the daily content play code is not loaded');
@@ -104,9 +108,9 @@ export class DailyPuzzleManager implements IManagerInterface {
   isDocumentDirReady = false;
   assignedPuzzleVariants = new Map<string, Map<string, number>>();
   /** The language today's ids and the mapping were last worked out for: at start-up, then by each switch. */
-  private contentLanguage: string | null = null;
+  contentLanguage: string | null = null;
 
-  private get src(): DailySources {
+  get src(): DailySources {
     return DailyPuzzleManager.sources;
   }
 
@@ -412,34 +416,16 @@ export class DailyPuzzleManager implements IManagerInterface {
   // Language
 
   async onLanguageChange(lang: string): Promise<void> {
+    // At once, so that no load by the old language's id starts while the switch's code loads.
     this.contentLanguage = lang;
+    let code: LanguageContent;
     try {
-      this.parsedJson = {};
-      this.isContentAvailable = false;
-      if (!this.puzzleVersions.has(lang)) this.puzzleVersions.set(lang, ['v1', 'v1', 'v1', 'v1', 'v1']);
-      this.src.clearMappedPuzzleIds();
-      this.src.resetCurrentPuzzleLevelId();
-      sl.maybe(Tokens.DPArchiveLogic)?.clearDownloadedContent();
-      await this.initContentMapping();
-      await this.updateVariantForDPContent({ languageCode: lang });
-      this.src.checkAndUpdateTodayPuzzleLevelId();
-      await this.initLevelsData();
-      this.src.saveGame();
+      code = await languageContent.load();
     } catch (e) {
       reportException(e);
+      return;
     }
-  }
-
-  clearLanguageCache(lang: string): void {
-    try {
-      for (const v of [0, 1, 2])
-        void this._cacheHandler
-          .clearDirectory(this._dailyPuzzleLoader.getZipExtractDirectory({ variant: v, langCode: lang }))
-          .catch(reportException);
-      this.puzzleVersions.set(lang, ContentConstants.getDcPvList(lang));
-    } catch (e) {
-      reportException(e);
-    }
+    await code.onLanguageChange(this, lang);
   }
 
   // Save

@@ -7,6 +7,7 @@ import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { SoloModeGameManager } from '../../cm_puzzle/logic/solo_mode_game_manager';
 import { SoloPuzzleManager } from '../../cm_solo/content/solo_puzzle_manager';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { SETTINGS_DEFAULTS } from '../../coreBL/supplemental/settings_defaults';
@@ -17,6 +18,7 @@ import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { CHUNK_DOWNLOAD_TIMEOUT_MS, LLPContentDownloader } from '../llpPuzzle/llp_content_downloader';
 import { ContentRuntime } from '../runtimes/content_runtime';
+import { clearLanguageCache } from './llp_language_content';
 import { LLPPuzzleManager } from './llp_puzzle_manager';
 import { SpecialPuzzleManager } from './special_puzzle_manager';
 
@@ -86,6 +88,25 @@ const idle = (m: LLPPuzzleManager) =>
   vi.waitFor(() => expect(m.contentDownloader.isDownloading).toBe(false), { timeout: 5000 });
 
 describe('level-path content', () => {
+  // First in this file: the completion's code is not loaded yet, as in the game before an archive ends.
+  it('an archive whose completion code fails to load is reported and left unrecorded; the next check fetches and records it', async () => {
+    const CODE = '../llpPuzzle/llp_chunk_completion';
+    const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
+    vi.doMock(CODE, () => {
+      throw new Error('offline');
+    });
+    const m = await startAt(30);
+    await idle(m);
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect([downloads, m.chunkManager.hasChunk(0, 2)]).toEqual([[], false]);
+    vi.doUnmock(CODE);
+    m.checkAndDownloadContentFiles();
+    await idle(m);
+    expect(downloads).toEqual(['control_en_v5:success']);
+    expect(m.chunkManager.getChunkData(0, 2)?.toJson()).toEqual({ version: 'v5', puzzleCount: 100 });
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
   it('a fresh install at level 30 plays the packaged puzzle, its grid opened, and fetches chunk 2', async () => {
     const m = await startAt(30);
     expect(debug).toContain('Using Client Puzzle');
@@ -224,11 +245,36 @@ describe('level-path content', () => {
     const de = m.saveData();
     expect(de.has('de')).toBe(false);
     m.loadData({ de: { contentChunkMap: { 0: { 2: { version: 'v5', puzzleCount: 100 } } }, currentVariant: 0 } });
-    m.clearLanguageCache('de');
-    m.clearLanguageCache('../en');
+    clearLanguageCache(m, 'de');
+    clearLanguageCache(m, '../en');
     await vi.waitFor(() => expect(platform().files.list('documents/llp_de')).toEqual([]));
     expect(platform().files.list('documents/llp').length).toBeGreaterThan(0);
     expect(m.saveData().get('de')?.contentChunkMap.get('0')?.get('1')).toEqual({ version: 'v1', puzzleCount: 50 });
+  });
+});
+
+describe('a language switch', () => {
+  const CODE = './llp_language_content';
+  afterEach(() => vi.doUnmock(CODE));
+
+  it("moves to the new language's chunks; a failed load of its code fails the step and the next one loads it", async () => {
+    let language = 'en';
+    setGameSpecificHooks({ chosenLanguage: () => language, getChosenVariant: () => 0 });
+    const m = await startAt(30);
+    await idle(m);
+    const english = m.chunkManager;
+    language = 'de';
+    vi.doMock(CODE, () => {
+      throw new Error('offline');
+    });
+    await expect(m.onLanguageChange('de')).rejects.toThrow();
+    expect(m.chunkManager).toBe(english);
+    vi.doUnmock(CODE);
+    await m.onLanguageChange('de');
+    expect(m.chunkManager.language).toBe('de');
+    expect(m.contentConfig.getZipExtractDirectory('var1', 1)).toContain('llp_de');
+    await m.loadLevel('30');
+    expect(m.getParsedJson()).not.toEqual({});
   });
 });
 

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import type { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { Analytics } from '../../coreBL/supplemental/analytics';
@@ -9,7 +10,7 @@ import { ContentConstants } from '../constants/content_constants';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
 import { CacheHandler } from '../llpPuzzle/cache_handler';
 import type { ContentChunkManager } from '../llpPuzzle/content_chunk_manager';
-import { ContentConfig, variantName } from '../llpPuzzle/content_config';
+import { ContentConfig } from '../llpPuzzle/content_config';
 import { LanguageContentManager } from '../llpPuzzle/language_content_manager';
 import { CurrentLevelCounters, type LevelCounters } from '../llpPuzzle/level_counters';
 import { type DownloadResult, LLPContentDownloader } from '../llpPuzzle/llp_content_downloader';
@@ -17,7 +18,7 @@ import { LLPContentMapping } from '../llpPuzzle/llp_content_mapping';
 import { AssetContentLoader } from '../puzzle_loaders/asset_content_loader';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 import { decryptFields } from '../puzzle_loaders/puzzle_cipher';
-import { contentLanguage, languageDirectory } from '../runtimes/content_language';
+import { contentLanguage } from '../runtimes/content_language';
 
 /** What this manager reads of the level game manager beyond its current level. */
 interface LevelGameView {
@@ -26,8 +27,11 @@ interface LevelGameView {
 }
 
 const empty = (m: Record<string, unknown>): boolean => Object.keys(m).length === 0;
-const LANGUAGE_CODE = /^[a-z]{2,3}(_[A-Z]{2})?$/;
 const numberAfterFirst = (v: string): number | null => (/^\d+$/.test(v.slice(1)) ? Number(v.slice(1)) : null);
+
+type LanguageContent = typeof import('./llp_language_content');
+/** The content's part of a language switch, loaded with the first switch. */
+const languageContent = loadOnce<LanguageContent>(() => import('./llp_language_content'));
 
 /** Finds and loads the puzzle content of the level path. */
 export class LLPPuzzleManager implements IManagerInterface {
@@ -38,15 +42,15 @@ export class LLPPuzzleManager implements IManagerInterface {
   };
 
   resumeCallback: (() => void) | null = null;
-  private levelCounters: LevelCounters;
-  private _llpPuzzleLoader: ContentConfig;
-  private _contentDownloader: LLPContentDownloader;
+  levelCounters: LevelCounters;
+  _llpPuzzleLoader: ContentConfig;
+  _contentDownloader: LLPContentDownloader;
   private readonly _assetContentLoader = new AssetContentLoader();
   private readonly _downloadedContentLoader = new DownloadedContentLoader();
-  private _contentMapping: LLPContentMapping;
-  private readonly _cacheHandler = new CacheHandler();
-  private readonly _languageContentManager = new LanguageContentManager();
-  private _contentChunkManager: ContentChunkManager;
+  _contentMapping: LLPContentMapping;
+  readonly _cacheHandler = new CacheHandler();
+  readonly _languageContentManager = new LanguageContentManager();
+  _contentChunkManager: ContentChunkManager;
   readonly dummyPuzzleId = '000001';
   isSpecialLevel = false;
   isCJPPuzzle = false;
@@ -65,13 +69,6 @@ export class LLPPuzzleManager implements IManagerInterface {
     this._contentMapping = new LLPContentMapping(this._llpPuzzleLoader, this._contentChunkManager);
   }
 
-  /** Hands over the level path's counters; before init, so the chunk records start on them. */
-  setLevelCounters(counters: LevelCounters): void {
-    this.levelCounters = counters;
-    this._contentChunkManager = this._languageContentManager.getCurrentLanguageManager(counters);
-    this.rebuildForChunkManager();
-  }
-
   get chunkManager(): ContentChunkManager {
     return this._contentChunkManager;
   }
@@ -88,16 +85,10 @@ export class LLPPuzzleManager implements IManagerInterface {
     return sl.get(Tokens.LLPGameManager) as LLPGameManager & LevelGameView;
   }
 
-  private newDownloader(): LLPContentDownloader {
+  newDownloader(): LLPContentDownloader {
     return new LLPContentDownloader(this._llpPuzzleLoader, this._contentChunkManager, this._cacheHandler, (r) =>
       this._onDownloadComplete(r),
     );
-  }
-
-  private rebuildForChunkManager(): void {
-    this._llpPuzzleLoader = new ContentConfig(this._contentChunkManager, 'llp');
-    this._contentDownloader = this.newDownloader();
-    this._contentMapping = new LLPContentMapping(this._llpPuzzleLoader, this._contentChunkManager);
   }
 
   async init(): Promise<void> {
@@ -300,24 +291,9 @@ export class LLPPuzzleManager implements IManagerInterface {
     }
   }
 
+  /** A failed load of the switch's code fails the switch's step, which rolls the switch back. */
   async onLanguageChange(language: string): Promise<void> {
-    this._languageContentManager.switchToLanguage(language, this.levelCounters);
-    this._contentChunkManager = this._languageContentManager.getCurrentLanguageManager(this.levelCounters);
-    this.rebuildForChunkManager();
-    await this.initContentMapping();
-    this.checkAndDownloadContentFiles();
-  }
-
-  clearLanguageCache(language: string): void {
-    try {
-      if (!LANGUAGE_CODE.test(language)) throw new RangeError(`not a language code: ${language}`);
-      for (const v of [0, 1, 2, 3]) {
-        void this._cacheHandler.clearDirectory(`${languageDirectory('llp', language)}/${variantName(v)}/`);
-      }
-      this._languageContentManager.resetLanguageChunkData(language);
-    } catch (e) {
-      void Analytics.logException(e);
-    }
+    await (await languageContent.load()).onLanguageChange(this, language);
   }
 
   saveData(): ReturnType<LanguageContentManager['saveData']> {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { modeServerForms } from '../../cm_puzzle/logic/mode_server_forms_code';
+import { getCurProgressionStateForIcon, incStreak, isStateChanged, setCurOverlayTimeStamp } from './dc_streak_changes';
 import { DcStreakModel } from './dc_streak_model';
 
 let m: DcStreakModel;
@@ -17,7 +18,7 @@ afterEach(() => {
 
 function clearOn(y: number, mo: number, d: number, h = 12, mi = 0): void {
   at(y, mo, d, h, mi);
-  m.incStreak();
+  incStreak(m);
   m.lsc = m.cs;
 }
 
@@ -40,7 +41,7 @@ describe('DcStreakModel day rules', () => {
     at(2026, 4, 5);
     m.checkAndBreakStreakIfRequired();
     expect(m.cs).toBe(0);
-    m.setCurOverlayTimeStamp();
+    setCurOverlayTimeStamp(m);
     m.setCurStreak(m.lsc);
     at(2026, 4, 5, 23, 59);
     m.checkAndBreakStreakIfRequired();
@@ -69,7 +70,7 @@ describe('DcStreakModel states and texts', () => {
     [51, 4, false],
   ])('cs %d: state %d, changed %s', (cs, state, changed) => {
     m.cs = cs;
-    expect([m.getCurProgressionStateForIcon(), m.isStateChanged()]).toEqual([state, changed]);
+    expect([getCurProgressionStateForIcon(m), isStateChanged(m)]).toEqual([state, changed]);
   });
 
   it('ticks its listeners once a second until disposed', () => {
@@ -87,7 +88,7 @@ describe('DcStreakModel server text', () => {
   });
 
   it('sends the record as last saved', () => {
-    m.incStreak();
+    incStreak(m);
     expect(m.getServerData()).toBe('0:0:0:0:0:0:1');
     m.saveData();
     expect(m.getServerData().split(':').slice(0, 2)).toEqual(['1', '1']);

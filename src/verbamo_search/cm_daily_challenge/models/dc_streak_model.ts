@@ -7,17 +7,13 @@ import { GameUtil } from '../../util/game_util';
 
 const now = (): number => GameUtil.timeInSeconds(clock.now());
 
-/** Streak band of the outros and `isStateChanged`: 0 below 5, 1 to 24, 2 to 49, 3 from 50. */
-export function streakBand(value: number): number {
-  if (value >= 50) return 3;
-  if (value >= 25) return 2;
-  if (value >= 5) return 1;
-  return 0;
-}
-
-/** The daily puzzle's day streak: consecutive calendar days on which the day's puzzle was finished. */
+/**
+ * The daily puzzle's day streak: consecutive calendar days on which the day's puzzle was finished.
+ * Its changes by a clear or a restore and its bands are dc_streak_changes', which the daily's
+ * later screens import.
+ */
 export class DcStreakModel extends ChangeNotifier {
-  private _streakDataObj = new DCStreakData();
+  _streakDataObj = new DCStreakData();
   cs = 0;
   bs = 0;
   lsc = 0;
@@ -49,14 +45,6 @@ export class DcStreakModel extends ChangeNotifier {
     this.heartbeat = null;
   }
 
-  /** One more streak day; the caller then sets `lsc` to the new `cs`. */
-  incStreak(): void {
-    if (this.cs === 0) this._streakDataObj.set('ssts', now());
-    this.setCurStreak(this.cs + 1);
-    this.setBestStreak(this.cs);
-    this.setCurStreakTimeStamp();
-  }
-
   /** Breaks the streak on the second calendar day without a clear (a restore keeps it for its own day). */
   checkAndSetIfStreakBroken(): void {
     if (this.lscTime === 0) return;
@@ -83,24 +71,6 @@ export class DcStreakModel extends ChangeNotifier {
   setCurStreak(value: number): void {
     this.cs = value;
     this.notifyListeners();
-  }
-
-  setBestStreak(value: number): void {
-    if (value <= this.bs) return;
-    this.bs = value;
-    this.notifyListeners();
-  }
-
-  setCurStreakTimeStamp(): void {
-    this.lscTime = now();
-  }
-
-  setCurOverlayTimeStamp(): void {
-    this.olts = now();
-  }
-
-  decFreeRestoreCount(): void {
-    this.fr -= 1;
   }
 
   saveData(): DCStreakData {
@@ -143,17 +113,6 @@ export class DcStreakModel extends ChangeNotifier {
 
   getStreakTrackingString(): string {
     return `${this.cs}_${this.bs}`;
-  }
-
-  /** 0 without a running streak (none or broken), then 1 to 4 by the thresholds 5, 25 and 50. */
-  getCurProgressionStateForIcon(): number {
-    if (this.cs <= 0) return 0;
-    return streakBand(this.cs) + 1;
-  }
-
-  /** True when the streak has just entered a new band (5, 25 or 50). */
-  isStateChanged(): boolean {
-    return streakBand(this.cs) !== streakBand(this.cs - 1);
   }
 
   override dispose(): void {

@@ -1,6 +1,4 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
-import { sl } from '../../../lib/service_locator';
-import { Tokens } from '../../tokens';
 
 export const FIRE_STREAK_RIV = 'assets/animations/fire_streak.riv';
 
@@ -20,10 +18,5 @@ export class DcStreakRestoreModel extends ChangeNotifier {
 
   static pick(list: readonly string[], index: number): string {
     return list[index] ?? list[0];
-  }
-
-  getFireTransitionRive(): string {
-    const state = sl.get(Tokens.DcStreakModel).getCurProgressionStateForIcon();
-    return DcStreakRestoreModel.pick(DcStreakRestoreModel.transitions, state);
   }
 }

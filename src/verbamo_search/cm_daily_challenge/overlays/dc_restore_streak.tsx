@@ -14,11 +14,18 @@ import { FlareActor } from '../../util/flare_actor';
 import { px } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import { VerbamoSearchConfig } from '../../verbamoSearch/config/verbamo_search_config';
-import { FIRE_STREAK_RIV } from '../models/dc_streak_restore_model';
+import { getCurProgressionStateForIcon } from '../models/dc_streak_changes';
+import { DcStreakRestoreModel, FIRE_STREAK_RIV } from '../models/dc_streak_restore_model';
 import '../widgets/fire_streak_drawing';
 import { CONFETTI_FULL_SCREEN_FLR } from '../widgets/confetti_drawing';
 import { streakOutlineColor } from '../widgets/streak_colors';
 import { DcRestoreStreakFlow } from './dc_restore_streak_flow';
+
+/** The fire's entrance for the streak's state. */
+function getFireTransitionRive(): string {
+  const state = getCurProgressionStateForIcon(sl.get(Tokens.DcStreakModel));
+  return DcStreakRestoreModel.pick(DcStreakRestoreModel.transitions, state);
+}
 
 /** "days" reads "day" for a streak of 1. */
 const days = (text: string, n: number, all = false) =>
@@ -121,10 +128,7 @@ export function DCRestoreStreak({ fromRoute = '' }: { fromRoute?: string }): Rea
         ) : null}
         {flow.showFireAnim ? (
           <div style={{ position: 'absolute', inset: 0 }}>
-            <SimpleRiveAnimation
-              path={FIRE_STREAK_RIV}
-              animationName={sl.get(Tokens.DcStreakRestoreModel).getFireTransitionRive()}
-            />
+            <SimpleRiveAnimation path={FIRE_STREAK_RIV} animationName={getFireTransitionRive()} />
           </div>
         ) : null}
         {flow.showStreakIcon ? (

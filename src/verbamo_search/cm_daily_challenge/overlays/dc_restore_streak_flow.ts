@@ -4,6 +4,11 @@ import { TrackUtilScreens } from '../../coreBL/supplemental/track_util_screens';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
+import {
+  decFreeRestoreCount,
+  getCurProgressionStateForIcon,
+  setCurOverlayTimeStamp,
+} from '../models/dc_streak_changes';
 
 /** What the overlay's flow asks of its view: its route's place, the popup, and where it leaves to. */
 export interface RestoreStreakView {
@@ -84,7 +89,7 @@ export class DcRestoreStreakFlow extends ChangeNotifier {
 
   private freeRestore(): void {
     this.isBusy = true;
-    this.streak().decFreeRestoreCount();
+    decFreeRestoreCount(this.streak());
     void this.restore();
   }
 
@@ -133,7 +138,7 @@ export class DcRestoreStreakFlow extends ChangeNotifier {
     this.isRestored = true;
     track('streak_restored', 'restore');
     const s = this.streak();
-    s.setCurOverlayTimeStamp();
+    setCurOverlayTimeStamp(s);
     s.setCurStreak(s.lsc);
     this.save();
     this.set({ offerOpacity: 0 });
@@ -144,7 +149,7 @@ export class DcRestoreStreakFlow extends ChangeNotifier {
     await this.wait(40);
     this.set({ showStreakIcon: false });
     await this.wait(100);
-    this.set({ curState: s.getCurProgressionStateForIcon() });
+    this.set({ curState: getCurProgressionStateForIcon(s) });
     await this.wait(2000);
     this.set({ bgOpacity: 0, fading: true });
     await this.wait(300);

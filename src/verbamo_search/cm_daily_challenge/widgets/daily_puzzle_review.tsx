@@ -9,7 +9,7 @@ import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_st
 import { Tokens, themeProvider } from '../../tokens';
 import { Positioning, px } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
-import { streakBand } from '../models/dc_streak_model';
+import { streakBand } from '../models/dc_streak_changes';
 
 /** Which buttons the review's bottom row carries. */
 export function reviewButtons(o: {

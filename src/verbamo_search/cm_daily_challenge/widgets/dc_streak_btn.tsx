@@ -10,6 +10,7 @@ import { Tokens } from '../../tokens';
 import { px } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import { VerbamoSearchConfig } from '../../verbamoSearch/config/verbamo_search_config';
+import { getCurProgressionStateForIcon } from '../models/dc_streak_changes';
 import { DcStreakRestoreModel, FIRE_STREAK_RIV } from '../models/dc_streak_restore_model';
 import './fire_streak_drawing';
 import { streakOutlineColor } from './streak_colors';
@@ -22,7 +23,7 @@ export function getDailyChallengeTxt(): string {
 
 /** The idle fire of the current streak state. */
 export function getFireTransitionRive(): string {
-  const s = sl.get(Tokens.DcStreakModel).getCurProgressionStateForIcon();
+  const s = getCurProgressionStateForIcon(sl.get(Tokens.DcStreakModel));
   return DcStreakRestoreModel.pick(DcStreakRestoreModel.idle, s - 1);
 }
 
@@ -77,7 +78,7 @@ export function DcStreakBtn({ onTap, testId = 'dc-streak-btn' }: { onTap: () => 
   useNotifier(streak);
   const daily = sl.get(Tokens.DailyPuzzleGameManager);
   const t = sl.get(Tokens.L10N);
-  const state = streak.getCurProgressionStateForIcon();
+  const state = getCurProgressionStateForIcon(streak);
   return (
     <div style={{ position: 'relative', display: 'inline-block' }}>
       <GreenButton

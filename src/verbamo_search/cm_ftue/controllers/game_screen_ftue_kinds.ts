@@ -9,6 +9,7 @@ import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { BaseOverlay } from '../../overLays/base_overlay';
 import { isAnyPopupOpen } from '../../popups/open_popups';
 import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
+import { showQueuedNudge } from '../../quest_center/quest_center_shows';
 import { Tokens } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import type { Ftue } from '../data/ftue';
@@ -214,7 +215,7 @@ export function tick(ctl: GameScreenFtueController): void {
     ctl.triggerFtue(type);
     return;
   }
-  if (QuestCenterLogic.hasQueuedNudge()) QuestCenterLogic.showQueuedNudge();
+  if (QuestCenterLogic.hasQueuedNudge()) showQueuedNudge();
 }
 
 /** What the picker's tick walks: the first kind in priority order that is due and idle long enough. */

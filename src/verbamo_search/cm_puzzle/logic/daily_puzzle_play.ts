@@ -3,6 +3,7 @@ import type { JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { getPuzzleClearReward } from '../../cm_daily_challenge/models/dc_clear_reward';
+import { incStreak } from '../../cm_daily_challenge/models/dc_streak_changes';
 import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { reportException } from '../../coreBL/supplemental/analytics';
@@ -75,7 +76,7 @@ export function perFormGameOver(
   } else {
     m.completedPuzzles.set(d, didWin ? t : -1);
     if (isToday && streak) {
-      streak.incStreak();
+      incStreak(streak);
       streak.lsc = streak.cs;
     }
     const archive = sl.maybe(Tokens.DPArchiveLogic);

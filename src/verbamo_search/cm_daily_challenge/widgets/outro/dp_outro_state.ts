@@ -10,7 +10,7 @@ import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { EconomyRewards } from '../../../model/GameData/economy_rewards';
 import { Tokens } from '../../../tokens';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
-import { streakBand } from '../../models/dc_streak_model';
+import { isStateChanged, streakBand } from '../../models/dc_streak_changes';
 import { dailyOutroResult } from './daily_outro_result';
 
 /** Monday first, as `getCurDay` counts. */
@@ -277,7 +277,7 @@ export class DpOutroState extends ChangeNotifier implements OutroIconHost {
     this.todayIndex = this.todayPosition();
     const streak = sl.get(Tokens.DcStreakModel);
     const v = { ...this.v, fireStreak: this.v.fireStreak + 1 };
-    const levelUp = streak.isStateChanged();
+    const levelUp = isStateChanged(streak);
     if (levelUp) v.colorLevel = streakBand(v.streakNow);
     this.set({ v, isFireIdle: !levelUp, todayMarking: true });
     this.timers.timer(800, () => {
