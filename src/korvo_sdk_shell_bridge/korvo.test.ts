@@ -246,7 +246,8 @@ describe('the host consent dialog through the bridge', () => {
       1,
       Math.floor(Date.now() / 1000),
     ]);
-    await settle();
+    // The dialog's layers load with the first show.
+    await vi.waitFor(() => expect(answer).not.toBeNull());
     answer?.('SAVE', new Map([[ADV, true]]));
     await settle();
     expect(Korvo.privacy.lastCollectedConsentsString).toBe(`${ADV}.true_${MKT}.false`);
@@ -270,7 +271,7 @@ describe('the host consent dialog through the bridge', () => {
     Korvo.privacy.initialiseCMP();
     await settle();
     Korvo.privacy.showCMPFirstLayer();
-    await settle();
+    await vi.waitFor(() => expect(answer).not.toBeNull());
     answer?.('ACCEPT_ALL', new Map());
     await settle();
     Korvo.resetForTest();

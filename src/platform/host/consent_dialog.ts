@@ -1,8 +1,15 @@
-import type { ConsentDialogPresenter, ConsentInteraction, ConsentService } from './korvo_module';
+import type {
+  ConsentChoice,
+  ConsentDialogPresenter,
+  ConsentInteraction,
+  ConsentService,
+  KorvoHost,
+} from './korvo_module';
 
 // The consent service's dialog, drawn by the host over the app frame. The first layer names
 // the services and offers accept all, deny and more options; the second layer has one switch
-// per service and a save.
+// per service and a save. The host's handling of its layers and of the answer comes with it: a
+// start that finds the choice made, or none needed, loads neither.
 
 const TEXTS = {
   en: {
@@ -179,4 +186,55 @@ function serviceRow(doc: Document, s: ConsentService, layer: 1 | 2, statuses: Ma
   }
   li.appendChild(label);
   return li;
+}
+
+/** Draws a layer of the configuration's services with the kept statuses, unless one is up already. */
+export function showLayer(k: KorvoHost, layer: 1 | 2): void {
+  const services = k.services();
+  if (!services || k.closeDialog) return;
+  const kept = new Map((k.choice?.consents ?? []).map((c) => [c.templateId, c.status] as const));
+  const current = new Map(services.map((s) => [s.templateId, kept.get(s.templateId) ?? false] as const));
+  const close = k.options.presenter.show(layer, services, current, (interaction, statuses) => {
+    k.closeDialog = null;
+    answer(k, services, interaction, statuses);
+  });
+  if (!close) {
+    console.error('korvo host: nowhere to show the consent dialog');
+    return;
+  }
+  k.closeDialog = close;
+}
+
+function answer(
+  k: KorvoHost,
+  services: readonly ConsentService[],
+  interaction: ConsentInteraction,
+  statuses: ReadonlyMap<string, boolean>,
+): void {
+  const controllerId = k.controllerId();
+  const consents = services.map((s) => ({
+    templateId: s.templateId,
+    status:
+      interaction === 'ACCEPT_ALL' ? true : interaction === 'DENY_ALL' ? false : statuses.get(s.templateId) === true,
+  }));
+  const choice: ConsentChoice = { controllerId, consents };
+  k.keepChoice(choice);
+  // The transparency string follows on request, as the service sends it.
+  void k.callBack('onCMPResponseCallback', {
+    response: { userInteraction: interaction, controllerId, consents },
+    tcString: '',
+    ucSettings: { variant: k.variant },
+  });
+}
+
+/** The transparency string of the kept choice, with the record's id, as the service sends it on request. */
+export function sendTCString(k: KorvoHost): void {
+  const tcString = k.tcString();
+  queueMicrotask(
+    () =>
+      void k.callBack('onTCStringResponseCallback', {
+        tcString,
+        ucSettings: { controllerId: k.controllerId() },
+      }),
+  );
 }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChannelHub } from '../channels';
 import { Preferences } from '../prefs';
-import { INSTALL_SERVICE_PREF, installInstallService, parseStartInstall } from './install_service';
+import { INSTALL_SERVICE_PREF, installInstallService } from './install_service';
+import { parseStartInstall } from './install_service_calls';
 import { LocalHost } from './local_host';
 import { registerZephHostModule } from './zeph_module';
 

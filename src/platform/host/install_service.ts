@@ -2,6 +2,7 @@
 // When on, its system apps count as present, it reports itself connected, lists the games it
 // can install and installs one after a short download when the SDK asks ("startInstall").
 import { isRecord } from '../../lib/json_read';
+import { type LoadOnce, loadOnce } from '../../lib/load_once';
 import { clock } from '../clock';
 import type { Preferences } from '../prefs';
 import type { LocalHost } from './local_host';
@@ -81,6 +82,10 @@ export interface InstallService {
   readonly requests: StartInstallRequest[];
 }
 
+type DtisCode = typeof import('./install_service_calls');
+// The service's answers to the SDK load with its first call; calls that come meanwhile wait in order.
+const dtisCode: LoadOnce<DtisCode> = loadOnce(() => import('./install_service_calls'));
+
 /** Our games' campaign ids at the service are 9000 plus the game id. */
 const defaultGameOfCampaign = (c: number) => (c > 9000 && c < 10000 ? c - 9000 : null);
 
@@ -89,27 +94,6 @@ export function campaignOfClickLink(url: string, clickBase: string): number | nu
   if (!url.startsWith(`${clickBase}/v2/delivers/clickAd.jsp?`)) return null;
   const id = new URLSearchParams(url.slice(url.indexOf('?') + 1)).get('campaignId');
   return id !== null && /^\d{1,9}$/.test(id) ? Number(id) : null;
-}
-
-/** Reads the argument text; throws on fewer than twelve fields. */
-export function parseStartInstall(args: string): StartInstallRequest {
-  const f = args.split(',');
-  if (f.length < 12) throw new Error(`startInstall: expected 12 fields, got ${f.length}`);
-  const list = (s: string) => (s === '' ? [] : s.split(':'));
-  return {
-    packageName: f[0],
-    source: f[1],
-    reward: Number.parseInt(f[2], 10) || 0,
-    singleTap: f[4] === 'true',
-    duration: Number.parseInt(f[5], 10) || 0,
-    multiGame: f[6] === '1',
-    extraPackages: list(f[7]),
-    rewardValues: list(f[8]),
-    pageView: f[9] === 'true',
-    language: f[10],
-    centralRepo: f[11] === 'true',
-    args,
-  };
 }
 
 /**
@@ -157,23 +141,18 @@ export function installInstallService(
     const ids = text === '' ? [] : text.split('^');
     return ids.some((id) => rec.installedApps.has(id) || (enabled() && apps.has(id)));
   });
+  // The SDK asks the service only once its features run, after the first screen.
   host.registerModule('xPromoDTIS', (a) => {
     if (!enabled() || !isRecord(a)) return null;
-    switch (a.method) {
-      case 'connectionStatus':
-        return true;
-      case 'packagesAvailable':
-        return packages.join(',');
-      case 'startInstall': {
-        const request = parseStartInstall(typeof a.args === 'string' ? a.args : '');
-        service.requests.push(request);
-        for (const l of [...listeners]) l(request);
-        void service.install(request.packageName);
-        return null;
-      }
-      default:
-        return null;
-    }
+    const code = dtisCode.value;
+    if (code) return code.xPromoDTIS(a, service, packages, listeners);
+    return dtisCode.load().then(
+      (c) => c.xPromoDTIS(a, service, packages, listeners),
+      (e: unknown) => {
+        console.error('host: the install service could not load', e);
+        throw e;
+      },
+    );
   });
   return service;
 }

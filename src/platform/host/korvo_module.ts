@@ -1,3 +1,4 @@
+import { type LoadOnce, loadOnce } from '../../lib/load_once';
 import { PlatformException } from '../channels';
 import type { Preferences } from '../prefs';
 import { KORVO_HOST_METHODS } from './host_names';
@@ -69,15 +70,21 @@ export function tcStringFor(choice: ConsentChoice): string {
   return `CQ${choice.controllerId.slice(0, 8)}.${bits}`;
 }
 
+type DialogCode = typeof import('./consent_dialog');
+// The dialog's layers, the answer and the transparency string load with the dialog's code.
+const dialogCode: LoadOnce<DialogCode> = loadOnce(() => import('./consent_dialog'));
+
 export class KorvoHost {
   private configId = '';
-  private closeDialog: (() => void) | null = null;
+  closeDialog: (() => void) | null = null;
   /** The controller id of a record not answered yet, made at start-up. */
   private pendingControllerId: string | null = null;
+  /** The dialog's kind, as the consent service names it. */
+  readonly variant = VARIANT;
 
   constructor(
     private readonly host: LocalHost,
-    private readonly options: KorvoHostOptions,
+    readonly options: KorvoHostOptions,
   ) {}
 
   get isDialogShowing(): boolean {
@@ -89,11 +96,23 @@ export class KorvoHost {
     return readChoice(this.options.prefs);
   }
 
-  private services(): readonly ConsentService[] | null {
+  services(): readonly ConsentService[] | null {
     return this.options.configurations[this.configId] ?? null;
   }
 
-  private controllerId(): string {
+  /** Keeps the player's answer: its record's id is the kept one from now on. */
+  keepChoice(choice: ConsentChoice): void {
+    this.options.prefs.setString(CHOICE_KEY, JSON.stringify(choice));
+    this.pendingControllerId = null;
+  }
+
+  /** The kept choice's transparency string; "" before the first answer. */
+  tcString(): string {
+    const choice = this.choice;
+    return choice ? tcStringFor(choice) : '';
+  }
+
+  controllerId(): string {
     const kept = this.choice?.controllerId;
     if (kept) return kept;
     this.pendingControllerId ??= crypto.randomUUID().replaceAll('-', '').slice(0, 20);
@@ -116,22 +135,11 @@ export class KorvoHost {
         queueMicrotask(() => void this.initialiseCMP());
         return null;
       case 'ComplianceBridge.showCMPFirstLayer':
-        this.showLayer(1);
-        return null;
+        return this.withDialogCode((c) => c.showLayer(this, 1));
       case 'ComplianceBridge.showCMPSecondLayer':
-        this.showLayer(2);
-        return null;
-      case 'ComplianceBridge.getTCStringInCallback': {
-        const choice = this.choice;
-        queueMicrotask(
-          () =>
-            void this.callBack('onTCStringResponseCallback', {
-              tcString: choice ? tcStringFor(choice) : '',
-              ucSettings: { controllerId: this.controllerId() },
-            }),
-        );
-        return null;
-      }
+        return this.withDialogCode((c) => c.showLayer(this, 2));
+      case 'ComplianceBridge.getTCStringInCallback':
+        return this.withDialogCode((c) => c.sendTCString(this));
       case 'getNativeSdkVersion':
         return KORVO_HOST_SDK_VERSION;
       default:
@@ -139,7 +147,7 @@ export class KorvoHost {
     }
   }
 
-  private async callBack(name: string, d: Record<string, unknown>): Promise<void> {
+  async callBack(name: string, d: Record<string, unknown>): Promise<void> {
     try {
       await this.host.invokeOnApp(KORVO_CHANNEL, `korvo.compliance.${name}`, JSON.stringify({ s: true, d }));
     } catch (e) {
@@ -177,41 +185,16 @@ export class KorvoHost {
     }
   }
 
-  private showLayer(layer: 1 | 2): void {
-    const services = this.services();
-    if (!services || this.closeDialog) return;
-    const kept = new Map((this.choice?.consents ?? []).map((c) => [c.templateId, c.status] as const));
-    const current = new Map(services.map((s) => [s.templateId, kept.get(s.templateId) ?? false] as const));
-    const close = this.options.presenter.show(layer, services, current, (interaction, statuses) => {
-      this.closeDialog = null;
-      this.answer(services, interaction, statuses);
-    });
-    if (!close) {
-      console.error('korvo host: nowhere to show the consent dialog');
-      return;
+  /** At once when the dialog's code is in; else once it is (a failed load fails the call). */
+  private withDialogCode(step: (code: DialogCode) => void): null | Promise<null> {
+    const code = dialogCode.value;
+    if (code) {
+      step(code);
+      return null;
     }
-    this.closeDialog = close;
-  }
-
-  private answer(
-    services: readonly ConsentService[],
-    interaction: ConsentInteraction,
-    statuses: ReadonlyMap<string, boolean>,
-  ): void {
-    const controllerId = this.controllerId();
-    const consents = services.map((s) => ({
-      templateId: s.templateId,
-      status:
-        interaction === 'ACCEPT_ALL' ? true : interaction === 'DENY_ALL' ? false : statuses.get(s.templateId) === true,
-    }));
-    const choice: ConsentChoice = { controllerId, consents };
-    this.options.prefs.setString(CHOICE_KEY, JSON.stringify(choice));
-    this.pendingControllerId = null;
-    // The transparency string follows on request, as the service sends it.
-    void this.callBack('onCMPResponseCallback', {
-      response: { userInteraction: interaction, controllerId, consents },
-      tcString: '',
-      ucSettings: { variant: VARIANT },
+    return dialogCode.load().then((c) => {
+      step(c);
+      return null;
     });
   }
 }

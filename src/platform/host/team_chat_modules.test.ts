@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { loadOnce } from '../../lib/load_once';
 import { createTestPlatform } from '../platform';
 import { ChatHost } from './chat_module';
 import { LocalHost } from './local_host';
-import { CREATION_PRICE, TeamHost, TOP_UP } from './team_module';
+import { CREATION_PRICE, TOP_UP, teamConfig } from './team_actions';
+import { TeamHost } from './team_module';
 
 describe("the host's club side", () => {
-  it('sends the club id once at start, charges the creation price, tops up, forgets the club on "noTeam"', () => {
+  it('sends the club id once at start, charges the creation price, tops up, forgets the club on "noTeam"', async () => {
     const p = createTestPlatform();
     const host = new LocalHost();
     const sent = vi.spyOn(host, 'sendMessage').mockResolvedValue(null);
@@ -15,42 +17,42 @@ describe("the host's club side", () => {
     expect(sent.mock.calls.map((c) => c[0].action)).toEqual(['sui', 'sti', 'smi']);
     expect(sent.mock.calls[1][0].teamId).toBeNull();
     const coins = team.state.coins;
-    team.handle({ a: 'createTeam', id: '7', creationPrice: String(CREATION_PRICE) });
-    team.handle({ a: 'openStore' });
+    await team.handle({ a: 'createTeam', id: '7', creationPrice: String(CREATION_PRICE) });
+    await team.handle({ a: 'openStore' });
     expect(team.state.coins).toBe(coins - CREATION_PRICE + TOP_UP);
     // The next start of the app gets the club id the host kept.
     const again = new TeamHost(host, p.prefs);
     again.appStarted();
     expect(sent.mock.calls.at(-2)?.[0]).toMatchObject({ action: 'sti', teamId: '7' });
-    again.handle({ a: 'noTeam' });
+    expect(again.handle({ a: 'noTeam' })).toBe(true);
     expect(new TeamHost(host, p.prefs).state.teamId).toBeNull();
   });
 
-  it('adds claimed gifts to its hint stock and sends the cool-down it was told with the tuning', () => {
+  it('adds claimed gifts to its hint stock and sends the cool-down it was told with the tuning', async () => {
     const p = createTestPlatform();
     const team = new TeamHost(new LocalHost(), p.prefs);
     const hints = team.state.hints;
-    expect(team.handle({ a: 'giftClaim', gift: 'free_hint', count: 1 })).toBe(true);
-    expect(team.handle({ a: 'giftClaim', gift: 'free_hint', count: -3 })).toBe(false);
-    team.handle({ a: 'giftRequest', nextRequestAt: 1234 });
+    expect(await team.handle({ a: 'giftClaim', gift: 'free_hint', count: 1 })).toBe(true);
+    expect(await team.handle({ a: 'giftClaim', gift: 'free_hint', count: -3 })).toBe(false);
+    await team.handle({ a: 'giftRequest', nextRequestAt: 1234 });
     const again = new TeamHost(new LocalHost(), p.prefs);
     expect(again.state.hints).toBe(hints + 1);
-    expect(JSON.parse(again.teamConfig())).toMatchObject({
+    expect(JSON.parse(teamConfig(again))).toMatchObject({
       giftCurInventory: String(hints + 1),
       nextGiftRequestAt: '1234',
     });
   });
 
-  it("with the game connected, claimed gifts join the game's stock, and the player's score is its stars", () => {
+  it("with the game connected, claimed gifts join the game's stock, and the player's score is its stars", async () => {
     const p = createTestPlatform();
     const team = new TeamHost(new LocalHost(), p.prefs);
     let game = 2;
     let stars = 41;
     team.connectGame({ count: () => game, add: (n) => (game += n), stars: () => stars });
     const own = team.state.hints;
-    team.handle({ a: 'giftClaim', gift: 'free_hint', count: 1 });
+    await team.handle({ a: 'giftClaim', gift: 'free_hint', count: 1 });
     expect([game, team.state.hints]).toEqual([3, own]);
-    expect(JSON.parse(team.teamConfig()).giftCurInventory).toBe('3');
+    expect(JSON.parse(teamConfig(team)).giftCurInventory).toBe('3');
     stars = 44;
     expect(team.userInfo()).toMatchObject({ action: 'sui', score: 44 });
   });
@@ -69,10 +71,40 @@ describe("the host's club side", () => {
     ],
     ['a large club', [{ a: 'syncTeam', members: 40 }], '5'],
     ['left the club', [{ a: 'syncTeam', members: 40 }, { a: 'noTeam' }], '1'],
-  ])('a hint request asks for the gifts the other members can give: %s', (_, calls, want) => {
+  ])('a hint request asks for the gifts the other members can give: %s', async (_, calls, want) => {
     const team = new TeamHost(new LocalHost(), createTestPlatform().prefs);
-    for (const c of calls) team.handle(c);
-    expect(JSON.parse(team.teamConfig()).numGiftsPerRequest).toBe(want);
+    for (const c of calls) await team.handle(c);
+    expect(JSON.parse(teamConfig(team)).numGiftsPerRequest).toBe(want);
+  });
+
+  it('a start\'s "noTeam" needs no club code; calls made while it loads keep their order, and a failed load fails them only', async () => {
+    const p = createTestPlatform();
+    let fail = true;
+    let loads = 0;
+    const code = loadOnce(async () => {
+      loads++;
+      if (fail) throw new Error('offline');
+      return import('./team_actions');
+    });
+    const team = new TeamHost(new LocalHost(), p.prefs, () => 0.5, code);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(team.handle({ a: 'noTeam' })).toBe(true);
+    expect(loads).toBe(0);
+    // A failed load answers false, and the "noTeam" behind it waits for that answer.
+    const joined = team.handle({ a: 'joinTeam', id: '3', members: 2 });
+    const left = team.handle({ a: 'noTeam' });
+    expect(await joined).toBe(false);
+    expect(await left).toBe(true);
+    expect(error).toHaveBeenCalledTimes(1);
+    // The next call loads again; the "noTeam" that came while it loaded applies after the join.
+    fail = false;
+    const again = team.handle({ a: 'joinTeam', id: '3', members: 2 });
+    const leftAgain = team.handle({ a: 'noTeam' });
+    expect([await again, await leftAgain]).toEqual([true, true]);
+    expect(loads).toBe(2);
+    expect(new TeamHost(new LocalHost(), p.prefs).state).toMatchObject({ teamId: null, members: 0 });
+    expect(team.actions).toEqual(['noTeam', 'joinTeam', 'noTeam', 'joinTeam', 'noTeam']);
+    error.mockRestore();
   });
 
   it('joins the relay with the password, turns its events into chat events, queues posts until joined', () => {

@@ -1,3 +1,4 @@
+import { type LoadOnce, loadOnce } from '../../lib/load_once';
 import type { Preferences } from '../prefs';
 import type { LocalHost } from './local_host';
 
@@ -7,8 +8,6 @@ import type { LocalHost } from './local_host';
 // from the club's gifts join it. Creating a club costs the creation price from the purse.
 
 const KEY = 'host.team';
-export const CREATION_PRICE = 100;
-export const TOP_UP = 500;
 // The player's score as the host first knows it: enough for the lower club requirements.
 export const START_SCORE = 1000;
 
@@ -38,8 +37,9 @@ export interface ClubGame {
   stars(): number;
 }
 
-// Each other member can give once, so a request asks at most for the others' gifts.
-const MAX_GIFTS_PER_REQUEST = 5;
+type TeamActions = typeof import('./team_actions');
+// Every club call after the start's "noTeam", and the tray's opening, load with the first of them.
+export const teamActionsCode: LoadOnce<TeamActions> = loadOnce(() => import('./team_actions'));
 
 interface TeamHostState {
   teamId: string | null;
@@ -61,11 +61,14 @@ export class TeamHost {
   readonly actions: string[] = [];
   private started = false;
   private game: ClubGame | null = null;
+  private waiting = 0;
+  private tail: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly host: LocalHost,
+    readonly host: LocalHost,
     private readonly prefs: Preferences,
     private readonly random: () => number = Math.random,
+    readonly actionsCode: LoadOnce<TeamActions> = teamActionsCode,
   ) {
     this.state = this.load();
   }
@@ -102,67 +105,45 @@ export class TeamHost {
     return this.game ? this.game.count() : this.state.hints;
   }
 
-  giftsPerRequest(): number {
-    if (this.state.giftsPerRequest > 0) return this.state.giftsPerRequest;
-    return Math.max(1, Math.min(MAX_GIFTS_PER_REQUEST, this.state.members - 1));
+  /** The game connected, if any: the club's gifts go to its stock. */
+  get connectedGame(): ClubGame | null {
+    return this.game;
   }
 
-  private members(a: Record<string, unknown>): void {
-    const n = Number(a.members);
-    if (Number.isInteger(n) && n > 0) this.state.members = n;
-  }
-
-  private save(): void {
+  save(): void {
     this.prefs.setString(KEY, JSON.stringify(this.state));
   }
 
-  /** The app's calls of the module "team". */
-  handle(args: unknown): boolean {
+  /**
+   * The app's calls of the module "team". A start's "noTeam" is answered at once; the others load
+   * the club's code first, and every call that comes while it loads waits behind them in order.
+   * A failed load answers false for that call (reported) and the next call loads again.
+   */
+  handle(args: unknown): boolean | Promise<boolean> {
     const a = (args ?? {}) as Record<string, unknown>;
     const action = typeof a.a === 'string' ? a.a : '';
     this.actions.push(action);
-    switch (action) {
-      case 'createTeam': {
-        const price = Number.parseInt(String(a.creationPrice ?? ''), 10);
-        if (Number.isFinite(price) && price > 0) this.state.coins = Math.max(0, this.state.coins - price);
-        this.state.teamId = typeof a.id === 'string' ? a.id : null;
-        this.state.members = 1;
-        break;
-      }
-      case 'joinTeam':
-        this.state.teamId = typeof a.id === 'string' ? a.id : null;
-        this.members(a);
-        break;
-      case 'noTeam':
-        this.state.teamId = null;
-        this.state.members = 0;
-        break;
-      case 'openStore':
-        // A simulated top-up: the purse gains coins at once.
-        this.state.coins += TOP_UP;
-        break;
-      case 'giftClaim': {
-        // The club's gifts become hints of the game (the host's own stock when none is connected).
-        const n = Number(a.count);
-        if (!Number.isInteger(n) || n < 1) return false;
-        if (this.game) this.game.add(n);
-        else this.state.hints += n;
-        break;
-      }
-      case 'giftRequest': {
-        const at = Number(a.nextRequestAt);
-        if (!Number.isInteger(at)) return false;
-        this.state.nextGiftRequestAt = at;
-        break;
-      }
-      case 'syncTeam':
-        this.members(a);
-        break;
-      case 'updateTeam':
-        break;
-      default:
-        return false;
-    }
+    const code = this.actionsCode.value;
+    if (this.waiting === 0 && (code || action === 'noTeam')) return this.act(code, action, a);
+    this.waiting++;
+    const answer = this.tail
+      .then(() => (action === 'noTeam' ? null : this.actionsCode.load()))
+      .then(
+        (c) => this.act(c, action, a),
+        (e: unknown) => {
+          console.error('host: the club code could not load', e);
+          return false;
+        },
+      )
+      .finally(() => this.waiting--);
+    this.tail = answer;
+    return answer;
+  }
+
+  private act(code: TeamActions | null, action: string, a: Record<string, unknown>): boolean {
+    if (action !== 'noTeam') return code ? code.handle(this, action, a) : false;
+    this.state.teamId = null;
+    this.state.members = 0;
     this.save();
     return true;
   }
@@ -197,37 +178,6 @@ export class TeamHost {
       matchmakingConfig: JSON.stringify(MATCHMAKING),
     });
   }
-
-  teamConfig(): string {
-    return JSON.stringify({
-      cash: String(this.state.coins),
-      bg: 'bg.png',
-      minScores: '0:1000:5000:10000:20000:30000:50000',
-      scoreText: 'Stars',
-      creationPrice: String(CREATION_PRICE),
-      maxMembers: '50',
-      teamBadges: '1:2:3:4:5:6:7:8',
-      matchmakingId: '1',
-      giftType: 'free_hint',
-      nextGiftRequestAt: String(this.state.nextGiftRequestAt),
-      giftRequestCoolDown: '28800',
-      numGiftsPerRequest: String(this.giftsPerRequest()),
-      giftRequestExpiry: '86400',
-      giftCurInventory: String(this.hints()),
-      giftInventoryLimit: '20',
-      isTeamPopupFtueShown: 'true',
-      defaultTeamBadge: '1',
-      defaultPic: 'avatar_1.png',
-      defaultPicNetwork: '0',
-      openSource: '',
-    });
-  }
-
-  /** The tray's "Clubs": the player's info, then the tuning, which opens the club app. */
-  openClubs(): void {
-    void this.host.sendMessage(this.userInfo());
-    void this.host.sendMessage({ route: 'team', action: 'sst', teamConfig: this.teamConfig() });
-  }
 }
 
 /** The host's module "team" and the tray's "Clubs". */
@@ -237,6 +187,14 @@ export function installTeamHost(host: LocalHost, prefs: Preferences): TeamHost {
   host.onAppLifecycle((e) => {
     if (e === 'started') team.appStarted();
   });
-  host.tray.add({ id: 'clubs', label: 'Clubs', run: () => team.openClubs() });
+  host.tray.add({
+    id: 'clubs',
+    label: 'Clubs',
+    run: () =>
+      void team.actionsCode.load().then(
+        (code) => code.openClubs(team),
+        (e: unknown) => console.error('host: the club code could not load', e),
+      ),
+  });
   return team;
 }

@@ -30,6 +30,7 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtilHelp } from '../util/game_util_help';
 import { LaterToasts } from '../util/later_toasts';
 import { px } from '../util/positioning';
+import { checkAndMarkRateUsQuest } from '../zeph/zeph_quest_marks';
 import { reviewService } from './review_service';
 
 const SLIDE_MS = 300;
@@ -94,7 +95,8 @@ export function RateUsOverlay(): ReactNode {
     if (closing.current) return;
     const R = r.redirectRating;
     const high = r.hrt < R && rating >= R;
-    if (high) sl.maybe(Tokens.ZephLogic)?.checkAndMarkRateUsQuest();
+    const zeph = high ? sl.maybe(Tokens.ZephLogic) : null;
+    if (zeph) checkAndMarkRateUsQuest(zeph);
     if (Util.isOnline() && high) await nativeRedirection();
     else if (feedback.current !== '') {
       if (email === '') {

@@ -2,6 +2,7 @@ import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { KitImage } from '../customWidgets/kit_image';
+import { onDCStreakPopupShown, onPopupShown } from '../login/controllers/login_popup_marks';
 import { LoginPopupType } from '../login/models/login_popup_type';
 import { POPUPS } from '../model/popup_ids';
 import type { ColorToken } from '../theme/color_token';
@@ -64,11 +65,11 @@ function LoginPopupUI(): ReactNode {
   const [config, setConfig] = useState<LoginPopupConfig | null>(null);
   useLayoutEffect(() => {
     const type = LoginPopup.popupType;
-    loginModelObj().onPopupShown();
+    onPopupShown(loginModelObj());
     const c = loginController();
     c.currentPopupType = type;
     c.triggerPopupTracking(type, 'view');
-    if (type === LoginPopupType.streak) loginModelObj().onDCStreakPopupShown();
+    if (type === LoginPopupType.streak) onDCStreakPopupShown(loginModelObj());
     setConfig(LoginPopupModel.getLoginPopupConfig(type));
     // A popup hides the banner while it shows, so the banner never sits over its buttons.
     sl.maybe(Tokens.AdsBanner)?.hideBannerAds();

@@ -1,5 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import { loginModel } from '../korvo/consent_flow_ref';
+import { shouldShowLoginForLeague, shouldShowLoginForLongestStreak } from '../login/controllers/login_outro_offers';
 import { NoAdsWindow } from '../model/GameData/no_ads_window';
 import { shouldAutoSurfaceRateUs } from '../model/rate_us_surfacing';
 import { Tokens } from '../tokens';
@@ -24,9 +25,24 @@ export const BaseAutoSurfacingConfig = {
     [E.LOGIN_POPUP_TIER, { type: 'popup', condition: () => login()?.shouldShowLoginForTier() ?? false }],
     [
       E.LOGIN_POPUP_LONG_STREAK,
-      { type: 'popup', condition: () => login()?.shouldShowLoginForLongestStreak() ?? false },
+      {
+        type: 'popup',
+        condition: () => {
+          const m = login();
+          return m ? shouldShowLoginForLongestStreak(m) : false;
+        },
+      },
     ],
-    [E.LOGIN_POPUP_LEAGUE, { type: 'popup', condition: () => login()?.shouldShowLoginForLeague() ?? false }],
+    [
+      E.LOGIN_POPUP_LEAGUE,
+      {
+        type: 'popup',
+        condition: () => {
+          const m = login();
+          return m ? shouldShowLoginForLeague(m) : false;
+        },
+      },
+    ],
     [
       E.RATE_US_DRAWER,
       {

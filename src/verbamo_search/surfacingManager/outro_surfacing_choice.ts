@@ -2,6 +2,11 @@
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { loginModel } from '../korvo/consent_flow_ref';
+import {
+  showLoginPopupForLeague,
+  showLoginPopupForLongestStreak,
+  showLoginPopupForTier,
+} from '../login/controllers/login_outro_offers';
 import { NoAdsWindow } from '../model/GameData/no_ads_window';
 import { checkAndShowRateUs } from '../model/rate_us_surfacing';
 import { Tokens } from '../tokens';
@@ -21,9 +26,18 @@ const SHOW: Partial<Record<SurfacingEntity, (context: BuildContext) => void>> = 
   [E.RACE_EVENT_FTUE]: () => sl.maybe(Tokens.RaceEventProvider)?.showFtueOverlay(),
   [E.RACE_EVENT_POPUP]: (c) => sl.maybe(Tokens.RaceEventProvider)?.showPopup(c),
   [E.WORD_LADDER_INTRO]: (c) => sl.maybe(Tokens.WordLadderController)?.checkAndShowWordLadderPopup(c),
-  [E.LOGIN_POPUP_LEAGUE]: () => loginModel()?.showLoginPopupForLeague(),
-  [E.LOGIN_POPUP_LONG_STREAK]: () => loginModel()?.showLoginPopupForLongestStreak(),
-  [E.LOGIN_POPUP_TIER]: () => loginModel()?.showLoginPopupForTier(),
+  [E.LOGIN_POPUP_LEAGUE]: () => {
+    const m = loginModel();
+    return m ? showLoginPopupForLeague(m) : undefined;
+  },
+  [E.LOGIN_POPUP_LONG_STREAK]: () => {
+    const m = loginModel();
+    return m ? showLoginPopupForLongestStreak(m) : undefined;
+  },
+  [E.LOGIN_POPUP_TIER]: () => {
+    const m = loginModel();
+    return m ? showLoginPopupForTier(m) : undefined;
+  },
   [E.RATE_US_DRAWER]: () => {
     const r = sl.maybe(Tokens.RateUsProvider);
     if (r) checkAndShowRateUs(r);

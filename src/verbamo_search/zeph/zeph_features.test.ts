@@ -29,6 +29,7 @@ import { XpromoParamsHelper } from './xpromo/helper/xpromo_params_helper';
 import type { ZephHandlers } from './xpromo/zeph_sdk_handlers';
 import { createZephHandlers } from './xpromo/zeph_sdk_handlers';
 import { ZephFeatures } from './zeph_features';
+import { checkAndMarkPurchaseNoAdsQuest, shouldShowPurchaseNoAdsQuest } from './zeph_quest_marks';
 
 let routed: Record<string, unknown>[];
 
@@ -298,10 +299,10 @@ describe('the "zeph" record', () => {
     const z = sl.get(Tokens.ZephLogic);
     const inc = vi.spyOn(sl.get(Tokens.ZephFeatures), 'incrementActionForQuestType');
     z.hsqc = hsqc;
-    z.checkAndMarkPurchaseNoAdsQuest();
+    checkAndMarkPurchaseNoAdsQuest(z);
     expect(inc.mock.calls.filter(([t]) => t === 'purchaseNoAds')).toHaveLength(counted);
     expect(z.nabq).toBe(withheld);
-    expect(z.shouldShowPurchaseNoAdsQuest()).toBe(!withheld);
+    expect(shouldShowPurchaseNoAdsQuest(z)).toBe(!withheld);
   });
 });
 

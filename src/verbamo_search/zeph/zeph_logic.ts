@@ -85,43 +85,7 @@ export class ZephLogic {
     this.features()?.saveXpromoFeatureProgress();
   }
 
-  // ---- single-action quests
-
-  shouldShowPurchaseNoAdsQuest(): boolean {
-    if (this.nabq) return false;
-    const noAds = sl.maybe(Tokens.NoAdsModel)?.isNoAdsActive() ?? false;
-    if (!noAds || this.hsqc) return true;
-    this.nabq = true;
-    return false;
-  }
-
-  shouldShowRateUsQuest(): boolean {
-    if (this.rubq) return false;
-    const r = sl.maybe(Tokens.RateUsProvider);
-    if ((r?.hrt ?? 0) < (r?.redirectRating ?? 5) || this.hsqc) return true;
-    this.rubq = true;
-    return false;
-  }
-
-  shouldShowNotifPermissionQuest(): boolean {
-    if (this.npgbq) return false;
-    const granted = sl.maybe(Tokens.GameGlobal)?.isNotifPermGranted ?? false;
-    if (!granted || this.hsqc) return true;
-    this.npgbq = true;
-    return false;
-  }
-
-  checkAndMarkPurchaseNoAdsQuest(): void {
-    if (this.nabq) return;
-    if (this.hsqc) this.features()?.incrementActionForQuestType('purchaseNoAds');
-    else this.nabq = true;
-  }
-
-  checkAndMarkRateUsQuest(): void {
-    if (this.rubq) return;
-    if (this.hsqc) this.features()?.incrementActionForQuestType('rateUs');
-    else this.rubq = true;
-  }
+  // ---- single-action quests (the rest are in zeph_quest_marks)
 
   checkAndMarkNotifPermissionQuest(): void {
     if (!this.npgbq && this.hsqc) this.features()?.incrementActionForQuestType('notifPermissionAndrSingleAct');
@@ -132,10 +96,6 @@ export class ZephLogic {
   updateSessionTimeOfUser(): void {
     const start = Analytics.resumeTime;
     if (start !== 0) this.udst += Util.getCurrentTimestamp() - start;
-  }
-
-  getUserDaySpentTime(): number {
-    return this.udst + Util.getCurrentTimestamp() - Analytics.resumeTime;
   }
 
   updateDailyInfo(): void {

@@ -1,9 +1,9 @@
 import { isRecord } from '../../../lib/json_read';
+import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock, type Timer } from '../../../platform/clock';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import { Security } from '../supplemental/security';
 import { loadQuestController } from './controllers/quests_route';
-import { ZephController } from './controllers/zeph_controller';
 import { FileUtility } from './data/file_utility';
 import { ShellActivityAware } from './platforms/shell_activity_aware';
 import { ZephChannelProvider } from './platforms/zeph_channel_provider';
@@ -11,6 +11,16 @@ import { UiKit } from './views/UiKit/ui_kit';
 import { ZephActions } from './zeph_actions';
 import { ZephConstants } from './zeph_constants';
 import { ZephHostUtils } from './zeph_host_utils';
+
+type Router = typeof import('./controllers/zeph_controller');
+// The SDK's requests begin once its features start, after the first screen: the router and its
+// controllers load with the first request, which waits for them with those behind it in order.
+// A failed load is reported (the SDK's debug tracking) and drops the requests that waited; the next
+// request loads again.
+const router = stepsOnLoad<Router>(
+  () => import('./controllers/zeph_controller'),
+  (e) => ZephHostUtils.sendTracking('debug', 'route_failed', String(e), 'zeph', 'route', 'Exception'),
+);
 
 /** The publishing SDK's entry point. */
 export class Zeph {
@@ -28,7 +38,7 @@ export class Zeph {
 
   private static engine: Promise<void> = Promise.resolve();
 
-  /** Resolves once the quest loader and engine that `init` started are in. */
+  /** Resolves once the quest loader, engine and router that `init` started are in. */
   static get engineStarted(): Promise<void> {
     return Zeph.engine;
   }
@@ -52,9 +62,9 @@ export class Zeph {
       // Reported once the channels exist.
     }
     // The quest loader and engine start once the first screen is up and the page idle, with the
-    // requests' cipher; requests that come sooner wait for them in order.
+    // requests' cipher and router; requests that come sooner wait for them in order.
     Zeph.engine = afterFirstScreen()
-      .then(() => Promise.all([loadQuestController(), Security.ready()]))
+      .then(() => Promise.all([loadQuestController(), Security.ready(), router.load()]))
       .then(() => {})
       .catch(() => {});
     Zeph.initialised = true;
@@ -103,9 +113,14 @@ export class Zeph {
 
   static route(params: unknown): void {
     if (!Zeph.initialised) throw new Error('Error!! Zeph: calling route without initialization');
-    if (typeof params === 'string') ZephController.routeEncodedRequests(params);
-    else if (isRecord(params)) ZephController._routeRequests(params);
-    else throw new Error('Error!! Zeph: calling route with unsupported params type!');
+    if (typeof params !== 'string' && !isRecord(params)) {
+      throw new Error('Error!! Zeph: calling route with unsupported params type!');
+    }
+    // Once the router is in and nothing waits, the request is routed (and may throw) in this turn.
+    router.run(({ ZephController }) => {
+      if (typeof params === 'string') ZephController.routeEncodedRequests(params);
+      else ZephController._routeRequests(params);
+    });
   }
 
   static setExitHandler(handler: () => void): void {

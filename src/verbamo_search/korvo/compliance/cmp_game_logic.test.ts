@@ -224,7 +224,7 @@ describe('the first layer and the answer', () => {
     expect(cmp().shouldShowCmp()).toBe(true);
     cmp().checkAndShowCMP();
     expect(cmp().shouldShowCmp()).toBe(false);
-    await after(0);
+    await vi.waitFor(() => expect(answerDialog).not.toBeNull());
     answerDialog?.('ACCEPT_ALL');
     await after(0);
     expect(CCPA.privacyPolicyAccepted).toBe(true);
@@ -252,7 +252,7 @@ describe('the first layer and the answer', () => {
     await toDialog();
     const native = vi.spyOn(sl.get(Tokens.PlatformBaseAds), 'makeNativeCall').mockResolvedValue(null);
     cmp().checkAndShowCMP();
-    await after(0);
+    await vi.waitFor(() => expect(answerDialog).not.toBeNull());
     answerDialog?.('DENY_ALL');
     await after(0);
     expect(native).not.toHaveBeenCalled();

@@ -14,6 +14,8 @@ import { registerSingletons } from '../../register';
 import { dcStreakModelObj, loginModelObj, Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { LX_LOGIN_DEFAULT, wholeDaysSince } from './login_model';
+import { shouldShowLoginForLongestStreak } from './login_outro_offers';
+import { onDCStreakPopupShown, onPopupShown } from './login_popup_marks';
 
 const DAY = 86_400_000;
 let runtime: MockInstance;
@@ -51,7 +53,7 @@ afterEach(() => {
 /** Shows one popup at the given time. */
 function shownAt(t: number): void {
   vi.setSystemTime(t);
-  m().onPopupShown();
+  onPopupShown(m());
 }
 
 describe('the general offer with "5:3:2:4:50_1:7_15"', () => {
@@ -136,23 +138,23 @@ describe('the occasions', () => {
     tuning(t);
     GameModeStrategy.instance().currentType = GameModeStrategyType.dc;
     dcStreakModelObj().cs = streak;
-    expect(m().shouldShowLoginForLongestStreak()).toBe(want);
+    expect(shouldShowLoginForLongestStreak(m())).toBe(want);
   });
 
   it('waits 7 days between streak popups', () => {
     GameModeStrategy.instance().currentType = GameModeStrategyType.dc;
     dcStreakModelObj().cs = 5;
-    m().onDCStreakPopupShown();
+    onDCStreakPopupShown(m());
     vi.setSystemTime(Date.now() + 6 * DAY);
-    expect(m().shouldShowLoginForLongestStreak()).toBe(false);
+    expect(shouldShowLoginForLongestStreak(m())).toBe(false);
     vi.setSystemTime(Date.now() + DAY);
-    expect(m().shouldShowLoginForLongestStreak()).toBe(true);
+    expect(shouldShowLoginForLongestStreak(m())).toBe(true);
   });
 
   it('a popup clears the tier and purchase marks', () => {
     m().setDidTierChanged();
     m().setShouldShowLoginPopupForPurchase();
-    m().onPopupShown();
+    onPopupShown(m());
     expect([m().didTierChanged, m().purchaseFlag]).toEqual([false, false]);
   });
 });
@@ -179,7 +181,7 @@ describe('the social sign-in reward', () => {
 
 describe('the saved record "lxLoginData"', () => {
   it('keeps its six keys through the game save; missing keys keep their values', () => {
-    m().onPopupShown();
+    onPopupShown(m());
     m().setShouldShowLoginPopupForPurchase();
     const saved = m().saveData();
     expect(Object.keys(saved)).toEqual([

@@ -8,7 +8,7 @@ import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_expe
 import { GameModel } from '../../model/game_model';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { isAnyPopupOpen } from '../../popups/open_popups';
-import { dcStreakModelObj, Tokens } from '../../tokens';
+import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 import { loadLoginController } from '../login_controller_ref';
@@ -16,7 +16,6 @@ import { LoginPopupType } from '../models/login_popup_type';
 
 export const LX_LOGIN_DEFAULT = '5:3:2:4:50_1:7_15';
 const DAY_MS = 86_400_000;
-const STREAK_GAP_DAYS = 7;
 const INTEGER = /^[+-]?\d+$/;
 
 function int(text: string | undefined, fallback: number): number {
@@ -75,7 +74,7 @@ export class LoginModel {
     return BLRuntime.getRawRuntime(key) ?? LX_LOGIN_DEFAULT;
   }
 
-  private field(i: number, fallback: number): number {
+  field(i: number, fallback: number): number {
     return int(this.tuning().split(':')[i], fallback);
   }
 
@@ -95,6 +94,11 @@ export class LoginModel {
 
   private now(): number {
     return clock.nowMs();
+  }
+
+  /** Whole local days from then (milliseconds) to now. */
+  daysSince(then: number): number {
+    return wholeDaysSince(then, this.now());
   }
 
   /** Guest, online, under the lifetime cap, and no popup within the last whole day. */
@@ -133,22 +137,6 @@ export class LoginModel {
     return place && this.didTierChanged;
   }
 
-  shouldShowLoginForLeague(): boolean {
-    if (!this._sanityCheck()) return false;
-    const m = this.mode();
-    return (m === GameModeStrategyType.llp || m === GameModeStrategyType.solo) && this.isElgbForLbLoginPopup();
-  }
-
-  shouldShowLoginForLongestStreak(): boolean {
-    if (!this._sanityCheck()) return false;
-    if (this.mode() !== GameModeStrategyType.dc || !sl.get(Tokens.HomeModel).isElgbForDC()) return false;
-    if (dcStreakModelObj().cs < this.field(3, 3)) return false;
-    return (
-      this.lastDCStreakPopupShownAt === 0 ||
-      wholeDaysSince(this.lastDCStreakPopupShownAt, this.now()) >= STREAK_GAP_DAYS
-    );
-  }
-
   shouldShowLoginPopupForPurchase(): boolean {
     return this._sanityCheck() && !isAnyPopupOpen() && this.purchaseFlag;
   }
@@ -166,31 +154,6 @@ export class LoginModel {
   /** The surfacing controller's action for its sign-in entries. */
   showLoginPopup(type: LoginPopupType, context: BuildContext | null = null): Promise<void> {
     return showPopup(type, context);
-  }
-
-  showLoginPopupForTier(): Promise<void> {
-    return showPopup(LoginPopupType.star_system);
-  }
-
-  showLoginPopupForLeague(): Promise<void> {
-    return showPopup(LoginPopupType.lb);
-  }
-
-  showLoginPopupForLongestStreak(): Promise<void> {
-    return showPopup(LoginPopupType.streak);
-  }
-
-  /** Every popup, of any type: counted, the gap position moves from the second on, the flags clear. */
-  onPopupShown(): void {
-    this.noOfTimesLoginPopupShown += 1;
-    if (this.noOfTimesLoginPopupShown > 1) this.indexForLastLoginPopupShown += 1;
-    this.lastLoginPopupShownAt = this.now();
-    this.didTierChanged = false;
-    this.purchaseFlag = false;
-  }
-
-  onDCStreakPopupShown(): void {
-    this.lastDCStreakPopupShownAt = this.now();
   }
 
   setDidTierChanged(): void {

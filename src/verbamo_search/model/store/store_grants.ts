@@ -3,6 +3,7 @@ import { BLServerTime } from '../../coreBL/supplemental/bl_server_time';
 import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Tokens } from '../../tokens';
+import { checkAndMarkPurchaseNoAdsQuest } from '../../zeph/zeph_quest_marks';
 import { HintType } from '../enums/hint_enum';
 import { NoAdsWindow } from '../GameData/no_ads_window';
 import type { RewardValues, StoreModel } from '../store_model';
@@ -13,7 +14,10 @@ import type { RewardValues, StoreModel } from '../store_model';
 export function grantPurchase(store: StoreModel, pid: string): void {
   if (store.getPackageDescriptionFromPid(pid)?.packType === 'starter_pack') store.starterPackPurchaseCount += 1;
   grantRewardValueForPurchase(store, pid);
-  if (store.getPackageTypeFromPID(pid) === 'no_ads') sl.maybe(Tokens.ZephLogic)?.checkAndMarkPurchaseNoAdsQuest();
+  if (store.getPackageTypeFromPID(pid) === 'no_ads') {
+    const zeph = sl.maybe(Tokens.ZephLogic);
+    if (zeph) checkAndMarkPurchaseNoAdsQuest(zeph);
+  }
   store.afterGrant();
 }
 

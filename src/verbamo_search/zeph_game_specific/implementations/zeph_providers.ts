@@ -11,6 +11,11 @@ import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
 import { gameDataObj, Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
+import {
+  shouldShowNotifPermissionQuest,
+  shouldShowPurchaseNoAdsQuest,
+  shouldShowRateUsQuest,
+} from '../../zeph/zeph_quest_marks';
 import { DTModal } from '../features/dt_modal';
 
 type Tap = (args: Record<string, unknown>) => void;
@@ -310,12 +315,12 @@ export class ZephQuestsGameProgressParams {
       (sl.maybe(Tokens.WordLadderController)?.isEligibleForUnlockingWordLadder() ?? false) &&
       !(sl.maybe(Tokens.ConstructionMetaController)?.canSurfaceMetaUiOnHomeScreen() ?? false);
     return {
-      purchaseNoAds: z.shouldShowPurchaseNoAdsQuest(),
-      rateUs: z.shouldShowRateUsQuest(),
+      purchaseNoAds: shouldShowPurchaseNoAdsQuest(z),
+      rateUs: shouldShowRateUsQuest(z),
       collectJigsaw: sl.maybe(Tokens.PackModel)?.isEligibleForPack() ?? false,
       wordLadderLvlComplete: wl,
       themedDaily: sl.maybe(Tokens.HomeModel)?.isElgbForDC() ?? false,
-      notifPermissionAndrSingleAct: z.shouldShowNotifPermissionQuest(),
+      notifPermissionAndrSingleAct: shouldShowNotifPermissionQuest(z),
     };
   }
 }

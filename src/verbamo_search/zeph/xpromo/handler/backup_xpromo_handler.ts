@@ -1,6 +1,7 @@
 import { sl } from '../../../../lib/service_locator';
 import { Zeph } from '../../../../shell_zeph/src/zeph/zeph';
 import { Tokens } from '../../../tokens';
+import { getUserDaySpentTime } from '../../zeph_quest_marks';
 import { XpromoParamsHelper } from '../helper/xpromo_params_helper';
 import { callbackInfo } from './zeph_route';
 
@@ -9,7 +10,7 @@ type Args = Record<string, unknown>;
 /** The game's parameters for the backup cross-promotion. */
 export class ZephBackupXpromoParamsProvider {
   getSessionTime(): number {
-    return Math.trunc(sl.get(Tokens.ZephLogic).getUserDaySpentTime());
+    return Math.trunc(getUserDaySpentTime(sl.get(Tokens.ZephLogic)));
   }
 
   /** Both reward kinds may be offered: swap hints (item 0) and reveal hints (item 1). */
