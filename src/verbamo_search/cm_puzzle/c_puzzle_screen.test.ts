@@ -6,6 +6,7 @@ import { clearTracked, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_te
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
 import { soloFtueFlag } from '../cm_solo/utils/solo_ftue_flag';
+import { Analytics } from '../coreBL/supplemental/analytics';
 import { featuresIn } from '../features/feature_test_support';
 import { GameTimer } from '../gameLib/game_timer';
 import { GameBridge } from '../model/game_bridge';
@@ -187,6 +188,34 @@ describe('solo tutorial and the per-second tick', () => {
     expect(tracked()).toContain('dialog|||solo_mode_ftue|close');
     expect(tracked().filter((t) => t.startsWith('puzzle|') && t.includes('|view|'))).toEqual(['puzzle||new|view|']);
     soloFtueFlag.isShowing = false;
+  });
+
+  it('a tutorial whose code cannot load is reported and play starts, the tutorial marked seen; the next one loads again', async () => {
+    const solo = sl.get(Tokens.SoloModeGameManager);
+    const markSeen = vi.spyOn(solo, 'markFtueSeen').mockImplementation(() => {});
+    const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
+    ftueShow.mockClear();
+    vi.doMock('./solo_ftue_open', () => {
+      throw new Error('chunk failed');
+    });
+    solo.ftueSeen = false;
+    const s = open();
+    gameModeStrategy().currentType = GameModeStrategyType.solo;
+    s.afterFirstFrame();
+    expect(soloFtueFlag.isShowing).toBe(true);
+    await vi.waitFor(() => expect(s.gameController.turnCubit.state.turn).toBe(PlayerTurn.player));
+    expect([soloFtueFlag.isShowing, markSeen.mock.calls.length, ftueShow.mock.calls.length]).toEqual([false, 1, 0]);
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(tracked()).not.toContain('dialog|||solo_mode_ftue|view');
+    vi.doUnmock('./solo_ftue_open');
+
+    const next = open();
+    next.afterFirstFrame();
+    await vi.waitFor(() => expect(ftueShow).toHaveBeenCalledTimes(1));
+    expect(tracked()).toContain('dialog|||solo_mode_ftue|view');
+    soloFtueFlag.isShowing = false;
+    reported.mockRestore();
+    markSeen.mockRestore();
   });
 
   it.each([

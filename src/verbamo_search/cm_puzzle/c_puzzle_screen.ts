@@ -4,7 +4,6 @@ import { sl } from '../../lib/service_locator';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
 import { soloFtueFlag } from '../cm_solo/utils/solo_ftue_flag';
-import { SoloTrackingUtil } from '../cm_solo/utils/solo_tracking_util';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
@@ -196,17 +195,12 @@ export class GameScreenState {
     solo.introFlowCompleted = true;
     solo.markFtueSeen();
     guarded(() => sl.maybe(Tokens.IntroPowerupManager)?.checkAndSetPowerup());
-    SoloTrackingUtil.trackFtueView();
-    // The overlay is up before its code has loaded, so no tap reaches the grid meanwhile.
+    // The overlay is up before its code has loaded, so no tap reaches the grid meanwhile; its view
+    // is counted as it opens.
     soloFtueFlag.isShowing = true;
     const context = this.context;
-    void import('../cm_solo/widgets/overlays/solo_ftue_overlay')
-      .then(({ SoloFtueOverlay }) =>
-        SoloFtueOverlay.show(context, () => {
-          SoloTrackingUtil.trackFtueComplete();
-          this._startGameplay();
-        }),
-      )
+    void import('./solo_ftue_open')
+      .then(({ openSoloFtue }) => openSoloFtue(context, () => this._startGameplay()))
       .catch((e) => {
         soloFtueFlag.isShowing = false;
         void Analytics.logException(e);

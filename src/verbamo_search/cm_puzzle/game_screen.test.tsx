@@ -9,6 +9,7 @@ import { setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../cm
 import { BPMRuntime } from '../cm_bpm/bpm_runtime';
 import { NudgeType, UserTriggeredNudgeState } from '../cm_ftue/cubits/user_triggered_nudge_cubit';
 import { CellType, PlayerTurn } from '../cm_grid/grid_types';
+import { submitFacesReady } from '../cm_power_up/widgets/later_power_up_views';
 import { showWrongButtonReady } from '../cm_power_up/widgets/lazy_show_wrong';
 import { ScreenTransition } from '../controller/screen_transition';
 import { firstSetIn } from '../features/feature_test_support';
@@ -81,15 +82,25 @@ const tap = (id: string) =>
 
 const shownScore = (card: string) => screen.getByTestId(card).querySelector('[data-testid="score-value"]')?.textContent;
 
-// First in the file: nothing before it has loaded the later cells', the zoomable keys' or the
-// downloaded pictures' code.
-describe('a resumed puzzle on a zoomable grid with downloaded pictures', () => {
+// First in the file: nothing before it has loaded the later cells', the zoomable keys', the
+// downloaded pictures' or the submit faces' code.
+describe('a resumed puzzle on a zoomable grid with downloaded pictures and double points on', () => {
   afterEach(() => resetFirstScreen());
 
-  it('draws its played words, its keys and its pictures on its first frame: the layers wait for their code', async () => {
+  it('draws its played words, its keys, its pictures and its double-points submit on its first frame: the layers wait for their code', async () => {
     // Held before the first screen: only the screen's own first-frame needs load the code.
     holdUntilFirstScreen(() => {});
+    // The submit faces' code arrives when the test says.
+    let releaseFaces = () => {};
+    const facesHeld = new Promise<void>((resolve) => {
+      releaseFaces = resolve;
+    });
+    vi.doMock('../cm_power_up/widgets/buttons/submit_faces', async (original) => {
+      await facesHeld;
+      return original();
+    });
     vi.spyOn(GameSpecificExperiment, 'getZoomOptExp').mockReturnValue(1);
+    vi.spyOn(sl.get(Tokens.IntroPowerupManager), 'isX2MultiplierActive').mockReturnValue(true);
     const gm = gameModeStrategy().currentGameManager;
     // Its pictures are downloaded ones, as a daily or a pack puzzle's are.
     Object.assign(gm, { getImageAssetPath: () => 'documents/pictures/' });
@@ -110,15 +121,21 @@ describe('a resumed puzzle on a zoomable grid with downloaded pictures', () => {
     const layers = () => document.querySelectorAll('[data-layer]').length;
     const keys = () => document.querySelectorAll('[data-testid="key-tile"]').length;
     expect(layers()).toBe(0);
-    // Whenever the layers are up, the keys are on them and the pictures' loader is in.
-    const whole = () => layers() === 0 || (keys() > 0 && devicePicture.loaded);
+    // Whenever the layers are up, the keys and the double-points face are on them and the pictures' loader is in.
+    const x2Face = () => document.querySelector('[data-testid="submit-button"] [data-x2="true"]') !== null;
+    const whole = () => layers() === 0 || (keys() > 0 && x2Face() && devicePicture.loaded);
     await act(() => laterCellsReady());
     expect(whole()).toBe(true);
     await act(() => zoomKeysReady());
     expect(whole()).toBe(true);
     await act(() => devicePictureReady());
+    expect(layers()).toBe(0);
+    releaseFaces();
+    await act(() => submitFacesReady());
+    vi.doUnmock('../cm_power_up/widgets/buttons/submit_faces');
     expect(layers()).toBe(40);
     expect(whole()).toBe(true);
+    expect(screen.getByTestId('submit-button').dataset.variant).toBe('x2Submit');
     const cell = document.querySelector(`[data-cell-index="${played}"]`);
     const letter = gm.gameController?.puzzleViewModel.cells[played]?.ch;
     expect(letter).toBeTruthy();

@@ -27,6 +27,7 @@ import type { ZoomCubit } from '../cm_ftue/cubits/zoom_cubit';
 import { D0FtueHand, D0FtueHandControlled, NormalFtueHand } from '../cm_ftue/widgets/hand_drivers';
 import { NormalFtue } from '../cm_ftue/widgets/normal_ftue';
 import { PlayerTurn } from '../cm_grid/grid_types';
+import { submitFacesFor } from '../cm_power_up/widgets/later_power_up_views';
 import { NoAdsToggle } from '../common/no_ads_toggle';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
@@ -507,9 +508,9 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
     try {
       screen.initState();
       // The layers are a large tree: they render in a later task, in slices, and the route
-      // starts its fade once they are in. A resumed puzzle's played words, a zoomable grid's keys and
-      // downloaded pictures are on its first frame, so their code comes first (failed, they draw
-      // anyway and fetch again).
+      // starts its fade once they are in. A resumed puzzle's played words, a zoomable grid's keys,
+      // downloaded pictures and a double-points submit are on its first frame, so their code comes
+      // first (failed, they draw anyway and fetch again).
       const show = () => startTransition(() => showLayers(true));
       const c = screen.gameController;
       const cells = c.puzzleViewModel.cells;
@@ -517,6 +518,7 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
         laterCellsFor(cells),
         zoomKeysFor(c.zoomController.isZoomEnabled),
         devicePicturesFor(screen.imagePath, cells),
+        submitFacesFor(sl.maybe(Tokens.IntroPowerupManager)?.isX2MultiplierActive() ?? false),
       ].filter((p) => p !== null);
       if (code.length > 0) void Promise.allSettled(code).then(show);
       else show();

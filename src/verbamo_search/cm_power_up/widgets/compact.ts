@@ -10,3 +10,7 @@ export function isCompact(): boolean {
 export function sized(normal: number, compact: number, isCompactNow = isCompact()): number {
   return isCompactNow ? compact : normal;
 }
+
+// The submit button's arrow picture in design units; its faces scale it down.
+export const GO_WIDTH = 240;
+export const GO_HEIGHT = 160;

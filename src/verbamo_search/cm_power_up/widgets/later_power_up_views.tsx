@@ -5,6 +5,7 @@ import { KitImage } from '../../customWidgets/kit_image';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import { px } from '../../util/positioning';
 import type { HintProvider } from '../providers/hint_provider';
+import type { Ripples, SubmitFace } from './buttons/submit_faces';
 import { sized } from './compact';
 
 // What the power-up row draws only later: the cost tags (a fresh profile's first puzzle starts
@@ -18,6 +19,41 @@ void afterFirstScreen().then(() => {
   // A failed fetch here is tried again, and reported, by the view's own first showing.
   for (const v of [costTag, revealBuff, revealBuffAnimation]) v.preload().catch(() => {});
 });
+
+// The submit button's faces but the plain one (a puzzle opens on the bot's turn; passing comes with
+// the player's, after the bot's move) and the day-0 level's ripples: they load with the puzzle
+// screen's later views, or with their first showing.
+const submitFace = preloadable(() => import('./buttons/submit_faces').then((m) => m.SubmitFace));
+const submitRipples = preloadable(() => import('./buttons/submit_faces').then((m) => m.Ripples));
+export const laterSubmitViews = [submitFace, submitRipples] as const;
+
+/**
+ * What a puzzle's first frame waits for so that the submit button draws on it: the double-points
+ * face of a puzzle resumed with the booster on; null when nothing is to wait for.
+ */
+export const submitFacesFor = (x2Active: boolean): Promise<void> | null =>
+  x2Active && !submitFace.loaded ? submitFace.preload() : null;
+
+/** Resolves once the submit button's later faces can draw. */
+export const submitFacesReady = (): Promise<void> => submitFace.preload();
+
+/** A submit face other than the plain one; the button's box keeps its size while the code comes. */
+export function LazySubmitFace(p: Parameters<typeof SubmitFace>[0]): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <submitFace.View {...p} />
+    </Suspense>
+  );
+}
+
+/** The day-0 level's ripples round the submit button. */
+export function LazySubmitRipples(p: Parameters<typeof Ripples>[0]): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <submitRipples.View {...p} />
+    </Suspense>
+  );
+}
 
 /** The one tag a power-up button carries for its next use. */
 export function LazyCostTag({ provider }: { provider: HintProvider }): ReactNode {

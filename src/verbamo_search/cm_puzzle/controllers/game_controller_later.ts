@@ -18,6 +18,7 @@ import { handleJokerTileSubmit } from '../../joker_tile/joker_tile_submit';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { showLLP } from '../cubit/rive_shows';
 import { ModeType, modeStrategy } from '../logic/mode_access';
 import type { KeyboardLetter } from '../managers/keyboard_manager';
 import type { Move } from '../move';
@@ -92,7 +93,7 @@ export function handleSubmit(gc: GameController): void {
   let delay = 0;
   if (correctCells.length - jokerCells.length === 5) {
     gc.isPlayerAnimationRunning = true;
-    gc.riveVisibilityCubit.showLLP(5);
+    showLLP(gc.riveVisibilityCubit, 5);
     TrackUtil.sendPuzzleTracking(gc.keyboardManager.getAvailableLettersTracking(), '', 'empty_handed_bonus', '');
     gc.turnCubit.incrementPlayerScore(5);
     if (sl.isRegistered(Tokens.GameGlobal)) guarded(() => sl.get(Tokens.GameGlobal).incrementEmptyHandBonusCount());

@@ -13,6 +13,7 @@ import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
+import { showLLP, showWordComplete } from '../cubit/rive_shows';
 import type { KeyboardLetter } from '../managers/keyboard_manager';
 import type { Move } from '../move';
 import { assignLetters } from '../user_deals';
@@ -167,7 +168,7 @@ export async function changeTurnAfterMidPuzzleAd(gc: GameController, changeTurn:
     void ads.checkAndShowInterstitialAd(CustomRouteObserver.currentRouteName ?? '', () => changeTurn(), 2);
   const cells = gc.user.lastMoveScore.cellsUsed.length;
   if (cells < 1 || cells > 5) return show();
-  gc.riveVisibilityCubit.showLLP(Math.min(cells, 4));
+  showLLP(gc.riveVisibilityCubit, Math.min(cells, 4));
   TrackUtil.sendPuzzleTracking(gc.keyboardManager.getAvailableLettersTracking(), '', 'mid_puzzle_gratif', '');
   gc.keep(clock.setTimeout(show, GameTimings.midPuzzleGratificationMs));
 }
@@ -194,7 +195,7 @@ export function sendWordCompleteTracking(gc: GameController, move: MoveScore, wh
 
 export function showWordCompleteAnimation(gc: GameController, points: number): void {
   const t = sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
-  gc.riveVisibilityCubit.showWordComplete(t.wordCompleteHeader, t.wordCompleteSubHeader(String(points)));
+  showWordComplete(gc.riveVisibilityCubit, t.wordCompleteHeader, t.wordCompleteSubHeader(String(points)));
 }
 
 // ---------- placing letters ----------

@@ -3,6 +3,7 @@ import { PlayerTurn } from '../../cm_grid/grid_types';
 import { MoveScore } from '../../cm_low_level_design/move_score';
 import { GameManager } from '../logic/game_manager';
 import { CellFlyCubit } from './cell_fly_cubit';
+import { showLLP } from './rive_shows';
 import { RiveType, RiveVisibility, RiveVisibilityCubit } from './rive_visibility_cubit';
 import { TurnCubit } from './turn_cubit';
 
@@ -33,9 +34,9 @@ describe('puzzle screen state holders', () => {
 
   it('shows the level emoji by grade and hides it 2.5 s later, keeping the texts', () => {
     const rive = new RiveVisibilityCubit();
-    rive.showLLP(0);
+    showLLP(rive, 0);
     expect([rive.riveAnimation, rive.text, rive.state.type]).toEqual(['Face 1', 'Keep Going!', RiveType.llp]);
-    rive.showLLP(5);
+    showLLP(rive, 5);
     expect([rive.riveAnimation, rive.text, rive.subText]).toEqual(['Face 3', 'All-In Bonus!', '+5 points!']);
     vi.advanceTimersByTime(2500);
     expect([rive.state.visibility, rive.riveAnimation, rive.text]).toEqual([
@@ -43,15 +44,15 @@ describe('puzzle screen state holders', () => {
       null,
       'All-In Bonus!',
     ]);
-    rive.showLLP(7);
+    showLLP(rive, 7);
     expect([rive.riveAnimation, rive.text]).toEqual([null, 'All-In Bonus!']);
   });
 
   it('an earlier reaction hides a later one with its own timer', () => {
     const rive = new RiveVisibilityCubit();
-    rive.showLLP(2);
+    showLLP(rive, 2);
     vi.advanceTimersByTime(1000);
-    rive.showLLP(4);
+    showLLP(rive, 4);
     vi.advanceTimersByTime(1500);
     expect(rive.state.visibility).toBe(RiveVisibility.hidden);
   });

@@ -9,6 +9,7 @@ import { TrackUtilScreens } from '../../coreBL/supplemental/track_util_screens';
 import { Tokens } from '../../tokens';
 import { fixedContext, Positioning } from '../../util/positioning';
 import type { GameController } from '../controllers/game_controller';
+import { showLLP, showMiniGameEmoji, showWordComplete } from '../cubit/rive_shows';
 import { RiveVisibilityCubit } from '../cubit/rive_visibility_cubit';
 import type { DailyPuzzleGameManager } from '../logic/daily_puzzle_game_manager';
 import { RiveLayer } from './emoji_rive';
@@ -58,7 +59,7 @@ describe('emoji reactions', () => {
   ])('showLLP(%i) shows %s with "%s"', async (n, face, header, sub, cues) => {
     const { gc, riveVisibilityCubit } = controller();
     render(<RiveLayer gameController={gc} />);
-    act(() => riveVisibilityCubit.showLLP(n));
+    act(() => showLLP(riveVisibilityCubit, n));
     await flush();
     expect(screen.getByTestId('emoji-rive').dataset.animation).toBe(face);
     const drawn = screen.getAllByTestId('rive').map((e) => e.dataset.riveAnimation);
@@ -76,7 +77,7 @@ describe('emoji reactions', () => {
   it('pops in over 800 ms, shrinks away from 2 s and is gone at 2.5 s', async () => {
     const { gc, riveVisibilityCubit } = controller();
     render(<RiveLayer gameController={gc} />);
-    act(() => riveVisibilityCubit.showLLP(1));
+    act(() => showLLP(riveVisibilityCubit, 1));
     const outer = () => screen.getByTestId('emoji-rive').style;
     await act(async () => vi.advanceTimersByTime(800));
     expect(outer().transform).toBe('scale(1)');
@@ -93,13 +94,13 @@ describe('emoji reactions', () => {
   it('shows the word-complete banner with its points; the word ladder reaction shows nothing here', async () => {
     const { gc, riveVisibilityCubit } = controller();
     render(<RiveLayer gameController={gc} />);
-    act(() => riveVisibilityCubit.showWordComplete('Word Complete!', '+7 Points!'));
+    act(() => showWordComplete(riveVisibilityCubit, 'Word Complete!', '+7 Points!'));
     expect(screen.getByTestId('praise-banner').dataset.widthUnits).toBe('940');
     expect(screen.getByTestId('praise-sub-banner').textContent).toBe('+7 Points!');
     expect(sounds).toEqual(['emoji', 'emptyhand']);
     await act(async () => vi.advanceTimersByTime(2500));
     expect(screen.queryByTestId('word-complete-anim')).toBeNull();
-    act(() => riveVisibilityCubit.showMiniGameEmoji());
+    act(() => showMiniGameEmoji(riveVisibilityCubit));
     expect(screen.queryByTestId('emoji-rive')).toBeNull();
   });
 

@@ -5,6 +5,7 @@ import { seedRandom } from '../../../platform/random';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { chooseSubmitVariant, SubmitButton } from '../../cm_power_up/widgets/buttons/submit_button';
+import { submitFacesReady } from '../../cm_power_up/widgets/later_power_up_views';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { GameBridge } from '../../model/game_bridge';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
@@ -20,8 +21,9 @@ import { startPlay } from '../testing/start_play';
 import { PUZZLE_DESIGN_HEIGHT } from '../utils/widget_positions';
 import { HintSection, hintSectionTapsReady } from './hint_section';
 
-// The submit, the game over, the tap actions and the row's taps load in idle time once a puzzle is up; here they are in before play.
-beforeAll(() => Promise.all([gameControllerFlowsReady(), hintSectionTapsReady()]));
+// The submit, the game over, the tap actions, the row's taps and the submit button's later faces
+// load in idle time once a puzzle is up; here they are in before play.
+beforeAll(() => Promise.all([gameControllerFlowsReady(), hintSectionTapsReady(), submitFacesReady()]));
 
 const tap = (el: Element) => {
   fireEvent.pointerDown(el, { pointerId: 1, clientX: 5, clientY: 5, button: 0 });

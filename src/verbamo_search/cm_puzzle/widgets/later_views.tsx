@@ -4,6 +4,7 @@ import { bpmLaterViews } from '../../cm_bpm/bpm_screen_layers';
 import { handLoop } from '../../cm_ftue/widgets/hand_drivers';
 import { handMotionsReady } from '../../cm_ftue/widgets/hand_motion_views';
 import { normalFtueView } from '../../cm_ftue/widgets/normal_ftue';
+import { laterSubmitViews } from '../../cm_power_up/widgets/later_power_up_views';
 import { showWrong } from '../../cm_power_up/widgets/lazy_show_wrong';
 import { laterCells } from './cells/puzzle_cells';
 import { devicePicture } from './cells/puzzle_image_cell';
@@ -12,13 +13,15 @@ import { jokerFaces } from './joker_faces';
 // Views of the puzzle screen that its first frames do not draw: the first-move tutorial and the
 // tutorials' moving hands (after the bot's opening move), the cells of played, placed and theme
 // words (a resumed puzzle waits for these), the keys of a zoomable grid (no early level has one),
-// the Show Wrong button (once unlocked), a downloaded puzzle's pictures, the magnified cell (a
-// tap), the played word's highlight, the joker (a later level's start), its guide and its faces,
-// the day-0 script, banners and misplaced-letter shake (its variant only), the reaction after a
-// played word, the bot's flying letters, the double-points and super-reveal shows, and the
-// tutorials a later moment of play brings up (the hint's and its idle nudge, a locked button's
-// nudge, the zoom's, the show-wrong's, the super reveal's) and their hands. Each loads with its first showing, and all of them once the
-// first puzzle is up and the page idle, so a tap on the running puzzle does not wait on the network.
+// the Show Wrong button (once unlocked), the submit button's pass and double-points faces and its
+// day-0 ripples, a downloaded puzzle's pictures, the magnified cell (a tap), the played word's
+// highlight, the joker (a later level's start), its guide and its faces, the day-0 script, banners
+// and misplaced-letter shake (its variant only), the reaction after a played word, the bot's
+// flying letters, the double-points and super-reveal shows, and the tutorials a later moment of
+// play brings up (the hint's and its idle nudge, a locked button's nudge, the zoom's, the
+// show-wrong's, the super reveal's) and their hands. Each loads with its first showing, and all of
+// them once the first puzzle is up and the page idle, so a tap on the running puzzle does not wait
+// on the network.
 const zoomKey = preloadable(() => import('./keyboard/zoom_keyboard_key').then((m) => m.ZoomKeyboardKey));
 const cellZoom = preloadable(() => import('./cell_zoom_overlay').then((m) => m.CellZoomOverlay));
 const highlight = preloadable(() => import('./grid_highlight_overlay').then((m) => m.GridHighlightLayer));
@@ -99,6 +102,7 @@ export function preloadLaterViews(): void {
       devicePicture,
       zoomKey,
       showWrong,
+      ...laterSubmitViews,
       cellZoom,
       highlight,
       reaction,

@@ -3,6 +3,7 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { afterFirstScreen } from '../../../platform/first_screen';
+import { showMiniGameEmoji } from '../../cm_puzzle/cubit/rive_shows';
 import type { RiveVisibilityCubit } from '../../cm_puzzle/cubit/rive_visibility_cubit';
 import { Log } from '../../coreBL/supplemental/log';
 import { isAnyPopupOpen } from '../../popups/open_popups';
@@ -158,7 +159,7 @@ export class WordLadderController extends ChangeNotifier {
       return;
     }
     sl.get(Tokens.SWProvider).hintsEnabled = false;
-    emojiCubit.showMiniGameEmoji();
+    showMiniGameEmoji(emojiCubit);
     schedule(EMOJI_BEFORE_AD_MS, () => {
       const route = CustomRouteObserver.currentRouteName ?? '';
       void sl.get(Tokens.AdsInterstitial).checkAndShowInterstitialAd(route, onDone, 2);

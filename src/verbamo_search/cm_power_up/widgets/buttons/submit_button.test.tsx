@@ -1,0 +1,62 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpGame, tearDownGame } from '../../../cm_bot/bot_test_support';
+import { fixedContext, Positioning } from '../../../util/positioning';
+import { submitFacesFor, submitFacesReady } from '../later_power_up_views';
+import { SubmitButton } from './submit_button';
+
+// The later faces' code arrives when a test says.
+const faces = vi.hoisted(() => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { held, release: () => release() };
+});
+vi.mock('./submit_faces', async (original) => {
+  await faces.held;
+  return original();
+});
+
+const tap = (el: Element) => {
+  fireEvent.pointerDown(el, { pointerId: 1, clientX: 5, clientY: 5, button: 0 });
+  fireEvent.pointerUp(el, { pointerId: 1, clientX: 5, clientY: 5 });
+};
+
+beforeEach(() => {
+  setUpGame();
+  Positioning.reset();
+  Positioning.init(fixedContext(360, 780), 3120);
+});
+
+afterEach(() => {
+  cleanup();
+  tearDownGame();
+});
+
+describe('the submit button before its later faces are in', () => {
+  it('draws the plain face at once; a pass face keeps the box, waits for its code, then passes', async () => {
+    const onSubmit = vi.fn();
+    const onPass = vi.fn();
+    const props = { allowPassButton: true, isX2MultiplierActive: false, onSubmit, onPass };
+    expect(submitFacesFor(false)).toBeNull();
+    const { rerender } = render(<SubmitButton {...props} isEligibleForPass={false} />);
+    tap(screen.getByTestId('submit_hint'));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+
+    rerender(<SubmitButton {...props} isEligibleForPass />);
+    const box = screen.getByTestId('submit-button');
+    expect([box.dataset.variant, box.style.width, box.style.height]).toEqual(['pass', '137.5px', '47.5px']);
+    expect(screen.queryByTestId('submit-pass')).toBeNull();
+    // A puzzle opening with double points on waits for the same code.
+    const x2 = submitFacesFor(true);
+    expect(x2).not.toBeNull();
+
+    faces.release();
+    await act(() => submitFacesReady());
+    await expect(x2).resolves.toBeUndefined();
+    expect(submitFacesFor(true)).toBeNull();
+    tap(await screen.findByTestId('submit-pass'));
+    expect([onSubmit.mock.calls.length, onPass.mock.calls.length]).toEqual([1, 1]);
+  });
+});
