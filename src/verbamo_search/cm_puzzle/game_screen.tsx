@@ -509,8 +509,9 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
       screen.initState();
       // The layers are a large tree: they render in a later task, in slices, and the route
       // starts its fade once they are in. A resumed puzzle's played words, a zoomable grid's keys,
-      // downloaded pictures and a double-points submit are on its first frame, so their code comes
-      // first (failed, they draw anyway and fetch again).
+      // downloaded pictures and a submit face other than the plain one (pass, double points, the
+      // day-0 ripples) are on its first frame, so their code comes first (failed, they draw anyway
+      // and fetch again).
       const show = () => startTransition(() => showLayers(true));
       const c = screen.gameController;
       const cells = c.puzzleViewModel.cells;
@@ -518,7 +519,11 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
         laterCellsFor(cells),
         zoomKeysFor(c.zoomController.isZoomEnabled),
         devicePicturesFor(screen.imagePath, cells),
-        submitFacesFor(sl.maybe(Tokens.IntroPowerupManager)?.isX2MultiplierActive() ?? false),
+        submitFacesFor(
+          sl.maybe(Tokens.IntroPowerupManager)?.isX2MultiplierActive() ?? false,
+          c.turnCubit.state.isEligibleForPass,
+          sl.maybe(Tokens.D0Ftue)?.shouldShowSubmitButtonRipple() ?? false,
+        ),
       ].filter((p) => p !== null);
       if (code.length > 0) void Promise.allSettled(code).then(show);
       else show();

@@ -28,11 +28,17 @@ const submitRipples = preloadable(() => import('./buttons/submit_faces').then((m
 export const laterSubmitViews = [submitFace, submitRipples] as const;
 
 /**
- * What a puzzle's first frame waits for so that the submit button draws on it: the double-points
- * face of a puzzle resumed with the booster on; null when nothing is to wait for.
+ * What a puzzle's first frame waits for so that the submit button draws on it: the pass faces of a
+ * puzzle opening on the player's turn with nothing placed, the double-points face of one resumed
+ * with the booster on, the day-0 ripples; null when nothing is to wait for.
  */
-export const submitFacesFor = (x2Active: boolean): Promise<void> | null =>
-  x2Active && !submitFace.loaded ? submitFace.preload() : null;
+export const submitFacesFor = (x2Active: boolean, eligibleForPass: boolean, ripples: boolean): Promise<void> | null => {
+  const code = [
+    (x2Active || eligibleForPass) && !submitFace.loaded ? submitFace.preload() : null,
+    ripples && !submitRipples.loaded ? submitRipples.preload() : null,
+  ].filter((p) => p !== null);
+  return code.length > 0 ? Promise.all(code).then(() => {}) : null;
+};
 
 /** Resolves once the submit button's later faces can draw. */
 export const submitFacesReady = (): Promise<void> => submitFace.preload();

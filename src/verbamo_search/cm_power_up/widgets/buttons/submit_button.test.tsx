@@ -39,7 +39,8 @@ describe('the submit button before its later faces are in', () => {
     const onSubmit = vi.fn();
     const onPass = vi.fn();
     const props = { allowPassButton: true, isX2MultiplierActive: false, onSubmit, onPass };
-    expect(submitFacesFor(false)).toBeNull();
+    // The first frame waits only when it would draw a later face.
+    expect(submitFacesFor(false, false, false)).toBeNull();
     const { rerender } = render(<SubmitButton {...props} isEligibleForPass={false} />);
     tap(screen.getByTestId('submit_hint'));
     expect(onSubmit).toHaveBeenCalledTimes(1);
@@ -48,14 +49,20 @@ describe('the submit button before its later faces are in', () => {
     const box = screen.getByTestId('submit-button');
     expect([box.dataset.variant, box.style.width, box.style.height]).toEqual(['pass', '137.5px', '47.5px']);
     expect(screen.queryByTestId('submit-pass')).toBeNull();
-    // A puzzle opening with double points on waits for the same code.
-    const x2 = submitFacesFor(true);
-    expect(x2).not.toBeNull();
+    // A puzzle opening with double points on, on the player's turn with nothing placed, or with the
+    // day-0 ripples waits for the same code.
+    const firstFrames: [boolean, boolean, boolean][] = [
+      [true, false, false],
+      [false, true, false],
+      [false, false, true],
+    ];
+    const waits = firstFrames.map((f) => submitFacesFor(...f));
+    expect(waits.map((w) => w !== null)).toEqual([true, true, true]);
 
     faces.release();
     await act(() => submitFacesReady());
-    await expect(x2).resolves.toBeUndefined();
-    expect(submitFacesFor(true)).toBeNull();
+    await expect(Promise.all(waits)).resolves.toBeDefined();
+    expect(firstFrames.map((f) => submitFacesFor(...f))).toEqual([null, null, null]);
     tap(await screen.findByTestId('submit-pass'));
     expect([onSubmit.mock.calls.length, onPass.mock.calls.length]).toEqual([1, 1]);
   });
