@@ -167,6 +167,7 @@ export class Korvo {
 
   /** Tests: a process before `init`. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     Korvo.korvoConfiguration = null;
     Korvo._gameSpecific = null;
     Korvo._constants = null;

@@ -28,6 +28,7 @@ export class KorvoLogger {
 
   /** Tests: back to before `init`. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     active = false;
   }
 }

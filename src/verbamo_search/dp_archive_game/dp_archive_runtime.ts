@@ -19,6 +19,7 @@ export class DpArchiveRuntime {
 
   /** Tests start again from an uninitialised process. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     initialised = false;
   }
 

@@ -103,6 +103,7 @@ export class GameTimer {
 
   /** Tests only. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     GameTimer.timerUpdateCallbacks.clear();
     GameTimerLinks.updateTimeForProfile = null;
   }

@@ -141,6 +141,7 @@ export class GameSpecificRuntime {
 
   /** Tests: the cached values as at start. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     const R = GameSpecificRuntime;
     R.notifPermRuntime = null;
     R._dbcVar1 = null;

@@ -119,6 +119,7 @@ export class GameSyncSpecific {
 
   /** Tests only. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     GameSyncSpecific.owners.clear();
     GameSyncSpecific.asleep.clear();
     GameSyncSpecific.heldRestores.clear();

@@ -157,6 +157,7 @@ export class JokerTileManager extends ChangeNotifier {
 
   /** Tests only. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     JokerTileManager.isJokerTileUnlocked = false;
     JokerTileManager.grantFreeJoker = false;
   }

@@ -743,6 +743,7 @@ export class GameModel {
 
   /** Tests only: back to the state of a fresh process (registrations included). */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     GameModel._puzzleData = null;
     GameModel.lastLogin = -1;
     for (const [, counter] of COUNTER_KEYS) GameModel[counter] = 0;

@@ -64,6 +64,7 @@ export class GameModeStrategy {
 
   /** Forgets the instance, so the next access looks the managers up again (tests only). */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     GameModeStrategy._instance = null;
   }
 

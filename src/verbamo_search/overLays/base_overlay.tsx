@@ -36,6 +36,7 @@ export class BaseOverlay {
 
   /** Tests: close everything. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     for (const e of BaseOverlay.openOverlaysWithEntryId.values()) e.remove();
     BaseOverlay.openOverlaysWithEntryId.clear();
   }

@@ -44,6 +44,7 @@ export class HomeProvider extends ChangeNotifier {
 
   /** Tests: a fresh provider. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     HomeProvider._homeProvider = null;
   }
 }

@@ -83,6 +83,7 @@ export class CustomRouteObserver implements NavigatorObserver {
 
   /** Back to the state of a fresh launch (tests only). */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     CustomRouteObserver.currentRouteName = null;
     CustomRouteObserver.homeViewsToday = 0;
     CustomRouteObserver.puzzleViewsToday = 0;

@@ -155,6 +155,7 @@ export class GameGlobalKeys {
 
   /** Forgets every key (tests only). */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     gameKeys.clear();
     puzzleKeys.clear();
     GameGlobalKeys.rewardIconKeys.clear();

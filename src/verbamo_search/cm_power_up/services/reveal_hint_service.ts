@@ -27,6 +27,7 @@ export class RevealHintService {
 
   /** Tests only. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     RevealHintService._cachedRevealLetterVariant = null;
   }
 }

@@ -198,6 +198,7 @@ export class InProgressData {
 
   /** Tests only: empties the registered store. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     if (!sl.isRegistered(Tokens.InProgressData)) return;
     for (const k of TABLE_KEYS) InProgressData.instance[k].clear();
   }

@@ -300,6 +300,7 @@ export class ChatController {
   }
 
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     ChatController.chatArchive = new ChatArchive();
     ChatController.contactsMap = new Map();
     ChatController.currentChatHistory = new ChatHistory();

@@ -38,6 +38,7 @@ export class Groups {
   }
 
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     Groups.onlineUsers = new Map();
   }
 }

@@ -223,6 +223,7 @@ export class ContactsController {
   }
 
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     ContactsController.data = new ContactList();
     ContactsController.isLoaded = false;
     ContactsController.inFlightSince = null;

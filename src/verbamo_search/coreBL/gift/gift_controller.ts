@@ -300,6 +300,7 @@ export class GiftController {
   }
 
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     GiftController.data = new ActiveGiftRequests();
     GiftController.askSuccess = new Map();
     GiftController.loaded = false;

@@ -618,6 +618,7 @@ export class HelpBot {
 
   /** Tests: a fresh process. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     HelpBot.supportRecord = null;
     HelpBot.hbData = null;
     HelpBot.ticketInfo = null;

@@ -219,6 +219,7 @@ export class HelpCenterFlow {
 
   /** Tests: a fresh process. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     HelpCenterFlow.helpCenter = new HelpCenter();
     HelpCenterFlow.allItems = [];
     HelpCenterFlow.supportJsonText = null;

@@ -103,6 +103,7 @@ export class LLPConfig {
 
   /** Tests: forget the offsets of the first use. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     xOffsets = null;
   }
 }

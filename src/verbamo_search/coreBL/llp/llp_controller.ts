@@ -51,6 +51,7 @@ export class LLPController {
 
   /** Tests: a fresh process. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     LLPController.initialised = false;
     LLPController.bgImageUrl = '';
     bgRebuild = null;

@@ -366,6 +366,7 @@ export class MatchmakingController {
   }
 
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     MatchmakingController.data = new MatchType();
     MatchmakingController.isInitialised = false;
     MatchmakingController.numMatchmaking = 0;

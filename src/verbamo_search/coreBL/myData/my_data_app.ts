@@ -119,6 +119,7 @@ export class MyDataApp {
 
   /** Tests: before the first load. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     MyDataApp.myData = null;
     MyDataApp.isPostLoginCheck = false;
     MyDataApp.postLoginRefId = '';

@@ -179,6 +179,7 @@ export class MyDataFlow {
 
   /** Tests: a fresh process. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     MyDataFlow.myDataTexts = MyDataTexts.defaults();
     MyDataFlow.ccpaTextData = null;
     MyDataFlow.context = null;

@@ -251,6 +251,7 @@ export class NotifPermission {
 
   /** Tests: a fresh process. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     NotifPermission.notifPermissionData = new NotifPermissionData();
     NotifPermission.isInitialized = false;
     NotifPermission.isSaving = false;

@@ -112,6 +112,7 @@ export class PushNotifController {
   }
 
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     PushNotifController._controller = null;
     PushNotifController.isRequestInFlight = false;
     PushNotifController.canSendTeamPush = true;

@@ -20,6 +20,7 @@ export class PrivacyFlow {
   }
 
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     PrivacyFlow.privacy = null;
     PrivacyFlow.privacyDialogName = '';
   }

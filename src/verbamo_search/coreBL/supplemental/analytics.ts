@@ -400,6 +400,7 @@ export class Analytics {
   // ---------------------------------------------------------------- tests
 
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     Analytics.crashReporter = null;
     Analytics.analyticsService.events.length = 0;
     Analytics.attribution.events.length = 0;

@@ -358,6 +358,7 @@ export class BLEventStatus {
 
   /** Tests: back to before `init`. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     BLEventStatus.eventTypeUuids = [];
     BLEventStatus.isValidNextEvent = () => false;
     BLEventStatus.startNextEventCallback = () => false;

@@ -241,6 +241,7 @@ export class BLRuntime {
 
   /** Tests: nothing loaded, no listeners, the default configuration. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     BLRuntime.runtimeMap = null;
     BLRuntime.runtimeMapDashboard.clear();
     BLRuntime.localizedRuntimeMapDashboard.clear();

@@ -551,6 +551,7 @@ export class Track {
 
   /** Tests: forget everything of this run. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     Track.trackingData = [];
     Track.lastNTracking = [];
     Track.lastNTrackingCount = 0;

@@ -649,6 +649,7 @@ export class User {
   }
 
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     User.userData = null;
     User.storage = null;
     User.copyStorage = null;

@@ -1203,6 +1203,7 @@ export class TeamController {
   }
 
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     TeamController.team = null;
     TeamController.syncOwed = false;
     TeamController.clearRequest();

@@ -93,6 +93,7 @@ export class CCPA {
   }
 
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     CCPA.ccpaData = new CcpaData();
     CCPA.privacyPolicyAccepted = false;
     CCPA.optOutState = false;

@@ -34,6 +34,7 @@ export class RiveUtil {
 
   /** Tests: report missing drawings again. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     reportedMissing.clear();
   }
 }

@@ -498,6 +498,7 @@ export class ExperimentManager {
   // ---------------------------------------------------------------- tests
 
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     ExperimentManager.userExperimentsMap = new Map();
     ExperimentManager.experimentsVariantsMap = new Map();
     ExperimentManager.gameExperiments = [];

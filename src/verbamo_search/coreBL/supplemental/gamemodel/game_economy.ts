@@ -107,6 +107,7 @@ export class GameEconomy {
 
   /** Tests only: back to the state of a fresh process. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     GameEconomy.initialised = false;
     GameEconomy.getEconomyData = null;
     GameEconomy.resetIncDec = null;

@@ -191,6 +191,7 @@ export class GameSync {
 
   /** Tests only: back to the state of a fresh process. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     GameSync.timer?.cancel();
     GameSync.timer = null;
     GameSync.config = null;

@@ -84,6 +84,7 @@ export class FacebookController {
   }
 
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     FacebookController.signedIn = false;
     FacebookController.lastCheck = 0;
     FacebookController.checking = false;

@@ -100,6 +100,7 @@ export class DatabaseHelper {
 
   /** Tests only: forget the open database. */
   static resetForTest(): void {
+    if (import.meta.env.PROD) return;
     copy.value?.forgetDB();
     DatabaseHelper.isDbInitialized = false;
     DatabaseHelper.isSavingToDb = false;
