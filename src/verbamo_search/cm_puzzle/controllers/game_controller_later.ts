@@ -19,6 +19,7 @@ import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { ModeType, modeStrategy } from '../logic/mode_access';
+import { getAvailableLettersTracking } from '../managers/keyboard_deal';
 import type { KeyboardLetter } from '../managers/keyboard_manager';
 import type { Move } from '../move';
 import { makeUserMove, resetLastMoveScore } from '../user_turns';
@@ -93,11 +94,11 @@ export function handleSubmit(gc: GameController): void {
   if (correctCells.length - jokerCells.length === 5) {
     gc.isPlayerAnimationRunning = true;
     gc.riveVisibilityCubit.showLLP(5);
-    TrackUtil.sendPuzzleTracking(gc.keyboardManager.getAvailableLettersTracking(), '', 'empty_handed_bonus', '');
+    TrackUtil.sendPuzzleTracking(getAvailableLettersTracking(gc.keyboardManager), '', 'empty_handed_bonus', '');
     gc.turnCubit.incrementPlayerScore(5);
     if (sl.isRegistered(Tokens.GameGlobal)) guarded(() => sl.get(Tokens.GameGlobal).incrementEmptyHandBonusCount());
     guarded(() => withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.allInBonus)));
-    if (perfect) gc.bpmController.showPerfectMoveBanner(gc.keyboardManager.getAvailableLettersTracking());
+    if (perfect) gc.bpmController.showPerfectMoveBanner(getAvailableLettersTracking(gc.keyboardManager));
     delay = GameTimings.emptyHandBonusMs;
   }
   gc.hadPerfectMove = false;
@@ -332,7 +333,7 @@ function sendSubmitTracking(
   wrongLetters: string[],
   net: number,
 ): void {
-  const p = gc.keyboardManager.getAvailableLettersTracking();
+  const p = getAvailableLettersTracking(gc.keyboardManager);
   const g = gc.puzzleViewModel.grid.g;
   const cl = correct.map((c) => g[c].ch).join('_');
   const ci = correct.join('_');
@@ -403,7 +404,7 @@ function sendClearTracking(gc: GameController): void {
   const total = gc.user.getTotalScore();
   const bot = gc.bot.getScore();
   TrackUtil.sendPuzzleTracking(
-    gc.keyboardManager.getAvailableLettersTracking(),
+    getAvailableLettersTracking(gc.keyboardManager),
     total > bot ? 'player' : total < bot ? 'bot' : 'tie',
     'clear',
     String(gc.levelTimeElapsed),
@@ -477,7 +478,7 @@ function postRevealBuffAnimation(gc: GameController, source: string, fromBuff: b
 }
 
 function sendRevealLetterTracking(gc: GameController, source: string): void {
-  const letters = gc.keyboardManager.getAvailableLettersTracking();
+  const letters = getAvailableLettersTracking(gc.keyboardManager);
   const buff = gc.getIsAnyRevealBuffActive();
   if (!buff) TrackUtil.sendPuzzleTracking(letters, '', 'reveal_letter', source);
   const kind = buff
@@ -509,7 +510,7 @@ export function handeOnPassTap(gc: GameController): void {
   gc.manager.incrementUserTurnsForPuzzle();
   gm.uTurns++;
   gc.user.incNumOfMoves();
-  TrackUtil.sendPuzzleTracking(gc.keyboardManager.getAvailableLettersTracking(), '', 'pass', '');
+  TrackUtil.sendPuzzleTracking(getAvailableLettersTracking(gc.keyboardManager), '', 'pass', '');
   resetLastMoveScore(gc.user);
   gc.handOverTurnToBot();
   gc.bot.markBotWordsAsWords(gc.puzzleViewModel);

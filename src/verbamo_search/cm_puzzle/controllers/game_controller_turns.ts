@@ -13,6 +13,7 @@ import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
+import { getAvailableLettersTracking, playerKeyboard } from '../managers/keyboard_deal';
 import type { KeyboardLetter } from '../managers/keyboard_manager';
 import type { Move } from '../move';
 import { assignLetters } from '../user_deals';
@@ -143,7 +144,7 @@ function startPlayerTurn(gc: GameController): void {
     gc.user,
     gc.gamePhase,
     gc.puzzleViewModel.grid,
-    gc.keyboardManager,
+    playerKeyboard(gc.keyboardManager),
     gc.gridStateCalculator,
     gc.botConfig,
     gc.bot,
@@ -168,7 +169,7 @@ export async function changeTurnAfterMidPuzzleAd(gc: GameController, changeTurn:
   const cells = gc.user.lastMoveScore.cellsUsed.length;
   if (cells < 1 || cells > 5) return show();
   gc.riveVisibilityCubit.showLLP(Math.min(cells, 4));
-  TrackUtil.sendPuzzleTracking(gc.keyboardManager.getAvailableLettersTracking(), '', 'mid_puzzle_gratif', '');
+  TrackUtil.sendPuzzleTracking(getAvailableLettersTracking(gc.keyboardManager), '', 'mid_puzzle_gratif', '');
   gc.keep(clock.setTimeout(show, GameTimings.midPuzzleGratificationMs));
 }
 
@@ -180,7 +181,7 @@ export function sendWordCompleteTracking(gc: GameController, move: MoveScore, wh
     const word = w.cells.map((c) => g[c].ch).join('');
     void Track.trackCounter(
       'puzzle',
-      gc.keyboardManager.getAvailableLettersTracking(),
+      getAvailableLettersTracking(gc.keyboardManager),
       `${word}_${who}`,
       'w_clear',
       '',
@@ -214,7 +215,7 @@ export function addValidMove(gc: GameController, letter: KeyboardLetter, move: M
   gc.removeEmptyCellPosition(cell);
   gc.turnCubit.updateElgibleForPass(gc.user.moves.length === 0);
   TrackUtil.sendPuzzleTracking(
-    gc.keyboardManager.getAvailableLettersTracking(),
+    getAvailableLettersTracking(gc.keyboardManager),
     `${move.letter}_${cell ?? -1}${letter.isWildcard ? '_JT' : ''}`,
     'letter_fill',
     String(took),

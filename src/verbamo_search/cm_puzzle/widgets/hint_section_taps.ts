@@ -16,6 +16,7 @@ import { l10n, Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import type { GameController } from '../controllers/game_controller';
 import { hasModeStrategy, modeStrategy } from '../logic/mode_access';
+import { getAvailableLettersTracking } from '../managers/keyboard_deal';
 import type { HintSectionState } from './hint_section';
 
 /** (letter, slot) of the usable keys not placed this turn. */
@@ -67,7 +68,7 @@ function activateHint(
 function fireUseHintClickTracking(st: HintSectionState, hintType: HintType, costType: HintCostType): void {
   fireTrackingForHints(
     hintCostWord(costType),
-    st.keyboardManager.getAvailableLettersTracking(),
+    getAvailableLettersTracking(st.keyboardManager),
     economy().trackingName(hintType),
   );
 }
@@ -249,7 +250,7 @@ export function onRevealBuffMidPuzzleTap(st: HintSectionState): void {
   fireUseHintClickTracking(st, HintType.REVEAL_BUFF, costType);
   TrackUtil.sendTracking(
     'puzzle',
-    st.keyboardManager.getAvailableLettersTracking(),
+    getAvailableLettersTracking(st.keyboardManager),
     '',
     'revealBuffResurface',
     hintCostWord(costType),
@@ -323,7 +324,7 @@ function activateSwapHint(st: HintSectionState, costType: HintCostType): void {
   const costWord = hintCostWord(costType);
   TrackUtil.sendTracking(
     'puzzle',
-    st.keyboardManager.getAvailableLettersTracking(),
+    getAvailableLettersTracking(st.keyboardManager),
     swapLettersForTracking(hc),
     'swap_play',
     costWord,

@@ -8,6 +8,7 @@ import { Util } from '../../../coreBL/supplemental/util';
 import { HapticsType } from '../../../haptics/haptics';
 import { Tokens } from '../../../tokens';
 import type { GameController } from '../../controllers/game_controller';
+import { getAvailableLettersTracking } from '../../managers/keyboard_deal';
 import type { KeyboardLetter } from '../../managers/keyboard_manager';
 import { Move } from '../../move';
 import { u, WidgetPositions } from '../../utils/widget_positions';
@@ -114,7 +115,7 @@ export function handleDragEnd(k: KeyLogic, letter: KeyboardLetter): void {
     // A tutorial's refusal keeps the hit cell, so only taps and drops off every cell count here.
     if (cell == null) {
       TrackUtil.sendPuzzleTracking(
-        keyboardManager.getAvailableLettersTracking(),
+        getAvailableLettersTracking(keyboardManager),
         `${letter.letter}_${previous ?? 'null'}`,
         'letter_tap_grid',
         '',
