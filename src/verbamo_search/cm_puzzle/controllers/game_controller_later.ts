@@ -4,6 +4,7 @@ import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/beh
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
 import { FtueConfig } from '../../cm_ftue/ftue_config';
 import { dismissOverlaysAndAnimations, shouldShowWordCompleteAnimation } from '../../cm_ftue/model/d0_ftue_assist';
+import { dismissHintBanner, showYouScoredToast } from '../../cm_ftue/model/d0_ftue_turns';
 import { CellType, DirectionType } from '../../cm_grid/grid_types';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
@@ -120,7 +121,10 @@ export function handleSubmit(gc: GameController): void {
       g.updateEngagementAndGoals(EngagementMetric.wordClears, { increment: move.wordsCompleted.length }),
     ),
   );
-  guarded(() => d0()?.showYouScoredToast(gc.user.lastMoveGain));
+  guarded(() => {
+    const d = d0();
+    if (d) showYouScoredToast(d, gc.user.lastMoveGain);
+  });
   const solo = gc.solo();
   if (solo) gc.isSoloAutoFillPending = solo.deductLifeAndTriggerAutoFill(correctCells, wrongCells);
   checkAndSendPlayerSurpassTracking(gc, totalBefore, move);
@@ -266,7 +270,7 @@ function handleChainAnimationCBForCorrect(gc: GameController, move: MoveScore): 
   const [, points] = d ? shouldShowWordCompleteAnimation(d, move) : [0, 0];
   if (d && points >= 1) {
     gc.showWordCompleteAnimation(points);
-    guarded(() => d.showYouScoredToast(gc.user.lastMoveGain, { isSecondScore: true }));
+    guarded(() => showYouScoredToast(d, gc.user.lastMoveGain, { isSecondScore: true }));
     d.wordCompleteShow = true;
     gc.keep(clock.setTimeout(next, GameTimings.wordCompleteMs - GameTimings.turnChangeMs));
     return;
@@ -519,7 +523,10 @@ export function handeOnPassTap(gc: GameController): void {
   gc.manager.handleSubmit();
   if (sl.isRegistered(Tokens.ScreenshotController)) sl.get(Tokens.ScreenshotController).incrementconsecutivePass();
   gc.markOpponentTurn();
-  guarded(() => d0()?.dismissHintBanner());
+  guarded(() => {
+    const d = d0();
+    if (d) dismissHintBanner(d);
+  });
   gc.revealLetterCubit.disableRevealLetter();
   guarded(() => withDailyGoals((g) => g.triggerNotificationsOnSubmit()));
   RevealHintService.refreshRevealLetterExpState();

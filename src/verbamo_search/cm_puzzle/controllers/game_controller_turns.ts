@@ -2,6 +2,7 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { makeBotMove } from '../../cm_bot/bot_move';
+import { handleValidMove, shouldHighLightD0Letters, showOpponentScoredToast } from '../../cm_ftue/model/d0_ftue_turns';
 import { CellType, GamePhase } from '../../cm_grid/grid_types';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { revealBestMove, revealLetter } from '../../cm_power_up/cubits/reveal_letter_marks';
@@ -73,7 +74,10 @@ function handleBotMove(gc: GameController, move: MoveScore, gain: number): void 
 function handleBotAnimationComplete(gc: GameController, gain: number): void {
   gc.cellFlyCubit.clearFlyingCells();
   gc.turnCubit.incrementOpponentScore(gain);
-  guarded(() => d0()?.showOpponentScoredToast(gain));
+  guarded(() => {
+    const d = d0();
+    if (d) showOpponentScoredToast(d, gain);
+  });
   gc.keep(
     clock.setTimeout(
       () => {
@@ -220,7 +224,10 @@ export function addValidMove(gc: GameController, letter: KeyboardLetter, move: M
     'letter_fill',
     String(took),
   );
-  guarded(() => d0()?.handleValidMove(cell, move.letter, gc.puzzleViewModel.grid.g[cell]?.ch === move.letter));
+  guarded(() => {
+    const d = d0();
+    if (d) handleValidMove(d, cell, move.letter, gc.puzzleViewModel.grid.g[cell]?.ch === move.letter);
+  });
 }
 
 export function removeInValidMove(gc: GameController, letter: KeyboardLetter, removeCurrentKBChar: boolean): void {
@@ -246,7 +253,7 @@ export function handleRevealLetter(gc: GameController): void {
     return;
   }
   const d = d0();
-  const priority = d?.shouldHighLightD0Letters() ? d.config.getP0Indexes() : [];
+  const priority = d && shouldHighLightD0Letters(d) ? d.config.getP0Indexes() : [];
   revealLetter(gc.revealLetterCubit, gc.puzzleViewModel, gc.getLettersInHand(), priority);
 }
 

@@ -1,4 +1,5 @@
 import { sl } from '../../../lib/service_locator';
+import { shouldInitializeHardcodedKeyBoard } from '../../cm_ftue/model/d0_ftue_turns';
 import type { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { Tokens } from '../../tokens';
 import type { PlayerKeyboard } from '../user';
@@ -34,7 +35,7 @@ export function manageAndAssignLetters(
   const disabled = keys.filter((k) => k.isDisabled);
   if ((letters.length > 0 && disabled.length >= letters.length) || isHardcoded) {
     const d0 = sl.maybe(Tokens.D0Ftue);
-    const whole = isHardcoded && (d0?.shouldInitializeHardcodedKeyBoard() ?? false);
+    const whole = isHardcoded && d0 != null && shouldInitializeHardcodedKeyBoard(d0);
     if (whole && d0) d0.isHardcodedKeyBoardInitialized = true;
     keyboard.lastUsedKeyBoardLetters = whole ? [...keys] : disabled;
   }

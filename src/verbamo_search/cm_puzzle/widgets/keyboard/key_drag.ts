@@ -1,6 +1,7 @@
 import type { Offset } from '../../../../lib/global_key';
 import { sl } from '../../../../lib/service_locator';
 import { FtueConfig } from '../../../cm_ftue/ftue_config';
+import { dismissShakeAnimation } from '../../../cm_ftue/model/d0_ftue_turns';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
 import { SoundEvents } from '../../../cm_sound/sound_events';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
@@ -106,7 +107,8 @@ export function handleDragEnd(k: KeyLogic, letter: KeyboardLetter): void {
   }
   if (!found || cell == null) {
     SoundEvents.soundPlayerPlacement();
-    sl.maybe(Tokens.D0Ftue)?.dismissShakeAnimation();
+    const d0 = sl.maybe(Tokens.D0Ftue);
+    if (d0) dismissShakeAnimation(d0);
     k.animateToPosition(letter.initialPosition, letter.initialPosition, letter.getDuration());
     gameController.handleRevealLetter();
     gameController.handleShowWrongHighlights();
@@ -156,5 +158,6 @@ function handleDragCancel(k: KeyLogic): void {
   const letter = k.letter;
   k.deps.gameController.removeInValidMove(letter);
   k.animateToPosition(letter.initialPosition, letter.initialPosition, letter.getDuration());
-  sl.maybe(Tokens.D0Ftue)?.dismissShakeAnimation();
+  const d0 = sl.maybe(Tokens.D0Ftue);
+  if (d0) dismissShakeAnimation(d0);
 }
