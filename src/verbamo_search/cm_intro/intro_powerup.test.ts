@@ -16,6 +16,7 @@ import {
 } from './intro_powerup';
 import { MidPuzzleRevealBuffManager } from './mid_puzzle_reveal_buff_manager';
 import { isFreeRevealHintAllowed, RevealBuffActivationSource, RevealBuffType } from './reveal_buff_rules';
+import { getToShowAnimation, handlePass, handleSubmit, isPowerupActive } from './x2_multiplier_turns';
 
 beforeEach(async () => {
   setUpGame();
@@ -53,18 +54,18 @@ describe('the double-points booster', () => {
 
   it('doubles the first two turns once taken: a pass uses one, a zero score asks for no show', () => {
     const p = new X2MultiplierPowerup();
-    p.handleSubmit(7);
-    expect([p.multiplierMoves, p.userMoves, p.getToShowAnimation()]).toEqual([2, 1, false]);
+    handleSubmit(p, 7);
+    expect([p.multiplierMoves, p.userMoves, getToShowAnimation(p)]).toEqual([2, 1, false]);
     p.activatePowerup();
-    p.handleSubmit(0);
-    expect([p.multiplierMoves, p.getScore(), p.getToShowAnimation()]).toEqual([1, 0, false]);
-    p.handlePass();
-    expect([p.multiplierMoves, p.userMoves, p.isPowerupActive()]).toEqual([0, 3, false]);
-    p.handleSubmit(9);
-    expect([p.multiplierMoves, p.getToShowAnimation()]).toEqual([0, false]);
+    handleSubmit(p, 0);
+    expect([p.multiplierMoves, p.getScore(), getToShowAnimation(p)]).toEqual([1, 0, false]);
+    handlePass(p);
+    expect([p.multiplierMoves, p.userMoves, isPowerupActive(p)]).toEqual([0, 3, false]);
+    handleSubmit(p, 9);
+    expect([p.multiplierMoves, getToShowAnimation(p)]).toEqual([0, false]);
     p.multiplierMoves = 1;
-    p.handleSubmit(9);
-    expect([p.getScore(), p.getToShowAnimation()]).toEqual([9, true]);
+    handleSubmit(p, 9);
+    expect([p.getScore(), getToShowAnimation(p)]).toEqual([9, true]);
     expect(tracked().filter((t) => t.includes('x2Multiplier'))).toEqual([
       'info|player||x2Multiplier|2',
       'info|player||x2Multiplier|5',
@@ -74,7 +75,7 @@ describe('the double-points booster', () => {
   it('saves its turns after the four base keys and reads them back', () => {
     const p = new X2MultiplierPowerup();
     p.activatePowerup();
-    p.handleSubmit(4);
+    handleSubmit(p, 4);
     expect(Object.keys(p.saveData())).toEqual([
       'isPowerupActivated',
       'powerupType',

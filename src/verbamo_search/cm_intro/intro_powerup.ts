@@ -2,7 +2,6 @@ import { Color } from '../../lib/color';
 import { isRecord, type JsonRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
 import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
-import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../localization/generated/l10n';
 import { HintType } from '../model/enums/hint_enum';
@@ -85,39 +84,12 @@ export class X2MultiplierPowerup extends IntroPowerup {
     return Math.max(2, runtimeInt('intro_multiplier_count', 2));
   }
 
-  isPowerupActive(): boolean {
-    return this.multiplierMoves >= 1 && this.isPowerupActivated;
-  }
-
   override isPowerupWithIdActive(type: IntroPowerupType): boolean {
     return this.id === type && this.multiplierMoves > 0 && this.isPowerupActivated;
   }
 
-  /** Activity is judged before the count goes down. */
-  handleSubmit(totalScore: number): void {
-    this.userMoves += 1;
-    if (!this.isPowerupActive()) {
-      this.toShowAnimation = false;
-      return;
-    }
-    this.multiplierMoves = Math.max(0, this.multiplierMoves - 1);
-    this.toShowAnimation = totalScore > 0;
-    this.lastMoveScore = Math.max(totalScore, 0);
-    TrackUtil.sendCustomTracking('info', { p: 'player', o: 'x2Multiplier', f: String(this.userMoves), g: 'puzzle' });
-  }
-
-  /** A pass uses up one doubled turn. */
-  handlePass(): void {
-    this.userMoves += 1;
-    if (this.isPowerupActive()) this.multiplierMoves = Math.max(0, this.multiplierMoves - 1);
-  }
-
   getScore(): number {
     return this.lastMoveScore;
-  }
-
-  getToShowAnimation(): boolean {
-    return this.toShowAnimation;
   }
 
   override saveData(): JsonRecord {

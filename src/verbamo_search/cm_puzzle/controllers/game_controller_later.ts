@@ -6,6 +6,7 @@ import { FtueConfig } from '../../cm_ftue/ftue_config';
 import { dismissOverlaysAndAnimations, shouldShowWordCompleteAnimation } from '../../cm_ftue/model/d0_ftue_assist';
 import { dismissHintBanner, showYouScoredToast } from '../../cm_ftue/model/d0_ftue_turns';
 import { CellType, DirectionType } from '../../cm_grid/grid_types';
+import * as IntroPowerupTurns from '../../cm_intro/intro_powerup_turns';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
 import { SoundEvents } from '../../cm_sound/sound_events';
@@ -115,7 +116,9 @@ export function handleSubmit(gc: GameController): void {
     gc.submitTimeElapsed,
     jokerCells.length,
   );
-  guarded(() => boosters?.handleSubmit(move.totalScore));
+  guarded(() => {
+    if (boosters) IntroPowerupTurns.handleSubmit(boosters, move.totalScore);
+  });
   guarded(() =>
     withDailyGoals((g) =>
       g.updateEngagementAndGoals(EngagementMetric.wordClears, { increment: move.wordsCompleted.length }),
@@ -246,7 +249,8 @@ function correctEnding(gc: GameController, move: MoveScore): void {
   }
   // The double-points show adds its points to the shown score itself.
   const boosters = sl.maybe(Tokens.IntroPowerupManager);
-  const pending = boosters?.getX2MultiplierToShowAnimation() ? boosters.getX2MultiplierScore() : 0;
+  const pending =
+    boosters && IntroPowerupTurns.getX2MultiplierToShowAnimation(boosters) ? boosters.getX2MultiplierScore() : 0;
   gc.turnCubit.setScoresForPlayer(gc.user.getTotalScore() - pending);
   handleChainAnimationCBForCorrect(gc, move);
   TrackUtilScreens.sendScoreAnimTracking('end', '');
@@ -275,7 +279,8 @@ function handleChainAnimationCBForCorrect(gc: GameController, move: MoveScore): 
     gc.keep(clock.setTimeout(next, GameTimings.wordCompleteMs - GameTimings.turnChangeMs));
     return;
   }
-  if (sl.maybe(Tokens.IntroPowerupManager)?.getX2MultiplierToShowAnimation()) showX2MultiplierAnimation(gc, next);
+  const boosters = sl.maybe(Tokens.IntroPowerupManager);
+  if (boosters && IntroPowerupTurns.getX2MultiplierToShowAnimation(boosters)) showX2MultiplierAnimation(gc, next);
   else next();
 }
 
@@ -519,7 +524,10 @@ export function handeOnPassTap(gc: GameController): void {
   gc.handOverTurnToBot();
   gc.bot.markBotWordsAsWords(gc.puzzleViewModel);
   gc.handleAllTapInteractions();
-  guarded(() => sl.maybe(Tokens.IntroPowerupManager)?.handlePass());
+  guarded(() => {
+    const boosters = sl.maybe(Tokens.IntroPowerupManager);
+    if (boosters) IntroPowerupTurns.handlePass(boosters);
+  });
   gc.manager.handleSubmit();
   if (sl.isRegistered(Tokens.ScreenshotController)) sl.get(Tokens.ScreenshotController).incrementconsecutivePass();
   gc.markOpponentTurn();
