@@ -15,7 +15,8 @@ import {
   X2MultiplierPowerup,
 } from './intro_powerup';
 import { MidPuzzleRevealBuffManager } from './mid_puzzle_reveal_buff_manager';
-import { isFreeRevealHintAllowed, RevealBuffActivationSource, RevealBuffType } from './reveal_buff_rules';
+import { activate, activatePowerup, isFreeRevealHintAllowed } from './reveal_buff_activation';
+import { RevealBuffActivationSource, RevealBuffType } from './reveal_buff_rules';
 import { getToShowAnimation, handlePass, handleSubmit, isPowerupActive } from './x2_multiplier_turns';
 
 beforeEach(async () => {
@@ -137,16 +138,16 @@ describe('the reveal buff and its free reveal-letter hint', () => {
   it('taken on the first intro it grants one hint a day; taken on a resurfaced intro it grants none', () => {
     const gm = gameModeStrategy().currentGameManager;
     const first = new RevealBuffPowerup();
-    first.activatePowerup();
+    activatePowerup(first);
     expect([first.activationSource, freeHints(HintType.REVEAL_LETTER)]).toEqual([RevealBuffActivationSource.intro, 1]);
     GameEconomy.resetForTest();
     const again = new RevealBuffPowerup();
-    again.activatePowerup();
+    activatePowerup(again);
     expect(freeHints(HintType.REVEAL_LETTER)).toBe(0);
     sl.get(Tokens.IntroPowerupManager).updateDailyInfo();
     gm.introFlowCompleted = true;
     const resurfaced = new RevealBuffPowerup();
-    resurfaced.activatePowerup();
+    activatePowerup(resurfaced);
     expect([resurfaced.activationSource, freeHints(HintType.REVEAL_LETTER)]).toEqual([
       RevealBuffActivationSource.midPuzzle,
       0,
@@ -161,7 +162,7 @@ describe('the reveal buff and its free reveal-letter hint', () => {
     boosters.checkAndSetPowerup();
     const p = gm.introPowerup as RevealBuffPowerup;
     expect([p.revealBuffType, p.isPowerupInOnState]).toEqual([RevealBuffType.revealLetter, false]);
-    p.activatePowerup();
+    activatePowerup(p);
     expect([p.revealLetterActivated, p.isPowerupActivated, freeHints(HintType.REVEAL_LETTER)]).toEqual([
       true,
       false,
@@ -245,18 +246,18 @@ describe('the mid-puzzle reveal buff', () => {
 
   it('activated by a video grants one free reveal-letter hint a day, none in the opt arm', () => {
     const { mid } = withController();
-    mid.activate();
+    activate(mid);
     expect([mid.midPuzzleRevealBuffActivated, mid.activationSource, freeHints(HintType.REVEAL_LETTER)]).toEqual([
       true,
       RevealBuffActivationSource.midPuzzle,
       1,
     ]);
     GameEconomy.resetForTest();
-    new MidPuzzleRevealBuffManager().activate();
+    activate(new MidPuzzleRevealBuffManager());
     expect(freeHints(HintType.REVEAL_LETTER)).toBe(0);
     sl.get(Tokens.IntroPowerupManager).updateDailyInfo();
     setVariants({ intro_flow_opt: 2 });
-    new MidPuzzleRevealBuffManager().activate();
+    activate(new MidPuzzleRevealBuffManager());
     expect(freeHints(HintType.REVEAL_LETTER)).toBe(0);
   });
 });

@@ -8,9 +8,7 @@ import { HintType } from '../model/enums/hint_enum';
 import { Tokens } from '../tokens';
 import { INTRO_POWERUP_TYPES, IntroPowerup, IntroPowerupType, IntroPowerupUiDetails } from './intro_powerup_base';
 import {
-  grantFreeRevealLetterHint,
   isFreeOrTimedHintAvailable,
-  isFreeRevealHintAllowed,
   RevealBuffActivationSource,
   RevealBuffType,
   runtimeInt,
@@ -126,23 +124,6 @@ export class RevealBuffPowerup extends IntroPowerup {
     this.uiDetails = new RevealBuffPowerupUi();
   }
 
-  override activatePowerup(): void {
-    const economy = sl.maybe(Tokens.Economy);
-    if (this.revealBuffType === RevealBuffType.revealLetter) {
-      this.revealLetterActivated = true;
-      economy?.addFreeHint(HintType.REVEAL_LETTER, { toNotify: true, source: 'revealBuff' });
-      return;
-    }
-    this.isPowerupActivated = true;
-    this.activationSource = this.isFirstIntroSurfacingCompleted()
-      ? RevealBuffActivationSource.midPuzzle
-      : RevealBuffActivationSource.intro;
-    const intro = sl.maybe(Tokens.IntroModel);
-    if (isFreeRevealHintAllowed(this.activationSource, RevealBuffActivationSource.intro) && !intro?.isInOptVariant()) {
-      grantFreeRevealLetterHint();
-    }
-  }
-
   /** Outside the opt arm, in opts variant 1 and without a free or timed reveal-letter hint. */
   isEligibleForLetterReveal(): boolean {
     if (sl.maybe(Tokens.IntroModel)?.isInOptVariant()) return false;
@@ -159,10 +140,6 @@ export class RevealBuffPowerup extends IntroPowerup {
 
   getTrackingString(): string {
     return this.revealBuffType === RevealBuffType.revealLetter ? 'revealLetter' : 'revealBuff';
-  }
-
-  isFirstIntroSurfacingCompleted(): boolean {
-    return hasModeStrategy() && modeStrategy().currentGameManager.introFlowCompleted;
   }
 
   isMidPuzzledRevealBuffActivated(): boolean {

@@ -4,6 +4,7 @@ import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour
 import { BPMFeatureState } from '../../cm_bpm/bpm_cubit';
 import { withBpmManager } from '../../cm_bpm/bpm_manifest';
 import { BPMTrackingService } from '../../cm_bpm/bpm_tracking_service';
+import { activate } from '../../cm_intro/reveal_buff_activation';
 import type { HintController } from '../../cm_power_up/controllers/hint_controller';
 import { fireTrackingForHints, swapLettersForTracking } from '../../cm_power_up/controllers/hint_tracking';
 import { SoundEvents } from '../../cm_sound/sound_events';
@@ -275,7 +276,7 @@ export function onRevealBuffMidPuzzleTap(st: HintSectionState): void {
 function activateRevealBuffMidPuzzle(st: HintSectionState, costType: HintCostType): void {
   const gc = st.gameController;
   activateHint(st, HintType.REVEAL_BUFF, costType);
-  gc.midPuzzleRevealBuffManager.activate();
+  activate(gc.midPuzzleRevealBuffManager);
   gc.handleRevealLetterOnTap(hintCostWord(costType));
   sl.maybe(Tokens.Ftue)?.setIsRevealBuffMidPuzzleNudgeShown();
 }
