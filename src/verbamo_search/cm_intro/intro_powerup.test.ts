@@ -15,7 +15,9 @@ import {
   X2MultiplierPowerup,
 } from './intro_powerup';
 import { MidPuzzleRevealBuffManager } from './mid_puzzle_reveal_buff_manager';
-import { isFreeRevealHintAllowed, RevealBuffActivationSource, RevealBuffType } from './reveal_buff_rules';
+import { activate, activatePowerup, isFreeRevealHintAllowed } from './reveal_buff_activation';
+import { RevealBuffActivationSource, RevealBuffType } from './reveal_buff_rules';
+import { getToShowAnimation, handlePass, handleSubmit, isPowerupActive } from './x2_multiplier_turns';
 
 beforeEach(async () => {
   setUpGame();
@@ -53,18 +55,18 @@ describe('the double-points booster', () => {
 
   it('doubles the first two turns once taken: a pass uses one, a zero score asks for no show', () => {
     const p = new X2MultiplierPowerup();
-    p.handleSubmit(7);
-    expect([p.multiplierMoves, p.userMoves, p.getToShowAnimation()]).toEqual([2, 1, false]);
+    handleSubmit(p, 7);
+    expect([p.multiplierMoves, p.userMoves, getToShowAnimation(p)]).toEqual([2, 1, false]);
     p.activatePowerup();
-    p.handleSubmit(0);
-    expect([p.multiplierMoves, p.getScore(), p.getToShowAnimation()]).toEqual([1, 0, false]);
-    p.handlePass();
-    expect([p.multiplierMoves, p.userMoves, p.isPowerupActive()]).toEqual([0, 3, false]);
-    p.handleSubmit(9);
-    expect([p.multiplierMoves, p.getToShowAnimation()]).toEqual([0, false]);
+    handleSubmit(p, 0);
+    expect([p.multiplierMoves, p.getScore(), getToShowAnimation(p)]).toEqual([1, 0, false]);
+    handlePass(p);
+    expect([p.multiplierMoves, p.userMoves, isPowerupActive(p)]).toEqual([0, 3, false]);
+    handleSubmit(p, 9);
+    expect([p.multiplierMoves, getToShowAnimation(p)]).toEqual([0, false]);
     p.multiplierMoves = 1;
-    p.handleSubmit(9);
-    expect([p.getScore(), p.getToShowAnimation()]).toEqual([9, true]);
+    handleSubmit(p, 9);
+    expect([p.getScore(), getToShowAnimation(p)]).toEqual([9, true]);
     expect(tracked().filter((t) => t.includes('x2Multiplier'))).toEqual([
       'info|player||x2Multiplier|2',
       'info|player||x2Multiplier|5',
@@ -74,7 +76,7 @@ describe('the double-points booster', () => {
   it('saves its turns after the four base keys and reads them back', () => {
     const p = new X2MultiplierPowerup();
     p.activatePowerup();
-    p.handleSubmit(4);
+    handleSubmit(p, 4);
     expect(Object.keys(p.saveData())).toEqual([
       'isPowerupActivated',
       'powerupType',
@@ -136,16 +138,16 @@ describe('the reveal buff and its free reveal-letter hint', () => {
   it('taken on the first intro it grants one hint a day; taken on a resurfaced intro it grants none', () => {
     const gm = gameModeStrategy().currentGameManager;
     const first = new RevealBuffPowerup();
-    first.activatePowerup();
+    activatePowerup(first);
     expect([first.activationSource, freeHints(HintType.REVEAL_LETTER)]).toEqual([RevealBuffActivationSource.intro, 1]);
     GameEconomy.resetForTest();
     const again = new RevealBuffPowerup();
-    again.activatePowerup();
+    activatePowerup(again);
     expect(freeHints(HintType.REVEAL_LETTER)).toBe(0);
     sl.get(Tokens.IntroPowerupManager).updateDailyInfo();
     gm.introFlowCompleted = true;
     const resurfaced = new RevealBuffPowerup();
-    resurfaced.activatePowerup();
+    activatePowerup(resurfaced);
     expect([resurfaced.activationSource, freeHints(HintType.REVEAL_LETTER)]).toEqual([
       RevealBuffActivationSource.midPuzzle,
       0,
@@ -160,7 +162,7 @@ describe('the reveal buff and its free reveal-letter hint', () => {
     boosters.checkAndSetPowerup();
     const p = gm.introPowerup as RevealBuffPowerup;
     expect([p.revealBuffType, p.isPowerupInOnState]).toEqual([RevealBuffType.revealLetter, false]);
-    p.activatePowerup();
+    activatePowerup(p);
     expect([p.revealLetterActivated, p.isPowerupActivated, freeHints(HintType.REVEAL_LETTER)]).toEqual([
       true,
       false,
@@ -244,18 +246,18 @@ describe('the mid-puzzle reveal buff', () => {
 
   it('activated by a video grants one free reveal-letter hint a day, none in the opt arm', () => {
     const { mid } = withController();
-    mid.activate();
+    activate(mid);
     expect([mid.midPuzzleRevealBuffActivated, mid.activationSource, freeHints(HintType.REVEAL_LETTER)]).toEqual([
       true,
       RevealBuffActivationSource.midPuzzle,
       1,
     ]);
     GameEconomy.resetForTest();
-    new MidPuzzleRevealBuffManager().activate();
+    activate(new MidPuzzleRevealBuffManager());
     expect(freeHints(HintType.REVEAL_LETTER)).toBe(0);
     sl.get(Tokens.IntroPowerupManager).updateDailyInfo();
     setVariants({ intro_flow_opt: 2 });
-    new MidPuzzleRevealBuffManager().activate();
+    activate(new MidPuzzleRevealBuffManager());
     expect(freeHints(HintType.REVEAL_LETTER)).toBe(0);
   });
 });

@@ -2,16 +2,13 @@ import { Color } from '../../lib/color';
 import { isRecord, type JsonRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
 import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
-import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../localization/generated/l10n';
 import { HintType } from '../model/enums/hint_enum';
 import { Tokens } from '../tokens';
 import { INTRO_POWERUP_TYPES, IntroPowerup, IntroPowerupType, IntroPowerupUiDetails } from './intro_powerup_base';
 import {
-  grantFreeRevealLetterHint,
   isFreeOrTimedHintAvailable,
-  isFreeRevealHintAllowed,
   RevealBuffActivationSource,
   RevealBuffType,
   runtimeInt,
@@ -85,39 +82,12 @@ export class X2MultiplierPowerup extends IntroPowerup {
     return Math.max(2, runtimeInt('intro_multiplier_count', 2));
   }
 
-  isPowerupActive(): boolean {
-    return this.multiplierMoves >= 1 && this.isPowerupActivated;
-  }
-
   override isPowerupWithIdActive(type: IntroPowerupType): boolean {
     return this.id === type && this.multiplierMoves > 0 && this.isPowerupActivated;
   }
 
-  /** Activity is judged before the count goes down. */
-  handleSubmit(totalScore: number): void {
-    this.userMoves += 1;
-    if (!this.isPowerupActive()) {
-      this.toShowAnimation = false;
-      return;
-    }
-    this.multiplierMoves = Math.max(0, this.multiplierMoves - 1);
-    this.toShowAnimation = totalScore > 0;
-    this.lastMoveScore = Math.max(totalScore, 0);
-    TrackUtil.sendCustomTracking('info', { p: 'player', o: 'x2Multiplier', f: String(this.userMoves), g: 'puzzle' });
-  }
-
-  /** A pass uses up one doubled turn. */
-  handlePass(): void {
-    this.userMoves += 1;
-    if (this.isPowerupActive()) this.multiplierMoves = Math.max(0, this.multiplierMoves - 1);
-  }
-
   getScore(): number {
     return this.lastMoveScore;
-  }
-
-  getToShowAnimation(): boolean {
-    return this.toShowAnimation;
   }
 
   override saveData(): JsonRecord {
@@ -154,23 +124,6 @@ export class RevealBuffPowerup extends IntroPowerup {
     this.uiDetails = new RevealBuffPowerupUi();
   }
 
-  override activatePowerup(): void {
-    const economy = sl.maybe(Tokens.Economy);
-    if (this.revealBuffType === RevealBuffType.revealLetter) {
-      this.revealLetterActivated = true;
-      economy?.addFreeHint(HintType.REVEAL_LETTER, { toNotify: true, source: 'revealBuff' });
-      return;
-    }
-    this.isPowerupActivated = true;
-    this.activationSource = this.isFirstIntroSurfacingCompleted()
-      ? RevealBuffActivationSource.midPuzzle
-      : RevealBuffActivationSource.intro;
-    const intro = sl.maybe(Tokens.IntroModel);
-    if (isFreeRevealHintAllowed(this.activationSource, RevealBuffActivationSource.intro) && !intro?.isInOptVariant()) {
-      grantFreeRevealLetterHint();
-    }
-  }
-
   /** Outside the opt arm, in opts variant 1 and without a free or timed reveal-letter hint. */
   isEligibleForLetterReveal(): boolean {
     if (sl.maybe(Tokens.IntroModel)?.isInOptVariant()) return false;
@@ -187,10 +140,6 @@ export class RevealBuffPowerup extends IntroPowerup {
 
   getTrackingString(): string {
     return this.revealBuffType === RevealBuffType.revealLetter ? 'revealLetter' : 'revealBuff';
-  }
-
-  isFirstIntroSurfacingCompleted(): boolean {
-    return hasModeStrategy() && modeStrategy().currentGameManager.introFlowCompleted;
   }
 
   isMidPuzzledRevealBuffActivated(): boolean {

@@ -32,7 +32,7 @@ export class IntroPowerupManager {
     this.freeHintGrantedToday = false;
   }
 
-  private current(): IntroPowerup {
+  current(): IntroPowerup {
     return manager()?.introPowerup ?? IntroPowerup.none();
   }
 
@@ -71,24 +71,9 @@ export class IntroPowerupManager {
     return this.isPowerupWithIdActive(IntroPowerupType.x2multiplier);
   }
 
-  handleSubmit(totalScore: number): void {
-    const p = this.current();
-    if (p instanceof X2MultiplierPowerup) p.handleSubmit(totalScore);
-  }
-
-  handlePass(): void {
-    const p = this.current();
-    if (p instanceof X2MultiplierPowerup) p.handlePass();
-  }
-
   getX2MultiplierScore(): number {
     const p = this.current();
     return p instanceof X2MultiplierPowerup ? p.getScore() : 0;
-  }
-
-  getX2MultiplierToShowAnimation(): boolean {
-    const p = this.current();
-    return p instanceof X2MultiplierPowerup && p.getToShowAnimation();
   }
 
   /** A paid booster counts as one hint use of the running puzzle. */

@@ -9,8 +9,9 @@ import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategyType, gameModeStrategy } from '../modes/game_mode_strategy';
 import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
-import type { X2MultiplierPowerup } from './intro_powerup';
+import { RevealBuffPowerup, type X2MultiplierPowerup } from './intro_powerup';
 import { IntroProvider, SKIP_IT_EXIT_DELAY_MS } from './intro_provider';
+import { RevealBuffActivationSource } from './reveal_buff_rules';
 
 let gm: PuzzleBase;
 let toast: MockInstance;
@@ -59,6 +60,23 @@ describe('the intro screen flow', () => {
     expect(gm.introFlowCompleted).toBe(true);
     expect(tracked()).toContain('dialog||x2Multiplier_on_on|intro|play');
     expect(tracked()).toContain('info|||intro|success_2x');
+  });
+
+  it('a free reveal buff: play switches it on from the intro, with its free reveal-letter hint', async () => {
+    setVariants({ intro_flow: 2 });
+    GameEconomy.addSpecialHints(HintType.REVEAL_BUFF, 1, 't');
+    const p = open();
+    const buff = gm.introPowerup as RevealBuffPowerup;
+    expect(buff).toBeInstanceOf(RevealBuffPowerup);
+    clearTracked();
+    p.onPlayButtonPressed(context);
+    expect([buff.isPowerupActivated, buff.activationSource, count(HintType.REVEAL_BUFF)]).toEqual([
+      true,
+      RevealBuffActivationSource.intro,
+      0,
+    ]);
+    expect(count(HintType.REVEAL_LETTER)).toBe(1);
+    expect(tracked()).toContain('info|||intro|success_reveal');
   });
 
   it('one skip-it coupon pays: the tag animates and the screen closes a second later', async () => {

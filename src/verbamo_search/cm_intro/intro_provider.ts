@@ -15,6 +15,7 @@ import { GameUtil } from '../util/game_util';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 import { IntroSurfacingType } from './intro_model';
 import { IntroPowerup, IntroPowerupType, RevealBuffPowerup } from './intro_powerup';
+import { activatePowerup } from './reveal_buff_activation';
 import { isFreeOrTimedHintAvailable, RevealBuffType } from './reveal_buff_rules';
 
 /** After a coupon pays, the screen lingers this long for the coupon tag's animation. */
@@ -132,7 +133,7 @@ export class IntroProvider extends ChangeNotifier {
   /** Takes the booster before its hint is spent, so a reveal buff still sees the free hint. */
   private take(): void {
     const p = this.powerup;
-    if (p.id === IntroPowerupType.revealBuff) p.activatePowerup();
+    if (p.id === IntroPowerupType.revealBuff && p instanceof RevealBuffPowerup) activatePowerup(p);
     else p.isPowerupActivated = true;
     this.fireInfoTracking(p.id === IntroPowerupType.revealBuff ? 'success_reveal' : 'success_2x');
   }

@@ -4,7 +4,7 @@ import { RevealHintService } from '../cm_power_up/services/reveal_hint_service';
 import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { Tokens } from '../tokens';
-import { grantFreeRevealLetterHint, isFreeRevealHintAllowed, RevealBuffActivationSource } from './reveal_buff_rules';
+import { RevealBuffActivationSource } from './reveal_buff_rules';
 
 export { RevealBuffActivationSource, RevealBuffType } from './reveal_buff_rules';
 
@@ -12,16 +12,6 @@ export { RevealBuffActivationSource, RevealBuffType } from './reveal_buff_rules'
 export class MidPuzzleRevealBuffManager {
   midPuzzleRevealBuffActivated = false;
   activationSource = RevealBuffActivationSource.intro;
-
-  /** Switches the buff on for the rest of the puzzle, with its free reveal-letter hint when allowed. */
-  activate(): void {
-    this.midPuzzleRevealBuffActivated = true;
-    this.activationSource = RevealBuffActivationSource.midPuzzle;
-    const optArm = sl.maybe(Tokens.IntroModel)?.isInOptVariant() ?? false;
-    if (isFreeRevealHintAllowed(this.activationSource, RevealBuffActivationSource.midPuzzle) && !optArm) {
-      grantFreeRevealLetterHint();
-    }
-  }
 
   /** Restores a taken intro reveal buff as switched on, without a second free hint. */
   restoreFromIntro(): void {

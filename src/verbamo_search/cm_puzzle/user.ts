@@ -8,12 +8,16 @@ import { Pair } from '../coreBL/supplemental/pair';
 import type { Move } from './move';
 
 /** The keyboard as the player's deals use it. */
-export interface PlayerKeyboard extends HandSource {
+/** The hand the scores read. */
+export interface KeyboardHand extends HandSource {
+  /** Coverage of the hand, kept for the content journey. */
+  cReqSoFar: number;
+}
+
+export interface PlayerKeyboard extends KeyboardHand {
   getLettersToAssign(emptyCellCount: number): number;
   manageAndAssignLetters(letters: string[], grid: PuzzleGrid, isHardcoded?: boolean): void;
   getAvailableLettersTracking(): string;
-  /** Coverage of the hand, kept for the content journey. */
-  cReqSoFar: number;
 }
 
 /** The part of the bot configuration the deals read. */
@@ -110,13 +114,13 @@ export class User {
 
   // ---------- deals (the player's turns' hands: user_deals.ts) ----------
 
-  calculateAndSetCReqForKeyboard(grid: PuzzleGrid, calculator: GridStateCalculator, keyboard: PlayerKeyboard): void {
+  calculateAndSetCReqForKeyboard(grid: PuzzleGrid, calculator: GridStateCalculator, keyboard: KeyboardHand): void {
     const hand = keyboard.getKeyboardLettersList(calculator.getEmptyCells().size);
     keyboard.cReqSoFar = new MoveFinder(grid, calculator).cReqSoFarForUserKeyBoard(hand);
   }
 
   /** The best move the current hand allows. */
-  calculateBestScore(calculator: GridStateCalculator, keyboard: PlayerKeyboard, grid: PuzzleGrid): void {
+  calculateBestScore(calculator: GridStateCalculator, keyboard: KeyboardHand, grid: PuzzleGrid): void {
     const copy = GridStateCalculator.from(calculator);
     const hand = keyboard.getKeyboardLettersList(copy.getEmptyCells().size);
     copy.addOnlyKeyboardKeyFreq(hand);

@@ -8,6 +8,7 @@ import type { GameController } from '../cm_puzzle/controllers/game_controller';
 import type { DragVisibilityCubit } from '../cm_puzzle/cubit/drag_visibility_cubit';
 import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
 import { type DragDropManager, zoomViewOf } from '../cm_puzzle/managers/drag_drop_manager';
+import { getAvailableLettersTracking } from '../cm_puzzle/managers/keyboard_deal';
 import type { KeyboardLetter } from '../cm_puzzle/managers/keyboard_manager';
 import { Move } from '../cm_puzzle/move';
 import { u, WidgetPositions } from '../cm_puzzle/utils/widget_positions';
@@ -305,7 +306,7 @@ export class JokerTileLogic {
     this.rebuild();
     if (previous != null) {
       TrackUtil.sendPuzzleTracking(
-        c.keyboardManager.getAvailableLettersTracking(),
+        getAvailableLettersTracking(c.keyboardManager),
         `${JOKER_LETTER}_${previous}_JT`,
         'letter_tap_grid',
         '',
@@ -457,12 +458,7 @@ export class JokerTileLogic {
   }
 
   _fireJokerTracking(cValue: string): void {
-    TrackUtil.sendPuzzleTracking(
-      this.controller.keyboardManager.getAvailableLettersTracking(),
-      cValue,
-      'jokertile',
-      '',
-    );
+    TrackUtil.sendPuzzleTracking(getAvailableLettersTracking(this.controller.keyboardManager), cValue, 'jokertile', '');
   }
 
   _fireUseHintTracking(source: string): void {
@@ -470,7 +466,7 @@ export class JokerTileLogic {
       source === 'w2e' ? HintCostType.PAID : source === 'skipIts' ? HintCostType.SKIP_ITS : HintCostType.FREE;
     // The hint event goes with the hint controller: a puzzle without one sends none.
     if (!sl.maybe(Tokens.HintController)) return;
-    fireUseHintTracking(this.controller.keyboardManager.getAvailableLettersTracking(), 'jokertile', cost);
+    fireUseHintTracking(getAvailableLettersTracking(this.controller.keyboardManager), 'jokertile', cost);
   }
 
   private onAnimationFrame(p: Offset): void {

@@ -1,4 +1,5 @@
 import { sl } from '../../lib/service_locator';
+import { shouldShowUnlockPopupOnOutro } from '../cm_solo/solo_unlock';
 import { loginModel } from '../korvo/consent_flow_ref';
 import { shouldShowLoginForLeague, shouldShowLoginForLongestStreak } from '../login/controllers/login_outro_offers';
 import { NoAdsWindow } from '../model/GameData/no_ads_window';
@@ -70,7 +71,13 @@ export const BaseAutoSurfacingConfig = {
     ],
     [
       E.SOLO_MODE_UNLOCK_POPUP,
-      { type: 'popup', condition: () => sl.maybe(Tokens.SoloModeGameManager)?.shouldShowUnlockPopupOnOutro() ?? false },
+      {
+        type: 'popup',
+        condition: () => {
+          const solo = sl.maybe(Tokens.SoloModeGameManager);
+          return solo ? shouldShowUnlockPopupOnOutro(solo) : false;
+        },
+      },
     ],
     [E.NO_ADS_OVERLAY, { type: 'overlay', condition: () => NoAdsWindow.isOverlayDue() }],
     [E.LB_INFO_OVERLAY, { type: 'overlay', condition: () => lb()?.isEligibleForLbInfoOverlay() ?? false }],

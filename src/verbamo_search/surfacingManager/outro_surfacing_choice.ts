@@ -1,6 +1,7 @@
 // The outro's choice of what to surface and how each entity shows: loaded as an outro opens.
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { showUnlockPopupOnOutro } from '../cm_solo/solo_unlock';
 import { loginModel } from '../korvo/consent_flow_ref';
 import {
   showLoginPopupForLeague,
@@ -22,7 +23,10 @@ const SHOW: Partial<Record<SurfacingEntity, (context: BuildContext) => void>> = 
     const m = sl.maybe(Tokens.NoAdsModel);
     if (m) NoAdsWindow.checkAndShowNoAdsOverlay(m);
   },
-  [E.SOLO_MODE_UNLOCK_POPUP]: (c) => sl.maybe(Tokens.SoloModeGameManager)?.showUnlockPopupOnOutro(c),
+  [E.SOLO_MODE_UNLOCK_POPUP]: (c) => {
+    const solo = sl.maybe(Tokens.SoloModeGameManager);
+    if (solo) showUnlockPopupOnOutro(solo, c);
+  },
   [E.RACE_EVENT_FTUE]: () => sl.maybe(Tokens.RaceEventProvider)?.showFtueOverlay(),
   [E.RACE_EVENT_POPUP]: (c) => sl.maybe(Tokens.RaceEventProvider)?.showPopup(c),
   [E.WORD_LADDER_INTRO]: (c) => sl.maybe(Tokens.WordLadderController)?.checkAndShowWordLadderPopup(c),

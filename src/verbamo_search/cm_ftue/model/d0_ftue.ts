@@ -43,7 +43,8 @@ const assist = stepsOnLoad<typeof Assist>(
   (e) => void Analytics.logException(e),
 );
 
-function withAssist(step: (a: typeof Assist) => void): void {
+/** Runs a step of the tutorial's later code: at once when it is in, else in order once it lands. */
+export function withAssist(step: (a: typeof Assist) => void): void {
   assist.run(step);
 }
 
@@ -103,17 +104,6 @@ export class D0Ftue {
   shouldPlayD0BotLetters(): boolean {
     const { b } = this.turns();
     return this._sanityChecks() && (b === 0 || b === 1);
-  }
-  shouldInitializeHardcodedKeyBoard(): boolean {
-    return (
-      this._sanityChecks() &&
-      !this.isHardcodedKeyBoardInitialized &&
-      this._isValidUserTurn(1) &&
-      this._isValidBotTurn(1)
-    );
-  }
-  shouldHighLightD0Letters(): boolean {
-    return this._sanityChecks() && this.isGridHighlighted && this._isValidUserTurn(1) && this._isValidBotTurn(1);
   }
   shouldHideKeyboardAndHints(): boolean {
     const { u, b } = this.turns();
@@ -192,12 +182,6 @@ export class D0Ftue {
     const top = WidgetPositions.hintBannerY() + Positioning.getValueInPixel(50);
     GameUtil.showGamePlayInfoToast(GameUtil.getCurrentContext(), text, 2, left, top);
   }
-  showOpponentScoredToast(points: number): void {
-    if (this._isValidBotTurn(1)) withAssist((a) => a.showScoreToast(this, 'opponentScored', points));
-  }
-  showYouScoredToast(points: number, { isSecondScore = false }: { isSecondScore?: boolean } = {}): void {
-    if (isSecondScore || this._isValidUserTurn(1)) withAssist((a) => a.showScoreToast(this, 'youScored', points));
-  }
 
   /** Marked shown at once, so the save never offers the tip twice. */
   showEmptyHandBonusBanner(): void {
@@ -209,12 +193,6 @@ export class D0Ftue {
   showHintBanner(content: Record<string, unknown>): void {
     this.activeGameController?.d0FtueCubit.showHintBanner(content);
   }
-  dismissHintBanner(): void {
-    withAssist((a) => a.dismissHintBanner(this));
-  }
-  dismissShakeAnimation(): void {
-    withAssist((a) => a.dismissShakeAnimation(this));
-  }
   dismissHandAnimation(): void {
     const cubit = this.activeGameController?.d0FtueCubit;
     if (cubit?.state.isHandAnimationVisible) cubit.hideHandAnimation();
@@ -222,11 +200,6 @@ export class D0Ftue {
   /** Once a second: 8 s idle bring the watermark, every 6 s idle after it the hand. */
   checkAndPerformInActiveCases(): void {
     if (this._sanityChecks()) withAssist((a) => a.checkAndPerformInActiveCases(this));
-  }
-
-  handleValidMove(cellIndex: number, letter: string, isCorrect: boolean): void {
-    if (!this._sanityChecks() || !this._isValidUserTurn(1)) return;
-    withAssist((a) => a.handleValidMove(this, cellIndex, letter, isCorrect));
   }
 
   startHandAnimationToCell(): void {

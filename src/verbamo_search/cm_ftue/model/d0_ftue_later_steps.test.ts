@@ -9,6 +9,7 @@ import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_expe
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { d0FtueAssistReady } from './d0_ftue';
+import { showYouScoredToast } from './d0_ftue_turns';
 
 // The script's toasts and banners after the first key come with the tutorial's later code; here that
 // code is not in when the first submit asks for them (this file never waits for it beforehand).
@@ -41,7 +42,7 @@ it('a toast and a banner asked before the later code lands show once it does, in
 
   c.handleSubmit();
   const gain = c.user.lastMoveGain;
-  d0.showYouScoredToast(7, { isSecondScore: true });
+  showYouScoredToast(d0, 7, { isSecondScore: true });
   d0.showEmptyHandBonusBanner();
   // The tip counts as shown at once: a save taken meanwhile must not offer it again.
   expect([toasts, d0.emptyHandTipShown, c.d0FtueCubit.state.isEmptyHandBonusBannerVisible]).toEqual([[], true, false]);
@@ -50,6 +51,6 @@ it('a toast and a banner asked before the later code lands show once it does, in
   expect(toasts).toEqual([`You scored ${gain} Points!`, 'You scored 7 Points!']);
   expect(c.d0FtueCubit.state.isEmptyHandBonusBannerVisible).toBe(true);
   // Once in, a step runs where it is asked.
-  d0.showYouScoredToast(1, { isSecondScore: true });
+  showYouScoredToast(d0, 1, { isSecondScore: true });
   expect(toasts.at(-1)).toBe('You scored 1 Point!');
 });

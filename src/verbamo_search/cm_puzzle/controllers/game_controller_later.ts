@@ -4,7 +4,9 @@ import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/beh
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
 import { FtueConfig } from '../../cm_ftue/ftue_config';
 import { dismissOverlaysAndAnimations, shouldShowWordCompleteAnimation } from '../../cm_ftue/model/d0_ftue_assist';
+import { dismissHintBanner, showYouScoredToast } from '../../cm_ftue/model/d0_ftue_turns';
 import { CellType, DirectionType } from '../../cm_grid/grid_types';
+import * as IntroPowerupTurns from '../../cm_intro/intro_powerup_turns';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
 import { SoundEvents } from '../../cm_sound/sound_events';
@@ -20,6 +22,7 @@ import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { showLLP } from '../cubit/rive_shows';
 import { ModeType, modeStrategy } from '../logic/mode_access';
+import { getAvailableLettersTracking } from '../managers/keyboard_deal';
 import type { KeyboardLetter } from '../managers/keyboard_manager';
 import type { Move } from '../move';
 import { makeUserMove, resetLastMoveScore } from '../user_turns';
@@ -94,11 +97,11 @@ export function handleSubmit(gc: GameController): void {
   if (correctCells.length - jokerCells.length === 5) {
     gc.isPlayerAnimationRunning = true;
     showLLP(gc.riveVisibilityCubit, 5);
-    TrackUtil.sendPuzzleTracking(gc.keyboardManager.getAvailableLettersTracking(), '', 'empty_handed_bonus', '');
+    TrackUtil.sendPuzzleTracking(getAvailableLettersTracking(gc.keyboardManager), '', 'empty_handed_bonus', '');
     gc.turnCubit.incrementPlayerScore(5);
     if (sl.isRegistered(Tokens.GameGlobal)) guarded(() => sl.get(Tokens.GameGlobal).incrementEmptyHandBonusCount());
     guarded(() => withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.allInBonus)));
-    if (perfect) gc.bpmController.showPerfectMoveBanner(gc.keyboardManager.getAvailableLettersTracking());
+    if (perfect) gc.bpmController.showPerfectMoveBanner(getAvailableLettersTracking(gc.keyboardManager));
     delay = GameTimings.emptyHandBonusMs;
   }
   gc.hadPerfectMove = false;
@@ -114,13 +117,18 @@ export function handleSubmit(gc: GameController): void {
     gc.submitTimeElapsed,
     jokerCells.length,
   );
-  guarded(() => boosters?.handleSubmit(move.totalScore));
+  guarded(() => {
+    if (boosters) IntroPowerupTurns.handleSubmit(boosters, move.totalScore);
+  });
   guarded(() =>
     withDailyGoals((g) =>
       g.updateEngagementAndGoals(EngagementMetric.wordClears, { increment: move.wordsCompleted.length }),
     ),
   );
-  guarded(() => d0()?.showYouScoredToast(gc.user.lastMoveGain));
+  guarded(() => {
+    const d = d0();
+    if (d) showYouScoredToast(d, gc.user.lastMoveGain);
+  });
   const solo = gc.solo();
   if (solo) gc.isSoloAutoFillPending = solo.deductLifeAndTriggerAutoFill(correctCells, wrongCells);
   checkAndSendPlayerSurpassTracking(gc, totalBefore, move);
@@ -242,7 +250,8 @@ function correctEnding(gc: GameController, move: MoveScore): void {
   }
   // The double-points show adds its points to the shown score itself.
   const boosters = sl.maybe(Tokens.IntroPowerupManager);
-  const pending = boosters?.getX2MultiplierToShowAnimation() ? boosters.getX2MultiplierScore() : 0;
+  const pending =
+    boosters && IntroPowerupTurns.getX2MultiplierToShowAnimation(boosters) ? boosters.getX2MultiplierScore() : 0;
   gc.turnCubit.setScoresForPlayer(gc.user.getTotalScore() - pending);
   handleChainAnimationCBForCorrect(gc, move);
   TrackUtilScreens.sendScoreAnimTracking('end', '');
@@ -266,12 +275,13 @@ function handleChainAnimationCBForCorrect(gc: GameController, move: MoveScore): 
   const [, points] = d ? shouldShowWordCompleteAnimation(d, move) : [0, 0];
   if (d && points >= 1) {
     gc.showWordCompleteAnimation(points);
-    guarded(() => d.showYouScoredToast(gc.user.lastMoveGain, { isSecondScore: true }));
+    guarded(() => showYouScoredToast(d, gc.user.lastMoveGain, { isSecondScore: true }));
     d.wordCompleteShow = true;
     gc.keep(clock.setTimeout(next, GameTimings.wordCompleteMs - GameTimings.turnChangeMs));
     return;
   }
-  if (sl.maybe(Tokens.IntroPowerupManager)?.getX2MultiplierToShowAnimation()) showX2MultiplierAnimation(gc, next);
+  const boosters = sl.maybe(Tokens.IntroPowerupManager);
+  if (boosters && IntroPowerupTurns.getX2MultiplierToShowAnimation(boosters)) showX2MultiplierAnimation(gc, next);
   else next();
 }
 
@@ -333,7 +343,7 @@ function sendSubmitTracking(
   wrongLetters: string[],
   net: number,
 ): void {
-  const p = gc.keyboardManager.getAvailableLettersTracking();
+  const p = getAvailableLettersTracking(gc.keyboardManager);
   const g = gc.puzzleViewModel.grid.g;
   const cl = correct.map((c) => g[c].ch).join('_');
   const ci = correct.join('_');
@@ -404,7 +414,7 @@ function sendClearTracking(gc: GameController): void {
   const total = gc.user.getTotalScore();
   const bot = gc.bot.getScore();
   TrackUtil.sendPuzzleTracking(
-    gc.keyboardManager.getAvailableLettersTracking(),
+    getAvailableLettersTracking(gc.keyboardManager),
     total > bot ? 'player' : total < bot ? 'bot' : 'tie',
     'clear',
     String(gc.levelTimeElapsed),
@@ -478,7 +488,7 @@ function postRevealBuffAnimation(gc: GameController, source: string, fromBuff: b
 }
 
 function sendRevealLetterTracking(gc: GameController, source: string): void {
-  const letters = gc.keyboardManager.getAvailableLettersTracking();
+  const letters = getAvailableLettersTracking(gc.keyboardManager);
   const buff = gc.getIsAnyRevealBuffActive();
   if (!buff) TrackUtil.sendPuzzleTracking(letters, '', 'reveal_letter', source);
   const kind = buff
@@ -510,16 +520,22 @@ export function handeOnPassTap(gc: GameController): void {
   gc.manager.incrementUserTurnsForPuzzle();
   gm.uTurns++;
   gc.user.incNumOfMoves();
-  TrackUtil.sendPuzzleTracking(gc.keyboardManager.getAvailableLettersTracking(), '', 'pass', '');
+  TrackUtil.sendPuzzleTracking(getAvailableLettersTracking(gc.keyboardManager), '', 'pass', '');
   resetLastMoveScore(gc.user);
   gc.handOverTurnToBot();
   gc.bot.markBotWordsAsWords(gc.puzzleViewModel);
   gc.handleAllTapInteractions();
-  guarded(() => sl.maybe(Tokens.IntroPowerupManager)?.handlePass());
+  guarded(() => {
+    const boosters = sl.maybe(Tokens.IntroPowerupManager);
+    if (boosters) IntroPowerupTurns.handlePass(boosters);
+  });
   gc.manager.handleSubmit();
   if (sl.isRegistered(Tokens.ScreenshotController)) sl.get(Tokens.ScreenshotController).incrementconsecutivePass();
   gc.markOpponentTurn();
-  guarded(() => d0()?.dismissHintBanner());
+  guarded(() => {
+    const d = d0();
+    if (d) dismissHintBanner(d);
+  });
   gc.revealLetterCubit.disableRevealLetter();
   guarded(() => withDailyGoals((g) => g.triggerNotificationsOnSubmit()));
   RevealHintService.refreshRevealLetterExpState();

@@ -2,6 +2,7 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { makeBotMove } from '../../cm_bot/bot_move';
+import { handleValidMove, shouldHighLightD0Letters, showOpponentScoredToast } from '../../cm_ftue/model/d0_ftue_turns';
 import { CellType, GamePhase } from '../../cm_grid/grid_types';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { revealBestMove, revealLetter } from '../../cm_power_up/cubits/reveal_letter_marks';
@@ -14,6 +15,7 @@ import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 import { showLLP, showWordComplete } from '../cubit/rive_shows';
+import { getAvailableLettersTracking, playerKeyboard } from '../managers/keyboard_deal';
 import type { KeyboardLetter } from '../managers/keyboard_manager';
 import type { Move } from '../move';
 import { assignLetters } from '../user_deals';
@@ -73,7 +75,10 @@ function handleBotMove(gc: GameController, move: MoveScore, gain: number): void 
 function handleBotAnimationComplete(gc: GameController, gain: number): void {
   gc.cellFlyCubit.clearFlyingCells();
   gc.turnCubit.incrementOpponentScore(gain);
-  guarded(() => d0()?.showOpponentScoredToast(gain));
+  guarded(() => {
+    const d = d0();
+    if (d) showOpponentScoredToast(d, gain);
+  });
   gc.keep(
     clock.setTimeout(
       () => {
@@ -144,7 +149,7 @@ function startPlayerTurn(gc: GameController): void {
     gc.user,
     gc.gamePhase,
     gc.puzzleViewModel.grid,
-    gc.keyboardManager,
+    playerKeyboard(gc.keyboardManager),
     gc.gridStateCalculator,
     gc.botConfig,
     gc.bot,
@@ -169,7 +174,7 @@ export async function changeTurnAfterMidPuzzleAd(gc: GameController, changeTurn:
   const cells = gc.user.lastMoveScore.cellsUsed.length;
   if (cells < 1 || cells > 5) return show();
   showLLP(gc.riveVisibilityCubit, Math.min(cells, 4));
-  TrackUtil.sendPuzzleTracking(gc.keyboardManager.getAvailableLettersTracking(), '', 'mid_puzzle_gratif', '');
+  TrackUtil.sendPuzzleTracking(getAvailableLettersTracking(gc.keyboardManager), '', 'mid_puzzle_gratif', '');
   gc.keep(clock.setTimeout(show, GameTimings.midPuzzleGratificationMs));
 }
 
@@ -181,7 +186,7 @@ export function sendWordCompleteTracking(gc: GameController, move: MoveScore, wh
     const word = w.cells.map((c) => g[c].ch).join('');
     void Track.trackCounter(
       'puzzle',
-      gc.keyboardManager.getAvailableLettersTracking(),
+      getAvailableLettersTracking(gc.keyboardManager),
       `${word}_${who}`,
       'w_clear',
       '',
@@ -215,12 +220,15 @@ export function addValidMove(gc: GameController, letter: KeyboardLetter, move: M
   gc.removeEmptyCellPosition(cell);
   gc.turnCubit.updateElgibleForPass(gc.user.moves.length === 0);
   TrackUtil.sendPuzzleTracking(
-    gc.keyboardManager.getAvailableLettersTracking(),
+    getAvailableLettersTracking(gc.keyboardManager),
     `${move.letter}_${cell ?? -1}${letter.isWildcard ? '_JT' : ''}`,
     'letter_fill',
     String(took),
   );
-  guarded(() => d0()?.handleValidMove(cell, move.letter, gc.puzzleViewModel.grid.g[cell]?.ch === move.letter));
+  guarded(() => {
+    const d = d0();
+    if (d) handleValidMove(d, cell, move.letter, gc.puzzleViewModel.grid.g[cell]?.ch === move.letter);
+  });
 }
 
 export function removeInValidMove(gc: GameController, letter: KeyboardLetter, removeCurrentKBChar: boolean): void {
@@ -246,7 +254,7 @@ export function handleRevealLetter(gc: GameController): void {
     return;
   }
   const d = d0();
-  const priority = d?.shouldHighLightD0Letters() ? d.config.getP0Indexes() : [];
+  const priority = d && shouldHighLightD0Letters(d) ? d.config.getP0Indexes() : [];
   revealLetter(gc.revealLetterCubit, gc.puzzleViewModel, gc.getLettersInHand(), priority);
 }
 

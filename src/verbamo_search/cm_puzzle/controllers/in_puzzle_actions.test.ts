@@ -7,6 +7,7 @@ import type { IManagerInterface } from '../../cm_content/interfaces/i_manager_in
 import { isAnyActionRunningOnGsForD0Ftue } from '../../cm_ftue/model/d0_ftue_assist';
 import { gridJson } from '../../cm_grid/grid_fixtures';
 import { PlayerTurn } from '../../cm_grid/grid_types';
+import { activate } from '../../cm_intro/reveal_buff_activation';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { firstSetIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
@@ -88,7 +89,7 @@ describe('an unfinished puzzle survives a reload of the whole game', () => {
     toNextPlayerTurn(c);
     c.levelTimeElapsed = 33;
     c.showWrongCubit.fromJson({ tss: true, ies: true });
-    c.midPuzzleRevealBuffManager.activate();
+    activate(c.midPuzzleRevealBuffManager);
     const before = {
       grid: c.puzzleViewModel.grid.getDataToSave(),
       hand: c.keyboardManager.keyboardLetters.map((k) => k.letter),

@@ -236,7 +236,7 @@ export class LLPGameManager extends PuzzleBase {
   /** Every main-level game over may unlock solo mode, with the level just cleared. */
   override handlePostGameOverActions(): void {
     super.handlePostGameOverActions();
-    sl.maybe(Tokens.SoloModeGameManager)?.checkUnlockOnLevelCompletion(this.getCurrentPuzzleLevel() - 1);
+    llpPlay.run((p) => p.unlockSoloAfterLevel(this));
   }
 
   override handleSubmit(): void {

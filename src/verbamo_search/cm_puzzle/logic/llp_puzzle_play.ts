@@ -1,4 +1,5 @@
 import { sl } from '../../../lib/service_locator';
+import { checkUnlockOnLevelCompletion } from '../../cm_solo/solo_unlock';
 import { AdjustEventHandler } from '../../growth/adjust_event_handler';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
@@ -39,6 +40,12 @@ export function perFormGameOver(m: LLPGameManager, didWin: boolean): void {
   m.behaviourModuleHandler.onLevelChange();
   AdjustEventHandler.fireEventForPuzzleClear(m.getCurrentPuzzleLevel());
   sl.maybe(Tokens.PlatformBaseAds)?.sendPuzzleClearDataToAdmon('puzzle', 1);
+}
+
+/** The game over's check of the solo mode's unlock, with the main level just cleared. */
+export function unlockSoloAfterLevel(m: LLPGameManager): void {
+  const solo = sl.maybe(Tokens.SoloModeGameManager);
+  if (solo) checkUnlockOnLevelCompletion(solo, m.getCurrentPuzzleLevel() - 1);
 }
 
 /** The common outro with stars. */

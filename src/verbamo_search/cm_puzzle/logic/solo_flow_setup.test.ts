@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../coreBL/supplemental/log';
 import { installSoloFlow } from './solo_flow_setup';
-import { soloLinks } from './solo_mode_game_manager';
+import { soloLinks } from './solo_links';
 
 // The popups' code as a failed chunk fetch leaves it.
 vi.mock('../../cm_solo/widgets/solo_popups', () => {

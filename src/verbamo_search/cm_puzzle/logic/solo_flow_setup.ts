@@ -8,7 +8,7 @@ import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_st
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { modeServerFormsReady } from './mode_server_forms_code';
-import { soloLinks } from './solo_mode_game_manager';
+import { soloLinks } from './solo_links';
 
 type Popups = typeof import('../../cm_solo/widgets/solo_popups');
 

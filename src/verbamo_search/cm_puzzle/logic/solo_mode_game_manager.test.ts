@@ -5,6 +5,11 @@ import { AdsInterstitial } from '../../ads/ads_interstitial';
 import { clearTracked, setUpGame, setVariants, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
 import { SoloLifeController } from '../../cm_solo/controllers/solo_life_controller';
+import {
+  checkUnlockOnLevelCompletion,
+  shouldShowUnlockPopupOnOutro,
+  showUnlockPopupOnOutro,
+} from '../../cm_solo/solo_unlock';
 import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { firstSetIn } from '../../features/feature_test_support';
@@ -19,8 +24,8 @@ import { Move } from '../move';
 import { CommittedLevelSource, playCorrectLetters } from '../testing/committed_level';
 import { installEngineServices } from './game_flow_setup';
 import { ModeType } from './mode_access';
+import { soloLinks } from './solo_links';
 import type { SoloModeGameManager } from './solo_mode_game_manager';
-import { soloLinks } from './solo_mode_game_manager';
 
 // The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
 beforeAll(() => gameControllerFlowsReady());
@@ -100,10 +105,21 @@ describe('unlock', () => {
     [40, 0, false],
   ])('clearing main level %d with variant %d unlocks: %s', (level, variant, want) => {
     setVariants({ solo_mode: variant });
-    solo.checkUnlockOnLevelCompletion(level);
+    checkUnlockOnLevelCompletion(solo, level);
     expect(solo.unlocked).toBe(want);
-    expect(solo.shouldShowUnlockPopupOnOutro()).toBe(want);
+    expect(shouldShowUnlockPopupOnOutro(solo)).toBe(want);
     expect(solo.canSurfaceIconOnHS()).toBe(false);
+  });
+
+  it("a main level's game over unlocks it at once, with the level just cleared", () => {
+    setVariants({ solo_mode: 1 });
+    const llp = sl.get(Tokens.LLPGameManager);
+    const level = vi.spyOn(llp, 'getCurrentPuzzleLevel').mockReturnValue(20);
+    llp.handlePostGameOverActions();
+    expect(solo.unlocked).toBe(false);
+    level.mockReturnValue(21);
+    llp.handlePostGameOverActions();
+    expect(solo.unlocked).toBe(true);
   });
 
   it('the popup is shown once, with the base level of that moment, and then the home icon shows', () => {
@@ -111,11 +127,11 @@ describe('unlock', () => {
     const show = vi.spyOn(soloLinks, 'showUnlockPopup').mockImplementation(() => {});
     vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(21);
     vi.spyOn(ContentRuntime, 'getMaxPuzzlesOnServer').mockReturnValue(748);
-    solo.checkUnlockOnLevelCompletion(20);
-    solo.showUnlockPopupOnOutro(null);
+    checkUnlockOnLevelCompletion(solo, 20);
+    showUnlockPopupOnOutro(solo, null);
     expect(show).toHaveBeenCalledTimes(1);
     expect(solo.baseLlpLevel).toBe(647);
-    expect(solo.shouldShowUnlockPopupOnOutro()).toBe(false);
+    expect(shouldShowUnlockPopupOnOutro(solo)).toBe(false);
     expect(solo.canSurfaceIconOnHS()).toBe(true);
   });
 

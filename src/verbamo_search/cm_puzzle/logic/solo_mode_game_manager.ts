@@ -8,7 +8,6 @@ import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
 import { SoloContentResolver } from '../../cm_solo/content/solo_content_resolver';
 import type { SoloPuzzleManager } from '../../cm_solo/content/solo_puzzle_manager';
 import type { SoloGameController } from '../../cm_solo/controllers/solo_game_controller';
-import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
@@ -17,6 +16,7 @@ import { Tokens } from '../../tokens';
 import { reportError } from './mode_access';
 import { serverForms } from './mode_server_forms_code';
 import { PuzzleBase } from './puzzle_base';
+import { soloLinks } from './solo_links';
 
 const SOLO_OWN_LEVELS = 20;
 const TAG = '[Solo] ';
@@ -29,23 +29,6 @@ function l10n(): L10N {
 function report(text: string, e?: unknown): void {
   void Analytics.logException(new Error(e === undefined ? text : `${text}${String(e)}`));
 }
-
-/**
- * What the solo manager opens and saves through the app; the solo flow installs the real
- * operations at start-up, so this module stays free of screens and the save chain.
- */
-export const soloLinks = {
-  openGameScreen: (_context: BuildContext | null): void => {},
-  openSoloOutroScreen: (): void => {},
-  openSoloLoadingScreen: (_loader: () => Promise<void>): void => {},
-  setSoloMode: (): void => {},
-  currentContext: (): BuildContext | null => null,
-  saveGame: (): void => {},
-  saveAllData: (): void => {},
-  showNoLivesPopup: (_context: BuildContext | null, _onRetry: () => void, _onResume: () => void): void => {},
-  closeNoLivesPopup: (): void => {},
-  showUnlockPopup: (_context: BuildContext | null, _onMaybeLater: () => void, _onPlay: () => void): void => {},
-};
 
 type SoloPlay = typeof import('./solo_mode_play');
 let soloPlay: SoloPlay | null = null;
@@ -158,43 +141,6 @@ export class SoloModeGameManager extends PuzzleBase {
   }
 
   // ---------- unlock and entry ----------
-
-  checkUnlockOnLevelCompletion(clearedMainLevel: number): void {
-    if (this.unlocked) return;
-    if (this.checkUnlockEligibility(clearedMainLevel)) this.unlockSoloMode();
-  }
-
-  checkUnlockEligibility(level: number): boolean {
-    return level >= this._getUnlockLevel() && GameSpecificExperiment.getSoloModeExp() !== 0;
-  }
-
-  _getUnlockLevel(): number {
-    return SoloModeRuntime.getUnlockLevel();
-  }
-
-  unlockSoloMode(): void {
-    this.unlocked = true;
-    soloLinks.saveGame();
-  }
-
-  shouldShowUnlockPopupOnOutro(): boolean {
-    return this.unlocked && !this.popupShown && GameSpecificExperiment.getSoloModeExp() !== 0;
-  }
-
-  showUnlockPopupOnOutro(context: BuildContext | null): void {
-    this.baseLlpLevel = this._calculateBaseLLPLevel();
-    this.markUnlockPopupShown();
-    soloLinks.showUnlockPopup(
-      context,
-      () => {},
-      () => void this.openSoloGame(context),
-    );
-  }
-
-  markUnlockPopupShown(): void {
-    this.popupShown = true;
-    soloLinks.saveGame();
-  }
 
   canSurfaceIconOnHS(): boolean {
     return GameSpecificExperiment.getSoloModeExp() !== 0 && this.popupShown;

@@ -7,7 +7,8 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Tokens } from '../../tokens';
 import { InProgressData } from '../models/in_progress_data';
 import { ModeType, reportError } from './mode_access';
-import type { SoloModeGameManager, soloLinks } from './solo_mode_game_manager';
+import type { soloLinks } from './solo_links';
+import type { SoloModeGameManager } from './solo_mode_game_manager';
 
 // What a solo puzzle on screen asks of the solo manager, loaded with the solo controllers when a solo
 // puzzle first opens: start-up reads the solo record and checks the unlock without it.

@@ -9,32 +9,10 @@ function hand(letters: string[]): KeyboardManager {
 }
 
 describe('KeyboardManager', () => {
-  it('shows used and disabled slots as 0 in its tracking text, and the joker slot as _JT', () => {
-    const k = hand(['A', 'B', 'T', 'E', 'C']);
-    k.lastUsedKeyBoardLetters = [k.keyboardLetters[4]];
-    k.keyboardLetters[1].isDisabled = true;
-    expect(k.getAvailableLettersTracking()).toBe('A_0_T_E_0');
-    k.jokerTileManager = { isJokerTileEligibleForKeyboardLayout: () => true, jokerTile: null } as never;
-    expect(k.getAvailableLettersTracking()).toBe('A_0_T_E_0_JT');
-  });
-
-  it('refills the used slots in move order, and the leftmost first after a full hand', () => {
-    const k = hand(['A', 'B', 'C', 'D', 'E']);
-    const grid = { g: [] } as never;
-    for (const key of k.keyboardLetters) key.initializeAnimations(null, null, null);
-    k.lastUsedKeyBoardLetters = [k.keyboardLetters[3], k.keyboardLetters[1]];
-    k.manageAndAssignLetters(['X', 'Y'], grid);
-    expect(k.getAvailableLetters()).toEqual(['A', 'Y', 'C', 'X', 'E']);
-    k.lastUsedKeyBoardLetters = [4, 2, 0, 3, 1].map((i) => k.keyboardLetters[i]);
-    k.manageAndAssignLetters(['P', 'Q', 'R'], grid);
-    expect(k.getAvailableLetters()).toEqual(['P', 'Q', 'R', 'X', 'E']);
-  });
-
   it('gives an empty hand to the dealer when all five keys are disabled and cells remain', () => {
     const k = hand(['A', 'B', 'C', 'D', 'E']);
     for (const key of k.keyboardLetters) key.isDisabled = true;
     expect(k.getKeyboardLettersList(3)).toEqual([]);
-    expect(k.getLettersToAssign(3)).toBe(3);
     k.lastUsedKeyBoardLetters = [];
     k.keyboardLetters[0].isDisabled = false;
     expect(k.getKeyboardLettersList(3)).toEqual(['A', 'B', 'C', 'D', 'E']);

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import type { Offset } from '../../../lib/global_key';
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
-import { sl } from '../../../lib/service_locator';
 import type { GameConfig } from '../../cm_bot/game_config';
 import { CellType } from '../../cm_grid/grid_types';
 import type { LetterManager } from '../../cm_grid/letter_manager';
@@ -12,10 +11,9 @@ import { newMoveFinder } from '../../cm_low_level_design/move_finder_link';
 import { Pair } from '../../coreBL/supplemental/pair';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import type { JokerTileManager } from '../../joker_tile/joker_tile_manager';
-import { Tokens } from '../../tokens';
 import { Positioning } from '../../util/positioning';
 import { modeStrategy } from '../logic/mode_access';
-import type { PlayerKeyboard } from '../user';
+import type { KeyboardHand } from '../user';
 import { WidgetPositions as ScreenPositions } from '../utils/widget_positions';
 
 export const HAND_SIZE = 5;
@@ -38,7 +36,7 @@ export interface KeyTicker {
   reset(letter: KeyboardLetter): void;
 }
 
-const tickerOf = (t: unknown): KeyTicker | null =>
+export const tickerOf = (t: unknown): KeyTicker | null =>
   t != null && typeof (t as KeyTicker).play === 'function' ? (t as KeyTicker) : null;
 
 /** One animation a key's view is asked to play. */
@@ -153,15 +151,6 @@ export class KeyboardLetter {
     return Math.trunc(Math.hypot(dx, dy)) + 100;
   }
 
-  resetAnimation(): void {
-    this.animation = null;
-    tickerOf(this.ticker)?.reset(this);
-    if (this.refreshCallback) {
-      this.currentPosition = { ...this.initialPosition };
-      this.refreshCallback();
-    }
-  }
-
   updateBestMatchIndex(cellIndex: number | null): void {
     this.bestMatchIndex = cellIndex;
     this.isSentBack = false;
@@ -197,7 +186,7 @@ function readKeys(v: unknown): InProgressKeyboardData[] {
 }
 
 /** The player's five-letter hand: layout, first hand, deals, and its in-progress record. */
-export class KeyboardManager extends ChangeNotifier implements PlayerKeyboard {
+export class KeyboardManager extends ChangeNotifier implements KeyboardHand {
   lastUsedKeyBoardLetters: KeyboardLetter[] = [];
   inProgressKeyboardData: InProgressKeyboardData[] = [];
   inProgressUsedKeyboardData: InProgressKeyboardData[] = [];
@@ -272,7 +261,7 @@ export class KeyboardManager extends ChangeNotifier implements PlayerKeyboard {
     }
   }
 
-  private disableUsedKeys(grid: PuzzleGrid): void {
+  disableUsedKeys(grid: PuzzleGrid): void {
     for (const k of this.keyboardLetters) {
       if (k.bestMatchIndex != null && k.bestMatchIndex !== -1 && grid.g[k.bestMatchIndex]?.cellType === CellType.WORD) {
         k.isDisabled = true;
@@ -307,45 +296,6 @@ export class KeyboardManager extends ChangeNotifier implements PlayerKeyboard {
     }
   }
 
-  manageAndAssignLetters(letters: string[], grid: PuzzleGrid, isHardcoded = false): void {
-    if (isHardcoded && this.keyboardLetters[1]) {
-      this.keyboardLetters[1].initialPosition = {
-        x: KeyboardManager.getKeyLeftPosition(1, 5),
-        y: WidgetPositions.getKeyboardY(),
-      };
-    }
-    const disabled = this.keyboardLetters.filter((k) => k.isDisabled);
-    if ((letters.length > 0 && disabled.length >= letters.length) || isHardcoded) {
-      const d0 = sl.maybe(Tokens.D0Ftue);
-      const whole = isHardcoded && (d0?.shouldInitializeHardcodedKeyBoard() ?? false);
-      if (whole && d0) d0.isHardcodedKeyBoardInitialized = true;
-      this.lastUsedKeyBoardLetters = whole ? [...this.keyboardLetters] : disabled;
-    }
-    if (this.lastUsedKeyBoardLetters.length === 0) return;
-    let list = this.lastUsedKeyBoardLetters;
-    if (list.length === HAND_SIZE && letters.length < HAND_SIZE) list = [...list].sort((a, b) => a.slot - b.slot);
-    for (const k of this.keyboardLetters) {
-      k.isDisabled = false;
-      k.isDragging = false;
-    }
-    let i = 0;
-    for (const listed of list) {
-      if (i >= letters.length) break;
-      const slot = listed.slot;
-      this.keyboardLetters[slot]?.resetAnimation();
-      const key = new KeyboardLetter(letters[i], slot, listed.initialPosition.x);
-      key.cellDim = listed.cellDim;
-      key.initializeAnimations(listed.ticker, listed.refreshCallback, listed.refreshWithoutChangeCallback);
-      key.animateToScale();
-      this.keyboardLetters[slot] = key;
-      this.letterManager.removeLetter(letters[i]);
-      i++;
-    }
-    this.lastUsedKeyBoardLetters = [];
-    this.disableUsedKeys(grid);
-    this.notifyListeners();
-  }
-
   getKeyboardLettersList(remaining: number): string[] {
     const disabled = this.keyboardLetters.filter((k) => k.isDisabled).length;
     if (disabled === HAND_SIZE && remaining > 0) return [];
@@ -357,24 +307,12 @@ export class KeyboardManager extends ChangeNotifier implements PlayerKeyboard {
     return out;
   }
 
-  getLettersToAssign(remaining: number): number {
-    const h = this.getKeyboardLettersList(remaining).length;
-    return Math.min(HAND_SIZE - h, remaining - h);
-  }
-
   getKeyboardLettersWithIndex(): Pair<string, number>[] {
     return this.keyboardLetters.filter((k) => !k.isDisabled).map((k) => new Pair(k.letter, k.slot));
   }
 
   getAvailableLetters(): string[] {
     return this.keyboardLetters.map((k) => k.letter);
-  }
-
-  getAvailableLettersTracking(): string {
-    const used = new Set(this.lastUsedKeyBoardLetters.map((k) => k.slot));
-    let text = this.keyboardLetters.map((k) => (used.has(k.slot) || k.isDisabled ? '0' : k.letter)).join('_');
-    if (this.jokerTileManager?.isJokerTileEligibleForKeyboardLayout()) text += '_JT';
-    return text;
   }
 
   numberOfKeyboardLettersDragging(): number {

@@ -4,6 +4,7 @@ import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour
 import { BPMFeatureState } from '../../cm_bpm/bpm_cubit';
 import { withBpmManager } from '../../cm_bpm/bpm_manifest';
 import { BPMTrackingService } from '../../cm_bpm/bpm_tracking_service';
+import { activate } from '../../cm_intro/reveal_buff_activation';
 import type { HintController } from '../../cm_power_up/controllers/hint_controller';
 import { fireTrackingForHints, swapLettersForTracking } from '../../cm_power_up/controllers/hint_tracking';
 import { SoundEvents } from '../../cm_sound/sound_events';
@@ -16,6 +17,7 @@ import { l10n, Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import type { GameController } from '../controllers/game_controller';
 import { hasModeStrategy, modeStrategy } from '../logic/mode_access';
+import { getAvailableLettersTracking } from '../managers/keyboard_deal';
 import type { HintSectionState } from './hint_section';
 
 /** (letter, slot) of the usable keys not placed this turn. */
@@ -67,7 +69,7 @@ function activateHint(
 function fireUseHintClickTracking(st: HintSectionState, hintType: HintType, costType: HintCostType): void {
   fireTrackingForHints(
     hintCostWord(costType),
-    st.keyboardManager.getAvailableLettersTracking(),
+    getAvailableLettersTracking(st.keyboardManager),
     economy().trackingName(hintType),
   );
 }
@@ -249,7 +251,7 @@ export function onRevealBuffMidPuzzleTap(st: HintSectionState): void {
   fireUseHintClickTracking(st, HintType.REVEAL_BUFF, costType);
   TrackUtil.sendTracking(
     'puzzle',
-    st.keyboardManager.getAvailableLettersTracking(),
+    getAvailableLettersTracking(st.keyboardManager),
     '',
     'revealBuffResurface',
     hintCostWord(costType),
@@ -274,7 +276,7 @@ export function onRevealBuffMidPuzzleTap(st: HintSectionState): void {
 function activateRevealBuffMidPuzzle(st: HintSectionState, costType: HintCostType): void {
   const gc = st.gameController;
   activateHint(st, HintType.REVEAL_BUFF, costType);
-  gc.midPuzzleRevealBuffManager.activate();
+  activate(gc.midPuzzleRevealBuffManager);
   gc.handleRevealLetterOnTap(hintCostWord(costType));
   sl.maybe(Tokens.Ftue)?.setIsRevealBuffMidPuzzleNudgeShown();
 }
@@ -323,7 +325,7 @@ function activateSwapHint(st: HintSectionState, costType: HintCostType): void {
   const costWord = hintCostWord(costType);
   TrackUtil.sendTracking(
     'puzzle',
-    st.keyboardManager.getAvailableLettersTracking(),
+    getAvailableLettersTracking(st.keyboardManager),
     swapLettersForTracking(hc),
     'swap_play',
     costWord,

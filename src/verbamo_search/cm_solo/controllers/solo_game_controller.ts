@@ -1,5 +1,6 @@
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
+import { getAvailableLettersTracking } from '../../cm_puzzle/managers/keyboard_deal';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import type { SoloAutoFillController } from './solo_auto_fill_controller';
 import type { SoloLifeController } from './solo_life_controller';
@@ -39,7 +40,7 @@ export class SoloGameController {
     }
     this.tracking.setAutoFillTrackingState(move.score, move.cellsUsed.length);
     TrackUtil.sendPuzzleTracking(
-      c.keyboardManager.getAvailableLettersTracking(),
+      getAvailableLettersTracking(c.keyboardManager),
       `letters_${move.cellsUsed.length}`,
       'auto_fill',
       String(move.score),

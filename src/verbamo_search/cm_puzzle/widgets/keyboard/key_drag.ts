@@ -1,6 +1,7 @@
 import type { Offset } from '../../../../lib/global_key';
 import { sl } from '../../../../lib/service_locator';
 import { FtueConfig } from '../../../cm_ftue/ftue_config';
+import { dismissShakeAnimation } from '../../../cm_ftue/model/d0_ftue_turns';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
 import { SoundEvents } from '../../../cm_sound/sound_events';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
@@ -8,6 +9,7 @@ import { Util } from '../../../coreBL/supplemental/util';
 import { HapticsType } from '../../../haptics/haptics';
 import { Tokens } from '../../../tokens';
 import type { GameController } from '../../controllers/game_controller';
+import { getAvailableLettersTracking } from '../../managers/keyboard_deal';
 import type { KeyboardLetter } from '../../managers/keyboard_manager';
 import { Move } from '../../move';
 import { u, WidgetPositions } from '../../utils/widget_positions';
@@ -105,7 +107,8 @@ export function handleDragEnd(k: KeyLogic, letter: KeyboardLetter): void {
   }
   if (!found || cell == null) {
     SoundEvents.soundPlayerPlacement();
-    sl.maybe(Tokens.D0Ftue)?.dismissShakeAnimation();
+    const d0 = sl.maybe(Tokens.D0Ftue);
+    if (d0) dismissShakeAnimation(d0);
     k.animateToPosition(letter.initialPosition, letter.initialPosition, letter.getDuration());
     gameController.handleRevealLetter();
     gameController.handleShowWrongHighlights();
@@ -114,7 +117,7 @@ export function handleDragEnd(k: KeyLogic, letter: KeyboardLetter): void {
     // A tutorial's refusal keeps the hit cell, so only taps and drops off every cell count here.
     if (cell == null) {
       TrackUtil.sendPuzzleTracking(
-        keyboardManager.getAvailableLettersTracking(),
+        getAvailableLettersTracking(keyboardManager),
         `${letter.letter}_${previous ?? 'null'}`,
         'letter_tap_grid',
         '',
@@ -155,5 +158,6 @@ function handleDragCancel(k: KeyLogic): void {
   const letter = k.letter;
   k.deps.gameController.removeInValidMove(letter);
   k.animateToPosition(letter.initialPosition, letter.initialPosition, letter.getDuration());
-  sl.maybe(Tokens.D0Ftue)?.dismissShakeAnimation();
+  const d0 = sl.maybe(Tokens.D0Ftue);
+  if (d0) dismissShakeAnimation(d0);
 }

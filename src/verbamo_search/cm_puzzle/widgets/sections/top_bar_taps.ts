@@ -9,6 +9,7 @@ import { gameGlobalObj, l10n, spamTapHandlerObj, Tokens, themeProvider } from '.
 import { GameUtil } from '../../../util/game_util';
 import type { GameController } from '../../controllers/game_controller';
 import type { ModeScreenHooks } from '../../game_screen_links';
+import { getAvailableLettersTracking } from '../../managers/keyboard_deal';
 
 // What the puzzle's top-bar buttons run (back, settings, store). They show from the player's second
 // turn on; the top bar loads this once the first puzzle is up.
@@ -28,7 +29,7 @@ function modeManager() {
 function sendTopBarTracking(controller: GameController, o: string): void {
   TrackUtil.sendTracking(
     'puzzle',
-    controller.keyboardManager.getAvailableLettersTracking(),
+    getAvailableLettersTracking(controller.keyboardManager),
     '',
     o,
     '',

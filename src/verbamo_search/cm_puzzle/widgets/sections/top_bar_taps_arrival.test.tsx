@@ -22,7 +22,7 @@ it('a back tap before its code: a failed load is reported and leaves nothing; th
     turnCubit: new TurnCubit(PlayerTurn.player, 0, 0),
     allowBackButton: () => true,
     isAnimRunning: () => false,
-    keyboardManager: { getAvailableLettersTracking: () => '' },
+    keyboardManager: { keyboardLetters: [], lastUsedKeyBoardLetters: [], jokerTileManager: null },
   } as unknown as GameController;
   render(<TopBarCM headerText="" gameController={gc} onBack={onBack} fromRoute="/pack" context={{} as never} />);
   const tap = () =>

@@ -1,0 +1,39 @@
+import { type D0Ftue, withAssist } from './d0_ftue';
+
+// What the day-0 tutorial does at the turns after the first key (the scores' toasts, the marked
+// letters, the answer to a placed letter, the banners' dismissal): the turns' code, the controller's
+// later code and the drag call it. Each step still waits for the tutorial's later code in order.
+
+/** The scripted hand replaces the whole keyboard once, at the player's second turn. */
+export function shouldInitializeHardcodedKeyBoard(d0: D0Ftue): boolean {
+  return d0._sanityChecks() && !d0.isHardcodedKeyBoardInitialized && d0._isValidUserTurn(1) && d0._isValidBotTurn(1);
+}
+
+export function shouldHighLightD0Letters(d0: D0Ftue): boolean {
+  return d0._sanityChecks() && d0.isGridHighlighted && d0._isValidUserTurn(1) && d0._isValidBotTurn(1);
+}
+
+export function showOpponentScoredToast(d0: D0Ftue, points: number): void {
+  if (d0._isValidBotTurn(1)) withAssist((a) => a.showScoreToast(d0, 'opponentScored', points));
+}
+
+export function showYouScoredToast(
+  d0: D0Ftue,
+  points: number,
+  { isSecondScore = false }: { isSecondScore?: boolean } = {},
+): void {
+  if (isSecondScore || d0._isValidUserTurn(1)) withAssist((a) => a.showScoreToast(d0, 'youScored', points));
+}
+
+export function dismissHintBanner(d0: D0Ftue): void {
+  withAssist((a) => a.dismissHintBanner(d0));
+}
+
+export function dismissShakeAnimation(d0: D0Ftue): void {
+  withAssist((a) => a.dismissShakeAnimation(d0));
+}
+
+export function handleValidMove(d0: D0Ftue, cellIndex: number, letter: string, isCorrect: boolean): void {
+  if (!d0._sanityChecks() || !d0._isValidUserTurn(1)) return;
+  withAssist((a) => a.handleValidMove(d0, cellIndex, letter, isCorrect));
+}
