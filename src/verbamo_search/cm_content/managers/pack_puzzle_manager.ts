@@ -12,14 +12,7 @@ import type { IManagerInterface } from '../interfaces/i_manager_interface';
 import { PackContentDownloader } from '../packs/pack_content_downloader';
 import { PackContentMapping } from '../packs/pack_content_mapping';
 import { isValidPackId, isValidWeekId, PackPuzzleLoader } from '../packs/pack_puzzle_loader';
-import {
-  getCurrentWeekId,
-  getDateFromId,
-  getDateIdForDate,
-  getNextWeekId,
-  getPreviousWeekId,
-  getStartOfWeekForDate,
-} from '../packs/pack_week';
+import { getCurrentWeekId, getDateIdForDate, getStartOfWeekForDate } from '../packs/pack_week';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 
 /** What follows a week's download or a pack's completion: loaded with the first of them. */
@@ -55,9 +48,6 @@ export class PackPuzzleManager implements IManagerInterface {
   getStartOfWeekForDate = getStartOfWeekForDate;
   getDateIdForDate = getDateIdForDate;
   getCurrentWeekId = getCurrentWeekId;
-  getNextWeekId = getNextWeekId;
-  getPreviousWeekId = getPreviousWeekId;
-  getDateFromId = getDateFromId;
 
   async init(): Promise<void> {
     this._contentMapping ??= new PackContentMapping(this._downloadedContentLoader);

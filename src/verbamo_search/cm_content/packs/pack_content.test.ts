@@ -27,7 +27,8 @@ import {
   packThemeImagePath,
 } from './pack_pictures';
 import { PackPuzzleLoader } from './pack_puzzle_loader';
-import { getCurrentWeekId, getDateFromId, getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week';
+import { getCurrentWeekId } from './pack_week';
+import { getDateFromId, getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week_ids';
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime();
 

@@ -9,7 +9,8 @@ import { type JsonMap, parseVersionNumber } from '../content_repository_support'
 import type { PackContentDownloader } from './pack_content_downloader';
 import { completedPackJigsawDirectory, completedPackJigsawUrl } from './pack_pictures';
 import { checkWeek, isValidWeekId, type PackPuzzleLoader } from './pack_puzzle_loader';
-import { getCurrentWeekId, getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week';
+import { getCurrentWeekId } from './pack_week';
+import { getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week_ids';
 
 // The pack content's fetches, unzips and removals: loaded by the downloader's first check or request.
 

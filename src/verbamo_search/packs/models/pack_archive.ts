@@ -2,7 +2,7 @@ import { isRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import type { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
 import { isValidPackId, isValidWeekId } from '../../cm_content/packs/pack_puzzle_loader';
-import { legacyWeekId } from '../../cm_content/packs/pack_week';
+import { getDateFromId, legacyWeekId } from '../../cm_content/packs/pack_week_ids';
 import { ModeType } from '../../cm_puzzle/logic/mode_access';
 import { InProgressData } from '../../cm_puzzle/models/in_progress_data';
 import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_runtime';
@@ -167,7 +167,7 @@ export class PackArchive {
     const ids = content.getAllPackIds();
     if (ids.length === 0) return [];
     const reference = content.getCurrentWeekId();
-    const refTime = content.getDateFromId(reference).getTime();
+    const refTime = getDateFromId(reference).getTime();
     const out: { info: ArchivePackInfo; time: number }[] = [];
     for (const id of ids) {
       if (!isValidPackId(id)) continue;
@@ -175,7 +175,7 @@ export class PackArchive {
       if (Object.keys(meta).length === 0) continue;
       const week = this.weekOf(meta);
       if (week === '' || week === reference) continue;
-      const time = content.getDateFromId(week).getTime();
+      const time = getDateFromId(week).getTime();
       if (time > refTime || this.model.completedPacks.has(id)) continue;
       const info = ArchivePackInfo.fromMetadata(
         id,

@@ -7,6 +7,7 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import type { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
 import { homePackIconPath, packJigsawIconPath } from '../../cm_content/packs/pack_pictures';
+import { getDateFromId } from '../../cm_content/packs/pack_week_ids';
 import { daysLeftInThisWeek, endOfWeekFrom } from '../../cm_content/packs/week_end';
 import { ModeType } from '../../cm_puzzle/logic/mode_access';
 import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
@@ -272,7 +273,7 @@ export class PackModel extends ChangeNotifier {
   // ---------- time ----------
 
   getActiveWeekStartDate(): Date {
-    return this.content().getDateFromId(this.activeWeekId);
+    return getDateFromId(this.activeWeekId);
   }
 
   /** Whole seconds to the end of the active week; negative once it has run out before the switch. */
