@@ -9,6 +9,7 @@ import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experim
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
+import { showNudge } from './cubits/daily_goals_nudges';
 import { DailyEngagementData } from './daily_engagement_data';
 import { DailyGoalPicker, type PickerSources } from './daily_goal_picker';
 import { DailyGoalRuntime } from './daily_goal_runtime';
@@ -345,7 +346,7 @@ export class DailyGoalsLogic {
     this.notificationQueue = this.notificationQueue.filter((g) => g !== goal);
     const game = currentGame();
     if (game)
-      game.dailyGoalsNudgeCubit.showNudge(goal.descriptionBuilder(String(goal.targetValue)), () =>
+      showNudge(game.dailyGoalsNudgeCubit, goal.descriptionBuilder(String(goal.targetValue)), () =>
         this.onNotificationDismissed(),
       );
     TrackUtil.sendDialogTracking('daily_goals_nudge', 'view', '');

@@ -1,12 +1,5 @@
 import { Cubit } from '../../../lib/cubit';
-import { clock, type Timer } from '../../../platform/clock';
-
-export class NudgeData {
-  constructor(
-    readonly id: string,
-    readonly text: string,
-  ) {}
-}
+import type { NudgeData } from './daily_goals_nudges';
 
 export class DailyGoalsNudgeState {
   constructor(readonly nudges: readonly NudgeData[] = []) {}
@@ -20,52 +13,31 @@ export class DailyGoalsNudgeState {
   }
 }
 
-const HIDE_MS = 3000;
+/** What the nudges' code keeps of the nudges it shows: their timers and dismissals. */
+export interface ShownNudges {
+  hide(id: string): void;
+  clear(): void;
+}
 
-/** The puzzle's goal banner: at most one nudge, hidden after three seconds or a tap. */
+/**
+ * The puzzle's goal banner: at most one nudge, hidden after three seconds or a tap. Showing and
+ * hiding one (daily_goals_nudges) come with the goals' code; the screen's taps only ask to hide.
+ */
 export class DailyGoalsNudgeCubit extends Cubit<DailyGoalsNudgeState> {
-  private readonly timers = new Map<string, Timer>();
-  private readonly onDismiss = new Map<string, () => void>();
+  /** Set by the first nudge shown: there is nothing to hide or stop before one. */
+  shown: ShownNudges | null = null;
 
   constructor() {
     super(new DailyGoalsNudgeState());
   }
 
-  showNudge(text: string, onDismiss: () => void): void {
-    if (this.isClosed) return;
-    const id = String(clock.nowMs());
-    this.clearAll();
-    this.emit(this.state.copyWith([new NudgeData(id, text)]));
-    this.onDismiss.set(id, onDismiss);
-    this.timers.set(
-      id,
-      clock.setTimeout(() => this.hideNudge(id), HIDE_MS),
-    );
-  }
-
-  hideNudge(id: string): void {
-    if (this.isClosed || !this.state.nudges.some((n) => n.id === id)) return;
-    this.timers.get(id)?.cancel();
-    this.timers.delete(id);
-    this.emit(this.state.copyWith(this.state.nudges.filter((n) => n.id !== id)));
-    const cb = this.onDismiss.get(id);
-    this.onDismiss.delete(id);
-    cb?.();
-  }
-
   hideNudgeIfExists(): void {
     const first = this.state.nudges[0];
-    if (first) this.hideNudge(first.id);
-  }
-
-  private clearAll(): void {
-    for (const t of this.timers.values()) t.cancel();
-    this.timers.clear();
-    this.onDismiss.clear();
+    if (first) this.shown?.hide(first.id);
   }
 
   override close(): void {
-    this.clearAll();
+    this.shown?.clear();
     super.close();
   }
 }

@@ -17,6 +17,7 @@ import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import { DailyGoalsNudgeState } from '../cubits/daily_goals_nudge_cubit';
+import { hideNudge } from '../cubits/daily_goals_nudges';
 import { DgFtueState } from '../cubits/dg_ftue_cubit';
 import { getUnclaimedGoalsCountWidget } from './daily_goals_icons';
 import { DailyGoalOverlay, DailyGoalsPopup } from './daily_goals_loader';
@@ -171,7 +172,7 @@ function Nudge({ c }: { c: GameController }): ReactNode {
               testId="dg-nudge-tap"
               onTap={() => {
                 TrackUtil.sendDialogTracking('daily_goals_nudge', 'tap', '');
-                c.dailyGoalsNudgeCubit.hideNudge(n.id);
+                hideNudge(c.dailyGoalsNudgeCubit, n.id);
               }}
             >
               <div

@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { L10N } from '../../localization/generated/l10n';
 import { Tokens } from '../../tokens';
 import { DailyGoalsNudgeCubit } from '../cubits/daily_goals_nudge_cubit';
+import { showNudge } from '../cubits/daily_goals_nudges';
 import { GoalDifficulty, GoalType, PickedGoal } from '../daily_goals_models';
 import { calculateProgressFromMarkerPositions, DailyGoalHelpers, GoalTileState } from './daily_goal_helpers';
 import { AnimController, DailyGoalsAnimationManager, flyingKeyLook } from './daily_goals_animation_manager';
@@ -126,9 +127,9 @@ describe('the goal nudge', () => {
     const c = new DailyGoalsNudgeCubit();
     const first = vi.fn();
     const second = vi.fn();
-    c.showNudge('a', first);
+    showNudge(c, 'a', first);
     vi.advanceTimersByTime(10);
-    c.showNudge('b', second);
+    showNudge(c, 'b', second);
     expect(c.state.nudges.map((n) => n.text)).toEqual(['b']);
     vi.advanceTimersByTime(2999);
     expect(c.state.isNudgeActive).toBe(true);
@@ -136,9 +137,25 @@ describe('the goal nudge', () => {
     expect(c.state.isNudgeActive).toBe(false);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledOnce();
-    c.showNudge('c', first);
+    showNudge(c, 'c', first);
     c.close();
     vi.advanceTimersByTime(5000);
     expect(first).not.toHaveBeenCalled();
+  });
+
+  it('a tap on the screen hides the nudge on show at once and runs its dismissal once; with none it does nothing', () => {
+    const c = new DailyGoalsNudgeCubit();
+    const states = vi.fn();
+    c.listen(states);
+    c.hideNudgeIfExists();
+    expect(states).not.toHaveBeenCalled();
+    const dismissed = vi.fn();
+    showNudge(c, 'a', dismissed);
+    c.hideNudgeIfExists();
+    expect([c.state.isNudgeActive, dismissed.mock.calls.length]).toEqual([false, 1]);
+    c.hideNudgeIfExists();
+    vi.advanceTimersByTime(5000);
+    expect(dismissed).toHaveBeenCalledOnce();
+    c.close();
   });
 });
