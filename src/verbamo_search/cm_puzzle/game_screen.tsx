@@ -53,6 +53,7 @@ import { devicePicturesFor } from './widgets/cells/puzzle_image_cell';
 import { CustomSpacer, TopPadding } from './widgets/game_common_widget';
 import { cellZoomOverlay } from './widgets/grid_cell';
 import { HintSection } from './widgets/hint_section';
+import { restoredKeysFor } from './widgets/keyboard/key_logic';
 import { KeyboardDragKey, ZoomKeyboardDragKey } from './widgets/keyboard/keyboard_drag_key';
 import {
   LazyCellFlyLayer,
@@ -508,16 +509,17 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
     try {
       screen.initState();
       // The layers are a large tree: they render in a later task, in slices, and the route
-      // starts its fade once they are in. A resumed puzzle's played words, a zoomable grid's keys,
-      // downloaded pictures and a submit face other than the plain one (pass, double points, the
-      // day-0 ripples) are on its first frame, so their code comes first (failed, they draw anyway
-      // and fetch again).
+      // starts its fade once they are in. A resumed puzzle's played words and placed letters, a
+      // zoomable grid's keys, downloaded pictures and a submit face other than the plain one (pass,
+      // double points, the day-0 ripples) are on its first frame, so their code comes first (failed,
+      // they draw anyway and fetch again).
       const show = () => startTransition(() => showLayers(true));
       const c = screen.gameController;
       const cells = c.puzzleViewModel.cells;
       const code = [
         laterCellsFor(cells),
         zoomKeysFor(c.zoomController.isZoomEnabled),
+        restoredKeysFor(c.keyboardManager.keyboardLetters),
         devicePicturesFor(screen.imagePath, cells),
         submitFacesFor(
           sl.maybe(Tokens.IntroPowerupManager)?.isX2MultiplierActive() ?? false,

@@ -3,7 +3,7 @@ import type { Offset } from '../../../lib/global_key';
 import type { JsonRecord } from '../../../lib/json_read';
 import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
-import { clock, type Timer } from '../../../platform/clock';
+import type { Timer } from '../../../platform/clock';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import type { Bot } from '../../cm_bot/bot';
 import { behaviourTurnChecksReady } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
@@ -48,7 +48,6 @@ import type { KeyboardLetter, KeyboardManager } from '../managers/keyboard_manag
 import type { Move } from '../move';
 import type { User } from '../user';
 import { d0, gameManager, guarded } from './game_controller_guards';
-import { GameTimings } from './game_timings';
 import { HighlightController, highlightSequencesReady } from './highlight_controller';
 import { ZoomController } from './zoom_controller';
 
@@ -378,10 +377,17 @@ export class GameController {
     const first = this.isD0FtuePuzzle && (gameManager()?.bTurns ?? 0) === 0;
     guarded(() => d0()?.showOpponentPlayingToast());
     if (first) {
-      this.keep(
-        clock.setTimeout(() => {
-          if (!this.disposed) this.playBotTurn();
-        }, GameTimings.d0OpponentToastMs),
+      // The pause is timed by the turns' code, which the move waits for anyway; without it the bot passes.
+      withTurns(
+        (t) => {
+          if (!this.disposed)
+            t.afterOpponentToast(this, () => {
+              if (!this.disposed) this.playBotTurn();
+            });
+        },
+        () => {
+          if (!this.disposed) this.botPasses();
+        },
       );
       return;
     }

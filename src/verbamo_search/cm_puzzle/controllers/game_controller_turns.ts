@@ -30,6 +30,11 @@ import { GameTimings } from './game_timings';
 
 // ---------- the bot's turn ----------
 
+/** The day-0 level's first bot move waits for the opponent-playing toast. */
+export function afterOpponentToast(gc: GameController, play: () => void): void {
+  gc.keep(clock.setTimeout(play, GameTimings.d0OpponentToastMs));
+}
+
 /** The bot's searches are in: it chooses, counts and plays its move. */
 export function takeBotTurn(gc: GameController): void {
   const gm = gameManager();

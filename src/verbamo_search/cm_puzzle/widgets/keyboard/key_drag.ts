@@ -15,8 +15,9 @@ import { Move } from '../../move';
 import { u, WidgetPositions } from '../../utils/widget_positions';
 import type { KeyLogic } from './key_logic';
 
-// A key's drag rules: pick-up, move, drop (and a first-puzzle tutorial's verdict on the drop).
-// Loaded once the first puzzle is up and the page idle.
+// A key's drag rules: pick-up, move, drop (and a first-puzzle tutorial's verdict on the drop), and the
+// flight of a restored placement onto its cell. Loaded once the first puzzle is up and the page idle;
+// a resumed puzzle's first frame waits for them when a key has a placement to restore.
 
 // A movement of at most this many pixels between pick-up and release is a tap.
 const TAP_SLOP = 5;
@@ -109,7 +110,7 @@ export function handleDragEnd(k: KeyLogic, letter: KeyboardLetter): void {
     SoundEvents.soundPlayerPlacement();
     const d0 = sl.maybe(Tokens.D0Ftue);
     if (d0) dismissShakeAnimation(d0);
-    k.animateToPosition(letter.initialPosition, letter.initialPosition, letter.getDuration());
+    animateToPosition(k, letter.initialPosition, letter.initialPosition, letter.getDuration());
     gameController.handleRevealLetter();
     gameController.handleShowWrongHighlights();
     k.dragStartPosition = null;
@@ -143,10 +144,10 @@ export function handleDragEnd(k: KeyLogic, letter: KeyboardLetter): void {
     gameController.handleShowWrongHighlights();
     if (k.zoom) {
       const final = { x: p.x + WidgetPositions.getGirdX(), y: p.y + WidgetPositions.getGridY() };
-      k.animateToPosition(k.position, final, 100, ZERO, true);
+      animateToPosition(k, k.position, final, 100, ZERO, true);
     } else {
       const target = { x: g.x + p.x - u(2), y: g.y + p.y + u(200) };
-      k.animateToPosition(target, { x: target.x, y: target.y - u(200) }, 100, ZERO, true);
+      animateToPosition(k, target, { x: target.x, y: target.y - u(200) }, 100, ZERO, true);
     }
     haptic(HapticsType.placeLetter);
   } catch {
@@ -157,7 +158,59 @@ export function handleDragEnd(k: KeyLogic, letter: KeyboardLetter): void {
 function handleDragCancel(k: KeyLogic): void {
   const letter = k.letter;
   k.deps.gameController.removeInValidMove(letter);
-  k.animateToPosition(letter.initialPosition, letter.initialPosition, letter.getDuration());
+  animateToPosition(k, letter.initialPosition, letter.initialPosition, letter.getDuration());
   const d0 = sl.maybe(Tokens.D0Ftue);
   if (d0) dismissShakeAnimation(d0);
+}
+
+/** A placement restored from the saved puzzle flies onto its cell and becomes a move again. */
+export function handleInProgressKey(k: KeyLogic): void {
+  const letter = k.letter;
+  const cell = letter.bestMatchIndex;
+  if (cell == null || letter.isDisabled) return;
+  const p = k.deps.puzzleViewModel.getEmptyCellPosition(cell);
+  if (!p) return;
+  if (k.zoom) {
+    const r = k.deps.gridCellParentKey.rect();
+    if (!r) return;
+    const s = k.scale;
+    const t = letter.cellDim;
+    const e = (t * s - t) / 2;
+    const q = { x: r.x + p.x * s, y: r.y + p.y * s };
+    const target = { x: q.x - u(2) + e, y: q.y + u(200) + e };
+    animateToPosition(k, target, { x: target.x, y: q.y + e }, 100, ZERO, true);
+  } else {
+    const g = Util.getPositions(k.deps.gridCellParentKey);
+    const target = { x: g.x + p.x - u(2), y: g.y + p.y + u(200) };
+    animateToPosition(k, target, { x: target.x, y: g.y + p.y }, 100, ZERO, true);
+  }
+  k.deps.gameController.addValidMove(letter, new Move(cell, letter.letter, letter.slot, p, letter.slot, letter));
+}
+
+export function animateToPosition(
+  k: KeyLogic,
+  target: Offset,
+  final: Offset,
+  durationMs: number,
+  diff: Offset = ZERO,
+  isCorrect = false,
+): void {
+  const letter = k.letter;
+  let done = false;
+  letter.animateToPosition(target, durationMs, diff, () => {
+    letter.isDragging = false;
+    k.deps.dragVisibilityCubit.hide();
+    k.deps.gameController.handleHintMessageTimerOnKeyDragEnd();
+    if (isCorrect && !done) {
+      done = true;
+      k.position = { ...final };
+      const cell = letter.bestMatchIndex;
+      const gridCell = cell == null ? undefined : k.deps.puzzleViewModel.grid.g[cell];
+      if (gridCell) {
+        gridCell.placedLetter = letter.letter;
+        gridCell.markAsFilled();
+      }
+    }
+    k.rebuild();
+  });
 }

@@ -2,13 +2,10 @@ import type { GlobalKey, Offset } from '../../../../lib/global_key';
 import { loadAfterFirstScreen, stepsOnLoad } from '../../../../lib/steps_on_load';
 import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
-import { Util } from '../../../coreBL/supplemental/util';
 import type { GameController } from '../../controllers/game_controller';
 import type { DragVisibilityCubit } from '../../cubit/drag_visibility_cubit';
 import { type DragDropManager, zoomViewOf } from '../../managers/drag_drop_manager';
 import type { KeyboardLetter, KeyboardManager } from '../../managers/keyboard_manager';
-import { Move } from '../../move';
-import { u } from '../../utils/widget_positions';
 import { KeyViewTicker } from './key_ticker';
 
 /** What a key needs of the screen. */
@@ -22,11 +19,9 @@ export interface KeyDeps {
   dragVisibilityCubit: DragVisibilityCubit;
 }
 
-const ZERO: Offset = { x: 0, y: 0 };
-
 type DragCode = typeof import('./key_drag');
 
-// The drag rules: fetched once the first puzzle is up and the page idle.
+// The drag rules and a restored placement's flight: fetched once the first puzzle is up and the page idle.
 const drag = stepsOnLoad<DragCode>(
   () => import('./key_drag'),
   (e) => void Analytics.logException(e),
@@ -36,6 +31,13 @@ const drag = stepsOnLoad<DragCode>(
 export function keyDragReady(): Promise<void> {
   return drag.load().then(() => {});
 }
+
+/**
+ * What a resumed puzzle's first frame waits for so that its restored placements fly onto their cells
+ * as it draws; null when no key has one to restore or the code is in.
+ */
+export const restoredKeysFor = (letters: readonly KeyboardLetter[]): Promise<void> | null =>
+  drag.value === null && letters.some((l) => l.bestMatchIndex != null && !l.isDisabled) ? keyDragReady() : null;
 
 /**
  * One keyboard key's state and drag rules, shared by the plain and the zoom key views. The view
@@ -109,46 +111,8 @@ export class KeyLogic {
   /** A placement restored from the saved puzzle flies onto its cell and becomes a move again. */
   handleInProgressKey(): void {
     const letter = this.letter;
-    const cell = letter.bestMatchIndex;
-    if (cell == null || letter.isDisabled) return;
-    const p = this.deps.puzzleViewModel.getEmptyCellPosition(cell);
-    if (!p) return;
-    if (this.zoom) {
-      const r = this.deps.gridCellParentKey.rect();
-      if (!r) return;
-      const s = this.scale;
-      const t = letter.cellDim;
-      const e = (t * s - t) / 2;
-      const q = { x: r.x + p.x * s, y: r.y + p.y * s };
-      const target = { x: q.x - u(2) + e, y: q.y + u(200) + e };
-      this.animateToPosition(target, { x: target.x, y: q.y + e }, 100, ZERO, true);
-    } else {
-      const g = Util.getPositions(this.deps.gridCellParentKey);
-      const target = { x: g.x + p.x - u(2), y: g.y + p.y + u(200) };
-      this.animateToPosition(target, { x: target.x, y: g.y + p.y }, 100, ZERO, true);
-    }
-    this.deps.gameController.addValidMove(letter, new Move(cell, letter.letter, letter.slot, p, letter.slot, letter));
-  }
-
-  animateToPosition(target: Offset, final: Offset, durationMs: number, diff: Offset = ZERO, isCorrect = false): void {
-    const letter = this.letter;
-    let done = false;
-    letter.animateToPosition(target, durationMs, diff, () => {
-      letter.isDragging = false;
-      this.deps.dragVisibilityCubit.hide();
-      this.deps.gameController.handleHintMessageTimerOnKeyDragEnd();
-      if (isCorrect && !done) {
-        done = true;
-        this.position = { ...final };
-        const cell = letter.bestMatchIndex;
-        const gridCell = cell == null ? undefined : this.deps.puzzleViewModel.grid.g[cell];
-        if (gridCell) {
-          gridCell.placedLetter = letter.letter;
-          gridCell.markAsFilled();
-        }
-      }
-      this.rebuild();
-    });
+    if (letter.bestMatchIndex == null || letter.isDisabled) return;
+    drag.run((m) => m.handleInProgressKey(this));
   }
 
   private onAnimationFrame(p: Offset): void {
