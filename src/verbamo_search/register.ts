@@ -44,6 +44,7 @@ import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_r
 import { StringStorage } from './coreBL/supplemental/file_manager';
 import { Settings } from './coreBL/supplemental/settings';
 import { AppleController } from './coreBL/supplemental/standalone/apple_controller';
+import { onFacebookMessage } from './coreBL/supplemental/standalone/facebook_access';
 import { Util } from './coreBL/supplemental/util';
 import { installClubs } from './coreBL/team/install_clubs';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation_overlay';
@@ -313,7 +314,9 @@ export function registerSingletons(): void {
     loadData: (m) => loginModel()?.loadData(m),
     saveData: () => loginModel()?.saveData() ?? {},
   });
-  Channels.registerReceiver('facebook', (m) => consentFlow()?.FacebookController.handleNativeCall(m));
+  Channels.registerReceiver('facebook', (m) => {
+    if (consentFlow()) onFacebookMessage(m);
+  });
   AppleController.resultListener = (signedIn) => {
     if (!consentFlow()) return;
     const answer = () => sl.get(Tokens.LoginController).onAppleResult(signedIn);

@@ -2,7 +2,6 @@
 // chunk that loads as the start-up begins.
 export { Korvo } from '../../korvo_sdk_shell_bridge/korvo';
 export { MyDataApp } from '../coreBL/myData/my_data_app';
-export { FacebookController } from '../coreBL/supplemental/standalone/facebook_controller';
 export { LoginModel } from '../login/controllers/login_model';
 export { CMPGameLogic } from './compliance/cmp_game_logic';
 export { getKorvoConfiguration, KorvoGameSpecific } from './korvo_game_specific';

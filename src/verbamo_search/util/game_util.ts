@@ -15,6 +15,7 @@ import { Config } from '../coreBL/supplemental/config';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
 import { Log } from '../coreBL/supplemental/log';
 import { Logger } from '../coreBL/supplemental/logger';
+import { facebookSignedIn } from '../coreBL/supplemental/standalone/facebook_access';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
@@ -272,7 +273,7 @@ export class GameUtil {
   // ---- player facts ----
 
   static isGuestUser(): boolean {
-    const facebook = consentFlow()?.FacebookController.isLoggedIn() === true;
+    const facebook = consentFlow() !== null && facebookSignedIn();
     return !(facebook || appleSignIn().isSignedIn() || googleSignIn().isSignedIn());
   }
 

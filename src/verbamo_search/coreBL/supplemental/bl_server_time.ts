@@ -53,6 +53,7 @@ export class BLServerTime {
 
   /** Tests: back to the unknown state. */
   static reset(): void {
+    if (import.meta.env.PROD) return;
     BLServerTime.lastServerSyncTime = -1;
     BLServerTime.lastSyncedElapseTime = -1;
     BLServerTime.lastFetchAttemptTime = 0;

@@ -31,6 +31,7 @@ export class CoreCallbacks {
 
   /** Tests: empties every slot. */
   static reset(): void {
+    if (import.meta.env.PROD) return;
     CoreCallbacks.shellGameChannelCallback = null;
     CoreCallbacks.onPauseCallback = null;
     CoreCallbacks.onResumeCallback = null;

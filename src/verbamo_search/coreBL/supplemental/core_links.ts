@@ -10,6 +10,7 @@ export class CoreLinks {
 
   /** Tests: empties every link. */
   static reset(): void {
+    if (import.meta.env.PROD) return;
     const links = CoreLinks as unknown as Record<string, unknown>;
     for (const k of Object.keys(links)) links[k] = null;
   }

@@ -67,6 +67,7 @@ export class Log {
 
   /** Tests: back to the state before `Log.init`. */
   static reset(): void {
+    if (import.meta.env.PROD) return;
     Log.logger = null;
   }
 }

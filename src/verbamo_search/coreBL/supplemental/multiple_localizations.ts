@@ -69,6 +69,7 @@ export class MultipleLocalizations {
 
   /** For tests: forget the installed lookup. */
   static reset(): void {
+    if (import.meta.env.PROD) return;
     MultipleLocalizations._lookup = null;
     IntlMessages.reset();
   }

@@ -66,6 +66,7 @@ export class Security {
 
   /** Tests: back to the unloaded state. */
   static reset(): void {
+    if (import.meta.env.PROD) return;
     Security.base64Keys = [];
     Security.base64IVs = [];
     Security.set = null;

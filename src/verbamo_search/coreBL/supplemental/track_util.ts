@@ -84,6 +84,7 @@ export class TrackUtil {
   }
 
   static resetSourcesForTest(): void {
+    if (import.meta.env.PROD) return;
     TrackUtil.sources = DEFAULT_SOURCES;
   }
 

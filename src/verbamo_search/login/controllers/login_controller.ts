@@ -1,8 +1,8 @@
 import { clock, type Timer } from '../../../platform/clock';
+import { facebookLogin } from '../../coreBL/supplemental/standalone/facebook_access';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
-import { fromConsentFlow } from '../../korvo/consent_flow_ref';
 import { appleSignIn, gameGlobalObj, googleSignIn, l10n } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { LOGIN_POPUP_LABELS, LoginMethod, LoginPopupType } from '../models/login_popup_type';
@@ -66,10 +66,7 @@ export class LoginController {
         return;
       case LoginMethod.FACEBOOK:
         GameUtil.setAfterLoginAction(success);
-        // The consent flow's chunk carries it (the start-up loads that chunk before any button shows).
-        fromConsentFlow('FacebookController', (f) => f.FacebookController).login(failure, () =>
-          GameUtil.loginCallback(),
-        );
+        facebookLogin(failure, () => GameUtil.loginCallback());
         return;
     }
   }

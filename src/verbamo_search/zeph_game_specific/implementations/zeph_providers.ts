@@ -3,6 +3,7 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { ZephConstants } from '../../../shell_zeph/src/zeph/zeph_constants';
 import { ExperimentManager } from '../../coreBL/supplemental/experiments/experiment_manager';
+import { facebookSignedIn } from '../../coreBL/supplemental/standalone/facebook_access';
 import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
 import { consentFlow } from '../../korvo/consent_flow_ref';
@@ -287,7 +288,7 @@ export class ZephQuestsGameStateParams {
     return sl.maybe(Tokens.GameGlobal)?.isNotifPermGranted ?? false;
   }
   get fbConnected(): boolean {
-    return consentFlow()?.FacebookController.isLoggedIn() === true;
+    return consentFlow() !== null && facebookSignedIn();
   }
 }
 
