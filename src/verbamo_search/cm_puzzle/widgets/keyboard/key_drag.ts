@@ -1,6 +1,8 @@
 import type { Offset } from '../../../../lib/global_key';
 import { sl } from '../../../../lib/service_locator';
+import { incrementStep } from '../../../cm_ftue/cubits/d0_ftue_cubit_steps';
 import { FtueConfig } from '../../../cm_ftue/ftue_config';
+import { getCellPathForFtue } from '../../../cm_ftue/ftue_step_cells';
 import { dismissShakeAnimation } from '../../../cm_ftue/model/d0_ftue_turns';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
 import { SoundEvents } from '../../../cm_sound/sound_events';
@@ -42,14 +44,14 @@ export function tutorialDropVerdict(c: GameController, cell: number): boolean | 
     const ok = cell >= 0 && cell === d0.config.getCellIndexForD0Ftue(c.d0FtueCubit.state.stepNumber);
     FtueConfig.sendTrackingEvent(name, ok ? 'tap' : 'tap_overlay');
     if (ok) {
-      c.d0FtueCubit.incrementStep();
+      incrementStep(c.d0FtueCubit);
       normal?.incrementStep();
     }
     return ok;
   }
   if (!normal || normal.state.isCompleted) return null;
   // The last step has no cell: a drop there (solo keeps its keys enabled) is refused.
-  const ok = step < 2 && cell >= 0 && cell === new FtueConfig().getCellPathForFtue(step);
+  const ok = step < 2 && cell >= 0 && cell === getCellPathForFtue(step);
   FtueConfig.sendTrackingEvent(name, ok ? 'tap' : 'tap_overlay');
   if (ok) normal.incrementStep();
   return ok;
