@@ -11,6 +11,7 @@ import { Util } from '../../../coreBL/supplemental/util';
 import { HapticsType } from '../../../haptics/haptics';
 import { Tokens } from '../../../tokens';
 import type { GameController } from '../../controllers/game_controller';
+import { handleDrop } from '../../managers/key_drop';
 import { getAvailableLettersTracking } from '../../managers/keyboard_deal';
 import type { KeyboardLetter } from '../../managers/keyboard_manager';
 import { Move } from '../../move';
@@ -99,7 +100,7 @@ export function handleDragEnd(k: KeyLogic, letter: KeyboardLetter): void {
   if (!isPlayerTurn(k) || letter.isDisabled || !letter.isDragging) return;
   const previous = letter.bestMatchIndex;
   gameController.removeInValidMove(letter);
-  let [found, cell] = dragDropManager.handleDrop(letter, k.position);
+  let [found, cell] = handleDrop(dragDropManager, letter, k.position);
   const ftueVerdict = tutorialDropVerdict(gameController, cell ?? -1);
   if (ftueVerdict !== null) found = ftueVerdict;
   const start = k.dragStartPosition;
