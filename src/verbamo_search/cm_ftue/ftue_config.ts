@@ -33,18 +33,6 @@ export interface FtueMoves {
   readonly bot2nd: readonly number[];
 }
 
-/** Each step's target cell (row, column) of the first-move tutorial; the last step has none. */
-export const FTUE_STEP_CELLS: readonly (readonly [row: number, column: number])[] = [
-  [1, 2],
-  [2, 5],
-  [0, 0],
-];
-
-/** The tutorial's step as the config holds it: within its three records. */
-export function ftueStepIndex(stepNumber: number): number {
-  return Math.max(0, Math.min(FTUE_STEP_CELLS.length - 1, stepNumber));
-}
-
 /** What the script reads of the screen and the language. */
 export const ftueScreen = {
   language: (): string => sl.maybe(Tokens.LocalizationLogic)?.getChosenLang() ?? 'en',
@@ -90,8 +78,8 @@ function d0() {
 }
 
 /**
- * The first level's fixed moves and each step's target cell, which its first frame and first tap
- * read. The steps' messages and the hand's path are in ftue_script, with the tutorial's views.
+ * The first level's fixed moves, which its first frame reads. The steps' target cells are in
+ * ftue_step_cells, their messages and the hand's path in ftue_script, with the tutorial's views.
  */
 export class FtueConfig {
   private static moves(): FtueMoves {
@@ -120,11 +108,6 @@ export class FtueConfig {
     const d = d0();
     if (d?.shouldMarkCellsAsWords()) return [...d.config.getD0Bot1stTurnFtueIndicesV2()];
     return [...FtueConfig.moves().bot2nd];
-  }
-
-  getCellPathForFtue(stepNumber: number): number {
-    const [row, column] = FTUE_STEP_CELLS[ftueStepIndex(stepNumber)];
-    return row * ftueScreen.columns() + column;
   }
 
   /** A tutorial's dialog event, with the puzzle type and the species column. */

@@ -1,5 +1,6 @@
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
-import { FTUE_STEP_CELLS, type FtueStepConfig, ftueScreen, ftueStepIndex, type MessageDim } from './ftue_config';
+import { type FtueStepConfig, ftueScreen, type MessageDim } from './ftue_config';
+import { FTUE_STEP_CELLS, ftueStepIndex } from './ftue_step_cells';
 import { AnswerPath, CellPath, ClipDirection, KeyboardPath } from './model/path_model';
 
 // The first-move tutorial's steps as its views draw them (messages, marked word and keys) and the

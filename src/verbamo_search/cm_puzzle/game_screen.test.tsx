@@ -7,6 +7,7 @@ import { seedRandom } from '../../platform/random';
 import { AdsInterstitial } from '../ads/ads_interstitial';
 import { setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { BPMRuntime } from '../cm_bpm/bpm_runtime';
+import { hideShakeOverlay, showShakeOverlay } from '../cm_ftue/cubits/d0_ftue_cubit_steps';
 import { NudgeType, UserTriggeredNudgeState } from '../cm_ftue/cubits/user_triggered_nudge_cubit';
 import { CellType, PlayerTurn } from '../cm_grid/grid_types';
 import { submitFacesReady } from '../cm_power_up/widgets/later_power_up_views';
@@ -427,7 +428,7 @@ describe('the tutorials a later moment of play brings up', () => {
     ['the hint tutorial', (c: GameController) => c.hintFtueCubit.setShowFtue(true), 'hint-ftue', 'hint_ftue'],
     [
       "the day-0 misplaced letter's shake",
-      (c: GameController) => c.d0FtueCubit.showShakeOverlay(37, 14),
+      (c: GameController) => showShakeOverlay(c.d0FtueCubit, 37, 14),
       'd0-shake-overlay',
       'd0_shake_overlay',
     ],
@@ -448,7 +449,7 @@ describe('the tutorials a later moment of play brings up', () => {
       expect(screen.getByTestId(testId)).toBeTruthy();
       act(() => {
         c.hintFtueCubit.setShowFtue(false);
-        c.d0FtueCubit.hideShakeOverlay();
+        hideShakeOverlay(c.d0FtueCubit);
       });
       expect(screen.queryByTestId(testId)).toBeNull();
     },

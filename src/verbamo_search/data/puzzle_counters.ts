@@ -52,19 +52,6 @@ export class PuzzleLanguageData {
     };
   }
 
-  /** The seven numbers of the server form, in its order. */
-  toList(): number[] {
-    return [
-      this.puzzleCounter,
-      this.specialPuzzleCounter,
-      this.repeatFlag,
-      this.repeatPuzzleCounter,
-      this.maxPuzzle,
-      this.maxSpecialPuzzle,
-      this.currentPuzzleId,
-    ];
-  }
-
   toString(): string {
     return `PuzzleLanguageData{puzzleCounter: ${this.puzzleCounter}, specialPuzzleCounter: ${this.specialPuzzleCounter}, repeatFlag: ${this.repeatFlag}, repeatPuzzleCounter: ${this.repeatPuzzleCounter}, maxPuzzle: ${this.maxPuzzle}, maxSpecialPuzzle: ${this.maxSpecialPuzzle}, currentPuzzleId: ${this.currentPuzzleId}}`;
   }

@@ -27,6 +27,9 @@ import { onJokerUsed } from './joker_tile_play';
 let toast: MockInstance;
 let drop: [boolean, number | null];
 
+// The cell a drop lands on is set by each test.
+vi.mock('../cm_puzzle/managers/key_drop', () => ({ handleDrop: () => drop }));
+
 // The bot's turn and the placed letters' code load in idle time once a puzzle is up; here it is in before the first turn.
 beforeAll(() => puzzleTurnsReady());
 
@@ -69,7 +72,7 @@ function setUp(): { c: GameController; logic: JokerTileLogic; tile: KeyboardLett
   const logic = new JokerTileLogic(
     {
       jokerTileManager: c.jokerTileManager,
-      dragDropManager: { handleDrop: () => drop } as unknown as DragDropManager,
+      dragDropManager: {} as DragDropManager,
       gameController: c,
       gridKey: new GlobalKey('grid'),
       puzzleViewModel: c.puzzleViewModel,

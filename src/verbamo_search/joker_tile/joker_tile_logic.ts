@@ -8,6 +8,7 @@ import type { GameController } from '../cm_puzzle/controllers/game_controller';
 import type { DragVisibilityCubit } from '../cm_puzzle/cubit/drag_visibility_cubit';
 import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
 import { type DragDropManager, zoomViewOf } from '../cm_puzzle/managers/drag_drop_manager';
+import { handleDrop } from '../cm_puzzle/managers/key_drop';
 import { getAvailableLettersTracking } from '../cm_puzzle/managers/keyboard_deal';
 import type { KeyboardLetter } from '../cm_puzzle/managers/keyboard_manager';
 import { Move } from '../cm_puzzle/move';
@@ -237,7 +238,7 @@ export class JokerTileLogic {
     const previous = tile.bestMatchIndex;
     c.removeInValidMove(tile);
     tile.updateBestMatchIndex(null);
-    let [dropped, cell] = this.deps.dragDropManager.handleDrop(tile, this.position);
+    let [dropped, cell] = handleDrop(this.deps.dragDropManager, tile, this.position);
     const start = this.dragStartPosition;
     if (start == null || Math.hypot(start.x - this.position.x, start.y - this.position.y) <= TAP_SLOP) {
       dropped = false;

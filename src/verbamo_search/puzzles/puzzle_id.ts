@@ -59,7 +59,8 @@ const serverFormCode = loadOnce<ServerForm>(() =>
   }),
 );
 
-function serverForm(): ServerForm {
+/** The server form's code; only the sync's calls, which wait for `puzzleIdServerFormReady`, reach it. */
+export function serverForm(): ServerForm {
   const code = serverFormCode.value;
   if (!code) throw new Error('puzzle_id: the server form is not loaded');
   return code;
@@ -149,21 +150,6 @@ export class PuzzleId {
   /** Advances to the next level puzzle and saves the game (a level's end: its code must be in). */
   getPuzzleIdsData(): Record<string, number> {
     return advance().getPuzzleIdsData(this);
-  }
-
-  updatePuzzleIdInfo(): void {
-    this.puzzleCounter.isSpecialPuzzle = 0;
-    const c = this._getCurrentLanguageData();
-    if (c.puzzleCounter < c.maxPuzzle) {
-      c.currentPuzzleId = c.puzzleCounter;
-    } else if (c.repeatPuzzleCounter < c.maxPuzzle) {
-      if (c.repeatPuzzleCounter === 0 || c.repeatPuzzleCounter < LOOP_OFFSET) c.repeatPuzzleCounter = LOOP_OFFSET + 1;
-      c.repeatFlag = REPEAT_FLAG;
-      c.currentPuzzleId = c.repeatPuzzleCounter;
-    } else {
-      c.repeatPuzzleCounter = LOOP_OFFSET + 1;
-      c.currentPuzzleId = LOOP_OFFSET + 1;
-    }
   }
 
   /** Enters the repeat loop when the progression has run past the content's last puzzle. */

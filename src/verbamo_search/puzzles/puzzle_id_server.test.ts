@@ -26,4 +26,19 @@ describe("the level path's server form", () => {
     expect([llp.getCurrentPuzzleLevelId(), llp.isPuzzleChangedByServer]).toEqual(['7', true]);
     save.mockRestore();
   });
+
+  it.each([
+    ['5,0,1,0,100,40,1', '5', false],
+    ['120,0,1,0,100,40,1', '21', true],
+    ['120,0,1,50,100,40,1', '50', true],
+    ['120,0,1,100,100,40,1', '21', false],
+  ])('a restored language %s plays level %s (repeat flag %s)', async (counters, level, inLoop) => {
+    setUpGame();
+    const save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+    await GameSyncSpecific.whenReady();
+    const llp = sl.get(Tokens.LLPGameManager);
+    llp.loadServerData(`9_1_0_9_100_LANG:en|${counters}`);
+    expect([llp.getCurrentPuzzleLevelId(), llp.getRepeatFlagVal()]).toEqual([level, inLoop]);
+    save.mockRestore();
+  });
 });

@@ -1,6 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import type { PuzzleLanguageData } from '../data/puzzle_counters';
 import { Tokens } from '../tokens';
 import type { PuzzleId } from './puzzle_id';
 
@@ -8,6 +9,7 @@ import type { PuzzleId } from './puzzle_id';
 // for this code first (the record's `whenReady`), so start-up does not carry it.
 
 const REPEAT_FLAG = 2;
+const LOOP_OFFSET = 20;
 const DECIMAL = /^-?\d+$/;
 
 function currentLanguage(): string {
@@ -18,12 +20,61 @@ function reportHighest(level: number): void {
   if (sl.isRegistered(Tokens.GameGlobal)) sl.get(Tokens.GameGlobal).checkAndSetHighestLlpLevel(level);
 }
 
+/** The seven numbers of the server form, in its order. */
+export function toList(d: PuzzleLanguageData): number[] {
+  return [
+    d.puzzleCounter,
+    d.specialPuzzleCounter,
+    d.repeatFlag,
+    d.repeatPuzzleCounter,
+    d.maxPuzzle,
+    d.maxSpecialPuzzle,
+    d.currentPuzzleId,
+  ];
+}
+
+/** After a restore: the current language's level from its counters, in the repeat loop past the content's last puzzle. */
+export function updatePuzzleIdInfo(p: PuzzleId): void {
+  p.puzzleCounter.isSpecialPuzzle = 0;
+  const c = p._getCurrentLanguageData();
+  if (c.puzzleCounter < c.maxPuzzle) {
+    c.currentPuzzleId = c.puzzleCounter;
+  } else if (c.repeatPuzzleCounter < c.maxPuzzle) {
+    if (c.repeatPuzzleCounter === 0 || c.repeatPuzzleCounter < LOOP_OFFSET) c.repeatPuzzleCounter = LOOP_OFFSET + 1;
+    c.repeatFlag = REPEAT_FLAG;
+    c.currentPuzzleId = c.repeatPuzzleCounter;
+  } else {
+    c.repeatPuzzleCounter = LOOP_OFFSET + 1;
+    c.currentPuzzleId = LOOP_OFFSET + 1;
+  }
+}
+
+/** What a restore of the level path changes on its game manager. */
+export interface LevelPathRestore {
+  readonly puzzleIdObj: PuzzleId;
+  currentPuzzleLevelId: string;
+  isPuzzleChangedByServer: boolean;
+  loadDataForPuzzleCounter(counters: PuzzleId['puzzleCounter']): void;
+  llpContent(): { initLevelsData?(): Promise<void> | void } | null;
+}
+
+/** The level path's restore from the server: the counters, the level they give, and its content. */
+export function loadServerData(llp: LevelPathRestore, data: string): void {
+  TrackUtil.sendDebugTracking('game_sync', 'linear_progression', 'llp');
+  const before = llp.currentPuzzleLevelId;
+  llp.puzzleIdObj.loadServerData(data);
+  updatePuzzleIdInfo(llp.puzzleIdObj);
+  llp.loadDataForPuzzleCounter(llp.puzzleIdObj.puzzleCounter);
+  if (llp.currentPuzzleLevelId !== before) llp.isPuzzleChangedByServer = true;
+  void llp.llpContent()?.initLevelsData?.();
+}
+
 /** The five legacy counters, then each language's seven after "_LANG:". */
 export function puzzleIdServerText(p: PuzzleId): string {
   const c = p.puzzleCounter;
   let text = [c.puzzleCounter, c.repeatFlag, c.repeatPuzzleCounter, c.totalPuzzleCounter, c.maxPuzzle].join('_');
   if (c.languageCounters.size > 0) {
-    const entries = [...c.languageCounters].map(([code, d]) => `${code}|${d.toList().join(',')}`);
+    const entries = [...c.languageCounters].map(([code, d]) => `${code}|${toList(d).join(',')}`);
     text += `_LANG:${entries.join(';')}`;
   }
   return text;

@@ -1,6 +1,4 @@
 import { Cubit } from '../../../lib/cubit';
-import { sl } from '../../../lib/service_locator';
-import { Tokens } from '../../tokens';
 
 export interface ScreenOffset {
   readonly x: number;
@@ -45,50 +43,19 @@ export class CounterD0FtueState {
   }
 }
 
-/** One per game controller: a new puzzle starts again at step 0 with everything hidden. */
+/**
+ * One per game controller: a new puzzle starts again at step 0 with everything hidden. The changes
+ * only the tutorial's later code makes are in d0_ftue_cubit_steps.
+ */
 export class D0FtueCubit extends Cubit<CounterD0FtueState> {
   constructor() {
     super(new CounterD0FtueState());
   }
 
-  incrementStep(): void {
-    this.emit(this.state.copyWith({ stepNumber: this.state.stepNumber + 1 }));
-    sl.maybe(Tokens.D0Ftue)?.checkAndUpdateHideKeyboardAndHints();
-  }
-  setIsCompleted(): void {
-    this.emit(this.state.copyWith({ isCompleted: true }));
-  }
-  showHandAnimation(start: ScreenOffset, end: ScreenOffset): void {
-    this.emit(this.state.copyWith({ isHandAnimationVisible: true, handStartOffset: start, handEndOffset: end }));
-  }
   hideHandAnimation(): void {
     this.emit(this.state.copyWith({ isHandAnimationVisible: false, handStartOffset: ZERO, handEndOffset: ZERO }));
   }
-  showShakeOverlay(source: number, target: number): void {
-    this.emit(
-      this.state.copyWith({
-        isShakeOverlayVisible: true,
-        shakeSourceIndex: source,
-        shakeTargetIndex: target,
-        shakeAnimationTrigger: this.state.shakeAnimationTrigger + 1,
-      }),
-    );
-  }
-  hideShakeOverlay(): void {
-    this.emit(this.state.copyWith({ isShakeOverlayVisible: false, shakeSourceIndex: -1, shakeTargetIndex: -1 }));
-  }
-  showHintBanner(content: Record<string, unknown>): void {
-    this.emit(this.state.copyWith({ isHintBannerVisible: true, hintBannerText: content }));
-  }
-  hideHintBanner(): void {
-    this.emit(this.state.copyWith({ isHintBannerVisible: false, hintBannerText: {} }));
-  }
-  showEmptyHandBonusBanner(text: string): void {
-    this.emit(this.state.copyWith({ isEmptyHandBonusBannerVisible: true, emptyHandBonusBannerText: text }));
-  }
-  hideEmptyHandBonusBanner(): void {
-    this.emit(this.state.copyWith({ isEmptyHandBonusBannerVisible: false, emptyHandBonusBannerText: '' }));
-  }
+
   setHideKeyboardAndHints(hide: boolean): void {
     this.emit(this.state.copyWith({ hideKeyboardAndHints: hide }));
   }

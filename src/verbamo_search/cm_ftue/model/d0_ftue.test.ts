@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { FtueConfig, ftueScreen } from '../ftue_config';
 import { FtueScript } from '../ftue_script';
+import { getCellPathForFtue } from '../ftue_step_cells';
 import { D0FTUE_SAVE_KEYS, D0Ftue } from './d0_ftue';
 
 afterEach(() => vi.restoreAllMocks());
@@ -76,9 +77,8 @@ describe('the first-move script', () => {
         colors,
         'ftueFinishTurnMessageTxt',
       ]);
-      const config = new FtueConfig();
       expect(
-        script.stepConfigs.map((c, i) => c.cellPathV2.row * 8 + c.cellPathV2.column - config.getCellPathForFtue(i)),
+        script.stepConfigs.map((c, i) => c.cellPathV2.row * 8 + c.cellPathV2.column - getCellPathForFtue(i)),
       ).toEqual([0, 0, 0]);
     },
   );
@@ -88,8 +88,7 @@ describe('the first-move script', () => {
     vi.spyOn(ftueScreen, 'du').mockImplementation((x) => x);
     vi.spyOn(ftueScreen, 'keyLeft').mockImplementation((i) => i * 100);
     vi.spyOn(ftueScreen, 'keyboardY').mockReturnValue(0);
-    const c = new FtueConfig();
-    expect([c.getCellPathForFtue(0), c.getCellPathForFtue(1), c.getCellPathForFtue(3)]).toEqual([10, 21, 0]);
+    expect([getCellPathForFtue(0), getCellPathForFtue(1), getCellPathForFtue(3)]).toEqual([10, 21, 0]);
     const script = new FtueScript();
     expect([0, 1, 2].map((s) => script.getHandPathStartOffset(s).x)).toEqual([160, 260, 160]);
     expect(script.stepConfig(3)).toBe(script.stepConfigs[2]);

@@ -190,9 +190,6 @@ export class D0Ftue {
     withAssist((a) => a.showEmptyHandBonusBanner(this));
   }
 
-  showHintBanner(content: Record<string, unknown>): void {
-    this.activeGameController?.d0FtueCubit.showHintBanner(content);
-  }
   dismissHandAnimation(): void {
     const cubit = this.activeGameController?.d0FtueCubit;
     if (cubit?.state.isHandAnimationVisible) cubit.hideHandAnimation();

@@ -10,6 +10,7 @@ import { isAnyPopupOpen } from '../../popups/open_popups';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
+import * as cubitSteps from '../cubits/d0_ftue_cubit_steps';
 import type { D0Ftue } from './d0_ftue';
 
 // The day-0 tutorial's answers to the player's letters and idle time, and its toasts and banners
@@ -41,6 +42,12 @@ function dialog(p: string, c: string, o: string): void {
   TrackUtil.sendDialogTrackingsWithAllParam(p, c, o, 'view', 'puzzle');
 }
 
+/** The misplaced letter's banner on the tutorial's puzzle. */
+function showHintBanner(d0: D0Ftue, content: Record<string, unknown>): void {
+  const cubit = d0.activeGameController?.d0FtueCubit;
+  if (cubit) cubitSteps.showHintBanner(cubit, content);
+}
+
 /** The hand's letters as the tracking names them. */
 export function hand(d0: D0Ftue): string {
   return (d0.activeGameController?.keyboardManager.keyboardLetters ?? []).map((k) => k.letter).join('_');
@@ -58,9 +65,9 @@ export function _isEligibleForShakeAnimation(d0: D0Ftue): boolean {
 export function dismissOverlaysAndAnimations(d0: D0Ftue): void {
   const cubit = d0.activeGameController?.d0FtueCubit;
   if (!cubit || cubit.isClosed) return;
-  cubit.hideShakeOverlay();
+  cubitSteps.hideShakeOverlay(cubit);
   cubit.hideHandAnimation();
-  cubit.hideHintBanner();
+  cubitSteps.hideHintBanner(cubit);
 }
 
 /** (delay in ms, points): the celebration of level 1's first completed word after the script. */
@@ -120,12 +127,12 @@ function startShakeAnimation(d0: D0Ftue, cellIndex: number, letter: string, isCo
   if (isCorrect || !_isEligibleForShakeAnimation(d0)) return;
   d0.misplacedLetter = letter;
   const target = nearestAvailableCell(d0, cellIndex);
-  d0.showHintBanner(hintBannerText());
+  showHintBanner(d0, hintBannerText());
   later(d0, 100, () => {
     highlightGridCells(d0);
     const holder = d0.activeGameController?.d0FtueCubit;
     if (!holder || holder.isClosed) return;
-    holder.showShakeOverlay(cellIndex, target);
+    cubitSteps.showShakeOverlay(holder, cellIndex, target);
     dialog(String(target), letter, 'incorrect_letter_placed');
     dialog('', hand(d0), 'shake_anim');
     dialog('', letter, 'finger_point_anim');
@@ -161,7 +168,7 @@ export function startHandAnimationToCell(d0: D0Ftue): void {
     x: WidgetPositions.getGirdX() + s * (target % cols) + s / 2,
     y: WidgetPositions.getGridY() + s * Math.floor(target / cols) + s / 2,
   };
-  c.d0FtueCubit.showHandAnimation(start, end);
+  cubitSteps.showHandAnimation(c.d0FtueCubit, start, end);
   TrackUtil.sendDialogTrackingsWithAllParam(String(target), letter, 'finger_point_anim', 'view', 'puzzle');
 }
 
@@ -193,11 +200,11 @@ export function showScoreToast(d0: D0Ftue, kind: ScoreToast, points = 0): void {
 export function showEmptyHandBonusBanner(d0: D0Ftue): void {
   const cubit = d0.activeGameController?.d0FtueCubit;
   if (!cubit) return;
-  cubit.showEmptyHandBonusBanner(l10n().emptyHandBonusBannerText);
+  cubitSteps.showEmptyHandBonusBanner(cubit, l10n().emptyHandBonusBannerText);
   dialog('', '', 'all_hand_bonus_nudge');
   later(d0, 2000, () => {
     const c = d0.activeGameController?.d0FtueCubit;
-    if (c && !c.isClosed) c.hideEmptyHandBonusBanner();
+    if (c && !c.isClosed) cubitSteps.hideEmptyHandBonusBanner(c);
   });
 }
 
@@ -206,13 +213,13 @@ export function dismissHintBanner(d0: D0Ftue): void {
   const c = d0.activeGameController;
   const u = sl.maybe(Tokens.GameManager)?.uTurns ?? 0;
   if (c && u < 2 && !c.allLettersPlaced()) return;
-  if (c?.d0FtueCubit.state.isHintBannerVisible) c.d0FtueCubit.hideHintBanner();
+  if (c?.d0FtueCubit.state.isHintBannerVisible) cubitSteps.hideHintBanner(c.d0FtueCubit);
 }
 
 export function dismissShakeAnimation(d0: D0Ftue): void {
   dismissHintBanner(d0);
   const cubit = d0.activeGameController?.d0FtueCubit;
-  if (cubit?.state.isShakeOverlayVisible) cubit.hideShakeOverlay();
+  if (cubit?.state.isShakeOverlayVisible) cubitSteps.hideShakeOverlay(cubit);
 }
 
 function highlightGridCells(d0: D0Ftue): void {

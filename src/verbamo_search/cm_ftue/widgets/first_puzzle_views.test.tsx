@@ -5,6 +5,7 @@ import { clearTracked, tracked } from '../../cm_bot/bot_test_support';
 import { type GameController, puzzleTurnsReady } from '../../cm_puzzle/controllers/game_controller';
 import { type KeyFixture, setUpKeys, tearDownKeys } from '../../cm_puzzle/widgets/keyboard/key_test_support';
 import { Tokens } from '../../tokens';
+import { hideShakeOverlay, incrementStep, setIsCompleted, showShakeOverlay } from '../cubits/d0_ftue_cubit_steps';
 import { D0Ftue } from './d0_ftue';
 import { D0ShakeOverlay, SHAKE_HAND_DELAY_MS, SHAKE_MS, SHAKE_PAUSE_MS } from './d0_shake_overlay';
 import { handMotionsReady } from './hand_motion_views';
@@ -57,8 +58,8 @@ describe('the day-0 views', () => {
     vi.spyOn(sl.get(Tokens.D0Ftue), 'shouldMarkCellsAsWords').mockReturnValue(true);
     const submit = vi.spyOn(c, 'handleSubmit').mockImplementation(() => {});
     act(() => {
-      c.d0FtueCubit.incrementStep();
-      c.d0FtueCubit.incrementStep();
+      incrementStep(c.d0FtueCubit);
+      incrementStep(c.d0FtueCubit);
     });
     render(<D0Ftue gameController={c} puzzleImagePath="" />);
     expect(screen.getByTestId('d0-ftue-dim').style.clipPath).not.toContain(' M');
@@ -67,14 +68,14 @@ describe('the day-0 views', () => {
     tap('d0-ftue-go');
     expect(submit).toHaveBeenCalledTimes(1);
     expect(dialogs()).toEqual(['dialog|||ftue_0_2|view', 'dialog|||ftue_0_2|overlay_tap']);
-    act(() => c.d0FtueCubit.setIsCompleted());
+    act(() => setIsCompleted(c.d0FtueCubit));
     expect(screen.queryByTestId('d0-ftue')).toBeNull();
   });
 
   it('the shake overlay shakes the tile 1 s, dims after 200 ms more, and starts the hand 100 ms later', () => {
     render(<D0ShakeOverlay gameController={c} dragVisibilityCubit={f.cubit} />);
     expect(screen.queryByTestId('d0-shake-overlay')).toBeNull();
-    act(() => c.d0FtueCubit.showShakeOverlay(37, 14));
+    act(() => showShakeOverlay(c.d0FtueCubit, 37, 14));
     act(() => vi.advanceTimersByTime(0));
     expect(screen.getByTestId('d0-shake-tile').textContent).toBe('A');
     act(() => vi.advanceTimersByTime(SHAKE_MS + SHAKE_PAUSE_MS - 1));
@@ -85,10 +86,10 @@ describe('the day-0 views', () => {
     act(() => vi.advanceTimersByTime(SHAKE_HAND_DELAY_MS));
     expect(screen.queryByTestId('hand-ftue-motion')).not.toBeNull();
     // A second wrong letter shakes again at once; hiding removes every layer.
-    act(() => c.d0FtueCubit.showShakeOverlay(37, 14));
+    act(() => showShakeOverlay(c.d0FtueCubit, 37, 14));
     act(() => vi.advanceTimersByTime(0));
     expect(screen.queryByTestId('d0-shake-tile')).not.toBeNull();
-    act(() => c.d0FtueCubit.hideShakeOverlay());
+    act(() => hideShakeOverlay(c.d0FtueCubit));
     expect(screen.queryByTestId('d0-shake-overlay')).toBeNull();
   });
 });

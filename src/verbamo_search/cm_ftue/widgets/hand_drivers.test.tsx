@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type GameController, puzzleTurnsReady } from '../../cm_puzzle/controllers/game_controller';
 import { type KeyFixture, setUpKeys, tearDownKeys } from '../../cm_puzzle/widgets/keyboard/key_test_support';
+import { showHandAnimation } from '../cubits/d0_ftue_cubit_steps';
 import { D0FtueHandControlled, handLoopsReady, NormalFtueHand } from './hand_drivers';
 import { handMotionsReady } from './hand_motion_views';
 
@@ -33,7 +34,7 @@ describe('the tutorial hands', () => {
       </>,
     );
     act(() => c.turnCubit.setPlayerTurn());
-    act(() => c.d0FtueCubit.showHandAnimation({ x: 1, y: 2 }, { x: 3, y: 4 }));
+    act(() => showHandAnimation(c.d0FtueCubit, { x: 1, y: 2 }, { x: 3, y: 4 }));
     expect(hands()).toBe(0);
     await act(() => handLoopsReady());
     expect(hands()).toBe(2);

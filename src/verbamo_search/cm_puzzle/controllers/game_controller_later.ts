@@ -2,6 +2,7 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
+import { setIsCompleted } from '../../cm_ftue/cubits/d0_ftue_cubit_steps';
 import { FtueConfig } from '../../cm_ftue/ftue_config';
 import { dismissOverlaysAndAnimations, shouldShowWordCompleteAnimation } from '../../cm_ftue/model/d0_ftue_assist';
 import { dismissHintBanner, showYouScoredToast } from '../../cm_ftue/model/d0_ftue_turns';
@@ -155,7 +156,7 @@ function markFirstMoveTutorialDone(gc: GameController): void {
   f.infs = true;
   const d = d0();
   if (d) d.isFtueCompleted = true;
-  gc.d0FtueCubit.setIsCompleted();
+  setIsCompleted(gc.d0FtueCubit);
   FtueConfig.sendTrackingEvent(`ftue_0_${step}`, 'tap');
 }
 

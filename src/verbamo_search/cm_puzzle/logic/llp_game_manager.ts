@@ -8,7 +8,7 @@ import type { PuzzleCounters } from '../../data/puzzle_counters';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { L10N } from '../../localization/generated/l10n';
 import { GameModel } from '../../model/game_model';
-import { GridType, PuzzleId, puzzleIdAdvanceReady } from '../../puzzles/puzzle_id';
+import { GridType, PuzzleId, puzzleIdAdvanceReady, serverForm } from '../../puzzles/puzzle_id';
 import { Tokens } from '../../tokens';
 import { InProgressData } from '../models/in_progress_data';
 import { installEngineServices } from './engine_services_setup';
@@ -175,14 +175,9 @@ export class LLPGameManager extends PuzzleBase {
     return this.puzzleIdObj.getServerData();
   }
 
+  /** A server copy of the level path; the sync calls it once the server form's code is in. */
   loadServerData(data: string): void {
-    TrackUtil.sendDebugTracking('game_sync', 'linear_progression', 'llp');
-    const before = this.currentPuzzleLevelId;
-    this.puzzleIdObj.loadServerData(data);
-    this.puzzleIdObj.updatePuzzleIdInfo();
-    this.loadDataForPuzzleCounter(this.counters);
-    if (this.currentPuzzleLevelId !== before) this.isPuzzleChangedByServer = true;
-    void LLPGameManager.content()?.initLevelsData?.();
+    serverForm().loadServerData(this, data);
   }
 
   /** Without an argument, from the counters; a level given sets the level counter directly (tools and tests). */

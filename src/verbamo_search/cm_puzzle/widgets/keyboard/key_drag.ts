@@ -1,6 +1,8 @@
 import type { Offset } from '../../../../lib/global_key';
 import { sl } from '../../../../lib/service_locator';
+import { incrementStep } from '../../../cm_ftue/cubits/d0_ftue_cubit_steps';
 import { FtueConfig } from '../../../cm_ftue/ftue_config';
+import { getCellPathForFtue } from '../../../cm_ftue/ftue_step_cells';
 import { dismissShakeAnimation } from '../../../cm_ftue/model/d0_ftue_turns';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
 import { SoundEvents } from '../../../cm_sound/sound_events';
@@ -9,6 +11,7 @@ import { Util } from '../../../coreBL/supplemental/util';
 import { HapticsType } from '../../../haptics/haptics';
 import { Tokens } from '../../../tokens';
 import type { GameController } from '../../controllers/game_controller';
+import { handleDrop } from '../../managers/key_drop';
 import { getAvailableLettersTracking } from '../../managers/keyboard_deal';
 import type { KeyboardLetter } from '../../managers/keyboard_manager';
 import { Move } from '../../move';
@@ -43,14 +46,14 @@ export function tutorialDropVerdict(c: GameController, cell: number): boolean | 
     const ok = cell >= 0 && cell === d0.config.getCellIndexForD0Ftue(c.d0FtueCubit.state.stepNumber);
     FtueConfig.sendTrackingEvent(name, ok ? 'tap' : 'tap_overlay');
     if (ok) {
-      c.d0FtueCubit.incrementStep();
+      incrementStep(c.d0FtueCubit);
       normal?.incrementStep();
     }
     return ok;
   }
   if (!normal || normal.state.isCompleted) return null;
   // The last step has no cell: a drop there (solo keeps its keys enabled) is refused.
-  const ok = step < 2 && cell >= 0 && cell === new FtueConfig().getCellPathForFtue(step);
+  const ok = step < 2 && cell >= 0 && cell === getCellPathForFtue(step);
   FtueConfig.sendTrackingEvent(name, ok ? 'tap' : 'tap_overlay');
   if (ok) normal.incrementStep();
   return ok;
@@ -98,7 +101,7 @@ export function handleDragEnd(k: KeyLogic, letter: KeyboardLetter): void {
   if (!isPlayerTurn(k) || letter.isDisabled || !letter.isDragging) return;
   const previous = letter.bestMatchIndex;
   gameController.removeInValidMove(letter);
-  let [found, cell] = dragDropManager.handleDrop(letter, k.position);
+  let [found, cell] = handleDrop(dragDropManager, letter, k.position);
   const ftueVerdict = tutorialDropVerdict(gameController, cell ?? -1);
   if (ftueVerdict !== null) found = ftueVerdict;
   const start = k.dragStartPosition;

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
+import { incrementStep } from '../../../cm_ftue/cubits/d0_ftue_cubit_steps';
 import { CellType } from '../../../cm_grid/grid_types';
 import { Tokens } from '../../../tokens';
 import { puzzleTurnsReady } from '../../controllers/game_controller';
@@ -127,7 +128,7 @@ describe('KeyboardSection', () => {
     [2, null],
   ])("on the day-0 puzzle at step %i only %s is shown and enabled, the W on the O's slot", (step, shownKey) => {
     vi.spyOn(sl.get(Tokens.D0Ftue), 'shouldMarkCellsAsWords').mockReturnValue(true);
-    for (let i = 0; i < step; i++) f.controller.d0FtueCubit.incrementStep();
+    for (let i = 0; i < step; i++) incrementStep(f.controller.d0FtueCubit);
     render(<Scene />);
     act(() => vi.advanceTimersByTime(400));
     const shown = screen.getAllByTestId(/^key-\d$/).filter((e) => e.closest('[inert]') === null);

@@ -7,6 +7,7 @@ import { DragVisibility, DragVisibilityCubit } from '../cubit/drag_visibility_cu
 import { setModeStrategyProvider } from '../logic/mode_access';
 import { PUZZLE_DESIGN_HEIGHT, WidgetPositions } from '../utils/widget_positions';
 import { DragDropManager } from './drag_drop_manager';
+import { handleDrop } from './key_drop';
 import { KeyboardLetter } from './keyboard_manager';
 
 // A 3 x 3 grid of 170-pixel cells on the 1440 x 3120 reference, numbered row-major.
@@ -51,7 +52,7 @@ afterEach(() => {
   setModeStrategyProvider(null);
 });
 
-describe('DragDropManager plain rule', () => {
+describe('a dropped key, unzoomed', () => {
   it.each([
     ['the centre of a cell', () => ({ x: G().x + 170 + 85, y: G().y + 85 }), [true, 1]],
     ['its left and top edges', () => ({ x: G().x + 170, y: G().y }), [true, 1]],
@@ -64,24 +65,24 @@ describe('DragDropManager plain rule', () => {
     ['a cell without a reported offset', () => ({ x: G().x + 85, y: G().y + 340 + 85 }), [false, null]],
   ] as const)('a probe on %s', (_name, point, want) => {
     const m = setUp({ empty: [1, 2, 4, 6], noOffset: [6] });
-    expect(m.handleDrop(key(), plainKeyAt(point()))).toEqual(want);
+    expect(handleDrop(m, key(), plainKeyAt(point()))).toEqual(want);
   });
 
   it('tries the empty cells in the set order and takes the grid origin from the grid key', () => {
     const origin = { x: 10, y: 20 };
     const m = setUp({ empty: [4, 1], origin });
-    expect(m.handleDrop(key(), plainKeyAt({ x: 10 + 170 + 1, y: 20 + 170 + 1 }))).toEqual([true, 4]);
+    expect(handleDrop(m, key(), plainKeyAt({ x: 10 + 170 + 1, y: 20 + 170 + 1 }))).toEqual([true, 4]);
     // not mounted: the origin is (0, 0)
     const unmounted = setUp({ empty: [0], origin: null });
-    expect(unmounted.handleDrop(key(), plainKeyAt({ x: 5, y: 5 }))).toEqual([true, 0]);
+    expect(handleDrop(unmounted, key(), plainKeyAt({ x: 5, y: 5 }))).toEqual([true, 0]);
   });
 });
 
-describe('DragDropManager zoom rule', () => {
+describe('a dropped key, zoomed', () => {
   it('at scale 1 uses squares 1.1 tiles wide, so a probe just past a tile still hits it', () => {
     const m = setUp({ empty: [0], zoom: { scale: 1 } });
-    expect(m.handleDrop(key(), zoomKeyAt({ x: G().x + 186, y: G().y + 186 }, 1))).toEqual([true, 0]);
-    expect(m.handleDrop(key(), zoomKeyAt({ x: G().x + 187, y: G().y + 10 }, 1))).toEqual([false, null]);
+    expect(handleDrop(m, key(), zoomKeyAt({ x: G().x + 186, y: G().y + 186 }, 1))).toEqual([true, 0]);
+    expect(handleDrop(m, key(), zoomKeyAt({ x: G().x + 187, y: G().y + 10 }, 1))).toEqual([false, null]);
   });
 
   it('maps cell offsets through the zoom and refuses a cell that is 70 % or less visible, trying no other', () => {
@@ -89,11 +90,11 @@ describe('DragDropManager zoom rule', () => {
     // panned 100 px left: cell 0's 280.5-px square shows only 180.5 px inside the grid
     const origin = { x: G().x - 100, y: G().y };
     const probe = { x: G().x + 160, y: G().y + 100 };
-    expect(setUp({ empty: [0, 1], zoom: { scale: s }, origin }).handleDrop(key(), zoomKeyAt(probe, s))).toEqual([
+    expect(handleDrop(setUp({ empty: [0, 1], zoom: { scale: s }, origin }), key(), zoomKeyAt(probe, s))).toEqual([
       false,
       null,
     ]);
-    expect(setUp({ empty: [1, 0], zoom: { scale: s }, origin }).handleDrop(key(), zoomKeyAt(probe, s))).toEqual([
+    expect(handleDrop(setUp({ empty: [1, 0], zoom: { scale: s }, origin }), key(), zoomKeyAt(probe, s))).toEqual([
       true,
       1,
     ]);
@@ -101,7 +102,7 @@ describe('DragDropManager zoom rule', () => {
 
   it('finds nothing while the grid is not mounted', () => {
     const m = setUp({ empty: [0], zoom: { scale: 1 }, origin: null });
-    expect(m.handleDrop(key(), zoomKeyAt({ x: 40, y: 40 }, 1))).toEqual([false, null]);
+    expect(handleDrop(m, key(), zoomKeyAt({ x: 40, y: 40 }, 1))).toEqual([false, null]);
   });
 });
 
