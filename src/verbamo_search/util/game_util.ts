@@ -398,7 +398,7 @@ export class GameUtil {
         .catch((e: unknown) => Log.e(`GameUtil: permission re-check failed: ${String(e)}`));
     }
     void notifPermIosServiceObj().checkAndRequestNotifPermission();
-    void notif.triggerPermissionTracking();
+    withAnswers((code) => void code.triggerPermissionTracking());
     sl.maybe(Tokens.ZephLogic)?.onAppResume();
   }
 

@@ -1,11 +1,12 @@
 import { sl } from '../../lib/service_locator';
+import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { gameGlobalObj, Tokens } from '../tokens';
 import { CustomRouteObserver } from './custom_route_observer';
 import type { GameNativeHooks } from './game_util';
 
-// Both come after the player acted on a notification prompt, later than the first puzzle;
-// GameUtil fetches this once the first screen is up.
+// The notification permission's steps that follow the player's acts or a resume, later than the
+// first puzzle; GameUtil fetches this once the first screen is up.
 
 /** The host's answer to the native notification prompt, on GameUtil's native hooks. */
 export function notifPermissionResponse(granted: boolean, h: GameNativeHooks): void {
@@ -27,4 +28,18 @@ export function handleNotifGrantResumeFlow(): void {
   if (!gameGlobalObj().isNotifPermGranted) return;
   sl.maybe(Tokens.ZephLogic)?.checkAndMarkNotifPermissionQuest();
   if (CustomRouteObserver.currentRouteName === '/pack') sl.maybe(Tokens.PackModel)?.handleNotifGrantResumeFlow();
+}
+
+/** The permission's state, tracked on every resume. */
+export async function triggerPermissionTracking(): Promise<void> {
+  const status = await NotifPermission.getStatusOfNotifPermAndroid();
+  TrackUtil.sendTracking(
+    'local',
+    status === 1 ? 'permission' : 'no_permission',
+    String(NotifPermission.notifPermissionData.nativePCount),
+    '',
+    '',
+    '',
+    '',
+  );
 }
