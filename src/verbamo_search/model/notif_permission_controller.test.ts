@@ -14,6 +14,9 @@ import { Util } from '../coreBL/supplemental/util';
 import { firstSetIn } from '../features/feature_test_support';
 import { registerSingletons } from '../register';
 import { gameGlobalObj, notifControllerObj, notifPermissionOverLayObj } from '../tokens';
+import { GameUtil } from '../util/game_util';
+import { checkAndRedirectToNotifSettings } from '../util/game_util_screens';
+import { triggerPermissionTracking } from '../util/notif_permission_answers';
 
 let host: LocalHost;
 let answers: Record<string, unknown>;
@@ -171,8 +174,12 @@ describe('answers, status and settings', () => {
     const c = notifControllerObj();
     expect(await c.checkAndMarkNotifPermStatus()).toBe(false);
     expect(gameGlobalObj().isNotifPermGranted).toBe(true);
-    await c.triggerPermissionTracking();
+    await triggerPermissionTracking();
     expect(events.at(-1)).toBe('local|permission|0|||');
+    // A resume tracks it too, once the step's code is in.
+    events.length = 0;
+    GameUtil.onResume();
+    await vi.waitFor(() => expect(events).toContain('local|permission|0|||'), { timeout: 10_000 });
   });
 
   it.each([
@@ -183,7 +190,7 @@ describe('answers, status and settings', () => {
     answers.areNotificationsEnabled = enabled;
     answers.redirectToNotifSettings = redirect;
     const c = notifControllerObj();
-    await c.checkAndRedirectToNotifSettings();
+    await checkAndRedirectToNotifSettings(c);
     expect([c.redirectedToSettings, events.length]).toEqual([redirected, tracked]);
   });
 });

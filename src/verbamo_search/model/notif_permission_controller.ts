@@ -68,26 +68,4 @@ export class NotifPermissionController {
     gameGlobalObj().setIsNotifPermGranted(await NotifPermission.areNotificationsEnabled());
     return false;
   }
-
-  async triggerPermissionTracking(): Promise<void> {
-    const status = await NotifPermission.getStatusOfNotifPermAndroid();
-    TrackUtil.sendTracking(
-      'local',
-      status === 1 ? 'permission' : 'no_permission',
-      String(NotifPermission.notifPermissionData.nativePCount),
-      '',
-      '',
-      '',
-      '',
-    );
-  }
-
-  async checkAndRedirectToNotifSettings(): Promise<void> {
-    if (await NotifPermission.areNotificationsEnabled()) return;
-    if (!(await NotifPermission.redirectToNotifSettings())) return;
-    const screen = CustomRouteObserver.getCurrScreenName();
-    TrackUtil.sendTracking('dialog', '', 'settings', screen, 'notif_perm', 'click', '');
-    TrackUtil.sendTracking('dialog', 'settings', '', 'notif_permission', 'view', screen, '');
-    this.redirectedToSettings = true;
-  }
 }

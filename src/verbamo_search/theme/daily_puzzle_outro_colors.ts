@@ -1,6 +1,6 @@
 import type { Color } from '../../lib/color';
 import { ColorTable, ColorToken, defineTokens, lookupColor, registerColorArea } from './color_token';
-import type { ThemeType } from './theme_provider';
+import type { ThemeProvider, ThemeType } from './theme_provider';
 
 // name, light, dark (0xAARRGGBB), in declared order
 const ROWS = [
@@ -58,3 +58,11 @@ export class DailyPuzzleOutroColors {
 }
 
 registerColorArea(DailyPuzzleOutroColorToken.type, DailyPuzzleOutroColors.get);
+
+/**
+ * ThemeProvider's colour of bucket `bucket`'s colour `position` in its current theme; only the daily
+ * outro and its review draw with it, so it comes with their code.
+ */
+export function dailyPuzzleOutroColor(provider: ThemeProvider, bucket: number, position: number): Color {
+  return DailyPuzzleOutroColors.getForBucket(provider.currentTheme, bucket, position);
+}

@@ -4,7 +4,6 @@ import { sl } from '../../lib/service_locator';
 import { Tokens } from '../tokens';
 import { kitBindings } from '../util/kit_bindings';
 import type { ColorToken } from './color_token';
-import { DailyPuzzleOutroColors } from './daily_puzzle_outro_colors';
 import { TokenRegistry } from './token_registry';
 
 /** The two themes; a lookup takes the dark table when the index is above 0. */
@@ -54,9 +53,5 @@ export class ThemeProvider extends ChangeNotifier {
     this.currentTheme = this.currentTheme === ThemeType.dark ? ThemeType.light : ThemeType.dark;
     sl.get(Tokens.GameGlobal).setIsDarkMode(this.currentTheme === ThemeType.dark);
     this.notifyListeners();
-  }
-
-  dailyPuzzleOutroColor(bucket: number, position: number): Color {
-    return DailyPuzzleOutroColors.getForBucket(this.currentTheme, bucket, position);
   }
 }

@@ -19,6 +19,7 @@ import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
+import { getFilesInDirectory } from './files_in_directory';
 import { CMPuzzleGlobalKeys, GameGlobalKeys } from './game_global_keys';
 import { GameUtil } from './game_util';
 import { GameUtilHelp } from './game_util_help';
@@ -135,7 +136,7 @@ describe('screen context', () => {
     await GameUtilHelp.openHelpCenter(from);
     expect(help).toHaveBeenCalledWith(Number(Util.getPlatformID()), from, GameUtil.helpCenterConfig());
     appNavigator.push(ScreenTransition.transitionRoute('/help_home', null));
-    GameUtil.closeHelpCenter(null);
+    Util.closeHelpCenter(null);
     expect(appNavigator.top?.name).toBe('/store');
   });
 });
@@ -197,8 +198,8 @@ describe('files and assets', () => {
     p.files.write('documents/dp/content/1.json', '{}');
     p.files.write('documents/dp/content/2.txt', 'x');
     p.files.write('documents/dp/content/sub/3.json', '{}');
-    expect(await GameUtil.getFilesInDirectory('dp/content')).toEqual(['documents/dp/content/1.json']);
-    expect(await GameUtil.getFilesInDirectory('nothing')).toEqual([]);
+    expect(await getFilesInDirectory('dp/content')).toEqual(['documents/dp/content/1.json']);
+    expect(await getFilesInDirectory('nothing')).toEqual([]);
     expect(await GameUtil.loadStringFromAssets('assets/images/a.txt')).toBe('hello');
     vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(await GameUtil.loadStringFromAssets('assets/images/none.txt')).toBe('');

@@ -1,9 +1,10 @@
 import type { GlobalKey } from '../../lib/global_key';
 import { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { loadAfterFirstScreen, stepsOnLoad } from '../../lib/steps_on_load';
 import { clock, type Timer } from '../../platform/clock';
 import { readBuildNumber } from '../../platform/package_info';
-import { hasPlatform, platform } from '../../platform/platform';
+import { platform } from '../../platform/platform';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import {
   ADJUST_INSTALL_TOKEN,
@@ -26,7 +27,6 @@ import { SoundController } from '../services/sound_controller';
 import {
   appleSignIn,
   attLogic,
-  gameGlobalObj,
   googleSignIn,
   localizationLogic,
   nativeControllerObj,
@@ -126,6 +126,25 @@ function assetKey(path: string): string {
 }
 
 let afterLoginAction: (() => void) | null = null;
+
+type Answers = typeof import('./notif_permission_answers');
+/** The notification prompt's answers: fetched after the first screen; answers that come sooner wait for it in order. */
+const answers = stepsOnLoad<Answers>(() => import('./notif_permission_answers'), reportException);
+/** Answers queued for that code and not yet run; a status message that comes meanwhile waits behind them. */
+let answersWaiting = 0;
+
+function withAnswers(step: (code: Answers) => void): void {
+  answersWaiting++;
+  answers.run(
+    (code) => {
+      answersWaiting--;
+      step(code);
+    },
+    () => {
+      answersWaiting--;
+    },
+  );
+}
 
 /** Static helpers of the game: screen context, toasts, assets, animation builders and player facts. */
 export class GameUtil {
@@ -251,25 +270,6 @@ export class GameUtil {
     GameUtil.hooks.setFlareCachePruning?.(false);
   }
 
-  /**
-   * The ".json" files directly inside a directory of the app's documents; empty when it does not
-   * exist. Sub-directories and other files are left out.
-   */
-  static async getFilesInDirectory(directoryPath: string, fileType = '.json'): Promise<string[]> {
-    if (!hasPlatform()) return [];
-    const files = platform().files;
-    const dir = `documents/${directoryPath}`.replace(/\/+$/, '');
-    try {
-      return files
-        .listNames(dir)
-        .map((n) => `${dir}/${n}`)
-        .filter((p) => files.exists(p) && (fileType === '' || p.endsWith(fileType)));
-    } catch (e) {
-      Log.e(`GameUtil: could not list ${directoryPath}: ${String(e)}`);
-      return [];
-    }
-  }
-
   // ---- player facts ----
 
   static isGuestUser(): boolean {
@@ -327,7 +327,6 @@ export class GameUtil {
     CoreCallbacks.onStopCallback = GameUtil.onStop;
     CoreCallbacks.onStartCallback = GameUtil.onStart;
     CoreCallbacks.zephInitCallback = () => sl.maybe(Tokens.ZephLogic)?.initializeZeph();
-    CoreCallbacks.closeHelpCenterCallback = (context) => GameUtil.closeHelpCenter(context as BuildContext | null);
     CoreCallbacks.showPrivacySettingsCallback = () => consentFlow()?.Korvo.privacy.showCMPSecondLayer();
     // A data-privacy reply may unlock the game: the account-locked popup looks at the new status.
     CoreCallbacks.myDataCallback = (_action, previousDeletion) =>
@@ -337,6 +336,7 @@ export class GameUtil {
     CoreCallbacks.gameTimerCallback = (timer) => GameUtil.flow.gameTimer(timer);
     CoreCallbacks.gameSyncCallBack = (additionalUser, newUser, socialChanged) =>
       GameUtil.flow.handleUserResponseActions(additionalUser, newUser, socialChanged);
+    loadAfterFirstScreen(answers);
   }
 
   /** The core library's user information and error hook. */
@@ -395,19 +395,12 @@ export class GameUtil {
       // The follow-up reads the re-checked flag, so it waits for the check.
       void notif
         .checkAndMarkNotifPermStatus()
-        .then(() => GameUtil.handleNotifGrantResumeFlow())
+        .then(() => withAnswers((code) => code.handleNotifGrantResumeFlow()))
         .catch((e: unknown) => Log.e(`GameUtil: permission re-check failed: ${String(e)}`));
     }
     void notifPermIosServiceObj().checkAndRequestNotifPermission();
-    void notif.triggerPermissionTracking();
+    withAnswers((code) => void code.triggerPermissionTracking());
     sl.maybe(Tokens.ZephLogic)?.onAppResume();
-  }
-
-  /** Back from the system settings with the notification permission granted. */
-  static handleNotifGrantResumeFlow(): void {
-    if (!gameGlobalObj().isNotifPermGranted) return;
-    sl.maybe(Tokens.ZephLogic)?.checkAndMarkNotifPermissionQuest();
-    if (CustomRouteObserver.currentRouteName === '/pack') sl.maybe(Tokens.PackModel)?.handleNotifGrantResumeFlow();
   }
 
   static onStop(): void {
@@ -417,16 +410,6 @@ export class GameUtil {
   static onStart(): void {
     GameUtil.isAppPaused = false;
     SoundController.isMuted = false;
-  }
-
-  /** Pops back to the screen a help screen was opened from; nothing when none was recorded. */
-  static closeHelpCenter(context: BuildContext | null): void {
-    const route = GameUtil.helpCenterReturnRoute;
-    if (route === null) return;
-    const nav = context?.navigator ?? appNavigator;
-    nav.popUntil(
-      (r) => r.name === route || (!r.name.startsWith('/help') && !r.name.startsWith('/myData') && r.name !== '/done'),
-    );
   }
 
   /** The start-up's last steps, none awaited. */
@@ -471,10 +454,16 @@ export class GameUtil {
         if ('status' in message) h.attPermissionResponse?.(field(message, 'status', 'string'));
         break;
       case 'notifPermissionResponse':
-        if ('status' in message) GameUtil.notifPermissionResponse(field(message, 'status', 'boolean'));
+        if ('status' in message) {
+          const granted = field(message, 'status', 'boolean');
+          withAnswers((code) => code.notifPermissionResponse(granted, h));
+        }
         break;
       case 'notifPermissionStatus':
-        if ('status' in message && field(message, 'status', 'number') === 0) h.setInnpv?.(false);
+        if ('status' in message && field(message, 'status', 'number') === 0) {
+          if (answersWaiting > 0) withAnswers(() => h.setInnpv?.(false));
+          else h.setInnpv?.(false);
+        }
         break;
       case 'appleSearchAttributionStatus':
         break;
@@ -527,29 +516,6 @@ export class GameUtil {
       }
     }
     Util.checkAndCallZephInit();
-  }
-
-  private static notifPermissionResponse(granted: boolean): void {
-    const h = GameUtil.nativeHooks;
-    const n = String(h.notifPromptCount?.() ?? 0);
-    const screen = TrackUtil.getCurrScreenName();
-    TrackUtil.sendTracking('dialog', 'native_popup', n, 'notif_permission', 'close', screen, '');
-    TrackUtil.sendTracking(
-      'dialog',
-      'native_popup',
-      n,
-      'notif_permission',
-      granted ? 'allow' : 'dont_allow',
-      screen,
-      '',
-    );
-    TrackUtil.sendTracking('local', granted ? 'permission' : 'no_permission', n, '', '', '', '');
-    h.setNotifPermStatus?.(granted ? 1 : 2);
-    h.setInnpv?.(true);
-    h.notifOverlayHandleStatus?.(granted);
-    h.checkAndRequestATTPermission?.();
-    if (granted) sl.maybe(Tokens.ZephLogic)?.checkAndMarkNotifPermissionQuest();
-    h.saveGameData?.();
   }
 
   // ---- time and text ----

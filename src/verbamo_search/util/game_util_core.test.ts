@@ -115,7 +115,7 @@ describe('native actions', () => {
     expect([Util.advertiserId, User.getAdvertiserId()]).toEqual(['', 'kept']);
   });
 
-  it('a denied notification prompt tracks, stores status 2, hides the overlay and saves', () => {
+  it('a denied notification prompt tracks, stores status 2, hides the overlay and saves', async () => {
     const h = {
       setNotifPermStatus: vi.fn(),
       notifOverlayHandleStatus: vi.fn(),
@@ -123,6 +123,8 @@ describe('native actions', () => {
     };
     GameUtil.nativeHooks = h;
     GameUtil.gameSpecificChannelCallback({ action: 'notifPermissionResponse', status: false });
+    // The answer's code comes with the first answer.
+    await vi.waitFor(() => expect(h.saveGameData).toHaveBeenCalled(), { timeout: 10_000 });
     expect(tracked.map((t) => t[4] || t[1])).toEqual(['close', 'dont_allow', 'no_permission']);
     expect(h.setNotifPermStatus).toHaveBeenCalledWith(2);
     expect(h.notifOverlayHandleStatus).toHaveBeenCalledWith(false);

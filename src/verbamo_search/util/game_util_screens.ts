@@ -1,5 +1,9 @@
+import { NotifPermission } from '../coreBL/notifs/notif_permission';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
+import type { NotifPermissionController } from '../model/notif_permission_controller';
 import { gameGlobalObj, notifControllerObj } from '../tokens';
+import { CustomRouteObserver } from './custom_route_observer';
 import { GameUtil } from './game_util';
 import { type Curve, IntervalAnimation, SimpleAnimationController } from './simple_animation';
 
@@ -73,7 +77,7 @@ export class GameUtilScreens {
   }
 
   static openNotifSettingPage(): void {
-    if (!gameGlobalObj().isNotifPermGranted) void notifControllerObj().checkAndRedirectToNotifSettings();
+    if (!gameGlobalObj().isNotifPermGranted) void checkAndRedirectToNotifSettings(notifControllerObj());
   }
 
   // ---- time and text ----
@@ -97,4 +101,14 @@ export class GameUtilScreens {
     if (m < 1) return `${s % 60}s`;
     return `${m + 1} mins`;
   }
+}
+
+/** Leads to the system's notification settings when they are off; the next resume reads the mark. */
+export async function checkAndRedirectToNotifSettings(controller: NotifPermissionController): Promise<void> {
+  if (await NotifPermission.areNotificationsEnabled()) return;
+  if (!(await NotifPermission.redirectToNotifSettings())) return;
+  const screen = CustomRouteObserver.getCurrScreenName();
+  TrackUtil.sendTracking('dialog', '', 'settings', screen, 'notif_perm', 'click', '');
+  TrackUtil.sendTracking('dialog', 'settings', '', 'notif_permission', 'view', screen, '');
+  controller.redirectedToSettings = true;
 }

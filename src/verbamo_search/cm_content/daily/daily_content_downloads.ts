@@ -3,7 +3,7 @@ import { platform } from '../../../platform/platform';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { Util } from '../../coreBL/supplemental/util';
-import { GameUtil } from '../../util/game_util';
+import { getFilesInDirectory } from '../../util/files_in_directory';
 import type { ContentCompletion, DPContentDownloader } from '../content_downloader';
 import { currentLangCode, type JsonMap, parseVersionNumber } from '../content_repository_support';
 import { CONTENT_DOWNLOAD_TIMEOUT_MS } from '../implementation/content_downloader';
@@ -23,7 +23,7 @@ function dateOfName(name: string): number | null {
 
 async function oldNames(directory: string): Promise<string[]> {
   const limit = clock.nowMs() - MAX_FILE_AGE_MS;
-  const paths = await GameUtil.getFilesInDirectory(directory, '.json');
+  const paths = await getFilesInDirectory(directory, '.json');
   return paths
     .map((p) => p.slice(p.lastIndexOf('/') + 1).replace(/\.json$/, ''))
     .filter((n) => {

@@ -6,6 +6,7 @@ import { ClueCell, ImageCell } from '../../cm_grid/puzzle_grid';
 import { GreenButton } from '../../customWidgets/green_button';
 import { isMileStoneCompleted } from '../../dp_archive/core/archive_month_facts';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { dailyPuzzleOutroColor } from '../../theme/daily_puzzle_outro_colors';
 import { Tokens, themeProvider } from '../../tokens';
 import { Positioning, px } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
@@ -156,7 +157,7 @@ export function DailyPuzzleReview({
         style={{
           position: 'absolute',
           inset: 0,
-          background: theme.dailyPuzzleOutroColor(colorLevel, 0).toCss(),
+          background: dailyPuzzleOutroColor(theme, colorLevel, 0).toCss(),
           color: 'white',
           display: 'flex',
           flexDirection: 'column',

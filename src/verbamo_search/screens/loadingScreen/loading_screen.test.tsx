@@ -10,6 +10,7 @@ import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { LoadingScreen } from './loading_screen';
+import { screenLoader } from './screen_loader';
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -18,7 +19,7 @@ beforeEach(async () => {
   await firstSetIn();
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
-  LoadingScreen.isLoaderShown = false;
+  screenLoader.isLoaderShown = false;
   vi.spyOn(sl.get(Tokens.LoadingController), 'loadDataAndPerformAnimD0Flow').mockResolvedValue();
 });
 afterEach(() => {
@@ -63,11 +64,11 @@ describe('loading screen', () => {
 
   it('the loader dialog opens once and closes only when shown', () => {
     const ctx = show();
-    LoadingScreen.showLoading(ctx);
-    LoadingScreen.showLoading(ctx);
+    screenLoader.showLoading(ctx);
+    screenLoader.showLoading(ctx);
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/loading_screen', 'loader']);
-    LoadingScreen.removeScreenLoader(ctx);
-    LoadingScreen.removeScreenLoader(ctx);
+    screenLoader.removeScreenLoader(ctx);
+    screenLoader.removeScreenLoader(ctx);
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/loading_screen']);
   });
 

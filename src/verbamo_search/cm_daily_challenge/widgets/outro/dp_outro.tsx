@@ -10,7 +10,7 @@ import { MaterialIcon } from '../../../customWidgets/material_icon';
 import { DBCRewardOverlay } from '../../../dbc/widgets/dbc_reward_overlay';
 import { GameModeStrategy, GameModeStrategyType } from '../../../modes/game_mode_strategy';
 import { CommonColorToken } from '../../../theme/common_colors';
-import { DailyPuzzleOutroColorToken } from '../../../theme/daily_puzzle_outro_colors';
+import { DailyPuzzleOutroColorToken, dailyPuzzleOutroColor } from '../../../theme/daily_puzzle_outro_colors';
 import { Tokens, themeProvider } from '../../../tokens';
 import { px } from '../../../util/positioning';
 import { SimpleRiveAnimation } from '../../../util/rive/simple_rive_animation';
@@ -62,7 +62,7 @@ export function DpOutro(): ReactNode {
   const archive = sl.maybe(Tokens.DPArchiveLogic);
   const v = s.v;
   const lay = s.layout;
-  const bg = (i: number) => theme.dailyPuzzleOutroColor(v.colorLevel, i).toCss();
+  const bg = (i: number) => dailyPuzzleOutroColor(theme, v.colorLevel, i).toCss();
   const shapeColour = theme.color(CommonColorToken.textBoxGradientTop).withOpacity(0.25).toCss();
   const emptyColour = theme.color(DailyPuzzleOutroColorToken.emptyCircleColor).toCss();
   const fade = (on: boolean, ms: number) => ({ opacity: on ? 1 : 0, transition: `opacity ${ms}ms linear` });
