@@ -10,7 +10,6 @@ import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { LoadingScreen } from './loading_screen';
-import { screenLoader } from './screen_loader';
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -19,7 +18,7 @@ beforeEach(async () => {
   await firstSetIn();
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
-  screenLoader.isLoaderShown = false;
+  LoadingScreen.isLoaderShown = false;
   vi.spyOn(sl.get(Tokens.LoadingController), 'loadDataAndPerformAnimD0Flow').mockResolvedValue();
 });
 afterEach(() => {
@@ -64,11 +63,11 @@ describe('loading screen', () => {
 
   it('the loader dialog opens once and closes only when shown', () => {
     const ctx = show();
-    screenLoader.showLoading(ctx);
-    screenLoader.showLoading(ctx);
+    LoadingScreen.showLoading(ctx);
+    LoadingScreen.showLoading(ctx);
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/loading_screen', 'loader']);
-    screenLoader.removeScreenLoader(ctx);
-    screenLoader.removeScreenLoader(ctx);
+    LoadingScreen.removeScreenLoader(ctx);
+    LoadingScreen.removeScreenLoader(ctx);
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/loading_screen']);
   });
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Color } from '../../../lib/color';
-import { PopScope } from '../../../lib/navigator';
+import { type BuildContext, makeRoute, PopScope } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { Config } from '../../coreBL/supplemental/config';
@@ -184,5 +184,51 @@ function LoadingScreenView(): ReactNode {
   );
 }
 
-/** The app's first route. */
-export const LoadingScreen = LoadingScreenView;
+function LoaderDialog(): ReactNode {
+  return (
+    <div
+      data-testid="screen-loader"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        className="spinner"
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          border: '4px solid #fff',
+          borderTopColor: 'transparent',
+          animation: 'spin 1s linear infinite',
+        }}
+      />
+      <div style={{ color: '#fff', margin: '20px 0' }}>LOADING...</div>
+    </div>
+  );
+}
+
+/** The blocking loader dialog other screens show while a request runs. */
+const loader = {
+  isLoaderShown: false,
+
+  showLoading(context: BuildContext): void {
+    if (loader.isLoaderShown) return;
+    loader.isLoaderShown = true;
+    void context.navigator.push(makeRoute('loader', () => <LoaderDialog />, { kind: 'popup', opaque: false }));
+  },
+
+  removeScreenLoader(context: BuildContext): void {
+    if (!loader.isLoaderShown) return;
+    loader.isLoaderShown = false;
+    context.navigator.pop();
+  },
+};
+
+/** The app's first route, with the static loader dialog of the club screens. */
+export const LoadingScreen = Object.assign(LoadingScreenView, loader);
