@@ -13,6 +13,9 @@ export default defineConfig({
     // Console lines go straight to the output: a line that background work of a finished file writes
     // while its worker closes would otherwise fail the run ("Closing rpc while onUserConsoleLog was pending").
     disableConsoleIntercept: true,
+    // A test's first import of a feature's code transforms its modules: on a loaded machine that
+    // alone has outlasted the 5 s default (a pack feature's test, once).
+    testTimeout: 15_000,
     setupFiles: ['tools/vitest_setup.ts'],
     projects: [
       {
