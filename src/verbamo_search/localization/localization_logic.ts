@@ -242,15 +242,10 @@ export class LocalizationLogic {
 
   /** The languages due for removal; their clean-up's code loads with the first one due. */
   async checkAndCleanUpUnusedLanguage(): Promise<void> {
-    const now = Math.floor(KorvoUtils.getCurrentTimestampMs() / 1000);
-    const due = [...this.data.languageLastUsedTime]
-      .filter(
-        ([c, last]) =>
-          c !== this.data.language &&
-          this.languageCodes.includes(c) &&
-          last < now - this.unusedLanguageDays * DAY_SECONDS,
-      )
-      .map(([c]) => c);
+    const oldest = Math.floor(KorvoUtils.getCurrentTimestampMs() / 1000) - this.unusedLanguageDays * DAY_SECONDS;
+    const due = this.languageCodes.filter(
+      (c) => c !== this.data.language && (this.data.languageLastUsedTime.get(c) ?? oldest) < oldest,
+    );
     if (due.length === 0) return;
     try {
       await (await import('./unused_language_content')).removeLanguages(this, due);
