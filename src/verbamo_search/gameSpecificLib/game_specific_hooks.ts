@@ -27,14 +27,12 @@ export function setContentCheck(check: () => void): void {
   contentCheck = check;
 }
 
+const localization = () => sl.maybe(Tokens.LocalizationLogic);
+
 const defaults: GameSpecificHooks = {
-  chosenLanguage: () =>
-    sl.isRegistered(Tokens.LocalizationLogic) ? sl.get(Tokens.LocalizationLogic).getChosenLang() : 'en',
-  getLanguageSpecificContentExp: () => {
-    const lang = current.chosenLanguage();
-    return lang === 'en' ? 'content_llp_v2' : `lang_${lang}`;
-  },
-  shouldRestrictExpForCurrentLanguage: () => false,
+  chosenLanguage: () => localization()?.getChosenLang() ?? 'en',
+  getLanguageSpecificContentExp: () => localization()?.getLanguageSpecificContentExp() ?? 'content_llp_v2',
+  shouldRestrictExpForCurrentLanguage: (name) => localization()?.shouldRestrictExpForCurrentLanguage(name) ?? false,
   getChosenVariant: (name) => ExperimentManager.getChosenVariant(name),
   // The features whose runtimes reload join as they land; the content check is last.
   reloadFeatureRuntimes: () => {

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
+import { createTestPlatform, platform } from '../../platform/platform';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { Config } from '../coreBL/supplemental/config';
+import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
+import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { LocalizationLogic } from '../localization/localization_logic';
@@ -232,9 +236,67 @@ describe('GameSpecificExperiment', () => {
       },
     });
     GameSpecificExperiment.getContentExp();
-    setGameSpecificHooks({ chosenLanguage: () => 'de' });
-    GameSpecificExperiment.getContentExp();
-    expect(asked).toEqual(['content_llp_v2', 'lang_de']);
+    const localization = new LocalizationLogic();
+    sl.registerLazySingleton(Tokens.LocalizationLogic, () => localization);
+    try {
+      for (const lang of ['en', 'de', 'fr']) {
+        localization.data.language = lang;
+        GameSpecificExperiment.getContentExp();
+      }
+    } finally {
+      sl.reset();
+    }
+    expect(asked).toEqual(['content_llp_v2', 'content_llp_v2', 'lang_de', 'lang_fr']);
+  });
+
+  describe('through the experiment manager', () => {
+    // Every player is given variant 1 of each of these.
+    const ALLOCATED = ['solo_mode', 'word_ladder_mg', 'D0_ftue_v4', 'dark_mode'];
+    const HARD = JSON.stringify(
+      ALLOCATED.map((expname) => ({ expname, androidInfo: '-1:1:1:1:[0.0,1.0]', iosInfo: '' })),
+    );
+
+    beforeEach(() => {
+      createTestPlatform({ 'configs/hardCodedExp.json': HARD });
+      ExperimentManager.resetForTest();
+      User.resetForTest();
+      User.userData = UserData.create({ syncId: 'sync1', trackingId: 't' });
+      Config.gid = 39;
+      vi.spyOn(Track, 'trackCounter').mockResolvedValue(undefined);
+      ExperimentManager.setSender(async () => null);
+    });
+    afterEach(() => {
+      ExperimentManager.setSender(null);
+      ExperimentManager.resetForTest();
+      vi.restoreAllMocks();
+      sl.reset();
+    });
+
+    it.each([
+      ['en', [1, 1, 1, 1]],
+      ['de', [0, 0, 0, 1]],
+      ['fr', [0, 0, 0, 1]],
+    ])(
+      'in %s the experiments restricted for other languages answer 0, the others their variant',
+      async (lang, want) => {
+        platform().files.write('documents/shell-lx_localization.json', JSON.stringify({ l: lang }));
+        sl.registerLazySingleton(Tokens.LocalizationLogic, () => new LocalizationLogic());
+        await sl.get(Tokens.LocalizationLogic).init(false);
+        await ExperimentManager.init(GameSpecificExperiment.getExpConfig());
+        expect([
+          GameSpecificExperiment.getSoloModeExp(),
+          GameSpecificExperiment.getWordLadderMGExp(),
+          GameSpecificExperiment.getD0FtueV4Exp(),
+          GameSpecificExperiment.getDarkModeExp(),
+        ]).toEqual(want);
+        expect(ALLOCATED.map((n) => ExperimentManager.userExperimentsMap.get(n)?.chosenVariant)).toEqual([
+          '1',
+          '1',
+          '1',
+          '1',
+        ]);
+      },
+    );
   });
 
   it('gives the experiment manager its configuration', () => {

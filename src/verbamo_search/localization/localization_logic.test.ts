@@ -1,6 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform, platform } from '../../platform/platform';
+import { ContentConstants } from '../cm_content/constants/content_constants';
+import { CacheHandler } from '../cm_content/llpPuzzle/cache_handler';
+import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
+import { Analytics } from '../coreBL/supplemental/analytics';
 import { Util } from '../coreBL/supplemental/util';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { registerSingletons } from '../register';
@@ -28,7 +32,6 @@ beforeEach(() => {
   localizationHooks.logException = (m) => logged.push(m);
   localizationHooks.puzzleResetSteps = [];
   localizationHooks.languageSwitchedSteps = [];
-  localizationHooks.languageCacheCleaners = [];
 });
 
 afterEach(() => {
@@ -139,35 +142,104 @@ describe('language-specific names', () => {
 
 describe('removing unused languages', () => {
   const NOW = 1_800_000_000;
+  const CODE = './unused_language_content';
+  const LEVEL_FILE = 'documents/llp_fr/var1/2/content/000051.json';
+  const DAILY_FILE = 'documents/dailyPuzzle_fr/content/20261201.json';
+  const KEPT = ['documents/llp/var1/2/content/000051.json', 'documents/dailyPuzzle/content/20261201.json'];
+  let cleared: string[];
+  let reported: MockInstance<typeof Analytics.logException>;
+  afterEach(() => {
+    vi.doUnmock(CODE);
+    vi.restoreAllMocks();
+  });
 
-  async function withTimes(
-    llut: Record<string, number>,
-    lcc?: unknown,
-  ): Promise<{ l: LocalizationLogic; cleaned: string[] }> {
+  /** The player in German, with French and English content on the device and in the managers' records. */
+  async function withTimes(llut: Record<string, number>, lcc?: unknown): Promise<LocalizationLogic> {
     vi.useFakeTimers();
     vi.setSystemTime(NOW * 1000);
+    sl.registerLazySingleton(Tokens.DailyPuzzleManager, () => new DailyPuzzleManager());
+    cleared = [];
+    const clearDirectory = CacheHandler.prototype.clearDirectory;
+    vi.spyOn(CacheHandler.prototype, 'clearDirectory').mockImplementation(function (this: CacheHandler, dir) {
+      cleared.push(dir);
+      return clearDirectory.call(this, dir);
+    });
+    reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
+    for (const f of [LEVEL_FILE, DAILY_FILE, ...KEPT]) platform().files.write(f, '{}');
+    const chunks = { contentChunkMap: { 1: { 2: { version: 'v5', puzzleCount: 100 } } }, currentVariant: 1 };
+    sl.get(Tokens.LLPPuzzleManager).loadData({ fr: chunks, en: chunks });
+    const daily = sl.get(Tokens.DailyPuzzleManager);
+    for (const lang of ['fr', 'en']) daily.puzzleVersions.set(lang, ['v9', 'v9', 'v9', 'v9', 'v9']);
     const l = await started(JSON.stringify({ l: 'de', llut }));
-    const cleaned: string[] = [];
-    localizationHooks.languageCacheCleaners = [
-      (c) => void cleaned.push(`level:${c}`),
-      (c) => void cleaned.push(`daily:${c}`),
-    ];
     if (lcc !== undefined) localizationHooks.getRawRuntime = (n) => (n === 'lcc' ? lcc : undefined);
     l.updateRuntime();
-    return { l, cleaned };
+    return l;
   }
 
-  it('keeps a language left exactly the limit ago and removes one left a second earlier', async () => {
-    const { l, cleaned } = await withTimes({ en: NOW - 5 * 86400, fr: NOW - 5 * 86400 - 1 });
+  const levelChunk2 = (lang: string) =>
+    sl.get(Tokens.LLPPuzzleManager).saveData().get(lang)?.contentChunkMap.get('1')?.get('2');
+  const dailyVersions = (lang: string) => sl.get(Tokens.DailyPuzzleManager).puzzleVersions.get(lang);
+
+  async function expectFrenchRemoved(): Promise<void> {
+    await vi.waitFor(() => expect([LEVEL_FILE, DAILY_FILE].filter((f) => platform().files.exists(f))).toEqual([]));
+    expect(levelChunk2('fr')).toBeUndefined();
+    expect(dailyVersions('fr')).toEqual(ContentConstants.getDcPvList('fr'));
+  }
+
+  it("removes a language left a second longer ago than the limit, the level's content and then the daily's, and keeps one left exactly the limit ago", async () => {
+    const l = await withTimes({ en: NOW - 5 * 86400, fr: NOW - 5 * 86400 - 1 });
     await l.checkAndCleanUpUnusedLanguage();
-    expect(cleaned).toEqual(['level:fr', 'daily:fr']);
+    await expectFrenchRemoved();
+    expect(cleared).toEqual([
+      'llp_fr/control/',
+      'llp_fr/var1/',
+      'llp_fr/var2/',
+      'llp_fr/var3/',
+      'dailyPuzzle_fr/content',
+      'dailyPuzzle_fr/content_v1/var1',
+      'dailyPuzzle_fr/content_v1/var2',
+    ]);
+    expect(KEPT.filter((f) => platform().files.exists(f))).toEqual(KEPT);
+    expect([levelChunk2('en'), dailyVersions('en')]).toEqual([
+      { version: 'v5', puzzleCount: 100 },
+      ['v9', 'v9', 'v9', 'v9', 'v9'],
+    ]);
     expect([...l.data.languageLastUsedTime.keys()]).toEqual(['en']);
+    expect(reported).not.toHaveBeenCalled();
   });
 
   it('never removes the current language', async () => {
-    const { l, cleaned } = await withTimes({ de: 1 });
+    const l = await withTimes({ de: 1 });
     await l.checkAndCleanUpUnusedLanguage();
-    expect(cleaned).toEqual([]);
+    expect(cleared).toEqual([]);
+  });
+
+  it("a failing level clean-up is reported and the daily's still runs", async () => {
+    const l = await withTimes({ fr: 1 });
+    vi.spyOn(sl.get(Tokens.LLPPuzzleManager)._languageContentManager, 'resetLanguageChunkData').mockImplementation(
+      () => {
+        throw new Error('disk');
+      },
+    );
+    await l.checkAndCleanUpUnusedLanguage();
+    expect(reported).toHaveBeenCalledWith(new Error('disk'));
+    await vi.waitFor(() => expect(platform().files.exists(DAILY_FILE)).toBe(false));
+    expect(dailyVersions('fr')).toEqual(ContentConstants.getDcPvList('fr'));
+    expect([...l.data.languageLastUsedTime.keys()]).toEqual([]);
+  });
+
+  it('a clean-up whose code fails to load is reported and keeps the language for the next, which removes it', async () => {
+    const l = await withTimes({ fr: 1 });
+    vi.doMock(CODE, () => {
+      throw new Error('offline');
+    });
+    await l.checkAndCleanUpUnusedLanguage();
+    expect(logged).toEqual([expect.stringContaining('LocalizationLogic_checkAndCleanUpUnusedLanguage')]);
+    expect([cleared, [...l.data.languageLastUsedTime.keys()]]).toEqual([[], ['fr']]);
+    vi.doUnmock(CODE);
+    await l.checkAndCleanUpUnusedLanguage();
+    await expectFrenchRemoved();
+    expect([...l.data.languageLastUsedTime.keys()]).toEqual([]);
   });
 
   it.each([
@@ -177,17 +249,17 @@ describe('removing unused languages', () => {
     ['2.5', 5],
     [null, 5],
   ])('"lcc" %j gives %d days', async (lcc, days) => {
-    const { l } = await withTimes({}, lcc);
+    const l = await withTimes({}, lcc);
     expect(l.unusedLanguageDays).toBe(days);
   });
 
   it('runs a second after it is asked for', async () => {
-    const { l, cleaned } = await withTimes({ fr: 1 });
+    const l = await withTimes({ fr: 1 });
     l.deferredLanguageCleanup();
     await vi.advanceTimersByTimeAsync(999);
-    expect(cleaned).toEqual([]);
+    expect(cleared).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(cleaned).toEqual(['level:fr', 'daily:fr']);
+    await expectFrenchRemoved();
   });
 });
 

@@ -46,8 +46,6 @@ export const localizationHooks = {
   puzzleResetSteps: [] as LanguageStep[],
   /** Further steps once the switch has waited its second and the goals and the race's themes have heard of it. */
   languageSwitchedSteps: [] as (() => void | Promise<void>)[],
-  /** Removal of an unused language's content: clearLanguageCache of llp_language_content and of daily_language_content. */
-  languageCacheCleaners: [] as LanguageStep[],
 };
 
 const GAME_ID = 39;
@@ -242,22 +240,18 @@ export class LocalizationLogic {
     }, CLEANUP_DELAY_MS);
   }
 
+  /** The languages due for removal; their clean-up's code loads with the first one due. */
   async checkAndCleanUpUnusedLanguage(): Promise<void> {
-    const codes = [...this.data.languageLastUsedTime.keys()].filter((c) => this.languageCodes.includes(c));
-    for (const code of codes) {
-      if (code === this.data.language) continue;
-      const now = Math.floor(KorvoUtils.getCurrentTimestampMs() / 1000);
-      const last = this.data.languageLastUsedTime.get(code) ?? now;
-      if (last < now - this.unusedLanguageDays * DAY_SECONDS) {
-        for (const clean of localizationHooks.languageCacheCleaners) {
-          try {
-            await clean(code);
-          } catch (e) {
-            this._logStep('clearLanguageCache', e);
-          }
-        }
-        this.data.languageLastUsedTime.delete(code);
-      }
+    const oldest = Math.floor(KorvoUtils.getCurrentTimestampMs() / 1000) - this.unusedLanguageDays * DAY_SECONDS;
+    const due = this.languageCodes.filter(
+      (c) => c !== this.data.language && (this.data.languageLastUsedTime.get(c) ?? oldest) < oldest,
+    );
+    if (due.length === 0) return;
+    try {
+      await (await import('./unused_language_content')).removeLanguages(this, due);
+    } catch (e) {
+      // The languages stay listed, so the next clean-up tries them again.
+      this._logStep('checkAndCleanUpUnusedLanguage', e);
     }
   }
 

@@ -1,0 +1,32 @@
+import { sl } from '../../lib/service_locator';
+import { Tokens } from '../tokens';
+import type { LocalizationLogic } from './localization_logic';
+
+// The removal of a language's content once the player has left it for days: rare, so it loads
+// with the first language due.
+
+/**
+ * Clears each language's content, the level path's and then the daily's, a failing clean-up not
+ * stopping the next, and drops the language from the last-used table.
+ */
+export async function removeLanguages(logic: LocalizationLogic, languages: readonly string[]): Promise<void> {
+  // The managers' own language code, loaded here rather than with the language list's check.
+  const [level, daily] = await Promise.all([
+    import('../cm_content/managers/llp_language_content'),
+    import('../cm_content/managers/daily_language_content'),
+  ]);
+  const languageCacheCleaners: readonly ((language: string) => void)[] = [
+    (language) => level.clearLanguageCache(sl.get(Tokens.LLPPuzzleManager), language),
+    (language) => daily.clearLanguageCache(sl.get(Tokens.DailyPuzzleManager), language),
+  ];
+  for (const language of languages) {
+    for (const clean of languageCacheCleaners) {
+      try {
+        clean(language);
+      } catch (e) {
+        logic._logStep('clearLanguageCache', e);
+      }
+    }
+    logic.data.languageLastUsedTime.delete(language);
+  }
+}
