@@ -1,22 +1,14 @@
-import { sl } from '../../../lib/service_locator';
 import { reportException } from '../../coreBL/supplemental/analytics';
-import { Tokens } from '../../tokens';
 import { ContentConstants } from '../constants/content_constants';
 import type { DailyPuzzleManager } from './daily_puzzle_manager';
 
 // The daily content across languages: a switch and a language's removal, neither of which comes
 // before the first puzzle. Loaded with the first of them.
 
-/** The switch's reset, once the manager has taken the new language (`contentLanguage`). */
+/** The switch's rebuild, once the manager has taken the new language and cleared the old one's ids. */
 export async function onLanguageChange(c: DailyPuzzleManager, lang: string): Promise<void> {
   const src = c.src;
   try {
-    c.parsedJson = {};
-    c.isContentAvailable = false;
-    if (!c.puzzleVersions.has(lang)) c.puzzleVersions.set(lang, ['v1', 'v1', 'v1', 'v1', 'v1']);
-    src.clearMappedPuzzleIds();
-    src.resetCurrentPuzzleLevelId();
-    sl.maybe(Tokens.DPArchiveLogic)?.clearDownloadedContent();
     await c.initContentMapping();
     await c.updateVariantForDPContent({ languageCode: lang });
     src.checkAndUpdateTodayPuzzleLevelId();

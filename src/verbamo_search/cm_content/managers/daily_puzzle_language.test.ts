@@ -24,28 +24,38 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('a daily puzzle load across a language switch', () => {
   // First in this file: the reset's code is not loaded yet, as in the game before the first switch.
-  it('a reset whose code fails to load is reported and changes nothing; the next resets load it and run in the order they came', async () => {
+  it("drops the old language's day ids at once, before the rebuild's code is in; a failed load is reported and the next switches load it and run in the order they came", async () => {
     const CODE = './daily_language_content';
     const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
     vi.spyOn(GameSpecificExperiment, 'getChosenVariant').mockReturnValue(0);
-    vi.doMock(CODE, () => {
+    let fail = () => {};
+    const failed = new Promise<void>((resolve) => {
+      fail = resolve;
+    });
+    vi.doMock(CODE, async () => {
+      await failed;
       throw new Error('offline');
     });
     const m = new DailyPuzzleManager();
     vi.spyOn(m._assetContentLoader, 'loadContent').mockResolvedValue({});
     vi.spyOn(m._downloadedContentLoader, 'loadContent').mockResolvedValue({});
-    m.parsedJson = { g: 'kept' };
+    const idsReset = vi.spyOn(m.src, 'resetCurrentPuzzleLevelId');
+    const rebuilt = vi.spyOn(m, 'initContentMapping');
+    m.parsedJson = { g: 'old' };
     lang = 'de';
-    await m.onLanguageChange('de');
-    expect(reported).toHaveBeenCalledTimes(1);
-    expect([m.parsedJson, [...m.puzzleVersions.keys()]]).toEqual([{ g: 'kept' }, []]);
+    const switching = m.onLanguageChange('de');
+    // While the code loads, no load can take the English day's id for the German files.
+    expect([m.contentLanguage, m.parsedJson, idsReset.mock.calls.length]).toEqual(['de', {}, 1]);
+    fail();
+    await switching;
+    expect([reported.mock.calls.length, rebuilt.mock.calls.length]).toEqual([1, 0]);
 
     vi.doUnmock(CODE);
     const de = m.onLanguageChange('de');
     lang = 'fr';
     await Promise.all([de, m.onLanguageChange('fr')]);
     expect([...m.puzzleVersions.keys()]).toEqual(['de', 'fr']);
-    expect(m.parsedJson).not.toEqual({ g: 'kept' });
+    expect(rebuilt).toHaveBeenCalledTimes(2);
     expect(reported).toHaveBeenCalledTimes(1);
   });
 

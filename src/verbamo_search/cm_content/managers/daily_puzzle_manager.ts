@@ -416,8 +416,20 @@ export class DailyPuzzleManager implements IManagerInterface {
   // Language
 
   async onLanguageChange(lang: string): Promise<void> {
-    // At once, so that no load by the old language's id starts while the switch's code loads.
+    // At once, before the switch's code loads: a load started meanwhile must not pair the new
+    // language with the old language's day ids (it asked for a file that is not there).
     this.contentLanguage = lang;
+    try {
+      this.parsedJson = {};
+      this.isContentAvailable = false;
+      if (!this.puzzleVersions.has(lang)) this.puzzleVersions.set(lang, ['v1', 'v1', 'v1', 'v1', 'v1']);
+      this.src.clearMappedPuzzleIds();
+      this.src.resetCurrentPuzzleLevelId();
+      sl.maybe(Tokens.DPArchiveLogic)?.clearDownloadedContent();
+    } catch (e) {
+      reportException(e);
+      return;
+    }
     let code: LanguageContent;
     try {
       code = await languageContent.load();
