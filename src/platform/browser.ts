@@ -25,7 +25,7 @@ import { registerVuzuzuModule } from './host/vuzuzu_module';
 import { registerZephHostModule, type ZephHostRecord } from './host/zeph_module';
 import { assetRelativePath, type Platform, setPlatform } from './platform';
 import { localStoragePrefsBackend, Preferences } from './prefs';
-import { setSqliteLocator } from './sqlite';
+import { setSqliteLocator } from './sqlite_locator';
 
 /** The page's ad manager, for the browser tests' handle. */
 export let browserAdsHost: AdsManagerHost | null = null;

@@ -1,19 +1,16 @@
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import type { FileStore } from './files/file_store';
+import { sqliteLocator } from './sqlite_locator';
 
 export type Row = Record<string, SqlValue>;
 
 let sqlJs: Promise<SqlJsStatic> | null = null;
-let wasmLocator: ((file: string) => string) | undefined;
-
-/** Where the engine's wasm file is (the browser serves it under its own URL); set before the first open. */
-export function setSqliteLocator(locateFile: (file: string) => string): void {
-  wasmLocator = locateFile;
-}
-
 /** Loads the SQLite engine once, on first use: its script and wasm stay off the start-up path. */
 export function loadSqlite(): Promise<SqlJsStatic> {
-  sqlJs ??= import('sql.js').then((m) => m.default(wasmLocator ? { locateFile: wasmLocator } : undefined));
+  sqlJs ??= import('sql.js').then((m) => {
+    const locateFile = sqliteLocator();
+    return m.default(locateFile ? { locateFile } : undefined);
+  });
   return sqlJs;
 }
 

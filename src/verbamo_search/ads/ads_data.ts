@@ -51,26 +51,4 @@ export class AdsData {
   incrementInterstitialsViewedTodayCount(): void {
     this._adsDataObj.itvc += 1;
   }
-
-  incrementW2eViewedCount(): void {
-    this._adsDataObj.w2eTs.push(Util.getCurrentTimestamp());
-  }
-
-  /** As pruned by the last `filterMinHeap`. */
-  getW2eViewedCount(): number {
-    return this._adsDataObj.w2eTs.length;
-  }
-
-  setFirstW2eStartTimestamp(): void {
-    this._adsDataObj.fwet = Util.getCurrentTimestamp();
-  }
-
-  getFirstW2eStartTimestamp(): number {
-    return this._adsDataObj.fwet;
-  }
-
-  /** Drops the view times older than `cutoff` from the saved list itself. */
-  filterMinHeap(cutoff: number): void {
-    this._adsDataObj.w2eTs = this._adsDataObj.w2eTs.filter((t) => t >= cutoff);
-  }
 }

@@ -40,11 +40,4 @@ export abstract class AdsGame {
   isNoAdsActive(): boolean {
     return sl.maybe(Tokens.NoAdsModel)?.isNoAdsActive() ?? false;
   }
-
-  /** Interstitials today, their cap, rewarded views in the window and their cap. */
-  getPForTracking(): string {
-    const d = this.data;
-    const r = this.runtime;
-    return [d.getInterstitialsViewedTodayCount(), r.getITCaps(1), d.getW2eViewedCount(), r.getW2ECap()].join('_');
-  }
 }

@@ -15,8 +15,6 @@ export const RESUME_GRANT_SECONDS = 15;
 export abstract class AdsInterface {
   abstract showBannerAd(): Promise<boolean>;
   abstract hideBannerAd(): Promise<boolean>;
-  abstract isVideoAvailable(isUserTriggered: boolean): Promise<boolean>;
-  abstract showVideoAd(): Promise<boolean>;
   abstract isInterstitialAvailable(): Promise<boolean>;
   abstract showInterstitialAd(): Promise<boolean>;
   abstract onAdOpportunity(adType: 'REWARDED' | 'INTERSTITIAL', coolDownStatus: boolean): void;
@@ -72,17 +70,6 @@ export class PlatformBaseAds extends AdsInterface {
 
   async hideBannerAd(): Promise<boolean> {
     return (await this.makeNativeCall({ action: 'hideBanner' })) === true;
-  }
-
-  async isVideoAvailable(isUserTriggered: boolean): Promise<boolean> {
-    return (await this.makeNativeCall({ action: 'isRewardedVideoAvailable', isUserTriggered })) === true;
-  }
-
-  async showVideoAd(): Promise<boolean> {
-    messages.load().catch(() => {});
-    const ok = (await this.makeNativeCall({ action: 'showRewardedVideo' })) === true;
-    if (ok) this.isRewardedVideoShowing = true;
-    return ok;
   }
 
   async isInterstitialAvailable(): Promise<boolean> {

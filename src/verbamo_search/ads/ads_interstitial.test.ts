@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { tracked } from '../cm_bot/bot_test_support';
+import { Analytics } from '../coreBL/supplemental/analytics';
 import { Util } from '../coreBL/supplemental/util';
 import { resetGameSpecificHooks, setGameSpecificHooks } from '../gameSpecificLib/game_specific_hooks';
 import { Tokens } from '../tokens';
@@ -22,6 +23,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.doUnmock('./interstitial_show');
   CustomRouteObserver.resetForTest();
   tearDownAds();
   vi.useRealTimers();
@@ -101,6 +103,22 @@ describe('interstitials', () => {
     expect(await ask(0)).toEqual([false]);
     expect(itEvents()).toEqual(['ad_info||success|it|eligible']);
     expect(w.ads.noticesOf('adOpportunity')).toEqual([{ adType: 'INTERSTITIAL', coolDownStatus: false }]);
+  });
+
+  it('a show whose code fails to load is reported, releases the caller with false, and the next opportunity loads again', async () => {
+    const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
+    vi.doMock('./interstitial_show', () => {
+      throw new Error('chunk failed');
+    });
+    expect(await ask(0)).toEqual([false]);
+    expect([w.interstitial.shows, interstitial().isInterstitialRunning, reported.mock.calls.length]).toEqual([
+      0,
+      false,
+      1,
+    ]);
+    vi.doUnmock('./interstitial_show');
+    expect(await ask(0)).toEqual([]);
+    expect([w.interstitial.shows, interstitial().isInterstitialRunning]).toEqual([1, true]);
   });
 
   it('a show the host refuses releases the caller with false and counts nothing', async () => {

@@ -1,9 +1,9 @@
 import { sl } from '../../lib/service_locator';
+import { reportException } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { l10n, Tokens } from '../tokens';
+import { Tokens } from '../tokens';
 import { AdsGame } from './ads_game';
-import { adsToast } from './ads_toast';
 
 export type InterstitialCallback = (shown: boolean) => void;
 
@@ -37,27 +37,17 @@ export class AdsInterstitial extends AdsGame {
       return;
     }
     TrackUtil.sendAdsTracking('', 'success', 'it', { f: 'eligible' });
-    const bridge = this.bridge;
-    bridge.onAdOpportunity('INTERSTITIAL', false);
-    if (!(await bridge.isInterstitialAvailable())) {
+    this.bridge.onAdOpportunity('INTERSTITIAL', false);
+    let show: typeof import('./interstitial_show');
+    try {
+      show = await import('./interstitial_show');
+    } catch (e) {
+      // As a host without an interstitial: the caller goes on.
+      reportException(e);
       callback(false);
       return;
     }
-    this.interstitialCallback = callback;
-    adsToast(l10n().loadingVideoTxt, 2);
-    TrackUtil.sendTracking(
-      'ads_debug',
-      'it',
-      String(this.triggerType),
-      'ad_funnel',
-      'ad_request',
-      TrackUtil.getCurrScreenName(),
-      TrackUtil.getSpeciesTracking(),
-    );
-    void bridge.showInterstitialAd().then((shown) => {
-      if (!shown) this.releaseUnconfirmed();
-    });
-    this.isInterstitialRunning = true;
+    await show.showEligibleInterstitial(this, callback);
   }
 
   /** For the mid-puzzle turn: the callers ask before their gratification. */
@@ -103,17 +93,5 @@ export class AdsInterstitial extends AdsGame {
     const cb = this.interstitialCallback;
     this.interstitialCallback = null;
     cb?.(true);
-  }
-
-  /**
-   * A show the host refused, or failed before it confirmed: nothing was seen, so nothing is
-   * counted; the caller's flow goes on with false instead of waiting for a close that never comes.
-   */
-  releaseUnconfirmed(): void {
-    if (!this.isInterstitialRunning || this.bridge.isInterstitialShowing) return;
-    this.isInterstitialRunning = false;
-    const cb = this.interstitialCallback;
-    this.interstitialCallback = null;
-    cb?.(false);
   }
 }

@@ -2,6 +2,7 @@ import { sl } from '../../lib/service_locator';
 import { Log } from '../coreBL/supplemental/log';
 import { Tokens } from '../tokens';
 import type { PlatformBaseAds } from './ads_interface';
+import { releaseUnconfirmed } from './interstitial_show';
 
 // The host's ad events (route "mediation"), which come only after an ad was asked for.
 
@@ -31,8 +32,10 @@ export function handleAdsMessage(ads: PlatformBaseAds, message: Record<string, u
     case 'interstitialAdViewFail':
       Log.d('mediation log: view fail call at gameside');
       // A show the host never confirmed ends here too, so the waiting flow goes on.
-      if (!ads.isInterstitialShowing) sl.maybe(Tokens.AdsInterstitial)?.releaseUnconfirmed();
-      else ads.interstitialAdClosed();
+      if (!ads.isInterstitialShowing) {
+        const interstitial = sl.maybe(Tokens.AdsInterstitial);
+        if (interstitial) releaseUnconfirmed(interstitial);
+      } else ads.interstitialAdClosed();
       return;
     case 'rewardedVideoViewFail':
     case 'rewardedVideoClosed': {

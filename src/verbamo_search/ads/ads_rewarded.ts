@@ -1,8 +1,12 @@
 import { Log } from '../coreBL/supplemental/log';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { parseDecimal } from '../gameSpecificLib/game_specific_runtime';
 import { l10n } from '../tokens';
+import type { AdsData } from './ads_data';
 import { AdsGame } from './ads_game';
+import { adsMessagesReady, type PlatformBaseAds } from './ads_interface';
+import { type AdsRuntime, SEGMENTS } from './ads_runtime';
 import { adsToast } from './ads_toast';
 
 export type VideoResultCallback = (rewarded: boolean) => void;
@@ -13,6 +17,58 @@ export const UNCAPPED_PLACEMENTS: ReadonlySet<string> = new Set([
   'intro_w2e',
   'solo_no_lives_w2e',
 ]);
+
+// ---- the host's rewarded video ----
+
+export async function isVideoAvailable(bridge: PlatformBaseAds, isUserTriggered: boolean): Promise<boolean> {
+  return (await bridge.makeNativeCall({ action: 'isRewardedVideoAvailable', isUserTriggered })) === true;
+}
+
+export async function showVideoAd(bridge: PlatformBaseAds): Promise<boolean> {
+  adsMessagesReady().catch(() => {});
+  const ok = (await bridge.makeNativeCall({ action: 'showRewardedVideo' })) === true;
+  if (ok) bridge.isRewardedVideoShowing = true;
+  return ok;
+}
+
+// ---- the watch-to-earn window: its runtime values and the saved view times ----
+
+export function getW2ECap(runtime: AdsRuntime): number {
+  return runtime.getAdValue('w2eCap', '6');
+}
+
+/** Minutes. */
+export function getW2ECooldown(runtime: AdsRuntime): number {
+  return runtime.getAdValue('w2eCooldown', '120');
+}
+
+/** The number tracked as the watch-to-earn reward; it grants nothing. */
+export function getW2EGameReward(runtime: AdsRuntime): number {
+  const first = runtime.getAdsSegment(SEGMENTS.indexOf('w2eReward'), '50_50').split('_')[0];
+  return parseDecimal(first) ?? 1;
+}
+
+export function incrementW2eViewedCount(data: AdsData): void {
+  data._adsDataObj.w2eTs.push(Util.getCurrentTimestamp());
+}
+
+/** As pruned by the last `filterMinHeap`. */
+export function getW2eViewedCount(data: AdsData): number {
+  return data._adsDataObj.w2eTs.length;
+}
+
+export function setFirstW2eStartTimestamp(data: AdsData): void {
+  data._adsDataObj.fwet = Util.getCurrentTimestamp();
+}
+
+export function getFirstW2eStartTimestamp(data: AdsData): number {
+  return data._adsDataObj.fwet;
+}
+
+/** Drops the view times older than `cutoff` from the saved list itself. */
+export function filterMinHeap(data: AdsData, cutoff: number): void {
+  data._adsDataObj.w2eTs = data._adsDataObj.w2eTs.filter((t) => t >= cutoff);
+}
 
 /**
  * Every rewarded video of the game: checks that one may and can be shown, asks the host to
@@ -72,7 +128,7 @@ export class AdsRewarded extends AdsGame {
     this.trackingSource = source;
     adsToast(t.loadingVideoTxt, 2);
     this.isAdsRunning = true;
-    void bridge.showVideoAd().then((shown) => {
+    void showVideoAd(bridge).then((shown) => {
       // A refused show sends no event: end the request here so the caller is not left waiting.
       if (!shown && this.isAdsRunning && this.onVideoClosedCallback === callback && !bridge.isRewardedVideoShowing) {
         bridge.videoClosedHandler = null;
@@ -86,11 +142,11 @@ export class AdsRewarded extends AdsGame {
   async isUserEligibleForShowingAd(triggerSource = ''): Promise<boolean> {
     if (!Util.isOnline() || !this.isEligibleForAds()) return false;
     if (!UNCAPPED_PLACEMENTS.has(triggerSource) && this.getIsW2eLimitReached()) return false;
-    return this.bridge.isVideoAvailable(false);
+    return isVideoAvailable(this.bridge, false);
   }
 
   async checkRewardedVideo(isUserTriggered: boolean, source = 'w2e'): Promise<boolean> {
-    const available = await this.bridge.isVideoAvailable(isUserTriggered);
+    const available = await isVideoAvailable(this.bridge, isUserTriggered);
     if (!available && isUserTriggered) {
       TrackUtil.sendAdsTracking('unavailable', 'fail', source);
       adsToast(l10n().noVideosAvailable, 3);
@@ -105,11 +161,11 @@ export class AdsRewarded extends AdsGame {
 
   /** Prunes the saved view times to the window, then compares their count with the cap. */
   getIsW2eLimitReached(): boolean {
-    const windowMinutes = this.runtime.getW2ECooldown();
+    const windowMinutes = getW2ECooldown(this.runtime);
     const data = this.data;
-    data.filterMinHeap(Util.getCurrentTimestamp() - windowMinutes * 60);
-    const count = data.getW2eViewedCount();
-    const cap = this.runtime.getW2ECap();
+    filterMinHeap(data, Util.getCurrentTimestamp() - windowMinutes * 60);
+    const count = getW2eViewedCount(data);
+    const cap = getW2ECap(this.runtime);
     if (cap === -1 || count < cap) {
       Log.d(`w2e log: number of videos limit not reached ${count} ${cap}`);
       return false;
@@ -119,11 +175,18 @@ export class AdsRewarded extends AdsGame {
   }
 
   getTimeLeftForW2eReset(): number {
-    return this.data.getFirstW2eStartTimestamp() + this.runtime.getW2ECooldown() * 60 - Util.getCurrentTimestamp();
+    return getFirstW2eStartTimestamp(this.data) + getW2ECooldown(this.runtime) * 60 - Util.getCurrentTimestamp();
   }
 
   getMoreVideosInToast(): void {
     adsToast(waitToastText(this.getTimeLeftForW2eReset()), 2);
+  }
+
+  /** Interstitials today, their cap, rewarded views in the window and their cap. */
+  getPForTracking(): string {
+    const d = this.data;
+    const r = this.runtime;
+    return [d.getInterstitialsViewedTodayCount(), r.getITCaps(1), getW2eViewedCount(d), getW2ECap(r)].join('_');
   }
 
   /** Only for a video the host confirmed; a grant after the close finds nothing to grant. */
@@ -131,11 +194,11 @@ export class AdsRewarded extends AdsGame {
     const bridge = this.bridge;
     if (!bridge.isRewardedVideoShowing) return;
     const data = this.data;
-    data.incrementW2eViewedCount();
-    data.setFirstW2eStartTimestamp();
+    incrementW2eViewedCount(data);
+    setFirstW2eStartTimestamp(data);
     this.isAdsRunning = false;
     bridge.isRewardedVideoShowing = false;
-    TrackUtil.sendAdsTracking(this.getPForTracking(), String(this.runtime.getW2EGameReward()), this.trackingSource, {
+    TrackUtil.sendAdsTracking(this.getPForTracking(), String(getW2EGameReward(this.runtime)), this.trackingSource, {
       f: 'reward_grant',
     });
     const cb = this.onVideoClosedCallback;

@@ -7,6 +7,7 @@ import { resetGameSpecificHooks, setGameSpecificHooks } from '../gameSpecificLib
 import { GameSpecificRuntime } from '../gameSpecificLib/game_specific_runtime';
 import { GameAdsData } from '../model/GameData/game_data';
 import { Tokens } from '../tokens';
+import { filterMinHeap, getW2ECap, getW2ECooldown, getW2EGameReward, getW2eViewedCount } from './ads_rewarded';
 import type { AdsRuntime } from './ads_runtime';
 
 let runtime: AdsRuntime;
@@ -41,7 +42,7 @@ describe('the ads runtime string', () => {
       expect(runtime.getAdsRuntime().split(':')[0]).toBe(sw);
       expect([0, 1, 2].map((t) => runtime.getSwitchForType(t))).toEqual(switches);
       expect([runtime.getBannerMinLevel(), runtime.getITMinLevel()]).toEqual([2, 2]);
-      expect([runtime.getW2ECap(), runtime.getW2ECooldown(), runtime.getW2EGameReward()]).toEqual([10000, 180, 50]);
+      expect([getW2ECap(runtime), getW2ECooldown(runtime), getW2EGameReward(runtime)]).toEqual([10000, 180, 50]);
     },
   );
 
@@ -49,15 +50,15 @@ describe('the ads runtime string', () => {
     runtime.cachedAdsRuntime = '1_0:5';
     expect([0, 1, 2, -1].map((t) => runtime.getSwitchForType(t))).toEqual([1, 0, 0, 0]);
     expect([runtime.getBannerMinLevel(), runtime.getITMinLevel()]).toEqual([5, 2]);
-    expect([runtime.getW2ECap(), runtime.getW2ECooldown(), runtime.getW2EGameReward()]).toEqual([6, 120, 50]);
+    expect([getW2ECap(runtime), getW2ECooldown(runtime), getW2EGameReward(runtime)]).toEqual([6, 120, 50]);
   });
 
   it('unparsable segments give the fallback; the reward is 1 when its first part is not a number', () => {
     runtime.cachedAdsRuntime = 'x_2:b:1.5:7:150:n:m:x_50';
     expect(runtime.getSwitchForType(0)).toBe(0);
     expect(runtime.getSwitchForType(1)).toBe(2);
-    expect([runtime.getBannerMinLevel(), runtime.getITMinLevel(), runtime.getW2ECap()]).toEqual([3, 2, 6]);
-    expect([runtime.getW2ECooldown(), runtime.getW2EGameReward()]).toEqual([120, 1]);
+    expect([runtime.getBannerMinLevel(), runtime.getITMinLevel(), getW2ECap(runtime)]).toEqual([3, 2, 6]);
+    expect([getW2ECooldown(runtime), getW2EGameReward(runtime)]).toEqual([120, 1]);
   });
 
   it('is cached until the day change resets it, then the runtime value in force is read', () => {
@@ -123,8 +124,8 @@ describe('the ad counters', () => {
   it('the window [100, 5000, 9000] at 10000 with 120 minutes keeps [5000, 9000]', () => {
     const data = sl.get(Tokens.AdsData);
     data._adsDataObj.w2eTs = [100, 5000, 9000];
-    data.filterMinHeap(10000 - 120 * 60);
-    expect([data._adsDataObj.w2eTs, data.getW2eViewedCount()]).toEqual([[5000, 9000], 2]);
+    filterMinHeap(data, 10000 - 120 * 60);
+    expect([data._adsDataObj.w2eTs, getW2eViewedCount(data)]).toEqual([[5000, 9000], 2]);
   });
 
   it('a load restarts the interstitial cooldown; a day change clears both counters and the next read restarts it', () => {

@@ -6,7 +6,7 @@ import { GameSpecificRuntime, parseDecimal } from '../gameSpecificLib/game_speci
 import { Tokens } from '../tokens';
 
 /** The segments of the ads runtime string, by position. */
-const SEGMENTS = [
+export const SEGMENTS = [
   'switch',
   'bannerMinLevel',
   'itMinLevel',
@@ -66,21 +66,6 @@ export class AdsRuntime {
 
   getITMinLevel(): number {
     return this.getAdValue('itMinLevel', '2');
-  }
-
-  getW2ECap(): number {
-    return this.getAdValue('w2eCap', '6');
-  }
-
-  /** Minutes. */
-  getW2ECooldown(): number {
-    return this.getAdValue('w2eCooldown', '120');
-  }
-
-  /** The number tracked as the watch-to-earn reward; it grants nothing. */
-  getW2EGameReward(): number {
-    const first = this.getAdsSegment(SEGMENTS.indexOf('w2eReward'), '50_50').split('_')[0];
-    return parseDecimal(first) ?? 1;
   }
 
   /** 0 (off) unless the trigger type's switch is a non-zero integer. */

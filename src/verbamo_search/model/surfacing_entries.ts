@@ -1,4 +1,10 @@
 import { sl } from '../../lib/service_locator';
+import {
+  isEligibleForXpromoBackupPopup,
+  isEligibleForXpromoRewardOverlay,
+  showBackupXpromoPopup,
+  showXpromoRewardOverlay,
+} from '../cm_zeph/models/backup_xpromo_calls';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import {
   isEligibleForQuestCenterClaimFtue,
@@ -42,12 +48,18 @@ export const LATER_ENTRIES: Partial<Record<`${PRIORITY_ENUM}`, SurfacingFeature>
   },
   // A waiting install reward comes before a new offer: its entry stands first in both orders.
   XPROMO_REWARD_OVERLAY: {
-    check: () => sl.maybe(Tokens.BackupXpromoLogic)?.isEligibleForXpromoRewardOverlay() ?? false,
-    show: (ctx) => sl.get(Tokens.BackupXpromoLogic).showXpromoRewardOverlay(ctx),
+    check: () => {
+      const x = sl.maybe(Tokens.BackupXpromoLogic);
+      return x ? isEligibleForXpromoRewardOverlay(x) : false;
+    },
+    show: (ctx) => showXpromoRewardOverlay(sl.get(Tokens.BackupXpromoLogic), ctx),
   },
   XPROMO_BACKUP_POPUP: {
-    check: () => sl.maybe(Tokens.BackupXpromoLogic)?.isEligibleForXpromoBackupPopup() ?? false,
-    show: (ctx) => sl.get(Tokens.BackupXpromoLogic).showBackupXpromoPopup(ctx),
+    check: () => {
+      const x = sl.maybe(Tokens.BackupXpromoLogic);
+      return x ? isEligibleForXpromoBackupPopup(x) : false;
+    },
+    show: (ctx) => showBackupXpromoPopup(sl.get(Tokens.BackupXpromoLogic), ctx),
   },
   RATE_US_OVERLAY: {
     check: () => sl.maybe(Tokens.RateUsProvider)?.toShowRateUsOverlay ?? false,

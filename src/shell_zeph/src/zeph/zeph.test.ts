@@ -7,9 +7,11 @@ import { QuestController } from './controllers/quest_controller';
 import { RemoteRuntimesController } from './controllers/remote_runtimes_controller';
 import { AdwallControllerParams } from './data/zeph_action_params';
 import { AdwallController } from './models/adwall/adwall_controller';
+import { UiKit } from './views/UiKit/ui_kit';
 import { Zeph } from './zeph';
 import { ZephActions } from './zeph_actions';
 import { ZephConstants } from './zeph_constants';
+import { setPositionOverides } from './zeph_position_overrides';
 import { resetZephState, settle, zephTestEnv } from './zeph_test_env';
 
 afterEach(() => {
@@ -34,9 +36,10 @@ describe('Zeph before init', () => {
 
   it('still takes position overrides', async () => {
     await zephTestEnv({ start: false });
-    Zeph.setPositionOverides({ notch: '24.5' });
-    expect(Zeph.notchOverride).toBe(24.5);
-    Zeph.setPositionOverides({ notch: 'tall' });
+    setPositionOverides({ notch: '24.5' });
+    // The SDK's screens lay out with it too.
+    expect([Zeph.notchOverride, UiKit.notchOverride]).toEqual([24.5, 24.5]);
+    setPositionOverides({ notch: 'tall' });
     expect(Zeph.notchOverride).toBe(0);
   });
 });

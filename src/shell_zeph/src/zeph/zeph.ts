@@ -7,7 +7,6 @@ import { loadQuestController } from './controllers/quests_route';
 import { FileUtility } from './data/file_utility';
 import { ShellActivityAware } from './platforms/shell_activity_aware';
 import { ZephChannelProvider } from './platforms/zeph_channel_provider';
-import { UiKit } from './views/UiKit/ui_kit';
 import { ZephActions } from './zeph_actions';
 import { ZephConstants } from './zeph_constants';
 import { ZephHostUtils } from './zeph_host_utils';
@@ -133,18 +132,13 @@ export class Zeph {
     ZephActions.viewAction = action;
   }
 
-  static setPositionOverides(overrides: Record<string, unknown>): void {
-    if ('notch' in overrides) Zeph.notchOverride = ZephHostUtils.safeDouble(overrides.notch);
-    UiKit.notchOverride = Zeph.notchOverride;
-  }
-
   /** Tests: back to the state before start-up. */
   static reset(): void {
+    if (import.meta.env.PROD) return;
     Zeph.onlineTimer?.cancel();
     Zeph.onlineTimer = null;
     Zeph.initialised = false;
     Zeph.notchOverride = 0;
-    UiKit.notchOverride = 0;
     ZephActions.exitHandler = null;
     ZephActions.viewAction = null;
     ZephConstants._engine = 'main';

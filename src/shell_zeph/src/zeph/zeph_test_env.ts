@@ -70,6 +70,7 @@ import { ZephActionHistory } from './models/zephActionHistory/zeph_action_histor
 import { ClientHandler } from './platforms/client_handler';
 import { ShellActivityAware } from './platforms/shell_activity_aware';
 import { ZephChannelProvider } from './platforms/zeph_channel_provider';
+import { UiKit } from './views/UiKit/ui_kit';
 import { Zeph } from './zeph';
 import { ZephConstants } from './zeph_constants';
 import { resetZephHooks } from './zeph_feature_hooks';
@@ -84,6 +85,7 @@ export interface ZephTestEnv {
 
 export function resetZephState(): void {
   Zeph.reset();
+  UiKit.notchOverride = 0;
   // The loader is installed once a process; the engine's singletons below are new for each test.
   resetQuestRoute();
   XpromoFeatureController.reset();

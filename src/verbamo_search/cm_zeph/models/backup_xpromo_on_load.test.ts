@@ -3,6 +3,11 @@ import { sl } from '../../../lib/service_locator';
 import { freshGameData, type Harness } from '../../model/game_data_test_setup';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
+import {
+  handleRewardGrantResponse,
+  isEligibleForXpromoBackupPopup,
+  isEligibleForXpromoRewardOverlay,
+} from './backup_xpromo_calls';
 
 const PATH = './backup_xpromo_logic';
 type Code = typeof import('./backup_xpromo_logic');
@@ -49,21 +54,21 @@ describe('the backup cross-promotion behind its load', () => {
     expect(x.loaded).toBeNull();
     expect(x.rewardGrantQueueJson()).toEqual(saved);
     CustomRouteObserver.currentRouteName = '/home';
-    expect(await x.isEligibleForXpromoRewardOverlay()).toBe(true);
+    expect(await isEligibleForXpromoRewardOverlay(x)).toBe(true);
     expect(x.loaded?.rewardGrantQueue.map((g) => [g.gameId, g.rewardList])).toEqual([
       [22, [5, 5]],
       [0, null],
     ]);
     // Once in, the check answers at once.
-    expect(x.isEligibleForXpromoRewardOverlay()).toBe(true);
+    expect(isEligibleForXpromoRewardOverlay(x)).toBe(true);
   });
 
   it('hands the rewards that came while the code was on its way to it in the order they came', async () => {
     const code = heldCode();
     const x = sl.get(Tokens.BackupXpromoLogic);
     x.setRewardGrantQueue([grant([1, 1], 1)]);
-    const asked = [x.handleRewardGrantResponse(grant([2, 2], 2)), x.handleRewardGrantResponse(grant([3, 3], 3))];
-    const check = x.isEligibleForXpromoBackupPopup();
+    const asked = [handleRewardGrantResponse(x, grant([2, 2], 2)), handleRewardGrantResponse(x, grant([3, 3], 3))];
+    const check = isEligibleForXpromoBackupPopup(x);
     code.arrive();
     await Promise.all(asked);
     expect(x.loaded?.rewardGrantQueue.map((g) => g.gameId)).toEqual([1, 2, 3]);
@@ -76,8 +81,8 @@ describe('the backup cross-promotion behind its load', () => {
     const x = sl.get(Tokens.BackupXpromoLogic);
     x.setRewardGrantQueue([grant([1, 1], 1)]);
     CustomRouteObserver.currentRouteName = '/home';
-    const check = x.isEligibleForXpromoRewardOverlay();
-    const reward = x.handleRewardGrantResponse(grant([2, 2], 2));
+    const check = isEligibleForXpromoRewardOverlay(x);
+    const reward = handleRewardGrantResponse(x, grant([2, 2], 2));
     code.fail();
     expect(await check).toBe(false);
     await reward;
@@ -85,7 +90,7 @@ describe('the backup cross-promotion behind its load', () => {
     expect(x.loaded).toBeNull();
     expect(x.rewardGrantQueueJson()).toEqual([grant([1, 1], 1), grant([2, 2], 2)]);
     vi.doUnmock(PATH);
-    expect(await x.isEligibleForXpromoRewardOverlay()).toBe(true);
+    expect(await isEligibleForXpromoRewardOverlay(x)).toBe(true);
     expect(x.loaded?.rewardGrantQueue.map((g) => g.gameId)).toEqual([1, 2]);
   });
 });

@@ -12,6 +12,7 @@ import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameGlobalKeys } from '../../util/game_global_keys';
+import { load } from '../models/backup_xpromo_calls';
 import type { BackupXpromoData } from '../models/backup_xpromo_logic';
 import { showXpromoRewardOverlay } from '../overlays/xpromo_reward_overlay';
 import { BackupXpromoPopup } from './backup_xpromo_popup';
@@ -81,7 +82,10 @@ describe('the backup popup', () => {
   it('install clicks (1, false) and info (2, true) leave it open; the close button reports one close', async () => {
     const closes: number[] = [];
     await open([5, 5], () => closes.push(1));
-    const click = vi.spyOn(sl.get(Tokens.BackupXpromoLogic), 'handleClickAction').mockImplementation(() => {});
+    // The popup shows with the logic in; its taps reach it.
+    const logic = await load(sl.get(Tokens.BackupXpromoLogic));
+    if (!logic) throw new Error('the backup cross-promotion did not load');
+    const click = vi.spyOn(logic, 'handleClickAction').mockImplementation(() => {});
     await tap('backup-xpromo-install');
     await tap('backup-xpromo-install');
     await tap('backup-xpromo-info');

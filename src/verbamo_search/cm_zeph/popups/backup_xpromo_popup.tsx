@@ -109,7 +109,8 @@ export function BackupXpromoPopupUI(p: { data: BackupXpromoData | null; onClick?
   const ui = p.data?.ui;
   const list = ui?.rewardList ?? [];
   const click = (flow: number, pageView: boolean) => {
-    sl.maybe(Tokens.BackupXpromoLogic)?.handleClickAction(flow, pageView);
+    // On screen only once the logic is in.
+    sl.maybe(Tokens.BackupXpromoLogic)?.loaded?.handleClickAction(flow, pageView);
     p.onClick?.();
   };
   const t = l10n();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { isRecord } from '../../../../lib/json_read';
 import { Zeph } from '../../../../shell_zeph/src/zeph/zeph';
+import { setPositionOverides } from '../../../../shell_zeph/src/zeph/zeph_position_overrides';
 import { ScreenTransition, type SdkScreenBuilder } from '../../../controller/screen_transition';
 import { Log } from '../../../coreBL/supplemental/log';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
@@ -133,7 +134,7 @@ export class AdwallHandler {
   };
 
   async showAdwall(onContinue: () => void, onAdwallShown: () => void): Promise<void> {
-    Zeph.setPositionOverides({ notch: Math.max(0, Positioning.paddingNotch) });
+    setPositionOverides({ notch: Math.max(0, Positioning.paddingNotch) });
     // The browser tests time the opening from here to the wall's first frame.
     globalThis.performance?.mark?.('showAdwall');
     zephRoute({

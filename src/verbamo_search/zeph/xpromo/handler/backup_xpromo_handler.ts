@@ -1,5 +1,6 @@
 import { sl } from '../../../../lib/service_locator';
 import { Zeph } from '../../../../shell_zeph/src/zeph/zeph';
+import { handleRewardGrantResponse } from '../../../cm_zeph/models/backup_xpromo_calls';
 import { Tokens } from '../../../tokens';
 import { getUserDaySpentTime } from '../../zeph_quest_marks';
 import { XpromoParamsHelper } from '../helper/xpromo_params_helper';
@@ -19,7 +20,8 @@ export class ZephBackupXpromoParamsProvider {
   }
 
   rewardGrantCallback(grant: Args): void {
-    void sl.maybe(Tokens.BackupXpromoLogic)?.handleRewardGrantResponse(grant);
+    const x = sl.maybe(Tokens.BackupXpromoLogic);
+    if (x) void handleRewardGrantResponse(x, grant);
   }
 }
 

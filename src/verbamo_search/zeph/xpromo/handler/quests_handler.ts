@@ -4,6 +4,7 @@ import { sl } from '../../../../lib/service_locator';
 import { clock } from '../../../../platform/clock';
 import { GameState } from '../../../../shell_zeph/src/zeph/models/quests/game_state';
 import { Zeph } from '../../../../shell_zeph/src/zeph/zeph';
+import { setPositionOverides } from '../../../../shell_zeph/src/zeph/zeph_position_overrides';
 import { ZephUtils } from '../../../../shell_zeph/src/zeph/zeph_utils';
 import { ExperimentManager } from '../../../coreBL/supplemental/experiments/experiment_manager';
 import { GameEconomy } from '../../../coreBL/supplemental/gamemodel/game_economy';
@@ -381,7 +382,7 @@ export class QuestsHandler {
   async showQuestCenter(source: string): Promise<void> {
     Zeph.setExitHandler(this.qcUIParamsProvider.exitHandler);
     Zeph.setViewAction(this.qcUIParamsProvider.modalViewHandler);
-    Zeph.setPositionOverides({ notch: Math.max(0, Positioning.paddingNotch) });
+    setPositionOverides({ notch: Math.max(0, Positioning.paddingNotch) });
     zephRoute({
       ...(await this.getBaseParams()),
       ...this.getProgressParams(),

@@ -1,0 +1,46 @@
+import { sl } from '../../lib/service_locator';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { l10n, Tokens } from '../tokens';
+import type { AdsInterstitial, InterstitialCallback } from './ads_interstitial';
+import { adsToast } from './ads_toast';
+
+// An eligible interstitial's request to the host and its end when the host never confirms it;
+// loaded with the first eligible opportunity.
+
+/** Past the eligibility check: shows one when the host has one, else calls back false. */
+export async function showEligibleInterstitial(ads: AdsInterstitial, callback: InterstitialCallback): Promise<void> {
+  if (!(await sl.get(Tokens.PlatformBaseAds).isInterstitialAvailable())) {
+    callback(false);
+    return;
+  }
+  ads.interstitialCallback = callback;
+  adsToast(l10n().loadingVideoTxt, 2);
+  TrackUtil.sendTracking(
+    'ads_debug',
+    'it',
+    String(ads.triggerType),
+    'ad_funnel',
+    'ad_request',
+    TrackUtil.getCurrScreenName(),
+    TrackUtil.getSpeciesTracking(),
+  );
+  void sl
+    .get(Tokens.PlatformBaseAds)
+    .showInterstitialAd()
+    .then((shown) => {
+      if (!shown) releaseUnconfirmed(ads);
+    });
+  ads.isInterstitialRunning = true;
+}
+
+/**
+ * A show the host refused, or failed before it confirmed: nothing was seen, so nothing is
+ * counted; the caller's flow goes on with false instead of waiting for a close that never comes.
+ */
+export function releaseUnconfirmed(ads: AdsInterstitial): void {
+  if (!ads.isInterstitialRunning || sl.get(Tokens.PlatformBaseAds).isInterstitialShowing) return;
+  ads.isInterstitialRunning = false;
+  const cb = ads.interstitialCallback;
+  ads.interstitialCallback = null;
+  cb?.(false);
+}
