@@ -1,4 +1,5 @@
 import { KorvoUtils } from '../../korvo_sdk_shell_bridge/utils/korvo_utils';
+import { errorText } from '../../lib/error_text';
 import { Locale } from '../../lib/locale';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
@@ -51,10 +52,6 @@ export const localizationHooks = {
 const GAME_ID = 39;
 const CLEANUP_DELAY_MS = 1000;
 const DAY_SECONDS = 86400;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 function stackOf(e: unknown): string | undefined {
   return e instanceof Error ? e.stack : undefined;

@@ -1,3 +1,4 @@
+import { errorMessage } from '../../lib/error_text';
 import { sl } from '../../lib/service_locator';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { Analytics } from '../coreBL/supplemental/analytics';
@@ -184,10 +185,6 @@ const COUNTER_KEYS: ReadonlyArray<readonly [string, Counter]> = [
   ['psVL', 'puzzleScreenViewsTotal'],
 ];
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 function stackOf(e: unknown): string {
   return e instanceof Error ? (e.stack ?? '') : '';
 }
@@ -309,7 +306,7 @@ export class GameModel {
     try {
       participant.loadData(GameModel.puzzleData.valueForOwner(key));
     } catch (e) {
-      GameModel.reportSubRecord(key, errorText(e), stackOf(e));
+      GameModel.reportSubRecord(key, errorMessage(e), stackOf(e));
       const kind = SAVE_KEYS.find(([k]) => k === key)?.[1] ?? 'object';
       GameModel.puzzleData.set(key, defaultFor(kind));
     }
@@ -399,7 +396,7 @@ export class GameModel {
     try {
       return PuzzleData.fromText(text, problems);
     } catch (e) {
-      void Analytics.logException(`GameModel_${SAVE_FILE}: ${errorText(e)}`, stackOf(e));
+      void Analytics.logException(`GameModel_${SAVE_FILE}: ${errorMessage(e)}`, stackOf(e));
       return null;
     }
   }
@@ -473,7 +470,7 @@ export class GameModel {
       });
       GameModel.apply(data, problems, copy);
     } catch (e) {
-      void Analytics.logException(`GameModel_${SAVE_FILE}: ${errorText(e)}`, stackOf(e));
+      void Analytics.logException(`GameModel_${SAVE_FILE}: ${errorMessage(e)}`, stackOf(e));
       GameModel._initializeNewUser();
     }
   }
@@ -510,14 +507,14 @@ export class GameModel {
       try {
         owner.loadData(data.valueForOwner(key));
       } catch (e) {
-        GameModel.reportSubRecord(key, errorText(e), stackOf(e));
+        GameModel.reportSubRecord(key, errorMessage(e), stackOf(e));
         if (copy?.take(key, data)) {
           try {
             owner.loadData(data.valueForOwner(key));
             DatabaseHelper.sendDebugTracking('load_sub_record', `${key}: restored_from_db`);
             continue;
           } catch (again) {
-            GameModel.reportSubRecord(key, errorText(again), stackOf(again));
+            GameModel.reportSubRecord(key, errorMessage(again), stackOf(again));
           }
         }
         const kind = SAVE_KEYS.find(([k]) => k === key)?.[1] ?? 'object';
@@ -537,7 +534,7 @@ export class GameModel {
       try {
         step();
       } catch (e) {
-        void Analytics.logException(`GameModel_${SAVE_FILE} new user ${owner}: ${errorText(e)}`, stackOf(e));
+        void Analytics.logException(`GameModel_${SAVE_FILE} new user ${owner}: ${errorMessage(e)}`, stackOf(e));
       }
     }
   }
@@ -573,15 +570,15 @@ export class GameModel {
         try {
           d.set(key, owner.saveData());
         } catch (e) {
-          void Analytics.logException(`GameModel_${SAVE_FILE} save: ${key}: ${errorText(e)}`, stackOf(e));
+          void Analytics.logException(`GameModel_${SAVE_FILE} save: ${key}: ${errorMessage(e)}`, stackOf(e));
         }
       }
       GameModel.saveData(backup);
       for (const step of GameModel.afterSaveSteps) step();
       debug('gameSpecificDataSave', 'success', '');
     } catch (e) {
-      debug('gameSpecificDataSave', 'fail', errorText(e));
-      void Analytics.logException(`GameModel_${SAVE_FILE} save: ${errorText(e)}`, stackOf(e));
+      debug('gameSpecificDataSave', 'fail', errorMessage(e));
+      void Analytics.logException(`GameModel_${SAVE_FILE} save: ${errorMessage(e)}`, stackOf(e));
     } finally {
       GameModel.isSaving = false;
     }
@@ -636,7 +633,7 @@ export class GameModel {
       await run();
     } catch (e) {
       // One failing step leaves the rest of the daily update to run.
-      void Analytics.logException(`GameModel daily ${name}: ${errorText(e)}`, stackOf(e));
+      void Analytics.logException(`GameModel daily ${name}: ${errorMessage(e)}`, stackOf(e));
     }
   }
 
@@ -737,7 +734,7 @@ export class GameModel {
     try {
       sl.maybe(Tokens.AdsRuntime)?.resetAdsRuntime();
     } catch (e) {
-      void Analytics.logException(`GameModel resetDataOnDayChange: ${errorText(e)}`, stackOf(e));
+      void Analytics.logException(`GameModel resetDataOnDayChange: ${errorMessage(e)}`, stackOf(e));
     }
   }
 

@@ -1,3 +1,4 @@
+import { errorMessage, errorStack } from '../../../lib/error_text';
 import { loadOnce } from '../../../lib/load_once';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock } from '../../../platform/clock';
@@ -69,7 +70,7 @@ export class TrackController {
     try {
       reply = await sender({ path: this.path, module, action, data, signed });
     } catch (e) {
-      console.log(`Exception while sending request:${errorText(e)}`);
+      console.log(`Exception while sending request:${errorMessage(e)}`);
       return;
     }
     if (reply && this.handler) await this.handler(reply);
@@ -79,14 +80,6 @@ export class TrackController {
 export interface TrackEntry {
   readonly data: TrackingRecord;
   readonly trackId: number;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-function errorStack(e: unknown): string {
-  return e instanceof Error ? (e.stack ?? '') : '';
 }
 
 function first(text: string, n: number): string {
@@ -434,8 +427,8 @@ export class Track {
       const { writeQueue } = await encoderFor(queueFile);
       await writeQueue(Track, fileServices());
     } catch (e) {
-      void Analytics.logException(`Track_${TRACK_FILE} save: ${errorText(e)}`, errorStack(e));
-      trackQueueEvent('save_exception', first(errorText(e), 50));
+      void Analytics.logException(`Track_${TRACK_FILE} save: ${errorMessage(e)}`, errorStack(e));
+      trackQueueEvent('save_exception', first(errorMessage(e), 50));
     } finally {
       Track.saving = false;
     }
@@ -455,7 +448,7 @@ export class Track {
       try {
         file = readShellChecked(TRACK_FILE);
       } catch (e) {
-        void Analytics.logException(`FileManager_${TRACK_FILE} readAsBytes: ${errorText(e)}`, errorStack(e));
+        void Analytics.logException(`FileManager_${TRACK_FILE} readAsBytes: ${errorMessage(e)}`, errorStack(e));
       }
       const read = file?.bytes.length ?? 0;
       trackQueueEvent('load_from_file', '', String(read));
@@ -464,8 +457,8 @@ export class Track {
         decoded = await (code ?? (await Track.fileCode())).readQueue(Track, fileServices(), file, exists);
       else trackQueueEvent('load', '', String(exists));
     } catch (e) {
-      void Analytics.logException(`Track_${TRACK_FILE} load: ${errorText(e)}`, errorStack(e));
-      trackQueueEvent('load_exception', first(errorText(e), 50), String(exists));
+      void Analytics.logException(`Track_${TRACK_FILE} load: ${errorMessage(e)}`, errorStack(e));
+      trackQueueEvent('load_exception', first(errorMessage(e), 50), String(exists));
     }
     Track.trackDataBuffer = decoded ?? new TrackData();
   }

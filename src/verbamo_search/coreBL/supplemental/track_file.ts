@@ -1,3 +1,4 @@
+import { errorMessage, errorStack } from '../../../lib/error_text';
 import { checksumsFor, judge, parseChecksums, type RecordCheck } from '../../../platform/files/checked_file';
 import { platform } from '../../../platform/platform';
 import type { Analytics } from './analytics';
@@ -15,14 +16,6 @@ type Tracker = typeof Track;
 /** What the file's code reads besides the tracker. */
 export interface FileServices {
   readonly analytics: Pick<typeof Analytics, 'logException'>;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-function errorStack(e: unknown): string {
-  return e instanceof Error ? (e.stack ?? '') : '';
 }
 
 function first(text: string, n: number): string {
@@ -78,8 +71,8 @@ export async function copyTrackingDataIntoSharedPref(t: Tracker, s: FileServices
     );
     prefs.setString(TRACKING_PREF_KEY, bytesToCharText(bytes));
   } catch (e) {
-    void s.analytics.logException(`Track_${TRACK_FILE} copySP: ${errorText(e)}`, errorStack(e));
-    queueEvent(t, 'copy_sp_exception', first(errorText(e), 50));
+    void s.analytics.logException(`Track_${TRACK_FILE} copySP: ${errorMessage(e)}`, errorStack(e));
+    queueEvent(t, 'copy_sp_exception', first(errorMessage(e), 50));
   } finally {
     t.copying = false;
   }
@@ -90,8 +83,8 @@ export async function checkAndLoadFromSharedPref(t: Tracker, s: FileServices): P
     t.prefs ??= platform().prefs;
     return t.prefs.getString(TRACKING_PREF_KEY) ?? '';
   } catch (e) {
-    void s.analytics.logException(`Track_${TRACK_FILE} loadSP: ${errorText(e)}`, errorStack(e));
-    queueEvent(t, 'load_sp_exception', first(errorText(e), 50));
+    void s.analytics.logException(`Track_${TRACK_FILE} loadSP: ${errorMessage(e)}`, errorStack(e));
+    queueEvent(t, 'load_sp_exception', first(errorMessage(e), 50));
     return '';
   }
 }
@@ -136,8 +129,8 @@ export async function readQueue(
     loadTrackingData(t, td);
     return td;
   } catch (e) {
-    void s.analytics.logException(`Track_${TRACK_FILE} fromBuffer: ${errorText(e)}`, errorStack(e));
-    queueEvent(t, 'load_proto_decode_fail', first(errorText(e), 50), String(exists));
+    void s.analytics.logException(`Track_${TRACK_FILE} fromBuffer: ${errorMessage(e)}`, errorStack(e));
+    queueEvent(t, 'load_proto_decode_fail', first(errorMessage(e), 50), String(exists));
     return _handleProtoDecodeFailure(t, s, exists);
   }
 }
@@ -172,7 +165,7 @@ export async function _handleProtoDecodeFailure(
     queueEvent(t, 'load_recovered_from_sp');
     return td;
   } catch (e) {
-    void s.analytics.logException(`Track_${TRACK_FILE} fromBuffer_recovery: ${errorText(e)}`, errorStack(e));
+    void s.analytics.logException(`Track_${TRACK_FILE} fromBuffer_recovery: ${errorMessage(e)}`, errorStack(e));
     return null;
   }
 }

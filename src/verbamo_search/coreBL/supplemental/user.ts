@@ -1,3 +1,4 @@
+import { errorText } from '../../../lib/error_text';
 import { loadOnce } from '../../../lib/load_once';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import type { RecordCheck } from '../../../platform/files/checked_file';
@@ -47,10 +48,6 @@ const exchange = stepsOnLoad(
 
 function valid(v: string | null | undefined): string {
   return Util.isStringValid(v) ? v : '';
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 function stackOf(e: unknown): string {

@@ -1,3 +1,4 @@
+import { errorText } from '../../../lib/error_text';
 import type { RecordCheck } from '../../../platform/files/checked_file';
 import type { ProtoBufStorage } from './file_manager';
 import type { User } from './user';
@@ -9,10 +10,6 @@ import { UserData } from './user_data_pb';
 
 type Identity = typeof User;
 type Read = { bytes: Uint8Array; check: RecordCheck } | null;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 function stackOf(e: unknown): string {
   return e instanceof Error ? (e.stack ?? '') : '';

@@ -1,3 +1,4 @@
+import { errorMessage } from '../../../lib/error_text';
 import { type OrderedJson, parseOrderedJson, stringifyOrdered, toPlain } from '../../../lib/json_ordered';
 import { asRecord, readBool, readTruncInt } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
@@ -207,10 +208,6 @@ export interface GameDataParticipant {
   saveData(): unknown;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** The app-level data file "gameData.json". */
 export class GameData {
   private readonly storage = new StringStorage(GAME_DATA_FILE);
@@ -284,7 +281,7 @@ export class GameData {
 
   private report(text: string, e: unknown): void {
     void Analytics.logException(
-      `GameData_${GAME_DATA_FILE}${text}${errorText(e)}`,
+      `GameData_${GAME_DATA_FILE}${text}${errorMessage(e)}`,
       e instanceof Error ? (e.stack ?? '') : '',
     );
   }
@@ -367,7 +364,7 @@ export class GameData {
       else TrackUtil.sendDebugTracking('gameDataSave', 'fail', this.lastWriteError);
     } catch (e) {
       reportException(e);
-      TrackUtil.sendDebugTracking('gameDataSave', 'fail', errorText(e));
+      TrackUtil.sendDebugTracking('gameDataSave', 'fail', errorMessage(e));
     } finally {
       this.isSaving = false;
     }
@@ -392,7 +389,7 @@ export class GameData {
       }
       this.storage.writeFileSync(this.data.toText());
     } catch (e) {
-      this.lastWriteError = errorText(e);
+      this.lastWriteError = errorMessage(e);
       this.report(' save: ', e);
       this.isWriting = false;
       return false;

@@ -1,3 +1,4 @@
+import { errorMessage } from '../../../../lib/error_text';
 import { loadOnce } from '../../../../lib/load_once';
 import { clock, type Timer } from '../../../../platform/clock';
 import { platform } from '../../../../platform/platform';
@@ -48,10 +49,6 @@ type ReplyCode = typeof import('./experiment_reply');
 
 // The server's replies come after a request; their handling loads with the first one.
 const replyCode = loadOnce(() => import('./experiment_reply'));
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function intField(text: string, what: string): number {
   if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new Error(`Experiments: unreadable ${what} "${text}"`);
@@ -156,7 +153,7 @@ export class ExperimentManager {
     });
     const download = (async () => {
       if (await Util.whenOnlineKnown()) await ExperimentManager.syncGameExperiments(true);
-    })().catch((e: unknown) => Log.e(`Experiments- new user's allocation failed: ${errorText(e)}`));
+    })().catch((e: unknown) => Log.e(`Experiments- new user's allocation failed: ${errorMessage(e)}`));
     await Promise.race([download, waited]);
     (timer as Timer | null)?.cancel();
   }
@@ -238,7 +235,7 @@ export class ExperimentManager {
       ExperimentManager.androidHardCoded = android.join(';');
       ExperimentManager.iosHardCoded = ios.join(';');
     } catch (e) {
-      Log.e(`Experiments- hard-coded experiments unreadable: ${errorText(e)}`);
+      Log.e(`Experiments- hard-coded experiments unreadable: ${errorMessage(e)}`);
     }
   }
 
@@ -252,7 +249,7 @@ export class ExperimentManager {
         parsed = v as Record<string, unknown>;
       } catch (e) {
         // The server keeps the user's variants; a fetch restores them.
-        Log.e(`Experiments- user experiments file unreadable, starting afresh: ${errorText(e)}`);
+        Log.e(`Experiments- user experiments file unreadable, starting afresh: ${errorMessage(e)}`);
       }
     }
     if (!parsed) {
@@ -267,7 +264,7 @@ export class ExperimentManager {
         if (!ExperimentManager.userExperimentsMap.has(e.expName))
           ExperimentManager.userExperimentsMap.set(e.expName, e);
       } catch (err) {
-        Log.e(`Experiments- stored experiment unreadable: ${errorText(err)}`);
+        Log.e(`Experiments- stored experiment unreadable: ${errorMessage(err)}`);
       }
     }
     if (arr.length === 0) ExperimentManager.newUser = true;
@@ -296,7 +293,7 @@ export class ExperimentManager {
       const text = Config.trackingClient === 1 ? ExperimentManager.iosHardCoded : ExperimentManager.androidHardCoded;
       list = ExperimentManager.decodeGameExpData(text);
     } catch (e) {
-      Log.e(`Experiments- hard-coded experiments not applied: ${errorText(e)}`);
+      Log.e(`Experiments- hard-coded experiments not applied: ${errorMessage(e)}`);
       return;
     }
     let changed = false;
@@ -347,7 +344,7 @@ export class ExperimentManager {
       };
       await writeShellFile(ExperimentManager.getUserExpFileName(), JSON.stringify(record));
     } catch (e) {
-      Log.e(`Experiments: Exception when writing experiments.${errorText(e)}`);
+      Log.e(`Experiments: Exception when writing experiments.${errorMessage(e)}`);
     } finally {
       ExperimentManager.saving = false;
     }
@@ -366,7 +363,7 @@ export class ExperimentManager {
     try {
       text = await fetcher(ExperimentManager.getExpFetchURL(), 'BLExperiment.json', 'BLExperiments');
     } catch (e) {
-      Log.e(`Experiments- download failed: ${errorText(e)}`);
+      Log.e(`Experiments- download failed: ${errorMessage(e)}`);
     }
     if (text !== null) ExperimentManager.loadGameExperiments(text);
   }
@@ -376,7 +373,7 @@ export class ExperimentManager {
     try {
       file = JSON.parse(text) as Record<string, unknown>;
     } catch (e) {
-      Log.e(`Experiments- game experiments file unreadable: ${errorText(e)}`);
+      Log.e(`Experiments- game experiments file unreadable: ${errorMessage(e)}`);
       return;
     }
     if (typeof file !== 'object' || file === null || !('e' in file)) return;
@@ -388,7 +385,7 @@ export class ExperimentManager {
       try {
         decoded = ExperimentManager.decodeGameExpData(String(file.e));
       } catch (e) {
-        Log.e(`Experiments- game experiments not applied: ${errorText(e)}`);
+        Log.e(`Experiments- game experiments not applied: ${errorMessage(e)}`);
         return;
       }
       ExperimentManager.gameExperiments = decoded;
@@ -414,7 +411,7 @@ export class ExperimentManager {
     }
     void sender({ url: ExperimentManager.workerURL, module: 'uea', action, data })
       .then((reply) => (reply ? ExperimentManager.respHandler(reply) : undefined))
-      .catch((e) => console.log(`Exception while sending request:${errorText(e)}`));
+      .catch((e) => console.log(`Exception while sending request:${errorMessage(e)}`));
   }
 
   static fetchUserExp(): void {

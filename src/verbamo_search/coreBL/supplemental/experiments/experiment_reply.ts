@@ -1,12 +1,9 @@
+import { errorMessage } from '../../../../lib/error_text';
 import { Log } from '../log';
 import { Util } from '../util';
 import type { ExperimentManager, ExperimentReply } from './experiment_manager';
 
 type Manager = typeof ExperimentManager;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Rebuilds the server's copy of the user's variants; an entry of fewer than three fields fails. */
 export function decodeUserExpData(m: Manager, text: string): void {
@@ -35,7 +32,7 @@ export async function applyReply(m: Manager, reply: ExperimentReply): Promise<vo
     m.serverSyncId = typeof userExp.s === 'string' ? userExp.s : String(userExp.s ?? '');
     decodeUserExpData(m, userExp.e === undefined || userExp.e === null ? 'null' : String(userExp.e));
   } catch (e) {
-    Log.e(`Experiments- user experiments reply not applied: ${errorText(e)}`);
+    Log.e(`Experiments- user experiments reply not applied: ${errorMessage(e)}`);
     return;
   }
   if (m.pendingUpdateMark !== 0 || m.userResponseFlag) {

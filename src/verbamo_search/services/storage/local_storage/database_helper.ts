@@ -1,3 +1,4 @@
+import { errorMessage } from '../../../../lib/error_text';
 import { loadOnce } from '../../../../lib/load_once';
 import { platform } from '../../../../platform/platform';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
@@ -7,10 +8,6 @@ import { GameUtil } from '../../../util/game_util';
 
 export const DATABASES_DIR = 'databases';
 export const DB_NAME = 'lattix.db';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? '') : '');
 
@@ -86,7 +83,7 @@ export class DatabaseHelper {
 
   static trackException(error: unknown, stack: string): void {
     void Analytics.logException(error, stack);
-    DatabaseHelper.sendDebugTracking('db_exception', errorText(error));
+    DatabaseHelper.sendDebugTracking('db_exception', errorMessage(error));
   }
 
   static sendDebugTracking(step: string, result: string): void {

@@ -1,3 +1,4 @@
+import { errorMessage } from '../../../../../lib/error_text';
 import { joinPath } from '../../../../../platform/files/paths';
 import { platform } from '../../../../../platform/platform';
 import { reportException } from '../../../../coreBL/supplemental/analytics';
@@ -19,10 +20,6 @@ const CONFIG_FILE = 'construction_meta_info.json';
 const CONFIG_DOWNLOAD_FILE = 'construction_meta_info.download.json';
 const P_CONFIG = 'construction_meta_config';
 const P_CHUNK = 'construction_meta_chunk';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Fetches newer configurations and chunk archives and hands them to the loader. */
 export class ConstructionMetaDownloader {
@@ -65,7 +62,7 @@ export class ConstructionMetaDownloader {
       await this.downloadChunks();
     } catch (e) {
       reportException(e);
-      this.handleDownloadTracking('check_download', 'fail', 'error', 'construction_meta', { error: errorText(e) });
+      this.handleDownloadTracking('check_download', 'fail', 'error', 'construction_meta', { error: errorMessage(e) });
     } finally {
       this.isChecking = false;
     }
@@ -91,7 +88,7 @@ export class ConstructionMetaDownloader {
     } catch (e) {
       reportException(e);
       this.isDownloadingConfig = false;
-      this.handleDownloadTracking('download', 'fail', 'error', P_CONFIG, { error: errorText(e) });
+      this.handleDownloadTracking('download', 'fail', 'error', P_CONFIG, { error: errorMessage(e) });
     }
   }
 
@@ -107,7 +104,7 @@ export class ConstructionMetaDownloader {
       await this.onConfigDownloadSuccess(text);
     } catch (e) {
       reportException(e);
-      this.handleDownloadTracking('download', 'fail', 'process', P_CONFIG, { error: errorText(e) });
+      this.handleDownloadTracking('download', 'fail', 'process', P_CONFIG, { error: errorMessage(e) });
     }
   }
 
@@ -120,7 +117,7 @@ export class ConstructionMetaDownloader {
       config = ConstructionConfig.fromJson(map, AssetSource.none);
     } catch (e) {
       reportException(e);
-      this.handleDownloadTracking('process', 'fail', 'error', P_CONFIG, { error: errorText(e) });
+      this.handleDownloadTracking('process', 'fail', 'error', P_CONFIG, { error: errorMessage(e) });
       return;
     }
     await this.storeConfigText(text);
@@ -144,7 +141,7 @@ export class ConstructionMetaDownloader {
       for (const id of this.filterAndPrioritizeChunks([...config.chunks.keys()])) await this.downloadChunk(id);
     } catch (e) {
       reportException(e);
-      this.handleDownloadTracking('download_chunks', 'fail', 'error', P_CHUNK, { error: errorText(e) });
+      this.handleDownloadTracking('download_chunks', 'fail', 'error', P_CHUNK, { error: errorMessage(e) });
     }
   }
 
@@ -202,7 +199,7 @@ export class ConstructionMetaDownloader {
     } catch (e) {
       reportException(e);
       this.downloadingChunks.delete(chunkId);
-      this.handleDownloadTracking(chunkId, 'fail', 'error', P_CHUNK, { error: errorText(e) });
+      this.handleDownloadTracking(chunkId, 'fail', 'error', P_CHUNK, { error: errorMessage(e) });
       return false;
     }
   }
@@ -230,7 +227,7 @@ export class ConstructionMetaDownloader {
       this.onChunkUpdate(chunkId, result);
     } catch (e) {
       reportException(e);
-      this.handleDownloadTracking(chunkId, 'fail', 'process', P_CHUNK, { error: errorText(e) });
+      this.handleDownloadTracking(chunkId, 'fail', 'process', P_CHUNK, { error: errorMessage(e) });
     }
   }
 
