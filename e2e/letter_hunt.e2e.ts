@@ -53,7 +53,9 @@ describe('the letter hunt in chromium', () => {
       }).observe(document.body, { childList: true, subtree: true });
     });
     await tray(p, 'letterhunt');
-    await p.getByTestId('letterhunt-home').waitFor({ timeout: 20_000 });
+    // The first open downloads the scene, sets the hunt up in two exchanges with the game and loads
+    // its code: on a loaded machine that outlasted 20 s once.
+    await p.getByTestId('letterhunt-home').waitFor({ timeout: 45_000 });
     await startFrames(p);
     await p.waitForFunction(() => (window as unknown as { __lettersFlew?: boolean }).__lettersFlew === true, null, {
       timeout: 30_000,
