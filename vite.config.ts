@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
@@ -38,6 +39,9 @@ const SCREENS: Record<string, readonly string[]> = {
   game_screen: ['src/verbamo_search/cm_puzzle/game_screen.tsx', 'src/verbamo_search/cm_puzzle/logic/puzzle_loader.ts'],
   home_screen: ['src/verbamo_search/screens/homeScreen/home_screen.tsx'],
 };
+
+/** The chunks a launch waits for, whose lazy imports still preload what they import. */
+const PRELOADED = [...Object.keys(FIRST_SET), ...Object.keys(SCREENS), 'consent_flow'];
 
 type ModuleGraph = {
   getModuleInfo(id: string): {
@@ -170,7 +174,15 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     // Every browser the game runs in knows module preloads; one that does not still loads the modules.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // A lazy import preloads its chunk's own imports only for the files a launch waits for: the
+      // lists of every other import are file names the entry and the first screens would carry
+      // (about 8 KB gzipped). Elsewhere the browser finds a chunk's imports as it reads it, from
+      // the service worker's cache once it has the app.
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' || PRELOADED.some((name) => path.basename(file).startsWith(`${name}-`)) ? deps : [],
+    },
     sourcemap: true,
     chunkSizeWarningLimit: 4000,
     // The UI kit's gallery (kit.html) is a dev page built beside the app.
