@@ -14,14 +14,18 @@ import {
   tapHomePlay,
 } from './play';
 
-describe('letters placed but not submitted', () => {
+describe.each([
+  ['after the page is left and reloaded', true],
+  // The save's last writes start as the page goes: the next page replays them.
+  ['after a reload at once', false],
+])('letters placed but not submitted', (when, hideFirst) => {
   let s: Session;
   beforeAll(async () => {
     s = await openGame();
   });
   afterAll(async () => s?.close());
 
-  it('come back onto their cells after the page is left and reloaded', async () => {
+  it(`come back onto their cells ${when}`, async () => {
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await finishFirstTurn(p);
@@ -42,7 +46,7 @@ describe('letters placed but not submitted', () => {
     const expected = placed.map(({ cell, letter }) => `${cell}:FILLED:${letter}`);
     expect(await shownOn()).toEqual(expected);
 
-    await switchAwayAndBack(p, true);
+    if (hideFirst) await switchAwayAndBack(p, true);
     await p.reload();
     await tapHomePlay(p);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');

@@ -1,5 +1,6 @@
 import { MirrorFileStore } from './file_store';
 import { IndexedDbPersister } from './indexeddb_persister';
+import { openPageJournal } from './page_journal';
 
 let loading: Promise<MirrorFileStore> | null = null;
 
@@ -9,9 +10,34 @@ let loading: Promise<MirrorFileStore> | null = null;
  */
 export function loadBrowserFiles(): Promise<MirrorFileStore> {
   if (loading === null) {
-    loading = IndexedDbPersister.open().then((p) => MirrorFileStore.open(p));
+    loading = Promise.all([IndexedDbPersister.open(), openPageJournal()]).then(([p, j]) => MirrorFileStore.open(p, j));
     // Reported by whoever awaits it; started early, it has no listener yet.
     loading.catch(() => {});
+    followVisibility(loading);
   }
   return loading;
+}
+
+/**
+ * Tells the store when the page is hidden or going. These listeners come first (the entry loads
+ * this before anything else), so what the page's other listeners save as it goes is kept too.
+ */
+function followVisibility(store: Promise<MirrorFileStore>): void {
+  if (typeof document === 'undefined') return;
+  let files: MirrorFileStore | null = null;
+  let hidden = document.visibilityState === 'hidden';
+  const set = (h: boolean) => {
+    hidden = h;
+    files?.setHidden(h);
+  };
+  document.addEventListener('visibilitychange', () => set(document.visibilityState === 'hidden'));
+  globalThis.addEventListener('pagehide', () => set(true));
+  globalThis.addEventListener('pageshow', () => set(document.visibilityState === 'hidden'));
+  void store.then(
+    (s) => {
+      files = s;
+      s.setHidden(hidden);
+    },
+    () => {},
+  );
 }

@@ -1,3 +1,4 @@
+import type { Journal } from './page_journal';
 import { dirPrefix, normalizePath } from './paths';
 
 export type FileErrorListener = (error: FileStoreError) => void;
@@ -52,6 +53,9 @@ export interface Persister {
 /** One change of a batch: a write with its bytes, or a delete. */
 export type PendingChange = { path: string; op: 'write'; data: Uint8Array } | { path: string; op: 'delete' };
 
+/** A change with its place in the store's write order. */
+type Numbered = { seq: number; change: PendingChange };
+
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -59,16 +63,38 @@ export class MirrorFileStore implements FileStore {
   private readonly mirror = new Map<string, Uint8Array>();
   private chain: Promise<void> = Promise.resolve();
   /** Changes queued for the next batch (a persister with `apply`). */
-  private pending: PendingChange[] = [];
+  private pending: Numbered[] = [];
+  /** The batch the backend is storing now. */
+  private storing: Numbered[] = [];
+  private seq = 0;
+  // While the page is hidden it may be closed without notice, and a batch started then may never
+  // finish: the changes not stored yet go to the journal at once, and leave it once stored.
+  private journal: Journal | null = null;
+  private hidden = false;
+  /** The last change this page put in the journal. */
+  private journaledTo = 0;
+  /** The first change the journal had no room for: none after it goes in, or a replay would skip it. */
+  private gapAt: number | null = null;
   private failures: FileStoreError[] = [];
   private readonly listeners: FileErrorListener[] = [];
 
   private constructor(private readonly persister: Persister | null) {}
 
-  static async open(persister: Persister | null): Promise<MirrorFileStore> {
+  /**
+   * Reads the backend's files, then replays what an earlier page left in the journal (its changes
+   * are stored again, and leave the journal once stored). A journal serves a batching backend only.
+   */
+  static async open(persister: Persister | null, journal: Journal | null = null): Promise<MirrorFileStore> {
     const store = new MirrorFileStore(persister);
     if (persister) for (const [p, d] of await persister.loadAll()) store.mirror.set(normalizePath(p), d);
+    if (journal && persister && !persister.sync && persister.apply) store.replay(journal);
     return store;
+  }
+
+  /** The page is hidden (it may be closed without notice) or shown again. */
+  setHidden(hidden: boolean): void {
+    this.hidden = hidden;
+    if (hidden) this.keepUnstored();
   }
 
   /** A store with no backend, for tests and for running without storage. */
@@ -149,18 +175,31 @@ export class MirrorFileStore implements FileStore {
       // What is written while the previous batch is stored goes as the next one (an unpacked
       // archive's files in one transaction, not one each), still in write order.
       const first = this.pending.length === 0;
-      this.pending.push(op === 'write' && data ? { path, op, data } : { path, op: 'delete' });
+      const entry: Numbered = {
+        seq: ++this.seq,
+        change: op === 'write' && data ? { path, op, data } : { path, op: 'delete' },
+      };
+      this.pending.push(entry);
+      if (this.hidden) this.keep(entry);
       if (!first) return;
       this.chain = this.chain.then(() => {
         const batch = this.pending;
         this.pending = [];
-        return (persister.apply?.(batch) ?? Promise.resolve()).catch((e: unknown) => {
-          for (const c of batch) {
-            const err = new FileStoreError(c.path, c.op, e);
-            this.failures.push(err);
-            this.report(err);
-          }
-        });
+        this.storing = batch;
+        return (persister.apply?.(batch.map((e) => e.change)) ?? Promise.resolve()).then(
+          () => {
+            this.storing = [];
+            this.stored(batch[batch.length - 1].seq);
+          },
+          (e: unknown) => {
+            this.storing = [];
+            for (const { change: c } of batch) {
+              const err = new FileStoreError(c.path, c.op, e);
+              this.failures.push(err);
+              this.report(err);
+            }
+          },
+        );
       });
       return;
     }
@@ -180,6 +219,44 @@ export class MirrorFileStore implements FileStore {
       this.failures.push(err);
       this.report(err);
     });
+  }
+
+  private replay(journal: Journal): void {
+    this.journal = journal;
+    const left = journal.left;
+    if (left.length === 0) return;
+    // The replay's own changes come after the entries, so storing them clears the entries.
+    this.seq = left[left.length - 1].seq;
+    for (const { change: c } of left) {
+      try {
+        if (c.op === 'write') this.write(c.path, c.data);
+        else this.delete(c.path);
+      } catch (e) {
+        // The entries before it are a consistent earlier state; the rest cannot be applied past it.
+        console.error('files: the journal holds a change that cannot be applied', e);
+        break;
+      }
+    }
+  }
+
+  private keep(entry: Numbered): void {
+    if (!this.journal || this.gapAt !== null || entry.seq <= this.journaledTo) return;
+    if (this.journal.add(entry.seq, entry.change)) this.journaledTo = entry.seq;
+    else this.gapAt = entry.seq;
+  }
+
+  private keepUnstored(): void {
+    for (const e of [...this.storing, ...this.pending]) this.keep(e);
+  }
+
+  /** Every change up to `seq` is stored: the journal lets them go. */
+  private stored(seq: number): void {
+    if (!this.journal) return;
+    this.journal.removeUpTo(seq);
+    if (this.gapAt !== null && this.gapAt <= seq) {
+      this.gapAt = null;
+      if (this.hidden) this.keepUnstored();
+    }
   }
 
   private report(err: FileStoreError): void {
