@@ -1,11 +1,15 @@
-import { expect, it, vi } from 'vitest';
+import { beforeAll, expect, it, vi } from 'vitest';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { botSubmits } from '../testing/committed_level_play';
 import { startPlay } from '../testing/start_play';
 import { committedLevelEachTest, expectBotTurnPlayed } from './code_arrival_test_support';
+import { controllerCodeReady } from './game_controller';
 
 // This file never waits for the bot's code before play: the committed level opens with the bot's
-// turn, one second after play starts, while that code is on its way.
+// turn, one second after play starts, while that code is on its way. The turns' code is in before
+// play (the controller's own code): on a busy machine it could come after the bot's and hold the
+// move past the check.
+beforeAll(() => controllerCodeReady());
 
 const openLevel = committedLevelEachTest();
 

@@ -804,7 +804,12 @@ export class GameController {
  * in idle time).
  */
 export function gameControllerFlowsReady(): Promise<void> {
-  return Promise.all([later.load(), puzzleTurnsReady()]).then(() => {});
+  return Promise.all([controllerCodeReady(), botStrategiesReady()]).then(() => {});
+}
+
+/** Resolves once the controller's own later code is in (turns, game over, taps), the bot's searches aside. */
+export function controllerCodeReady(): Promise<void> {
+  return Promise.all([later.load(), turns.load()]).then(() => {});
 }
 
 /** Resolves once the bot's turn and the placed letters' code is in, the bot's searches with it. */
