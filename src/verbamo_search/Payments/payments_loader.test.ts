@@ -2,8 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { Analytics } from '../coreBL/supplemental/analytics';
+import { StoreModel } from '../model/store_model';
 import { Tokens } from '../tokens';
-import { loadedPayments, loadPayments, withPaymentsAfterFirstScreen } from './payments_loader';
+import {
+  loadedPayments,
+  loadPayments,
+  openStoreWhenReady,
+  STORE_START_WAIT_MS,
+  withPaymentsAfterFirstScreen,
+} from './payments_loader';
 
 // The purchase manager's start-up work waits for the first screen; its code is fetched once per page:
 // the failed load comes first, then the load the next ask starts again.
@@ -58,5 +65,69 @@ describe("the purchase manager's start-up work", () => {
     show();
     await Promise.all([sweep, init]);
     expect(order).toEqual(['sweep', 'init']);
+  });
+});
+
+describe('a store tap before the purchase manager has started', () => {
+  /** The manager's start held until the test ends it; the store shows once it has. */
+  async function heldStart() {
+    const P = await loadPayments();
+    let up = false;
+    let finish = () => {};
+    const init = vi.spyOn(P, 'init').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            up = true;
+            resolve();
+          };
+        }),
+    );
+    if (!sl.isRegistered(Tokens.StoreModel)) sl.registerLazySingleton(Tokens.StoreModel, () => new StoreModel());
+    vi.spyOn(sl.get(Tokens.StoreModel), 'isStoreAvailable').mockImplementation(() => up);
+    return { init, finish: () => finish() };
+  }
+
+  it('starts it at once, waits, then opens; taps meanwhile add nothing', async () => {
+    const { init, finish } = await heldStart();
+    const open = vi.fn();
+    const offline = vi.fn();
+    openStoreWhenReady(open, offline);
+    openStoreWhenReady(open, offline);
+    await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(open).not.toHaveBeenCalled();
+    finish();
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(offline).not.toHaveBeenCalled();
+    // Started: the next tap opens in the same turn.
+    openStoreWhenReady(open, offline);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('a start that outlasts the wait answers offline', async () => {
+    vi.useFakeTimers();
+    try {
+      await heldStart();
+      const open = vi.fn();
+      const offline = vi.fn();
+      openStoreWhenReady(open, offline);
+      await vi.advanceTimersByTimeAsync(STORE_START_WAIT_MS);
+      await vi.waitFor(() => expect(offline).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+      expect(open).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a tap whose screen has gone meanwhile does nothing', async () => {
+    const { init, finish } = await heldStart();
+    const open = vi.fn();
+    const offline = vi.fn();
+    const stillWanted = vi.fn(() => false);
+    openStoreWhenReady(open, offline, stillWanted);
+    await vi.waitFor(() => expect(init).toHaveBeenCalled(), { timeout: 10_000 });
+    finish();
+    await vi.waitFor(() => expect(stillWanted).toHaveBeenCalled(), { timeout: 10_000 });
+    expect([open.mock.calls.length, offline.mock.calls.length]).toEqual([0, 0]);
   });
 });

@@ -1,5 +1,6 @@
 import { loadOnce } from '../../lib/load_once';
 import { sl } from '../../lib/service_locator';
+import { clock } from '../../platform/clock';
 import { afterFirstScreen } from '../../platform/first_screen';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Tokens } from '../tokens';
@@ -31,4 +32,48 @@ export function withPaymentsAfterFirstScreen(run: (P: typeof Payments) => unknow
     .then(loadPayments)
     .then(run)
     .catch((e: unknown) => Analytics.logException(e));
+}
+
+/** How long a store tap waits for the purchase manager's start before it answers that the store is offline. */
+export const STORE_START_WAIT_MS = 5000;
+
+let storeWait: Promise<void> | null = null;
+
+/**
+ * A store tap. The store opens at once when it can show. Before the purchase manager has started
+ * (its start waits for an idle moment after the first screen) the tap starts it and waits for it,
+ * up to `STORE_START_WAIT_MS`: then the store opens if it can and the tap's place is still on
+ * screen (`stillWanted`), else the offline answer shows. Taps while it waits add nothing.
+ */
+export function openStoreWhenReady(
+  open: () => void,
+  offline: () => void,
+  stillWanted: () => boolean = () => true,
+): void {
+  const store = sl.get(Tokens.StoreModel);
+  if (store.isStoreAvailable()) {
+    open();
+    return;
+  }
+  if (storeWait) return;
+  let release = () => {};
+  const limit = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const timer = clock.setTimeout(release, STORE_START_WAIT_MS);
+  const started = loadPayments()
+    .then((P) => P.init())
+    .catch((e: unknown) => Analytics.logException(e));
+  storeWait = Promise.race([started, limit])
+    .then(() => {
+      timer.cancel();
+      storeWait = null;
+      if (!stillWanted()) return;
+      if (store.isStoreAvailable()) open();
+      else offline();
+    })
+    .catch((e: unknown) => {
+      storeWait = null;
+      Analytics.logException(e);
+    });
 }

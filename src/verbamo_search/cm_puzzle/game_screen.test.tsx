@@ -289,15 +289,17 @@ describe('top bar', () => {
     expect(store).not.toHaveBeenCalled();
   });
 
-  it('with the store unavailable the store icon shows the offline toast and opens nothing', () => {
+  it('with the store unavailable the store icon shows the offline toast and opens nothing', async () => {
     vi.spyOn(sl.get(Tokens.StoreModel), 'isStoreAvailable').mockReturnValue(false);
     const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
     const store = vi.spyOn(NavigationController.prototype, 'openStoreScreen').mockImplementation(() => {});
     const c = ready('home_screen');
     expect(c.turnCubit.state.turn).toBe(PlayerTurn.player);
     tap('puzzle-store-icon');
+    await vi.waitFor(() => expect(toast.mock.calls[0]?.[1]).toContain("Looks like you're offline!"), {
+      timeout: 10_000,
+    });
     expect(store).not.toHaveBeenCalled();
-    expect(toast.mock.calls[0]?.[1]).toContain("Looks like you're offline!");
   });
 });
 

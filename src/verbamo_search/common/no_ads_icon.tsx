@@ -9,6 +9,7 @@ import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector'
 import { KitImage } from '../customWidgets/kit_image';
 import { MagicWidget } from '../customWidgets/magic_widget';
 import { NoAdsWindow } from '../model/GameData/no_ads_window';
+import { openStoreWhenReady } from '../Payments/payments_loader';
 import { EventPanel, EventsLabel } from '../screens/homeScreen/event_widgets';
 import { HomeScreenColorToken } from '../theme/home_screen_colors';
 import { l10n, Tokens, themeProvider } from '../tokens';
@@ -86,9 +87,11 @@ export function NoAdsIcon(): ReactNode {
       GameUtil.showCustomToast(context, l10n().noAdsActive, themeProvider().isDark);
       return;
     }
-    const store = sl.get(Tokens.StoreModel);
-    if (store.isStoreAvailable()) store.setToShowNoAdsOverlay(true);
-    else showOfflineStoreToast();
+    openStoreWhenReady(
+      () => sl.get(Tokens.StoreModel).setToShowNoAdsOverlay(true),
+      showOfflineStoreToast,
+      () => context.isCurrent,
+    );
   };
 
   return (

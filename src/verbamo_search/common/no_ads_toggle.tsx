@@ -4,6 +4,7 @@ import { sl } from '../../lib/service_locator';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { HapticsType } from '../haptics/haptics';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
+import { openStoreWhenReady } from '../Payments/payments_loader';
 import { CommonColorToken } from '../theme/common_colors';
 import { hapticsObj, l10n, Tokens, themeProvider } from '../tokens';
 import { px } from '../util/positioning';
@@ -12,9 +13,7 @@ import { showOfflineStoreToast } from './offline_store_toast';
 function _onNoAdsToggleTap(): void {
   if (GameModeStrategy.instance().currentGameManager.gameController?.isAnimRunning()) return;
   hapticsObj().playHaptic(HapticsType.powerUpToggle);
-  const store = sl.get(Tokens.StoreModel);
-  if (store.isStoreAvailable()) store.setToShowNoAdsOverlay(true);
-  else showOfflineStoreToast();
+  openStoreWhenReady(() => sl.get(Tokens.StoreModel).setToShowNoAdsOverlay(true), showOfflineStoreToast);
 }
 
 function _buildToggle(): ReactNode {

@@ -100,7 +100,7 @@ describe('bottom navigation bar', () => {
     expect(show).toHaveBeenCalledWith('home');
   });
 
-  it('the store while offline shows the offline toast and opens nothing', () => {
+  it('the store while offline shows the offline toast and opens nothing', async () => {
     vi.spyOn(sl.get(Tokens.StoreModel), 'isStoreAvailable').mockReturnValue(false);
     const track = vi.spyOn(TrackUtil, 'sendTracking');
     showBar('home');
@@ -108,7 +108,10 @@ describe('bottom navigation bar', () => {
       fireEvent.pointerDown(screen.getByTestId('bottom-nav-store'));
       fireEvent.pointerUp(screen.getByTestId('bottom-nav-store'));
     });
-    expect(ToastPresenter.shared.current?.text).toContain("Looks like you're offline!");
+    // The tap first gives the purchase manager its chance to start.
+    await vi.waitFor(() => expect(ToastPresenter.shared.current?.text).toContain("Looks like you're offline!"), {
+      timeout: 10_000,
+    });
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home']);
     expect(track).not.toHaveBeenCalled();
   });

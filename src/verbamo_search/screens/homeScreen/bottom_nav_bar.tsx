@@ -7,6 +7,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
+import { openStoreWhenReady } from '../../Payments/payments_loader';
 import { PackArchiveTrackingService } from '../../packs/models/pack_archive_tracking';
 import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
 import { CommonColorToken } from '../../theme/common_colors';
@@ -94,14 +95,15 @@ function buildItems(currentOrder: () => NavItemConfig[]): NavItemConfig[] {
       isVisible: () => true,
       isHome: false,
       hasBadge: false,
-      onTap: (ctx, cur) => () => {
-        if (sl.get(Tokens.StoreModel).isStoreAvailable()) {
-          trackBottomNavClick(cur, 'store');
-          nav().openStoreScreen(ctx);
-        } else {
-          GameUtil.showCustomToast(ctx, l10n().offlineStoreText, themeProvider().isDark);
-        }
-      },
+      onTap: (ctx, cur) => () =>
+        openStoreWhenReady(
+          () => {
+            trackBottomNavClick(cur, 'store');
+            nav().openStoreScreen(ctx);
+          },
+          () => GameUtil.showCustomToast(ctx, l10n().offlineStoreText, themeProvider().isDark),
+          () => ctx.isCurrent,
+        ),
     },
     {
       id: 'quest_center',

@@ -5,6 +5,7 @@ import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { GameBridge } from '../../../model/game_bridge';
 import { GameModeStrategy, GameModeStrategyType } from '../../../modes/game_mode_strategy';
+import { openStoreWhenReady } from '../../../Payments/payments_loader';
 import { gameGlobalObj, l10n, spamTapHandlerObj, Tokens, themeProvider } from '../../../tokens';
 import { GameUtil } from '../../../util/game_util';
 import type { GameController } from '../../controllers/game_controller';
@@ -94,10 +95,12 @@ export function topBarBackAction(
 /** A tap on the store icon of the puzzle's top bar, after its button-tap haptic. */
 export function storeIconAction(context: BuildContext, controller: GameController): void {
   if (!spamTapHandlerObj().canTap(context) || controller.isAnimRunning()) return;
-  if (sl.get(Tokens.StoreModel).isStoreAvailable()) {
-    sendTopBarTracking(controller, 'store');
-    sl.get(Tokens.NavigationController).openStoreScreen(context);
-    return;
-  }
-  GameUtil.showCustomToast(context, l10n().offlineStoreText, themeProvider().isDark);
+  openStoreWhenReady(
+    () => {
+      sendTopBarTracking(controller, 'store');
+      sl.get(Tokens.NavigationController).openStoreScreen(context);
+    },
+    () => GameUtil.showCustomToast(context, l10n().offlineStoreText, themeProvider().isDark),
+    () => context.isCurrent && !controller.isAnimRunning(),
+  );
 }

@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { finishFirstTurn, noteTexts, route, settleHome, textsShown } from './play';
+
+// A store tap in the first moments after home appears, before the purchase manager has started:
+// the manager's store table is held until after the tap, so the tap meets a manager still starting.
+
+describe('a store tap before the purchase manager has started', () => {
+  let s: Session;
+  beforeAll(async () => {
+    // The page's own requests only: a service worker's fetches would pass the hold by.
+    s = await openGame('/', {}, { serviceWorkers: 'block' });
+  });
+  afterAll(async () => s?.close());
+
+  it('waits for it and opens the store, with no offline answer', async () => {
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
+    // Until the first puzzle's first move a new launch opens that puzzle again.
+    if ((await route(p)) === '/puzzle') await finishFirstTurn(p);
+    let held = 0;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await p.route('**/store_screen.json', async (r) => {
+      held++;
+      await released;
+      await r.continue();
+    });
+    await p.reload();
+    expect(await settleHome(p)).toBeNull();
+    await noteTexts(p, 'toast-custom');
+    await p.getByTestId('bottom-nav-store').click();
+    // The manager is starting (its table asked for) and the tap waits for it.
+    await expect.poll(() => held, { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await route(p)).toBe('/home');
+    release();
+    await p.getByTestId('store-section-hint_bundles').waitFor({ timeout: 30_000 });
+    expect(await route(p)).toBe('/store');
+    expect(await textsShown(p, 'toast-custom')).toEqual([]);
+  }, 180_000);
+});
