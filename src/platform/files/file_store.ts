@@ -1,3 +1,4 @@
+import { clock } from '../clock';
 import type { Journal } from './page_journal';
 import { dirPrefix, normalizePath } from './paths';
 
@@ -224,9 +225,10 @@ export class MirrorFileStore implements FileStore {
   private replay(journal: Journal): void {
     this.journal = journal;
     const left = journal.left;
+    // Numbered from the page's start, two pages open at once keep apart in the journal; and the
+    // replay's own changes come after what was left, so storing them clears it.
+    this.seq = Math.max(clock.nowMs() * 1000, left.at(-1)?.seq ?? 0);
     if (left.length === 0) return;
-    // The replay's own changes come after the entries, so storing them clears the entries.
-    this.seq = left[left.length - 1].seq;
     for (const { change: c } of left) {
       try {
         if (c.op === 'write') this.write(c.path, c.data);

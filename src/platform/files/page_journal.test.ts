@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MirrorFileStore, type PendingChange, type Persister } from './file_store';
 import { openPageJournal } from './page_journal';
 
@@ -60,6 +60,10 @@ function backend(stored = new Map<string, string>()) {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the page journal', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('keeps what was not stored when a hidden page goes, and the next page stores it and lets it go', async () => {
     const ls = new FakeStorage();
     const first = backend(new Map([['documents/save.json', 'v0']]));
@@ -137,6 +141,26 @@ describe('the page journal', () => {
     await b2.storeNext();
     s2.write('c', 'kept');
     expect(ls2.journalKeys()).toHaveLength(1);
+  });
+
+  it('keeps two pages open at once apart, and replays both in the order they started', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const ls = new FakeStorage();
+    vi.setSystemTime(1_000);
+    const a = await MirrorFileStore.open(backend().p, await openPageJournal(ls));
+    vi.setSystemTime(2_000);
+    const b = await MirrorFileStore.open(backend().p, await openPageJournal(ls));
+    a.setHidden(true);
+    b.setHidden(true);
+    b.write('documents/b.json', 'from b');
+    a.write('documents/a.json', 'from a');
+    a.write('documents/both.json', 'a');
+    b.write('documents/both.json', 'b');
+    expect(ls.journalKeys()).toHaveLength(4);
+    const next = await MirrorFileStore.open(backend().p, await openPageJournal(ls));
+    expect([next.readText('documents/a.json'), next.readText('documents/b.json')]).toEqual(['from a', 'from b']);
+    // The later page's change to a shared record is the one that stays.
+    expect(next.readText('documents/both.json')).toBe('b');
   });
 
   it('replays the entries before a damaged one and drops it and those after', async () => {
