@@ -21,6 +21,7 @@ import { HintType } from '../model/enums/hint_enum';
 import { GameBridge } from '../model/game_bridge';
 import { NavigationController } from '../model/navigation_controller';
 import { gameModeStrategy } from '../modes/game_mode_strategy';
+import { loadPayments } from '../Payments/payments_loader';
 import { ScreenLoadBoundary } from '../screens/load_failed_view';
 import { ShellLinks } from '../screens/shell_links';
 import { Tokens } from '../tokens';
@@ -291,6 +292,8 @@ describe('top bar', () => {
 
   it('with the store unavailable the store icon shows the offline toast and opens nothing', async () => {
     vi.spyOn(sl.get(Tokens.StoreModel), 'isStoreAvailable').mockReturnValue(false);
+    // The tap first gives the purchase manager its chance to start: here it starts and finds no store.
+    vi.spyOn(await loadPayments(), 'init').mockResolvedValue();
     const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
     const store = vi.spyOn(NavigationController.prototype, 'openStoreScreen').mockImplementation(() => {});
     const c = ready('home_screen');

@@ -5,6 +5,7 @@ import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { featuresIn } from '../../features/feature_test_support';
 import { navigationLaterReady } from '../../model/navigation_controller';
+import { loadPayments } from '../../Payments/payments_loader';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
@@ -102,13 +103,14 @@ describe('bottom navigation bar', () => {
 
   it('the store while offline shows the offline toast and opens nothing', async () => {
     vi.spyOn(sl.get(Tokens.StoreModel), 'isStoreAvailable').mockReturnValue(false);
+    // The tap first gives the purchase manager its chance to start: here it starts and finds no store.
+    vi.spyOn(await loadPayments(), 'init').mockResolvedValue();
     const track = vi.spyOn(TrackUtil, 'sendTracking');
     showBar('home');
     act(() => {
       fireEvent.pointerDown(screen.getByTestId('bottom-nav-store'));
       fireEvent.pointerUp(screen.getByTestId('bottom-nav-store'));
     });
-    // The tap first gives the purchase manager its chance to start.
     await vi.waitFor(() => expect(ToastPresenter.shared.current?.text).toContain("Looks like you're offline!"), {
       timeout: 10_000,
     });
