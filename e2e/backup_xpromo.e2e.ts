@@ -27,7 +27,9 @@ describe('the backup cross-promotion in chromium', () => {
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await finishFirstTurn(p);
-    // The first day's experiments and active day are kept before the next day starts.
+    // The first day's experiments and active day are kept before the next day starts. Its puzzle
+    // time is kept too: the offer waits for a session of half the recent days' median puzzle time,
+    // a factor the dev settings set to 0 so that home offers it at once.
     await expect.poll(() => sdkReady(p), { timeout: 60_000 }).toBe(true);
     await dateFrom(p, Date.now() + 86_400_000);
     await p.reload();
