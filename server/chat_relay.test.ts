@@ -58,7 +58,7 @@ describe('the club chat relay', () => {
     const c = await client({ userId: 'u3', password: 'pw-u3', room: 't_7' });
     await until(() => a.got.some((e) => e.t === 'presence' && e.from === 't_42@rooms/u2'));
     a.ws.send(JSON.stringify({ t: 'post', body: 'hello', from: 't_42@rooms/u2' }));
-    const post = { t: 'msg', from: 't_42@rooms/u1', body: 'hello' };
+    const post = { t: 'msg', from: 't_42@rooms/u1', body: 'hello', id: expect.any(String) };
     await until(() => b.got.some((e) => e.t === 'msg'));
     await until(() => a.got.some((e) => e.t === 'msg'));
     expect([a.got.find((e) => e.t === 'msg'), b.got.find((e) => e.t === 'msg')]).toEqual([post, post]);
@@ -72,6 +72,27 @@ describe('the club chat relay', () => {
     const again = await client({ userId: 'u2', password: 'pw-u2', room: 't_42', since: 0 });
     await until(() => again.got.some((e) => e.t === 'joined'));
     expect(again.got[0]).toEqual(post);
+  });
+
+  // Posts of one second are told apart by their ids: a rejoin names the last one it had.
+  it.each([
+    ['the first post', 0, ['b', 'c']],
+    ['the newest post', 2, []],
+    ['an id it does not keep (from before a restart)', 'old.1', ['a', 'b', 'c']],
+    ['no id: the posts after its last message time', null, []],
+  ])('a join after %s gets the stored posts that followed it, then the newest id', async (_, after, want) => {
+    await start({ u1: 42, u2: 42 });
+    const a = await client({ userId: 'u1', password: 'pw-u1', room: 't_42' });
+    for (const body of ['a', 'b', 'c']) a.ws.send(JSON.stringify({ t: 'post', body }));
+    await until(() => a.got.filter((e) => e.t === 'msg').length === 3);
+    const ids = a.got.filter((e) => e.t === 'msg').map((e) => e.id);
+    expect(new Set(ids).size).toBe(3);
+    const since = Math.floor(Date.now() / 1000);
+    const named = typeof after === 'number' ? { after: ids[after] } : after === null ? {} : { after };
+    const b = await client({ userId: 'u2', password: 'pw-u2', room: 't_42', since, ...named });
+    await until(() => b.got.some((e) => e.t === 'joined'));
+    expect(b.got.filter((e) => e.t === 'msg').map((e) => e.body)).toEqual(want);
+    expect(b.got.find((e) => e.t === 'joined')?.last).toBe(ids[2]);
   });
 
   it('reports a gift posted by its giver, never one the post names for someone else', async () => {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type * as http from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
@@ -12,14 +13,21 @@ import { parseOutsideJson, sameText } from './guard';
 // room when the club server says so (or at its next post): it hears nothing more, and of its
 // posts only the game's own way-out notices reach the room (its departure, after which it is
 // closed, and a hand-over of the lead to the club's actual leader, posted on the way out).
+// Each post carries an id; a join may name the last id its client has, to get only what followed.
 
 export const RELAY_PATH = '/chat/relay';
 export const ROOM_SERVICE = 'rooms';
 const MAX_BODY = 1000;
 const MAX_HISTORY = 500;
 const JOIN_WAIT_MS = 10_000;
-/** Close codes: a newer connection of the same user took over; the user is no longer in the club. */
+/**
+ * Close codes: the client left; a newer connection of the same user took over; no join came in time;
+ * the join was refused; the user is no longer in the club. Only after "no join" may a client retry.
+ */
+export const CLOSE_LEFT = 1000;
 export const CLOSE_REPLACED = 4000;
+export const CLOSE_NO_JOIN = 4001;
+export const CLOSE_REFUSED = 4003;
 export const CLOSE_NOT_MEMBER = 4004;
 /**
  * How long a connection taken out of its room may still send its departure notice. The game sends
@@ -44,6 +52,7 @@ export interface ChatRelayOptions {
 
 interface Stored {
   at: number;
+  id: string;
   from: string;
   body: string;
 }
@@ -56,7 +65,15 @@ interface Member {
   leaving?: NodeJS.Timeout;
 }
 
-type Out = { t: 'msg' | 'presence' | 'joined' | 'refused'; from?: string; body?: string; room?: string };
+type Out = {
+  t: 'msg' | 'presence' | 'joined' | 'refused';
+  from?: string;
+  body?: string;
+  room?: string;
+  /** A post's id; on "joined", the id of the room's newest stored post. */
+  id?: string;
+  last?: string;
+};
 
 export class ChatRelay {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 16 * 1024 });
@@ -64,6 +81,9 @@ export class ChatRelay {
   private readonly history = new Map<string, Stored[]>();
   private readonly nowMs: () => number;
   private readonly farewellMs: number;
+  // Ids stay unique across restarts, so an id from before one is simply not found.
+  private readonly boot = randomBytes(6).toString('base64url');
+  private lastId = 0;
   /** Connections refused (tests). */
   refused = 0;
 
@@ -89,7 +109,7 @@ export class ChatRelay {
 
   private accept(ws: WebSocket): void {
     let member: Member | null = null;
-    const wait = setTimeout(() => ws.close(4001, 'no join'), JOIN_WAIT_MS);
+    const wait = setTimeout(() => ws.close(CLOSE_NO_JOIN, 'no join'), JOIN_WAIT_MS);
     ws.on('message', (data) => {
       const m = parseOutsideJson(String(data)) as Record<string, unknown> | undefined;
       if (typeof m !== 'object' || m === null) return;
@@ -99,7 +119,7 @@ export class ChatRelay {
         if (!member) {
           this.refused++;
           this.send(ws, { t: 'refused' });
-          ws.close(4003, 'refused');
+          ws.close(CLOSE_REFUSED, 'refused');
         }
         return;
       }
@@ -107,7 +127,7 @@ export class ChatRelay {
       if (ws.readyState !== ws.OPEN) return;
       if (m.t === 'post' && typeof m.body === 'string' && m.body !== '' && m.body.length <= MAX_BODY) {
         this.post(member, m.body);
-      } else if (m.t === 'leave') ws.close(1000);
+      } else if (m.t === 'leave') ws.close(CLOSE_LEFT);
     });
     ws.on('close', () => {
       clearTimeout(wait);
@@ -119,7 +139,7 @@ export class ChatRelay {
   }
 
   private join(ws: WebSocket, m: Record<string, unknown>): Member | null {
-    const { t, userId, password, room, since } = m;
+    const { t, userId, password, room, since, after } = m;
     if (t !== 'join' || typeof userId !== 'string' || typeof password !== 'string' || typeof room !== 'string') {
       return null;
     }
@@ -137,11 +157,17 @@ export class ChatRelay {
     // closes the older connection.
     for (const other of this.connectionsOf(userId)) this.drop(other, CLOSE_REPLACED, 'replaced');
     set.add(member);
-    const after = typeof since === 'number' ? since : Number(since) || 0;
-    for (const h of this.history.get(room) ?? []) {
-      if (h.at > after) this.send(ws, { t: 'msg', from: this.address(room, h.from), body: h.body });
-    }
-    this.send(ws, { t: 'joined', room });
+    const list = this.history.get(room) ?? [];
+    // A rejoin names the last post it had: an id not kept (from before a restart, or trimmed away)
+    // is older than every stored post. Otherwise the posts after the client's last message time.
+    const start = typeof after === 'string' ? list.findIndex((h) => h.id === after) + 1 : -1;
+    const sinceAt = typeof since === 'number' ? since : Number(since) || 0;
+    list.forEach((h, i) => {
+      if (start >= 0 ? i >= start : h.at > sinceAt) {
+        this.send(ws, { t: 'msg', from: this.address(room, h.from), body: h.body, id: h.id });
+      }
+    });
+    this.send(ws, { t: 'joined', room, last: list.at(-1)?.id });
     for (const other of set) {
       this.send(ws, { t: 'presence', from: this.address(room, other.userId), body: 'true' });
       if (other !== member) this.send(other.socket, { t: 'presence', from: this.address(room, userId), body: 'true' });
@@ -178,11 +204,12 @@ export class ChatRelay {
 
   private deliver(member: Member, body: string): void {
     const list = this.history.get(member.room) ?? [];
-    list.push({ at: Math.floor(this.nowMs() / 1000), from: member.userId, body });
+    const id = `${this.boot}.${++this.lastId}`;
+    list.push({ at: Math.floor(this.nowMs() / 1000), id, from: member.userId, body });
     if (list.length > MAX_HISTORY) list.splice(0, list.length - MAX_HISTORY);
     this.history.set(member.room, list);
     const from = this.address(member.room, member.userId);
-    for (const m of this.rooms.get(member.room) ?? []) this.send(m.socket, { t: 'msg', from, body });
+    for (const m of this.rooms.get(member.room) ?? []) this.send(m.socket, { t: 'msg', from, body, id });
     this.noteGift(member.userId, body);
   }
 

@@ -1,15 +1,23 @@
+import { clock, type Timer } from '../clock';
 import type { LocalHost } from './local_host';
 
 // The host's group-chat client: the app's "chat" calls go to the club chat relay over a
 // WebSocket, and the relay's posts and presences come back as the host's chat events.
 // The chat password goes only into the relay's join message; it is never logged.
+// A connection lost without the relay closing it on purpose is joined again by itself, after a
+// growing pause, asking only for the posts after the last one it had.
 
 export const RELAY_PATH = '/chat/relay';
+
+/** The relay's closes on purpose (left, replaced by another device, refused, not a member): no rejoin. */
+export const FINAL_CLOSES: ReadonlySet<number> = new Set([1000, 4000, 4003, 4004]);
+export const RETRY_FIRST_MS = 1000;
+export const RETRY_MAX_MS = 30_000;
 
 type Socket = Pick<WebSocket, 'send' | 'close' | 'readyState'> & {
   onopen: ((e: unknown) => void) | null;
   onmessage: ((e: { data: unknown }) => void) | null;
-  onclose: ((e: unknown) => void) | null;
+  onclose: ((e: { code?: number }) => void) | null;
 };
 
 export interface ChatHostOptions {
@@ -20,11 +28,27 @@ export interface ChatHostOptions {
   secure?: () => boolean;
 }
 
+interface Join {
+  url: string;
+  userId: string;
+  password: string;
+  room: string;
+  since: number;
+}
+
 export class ChatHost {
   private socket: Socket | null = null;
-  private userId = '';
-  /** Posts asked for before the room was joined, sent once it is. */
+  private join: Join | null = null;
+  /** The id of the newest room post had since the app's connect; null before any (the join then asks by time). */
+  private after: string | null = null;
+  /** Posts asked for while not joined, sent once it is. */
   private queued: string[] = [];
+  /** Posts sent whose echo has not come: a lost connection may have lost them, so a rejoin sends them again. */
+  private unconfirmed: string[] = [];
+  /** Room addresses the app was told are present. */
+  private present = new Set<string>();
+  private retry: Timer | null = null;
+  private retries = 0;
   private joined = false;
 
   constructor(
@@ -39,7 +63,7 @@ export class ChatHost {
         return this.connect(a);
       case 'sendMessageToGroup':
         if (typeof a.message !== 'string') return false;
-        if (this.joined) this.socket?.send(JSON.stringify({ t: 'post', body: a.message }));
+        if (this.joined) this.post(a.message);
         else this.queued.push(a.message);
         return true;
       case 'presenceUnavailable':
@@ -58,22 +82,50 @@ export class ChatHost {
     const { userId, password, roomName } = a;
     if (typeof userId !== 'string' || typeof password !== 'string' || typeof roomName !== 'string') return false;
     this.leave();
-    this.userId = userId;
     const server =
       typeof a.server === 'string' && a.server !== '' ? a.server : (this.opts.pageHost?.() ?? location.host);
     const secure = this.opts.secure?.() ?? location.protocol === 'https:';
+    const url = `${secure ? 'wss' : 'ws'}://${server}${RELAY_PATH}`;
+    this.join = { url, userId, password, room: roomName, since: Number(a.lastGroupMessageAt) || 0 };
+    this.open(this.join);
+    return true;
+  }
+
+  private open(j: Join): void {
     const open = this.opts.openSocket ?? ((url: string) => new WebSocket(url) as unknown as Socket);
-    const ws = open(`${secure ? 'wss' : 'ws'}://${server}${RELAY_PATH}`);
+    const ws = open(j.url);
     this.socket = ws;
-    const since = Number(a.lastGroupMessageAt) || 0;
-    ws.onopen = () => ws.send(JSON.stringify({ t: 'join', userId, password, room: roomName, since }));
+    const { userId, password, room, since } = j;
+    const after = this.after === null ? {} : { after: this.after };
+    ws.onopen = () => ws.send(JSON.stringify({ t: 'join', userId, password, room, since, ...after }));
     ws.onmessage = (e) => this.received(ws, String(e.data));
-    ws.onclose = () => {
+    ws.onclose = (e) => {
       if (this.socket !== ws) return;
       this.socket = null;
       this.joined = false;
+      // Out of the room, the host cannot say who is in it.
+      for (const from of this.present) this.event('mucPresence', from, 'false');
+      this.present.clear();
+      if (!FINAL_CLOSES.has(e?.code ?? 0)) this.rejoinLater(j);
     };
-    return true;
+  }
+
+  private rejoinLater(j: Join): void {
+    const ms = Math.min(RETRY_FIRST_MS * 2 ** this.retries, RETRY_MAX_MS);
+    this.retries++;
+    this.retry = clock.setTimeout(() => {
+      this.retry = null;
+      this.open(j);
+    }, ms);
+  }
+
+  private post(body: string): void {
+    this.unconfirmed.push(body);
+    this.socket?.send(JSON.stringify({ t: 'post', body }));
+  }
+
+  private event(action: string, from: string, body: string): void {
+    void this.host.sendMessage({ route: 'chat', action, from, to: this.join?.userId ?? '', body });
   }
 
   private received(ws: Socket, text: string): void {
@@ -84,24 +136,45 @@ export class ChatHost {
     } catch {
       return;
     }
-    const event = (action: string, from: string, body: string) =>
-      void this.host.sendMessage({ route: 'chat', action, from, to: this.userId, body });
     const from = typeof m.from === 'string' ? m.from : '';
     const body = typeof m.body === 'string' ? m.body : '';
-    if (m.t === 'msg') event('mucMessageReceived', from, body);
-    else if (m.t === 'presence') event('mucPresence', from, body);
-    else if (m.t === 'joined') {
+    if (m.t === 'msg') {
+      if (typeof m.id === 'string') this.after = m.id;
+      if (from.slice(from.indexOf('/') + 1) === this.join?.userId) this.confirmed(body);
+      this.event('mucMessageReceived', from, body);
+    } else if (m.t === 'presence') {
+      if (body === 'true') this.present.add(from);
+      else this.present.delete(from);
+      this.event('mucPresence', from, body);
+    } else if (m.t === 'joined') {
       this.joined = true;
-      event('mucRoomJoined', typeof m.room === 'string' ? m.room : '', '');
-      for (const q of this.queued.splice(0)) ws.send(JSON.stringify({ t: 'post', body: q }));
+      this.retries = 0;
+      // Everything up to the room's newest post has come or was older than the app asked for.
+      this.after = typeof m.last === 'string' ? m.last : '';
+      this.event('mucRoomJoined', typeof m.room === 'string' ? m.room : '', '');
+      const again = this.unconfirmed.splice(0);
+      for (const q of [...again, ...this.queued.splice(0)]) this.post(q);
     } else if (m.t === 'refused') console.error('chat: the relay refused the connection');
   }
 
+  /** The echo of an own post: it and any earlier one the relay turned down are through. */
+  private confirmed(body: string): void {
+    const i = this.unconfirmed.indexOf(body);
+    if (i >= 0) this.unconfirmed.splice(0, i + 1);
+  }
+
   private leave(): void {
+    this.retry?.cancel();
+    this.retry = null;
+    this.retries = 0;
     const ws = this.socket;
     this.socket = null;
+    this.join = null;
+    this.after = null;
     this.joined = false;
     this.queued = [];
+    this.unconfirmed = [];
+    this.present.clear();
     if (!ws) return;
     try {
       ws.send(JSON.stringify({ t: 'leave' }));
