@@ -85,6 +85,21 @@ function seedConsent(ids: { advertising: string; marketing: string }): void {
   );
 }
 
+/** The page's requests to `url` (a glob) held until `release`; `held` counts those sent meanwhile. */
+export async function holdRequests(p: Page, url: string): Promise<{ held: () => number; release: () => void }> {
+  let held = 0;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await p.route(url, async (r) => {
+    held++;
+    await released;
+    await r.continue();
+  });
+  return { held: () => held, release };
+}
+
 /** Serves the built app on a free port and opens it in a portrait phone-sized page. */
 export async function openGame(
   pagePath = '/',

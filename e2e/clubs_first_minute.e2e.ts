@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { openGame, type Session } from './browser';
+import { holdRequests, openGame, type Session } from './browser';
 import { route, tapHostTray } from './play';
 
 interface Hold {
@@ -10,20 +10,11 @@ interface Hold {
 
 /** Holds the page's registration requests until `release`. */
 async function holdRegistration(p: Page): Promise<Hold> {
-  let held = 0;
-  let open = () => {};
-  const released = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  await p.route('**/id/login', async (r) => {
-    held++;
-    await released;
-    await r.continue();
-  });
+  const hold = await holdRequests(p, '**/id/login');
   return {
     async release() {
-      await expect.poll(() => held, { timeout: 15_000 }).toBeGreaterThan(0);
-      open();
+      await expect.poll(hold.held, { timeout: 15_000 }).toBeGreaterThan(0);
+      hold.release();
     },
   };
 }

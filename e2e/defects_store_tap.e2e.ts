@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, type Session } from './browser';
+import { holdRequests, openGame, type Session } from './browser';
 import { finishFirstTurn, noteTexts, route, settleHome, textsShown } from './play';
 
 // A store tap in the first moments after home appears, before the purchase manager has started:
@@ -18,24 +18,15 @@ describe('a store tap before the purchase manager has started', () => {
     await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
     // Until the first puzzle's first move a new launch opens that puzzle again.
     if ((await route(p)) === '/puzzle') await finishFirstTurn(p);
-    let held = 0;
-    let release = () => {};
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await p.route('**/store_screen.json', async (r) => {
-      held++;
-      await released;
-      await r.continue();
-    });
+    const table = await holdRequests(p, '**/store_screen.json');
     await p.reload();
     expect(await settleHome(p)).toBeNull();
     await noteTexts(p, 'toast-custom');
     await p.getByTestId('bottom-nav-store').click();
     // The manager is starting (its table asked for) and the tap waits for it.
-    await expect.poll(() => held, { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(table.held, { timeout: 15_000 }).toBeGreaterThan(0);
     expect(await route(p)).toBe('/home');
-    release();
+    table.release();
     await p.getByTestId('store-section-hint_bundles').waitFor({ timeout: 30_000 });
     expect(await route(p)).toBe('/store');
     expect(await textsShown(p, 'toast-custom')).toEqual([]);
