@@ -203,14 +203,12 @@ function _cellFlyLayer(screen: GameScreenState): ReactNode {
   return <CellFlyHost gameController={screen.gameController} />;
 }
 
+/** The coupon and purchase overlays wait while the puzzle's first intro is due; asked when they draw. */
+const firstIntroNotDue = (): boolean => !(sl.maybe(Tokens.IntroModel)?.isEligibleForFirstIntroSurfacing() ?? false);
+
 /** Layer 34: the skip-it use overlay (hidden while the first intro is due). */
 function _skipItUseOverlay(_screen: GameScreenState): ReactNode {
-  return (
-    <SkipItUseOverlayHost
-      spentBeforeOverlay
-      enabled={!(sl.maybe(Tokens.IntroModel)?.isEligibleForFirstIntroSurfacing() ?? false)}
-    />
-  );
+  return <SkipItUseOverlayHost spentBeforeOverlay enabled={firstIntroNotDue} />;
 }
 
 /** Layer 2: the no-ads switch at the top right. */
@@ -680,7 +678,9 @@ function GameScreenLayers({
           <Layer name="joker-tile-reveal-animation">
             <JokerTileRevealLayer gameController={c} />
           </Layer>
-          <Layer name="skip-it-use-overlay">{_skipItUseOverlay(screen)}</Layer>
+          <Layer name="skip-it-use-overlay">
+            <FullScreen>{_skipItUseOverlay(screen)}</FullScreen>
+          </Layer>
           <Layer name="no-ads-overlay">
             <FullScreen>
               <NoAdsOfferHost kind="puzzle" />
@@ -688,9 +688,7 @@ function GameScreenLayers({
           </Layer>
           <Layer name="purchase-success-overlay">
             <FullScreen>
-              <PurchaseSuccessHost
-                allowed={!(sl.maybe(Tokens.IntroModel)?.isEligibleForFirstIntroSurfacing() ?? false)}
-              />
+              <PurchaseSuccessHost allowed={firstIntroNotDue} />
             </FullScreen>
           </Layer>
           <Layer name="setting-overlay">

@@ -47,12 +47,15 @@ export function NoAdsOfferHost({ kind }: { kind: NoAdsOfferHostKind }): ReactNod
   );
 }
 
-/** The purchase celebration over a screen while the store's flag is up and the host allows it. */
-export function PurchaseSuccessHost({ allowed = true }: { allowed?: boolean }): ReactNode {
+/**
+ * The purchase celebration over a screen while the store's flag is up and the host allows it. `allowed`
+ * is asked at each drawing: a value fixed when the host's screen drew would outlive what it reads.
+ */
+export function PurchaseSuccessHost({ allowed }: { allowed?: () => boolean }): ReactNode {
   const store = sl.get(Tokens.StoreModel);
   useNotifier(store);
   const onTop = useHostOnTop();
-  if (!onTop || !store.toShowPurchaseSuccessOverlay || !allowed) return null;
+  if (!onTop || !store.toShowPurchaseSuccessOverlay || allowed?.() === false) return null;
   return (
     <Suspense fallback={null}>
       <PurchaseSuccessOverlay />

@@ -14,12 +14,13 @@ void afterFirstScreen().then(() => overlay.preload().catch(() => {}));
 /**
  * The use overlay as its hosts draw it from the provider. Screens whose spender pays in the
  * same step that asks for the overlay (puzzle, word ladder) pass `spentBeforeOverlay`, so the
- * overlay starts at the count before the spend.
+ * overlay starts at the count before the spend. `enabled` is asked at each drawing, so a screen
+ * drawn before its condition changed does not hold the overlay (and the taps it gates) back.
  */
-export function SkipItUseOverlayHost(p: { spentBeforeOverlay: boolean; enabled?: boolean }): ReactNode {
+export function SkipItUseOverlayHost(p: { spentBeforeOverlay: boolean; enabled?: () => boolean }): ReactNode {
   const [provider] = useState(() => sl.get(Tokens.SkipItsModel).provider);
   const visible = useSkipItsSelector(provider, (pr) => pr.isUseOverlayVisible);
-  const shown = visible && p.enabled !== false;
+  const shown = visible && p.enabled?.() !== false;
   // Taken away before its code came, the overlay never cleared the flag itself.
   useEffect(() => (shown ? () => provider.hideUseOverlay({ notify: false }) : undefined), [shown, provider]);
   if (!shown) return null;
