@@ -130,6 +130,20 @@ describe('an unfinished puzzle survives a reload of the whole game', () => {
     vi.useRealTimers();
   });
 
+  it('keeps the day’s anti-scraping counts: the bot still passes after a restart', async () => {
+    await boot();
+    const before = sl.get(Tokens.ScreenshotController);
+    before.ssCount = 2;
+    before.consecutivePass = 9;
+    before.consecutiveHintUsed = 4;
+    GameBridge.saveGameData();
+    await boot();
+    const after = sl.get(Tokens.ScreenshotController);
+    expect(after).not.toBe(before);
+    expect([after.ssCount, after.consecutivePass, after.consecutiveHintUsed]).toEqual([2, 9, 4]);
+    expect(after.shouldBotPass()).toBe(true);
+  });
+
   it('is saved by the moves themselves: killed after the bot’s move, it resumes the same grid, hand and scores', async () => {
     seedRandom(11);
     const first = await boot();
