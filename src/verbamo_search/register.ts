@@ -270,6 +270,11 @@ export function registerSingletons(): void {
   // In-puzzle power-ups
   listFeature(bpmManifest);
   sl.registerLazySingleton(Tokens.ScreenshotController, () => new ScreenshotController());
+  // The day's counts hold across restarts.
+  GameModel.register('screenshotControllerData', {
+    loadData: (m) => sl.get(Tokens.ScreenshotController).loadData(m),
+    saveData: () => sl.get(Tokens.ScreenshotController).saveData(),
+  });
   // In-puzzle power-ups
   sl.registerLazySingleton(Tokens.ShowWrongController, () => new ShowWrongController());
   GameModel.register('showWrongControllerData', {

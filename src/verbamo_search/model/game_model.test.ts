@@ -4,6 +4,7 @@ import { sl } from '../../lib/service_locator';
 import { mutate } from '../../platform/mutator_test_setup';
 import { Random } from '../../platform/random';
 import { SqliteDatabase } from '../../platform/sqlite';
+import { BLEventStatus } from '../coreBL/supplemental/bl_event_status';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { DatabaseHelper } from '../services/storage/local_storage/database_helper';
 import { Tokens } from '../tokens';
@@ -92,6 +93,17 @@ describe('game save: first start and round trip', () => {
     const s = saved();
     expect([s.ll, s.hsVL, s.gmd, s.mc]).toEqual([200, 31, { lvl: 8 }, 7]);
     expect(out).not.toContain('unknownKey');
+  });
+
+  it('keeps the timed events’ state ("es") through a save and the next load', async () => {
+    h.platform.files.write(SAVE_PATH, JSON.stringify(minimalSave({ es: { cedm: {}, cecm: { race: false } } })));
+    await GameModel.init();
+    // The event running on this device is not completed: a restart must not treat it as done.
+    expect(BLEventStatus.currentEventCompletedMap.get('race')).toBe(false);
+    BLEventStatus.currentEventCompletedMap.set('race', true);
+    GameModel.save();
+    expect(saved().es).toEqual({ cedm: {}, cecm: { race: true } });
+    BLEventStatus.resetForTest();
   });
 
   it('loads a save without the optional counters with those counters at 0', async () => {

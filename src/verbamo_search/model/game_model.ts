@@ -2,6 +2,7 @@ import { errorMessage } from '../../lib/error_text';
 import { sl } from '../../lib/service_locator';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { Analytics } from '../coreBL/supplemental/analytics';
+import { BLEventStatus } from '../coreBL/supplemental/bl_event_status';
 import { StringStorage } from '../coreBL/supplemental/file_manager';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
@@ -337,6 +338,8 @@ export class GameModel {
   private static registerOwnParticipants(): void {
     const own: Array<[string, () => SaveParticipant]> = [
       ['ge', () => ({ loadData: (m) => GameEconomy.loadData(m), saveData: () => GameEconomy.saveData() })],
+      // The timed events' state on this device: the event it runs and whether it was completed.
+      ['es', () => ({ loadData: (m) => BLEventStatus.loadData(m ?? {}), saveData: () => BLEventStatus.saveData() })],
       [
         'crl',
         () => ({

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
+import { installGameFlow } from '../cm_puzzle/logic/game_flow_setup';
 import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
@@ -95,6 +96,20 @@ describe('the daily update', () => {
     expect(GameModel.consecutiveLoginDays).toBe(streak);
     expect(GameModel.appStartsToday).toBe(1);
     expect(dau).toHaveBeenCalledWith(streak);
+  });
+
+  it('starts the level clears of the day again on a new day only', async () => {
+    // The harness's fresh save has dropped the features' registrations: the game flow's come back.
+    installGameFlow();
+    await lastLoginAt(at(2026, 5, 4));
+    const llp = sl.get(Tokens.LLPGameManager);
+    llp.puzzlesCompletedToday = 3;
+    vi.setSystemTime(at(2026, 5, 4, 18));
+    await GameModel.updateDailyInfo();
+    expect(llp.puzzlesCompletedToday).toBe(3);
+    vi.setSystemTime(at(2026, 5, 5, 9));
+    await GameModel.updateDailyInfo();
+    expect(llp.puzzlesCompletedToday).toBe(0);
   });
 
   it('on the same day only counts the start, yet checks the build and saves', async () => {

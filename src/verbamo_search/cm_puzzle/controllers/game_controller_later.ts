@@ -48,14 +48,17 @@ export function handleSubmit(gc: GameController): void {
   const perfect = gc.bpmController.hadPerfectMoveForGratification();
   gc.bpmController.onTurnEnd();
   gc.zoomController.reset();
-  gc.revealLetterCubit.resetRevealLetters();
-  RevealHintService.refreshRevealLetterExpState();
   gc.hasWrongInLastSubmit = false;
   gc.bot.markBotWordsAsWords(gc.puzzleViewModel);
   gc.manager.incrementUserTurnsForPuzzle();
   gc.user.incNumOfMoves();
   const gm = gameManager();
   if (gm) gm.uTurns++;
+  // Read before the reveal's reset: a turn played without the reveal letter ends its run of uses.
+  const revealUnused =
+    sl.maybe(Tokens.HintController)?.isRevealLetterActive(gc.revealLetterCubit, gc.hintFtueCubit) ?? false;
+  gc.revealLetterCubit.resetRevealLetters();
+  RevealHintService.refreshRevealLetterExpState();
   if (sl.isRegistered(Tokens.Haptics)) guarded(() => sl.get(Tokens.Haptics).playHaptic(HapticsType.submitCorrect));
 
   const grid = gc.puzzleViewModel.grid;
@@ -92,6 +95,8 @@ export function handleSubmit(gc: GameController): void {
     TrackUtil.sendInfoTrackingForPuzzle('', `${move.letter}_${move.cellIndex ?? -1}`, 'letter_back_to_keyboard', '');
     move.keyboardLetter.isSentBack = true;
   }
+  // A submit with a correct letter is play, not harvesting: the anti-scraping runs start again.
+  if (correctCells.length > 0) resetScrapingRuns(revealUnused);
   gc.user.clearMoves();
 
   let delay = 0;
@@ -144,6 +149,13 @@ export function handleSubmit(gc: GameController): void {
   gc.handOverTurnToBot();
   gc.hasWrongInLastSubmit = wrongCells.length > 0;
   guarded(() => GameBridge.saveGameData());
+}
+
+function resetScrapingRuns(revealUnused: boolean): void {
+  if (!sl.isRegistered(Tokens.ScreenshotController)) return;
+  const screenshots = sl.get(Tokens.ScreenshotController);
+  screenshots.resetconsecutivePass();
+  if (revealUnused) screenshots.resetConsecutiveHintUsed();
 }
 
 /** The first submit completes the first-move tutorial; zoom gestures and the magnified cell open from here. */

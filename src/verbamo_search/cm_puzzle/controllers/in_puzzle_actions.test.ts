@@ -6,7 +6,7 @@ import { clearTracked, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot
 import type { IManagerInterface } from '../../cm_content/interfaces/i_manager_interface';
 import { isAnyActionRunningOnGsForD0Ftue } from '../../cm_ftue/model/d0_ftue_assist';
 import { gridJson } from '../../cm_grid/grid_fixtures';
-import { PlayerTurn } from '../../cm_grid/grid_types';
+import { CellType, PlayerTurn } from '../../cm_grid/grid_types';
 import { activate } from '../../cm_intro/reveal_buff_activation';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { firstSetIn } from '../../features/feature_test_support';
@@ -128,6 +128,20 @@ describe('an unfinished puzzle survives a reload of the whole game', () => {
     expect(InProgressData.instance.isPuzzleIdPresent(0, '1')).toBe(false);
     r.dispose();
     vi.useRealTimers();
+  });
+
+  it('keeps the day’s anti-scraping counts: the bot still passes after a restart', async () => {
+    await boot();
+    const before = sl.get(Tokens.ScreenshotController);
+    before.ssCount = 2;
+    before.consecutivePass = 9;
+    before.consecutiveHintUsed = 4;
+    GameBridge.saveGameData();
+    await boot();
+    const after = sl.get(Tokens.ScreenshotController);
+    expect(after).not.toBe(before);
+    expect([after.ssCount, after.consecutivePass, after.consecutiveHintUsed]).toEqual([2, 9, 4]);
+    expect(after.shouldBotPass()).toBe(true);
   });
 
   it('is saved by the moves themselves: killed after the bot’s move, it resumes the same grid, hand and scores', async () => {
@@ -252,6 +266,32 @@ describe('the in-puzzle actions', () => {
     c.handleSubmit();
     expect([f.infs, sl.get(Tokens.NormalFtueCubit).state.isCompleted]).toEqual([true, true]);
     expect(tracked().filter((t) => t.includes('|ftue_0_'))).toEqual(['dialog|||ftue_0_0|tap']);
+  });
+
+  it.each([
+    // [what is submitted, whether the reveal letter was used this turn, pass and hint runs after]
+    ['a correct letter', false, [0, 0]],
+    ['a correct letter found with the reveal letter', true, [0, 6]],
+    ['only a wrong letter', false, [8, 6]],
+  ] as const)('a submit of %s (reveal used: %s) leaves the anti-scraping runs at %j', (what, revealed, runs) => {
+    const c = load();
+    toPlayerTurn(c);
+    sl.get(Tokens.GameManager).uTurns = 4;
+    const screenshots = sl.get(Tokens.ScreenshotController);
+    screenshots.consecutivePass = 8;
+    screenshots.consecutiveHintUsed = 6;
+    if (revealed) c.revealLetterCubit.enableRevealLetter(false);
+    const grid = c.puzzleViewModel.grid.g;
+    const empty = grid.map((_, i) => i).filter((i) => grid[i].cellCubit.state.cellType === CellType.EMPTY_WORD);
+    const correct = what !== 'only a wrong letter';
+    const keys = c.keyboardManager.keyboardLetters;
+    const slot = keys.findIndex((k) => empty.some((i) => (grid[i].ch === k.letter) === correct));
+    expect(slot).toBeGreaterThanOrEqual(0);
+    place(c, slot, empty.find((i) => (grid[i].ch === keys[slot].letter) === correct) as number);
+    c.handleSubmit();
+    expect([screenshots.consecutivePass, screenshots.consecutiveHintUsed]).toEqual(runs);
+    // Below the limit again, the bot plays its own turn instead of passing.
+    expect(screenshots.shouldBotPass()).toBe(false);
   });
 
   it('lists the hand less the letters placed this turn', () => {

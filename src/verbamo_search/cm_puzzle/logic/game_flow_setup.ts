@@ -16,8 +16,8 @@ import { PuzzleBase, routeSource } from './puzzle_base';
 export { installEngineServices } from './engine_services_setup';
 
 /**
- * Wires the game flow into its neighbours: the mode strategy, the error report and the save
- * records "pcd", "cmg" and "gmd". Builds nothing. The puzzle loader comes with the screens that
+ * Wires the game flow into its neighbours: the mode strategy, the error report, the save
+ * records "pcd", "cmg" and "gmd" and the level mode's daily reset. Builds nothing. The puzzle loader comes with the screens that
  * open a puzzle (`loadPuzzleLoader`).
  */
 export function installGameFlow(): void {
@@ -39,6 +39,8 @@ export function installGameFlow(): void {
     loadData: (m) => sl.get(Tokens.LLPGameManager).loadData(m),
     saveData: () => sl.get(Tokens.LLPGameManager).saveData(),
   });
+  // A new day starts the level clears of the day again (the packs' offers count them).
+  GameModel.registerDailyReset('LLPGameManager', () => sl.get(Tokens.LLPGameManager).updateDailyInfo());
   GameModel.register('cmipd', {
     loadData: (m) => sl.get(Tokens.InProgressData).loadData(m),
     saveData: () => sl.get(Tokens.InProgressData).saveData(),
