@@ -5,12 +5,14 @@ import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { listFeature, wakeFeature } from '../features/feature_manifest';
 import { gameGlobalObj, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { GameGlobalLinks } from './GameData/game_global';
 import { GameBridge } from './game_bridge';
 import { freshGameData } from './game_data_test_setup';
 import { GameModel } from './game_model';
+import { notifPermissionManifest } from './notif_permission_manifest';
 
 // Tests run with TZ=Europe/Berlin: local dates below are Berlin dates.
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();
@@ -110,6 +112,17 @@ describe('the daily update', () => {
     vi.setSystemTime(at(2026, 5, 5, 9));
     await GameModel.updateDailyInfo();
     expect(llp.puzzlesCompletedToday).toBe(0);
+  });
+
+  it('lets the native notification prompt count as unseen again on a new day', async () => {
+    listFeature(notifPermissionManifest);
+    await lastLoginAt(at(2026, 5, 4));
+    expect(await wakeFeature('notifPermission', { now: true })).toBe(true);
+    const ios = sl.get(Tokens.NotifPermControllerIOS);
+    ios.npsfd = true;
+    vi.setSystemTime(at(2026, 5, 5, 9));
+    await GameModel.updateDailyInfo();
+    await vi.waitFor(() => expect(ios.npsfd).toBe(false));
   });
 
   it('on the same day only counts the start, yet checks the build and saves', async () => {

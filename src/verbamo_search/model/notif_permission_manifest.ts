@@ -13,6 +13,8 @@ export const notifPermissionManifest: FeatureManifest<Code> = {
   on: () => true,
   firstSet: "the game bridge marks the permission's state and the loading screen builds its overlay",
   load: () => import('./notif_permission_feature'),
+  // A new day lets the native prompt count as unseen again.
+  dailyResets: [['NotifPermControllerIOS', () => sl.get(Tokens.NotifPermControllerIOS).updateDailyInfo()]],
   install(code) {
     sl.registerLazySingleton(Tokens.NotifPermissionController, () => new code.NotifPermissionController());
     sl.registerLazySingleton(Tokens.NotifPermControllerIOS, () => new code.NotifPermControllerIOS());
