@@ -7,7 +7,7 @@ import { seedOf } from './jobs';
 import { patternPng } from './png';
 
 /** The stamp version of each year's packaged metadata; the game holds the same table. */
-export const STAMP_YEARS: Readonly<Record<string, string>> = { '2025': 'v1', '2026': 'v3' };
+export const STAMP_YEARS: Readonly<Record<string, string>> = { '2025': 'v1', '2026': 'v3', '2027': 'v1' };
 
 const MONTHS: { name: string; stamps: string[] }[] = [
   { name: 'January', stamps: ['Snow Owl', 'Frost Fern', 'Ice Lantern', 'Winter Pine', 'First Light'] },

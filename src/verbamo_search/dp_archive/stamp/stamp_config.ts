@@ -2,7 +2,7 @@ import { contentRepositoryBase } from '../../cm_content/constants/content_urls';
 import { currentLangCode } from '../../cm_content/content_repository_support';
 
 /** The stamp version of the metadata packaged with the app. */
-export const packagedStampVersions: Readonly<Record<string, string>> = { '2025': 'v1', '2026': 'v3' };
+export const packagedStampVersions: Readonly<Record<string, string>> = { '2025': 'v1', '2026': 'v3', '2027': 'v1' };
 
 /** Addresses, directories and asset paths of the stamps. */
 export class StampConfig {
