@@ -125,6 +125,14 @@ describe('home at level 40 on a French phone in chromium', () => {
     expect(await labels(p, 'right')).toContain('Bonus du jour');
   });
 
+  it('the goals icon shows the day’s progress whole, above its label', async () => {
+    const progress = p.getByTestId('daily-goals-icon-data');
+    await progress.waitFor({ timeout: 15_000 });
+    const text = (await progress.innerText()).trim();
+    expect(text).toMatch(/^\d+\/\d+$/);
+    expect(await hiddenPartsOfText(p, text, '[data-testid="daily-goals-icon"]')).toEqual([]);
+  });
+
   it('the treasure hunt’s title stands whole above its card', async () => {
     await tapCentre(p, p.getByTestId('daily-goals-icon-tap'));
     await p.getByTestId('daily-goals-popup').waitFor({ timeout: 15_000 });
