@@ -127,6 +127,27 @@ describe('the daily puzzle in chromium', () => {
     expect(s.errors).toEqual([]);
   }, 120_000);
 
+  it('"View Solved" at home opens the review, whose home button is the tinted home picture and goes home', async () => {
+    const p = s.page;
+    await p.getByTestId('dc-streak-btn').click();
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/daily_puzzle_review');
+    const button = p.getByTestId('review-home');
+    await button.waitFor({ timeout: 30_000 });
+    // A picture, not a glyph that a font without it draws as a box.
+    expect(((await button.textContent()) ?? '').trim()).toBe('');
+    const icon = await button.evaluate((b) => {
+      const i = b.querySelector('[data-testid="review-home-icon"]');
+      const r = i?.getBoundingClientRect();
+      const st = i ? getComputedStyle(i) : null;
+      return { mask: st ? st.maskImage || st.webkitMaskImage : '', width: r?.width ?? 0 };
+    });
+    expect(icon.mask).toContain('home.png');
+    expect(icon.width).toBeGreaterThan(8);
+    await button.click();
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/home');
+    expect(s.errors).toEqual([]);
+  }, 120_000);
+
   it('two days later the button opens the restore overlay; a free restore reaches the puzzle with the streak back', async () => {
     const p = s.page;
     // Only the calendar moves: nothing here is checked at a set moment of the game's timers.

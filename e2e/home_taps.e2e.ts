@@ -125,6 +125,45 @@ describe('home at level 40 on a French phone in chromium', () => {
     expect(await labels(p, 'right')).toContain('Bonus du jour');
   });
 
+  it('the goals icon shows the day’s progress whole, above its label', async () => {
+    const progress = p.getByTestId('daily-goals-icon-data');
+    await progress.waitFor({ timeout: 15_000 });
+    const text = (await progress.innerText()).trim();
+    expect(text).toMatch(/^\d+\/\d+$/);
+    expect(await hiddenPartsOfText(p, text, '[data-testid="daily-goals-icon"]')).toEqual([]);
+  });
+
+  it('the treasure hunt’s close and info buttons stand on their discs, and the close takes its tap', async () => {
+    await tapCentre(p, p.getByTestId('daily-goals-icon-tap'));
+    await p.getByTestId('daily-goals-popup').waitFor({ timeout: 15_000 });
+    await animationsEnded(p);
+    // White marks alone were lost on the light panel: each sits on a disc of its own colour.
+    const looks = await p.evaluate(() =>
+      ['dg-close', 'dg-info'].map((id) => {
+        const button = document.querySelector(`[data-testid="${id}"]`);
+        const disc = button?.querySelector(`[data-testid="${id}-disc"]`);
+        const st = disc ? getComputedStyle(disc) : null;
+        const painted =
+          !!st && (st.backgroundImage !== 'none' || !/rgba\(0, 0, 0, 0\)|transparent/.test(st.backgroundColor));
+        return {
+          id,
+          painted,
+          width: Math.round(disc?.getBoundingClientRect().width ?? 0),
+          glyph: button?.textContent ?? '',
+        };
+      }),
+    );
+    for (const look of looks) {
+      expect.soft(look.painted, look.id).toBe(true);
+      expect.soft(look.width, look.id).toBeGreaterThan(15);
+      expect.soft(look.glyph, look.id).toBe('');
+    }
+    expect(await p.getByTestId('dg-close').locator('svg[data-icon="close_rounded"]').count()).toBe(1);
+    expect(await takesTapAtCentre(p.getByTestId('dg-close'))).toBe(true);
+    await tapCentre(p, p.getByTestId('dg-close'));
+    await p.getByTestId('daily-goals-popup').waitFor({ state: 'detached', timeout: 30_000 });
+  });
+
   it('the treasure hunt’s title stands whole above its card', async () => {
     await tapCentre(p, p.getByTestId('daily-goals-icon-tap'));
     await p.getByTestId('daily-goals-popup').waitFor({ timeout: 15_000 });

@@ -8,6 +8,7 @@ import { firstSetIn } from '../features/feature_test_support';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
+import { fixedContext, Positioning } from '../util/positioning';
 import { BasePopup } from './base_popup';
 import { StreakPopup, streakPopupText } from './streak_popup';
 
@@ -21,6 +22,8 @@ const tap = (id: string) =>
 beforeEach(async () => {
   vi.useFakeTimers();
   createTestPlatform();
+  // The paid button's strike-through is drawn to the laid-out size.
+  Positioning.init(fixedContext(1440, 2560));
   sl.reset();
   registerSingletons();
   await firstSetIn();
@@ -66,6 +69,25 @@ describe('the streak popup', () => {
     expect(cb.onRestored).toHaveBeenCalledTimes(1);
     expect(cb.onStartOver).not.toHaveBeenCalled();
   });
+
+  it.each([
+    { coupon: false, struck: 0 },
+    { coupon: true, struck: 1 },
+  ])(
+    'the paid restore reads "Restore" beside the video icon (coupon $coupon: struck through under the tag $struck)',
+    async ({ coupon, struck }) => {
+      // The strike-through is drawn to the laid-out size.
+      Positioning.init(fixedContext(1440, 2560));
+      vi.spyOn(sl.get(Tokens.SkipItsModel), 'isSkipItsAvailable').mockReturnValue(coupon);
+      await open({ onRestored: vi.fn(), onFreeRestore: vi.fn(), onStartOver: vi.fn() });
+      const button = screen.getByTestId('streak-popup-restore');
+      // The word alone: a ticket or play glyph beside it needs a font that not every device has.
+      expect(button.textContent?.trim()).toBe('Restore');
+      expect(button.innerHTML).toContain('ads.png');
+      expect(button.querySelectorAll('[data-testid="strike-through"]').length).toBe(struck);
+      expect(button.querySelectorAll('[data-testid="skip-its-tag"]').length).toBe(struck);
+    },
+  );
 
   it('with a free restore left the free button shows and restores; the close button calls nothing', async () => {
     sl.get(Tokens.DcStreakModel).fr = 1;

@@ -7,6 +7,7 @@ import { TrackUtilScreens } from '../coreBL/supplemental/track_util_screens';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
+import { W2EGreenButtonImg } from '../customWidgets/w2e_green_button_img';
 import { POPUPS } from '../model/popup_ids';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
@@ -220,17 +221,24 @@ function StreakPopupUI(p: Callbacks): ReactNode {
           </div>
         </div>
       ) : (
-        <GreenButton
+        // The video icon, struck through under the skip-it tag when a coupon pays: glyphs in the label
+        // needed an emoji font.
+        <W2EGreenButtonImg
           testId="streak-popup-restore"
-          text={withCoupon ? `${l10n().restoreTxt} 🎟` : `${l10n().restoreTxt} ▶`}
+          text={l10n().restoreTxt}
           fontSize={90}
-          fontWeight={900}
           color={Color.fromRgbo(6, 61, 8)}
           width={999.21}
           height={185}
           radius={30}
+          icon="ads.png"
+          iconColor={Color.fromArgb32(0xff08330a)}
+          iconSize={100}
           btnImage="3d_cta_bg_1.png"
           onTap={paidRestore}
+          showSkipIts={withCoupon}
+          animateTag={skipItAnimating}
+          tagScale={1.2}
         />
       )}
       <div style={{ height: px(110) }} />

@@ -4,8 +4,10 @@ import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { ClueCell, ImageCell } from '../../cm_grid/puzzle_grid';
 import { GreenButton } from '../../customWidgets/green_button';
+import { assetUrl } from '../../customWidgets/kit_image';
 import { isMileStoneCompleted } from '../../dp_archive/core/archive_month_facts';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { CommonColorToken } from '../../theme/common_colors';
 import { dailyPuzzleOutroColor } from '../../theme/daily_puzzle_outro_colors';
 import { Tokens, themeProvider } from '../../tokens';
 import { Positioning, px } from '../../util/positioning';
@@ -181,9 +183,30 @@ export function DailyPuzzleReview({
             height: px(120),
             borderRadius: '50%',
             border: 'none',
+            padding: 0,
+            background: theme.color(CommonColorToken.containerColour).toCss(),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
           }}
         >
-          ⌂
+          {/* The home picture tinted like the outros' icons: a text glyph drew a box where the font lacks it. */}
+          <div
+            data-testid="review-home-icon"
+            style={{
+              width: px(84),
+              height: px(84),
+              background: theme.color(CommonColorToken.flatIconStrokeColour).toCss(),
+              maskImage: `url(${assetUrl('assets/images/home.png')})`,
+              WebkitMaskImage: `url(${assetUrl('assets/images/home.png')})`,
+              maskSize: 'contain',
+              WebkitMaskSize: 'contain',
+              maskRepeat: 'no-repeat',
+              WebkitMaskRepeat: 'no-repeat',
+              maskPosition: 'center',
+              WebkitMaskPosition: 'center',
+            }}
+          />
         </button>
         <div data-testid="review-theme" style={{ fontWeight: 900, fontSize: px(95), letterSpacing: 1.43 }}>
           {daily.themeTitle || t.dailyChallenge}

@@ -90,7 +90,8 @@ export function DailyGoalsHSIconWidget(p: {
       >
         <KitImage path={GameUtil.getLocalImagePath('daily_goals_hs_icon.png')} width={px(170)} height={px(170)} />
       </div>
-      <div style={{ position: 'absolute', top: px(165), left: 0, right: 0, textAlign: 'center' }}>
+      {/* A flex row, so the line box is the text's own: the box's inherited line would push it under the label. */}
+      <div style={{ position: 'absolute', top: px(165), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
         <span
           data-testid="daily-goals-icon-data"
           style={{ fontFamily: 'Roboto', fontSize: px(45), fontWeight: 900, color: '#fff' }}

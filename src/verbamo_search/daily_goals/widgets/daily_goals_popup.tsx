@@ -8,9 +8,11 @@ import { UtilGeometry } from '../../coreBL/supplemental/util_geometry';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
+import { MaterialIcon } from '../../customWidgets/material_icon';
 import { POPUPS } from '../../model/popup_ids';
 import { BasePopup, type PopupCloseAction } from '../../popups/base_popup';
 import type { ColorToken } from '../../theme/color_token';
+import { CommonColorToken } from '../../theme/common_colors';
 import { DailyGoalsColorToken } from '../../theme/daily_goals_colors';
 import { dailyGoalsLogicObj, gameGlobalObj, l10n, notifControllerObj, Tokens, themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
@@ -957,12 +959,48 @@ export function DailyGoalsPopupUI(): ReactNode {
         >
           <div style={{ position: 'absolute', left: px(10.72), top: px(10.72) }}>
             <RoundButton onTap={() => st.onInfo()} testId="dg-info">
-              <KitImage path={img('info_icon.png')} width={px(80)} height={px(80)} />
+              {/* On their discs: the bare white marks were lost on the light panel. */}
+              <div
+                data-testid="dg-info-disc"
+                style={{
+                  position: 'relative',
+                  width: px(120),
+                  height: px(120),
+                  flex: 'none',
+                  transform: 'scale(0.8)',
+                  borderRadius: '50%',
+                  boxSizing: 'border-box',
+                  background: 'linear-gradient(#53F832, #05C325)',
+                  border: `${px(5)}px solid #126612`,
+                  boxShadow: `0 ${px(9)}px 0 rgba(0, 0, 0, 0.5)`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <KitImage path={img('info_icon.png')} width={px(80) * 1.2} height={px(80) * 1.2} />
+              </div>
             </RoundButton>
           </div>
           <div style={{ position: 'absolute', right: px(15), top: px(15) }}>
             <RoundButton onTap={() => DailyGoalsPopup.closePopup()} testId="dg-close">
-              {text('✕', 70, 900, '#fff')}
+              <div
+                data-testid="dg-close-disc"
+                style={{
+                  width: px(80) + 2,
+                  height: px(80) + 2,
+                  flex: 'none',
+                  borderRadius: '50%',
+                  boxSizing: 'border-box',
+                  background: themeProvider().color(CommonColorToken.containerColour).withOpacity(0.5).toCss(),
+                  border: '1px solid #fff',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <MaterialIcon name="close_rounded" size={px(80)} color="#fff" />
+              </div>
             </RoundButton>
           </div>
           <div
