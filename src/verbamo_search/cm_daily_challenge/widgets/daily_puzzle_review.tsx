@@ -3,8 +3,8 @@ import { Color } from '../../../lib/color';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { ClueCell, ImageCell } from '../../cm_grid/puzzle_grid';
+import { TintedImage } from '../../cm_power_up/widgets/tinted_image';
 import { GreenButton } from '../../customWidgets/green_button';
-import { assetUrl } from '../../customWidgets/kit_image';
 import { isMileStoneCompleted } from '../../dp_archive/core/archive_month_facts';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { CommonColorToken } from '../../theme/common_colors';
@@ -191,21 +191,11 @@ export function DailyPuzzleReview({
           }}
         >
           {/* The home picture tinted like the outros' icons: a text glyph drew a box where the font lacks it. */}
-          <div
-            data-testid="review-home-icon"
-            style={{
-              width: px(84),
-              height: px(84),
-              background: theme.color(CommonColorToken.flatIconStrokeColour).toCss(),
-              maskImage: `url(${assetUrl('assets/images/home.png')})`,
-              WebkitMaskImage: `url(${assetUrl('assets/images/home.png')})`,
-              maskSize: 'contain',
-              WebkitMaskSize: 'contain',
-              maskRepeat: 'no-repeat',
-              WebkitMaskRepeat: 'no-repeat',
-              maskPosition: 'center',
-              WebkitMaskPosition: 'center',
-            }}
+          <TintedImage
+            testId="review-home-icon"
+            path="assets/images/home.png"
+            color={theme.color(CommonColorToken.flatIconStrokeColour)}
+            style={{ width: px(84), height: px(84) }}
           />
         </button>
         <div data-testid="review-theme" style={{ fontWeight: 900, fontSize: px(95), letterSpacing: 1.43 }}>
