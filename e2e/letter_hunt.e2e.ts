@@ -60,7 +60,8 @@ describe('the letter hunt in chromium', () => {
     await p.waitForFunction(() => (window as unknown as { __lettersFlew?: boolean }).__lettersFlew === true, null, {
       timeout: 30_000,
     });
-    await p.getByTestId('lh-ftue-play').waitFor({ timeout: 15_000 });
+    // Its tutorial step comes once the flight's frames have run: a loaded machine drew them for over 15 s once.
+    await p.getByTestId('lh-ftue-play').waitFor({ timeout: 30_000 });
     const flying = await stopFrames(p);
     console.log(
       `letter hunt frame time while free letters fly: ${JSON.stringify(stats(flying))} ms (60 fps = 16.7 ms)`,
