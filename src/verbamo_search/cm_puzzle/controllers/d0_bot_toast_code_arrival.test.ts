@@ -1,11 +1,10 @@
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { botStrategiesReady } from '../../cm_bot/bot_strategy/bot_strategy_on_load';
-import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { heldBack, letCodeThrough } from '../testing/lazy_fetch';
-import { setUpKeys, tearDownKeys } from '../widgets/keyboard/key_test_support';
+import { setUpDay0Keys, tearDownKeys } from '../widgets/keyboard/key_test_support';
 import { type GameController, puzzleTurnsReady } from './game_controller';
 
 // The turns' code is held back until the test lets it through; the bot's searches are in.
@@ -17,13 +16,7 @@ let c: GameController;
 let toasts: string[];
 
 beforeEach(() => {
-  c = setUpKeys({
-    firstPuzzle: true,
-    beforeLoad: () => {
-      vi.spyOn(GameSpecificExperiment, 'getD0FtueV4Exp').mockReturnValue(1);
-      sl.get(Tokens.D0Ftue).isNewUser = true;
-    },
-  }).controller;
+  c = setUpDay0Keys();
   toasts = [];
   vi.spyOn(GameUtil, 'showGamePlayInfoToast').mockImplementation((_c, text) => {
     toasts.push(text);

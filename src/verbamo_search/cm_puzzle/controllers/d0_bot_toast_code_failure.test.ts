@@ -4,10 +4,9 @@ import { botStrategiesReady } from '../../cm_bot/bot_strategy/bot_strategy_on_lo
 import { clearTracked, tracked } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { Tokens } from '../../tokens';
 import { failsOffline } from '../testing/lazy_fetch';
-import { setUpKeys, tearDownKeys } from '../widgets/keyboard/key_test_support';
+import { setUpDay0Keys, tearDownKeys } from '../widgets/keyboard/key_test_support';
 import { type GameController, puzzleTurnsReady } from './game_controller';
 
 // The turns' fetch fails as it would offline; the bot's searches are in.
@@ -18,13 +17,7 @@ beforeAll(() => botStrategiesReady());
 let c: GameController;
 
 beforeEach(() => {
-  c = setUpKeys({
-    firstPuzzle: true,
-    beforeLoad: () => {
-      vi.spyOn(GameSpecificExperiment, 'getD0FtueV4Exp').mockReturnValue(1);
-      sl.get(Tokens.D0Ftue).isNewUser = true;
-    },
-  }).controller;
+  c = setUpDay0Keys();
   clearTracked();
 });
 

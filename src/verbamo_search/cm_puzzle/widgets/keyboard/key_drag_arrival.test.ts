@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
 import { puzzleTurnsReady } from '../../controllers/game_controller';
-import { KeyLogic, keyDragReady } from './key_logic';
-import { deltaToCell, type KeyFixture, setUpKeys, tearDownKeys } from './key_test_support';
+import { keyDragReady } from './key_logic';
+import { attachedKey, deltaToCell, type KeyFixture, setUpKeys, tearDownKeys } from './key_test_support';
 
 // This file never waits for the drag rules before the drag: it comes while their code is on its way.
 
@@ -22,19 +22,7 @@ it('a drag made before its code is in lands, in order, on the cell it was droppe
   const letter = f.controller.keyboardManager.keyboardLetters.find((l) => f.cellFor(l.letter) >= 0);
   if (!letter) throw new Error('no placeable letter');
   const cell = f.cellFor(letter.letter);
-  const logic = new KeyLogic(
-    {
-      letter,
-      keyboardManager: f.controller.keyboardManager,
-      dragDropManager: f.dragDropManager,
-      gameController: f.controller,
-      gridCellParentKey: f.gridKey,
-      puzzleViewModel: f.controller.puzzleViewModel,
-      dragVisibilityCubit: f.cubit,
-    },
-    false,
-  );
-  logic.attach();
+  const logic = attachedKey(f, letter);
   const addValidMove = vi.spyOn(f.controller, 'addValidMove');
   const start = { ...logic.position };
   logic.handleDragStart(letter);

@@ -6,8 +6,8 @@ import { Tokens } from '../../../tokens';
 import { puzzleTurnsReady } from '../../controllers/game_controller';
 import type { KeyboardLetter } from '../../managers/keyboard_manager';
 import { tutorialDropVerdict } from './key_drag';
-import { KeyLogic, keyDragReady } from './key_logic';
-import { deltaToCell, fakeGridKey, type KeyFixture, setUpKeys, tearDownKeys } from './key_test_support';
+import { type KeyLogic, keyDragReady } from './key_logic';
+import { attachedKey, deltaToCell, fakeGridKey, type KeyFixture, setUpKeys, tearDownKeys } from './key_test_support';
 import { dragFactorOf, layoutZoom } from './zoom_keyboard_key';
 
 // The drag rules, the bot's turn and the placed letters' code load in idle time once a puzzle is up;
@@ -16,22 +16,7 @@ beforeAll(() => Promise.all([keyDragReady(), puzzleTurnsReady()]));
 
 let f: KeyFixture;
 
-function keyFor(letter: KeyboardLetter): KeyLogic {
-  const logic = new KeyLogic(
-    {
-      letter,
-      keyboardManager: f.controller.keyboardManager,
-      dragDropManager: f.dragDropManager,
-      gameController: f.controller,
-      gridCellParentKey: f.gridKey,
-      puzzleViewModel: f.controller.puzzleViewModel,
-      dragVisibilityCubit: f.cubit,
-    },
-    false,
-  );
-  logic.attach();
-  return logic;
-}
+const keyFor = (letter: KeyboardLetter): KeyLogic => attachedKey(f, letter);
 
 /** The first key whose letter has a cell to go to, with that cell. */
 function placeable(): { letter: KeyboardLetter; cell: number; logic: KeyLogic } {
@@ -218,19 +203,7 @@ describe('the zoom key', () => {
     vi.spyOn(f.controller.zoomController, 'isZoomEnabled', 'get').mockReturnValue(true);
     vi.spyOn(f.controller.zoomController, 'currentScale', 'get').mockReturnValue(1.5);
     let origin = { ...f.origin };
-    const logic = new KeyLogic(
-      {
-        letter,
-        keyboardManager: f.controller.keyboardManager,
-        dragDropManager: f.dragDropManager,
-        gameController: f.controller,
-        gridCellParentKey: fakeGridKey(() => origin),
-        puzzleViewModel: f.controller.puzzleViewModel,
-        dragVisibilityCubit: f.cubit,
-      },
-      true,
-    );
-    logic.attach();
+    const logic = attachedKey(f, letter, { gridKey: fakeGridKey(() => origin), zoom: true });
     const o = f.controller.puzzleViewModel.cellPositions.get(cell) ?? { x: 0, y: 0 };
     letter.updateBestMatchIndex(cell);
     logic.position = { x: f.origin.x + o.x, y: f.origin.y + o.y };

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { CellType, PlayerTurn } from '../../../cm_grid/grid_types';
 import { puzzleTurnsReady } from '../../controllers/game_controller';
-import { KeyLogic, restoredKeysFor } from './key_logic';
-import { type KeyFixture, setUpKeys, tearDownKeys } from './key_test_support';
+import { restoredKeysFor } from './key_logic';
+import { attachedKey, type KeyFixture, setUpKeys, tearDownKeys } from './key_test_support';
 
 // The restored placement's flight comes with the drag rules; this file never loads them before the key asks.
 
@@ -24,19 +24,7 @@ it('a resumed puzzle waits for the flight code only with a placement to restore,
   if (!letter) throw new Error('no placeable letter');
   const cell = f.cellFor(letter.letter);
   letter.updateBestMatchIndex(cell);
-  const logic = new KeyLogic(
-    {
-      letter,
-      keyboardManager: f.controller.keyboardManager,
-      dragDropManager: f.dragDropManager,
-      gameController: f.controller,
-      gridCellParentKey: f.gridKey,
-      puzzleViewModel: f.controller.puzzleViewModel,
-      dragVisibilityCubit: f.cubit,
-    },
-    false,
-  );
-  logic.attach();
+  const logic = attachedKey(f, letter);
   const addValidMove = vi.spyOn(f.controller, 'addValidMove');
   logic.handleInProgressKey();
   expect(addValidMove).not.toHaveBeenCalled();

@@ -5,6 +5,7 @@ import type { GlobalKey, Offset } from '../../../../lib/global_key';
 import { sl } from '../../../../lib/service_locator';
 import { seedRandom } from '../../../../platform/random';
 import { setUpGame, tearDownGame } from '../../../cm_bot/bot_test_support';
+import { GameSpecificExperiment } from '../../../gameSpecificLib/game_specific_experiment';
 import { GameBridge } from '../../../model/game_bridge';
 import { gameModeStrategy } from '../../../modes/game_mode_strategy';
 import { Tokens } from '../../../tokens';
@@ -14,10 +15,12 @@ import { resetGameTimings } from '../../controllers/game_timings';
 import { DragVisibilityCubit } from '../../cubit/drag_visibility_cubit';
 import { installEngineServices } from '../../logic/game_flow_setup';
 import { DragDropManager } from '../../managers/drag_drop_manager';
+import type { KeyboardLetter } from '../../managers/keyboard_manager';
 import { InProgressData } from '../../models/in_progress_data';
 import { CommittedLevelSource } from '../../testing/committed_level';
 import { startPlay } from '../../testing/start_play';
 import { PUZZLE_DESIGN_HEIGHT, WidgetPositions } from '../../utils/widget_positions';
+import { KeyLogic } from './key_logic';
 
 export interface KeyFixture {
   controller: GameController;
@@ -99,4 +102,37 @@ export function deltaToCell(f: KeyFixture, from: Offset, cell: number): Offset {
   const o = f.controller.puzzleViewModel.cellPositions.get(cell) as Offset;
   // the plain probe is (x + 85, y - 115) on the reference: aim it at the cell's centre
   return { x: f.origin.x + o.x - from.x, y: f.origin.y + o.y + 200 - from.y };
+}
+
+/** A key of the fixture's puzzle, attached as its view attaches it (the zoom key on the zoomed grid's key). */
+export function attachedKey(
+  f: KeyFixture,
+  letter: KeyboardLetter,
+  { gridKey = f.gridKey, zoom = false }: { gridKey?: GlobalKey; zoom?: boolean } = {},
+): KeyLogic {
+  const logic = new KeyLogic(
+    {
+      letter,
+      keyboardManager: f.controller.keyboardManager,
+      dragDropManager: f.dragDropManager,
+      gameController: f.controller,
+      gridCellParentKey: gridKey,
+      puzzleViewModel: f.controller.puzzleViewModel,
+      dragVisibilityCubit: f.cubit,
+    },
+    zoom,
+  );
+  logic.attach();
+  return logic;
+}
+
+/** Level 1 for a new player on the fourth day-0 tutorial: the day-0 bot's turns and toasts. */
+export function setUpDay0Keys(): GameController {
+  return setUpKeys({
+    firstPuzzle: true,
+    beforeLoad: () => {
+      vi.spyOn(GameSpecificExperiment, 'getD0FtueV4Exp').mockReturnValue(1);
+      sl.get(Tokens.D0Ftue).isNewUser = true;
+    },
+  }).controller;
 }
