@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { laterTexts } from './tools/later_texts';
 import { offlinePackLists } from './tools/offline_lists';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -154,6 +155,7 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
 export default defineConfig({
   plugins: [
     react(),
+    laterTexts(),
     offlinePackLists(),
     // The service worker (src/platform/offline/sw.ts) precaches the app's code listed here; the
     // packaged files it keeps in packs (shared, and the player's language) from the lists above.

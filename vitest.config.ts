@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { laterTexts } from './tools/later_texts';
 import { reporters } from './tools/vitest_reporters';
 
 // Calendar tests need a zone with daylight saving; workers inherit this.
@@ -7,7 +8,8 @@ process.env.TZ = 'Europe/Berlin';
 
 // Logic tests (*.test.ts) run in Node; component tests (*.test.tsx) in happy-dom.
 export default defineConfig({
-  plugins: [react()],
+  // The same two text tables as the build: a module that names a later text loads it first.
+  plugins: [react(), laterTexts()],
   test: {
     ...reporters('unit'),
     // Console lines go straight to the output: a line that background work of a finished file writes

@@ -13,6 +13,8 @@ import { MessageLookup as De, messages as de } from './intl/messages_de';
 import { messages as en } from './intl/messages_en';
 import { messages as fr } from './intl/messages_fr';
 import { AppLocalizationDelegate, L10N } from './l10n';
+// The build has modules that name a later text import this; the accessor's own tests do it themselves.
+import './l10n_later';
 
 const t = new L10N();
 
@@ -160,14 +162,15 @@ describe('L10N', () => {
   });
 
   it('carries every English text of the English table as its default, with and without a load', async () => {
-    const names = Object.getOwnPropertyNames(L10N.prototype).filter((n) => n !== 'constructor');
-    const methods = Object.keys(t);
-    expect(names.length + methods.length).toBe(526);
+    const members = Object.getOwnPropertyNames(L10N.prototype).filter((n) => n !== 'constructor');
+    expect(members).toHaveLength(526);
+    const read = (n: string) => (t as unknown as Record<string, string | ((...a: string[]) => string)>)[n];
+    const builders = members.filter((n) => typeof read(n) === 'function');
+    expect(builders).toHaveLength(60);
+    const names = members.filter((n) => !builders.includes(n));
     const readAll = () => [
-      ...names.map((n) => (t as unknown as Record<string, string>)[n]),
-      ...methods.map((n) =>
-        (t as unknown as Record<string, (...a: string[]) => string>)[n]('1', '2', '3', '4', '5', '6'),
-      ),
+      ...names.map((n) => read(n)),
+      ...builders.map((n) => (read(n) as (...a: string[]) => string)('1', '2', '3', '4', '5', '6')),
     ];
     const defaults = readAll();
     await use('en');
