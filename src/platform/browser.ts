@@ -4,6 +4,7 @@ import { version as appVersion } from '../../package.json';
 import { bindDocumentLifecycle } from './app_lifecycle';
 import { loadBrowserFiles } from './files/browser_files';
 import { MirrorFileStore } from './files/file_store';
+import { afterFirstScreen } from './first_screen';
 import { type AdsManagerHost, registerAdsManagerModule } from './host/ads_manager_module';
 import type { BillingHost, PurchaseSheet } from './host/billing_host';
 import { type HostLifecycle, installBlutilModule, pageFacts } from './host/blutil_module';
@@ -148,9 +149,9 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   registerVuzuzuModule(host, prefs);
   registerReviewModule(host, prefs);
   // The clubs: the host keeps the club id and its purse; the chat goes through the local relay.
-  // Their code is not in the first visit's script: the club and contacts load as the app starts
-  // (their start messages go once they are in) or with their first call; the chat, which sends
-  // nothing at start, with its first call.
+  // Their code is not in the first visit's script: the club and contacts load once the first
+  // screen is up (their start messages go once they are in) or with their first call, if sooner;
+  // the chat, which sends nothing at start, with its first call.
   const clubs = host.registerOnFirstCall(['team', 'contacts'], async () => {
     const [t, c] = await Promise.all([import('./host/team_module'), import('./host/contacts_module')]);
     const team = t.installTeamHost(host, prefs);
@@ -162,7 +163,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
     (await import('./host/chat_module')).registerChatModule(host);
   });
   const loadClubs = () => void clubs().catch((e: unknown) => console.error('host: the clubs could not load', e));
-  host.onAppLifecycle(loadClubs);
+  host.onAppLifecycle(() => void afterFirstScreen().then(loadClubs));
   // Their tray entries keep their places; the loaded entries replace these.
   deferredTrayEntry(host, 'clubs', 'Clubs', clubs);
   deferredTrayEntry(host, 'contacts', 'Contacts', clubs);

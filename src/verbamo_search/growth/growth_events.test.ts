@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
+import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { createTestPlatform } from '../../platform/platform';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
@@ -58,6 +59,23 @@ describe('growth events', () => {
     const g = await engine();
     expect(g.checkAndFireEventBasedOnCondition('[t]', '', GrowthEvent.FB, [new SwitchRuntimeCondition(1)])).toBe(false);
     expect([fired, Object.keys(g.saveData().fbEventsFiredMap as object)]).toEqual([[], []]);
+  });
+
+  it('loads its sources once the first screen is up, then fires what is due', async () => {
+    holdUntilFirstScreen((run) => run());
+    try {
+      completed = 6;
+      const g = new GrowthEvents();
+      const ready = g.init();
+      g.onSaveLoaded();
+      await vi.dynamicImportSettled();
+      expect([g.eventsList.length, fired]).toEqual([0, []]);
+      firstScreenShown();
+      await ready;
+      expect(fired).toEqual(['fb:PUZZLE5']);
+    } finally {
+      resetFirstScreen();
+    }
   });
 
   it('with the defaults fires "PUZZLE10" before "PUZZLE5" in one pass, each once, and tracks them', async () => {

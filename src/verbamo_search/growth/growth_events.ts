@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../../platform/first_screen';
 import { Analytics, reportException } from '../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../coreBL/supplemental/bl_runtime';
 import { Log } from '../coreBL/supplemental/log';
@@ -18,7 +19,7 @@ function counts(v: unknown): Map<string, number> {
 /**
  * One-off marketing events at remotely configured goals (puzzles cleared, revenue, days after
  * install), each fired once per name and target; the counters of fired events are kept in the
- * game save. The sources load with their own code in `init`.
+ * game save. The sources load with their own code in `init`, after the first screen.
  */
 export class GrowthEvents {
   adjustEventsFiredMap = new Map<string, number>();
@@ -29,7 +30,9 @@ export class GrowthEvents {
   private started: Promise<void> | null = null;
 
   init(): Promise<void> {
-    this.started ??= import('./events/growth_event_sources')
+    // Nothing waits for the events: their sources load once the first screen is up.
+    this.started ??= afterFirstScreen()
+      .then(() => import('./events/growth_event_sources'))
       .then((m) => {
         this.eventsList = m.createEventSources(this);
         this._initializeRuntime();
