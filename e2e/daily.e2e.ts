@@ -127,7 +127,7 @@ describe('the daily puzzle in chromium', () => {
     expect(s.errors).toEqual([]);
   }, 120_000);
 
-  it('"View Solved" at home opens the review, whose home button is the tinted home picture and goes home', async () => {
+  it('"View Solved" at home opens the review, whose home button is the tinted home picture and goes home, with the coupons opposite', async () => {
     const p = s.page;
     await p.getByTestId('dc-streak-btn').click();
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/daily_puzzle_review');
@@ -143,6 +143,11 @@ describe('the daily puzzle in chromium', () => {
     });
     expect(icon.mask).toContain('home.png');
     expect(icon.width).toBeGreaterThan(8);
+    // Opposite the home button: the player's skip-it coupons.
+    const coupons = p.getByTestId('review-skip-its').getByTestId('skip-its-inventory-count');
+    await expect.poll(() => coupons.textContent(), { timeout: 15_000 }).toMatch(/^\d+$/);
+    const [home, shelf] = await Promise.all([button.boundingBox(), coupons.boundingBox()]);
+    expect(shelf && home && shelf.x > home.x + home.width && Math.abs(shelf.y - home.y) < home.height).toBe(true);
     await button.click();
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/home');
     expect(s.errors).toEqual([]);

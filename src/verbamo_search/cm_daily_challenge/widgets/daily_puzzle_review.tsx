@@ -7,6 +7,7 @@ import { TintedImage } from '../../cm_power_up/widgets/tinted_image';
 import { GreenButton } from '../../customWidgets/green_button';
 import { isMileStoneCompleted } from '../../dp_archive/core/archive_month_facts';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { SkipItsInventoryHost } from '../../skip_its/view/widgets/skip_its_inventory';
 import { CommonColorToken } from '../../theme/common_colors';
 import { dailyPuzzleOutroColor } from '../../theme/daily_puzzle_outro_colors';
 import { Tokens, themeProvider } from '../../tokens';
@@ -198,6 +199,9 @@ export function DailyPuzzleReview({
             style={{ width: px(84), height: px(84) }}
           />
         </button>
+        <div data-testid="review-skip-its" style={{ position: 'absolute', right: px(40), top: px(100) }}>
+          <SkipItsInventoryHost />
+        </div>
         <div data-testid="review-theme" style={{ fontWeight: 900, fontSize: px(95), letterSpacing: 1.43 }}>
           {daily.themeTitle || t.dailyChallenge}
         </div>
