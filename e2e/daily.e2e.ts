@@ -153,7 +153,7 @@ describe('the daily puzzle in chromium', () => {
     expect(s.errors).toEqual([]);
   }, 120_000);
 
-  it('two days later the button opens the restore overlay; a free restore reaches the puzzle with the streak back', async () => {
+  it('two days later the button opens the restore overlay, whose start-over popup stands centred; a free restore reaches the puzzle with the streak back', async () => {
     const p = s.page;
     // Only the calendar moves: nothing here is checked at a set moment of the game's timers.
     await dateFrom(p, Date.now() + 2 * 86_400_000);
@@ -167,6 +167,23 @@ describe('the daily puzzle in chromium', () => {
     // The overlay takes taps once its opening fade is over, by the game's own timer: a tap the fade
     // refused is tapped again, as a player would, until the offer gives way to the restore.
     await animationsEnded(p);
+    // Start over asks "Are you sure?" in a popup whose content stands in the middle of its box;
+    // closing it leaves the offer as it was.
+    const startOver = p.getByTestId('dc-restore-start-over');
+    const popup = p.locator('[data-testid="base-popup"]');
+    await tapUntil(popup, 'attached', () => startOver.click({ timeout: 2_000 }));
+    await animationsEnded(p);
+    const centres = await p.evaluate(() => {
+      const mid = (id: string) => {
+        const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+        return r ? r.left + r.width / 2 : Number.NaN;
+      };
+      return { box: mid('popup-box'), header: mid('streak-popup-header'), no: mid('streak-popup-no') };
+    });
+    expect(Math.abs(centres.header - centres.box)).toBeLessThan(3);
+    expect(Math.abs(centres.no - centres.box)).toBeLessThan(3);
+    await popup.getByTestId('popup-close').click();
+    await popup.waitFor({ state: 'detached', timeout: 15_000 });
     const free = p.getByTestId('dc-restore-free');
     await tapUntil(free, 'detached', () => free.click({ timeout: 2_000 }));
     try {

@@ -154,7 +154,11 @@ function StreakPopupUI(p: Callbacks): ReactNode {
   const free = streak.fr > 0;
   const withCoupon = skipIts.isSkipItsAvailable() || skipItAnimating;
   return (
-    <div data-testid="streak-popup" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    // The box's full width, so the column centres in it rather than shrinking to its widest line.
+    <div
+      data-testid="streak-popup"
+      style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <div style={{ height: px(45) }} />
       <div data-testid="streak-popup-header" style={{ color: text, fontSize: px(100), fontWeight: 800 }}>
         {l10n().streakPopupHeader}
