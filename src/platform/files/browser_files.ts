@@ -1,3 +1,4 @@
+import { onlyPage } from '../only_page';
 import { MirrorFileStore } from './file_store';
 import { IndexedDbPersister } from './indexeddb_persister';
 import { openPageJournal } from './page_journal';
@@ -10,7 +11,10 @@ let loading: Promise<MirrorFileStore> | null = null;
  */
 export function loadBrowserFiles(): Promise<MirrorFileStore> {
   if (loading === null) {
-    loading = Promise.all([IndexedDbPersister.open(), openPageJournal()]).then(([p, j]) => MirrorFileStore.open(p, j));
+    // Nothing is read before this page is the game's only one: another's writes may be under way.
+    loading = onlyPage()
+      .then(() => Promise.all([IndexedDbPersister.open(), openPageJournal()]))
+      .then(([p, j]) => MirrorFileStore.open(p, j));
     // Reported by whoever awaits it; started early, it has no listener yet.
     loading.catch(() => {});
     followVisibility(loading);
