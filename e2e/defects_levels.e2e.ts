@@ -292,3 +292,21 @@ describe('the store in German', () => {
     expect(Math.min(gift.left, gift.right)).toBeGreaterThan(2);
   }, 120_000);
 });
+
+describe('a player past the first hundred levels', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame();
+  });
+  afterAll(async () => s?.close());
+
+  // Their chunk is a download's: the launch asked the package for its mapping, a failed request each time.
+  it('launches without asking the package for a chunk it does not carry', async () => {
+    const p = s.page;
+    await homeAtLevel(p, 105, 'Object.assign(save.pcd.languageCounters.en, { pc: 105, pid: 105 });');
+    await p.reload();
+    await settleHome(p);
+    await expect.poll(() => p.getByTestId('home-play-button').textContent(), { timeout: 15_000 }).toContain('105');
+    expect(s.errors).toEqual([]);
+  }, 180_000);
+});

@@ -56,6 +56,11 @@ export class ContentConstants {
     return [...(DC_PV[lang] ?? DC_PV.en)];
   }
 
+  /** Whether the app carries the chunk's files: only then is its packaged mapping worth a read. */
+  static isPackagedChunk(lang: string, variant: number, chunk: number): boolean {
+    return ContentConstants.getLocalChunkPv(lang).get(variant)?.has(chunk) ?? false;
+  }
+
   /** Variant → chunk → packaged chunk; callers copy entries before keeping them. */
   static getLocalChunkPv(lang: string): ChunkTable {
     return LOCAL_CHUNK_PV[lang] ?? LOCAL_CHUNK_PV.en ?? new Map();

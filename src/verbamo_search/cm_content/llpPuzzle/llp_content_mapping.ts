@@ -1,5 +1,6 @@
 import { isRecord } from '../../../lib/json_read';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { ContentConstants } from '../constants/content_constants';
 import { AssetContentLoader } from '../puzzle_loaders/asset_content_loader';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 import { contentLanguage } from '../runtimes/content_language';
@@ -44,7 +45,10 @@ export class LLPContentMapping {
     const c = `${name}_${available}_${ContentRuntime.getChunkVersion(variant, chunk)}`;
     const track = (o: string, f: string) => TrackUtil.sendTracking('content', 'llp_content_mapping', c, o, f, '', '');
     track('load', 'start');
-    const packaged = await this.assetContentLoader.loadContent(config.getAssestPathForVariant(chunk), MAPPING_FILE);
+    // A chunk the app does not carry has no packaged mapping: asking for one is a failed request.
+    const packaged = ContentConstants.isPackagedChunk(contentLanguage(), variant, chunk)
+      ? await this.assetContentLoader.loadContent(config.getAssestPathForVariant(chunk), MAPPING_FILE)
+      : {};
     this.contentMap = packaged;
     this.packagedPids = new Set(
       Object.values(packaged).flatMap((e) => (isRecord(e) && isSafePuzzleId(e.pid) ? [e.pid] : [])),

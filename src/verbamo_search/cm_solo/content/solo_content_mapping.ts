@@ -1,5 +1,6 @@
 import { isRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
+import { ContentConstants } from '../../cm_content/constants/content_constants';
 import { chunkOfLevel } from '../../cm_content/llpPuzzle/content_chunk_manager';
 import { variantName } from '../../cm_content/llpPuzzle/content_config';
 import { isSafePuzzleId } from '../../cm_content/llpPuzzle/llp_content_mapping';
@@ -59,18 +60,22 @@ export class SoloContentMapping {
     try {
       const chunk = chunkOfLevel(currentPuzzleLevel());
       if (chunk === this.loadedLlpChunk) return;
-      const variant = variantName(sl.get(Tokens.LLPPuzzleManager).chunkManager.currentVariant);
+      const variant = sl.get(Tokens.LLPPuzzleManager).chunkManager.currentVariant;
       await this._loadLLPContentMapForChunk(chunk, contentLanguage(), variant);
     } catch (e) {
       report('[SoloContentMapping] ERROR initializing LLP content map: ', e);
     }
   }
 
-  async _loadLLPContentMapForChunk(chunk: number, language: string, variant: string): Promise<void> {
-    const packaged = await this._assetContentLoader.loadContent(
-      this._contentConfig.getLLPAssetPath(language, variant, chunk),
-      MAPPING_FILE,
-    );
+  async _loadLLPContentMapForChunk(chunk: number, language: string, variantId: number): Promise<void> {
+    const variant = variantName(variantId);
+    // A chunk the app does not carry has no packaged mapping: asking for one is a failed request.
+    const packaged = ContentConstants.isPackagedChunk(language, variantId, chunk)
+      ? await this._assetContentLoader.loadContent(
+          this._contentConfig.getLLPAssetPath(language, variant, chunk),
+          MAPPING_FILE,
+        )
+      : {};
     const downloaded = await this._downloadedContentLoader.loadContent(
       this._contentConfig.getLLPDownloadMappingPath(language, variant, chunk),
       MAPPING_FILE,
