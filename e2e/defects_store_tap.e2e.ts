@@ -31,4 +31,15 @@ describe('a store tap before the purchase manager has started', () => {
     expect(await route(p)).toBe('/store');
     expect(await textsShown(p, 'toast-custom')).toEqual([]);
   }, 180_000);
+
+  it('opens one store for a double tap: its back arrow leads home', async () => {
+    const p = s.page;
+    await p.getByTestId('store-back').click();
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/home');
+    await p.getByTestId('bottom-nav-store').dblclick();
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/store');
+    expect(await p.locator('.route-page[data-route="/store"]').count()).toBe(1);
+    await p.getByTestId('store-back').click();
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/home');
+  }, 120_000);
 });

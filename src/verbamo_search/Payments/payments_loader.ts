@@ -43,7 +43,8 @@ let storeWait: Promise<void> | null = null;
  * A store tap. The store opens at once when it can show. Before the purchase manager has started
  * (its start waits for an idle moment after the first screen) the tap starts it and waits for it,
  * up to `STORE_START_WAIT_MS`: then the store opens if it can and the tap's place is still on
- * screen (`stillWanted`), else the offline answer shows. Taps while it waits add nothing.
+ * screen (`stillWanted`, asked of an open at once too), else the offline answer shows. Taps while it
+ * waits add nothing.
  */
 export function openStoreWhenReady(
   open: () => void,
@@ -52,7 +53,8 @@ export function openStoreWhenReady(
 ): void {
   const store = sl.get(Tokens.StoreModel);
   if (store.isStoreAvailable()) {
-    open();
+    // A second tap of a double tap comes once the first has opened the store over the screen.
+    if (stillWanted()) open();
     return;
   }
   if (storeWait) return;
