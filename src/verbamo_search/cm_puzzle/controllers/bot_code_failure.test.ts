@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { tracked } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { Analytics } from '../../coreBL/supplemental/analytics';
@@ -6,10 +6,15 @@ import { botSubmits } from '../testing/committed_level_play';
 import { failsOffline, net } from '../testing/lazy_fetch';
 import { startPlay } from '../testing/start_play';
 import { committedLevelEachTest } from './code_arrival_test_support';
+import { controllerCodeReady } from './game_controller';
 
 // The bot's first fetch fails as it would offline; the next one goes through. The committed level
 // opens with the bot's turn, one second after play starts.
 vi.mock('../../cm_bot/bot_strategy/bot_strategies', (original) => failsOffline(original));
+
+// The controller's own later code (the turns') is in before play: on a busy machine it came after
+// the bot's failed fetch and held the pass past the check.
+beforeAll(() => controllerCodeReady());
 
 const openLevel = committedLevelEachTest();
 
