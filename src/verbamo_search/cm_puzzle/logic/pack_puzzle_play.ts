@@ -14,6 +14,8 @@ import { puzzleSColumnFields, tagTypeFor } from './mode_play_support';
 import type { PackPuzzleGameManager } from './pack_puzzle_game_manager';
 import { modeNavigation } from './theme_mode_support';
 
+export { markThemeCellsForReview, markThemeCellsNoAnim } from './theme_mode_support';
+
 // What a pack puzzle on screen asks of its manager, loaded with the pack screen, from which every
 // pack puzzle opens: start-up reads the pack record and works out the current puzzle without it.
 
@@ -74,6 +76,11 @@ export async function loadNewPuzzleForRetry(m: PackPuzzleGameManager, puzzleLeve
   InProgressData.removeInProgressData(ModeType.pack, m.currentPuzzleLevelId);
   m.currentPuzzleLevelId = puzzleLevelId;
   await content().loadLevel(puzzleLevelId);
+}
+
+/** The common outro with stars. */
+export function openOutroScreen(_m: PackPuzzleGameManager): void {
+  modeNavigation.openOutroScreen();
 }
 
 /** This week's pack screen, or the archive pack's when a past week is played. */
