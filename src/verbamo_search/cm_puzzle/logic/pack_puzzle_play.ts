@@ -1,6 +1,7 @@
 import type { Color } from '../../../lib/color';
 import type { JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
+import { getRepoUsedVersion } from '../../cm_content/packs/pack_content_access';
 import { packThemeImagePath } from '../../cm_content/packs/pack_pictures';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
@@ -123,7 +124,7 @@ export function sColumnForTracking(m: PackPuzzleGameManager): string {
   if (!m.isLoaded || !m.gameController) return '';
   const c = sl.get(Tokens.PackPuzzleManager);
   const fields = [
-    c.getRepoUsedVersion(),
+    getRepoUsedVersion(c),
     c.getDownloadedWeekVersion(sl.get(Tokens.PackModel).activeWeekId),
     m.getCurrentPuzzleLevelId(),
     c.getPuzzleId(),
