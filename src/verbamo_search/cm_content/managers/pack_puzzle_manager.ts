@@ -15,7 +15,7 @@ import { isValidPackId, isValidWeekId, PackPuzzleLoader } from '../packs/pack_pu
 import { getCurrentWeekId, getDateIdForDate, getStartOfWeekForDate } from '../packs/pack_week';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 
-/** What follows a week's download or a pack's completion: loaded with the first of them. */
+/** What follows a week's download: loaded with the first. */
 const events = loadOnce(() => import('./pack_content_events'));
 
 export interface PackInPlay {
@@ -66,10 +66,6 @@ export class PackPuzzleManager implements IManagerInterface {
     this.documentsDirectory = await Util.getShellDocumentDir();
     this.packModel()?.cacheIconImage();
     this.isInitialised = true;
-  }
-
-  checkAndDownloadContentFiles(): void {
-    if (this.isInitialised) void this._contentDownloader.checkAndDownloadContent();
   }
 
   async initLevelsData(): Promise<void> {
@@ -151,44 +147,8 @@ export class PackPuzzleManager implements IManagerInterface {
     return `${joinPath(this.documentsDirectory, this._packPuzzleLoader.getPathForClueImage(p.weekId, p.packId))}/`;
   }
 
-  /** Keeps the completed pack's jigsaw where the archive shows it; false when there is none to keep. */
-  async onPackComplete(weekId: string, packId: string): Promise<boolean> {
-    try {
-      return (await events.load()).keepCompletedPackJigsaw(this, weekId, packId);
-    } catch (e) {
-      reportException(e);
-      return false;
-    }
-  }
-
-  downloadWeekContent(weekId: string): Promise<boolean> {
-    return this._contentDownloader.downloadWeekContent(weekId);
-  }
-  downloadJigsawImage(packId: string, file: string): Promise<boolean> {
-    return this._contentDownloader.downloadJigsawImage(packId, file);
-  }
-  isPackContentDownloaded(weekId: string): boolean {
-    return this._contentDownloader.isPackContentDownloaded(weekId);
-  }
-  getPackDataFromAllPackJson(packId: string): JsonMap {
-    return this._contentDownloader.getPackDataFromAllPackJson(packId);
-  }
-  getAllPackIds(): string[] {
-    return this._contentDownloader.getAllPackIds();
-  }
   getDownloadedWeekVersion(weekId: string): string {
     return this._contentDownloader.getDownloadedWeekVersion(weekId);
-  }
-  getRepoUsedVersion(): string {
-    return this._contentDownloader.getDownloadedJsonRuntimeVersion();
-  }
-
-  async getPackJsonForWeek(weekId: string): Promise<JsonMap | null> {
-    if (!isValidWeekId(weekId) || !this.isPackContentDownloaded(weekId)) return null;
-    return this._downloadedContentLoader.loadContent(
-      this._packPuzzleLoader.getZipExtractDirectoryForWeek(weekId),
-      'packs.json',
-    );
   }
 
   saveData(): JsonMap {

@@ -16,6 +16,13 @@ import { PackPuzzleManager } from '../managers/pack_puzzle_manager';
 const asGame = (o: object) => o as unknown as PackPuzzleGameManager;
 const asModel = (o: object) => o as unknown as PackModel;
 
+import {
+  checkAndDownloadContent,
+  downloadJigsawImage,
+  getPackJsonForWeek,
+  isPackContentDownloaded,
+  onPackComplete,
+} from './pack_content_access';
 import { PackContentDownloader } from './pack_content_downloader';
 import { weekIdsToDownload } from './pack_content_downloads';
 import {
@@ -119,9 +126,9 @@ describe('pack week content from the local content server', () => {
     );
     await m.init();
     expect(m.isContentLoaded).toBe(false);
-    await m._contentDownloader.checkAndDownloadContent();
-    expect(m.isPackContentDownloaded('20-12-2026')).toBe(true);
-    expect(m.isPackContentDownloaded('27-12-2026')).toBe(true);
+    await checkAndDownloadContent(m._contentDownloader);
+    expect(isPackContentDownloaded(m, '20-12-2026')).toBe(true);
+    expect(isPackContentDownloaded(m, '27-12-2026')).toBe(true);
     expect(m.saveData()).toEqual({ cdd: { dpm: { '20-12-2026': 1, '27-12-2026': 1 }, dapiv: 0, djrv: 1 } });
     m.reloadContentMapping = true;
     await m.loadLevel('130601');
@@ -130,7 +137,7 @@ describe('pack week content from the local content server', () => {
     expect(m.getBotConfig('130601')).toMatchObject({ bp: 'MMH', cr: 0.7 });
     expect(m.getBotConfig('nope')).toEqual({ bp: 'MMH' });
     expect(m.getImageAssetPath()).toMatch(/packs\/en\/content\/20-12-2026\/pack_1306\/images\/$/);
-    expect((await m.getPackJsonForWeek('20-12-2026')) ?? {}).not.toEqual({});
+    expect((await getPackJsonForWeek(m, '20-12-2026')) ?? {}).not.toEqual({});
     // The screens' pictures are read where the week's zip put them, and a completed pack's jigsaw
     // from the history lands where the collection reads it.
     const files = platform().files;
@@ -142,7 +149,7 @@ describe('pack week content from the local content server', () => {
       expect(files.readBytes(path)?.length ?? 0, path).toBeGreaterThan(0);
     expect(archivePackIconUrl(m, '1306', 'icon.png')).toMatch(/\/en\/prod\/packs\/history\/image\/1306\/icon\.png$/);
     expect(files.readBytes(completedPackJigsawPath(m, '1306'))).toBeNull();
-    expect(await m.downloadJigsawImage('1306', 'jigsaw.png')).toBe(true);
+    expect(await downloadJigsawImage(m, '1306', 'jigsaw.png')).toBe(true);
     expect(files.readBytes(completedPackJigsawPath(m, '1306'))).toEqual(
       files.readBytes(packJigsawIconPath(m, '20-12-2026', '1306')),
     );
@@ -156,8 +163,8 @@ describe('pack week content from the local content server', () => {
     vi.stubGlobal('fetch', async () => new Response(evil, { status: 200 }));
     const d = new PackContentDownloader(new PackPuzzleLoader(), () => {});
     d._loadDownloadedPackInfo({ v: 1, hv: 0, p: { [getCurrentWeekId()]: { v: 1 } } });
-    await d.checkAndDownloadContent();
-    expect(d.isPackContentDownloaded(getCurrentWeekId())).toBe(false);
+    await checkAndDownloadContent(d);
+    expect(d.saveData().dpm).toEqual({});
     expect(
       platform()
         .files.list('')
@@ -189,7 +196,7 @@ describe("the completed packs' history kept on the device", () => {
       new TextEncoder().encode(JSON.stringify(file)),
     );
     await d.init();
-    expect([d.getAllPackIds(), d.downloadedAllPackInfoVersion]).toEqual([ids, version]);
+    expect([[...d.allPackData.keys()], d.downloadedAllPackInfoVersion]).toEqual([ids, version]);
   });
 });
 
@@ -200,9 +207,9 @@ describe('pack pictures', () => {
     m.documentsDirectory = await Util.getShellDocumentDir();
     const files = platform().files;
     files.write(packJigsawIconPath(m, '05-01-2025', '77'), new Uint8Array([1, 2]));
-    expect(await m.onPackComplete('05-01-2025', '77')).toBe(true);
+    expect(await onPackComplete(m, '05-01-2025', '77')).toBe(true);
     expect(files.readBytes(completedPackJigsawPath(m, '77'))).toEqual(new Uint8Array([1, 2]));
-    expect(await m.onPackComplete('05-01-2025', '../77')).toBe(false);
+    expect(await onPackComplete(m, '05-01-2025', '../77')).toBe(false);
     expect([packIconPath(m, '../x', '1'), archivePackIconUrl(m, 'a/b', 'j.png'), homePackIconPath(m)]).toEqual([
       '',
       '',

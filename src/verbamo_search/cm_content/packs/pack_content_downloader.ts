@@ -1,11 +1,10 @@
 import { platform } from '../../../platform/platform';
 import { reportException } from '../../coreBL/supplemental/analytics';
-import { isSafeFileName } from '../../coreBL/supplemental/file_manager';
 import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
 import { type JsonMap, parseVersionNumber } from '../content_repository_support';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
-import { isValidPackId, isValidWeekId, type PackPuzzleLoader } from './pack_puzzle_loader';
+import { isValidWeekId, type PackPuzzleLoader } from './pack_puzzle_loader';
 
 export type PackDownloadCallback = (result: JsonMap) => unknown;
 
@@ -109,64 +108,8 @@ export class PackContentDownloader {
     }
   }
 
-  // The downloads themselves load with the first check that has something to fetch or tidy.
-  async checkAndDownloadContent(): Promise<void> {
-    if (this.isCheckingContent) return;
-    this.isCheckingContent = true;
-    let m: Downloads | null = null;
-    try {
-      m = await downloads();
-      await m.downloadMissingWeeks(this);
-    } catch (e) {
-      report(e);
-    } finally {
-      this.isCheckingContent = false;
-    }
-    m?.tidyAfterCheck(this);
-  }
-
-  _getServerWeekIdVersion(weekId: string): number | null {
-    return this._serverPackInfo.get(weekId) ?? null;
-  }
-
-  _getDownloadWeekIdVersion(weekId: string): number | null {
-    return this.downloadedPackMap.get(weekId) ?? null;
-  }
-
-  async downloadWeekContent(weekId: string): Promise<boolean> {
-    try {
-      if (!isValidWeekId(weekId)) return false;
-      if (this.isPackContentDownloaded(weekId)) return true;
-      return await (await downloads()).downloadWeek(this, weekId);
-    } catch (e) {
-      report(e);
-      return false;
-    }
-  }
-
-  async downloadJigsawImage(packId: string, file: string): Promise<boolean> {
-    if (!isValidPackId(packId) || !isSafeFileName(file)) return false;
-    return (await downloads()).downloadJigsawImage(this, packId, file);
-  }
-
-  isPackContentDownloaded(weekId: string): boolean {
-    return this.downloadedPackMap.has(weekId);
-  }
-
   getDownloadedWeekVersion(weekId: string): string {
     return `v${this.downloadedPackMap.get(weekId) ?? 0}`;
-  }
-
-  getDownloadedJsonRuntimeVersion(): string {
-    return `v${this.downloadedJsonRuntimeVersion}`;
-  }
-
-  getAllPackIds(): string[] {
-    return [...this.allPackData.keys()];
-  }
-
-  getPackDataFromAllPackJson(packId: string): JsonMap {
-    return this.allPackData.get(packId) ?? {};
   }
 
   saveData(): JsonMap {

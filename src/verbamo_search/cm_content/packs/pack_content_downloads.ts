@@ -24,6 +24,14 @@ function trackRemove(L: PackPuzzleLoader, weekId: string, f: string, c: string):
   L.handleTracking({ k: 'content', p: `pack_${weekId}`, c, o: 'remove_request', f, g: '', s: '' });
 }
 
+function _getServerWeekIdVersion(d: PackContentDownloader, weekId: string): number | null {
+  return d._serverPackInfo.get(weekId) ?? null;
+}
+
+function _getDownloadWeekIdVersion(d: PackContentDownloader, weekId: string): number | null {
+  return d.downloadedPackMap.get(weekId) ?? null;
+}
+
 /** The completed packs' history as the tracking names it: the downloaded and the offered version. */
 function historyC(d: PackContentDownloader): string {
   return `v${d.downloadedAllPackInfoVersion}_v${d.historyVersion}`;
@@ -39,9 +47,9 @@ function shouldDownloadPackInfoJson(d: PackContentDownloader): boolean {
 export function weekIdsToDownload(d: PackContentDownloader): string[] {
   const ids = new Set<string>([getCurrentWeekId(), getNextWeekId(), ...d.downloadedPackMap.keys()]);
   return [...ids].filter((id) => {
-    const server = d._getServerWeekIdVersion(id);
+    const server = _getServerWeekIdVersion(d, id);
     if (server === null) return false;
-    const local = d._getDownloadWeekIdVersion(id);
+    const local = _getDownloadWeekIdVersion(d, id);
     return local === null || local < server;
   });
 }
@@ -59,7 +67,7 @@ const allPackDataUrl = (d: PackContentDownloader): string =>
 export async function downloadMissingWeeks(d: PackContentDownloader): Promise<void> {
   if (shouldDownloadPackInfoJson(d)) await downloadPackInfoJson(d);
   for (const weekId of weekIdsToDownload(d))
-    await downloadPackContent(d, weekId, d._getServerWeekIdVersion(weekId) ?? 0);
+    await downloadPackContent(d, weekId, _getServerWeekIdVersion(d, weekId) ?? 0);
 }
 
 /** After a check: the completed packs' history when behind, and old weeks whose packs are all done. */
@@ -70,10 +78,10 @@ export function tidyAfterCheck(d: PackContentDownloader): void {
 
 export async function downloadWeek(d: PackContentDownloader, weekId: string): Promise<boolean> {
   if (shouldDownloadPackInfoJson(d)) await downloadPackInfoJson(d);
-  const server = d._getServerWeekIdVersion(weekId);
+  const server = _getServerWeekIdVersion(d, weekId);
   if (server === null) return false;
   await downloadPackContent(d, weekId, server);
-  return d.isPackContentDownloaded(weekId);
+  return d.downloadedPackMap.has(weekId);
 }
 
 async function downloadPackInfoJson(d: PackContentDownloader): Promise<void> {
@@ -106,7 +114,7 @@ async function downloadPackContent(d: PackContentDownloader, weekId: string, ver
   if (!isValidWeekId(weekId)) return;
   const L = d.packPuzzleLoader;
   const url = contentZipUrl(L, weekId, `v${version}`);
-  track(d, weekId, 'start', `v${d._getDownloadWeekIdVersion(weekId) ?? 0}_v${version}`);
+  track(d, weekId, 'start', `v${_getDownloadWeekIdVersion(d, weekId) ?? 0}_v${version}`);
   await DownloadManager.fetchAndUnzip(
     url,
     weekId,
@@ -128,7 +136,7 @@ function onPackContentDownloadComplete(
     void d.downloadCompleteCallback(out);
     track(d, weekId, 'success', `v${version}_v${version}`);
   } else {
-    track(d, weekId, 'fail', `v${d._getDownloadWeekIdVersion(weekId) ?? 0}_v${version}`);
+    track(d, weekId, 'fail', `v${_getDownloadWeekIdVersion(d, weekId) ?? 0}_v${version}`);
   }
 }
 
@@ -206,7 +214,7 @@ function areAllPacksCompletedForWeek(d: PackContentDownloader, weekId: string): 
 
 async function removeWeekContent(d: PackContentDownloader, weekId: string): Promise<void> {
   if (!isValidWeekId(weekId)) return;
-  const c = `v${d._getDownloadWeekIdVersion(weekId) ?? 0}_${d._getServerWeekIdVersion(weekId) ?? 0}`;
+  const c = `v${_getDownloadWeekIdVersion(d, weekId) ?? 0}_${_getServerWeekIdVersion(d, weekId) ?? 0}`;
   const L = d.packPuzzleLoader;
   trackRemove(L, weekId, 'start', c);
   const docs = await Util.getShellDocumentDir();

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { checkAndInitEOCFlow } from '../../cm_puzzle/logic/daily_content_check';
 import { checkAndHandleTodaysMismatch } from '../../cm_puzzle/logic/daily_puzzle_play';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
@@ -13,7 +14,7 @@ import type { DcTapResult } from './home_model';
 export function openTodaysDaily(context: BuildContext, fromRouteName: string): Promise<DcTapResult> {
   const daily = sl.get(Tokens.DailyPuzzleGameManager);
   daily.setIsFtueSeen();
-  if (!daily.checkAndInitEOCFlow({ isTap: true })) return Promise.resolve('none');
+  if (!checkAndInitEOCFlow(daily, { isTap: true })) return Promise.resolve('none');
   checkAndHandleTodaysMismatch(daily);
   return daily.loadNewPuzzleForArchive(daily.todayPuzzleId).then(
     (): DcTapResult => {

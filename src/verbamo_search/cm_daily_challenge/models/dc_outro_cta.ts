@@ -1,4 +1,5 @@
 import { sl } from '../../../lib/service_locator';
+import { checkAndInitEOCFlow, isContentAvailableForToday } from '../../cm_puzzle/logic/daily_content_check';
 import { Tokens } from '../../tokens';
 
 // Asked only by the match outro and the leaderboard, which load after the first screen, so home's
@@ -13,7 +14,7 @@ export function allowDcCtaOnOutro(): boolean {
   if (!home?.isElgbForDC()) return false;
   const daily = sl.get(Tokens.DailyPuzzleGameManager);
   if (daily.isPuzzleCompletedToday()) return false;
-  if (daily.isContentAvailableForToday()) return true;
-  daily.checkAndInitEOCFlow();
+  if (isContentAvailableForToday(daily)) return true;
+  checkAndInitEOCFlow(daily);
   return false;
 }

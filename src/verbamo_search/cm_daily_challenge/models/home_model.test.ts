@@ -5,11 +5,14 @@ import { createTestPlatform } from '../../../platform/platform';
 import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { Util } from '../../coreBL/supplemental/util';
 import { firstSetIn } from '../../features/feature_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { NavigationController } from '../../model/navigation_controller';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
+import { GameUtil } from '../../util/game_util';
 import { getPuzzleClearReward } from './dc_clear_reward';
 import { DCRuntimeExp } from './dc_runtime_exp';
 
@@ -44,7 +47,7 @@ describe('handleDCIconTap', () => {
     ['running', false, 3, 3, 'puzzle', 'openGameScreen'],
   ] as const)('%s opens the %s', async (_n, done, cs, lsc, want, method) => {
     const daily = sl.get(Tokens.DailyPuzzleGameManager);
-    vi.spyOn(daily, 'checkAndInitEOCFlow').mockReturnValue(true);
+    sl.get(Tokens.DailyPuzzleManager).isContentAvailable = true;
     vi.spyOn(daily, 'loadNewPuzzleForArchive').mockResolvedValue();
     vi.spyOn(daily, 'isPuzzleCompletedToday').mockReturnValue(done);
     const open = vi.spyOn(NavigationController.prototype, method).mockImplementation(() => {});
@@ -56,13 +59,31 @@ describe('handleDCIconTap', () => {
     expect(daily.isFtueSeen).toBe(true);
   });
 
-  it("without today's content it opens nothing", async () => {
-    vi.spyOn(sl.get(Tokens.DailyPuzzleGameManager), 'checkAndInitEOCFlow').mockReturnValue(false);
-    expect(await sl.get(Tokens.HomeModel).handleDCIconTap({} as BuildContext)).toBe('none');
-  });
+  it.each([
+    ['online', true, 'contentDownloading', 'eoc'],
+    ['offline', false, 'offlineEocTxt', 'eoc_offline'],
+  ] as const)(
+    "without today's content (%s) it opens nothing: a toast says why and the download starts",
+    async (_n, online, text, o) => {
+      const content = sl.get(Tokens.DailyPuzzleManager);
+      content.isContentAvailable = false;
+      vi.spyOn(Util, 'onlineStatus', 'get').mockReturnValue(online);
+      const context = {} as BuildContext;
+      vi.spyOn(GameUtil, 'getCurrentContext').mockReturnValue(context);
+      const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
+      const track = vi.spyOn(TrackUtil, 'sendTracking');
+      const download = vi.spyOn(content, 'checkAndDownloadContentFiles').mockImplementation(() => {});
+      const open = vi.spyOn(NavigationController.prototype, 'openGameScreen').mockImplementation(() => {});
+      expect(await sl.get(Tokens.HomeModel).handleDCIconTap(context)).toBe('none');
+      expect(toast).toHaveBeenCalledWith(context, sl.get(Tokens.L10N)[text], sl.get(Tokens.ThemeProvider).isDark);
+      expect(track).toHaveBeenCalledWith('info', '', '', o, '', '', '');
+      expect(download).toHaveBeenCalledTimes(1);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 
   it('a puzzle that does not load is reported and opens nothing', async () => {
-    vi.spyOn(sl.get(Tokens.DailyPuzzleGameManager), 'checkAndInitEOCFlow').mockReturnValue(true);
+    sl.get(Tokens.DailyPuzzleManager).isContentAvailable = true;
     vi.spyOn(DailyPuzzleManager.prototype, 'loadLevel').mockRejectedValue(new Error('read failed'));
     const report = vi.spyOn(Analytics, 'logException').mockResolvedValue();
     const open = vi.spyOn(NavigationController.prototype, 'openGameScreen').mockImplementation(() => {});

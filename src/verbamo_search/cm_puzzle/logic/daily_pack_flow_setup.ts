@@ -8,16 +8,14 @@ import { NativeController } from '../../model/native_controller';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
-import { GameUtil } from '../../util/game_util';
 import { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
 import { modeServerFormsReady } from './mode_server_forms_code';
 import { PackPuzzleGameManager } from './pack_puzzle_game_manager';
-import { modeNavigation } from './theme_mode_support';
 
 /**
  * Wires the daily and pack game managers into their content managers, the streak, the pack
- * model, the screens and the save records "dcpd", "dcsd", "ppd" and "ssd" with their server
- * forms, but for "ppd"'s (the packs' feature holds it). Builds nothing.
+ * model and the save records "dcpd", "dcsd", "ppd" and "ssd" with their server forms, but for
+ * "ppd"'s (the packs' feature holds it). Builds nothing.
  */
 export function installDailyAndPackFlow(): void {
   const daily = () => sl.get(Tokens.DailyPuzzleGameManager);
@@ -50,20 +48,6 @@ export function installDailyAndPackFlow(): void {
   NativeController.sources = { ...NativeController.sources, dailyPuzzleNotifInfo: () => daily().getDCNotifInfo() };
 
   PackPuzzleGameManager.setLevelMode = () => gameModeStrategy().setStrategy(GameModeStrategyType.llp);
-
-  const nav = () => sl.get(Tokens.NavigationController);
-  const withContext = (open: (c: NonNullable<ReturnType<typeof GameUtil.getCurrentContext>>) => void) => () => {
-    const c = GameUtil.getCurrentContext();
-    if (c) open(c);
-  };
-  modeNavigation.openOutroScreen = withContext((c) => nav().openOutroScreen(c));
-  modeNavigation.openDailyPuzzleOutroScreen = withContext((c) => nav().openDailyPuzzleOutroScreen(c));
-  modeNavigation.openDpArchiveOutroScreen = withContext((c) => nav().openDpArchiveOutroScreen(c));
-  modeNavigation.openHomeScreen = withContext((c) => nav().openHomeScreen(c));
-  modeNavigation.openPackScreen = (fromRoute) => withContext((c) => nav().openPackScreen(c, { fromRoute }))();
-  modeNavigation.openPackScreenForArchive = (id) => withContext((c) => nav().openPackScreenForArchive(c, id))();
-  modeNavigation.showToast = (text) =>
-    GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, sl.get(Tokens.ThemeProvider).isDark);
 
   GameModel.register('dcpd', { loadData: (m) => daily().loadData(m), saveData: () => daily().saveData() });
   GameModel.register('ppd', { loadData: (m) => pack().loadData(m), saveData: () => pack().saveData() });

@@ -11,18 +11,14 @@ import type { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_
 import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
 import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { reportException } from '../../coreBL/supplemental/analytics';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { Util } from '../../coreBL/supplemental/util';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { L10N } from '../../localization/generated/l10n';
 import { GameModel } from '../../model/game_model';
 import { InProgressData } from '../models/in_progress_data';
 import { ModeType } from './mode_access';
 import { tagTypeFor } from './mode_play_support';
 import { serverForms } from './mode_server_forms_code';
 import { PuzzleBase, routeSource } from './puzzle_base';
-import { markThemeCellsForReview, markThemeCellsNoAnim, modeNavigation } from './theme_mode_support';
 
 type DailyPlay = typeof import('./daily_puzzle_play');
 /** The daily puzzle's play code: every daily puzzle opens through `loadNewPuzzleForArchive`, which loads it. */
@@ -51,10 +47,6 @@ export const week0PuzzleIdsVariant1: Week0Table = {
 };
 
 const REVIEW_ROUTE = '/daily_puzzle_review';
-
-function l10n(): L10N {
-  return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
-}
 
 /** Reads a saved map of text keys into `into`; stored values overwrite, other entries stay. */
 function mergeInto<V>(into: Map<string, V>, value: unknown, read: (v: unknown) => V | undefined): void {
@@ -252,28 +244,6 @@ export class DailyPuzzleGameManager extends PuzzleBase {
     await Promise.all([content.loadLevel(this.currentPuzzleLevelId), dailyPlay.load(), content.loadPlayCode()]);
   }
 
-  // ---------- end of content ----------
-
-  isContentAvailableForToday(): boolean {
-    return this.content().isContentAvailable;
-  }
-
-  /** True when today's puzzle can open; otherwise the download starts (with a toast on a tap). */
-  checkAndInitEOCFlow({ isTap = false }: { isTap?: boolean } = {}): boolean {
-    if (this.isContentAvailableForToday()) return true;
-    if (isTap) {
-      const online = Util.onlineStatus;
-      modeNavigation.showToast(online ? l10n().contentDownloading : l10n().offlineEocTxt);
-      TrackUtil.sendTracking('info', '', '', online ? 'eoc' : 'eoc_offline', '', '', '');
-    }
-    this.initDownloadFlow();
-    return false;
-  }
-
-  initDownloadFlow(): void {
-    this.content().checkAndDownloadContentFiles();
-  }
-
   // ---------- lifecycle ----------
 
   init(): void {
@@ -382,7 +352,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
   }
 
   override markThemeWords(): void {
-    markThemeCellsNoAnim(this);
+    play().markThemeCellsNoAnim(this);
   }
 
   override perFormGameOver(didWin: boolean): void {
@@ -402,7 +372,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
 
   override handlePostGameOverActions(): void {
     super.handlePostGameOverActions();
-    markThemeCellsForReview(this);
+    play().markThemeCellsForReview(this);
   }
 
   override openOutroScreen(): void {

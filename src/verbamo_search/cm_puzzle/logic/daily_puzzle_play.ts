@@ -23,6 +23,8 @@ import { ModeType } from './mode_access';
 import { puzzleSColumnFields } from './mode_play_support';
 import { modeNavigation } from './theme_mode_support';
 
+export { markThemeCellsForReview, markThemeCellsNoAnim } from './theme_mode_support';
+
 // What a daily puzzle on screen asks of its manager, loaded with the first daily puzzle opened
 // (today's from home, a past day's from the archive), whose taps also import the day check here:
 // start-up and home read the record and the day's ids without it.

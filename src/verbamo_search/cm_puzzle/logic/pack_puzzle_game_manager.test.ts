@@ -58,7 +58,6 @@ beforeEach(async () => {
   await featuresIn('packs');
   InProgressData.resetForTest();
   vi.spyOn(PackPuzzleManager.prototype, 'loadLevel').mockResolvedValue();
-  vi.spyOn(PackPuzzleManager.prototype, 'onPackComplete').mockResolvedValue(true);
   route = '/pack';
   routeSource.currentRouteName = () => route;
   pack = sl.get(Tokens.PackPuzzleGameManager);

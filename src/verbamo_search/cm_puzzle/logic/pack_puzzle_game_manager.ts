@@ -14,7 +14,6 @@ import { packModelIfReady, withPackModel } from '../../packs/pack_model_slot';
 import { hasModeStrategy, ModeType, modeStrategy, reportError } from './mode_access';
 import { rateAndAddStars } from './mode_play_support';
 import { PuzzleBase, routeSource } from './puzzle_base';
-import { markThemeCellsForReview, markThemeCellsNoAnim, modeNavigation } from './theme_mode_support';
 
 function l10n(): L10N {
   return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
@@ -150,7 +149,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
   }
 
   markThemeCells(): void {
-    markThemeCellsNoAnim(this);
+    play().markThemeCellsNoAnim(this);
   }
 
   override markThemeWords(): void {
@@ -159,7 +158,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
 
   override handlePostGameOverActions(): void {
     super.handlePostGameOverActions();
-    markThemeCellsForReview(this);
+    play().markThemeCellsForReview(this);
   }
 
   // ---------- game over ----------
@@ -182,7 +181,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
   }
 
   override openOutroScreen(): void {
-    modeNavigation.openOutroScreen();
+    play().openOutroScreen(this);
   }
 
   /** The outro's next button: back to the level mode and the pack screen. */

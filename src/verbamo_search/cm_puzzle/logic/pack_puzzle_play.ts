@@ -1,6 +1,7 @@
 import type { Color } from '../../../lib/color';
 import type { JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
+import { getRepoUsedVersion } from '../../cm_content/packs/pack_content_access';
 import { packThemeImagePath } from '../../cm_content/packs/pack_pictures';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
@@ -13,6 +14,8 @@ import { ModeType, reportError } from './mode_access';
 import { puzzleSColumnFields, tagTypeFor } from './mode_play_support';
 import type { PackPuzzleGameManager } from './pack_puzzle_game_manager';
 import { modeNavigation } from './theme_mode_support';
+
+export { markThemeCellsForReview, markThemeCellsNoAnim } from './theme_mode_support';
 
 // What a pack puzzle on screen asks of its manager, loaded with the pack screen, from which every
 // pack puzzle opens: start-up reads the pack record and works out the current puzzle without it.
@@ -76,6 +79,11 @@ export async function loadNewPuzzleForRetry(m: PackPuzzleGameManager, puzzleLeve
   await content().loadLevel(puzzleLevelId);
 }
 
+/** The common outro with stars. */
+export function openOutroScreen(_m: PackPuzzleGameManager): void {
+  modeNavigation.openOutroScreen();
+}
+
 /** This week's pack screen, or the archive pack's when a past week is played. */
 export function openPackScreen(m: PackPuzzleGameManager): void {
   if (!m.isArchiveMode || !m.archivePack) modeNavigation.openPackScreen(m.packScreenFromRoute);
@@ -116,7 +124,7 @@ export function sColumnForTracking(m: PackPuzzleGameManager): string {
   if (!m.isLoaded || !m.gameController) return '';
   const c = sl.get(Tokens.PackPuzzleManager);
   const fields = [
-    c.getRepoUsedVersion(),
+    getRepoUsedVersion(c),
     c.getDownloadedWeekVersion(sl.get(Tokens.PackModel).activeWeekId),
     m.getCurrentPuzzleLevelId(),
     c.getPuzzleId(),

@@ -1,8 +1,12 @@
+import type { BuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
 import { CellType } from '../../cm_grid/grid_types';
+import { Tokens } from '../../tokens';
+import { GameUtil } from '../../util/game_util';
 import type { PuzzleBase } from './puzzle_base';
 
-// What the daily and pack managers share while their puzzle is played: the theme cells and the
-// screens they open. Outside the level path's code, so it loads with these modes' managers.
+// What a daily or pack puzzle on screen shares: the theme cells and the screens it opens. Loaded
+// with these modes' play code (and a daily tap's content check), never before the first screen.
 
 /** At the start of play: the cells of completed theme words show as theme cells, without animation. */
 export function markThemeCellsNoAnim(base: PuzzleBase): void {
@@ -33,16 +37,23 @@ export function markThemeCellsForReview(base: PuzzleBase): void {
   }
 }
 
-/**
- * The screens the mode managers open and the toast they show; the app installs the navigation
- * controller's operations at start-up (the managers stay free of screen imports).
- */
+const nav = () => sl.get(Tokens.NavigationController);
+
+function withContext(open: (c: BuildContext) => void): () => void {
+  return () => {
+    const c = GameUtil.getCurrentContext();
+    if (c) open(c);
+  };
+}
+
+/** The screens a daily or pack puzzle opens and the toast of a daily tap without content. */
 export const modeNavigation = {
-  openOutroScreen: (): void => {},
-  openDailyPuzzleOutroScreen: (): void => {},
-  openDpArchiveOutroScreen: (): void => {},
-  openPackScreen: (_fromRoute: string): void => {},
-  openPackScreenForArchive: (_packId: string): void => {},
-  openHomeScreen: (): void => {},
-  showToast: (_text: string): void => {},
+  openOutroScreen: withContext((c) => nav().openOutroScreen(c)),
+  openDailyPuzzleOutroScreen: withContext((c) => nav().openDailyPuzzleOutroScreen(c)),
+  openDpArchiveOutroScreen: withContext((c) => nav().openDpArchiveOutroScreen(c)),
+  openPackScreen: (fromRoute: string): void => withContext((c) => nav().openPackScreen(c, { fromRoute }))(),
+  openPackScreenForArchive: (packId: string): void => withContext((c) => nav().openPackScreenForArchive(c, packId))(),
+  openHomeScreen: withContext((c) => nav().openHomeScreen(c)),
+  showToast: (text: string): void =>
+    GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, sl.get(Tokens.ThemeProvider).isDark),
 };

@@ -4,6 +4,7 @@ import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { firstSetIn } from '../../features/feature_test_support';
+import { GameModel } from '../../model/game_model';
 import { GameModeStrategy } from '../../modes/game_mode_strategy';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
@@ -107,7 +108,9 @@ describe('match outro screen', () => {
     const daily = sl.get(Tokens.DailyPuzzleGameManager);
     vi.spyOn(home, 'isElgbForDC').mockReturnValue(true);
     vi.spyOn(daily, 'isPuzzleCompletedToday').mockReturnValue(false);
-    vi.spyOn(daily, 'isContentAvailableForToday').mockReturnValue(true);
+    // Today's ids are worked out, so the outro's screen view loads no content again.
+    daily.lastDailyCheckDay = GameModel.lastLogin;
+    sl.get(Tokens.DailyPuzzleManager).isContentAvailable = true;
     const go = vi.spyOn(home, 'handleDCIconTap').mockResolvedValue('none');
     open(130, 90, 2);
     await advance(5900);
@@ -125,7 +128,9 @@ describe('match outro screen', () => {
     const daily = sl.get(Tokens.DailyPuzzleGameManager);
     vi.spyOn(home, 'isElgbForDC').mockReturnValue(true);
     vi.spyOn(daily, 'isPuzzleCompletedToday').mockReturnValue(done);
-    vi.spyOn(daily, 'isContentAvailableForToday').mockReturnValue(content);
+    // Today's ids are worked out, so the outro's screen view loads no content again.
+    daily.lastDailyCheckDay = GameModel.lastLogin;
+    sl.get(Tokens.DailyPuzzleManager).isContentAvailable = content;
     const fetch = vi
       .spyOn(sl.get(Tokens.DailyPuzzleManager), 'checkAndDownloadContentFiles')
       .mockImplementation(() => {});

@@ -56,8 +56,8 @@ beforeEach(async () => {
     '../x': { weekId: '30-11-2025', name: 'Bad id' },
   };
   const content = sl.get(Tokens.PackPuzzleManager);
-  vi.spyOn(content, 'getAllPackIds').mockImplementation(() => Object.keys(meta));
-  vi.spyOn(content, 'getPackDataFromAllPackJson').mockImplementation((id) => meta[id] ?? {});
+  // The completed packs' history as the downloader holds it.
+  content._contentDownloader.allPackData = new Map(Object.entries(meta));
   model.completedPacks.set('1701', new CompletedPackData('1701'));
   archive.init();
   archive.archiveVariant = 1;
@@ -92,8 +92,9 @@ describe('archive list', () => {
   });
 
   it('recently played skips current-week and completed ids and keeps at most three', () => {
-    meta['1401'] = { weekId: '02-11-2025' };
-    meta['1301'] = { weekId: '26-10-2025' };
+    const all = sl.get(Tokens.PackPuzzleManager)._contentDownloader.allPackData;
+    all.set('1401', { weekId: '02-11-2025' });
+    all.set('1301', { weekId: '26-10-2025' });
     archive.recentlyPlayedPackIds = ['2001', '1801', '1701', '1401', '1901', '1301'];
     expect(recentlyPlayedArchivePacks(archive).map((a) => a.packId)).toEqual(['1801', '1401', '1901']);
     archive.recentlyPlayedPackIds = [];

@@ -1,6 +1,7 @@
 import { isRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import type { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
+import { getAllPackIds, getPackDataFromAllPackJson } from '../../cm_content/packs/pack_content_access';
 import { isValidPackId, isValidWeekId } from '../../cm_content/packs/pack_puzzle_loader';
 import { getDateFromId, legacyWeekId } from '../../cm_content/packs/pack_week_ids';
 import { ModeType } from '../../cm_puzzle/logic/mode_access';
@@ -164,14 +165,14 @@ export class PackArchive {
   getArchivedPacks(): ArchivePackInfo[] {
     const content = this.content();
     if (!content) return [];
-    const ids = content.getAllPackIds();
+    const ids = getAllPackIds(content);
     if (ids.length === 0) return [];
     const reference = content.getCurrentWeekId();
     const refTime = getDateFromId(reference).getTime();
     const out: { info: ArchivePackInfo; time: number }[] = [];
     for (const id of ids) {
       if (!isValidPackId(id)) continue;
-      const meta = content.getPackDataFromAllPackJson(id);
+      const meta = getPackDataFromAllPackJson(content, id);
       if (Object.keys(meta).length === 0) continue;
       const week = this.weekOf(meta);
       if (week === '' || week === reference) continue;

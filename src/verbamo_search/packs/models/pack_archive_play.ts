@@ -1,3 +1,4 @@
+import { getPackDataFromAllPackJson } from '../../cm_content/packs/pack_content_access';
 import { isValidPackId } from '../../cm_content/packs/pack_puzzle_loader';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
@@ -25,7 +26,7 @@ export async function loadArchivePack(archive: PackArchive, packId: string): Pro
   try {
     const content = archive.content();
     if (!content || !isValidPackId(packId)) return null;
-    const meta = content.getPackDataFromAllPackJson(packId);
+    const meta = getPackDataFromAllPackJson(content, packId);
     if (Object.keys(meta).length === 0) return null;
     const week = archive.weekOf(meta);
     if (week === '') return null;

@@ -3,7 +3,8 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { seedRandom } from '../../../platform/random';
 import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
-import { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
+import { DownloadedContentLoader } from '../../cm_content/puzzle_loaders/downloaded_content_loader';
+import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { featuresIn } from '../../features/feature_test_support';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
@@ -103,7 +104,9 @@ describe('pack week', () => {
   });
 
   it('a week entry lacking a key leaves that pack out and loads the rest', async () => {
-    vi.spyOn(PackPuzzleManager.prototype, 'getPackJsonForWeek').mockResolvedValue({
+    // The week is on the device and its pack list reads as below.
+    sl.get(Tokens.PackPuzzleManager)._contentDownloader.downloadedPackMap.set('14-12-2025', 1);
+    vi.spyOn(DownloadedContentLoader.prototype, 'loadContent').mockResolvedValue({
       p: ['2001', '2002'],
       d: {
         '2001': { name: 'A', description: '', icon_image: 'i', jigsaw_image: 'j', puzzle_id: ['a', 'b'] },
@@ -182,7 +185,6 @@ describe('progress and rewards', () => {
   it('the last puzzle completes the pack: reward, collection record and completion flag', async () => {
     // Played from the pack screen, which has loaded its state.
     await model.loadProvider();
-    vi.spyOn(PackPuzzleManager.prototype, 'onPackComplete').mockResolvedValue(true);
     vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation(() => {});
     model.weekPacks.set(WEEK, [packOf('1001', 5, 4), packOf('1002', 6)]);
     model.packPuzzleIndexMap.set('1001', 4);
@@ -252,9 +254,11 @@ describe('pictures of completed packs', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const save = vi.mocked(GameBridge.saveGameData);
     const calls: number[] = [];
-    vi.spyOn(PackPuzzleManager.prototype, 'downloadJigsawImage').mockImplementation(async () => {
+    // The downloads' code is in, as after the first check.
+    await import('../../cm_content/packs/pack_content_downloads');
+    vi.spyOn(DownloadManager, 'fetchImage').mockImplementation(async () => {
       calls.push(clock.nowMs());
-      return true;
+      return 'jigsaw.png';
     });
     vi.mocked(clock.nowMs).mockImplementation(() => Date.now());
     for (let i = 0; i < 12; i++) {
@@ -277,9 +281,12 @@ describe('pictures of completed packs', () => {
   it('a data-less record is filled from the all-pack data, or waits for it', () => {
     model.completedPacks.set('1020', new CompletedPackData('1020'));
     model.completedPacks.set('1030', new CompletedPackData('1030'));
-    vi.spyOn(PackPuzzleManager.prototype, 'getPackDataFromAllPackJson').mockImplementation((id) =>
-      id === '1020' ? { week_id: WEEK, name: 'Birds', description: 'd', jigsaw: 'jigsaw.png' } : {},
-    );
+    sl.get(Tokens.PackPuzzleManager)._contentDownloader.allPackData.set('1020', {
+      week_id: WEEK,
+      name: 'Birds',
+      description: 'd',
+      jigsaw: 'jigsaw.png',
+    });
     model._updateIncompletePackData();
     expect(model.completedPacks.get('1020')?.toData()).toMatchObject({
       name: 'Birds',

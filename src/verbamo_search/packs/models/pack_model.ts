@@ -6,6 +6,14 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import type { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
+import {
+  checkAndDownloadContentFiles,
+  downloadJigsawImage,
+  getPackDataFromAllPackJson,
+  getPackJsonForWeek,
+  isPackContentDownloaded,
+  onPackComplete,
+} from '../../cm_content/packs/pack_content_access';
 import { homePackIconPath, packJigsawIconPath } from '../../cm_content/packs/pack_pictures';
 import { getDateFromId } from '../../cm_content/packs/pack_week_ids';
 import { daysLeftInThisWeek, endOfWeekFrom } from '../../cm_content/packs/week_end';
@@ -159,7 +167,7 @@ export class PackModel extends ChangeNotifier {
   }
 
   async _loadPackData(weekId: string): Promise<void> {
-    const json = await this.content().getPackJsonForWeek(weekId);
+    const json = await getPackJsonForWeek(this.content(), weekId);
     if (!isRecord(json) || Object.keys(json).length === 0) return;
     const ids = Array.isArray(json.p) ? json.p.map((p) => String(p)) : [];
     const d = isRecord(json.d) ? json.d : {};
@@ -446,7 +454,8 @@ export class PackModel extends ChangeNotifier {
 
   onHomeScreenView(): void {
     void this.updateActiveWeekId(false).catch((e: unknown) => this.report('onHomeScreenView', e));
-    sl.maybe(Tokens.PackPuzzleManager)?.checkAndDownloadContentFiles();
+    const content = sl.maybe(Tokens.PackPuzzleManager);
+    if (content) checkAndDownloadContentFiles(content);
     this.cacheJigsawImages();
   }
 
@@ -501,14 +510,14 @@ export class PackModel extends ChangeNotifier {
       const content = sl.maybe(Tokens.PackPuzzleManager);
       if (!content) return;
       for (const [id, rec] of [...this.completedPacks]) {
-        if (rec.isImagePresent || !content.isPackContentDownloaded(rec.weekId)) continue;
+        if (rec.isImagePresent || !isPackContentDownloaded(content, rec.weekId)) continue;
         await this._copyCompletedPackAssets(rec.weekId, id);
       }
     });
   }
 
   async _copyCompletedPackAssets(weekId: string, packId: string): Promise<void> {
-    const ok = await this.content().onPackComplete(weekId, packId);
+    const ok = await onPackComplete(this.content(), weekId, packId);
     const rec = this.completedPacks.get(packId);
     if (ok && rec) this.completedPacks.set(packId, rec.copyWith({ isImagePresent: true }));
   }
@@ -524,7 +533,7 @@ export class PackModel extends ChangeNotifier {
     if (!content) return;
     for (const [id, rec] of [...this.completedPacks]) {
       if (rec.isDataPresent) continue;
-      const entry = content.getPackDataFromAllPackJson(id);
+      const entry = getPackDataFromAllPackJson(content, id);
       if (Object.keys(entry).length === 0) continue;
       const text = (v: unknown) => (typeof v === 'string' ? v : '');
       this.completedPacks.set(
@@ -552,7 +561,7 @@ export class PackModel extends ChangeNotifier {
       for (let start = 0; start < records.length; start += DOWNLOAD_BATCH) {
         for (const rec of records.slice(start, start + DOWNLOAD_BATCH)) {
           if (rec.isImagePresent || rec.jigsawImage === '') continue;
-          const ok = await this.content().downloadJigsawImage(rec.id, rec.jigsawImage);
+          const ok = await downloadJigsawImage(this.content(), rec.id, rec.jigsawImage);
           const now = this.completedPacks.get(rec.id);
           if (ok && now) {
             this.completedPacks.set(rec.id, now.copyWith({ isImagePresent: true }));

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { downloadWeekContent, isPackContentDownloaded } from '../../cm_content/packs/pack_content_access';
 import { TopPadding } from '../../cm_puzzle/widgets/game_common_widget';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { Log } from '../../coreBL/supplemental/log';
@@ -89,7 +90,7 @@ function PackArchiveSection(p: {
               key={pack.packId}
               pack={pack}
               onTap={() => p.onTap(pack)}
-              isDownloaded={content.isPackContentDownloaded(pack.weekId)}
+              isDownloaded={isPackContentDownloaded(content, pack.weekId)}
             />
           ))}
         </div>
@@ -155,7 +156,7 @@ export function PackArchiveScreen(): ReactNode {
       pack.totalPuzzles,
     );
     const content = sl.get(Tokens.PackPuzzleManager);
-    if (content.isPackContentDownloaded(pack.weekId)) {
+    if (isPackContentDownloaded(content, pack.weekId)) {
       await openArchivePack(pack.packId);
       return;
     }
@@ -163,7 +164,7 @@ export function PackArchiveScreen(): ReactNode {
     PackArchiveTrackingService.trackDownloading();
     Log.d(`PackArchiveScreen: Calling downloadWeekContent for week ${pack.weekId}`);
     try {
-      const ok = await content.downloadWeekContent(pack.weekId);
+      const ok = await downloadWeekContent(content, pack.weekId);
       if (!mounted.current) return;
       setDownloading(false);
       if (!ok) {

@@ -3,6 +3,7 @@ import { Color } from '../../../lib/color';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { isPackContentDownloaded } from '../../cm_content/packs/pack_content_access';
 import { archivePackIconUrl, homePackIconPath, packIconPath } from '../../cm_content/packs/pack_pictures';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { GreenButton } from '../../customWidgets/green_button';
@@ -112,7 +113,7 @@ function ProgressBar(p: { cleared: number; total: number }): ReactNode {
 /** One past week's pack in the archive grids. */
 export function PackArchiveTile(p: { pack: ArchivePackInfo; onTap: () => void; isDownloaded: boolean }): ReactNode {
   const content = sl.get(Tokens.PackPuzzleManager);
-  const downloaded = content.isPackContentDownloaded(p.pack.weekId);
+  const downloaded = isPackContentDownloaded(content, p.pack.weekId);
   return (
     <div
       data-testid={`pack-archive-tile-${p.pack.packId}`}
