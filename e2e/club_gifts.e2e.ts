@@ -94,5 +94,9 @@ describe('club hint gifts in chromium, two profiles', () => {
     await expect.poll(() => a.getByTestId('team-stat-helps').innerText(), { timeout: 30_000 }).toBe('1');
     // The club's total is its members' stars.
     expect(await a.getByTestId('team-stat-total').innerText()).toBe('12');
+    // A's relaunch, synced before A's save was read, reported A's own stars (none): the week gained nothing.
+    expect([club.week_score, s.server.clubs.clubs()[0].week_score, s.server.clubs.clubs()[0].best_week]).toEqual([
+      0, 0, 0,
+    ]);
   }, 150_000);
 });

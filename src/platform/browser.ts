@@ -153,8 +153,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   // nothing at start, with its first call.
   const clubs = host.registerOnFirstCall(['team', 'contacts'], async () => {
     const [t, c] = await Promise.all([import('./host/team_module'), import('./host/contacts_module')]);
-    const team = t.installTeamHost(host, prefs);
-    if (clubGame) team.connectGame(clubGame);
+    const team = t.installTeamHost(host, prefs, clubGame);
     browserTeamHost = team;
     browserContactsHost = c.installContactsHost(host, { userInfo: () => team.profile() });
   });
