@@ -158,7 +158,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
     browserContactsHost = c.installContactsHost(host, { userInfo: () => team.profile() });
   });
   host.registerOnFirstCall(['chat'], async () => {
-    (await import('./host/chat_module')).registerChatModule(host);
+    (await import('./host/chat_module')).registerChatModule(host, { prefs });
   });
   const loadClubs = () => void clubs().catch((e: unknown) => console.error('host: the clubs could not load', e));
   host.onAppLifecycle(loadClubs);
