@@ -94,5 +94,37 @@ describe('club hint gifts in chromium, two profiles', () => {
     await expect.poll(() => a.getByTestId('team-stat-helps').innerText(), { timeout: 30_000 }).toBe('1');
     // The club's total is its members' stars.
     expect(await a.getByTestId('team-stat-total').innerText()).toBe('12');
+    // A's relaunch, synced before A's save was read, reported A's own stars (none): the week gained nothing.
+    expect([club.week_score, s.server.clubs.clubs()[0].week_score, s.server.clubs.clubs()[0].best_week]).toEqual([
+      0, 0, 0,
+    ]);
+
+    // B leaves and joins again: the room's old posts come to B once more, its claimed request with them,
+    // which is not claimable a second time.
+    await b.getByTestId('tab-my-club').click();
+    await expect
+      .poll(
+        async () => {
+          if (await b.getByTestId('recommended-teams').isVisible()) return true;
+          // A leave asked while a club sync is on its way is refused: the player asks again.
+          if ((await b.getByTestId('team-alert').count()) === 0 && (await b.getByTestId('team-leave').isVisible())) {
+            await b.getByTestId('team-leave').click();
+            await b.getByTestId('team-alert-yes').click();
+          }
+          return false;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await b.getByTestId('team-search-field').fill('hint club');
+    await b.getByTestId('team-search-button').click();
+    await b.getByTestId('team-row').first().click();
+    await b.getByTestId('team-join').click();
+    await b.getByTestId('tab-chat').click({ timeout: 15_000 });
+    // Present in the room again: the old posts came before.
+    await present(b);
+    await expect.poll(() => b.getByTestId('team-chat-list').innerText()).toContain('Hint Club created!');
+    expect(await b.getByTestId('help-request').count()).toBe(0);
+    expect(await hints(b)).toBe(before + 1);
   }, 150_000);
 });

@@ -14,6 +14,7 @@ import './verbamo_search/theme/fonts';
 // After the game's modules, so that it changes nothing of their order.
 import { loadTestHandle, reportTestHandleFailure } from './browser_test_handle_load';
 import { HintType } from './verbamo_search/model/enums/hint_enum';
+import { GameModel } from './verbamo_search/model/game_model';
 import { localizationLogic, Tokens } from './verbamo_search/tokens';
 import { bindBrowserBack } from './verbamo_search/util/system_back';
 import { preloadToastViews } from './verbamo_search/util/toast_presenter';
@@ -109,7 +110,7 @@ async function boot(): Promise<void> {
   }
   // The clubs' hint gifts are the player's reveal hints, and a member's score the player's stars.
   connectClubGame({
-    stars: () => sl.maybe(Tokens.StarSystemController)?.userTotalStars ?? 0,
+    stars: () => (GameModel.isLoaded ? (sl.maybe(Tokens.StarSystemController)?.userTotalStars ?? 0) : null),
     count: () => sl.maybe(Tokens.Economy)?.getAvailableFreeHints(HintType.REVEAL_LETTER) ?? 0,
     add: (n) =>
       sl

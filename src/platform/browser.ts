@@ -154,13 +154,12 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   // the chat, which sends nothing at start, with its first call.
   const clubs = host.registerOnFirstCall(['team', 'contacts'], async () => {
     const [t, c] = await Promise.all([import('./host/team_module'), import('./host/contacts_module')]);
-    const team = t.installTeamHost(host, prefs);
-    if (clubGame) team.connectGame(clubGame);
+    const team = t.installTeamHost(host, prefs, clubGame);
     browserTeamHost = team;
     browserContactsHost = c.installContactsHost(host, { userInfo: () => team.profile() });
   });
   host.registerOnFirstCall(['chat'], async () => {
-    (await import('./host/chat_module')).registerChatModule(host);
+    (await import('./host/chat_module')).registerChatModule(host, { prefs });
   });
   const loadClubs = () => void clubs().catch((e: unknown) => console.error('host: the clubs could not load', e));
   host.onAppLifecycle(() => void afterFirstScreen().then(loadClubs));

@@ -18,6 +18,7 @@ import { Config } from '../../verbamo_search/coreBL/supplemental/config';
 import { Util } from '../../verbamo_search/coreBL/supplemental/util';
 import { type Clock, setClock, systemClock } from '../clock';
 import { createTestPlatform } from '../platform';
+import type { Preferences } from '../prefs';
 import { ChatHost, RETRY_FIRST_MS, RETRY_MAX_MS } from './chat_module';
 import { LocalHost } from './local_host';
 
@@ -44,7 +45,7 @@ function fakeSocket() {
 
 const CONNECT = { a: 'connect', userId: 'u1', password: 'pw', roomName: 't_4', lastGroupMessageAt: '12', server: '' };
 
-function withFakeRelay() {
+function withFakeRelay(prefs?: Preferences) {
   createTestPlatform();
   const host = new LocalHost();
   const events: string[][] = [];
@@ -61,6 +62,7 @@ function withFakeRelay() {
     },
     pageHost: () => 'game.test',
     secure: () => false,
+    prefs,
   });
   const last = () => sockets[sockets.length - 1];
   /** The newest socket opens, gets the posts, then the relay's "joined" naming the last of them. */
@@ -160,6 +162,25 @@ describe('the host chat rejoins a lost connection by itself', () => {
     expect(r.sockets).toHaveLength(newJoin ? 2 : 1);
     r.last().onopen?.({});
     if (newJoin) expect(r.last().out[0]).toEqual(newJoin);
+  });
+
+  // The app's "since" counts whole seconds: a post of the same second as its newest one is only
+  // found again by the id of the last post the host handed it, kept from the launch before.
+  it.each([
+    ['the same room, the app holding posts', { lastGroupMessageAt: '13' }, false, 'r.2'],
+    ['another room', { roomName: 't_5', lastGroupMessageAt: '13' }, false, undefined],
+    ['the same room, the app holding none', { lastGroupMessageAt: '0' }, false, undefined],
+    ['the same room after the app left it', { lastGroupMessageAt: '13' }, true, undefined],
+  ])('the next launch joins %s', (_, call, left, after) => {
+    const prefs = createTestPlatform().prefs;
+    const first = withFakeRelay(prefs);
+    first.chat.handle(CONNECT);
+    first.join('r.1', 'r.2');
+    if (left) first.chat.handle({ a: 'presenceUnavailable' });
+    const next = withFakeRelay(prefs);
+    next.chat.handle({ ...CONNECT, ...call });
+    next.last().onopen?.({});
+    expect(next.last().out[0].after).toBe(after);
   });
 
   // A post sent just before the connection went may never have reached the relay: only its echo says it did.

@@ -1,11 +1,14 @@
 import { clock, type Timer } from '../clock';
+import type { Preferences } from '../prefs';
 import type { LocalHost } from './local_host';
 
 // The host's group-chat client: the app's "chat" calls go to the club chat relay over a
 // WebSocket, and the relay's posts and presences come back as the host's chat events.
 // The chat password goes only into the relay's join message; it is never logged.
 // A connection lost without the relay closing it on purpose is joined again by itself, after a
-// growing pause, asking only for the posts after the last one it had.
+// growing pause, asking only for the posts after the last one it had. The id of that post is kept
+// across launches too: the app's own "since" counts whole seconds, and a post of the same second
+// as the app's newest one would be skipped by it.
 
 export const RELAY_PATH = '/chat/relay';
 
@@ -13,6 +16,8 @@ export const RELAY_PATH = '/chat/relay';
 export const FINAL_CLOSES: ReadonlySet<number> = new Set([1000, 4000, 4003, 4004]);
 export const RETRY_FIRST_MS = 1000;
 export const RETRY_MAX_MS = 30_000;
+/** The room and id of the newest room post handed to the app. */
+export const CHAT_LAST_POST_PREF = 'host.chat_last_post';
 
 type Socket = Pick<WebSocket, 'send' | 'close' | 'readyState'> & {
   onopen: ((e: unknown) => void) | null;
@@ -26,6 +31,8 @@ export interface ChatHostOptions {
   /** The page's own host, when the app names no chat server. */
   pageHost?: () => string;
   secure?: () => boolean;
+  /** Where the newest post's id is kept for the next launch. */
+  prefs?: Preferences;
 }
 
 interface Join {
@@ -67,6 +74,8 @@ export class ChatHost {
         else this.queued.push(a.message);
         return true;
       case 'presenceUnavailable':
+        // The app leaves the room and drops its posts: a later join starts from its own "since".
+        this.opts.prefs?.remove(CHAT_LAST_POST_PREF);
         this.leave();
         return true;
       default:
@@ -87,6 +96,8 @@ export class ChatHost {
     const secure = this.opts.secure?.() ?? location.protocol === 'https:';
     const url = `${secure ? 'wss' : 'ws'}://${server}${RELAY_PATH}`;
     this.join = { url, userId, password, room: roomName, since: Number(a.lastGroupMessageAt) || 0 };
+    // An app that holds posts of this room goes on after the newest one the host handed it.
+    if (this.join.since > 0) this.after = this.keptPost(roomName);
     this.open(this.join);
     return true;
   }
@@ -139,7 +150,7 @@ export class ChatHost {
     const from = typeof m.from === 'string' ? m.from : '';
     const body = typeof m.body === 'string' ? m.body : '';
     if (m.t === 'msg') {
-      if (typeof m.id === 'string') this.after = m.id;
+      if (typeof m.id === 'string') this.setAfter(m.id);
       if (from.slice(from.indexOf('/') + 1) === this.join?.userId) this.confirmed(body);
       this.event('mucMessageReceived', from, body);
     } else if (m.t === 'presence') {
@@ -150,11 +161,29 @@ export class ChatHost {
       this.joined = true;
       this.retries = 0;
       // Everything up to the room's newest post has come or was older than the app asked for.
-      this.after = typeof m.last === 'string' ? m.last : '';
+      this.setAfter(typeof m.last === 'string' ? m.last : '');
       this.event('mucRoomJoined', typeof m.room === 'string' ? m.room : '', '');
       const again = this.unconfirmed.splice(0);
       for (const q of [...again, ...this.queued.splice(0)]) this.post(q);
     } else if (m.t === 'refused') console.error('chat: the relay refused the connection');
+  }
+
+  private setAfter(id: string): void {
+    this.after = id;
+    const room = this.join?.room;
+    if (room && id !== '') this.opts.prefs?.setString(CHAT_LAST_POST_PREF, JSON.stringify({ room, id }));
+  }
+
+  private keptPost(room: string): string | null {
+    try {
+      const k = JSON.parse(this.opts.prefs?.getString(CHAT_LAST_POST_PREF) ?? 'null') as {
+        room?: unknown;
+        id?: unknown;
+      };
+      return k?.room === room && typeof k.id === 'string' ? k.id : null;
+    } catch {
+      return null;
+    }
   }
 
   /** The echo of an own post: it and any earlier one the relay turned down are through. */

@@ -4,7 +4,7 @@ import { createTestPlatform } from '../platform';
 import { ChatHost } from './chat_module';
 import { LocalHost } from './local_host';
 import { CREATION_PRICE, TOP_UP, teamConfig } from './team_actions';
-import { TeamHost } from './team_module';
+import { installTeamHost, TeamHost } from './team_module';
 
 describe("the host's club side", () => {
   it('sends the club id once at start, charges the creation price, tops up, forgets the club on "noTeam"', async () => {
@@ -55,6 +55,28 @@ describe("the host's club side", () => {
     expect(JSON.parse(teamConfig(team)).giftCurInventory).toBe('3');
     stars = 44;
     expect(team.userInfo()).toMatchObject({ action: 'sui', score: 44 });
+  });
+
+  it("a start before the game has read its save reports the stars last read, never the host's first score", () => {
+    const p = createTestPlatform();
+    const host = new LocalHost();
+    const sent = vi.spyOn(host, 'sendMessage').mockResolvedValue(null);
+    let stars: number | null = 12;
+    const game = { count: () => 0, add: () => {}, stars: () => stars };
+    const first = new TeamHost(host, p.prefs);
+    first.connectGame(game);
+    expect(first.profile().score).toBe(12);
+    // The next launch: the app has started before the club code is in, and the game's save is not read yet.
+    stars = null;
+    host.emitAppLifecycle('started');
+    installTeamHost(host, p.prefs, game);
+    expect(sent.mock.calls.find((c) => c[0].action === 'sui')?.[0]).toMatchObject({ score: 12 });
+    // Once read, the game's stars are the score again.
+    stars = 15;
+    const later = new TeamHost(host, p.prefs);
+    expect(later.profile().score).toBe(12);
+    later.connectGame(game);
+    expect(later.profile().score).toBe(15);
   });
 
   it.each([

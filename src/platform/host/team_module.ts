@@ -34,7 +34,8 @@ const MATCHMAKING = [
 export interface ClubGame {
   count(): number;
   add(n: number): void;
-  stars(): number;
+  /** null until the game has read its save: its stars are not known yet. */
+  stars(): number | null;
 }
 
 type TeamActions = typeof import('./team_actions');
@@ -157,7 +158,13 @@ export class TeamHost {
 
   /** The player's profile as the host knows it. */
   profile(): Record<string, unknown> {
-    const score = this.game ? this.game.stars() : this.state.score;
+    // The player's stars as last read from the game, kept for a start before the game has read its save.
+    const stars = this.game?.stars() ?? null;
+    if (stars !== null && stars !== this.state.score) {
+      this.state.score = stars;
+      this.save();
+    }
+    const score = this.state.score;
     return { userName: this.state.name, picId: this.state.picId, network: 0, score };
   }
 
@@ -180,9 +187,12 @@ export class TeamHost {
   }
 }
 
-/** The host's module "team" and the tray's "Clubs". */
-export function installTeamHost(host: LocalHost, prefs: Preferences): TeamHost {
+/** The host's module "team" and the tray's "Clubs"; `game`, when known, is connected before the start's messages. */
+export function installTeamHost(host: LocalHost, prefs: Preferences, game: ClubGame | null = null): TeamHost {
   const team = new TeamHost(host, prefs);
+  // An app already started hears its start messages at once: without the game, they would carry
+  // the host's own first score in place of the player's stars.
+  if (game) team.connectGame(game);
   host.registerModule('team', (args) => team.handle(args));
   host.onAppLifecycle((e) => {
     if (e === 'started') team.appStarted();

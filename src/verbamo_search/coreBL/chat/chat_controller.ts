@@ -34,6 +34,8 @@ export class ChatController {
   static pbs: CheckedRecordStorage | null = null;
   static isConnected = false;
   static isRoomJoined = false;
+  /** From a connect that held none of the room's posts until the room is joined: its old posts are coming. */
+  static isReplayingRoom = false;
   static team: ChatTeamHooks | null = null;
   static gift: ChatGiftHooks | null = null;
   private static loaded = false;
@@ -112,13 +114,15 @@ export class ChatController {
     Log.d(`chat: connecting as ${id}`);
     if (id === '') return;
     ChatController.isConnected = true;
+    const last = ChatController.getLastMessageAt(roomId);
+    ChatController.isReplayingRoom = last === 0;
     void Util.makeNativeCall('chat', {
       a: 'connect',
       userId: id,
       server: Settings.chatServerHost,
       password: Config.chatPassword ?? '',
       roomName: roomId,
-      lastGroupMessageAt: String(ChatController.getLastMessageAt(roomId)),
+      lastGroupMessageAt: String(last),
     });
   }
 
@@ -141,6 +145,7 @@ export class ChatController {
   static makePresenceUnavailable(): void {
     ChatController.isConnected = false;
     ChatController.isRoomJoined = false;
+    ChatController.isReplayingRoom = false;
     void Util.makeNativeCall('chat', { a: 'presenceUnavailable' });
   }
 
@@ -293,6 +298,7 @@ export class ChatController {
         break;
       case 'mucRoomJoined':
         ChatController.isRoomJoined = true;
+        ChatController.isReplayingRoom = false;
         break;
       default:
         Log.d('chat: Case of no matches for action');
@@ -308,6 +314,7 @@ export class ChatController {
     ChatController.pbs = null;
     ChatController.isConnected = false;
     ChatController.isRoomJoined = false;
+    ChatController.isReplayingRoom = false;
     ChatController.team = null;
     ChatController.gift = null;
     ChatController.loaded = false;

@@ -26,7 +26,8 @@ const sendList = () => GiftController.data.canSend.map((r) => [r.from, r.expiryA
 const receiveList = () => GiftController.data.canReceive.map((r) => [r.expiryAt, r.responses.map((x) => x.id)]);
 
 beforeEach(async () => {
-  await GiftController.flushed();
+  // The last test's writes land before the new files start.
+  await Promise.all([GiftController.flushed(), ChatController.flushed()]);
   createTestPlatform();
   GiftController.resetForTest();
   ChatController.resetForTest();
@@ -164,6 +165,34 @@ describe('gift requests', () => {
     GiftController.resetForTest();
     await GiftController.init();
     expect(sendList()).toEqual([['c', NOW + 70, []]]);
+  });
+});
+
+describe('own asks among the old posts of a room', () => {
+  // The app connects holding posts of the room (only those after its newest come) or none (all come: a
+  // rejoin after leaving the club, another device); the room then has an own ask and its gift.
+  it.each([
+    ['holding posts of the room, takes the ask it never had', true, [[NOW + 60, ['b']]]],
+    ['holding none, takes no own ask again, so its gift is not claimed twice', false, []],
+  ])('a connect %s', async (_, holding, taken) => {
+    ChatController.gift = {
+      handleSystemMessage: (k, p, s) => GiftController.handleSystemMessage(k, p, s),
+      handleGiftExpiryFromChat: (k, p) => GiftController.handleGiftExpiryFromChat(k, p),
+    };
+    await ChatController.init();
+    const post = (from: string, body: string, action = 'mucMessageReceived') =>
+      ChatController.handleNativeCall({ route: 'chat', action, from: `t_42@rooms/${from}`, to: 'me', body });
+    if (holding) post('d', 'hi');
+    ChatController.connectToServer('t_42');
+    post('me', `sys:gift:ask:${ask('me', NOW + 60, 1)}`);
+    post('b', `sys:gift:give:${give('b', NOW + 60, 'me')}`);
+    post('', '', 'mucRoomJoined');
+    expect(receiveList()).toEqual(taken);
+    // Only a taken ask starts the cool-down.
+    expect(host.filter((h) => h.a === 'giftRequest')).toHaveLength(taken.length);
+    // Once joined, the player's new ask is taken.
+    post('me', `sys:gift:ask:${ask('me', NOW + 70, 1)}`);
+    expect(receiveList().at(-1)).toEqual([NOW + 70, []]);
   });
 });
 

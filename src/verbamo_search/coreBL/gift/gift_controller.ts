@@ -147,6 +147,12 @@ export class GiftController {
     if (asker === GiftController.myId()) {
       // The room's history may bring the same ask again.
       if (GiftController.getCanReceiveGiftRequestId(category, giftType, expiry) !== null) return;
+      // An own ask among the old posts of a room the app held nothing of (joined again after leaving,
+      // or another device) was the app's before: taken again, its gifts would be claimed a second time.
+      if (ChatController.isReplayingRoom) {
+        Log.d(`${TAG}: own ask "${detail}" from the room's old posts not taken again`);
+        return;
+      }
       const r = request();
       r.from = asker;
       d.canReceive.push(r);
