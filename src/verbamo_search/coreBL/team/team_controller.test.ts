@@ -181,6 +181,26 @@ describe('membership chains', () => {
     expect(TeamInfoState.loading).toBe(false);
   });
 
+  it.each([
+    ['its room joined', true],
+    ['its room still being joined', false],
+  ])('a club left with %s lets the next club connect its chat', (_, joined) => {
+    ownClub([member('me', { rank: 1 })]);
+    const left = TeamController.getTeamGroupId();
+    ChatController.connectToServer(left);
+    ChatController.isRoomJoined = joined;
+    TeamController.resetTeam();
+    ownClub([member('me', { rank: 1 })], { id: '43' });
+    const next = TeamController.getTeamGroupId();
+    ChatController.connectToServer(next);
+    const chat = vi.mocked(Util.makeNativeCall).mock.calls.filter((c) => c[0] === 'chat');
+    expect(chat.map((c) => [(c[1] as { a: string }).a, (c[1] as { roomName?: string }).roomName])).toEqual([
+      ['connect', left],
+      ['presenceUnavailable', undefined],
+      ['connect', next],
+    ]);
+  });
+
   it('after a hand-over alone the old leader asks for rank 2', () => {
     ownClub([member('me', { rank: 1 }), member('b')]);
     TeamController.changeRank({ rank: '1', playerId: 'b', playerRank: '1' });

@@ -785,7 +785,9 @@ export class TeamController {
     if (t) TeamController.resetTeamMemberList(t.id);
     TeamController.resetRecommendedInfo();
     ChatController.clearChatHistoryForContact(TeamController.getTeamGroupId());
-    if (ChatController.isConnected && ChatController.isRoomJoined) ChatController.makePresenceUnavailable();
+    // Also while the room is still being joined: the asked connection would otherwise stand, and the
+    // next club's chat would never connect.
+    if (ChatController.isConnected) ChatController.makePresenceUnavailable();
     TeamController.team = new Team();
     TeamController.saveData();
   }
