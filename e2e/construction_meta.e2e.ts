@@ -2,7 +2,18 @@ import { execFileSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { englishAnswers, pct, playLevelToEnd, route, settleHome, startFrames, stopFrames, tapAtHome } from './play';
+import {
+  editSave,
+  englishAnswers,
+  pct,
+  playLevelToEnd,
+  route,
+  settleHome,
+  startFrames,
+  stopFrames,
+  tapAtHome,
+  tapHomePlay,
+} from './play';
 
 // The island is off in the shipped build: this file builds the app with it switched on.
 const DIST = 'dist-cm';
@@ -15,13 +26,17 @@ const savedIsland = (p: Page) =>
 
 describe('the island construction in chromium, switched on', () => {
   let s: Session;
+  let s2: Session;
   beforeAll(() => {
     execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error'], {
       env: { ...process.env, VITE_CONSTRUCTION_META: '1' },
       stdio: 'inherit',
     });
   }, 180_000);
-  afterAll(async () => s?.close());
+  afterAll(async () => {
+    await s?.close();
+    await s2?.close();
+  });
 
   it('a cleared first level builds the island before the outro; home shows it and opens the list of islands', async () => {
     s = await openGame('/', { distDir: DIST });
@@ -89,5 +104,41 @@ describe('the island construction in chromium, switched on', () => {
     await p.getByTestId('entity-list-back').click();
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/home');
     expect(s.errors).toEqual([]);
+  }, 400_000);
+
+  it('a clear that completes the first island plays its build, the change of island and the next island, left alone', async () => {
+    s2 = await openGame('/', { distDir: DIST });
+    const p = s2.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    const first = playLevelToEnd(p, englishAnswers(1));
+    const overlay = p.getByTestId('meta-overlay');
+    await overlay.waitFor({ timeout: 180_000 });
+    await first;
+    await expect.poll(() => route(p), { timeout: 60_000 }).toBe('/outro');
+    // One clear short of the first island's end.
+    await editSave(p, 'save.cmtd.state = { e: 1, s: 2, f: 66.7, c: 4, ftue: true, tap: false };');
+    await settleHome(p);
+    await tapHomePlay(p);
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    // Every state the overlay passes through, as the page changes it.
+    await p.evaluate(() => {
+      const w = window as unknown as { __metaStates: string[] };
+      w.__metaStates = [];
+      const note = () => {
+        const state = document.querySelector('[data-testid="meta-overlay"]')?.getAttribute('data-state') ?? 'none';
+        if (w.__metaStates.at(-1) !== state) w.__metaStates.push(state);
+      };
+      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    const second = playLevelToEnd(p, englishAnswers(2));
+    await overlay.waitFor({ timeout: 180_000 });
+    // No press: the button presses itself after its time-out, and the flow runs to its end.
+    await overlay.waitFor({ state: 'detached', timeout: 60_000 });
+    await second;
+    const states = await p.evaluate(() => (window as unknown as { __metaStates: string[] }).__metaStates);
+    expect(states.filter((x) => x !== 'none')).toEqual(['initialAnimation', 'entityTransition', 'nextEntityAnimation']);
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+    expect(await savedIsland(p)).toMatchObject({ e: 2, s: 1, f: 0 });
+    expect(s2.errors).toEqual([]);
   }, 400_000);
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { useNotifier } from '../../../../lib/hooks';
 import { sl } from '../../../../lib/service_locator';
 import { HandTap } from '../../../cm_ftue/widgets/hand_tap';
@@ -12,20 +12,26 @@ import { ConstructionMetaUtils, EntityTransitionWidget } from '../widgets/entity
 
 /** The build overlay over the puzzle screen after a clear that moved the island's progress. */
 export function MetaOverlay(p: { progressUpdate: BaseProgressUpdate; onComplete: () => void }): ReactNode {
-  const [overlayProvider] = useState(() => new MetaOverlayProvider(p.onComplete, p.progressUpdate));
+  // The flow starts its timers as it is made, so it is made once the overlay is in: a render that
+  // never commits (retried or interrupted) would leave a flow whose timers end the overlay early.
+  const [overlayProvider, setOverlayProvider] = useState<MetaOverlayProvider | null>(null);
+  const [first] = useState(p);
   useNotifier(overlayProvider);
   useNotifier(themeProvider());
-  useEffect(() => {
+  useLayoutEffect(() => {
+    const provider = new MetaOverlayProvider(first.onComplete, first.progressUpdate);
+    setOverlayProvider(provider);
     void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
     return () => {
-      overlayProvider.dispose();
+      provider.dispose();
       sl.get(Tokens.ConstructionMetaController).hideMetaOverlay();
       void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
     };
-  }, [overlayProvider]);
+  }, [first]);
   const w = Positioning.getDeviceWidth();
   const h = Positioning.getDeviceHeight();
   const o = overlayProvider;
+  if (!o) return null;
   const controller = sl.get(Tokens.ConstructionMetaController);
   let current: ReactNode = null;
   if (o.currentState === MetaOverlayState.entityTransition) {
