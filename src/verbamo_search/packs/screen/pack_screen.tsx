@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Color } from '../../../lib/color';
 import { GlobalKey } from '../../../lib/global_key';
 import { useNotifier } from '../../../lib/hooks';
-import { PopScope, useBuildContext } from '../../../lib/navigator';
+import { type BuildContext, PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { TopPadding } from '../../cm_puzzle/widgets/game_common_widget';
 import { Config } from '../../coreBL/supplemental/config';
@@ -38,6 +38,8 @@ function centre(el: Element | null): { x: number; y: number } {
   return { x: r.left - (frame?.left ?? 0), y: r.top - (frame?.top ?? 0) };
 }
 
+const screenStates = new WeakMap<BuildContext, PackScreenState>();
+
 /** The week's packs as a carousel of jigsaw tiles; after a pack puzzle, the reveal and the reward. */
 export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string }): ReactNode {
   const context = useBuildContext();
@@ -46,9 +48,15 @@ export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string 
   const model = packModelObj();
   const pr = model.provider;
   useNotifier(pr);
+  // One screen state per route: a render that is retried (or not committed) must not set the screen
+  // up again, which tracked its view twice and spent the just-cleared reveal on the lost attempt.
   const [s] = useState(() => {
-    const st = new PackScreenState(model, p.archiveWeekId, p.fromRoute, () => context);
-    st.initState();
+    let st = screenStates.get(context);
+    if (!st) {
+      st = new PackScreenState(model, p.archiveWeekId, p.fromRoute, () => context);
+      st.initState();
+      screenStates.set(context, st);
+    }
     return st;
   });
   const [keys] = useState(() => newKeys(pr.packTileModels.length, 'pack_tile'));
@@ -63,6 +71,8 @@ export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string 
     return () => {
       cancelAnimationFrame(id);
       s.close();
+      // A later mount in the same route is a new screen.
+      screenStates.delete(context);
     };
   }, [s]);
   const tiles = pr.packTileModels;
