@@ -461,6 +461,24 @@ export function useBuildContext(): BuildContext {
   return c;
 }
 
+/**
+ * A screen's state made once per route. React may run a first render again, or drop it, before it
+ * commits: a state made (and set up) in each attempt would set the screen up again. The route's
+ * entry goes when the view unmounts, so a later mount makes a new one.
+ */
+export function useOncePerRoute<T>(states: WeakMap<BuildContext, T>, make: () => T): T {
+  const context = useBuildContext();
+  const [value] = useState(() => {
+    const made = states.get(context);
+    if (made !== undefined) return made;
+    const v = make();
+    states.set(context, v);
+    return v;
+  });
+  useEffect(() => () => void states.delete(context), [states, context]);
+  return value;
+}
+
 /** Declares whether the enclosing route may be popped by a system back request. */
 export function PopScope({
   canPop,

@@ -1,7 +1,14 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeRoute, NavigatorState, NavigatorView, useHoldArrival } from './navigator';
+import {
+  type BuildContext,
+  makeRoute,
+  NavigatorState,
+  NavigatorView,
+  useHoldArrival,
+  useOncePerRoute,
+} from './navigator';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -62,5 +69,31 @@ describe('a route fading in', () => {
       frame();
       expect(opacity()).toBe(pending.size === 0 ? '1' : '0');
     }
+  });
+});
+
+describe('a state made once per route', () => {
+  const states = new WeakMap<BuildContext, { n: number }>();
+  let made = 0;
+  function Screen() {
+    const s = useOncePerRoute(states, () => ({ n: ++made }));
+    return <div data-testid="made">{s.n}</div>;
+  }
+
+  it('is made once however often the first render runs, and again for a later mount', () => {
+    made = 0;
+    const nav = new NavigatorState();
+    nav.add(makeRoute('/screen', () => <Screen />));
+    const view = () => (
+      <StrictMode>
+        <NavigatorView navigator={nav} />
+      </StrictMode>
+    );
+    const r = render(view());
+    expect(made).toBe(1);
+    expect(r.getByTestId('made').textContent).toBe('1');
+    r.unmount();
+    render(view());
+    expect(made).toBe(2);
   });
 });

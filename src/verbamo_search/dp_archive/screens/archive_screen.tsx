@@ -1,6 +1,6 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { useNotifier } from '../../../lib/hooks';
-import { PopScope, useBuildContext } from '../../../lib/navigator';
+import { type BuildContext, PopScope, useBuildContext, useOncePerRoute } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { TopPadding } from '../../cm_puzzle/widgets/game_common_widget';
 import { SoundEvents } from '../../cm_sound/sound_events';
@@ -106,14 +106,18 @@ function StampSectionFly(p: { s: ArchiveScreenState }): ReactNode {
   );
 }
 
+const screenStates = new WeakMap<BuildContext, ArchiveScreenState>();
+
 /** Past daily puzzles month by month: the stamps, the month's progress, the calendar and the play button. */
 export function ArchiveScreen(p: { controller?: DPArchive; initialMonth?: Date | null }): ReactNode {
   const context = useBuildContext();
   usePositioning(3120, context);
-  const [s] = useState(() => new ArchiveScreenState(p.controller ?? sl.get(Tokens.DPArchive), p.initialMonth ?? null));
-  const [started] = useState(() => {
-    s.initState();
-    return true;
+  // Set up once per opening: a first render React repeats or drops would start its timers and
+  // overlays again.
+  const s = useOncePerRoute(screenStates, () => {
+    const st = new ArchiveScreenState(p.controller ?? sl.get(Tokens.DPArchive), p.initialMonth ?? null);
+    st.initState();
+    return st;
   });
   s.context = context;
   useNotifier(s);
@@ -137,7 +141,6 @@ export function ArchiveScreen(p: { controller?: DPArchive; initialMonth?: Date |
       s.dispose();
     };
   }, [s]);
-  void started;
   const logic = s.logic;
   const theme = themeProvider();
   const taps = useTapGate(context);

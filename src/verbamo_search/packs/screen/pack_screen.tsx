@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Color } from '../../../lib/color';
 import { GlobalKey } from '../../../lib/global_key';
 import { useNotifier } from '../../../lib/hooks';
-import { type BuildContext, PopScope, useBuildContext } from '../../../lib/navigator';
+import { type BuildContext, PopScope, useBuildContext, useOncePerRoute } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { TopPadding } from '../../cm_puzzle/widgets/game_common_widget';
 import { Config } from '../../coreBL/supplemental/config';
@@ -48,15 +48,11 @@ export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string 
   const model = packModelObj();
   const pr = model.provider;
   useNotifier(pr);
-  // One screen state per route: a render that is retried (or not committed) must not set the screen
-  // up again, which tracked its view twice and spent the just-cleared reveal on the lost attempt.
-  const [s] = useState(() => {
-    let st = screenStates.get(context);
-    if (!st) {
-      st = new PackScreenState(model, p.archiveWeekId, p.fromRoute, () => context);
-      st.initState();
-      screenStates.set(context, st);
-    }
+  // Set up once per opening: again in a repeated first render, it tracked its view twice and spent
+  // a just-cleared pack's reveal on the attempt React dropped.
+  const s = useOncePerRoute(screenStates, () => {
+    const st = new PackScreenState(model, p.archiveWeekId, p.fromRoute, () => context);
+    st.initState();
     return st;
   });
   const [keys] = useState(() => newKeys(pr.packTileModels.length, 'pack_tile'));
@@ -71,8 +67,6 @@ export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string 
     return () => {
       cancelAnimationFrame(id);
       s.close();
-      // A later mount in the same route is a new screen.
-      screenStates.delete(context);
     };
   }, [s]);
   const tiles = pr.packTileModels;
