@@ -36,6 +36,8 @@ describe('a store tap before the purchase manager has started', () => {
     const p = s.page;
     await p.getByTestId('store-back').click();
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/home');
+    // Home may surface a tutorial on the way back (the coupons'): past it first.
+    expect(await settleHome(p)).toBeNull();
     await p.getByTestId('bottom-nav-store').dblclick();
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/store');
     expect(await p.locator('.route-page[data-route="/store"]').count()).toBe(1);
