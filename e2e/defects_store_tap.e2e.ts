@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { holdRequests, openGame, type Session } from './browser';
-import { finishFirstTurn, noteTexts, route, settleHome, textsShown } from './play';
+import {
+  animationsEnded,
+  englishAnswers,
+  finishFirstTurn,
+  noteTexts,
+  playLevelToEnd,
+  route,
+  settleHome,
+  tapOutroHome,
+  textsShown,
+} from './play';
 
 // A store tap in the first moments after home appears, before the purchase manager has started:
 // the manager's store table is held until after the tap, so the tap meets a manager still starting.
@@ -44,4 +54,51 @@ describe('a store tap before the purchase manager has started', () => {
     await p.getByTestId('store-back').click();
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/home');
   }, 120_000);
+});
+
+// The store's table and the host's catalogue, refused by the server as the game starts, left the store
+// empty for the whole run: its tap answered offline though the server answered again.
+describe('a store whose table the server refused at start', () => {
+  let s: Session;
+  let refusing = true;
+  let refused = 0;
+  beforeAll(async () => {
+    s = await openGame(
+      '/',
+      {},
+      {
+        serviceWorkers: 'block',
+        beforeOpen: (p) =>
+          p.route('**/store_screen.json', (r) => {
+            if (!refusing) return r.continue();
+            refused++;
+            return r.fulfill({ status: 503, body: '' });
+          }),
+      },
+    );
+  });
+  afterAll(async () => s?.close());
+
+  it('opens with its packs once the server answers, and sells them', async () => {
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    // The game's table and the host's two files.
+    await expect.poll(() => refused, { timeout: 60_000 }).toBeGreaterThanOrEqual(3);
+    refusing = false;
+    await playLevelToEnd(p, englishAnswers(1));
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+    await tapOutroHome(p);
+    expect(await settleHome(p)).toBeNull();
+    await noteTexts(p, 'toast-custom');
+    await p.getByTestId('bottom-nav-store').click();
+    await p.getByTestId('store-pack-skip_its_5').waitFor({ timeout: 30_000 });
+    expect(await route(p)).toBe('/store');
+    expect(await textsShown(p, 'toast-custom')).toEqual([]);
+    await animationsEnded(p);
+    await p.getByTestId('store-pack-skip_its_5').click();
+    await p.getByTestId('purchase-sheet-buy').click();
+    await p.getByTestId('purchase-success-overlay').waitFor({ timeout: 30_000 });
+    // Only the refusals themselves were errors.
+    expect(s.errors.filter((e) => !e.includes('store_screen.json'))).toEqual([]);
+  }, 240_000);
 });

@@ -141,8 +141,14 @@ export class BillingHost {
   }
 
   catalogue(): Promise<ProductDetails[]> {
-    this.products ??= this.o.catalogue().catch(() => []);
-    return this.products;
+    if (this.products) return this.products;
+    const asked = this.o.catalogue().catch(() => []);
+    this.products = asked;
+    // No products: the store files did not come from the server; the next query asks again.
+    void asked.then((list) => {
+      if (list.length === 0 && this.products === asked) this.products = null;
+    });
+    return asked;
   }
 
   async handle(args: unknown): Promise<unknown> {

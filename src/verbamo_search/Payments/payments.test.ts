@@ -336,6 +336,27 @@ describe('the store file', () => {
   });
 });
 
+describe('a store file that did not come at start', () => {
+  it('is read again, with the products, by a retry, which then reads nothing more', async () => {
+    Payments.reset();
+    const read = vi.spyOn(GameUtil, 'loadStringFromAssets').mockResolvedValueOnce('');
+    await Payments.init();
+    const packs = () => Payments.storeScreenConfig?.discSkipItsInfo.packDescriptions.map((p) => p.pid) ?? [];
+    expect([Payments._kProductIds, packs()]).toEqual([[], []]);
+    // Still failing: the store stays without packs.
+    read.mockResolvedValueOnce('');
+    await Payments.retryStoreFile();
+    expect(packs()).toEqual([]);
+    await Payments.retryStoreFile();
+    expect(Payments._kProductIds).toEqual([`${APP}.disc_skip_its_5`, `${APP}.unlisted`]);
+    expect(packs()).toEqual(['disc_skip_its_5']);
+    expect(Payments.getPurchaseDetails(`${APP}.disc_skip_its_5`)?.rawPrice).toBe(0.99);
+    const reads = read.mock.calls.length;
+    await Payments.retryStoreFile();
+    expect(read).toHaveBeenCalledTimes(reads);
+  });
+});
+
 describe('the local store behind the channels', () => {
   function scriptedSheet(choices: SheetChoice[]): PurchaseSheet & { decide?: (id: string, ok: boolean) => void } {
     const s: PurchaseSheet & { decide?: (id: string, ok: boolean) => void } = {
@@ -368,6 +389,25 @@ describe('the local store behind the channels', () => {
     await Payments.init();
     return sheet;
   }
+
+  it('answers a product query after store files that did not come at first', async () => {
+    const files = vi
+      .fn<() => Promise<string[]>>()
+      .mockResolvedValueOnce([])
+      .mockResolvedValue([JSON.stringify(FILE)]);
+    const store = createLocalStore({
+      prefs: h.platform.prefs,
+      signOrder: async (claims) => signer.sign(claims),
+      storeFiles: files,
+      sheet: async () => scriptedSheet([]),
+      send: async () => null,
+    });
+    const ask = () => store.handle({ a: 'queryProductDetails', ids: [`${APP}.disc_skip_its_5`] });
+    expect(await ask()).toEqual([]);
+    expect(await ask()).toEqual([{ ...product('disc_skip_its_5', 5), price: '$5.00' }]);
+    await ask();
+    expect(files).toHaveBeenCalledTimes(2);
+  });
 
   it('buys with a signed token, and a purchase left unconsumed is granted once by the sweep after a restart', async () => {
     await startStore(['buy']);

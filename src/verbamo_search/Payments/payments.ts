@@ -109,6 +109,19 @@ export class Payments {
     Payments.updateProductIdsFromRawJson(Payments._rawStoreJson);
   }
 
+  /**
+   * The store file did not come at start (its transfer from the server failed, so it read empty):
+   * read it again, with the products, for a store tap. A file that came is not read again this run.
+   */
+  static async retryStoreFile(): Promise<void> {
+    if (Payments._kProductIds.length > 0) return;
+    Payments.isProductDataLoaded = false;
+    await Payments.loadProductData();
+    if (Payments._kProductIds.length === 0) return;
+    await Payments.initStoreInfo();
+    Payments.initStoreObjects();
+  }
+
   static updateProductIdsFromRawJson(json: Record<string, unknown>): void {
     try {
       Payments._kProductIds = StoreScreenConfig.getConsumablesFromJson(json).map((n) => `${APPLICATION_ID}.${n}`);

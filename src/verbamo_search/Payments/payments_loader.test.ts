@@ -104,6 +104,22 @@ describe('a store tap before the purchase manager has started', () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 
+  it('a started manager whose store file did not come asks for it again, and opens once it has', async () => {
+    const P = await loadPayments();
+    vi.spyOn(P, 'init').mockResolvedValue();
+    let up = false;
+    const retry = vi.spyOn(P, 'retryStoreFile').mockImplementation(async () => {
+      up = true;
+    });
+    if (!sl.isRegistered(Tokens.StoreModel)) sl.registerLazySingleton(Tokens.StoreModel, () => new StoreModel());
+    vi.spyOn(sl.get(Tokens.StoreModel), 'isStoreAvailable').mockImplementation(() => up);
+    const open = vi.fn();
+    const offline = vi.fn();
+    openStoreWhenReady(open, offline);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect([retry.mock.calls.length, offline.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('a start that outlasts the wait answers offline', async () => {
     vi.useFakeTimers();
     try {

@@ -43,8 +43,8 @@ let storeWait: Promise<void> | null = null;
  * A store tap. The store opens at once when it can show. Before the purchase manager has started
  * (its start waits for an idle moment after the first screen) the tap starts it and waits for it,
  * up to `STORE_START_WAIT_MS`: then the store opens if it can and the tap's place is still on
- * screen (`stillWanted`, asked of an open at once too), else the offline answer shows. Taps while it
- * waits add nothing.
+ * screen (`stillWanted`, asked of an open at once too), else the offline answer shows. A store file that
+ * did not come at start is asked for again by the tap. Taps while it waits add nothing.
  */
 export function openStoreWhenReady(
   open: () => void,
@@ -64,7 +64,10 @@ export function openStoreWhenReady(
   });
   const timer = clock.setTimeout(release, STORE_START_WAIT_MS);
   const started = loadPayments()
-    .then((P) => P.init())
+    .then(async (P) => {
+      await P.init();
+      await P.retryStoreFile();
+    })
     .catch((e: unknown) => Analytics.logException(e));
   storeWait = Promise.race([started, limit])
     .then(() => {
