@@ -115,6 +115,8 @@ export class SpellBinderState extends ChangeNotifier {
   initPuzzle(): void {
     if (!C.newPuzzleLoaded) return;
     C.newPuzzleLoaded = false;
+    // A game starts from the bank: a lost, quit or gift-box game's climb is not carried into the next.
+    C._loadInfo();
     C.initScoreDrawer();
     this.puzzlesInGame = 0;
     this.loadNewPuzzle();
