@@ -157,6 +157,23 @@ describe('Vozid Iridiz games', () => {
     },
   );
 
+  it.each([
+    ['during a right pick', 100],
+    ['between a right pick and the next puzzle', 3300],
+  ])('a game quit %s stays quit: the bank and the puzzle position stand', async (_, ms) => {
+    const s = await opened(banked(1000));
+    s._handleOptionClick(C.rightWord ?? '');
+    vi.advanceTimersByTime(ms);
+    // The system back is not held back by a pick.
+    s._backButtonAction();
+    s._actionExitConfirmQuit();
+    const writes = saved.length;
+    vi.advanceTimersByTime(60_000);
+    expect(saved.length).toBe(writes);
+    expect(saved.at(-1)).toMatchObject({ highScore: 1000, curPuzzle: 8 });
+    expect([C.highScore, s.drawerBusy, s.popup]).toEqual([1000, false, null]);
+  });
+
   it('"Keep playing" after an answered pick leaves the countdown stopped', async () => {
     const s = await opened(banked(0));
     s._handleOptionClick(C.rightWord ?? '');
