@@ -93,6 +93,35 @@ describe('the host letter hunt', () => {
     expect(show.mock.calls[0][0]).toContain('500 Coins');
   });
 
+  it('hands a relaunch the letters of the last opens whose words the game has not reported revealed', async () => {
+    const first = makeHost();
+    await first.collect();
+    const [firstOpen] = opened();
+    // The first word (the free letters' and the collect's) is revealed; the others' letters may not be placed yet.
+    reply({ a: 'objectRevealed', objectIndex: 0, objectsRevealedInStageCount: 1, objectsRevealedInSceneCount: 1 });
+    const unplaced = (rs: LetterRef[]) => rs.filter((r) => r.wordIndex !== 0).map(key);
+    sent = [];
+    await makeHost().open();
+    const [again] = opened();
+    expect(unplaced(firstOpen.autoRevealData)).toEqual([]);
+    expect(again.lettersCollected.map(key)).toEqual(unplaced(firstOpen.lettersCollected));
+    expect(again.lettersCollected.length).toBeGreaterThan(0);
+    // Once handed again and revealed, they are not handed a third time.
+    for (let w = 1; w < 4; w++)
+      reply({ a: 'objectRevealed', objectIndex: w, objectsRevealedInStageCount: 1, objectsRevealedInSceneCount: 1 });
+    sent = [];
+    await makeHost().open();
+    expect(opened()[0]).toMatchObject({ autoRevealData: [], lettersCollected: [] });
+  });
+
+  it('hands a relaunch the first free letters when the scene never took them', async () => {
+    await makeHost().open();
+    const [first] = opened();
+    sent = [];
+    await makeHost().open();
+    expect(opened()[0].autoRevealData).toEqual(first.autoRevealData);
+  });
+
   it('keeps what it granted across a reload: nothing is granted twice, rewards once', async () => {
     const first = makeHost();
     await first.open();

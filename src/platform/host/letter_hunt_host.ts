@@ -40,6 +40,13 @@ export class LetterHuntHost {
   private readonly granted = new Set<string>();
   private pendingGolden: LetterRef[] = [];
   private pendingFree: LetterRef[] = [];
+  /**
+   * Letters handed to the game whose word it has not reported revealed: the game keeps them only
+   * once it has placed them (seconds after the open, or after the scene loads), so a relaunch hands
+   * them again; the game passes over those it placed.
+   */
+  private sentGolden: LetterRef[] = [];
+  private sentFree: LetterRef[] = [];
   private stage = 0;
   private rewarded = false;
   private ready: Promise<void> | null = null;
@@ -65,8 +72,8 @@ export class LetterHuntHost {
               .map((x) => ({ wordIndex: x.wordIndex, letterIndex: x.letterIndex }))
           : [];
       if (Array.isArray(o.granted)) for (const k of o.granted) if (typeof k === 'string') this.granted.add(k);
-      this.pendingGolden = refs(o.pendingGolden);
-      this.pendingFree = refs(o.pendingFree);
+      this.pendingGolden = [...refs(o.sentGolden), ...refs(o.pendingGolden)];
+      this.pendingFree = [...refs(o.sentFree), ...refs(o.pendingFree)];
       if (Number.isInteger(o.stage) && (o.stage as number) >= 0 && (o.stage as number) < WORDS_PER_STAGE.length)
         this.stage = o.stage as number;
       this.rewarded = o.rewarded === true;
@@ -82,6 +89,8 @@ export class LetterHuntHost {
         granted: [...this.granted],
         pendingGolden: this.pendingGolden,
         pendingFree: this.pendingFree,
+        sentGolden: this.sentGolden,
+        sentFree: this.sentFree,
         stage: this.stage,
         rewarded: this.rewarded,
       }),
@@ -165,6 +174,8 @@ export class LetterHuntHost {
       lettersCollected: this.pendingGolden,
       shouldPlaySounds: true,
     };
+    this.sentFree.push(...this.pendingFree);
+    this.sentGolden.push(...this.pendingGolden);
     this.pendingFree = [];
     this.pendingGolden = [];
     this.persist();
@@ -184,6 +195,8 @@ export class LetterHuntHost {
     this.granted.clear();
     this.pendingFree = [];
     this.pendingGolden = [];
+    this.sentFree = [];
+    this.sentGolden = [];
     this.stage = 0;
     this.rewarded = false;
     this.ready = null;
@@ -199,9 +212,21 @@ export class LetterHuntHost {
       this.waiters.delete(a);
       w();
     }
-    if (a === 'objectRevealed')
+    if (a === 'objectRevealed') {
+      this.placed(Number(args.objectIndex), Number(args.objectsRevealedInStageCount));
       this.onRevealed(Number(args.objectsRevealedInStageCount), Number(args.objectsRevealedInSceneCount));
+    }
     return null;
+  }
+
+  /** A revealed object's word, and every word of a completed stage, has its letters placed and saved by the game. */
+  private placed(word: number, inStage: number): void {
+    const [, end] = this.stageRange(this.stage);
+    const done = (w: number) => w === word || (inStage >= (WORDS_PER_STAGE[this.stage] ?? Infinity) && w < end);
+    const kept = (rs: LetterRef[]) => rs.filter((r) => !done(r.wordIndex));
+    this.sentGolden = kept(this.sentGolden);
+    this.sentFree = kept(this.sentFree);
+    this.persist();
   }
 
   private onRevealed(inStage: number, inScene: number): void {

@@ -109,6 +109,71 @@ describe('Vozid Iridiz games', () => {
     expect(s.popup).toEqual({ kind: 'success', isGameOver: true });
   });
 
+  it.each([
+    [
+      'a lost game',
+      2500,
+      0,
+      (s: SpellBinderState) => {
+        for (let i = 0; i < 3; i++) pickRight(s);
+        s._handleOptionClick('nope');
+        vi.advanceTimersByTime(2000);
+      },
+    ],
+    [
+      'a game quit after two right picks',
+      1000,
+      1000,
+      (s: SpellBinderState) => {
+        for (let i = 0; i < 2; i++) pickRight(s);
+        s._backButtonAction();
+        s._actionExitConfirmQuit();
+      },
+    ],
+    [
+      'the gift box',
+      2500,
+      0,
+      (s: SpellBinderState) => {
+        for (let i = 0; i < 5; i++) pickRight(s);
+        vi.advanceTimersByTime(6000);
+      },
+    ],
+  ])(
+    'the game after %s from %i starts from the bank (%i) and its five right picks bank five steps more',
+    async (_, start, bank, play) => {
+      const first = await opened(banked(start));
+      play(first);
+      first.dispose();
+      expect(C.open()).toBe(true);
+      const s = new SpellBinderState();
+      s.initPuzzle();
+      vi.advanceTimersByTime(2000);
+      expect([C.score, C.drawerCurSelectedRow]).toEqual([bank, bank / 100]);
+      for (let i = 0; i < 5; i++) pickRight(s);
+      vi.advanceTimersByTime(400);
+      expect(s.popup).toEqual({ kind: 'success', isGameOver: false });
+      expect(saved.at(-1)).toMatchObject({ highScore: bank + 500, drawerCurSelectedRow: bank / 100 + 5 });
+    },
+  );
+
+  it.each([
+    ['during a right pick', 100],
+    ['between a right pick and the next puzzle', 3300],
+  ])('a game quit %s stays quit: the bank and the puzzle position stand', async (_, ms) => {
+    const s = await opened(banked(1000));
+    s._handleOptionClick(C.rightWord ?? '');
+    vi.advanceTimersByTime(ms);
+    // The system back is not held back by a pick.
+    s._backButtonAction();
+    s._actionExitConfirmQuit();
+    const writes = saved.length;
+    vi.advanceTimersByTime(60_000);
+    expect(saved.length).toBe(writes);
+    expect(saved.at(-1)).toMatchObject({ highScore: 1000, curPuzzle: 8 });
+    expect([C.highScore, s.drawerBusy, s.popup]).toEqual([1000, false, null]);
+  });
+
   it('"Keep playing" after an answered pick leaves the countdown stopped', async () => {
     const s = await opened(banked(0));
     s._handleOptionClick(C.rightWord ?? '');

@@ -115,6 +115,8 @@ export class SpellBinderState extends ChangeNotifier {
   initPuzzle(): void {
     if (!C.newPuzzleLoaded) return;
     C.newPuzzleLoaded = false;
+    // A game starts from the bank: a lost, quit or gift-box game's climb is not carried into the next.
+    C._loadInfo();
     C.initScoreDrawer();
     this.puzzlesInGame = 0;
     this.loadNewPuzzle();
@@ -375,8 +377,21 @@ export class SpellBinderState extends ChangeNotifier {
   }
 
   _actionExitConfirmQuit(): void {
+    this.stopGame();
     this.setState(() => (this.popup = null));
     C.closeApp();
+  }
+
+  /**
+   * The screen's state outlives its closing (the next open reuses it): a quit game's steps still due
+   * (the next puzzle, its countdown and its time up) would play on unseen and empty the bank.
+   */
+  private stopGame(): void {
+    for (const t of this.pending) t.cancel();
+    this.pending.clear();
+    this._stopEventTimer();
+    this.drawerBusy = false;
+    this.drawerOpen = false;
   }
 
   _actionHowToPlay(): void {
