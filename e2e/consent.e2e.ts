@@ -129,6 +129,35 @@ describe('the consent dialog in chromium', () => {
     expect(s.errors).toEqual([]);
   });
 
+  it('tells the mediation nothing while the dialog is open, and a refusal once it is answered', async () => {
+    s = await openGame('/', {}, { consent: 'fresh', country: 'de' });
+    const p = s.page;
+    const mediation = () =>
+      p.evaluate(() => {
+        const w = window as unknown as {
+          __verbamo: { ads: { consent: { current: boolean | null }; noticesOf(action: string): unknown[] } };
+        };
+        const sessions = w.__verbamo.ads.noticesOf('updateSessionInfo') as { hasConsent?: boolean }[];
+        return { consent: w.__verbamo.ads.consent.current, sessions: sessions.map((d) => d.hasConsent) };
+      });
+    await dialog(p).waitFor({ timeout: 20_000 });
+    // The start-up's last steps have run once it asks the host for the messaging token a second time.
+    const tokenAsks = () =>
+      p.evaluate(() => {
+        const w = window as unknown as { __verbamo: { hostCalls(): { method: string; arguments: unknown }[] } };
+        return w.__verbamo
+          .hostCalls()
+          .filter((c) => c.method === 'gameSpecific' && (c.arguments as { a?: string } | null)?.a === 'refreshFcmToken')
+          .length;
+      });
+    await expect.poll(tokenAsks, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+    expect(await mediation()).toEqual({ consent: null, sessions: [] });
+    await p.getByTestId('cmp-deny').click();
+    await expect.poll(() => route(p), { timeout: 20_000 }).toBe('/puzzle');
+    await expect.poll(mediation, { timeout: 20_000 }).toEqual({ consent: false, sessions: [false] });
+    expect(s.errors).toEqual([]);
+  });
+
   it('the time to an interactive home, with and without the dialog', async () => {
     // Without: a profile that answered before.
     s = await openGame('/', {}, { consent: 'given' });

@@ -57,6 +57,8 @@ export function installTestHandle(p: BrowserPlatform, page: PageFacts): void {
           .map((c) => c.method),
     },
     offlinePacks: () => ({ ...page.offlinePacks() }),
+    // The game's calls of the host's modules, oldest first (the last 500).
+    hostCalls: () => (p.host?.calls ?? []).map((c) => ({ method: c.method, arguments: c.arguments })),
     // Whether the packs' downloader is still at work (the week's content, all packs' data, old weeks).
     packDownloadsBusy: () => {
       const d = sl.maybe(Tokens.PackPuzzleManager)?._contentDownloader;

@@ -60,7 +60,6 @@ describe('start-up chain', () => {
       '<root view mounted>',
       'checkForCmp',
       'AdRevenueOnClientMax.checkAndDownloadFile',
-      'PlatformBaseAds.checkAndGrantMediationConsent',
       'PrivacyLogic.checkPrivacyFirstSession',
       'FireBaseMessage.init',
       'Zeph.setExitHandler',

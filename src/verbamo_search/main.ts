@@ -166,12 +166,6 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   // The CPM mapping is refreshed at most once a day, whatever the revenue account's state.
   step('AdRevenueOnClientMax.checkAndDownloadFile');
   sl.get(Tokens.AdRevenueOnClientMax).checkAndDownloadFile();
-  // The mediation hears who the player is once consent is settled.
-  step('PlatformBaseAds.checkAndGrantMediationConsent');
-  void sl
-    .get(Tokens.PlatformBaseAds)
-    .checkAndGrantMediationConsent()
-    .catch(() => {});
   step('PrivacyLogic.checkPrivacyFirstSession');
   privacyLogic().checkPrivacyFirstSession();
   step('FireBaseMessage.init');

@@ -98,6 +98,15 @@ describe('the start-up load', () => {
     expect(HelpBot.supportRecord?.ticketId).toBe('42');
   });
 
+  it("a second load, after the host's configuration message, keeps one conversation and the player's record", async () => {
+    await start(1, HOUR);
+    await Config.setTriggerParams(JSON.stringify({ route: 'config', g: '39', c: '0' }));
+    await HelpBot.loadData();
+    expect(HelpBot.helpMessages.map((m) => m.message)).toEqual(['hi']);
+    expect([HelpBot.supportRecord?.r, HelpBot.supportRecord?.ticketId]).toEqual(['sync1', '42']);
+    expect(sent.map((r) => r.a)).toEqual(['SupportFetchV1']);
+  });
+
   it('a ticket without a conversation loads the ticket but leaves the ticket state closed', async () => {
     p.files.write(file(HB_TICKET_FILE), ticket);
     await HelpBot.loadData();

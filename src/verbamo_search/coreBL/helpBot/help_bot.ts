@@ -74,6 +74,7 @@ export class HelpBot {
   static conversationModifiedMs: number | null = null;
   private static _controller: Controller | null = null;
   private static pendingTimer: Timer | null = null;
+  private static loading: Promise<void> | null = null;
 
   static get supportController(): Controller {
     HelpBot._controller ??= new Controller(`${Settings.coreServerUrl}/login/rest`, (r) => HelpBot.respHandler(r));
@@ -136,7 +137,17 @@ export class HelpBot {
 
   // ---- start-up and opening ----
 
-  static async loadData(): Promise<void> {
+  /**
+   * Reads the bot's files once a run: the host's configuration message starts the core's loading
+   * again, and a second read would append the conversation a second time and take the support
+   * record from that message's parameters, which name no player.
+   */
+  static loadData(): Promise<void> {
+    HelpBot.loading ??= HelpBot.readFiles();
+    return HelpBot.loading;
+  }
+
+  private static async readFiles(): Promise<void> {
     const data = await HelpBot.read(HB_DATA_FILE);
     if (data !== '') {
       try {
@@ -636,6 +647,7 @@ export class HelpBot {
     HelpBot._controller = null;
     HelpBot.pendingTimer?.cancel();
     HelpBot.pendingTimer = null;
+    HelpBot.loading = null;
   }
 }
 
