@@ -1,10 +1,9 @@
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { englishAnswers, playLevelToEnd, route, settleHome, tapAtHome, tapOutroHome } from './play';
+import { chat, ticketFromHome } from './help_support';
+import { settleHome, tapAtHome } from './play';
 
 const OPERATOR = 'e2e-operator-secret';
-const chat = (p: Page) => p.getByTestId('chat-list').innerText();
 
 describe('help center, contact bot and my data in chromium', () => {
   let s: Session;
@@ -13,22 +12,7 @@ describe('help center, contact bot and my data in chromium', () => {
   it('writes to support from home, answers "No" for a ticket, sees the desk reply after a reload, asks for a data copy', async () => {
     s = await openGame('/', { helpDesk: { operatorToken: OPERATOR } });
     const p = s.page;
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await playLevelToEnd(p, englishAnswers(1));
-    await tapOutroHome(p);
-    await settleHome(p);
-
-    // The contact button opens the contact form; a question about hints gets the bot's answer.
-    await tapAtHome(p, 'top-bar-mail');
-    await p.getByTestId('help-bot-page').waitFor({ timeout: 15_000 });
-    await p.getByTestId('help-email').fill('ann@example.com');
-    await p.getByTestId('help-name').fill('Ann');
-    await p.getByTestId('help-feedback').fill('I am stuck, how do hints work?');
-    await p.getByTestId('help-send').click();
-    await p.getByTestId('help-chat-screen').waitFor();
-    await expect.poll(() => chat(p), { timeout: 15_000 }).toContain('Hints never cost coins');
-    await p.getByTestId('chat-no').click();
-    await expect.poll(() => chat(p), { timeout: 15_000 }).toContain('a ticket has been created');
+    await ticketFromHome(p);
     const [ticket] = s.server.helpDesk.tickets();
     expect(ticket?.name).toBe('Ann');
 

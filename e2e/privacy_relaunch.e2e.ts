@@ -1,10 +1,8 @@
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { englishAnswers, playLevelToEnd, route, settleHome, tapAtHome, tapOutroHome, tapUntil } from './play';
+import { chat, TICKET_MADE, ticketFromHome } from './help_support';
+import { settleHome, tapAtHome, tapUntil } from './play';
 
-const chat = (p: Page) => p.getByTestId('chat-list').innerText();
-const TICKET_MADE = 'a ticket has been created';
 const times = (text: string, part: string) => text.split(part).length - 1;
 
 describe('support and my data over a relaunch, in chromium', () => {
@@ -14,22 +12,7 @@ describe('support and my data over a relaunch, in chromium', () => {
   it('shows the conversation once after a relaunch, and a deletion asked for before it can be cancelled from the lock', async () => {
     s = await openGame('/', { helpDesk: { operatorToken: 'e2e-operator-secret' } });
     const p = s.page;
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await playLevelToEnd(p, englishAnswers(1));
-    await tapOutroHome(p);
-    await settleHome(p);
-
-    // A ticket with the contact bot.
-    await tapAtHome(p, 'top-bar-mail');
-    await p.getByTestId('help-bot-page').waitFor({ timeout: 15_000 });
-    await p.getByTestId('help-email').fill('ann@example.com');
-    await p.getByTestId('help-name').fill('Ann');
-    await p.getByTestId('help-feedback').fill('I am stuck, how do hints work?');
-    await p.getByTestId('help-send').click();
-    await p.getByTestId('help-chat-screen').waitFor();
-    await expect.poll(() => chat(p), { timeout: 15_000 }).toContain('Hints never cost coins');
-    await p.getByTestId('chat-no').click();
-    await expect.poll(() => chat(p), { timeout: 15_000 }).toContain(TICKET_MADE);
+    await ticketFromHome(p);
 
     // After a relaunch the host's configuration message came too: the conversation is there once.
     await p.reload();

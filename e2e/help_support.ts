@@ -1,0 +1,30 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { englishAnswers, playLevelToEnd, route, settleHome, tapAtHome, tapOutroHome } from './play';
+
+/** The support chat's messages as shown. */
+export const chat = (p: Page) => p.getByTestId('chat-list').innerText();
+
+/** The contact bot's line once it has made a ticket. */
+export const TICKET_MADE = 'a ticket has been created';
+
+/**
+ * From a fresh profile's first puzzle: level 1 played, then home's contact form sent with a question
+ * about hints, answered by the bot, and "No" to its answer, which makes a ticket.
+ */
+export async function ticketFromHome(p: Page): Promise<void> {
+  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  await playLevelToEnd(p, englishAnswers(1));
+  await tapOutroHome(p);
+  await settleHome(p);
+  await tapAtHome(p, 'top-bar-mail');
+  await p.getByTestId('help-bot-page').waitFor({ timeout: 15_000 });
+  await p.getByTestId('help-email').fill('ann@example.com');
+  await p.getByTestId('help-name').fill('Ann');
+  await p.getByTestId('help-feedback').fill('I am stuck, how do hints work?');
+  await p.getByTestId('help-send').click();
+  await p.getByTestId('help-chat-screen').waitFor();
+  await expect.poll(() => chat(p), { timeout: 15_000 }).toContain('Hints never cost coins');
+  await p.getByTestId('chat-no').click();
+  await expect.poll(() => chat(p), { timeout: 15_000 }).toContain(TICKET_MADE);
+}
