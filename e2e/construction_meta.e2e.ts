@@ -28,7 +28,8 @@ describe('the island construction in chromium, switched on', () => {
   let s: Session;
   let s2: Session;
   beforeAll(() => {
-    execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error'], {
+    // Its own folder: the build of another such file may run beside it, which Vite's lock would refuse.
+    execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
       env: { ...process.env, VITE_CONSTRUCTION_META: '1' },
       stdio: 'inherit',
     });

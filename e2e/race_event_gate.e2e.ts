@@ -17,7 +17,8 @@ const savedRace = (p: Page) =>
 describe('the race event in chromium, its gate raised', () => {
   let s: Session;
   beforeAll(() => {
-    execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error'], {
+    // Its own folder: the build of another such file may run beside it, which Vite's lock would refuse.
+    execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
       env: { ...process.env, VITE_RACE_EVENT_VARIANT: '2' },
       stdio: 'inherit',
     });
