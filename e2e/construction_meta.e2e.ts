@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
+import { buildApp } from './build_app';
 import {
   editSave,
   englishAnswers,
@@ -27,13 +27,7 @@ const savedIsland = (p: Page) =>
 describe('the island construction in chromium, switched on', () => {
   let s: Session;
   let s2: Session;
-  beforeAll(() => {
-    // Its own folder: the build of another such file may run beside it, which Vite's lock would refuse.
-    execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-      env: { ...process.env, VITE_CONSTRUCTION_META: '1' },
-      stdio: 'inherit',
-    });
-  }, 180_000);
+  beforeAll(() => buildApp(DIST, { VITE_CONSTRUCTION_META: '1' }), 180_000);
   afterAll(async () => {
     await s?.close();
     await s2?.close();

@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
+import { buildApp } from './build_app';
 import { editSave, englishAnswers, playLevelToEnd, route, tapAtHome, tapOutroHome } from './play';
 
 // The race event of a build with its gate raised; a file of its own so it runs beside the live race's.
@@ -16,13 +16,7 @@ const savedRace = (p: Page) =>
 
 describe('the race event in chromium, its gate raised', () => {
   let s: Session;
-  beforeAll(() => {
-    // Its own folder: the build of another such file may run beside it, which Vite's lock would refuse.
-    execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-      env: { ...process.env, VITE_RACE_EVENT_VARIANT: '2' },
-      stdio: 'inherit',
-    });
-  }, 180_000);
+  beforeAll(() => buildApp(DIST, { VITE_RACE_EVENT_VARIANT: '2' }), 180_000);
   afterAll(async () => s?.close());
 
   // A race has been run before (a save edit), so the unlock level no longer applies: the day's second clear starts one.
