@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { chat, ticketFromHome } from './help_support';
+import { chat, myDataFromChat, ticketFromHome } from './help_support';
 import { settleHome, tapAtHome } from './play';
 
 const OPERATOR = 'e2e-operator-secret';
@@ -42,13 +42,7 @@ describe('help center, contact bot and my data in chromium', () => {
     expect(await chat(p)).toContain('I am stuck, how do hints work?');
 
     // My data from the settings' help center: a data copy behind the phrase.
-    await p.getByTestId('help-back').click();
-    await settleHome(p);
-    await tapAtHome(p, 'top-bar-settings');
-    await p.getByTestId('settings-contact-us').click();
-    await p.getByTestId('help-center-home').waitFor({ timeout: 15_000 });
-    await p.getByTestId('help-home-list').getByText('My Data', { exact: true }).click();
-    await p.getByTestId('my-data-home').waitFor();
+    await myDataFromChat(p);
     await p.getByTestId('my-data-request').click();
     await p.getByTestId('my-data-request-home').waitFor();
     expect(await p.getByTestId('my-data-continue').isDisabled()).toBe(true);

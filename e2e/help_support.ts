@@ -28,3 +28,14 @@ export async function ticketFromHome(p: Page): Promise<void> {
   await p.getByTestId('chat-no').click();
   await expect.poll(() => chat(p), { timeout: 15_000 }).toContain(TICKET_MADE);
 }
+
+/** From the support chat back home, then the settings' help center to My Data. */
+export async function myDataFromChat(p: Page): Promise<void> {
+  await p.getByTestId('help-back').click();
+  await settleHome(p);
+  await tapAtHome(p, 'top-bar-settings');
+  await p.getByTestId('settings-contact-us').click();
+  await p.getByTestId('help-center-home').waitFor({ timeout: 15_000 });
+  await p.getByTestId('help-home-list').getByText('My Data', { exact: true }).click();
+  await p.getByTestId('my-data-home').waitFor();
+}

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { chat, TICKET_MADE, ticketFromHome } from './help_support';
+import { chat, myDataFromChat, TICKET_MADE, ticketFromHome } from './help_support';
 import { settleHome, tapAtHome, tapUntil } from './play';
 
 const times = (text: string, part: string) => text.split(part).length - 1;
@@ -24,13 +24,7 @@ describe('support and my data over a relaunch, in chromium', () => {
     expect(times(await chat(p), 'I am stuck, how do hints work?')).toBe(1);
 
     // The deletion, from the my-data questions' link, with the ticket known.
-    await p.getByTestId('help-back').click();
-    await settleHome(p);
-    await tapAtHome(p, 'top-bar-settings');
-    await p.getByTestId('settings-contact-us').click();
-    await p.getByTestId('help-center-home').waitFor({ timeout: 15_000 });
-    await p.getByTestId('help-home-list').getByText('My Data', { exact: true }).click();
-    await p.getByTestId('my-data-home').waitFor();
+    await myDataFromChat(p);
     await p.getByTestId('my-data-home').getByRole('button', { name: 'FAQ' }).click();
     await p.getByTestId('my-data-faq').getByText('link.').first().click();
     await p.getByTestId('delete-terms-check').click();
