@@ -33,6 +33,13 @@ describe('support and my data over a relaunch, in chromium', () => {
     await p.getByTestId('delete-confirm').click();
     const deletion = () => s.server.helpDesk.requests().find((r) => r.rt === 'data_deletion')?.status;
     await expect.poll(deletion, { timeout: 30_000 }).toBe('requested');
+    // The game has the server's answer and keeps it before the page goes: only then is the next launch locked.
+    const kept = () =>
+      p.evaluate(() => {
+        const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
+        return JSON.parse(w.__verbamo.readFile('documents/shell-39-privacy.json') ?? '{}').deletionRequestStatus;
+      });
+    await expect.poll(kept, { timeout: 30_000 }).toBe('requested');
 
     // The next launch is locked; its button cancels the deletion and lets the player on.
     await p.reload();
