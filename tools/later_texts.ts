@@ -17,6 +17,7 @@ export function tableKeys(source: string): Set<string> {
  * The module with an import of the later texts put in front when it names one of them, else null.
  * Any whole word counts (a member read, a destructured name, even a comment): naming a text too
  * often only loads the table sooner, naming it too seldom would read a text before it is there.
+ * A text read by a computed name (`l10n()[key]`) would be missed: the game reads none that way.
  */
 export function withLaterTexts(code: string, id: string, keys: ReadonlySet<string>, file: string): string | null {
   if (!/\.[cm]?tsx?$/.test(id) || id.includes('/node_modules/') || id.includes('/localization/generated/')) {
