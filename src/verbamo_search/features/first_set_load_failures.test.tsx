@@ -24,10 +24,14 @@ afterEach(() => {
   tearDownGame();
 });
 
-function failToLoad(path: string): void {
+async function failToLoad(path: string): Promise<void> {
   vi.doMock(path, () => {
     throw new Error(`${path}: offline`);
   });
+  // Vitest takes queued mocks in on the next import; the first set's imports side by side can each
+  // take the queue in, and one may apply the last test's unmock after this mock. Taking it in here,
+  // alone, leaves the mock standing.
+  await expect(import(/* @vite-ignore */ path)).rejects.toThrow();
 }
 
 describe('a first-set feature whose code fails to load', () => {
@@ -36,7 +40,7 @@ describe('a first-set feature whose code fails to load', () => {
     async (name, path, token) => {
       const h = freshGameData();
       setUpGame();
-      failToLoad(path);
+      await failToLoad(path);
       await firstSetIn();
       // The one report is the failed fetch's (the test runner words its error).
       expect(h.exceptions).toHaveLength(1);
@@ -51,7 +55,7 @@ describe('a first-set feature whose code fails to load', () => {
   it("keeps the boosters' saved record as read and writes it back unchanged", async () => {
     const h = freshGameData();
     setUpGame();
-    failToLoad('../cm_intro/intro_feature');
+    await failToLoad('../cm_intro/intro_feature');
     const record = '"introPowerupData":{"figt":true,"zz":[1.5,null],"lfpts":false}';
     h.platform.files.write(
       SAVE_PATH,
@@ -66,7 +70,7 @@ describe('a first-set feature whose code fails to load', () => {
   it('leaves the rate-us layer empty on the puzzle screen when the rate-us code is not in', async () => {
     freshGameData();
     setUpGame();
-    failToLoad('../model/rate_us_controller');
+    await failToLoad('../model/rate_us_controller');
     await firstSetIn();
     const { container } = render(<RateUsLayer screen={RateUsScreen.GAME_SCREEN} />);
     expect(container.innerHTML).toBe('');
