@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
+import { oneDayFor } from './day_turn';
 import { homeAtLevel } from './defects_support';
 import {
   animationsEnded,
@@ -245,8 +246,10 @@ describe('the host tray’s coin store', () => {
 describe('the store in German', () => {
   let s: Session;
   beforeAll(async () => {
+    // The free gift is the day's.
+    await oneDayFor(240_000);
     s = await openGame('/', {}, { locale: 'de-DE' });
-  });
+  }, 360_000);
   afterAll(async () => s?.close());
 
   it('names the no-ads durations in German and keeps "Bestes Angebot" and "GRATISGESCHENK" inside their shapes', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
+import { oneDayFor } from './day_turn';
 import {
   englishAnswers,
   openQuestCenter,
@@ -34,18 +35,22 @@ const hoursToMidnight = (p: Page) =>
     return Math.floor((new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() - Date.now()) / 3_600_000);
   });
 
+const TEST_MS = 480_000;
+
 describe("the local server's quests, played in chromium", () => {
   let s: Session;
   beforeAll(async () => {
+    // The quests played are the day's.
+    await oneDayFor(TEST_MS + 120_000);
     // Daily quests open from the first day on.
     s = await openGame('/', { devSettings: 'e2e/quests_by_play.dev_settings.json' });
-  });
+  }, TEST_MS + 240_000);
   afterAll(async () => s?.close());
 
   // Up to three levels played, each with its outro and home: about 130 s alone, up to 235 s beside
   // another full run on the same cores.
   it('a daily quest completes by play, is claimed once, pays once and stays claimed after a reload; the daily header and the timed row count down', {
-    timeout: 480_000,
+    timeout: TEST_MS,
   }, async () => {
     const p = s.page;
     await openUnlockedQuestCenter(p);
