@@ -44,7 +44,8 @@ import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_r
 import { StringStorage } from './coreBL/supplemental/file_manager';
 import { Settings } from './coreBL/supplemental/settings';
 import { AppleController } from './coreBL/supplemental/standalone/apple_controller';
-import { onFacebookMessage } from './coreBL/supplemental/standalone/facebook_access';
+import { facebookLoginFlag, onFacebookMessage } from './coreBL/supplemental/standalone/facebook_access';
+import { type TrackingGameMode, TrackUtil } from './coreBL/supplemental/track_util';
 import { Util } from './coreBL/supplemental/util';
 import { installClubs } from './coreBL/team/install_clubs';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation_overlay';
@@ -99,7 +100,8 @@ import { SkipItsModel } from './skip_its/model/skip_its_model';
 import { installSkipIts } from './skip_its/skip_its_setup';
 import { OutroAutoSurfacingController } from './surfacingManager/outro_auto_surfacing_controller';
 import { ThemeProvider } from './theme/theme_provider';
-import { adsDataObj, showWrongControllerObj, Tokens } from './tokens';
+import { adsDataObj, gameGlobalObj, showWrongControllerObj, Tokens } from './tokens';
+import { CustomRouteObserver } from './util/custom_route_observer';
 import { GameUtil } from './util/game_util';
 import { ToastPresenter } from './util/toast_presenter';
 import { ZephFeatures } from './zeph/zeph_features';
@@ -381,6 +383,28 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.L10N, () => new L10N());
   // Puzzle game flow: its hooks into the engine, the mode strategy and the save
   installGameFlow();
+  // What every tracking event reads of the game: the current mode's species column and puzzle type,
+  // the current screen, and the player's state for the daily "dau" event.
+  TrackUtil.setSources({
+    speciesTracking: () => GameModeStrategy.instance().currentGameManager.getSColumnForTracking(),
+    gameModeType: () => GameModeStrategyType[GameModeStrategy.instance().currentType] as TrackingGameMode,
+    currentRouteName: () => CustomRouteObserver.currentRouteName,
+    dauFacts: () => {
+      const g = gameGlobalObj();
+      return {
+        levelPuzzleId: sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevelId(),
+        milestone: sl.get(Tokens.LevelProgressionModel).currentMilestone,
+        isPayer: g.isPayer,
+        facebookLoggedIn: facebookLoginFlag(),
+        appleLoggedIn: sl.get(Tokens.AppleSignIn).isSignedIn(),
+        googleLoggedIn: sl.get(Tokens.GoogleSignIn).isSignedIn(),
+        notifPermissionGranted: g.isNotifPermGranted,
+        soundOn: g.isSoundOn,
+        hapticsOn: g.isHapticOn,
+        darkMode: g.isDarkMode,
+      };
+    },
+  });
   // The helpers' way up into the game flow
   GameUtil.flow = {
     gameTimer: (timer) => GameTimer.timer(timer),

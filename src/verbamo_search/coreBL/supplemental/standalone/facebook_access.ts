@@ -16,6 +16,11 @@ export function facebookSignedIn(): boolean {
   return false;
 }
 
+/** The state the host last gave, null while it never has: before the code is in, nothing has asked it (and this does not load it). */
+export function facebookLoginFlag(): boolean | null {
+  return code.value?.FacebookController.loginFlag() ?? null;
+}
+
 /** Asks the host to sign in once the code is in; a failed load fails the sign-in. */
 export function facebookLogin(failure: () => void, success?: () => void): void {
   code.run((c) => c.FacebookController.login(failure, success), failure);

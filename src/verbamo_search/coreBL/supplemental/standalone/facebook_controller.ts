@@ -12,7 +12,8 @@ function stringOrEmpty(v: unknown): string {
 /** Sign-in with the social network through the host's "facebook" module, and the signed-in state. */
 export class FacebookController {
   static readonly permissions = 'public_profile,email';
-  private static signedIn = false;
+  /** null until the host has answered a check or a login. */
+  private static signedIn: boolean | null = null;
   /** Seconds: the last host check of the signed-in state. */
   private static lastCheck = 0;
   private static checking = false;
@@ -61,6 +62,11 @@ export class FacebookController {
   static isLoggedIn(): boolean {
     const due = Util.getCurrentTimestamp() - FacebookController.lastCheck >= CHECK_INTERVAL_S;
     if (due && !FacebookController.checking) void FacebookController.checkIsLoggedIn();
+    return FacebookController.signedIn === true;
+  }
+
+  /** The state as the host last gave it; null while it never has (the daily tracking says so). */
+  static loginFlag(): boolean | null {
     return FacebookController.signedIn;
   }
 
@@ -85,7 +91,7 @@ export class FacebookController {
 
   static resetForTest(): void {
     if (import.meta.env.PROD) return;
-    FacebookController.signedIn = false;
+    FacebookController.signedIn = null;
     FacebookController.lastCheck = 0;
     FacebookController.checking = false;
     FacebookController.onSuccess = null;
