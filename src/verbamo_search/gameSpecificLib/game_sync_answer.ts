@@ -7,6 +7,7 @@ import {
 } from '../coreBL/supplemental/gamemodel/game_economy_sync';
 import { Log } from '../coreBL/supplemental/log';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { loadServerData, noAdsServerRecord } from '../model/GameData/no_ads_sync';
 import {
   economyObj,
   firebaseMessageObj,
@@ -81,7 +82,7 @@ function asText(v: unknown): string {
 function ownerOf(s: Specific, key: string): ServerRecordOwner | null {
   const own = s.owners.get(key);
   if (own) return own;
-  if (key === 'nad') return noAdsModelObj();
+  if (key === 'nad') return noAdsServerRecord(noAdsModelObj());
   if (key === 'ph') return profileHandlerObj();
   return null;
 }
@@ -156,7 +157,7 @@ export function handleGameSyncResponse(s: Specific, sa: string, d: Record<string
   }
   const g = gameGlobalObj();
   if (isTrue(state.ip)) g.setIsPayer();
-  if (has('nad')) noAdsModelObj().loadServerData(asText(state.nad));
+  if (has('nad')) loadServerData(noAdsModelObj(), asText(state.nad));
   if (has('lueu')) {
     const lueu = lenientInt(state.lueu);
     if (ExperimentManager.lastUserExpUpdateAt < lueu) {
