@@ -8,6 +8,7 @@ import {
 import { Log } from '../coreBL/supplemental/log';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { loadServerData, noAdsServerRecord } from '../model/GameData/no_ads_sync';
+import { profileServerRecord } from '../model/GameData/profile_server_form';
 import {
   economyObj,
   firebaseMessageObj,
@@ -83,7 +84,7 @@ function ownerOf(s: Specific, key: string): ServerRecordOwner | null {
   const own = s.owners.get(key);
   if (own) return own;
   if (key === 'nad') return noAdsServerRecord(noAdsModelObj());
-  if (key === 'ph') return profileHandlerObj();
+  if (key === 'ph') return profileServerRecord(profileHandlerObj());
   return null;
 }
 
