@@ -7,6 +7,8 @@ import {
 } from '../coreBL/supplemental/gamemodel/game_economy_sync';
 import { Log } from '../coreBL/supplemental/log';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { loadServerData, noAdsServerRecord } from '../model/GameData/no_ads_sync';
+import { profileServerRecord } from '../model/GameData/profile_server_form';
 import {
   economyObj,
   firebaseMessageObj,
@@ -81,8 +83,8 @@ function asText(v: unknown): string {
 function ownerOf(s: Specific, key: string): ServerRecordOwner | null {
   const own = s.owners.get(key);
   if (own) return own;
-  if (key === 'nad') return noAdsModelObj();
-  if (key === 'ph') return profileHandlerObj();
+  if (key === 'nad') return noAdsServerRecord(noAdsModelObj());
+  if (key === 'ph') return profileServerRecord(profileHandlerObj());
   return null;
 }
 
@@ -156,7 +158,7 @@ export function handleGameSyncResponse(s: Specific, sa: string, d: Record<string
   }
   const g = gameGlobalObj();
   if (isTrue(state.ip)) g.setIsPayer();
-  if (has('nad')) noAdsModelObj().loadServerData(asText(state.nad));
+  if (has('nad')) loadServerData(noAdsModelObj(), asText(state.nad));
   if (has('lueu')) {
     const lueu = lenientInt(state.lueu);
     if (ExperimentManager.lastUserExpUpdateAt < lueu) {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { GameBridge } from '../model/game_bridge';
 import { freshGameData } from '../model/game_data_test_setup';
-import { economyObj, gameGlobalObj, profileHandlerObj } from '../tokens';
+import { economyObj, gameGlobalObj, noAdsModelObj, profileHandlerObj } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { GameSyncLinks, GameSyncSpecific, gameSyncAnswerReady } from './game_sync_specific';
 
@@ -76,5 +76,16 @@ describe("applying the server's answer", () => {
   it('leaves records of features that are not running out of the complete state', () => {
     const map = GameSyncSpecific.getCompleteGameData({});
     expect(Object.keys(map)).toEqual(['ip', 'so', 'idm', 'parseId', 'pids', 'nad', 'ph']);
+  });
+
+  it('uploads the no-ads window under "nad" and merges the one the answer brings, whatever "sa"', () => {
+    const noAds = noAdsModelObj();
+    noAds.noAdsDataObj.noAdsValidityInfo = { startDateTime: 100, validity: 3600 };
+    expect(GameSyncSpecific.getCompleteGameData({}).nad).toBe('3600:100:false');
+    GameSyncSpecific.handleGameSyncResponse('false', { g: JSON.stringify({ nad: '100000:2000:true' }) });
+    expect(noAds.noAdsDataObj).toMatchObject({
+      noAdsValidityInfo: { startDateTime: 2000, validity: 100000 },
+      noAdsLifetimePurchased: true,
+    });
   });
 });

@@ -187,11 +187,11 @@ describe('attempts, grants and payer state', () => {
   it('a purchase grants its snapshot with source store@pid, saves and raises the success overlay', () => {
     vi.useFakeTimers();
     const add = vi.spyOn(sl.get(Tokens.Economy), 'addFreeHint');
-    const noAds = vi.spyOn(sl.get(Tokens.NoAdsModel), 'checkAndAddValidityForNoAds');
+    const noAds = sl.get(Tokens.NoAdsModel);
     StorePurchase.addAttemptedPurchase(store, 'hb1', new StorePackReward(2, 0, 1, 30));
     store.setToShowNoAdsOverlay(true);
     grantPurchase(store, 'hb1');
-    expect(noAds).toHaveBeenCalledWith(30 * DAY, 'store@hb1');
+    expect([noAds.noAdsDataObj.noAdsValidityInfo.validity, noAds.getLastSource()]).toEqual([30 * DAY, 'store@hb1']);
     expect(add.mock.calls.map((c) => [c[0], c[1]?.increaseBy, c[1]?.source])).toEqual([
       [HintType.REVEAL_LETTER, 2, 'store@hb1'],
       [HintType.SKIP_ITS, 1, 'store@hb1'],

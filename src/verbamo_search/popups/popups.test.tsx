@@ -93,6 +93,22 @@ describe('the profile popup', () => {
     ).not.toBeNull();
     expect(events()).toContain('dialog||2|profile|click_locked');
   });
+
+  it('saving a newly chosen avatar keeps it, tracks the change and counts it for the avatar quests; saving it again does neither', async () => {
+    const handler = profileHandlerObj();
+    handler.unlockAvatar(3);
+    const quest = vi.spyOn(sl.get(Tokens.ZephFeatures), 'incrementActionForQuestType').mockImplementation(() => {});
+    const avatarEvents = () => events().filter((e) => e.endsWith('|profile|update_avatar'));
+    for (let i = 0; i < 2; i++) {
+      await shown(() => ProfilePopup.show(null));
+      await tap('profile-avatar-profile_image_3.png');
+      await tap('profile-save');
+      await act(() => vi.advanceTimersByTimeAsync(300));
+    }
+    expect(handler.currentAvatar).toBe(3);
+    expect(avatarEvents()).toEqual(['dialog||1_3|profile|update_avatar', 'info||1_3|profile|update_avatar']);
+    expect(quest.mock.calls).toEqual([['purchaseAvatar']]);
+  });
 });
 
 describe('the solo-mode survey', () => {

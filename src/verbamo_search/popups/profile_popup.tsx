@@ -10,6 +10,7 @@ import { UtilText } from '../coreBL/supplemental/util_text';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../customWidgets/green_button';
 import { assetUrl, KitImage } from '../customWidgets/kit_image';
+import type { ProfileHandler } from '../model/GameData/profile_handler';
 import { POPUPS } from '../model/popup_ids';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
@@ -24,6 +25,15 @@ const MAX_NAME = 14;
 const css = (t: ColorToken, opacity = 1) => themeProvider().color(t).withOpacity(opacity).toCss();
 const level = () => String(sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1);
 const fire = (c: string, f: string, g = 'profile') => TrackUtil.sendTracking('dialog', '', c, 'profile', f, g, '');
+
+/** The avatar chosen in the popup; a change is tracked and counts for the avatar quests. */
+export function setCurrentAvatar(handler: ProfileHandler, id: number): void {
+  if (id !== handler.currentAvatar) {
+    handler.track(`${handler.currentAvatar}_${id}`, 'update_avatar');
+    sl.maybe(Tokens.ZephFeatures)?.incrementActionForQuestType('purchaseAvatar');
+  }
+  handler.currentAvatar = id;
+}
 
 /** Typing keeps letters of any script, digits and a few marks (no hyphen, colon or slash), 14 at most. */
 export function filterTypedName(text: string): string {
@@ -121,7 +131,7 @@ export function ProfilePopupMainUi(): ReactNode {
     }
     if (!saveEnabled) return;
     handler.setUserName(name);
-    handler.setCurrentAvatar(handler.getAvatarId(selected));
+    setCurrentAvatar(handler, handler.getAvatarId(selected));
     saveEnabled = false;
     ProfilePopup.closePopup();
     fire(`${handler.currentAvatar}_${handler.getUserName()}`, 'save');

@@ -3,7 +3,7 @@ import { makeRoute, NavigatorState } from '../../lib/navigator';
 import { resetChannelHub } from '../../platform/channels';
 import { LocalHost } from '../../platform/host/local_host';
 import { createTestPlatform, setPlatform } from '../../platform/platform';
-import { setHelpRouteBuilder } from '../coreBL/helpBot/help_nav';
+import { setHelpRouteBuilder } from '../coreBL/helpBot/help_pages';
 import { HelpCenterFlow } from '../coreBL/helpCenter/help_center_flow';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';

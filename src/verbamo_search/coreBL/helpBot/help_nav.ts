@@ -1,15 +1,11 @@
-import type { ReactNode } from 'react';
 import { type BuildContext, makeRoute, NavigatorState } from '../../../lib/navigator';
+import { helpRouteBuilder } from './help_pages';
 
-// The pages of the help center, the contact bot and my data, by route name. The table is filled
-// by the screens' installer, so the services here open pages without importing them.
-const builders = new Map<string, () => ReactNode>();
+// Opening and closing the help's pages, found by route name in the installed table (help_pages),
+// so the services here open pages without importing them. Only the help's own code comes here.
+
 // Navigators of the roots the host started; closing the help there hands control back to it.
 const separateRoots = new WeakSet<NavigatorState>();
-
-export function setHelpRouteBuilder(name: string, build: () => ReactNode): void {
-  builders.set(name, build);
-}
 
 export function markSeparateHelpRoot(nav: NavigatorState): void {
   separateRoots.add(nav);
@@ -26,7 +22,7 @@ export function navigatorOf(context: unknown): NavigatorState | null {
 }
 
 function route(name: string) {
-  const build = builders.get(name);
+  const build = helpRouteBuilder(name);
   if (!build) throw new Error(`help: no page for route ${name}`);
   return makeRoute(name, build);
 }

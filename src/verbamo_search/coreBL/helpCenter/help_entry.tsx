@@ -1,5 +1,5 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
-import { setHelpRouteBuilder } from '../helpBot/help_nav';
+import { setHelpRouteBuilder } from '../helpBot/help_pages';
 import { registerSeparateApp } from '../supplemental/separate_apps';
 
 // The help pages and roots load with their first use; only their names are part of the start.

@@ -4,7 +4,7 @@ import { resetChannelHub } from '../../../platform/channels';
 import { LocalHost } from '../../../platform/host/local_host';
 import { createTestPlatform, setPlatform } from '../../../platform/platform';
 import { HelpBot } from '../helpBot/help_bot';
-import { setHelpRouteBuilder } from '../helpBot/help_nav';
+import { setHelpRouteBuilder } from '../helpBot/help_pages';
 import { HelpCenterFlow } from '../helpCenter/help_center_flow';
 import { Config } from './config';
 import { Controller } from './controller';

@@ -7,6 +7,7 @@ import { HintCostType, HintType } from '../enums/hint_enum';
 import { freshGameData, type Harness } from '../game_data_test_setup';
 import { type Economy, EconomyData, EconomyLinks } from './economy';
 import { EconomyRewards } from './economy_rewards';
+import { checkAndAddValidityForNoAds } from './no_ads_grant';
 import { NoAdsWindow } from './no_ads_window';
 
 let h: Harness;
@@ -224,7 +225,7 @@ describe('reward codes', () => {
     at(10, 0);
     const profile = sl.get(Tokens.ProfileHandler);
     for (let i = 0; i < 19; i++) profile.revealAvatar();
-    sl.get(Tokens.NoAdsModel).checkAndAddValidityForNoAds(3600, 'x');
+    checkAndAddValidityForNoAds(sl.get(Tokens.NoAdsModel), 3600, 'x');
     expect(
       entries(
         EconomyRewards.addBackupReward(

@@ -7,6 +7,7 @@ import { Util } from '../../coreBL/supplemental/util';
 import { economyObj, Tokens } from '../../tokens';
 import { HintType } from '../enums/hint_enum';
 import { EconomyLinks, type RewardMap } from './economy';
+import { checkAndAddValidityForNoAds } from './no_ads_grant';
 
 // Reward texts and their grants: read and paid only by a claim, a level's end or a sync answer,
 // so this code comes with those callers rather than with the economy's start-up record.
@@ -101,7 +102,7 @@ export class EconomyRewards {
         economyObj().addSkipIts(count, source);
         break;
       case 'N':
-        sl.get(Tokens.NoAdsModel).checkAndAddValidityForNoAds(count * 60, noAdsSource ?? '');
+        checkAndAddValidityForNoAds(sl.get(Tokens.NoAdsModel), count * 60, noAdsSource ?? '');
         break;
       case 'TRL':
         EconomyRewards.grantTimed(HintType.REVEAL_LETTER, count, source);

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { seedRandom } from '../../../platform/random';
 import { registerSingletons } from '../../register';
-import { localizationLogic, profileHandlerObj } from '../../tokens';
-import { NameConfig, randomNames } from './name_config';
+import { localizationLogic } from '../../tokens';
+import { getRandomProfileImages, NameConfig, randomNames } from './name_config';
 import { NAME_TABLES } from './name_tables';
 
 beforeEach(() => {
@@ -62,11 +62,11 @@ describe('generated names and pictures', () => {
 
   it.each([0, -3])('a count of %i answers empty lists', (n) => {
     expect(randomNames(n)).toEqual([]);
-    expect(profileHandlerObj().getRandomProfileImages(n)).toEqual([]);
+    expect(getRandomProfileImages(n)).toEqual([]);
   });
 
   it('draws pictures among the 19 avatars', () => {
-    const images = profileHandlerObj().getRandomProfileImages(200);
+    const images = getRandomProfileImages(200);
     expect(images).toHaveLength(200);
     expect(new Set(images)).toEqual(new Set(Array.from({ length: 19 }, (_, i) => `profile_image_${i + 1}.png`)));
   });

@@ -2,6 +2,7 @@ import { random } from '../../../platform/random';
 import { localizationLogic } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { NAME_TABLES, type NameTable } from './name_tables';
+import { AVATAR_COUNT } from './profile_handler';
 
 function table(): Partial<NameTable> {
   let lang = 'en';
@@ -62,4 +63,11 @@ function shuffled<T>(list: readonly T[]): T[] {
     [out[i], out[j]] = [out[j], out[i]];
   }
   return out;
+}
+
+/** count pictures of generated opponents, drawn independently from the avatars (repeats are possible). */
+export function getRandomProfileImages(count: number): string[] {
+  const images: string[] = [];
+  for (let i = 0; i < count; i++) images.push(`profile_image_${random().nextInt(AVATAR_COUNT) + 1}.png`);
+  return images;
 }

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { Tokens } from '../../tokens';
 import { freshGameData } from '../game_data_test_setup';
+import { checkAndAddValidityForNoAds } from './no_ads_grant';
 import { LIFETIME_SECONDS, NoAdsData, type NoAdsModel } from './no_ads_model';
+import { getServerData, loadServerData } from './no_ads_sync';
 import { NoAdsWindow } from './no_ads_window';
 
 const T = 1_800_000_000;
@@ -26,10 +28,10 @@ afterEach(() => {
 
 describe('no-ads window', () => {
   it('opens, lengthens an open window and closes at exactly its end', () => {
-    model.checkAndAddValidityForNoAds(3600, 'lb');
+    checkAndAddValidityForNoAds(model, 3600, 'lb');
     expect(NoAdsWindow.getNoAdsState(model)).toBe('timer');
     setNow(T + 100);
-    model.checkAndAddValidityForNoAds(600, 'lb');
+    checkAndAddValidityForNoAds(model, 600, 'lb');
     expect(model.noAdsDataObj.noAdsValidityInfo).toEqual({ startDateTime: T, validity: 4200 });
     setNow(T + 4200);
     expect([model.isNoAdsActive(), NoAdsWindow.getNoAdsState(model)]).toEqual([false, 'expired']);
@@ -41,13 +43,13 @@ describe('no-ads window', () => {
     [86400, 'active'],
     [86399, 'timer'],
   ])('with %i seconds left the state is %s', (left, state) => {
-    model.checkAndAddValidityForNoAds(left, 's');
+    checkAndAddValidityForNoAds(model, left, 's');
     expect(NoAdsWindow.getNoAdsState(model)).toBe(state);
   });
 
   it('a grant past the lifetime threshold sets the lifetime flag; later grants only lengthen', () => {
-    model.checkAndAddValidityForNoAds(LIFETIME_SECONDS + 1, 'store');
-    model.checkAndAddValidityForNoAds(10, 'store');
+    checkAndAddValidityForNoAds(model, LIFETIME_SECONDS + 1, 'store');
+    checkAndAddValidityForNoAds(model, 10, 'store');
     expect(model.noAdsDataObj.noAdsLifetimePurchased).toBe(true);
     expect(model.noAdsDataObj.noAdsValidityInfo.validity).toBe(LIFETIME_SECONDS + 11);
     expect(NoAdsWindow.isEligibleForShowingNoAdsPackage(model)).toBe(false);
@@ -73,7 +75,7 @@ describe('merge with the server copy', () => {
     ['four parts', '5:6:7:8', [1000, 4000], false, false],
   ])('%s', (_n, text, [start, length], forced, lifetime) => {
     local(1000, 4000);
-    model.loadServerData(text);
+    loadServerData(model, text);
     expect(model.noAdsDataObj.noAdsValidityInfo).toEqual({ startDateTime: start, validity: length });
     expect(sl.get(Tokens.GameGlobal).forceGameSync).toBe(forced);
     expect(model.noAdsDataObj.noAdsLifetimePurchased).toBe(lifetime);
@@ -81,6 +83,6 @@ describe('merge with the server copy', () => {
 
   it('sends length, start and flag', () => {
     local(100, 3600);
-    expect(model.getServerData()).toBe('3600:100:false');
+    expect(getServerData(model)).toBe('3600:100:false');
   });
 });

@@ -1,10 +1,6 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { asRecord, isRecord, readBool, readString, readTruncInt } from '../../../lib/json_read';
-import { sl } from '../../../lib/service_locator';
-import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
-import { Tokens } from '../../tokens';
 
 /** A window longer than this (99999 days) counts as lifetime. */
 export const LIFETIME_SECONDS = 8639913600;
@@ -50,21 +46,9 @@ export class NoAdsData {
 
 export type NoAdsState = 'active' | 'timer' | 'expired' | 'inactive';
 
-/** What the no-ads model asks of the global state. */
-export const NoAdsLinks = {
-  /** Raises the global state's `forceGameSync`. */
-  setForceGameSync: (): void => {
-    sl.get(Tokens.GameGlobal).forceGameSync = true;
-  },
-};
-
-function parseIntOrZero(text: string): number {
-  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
 /**
- * The player's window without ads, merged with the server's copy by the game sync. The views'
- * states of it are in no_ads_window.
+ * The player's window without ads. Its grant (no_ads_grant), its merge with the server's copy
+ * (no_ads_sync) and the views' states of it (no_ads_window) come with the code that asks for them.
  */
 export class NoAdsModel extends ChangeNotifier {
   noAdsDataObj = new NoAdsData();
@@ -86,30 +70,6 @@ export class NoAdsModel extends ChangeNotifier {
     return start <= now && now < this.end;
   }
 
-  checkAndAddValidityForNoAds(seconds: number, source: string): void {
-    const info = this.noAdsDataObj.noAdsValidityInfo;
-    if (this.isNoAdsActive()) {
-      info.validity += seconds;
-    } else {
-      info.startDateTime = this.now;
-      info.validity = seconds;
-    }
-    GameEconomy.noteGrant();
-    TrackUtil.sendTracking(
-      'dialog',
-      'earn',
-      'no_ads',
-      source,
-      String(seconds),
-      String(this.end),
-      TrackUtil.getSpeciesTracking(),
-    );
-    if (seconds > LIFETIME_SECONDS) this.noAdsDataObj.noAdsLifetimePurchased = true;
-    this.setLastSource(source);
-    void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    this.notifyListeners();
-  }
-
   setLastSource(source: string): void {
     this.noAdsDataObj.lastSource = source;
     this.notifyListeners();
@@ -126,32 +86,5 @@ export class NoAdsModel extends ChangeNotifier {
     if (!record.noAdsLifetimePurchased && Number.isFinite(v) && v > LIFETIME_SECONDS) {
       record.noAdsLifetimePurchased = true;
     }
-  }
-
-  getServerData(): string {
-    const i = this.noAdsDataObj.noAdsValidityInfo;
-    return `${i.validity}:${i.startDateTime}:${this.noAdsDataObj.noAdsLifetimePurchased}`;
-  }
-
-  loadServerData(text: string): void {
-    if (text === '') return;
-    const parts = text.split(':');
-    if (parts.length !== 3) return;
-    const serverLength = parseIntOrZero(parts[0]);
-    const serverStart = parseIntOrZero(parts[1]);
-    const serverFlag = parts[2] === 'true';
-    const info = this.noAdsDataObj.noAdsValidityInfo;
-    const localEnd = info.startDateTime + info.validity;
-    const serverEnd = serverStart + serverLength;
-    if (serverEnd < localEnd) NoAdsLinks.setForceGameSync();
-    if (serverEnd > localEnd) {
-      info.startDateTime = serverStart;
-      info.validity = serverLength;
-    }
-    if (this.noAdsDataObj.noAdsLifetimePurchased || serverFlag || info.validity > LIFETIME_SECONDS) {
-      this.noAdsDataObj.noAdsLifetimePurchased = true;
-    }
-    if (this.isNoAdsActive()) void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    this.notifyListeners();
   }
 }

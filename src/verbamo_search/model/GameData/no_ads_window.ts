@@ -3,8 +3,8 @@ import { Tokens } from '../../tokens';
 import type { NoAdsModel, NoAdsState } from './no_ads_model';
 
 // The states the store, the no-ads views and the outros draw from the no-ads window (its grant is
-// in no_ads_grant): none runs before the first puzzle answers, so it comes with those callers; the
-// model keeps the record, the sync form and the active check the ads read.
+// in no_ads_grant, its server form in no_ads_sync): none runs before the first puzzle answers, so
+// it comes with those callers; the model keeps the record and the active check the ads read.
 
 const DAY_S = 86400;
 

@@ -7,6 +7,7 @@ import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { freshGameData, type Harness } from '../game_data_test_setup';
 import { ProfileHandler } from './profile_handler';
+import { getServerData, loadServerData } from './profile_server_form';
 
 let h: Harness;
 let p: ProfileHandler;
@@ -84,18 +85,18 @@ describe('profile', () => {
 
 describe('server form', () => {
   it('changes nothing for two parts; keeps the avatar for a non-number first part', () => {
-    p.loadServerData('3:Kit');
+    loadServerData(p, '3:Kit');
     expect([p.currentAvatar, p.userName]).toEqual([1, 'Explorer!']);
-    p.loadServerData('x:Kit:1_3');
+    loadServerData(p, 'x:Kit:1_3');
     expect([p.currentAvatar, p.userName, p.getUnlockedAvatars()]).toEqual([1, 'Kit', '1_3']);
   });
 
   it('carries a name holding ":" whole, without letting it unlock avatars', () => {
-    p.setCurrentAvatar(3);
+    p.currentAvatar = 3;
     p.setUserName('Ann:1_2_3_4_5_6_7_8_9');
-    const text = p.getServerData();
+    const text = getServerData(p);
     const other = new ProfileHandler();
-    other.loadServerData(text);
+    loadServerData(other, text);
     expect([other.currentAvatar, other.userName, other.getUnlockedAvatars()]).toEqual([
       3,
       'Ann:1_2_3_4_5_6_7_8_9',

@@ -1,12 +1,9 @@
-import { sl } from '../../../lib/service_locator';
-import { random } from '../../../platform/random';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { User } from '../../coreBL/supplemental/user';
-import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 
-const AVATAR_COUNT = 19;
+export const AVATAR_COUNT = 19;
 const UNKNOWN_AVATAR_IMAGE = 'profile_image_6.png';
 
 export class Avatar {
@@ -26,11 +23,14 @@ export class Avatar {
   }
 }
 
-function parseId(text: string): number | null {
+export function parseId(text: string): number | null {
   return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
-/** The player's display name, chosen avatar and unlocked avatars. */
+/**
+ * The player's display name, chosen avatar and unlocked avatars. The popup's choice of avatar
+ * (profile_popup) and the record's server form (profile_server_form) come with their callers.
+ */
 export class ProfileHandler {
   currentAvatar = 1;
   userName: string;
@@ -55,7 +55,7 @@ export class ProfileHandler {
     return syncId !== '' ? `Guest_${syncId}` : 'Guest';
   }
 
-  private track(change: string, f: string): void {
+  track(change: string, f: string): void {
     for (const k of ['dialog', 'info']) {
       TrackUtil.sendTracking(k, '', change, 'profile', f, 'profile', TrackUtil.getSpeciesTracking());
     }
@@ -65,14 +65,6 @@ export class ProfileHandler {
     if (name === '') return;
     if (name !== this.userName) this.track(`${this.userName}_${name}`, 'update_username');
     this.userName = name;
-  }
-
-  setCurrentAvatar(id: number): void {
-    if (id !== this.currentAvatar) {
-      this.track(`${this.currentAvatar}_${id}`, 'update_avatar');
-      sl.maybe(Tokens.ZephFeatures)?.incrementActionForQuestType('purchaseAvatar');
-    }
-    this.currentAvatar = id;
   }
 
   unlockAvatar(id: number): void {
@@ -116,7 +108,7 @@ export class ProfileHandler {
   }
 
   /** Parts that are not decimal ids (only a damaged record holds one) are skipped. */
-  private applyUnlocked(text: string): void {
+  applyUnlocked(text: string): void {
     for (const part of text.split('_')) {
       const id = parseId(part);
       if (id !== null) this.unlockAvatar(id);
@@ -144,33 +136,5 @@ export class ProfileHandler {
       if (typeof unlocked !== 'string') throw new TypeError('ph.unlockedAvatars: expected a text');
       this.applyUnlocked(unlocked);
     }
-  }
-
-  getServerData(): string {
-    return `${this.currentAvatar}:${this.userName}:${this.getUnlockedAvatars()}`;
-  }
-
-  /**
-   * The first field is the avatar and the last the unlocked list; everything
-   * between is the name, so a name holding ":" arrives whole and can never reach
-   * the unlocked list.
-   */
-  loadServerData(text: string): void {
-    const first = text.indexOf(':');
-    const last = text.lastIndexOf(':');
-    if (first < 0 || first === last) return;
-    const id = parseId(text.slice(0, first));
-    if (id !== null) this.currentAvatar = id;
-    this.userName = text.slice(first + 1, last);
-    this.applyUnlocked(text.slice(last + 1));
-  }
-
-  // ---- generated opponents ----
-
-  /** count pictures drawn independently from the avatars (repeats are possible). */
-  getRandomProfileImages(count: number): string[] {
-    const images: string[] = [];
-    for (let i = 0; i < count; i++) images.push(`profile_image_${random().nextInt(AVATAR_COUNT) + 1}.png`);
-    return images;
   }
 }

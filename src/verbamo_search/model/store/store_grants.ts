@@ -5,6 +5,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Tokens } from '../../tokens';
 import { checkAndMarkPurchaseNoAdsQuest } from '../../zeph/zeph_quest_marks';
 import { HintType } from '../enums/hint_enum';
+import { checkAndAddValidityForNoAds } from '../GameData/no_ads_grant';
 import { NoAdsWindow } from '../GameData/no_ads_window';
 import type { RewardValues, StoreModel } from '../store_model';
 
@@ -35,7 +36,7 @@ function grantRewardValueForPurchase(store: StoreModel, pid: string): void {
   store.lastPurchasedRewards = { ...values };
   const source = `store@${pid}`;
   const economy = sl.get(Tokens.Economy);
-  if (values.nav > 0) noAds.checkAndAddValidityForNoAds(values.nav * 86_400, source);
+  if (values.nav > 0) checkAndAddValidityForNoAds(noAds, values.nav * 86_400, source);
   if (values.reveal > 0)
     economy.addFreeHint(HintType.REVEAL_LETTER, { increaseBy: values.reveal, source, toNotify: true });
   if (values.swap > 0) economy.addFreeHint(HintType.SWAP_LETTER, { increaseBy: values.swap, source, toNotify: true });

@@ -1,5 +1,5 @@
 import { sl } from '../../../lib/service_locator';
-import { randomNames } from '../../model/GameData/name_config';
+import { getRandomProfileImages, randomNames } from '../../model/GameData/name_config';
 import { l10n, Tokens } from '../../tokens';
 
 /** Names and pictures of the race's racers. */
@@ -17,6 +17,6 @@ export const BotProfileHelper = {
     return randomNames(4);
   },
   getRandomProfileIcons(): string[] {
-    return sl.get(Tokens.ProfileHandler).getRandomProfileImages(4);
+    return getRandomProfileImages(4);
   },
 };
