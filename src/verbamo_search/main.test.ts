@@ -6,6 +6,7 @@ import { unawaitedStartup } from './coreBL/supplemental/util';
 import * as m from './main';
 import { GameBridge } from './model/game_bridge';
 import { Tokens } from './tokens';
+import { GameUtil } from './util/game_util';
 
 // The start-up chain leaves the game's background work running after each test (downloads, the SDK's
 // start); console lines it writes once the file has ended would reach a worker already closing.
@@ -51,6 +52,7 @@ describe('start-up chain', () => {
       'Korvo.init',
       'initSdk',
       'Analytics.initFirebaseCrashlytics',
+      'GameUtil.initFirebaseAnalytics',
       'FireBaseMessage.init',
       'Analytics.initAdjustSdk',
       'GameGlobal.loadHighestLlpLevelFromPref',
@@ -113,6 +115,9 @@ describe('start-up chain', () => {
       'LocalizationLogic.resetPuzzleDataOnLanguageChangeFailure',
     ]);
     expect(m.startupComplete).toBe(true);
+    // The game's analytics events reach the analytics service kept at the SDKs' start.
+    await GameUtil.triggerFirebaseEvent('tutorial_complete', { step: 1 });
+    expect(Analytics.analyticsService.events.at(-1)).toEqual({ name: 'tutorial_complete', parameters: { step: 1 } });
     expect(hooks.catchUncaught).toHaveBeenCalledWith(m.reportStartupError);
     // The revenue handlers, started inside the game start-up, sent the app-open event.
     // They start with the revenue account, whose code loads once the first screen is up.

@@ -87,6 +87,8 @@ export async function initSdk(): Promise<void> {
   step('initSdk');
   step('Analytics.initFirebaseCrashlytics');
   await Analytics.initFirebaseCrashlytics();
+  step('GameUtil.initFirebaseAnalytics');
+  GameUtil.initFirebaseAnalytics();
   step('FireBaseMessage.init');
   firebaseMessageObj().init();
   step('Analytics.initAdjustSdk');
