@@ -318,6 +318,9 @@ describe('the notification quest on resume', () => {
     sl.get(Tokens.NotifPermissionController).redirectedToSettings = true;
     GameUtil.onResume();
     await vi.waitFor(() => expect(sl.get(Tokens.GameGlobal).isNotifPermStatusSet).toBe(true));
+    // The resume's follow-up runs with the prompt answers' code, fetched on demand: in once this import
+    // is (on a busy machine later than a tick), the step queued for it has run after a settle.
+    await import('../util/notif_permission_answers');
     await settle();
     expect(inc.mock.calls.filter(([t]) => t === 'notifPermissionAndrSingleAct')).toHaveLength(counted);
   });
