@@ -46,6 +46,7 @@ import { Settings } from './coreBL/supplemental/settings';
 import { AppleController } from './coreBL/supplemental/standalone/apple_controller';
 import { facebookLoginFlag, onFacebookMessage } from './coreBL/supplemental/standalone/facebook_access';
 import { type TrackingGameMode, TrackUtil } from './coreBL/supplemental/track_util';
+import { User } from './coreBL/supplemental/user';
 import { Util } from './coreBL/supplemental/util';
 import { installClubs } from './coreBL/team/install_clubs';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation_overlay';
@@ -412,6 +413,10 @@ export function registerSingletons(): void {
     saveGameData: (options) => GameBridge.saveGameData(options),
     installTime: () => GameModel.installTimestamp,
   };
+  // The player facts the helpers read of the core library: the device country, else the identity's IP country; the e-mail.
+  GameUtil.hooks.deviceCountry = () => Util.country ?? '';
+  GameUtil.hooks.userIpCountryCode = () => User.userData?.ipCountryCode ?? '';
+  GameUtil.hooks.userEmail = () => User.getEmail();
   GameModel.sendEnggDauTracking = (days) => GameBridge.sendEnggDauTracking(days);
   Util.toastPresenter = () => ToastPresenter.shared;
   setContentCheck(() => ContentRuntime.checkAndDownloadContent());
