@@ -426,5 +426,15 @@ export function registerSingletons(): void {
     levelPath() !== null && GameModeStrategy.instance().currentType === GameModeStrategyType.llp;
   LevelPathSource.currentLevel = () => levelPath()?.getCurrentPuzzleLevel() ?? 1;
   LevelPathSource.behaviourModuleHandler = () => levelPath()?.behaviourModuleHandler ?? null;
+  // The global state's reach into the identity, the saves and the level path (the progress-restore toast).
+  // A purchase or a restore before the identity is read marks nothing (its record would not exist).
+  GameGlobalLinks.setUserIsPayer = () => {
+    if (User.isUserDataValid()) User.setIsPayer();
+  };
+  GameGlobalLinks.saveAppData = () => sl.get(Tokens.GameData).save();
+  GameGlobalLinks.saveGame = () => GameBridge.saveGameData();
+  GameGlobalLinks.isLevelPathMode = () => LevelPathSource.isLevelPathMode();
+  GameGlobalLinks.currentLevel = () => LevelPathSource.currentLevel();
+  GameGlobalLinks.progressRestoreText = (level) => sl.get(Tokens.L10N).progressRestore(String(level));
   GameSyncSpecific.saveGameData = () => GameBridge.saveGameData();
 }

@@ -1,10 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../lib/service_locator';
 import { setUpGame, tearDownGame } from './cm_bot/bot_test_support';
-import { User } from './coreBL/supplemental/user';
+import { User, userExchangeReady } from './coreBL/supplemental/user';
 import { UserData } from './coreBL/supplemental/user_data_pb';
 import { Util } from './coreBL/supplemental/util';
 import { featuresIn } from './features/feature_test_support';
+import { GameBridge } from './model/game_bridge';
 import { freshGameData } from './model/game_data_test_setup';
+import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
+import { gameGlobalObj, Tokens } from './tokens';
 import { GameUtil } from './util/game_util';
 import { GameUtilScreens } from './util/game_util_screens';
 
@@ -16,6 +20,7 @@ describe('the wired game', () => {
     await featuresIn();
   });
   afterEach(() => {
+    vi.restoreAllMocks();
     User.resetForTest();
     Util.country = null;
     tearDownGame();
@@ -31,5 +36,35 @@ describe('the wired game', () => {
     expect(GameUtil.getUserCountry()).toBe('');
     User.userData = UserData.create({ ipCountryCode: ip, email: 'a@b.c' });
     expect([GameUtil.getUserCountry(), GameUtilScreens.getEmail()]).toEqual([want, 'a@b.c']);
+  });
+
+  it('marks a payer in the identity and saves the app data; saves the notification grant', async () => {
+    const request = vi.spyOn(User.loginId, 'sendRequest').mockImplementation(() => {});
+    const appData = vi.spyOn(sl.get(Tokens.GameData), 'save');
+    const game = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+    // With the identity's code in, its steps run at once: before its record exists, nothing is marked.
+    await userExchangeReady();
+    gameGlobalObj().setIsPayer();
+    expect([request.mock.calls.length, appData.mock.calls.length]).toEqual([0, 1]);
+    User.userData = UserData.create({});
+    gameGlobalObj().setIsPayer();
+    expect(request).toHaveBeenCalledWith('user', 'markPayer2', expect.anything());
+    expect([User.getIsPayer(), appData.mock.calls.length]).toEqual([true, 2]);
+    expect(game).not.toHaveBeenCalled();
+    gameGlobalObj().setIsNotifPermGranted(true);
+    expect(game).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the progress-restore toast with the current level on the level path only', () => {
+    const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
+    const g = gameGlobalObj();
+    GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
+    g.toShowProgressRestoreToast = true;
+    g.checkAndShowProgressRestoreToast(null);
+    expect(toast).not.toHaveBeenCalled();
+    GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
+    g.checkAndShowProgressRestoreToast(null);
+    expect(toast.mock.calls.map((c) => c[1])).toEqual(['Your progress has been restored\nto Level 1']);
+    expect(g.toShowProgressRestoreToast).toBe(false);
   });
 });
