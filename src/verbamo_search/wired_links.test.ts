@@ -67,4 +67,22 @@ describe('the wired game', () => {
     expect(toast.mock.calls.map((c) => c[1])).toEqual(['Your progress has been restored\nto Level 1']);
     expect(g.toShowProgressRestoreToast).toBe(false);
   });
+
+  it("keeps the level path's repeat loop and a rematch out of the content journey", async () => {
+    await featuresIn('contentJourney');
+    const c = sl.get(Tokens.CJPController);
+    c._model.setIsNewUser();
+    const llp = sl.get(Tokens.LLPGameManager);
+    const retry = vi.spyOn(sl.get(Tokens.RetryPuzzle), 'isRetryPuzzle');
+    const hints = () => {
+      c.onW2EHintUsed();
+      return c._model.pendingW2EHints;
+    };
+    expect([c.isEligibleForCJP(), hints()]).toEqual([true, 1]);
+    retry.mockImplementation((id) => id === llp.getCurrentPuzzleLevelId());
+    expect([c.isEligibleForCJP(), hints()]).toEqual([true, 1]);
+    retry.mockReturnValue(false);
+    vi.spyOn(llp, 'getRepeatFlagVal').mockReturnValue(true);
+    expect([c.isEligibleForCJP(), hints()]).toEqual([false, 1]);
+  });
 });
