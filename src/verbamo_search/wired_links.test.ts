@@ -85,4 +85,23 @@ describe('the wired game', () => {
     vi.spyOn(llp, 'getRepeatFlagVal').mockReturnValue(true);
     expect([c.isEligibleForCJP(), hints()]).toEqual([false, 1]);
   });
+
+  it("gives the special levels the level path's counters and saves, and the level save their versions", async () => {
+    const llp = sl.get(Tokens.LLPGameManager);
+    const special = sl.get(Tokens.SpecialPuzzleManager);
+    special.loadPuzzleVersion('v7:v7');
+    expect(llp.saveData().spv).toBe('v7:v7');
+    llp.loadData({ spv: 'v8:v8' });
+    expect(special.getPuzzleVersionString()).toBe('v8:v8');
+    vi.spyOn(special, 'getContentMapLength').mockReturnValue(7);
+    await special.initContentMapping();
+    expect(llp.puzzleIdObj._getCurrentLanguageData().maxSpecialPuzzle).toBe(7);
+    vi.spyOn(llp, 'getSpecialPuzzleLevel').mockReturnValue(3);
+    const load = vi.spyOn(special, 'loadLevel').mockResolvedValue();
+    await special.initLevelsData();
+    expect(load).toHaveBeenCalledWith('3');
+    const save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+    special.src.saveGame();
+    expect(save).toHaveBeenCalledTimes(1);
+  });
 });
