@@ -9,6 +9,7 @@ import { GameBridge } from './model/game_bridge';
 import { freshGameData } from './model/game_data_test_setup';
 import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
 import { gameGlobalObj, Tokens } from './tokens';
+import { CustomRouteObserver } from './util/custom_route_observer';
 import { GameUtil } from './util/game_util';
 import { GameUtilScreens } from './util/game_util_screens';
 
@@ -21,6 +22,7 @@ describe('the wired game', () => {
   });
   afterEach(() => {
     vi.restoreAllMocks();
+    CustomRouteObserver.resetForTest();
     User.resetForTest();
     Util.country = null;
     tearDownGame();
@@ -103,5 +105,14 @@ describe('the wired game', () => {
     const save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
     special.src.saveGame();
     expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('surfaces what waits on the screen once the notification prompt closes', () => {
+    const surfacing = vi.spyOn(sl.get(Tokens.SurfacingController), 'checkAndAutoSurface').mockResolvedValue();
+    CustomRouteObserver.currentRouteName = '/home';
+    sl.get(Tokens.NotifPermissionOverLay).handleStatusCb(true);
+    expect(surfacing).not.toHaveBeenCalled();
+    sl.get(Tokens.NotifPermissionOverLay).handleStatusCb(false, false);
+    expect(surfacing.mock.calls).toEqual([['/home', { isFirstSurfacing: false }]]);
   });
 });
