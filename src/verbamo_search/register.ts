@@ -26,6 +26,7 @@ import { leaderboardManifest } from './cm_leaderboard/leaderboard_manifest';
 import { RetryPuzzle } from './cm_outro/retry_puzzle';
 import { HintController } from './cm_power_up/controllers/hint_controller';
 import { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
+import { RevealHintService } from './cm_power_up/services/reveal_hint_service';
 import { installGameFlow } from './cm_puzzle/logic/game_flow_setup';
 import { GameManager } from './cm_puzzle/logic/game_manager';
 import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
@@ -74,7 +75,7 @@ import { loadLoginController, loginControllerClass, loginControllerLoaded } from
 import { LevelProgressionModel } from './milestone/level_progression_model';
 import { wordLadderManifest } from './mini_games/word_ladder/word_ladder_manifest';
 import { dtAutoUpdateManifest } from './model/dt_auto_update_manifest';
-import { Economy } from './model/GameData/economy';
+import { Economy, EconomyLinks } from './model/GameData/economy';
 import { GameData } from './model/GameData/game_data';
 import { GameGlobal, GameGlobalLinks } from './model/GameData/game_global';
 import { NoAdsModel } from './model/GameData/no_ads_model';
@@ -290,6 +291,8 @@ export function registerSingletons(): void {
   });
   sl.registerLazySingleton(Tokens.SkipItsModel, () => new SkipItsModel());
   installSkipIts();
+  // The reveal-letter experiment's variant renames the hint in the economy's tracking.
+  EconomyLinks.isRevealBestMoveOn = () => RevealHintService.isRevealLetterExpVariant();
   // Store
   listFeature(storeManifest);
   // The core library's coin store, opened by the host's messages.

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../lib/service_locator';
-import { setUpGame, tearDownGame } from './cm_bot/bot_test_support';
+import { setUpGame, setVariants, tearDownGame } from './cm_bot/bot_test_support';
+import { RevealHintService } from './cm_power_up/services/reveal_hint_service';
 import { User, userExchangeReady } from './coreBL/supplemental/user';
 import { UserData } from './coreBL/supplemental/user_data_pb';
 import { Util } from './coreBL/supplemental/util';
 import { featuresIn } from './features/feature_test_support';
+import { HintType } from './model/enums/hint_enum';
 import { GameBridge } from './model/game_bridge';
 import { freshGameData } from './model/game_data_test_setup';
 import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
@@ -23,6 +25,7 @@ describe('the wired game', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     CustomRouteObserver.resetForTest();
+    RevealHintService.resetForTest();
     User.resetForTest();
     Util.country = null;
     tearDownGame();
@@ -114,5 +117,13 @@ describe('the wired game', () => {
     expect(surfacing).not.toHaveBeenCalled();
     sl.get(Tokens.NotifPermissionOverLay).handleStatusCb(false, false);
     expect(surfacing.mock.calls).toEqual([['/home', { isFirstSurfacing: false }]]);
+  });
+
+  it.each([
+    [0, 'reveal_letter'],
+    [1, 'reveal_best_move'],
+  ])('tracks the reveal-letter hint under the name of the experiment variant %j', (variant, name) => {
+    setVariants({ reveal_letter: variant });
+    expect(sl.get(Tokens.Economy).trackingName(HintType.REVEAL_LETTER)).toBe(name);
   });
 });
