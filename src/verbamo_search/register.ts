@@ -76,7 +76,7 @@ import { LevelProgressionModel } from './milestone/level_progression_model';
 import { wordLadderManifest } from './mini_games/word_ladder/word_ladder_manifest';
 import { dtAutoUpdateManifest } from './model/dt_auto_update_manifest';
 import { Economy, EconomyLinks } from './model/GameData/economy';
-import { GameData } from './model/GameData/game_data';
+import { CcpaLinks, GameData } from './model/GameData/game_data';
 import { GameGlobal, GameGlobalLinks } from './model/GameData/game_global';
 import { NoAdsModel } from './model/GameData/no_ads_model';
 import { ProfileHandler } from './model/GameData/profile_handler';
@@ -429,6 +429,8 @@ export function registerSingletons(): void {
     levelPath() !== null && GameModeStrategy.instance().currentType === GameModeStrategyType.llp;
   LevelPathSource.currentLevel = () => levelPath()?.getCurrentPuzzleLevel() ?? 1;
   LevelPathSource.behaviourModuleHandler = () => levelPath()?.behaviourModuleHandler ?? null;
+  // The privacy-policy popup is not due where the identity's privacy law asks nothing of the player.
+  CcpaLinks.userPrivacyPolicyStatus = () => User.getPrivacyPolicyStatus();
   // The global state's reach into the identity, the saves and the level path (the progress-restore toast).
   // A purchase or a restore before the identity is read marks nothing (its record would not exist).
   GameGlobalLinks.setUserIsPayer = () => {

@@ -7,6 +7,7 @@ import { UserData } from './coreBL/supplemental/user_data_pb';
 import { Util } from './coreBL/supplemental/util';
 import { featuresIn } from './features/feature_test_support';
 import { HintType } from './model/enums/hint_enum';
+import { CCPA } from './model/GameData/game_data';
 import { GameBridge } from './model/game_bridge';
 import { freshGameData } from './model/game_data_test_setup';
 import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
@@ -26,6 +27,7 @@ describe('the wired game', () => {
     vi.restoreAllMocks();
     CustomRouteObserver.resetForTest();
     RevealHintService.resetForTest();
+    CCPA.resetForTest();
     User.resetForTest();
     Util.country = null;
     tearDownGame();
@@ -125,5 +127,17 @@ describe('the wired game', () => {
   ])('tracks the reveal-letter hint under the name of the experiment variant %j', (variant, name) => {
     setVariants({ reveal_letter: variant });
     expect(sl.get(Tokens.Economy).trackingName(HintType.REVEAL_LETTER)).toBe(name);
+  });
+
+  it.each([
+    ['', 'de', false],
+    ['gdpr', 'de', true],
+    ['unknown', 'us', true],
+  ])("asks for the privacy policy by the identity's law %j in %j: %j", (law, country, due) => {
+    User.userData = UserData.create({ applicablePrivacyLaw: law });
+    User.simCountry = country;
+    expect(CCPA.shouldShowPrivacyPolicyPopup()).toBe(due);
+    CCPA.setPrivacyPolicyAccepted();
+    expect(CCPA.shouldShowPrivacyPolicyPopup()).toBe(false);
   });
 });
