@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../lib/service_locator';
 import { setUpGame, setVariants, tearDownGame } from './cm_bot/bot_test_support';
+import { BPMController } from './cm_bpm/bpm_controller';
 import { RevealHintService } from './cm_power_up/services/reveal_hint_service';
 import { User, userExchangeReady } from './coreBL/supplemental/user';
 import { UserData } from './coreBL/supplemental/user_data_pb';
@@ -10,6 +11,7 @@ import { HintType } from './model/enums/hint_enum';
 import { CCPA } from './model/GameData/game_data';
 import { GameBridge } from './model/game_bridge';
 import { freshGameData } from './model/game_data_test_setup';
+import { RateUsScreen } from './model/rate_us_screen';
 import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
 import { gameGlobalObj, Tokens } from './tokens';
 import { CustomRouteObserver } from './util/custom_route_observer';
@@ -139,5 +141,30 @@ describe('the wired game', () => {
     expect(CCPA.shouldShowPrivacyPolicyPopup()).toBe(due);
     CCPA.setPrivacyPolicyAccepted();
     expect(CCPA.shouldShowPrivacyPolicyPopup()).toBe(false);
+  });
+
+  it.each([
+    ['nothing', () => {}, false],
+    ["the store's no-ads overlay", () => sl.get(Tokens.StoreModel).setToShowNoAdsOverlay(true), true],
+    [
+      "the store's purchase-success overlay",
+      () => sl.get(Tokens.StoreModel).setToShowPurchaseSuccessOverlay(true),
+      true,
+    ],
+    [
+      'the rate-us overlay for the game screen',
+      () => sl.get(Tokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.GAME_SCREEN),
+      true,
+    ],
+    [
+      'the rate-us overlay for the outro',
+      () => sl.get(Tokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.OUTRO_SCREEN),
+      false,
+    ],
+  ])('the score meter counts %s as an overlay of the game screen', async (_name, pending, open) => {
+    await featuresIn('store', 'rateUs', 'bpm');
+    CustomRouteObserver.currentRouteName = '/puzzle';
+    pending();
+    expect(new BPMController()._isAnyGameScreenOverlayOpen()).toBe(open);
   });
 });
