@@ -167,4 +167,12 @@ describe('the wired game', () => {
     pending();
     expect(new BPMController()._isAnyGameScreenOverlayOpen()).toBe(open);
   });
+
+  it("tracks a language switch at the player's level", async () => {
+    const { languageSwitchHooks } = await import('./localization/language_switch');
+    const llp = sl.get(Tokens.LLPGameManager);
+    llp.setCurrentPuzzleLevel(12);
+    expect(languageSwitchHooks.getCurrentPuzzleLevel()).toBe(llp.getCurrentPuzzleLevel());
+    expect(llp.getCurrentPuzzleLevel()).toBe(12);
+  });
 });
