@@ -40,6 +40,7 @@ import { miniGamesManifest } from './coreBL/minigames/mini_games_manifest';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { installPrivacyApp } from './coreBL/privacy/install_privacy_app';
 import { coinStoreManifest } from './coreBL/store/coin_store_manifest';
+import { Analytics } from './coreBL/supplemental/analytics';
 import { Channels } from './coreBL/supplemental/channels';
 import { DownloadManager } from './coreBL/supplemental/download_manager';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
@@ -393,6 +394,11 @@ export function registerSingletons(): void {
   listFeature(wordLadderManifest);
   // Localization
   sl.registerLazySingleton(Tokens.LocalizationLogic, () => new LocalizationLogic());
+  // The session-start event names the device's language and the game's.
+  Analytics.languages = () => ({
+    device: Util.getDeviceLanguage(),
+    app: sl.maybe(Tokens.LocalizationLogic)?.getChosenLang() ?? '',
+  });
   sl.registerLazySingleton(Tokens.L10N, () => new L10N());
   // Puzzle game flow: its hooks into the engine, the mode strategy and the save
   installGameFlow();

@@ -3,6 +3,8 @@ import { sl } from '../lib/service_locator';
 import { setUpGame, setVariants, tearDownGame } from './cm_bot/bot_test_support';
 import { BPMController } from './cm_bpm/bpm_controller';
 import { RevealHintService } from './cm_power_up/services/reveal_hint_service';
+import { Analytics } from './coreBL/supplemental/analytics';
+import { Track } from './coreBL/supplemental/track';
 import { User, userExchangeReady } from './coreBL/supplemental/user';
 import { UserData } from './coreBL/supplemental/user_data_pb';
 import { Util } from './coreBL/supplemental/util';
@@ -174,5 +176,11 @@ describe('the wired game', () => {
     llp.setCurrentPuzzleLevel(12);
     expect(languageSwitchHooks.getCurrentPuzzleLevel()).toBe(llp.getCurrentPuzzleLevel());
     expect(llp.getCurrentPuzzleLevel()).toBe(12);
+  });
+
+  it("names the device's and the game's language at a session's start", () => {
+    Analytics.trackAppResume();
+    const start = vi.mocked(Track.trackCounter).mock.calls.find((c) => c[0] === 'session' && c[1] === 'start');
+    expect(start?.[3]).toBe(`${Util.getDeviceLanguage()}_en`);
   });
 });
