@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../lib/service_locator';
+import { platformToasts } from '../platform/host/toast_module';
+import { ShellClientProvider } from '../shell_zeph/src/zeph/platforms/client_handler';
 import { setUpGame, setVariants, tearDownGame } from './cm_bot/bot_test_support';
 import { BPMController } from './cm_bpm/bpm_controller';
 import { RevealHintService } from './cm_power_up/services/reveal_hint_service';
@@ -182,5 +184,14 @@ describe('the wired game', () => {
     Analytics.trackAppResume();
     const start = vi.mocked(Track.trackCounter).mock.calls.find((c) => c[0] === 'session' && c[1] === 'start');
     expect(start?.[3]).toBe(`${Util.getDeviceLanguage()}_en`);
+  });
+
+  it("shows the SDK's adwall toast as the platform's, centred and long", () => {
+    new ShellClientProvider().showToast('Adwall', 'More Games will be ready soon.');
+    expect(platformToasts.current).toEqual({
+      text: 'More Games will be ready soon.',
+      gravity: 'center',
+      durationMs: 3500,
+    });
   });
 });
