@@ -64,7 +64,7 @@ import { GameTimer } from './gameLib/game_timer';
 import { AdRevenueAccount } from './gameSpecificLib/ad_revenue_account';
 import { GameSpecific } from './gameSpecificLib/game_specific';
 import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
-import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
+import { GameSyncLinks, GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { growthManifest } from './growth/growth_manifest';
 import { Haptics } from './haptics/haptics';
@@ -461,4 +461,6 @@ export function registerSingletons(): void {
   GameGlobalLinks.currentLevel = () => LevelPathSource.currentLevel();
   GameGlobalLinks.progressRestoreText = (level) => sl.get(Tokens.L10N).progressRestore(String(level));
   GameSyncSpecific.saveGameData = () => GameBridge.saveGameData();
+  // A progress restore may move the level path into content not downloaded yet.
+  GameSyncLinks.checkLevelContent = () => sl.get(Tokens.LLPPuzzleManager).checkAndDownloadContentFiles();
 }

@@ -11,6 +11,7 @@ import { User, userExchangeReady } from './coreBL/supplemental/user';
 import { UserData } from './coreBL/supplemental/user_data_pb';
 import { Util } from './coreBL/supplemental/util';
 import { featuresIn } from './features/feature_test_support';
+import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { HintType } from './model/enums/hint_enum';
 import { CCPA } from './model/GameData/game_data';
 import { GameBridge } from './model/game_bridge';
@@ -193,5 +194,15 @@ describe('the wired game', () => {
       gravity: 'center',
       durationMs: 3500,
     });
+  });
+
+  it('checks the level content after a progress restore, then tells the player', () => {
+    const check = vi
+      .spyOn(sl.get(Tokens.LLPPuzzleManager), 'checkAndDownloadContentFiles')
+      .mockImplementation(() => {});
+    const refresh = vi.spyOn(GameUtil, 'refreshScreen').mockImplementation(() => {});
+    GameSyncSpecific.handleProgressRestore();
+    expect([check.mock.calls.length, refresh.mock.calls.length]).toEqual([1, 1]);
+    expect(check.mock.invocationCallOrder[0]).toBeLessThan(refresh.mock.invocationCallOrder[0]);
   });
 });
