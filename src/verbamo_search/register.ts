@@ -11,7 +11,6 @@ import { AdsInterstitial } from './ads/ads_interstitial';
 import { AdsRuntime } from './ads/ads_runtime';
 import { RewardedVideos } from './ads/rewarded_videos';
 import { LevelPathSource } from './cm_bot/bot_behaviour_module/behaviour_module_types';
-import { BPMLinks } from './cm_bpm/bpm_links';
 import { bpmManifest } from './cm_bpm/bpm_manifest';
 import { constructionMetaCode } from './cm_construction_meta/game_specific/controllers/construction_meta_loader';
 import { ConstructionMetaRecords } from './cm_construction_meta/game_specific/controllers/construction_meta_records';
@@ -90,7 +89,6 @@ import { GameModel } from './model/game_model';
 import { NativeController } from './model/native_controller';
 import { NavigationController } from './model/navigation_controller';
 import { notifPermissionManifest } from './model/notif_permission_manifest';
-import { RateUsScreen } from './model/rate_us_screen';
 import { storeManifest } from './model/store/store_manifest';
 import { SurfacingController } from './model/surfacing_controller';
 import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
@@ -278,13 +276,6 @@ export function registerSingletons(): void {
   };
   // In-puzzle power-ups
   listFeature(bpmManifest);
-  // The score meter holds its nudges while the store's or the rate-us overlay waits for the game screen.
-  BPMLinks.isStoreOverlayPending = () => {
-    const store = sl.maybe(Tokens.StoreModel);
-    return store?.toShowNoAdsOverlay === true || store?.toShowPurchaseSuccessOverlay === true;
-  };
-  BPMLinks.isRateUsPendingForGameScreen = () =>
-    sl.maybe(Tokens.RateUsProvider)?.isShownOn(RateUsScreen.GAME_SCREEN) === true;
   sl.registerLazySingleton(Tokens.ScreenshotController, () => new ScreenshotController());
   // The day's counts hold across restarts.
   GameModel.register('screenshotControllerData', {

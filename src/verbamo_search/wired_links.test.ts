@@ -3,7 +3,6 @@ import { sl } from '../lib/service_locator';
 import { platformToasts } from '../platform/host/toast_module';
 import { ShellClientProvider } from '../shell_zeph/src/zeph/platforms/client_handler';
 import { setUpGame, setVariants, tearDownGame } from './cm_bot/bot_test_support';
-import { BPMController } from './cm_bpm/bpm_controller';
 import { RevealHintService } from './cm_power_up/services/reveal_hint_service';
 import { Analytics } from './coreBL/supplemental/analytics';
 import { Track } from './coreBL/supplemental/track';
@@ -16,7 +15,6 @@ import { HintType } from './model/enums/hint_enum';
 import { CCPA } from './model/GameData/game_data';
 import { GameBridge } from './model/game_bridge';
 import { freshGameData } from './model/game_data_test_setup';
-import { RateUsScreen } from './model/rate_us_screen';
 import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
 import { gameGlobalObj, Tokens } from './tokens';
 import { CustomRouteObserver } from './util/custom_route_observer';
@@ -146,31 +144,6 @@ describe('the wired game', () => {
     expect(CCPA.shouldShowPrivacyPolicyPopup()).toBe(due);
     CCPA.setPrivacyPolicyAccepted();
     expect(CCPA.shouldShowPrivacyPolicyPopup()).toBe(false);
-  });
-
-  it.each([
-    ['nothing', () => {}, false],
-    ["the store's no-ads overlay", () => sl.get(Tokens.StoreModel).setToShowNoAdsOverlay(true), true],
-    [
-      "the store's purchase-success overlay",
-      () => sl.get(Tokens.StoreModel).setToShowPurchaseSuccessOverlay(true),
-      true,
-    ],
-    [
-      'the rate-us overlay for the game screen',
-      () => sl.get(Tokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.GAME_SCREEN),
-      true,
-    ],
-    [
-      'the rate-us overlay for the outro',
-      () => sl.get(Tokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.OUTRO_SCREEN),
-      false,
-    ],
-  ])('the score meter counts %s as an overlay of the game screen', async (_name, pending, open) => {
-    await featuresIn('store', 'rateUs', 'bpm');
-    CustomRouteObserver.currentRouteName = '/puzzle';
-    pending();
-    expect(new BPMController()._isAnyGameScreenOverlayOpen()).toBe(open);
   });
 
   it("tracks a language switch at the player's level", async () => {

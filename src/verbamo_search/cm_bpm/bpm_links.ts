@@ -3,7 +3,7 @@ import { Tokens } from '../tokens';
 
 /**
  * What the score meter reads of its neighbours: the banner, the skip-it use overlay, and the
- * store's and rate-us overlays (the composition root installs those two). Tests replace them.
+ * store's and rate-us overlays (until those land, taken as not showing). Tests replace them.
  */
 export const BPMLinks = {
   hideBannerAds: (): void => void sl.get(Tokens.AdsBanner).hideBannerAds(),
