@@ -71,7 +71,7 @@ import { JokerTileManager } from './joker_tile/joker_tile_manager';
 import { cmpGameLogic, consentFlow, fromConsentFlow, loginModel } from './korvo/consent_flow_ref';
 import { _findGeneratedMessagesFor, preloadMessages } from './localization/generated/intl/messages_all';
 import { L10N } from './localization/generated/l10n';
-import { LocalizationLogic } from './localization/localization_logic';
+import { LocalizationLogic, reportedLanguage } from './localization/localization_logic';
 import { AppleSignIn } from './login/implementations/apple_sign_in';
 import { GoogleSignIn } from './login/implementations/google_sign_in';
 import { loadLoginController, loginControllerClass, loginControllerLoaded } from './login/login_controller_ref';
@@ -389,6 +389,14 @@ export function registerSingletons(): void {
   listFeature(wordLadderManifest);
   // Localization
   sl.registerLazySingleton(Tokens.LocalizationLogic, () => new LocalizationLogic());
+  // The device facts the crash reports carry, asked of the host once.
+  Analytics.deviceFacts = async () => ({
+    width: (await Util.getDeviceWidth()) ?? 0,
+    height: (await Util.getDeviceHeight()) ?? 0,
+    model: await Util.getDeviceModel(),
+    country: await Util.getCountry(),
+    language: reportedLanguage ?? '',
+  });
   // The session-start event names the device's language and the game's.
   Analytics.languages = () => ({
     device: Util.getDeviceLanguage(),

@@ -35,6 +35,10 @@ describe('the wired game', () => {
     CCPA.resetForTest();
     User.resetForTest();
     Util.country = null;
+    Util.deviceWidth = null;
+    Util.deviceHeight = null;
+    Util.deviceModel = null;
+    Analytics.resetForTest();
     tearDownGame();
   });
 
@@ -177,5 +181,27 @@ describe('the wired game', () => {
     GameSyncSpecific.handleProgressRestore();
     expect([check.mock.calls.length, refresh.mock.calls.length]).toEqual([1, 1]);
     expect(check.mock.invocationCallOrder[0]).toBeLessThan(refresh.mock.invocationCallOrder[0]);
+  });
+
+  it("gives the crash reports the host's device facts and the app's language", async () => {
+    const host: Record<string, unknown> = {
+      getDeviceWidth: 1080,
+      getDeviceHeight: 1920,
+      getDeviceModel: 'Pixel',
+      getCountry: 'de',
+    };
+    vi.spyOn(Util, 'makeNativeCallBLUtil').mockImplementation(async (action) => host[action] ?? null);
+    vi.spyOn(Util, 'isOnline').mockReturnValue(true);
+    await Analytics.initFirebaseCrashlytics();
+    await sl.get(Tokens.LocalizationLogic).init(true);
+    await Analytics.setDeviceInfo();
+    expect(Object.fromEntries(Analytics.crashReporter?.customKeys ?? [])).toEqual({
+      device_width: '1080',
+      device_height: '1920',
+      device_model: 'Pixel',
+      country: 'de',
+      online: 'true',
+      language: 'en',
+    });
   });
 });
