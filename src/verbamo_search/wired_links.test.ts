@@ -9,6 +9,7 @@ import { Track } from './coreBL/supplemental/track';
 import { User, userExchangeReady } from './coreBL/supplemental/user';
 import { UserData } from './coreBL/supplemental/user_data_pb';
 import { Util } from './coreBL/supplemental/util';
+import { PuzzleCounters } from './data/puzzle_counters';
 import { featuresIn } from './features/feature_test_support';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { HintType } from './model/enums/hint_enum';
@@ -203,5 +204,14 @@ describe('the wired game', () => {
       online: 'true',
       language: 'en',
     });
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+  ])('sets the level content manager special flag from saved level counters marked %j', (mark, special) => {
+    const counters = PuzzleCounters.fromJson({ isSpecialPuzzle: mark });
+    sl.get(Tokens.LLPGameManager).loadDataForPuzzleCounter(counters);
+    expect(sl.get(Tokens.LLPPuzzleManager).isSpecialLevel).toBe(special);
   });
 });
