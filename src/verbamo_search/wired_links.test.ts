@@ -39,6 +39,7 @@ describe('the wired game', () => {
     Util.deviceWidth = null;
     Util.deviceHeight = null;
     Util.deviceModel = null;
+    Util.isLimitAdTracking = null;
     Analytics.resetForTest();
     tearDownGame();
   });
@@ -213,5 +214,10 @@ describe('the wired game', () => {
     const counters = PuzzleCounters.fromJson({ isSpecialPuzzle: mark });
     sl.get(Tokens.LLPGameManager).loadDataForPuzzleCounter(counters);
     expect(sl.get(Tokens.LLPPuzzleManager).isSpecialLevel).toBe(special);
+  });
+
+  it("keeps the host's limit-ad-tracking flag in the global state as in the core library", () => {
+    GameUtil.gameSpecificChannelCallback({ action: 'blockingCalls', isLimitAdTracking: true });
+    expect([Util.isLimitAdTracking, gameGlobalObj().isLimitAdTracking]).toEqual([true, true]);
   });
 });
