@@ -1,7 +1,9 @@
 import { sl } from '../lib/service_locator';
 import { clock } from '../platform/clock';
 import { afterFirstScreen } from '../platform/first_screen';
+import { platformToasts } from '../platform/host/toast_module';
 import { questCenterScreens } from '../shell_zeph/src/zeph/models/quests/quest_center_screen_links';
+import { installZephHooks } from '../shell_zeph/src/zeph/zeph_feature_hooks';
 import { AdsBanner } from './ads/ads_banner';
 import { AdsData } from './ads/ads_data';
 import { AdsFactory } from './ads/ads_interface';
@@ -26,6 +28,7 @@ import { leaderboardManifest } from './cm_leaderboard/leaderboard_manifest';
 import { RetryPuzzle } from './cm_outro/retry_puzzle';
 import { HintController } from './cm_power_up/controllers/hint_controller';
 import { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
+import { RevealHintService } from './cm_power_up/services/reveal_hint_service';
 import { installGameFlow } from './cm_puzzle/logic/game_flow_setup';
 import { GameManager } from './cm_puzzle/logic/game_manager';
 import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
@@ -38,6 +41,7 @@ import { miniGamesManifest } from './coreBL/minigames/mini_games_manifest';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { installPrivacyApp } from './coreBL/privacy/install_privacy_app';
 import { coinStoreManifest } from './coreBL/store/coin_store_manifest';
+import { Analytics } from './coreBL/supplemental/analytics';
 import { Channels } from './coreBL/supplemental/channels';
 import { DownloadManager } from './coreBL/supplemental/download_manager';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
@@ -46,6 +50,7 @@ import { Settings } from './coreBL/supplemental/settings';
 import { AppleController } from './coreBL/supplemental/standalone/apple_controller';
 import { facebookLoginFlag, onFacebookMessage } from './coreBL/supplemental/standalone/facebook_access';
 import { type TrackingGameMode, TrackUtil } from './coreBL/supplemental/track_util';
+import { User } from './coreBL/supplemental/user';
 import { Util } from './coreBL/supplemental/util';
 import { installClubs } from './coreBL/team/install_clubs';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation_overlay';
@@ -58,7 +63,7 @@ import { GameTimer } from './gameLib/game_timer';
 import { AdRevenueAccount } from './gameSpecificLib/ad_revenue_account';
 import { GameSpecific } from './gameSpecificLib/game_specific';
 import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
-import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
+import { GameSyncLinks, GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { growthManifest } from './growth/growth_manifest';
 import { Haptics } from './haptics/haptics';
@@ -66,15 +71,15 @@ import { JokerTileManager } from './joker_tile/joker_tile_manager';
 import { cmpGameLogic, consentFlow, fromConsentFlow, loginModel } from './korvo/consent_flow_ref';
 import { _findGeneratedMessagesFor, preloadMessages } from './localization/generated/intl/messages_all';
 import { L10N } from './localization/generated/l10n';
-import { LocalizationLogic } from './localization/localization_logic';
+import { LocalizationLogic, reportedLanguage } from './localization/localization_logic';
 import { AppleSignIn } from './login/implementations/apple_sign_in';
 import { GoogleSignIn } from './login/implementations/google_sign_in';
 import { loadLoginController, loginControllerClass, loginControllerLoaded } from './login/login_controller_ref';
 import { LevelProgressionModel } from './milestone/level_progression_model';
 import { wordLadderManifest } from './mini_games/word_ladder/word_ladder_manifest';
 import { dtAutoUpdateManifest } from './model/dt_auto_update_manifest';
-import { Economy } from './model/GameData/economy';
-import { GameData } from './model/GameData/game_data';
+import { Economy, EconomyLinks } from './model/GameData/economy';
+import { CcpaLinks, GameData } from './model/GameData/game_data';
 import { GameGlobal, GameGlobalLinks } from './model/GameData/game_global';
 import { NoAdsModel } from './model/GameData/no_ads_model';
 import { ProfileHandler } from './model/GameData/profile_handler';
@@ -289,6 +294,8 @@ export function registerSingletons(): void {
   });
   sl.registerLazySingleton(Tokens.SkipItsModel, () => new SkipItsModel());
   installSkipIts();
+  // The reveal-letter experiment's variant renames the hint in the economy's tracking.
+  EconomyLinks.isRevealBestMoveOn = () => RevealHintService.isRevealLetterExpVariant();
   // Store
   listFeature(storeManifest);
   // The core library's coin store, opened by the host's messages.
@@ -373,6 +380,8 @@ export function registerSingletons(): void {
   GameModel.registerDailyReset('ZephLogic', () => sl.get(Tokens.ZephLogic).updateDailyInfo());
   GameModel.addAfterSaveStep(() => sl.get(Tokens.ZephLogic).saveXpromoFeatureProgress());
   QuestCenterLogic.hideBannerAds = () => void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+  // The SDK's own toasts (the adwall's, a quest center's without the game's handler): the platform's, centred and long.
+  installZephHooks({ showToolkitToast: (text) => platformToasts.show(text, 'center', true) });
   // The second quest center's screens load when it first shows.
   questCenterScreens.v2 = () => import('../shell_zeph/src/zeph/views/quest_center_V2/quest_center_screens');
   questCenterScreens.v1 = () => import('../shell_zeph/src/zeph/views/quest_center/quest_center_index_view');
@@ -380,6 +389,19 @@ export function registerSingletons(): void {
   listFeature(wordLadderManifest);
   // Localization
   sl.registerLazySingleton(Tokens.LocalizationLogic, () => new LocalizationLogic());
+  // The device facts the crash reports carry, asked of the host once.
+  Analytics.deviceFacts = async () => ({
+    width: (await Util.getDeviceWidth()) ?? 0,
+    height: (await Util.getDeviceHeight()) ?? 0,
+    model: await Util.getDeviceModel(),
+    country: await Util.getCountry(),
+    language: reportedLanguage ?? '',
+  });
+  // The session-start event names the device's language and the game's.
+  Analytics.languages = () => ({
+    device: Util.getDeviceLanguage(),
+    app: sl.maybe(Tokens.LocalizationLogic)?.getChosenLang() ?? '',
+  });
   sl.registerLazySingleton(Tokens.L10N, () => new L10N());
   // Puzzle game flow: its hooks into the engine, the mode strategy and the save
   installGameFlow();
@@ -412,6 +434,10 @@ export function registerSingletons(): void {
     saveGameData: (options) => GameBridge.saveGameData(options),
     installTime: () => GameModel.installTimestamp,
   };
+  // The player facts the helpers read of the core library: the device country, else the identity's IP country; the e-mail.
+  GameUtil.hooks.deviceCountry = () => Util.country ?? '';
+  GameUtil.hooks.userIpCountryCode = () => User.userData?.ipCountryCode ?? '';
+  GameUtil.hooks.userEmail = () => User.getEmail();
   GameModel.sendEnggDauTracking = (days) => GameBridge.sendEnggDauTracking(days);
   Util.toastPresenter = () => ToastPresenter.shared;
   setContentCheck(() => ContentRuntime.checkAndDownloadContent());
@@ -421,5 +447,19 @@ export function registerSingletons(): void {
     levelPath() !== null && GameModeStrategy.instance().currentType === GameModeStrategyType.llp;
   LevelPathSource.currentLevel = () => levelPath()?.getCurrentPuzzleLevel() ?? 1;
   LevelPathSource.behaviourModuleHandler = () => levelPath()?.behaviourModuleHandler ?? null;
+  // The privacy-policy popup is not due where the identity's privacy law asks nothing of the player.
+  CcpaLinks.userPrivacyPolicyStatus = () => User.getPrivacyPolicyStatus();
+  // The global state's reach into the identity, the saves and the level path (the progress-restore toast).
+  // A purchase or a restore before the identity is read marks nothing (its record would not exist).
+  GameGlobalLinks.setUserIsPayer = () => {
+    if (User.isUserDataValid()) User.setIsPayer();
+  };
+  GameGlobalLinks.saveAppData = () => sl.get(Tokens.GameData).save();
+  GameGlobalLinks.saveGame = () => GameBridge.saveGameData();
+  GameGlobalLinks.isLevelPathMode = () => LevelPathSource.isLevelPathMode();
+  GameGlobalLinks.currentLevel = () => LevelPathSource.currentLevel();
+  GameGlobalLinks.progressRestoreText = (level) => sl.get(Tokens.L10N).progressRestore(String(level));
   GameSyncSpecific.saveGameData = () => GameBridge.saveGameData();
+  // A progress restore may move the level path into content not downloaded yet.
+  GameSyncLinks.checkLevelContent = () => sl.get(Tokens.LLPPuzzleManager).checkAndDownloadContentFiles();
 }

@@ -20,6 +20,12 @@ export const contentJourneyManifest: FeatureManifest<Code> = {
   load: () => import('./cjp_controller'),
   install(code) {
     sl.registerLazySingleton(Tokens.CJPController, () => new code.CJPController());
+    // The level path's repeat loop and a rematch of its current puzzle keep a player's turns out of the journey.
+    const llp = () => sl.get(Tokens.LLPGameManager);
+    code.CJPController.sources = {
+      isInRepeatLoop: () => llp().getRepeatFlagVal(),
+      isCurrentPuzzleRetry: () => sl.get(Tokens.RetryPuzzle).isRetryPuzzle(llp().getCurrentPuzzleLevelId()),
+    };
     // Its puzzle pools load with its code; each tier that fails to read stays empty.
     cjpControllerObj()
       .init()

@@ -32,7 +32,7 @@ export const languageSwitchHooks = {
   /** TrackUtil.sendCustomTracking. */
   sendCustomTracking: (e: LanguageTrackingEvent): void => TrackUtil.sendCustomTracking(e.k, { c: e.c, o: e.o, f: e.f }),
   /** LLPGameManager.getCurrentPuzzleLevel. */
-  getCurrentPuzzleLevel: (): number => 1,
+  getCurrentPuzzleLevel: (): number => sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1,
   /** BLRuntime.isEligibleForLocalizeRuntime: every language but the default one. */
   isEligibleForLocalizeRuntime: (): boolean => BLRuntime.isEligibleForLocalizeRuntime(),
   /** BLRuntime.loadLocalizedRuntimes. */

@@ -19,6 +19,9 @@ export const notifPermissionManifest: FeatureManifest<Code> = {
     sl.registerLazySingleton(Tokens.NotifPermissionController, () => new code.NotifPermissionController());
     sl.registerLazySingleton(Tokens.NotifPermControllerIOS, () => new code.NotifPermControllerIOS());
     sl.registerLazySingleton(Tokens.NotifPermissionOverLay, () => new code.NotifPermissionOverLay());
+    // Once the system's prompt closes, the popups it held back may surface on the screen under it.
+    code.NotifPermissionOverLay.checkAndAutoSurface = (routeName, isFirstSurfacing) =>
+      void sl.maybe(Tokens.SurfacingController)?.checkAndAutoSurface(routeName, { isFirstSurfacing });
     sl.registerLazySingleton(Tokens.NotifPermissionIosService, () => new code.NotifPermissionIosService());
   },
 };

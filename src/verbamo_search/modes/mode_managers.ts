@@ -7,11 +7,13 @@ import { DcStreakRestoreModel } from '../cm_daily_challenge/models/dc_streak_res
 import { HomeModel } from '../cm_daily_challenge/models/home_model';
 import { installDailyAndPackFlow } from '../cm_puzzle/logic/daily_pack_flow_setup';
 import { DailyPuzzleGameManager } from '../cm_puzzle/logic/daily_puzzle_game_manager';
+import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { PackPuzzleGameManager } from '../cm_puzzle/logic/pack_puzzle_game_manager';
 import { installSoloFlow } from '../cm_puzzle/logic/solo_flow_setup';
 import { SoloModeGameManager } from '../cm_puzzle/logic/solo_mode_game_manager';
 import { SoloPuzzleManager } from '../cm_solo/content/solo_puzzle_manager';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { GameBridge } from '../model/game_bridge';
 import { GameModel } from '../model/game_model';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
@@ -46,5 +48,14 @@ export function installModeManagers(): void {
     currentRouteName: () => CustomRouteObserver.currentRouteName,
   };
   DailyPuzzleManager.sources = { ...DailyPuzzleManager.sources, ...retry };
-  SpecialPuzzleManager.sources = { ...SpecialPuzzleManager.sources, ...retry };
+  // The special levels' place on the level path: its counters, the saves, and the versions its save record keeps.
+  const llp = () => sl.get(Tokens.LLPGameManager);
+  SpecialPuzzleManager.sources = {
+    ...SpecialPuzzleManager.sources,
+    ...retry,
+    setMaxSpecialPuzzleCounter: () => llp().setMaxSpecialPuzzleCounter(),
+    getSpecialPuzzleLevel: () => llp().getSpecialPuzzleLevel(),
+    saveGame: () => GameBridge.saveGameData(),
+  };
+  LLPGameManager.specialContent = () => sl.get(Tokens.SpecialPuzzleManager);
 }

@@ -27,6 +27,7 @@ import { SoundController } from '../services/sound_controller';
 import {
   appleSignIn,
   attLogic,
+  gameGlobalObj,
   googleSignIn,
   localizationLogic,
   nativeControllerObj,
@@ -423,6 +424,9 @@ export class GameUtil {
   // ---- game native actions ----
 
   static nativeHooks: GameNativeHooks = {
+    setLimitAdTracking: (lat) => {
+      gameGlobalObj().isLimitAdTracking = lat;
+    },
     attPermissionResponse: (status) => attLogic().attPermissionResponse(status),
     notifPromptCount: () => notifPermIosObj().npvc,
     setNotifPermStatus: (status) => notifPermIosObj().setNotifPermStatus(status),

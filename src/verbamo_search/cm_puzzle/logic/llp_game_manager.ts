@@ -22,7 +22,8 @@ import { PuzzleBase } from './puzzle_base';
  * manager). Each is optional: a content manager that does not offer one yet is skipped.
  */
 export interface LLPContent {
-  isSpecialPuzzle?: boolean;
+  /** The level to load is a special puzzle (the level content manager's flag). */
+  isSpecialLevel?: boolean;
   getContentMapLength?(): number;
   initLevelsData?(): Promise<void> | void;
   saveData?(): JsonRecord;
@@ -190,7 +191,7 @@ export class LLPGameManager extends PuzzleBase {
     this.previousPuzzleLevelId = this.currentPuzzleLevelId;
     this.currentPuzzleLevelId = String(this.puzzleIdObj.getCurrPuzzleLevel());
     const c = LLPGameManager.content();
-    if (c) c.isSpecialPuzzle = this.counters.isSpecialPuzzle === 1;
+    if (c) c.isSpecialLevel = this.counters.isSpecialPuzzle === 1;
   }
 
   setMaxPuzzleCounter(): void {
@@ -365,7 +366,7 @@ export class LLPGameManager extends PuzzleBase {
       content?.getPuzzleId?.(this.currentPuzzleLevelId) ?? this.currentPuzzleLevelId,
       this.getRepeatFlagVal() ? '1' : '0',
       ...puzzleSColumnFields(this),
-      content?.isSpecialPuzzle ? '1' : '0',
+      content?.isSpecialLevel ? '1' : '0',
     ];
     return this.appendBpmSColumnIfInExperiment(`main_${fields.join('_')}`);
   }

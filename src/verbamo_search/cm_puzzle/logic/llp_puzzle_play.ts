@@ -12,14 +12,14 @@ import { ModeType } from './mode_access';
 
 export function loadNewPuzzle(m: LLPGameManager): void {
   const c = m.llpContent();
-  if (c) c.isSpecialPuzzle = false;
+  if (c) c.isSpecialLevel = false;
   m.isPuzzleEnded = true;
   InProgressData.removeInProgressData(ModeType.llp, m.currentPuzzleLevelId);
   m.puzzleIdObj.saveLastSnapshot();
   const ids = m.puzzleIdObj.getPuzzleIdsData();
   if (sl.isRegistered(Tokens.GameGlobal))
     sl.get(Tokens.GameGlobal).checkAndSetHighestLlpLevel(m.puzzleIdObj.puzzleCounter.totalPuzzleCounter);
-  if (ids.isSpecialPuzzle === 1 && c) c.isSpecialPuzzle = true;
+  if (ids.isSpecialPuzzle === 1 && c) c.isSpecialLevel = true;
   m.previousPuzzleLevelId = m.currentPuzzleLevelId;
   m.currentPuzzleLevelId = String(ids.id);
   void c?.initLevelsData?.();
@@ -30,7 +30,7 @@ export async function loadNewPuzzleForRetry(m: LLPGameManager, puzzleLevelId: st
   InProgressData.removeInProgressData(ModeType.llp, m.currentPuzzleLevelId);
   m.puzzleIdObj.revertToLastSnapshot();
   const c = m.llpContent();
-  if (c) c.isSpecialPuzzle = m.puzzleIdObj.puzzleCounter.isSpecialPuzzle === 1;
+  if (c) c.isSpecialLevel = m.puzzleIdObj.puzzleCounter.isSpecialPuzzle === 1;
   m.currentPuzzleLevelId = puzzleLevelId;
   await c?.initLevelsData?.();
 }

@@ -431,6 +431,11 @@ export class User {
     return { util: Util, trackUtil: TrackUtil, analytics: Analytics, track: Track };
   }
 
+  /** Marks the identity as a payer; the payer request goes while the server has not confirmed it. */
+  static setIsPayer(): void {
+    exchange.run((c) => c.setIsPayer(User));
+  }
+
   static markInFlight(): void {
     User.isRequestInFlight = true;
     User.requestSentAt = Util.getCurrentTimestamp();

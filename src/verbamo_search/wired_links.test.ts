@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../lib/service_locator';
+import { platformToasts } from '../platform/host/toast_module';
+import { ShellClientProvider } from '../shell_zeph/src/zeph/platforms/client_handler';
+import { setUpGame, setVariants, tearDownGame } from './cm_bot/bot_test_support';
+import { RevealHintService } from './cm_power_up/services/reveal_hint_service';
+import { Analytics } from './coreBL/supplemental/analytics';
+import { Track } from './coreBL/supplemental/track';
+import { User, userExchangeReady } from './coreBL/supplemental/user';
+import { UserData } from './coreBL/supplemental/user_data_pb';
+import { Util } from './coreBL/supplemental/util';
+import { PuzzleCounters } from './data/puzzle_counters';
+import { featuresIn } from './features/feature_test_support';
+import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
+import { HintType } from './model/enums/hint_enum';
+import { CCPA } from './model/GameData/game_data';
+import { GameBridge } from './model/game_bridge';
+import { freshGameData } from './model/game_data_test_setup';
+import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
+import { gameGlobalObj, Tokens } from './tokens';
+import { CustomRouteObserver } from './util/custom_route_observer';
+import { GameUtil } from './util/game_util';
+import { GameUtilScreens } from './util/game_util_screens';
+
+// The wired game: what the core library's and the models' late-bound hooks read comes from the game's owners.
+describe('the wired game', () => {
+  beforeEach(async () => {
+    freshGameData();
+    setUpGame();
+    await featuresIn();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    CustomRouteObserver.resetForTest();
+    RevealHintService.resetForTest();
+    CCPA.resetForTest();
+    User.resetForTest();
+    Util.country = null;
+    Util.deviceWidth = null;
+    Util.deviceHeight = null;
+    Util.deviceModel = null;
+    Util.isLimitAdTracking = null;
+    Analytics.resetForTest();
+    tearDownGame();
+  });
+
+  it.each([
+    ['DE', 'FR', 'de'],
+    ['na', 'FR', 'fr'],
+    ['--', 'FR', 'fr'],
+    [null, 'US', 'us'],
+  ])("gives the player's country: device %j, IP country %j -> %j", (device, ip, want) => {
+    Util.country = device;
+    expect(GameUtil.getUserCountry()).toBe('');
+    User.userData = UserData.create({ ipCountryCode: ip, email: 'a@b.c' });
+    expect([GameUtil.getUserCountry(), GameUtilScreens.getEmail()]).toEqual([want, 'a@b.c']);
+  });
+
+  it('marks a payer in the identity and saves the app data; saves the notification grant', async () => {
+    const request = vi.spyOn(User.loginId, 'sendRequest').mockImplementation(() => {});
+    const appData = vi.spyOn(sl.get(Tokens.GameData), 'save');
+    const game = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+    // With the identity's code in, its steps run at once: before its record exists, nothing is marked.
+    await userExchangeReady();
+    gameGlobalObj().setIsPayer();
+    expect([request.mock.calls.length, appData.mock.calls.length]).toEqual([0, 1]);
+    User.userData = UserData.create({});
+    gameGlobalObj().setIsPayer();
+    expect(request).toHaveBeenCalledWith('user', 'markPayer2', expect.anything());
+    expect([User.getIsPayer(), appData.mock.calls.length]).toEqual([true, 2]);
+    expect(game).not.toHaveBeenCalled();
+    gameGlobalObj().setIsNotifPermGranted(true);
+    expect(game).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the progress-restore toast with the current level on the level path only', () => {
+    const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
+    const g = gameGlobalObj();
+    GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
+    g.toShowProgressRestoreToast = true;
+    g.checkAndShowProgressRestoreToast(null);
+    expect(toast).not.toHaveBeenCalled();
+    GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
+    g.checkAndShowProgressRestoreToast(null);
+    expect(toast.mock.calls.map((c) => c[1])).toEqual(['Your progress has been restored\nto Level 1']);
+    expect(g.toShowProgressRestoreToast).toBe(false);
+  });
+
+  it("keeps the level path's repeat loop and a rematch out of the content journey", async () => {
+    await featuresIn('contentJourney');
+    const c = sl.get(Tokens.CJPController);
+    c._model.setIsNewUser();
+    const llp = sl.get(Tokens.LLPGameManager);
+    const retry = vi.spyOn(sl.get(Tokens.RetryPuzzle), 'isRetryPuzzle');
+    const hints = () => {
+      c.onW2EHintUsed();
+      return c._model.pendingW2EHints;
+    };
+    expect([c.isEligibleForCJP(), hints()]).toEqual([true, 1]);
+    retry.mockImplementation((id) => id === llp.getCurrentPuzzleLevelId());
+    expect([c.isEligibleForCJP(), hints()]).toEqual([true, 1]);
+    retry.mockReturnValue(false);
+    vi.spyOn(llp, 'getRepeatFlagVal').mockReturnValue(true);
+    expect([c.isEligibleForCJP(), hints()]).toEqual([false, 1]);
+  });
+
+  it("gives the special levels the level path's counters and saves, and the level save their versions", async () => {
+    const llp = sl.get(Tokens.LLPGameManager);
+    const special = sl.get(Tokens.SpecialPuzzleManager);
+    special.loadPuzzleVersion('v7:v7');
+    expect(llp.saveData().spv).toBe('v7:v7');
+    llp.loadData({ spv: 'v8:v8' });
+    expect(special.getPuzzleVersionString()).toBe('v8:v8');
+    vi.spyOn(special, 'getContentMapLength').mockReturnValue(7);
+    await special.initContentMapping();
+    expect(llp.puzzleIdObj._getCurrentLanguageData().maxSpecialPuzzle).toBe(7);
+    vi.spyOn(llp, 'getSpecialPuzzleLevel').mockReturnValue(3);
+    const load = vi.spyOn(special, 'loadLevel').mockResolvedValue();
+    await special.initLevelsData();
+    expect(load).toHaveBeenCalledWith('3');
+    const save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+    special.src.saveGame();
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('surfaces what waits on the screen once the notification prompt closes', () => {
+    const surfacing = vi.spyOn(sl.get(Tokens.SurfacingController), 'checkAndAutoSurface').mockResolvedValue();
+    CustomRouteObserver.currentRouteName = '/home';
+    sl.get(Tokens.NotifPermissionOverLay).handleStatusCb(true);
+    expect(surfacing).not.toHaveBeenCalled();
+    sl.get(Tokens.NotifPermissionOverLay).handleStatusCb(false, false);
+    expect(surfacing.mock.calls).toEqual([['/home', { isFirstSurfacing: false }]]);
+  });
+
+  it.each([
+    [0, 'reveal_letter'],
+    [1, 'reveal_best_move'],
+  ])('tracks the reveal-letter hint under the name of the experiment variant %j', (variant, name) => {
+    setVariants({ reveal_letter: variant });
+    expect(sl.get(Tokens.Economy).trackingName(HintType.REVEAL_LETTER)).toBe(name);
+  });
+
+  it.each([
+    ['', 'de', false],
+    ['gdpr', 'de', true],
+    ['unknown', 'us', true],
+  ])("asks for the privacy policy by the identity's law %j in %j: %j", (law, country, due) => {
+    User.userData = UserData.create({ applicablePrivacyLaw: law });
+    User.simCountry = country;
+    expect(CCPA.shouldShowPrivacyPolicyPopup()).toBe(due);
+    CCPA.setPrivacyPolicyAccepted();
+    expect(CCPA.shouldShowPrivacyPolicyPopup()).toBe(false);
+  });
+
+  it("tracks a language switch at the player's level", async () => {
+    const { languageSwitchHooks } = await import('./localization/language_switch');
+    const llp = sl.get(Tokens.LLPGameManager);
+    llp.setCurrentPuzzleLevel(12);
+    expect(languageSwitchHooks.getCurrentPuzzleLevel()).toBe(llp.getCurrentPuzzleLevel());
+    expect(llp.getCurrentPuzzleLevel()).toBe(12);
+  });
+
+  it("names the device's and the game's language at a session's start", () => {
+    Analytics.trackAppResume();
+    const start = vi.mocked(Track.trackCounter).mock.calls.find((c) => c[0] === 'session' && c[1] === 'start');
+    expect(start?.[3]).toBe(`${Util.getDeviceLanguage()}_en`);
+  });
+
+  it("shows the SDK's adwall toast as the platform's, centred and long", () => {
+    new ShellClientProvider().showToast('Adwall', 'More Games will be ready soon.');
+    expect(platformToasts.current).toEqual({
+      text: 'More Games will be ready soon.',
+      gravity: 'center',
+      durationMs: 3500,
+    });
+  });
+
+  it('checks the level content after a progress restore, then tells the player', () => {
+    const check = vi
+      .spyOn(sl.get(Tokens.LLPPuzzleManager), 'checkAndDownloadContentFiles')
+      .mockImplementation(() => {});
+    const refresh = vi.spyOn(GameUtil, 'refreshScreen').mockImplementation(() => {});
+    GameSyncSpecific.handleProgressRestore();
+    expect([check.mock.calls.length, refresh.mock.calls.length]).toEqual([1, 1]);
+    expect(check.mock.invocationCallOrder[0]).toBeLessThan(refresh.mock.invocationCallOrder[0]);
+  });
+
+  it("gives the crash reports the host's device facts and the app's language", async () => {
+    const host: Record<string, unknown> = {
+      getDeviceWidth: 1080,
+      getDeviceHeight: 1920,
+      getDeviceModel: 'Pixel',
+      getCountry: 'de',
+    };
+    vi.spyOn(Util, 'makeNativeCallBLUtil').mockImplementation(async (action) => host[action] ?? null);
+    vi.spyOn(Util, 'isOnline').mockReturnValue(true);
+    await Analytics.initFirebaseCrashlytics();
+    await sl.get(Tokens.LocalizationLogic).init(true);
+    await Analytics.setDeviceInfo();
+    expect(Object.fromEntries(Analytics.crashReporter?.customKeys ?? [])).toEqual({
+      device_width: '1080',
+      device_height: '1920',
+      device_model: 'Pixel',
+      country: 'de',
+      online: 'true',
+      language: 'en',
+    });
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+  ])('sets the level content manager special flag from saved level counters marked %j', (mark, special) => {
+    const counters = PuzzleCounters.fromJson({ isSpecialPuzzle: mark });
+    sl.get(Tokens.LLPGameManager).loadDataForPuzzleCounter(counters);
+    expect(sl.get(Tokens.LLPPuzzleManager).isSpecialLevel).toBe(special);
+  });
+
+  it("keeps the host's limit-ad-tracking flag in the global state as in the core library", () => {
+    GameUtil.gameSpecificChannelCallback({ action: 'blockingCalls', isLimitAdTracking: true });
+    expect([Util.isLimitAdTracking, gameGlobalObj().isLimitAdTracking]).toEqual([true, true]);
+  });
+});
