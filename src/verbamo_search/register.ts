@@ -458,7 +458,8 @@ export function registerSingletons(): void {
   GameGlobalLinks.saveGame = () => GameBridge.saveGameData();
   GameGlobalLinks.isLevelPathMode = () => LevelPathSource.isLevelPathMode();
   GameGlobalLinks.currentLevel = () => LevelPathSource.currentLevel();
-  GameGlobalLinks.progressRestoreText = (level) => sl.get(Tokens.L10N).progressRestore(String(level));
+  GameGlobalLinks.progressRestoreText = async (level) =>
+    (await import('./model/GameData/progress_restore_text')).progressRestoreText(level);
   GameSyncSpecific.saveGameData = () => GameBridge.saveGameData();
   // A progress restore may move the level path into content not downloaded yet.
   GameSyncLinks.checkLevelContent = () => sl.get(Tokens.LLPPuzzleManager).checkAndDownloadContentFiles();

@@ -73,7 +73,7 @@ describe('the wired game', () => {
     expect(game).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the progress-restore toast with the current level on the level path only', () => {
+  it('shows the progress-restore toast with the current level on the level path only', async () => {
     const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
     const g = gameGlobalObj();
     GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
@@ -82,7 +82,9 @@ describe('the wired game', () => {
     expect(toast).not.toHaveBeenCalled();
     GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
     g.checkAndShowProgressRestoreToast(null);
-    expect(toast.mock.calls.map((c) => c[1])).toEqual(['Your progress has been restored\nto Level 1']);
+    await vi.waitFor(() =>
+      expect(toast.mock.calls.map((c) => c[1])).toEqual(['Your progress has been restored\nto Level 1']),
+    );
     expect(g.toShowProgressRestoreToast).toBe(false);
   });
 

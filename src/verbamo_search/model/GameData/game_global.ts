@@ -135,7 +135,8 @@ export const GameGlobalLinks = {
   saveAppData: null as (() => void) | null,
   saveGame: null as (() => void) | null,
   isLevelPathMode: (): boolean => false,
-  progressRestoreText: (level: number): string => `Progress restored: level ${level}`,
+  /** Its text is among the later ones, fetched when the toast is due. */
+  progressRestoreText: async (level: number): Promise<string> => `Progress restored: level ${level}`,
   currentLevel: (): number => 1,
   runBuildUpdateFlows: [] as Array<() => void>,
 };
@@ -271,9 +272,11 @@ export class GameGlobal extends ChangeNotifier {
 
   checkAndShowProgressRestoreToast(context: BuildContext | null): void {
     if (!GameGlobalLinks.isLevelPathMode() || !this.toShowProgressRestoreToast) return;
-    const text = GameGlobalLinks.progressRestoreText(GameGlobalLinks.currentLevel());
-    GameUtil.showCustomToast(context, text, this.isDarkMode, { duration: 2 });
     this.setToShowProgressRestoreToast();
+    GameGlobalLinks.progressRestoreText(GameGlobalLinks.currentLevel()).then(
+      (text) => GameUtil.showCustomToast(context, text, this.isDarkMode, { duration: 2 }),
+      reportException,
+    );
   }
 
   setToShowProgressRestoreToast(): void {
