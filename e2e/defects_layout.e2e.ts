@@ -6,6 +6,7 @@ import {
   box,
   closeInterstitial,
   downloadedAnswers,
+  editSave,
   englishAnswers,
   isPlayerTurn,
   overflowingTexts,
@@ -14,8 +15,10 @@ import {
   route,
   scaleGameTimings,
   submitMove,
+  takesTapAtCentre,
   tapAtHome,
   tapCentre,
+  tapHomePlay,
 } from './play';
 
 describe('the match outro with a banner', () => {
@@ -88,6 +91,44 @@ describe('the match outro with a banner', () => {
     );
     expect(lowest).toBeLessThanOrEqual(banner.y + 0.5);
   }, 240_000);
+});
+
+describe('the match outro with a leaderboard event', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame();
+  });
+  afterAll(async () => s?.close());
+
+  it('draws its button row over the compact board, so the next level takes its tap', async () => {
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(p, englishAnswers(1));
+    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    // Enough stars for the event, which the next win starts.
+    await editSave(p, 'save.ssd.userTotalStars = 50;');
+    await tapHomePlay(p);
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(p, englishAnswers(2));
+    await p.getByTestId('lb-lite').waitFor({ timeout: 20_000 });
+    // The first event's information overlay, then its standings, then back to the outro.
+    await p.getByTestId('lb-info-overlay').waitFor({ timeout: 30_000 });
+    await p.locator('[data-testid="lb-info-continue-row"][data-armed="true"]').waitFor({ timeout: 15_000 });
+    // The button pulses without end, so it is never still.
+    await p.getByTestId('lb-info-continue').click({ force: true });
+    await p.getByTestId('leaderboard-screen').waitFor({ timeout: 30_000 });
+    await p.getByTestId('lb-back').click();
+    await p.getByTestId('leaderboard-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    const next = p.getByTestId('outro-next-button');
+    await next.waitFor({ timeout: 30_000 });
+    await expect.poll(() => box(p, '[data-testid="lb-lite"]').then((b) => b.h), { timeout: 15_000 }).toBeGreaterThan(0);
+    // Above the banner the row meets the board's lower rows: a row's own order among its fellows
+    // drew it over the button and took the tap.
+    await expect.poll(() => takesTapAtCentre(next), { timeout: 15_000 }).toBe(true);
+    await tapCentre(p, next);
+    await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|intro)$/);
+  }, 300_000);
 });
 
 describe.each([
