@@ -3,19 +3,30 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { homeAtLevel } from './defects_support';
 import {
+  animationsEnded,
   box,
   closeInterstitial,
   downloadedAnswers,
+  editSave,
   englishAnswers,
+  inside,
   isPlayerTurn,
+  outroChecks,
+  outroSurfaced,
   overflowingTexts,
+  passIntro,
   placeAnswers,
+  playerToMove,
   playLevelToEnd,
   route,
+  saveAndFlush,
   scaleGameTimings,
+  submitAndAwaitTurn,
   submitMove,
+  takesTapAtCentre,
   tapAtHome,
   tapCentre,
+  tapHomePlay,
 } from './play';
 
 describe('the match outro with a banner', () => {
@@ -88,6 +99,99 @@ describe('the match outro with a banner', () => {
     );
     expect(lowest).toBeLessThanOrEqual(banner.y + 0.5);
   }, 240_000);
+});
+
+describe('the match outro with a leaderboard event', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame();
+  });
+  afterAll(async () => s?.close());
+
+  it('draws its button row over the compact board, so the next level takes its tap', async () => {
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(p, englishAnswers(1));
+    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    // Enough stars for the event, which the next win starts.
+    await editSave(p, 'save.ssd.userTotalStars = 50;');
+    await tapHomePlay(p);
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(p, englishAnswers(2));
+    await p.getByTestId('lb-lite').waitFor({ timeout: 20_000 });
+    // The first event's information overlay, then its standings, then back to the outro.
+    await p.getByTestId('lb-info-overlay').waitFor({ timeout: 30_000 });
+    await p.locator('[data-testid="lb-info-continue-row"][data-armed="true"]').waitFor({ timeout: 15_000 });
+    // The button pulses without end, so it is never still.
+    await p.getByTestId('lb-info-continue').click({ force: true });
+    await p.getByTestId('leaderboard-screen').waitFor({ timeout: 30_000 });
+    await p.getByTestId('lb-back').click();
+    await p.getByTestId('leaderboard-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    const next = p.getByTestId('outro-next-button');
+    await next.waitFor({ timeout: 30_000 });
+    await expect.poll(() => box(p, '[data-testid="lb-lite"]').then((b) => b.h), { timeout: 15_000 }).toBeGreaterThan(0);
+    // Above the banner the row meets the board's lower rows: a row's own order among its fellows
+    // drew it over the button and took the tap.
+    await expect.poll(() => takesTapAtCentre(next), { timeout: 15_000 }).toBe(true);
+    await tapCentre(p, next);
+    await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|intro)$/);
+  }, 300_000);
+});
+
+describe('the match outro of a lost level in the paid rematch experiment', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/', { devSettings: 'e2e/rematch.dev_settings.json' });
+  });
+  afterAll(async () => s?.close());
+
+  it('shows the coupon tag of its Rematch link inside the link', async () => {
+    const p = s.page;
+    // Level 6 with two coupons, their tutorial seen.
+    await homeAtLevel(
+      p,
+      6,
+      `Object.assign(save.pcd.languageCounters.en, { pc: 6, pid: 6 });
+       save.cmftue = { ...save.cmftue, izfs: true, iszofs: true, isms: true };
+       save.dgd = { ...(save.dgd ?? {}), ftueSeen: true };
+       save.ge.specialHints[7] = 2;
+       save.ge.specialHintChange[7] += 2;
+       save.skipItsData = { ...(save.skipItsData ?? {}), isFtueSurfaced: true };`,
+    );
+    await tapHomePlay(p);
+    await passIntro(p);
+    const answers = englishAnswers(6);
+    await playerToMove(p);
+    await placeAnswers(p, answers);
+    await submitAndAwaitTurn(p);
+    // The bot far ahead: the level is lost however it ends.
+    await saveAndFlush(p);
+    await editSave(
+      p,
+      `(function walk(o) {
+        if (!o || typeof o !== 'object') return;
+        if (o.u && o.b && typeof o.b.score === 'number' && typeof o.u.score === 'number') o.b.score += 400;
+        else for (const v of Object.values(o)) walk(v);
+      })(save);`,
+    );
+    await tapHomePlay(p);
+    await passIntro(p);
+    const checks = await outroChecks(p);
+    await playLevelToEnd(p, answers);
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+    if ((await outroSurfaced(p, checks)) === 'RATE_US_DRAWER') {
+      await p.locator('[data-testid="rate-us-overlay"][data-armed="true"]').waitFor({ timeout: 30_000 });
+      await p.getByTestId('rate-us-backdrop').click({ position: { x: 10, y: 10 } });
+      await p.getByTestId('rate-us-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    }
+    const link = p.getByTestId('outro-rematch-link');
+    const tag = link.getByTestId('skip-its-tag');
+    await tag.waitFor({ timeout: 30_000 });
+    await animationsEnded(p);
+    const [l, t] = await Promise.all([link.boundingBox(), tag.boundingBox()]);
+    expect(l && t && inside(t, l), `tag ${JSON.stringify(t)} in link ${JSON.stringify(l)}`).toBe(true);
+  }, 300_000);
 });
 
 describe.each([

@@ -97,7 +97,8 @@ function nextGameButtonForRetry(s: _OutroScreenState): ReactNode {
 function SkipItsTagView({ spend }: { spend: boolean }): ReactNode {
   return (
     <div style={{ position: 'relative', width: px(159.3), height: px(159.3) }}>
-      <div style={{ position: 'absolute', left: px(79.65) - px(60), top: px(79.65) - px(60) }}>
+      {/* The tag's own 177 square has its corner here; the tag moves itself back onto the point. */}
+      <div style={{ position: 'absolute', left: px(79.65), top: px(79.65), width: px(177), height: px(177) }}>
         <SkipItsTag animate={spend} scale={0.9} slideDistance={120} animationType={SkipItsTagAnimationType.NORMAL} />
       </div>
     </div>

@@ -152,7 +152,18 @@ export function LeaderboardLite({ s }: { s: OutroViewHost }): ReactNode {
   if (!s._showLBLite) return null;
   const participants = sl.maybe(Tokens.LeaderboardModel)?.eventManager.participants;
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, top: vu(1855), display: 'flex', justifyContent: 'center' }}>
+    // Its own stacking layer: the rows' order among themselves must not lift them over the button row.
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: vu(1855),
+        display: 'flex',
+        justifyContent: 'center',
+        isolation: 'isolate',
+      }}
+    >
       <LBLite
         updatedList={participants?.getParticipantSortedByRank().map(LeaderboardUser.fromParticipant) ?? []}
         previousList={participants?.getParticipantSortedByPreviousRank().map(LeaderboardUser.fromParticipant) ?? []}
