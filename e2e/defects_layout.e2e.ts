@@ -9,6 +9,7 @@ import {
   downloadedAnswers,
   editSave,
   englishAnswers,
+  homePopupsBut,
   inside,
   isPlayerTurn,
   outroChecks,
@@ -21,6 +22,7 @@ import {
   route,
   saveAndFlush,
   scaleGameTimings,
+  settleHome,
   submitAndAwaitTurn,
   submitMove,
   takesTapAtCentre,
@@ -273,4 +275,31 @@ describe.each([
     await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     expect(await overflowingTexts(p, '[data-route="/outro"]')).toEqual([]);
   }, 240_000);
+});
+
+describe.each([
+  ['de-DE', 'WERBUNG'],
+  ['fr-FR', 'PUB'],
+])('the coupon tutorial at home in %s', (locale, ad) => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/', {}, { locale });
+  });
+  afterAll(async () => s?.close());
+
+  it('keeps the ad mark of its equation inside the mark’s white frame', async () => {
+    const p = s.page;
+    await homeAtLevel(p, 11, 'save.ssd.isFtueShown = true;');
+    // The tutorial comes with the day's third view of home: each launch into home is one.
+    let chosen = await settleHome(p, homePopupsBut('SKIP_ITS_FTUE'));
+    for (let launch = 0; launch < 5 && chosen !== 'SKIP_ITS_FTUE'; launch++) {
+      await p.reload();
+      chosen = await settleHome(p, homePopupsBut('SKIP_ITS_FTUE'));
+    }
+    expect(chosen).toBe('SKIP_ITS_FTUE');
+    await p.getByTestId('skip-it-ftue-claim').waitFor({ timeout: 30_000 });
+    await animationsEnded(p);
+    expect(await overflowingTexts(p, '[data-testid="skip-it-ftue-overlay"]')).toEqual([]);
+    expect(await p.getByTestId('skip-it-ftue-ad-text').textContent()).toBe(ad);
+  }, 180_000);
 });

@@ -6,6 +6,7 @@ import { h } from '../../../cm_puzzle/utils/widget_positions';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { UtilGeometry } from '../../../coreBL/supplemental/util_geometry';
 import { StrikeThroughPainter } from '../../../customWidgets/colored_texts';
+import { FitBox } from '../../../customWidgets/fit_box';
 import { GreenButton } from '../../../customWidgets/green_button';
 import { KitImage } from '../../../customWidgets/kit_image';
 import { MagicWidget } from '../../../customWidgets/magic_widget';
@@ -291,7 +292,9 @@ function _VideoAdIcon(): ReactNode {
           position: 'absolute',
           right: -px(10),
           top: -px(10),
-          width: px(73),
+          // A longer word ("WERBUNG", "PUB") widens the badge up to the icon's width, then shrinks inside it.
+          minWidth: px(73),
+          maxWidth: side,
           height: px(53),
           boxSizing: 'border-box',
           background: Color.white.toCss(),
@@ -300,9 +303,14 @@ function _VideoAdIcon(): ReactNode {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
+          padding: `0 ${px(6)}px`,
         }}
       >
-        {MagicWidget.FontWidgetV2(l10n().ad.toUpperCase(), { color: PURPLE, weight: 900, size: 45 })}
+        <FitBox fit="scaleDown" style={{ flex: '1 1 auto', minWidth: 0, height: '100%' }}>
+          <span data-testid="skip-it-ftue-ad-text" style={{ whiteSpace: 'nowrap' }}>
+            {MagicWidget.FontWidgetV2(l10n().ad.toUpperCase(), { color: PURPLE, weight: 900, size: 45 })}
+          </span>
+        </FitBox>
       </div>
     </div>
   );
