@@ -3,7 +3,10 @@ import { providerAt } from './google_sign_in_host';
 import type { LocalHost } from './local_host';
 import { type AccountChooser, SIMULATED_ACCOUNTS } from './simulated_accounts';
 
-/** The host's own starts: the privacy screen by its route, and a sign-in with Apple finished on the device. */
+/**
+ * The host's own starts: the privacy screen and the level path by their routes, and a sign-in with
+ * Apple finished on the device.
+ */
 export function addHostTrayEntries(
   host: LocalHost,
   signInBaseUrl: string,
@@ -13,6 +16,13 @@ export function addHostTrayEntries(
     id: 'privacy',
     label: 'Privacy policy',
     run: () => void host.sendMessage({ route: 'privacy', g: '39', c: '0', cc: pageRegion(), su: '', fa: '', law: '' }),
+  });
+  // The level path is a view only the host opens; its one call says it is ready and needs no answer.
+  host.registerModule('LLP', () => null);
+  host.tray.add({
+    id: 'llp',
+    label: 'Level path',
+    run: () => void host.sendMessage({ route: 'llp', theme: 'blue', g: '39', c: '0' }),
   });
   host.tray.add({
     id: 'apple',
