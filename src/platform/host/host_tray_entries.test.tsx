@@ -34,37 +34,56 @@ afterEach(() => {
   tearDownGame();
 });
 
+/** The page's host with its tray, over the wired game, the way the page's start-up joins them. */
+async function hostWithTray(): Promise<LocalHost> {
+  const host = new LocalHost();
+  // A view opened by route closes back to the game.
+  host.onCloseRequest = () => {
+    if (rootViewOverride.value === null) return false;
+    setRootView(null);
+    return true;
+  };
+  setPlatform({ ...createTestPlatform(), host });
+  await Channels.init().catch(() => {});
+  addHostTrayEntries(host, '', async () => ({}) as AccountChooser);
+  unbindBack = bindBrowserBack(window);
+  return host;
+}
+
+const back = () =>
+  act(() => {
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+
 describe("the host tray's starts with the game", () => {
-  it('opens the level path, which tells the host it is ready once; the back closes it to the game', async () => {
-    const host = new LocalHost();
-    // As the page's start-up does: a view opened by route closes back to the game.
-    host.onCloseRequest = () => {
-      if (rootViewOverride.value === null) return false;
-      setRootView(null);
-      return true;
-    };
-    setPlatform({ ...createTestPlatform(), host });
-    const errors = vi.spyOn(Log, 'e');
-    await Channels.init().catch(() => {});
-    addHostTrayEntries(host, '', async () => ({}) as AccountChooser);
-    unbindBack = bindBrowserBack(window);
-    host.tray.run('llp');
+  it.each([
+    ['llp', 'llp', 'llp-app'],
+    ['chat', 'chat', 'chat-home'],
+  ])('the entry %s opens the %s app over the game; the back closes it to the game', async (entry, route, testId) => {
+    const host = await hostWithTray();
+    expect(host.tray.run(entry)).toBe(true);
     await vi.waitFor(() => expect(rootViewOverride.value).not.toBeNull());
-    expect(Util.lastRoute).toBe('llp');
+    expect(Util.lastRoute).toBe(route);
     render(<RootView>{null}</RootView>);
-    await screen.findByTestId('llp-app');
-    await vi.waitFor(() => expect(host.calls.filter((c) => c.method === 'LLP')).toHaveLength(1));
-    expect(host.calls.find((c) => c.method === 'LLP')?.arguments).toEqual({ a: 'initComplete', gameName: 'LLP' });
-    await act(async () => {});
-    expect(errors.mock.calls.filter((c) => String(c[0]).includes('LLP'))).toEqual([]);
-    act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await screen.findByTestId(testId);
+    back();
     expect([host.closeRequests, rootViewOverride.value]).toEqual([1, null]);
-    // Opened again in the same run, it does not tell the host a second time.
-    host.tray.run('llp');
-    await screen.findByTestId('llp-app');
-    await act(async () => {});
-    expect(host.calls.filter((c) => c.method === 'LLP')).toHaveLength(1);
+  });
+
+  it('the level path tells the host it is ready, once in a run', async () => {
+    const host = await hostWithTray();
+    const errors = vi.spyOn(Log, 'e');
+    render(<RootView>{null}</RootView>);
+    const llpCalls = () => host.calls.filter((c) => c.method === 'LLP');
+    for (let i = 0; i < 2; i++) {
+      host.tray.run('llp');
+      await screen.findByTestId('llp-app');
+      await vi.waitFor(() => expect(llpCalls()).toHaveLength(1));
+      await act(async () => {});
+      back();
+    }
+    expect(llpCalls().map((c) => c.arguments)).toEqual([{ a: 'initComplete', gameName: 'LLP' }]);
+    // The host answers it: no call failed.
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('LLP'))).toEqual([]);
   });
 });

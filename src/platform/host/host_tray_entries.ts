@@ -4,8 +4,8 @@ import type { LocalHost } from './local_host';
 import { type AccountChooser, SIMULATED_ACCOUNTS } from './simulated_accounts';
 
 /**
- * The host's own starts: the privacy screen and the level path by their routes, and a sign-in with
- * Apple finished on the device.
+ * The host's own starts: the privacy screen and the level path by their routes, the chat by its
+ * "open" event, and a sign-in with Apple finished on the device.
  */
 export function addHostTrayEntries(
   host: LocalHost,
@@ -23,6 +23,12 @@ export function addHostTrayEntries(
     id: 'llp',
     label: 'Level path',
     run: () => void host.sendMessage({ route: 'llp', theme: 'blue', g: '39', c: '0' }),
+  });
+  // The chat's route carries its events; "open" shows its app.
+  host.tray.add({
+    id: 'chat',
+    label: 'Chat',
+    run: () => void host.sendMessage({ route: 'chat', action: 'open', from: '', to: '', body: '' }),
   });
   host.tray.add({
     id: 'apple',
