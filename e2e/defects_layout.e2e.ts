@@ -29,6 +29,7 @@ import {
   tapAtHome,
   tapCentre,
   tapHomePlay,
+  winIntoLeaderboardEvent,
 } from './play';
 
 describe('the match outro with a banner', () => {
@@ -112,15 +113,7 @@ describe('the match outro with a leaderboard event', () => {
 
   it('draws its button row over the compact board, so the next level takes its tap', async () => {
     const p = s.page;
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await playLevelToEnd(p, englishAnswers(1));
-    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
-    // Enough stars for the event, which the next win starts.
-    await editSave(p, 'save.ssd.userTotalStars = 50;');
-    await tapHomePlay(p);
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await playLevelToEnd(p, englishAnswers(2));
-    await p.getByTestId('lb-lite').waitFor({ timeout: 20_000 });
+    await winIntoLeaderboardEvent(p);
     // The first event's information overlay, then its standings, then back to the outro.
     await p.getByTestId('lb-info-overlay').waitFor({ timeout: 30_000 });
     await p.locator('[data-testid="lb-info-continue-row"][data-armed="true"]').waitFor({ timeout: 15_000 });

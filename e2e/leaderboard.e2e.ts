@@ -2,17 +2,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import {
-  editSave,
-  englishAnswers,
   pct,
-  playLevelToEnd,
   route,
   settleHome,
   startFrames,
   stopFrames,
   tapAtHome,
-  tapHomePlay,
   tapOutroHome,
+  winIntoLeaderboardEvent,
 } from './play';
 
 const SAVE = 'documents/shell-vb.json';
@@ -35,16 +32,8 @@ describe('the leaderboard event in chromium', () => {
   it('a save with 50 stars wins a level: the event starts, home shows its icon, a tap opens the standings, a reload keeps it', async () => {
     s = await openGame();
     const p = s.page;
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await playLevelToEnd(p, englishAnswers(1));
-    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
-    await editSave(p, 'save.ssd.userTotalStars = 50;');
-    await tapHomePlay(p);
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await playLevelToEnd(p, englishAnswers(2));
-    await p.getByTestId('outro-screen').waitFor({ timeout: 30_000 });
-    // The stars of this outro start the event and count for it.
-    await p.getByTestId('lb-lite').waitFor({ timeout: 20_000 });
+    // The stars of the second outro start the event and count for it.
+    await winIntoLeaderboardEvent(p);
     await passInfoOverlay(p);
     await tapOutroHome(p);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/home');

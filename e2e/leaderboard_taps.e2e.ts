@@ -4,15 +4,12 @@ import { openGame, type Session } from './browser';
 import {
   animationsEnded,
   editSave,
-  englishAnswers,
   GAME_SAVE,
-  playLevelToEnd,
   pressDirectly,
-  route,
   settleHome,
   takesTapAtCentre,
   tapCentre,
-  tapHomePlay,
+  winIntoLeaderboardEvent,
 } from './play';
 
 /** The boosters and the no-ads window of the game's own save, once the save has reached the store. */
@@ -62,14 +59,7 @@ describe('the leaderboard event played by taps in chromium', () => {
   it('info overlay, standings and outro take taps where they are drawn; the end reward is paid once', async () => {
     s = await openGame();
     const p = s.page;
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await playLevelToEnd(p, englishAnswers(1));
-    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
-    await editSave(p, 'save.ssd.userTotalStars = 50;');
-    await tapHomePlay(p);
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await playLevelToEnd(p, englishAnswers(2));
-    await p.getByTestId('lb-lite').waitFor({ timeout: 20_000 });
+    await winIntoLeaderboardEvent(p);
 
     // The first event's information overlay stands over the outro's compact board.
     const info = p.getByTestId('lb-info-overlay');

@@ -784,6 +784,22 @@ export async function playLevelToEnd(
 }
 
 /**
+ * From a fresh profile's first puzzle: level 1 won, the save given enough stars for the
+ * leaderboard event, level 2 won; ends on its outro once the event's compact board shows (the event
+ * starts with that outro's stars).
+ */
+export async function winIntoLeaderboardEvent(p: Page): Promise<void> {
+  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  await playLevelToEnd(p, englishAnswers(1));
+  await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+  await editSave(p, 'save.ssd.userTotalStars = 50;');
+  await tapHomePlay(p);
+  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  await playLevelToEnd(p, englishAnswers(2));
+  await p.getByTestId('lb-lite').waitFor({ timeout: 20_000 });
+}
+
+/**
  * The answers of a main level in the chunk the page downloaded (German and French levels come
  * from the server's newer chunk), read from the page's file store. The archive is fetched once the
  * first screen is up, so this waits until the level's mapping and puzzle are stored.
