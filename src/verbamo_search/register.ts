@@ -406,10 +406,12 @@ export function registerSingletons(): void {
   // Puzzle game flow: its hooks into the engine, the mode strategy and the save
   installGameFlow();
   // What every tracking event reads of the game: the current mode's species column and puzzle type,
-  // the current screen, and the player's state for the daily "dau" event.
+  // the current screen, and the player's state for the daily "dau" event. The mode is read, not made:
+  // made by an early event, the strategy built the level managers in the middle of the start-up.
   TrackUtil.setSources({
-    speciesTracking: () => GameModeStrategy.instance().currentGameManager.getSColumnForTracking(),
-    gameModeType: () => GameModeStrategyType[GameModeStrategy.instance().currentType] as TrackingGameMode,
+    speciesTracking: () => GameModeStrategy.existing()?.currentGameManager.getSColumnForTracking() ?? '',
+    gameModeType: () =>
+      GameModeStrategyType[GameModeStrategy.existing()?.currentType ?? GameModeStrategyType.llp] as TrackingGameMode,
     currentRouteName: () => CustomRouteObserver.currentRouteName,
     dauFacts: () => {
       const g = gameGlobalObj();

@@ -45,6 +45,10 @@ describe("the wired game's tracking", () => {
     await featuresIn();
     const llp = sl.get(Tokens.LLPGameManager);
     vi.spyOn(llp, 'getSColumnForTracking').mockReturnValue('main_x');
+    // Until the modes' strategy is made (the first puzzle makes it), the level path has no puzzle open.
+    TrackUtil.sendCustomTracking('kk');
+    expect(last()).toBe('kk||||||');
+    GameModeStrategy.instance();
     TrackUtil.sendCustomTracking('kk');
     expect(last()).toBe('kk||||||main_x');
     const solo = sl.get(Tokens.SoloModeGameManager);

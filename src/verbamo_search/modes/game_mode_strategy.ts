@@ -62,6 +62,11 @@ export class GameModeStrategy {
     return GameModeStrategy._instance;
   }
 
+  /** The instance when one was made; null before the first access (the level path then). */
+  static existing(): GameModeStrategy | null {
+    return GameModeStrategy._instance;
+  }
+
   /** Forgets the instance, so the next access looks the managers up again (tests only). */
   static resetForTest(): void {
     if (import.meta.env.PROD) return;
