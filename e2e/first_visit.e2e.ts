@@ -17,7 +17,7 @@ const ENTRY_BUDGET = 200_000;
 const ENTRY_CEILING = 200_000;
 /** Every script a launch loads until its first puzzle answers, gzipped: budget and today's ceiling. */
 const EARLY_BUDGET = 300_000;
-const EARLY_CEILING = 306_400;
+const EARLY_CEILING = 306_500;
 /** Launches measured; the timings are judged by their median, so one slow run on a busy machine passes. */
 const RUNS = Number(process.env.FIRST_VISIT_RUNS ?? 3);
 

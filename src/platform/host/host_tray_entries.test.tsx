@@ -57,7 +57,7 @@ const back = () =>
 
 describe("the host tray's starts with the game", () => {
   it.each([
-    ['llp', 'llp', 'llp-app'],
+    ['llp', 'llp', 'llp-path'],
     ['chat', 'chat', 'chat-home'],
   ])('the entry %s opens the %s app over the game; the back closes it to the game', async (entry, route, testId) => {
     const host = await hostWithTray();
