@@ -7,7 +7,7 @@ import {
 } from '../coreBL/supplemental/gamemodel/game_economy_sync';
 import { Log } from '../coreBL/supplemental/log';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { loadServerData, noAdsServerRecord } from '../model/GameData/no_ads_sync';
+import { loadServerData as loadNoAdsServerData, noAdsServerRecord } from '../model/GameData/no_ads_sync';
 import { profileServerRecord } from '../model/GameData/profile_server_form';
 import {
   economyObj,
@@ -158,7 +158,7 @@ export function handleGameSyncResponse(s: Specific, sa: string, d: Record<string
   }
   const g = gameGlobalObj();
   if (isTrue(state.ip)) g.setIsPayer();
-  if (has('nad')) loadServerData(noAdsModelObj(), asText(state.nad));
+  if (has('nad')) loadNoAdsServerData(noAdsModelObj(), asText(state.nad));
   if (has('lueu')) {
     const lueu = lenientInt(state.lueu);
     if (ExperimentManager.lastUserExpUpdateAt < lueu) {
