@@ -5,6 +5,7 @@ import { oneDayFor } from './day_turn';
 import {
   animationsEnded,
   box,
+  editSave,
   englishAnswers,
   isPlayerTurn,
   outroChecks,
@@ -22,46 +23,18 @@ import {
   zoomTutorialCell,
 } from './play';
 
-const SAVE = 'documents/shell-vb.json';
-
 const pct = (xs: number[], q: number): number => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;
 };
 
 /** Moves the saved level to 6 while no game runs in the page. */
-async function saveAtLevel6(p: Page): Promise<void> {
-  const url = new URL(p.url());
-  await p.goto(`${url.origin}/kit.html`);
-  // The kit has drawn: the game's page is gone and its store connection with it.
-  await p.waitForFunction(() => (document.getElementById('kit')?.childElementCount ?? 0) > 0, undefined, {
-    timeout: 30_000,
-  });
-  await p.evaluate(async (path) => {
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      const r = indexedDB.open('verbamo-files', 1);
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => fail(r.error);
-    });
-    const bytes = await new Promise<ArrayBuffer>((ok) => {
-      const r = db.transaction('files', 'readonly').objectStore('files').get(path);
-      r.onsuccess = () => ok(r.result as ArrayBuffer);
-    });
-    const save = JSON.parse(new TextDecoder().decode(bytes));
-    Object.assign(save.pcd, { puzzleCounter: 6, tpc: 6, pid: 6 });
-    Object.assign(save.pcd.languageCounters.en ?? {}, { pc: 6, pid: 6 });
-    const put = (name: string, body: string) =>
-      new Promise<void>((ok, fail) => {
-        const tx = db.transaction('files', 'readwrite');
-        tx.objectStore('files').put(new TextEncoder().encode(body).buffer, name);
-        tx.oncomplete = () => ok();
-        tx.onerror = () => fail(tx.error);
-      });
-    await put(path, JSON.stringify(save));
-    await put(`${path}.crc`, '{}');
-  }, SAVE);
-  await p.goto(`${url.origin}/`);
-}
+const saveAtLevel6 = (p: Page) =>
+  editSave(
+    p,
+    `Object.assign(save.pcd, { puzzleCounter: 6, tpc: 6, pid: 6 });
+     Object.assign(save.pcd.languageCounters.en ?? {}, { pc: 6, pid: 6 });`,
+  );
 
 async function toPuzzle(p: Page): Promise<void> {
   await tapHomePlay(p);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { englishAnswers, pct, playLevelToEnd, route, startFrames, stopFrames, tapHomePlay } from './play';
+import { editSave, englishAnswers, pct, playLevelToEnd, route, startFrames, stopFrames, tapHomePlay } from './play';
 
 const SAVE = 'documents/shell-vb.json';
 
@@ -57,37 +57,8 @@ describe('the match outro in chromium', () => {
 
   it('a save one star short of a sub-tier shows the rank-up after the next win', async () => {
     const p = s.page;
-    // Written while no game runs in the page, so nothing saves over it.
-    const url = new URL(p.url());
-    await p.goto(`${url.origin}/kit.html`);
-    // The kit has drawn: the game's page is gone and its store connection with it.
-    await p.waitForFunction(() => (document.getElementById('kit')?.childElementCount ?? 0) > 0, undefined, {
-      timeout: 30_000,
-    });
-    await p.evaluate(async (path) => {
-      const db = await new Promise<IDBDatabase>((ok, fail) => {
-        const r = indexedDB.open('verbamo-files', 1);
-        r.onsuccess = () => ok(r.result);
-        r.onerror = () => fail(r.error);
-      });
-      const store = (mode: IDBTransactionMode) => db.transaction('files', mode).objectStore('files');
-      const bytes = await new Promise<ArrayBuffer>((ok) => {
-        const r = store('readonly').get(path);
-        r.onsuccess = () => ok(r.result as ArrayBuffer);
-      });
-      const save = JSON.parse(new TextDecoder().decode(bytes));
-      // Iron sub-rank 3 ends at 15 stars.
-      save.ssd.userTotalStars = 14;
-      await new Promise<void>((ok, fail) => {
-        const tx = db.transaction('files', 'readwrite');
-        tx.objectStore('files').put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
-        // The edited save has no checksums of its own: without them its records are taken unchecked.
-        tx.objectStore('files').put(new TextEncoder().encode('{}').buffer, `${path}.crc`);
-        tx.oncomplete = () => ok();
-        tx.onerror = () => fail(tx.error);
-      });
-    }, SAVE);
-    await p.goto(`${url.origin}/`);
+    // Iron sub-rank 3 ends at 15 stars.
+    await editSave(p, 'save.ssd.userTotalStars = 14;');
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     await expect.poll(() => text(p, 'profile-league-name')).toBe('IRON - III');
     await tapHomePlay(p);

@@ -170,7 +170,7 @@ export interface FileEdit {
 
 /**
  * Rewrites saved files while no game runs in the page (the kit page stands in), so nothing saves
- * over them, then opens the game again.
+ * over them, then opens the game again. The game's changes not stored yet are stored first.
  */
 export async function editFiles(p: Page, edits: readonly FileEdit[]): Promise<void> {
   const origin = new URL(p.url()).origin;
@@ -185,6 +185,27 @@ export async function editFiles(p: Page, edits: readonly FileEdit[]): Promise<vo
       r.onsuccess = () => ok(r.result);
       r.onerror = () => fail(r.error);
     });
+    // The game's last changes may not have reached the store before its page went: they wait in
+    // its journal, which the next game page replays over the files (and over an edit made here).
+    // They are stored first, as that page would, so the edit is made on top of them.
+    const prefix = 'verbamo-files-journal.';
+    const left = Object.keys(localStorage)
+      .filter((k) => k.startsWith(prefix))
+      .sort((a, b) => Number(a.slice(prefix.length)) - Number(b.slice(prefix.length)));
+    if (left.length > 0) {
+      await new Promise<void>((ok, fail) => {
+        const tx = db.transaction('files', 'readwrite');
+        for (const k of left) {
+          const change = JSON.parse(localStorage.getItem(k) ?? '{}') as { p: string; o: string; d?: string };
+          if (change.o === 'd') tx.objectStore('files').delete(change.p);
+          else
+            tx.objectStore('files').put(Uint8Array.from(atob(change.d ?? ''), (c) => c.charCodeAt(0)).buffer, change.p);
+        }
+        tx.oncomplete = () => ok();
+        tx.onerror = () => fail(tx.error);
+      });
+      for (const k of left) localStorage.removeItem(k);
+    }
     const keys = await new Promise<IDBValidKey[]>((ok) => {
       const r = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
       r.onsuccess = () => ok(r.result);
