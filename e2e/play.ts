@@ -1,6 +1,7 @@
 import * as fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { ONLY_PAGE_LOCK } from '../src/platform/only_page';
 import { CommittedLevelSource } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
 import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
 
@@ -170,63 +171,66 @@ export interface FileEdit {
 
 /**
  * Rewrites saved files while no game runs in the page (the kit page stands in), so nothing saves
- * over them, then opens the game again. The game's changes not stored yet are stored first.
+ * over them, then opens the game again. The edit is made on top of every change the game made.
  */
 export async function editFiles(p: Page, edits: readonly FileEdit[]): Promise<void> {
   const origin = new URL(p.url()).origin;
   await p.goto(`${origin}/kit.html`);
-  // The kit has drawn: the game's page is gone and its store connection with it.
-  await p.waitForFunction(() => (document.getElementById('kit')?.childElementCount ?? 0) > 0, undefined, {
-    timeout: 30_000,
-  });
-  await p.evaluate(async (edits) => {
-    const db = await new Promise<IDBDatabase>((ok, fail) => {
-      const r = indexedDB.open('verbamo-files', 1);
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => fail(r.error);
-    });
-    // The game's last changes may not have reached the store before its page went: they wait in
-    // its journal, which the next game page replays over the files (and over an edit made here).
-    // They are stored first, as that page would, so the edit is made on top of them.
-    const prefix = 'verbamo-files-journal.';
-    const left = Object.keys(localStorage)
-      .filter((k) => k.startsWith(prefix))
-      .sort((a, b) => Number(a.slice(prefix.length)) - Number(b.slice(prefix.length)));
-    if (left.length > 0) {
-      await new Promise<void>((ok, fail) => {
-        const tx = db.transaction('files', 'readwrite');
-        for (const k of left) {
-          const change = JSON.parse(localStorage.getItem(k) ?? '{}') as { p: string; o: string; d?: string };
-          if (change.o === 'd') tx.objectStore('files').delete(change.p);
-          else
-            tx.objectStore('files').put(Uint8Array.from(atob(change.d ?? ''), (c) => c.charCodeAt(0)).buffer, change.p);
+  await p.evaluate(
+    ([edits, lock]) =>
+      // The game's page may still be going after the kit has drawn (its last save on the way, its
+      // store finishing): it holds the only-page lock until it is gone. Another game page of the
+      // profile still open would hold it for good: the edit then fails after 30 s.
+      navigator.locks.request(lock, { signal: AbortSignal.timeout(30_000) }, async () => {
+        const db = await new Promise<IDBDatabase>((ok, fail) => {
+          const r = indexedDB.open('verbamo-files', 1);
+          r.onsuccess = () => ok(r.result);
+          r.onerror = () => fail(r.error);
+        });
+        const write = (step: (files: IDBObjectStore) => void) =>
+          new Promise<void>((ok, fail) => {
+            const tx = db.transaction('files', 'readwrite');
+            step(tx.objectStore('files'));
+            tx.oncomplete = () => ok();
+            tx.onerror = () => fail(tx.error);
+          });
+        // Changes the game's page had not stored when it went wait in its journal, which the next
+        // game page replays over the files (and would replay over the edit): stored first, as that
+        // page would, and the edit made on top of them.
+        const prefix = 'verbamo-files-journal.';
+        const left = Object.keys(localStorage)
+          .filter((k) => k.startsWith(prefix))
+          .sort((a, b) => Number(a.slice(prefix.length)) - Number(b.slice(prefix.length)));
+        await write((files) => {
+          for (const k of left) {
+            const change = JSON.parse(localStorage.getItem(k) ?? 'null') as { p: string; o: string; d?: string } | null;
+            if (change === null) continue;
+            if (change.o === 'd') files.delete(change.p);
+            else files.put(Uint8Array.from(atob(change.d ?? ''), (c) => c.charCodeAt(0)).buffer, change.p);
+          }
+        });
+        for (const k of left) localStorage.removeItem(k);
+        const keys = await new Promise<IDBValidKey[]>((ok) => {
+          const r = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+          r.onsuccess = () => ok(r.result);
+        });
+        for (const { path, edit, arg } of edits) {
+          const bytes = await new Promise<ArrayBuffer>((ok) => {
+            const r = db.transaction('files', 'readonly').objectStore('files').get(path);
+            r.onsuccess = () => ok(r.result as ArrayBuffer);
+          });
+          const save = JSON.parse(new TextDecoder().decode(bytes));
+          new Function('save', 'arg', edit)(save, arg ?? null);
+          await write((files) => {
+            files.put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
+            // The edited record would fail its checksum and be taken from the database copy.
+            for (const k of keys) if (String(k).startsWith(`${path}.crc`)) files.delete(k);
+          });
         }
-        tx.oncomplete = () => ok();
-        tx.onerror = () => fail(tx.error);
-      });
-      for (const k of left) localStorage.removeItem(k);
-    }
-    const keys = await new Promise<IDBValidKey[]>((ok) => {
-      const r = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
-      r.onsuccess = () => ok(r.result);
-    });
-    for (const { path, edit, arg } of edits) {
-      const bytes = await new Promise<ArrayBuffer>((ok) => {
-        const r = db.transaction('files', 'readonly').objectStore('files').get(path);
-        r.onsuccess = () => ok(r.result as ArrayBuffer);
-      });
-      const save = JSON.parse(new TextDecoder().decode(bytes));
-      new Function('save', 'arg', edit)(save, arg ?? null);
-      await new Promise<void>((ok, fail) => {
-        const tx = db.transaction('files', 'readwrite');
-        tx.objectStore('files').put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
-        // The edited record would fail its checksum and be taken from the database copy.
-        for (const k of keys) if (String(k).startsWith(`${path}.crc`)) tx.objectStore('files').delete(k);
-        tx.oncomplete = () => ok();
-        tx.onerror = () => fail(tx.error);
-      });
-    }
-  }, edits);
+        db.close();
+      }),
+    [edits, ONLY_PAGE_LOCK] as const,
+  );
   await p.goto(`${origin}/`);
 }
 
