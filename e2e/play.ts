@@ -169,68 +169,67 @@ export interface FileEdit {
   arg?: unknown;
 }
 
+const JOURNAL_PREFIX = 'verbamo-files-journal.';
+
+/** The page holding the game's only-page lock, by its client id; null when none holds it. */
+const lockHolder = (p: Page) =>
+  p.evaluate(
+    async (name) => (await navigator.locks.query()).held?.find((l) => l.name === name)?.clientId ?? null,
+    ONLY_PAGE_LOCK,
+  );
+
 /**
  * Rewrites saved files while no game runs in the page (the kit page stands in), so nothing saves
  * over them, then opens the game again. The edit is made on top of every change the game made.
  */
 export async function editFiles(p: Page, edits: readonly FileEdit[]): Promise<void> {
   const origin = new URL(p.url()).origin;
+  const game = await lockHolder(p);
   await p.goto(`${origin}/kit.html`);
-  await p.evaluate(
-    ([edits, lock]) =>
-      // The game's page may still be going after the kit has drawn (its last save on the way, its
-      // store finishing): it holds the only-page lock until it is gone. Another game page of the
-      // profile still open would hold it for good: the edit then fails after 30 s.
-      navigator.locks.request(lock, { signal: AbortSignal.timeout(30_000) }, async () => {
-        const db = await new Promise<IDBDatabase>((ok, fail) => {
-          const r = indexedDB.open('verbamo-files', 1);
-          r.onsuccess = () => ok(r.result);
-          r.onerror = () => fail(r.error);
-        });
-        const write = (step: (files: IDBObjectStore) => void) =>
-          new Promise<void>((ok, fail) => {
-            const tx = db.transaction('files', 'readwrite');
-            step(tx.objectStore('files'));
-            tx.oncomplete = () => ok();
-            tx.onerror = () => fail(tx.error);
-          });
-        // Changes the game's page had not stored when it went wait in its journal, which the next
-        // game page replays over the files (and would replay over the edit): stored first, as that
-        // page would, and the edit made on top of them.
-        const prefix = 'verbamo-files-journal.';
-        const left = Object.keys(localStorage)
-          .filter((k) => k.startsWith(prefix))
-          .sort((a, b) => Number(a.slice(prefix.length)) - Number(b.slice(prefix.length)));
-        await write((files) => {
-          for (const k of left) {
-            const change = JSON.parse(localStorage.getItem(k) ?? 'null') as { p: string; o: string; d?: string } | null;
-            if (change === null) continue;
-            if (change.o === 'd') files.delete(change.p);
-            else files.put(Uint8Array.from(atob(change.d ?? ''), (c) => c.charCodeAt(0)).buffer, change.p);
-          }
-        });
-        for (const k of left) localStorage.removeItem(k);
-        const keys = await new Promise<IDBValidKey[]>((ok) => {
-          const r = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
-          r.onsuccess = () => ok(r.result);
-        });
-        for (const { path, edit, arg } of edits) {
-          const bytes = await new Promise<ArrayBuffer>((ok) => {
-            const r = db.transaction('files', 'readonly').objectStore('files').get(path);
-            r.onsuccess = () => ok(r.result as ArrayBuffer);
-          });
-          const save = JSON.parse(new TextDecoder().decode(bytes));
-          new Function('save', 'arg', edit)(save, arg ?? null);
-          await write((files) => {
-            files.put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
-            // The edited record would fail its checksum and be taken from the database copy.
-            for (const k of keys) if (String(k).startsWith(`${path}.crc`)) files.delete(k);
-          });
-        }
-        db.close();
-      }),
-    [edits, ONLY_PAGE_LOCK] as const,
-  );
+  // The kit's own file store takes the only-page lock once the game's page is gone (it may still be
+  // storing its last save after the kit has drawn), then stores what that page left in its journal
+  // and lets the entries go. An edit made before it would be stored over.
+  await expect
+    .poll(
+      async () => {
+        const holder = await lockHolder(p);
+        const left = await p.evaluate(
+          (prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)).length,
+          JOURNAL_PREFIX,
+        );
+        return holder !== null && holder !== game && left === 0;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await p.evaluate(async (edits) => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const r = indexedDB.open('verbamo-files', 1);
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    const keys = await new Promise<IDBValidKey[]>((ok) => {
+      const r = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+      r.onsuccess = () => ok(r.result);
+    });
+    for (const { path, edit, arg } of edits) {
+      const bytes = await new Promise<ArrayBuffer>((ok) => {
+        const r = db.transaction('files', 'readonly').objectStore('files').get(path);
+        r.onsuccess = () => ok(r.result as ArrayBuffer);
+      });
+      const save = JSON.parse(new TextDecoder().decode(bytes));
+      new Function('save', 'arg', edit)(save, arg ?? null);
+      await new Promise<void>((ok, fail) => {
+        const tx = db.transaction('files', 'readwrite');
+        tx.objectStore('files').put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
+        // The edited record would fail its checksum and be taken from the database copy.
+        for (const k of keys) if (String(k).startsWith(`${path}.crc`)) tx.objectStore('files').delete(k);
+        tx.oncomplete = () => ok();
+        tx.onerror = () => fail(tx.error);
+      });
+    }
+    db.close();
+  }, edits);
   await p.goto(`${origin}/`);
 }
 
