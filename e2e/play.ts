@@ -189,19 +189,14 @@ export async function editFiles(p: Page, edits: readonly FileEdit[]): Promise<vo
   // The kit's own file store takes the only-page lock once the game's page is gone (it may still be
   // storing its last save after the kit has drawn), then stores what that page left in its journal
   // and lets the entries go. An edit made before it would be stored over.
-  await expect
-    .poll(
-      async () => {
-        const holder = await lockHolder(p);
-        const left = await p.evaluate(
-          (prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)).length,
-          JOURNAL_PREFIX,
-        );
-        return holder !== null && holder !== game && left === 0;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+  await p.waitForFunction(
+    async ([name, gamePage, prefix]) => {
+      const holder = (await navigator.locks.query()).held?.find((l) => l.name === name)?.clientId ?? null;
+      return holder !== null && holder !== gamePage && !Object.keys(localStorage).some((k) => k.startsWith(prefix));
+    },
+    [ONLY_PAGE_LOCK, game, JOURNAL_PREFIX] as const,
+    { timeout: 30_000, polling: 100 },
+  );
   await p.evaluate(async (edits) => {
     const db = await new Promise<IDBDatabase>((ok, fail) => {
       const r = indexedDB.open('verbamo-files', 1);
