@@ -196,7 +196,11 @@ describe('the other mini-events in chromium', () => {
     await toEvents(p, 'SpellBinder');
     await p.getByTestId('spellbinder-app').waitFor({ timeout: 20_000 });
     await p.getByTestId('sb-how-to-play-ok').click({ timeout: 10_000 });
-    await p.locator(`[data-testid="sb-choice"][data-word="${right}"]`).click({ timeout: 10_000 });
+    // The round's clock stands still while the pick travels: on a loaded machine the click's wait for
+    // the sliding choices could outlast the round, which then ended with no score.
+    await withClockHeld(p, () =>
+      p.locator(`[data-testid="sb-choice"][data-word="${right}"]`).click({ timeout: 10_000 }),
+    );
     await expect.poll(() => p.getByTestId('sb-score').textContent(), { timeout: 30_000 }).toBe('Score:100');
     expect(await p.getByTestId('sb-result-text').textContent()).toBe('Well Done!');
     await expect.poll(() => p.getByTestId('sb-drawer').getAttribute('data-open'), { timeout: 30_000 }).toBe('false');
