@@ -1,6 +1,7 @@
 import * as fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { JOURNAL_PREFIX } from '../src/platform/files/page_journal';
 import { ONLY_PAGE_LOCK } from '../src/platform/only_page';
 import { CommittedLevelSource } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
 import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
@@ -168,8 +169,6 @@ export interface FileEdit {
   edit: string;
   arg?: unknown;
 }
-
-const JOURNAL_PREFIX = 'verbamo-files-journal.';
 
 /** The page holding the game's only-page lock, by its client id; null when none holds it. */
 const lockHolder = (p: Page) =>

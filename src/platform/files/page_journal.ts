@@ -17,7 +17,8 @@ export interface Journal {
   removeUpTo(seq: number): void;
 }
 
-const JOURNAL_PREFIX = 'verbamo-files-journal.';
+/** The journal's entries in localStorage: this prefix and the change's number. */
+export const JOURNAL_PREFIX = 'verbamo-files-journal.';
 
 // Well under the origin's storage quota, which the preferences share.
 const MAX_CHARS = 1_000_000;
