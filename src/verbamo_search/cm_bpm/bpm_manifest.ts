@@ -26,8 +26,9 @@ export const NEW_PLAYER_BPM_TEXT = '{"ifp":0,"fu":false,"fs":false,"cns":false}'
 export const bpmManifest: FeatureManifest<Code> = {
   name: 'bpm',
   on: () => true,
-  waitsForFirstScreen:
-    "a player without a saved record has the meter's defaults; the manager's start and a locked meter's tap wait in order",
+  // Waits for the first screen: a player without a saved record has the meter's defaults; the manager's start and a
+  // locked meter's tap wait in order.
+  waitsForFirstScreen: true,
   load: () => import('./bpm_manager'),
   install(code) {
     sl.registerLazySingleton(Tokens.BPMManager, () => new code.BPMManager());

@@ -16,7 +16,7 @@ type Code = typeof import('./cjp_controller');
 export const contentJourneyManifest: FeatureManifest<Code> = {
   name: 'contentJourney',
   on: () => true,
-  waitsForFirstScreen: "the first puzzle does not ask it; only a new player's mark would load it earlier",
+  waitsForFirstScreen: true,
   load: () => import('./cjp_controller'),
   install(code) {
     sl.registerLazySingleton(Tokens.CJPController, () => new code.CJPController());

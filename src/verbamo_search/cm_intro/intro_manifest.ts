@@ -12,7 +12,7 @@ type Code = typeof import('./intro_feature');
 export const introManifest: FeatureManifest<Code> = {
   name: 'intro',
   on: () => true,
-  firstSet: 'the first puzzle asks the boosters for its booster as it starts',
+  firstSet: true,
   load: () => import('./intro_feature'),
   install(code) {
     sl.registerLazySingleton(Tokens.IntroModel, () => new code.IntroModel());

@@ -14,7 +14,7 @@ type Code = typeof import('./models/leaderboard_model');
 export const leaderboardManifest: FeatureManifest<Code> = {
   name: 'leaderboard',
   on: () => true,
-  waitsForFirstScreen: 'before a first event nothing of it shows, and its start-up steps only track',
+  waitsForFirstScreen: true,
   load: () => import('./models/leaderboard_model'),
   install(code) {
     sl.registerLazySingleton(Tokens.LeaderboardModel, () => new code.LeaderboardModel());

@@ -27,8 +27,9 @@ export const NEW_PLAYER_SERVER_TEXT = '{"a":0.0,"ftue":false,"r":0}';
 export const dailyGoalsManifest: FeatureManifest<Code> = {
   name: 'dailyGoals',
   on: () => true,
-  waitsForFirstScreen:
-    "a player without a saved record is not eligible at the first screen; the day's reset, the configuration's fetch and the first puzzle's counts wait in order",
+  // Waits for the first screen: a player without a saved record is not eligible at the first screen; the day's reset,
+  // the configuration's fetch and the first puzzle's counts wait in order.
+  waitsForFirstScreen: true,
   load: () => import('./daily_goals_logic'),
   install(code) {
     sl.registerLazySingleton(Tokens.DailyGoalsLogic, () => new code.DailyGoalsLogic());

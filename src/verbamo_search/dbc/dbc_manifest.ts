@@ -15,7 +15,7 @@ const model = () => sl.get(Tokens.DBCModel);
 export const dbcManifest: FeatureManifest<Code> = {
   name: 'dbc',
   on: () => true,
-  firstSet: 'the loading screen asks whether the calendar is due to choose the first screen',
+  firstSet: true,
   load: () => import('./dbc_feature'),
   install(code) {
     // Read as the calendar's record; it is in before the save is read.

@@ -14,7 +14,7 @@ interface Code {
 export const dpArchiveManifest: FeatureManifest<Code> = {
   name: 'dpArchive',
   on: () => true,
-  firstSet: 'the game bridge builds its month model before the first screen',
+  firstSet: true,
   load: async () => {
     const [logic, archive] = await Promise.all([import('./dp_archive_logic'), import('../dp_archive/core/dp_archive')]);
     return { DPArchiveLogic: logic.DPArchiveLogic, DPArchive: archive.DPArchive };

@@ -37,7 +37,7 @@ function feature(opts: { on?: boolean; firstSet?: boolean } = {}) {
   const manifest: FeatureManifest<{ tag: string }> = {
     name: 'race',
     on: () => opts.on ?? true,
-    firstSet: opts.firstSet ? 'read before the first screen' : undefined,
+    firstSet: opts.firstSet,
     load,
     install: (code) => seen.push(`install ${code.tag}`),
     saveKeys: [
@@ -155,7 +155,7 @@ describe('features by manifest', () => {
   it('holds a feature that waits for the first screen until it is up, then runs what was asked meanwhile in order; a saved record that needs it loads it as the save is read', async () => {
     holdUntilFirstScreen((run) => run());
     const f = feature();
-    listFeature({ ...f.manifest, waitsForFirstScreen: 'nothing of it shows first' });
+    listFeature({ ...f.manifest, waitsForFirstScreen: true });
     await GameModel.init();
     withFeature('race', () => f.seen.push('screen check'));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -172,7 +172,7 @@ describe('features by manifest', () => {
     const saved = feature();
     listFeature({
       ...saved.manifest,
-      waitsForFirstScreen: 'nothing of it shows first',
+      waitsForFirstScreen: true,
       needsOwner: (record) => JSON.stringify(record('raceEventData')) !== '{}',
     });
     h.platform.files.write(SAVE_PATH, SAVE);

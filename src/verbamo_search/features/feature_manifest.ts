@@ -17,13 +17,17 @@ export interface FeatureManifest<Code> {
   readonly name: string;
   /** False when the build or a gate keeps the feature off. */
   on(): boolean;
-  /** Why the start-up needs the feature before the save is read; absent, it loads later. */
-  readonly firstSet?: string;
   /**
-   * Why the steps the start-up asks of it (its daily reset, a screen's check) can wait for the
-   * first screen: asked before it, the feature loads once that screen is up and runs them then.
+   * The start-up needs the feature before the save is read (the manifest says why in a comment: a
+   * text here would ship in the entry); absent, it loads later.
    */
-  readonly waitsForFirstScreen?: string;
+  readonly firstSet?: boolean;
+  /**
+   * The steps the start-up asks of it (its daily reset, a screen's check) can wait for the first
+   * screen (the manifest says why): asked before it, the feature loads once that screen is up and
+   * runs them then.
+   */
+  readonly waitsForFirstScreen?: boolean;
   load(): Promise<Code>;
   /** Registers the loaded code's singletons (its tokens) and its hooks. */
   install(code: Code): void;
@@ -105,7 +109,7 @@ export function listFeature<Code>(manifest: FeatureManifest<Code>): void {
 export function wakeFeature(name: string, { now = false }: { now?: boolean } = {}): Promise<boolean> {
   const f = listed.get(name);
   if (!f) return Promise.resolve(false);
-  if (f.loading === null && f.manifest.waitsForFirstScreen !== undefined && !now) {
+  if (f.loading === null && f.manifest.waitsForFirstScreen && !now) {
     const go = new Promise<void>((resolve) => {
       f.release = resolve;
       void afterFirstScreen().then(resolve);

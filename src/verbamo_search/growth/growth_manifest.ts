@@ -14,7 +14,7 @@ const arc = () => sl.get(Tokens.ARCEventsManager);
 export const growthManifest: FeatureManifest<Code> = {
   name: 'growth',
   on: () => true,
-  firstSet: 'the start-up inits them, and the game bridge hands them the loaded save and the app opening',
+  firstSet: true,
   load: () => import('./growth_feature'),
   install(code) {
     sl.registerLazySingleton(Tokens.ARCEventsManager, () => new code.ARCEventsManager());

@@ -8,7 +8,7 @@ type Code = typeof import('./dt_auto_update_controller');
 export const dtAutoUpdateManifest: FeatureManifest<Code> = {
   name: 'dtAutoUpdate',
   on: () => true,
-  firstSet: 'the game bridge awaits its init before the first screen',
+  firstSet: true,
   load: () => import('./dt_auto_update_controller'),
   install(code) {
     sl.registerLazySingleton(Tokens.DTAutoUpdateController, () => new code.DTAutoUpdateController());

@@ -11,7 +11,7 @@ type Code = typeof import('./notif_permission_feature');
 export const notifPermissionManifest: FeatureManifest<Code> = {
   name: 'notifPermission',
   on: () => true,
-  firstSet: "the game bridge marks the permission's state and the loading screen builds its overlay",
+  firstSet: true,
   load: () => import('./notif_permission_feature'),
   // A new day lets the native prompt count as unseen again.
   dailyResets: [['NotifPermControllerIOS', () => sl.get(Tokens.NotifPermControllerIOS).updateDailyInfo()]],

@@ -13,7 +13,7 @@ const rateUs = () => sl.get(Tokens.RateUsProvider);
 export const rateUsManifest: FeatureManifest<Code> = {
   name: 'rateUs',
   on: () => true,
-  firstSet: "the first puzzle's screen hosts the rate-us overlay",
+  firstSet: true,
   load: () => import('./rate_us_controller'),
   install(code) {
     sl.registerLazySingleton(Tokens.RateUsProvider, () => new code.RateUsProvider());

@@ -9,7 +9,7 @@ type Code = typeof import('./mode_managers');
 export const modesManifest: FeatureManifest<Code> = {
   name: 'modes',
   on: () => true,
-  firstSet: 'their records are read with the save, and the game bridge starts their managers before the first screen',
+  firstSet: true,
   load: () => import('./mode_managers'),
   install: (code) => code.installModeManagers(),
 };

@@ -37,7 +37,8 @@ function restore(text: string): void {
 export const packsManifest: FeatureManifest<Code> = {
   name: PACKS_FEATURE,
   on: () => true,
-  waitsForFirstScreen: 'a fresh profile has no pack record',
+  // Waits for the first screen: a fresh profile has no pack record.
+  waitsForFirstScreen: true,
   needsOwner: (record) => hasPackRecord(record('ppd')),
   load: () => import('./models/pack_model'),
   install(code) {

@@ -15,7 +15,7 @@ type Code = typeof import('./race_event_feature');
 export const raceEventManifest: FeatureManifest<Code> = {
   name: 'raceEvent',
   on: () => RACE_EVENT_ACCEPTED_VARIANTS.has(Settings.raceEventVariant),
-  firstSet: 'the event schedule and the first route change reach it before the first screen',
+  firstSet: true,
   load: () => import('./race_event_feature'),
   install(code) {
     sl.registerLazySingleton(Tokens.RaceEventController, () => new code.RaceEventController());

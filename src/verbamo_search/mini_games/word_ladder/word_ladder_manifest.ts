@@ -15,7 +15,7 @@ const controller = () => sl.get(Tokens.WordLadderController);
 export const wordLadderManifest: FeatureManifest<Code> = {
   name: 'wordLadder',
   on: () => true,
-  waitsForFirstScreen: 'its model starts only once the first screen is up; until then the ladder is locked',
+  waitsForFirstScreen: true,
   load: () => import('./word_ladder_feature'),
   install(code) {
     sl.registerLazySingleton(Tokens.SecretWord, () => new (code.wordLadderCore().SecretWord)());

@@ -13,7 +13,7 @@ const store = () => sl.get(Tokens.StoreModel);
 export const storeManifest: FeatureManifest<Code> = {
   name: 'store',
   on: () => true,
-  firstSet: "the first puzzle's top bar, the ads and the tracking ask the store's model",
+  firstSet: true,
   load: () => import('./store_feature'),
   install(code) {
     sl.registerLazySingleton(Tokens.StoreModel, () => new code.StoreModel());
