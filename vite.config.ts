@@ -41,6 +41,9 @@ const SCREENS: Record<string, readonly string[]> = {
   home_screen: ['src/verbamo_search/screens/homeScreen/home_screen.tsx'],
 };
 
+/** The consent bridge and flow, which every start-up loads, with the host's consent bridge it wakes. */
+const CONSENT_FLOW = ['src/verbamo_search/korvo/consent_flow.ts', 'src/platform/host/korvo_module.ts'];
+
 /** The chunks a launch waits for, whose lazy imports still preload what they import. */
 const PRELOADED = [...Object.keys(FIRST_SET), ...Object.keys(SCREENS), 'consent_flow'];
 
@@ -115,11 +118,17 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
       }
     }
     for (const m of views) if (!entry.has(m) && !owners.has(m)) g.set(m, 'app_root');
+    // The consent flow loads as every start-up begins: what it reaches, and the host's consent
+    // bridge it wakes, go with it, so later code that shares them (the help bot's data requests,
+    // say) finds them already in.
+    for (const m of staticallyReached(graph, CONSENT_FLOW.map((f) => root + f))) {
+      if (!g.has(m) && !owners.has(m)) g.set(m, 'consent_flow');
+    }
     // Left to the bundler, a puzzle's first frame came in some 30 files, most under 2 KB: a request
     // each, and gzip starting afresh in each. What both screens reach goes with the views, which
     // every launch loads. A module one screen reaches that code loaded without the screen imports
-    // too is left to the bundler: in the screen's file, that code (the meter's manager on home, say)
-    // would fetch all of it.
+    // too goes to the screen's parts: in the screen's file, that code (the meter's manager on home,
+    // say) would fetch all of it.
     const reached = new Map(
       Object.entries(SCREENS).map(([name, files]) => {
         const own = staticallyReached(
@@ -146,6 +155,11 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
         }
       }
       for (const m of group) g.set(m, name);
+      // Its parts, one file: left to the bundler they came as a file a module (the grid, the hint
+      // provider, the score meter's runtime...), each compressed afresh. Later code that needs one
+      // of them fetches them all (a few KB; home's about 13 KB gzipped, which the outro's way home
+      // fetches anyway).
+      for (const m of own) if (count.get(m) === 1 && !group.has(m)) g.set(m, `${name}_parts`);
     }
     groups = g;
   }
