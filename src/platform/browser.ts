@@ -17,12 +17,10 @@ import { installHelpHost } from './host/help_host';
 import type { InstallModalDriver } from './host/install_modal_driver';
 import { type InstallService, installInstallService } from './host/install_service';
 import { LocalHost } from './host/local_host';
-import { installLocalNotifications, pageNotifications } from './host/local_notifications';
+import { installLocalNotificationsLater } from './host/local_notifications_load';
 import { registerNotifPermissionModule } from './host/notif_permission_module';
-import { registerReviewModule } from './host/review_module';
 import type { ClubGame, TeamHost } from './host/team_module';
 import { platformToasts, registerToastModule } from './host/toast_module';
-import { registerVuzuzuModule } from './host/vuzuzu_module';
 import { registerZephHostModule, type ZephHostRecord } from './host/zeph_module';
 import { assetRelativePath, type Platform, setPlatform } from './platform';
 import { localStoragePrefsBackend, Preferences } from './prefs';
@@ -146,8 +144,13 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   });
   registerNotifPermissionModule(host);
   installConsentAndSignIn(host, prefs, { ...opts, frame });
-  registerVuzuzuModule(host, prefs);
-  registerReviewModule(host, prefs);
+  // The auto-update switch and the review prompt: no launch calls them before its first screen.
+  host.registerOnFirstCall(['vuzuzu'], async () =>
+    (await import('./host/vuzuzu_module')).registerVuzuzuModule(host, prefs),
+  );
+  host.registerOnFirstCall(['inAppReview'], async () =>
+    (await import('./host/review_module')).registerReviewModule(host, prefs),
+  );
   // The clubs: the host keeps the club id and its purse; the chat goes through the local relay.
   // Their code is not in the first visit's script: the club and contacts load once the first
   // screen is up (their start messages go once they are in) or with their first call, if sooner;
@@ -168,10 +171,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   deferredTrayEntry(host, 'contacts', 'Contacts', clubs);
   bindDocumentLifecycle(document, window);
   // The host's local notifications, from the facts the game writes for them.
-  installLocalNotifications(
-    files,
-    pageNotifications((text) => platformToasts.show(text)),
-  );
+  installLocalNotificationsLater(files, (text) => platformToasts.show(text));
   lifecycle = installBlutilModule(
     host,
     pageFacts(() => document.getElementById('app-frame')),

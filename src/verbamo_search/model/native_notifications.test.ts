@@ -6,6 +6,7 @@ import {
   leaderboardNotifications,
   type NotificationPresenter,
 } from '../../platform/host/local_notifications';
+import { installLocalNotificationsLater } from '../../platform/host/local_notifications_load';
 import { Util } from '../coreBL/supplemental/util';
 import { featuresIn } from '../features/feature_test_support';
 import { Tokens } from '../tokens';
@@ -44,8 +45,9 @@ describe("the leaderboard's notifications from the native data", () => {
 });
 
 describe('the local host shows what the game wrote for it', () => {
-  async function gameGoesToBackground(presenter: NotificationPresenter) {
-    installLocalNotifications(h.platform.files, presenter);
+  async function gameGoesToBackground(presenter: NotificationPresenter | ((toast: (t: string) => void) => void)) {
+    if (typeof presenter === 'function') presenter((t) => toasts.push(t));
+    else installLocalNotifications(h.platform.files, presenter);
     const lb = sl.get(Tokens.LeaderboardModel).eventManager;
     vi.spyOn(lb, 'getTimeToSlipToRank3').mockReturnValue(S + H);
     vi.spyOn(lb, 'getTimeToSlipToRank4OrLower').mockReturnValue(-1);
@@ -71,8 +73,12 @@ describe('the local host shows what the game wrote for it', () => {
     expect(shown[1]).toContain('The leaderboard event has ended!');
   });
 
+  let toasts: string[] = [];
+  beforeEach(() => {
+    toasts = [];
+  });
+
   it('without permission the last one due shows as a toast when the app comes back, and coming back cancels the rest', async () => {
-    const toasts: string[] = [];
     await gameGoesToBackground({ notify: () => false, toast: (t) => toasts.push(t) });
     await vi.advanceTimersByTimeAsync(H * 1000 + 10);
     appLifecycle.report('resumed');
@@ -80,5 +86,14 @@ describe('the local host shows what the game wrote for it', () => {
     await vi.advanceTimersByTimeAsync(5 * H * 1000);
     appLifecycle.report('resumed');
     expect(toasts).toHaveLength(1);
+  });
+
+  it("loaded after the first screen, the page's notifier hears a pause that came before its code, and the return after it", async () => {
+    // Without the page's permission (none here) what came due shows as a toast on the return.
+    await gameGoesToBackground((toast) => installLocalNotificationsLater(h.platform.files, toast));
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(H * 1000 + 10);
+    appLifecycle.report('resumed');
+    expect(toasts).toEqual(["You've slipped to 3rd place on the leaderboard! Play a puzzle to climb back."]);
   });
 });
