@@ -121,7 +121,10 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
     // The consent flow loads as every start-up begins: what it reaches, and the host's consent
     // bridge it wakes, go with it, so later code that shares them (the help bot's data requests,
     // say) finds them already in.
-    for (const m of staticallyReached(graph, CONSENT_FLOW.map((f) => root + f))) {
+    for (const m of staticallyReached(
+      graph,
+      CONSENT_FLOW.map((f) => root + f),
+    )) {
       if (!g.has(m) && !owners.has(m)) g.set(m, 'consent_flow');
     }
     // Left to the bundler, a puzzle's first frame came in some 30 files, most under 2 KB: a request
