@@ -10,7 +10,6 @@ import { CoinGrantAnimation, CoinGrantAnimationV2 } from './verbamo_search/custo
 import { KitImage } from './verbamo_search/customWidgets/kit_image';
 import { RewardTrailAnimation } from './verbamo_search/customWidgets/reward_trail_animation';
 import { RewardsUIHelper } from './verbamo_search/customWidgets/rewards_ui_helper';
-import { StaggeredAnimationUtil } from './verbamo_search/util/animation_util';
 import { appOverlay } from './verbamo_search/util/app_overlay';
 import { FlareActor } from './verbamo_search/util/flare_actor';
 import { FlareAnimationController } from './verbamo_search/util/flare_animation_controller';
@@ -20,6 +19,7 @@ import { fixedContext } from './verbamo_search/util/positioning';
 import { SimpleRiveAnimation } from './verbamo_search/util/rive/simple_rive_animation';
 import { RiveStateMachineHandler } from './verbamo_search/util/rive/state_machine/rive_state_machine_handler';
 import { RiveStateMachineWidget } from './verbamo_search/util/rive/state_machine/rive_state_machine_widget';
+import { StaggeredAnimationUtil } from './verbamo_search/util/staggered_animation';
 import { StampShape } from './verbamo_search/util/stamp_shape';
 
 // The second half of the kit gallery: reward rows, flying coins and trails, effects and the named animations.

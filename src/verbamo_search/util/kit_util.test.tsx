@@ -2,9 +2,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayView } from '../../lib/overlay';
 import { createTestPlatform, platform, setPlatform } from '../../platform/platform';
-import { AnimationUtil, StaggeredAnimationUtil } from './animation_util';
+import { AnimationUtil } from './animation_util';
 import { appOverlay } from './app_overlay';
 import { CachedImage, GameImageCache } from './game_image_cache';
+import { StaggeredAnimationUtil } from './staggered_animation';
 
 afterEach(() => {
   cleanup();
