@@ -10,6 +10,6 @@ export interface AudioPlayer {
 }
 
 export interface AudioPlayerService {
-  /** A new player that leaves other apps' audio playing beside it. */
-  createPlayer(): AudioPlayer;
+  /** A new player that leaves other apps' audio playing beside it; it may wait for its code. */
+  createPlayer(): AudioPlayer | Promise<AudioPlayer>;
 }

@@ -117,4 +117,21 @@ describe('SoundController', () => {
     expect(service.players.map((p) => p.disposed)).toEqual([false, true]);
     expect(JustAudioController._audioPlayers.map((p) => p.second)).toEqual([service.players[0]]);
   });
+
+  it('a player whose code did not load is reported and registers nothing; the next request plays', async () => {
+    let fails = 1;
+    const lazy: AudioPlayerService = {
+      createPlayer: () =>
+        fails-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve(service.createPlayer()),
+    };
+    SoundController.init(lazy);
+    await SoundController.playSound('tap_v1.mp3');
+    await flush();
+    expect(reports).toHaveLength(1);
+    expect(names()).toEqual([]);
+    await SoundController.playSound('tap_v1.mp3');
+    await flush();
+    expect(names()).toEqual(['tap_v1.mp3']);
+    expect(service.players.map((p) => p.playing)).toEqual([true]);
+  });
 });

@@ -53,7 +53,7 @@ export class JustAudioController extends SoundImplementationInterface {
   async createSound(name: string, created: (p: AudioPlayer) => void = () => {}): Promise<AudioPlayer> {
     const existing = this.getSound(name);
     if (SoundImplementationInterface.PRE_INIT_SOUNDS.includes(name) && existing) return existing;
-    const player = this.service.createPlayer();
+    const player = await this.service.createPlayer();
     created(player);
     player.onCompleted(() => {
       void this.stop(name, player);
