@@ -103,7 +103,7 @@ import { LoadingController } from './screens/loadingScreen/loading_controller';
 import { AttLogic } from './services/att_logic';
 import { SkipItsModel } from './skip_its/model/skip_its_model';
 import { installSkipIts } from './skip_its/skip_its_setup';
-import { OutroAutoSurfacingController } from './surfacingManager/outro_auto_surfacing_controller';
+import { outroSurfacingManifest } from './surfacingManager/outro_surfacing_manifest';
 import { ThemeProvider } from './theme/theme_provider';
 import { adsDataObj, gameGlobalObj, showWrongControllerObj, Tokens } from './tokens';
 import { CustomRouteObserver } from './util/custom_route_observer';
@@ -340,7 +340,7 @@ export function registerSingletons(): void {
   // Tutorials and surfacing
   sl.registerLazySingleton(Tokens.Ftue, () => new Ftue());
   sl.registerLazySingleton(Tokens.NormalFtueCubit, () => new NormalFtueCubit());
-  sl.registerLazySingleton(Tokens.OutroAutoSurfacingController, () => new OutroAutoSurfacingController());
+  listFeature(outroSurfacingManifest);
   sl.registerLazySingleton(Tokens.D0Ftue, () => new D0Ftue());
   GameModel.register('d0ftue', {
     loadData: (m) => sl.get(Tokens.D0Ftue).loadData(m),

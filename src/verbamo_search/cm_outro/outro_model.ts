@@ -1,12 +1,13 @@
 import { sl } from '../../lib/service_locator';
 import { withDailyGoals } from '../daily_goals/daily_goals_manifest';
+import { withOutroSurfacing } from '../surfacingManager/outro_surfacing_manifest';
 import { Tokens } from '../tokens';
 
 /** The outro's start-up work in the features it hands over to. */
 export const OutroModel = {
   /** Chooses the entity to surface after this puzzle, queues the goal notifications, lets the race start. */
   onOutroStart(): void {
-    sl.maybe(Tokens.OutroAutoSurfacingController)?.checkAndSetSurfacingId();
+    withOutroSurfacing((c) => c.checkAndSetSurfacingId());
     withDailyGoals((g) => g.triggerNotificationsOnOutro());
     sl.maybe(Tokens.RaceEventController)?.checkAndStartEvent();
   },

@@ -27,7 +27,7 @@ beforeEach(async () => {
   sl.reset();
   registerSingletons();
   await raceOn();
-  await featuresIn('leaderboard');
+  await featuresIn('leaderboard', 'outroSurfacing');
   shown = [];
   logs = [];
   vi.spyOn(Log, 'd').mockImplementation((m) => void logs.push(String(m)));

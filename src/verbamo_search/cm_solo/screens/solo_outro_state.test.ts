@@ -17,7 +17,7 @@ let events: string[] = [];
 beforeEach(async () => {
   vi.useFakeTimers();
   setUpGame();
-  await featuresIn('leaderboard');
+  await featuresIn('leaderboard', 'outroSurfacing');
   GameModeStrategy.instance().setStrategy(GameModeStrategyType.solo);
   start = clock.nowMs();
   events = [];
@@ -103,7 +103,7 @@ describe('solo outro reveal', () => {
     ]) {
       tearDownGame();
       setUpGame();
-      await featuresIn('leaderboard');
+      await featuresIn('leaderboard', 'outroSurfacing');
       GameModeStrategy.instance().setStrategy(GameModeStrategyType.solo);
       start = clock.nowMs();
       const s = open(n, 5);

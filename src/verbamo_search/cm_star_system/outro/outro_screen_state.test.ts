@@ -56,7 +56,7 @@ const at = (ms: number) => vi.advanceTimersByTime(ms - (Date.now() - t0));
 beforeEach(async () => {
   freshGameData();
   await raceOn();
-  await featuresIn('leaderboard');
+  await featuresIn('leaderboard', 'outroSurfacing');
   GameModeStrategy.resetForTest();
   vi.useFakeTimers();
   events = [];

@@ -47,7 +47,7 @@ export function DpOutro(): ReactNode {
   const [s] = useState(() => new DpOutroState());
   useNotifier(s);
   useEffect(() => {
-    s.surface = () => sl.get(Tokens.OutroAutoSurfacingController).checkAndShowSurfacingEntity(context);
+    s.surface = () => sl.maybe(Tokens.OutroAutoSurfacingController)?.checkAndShowSurfacingEntity(context);
     const raf = requestAnimationFrame(() => void s.start());
     return () => {
       cancelAnimationFrame(raf);
