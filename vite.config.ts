@@ -45,7 +45,7 @@ const SCREENS: Record<string, readonly string[]> = {
 const CONSENT_FLOW = ['src/verbamo_search/korvo/consent_flow.ts', 'src/platform/host/korvo_module.ts'];
 
 /** The chunks a launch waits for, whose lazy imports still preload what they import. */
-const PRELOADED = [...Object.keys(FIRST_SET), ...Object.keys(SCREENS), 'consent_flow'];
+const PRELOADED = [...Object.keys(FIRST_SET), ...Object.keys(SCREENS)];
 
 type ModuleGraph = {
   getModuleInfo(id: string): {
@@ -118,14 +118,15 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
       }
     }
     for (const m of views) if (!entry.has(m) && !owners.has(m)) g.set(m, 'app_root');
-    // The consent flow loads as every start-up begins: what it reaches, and the host's consent
-    // bridge it wakes, go with it, so later code that shares them (the help bot's data requests,
-    // say) finds them already in.
+    // The consent flow loads as every start-up begins, beside the first set: what it reaches, and
+    // the host's consent bridge it wakes, share the first set's file (apart, the two compressed
+    // about 0.5 KB larger), so later code that shares them (the help bot's data requests, say)
+    // finds them already in.
     for (const m of staticallyReached(
       graph,
       CONSENT_FLOW.map((f) => root + f),
     )) {
-      if (!g.has(m) && !owners.has(m)) g.set(m, 'consent_flow');
+      if (!g.has(m) && !owners.has(m)) g.set(m, 'first_set');
     }
     // Left to the bundler, a puzzle's first frame came in some 30 files, most under 2 KB: a request
     // each, and gzip starting afresh in each. What both screens reach goes with the views, which
@@ -202,7 +203,9 @@ export default defineConfig({
       resolveDependencies: (file, deps, { hostType }) =>
         hostType === 'html' || PRELOADED.some((name) => path.basename(file).startsWith(`${name}-`)) ? deps : [],
     },
-    sourcemap: true,
+    // The maps are written for the developers' tools but not named in the files: the name was about
+    // 50 bytes gzipped in every file a phone fetches.
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 4000,
     // The UI kit's gallery (kit.html) is a dev page built beside the app.
     rollupOptions: {
