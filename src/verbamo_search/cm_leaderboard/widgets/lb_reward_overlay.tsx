@@ -4,7 +4,6 @@ import { useNotifier } from '../../../lib/hooks';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
-import { Util } from '../../coreBL/supplemental/util';
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
@@ -13,6 +12,7 @@ import { l10n, Tokens } from '../../tokens';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import type { LeaderboardModel } from '../models/leaderboard_model';
 import './lb_drawings';
+import { UtilLater } from '../../coreBL/supplemental/util_later';
 import { Tap } from './lb_tap';
 import { hu, px } from './lb_units';
 
@@ -167,7 +167,7 @@ export function LBRewardOverlay({ rewardMap }: { rewardMap: Map<string, number> 
             <div style={{ width: Math.min(px(900), px(1440) * 0.625), height: Math.min(px(900), px(1440) * 0.625) }}>
               <SimpleRiveAnimation
                 path="assets/animations/lb_giftbox.riv"
-                animationName={Util.getElementFromList(GIFTBOXES, rank - 1, 'Rank1')}
+                animationName={UtilLater.getElementFromList(GIFTBOXES, rank - 1, 'Rank1')}
               />
             </div>
           </div>

@@ -4,6 +4,7 @@ import { backOrClose, HelpButton, HelpFrame, primary, useHelpContext } from '../
 import { Config } from '../supplemental/config';
 import { Log } from '../supplemental/log';
 import { Util } from '../supplemental/util';
+import { UtilLater } from '../supplemental/util_later';
 import { processWidgetsFromHtmlElements, textStyle } from './markup_view';
 import type { MyDataTextKey } from './model/my_data_texts';
 import { MyDataApp } from './my_data_app';
@@ -155,7 +156,7 @@ export function phraseMatches(text: string): boolean {
 }
 
 async function requestDataCopy(context: unknown, replace: boolean, onlineOk: () => void): Promise<void> {
-  if (!(await Util.isNetwrokConnectivityAvailable())) {
+  if (!(await UtilLater.isNetwrokConnectivityAvailable())) {
     Util.showToastMiddle(OFFLINE);
     return;
   }
@@ -342,7 +343,7 @@ export function MyDataDeleteConfirm(): ReactNode {
   const [enabled, setEnabled] = useState(false);
   useEffect(() => track('mydata_delete_2', 'view'));
   const del = async () => {
-    if (!(await Util.isNetwrokConnectivityAvailable())) {
+    if (!(await UtilLater.isNetwrokConnectivityAvailable())) {
       Util.showToastMiddle(OFFLINE);
       return;
     }

@@ -7,6 +7,7 @@ import { Track } from './track';
 import { User } from './user';
 import { UserData } from './user_data_pb';
 import { Util } from './util';
+import { UtilLater } from './util_later';
 
 // Hashing loads with its first need in the app; these cases hash at once.
 beforeAll(() => loadHashes());
@@ -158,8 +159,8 @@ describe('attribution', () => {
     );
     const [e] = Analytics.attribution.events;
     expect(Object.keys(e.partnerParameters)).toEqual(['fn', 'ge', 'fb_login_id']);
-    expect(e.partnerParameters.fn).toBe(Util.getSha256HexNormalized('ann'));
-    expect(e.partnerParameters.ge).toBe(Util.getSha256HexNormalized('f'));
+    expect(e.partnerParameters.fn).toBe(UtilLater.getSha256HexNormalized('ann'));
+    expect(e.partnerParameters.ge).toBe(UtilLater.getSha256HexNormalized('f'));
     expect(e.partnerParameters.fb_login_id).toBe('fb1');
     expect(e.revenue).toBe(0.5);
   });

@@ -1,5 +1,5 @@
 import { Analytics, AttributionEventBuilder } from './analytics';
-import { Util } from './util';
+import { UtilLater } from './util_later';
 
 // The attribution events of purchases and of the revenue cohorts: only the purchase manager and the
 // revenue handlers send them, both loaded later than the first puzzle, so they come with them.
@@ -17,7 +17,7 @@ export class AttributionEvents {
     const e = new AttributionEventBuilder(token);
     if (revenue !== undefined) e.setRevenue(revenue, 'USD');
     const has = (k: string) => typeof userInfo[k] === 'string' && userInfo[k] !== '';
-    const hash = (v: string) => Util.getSha256HexNormalized(v);
+    const hash = (v: string) => UtilLater.getSha256HexNormalized(v);
     if (has('email')) e.addPartnerParameter('em', hash(userInfo.email));
     if (has('firstName')) e.addPartnerParameter('fn', hash(userInfo.firstName));
     if (has('lastName')) e.addPartnerParameter('ln', hash(userInfo.lastName));

@@ -6,6 +6,7 @@ import { UserData } from './user_data_pb';
 import { Util } from './util';
 import { UtilColor } from './util_color';
 import { UtilGeometry } from './util_geometry';
+import { UtilLater } from './util_later';
 import { UtilLists } from './util_lists';
 import { UtilText } from './util_text';
 import { UtilTime } from './util_time';
@@ -123,10 +124,10 @@ describe('values', () => {
   });
 
   it('splits number lists on ^', () => {
-    expect(Util.getIntArrayFromString('')).toEqual([]);
-    expect(Util.getIntArrayFromString('4')).toEqual([4]);
-    expect(Util.getIntArrayFromString('3^x^5')).toEqual([3, 0, 5]);
-    expect(Util.getFloatArrayFromString('0.5^y')).toEqual([0.5, 0]);
+    expect(UtilLater.getIntArrayFromString('')).toEqual([]);
+    expect(UtilLater.getIntArrayFromString('4')).toEqual([4]);
+    expect(UtilLater.getIntArrayFromString('3^x^5')).toEqual([3, 0, 5]);
+    expect(UtilLater.getFloatArrayFromString('0.5^y')).toEqual([0.5, 0]);
   });
 
   it.each([
@@ -157,7 +158,7 @@ describe('values', () => {
   });
 
   it('hashes the trimmed lower-case text', () => {
-    expect(Util.getSha256HexNormalized('  ABC ')).toBe(
+    expect(UtilLater.getSha256HexNormalized('  ABC ')).toBe(
       'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
     );
   });
@@ -165,7 +166,7 @@ describe('values', () => {
   it('text checks and colours', () => {
     expect(Util.isStringValid('')).toBe(false);
     expect(Util.isStringValid(null)).toBe(false);
-    expect(Util.getSearchString('Hello  World\tX')).toBe('helloworld\tx');
+    expect(UtilLater.getSearchString('Hello  World\tX')).toBe('helloworld\tx');
     const c = UtilColor.getColorForHexCode('#80FF0000');
     expect([c.alpha, c.red, c.green, c.blue]).toEqual([128, 255, 0, 0]);
     expect(UtilColor.getColorForHexCode('FFF').equals(UtilColor.getColorForHexCode('#000000'))).toBe(true);
@@ -205,8 +206,8 @@ describe('collections', () => {
   });
 
   it('list helpers', () => {
-    expect(Util.getElementFromList([1, 2], 2, -1)).toBe(-1);
-    expect(Util.isInListRange([1], -1)).toBe(false);
+    expect(UtilLater.getElementFromList([1, 2], 2, -1)).toBe(-1);
+    expect(UtilLater.isInListRange([1], -1)).toBe(false);
     expect(UtilLists.minOfAllElements([3, 1, 2])).toBe(1);
     expect(UtilLists.minOfAllElements([1, Number.NaN, 0])).toBeNaN();
     expect(Object.is(UtilLists.minOfAllElements([0, -0]), -0)).toBe(true);

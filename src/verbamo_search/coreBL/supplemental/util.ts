@@ -43,14 +43,14 @@ function localDayNumber(d: Date): number {
 const INT_SYNTAX = /^\s*([+-]?)(0[xX][0-9a-fA-F]+|\d+)\s*$/;
 const DOUBLE_SYNTAX = /^\s*[+-]?(\d+\.?\d*([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?|NaN|Infinity)\s*$/;
 
-function parseIntText(text: string): number | null {
+export function parseIntText(text: string): number | null {
   const m = INT_SYNTAX.exec(text);
   if (!m) return null;
   const n = /^0x/i.test(m[2]) ? Number.parseInt(m[2].slice(2), 16) : Number.parseInt(m[2], 10);
   return m[1] === '-' ? -n : n;
 }
 
-function parseDoubleText(text: string): number | null {
+export function parseDoubleText(text: string): number | null {
   return DOUBLE_SYNTAX.test(text) ? Number(text.trim()) : null;
 }
 
@@ -108,11 +108,7 @@ export class Util {
     return localDayNumber(today) - localDayNumber(new Date(secs * 1000));
   }
 
-  // ---- text ----
-
-  static getSearchString(text: string): string {
-    return text.toLowerCase().replaceAll(' ', '');
-  }
+  // ---- text (the rest is in util_later) ----
 
   static getPluralizedString(
     singular: (count: string) => string,
@@ -133,16 +129,6 @@ export class Util {
     if (typeof value === 'number') return value;
     if (typeof value === 'string') return parseDoubleText(value) ?? fallback;
     return fallback;
-  }
-
-  static getIntArrayFromString(text: string): number[] {
-    if (text === '') return [];
-    return text.split('^').map((p) => parseIntText(p) ?? 0);
-  }
-
-  static getFloatArrayFromString(text: string): number[] {
-    if (text === '') return [];
-    return text.split('^').map((p) => parseDoubleText(p) ?? 0.0);
   }
 
   static isStringValid(value: string | null | undefined): value is string {
@@ -167,29 +153,9 @@ export class Util {
     }
   }
 
-  /** Needs the hashing code loaded (hashes_ready). */
-  static getSha256HexNormalized(text: string): string {
-    const { sha256Hex } = hashes();
-    try {
-      return sha256Hex(text.trim().toLowerCase());
-    } catch {
-      return '';
-    }
-  }
-
   static getRandomIntInRange(min: number, max: number): number {
     if (!(max > min)) throw new RangeError(`max (${max}) must be greater than min (${min})`);
     return min + Util.rng.nextInt(max - min);
-  }
-
-  // ---- lists (the rest is in util_lists) ----
-
-  static isInListRange(list: readonly unknown[], index: number): boolean {
-    return index >= 0 && index < list.length;
-  }
-
-  static getElementFromList<T>(list: readonly T[], index: number, fallback: T): T {
-    return Util.isInListRange(list, index) ? list[index] : fallback;
   }
 
   // ---- view geometry (the rest is in util_geometry) ----
@@ -415,13 +381,6 @@ export class Util {
     return Util.country;
   }
 
-  static async getDeviceManufacturer(): Promise<string> {
-    if (!Util.isStringValid(Util.deviceManufacturer)) {
-      Util.deviceManufacturer = await Util.askText('getDeviceManufacturer');
-    }
-    return Util.deviceManufacturer;
-  }
-
   static async getDeviceHeight(): Promise<number | null> {
     if (Util.deviceHeight === null || Util.deviceHeight === 0) {
       const v = await Util.makeNativeCallBLUtil('getDeviceHeight');
@@ -493,21 +452,6 @@ export class Util {
     return Util.platformId;
   }
 
-  /** A locale tag as a language tag: its canonical language code, and "en_GB" for British English. */
-  static languageTagFor(locale: string): string {
-    let language: string;
-    let region: string | undefined;
-    try {
-      const l = new Intl.Locale(locale.replaceAll('_', '-'));
-      language = l.language;
-      region = l.region;
-    } catch {
-      return 'en';
-    }
-    if (language === 'en' && region?.toUpperCase() === 'GB') return 'en_GB';
-    return language;
-  }
-
   /** Wider than 0.57 of its height counts as a tablet; without screen metrics the answer is false. */
   static isTablet(): boolean {
     let w: number;
@@ -528,10 +472,6 @@ export class Util {
       console.log(`Directory info:${Util.documentsDirectory}`);
     }
     return Util.documentsDirectory;
-  }
-
-  static getFullFilePath(name: string): string {
-    return `${Util.documentsDirectory ?? ''}/${name}`;
   }
 
   static isImageExists(path: string): boolean {
@@ -565,25 +505,6 @@ export class Util {
     } catch (e) {
       reportException(e);
     }
-  }
-
-  /** The short centred toast shown when a coin grant meets the balance cap. */
-  static showToastMiddleShort(): void {
-    try {
-      Util.toastPresenter()?.show(null, {
-        look: 'blackBg',
-        text: 'You have reached the maximum coin balance possible in the game.',
-        isDarkTheme: false,
-        durationMs: 2000,
-      });
-    } catch (e) {
-      reportException(e);
-    }
-  }
-
-  /** The host's own toast, used when no video can be shown. */
-  static showNativeToast(): void {
-    void Util.makeNativeCall('showNativeToast', { msg: 'No videos available' });
   }
 
   // ---- help center, feedback and links ----
@@ -697,10 +618,6 @@ export class Util {
   }
 
   static isOnline(): boolean {
-    return Util.onlineStatus;
-  }
-
-  static async isNetwrokConnectivityAvailable(): Promise<boolean> {
     return Util.onlineStatus;
   }
 

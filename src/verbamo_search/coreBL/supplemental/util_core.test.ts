@@ -15,6 +15,7 @@ import { Timers } from './timers';
 import { Track } from './track';
 import { Util } from './util';
 import { UtilFiles } from './util_files';
+import { UtilLater } from './util_later';
 
 // Hashing loads with its first need in the app; these cases hash at once.
 beforeAll(() => loadHashes());
@@ -161,7 +162,7 @@ describe('device information', () => {
     ['iw-IL', 'he'],
     ['de_DE', 'de'],
   ])('device language of %s is %s', (locale, want) => {
-    expect(Util.languageTagFor(locale)).toBe(want);
+    expect(UtilLater.languageTagFor(locale)).toBe(want);
   });
 
   it.each([

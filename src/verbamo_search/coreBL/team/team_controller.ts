@@ -6,6 +6,7 @@ import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
 import { User } from '../supplemental/user';
 import { Util } from '../supplemental/util';
+import { UtilLater } from '../supplemental/util_later';
 import { UtilText } from '../supplemental/util_text';
 import { UtilTime } from '../supplemental/util_time';
 import { UtilUrls } from '../supplemental/util_urls';
@@ -195,7 +196,7 @@ export class TeamController {
       score: text(Config.score),
       teamId: own ? own.id : (map.teamId ?? null),
       name,
-      searchName: Util.getSearchString(name),
+      searchName: UtilLater.getSearchString(name),
       desc: UtilText.getSanitizedString(String(pick('desc', own?.description) ?? '')),
       badgeUrl: pick('badgeUrl', own?.badgeUrl),
       minScoreReq: text(pick('minScoreReq', own ? String(own.minScoreReq) : null)),

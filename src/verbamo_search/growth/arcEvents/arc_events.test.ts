@@ -7,6 +7,7 @@ import { loadHashes } from '../../coreBL/supplemental/hashes_ready';
 import { Track } from '../../coreBL/supplemental/track';
 import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
+import { UtilLater } from '../../coreBL/supplemental/util_later';
 import { ARCEventsManager } from './arc_events_manager';
 import { AdjustRevenue, type ArcOwner, FbArcRevenue, FirebaseRevenueNew } from './arc_revenue_handlers';
 
@@ -72,7 +73,7 @@ describe('revenue event handlers', () => {
     expect(growth()[0]).toBe(`growth_events|adjust_fb_imps|tok5|${INSTALL}|banner|5|0.05`);
     // The user's name, e-mail and gender leave only as digests.
     const p = Analytics.attribution.events[0].partnerParameters;
-    expect([p.fn, p.ln, p.em]).toEqual(['Ada', 'Lovelace', 'ada@example.com'].map(Util.getSha256HexNormalized));
+    expect([p.fn, p.ln, p.em]).toEqual(['Ada', 'Lovelace', 'ada@example.com'].map(UtilLater.getSha256HexNormalized));
     expect(JSON.stringify(p)).not.toMatch(/Ada|ada@|female/);
   });
 

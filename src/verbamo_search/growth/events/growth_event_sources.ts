@@ -3,6 +3,7 @@ import { reportException } from '../../coreBL/supplemental/analytics';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { Track } from '../../coreBL/supplemental/track';
 import { Util } from '../../coreBL/supplemental/util';
+import { UtilLater } from '../../coreBL/supplemental/util_later';
 import { Tokens } from '../../tokens';
 import { EventsInterface, GrowthEvent } from '../growth_event';
 import type { GrowthEvents } from '../growth_events';
@@ -27,8 +28,8 @@ export const GROWTH_RUNTIME_DEFAULTS = {
 } as const;
 
 const names = (field: string): string[] => (field === '' ? [] : field.split('^'));
-const ints = (field: string): number[] => Util.getIntArrayFromString(field);
-const doubles = (field: string): number[] => Util.getFloatArrayFromString(field);
+const ints = (field: string): number[] => UtilLater.getIntArrayFromString(field);
+const doubles = (field: string): number[] => UtilLater.getFloatArrayFromString(field);
 
 /** A whole number as "1.0", others as the shortest text. */
 function decimalText(n: number): string {

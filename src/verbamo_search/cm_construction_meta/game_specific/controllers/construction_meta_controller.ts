@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../../lib/change_notifier';
 import { reportException } from '../../../coreBL/supplemental/analytics';
 import { Settings } from '../../../coreBL/supplemental/settings';
-import { Util } from '../../../coreBL/supplemental/util';
+import { UtilLater } from '../../../coreBL/supplemental/util_later';
 import { GameTimer, TimerUpdateCallback } from '../../../gameLib/game_timer';
 import { GameModeStrategy } from '../../../modes/game_mode_strategy';
 import { GameUtil } from '../../../util/game_util';
@@ -244,7 +244,7 @@ export class ConstructionMetaController extends ChangeNotifier {
       case AssetSource.bundled:
         return this._assetPathFinder.getChunkEntityFilePath(chunkId, entity.entityId, fileName);
       case AssetSource.downloaded:
-        return Util.getFullFilePath(
+        return UtilLater.getFullFilePath(
           this._downloadPathFinder.getChunkEntityFilePath(chunkId, entity.entityId, fileName),
         );
       default:

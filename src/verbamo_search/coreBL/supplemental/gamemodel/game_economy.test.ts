@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addTimedSpecialHints } from '../../../model/GameData/economy_rewards';
+import type { ToastPresenter } from '../../../util/toast_presenter';
+import { Util } from '../util';
 import { GameEconomy } from './game_economy';
 import { addCash } from './game_economy_grants';
 import { getEconomyObj, grantFbConnectCash, updateCash, updateSpecialHints } from './game_economy_sync';
@@ -27,6 +29,8 @@ beforeEach(async () => {
   GameEconomy.cash = 800;
 });
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('coins', () => {
   it.each([
     ['an ordinary amount', 800, 200, 1000, 200, 0],
@@ -40,6 +44,21 @@ describe('coins', () => {
     addCash(amount, 'reward');
     expect([GameEconomy.cash, GameEconomy.cashIncrement, toasts]).toEqual([cash, counted, toastCount]);
     expect(coinEvents).toEqual(counted > 0 ? [['reward', cash, counted]] : []);
+  });
+
+  it('without a hook of its own, the cap shows the core centred toast through the installed presenter', () => {
+    GameEconomy.showMaxCashToast = null;
+    const show = vi.fn();
+    vi.spyOn(Util, 'toastPresenter').mockReturnValue({ show } as unknown as ToastPresenter);
+    GameEconomy.cash = GameEconomy.maxCashAllowed - 1;
+    addCash(5, 'reward');
+    expect(GameEconomy.cash).toBe(GameEconomy.maxCashAllowed);
+    expect(show).toHaveBeenCalledExactlyOnceWith(null, {
+      look: 'blackBg',
+      text: 'You have reached the maximum coin balance possible in the game.',
+      isDarkTheme: false,
+      durationMs: 2000,
+    });
   });
 
   it('counts additions made while a sync is in flight apart and moves them over after the reply', () => {

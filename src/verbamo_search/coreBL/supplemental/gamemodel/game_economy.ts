@@ -1,6 +1,5 @@
 import { isRecord } from '../../../../lib/json_read';
 import { Log } from '../log';
-import { Util } from '../util';
 
 /** The named callbacks the game hands over once at start-up. */
 export type EconomyConfig = Record<string, unknown>;
@@ -88,8 +87,11 @@ export class GameEconomy {
     });
   }
 
-  /** Shows the balance-cap toast; replaceable so tests and the toast layer can observe it. */
-  static showMaxCashToast: () => void = () => Util.showToastMiddleShort();
+  /**
+   * Shows the balance-cap toast in place of the core's own (util_later's, which comes with the
+   * grants' code); set so tests and the toast layer can observe it.
+   */
+  static showMaxCashToast: (() => void) | null = null;
 
   static async init(config: EconomyConfig): Promise<void> {
     if (GameEconomy.initialised) return;

@@ -1,3 +1,4 @@
+import { UtilLater } from '../util_later';
 import { GameEconomy } from './game_economy';
 
 // Coins are only ever granted by a quest's claim or the social-login reward (after the first
@@ -11,7 +12,7 @@ export function addCash(amount: number, source: string): void {
   if (!(amount > 0)) return;
   const room = Math.max(0, GameEconomy.maxCashAllowed - GameEconomy.cash);
   const added = Math.min(amount, room);
-  if (added < amount) GameEconomy.showMaxCashToast();
+  if (added < amount) (GameEconomy.showMaxCashToast ?? UtilLater.showToastMiddleShort)();
   if (added <= 0) return;
   GameEconomy.cash += added;
   GameEconomy.economyTracking?.(source, GameEconomy.cash, added);

@@ -7,6 +7,7 @@ import { useSubAppBack } from '../../../../util/sub_app_back';
 import { Config } from '../../../supplemental/config';
 import { Profanity } from '../../../supplemental/profanity';
 import { Util } from '../../../supplemental/util';
+import { UtilLater } from '../../../supplemental/util_later';
 import {
   ChatController,
   TeamConfig,
@@ -252,7 +253,7 @@ function SearchTeamWidget(): ReactNode {
   const search = () => {
     if (text !== TeamInfoState.searchedText && text.length >= 3) {
       TeamInfoState.searchedText = text;
-      if (TeamController.searchTeam({ search: Util.getSearchString(text) })) TeamInfoState.showLoading();
+      if (TeamController.searchTeam({ search: UtilLater.getSearchString(text) })) TeamInfoState.showLoading();
     } else if (text.length < 3) Util.showToastMiddle('Minimum 3 characters required to search!');
   };
   const score = Config.score ?? 0;
