@@ -9,15 +9,13 @@ import { englishAnswers, playLevelToEnd, route, tapOutroHome } from './play';
 // The phone budget: the entry script and its module preloads at most 200 KB gzipped, every script a
 // launch loads until its first puzzle answers at most 300 KB, the loading screen drawn within 200 ms
 // and home answering within 1 s on a second launch, no task over 50 ms before the first puzzle. The
-// entry holds its budget; the early scripts are not there yet (README), so the test holds the ceilings
-// they stand at today, which no change may raise, and reports every figure against the budget. Timings are reported, not judged:
-// on a shared machine they measure the machine.
-/** The page's entry script and its module preloads, gzipped: budget and today's ceiling. */
+// test fails over the script budgets and reports every figure against the budget. Timings are
+// reported, not judged: on a shared machine they measure the machine, and home's launch waits out
+// the loading screen's own timed steps (1 s), so it cannot answer within 1 s (README).
+/** The page's entry script and its module preloads, gzipped. */
 const ENTRY_BUDGET = 200_000;
-const ENTRY_CEILING = 200_000;
-/** Every script a launch loads until its first puzzle answers, gzipped: budget and today's ceiling. */
+/** Every script a launch loads until its first puzzle answers, gzipped. */
 const EARLY_BUDGET = 300_000;
-const EARLY_CEILING = 306_500;
 /** Launches measured; the timings are judged by their median, so one slow run on a busy machine passes. */
 const RUNS = Number(process.env.FIRST_VISIT_RUNS ?? 3);
 
@@ -131,7 +129,7 @@ describe('the first visit in chromium', () => {
   });
 
   it(
-    'keeps its scripts under the ceilings they stand at and reports them and its start against the phone budget, first launch and second',
+    'keeps its scripts within the phone budget and reports them and its start against it, first launch and second',
     async () => {
       const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
       const entry = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
@@ -199,8 +197,8 @@ describe('the first visit in chromium', () => {
           [...first, ...again].every((l) => bytes(l) <= EARLY_BUDGET) ? 'within' : 'over'
         } ${EARLY_BUDGET}`,
       );
-      expect(entryBytes).toBeLessThanOrEqual(ENTRY_CEILING);
-      for (const l of [...first, ...again]) expect(bytes(l)).toBeLessThanOrEqual(EARLY_CEILING);
+      expect(entryBytes).toBeLessThanOrEqual(ENTRY_BUDGET);
+      for (const l of [...first, ...again]) expect(bytes(l)).toBeLessThanOrEqual(EARLY_BUDGET);
     },
     RUNS * 120_000,
   );
