@@ -7,6 +7,7 @@ import { Channels, resetChannelReceivers } from '../../verbamo_search/coreBL/sup
 import { Log } from '../../verbamo_search/coreBL/supplemental/log';
 import { Util } from '../../verbamo_search/coreBL/supplemental/util';
 import { installShellScreens } from '../../verbamo_search/screens/shell_screens';
+import { topSubAppNavigator } from '../../verbamo_search/util/sub_app_back';
 import { bindBrowserBack } from '../../verbamo_search/util/system_back';
 import { resetChannelHub } from '../channels';
 import { createTestPlatform, setPlatform } from '../platform';
@@ -66,6 +67,8 @@ describe("the host tray's starts with the game", () => {
     expect(Util.lastRoute).toBe(route);
     render(<RootView>{null}</RootView>);
     await screen.findByTestId(testId);
+    // The app takes the back key in its effects, which may run a moment after its page is drawn.
+    await vi.waitFor(() => expect(topSubAppNavigator()).not.toBeNull());
     back();
     expect([host.closeRequests, rootViewOverride.value]).toEqual([1, null]);
   });
