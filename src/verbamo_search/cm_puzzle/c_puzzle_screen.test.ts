@@ -15,6 +15,7 @@ import { Tokens } from '../tokens';
 import { GameScreenState } from './c_puzzle_screen';
 import { puzzleTurnsReady } from './controllers/game_controller';
 import { installEngineServices } from './logic/game_flow_setup';
+import { soloLinks } from './logic/solo_links';
 import { InProgressData } from './models/in_progress_data';
 import { CommittedLevelSource } from './testing/committed_level';
 
@@ -164,6 +165,17 @@ describe('opening the puzzle screen', () => {
   });
 });
 
+/** The solo puzzle code, loaded as the home icon loads it before a solo puzzle opens. */
+async function soloCodeIn(): Promise<void> {
+  vi.spyOn(sl.get(Tokens.SoloPuzzleManager), 'loadLevel').mockResolvedValue();
+  const open = vi.spyOn(soloLinks, 'openGameScreen').mockImplementation(() => {});
+  const setMode = vi.spyOn(soloLinks, 'setSoloMode').mockImplementation(() => {});
+  await sl.get(Tokens.SoloModeGameManager).openSoloGame(null);
+  expect(open).toHaveBeenCalledOnce();
+  open.mockRestore();
+  setMode.mockRestore();
+}
+
 describe('solo tutorial and the per-second tick', () => {
   it('a solo puzzle before its tutorial shows the overlay, skips the intro and starts on close', async () => {
     const solo = sl.get(Tokens.SoloModeGameManager);
@@ -171,6 +183,7 @@ describe('solo tutorial and the per-second tick', () => {
     const markSeen = vi.spyOn(solo, 'markFtueSeen').mockImplementation(() => {
       solo.ftueSeen = true;
     });
+    await soloCodeIn();
     const s = open();
     gameModeStrategy().currentType = GameModeStrategyType.solo;
     const intro = vi.fn(async () => {});
@@ -198,6 +211,7 @@ describe('solo tutorial and the per-second tick', () => {
     vi.doMock('./solo_ftue_open', () => {
       throw new Error('chunk failed');
     });
+    await soloCodeIn();
     solo.ftueSeen = false;
     const s = open();
     gameModeStrategy().currentType = GameModeStrategyType.solo;

@@ -3,7 +3,6 @@ import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
-import { soloFtueFlag } from '../cm_solo/utils/solo_ftue_flag';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
@@ -192,20 +191,7 @@ export class GameScreenState {
   }
 
   _showSoloFtue(solo: SoloModeGameManager): void {
-    solo.introFlowCompleted = true;
-    solo.markFtueSeen();
-    guarded(() => sl.maybe(Tokens.IntroPowerupManager)?.checkAndSetPowerup());
-    // The overlay is up before its code has loaded, so no tap reaches the grid meanwhile; its view
-    // is counted as it opens.
-    soloFtueFlag.isShowing = true;
-    const context = this.context;
-    void import('./solo_ftue_open')
-      .then(({ openSoloFtue }) => openSoloFtue(context, () => this._startGameplay()))
-      .catch((e) => {
-        soloFtueFlag.isShowing = false;
-        void Analytics.logException(e);
-        this._startGameplay();
-      });
+    solo.showSoloFtue(this.context, () => this._startGameplay());
   }
 
   _checkAndShowIntro(): void {

@@ -158,6 +158,11 @@ export class SoloModeGameManager extends PuzzleBase {
     soloLinks.openGameScreen(context);
   }
 
+  /** The tutorial over the first solo puzzle; `start` begins play once it closes. */
+  showSoloFtue(context: BuildContext | null, start: () => void): void {
+    play().showSoloFtue(this, context, start);
+  }
+
   markFtueSeen(): void {
     this.ftueSeen = true;
     soloLinks.saveGame();

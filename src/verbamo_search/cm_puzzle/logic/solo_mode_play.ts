@@ -2,6 +2,7 @@ import type { JsonRecord } from '../../../lib/json_read';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { SoloContentResolver } from '../../cm_solo/content/solo_content_resolver';
+import { soloFtueFlag } from '../../cm_solo/utils/solo_ftue_flag';
 import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Tokens } from '../../tokens';
@@ -29,6 +30,27 @@ export function loadPuzzleLevel(m: SoloModeGameManager, puzzleLevelId: string): 
 }
 
 /** The lives taken and the auto-fill's start go with the controller the solo code built. */
+/** Marks the tutorial seen and opens it; its overlay's code loads with it, and play starts without it when that fails. */
+export function showSoloFtue(m: SoloModeGameManager, context: BuildContext | null, start: () => void): void {
+  m.introFlowCompleted = true;
+  m.markFtueSeen();
+  try {
+    sl.maybe(Tokens.IntroPowerupManager)?.checkAndSetPowerup();
+  } catch (e) {
+    void Analytics.logException(e);
+  }
+  // The overlay is up before its code has loaded, so no tap reaches the grid meanwhile; its view
+  // is counted as it opens.
+  soloFtueFlag.isShowing = true;
+  void import('../solo_ftue_open')
+    .then(({ openSoloFtue }) => openSoloFtue(context, start))
+    .catch((e) => {
+      soloFtueFlag.isShowing = false;
+      void Analytics.logException(e);
+      start();
+    });
+}
+
 export function inProgressDataToSave(m: SoloModeGameManager): JsonRecord {
   const s = m.soloGameController;
   if (!s) return {};
