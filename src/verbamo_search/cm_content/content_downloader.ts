@@ -111,7 +111,7 @@ export class ContentDownloader {
 const CACHE_INTERVAL_MS = 10 * 60 * 1000;
 
 type DailyDownloads = typeof import('./daily/daily_content_downloads');
-const dailyDownloadsCode: LoadOnce<DailyDownloads> = loadOnce(() => import('./daily/daily_content_downloads'));
+export const dailyDownloadsCode: LoadOnce<DailyDownloads> = loadOnce(() => import('./daily/daily_content_downloads'));
 
 /** The archive transfer and the old files' removal; a failed load is reported and fails the step that asked. */
 function dailyDownloads(): Promise<DailyDownloads> {
@@ -264,17 +264,8 @@ export class DPContentDownloader {
     n: number,
     fetched: { version?: string; lang?: string } = {},
   ): Promise<void> {
-    if (result.status === 'success') {
-      await this.onComplete({
-        ...result,
-        content_variant: n,
-        content_repo_pv: fetched.version ?? ContentRuntime.getDCRepoVersionForVariant(n),
-        content_lang: fetched.lang ?? currentLangCode(),
-      });
-      this.dailyPuzzleLoader.handleTracking(this.createTrackingDataForContent('success', { variant: n }));
-    } else {
-      this.dailyPuzzleLoader.handleTracking(this.createTrackingDataForContent('fail', { variant: n }));
-    }
+    // An archive's answer comes through the downloads' code, which is in by then.
+    await (await dailyDownloads()).onVariantArchive(this, result, n, fetched);
   }
 
   /** Every ten minutes at most, at the end of a check: the removal code loads only when one is due. */

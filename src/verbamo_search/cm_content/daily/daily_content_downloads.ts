@@ -7,6 +7,8 @@ import { getFilesInDirectory } from '../../util/files_in_directory';
 import type { ContentCompletion, DPContentDownloader } from '../content_downloader';
 import { currentLangCode, type JsonMap, parseVersionNumber } from '../content_repository_support';
 import { CONTENT_DOWNLOAD_TIMEOUT_MS } from '../implementation/content_downloader';
+import type { DailyPuzzleManager } from '../managers/daily_puzzle_manager';
+import { ContentRuntime } from '../runtimes/content_runtime';
 
 // The daily content's archive transfers and old-file removal: archives wait for the first screen and
 // removals come at most every ten minutes, so a first launch's start fetches none of this.
@@ -82,6 +84,42 @@ async function deleteCacheFiles(puzzleId: string, directory: string): Promise<vo
 }
 
 /** The variants' archives behind the packaged ones, then the daily files older than 30 days. */
+/** An archive's answer: `fetched` is the version and language it was asked for. */
+export async function onVariantArchive(
+  d: DPContentDownloader,
+  result: JsonMap,
+  n: number,
+  fetched: { version?: string; lang?: string },
+): Promise<void> {
+  if (result.status === 'success') {
+    await d.onComplete({
+      ...result,
+      content_variant: n,
+      content_repo_pv: fetched.version ?? ContentRuntime.getDCRepoVersionForVariant(n),
+      content_lang: fetched.lang ?? currentLangCode(),
+    });
+    d.dailyPuzzleLoader.handleTracking(d.createTrackingDataForContent('success', { variant: n }));
+  } else {
+    d.dailyPuzzleLoader.handleTracking(d.createTrackingDataForContent('fail', { variant: n }));
+  }
+}
+
+/** The repository version an arrived archive brings, for the language it was asked for. */
+export function setContentRepoVersion(c: DailyPuzzleManager, version: string, n: number, lang?: string): boolean {
+  const debug = (m: JsonMap) => c._dailyPuzzleLoader.handleDebugTracking(m);
+  try {
+    const list = c._ensureCurrentLanguageVersions(lang);
+    const pos = n + 2;
+    while (list.length <= pos) list.push('v1');
+    list[pos] = version;
+    debug({ m: 'Set Content Repo Version', g: n === 0 ? 'control' : `var${n}`, s: version });
+    return true;
+  } catch (e) {
+    debug({ m: 'Set Content Repo Version', g: n === 0 ? 'control' : `var${n}`, s: version, f: String(e) });
+    return false;
+  }
+}
+
 export async function clearCache(d: DPContentDownloader): Promise<void> {
   if (!d.isClearingCache) {
     d.isClearingCache = true;

@@ -6,7 +6,7 @@ import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { Tokens } from '../../tokens';
 import { ContentConstants } from '../constants/content_constants';
-import { DPContentDownloader } from '../content_downloader';
+import { DPContentDownloader, dailyDownloadsCode } from '../content_downloader';
 import { ContentMapping } from '../content_mapping';
 import {
   currentLangCode,
@@ -151,7 +151,7 @@ export class DailyPuzzleManager implements IManagerInterface {
     return this.puzzleVersions.get(lang) ?? ContentConstants.getDcPvList(lang);
   }
 
-  private _ensureCurrentLanguageVersions(lang = currentLangCode()): string[] {
+  _ensureCurrentLanguageVersions(lang = currentLangCode()): string[] {
     let list = this.puzzleVersions.get(lang);
     if (list === undefined) {
       list = ContentConstants.getDcPvList(lang);
@@ -203,18 +203,12 @@ export class DailyPuzzleManager implements IManagerInterface {
     this.src.saveGame();
   }
 
+  /**
+   * Set as a variant's archive arrives, through the downloads' code: false, as for a failure, if
+   * that code is not in.
+   */
   setContentRepoVersion(version: string, n: number, lang?: string): boolean {
-    try {
-      const list = this._ensureCurrentLanguageVersions(lang);
-      const pos = n + 2;
-      while (list.length <= pos) list.push('v1');
-      list[pos] = version;
-      this.debug({ m: 'Set Content Repo Version', g: n === 0 ? 'control' : `var${n}`, s: version });
-      return true;
-    } catch (e) {
-      this.debug({ m: 'Set Content Repo Version', g: n === 0 ? 'control' : `var${n}`, s: version, f: String(e) });
-      return false;
-    }
+    return dailyDownloadsCode.value?.setContentRepoVersion(this, version, n, lang) ?? false;
   }
 
   // Variants

@@ -8,6 +8,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { Tokens } from '../../tokens';
+import { dailyDownloadsCode } from '../content_downloader';
 import { ContentMapping } from '../content_mapping';
 import { DailyPuzzleManager } from './daily_puzzle_manager';
 import { SpecialPuzzleManager } from './special_puzzle_manager';
@@ -85,11 +86,13 @@ describe('daily versions', () => {
     expect(m.puzzleVersions.get('en')?.[1]).toBe('v9');
   });
 
-  it('takes the packaged copy while the built-in repository version is as new as the one in use', () => {
+  it('takes the packaged copy while the built-in repository version is as new as the one in use', async () => {
     const m = new DailyPuzzleManager();
     m.loadPuzzleVersion({ en: ['v2', 'v2', 'v11', 'v1', 'v1'] });
     expect(m.shouldUseClientPuzzle({ pid: 'a' }, { pid: 'b' })).toBe(true);
-    m.setContentRepoVersion('v12', 0);
+    // An archive's arrival sets the version, with the downloads' code in.
+    await dailyDownloadsCode.load();
+    expect(m.setContentRepoVersion('v12', 0)).toBe(true);
     expect(m.shouldUseClientPuzzle({ pid: 'a' }, { pid: 'b' })).toBe(false);
     expect(m.shouldUseClientPuzzle({}, { pid: 'b' })).toBe(false);
   });

@@ -10,13 +10,15 @@ import { Tokens } from '../../tokens';
 import { decryptFields, type JsonMap } from '../content_repository_support';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
 import { PackContentDownloader } from '../packs/pack_content_downloader';
-import { PackContentMapping } from '../packs/pack_content_mapping';
+import type { PackContentMapping } from '../packs/pack_content_mapping';
 import { isValidPackId, isValidWeekId, PackPuzzleLoader } from '../packs/pack_puzzle_loader';
 import { getCurrentWeekId, getDateIdForDate, getStartOfWeekForDate } from '../packs/pack_week';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 
 /** What follows a week's download: loaded with the first. */
 const events = loadOnce(() => import('./pack_content_events'));
+/** A week's bot configurations: read with the first pack in play, which a first launch has none of. */
+const mappingCode = loadOnce(() => import('../packs/pack_content_mapping'));
 
 export interface PackInPlay {
   packId: string;
@@ -38,6 +40,8 @@ export class PackPuzzleManager implements IManagerInterface {
   readonly _contentDownloader = new PackContentDownloader(this._packPuzzleLoader, (r) => this._onDownloadComplete(r));
   readonly _downloadedContentLoader = new DownloadedContentLoader();
   _contentMapping: PackContentMapping | null = null;
+  /** Set by `init`: the mapping is read from then on. */
+  private mappingOn = false;
   isContentLoaded = false;
   reloadContentMapping = true;
   documentsDirectory = '';
@@ -50,7 +54,7 @@ export class PackPuzzleManager implements IManagerInterface {
   getCurrentWeekId = getCurrentWeekId;
 
   async init(): Promise<void> {
-    this._contentMapping ??= new PackContentMapping(this._downloadedContentLoader);
+    this.mappingOn = true;
     await this._contentDownloader.init();
     const model = this.packModel();
     if (model) await model.init();
@@ -83,7 +87,14 @@ export class PackPuzzleManager implements IManagerInterface {
 
   async initContentMapping(): Promise<void> {
     const p = this.packInPlay();
-    if (p === null || this._contentMapping === null) return;
+    if (p === null || !this.mappingOn) return;
+    // Unread, the mapping answers no bot configuration, as a week without its file does.
+    try {
+      this._contentMapping ??= new (await mappingCode.load()).PackContentMapping(this._downloadedContentLoader);
+    } catch (e) {
+      reportException(e);
+      return;
+    }
     await this._contentMapping.init(
       this._packPuzzleLoader.getZipExtractDirectoryForWeek(p.weekId),
       p.weekId,
