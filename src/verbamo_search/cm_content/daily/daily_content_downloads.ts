@@ -83,7 +83,6 @@ async function deleteCacheFiles(puzzleId: string, directory: string): Promise<vo
   }
 }
 
-/** The variants' archives behind the packaged ones, then the daily files older than 30 days. */
 /** An archive's answer: `fetched` is the version and language it was asked for. */
 export async function onVariantArchive(
   d: DPContentDownloader,
@@ -120,6 +119,7 @@ export function setContentRepoVersion(c: DailyPuzzleManager, version: string, n:
   }
 }
 
+/** The variants' archives behind the packaged ones, then the daily files older than 30 days. */
 export async function clearCache(d: DPContentDownloader): Promise<void> {
   if (!d.isClearingCache) {
     d.isClearingCache = true;

@@ -6,6 +6,7 @@ import { soloFtueFlag } from '../../cm_solo/utils/solo_ftue_flag';
 import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Tokens } from '../../tokens';
+import { guarded } from '../controllers/game_controller_guards';
 import { InProgressData } from '../models/in_progress_data';
 import { ModeType, reportError } from './mode_access';
 import type { soloLinks } from './solo_links';
@@ -29,16 +30,11 @@ export function loadPuzzleLevel(m: SoloModeGameManager, puzzleLevelId: string): 
   m.loadNewPuzzleLevel(puzzleLevelId);
 }
 
-/** The lives taken and the auto-fill's start go with the controller the solo code built. */
 /** Marks the tutorial seen and opens it; its overlay's code loads with it, and play starts without it when that fails. */
 export function showSoloFtue(m: SoloModeGameManager, context: BuildContext | null, start: () => void): void {
   m.introFlowCompleted = true;
   m.markFtueSeen();
-  try {
-    sl.maybe(Tokens.IntroPowerupManager)?.checkAndSetPowerup();
-  } catch (e) {
-    void Analytics.logException(e);
-  }
+  guarded(() => sl.maybe(Tokens.IntroPowerupManager)?.checkAndSetPowerup());
   // The overlay is up before its code has loaded, so no tap reaches the grid meanwhile; its view
   // is counted as it opens.
   soloFtueFlag.isShowing = true;
@@ -51,6 +47,7 @@ export function showSoloFtue(m: SoloModeGameManager, context: BuildContext | nul
     });
 }
 
+/** The lives taken and the auto-fill's start go with the controller the solo code built. */
 export function inProgressDataToSave(m: SoloModeGameManager): JsonRecord {
   const s = m.soloGameController;
   if (!s) return {};

@@ -361,7 +361,8 @@ export class Util {
   static documentsDirectory: string | null = null;
   static appBaseDirectory: string | null = null;
 
-  private static async askText(action: string): Promise<string> {
+  /** A device fact from the host as text, "" for none. */
+  static async askText(action: string): Promise<string> {
     const v = await Util.makeNativeCallBLUtil(action);
     return v === null || v === undefined ? '' : String(v);
   }

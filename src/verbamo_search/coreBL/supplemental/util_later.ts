@@ -64,8 +64,7 @@ export class UtilLater {
 
   static async getDeviceManufacturer(): Promise<string> {
     if (!Util.isStringValid(Util.deviceManufacturer)) {
-      const v = await Util.makeNativeCallBLUtil('getDeviceManufacturer');
-      Util.deviceManufacturer = v === null || v === undefined ? '' : String(v);
+      Util.deviceManufacturer = await Util.askText('getDeviceManufacturer');
     }
     return Util.deviceManufacturer;
   }
