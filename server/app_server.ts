@@ -11,6 +11,7 @@ import { type DevSettings, handleDevExperiments, loadDevSettings } from './dev_s
 import { DeviceKeys, deviceSecret } from './device_keys';
 import { GameSyncServer } from './game_sync';
 import { failRequest } from './guard';
+import { answerHealth } from './health';
 import { HelpDesk, type HelpDeskOptions } from './help_desk';
 import { IdLogin } from './id_login';
 import { createIpWorkerHandler, type IpWorkerOptions } from './ip_worker';
@@ -18,6 +19,7 @@ import { MiniEvents } from './mini_events';
 import { PurchasesEndpoint } from './purchases';
 import { QuestProgress } from './quest_progress';
 import { ReplayGuard } from './replay_guard';
+import { first, RouteTable, routeOf } from './routes';
 import { resolveInside } from './safe_path';
 import { SignInProvider, type SignInProviderOptions } from './sign_in_provider';
 import { noteDataFolder } from './store';
@@ -240,9 +242,134 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const tracking = new TrackingStore(opts.dataDir ? path.join(opts.dataDir, 'tracking') : null);
   const trackingHandler = createTrackingHandler(tracking, undefined, (body, res) => core.loginRest(body, res));
   const ipWorker = createIpWorkerHandler(opts.ipWorker);
+  // Each entry's handler keeps its own checks of what it serves; a path it does not know is 404.
+  const misc = first(
+    (req, res) => handleDevExperiments(dev, req, res, (route) => content.committedText(route)),
+    handleZephCatalogue,
+    (req, res) => handleZephQuests(req, res, dev.runtime),
+    (req, res) => content.handle(req, res),
+  );
+  const sendContentFile = (req: http.IncomingMessage, res: http.ServerResponse): boolean => {
+    const img = resolveInside(opts.contentDir ?? CONTENT_DIR, routeOf(req));
+    if (img && fs.existsSync(img) && fs.statSync(img).isFile()) sendFile(res, img);
+    else res.writeHead(404).end();
+    return true;
+  };
+  const sendApp = (req: http.IncomingMessage, res: http.ServerResponse): boolean => {
+    const file = resolveInside(dist, req.url ?? '/');
+    if (file && fs.existsSync(file) && fs.statSync(file).isFile()) sendFile(res, file);
+    // Unknown paths without an extension are app routes: answer the app itself.
+    else if (file && path.extname(file) === '' && fs.existsSync(index)) sendFile(res, index);
+    else res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+    return true;
+  };
+  const adRevenueHit = (req: http.IncomingMessage, res: http.ServerResponse) => adRevenue.handle(req, res);
+  const stores = { gameSync, helpDesk, questProgress, clubs, purchases, userExperiments };
+  const routes = new RouteTable([
+    { method: 'GET', path: '/healthz', handler: (_req, res) => answerHealth(res, stores) },
+    // The core REST endpoints; "/login/rest" also takes the help desk's picture uploads.
+    {
+      method: 'GET',
+      path: ['/bl_core_web/ping', '/login/ping'],
+      handler: (req, res) => core.handle(req, res),
+    },
+    {
+      method: 'POST',
+      path: '/login/rest',
+      handler: first(
+        (req, res) => helpDesk.handle(req, res, (d) => core.verify(d)),
+        (req, res) => core.handle(req, res),
+      ),
+    },
+    { method: 'POST', path: '/chat/rest', handler: (req, res) => core.handle(req, res) },
+    { method: 'POST', path: '/rest', handler: (req, res) => gameSync.handle(req, res) },
+    { method: 'POST', path: '/id/login', handler: (req, res) => identity.handle(req, res) },
+    { method: 'POST', path: '/signin/authorize', handler: (req, res) => signIn.handle(req, res) },
+    { method: 'POST', path: '/zeph/rest', handler: (req, res) => handleZephRequest(req, res, questProgress) },
+    { method: 'POST', path: '/', handler: ipWorker },
+    {
+      method: 'POST',
+      path: ['/tracking/rest', '/tracking/pipeline'],
+      handler: (req, res) => {
+        trackingHandler(req, res);
+        return true;
+      },
+    },
+    // The help desk's texts and its operator page.
+    {
+      method: 'GET',
+      path: [
+        '/bl_core_web/support/39/support.json',
+        '/bl_core_web/ccpa_support/39/ccpa_support.json',
+        '/operator/help',
+      ],
+      handler: (req, res) => helpDesk.handle(req, res, (d) => core.verify(d)),
+    },
+    {
+      method: 'POST',
+      path: ['/operator/help/reply', '/operator/help/status'],
+      handler: (req, res) => helpDesk.handle(req, res, (d) => core.verify(d)),
+    },
+    // The simulated store: signing, verification and the store screen's files.
+    { method: 'POST', path: '/purchases/sign', handler: (req, res) => storeSigner.handle(req, res) },
+    { method: 'POST', path: '/purchases/verify', handler: (req, res) => purchases.handle(req, res) },
+    {
+      method: 'GET',
+      path: '/misc_web_server/lattix/store/prod/0/:variant/:version/store_screen.json',
+      handler: first((req, res) => purchases.handle(req, res), misc),
+    },
+    // The maker's web server's documents, made or from the content folder.
+    { method: 'GET', path: '/misc_web_server/*', handler: misc },
+    // The resource host.
+    {
+      method: 'GET',
+      path: '/game-assets/:game/prod/clientJsonMappingV3/0/config.json',
+      handler: adRevenueHit,
+    },
+    { method: 'GET', path: '/game-assets/39/prod/userBucketing/0/config.json', handler: handleUserBucketing },
+    // Server-to-server ad revenue, under up to four path segments of the caller's choosing.
+    {
+      method: 'GET',
+      path: ['/ad_revenue', '/:a/ad_revenue', '/:a/:b/ad_revenue', '/:a/:b/:c/ad_revenue', '/:a/:b/:c/:d/ad_revenue'],
+      handler: adRevenueHit,
+    },
+    // The SDK's quest texts and the daily tournament's files, else the club images and quest center files.
+    {
+      method: 'GET',
+      path: '/bl_core_web/zeph/*',
+      handler: first((req, res) => handleZephQuests(req, res, dev.runtime), sendContentFile),
+    },
+    { method: 'HEAD', path: '/bl_core_web/zeph/*', handler: sendContentFile },
+    { method: ['GET', 'HEAD'], path: '/bl_core_web/teams/*', handler: sendContentFile },
+    {
+      method: ['GET', 'HEAD'],
+      path: ['/bl_core_web/mini_events/schedule.json', '/bl_core_web/content/:file'],
+      handler: (req, res) => miniEvents.handle(req, res),
+    },
+    // The cross-promotion videos and their attribution.
+    {
+      method: 'GET',
+      path: ['/bl_core_web/xpromoads/:env/config.json', '/bl_core_web/xpromoads/creatives/:file'],
+      handler: (req, res) => xpromo.handle(req, res),
+    },
+    {
+      method: 'POST',
+      path: [
+        '/attribution/:kind/:tracker',
+        '/attribution/in/:kind/:tracker',
+        '/adjust/:kind/:tracker',
+        '/adjust/view/impression/:tracker',
+      ],
+      handler: (req, res) => xpromo.handle(req, res),
+    },
+    // The built app; a path without an extension is one of its routes.
+    { method: ['GET', 'HEAD'], path: '/', handler: sendApp },
+    { method: ['GET', 'HEAD'], path: '*', handler: sendApp, fallback: true },
+  ]);
   const server = http.createServer((req, res) => {
+    req.on('error', () => res.destroy());
     try {
-      dispatch(req, res);
+      routes.dispatch(req, res);
     } catch (e) {
       failRequest(res, 'server', e);
     }
@@ -255,50 +382,6 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
     else socket.destroy();
   });
-  function dispatch(req: http.IncomingMessage, res: http.ServerResponse): void {
-    req.on('error', () => res.destroy());
-    if (helpDesk.handle(req, res, (d) => core.verify(d))) return;
-    if (core.handle(req, res)) return;
-    if (signIn.handle(req, res)) return;
-    if (idLogin?.handle(req, res)) return;
-    if (gameSync.handle(req, res)) return;
-    if (handleDevExperiments(dev, req, res, (route) => content.committedText(route))) return;
-    if (storeSigner.handle(req, res)) return;
-    if (purchases.handle(req, res)) return;
-    if (adRevenue.handle(req, res)) return;
-    if (handleUserBucketing(req, res)) return;
-    if (handleZephCatalogue(req, res)) return;
-    if (handleZephQuests(req, res, dev.runtime)) return;
-    if (content.handle(req, res)) return;
-    if (miniEvents.handle(req, res)) return;
-    if (xpromo.handle(req, res)) return;
-    if (handleZephRequest(req, res, questProgress)) return;
-    if (ipWorker(req, res)) return;
-    const route = (req.url ?? '/').split('?')[0];
-    // The club images and the SDK's quest center files of the maker's web server.
-    if (
-      (req.method === 'GET' || req.method === 'HEAD') &&
-      (route.startsWith('/bl_core_web/teams/') || route.startsWith('/bl_core_web/zeph/'))
-    ) {
-      const img = resolveInside(opts.contentDir ?? CONTENT_DIR, route);
-      if (img && fs.existsSync(img) && fs.statSync(img).isFile()) sendFile(res, img);
-      else res.writeHead(404).end();
-      return;
-    }
-    if (route === '/tracking/rest' || route === '/tracking/pipeline') {
-      trackingHandler(req, res);
-      return;
-    }
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405).end();
-      return;
-    }
-    const file = resolveInside(dist, req.url ?? '/');
-    if (file && fs.existsSync(file) && fs.statSync(file).isFile()) sendFile(res, file);
-    // Unknown paths without an extension are app routes: answer the app itself.
-    else if (file && path.extname(file) === '' && fs.existsSync(index)) sendFile(res, index);
-    else res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
-  }
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port, opts.host ?? '127.0.0.1', () => {
