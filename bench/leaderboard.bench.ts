@@ -8,12 +8,15 @@ import { UserBucket } from '../src/verbamo_search/cm_leaderboard/models/leaderbo
 import { LeaderboardUserEventData } from '../src/verbamo_search/cm_leaderboard/models/leaderboard_user_event_data';
 import { TrackUtil } from '../src/verbamo_search/coreBL/supplemental/track_util';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
+import { featuresIn } from '../src/verbamo_search/features/feature_test_support';
 import { freshGameData } from '../src/verbamo_search/model/game_data_test_setup';
 import { Tokens } from '../src/verbamo_search/tokens';
 import { timings } from './bench_stats';
 
-describe('leaderboard', () => {
+describe('leaderboard', async () => {
   freshGameData();
+  // The leaderboard's code loads on first need, as in the game.
+  await featuresIn('leaderboard');
   // The harness quiets the console; the timings table is printed there.
   vi.mocked(console.log).mockRestore();
   const model = sl.get(Tokens.LeaderboardModel);

@@ -7,12 +7,15 @@ import { TrackUtil } from '../src/verbamo_search/coreBL/supplemental/track_util'
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { GameBridge } from '../src/verbamo_search/model/game_bridge';
 import { freshGameData } from '../src/verbamo_search/model/game_data_test_setup';
+import { raceOn } from '../src/verbamo_search/race_event/race_event_test_support';
 import { Tokens } from '../src/verbamo_search/tokens';
 import { GameUtil } from '../src/verbamo_search/util/game_util';
 import { timings } from './bench_stats';
 
-describe('race event', () => {
+describe('race event', async () => {
   freshGameData();
+  // The race is gated off in this build and its code loads on first need: on, and in, as a build that opens it.
+  await raceOn();
   vi.mocked(console.log).mockRestore();
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
   vi.spyOn(TrackUtil, 'sendCustomTracking').mockImplementation(() => {});
