@@ -3,7 +3,6 @@ import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { ed25519 } from '@noble/curves/ed25519.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
@@ -18,6 +17,7 @@ import { canonicalMessage, deviceProof, signMessage } from '../src/verbamo_searc
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { type RunningServer, startServer } from './app_server';
 import { CLOSE_NOT_MEMBER, CLOSE_REPLACED, RELAY_PATH } from './chat_relay';
+import { randomSecretKey, signEd25519 } from './ed25519';
 import { DB_FILE } from './game_sync';
 
 // Crafted requests against the running server: each must be answered with an
@@ -594,7 +594,7 @@ describe('hostile requests against the running server', () => {
         'a key of its own',
         (c: Json) => {
           const payload = new TextEncoder().encode(JSON.stringify(c));
-          const sig = ed25519.sign(payload, ed25519.utils.randomSecretKey());
+          const sig = signEd25519(randomSecretKey(), payload);
           return `${Buffer.from(payload).toString('base64url')}.${Buffer.from(sig).toString('base64url')}`;
         },
       ],

@@ -1,8 +1,8 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { ed25519 } from '@noble/curves/ed25519.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { publicKeyFor, randomSecretKey, signEd25519 } from './ed25519';
 import { OLD_ORDERS_FILE, ORDERS_FILE, PurchasesEndpoint } from './purchases';
 import { rowSum, StoreUnavailable } from './store';
 import { readPurchaseToken, StoreSigner } from './store_signer';
@@ -27,16 +27,16 @@ beforeEach(() => {
 afterEach(() => fs.rmSync(dist, { recursive: true, force: true }));
 
 // The store signer's key, and someone else's.
-const storeKey = ed25519.utils.randomSecretKey();
-const otherKey = ed25519.utils.randomSecretKey();
+const storeKey = randomSecretKey();
+const otherKey = randomSecretKey();
 const b64url = (b: Uint8Array) => Buffer.from(b).toString('base64url');
 function mint(claims: Record<string, unknown>, key = storeKey): string {
   const payload = new TextEncoder().encode(JSON.stringify(claims));
-  return `${b64url(payload)}.${b64url(ed25519.sign(payload, key))}`;
+  return `${b64url(payload)}.${b64url(signEd25519(key, payload))}`;
 }
 
 function endpoint(dataDir?: string): PurchasesEndpoint {
-  const publicKey = ed25519.getPublicKey(storeKey);
+  const publicKey = publicKeyFor(storeKey);
   return new PurchasesEndpoint({
     distDir: dist,
     runtime: () => runtime,
@@ -130,7 +130,7 @@ describe("the store's signer", () => {
     const order = { orderId: 'GPA.1234-5678-9012-34567', productId: `${APP}.skip_its_5`, purchaseTime: 5 };
     const token = signer.sign(order);
     expect(signer.read(token)).toEqual(order);
-    expect(readPurchaseToken(ed25519.getPublicKey(otherKey), token)).toBeNull();
+    expect(readPurchaseToken(publicKeyFor(otherKey), token)).toBeNull();
     for (const bad of [
       order,
       { ...order, orderId: 'GPA.1234-5678-9012-34568', productId: `${APP}.free_coins` },

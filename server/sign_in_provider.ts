@@ -1,8 +1,8 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type * as http from 'node:http';
 import { promisify } from 'node:util';
-import { ed25519 } from '@noble/curves/ed25519.js';
 import { AUTHORIZE_PATH } from '../src/platform/host/sign_in_provider';
+import { publicKeyFor, signEd25519, verifyEd25519 } from './ed25519';
 import { answering } from './guard';
 import { readBody } from './http_body';
 import { signingKey } from './signing_key';
@@ -108,7 +108,7 @@ export function verifySignInToken(
   const payload = Buffer.from(m[1], 'base64url');
   const sig = Buffer.from(m[2], 'base64url');
   try {
-    if (sig.length !== 64 || !ed25519.verify(sig, payload, publicKey)) return null;
+    if (!verifyEd25519(publicKey, payload, sig)) return null;
     const c = JSON.parse(payload.toString('utf8')) as Partial<SignInClaims>;
     const ok =
       c.iss === ISSUER &&
@@ -143,7 +143,7 @@ export class SignInProvider {
       'sign_in_key',
       'sign-in',
     );
-    this.publicKey = ed25519.getPublicKey(this.secretKey);
+    this.publicKey = publicKeyFor(this.secretKey);
     this.nowMs = opts.nowMs ?? Date.now;
   }
 
@@ -163,7 +163,7 @@ export class SignInProvider {
       jti: randomBytes(12).toString('base64url'),
     };
     const payload = new TextEncoder().encode(JSON.stringify(claims));
-    return `${b64url(payload)}.${b64url(ed25519.sign(payload, this.secretKey))}`;
+    return `${b64url(payload)}.${b64url(signEd25519(this.secretKey, payload))}`;
   }
 
   /** Signs a player in (making the account on first use); null for a wrong password or bad input. */

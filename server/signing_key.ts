@@ -1,6 +1,6 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { ed25519 } from '@noble/curves/ed25519.js';
+import { randomSecretKey } from './ed25519';
 
 /** An Ed25519 private key: given, from the environment, kept in the data folder (owner-only), or made for this run. */
 export function signingKey(
@@ -13,7 +13,7 @@ export function signingKey(
     if (!/^[0-9a-fA-F]{64}$/.test(given)) throw new Error(`${area}: the private key must be 64 hex digits`);
     return Uint8Array.from(Buffer.from(given, 'hex'));
   }
-  if (!dataDir) return ed25519.utils.randomSecretKey();
+  if (!dataDir) return randomSecretKey();
   const at = path.join(dataDir, file);
   try {
     const text = fs.readFileSync(at, 'utf8').trim();
@@ -22,7 +22,7 @@ export function signingKey(
   } catch {
     // none yet
   }
-  const key = ed25519.utils.randomSecretKey();
+  const key = randomSecretKey();
   fs.mkdirSync(dataDir, { recursive: true });
   const tmp = `${at}.${process.pid}.tmp`;
   fs.writeFileSync(tmp, Buffer.from(key).toString('hex'), { mode: 0o600 });

@@ -2,7 +2,6 @@ import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { ed25519 } from '@noble/curves/ed25519.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encipher } from '../src/verbamo_search/coreBL/supplemental/core_cipher';
 import { decodeKeySet } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
@@ -10,6 +9,7 @@ import { canonicalMessage, signMessage } from '../src/verbamo_search/coreBL/supp
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { type RunningServer, startServer } from './app_server';
 import { Clubs } from './clubs';
+import { publicKeyFor } from './ed25519';
 import { DB_FILE, GameSyncServer } from './game_sync';
 import { HelpDesk } from './help_desk';
 import { PRODUCT } from './load/orders_child';
@@ -135,7 +135,7 @@ function writtenFolder(): string {
   const purchases = new PurchasesEndpoint({
     distDir: dist,
     runtime: () => ({}),
-    readToken: (t) => readPurchaseToken(ed25519.getPublicKey(storeSecret), t),
+    readToken: (t) => readPurchaseToken(publicKeyFor(storeSecret), t),
     dataDir: dir,
   });
   for (let i = 0; i < 200; i++) expect(purchases.verify(JSON.parse(order()))).toBe('Passed');

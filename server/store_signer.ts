@@ -1,5 +1,6 @@
-import { createPrivateKey, createPublicKey, type KeyObject, sign, verify } from 'node:crypto';
+import type { KeyObject } from 'node:crypto';
 import type * as http from 'node:http';
+import { privateKeyOf, publicKeyFor, signEd25519, verifyEd25519 } from './ed25519';
 import { answering, parseOutsideJson } from './guard';
 import { readBody } from './http_body';
 import { signingKey } from './signing_key';
@@ -30,28 +31,10 @@ export interface StoreSignerOptions {
 
 const b64url = (b: Uint8Array): string => Buffer.from(b).toString('base64url');
 
-// Raw Ed25519 keys as Node's key objects (its native signing is many times faster than a script's).
-const PKCS8_PREFIX = Buffer.from('302e020100300506032b657004220420', 'hex');
-const SPKI_PREFIX = Buffer.from('302a300506032b6570032100', 'hex');
-const privateKeyOf = (raw: Uint8Array): KeyObject =>
-  createPrivateKey({ key: Buffer.concat([PKCS8_PREFIX, raw]), format: 'der', type: 'pkcs8' });
-const publicKeys = new Map<string, KeyObject>();
-function publicKeyOf(raw: Uint8Array): KeyObject {
-  const hex = Buffer.from(raw).toString('hex');
-  let key = publicKeys.get(hex);
-  if (!key) {
-    key = createPublicKey({ key: Buffer.concat([SPKI_PREFIX, raw]), format: 'der', type: 'spki' });
-    if (publicKeys.size > 16) publicKeys.clear();
-    publicKeys.set(hex, key);
-  }
-  return key;
-}
-
 /** A token of the claims signed with the store's private key (32 bytes, or its key object). */
 export function signPurchaseToken(secretKey: Uint8Array | KeyObject, claims: PurchaseTokenClaims): string {
-  const key = secretKey instanceof Uint8Array ? privateKeyOf(secretKey) : secretKey;
   const payload = Buffer.from(JSON.stringify(claims), 'utf8');
-  return `${b64url(payload)}.${b64url(sign(null, payload, key))}`;
+  return `${b64url(payload)}.${b64url(signEd25519(secretKey, payload))}`;
 }
 
 /** The token's claims when it is signed by the key's owner; null otherwise. */
@@ -62,8 +45,7 @@ export function readPurchaseToken(publicKey: Uint8Array, token: unknown): Purcha
   const payload = Buffer.from(m[1], 'base64url');
   const sig = Buffer.from(m[2], 'base64url');
   try {
-    if (publicKey.length !== 32 || sig.length !== 64 || !verify(null, payload, publicKeyOf(publicKey), sig))
-      return null;
+    if (!verifyEd25519(publicKey, payload, sig)) return null;
     const c = JSON.parse(payload.toString('utf8')) as Partial<PurchaseTokenClaims>;
     if (typeof c.orderId !== 'string' || typeof c.productId !== 'string' || typeof c.purchaseTime !== 'number') {
       return null;
@@ -83,8 +65,7 @@ export class StoreSigner {
     this.secretKey = privateKeyOf(
       signingKey(o.privateKeyHex ?? process.env.PURCHASE_SIGNING_KEY, o.dataDir, KEY_FILE, 'store'),
     );
-    const spki = createPublicKey(this.secretKey).export({ format: 'der', type: 'spki' });
-    this.publicKey = Uint8Array.from(spki.subarray(SPKI_PREFIX.length));
+    this.publicKey = publicKeyFor(this.secretKey);
   }
 
   /** The token of a completed order; null for a product not on sale, a malformed order, or one signed before. */

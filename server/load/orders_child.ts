@@ -3,14 +3,14 @@
 //   node orders_child.mjs <dataDir> <distDir> <first order number>
 import * as fs from 'node:fs';
 import { pathToFileURL } from 'node:url';
-import { ed25519 } from '@noble/curves/ed25519.js';
+import { publicKeyFor } from '../ed25519';
 import { PurchasesEndpoint } from '../purchases';
 import { readPurchaseToken, signPurchaseToken } from '../store_signer';
 
 /** The store signer's private key of the loop (hex), and its public key. */
 export const KEY = '6b696c6c2d6c6f6f702d6b65792d6f662d7468652d73746f72652d7369676e65';
 const secret = Uint8Array.from(Buffer.from(KEY, 'hex'));
-const publicKey = ed25519.getPublicKey(secret);
+const publicKey = publicKeyFor(secret);
 /** The claims of a token signed with the loop's key. */
 export const readToken = (token: unknown) => readPurchaseToken(publicKey, token);
 export const PRODUCT = 'in.brightloom.lattix.skip_its_5';
