@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { fontSubsets } from './tools/font_subsets';
 import { laterTexts } from './tools/later_texts';
 import { offlinePackLists } from './tools/offline_lists';
 
@@ -173,6 +174,7 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
 export default defineConfig({
   plugins: [
     react(),
+    fontSubsets(),
     laterTexts(),
     offlinePackLists(),
     // The service worker (src/platform/offline/sw.ts) precaches the app's code listed here; the

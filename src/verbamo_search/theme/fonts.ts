@@ -1,5 +1,6 @@
-// The kit's font families. Each weight file carries every subset with its unicode range, so the
-// browser fetches Latin and Latin Extended (French and German texts, "1ᵉʳ") only as a text needs them.
+// The kit's font families. The build keeps only the Latin and Latin Extended faces of each weight file
+// (tools/font_subsets.ts), each with its unicode range, so the browser fetches Latin Extended (French
+// and German texts, "1ᵉʳ") only as a text needs it.
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
