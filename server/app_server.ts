@@ -137,25 +137,25 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   if (opts.dataDir) noteDataFolder(opts.dataDir);
   // The SDK shares "/login/rest": what the core keys cannot open goes to the SDK's stand-in.
   let idLogin: IdLogin | null = null;
-  // Signed requests of the help desk and the SDK carry the player's account id and tracking id;
-  // their records name the player by sync id.
-  const provenSyncId = (d: Record<string, unknown>): string | null => {
-    const [pi, tr] = [d.pi, d.tr];
-    if (typeof pi !== 'string' || typeof tr !== 'string' || !idLogin?.owns(pi, tr)) return null;
-    return idLogin.accounts.get(pi)?.syncId ?? null;
-  };
+  // One secret and one memory of served signatures for every endpoint that checks them.
+  const deviceKeys = new DeviceKeys(deviceSecret(opts.dataDir));
+  const replays = new ReplayGuard({ dataDir: opts.dataDir });
+  const nowS = () => Math.floor((opts.coreRest?.nowMs ?? Date.now)() / 1000);
+  // The help desk's records name the player by sync id: the one the request's device proves.
+  const provenSyncId = (d: Record<string, unknown>): string | null => deviceKeys.proven(d, nowS())?.sid ?? null;
+  // The SDK's requests carry no device credential: its account id with the account's info hash.
+  const questPlayer = (d: Record<string, unknown>): string | null =>
+    provenSyncId(d) ?? idLogin?.syncIdOfHolder(d.pi, d.gi) ?? null;
   const helpDesk = new HelpDesk({
     dataDir: opts.dataDir,
     settings: opts.coreRest?.settings,
     nowMs: opts.coreRest?.nowMs,
     provenSyncId,
+    replays,
     ...opts.helpDesk,
   });
   let syncedStars: ((sid: string) => number | null) | null = null;
-  // One secret and one memory of served signatures for every endpoint that checks them.
-  const deviceKeys = new DeviceKeys(deviceSecret(opts.dataDir));
-  const replays = new ReplayGuard();
-  const questProgress = new QuestProgress({ dataDir: opts.dataDir, provenSyncId });
+  const questProgress = new QuestProgress({ dataDir: opts.dataDir, provenSyncId: questPlayer, replays });
   const clubs = new Clubs({
     dataDir: opts.dataDir,
     nowMs: opts.coreRest?.nowMs,
@@ -168,6 +168,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     leaderOf: (club) => clubs.leaderOf(club),
     onGift: (giver, asker, expiry) => clubs.countHelp(giver, asker, expiry),
     nowMs: opts.coreRest?.nowMs,
+    dataDir: opts.dataDir,
   });
   const userExperiments = new UserExperiments({ dataDir: opts.dataDir, nowMs: opts.coreRest?.nowMs });
   // Opened now, so that a damaged file is reported at start.
@@ -208,7 +209,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     replays,
   });
   const signIn = new SignInProvider({ dataDir: opts.dataDir, nowMs: opts.coreRest?.nowMs, ...opts.signIn });
-  const identity = new IdLogin({ ...opts.coreRest, signIn, deviceKeys, replays });
+  const identity = new IdLogin({ ...opts.coreRest, signIn, deviceKeys, replays, dataDir: opts.dataDir });
   idLogin = identity;
   const gameSync = new GameSyncServer({
     ...opts.coreRest,
@@ -414,6 +415,9 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
               clubs.close();
               purchases.close();
               userExperiments.close();
+              identity.close();
+              chatRelay.closeStore();
+              replays.close();
               void content.close().then(() => r());
             });
           }),

@@ -1,7 +1,7 @@
-import { randomBytes } from 'node:crypto';
 import type * as http from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
+import { ChatHistory, type StoredPost } from './chat_history';
 import { parseOutsideJson, sameText } from './guard';
 
 // The group-chat service the host's "chat" module connects to: one room per club ("t_" and
@@ -14,6 +14,7 @@ import { parseOutsideJson, sameText } from './guard';
 // posts only the game's own way-out notices reach the room (its departure, after which it is
 // closed, and a hand-over of the lead to the club's actual leader, posted on the way out).
 // Each post carries an id; a join may name the last id its client has, to get only what followed.
+// The rooms' last posts are kept in the data folder, so a restart loses none of them.
 
 export const RELAY_PATH = '/chat/relay';
 export const ROOM_SERVICE = 'rooms';
@@ -48,13 +49,8 @@ export interface ChatRelayOptions {
   nowMs?: () => number;
   /** How long a member taken out of its room may still send its departure notice (ms). */
   farewellMs?: number;
-}
-
-interface Stored {
-  at: number;
-  id: string;
-  from: string;
-  body: string;
+  /** Where the rooms' history is kept; in memory without one. */
+  dataDir?: string;
 }
 
 interface Member {
@@ -78,18 +74,17 @@ type Out = {
 export class ChatRelay {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 16 * 1024 });
   private readonly rooms = new Map<string, Set<Member>>();
-  private readonly history = new Map<string, Stored[]>();
+  private readonly history: ChatHistory;
   private readonly nowMs: () => number;
   private readonly farewellMs: number;
-  // Ids stay unique across restarts, so an id from before one is simply not found.
-  private readonly boot = randomBytes(6).toString('base64url');
-  private lastId = 0;
   /** Connections refused (tests). */
   refused = 0;
+  private unkept = 0;
 
   constructor(private readonly opts: ChatRelayOptions) {
     this.nowMs = opts.nowMs ?? Date.now;
     this.farewellMs = opts.farewellMs ?? FAREWELL_MS;
+    this.history = new ChatHistory(opts.dataDir, MAX_HISTORY);
   }
 
   /** Takes the upgrade when it is for the relay; false leaves it to the caller. */
@@ -157,8 +152,8 @@ export class ChatRelay {
     // closes the older connection.
     for (const other of this.connectionsOf(userId)) this.drop(other, CLOSE_REPLACED, 'replaced');
     set.add(member);
-    const list = this.history.get(room) ?? [];
-    // A rejoin names the last post it had: an id not kept (from before a restart, or trimmed away)
+    const list = this.history.list(room);
+    // A rejoin names the last post it had: an id not kept (of an older server, or trimmed away)
     // is older than every stored post. Otherwise the posts after the client's last message time.
     const start = typeof after === 'string' ? list.findIndex((h) => h.id === after) + 1 : -1;
     const sinceAt = typeof since === 'number' ? since : Number(since) || 0;
@@ -203,11 +198,10 @@ export class ChatRelay {
   }
 
   private deliver(member: Member, body: string): void {
-    const list = this.history.get(member.room) ?? [];
-    const id = `${this.boot}.${++this.lastId}`;
-    list.push({ at: Math.floor(this.nowMs() / 1000), id, from: member.userId, body });
-    if (list.length > MAX_HISTORY) list.splice(0, list.length - MAX_HISTORY);
-    this.history.set(member.room, list);
+    // A post the history could not keep still reaches those in the room, under an id of its own.
+    const id =
+      this.history.add(member.room, Math.floor(this.nowMs() / 1000), member.userId, body) ??
+      `x${this.nowMs()}.${++this.unkept}`;
     const from = this.address(member.room, member.userId);
     for (const m of this.rooms.get(member.room) ?? []) this.send(m.socket, { t: 'msg', from, body, id });
     this.noteGift(member.userId, body);
@@ -258,8 +252,13 @@ export class ChatRelay {
   }
 
   /** The room's stored posts, oldest first (tests). */
-  posts(room: string): readonly Stored[] {
-    return this.history.get(room) ?? [];
+  posts(room: string): readonly StoredPost[] {
+    return this.history.list(room);
+  }
+
+  /** Closes the history's file; after close, once the server has stopped. */
+  closeStore(): void {
+    this.history.close();
   }
 
   close(): void {

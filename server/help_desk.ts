@@ -55,7 +55,7 @@ export interface HelpDeskOptions {
   dataDir?: string;
   settings?: SettingsValues;
   nowMs?: () => number;
-  /** The sync id of the player a request proves (its "pi" and "tr"), null for none; without one nobody is proven. */
+  /** The sync id of the player a request proves (its device's credential), null for none; without one nobody is proven. */
   provenSyncId?: (d: Record<string, unknown>) => string | null;
   /** The operator secret; by default HELP_OPERATOR_TOKEN, else kept in the data folder. */
   operatorToken?: string;
@@ -63,6 +63,8 @@ export interface HelpDeskOptions {
   operatorRemote?: boolean;
   /** The origin the operator's forms come from; by default HELP_OPERATOR_ORIGIN, else the server's own address. */
   operatorOrigin?: string;
+  /** The signatures already served; one of its own without one. */
+  replays?: ReplayGuard;
 }
 
 /** The operator secret: given, from the environment, or made once and kept beside the data (never printed). */
@@ -144,12 +146,13 @@ export class HelpDesk {
   private readonly operatorRemote: boolean;
   private operatorOrigins: string[];
   private readonly originConfigured: boolean;
-  private readonly replays = new ReplayGuard();
+  private readonly replays: ReplayGuard;
 
   constructor(opts: HelpDeskOptions = {}) {
     this.settings = opts.settings ?? settingsFromEnv(process.env);
     this.nowMs = opts.nowMs ?? Date.now;
     this.provenSyncId = opts.provenSyncId ?? (() => null);
+    this.replays = opts.replays ?? new ReplayGuard();
     this.operatorToken = operatorSecret(opts);
     this.operatorRemote = opts.operatorRemote ?? process.env.HELP_OPERATOR_REMOTE === '1';
     const origin = opts.operatorOrigin ?? process.env.HELP_OPERATOR_ORIGIN;

@@ -116,12 +116,12 @@ function sync(sid: string, over: Json = {}): Json {
  * A registered identity account: its id, the tracking id it was registered with, and the
  * device credential registration issued, whose key the tests' device keeps.
  */
-async function account(): Promise<{ refId: string; trackingRefId: string; syncId: string; dvi: string }> {
+async function account(): Promise<{ refId: string; trackingRefId: string; syncId: string; dvi: string; gi: string }> {
   const trackingRefId = `t-${rqSeq++}`;
   const r = await core('/id/login', coreForm('user', 'login2', { refId: '', trackingRefId }));
   const user = String(r?.d.user).split('^');
   deviceKeyOf.set(r!.d.dvi, r!.d.dk);
-  return { refId: user[0], trackingRefId, syncId: user[4], dvi: r!.d.dvi };
+  return { refId: user[0], trackingRefId, syncId: user[4], dvi: r!.d.dvi, gi: r!.d.gi };
 }
 
 async function balance(sid: string): Promise<number | undefined> {
@@ -672,9 +672,9 @@ describe('hostile requests against the running server', () => {
       });
     }
     const form = { 'content-type': 'application/x-www-form-urlencoded' };
-    type Who = { refId: string; trackingRefId: string; syncId: string };
-    /** The proof a player's support requests carry: its account id and tracking id. */
-    const proofOf = (who: Who) => ({ pi: who.refId, tr: who.trackingRefId });
+    type Who = { refId: string; trackingRefId: string; syncId: string; dvi: string };
+    /** The proof a player's support requests carry: its device's credential. */
+    const proofOf = (who: Who) => ({ pi: who.refId, tr: who.trackingRefId, dvi: who.dvi });
     async function ticketOf(who: Who): Promise<number> {
       const r = await core(
         '/login/rest',
@@ -893,10 +893,10 @@ describe('hostile requests against the running server', () => {
   });
 
   describe("the SDK's quest progress", () => {
-    type Who = { refId: string; trackingRefId: string; syncId: string };
+    type Who = { refId: string; trackingRefId: string; syncId: string; gi: string };
     /** The SDK's signed form, with the identity fields the game hands it. */
     function zephSigned(a: string, who: Who, d: Json): string {
-      const data: Json = { gid: '39', refId: who.syncId, pi: who.refId, tr: who.trackingRefId, ...d };
+      const data: Json = { gid: '39', refId: who.syncId, pi: who.refId, tr: who.trackingRefId, gi: who.gi, ...d };
       data.hInfo = Hasher.sign(Hasher.canonicalText(data), realNow);
       data.hTs = String(realNow);
       data.hEngine = '3';
@@ -945,7 +945,8 @@ describe('hostile requests against the running server', () => {
       ] as const)
         expect(await zeph('/zeph/rest', body)).toMatchObject({ s: false, d: { e } });
       expect(await zeph('/login/rest', zephSigned('claimInGameQuest', victim, claim))).toMatchObject({ s: true });
-      expect(await zeph('/login/rest', zephSigned('claimInGameQuest', victim, claim))).toMatchObject({
+      // A second claim of its own (not a replay of the first) is refused as claimed.
+      expect(await zeph('/login/rest', zephSigned('claimInGameQuest', victim, { ...claim, n: '2' }))).toMatchObject({
         s: false,
         d: { e: '1004' },
       });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authorizeSignIn } from '../src/platform/host/sign_in_provider';
 import { createTestPlatform } from '../src/platform/platform';
+import { deviceProof } from '../src/verbamo_search/coreBL/supplemental/core_hashes';
 import { Security } from '../src/verbamo_search/coreBL/supplemental/security';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { AppleController } from '../src/verbamo_search/coreBL/supplemental/standalone/apple_controller';
@@ -8,6 +9,7 @@ import { User } from '../src/verbamo_search/coreBL/supplemental/user';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { type RunningServer, startServer } from './app_server';
 import { eventSchedule, RACE_EVENT_TYPE } from './content_tree';
+import { DeviceKeys } from './device_keys';
 import { IdLogin } from './id_login';
 
 let server: RunningServer;
@@ -88,7 +90,14 @@ describe('identity server', () => {
 
 describe('contacts sync', () => {
   it('answers the other accounts of the same sign-in networks, less those already listed, to their owner only', () => {
-    const login = new IdLogin({ settings: SETTINGS_DEFAULTS });
+    const keys = new DeviceKeys();
+    const login = new IdLogin({ settings: SETTINGS_DEFAULTS, deviceKeys: keys });
+    // The requester proves its device; its ids alone are names anyone may know.
+    const proving = (blId: string, d: Record<string, unknown>) => {
+      const cred = keys.issue(blId, `s-${blId}`);
+      const hTs = Math.floor(Date.now() / 1000);
+      return { ...d, blId, dvi: cred.id, hTs: String(hTs), hInfo: 'h', dvp: deviceProof(cred.key, hTs, 'h') };
+    };
     const acc = (blId: string) =>
       login.accounts.set(blId, {
         blId,
@@ -104,12 +113,13 @@ describe('contacts sync', () => {
     login.signIns.set('3:gc', 'c');
     login.signIns.set('1:fd', 'd');
     const j = (d: Record<string, unknown>) => JSON.parse(login.contacts('s', d).d.j ?? 'null');
-    expect(j({ blId: 'a', trackingId: 'tr-a', contacts: JSON.stringify([{ i: 'd' }]) })).toEqual([
+    expect(j(proving('a', { contacts: JSON.stringify([{ i: 'd' }]) }))).toEqual([
       { ne: 1, i: 'b', n: 'Nb', p: '', ca: 5, l: 6 },
     ]);
     // A friend's sync id would open the friend's saved game.
-    expect(login.contacts('s', { blId: 'a', trackingId: 'tr-a' }).d.j).not.toContain('s-');
-    expect(login.contacts('s', { blId: 'a', trackingId: 'tr-b' }).s).toBe(false);
+    expect(login.contacts('s', proving('a', {})).d.j).not.toContain('s-');
+    expect(login.contacts('s', { blId: 'a', trackingId: 'tr-a' }).s).toBe(false);
+    expect(login.contacts('s', { ...proving('b', {}), blId: 'a' }).s).toBe(false);
   });
 });
 

@@ -5,38 +5,23 @@ import { type AesKeySet, decodeKeySet } from '../src/verbamo_search/coreBL/suppl
 import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { CoreRest } from './core_rest';
 import { DeviceKeys } from './device_keys';
-import { answering, parseOutsideJson } from './guard';
+import { answering, parseOutsideJson, sameText } from './guard';
 import { readBody } from './http_body';
+import { type Account, AccountTable, accountStore, SignInTable } from './id_accounts';
 import { REPLAYED_ERROR, ReplayGuard } from './replay_guard';
 import { LOGIN_TYPES } from './sign_in_provider';
+import type { Store } from './store';
 
 // The identity server's "/id/login": signed and enciphered requests of module
 // "user" that register a player ("login2" answers "save"), attach a sign-in
 // (proved by the sign-in provider's token), and store the payer flag, the
-// chosen name and e-mail and a changed sync id. Accounts live in memory.
+// chosen name and e-mail and a changed sync id. Accounts and sign-in links are kept in the
+// data folder's accounts store. An existing account is reached only through its device's
+// credential (or, at login, a sign-in the provider proves); its ids are names others see.
 // Registration hands the device a credential for its account ("dvi", "dk"); a sign-in
 // that brings the device to another account hands it one for that account.
 
 const MAX_BODY = 1 << 20;
-
-interface Account {
-  blId: string;
-  syncId: string;
-  trackingId: string;
-  created: string;
-  lastUpdate: string;
-  isPayer: string;
-  email: string;
-  chosenEmail: string;
-  name: string;
-  chosenName: string;
-  gender: string;
-  dob: string;
-  xid: string;
-  gblid: string;
-  xh: string;
-  gi: string;
-}
 
 export interface IdAnswer {
   s: boolean;
@@ -60,6 +45,8 @@ export interface IdLoginOptions {
   deviceKeys?: DeviceKeys;
   /** The signatures already served; one of its own without one. */
   replays?: ReplayGuard;
+  /** Where the accounts are kept; in memory without one. */
+  dataDir?: string;
 }
 
 function id(prefix: string): string {
@@ -86,9 +73,10 @@ export function userString(a: Account): string {
 }
 
 export class IdLogin {
-  readonly accounts = new Map<string, Account>();
+  private readonly store: Store;
+  readonly accounts: AccountTable;
   /** "loginType:userId" of a proved sign-in -> the account's id. */
-  readonly signIns = new Map<string, string>();
+  readonly signIns: SignInTable;
   private readonly settings: SettingsValues;
   private readonly keys: AesKeySet;
   private readonly nowMs: () => number;
@@ -105,6 +93,20 @@ export class IdLogin {
     this.keys = decodeKeySet(this.settings.coreAesKeys, this.settings.coreAesIvs);
     this.nowMs = opts.nowMs ?? Date.now;
     this.verifier = new CoreRest({ settings: this.settings, nowMs: this.nowMs });
+    this.store = accountStore(opts.dataDir);
+    this.accounts = new AccountTable(this.store);
+    this.signIns = new SignInTable(this.store);
+    // Opened now, so that a damaged file is reported at start.
+    void this.store.damage;
+  }
+
+  /** The operator's message while the accounts are refused, or null while they serve. */
+  get damage(): string | null {
+    return this.store.damage;
+  }
+
+  close(): void {
+    this.store.close();
   }
 
   private now(): number {
@@ -149,6 +151,10 @@ export class IdLogin {
 
   /** The answer to one deciphered request; refused (s false) unless signed and well-formed. */
   answer(request: { c: unknown; a: unknown; d: unknown }): IdAnswer {
+    return this.store.transact(() => this.answerRequest(request));
+  }
+
+  private answerRequest(request: { c: unknown; a: unknown; d: unknown }): IdAnswer {
     const c = typeof request.c === 'string' ? request.c : '';
     const a = typeof request.a === 'string' ? request.a : '';
     const refuse = (): IdAnswer => ({ s: false, c, a, d: {}, ts: this.now() });
@@ -184,6 +190,7 @@ export class IdLogin {
         }
       }
       this.applyProfile(acc, text);
+      this.accounts.set(acc.blId, acc);
       const out: Record<string, string> = {
         user: userString(acc),
         xid: acc.xid,
@@ -207,10 +214,12 @@ export class IdLogin {
     switch (a) {
       case 'markPayer2':
         acc.isPayer = '1';
+        this.accounts.set(acc.blId, acc);
         return ok(a, {});
       case 'updateChosen2':
         acc.chosenName = text('chosenName');
         acc.chosenEmail = text('chosenEmail');
+        this.accounts.set(acc.blId, acc);
         return ok(a, {});
       case 'updateSyncId':
         return ok(a, {});
@@ -225,7 +234,7 @@ export class IdLogin {
    */
   contacts(a: string, d: Record<string, unknown>): { s: boolean; d: Record<string, string> } {
     const str = (k: string) => (typeof d[k] === 'string' ? (d[k] as string) : '');
-    const me = this.ownerOf({ ...d, refId: str('blId'), trackingRefId: str('trackingId') });
+    const me = this.ownerOf({ ...d, refId: str('blId') });
     if (a !== 's' || !me) return { s: false, d: {} };
     let known = new Set<string>();
     try {
@@ -234,10 +243,11 @@ export class IdLogin {
     } catch {
       return { s: false, d: {} };
     }
+    const links = [...this.signIns];
     const mine = new Set<string>();
-    for (const [key, blId] of this.signIns) if (blId === me.blId) mine.add(key.split(':')[0]);
+    for (const [key, blId] of links) if (blId === me.blId) mine.add(key.split(':')[0]);
     const joined: Record<string, string | number>[] = [];
-    for (const [key, blId] of this.signIns) {
+    for (const [key, blId] of links) {
       const lt = key.split(':')[0];
       const other = this.accounts.get(blId);
       if (!other || blId === me.blId || !mine.has(lt) || known.has(blId)) continue;
@@ -257,7 +267,13 @@ export class IdLogin {
 
   /** The chat password the app builds for an account: e-mail, game id, creation time, tracking id, info hash. */
   chatPasswordOf(blId: string, gameId = 39): string | null {
-    const a = this.accounts.get(blId);
+    let a: Account | undefined;
+    try {
+      a = this.accounts.get(blId);
+    } catch {
+      // a damaged account or store lets nobody in under its name
+      return null;
+    }
     return a ? [a.email, String(gameId), a.created, a.trackingId, a.gi].join(':') : null;
   }
 
@@ -287,24 +303,25 @@ export class IdLogin {
 
   /**
    * The account a request comes from: the one its device proves (and its "refId", when given,
-   * names), else the one of "refId" registered with the request's tracking id.
+   * names). Ids alone prove nothing: other players see the account id, and the tracking id
+   * travels with every sync and event.
    */
   private ownerOf(data: Record<string, unknown>): Account | undefined {
     const refId = typeof data.refId === 'string' ? data.refId : '';
     const who = this.deviceKeys.proven(data, this.now());
-    if (who) return refId === '' || refId === who.blId ? this.accounts.get(who.blId) : undefined;
-    return this.owned(refId, typeof data.trackingRefId === 'string' ? data.trackingRefId : '');
+    if (!who) return undefined;
+    return refId === '' || refId === who.blId ? this.accounts.get(who.blId) : undefined;
   }
 
-  /** Whether refId's account was registered with this tracking id (the proof of requests without a device credential). */
-  owns(refId: string, trackingId: string): boolean {
-    return this.owned(refId, trackingId) !== undefined;
-  }
-
-  /** The account of refId, when the request carries the tracking id it was registered with. */
-  private owned(refId: string, trackingId: string): Account | undefined {
-    const acc = this.accounts.get(refId);
-    return acc && acc.trackingId === trackingId ? acc : undefined;
+  /**
+   * The sync id of the account of a request that carries no device credential (the publishing
+   * SDK's): its account id and the account's info hash ("gi"), which the server hands only to the
+   * account's own devices and never shows another player; null otherwise.
+   */
+  syncIdOfHolder(blId: unknown, infoHash: unknown): string | null {
+    if (typeof blId !== 'string' || typeof infoHash !== 'string' || blId === '' || infoHash === '') return null;
+    const acc = this.store.damage ? undefined : this.accounts.get(blId);
+    return acc && sameText(acc.gi, infoHash) ? acc.syncId : null;
   }
 
   private applyProfile(acc: Account, text: (k: string) => string): void {

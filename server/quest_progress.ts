@@ -1,6 +1,7 @@
 import { type QuestKind, questKind, timedRoundHours } from '../content/quest_center_config';
 import { MAX_SKEW_S } from './guard';
-import { RowDamaged, rowIntact, rowSum, Store } from './store';
+import { REPLAYED_ERROR, type ReplayGuard } from './replay_guard';
+import { addColumn, RowDamaged, rowIntact, rowSum, Store } from './store';
 
 // The quest progress the SDK uploads, in the server's SQLite: in-game progress by game and the
 // player's sync id, cross-game progress (with the shared all-games data) by advertiser id. Only
@@ -8,7 +9,8 @@ import { RowDamaged, rowIntact, rowSum, Store } from './store';
 // player's sync id, and an advertiser id belongs to the player who first kept progress under it.
 // The "get" actions answer the stored texts under "q" as the SDK's merge reads them (none: an
 // empty text at the server's time). Each row carries a checksum; a row that fails it is refused
-// for its player only.
+// for its player only. An upload or claim is served once (the replay memory), and an upload
+// signed before the one kept never replaces it, so stored progress never goes back.
 //
 // Claims of our in-game quests are kept per player and round (none for a quest claimed once,
 // the player's day for a daily quest, the start of a timed quest's window): a round is granted
@@ -52,6 +54,8 @@ export interface QuestProgressOptions {
   dataDir?: string;
   /** The sync id of the player a signed request proves, null when it proves none. */
   provenSyncId?: (d: D) => string | null;
+  /** The signatures already served; without one, uploads are not checked for replays (tests). */
+  replays?: ReplayGuard;
 }
 
 const refuse = (e: string): QuestAnswer => ({ s: false, d: { e } });
@@ -66,8 +70,20 @@ interface InGameRow {
   l: number;
   q: string;
   d: string | null;
+  signed: number;
   sum: string;
 }
+
+/** An upload signed before the kept one: an older form of the progress. */
+export const QUEST_STALE = '1005';
+
+/** When a request was signed, 0 when it carries no time. */
+const signedAt = (d: D): number => (typeof d.hTs === 'string' && /^\d{1,12}$/.test(d.hTs) ? Number(d.hTs) : 0);
+
+type Field = string | number | null;
+// The signing time joined the checksum later: rows of an older server (time 0) keep theirs.
+const withSigned = (fields: Field[], signed: number): Field[] => (signed ? [...fields, signed] : fields);
+const inGameFields = (r: InGameRow): Field[] => withSigned([r.gid, r.player, r.l, r.q, r.d], r.signed);
 
 interface ClaimRow {
   gid: string;
@@ -102,8 +118,12 @@ interface CrossGameRow {
   q: string | null;
   d: string;
   agd: string | null;
+  signed: number;
   sum: string;
 }
+
+const crossGameFields = (r: CrossGameRow): Field[] =>
+  withSigned([r.advertiser_id, r.player, r.l, r.q, r.d, r.agd], r.signed);
 
 const damaged = (what: string): never => {
   throw new RowDamaged(`the stored ${what} quest progress of this player is damaged; it is refused`);
@@ -112,14 +132,21 @@ const damaged = (what: string): never => {
 export class QuestProgress {
   private readonly store: Store;
   private readonly provenSyncId: (d: D) => string | null;
+  private readonly replays: ReplayGuard | null;
 
   constructor(opts: QuestProgressOptions = {}) {
     this.provenSyncId = opts.provenSyncId ?? (() => null);
+    this.replays = opts.replays ?? null;
     this.store = new Store({
       dataDir: opts.dataDir,
       file: QUEST_FILE,
       area: 'quest progress',
-      schema: (db) => db.exec(SCHEMA),
+      schema: (db) => {
+        db.exec(SCHEMA);
+        // When the kept upload was signed; 0 for rows of an older server.
+        addColumn(db, 'in_game', 'signed', 'INTEGER NOT NULL DEFAULT 0');
+        addColumn(db, 'cross_game', 'signed', 'INTEGER NOT NULL DEFAULT 0');
+      },
     });
     // Opened now, so that a damaged file is reported at start.
     void this.store.damage;
@@ -152,6 +179,9 @@ export class QuestProgress {
     if (!signed) return refuse(QUEST_BAD_REQUEST);
     const player = this.provenSyncId(d);
     if (player === null) return refuse(QUEST_NOT_YOURS);
+    if (!action.startsWith('get') && this.replays && !this.replays.firstRequest('quests', d, nowSeconds)) {
+      return refuse(REPLAYED_ERROR);
+    }
     return this.store.transact(() => this.kept(action, d, nowSeconds, player));
   }
 
@@ -166,7 +196,7 @@ export class QuestProgress {
         const row = db.prepare('SELECT * FROM in_game WHERE gid = ? AND player = ?').get(gid, player) as
           | InGameRow
           | undefined;
-        if (row && !rowIntact(row.sum, row.gid, row.player, row.l, row.q, row.d)) damaged('in-game');
+        if (row && !rowIntact(row.sum, ...inGameFields(row))) damaged('in-game');
         const q = this.withClaims(gid, player, row?.q ?? '');
         const kept = row ? { l: row.l, q, ...(row.d === null ? {} : { d: row.d }) } : { l: nowSeconds, q };
         return { s: true, d: { q: JSON.stringify(kept) } };
@@ -174,13 +204,21 @@ export class QuestProgress {
       const q = text(d.progress);
       if (q === undefined) return refuse(QUEST_BAD_REQUEST);
       const plain = text(d.progressDecompressed) ?? null;
-      db.prepare('INSERT OR REPLACE INTO in_game (gid, player, l, q, d, sum) VALUES (?, ?, ?, ?, ?, ?)').run(
+      const signed = signedAt(d);
+      const kept = db.prepare('SELECT * FROM in_game WHERE gid = ? AND player = ?').get(gid, player) as
+        | InGameRow
+        | undefined;
+      if (kept && !rowIntact(kept.sum, ...inGameFields(kept))) damaged('in-game');
+      if (kept && signed < kept.signed) return refuse(QUEST_STALE);
+      const row: InGameRow = { gid, player, l: nowSeconds, q, d: plain, signed, sum: '' };
+      db.prepare('INSERT OR REPLACE INTO in_game (gid, player, l, q, d, signed, sum) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
         gid,
         player,
         nowSeconds,
         q,
         plain,
-        rowSum(gid, player, nowSeconds, q, plain),
+        signed,
+        rowSum(...inGameFields(row)),
       );
       return { s: true, d: {} };
     }
@@ -188,7 +226,7 @@ export class QuestProgress {
     if (typeof id !== 'string' || !ID.test(id)) return refuse(QUEST_BAD_REQUEST);
     const row = db.prepare('SELECT * FROM cross_game WHERE advertiser_id = ?').get(id) as CrossGameRow | undefined;
     if (row && row.player !== player) return refuse(QUEST_NOT_YOURS);
-    if (row && !rowIntact(row.sum, row.advertiser_id, row.player, row.l, row.q, row.d, row.agd)) damaged('cross-game');
+    if (row && !rowIntact(row.sum, ...crossGameFields(row))) damaged('cross-game');
     if (action === 'getCrossGameProgress') {
       const kept = row
         ? { l: row.l, ...(row.q === null ? {} : { q: row.q }), d: row.d, ...(row.agd === null ? {} : { agd: row.agd }) }
@@ -198,9 +236,12 @@ export class QuestProgress {
     const plain = text(d.progressDecompressed);
     if (plain === undefined) return refuse(QUEST_BAD_REQUEST);
     const [q, agd] = [text(d.progress) ?? null, text(d.allGamesData) ?? null];
+    const signed = signedAt(d);
+    if (row && signed < row.signed) return refuse(QUEST_STALE);
+    const next: CrossGameRow = { advertiser_id: id, player, l: nowSeconds, q, d: plain, agd, signed, sum: '' };
     db.prepare(
-      'INSERT OR REPLACE INTO cross_game (advertiser_id, player, l, q, d, agd, sum) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(id, player, nowSeconds, q, plain, agd, rowSum(id, player, nowSeconds, q, plain, agd));
+      'INSERT OR REPLACE INTO cross_game (advertiser_id, player, l, q, d, agd, signed, sum) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    ).run(id, player, nowSeconds, q, plain, agd, signed, rowSum(...crossGameFields(next)));
     return { s: true, d: {} };
   }
 

@@ -1,46 +1,120 @@
 import { MAX_SKEW_S } from './guard';
+import { rowIntact, rowSum, Store, StoreUnavailable } from './store';
 
 // Refuses a signed request that was already served. The signature ("hInfo") covers every field
 // but its time ("hTs"), which only picks one of a few keys: the same fields sent again seconds later
 // (a sync with nothing new) sign alike, so a request is its signature and its time together. The
 // time cannot be changed without enciphering the request anew (and the device proof covers it), and
-// one signed outside the window is refused anyway, so each needs remembering only that long.
+// one signed outside the window is refused anyway, so each is remembered until its time leaves the
+// window, and no sooner: the memory is its own SQLite file, kept across restarts, and when it is
+// full a new request is refused rather than an older one forgotten.
 
 /** The code an answer carries when its request was seen before. */
 export const REPLAYED_ERROR = '1016';
-/** Signatures remembered at most; past that the oldest go first (they are the nearest to expiry). */
-const MAX_REMEMBERED = 200_000;
+/** Signatures remembered at most while they are inside the window. */
+export const MAX_REMEMBERED = 2_000_000;
+export const REPLAYS_FILE = 'replays.sqlite';
+const SCHEMA = `CREATE TABLE IF NOT EXISTS seen (key TEXT PRIMARY KEY, until INTEGER NOT NULL, sum TEXT NOT NULL)
+    WITHOUT ROWID;
+  CREATE INDEX IF NOT EXISTS seen_until ON seen (until);`;
+
+/** The memory holds as many requests of the window as it may: a new one is refused until some expire. */
+export class ReplayMemoryFull extends StoreUnavailable {
+  constructor(max: number) {
+    super(
+      `the replay memory holds its most (${max} signed requests of the last minutes); ` +
+        'new signed requests are refused until the oldest leave the signing window',
+    );
+    this.name = 'ReplayMemoryFull';
+  }
+}
+
+export interface ReplayGuardOptions {
+  /** Where the memory is kept; in memory (for this run only) without one. */
+  dataDir?: string;
+  /** How long a signature without its own time is remembered (seconds). */
+  windowS?: number;
+  /** Signatures remembered at most. */
+  max?: number;
+}
 
 export class ReplayGuard {
-  /** scope + signature -> second it was first seen, oldest first. */
-  private readonly seen = new Map<string, number>();
+  private readonly store: Store;
+  private readonly windowS: number;
+  private readonly max: number;
+  private count = -1;
+  private prunedAt = Number.NEGATIVE_INFINITY;
 
-  constructor(private readonly windowS = 2 * MAX_SKEW_S) {}
+  constructor(opts: ReplayGuardOptions = {}) {
+    this.windowS = opts.windowS ?? 2 * MAX_SKEW_S;
+    this.max = opts.max ?? MAX_REMEMBERED;
+    this.store = new Store({
+      dataDir: opts.dataDir,
+      file: REPLAYS_FILE,
+      area: 'replay memory',
+      schema: (db) => db.exec(SCHEMA),
+    });
+  }
+
+  /** The operator's message while the memory cannot serve (signed requests that change state are refused). */
+  get damage(): string | null {
+    return this.store.damage;
+  }
 
   /**
    * True the first time a signature is offered within a scope (an endpoint, a module), false on every
    * later offer while it could still be valid. A request without a signature is never first.
+   * Throws ReplayMemoryFull when the memory cannot take it.
    */
-  firstTime(scope: string, signature: unknown, nowS: number): boolean {
+  firstTime(scope: string, signature: unknown, nowS: number, untilS = nowS + this.windowS): boolean {
     if (typeof signature !== 'string' || signature === '') return false;
-    this.forget(nowS);
     const key = `${scope}\n${signature}`;
-    if (this.seen.has(key)) return false;
-    this.seen.set(key, nowS);
-    if (this.seen.size > MAX_REMEMBERED) this.seen.delete(this.seen.keys().next().value as string);
-    return true;
+    return this.store.run((db) => {
+      this.forget(nowS);
+      const row = db.prepare('SELECT until, sum FROM seen WHERE key = ?').get(key) as
+        | { until: number; sum: string }
+        | undefined;
+      if (row) {
+        if (row.until >= nowS) {
+          if (!rowIntact(row.sum, key, row.until))
+            console.error('replay memory: a remembered request fails its checksum');
+          return false;
+        }
+        db.prepare('DELETE FROM seen WHERE key = ?').run(key);
+        this.count--;
+      }
+      if (this.count >= this.max) throw new ReplayMemoryFull(this.max);
+      db.prepare('INSERT INTO seen (key, until, sum) VALUES (?, ?, ?)').run(key, untilS, rowSum(key, untilS));
+      this.count++;
+      return true;
+    });
   }
 
   /** Whether a verified request (its "hInfo" signed at its "hTs") is offered for the first time. */
   firstRequest(scope: string, d: Record<string, unknown>, nowS: number): boolean {
     if (typeof d.hInfo !== 'string' || d.hInfo === '') return false;
-    return this.firstTime(scope, `${typeof d.hTs === 'string' ? d.hTs : ''}\n${d.hInfo}`, nowS);
+    const hTs = typeof d.hTs === 'string' && /^\d{1,12}$/.test(d.hTs) ? Number(d.hTs) : null;
+    // Refused by the window check from hTs + skew on, so remembered until then.
+    const until = hTs === null ? nowS + this.windowS : Math.max(nowS, hTs + MAX_SKEW_S);
+    return this.firstTime(scope, `${hTs === null ? '' : d.hTs}\n${d.hInfo}`, nowS, until);
   }
 
+  close(): void {
+    this.store.close();
+    this.count = -1;
+  }
+
+  /** Drops what left the window, at most once a second; counts the rest once after opening. */
   private forget(nowS: number): void {
-    for (const [key, at] of this.seen) {
-      if (nowS - at <= this.windowS) break;
-      this.seen.delete(key);
+    const db = this.store.db;
+    if (this.count < 0) {
+      db.prepare('DELETE FROM seen WHERE until < ?').run(nowS);
+      this.count = (db.prepare('SELECT COUNT(*) AS n FROM seen').get() as { n: number }).n;
+      this.prunedAt = nowS;
+      return;
     }
+    if (nowS === this.prunedAt) return;
+    this.prunedAt = nowS;
+    this.count -= db.prepare('DELETE FROM seen WHERE until < ?').run(nowS).changes;
   }
 }

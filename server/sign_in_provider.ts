@@ -84,6 +84,15 @@ export class FailureLimit {
     this.fails.delete(key);
   }
 
+  /** Takes back one failure counted at nowS (an attempt counted before its outcome that succeeded). */
+  unfail(key: string, nowS: number): void {
+    const list = this.fails.get(key);
+    const i = list?.lastIndexOf(nowS) ?? -1;
+    if (!list || i < 0) return;
+    list.splice(i, 1);
+    if (list.length === 0) this.fails.delete(key);
+  }
+
   private recent(key: string, nowS: number): number[] {
     const list = (this.fails.get(key) ?? []).filter((t) => nowS - t < this.windowS);
     if (list.length === 0) this.fails.delete(key);
@@ -227,11 +236,14 @@ export class SignInProvider {
     const loginKey = `${loginType}:${login.trim().toLowerCase()}`;
     const wait = Math.max(this.perLogin.retryAfter(loginKey, now), this.perAddress.retryAfter(address, now));
     if (wait > 0) return { retryAfter: wait };
+    // Counted as failed before the password hash is awaited, so guesses sent at once wait their
+    // turn as guesses sent one by one do; a success takes its count back.
+    this.perLogin.fail(loginKey, now);
+    this.perAddress.fail(address, now);
     const got = await this.authorize(loginType, login, password, name);
-    if (got) this.perLogin.clear(loginKey);
-    else {
-      this.perLogin.fail(loginKey, now);
-      this.perAddress.fail(address, now);
+    if (got) {
+      this.perLogin.clear(loginKey);
+      this.perAddress.unfail(address, now);
     }
     return { got };
   }

@@ -1,41 +1,98 @@
+import { WebSocket } from 'ws';
 import { decipher, encipher } from '../src/verbamo_search/coreBL/supplemental/core_cipher';
 import { decodeKeySet } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
-import { canonicalMessage, signMessage } from '../src/verbamo_search/coreBL/supplemental/core_hashes';
+import { canonicalMessage, deviceProof, signMessage } from '../src/verbamo_search/coreBL/supplemental/core_hashes';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { RELAY_PATH } from './chat_relay';
 
-// Tests: a player registered with a running server's identity service, as the game's sign-up does
-// it, and the identity fields the game hands the SDK so that its requests prove that player.
+// Tests: players registered with a running server's identity service as the game's sign-up does
+// it, and their requests made with the game's own cipher, signing and device proof.
 
 export interface TestPlayer {
   blId: string;
   syncId: string;
   tr: string;
+  created: string;
+  /** The device's credential, as registration issued it. */
+  dvi: string;
+  dk: string;
+  /** The account's info hash, which only its owner is told. */
+  gi: string;
 }
 
-let n = 0;
+export type Json = Record<string, unknown>;
+export type CoreAnswer = { s: boolean; a: string; d: Record<string, string> };
 
-export async function registerPlayer(serverUrl: string): Promise<TestPlayer> {
-  const keys = decodeKeySet(SETTINGS_DEFAULTS.coreAesKeys, SETTINGS_DEFAULTS.coreAesIvs);
-  const now = Math.floor(Date.now() / 1000);
-  const tr = `tr-${now}-${process.pid}-${n++}`;
-  const d: Record<string, unknown> = { refId: '', trackingRefId: tr };
-  d.hInfo = signMessage(SETTINGS_DEFAULTS.requestHmacKeys, canonicalMessage(d), now);
-  d.hTs = String(now);
-  d.hEngine = '3';
-  const msg = encipher(keys, JSON.stringify({ c: 'user', a: 'login2', d }), now);
-  const r = await fetch(`${serverUrl}/id/login`, {
+const keys = decodeKeySet(SETTINGS_DEFAULTS.coreAesKeys, SETTINGS_DEFAULTS.coreAesIvs);
+let n = 0;
+const nowS = () => Math.floor(Date.now() / 1000);
+
+/** A signed and enciphered core form, proven by the player's device when one is given. */
+export function coreForm(c: string, a: string, d: Json, who: TestPlayer | null = null, hTs = nowS()): string {
+  const data: Json = { ...(who ? { dvi: who.dvi } : {}), ...d };
+  data.hInfo = signMessage(SETTINGS_DEFAULTS.requestHmacKeys, canonicalMessage(data), hTs);
+  data.hTs = String(hTs);
+  data.hEngine = '3';
+  if (who) data.dvp = deviceProof(who.dk, hTs, data.hInfo as string);
+  const ts = nowS();
+  return new URLSearchParams({
+    msg: encipher(keys, JSON.stringify({ c, a, d: data }), ts),
+    ts: String(ts),
+    e: '3',
+  }).toString();
+}
+
+/** Posts a core form and deciphers the answer; the status alone when it is not 200. */
+export async function postCore(url: string, route: string, body: string): Promise<CoreAnswer | number> {
+  const ts = new URLSearchParams(body).get('ts') as string;
+  const r = await fetch(url + route, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ msg, ts: String(now), e: '3' }),
+    body,
   });
-  const user = String(JSON.parse(decipher(keys, await r.text(), now)).d.user).split('^');
-  return { blId: user[0], syncId: user[4], tr };
+  if (r.status !== 200) return r.status;
+  return JSON.parse(decipher(keys, await r.text(), Number(ts))) as CoreAnswer;
+}
+
+export async function registerPlayer(serverUrl: string): Promise<TestPlayer> {
+  const tr = `tr-${nowS()}-${process.pid}-${n++}`;
+  const r = await postCore(serverUrl, '/id/login', coreForm('user', 'login2', { refId: '', trackingRefId: tr }));
+  if (typeof r === 'number' || !r.s) throw new Error(`registration refused: ${JSON.stringify(r)}`);
+  const user = String(r.d.user).split('^');
+  return { blId: user[0], syncId: user[4], tr, created: user[1], dvi: r.d.dvi, dk: r.d.dk, gi: r.d.gi };
+}
+
+/** The chat password the app builds for a player. */
+export const chatPassword = (p: TestPlayer): string => ['', '39', p.created, p.tr, p.gi].join(':');
+
+/** A chat connection that joins a room and keeps every event it gets. */
+export async function chatClient(
+  serverUrl: string,
+  p: TestPlayer,
+  room: string,
+  extra: Json = {},
+): Promise<{ ws: WebSocket; got: Record<string, string>[]; closed: Promise<number> }> {
+  const ws = new WebSocket(`${serverUrl.replace('http', 'ws')}${RELAY_PATH}`);
+  const got: Record<string, string>[] = [];
+  ws.on('message', (m) => got.push(JSON.parse(String(m))));
+  const closed = new Promise<number>((r) => ws.on('close', (code) => r(code)));
+  await new Promise((r, j) => {
+    ws.once('open', r);
+    ws.once('error', j);
+  });
+  ws.send(JSON.stringify({ t: 'join', userId: p.blId, password: chatPassword(p), room, ...extra }));
+  return { ws, got, closed };
+}
+
+/** Until test holds; the test's own timeout ends a wait for what never comes. */
+export async function until(test: () => boolean | Promise<boolean>): Promise<void> {
+  while (!(await test())) await new Promise((r) => setTimeout(r, 10));
 }
 
 /** The SDK's init fields of a player: its quest id and the identity its requests are signed with. */
 export function signedAs(p: TestPlayer): { refId: string; gameUserHashInfoParams: Record<string, string> } {
   return {
     refId: p.syncId,
-    gameUserHashInfoParams: { pi: p.blId, email: '', g: '39', createdAt: '', tr: p.tr, gi: '' },
+    gameUserHashInfoParams: { pi: p.blId, email: '', g: '39', createdAt: p.created, tr: p.tr, gi: p.gi },
   };
 }

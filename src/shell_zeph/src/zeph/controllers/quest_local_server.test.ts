@@ -168,7 +168,7 @@ describe('the quest engine with the local server', () => {
     const kept = (a: string) =>
       s.questProgress.answer(
         a,
-        { gid: '39', refId: me.syncId, advertiserId: player.adId, pi: me.blId, tr: me.tr },
+        { gid: '39', refId: me.syncId, advertiserId: player.adId, pi: me.blId, gi: me.gi },
         0,
         true,
       )?.d.q ?? '';

@@ -1,0 +1,85 @@
+import { rowIntact, rowSum, Store } from './store';
+
+// The chat relay's room history in its own SQLite file: the last posts of each room, kept across
+// restarts so that a member who rejoins gets what it missed, each once. A post's id is its row
+// number, unique for the file's life.
+
+export const CHAT_FILE = 'chat_rooms.sqlite';
+const SCHEMA = `CREATE TABLE IF NOT EXISTS posts (n INTEGER PRIMARY KEY AUTOINCREMENT, room TEXT NOT NULL,
+    at INTEGER NOT NULL, sender TEXT NOT NULL, body TEXT NOT NULL, sum TEXT NOT NULL);
+  CREATE INDEX IF NOT EXISTS posts_room ON posts (room, n);`;
+
+export interface StoredPost {
+  at: number;
+  id: string;
+  from: string;
+  body: string;
+}
+
+interface PostRow {
+  n: number;
+  room: string;
+  at: number;
+  sender: string;
+  body: string;
+  sum: string;
+}
+
+export class ChatHistory {
+  private readonly store: Store;
+
+  constructor(
+    dataDir: string | undefined,
+    private readonly max: number,
+  ) {
+    this.store = new Store({ dataDir, file: CHAT_FILE, area: 'chat history', schema: (db) => db.exec(SCHEMA) });
+    // Opened now, so that a damaged file is reported at start.
+    void this.store.damage;
+  }
+
+  get damage(): string | null {
+    return this.store.damage;
+  }
+
+  /** A room's kept posts, oldest first; a post that fails its checksum is left out. */
+  list(room: string): StoredPost[] {
+    if (this.store.damage) return [];
+    const rows = this.store.run(
+      (db) => db.prepare('SELECT * FROM posts WHERE room = ? ORDER BY n').all(room) as PostRow[],
+    );
+    const out: StoredPost[] = [];
+    for (const r of rows) {
+      if (rowIntact(r.sum, r.n, r.room, r.at, r.sender, r.body))
+        out.push({ at: r.at, id: `p${r.n}`, from: r.sender, body: r.body });
+      else console.error(`chat history: post ${r.n} of ${r.room} fails its checksum; it is left out`);
+    }
+    return out;
+  }
+
+  /** Keeps a post and trims the room to its bound; its id, or null when the history cannot keep it. */
+  add(room: string, at: number, from: string, body: string): string | null {
+    if (this.store.damage) return null;
+    try {
+      return this.store.transact(() => {
+        const db = this.store.db;
+        const n = Number(
+          db
+            .prepare('INSERT INTO posts (room, at, sender, body, sum) VALUES (?, ?, ?, ?, ?)')
+            .run(room, at, from, body, '').lastInsertRowid,
+        );
+        db.prepare('UPDATE posts SET sum = ? WHERE n = ?').run(rowSum(n, room, at, from, body), n);
+        db.prepare(
+          'DELETE FROM posts WHERE room = ? AND n <= (SELECT n FROM posts WHERE room = ? ORDER BY n DESC LIMIT 1 OFFSET ?)',
+        ).run(room, room, this.max);
+        return `p${n}`;
+      });
+    } catch (e) {
+      console.error(`chat history: a post of ${room} is not kept: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
+  }
+
+  close(): void {
+    this.store.close();
+  }
+}

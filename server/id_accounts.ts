@@ -1,0 +1,140 @@
+import { RowDamaged, rowIntact, rowSum, Store } from './store';
+
+// The identity service's accounts and the sign-ins linked to them, in their own SQLite file, so a
+// restart on the same data folder knows every player as before (the chat password is built from
+// the account's fields, so it comes back with them). Each row carries its checksum; a row that
+// fails it is refused for its player only.
+
+export const ACCOUNTS_FILE = 'accounts.sqlite';
+const SCHEMA = `CREATE TABLE IF NOT EXISTS accounts (bl_id TEXT PRIMARY KEY, data TEXT NOT NULL, sum TEXT NOT NULL);
+  CREATE TABLE IF NOT EXISTS sign_ins (link TEXT PRIMARY KEY, bl_id TEXT NOT NULL, sum TEXT NOT NULL);
+  CREATE INDEX IF NOT EXISTS sign_ins_account ON sign_ins (bl_id);`;
+
+export interface Account {
+  blId: string;
+  syncId: string;
+  trackingId: string;
+  created: string;
+  lastUpdate: string;
+  isPayer: string;
+  email: string;
+  chosenEmail: string;
+  name: string;
+  chosenName: string;
+  gender: string;
+  dob: string;
+  xid: string;
+  gblid: string;
+  xh: string;
+  gi: string;
+}
+
+const FIELDS: readonly (keyof Account)[] = [
+  'blId',
+  'syncId',
+  'trackingId',
+  'created',
+  'lastUpdate',
+  'isPayer',
+  'email',
+  'chosenEmail',
+  'name',
+  'chosenName',
+  'gender',
+  'dob',
+  'xid',
+  'gblid',
+  'xh',
+  'gi',
+];
+
+function accountOf(blId: string, data: string): Account | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof v !== 'object' || v === null) return null;
+  const o = v as Record<string, unknown>;
+  if (!FIELDS.every((k) => typeof o[k] === 'string') || o.blId !== blId) return null;
+  return Object.fromEntries(FIELDS.map((k) => [k, o[k]])) as unknown as Account;
+}
+
+const damaged = (): never => {
+  throw new RowDamaged("the stored account of this player is damaged; the player's sign-ins are refused");
+};
+
+/** The accounts, by id, read from the store each time (a changed copy is kept only through set). */
+export class AccountTable {
+  constructor(private readonly store: Store) {}
+
+  get(blId: string): Account | undefined {
+    const row = this.store.db.prepare('SELECT data, sum FROM accounts WHERE bl_id = ?').get(blId) as
+      | { data: string; sum: string }
+      | undefined;
+    if (!row) return undefined;
+    const acc = rowIntact(row.sum, blId, row.data) ? accountOf(blId, row.data) : null;
+    return acc ?? damaged();
+  }
+
+  set(blId: string, acc: Account): this {
+    const data = JSON.stringify(Object.fromEntries(FIELDS.map((k) => [k, acc[k] ?? ''])));
+    this.store.db
+      .prepare('INSERT OR REPLACE INTO accounts (bl_id, data, sum) VALUES (?, ?, ?)')
+      .run(blId, data, rowSum(blId, data));
+    return this;
+  }
+
+  get size(): number {
+    return (this.store.db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n;
+  }
+
+  /** Every account in the order they were made (tests). */
+  *values(): Generator<Account> {
+    const ids = this.store.db.prepare('SELECT bl_id FROM accounts ORDER BY rowid').pluck().all() as string[];
+    for (const id of ids) {
+      const acc = this.get(id);
+      if (acc) yield acc;
+    }
+  }
+}
+
+/** "loginType:userId" of a proved sign-in -> the account's id. */
+export class SignInTable {
+  constructor(private readonly store: Store) {}
+
+  get(link: string): string | undefined {
+    const row = this.store.db.prepare('SELECT bl_id, sum FROM sign_ins WHERE link = ?').get(link) as
+      | { bl_id: string; sum: string }
+      | undefined;
+    if (!row) return undefined;
+    return rowIntact(row.sum, link, row.bl_id) ? row.bl_id : damaged();
+  }
+
+  set(link: string, blId: string): this {
+    this.store.db
+      .prepare('INSERT OR REPLACE INTO sign_ins (link, bl_id, sum) VALUES (?, ?, ?)')
+      .run(link, blId, rowSum(link, blId));
+    return this;
+  }
+
+  /** Every link and its account, oldest first; a damaged row is left out. */
+  *entries(): Generator<[string, string]> {
+    const rows = this.store.db.prepare('SELECT link, bl_id, sum FROM sign_ins ORDER BY rowid').all() as {
+      link: string;
+      bl_id: string;
+      sum: string;
+    }[];
+    for (const r of rows) if (rowIntact(r.sum, r.link, r.bl_id)) yield [r.link, r.bl_id];
+  }
+
+  [Symbol.iterator](): Generator<[string, string]> {
+    return this.entries();
+  }
+}
+
+/** The identity service's store: its accounts and their sign-in links. */
+export function accountStore(dataDir?: string): Store {
+  return new Store({ dataDir, file: ACCOUNTS_FILE, area: 'accounts', schema: (db) => db.exec(SCHEMA) });
+}
