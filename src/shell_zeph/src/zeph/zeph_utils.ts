@@ -1,3 +1,4 @@
+import LZString from 'lz-string';
 import { stringifyOrdered } from '../../../lib/json_ordered';
 import { isRecord } from '../../../lib/json_read';
 import { Controller } from '../supplemental/controller';
@@ -5,7 +6,6 @@ import { ZephSecurityParams } from '../supplemental/request_signing';
 import { ZephSettings } from '../supplemental/settings';
 import { zephFetch } from '../supplemental/zeph_http';
 import { debugPrint } from './debug_print';
-import { LZString } from './lz_string';
 import { clientProviderHolder } from './platforms/client_provider_holder';
 import { ShellActivityAware } from './platforms/shell_activity_aware';
 import { ZephConstants } from './zeph_constants';

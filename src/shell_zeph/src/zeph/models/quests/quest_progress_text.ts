@@ -1,7 +1,7 @@
 // The progress texts exchanged with the server and the maker's other games: records of
 // id, status and parameters, plain ("~" within, "^" after each) or compact (":" and ";",
 // then LZ-String's UTF-16 form), both percent-escaped for the REST body.
-import { LZString } from '../../lz_string';
+import LZString from 'lz-string';
 import { ZephUtils } from '../../zeph_utils';
 import type { QuestProgressData } from './data/quest_records';
 
