@@ -4,7 +4,13 @@ import { setScreenFrame } from './lib/global_key';
 import { rootViewOverride, setRootView } from './lib/root_view';
 import { sl } from './lib/service_locator';
 import { connectClubGame, createBrowserPlatform } from './platform/browser';
-import { afterFirstScreen, firstScreenShown, holdUntilFirstScreen } from './platform/first_screen';
+import {
+  afterFirstMove,
+  afterFirstScreen,
+  firstMoveTaken,
+  firstScreenShown,
+  holdUntilFirstScreen,
+} from './platform/first_screen';
 import { mountPlatformToasts } from './platform/host/toast_module';
 import { Settings } from './verbamo_search/coreBL/supplemental/settings';
 import { Util } from './verbamo_search/coreBL/supplemental/util';
@@ -52,6 +58,8 @@ let storeCatalogue: () => Iterable<readonly [number, readonly string[] | null]> 
 
 /** How long the work after the first screen waits at most, should no screen ever come up. */
 const FIRST_SCREEN_WAIT_MS = 15_000;
+/** How long what waits for the first puzzle's first move waits at most once the puzzle is up. */
+const FIRST_MOVE_WAIT_MS = 10_000;
 
 // The views and their renderer load beside the start-up, which draws them only at its end.
 const appRoot = import('./app_root');
@@ -154,7 +162,10 @@ async function boot(): Promise<void> {
       window.addEventListener('unhandledrejection', (e) => handler(e.reason));
     },
   });
-  void afterFirstScreen()
+  // A player who has not moved yet gets the rest all the same, a while after the puzzle is up.
+  void afterFirstScreen().then(() => setTimeout(firstMoveTaken, FIRST_MOVE_WAIT_MS));
+  // The service worker's precache (the whole app) would share the network with the first move's code.
+  void afterFirstMove()
     .then(keepForOffline)
     .catch(() => {});
   // A toast's first showing then draws at once; a failed fetch leaves it to that showing.

@@ -1,8 +1,14 @@
 import { useEffect } from 'react';
-import { firstScreenShown } from '../platform/first_screen';
+import { firstScreenAwaitsMove, firstScreenShown } from '../platform/first_screen';
 
-/** Placed beside a screen's view: once it has drawn, the work that waited for the first screen may run. */
-export function FirstScreenMark(): null {
-  useEffect(() => firstScreenShown(), []);
+/**
+ * Placed beside a screen's view: once it has drawn, the work that waited for the first screen may
+ * run. A puzzle's (`awaitsMove`) holds what waits for the first move until a letter lands.
+ */
+export function FirstScreenMark({ awaitsMove = false }: { awaitsMove?: boolean }): null {
+  useEffect(() => {
+    if (awaitsMove) firstScreenAwaitsMove();
+    firstScreenShown();
+  }, [awaitsMove]);
   return null;
 }

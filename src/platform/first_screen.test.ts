@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from './first_screen';
+import {
+  afterFirstMove,
+  afterFirstScreen,
+  firstMoveTaken,
+  firstScreenAwaitsMove,
+  firstScreenShown,
+  holdUntilFirstScreen,
+  resetFirstScreen,
+} from './first_screen';
 
 afterEach(() => {
   resetFirstScreen();
@@ -128,5 +136,38 @@ describe('work after the first screen', () => {
     second.idle();
     await settle();
     expect(seen).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('work after the first move', () => {
+  it.each([
+    ['a puzzle first waits for its move', [firstScreenAwaitsMove, firstScreenShown], true],
+    ['home first does not', [firstScreenShown], false],
+    ['a puzzle after home does not', [firstScreenShown, firstScreenAwaitsMove], false],
+  ] as const)('%s', async (_, steps, holds) => {
+    const idle = holdWithIdle();
+    const done = vi.fn();
+    void afterFirstMove().then(done);
+    for (const step of steps) step();
+    idle();
+    await settle();
+    expect(done).toHaveBeenCalledTimes(holds ? 0 : 1);
+    firstMoveTaken();
+    await settle();
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('still waits for the first screen when the move came first', async () => {
+    const idle = holdWithIdle();
+    const done = vi.fn();
+    firstScreenAwaitsMove();
+    firstMoveTaken();
+    void afterFirstMove().then(done);
+    await settle();
+    expect(done).not.toHaveBeenCalled();
+    firstScreenShown();
+    idle();
+    await settle();
+    expect(done).toHaveBeenCalledOnce();
   });
 });

@@ -53,6 +53,31 @@ export function firstScreenShown(): void {
   } else released = true;
 }
 
+let puzzleFirst = false;
+let moved = false;
+const moveWaiters: (() => void)[] = [];
+
+/** The first screen is a puzzle: what waits for the first move holds until a letter lands there. */
+export function firstScreenAwaitsMove(): void {
+  if (!marked && schedule !== null) puzzleFirst = true;
+}
+
+/** A letter has landed (or the wait for one is over): what waited for the first move may run. */
+export function firstMoveTaken(): void {
+  moved = true;
+  for (const resolve of moveWaiters.splice(0)) resolve();
+}
+
+/**
+ * After the first screen; when that is a puzzle, also after its first move, so that on a slow
+ * network what the move needs is not queued behind what it does not.
+ */
+export function afterFirstMove(): Promise<void> {
+  return afterFirstScreen().then(() =>
+    moved || !puzzleFirst ? undefined : new Promise<void>((resolve) => moveWaiters.push(resolve)),
+  );
+}
+
 /** Resolves once the first screen is up and the page idle; at once where nothing holds the work. */
 export function afterFirstScreen(): Promise<void> {
   if (schedule === null || released) return Promise.resolve();
@@ -66,5 +91,8 @@ export function resetFirstScreen(): void {
   turn = byMessage;
   released = false;
   marked = false;
+  puzzleFirst = false;
+  moved = false;
   for (const resolve of waiting.splice(0)) resolve();
+  for (const resolve of moveWaiters.splice(0)) resolve();
 }

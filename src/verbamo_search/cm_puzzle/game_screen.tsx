@@ -709,7 +709,7 @@ function GameScreenLayers({
               <QuestCenterNudgeLayer />
             </FullScreen>
           </Layer>
-          <FirstScreenMark />
+          <FirstScreenMark awaitsMove />
         </NextTask>
       </NextTask>
     </>

@@ -4,7 +4,7 @@ import type { JsonRecord } from '../../../lib/json_read';
 import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import type { Timer } from '../../../platform/clock';
-import { afterFirstScreen } from '../../../platform/first_screen';
+import { afterFirstScreen, firstMoveTaken } from '../../../platform/first_screen';
 import type { Bot } from '../../cm_bot/bot';
 import { behaviourTurnChecksReady } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { botStrategiesReady } from '../../cm_bot/bot_strategy/bot_strategy_on_load';
@@ -477,7 +477,10 @@ export class GameController {
 
   // A letter dropped (or taken back) before the code is in is applied, in order, once it is.
   addValidMove(letter: KeyboardLetter, move: Move): void {
-    withTurns((t) => t.addValidMove(this, letter, move));
+    withTurns((t) => {
+      t.addValidMove(this, letter, move);
+      firstMoveTaken();
+    });
   }
 
   removeInValidMove(
