@@ -15,11 +15,12 @@ import { answerHealth } from './health';
 import { HelpDesk, type HelpDeskOptions } from './help_desk';
 import { IdLogin } from './id_login';
 import { createIpWorkerHandler, type IpWorkerOptions } from './ip_worker';
+import { log } from './log';
 import { MiniEvents } from './mini_events';
 import { PurchasesEndpoint } from './purchases';
 import { QuestProgress } from './quest_progress';
 import { ReplayGuard } from './replay_guard';
-import { first, RouteTable, routeOf } from './routes';
+import { first, matchedRoute, RouteTable, routeOf } from './routes';
 import { resolveInside } from './safe_path';
 import { SignInProvider, type SignInProviderOptions } from './sign_in_provider';
 import { noteDataFolder } from './store';
@@ -80,8 +81,10 @@ export interface ServerOptions {
   signIn?: SignInProviderOptions;
   /** The simulated store's signing key (tests). */
   storeSigner?: Pick<StoreSignerOptions, 'privateKeyHex'>;
-  /** The help desk's operator secret, remote access and form origin; by default from the environment. */
+  /** The help desk's operator secret, remote access and form origin (the configuration's). */
   helpDesk?: Pick<HelpDeskOptions, 'operatorToken' | 'operatorRemote' | 'operatorOrigin'>;
+  /** The devices' credential secret, 64 hex digits; otherwise the one kept in the data folder. */
+  deviceKeySecret?: string;
 }
 
 export interface RunningServer {
@@ -138,7 +141,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   // The SDK shares "/login/rest": what the core keys cannot open goes to the SDK's stand-in.
   let idLogin: IdLogin | null = null;
   // One secret and one memory of served signatures for every endpoint that checks them.
-  const deviceKeys = new DeviceKeys(deviceSecret(opts.dataDir));
+  const deviceKeys = new DeviceKeys(deviceSecret(opts.dataDir, opts.deviceKeySecret));
   const replays = new ReplayGuard({ dataDir: opts.dataDir });
   const nowS = () => Math.floor((opts.coreRest?.nowMs ?? Date.now)() / 1000);
   // The help desk's records name the player by sync id: the one the request's device proves.
@@ -367,8 +370,23 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     { method: ['GET', 'HEAD'], path: '/', handler: sendApp },
     { method: ['GET', 'HEAD'], path: '*', handler: sendApp, fallback: true },
   ]);
+  let requests = 0;
   const server = http.createServer((req, res) => {
     req.on('error', () => res.destroy());
+    const rid = `${process.pid.toString(36)}-${(++requests).toString(36)}`;
+    const t0 = performance.now();
+    res.setHeader('x-request-id', rid);
+    // Names and numbers only: a request's path, query, headers and body may hold keys and credentials.
+    res.once('close', () => {
+      const status = res.writableFinished ? res.statusCode : 0;
+      log[status >= 500 || status === 0 ? 'warn' : 'info']({
+        rid,
+        method: req.method,
+        route: matchedRoute(req),
+        status,
+        ms: Math.round((performance.now() - t0) * 10) / 10,
+      });
+    });
     try {
       routes.dispatch(req, res);
     } catch (e) {

@@ -1,3 +1,4 @@
+import { log } from './log';
 import { rowIntact, rowSum, Store } from './store';
 
 // The chat relay's room history in its own SQLite file: the last posts of each room, kept across
@@ -51,7 +52,7 @@ export class ChatHistory {
     for (const r of rows) {
       if (rowIntact(r.sum, r.n, r.room, r.at, r.sender, r.body))
         out.push({ at: r.at, id: `p${r.n}`, from: r.sender, body: r.body });
-      else console.error(`chat history: post ${r.n} of ${r.room} fails its checksum; it is left out`);
+      else log.error(`chat history: post ${r.n} of ${r.room} fails its checksum; it is left out`);
     }
     return out;
   }
@@ -74,7 +75,7 @@ export class ChatHistory {
         return `p${n}`;
       });
     } catch (e) {
-      console.error(`chat history: a post of ${room} is not kept: ${e instanceof Error ? e.message : String(e)}`);
+      log.error(`chat history: a post of ${room} is not kept: ${e instanceof Error ? e.message : String(e)}`);
       return null;
     }
   }

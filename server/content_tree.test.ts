@@ -8,12 +8,13 @@ import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { type RunningServer, startServer } from './app_server';
 import { type ContentJob, FairQueue } from './content_tree';
+import { log } from './log';
 
 let server: RunningServer;
 const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
   server = await startServer({ distDir: 'dist-none', port: 0, coreRest: { settings: SETTINGS_DEFAULTS } });
   // The app's addresses are relative to its page; here the page is the test server.
   vi.stubGlobal('fetch', (url: string, init?: RequestInit) =>

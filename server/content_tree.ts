@@ -9,6 +9,7 @@ import { ARCHIVE_FIRST_MONTH, archiveConfig, monthIdAt } from '../content/archiv
 import type { Lang } from '../content/dictionary';
 import { contentKey } from '../content/xxtea';
 import { applyRuntimeOverrides, isRuntimeDocument } from './dev_settings';
+import { log } from './log';
 import { resolveInside } from './safe_path';
 
 // The maker's static web server: "/misc_web_server/..." from a folder (runtime
@@ -322,7 +323,7 @@ export class ContentTree {
         this.remember(name, zip);
         return zip;
       } catch (e) {
-        console.error(`content: making ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+        log.error(`content: making ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
         return null;
       } finally {
         this.making.delete(name);

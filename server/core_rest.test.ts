@@ -6,13 +6,14 @@ import { Security } from '../src/verbamo_search/coreBL/supplemental/security';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { type RunningServer, startServer } from './app_server';
+import { log } from './log';
 
 const SERVER_NOW = 2_000_000_123;
 let server: RunningServer;
 
 beforeAll(async () => {
   createTestPlatform();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
   server = await startServer({
     distDir: 'dist-none',
     port: 0,

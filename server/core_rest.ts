@@ -2,7 +2,8 @@ import type * as http from 'node:http';
 import { decipher, encipher } from '../src/verbamo_search/coreBL/supplemental/core_cipher';
 import { type AesKeySet, decodeKeySet } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
 import { canonicalMessage, signMessage } from '../src/verbamo_search/coreBL/supplemental/core_hashes';
-import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import type { SettingsValues } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { DEFAULT_SETTINGS } from './config';
 import { DeviceKeys, type ProvenDevice } from './device_keys';
 import { answering, parseOutsideJson, sameText, withinWindow } from './guard';
 import { readBody } from './http_body';
@@ -40,7 +41,7 @@ type Module = (
 ) => { s: boolean; d: Record<string, string> } | null;
 
 export interface CoreRestOptions {
-  /** Keys and hosts; by default the process environment over the shared defaults. */
+  /** Keys and hosts; by default the shared defaults (the configuration hands the environment's). */
   settings?: SettingsValues;
   /** The server's clock in epoch milliseconds. */
   nowMs?: () => number;
@@ -71,7 +72,7 @@ export class CoreRest {
 
   constructor(private readonly options: CoreRestOptions = {}) {
     const opts = options;
-    this.settings = opts.settings ?? settingsFromEnv(process.env);
+    this.settings = opts.settings ?? DEFAULT_SETTINGS;
     this.keys = decodeKeySet(this.settings.coreAesKeys, this.settings.coreAesIvs);
     this.nowMs = opts.nowMs ?? Date.now;
     this.deviceKeys = opts.deviceKeys ?? new DeviceKeys();

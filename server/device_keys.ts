@@ -3,6 +3,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { deviceProof } from '../src/verbamo_search/coreBL/supplemental/core_hashes';
 import { sameText, withinWindow } from './guard';
+import { log } from './log';
 
 // Who a signed request comes from. The identity server issues each device a credential
 // for the account it plays (its user id and sync id): an id the device sends with every
@@ -37,8 +38,8 @@ function unpart(s: string): string | null {
   return t !== '' && t.length <= MAX_ID_PART && part(t) === s ? t : null;
 }
 
-/** The server's secret: DEVICE_KEY_SECRET, else a file kept in the data folder, else one for this run. */
-export function deviceSecret(dataDir?: string, given = process.env.DEVICE_KEY_SECRET): Buffer {
+/** The server's secret: the one configured (DEVICE_KEY_SECRET), else a file kept in the data folder, else one for this run. */
+export function deviceSecret(dataDir?: string, given?: string): Buffer {
   if (given !== undefined && given !== '') {
     if (!/^[0-9a-fA-F]{64}$/.test(given)) throw new Error('device keys: DEVICE_KEY_SECRET must be 64 hex digits');
     return Buffer.from(given, 'hex');
@@ -49,7 +50,7 @@ export function deviceSecret(dataDir?: string, given = process.env.DEVICE_KEY_SE
   try {
     const text = fs.readFileSync(file, 'utf8').trim();
     if (/^[0-9a-f]{64}$/.test(text)) return Buffer.from(text, 'hex');
-    console.error(`device keys: ${file} is not a secret; a new one is made and every device proves itself again`);
+    log.error(`device keys: ${file} is not a secret; a new one is made and every device proves itself again`);
   } catch {
     // none yet
   }

@@ -4,12 +4,14 @@ import * as path from 'node:path';
 import type Database from 'better-sqlite3';
 import { decipher, encipher } from '../src/verbamo_search/coreBL/supplemental/core_cipher';
 import { type AesKeySet, decodeKeySet } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
-import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import type { SettingsValues } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { SYNC_RECORD_KEYS } from '../src/verbamo_search/gameSpecificLib/game_sync_keys';
+import { DEFAULT_SETTINGS } from './config';
 import { CoreRest } from './core_rest';
 import { DEVICE_PROOF_ERROR, DeviceKeys } from './device_keys';
 import { answering, parseOutsideJson } from './guard';
 import { BodyTooLarge, readBody } from './http_body';
+import { log } from './log';
 import { addColumn, RowDamaged, rowIntact, rowSum, Store } from './store';
 
 // The game server's "/rest": the progress sync (module "game", action "sg"), signed
@@ -177,7 +179,7 @@ interface RequestRow {
 
 /** A player's record that does not check out: that player is refused, with a line naming them. */
 function damagedRecord(sid: string, what: string): never {
-  console.error(
+  log.error(
     `game sync: the stored ${what} of player ${JSON.stringify(sid)} fails its checksum; ` +
       "that player's sync is refused until an operator restores a good copy of the database.",
   );
@@ -210,7 +212,7 @@ export class GameSyncServer {
   private applyOn: Database.Database | null = null;
 
   constructor(private readonly opts: GameSyncOptions = {}) {
-    this.settings = opts.settings ?? settingsFromEnv(process.env);
+    this.settings = opts.settings ?? DEFAULT_SETTINGS;
     this.keys = decodeKeySet(this.settings.coreAesKeys, this.settings.coreAesIvs);
     this.nowMs = opts.nowMs ?? Date.now;
     this.verifier = new CoreRest({ settings: this.settings, nowMs: this.nowMs });

@@ -1,5 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import type * as http from 'node:http';
+import { log } from './log';
 import { RowDamaged, StoreUnavailable } from './store';
 
 // What every endpoint does with outside data: JSON nested deeper than any real
@@ -63,7 +64,7 @@ export function failRequest(res: http.ServerResponse, area: string, e: unknown):
     } else res.destroy();
     return;
   }
-  console.error(`${area}: request failed: ${e instanceof Error ? e.message : String(e)}`);
+  log.error(`${area}: request failed: ${e instanceof Error ? e.message : String(e)}`);
   if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' }).end('server error');
   else res.destroy();
 }

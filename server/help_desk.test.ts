@@ -4,6 +4,7 @@ import * as path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { AGENT_ID, HelpDesk } from './help_desk';
+import { log } from './log';
 
 let desk: HelpDesk;
 afterEach(() => desk?.close());
@@ -119,7 +120,7 @@ describe('the operator secret', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'help-desk-'));
     const token = process.env.HELP_OPERATOR_TOKEN;
     delete process.env.HELP_OPERATOR_TOKEN;
-    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = vi.spyOn(log, 'info').mockImplementation(() => {});
     try {
       desk = new HelpDesk({ settings: SETTINGS_DEFAULTS, dataDir: dir });
       desk.close();

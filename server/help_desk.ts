@@ -4,9 +4,11 @@ import type * as http from 'node:http';
 import * as path from 'node:path';
 import type Database from 'better-sqlite3';
 import { answerFor, ccpaSupportJson, supportJson } from '../content/help_content';
-import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import type { SettingsValues } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { DEFAULT_SETTINGS } from './config';
 import { answering, parseOutsideJson, sameText } from './guard';
 import { BodyTooLarge, readBody } from './http_body';
+import { log } from './log';
 import { ReplayGuard } from './replay_guard';
 import { Store } from './store';
 
@@ -57,19 +59,19 @@ export interface HelpDeskOptions {
   nowMs?: () => number;
   /** The sync id of the player a request proves (its device's credential), null for none; without one nobody is proven. */
   provenSyncId?: (d: Record<string, unknown>) => string | null;
-  /** The operator secret; by default HELP_OPERATOR_TOKEN, else kept in the data folder. */
+  /** The operator secret (HELP_OPERATOR_TOKEN); otherwise kept in the data folder. */
   operatorToken?: string;
-  /** Lets the operator page answer other addresses than loopback; by default HELP_OPERATOR_REMOTE=1. */
+  /** Lets the operator page answer other addresses than loopback (HELP_OPERATOR_REMOTE=1). */
   operatorRemote?: boolean;
-  /** The origin the operator's forms come from; by default HELP_OPERATOR_ORIGIN, else the server's own address. */
+  /** The origin the operator's forms come from (HELP_OPERATOR_ORIGIN); otherwise the server's own address. */
   operatorOrigin?: string;
   /** The signatures already served; one of its own without one. */
   replays?: ReplayGuard;
 }
 
-/** The operator secret: given, from the environment, or made once and kept beside the data (never printed). */
+/** The operator secret: given (HELP_OPERATOR_TOKEN), or made once and kept beside the data (never printed). */
 function operatorSecret(opts: HelpDeskOptions): string {
-  const given = opts.operatorToken ?? process.env.HELP_OPERATOR_TOKEN;
+  const given = opts.operatorToken;
   if (given !== undefined && given !== '') return given;
   const file = opts.dataDir ? path.join(opts.dataDir, TOKEN_FILE) : null;
   if (file) {
@@ -88,7 +90,7 @@ function operatorSecret(opts: HelpDeskOptions): string {
     fs.renameSync(tmp, file);
   }
   // Never printed: the log is read by more than the operator. Kept where only the server's user reads it.
-  console.log(
+  log.info(
     file
       ? `help desk: the operator secret for /operator/help is kept in ${file}`
       : 'help desk: no data folder and no HELP_OPERATOR_TOKEN: /operator/help stays closed until one is set',
@@ -149,13 +151,13 @@ export class HelpDesk {
   private readonly replays: ReplayGuard;
 
   constructor(opts: HelpDeskOptions = {}) {
-    this.settings = opts.settings ?? settingsFromEnv(process.env);
+    this.settings = opts.settings ?? DEFAULT_SETTINGS;
     this.nowMs = opts.nowMs ?? Date.now;
     this.provenSyncId = opts.provenSyncId ?? (() => null);
     this.replays = opts.replays ?? new ReplayGuard();
     this.operatorToken = operatorSecret(opts);
-    this.operatorRemote = opts.operatorRemote ?? process.env.HELP_OPERATOR_REMOTE === '1';
-    const origin = opts.operatorOrigin ?? process.env.HELP_OPERATOR_ORIGIN;
+    this.operatorRemote = opts.operatorRemote ?? false;
+    const origin = opts.operatorOrigin;
     this.operatorOrigins = origin ? [origin.replace(/\/+$/, '')] : [];
     this.originConfigured = this.operatorOrigins.length > 0;
     this.store = new Store({

@@ -19,6 +19,7 @@ import { type RunningServer, startServer } from './app_server';
 import { CLOSE_NOT_MEMBER, CLOSE_REPLACED, RELAY_PATH } from './chat_relay';
 import { randomSecretKey, signEd25519 } from './ed25519';
 import { DB_FILE } from './game_sync';
+import { log } from './log';
 
 // Crafted requests against the running server: each must be answered with an
 // error or a refusal, change nothing it must not, and leave the server up.
@@ -29,8 +30,8 @@ const keys = decodeKeySet(SETTINGS_DEFAULTS.coreAesKeys, SETTINGS_DEFAULTS.coreA
 let server: RunningServer;
 
 beforeAll(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'error').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
   server = await startServer({
     distDir: 'dist-none',
     port: 0,

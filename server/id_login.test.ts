@@ -11,11 +11,12 @@ import { type RunningServer, startServer } from './app_server';
 import { eventSchedule, RACE_EVENT_TYPE } from './content_tree';
 import { DeviceKeys } from './device_keys';
 import { IdLogin } from './id_login';
+import { log } from './log';
 
 let server: RunningServer;
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
   server = await startServer({ distDir: 'dist-none', port: 0, coreRest: { settings: SETTINGS_DEFAULTS } });
 });
 

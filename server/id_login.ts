@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type * as http from 'node:http';
 import { decipher, encipher } from '../src/verbamo_search/coreBL/supplemental/core_cipher';
 import { type AesKeySet, decodeKeySet } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
-import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import type { SettingsValues } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { DEFAULT_SETTINGS } from './config';
 import { CoreRest } from './core_rest';
 import { DeviceKeys } from './device_keys';
 import { answering, parseOutsideJson, sameText } from './guard';
@@ -89,7 +90,7 @@ export class IdLogin {
     this.signIn = opts.signIn ?? null;
     this.deviceKeys = opts.deviceKeys ?? new DeviceKeys();
     this.replays = opts.replays ?? new ReplayGuard();
-    this.settings = opts.settings ?? settingsFromEnv(process.env);
+    this.settings = opts.settings ?? DEFAULT_SETTINGS;
     this.keys = decodeKeySet(this.settings.coreAesKeys, this.settings.coreAesIvs);
     this.nowMs = opts.nowMs ?? Date.now;
     this.verifier = new CoreRest({ settings: this.settings, nowMs: this.nowMs });

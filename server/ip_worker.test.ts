@@ -5,6 +5,7 @@ import { Controller } from '../src/verbamo_search/coreBL/supplemental/controller
 import { User } from '../src/verbamo_search/coreBL/supplemental/user';
 import { UserData } from '../src/verbamo_search/coreBL/supplemental/user_data_pb';
 import { answerIpWorker, countryFromAcceptLanguage, createIpWorkerHandler, privacyLawFor } from './ip_worker';
+import { log } from './log';
 
 describe('IP-lookup stand-in', () => {
   it.each([
@@ -58,7 +59,7 @@ describe('IP-lookup endpoint', () => {
   afterEach(() => new Promise<void>((r) => (server ? server.close(() => r()) : r())));
 
   it('serves the plain form at "/" and leaves other paths alone', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(log, 'info').mockImplementation(() => {});
     const handler = createIpWorkerHandler({ country: 'IN', nowMs: () => 5000 });
     server = http.createServer((req, res) => {
       if (!handler(req, res)) res.writeHead(404).end();

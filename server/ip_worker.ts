@@ -60,7 +60,7 @@ export function answerIpWorker(text: string, country: string, nowS: number): Ans
 }
 
 export interface IpWorkerOptions {
-  /** The caller's country (lower case); by default IP_COUNTRY, else the browser's language region. */
+  /** The caller's country (lower case) (IP_COUNTRY); otherwise the browser's language region. */
   country?: string;
   nowMs?: () => number;
 }
@@ -92,7 +92,7 @@ export function createIpWorkerHandler(
           res.writeHead(400).end();
           return;
         }
-        const configured = (opts.country ?? process.env.IP_COUNTRY ?? '').trim().toLowerCase();
+        const configured = (opts.country ?? '').trim().toLowerCase();
         const country = /^[a-z]{2}$/.test(configured)
           ? configured
           : countryFromAcceptLanguage(req.headers['accept-language']);

@@ -1,15 +1,52 @@
 import { startServer } from './app_server';
+import { ConfigError, loadConfig, type ServerConfig } from './config';
+import { flushLog, log, messageOf } from './log';
 
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
+let config: ServerConfig;
+try {
+  config = loadConfig(process.env);
+} catch (e) {
+  if (!(e instanceof ConfigError)) throw e;
+  log.fatal(e.message);
+  await flushLog();
+  process.exit(1);
+}
+log.level = config.logLevel;
 
 const s = await startServer({
-  distDir: 'dist',
-  port,
-  host,
-  dataDir: process.env.DATA_DIR ?? '.data/server',
-  // A developer's runtime values and experiment variants (see server/dev_settings.ts).
-  devSettings: process.env.DEV_SETTINGS,
-  miniEventsLang: process.env.MINI_EVENTS_LANG,
+  distDir: config.distDir,
+  port: config.port,
+  host: config.host,
+  dataDir: config.dataDir,
+  devSettings: config.devSettings,
+  miniEventsLang: config.miniEventsLang,
+  coreRest: { settings: config.settings },
+  ipWorker: { country: config.ipCountry },
+  signIn: { privateKeyHex: config.signInPrivateKey },
+  storeSigner: { privateKeyHex: config.purchaseSigningKey },
+  helpDesk: {
+    operatorToken: config.helpOperatorToken,
+    operatorRemote: config.helpOperatorRemote,
+    operatorOrigin: config.helpOperatorOrigin,
+  },
+  deviceKeySecret: config.deviceKeySecret,
 });
-console.log(`Verbamo is running at ${s.url}/`);
+log.info(`Verbamo is running at ${s.url}/`);
+
+const stop = (signal: string) => {
+  log.info({ signal }, 'stopping');
+  s.close().then(
+    async () => {
+      log.info('stopped');
+      await flushLog();
+      process.exit(0);
+    },
+    async (e: unknown) => {
+      log.error(`stop failed: ${messageOf(e)}`);
+      await flushLog();
+      process.exit(1);
+    },
+  );
+};
+process.once('SIGTERM', () => stop('SIGTERM'));
+process.once('SIGINT', () => stop('SIGINT'));

@@ -4,6 +4,7 @@ import * as path from 'node:path';
 import type Database from 'better-sqlite3';
 import { answering, parseOutsideJson } from './guard';
 import { readBody } from './http_body';
+import { log } from './log';
 import { rowIntact, rowSum, Store } from './store';
 import type { PurchaseTokenClaims } from './store_signer';
 
@@ -117,7 +118,7 @@ export class PurchasesEndpoint {
       for (const id of ids) put.run(id, 0, rowSum(id, 0));
     })();
     fs.renameSync(file, `${file}.imported`);
-    console.log(`purchases: ${ids.length} verified orders moved from ${file} into ${ORDERS_FILE}`);
+    log.info(`purchases: ${ids.length} verified orders moved from ${file} into ${ORDERS_FILE}`);
   }
 
   /** Records an order as verified; false when it was verified before (or its record does not check out). */
@@ -129,9 +130,7 @@ export class PurchasesEndpoint {
         .get(orderId);
       if (row) {
         if (!rowIntact(row.sum, row.id, row.at)) {
-          console.error(
-            `purchases: the record of order ${JSON.stringify(orderId)} fails its checksum; it stays verified`,
-          );
+          log.error(`purchases: the record of order ${JSON.stringify(orderId)} fails its checksum; it stays verified`);
         }
         return false;
       }

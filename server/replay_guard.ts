@@ -1,4 +1,5 @@
 import { MAX_SKEW_S } from './guard';
+import { log } from './log';
 import { rowIntact, rowSum, Store, StoreUnavailable } from './store';
 
 // Refuses a signed request that was already served. The signature ("hInfo") covers every field
@@ -76,8 +77,7 @@ export class ReplayGuard {
         | undefined;
       if (row) {
         if (row.until >= nowS) {
-          if (!rowIntact(row.sum, key, row.until))
-            console.error('replay memory: a remembered request fails its checksum');
+          if (!rowIntact(row.sum, key, row.until)) log.error('replay memory: a remembered request fails its checksum');
           return false;
         }
         db.prepare('DELETE FROM seen WHERE key = ?').run(key);

@@ -4,6 +4,7 @@ import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { type RunningServer, startServer } from './app_server';
+import { log } from './log';
 import { REPLAYED_ERROR } from './replay_guard';
 import { chatClient, coreForm, postCore, registerPlayer, type TestPlayer, until } from './test_players';
 
@@ -16,7 +17,7 @@ const start = () =>
   startServer({ distDir: 'dist-none', port: 0, dataDir: dir, coreRest: { settings: SETTINGS_DEFAULTS } });
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'restart-'));
   server = await start();
 });

@@ -40,7 +40,7 @@ interface ProviderAccount {
 }
 
 export interface SignInProviderOptions {
-  /** The private key as 64 hex digits; by default SIGN_IN_PRIVATE_KEY, else kept in the data folder. */
+  /** The private key as 64 hex digits (SIGN_IN_PRIVATE_KEY); otherwise kept in the data folder. */
   privateKeyHex?: string;
   dataDir?: string;
   nowMs?: () => number;
@@ -146,12 +146,7 @@ export class SignInProvider {
   private readonly boundTokens = new Map<string, { account: string; exp: number }>();
 
   constructor(opts: SignInProviderOptions = {}) {
-    this.secretKey = signingKey(
-      opts.privateKeyHex ?? process.env.SIGN_IN_PRIVATE_KEY,
-      opts.dataDir,
-      'sign_in_key',
-      'sign-in',
-    );
+    this.secretKey = signingKey(opts.privateKeyHex, opts.dataDir, 'sign_in_key', 'sign-in');
     this.publicKey = publicKeyFor(this.secretKey);
     this.nowMs = opts.nowMs ?? Date.now;
   }

@@ -1,6 +1,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { randomSecretKey } from './ed25519';
+import { log } from './log';
 
 /** An Ed25519 private key: given, from the environment, kept in the data folder (owner-only), or made for this run. */
 export function signingKey(
@@ -18,7 +19,7 @@ export function signingKey(
   try {
     const text = fs.readFileSync(at, 'utf8').trim();
     if (/^[0-9a-f]{64}$/.test(text)) return Uint8Array.from(Buffer.from(text, 'hex'));
-    console.error(`${area}: ${at} is not a key; a new one is made`);
+    log.error(`${area}: ${at} is not a key; a new one is made`);
   } catch {
     // none yet
   }

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import Database from 'better-sqlite3';
+import { log } from './log';
 
 // One SQLite file of the server's data folder, opened on its own: a file that does not check
 // out whole at start (0 bytes where the server had written before, not SQLite at all, failing
@@ -145,7 +146,7 @@ export class Store {
       this.reason =
         `${this.o.area} is unavailable: ${problem}. The file is left untouched; ` +
         'move it aside (or put back a good copy) and restart the server.';
-      console.error(`${this.o.area}: ${this.reason}`);
+      log.error(`${this.o.area}: ${this.reason}`);
     }
     throw new StoreUnavailable(this.reason);
   }

@@ -15,6 +15,7 @@ import { HelpDesk } from './help_desk';
 import { PRODUCT } from './load/orders_child';
 import { storeDist } from './load/orders_kill_loop';
 import { runMutations, seedDatabase, seedDevice, seedDeviceKeys, withProof } from './load/sync_db_mutator';
+import { log } from './log';
 import { ORDERS_FILE, PurchasesEndpoint } from './purchases';
 import { readPurchaseToken, signPurchaseToken } from './store_signer';
 
@@ -32,7 +33,7 @@ beforeEach(() => {
   errors = [];
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'store-dist-'));
   storeDist(dist);
-  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
+  vi.spyOn(log, 'error').mockImplementation((...a: unknown[]) => {
     errors.push(a.join(' '));
   });
 });

@@ -22,7 +22,7 @@ export interface PurchaseTokenClaims {
 }
 
 export interface StoreSignerOptions {
-  /** The private key as 64 hex digits; by default PURCHASE_SIGNING_KEY, else kept in the data folder. */
+  /** The private key as 64 hex digits (PURCHASE_SIGNING_KEY); otherwise kept in the data folder. */
   privateKeyHex?: string;
   dataDir?: string;
   /** Whether the store sells a product id. */
@@ -62,9 +62,7 @@ export class StoreSigner {
   private readonly signed = new Set<string>();
 
   constructor(private readonly o: StoreSignerOptions) {
-    this.secretKey = privateKeyOf(
-      signingKey(o.privateKeyHex ?? process.env.PURCHASE_SIGNING_KEY, o.dataDir, KEY_FILE, 'store'),
-    );
+    this.secretKey = privateKeyOf(signingKey(o.privateKeyHex, o.dataDir, KEY_FILE, 'store'));
     this.publicKey = publicKeyFor(this.secretKey);
   }
 

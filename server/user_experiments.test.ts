@@ -14,6 +14,7 @@ import { User } from '../src/verbamo_search/coreBL/supplemental/user';
 import { UserData } from '../src/verbamo_search/coreBL/supplemental/user_data_pb';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { type RunningServer, startServer } from './app_server';
+import { log } from './log';
 import { readUserExpText } from './user_experiments';
 
 const HARD_CODED = fs.readFileSync('public/assets/configs/hardCodedExp.json', 'utf8');
@@ -60,7 +61,7 @@ async function install(draw: number, account: { sid: string; loggedIn: boolean }
   Util.onlineStatus = true;
   Util.onlineStatusKnown = true;
   vi.spyOn(Track, 'trackCounter').mockResolvedValue(undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'info').mockImplementation(() => {});
   Experiment.draw = () => draw;
   ExperimentManager.setSender((req) => new Controller(req.url).request(req.module, req.action, { ...req.data }, true));
   ExperimentManager.setFileFetcher(async () => (await fetch(server.url + GAME_FILE)).text());

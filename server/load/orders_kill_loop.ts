@@ -45,7 +45,7 @@ export async function bundleChild(entry = path.join(HERE, 'orders_child.ts')): P
     platform: 'node',
     format: 'esm',
     outfile: out,
-    external: ['better-sqlite3'],
+    external: ['better-sqlite3', 'pino'],
     logLevel: 'error',
   });
   return out;

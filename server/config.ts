@@ -1,0 +1,207 @@
+import {
+  SETTINGS_DEFAULTS,
+  SETTINGS_ENV_NAMES,
+  type SettingsValues,
+  settingsFromEnv,
+} from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+
+// The server's one reading of its environment: every variable is read and checked here, once, at
+// start; the handlers get the values. A bad value stops the start with a message naming it.
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** The built app (vite build). */
+  distDir: string;
+  /** A developer's settings file (server/dev_settings.ts). */
+  devSettings: string | undefined;
+  miniEventsLang: string | undefined;
+  /** 64 hex digits; otherwise the secret kept in the data folder. */
+  deviceKeySecret: string | undefined;
+  helpOperatorToken: string | undefined;
+  helpOperatorRemote: boolean;
+  helpOperatorOrigin: string | undefined;
+  ipCountry: string | undefined;
+  signInPrivateKey: string | undefined;
+  purchaseSigningKey: string | undefined;
+  logLevel: string;
+  /** The keys and hosts the app is built with, under the same names. */
+  settings: SettingsValues;
+}
+
+export class ConfigError extends Error {}
+
+export interface Variable {
+  readonly name: string;
+  /** What it sets, for the README. */
+  readonly what: string;
+  /** Why a value is refused; null when it is sound. */
+  readonly check?: (v: string) => string | null;
+}
+
+const pattern =
+  (re: RegExp, expected: string) =>
+  (v: string): string | null =>
+    re.test(v) ? null : `must be ${expected}`;
+const HEX_KEY = pattern(/^[0-9a-fA-F]{64}$/, '64 hex digits');
+const base64Of = (bytes: number) => (v: string) =>
+  /^[A-Za-z0-9+/]+={0,2}$/.test(v) && Buffer.from(v, 'base64').length === bytes
+    ? null
+    : `must be Base64 of ${bytes} bytes`;
+const url = (v: string) => {
+  if (v.startsWith('/')) return null;
+  try {
+    const u = new URL(v);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? null : 'must be an http(s) address';
+  } catch {
+    return 'must be an http(s) address or a path';
+  }
+};
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+const n = SETTINGS_ENV_NAMES;
+const indexed = (name: string, count: number, what: string, check?: Variable['check']): Variable[] =>
+  Array.from({ length: count }, (_, i) => ({ name: `${name}_${i}`, what, check }));
+
+/** Every variable the server reads. */
+export const VARIABLES: readonly Variable[] = [
+  { name: 'PORT', what: 'the port (default 8080; 0 picks a free one)', check: pattern(/^\d{1,5}$/, 'a port number') },
+  { name: 'HOST', what: 'the address it listens on (default 127.0.0.1)' },
+  { name: 'DATA_DIR', what: 'the data folder (default .data/server)' },
+  { name: 'DIST_DIR', what: 'the built app it serves (default dist)' },
+  { name: 'DEV_SETTINGS', what: 'a JSON file of developer settings (see server/dev_settings.ts)' },
+  {
+    name: 'MINI_EVENTS_LANG',
+    what: "the mini-events' puzzle language (en, de, fr; default the browser's)",
+    check: pattern(/^(en|de|fr)$/, 'en, de or fr'),
+  },
+  { name: 'DEVICE_KEY_SECRET', what: "the devices' credential secret", check: HEX_KEY },
+  {
+    name: 'HELP_OPERATOR_TOKEN',
+    what: "the help desk operator's secret",
+    check: pattern(/^\S{16,}$/, '16 or more characters, no spaces'),
+  },
+  {
+    name: 'HELP_OPERATOR_REMOTE',
+    what: 'lets the operator page answer other addresses than loopback',
+    check: pattern(/^[01]$/, '0 or 1'),
+  },
+  { name: 'HELP_OPERATOR_ORIGIN', what: "the origin the operator's forms come from", check: url },
+  {
+    name: 'IP_COUNTRY',
+    what: 'the country the IP lookup answers (two letters)',
+    check: pattern(/^[A-Za-z]{2}$/, 'a two-letter country code'),
+  },
+  { name: 'SIGN_IN_PRIVATE_KEY', what: "the sign-in provider's Ed25519 private key", check: HEX_KEY },
+  { name: 'PURCHASE_SIGNING_KEY', what: "the simulated store's Ed25519 private key", check: HEX_KEY },
+  {
+    name: 'LOG_LEVEL',
+    what: `the lowest level logged (${LOG_LEVELS.join(', ')}; default info)`,
+    check: pattern(new RegExp(`^(${LOG_LEVELS.join('|')})$`), LOG_LEVELS.join(', ')),
+  },
+  ...indexed(n.coreAesKeys, 4, 'signed request cipher keys', base64Of(32)),
+  ...indexed(n.coreAesIvs, 4, 'their initialisation vectors', base64Of(16)),
+  ...indexed(
+    n.requestHmacKeys,
+    4,
+    'request signature keys',
+    pattern(/^[\x21-\x7e]{16,}$/, '16 or more printable characters'),
+  ),
+  {
+    name: n.contentKey,
+    what: "the enciphered puzzle fields' key",
+    check: pattern(/^[\x20-\x7e]{16}$/, '16 printable characters'),
+  },
+  { name: n.coreServerUrl, what: "the core server's address (empty: the page's own)", check: url },
+  { name: n.webHostUrl, what: "the maker's web host (empty: the page's own)", check: url },
+  { name: n.resourceHostUrl, what: "the resource host (empty: the page's own)", check: url },
+  { name: n.leaguesServerUrl, what: "the mini-events' leaderboards (empty: the core server)", check: url },
+  { name: n.miniEventContentKey, what: "the mini-events' puzzle line key", check: base64Of(16) },
+  { name: n.miniEventContentIv, what: 'and its initialisation vector', check: base64Of(16) },
+  {
+    name: n.dataPrivacyHashSalt,
+    what: "the data-privacy requests' hash salt",
+    check: pattern(/^[0-9a-f]{8}-[0-9a-f]{4}$/, 'eight hex digits, a hyphen, four'),
+  },
+  {
+    name: n.constructionMetaEnabled,
+    what: 'shows the island construction',
+    check: pattern(/^(0|1|true|false)$/, '0, 1, true or false'),
+  },
+  { name: n.raceEventVariant, what: "the race event's variant", check: pattern(/^\d{1,3}$/, 'a number') },
+  // Read by the server as the app reads them; checked by the app's own use.
+  ...(
+    [
+      'pingLookupHost',
+      'adjustAppToken',
+      'launchUrlAllowList',
+      'privacyPolicyUrl',
+      'socialGraphHost',
+      'adjustImpressionHost',
+      'adjustAppHost',
+      'adjustS2sHost',
+      'termsOfServiceUrl',
+      'korvoConfigId',
+      'helpMarkupHostMethods',
+      'chatServerHost',
+    ] as const
+  ).map((k) => ({ name: n[k], what: 'as the app reads it (below)' })),
+  ...(['korvoAdvertisingTemplateIds', 'korvoMarketingTemplateIds'] as const).flatMap((k) =>
+    indexed(n[k], SETTINGS_DEFAULTS[k].length, 'as the app (README, Settings)'),
+  ),
+];
+
+/** Reads and checks every variable; throws a ConfigError naming each bad one. */
+export function loadConfig(env: Readonly<Record<string, string | undefined>>): ServerConfig {
+  const given = (name: string): string | undefined => {
+    const v = env[name];
+    return v === undefined || v === '' ? undefined : v;
+  };
+  const problems = VARIABLES.flatMap((v) => {
+    const value = given(v.name);
+    const why = value === undefined ? null : (v.check?.(value) ?? null);
+    // The value itself is never repeated: it may be a key.
+    return why === null ? [] : [`${v.name} ${why}`];
+  });
+  const port = Number(given('PORT') ?? 8080);
+  if (problems.length === 0 && port > 65535) problems.push('PORT must be a port number');
+  if (problems.length > 0) throw new ConfigError(`bad settings: ${problems.join('; ')}`);
+  return {
+    port,
+    host: given('HOST') ?? '127.0.0.1',
+    dataDir: given('DATA_DIR') ?? '.data/server',
+    distDir: given('DIST_DIR') ?? 'dist',
+    devSettings: given('DEV_SETTINGS'),
+    miniEventsLang: given('MINI_EVENTS_LANG'),
+    deviceKeySecret: given('DEVICE_KEY_SECRET'),
+    helpOperatorToken: given('HELP_OPERATOR_TOKEN'),
+    helpOperatorRemote: given('HELP_OPERATOR_REMOTE') === '1',
+    helpOperatorOrigin: given('HELP_OPERATOR_ORIGIN'),
+    ipCountry: given('IP_COUNTRY')?.toLowerCase(),
+    signInPrivateKey: given('SIGN_IN_PRIVATE_KEY'),
+    purchaseSigningKey: given('PURCHASE_SIGNING_KEY'),
+    logLevel: given('LOG_LEVEL') ?? 'info',
+    settings: settingsFromEnv(env),
+  };
+}
+
+/** The settings with no variable set: what a server started without a configuration uses. */
+export const DEFAULT_SETTINGS: SettingsValues = settingsFromEnv({});
+
+const README_START = '<!-- server settings: made by `npx tsx server/config_readme.ts` from server/config.ts -->';
+const README_END = '<!-- end of server settings -->';
+
+/** The README's list of every variable the server reads, between its two markers. */
+export function readmeSettings(): string {
+  const lines = VARIABLES.map((v) => `- \`${v.name}\`: ${v.what}`);
+  return [README_START, ...lines, README_END].join('\n');
+}
+
+/** The README with its list of variables replaced by the current one. */
+export function withReadmeSettings(readme: string): string {
+  const a = readme.indexOf(README_START);
+  const b = readme.indexOf(README_END);
+  if (a < 0 || b < a) throw new Error('README: the server settings markers are missing');
+  return readme.slice(0, a) + readmeSettings() + readme.slice(b + README_END.length);
+}

@@ -1,0 +1,53 @@
+// The server as a process (server/main.ts), as it is run: for the tests and load scripts that
+// stop it with a signal, read its log or start it again on the same data folder.
+import { type ChildProcess, spawn } from 'node:child_process';
+
+export interface ServerProcess {
+  readonly child: ChildProcess;
+  readonly url: string;
+  /** Everything it wrote on standard output so far. */
+  output(): string;
+  /** Resolves with its exit code (and the milliseconds from the call) once it has ended. */
+  exited(): Promise<{ code: number | null; ms: number }>;
+  /** Sends the signal; resolves as exited() does. */
+  stop(signal?: NodeJS.Signals): Promise<{ code: number | null; ms: number }>;
+}
+
+export function startServerProcess(
+  env: Record<string, string>,
+  entry = 'server/main.ts',
+  cwd = process.cwd(),
+): Promise<ServerProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', entry], {
+    cwd,
+    env: { ...process.env, PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  let err = '';
+  const ended = new Promise<number | null>((r) => child.once('exit', (code) => r(code)));
+  const exited = async (from = performance.now()) => ({ code: await ended, ms: performance.now() - from });
+  child.stderr?.on('data', (c: Buffer) => {
+    err += c.toString();
+  });
+  return new Promise((resolve, reject) => {
+    child.stdout?.on('data', (c: Buffer) => {
+      const was = out.length;
+      out += c.toString();
+      const m = was < out.length && /running at (http:\/\/[^\s/"]+)/.exec(out);
+      if (m)
+        resolve({
+          child,
+          url: m[1],
+          output: () => out,
+          exited: () => exited(),
+          stop: (signal = 'SIGTERM') => {
+            const from = performance.now();
+            child.kill(signal);
+            return exited(from);
+          },
+        });
+    });
+    void ended.then((code) => reject(new Error(`server ended (${code}): ${out}${err}`)));
+  });
+}
