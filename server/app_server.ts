@@ -157,13 +157,13 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     replays,
     ...opts.helpDesk,
   });
-  let syncedStars: ((sid: string) => number | null) | null = null;
   const questProgress = new QuestProgress({ dataDir: opts.dataDir, provenSyncId: questPlayer, replays });
   const clubs = new Clubs({
     dataDir: opts.dataDir,
     nowMs: opts.coreRest?.nowMs,
     identify: (_d, who) => who?.blId ?? null,
-    recordedStars: (who) => (who ? (syncedStars?.(who.sid) ?? null) : null),
+    // What the server knows of a player before any club score: when its account was made.
+    accountCreated: (who) => (who ? Number(idLogin?.accounts.get(who.blId)?.created ?? Number.NaN) : null),
   });
   const chatRelay = new ChatRelay({
     passwordOf: (userId) => idLogin?.chatPasswordOf(userId) ?? null,
@@ -221,7 +221,6 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     otherForm: (body, res) => core.loginRest(body, res),
     experimentsChangedAt: (sid) => userExperiments.assignedAt(sid),
   });
-  syncedStars = (sid) => gameSync.starsOf(sid);
   // Opened now, so that a damaged database is reported at start rather than at the first sync.
   void gameSync.damage;
   const content = new ContentTree(opts.contentDir, undefined, undefined, opts.dataDir ?? null);

@@ -2,14 +2,17 @@ import type Database from 'better-sqlite3';
 import { START_SCORE } from '../src/platform/host/team_module';
 import { DEVICE_PROOF_ERROR, type ProvenDevice } from './device_keys';
 import { BAD_REQUEST_ERROR, OUT_OF_RANGE_ERROR, parseOutsideJson } from './guard';
-import { Store } from './store';
+import { RowDamaged, rowIntact, rowSum, Store } from './store';
 
 // The maker's club server: the module "team" of "/chat/rest" (create, join, leave, ranks,
 // edit, sync, search, view) over its own SQLite, and the push requests of "push_notif",
 // recorded for the tests. Members, ranks and weeks are the server's; the request's own
 // rank, member count and maximum are never trusted. The player is the device the request
 // proves. A player's score is its stars, and a round gives at most three, so a reported score
-// may pass the last one accepted by no more than the rounds since could give.
+// may pass the best one the server accepted of that player (kept in the store, whichever club)
+// by no more than the rounds since could give, or, before any, the rounds since the account was
+// made; the player's own sync record proves nothing. A week gains only what passes that best, so
+// reporting less and then more again gains nothing.
 
 const DB_FILE = 'clubs.sqlite';
 const SCHEMA = `CREATE TABLE IF NOT EXISTS clubs (id INTEGER PRIMARY KEY, name TEXT NOT NULL, search_name TEXT NOT NULL,
@@ -28,7 +31,9 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS clubs (id INTEGER PRIMARY KEY, name T
       CREATE TABLE IF NOT EXISTS matches (match_type INTEGER NOT NULL, match_id TEXT NOT NULL, match_key TEXT NOT NULL,
         updated_at INTEGER NOT NULL, PRIMARY KEY (match_type, match_id));
       CREATE TABLE IF NOT EXISTS helps (giver TEXT NOT NULL, asker TEXT NOT NULL, expiry TEXT NOT NULL,
-        at INTEGER NOT NULL, PRIMARY KEY (giver, asker, expiry));`;
+        at INTEGER NOT NULL, PRIMARY KEY (giver, asker, expiry));
+      CREATE TABLE IF NOT EXISTS scores (user_id TEXT PRIMARY KEY, best INTEGER NOT NULL, at INTEGER NOT NULL,
+        sum TEXT NOT NULL);`;
 const WEEK_S = 604800;
 // Monday 1970-01-05 00:00 UTC: weeks are counted from there.
 const WEEK_EPOCH = 345600;
@@ -50,8 +55,8 @@ export interface ClubsOptions {
   maxMembers?: number;
   /** The player a request proves, null for none; without one, the request's "refId". */
   identify?: (d: Record<string, unknown>, who: ProvenDevice | null) => string | null;
-  /** The stars the server's own copy of the proven player's progress holds, null for none. */
-  recordedStars?: (who: ProvenDevice | null) => number | null;
+  /** When the proven player's account was made (seconds), null when unknown. */
+  accountCreated?: (who: ProvenDevice | null) => number | null;
 }
 
 interface ClubRow {
@@ -127,9 +132,7 @@ export class Clubs {
   private readonly nowMs: () => number;
   readonly maxMembers: number;
   private readonly identify: (d: D, who: ProvenDevice | null) => string | null;
-  private readonly recordedStars: (who: ProvenDevice | null) => number | null;
-  /** The last score accepted of each player and when (seconds). */
-  private readonly accepted = new Map<string, { score: number; at: number }>();
+  private readonly accountCreated: (who: ProvenDevice | null) => number | null;
   /** Push requests received, oldest first. */
   readonly pushes: PushRecord[] = [];
 
@@ -137,7 +140,7 @@ export class Clubs {
     this.nowMs = opts.nowMs ?? Date.now;
     this.maxMembers = opts.maxMembers ?? 50;
     this.identify = opts.identify ?? ((d) => (text(d, 'refId') === '' ? null : text(d, 'refId')));
-    this.recordedStars = opts.recordedStars ?? (() => null);
+    this.accountCreated = opts.accountCreated ?? (() => null);
     this.store = new Store({
       dataDir: opts.dataDir,
       file: DB_FILE,
@@ -269,9 +272,12 @@ export class Clubs {
     if (a === 'ct' || a === 'jt' || a === 'st') {
       const score = scoreOf(d);
       if (score === null) return refuse(BAD_REQUEST_ERROR);
-      if (score > this.mostScore(me, who)) return refuse(OUT_OF_RANGE_ERROR);
-      const answer = this.scored(a, me, d);
-      if (answer.s) this.accepted.set(me, { score, at: this.now() });
+      const best = this.bestScore(me, who);
+      if (score > this.mostScore(best)) return refuse(OUT_OF_RANGE_ERROR);
+      const answer = this.scored(a, me, d, best.score);
+      // A lower report leaves the best and its time as they were.
+      if (answer.s && score > best.score) this.keepBest(me, score, this.now());
+      else if (answer.s && !best.kept) this.keepBest(me, best.score, best.at);
       return answer;
     }
     switch (a) {
@@ -290,22 +296,41 @@ export class Clubs {
     }
   }
 
-  private scored(a: string, me: string, d: D): ClubAnswer {
+  private scored(a: string, me: string, d: D, best: number): ClubAnswer {
     if (a === 'ct') return this.create(me, d);
     if (a === 'jt') return this.join(me, d);
-    return this.sync(me, d);
+    return this.sync(me, d, best);
   }
 
   /**
-   * The highest score a player can report now: the last one accepted and three stars a round since,
-   * or the stars of the player's synced progress, or the score the host starts a player at.
+   * The best score the server accepted of a player and since when: its kept row, else (a member of
+   * an older server) the member's total, else none since the account was made.
    */
-  private mostScore(me: string, who: ProvenDevice | null): number {
-    const now = this.now();
+  private bestScore(me: string, who: ProvenDevice | null): { score: number; at: number; kept: boolean } {
+    const row = this.db.prepare('SELECT * FROM scores WHERE user_id = ?').get(me) as
+      | { user_id: string; best: number; at: number; sum: string }
+      | undefined;
+    if (row) {
+      if (!rowIntact(row.sum, row.user_id, row.best, row.at))
+        throw new RowDamaged("the stored club score of this player is damaged; the player's club requests are refused");
+      return { score: row.best, at: row.at, kept: true };
+    }
     const m = this.member(me);
-    const last = this.accepted.get(me) ?? (m ? { score: m.total, at: m.updated_at } : { score: 0, at: now });
-    const grown = last.score + MAX_STARS_PER_ROUND * Math.ceil(Math.max(0, now - last.at) / MIN_ROUND_S);
-    return Math.max(grown, this.recordedStars(who) ?? 0, START_SCORE);
+    if (m) return { score: m.total, at: m.updated_at, kept: false };
+    const made = this.accountCreated(who);
+    return { score: 0, at: made !== null && Number.isSafeInteger(made) ? made : this.now(), kept: false };
+  }
+
+  /** The highest score a player can report now: its best and three stars a round since, or the host's start score. */
+  private mostScore(best: { score: number; at: number }): number {
+    const rounds = Math.ceil(Math.max(0, this.now() - best.at) / MIN_ROUND_S);
+    return Math.max(best.score + MAX_STARS_PER_ROUND * rounds, START_SCORE);
+  }
+
+  private keepBest(me: string, best: number, at: number): void {
+    this.db
+      .prepare('INSERT OR REPLACE INTO scores (user_id, best, at, sum) VALUES (?, ?, ?, ?)')
+      .run(me, best, at, rowSum(me, best, at));
   }
 
   /**
@@ -549,16 +574,16 @@ export class Clubs {
     };
   }
 
-  private sync(me: string, d: D): ClubAnswer {
+  private sync(me: string, d: D, best: number): ClubAnswer {
     const clubId = int(d, 'teamId');
     const m = this.member(me);
     if (!m || m.club_id !== clubId) return { s: true, d: { lu: String(this.now()), p: 'false' } };
     let c = this.club(clubId) as ClubRow;
-    // The player's score: what it gained since the last report counts for this week.
+    // The player's score: what passes its best counts for this week.
     const score = scoreOf(d) ?? 0;
     const w = this.week();
     const sameWeek = m.week === w;
-    const gain = score > m.total ? score - m.total : 0;
+    const gain = Math.max(0, score - best);
     this.db
       .prepare(
         `UPDATE members SET total = ?, name = ?, pic = ?, network = ?, week = ?, week_score = ?, week_helps = ?,

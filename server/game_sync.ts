@@ -287,17 +287,6 @@ export class GameSyncServer {
     return db.transaction((data: Record<string, unknown>, c: string, a: string) => this.sync(store, data, c, a));
   }
 
-  /** The stars of a player's stored progress (its "ssd" record), null when none can be read. */
-  starsOf(sid: string): number | null {
-    try {
-      const m = /_(\d{1,9})$/.exec(this.player(sid)?.records.ssd ?? '');
-      return m ? Number(m[1]) : null;
-    } catch {
-      // A damaged copy vouches for nothing.
-      return null;
-    }
-  }
-
   /** The stored copy of a player, null when there is none. */
   player(sid: string): Player | null {
     return this.store.run((db) =>

@@ -418,16 +418,30 @@ describe('hostile requests against the running server', () => {
         ...d,
       });
 
-    it("takes a club score up to the stars of the player's own synced progress, and refuses one beyond", async () => {
+    it('moves a club score only past the best the server accepted: neither the sync record nor a drop lifts it', async () => {
       const [leader, me] = [await register(), await register()];
-      await core('/rest', sgAs(me, me.dvi, { ssd: 'true_4000' }));
+      // The member's own sync record claims the most stars a record holds.
+      expect((await core('/rest', sgAs(me, me.dvi, { ssd: 'x_999999999' })))?.s).toBe(true);
       const made = await core(
         '/chat/rest',
-        team('ct', leader, { name: `Club ${rqSeq}`, desc: '', badgeUrl: '1', minScoreReq: '3000', joinType: '1' }),
+        team('ct', leader, { name: `Club ${rqSeq}`, desc: '', badgeUrl: '1', minScoreReq: '500000000', joinType: '1' }),
       );
-      const join = (score: string) => core('/chat/rest', team('jt', me, { teamId: made?.d.id, score }));
-      expect((await join('4500'))?.d.e).toBe('1004');
-      expect((await join('4000'))?.s).toBe(true);
+      const teamId = String(made?.d.id);
+      const join = () => team('jt', me, { teamId, score: '999999999' });
+      expect(await refusedOf(join, '/chat/rest', '1004')).toBe(TRIES);
+      const st = (score: string) => team('st', leader, { teamId, teamMembers: '[]', score });
+      // Down to nothing, then the most: refused.
+      expect((await core('/chat/rest', st('0')))?.s).toBe(true);
+      expect(await refusedOf(() => st('999999999'), '/chat/rest', '1004')).toBe(TRIES);
+      // A drop and the same score again, twenty times: only the first rise (up to the host's start score) counts.
+      const answers = [];
+      for (let i = 0; i < 20; i++) answers.push((await core('/chat/rest', st(i % 2 ? '0' : '1000')))?.s);
+      expect(answers.every(Boolean)).toBe(true);
+      const club = server.clubs.clubs().find((c) => String(c.id) === teamId);
+      expect([club?.week_score, server.clubs.members(Number(teamId)).map((m) => m.user_id)]).toEqual([
+        1000,
+        [leader.blId],
+      ]);
     });
 
     it('records one captured push once, however often it is sent', async () => {
