@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { Color } from '../../lib/color';
+import { isSingular } from '../../lib/intl_messages';
 import { Curves } from '../util/curves';
 import { GameUtil } from '../util/game_util';
 import { kitBindings } from '../util/kit_bindings';
@@ -228,7 +229,7 @@ export class RewardsUIHelper {
       case RewardCode.timedSwapLetter:
         return t.xLetterSwapTimed(amountText);
       case RewardCode.noAds:
-        return `${t.noAdsForTxt} ${amountText} ${amountText === '1' ? t.minTxt : t.minsPluralTxt}`;
+        return `${t.noAdsForTxt} ${amountText} ${isSingular(amountText) ? t.minTxt : t.minsPluralTxt}`;
       case RewardCode.avatar:
         return t.avatarText;
       default:

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Color } from '../../lib/color';
+import { isSingular } from '../../lib/intl_messages';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { GreenButton } from '../customWidgets/green_button';
@@ -15,7 +16,7 @@ import { px } from '../util/positioning';
 export function freeRewardLook(r: FreeRewards): { image: string; text: string } {
   const t = l10n();
   if (r.N > 0)
-    return { image: 'no_ads.png', text: `${t.noAdsForTxt} ${r.N} ${r.N === 1 ? t.minTxt : t.minsPluralTxt}` };
+    return { image: 'no_ads.png', text: `${t.noAdsForTxt} ${r.N} ${isSingular(r.N) ? t.minTxt : t.minsPluralTxt}` };
   if (r.R > 0) return { image: 'reveal_letter.png', text: t.revealPurchaseTxt(String(r.R)) };
   if (r.S > 0) return { image: 'swap_letter.png', text: t.swapPurchaseTxt(String(r.S)) };
   if (r.SI > 0) return { image: 'skip_its_1.png', text: `x${r.SI} ${t.adFreeCouponTxt}` };

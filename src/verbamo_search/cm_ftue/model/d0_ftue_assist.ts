@@ -1,3 +1,4 @@
+import { pluralSuffix } from '../../../lib/intl_messages';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { CellType, PlayerTurn } from '../../cm_grid/grid_types';
@@ -174,8 +175,6 @@ export function startHandAnimationToCell(d0: D0Ftue): void {
 
 // ---- toasts and banners ----
 
-const suffix = (points: number): string => (points === 1 ? '' : 's');
-
 function l10n(): L10N {
   return sl.maybe(Tokens.L10N) ?? new L10N();
 }
@@ -190,8 +189,8 @@ export function showScoreToast(d0: D0Ftue, kind: ScoreToast, points = 0): void {
     kind === 'yourTurn'
       ? [t.yourTurn, 2]
       : kind === 'opponentScored'
-        ? [t.opponentScored(String(points), suffix(points)), 3]
-        : [t.youScored(String(points), suffix(points)), 2];
+        ? [t.opponentScored(String(points), pluralSuffix(points)), 3]
+        : [t.youScored(String(points), pluralSuffix(points)), 2];
   const left = Positioning.getDeviceWidth() / 2 - Positioning.getValueInPixel(500);
   const top = WidgetPositions.hintBannerY() + Positioning.getValueInPixel(50);
   GameUtil.showGamePlayInfoToast(GameUtil.getCurrentContext(), text, seconds, left, top);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Color } from '../../../lib/color';
 import { useNotifier } from '../../../lib/hooks';
+import { pluralSuffix } from '../../../lib/intl_messages';
 import { h, w } from '../../cm_puzzle/utils/widget_positions';
 import { FitBox } from '../../customWidgets/fit_box';
 import { KitImage } from '../../customWidgets/kit_image';
@@ -20,7 +21,7 @@ const SWITCH_BORDER = Color.fromArgb32(0xff6a7282);
 /** The double-points text with its turn count; other boosters' texts stay as they are. */
 export function powerupDescription(details: IntroPowerupUiDetails): string {
   if (!(details instanceof X2MultiplierPowerupUi)) return details.description;
-  return details.description.replaceAll('<n>', String(details.moves)).replaceAll('<s>', details.moves === 1 ? '' : 's');
+  return details.description.replaceAll('<n>', String(details.moves)).replaceAll('<s>', pluralSuffix(details.moves));
 }
 
 /** The "FREE" tag over a card's top-right corner, its centre on the corner. */

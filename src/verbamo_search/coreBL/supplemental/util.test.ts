@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { IntlMessages } from '../../../lib/intl_messages';
 import { Random } from '../../../platform/random';
 import { loadHashes } from './hashes_ready';
 import { User } from './user';
@@ -174,7 +175,10 @@ describe('values', () => {
       (n) => `${n} star`,
       (n) => `${n} stars`,
     );
-    expect([plural('1'), plural('2')]).toEqual(['1 star', '2 stars']);
+    expect([plural('1'), plural('2'), plural('0'), plural('')]).toEqual(['1 star', '2 stars', '0 stars', ' stars']);
+    IntlMessages.defaultLocale = 'fr_FR';
+    expect([plural('0'), plural('1'), plural('2')]).toEqual(['0 star', '1 star', '2 stars']);
+    IntlMessages.reset();
   });
 });
 

@@ -1,5 +1,6 @@
 import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import type { GlobalKey, Offset } from '../../../lib/global_key';
+import { isSingular } from '../../../lib/intl_messages';
 import { Locale } from '../../../lib/locale';
 import { loadAfterFirstScreen, stepsOnLoad } from '../../../lib/steps_on_load';
 import { afterFirstScreen } from '../../../platform/first_screen';
@@ -114,7 +115,7 @@ export class Util {
     singular: (count: string) => string,
     plural: (count: string) => string,
   ): (count: string) => string {
-    return (count) => (count === '1' ? singular(count) : plural(count));
+    return (count) => (isSingular(count) ? singular(count) : plural(count));
   }
 
   // ---- loosely typed values ----

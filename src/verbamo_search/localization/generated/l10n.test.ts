@@ -188,6 +188,16 @@ describe('L10N', () => {
     expect(t.youScored('5', 's')).toBe(five);
   });
 
+  it('German endings follow the count by German rules, the caller’s "s" only where the count is no number', async () => {
+    await use('de');
+    expect([t.youScored('1', 's'), t.youScored('0', ''), t.opponentScored('2', '')]).toEqual([
+      'Du hast 1 Punkt erzielt!',
+      'Du hast 0 Punkte erzielt!',
+      'Der Gegner erzielte 2 Punkte!',
+    ]);
+    expect(t.noAdsText()).toBe(' Minuten Werbefrei');
+  });
+
   it('passes fixed arguments and reorders as the table says', async () => {
     await use('en');
     expect(t.noAdsText()).toBe(' minutes No Ads');

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Color } from '../../../lib/color';
 import { useNotifier } from '../../../lib/hooks';
+import { isSingular } from '../../../lib/intl_messages';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
@@ -62,7 +63,7 @@ export function rewardItems(map: ReadonlyMap<string, number>): RewardItem[] {
   if (n('N') > 0)
     out.push({
       icon: GameUtil.getLocalImagePath('no_ads.png'),
-      text: `${n('N')} ${n('N') === 1 ? t.minTxt : t.minsPluralTxt}`,
+      text: `${n('N')} ${isSingular(n('N')) ? t.minTxt : t.minsPluralTxt}`,
     });
   if (n('A') > 0) {
     const p = sl.get(Tokens.ProfileHandler);

@@ -1,3 +1,4 @@
+import { pluralCategory } from '../../../../lib/intl_messages';
 import type { L10N } from '../../../localization/generated/l10n';
 
 // The message tables carry the caption only in the plural; the singular of the languages whose
@@ -7,7 +8,7 @@ const ONE: Record<string, string> = { de: 'Tag in Folge!', fr: 'jour d’affilé
 /** "7 day streak!", "1 Tag in Folge!", "3 Tage in Folge!": the count with its caption. */
 export function streakCaption(count: number, lang: string, t: Pick<L10N, 'dayStreakTxt'>): string {
   const one = ONE[lang];
-  const category = one ? new Intl.PluralRules(lang).select(count) : 'other';
+  const category = one ? pluralCategory(count, lang) : 'other';
   return `${count} ${category === 'one' && one ? one : t.dayStreakTxt}`;
 }
 

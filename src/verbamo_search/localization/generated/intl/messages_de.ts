@@ -1,8 +1,11 @@
 // The German message table: the same keys in the same order as the other tables, builders m0 to m92.
-import { arg, type MessageEntry, MessageLookupByLibrary } from '../../../../lib/intl_messages';
+import { arg, type MessageEntry, MessageLookupByLibrary, pluralCategory } from '../../../../lib/intl_messages';
 
-// German plurals take their own ending where callers pass the English "s".
-function germanEnding(suffix: unknown, ending: string): string {
+// German plurals take their own ending, chosen by the count under German plural rules; where the
+// count is no number, the English "s" the callers pass stands for the plural.
+function germanEnding(count: unknown, suffix: unknown, ending: string): string {
+  const c = arg(count).trim();
+  if (/^\d+$/.test(c)) return pluralCategory(Number(c), 'de') === 'one' ? '' : ending;
   const s = arg(suffix);
   return s === 's' ? ending : s;
 }
@@ -223,7 +226,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m53(a1: unknown, a2: unknown): string {
-    return `${arg(a1)} Minute${germanEnding(a2, 'n')} Werbefrei`;
+    return `${arg(a1)} Minute${germanEnding(a1, a2, 'n')} Werbefrei`;
   }
 
   static m54(a1: unknown): string {
@@ -231,7 +234,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m55(a1: unknown, a2: unknown): string {
-    return `Der Gegner erzielte ${arg(a1)} Punkt${germanEnding(a2, 'e')}!`;
+    return `Der Gegner erzielte ${arg(a1)} Punkt${germanEnding(a1, a2, 'e')}!`;
   }
 
   static m56(_a1: unknown): string {
@@ -375,7 +378,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m91(a1: unknown, a2: unknown): string {
-    return `Du hast ${arg(a1)} Punkt${germanEnding(a2, 'e')} erzielt!`;
+    return `Du hast ${arg(a1)} Punkt${germanEnding(a1, a2, 'e')} erzielt!`;
   }
 
   static m92(a1: unknown): string {
