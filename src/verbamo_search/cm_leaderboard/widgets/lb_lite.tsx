@@ -20,6 +20,8 @@ import { cardWidth, px, hu as vu } from './lb_units';
 /** Row extent (120 high, 20 gap) and the list's viewport, in height units. */
 export const LITE_ROW = 140;
 export const LITE_VIEWPORT = 340;
+/** The card's height in height units. */
+export const LB_LITE_HEIGHT = 620;
 
 /** Names over 10 characters show their first 10 and "...". */
 export function sanitizeName(name: string): string {
@@ -281,7 +283,7 @@ export function LBLite(p: Props): ReactNode {
       style={{
         position: 'relative',
         width,
-        height: vu(620),
+        height: vu(LB_LITE_HEIGHT),
         boxSizing: 'border-box',
         background: t.color(C.containerBg).toCss(),
         border: `${px(15)}px solid ${t.color(C.containerBorder).toCss()}`,

@@ -325,7 +325,7 @@ export function SoloOutroScreen(): ReactNode {
         <StarFlights s={s} />
         <IconColumn s={s} context={context} />
         <DailyGoalsIcon s={s} context={context} />
-        <LeaderboardLite s={s} />
+        <LeaderboardLite s={s} rowTop={buttonRowTop()} />
         <Buttons s={s} context={context} />
         <RaceEventPuzzleIcon s={s} />
         {s.showRankUpOverlay ? (

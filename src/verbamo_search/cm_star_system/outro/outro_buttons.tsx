@@ -183,11 +183,14 @@ export function getTextForDcCTA(): string {
 /**
  * The row's top: 2500 height units, raised on screens where the 185-unit buttons would reach
  * past the bottom edge (a 9:16 frame is exactly 2560 units high), and above the banner while it
- * shows, with the themed daily button's streak strip (92.5 below its bottom) clear of it too.
+ * shows, with the themed daily button's streak strip (92.5 below its bottom) clear of the edge or
+ * the banner too.
  */
 export function buttonRowTop(s?: Pick<_OutroScreenState, '_showThemedDailyCta'>): number {
   const banner = sl.maybe(Tokens.AdsBanner)?.reservedHeight() ?? 0;
-  const below = banner > 0 ? banner + vu(20) + (s?._showThemedDailyCta ? px(92.5) : 0) : vu(60);
+  // The streak strip hangs below the row with or without a banner.
+  const strip = s?._showThemedDailyCta ? px(92.5) : 0;
+  const below = (banner > 0 ? banner + vu(20) : vu(60)) + strip;
   return Math.min(vu(2500), vu(2560) - px(185) - below);
 }
 

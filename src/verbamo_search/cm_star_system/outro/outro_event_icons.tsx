@@ -5,7 +5,7 @@ import { useNotifier } from '../../../lib/hooks';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { LeaderboardUser } from '../../cm_leaderboard/models/leaderboard_user';
-import { LBLite } from '../../cm_leaderboard/widgets/lb_lite';
+import { LB_LITE_HEIGHT, LBLite } from '../../cm_leaderboard/widgets/lb_lite';
 import { LBRewardLayer as LeaderboardRewardLayer } from '../../cm_leaderboard/widgets/lb_reward_overlay';
 import { NoAdsIcon } from '../../common/no_ads_icon';
 import { Util } from '../../coreBL/supplemental/util';
@@ -148,20 +148,24 @@ export function DailyGoalsIcon({
 }
 
 /** The leaderboard lite of a running event. */
-export function LeaderboardLite({ s }: { s: OutroViewHost }): ReactNode {
+export function LeaderboardLite({ s, rowTop }: { s: OutroViewHost; rowTop: number }): ReactNode {
   if (!s._showLBLite) return null;
   const participants = sl.maybe(Tokens.LeaderboardModel)?.eventManager.participants;
+  const { top, scale } = liteFit(s, rowTop);
   return (
     // Its own stacking layer: the rows' order among themselves must not lift them over the button row.
     <div
+      data-testid="lb-lite-layer"
       style={{
         position: 'absolute',
         left: 0,
         right: 0,
-        top: vu(1855),
+        top,
         display: 'flex',
         justifyContent: 'center',
         isolation: 'isolate',
+        transform: scale < 1 ? `scale(${scale})` : undefined,
+        transformOrigin: 'top center',
       }}
     >
       <LBLite
@@ -170,6 +174,22 @@ export function LeaderboardLite({ s }: { s: OutroViewHost }): ReactNode {
       />
     </div>
   );
+}
+
+/**
+ * The compact board's top and scale: at 1855 where the frame leaves room above the button row;
+ * on a shorter frame (the row is raised to stay on screen) it moves up, no higher than the league
+ * bar's bottom, and what still does not fit between the two is scaled down.
+ */
+export function liteFit(s: OutroViewHost, rowTop: number): { top: number; scale: number } {
+  const gap = vu(20);
+  const height = vu(LB_LITE_HEIGHT);
+  const ceiling = rowTop - gap;
+  if (vu(1855) + height <= ceiling) return { top: vu(1855), scale: 1 };
+  // The bar's 300-unit widget is scaled about its centre.
+  const barBottom = vu(s.getPositionFor(3)) + (px(300) * (1 + s._outroScale)) / 2 + gap;
+  const top = Math.max(barBottom, ceiling - height);
+  return { top, scale: Math.min(1, Math.max(0, ceiling - top) / height) };
 }
 
 /** The leaderboard's reward overlay while its flag is set. */

@@ -8,7 +8,7 @@ import { starSystemControllerObj } from '../../tokens';
 import { Positioning } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
 import { RankUpOverlay } from '../overlays/rank_up_overlay';
-import { ButtonRow, OutroTopBar, RematchLink } from './outro_buttons';
+import { ButtonRow, buttonRowTop, OutroTopBar, RematchLink } from './outro_buttons';
 import {
   DailyGoalsIcon,
   IconColumn,
@@ -63,7 +63,7 @@ export function OutroScreen(): ReactNode {
         <RematchLink s={s} context={context} />
         <IconColumn s={s} context={context} />
         <DailyGoalsIcon s={s} context={context} />
-        <LeaderboardLite s={s} />
+        <LeaderboardLite s={s} rowTop={buttonRowTop(s)} />
         <ButtonRow s={s} context={context} />
         <RaceEventPuzzleIcon s={s} />
         {/* The no-ads offer and purchase-success overlays come with the store. */}

@@ -169,12 +169,20 @@ const ANIMATION_EFFECTS: readonly Effect[] = [
 ];
 
 /** A centred layer whose top sits at y height units. */
-function Layer(p: { top: number; children: ReactNode; testId?: string }): ReactNode {
+function Layer(p: { top: number; children: ReactNode; testId?: string; zIndex?: number }): ReactNode {
   const top = (p.top / Positioning.designHeight) * Positioning.getDeviceHeight();
   return (
     <div
       data-testid={p.testId}
-      style={{ position: 'absolute', left: 0, right: 0, top, display: 'flex', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top,
+        display: 'flex',
+        justifyContent: 'center',
+        zIndex: p.zIndex,
+      }}
     >
       {p.children}
     </div>
@@ -205,7 +213,8 @@ export function RankUpOverlay(p: RankUpOverlayProps): ReactNode {
       data-rive-animation={s.riveAnimName}
       style={{ position: 'absolute', inset: 0, background: Color.black.toCss(), ...fade(s.fadeIn, RANK_UP_FADE_MS) }}
     >
-      <Layer top={804} testId="rank-up-box">
+      {/* Drawn over the animation, which plays at the same place: the shield would hide the new rank's name. */}
+      <Layer top={804} testId="rank-up-box" zIndex={1}>
         <div
           style={{
             width: px(800),

@@ -1,0 +1,191 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import {
+  animationsEnded,
+  downloadedAnswers,
+  editSave,
+  englishAnswers,
+  hiddenPartsOfText,
+  isPlayerTurn,
+  overflowingTexts,
+  playLevelToEnd,
+  route,
+  tapCentre,
+  winIntoLeaderboardEvent,
+} from './play';
+
+const answersOf = (p: Page, lang: string) =>
+  lang === 'en' ? Promise.resolve(englishAnswers(1)) : downloadedAnswers(p, `llp_${lang}/control/1/content`, 1);
+
+/** What a screen's layout must keep: boxes that must not overlap, and boxes that must lie in the frame. */
+interface Layout {
+  apart?: readonly (readonly [string, string])[];
+  inFrame?: readonly string[];
+  /** How far from the frame's edges the `inFrame` boxes stay, in pixels. */
+  margin?: number;
+}
+
+/** The faults of a layout, as "a over b by n px" and "a leaves the frame by n px"; empty when it holds. */
+function layoutFaults(p: Page, layout: Layout): Promise<string[]> {
+  return p.evaluate(({ apart = [], inFrame = [], margin = 0 }) => {
+    // What shows of a box: cut by every ancestor that clips (a scrolled list shows only its window).
+    const shown = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      let [l, t, rt, b] = [r.left, r.top, r.right, r.bottom];
+      for (let a = e.parentElement; a; a = a.parentElement) {
+        const st = getComputedStyle(a);
+        if (st.overflowX === 'visible' && st.overflowY === 'visible') continue;
+        const o = a.getBoundingClientRect();
+        [l, t, rt, b] = [Math.max(l, o.left), Math.max(t, o.top), Math.min(rt, o.right), Math.min(b, o.bottom)];
+      }
+      return { left: l, top: t, right: rt, bottom: b, width: rt - l, height: b - t };
+    };
+    const boxes = (sel: string) =>
+      Array.from(document.querySelectorAll(sel))
+        .map(shown)
+        .filter((r) => r.width > 0 && r.height > 0);
+    const out: string[] = [];
+    for (const [a, b] of apart) {
+      if (boxes(a).length === 0 || boxes(b).length === 0) out.push(`${a} or ${b} not shown`);
+      for (const ra of boxes(a))
+        for (const rb of boxes(b)) {
+          const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
+          const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
+          if (w > 0.5 && h > 0.5) out.push(`${a} over ${b} by ${Math.round(w)}×${Math.round(h)} px`);
+        }
+    }
+    for (const sel of inFrame) {
+      if (boxes(sel).length === 0) out.push(`${sel} not shown`);
+      for (const r of boxes(sel)) {
+        const past = Math.max(
+          margin - r.left,
+          margin - r.top,
+          r.right - innerWidth + margin,
+          r.bottom - innerHeight + margin,
+        );
+        if (past > 0.5) out.push(`${sel} past the frame by ${Math.round(past)} px`);
+      }
+    }
+    return out;
+  }, layout);
+}
+
+/** Until nothing inside the selector moves between two looks. */
+async function settled(p: Page, sel: string): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await p.evaluate(
+          (s) =>
+            JSON.stringify(Array.from(document.querySelectorAll(`${s}, ${s} *`)).map((e) => e.getBoundingClientRect())),
+          sel,
+        );
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { timeout: 20_000, interval: 300 },
+    )
+    .toBe(true);
+}
+
+describe.each([
+  ['en-US', 'en'],
+  ['de-DE', 'de'],
+  ['fr-FR', 'fr'],
+])('the first win in %s', (locale, lang) => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/', {}, { locale });
+  });
+  afterAll(async () => s?.close());
+
+  it('lets the new rank be read over the rank-up animation', async () => {
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    // One star short of Bronze: the first win ranks up.
+    await editSave(p, 'save.ssd.userTotalStars = 14;');
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+    await playLevelToEnd(p, await answersOf(p, lang));
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+    await p.getByTestId('rank-up-overlay').waitFor({ timeout: 30_000 });
+    // The new name with the animation playing where it sits.
+    await expect.poll(() => p.getByTestId('rank-up-name').textContent(), { timeout: 15_000 }).toBe('BRONZE I');
+    await p.locator('[data-testid="rank-up-overlay"] canvas, [data-testid="rank-up-overlay"] svg').first().waitFor();
+    expect(await hiddenPartsOfText(p, 'BRONZE I', '[data-testid="rank-up-overlay"]')).toEqual([]);
+  }, 240_000);
+});
+
+describe.each([
+  ['en-US', 'en'],
+  ['de-DE', 'de'],
+  ['fr-FR', 'fr'],
+])('the first win without ads and with the themed daily button in %s', (locale, lang) => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/', {}, { locale });
+  });
+  afterAll(async () => s?.close());
+
+  it('keeps the button row and its streak strip clear of the frame’s bottom edge', async () => {
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    // No ads for life (no banner), and a daily puzzle played once: the outro offers the themed daily.
+    await editSave(
+      p,
+      `save.nad = { noAdsValidityInfo: { startDateTime: 0, validity: 0 }, noAdsLifetimePurchased: true, lastSource: '' };
+       (function walk(o) {
+         if (!o || typeof o !== 'object') return;
+         if ('ifs' in o && 'idcgv' in o) o.isdc = true;
+         for (const v of Object.values(o)) walk(v);
+       })(save);`,
+    );
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+    await playLevelToEnd(p, await answersOf(p, lang));
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+    await p.getByTestId('outro-themed-daily-button').waitFor({ timeout: 30_000 });
+    await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    await settled(p, '[data-testid="outro-buttons"]');
+    // The row keeps 60 of the frame's 2560 height units below it, the strip included.
+    const margin = (60 / 2560) * (await p.evaluate(() => innerHeight)) - 1;
+    expect(await layoutFaults(p, { inFrame: ['[data-testid="outro-buttons"] *'], margin })).toEqual([]);
+    expect(await overflowingTexts(p, '[data-testid="outro-buttons"]')).toEqual([]);
+  }, 240_000);
+});
+
+describe('the match outro that starts the leaderboard event', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame();
+  });
+  afterAll(async () => s?.close());
+
+  it('keeps the compact board’s rows and caption clear of the button row', async () => {
+    const p = s.page;
+    await winIntoLeaderboardEvent(p);
+    await p.getByTestId('lb-info-overlay').waitFor({ timeout: 30_000 });
+    await p.locator('[data-testid="lb-info-continue-row"][data-armed="true"]').waitFor({ timeout: 15_000 });
+    await tapCentre(p, '[data-testid="lb-info-continue"]');
+    await p.getByTestId('leaderboard-screen').waitFor({ timeout: 30_000 });
+    await tapCentre(p, '[data-testid="lb-back"]');
+    await p.getByTestId('leaderboard-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await animationsEnded(p);
+    await settled(p, '[data-testid="lb-lite"]');
+    await settled(p, '[data-testid="outro-buttons"]');
+    const rows = '[data-testid="lb-lite-row"], [data-testid="lb-lite-row-player"], [data-testid="lb-lite-message"]';
+    expect(
+      await layoutFaults(p, {
+        apart: [[rows, '[data-testid="outro-buttons"] > *']],
+        inFrame: ['[data-testid="lb-lite"]', '[data-testid="outro-buttons"] > *'],
+      }),
+    ).toEqual([]);
+    const caption = (await p.getByTestId('lb-lite-message').textContent())?.trim() ?? '';
+    expect(caption).not.toBe('');
+    expect(await hiddenPartsOfText(p, caption, '[data-route="/outro"]')).toEqual([]);
+  }, 300_000);
+});
