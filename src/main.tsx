@@ -169,7 +169,7 @@ async function boot(): Promise<void> {
     .then(keepForOffline)
     .catch(() => {});
   // A toast's first showing then draws at once; a failed fetch leaves it to that showing.
-  void afterFirstScreen()
+  void afterFirstMove()
     .then(preloadToastViews)
     .catch(() => {});
 }

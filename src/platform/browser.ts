@@ -4,7 +4,7 @@ import { version as appVersion } from '../../package.json';
 import { bindDocumentLifecycle } from './app_lifecycle';
 import { loadBrowserFiles } from './files/browser_files';
 import { MirrorFileStore } from './files/file_store';
-import { afterFirstScreen } from './first_screen';
+import { afterFirstMove } from './first_screen';
 import { type AdsManagerHost, registerAdsManagerModule } from './host/ads_manager_module';
 import type { BillingHost, PurchaseSheet } from './host/billing_host';
 import { type HostLifecycle, installBlutilModule, pageFacts } from './host/blutil_module';
@@ -165,7 +165,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
     (await import('./host/chat_module')).registerChatModule(host, { prefs });
   });
   const loadClubs = () => void clubs().catch((e: unknown) => console.error('host: the clubs could not load', e));
-  host.onAppLifecycle(() => void afterFirstScreen().then(loadClubs));
+  host.onAppLifecycle(() => void afterFirstMove().then(loadClubs));
   // Their tray entries keep their places; the loaded entries replace these.
   deferredTrayEntry(host, 'clubs', 'Clubs', clubs);
   deferredTrayEntry(host, 'contacts', 'Contacts', clubs);

@@ -69,8 +69,8 @@ export function firstMoveTaken(): void {
 }
 
 /**
- * After the first screen; when that is a puzzle, also after its first move, so that on a slow
- * network what the move needs is not queued behind what it does not.
+ * Once the first screen answers: home when it is up, a first puzzle when its first move has taken,
+ * so that on a slow network what the move needs is not queued behind what it does not.
  */
 export function afterFirstMove(): Promise<void> {
   return afterFirstScreen().then(() =>

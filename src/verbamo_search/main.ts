@@ -1,5 +1,5 @@
 import { sl } from '../lib/service_locator';
-import { afterFirstScreen } from '../platform/first_screen';
+import { afterFirstMove } from '../platform/first_screen';
 import { Zeph } from '../shell_zeph/src/zeph/zeph';
 import { loadConstructionMeta } from './cm_construction_meta/game_specific/controllers/construction_meta_loader';
 import { installEntityListScreen } from './cm_construction_meta/game_specific/screens/entity_list_route';
@@ -163,7 +163,7 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   step('runApp');
   hooks.runApp();
   // The features the first screen does not need load once it is up and the page idle.
-  void afterFirstScreen().then(wakeTheRest);
+  void afterFirstMove().then(wakeTheRest);
   await checkForCmp();
   // The CPM mapping is refreshed at most once a day, whatever the revenue account's state.
   step('AdRevenueOnClientMax.checkAndDownloadFile');

@@ -1,6 +1,6 @@
 import { sl } from '../lib/service_locator';
 import { clock } from '../platform/clock';
-import { afterFirstScreen } from '../platform/first_screen';
+import { afterFirstMove } from '../platform/first_screen';
 import { platformToasts } from '../platform/host/toast_module';
 import { questCenterScreens } from '../shell_zeph/src/zeph/models/quests/quest_center_screen_links';
 import { installZephHooks } from '../shell_zeph/src/zeph/zeph_feature_hooks';
@@ -236,17 +236,17 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.AdsData, () => new AdsData());
   sl.registerLazySingleton(Tokens.PlatformBaseAds, () => AdsFactory.createAds());
   sl.registerLazySingleton(Tokens.AdsRewarded, () => new RewardedVideos());
-  // The videos' code comes once the first screen is up, unless an offer asks for it first.
-  void afterFirstScreen().then(() => sl.maybe(Tokens.AdsRewarded)?.ready());
+  // The videos' code comes once the first screen answers, unless an offer asks for it first.
+  void afterFirstMove().then(() => sl.maybe(Tokens.AdsRewarded)?.ready());
   sl.registerLazySingleton(Tokens.AdsInterstitial, () => new AdsInterstitial());
   sl.registerLazySingleton(Tokens.AdsBanner, () => new AdsBanner());
   GameModel.registerNewUserStep('AdsData', () => adsDataObj().setLastInterstitialSeenTimestamp());
   GameModel.registerDailyReset('AdsData', () => adsDataObj().updateDailyInfo());
   Channels.registerReceiver('mediation', (message) => sl.get(Tokens.PlatformBaseAds).handleNativeCall(message));
-  // The cross-promotion videos load with the host's first message to them, once the first screen is up.
+  // The cross-promotion videos load with the host's first message to them, once the first screen answers.
   let xpromo: Promise<void> | null = null;
   Channels.registerReceiver('BLXpromoAds', (message) => {
-    xpromo ??= afterFirstScreen()
+    xpromo ??= afterFirstMove()
       .then(() => import('./coreBL/blXpromoAds/bl_xpromo_ads_controller'))
       .then(({ BLXpromoAdsController }) => {
         if (!sl.isRegistered(Tokens.BLXpromoAdsController)) {
@@ -306,7 +306,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.CoinGrantAnimationOverlay, () => new CoinGrantAnimationOverlay());
   // Tracking, experiments and attribution
   sl.registerLazySingleton(Tokens.ContextualRLData, () => new ContextualRLData());
-  // The account's code loads once the first screen is up; it joins the save then.
+  // The account's code loads once the first screen answers; it joins the save then.
   sl.registerLazySingleton(Tokens.AdRevenueOnClientMax, () => new AdRevenueAccount());
   GameModel.registerDailyReset('AdRevenueOnClientMax', () => sl.get(Tokens.AdRevenueOnClientMax).updateDailyInfo());
   listFeature(growthManifest);

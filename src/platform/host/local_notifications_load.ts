@@ -1,10 +1,10 @@
 import { type AppLifecycleState, appLifecycle } from '../app_lifecycle';
 import type { FileStore } from '../files/file_store';
-import { afterFirstScreen } from '../first_screen';
+import { afterFirstMove } from '../first_screen';
 import type { LocalNotifications } from './local_notifications';
 
 /**
- * The host's local notifications, their code loaded once the first screen is up: they act only as
+ * The host's local notifications, their code loaded once the first screen answers: they act only as
  * the app goes to the background. A change of the app's state before that loads them too, and
  * they hear it, and any after it, in order once they are in.
  */
@@ -25,5 +25,5 @@ export function installLocalNotificationsLater(files: FileStore, toast: (text: s
     if (notifications) notifications.onLifecycle(state);
     else void load().then(() => notifications?.onLifecycle(state));
   });
-  void afterFirstScreen().then(load);
+  void afterFirstMove().then(load);
 }

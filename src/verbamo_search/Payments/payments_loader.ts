@@ -1,7 +1,7 @@
 import { loadOnce } from '../../lib/load_once';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
-import { afterFirstScreen } from '../../platform/first_screen';
+import { afterFirstMove } from '../../platform/first_screen';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Tokens } from '../tokens';
 import type { Payments } from './payments';
@@ -28,7 +28,7 @@ export function loadedPayments(): typeof Payments | null {
  * that screen is up (at once later on), in the order asked. A failed load is reported; the next ask loads again.
  */
 export function withPaymentsAfterFirstScreen(run: (P: typeof Payments) => unknown): Promise<unknown> {
-  return afterFirstScreen()
+  return afterFirstMove()
     .then(loadPayments)
     .then(run)
     .catch((e: unknown) => Analytics.logException(e));

@@ -1,6 +1,6 @@
 import { type LoadOnce, loadOnce } from '../../lib/load_once';
 import { clock } from '../../platform/clock';
-import { afterFirstScreen } from '../../platform/first_screen';
+import { afterFirstMove } from '../../platform/first_screen';
 import { reportException } from '../coreBL/supplemental/analytics';
 import { DownloadManager } from '../coreBL/supplemental/download_manager';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
@@ -246,7 +246,7 @@ export class DPContentDownloader {
     }
   }
 
-  /** The archive's transfer, within its time limit, once the first screen is up. */
+  /** The archive's transfer, within its time limit, once the first screen answers. */
   async downloadContent(
     url: string,
     onComplete: ContentCompletion,
@@ -254,7 +254,7 @@ export class DPContentDownloader {
   ): Promise<void> {
     const dir = this.dailyPuzzleLoader.getZipExtractDirectory({ variant, langCode });
     // Archives wait for the first screen; the limit is for the transfer, not for that wait.
-    await afterFirstScreen();
+    await afterFirstMove();
     await (await dailyDownloads()).fetchArchive(url, dir, onComplete);
   }
 

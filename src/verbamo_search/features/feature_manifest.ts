@@ -1,4 +1,4 @@
-import { afterFirstScreen } from '../../platform/first_screen';
+import { afterFirstMove } from '../../platform/first_screen';
 import { reportException } from '../coreBL/supplemental/analytics';
 import { Channels, type ModuleRoute } from '../coreBL/supplemental/channels';
 import { Log } from '../coreBL/supplemental/log';
@@ -11,7 +11,7 @@ import { GameModel, type SaveParticipant } from '../model/game_model';
  * written back unchanged, its server record is left out of the upload. Until a listed feature's
  * code is in, its server record goes up as its save holds it and a restore for it waits for the
  * code, which it wakes. A feature in the first set
- * loads before the save is read; any other loads on its first need or once the first screen is up.
+ * loads before the save is read; any other loads on its first need or once the first screen answers.
  */
 export interface FeatureManifest<Code> {
   readonly name: string;
@@ -112,7 +112,7 @@ export function wakeFeature(name: string, { now = false }: { now?: boolean } = {
   if (f.loading === null && f.manifest.waitsForFirstScreen && !now) {
     const go = new Promise<void>((resolve) => {
       f.release = resolve;
-      void afterFirstScreen().then(resolve);
+      void afterFirstMove().then(resolve);
     });
     f.loading = go.then(() => f.manifest.load()).then((code) => joinCode(f, code));
   } else if (now) f.release?.();
@@ -185,7 +185,7 @@ export async function loadFirstSet(): Promise<void> {
   await Promise.all([...listed.values()].filter((f) => f.manifest.firstSet).map((f) => wakeFeature(f.manifest.name)));
 }
 
-/** Every other listed feature, one after another (called once the first screen is up and the page idle). */
+/** Every other listed feature, one after another (called once the first screen answers and the page idle). */
 export async function wakeTheRest(): Promise<void> {
   for (const f of [...listed.values()]) await wakeFeature(f.manifest.name);
 }

@@ -1,6 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import { stepsOnLoad } from '../../lib/steps_on_load';
-import { afterFirstScreen } from '../../platform/first_screen';
+import { afterFirstMove } from '../../platform/first_screen';
 import { reportException } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
 import { DownloadManager } from '../coreBL/supplemental/download_manager';
@@ -63,7 +63,7 @@ export class AdRevenueAccount {
   /** The start-up's init: resolves once the account's code is in and initialised (or its load failed). */
   init(): Promise<void> {
     this.initAsked = true;
-    this.initDone ??= afterFirstScreen().then(() => this.wake());
+    this.initDone ??= afterFirstMove().then(() => this.wake());
     return this.initDone;
   }
 

@@ -1,4 +1,4 @@
-import { afterFirstScreen } from '../../platform/first_screen';
+import { afterFirstMove } from '../../platform/first_screen';
 import { Analytics, reportException } from '../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../coreBL/supplemental/bl_runtime';
 import { Log } from '../coreBL/supplemental/log';
@@ -30,8 +30,8 @@ export class GrowthEvents {
   private started: Promise<void> | null = null;
 
   init(): Promise<void> {
-    // Nothing waits for the events: their sources load once the first screen is up.
-    this.started ??= afterFirstScreen()
+    // Nothing waits for the events: their sources load once the first screen answers.
+    this.started ??= afterFirstMove()
       .then(() => import('./events/growth_event_sources'))
       .then((m) => {
         this.eventsList = m.createEventSources(this);

@@ -1,7 +1,7 @@
 import { loadOnce } from '../../lib/load_once';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
-import { afterFirstScreen, firstScreenShown } from '../../platform/first_screen';
+import { afterFirstMove, firstScreenShown } from '../../platform/first_screen';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
 import { Log } from '../coreBL/supplemental/log';
@@ -69,9 +69,9 @@ export class ZephFeatures {
     if (!BLRuntime.isLoaded || !ExperimentManager.loaded) return;
     h.isInitDone = true;
     try {
-      // The SDK's features start once the first screen is up and the page idle; the actions
+      // The SDK's features start once the first screen answers and the page idle; the actions
       // counted meanwhile wait for them in order.
-      await afterFirstScreen();
+      await afterFirstMove();
       const handlers = await this.ensureHandlers();
       await handlers.featureHandler.initializeXpromoFeatures();
     } catch (e) {

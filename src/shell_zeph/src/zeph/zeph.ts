@@ -1,7 +1,7 @@
 import { isRecord } from '../../../lib/json_read';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock, type Timer } from '../../../platform/clock';
-import { afterFirstScreen } from '../../../platform/first_screen';
+import { afterFirstMove } from '../../../platform/first_screen';
 import { Security } from '../supplemental/security';
 import { loadQuestController } from './controllers/quests_route';
 import { FileUtility } from './data/file_utility';
@@ -60,9 +60,9 @@ export class Zeph {
     } catch {
       // Reported once the channels exist.
     }
-    // The quest loader and engine start once the first screen is up and the page idle, with the
+    // The quest loader and engine start once the first screen answers and the page idle, with the
     // requests' cipher and router; requests that come sooner wait for them in order.
-    Zeph.engine = afterFirstScreen()
+    Zeph.engine = afterFirstMove()
       .then(() => Promise.all([loadQuestController(), Security.ready(), router.load()]))
       .then(() => {})
       .catch(() => {});

@@ -1,6 +1,6 @@
 import { loadOnce } from '../../../lib/load_once';
 import { joinPath } from '../../../platform/files/paths';
-import { afterFirstScreen } from '../../../platform/first_screen';
+import { afterFirstMove } from '../../../platform/first_screen';
 import { reportException } from './analytics';
 import { isSafeFileName, StringStorage } from './file_manager';
 import { Log } from './log';
@@ -147,8 +147,8 @@ export class DownloadManager {
     if (!(await Util.onlineOnceMeasured(Util.onlineStatus))) return false;
     let code: Files;
     try {
-      // Archives are fetched and stored once the first screen is up: its puzzle plays from what is kept.
-      await afterFirstScreen();
+      // Archives are fetched and stored once the first screen answers: its puzzle plays from what is kept.
+      await afterFirstMove();
       code = await filesCode.load();
     } catch {
       try {

@@ -1,4 +1,4 @@
-import { afterFirstScreen } from '../../../platform/first_screen';
+import { afterFirstMove } from '../../../platform/first_screen';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_runtime';
 import { loadHashes } from '../../coreBL/supplemental/hashes_ready';
@@ -55,7 +55,7 @@ export class ARCEventsManager {
     if (this.ready) return this.ready;
     // No ad shows and no purchase ends before the first screen: the handlers' code waits for it,
     // and the signals that come meanwhile wait on `ready`, in order.
-    this.ready = afterFirstScreen()
+    this.ready = afterFirstMove()
       // The handlers hash the player's details into their events: the hashing code comes with them.
       .then(() => Promise.all([import('./arc_revenue_handlers'), loadHashes()]))
       .then(([m]) => {

@@ -1,4 +1,4 @@
-import { afterFirstScreen } from '../../../../platform/first_screen';
+import { afterFirstMove } from '../../../../platform/first_screen';
 import { reportException } from '../analytics';
 import { Log } from '../log';
 import { Util } from '../util';
@@ -169,7 +169,7 @@ export class AdRevenueOnClientMax {
       void this.revenueEvents?.init(this);
       this.started = true;
       // No ad shows and nothing reads the account before the first screen: the firers' code waits for it.
-      await afterFirstScreen();
+      await afterFirstMove();
       const [firers, s2s, aro, cpm, revenue] = await Promise.all([
         import('./revenue_firers'),
         import('./adjust_s2s'),
@@ -255,7 +255,7 @@ export class AdRevenueOnClientMax {
         return;
       }
       // A download that ends before the first screen is read once it is up, with the firers.
-      if (!this.cpm) await afterFirstScreen();
+      if (!this.cpm) await afterFirstMove();
       this.cpm ??= await import('./cpm_mapping');
       this.cpm.loadCpmTables(JSON.parse(text), this.tables, this.getDForUser(), this.getUserCountry());
       Log.d(`${LOG}loading CPM data`);
