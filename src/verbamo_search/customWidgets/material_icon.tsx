@@ -1,27 +1,28 @@
-import outlinedArrowDropDown from '@material-symbols/svg-400/outlined/arrow_drop_down-fill.svg?raw';
-import outlinedArrowDropUp from '@material-symbols/svg-400/outlined/arrow_drop_up-fill.svg?raw';
-import outlinedAssignmentTurnedIn from '@material-symbols/svg-400/outlined/assignment_turned_in-fill.svg?raw';
-import outlinedBlock from '@material-symbols/svg-400/outlined/block-fill.svg?raw';
-import outlinedCheck from '@material-symbols/svg-400/outlined/check-fill.svg?raw';
-import outlinedDarkMode from '@material-symbols/svg-400/outlined/dark_mode-fill.svg?raw';
-import outlinedDownload from '@material-symbols/svg-400/outlined/download-fill.svg?raw';
-import outlinedHome from '@material-symbols/svg-400/outlined/home-fill.svg?raw';
-import outlinedImage from '@material-symbols/svg-400/outlined/image-fill.svg?raw';
-import outlinedLanguage from '@material-symbols/svg-400/outlined/language-fill.svg?raw';
-import outlinedLightMode from '@material-symbols/svg-400/outlined/light_mode-fill.svg?raw';
-import outlinedVibration from '@material-symbols/svg-400/outlined/mobile_vibrate-fill.svg?raw';
-import outlinedPerson from '@material-symbols/svg-400/outlined/person-fill.svg?raw';
-import outlinedPhotoCamera from '@material-symbols/svg-400/outlined/photo_camera-fill.svg?raw';
-import outlinedSearch from '@material-symbols/svg-400/outlined/search-fill.svg?raw';
-import outlinedTimer from '@material-symbols/svg-400/outlined/timer-fill.svg?raw';
-import outlinedVolumeUp from '@material-symbols/svg-400/outlined/volume_up-fill.svg?raw';
-import roundedClose from '@material-symbols/svg-400/rounded/close-fill.svg?raw';
-import roundedHeadsetMic from '@material-symbols/svg-400/rounded/headset_mic-fill.svg?raw';
-import sharpQuestionMark from '@material-symbols/svg-400/sharp/question_mark-fill.svg?raw';
 import type { CSSProperties, ReactNode } from 'react';
+import outlinedArrowDropDown from './icons/outlined_arrow_drop_down-fill.svg?raw';
+import outlinedArrowDropUp from './icons/outlined_arrow_drop_up-fill.svg?raw';
+import outlinedAssignmentTurnedIn from './icons/outlined_assignment_turned_in-fill.svg?raw';
+import outlinedBlock from './icons/outlined_block-fill.svg?raw';
+import outlinedCheck from './icons/outlined_check-fill.svg?raw';
+import outlinedDarkMode from './icons/outlined_dark_mode-fill.svg?raw';
+import outlinedDownload from './icons/outlined_download-fill.svg?raw';
+import outlinedHome from './icons/outlined_home-fill.svg?raw';
+import outlinedImage from './icons/outlined_image-fill.svg?raw';
+import outlinedLanguage from './icons/outlined_language-fill.svg?raw';
+import outlinedLightMode from './icons/outlined_light_mode-fill.svg?raw';
+import outlinedVibration from './icons/outlined_mobile_vibrate-fill.svg?raw';
+import outlinedPerson from './icons/outlined_person-fill.svg?raw';
+import outlinedPhotoCamera from './icons/outlined_photo_camera-fill.svg?raw';
+import outlinedSearch from './icons/outlined_search-fill.svg?raw';
+import outlinedTimer from './icons/outlined_timer-fill.svg?raw';
+import outlinedVolumeUp from './icons/outlined_volume_up-fill.svg?raw';
+import roundedClose from './icons/rounded_close-fill.svg?raw';
+import roundedHeadsetMic from './icons/rounded_headset_mic-fill.svg?raw';
+import sharpQuestionMark from './icons/sharp_question_mark-fill.svg?raw';
 
-// Each icon is imported on its own so that the bundle carries only the ones drawn. To add one, import
-// its file from the package ("<style>/<name>-fill.svg" for the filled form) and list it here.
+// Each icon is imported on its own so that the bundle carries only the ones drawn. The files in icons/
+// are Material Symbols (Apache-2.0, see icons/NOTICE); to add one, copy its "<style>/<name>-fill.svg"
+// from the @material-symbols/svg-400 release named there as "icons/<style>_<name>-fill.svg" and list it here.
 const SOURCES = {
   arrow_drop_down: outlinedArrowDropDown,
   arrow_drop_up: outlinedArrowDropUp,
