@@ -271,6 +271,27 @@ describe('game save: damaged sub-records', () => {
       expect(GameEconomy.cash, `case ${n}`).toBe(4321);
     }
   }, 60_000);
+
+  it('loads the good save from seeded damages of the file or its second copy when no database copy was written', async () => {
+    await GameModel.init();
+    GameEconomy.cash = 4321;
+    sl.get(Tokens.ProfileHandler).setUserName('Ada');
+    GameModel.save();
+    const COPY_PATH = `${SAVE_PATH}.copy`;
+    const good = new Map([SAVE_PATH, SUMS_PATH, COPY_PATH].map((f) => [f, h.platform.files.readBytes(f)!]));
+    expect(h.platform.files.exists(DB_PATH)).toBe(false);
+    const want = GameModel.encodeSave();
+    const random = new Random(103);
+    for (let n = 0; n < 600; n++) {
+      h = freshGameData();
+      for (const [f, b] of good) h.platform.files.write(f, b);
+      const victim = n % 3 === 2 ? COPY_PATH : SAVE_PATH;
+      h.platform.files.write(victim, mutate(good.get(victim)!, random));
+      await GameModel.init();
+      expect(GameModel.startedAsNewPlayer, `case ${n}`).toBe(false);
+      expect(GameModel.encodeSave(), `case ${n}`).toBe(want);
+    }
+  }, 60_000);
 });
 
 describe('game save: saving', () => {

@@ -17,10 +17,13 @@ import { GameUtil } from '../util/game_util';
 import type { NoAdsData } from './GameData/no_ads_model';
 import { defaultFor, joinKeyTexts, memberTexts, PuzzleData, SAVE_KEYS, type SaveProblem } from './puzzle_data';
 import { formatSaveSums, keyCheck, parseSaveSums, type SaveSums, sumsOf } from './save_checksums';
+import type { SaveCopy } from './save_copies';
 
 export const SAVE_FILE = 'vb.json';
 /** The checksums of the save file's sub-records, beside it. */
 export const SAVE_SUMS_FILE = 'vb.json.crc';
+/** A second copy of the save file, written after it at every save: damage to one leaves the other. */
+export const SAVE_COPY_FILE = 'vb.json.copy';
 
 /** A feature's part of the game save, under its key. */
 export interface SaveParticipant {
@@ -194,21 +197,6 @@ function debug(area: string, step: string, detail: string): void {
   TrackUtil.sendDebugTracking(area, step, detail);
 }
 
-/** The database copy's sub-records that check out, each handed to the file's load at most once. */
-class SaveCopy {
-  constructor(
-    private readonly data: PuzzleData,
-    private readonly good: Set<string>,
-  ) {}
-
-  /** Puts the copy's sub-record of key into the loaded save; false when the copy has no good one left. */
-  take(key: string, into: PuzzleData): boolean {
-    if (!this.good.delete(key)) return false;
-    into.set(key, this.data.get(key));
-    return true;
-  }
-}
-
 const ALL_KEYS = SAVE_KEYS.map(([k]) => k);
 
 /** The single game save of the player, "vb.json", with a database copy. */
@@ -266,6 +254,7 @@ export class GameModel {
   private static readonly afterSaveSteps: Array<() => void> = [];
   private static storage: StringStorage | null = null;
   private static sumsStorage: StringStorage | null = null;
+  private static copyStorage: StringStorage | null = null;
   /** The checksums of the sub-records the save file holds now, as far as they checked out. */
   private static fileSums: Record<string, string> = {};
 
@@ -286,6 +275,11 @@ export class GameModel {
   private static get saveSumsStorage(): StringStorage {
     GameModel.sumsStorage ??= new StringStorage(SAVE_SUMS_FILE);
     return GameModel.sumsStorage;
+  }
+
+  private static get saveCopyStorage(): StringStorage {
+    GameModel.copyStorage ??= new StringStorage(SAVE_COPY_FILE);
+    return GameModel.copyStorage;
   }
 
   // ---- registration ----
@@ -416,10 +410,10 @@ export class GameModel {
   }
 
   /**
-   * Reads the save file, then the database copy when the file is missing, empty,
-   * not JSON, or not a usable save; starts a new player only when neither loads.
-   * A sub-record of the file that fails its checksum or does not read is taken from
-   * the database copy when the copy's checks out.
+   * Reads the save file, then its second copy, then the database copy when the file is
+   * missing, empty, not JSON, or not a usable save; starts a new player only when none loads.
+   * A sub-record that fails its checksum or does not read is taken from the other
+   * copies when theirs checks out.
    */
   static async load(): Promise<void> {
     try {
@@ -428,21 +422,29 @@ export class GameModel {
       let problems: SaveProblem[] = [];
       let data: PuzzleData | null = null;
       let members: Map<string, string> | null = null;
-      let sums: SaveSums | null = null;
+      const sums = GameModel.saveSumsStorage.fileExists()
+        ? parseSaveSums(await GameModel.saveSumsStorage.readFile())
+        : null;
       let fromFile = false;
-      if (Util.isValidNonEmptyJson(text)) {
-        DatabaseHelper.sendDebugTracking('load_from_ss', 'success');
-        data = GameModel.decode(text, problems);
+      let second = false;
+      const ok = Util.isValidNonEmptyJson(text);
+      DatabaseHelper.sendDebugTracking('load_from_ss', ok ? 'success' : 'fail');
+      if (ok) data = GameModel.decode(text, problems);
+      if (data === null) {
+        // The second copy holds the same save; the file's checksums name its sub-records too.
+        const copyText = await GameModel.saveCopyStorage.readFile();
+        problems = [];
+        if (Util.isValidNonEmptyJson(copyText)) data = GameModel.decode(copyText, problems);
         if (data) {
-          fromFile = true;
-          members = memberTexts(text);
-          sums = GameModel.saveSumsStorage.fileExists()
-            ? parseSaveSums(await GameModel.saveSumsStorage.readFile())
-            : null;
+          members = memberTexts(copyText);
+          second = true;
+          DatabaseHelper.sendDebugTracking('load_from_copy', 'success');
         }
       } else {
-        DatabaseHelper.sendDebugTracking('load_from_ss', 'fail');
+        members = memberTexts(text);
       }
+      if (data) fromFile = true;
+      let dbSums: SaveSums | null = null;
       if (data === null) {
         const db = await DatabaseHelper.loadCopyFromDB();
         DatabaseHelper.sendDebugTracking('load_from_db', 'attempt');
@@ -451,17 +453,21 @@ export class GameModel {
         if (db.text !== '') data = GameModel.decode(db.text, problems);
         if (data) {
           members = memberTexts(db.text);
-          sums = db.sums;
+          dbSums = db.sums;
         }
       }
       if (data === null) {
         GameModel._initializeNewUser();
         return;
       }
-      const damaged = ALL_KEYS.filter((k) => keyCheck(k, members?.get(k), sums) === 'damaged');
+      const check = fromFile ? sums : dbSums;
+      const damaged = ALL_KEYS.filter((k) => keyCheck(k, members?.get(k), check) === 'damaged');
       // A later save names these as the file's present sub-records; a damaged one is never named.
       GameModel.fileSums = fromFile && members ? sumsOf([...members].filter(([k]) => !damaged.includes(k))) : {};
-      const copy = fromFile && (damaged.length > 0 || problems.length > 0) ? await GameModel.databaseCopy() : null;
+      const copy =
+        fromFile && (damaged.length > 0 || problems.length > 0)
+          ? await GameModel.otherCopies(second ? null : members, sums)
+          : null;
       for (const key of damaged) {
         const restored = copy?.take(key, data) ?? false;
         DatabaseHelper.sendDebugTracking('damaged_sub_record', `${key}: ${restored ? 'restored_from_db' : 'kept'}`);
@@ -478,18 +484,10 @@ export class GameModel {
     }
   }
 
-  /** The database copy as a source of single sub-records; null when there is none that reads. */
-  private static async databaseCopy(): Promise<SaveCopy | null> {
-    const db = await DatabaseHelper.loadCopyFromDB();
-    if (db.text === '' || !Util.isValidNonEmptyJson(db.text)) return null;
-    const problems: SaveProblem[] = [];
-    const data = GameModel.decode(db.text, problems);
-    const members = data ? memberTexts(db.text) : null;
-    if (!data || !members) return null;
-    const good = ALL_KEYS.filter(
-      (k) => members.has(k) && keyCheck(k, members.get(k), db.sums) !== 'damaged' && !problems.some((p) => p.key === k),
-    );
-    return new SaveCopy(data, new Set(good));
+  /** The second copy (when the file was read: `fileMembers` are its texts) and the database copy, for single sub-records. */
+  private static async otherCopies(fileMembers: Map<string, string> | null, sums: SaveSums | null): Promise<SaveCopy> {
+    const copyText = fileMembers ? await GameModel.saveCopyStorage.readFile() : '';
+    return (await import('./save_copies')).otherCopies(copyText, fileMembers, sums, GameModel.decode);
   }
 
   /** One sub-record that could not be used: reported, and its owner keeps its own state. */
@@ -511,15 +509,17 @@ export class GameModel {
         owner.loadData(data.valueForOwner(key));
       } catch (e) {
         GameModel.reportSubRecord(key, errorMessage(e), stackOf(e));
-        if (copy?.take(key, data)) {
+        let loaded = false;
+        while (!loaded && copy?.take(key, data)) {
           try {
             owner.loadData(data.valueForOwner(key));
             DatabaseHelper.sendDebugTracking('load_sub_record', `${key}: restored_from_db`);
-            continue;
+            loaded = true;
           } catch (again) {
             GameModel.reportSubRecord(key, errorMessage(again), stackOf(again));
           }
         }
+        if (loaded) continue;
         const kind = SAVE_KEYS.find(([k]) => k === key)?.[1] ?? 'object';
         data.set(key, defaultFor(kind));
       }
@@ -601,6 +601,7 @@ export class GameModel {
     // The checksums first: a save cut short before the file still finds the old file good.
     GameModel.saveSumsStorage.writeFileSync(formatSaveSums({ cur: sums, prev }));
     GameModel.saveStorage.writeFileSync(text);
+    GameModel.saveCopyStorage.writeFileSync(text);
     GameModel.fileSums = sums;
     if (backup) void DatabaseHelper.saveToDB(GameModel.dbSaveSource);
   }
@@ -759,6 +760,7 @@ export class GameModel {
     GameModel.afterSaveSteps.length = 0;
     GameModel.storage = null;
     GameModel.sumsStorage = null;
+    GameModel.copyStorage = null;
     GameModel.fileSums = {};
   }
 }
