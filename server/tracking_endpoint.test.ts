@@ -42,7 +42,7 @@ describe('tracking endpoint', () => {
     expect(store.records).toEqual([]);
   });
 
-  it('keeps only the latest records in memory, as copies, while the file keeps all', () => {
+  it('keeps only the latest records in memory, as copies, while the file keeps all', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'track-kept-'));
     try {
       const store = new TrackingStore(dir, 2000);
@@ -51,6 +51,7 @@ describe('tracking endpoint', () => {
       expect(kept.length).toBeLessThan(20);
       expect(kept.at(-1)).toBe('q39');
       expect(JSON.stringify(store.records).length).toBeLessThanOrEqual(2000 + 2 * store.records.length);
+      await store.written();
       expect(store.readAll()).toHaveLength(80);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });

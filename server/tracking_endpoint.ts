@@ -1,11 +1,11 @@
 import * as fs from 'node:fs';
 import type * as http from 'node:http';
 import * as path from 'node:path';
-import { answering, parseOutsideJson } from './guard';
+import { answering, failRequest, parseOutsideJson } from './guard';
 
 // The tracking server's "/tracking/rest": takes the batches and immediate events
 // of module "track", action "sync", appends every record it received to its file,
-// keeps the latest in memory, and answers how many of the batch it stored.
+// keeps the latest in memory, and answers how many of the batch it stored once the file has it.
 
 const MAX_BODY_BYTES = 4 * 1024 * 1024;
 const MAX_LINES = 2000;
@@ -40,6 +40,12 @@ export class TrackingStore {
   private readonly sizes: number[] = [];
   private keptChars = 0;
   private readonly file: string | null;
+  /** Lines waiting for the next write. */
+  private pending: string[] = [];
+  /** The write that takes the pending lines, once the one in progress is done. */
+  private next: Promise<void> | null = null;
+  /** The write in progress (its failure is its requests' to answer). */
+  private current: Promise<void> = Promise.resolve();
 
   constructor(
     dataDir: string | null = null,
@@ -49,10 +55,11 @@ export class TrackingStore {
     if (dataDir) fs.mkdirSync(dataDir, { recursive: true });
   }
 
-  add(batch: readonly ReceivedRecord[]): void {
-    if (batch.length === 0) return;
+  /** Keeps a batch; resolves once the file has it (at once without a file). */
+  add(batch: readonly ReceivedRecord[]): Promise<void> {
+    if (batch.length === 0) return this.written();
     const lines = batch.map((r) => JSON.stringify(r));
-    if (this.file) fs.appendFileSync(this.file, lines.map((l) => `${l}\n`).join(''));
+    if (this.file) this.pending.push(lines.map((l) => `${l}\n`).join(''));
     // Parsed again so that the kept strings are copies, not slices that pin the whole request body.
     for (const l of lines) {
       this.records.push(JSON.parse(l) as ReceivedRecord);
@@ -65,9 +72,39 @@ export class TrackingStore {
       this.records.splice(0, drop);
       this.sizes.splice(0, drop);
     }
+    return this.file ? this.schedule(this.file) : this.written();
   }
 
-  /** Every record stored in the file so far (all runs). */
+  /** One append for every batch that came while the previous append was in progress. */
+  private schedule(file: string): Promise<void> {
+    this.next ??= this.current
+      .catch(() => undefined)
+      .then(() => {
+        this.current = this.next ?? Promise.resolve();
+        this.next = null;
+        const text = this.pending.join('');
+        this.pending = [];
+        return fs.promises.appendFile(file, text);
+      });
+    // A failed write is answered to the requests waiting for it; nobody else must crash on it.
+    this.next.catch(() => undefined);
+    return this.next;
+  }
+
+  /** Resolves once everything added so far is in the file; rejects when its write failed. */
+  written(): Promise<void> {
+    return this.next ?? this.current;
+  }
+
+  /** Waits for every write, whatever became of it (stopping). */
+  async flush(): Promise<void> {
+    for (let w = this.written(); ; w = this.written()) {
+      await w.catch(() => undefined);
+      if (w === this.written()) return;
+    }
+  }
+
+  /** Every record stored in the file so far (all runs); what is being written may be missing. */
   readAll(): ReceivedRecord[] {
     if (!this.file || !fs.existsSync(this.file)) return [...this.records];
     return fs
@@ -147,7 +184,12 @@ export function createTrackingHandler(
         if (signedForm && form.has('msg')) return signedForm(body, res);
         const parsed = parseOutsideJson(form.get('data') ?? '');
         if (typeof parsed !== 'object' || parsed === null) return send(400, { s: false });
-        send(200, handleTrackingRequest(parsed as TrackingRequest, store, now()));
+        const answer = handleTrackingRequest(parsed as TrackingRequest, store, now());
+        // Counted as stored once the file has it, so the client drops only what is kept.
+        store.written().then(
+          () => send(200, answer),
+          (e: unknown) => failRequest(res, 'tracking', e),
+        );
       });
     });
     req.on('error', () => res.destroy());
