@@ -115,7 +115,13 @@ export interface RunningServer {
   readonly deviceKeys: DeviceKeys;
   /** The players' experiment variants. */
   readonly userExperiments: UserExperiments;
+  /** Ends at once: connections cut, then every store written and closed. */
   close(): Promise<void>;
+  /**
+   * Stops as a service does: no new connections, the requests in flight answered (within drainMs,
+   * then cut), the relay's members told it is going away, tracking written, every store closed.
+   */
+  stop(drainMs: number): Promise<void>;
 }
 
 function sendFile(res: http.ServerResponse, file: string): void {
@@ -369,12 +375,15 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     { method: ['GET', 'HEAD'], path: '/', handler: sendApp },
     { method: ['GET', 'HEAD'], path: '*', handler: sendApp, fallback: true },
   ]);
+  let stopping: Promise<void> | null = null;
   let requests = 0;
   const server = http.createServer((req, res) => {
     req.on('error', () => res.destroy());
     const rid = `${process.pid.toString(36)}-${(++requests).toString(36)}`;
     const t0 = performance.now();
     res.setHeader('x-request-id', rid);
+    // While stopping, a keep-alive connection ends with its answer.
+    if (stopping) res.setHeader('connection', 'close');
     // Names and numbers only: a request's path, query, headers and body may hold keys and credentials.
     res.once('close', () => {
       const status = res.writableFinished ? res.statusCode : 0;
@@ -400,6 +409,33 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
     else socket.destroy();
   });
+  const closeStores = async () => {
+    for (const s of [gameSync, helpDesk, questProgress, clubs, purchases, userExperiments, identity, replays])
+      s.close();
+    chatRelay.closeStore();
+    await content.close();
+  };
+  function shutdown(drainMs: number): Promise<void> {
+    stopping ??= (async () => {
+      const closed = new Promise<void>((r) => server.close(() => r()));
+      const relay = chatRelay.close();
+      if (drainMs <= 0) server.closeAllConnections();
+      else {
+        // Idle keep-alive connections go now, the others as their answers go out; the deadline cuts the rest.
+        server.closeIdleConnections();
+        const idle = setInterval(() => server.closeIdleConnections(), 25);
+        const cut = setTimeout(() => server.closeAllConnections(), drainMs);
+        await closed;
+        clearInterval(idle);
+        clearTimeout(cut);
+      }
+      await Promise.all([closed, relay]);
+      await tracking.flush();
+      // Closing a store's last connection checkpoints its WAL into the database and removes -wal and -shm.
+      await closeStores();
+    })();
+    return stopping;
+  }
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port, opts.host ?? '127.0.0.1', () => {
@@ -421,23 +457,8 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
         idLogin: identity,
         deviceKeys,
         userExperiments,
-        close: () =>
-          new Promise<void>((r) => {
-            chatRelay.close();
-            server.closeAllConnections();
-            server.close(() => {
-              gameSync.close();
-              helpDesk.close();
-              questProgress.close();
-              clubs.close();
-              purchases.close();
-              userExperiments.close();
-              identity.close();
-              chatRelay.closeStore();
-              replays.close();
-              void content.close().then(() => r());
-            });
-          }),
+        close: () => shutdown(0),
+        stop: (drainMs) => shutdown(drainMs),
       });
     });
   });

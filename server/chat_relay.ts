@@ -30,6 +30,8 @@ export const CLOSE_REPLACED = 4000;
 export const CLOSE_NO_JOIN = 4001;
 export const CLOSE_REFUSED = 4003;
 export const CLOSE_NOT_MEMBER = 4004;
+/** The server is stopping: not final, the member rejoins. */
+export const CLOSE_GOING_AWAY = 1001;
 /**
  * How long a connection taken out of its room may still send its departure notice. The game sends
  * it on the club server's answer and closes right after, so only a client that never does waits this
@@ -261,8 +263,23 @@ export class ChatRelay {
     this.history.close();
   }
 
-  close(): void {
-    for (const ws of this.wss.clients) ws.terminate();
+  /** Closes every socket as going away, so that members rejoin the next server; one that does not answer within waitMs is cut. */
+  close(waitMs = 2000): Promise<void> {
+    const sockets = [...this.wss.clients];
     this.wss.close();
+    return Promise.all(
+      sockets.map(
+        (ws) =>
+          new Promise<void>((resolve) => {
+            if (ws.readyState === ws.CLOSED) return resolve();
+            const cut = setTimeout(() => ws.terminate(), waitMs);
+            ws.once('close', () => {
+              clearTimeout(cut);
+              resolve();
+            });
+            ws.close(CLOSE_GOING_AWAY, 'server stopping');
+          }),
+      ),
+    ).then(() => undefined);
   }
 }

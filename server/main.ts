@@ -2,6 +2,9 @@ import { startServer } from './app_server';
 import { ConfigError, loadConfig, type ServerConfig } from './config';
 import { flushLog, log, messageOf } from './log';
 
+/** How long a stop waits for the requests in flight before it cuts them. */
+const DRAIN_MS = 10_000;
+
 let config: ServerConfig;
 try {
   config = loadConfig(process.env);
@@ -33,11 +36,15 @@ const s = await startServer({
 });
 log.info(`Verbamo is running at ${s.url}/`);
 
+let stopping = false;
 const stop = (signal: string) => {
+  if (stopping) return;
+  stopping = true;
+  const t0 = performance.now();
   log.info({ signal }, 'stopping');
-  s.close().then(
+  s.stop(DRAIN_MS).then(
     async () => {
-      log.info('stopped');
+      log.info({ ms: Math.round(performance.now() - t0) }, 'stopped');
       await flushLog();
       process.exit(0);
     },
