@@ -175,7 +175,8 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     passwordOf: (userId) => idLogin?.chatPasswordOf(userId) ?? null,
     clubOf: (userId) => clubs.clubOf(userId),
     leaderOf: (club) => clubs.leaderOf(club),
-    onGift: (giver, asker, expiry) => clubs.countHelp(giver, asker, expiry),
+    onGift: (kind, sender, club, fields) =>
+      kind === 'ask' ? clubs.askForHelp(sender, club, fields) : clubs.countHelp(sender, club, fields),
     nowMs: opts.coreRest?.nowMs,
     dataDir: opts.dataDir,
   });

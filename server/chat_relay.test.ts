@@ -2,7 +2,7 @@ import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { ChatRelay, CLOSE_NOT_MEMBER, RELAY_PATH } from './chat_relay';
+import { ChatRelay, type ChatRelayOptions, CLOSE_NOT_MEMBER, RELAY_PATH } from './chat_relay';
 
 let server: http.Server;
 let relay: ChatRelay;
@@ -11,7 +11,7 @@ const sockets: WebSocket[] = [];
 
 async function start(
   clubOf: Record<string, number>,
-  onGift?: (...a: string[]) => void,
+  onGift?: ChatRelayOptions['onGift'],
   leaders: Record<number, string> = {},
 ): Promise<void> {
   relay = new ChatRelay({
@@ -95,17 +95,25 @@ describe('the club chat relay', () => {
     expect(b.got.find((e) => e.t === 'joined')?.last).toBe(ids[2]);
   });
 
-  it('reports a gift posted by its giver, never one the post names for someone else', async () => {
-    const gifts: string[][] = [];
-    await start({ u1: 42, u2: 42 }, (...g) => gifts.push(g));
+  it('reports a hint request or gift posted by the member it names, with the room of its club', async () => {
+    const gifts: unknown[] = [];
+    await start({ u1: 42, u2: 42 }, (kind, sender, club, f) => gifts.push([kind, sender, club, f.join('/')]));
     const a = await client({ userId: 'u1', password: 'pw-u1', room: 't_42' });
     await until(() => a.got.some((e) => e.t === 'joined'));
-    for (const body of ['sys:gift:give:team/free_hint/u2/100/u1', 'sys:gift:give:team/free_hint/u1/1e9/u2', 'hi']) {
+    for (const body of [
+      'sys:gift:give:team/free_hint/u2/100/u1',
+      'sys:gift:ask:team/free_hint/u1/100/2',
+      'sys:gift:give:team/free_hint/u1',
+      'hi',
+      'sys:gift:give:team/free_hint/u1/100/u2',
+    ]) {
       a.ws.send(JSON.stringify({ t: 'post', body }));
     }
-    a.ws.send(JSON.stringify({ t: 'post', body: 'sys:gift:give:team/free_hint/u1/100/u2' }));
-    await until(() => a.got.filter((e) => e.t === 'msg').length === 4);
-    expect(gifts).toEqual([['u1', 'u2', '100']]);
+    await until(() => a.got.filter((e) => e.t === 'msg').length === 5);
+    expect(gifts).toEqual([
+      ['ask', 'u1', 42, 'team/free_hint/u1/100/2'],
+      ['give', 'u1', 42, 'team/free_hint/u1/100/u2'],
+    ]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { ChatHistory, type StoredPost } from './chat_history';
 import { parseOutsideJson, sameText } from './guard';
+import { RowDamaged, StoreUnavailable } from './store';
 
 // The group-chat service the host's "chat" module connects to: one room per club ("t_" and
 // the club id). A connection names its user and gives the chat password; only a member of
@@ -46,8 +47,8 @@ export interface ChatRelayOptions {
   clubOf: (userId: string) => number | null;
   /** The leader of a club, or null. */
   leaderOf?: (club: number) => string | null;
-  /** A member's post gave a gift to another member's hint request. */
-  onGift?: (giver: string, asker: string, expiry: string) => void;
+  /** A member posted a hint request ("ask") or a gift to one ("give") in its club's room; the fields after the kind. */
+  onGift?: (kind: 'ask' | 'give', sender: string, club: number, fields: string[]) => void;
   nowMs?: () => number;
   /** How long a member taken out of its room may still send its departure notice (ms). */
   farewellMs?: number;
@@ -206,16 +207,25 @@ export class ChatRelay {
       `x${this.nowMs()}.${++this.unkept}`;
     const from = this.address(member.room, member.userId);
     for (const m of this.rooms.get(member.room) ?? []) this.send(m.socket, { t: 'msg', from, body, id });
-    this.noteGift(member.userId, body);
+    this.noteGift(member.userId, member.room, body);
   }
 
-  // A club gift is the system post "sys:gift:give:category/gift/giver/expiry/asker"; it counts
-  // only for the sender the relay knows, never for a giver the post names otherwise.
-  private noteGift(sender: string, body: string): void {
-    if (!this.opts.onGift || !body.startsWith('sys:gift:give:')) return;
-    const f = body.slice('sys:gift:give:'.length).split('/');
-    if (f.length !== 5 || f[2] !== sender || f[4] === '' || !/^\d{1,12}$/.test(f[3])) return;
-    this.opts.onGift(sender, f[4], f[3]);
+  // Hint requests and gifts are the system posts "sys:gift:ask:category/gift/asker/expiry/count"
+  // and "sys:gift:give:category/gift/giver/expiry/asker"; the club server is told of each with the
+  // sender the relay knows, and counts a gift only against a request it was told of.
+  private noteGift(sender: string, room: string, body: string): void {
+    const kind = body.startsWith('sys:gift:ask:') ? 'ask' : body.startsWith('sys:gift:give:') ? 'give' : null;
+    const club = Number(room.slice(2));
+    if (!this.opts.onGift || kind === null || !Number.isSafeInteger(club)) return;
+    const f = body.slice(`sys:gift:${kind}:`.length).split('/');
+    if (f.length !== 5 || f[2] !== sender) return;
+    try {
+      this.opts.onGift(kind, sender, club, f);
+    } catch (e) {
+      // The club server's trouble (a damaged store, logged there) never stops the room's posts.
+      if (!(e instanceof StoreUnavailable || e instanceof RowDamaged))
+        console.error(`chat relay: gift not noted: ${e}`);
+    }
   }
 
   private part(member: Member): void {

@@ -128,24 +128,39 @@ describe('the club server', () => {
     expect(t.h).toBe(200);
   });
 
-  it('counts a gift once per request and giver, only between members of one club', () => {
+  it('counts a gift against a request the asker posted, once per giver, up to its count, only within one club', () => {
     create('a');
     clubs.team('jt', { ...player('b'), teamId: '1' });
+    clubs.team('jt', { ...player('c'), teamId: '1' });
     create('x', { name: 'Other Club' });
-    const helps = () => [clubs.clubs()[0].week_helps, clubs.members(1).map((m) => m.week_helps)];
-    // [giver, asker, expiry, counted]
-    const cases: [string, string, string, boolean][] = [
-      ['a', 'b', '100', true],
-      ['a', 'b', '100', false], // the same gift posted again
-      ['b', 'b', '100', false], // to oneself
-      ['x', 'b', '100', false], // from another club
-      ['a', 'nobody', '100', false],
-      ['a', 'b', '200', true], // the next request
-    ];
-    for (const [giver, asker, expiry, counted] of cases) expect(clubs.countHelp(giver, asker, expiry)).toBe(counted);
-    expect(helps()).toEqual([2, [2, 0]]);
+    const at = (h: number) => String(Math.floor(now / 1000) + h * 3600);
+    const [e1, e2] = [at(24), at(25)];
+    const ask = (who: string, expiry: string, count: string, club = 1) =>
+      clubs.askForHelp(who, club, ['team', 'free_hint', who, expiry, count]);
+    const give = (giver: string, asker: string, expiry: string, club = 1) =>
+      clubs.countHelp(giver, club, ['team', 'free_hint', giver, expiry, asker]);
+    expect([ask('b', e1, '1'), ask('b', e2, '1'), ask('a', at(48), '1'), ask('c', at(1), '9')]).toEqual([
+      true,
+      false, // within the cool-down
+      false, // expires later than a request may
+      false, // more gifts than a request takes
+    ]);
+    expect([give('a', 'b', e1), give('a', 'b', e1), give('c', 'b', e1), give('b', 'b', e1)]).toEqual([
+      true,
+      false, // the same gift posted again
+      false, // the request had its one gift
+      false, // to oneself
+    ]);
+    expect([give('x', 'b', e1, 2), give('a', 'b', e2), give('c', 'a', e1)]).toEqual([false, false, false]);
+    now += 9 * 3600 * 1000;
+    const e3 = at(20);
+    expect([ask('b', e3, '2'), give('c', 'b', e3), give('a', 'b', e3)]).toEqual([true, true, true]);
+    // Past its expiry a request takes no gift.
+    now += 21 * 3600 * 1000;
+    expect(ask('c', at(2), '1') && !give('a', 'c', at(3))).toBe(true);
+    expect([clubs.clubs()[0].week_helps, clubs.members(1).map((m) => m.week_helps)]).toEqual([3, [2, 0, 1]]);
     const sync = clubs.team('st', { ...player('a'), teamId: '1', teamMembers: JSON.stringify([{ u: 'a' }]) });
-    expect(JSON.parse(sync.d.s).h).toBe(2);
+    expect(JSON.parse(sync.d.s).h).toBe(3);
   });
 });
 

@@ -32,6 +32,9 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS clubs (id INTEGER PRIMARY KEY, name T
         updated_at INTEGER NOT NULL, PRIMARY KEY (match_type, match_id));
       CREATE TABLE IF NOT EXISTS helps (giver TEXT NOT NULL, asker TEXT NOT NULL, expiry TEXT NOT NULL,
         at INTEGER NOT NULL, PRIMARY KEY (giver, asker, expiry));
+      CREATE TABLE IF NOT EXISTS gift_requests (asker TEXT NOT NULL, expiry INTEGER NOT NULL, club_id INTEGER NOT NULL,
+        category TEXT NOT NULL, gift TEXT NOT NULL, max_gifts INTEGER NOT NULL, at INTEGER NOT NULL, sum TEXT NOT NULL,
+        PRIMARY KEY (asker, expiry));
       CREATE TABLE IF NOT EXISTS scores (user_id TEXT PRIMARY KEY, best INTEGER NOT NULL, at INTEGER NOT NULL,
         sum TEXT NOT NULL);`;
 const WEEK_S = 604800;
@@ -44,6 +47,13 @@ export const MAX_STARS_PER_ROUND = 3;
 /** No round of the game is played faster than this (seconds). */
 export const MIN_ROUND_S = 20;
 const MAX_SCORE = 999_999_999;
+/** A member asks for hints at most once in this long, each request open this long at most (the host's settings). */
+const GIFT_REQUEST_COOL_DOWN_S = 28_800;
+const GIFT_REQUEST_EXPIRY_S = 86_400;
+/** The gifts one request takes at most (the host's bound). */
+const MAX_GIFTS_PER_REQUEST = 5;
+/** Leeway for the asker's clock, which sets the expiry. */
+const CLOCK_SLACK_S = 300;
 
 type D = Record<string, unknown>;
 export type ClubAnswer = { s: boolean; d: Record<string, string> };
@@ -99,6 +109,20 @@ interface MemberRow {
   prev_score: number;
   prev_helps: number;
 }
+
+interface GiftRequestRow {
+  asker: string;
+  expiry: number;
+  club_id: number;
+  category: string;
+  gift: string;
+  max_gifts: number;
+  at: number;
+  sum: string;
+}
+
+const giftRequestFields = (r: GiftRequestRow) =>
+  [r.asker, r.expiry, r.club_id, r.category, r.gift, r.max_gifts, r.at] as const;
 
 export interface PushRecord {
   a: string;
@@ -212,20 +236,61 @@ export class Clubs {
   }
 
   /**
-   * A gift a member gave to another member's hint request, as the chat relay saw it posted: the
-   * giver's and the club's weekly helps grow by one, once per request and giver.
+   * A hint request a member posted in its club's room ("category/gift/asker/expiry/count"): kept when
+   * it is the asker's first in the cool-down and its expiry and count are the game's, so that gifts
+   * can be counted against it.
    */
-  countHelp(giver: string, asker: string, expiry: string): boolean {
-    const g = this.member(giver);
-    const a = this.member(asker);
-    if (!g || !a || giver === asker || g.club_id !== a.club_id) return false;
-    const w = this.week();
-    const c = this.club(g.club_id);
-    if (!c) return false;
-    const counted = this.db.transaction(() => {
+  askForHelp(asker: string, club: number, f: string[]): boolean {
+    const [category, gift, , expiryText, countText] = f;
+    const [expiry, count] = [Number(expiryText), Number(countText)];
+    const now = this.now();
+    if (!/^\d{1,12}$/.test(expiryText) || !/^\d{1,2}$/.test(countText)) return false;
+    if (expiry <= now || expiry > now + GIFT_REQUEST_EXPIRY_S + CLOCK_SLACK_S) return false;
+    if (count < 1 || count > MAX_GIFTS_PER_REQUEST || category === '' || gift === '') return false;
+    return this.store.transact(() => {
+      if (this.member(asker)?.club_id !== club) return false;
+      const recent = this.db
+        .prepare('SELECT COUNT(*) AS n FROM gift_requests WHERE asker = ? AND at > ?')
+        .get(asker, now - GIFT_REQUEST_COOL_DOWN_S + CLOCK_SLACK_S) as { n: number };
+      if (recent.n > 0) return false;
+      this.db.prepare('DELETE FROM gift_requests WHERE expiry < ?').run(now - WEEK_S);
+      this.db
+        .prepare(
+          'INSERT OR IGNORE INTO gift_requests (asker, expiry, club_id, category, gift, max_gifts, at, sum) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(asker, expiry, club, category, gift, count, now, rowSum(asker, expiry, club, category, gift, count, now));
+      return true;
+    });
+  }
+
+  /**
+   * A gift a member posted in its club's room ("category/gift/giver/expiry/asker"): the giver's and
+   * the club's weekly helps grow by one when it answers an open request of another member of that
+   * club the server was told of, once per giver and request, up to the gifts the request asked for.
+   */
+  countHelp(giver: string, club: number, f: string[]): boolean {
+    const [category, gift, , expiryText, asker] = f;
+    if (!/^\d{1,12}$/.test(expiryText) || giver === asker) return false;
+    const expiry = Number(expiryText);
+    return this.store.transact(() => {
+      const request = this.db
+        .prepare('SELECT * FROM gift_requests WHERE asker = ? AND expiry = ?')
+        .get(asker, expiry) as GiftRequestRow | undefined;
+      if (!request || request.club_id !== club || request.category !== category || request.gift !== gift) return false;
+      if (!rowIntact(request.sum, ...giftRequestFields(request))) return false;
+      if (expiry < this.now()) return false;
+      const g = this.member(giver);
+      if (g?.club_id !== club || this.member(asker)?.club_id !== club) return false;
+      const given = this.db
+        .prepare('SELECT COUNT(*) AS n FROM helps WHERE asker = ? AND expiry = ?')
+        .get(asker, expiryText) as { n: number };
+      if (given.n >= request.max_gifts) return false;
+      const c = this.club(club);
+      if (!c) return false;
+      const w = this.week();
       const fresh = this.db
         .prepare('INSERT OR IGNORE INTO helps (giver, asker, expiry, at) VALUES (?, ?, ?, ?)')
-        .run(giver, asker, expiry, this.now());
+        .run(giver, asker, expiryText, this.now());
       if (fresh.changes === 0) return false;
       if (g.week !== w) {
         const last = g.week === w - 1;
@@ -243,7 +308,6 @@ export class Clubs {
         .run(this.now(), c.id);
       return true;
     });
-    return counted();
   }
 
   /** A club still in an older week moves its week's values to the previous week's. */

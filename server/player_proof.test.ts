@@ -1,0 +1,78 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { type RunningServer, startServer } from './app_server';
+import { chatClient, coreForm, type Json, postCore, registerPlayer, type TestPlayer, until } from './test_players';
+
+// Attacks of a player against others through the running server, with the game's own cipher,
+// signing and device proof: each is refused or changes nothing, and the player's own requests work.
+
+let dir: string;
+let server: RunningServer;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'proof-'));
+  server = await startServer({
+    distDir: 'dist-none',
+    port: 0,
+    dataDir: dir,
+    coreRest: { settings: SETTINGS_DEFAULTS },
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+  vi.restoreAllMocks();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const nowS = () => Math.floor(Date.now() / 1000);
+let n = 0;
+const team = (a: string, d: Json, who: TestPlayer) =>
+  postCore(server.url, '/chat/rest', coreForm('team', a, { n: String(n++), ...d }, who));
+
+/** A club of a leader and a member, both in its chat room. */
+async function clubOfTwo() {
+  const [lead, member] = [await registerPlayer(server.url), await registerPlayer(server.url)];
+  const made = await team('ct', { name: `Club ${n}`, badgeUrl: '1', userName: 'L' }, lead);
+  const club = typeof made === 'object' ? Number(made.d.id) : Number.NaN;
+  expect(await team('jt', { teamId: String(club), userName: 'M' }, member)).toMatchObject({ s: true });
+  const room = `t_${club}`;
+  const [a, b] = [await chatClient(server.url, lead, room), await chatClient(server.url, member, room)];
+  await until(() => a.got.some((e) => e.t === 'joined') && b.got.some((e) => e.t === 'joined'));
+  const post = (c: typeof a, body: string) => c.ws.send(JSON.stringify({ t: 'post', body }));
+  const posts = (c: typeof a) => c.got.filter((e) => e.t === 'msg').length;
+  return { lead, member, club, a, b, post, posts };
+}
+
+describe('club helps', () => {
+  it('counts a gift only against a hint request its asker posted in that club, once per helper', async () => {
+    const { lead, member, club, a, b, post, posts } = await clubOfTwo();
+    const now = nowS();
+    // Gifts to requests nobody made, each with an expiry of its own.
+    for (let i = 0; i < 50; i++) post(b, `sys:gift:give:team/free_hint/${member.blId}/${now + 100 + i}/${lead.blId}`);
+    await until(() => posts(a) === 50);
+    expect(server.clubs.clubs().find((c) => c.id === club)?.week_helps).toBe(0);
+    // The leader's own request, answered twice by the member.
+    post(a, `sys:gift:ask:team/free_hint/${lead.blId}/${now + 86_000}/1`);
+    await until(() => posts(b) === 51);
+    for (let i = 0; i < 2; i++) post(b, `sys:gift:give:team/free_hint/${member.blId}/${now + 86_000}/${lead.blId}`);
+    await until(() => posts(a) === 53);
+    expect([
+      server.clubs.clubs().find((c) => c.id === club)?.week_helps,
+      server.clubs.members(club).map((m) => [m.user_id, m.week_helps]),
+    ]).toEqual([
+      1,
+      [
+        [lead.blId, 0],
+        [member.blId, 1],
+      ],
+    ]);
+    a.ws.close();
+    b.ws.close();
+  });
+});
