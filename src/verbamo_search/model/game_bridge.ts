@@ -1,4 +1,5 @@
 import { sl } from '../../lib/service_locator';
+import { afterFirstMove } from '../../platform/first_screen';
 import { withBpmManager } from '../cm_bpm/bpm_manifest';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { BLEventStatus } from '../coreBL/supplemental/bl_event_status';
@@ -151,7 +152,8 @@ export class GameBridge {
     step('GameUtil.delayedSetup');
     void GameUtil.delayedSetup();
     step('Profanity.readProfanityList');
-    void Profanity.readProfanityList();
+    // Only a name the player types is checked against it: the list waits until the first screen answers.
+    void afterFirstMove().then(() => Profanity.readProfanityList());
     step('Haptics.init');
     hapticsObj().init();
     step('ScreenshotController.enableScreenshot');
