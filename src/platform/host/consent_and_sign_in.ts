@@ -1,4 +1,4 @@
-import { afterFirstMove } from '../first_screen';
+import { afterFirstScreen } from '../first_screen';
 import type { Preferences } from '../prefs';
 import { FIREBASE_AUTH_CHANNEL, GOOGLE_SIGN_IN_CHANNEL, KORVO_HOST_METHODS } from './host_names';
 import type { ConsentDialogPresenter, ConsentService } from './korvo_module';
@@ -76,8 +76,9 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
 
   registerPrivacyModule(host, prefs);
 
-  // What the host starts by itself, drawn once the first screen answers: the tray and its entries.
-  void afterFirstMove()
+  // What the host starts by itself, drawn once the first screen is up: the tray and its entries (a
+  // player may open the clubs from it before a first move).
+  void afterFirstScreen()
     .then(() => Promise.all([import('./host_tray_entries'), import('./host_tray_view')]))
     .then(([entries, view]) => {
       entries.addHostTrayEntries(host, o.signInBaseUrl, chooser);

@@ -1,20 +1,20 @@
 import { lazy, Suspense } from 'react';
 import { loadOnce } from '../../../lib/load_once';
-import { afterFirstMove } from '../../../platform/first_screen';
+import { afterFirstScreen } from '../../../platform/first_screen';
 import { Channels } from '../supplemental/channels';
 import { registerSeparateApp } from '../supplemental/separate_apps';
 
-// The club and chat code loads with the first host message, once the first screen answers; the
+// The club and chat code loads with the first host message, once the first screen is up; the
 // messages go through one loader, so they are handled in the order they came.
 let core: Promise<typeof import('./clubs_core')> | null = null;
 export function loadClubs(): Promise<typeof import('./clubs_core')> {
-  core ??= afterFirstMove().then(() => import('./clubs_core'));
+  core ??= afterFirstScreen().then(() => import('./clubs_core'));
   return core;
 }
 
 // The contacts too: the host's start passes the profile and asks for the day's sync, neither of
 // which the first screen reads.
-const contacts = loadOnce(() => afterFirstMove().then(() => import('../contacts/contacts_controller')));
+const contacts = loadOnce(() => afterFirstScreen().then(() => import('../contacts/contacts_controller')));
 
 const TeamApp = lazy(() => import('./ui/screen/team_app'));
 const ChatApp = lazy(() => import('../chat/ui/chat_app'));
