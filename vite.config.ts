@@ -209,6 +209,7 @@ export default defineConfig({
     // 50 bytes gzipped in every file a phone fetches.
     sourcemap: 'hidden',
     chunkSizeWarningLimit: 4000,
+    license: { fileName: 'licenses.md' },
     // The UI kit's gallery (kit.html) is a dev page built beside the app.
     rollupOptions: {
       input: { main: 'index.html', kit: 'kit.html' },
