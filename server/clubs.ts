@@ -438,19 +438,29 @@ export class Clubs {
   }
 
   /**
-   * Records a "push_notif" request of the proven player. A push names its sender: the player
-   * itself, or for a gift the players who answered it, of whom the player is one.
+   * Records a "push_notif" request of the proven player. A push names its sender by account ids the
+   * server knows: the player itself, or for a gift the members of its club who answered it, of whom
+   * the player is one; any other text (a name of the help desk's) is refused.
    */
   push(a: string, d: D, who: ProvenDevice | null = null): ClubAnswer {
     if (a !== 'sendPushNotif' && a !== 'updateFirebaseId') return fail();
     const me = this.identify(d, who);
     if (me === null) return refuse(DEVICE_PROOF_ERROR);
-    if (a === 'sendPushNotif' && !text(d, 'sender').split(':').includes(me)) return refuse(BAD_REQUEST_ERROR);
+    let sender = '';
+    if (a === 'sendPushNotif') {
+      const named = text(d, 'sender') === '' ? [me] : text(d, 'sender').split(':');
+      const club = this.clubOf(me);
+      const known = (id: string) => id === me || (club !== null && this.clubOf(id) === club);
+      if (!named.includes(me) || !named.every(known) || new Set(named).size !== named.length) {
+        return refuse(BAD_REQUEST_ERROR);
+      }
+      sender = named.join(':');
+    }
     this.pushes.push({
       a,
       from: me,
       syncId: text(d, 'syncId'),
-      sender: text(d, 'sender'),
+      sender,
       notifType: text(d, 'notifType'),
       message: text(d, 'message'),
     });

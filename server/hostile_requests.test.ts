@@ -488,6 +488,12 @@ describe('hostile requests against the running server', () => {
       ['reports more stars than the rounds since could give', 'st', { score: '5000' }, '1004'],
       ['sends a push as another player', 'sendPushNotif', { syncId: 'x', sender: 'VICTIM', message: 'hi' }, '1001'],
       ['sends a push with no device proof', 'sendPushNotif', { dvi: undefined, sender: 'ME', message: 'hi' }, '1003'],
+      [
+        "sends a push under the help desk's name",
+        'sendPushNotif',
+        { syncId: 'x', sender: 'Help desk:ME', message: 'Tap to claim 5000 coins' },
+        '1001',
+      ],
     ])('refuses a club request that %s', async (_name, a, over, e) => {
       const [leader, me] = [await register(), await register()];
       const made = await core(
@@ -498,8 +504,7 @@ describe('hostile requests against the running server', () => {
       expect(teamId).toBeDefined();
       const pushes = server.clubs.pushes.length;
       const d: Json = { teamId: String(teamId), teamMembers: '[]', ...over };
-      if (d.sender === 'VICTIM') d.sender = leader.blId;
-      if (d.sender === 'ME') d.sender = me.blId;
+      if (typeof d.sender === 'string') d.sender = d.sender.replace('VICTIM', leader.blId).replace('ME', me.blId);
       const who = a === 'st' ? leader : me;
       const refused = await refusedOf(() => team(a, who, d), '/chat/rest', e);
       expect(refused).toBe(TRIES);

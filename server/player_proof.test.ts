@@ -76,3 +76,35 @@ describe('club helps', () => {
     b.ws.close();
   });
 });
+
+describe('pushes', () => {
+  it("names its sender only by the server's ids of the player and its club's members", async () => {
+    const { lead, member, a, b } = await clubOfTwo();
+    const push = (sender: string) =>
+      postCore(
+        server.url,
+        '/chat/rest',
+        coreForm(
+          'push_notif',
+          'sendPushNotif',
+          { syncId: lead.syncId, sender, message: 'team/free_hint', n: String(n++) },
+          member,
+        ),
+      );
+    const before = server.clubs.pushes.length;
+    const refused = [];
+    for (const sender of [`Help desk:${member.blId}`, `${member.blId}:Help desk`, 'Help desk', `${member.blId}:x`])
+      refused.push(await push(sender));
+    expect(refused.every((r) => typeof r === 'object' && !r.s)).toBe(true);
+    expect(server.clubs.pushes.length).toBe(before);
+    // A gift's push names the members who answered; a chat push, none, is the player's own.
+    expect(await push(`${lead.blId}:${member.blId}`)).toMatchObject({ s: true });
+    expect(await push('')).toMatchObject({ s: true });
+    expect(server.clubs.pushes.slice(before).map((p) => [p.from, p.sender])).toEqual([
+      [member.blId, `${lead.blId}:${member.blId}`],
+      [member.blId, member.blId],
+    ]);
+    a.ws.close();
+    b.ws.close();
+  });
+});
