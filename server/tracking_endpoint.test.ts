@@ -58,6 +58,22 @@ describe('tracking endpoint', () => {
     }
   });
 
+  it('drops the part of a line a killed process left at the end, so the next record starts its own line', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'track-torn-'));
+    try {
+      const first = new TrackingStore(dir);
+      handleTrackingRequest(batch('1', line('kept')), first, 1);
+      await first.written();
+      fs.appendFileSync(path.join(dir, 'tracking.jsonl'), '{"rid":"tid1","k":"dia');
+      const next = new TrackingStore(dir);
+      handleTrackingRequest(batch('2', line('after')), next, 2);
+      await next.written();
+      expect(next.readAll().map((r) => r.p)).toEqual(['kept', 'after']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('consumes a malformed line without storing it', () => {
     const store = new TrackingStore();
     const r = handleTrackingRequest(batch('5', `${line('a')}bad:line:^${line('c')}`), store, 1);

@@ -33,6 +33,37 @@ export interface TrackingReply {
   ts: number;
 }
 
+/**
+ * A process killed inside an append leaves part of a line at the file's end: never acknowledged, it
+ * goes, so that the next append starts on a line of its own (once, at start).
+ */
+function dropTornTail(file: string): void {
+  let fd: number;
+  try {
+    fd = fs.openSync(file, 'r+');
+  } catch {
+    return; // none yet
+  }
+  try {
+    const size = fs.fstatSync(fd).size;
+    const tail = Buffer.alloc(Math.min(size, 64 * 1024));
+    let end = size;
+    while (end > 0) {
+      const from = Math.max(0, end - tail.length);
+      fs.readSync(fd, tail, 0, end - from, from);
+      const nl = tail.subarray(0, end - from).lastIndexOf(0x0a);
+      if (nl >= 0) {
+        end = from + nl + 1;
+        break;
+      }
+      end = from;
+    }
+    if (end < size) fs.ftruncateSync(fd, end);
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
 /** What the endpoint received: appended to a file when given a directory, the latest also in memory. */
 export class TrackingStore {
   /** The latest records, oldest first, within a bound on their size. */
@@ -53,6 +84,7 @@ export class TrackingStore {
   ) {
     this.file = dataDir ? path.join(dataDir, 'tracking.jsonl') : null;
     if (dataDir) fs.mkdirSync(dataDir, { recursive: true });
+    if (this.file) dropTornTail(this.file);
   }
 
   /** Keeps a batch; resolves once the file has it (at once without a file). */

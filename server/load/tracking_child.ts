@@ -1,0 +1,14 @@
+// The child of the tracking kill test: the tracking endpoint over HTTP on a data folder, killed
+// at random moments while posts come in.
+//   node tracking_child.mjs <dataDir>
+import * as fs from 'node:fs';
+import * as http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createTrackingHandler, TrackingStore } from '../tracking_endpoint';
+
+const [dataDir] = process.argv.slice(2);
+if (dataDir) {
+  const handler = createTrackingHandler(new TrackingStore(dataDir));
+  const server = http.createServer(handler);
+  server.listen(0, '127.0.0.1', () => fs.writeSync(1, `port ${(server.address() as AddressInfo).port}\n`));
+}
