@@ -454,6 +454,11 @@ export function useNavigator(): NavigatorState {
   return n;
 }
 
+/** The navigator above this view, or null where a view is drawn outside one. */
+export function useMaybeNavigator(): NavigatorState | null {
+  return useContext(NavigatorContext);
+}
+
 /** The context of the route this view is drawn in. */
 export function useBuildContext(): BuildContext {
   const c = useContext(RouteContext);
@@ -519,6 +524,7 @@ function RouteBox({
     route.transition === 'none' || route.transitionDuration <= 0 || route.animation.status === 'completed',
   );
   // A hold taken in a child's layout effect is seen here (children's run first); a release redraws.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: held is the trigger: a released hold runs the check again
   useLayoutEffect(() => {
     if (painted || navigator.isHeld(route)) return;
     const id = requestAnimationFrame(() => setPainted(true));

@@ -60,6 +60,7 @@ export function pulseScale(t: number): number {
 function usePulse(key: number, on: boolean): number {
   const [startMs, setStart] = useState(0);
   const [, setFrame] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: key is the trigger: each new key starts one pulse
   useEffect(() => {
     if (!on) return;
     const begin = clock.nowMs();

@@ -563,6 +563,7 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
 
 /** Placed first among the last layers, so its mount runs before theirs (frame callbacks keep their order). */
 function Mounted({ onMounted }: { onMounted: () => void }): null {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the mount is reported once
   useLayoutEffect(onMounted, []);
   return null;
 }

@@ -76,6 +76,7 @@ export function GradientCircularProgressIndicator(p: GradientCircularProgressInd
 
   const running = tween.current.running;
   const startMs = tween.current.startMs;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new start restarts the ticker
   useEffect(() => {
     if (!running) return;
     ticker.current?.cancel();

@@ -163,6 +163,7 @@ export interface RewardTrailAnimationProps {
 export function RewardTrailAnimation(p: RewardTrailAnimationProps): ReactElement {
   const [points, setPoints] = useState<{ start: Offset; end: Offset } | null>(null);
   // Measured once, after the first frame; a trail cannot be restarted.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured once, after the first frame; a trail cannot be restarted
   useLayoutEffect(() => {
     if (!UtilGeometry.isValidGlobalKey(p.sourceKey) || !UtilGeometry.isValidGlobalKey(p.targetKey)) return;
     setPoints({ start: UtilGeometry.getMidPositions(p.sourceKey), end: UtilGeometry.getMidPositions(p.targetKey) });

@@ -173,6 +173,7 @@ export function PurchaseSuccessOverlay(): ReactNode {
   const timers = useRef(new WidgetTimer());
   const rewardCount = rewards.length;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the overlay's sequence runs once per view
   useEffect(() => {
     const t = timers.current;
     alive.current = true;

@@ -132,6 +132,7 @@ function SurveyUI(): ReactNode {
   const S = InGameSoloModeSurveyPopup;
   const [pageIndex, setPageIndex] = useState(0);
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the view is tracked once
   useEffect(() => {
     const gm = sl.maybe(Tokens.GameManager);
     if (gm) gm.inGameSoloModeSurvey = true;

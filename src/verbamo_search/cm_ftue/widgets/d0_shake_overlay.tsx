@@ -77,6 +77,7 @@ export function D0ShakeOverlay({
     );
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the view's own timers, cleared once when it goes
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -85,6 +86,7 @@ export function D0ShakeOverlay({
     };
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the overlay shows or hides; the timers are the view's own
   useEffect(() => {
     const visible = state.isShakeOverlayVisible;
     const startSequence = () => {

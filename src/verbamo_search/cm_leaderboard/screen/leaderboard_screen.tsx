@@ -271,11 +271,10 @@ export function LeaderboardScreen(): ReactNode {
     setSticky(showStickyRow(me, toHu(el.scrollTop), toHu(el.clientHeight)));
     redraw((n) => n + 1);
   };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once after the first frame
   useLayoutEffect(() => {
     const raf = requestAnimationFrame(onScroll);
     return () => cancelAnimationFrame(raf);
-    // Once after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   // The event line and the gift boxes follow the event once a second.
   useEffect(() => {

@@ -18,6 +18,7 @@ export function MetaAnimationWidget(p: {
   useNotifier(p.provider);
   const mask = themeProvider().color(CommonColorToken.constructionMetaMaskColor);
   // After the render: a bound animation redraws when an input changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the colour is made afresh each render; its text is what changes
   useEffect(() => p.provider.inputs.setMaskColor(mask), [p.provider, mask.toCss()]);
   return (
     <RiveStateMachineWidget

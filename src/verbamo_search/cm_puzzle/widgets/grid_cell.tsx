@@ -218,6 +218,7 @@ export function GridCell(p: GridCellProps): ReactNode {
     currentController()?.handleHintMessageTimer();
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: closes the magnified copy once, when the cell goes
   useEffect(
     () => () => {
       // Only the cell that opened the magnified copy closes it.

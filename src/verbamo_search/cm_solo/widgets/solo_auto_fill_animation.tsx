@@ -165,6 +165,7 @@ export function SoloAutoFillAnimation(p: {
     return { tile, center, screen, flights, radius: 0.2 * Math.min(screen.width, screen.height) };
   }, [p.viewModel, p.move]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the fill plays once per view, with the geometry it opened with
   useEffect(() => {
     let live = true;
     const timers: Timer[] = [];

@@ -155,6 +155,7 @@ function FlyingStar({ s, i }: { s: OutroViewHost; i: number }): ReactNode {
 function ProgressStar({ s, i }: { s: OutroViewHost; i: number }): ReactNode {
   const { scale, size } = slotOf(i, s._outroScale);
   const target = { x: Positioning.getDeviceWidth() / 2 - hu(140), y: vu(s.getPositionFor(3)) };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the target is rebuilt each render; its coordinates are what matter
   const effects = useMemo(
     () => progressStarEffects(s._starSlotOffsets[i], target, scale),
     // The target is fixed for the screen.

@@ -40,6 +40,7 @@ export function popInfoOverlay(context: BuildContext): void {
 
 /** Runs the callback once after the delay, on the view's own timer list. */
 export function useOneShot(ms: number, callback: () => void): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one shot per view: a later callback or delay does not restart it
   useEffect(() => {
     const timers = new WidgetTimer();
     timers.timer(ms, callback);
@@ -53,6 +54,7 @@ export const fadeIn = (delay: number, duration: number): Effect[] => [
 
 /** The stable effects array of a chain, for a view that builds it once. */
 export function useEffects(make: () => Effect[]): Effect[] {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: built once per view, by design
   return useMemo(make, []);
 }
 

@@ -72,7 +72,9 @@ export function DailyGoalsGameScreenIcon({
     for (const t of timers.current) t.cancel();
     timers.current = [];
   };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the view's own timers, cancelled once when it goes
   useEffect(() => cancelAll, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the nudges change; the timers are the view's own
   useLayoutEffect(() => {
     if (nudges.nudges.length > 0 && !inNudge) {
       logic.iconProvider.setUnclaimedGoalsCount(logic.getTotalUnclaimedGoals());

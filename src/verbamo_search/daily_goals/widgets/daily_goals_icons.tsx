@@ -59,6 +59,7 @@ export function DailyGoalsHSIconWidget(p: {
   useEffect(() => {
     dailyGoalsLogicObj().onHSIconView();
   }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new goal data is the trigger for the sheen check
   useEffect(() => {
     const screen = CustomRouteObserver.getCurrScreenName();
     if (dailyGoalsLogicObj().isAnyGoalNearXPercentCompletion() && (screen === 'outro' || screen === 'dp_outro'))

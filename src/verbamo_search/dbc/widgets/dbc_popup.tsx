@@ -38,15 +38,16 @@ const provider = (): DBCProvider => sl.get(Tokens.DBCProvider);
 const SELECTED_DAY_COLORS = { bg: Color.fromArgb32(0xff86df2c), outline: Color.fromArgb32(0xff149b20) };
 
 /** Redraws on every notification of any of the notifiers (the state holder and its running controllers). */
-function useRedraw(list: () => readonly ChangeNotifier[], deps: unknown[]): void {
+function useRedraw(list: () => readonly ChangeNotifier[], key: unknown): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is taken again only when its key changes
   useEffect(() => {
     const items = list();
     for (const n of items) n.addListener(redraw);
     return () => {
       for (const n of items) n.removeListener(redraw);
     };
-  }, deps);
+  }, [key]);
 }
 
 function debug(f: string, g: string): void {
@@ -105,7 +106,7 @@ export function DBCPopup(): ReactNode {
     };
   }, [m, pr, state]);
 
-  useRedraw(() => (ready ? [pr, ...pr.controllers] : [pr]), [ready]);
+  useRedraw(() => (ready ? [pr, ...pr.controllers] : [pr]), ready);
 
   const toHighlightClaim2x = (): boolean => {
     if (!showClaim2x) return false;

@@ -28,6 +28,7 @@ export function PackCollectionOverlay(p: { pack: CompletedPackData }): ReactNode
   const h = (du: number) => (du * Positioning.getDeviceHeight()) / 2560;
   const track = (f: string) =>
     TrackUtil.sendTracking('dialog', '', p.pack.id, 'jigsaw_card', f, CustomRouteObserver.getCurrScreenName(), '');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the view is tracked once
   useEffect(() => {
     track('view');
     return () => {

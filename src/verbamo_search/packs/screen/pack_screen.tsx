@@ -60,6 +60,7 @@ export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string 
   const [bottomDelay] = useState(() => s.bottomSectionDelay());
   const carousel = useRef<CarouselHandle | null>(null);
   s.nextPage = () => carousel.current?.nextPage();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: after the first frame of this screen state
   useEffect(() => {
     const id = requestAnimationFrame(() =>
       s.afterFirstFrame(centre(keys[pr.currentPackIndex]?.currentElement ?? null), centre(buttonKey.currentElement)),

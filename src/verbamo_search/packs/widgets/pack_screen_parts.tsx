@@ -319,6 +319,7 @@ export function RewardWidget(p: {
 }): ReactNode {
   const [showRewards, setShowRewards] = useState(false);
   const [showContinue, setShowContinue] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the grant is tracked and sounded once per view
   useEffect(() => {
     p.onTrack('reward_grant_ui');
     SoundEvents.soundWordComplete();

@@ -85,6 +85,7 @@ export function RaceEventRewardOverlay(p: RaceEventRewardOverlayProps): ReactNod
   const combo = lbRank !== null;
   const [avatarId, setAvatarId] = useState<number | null>(null);
   const [phase, setPhase] = useState<'opening' | 'banner' | 'rewards'>('opening');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: paid once, when the view is committed
   useEffect(() => {
     // Paid once the view is committed: a render that suspends or is thrown away pays nothing.
     const provider = sl.get(Tokens.RaceEventProvider);

@@ -172,6 +172,7 @@ export function RaceEventLane(p: RaceEventLaneProps): ReactNode {
       }
     }, LANE_MS.drive);
   };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: drives the lanes on the first frame only; later scores come through the lane updates
   useEffect(() => {
     if (p.user.score !== lastRef.current) {
       const old = lastRef.current;

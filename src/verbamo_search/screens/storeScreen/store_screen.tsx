@@ -70,6 +70,7 @@ export function StoreCarousel({ packs }: { packs: StorePackDescription[] }): Rea
   const pageNow = useRef(0);
   pageNow.current = page;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first pack and the auto swipe start once per view
   useEffect(() => {
     const first = packs[0];
     if (first) setLastClickedSkuId(store(), first.pid, false);

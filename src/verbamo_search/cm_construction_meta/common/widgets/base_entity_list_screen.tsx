@@ -49,6 +49,7 @@ export function BaseEntityListScreen(p: {
   const userScrolling = useRef(false);
   const onScroll = useRef(p.config.onScroll);
   onScroll.current = p.config.onScroll;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list opens once at the current entity; later props do not scroll it back
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;

@@ -395,6 +395,7 @@ export function EntityTransitionWidget(p: {
   const tween = useTween();
   const onComplete = useRef(p.onComplete);
   onComplete.current = p.onComplete;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the transition plays once per view
   useEffect(() => {
     const timers = new WidgetTimer();
     let live = true;

@@ -100,11 +100,13 @@ function MetaDrawing({ inputs = new Map(), fire, filePath = '' }: RiveDrawingPro
   };
 
   // The switch makes the animation press its own button.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the switch turning on presses the button
   useEffect(() => {
     if (ctaSwitch && ctaOn) press();
   }, [ctaSwitch]);
 
   // A structure fully revealed plays its end; the last one plays the gratification too.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the reveal crosses a structure, with the timers of this view
   useEffect(() => {
     if (!animated || mask <= 0 || mask % 100 !== 0 || mask <= lastBoundary.current) return;
     lastBoundary.current = mask;

@@ -109,6 +109,7 @@ function NetImage(p: {
 }): ReactNode {
   const allowed = StoreUtils.isAllowedImageUrl(p.src);
   const [state, setState] = useState<'loading' | 'done' | 'failed'>(allowed ? 'loading' : 'failed');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new address starts loading again even when it is as allowed as the last
   useEffect(() => setState(allowed ? 'loading' : 'failed'), [p.src, allowed]);
   return (
     <div style={{ position: 'relative', overflow: 'hidden', ...p.style }}>

@@ -542,6 +542,7 @@ export function InstallProgressIndicatorBooster(p: {
 /** A provider made with the view that shows the package and disposed with it. */
 export function useProgressProvider<T extends DTVuzuzuInstallProgressProviderPopup>(make: () => T): T {
   const [p, setP] = useState(make);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the provider is made once per view; a new maker does not replace a live provider
   useEffect(() => {
     if (p.isDisposed) setP(make());
     return () => p.dispose();

@@ -253,6 +253,7 @@ export function QuestRowWidget({
   const rewardKey = useRef(new GlobalKey('qc1-reward')).current;
   const q = Quests.instance;
   useEffect(() => setRow(viewData), [viewData]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the listener is replaced when the engine or the row changes, not on every render
   useEffect(
     () =>
       bus.listen((rows) => {

@@ -2,7 +2,13 @@
 // gift and tick markers) and the full-screen overlay that celebrates a milestone's rewards.
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { type AppRoute, makeRoute, type NavigatorState, PopScope, useNavigator } from '../../../../../lib/navigator';
+import {
+  type AppRoute,
+  makeRoute,
+  type NavigatorState,
+  PopScope,
+  useMaybeNavigator,
+} from '../../../../../lib/navigator';
 import { clock } from '../../../../../platform/clock';
 import { ZephStrings } from '../../languages/zeph_strings';
 import { DailyMeta } from '../../models/dailyMeta/daily_meta';
@@ -127,14 +133,6 @@ export function overlayRewards(
 }
 
 // The block.
-
-function useOptionalNavigator(): NavigatorState | null {
-  try {
-    return useNavigator();
-  } catch {
-    return null;
-  }
-}
 
 /** The overlay as a page that lets the quest center show through and refuses the system back. */
 function overlayRoute(navigator: NavigatorState): AppRoute {
@@ -376,7 +374,7 @@ export function DailyMetaProgressBar({
 }): ReactNode {
   const mounted = useMounted();
   const [overlay, setOverlay] = useState(0);
-  const navigator = useOptionalNavigator();
+  const navigator = useMaybeNavigator();
   const list = listUI();
   const last = targets[targets.length - 1] ?? 1;
   const fill = Math.min(1, progress / last);

@@ -98,6 +98,7 @@ export function UserWalletBalance(props: {
       mounted.current = false;
     };
   }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on a new coin count only; the count-up is read as it is then
   useEffect(() => {
     const from = prev.current;
     const to = props.coins;
@@ -338,8 +339,8 @@ function SectionRows({ type, daily }: { type: string; daily: boolean }): ReactNo
   }, []);
   provider.addGlobalKeyToSection(type, handle.current);
   const rows = model.sectionQuestListMap.get(type) ?? [];
-  const items: ReactNode[] = rows.map((r, i) => (
-    <div key={`row-${i}`}>{questListItem(r, <QuestRowWidget row={r} daily={daily} />)}</div>
+  const items: ReactNode[] = rows.map((r) => (
+    <div key={r.questConfig.id}>{questListItem(r, <QuestRowWidget row={r} daily={daily} />)}</div>
   ));
   for (const l of leaving)
     items.splice(
@@ -468,6 +469,7 @@ function SectionListWidget(): ReactNode {
 export function QuestCenterIndexViewV2Body({ initUiKitOnBuild }: { initUiKitOnBuild: boolean }): ReactNode {
   if (initUiKitOnBuild) UiKit.init(appFrame);
   const model = QuestCenterUIModel.instance;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the providers live as long as the model they come from
   useEffect(() => {
     const list: QuestListProvider = model.getOrCreateQuestListProvider();
     const sections = model.getOrCreateSectionListProvider();

@@ -430,6 +430,7 @@ function RewardPresentation({
     }
   }
   const path = presentation.path;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new path or build restarts the reward flight
   useEffect(() => {
     if (!path) {
       const again = clock.setTimeout(() => found((n) => n + 1), FRAME_MS);

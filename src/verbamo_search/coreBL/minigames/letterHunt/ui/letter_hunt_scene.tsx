@@ -244,6 +244,7 @@ export class LetterHuntScene implements LetterHuntSceneView {
 /** The main scene drawn with its controller; without a readable scene the letters still play. */
 function SceneArtboard({ controller }: { controller: LetterHuntSceneController }): ReactNode {
   const bytes = LetterHuntConfig.mainScene;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again when the scene's bytes arrive
   useEffect(() => {
     if (bytes || C.isSceneLoaded) return;
     C.isSceneLoaded = true;
