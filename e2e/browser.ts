@@ -30,6 +30,8 @@ export interface Session {
   openProfile(pagePath?: string, before?: (page: Page) => Promise<unknown>): Promise<Page>;
   /** Opens the game again in a new page of the same profile (close the one before: a new launch). */
   relaunch(before?: (page: Page) => Promise<unknown>): Promise<Page>;
+  /** Stops the server and starts it again on the same port and data folder; `server` is the new one. */
+  restartServer(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -103,16 +105,18 @@ export async function holdRequests(p: Page, url: string): Promise<{ held: () => 
 /** Serves the built app on a free port and opens it in a portrait phone-sized page. */
 export async function openGame(
   pagePath = '/',
-  serverOptions: Pick<ServerOptions, 'devSettings' | 'helpDesk'> & { distDir?: string } = {},
+  serverOptions: Pick<ServerOptions, 'devSettings' | 'helpDesk' | 'dataDir'> & { distDir?: string } = {},
   opts: OpenOptions = {},
 ): Promise<Session> {
-  const server = await startServer({
-    port: 0,
-    ...serverOptions,
-    // E2E_DIST serves another build (an older one, to see a test fail without its fix).
-    distDir: serverOptions.distDir ?? process.env.E2E_DIST ?? 'dist',
-    ipWorker: { country: opts.country },
-  });
+  const start = (port: number) =>
+    startServer({
+      port,
+      ...serverOptions,
+      // E2E_DIST serves another build (an older one, to see a test fail without its fix).
+      distDir: serverOptions.distDir ?? process.env.E2E_DIST ?? 'dist',
+      ipWorker: { country: opts.country },
+    });
+  const server = await start(0);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -157,7 +161,7 @@ export async function openGame(
   collectErrors(page);
   await opts.beforeOpen?.(page);
   await page.goto(`${server.url}${pagePath}`);
-  return {
+  const session: Session = {
     server,
     browser,
     page,
@@ -176,10 +180,16 @@ export async function openGame(
       await again.goto(`${server.url}${pagePath}`);
       return again;
     },
+    async restartServer() {
+      const port = Number(new URL(session.server.url).port);
+      await session.server.close();
+      session.server = await start(port);
+    },
     async close() {
       await browser.close();
-      await server.close();
+      await session.server.close();
       fs.rmSync(userDir, { recursive: true, force: true });
     },
   };
+  return session;
 }

@@ -1,0 +1,121 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { editSave, route, tapHostTray } from './play';
+
+/** Opens the clubs from the host's tray once the player is registered with the identity service. */
+async function openClubs(s: Session, p: Page, accounts: number, stars = 0): Promise<void> {
+  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  if (stars > 0) {
+    await editSave(p, 'save.ssd.userTotalStars = arg;', stars);
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  }
+  await expect.poll(() => s.server.idLogin.accounts.size, { timeout: 15_000 }).toBeGreaterThanOrEqual(accounts);
+  await tapHostTray(p, 'clubs', 10_000, true);
+  await p.getByTestId('team-app').waitFor({ timeout: 15_000 });
+}
+
+const chatText = (p: Page) => p.getByTestId('team-chat-list').innerText();
+const times = (text: string, what: string) => text.split(what).length - 1;
+
+/** Posts once the composer opens: it opens only while the player is present in the room. */
+async function say(p: Page, text: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (!(await p.getByTestId('chat-input').isVisible())) await p.getByTestId('chat-open').click();
+        return p.getByTestId('chat-input').isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await p.getByTestId('chat-input').fill(text);
+  await p.getByTestId('chat-send').click();
+}
+
+/** Leaves the club; a leave asked while a club sync is on its way is refused, and the player asks again. */
+async function leave(p: Page): Promise<void> {
+  await p.getByTestId('team-leave').click();
+  await p.getByTestId('team-alert-yes').click();
+  await expect
+    .poll(
+      async () => {
+        if (await p.getByTestId('recommended-teams').isVisible()) return true;
+        const refused =
+          (await p.getByTestId('team-loading').count()) === 0 && (await p.getByTestId('team-alert').count()) === 0;
+        if (refused && (await p.getByTestId('team-leave').isVisible())) {
+          await p.getByTestId('team-leave').click();
+          await p.getByTestId('team-alert-yes').click();
+        }
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+describe('a club of two across a server restart', () => {
+  let s: Session;
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-restart-'));
+  afterAll(async () => {
+    await s?.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('both chat on within seconds of a restart on the same folder, nothing lost or doubled; hand-over and leave work', async () => {
+    s = await openGame('/', { dataDir });
+    const a = s.page;
+    await openClubs(s, a, 1);
+    await a.getByTestId('recommended-teams').waitFor();
+    await a.getByTestId('tab-create').click();
+    await a.getByTestId('create-name').fill('Night Owls');
+    await a.getByTestId('create-button').click();
+    await expect.poll(() => a.getByTestId('team-name').innerText(), { timeout: 15_000 }).toBe('Night Owls');
+    const [club] = s.server.clubs.clubs();
+
+    const b = await s.openProfile();
+    await openClubs(s, b, 2, 12);
+    await b.getByTestId('team-search-field').fill('night owls');
+    await b.getByTestId('team-search-button').click();
+    await b.getByTestId('team-row').first().click();
+    await b.getByTestId('team-join').click();
+    await b.getByTestId('tab-chat').waitFor({ timeout: 15_000 });
+    await a.getByTestId('tab-chat').click();
+    await say(a, 'A before');
+    await expect.poll(() => chatText(b), { timeout: 30_000 }).toContain('A before');
+    await say(b, 'B before');
+    await expect.poll(() => chatText(a), { timeout: 30_000 }).toContain('B before');
+
+    await s.restartServer();
+    const restarted = Date.now();
+    // Neither page reloads: each client rejoins by itself.
+    await say(a, 'A after');
+    await b.getByTestId('team-chat-list').getByText('A after', { exact: true }).waitFor({ timeout: 30_000 });
+    const seconds = (Date.now() - restarted) / 1000;
+    console.log(`clubs: restart to the first post delivered: ${seconds.toFixed(1)} s`);
+    expect(seconds).toBeLessThan(15);
+    await say(b, 'B after');
+    await expect.poll(() => chatText(a), { timeout: 30_000 }).toContain('B after');
+    const posts = ['A before', 'B before', 'A after', 'B after'];
+    for (const p of [a, b]) {
+      const text = await chatText(p);
+      expect(posts.map((x) => times(text, x))).toEqual([1, 1, 1, 1]);
+    }
+    const room = s.server.chatRelay.posts(`t_${club.id}`).map((p) => p.body);
+    expect(posts.map((x) => room.filter((body) => body === x).length)).toEqual([1, 1, 1, 1]);
+
+    // A hands B the lead: one leader. Then A leaves; B keeps the club alone.
+    await a.getByTestId('tab-my-club').click();
+    await a.locator('[data-testid="team-member"][data-self="false"]').click();
+    await a.getByTestId('team-make-leader').click({ timeout: 15_000 });
+    await a.getByTestId('team-alert-yes').click();
+    await expect.poll(() => s.server.clubs.members(club.id).map((m) => m.rank), { timeout: 30_000 }).toEqual([2, 1]);
+    await leave(a);
+    expect(s.server.clubs.members(club.id).map((m) => m.rank)).toEqual([1]);
+    expect(s.server.clubs.leaderOf(club.id)).toBe(s.server.clubs.members(club.id)[0].user_id);
+    await expect.poll(() => chatText(b), { timeout: 30_000 }).toContain('left the Club!');
+  }, 180_000);
+});
