@@ -1,14 +1,17 @@
+import { randomBytes } from 'node:crypto';
 import { log } from './log';
 import { rowIntact, rowSum, Store } from './store';
 
 // The chat relay's room history in its own SQLite file: the last posts of each room, kept across
-// restarts so that a member who rejoins gets what it missed, each once. A post's id is its row
-// number, unique for the file's life.
+// restarts so that a member who rejoins gets what it missed, each once. A post's id is the file's
+// own mark and its row number: unique for the file's life, and never one of another file's (or of
+// a history kept in memory by an earlier process), so an id from elsewhere is simply not found.
 
 export const CHAT_FILE = 'chat_rooms.sqlite';
 const SCHEMA = `CREATE TABLE IF NOT EXISTS posts (n INTEGER PRIMARY KEY AUTOINCREMENT, room TEXT NOT NULL,
     at INTEGER NOT NULL, sender TEXT NOT NULL, body TEXT NOT NULL, sum TEXT NOT NULL);
-  CREATE INDEX IF NOT EXISTS posts_room ON posts (room, n);`;
+  CREATE INDEX IF NOT EXISTS posts_room ON posts (room, n);
+  CREATE TABLE IF NOT EXISTS marks (k TEXT PRIMARY KEY, v TEXT NOT NULL);`;
 
 export interface StoredPost {
   at: number;
@@ -28,6 +31,7 @@ interface PostRow {
 
 export class ChatHistory {
   private readonly store: Store;
+  private readonly mark: string;
 
   constructor(
     dataDir: string | undefined,
@@ -35,7 +39,14 @@ export class ChatHistory {
   ) {
     this.store = new Store({ dataDir, file: CHAT_FILE, area: 'chat history', schema: (db) => db.exec(SCHEMA) });
     // Opened now, so that a damaged file is reported at start.
-    void this.store.damage;
+    this.mark = this.store.damage ? randomMark() : this.fileMark();
+  }
+
+  private fileMark(): string {
+    return this.store.run((db) => {
+      db.prepare("INSERT OR IGNORE INTO marks (k, v) VALUES ('ids', ?)").run(randomMark());
+      return (db.prepare("SELECT v FROM marks WHERE k = 'ids'").get() as { v: string }).v;
+    });
   }
 
   get damage(): string | null {
@@ -51,7 +62,7 @@ export class ChatHistory {
     const out: StoredPost[] = [];
     for (const r of rows) {
       if (rowIntact(r.sum, r.n, r.room, r.at, r.sender, r.body))
-        out.push({ at: r.at, id: `p${r.n}`, from: r.sender, body: r.body });
+        out.push({ at: r.at, id: `${this.mark}.${r.n}`, from: r.sender, body: r.body });
       else log.error(`chat history: post ${r.n} of ${r.room} fails its checksum; it is left out`);
     }
     return out;
@@ -72,7 +83,7 @@ export class ChatHistory {
         db.prepare(
           'DELETE FROM posts WHERE room = ? AND n <= (SELECT n FROM posts WHERE room = ? ORDER BY n DESC LIMIT 1 OFFSET ?)',
         ).run(room, room, this.max);
-        return `p${n}`;
+        return `${this.mark}.${n}`;
       });
     } catch (e) {
       log.error(`chat history: a post of ${room} is not kept: ${e instanceof Error ? e.message : String(e)}`);
@@ -83,4 +94,8 @@ export class ChatHistory {
   close(): void {
     this.store.close();
   }
+}
+
+function randomMark(): string {
+  return randomBytes(6).toString('base64url');
 }
