@@ -98,8 +98,22 @@ export class CJPController {
     [new IncorrectPlacementPenalty(this._runtime), new HintUsagePenalty(this._runtime), new PassPenalty(this._runtime)],
   );
 
-  async init(): Promise<void> {
-    await this._contentManager.init();
+  private _pools: Promise<void> | null = null;
+
+  /** Loads the tier pools once; every caller waits for the same load. */
+  init(): Promise<void> {
+    this._pools ??= this._contentManager.init();
+    return this._pools;
+  }
+
+  /** The submit event's suffix: the accuracy of the turn just recorded. */
+  turnScoreSuffix(): string {
+    return CJPTrackingService.getTurnScoreSuffix(this._model);
+  }
+
+  /** The clear event's suffix: the newest level score. */
+  levelScoreSuffix(): string {
+    return CJPTrackingService.getLevelScoreSuffix(this._model);
   }
 
   saveData(): JsonMap {

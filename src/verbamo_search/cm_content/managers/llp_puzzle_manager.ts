@@ -1,10 +1,11 @@
 import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
+import type { CJPTier } from '../../cm_content_journey/models/cjp_tier';
 import type { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
-import { Tokens } from '../../tokens';
+import { cjpControllerObj, Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { ContentConstants } from '../constants/content_constants';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
@@ -32,6 +33,9 @@ const numberAfterFirst = (v: string): number | null => (/^\d+$/.test(v.slice(1))
 type LanguageContent = typeof import('./llp_language_content');
 /** The content's part of a language switch, loaded with the first switch. */
 const languageContent = loadOnce<LanguageContent>(() => import('./llp_language_content'));
+type JourneyContent = typeof import('./llp_journey_content');
+/** The journey's pool puzzles, loaded once a player is past the levels before its first pool entry. */
+const journeyContent = loadOnce<JourneyContent>(() => import('./llp_journey_content'));
 
 /** Finds and loads the puzzle content of the level path. */
 export class LLPPuzzleManager implements IManagerInterface {
@@ -54,6 +58,7 @@ export class LLPPuzzleManager implements IManagerInterface {
   readonly dummyPuzzleId = '000001';
   isSpecialLevel = false;
   isCJPPuzzle = false;
+  cjpTier: CJPTier | null = null;
   cjpPuzzleId = '';
   cjpBotConfig: Record<string, unknown> = {};
   reloadContentMapping = false;
@@ -103,11 +108,15 @@ export class LLPPuzzleManager implements IManagerInterface {
 
   async initLevelsData(): Promise<void> {
     const game = this.levelGame();
+    const n = game.getCompletedPuzzleCount();
+    // The journey's first pool entry follows the fourth completed level.
+    if (n > 3 && (await (await journeyContent.load()).loadJourneyLevel(this, n))) return;
     await this.loadLevel(game.currentPuzzleLevelId ?? String(game.getCurrentPuzzleLevel()));
   }
 
   _resetCJPState(): void {
     this.isCJPPuzzle = false;
+    this.cjpTier = null;
     this.cjpPuzzleId = '';
     this.cjpBotConfig = {};
   }
@@ -261,6 +270,7 @@ export class LLPPuzzleManager implements IManagerInterface {
   }
 
   getImageAssetPath(_id = ''): string {
+    if (this.isCJPPuzzle && this.cjpTier !== null) return cjpControllerObj()._contentManager.getImagePath(this.cjpTier);
     const config = this._llpPuzzleLoader;
     if (config.isUsingDummyPuzzle) return config.getDummyAssetPath();
     const v = config.getUsedContentVariantName();

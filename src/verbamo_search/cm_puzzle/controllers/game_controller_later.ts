@@ -365,7 +365,9 @@ function sendSubmitTracking(
   if (wrongLetters.length > 0) TrackUtil.sendPuzzleTracking(p, `${wl}-${wi}`, 'incorrect_fill', '');
   TrackUtil.sendPuzzleTracking(p, `${cl}-${ci}`, 'correct_fill', String(net));
   const join = (a: string, b: string) => [a, b].filter((x) => x !== '').join('_');
-  TrackUtil.sendPuzzleTracking(p, `${join(cl, wl)}-${join(ci, wi)}`, 'submit', String(gc.submitTimeElapsed));
+  TrackUtil.sendPuzzleTracking(p, `${join(cl, wl)}-${join(ci, wi)}`, 'submit', String(gc.submitTimeElapsed), {
+    sSuffix: sl.maybe(Tokens.CJPController)?.turnScoreSuffix() ?? '',
+  });
   gc.submitTimeElapsed = 0;
 }
 
@@ -431,6 +433,8 @@ function sendClearTracking(gc: GameController): void {
     total > bot ? 'player' : total < bot ? 'bot' : 'tie',
     'clear',
     String(gc.levelTimeElapsed),
+    // The finished puzzle is scored only after this event: it carries the previous level score.
+    { sSuffix: sl.maybe(Tokens.CJPController)?.levelScoreSuffix() ?? '' },
   );
 }
 

@@ -355,6 +355,18 @@ export class LLPGameManager extends PuzzleBase {
 
   // ---------- content journey and tracking ----------
 
+  override handleOnCJPSubmit(correctPlaced: number, placed: number, wrongPlaced: number): void {
+    llpPlay.run((p) => p.handleOnCJPSubmit(this, correctPlaced, placed, wrongPlaced));
+  }
+
+  override handleOnCJPPass(): void {
+    llpPlay.run((p) => p.handleOnCJPPass(this));
+  }
+
+  override handleOnCJPW2EHintUsed(): void {
+    llpPlay.run((p) => p.handleOnCJPW2EHintUsed(this));
+  }
+
   override getSColumnForTracking(): string {
     const c = this.gameController;
     if (!this.isLoaded || !c) return '';

@@ -1,7 +1,10 @@
 import { sl } from '../../../lib/service_locator';
+import type { CJPController } from '../../cm_content_journey/cjp_controller';
+import { contentJourneyManifest } from '../../cm_content_journey/content_journey_manifest';
 import { checkUnlockOnLevelCompletion } from '../../cm_solo/solo_unlock';
+import { withFeature } from '../../features/feature_manifest';
 import { AdjustEventHandler } from '../../growth/adjust_event_handler';
-import { Tokens } from '../../tokens';
+import { cjpControllerObj, Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { InProgressData } from '../models/in_progress_data';
 import type { LLPGameManager } from './llp_game_manager';
@@ -21,6 +24,8 @@ export function loadNewPuzzle(m: LLPGameManager): void {
     sl.get(Tokens.GameGlobal).checkAndSetHighestLlpLevel(m.puzzleIdObj.puzzleCounter.totalPuzzleCounter);
   if (ids.isSpecialPuzzle === 1 && c) c.isSpecialLevel = true;
   m.previousPuzzleLevelId = m.currentPuzzleLevelId;
+  const completed = m.getCompletedPuzzleCount();
+  withContentJourney((j) => j.onPuzzleComplete(completed));
   m.currentPuzzleLevelId = String(ids.id);
   void c?.initLevelsData?.();
 }
@@ -52,4 +57,40 @@ export function unlockSoloAfterLevel(m: LLPGameManager): void {
 export function openOutroScreen(): void {
   const context = GameUtil.getCurrentContext();
   if (context) sl.get(Tokens.NavigationController).openOutroScreen(context);
+}
+
+/** Runs `step` with the content journey: at once when its code is in, else once it has loaded. */
+function withContentJourney(step: (j: CJPController) => void): void {
+  if (sl.isRegistered(Tokens.CJPController)) step(cjpControllerObj());
+  else withFeature(contentJourneyManifest.name, () => step(cjpControllerObj()));
+}
+
+/** What the journey reads of the open puzzle's turn: its seconds, hand, coverage gap and grid fill. */
+function journeyTurn(m: LLPGameManager, handDuringTutorial: boolean) {
+  const c = m.gameController;
+  if (!c) return null;
+  const hand =
+    handDuringTutorial && sl.maybe(Tokens.Ftue)?.infs === false
+      ? 2
+      : c.keyboardManager.getKeyboardLettersWithIndex().length;
+  return {
+    seconds: c.submitTimeElapsed,
+    hand,
+    gap: (c.keyboardManager.cReqSoFar - c.botConfig.cReq) * 100,
+    fill: c.gridStateCalculator.getGridFillPct(),
+  };
+}
+
+export function handleOnCJPSubmit(m: LLPGameManager, correctPlaced: number, placed: number, wrongPlaced: number): void {
+  const t = journeyTurn(m, true);
+  if (t) withContentJourney((j) => j.onSubmit(correctPlaced, t.seconds, placed, t.hand, wrongPlaced, t.gap, t.fill));
+}
+
+export function handleOnCJPPass(m: LLPGameManager): void {
+  const t = journeyTurn(m, false);
+  if (t) withContentJourney((j) => j.onPass(t.seconds, t.hand, t.gap, t.fill));
+}
+
+export function handleOnCJPW2EHintUsed(m: LLPGameManager): void {
+  if (m.gameController) withContentJourney((j) => j.onW2EHintUsed());
 }
