@@ -19,7 +19,7 @@ import { log } from './log';
 import { MiniEvents } from './mini_events';
 import { PurchasesEndpoint } from './purchases';
 import { QuestProgress } from './quest_progress';
-import { ReplayGuard } from './replay_guard';
+import { ReplayGuard, type ReplayGuardOptions } from './replay_guard';
 import { first, matchedRoute, RouteTable, routeOf } from './routes';
 import { resolveInside } from './safe_path';
 import { SignInProvider, type SignInProviderOptions } from './sign_in_provider';
@@ -71,6 +71,8 @@ export interface ServerOptions {
   ipWorker?: IpWorkerOptions;
   /** Where the server keeps what it receives; nothing is kept on disk without one. */
   dataDir?: string;
+  /** The memory of served signatures (tests give a small one). */
+  replays?: Omit<ReplayGuardOptions, 'dataDir'>;
   /** The folder of the static web server's documents ("/misc_web_server/..."). */
   contentDir?: string;
   /** A developer's settings: a file name, or the settings themselves (browser tests). */
@@ -148,7 +150,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   let idLogin: IdLogin | null = null;
   // One secret and one memory of served signatures for every endpoint that checks them.
   const deviceKeys = new DeviceKeys(deviceSecret(opts.dataDir, opts.deviceKeySecret));
-  const replays = new ReplayGuard({ dataDir: opts.dataDir });
+  const replays = new ReplayGuard({ ...opts.replays, dataDir: opts.dataDir });
   const nowS = () => Math.floor((opts.coreRest?.nowMs ?? Date.now)() / 1000);
   // The help desk's records name the player by sync id: the one the request's device proves.
   const provenSyncId = (d: Record<string, unknown>): string | null => deviceKeys.proven(d, nowS())?.sid ?? null;

@@ -565,6 +565,18 @@ describe('hostile requests against the running server', () => {
       expect([right.status, right.body.includes('token')]).toEqual([429, false]);
     });
 
+    it('locks guesses sent at once as it locks guesses sent one by one, the right one among them too', async () => {
+      const login = `parallel-${rqSeq++}@example.com`;
+      await server.signIn.authorize('3', login, 'the right password');
+      const guesses = Array.from({ length: 60 }, (_, i) => (i === 47 ? 'the right password' : `guess-${i}`));
+      const answers = await Promise.all(
+        guesses.map((password, i) => authorizeFrom(`127.0.5.${i + 1}`, { lt: '3', login, password })),
+      );
+      const statuses = answers.map((r) => r.status);
+      expect([statuses.filter((s) => s === 401).length, statuses.filter((s) => s === 429).length]).toEqual([5, 55]);
+      expect(answers.some((r) => r.body.includes('token'))).toBe(false);
+    });
+
     it('locks an address after twenty failed sign-ins over many logins', { timeout: 30_000 }, async () => {
       const statuses: number[] = [];
       for (let i = 0; i < 25; i++) {
@@ -915,10 +927,10 @@ describe('hostile requests against the running server', () => {
   describe("the SDK's quest progress", () => {
     type Who = { refId: string; trackingRefId: string; syncId: string; gi: string };
     /** The SDK's signed form, with the identity fields the game hands it. */
-    function zephSigned(a: string, who: Who, d: Json): string {
+    function zephSigned(a: string, who: Who, d: Json, at = realNow): string {
       const data: Json = { gid: '39', refId: who.syncId, pi: who.refId, tr: who.trackingRefId, gi: who.gi, ...d };
-      data.hInfo = Hasher.sign(Hasher.canonicalText(data), realNow);
-      data.hTs = String(realNow);
+      data.hInfo = Hasher.sign(Hasher.canonicalText(data), at);
+      data.hTs = String(at);
       data.hEngine = '3';
       const msg = Security.getEncryptedMessage(JSON.stringify({ c: 'quests', a, d: data }), realNow);
       return new URLSearchParams({ msg, ts: String(realNow), e: '3' }).toString();
@@ -952,6 +964,36 @@ describe('hostile requests against the running server', () => {
         const r = await zeph('/zeph/rest', zephSigned('updateInGameProgress', thief, { ...d, progress: 'EVIL' }));
         expect(r).toMatchObject({ s: false, d: { e: '1003' } });
       }
+      expect(await progressOf(victim)).toBe('q1~3^');
+    });
+
+    it('serves an upload once and never takes an older form of the progress back', async () => {
+      const me = await account();
+      const old = zephSigned('updateInGameProgress', me, { progress: 'q1~1~OLD^' }, realNow - 2);
+      expect(await zeph('/zeph/rest', old)).toMatchObject({ s: true });
+      expect(
+        await zeph('/zeph/rest', zephSigned('updateInGameProgress', me, { progress: 'q1~2~NEWER^' })),
+      ).toMatchObject({
+        s: true,
+      });
+      const answers = [];
+      for (let i = 0; i < 20; i++) answers.push(await zeph('/zeph/rest', old));
+      expect(answers.filter((r) => (r.d as Json).e === '1016')).toHaveLength(20);
+      // Signed anew, but before the kept one: an older form.
+      const older = zephSigned('updateInGameProgress', me, { progress: 'q1~1~OLD^', n: '2' }, realNow - 1);
+      expect(await zeph('/zeph/rest', older)).toMatchObject({ s: false, d: { e: '1005' } });
+      expect(await progressOf(me)).toBe('q1~2~NEWER^');
+    });
+
+    it('refuses progress asked or sent with the account id and tracking id alone', async () => {
+      const victim = await account();
+      await zeph('/zeph/rest', zephSigned('updateInGameProgress', victim, { progress: 'q1~3^' }));
+      const noHash = { ...victim, gi: '' };
+      for (const a of ['getInGameProgress', 'updateInGameProgress'])
+        expect(await zeph('/zeph/rest', zephSigned(a, noHash, { progress: 'EVIL' }))).toMatchObject({
+          s: false,
+          d: { e: '1003' },
+        });
       expect(await progressOf(victim)).toBe('q1~3^');
     });
 

@@ -108,3 +108,71 @@ describe('pushes', () => {
     b.ws.close();
   });
 });
+
+describe('ids alone', () => {
+  it('open, rename or read no account and file no ticket: only the device credential proves the player', async () => {
+    const [victim, thief] = [await registerPlayer(server.url), await registerPlayer(server.url)];
+    const ids = { refId: victim.blId, trackingRefId: victim.tr, name: 'Thief', chosenName: 'Thief' };
+    const login = (who: TestPlayer | null) => postCore(server.url, '/id/login', coreForm('user', 'login2', ids, who));
+    for (const who of [null, thief]) {
+      const r = await login(who);
+      expect(typeof r === 'object' && [r.s, r.d.dvi, r.d.user]).toEqual([false, undefined, undefined]);
+    }
+    expect(server.idLogin.accounts.get(victim.blId)).toMatchObject({ name: '', chosenName: '' });
+    const ticket = (who: TestPlayer | null) =>
+      postCore(
+        server.url,
+        '/login/rest',
+        coreForm(
+          'support',
+          'SupportMailV1',
+          { r: victim.syncId, pi: victim.blId, tr: victim.tr, msg: 'refund me' },
+          who,
+        ),
+      );
+    for (const who of [null, thief]) expect(await ticket(who)).toMatchObject({ s: false });
+    expect(server.helpDesk.tickets().filter((t) => t.rid === victim.syncId)).toEqual([]);
+    // The victim's own device files it.
+    expect(await ticket(victim)).toMatchObject({ s: true });
+    expect(server.helpDesk.tickets().filter((t) => t.rid === victim.syncId)).toHaveLength(1);
+  });
+});
+
+describe('the memory of served requests', () => {
+  it('refuses what it cannot remember rather than forget, and remembers across a restart', async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'replays-'));
+    const start = () =>
+      startServer({
+        distDir: 'dist-none',
+        port: 0,
+        dataDir: folder,
+        coreRest: { settings: SETTINGS_DEFAULTS },
+        replays: { max: 5 },
+      });
+    let s = await start();
+    try {
+      // The registration is the first request remembered.
+      const me = await registerPlayer(s.url);
+      const named = (chosenName: string) => coreForm('user', 'updateChosen2', { chosenName }, me);
+      const captured = named('Old');
+      const send = (form: string) => postCore(s.url, '/id/login', form);
+      for (const form of [captured, named('Mid'), named('Late'), named('New')])
+        expect(await send(form)).toMatchObject({ s: true });
+      // Full: a new request is refused with the operator's reason, the captured one is still known.
+      const full = await fetch(`${s.url}/id/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: named('Other'),
+      });
+      expect([full.status, await full.text()]).toEqual([503, expect.stringContaining('replay memory')]);
+      expect(await send(captured)).toMatchObject({ s: false, d: { e: '1016' } });
+      await s.close();
+      s = await start();
+      expect(await send(captured)).toMatchObject({ s: false, d: { e: '1016' } });
+      expect(s.idLogin.accounts.get(me.blId)?.chosenName).toBe('New');
+    } finally {
+      await s.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
