@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreSigner } from '../../../server/store_signer';
+import { Korvo } from '../../korvo_sdk_shell_bridge/korvo';
 import { sl } from '../../lib/service_locator';
 import type { BillingClient, ProductDetails, PurchaseRecord } from '../../platform/billing';
 import { ChannelBillingClient, sendPurchaseUpdates } from '../../platform/billing';
@@ -17,6 +18,7 @@ import { firstSetIn } from '../features/feature_test_support';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import * as consentFlowChunk from '../korvo/consent_flow';
 import { setConsentFlow } from '../korvo/consent_flow_ref';
+import { getKorvoConfiguration, KorvoGameSpecific } from '../korvo/korvo_game_specific';
 import { HintType } from '../model/enums/hint_enum';
 import { freshGameData, GAME_DATA_PATH, type Harness } from '../model/game_data_test_setup';
 import { StoreScreenConfig } from '../model/store/store_screen_config';
@@ -440,6 +442,21 @@ describe('the local store behind the channels', () => {
     await vi.waitFor(() => expect(skipIts()).toBe(10));
     await vi.waitFor(() => expect(h.platform.prefs.getString('host_billing_owned')).toBe('[]'));
     expect(skipIts()).toBe(10);
+  });
+
+  it("a purchase bought on the sheet sends the consent bridge's purchase event with both prices", async () => {
+    await startStore(['buy']);
+    Korvo.init(getKorvoConfiguration(), new KorvoGameSpecific());
+    try {
+      Payments.makePurchase(Payments._products[0]);
+      await vi.waitFor(() => expect(tracked.filter((t) => t.startsWith('iap|'))).toHaveLength(1));
+      const [cp] = Payments._completedPurchases;
+      expect(tracked.find((t) => t.startsWith('iap|'))).toBe(
+        `iap|disc_skip_its_5|playStore|${APP}.disc_skip_its_5|${cp.orderId}|5.0|USD_5`,
+      );
+    } finally {
+      Korvo.resetForTest();
+    }
   });
 
   it('pay later, then approved from the list, delivers', async () => {

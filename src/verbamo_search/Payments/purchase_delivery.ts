@@ -1,3 +1,4 @@
+import { Korvo } from '../../korvo_sdk_shell_bridge/korvo';
 import { sl } from '../../lib/service_locator';
 import type { PurchaseRecord } from '../../platform/billing';
 import { Log } from '../coreBL/supplemental/log';
@@ -121,9 +122,29 @@ export function completePurchase(P: Manager, p: PurchaseRecord): Delivery {
   }
   addToCompletedPurchases(P, p, name, dollars);
   sl.get(Tokens.GameGlobal).forceGameSync = true;
+  fireIapTracking(P, p, name, dollars);
   // The record reaches the disk before the service is told to complete and consume.
   sl.get(Tokens.GameData).save();
   return 'delivered';
+}
+
+/** The consent bridge's purchase event: the product, its store, the order and both prices. */
+function fireIapTracking(P: Manager, p: PurchaseRecord, productName: string, dollarValue: string): void {
+  try {
+    const iap = Korvo.modules.iapTracking;
+    const details = iap.getIapDetailsObject();
+    const local = P.getPurchaseDetails(p.productID);
+    details.bundleId = p.productID;
+    details.purchaseType = productName;
+    details.source = p.billing ? 'playStore' : 'appStore';
+    details.transactionId = p.purchaseID ?? '';
+    details.dollarValue = dollarValue;
+    details.localizedPrice = local ? String(local.rawPrice) : '';
+    details.localizedCurrency = local?.currencyCode ?? '';
+    iap.sendIapPurchaseTracking(details);
+  } catch (e) {
+    Log.d(`Error in sending iapTracking ${String(e)}`);
+  }
 }
 
 function isPurchaseAlreadyComplete(P: Manager, p: PurchaseRecord): boolean {
