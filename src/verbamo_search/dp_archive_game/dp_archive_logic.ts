@@ -1,7 +1,7 @@
 import { BuiltOnLoad, loadOnce } from '../../lib/load_once';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
-import { afterFirstScreen } from '../../platform/first_screen';
+import { afterFirstMove } from '../../platform/first_screen';
 import { Log } from '../coreBL/supplemental/log';
 import type { ArchiveMonthModel } from '../dp_archive/models/archive_models';
 import type { DPArchiveProvider } from '../dp_archive/provider/dp_archive_provider';
@@ -70,12 +70,12 @@ export class DPArchiveLogic {
   }
 
   /**
-   * The runtime values (and the downloads they start) now; the month model once the first screen is
-   * up: only the archive's screens read it, and they load its code themselves.
+   * The runtime values (and the downloads they start) now; the month model once the first screen
+   * answers: only the archive's screens read it, and they load its code themselves.
    */
   init(): void {
     this._dpArchiveRuntime.init();
-    void afterFirstScreen()
+    void afterFirstMove()
       .then(() => this.loadMonths())
       .then(
         () => {
