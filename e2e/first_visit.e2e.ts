@@ -290,6 +290,12 @@ function report(label: string, r: Runs): void {
   lines.push(
     `  early scripts, first launch: ${largest.map(([f, n]) => `${f.replace('/assets/', '')} ${n}`).join(', ')}`,
   );
+  // What a later launch starts before its first key beyond what the first did: the saved state's reach.
+  const firstKey = new Set(r.first[0]?.keyFiles ?? []);
+  const beyond = [...new Set(r.later[0]?.keyFiles ?? [])].filter((f) => kindOf(f) === 'script' && !firstKey.has(f));
+  lines.push(
+    `  later launch, scripts before its key beyond the first's: ${beyond.map((f) => `${f.replace('/assets/', '')} ${sizeOf(f)}`).join(', ')}`,
+  );
   console.log(lines.join('\n'));
 }
 
