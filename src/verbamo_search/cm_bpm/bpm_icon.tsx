@@ -2,6 +2,8 @@ import { Component, type CSSProperties, type ReactNode, useEffect, useLayoutEffe
 import { Color } from '../../lib/color';
 import { useCubit, useNotifier } from '../../lib/hooks';
 import { clock } from '../../platform/clock';
+import { LockTag } from '../cm_power_up/widgets/tags/lock_tag';
+import { W2eTag } from '../cm_power_up/widgets/tags/w2e_tag';
 import { u } from '../cm_puzzle/utils/widget_positions';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
@@ -24,15 +26,6 @@ export interface BPMIconHintProvider {
   getHintCostInfo(): { readonly costType: HintCostType };
   readonly isUsingSkipIts: boolean;
 }
-
-/**
- * The lock tag and the watch-video tag are the power-up row's own views; the row installs them
- * here so the icon draws the same tags as its neighbours. Until then no tag is drawn.
- */
-export const BPMIconTags = {
-  lockTag: (): ReactNode => null,
-  w2eTag: (): ReactNode => null,
-};
 
 const SIZE = 180;
 const INNER = SIZE * 0.6;
@@ -162,7 +155,9 @@ function BPMIconBody({
         >
           <CircularContent icon={icon} state={state} />
           {state.featureState === BPMFeatureState.locked ? (
-            <div style={{ position: 'absolute', top: -u(5), right: -u(15) }}>{BPMIconTags.lockTag()}</div>
+            <div style={{ position: 'absolute', top: -u(5), right: -u(15) }}>
+              <LockTag />
+            </div>
           ) : null}
           {state.featureState === BPMFeatureState.unlocked ? (
             <CostTag controller={controller} hintProvider={hintProvider} />
@@ -192,7 +187,7 @@ function CostTag({ controller, hintProvider }: { controller: BPMMeter; hintProvi
       data-testid="bpm-w2e-tag"
       style={{ position: 'absolute', left: 0, right: 0, top: u(SIZE + 33), display: 'flex', justifyContent: 'center' }}
     >
-      {BPMIconTags.w2eTag()}
+      <W2eTag isEnabled />
     </div>
   );
 }

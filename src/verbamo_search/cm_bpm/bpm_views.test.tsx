@@ -13,12 +13,11 @@ import { BPMFtueClipper } from './bpm_clippers';
 import { BPMController } from './bpm_controller';
 import { BPMFeatureState } from './bpm_cubit';
 import { bpmFtueIconRect } from './bpm_ftue';
-import { BPMIcon, BPMIconTags, pulseScale } from './bpm_icon';
+import { BPMIcon, pulseScale } from './bpm_icon';
 import { bpmManifest } from './bpm_manifest';
 import { BPMScreenLayer } from './bpm_screen_layers';
 
 let bpm: BPMController;
-const savedTags = { ...BPMIconTags };
 
 function provider(costType = HintCostType.PAID, isUsingSkipIts = false) {
   return { getHintCostInfo: () => ({ costType }), isUsingSkipIts };
@@ -42,13 +41,10 @@ beforeEach(async () => {
   await featuresIn(bpmManifest.name);
   Positioning.init(fixedContext(360, 780), 3120);
   GameEconomy.specialHints[HintType.BPM] = 0;
-  BPMIconTags.lockTag = () => <span data-testid="lock-tag" />;
-  BPMIconTags.w2eTag = () => <span data-testid="w2e-tag" />;
 });
 
 afterEach(() => {
   cleanup();
-  Object.assign(BPMIconTags, savedTags);
   modeStrategy().currentGameManager.gameController = null;
   tearDownGame();
   vi.useRealTimers();
