@@ -51,6 +51,25 @@ async function hostWithTray(): Promise<LocalHost> {
   return host;
 }
 
+/**
+ * An opened app's first page comes with its code, which a test's first open transforms: on a loaded
+ * machine that alone outlasts the 1 s a find waits by default. The wait ends as the page appears.
+ */
+const LOADED = { timeout: 12_000 };
+
+/** Until a route has made a view the root (its app's code is fetched first). */
+function rootViewSet(): Promise<void> {
+  return new Promise((resolve) => {
+    const set = () => {
+      if (rootViewOverride.value === null) return;
+      rootViewOverride.removeListener(set);
+      resolve();
+    };
+    rootViewOverride.addListener(set);
+    set();
+  });
+}
+
 const back = () =>
   act(() => {
     window.dispatchEvent(new PopStateEvent('popstate'));
@@ -63,12 +82,12 @@ describe("the host tray's starts with the game", () => {
   ])('the entry %s opens the %s app over the game; the back closes it to the game', async (entry, route, testId) => {
     const host = await hostWithTray();
     expect(host.tray.run(entry)).toBe(true);
-    await vi.waitFor(() => expect(rootViewOverride.value).not.toBeNull());
+    await rootViewSet();
     expect(Util.lastRoute).toBe(route);
     render(<RootView>{null}</RootView>);
-    await screen.findByTestId(testId);
+    await screen.findByTestId(testId, {}, LOADED);
     // The app takes the back key in its effects, which may run a moment after its page is drawn.
-    await vi.waitFor(() => expect(topSubAppNavigator()).not.toBeNull());
+    await vi.waitFor(() => expect(topSubAppNavigator()).not.toBeNull(), LOADED);
     back();
     expect([host.closeRequests, rootViewOverride.value]).toEqual([1, null]);
   });
@@ -80,10 +99,12 @@ describe("the host tray's starts with the game", () => {
     const llpCalls = () => host.calls.filter((c) => c.method === 'LLP');
     for (let i = 0; i < 2; i++) {
       host.tray.run('llp');
-      await screen.findByTestId('llp-app');
-      await vi.waitFor(() => expect(llpCalls()).toHaveLength(1));
-      await act(async () => {});
+      await screen.findByTestId('llp-app', {}, LOADED);
+      await vi.waitFor(() => expect(llpCalls()).toHaveLength(1), LOADED);
+      // The back closes the app only once the app has taken it.
+      await vi.waitFor(() => expect(topSubAppNavigator()).not.toBeNull(), LOADED);
       back();
+      expect(rootViewOverride.value).toBeNull();
     }
     expect(llpCalls().map((c) => c.arguments)).toEqual([{ a: 'initComplete', gameName: 'LLP' }]);
     // The host answers it: no call failed.
