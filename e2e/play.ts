@@ -1,5 +1,5 @@
 import * as fs from 'node:fs';
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { JOURNAL_PREFIX } from '../src/platform/files/page_journal';
 import { ONLY_PAGE_LOCK } from '../src/platform/only_page';
@@ -745,19 +745,33 @@ export async function playerToMove(p: Page): Promise<void> {
 
 export interface PlayOptions {
   /**
-   * The puzzle's waits (the bot's landing, the highlights, the turn change) at this share of their own
-   * length while the level is played: 0.1 by default, for a level played only to reach what follows;
-   * 1 where the test is about the game's timing. The game's own come back when the level ends.
+   * The game's waits (the bot's landing, the highlights, the turn change, the bot's letters' flight and
+   * every other animation, view timer and transition) at this share of their own length while the level
+   * is played: 0.1 by default, for a level played only to reach what follows; 1 where the test is about
+   * the game's timing. The game's own come back when the level ends.
    */
   timingScale?: number;
 }
 
-/** Scales the puzzle's waits in the open page (1: the game's own). */
+const devTools = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * Scales the open page's waits (1: the game's own): the puzzle's, the game's animations and view timers,
+ * and the page's CSS transitions and animations at the same rate (the document timeline's playback rate),
+ * so that a view waiting out its own CSS fade still meets it.
+ */
 export async function scaleGameTimings(p: Page, factor: number): Promise<void> {
   await p.evaluate(
     (f) => (window as unknown as { __verbamo: { scaleGameTimings(f: number): void } }).__verbamo.scaleGameTimings(f),
     factor,
   );
+  if (!(factor > 0)) return;
+  let session = devTools.get(p);
+  if (!session) {
+    session = p.context().newCDPSession(p);
+    devTools.set(p, session);
+  }
+  await (await session).send('Animation.setPlaybackRate', { playbackRate: 1 / factor });
 }
 
 const playersTurnOrGone = () => {
@@ -1066,25 +1080,36 @@ export async function tapOutroHome(p: Page): Promise<void> {
   }
 }
 
-/** From the end of a level (the outro) home and on into the next level. */
-export async function openNextLevel(p: Page): Promise<void> {
-  await tapOutroHome(p);
-  await tapHomePlay(p);
-  await p.waitForFunction(
-    () => Array.from(document.querySelectorAll('.route-page')).pop()?.getAttribute('data-route') === '/puzzle',
-    undefined,
-    { timeout: 30_000 },
-  );
-  await p.waitForFunction(
-    () => {
-      const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
-      return (
-        !!row && getComputedStyle(row).opacity === '1' && document.querySelectorAll('[data-testid^="key-"]').length > 0
-      );
-    },
-    undefined,
-    { timeout: 30_000, polling: 50 },
-  );
+/**
+ * From the end of a level (the outro) home and on into the next level, until its first hand: the
+ * outro's rest, the routes' transitions and the new puzzle's start at `timingScale` (0.1 by default).
+ */
+export async function openNextLevel(p: Page, opts: PlayOptions = {}): Promise<void> {
+  const scale = opts.timingScale ?? 0.1;
+  if (scale !== 1) await scaleGameTimings(p, scale);
+  try {
+    await tapOutroHome(p);
+    await tapHomePlay(p);
+    await p.waitForFunction(
+      () => Array.from(document.querySelectorAll('.route-page')).pop()?.getAttribute('data-route') === '/puzzle',
+      undefined,
+      { timeout: 30_000 },
+    );
+    await p.waitForFunction(
+      () => {
+        const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
+        return (
+          !!row &&
+          getComputedStyle(row).opacity === '1' &&
+          document.querySelectorAll('[data-testid^="key-"]').length > 0
+        );
+      },
+      undefined,
+      { timeout: 30_000, polling: 50 },
+    );
+  } finally {
+    if (scale !== 1) await scaleGameTimings(p, 1);
+  }
 }
 
 /** The level number on the puzzle's level tag. */

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { clock, type Timer } from '../platform/clock';
 import { ChangeNotifier } from './change_notifier';
+import { scaledMs } from './motion_scale';
 
 /** How a route draws itself while its animation runs. */
 export type RouteTransition = 'fade' | 'linear' | 'none';
@@ -68,7 +69,8 @@ export class RouteAnimation extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private run(running: AnimationStatus, end: AnimationStatus, ms: number, onDone?: () => void): void {
+  private run(running: AnimationStatus, end: AnimationStatus, ownMs: number, onDone?: () => void): void {
+    const ms = scaledMs(ownMs);
     const from = this.value;
     this.stop();
     if (ms <= 0) {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ChangeNotifier } from '../../lib/change_notifier';
+import { scaledMs } from '../../lib/motion_scale';
 import { clock, type Timer } from '../../platform/clock';
 
 export type ControllerStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
@@ -108,7 +109,7 @@ export class AnimationController extends ChangeNotifier {
     this._to = to;
     this._startMs = clock.nowMs();
     const full = running === 'reverse' ? (this.reverseDurationMs ?? this.durationMs) : this.durationMs;
-    this._runMs = full * Math.abs(to - from);
+    this._runMs = scaledMs(full) * Math.abs(to - from);
     this.ticker = clock.setInterval(() => this.notifyListeners(), FRAME_MS);
     this.endTimer = clock.setTimeout(() => {
       this.endTimer = null;

@@ -1,3 +1,4 @@
+import { scaledMs } from '../../lib/motion_scale';
 import { clock, type Timer } from '../../platform/clock';
 
 /** The one-shot timers a view or model starts, cancelled together when it goes away. */
@@ -6,7 +7,7 @@ export class WidgetTimer {
   timers: Timer[] = [];
 
   timer(durationMs: number, callback: () => void): Timer {
-    const t = clock.setTimeout(callback, durationMs);
+    const t = clock.setTimeout(callback, scaledMs(durationMs));
     this.timers.push(t);
     return t;
   }

@@ -1,3 +1,4 @@
+import { scaledMs } from '../../../lib/motion_scale';
 import { sl } from '../../../lib/service_locator';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock, type Timer } from '../../../platform/clock';
@@ -58,7 +59,15 @@ export class GameScreenFtueController {
       .catch(() => {});
     this.lastInteractionTime = clock.nowMs();
     this.tickTimer?.cancel();
-    this.tickTimer = clock.setInterval(() => this.checkEligibility(), 1000);
+    this.nextTick();
+  }
+
+  /** Each tick a second (at the animations' share) after the one before, so a hurried puzzle ticks as fast. */
+  private nextTick(): void {
+    this.tickTimer = clock.setTimeout(() => {
+      this.nextTick();
+      this.checkEligibility();
+    }, scaledMs(1000));
   }
 
   dispose(): void {

@@ -1,3 +1,5 @@
+import { setMotionScale } from '../../../lib/motion_scale';
+
 /**
  * Every wait of the puzzle flow, in milliseconds. All run through the platform clock;
  * the benchmark sets them all to 0 with `zeroGameTimings`, the browser tests scale them for levels
@@ -45,11 +47,16 @@ export function zeroGameTimings(): void {
 
 export function resetGameTimings(): void {
   Object.assign(GameTimings, DEFAULTS);
+  setMotionScale(1);
 }
 
-/** Every wait at `factor` times its own length (1 for the game's own); a bad factor leaves them as they are. */
+/**
+ * Every wait at `factor` times its own length (1 for the game's own), and with them the animations and
+ * view timers (`setMotionScale`); a bad factor leaves them as they are.
+ */
 export function scaleGameTimings(factor: number): void {
   if (!Number.isFinite(factor) || factor < 0) return;
+  setMotionScale(factor);
   for (const k of Object.keys(GameTimings) as (keyof typeof GameTimings)[])
     GameTimings[k] = Math.round(DEFAULTS[k] * factor);
 }

@@ -1,4 +1,5 @@
 import type { Offset } from '../../../../lib/global_key';
+import { scaledMs } from '../../../../lib/motion_scale';
 import { clock, type Timer } from '../../../../platform/clock';
 import { curveFn } from '../../../util/simple_animation';
 import type { KeyAnimation, KeyboardLetter, KeyTicker } from '../../managers/keyboard_manager';
@@ -132,7 +133,9 @@ export class KeyViewTicker implements KeyTicker {
     r.cancelFrame?.();
   }
 
-  private run(durationMs: number, delayMs: number, frame: (t: number) => void, done: () => void): Run {
+  // The delays come from the puzzle's timings (the swap's stagger), already at the test's pace.
+  private run(ownMs: number, delayMs: number, frame: (t: number) => void, done: () => void): Run {
+    const durationMs = scaledMs(ownMs);
     const r: Run = { timers: [], cancelFrame: null };
     const begin = () => {
       const start = clock.nowMs();
