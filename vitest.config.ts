@@ -1,7 +1,10 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { laterTexts } from './tools/later_texts';
 import { reporters } from './tools/vitest_reporters';
+
+/** Server tests whose archives the content tool makes on the server's worker. */
+const CONTENT_TOOL_SERVER_TESTS = ['server/**/*_made.test.ts'];
 
 // Calendar tests need a zone with daylight saving; workers inherit this.
 process.env.TZ = 'Europe/Berlin';
@@ -11,7 +14,8 @@ export default defineConfig({
   // The same two text tables as the build: a module that names a later text loads it first.
   plugins: [react(), laterTexts()],
   test: {
-    ...reporters('unit'),
+    // The content tool's run reports apart from the game's unit tests.
+    ...reporters(process.env.npm_lifecycle_event === 'test:content' ? 'content' : 'unit'),
     // Console lines go straight to the output: a line that background work of a finished file writes
     // while its worker closes would otherwise fail the run ("Closing rpc while onUserConsoleLog was pending").
     disableConsoleIntercept: true,
@@ -24,9 +28,20 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'logic',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'content/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, ...CONTENT_TOOL_SERVER_TESTS],
           environment: 'node',
           benchmark: { include: ['bench/**/*.bench.ts'] },
+        },
+      },
+      {
+        // The content tool's tests and the server's made content need the tool's own packages
+        // (content/package.json): `npm run test:content` installs them first.
+        extends: true,
+        test: {
+          name: 'content',
+          include: ['content/**/*.test.ts', ...CONTENT_TOOL_SERVER_TESTS],
+          environment: 'node',
         },
       },
       {

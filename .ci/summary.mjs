@@ -5,7 +5,7 @@ import { join } from 'node:path';
 const dir = process.argv[2];
 let passed = 0;
 let failed = 0;
-for (const name of ['unit', 'e2e']) {
+for (const name of ['unit', 'content', 'e2e']) {
   const file = join(dir, `${name}.json`);
   if (!existsSync(file)) {
     // A run that stopped before this step (a failed check or install) counts as one failure, not none.

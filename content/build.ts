@@ -7,7 +7,7 @@ import { zipSync } from 'fflate';
 import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { archiveConfig, monthIdAt } from './archive_months';
 import { CJP_TIERS, levelBotConfig, soloBotConfig, streakBotConfig, tierBotConfig } from './bots';
-import { LANGS, type Lang, NODE_MODULES } from './dictionary';
+import { LANGS, type Lang, packageDir } from './dictionary';
 import { type Job, type JobBody, runJobs, seedOf } from './jobs';
 import { miniEventTree } from './mini_events';
 import { patternPng } from './png';
@@ -108,7 +108,7 @@ export function recordOf(p: Puzzle, mode: Mode, opts: { key: string; encipher: b
 }
 
 function svg(name: string): Buffer {
-  return fs.readFileSync(path.join(NODE_MODULES, '@twemoji', 'svg', name));
+  return fs.readFileSync(path.join(packageDir('@twemoji/svg'), name));
 }
 
 /** Zip with fixed times and sorted names, so the same files give the same bytes. */

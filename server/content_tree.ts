@@ -43,6 +43,7 @@ function generatorFingerprint(): string {
       .map((f) => path.join('content', f)),
     ...fs.readdirSync(path.join(root, 'content', 'data')).map((f) => path.join('content', 'data', f)),
     'package-lock.json',
+    path.join('content', 'package-lock.json'),
   ].sort();
   for (const f of files) {
     try {
