@@ -1,14 +1,16 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { featuresIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { freshGameData } from '../../model/game_data_test_setup';
-import { packModelObj } from '../../tokens';
+import { packModelObj, Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { fixedContext, Positioning } from '../../util/positioning';
+import { PackDataModel } from '../models/pack_data_model';
 import { PackScreen } from './pack_screen';
 
 beforeEach(async () => {
@@ -43,4 +45,38 @@ it('sets the pack screen up once per opening, however often its first render run
     ([screen, , action]) => screen === 'pack_screen' && action.startsWith('view'),
   );
   expect(views).toHaveLength(1);
+});
+
+describe('an archive pack opened on the pack screen', () => {
+  const ids = ['p1', 'p2', 'p3', 'p4', 'p5'];
+  /** The archive's dialog events as "o|f|p|c". */
+  async function open(index: number, justCleared: boolean): Promise<string[]> {
+    const sent: string[] = [];
+    vi.spyOn(TrackUtil, 'sendTracking').mockImplementation((_k, p, c, o, f) => {
+      if (o.startsWith('pack_archive')) sent.push([o, f, p, c].join('|'));
+    });
+    const pack = new PackDataModel('a7', 'w1', 'Seven', '', '', '', ids, index);
+    sl.get(Tokens.PackPuzzleGameManager).setArchivePackContext(pack);
+    packModelObj().provider.puzzleJustCleared = justCleared;
+    void appNavigator.add(makeRoute('/pack', () => <PackScreen archiveWeekId="a7" fromRoute="/pack_archive" />));
+    render(<NavigatorView navigator={appNavigator} />);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    return sent;
+  }
+
+  it.each([
+    [2, false, 'pack_archive|view|2_5|p3'],
+    [5, false, 'pack_archive|view|5_5|p5'],
+    [3, true, 'pack_archive_complete|view||a7'],
+  ])('at index %i (just cleared: %s) sends its view event %s', async (index, justCleared, event) => {
+    expect(await open(index, justCleared)).toEqual([event]);
+  });
+
+  it('its collection button sends the archive event with the pack id', async () => {
+    const sent = await open(1, false);
+    act(() => {
+      fireEvent.click(screen.getByTestId('pack-collection-button'));
+    });
+    expect(sent.at(-1)).toBe('pack_archive|collection||a7');
+  });
 });

@@ -80,8 +80,10 @@ export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string 
   const archiveDone = archivePack !== null && archivePack.index >= archivePack.puzzleIds.length;
   const unlock = s.needsArchiveUnlock();
   const play = () => {
-    if (archiveDone) sl.get(Tokens.NavigationController).openPackArchiveScreen(context);
-    else if (unlock) void s.handleArchiveUnlockAll();
+    if (archiveDone) {
+      s.trackArchiveButton('pack_archive');
+      sl.get(Tokens.NavigationController).openPackArchiveScreen(context);
+    } else if (unlock) void s.handleArchiveUnlockAll();
     else if (pr.canOpenPackPuzzle()) void s.openPackPuzzle('play');
     else s.openLLPPuzzle();
   };
@@ -188,6 +190,7 @@ export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string 
               {...tappable(
                 canTap(() => {
                   s.track('collection');
+                  s.trackArchiveButton('collection');
                   model.showPackCollectionPopup(context);
                 }),
               )}

@@ -110,7 +110,22 @@ export class PackScreenState extends ChangeNotifier {
     pr.jigsawLayouts.push(
       PredefinedLayouts.getLayoutById(PredefinedLayouts.layoutIdFor(tile.totalPuzzles), tile, cleared),
     );
+    if (cleared) PackArchiveTrackingService.trackPackCompleteView(pack.id);
+    else {
+      const n = pack.puzzleIds.length;
+      const next = pack.puzzleIds[Math.min(pack.index, n - 1)] ?? '';
+      PackArchiveTrackingService.trackJigsawInteraction('view', undefined, next, pack.index, n);
+    }
     this.model._markStartFlowCompeted();
+  }
+
+  /** The archive pack's collection and "More Packs" buttons: a completion event while its frost runs. */
+  trackArchiveButton(f: 'collection' | 'pack_archive'): void {
+    const game = sl.maybe(Tokens.PackPuzzleGameManager);
+    const pack = this.isArchive && game?.isArchiveMode ? game.archivePack : null;
+    if (!pack) return;
+    if (this.provider.shouldRunFrostAnim) PackArchiveTrackingService.trackPackComplete(pack.id, f);
+    else PackArchiveTrackingService.trackJigsawInteraction(f, undefined, pack.id);
   }
 
   /** The archive pack is not held yet: load it, or go back to the archive. */
