@@ -37,7 +37,13 @@ export class ChatHistory {
     dataDir: string | undefined,
     private readonly max: number,
   ) {
-    this.store = new Store({ dataDir, file: CHAT_FILE, area: 'chat history', schema: (db) => db.exec(SCHEMA) });
+    this.store = new Store({
+      dataDir,
+      file: CHAT_FILE,
+      area: 'chat history',
+      schema: (db) => db.exec(SCHEMA),
+      ddl: (db) => db.exec(SCHEMA),
+    });
     // Opened now, so that a damaged file is reported at start.
     this.mark = this.store.damage ? randomMark() : this.fileMark();
   }

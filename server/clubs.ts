@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { START_SCORE } from '../src/platform/host/team_module';
 import { DEVICE_PROOF_ERROR, type ProvenDevice } from './device_keys';
 import { BAD_REQUEST_ERROR, OUT_OF_RANGE_ERROR, parseOutsideJson } from './guard';
-import { RowDamaged, rowIntact, rowSum, Store } from './store';
+import { addRowSums, RowDamaged, rowIntact, rowSum, Store, sealRows, wholeRowIntact } from './store';
 
 // The maker's club server: the module "team" of "/chat/rest" (create, join, leave, ranks,
 // edit, sync, search, view) over its own SQLite, and the push requests of "push_notif",
@@ -37,6 +37,12 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS clubs (id INTEGER PRIMARY KEY, name T
         PRIMARY KEY (asker, expiry));
       CREATE TABLE IF NOT EXISTS scores (user_id TEXT PRIMARY KEY, best INTEGER NOT NULL, at INTEGER NOT NULL,
         sum TEXT NOT NULL);`;
+/** The tables, each row with its checksum (older files get theirs once). */
+function schema(db: Database.Database): void {
+  db.exec(SCHEMA);
+  for (const t of ['clubs', 'members', 'matches', 'helps']) addRowSums(db, t);
+}
+
 const WEEK_S = 604800;
 // Monday 1970-01-05 00:00 UTC: weeks are counted from there.
 const WEEK_EPOCH = 345600;
@@ -141,6 +147,16 @@ const int = (d: D, k: string): number => {
   return Number.isFinite(n) ? n : 0;
 };
 const fail = (): ClubAnswer => ({ s: false, d: {} });
+
+type Row = Record<string, unknown>;
+/** A row read whole, refused when it fails its checksum. */
+function checked<T extends object>(row: T): T;
+function checked<T extends object>(row: T | undefined): T | undefined;
+function checked<T extends object>(row: T | undefined): T | undefined {
+  if (row && !wholeRowIntact(row as Row))
+    throw new RowDamaged('a stored club record of this player is damaged; the request is refused');
+  return row;
+}
 const refuse = (e: string): ClubAnswer => ({ s: false, d: { e } });
 
 /** A reported score: a whole number of the game's range, as text or number; null otherwise. */
@@ -169,7 +185,8 @@ export class Clubs {
       dataDir: opts.dataDir,
       file: DB_FILE,
       area: 'clubs',
-      schema: (db) => db.exec(SCHEMA),
+      schema,
+      ddl: schema,
     });
     // Opened now, so that a damaged file is reported at start.
     void this.store.damage;
@@ -199,40 +216,57 @@ export class Clubs {
 
   /** The club a user belongs to, or null. */
   clubOf(userId: string): number | null {
-    // The chat relay asks: without the store nobody is anybody's member.
+    // The chat relay asks: without the store (or with the member's row damaged) nobody is anybody's member.
     if (this.store.damage) return null;
-    const r = this.db.prepare('SELECT club_id FROM members WHERE user_id = ?').get(userId) as
-      | { club_id: number }
-      | undefined;
-    return r ? r.club_id : null;
+    try {
+      return this.member(userId)?.club_id ?? null;
+    } catch (e) {
+      if (e instanceof RowDamaged) return null;
+      throw e;
+    }
   }
 
   /** The leader of a club, or null. */
   leaderOf(clubId: number): string | null {
     if (this.store.damage) return null;
-    const r = this.db.prepare('SELECT leader_id FROM clubs WHERE id = ?').get(clubId) as
-      | { leader_id: string }
-      | undefined;
-    return r ? r.leader_id : null;
+    try {
+      return (
+        checked(this.db.prepare('SELECT * FROM clubs WHERE id = ?').get(clubId) as ClubRow | undefined)?.leader_id ??
+        null
+      );
+    } catch (e) {
+      if (e instanceof RowDamaged) return null;
+      throw e;
+    }
   }
 
   clubs(): ClubRow[] {
-    return this.db.prepare('SELECT * FROM clubs ORDER BY id').all() as ClubRow[];
+    return (this.db.prepare('SELECT * FROM clubs ORDER BY id').all() as ClubRow[]).map((c) => checked(c));
   }
 
   members(clubId: number): MemberRow[] {
-    return this.db
-      .prepare('SELECT * FROM members WHERE club_id = ? ORDER BY joined_at, rowid')
-      .all(clubId) as MemberRow[];
+    return (
+      this.db.prepare('SELECT * FROM members WHERE club_id = ? ORDER BY joined_at, rowid').all(clubId) as MemberRow[]
+    ).map((m) => checked(m));
   }
 
   private club(id: number): ClubRow | null {
-    const c = (this.db.prepare('SELECT * FROM clubs WHERE id = ?').get(id) as ClubRow | undefined) ?? null;
+    const c = checked(this.db.prepare('SELECT * FROM clubs WHERE id = ?').get(id) as ClubRow | undefined) ?? null;
     return c ? this.rollWeek(c) : null;
   }
 
   private member(userId: string): MemberRow | null {
-    return (this.db.prepare('SELECT * FROM members WHERE user_id = ?').get(userId) as MemberRow | undefined) ?? null;
+    return (
+      checked(this.db.prepare('SELECT * FROM members WHERE user_id = ?').get(userId) as MemberRow | undefined) ?? null
+    );
+  }
+
+  private sealClub(id: number): void {
+    sealRows(this.db, 'clubs', 'id = ?', id);
+  }
+
+  private sealMember(userId: string): void {
+    sealRows(this.db, 'members', 'user_id = ?', userId);
   }
 
   /**
@@ -281,10 +315,10 @@ export class Clubs {
       if (expiry < this.now()) return false;
       const g = this.member(giver);
       if (g?.club_id !== club || this.member(asker)?.club_id !== club) return false;
-      const given = this.db
-        .prepare('SELECT COUNT(*) AS n FROM helps WHERE asker = ? AND expiry = ?')
-        .get(asker, expiryText) as { n: number };
-      if (given.n >= request.max_gifts) return false;
+      const given = (
+        this.db.prepare('SELECT * FROM helps WHERE asker = ? AND expiry = ?').all(asker, expiryText) as Row[]
+      ).map((h) => checked(h));
+      if (given.length >= request.max_gifts) return false;
       const c = this.club(club);
       if (!c) return false;
       const w = this.week();
@@ -292,6 +326,7 @@ export class Clubs {
         .prepare('INSERT OR IGNORE INTO helps (giver, asker, expiry, at) VALUES (?, ?, ?, ?)')
         .run(giver, asker, expiryText, this.now());
       if (fresh.changes === 0) return false;
+      sealRows(this.db, 'helps', 'giver = ? AND asker = ? AND expiry = ?', giver, asker, expiryText);
       if (g.week !== w) {
         const last = g.week === w - 1;
         this.db
@@ -306,6 +341,8 @@ export class Clubs {
       this.db
         .prepare('UPDATE clubs SET week_helps = week_helps + 1, updated_at = ? WHERE id = ?')
         .run(this.now(), c.id);
+      this.sealMember(giver);
+      this.sealClub(c.id);
       return true;
     });
   }
@@ -322,6 +359,7 @@ export class Clubs {
           week_score = 0, week_helps = 0, week_chats = 0, updated_at = ? WHERE id = ?`,
       )
       .run(w, same ? c.week_score : 0, same ? c.week_helps : 0, same ? c.week_chats : 0, count, this.now(), c.id);
+    this.sealClub(c.id);
     return this.db.prepare('SELECT * FROM clubs WHERE id = ?').get(c.id) as ClubRow;
   }
 
@@ -419,13 +457,14 @@ export class Clubs {
             ON CONFLICT (match_type, match_id) DO UPDATE SET match_key = excluded.match_key, updated_at = excluded.updated_at`,
         )
         .run(type, String(own), text(d, 'matchmakingKey'), this.now());
+      sealRows(this.db, 'matches', 'match_type = ? AND match_id = ?', type, String(own));
       return { s: true, d: {} };
     }
     if (a !== 'ggm') return fail();
     const wanted = Math.max(0, Math.min(SEARCH_LIMIT, int(d, 'numMatches')));
-    const rows = this.db
-      .prepare('SELECT match_id, match_key FROM matches WHERE match_type = ? ORDER BY updated_at DESC')
-      .all(type) as { match_id: string; match_key: string }[];
+    const rows = (
+      this.db.prepare('SELECT * FROM matches WHERE match_type = ? ORDER BY updated_at DESC').all(type) as Row[]
+    ).map((r) => checked(r) as unknown as { match_id: string; match_key: string });
     const m: { m: string; k: string; i: string }[] = [];
     for (const r of rows) {
       if (m.length >= wanted) break;
@@ -491,6 +530,7 @@ export class Clubs {
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(clubId, p.user_id, p.name, p.pic, p.network, rank, this.now(), p.updated_at, p.week, p.total);
+    this.sealMember(p.user_id);
   }
 
   private create(me: string, d: D): ClubAnswer {
@@ -519,6 +559,7 @@ export class Clubs {
           text(d, 'country'),
         );
       const clubId = Number(r.lastInsertRowid);
+      this.sealClub(clubId);
       this.insertMember(clubId, 1, this.profile(me, d));
       return clubId;
     })();
@@ -537,6 +578,7 @@ export class Clubs {
 
   private touch(clubId: number): void {
     this.db.prepare('UPDATE clubs SET updated_at = ? WHERE id = ?').run(this.now(), clubId);
+    this.sealClub(clubId);
   }
 
   private leave(me: string): ClubAnswer {
@@ -567,6 +609,7 @@ export class Clubs {
     this.db
       .prepare('UPDATE members SET rank = ?, updated_at = ? WHERE user_id = ?')
       .run(rank, this.now(), target.user_id);
+    this.sealMember(target.user_id);
     if (rank === 1) this.db.prepare('UPDATE clubs SET leader_id = ? WHERE id = ?').run(target.user_id, m.club_id);
     this.touch(m.club_id);
     return { s: true, d: {} };
@@ -591,6 +634,7 @@ export class Clubs {
         this.now(),
         m.club_id,
       );
+    this.sealClub(m.club_id);
     return { s: true, d: {} };
   }
 
@@ -676,11 +720,14 @@ export class Clubs {
         gain > 0 || !sameWeek ? this.now() : m.updated_at,
         me,
       );
+    this.sealMember(me);
     if (gain > 0) {
       this.db.prepare('UPDATE clubs SET week_score = week_score + ? WHERE id = ?').run(gain, clubId);
+      this.sealClub(clubId);
       c = this.club(clubId) as ClubRow;
       if (c.week_score > c.best_week) {
         this.db.prepare('UPDATE clubs SET best_week = week_score WHERE id = ?').run(clubId);
+        this.sealClub(clubId);
         c = this.club(clubId) as ClubRow;
       }
     }
@@ -715,6 +762,7 @@ export class Clubs {
          WHERE c.search_name LIKE ? ESCAPE '\\' ORDER BY c.updated_at DESC LIMIT ?`,
       )
       .all(like, SEARCH_LIMIT) as (ClubRow & { member_count: number })[];
+    for (const { member_count: _, ...c } of rows) checked(c);
     const s = rows.map((c) => ({
       t: String(c.id),
       n: c.name,

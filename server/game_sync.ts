@@ -221,7 +221,7 @@ export class GameSyncServer {
       // The temp file of the earlier whole-file writes, left by an interrupted one.
       fs.rmSync(path.join(opts.dataDir, `${DB_FILE}.tmp`), { force: true });
     }
-    this.store = new Store({ dataDir: opts.dataDir, file: DB_FILE, area: 'game sync', schema });
+    this.store = new Store({ dataDir: opts.dataDir, file: DB_FILE, area: 'game sync', schema, ddl: schema });
   }
 
   private now(): number {

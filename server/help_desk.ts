@@ -10,7 +10,7 @@ import { answering, parseOutsideJson, sameText } from './guard';
 import { BodyTooLarge, readBody } from './http_body';
 import { log } from './log';
 import { ReplayGuard } from './replay_guard';
-import { Store } from './store';
+import { addRowSums, RowDamaged, Store, sealRows, wholeRowIntact } from './store';
 
 // The maker's support and data-privacy services: the modules "support" and "data_privacy" of
 // "/login/rest" (tickets and notes of the help desk, data requests), kept in the server's SQLite,
@@ -30,6 +30,23 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS requesters (id INTEGER PRIMARY KEY, r
         status TEXT NOT NULL, ticket_id TEXT NOT NULL, updated_ms INTEGER NOT NULL);
       INSERT OR IGNORE INTO requesters (id, rid) VALUES (50000, '');
       INSERT OR IGNORE INTO notes (id, ticket_id, user_id, body, created_at) VALUES (90000, 0, 0, '', '')`;
+const TABLES = ['requesters', 'tickets', 'notes', 'feedback', 'privacy_requests'];
+
+/** The tables, each row with its checksum (older files get theirs once). */
+function schema(db: Database.Database): void {
+  db.exec(SCHEMA);
+  for (const t of TABLES) addRowSums(db, t);
+}
+
+/** A row read whole, refused when it fails its checksum. */
+function checked<T extends object>(row: T): T;
+function checked<T extends object>(row: T | undefined): T | undefined;
+function checked<T extends object>(row: T | undefined): T | undefined {
+  if (row && !wholeRowIntact(row as Record<string, unknown>))
+    throw new RowDamaged('a stored help desk record of this player is damaged; the request is refused');
+  return row;
+}
+
 /** The help desk's own agent: replies from the operator page carry this author. */
 export const AGENT_ID = 7001;
 const MAX_TEXT = 5000;
@@ -164,7 +181,8 @@ export class HelpDesk {
       dataDir: opts.dataDir,
       file: DB_FILE,
       area: 'help desk',
-      schema: (db) => db.exec(SCHEMA),
+      schema,
+      ddl: schema,
     });
     // Opened now, so that a damaged file is reported at start.
     void this.store.damage;
@@ -212,8 +230,9 @@ export class HelpDesk {
   // ---- support ----
 
   private requesterOf(rid: string): number {
-    this.db.prepare('INSERT OR IGNORE INTO requesters (rid) VALUES (?)').run(rid);
-    return (this.db.prepare('SELECT id FROM requesters WHERE rid = ?').get(rid) as { id: number }).id;
+    if (this.db.prepare('INSERT OR IGNORE INTO requesters (rid) VALUES (?)').run(rid).changes > 0)
+      sealRows(this.db, 'requesters', 'rid = ?', rid);
+    return checked(this.db.prepare('SELECT * FROM requesters WHERE rid = ?').get(rid) as { id: number }).id;
   }
 
   private ticketJson(t: TicketRow): string {
@@ -252,6 +271,7 @@ export class HelpDesk {
         'INSERT INTO tickets (rid, requester_id, subject, description, email, name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       )
       .run(rid, requester, subject, message, text(d, 'ce'), text(d, 'cn'), this.iso());
+    sealRows(this.db, 'tickets', 'rowid = ?', r.lastInsertRowid);
     return this.db.prepare('SELECT * FROM tickets WHERE id = ?').get(r.lastInsertRowid) as TicketRow;
   }
 
@@ -259,7 +279,7 @@ export class HelpDesk {
   private ownTicket(rid: string, d: D): TicketRow | null {
     const id = Number(text(d, 'ticketId'));
     if (text(d, 'ticketId') === '' || !Number.isSafeInteger(id)) return null;
-    const t = this.db.prepare('SELECT * FROM tickets WHERE id = ?').get(id) as TicketRow | undefined;
+    const t = checked(this.db.prepare('SELECT * FROM tickets WHERE id = ?').get(id) as TicketRow | undefined);
     return t && t.rid === rid ? t : null;
   }
 
@@ -267,6 +287,7 @@ export class HelpDesk {
     const r = this.db
       .prepare('INSERT INTO notes (ticket_id, user_id, body, created_at) VALUES (?, ?, ?, ?)')
       .run(ticketId, userId, body.slice(0, MAX_TEXT), this.iso());
+    sealRows(this.db, 'notes', 'rowid = ?', r.lastInsertRowid);
     return this.db.prepare('SELECT * FROM notes WHERE id = ?').get(r.lastInsertRowid) as NoteRow;
   }
 
@@ -304,13 +325,18 @@ export class HelpDesk {
       case 'SupportFetchV1': {
         const t = this.ownTicket(rid, d);
         if (!t) return { s: false, d: {} };
-        const notes = this.db.prepare('SELECT * FROM notes WHERE ticket_id = ? ORDER BY id').all(t.id) as NoteRow[];
+        const notes = this.notesOf(t.id);
         return { s: true, d: { fc: JSON.stringify(notes.map((n) => this.noteJson(n))) } };
       }
       case 'Feedback':
-        this.db
-          .prepare('INSERT INTO feedback (rid, message, at) VALUES (?, ?, ?)')
-          .run(rid, text(d, 'message'), this.iso());
+        sealRows(
+          this.db,
+          'feedback',
+          'rowid = ?',
+          this.db
+            .prepare('INSERT INTO feedback (rid, message, at) VALUES (?, ?, ?)')
+            .run(rid, text(d, 'message'), this.iso()).lastInsertRowid,
+        );
         return { s: true, d: {} };
       default:
         return { s: false, d: {} };
@@ -324,7 +350,9 @@ export class HelpDesk {
   }
 
   private request(uuid: string): RequestRow | undefined {
-    return this.db.prepare('SELECT * FROM privacy_requests WHERE uuid = ?').get(uuid) as RequestRow | undefined;
+    return checked(
+      this.db.prepare('SELECT * FROM privacy_requests WHERE uuid = ?').get(uuid) as RequestRow | undefined,
+    );
   }
 
   /**
@@ -353,6 +381,7 @@ export class HelpDesk {
             'INSERT INTO privacy_requests (uuid, rid, rt, status, ticket_id, updated_ms) VALUES (?, ?, ?, ?, ?, ?)',
           )
           .run(uuid, rid, type, 'requested', ticket, now);
+        sealRows(this.db, 'privacy_requests', 'uuid = ?', uuid);
         return { s: true, d: { uuid } };
       }
       case 'cancelDataDeletionRequest': {
@@ -361,6 +390,7 @@ export class HelpDesk {
         this.db
           .prepare('UPDATE privacy_requests SET status = ?, updated_ms = ? WHERE uuid = ?')
           .run('user-cancelled', now, row.uuid);
+        sealRows(this.db, 'privacy_requests', 'uuid = ?', row.uuid);
         return { s: true, d: { uuid: row.uuid } };
       }
       case 'getStatusForRequestID': {
@@ -369,11 +399,13 @@ export class HelpDesk {
         return { s: true, d: { d: JSON.stringify({ requestType: row.rt, status: row.status, ua: row.updated_ms }) } };
       }
       case 'getUserOpenRequests': {
-        const rows = this.db
-          .prepare(
-            "SELECT uuid FROM privacy_requests WHERE rid = ? AND rt = ? AND status IN ('requested', 'processing')",
-          )
-          .all(rid, rt || 'data_deletion') as { uuid: string }[];
+        const rows = (
+          this.db
+            .prepare(
+              "SELECT * FROM privacy_requests WHERE rid = ? AND rt = ? AND status IN ('requested', 'processing')",
+            )
+            .all(rid, rt || 'data_deletion') as RequestRow[]
+        ).map((r) => checked(r));
         return { s: true, d: { d: JSON.stringify(rows.map((r) => ({ rqid: r.uuid }))) } };
       }
       case 'getOpenRequests':
@@ -386,23 +418,30 @@ export class HelpDesk {
   /** The operator's move of a data request. */
   setRequestStatus(uuid: string, status: string): boolean {
     if (!STATUSES.includes(status)) return false;
-    return (
-      this.db
-        .prepare('UPDATE privacy_requests SET status = ?, updated_ms = ? WHERE uuid = ?')
-        .run(status, this.nowMs(), uuid).changes === 1
-    );
+    if (!checked(this.request(uuid))) return false;
+    this.db
+      .prepare('UPDATE privacy_requests SET status = ?, updated_ms = ? WHERE uuid = ?')
+      .run(status, this.nowMs(), uuid);
+    sealRows(this.db, 'privacy_requests', 'uuid = ?', uuid);
+    return true;
   }
 
   tickets(): TicketRow[] {
-    return this.db.prepare('SELECT * FROM tickets ORDER BY id DESC LIMIT 100').all() as TicketRow[];
+    return (this.db.prepare('SELECT * FROM tickets ORDER BY id DESC LIMIT 100').all() as TicketRow[]).map((t) =>
+      checked(t),
+    );
   }
 
   notesOf(ticketId: number): NoteRow[] {
-    return this.db.prepare('SELECT * FROM notes WHERE ticket_id = ? ORDER BY id').all(ticketId) as NoteRow[];
+    return (this.db.prepare('SELECT * FROM notes WHERE ticket_id = ? ORDER BY id').all(ticketId) as NoteRow[]).map(
+      (n) => checked(n),
+    );
   }
 
   requests(): RequestRow[] {
-    return this.db.prepare('SELECT * FROM privacy_requests ORDER BY updated_ms DESC LIMIT 100').all() as RequestRow[];
+    return (
+      this.db.prepare('SELECT * FROM privacy_requests ORDER BY updated_ms DESC LIMIT 100').all() as RequestRow[]
+    ).map((r) => checked(r));
   }
 
   // ---- HTTP ----

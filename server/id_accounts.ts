@@ -136,5 +136,11 @@ export class SignInTable {
 
 /** The identity service's store: its accounts and their sign-in links. */
 export function accountStore(dataDir?: string): Store {
-  return new Store({ dataDir, file: ACCOUNTS_FILE, area: 'accounts', schema: (db) => db.exec(SCHEMA) });
+  return new Store({
+    dataDir,
+    file: ACCOUNTS_FILE,
+    area: 'accounts',
+    schema: (db) => db.exec(SCHEMA),
+    ddl: (db) => db.exec(SCHEMA),
+  });
 }

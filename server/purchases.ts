@@ -33,6 +33,7 @@ export interface PurchasesOptions {
 }
 
 export const ORDERS_FILE = 'verified_orders.sqlite';
+const ORDERS_TABLE = 'CREATE TABLE IF NOT EXISTS orders (id TEXT PRIMARY KEY, at INTEGER NOT NULL, sum TEXT NOT NULL)';
 /** The file an older server rewrote whole on every verify; read once into the store. */
 export const OLD_ORDERS_FILE = 'verified_orders.json';
 
@@ -59,10 +60,11 @@ export class PurchasesEndpoint {
       file: ORDERS_FILE,
       area: 'purchase verification',
       schema: (db) => {
-        db.exec('CREATE TABLE IF NOT EXISTS orders (id TEXT PRIMARY KEY, at INTEGER NOT NULL, sum TEXT NOT NULL)');
+        db.exec(ORDERS_TABLE);
         this.checkRecords(db);
         if (dataDir) this.importOld(db, dataDir);
       },
+      ddl: (db) => db.exec(ORDERS_TABLE),
     });
     // Opened now, so that a damaged file is reported at start.
     void this.store.damage;

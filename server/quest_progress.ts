@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import { type QuestKind, questKind, timedRoundHours } from '../content/quest_center_config';
 import { MAX_SKEW_S } from './guard';
 import { REPLAYED_ERROR, type ReplayGuard } from './replay_guard';
@@ -26,6 +27,13 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS in_game (gid TEXT NOT NULL, player TE
   CREATE TABLE IF NOT EXISTS claims (gid TEXT NOT NULL, player TEXT NOT NULL, quest TEXT NOT NULL,
     round TEXT NOT NULL, entry TEXT NOT NULL, at INTEGER NOT NULL, sum TEXT NOT NULL,
     PRIMARY KEY (gid, player, quest, round))`;
+
+function questSchema(db: Database.Database): void {
+  db.exec(SCHEMA);
+  // When the kept upload was signed; 0 for rows of an older server.
+  addColumn(db, 'in_game', 'signed', 'INTEGER NOT NULL DEFAULT 0');
+  addColumn(db, 'cross_game', 'signed', 'INTEGER NOT NULL DEFAULT 0');
+}
 const MAX_TEXT = 64 * 1024;
 const ID = /^[A-Za-z0-9_.:-]{1,128}$/;
 /** A malformed request, an unknown action, or one not signed. */
@@ -141,12 +149,8 @@ export class QuestProgress {
       dataDir: opts.dataDir,
       file: QUEST_FILE,
       area: 'quest progress',
-      schema: (db) => {
-        db.exec(SCHEMA);
-        // When the kept upload was signed; 0 for rows of an older server.
-        addColumn(db, 'in_game', 'signed', 'INTEGER NOT NULL DEFAULT 0');
-        addColumn(db, 'cross_game', 'signed', 'INTEGER NOT NULL DEFAULT 0');
-      },
+      schema: questSchema,
+      ddl: questSchema,
     });
     // Opened now, so that a damaged file is reported at start.
     void this.store.damage;

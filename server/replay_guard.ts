@@ -54,6 +54,7 @@ export class ReplayGuard {
       file: REPLAYS_FILE,
       area: 'replay memory',
       schema: (db) => db.exec(SCHEMA),
+      ddl: (db) => db.exec(SCHEMA),
     });
   }
 

@@ -87,6 +87,11 @@ export interface StoreOptions {
   area: string;
   /** Creates or upgrades the tables; runs once on the opened connection. */
   schema: (db: Database.Database) => void;
+  /**
+   * The tables' definitions alone, run on an empty database: the file's tables, columns and indexes
+   * must be the same, or the store is taken as damaged (a changed schema text that still parses).
+   */
+  ddl?: (db: Database.Database) => void;
 }
 
 export class Store {
@@ -163,6 +168,7 @@ export class Store {
       db.pragma('journal_mode = WAL');
       db.pragma('synchronous = FULL');
       this.o.schema(db);
+      if (this.o.ddl) this.checkSchema(db, this.o.ddl);
     } catch (e) {
       try {
         db?.close();
@@ -170,10 +176,29 @@ export class Store {
         // nothing more to release
       }
       if (isCorruption(e)) this.markDamaged(`${this.file} is damaged (${(e as { code: string }).code})`);
+      // The same definitions that fail on the file work on an empty database: the file's schema is damaged.
+      if (this.o.ddl && !(e instanceof StoreUnavailable) && definitionsWork(this.o.ddl)) {
+        this.markDamaged(`${this.file} has a damaged schema (${e instanceof Error ? e.message : String(e)})`);
+      }
       throw e;
     }
     this.conn = db;
     return db;
+  }
+
+  private checkSchema(db: Database.Database, ddl: (db: Database.Database) => void): void {
+    const fresh = new Database(':memory:');
+    let expected: Map<string, string>;
+    try {
+      ddl(fresh);
+      expected = schemaShape(fresh);
+    } finally {
+      fresh.close();
+    }
+    const got = schemaShape(db);
+    for (const [name, shape] of expected) {
+      if (got.get(name) !== shape) this.markDamaged(`${this.file} has a damaged schema (${name} differs)`);
+    }
   }
 
   /** Checks an existing file without writing to it: its size, its header, then integrity_check through a read-only connection. */
@@ -212,6 +237,61 @@ export class Store {
     }
     if (problem !== null) this.markDamaged(`${file} is damaged (${problem})`);
   }
+}
+
+function definitionsWork(ddl: (db: Database.Database) => void): boolean {
+  const fresh = new Database(':memory:');
+  try {
+    ddl(fresh);
+    return true;
+  } catch {
+    return false;
+  } finally {
+    fresh.close();
+  }
+}
+
+/** Each table's columns and each index's columns, by "table name" and "index name". */
+function schemaShape(db: Database.Database): Map<string, string> {
+  const out = new Map<string, string>();
+  const items = db
+    .prepare(
+      "SELECT type, name, tbl_name FROM sqlite_master WHERE type IN ('table', 'index') AND name NOT LIKE 'sqlite_%'",
+    )
+    .all() as { type: string; name: string; tbl_name: string }[];
+  for (const it of items) {
+    const quoted = `"${it.name.replaceAll('"', '""')}"`;
+    const info = db.pragma(`${it.type === 'table' ? 'table_info' : 'index_xinfo'}(${quoted})`);
+    out.set(`${it.type} ${it.name}`, JSON.stringify([it.tbl_name, info]));
+  }
+  return out;
+}
+
+type Field = string | number | bigint | null;
+
+/** The checksum of a whole row as "SELECT *" reads it: every column but "sum", in the table's order. */
+export function wholeRowSum(row: Record<string, unknown>): string {
+  return rowSum(...Object.entries(row).flatMap(([k, v]) => (k === 'sum' ? [] : [v as Field])));
+}
+
+/** True when a row read whole matches its checksum. */
+export function wholeRowIntact(row: Record<string, unknown>): boolean {
+  return row.sum === wholeRowSum(row);
+}
+
+/** Makes anew the checksums of the rows of a table that where picks (each just written). */
+export function sealRows(db: Database.Database, table: string, where: string, ...params: unknown[]): void {
+  const rows = db.prepare(`SELECT rowid AS "rowid:", * FROM ${table} WHERE ${where}`).all(...params) as Record<
+    string,
+    unknown
+  >[];
+  const put = db.prepare(`UPDATE ${table} SET sum = ? WHERE rowid = ?`);
+  for (const { 'rowid:': id, ...row } of rows) put.run(wholeRowSum(row), id);
+}
+
+/** Gives a table of an older server the row checksum column; its rows get theirs once, then. */
+export function addRowSums(db: Database.Database, table: string): void {
+  if (addColumn(db, table, 'sum', "TEXT NOT NULL DEFAULT ''")) sealRows(db, table, '1');
 }
 
 /** Adds a column a table written by an older server lacks; true when it had to be added. */

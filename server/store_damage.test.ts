@@ -250,3 +250,63 @@ describe('seeded mutations of the sync database', () => {
     expect(r.copies.refused).toBeGreaterThan(r.refusedAtStart);
   }, 60_000);
 });
+
+describe('a damaged club or help desk record or schema, the file otherwise sound', () => {
+  const viewClub = (id: string) => coreForm('team', 'vt', { dvi: seedDevice('p1'), refId: 'bl-p1', viewTeamId: id });
+  const fetchTicket = (n: number) =>
+    coreForm('support', 'SupportFetchV1', { dvi: seedDevice(`r${n}`), r: `r${n}`, ticketId: String(n + 1) });
+  // [store, its file, the stored text changed in place, the request of the damaged row, one of a sound row]
+  it.each([
+    ['clubs', 'clubs.sqlite', 'Name 7Name 7', '/chat/rest', viewClub('8'), viewClub('9')],
+    ['help desk', 'help_desk.sqlite', 'help 7 help 7', '/login/rest', fetchTicket(7), fetchTicket(8)],
+  ])('%s: the changed row is refused (503), the others are served', async (_store, file, text, route, bad, good) => {
+    const dir = writtenFolder();
+    const f = path.join(dir, file);
+    const bytes = fs.readFileSync(f);
+    // Every copy of the text: an earlier copy of a row rewritten in place may still be on its page.
+    let found = 0;
+    for (let at = bytes.indexOf(text); at >= 0; at = bytes.indexOf(text, at + 1), found++) bytes[at + 5] = 0x34;
+    expect(found).toBeGreaterThan(0);
+    fs.writeFileSync(f, bytes);
+    const s = await startServer({
+      distDir: dist,
+      port: 0,
+      dataDir: dir,
+      coreRest: { settings: SETTINGS_DEFAULTS, nowMs: () => NOW * 1000 },
+    });
+    try {
+      const damaged = await post(s, route, bad);
+      expect([damaged.status, damaged.text]).toEqual([503, expect.stringContaining('damaged')]);
+      expect((await post(s, route, good)).status).toBe(200);
+    } finally {
+      await s.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('a flipped bit in the help desk schema text: its requests answer 503, the other stores serve', async () => {
+    const dir = writtenFolder();
+    const f = path.join(dir, 'help_desk.sqlite');
+    const bytes = fs.readFileSync(f);
+    const at = bytes.indexOf('body TEXT');
+    expect(at).toBeGreaterThan(0);
+    bytes[at + 3] ^= 1;
+    fs.writeFileSync(f, bytes);
+    const s = await startServer({
+      distDir: dist,
+      port: 0,
+      dataDir: dir,
+      coreRest: { settings: SETTINGS_DEFAULTS, nowMs: () => NOW * 1000 },
+      storeSigner: { privateKeyHex: STORE_KEY },
+    });
+    try {
+      const desk = await post(s, '/login/rest', fetchTicket(8));
+      expect([desk.status, desk.text]).toEqual([503, expect.stringContaining('schema')]);
+      for (const other of ['game sync', 'clubs', 'verified orders'])
+        expect((await probes[other](s)).status, other).toBe(200);
+    } finally {
+      await s.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

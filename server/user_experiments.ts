@@ -47,6 +47,7 @@ export class UserExperiments {
       file: DB_FILE,
       area: 'user experiments',
       schema: (db) => db.exec(SCHEMA),
+      ddl: (db) => db.exec(SCHEMA),
     });
   }
 
