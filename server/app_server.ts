@@ -5,7 +5,7 @@ import * as path from 'node:path';
 import { AdRevenueEndpoint } from './ad_revenue_endpoint';
 import { ChatRelay } from './chat_relay';
 import { Clubs } from './clubs';
-import { CONTENT_DIR, ContentTree } from './content_tree';
+import { type ArchiveMaker, CONTENT_DIR, ContentTree } from './content_tree';
 import { CoreRest, type CoreRestOptions } from './core_rest';
 import { type DevSettings, handleDevExperiments, loadDevSettings } from './dev_settings';
 import { DeviceKeys, deviceSecret } from './device_keys';
@@ -75,6 +75,8 @@ export interface ServerOptions {
   replays?: Omit<ReplayGuardOptions, 'dataDir'>;
   /** The folder of the static web server's documents ("/misc_web_server/..."). */
   contentDir?: string;
+  /** What makes the archives the folder lacks; the content tool on a worker thread unless given (tests). */
+  contentMaker?: ArchiveMaker;
   /** A developer's settings: a file name, or the settings themselves (browser tests). */
   devSettings?: string | DevSettings;
   /** The language of the mini-events' puzzles; otherwise each request's Accept-Language, else English. */
@@ -232,7 +234,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   });
   // Opened now, so that a damaged database is reported at start rather than at the first sync.
   void gameSync.damage;
-  const content = new ContentTree(opts.contentDir, undefined, undefined, opts.dataDir ?? null);
+  const content = new ContentTree(opts.contentDir, undefined, undefined, opts.dataDir ?? null, opts.contentMaker);
   const dev = typeof opts.devSettings === 'object' ? opts.devSettings : loadDevSettings(opts.devSettings);
   content.runtimeOverrides = dev.runtime;
   const miniEvents = new MiniEvents({ contentDir: opts.contentDir ?? CONTENT_DIR, lang: opts.miniEventsLang });

@@ -55,8 +55,14 @@ function generatorFingerprint(): string {
   return h.digest('hex').slice(0, 16);
 }
 
+/** What makes an archive of a job. */
+export interface ArchiveMaker {
+  make(job: ContentJob): Promise<Buffer>;
+  close?(): Promise<void>;
+}
+
 /** One worker thread making archives in turn; started on first use, ended with the server. */
-class ContentWorker {
+class ContentWorker implements ArchiveMaker {
   private worker: Worker | null = null;
   private seq = 0;
   private readonly waiting = new Map<number, { resolve: (b: Buffer) => void; reject: (e: Error) => void }>();
@@ -119,7 +125,7 @@ export class FairQueue {
   /** How long a job takes of late (ms): for the retry-after of a refused one. */
   averageMs = 5000;
 
-  constructor(private readonly worker: { make(job: ContentJob): Promise<Buffer> }) {}
+  constructor(private readonly worker: ArchiveMaker) {}
 
   /** Jobs of a client waiting or being made. */
   of(client: string): number {
@@ -223,8 +229,7 @@ export class ContentTree {
   /** Runtime values served in place of the committed ones (the developer's settings). */
   runtimeOverrides: Record<string, string> = {};
   private readonly making = new Map<string, Promise<Buffer | null>>();
-  private readonly worker = new ContentWorker();
-  private readonly queue = new FairQueue(this.worker);
+  private readonly queue: FairQueue;
   private readonly cacheDir: string | null;
 
   constructor(
@@ -233,8 +238,11 @@ export class ContentTree {
     private readonly key: string = contentKey(),
     /** Where made archives are kept across runs; memory only without one. */
     dataDir: string | null = null,
+    /** What makes the archives: the content tool on a worker thread (tests about the queue hold their own). */
+    private readonly worker: ArchiveMaker = new ContentWorker(),
   ) {
     this.cacheDir = dataDir ? path.join(dataDir, 'made_content', generatorFingerprint()) : null;
+    this.queue = new FairQueue(worker);
   }
 
   private near(utcMs: number): boolean {
@@ -340,7 +348,7 @@ export class ContentTree {
   }
 
   close(): Promise<void> {
-    return this.worker.close();
+    return this.worker.close?.() ?? Promise.resolve();
   }
 
   private readonly committedDays = new Map<string, Set<string>>();

@@ -17,6 +17,7 @@ import { canonicalMessage, deviceProof, signMessage } from '../src/verbamo_searc
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { type RunningServer, startServer } from './app_server';
 import { CLOSE_NOT_MEMBER, CLOSE_REPLACED, RELAY_PATH } from './chat_relay';
+import type { ArchiveMaker } from './content_tree';
 import { randomSecretKey, signEd25519 } from './ed25519';
 import { DB_FILE } from './game_sync';
 import { log } from './log';
@@ -638,6 +639,83 @@ describe('hostile requests against the running server', () => {
         statuses.add(JSON.parse(r.text).status);
       }
       expect([...statuses]).toEqual(['Failed']);
+    });
+  });
+
+  describe('the content worker', () => {
+    const month = (lang: string, id: string) =>
+      `/misc_web_server/lattix/enc_v3/${lang}/prod/dailyPuzzle/archive/control/${id}/content.zip`;
+    // Archives of a few bytes, each made once the test lets it, as a slow content tool would: the
+    // bound and the turns show on them as on real months, which take seconds each.
+    const held: (() => void)[] = [];
+    let letGo = false;
+    const maker: ArchiveMaker = {
+      make: (job) =>
+        new Promise((resolve) => {
+          const made = () => resolve(Buffer.from(JSON.stringify(job)));
+          if (letGo) made();
+          else held.push(made);
+        }),
+    };
+    let content: RunningServer;
+    beforeAll(async () => {
+      content = await startServer({ distDir: 'dist-none', port: 0, contentMaker: maker });
+    });
+    afterAll(() => content.close());
+    let served = 0;
+    /** Makes `n` archives one after another, each once the one before has reached its client. */
+    async function makeInTurn(n: number): Promise<void> {
+      for (let k = 0; k < n; k++) {
+        await expect.poll(() => held.length, { timeout: 10_000 }).toBe(1);
+        const before = served;
+        held.shift()?.();
+        await expect.poll(() => served, { timeout: 10_000 }).toBeGreaterThan(before);
+      }
+      letGo = true;
+    }
+    /** An archive asked from a given loopback address: its status, retry-after and when it was done. */
+    function getFrom(address: string, route: string): Promise<{ status: number; retry?: string; at: number }> {
+      const u = new URL(content.url);
+      return new Promise((resolve, reject) => {
+        http
+          .get({ host: u.hostname, port: u.port, path: route, localAddress: address }, (r) => {
+            r.resume();
+            r.on('end', () => {
+              if (r.statusCode === 200) served++;
+              resolve({
+                status: r.statusCode ?? 0,
+                retry: r.headers['retry-after'] as string | undefined,
+                at: performance.now(),
+              });
+            });
+          })
+          .on('error', reject);
+      });
+    }
+
+    it("bounds one client's uncached archives, serves another client in turn, and makes each archive once", async () => {
+      const ids = ['202506', '202507', '202508', '202509', '202510', '202511', '202512', '202601', '202602', '202603'];
+      const flood = ids.map((id) => getFrom('127.0.4.1', month('fr', id)));
+      // The flood is in before the other player asks.
+      await expect.poll(() => content.contentJobs('127.0.4.1').waiting).toBe(3);
+      const asked = getFrom('127.0.4.2', month('de', '202506'));
+      await expect.poll(() => content.contentJobs('127.0.4.2').waiting).toBe(1);
+      await makeInTurn(4);
+      const other = await asked;
+      const answers = await Promise.all(flood);
+      const made = answers.filter((a) => a.status === 200);
+      expect([made.length, answers.filter((a) => a.status === 429).length]).toEqual([3, 7]);
+      for (const a of answers) if (a.status === 429) expect(Number(a.retry)).toBeGreaterThan(0);
+      expect(other.status).toBe(200);
+      // The other player waited for the archive being made when it asked, not for the flood's others.
+      expect(other.at).toBeLessThan(made.map((a) => a.at).sort((x, y) => x - y)[1]);
+      // A made archive asked again costs nothing: no job, whoever asks, however often.
+      const before = content.contentJobs('').made;
+      const again = ids
+        .filter((_, i) => answers[i].status === 200)
+        .flatMap((id) => [1, 2, 3, 4].map(() => getFrom('127.0.4.1', month('fr', id))));
+      expect((await Promise.all(again)).map((a) => a.status)).toEqual(Array(12).fill(200));
+      expect(content.contentJobs('').made).toBe(before);
     });
   });
 

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encipher } from '../src/verbamo_search/coreBL/supplemental/core_cipher';
 import { decodeKeySet } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
 import { canonicalMessage, signMessage } from '../src/verbamo_search/coreBL/supplemental/core_hashes';
@@ -109,7 +109,7 @@ const FILES: Record<string, string> = {
 };
 
 /** A data folder the server wrote before: players, clubs, tickets, verified orders. */
-function writtenFolder(): string {
+function writeFolder(products: string): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-damage-'));
   seedDatabase(dir, 20);
   const clubs = new Clubs({ dataDir: dir });
@@ -134,7 +134,7 @@ function writtenFolder(): string {
   }
   desk.close();
   const purchases = new PurchasesEndpoint({
-    distDir: dist,
+    distDir: products,
     runtime: () => ({}),
     readToken: (t) => readPurchaseToken(publicKeyFor(storeSecret), t),
     dataDir: dir,
@@ -156,6 +156,20 @@ const digest = (file: string) => createHash('sha256').update(fs.readFileSync(fil
 
 describe('a damaged store at start', () => {
   const cases = Object.keys(FILES).flatMap((store) => DAMAGE.map(([damage, fn]) => [store, damage, fn] as const));
+  // Written once (some 300 committed writes), each case damaging its own copy.
+  let written: string;
+  beforeAll(() => {
+    const products = fs.mkdtempSync(path.join(os.tmpdir(), 'store-dist-'));
+    storeDist(products);
+    written = writeFolder(products);
+    fs.rmSync(products, { recursive: true, force: true });
+  });
+  afterAll(() => fs.rmSync(written, { recursive: true, force: true }));
+  const writtenFolder = (): string => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-damage-'));
+    fs.cpSync(written, dir, { recursive: true });
+    return dir;
+  };
 
   it.each(cases)('%s with %s: only its own endpoints answer 503, its file stays as it was', async (store, _d, fn) => {
     const dir = writtenFolder();
