@@ -144,6 +144,23 @@ function writeFolder(products: string): string {
   return dir;
 }
 
+// Written once (some 300 committed writes), each case damaging its own copy.
+let written: string;
+beforeAll(() => {
+  const products = fs.mkdtempSync(path.join(os.tmpdir(), 'store-dist-'));
+  storeDist(products);
+  written = writeFolder(products);
+  fs.rmSync(products, { recursive: true, force: true });
+});
+afterAll(() => fs.rmSync(written, { recursive: true, force: true }));
+
+/** A copy of the folder the server wrote before. */
+function writtenFolder(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-damage-'));
+  fs.cpSync(written, dir, { recursive: true });
+  return dir;
+}
+
 /** The second page of the file: the first table's rows. */
 const DAMAGE: Array<[string, (b: Buffer) => Buffer]> = [
   ['0 bytes', () => Buffer.alloc(0)],
@@ -156,20 +173,6 @@ const digest = (file: string) => createHash('sha256').update(fs.readFileSync(fil
 
 describe('a damaged store at start', () => {
   const cases = Object.keys(FILES).flatMap((store) => DAMAGE.map(([damage, fn]) => [store, damage, fn] as const));
-  // Written once (some 300 committed writes), each case damaging its own copy.
-  let written: string;
-  beforeAll(() => {
-    const products = fs.mkdtempSync(path.join(os.tmpdir(), 'store-dist-'));
-    storeDist(products);
-    written = writeFolder(products);
-    fs.rmSync(products, { recursive: true, force: true });
-  });
-  afterAll(() => fs.rmSync(written, { recursive: true, force: true }));
-  const writtenFolder = (): string => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-damage-'));
-    fs.cpSync(written, dir, { recursive: true });
-    return dir;
-  };
 
   it.each(cases)('%s with %s: only its own endpoints answer 503, its file stays as it was', async (store, _d, fn) => {
     const dir = writtenFolder();
