@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fontSubsets } from './tools/font_subsets';
 import { laterTexts } from './tools/later_texts';
+import { localBackend } from './tools/local_backend';
 import { offlinePackLists } from './tools/offline_lists';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -176,6 +177,7 @@ export default defineConfig({
     react(),
     fontSubsets(),
     laterTexts(),
+    localBackend(),
     offlinePackLists(),
     // The service worker (src/platform/offline/sw.ts) precaches the app's code listed here; the
     // packaged files it keeps in packs (shared, and the player's language) from the lists above.

@@ -107,6 +107,8 @@ export interface RunningServer {
   readonly helpDesk: HelpDesk;
   /** The content worker's archives of a client waiting or being made, and those made (tests). */
   contentJobs(client: string): { waiting: number; made: number };
+  /** The path patterns of its HTTP routes (find-my-way's syntax). */
+  readonly routePatterns: readonly string[];
   /** The SDK's quest progress of the proven players. */
   readonly questProgress: QuestProgress;
   /** The club server and its recorded pushes. */
@@ -456,6 +458,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
         adRevenue,
         helpDesk,
         contentJobs: (client) => content.jobs(client),
+        routePatterns: routes.patterns,
         questProgress,
         clubs,
         chatRelay,

@@ -43,6 +43,8 @@ export function matchedRoute(req: http.IncomingMessage): string {
 export class RouteTable {
   private readonly router = FindMyWay<FindMyWay.HTTPVersion.V1>({ maxParamLength: 200 });
   private readonly methods = new Set<string>();
+  /** Every path pattern the table answers, the app's fallback among them. */
+  readonly patterns: string[] = [];
 
   constructor(routes: readonly Route[]) {
     for (const r of routes) {
@@ -50,6 +52,7 @@ export class RouteTable {
         this.methods.add(method);
         for (const p of typeof r.path === 'string' ? [r.path] : r.path) {
           const entry: Entry = { pattern: p, handler: r.handler, fallback: r.fallback === true };
+          if (!this.patterns.includes(p)) this.patterns.push(p);
           this.router.on(method as FindMyWay.HTTPMethod, p, () => undefined, entry);
         }
       }
