@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -102,6 +102,86 @@ export async function holdRequests(p: Page, url: string): Promise<{ held: () => 
   return { held: () => held, release };
 }
 
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** A browser whose process the test can kill, as a crash would, and start again on the same profile. */
+export interface KillableBrowser {
+  server: RunningServer;
+  /** Starts the browser on the profile and opens the game in it. */
+  launch(): Promise<Page>;
+  /** Kills the browser's process at once (SIGKILL): nothing it has not stored yet survives. */
+  kill(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Serves the built app and runs chromium as its own process over a profile folder kept between launches. */
+export async function openKillableGame(): Promise<KillableBrowser> {
+  const server = await startServer({ port: 0, distDir: process.env.E2E_DIST ?? 'dist', ipWorker: {} });
+  const userDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-kill-'));
+  let child: ChildProcess | null = null;
+  let browser: Browser | null = null;
+  const kill = async () => {
+    const c = child;
+    child = null;
+    browser = null;
+    if (!c || c.exitCode !== null) return;
+    const exited = new Promise((r) => c.once('exit', r));
+    c.kill('SIGKILL');
+    await exited;
+  };
+  return {
+    server,
+    async launch() {
+      const c = spawn(
+        findChromium(),
+        [
+          '--headless',
+          '--no-sandbox',
+          `--user-data-dir=${userDir}`,
+          '--remote-debugging-port=0',
+          ...CHROMIUM_ARGS,
+          'about:blank',
+        ],
+        { stdio: ['ignore', 'ignore', 'pipe'] },
+      );
+      child = c;
+      const ws = await new Promise<string>((resolve, reject) => {
+        let text = '';
+        c.stderr?.on('data', (d: Buffer) => {
+          text += d.toString();
+          const m = /DevTools listening on (ws:\S+)/.exec(text);
+          if (m) resolve(m[1]);
+        });
+        c.once('exit', () => reject(new Error(`chromium ended: ${text.slice(-300)}`)));
+      });
+      browser = await chromium.connectOverCDP(ws);
+      const context = browser.contexts()[0];
+      await context.addInitScript(markTestPage);
+      await context.addInitScript(seedConsent, {
+        advertising: SETTINGS_DEFAULTS.korvoAdvertisingTemplateIds[0],
+        marketing: SETTINGS_DEFAULTS.korvoMarketingTemplateIds[0],
+      });
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.setViewportSize({ width: 405, height: 720 });
+      await page.goto(server.url);
+      return page;
+    },
+    kill,
+    async close() {
+      await kill();
+      await server.close();
+      fs.rmSync(userDir, { recursive: true, force: true });
+    },
+  };
+}
+
 /** Serves the built app on a free port and opens it in a portrait phone-sized page. */
 export async function openGame(
   pagePath = '/',
@@ -117,17 +197,7 @@ export async function openGame(
       ipWorker: { country: opts.country },
     });
   const server = await start(0);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
   const userDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-'));
   const newProfile = async () => {
     const context = await browser.newContext({

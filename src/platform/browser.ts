@@ -254,6 +254,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
     browserCoinStore = m.installCoinStoreHost(host, {
       imageBase: `${location.origin}${base}coin_store/`,
       prefs,
+      files,
       video: adViews.video,
       sheet: purchaseSheet,
     });

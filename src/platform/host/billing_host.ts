@@ -15,8 +15,11 @@ export interface PendingOrder {
 }
 
 export interface PurchaseSheet {
-  /** Shows the sheet for the product; `answer` runs once with the player's choice. */
-  open(product: ProductDetails, answer: (choice: SheetChoice) => void): void;
+  /**
+   * Shows the sheet for the product; `answer` runs once with the player's choice, and the
+   * sheet stays (taking no more taps) until what it returns has settled.
+   */
+  open(product: ProductDetails, answer: (choice: SheetChoice) => unknown): void;
   /** The pay-later orders still open (none: hide the list); `decide` settles one. */
   showPending(orders: readonly PendingOrder[], decide: (orderId: string, approved: boolean) => void): void;
 }

@@ -66,8 +66,10 @@ export function domPurchaseSheet(root: () => HTMLElement | null): PurchaseSheet 
       for (const [choice, label] of CHOICES) {
         row.appendChild(
           button(doc, label, `purchase-sheet-${choice}`, () => {
-            el.remove();
-            answer(choice);
+            el.style.pointerEvents = 'none';
+            void Promise.resolve()
+              .then(() => answer(choice))
+              .finally(() => el.remove());
           }),
         );
       }

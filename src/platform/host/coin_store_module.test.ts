@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ProductDetails } from '../billing';
+import { type FileStore, MirrorFileStore } from '../files/file_store';
 import { memoryPrefsBackend, Preferences } from '../prefs';
 import type { SheetChoice } from './billing_host';
 import { CoinStoreHost } from './coin_store_module';
 import { LocalHost } from './local_host';
 
-/** A coin store over the given preferences (kept across "reloads"), with a sheet and a video the test answers. */
-function make(prefs: Preferences) {
+/** A coin store over the given preferences and files (kept across "reloads"), with a sheet and a video the test answers. */
+function make(prefs: Preferences, files: FileStore = MirrorFileStore.memory()) {
   const host = new LocalHost();
   const sent: Record<string, unknown>[] = [];
   vi.spyOn(host, 'sendMessage').mockImplementation(async (m) => {
@@ -18,6 +19,7 @@ function make(prefs: Preferences) {
   const store = new CoinStoreHost(host, {
     imageBase: 'https://cdn.example/store/',
     prefs,
+    files,
     video: {
       play: (_ms, watched, closed) => {
         videos.push({ watched, closed });
@@ -38,7 +40,8 @@ function make(prefs: Preferences) {
 describe('the host coin store', () => {
   it('sells a pack through the purchase sheet only when bought, and the balance outlives a reload', async () => {
     const prefs = new Preferences(memoryPrefsBackend());
-    const a = make(prefs);
+    const files = MirrorFileStore.memory();
+    const a = make(prefs, files);
     await a.call('startPurchase', { name: 'coins_100', type: 'coins' });
     await vi.waitFor(() => expect(a.sheets).toHaveLength(1));
     expect(a.sheets[0].product).toMatchObject({ id: 'coins_100', price: '$0.99', rawPrice: 0.99 });
@@ -52,10 +55,28 @@ describe('the host coin store', () => {
     expect(a.store.purchases.map((p) => p.choice)).toEqual(['cancel', 'buy']);
     await a.store.open();
 
-    const b = make(prefs);
+    const b = make(prefs, files);
     expect(b.store.balance).toBe(220);
     await b.store.open();
     expect(b.ftue()).toEqual(['1']);
+  });
+
+  it('shows bought coins only once they are stored, and starts from a balance an earlier build kept', async () => {
+    const prefs = new Preferences(memoryPrefsBackend());
+    prefs.setInt('host_coin_store_balance', 1220);
+    const files = MirrorFileStore.memory();
+    let stored = () => {};
+    vi.spyOn(files, 'flush').mockImplementation(() => new Promise<void>((r) => (stored = r)));
+    const c = make(prefs, files);
+    expect(c.store.balance).toBe(1220);
+    await c.call('startPurchase', { name: 'coins_100', type: 'coins' });
+    await vi.waitFor(() => expect(c.sheets).toHaveLength(1));
+    c.sheets[0].answer('buy');
+    await vi.waitFor(() => expect(files.flush).toHaveBeenCalled());
+    expect(c.updates()).toEqual([]);
+    stored();
+    await vi.waitFor(() => expect(c.updates()).toEqual([['1320', '100']]));
+    expect(make(prefs, files).store.balance).toBe(1320);
   });
 
   it('credits a video only once it is watched to the end; the guide shows on the very first opening only', async () => {

@@ -4,6 +4,7 @@
 // a video plays before its coins are credited, and the offerwall credits a few at once, so that
 // the balance update and its coin burst can be seen.
 import type { ProductDetails } from '../billing';
+import type { FileStore } from '../files/file_store';
 import type { Preferences } from '../prefs';
 import type { RewardedVideoPresenter } from './ads_manager_module';
 import type { PurchaseSheet } from './billing_host';
@@ -53,7 +54,11 @@ const VIDEO_COINS = 5;
 const OFFERWALL_COINS = 25;
 const VIDEO_MS = 3000;
 const START_BALANCE = 120;
+/** Where earlier builds kept the balance; read while the file has none. */
 const BALANCE_KEY = 'host_coin_store_balance';
+// The balance lives in the file store: the browser's localStorage stores its writes a few
+// seconds late, so a crash soon after a purchase lost the coins the store had shown.
+const BALANCE_FILE = 'files/host_coin_store_balance.txt';
 const FTUE_SEEN_KEY = 'host_coin_store_ftue_seen';
 
 export interface CoinStoreHostOptions {
@@ -61,6 +66,8 @@ export interface CoinStoreHostOptions {
   readonly imageBase: string;
   /** The host's own preferences: the balance and the first-opening guide outlive a reload. */
   readonly prefs: Preferences;
+  /** Keeps the balance; a credit is shown only once it is stored. */
+  readonly files: FileStore;
   /** The rewarded video behind "Watch video". */
   readonly video: RewardedVideoPresenter;
   /** The simulated purchase sheet, shared with the game's own store. */
@@ -103,10 +110,10 @@ export class CoinStoreHost {
         return null;
       }
       void opts.sheet().then((sheet) =>
-        sheet.open(productOf(pack), (choice) => {
+        sheet.open(productOf(pack), async (choice) => {
           this.purchases.push({ name, type, choice });
-          // Coin packs are paid at once: "later" is treated like a cancel.
-          if (choice === 'buy') void this.credit(pack.coins);
+          // Coin packs are paid at once: "later" is treated like a cancel. The sheet closes once the coins are stored.
+          if (choice === 'buy') await this.credit(pack.coins);
         }),
       );
       return null;
@@ -114,11 +121,8 @@ export class CoinStoreHost {
   }
 
   get balance(): number {
-    return this.prefs.getInt(BALANCE_KEY) ?? START_BALANCE;
-  }
-
-  private set balance(value: number) {
-    this.prefs.setInt(BALANCE_KEY, value);
+    const stored = Number(this.opts.files.readText(BALANCE_FILE) ?? Number.NaN);
+    return Number.isSafeInteger(stored) ? stored : (this.prefs.getInt(BALANCE_KEY) ?? START_BALANCE);
   }
 
   /** The look, then the store with its packs and the balance. */
@@ -165,7 +169,13 @@ export class CoinStoreHost {
   }
 
   private async credit(coins: number): Promise<null> {
-    this.balance += coins;
+    this.opts.files.write(BALANCE_FILE, String(this.balance + coins));
+    try {
+      await this.opts.files.flush();
+    } catch (e) {
+      // The mirror holds the coins and the next flush tries again; the player still sees them.
+      console.error('coin store: the balance was not stored', e);
+    }
     await this.host.sendMessage({
       route: 'store',
       action: 'coinUpdate',

@@ -59,6 +59,7 @@ beforeEach(async () => {
   new CoinStoreHost(host, {
     imageBase: IMG,
     prefs: platform.prefs,
+    files: platform.files,
     // The player watches every video to its end.
     video: {
       play: (_ms, watched) => {

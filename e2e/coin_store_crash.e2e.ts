@@ -1,0 +1,40 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type KillableBrowser, openKillableGame } from './browser';
+import { route, tapCentre, tapHostTray } from './play';
+
+describe('coins bought in the host tray’s coin store, then a crash', () => {
+  let b: KillableBrowser;
+  beforeAll(async () => {
+    b = await openKillableGame();
+  });
+  afterAll(async () => b?.close());
+
+  const balance = (p: Page) => p.getByTestId('store-view-coin-text').first().textContent();
+  const openCoinStore = async (p: Page) => {
+    await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
+    await tapHostTray(p, 'coinStore', 15_000, true);
+    await p.getByTestId('economy-screen').waitFor({ timeout: 15_000 });
+    await p.getByTestId('store-view-pack').first().waitFor({ timeout: 30_000 });
+  };
+
+  it('keeps a purchase when the browser is killed the moment its sheet closes', async () => {
+    let p = await b.launch();
+    await openCoinStore(p);
+    const ftue = p.getByTestId('economy-ftue');
+    if (await ftue.count()) {
+      await tapCentre(p, '[data-testid="economy-ftue"]');
+      await ftue.waitFor({ state: 'detached', timeout: 30_000 });
+    }
+    await expect.poll(() => balance(p)).toBe('120');
+    // A pack's tap closes the store and the purchase runs in the host's sheet.
+    await tapCentre(p, '[data-testid="store-view-pack"]');
+    await p.getByTestId('purchase-sheet').waitFor({ timeout: 30_000 });
+    await tapCentre(p, '[data-testid="purchase-sheet-buy"]');
+    await p.getByTestId('purchase-sheet').waitFor({ state: 'detached', timeout: 30_000 });
+    await b.kill();
+    p = await b.launch();
+    await openCoinStore(p);
+    expect(await balance(p)).toBe('220');
+  }, 180_000);
+});
