@@ -7,6 +7,7 @@ import { fontSubsets } from './tools/font_subsets';
 import { laterTexts } from './tools/later_texts';
 import { localBackend } from './tools/local_backend';
 import { offlinePackLists } from './tools/offline_lists';
+import { precompress } from './tools/precompress';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -194,6 +195,8 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
+    // Last: sw.js is written by then.
+    precompress(),
   ],
   build: {
     outDir: 'dist',

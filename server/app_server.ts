@@ -1,4 +1,3 @@
-import * as fs from 'node:fs';
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
@@ -23,6 +22,7 @@ import { ReplayGuard, type ReplayGuardOptions } from './replay_guard';
 import { first, matchedRoute, RouteTable, routeOf } from './routes';
 import { resolveInside } from './safe_path';
 import { SignInProvider, type SignInProviderOptions } from './sign_in_provider';
+import { sendStaticFile, statFile } from './static_files';
 import { noteDataFolder } from './store';
 import { StoreSigner, type StoreSignerOptions } from './store_signer';
 import { createTrackingHandler, TrackingStore } from './tracking_endpoint';
@@ -36,28 +36,6 @@ import {
   handleZephRequest,
   questsAnswer,
 } from './zeph_endpoint';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.mp3': 'audio/mpeg',
-  '.ogg': 'audio/ogg',
-  '.wav': 'audio/wav',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.zip': 'application/zip',
-  '.txt': 'text/plain; charset=utf-8',
-  '.map': 'application/json',
-};
 
 export interface ServerOptions {
   /** The built app. */
@@ -128,17 +106,6 @@ export interface RunningServer {
    * then cut), the relay's members told it is going away, tracking written, every store closed.
    */
   stop(drainMs: number): Promise<void>;
-}
-
-function sendFile(res: http.ServerResponse, file: string): void {
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, {
-    'content-type': type,
-    'cache-control': file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=3600' : 'no-cache',
-  });
-  fs.createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
 }
 
 /** The "team" actions that change who is in which club. */
@@ -265,20 +232,27 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     (req, res) => handleZephQuests(req, res, dev.runtime),
     (req, res) => content.handle(req, res),
   );
-  const sendContentFile = (req: http.IncomingMessage, res: http.ServerResponse): boolean => {
-    const img = resolveInside(opts.contentDir ?? CONTENT_DIR, routeOf(req));
-    if (img && fs.existsSync(img) && fs.statSync(img).isFile()) sendFile(res, img);
-    else res.writeHead(404).end();
-    return true;
-  };
-  const sendApp = (req: http.IncomingMessage, res: http.ServerResponse): boolean => {
-    const file = resolveInside(dist, req.url ?? '/');
-    if (file && fs.existsSync(file) && fs.statSync(file).isFile()) sendFile(res, file);
-    // Unknown paths without an extension are app routes: answer the app itself.
-    else if (file && path.extname(file) === '' && fs.existsSync(index)) sendFile(res, index);
+  // What is not a file of the folder is 404; a path without an extension is one of the app's routes.
+  const serveFrom = async (
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    file: string | null,
+    fallback: string | null,
+  ): Promise<void> => {
+    const found = file ? await statFile(file) : null;
+    const other = !found && file && fallback && path.extname(file) === '' ? await statFile(fallback) : null;
+    if (found && file) await sendStaticFile(req, res, file, found);
+    else if (other && fallback) await sendStaticFile(req, res, fallback, other);
     else res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+  };
+  const serving = (res: http.ServerResponse, work: Promise<void>): true => {
+    work.catch((e: unknown) => failRequest(res, 'files', e));
     return true;
   };
+  const sendContentFile = (req: http.IncomingMessage, res: http.ServerResponse): boolean =>
+    serving(res, serveFrom(req, res, resolveInside(opts.contentDir ?? CONTENT_DIR, routeOf(req)), null));
+  const sendApp = (req: http.IncomingMessage, res: http.ServerResponse): boolean =>
+    serving(res, serveFrom(req, res, resolveInside(dist, req.url ?? '/'), index));
   const adRevenueHit = (req: http.IncomingMessage, res: http.ServerResponse) => adRevenue.handle(req, res);
   const stores = { gameSync, helpDesk, questProgress, clubs, purchases, userExperiments };
   const routes = new RouteTable([
