@@ -11,6 +11,7 @@ import { appNavigator } from '../../util/app_navigator';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { ParticipantType } from '../models/leaderboard_participants';
 import { LeaderboardUser } from '../models/leaderboard_user';
+import { LB_INFO_ARMED_MS, LbInfoOverlay } from './lb_info_overlay';
 import { bottomMessage, fallingOffset, identifyFallingTiles, sanitizeName } from './lb_lite';
 import { LBRewardOverlay, REWARD_MS } from './lb_reward_overlay';
 
@@ -153,5 +154,38 @@ describe('the reward overlay', () => {
     fireEvent.pointerDown(cont);
     fireEvent.pointerUp(cont);
     expect(tracked).toEqual(['view', 'anim_start', 'anim_end', 'continue', 'close']);
+  });
+});
+
+describe('the information overlay', () => {
+  const press = (id: string) => {
+    const el = screen.getByTestId(id);
+    fireEvent.pointerDown(el);
+    fireEvent.pointerUp(el);
+  };
+
+  it('takes Continue only after 2.9 s, never closes on back, and tracks a background tap', () => {
+    vi.useFakeTimers();
+    const tracked: string[] = [];
+    const p = sl.get(Tokens.LeaderboardModel).provider;
+    vi.spyOn(p, 'trackLbFtueScreenInteraction').mockImplementation((a) => void tracked.push(a));
+    p.lbInfoSource = 'lb';
+    appNavigator.reset();
+    void appNavigator.add(makeRoute('/home', () => <div />));
+    void appNavigator.add(makeRoute('/lb_info_overlay', () => <LbInfoOverlay />));
+    render(<NavigatorView navigator={appNavigator} />);
+    const open = () => screen.queryByTestId('lb-info-overlay') !== null;
+
+    act(() => void vi.advanceTimersByTime(LB_INFO_ARMED_MS - 1));
+    press('lb-info-continue');
+    expect([tracked, open()]).toEqual([[], true]);
+    act(() => void appNavigator.maybePop());
+    expect(open()).toBe(true);
+    fireEvent.click(screen.getByTestId('lb-info-overlay'));
+    expect([tracked, open()]).toEqual([['overlay_tap'], true]);
+
+    act(() => void vi.advanceTimersByTime(1));
+    act(() => press('lb-info-continue'));
+    expect([tracked, open()]).toEqual([['overlay_tap', 'continue'], false]);
   });
 });
