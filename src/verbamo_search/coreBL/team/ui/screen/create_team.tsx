@@ -1,10 +1,13 @@
 import { type ReactNode, useState } from 'react';
 import { useNotifier } from '../../../../../lib/hooks';
+import { px } from '../../../../util/positioning';
 import { TeamConfig, TeamController, TeamInfoState } from '../../clubs_core';
 import { CreateTeamForm } from '../../create_team_form';
 import { filterTyped } from '../../team_text';
 import { showAlertDialog } from '../popups/alert_pop_up';
 import { Button, ClubImage } from './team_widgets';
+
+const BADGE_BG = '#3b2a7a';
 
 /** The create and edit form's actions over its kept values. */
 export class CreateTeamState {
@@ -109,7 +112,7 @@ export function CreateTeam(): ReactNode {
             const rest = [...TeamConfig.badges];
             const at = rest.indexOf(chosen);
             if (at >= 0) rest.splice(at, 1);
-            SelectBadgeState.badges = [chosen, ...rest];
+            SelectTeamBadge.badges = [chosen, ...rest];
             TeamInfoState.context?.push('/SelectTeamBadge');
           }}
           style={{ background: 'none', border: 'none', color: '#fff' }}
@@ -222,41 +225,98 @@ export function CreateTeam(): ReactNode {
   );
 }
 
-class SelectBadgeState {
-  static badges: string[] = [];
+/** Design units of the badge panel: 400 per row of four, and 224 for its heading and margins. */
+export function badgePanelHeight(count: number): number {
+  return Math.floor((count + 3) / 4) * 400 + 224;
 }
 
-/** The badge picker: a grid of the offered badges; a tap chooses one and closes it. */
+/**
+ * The badge picker: the chosen badge large, then the grid of the offered badges with a check on the
+ * chosen one. A tap chooses at once (the form keeps it however the picker is left); close goes back.
+ */
 export function SelectTeamBadge(): ReactNode {
-  const list = SelectBadgeState.badges.length > 0 ? SelectBadgeState.badges : TeamConfig.badges;
+  const [, redraw] = useState(0);
+  const list = SelectTeamBadge.badges;
+  const chosen = CreateTeamForm.getBadgeImage();
+  const close = () => {
+    CreateTeamForm.refreshCreateScreen();
+    TeamInfoState.context?.pop();
+  };
+  const height = badgePanelHeight(list.length);
   return (
     <div
       data-testid="select-team-badge"
-      style={{ position: 'absolute', inset: 0, background: '#3b2a7a', color: '#fff', overflowY: 'auto', padding: 12 }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: BADGE_BG,
+        color: '#fff',
+        overflow: 'hidden',
+      }}
     >
-      <div style={{ textAlign: 'center', fontWeight: 'bold', marginBottom: 10 }}>{'Select Emblem'.toUpperCase()}</div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10 }}>
-        {list.map((b) => (
-          <button
-            type="button"
-            key={b}
-            data-testid={`badge-${b}`}
-            onClick={() => {
-              CreateTeamForm.badgeImage = b;
-              TeamInfoState.context?.pop();
-              CreateTeamForm.refreshCreateScreen();
-            }}
-            style={{
-              background: b === CreateTeamForm.getBadgeImage() ? 'rgba(255,255,255,0.3)' : 'none',
-              border: 'none',
-              borderRadius: 10,
-              padding: 4,
-            }}
-          >
-            <ClubImage src={TeamConfig.getBadgeForTeam(b)} size={64} />
-          </button>
-        ))}
+      <div style={{ display: 'flex', alignItems: 'center', padding: 12, background: BADGE_BG, fontWeight: 'bold' }}>
+        <div style={{ flex: 1, textAlign: 'center' }}>{'Emblems'.toUpperCase()}</div>
+        <button
+          type="button"
+          data-testid="select-badge-close"
+          onClick={close}
+          style={{ background: 'none', border: 'none', padding: 0 }}
+        >
+          <ClubImage src={TeamConfig.getCloseIcon()} size={32} />
+        </button>
+      </div>
+      <div style={{ textAlign: 'center', padding: 8 }}>
+        <ClubImage src={TeamConfig.getBadgeForTeam(chosen)} size={120} testId="select-badge-chosen" />
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
+        <div
+          data-testid="select-badge-panel"
+          data-height={height}
+          style={{ height: px(height), background: '#fff', borderRadius: 12, overflow: 'hidden' }}
+        >
+          <div style={{ background: '#2f6fd6', color: '#fff', fontWeight: 'bold', textAlign: 'center', padding: 8 }}>
+            {'Select Club Emblem'.toUpperCase()}
+          </div>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10, padding: 10 }}>
+            {list.map((b) => (
+              <button
+                type="button"
+                key={b}
+                data-testid={`badge-${b}`}
+                onClick={() => {
+                  CreateTeamForm.badgeImage = b;
+                  redraw((n) => n + 1);
+                }}
+                style={{ position: 'relative', background: 'none', border: 'none', padding: 4 }}
+              >
+                <ClubImage src={TeamConfig.getBadgeForTeam(b)} size={64} />
+                {b === chosen ? (
+                  <span
+                    data-testid="badge-check"
+                    style={{
+                      position: 'absolute',
+                      right: 0,
+                      bottom: 0,
+                      width: 22,
+                      height: 22,
+                      borderRadius: '50%',
+                      background: '#2fb344',
+                      color: '#fff',
+                      lineHeight: '22px',
+                    }}
+                  >
+                    ✓
+                  </span>
+                ) : null}
+              </button>
+            ))}
+          </div>
+        </div>
       </div>
     </div>
   );
 }
+/** The badges offered, the chosen one first; the create form fills it before it opens the picker. */
+SelectTeamBadge.badges = [] as string[];
