@@ -49,7 +49,14 @@ afterAll(async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function device(trackingId: string, syncId = trackingId): Promise<void> {
+type Credential = { id: string; key: string };
+
+/** A device signed in to the account; `again` starts an earlier device again with its credential and sync record. */
+async function device(
+  trackingId: string,
+  syncId = trackingId,
+  again?: { cred: Credential; gs: Record<string, unknown> },
+): Promise<Credential> {
   vi.restoreAllMocks();
   freshGameData();
   Security.reset();
@@ -57,7 +64,7 @@ async function device(trackingId: string, syncId = trackingId): Promise<void> {
   GameSyncSpecific.resetForTest();
   // A signed-in player (with Google): guests sync once a day only.
   // Each device holds the credential the identity server issued it for the account.
-  const cred = server.deviceKeys.issue(`bl-${syncId}`, syncId);
+  const cred = again?.cred ?? server.deviceKeys.issue(`bl-${syncId}`, syncId);
   User.userData = UserData.create({
     syncId,
     blId: `bl-${syncId}`,
@@ -83,6 +90,8 @@ async function device(trackingId: string, syncId = trackingId): Promise<void> {
   });
   await GameEconomy.init(economyObj().getEconomyConfig());
   await GameSync.init({ ...GameSyncSpecific.getGameSyncConfig(), workerURL: `${server.url}/rest` });
+  if (again) GameSync.loadData(again.gs);
+  return cred;
 }
 
 async function answered(): Promise<void> {
@@ -256,6 +265,34 @@ describe('game progress sync against the local server', () => {
     expect(profileHandlerObj().getUserName()).toBe('Ada');
     // The new device's blank records did not replace the server copy.
     expect((await server.gameSync.player(User.getSyncId()))?.records.pids).toBe('level:9');
+  });
+
+  it('keeps the newer copy from a device that built on an older one, and answers that device with it', async () => {
+    const copy = async () => (await server.gameSync.player('s-three'))?.records.pids;
+    const a = await device('tr-3a', 's-three');
+    pids = 'level:11';
+    await syncLater();
+    const aLeft = { cred: a, gs: GameSync.saveData() as Record<string, unknown> };
+    await device('tr-3b', 's-three');
+    await syncLater();
+    expect(pids).toBe('level:11');
+    pids = 'level:13';
+    await syncLater();
+    expect(await copy()).toBe('level:13');
+
+    // A comes back with what it played on its older copy.
+    await device('tr-3a', 's-three', aLeft);
+    pids = 'level:12';
+    await syncLater();
+    expect([await copy(), pids]).toEqual(['level:13', 'level:13']);
+    // From the newer copy, A's own progress is taken again.
+    pids = 'level:14';
+    await syncLater();
+    await syncLater();
+    expect(await copy()).toBe('level:14');
+    await device('tr-3c', 's-three');
+    await syncLater();
+    expect(pids).toBe('level:14');
   });
 
   it('answers a partial request without a server copy with 1015, and the complete state follows at once', async () => {

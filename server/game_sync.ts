@@ -28,6 +28,11 @@ import { addColumn, RowDamaged, rowIntact, rowSum, Store } from './store';
 // (a second device after its sign-in) gets a full restore, and nothing it sends with that
 // request is applied. A copy kept from before devices proved themselves still answers its
 // own install (same user id and tracking id) once, unproven, and hands it a credential.
+//
+// A request names the copy it built on by the stamp of its last answer ("ls"). When another
+// device changed the records since that stamp, the request's records would put older progress
+// over newer: they are not applied (its economy changes are), and the device gets the newer
+// copy as a full restore.
 
 const MAX_BODY = 8 << 20;
 const MAX_ID = 128;
@@ -85,6 +90,9 @@ export interface Player {
   devices: string[];
   /** Kept from before devices proved themselves: its own install may still take a credential. */
   legacy: boolean;
+  /** The device that last changed the records ("" before any), and the stamp it got for it. */
+  recordsBy: string;
+  recordsAt: number;
 }
 
 /** An integer from the wire (a number or its text); null when absent; NaN when not one within the range. */
@@ -141,6 +149,8 @@ function readPlayer(text: string): Player {
     records,
     devices: Array.isArray(o.devices) ? o.devices.filter((x): x is string => typeof x === 'string') : [],
     legacy: Array.isArray(o.devices) ? o.legacy === true : true,
+    recordsBy: str(o.recordsBy),
+    recordsAt: num(o.recordsAt, MAX_STAMP),
   };
 }
 
@@ -441,6 +451,8 @@ export class GameSyncServer {
       records: {},
       devices: [device],
       legacy: false,
+      recordsBy: '',
+      recordsAt: 0,
     };
     if (p.refId === '') p.refId = refId;
     if (!p.devices.includes(device)) p.devices = [...p.devices, device].slice(-DEVICES_KEPT);
@@ -456,12 +468,25 @@ export class GameSyncServer {
     }
     p.ip = p.ip || flag(data.ip);
     p.fc = p.fc || flag(data.fc);
-    if ('so' in data) p.so = flag(data.so);
-    if ('idm' in data) p.idm = flag(data.idm);
-    for (const k of RECORD_KEYS) if (typeof data[k] === 'string') p.records[k] = data[k] as string;
+    // Built on a copy older than another device's last change of the records.
+    const behind = !!stored && p.recordsBy !== '' && p.recordsBy !== device && numbers.ls < p.recordsAt;
     p.ls = Math.max(now, p.ls + 1);
+    if (!behind) {
+      let changed = false;
+      for (const k of RECORD_KEYS) {
+        if (typeof data[k] !== 'string' || p.records[k] === data[k]) continue;
+        p.records[k] = data[k] as string;
+        changed = true;
+      }
+      if ('so' in data) p.so = flag(data.so);
+      if ('idm' in data) p.idm = flag(data.idm);
+      if (changed) {
+        p.recordsBy = device;
+        p.recordsAt = p.ls;
+      }
+    }
     store.save(p, rq, stored ? effective : deltas, now);
-    const answer = this.stateAnswer(p, false, lrts, c, a, now);
+    const answer = this.stateAnswer(p, behind, lrts, c, a, now);
     if (issued) {
       answer.d.dvi = issued.id;
       answer.d.dk = issued.key;
