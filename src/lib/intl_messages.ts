@@ -111,34 +111,6 @@ export function getCurrentLocale(): string {
   return _defaultLocale ?? 'en_US';
 }
 
-const pluralRules = new Map<string, Intl.PluralRules>();
-
-/** A count's plural category ("one", "few", "other" ...) by the rules of the locale's language. */
-export function pluralCategory(count: number, locale: string = getCurrentLocale()): Intl.LDMLPluralRule {
-  const lang = shortLocale(locale);
-  let rules = pluralRules.get(lang);
-  if (!rules) {
-    try {
-      rules = new Intl.PluralRules(lang);
-    } catch {
-      rules = new Intl.PluralRules('en');
-    }
-    pluralRules.set(lang, rules);
-  }
-  return rules.select(count);
-}
-
-/** Whether the count (a number or its text) takes the singular by the locale's rules; a text that is no number does not. */
-export function isSingular(count: number | string, locale: string = getCurrentLocale()): boolean {
-  const n = typeof count === 'number' ? count : count.trim() === '' ? Number.NaN : Number(count);
-  return Number.isFinite(n) && pluralCategory(n, locale) === 'one';
-}
-
-/** The English plural ending of a count ("" or "s"), chosen by the current language's rules. */
-export function pluralSuffix(count: number | string, locale: string = getCurrentLocale()): string {
-  return isSingular(count, locale) ? '' : 's';
-}
-
 /** The message function: the installed lookup's answer for `name`, else `messageText`. */
 export function intlMessage(messageText: string, name: string, args: readonly unknown[]): string {
   if (_lookup === null) return messageText;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { Color } from '../../lib/color';
-import { isSingular } from '../../lib/intl_messages';
+import { isSingular } from '../../lib/plurals';
 import { Curves } from '../util/curves';
 import { GameUtil } from '../util/game_util';
 import { kitBindings } from '../util/kit_bindings';

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Color } from '../../lib/color';
-import { isSingular } from '../../lib/intl_messages';
+import { isSingular } from '../../lib/plurals';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { GreenButton } from '../customWidgets/green_button';

@@ -1,4 +1,4 @@
-import { pluralSuffix } from '../../../lib/intl_messages';
+import { pluralSuffix } from '../../../lib/plurals';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { CellType, PlayerTurn } from '../../cm_grid/grid_types';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Color } from '../../../lib/color';
 import { useNotifier } from '../../../lib/hooks';
-import { pluralSuffix } from '../../../lib/intl_messages';
+import { pluralSuffix } from '../../../lib/plurals';
 import { h, w } from '../../cm_puzzle/utils/widget_positions';
 import { FitBox } from '../../customWidgets/fit_box';
 import { KitImage } from '../../customWidgets/kit_image';

@@ -171,7 +171,7 @@ describe('values', () => {
     const c = UtilColor.getColorForHexCode('#80FF0000');
     expect([c.alpha, c.red, c.green, c.blue]).toEqual([128, 255, 0, 0]);
     expect(UtilColor.getColorForHexCode('FFF').equals(UtilColor.getColorForHexCode('#000000'))).toBe(true);
-    const plural = Util.getPluralizedString(
+    const plural = UtilLater.getPluralizedString(
       (n) => `${n} star`,
       (n) => `${n} stars`,
     );

@@ -1,6 +1,5 @@
 import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import type { GlobalKey, Offset } from '../../../lib/global_key';
-import { isSingular } from '../../../lib/intl_messages';
 import { Locale } from '../../../lib/locale';
 import { loadAfterFirstScreen, stepsOnLoad } from '../../../lib/steps_on_load';
 import { afterFirstScreen } from '../../../platform/first_screen';
@@ -110,13 +109,6 @@ export class Util {
   }
 
   // ---- text (the rest is in util_later) ----
-
-  static getPluralizedString(
-    singular: (count: string) => string,
-    plural: (count: string) => string,
-  ): (count: string) => string {
-    return (count) => (isSingular(count) ? singular(count) : plural(count));
-  }
 
   // ---- loosely typed values ----
 

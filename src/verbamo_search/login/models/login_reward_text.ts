@@ -1,11 +1,10 @@
-import { pluralSuffix } from '../../../lib/intl_messages';
 import { loginModel } from '../../korvo/consent_flow_ref';
 import { l10n } from '../../tokens';
 
 /** "%z%" becomes the reward count and its noun; "%x%" the noun alone. The reward is hints. */
 export function getFBRewardString(text: string): string {
   const n = loginModel()?.getFBConnectReward() ?? 1;
-  const noun = (n > 10 ? l10n().coins : l10n().revealLetter) + pluralSuffix(n);
+  const noun = (n > 10 ? l10n().coins : l10n().revealLetter) + (n >= 2 ? 's' : '');
   return text.replaceAll('%z%', `${n} %x%`).replaceAll('%x%', noun);
 }
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Color } from '../../../lib/color';
 import { useNotifier } from '../../../lib/hooks';
-import { isSingular } from '../../../lib/intl_messages';
 import { useBuildContext } from '../../../lib/navigator';
+import { isSingular } from '../../../lib/plurals';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { Config } from '../../coreBL/supplemental/config';

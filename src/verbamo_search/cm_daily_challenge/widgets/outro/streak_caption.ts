@@ -1,4 +1,4 @@
-import { pluralCategory } from '../../../../lib/intl_messages';
+import { pluralCategory } from '../../../../lib/plurals';
 import type { L10N } from '../../../localization/generated/l10n';
 
 // The message tables carry the caption only in the plural; the singular of the languages whose

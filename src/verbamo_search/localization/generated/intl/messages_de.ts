@@ -1,5 +1,6 @@
 // The German message table: the same keys in the same order as the other tables, builders m0 to m92.
-import { arg, type MessageEntry, MessageLookupByLibrary, pluralCategory } from '../../../../lib/intl_messages';
+import { arg, type MessageEntry, MessageLookupByLibrary } from '../../../../lib/intl_messages';
+import { pluralCategory } from '../../../../lib/plurals';
 
 // German plurals take their own ending, chosen by the count under German plural rules; where the
 // count is no number, the English "s" the callers pass stands for the plural.
