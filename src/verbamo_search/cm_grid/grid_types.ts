@@ -34,10 +34,7 @@ export type GamePhase = (typeof GamePhase)[keyof typeof GamePhase];
 export const PlayerTurn = { player: 'player', opponent: 'opponent', transition: 'transition' } as const;
 export type PlayerTurn = (typeof PlayerTurn)[keyof typeof PlayerTurn];
 
-export const cellTypeText = (t: CellType): string => `CellType.${t}`;
 export const directionTypeText = (d: DirectionType): string => `DirectionType.${d}`;
-export const gamePhaseText = (p: GamePhase): string => `GamePhase.${p}`;
-export const playerTurnText = (t: PlayerTurn): string => `PlayerTurn.${t}`;
 
 /** The "t" letter a cell of this type is written with. */
 export function cellTypeLetter(t: CellType): string {

@@ -37,8 +37,6 @@ export enum HapticsType {
   doubleTap = 'doubleTap',
 }
 
-export const hapticsTypeText = (t: HapticsType): string => `HapticsType.${t}`;
-
 /** The device's vibration, adapted to what it can do. */
 export interface IHaptics {
   init(): void;

@@ -22,5 +22,3 @@ export enum POPUPS {
   WORD_LADDER_END_POPUP = 'WORD_LADDER_END_POPUP',
   WORD_LADDER_POPUP = 'WORD_LADDER_POPUP',
 }
-
-export const popupsText = (p: POPUPS): string => `POPUPS.${p}`;

@@ -45,9 +45,7 @@ export enum PRIORITY_ENUM {
   POPUP_WISDOM_TOURNAMENT_END = 'POPUP_WISDOM_TOURNAMENT_END',
 }
 
-export const priorityEnumText = (e: PRIORITY_ENUM): string => `PRIORITY_ENUM.${e}`;
-
-export { POPUPS, popupsText } from './popup_ids';
+export { POPUPS } from './popup_ids';
 
 export type EligibilityCheck = (opts: { isFirstSurfacing?: boolean }) => boolean | Promise<boolean>;
 /** Shows the entity; a popup that loads on demand answers when it is on screen. */

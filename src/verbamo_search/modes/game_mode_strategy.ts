@@ -14,10 +14,6 @@ export enum GameModeStrategyType {
 }
 
 /** "GameModeStrategyType." followed by the member's name. */
-export function gameModeStrategyTypeText(type: GameModeStrategyType): string {
-  return `GameModeStrategyType.${GameModeStrategyType[type]}`;
-}
-
 /** Each mode's content manager and game manager, by their tokens. */
 const MANAGERS: readonly (readonly [GameModeStrategyType, Key<IManagerInterface>, Key<PuzzleBase>])[] = [
   [GameModeStrategyType.llp, Tokens.LLPPuzzleManager, Tokens.LLPGameManager],

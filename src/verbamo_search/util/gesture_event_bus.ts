@@ -13,8 +13,6 @@ export enum GestureType {
   doubleTapDown = 'doubleTapDown',
 }
 
-export const gestureTypeText = (t: GestureType): string => `GestureType.${t}`;
-
 export class GestureEvent {
   constructor(readonly type: GestureType) {}
 }

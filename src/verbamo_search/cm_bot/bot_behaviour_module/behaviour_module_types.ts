@@ -26,8 +26,6 @@ export const LevelPathSource = {
   behaviourModuleHandler: (): BehaviourModuleHandler | null => null,
 };
 
-export const behaviourModuleTypeText = (t: BehaviourModuleType): string => `BehaviourModuleType.${t}`;
-
 /** What a module reads at one check: built afresh for each call. */
 export class BehaviourModuleContext {
   constructor(

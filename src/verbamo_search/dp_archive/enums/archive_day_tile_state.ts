@@ -13,7 +13,3 @@ export enum DpArchivePuzzleCost {
   free = 'free',
   watchToEarn = 'watchToEarn',
 }
-
-export function costText(c: DpArchivePuzzleCost): string {
-  return `DpArchivePuzzleCost.${c}`;
-}

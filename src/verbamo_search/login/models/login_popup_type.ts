@@ -16,8 +16,6 @@ export const LOGIN_POPUP_LABELS: Readonly<Record<LoginPopupType, string>> = {
   [LoginPopupType.star_system]: 'star',
 };
 
-export const loginPopupTypeText = (t: LoginPopupType): string => `LoginPopupType.${t}`;
-
 /** The sign-in methods, in order, with their tracking names. */
 export enum LoginMethod {
   FACEBOOK = 'fb_login',

@@ -56,22 +56,6 @@ const FIRST_RUN_ORDER: readonly HintType[] = [
   HintType.BPM,
 ];
 
-export function hintTypeText(h: HintType): string {
-  return `HintType.${HintType[h]}`;
-}
-
-export function hintCostTypeText(c: HintCostType): string {
-  return `HintCostType.${HintCostType[c]}`;
-}
-
-export function hintChangeKey(h: HintType): string {
-  return HINTS[h].changeKey;
-}
-
-export function hintServerKey(h: HintType): string {
-  return HINTS[h].serverKey;
-}
-
 /** The reward map of code to count, in insertion order. */
 export type RewardMap = Map<string, number>;
 

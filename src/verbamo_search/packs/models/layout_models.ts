@@ -19,10 +19,6 @@ export function botProfile(size: JigsawLayoutSize): string {
   return choices.length === 1 ? choices[0] : choices[random().nextInt(choices.length)];
 }
 
-export function jigsawLayoutSizeText(size: JigsawLayoutSize): string {
-  return `JigsawLayoutSize.${size}`;
-}
-
 /** One rectangular piece of a pack picture, in fractions of the picture. */
 export class LayoutPiece {
   constructor(

@@ -5,7 +5,6 @@ import { Log } from '../log';
 export type EconomyConfig = Record<string, unknown>;
 
 export const SLOTS = 9;
-export const MAX_CASH_TEXT = 'You have reached the maximum coin balance possible in the game.';
 
 type HintTracking = (slot: number, count: number, source: string, named: Record<string, unknown>) => void;
 
