@@ -1,135 +1,106 @@
-// Load of the game sync endpoint: N players, each sending signed syncs one after
-// another for a while, every request carrying a record of the given size.
-// Prints requests per second and latency percentiles.
-//   npx tsx server/load/sync_load.ts [players=200] [recordBytes=1024] [seconds=20]
-import { type ChildProcess, spawn } from 'node:child_process';
+// Load of the game sync endpoint: N players, each sending signed syncs one after another for a
+// while, every request carrying a record of the given size; then SIGTERM while they still send.
+// Prints requests per second, latency percentiles and the time from SIGTERM to the exit. Given
+// another checkout, runs its server too, in turns with this one, and prints the ratio of the two.
+//   npx tsx server/load/sync_load.ts [players=200] [recordBytes=1024] [seconds=20] [other checkout]
 import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { decipher, encipher } from '../../src/verbamo_search/coreBL/supplemental/core_cipher';
-import { decodeKeySet } from '../../src/verbamo_search/coreBL/supplemental/core_crypto';
-import { canonicalMessage, deviceProof, signMessage } from '../../src/verbamo_search/coreBL/supplemental/core_hashes';
-import { SETTINGS_DEFAULTS } from '../../src/verbamo_search/coreBL/supplemental/settings_defaults';
-import { type DeviceCredential, DeviceKeys } from '../device_keys';
+import { DeviceKeys } from '../device_keys';
+import { startServerProcess } from './server_process';
+import { post, syncAnswer, syncBody } from './sync_client';
 
 const players = Number(process.argv[2] ?? 200);
 const recordBytes = Number(process.argv[3] ?? 1024);
 const seconds = Number(process.argv[4] ?? 20);
+const other = process.argv[5];
 const WARM_UP_MS = 2000;
 
-const keys = decodeKeySet(SETTINGS_DEFAULTS.coreAesKeys, SETTINGS_DEFAULTS.coreAesIvs);
-
-function startChild(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (c: Buffer) => {
-      out += c.toString();
-      const m = /running at (http:\/\/[^\s/]+)/.exec(out);
-      if (m) resolve({ child, url: m[1] });
-    });
-    child.on('exit', (code) => reject(new Error(`server ended (${code}): ${out}`)));
-  });
+interface Figures {
+  perSecond: number;
+  p50: number;
+  p99: number;
+  errors: number;
+  stopMs: number;
+  exitCode: number | null;
+  databaseMb: number;
 }
 
-const agent = new http.Agent({ keepAlive: true, maxSockets: players });
-
-function post(url: string, body: string): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${url}/rest`,
-      { method: 'POST', agent, headers: { 'content-type': 'application/x-www-form-urlencoded' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-let seq = 0;
-/** Each player's device credential, under the secret the server finds in its data folder. */
-let devices: DeviceCredential[] = [];
-
-function syncBody(i: number, ls: number): { body: string; ts: number } {
-  const ts = Math.floor(Date.now() / 1000);
-  const d: Record<string, unknown> = {
-    dvi: devices[i].id,
-    ca: '800',
-    ci: '1',
-    cd: '0',
-    pids: 'p'.repeat(recordBytes),
-    sid: `load-${i}`,
-    ls: String(ls),
-    lrts: String(ts),
-    tr: `tr-${i}`,
-    refId: `bl-${i}`,
-    rq: `rq-${i}-${seq++}`,
-    pr: false,
-  };
-  d.hInfo = signMessage(SETTINGS_DEFAULTS.requestHmacKeys, canonicalMessage(d), ts);
-  d.hTs = String(ts);
-  d.hEngine = '3';
-  d.dvp = deviceProof(devices[i].key, ts, d.hInfo as string);
-  const text = JSON.stringify({ c: 'game', a: 'sg', d });
-  const form = new URLSearchParams({ msg: encipher(keys, text, ts), ts: String(ts), e: '3' });
-  return { body: form.toString(), ts };
-}
-
-async function main(): Promise<void> {
+async function run(root: string): Promise<Figures> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-load-'));
   const secret = randomBytes(32);
   fs.writeFileSync(path.join(dataDir, 'device_key_secret'), secret.toString('hex'), { mode: 0o600 });
   const issuer = new DeviceKeys(secret);
-  devices = Array.from({ length: players }, (_, i) => issuer.issue(`bl-${i}`, `load-${i}`));
-  const { child, url } = await startChild(dataDir);
+  const devices = Array.from({ length: players }, (_, i) => issuer.issue(`bl-${i}`, `load-${i}`));
+  const server = await startServerProcess({ DATA_DIR: dataDir }, 'server/main.ts', root);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: players });
   const latencies: number[] = [];
   let errors = 0;
+  let stopping = false;
   const start = Date.now();
   const end = start + WARM_UP_MS + seconds * 1000;
   const player = async (i: number) => {
     let ls = 0;
-    while (Date.now() < end) {
-      const { body, ts } = syncBody(i, ls);
+    for (let n = 0; ; n++) {
+      const { body, ts } = syncBody(devices[i], i, ls, `rq-${i}-${n}`, recordBytes);
       const t0 = performance.now();
       try {
-        const r = await post(url, body);
+        const r = await post(agent, `${server.url}/rest`, body);
         const dt = performance.now() - t0;
-        if (r.status !== 200) {
-          errors++;
-          continue;
-        }
-        const answer = JSON.parse(decipher(keys, r.text, ts)) as { s: boolean; d: { ls?: string } };
-        if (!answer.s) errors++;
-        else ls = Number(answer.d.ls ?? ls);
-        if (Date.now() - start >= WARM_UP_MS) latencies.push(dt);
+        const answer = r.status === 200 ? syncAnswer(r.text, ts) : null;
+        if (!answer) errors++;
+        else ls = answer.ls ?? ls;
+        if (!stopping && Date.now() - start >= WARM_UP_MS) latencies.push(dt);
       } catch {
+        if (stopping) return; // the server has gone
         errors++;
       }
     }
   };
-  await Promise.all(Array.from({ length: players }, (_, i) => player(i)));
-  child.kill();
+  const load = Promise.all(Array.from({ length: players }, (_, i) => player(i)));
+  await new Promise((r) => setTimeout(r, end - Date.now()));
+  // Stopped under load: the players go on sending until the server is gone.
+  stopping = true;
+  const exit = await server.stop('SIGTERM');
+  await load;
+  agent.destroy();
   latencies.sort((a, b) => a - b);
   const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? 0;
   const size = fs
     .readdirSync(dataDir)
     .filter((f) => f.startsWith('game_sync'))
     .reduce((n, f) => n + fs.statSync(path.join(dataDir, f)).size, 0);
-  console.log(
-    `players ${players}, record ${recordBytes} B: ${(latencies.length / seconds).toFixed(0)} requests/s, ` +
-      `p50 ${at(0.5).toFixed(1)} ms, p99 ${at(0.99).toFixed(1)} ms, errors ${errors}, database ${(size / 1e6).toFixed(1)} MB`,
-  );
   fs.rmSync(dataDir, { recursive: true, force: true });
-  agent.destroy();
+  return {
+    perSecond: latencies.length / seconds,
+    p50: at(0.5),
+    p99: at(0.99),
+    errors,
+    stopMs: exit.ms,
+    exitCode: exit.code,
+    databaseMb: size / 1e6,
+  };
 }
 
-await main();
+const line = (name: string, f: Figures) =>
+  `${name}: players ${players}, record ${recordBytes} B: ${f.perSecond.toFixed(0)} requests/s, ` +
+  `p50 ${f.p50.toFixed(1)} ms, p99 ${f.p99.toFixed(1)} ms, errors ${f.errors}, database ${f.databaseMb.toFixed(1)} MB, ` +
+  `SIGTERM to exit ${f.stopMs.toFixed(0)} ms (code ${f.exitCode})`;
+
+if (other) {
+  // In turns, so that the machine's load weighs on both alike.
+  const here: Figures[] = [];
+  const there: Figures[] = [];
+  for (let round = 0; round < 2; round++) {
+    there.push(await run(path.resolve(other)));
+    console.log(line(`other #${round + 1}`, there[round]));
+    here.push(await run(process.cwd()));
+    console.log(line(`this #${round + 1}`, here[round]));
+  }
+  const rate = (fs: Figures[]) => fs.reduce((a, f) => a + f.perSecond, 0);
+  console.log(`ratio this/other: ${(rate(here) / rate(there)).toFixed(2)}`);
+} else {
+  console.log(line('this', await run(process.cwd())));
+}
