@@ -6,6 +6,8 @@ import { reporters } from './tools/vitest_reporters';
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
+    // The servers the files start log each request; a run shows their warnings and errors only.
+    setupFiles: ['e2e/quiet_server_log.ts'],
     environment: 'node',
     testTimeout: 120_000,
     hookTimeout: 120_000,
