@@ -4,6 +4,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { FINAL_CLOSES } from '../src/platform/host/chat_module';
 import { CLOSE_GOING_AWAY } from './chat_relay';
 import { DeviceKeys } from './device_keys';
 import { type ServerProcess, startServerProcess } from './load/server_process';
@@ -96,6 +97,8 @@ describe('a stop under load', () => {
     agent.destroy();
     expect(exit.code).toBe(0);
     expect(await Promise.all(members.map((m) => m.closed))).toEqual([CLOSE_GOING_AWAY, CLOSE_GOING_AWAY]);
+    // A close the game's chat module takes as not final: it joins again.
+    expect(FINAL_CLOSES.has(CLOSE_GOING_AWAY)).toBe(false);
     expect(walFiles(dataDir)).toEqual([]);
 
     // Every acknowledged sync is in its player's stored record (the last one it sent, or later).
