@@ -11,7 +11,9 @@ import {
   overflowingTexts,
   playLevelToEnd,
   route,
+  settleHome,
   tapCentre,
+  tapOutroHome,
   winIntoLeaderboardEvent,
 } from './play';
 
@@ -71,16 +73,18 @@ function layoutFaults(p: Page, layout: Layout): Promise<string[]> {
   }, layout);
 }
 
-/** Until nothing inside the selector moves between two looks. */
-async function settled(p: Page, sel: string): Promise<void> {
+/** Until the selected boxes (and, unless told, all inside them) stay in place between two looks. */
+async function settled(p: Page, sel: string, inner = true): Promise<void> {
   let last = '';
   await expect
     .poll(
       async () => {
         const now = await p.evaluate(
-          (s) =>
-            JSON.stringify(Array.from(document.querySelectorAll(`${s}, ${s} *`)).map((e) => e.getBoundingClientRect())),
-          sel,
+          ([s, inner]) =>
+            JSON.stringify(
+              Array.from(document.querySelectorAll(inner ? `${s}, ${s} *` : s)).map((e) => e.getBoundingClientRect()),
+            ),
+          [sel, inner] as const,
         );
         const still = now === last;
         last = now;
@@ -164,7 +168,7 @@ describe('the match outro that starts the leaderboard event', () => {
   });
   afterAll(async () => s?.close());
 
-  it('keeps the compact board’s rows and caption clear of the button row', async () => {
+  it('keeps the compact board’s rows and caption clear of the button row, and the reward overlay’s texts clear once settled', async () => {
     const p = s.page;
     await winIntoLeaderboardEvent(p);
     await p.getByTestId('lb-info-overlay').waitFor({ timeout: 30_000 });
@@ -187,5 +191,28 @@ describe('the match outro that starts the leaderboard event', () => {
     const caption = (await p.getByTestId('lb-lite-message').textContent())?.trim() ?? '';
     expect(caption).not.toBe('');
     expect(await hiddenPartsOfText(p, caption, '[data-route="/outro"]')).toEqual([]);
+
+    // The event ends with the player first: its reward overlay at home, once settled.
+    await tapOutroHome(p);
+    await settleHome(p);
+    await editSave(
+      p,
+      `const two = (n) => String(n).padStart(2, '0');
+       const iso = (ms) => { const d = new Date(ms); return d.getFullYear() + '-' + two(d.getMonth() + 1) + '-' + two(d.getDate()) + 'T' + two(d.getHours()) + ':' + two(d.getMinutes()) + ':' + two(d.getSeconds()) + '.000'; };
+       const e = save.leaderboardEventData.eventData;
+       e.eventStartTimestamp = iso(Date.now() - 3 * 86400e3 - 7200e3);
+       e.eventEndTimestamp = iso(Date.now() - 3600e3);
+       e.participants.player.stars_earned_in_lb = 5000;
+       e.participants.player.total_stars += 5000;`,
+    );
+    await settleHome(p);
+    const overlay = '[data-testid="lb-reward-overlay"]';
+    await p.locator(`${overlay}[data-phase="details"]`).waitFor({ timeout: 30_000 });
+    await p.getByTestId('lb-reward-continue').waitFor();
+    await animationsEnded(p);
+    await settled(p, '[data-testid="lb-reward-items"] [data-testid="reward-card"]', false);
+    for (const text of ['Congratulations', '1 Swap Letters', '1 Letter Guide'])
+      expect(await hiddenPartsOfText(p, text, overlay), text).toEqual([]);
+    expect(await overflowingTexts(p, overlay)).toEqual([]);
   }, 300_000);
 });

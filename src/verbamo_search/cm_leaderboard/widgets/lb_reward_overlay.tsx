@@ -96,7 +96,7 @@ export function LBRewardOverlay({ rewardMap }: { rewardMap: Map<string, number> 
     >
       <style>
         {
-          '@keyframes lb-fade { from { opacity: 0 } to { opacity: 1 } } @keyframes lb-pop { 0% { transform: scale(0.4, 0.7); opacity: 0 } 40% { transform: scale(1.1, 1.06); opacity: 1 } 100% { transform: scale(1) } }'
+          '@keyframes lb-fade { from { opacity: 0 } to { opacity: 1 } } @keyframes lb-pop { 0% { transform: scale(0.4, 0.7); opacity: 0 } 40% { transform: scale(1.1, 1.06); opacity: 1 } 100% { transform: scale(1) } } @keyframes lb-items { 0% { transform: translateY(0) scale(0) } 81% { transform: translateY(var(--lb-rise)) scale(0.02) } 100% { transform: translateY(0) scale(0.7) } }'
         }
       </style>
       <div style={{ ...at(175), animation: 'lb-fade 300ms both' }}>
@@ -137,7 +137,8 @@ export function LBRewardOverlay({ rewardMap }: { rewardMap: Map<string, number> 
         </div>
       </Tap>
       {phase !== 'opening' ? (
-        <div style={{ ...at(534), animation: 'lb-pop 700ms ease-out both' }}>
+        // Over the reward items: with three of them the first rises to the ribbon's place.
+        <div style={{ ...at(534), zIndex: 1, animation: 'lb-pop 700ms ease-out both' }}>
           <div
             style={{
               position: 'relative',
@@ -176,7 +177,18 @@ export function LBRewardOverlay({ rewardMap }: { rewardMap: Map<string, number> 
             data-top={rewardMap.size > 2 ? 450 : 1000}
             style={{ ...at(rewardMap.size > 2 ? 450 : 1000), animation: 'lb-fade 1450ms both' }}
           >
-            {RewardsUIHelper.getRewardsWidget(rewardMap)}
+            {/* The items settle at 70% of their size after rising into place. */}
+            <div
+              style={
+                {
+                  transformOrigin: 'top center',
+                  animation: 'lb-items 1780ms both',
+                  '--lb-rise': `${hu(500)}px`,
+                } as React.CSSProperties
+              }
+            >
+              {RewardsUIHelper.getRewardsWidget(rewardMap)}
+            </div>
           </div>
         </>
       ) : null}
