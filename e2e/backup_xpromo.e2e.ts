@@ -54,6 +54,30 @@ describe('the backup cross-promotion in chromium', () => {
       [(title?.x ?? 0) + (title?.width ?? 0) / 2, (title?.y ?? 0) + 3] as const,
     );
     expect(topHit).toBe('backup-xpromo-title');
+    // The ribbon sits on the card's centre line, and the close button beside it, not on it.
+    const layout = await p.evaluate(() => {
+      const box = (e: Element | null) => e?.getBoundingClientRect() ?? null;
+      const title = document.querySelector('[data-testid="backup-xpromo-title"]');
+      let card = title?.parentElement ?? null;
+      while (card && getComputedStyle(card).backgroundColor === 'rgba(0, 0, 0, 0)') card = card.parentElement;
+      const [t, c, x] = [box(title), box(card), box(document.querySelector('[data-testid="backup-xpromo-close"]'))];
+      if (!t || !c || !x) return 'not shown';
+      const off =
+        Math.abs(t.left + t.width / 2 - (c.left + c.width / 2)) > 1 ? t.left + t.width / 2 - (c.left + c.width / 2) : 0;
+      const overlap =
+        Math.max(0, Math.min(t.right, x.right) - Math.max(t.left, x.left)) > 0 &&
+        Math.min(t.bottom, x.bottom) > Math.max(t.top, x.top);
+      return { off, overlap };
+    });
+    expect(layout).toEqual({ off: 0, overlap: false });
+    // Its words lie on the ribbon (which overhangs the card's top edge, so the card is no measure).
+    const past = await p.getByTestId('backup-xpromo-title').evaluate((t) => {
+      const range = document.createRange();
+      range.selectNodeContents(t);
+      const [r, o] = [range.getBoundingClientRect(), t.getBoundingClientRect()];
+      return Math.max(0, o.left - r.left, r.right - o.right, o.top - r.top, r.bottom - o.bottom);
+    });
+    expect(past).toBeLessThanOrEqual(1);
     expect(await p.getByTestId('xpromo-swap').textContent()).toBe('5');
     expect(await p.getByTestId('xpromo-reveal').textContent()).toBe('5');
     const before = await hints(p);

@@ -3,6 +3,7 @@ import { Color } from '../../../lib/color';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
+import { FitBox } from '../../customWidgets/fit_box';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { POPUPS } from '../../model/popup_ids';
@@ -117,13 +118,16 @@ export function BackupXpromoPopupUI(p: { data: BackupXpromoData | null; onClick?
   return (
     <div
       data-testid="backup-xpromo-popup"
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{ position: 'relative', width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div
         data-testid="backup-xpromo-title"
         style={{
           marginTop: px(-110),
-          width: px(1200),
+          // Centred on the card and short of the close button at each side (30 in, 110 wide).
+          width: `calc(100% - ${2 * px(30 + 110 + 10)}px)`,
+          maxWidth: px(1200),
+          whiteSpace: 'nowrap',
           height: px(260),
           backgroundImage: `url(${assetUrl('assets/images/dbc_popup_banner.png')})`,
           backgroundSize: '100% 100%',
@@ -135,7 +139,10 @@ export function BackupXpromoPopupUI(p: { data: BackupXpromoData | null; onClick?
           fontWeight: 900,
         }}
       >
-        {t.InstallAndWinTxt}
+        {/* Between the ribbon's folded ends, shrunk when the language's words are longer. */}
+        <FitBox fit="scaleDown" style={{ width: '82%', height: '100%' }}>
+          {t.InstallAndWinTxt}
+        </FitBox>
       </div>
       <CustomGestureDetector
         testId="backup-xpromo-close"
