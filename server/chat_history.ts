@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import type Database from 'better-sqlite3';
 import { log } from './log';
-import { rowIntact, rowSum, Store } from './store';
+import { addRowSums, rowIntact, rowSum, Store, StoreUnavailable, sealRows, wholeRowIntact } from './store';
 
 // The chat relay's room history in its own SQLite file: the last posts of each room, kept across
 // restarts so that a member who rejoins gets what it missed, each once. A post's id is the file's
@@ -12,6 +13,11 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS posts (n INTEGER PRIMARY KEY AUTOINCR
     at INTEGER NOT NULL, sender TEXT NOT NULL, body TEXT NOT NULL, sum TEXT NOT NULL);
   CREATE INDEX IF NOT EXISTS posts_room ON posts (room, n);
   CREATE TABLE IF NOT EXISTS marks (k TEXT PRIMARY KEY, v TEXT NOT NULL);`;
+
+function historySchema(db: Database.Database): void {
+  db.exec(SCHEMA);
+  addRowSums(db, 'marks');
+}
 
 export interface StoredPost {
   at: number;
@@ -41,17 +47,30 @@ export class ChatHistory {
       dataDir,
       file: CHAT_FILE,
       area: 'chat history',
-      schema: (db) => db.exec(SCHEMA),
-      ddl: (db) => db.exec(SCHEMA),
+      schema: historySchema,
+      ddl: historySchema,
     });
     // Opened now, so that a damaged file is reported at start.
-    this.mark = this.store.damage ? randomMark() : this.fileMark();
+    this.mark = this.store.damage ? randomMark() : this.markOrNone();
+  }
+
+  private markOrNone(): string {
+    try {
+      return this.fileMark();
+    } catch (e) {
+      if (e instanceof StoreUnavailable) return randomMark();
+      throw e;
+    }
   }
 
   private fileMark(): string {
     return this.store.run((db) => {
-      db.prepare("INSERT OR IGNORE INTO marks (k, v) VALUES ('ids', ?)").run(randomMark());
-      return (db.prepare("SELECT v FROM marks WHERE k = 'ids'").get() as { v: string }).v;
+      if (db.prepare("INSERT OR IGNORE INTO marks (k, v) VALUES ('ids', ?)").run(randomMark()).changes > 0)
+        sealRows(db, 'marks', "k = 'ids'");
+      const row = db.prepare("SELECT * FROM marks WHERE k = 'ids'").get() as { v: string; sum: string };
+      // A changed mark would give every kept post another id: clients would take them all again.
+      if (!wholeRowIntact(row)) this.store.markDamaged(`${this.store.file} has a post id mark that fails its checksum`);
+      return row.v;
     });
   }
 

@@ -69,6 +69,16 @@ describe('a restart on the same data folder', () => {
     expect(await user('updateChosen2', { chosenName: 'Lea' }, lead)).toMatchObject({ s: true });
     expect(await postCore(server.url, '/id/login', captured)).toMatchObject({ s: false, d: { e: REPLAYED_ERROR } });
     expect(server.idLogin.accounts.get(lead.blId)).toMatchObject({ isPayer: '1', chosenName: 'Lea' });
+    // The help desk, the data-privacy service and the contacts know the device as before.
+    const rest = (c: string, a: string, d: Record<string, unknown>) =>
+      postCore(server.url, '/login/rest', coreForm(c, a, d, lead));
+    expect(await rest('support', 'SupportMailV1', { r: lead.syncId, msg: 'after the restart' })).toMatchObject({
+      s: true,
+    });
+    expect(server.helpDesk.tickets().map((t) => t.rid)).toEqual([lead.syncId]);
+    const hash = server.helpDesk.hashOf(lead.syncId);
+    expect(await rest('data_privacy', 'getUserOpenRequests', { rid: lead.syncId, hash })).toMatchObject({ s: true });
+    expect(await rest('contacts', 's', { blId: lead.blId, contacts: '[]' })).toMatchObject({ s: true });
 
     // The hand-over makes one leader; then the old leader leaves.
     expect(await team('cr', { playerId: member.blId, playerRank: '1' }, lead)).toMatchObject({ s: true });

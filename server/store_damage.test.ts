@@ -8,6 +8,7 @@ import { decodeKeySet } from '../src/verbamo_search/coreBL/supplemental/core_cry
 import { canonicalMessage, signMessage } from '../src/verbamo_search/coreBL/supplemental/core_hashes';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { type RunningServer, startServer } from './app_server';
+import { CHAT_FILE, ChatHistory } from './chat_history';
 import { Clubs } from './clubs';
 import { publicKeyFor } from './ed25519';
 import { DB_FILE, GameSyncServer } from './game_sync';
@@ -323,6 +324,30 @@ describe('a damaged club or help desk record or schema, the file otherwise sound
         expect((await probes[other](s)).status, other).toBe(200);
     } finally {
       await s.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a changed post id mark of the chat history', () => {
+  it('disables the history, which says so, rather than give every kept post another id', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'chat-mark-'));
+    try {
+      const history = new ChatHistory(dir, 10);
+      const id = history.add('t_1', 1, 'u1', 'hello') as string;
+      history.close();
+      const f = path.join(dir, CHAT_FILE);
+      const bytes = fs.readFileSync(f);
+      const mark = id.split('.')[0];
+      let found = 0;
+      for (let at = bytes.indexOf(mark); at >= 0; at = bytes.indexOf(mark, at + 1), found++) bytes[at] ^= 1;
+      expect(found).toBeGreaterThan(0);
+      fs.writeFileSync(f, bytes);
+      const again = new ChatHistory(dir, 10);
+      expect(again.damage).toContain('mark');
+      expect(again.list('t_1')).toEqual([]);
+      again.close();
+    } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
