@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { editSave, englishAnswers, openNextLevel, playLevelToEnd, route, tapHomePlay, tapHostTray } from './play';
+
+/** Signs the profile in with the host's first Apple account. */
+async function signInWithApple(p: Page): Promise<void> {
+  await tapHostTray(p, 'apple');
+  if (await p.getByTestId('host-tray-apple').isVisible()) await p.getByTestId('host-tray-toggle').click();
+  await p.getByTestId('sign-in-account-0').click();
+  await p.getByTestId('sign-in-password').fill('apple password a');
+  await p.getByTestId('sign-in-submit').click();
+  await p.getByTestId('sign-in-sheet-apple').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** The sync's clock cleared, so the next tick syncs (the game opens again over the edited save). */
+const syncSoon = (p: Page) => editSave(p, 'save.gs.localLastSync = 0; save.gs.lastGameSyncTryTimestamp = 0;');
+
+/** The welcome back's level, then its continue taken. */
+async function welcomedAt(p: Page): Promise<string | null> {
+  await p.getByTestId('welcome-back-popup').waitFor({ timeout: 60_000 });
+  const level = await p.getByTestId('welcome-back-level').textContent();
+  await p.getByTestId('welcome-back-continue').click();
+  await expect.poll(() => route(p), { timeout: 15_000 }).toBe('/home');
+  return level;
+}
+
+describe('three devices on one account, in chromium', () => {
+  let s: Session;
+  afterAll(async () => s?.close());
+
+  it('an older device takes the account’s newer progress through the welcome back instead of overwriting it', async () => {
+    s = await openGame();
+    const a = s.page;
+    await expect.poll(() => route(a), { timeout: 30_000 }).toBe('/puzzle');
+    await signInWithApple(a);
+    const uid = (await s.server.signIn.authorize('3', 'jo.lindqvist@privaterelay.example', 'apple password a'))?.uid;
+    const accountOf = () => s.server.idLogin.signIns.get(`3:${uid}`);
+    await expect.poll(accountOf, { timeout: 90_000 }).toBeDefined();
+    const sid = s.server.idLogin.accounts.get(accountOf() as string)?.syncId as string;
+    await expect.poll(() => s.server.gameSync.player(sid), { timeout: 30_000 }).toBeTruthy();
+    const copy = () => s.server.gameSync.player(sid)?.records.pids;
+    const first = copy();
+
+    // A wins level 1 and syncs it, then goes off.
+    await playLevelToEnd(a, englishAnswers(1));
+    await a.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await syncSoon(a);
+    await expect.poll(copy, { timeout: 40_000 }).not.toBe(first);
+    const ofA = copy();
+    await a.close();
+
+    // B, fresh, signs in, is welcomed back at level 2 and wins levels 2 and 3 there.
+    const b = await s.openProfile();
+    await expect.poll(() => route(b), { timeout: 30_000 }).toBe('/puzzle');
+    await signInWithApple(b);
+    expect(await welcomedAt(b)).toBe('2');
+    await tapHomePlay(b);
+    await expect.poll(() => route(b), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(b, englishAnswers(2));
+    await openNextLevel(b);
+    await playLevelToEnd(b, englishAnswers(3));
+    await b.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await syncSoon(b);
+    await expect.poll(copy, { timeout: 40_000 }).not.toBe(ofA);
+    const ofB = copy();
+    await b.close();
+
+    // A comes back on its older copy (level 2): its sync brings it the account's level 4.
+    const a2 = await s.relaunch();
+    await expect.poll(() => route(a2), { timeout: 30_000 }).toMatch(/^\/(home|puzzle)$/);
+    await syncSoon(a2);
+    expect(await welcomedAt(a2)).toBe('4');
+    expect(copy()).toBe(ofB);
+    // What A plays from there is the account's again.
+    await tapHomePlay(a2);
+    await expect.poll(() => route(a2), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(a2, englishAnswers(4));
+    await a2.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await syncSoon(a2);
+    await expect.poll(copy, { timeout: 40_000 }).not.toBe(ofB);
+    await a2.close();
+
+    // C, fresh, is offered the account's best: level 5.
+    const c = await s.openProfile();
+    await expect.poll(() => route(c), { timeout: 30_000 }).toBe('/puzzle');
+    await signInWithApple(c);
+    expect(await welcomedAt(c)).toBe('5');
+    expect(s.errors).toEqual([]);
+  }, 600_000);
+});
