@@ -309,16 +309,6 @@ export async function tapUntil(
     .toBe(state);
 }
 
-/** The test id of what a tap at the element's visible centre would reach (the topmost element there). */
-export function hitAtCentre(target: Locator): Promise<string | null> {
-  return target.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    let hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    while (hit && !hit.getAttribute('data-testid')) hit = hit.parentElement;
-    return hit?.getAttribute('data-testid') ?? null;
-  });
-}
-
 export async function isPlayerTurn(p: Page): Promise<boolean> {
   return p.evaluate(() => {
     const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');

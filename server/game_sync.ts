@@ -154,9 +154,6 @@ function readPlayer(text: string): Player {
   };
 }
 
-/** A database that cannot serve (the store's own error). */
-export { StoreUnavailable as DatabaseUnavailable } from './store';
-
 /** Seals the rows an older server wrote without checksums, once, as they stand. */
 function schema(db: Database.Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS players (sid TEXT PRIMARY KEY, data TEXT NOT NULL, sum TEXT);

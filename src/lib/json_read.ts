@@ -56,26 +56,6 @@ export function readBool(o: JsonRecord, key: string, def?: boolean): boolean {
   return v;
 }
 
-export function readList<T>(o: JsonRecord, key: string, item: (v: unknown, i: number) => T, def?: T[]): T[] {
-  const v = o[key];
-  if (v === undefined || v === null) {
-    if (def === undefined) fail(key, 'a list', v);
-    return def;
-  }
-  if (!Array.isArray(v)) fail(key, 'a list', v);
-  return v.map(item);
-}
-
-export function readRecord(o: JsonRecord, key: string, def?: JsonRecord): JsonRecord {
-  const v = o[key];
-  if (v === undefined || v === null) {
-    if (def === undefined) fail(key, 'an object', v);
-    return def;
-  }
-  if (!isRecord(v)) fail(key, 'an object', v);
-  return v;
-}
-
 /** Parses JSON text, answering null instead of throwing. */
 export function tryParseJson(text: string): unknown {
   try {

@@ -6,10 +6,6 @@
  */
 let share = 1;
 
-export function motionScale(): number {
-  return share;
-}
-
 /** Sets the share; a bad one (negative, not a number) leaves it as it is. */
 export function setMotionScale(factor: number): void {
   if (Number.isFinite(factor) && factor >= 0) share = factor;

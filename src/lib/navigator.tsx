@@ -450,12 +450,6 @@ export function useHoldArrival(): HoldArrival {
   return useContext(HoldArrivalContext);
 }
 
-export function useNavigator(): NavigatorState {
-  const n = useContext(NavigatorContext);
-  if (!n) throw new Error('useNavigator: no navigator above this view');
-  return n;
-}
-
 /** The navigator above this view, or null where a view is drawn outside one. */
 export function useMaybeNavigator(): NavigatorState | null {
   return useContext(NavigatorContext);

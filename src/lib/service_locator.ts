@@ -1,6 +1,3 @@
-// biome-ignore lint/suspicious/noExplicitAny: constructors of any shape are keys here
-export type Type<T> = abstract new (...args: any[]) => T;
-
 /**
  * A typed key for a singleton. Declaring one needs only the class's type, so a caller that asks
  * for a singleton by its token never imports the class's module at run time.

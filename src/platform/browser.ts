@@ -15,7 +15,7 @@ import { deferredAdViews } from './host/deferred_ad_views';
 import { installGameSpecificModule } from './host/game_specific_module';
 import { installHelpHost } from './host/help_host';
 import type { InstallModalDriver } from './host/install_modal_driver';
-import { type InstallService, installInstallService } from './host/install_service';
+import { installInstallService } from './host/install_service';
 import { LocalHost } from './host/local_host';
 import { installLocalNotificationsLater } from './host/local_notifications_load';
 import { registerNotifPermissionModule } from './host/notif_permission_module';
@@ -46,8 +46,6 @@ export function connectClubGame(game: ClubGame): void {
 }
 /** The host's contacts: the list the app sent last. */
 export let browserContactsHost: ContactsHost | null = null;
-/** The stand-in install service (answers only while its preference is on). */
-export let browserInstallService: InstallService | null = null;
 /** The install modal's side of that service: progress reports, cancels and further downloads. */
 export let browserInstallModalDriver: InstallModalDriver | null = null;
 
@@ -117,7 +115,6 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   });
   browserZephHost = zephHost;
   const service = installInstallService(host, prefs, zephHost);
-  browserInstallService = service;
   // The install modal's driver loads with the first install request; it reports the install's
   // progress and marks the game installed when it ends.
   let driver: Promise<InstallModalDriver> | null = null;

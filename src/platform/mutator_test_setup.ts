@@ -53,10 +53,3 @@ export function mutate(bytes: Uint8Array, random: Random): Uint8Array {
   }
   return Uint8Array.from(b);
 }
-
-/** True when the damage changed anything (a swap of equal bytes does not). */
-export function differs(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return true;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return true;
-  return false;
-}

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useNotifier } from '../lib/hooks';
 import { NavigatorState, NavigatorView } from '../lib/navigator';
 import { ScreenTransition } from './controller/screen_transition';
@@ -80,14 +80,6 @@ CoreLinks.pushNamedRoute = (navigator, name) =>
   pushNamed(name, navigator instanceof NavigatorState ? navigator : appNavigator);
 
 const ThemeContext = createContext<ThemeProvider | null>(null);
-
-/** The theme provider of the nearest root view. */
-export function useThemeProvider(): ThemeProvider {
-  const t = useContext(ThemeContext);
-  if (!t) throw new Error('useThemeProvider: no MainApp above this view');
-  useNotifier(t);
-  return t;
-}
 
 /** The root view: provides the theme to every screen. */
 export function MainApp(): ReactNode {

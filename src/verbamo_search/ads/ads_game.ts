@@ -13,10 +13,6 @@ export enum BannerEnabled {
   DISABLED = 'DISABLED',
 }
 
-export function bannerEnabledText(state: BannerEnabled): string {
-  return `BannerEnabled.${state}`;
-}
-
 /** What the three ad formats share. */
 export abstract class AdsGame {
   protected get bridge(): PlatformBaseAds {

@@ -14,7 +14,7 @@ import {
   runtimeInt,
 } from './reveal_buff_rules';
 
-export { INTRO_POWERUP_TYPES, IntroPowerup, IntroPowerupType, IntroPowerupUiDetails } from './intro_powerup_base';
+export { IntroPowerup, IntroPowerupType, IntroPowerupUiDetails } from './intro_powerup_base';
 
 function texts(): L10N {
   return sl.maybe(Tokens.L10N) ?? new L10N();

@@ -6,8 +6,6 @@ import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experim
 import { Tokens } from '../tokens';
 import { RevealBuffActivationSource } from './reveal_buff_rules';
 
-export { RevealBuffActivationSource, RevealBuffType } from './reveal_buff_rules';
-
 /** The reveal buff switched on during a running puzzle; saved with its in-progress record ("mprbdata"). */
 export class MidPuzzleRevealBuffManager {
   midPuzzleRevealBuffActivated = false;

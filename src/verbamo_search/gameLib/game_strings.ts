@@ -4,7 +4,6 @@ import { l10n } from '../tokens';
 export enum GridType {
   flipFullGrid = 0,
   randomizeClues = 1,
-  mirrorClues = 2,
 }
 
 /** "GridType." followed by the member's name. */

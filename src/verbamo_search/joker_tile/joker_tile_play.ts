@@ -64,20 +64,6 @@ export function onJokerUsed(m: JokerTileManager): void {
   m.isInitialized = false;
 }
 
-/** Resolves when the 2-second reveal has run and the cell shows its letter highlighted. */
-export function showJokerTileAnimation(
-  m: JokerTileManager,
-  cellIndex: number,
-  viewModel: PuzzleViewModel,
-): Promise<void> {
-  return new Promise((resolve) =>
-    showJokerRiveAnimation(m, cellIndex, () => {
-      revealCell(viewModel, cellIndex);
-      resolve();
-    }),
-  );
-}
-
 /** The joker's cell shows its own solution letter as a highlighted word cell. */
 export function revealCell(viewModel: PuzzleViewModel, cellIndex: number): void {
   const cell = viewModel.grid.g[cellIndex];

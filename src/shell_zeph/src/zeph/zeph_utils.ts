@@ -12,7 +12,7 @@ import { ZephConstants } from './zeph_constants';
 import { zephHooks } from './zeph_feature_hooks';
 import { type HostLookup, ZephHostUtils } from './zeph_host_utils';
 
-export { type HostLookup, type ResolvedAddress, SocketException } from './zeph_host_utils';
+export { type HostLookup, SocketException } from './zeph_host_utils';
 
 // Schemes the SDK opens: the web over TLS and the app stores.
 const OPENABLE_URL = /^(https:\/\/|market:\/\/|itms-apps:\/\/|itms-appss:\/\/|amzn:\/\/)/i;

@@ -1,4 +1,3 @@
-import { platform } from '../../../platform/platform';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
@@ -130,13 +129,4 @@ export class PackContentDownloader {
       this.downloadedPackMap = next;
     }
   }
-}
-
-/** Copies a file inside the store; false when the source is missing or empty. */
-export function copyStoreFile(from: string, to: string): boolean {
-  const files = platform().files;
-  const bytes = files.readBytes(from);
-  if (bytes === null || bytes.length === 0) return false;
-  files.write(to, bytes);
-  return true;
 }

@@ -30,7 +30,7 @@ function fireTracking(action: string): void {
 }
 
 /** The one-time daily tutorial over the home screen: a copy of the streak button to tap. */
-export function DcFtue(): ReactNode {
+function DcFtue(): ReactNode {
   const context = useBuildContext();
   // The streak button's place once home has laid it out, followed on every resize.
   const pos = useLaidOutPosition(CMPuzzleGlobalKeys.dcStreakWidgetKey);

@@ -23,7 +23,7 @@ export function gameScreenTutorialsReady(): Promise<void> {
   return kinds.load().then(() => {});
 }
 
-export { FTUE_TRACKING_NAMES, FtueType, type GameScreenFtueConfig } from './game_screen_ftue_types';
+export { FtueType } from './game_screen_ftue_types';
 
 /**
  * Picks at most one puzzle-screen tutorial or nudge at a time. Once gameplay starts a 1 s tick

@@ -32,9 +32,6 @@ export function shakeOffsetDu(t: number): number {
   return 10 * Math.exp(-4 * t) * Math.sin(20 * Math.PI * t);
 }
 
-/** The phases of one shake sequence after the trigger: tile shaking, pause, dimmed, hand. */
-export type ShakePhase = 'shake' | 'dim' | 'hand';
-
 function cellCorner(i: number, cols: number): { x: number; y: number } {
   return {
     x: WidgetPositions.getGirdX() + (i % cols) * u(C),

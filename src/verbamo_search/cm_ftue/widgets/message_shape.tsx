@@ -7,14 +7,6 @@ import { KitImage } from '../../customWidgets/kit_image';
 import { px } from '../../util/positioning';
 import { ClipDirection } from '../model/path_model';
 
-/** The size of a tutorial message box, in design units. */
-export class MessageDim {
-  constructor(
-    readonly height: number,
-    readonly width: number,
-  ) {}
-}
-
 /** Where a message box carries its arrow: the first three under the box, the last three above. */
 export enum MessageMarker {
   left = 'left',

@@ -74,7 +74,7 @@ export function SoloFloatingIcon({ onTap }: { onTap: () => void }): ReactNode {
 }
 
 /** The home screen's slot: the tap is guarded against repeats, then opens the current solo puzzle. */
-export function SoloHomeIcon(): ReactNode {
+function SoloHomeIcon(): ReactNode {
   const context = useBuildContext();
   return (
     <SoloFloatingIcon

@@ -7,7 +7,7 @@ import { afterFirstScreen } from '../../../platform/first_screen';
 // background opens the gate at once, so what waits is written before the app may be closed.
 
 let open: (() => void) | null = null;
-let backgrounded = closed();
+const backgrounded = closed();
 
 function closed(): Promise<void> {
   return new Promise<void>((resolve) => {
@@ -30,10 +30,4 @@ export function encoderFor<T>(code: LoadOnce<T>): Promise<T> {
 /** The app went to the background: held writes go now. */
 export function openEncodeGate(): void {
   open?.();
-}
-
-/** Tests: closed again. */
-export function resetEncodeGate(): void {
-  open?.();
-  backgrounded = closed();
 }

@@ -10,10 +10,6 @@ export function shellDocumentPath(name: string): string {
   return name.includes('/') ? `documents/${name}` : `documents/shell-${name}`;
 }
 
-export function readShellBytes(name: string): Uint8Array | null {
-  return platform().files.readBytes(shellDocumentPath(name));
-}
-
 export function readShellText(name: string): string {
   return platform().files.readText(shellDocumentPath(name)) ?? '';
 }

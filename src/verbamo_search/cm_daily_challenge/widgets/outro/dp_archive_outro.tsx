@@ -125,7 +125,7 @@ function ScoreBoard(p: {
 }
 
 /** After a past day's daily puzzle, on "/dp_outro": the result, then the way back to the archive. */
-export function DpArchiveOutro(): ReactNode {
+function DpArchiveOutro(): ReactNode {
   const context = useBuildContext();
   const [s] = useState(() => new DpArchiveOutroState());
   useNotifier(s);

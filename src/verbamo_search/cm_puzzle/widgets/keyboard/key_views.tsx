@@ -8,7 +8,6 @@ import { JOKER_LETTER } from '../../../joker_tile/joker_tile_manager';
 import type { GameController } from '../../controllers/game_controller';
 import type { TurnCubit } from '../../cubit/turn_cubit';
 import type { KeyboardLetter } from '../../managers/keyboard_manager';
-import { WidgetPositions } from '../../utils/widget_positions';
 import { LazyPricedJokerTile } from '../joker_faces';
 
 const LETTER_COLOR = Color.fromArgb32(0xff43290b);
@@ -77,19 +76,6 @@ export function KeyboardDragKeyView({ letter }: { letter: KeyboardLetter; gameCo
     <div data-testid="drag-tile" style={square(letter.cellDim)}>
       <TileImage side={letter.cellDim} path={KEY_TILE} />
       <TileLetter text={letter.letter} />
-    </div>
-  );
-}
-
-/** A loose tile that the cell-fly and auto-fill animations move across the screen. */
-export function AnimatedKeyTile({ letter }: { letter: string }): ReactNode {
-  const side = WidgetPositions.getActualTileWidth();
-  return (
-    <div style={square(side)}>
-      <KitImage path={KEY_TILE_MOVED} width={side} height={side} fit="contain" style={{ position: 'absolute' }} />
-      <div style={{ position: 'relative' }}>
-        {MagicWidget.FontWidgetV2(letter, { color: LETTER_COLOR, size: 110, weight: 700 })}
-      </div>
     </div>
   );
 }

@@ -242,7 +242,3 @@ export function rewardPhases(t: number, pathLength: number) {
     fadeOut: 1 - interval(5500, 6000),
   };
 }
-
-export function getNormalizedDuration(start: number, end: number): { start: number; end: number } {
-  return { start: start / 6000, end: end / 6000 };
-}

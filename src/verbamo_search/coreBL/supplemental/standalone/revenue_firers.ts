@@ -48,17 +48,6 @@ export const REVENUE_FIRER_RUNTIMES = {
   },
 } as const;
 
-/** The account's save key of each firer's state. */
-export const REVENUE_FIRER_SAVE_KEYS = {
-  adjustLtvIos: 'ali',
-  adjustLtvAndroid: 'ala',
-  adjustTaichi: 'atef',
-  facebookRevenue: 'fr',
-  firebaseRevenue: 'fbr',
-  firebaseTaichi: 'ftef',
-  facebookAEMRevenue: 'fbaemr',
-} as const;
-
 const LOG = 'ad rev on client: ';
 const ALL = 'all';
 

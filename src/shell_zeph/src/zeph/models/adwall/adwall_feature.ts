@@ -1,6 +1,5 @@
 // The adwall as a cross-promotion feature: its tuning, the rules of an automatic opening, the
 // clicks whose install is rewarded later, and the host's badge and interstitial counters.
-import { ExperimentController } from '../../controllers/experiment_controller';
 import { ZephUtils } from '../../zeph_utils';
 import { EVAL_ENGINE_ERROR, ZephEvaluationEngine } from '../evaluationEngine/zeph_evaluation_engine';
 import { GameState } from '../quests/game_state';
@@ -215,9 +214,4 @@ export class Adwall extends NonIncentiveXpromoProvider {
       clicks.delete(key);
     }
   }
-}
-
-/** The chosen variant of the adwall experiment, whatever the host's switch. */
-export function adwallExperimentVariant(): number {
-  return ExperimentController.instance.getChosenVariant('adwall');
 }

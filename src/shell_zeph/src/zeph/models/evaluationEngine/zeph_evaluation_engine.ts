@@ -3,7 +3,7 @@
 import { stringifyOrdered } from '../../../../../lib/json_ordered';
 import { getKey, isJsonObject, type JsonObject } from '../../../../../lib/json_record';
 import { ZephUtils } from '../../zeph_utils';
-import { COMPOUND_AND, COMPOUND_OR, ConditionInfo, EvaluationInfo } from './data/evaluation_info';
+import { COMPOUND_AND, COMPOUND_OR, type ConditionInfo, EvaluationInfo } from './data/evaluation_info';
 
 export type Runtimes = Record<string, unknown> | Map<string, unknown>;
 
@@ -225,9 +225,4 @@ export abstract class ZephEvaluationEngine {
     }
     return out;
   }
-}
-
-/** Reads a rule map into its record (for subclasses building their configuration). */
-export function conditionOf(map: Record<string, unknown>): ConditionInfo {
-  return ConditionInfo.fromJson(map);
 }

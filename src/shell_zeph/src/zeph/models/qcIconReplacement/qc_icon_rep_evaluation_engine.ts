@@ -2,7 +2,7 @@
 // and client, over the replacement's counters and per-channel runtime values.
 import type { JsonObject } from '../../../../../lib/json_record';
 import { ZephUtils } from '../../zeph_utils';
-import { EVAL_ENGINE_ERROR, type Runtimes, ZephEvaluationEngine } from '../evaluationEngine/zeph_evaluation_engine';
+import { type Runtimes, ZephEvaluationEngine } from '../evaluationEngine/zeph_evaluation_engine';
 import { Quests } from '../quests/quests';
 import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
 import { XpromoUtil } from '../xpromo/xpromo_util';
@@ -24,8 +24,6 @@ export interface QcIconRepState {
 }
 
 type Cond = Record<string, unknown>;
-
-export { EVAL_ENGINE_ERROR };
 
 export class QcIconRepEvaluationEngine extends ZephEvaluationEngine {
   isInCooldownForChannel = [true, true];

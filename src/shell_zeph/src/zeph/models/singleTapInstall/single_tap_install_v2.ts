@@ -13,8 +13,6 @@ import { legacyGameCampaignTable, StiRuntimeData } from './data/sti_runtime_data
 import { SingleTapInstallV2SignatureHelper } from './single_tap_install_v2_signature_helper';
 import { StiEvaluationEngine } from './sti_evaluation_engine';
 
-export { channelIndexBySource } from './channel_index';
-
 export const STI_EXPERIMENT = 'zephSingleTapInstallV2';
 
 /** The list's entry of the source's channel; null without a channel or entry. */

@@ -5,7 +5,6 @@ import {
   defineRecord,
   getKey,
   hasKey,
-  isJsonObject,
   type JsonObject,
   type Kind,
   type RecordOf,
@@ -209,9 +208,4 @@ export function completeQuestGeneralData(
   r.bubblePopV2 ??= migrateBubblePopNewData({});
   for (const [key, k] of Object.entries(fields)) if (rec[key] === null && k !== serverMark) rec[key] = k.read({}, key);
   if (!hasKey(json, 'hasQcBeenVisited') && questsUnlocked) r.hasQcBeenVisited = true;
-}
-
-/** Decodes a save text into an object; anything else is no usable save. */
-export function isSaveObject(v: unknown): v is JsonObject {
-  return isJsonObject(v);
 }

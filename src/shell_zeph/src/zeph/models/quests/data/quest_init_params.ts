@@ -58,8 +58,3 @@ export const QuestInitParams = defineRecord('QuestInitParams', {
   viewEnabled: Z.bool(true),
 });
 export type QuestInitParams = RecordOf<typeof QuestInitParams.fields>;
-
-/** A payout setting below 1 counts as 5. */
-export function effectivePayout(v: number): number {
-  return v < 1 ? 5 : v;
-}
