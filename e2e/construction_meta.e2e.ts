@@ -37,7 +37,9 @@ describe('the island construction in chromium, switched on', () => {
     s = await openGame('/', { distDir: DIST });
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    const playing = playLevelToEnd(p, englishAnswers(1));
+    // The overlay comes up within the level's end, and its own waits (the tutorial's, the auto press) are
+    // what this test reads: the level is played at the game's own pace.
+    const playing = playLevelToEnd(p, englishAnswers(1), 40, { timingScale: 1 });
     const overlay = p.getByTestId('meta-overlay');
     await overlay.waitFor({ timeout: 180_000 });
     expect(await route(p)).toBe('/puzzle');

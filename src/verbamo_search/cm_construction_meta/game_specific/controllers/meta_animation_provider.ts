@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../../lib/change_notifier';
+import { scaledMs } from '../../../../lib/motion_scale';
 import { sl } from '../../../../lib/service_locator';
 import { clock, type Timer } from '../../../../platform/clock';
 import { MetaAnimationInputs } from '../../../cm_puzzle/meta/meta_animation_inputs';
@@ -106,8 +107,8 @@ export class MetaAnimationProvider extends ChangeNotifier {
       if (this._gone) return;
       current = segmentEnd;
     }
-    if (to === n * 100) await clock.delay(1000);
-    await clock.delay(1000);
+    if (to === n * 100) await clock.delay(scaledMs(1000));
+    await clock.delay(scaledMs(1000));
     // A provider disposed meanwhile has no owner left to tell.
     if (this._gone) return;
     this._isAnimating = false;
@@ -122,7 +123,7 @@ export class MetaAnimationProvider extends ChangeNotifier {
       const t = i / 30;
       const eased = i === 0 || i === 30 ? t : Curves.easeInOut.transform(t);
       this.inputs.setMaskReveal(Math.trunc(from + (to - from) * eased));
-      if (i < 30) await clock.delay(step);
+      if (i < 30) await clock.delay(scaledMs(step));
     }
     this.inputs.setMaskReveal(to);
   }
@@ -139,7 +140,7 @@ export class MetaAnimationProvider extends ChangeNotifier {
           if (this._hammerCompleter === c) this._hammerCompleter = null;
           resolve();
         },
-        timer: clock.setTimeout(() => c.resolve(), STRUCTURE_END_TIMEOUT_MS),
+        timer: clock.setTimeout(() => c.resolve(), scaledMs(STRUCTURE_END_TIMEOUT_MS)),
       };
       this._hammerCompleter = c;
     });

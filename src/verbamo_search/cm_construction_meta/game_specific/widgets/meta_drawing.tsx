@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Color } from '../../../../lib/color';
+import { scaledMs } from '../../../../lib/motion_scale';
 import { platform } from '../../../../platform/platform';
 import { Util } from '../../../coreBL/supplemental/util';
 import { assetUrl } from '../../../customWidgets/kit_image';
@@ -59,8 +60,9 @@ function MetaDrawing({ inputs = new Map(), fire, filePath = '' }: RiveDrawingPro
   const maskColor = inputs.get('maskColor');
   const lastBoundary = useRef(Math.floor(mask / 100) * 100);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // At the animations' share, as the overlay's guards that wait for these events are.
   const later = (ms: number, fn: () => void) => {
-    timers.current.push(setTimeout(fn, ms));
+    timers.current.push(setTimeout(fn, scaledMs(ms)));
   };
 
   useEffect(() => {
