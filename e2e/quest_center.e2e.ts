@@ -5,6 +5,7 @@ import {
   editSave,
   finishFirstTurn,
   frameStats,
+  overflowingTexts,
   saveAndFlush,
   settleHome,
   startFrames,
@@ -122,6 +123,26 @@ describe('the second quest center in chromium', () => {
       'no_ads',
       'install_4',
     ]);
+    // The timed row's countdown chip keeps clear of its reward's amount.
+    const timed = p.locator('[data-quest-id="timed_stars_8"]');
+    const [chip, reward] = await Promise.all([
+      timed.getByTestId('qc-row-timer').boundingBox(),
+      timed.getByTestId('qc-reward-text').boundingBox(),
+    ]);
+    expect(chip && reward).toBeTruthy();
+    if (chip && reward) {
+      const apart =
+        chip.x + chip.width <= reward.x + 0.5 ||
+        reward.x + reward.width <= chip.x + 0.5 ||
+        chip.y + chip.height <= reward.y + 0.5 ||
+        reward.y + reward.height <= chip.y + 0.5;
+      expect(apart, `chip ${JSON.stringify(chip)}, reward ${JSON.stringify(reward)}`).toBe(true);
+      expect(chip.x).toBeGreaterThanOrEqual(0);
+      // Its countdown lies inside the chip.
+      const [count] = await Promise.all([timed.getByTestId('qc-row-timer-text').boundingBox()]);
+      expect(count && count.x >= chip.x - 0.5 && count.x + count.width <= chip.x + chip.width + 0.5).toBe(true);
+    }
+    expect(await overflowingTexts(p, '[data-quest-id="timed_stars_8"]')).toEqual([]);
     // The progress count reads against its bar: a contrast of at least 3 to the bar's fill.
     const [text, bar] = await p
       .getByTestId('qc-row-progress-text')

@@ -152,7 +152,14 @@ export function QuestRowTimer({ row, list }: { row: QuestViewData; list: QuestLi
   const layout = timerLayoutNumber(list);
   const colour = list.v.quest_timer_text_color;
   const red = '#F44336';
-  const at = (style: CSSProperties): CSSProperties => ({ position: 'absolute', pointerEvents: 'none', ...style });
+  // No wider than the section it lies over (a row's icon section is narrower than the banner).
+  const at = (style: CSSProperties): CSSProperties => ({
+    position: 'absolute',
+    pointerEvents: 'none',
+    maxWidth: '100%',
+    boxSizing: 'border-box',
+    ...style,
+  });
   const timer = (size: number, bold = false) => (
     <CustomCountDownTimer endMs={endMs} fontSize={size} bold={bold} colour={colour} />
   );

@@ -656,8 +656,10 @@ function RowTile({
         boxShadow: `0 4px 0 ${css(themed.shadowColor)}`,
       }}
     >
+      {/* The timer is this section's overlay: placed from its edges, not the tile's (over the reward). */}
       <div
         style={{
+          position: 'relative',
           display: 'flex',
           alignItems: 'center',
           padding: `0 ${w(10)}px`,
