@@ -226,7 +226,8 @@ function Ftue({ c }: { c: GameController }): ReactNode {
     // biome-ignore lint/a11y/useKeyWithClickEvents: same
     <div
       data-testid="dg-ftue"
-      style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.9)' }}
+      // Its layer lets taps through; the guidance itself takes them all.
+      style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.9)', pointerEvents: 'auto' }}
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => e.stopPropagation()}
     >
