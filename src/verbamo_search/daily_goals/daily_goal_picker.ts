@@ -1,5 +1,5 @@
 import { Random } from '../../platform/random';
-import { UtilLater } from '../coreBL/supplemental/util_later';
+import { Util } from '../coreBL/supplemental/util';
 import { l10n } from '../tokens';
 import type { DailyEngagementData } from './daily_engagement_data';
 import { type DailyGoalsBucket, KeyRewardsConfig } from './daily_goals_bucket';
@@ -37,7 +37,7 @@ export interface PickerSources {
 const plural =
   (one: (a: string) => string, many: (a: string) => string): ((t: string) => string) =>
   (t) =>
-    UtilLater.getPluralizedString(one, many)(t);
+    Util.getPluralizedString(one, many)(t);
 
 function targets(low: number, medium: number, high: number, expert: number): ReadonlyMap<EngagementBucket, number> {
   return new Map([

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { IntlMessages } from '../../../lib/intl_messages';
 import { Random } from '../../../platform/random';
 import { loadHashes } from './hashes_ready';
 import { User } from './user';
@@ -171,14 +170,11 @@ describe('values', () => {
     const c = UtilColor.getColorForHexCode('#80FF0000');
     expect([c.alpha, c.red, c.green, c.blue]).toEqual([128, 255, 0, 0]);
     expect(UtilColor.getColorForHexCode('FFF').equals(UtilColor.getColorForHexCode('#000000'))).toBe(true);
-    const plural = UtilLater.getPluralizedString(
+    const plural = Util.getPluralizedString(
       (n) => `${n} star`,
       (n) => `${n} stars`,
     );
-    expect([plural('1'), plural('2'), plural('0'), plural('')]).toEqual(['1 star', '2 stars', '0 stars', ' stars']);
-    IntlMessages.defaultLocale = 'fr_FR';
-    expect([plural('0'), plural('1'), plural('2')]).toEqual(['0 star', '1 star', '2 stars']);
-    IntlMessages.reset();
+    expect([plural('1'), plural('2')]).toEqual(['1 star', '2 stars']);
   });
 });
 

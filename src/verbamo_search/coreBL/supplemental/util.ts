@@ -110,6 +110,13 @@ export class Util {
 
   // ---- text (the rest is in util_later) ----
 
+  static getPluralizedString(
+    singular: (count: string) => string,
+    plural: (count: string) => string,
+  ): (count: string) => string {
+    return (count) => (count === '1' ? singular(count) : plural(count));
+  }
+
   // ---- loosely typed values ----
 
   static safeInt(value: unknown, fallback = 0): number {

@@ -1,4 +1,3 @@
-import { isSingular } from '../../../lib/plurals';
 import { hashes } from './hashes_ready';
 import { parseDoubleText, parseIntText, Util } from './util';
 
@@ -21,14 +20,6 @@ export class UtilLater {
   }
 
   // ---- text ----
-
-  /** The singular or plural text of a count, by the current language's plural rules. */
-  static getPluralizedString(
-    singular: (count: string) => string,
-    plural: (count: string) => string,
-  ): (count: string) => string {
-    return (count) => (isSingular(count) ? singular(count) : plural(count));
-  }
 
   static getSearchString(text: string): string {
     return text.toLowerCase().replaceAll(' ', '');
