@@ -23,7 +23,7 @@ describe('coins bought in the host tray’s coin store, then a crash', () => {
     await openCoinStore(p);
     const ftue = p.getByTestId('economy-ftue');
     if (await ftue.count()) {
-      await tapCentre(p, '[data-testid="economy-ftue"]');
+      await tapCentre(p, '[data-testid="economy-heading"]');
       await ftue.waitFor({ state: 'detached', timeout: 30_000 });
     }
     await expect.poll(() => balance(p)).toBe('120');

@@ -219,9 +219,9 @@ describe('the host tray’s coin store', () => {
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await openCoinStore(p);
-    // The first opening's guide; a tap on it closes it.
+    // The first opening's guide; a tap anywhere closes it (here on the heading, which does nothing else).
     await p.getByTestId('economy-ftue').waitFor({ timeout: 30_000 });
-    await tapCentre(p, '[data-testid="economy-ftue"]');
+    await tapCentre(p, '[data-testid="economy-heading"]');
     await p.getByTestId('economy-ftue').waitFor({ state: 'detached', timeout: 30_000 });
     await expect.poll(() => balance(p)).toBe('120');
     await p.getByTestId('store-view-pack').first().waitFor({ timeout: 30_000 });

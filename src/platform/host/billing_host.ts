@@ -17,9 +17,9 @@ export interface PendingOrder {
 export interface PurchaseSheet {
   /**
    * Shows the sheet for the product; `answer` runs once with the player's choice, and the
-   * sheet stays (taking no more taps) until what it returns has settled.
+   * sheet stays (taking no more taps) until what it returns has settled. `title` names the product (its id when absent).
    */
-  open(product: ProductDetails, answer: (choice: SheetChoice) => unknown): void;
+  open(product: ProductDetails, answer: (choice: SheetChoice) => unknown, title?: string): void;
   /** The pay-later orders still open (none: hide the list); `decide` settles one. */
   showPending(orders: readonly PendingOrder[], decide: (orderId: string, approved: boolean) => void): void;
 }

@@ -31,7 +31,7 @@ const CHOICES: readonly [SheetChoice, string][] = [
 export function domPurchaseSheet(root: () => HTMLElement | null): PurchaseSheet {
   let list: HTMLElement | null = null;
   return {
-    open(product, answer) {
+    open(product, answer, name) {
       const container = root();
       if (!container) {
         queueMicrotask(() => answer('cancel'));
@@ -59,7 +59,7 @@ export function domPurchaseSheet(root: () => HTMLElement | null): PurchaseSheet 
         gap: '12px',
       });
       const title = doc.createElement('div');
-      title.textContent = `${product.id.split('.').pop() ?? product.id} · ${product.price}`;
+      title.textContent = `${name ?? product.id.split('.').pop() ?? product.id} · ${product.price}`;
       title.setAttribute('data-testid', 'purchase-sheet-product');
       const row = doc.createElement('div');
       Object.assign(row.style, { display: 'flex', gap: '8px', flexWrap: 'wrap' });

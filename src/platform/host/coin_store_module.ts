@@ -110,11 +110,15 @@ export class CoinStoreHost {
         return null;
       }
       void opts.sheet().then((sheet) =>
-        sheet.open(productOf(pack), async (choice) => {
-          this.purchases.push({ name, type, choice });
-          // Coin packs are paid at once: "later" is treated like a cancel. The sheet closes once the coins are stored.
-          if (choice === 'buy') await this.credit(pack.coins);
-        }),
+        sheet.open(
+          productOf(pack),
+          async (choice) => {
+            this.purchases.push({ name, type, choice });
+            // Coin packs are paid at once: "later" is treated like a cancel. The sheet closes once the coins are stored.
+            if (choice === 'buy') await this.credit(pack.coins);
+          },
+          pack.qty,
+        ),
       );
       return null;
     });

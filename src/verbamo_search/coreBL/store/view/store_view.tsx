@@ -287,6 +287,31 @@ export function RemainingCurrency({ coin }: { coin: string }): ReactNode {
   );
 }
 
+/** One line of text, scaled down from its left edge when it is wider than its box. */
+function ShrinkToWidth({ children, style }: { children: ReactNode; style: CSSProperties }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const fit = () => {
+      const b = box.current;
+      const l = line.current;
+      if (!b || !l) return;
+      const s = b.clientWidth > 0 && l.offsetWidth > b.clientWidth ? b.clientWidth / l.offsetWidth : 1;
+      l.style.transform = s < 1 ? `scale(${s})` : '';
+    };
+    fit();
+    // The text's font may arrive after the first paint and widen it.
+    void document.fonts?.ready.then(fit);
+  });
+  return (
+    <div ref={box} style={{ ...style, whiteSpace: 'nowrap' }}>
+      <span ref={line} style={{ display: 'inline-block', transformOrigin: 'left center' }}>
+        {children}
+      </span>
+    </div>
+  );
+}
+
 function _buildEconomyItem(info: EconomyInfo, index: number): ReactNode {
   const { W, H, T } = metrics();
   const n = info.price.length;
@@ -333,10 +358,18 @@ function _buildEconomyItem(info: EconomyInfo, index: number): ReactNode {
           fit="contain"
         />
       </div>
-      <div style={{ position: 'absolute', left: W / 2 - 75, top: noDescription ? 40 : 30 }}>
-        <div style={font(60, 500, '#525050')}>{info.qty}</div>
+      <div
+        style={{
+          position: 'absolute',
+          left: W / 2 - 75,
+          top: noDescription ? 40 : 30,
+          // Ends short of the price button, which widens leftwards with the price.
+          width: W - (T * (n + 30)) / 12 - 35 - 8 - (W / 2 - 75),
+        }}
+      >
+        <ShrinkToWidth style={font(60, 500, '#525050')}>{info.qty}</ShrinkToWidth>
         <div style={{ height: 3 }} />
-        {noDescription ? null : <div style={font(35, 400, 'grey')}>{info.packDescription}</div>}
+        {noDescription ? null : <ShrinkToWidth style={font(35, 400, 'grey')}>{info.packDescription}</ShrinkToWidth>}
       </div>
       <div
         data-testid="store-view-price"
@@ -391,6 +424,14 @@ export function EconomyScreen(): ReactNode {
   const version = useNotifier(StoreCoinData.instance);
   const context = useBuildContext();
   const [spotlight, setSpotlight] = useState(false);
+  const shown = spotlight && StoreCoinData.ftue === '0';
+  // The spotlight goes with the player's first touch, and that touch still reaches what it lands on.
+  useEffect(() => {
+    if (!shown) return;
+    const close = () => setSpotlight(false);
+    window.addEventListener('pointerdown', close, true);
+    return () => window.removeEventListener('pointerdown', close, true);
+  }, [shown]);
   useLayoutEffect(() => {
     Config.setContext(context);
   }, [context]);
@@ -537,13 +578,8 @@ export function EconomyScreen(): ReactNode {
         </button>
         <RemainingCurrency coin={StoreCoinData.coin ?? ''} />
       </div>
-      {spotlight && StoreCoinData.ftue === '0' ? (
-        <button
-          type="button"
-          data-testid="economy-ftue"
-          onClick={() => setSpotlight(false)}
-          style={{ ...buttonReset, position: 'absolute', inset: 0 }}
-        >
+      {shown ? (
+        <div data-testid="economy-ftue" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           <div
             style={{
               position: 'absolute',
@@ -573,8 +609,9 @@ export function EconomyScreen(): ReactNode {
               style={{
                 ...font(45, 600, '#000'),
                 position: 'absolute',
-                left: 0,
-                right: 0,
+                // Kept off the bubble's rounded edges.
+                left: 14,
+                right: 14,
                 top: H * 0.025,
                 textAlign: 'center',
               }}
@@ -582,7 +619,7 @@ export function EconomyScreen(): ReactNode {
               {v.ftueContent}
             </div>
           </div>
-        </button>
+        </div>
       ) : null}
     </div>
   );
