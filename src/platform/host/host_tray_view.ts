@@ -1,3 +1,4 @@
+import { firstMoveTaken } from '../first_screen';
 import type { HostTray } from './host_tray';
 
 /**
@@ -60,7 +61,12 @@ export function mountHostTray(doc: Document, tray: HostTray): () => void {
           font: 'inherit',
           whiteSpace: 'nowrap',
         });
-        b.addEventListener('click', () => e.run());
+        b.addEventListener('click', () => {
+          // A player who turns to the host's own screens is no longer waiting on the first puzzle:
+          // what held for its first move (downloads, the features' code) may come now.
+          firstMoveTaken();
+          e.run();
+        });
         return b;
       }),
     );
