@@ -9,6 +9,7 @@ import { ARCHIVE_FIRST_MONTH, archiveConfig, monthIdAt } from '../content/archiv
 import type { Lang } from '../content/dictionary';
 import { contentKey } from '../content/xxtea';
 import { applyRuntimeOverrides, isRuntimeDocument } from './dev_settings';
+import { failRequest } from './guard';
 import { log } from './log';
 import { resolveInside } from './safe_path';
 
@@ -222,6 +223,17 @@ export function weekIdAt(ms: number): string {
   return `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
 }
 
+const exists = (file: string): Promise<boolean> =>
+  fs.promises.access(file).then(
+    () => true,
+    () => false,
+  );
+const isFile = (file: string): Promise<boolean> =>
+  fs.promises.stat(file).then(
+    (s) => s.isFile(),
+    () => false,
+  );
+
 export class ContentTree {
   /** The latest made archives, most recent last. */
   private readonly made = new Map<string, Buffer>();
@@ -363,12 +375,12 @@ export class ContentTree {
    * A daily content archive whose committed days do not reach today is made again for the days
    * around today (two weeks back, two months ahead), as the content tool would have made it.
    */
-  private dailyFor(rel: string, file: string): { name: string; job: ContentJob } | null {
+  private async dailyFor(rel: string, file: string): Promise<{ name: string; job: ContentJob } | null> {
     const m = DAILY_ZIP.exec(rel);
     if (!m) return null;
     let days = this.committedDays.get(file);
     if (!days) {
-      const names = Object.keys(unzipSync(new Uint8Array(fs.readFileSync(file))));
+      const names = Object.keys(unzipSync(new Uint8Array(await fs.promises.readFile(file))));
       days = new Set(names.filter((n) => /^\d{8}\.json$/.test(n)).map((n) => n.slice(0, 8)));
       this.committedDays.set(file, days);
     }
@@ -410,23 +422,22 @@ export class ContentTree {
    * for the English version number. The language's newest committed archive of that variant
    * answers; it holds the same generated days.
    */
-  private committedDaily(rel: string): { rel: string; file: string } | null {
+  private async committedDaily(rel: string): Promise<{ rel: string; file: string } | null> {
     const m = DAILY_ZIP.exec(rel);
     if (!m) return null;
     const dirRel = m[2] ? `/${m[1]}/prod/dailyPuzzle/content_v1/${m[2]}` : `/${m[1]}/prod/dailyPuzzle/content`;
     const dir = resolveInside(this.root, dirRel);
-    if (!dir || !fs.existsSync(dir)) return null;
-    const versions = fs
-      .readdirSync(dir)
-      .filter((v) => /^v\d+$/.test(v) && fs.existsSync(path.join(dir, v, 'content.zip')))
-      .sort((a, b) => Number(b.slice(1)) - Number(a.slice(1)));
+    if (!dir || !(await exists(dir))) return null;
+    const listed = (await fs.promises.readdir(dir)).filter((v) => /^v\d+$/.test(v));
+    const held = await Promise.all(listed.map((v) => exists(path.join(dir, v, 'content.zip'))));
+    const versions = listed.filter((_, i) => held[i]).sort((a, b) => Number(b.slice(1)) - Number(a.slice(1)));
     if (versions.length === 0) return null;
     return { rel: `${dirRel}/${versions[0]}/content.zip`, file: path.join(dir, versions[0], 'content.zip') };
   }
 
   /** The committed pack information, with the weeks around today added when the tree has not got them. */
-  private packInfo(file: string): string {
-    const info = JSON.parse(fs.readFileSync(file, 'utf8')) as { p?: Record<string, { v: number }> };
+  private async packInfo(file: string): Promise<string> {
+    const info = JSON.parse(await fs.promises.readFile(file, 'utf8')) as { p?: Record<string, { v: number }> };
     const p = info.p ?? {};
     const now = this.nowMs();
     for (let k = -1; k <= 1; k++) {
@@ -437,8 +448,8 @@ export class ContentTree {
   }
 
   /** The committed archive config with every month up to the server's current one. */
-  private archiveConfig(file: string): string {
-    const committed = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>;
+  private async archiveConfig(file: string): Promise<string> {
+    const committed = JSON.parse(await fs.promises.readFile(file, 'utf8')) as Record<string, string>;
     return JSON.stringify({ ...archiveConfig(monthIdAt(this.nowMs())), ...committed });
   }
 
@@ -453,10 +464,16 @@ export class ContentTree {
   handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
     const urlPath = (req.url ?? '/').split('?')[0];
     if (req.method !== 'GET' || !urlPath.startsWith('/misc_web_server/')) return false;
+    this.serve(req, res, urlPath).catch((e: unknown) => failRequest(res, 'content', e));
+    return true;
+  }
+
+  /** The answer to a GET of the tree; its file calls do not block the server. */
+  private async serve(req: http.IncomingMessage, res: http.ServerResponse, urlPath: string): Promise<void> {
     if (urlPath === EVENTS_PATH) {
       const body = JSON.stringify(eventSchedule(Math.floor(this.nowMs() / 1000)));
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' }).end(body);
-      return true;
+      return;
     }
     // The puzzle archives sit at the top of the content folder, as the content tool writes them.
     let file = resolveInside(
@@ -464,48 +481,47 @@ export class ContentTree {
       urlPath.startsWith(PUZZLE_PREFIX) ? `/${urlPath.slice(PUZZLE_PREFIX.length)}` : urlPath,
     );
     let rel = urlPath.startsWith(PUZZLE_PREFIX) ? `/${urlPath.slice(PUZZLE_PREFIX.length)}` : '';
-    if (file && rel !== '' && !fs.existsSync(file)) {
-      const daily = this.committedDaily(rel);
+    if (file && rel !== '' && !(await exists(file))) {
+      const daily = await this.committedDaily(rel);
       if (daily) ({ rel, file } = daily);
     }
-    if (file && ARCHIVE_CONFIG.test(rel) && fs.existsSync(file)) {
+    if (file && ARCHIVE_CONFIG.test(rel) && (await exists(file))) {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' });
-      res.end(this.archiveConfig(file));
-      return true;
+      res.end(await this.archiveConfig(file));
+      return;
     }
-    if (file && rel === PACK_INFO && fs.existsSync(file)) {
+    if (file && rel === PACK_INFO && (await exists(file))) {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' });
-      res.end(this.packInfo(file));
-      return true;
+      res.end(await this.packInfo(file));
+      return;
     }
-    if (file && rel !== '' && fs.existsSync(file)) {
-      const daily = this.dailyFor(rel, file);
+    if (file && rel !== '' && (await exists(file))) {
+      const daily = await this.dailyFor(rel, file);
       if (daily) {
         this.sendMade(req, res, daily.name, daily.job);
-        return true;
+        return;
       }
     }
-    if ((!file || !fs.existsSync(file)) && rel !== '') {
+    if ((!file || !(await exists(file))) && rel !== '') {
       const job = this.jobFor(rel);
       if (job) {
         this.sendMade(req, res, rel, job);
-        return true;
+        return;
       }
     }
-    if (!file || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
+    if (!file || !(await isFile(file))) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
-      return true;
+      return;
     }
     if (isRuntimeDocument(urlPath) && Object.keys(this.runtimeOverrides).length > 0) {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' });
-      res.end(applyRuntimeOverrides(fs.readFileSync(file, 'utf8'), this.runtimeOverrides));
-      return true;
+      res.end(applyRuntimeOverrides(await fs.promises.readFile(file, 'utf8'), this.runtimeOverrides));
+      return;
     }
     const type = file.endsWith('.json') ? 'application/json; charset=utf-8' : 'application/octet-stream';
     res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
     fs.createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);
-    return true;
   }
 }

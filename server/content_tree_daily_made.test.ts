@@ -17,10 +17,10 @@ describe('daily content made for dates outside the committed days', () => {
     expect(names).toEqual(expect.arrayContaining(['20270526.json', '20270609.json', '20270808.json']));
     // Inside the committed window the committed file is served unchanged.
     const inside = new ContentTree(undefined, () => Date.UTC(2026, 11, 21, 12)) as unknown as {
-      dailyFor(rel: string, file: string): unknown;
+      dailyFor(rel: string, file: string): Promise<unknown>;
     };
     const rel = '/de/prod/dailyPuzzle/content/v5/content.zip';
-    expect(inside.dailyFor(rel, path.join(CONTENT_DIR, rel))).toBeNull();
+    expect(await inside.dailyFor(rel, path.join(CONTENT_DIR, rel))).toBeNull();
   }, 180_000);
 
   it.each([

@@ -95,12 +95,10 @@ export class MiniEvents {
     const lang = setting ?? acceptedLang(req.headers['accept-language']) ?? 'en';
     // The name matched a strict pattern; the file is one of the tree's own.
     const file = path.join(this.opts.contentDir, 'mini_events', lang, m[1]);
-    if (!fs.existsSync(file)) {
-      res.writeHead(404).end();
-      return true;
-    }
-    res.writeHead(200, { 'content-type': 'application/zip', 'cache-control': 'no-cache' });
-    res.end(fs.readFileSync(file));
+    fs.promises.readFile(file).then(
+      (zip) => res.writeHead(200, { 'content-type': 'application/zip', 'cache-control': 'no-cache' }).end(zip),
+      () => res.writeHead(404).end(),
+    );
     return true;
   }
 }
