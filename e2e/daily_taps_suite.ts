@@ -103,6 +103,13 @@ export function dailyTapsSuite(locale: string, lang: string, caption: string): v
         .poll(() => p.getByTestId('dp-outro-buttons').getAttribute('data-active'), { timeout: 15_000 })
         .toBe('true');
       expect.soft(await p.getByTestId('dp-outro-title').first().textContent()).toBe(caption);
+      // "View Solved" in the language's words, on one line.
+      const solvedLines = await p.getByTestId('dp-outro-view-solved').evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+      });
+      expect.soft(solvedLines).toBe(1);
       // The home button is the icon set's home, not a character of a font.
       const home = p.getByTestId('dp-outro-home');
       expect.soft((await home.innerText()).trim()).toBe('');

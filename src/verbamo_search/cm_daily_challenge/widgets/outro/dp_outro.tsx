@@ -415,7 +415,9 @@ export function DpOutro(): ReactNode {
           left: 0,
           right: 0,
           margin: '0 auto',
-          width: px(600),
+          // As wide as its words: a longer language's text stays on one line.
+          width: 'fit-content',
+          whiteSpace: 'nowrap',
           background: 'none',
           border: 'none',
           color: 'white',
