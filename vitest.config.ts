@@ -31,6 +31,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
           exclude: [...configDefaults.exclude, ...CONTENT_TOOL_SERVER_TESTS],
           environment: 'node',
+          // The servers the tests start in their own process log warnings and errors only.
+          setupFiles: ['e2e/quiet_server_log.ts'],
           benchmark: { include: ['bench/**/*.bench.ts'] },
         },
       },
