@@ -21,8 +21,11 @@ import { dragOnto, englishAnswers, playLevelToEnd, route, tapOutroHome } from '.
 const ENTRY_BUDGET = 200_000;
 /** Every script a launch fetches until its first move takes, gzipped. */
 const EARLY_BUDGET = 300_000;
-/** Launches measured per setting; the report gives min/median/max. */
-const RUNS = Number(process.env.FIRST_VISIT_RUNS ?? 3);
+/**
+ * Launches measured per setting; the report gives min/median/max. One in the suite (the budget is
+ * checked on every launch); FIRST_VISIT_RUNS=5 for figures.
+ */
+const RUNS = Number(process.env.FIRST_VISIT_RUNS ?? 1);
 /** The built app measured (another build's folder may be named for a comparison). */
 const DIST = process.env.FIRST_VISIT_DIST ?? 'dist';
 
