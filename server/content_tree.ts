@@ -300,10 +300,10 @@ export class ContentTree {
    * Seconds a client must wait before asking for this archive, 0 when it may now: one that is
    * kept or being made costs nothing, a new one needs room among the client's jobs.
    */
-  retryAfter(name: string, client: string): number {
+  async retryAfter(name: string, client: string): Promise<number> {
     if (this.made.has(name) || this.making.has(name)) return 0;
     const file = this.cacheFile(name);
-    if (file && fs.existsSync(file)) return 0;
+    if (file && (await exists(file))) return 0;
     const mine = this.queue.of(client);
     if (mine < MAX_JOBS_PER_CLIENT) return 0;
     return Math.max(1, Math.ceil((this.queue.averageMs * mine) / 1000));
@@ -329,7 +329,7 @@ export class ContentTree {
     const file = this.cacheFile(name);
     const p = (async () => {
       try {
-        if (file && fs.existsSync(file)) {
+        if (file && (await exists(file))) {
           const zip = await fs.promises.readFile(file);
           this.remember(name, zip);
           return zip;
@@ -400,9 +400,14 @@ export class ContentTree {
   }
 
   /** Answers a made archive once it is ready, 404 when it could not be made, 429 when the client has enough waiting. */
-  private sendMade(req: http.IncomingMessage, res: http.ServerResponse, name: string, job: ContentJob): void {
+  private async sendMade(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    name: string,
+    job: ContentJob,
+  ): Promise<void> {
     const client = req.socket?.remoteAddress ?? '';
-    const wait = this.retryAfter(name, client);
+    const wait = await this.retryAfter(name, client);
     if (wait > 0) {
       res
         .writeHead(429, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': String(wait) })
@@ -454,11 +459,11 @@ export class ContentTree {
   }
 
   /** The text of a committed document of the web server's tree; null when there is none. */
-  committedText(urlPath: string): string | null {
+  async committedText(urlPath: string): Promise<string | null> {
     if (!urlPath.startsWith('/misc_web_server/')) return null;
     const file = resolveInside(this.root, urlPath);
-    if (!file || !fs.existsSync(file) || !fs.statSync(file).isFile()) return null;
-    return fs.readFileSync(file, 'utf8');
+    if (!file || !(await isFile(file))) return null;
+    return fs.promises.readFile(file, 'utf8');
   }
 
   handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
@@ -498,14 +503,14 @@ export class ContentTree {
     if (file && rel !== '' && (await exists(file))) {
       const daily = await this.dailyFor(rel, file);
       if (daily) {
-        this.sendMade(req, res, daily.name, daily.job);
+        await this.sendMade(req, res, daily.name, daily.job);
         return;
       }
     }
     if ((!file || !(await exists(file))) && rel !== '') {
       const job = this.jobFor(rel);
       if (job) {
-        this.sendMade(req, res, rel, job);
+        await this.sendMade(req, res, rel, job);
         return;
       }
     }

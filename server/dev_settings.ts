@@ -1,5 +1,6 @@
 import * as fs from 'node:fs';
 import type * as http from 'node:http';
+import { log, messageOf } from './log';
 
 // A developer's settings for the local server, read from a JSON file (for browser tests):
 //   "runtime":     runtime values served in place of the committed ones ("ads_var1": "..."),
@@ -92,16 +93,21 @@ export function handleDevExperiments(
   settings: DevSettings,
   req: http.IncomingMessage,
   res: http.ServerResponse,
-  committed: (route: string) => string | null = () => null,
+  committed: (route: string) => Promise<string | null> = async () => null,
 ): boolean {
   const route = (req.url ?? '/').split('?')[0];
   if (req.method !== 'GET' || !EXPERIMENTS_FILE.test(route) || Object.keys(settings.experiments).length === 0) {
     return false;
   }
-  const own = committed(route);
-  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' });
-  res.end(
-    own === null ? experimentsDocument(settings.experiments) : applyExperimentOverrides(own, settings.experiments),
-  );
+  void committed(route)
+    .then((own) => {
+      const body =
+        own === null ? experimentsDocument(settings.experiments) : applyExperimentOverrides(own, settings.experiments);
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' }).end(body);
+    })
+    .catch((e: unknown) => {
+      log.error(`dev settings: experiments not answered: ${messageOf(e)}`);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' }).end('not answered');
+    });
   return true;
 }
