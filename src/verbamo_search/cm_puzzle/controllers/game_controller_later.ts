@@ -114,12 +114,14 @@ export function handleSubmit(gc: GameController): void {
 
   const totalBefore = gc.user.score + gc.user.multiplierScore;
   const boosters = sl.maybe(Tokens.IntroPowerupManager);
+  // Read once: the booster's count of moves, told of this one below, may end it before the tracking.
+  const x2 = boosters?.isX2MultiplierActive() ?? false;
   const move = makeUserMove(
     gc.user,
     gc.gridStateCalculator,
     correctCells,
     wrongCells.length,
-    boosters?.isX2MultiplierActive() ?? false,
+    x2,
     gc.submitTimeElapsed,
     jokerCells.length,
   );
@@ -138,7 +140,7 @@ export function handleSubmit(gc: GameController): void {
   const solo = gc.solo();
   if (solo) gc.isSoloAutoFillPending = solo.deductLifeAndTriggerAutoFill(correctCells, wrongCells);
   checkAndSendPlayerSurpassTracking(gc, totalBefore, move);
-  sendSubmitTracking(gc, correctCells, wrongCells, wrongLetters, gc.user.lastMoveGain);
+  sendSubmitTracking(gc, correctCells, wrongCells, wrongLetters, gc.user.lastMoveGain, x2);
   gc.sendWordCompleteTracking(move, 'player');
   gc.manager.handleSubmit();
   guarded(() => withDailyGoals((g) => g.triggerNotificationsOnSubmit()));
@@ -355,6 +357,7 @@ function sendSubmitTracking(
   wrong: number[],
   wrongLetters: string[],
   net: number,
+  x2: boolean,
 ): void {
   const p = getAvailableLettersTracking(gc.keyboardManager);
   const g = gc.puzzleViewModel.grid.g;
@@ -365,7 +368,8 @@ function sendSubmitTracking(
   if (wrongLetters.length > 0) TrackUtil.sendPuzzleTracking(p, `${wl}-${wi}`, 'incorrect_fill', '');
   TrackUtil.sendPuzzleTracking(p, `${cl}-${ci}`, 'correct_fill', String(net));
   const join = (a: string, b: string) => [a, b].filter((x) => x !== '').join('_');
-  TrackUtil.sendPuzzleTracking(p, `${join(cl, wl)}-${join(ci, wi)}`, 'submit', String(gc.submitTimeElapsed), {
+  const o = x2 ? 'submit_2x' : 'submit';
+  TrackUtil.sendPuzzleTracking(p, `${join(cl, wl)}-${join(ci, wi)}`, o, String(gc.submitTimeElapsed), {
     sSuffix: sl.maybe(Tokens.CJPController)?.turnScoreSuffix() ?? '',
   });
   gc.submitTimeElapsed = 0;

@@ -1,6 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
 import { clearTracked, tracked } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
+import { IntroPowerupManager } from '../../cm_intro/intro_powerup_manager';
+import { Tokens } from '../../tokens';
 import type { LLPGameManager } from '../logic/llp_game_manager';
 import { routeSource } from '../logic/puzzle_base';
 import { InProgressData } from '../models/in_progress_data';
@@ -117,6 +120,32 @@ describe('a level puzzle from load to game over', () => {
     // the chain (2.5 s of all-in banner, 1.5 s per highlight step, 0.6 s) ends in the bot's turn, or in game over
     vi.advanceTimersByTime(30_000);
     expect(tracked().some((t) => t.startsWith('info|bot_turn|')) || c.isGameOverTriggered).toBe(true);
+  });
+
+  it.each([
+    [false, '|submit|'],
+    [true, '|submit_2x|'],
+  ])('tracks a submit made with the x2 booster %s as %s, the last doubled move included', (x2, event) => {
+    const c = load();
+    startPlay(c);
+    vi.advanceTimersByTime(1000);
+    c.cellFlyCubit.state.flyingCells[0].onComplete();
+    vi.advanceTimersByTime(900);
+    const boosters = new IntroPowerupManager();
+    sl.registerLazySingleton(Tokens.IntroPowerupManager, () => boosters);
+    let active = x2;
+    vi.spyOn(boosters, 'isX2MultiplierActive').mockImplementation(() => active);
+    // The booster's last move: its count ends it as it hears the submit (through its current booster).
+    const none = boosters.current();
+    vi.spyOn(boosters, 'current').mockImplementation(() => {
+      active = false;
+      return none;
+    });
+    clearTracked();
+    expect(playCorrectLetters(c)).toBeGreaterThan(0);
+    const submits = tracked().filter((t) => t.includes('|submit|') || t.includes('|submit_2x|'));
+    expect(submits).toHaveLength(1);
+    expect(submits[0]).toContain(event);
   });
 
   it('advances the phases by the thresholds and tracks each change', () => {
