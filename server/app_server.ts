@@ -209,16 +209,26 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const miniEvents = new MiniEvents({ contentDir: opts.contentDir ?? CONTENT_DIR, lang: opts.miniEventsLang });
   const xpromo = new XpromoEndpoint();
   const adRevenue = new AdRevenueEndpoint();
-  // The simulated store signs the orders it completes; verification checks with its public key.
+  // The simulated store signs the orders it completes for the player the request proves;
+  // verification checks with its public key, for that player. Each proof serves once.
+  const provenBuyer =
+    (scope: string) =>
+    (d: Record<string, unknown>): string | null => {
+      const who = core.verify(d) ? deviceKeys.proven(d, nowS()) : null;
+      return who && replays.firstRequest(scope, d, nowS()) ? who.blId : null;
+    };
   const storeSigner = new StoreSigner({
     dataDir: opts.dataDir,
     sells: (id) => purchases.products().has(id),
+    provenPlayer: provenBuyer('store signer'),
+    nowMs: opts.coreRest?.nowMs,
     ...opts.storeSigner,
   });
   const purchases = new PurchasesEndpoint({
     distDir: dist,
     runtime: () => dev.runtime,
     readToken: (token) => storeSigner.read(token),
+    provenPlayer: provenBuyer('purchases'),
     dataDir: opts.dataDir,
     nowMs: opts.coreRest?.nowMs,
   });
@@ -254,7 +264,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const sendApp = (req: http.IncomingMessage, res: http.ServerResponse): boolean =>
     serving(res, serveFrom(req, res, resolveInside(dist, req.url ?? '/'), index));
   const adRevenueHit = (req: http.IncomingMessage, res: http.ServerResponse) => adRevenue.handle(req, res);
-  const stores = { gameSync, helpDesk, questProgress, clubs, purchases, userExperiments };
+  const stores = { gameSync, helpDesk, questProgress, clubs, purchases, storeSigner, userExperiments };
   const routes = new RouteTable([
     { method: 'GET', path: '/healthz', handler: (_req, res) => answerHealth(res, stores) },
     // The core REST endpoints; "/login/rest" also takes the help desk's picture uploads.
@@ -391,7 +401,17 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     else socket.destroy();
   });
   const closeStores = async () => {
-    for (const s of [gameSync, helpDesk, questProgress, clubs, purchases, userExperiments, identity, replays])
+    for (const s of [
+      gameSync,
+      helpDesk,
+      questProgress,
+      clubs,
+      purchases,
+      storeSigner,
+      userExperiments,
+      identity,
+      replays,
+    ])
       s.close();
     chatRelay.closeStore();
     await content.close();

@@ -26,6 +26,8 @@ beforeEach(() => {
 
 afterEach(() => fs.rmSync(dist, { recursive: true, force: true }));
 
+/** The account the verifying request proved. */
+const BUYER = 'u-buyer';
 // The store signer's key, and someone else's.
 const storeKey = randomSecretKey();
 const otherKey = randomSecretKey();
@@ -41,6 +43,7 @@ function endpoint(dataDir?: string): PurchasesEndpoint {
     distDir: dist,
     runtime: () => runtime,
     readToken: (t) => readPurchaseToken(publicKey, t),
+    provenPlayer: () => null,
     dataDir,
   });
 }
@@ -59,10 +62,10 @@ describe('purchase verification', () => {
   it('passes a good token once; a replay fails, also after a restart', () => {
     const data = fs.mkdtempSync(path.join(os.tmpdir(), 'purchases-data-'));
     const first = endpoint(data);
-    expect(first.verify(request())).toBe('Passed');
+    expect(first.verify(request(), BUYER)).toBe('Passed');
     first.close();
     const again = endpoint(data);
-    expect(again.verify(request())).toBe('Failed');
+    expect(again.verify(request(), BUYER)).toBe('Failed');
     again.close();
     fs.rmSync(data, { recursive: true, force: true });
   });
@@ -72,12 +75,12 @@ describe('purchase verification', () => {
     const old = path.join(data, OLD_ORDERS_FILE);
     fs.writeFileSync(old, JSON.stringify(['GPA.1', 'GPA.7']));
     const first = endpoint(data);
-    expect(first.verify(request())).toBe('Failed');
+    expect(first.verify(request(), BUYER)).toBe('Failed');
     first.close();
     expect(fs.existsSync(old)).toBe(false);
     expect(JSON.parse(fs.readFileSync(`${old}.imported`, 'utf8'))).toEqual(['GPA.1', 'GPA.7']);
     const again = endpoint(data);
-    expect(again.verify(request())).toBe('Failed');
+    expect(again.verify(request(), BUYER)).toBe('Failed');
     again.close();
 
     const torn = fs.mkdtempSync(path.join(os.tmpdir(), 'purchases-torn-'));
@@ -85,7 +88,7 @@ describe('purchase verification', () => {
     fs.writeFileSync(path.join(torn, OLD_ORDERS_FILE), text.slice(0, text.length / 2));
     const refusing = endpoint(torn);
     expect(refusing.damage).toContain(OLD_ORDERS_FILE);
-    expect(() => refusing.verify(request())).toThrow(StoreUnavailable);
+    expect(() => refusing.verify(request(), BUYER)).toThrow(StoreUnavailable);
     refusing.close();
     expect(fs.readFileSync(path.join(torn, OLD_ORDERS_FILE), 'utf8')).toBe(text.slice(0, text.length / 2));
     for (const d of [data, torn]) fs.rmSync(d, { recursive: true, force: true });
@@ -103,7 +106,7 @@ describe('purchase verification', () => {
     fs.writeFileSync(file, bytes);
     const damaged = endpoint(data);
     expect(damaged.damage).toContain('1 order records that fail their checksum');
-    expect(() => damaged.verify(request())).toThrow(StoreUnavailable);
+    expect(() => damaged.verify(request(), BUYER)).toThrow(StoreUnavailable);
     damaged.close();
     expect(fs.readFileSync(file).equals(bytes)).toBe(true);
     fs.rmSync(data, { recursive: true, force: true });
@@ -115,21 +118,32 @@ describe('purchase verification', () => {
     ['another product than the token', request({ productId: `${APP}.hints_big` })],
     ['another order than the token', request({ orderId: 'GPA.2' })],
     ['no token', request({ purchaseToken: undefined })],
-  ])('fails %s', (_name, r) => expect(endpoint().verify(r)).toBe('Failed'));
+  ])('fails %s', (_name, r) => expect(endpoint().verify(r, BUYER)).toBe('Failed'));
+
+  it("fails an unproven request and another player's token; a token from before players were named passes once", () => {
+    const claims = { orderId: 'GPA.5', productId: `${APP}.skip_its_5`, purchaseTime: 1, player: BUYER };
+    const bound = { ...claims, purchaseToken: mint(claims) };
+    const e = endpoint();
+    expect([e.verify(bound, null), e.verify(bound, 'u-other'), e.verify(bound, BUYER), e.verify(bound, BUYER)]).toEqual(
+      ['Failed', 'Failed', 'Passed', 'Failed'],
+    );
+    expect([e.verify(request(), 'u-other'), e.verify(request(), BUYER)]).toEqual(['Passed', 'Failed']);
+  });
 
   it('a product nobody sells is unknown', () => {
     const claims = { orderId: 'GPA.3', productId: `${APP}.nothing`, purchaseTime: 1 };
     const r = { ...claims, purchaseToken: mint(claims) };
-    expect(endpoint().verify(r)).toBe('Unknown');
+    expect(endpoint().verify(r, BUYER)).toBe('Unknown');
   });
 });
 
 describe("the store's signer", () => {
-  it('signs an order of a product on sale once, and nothing malformed', () => {
-    const signer = new StoreSigner({ sells: (id) => id === `${APP}.skip_its_5` });
+  it('signs an order of a product on sale once, for its player, and nothing malformed', () => {
+    const signer = new StoreSigner({ sells: (id) => id === `${APP}.skip_its_5`, provenPlayer: () => null });
     const order = { orderId: 'GPA.1234-5678-9012-34567', productId: `${APP}.skip_its_5`, purchaseTime: 5 };
-    const token = signer.sign(order);
-    expect(signer.read(token)).toEqual(order);
+    const token = signer.sign(order, BUYER);
+    expect(signer.read(token)).toEqual({ ...order, player: BUYER });
+    expect(signer.sign({ ...order, orderId: 'GPA.1234-5678-9012-34560' }, '')).toBeNull();
     expect(readPurchaseToken(publicKeyFor(otherKey), token)).toBeNull();
     for (const bad of [
       order,
@@ -138,14 +152,20 @@ describe("the store's signer", () => {
       { ...order, orderId: 'GPA.1234-5678-9012-34569', purchaseTime: '5' },
       null,
     ])
-      expect(signer.sign(bad)).toBeNull();
+      expect(signer.sign(bad, BUYER)).toBeNull();
+    expect(signer.sign(order, 'u-other')).toBeNull();
   });
 
-  it('keeps its key in the data folder, readable by the owner only, across restarts', () => {
+  it('keeps its key and the orders it signed in the data folder, readable by the owner only, across restarts', () => {
     const data = fs.mkdtempSync(path.join(os.tmpdir(), 'store-key-'));
     const order = { orderId: 'GPA.1234-5678-9012-34567', productId: 'p', purchaseTime: 5 };
-    const token = new StoreSigner({ dataDir: data, sells: () => true }).sign(order);
-    expect(new StoreSigner({ dataDir: data, sells: () => true }).read(token)).toEqual(order);
+    const first = new StoreSigner({ dataDir: data, sells: () => true, provenPlayer: () => null });
+    const token = first.sign(order, BUYER);
+    first.close();
+    const again = new StoreSigner({ dataDir: data, sells: () => true, provenPlayer: () => null });
+    expect(again.read(token)).toEqual({ ...order, player: BUYER });
+    expect(again.sign(order, BUYER)).toBeNull();
+    again.close();
     expect(fs.statSync(path.join(data, 'purchase_signing_key')).mode & 0o077).toBe(0);
     fs.rmSync(data, { recursive: true, force: true });
   });

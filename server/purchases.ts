@@ -9,8 +9,8 @@ import { rowIntact, rowSum, Store } from './store';
 import type { PurchaseTokenClaims } from './store_signer';
 
 // The store's side of the local server: purchase verification for the host (a token signed by
-// the local store's signer, checked with its public key, for the product it names, verified once
-// per order) and the store file's
+// the local store's signer, checked with its public key, for the product it names and the player
+// the request proves, verified once per order) and the store file's
 // downloadable copies, at the versions the runtime value "ssjv" announces.
 
 const APP_ID = 'in.brightloom.lattix';
@@ -26,6 +26,8 @@ export interface PurchasesOptions {
   runtime: () => Record<string, string>;
   /** The claims of a token the store's signer made; null for any other. */
   readToken: (token: unknown) => PurchaseTokenClaims | null;
+  /** The account a signed request proves (its device's credential), null when it proves none. */
+  provenPlayer: (d: Record<string, unknown>) => string | null;
   /** Where verified orders are kept across restarts; in memory without one. */
   dataDir?: string;
   /** When an order was verified, kept with it. */
@@ -162,11 +164,16 @@ export class PurchasesEndpoint {
     return out;
   }
 
-  /** A bad signature, another product or order than the token's, or a replayed order fail; a product nobody sells is unknown. */
-  verify(request: unknown): VerificationStatus {
+  /**
+   * For the player the request proved: a bad signature, another product or order than the token's,
+   * a token of another player, or an order verified before fail; a product nobody sells is unknown.
+   * A token from before orders named their player passes once for whoever proves it.
+   */
+  verify(request: unknown, player: string | null): VerificationStatus {
     const r = (request ?? {}) as Record<string, unknown>;
     const claims = this.o.readToken(r.purchaseToken);
     if (claims === null || claims.productId !== r.productId || claims.orderId !== r.orderId) return 'Failed';
+    if (player === null || (claims.player !== undefined && claims.player !== player)) return 'Failed';
     if (!this.products().has(claims.productId)) return 'Unknown';
     return this.firstVerify(claims.orderId) ? 'Passed' : 'Failed';
   }
@@ -189,8 +196,12 @@ export class PurchasesEndpoint {
         (body) =>
           // A store that cannot serve answers 503, never a verification it could not record.
           answering(res, 'purchases', () => {
+            // A damaged store answers 503 before anything is looked at.
+            void this.store.db;
             const request = parseOutsideJson(body);
-            const status: VerificationStatus = request === undefined ? 'Unknown' : this.verify(request);
+            const isMap = typeof request === 'object' && request !== null && !Array.isArray(request);
+            const player = isMap ? this.o.provenPlayer(request as Record<string, unknown>) : null;
+            const status: VerificationStatus = request === undefined ? 'Unknown' : this.verify(request, player);
             res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify({ status }));
           }),
         () => {

@@ -47,7 +47,7 @@ describe('the route table', () => {
     ['POST', '/tracking/rest', 'data={"c":"track","a":"sync","d":{"tid":"t","tr":""}}', 200, '"savedCount":"0"'],
     ['GET', '/bl_core_web/support/39/support.json', undefined, 200, '{'],
     ['GET', '/operator/help', undefined, 401, ''],
-    ['POST', '/purchases/sign', '{}', 400, '"s":false'],
+    ['POST', '/purchases/sign', '{}', 403, '"s":false'],
     ['POST', '/purchases/verify', '{}', 200, '"status"'],
     ['GET', '/misc_web_server/lattix/store/prod/0/control/v3/store_screen.json', undefined, 200, '"v":"v3"'],
     ['GET', '/misc_web_server/configs/prod/events/39/config.json', undefined, 200, '{'],

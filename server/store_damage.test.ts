@@ -138,9 +138,10 @@ function writeFolder(products: string): string {
     distDir: products,
     runtime: () => ({}),
     readToken: (t) => readPurchaseToken(publicKeyFor(storeSecret), t),
+    provenPlayer: () => null,
     dataDir: dir,
   });
-  for (let i = 0; i < 200; i++) expect(purchases.verify(JSON.parse(order()))).toBe('Passed');
+  for (let i = 0; i < 200; i++) expect(purchases.verify(JSON.parse(order()), 'p')).toBe('Passed');
   purchases.close();
   return dir;
 }

@@ -4,21 +4,36 @@ import { privateKeyOf, publicKeyFor, signEd25519, verifyEd25519 } from './ed2551
 import { answering, parseOutsideJson } from './guard';
 import { readBody } from './http_body';
 import { signingKey } from './signing_key';
+import { RowDamaged, Store, wholeRowIntact, wholeRowSum } from './store';
 
 // The simulated store's signer, on the local host's side: the store stand-in in the page asks it
 // to sign each order it completes ("/purchases/sign"), and purchase verification checks the token
-// with the public key. The page holds no key, so it can make no token of its own.
+// with the public key. The page holds no key, so it can make no token of its own. A request must
+// prove the player's device (the game signs it as its other requests); each order is signed once,
+// kept with its player in a store of its own, and the token names that player.
 
 export const SIGN_PATH = '/purchases/sign';
 const KEY_FILE = 'purchase_signing_key';
 const ORDER_ID = /^GPA\.\d{4}-\d{4}-\d{4}-\d{5}$/;
-/** Orders signed remembered at most; a stand-in need not keep them all. */
-const MAX_SIGNED = 100_000;
+export const SIGNED_FILE = 'signed_orders.sqlite';
+const SIGNED_TABLE = `CREATE TABLE IF NOT EXISTS signed (order_id TEXT PRIMARY KEY, product_id TEXT NOT NULL,
+  purchase_time INTEGER NOT NULL, player TEXT NOT NULL, at INTEGER NOT NULL, sum TEXT NOT NULL)`;
 
 export interface PurchaseTokenClaims {
   orderId: string;
   productId: string;
   purchaseTime: number;
+  /** The account that bought it; tokens signed before orders were bound name none. */
+  player?: string;
+}
+
+/** An order as signed, with the account it was signed for. */
+export interface SignedOrder {
+  order_id: string;
+  product_id: string;
+  purchase_time: number;
+  player: string;
+  at: number;
 }
 
 export interface StoreSignerOptions {
@@ -27,6 +42,9 @@ export interface StoreSignerOptions {
   dataDir?: string;
   /** Whether the store sells a product id. */
   sells: (productId: string) => boolean;
+  /** The account a signed request proves (its device's credential), null when it proves none. */
+  provenPlayer: (d: Record<string, unknown>) => string | null;
+  nowMs?: () => number;
 }
 
 const b64url = (b: Uint8Array): string => Buffer.from(b).toString('base64url');
@@ -50,7 +68,10 @@ export function readPurchaseToken(publicKey: Uint8Array, token: unknown): Purcha
     if (typeof c.orderId !== 'string' || typeof c.productId !== 'string' || typeof c.purchaseTime !== 'number') {
       return null;
     }
-    return { orderId: c.orderId, productId: c.productId, purchaseTime: c.purchaseTime };
+    if (c.player !== undefined && typeof c.player !== 'string') return null;
+    const claims: PurchaseTokenClaims = { orderId: c.orderId, productId: c.productId, purchaseTime: c.purchaseTime };
+    if (c.player !== undefined) claims.player = c.player;
+    return claims;
   } catch {
     return null;
   }
@@ -59,23 +80,62 @@ export function readPurchaseToken(publicKey: Uint8Array, token: unknown): Purcha
 export class StoreSigner {
   readonly publicKey: Uint8Array;
   private readonly secretKey: KeyObject;
-  private readonly signed = new Set<string>();
+  private readonly store: Store;
+  private readonly nowMs: () => number;
 
   constructor(private readonly o: StoreSignerOptions) {
     this.secretKey = privateKeyOf(signingKey(o.privateKeyHex, o.dataDir, KEY_FILE, 'store'));
     this.publicKey = publicKeyFor(this.secretKey);
+    this.nowMs = o.nowMs ?? Date.now;
+    this.store = new Store({
+      dataDir: o.dataDir,
+      file: SIGNED_FILE,
+      area: 'store signer',
+      schema: (db) => db.exec(SIGNED_TABLE),
+      ddl: (db) => db.exec(SIGNED_TABLE),
+    });
+    // Opened now, so that a damaged file is reported at start.
+    void this.store.damage;
   }
 
-  /** The token of a completed order; null for a product not on sale, a malformed order, or one signed before. */
-  sign(claims: unknown): string | null {
+  /** The operator's message while signing is refused, or null while it is served. */
+  get damage(): string | null {
+    return this.store.damage;
+  }
+
+  close(): void {
+    this.store.close();
+  }
+
+  /** The order's record as signed, null for an order never signed; throws RowDamaged for a record that fails its checksum. */
+  signedOrder(orderId: string): SignedOrder | null {
+    const row = this.store.db.prepare('SELECT * FROM signed WHERE order_id = ?').get(orderId) as
+      | Record<string, unknown>
+      | undefined;
+    if (!row) return null;
+    if (!wholeRowIntact(row)) throw new RowDamaged(`store signer: the record of order ${orderId} fails its checksum`);
+    return row as unknown as SignedOrder;
+  }
+
+  /**
+   * The token of a completed order, bound to the player who bought it; null for a product not on
+   * sale, a malformed order, or one signed before (for anyone).
+   */
+  sign(claims: unknown, player: string): string | null {
     const c = (claims ?? {}) as Record<string, unknown>;
     const { orderId, productId, purchaseTime } = c;
     if (typeof orderId !== 'string' || !ORDER_ID.test(orderId) || typeof productId !== 'string') return null;
     if (typeof purchaseTime !== 'number' || !Number.isSafeInteger(purchaseTime) || purchaseTime < 0) return null;
-    if (!this.o.sells(productId) || this.signed.has(orderId)) return null;
-    if (this.signed.size >= MAX_SIGNED) this.signed.delete(this.signed.values().next().value as string);
-    this.signed.add(orderId);
-    return signPurchaseToken(this.secretKey, { orderId, productId, purchaseTime });
+    if (player === '' || !this.o.sells(productId)) return null;
+    const signed = this.store.transact(() => {
+      if (this.signedOrder(orderId) !== null) return false;
+      const row = { order_id: orderId, product_id: productId, purchase_time: purchaseTime, player, at: this.nowMs() };
+      this.store.db
+        .prepare('INSERT INTO signed (order_id, product_id, purchase_time, player, at, sum) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(row.order_id, row.product_id, row.purchase_time, row.player, row.at, wholeRowSum(row));
+      return true;
+    });
+    return signed ? signPurchaseToken(this.secretKey, { orderId, productId, purchaseTime, player }) : null;
   }
 
   read(token: unknown): PurchaseTokenClaims | null {
@@ -91,10 +151,15 @@ export class StoreSigner {
     readBody(req, 4096).then(
       (body) =>
         answering(res, 'store', () => {
-          const token = this.sign(parseOutsideJson(body));
           const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
-          if (token === null) res.writeHead(400, headers).end(JSON.stringify({ s: false }));
-          else res.writeHead(200, headers).end(JSON.stringify({ s: true, token }));
+          // A damaged store answers 503 before anything is looked at.
+          void this.store.db;
+          const request = parseOutsideJson(body);
+          const d = typeof request === 'object' && request !== null && !Array.isArray(request) ? request : {};
+          const player = this.o.provenPlayer(d as Record<string, unknown>);
+          const token = player === null ? null : this.sign(d, player);
+          if (token !== null) res.writeHead(200, headers).end(JSON.stringify({ s: true, token }));
+          else res.writeHead(player === null ? 403 : 400, headers).end(JSON.stringify({ s: false }));
         }),
       () => {
         if (!res.headersSent) res.writeHead(413).end();

@@ -27,13 +27,19 @@ const keys = decodeKeySet(SETTINGS_DEFAULTS.coreAesKeys, SETTINGS_DEFAULTS.coreA
 let n = 0;
 const nowS = () => Math.floor(Date.now() / 1000);
 
-/** A signed and enciphered core form, proven by the player's device when one is given. */
-export function coreForm(c: string, a: string, d: Json, who: TestPlayer | null = null, hTs = nowS()): string {
+/** The fields signed as the game signs a request, proven by the player's device when one is given. */
+export function signedFields(d: Json, who: TestPlayer | null = null, hTs = nowS()): Json {
   const data: Json = { ...(who ? { dvi: who.dvi } : {}), ...d };
   data.hInfo = signMessage(SETTINGS_DEFAULTS.requestHmacKeys, canonicalMessage(data), hTs);
   data.hTs = String(hTs);
   data.hEngine = '3';
   if (who) data.dvp = deviceProof(who.dk, hTs, data.hInfo as string);
+  return data;
+}
+
+/** A signed and enciphered core form, proven by the player's device when one is given. */
+export function coreForm(c: string, a: string, d: Json, who: TestPlayer | null = null, hTs = nowS()): string {
+  const data = signedFields(d, who, hTs);
   const ts = nowS();
   return new URLSearchParams({
     msg: encipher(keys, JSON.stringify({ c, a, d: data }), ts),

@@ -80,6 +80,8 @@ async function boot(): Promise<void> {
     createBrowserPlatform({
       purchaseSignUrl: `${Settings.coreServerUrl}/purchases/sign`,
       purchaseVerifyUrl: `${Settings.coreServerUrl}/purchases/verify`,
+      proveRequest: (fields) =>
+        import('./verbamo_search/Payments/purchase_proof').then((m) => m.signedForStore(fields)),
       consentConfigurations: {
         [Settings.korvoConfigId]: [
           {

@@ -35,11 +35,12 @@ if (asProgram() && dataDir && distDir && first) {
     distDir,
     runtime: () => ({}),
     readToken,
+    provenPlayer: () => null,
     dataDir,
   });
   fs.writeSync(1, `ready ${endpoint.damage ?? ''}\n`);
   for (let n = Number(first); ; n++) {
     fs.writeSync(1, `try ${n}\n`);
-    fs.writeSync(1, `${endpoint.verify(orderRequest(n))} ${n}\n`);
+    fs.writeSync(1, `${endpoint.verify(orderRequest(n), 'p')} ${n}\n`);
   }
 }

@@ -144,10 +144,11 @@ async function loop(child: string, kills: number, seed: number): Promise<KillLoo
       distDir,
       runtime: () => ({}),
       readToken,
+      provenPlayer: () => null,
       dataDir,
     });
     try {
-      for (const n of passed) if (check.verify(orderRequest(n)) === 'Passed') report.replaysPassed++;
+      for (const n of passed) if (check.verify(orderRequest(n), 'p') === 'Passed') report.replaysPassed++;
     } finally {
       check.close();
     }

@@ -19,6 +19,7 @@ import { installInstallService } from './host/install_service';
 import { LocalHost } from './host/local_host';
 import { installLocalNotificationsLater } from './host/local_notifications_load';
 import { registerNotifPermissionModule } from './host/notif_permission_module';
+import type { RequestProof } from './host/purchase_token';
 import type { ClubGame, TeamHost } from './host/team_module';
 import { platformToasts, registerToastModule } from './host/toast_module';
 import { registerZephHostModule, type ZephHostRecord } from './host/zeph_module';
@@ -54,6 +55,8 @@ export interface BrowserPlatformOptions extends Omit<ConsentAndSignInOptions, 'f
   purchaseSignUrl: string;
   /** The local server's purchase verification. */
   purchaseVerifyUrl: string;
+  /** Signs the store's requests as the game's own, with the device's proof: the store acts for this player. */
+  proveRequest: RequestProof;
   /** The maker's games the stand-in store offers: game id -> [application id, iOS id, name, App Store id]. */
   storeCatalogue?: () => Iterable<readonly [number, readonly string[] | null]>;
   /** Loads the store's catalogue; runs with the SDK's first call to the host. */
@@ -177,7 +180,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   );
   // Verification code loads with the first purchase.
   installGameSpecificModule(host, prefs, async (request) =>
-    (await import('./host/purchase_verifier')).httpPurchaseVerifier(opts.purchaseVerifyUrl)(request),
+    (await import('./host/purchase_verifier')).httpPurchaseVerifier(opts.purchaseVerifyUrl, opts.proveRequest)(request),
   );
   // The host's module "billing": the store and its sheet load with the first call, outside
   // the first visit's code. Its catalogue is made from the packaged store files.
@@ -191,7 +194,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
       m.createLocalStore({
         prefs,
         signOrder: (claims) =>
-          import('./host/purchase_token').then((t) => t.storeSignerAt(opts.purchaseSignUrl)(claims)),
+          import('./host/purchase_token').then((t) => t.storeSignerAt(opts.purchaseSignUrl, opts.proveRequest)(claims)),
         storeFiles: base,
         sheet: purchaseSheet,
         send: async (records) => (await import('./billing')).sendPurchaseUpdates(records),

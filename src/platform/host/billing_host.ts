@@ -12,6 +12,9 @@ export type SheetChoice = 'buy' | 'cancel' | 'fail' | 'later';
 export interface PendingOrder {
   orderId: string;
   product: ProductDetails;
+  /** Signed when ordered; an order kept before orders were signed then has neither. */
+  purchaseTime?: number;
+  token?: string;
 }
 
 export interface PurchaseSheet {

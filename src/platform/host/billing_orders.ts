@@ -44,7 +44,15 @@ async function sendAnswer(h: BillingHost, product: ProductDetails, choice: Sheet
       await h.o.send([failure(product.id, 'error', 'service_unavailable', 'The store could not be reached')]);
       break;
     case 'later': {
-      const order: PendingOrder = { orderId: formatOrderId(h.digits()), product };
+      // Signed when ordered, for the player who ordered it; paid, it is owned with that token.
+      const orderId = formatOrderId(h.digits());
+      const purchaseTime = h.nowMs();
+      const token = await h.o.signOrder({ orderId, productId: product.id, purchaseTime });
+      if (token === null) {
+        await h.o.send([failure(product.id, 'error', 'service_unavailable', 'The store could not be reached')]);
+        break;
+      }
+      const order: PendingOrder = { orderId, product, purchaseTime, token };
       h.setPending([...h.pending, order]);
       await showPending(h);
       await h.o.send([
@@ -69,7 +77,7 @@ export async function decide(h: BillingHost, orderId: string, approved: boolean)
   if (!order) return;
   h.setPending(h.pending.filter((p) => p.orderId !== orderId));
   await showPending(h);
-  const owned = approved ? await own(h, orderId, order.product.id) : null;
+  const owned = approved ? await own(h, orderId, order.product.id, order) : null;
   if (owned) await h.o.send([h.record(owned, 'purchased')]);
   else if (approved) {
     // The signer could not be reached: the order stays open to be approved again.
@@ -94,10 +102,18 @@ export async function addOwnedWithoutUpdate(h: BillingHost, productId: string): 
   return (await own(h, formatOrderId(h.digits()), productId))?.orderId ?? null;
 }
 
-/** The order signed by the store's signer and kept as owned; null when the signer refuses. */
-async function own(h: BillingHost, orderId: string, productId: string): Promise<OwnedPurchase | null> {
-  const purchaseTime = h.nowMs();
-  const token = await h.o.signOrder({ orderId, productId, purchaseTime });
+/**
+ * The order signed by the store's signer (unless it was when ordered) and kept as owned; null when
+ * the signer refuses.
+ */
+async function own(
+  h: BillingHost,
+  orderId: string,
+  productId: string,
+  signed: Pick<PendingOrder, 'purchaseTime' | 'token'> = {},
+): Promise<OwnedPurchase | null> {
+  const purchaseTime = signed.token ? (signed.purchaseTime ?? 0) : h.nowMs();
+  const token = signed.token ?? (await h.o.signOrder({ orderId, productId, purchaseTime }));
   if (token === null) return null;
   const p: OwnedPurchase = { orderId, productId, purchaseTime, token, acknowledged: false };
   h.setOwned([...h.owned, p]);

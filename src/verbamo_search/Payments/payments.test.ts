@@ -371,7 +371,7 @@ describe('the local store behind the channels', () => {
   }
 
   // The store's signer, as the local server runs it.
-  const signer = new StoreSigner({ sells: () => true });
+  const signer = new StoreSigner({ sells: () => true, provenPlayer: () => null });
 
   async function startStore(choices: SheetChoice[]): Promise<ReturnType<typeof scriptedSheet>> {
     resetChannelHub();
@@ -379,7 +379,7 @@ describe('the local store behind the channels', () => {
     const sheet = scriptedSheet(choices);
     const store = createLocalStore({
       prefs: h.platform.prefs,
-      signOrder: async (claims) => signer.sign(claims),
+      signOrder: async (claims) => signer.sign(claims, 'u-buyer'),
       storeFiles: async () => [JSON.stringify(FILE)],
       sheet: async () => sheet,
       send: sendPurchaseUpdates,
@@ -399,7 +399,7 @@ describe('the local store behind the channels', () => {
       .mockResolvedValue([JSON.stringify(FILE)]);
     const store = createLocalStore({
       prefs: h.platform.prefs,
-      signOrder: async (claims) => signer.sign(claims),
+      signOrder: async (claims) => signer.sign(claims, 'u-buyer'),
       storeFiles: files,
       sheet: async () => scriptedSheet([]),
       send: async () => null,
@@ -425,7 +425,7 @@ describe('the local store behind the channels', () => {
     // The store holds a purchase the game never heard of; the game starts again.
     const store = new BillingHost({
       prefs: h.platform.prefs,
-      signOrder: async (claims) => signer.sign(claims),
+      signOrder: async (claims) => signer.sign(claims, 'u-buyer'),
       catalogue: async () => [],
       sheet: async () => scriptedSheet([]),
       send: async () => null,
@@ -459,16 +459,22 @@ describe('the local store behind the channels', () => {
     }
   });
 
-  it('pay later, then approved from the list, delivers', async () => {
+  it('pay later: signed when ordered, then approved from the list, delivers with that token', async () => {
     const sheet = await startStore(['later']);
     Payments.makePurchase(Payments._products[0]);
     await vi.waitFor(() => expect(sheet.decide).toBeDefined());
     expect(skipIts()).toBe(0);
     expect(sl.get(Tokens.StoreModel).isPaymentFlowRunning).toBe(true);
-    const [order] = JSON.parse(h.platform.prefs.getString('host_billing_pending') ?? '[]') as { orderId: string }[];
+    const [order] = JSON.parse(h.platform.prefs.getString('host_billing_pending') ?? '[]') as {
+      orderId: string;
+      token: string;
+    }[];
+    expect(signer.read(order.token)).toMatchObject({ orderId: order.orderId, player: 'u-buyer' });
     sheet.decide?.(order.orderId, true);
     await vi.waitFor(() => expect(skipIts()).toBe(5));
     expect(sl.get(Tokens.StoreModel).isPaymentFlowRunning).toBe(false);
+    const call = vi.mocked(Util.makeNativeCall).mock.calls.find(([m]) => m === 'gameSpecific');
+    expect((call?.[1] as { purchaseToken?: string } | undefined)?.purchaseToken).toBe(order.token);
   });
 });
 
