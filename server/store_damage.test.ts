@@ -18,7 +18,7 @@ import { storeDist } from './load/orders_kill_loop';
 import { runMutations, seedDatabase, seedDevice, seedDeviceKeys, withProof } from './load/sync_db_mutator';
 import { log } from './log';
 import { ORDERS_FILE, PurchasesEndpoint } from './purchases';
-import { readPurchaseToken, signPurchaseToken } from './store_signer';
+import { readPurchaseToken, SIGNED_FILE, StoreSigner, signPurchaseToken } from './store_signer';
 
 // The server started over a data folder with one store damaged: that store refuses its own
 // requests with the operator's message and never writes to its file; everything else serves.
@@ -94,12 +94,24 @@ const order = () => {
   return JSON.stringify({ ...claims, purchaseToken: signPurchaseToken(storeSecret, claims) });
 };
 
+/** A new order's signing, asked by a seeded player's device. */
+const signing = () =>
+  JSON.stringify(
+    signed('store', 'sign', {
+      dvi: seedDevice('p1'),
+      orderId: `GPA.1111-0000-0000-${10_000 + orderSeq++}`,
+      productId: PRODUCT,
+      purchaseTime: NOW,
+    }).d,
+  );
+
 /** One request of each store's own endpoints. */
 const probes: Record<string, (s: RunningServer) => Promise<{ status: number; text: string }>> = {
   'game sync': (s) => post(s, '/rest', sync('p1')),
   clubs: (s) => post(s, '/chat/rest', coreForm('team', 'set', { refId: 'a', trackingId: 'tr-a', search: 'w' })),
   'help desk': (s) => post(s, '/login/rest', coreForm('support', 'Feedback', { r: 'a', message: 'hello' })),
   'verified orders': (s) => post(s, '/purchases/verify', order()),
+  'signed orders': (s) => post(s, '/purchases/sign', signing()),
 };
 
 const FILES: Record<string, string> = {
@@ -107,6 +119,7 @@ const FILES: Record<string, string> = {
   clubs: 'clubs.sqlite',
   'help desk': 'help_desk.sqlite',
   'verified orders': ORDERS_FILE,
+  'signed orders': SIGNED_FILE,
 };
 
 /** A data folder the server wrote before: players, clubs, tickets, verified orders. */
@@ -143,6 +156,17 @@ function writeFolder(products: string): string {
   });
   for (let i = 0; i < 200; i++) expect(purchases.verify(JSON.parse(order()), 'p')).toBe('Passed');
   purchases.close();
+  const signer = new StoreSigner({
+    dataDir: dir,
+    sells: () => true,
+    provenPlayer: () => null,
+    privateKeyHex: STORE_KEY,
+  });
+  for (let i = 0; i < 200; i++) {
+    const claims = { orderId: `GPA.2222-0000-0000-${10_000 + i}`, productId: PRODUCT, purchaseTime: NOW };
+    expect(signer.sign(claims, `bl-p${i}`)).not.toBeNull();
+  }
+  signer.close();
   return dir;
 }
 
@@ -321,7 +345,7 @@ describe('a damaged club or help desk record or schema, the file otherwise sound
     try {
       const desk = await post(s, '/login/rest', fetchTicket(8));
       expect([desk.status, desk.text]).toEqual([503, expect.stringContaining('schema')]);
-      for (const other of ['game sync', 'clubs', 'verified orders'])
+      for (const other of ['game sync', 'clubs', 'verified orders', 'signed orders'])
         expect((await probes[other](s)).status, other).toBe(200);
     } finally {
       await s.close();
