@@ -79,11 +79,23 @@ describe('purchases in chromium', () => {
 
   it('Buy delivers and consumes; Cancel delivers nothing; Pay later delivers once approved', async () => {
     const p = s.page;
+    // The store's signer and verification answer the game's proven requests for this player.
+    const answers: string[] = [];
+    p.on('response', (r) => {
+      const at = new URL(r.url()).pathname;
+      if (at === '/purchases/sign') answers.push(`sign ${r.status()}`);
+      if (at === '/purchases/verify')
+        void r.json().then(
+          (b: { status?: string }) => answers.push(`verify ${b.status}`),
+          () => answers.push('verify unread'),
+        );
+    });
     await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
     const before = await coupons(p);
     await buy(p);
     await p.getByTestId('purchase-sheet-buy').click();
     await expect.poll(async () => (await delivered(p)).length, { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => answers, { timeout: 30_000 }).toEqual(['sign 200', 'verify Passed']);
     // The discounted pack's coupons are granted.
     expect(await coupons(p)).toBe(before + 5);
     await expect.poll(async () => (await storeState(p)).owned, { timeout: 30_000 }).toEqual([]);
@@ -107,6 +119,10 @@ describe('purchases in chromium', () => {
     await p.getByTestId('purchase-pending-approve').click();
     await expect.poll(() => delivered(p), { timeout: 30_000 }).toEqual([first, pending[0]]);
     expect(await storeState(p)).toEqual({ owned: [], pending: [] });
+    // The pay-later order was signed when ordered, and its token verifies once paid.
+    await expect
+      .poll(() => answers, { timeout: 30_000 })
+      .toEqual(['sign 200', 'verify Passed', 'sign 200', 'verify Passed']);
     expect(s.errors).toEqual([]);
   }, 120_000);
 
