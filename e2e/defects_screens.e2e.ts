@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { miniEventRecords } from '../content/mini_events';
 import { openGame, type Session } from './browser';
 import {
   animationsEnded,
@@ -13,6 +14,7 @@ import {
   route,
   settleHome,
   tapCentre,
+  tapHostTray,
   tapOutroHome,
   winIntoLeaderboardEvent,
 } from './play';
@@ -24,13 +26,15 @@ const answersOf = (p: Page, lang: string) =>
 interface Layout {
   apart?: readonly (readonly [string, string])[];
   inFrame?: readonly string[];
+  /** Boxes that no clipping box around them may cut. */
+  whole?: readonly string[];
   /** How far from the frame's edges the `inFrame` boxes stay, in pixels. */
   margin?: number;
 }
 
 /** The faults of a layout, as "a over b by n px" and "a leaves the frame by n px"; empty when it holds. */
 function layoutFaults(p: Page, layout: Layout): Promise<string[]> {
-  return p.evaluate(({ apart = [], inFrame = [], margin = 0 }) => {
+  return p.evaluate(({ apart = [], inFrame = [], whole = [], margin = 0 }) => {
     // What shows of a box: cut by every ancestor that clips (a scrolled list shows only its window).
     const shown = (e: Element) => {
       const r = e.getBoundingClientRect();
@@ -69,6 +73,13 @@ function layoutFaults(p: Page, layout: Layout): Promise<string[]> {
         if (past > 0.5) out.push(`${sel} past the frame by ${Math.round(past)} px`);
       }
     }
+    for (const sel of whole)
+      for (const e of Array.from(document.querySelectorAll(sel))) {
+        const r = e.getBoundingClientRect();
+        const v = shown(e);
+        const cut = Math.max(v.left - r.left, v.top - r.top, r.right - v.right, r.bottom - v.bottom);
+        if (cut > 0.5) out.push(`${sel} cut by ${Math.round(cut)} px`);
+      }
     return out;
   }, layout);
 }
@@ -215,4 +226,98 @@ describe('the match outro that starts the leaderboard event', () => {
       expect(await hiddenPartsOfText(p, text, overlay), text).toEqual([]);
     expect(await overflowingTexts(p, overlay)).toEqual([]);
   }, 300_000);
+});
+
+describe('a WordSearch round that leaves the player last of ten', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame(
+      '/',
+      {},
+      {
+        serviceWorkers: 'block',
+        beforeOpen: async (p) => {
+          // The frame the player saw it in: taller than the board's design, so width and height units differ.
+          await p.setViewportSize({ width: 420, height: 840 });
+          // The page's clock runs as the real one, except while the drag holds it.
+          await p.clock.install();
+          await p.route('**/bl_core_web/mini_events/schedule.json', async (r) => {
+            const res = await r.fetch();
+            const body = (await res.json()) as { events: { eventTime: number }[] };
+            for (const e of body.events) if (e.eventTime > 0) e.eventTime = 15;
+            await r.fulfill({ response: res, json: body });
+          });
+        },
+      },
+    );
+  });
+  afterAll(async () => s?.close());
+
+  it('shows the player’s own row whole at the foot of the result board', async () => {
+    const p = s.page;
+    await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
+    await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 30_000 });
+    await tapHostTray(p, 'events', 10_000);
+    await tapHostTray(p, 'play-WordSearch', 10_000);
+    const toggle = p.getByTestId('host-tray-toggle');
+    if ((await toggle.getAttribute('aria-expanded')) === 'true') await toggle.click();
+    await p.getByTestId('wordsearch-app').waitFor({ timeout: 20_000 });
+    await p.getByTestId('mini-intro').waitFor({ state: 'detached', timeout: 30_000 });
+
+    const [grid, words] = miniEventRecords('word_search_puzzles_enc.txt', 'en')[0].split(',');
+    const word = words.split('-')[0];
+    const n = Math.trunc(Math.sqrt(grid.length));
+    const run = (() => {
+      for (let a = 0; a < n * n; a++)
+        for (const [dr, dc] of [
+          [0, 1],
+          [1, 0],
+          [1, 1],
+          [-1, 1],
+        ]) {
+          const cells = [...word].map((_, i) => [Math.trunc(a / n) + dr * i, (a % n) + dc * i]);
+          if (cells.every(([r, c], i) => r >= 0 && r < n && c >= 0 && c < n && grid[r * n + c] === word[i]))
+            return cells.map(([r, c]) => r * n + c);
+        }
+      throw new Error(`${word} is not in the grid`);
+    })();
+    // The drag with the clock held: the first puzzle's demonstration must not start under it.
+    const now = await p.evaluate(() => Date.now());
+    await p.clock.pauseAt(now + 1000);
+    try {
+      const boxes = await p.getByTestId('wordsearch-cell').evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+        }),
+      );
+      const at = run.map((i) => boxes[i]);
+      await p.mouse.move(at[0].x, at[0].y);
+      await p.mouse.down();
+      for (const b of at) await p.mouse.move(b.x, b.y, { steps: 8 });
+      await p.mouse.up();
+    } finally {
+      await p.clock.resume();
+    }
+    await expect.poll(() => p.getByTestId('mini-found-word').allTextContents()).toEqual([word]);
+
+    await p.getByTestId('mini-outro').waitFor({ timeout: 40_000 });
+    // The bots all score more than one word: the player stays tenth, the board scrolled to the foot.
+    // The climb ends with one row of the player's, highlighted, at the round's score.
+    const score = (await p.getByTestId('mini-outro-score').textContent()) ?? '';
+    const row = p.getByTestId('lb-player-row');
+    await expect
+      .poll(
+        () =>
+          row.evaluateAll((els) =>
+            els.map((e) => `${e.textContent} ${getComputedStyle(e).backgroundColor !== 'rgba(0, 0, 0, 0)'}`),
+          ),
+        { timeout: 30_000 },
+      )
+      .toEqual([`You${score} true`]);
+    await settled(p, '[data-testid="mini-lb-lite"]');
+    expect(await layoutFaults(p, { whole: ['[data-testid="lb-player-row"]'] })).toEqual([]);
+    for (const text of ['10', 'You', score])
+      expect(await hiddenPartsOfText(p, text, '[data-testid="mini-lb-lite"]'), text).toEqual([]);
+  }, 240_000);
 });

@@ -671,14 +671,16 @@ function LbLite(p: OutroProps): ReactNode {
   useEffect(() => {
     const el = ranks.current;
     if (!el) return;
-    const target = wu(o.rankScroll);
+    // The offsets count rows of 105 units; scrolled by the rows as drawn, the previous rank lands
+    // whole in the third place whatever the frame's shape (in width units a tall frame fell short).
+    const target = (o.rankScroll / 105) * (rowH + gap);
     if (o.rankScrollMs <= 0) {
       el.scrollTop = target;
       setScroll(el.scrollTop);
       return;
     }
     el.scrollTo({ top: target, behavior: 'smooth' });
-  }, [o.rankScroll, o.rankScrollMs]);
+  }, [o.rankScroll, o.rankScrollMs, rowH, gap]);
   const prevSlot = Math.min(o.prevRank - 1, 2);
   const currSlot = Math.min(o.currRank - 1, 2);
   const row = (
