@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
@@ -211,6 +211,15 @@ export function StoreScreen(): ReactNode {
   useNotifier(model);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const drawnMark = useRef(false);
+  // The first screenful draws with the tap; each section below it follows a frame later, rendered
+  // in a transition (React slices it), so no one task renders and lays out the whole store.
+  const sections = getEligibleGlobalPacksInfo(model);
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= sections.length) return;
+    const raf = requestAnimationFrame(() => startTransition(() => setShown((n) => n + 1)));
+    return () => cancelAnimationFrame(raf);
+  }, [shown, sections.length]);
 
   useLayoutEffect(() => {
     ScreenRefresh.callback = () => requestAnimationFrame(rebuild);
@@ -258,7 +267,7 @@ export function StoreScreen(): ReactNode {
         >
           <div style={{ height: hu(30) }} />
           {carousel.length === 0 ? <div style={{ width: 0, height: 0 }} /> : <StoreCarousel packs={carousel} />}
-          {getEligibleGlobalPacksInfo(model).map((info, i) => (
+          {sections.slice(0, shown).map((info, i) => (
             <StoreSection
               key={`${info.packType}-${i}`}
               title={_getSectionTitle(info.packType)}

@@ -26,13 +26,22 @@ export function bgPictureForPointerTop(top: number): string {
   return top > 700 ? 'Genric-BG-blur.jpg' : 'Genric-BG.jpg';
 }
 
+// Scroll events come several a frame: the pointer is read once a frame, and the background
+// redrawn only when its picture changes (a redraw repaints the whole screen).
+let scrollFrame = 0;
 function onUpdateScroll(): void {
-  const el = LLPController.profileIconKey.currentElement;
-  if (!el) return;
-  const frame = document.getElementById('app-frame')?.getBoundingClientRect().top ?? 0;
-  const top = el.getBoundingClientRect().top - frame;
-  LLPController.bgImageUrl = LLPConfig.getImage(bgPictureForPointerTop(top));
-  LLPController.refreshBgScreen();
+  if (scrollFrame !== 0) return;
+  scrollFrame = requestAnimationFrame(() => {
+    scrollFrame = 0;
+    const el = LLPController.profileIconKey.currentElement;
+    if (!el) return;
+    const frame = document.getElementById('app-frame')?.getBoundingClientRect().top ?? 0;
+    const top = el.getBoundingClientRect().top - frame;
+    const url = LLPConfig.getImage(bgPictureForPointerTop(top));
+    if (url === LLPController.bgImageUrl) return;
+    LLPController.bgImageUrl = url;
+    LLPController.refreshBgScreen();
+  });
 }
 
 function PathDrawing(): ReactNode {
@@ -44,7 +53,14 @@ function PathDrawing(): ReactNode {
       data-testid="llp-path"
       width={w}
       height={h}
-      style={{ position: 'absolute', left: (LLPConfig.getTotalWidth() - w) / 2, top: 0, overflow: 'visible' }}
+      // Its own layer: the blurred stroke is painted once, and a scroll only moves it.
+      style={{
+        position: 'absolute',
+        left: (LLPConfig.getTotalWidth() - w) / 2,
+        top: 0,
+        overflow: 'visible',
+        willChange: 'transform',
+      }}
     >
       <title>level path</title>
       <defs>
