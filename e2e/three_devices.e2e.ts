@@ -47,7 +47,7 @@ describe('three devices on one account, in chromium', () => {
     await a.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
     await syncSoon(a);
     await expect.poll(copy, { timeout: 40_000 }).not.toBe(first);
-    const ofA = copy();
+    expect(copy()?.split('_')[3]).toBe('2');
     await a.close();
 
     // B, fresh, signs in, is welcomed back at level 2 and wins levels 2 and 3 there.
@@ -62,7 +62,9 @@ describe('three devices on one account, in chromium', () => {
     await playLevelToEnd(b, englishAnswers(3));
     await b.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
     await syncSoon(b);
-    await expect.poll(copy, { timeout: 40_000 }).not.toBe(ofA);
+    // B's own sync of level 2 may come meanwhile: the copy is B's once it is at level 4 (the level
+    // path's text gives the current level fourth).
+    await expect.poll(() => copy()?.split('_')[3], { timeout: 40_000 }).toBe('4');
     const ofB = copy();
     await b.close();
 
