@@ -203,14 +203,18 @@ export class RewardsUIHelper {
           }}
         >
           <FitBox fit="scaleDown" style={{ width: px(600), height: px(165) }}>
-            {MagicWidget.FontWidget(
-              RewardsUIHelper.getRewardCountText(amountText, code),
-              Color.white,
-              700,
-              'Roboto',
-              'normal',
-              70,
-            )}
+            {/* A long name takes the box's two lines before it shrinks: on one line the German
+                timed swap shrank to a third of its size. A word wider than the box still shrinks. */}
+            <div data-testid="reward-count-text" style={{ maxWidth: px(600), minWidth: 'min-content' }}>
+              {MagicWidget.FontWidget(
+                RewardsUIHelper.getRewardCountText(amountText, code),
+                Color.white,
+                700,
+                'Roboto',
+                'normal',
+                70,
+              )}
+            </div>
           </FitBox>
         </div>
       </div>
