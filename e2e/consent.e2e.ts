@@ -63,16 +63,19 @@ describe('the consent dialog in chromium', () => {
   });
 
   it.each([
-    ['de-DE', 'Deine Privatsphäre ist uns wichtig', 'Alle akzeptieren', 'Speichern'],
-    ['fr-FR', 'Votre vie privée compte pour nous', 'Tout accepter', 'Enregistrer'],
-  ])('a %s phone shows the dialog in its language', async (locale, title, acceptAll, save) => {
+    ['de-DE', 'Deine Privatsphäre ist uns wichtig', 'Alle akzeptieren', 'Speichern', 'Werbung'],
+    ['fr-FR', 'Votre vie privée compte pour nous', 'Tout accepter', 'Enregistrer', 'Publicité'],
+  ])('a %s phone shows the dialog in its language, its services too', async (locale, title, acceptAll, save, ads) => {
     s = await openGame('/', {}, { consent: 'fresh', country: 'de', locale });
     const p = s.page;
     await dialog(p).waitFor({ timeout: 20_000 });
     await expect.poll(() => dialog(p).innerText()).toContain(title);
     expect(await p.getByTestId('cmp-accept-all').innerText()).toBe(acceptAll);
+    expect(await dialog(p).innerText()).toContain(ads);
+    expect(await dialog(p).innerText()).not.toContain('Advertising');
     await tapCentre(p, p.getByTestId('cmp-more'));
     expect(await p.getByTestId('cmp-save').innerText()).toBe(save);
+    expect(await dialog(p).innerText()).not.toMatch(/Ads chosen|Install attribution/);
     await tapCentre(p, p.getByTestId('cmp-accept-all'));
     await dialog(p).waitFor({ state: 'detached', timeout: 30_000 });
   });

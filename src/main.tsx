@@ -88,11 +88,33 @@ async function boot(): Promise<void> {
             templateId: Settings.korvoAdvertisingTemplateIds[0],
             name: 'Advertising',
             description: 'Ads chosen for you and the measurement of ads, by our ad partners.',
+            translations: {
+              de: {
+                name: 'Werbung',
+                description: 'Für dich ausgewählte Werbung und ihre Messung, durch unsere Werbepartner.',
+              },
+              fr: {
+                name: 'Publicité',
+                description: 'Des publicités choisies pour vous et leur mesure, par nos partenaires publicitaires.',
+              },
+            },
           },
           {
             templateId: Settings.korvoMarketingTemplateIds[0],
             name: 'Marketing',
             description: 'Install attribution and campaign measurement shared with our marketing partners.',
+            translations: {
+              de: {
+                name: 'Marketing',
+                description:
+                  'Zuordnung von Installationen und Messung von Kampagnen, geteilt mit unseren Marketingpartnern.',
+              },
+              fr: {
+                name: 'Marketing',
+                description:
+                  "L'attribution des installations et la mesure des campagnes, partagées avec nos partenaires marketing.",
+              },
+            },
           },
         ],
       },

@@ -51,8 +51,17 @@ const TEXTS = {
 
 /** The dialog's texts in the device's language, as a system dialog would be; English for any other. */
 export function consentTexts(language: string | undefined): (typeof TEXTS)[keyof typeof TEXTS] {
-  const code = (language ?? '').slice(0, 2).toLowerCase();
+  const code = languageCode(language);
   return code === 'de' || code === 'fr' ? TEXTS[code] : TEXTS.en;
+}
+
+function languageCode(language: string | undefined): string {
+  return (language ?? '').slice(0, 2).toLowerCase();
+}
+
+/** A service's name and description in the device's language, where its configuration has them. */
+export function serviceTexts(s: ConsentService, language: string | undefined): { name: string; description: string } {
+  return s.translations?.[languageCode(language)] ?? s;
 }
 
 function button(doc: Document, label: string, testId: string, primary: boolean): HTMLButtonElement {
@@ -133,7 +142,8 @@ export function domConsentDialog(root: () => HTMLElement | null): ConsentDialogP
         el.append(title, intro);
         const list = doc.createElement('ul');
         Object.assign(list.style, { listStyle: 'none', padding: '0', margin: '0 0 16px' });
-        for (const s of services) list.appendChild(serviceRow(doc, s, which, statuses));
+        const language = doc.defaultView?.navigator.language;
+        for (const s of services) list.appendChild(serviceRow(doc, s, serviceTexts(s, language), which, statuses));
         el.appendChild(list);
         const row = doc.createElement('div');
         Object.assign(row.style, { display: 'flex', gap: '8px', flexWrap: 'wrap' });
@@ -158,7 +168,13 @@ export function domConsentDialog(root: () => HTMLElement | null): ConsentDialogP
   };
 }
 
-function serviceRow(doc: Document, s: ConsentService, layer: 1 | 2, statuses: Map<string, boolean>): HTMLLIElement {
+function serviceRow(
+  doc: Document,
+  s: ConsentService,
+  texts: { name: string; description: string },
+  layer: 1 | 2,
+  statuses: Map<string, boolean>,
+): HTMLLIElement {
   const li = doc.createElement('li');
   Object.assign(li.style, { padding: '8px 0', borderTop: '1px solid #e3e3e8' });
   const label = doc.createElement('label');
@@ -166,11 +182,11 @@ function serviceRow(doc: Document, s: ConsentService, layer: 1 | 2, statuses: Ma
   const text = doc.createElement('span');
   text.style.flex = '1';
   const name = doc.createElement('strong');
-  name.textContent = s.name;
+  name.textContent = texts.name;
   text.appendChild(name);
   if (layer === 2) {
     const desc = doc.createElement('div');
-    desc.textContent = s.description;
+    desc.textContent = texts.description;
     Object.assign(desc.style, { fontSize: '12px', color: '#55555f' });
     text.appendChild(desc);
   }
@@ -180,7 +196,7 @@ function serviceRow(doc: Document, s: ConsentService, layer: 1 | 2, statuses: Ma
     toggle.type = 'checkbox';
     toggle.checked = statuses.get(s.templateId) === true;
     toggle.setAttribute('data-testid', `cmp-toggle-${s.templateId}`);
-    toggle.setAttribute('aria-label', s.name);
+    toggle.setAttribute('aria-label', texts.name);
     toggle.addEventListener('change', () => statuses.set(s.templateId, toggle.checked));
     label.appendChild(toggle);
   }
