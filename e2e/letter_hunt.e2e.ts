@@ -38,6 +38,8 @@ describe('the letter hunt in chromium', () => {
   it('opens, collects, reveals, moves to the next stage, completes the scene, and shows "Completed!" after a reload', async () => {
     s = await openGame('/', {}, { serviceWorkers: 'block' });
     const p = s.page;
+    // The frame the scene's reward names were seen cut in.
+    await p.setViewportSize({ width: 420, height: 840 });
     await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
     await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 30_000 });
 
@@ -118,6 +120,38 @@ describe('the letter hunt in chromium', () => {
       .toBe('Unlock All (4)');
     await p.getByTestId('letterhunt-button').click();
     await p.getByTestId('lh-reward').waitFor({ timeout: 15_000 });
+    // The host's three rewards rise out of the gift box: each name whole inside the phone's frame.
+    const names = p.getByTestId('lh-reward-text');
+    await expect
+      .poll(() => names.evaluateAll((els) => els.filter((e) => getComputedStyle(e).opacity === '1').length), {
+        timeout: 15_000,
+      })
+      .toBe(3);
+    // Watched on every frame until the names fade with the scene's end.
+    const cut = await p.evaluate(
+      () =>
+        new Promise<string[]>((done) => {
+          const worst = new Map<string, number>();
+          const start = performance.now();
+          const look = () => {
+            const f = document.querySelector('#app-frame')?.getBoundingClientRect();
+            const els = Array.from(document.querySelectorAll('[data-testid="lh-reward-text"]'));
+            for (const e of f ? els : []) {
+              if (getComputedStyle(e).opacity !== '1' || !e.closest('[data-testid="lh-reward"]')) continue;
+              const r = e.getBoundingClientRect();
+              const past = Math.max(f!.left - r.left, r.right - f!.right);
+              worst.set(e.textContent ?? '', Math.max(worst.get(e.textContent ?? '') ?? 0, past));
+            }
+            if (els.length > 0 && performance.now() - start < 8000) requestAnimationFrame(look);
+            else
+              done(
+                [...worst].filter(([, px]) => px > 0.5).map(([t, px]) => `${t} past the frame by ${Math.round(px)} px`),
+              );
+          };
+          look();
+        }),
+    );
+    expect(cut).toEqual([]);
     // The scene's closing text stays inside the phone's frame, in the game's font.
     const done = p.locator('[data-node="event_complete_text_node"] text');
     await done.waitFor({ state: 'attached', timeout: 15_000 });

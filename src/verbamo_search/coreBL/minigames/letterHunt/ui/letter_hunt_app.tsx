@@ -509,13 +509,21 @@ function RewardPresentation({
       {labels.map((text, i) => {
         const p = reward.getPositions(i + 1);
         const m = mapScenePoint(0, 0, W, H);
+        const centre = m.x + p.x * k * 0.8;
         return (
           <div
             key={text + i}
             data-testid="lh-reward-text"
+            // The outer names rise toward the frame's sides: a long one moves in rather than leave it.
+            ref={(el) => {
+              if (!el) return;
+              const half = el.offsetWidth / 2 + u(20);
+              const room = (el.offsetParent as HTMLElement | null)?.clientWidth ?? W;
+              el.style.left = `${Math.max(half, Math.min(room - half, centre))}px`;
+            }}
             style={{
               position: 'absolute',
-              left: m.x + p.x * k * 0.8,
+              left: centre,
               top: H / 2 + (p.y * k + 50) * 0.8,
               transform: 'translateX(-50%)',
               color: '#fff',
