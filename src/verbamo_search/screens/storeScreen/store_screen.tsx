@@ -3,6 +3,7 @@ import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
+import { nextTask } from '../../../platform/next_task';
 import { Config } from '../../coreBL/supplemental/config';
 import { StrikeThroughPainter } from '../../customWidgets/colored_texts';
 import { FitBox } from '../../customWidgets/fit_box';
@@ -224,12 +225,19 @@ export function StoreScreen(): ReactNode {
   useLayoutEffect(() => {
     ScreenRefresh.callback = () => requestAnimationFrame(rebuild);
     model.isFreeRewardFlowRunning = false;
+    let gone = false;
     const raf = requestAnimationFrame(() => {
       void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
-      selectDefaultPack(model);
-      trackStoreInteraction(model, 'view');
+      // The selection redraws the store at once: in a task of its own, not in the frame that lays
+      // the store out for the first time.
+      void nextTask().then(() => {
+        if (gone) return;
+        selectDefaultPack(model);
+        trackStoreInteraction(model, 'view');
+      });
     });
     return () => {
+      gone = true;
       cancelAnimationFrame(raf);
       ScreenRefresh.callback = null;
       model.cleanUp();
