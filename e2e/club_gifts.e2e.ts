@@ -1,21 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { editSave, noteShown, route, shownSince, tapHostTray } from './play';
+import { openClubs } from './clubs_play';
+import { noteShown, shownSince } from './play';
 
 type Handle = { __verbamo: { hintStock(): { reveal: number } } };
-
-async function openClubs(s: Session, p: Page, accounts: number, stars = 0): Promise<void> {
-  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-  if (stars > 0) {
-    // A club asks at least one star of a member; a new player has none.
-    await editSave(p, 'save.ssd.userTotalStars = arg;', stars);
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-  }
-  await expect.poll(() => s.server.idLogin.accounts.size, { timeout: 15_000 }).toBeGreaterThanOrEqual(accounts);
-  await tapHostTray(p, 'clubs', 10_000, true);
-  await p.getByTestId('team-app').waitFor({ timeout: 15_000 });
-}
 
 /** Waits until the player is present in the room: the composer opens only then; an empty send closes it. */
 async function present(p: Page): Promise<void> {

@@ -1,35 +1,7 @@
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { editSave, fontOf, route, tapHostTray } from './play';
-
-/** Opens the clubs from the host's tray once the player is registered with the identity service. */
-async function openClubs(s: Session, p: Page, accounts: number, stars = 0): Promise<void> {
-  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-  if (stars > 0) {
-    // A club asks at least one star of a member; a new player has none.
-    await editSave(p, 'save.ssd.userTotalStars = arg;', stars);
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-  }
-  await expect.poll(() => s.server.idLogin.accounts.size, { timeout: 15_000 }).toBeGreaterThanOrEqual(accounts);
-  await tapHostTray(p, 'clubs', 10_000, true);
-  await p.getByTestId('team-app').waitFor({ timeout: 15_000 });
-}
-
-const chatText = (p: Page) => p.getByTestId('team-chat-list').innerText();
-
-/** Opens the composer once the player is present in the room (the button toasts until then). */
-async function openComposer(p: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (!(await p.getByTestId('chat-input').isVisible())) await p.getByTestId('chat-open').click();
-        return p.getByTestId('chat-input').isVisible();
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-}
+import { chatText, openClubs, openComposer } from './clubs_play';
+import { fontOf } from './play';
 
 describe('clubs in chromium, two profiles', () => {
   let s: Session;

@@ -4,57 +4,15 @@ import * as path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { editSave, route, tapHostTray } from './play';
+import { chatText, leaveClub, openClubs, openComposer } from './clubs_play';
 
-/** Opens the clubs from the host's tray once the player is registered with the identity service. */
-async function openClubs(s: Session, p: Page, accounts: number, stars = 0): Promise<void> {
-  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-  if (stars > 0) {
-    await editSave(p, 'save.ssd.userTotalStars = arg;', stars);
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-  }
-  await expect.poll(() => s.server.idLogin.accounts.size, { timeout: 15_000 }).toBeGreaterThanOrEqual(accounts);
-  await tapHostTray(p, 'clubs', 10_000, true);
-  await p.getByTestId('team-app').waitFor({ timeout: 15_000 });
-}
-
-const chatText = (p: Page) => p.getByTestId('team-chat-list').innerText();
 const times = (text: string, what: string) => text.split(what).length - 1;
 
 /** Posts once the composer opens: it opens only while the player is present in the room. */
 async function say(p: Page, text: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (!(await p.getByTestId('chat-input').isVisible())) await p.getByTestId('chat-open').click();
-        return p.getByTestId('chat-input').isVisible();
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+  await openComposer(p, 30_000);
   await p.getByTestId('chat-input').fill(text);
   await p.getByTestId('chat-send').click();
-}
-
-/** Leaves the club; a leave asked while a club sync is on its way is refused, and the player asks again. */
-async function leave(p: Page): Promise<void> {
-  await p.getByTestId('team-leave').click();
-  await p.getByTestId('team-alert-yes').click();
-  await expect
-    .poll(
-      async () => {
-        if (await p.getByTestId('recommended-teams').isVisible()) return true;
-        const refused =
-          (await p.getByTestId('team-loading').count()) === 0 && (await p.getByTestId('team-alert').count()) === 0;
-        if (refused && (await p.getByTestId('team-leave').isVisible())) {
-          await p.getByTestId('team-leave').click();
-          await p.getByTestId('team-alert-yes').click();
-        }
-        return false;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
 }
 
 describe('a club of two across a server restart', () => {
@@ -113,7 +71,7 @@ describe('a club of two across a server restart', () => {
     await a.getByTestId('team-make-leader').click({ timeout: 15_000 });
     await a.getByTestId('team-alert-yes').click();
     await expect.poll(() => s.server.clubs.members(club.id).map((m) => m.rank), { timeout: 30_000 }).toEqual([2, 1]);
-    await leave(a);
+    await leaveClub(a);
     expect(s.server.clubs.members(club.id).map((m) => m.rank)).toEqual([1]);
     expect(s.server.clubs.leaderOf(club.id)).toBe(s.server.clubs.members(club.id)[0].user_id);
     await expect.poll(() => chatText(b), { timeout: 30_000 }).toContain('left the Club!');

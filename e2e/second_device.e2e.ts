@@ -1,17 +1,7 @@
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { editSave, englishAnswers, playLevelToEnd, route, tapHostTray } from './play';
-
-/** Signs the profile in with the host's first Apple account. */
-async function signInWithApple(p: Page): Promise<void> {
-  await tapHostTray(p, 'apple');
-  if (await p.getByTestId('host-tray-apple').isVisible()) await p.getByTestId('host-tray-toggle').click();
-  await p.getByTestId('sign-in-account-0').click();
-  await p.getByTestId('sign-in-password').fill('apple password a');
-  await p.getByTestId('sign-in-submit').click();
-  await p.getByTestId('sign-in-sheet-apple').waitFor({ state: 'detached', timeout: 30_000 });
-}
+import { editSave, englishAnswers, playLevelToEnd, route } from './play';
+import { signInWithApple } from './sign_in';
 
 describe('a second device signing in to an account, in chromium', () => {
   let s: Session;

@@ -1,17 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { editSave, englishAnswers, openNextLevel, playLevelToEnd, route, tapHomePlay, tapHostTray } from './play';
-
-/** Signs the profile in with the host's first Apple account. */
-async function signInWithApple(p: Page): Promise<void> {
-  await tapHostTray(p, 'apple');
-  if (await p.getByTestId('host-tray-apple').isVisible()) await p.getByTestId('host-tray-toggle').click();
-  await p.getByTestId('sign-in-account-0').click();
-  await p.getByTestId('sign-in-password').fill('apple password a');
-  await p.getByTestId('sign-in-submit').click();
-  await p.getByTestId('sign-in-sheet-apple').waitFor({ state: 'detached', timeout: 30_000 });
-}
+import { editSave, englishAnswers, openNextLevel, playLevelToEnd, route, tapHomePlay } from './play';
+import { signInWithApple } from './sign_in';
 
 /** The sync's clock cleared, so the next tick syncs (the game opens again over the edited save). */
 const syncSoon = (p: Page) => editSave(p, 'save.gs.localLastSync = 0; save.gs.lastGameSyncTryTimestamp = 0;');

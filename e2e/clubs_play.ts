@@ -1,0 +1,53 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { Session } from './browser';
+import { editSave, route, tapHostTray } from './play';
+
+/** Opens the clubs from the host's tray once the player is registered with the identity service. */
+export async function openClubs(s: Session, p: Page, accounts: number, stars = 0): Promise<void> {
+  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  if (stars > 0) {
+    // A club asks at least one star of a member; a new player has none.
+    await editSave(p, 'save.ssd.userTotalStars = arg;', stars);
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  }
+  await expect.poll(() => s.server.idLogin.accounts.size, { timeout: 15_000 }).toBeGreaterThanOrEqual(accounts);
+  await tapHostTray(p, 'clubs', 10_000, true);
+  await p.getByTestId('team-app').waitFor({ timeout: 15_000 });
+}
+
+export const chatText = (p: Page) => p.getByTestId('team-chat-list').innerText();
+
+/** Opens the composer once the player is present in the room (the button toasts until then). */
+export async function openComposer(p: Page, timeout = 15_000): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (!(await p.getByTestId('chat-input').isVisible())) await p.getByTestId('chat-open').click();
+        return p.getByTestId('chat-input').isVisible();
+      },
+      { timeout },
+    )
+    .toBe(true);
+}
+
+/** Leaves the club; a leave asked while a club sync is on its way is refused, and the player asks again. */
+export async function leaveClub(p: Page): Promise<void> {
+  await p.getByTestId('team-leave').click();
+  await p.getByTestId('team-alert-yes').click();
+  await expect
+    .poll(
+      async () => {
+        if (await p.getByTestId('recommended-teams').isVisible()) return true;
+        const refused =
+          (await p.getByTestId('team-loading').count()) === 0 && (await p.getByTestId('team-alert').count()) === 0;
+        if (refused && (await p.getByTestId('team-leave').isVisible())) {
+          await p.getByTestId('team-leave').click();
+          await p.getByTestId('team-alert-yes').click();
+        }
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
