@@ -24,6 +24,8 @@ describe("the level path's server form", () => {
     const sent = GameSyncSpecific.getCompleteGameData({});
     expect(sent.pids).toBe('7_1_0_15_100_LANG:en|7,0,1,0,100,40,7');
     expect([llp.getCurrentPuzzleLevelId(), llp.isPuzzleChangedByServer]).toEqual(['7', true]);
+    // The restored level's content loads behind the journey's code: it settles before the game goes.
+    await vi.dynamicImportSettled();
     save.mockRestore();
   });
 
@@ -39,6 +41,7 @@ describe("the level path's server form", () => {
     const llp = sl.get(Tokens.LLPGameManager);
     llp.loadServerData(`9_1_0_9_100_LANG:en|${counters}`);
     expect([llp.getCurrentPuzzleLevelId(), llp.getRepeatFlagVal()]).toEqual([level, inLoop]);
+    await vi.dynamicImportSettled();
     save.mockRestore();
   });
 });
