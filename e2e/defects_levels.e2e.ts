@@ -97,6 +97,8 @@ describe('a pay-later order from the store', () => {
     async (how) => {
       const p = s.page;
       await homeAtLevel(p, 11, 'save.ssd.isFtueShown = true;');
+      // The store signs an order only for a registered player (its requests prove the player).
+      await expect.poll(() => s.server.idLogin.accounts.size, { timeout: 30_000 }).toBeGreaterThan(0);
       await tapCentre(p, '[data-testid="bottom-nav-store"]');
       await p.getByTestId('store-pack-no_ads_7').waitFor({ timeout: 30_000 });
       await p.getByTestId('store-pack-no_ads_7').scrollIntoViewIfNeeded();
