@@ -20,6 +20,7 @@ import {
   tapHostTray,
   tapOutroHome,
   winIntoLeaderboardEvent,
+  wordSearchRun,
 } from './play';
 
 const answersOf = (p: Page, lang: string) =>
@@ -269,21 +270,7 @@ describe('a WordSearch round that leaves the player last of ten', () => {
 
     const [grid, words] = miniEventRecords('word_search_puzzles_enc.txt', 'en')[0].split(',');
     const word = words.split('-')[0];
-    const n = Math.trunc(Math.sqrt(grid.length));
-    const run = (() => {
-      for (let a = 0; a < n * n; a++)
-        for (const [dr, dc] of [
-          [0, 1],
-          [1, 0],
-          [1, 1],
-          [-1, 1],
-        ]) {
-          const cells = [...word].map((_, i) => [Math.trunc(a / n) + dr * i, (a % n) + dc * i]);
-          if (cells.every(([r, c], i) => r >= 0 && r < n && c >= 0 && c < n && grid[r * n + c] === word[i]))
-            return cells.map(([r, c]) => r * n + c);
-        }
-      throw new Error(`${word} is not in the grid`);
-    })();
+    const run = wordSearchRun(grid, word);
     // The drag with the clock held: the first puzzle's demonstration must not start under it.
     const now = await p.evaluate(() => Date.now());
     await p.clock.pauseAt(now + 1000);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { miniEventRecords } from '../content/mini_events';
 import { openGame, type Session } from './browser';
-import { tapHostTray } from './play';
+import { tapHostTray, wordSearchRun } from './play';
 
 // Boggle's first English puzzle starts N, O, T, E at cells 0, 1, 5 and 6 (the demonstration's word).
 const NOTE = [0, 1, 5, 6];
@@ -154,21 +154,7 @@ describe('the other mini-events in chromium', () => {
 
     const [grid, first] = miniEventRecords('word_search_puzzles_enc.txt', 'en')[0].split(',');
     const hidden = first.split('-')[0];
-    const n = Math.trunc(Math.sqrt(grid.length));
-    const run = (() => {
-      for (let a = 0; a < n * n; a++)
-        for (const [dr, dc] of [
-          [0, 1],
-          [1, 0],
-          [1, 1],
-          [-1, 1],
-        ]) {
-          const cells = [...hidden].map((_, i) => [Math.trunc(a / n) + dr * i, (a % n) + dc * i]);
-          if (cells.every(([r, c], i) => r >= 0 && r < n && c >= 0 && c < n && grid[r * n + c] === hidden[i]))
-            return cells.map(([r, c]) => r * n + c);
-        }
-      throw new Error(`${hidden} is not in the grid`);
-    })();
+    const run = wordSearchRun(grid, hidden);
     await toEvents(p, 'WordSearch');
     await roundToOutro(p, 'wordsearch-app', hidden, async () => {
       const boxes = await p.getByTestId('wordsearch-cell').evaluateAll((els) =>

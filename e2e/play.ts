@@ -1461,3 +1461,20 @@ export async function openUnlockedQuestCenter(p: Page): Promise<void> {
   await p.reload();
   await openQuestCenter(p);
 }
+
+/** The cells (row-major indices) where a word search grid of n × n spells the word in a straight run. */
+export function wordSearchRun(grid: string, word: string): number[] {
+  const n = Math.trunc(Math.sqrt(grid.length));
+  for (let a = 0; a < n * n; a++)
+    for (const [dr, dc] of [
+      [0, 1],
+      [1, 0],
+      [1, 1],
+      [-1, 1],
+    ]) {
+      const cells = [...word].map((_, i) => [Math.trunc(a / n) + dr * i, (a % n) + dc * i]);
+      if (cells.every(([r, c], i) => r >= 0 && r < n && c >= 0 && c < n && grid[r * n + c] === word[i]))
+        return cells.map(([r, c]) => r * n + c);
+    }
+  throw new Error(`${word} is not in the grid`);
+}
