@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { editSave, englishAnswers, playLevelToEnd, route } from './play';
-import { signInWithApple } from './sign_in';
+import { signedInSyncId, signInWithApple } from './sign_in';
 
 describe('a second device signing in to an account, in chromium', () => {
   let s: Session;
@@ -10,15 +10,7 @@ describe('a second device signing in to an account, in chromium', () => {
   it("brings the account's progress to the new device with a welcome back, and keeps the account's copy", async () => {
     s = await openGame();
     const a = s.page;
-    await expect.poll(() => route(a), { timeout: 30_000 }).toBe('/puzzle');
-    await signInWithApple(a);
-    const uid = (await s.server.signIn.authorize('3', 'jo.lindqvist@privaterelay.example', 'apple password a'))?.uid;
-    const accountOf = () => s.server.idLogin.signIns.get(`3:${uid}`);
-    // The game gives a sign-in 120 s before it calls it failed; on a loaded machine its requests
-    // took over 15 s behind the first puzzle's start.
-    await expect.poll(accountOf, { timeout: 90_000 }).toBeDefined();
-    const sid = s.server.idLogin.accounts.get(accountOf() as string)?.syncId as string;
-    await expect.poll(() => s.server.gameSync.player(sid), { timeout: 30_000 }).toBeTruthy();
+    const sid = await signedInSyncId(s);
     const firstLevel = s.server.gameSync.player(sid)?.records.pids;
 
     // A wins its first level; with its sync clock cleared the next tick carries it.

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { editSave, englishAnswers, openNextLevel, playLevelToEnd, route, tapHomePlay } from './play';
-import { signInWithApple } from './sign_in';
+import { signedInSyncId, signInWithApple } from './sign_in';
 
 /** The sync's clock cleared, so the next tick syncs (the game opens again over the edited save). */
 const syncSoon = (p: Page) => editSave(p, 'save.gs.localLastSync = 0; save.gs.lastGameSyncTryTimestamp = 0;');
@@ -23,13 +23,7 @@ describe('three devices on one account, in chromium', () => {
   it('an older device takes the account’s newer progress through the welcome back instead of overwriting it', async () => {
     s = await openGame();
     const a = s.page;
-    await expect.poll(() => route(a), { timeout: 30_000 }).toBe('/puzzle');
-    await signInWithApple(a);
-    const uid = (await s.server.signIn.authorize('3', 'jo.lindqvist@privaterelay.example', 'apple password a'))?.uid;
-    const accountOf = () => s.server.idLogin.signIns.get(`3:${uid}`);
-    await expect.poll(accountOf, { timeout: 90_000 }).toBeDefined();
-    const sid = s.server.idLogin.accounts.get(accountOf() as string)?.syncId as string;
-    await expect.poll(() => s.server.gameSync.player(sid), { timeout: 30_000 }).toBeTruthy();
+    const sid = await signedInSyncId(s);
     const copy = () => s.server.gameSync.player(sid)?.records.pids;
     const first = copy();
 
