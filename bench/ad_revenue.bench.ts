@@ -12,6 +12,7 @@ import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { AD_REV_RUNTIMES } from '../src/verbamo_search/gameSpecificLib/game_ad_rev_on_client_max';
 import { ARCEventsManager } from '../src/verbamo_search/growth/arcEvents/arc_events_manager';
 import { GrowthEvents } from '../src/verbamo_search/growth/growth_events';
+import { GrowthTokens } from '../src/verbamo_search/growth/growth_tokens';
 import { Tokens } from '../src/verbamo_search/tokens';
 import { timings } from './bench_stats';
 
@@ -60,7 +61,7 @@ const account = new AdRevenueOnClientMax({
   downloadMapping: async () => {},
   s2sHost: () => '',
   trackAdRevenue: () => {},
-  revenueEvents: () => sl.get(Tokens.ARCEventsManager),
+  revenueEvents: () => sl.get(GrowthTokens.ARCEventsManager),
 });
 const growth = new GrowthEvents();
 // The growth pass reads the totals through the game's handle on the account.
@@ -68,8 +69,8 @@ sl.registerLazySingleton(
   Tokens.AdRevenueOnClientMax,
   () => ({ getCumulativeRevenue: (t: number) => account.getCumulativeRevenue(t) }) as never,
 );
-sl.registerLazySingleton(Tokens.ARCEventsManager, () => new ARCEventsManager());
-sl.registerLazySingleton(Tokens.GrowthEvents, () => growth);
+sl.registerLazySingleton(GrowthTokens.ARCEventsManager, () => new ARCEventsManager());
+sl.registerLazySingleton(GrowthTokens.GrowthEvents, () => growth);
 sl.registerLazySingleton(Tokens.GameManager, () => ({ getCompletedPuzzleCount: () => 3 }) as never);
 const runtimes = Object.fromEntries(Object.entries(AD_REV_RUNTIMES).map(([k, [, v]]) => [k, v]));
 await account.init({
@@ -86,7 +87,7 @@ await account.init({
   shouldUseNewCohortRuntimeRow: true,
   ...runtimes,
 });
-await sl.get(Tokens.ARCEventsManager).ready;
+await sl.get(GrowthTokens.ARCEventsManager).ready;
 await growth.init();
 growth.onSaveLoaded();
 

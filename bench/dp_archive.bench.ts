@@ -7,6 +7,7 @@ import { SoundEvents } from '../src/verbamo_search/cm_sound/sound_events';
 import { TrackUtil } from '../src/verbamo_search/coreBL/supplemental/track_util';
 import { ArchiveScreenState } from '../src/verbamo_search/dp_archive/screens/archive_screen_state';
 import * as archivePlay from '../src/verbamo_search/dp_archive_game/dp_archive_screen_logic';
+import { DpArchiveTokens } from '../src/verbamo_search/dp_archive_game/dp_archive_tokens';
 import { firstSetIn } from '../src/verbamo_search/features/feature_test_support';
 import { registerSingletons } from '../src/verbamo_search/register';
 import { Tokens } from '../src/verbamo_search/tokens';
@@ -18,7 +19,7 @@ registerSingletons();
 // The archive's logic is in the first set, which loads before the save is read.
 await firstSetIn();
 
-const logic = sl.get(Tokens.DPArchiveLogic);
+const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
 // The archive screen's state comes with the archive screen.
 await logic.loadProvider();
 
@@ -40,7 +41,7 @@ describe('daily puzzle archive', () => {
     for (let d = 1; d <= n; d++)
       daily.completedPuzzles.set(daily.getPuzzleIdFromDate(new Date(m.getFullYear(), m.getMonth(), d)), 30);
   }
-  const s = new ArchiveScreenState(sl.get(Tokens.DPArchive), null);
+  const s = new ArchiveScreenState(sl.get(DpArchiveTokens.DPArchive), null);
   s.initState();
   const days = s._monthModel.days;
   let i = 0;

@@ -2,6 +2,7 @@
 // view model's listeners told. Saving and tracking are stubbed: they are the save point's cost.
 import { describe, vi } from 'vitest';
 import { sl } from '../src/lib/service_locator';
+import { LeaderboardTokens } from '../src/verbamo_search/cm_leaderboard/leaderboard_tokens';
 import { LeaderboardEventState } from '../src/verbamo_search/cm_leaderboard/models/leaderboard_enums';
 import { LeaderboardParticipantManager } from '../src/verbamo_search/cm_leaderboard/models/leaderboard_participants';
 import { UserBucket } from '../src/verbamo_search/cm_leaderboard/models/leaderboard_runtime_model';
@@ -19,7 +20,7 @@ describe('leaderboard', async () => {
   await featuresIn('leaderboard');
   // The harness quiets the console; the timings table is printed there.
   vi.mocked(console.log).mockRestore();
-  const model = sl.get(Tokens.LeaderboardModel);
+  const model = sl.get(LeaderboardTokens.LeaderboardModel);
   vi.spyOn(model, 'saveData').mockImplementation(() => {});
   vi.spyOn(TrackUtil, 'sendCustomTracking').mockImplementation(() => {});
   Util.onlineStatus = true;

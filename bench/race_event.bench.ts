@@ -8,6 +8,7 @@ import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { GameBridge } from '../src/verbamo_search/model/game_bridge';
 import { freshGameData } from '../src/verbamo_search/model/game_data_test_setup';
 import { raceOn } from '../src/verbamo_search/race_event/race_event_test_support';
+import { RaceEventTokens } from '../src/verbamo_search/race_event/race_event_tokens';
 import { Tokens } from '../src/verbamo_search/tokens';
 import { GameUtil } from '../src/verbamo_search/util/game_util';
 import { timings } from './bench_stats';
@@ -20,7 +21,7 @@ describe('race event', async () => {
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
   vi.spyOn(TrackUtil, 'sendCustomTracking').mockImplementation(() => {});
   Util.onlineStatus = true;
-  const c = sl.get(Tokens.RaceEventController);
+  const c = sl.get(RaceEventTokens.RaceEventController);
   c.variant = 2;
   vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(25);
   vi.spyOn(GameUtil, 'getTotalPuzzlesCompletedToday').mockReturnValue(2);
@@ -33,7 +34,7 @@ describe('race event', async () => {
     eventEndTime: race.eventEndTime - 3 * 3_600_000,
   });
   let listeners = 0;
-  for (let i = 0; i < 5; i++) sl.get(Tokens.RaceEventProvider).addListener(() => listeners++);
+  for (let i = 0; i < 5; i++) sl.get(RaceEventTokens.RaceEventProvider).addListener(() => listeners++);
   const { timed } = timings('race tick, ms');
   timed(
     'one tick with the bot update (lifecycle, 4 bots, re-rank of 5, notify)',

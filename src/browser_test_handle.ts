@@ -17,6 +17,7 @@ import { hasModeStrategy, modeStrategy } from './verbamo_search/cm_puzzle/logic/
 import { Channels } from './verbamo_search/coreBL/supplemental/channels';
 import { loginModel } from './verbamo_search/korvo/consent_flow_ref';
 import { HintType } from './verbamo_search/model/enums/hint_enum';
+import { OutroSurfacingTokens } from './verbamo_search/surfacingManager/outro_surfacing_tokens';
 import { Tokens } from './verbamo_search/tokens';
 import { CustomRouteObserver } from './verbamo_search/util/custom_route_observer';
 import { GameUtil } from './verbamo_search/util/game_util';
@@ -81,7 +82,7 @@ export function installTestHandle(p: BrowserPlatform, page: PageFacts): void {
     paymentSignInsAsked: () => loginModel()?.paymentPopupsAsked ?? 0,
     // How many outro surfacing checks have run, what the latest chose, and what is chosen and not yet shown.
     outroSurfacing: () => {
-      const c = sl.maybe(Tokens.OutroAutoSurfacingController);
+      const c = sl.maybe(OutroSurfacingTokens.OutroAutoSurfacingController);
       return { runs: c?.checksRun ?? 0, last: c?.lastChecked ?? 'NONE', toShow: c?.autoSurfaceIdToBeShown ?? 'NONE' };
     },
     // Whether the open puzzle runs a sequence that holds the player's taps (moves, bot turn, game over).

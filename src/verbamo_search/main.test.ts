@@ -3,6 +3,7 @@ import { sl } from '../lib/service_locator';
 import { createTestPlatform } from '../platform/platform';
 import { Analytics } from './coreBL/supplemental/analytics';
 import { unawaitedStartup } from './coreBL/supplemental/util';
+import { GrowthTokens } from './growth/growth_tokens';
 import * as m from './main';
 import { GameBridge } from './model/game_bridge';
 import { Tokens } from './tokens';
@@ -122,7 +123,7 @@ describe('start-up chain', () => {
     // The revenue handlers, started inside the game start-up, sent the app-open event.
     // They start with the revenue account, whose code loads once the first screen is up.
     await sl.get(Tokens.AdRevenueOnClientMax).ready;
-    await sl.get(Tokens.ARCEventsManager).ready;
+    await sl.get(GrowthTokens.ARCEventsManager).ready;
     await Promise.resolve();
     expect(Analytics.attribution.events.map((e) => e.token)).toContain('q2vn5k');
     // Every launch reports itself to the attribution service.

@@ -24,6 +24,7 @@ import { Ftue } from './cm_ftue/data/ftue';
 import { FtueConfig } from './cm_ftue/ftue_config';
 import { D0Ftue } from './cm_ftue/model/d0_ftue';
 import { introManifest } from './cm_intro/intro_manifest';
+import { IntroTokens } from './cm_intro/intro_tokens';
 import { leaderboardManifest } from './cm_leaderboard/leaderboard_manifest';
 import { RetryPuzzle } from './cm_outro/retry_puzzle';
 import { HintController } from './cm_power_up/controllers/hint_controller';
@@ -217,7 +218,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.DifficultyTagModel, () => new DifficultyTagModel());
   listFeature(introManifest);
   GameGlobalLinks.runBuildUpdateFlows.push(
-    () => void withFeature(introManifest.name, () => sl.get(Tokens.IntroModel).runUpdateFlows()),
+    () => void withFeature(introManifest.name, () => sl.get(IntroTokens.IntroModel).runUpdateFlows()),
   );
   GameModel.register('jtd', {
     loadData: (m) => JokerTileManager.loadJokerTileData(m),

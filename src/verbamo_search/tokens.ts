@@ -5,13 +5,11 @@ import type { PlatformBaseAds } from './ads/ads_interface';
 import type { AdsInterstitial } from './ads/ads_interstitial';
 import type { AdsRuntime } from './ads/ads_runtime';
 import type { RewardedVideos } from './ads/rewarded_videos';
-import type { BPMManager } from './cm_bpm/bpm_manager';
 import type { ConstructionMetaController } from './cm_construction_meta/game_specific/controllers/construction_meta_controller';
 import type { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
 import type { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import type { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
 import type { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
-import type { CJPController } from './cm_content_journey/cjp_controller';
 import type { DcStreakModel } from './cm_daily_challenge/models/dc_streak_model';
 import type { DcStreakRestoreModel } from './cm_daily_challenge/models/dc_streak_restore_model';
 import type { HomeModel } from './cm_daily_challenge/models/home_model';
@@ -20,9 +18,6 @@ import type { NormalFtueCubit } from './cm_ftue/cubits/normal_ftue_cubit';
 import type { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
 import type { Ftue } from './cm_ftue/data/ftue';
 import type { D0Ftue } from './cm_ftue/model/d0_ftue';
-import type { IntroModel } from './cm_intro/intro_model';
-import type { IntroPowerupManager } from './cm_intro/intro_powerup_manager';
-import type { LeaderboardModel } from './cm_leaderboard/models/leaderboard_model';
 import type { RetryPuzzle } from './cm_outro/retry_puzzle';
 import type { HintController } from './cm_power_up/controllers/hint_controller';
 import type { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
@@ -40,17 +35,9 @@ import type { BLXpromoAdsController } from './coreBL/blXpromoAds/bl_xpromo_ads_c
 import type { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import type { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import type { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation_overlay';
-import type { DailyGoalsLogic } from './daily_goals/daily_goals_logic';
-import type { DailyGoalsIconProvider } from './daily_goals/providers/daily_goals_icon_provider';
-import type { DBCModel } from './dbc/models/dbc_model';
-import type { DBCProvider } from './dbc/providers/dbc_provider';
 import type { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
-import type { DPArchive } from './dp_archive/core/dp_archive';
-import type { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
 import type { AdRevenueAccount } from './gameSpecificLib/ad_revenue_account';
 import type { ScreenshotController } from './gameSpecificLib/screenshot_controller';
-import type { ARCEventsManager } from './growth/arcEvents/arc_events_manager';
-import type { GrowthEvents } from './growth/growth_events';
 import type { Haptics } from './haptics/haptics';
 import type { CMPGameLogic } from './korvo/compliance/cmp_game_logic';
 import type { L10N } from './localization/generated/l10n';
@@ -60,12 +47,6 @@ import type { LoginModel } from './login/controllers/login_model';
 import type { AppleSignIn } from './login/implementations/apple_sign_in';
 import type { GoogleSignIn } from './login/implementations/google_sign_in';
 import type { LevelProgressionModel } from './milestone/level_progression_model';
-import type { SWContent } from './mini_games/word_ladder/content/sw_content';
-import type { SecretWord } from './mini_games/word_ladder/models/secret_word';
-import type { SecretWordSkills } from './mini_games/word_ladder/models/secret_word_skills';
-import type { SwOverLaysController } from './mini_games/word_ladder/models/sw_overlays_controller';
-import type { SWProvider } from './mini_games/word_ladder/providers/sw_provider';
-import type { WordLadderController } from './mini_games/word_ladder/word_ladder_controller';
 import type { DTAutoUpdateController } from './model/dt_auto_update_controller';
 import type { Economy } from './model/GameData/economy';
 import type { GameData } from './model/GameData/game_data';
@@ -82,18 +63,12 @@ import type { StoreModel } from './model/store_model';
 import type { SurfacingController } from './model/surfacing_controller';
 import type { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
 import type { Payments } from './Payments/payments';
-import type { PackArchive } from './packs/models/pack_archive';
-import type { PackModel } from './packs/models/pack_model';
 import type { GameChangeNotifiers } from './providers/game_change_notifiers';
 import type { QuestCenterLogic } from './quest_center/quest_center_logic';
-import type { RaceEventAssetManager } from './race_event/game_specific/model/race_event_asset_manager';
-import type { RaceEventProvider } from './race_event/providers/race_event_provider';
-import type { RaceEventController } from './race_event/race_event_controller';
 import type { LoadingController } from './screens/loadingScreen/loading_controller';
 import type { AttLogic } from './services/att_logic';
 import type { NotifPermissionIosService } from './services/notif_perm_ios';
 import type { SkipItsModel } from './skip_its/model/skip_its_model';
-import type { OutroAutoSurfacingController } from './surfacingManager/outro_auto_surfacing_controller';
 import type { ThemeProvider } from './theme/theme_provider';
 import type { ZephFeatures } from './zeph/zeph_features';
 import type { ZephLogic } from './zeph/zeph_logic';
@@ -103,7 +78,6 @@ import type { ZephLogic } from './zeph/zeph_logic';
  * singleton never loads its module; the composition root (register.ts) binds each key to its builder.
  */
 export const Tokens = {
-  ARCEventsManager: new Token<ARCEventsManager>('ARCEventsManager'),
   AdRevenueOnClientMax: new Token<AdRevenueAccount>('AdRevenueOnClientMax'),
   AdsBanner: new Token<AdsBanner>('AdsBanner'),
   AdsData: new Token<AdsData>('AdsData'),
@@ -113,23 +87,15 @@ export const Tokens = {
   AppleSignIn: new Token<AppleSignIn>('AppleSignIn'),
   AttLogic: new Token<AttLogic>('AttLogic'),
   BLXpromoAdsController: new Token<BLXpromoAdsController>('BLXpromoAdsController'),
-  BPMManager: new Token<BPMManager>('BPMManager'),
-  CJPController: new Token<CJPController>('CJPController'),
   CMPGameLogic: new Token<CMPGameLogic>('CMPGameLogic'),
   CoinGrantAnimationOverlay: new Token<CoinGrantAnimationOverlay>('CoinGrantAnimationOverlay'),
   ConstructionMetaController: new Token<ConstructionMetaController>('ConstructionMetaController'),
   BackupXpromoLogic: new Token<BackupXpromoOnLoad>('BackupXpromoLogic'),
   ContextualRLData: new Token<ContextualRLData>('ContextualRLData'),
   D0Ftue: new Token<D0Ftue>('D0Ftue'),
-  DBCModel: new Token<DBCModel>('DBCModel'),
-  DBCProvider: new Token<DBCProvider>('DBCProvider'),
-  DPArchive: new Token<DPArchive>('DPArchive'),
-  DPArchiveLogic: new Token<DPArchiveLogic>('DPArchiveLogic'),
   DTAutoUpdateController: new Token<DTAutoUpdateController>('DTAutoUpdateController'),
   DailyPuzzleGameManager: new Token<DailyPuzzleGameManager>('DailyPuzzleGameManager'),
   DailyPuzzleManager: new Token<DailyPuzzleManager>('DailyPuzzleManager'),
-  DailyGoalsIconProvider: new Token<DailyGoalsIconProvider>('DailyGoalsIconProvider'),
-  DailyGoalsLogic: new Token<DailyGoalsLogic>('DailyGoalsLogic'),
   DcStreakModel: new Token<DcStreakModel>('DcStreakModel'),
   DcStreakRestoreModel: new Token<DcStreakRestoreModel>('DcStreakRestoreModel'),
   DifficultyTagModel: new Token<DifficultyTagModel>('DifficultyTagModel'),
@@ -142,17 +108,13 @@ export const Tokens = {
   GameManager: new Token<GameManager>('GameManager'),
   GameScreenFtueController: new Token<GameScreenFtueController>('GameScreenFtueController'),
   GoogleSignIn: new Token<GoogleSignIn>('GoogleSignIn'),
-  GrowthEvents: new Token<GrowthEvents>('GrowthEvents'),
   Haptics: new Token<Haptics>('Haptics'),
   HintController: new Token<HintController>('HintController'),
   HomeModel: new Token<HomeModel>('HomeModel'),
   InProgressData: new Token<InProgressData>('InProgressData'),
-  IntroModel: new Token<IntroModel>('IntroModel'),
-  IntroPowerupManager: new Token<IntroPowerupManager>('IntroPowerupManager'),
   L10N: new Token<L10N>('L10N'),
   LLPGameManager: new Token<LLPGameManager>('LLPGameManager'),
   LLPPuzzleManager: new Token<LLPPuzzleManager>('LLPPuzzleManager'),
-  LeaderboardModel: new Token<LeaderboardModel>('LeaderboardModel'),
   LevelProgressionModel: new Token<LevelProgressionModel>('LevelProgressionModel'),
   LoadingController: new Token<LoadingController>('LoadingController'),
   LocalizationLogic: new Token<LocalizationLogic>('LocalizationLogic'),
@@ -166,9 +128,6 @@ export const Tokens = {
   NotifPermissionController: new Token<NotifPermissionController>('NotifPermissionController'),
   NotifPermissionIosService: new Token<NotifPermissionIosService>('NotifPermissionIosService'),
   NotifPermissionOverLay: new Token<NotifPermissionOverLay>('NotifPermissionOverLay'),
-  OutroAutoSurfacingController: new Token<OutroAutoSurfacingController>('OutroAutoSurfacingController'),
-  PackArchive: new Token<PackArchive>('PackArchive'),
-  PackModel: new Token<PackModel>('PackModel'),
   PackPuzzleGameManager: new Token<PackPuzzleGameManager>('PackPuzzleGameManager'),
   PackPuzzleManager: new Token<PackPuzzleManager>('PackPuzzleManager'),
   Payments: new Token<typeof Payments>('Payments'),
@@ -176,16 +135,9 @@ export const Tokens = {
   PrivacyLogic: new Token<PrivacyLogic>('PrivacyLogic'),
   ProfileHandler: new Token<ProfileHandler>('ProfileHandler'),
   QuestCenterLogic: new Token<typeof QuestCenterLogic>('QuestCenterLogic'),
-  RaceEventAssetManager: new Token<RaceEventAssetManager>('RaceEventAssetManager'),
-  RaceEventController: new Token<RaceEventController>('RaceEventController'),
-  RaceEventProvider: new Token<RaceEventProvider>('RaceEventProvider'),
   RateUsProvider: new Token<RateUsProvider>('RateUsProvider'),
   RetryPuzzle: new Token<RetryPuzzle>('RetryPuzzle'),
-  SWContent: new Token<SWContent>('SWContent'),
-  SWProvider: new Token<SWProvider>('SWProvider'),
   ScreenshotController: new Token<ScreenshotController>('ScreenshotController'),
-  SecretWord: new Token<SecretWord>('SecretWord'),
-  SecretWordSkills: new Token<SecretWordSkills>('SecretWordSkills'),
   ShowWrongController: new Token<ShowWrongController>('ShowWrongController'),
   SkipItsModel: new Token<SkipItsModel>('SkipItsModel'),
   SoloModeGameManager: new Token<SoloModeGameManager>('SoloModeGameManager'),
@@ -195,9 +147,7 @@ export const Tokens = {
   StarSystemController: new Token<StarSystemController>('StarSystemController'),
   StoreModel: new Token<StoreModel>('StoreModel'),
   SurfacingController: new Token<SurfacingController>('SurfacingController'),
-  SwOverLaysController: new Token<SwOverLaysController>('SwOverLaysController'),
   ThemeProvider: new Token<ThemeProvider>('ThemeProvider'),
-  WordLadderController: new Token<WordLadderController>('WordLadderController'),
   ZephFeatures: new Token<ZephFeatures>('ZephFeatures'),
   ZephLogic: new Token<ZephLogic>('ZephLogic'),
   ZoomCubit: new Token<ZoomCubit>('ZoomCubit'),
@@ -205,7 +155,6 @@ export const Tokens = {
 
 export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(Tokens.GameChangeNotifiers);
 export const specialPuzzleManager = (): SpecialPuzzleManager => sl.get(Tokens.SpecialPuzzleManager);
-export const cjpControllerObj = (): CJPController => sl.get(Tokens.CJPController);
 export const navigationObj = (): NavigationController => sl.get(Tokens.NavigationController);
 export const notifControllerObj = (): NotifPermissionController => sl.get(Tokens.NotifPermissionController);
 export const notifPermIosObj = (): NotifPermControllerIOS => sl.get(Tokens.NotifPermControllerIOS);
@@ -228,13 +177,9 @@ export const noAdsModelObj = (): NoAdsModel => sl.get(Tokens.NoAdsModel);
 export const profileHandlerObj = (): ProfileHandler => sl.get(Tokens.ProfileHandler);
 export const spamTapHandlerObj = (): SpamTapHandler => sl.get(Tokens.SpamTapHandler);
 export const dcStreakModelObj = (): DcStreakModel => sl.get(Tokens.DcStreakModel);
-export const dpArchiveControllerObj = (): DPArchive => sl.get(Tokens.DPArchive);
 export const starSystemControllerObj = (): StarSystemController => sl.get(Tokens.StarSystemController);
-export const packModelObj = (): PackModel => sl.get(Tokens.PackModel);
 export const adsDataObj = (): AdsData => sl.get(Tokens.AdsData);
-export const wordLadderControllerObj = (): WordLadderController => sl.get(Tokens.WordLadderController);
 export const loginModelObj = (): LoginModel => sl.get(Tokens.LoginModel);
 export const loginController = (): LoginController => sl.get(Tokens.LoginController);
 export const googleSignIn = (): GoogleSignIn => sl.get(Tokens.GoogleSignIn);
 export const appleSignIn = (): AppleSignIn => sl.get(Tokens.AppleSignIn);
-export const dailyGoalsLogicObj = (): DailyGoalsLogic => sl.get(Tokens.DailyGoalsLogic);

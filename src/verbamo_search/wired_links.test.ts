@@ -3,6 +3,7 @@ import { sl } from '../lib/service_locator';
 import { platformToasts } from '../platform/host/toast_module';
 import { ShellClientProvider } from '../shell_zeph/src/zeph/platforms/client_handler';
 import { setUpGame, setVariants, tearDownGame } from './cm_bot/bot_test_support';
+import { ContentJourneyTokens } from './cm_content_journey/content_journey_tokens';
 import { RevealHintService } from './cm_power_up/services/reveal_hint_service';
 import { Analytics } from './coreBL/supplemental/analytics';
 import { Track } from './coreBL/supplemental/track';
@@ -90,7 +91,7 @@ describe('the wired game', () => {
 
   it("keeps the level path's repeat loop and a rematch out of the content journey", async () => {
     await featuresIn('contentJourney');
-    const c = sl.get(Tokens.CJPController);
+    const c = sl.get(ContentJourneyTokens.CJPController);
     c._model.setIsNewUser();
     const llp = sl.get(Tokens.LLPGameManager);
     const retry = vi.spyOn(sl.get(Tokens.RetryPuzzle), 'isRetryPuzzle');

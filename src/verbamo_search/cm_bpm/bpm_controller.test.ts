@@ -20,6 +20,7 @@ import { bpmManifest } from './bpm_manifest';
 import { type BPMMeter, BPMOffMeter, bpmPlacedTiles } from './bpm_meter';
 import { BPMRuntime } from './bpm_runtime';
 import type { BPMPlacedTile } from './bpm_score_calculator';
+import { BpmTokens } from './bpm_tokens';
 
 // CAT on cells 6, 7, 8 scores 6; ORE on 11..13, WEN on 16..18.
 const ROWS = ['#####', '#cat#', '#ore#', '#wen#'];
@@ -73,7 +74,7 @@ beforeEach(async () => {
   BPMRuntime.enabledForTests = true;
   // The manager's code, as an offered meter brings it.
   await featuresIn(bpmManifest.name);
-  manager = sl.get(Tokens.BPMManager);
+  manager = sl.get(BpmTokens.BPMManager);
   manager.init();
   dragging = 0;
   animating = false;
@@ -102,8 +103,8 @@ describe('behind its switch', () => {
     BPMRuntime.enabledForTests = false;
     setUpGame();
     await featuresIn(bpmManifest.name);
-    sl.get(Tokens.BPMManager).init();
-    sl.get(Tokens.BPMManager).loadData({ ifp: 1, fu: true, fs: true, cns: false });
+    sl.get(BpmTokens.BPMManager).init();
+    sl.get(BpmTokens.BPMManager).loadData({ ifp: 1, fu: true, fs: true, cns: false });
     const { c } = start({ inProgress: { bpma: true } });
     expect([state(c).featureState, c.isInExperiment]).toEqual([BPMFeatureState.locked, false]);
     placeCat(c);
@@ -117,7 +118,7 @@ describe('behind its switch', () => {
     BPMRuntime.enabledForTests = false;
     setUpGame();
     await featuresIn(bpmManifest.name);
-    sl.get(Tokens.BPMManager).init();
+    sl.get(BpmTokens.BPMManager).init();
     const b = board(ROWS);
     const player = { bestScore: 6 };
     const play = (c: BPMMeter, inProgress: JsonRecord): unknown[] => {

@@ -19,6 +19,7 @@ import {
   BPMScoreCalculator,
   getMaxPossibleScore,
 } from './bpm_score_calculator';
+import { BpmTokens } from './bpm_tokens';
 import { BPMTrackingService } from './bpm_tracking_service';
 
 export const GO_BUTTON_NUDGE_MS = 800;
@@ -48,7 +49,7 @@ export class BPMController implements BPMMeter {
   isFreeToasterPending = false;
 
   constructor() {
-    this.bpmManager = sl.get(Tokens.BPMManager);
+    this.bpmManager = sl.get(BpmTokens.BPMManager);
   }
 
   // ---------- puzzle life ----------

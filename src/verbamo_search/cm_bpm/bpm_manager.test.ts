@@ -13,6 +13,7 @@ import { Tokens } from '../tokens';
 import { BPMManager } from './bpm_manager';
 import { bpmManifest, NEW_PLAYER_BPM_TEXT, withBpmManager } from './bpm_manifest';
 import { BPMRuntime } from './bpm_runtime';
+import { BpmTokens } from './bpm_tokens';
 
 // The records' upload and the answer's code, as an attempt's readiness loads it.
 beforeAll(() => gameSyncAnswerReady());
@@ -117,7 +118,7 @@ describe('unlock and free uses', () => {
 
   it('answers false while switched off, whatever was cleared', () => {
     completed(100);
-    const m = sl.get(Tokens.BPMManager);
+    const m = sl.get(BpmTokens.BPMManager);
     m.init();
     expect(m.checkAndUpdateUnlockStatus(true)).toBe(false);
     expect(m.isFeatureUnlocked).toBe(false);
@@ -126,7 +127,7 @@ describe('unlock and free uses', () => {
   it('unlocks at exactly the unlock clears on a fresh view and grants one free use', () => {
     BPMRuntime.enabledForTests = true;
     GameEconomy.specialHints[HintType.BPM] = 0;
-    const m = sl.get(Tokens.BPMManager);
+    const m = sl.get(BpmTokens.BPMManager);
     m.init();
     completed(24);
     expect(m.checkAndUpdateUnlockStatus(true)).toBe(false);
@@ -142,7 +143,7 @@ describe('unlock and free uses', () => {
 
   it('counts the free first use once and pays it from the inventory', () => {
     GameEconomy.specialHints[HintType.BPM] = 1;
-    const m = sl.get(Tokens.BPMManager);
+    const m = sl.get(BpmTokens.BPMManager);
     expect([m.hasInitialFreePuzzlesForAutoActivation(), m.getInitialFreePuzzlesRemaining()]).toEqual([true, 1]);
     m.incrementInitialFreePuzzlesUsed();
     m.incrementInitialFreePuzzlesUsed();
@@ -152,7 +153,7 @@ describe('unlock and free uses', () => {
   });
 
   it('sends the eligible event once per run', () => {
-    const m = sl.get(Tokens.BPMManager);
+    const m = sl.get(BpmTokens.BPMManager);
     m.fireEligibleTrackingIfNeeded();
     m.fireEligibleTrackingIfNeeded();
     expect(tracked(true).filter((t) => t === 'info|||bpm|eligible|puzzle')).toHaveLength(1);
@@ -177,7 +178,7 @@ describe('through the game save and the server copy, while switched off', () => 
     await GameModel.init();
     // A saved record brings the manager's code with the save.
     expect(isFeatureLoaded(bpmManifest.name)).toBe(true);
-    const m = sl.get(Tokens.BPMManager);
+    const m = sl.get(BpmTokens.BPMManager);
     expect([m.isInExperiment, m.isFeatureUnlocked, m.isFtueShown, m.isContextualNudgeShown]).toEqual([
       false,
       true,
@@ -198,7 +199,7 @@ describe('through the game save and the server copy, while switched off', () => 
     listFeature(bpmManifest);
     await GameModel.init();
     expect(GameModel.startedAsNewPlayer).toBe(true);
-    expect([isFeatureLoaded(bpmManifest.name), sl.isRegistered(Tokens.BPMManager)]).toEqual([false, false]);
+    expect([isFeatureLoaded(bpmManifest.name), sl.isRegistered(BpmTokens.BPMManager)]).toEqual([false, false]);
     expect(GameSyncSpecific.getCompleteGameData({}).bpm).toBe(NEW_PLAYER_BPM_TEXT);
     const steps: string[] = [];
     withBpmManager((m) => {

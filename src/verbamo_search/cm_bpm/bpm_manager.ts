@@ -4,6 +4,7 @@ import { Analytics } from '../coreBL/supplemental/analytics';
 import { HintCostType, HintType } from '../model/enums/hint_enum';
 import { Tokens } from '../tokens';
 import { BPMRuntime } from './bpm_runtime';
+import { BpmTokens } from './bpm_tokens';
 import { BPMTrackingService } from './bpm_tracking_service';
 
 /** The manager's saved record, in its key order. */
@@ -34,7 +35,7 @@ function readSaved(o: JsonRecord): BPMSavedData {
 /** The score meter across puzzles: unlock, the one free first use and the once-only flags. */
 export class BPMManager {
   static get instance(): BPMManager {
-    return sl.get(Tokens.BPMManager);
+    return sl.get(BpmTokens.BPMManager);
   }
 
   initialFreePuzzlesUsed = 0;

@@ -2,12 +2,12 @@ import { isRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
 import { type FeatureManifest, withFeature } from '../features/feature_manifest';
 import { GameModel } from '../model/game_model';
-import { Tokens } from '../tokens';
 import type { BPMManager } from './bpm_manager';
+import { BpmTokens } from './bpm_tokens';
 
 type Code = typeof import('./bpm_manager');
 
-const manager = () => sl.get(Tokens.BPMManager);
+const manager = () => sl.get(BpmTokens.BPMManager);
 
 /** A record the manager wrote: it writes every field; a new player's save holds an empty one. */
 const savedRecord = (record: (key: string) => unknown): boolean => {
@@ -31,7 +31,7 @@ export const bpmManifest: FeatureManifest<Code> = {
   waitsForFirstScreen: true,
   load: () => import('./bpm_manager'),
   install(code) {
-    sl.registerLazySingleton(Tokens.BPMManager, () => new code.BPMManager());
+    sl.registerLazySingleton(BpmTokens.BPMManager, () => new code.BPMManager());
   },
   saveKeys: [['bpmd', () => ({ loadData: (m) => manager().loadData(m ?? {}), saveData: () => manager().saveData() })]],
   syncRecords: [
@@ -47,6 +47,6 @@ export const bpmManifest: FeatureManifest<Code> = {
 
 /** Hands the manager to `step`: at once when it is there, else once its code is in, after the steps asked before it. */
 export function withBpmManager(step: (m: BPMManager) => void): void {
-  if (sl.isRegistered(Tokens.BPMManager)) step(manager());
+  if (sl.isRegistered(BpmTokens.BPMManager)) step(manager());
   else withFeature(bpmManifest.name, () => step(manager()));
 }

@@ -4,11 +4,11 @@ import { sl } from '../../lib/service_locator';
 import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import type { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import { wakeFeature } from '../features/feature_manifest';
-import { Tokens } from '../tokens';
 import { BPMCubit, BPMFeatureState, BPMFtueCubit } from './bpm_cubit';
 import { bpmManifest } from './bpm_manifest';
 import { BPMRuntime } from './bpm_runtime';
 import type { BPMMove, BPMPlacedTile, BPMPlayer } from './bpm_score_calculator';
+import { BpmTokens } from './bpm_tokens';
 
 /** The score meter of one puzzle as the puzzle, its screen and its power-up row reach it. */
 export interface BPMMeter {
@@ -136,7 +136,7 @@ export function createBpmMeter(): BPMMeter {
   const code = meterCode.value;
   const offered = BPMRuntime.isInExperiment();
   // Code in from an earlier offer, its manager not in this run: the meter is not offered now.
-  if (code && (offered || sl.isRegistered(Tokens.BPMManager))) return new code.BPMController();
+  if (code && (offered || sl.isRegistered(BpmTokens.BPMManager))) return new code.BPMController();
   if (offered) throw new Error('the score meter is not loaded');
   return new BPMOffMeter();
 }

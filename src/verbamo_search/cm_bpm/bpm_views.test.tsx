@@ -7,7 +7,6 @@ import { modeStrategy } from '../cm_puzzle/logic/mode_access';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { featuresIn } from '../features/feature_test_support';
 import { HintCostType, HintType } from '../model/enums/hint_enum';
-import { Tokens } from '../tokens';
 import { fixedContext, Positioning } from '../util/positioning';
 import { BPMFtueClipper } from './bpm_clippers';
 import { BPMController } from './bpm_controller';
@@ -16,6 +15,7 @@ import { bpmFtueIconRect } from './bpm_ftue';
 import { BPMIcon, pulseScale } from './bpm_icon';
 import { bpmManifest } from './bpm_manifest';
 import { BPMScreenLayer } from './bpm_screen_layers';
+import { BpmTokens } from './bpm_tokens';
 
 let bpm: BPMController;
 
@@ -139,7 +139,7 @@ describe('tutorial overlay', () => {
     expect(screen.getByTestId('bpm-ftue')).toBeTruthy();
     tap('bpm-ftue-tap');
     expect(screen.queryByTestId('bpm-ftue')).toBeNull();
-    expect([bpm.bpmCubit.state.featureState, sl.get(Tokens.BPMManager).isFtueShown]).toEqual([
+    expect([bpm.bpmCubit.state.featureState, sl.get(BpmTokens.BPMManager).isFtueShown]).toEqual([
       BPMFeatureState.active,
       true,
     ]);

@@ -5,8 +5,8 @@ import { GameSyncSpecific, gameSyncAnswerReady } from '../gameSpecificLib/game_s
 import { GameBridge } from '../model/game_bridge';
 import { freshGameData, type Harness, SAVE_PATH } from '../model/game_data_test_setup';
 import { GameModel } from '../model/game_model';
-import { cjpControllerObj } from '../tokens';
 import { contentJourneyManifest } from './content_journey_manifest';
+import { cjpControllerObj } from './content_journey_tokens';
 
 // The records' upload and the answer's code, as an attempt's readiness loads it.
 beforeAll(() => gameSyncAnswerReady());

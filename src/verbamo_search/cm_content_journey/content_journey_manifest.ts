@@ -2,7 +2,8 @@ import { isRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
 import { Log } from '../coreBL/supplemental/log';
 import type { FeatureManifest } from '../features/feature_manifest';
-import { cjpControllerObj, Tokens } from '../tokens';
+import { Tokens } from '../tokens';
+import { ContentJourneyTokens, cjpControllerObj } from './content_journey_tokens';
 
 type Code = typeof import('./cjp_controller');
 
@@ -19,7 +20,7 @@ export const contentJourneyManifest: FeatureManifest<Code> = {
   waitsForFirstScreen: true,
   load: () => import('./cjp_controller'),
   install(code) {
-    sl.registerLazySingleton(Tokens.CJPController, () => new code.CJPController());
+    sl.registerLazySingleton(ContentJourneyTokens.CJPController, () => new code.CJPController());
     // The level path's repeat loop and a rematch of its current puzzle keep a player's turns out of the journey.
     const llp = () => sl.get(Tokens.LLPGameManager);
     code.CJPController.sources = {

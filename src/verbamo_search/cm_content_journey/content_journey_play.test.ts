@@ -12,8 +12,9 @@ import {
 import { startPlay } from '../cm_puzzle/testing/start_play';
 import { Track } from '../coreBL/supplemental/track';
 import { featuresIn } from '../features/feature_test_support';
-import { cjpControllerObj, Tokens } from '../tokens';
+import { Tokens } from '../tokens';
 import { contentJourneyManifest } from './content_journey_manifest';
+import { cjpControllerObj } from './content_journey_tokens';
 
 // A new player's level puzzles played through the game: the turn controller's submits, passes and
 // video hints reach the journey through the level manager, and its game over scores the level.

@@ -1,6 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import type { FeatureManifest } from '../features/feature_manifest';
-import { Tokens } from '../tokens';
+import { IntroTokens } from './intro_tokens';
 
 type Code = typeof import('./intro_feature');
 
@@ -15,9 +15,9 @@ export const introManifest: FeatureManifest<Code> = {
   firstSet: true,
   load: () => import('./intro_feature'),
   install(code) {
-    sl.registerLazySingleton(Tokens.IntroModel, () => new code.IntroModel());
-    sl.registerLazySingleton(Tokens.IntroPowerupManager, () => new code.IntroPowerupManager());
+    sl.registerLazySingleton(IntroTokens.IntroModel, () => new code.IntroModel());
+    sl.registerLazySingleton(IntroTokens.IntroPowerupManager, () => new code.IntroPowerupManager());
   },
-  saveKeys: [['introPowerupData', () => sl.get(Tokens.IntroPowerupManager)]],
-  dailyResets: [['IntroModel', () => sl.get(Tokens.IntroModel).updateDailyInfo()]],
+  saveKeys: [['introPowerupData', () => sl.get(IntroTokens.IntroPowerupManager)]],
+  dailyResets: [['IntroModel', () => sl.get(IntroTokens.IntroModel).updateDailyInfo()]],
 };

@@ -10,6 +10,7 @@ import { gameModeStrategy } from '../modes/game_mode_strategy';
 import { Tokens } from '../tokens';
 import { IntroIneligiblityReason, IntroSurfacingType } from './intro_model';
 import { IntroPowerup } from './intro_powerup';
+import { IntroTokens } from './intro_tokens';
 
 const NOW = Date.UTC(2026, 2, 10, 12, 0, 0);
 let gm: PuzzleBase;
@@ -40,7 +41,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const model = () => sl.get(Tokens.IntroModel);
+const model = () => sl.get(IntroTokens.IntroModel);
 
 async function surface(): Promise<boolean> {
   let started = false;
@@ -76,7 +77,7 @@ describe('the intro surfacing rules', () => {
   it('a text that is not a number as the unlock level lets every player in; outside the arms nobody', async () => {
     setRuntime({ intro_power_minlevel: 'many' });
     vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCompletedPuzzleCount').mockReturnValue(0);
-    sl.get(Tokens.IntroPowerupManager).checkAndSetPowerup();
+    sl.get(IntroTokens.IntroPowerupManager).checkAndSetPowerup();
     expect(await model()._getIntroIneligiblityReason(IntroSurfacingType.first)).toBe(IntroIneligiblityReason.none);
     setVariants({ intro_flow: 3 });
     expect(await model()._getIntroIneligiblityReason(IntroSurfacingType.first)).toBe(
@@ -113,7 +114,7 @@ describe('the intro surfacing rules', () => {
   it('does not resurface in opt arm 1 nor after the booster was taken', () => {
     gm.introFlowCompleted = true;
     gm.lastPuzzleVisitTs = NOW / 1000 - 60 * 60;
-    sl.get(Tokens.IntroPowerupManager).checkAndSetPowerup();
+    sl.get(IntroTokens.IntroPowerupManager).checkAndSetPowerup();
     expect(model().isEligibleForIntroResurfacing()).toBe(true);
     gm.introPowerup.activatePowerup();
     expect(model().isEligibleForIntroResurfacing()).toBe(false);

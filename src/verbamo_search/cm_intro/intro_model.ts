@@ -10,6 +10,7 @@ import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experim
 import { HintType } from '../model/enums/hint_enum';
 import { Tokens } from '../tokens';
 import { IntroPowerupType, RevealBuffPowerup } from './intro_powerup';
+import { IntroTokens } from './intro_tokens';
 import { runtimeInt } from './reveal_buff_rules';
 
 export enum IntroSurfacingType {
@@ -153,7 +154,7 @@ export class IntroModel {
   async checkAndSurfaceIntroFlow(context: BuildContext | null, onDone: () => void, fromRoute: string): Promise<void> {
     this.onIntroFlowCompleted = onDone;
     try {
-      sl.maybe(Tokens.IntroPowerupManager)?.checkAndSetPowerup();
+      sl.maybe(IntroTokens.IntroPowerupManager)?.checkAndSetPowerup();
     } catch (e) {
       void Analytics.logException(e);
     }
@@ -208,6 +209,6 @@ export class IntroModel {
   }
 
   updateDailyInfo(): void {
-    sl.maybe(Tokens.IntroPowerupManager)?.updateDailyInfo();
+    sl.maybe(IntroTokens.IntroPowerupManager)?.updateDailyInfo();
   }
 }

@@ -6,7 +6,6 @@ import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { firstSetIn } from '../features/feature_test_support';
 import { HintType } from '../model/enums/hint_enum';
 import { gameModeStrategy } from '../modes/game_mode_strategy';
-import { Tokens } from '../tokens';
 import {
   IntroPowerupType,
   introPowerupFromJson,
@@ -14,6 +13,7 @@ import {
   RevealBuffPowerup,
   X2MultiplierPowerup,
 } from './intro_powerup';
+import { IntroTokens } from './intro_tokens';
 import { MidPuzzleRevealBuffManager } from './mid_puzzle_reveal_buff_manager';
 import { activate, activatePowerup, isFreeRevealHintAllowed } from './reveal_buff_activation';
 import { RevealBuffActivationSource, RevealBuffType } from './reveal_buff_rules';
@@ -129,9 +129,9 @@ describe('the reveal buff and its free reveal-letter hint', () => {
     GameEconomy.addSpecialHints(HintType.REVEAL_LETTER, 1, 't');
     expect(isFreeRevealHintAllowed(RevealBuffActivationSource.intro, RevealBuffActivationSource.intro)).toBe(false);
     GameEconomy.resetForTest();
-    sl.get(Tokens.IntroPowerupManager).freeHintGrantedToday = true;
+    sl.get(IntroTokens.IntroPowerupManager).freeHintGrantedToday = true;
     expect(isFreeRevealHintAllowed(RevealBuffActivationSource.intro, RevealBuffActivationSource.intro)).toBe(false);
-    sl.get(Tokens.IntroPowerupManager).updateDailyInfo();
+    sl.get(IntroTokens.IntroPowerupManager).updateDailyInfo();
     expect(isFreeRevealHintAllowed(RevealBuffActivationSource.intro, RevealBuffActivationSource.intro)).toBe(true);
   });
 
@@ -144,7 +144,7 @@ describe('the reveal buff and its free reveal-letter hint', () => {
     const again = new RevealBuffPowerup();
     activatePowerup(again);
     expect(freeHints(HintType.REVEAL_LETTER)).toBe(0);
-    sl.get(Tokens.IntroPowerupManager).updateDailyInfo();
+    sl.get(IntroTokens.IntroPowerupManager).updateDailyInfo();
     gm.introFlowCompleted = true;
     const resurfaced = new RevealBuffPowerup();
     activatePowerup(resurfaced);
@@ -158,7 +158,7 @@ describe('the reveal buff and its free reveal-letter hint', () => {
     setVariants({ intro_flow: 2, revealbuff_opts: 1 });
     const gm = gameModeStrategy().currentGameManager;
     GameEconomy.addSpecialHints(HintType.REVEAL_BUFF, 1, 't');
-    const boosters = sl.get(Tokens.IntroPowerupManager);
+    const boosters = sl.get(IntroTokens.IntroPowerupManager);
     boosters.checkAndSetPowerup();
     const p = gm.introPowerup as RevealBuffPowerup;
     expect([p.revealBuffType, p.isPowerupInOnState]).toEqual([RevealBuffType.revealLetter, false]);
@@ -179,13 +179,13 @@ describe('the app-wide booster state', () => {
     [0, X2MultiplierPowerup],
   ])('arm %d offers %o', (arm, kind) => {
     setVariants({ intro_flow: arm });
-    expect(sl.get(Tokens.IntroPowerupManager).getPowerup()).toBeInstanceOf(kind);
+    expect(sl.get(IntroTokens.IntroPowerupManager).getPowerup()).toBeInstanceOf(kind);
   });
 
   it('a free booster starts at the last free choice, a paid one off, a toggled one as the player left it', () => {
     setVariants({ intro_flow: 1 });
     const gm = gameModeStrategy().currentGameManager;
-    const boosters = sl.get(Tokens.IntroPowerupManager);
+    const boosters = sl.get(IntroTokens.IntroPowerupManager);
     boosters.checkAndSetPowerup();
     expect(gm.introPowerup.isPowerupInOnState).toBe(false);
     GameEconomy.addSpecialHints(HintType.X2_MULTIPLIER, 1, 't');
@@ -200,7 +200,7 @@ describe('the app-wide booster state', () => {
   });
 
   it('keeps "lfpts" and "figt" across a save; missing keys keep their values', () => {
-    const boosters = sl.get(Tokens.IntroPowerupManager);
+    const boosters = sl.get(IntroTokens.IntroPowerupManager);
     expect(boosters.saveData()).toEqual({ lfpts: true, figt: false });
     boosters.loadData({ figt: true });
     expect(boosters.saveData()).toEqual({ lfpts: true, figt: true });
@@ -226,13 +226,13 @@ describe('the mid-puzzle reveal buff', () => {
     setVariants({ intro_flow: 2, intro_flow_opt: opt, revealbuff_opts: 1 });
     const { gm } = withController();
     gm.introPowerup = introPowerupFromType(type);
-    expect(sl.get(Tokens.IntroPowerupManager).isEligibleForMidPuzzleRevealBuff()).toBe(want);
+    expect(sl.get(IntroTokens.IntroPowerupManager).isEligibleForMidPuzzleRevealBuff()).toBe(want);
   });
 
   it('is not offered with the intro buff active, before the first intro flow, or with opts variant 0', () => {
     setVariants({ intro_flow: 2, revealbuff_opts: 1 });
     const { gm } = withController();
-    const boosters = sl.get(Tokens.IntroPowerupManager);
+    const boosters = sl.get(IntroTokens.IntroPowerupManager);
     gm.introPowerup = new RevealBuffPowerup();
     gm.introPowerup.isPowerupActivated = true;
     expect(boosters.isEligibleForMidPuzzleRevealBuff()).toBe(false);
@@ -255,7 +255,7 @@ describe('the mid-puzzle reveal buff', () => {
     GameEconomy.resetForTest();
     activate(new MidPuzzleRevealBuffManager());
     expect(freeHints(HintType.REVEAL_LETTER)).toBe(0);
-    sl.get(Tokens.IntroPowerupManager).updateDailyInfo();
+    sl.get(IntroTokens.IntroPowerupManager).updateDailyInfo();
     setVariants({ intro_flow_opt: 2 });
     activate(new MidPuzzleRevealBuffManager());
     expect(freeHints(HintType.REVEAL_LETTER)).toBe(0);

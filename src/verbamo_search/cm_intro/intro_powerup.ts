@@ -7,6 +7,7 @@ import { L10N } from '../localization/generated/l10n';
 import { HintType } from '../model/enums/hint_enum';
 import { Tokens } from '../tokens';
 import { INTRO_POWERUP_TYPES, IntroPowerup, IntroPowerupType, IntroPowerupUiDetails } from './intro_powerup_base';
+import { IntroTokens } from './intro_tokens';
 import {
   isFreeOrTimedHintAvailable,
   RevealBuffActivationSource,
@@ -126,7 +127,7 @@ export class RevealBuffPowerup extends IntroPowerup {
 
   /** Outside the opt arm, in opts variant 1 and without a free or timed reveal-letter hint. */
   isEligibleForLetterReveal(): boolean {
-    if (sl.maybe(Tokens.IntroModel)?.isInOptVariant()) return false;
+    if (sl.maybe(IntroTokens.IntroModel)?.isInOptVariant()) return false;
     return this.isEligibleForOpts() && !isFreeOrTimedHintAvailable(HintType.REVEAL_LETTER);
   }
 
@@ -135,7 +136,9 @@ export class RevealBuffPowerup extends IntroPowerup {
   }
 
   getOptsVariant(): number {
-    return sl.maybe(Tokens.IntroModel)?.isInVariant() ? GameSpecificExperiment.getChosenVariant('revealbuff_opts') : 0;
+    return sl.maybe(IntroTokens.IntroModel)?.isInVariant()
+      ? GameSpecificExperiment.getChosenVariant('revealbuff_opts')
+      : 0;
   }
 
   getTrackingString(): string {

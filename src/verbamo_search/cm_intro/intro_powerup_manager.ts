@@ -3,8 +3,8 @@ import { sl } from '../../lib/service_locator';
 import type { RevealLetterCubit } from '../cm_power_up/cubits/reveal_letter_cubit';
 import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
 import type { PuzzleBase } from '../cm_puzzle/logic/puzzle_base';
-import { Tokens } from '../tokens';
 import { IntroPowerup, IntroPowerupType, RevealBuffPowerup, X2MultiplierPowerup } from './intro_powerup';
+import { IntroTokens } from './intro_tokens';
 import { isFreeOrTimedHintAvailable, RevealBuffType } from './reveal_buff_rules';
 
 function manager(): PuzzleBase | null {
@@ -38,7 +38,7 @@ export class IntroPowerupManager {
 
   /** A new booster for the current arm: the reveal buff in arm 2, double points otherwise. */
   getPowerup(): IntroPowerup {
-    const v = sl.maybe(Tokens.IntroModel)?.getVariant() ?? 0;
+    const v = sl.maybe(IntroTokens.IntroModel)?.getVariant() ?? 0;
     return v === 2 ? new RevealBuffPowerup() : new X2MultiplierPowerup();
   }
 
@@ -92,7 +92,7 @@ export class IntroPowerupManager {
 
   isEligibleForMidPuzzleRevealBuff(): boolean {
     const id = this.current().id;
-    const optArm = sl.maybe(Tokens.IntroModel)?.isInOptVariant() ?? false;
+    const optArm = sl.maybe(IntroTokens.IntroModel)?.isInOptVariant() ?? false;
     const kindOk = optArm
       ? id === IntroPowerupType.revealBuff || id === IntroPowerupType.x2multiplier
       : id === IntroPowerupType.revealBuff;

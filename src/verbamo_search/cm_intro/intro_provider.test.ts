@@ -11,6 +11,7 @@ import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { RevealBuffPowerup, type X2MultiplierPowerup } from './intro_powerup';
 import { IntroProvider, SKIP_IT_EXIT_DELAY_MS } from './intro_provider';
+import { IntroTokens } from './intro_tokens';
 import { RevealBuffActivationSource } from './reveal_buff_rules';
 
 let gm: PuzzleBase;
@@ -40,7 +41,7 @@ const count = (h: HintType) => GameEconomy.specialHints[h] ?? 0;
 
 /** The intro opened for the current puzzle, its fade-in done. */
 function open(): IntroProvider {
-  sl.get(Tokens.IntroPowerupManager).checkAndSetPowerup();
+  sl.get(IntroTokens.IntroPowerupManager).checkAndSetPowerup();
   const p = new IntroProvider('home_screen');
   p.enableTap();
   return p;
@@ -135,7 +136,7 @@ describe('the intro screen flow', () => {
   });
 
   it('taps are ignored until the fade-in has finished', () => {
-    sl.get(Tokens.IntroPowerupManager).checkAndSetPowerup();
+    sl.get(IntroTokens.IntroPowerupManager).checkAndSetPowerup();
     const p = new IntroProvider('home_screen');
     p.onPlayButtonPressed(context);
     expect(p.isExiting).toBe(false);
@@ -147,7 +148,7 @@ describe('the intro screen flow', () => {
     clearTracked();
     p._isToggleOnNotifier.value = false;
     p.toggelePowerup();
-    expect(sl.get(Tokens.IntroPowerupManager).lastFreePowerupToggleState).toBe(false);
+    expect(sl.get(IntroTokens.IntroPowerupManager).lastFreePowerupToggleState).toBe(false);
     expect(tracked()).toContain('dialog||x2Multiplier_on_off|intro|toggle');
   });
 
@@ -155,7 +156,7 @@ describe('the intro screen flow', () => {
     const nav = sl.get(Tokens.NavigationController);
     const loading = vi.spyOn(nav, 'openLlploadingScreen').mockImplementation(() => {});
     gameModeStrategy().setStrategy(GameModeStrategyType.dc);
-    sl.get(Tokens.IntroPowerupManager).checkAndSetPowerup();
+    sl.get(IntroTokens.IntroPowerupManager).checkAndSetPowerup();
     const p = new IntroProvider('game_screen');
     p.enableTap();
     p.onHomeButtonPressed(context);

@@ -7,6 +7,7 @@ import type { PuzzleBase } from '../cm_puzzle/logic/puzzle_base';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { DifficultyTagType } from '../difficulty_tag/difficulty_tag_model';
+import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
 import { HintCostType } from '../model/enums/hint_enum';
 import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
@@ -15,6 +16,7 @@ import { GameUtil } from '../util/game_util';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 import { IntroSurfacingType } from './intro_model';
 import { IntroPowerup, IntroPowerupType, RevealBuffPowerup } from './intro_powerup';
+import { IntroTokens } from './intro_tokens';
 import { activatePowerup } from './reveal_buff_activation';
 import { isFreeOrTimedHintAvailable, RevealBuffType } from './reveal_buff_rules';
 
@@ -60,7 +62,7 @@ export class IntroProvider extends ChangeNotifier {
       p instanceof RevealBuffPowerup
         ? p.revealBuffType !== RevealBuffType.revealLetter && p.isFreePowerup()
         : isFreeOrTimedHintAvailable(p.hintType);
-    const optArm = sl.maybe(Tokens.IntroModel)?.isInOptVariant() ?? false;
+    const optArm = sl.maybe(IntroTokens.IntroModel)?.isInOptVariant() ?? false;
     this._isToggleOnNotifier = new ValueNotifier(this.isFreePowerup && optArm ? false : p.isPowerupInOnState);
     this._isToggleOnNotifier.addListener(this._onToggleOnNotifierChanged);
     const gm = manager();
@@ -88,7 +90,7 @@ export class IntroProvider extends ChangeNotifier {
     const on = this._isToggleOnNotifier.value;
     this.powerup.setPowerupInOnState(on, true);
     if (this.isFreePowerup) {
-      const m = sl.maybe(Tokens.IntroPowerupManager);
+      const m = sl.maybe(IntroTokens.IntroPowerupManager);
       if (m) m.lastFreePowerupToggleState = on;
     }
     save();
@@ -147,7 +149,7 @@ export class IntroProvider extends ChangeNotifier {
   private payFree(): void {
     this.take();
     this.pay(HintCostType.FREE);
-    sl.maybe(Tokens.IntroPowerupManager)?.handleHintUsage();
+    sl.maybe(IntroTokens.IntroPowerupManager)?.handleHintUsage();
     this._markIntroFlowCompleted();
     this._startExitingIntro();
   }
@@ -156,7 +158,7 @@ export class IntroProvider extends ChangeNotifier {
     if (sl.maybe(Tokens.SkipItsModel)?.isSkipItsAvailable()) {
       this.pay(HintCostType.SKIP_ITS);
       this.take();
-      sl.maybe(Tokens.IntroPowerupManager)?.handleHintUsage();
+      sl.maybe(IntroTokens.IntroPowerupManager)?.handleHintUsage();
       this.skipItConsumed = true;
       this._markIntroFlowCompleted();
       this.notifyListeners();
@@ -180,7 +182,7 @@ export class IntroProvider extends ChangeNotifier {
       }
       this.take();
       this.pay(HintCostType.PAID);
-      sl.maybe(Tokens.IntroPowerupManager)?.handleHintUsage();
+      sl.maybe(IntroTokens.IntroPowerupManager)?.handleHintUsage();
       this._markIntroFlowCompleted();
       this._startExitingIntro();
     });
@@ -207,7 +209,7 @@ export class IntroProvider extends ChangeNotifier {
   }
 
   _markIntroFlowCompleted(): void {
-    sl.maybe(Tokens.IntroModel)?.markIntroFlowCompleted();
+    sl.maybe(IntroTokens.IntroModel)?.markIntroFlowCompleted();
     save();
   }
 
@@ -220,7 +222,7 @@ export class IntroProvider extends ChangeNotifier {
   /** After the fade-out: the overlay goes and the puzzle screen starts play. */
   closeIntroScreen(context: BuildContext | null): void {
     if (context?.mounted && context.navigator.top === context.route) context.navigator.pop();
-    sl.maybe(Tokens.IntroModel)?._checkAndCallOnFlowCompleted();
+    sl.maybe(IntroTokens.IntroModel)?._checkAndCallOnFlowCompleted();
   }
 
   // ---------- home ----------
@@ -240,7 +242,9 @@ export class IntroProvider extends ChangeNotifier {
       case '/dp_archive': {
         const dc = sl.maybe(Tokens.DailyPuzzleGameManager);
         const day = dc
-          ? (sl.maybe(Tokens.DPArchiveLogic)?.getDateTimeFromPuzzleId({ puzzId: dc.getCurrentPuzzleLevelId() }) ?? null)
+          ? (sl
+              .maybe(DpArchiveTokens.DPArchiveLogic)
+              ?.getDateTimeFromPuzzleId({ puzzId: dc.getCurrentPuzzleLevelId() }) ?? null)
           : null;
         nav.openDpArchiveScreen(context, { initialMonth: day ? new Date(day.getFullYear(), day.getMonth(), 1) : null });
         break;
@@ -265,7 +269,7 @@ export class IntroProvider extends ChangeNotifier {
     const p = this.powerup;
     const word =
       p instanceof RevealBuffPowerup ? p.getTrackingString() : p.id === IntroPowerupType.none ? '' : 'x2Multiplier';
-    return sl.maybe(Tokens.IntroModel)?.isInOptVariant() ? `${word}v1` : word;
+    return sl.maybe(IntroTokens.IntroModel)?.isInOptVariant() ? `${word}v1` : word;
   }
 
   getPowerUpCurrentState(): 'on' | 'off' {
@@ -273,7 +277,7 @@ export class IntroProvider extends ChangeNotifier {
   }
 
   private origin(): string {
-    return sl.maybe(Tokens.IntroModel)?.currentSurfacingType === IntroSurfacingType.resurfacing
+    return sl.maybe(IntroTokens.IntroModel)?.currentSurfacingType === IntroSurfacingType.resurfacing
       ? 'intro_resurface'
       : 'intro';
   }

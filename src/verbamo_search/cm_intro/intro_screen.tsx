@@ -14,11 +14,12 @@ import { W2EGreenButtonImg } from '../customWidgets/w2e_green_button_img';
 import { DifficultyTagWidget } from '../difficulty_tag/difficulty_tag_widget';
 import { SkipItsInventoryHost } from '../skip_its/view/widgets/skip_its_inventory';
 import { CommonColorToken } from '../theme/common_colors';
-import { l10n, Tokens, themeProvider } from '../tokens';
+import { l10n, themeProvider } from '../tokens';
 import { px } from '../util/positioning';
 import { usePositioning } from '../util/use_positioning';
 import { type IntroPowerupUiDetails, RevealBuffPowerup, RevealLetterPowerupUi } from './intro_powerup';
 import { IntroProvider } from './intro_provider';
+import { IntroTokens } from './intro_tokens';
 import { RevealBuffType } from './reveal_buff_rules';
 import { PowerUpSection } from './widgets/power_up_section';
 import { SuperRevealSection } from './widgets/super_reveal_section';
@@ -75,7 +76,7 @@ function IntroScreenBody({ provider }: { provider: IntroProvider }): ReactNode {
 
   const theme = themeProvider();
   const t = l10n();
-  const optArm = sl.maybe(Tokens.IntroModel)?.isInOptVariant() ?? false;
+  const optArm = sl.maybe(IntroTokens.IntroModel)?.isInOptVariant() ?? false;
   const booster = provider.powerup;
   const details = detailsOf(provider);
   const toggle = () => provider.toggelePowerup();

@@ -3,7 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { RevealHintService } from '../cm_power_up/services/reveal_hint_service';
 import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
-import { Tokens } from '../tokens';
+import { IntroTokens } from './intro_tokens';
 import { RevealBuffActivationSource } from './reveal_buff_rules';
 
 /** The reveal buff switched on during a running puzzle; saved with its in-progress record ("mprbdata"). */
@@ -19,7 +19,7 @@ export class MidPuzzleRevealBuffManager {
 
   isEligibleForOpts(): boolean {
     if (RevealHintService.isRevealLetterExpVariant()) return false;
-    const intro = sl.maybe(Tokens.IntroModel);
+    const intro = sl.maybe(IntroTokens.IntroModel);
     const v = intro?.isInVariant() ? GameSpecificExperiment.getChosenVariant('revealbuff_opts') : 0;
     return v === 1;
   }

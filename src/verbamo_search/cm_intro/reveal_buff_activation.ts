@@ -3,6 +3,7 @@ import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
 import { HintType } from '../model/enums/hint_enum';
 import { Tokens } from '../tokens';
 import type { RevealBuffPowerup } from './intro_powerup';
+import { IntroTokens } from './intro_tokens';
 import type { MidPuzzleRevealBuffManager } from './mid_puzzle_reveal_buff_manager';
 import {
   isFreeOrTimedHintAvailable,
@@ -29,7 +30,7 @@ export function isFreeRevealHintAllowed(
   const rule = runtimeInt('free_w2e_reveal_buff', -1, -1);
   if (rule === 0) return false;
   if (rule === -1) {
-    const granted = sl.maybe(Tokens.IntroPowerupManager)?.freeHintGrantedToday ?? false;
+    const granted = sl.maybe(IntroTokens.IntroPowerupManager)?.freeHintGrantedToday ?? false;
     return !isFreeOrTimedHintAvailable(HintType.REVEAL_LETTER) && !granted;
   }
   return true;
@@ -38,7 +39,7 @@ export function isFreeRevealHintAllowed(
 /** Grants the reveal buff's free reveal-letter hint and marks it granted for today. */
 export function grantFreeRevealLetterHint(): void {
   sl.maybe(Tokens.Economy)?.addFreeHint(HintType.REVEAL_LETTER, { toNotify: true, source: 'revealBuff' });
-  const m = sl.maybe(Tokens.IntroPowerupManager);
+  const m = sl.maybe(IntroTokens.IntroPowerupManager);
   if (m) m.freeHintGrantedToday = true;
 }
 
@@ -58,7 +59,7 @@ export function activatePowerup(p: RevealBuffPowerup): void {
   p.activationSource = isFirstIntroSurfacingCompleted()
     ? RevealBuffActivationSource.midPuzzle
     : RevealBuffActivationSource.intro;
-  const intro = sl.maybe(Tokens.IntroModel);
+  const intro = sl.maybe(IntroTokens.IntroModel);
   if (isFreeRevealHintAllowed(p.activationSource, RevealBuffActivationSource.intro) && !intro?.isInOptVariant()) {
     grantFreeRevealLetterHint();
   }
@@ -68,7 +69,7 @@ export function activatePowerup(p: RevealBuffPowerup): void {
 export function activate(m: MidPuzzleRevealBuffManager): void {
   m.midPuzzleRevealBuffActivated = true;
   m.activationSource = RevealBuffActivationSource.midPuzzle;
-  const optArm = sl.maybe(Tokens.IntroModel)?.isInOptVariant() ?? false;
+  const optArm = sl.maybe(IntroTokens.IntroModel)?.isInOptVariant() ?? false;
   if (isFreeRevealHintAllowed(m.activationSource, RevealBuffActivationSource.midPuzzle) && !optArm) {
     grantFreeRevealLetterHint();
   }

@@ -1,7 +1,7 @@
 import { isRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
 import type { FeatureManifest } from '../features/feature_manifest';
-import { Tokens } from '../tokens';
+import { LeaderboardTokens } from './leaderboard_tokens';
 
 type Code = typeof import('./models/leaderboard_model');
 
@@ -17,18 +17,18 @@ export const leaderboardManifest: FeatureManifest<Code> = {
   waitsForFirstScreen: true,
   load: () => import('./models/leaderboard_model'),
   install(code) {
-    sl.registerLazySingleton(Tokens.LeaderboardModel, () => new code.LeaderboardModel());
+    sl.registerLazySingleton(LeaderboardTokens.LeaderboardModel, () => new code.LeaderboardModel());
   },
   saveKeys: [
     [
       'leaderboardEventData',
       () => ({
-        loadData: (m) => sl.get(Tokens.LeaderboardModel).loadData(m),
-        saveData: () => sl.get(Tokens.LeaderboardModel).getDataToSave(),
+        loadData: (m) => sl.get(LeaderboardTokens.LeaderboardModel).loadData(m),
+        saveData: () => sl.get(LeaderboardTokens.LeaderboardModel).getDataToSave(),
       }),
     ],
   ],
-  dailyResets: [['LeaderboardModel', () => sl.get(Tokens.LeaderboardModel).updateDailyInfo()]],
+  dailyResets: [['LeaderboardModel', () => sl.get(LeaderboardTokens.LeaderboardModel).updateDailyInfo()]],
   needsOwner: (record) => {
     const r = record('leaderboardEventData');
     const e = isRecord(r) && isRecord(r.eventData) ? r.eventData : {};

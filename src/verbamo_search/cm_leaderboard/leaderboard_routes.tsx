@@ -4,9 +4,9 @@ import { withFeature } from '../features/feature_manifest';
 import { registerScreen } from '../main_app';
 import { registerDestination } from '../model/navigation_controller';
 import { ScreenLoadBoundary } from '../screens/load_failed_view';
-import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { leaderboardManifest } from './leaderboard_manifest';
+import { LeaderboardTokens } from './leaderboard_tokens';
 
 // The leaderboard's screen and information overlay load with their first visit.
 const LeaderboardScreen = lazy(() =>
@@ -38,7 +38,7 @@ function Overlay() {
  */
 export function installLeaderboardScreens(): void {
   CustomRouteObserver.hooks.startLeaderboardEvent = (trigger) => {
-    const start = () => void sl.maybe(Tokens.LeaderboardModel)?.startEventFromScreen(trigger);
+    const start = () => void sl.maybe(LeaderboardTokens.LeaderboardModel)?.startEventFromScreen(trigger);
     if (!withFeature(leaderboardManifest.name, start)) start();
   };
   registerScreen('/leaderboard', () => <Screen />);

@@ -1,7 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { withDailyGoals } from '../daily_goals/daily_goals_manifest';
+import { RaceEventTokens } from '../race_event/race_event_tokens';
 import { withOutroSurfacing } from '../surfacingManager/outro_surfacing_manifest';
-import { Tokens } from '../tokens';
 
 /** The outro's start-up work in the features it hands over to. */
 export const OutroModel = {
@@ -9,6 +9,6 @@ export const OutroModel = {
   onOutroStart(): void {
     withOutroSurfacing((c) => c.checkAndSetSurfacingId());
     withDailyGoals((g) => g.triggerNotificationsOnOutro());
-    sl.maybe(Tokens.RaceEventController)?.checkAndStartEvent();
+    sl.maybe(RaceEventTokens.RaceEventController)?.checkAndStartEvent();
   },
 };

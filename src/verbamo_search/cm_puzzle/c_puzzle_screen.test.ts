@@ -4,6 +4,7 @@ import { seedRandom } from '../../platform/random';
 import { AdsInterstitial } from '../ads/ads_interstitial';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { PlayerTurn } from '../cm_grid/grid_types';
+import { IntroTokens } from '../cm_intro/intro_tokens';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
 import { soloFtueFlag } from '../cm_solo/utils/solo_ftue_flag';
 import { Analytics } from '../coreBL/supplemental/analytics';
@@ -11,6 +12,7 @@ import { featuresIn } from '../features/feature_test_support';
 import { GameTimer } from '../gameLib/game_timer';
 import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategyType, gameModeStrategy } from '../modes/game_mode_strategy';
+import { PacksTokens } from '../packs/packs_tokens';
 import { Tokens } from '../tokens';
 import { GameScreenState } from './c_puzzle_screen';
 import { puzzleTurnsReady } from './controllers/game_controller';
@@ -57,7 +59,7 @@ describe('opening the puzzle screen', () => {
   it('loads once, tracks the session start and holds one one-second listener', () => {
     const load = vi.spyOn(gameModeStrategy().currentGameManager, 'loadPuzzleLevel');
     // The pack model holds a listener of its own (its minute check) from its construction.
-    sl.get(Tokens.PackModel);
+    sl.get(PacksTokens.PackModel);
     const others = GameTimer.timerUpdateCallbacks.size;
     const s = open();
     s.initState();
@@ -131,7 +133,7 @@ describe('opening the puzzle screen', () => {
       ad(p, d, k ?? 0),
     );
     const intro = vi.fn(async (_c: unknown, done: () => void) => done());
-    vi.spyOn(sl.get(Tokens.IntroModel), 'checkAndSurfaceIntroFlow').mockImplementation(intro);
+    vi.spyOn(sl.get(IntroTokens.IntroModel), 'checkAndSurfaceIntroFlow').mockImplementation(intro);
     const s = open();
     s.afterFirstFrame();
     expect(ad).toHaveBeenCalledTimes(asked ? 1 : 0);
@@ -147,11 +149,11 @@ describe('opening the puzzle screen', () => {
     [true, false, 'go_2x@reveal_letter'],
     [false, true, 'go@revealBuff'],
   ])('x2 %s, reveal buff %s: the gameplay view is tracked with %s, once', (x2, buff, text) => {
-    const boosters = sl.get(Tokens.IntroPowerupManager);
+    const boosters = sl.get(IntroTokens.IntroPowerupManager);
     vi.spyOn(boosters, 'isX2MultiplierActive').mockReturnValue(x2);
     vi.spyOn(boosters, 'isRevealBuffActive').mockReturnValue(buff);
     let later: () => void = () => {};
-    vi.spyOn(sl.get(Tokens.IntroModel), 'checkAndSurfaceIntroFlow').mockImplementation(async (_c, done) => {
+    vi.spyOn(sl.get(IntroTokens.IntroModel), 'checkAndSurfaceIntroFlow').mockImplementation(async (_c, done) => {
       later = done;
     });
     const s = open();
@@ -187,7 +189,7 @@ describe('solo tutorial and the per-second tick', () => {
     const s = open();
     gameModeStrategy().currentType = GameModeStrategyType.solo;
     const intro = vi.fn(async () => {});
-    vi.spyOn(sl.get(Tokens.IntroModel), 'checkAndSurfaceIntroFlow').mockImplementation(intro);
+    vi.spyOn(sl.get(IntroTokens.IntroModel), 'checkAndSurfaceIntroFlow').mockImplementation(intro);
     s.afterFirstFrame();
     expect(markSeen).toHaveBeenCalledTimes(1);
     expect(soloFtueFlag.isShowing).toBe(true);

@@ -2,6 +2,8 @@ import { GlobalKey } from '../../lib/global_key';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { PlayerTurn } from '../cm_grid/grid_types';
+import { IntroTokens } from '../cm_intro/intro_tokens';
+import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Track } from '../coreBL/supplemental/track';
@@ -195,14 +197,14 @@ export class GameScreenState {
   }
 
   _checkAndShowIntro(): void {
-    guarded(() => void sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowEventStartedToast('puzzle'));
+    guarded(() => void sl.maybe(LeaderboardTokens.LeaderboardModel)?.provider.checkAndShowEventStartedToast('puzzle'));
     const start = () => {
-      const boosters = sl.maybe(Tokens.IntroPowerupManager);
+      const boosters = sl.maybe(IntroTokens.IntroPowerupManager);
       const go = boosters?.isX2MultiplierActive() ? 'go_2x' : 'go';
       const reveal = boosters?.isRevealBuffActive() ? 'revealBuff' : 'reveal_letter';
       this._startGameplay({ powerupTracking: `${go}@${reveal}` });
     };
-    const intro = sl.maybe(Tokens.IntroModel);
+    const intro = sl.maybe(IntroTokens.IntroModel);
     if (!intro) {
       start();
       return;
@@ -217,7 +219,7 @@ export class GameScreenState {
     // The intro's continuation may come late or twice; the game starts once, on a live screen.
     if (this.gameplayStarted || this.disposed) return;
     this.gameplayStarted = true;
-    guarded(() => void sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowEventStartedToast('puzzle'));
+    guarded(() => void sl.maybe(LeaderboardTokens.LeaderboardModel)?.provider.checkAndShowEventStartedToast('puzzle'));
     if (sl.isRegistered(Tokens.GameGlobal))
       guarded(() => sl.get(Tokens.GameGlobal).checkAndShowProgressRestoreToast(this.context));
     guarded(() => sl.maybe(Tokens.GameScreenFtueController)?.startCheckingForFtueEligibility());

@@ -10,9 +10,11 @@ import { BPMRuntime } from '../cm_bpm/bpm_runtime';
 import { hideShakeOverlay, showShakeOverlay } from '../cm_ftue/cubits/d0_ftue_cubit_steps';
 import { NudgeType, UserTriggeredNudgeState } from '../cm_ftue/cubits/user_triggered_nudge_cubit';
 import { CellType, PlayerTurn } from '../cm_grid/grid_types';
+import { IntroTokens } from '../cm_intro/intro_tokens';
 import { submitFacesReady } from '../cm_power_up/widgets/later_power_up_views';
 import { showWrongButtonReady } from '../cm_power_up/widgets/lazy_show_wrong';
 import { ScreenTransition } from '../controller/screen_transition';
+import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
 import { firstSetIn } from '../features/feature_test_support';
 import { GameTimer } from '../gameLib/game_timer';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
@@ -102,7 +104,7 @@ describe('a resumed puzzle on a zoomable grid with downloaded pictures and doubl
       return original();
     });
     vi.spyOn(GameSpecificExperiment, 'getZoomOptExp').mockReturnValue(1);
-    vi.spyOn(sl.get(Tokens.IntroPowerupManager), 'isX2MultiplierActive').mockReturnValue(true);
+    vi.spyOn(sl.get(IntroTokens.IntroPowerupManager), 'isX2MultiplierActive').mockReturnValue(true);
     const gm = gameModeStrategy().currentGameManager;
     // Its pictures are downloaded ones, as a daily or a pack puzzle's are.
     Object.assign(gm, { getImageAssetPath: () => 'documents/pictures/' });
@@ -268,7 +270,7 @@ describe('top bar', () => {
     ['game_screen', 'openLlploadingScreen'],
     ['home_screen', 'openHomeScreen'],
   ] as const)('back from a puzzle opened from %s goes through %s and then the screen back hook', (from, nav) => {
-    vi.spyOn(sl.get(Tokens.DPArchiveLogic), 'getDateTimeFromPuzzleId').mockReturnValue(new Date(2025, 6, 14));
+    vi.spyOn(sl.get(DpArchiveTokens.DPArchiveLogic), 'getDateTimeFromPuzzleId').mockReturnValue(new Date(2025, 6, 14));
     const moved = vi.fn();
     vi.spyOn(sl.get(Tokens.DailyPuzzleGameManager), 'handleGameScreenMoveAction').mockImplementation(moved);
     const go = vi.spyOn(NavigationController.prototype, nav).mockImplementation(() => {});

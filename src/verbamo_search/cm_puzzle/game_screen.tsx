@@ -27,6 +27,7 @@ import type { ZoomCubit } from '../cm_ftue/cubits/zoom_cubit';
 import { D0FtueHand, D0FtueHandControlled, NormalFtueHand } from '../cm_ftue/widgets/hand_drivers';
 import { NormalFtue } from '../cm_ftue/widgets/normal_ftue';
 import { PlayerTurn } from '../cm_grid/grid_types';
+import { IntroTokens } from '../cm_intro/intro_tokens';
 import { submitFacesFor } from '../cm_power_up/widgets/later_power_up_views';
 import { NoAdsToggle } from '../common/no_ads_toggle';
 import { Analytics } from '../coreBL/supplemental/analytics';
@@ -204,7 +205,8 @@ function _cellFlyLayer(screen: GameScreenState): ReactNode {
 }
 
 /** The coupon and purchase overlays wait while the puzzle's first intro is due; asked when they draw. */
-const firstIntroNotDue = (): boolean => !(sl.maybe(Tokens.IntroModel)?.isEligibleForFirstIntroSurfacing() ?? false);
+const firstIntroNotDue = (): boolean =>
+  !(sl.maybe(IntroTokens.IntroModel)?.isEligibleForFirstIntroSurfacing() ?? false);
 
 /** Layer 34: the skip-it use overlay (hidden while the first intro is due). */
 function _skipItUseOverlay(_screen: GameScreenState): ReactNode {
@@ -272,7 +274,7 @@ function X2MultiplierLayer({ gameController: c }: { gameController: GameControll
     <Suspense fallback={null}>
       <LazyX2MultiplierAnimation
         gameController={c}
-        points={sl.maybe(Tokens.IntroPowerupManager)?.getX2MultiplierScore() ?? 0}
+        points={sl.maybe(IntroTokens.IntroPowerupManager)?.getX2MultiplierScore() ?? 0}
       />
     </Suspense>
   );
@@ -520,7 +522,7 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
         restoredKeysFor(c.keyboardManager.keyboardLetters),
         devicePicturesFor(screen.imagePath, cells),
         submitFacesFor(
-          sl.maybe(Tokens.IntroPowerupManager)?.isX2MultiplierActive() ?? false,
+          sl.maybe(IntroTokens.IntroPowerupManager)?.isX2MultiplierActive() ?? false,
           c.turnCubit.state.isEligibleForPass,
           sl.maybe(Tokens.D0Ftue)?.shouldShowSubmitButtonRipple() ?? false,
         ),

@@ -7,6 +7,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { UtilTime } from '../coreBL/supplemental/util_time';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
+import { PacksTokens } from '../packs/packs_tokens';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { showNudge } from './cubits/daily_goals_nudges';
@@ -75,8 +76,8 @@ export class DailyGoalsLogic {
       isDailyPuzzleAvailable: () =>
         (sl.maybe(Tokens.HomeModel)?.isElgbForDC() ?? false) &&
         !(sl.maybe(Tokens.DailyPuzzleGameManager)?.isPuzzleCompletedToday() ?? false),
-      isEligibleForPack: () => sl.maybe(Tokens.PackModel)?.isEligibleForPack() ?? false,
-      getTotalPacksPuzzleAvailable: () => sl.maybe(Tokens.PackModel)?.getTotalPacksPuzzleAvailable() ?? 0,
+      isEligibleForPack: () => sl.maybe(PacksTokens.PackModel)?.isEligibleForPack() ?? false,
+      getTotalPacksPuzzleAvailable: () => sl.maybe(PacksTokens.PackModel)?.getTotalPacksPuzzleAvailable() ?? 0,
     };
     this._goalPicker = new DailyGoalPicker(this._dailyGoalsBucket, sources, random);
     this.iconProvider = new DailyGoalsIconProvider(this);

@@ -12,6 +12,7 @@ import { GameModel } from '../model/game_model';
 import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { dailyGoalsManifest, NEW_PLAYER_SERVER_TEXT } from './daily_goals_manifest';
+import { DailyGoalsTokens } from './daily_goals_tokens';
 import { EngagementMetric } from './engagement_metric';
 
 // The records' upload and the answer's code, as an attempt's readiness loads it.
@@ -51,13 +52,13 @@ describe('the daily goals of a player without a saved record', () => {
     expect(GameModel.startedAsNewPlayer).toBe(true);
     await GameModel.updateDailyInfo();
     sl.get(Tokens.StarSystemController).addStars(3);
-    expect([isFeatureLoaded('dailyGoals'), sl.isRegistered(Tokens.DailyGoalsLogic)]).toEqual([false, false]);
+    expect([isFeatureLoaded('dailyGoals'), sl.isRegistered(DailyGoalsTokens.DailyGoalsLogic)]).toEqual([false, false]);
     expect(upload()).toBe(NEW_PLAYER_SERVER_TEXT);
 
     const loaded = wakeFeature('dailyGoals');
     firstScreenShown();
     expect(await loaded).toBe(true);
-    const goals = sl.get(Tokens.DailyGoalsLogic);
+    const goals = sl.get(DailyGoalsTokens.DailyGoalsLogic);
     // The reset opened today for every metric before the stars were added to it.
     const history = goals.saveData().engagementData as { last7DaysMetrics: Record<string, number[]> };
     expect(history.last7DaysMetrics[EngagementMetric.puzzleClears]).toEqual([0]);
@@ -84,7 +85,7 @@ describe('the daily goals of a player with a saved record', () => {
     h.platform.files.write(SAVE_PATH, JSON.stringify(save));
     await GameModel.init();
     expect(isFeatureLoaded('dailyGoals')).toBe(true);
-    const goals = sl.get(Tokens.DailyGoalsLogic);
+    const goals = sl.get(DailyGoalsTokens.DailyGoalsLogic);
     expect([goals.ftueSeen, goals.shouldAssignDefaultBucket]).toEqual([true, 2]);
   });
 });

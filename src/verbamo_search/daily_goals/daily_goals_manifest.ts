@@ -2,12 +2,12 @@ import { isRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
 import { type FeatureManifest, withFeature } from '../features/feature_manifest';
 import { GameModel } from '../model/game_model';
-import { Tokens } from '../tokens';
 import type { DailyGoalsLogic } from './daily_goals_logic';
+import { DailyGoalsTokens } from './daily_goals_tokens';
 
 type Code = typeof import('./daily_goals_logic');
 
-const logic = () => sl.get(Tokens.DailyGoalsLogic);
+const logic = () => sl.get(DailyGoalsTokens.DailyGoalsLogic);
 
 /** A record the logic wrote: it writes every field; a new player's save holds an empty one. */
 const savedRecord = (record: (key: string) => unknown): boolean => {
@@ -32,8 +32,8 @@ export const dailyGoalsManifest: FeatureManifest<Code> = {
   waitsForFirstScreen: true,
   load: () => import('./daily_goals_logic'),
   install(code) {
-    sl.registerLazySingleton(Tokens.DailyGoalsLogic, () => new code.DailyGoalsLogic());
-    sl.registerLazySingleton(Tokens.DailyGoalsIconProvider, () => logic().iconProvider);
+    sl.registerLazySingleton(DailyGoalsTokens.DailyGoalsLogic, () => new code.DailyGoalsLogic());
+    sl.registerLazySingleton(DailyGoalsTokens.DailyGoalsIconProvider, () => logic().iconProvider);
   },
   saveKeys: [['dgd', () => ({ loadData: (m) => logic().loadData(m ?? {}), saveData: () => logic().saveData() })]],
   syncRecords: [
@@ -53,6 +53,6 @@ export const dailyGoalsManifest: FeatureManifest<Code> = {
  * steps asked before it.
  */
 export function withDailyGoals(step: (goals: DailyGoalsLogic) => void): void {
-  if (sl.isRegistered(Tokens.DailyGoalsLogic)) step(logic());
+  if (sl.isRegistered(DailyGoalsTokens.DailyGoalsLogic)) step(logic());
   else withFeature(dailyGoalsManifest.name, () => step(logic()));
 }

@@ -1,11 +1,11 @@
 import { sl } from '../../lib/service_locator';
 import type { FeatureManifest } from '../features/feature_manifest';
 import { RECORD_READERS } from '../model/puzzle_data';
-import { Tokens } from '../tokens';
+import { DbcTokens } from './dbc_tokens';
 
 type Code = typeof import('./dbc_feature');
 
-const model = () => sl.get(Tokens.DBCModel);
+const model = () => sl.get(DbcTokens.DBCModel);
 
 /**
  * The daily bonus calendar: its game save record ("dbc"), server copy ("dbc") and day change. In
@@ -20,9 +20,9 @@ export const dbcManifest: FeatureManifest<Code> = {
   install(code) {
     // Read as the calendar's record; it is in before the save is read.
     RECORD_READERS.set('dbc', (j) => code.DBCData.fromJson(j));
-    sl.registerLazySingleton(Tokens.DBCModel, () => new code.DBCModel());
+    sl.registerLazySingleton(DbcTokens.DBCModel, () => new code.DBCModel());
     // The popup's view model: its code arrives with the popup, which alone asks for it.
-    sl.registerLazySingleton(Tokens.DBCProvider, () => new (code.dbcProviderModule().DBCProvider)());
+    sl.registerLazySingleton(DbcTokens.DBCProvider, () => new (code.dbcProviderModule().DBCProvider)());
   },
   saveKeys: [
     [

@@ -13,6 +13,7 @@ import { PuzzleData } from '../model/puzzle_data';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { DBCData } from './dbc_data/dbc_data';
+import { DbcTokens } from './dbc_tokens';
 import { actionsOnClaimCtaClick, getRewardDetails, performClaimActions } from './models/dbc_claim';
 import type { DBCModel } from './models/dbc_model';
 import * as dbcProviderCode from './providers/dbc_provider';
@@ -43,7 +44,7 @@ beforeEach(async () => {
   vi.spyOn(TrackUtil, 'sendDialogTrackingsWithAllParam').mockImplementation((p, c, o, f, g) => {
     dialogs.push([p, c, o, f, g]);
   });
-  m = sl.get(Tokens.DBCModel);
+  m = sl.get(DbcTokens.DBCModel);
   CustomRouteObserver.resetForTest();
 });
 
@@ -220,7 +221,7 @@ describe('due check and claims', () => {
   beforeEach(() => {
     m.dbcModelObj.ub = 0;
     m.init();
-    sl.get(Tokens.DBCProvider).initControllers();
+    sl.get(DbcTokens.DBCProvider).initControllers();
   });
 
   it('is due once a day from the runtime count of home visits, until opened or claimed', () => {

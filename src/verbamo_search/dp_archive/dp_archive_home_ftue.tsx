@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useNotifier } from '../../lib/hooks';
 import { sl } from '../../lib/service_locator';
-import { Tokens } from '../tokens';
+import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
 import type { DPArchiveProvider } from './provider/dp_archive_provider';
 
 const DPArchiveHsFtue = lazy(() =>
@@ -21,7 +21,7 @@ function ArchiveFtueLayer({ provider }: { provider: DPArchiveProvider }): ReactN
 
 /** Nothing until the archive screens' state is built: only it raises the flag, and its showing loads it. */
 export function HomeArchiveFtue(): ReactNode {
-  const logic = sl.get(Tokens.DPArchiveLogic);
+  const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
   const [provider, setProvider] = useState(() => logic.builtProvider);
   useEffect(() => (provider ? undefined : logic.whenProviderBuilt(setProvider)), [logic, provider]);
   return provider ? <ArchiveFtueLayer provider={provider} /> : null;

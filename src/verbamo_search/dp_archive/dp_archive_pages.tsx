@@ -1,12 +1,12 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { sl } from '../../lib/service_locator';
+import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
 import type { DestinationArgs } from '../model/navigation_controller';
-import { Tokens } from '../tokens';
 import type { ArchiveMonthModel } from './models/archive_models';
 
 /** A view's code with the archive screens' state, which the view reads as it draws. */
 function withState<T>(view: Promise<T>): Promise<T> {
-  return Promise.all([view, sl.get(Tokens.DPArchiveLogic).loadProvider()]).then(([v]) => v);
+  return Promise.all([view, sl.get(DpArchiveTokens.DPArchiveLogic).loadProvider()]).then(([v]) => v);
 }
 
 // The archive screen and its overlay load with their first visit.

@@ -4,6 +4,7 @@ import { BuildContext, makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
 import { firstSetIn } from '../features/feature_test_support';
 import { navigationLaterReady } from '../model/navigation_controller';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
@@ -35,7 +36,7 @@ describe("home's archive tutorial", () => {
     appNavigator.reset();
     void appNavigator.add(makeRoute('/home', () => <Layer />));
     render(<NavigatorView navigator={appNavigator} />);
-    const logic = sl.get(Tokens.DPArchiveLogic);
+    const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
     expect([screen.queryByTestId('dp-archive-ftue'), logic.builtProvider]).toEqual([null, null]);
     const feature = SurfacingController.features[PRIORITY_ENUM.HOME_SCREEN_ARCHIVE_FTUE];
     await act(async () => {

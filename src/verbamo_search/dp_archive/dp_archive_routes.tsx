@@ -1,10 +1,10 @@
 import { lazy, Suspense } from 'react';
 import { preloadable } from '../../lib/preloadable';
 import { sl } from '../../lib/service_locator';
+import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
 import { registerDestination } from '../model/navigation_controller';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
 import { registerHomeOverlay } from '../screens/homeScreen/home_icon_registry';
-import { Tokens } from '../tokens';
 import type { ArchivePageName } from './dp_archive_pages';
 
 // The destinations' names are known at once (the navigator looks them up as it opens one); what
@@ -29,7 +29,8 @@ export function installArchiveScreens(): void {
     </Suspense>
   ));
   SurfacingController.features[PRIORITY_ENUM.HOME_SCREEN_ARCHIVE_FTUE] = {
-    check: () => sl.get(Tokens.DPArchiveLogic).isEligibleForHomeScreenArchiveFtue(),
-    show: async () => (await sl.get(Tokens.DPArchiveLogic).loadProvider()).setIsHomeScreenArchiveFtueVisible(true),
+    check: () => sl.get(DpArchiveTokens.DPArchiveLogic).isEligibleForHomeScreenArchiveFtue(),
+    show: async () =>
+      (await sl.get(DpArchiveTokens.DPArchiveLogic).loadProvider()).setIsHomeScreenArchiveFtueVisible(true),
   };
 }

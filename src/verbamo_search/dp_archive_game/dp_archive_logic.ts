@@ -6,10 +6,11 @@ import { Log } from '../coreBL/supplemental/log';
 import type { ArchiveMonthModel } from '../dp_archive/models/archive_models';
 import type { DPArchiveProvider } from '../dp_archive/provider/dp_archive_provider';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
-import { dpArchiveControllerObj, Tokens } from '../tokens';
+import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { DPArchiveContentController } from './dp_archive_content_controller';
 import { DpArchiveRuntime } from './dp_archive_runtime';
+import { dpArchiveControllerObj } from './dp_archive_tokens';
 
 const KEEP_RECENT_ON = new Set(['/dp_outro', '/dp_archive', '/daily_puzzle_review']);
 

@@ -1,6 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import type { FeatureManifest } from '../features/feature_manifest';
-import { Tokens } from '../tokens';
+import { DpArchiveTokens } from './dp_archive_tokens';
 
 interface Code {
   DPArchiveLogic: typeof import('./dp_archive_logic').DPArchiveLogic;
@@ -20,23 +20,23 @@ export const dpArchiveManifest: FeatureManifest<Code> = {
     return { DPArchiveLogic: logic.DPArchiveLogic, DPArchive: archive.DPArchive };
   },
   install(code) {
-    sl.registerLazySingleton(Tokens.DPArchiveLogic, () => new code.DPArchiveLogic());
-    sl.registerLazySingleton(Tokens.DPArchive, () => new code.DPArchive());
+    sl.registerLazySingleton(DpArchiveTokens.DPArchiveLogic, () => new code.DPArchiveLogic());
+    sl.registerLazySingleton(DpArchiveTokens.DPArchive, () => new code.DPArchive());
   },
   // The logic's record is read before the month claims and stamps.
   saveKeys: [
     [
       'dpArchiveLogicData',
       () => ({
-        loadData: (m) => sl.get(Tokens.DPArchiveLogic).loadData(m),
-        saveData: () => sl.get(Tokens.DPArchiveLogic).saveData(),
+        loadData: (m) => sl.get(DpArchiveTokens.DPArchiveLogic).loadData(m),
+        saveData: () => sl.get(DpArchiveTokens.DPArchiveLogic).saveData(),
       }),
     ],
     [
       'dpArchiveControllerData',
       () => ({
-        loadData: (m) => sl.get(Tokens.DPArchive).loadData(m),
-        saveData: () => sl.get(Tokens.DPArchive).saveData(),
+        loadData: (m) => sl.get(DpArchiveTokens.DPArchive).loadData(m),
+        saveData: () => sl.get(DpArchiveTokens.DPArchive).saveData(),
       }),
     ],
   ],

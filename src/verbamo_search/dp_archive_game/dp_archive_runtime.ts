@@ -3,7 +3,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { DpArchivePuzzleCost } from '../dp_archive/enums/archive_day_tile_state';
 import { StampDownload } from '../dp_archive/stamp/stamp_download';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
-import { dpArchiveControllerObj } from '../tokens';
+import { dpArchiveControllerObj } from './dp_archive_tokens';
 
 let initialised = false;
 

@@ -10,9 +10,10 @@ import { DpArchivePuzzleCost } from '../dp_archive/enums/archive_day_tile_state'
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { CollectionTab } from '../packs/models/collection_tab';
 import { packModelReady } from '../packs/pack_model_slot';
-import { dpArchiveControllerObj, Tokens } from '../tokens';
+import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import type { DPArchiveLogic } from './dp_archive_logic';
+import { dpArchiveControllerObj } from './dp_archive_tokens';
 
 // What the archive screen asks of the archive logic: a day's cost, the month's downloads and
 // moves, the play and collection taps and the return animation's milestone. Loaded with the

@@ -2,6 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sl, type Token } from '../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
+import { IntroTokens } from '../cm_intro/intro_tokens';
 import { freshGameData, SAVE_PATH } from '../model/game_data_test_setup';
 import { GameModel } from '../model/game_model';
 import { RateUsScreen } from '../model/rate_us_screen';
@@ -13,7 +14,7 @@ import { firstSetIn } from './feature_test_support';
 // The code of each of these features is fetched with the first set; a fetch that fails must be
 // reported and must leave the start-up, the rest of the first set and the feature's saved record as they were.
 const FEATURES = [
-  ['intro', '../cm_intro/intro_feature', Tokens.IntroModel],
+  ['intro', '../cm_intro/intro_feature', IntroTokens.IntroModel],
   ['rateUs', '../model/rate_us_controller', Tokens.RateUsProvider],
 ] as readonly (readonly [string, string, Token<unknown>])[];
 

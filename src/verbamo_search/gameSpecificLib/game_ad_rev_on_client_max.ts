@@ -6,7 +6,7 @@ import { Settings } from '../coreBL/supplemental/settings';
 import type { AdRevenuePorts } from '../coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { Tokens } from '../tokens';
+import { GrowthTokens } from '../growth/growth_tokens';
 import { GameUtil } from '../util/game_util';
 import type { MappingPorts } from './ad_revenue_account';
 
@@ -36,7 +36,7 @@ export class GameAdRevOnClientMax {
       downloadMapping: mapping.downloadMapping,
       s2sHost: () => Settings.adjustS2sHost,
       trackAdRevenue: (record) => Analytics.attribution.trackAdRevenue({ ...record }),
-      revenueEvents: () => sl.maybe(Tokens.ARCEventsManager),
+      revenueEvents: () => sl.maybe(GrowthTokens.ARCEventsManager),
     };
   }
 
@@ -105,7 +105,7 @@ export class GameAdRevOnClientMax {
         return t > 0 ? t : Util.getCurrentTimestamp();
       },
       stopFiringTrackingAfterXDays: Util.safeInt(BLRuntime.getRawRuntime('arcs') ?? '60'),
-      gameSideEventsCallback: () => sl.maybe(Tokens.GrowthEvents)?.fireEvents(),
+      gameSideEventsCallback: () => sl.maybe(GrowthTokens.GrowthEvents)?.fireEvents(),
       shouldUseNewCohortRuntimeRow: true,
       ...GameAdRevOnClientMax.getRuntimeConfig(),
     };

@@ -13,6 +13,7 @@ import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
+import { GrowthTokens } from '../growth/growth_tokens';
 import { economyObj, localizationLogic, notifPermissionOverLayObj, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { GameSpecificExperiment } from './game_specific_experiment';
@@ -63,7 +64,7 @@ export class GameSpecific {
     await Util.getBuildVersion();
     await NotifPermission.init(GameSpecific.getNotifPermConfig());
     unawaited('AdRevenueOnClientMax.init', sl.get(Tokens.AdRevenueOnClientMax).init());
-    unawaited('GrowthEvents.init', sl.get(Tokens.GrowthEvents).init());
+    unawaited('GrowthEvents.init', sl.get(GrowthTokens.GrowthEvents).init());
   }
 
   static getNotifPermConfig(): NotifPermissionConfig {

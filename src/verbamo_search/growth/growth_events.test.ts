@@ -11,6 +11,7 @@ import { GameUtil } from '../util/game_util';
 import { AdjustEventHandler } from './adjust_event_handler';
 import { ComboEventsRuntime, FacebookAemRetentionRuntime } from './events/growth_event_sources';
 import { GrowthEvent, GrowthEvents } from './growth_events';
+import { GrowthTokens } from './growth_tokens';
 import { SwitchRuntimeCondition } from './metric_condition';
 
 let day: number;
@@ -48,7 +49,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function engine(loaded = true): Promise<GrowthEvents> {
   const g = new GrowthEvents();
-  sl.registerLazySingleton(Tokens.GrowthEvents, () => g);
+  sl.registerLazySingleton(GrowthTokens.GrowthEvents, () => g);
   await g.init();
   if (loaded) g.onSaveLoaded();
   return g;

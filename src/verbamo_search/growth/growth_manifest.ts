@@ -1,11 +1,11 @@
 import { sl } from '../../lib/service_locator';
 import type { FeatureManifest } from '../features/feature_manifest';
-import { Tokens } from '../tokens';
+import { GrowthTokens } from './growth_tokens';
 
 type Code = typeof import('./growth_feature');
 
-const growth = () => sl.get(Tokens.GrowthEvents);
-const arc = () => sl.get(Tokens.ARCEventsManager);
+const growth = () => sl.get(GrowthTokens.GrowthEvents);
+const arc = () => sl.get(GrowthTokens.ARCEventsManager);
 
 /**
  * The one-off marketing events and the ad revenue events. In the first set: the start-up inits
@@ -17,8 +17,8 @@ export const growthManifest: FeatureManifest<Code> = {
   firstSet: true,
   load: () => import('./growth_feature'),
   install(code) {
-    sl.registerLazySingleton(Tokens.ARCEventsManager, () => new code.ARCEventsManager());
-    sl.registerLazySingleton(Tokens.GrowthEvents, () => new code.GrowthEvents());
+    sl.registerLazySingleton(GrowthTokens.ARCEventsManager, () => new code.ARCEventsManager());
+    sl.registerLazySingleton(GrowthTokens.GrowthEvents, () => new code.GrowthEvents());
   },
   saveKeys: [
     ['ged', () => ({ loadData: (m) => growth().loadData(m), saveData: () => growth().saveData() })],

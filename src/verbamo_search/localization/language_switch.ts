@@ -9,6 +9,7 @@ import { withDailyGoals } from '../daily_goals/daily_goals_manifest';
 import { GameBridge } from '../model/game_bridge';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { languageSwitchLoadingOverlay } from '../overLays/language_switch_loading_overlay';
+import { RaceEventTokens } from '../race_event/race_event_tokens';
 import { SurfacingEntity } from '../surfacingManager/surfacing_entity';
 import { navigationObj, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
@@ -98,7 +99,7 @@ export async function switchLanguage(
     } catch (e) {
       logic._logStep('checkAndHandleLocalizationChange', e);
     }
-    sl.maybe(Tokens.RaceEventAssetManager)?.onLanguageChange();
+    sl.maybe(RaceEventTokens.RaceEventAssetManager)?.onLanguageChange();
     for (const step of h.languageSwitchedSteps) await step();
     switched = true;
   } catch (e) {

@@ -15,10 +15,13 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { CacheFlareFiles } from '../coreBL/supplemental/ui/cache_flare_files';
 import { Util } from '../coreBL/supplemental/util';
 import { withDailyGoals } from '../daily_goals/daily_goals_manifest';
+import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
 import { withFeature } from '../features/feature_manifest';
 import { GameSpecific } from '../gameSpecificLib/game_specific';
+import { GrowthTokens } from '../growth/growth_tokens';
 import { consentFlow } from '../korvo/consent_flow_ref';
 import { wordLadderManifest } from '../mini_games/word_ladder/word_ladder_manifest';
+import { WordLadderTokens } from '../mini_games/word_ladder/word_ladder_tokens';
 import { withPaymentsAfterFirstScreen } from '../Payments/payments_loader';
 import { withPackModel } from '../packs/pack_model_slot';
 import { GameEventStatus } from '../race_event/game_specific/game_event_status';
@@ -64,7 +67,7 @@ export class GameBridge {
     step('GameModel.init');
     await GameModel.init();
     step('GrowthEvents.onSaveLoaded');
-    sl.maybe(Tokens.GrowthEvents)?.onSaveLoaded();
+    sl.maybe(GrowthTokens.GrowthEvents)?.onSaveLoaded();
     step('GameData.init');
     await gameDataObj().init();
     step('ThemeProvider.syncTheme');
@@ -88,7 +91,7 @@ export class GameBridge {
     step('WordLadderController.init');
     // The word ladder's code comes once the first screen is up, and its model starts only then;
     // its day change, asked next, waits behind this start.
-    withFeature(wordLadderManifest.name, () => void sl.get(Tokens.WordLadderController).init());
+    withFeature(wordLadderManifest.name, () => void sl.get(WordLadderTokens.WordLadderController).init());
     step('GameModel.updateDailyInfo');
     await GameModel.updateDailyInfo();
     step('DailyPuzzleManager.init');
@@ -113,7 +116,7 @@ export class GameBridge {
     step('NativeController.loadData');
     void nativeControllerObj().loadData();
     step('DPArchiveLogic.init');
-    sl.get(Tokens.DPArchiveLogic).init();
+    sl.get(DpArchiveTokens.DPArchiveLogic).init();
     step('ConstructionMetaController.init');
     await sl.maybe(Tokens.ConstructionMetaController)?.init();
     step('PackArchive.init');
@@ -148,7 +151,7 @@ export class GameBridge {
     step('GameUtil.triggerEvents(install_launch)');
     void GameUtil.triggerEvents('install_launch');
     step('ARCEventsManager.fireAppOpenEvent');
-    sl.maybe(Tokens.ARCEventsManager)?.fireAppOpenEvent();
+    sl.maybe(GrowthTokens.ARCEventsManager)?.fireAppOpenEvent();
     step('GameUtil.delayedSetup');
     void GameUtil.delayedSetup();
     step('Profanity.readProfanityList');
@@ -170,7 +173,7 @@ export class GameBridge {
     GameModel.save({ backup });
     gameDataObj().save();
     nativeControllerObj().saveData();
-    sl.maybe(Tokens.WordLadderController)?.saveGameData();
+    sl.maybe(WordLadderTokens.WordLadderController)?.saveGameData();
   }
 
   /** The daily engagement event: days of launches in a row, and the local time as hours, minutes, seconds. */

@@ -9,6 +9,7 @@ import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { GrowthTokens } from '../growth/growth_tokens';
 import { withPaymentsAfterFirstScreen } from '../Payments/payments_loader';
 import { DatabaseHelper, type DbSaveSource } from '../services/storage/local_storage/database_helper';
 import { economyObj, Tokens } from '../tokens';
@@ -709,7 +710,7 @@ export class GameModel {
         GameModel.dauEventsFired = true;
       }
       await step('Economy', () => economyObj().updateDailyInfo());
-      await step('GrowthEvents', () => sl.maybe(Tokens.GrowthEvents)?.fireEvents());
+      await step('GrowthEvents', () => sl.maybe(GrowthTokens.GrowthEvents)?.fireEvents());
       for (const owner of DAILY_RESET_ORDER) {
         const reset = GameModel.dailyResets.get(owner);
         if (reset) await step(owner, reset);

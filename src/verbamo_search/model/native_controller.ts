@@ -1,4 +1,5 @@
 import { sl } from '../../lib/service_locator';
+import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
@@ -7,8 +8,11 @@ import { Log } from '../coreBL/supplemental/log';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
+import { DailyGoalsTokens } from '../daily_goals/daily_goals_tokens';
+import { DbcTokens } from '../dbc/dbc_tokens';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { packNotifInfo } from '../packs/pack_model_slot';
+import { RaceEventTokens } from '../race_event/race_event_tokens';
 import { localizationLogic, Tokens } from '../tokens';
 import { NativeData } from './GameData/saved_records';
 import { GameModel } from './game_model';
@@ -108,7 +112,7 @@ export class NativeController {
   saveData(): void {
     if (!this.isLoaded || !this.nativeData || !this.storage) return;
     const s = NativeController.sources;
-    const lb = sl.maybe(Tokens.LeaderboardModel)?.eventManager;
+    const lb = sl.maybe(LeaderboardTokens.LeaderboardModel)?.eventManager;
     const user = User.isUserDataValid();
     const runtime = (key: string) => BLRuntime.getRawRuntime(key) ?? '';
     const variant = (name: string) => ExperimentManager.getChosenVariant(name);
@@ -140,7 +144,7 @@ export class NativeController {
       auid_var2: runtime('admon_uid_integration_var2'),
       userEmail: user ? User.getEmail() : '',
       dcni: s.dailyPuzzleNotifInfo?.() ?? '',
-      dbcni: sl.maybe(Tokens.DBCModel)?.getDCNotifInfo() ?? '',
+      dbcni: sl.maybe(DbcTokens.DBCModel)?.getDCNotifInfo() ?? '',
       mil_notif_elig: milestoneNotifEligible(),
       lbr3t: lb?.getTimeToSlipToRank3() ?? -1,
       lbr4t: lb?.getTimeToSlipToRank4OrLower() ?? -1,
@@ -149,9 +153,9 @@ export class NativeController {
       lbeid: lb?.lifeTimeEventCount ?? 0,
       llc: s.languageCode?.() ?? 'en',
       // The goals' code is in whenever the player can be eligible; until then, the not-eligible summary.
-      dgni: sl.maybe(Tokens.DailyGoalsLogic)?.getDailyGoalsNotifInfo() ?? '0@0@0',
+      dgni: sl.maybe(DailyGoalsTokens.DailyGoalsLogic)?.getDailyGoalsNotifInfo() ?? '0@0@0',
       packNotifInfo: packNotifInfo(),
-      raceEventNotifInfo: sl.maybe(Tokens.RaceEventController)?.getRaceEventNotifInfo() ?? '',
+      raceEventNotifInfo: sl.maybe(RaceEventTokens.RaceEventController)?.getRaceEventNotifInfo() ?? '',
     };
     for (const [k, v] of Object.entries(written)) this.nativeData.set(k, v);
     try {

@@ -7,6 +7,7 @@ import {
   type NotificationPresenter,
 } from '../../platform/host/local_notifications';
 import { installLocalNotificationsLater } from '../../platform/host/local_notifications_load';
+import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import { Util } from '../coreBL/supplemental/util';
 import { featuresIn } from '../features/feature_test_support';
 import { Tokens } from '../tokens';
@@ -48,7 +49,7 @@ describe('the local host shows what the game wrote for it', () => {
   async function gameGoesToBackground(presenter: NotificationPresenter | ((toast: (t: string) => void) => void)) {
     if (typeof presenter === 'function') presenter((t) => toasts.push(t));
     else installLocalNotifications(h.platform.files, presenter);
-    const lb = sl.get(Tokens.LeaderboardModel).eventManager;
+    const lb = sl.get(LeaderboardTokens.LeaderboardModel).eventManager;
     vi.spyOn(lb, 'getTimeToSlipToRank3').mockReturnValue(S + H);
     vi.spyOn(lb, 'getTimeToSlipToRank4OrLower').mockReturnValue(-1);
     vi.spyOn(lb, 'getTimeToSlipFromTop4To19').mockReturnValue(-1);

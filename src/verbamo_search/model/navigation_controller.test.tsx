@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { BuildContext, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
+import { DbcTokens } from '../dbc/dbc_tokens';
 import { firstSetIn } from '../features/feature_test_support';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { PackDataModel } from '../packs/models/pack_data_model';
@@ -126,7 +127,7 @@ describe('navigation controller', () => {
   it('first launch goes to the puzzle even when the daily bonus is due', () => {
     const nav = navigationObj();
     let adwall = 0;
-    const due = vi.spyOn(sl.get(Tokens.DBCModel), 'checkIfEligibleForShowingDBC').mockReturnValue(true);
+    const due = vi.spyOn(sl.get(DbcTokens.DBCModel), 'checkIfEligibleForShowingDBC').mockReturnValue(true);
     const saved = NavigationController.postLoadingHooks;
     NavigationController.postLoadingHooks = {
       isFirstLaunch: () => true,
@@ -153,7 +154,7 @@ describe('navigation controller', () => {
       registerDestinationPreload('GameScreen', async () => void fetched.push('GameScreen'));
       registerDestinationPreload('HomeScreen', async () => void fetched.push('HomeScreen'));
       const saved = NavigationController.postLoadingHooks;
-      vi.spyOn(sl.get(Tokens.DBCModel), 'checkIfEligibleForShowingDBC').mockReturnValue(false);
+      vi.spyOn(sl.get(DbcTokens.DBCModel), 'checkIfEligibleForShowingDBC').mockReturnValue(false);
       NavigationController.postLoadingHooks = {
         ...saved,
         attemptAdwallAutoPop: () => fetched.push('adwall'),

@@ -5,6 +5,7 @@ import { sl } from '../../lib/service_locator';
 import { loadAfterFirstScreen, stepsOnLoad } from '../../lib/steps_on_load';
 import { ScreenTransition, type SdkScreenBuilder } from '../controller/screen_transition';
 import { Analytics } from '../coreBL/supplemental/analytics';
+import { DbcTokens } from '../dbc/dbc_tokens';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { Tokens } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
@@ -310,7 +311,7 @@ export class NavigationController {
   getInitialRoutePostLoading(): string {
     const h = NavigationController.postLoadingHooks;
     if (h.isFirstLaunch?.()) return '/puzzle';
-    if (sl.maybe(Tokens.DBCModel)?.checkIfEligibleForShowingDBC()) return '/home';
+    if (sl.maybe(DbcTokens.DBCModel)?.checkIfEligibleForShowingDBC()) return '/home';
     h.attemptAdwallAutoPop?.();
     return '';
   }

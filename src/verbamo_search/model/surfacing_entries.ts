@@ -1,4 +1,5 @@
 import { sl } from '../../lib/service_locator';
+import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import {
   isEligibleForXpromoBackupPopup,
   isEligibleForXpromoRewardOverlay,
@@ -6,6 +7,7 @@ import {
   showXpromoRewardOverlay,
 } from '../cm_zeph/models/backup_xpromo_calls';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { DbcTokens } from '../dbc/dbc_tokens';
 import {
   isEligibleForQuestCenterClaimFtue,
   isEligibleForQuestCenterUnlockFtue,
@@ -15,6 +17,7 @@ import {
   setIsQuestCenterUnlockFtueVisible,
   showQueuedNudge,
 } from '../quest_center/quest_center_shows';
+import { RaceEventTokens } from '../race_event/race_event_tokens';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { RateUsScreen } from './rate_us_screen';
@@ -81,22 +84,22 @@ export const LATER_ENTRIES: Partial<Record<`${PRIORITY_ENUM}`, SurfacingFeature>
   },
   DBC_POPUP: {
     check: () => {
-      const dbc = sl.maybe(Tokens.DBCModel);
+      const dbc = sl.maybe(DbcTokens.DBCModel);
       return dbc !== null && (dbc.checkIfEligibleForShowingDBC() || dbc.isDBCToBeShown);
     },
-    show: () => sl.maybe(Tokens.DBCModel)?.surface(),
+    show: () => sl.maybe(DbcTokens.DBCModel)?.surface(),
   },
   ISLAND_TAP_FTUE: {
     check: () => sl.maybe(Tokens.ConstructionMetaController)?.isEligibleForIslandTapFtue() ?? false,
     show: () => sl.maybe(Tokens.ConstructionMetaController)?.setIslandTapFtueVisible(true),
   },
   RACE_EVENT_REWARD_AUTO_SURFACE: {
-    check: () => sl.maybe(Tokens.RaceEventProvider)?.isEligibleForRewardOverlayOnHomeScreen() ?? false,
-    show: () => sl.maybe(Tokens.RaceEventProvider)?.checkAndShowRewardOverlay(),
+    check: () => sl.maybe(RaceEventTokens.RaceEventProvider)?.isEligibleForRewardOverlayOnHomeScreen() ?? false,
+    show: () => sl.maybe(RaceEventTokens.RaceEventProvider)?.checkAndShowRewardOverlay(),
   },
   LB_REWARD_OVERLAY: {
-    check: () => sl.maybe(Tokens.LeaderboardModel)?.provider.isEligibleForLBRewardOverlay() ?? false,
-    show: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowLBRewardOverlay(),
+    check: () => sl.maybe(LeaderboardTokens.LeaderboardModel)?.provider.isEligibleForLBRewardOverlay() ?? false,
+    show: () => sl.maybe(LeaderboardTokens.LeaderboardModel)?.provider.checkAndShowLBRewardOverlay(),
   },
 };
 

@@ -1,8 +1,8 @@
 import { sl } from '../../lib/service_locator';
 import { daysLeftInThisWeek } from '../cm_content/packs/week_end';
 import { wakeFeature } from '../features/feature_manifest';
-import { Tokens } from '../tokens';
 import type { PackModel } from './models/pack_model';
+import { PacksTokens } from './packs_tokens';
 
 /** The packs' feature name; its code is the pack model's. */
 export const PACKS_FEATURE = 'packs';
@@ -22,7 +22,7 @@ let queued = 0;
 
 /** The pack model once it is in and nothing asked of it before waits; null else. */
 export function packModelIfReady(): PackModel | null {
-  return queued === 0 ? sl.maybe(Tokens.PackModel) : null;
+  return queued === 0 ? sl.maybe(PacksTokens.PackModel) : null;
 }
 
 /**
@@ -39,13 +39,13 @@ export function withPackModel(step: (model: PackModel) => unknown): Promise<void
     }
   }
   queued++;
-  const joined = sl.isRegistered(Tokens.PackModel) ? Promise.resolve(true) : wakeFeature(PACKS_FEATURE);
+  const joined = sl.isRegistered(PacksTokens.PackModel) ? Promise.resolve(true) : wakeFeature(PACKS_FEATURE);
   const run = queue
     .then(() => joined)
     .then((ok) => {
       // A code that did not load fails each step asked of it, and the ones after still run.
       if (!ok) throw new Error(NOT_LOADED);
-      return step(sl.get(Tokens.PackModel));
+      return step(sl.get(PacksTokens.PackModel));
     })
     .then(() => undefined)
     .finally(() => {
@@ -62,12 +62,12 @@ export function withPackModel(step: (model: PackModel) => unknown): Promise<void
 export async function packModelReady(): Promise<PackModel> {
   if (!(await wakeFeature(PACKS_FEATURE, { now: true }))) throw new Error(NOT_LOADED);
   await queue;
-  return sl.get(Tokens.PackModel);
+  return sl.get(PacksTokens.PackModel);
 }
 
 /** The pack line of the host's notification data while the model is not in: a week without packs. */
 export function packNotifInfo(): string {
-  return sl.maybe(Tokens.PackModel)?.getPackNotifInfo() ?? `false@true@${daysLeftInThisWeek()}`;
+  return sl.maybe(PacksTokens.PackModel)?.getPackNotifInfo() ?? `false@true@${daysLeftInThisWeek()}`;
 }
 
 /** Tests: nothing waiting. */

@@ -13,6 +13,7 @@ import { navigationObj, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { fixedContext, Positioning } from '../util/positioning';
 import { installPackScreens } from './pack_routes';
+import { PacksTokens } from './packs_tokens';
 
 beforeEach(async () => {
   createTestPlatform();
@@ -35,7 +36,7 @@ describe("home's pack archive tutorial", () => {
     appNavigator.reset();
     void appNavigator.add(makeRoute('/home', () => <Layer />));
     render(<NavigatorView navigator={appNavigator} />);
-    const model = sl.get(Tokens.PackModel);
+    const model = sl.get(PacksTokens.PackModel);
     expect([screen.queryByTestId('pack-archive-ftue'), model.builtProvider]).toEqual([null, null]);
     const feature = SurfacingController.features[PRIORITY_ENUM.HOME_SCREEN_PACK_ARCHIVE_FTUE];
     await act(async () => {

@@ -3,10 +3,10 @@ import { preloadable } from '../../lib/preloadable';
 import { registerDestination } from '../model/navigation_controller';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
 import { registerHomeIcon, registerHomeOverlay } from '../screens/homeScreen/home_icon_registry';
-import { packModelObj } from '../tokens';
 import type { PackModel } from './models/pack_model';
 import { packModelIfReady, packModelReady } from './pack_model_slot';
 import type { PackPageName } from './pack_pages';
+import { packModelObj } from './packs_tokens';
 
 // The destinations' names are known at once (the navigator looks them up as it opens one); what
 // they draw comes with the first opening of any, and each page's own code then with its first visit.

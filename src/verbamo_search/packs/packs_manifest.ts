@@ -5,6 +5,7 @@ import type { FeatureManifest } from '../features/feature_manifest';
 import { GameBridge } from '../model/game_bridge';
 import { Tokens } from '../tokens';
 import { NO_PACK_RECORD_SERVER_TEXT, PACKS_FEATURE, packModelIfReady, withPackModel } from './pack_model_slot';
+import { PacksTokens } from './packs_tokens';
 
 type Code = typeof import('./models/pack_model');
 
@@ -42,10 +43,10 @@ export const packsManifest: FeatureManifest<Code> = {
   needsOwner: (record) => hasPackRecord(record('ppd')),
   load: () => import('./models/pack_model'),
   install(code) {
-    sl.registerLazySingleton(Tokens.PackModel, () => new code.PackModel());
-    sl.registerLazySingleton(Tokens.PackArchive, () => sl.get(Tokens.PackModel).packArchive);
+    sl.registerLazySingleton(PacksTokens.PackModel, () => new code.PackModel());
+    sl.registerLazySingleton(PacksTokens.PackArchive, () => sl.get(PacksTokens.PackModel).packArchive);
     // The pack game read the save before: the model takes its part of it now.
-    if (sl.isBuilt(Tokens.PackPuzzleGameManager)) game().joinPackModel(sl.get(Tokens.PackModel));
+    if (sl.isBuilt(Tokens.PackPuzzleGameManager)) game().joinPackModel(sl.get(PacksTokens.PackModel));
   },
   syncRecords: [
     [

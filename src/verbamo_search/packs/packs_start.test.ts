@@ -10,10 +10,10 @@ import { GameSyncSpecific, gameSyncAnswerReady } from '../gameSpecificLib/game_s
 import * as m from '../main';
 import { GameBridge } from '../model/game_bridge';
 import { GameModel } from '../model/game_model';
-import { Tokens } from '../tokens';
 import type { PackModel } from './models/pack_model';
 import { NO_PACK_RECORD_SERVER_TEXT, PACKS_FEATURE, resetPackModelSlot, withPackModel } from './pack_model_slot';
 import { packsManifest } from './packs_manifest';
+import { PacksTokens } from './packs_tokens';
 
 // The records' upload and the answer's code, as an attempt's readiness loads it.
 beforeAll(() => gameSyncAnswerReady());
@@ -116,7 +116,7 @@ describe('the packs at start-up', () => {
     await launch(platform);
     // Before the first screen: the save read woke the model, and the start-up started it.
     expect(isFeatureLoaded(PACKS_FEATURE)).toBe(true);
-    const model = sl.get(Tokens.PackModel);
+    const model = sl.get(PacksTokens.PackModel);
     expect(model).not.toBe(first);
     expect(model.isInitialised).toBe(true);
     expect(model.isInfoOverlayShown).toBe(true);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
+import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import {
   BaseEventLifecycleManager,
   EligibilityResult,
@@ -11,6 +12,7 @@ import { Settings } from '../coreBL/supplemental/settings';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { DailyGoalsTokens } from '../daily_goals/daily_goals_tokens';
 import { featuresIn } from '../features/feature_test_support';
 import { GameTimer } from '../gameLib/game_timer';
 import { EconomyRewards } from '../model/GameData/economy_rewards';
@@ -29,6 +31,7 @@ import {
 import { parseThemeColor, RaceEventAssetConfig } from './game_specific/model/race_event_asset_config';
 import { RaceEventController } from './race_event_controller';
 import { raceOn } from './race_event_test_support';
+import { RaceEventTokens } from './race_event_tokens';
 import { RaceEventTrackingService } from './services/race_event_tracking_service';
 
 const NOW = new Date(2026, 0, 10, 12, 0, 0).getTime();
@@ -39,8 +42,8 @@ let saves: number;
 let info: string[];
 let dialogs: string[];
 
-const c = (): RaceEventController => sl.get(Tokens.RaceEventController);
-const provider = () => sl.get(Tokens.RaceEventProvider);
+const c = (): RaceEventController => sl.get(RaceEventTokens.RaceEventController);
+const provider = () => sl.get(RaceEventTokens.RaceEventProvider);
 
 /** A controller whose gate admits races, online, at level 25 with 2 clears today. */
 function eligible(): RaceEventController {
@@ -195,7 +198,7 @@ describe('eligibility', () => {
   it('as built, the gate is variant 0: the race is not loaded, and its controller would start none', () => {
     Settings.raceEventVariant = 0;
     h = freshGameData();
-    expect(sl.isRegistered(Tokens.RaceEventController)).toBe(false);
+    expect(sl.isRegistered(RaceEventTokens.RaceEventController)).toBe(false);
     const ctl = new RaceEventController();
     expect(ctl.variant).toBe(0);
     Util.onlineStatus = true;
@@ -210,8 +213,8 @@ describe('target and rewards', () => {
     [10, RaceEventBucket.high, [9, 10, 7]],
     [20, RaceEventBucket.high, [12, 12, 12]],
   ])('average %f: bucket %i, targets first/won/lost %j', (avg, bucket, want) => {
-    vi.spyOn(sl.get(Tokens.DailyGoalsLogic), 'getAverageForMetric').mockReturnValue(avg === 4.0 ? 0 : avg);
-    vi.spyOn(sl.get(Tokens.DailyGoalsLogic), 'getPercentileThresholds').mockReturnValue([]);
+    vi.spyOn(sl.get(DailyGoalsTokens.DailyGoalsLogic), 'getAverageForMetric').mockReturnValue(avg === 4.0 ? 0 : avg);
+    vi.spyOn(sl.get(DailyGoalsTokens.DailyGoalsLogic), 'getPercentileThresholds').mockReturnValue([]);
     const calc = c()._targetCalculator;
     const g = calc.createGameEventData();
     c().gameEventData = g;
@@ -450,7 +453,7 @@ describe('themes', () => {
 
   it('a race without a downloaded theme draws the built-in one', () => {
     liveRace();
-    const a = sl.get(Tokens.RaceEventAssetManager);
+    const a = sl.get(RaceEventTokens.RaceEventAssetManager);
     expect([a.usa, a.config.isBuiltIn, a.config.eventName]).toEqual([false, true, 'Vove Dozi']);
   });
 });
@@ -518,7 +521,7 @@ describe('the view state', () => {
   it('combined rewards add the leaderboard map after the race codes', () => {
     const ctl = c();
     ctl.gameEventData = new GameRaceEventData(4, 0, false, ['R-1*S-1'], true, false);
-    const lb = sl.get(Tokens.LeaderboardModel).provider;
+    const lb = sl.get(LeaderboardTokens.LeaderboardModel).provider;
     vi.spyOn(lb, 'isEligibleForLBRewardOverlay').mockReturnValue(true);
     vi.spyOn(lb, 'getRewardMap').mockReturnValue(
       new Map([

@@ -11,7 +11,6 @@ import { Util } from '../coreBL/supplemental/util';
 import { GameTimer, TimerUpdateCallback } from '../gameLib/game_timer';
 import { EconomyRewards } from '../model/GameData/economy_rewards';
 import { GameBridge } from '../model/game_bridge';
-import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameBotConfig } from './game_specific/game_bot_config';
 import { GameEligibilityChecker } from './game_specific/game_eligibility_checker';
@@ -20,6 +19,7 @@ import { GameRaceEventData } from './game_specific/game_race_event_data';
 import { GameRaceEventRuntime } from './game_specific/game_runtime';
 import { GameTargetCalculator } from './game_specific/game_target_calculator';
 import { RACE_EVENT_ACCEPTED_VARIANTS, RACE_EVENT_ROUTE } from './race_event_constants';
+import { RaceEventTokens } from './race_event_tokens';
 import { RaceEventTrackingService } from './services/race_event_tracking_service';
 
 type RewardMap = Map<string, number>;
@@ -191,7 +191,7 @@ export class RaceEventController {
   onTimerTick(tick: number): void {
     if (this.isEnded && this.gameEventData?.isFinalProcessingDone !== true) this._runFinalProcessing();
     if (tick % 30 === 0) {
-      const assets = sl.maybe(Tokens.RaceEventAssetManager);
+      const assets = sl.maybe(RaceEventTokens.RaceEventAssetManager);
       void assets?.serverSource.deleteStaleEventData().catch(reportException);
     }
     this._manager.onTimerTick(tick);
@@ -201,7 +201,7 @@ export class RaceEventController {
 
   private _onStateChanged(old: EventLifecycleState, next: EventLifecycleState): void {
     const S = EventLifecycleState;
-    sl.maybe(Tokens.RaceEventProvider)?.notifyListeners();
+    sl.maybe(RaceEventTokens.RaceEventProvider)?.notifyListeners();
     if (next === S.ended && old !== S.ended) {
       this._onEventEnded();
       RaceEventTrackingService.trackEventEnd();
@@ -209,10 +209,10 @@ export class RaceEventController {
       this.isPopupSeen = false;
       this.lastViewedIconRank = null;
       // The manager saved before the theme was chosen; a downloaded theme must survive a restart.
-      if (sl.maybe(Tokens.RaceEventAssetManager)?.onRaceEventStart() === true) this.saveData();
+      if (sl.maybe(RaceEventTokens.RaceEventAssetManager)?.onRaceEventStart() === true) this.saveData();
       RaceEventTrackingService.trackEventStart();
     } else if (next === S.noEvent && old !== S.noEvent) {
-      sl.maybe(Tokens.RaceEventAssetManager)?.onRaceEventEnd();
+      sl.maybe(RaceEventTokens.RaceEventAssetManager)?.onRaceEventEnd();
     }
   }
 
@@ -236,7 +236,7 @@ export class RaceEventController {
   }
 
   private _onAllUsersScoreUpdated(old: RaceEventParticipantManager, next: RaceEventParticipantManager): void {
-    sl.maybe(Tokens.RaceEventProvider)?.updateUsers(old, next);
+    sl.maybe(RaceEventTokens.RaceEventProvider)?.updateUsers(old, next);
   }
 
   private _onPlayerScoreUpdated(): void {
@@ -333,7 +333,7 @@ export class RaceEventController {
       gameEventData: this.gameEventData?.toJson() ?? null,
       lastViewedIconRank: this._lastViewedIconRank,
       lastPopupViewedTime: this._lastPopupViewedTime,
-      assetManager: sl.maybe(Tokens.RaceEventAssetManager)?.saveData() ?? {},
+      assetManager: sl.maybe(RaceEventTokens.RaceEventAssetManager)?.saveData() ?? {},
       isFtueShown: this.isFtueShown,
       isPopupSeen: this.isPopupSeen,
     };
@@ -363,7 +363,7 @@ export class RaceEventController {
           throw new TypeError('lastPopupViewedTime: expected an integer');
         this._lastPopupViewedTime = v;
       }
-      if ('assetManager' in map) sl.maybe(Tokens.RaceEventAssetManager)?.loadData(map.assetManager);
+      if ('assetManager' in map) sl.maybe(RaceEventTokens.RaceEventAssetManager)?.loadData(map.assetManager);
       if ('isFtueShown' in map) {
         if (typeof map.isFtueShown !== 'boolean') throw new TypeError('isFtueShown: expected a truth value');
         this.isFtueShown = map.isFtueShown;

@@ -2,8 +2,8 @@ import { isRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
 import { Settings } from '../coreBL/supplemental/settings';
 import type { FeatureManifest } from '../features/feature_manifest';
-import { Tokens } from '../tokens';
 import { RACE_EVENT_ACCEPTED_VARIANTS } from './race_event_constants';
+import { RaceEventTokens } from './race_event_tokens';
 
 type Code = typeof import('./race_event_feature');
 
@@ -18,16 +18,16 @@ export const raceEventManifest: FeatureManifest<Code> = {
   firstSet: true,
   load: () => import('./race_event_feature'),
   install(code) {
-    sl.registerLazySingleton(Tokens.RaceEventController, () => new code.RaceEventController());
-    sl.registerLazySingleton(Tokens.RaceEventProvider, () => new code.RaceEventProvider());
-    sl.registerLazySingleton(Tokens.RaceEventAssetManager, () => new code.RaceEventAssetManager());
+    sl.registerLazySingleton(RaceEventTokens.RaceEventController, () => new code.RaceEventController());
+    sl.registerLazySingleton(RaceEventTokens.RaceEventProvider, () => new code.RaceEventProvider());
+    sl.registerLazySingleton(RaceEventTokens.RaceEventAssetManager, () => new code.RaceEventAssetManager());
   },
   saveKeys: [
     [
       'raceEventData',
       () => ({
-        loadData: (m) => sl.get(Tokens.RaceEventController).loadData(m ?? {}),
-        saveData: () => sl.get(Tokens.RaceEventController).getDataToSave(),
+        loadData: (m) => sl.get(RaceEventTokens.RaceEventController).loadData(m ?? {}),
+        saveData: () => sl.get(RaceEventTokens.RaceEventController).getDataToSave(),
       }),
     ],
   ],
@@ -35,12 +35,12 @@ export const raceEventManifest: FeatureManifest<Code> = {
     [
       'red',
       () => ({
-        getServerData: () => sl.get(Tokens.RaceEventController).getServerData(),
-        loadServerData: (t) => sl.get(Tokens.RaceEventController).loadServerData(t),
+        getServerData: () => sl.get(RaceEventTokens.RaceEventController).getServerData(),
+        loadServerData: (t) => sl.get(RaceEventTokens.RaceEventController).loadServerData(t),
       }),
     ],
   ],
-  newUserSteps: [['RaceEventController', () => sl.get(Tokens.RaceEventController).onNewUser()]],
+  newUserSteps: [['RaceEventController', () => sl.get(RaceEventTokens.RaceEventController).onNewUser()]],
   // The gate stops new races only: one in the save (running, or ended with its reward) goes on.
   needsOwner: (record) => {
     const r = record('raceEventData');

@@ -15,6 +15,7 @@ import { GameRaceEventData } from './game_specific/game_race_event_data';
 import { RaceEventRewardOverlay } from './overlays/race_event_reward_overlay';
 import { RaceEventUserType, type RaceEventUserUI } from './providers/race_event_provider';
 import { raceOn } from './race_event_test_support';
+import { RaceEventTokens } from './race_event_tokens';
 import { RaceEventScreen } from './screens/race_event_screen';
 import { RaceEventLane } from './widgets/race_event_lanes';
 
@@ -74,7 +75,9 @@ describe('a lane', () => {
   });
 
   it('a completion shows the banner after the drive and asks for the overlay 600 ms later', () => {
-    const check = vi.spyOn(sl.get(Tokens.RaceEventProvider), 'checkAndShowRewardOverlay').mockReturnValue(false);
+    const check = vi
+      .spyOn(sl.get(RaceEventTokens.RaceEventProvider), 'checkAndShowRewardOverlay')
+      .mockReturnValue(false);
     const onBanner = vi.fn();
     show(
       <RaceEventLane
@@ -106,7 +109,7 @@ describe('a lane', () => {
 
 describe('the race screen', () => {
   function liveRace(): void {
-    const c = sl.get(Tokens.RaceEventController);
+    const c = sl.get(RaceEventTokens.RaceEventController);
     c.variant = 2;
     Util.onlineStatus = true;
     vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(25);
@@ -137,7 +140,7 @@ describe('the race screen', () => {
 
 describe('the reward overlay', () => {
   it('pays once while the reward is pending, even when two hosts build it', () => {
-    const c = sl.get(Tokens.RaceEventController);
+    const c = sl.get(RaceEventTokens.RaceEventController);
     c.gameEventData = new GameRaceEventData(4, 0, true, ['R-1*S-1*TSH-2'], true, false);
     const grant = vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation(() => {});
     const map = c.getRewardMapForRank(2);

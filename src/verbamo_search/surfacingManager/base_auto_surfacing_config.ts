@@ -1,9 +1,12 @@
 import { sl } from '../../lib/service_locator';
+import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import { shouldShowUnlockPopupOnOutro } from '../cm_solo/solo_unlock';
 import { loginModel } from '../korvo/consent_flow_ref';
 import { shouldShowLoginForLeague, shouldShowLoginForLongestStreak } from '../login/controllers/login_outro_offers';
+import { WordLadderTokens } from '../mini_games/word_ladder/word_ladder_tokens';
 import { NoAdsWindow } from '../model/GameData/no_ads_window';
 import { shouldAutoSurfaceRateUs } from '../model/rate_us_surfacing';
+import { RaceEventTokens } from '../race_event/race_event_tokens';
 import { Tokens } from '../tokens';
 import { SurfacingEntity } from './surfacing_entity';
 
@@ -15,10 +18,10 @@ export interface SurfacingConfigEntry {
 }
 
 const E = SurfacingEntity;
-const lb = () => sl.maybe(Tokens.LeaderboardModel)?.provider;
+const lb = () => sl.maybe(LeaderboardTokens.LeaderboardModel)?.provider;
 // The sign-in rules come with the consent flow's code; before it loads no prompt is due.
 const login = () => loginModel();
-const race = () => sl.maybe(Tokens.RaceEventProvider);
+const race = () => sl.maybe(RaceEventTokens.RaceEventProvider);
 
 /** What the outro may surface: each entity's kind and its owner's condition. */
 export const BaseAutoSurfacingConfig = {
@@ -66,7 +69,7 @@ export const BaseAutoSurfacingConfig = {
       E.WORD_LADDER_INTRO,
       {
         type: 'popup',
-        condition: () => sl.maybe(Tokens.WordLadderController)?.isEligibleForWordLadderIntroPopup() ?? false,
+        condition: () => sl.maybe(WordLadderTokens.WordLadderController)?.isEligibleForWordLadderIntroPopup() ?? false,
       },
     ],
     [

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Log } from '../coreBL/supplemental/log';
 import { featuresIn } from '../features/feature_test_support';
@@ -8,9 +9,10 @@ import { NoAdsWindow } from '../model/GameData/no_ads_window';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { openPopups } from '../popups/open_popups';
 import { raceOn } from '../race_event/race_event_test_support';
+import { RaceEventTokens } from '../race_event/race_event_tokens';
 import { registerSingletons } from '../register';
-import { Tokens } from '../tokens';
 import { BaseAutoSurfacingConfig } from './base_auto_surfacing_config';
+import { OutroSurfacingTokens } from './outro_surfacing_tokens';
 import { SurfacingEntity as E } from './surfacing_entity';
 
 const ctx = {} as BuildContext;
@@ -31,7 +33,7 @@ beforeEach(async () => {
   shown = [];
   logs = [];
   vi.spyOn(Log, 'd').mockImplementation((m) => void logs.push(String(m)));
-  const p = sl.get(Tokens.LeaderboardModel).provider;
+  const p = sl.get(LeaderboardTokens.LeaderboardModel).provider;
   vi.spyOn(p, 'checkAndShowLbInfoOverlay').mockImplementation(() => void shown.push('lb_info'));
   vi.spyOn(p, 'checkAndShowLBRewardOverlay').mockImplementation(() => {
     shown.push('lb_reward');
@@ -42,7 +44,7 @@ beforeEach(async () => {
 
 /** The choice's code in, as an outro's opening loads it. */
 async function choiceIn() {
-  const c = sl.get(Tokens.OutroAutoSurfacingController);
+  const c = sl.get(OutroSurfacingTokens.OutroAutoSurfacingController);
   await c.choiceReady();
   return c;
 }
@@ -96,9 +98,9 @@ describe('outro surfacing', () => {
   });
 
   it('the race reward pending holds the leaderboard reward back; disposing drops a choice', async () => {
-    const lb = sl.get(Tokens.LeaderboardModel).provider;
+    const lb = sl.get(LeaderboardTokens.LeaderboardModel).provider;
     vi.spyOn(lb, 'isEligibleForLBRewardOverlay').mockReturnValue(true);
-    vi.spyOn(sl.get(Tokens.RaceEventProvider), 'isRewardPending', 'get').mockReturnValue(true);
+    vi.spyOn(sl.get(RaceEventTokens.RaceEventProvider), 'isRewardPending', 'get').mockReturnValue(true);
     expect(BaseAutoSurfacingConfig.configMap.get(E.LB_REWARD_OVERLAY)?.condition()).toBe(false);
     eligible(E.NO_ADS_OVERLAY);
     const c = await choiceIn();
@@ -111,7 +113,7 @@ describe('outro surfacing', () => {
 
   it('a check whose 200 ms pass before the choice is in chooses once it is', async () => {
     eligible(E.NO_ADS_OVERLAY);
-    const c = sl.get(Tokens.OutroAutoSurfacingController);
+    const c = sl.get(OutroSurfacingTokens.OutroAutoSurfacingController);
     c.checkAndSetSurfacingId();
     vi.advanceTimersByTime(200);
     await c.choiceReady();
@@ -132,7 +134,7 @@ describe('outro surfacing whose choice fails to load', () => {
       throw new Error('the choice is offline');
     });
     eligible(E.NO_ADS_OVERLAY);
-    const c = sl.get(Tokens.OutroAutoSurfacingController);
+    const c = sl.get(OutroSurfacingTokens.OutroAutoSurfacingController);
     c.checkAndSetSurfacingId();
     vi.advanceTimersByTime(200);
     await vi.waitFor(() => expect(c.checksRun).toBe(1));

@@ -1,6 +1,7 @@
 // The outro's choice of what to surface and how each entity shows: loaded as an outro opens.
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import { showUnlockPopupOnOutro } from '../cm_solo/solo_unlock';
 import { loginModel } from '../korvo/consent_flow_ref';
 import {
@@ -8,8 +9,10 @@ import {
   showLoginPopupForLongestStreak,
   showLoginPopupForTier,
 } from '../login/controllers/login_outro_offers';
+import { WordLadderTokens } from '../mini_games/word_ladder/word_ladder_tokens';
 import { NoAdsWindow } from '../model/GameData/no_ads_window';
 import { checkAndShowRateUs } from '../model/rate_us_surfacing';
+import { RaceEventTokens } from '../race_event/race_event_tokens';
 import { Tokens } from '../tokens';
 import { BaseAutoSurfacingConfig } from './base_auto_surfacing_config';
 import { SurfacingEntity } from './surfacing_entity';
@@ -18,7 +21,7 @@ const E = SurfacingEntity;
 
 /** How each entity is shown, by its owner. */
 const SHOW: Partial<Record<SurfacingEntity, (context: BuildContext) => void>> = {
-  [E.LB_INFO_OVERLAY]: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowLbInfoOverlay(),
+  [E.LB_INFO_OVERLAY]: () => sl.maybe(LeaderboardTokens.LeaderboardModel)?.provider.checkAndShowLbInfoOverlay(),
   [E.NO_ADS_OVERLAY]: () => {
     const m = sl.maybe(Tokens.NoAdsModel);
     if (m) NoAdsWindow.checkAndShowNoAdsOverlay(m);
@@ -27,9 +30,9 @@ const SHOW: Partial<Record<SurfacingEntity, (context: BuildContext) => void>> = 
     const solo = sl.maybe(Tokens.SoloModeGameManager);
     if (solo) showUnlockPopupOnOutro(solo, c);
   },
-  [E.RACE_EVENT_FTUE]: () => sl.maybe(Tokens.RaceEventProvider)?.showFtueOverlay(),
-  [E.RACE_EVENT_POPUP]: (c) => sl.maybe(Tokens.RaceEventProvider)?.showPopup(c),
-  [E.WORD_LADDER_INTRO]: (c) => sl.maybe(Tokens.WordLadderController)?.checkAndShowWordLadderPopup(c),
+  [E.RACE_EVENT_FTUE]: () => sl.maybe(RaceEventTokens.RaceEventProvider)?.showFtueOverlay(),
+  [E.RACE_EVENT_POPUP]: (c) => sl.maybe(RaceEventTokens.RaceEventProvider)?.showPopup(c),
+  [E.WORD_LADDER_INTRO]: (c) => sl.maybe(WordLadderTokens.WordLadderController)?.checkAndShowWordLadderPopup(c),
   [E.LOGIN_POPUP_LEAGUE]: () => {
     const m = loginModel();
     return m ? showLoginPopupForLeague(m) : undefined;
@@ -46,9 +49,10 @@ const SHOW: Partial<Record<SurfacingEntity, (context: BuildContext) => void>> = 
     const r = sl.maybe(Tokens.RateUsProvider);
     if (r) checkAndShowRateUs(r);
   },
-  [E.LB_EVENT_STARTED_TOAST]: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowEventStartedToast('outro'),
+  [E.LB_EVENT_STARTED_TOAST]: () =>
+    sl.maybe(LeaderboardTokens.LeaderboardModel)?.provider.checkAndShowEventStartedToast('outro'),
   [E.RACE_EVENT_AUTO_OPEN_SCREEN]: (c) => sl.maybe(Tokens.NavigationController)?.openRaceEventScreen(c),
-  [E.LB_REWARD_OVERLAY]: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowLBRewardOverlay(),
+  [E.LB_REWARD_OVERLAY]: () => sl.maybe(LeaderboardTokens.LeaderboardModel)?.provider.checkAndShowLBRewardOverlay(),
 };
 
 const PRIORITY: readonly SurfacingEntity[] = [

@@ -4,8 +4,8 @@ import { OutroModel } from '../cm_outro/outro_model';
 import { isFeatureLoaded, wakeFeature } from '../features/feature_manifest';
 import { firstSetIn } from '../features/feature_test_support';
 import { registerSingletons } from '../register';
-import { Tokens } from '../tokens';
 import { BaseAutoSurfacingConfig } from './base_auto_surfacing_config';
+import { OutroSurfacingTokens } from './outro_surfacing_tokens';
 import { SurfacingEntity as E } from './surfacing_entity';
 
 beforeEach(async () => {
@@ -24,18 +24,18 @@ afterEach(() => {
 
 describe('the outro surfacing as a feature', () => {
   it('is not in what the start-up loads before the first screen', () => {
-    expect([isFeatureLoaded('outroSurfacing'), sl.isRegistered(Tokens.OutroAutoSurfacingController)]).toEqual([
-      false,
-      false,
-    ]);
+    expect([
+      isFeatureLoaded('outroSurfacing'),
+      sl.isRegistered(OutroSurfacingTokens.OutroAutoSurfacingController),
+    ]).toEqual([false, false]);
   });
 
   it('an outro that opens before its code is in runs its check once it is, 200 ms on, and chooses', async () => {
     OutroModel.onOutroStart();
-    expect(sl.isRegistered(Tokens.OutroAutoSurfacingController)).toBe(false);
+    expect(sl.isRegistered(OutroSurfacingTokens.OutroAutoSurfacingController)).toBe(false);
     // The load the outro started: its check has run once this is through.
     expect(await wakeFeature('outroSurfacing')).toBe(true);
-    const c = sl.get(Tokens.OutroAutoSurfacingController);
+    const c = sl.get(OutroSurfacingTokens.OutroAutoSurfacingController);
     expect(c.isCheckPending).toBe(true);
     await c.choiceReady();
     vi.advanceTimersByTime(199);

@@ -1,7 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { type FeatureManifest, withFeature } from '../features/feature_manifest';
-import { Tokens } from '../tokens';
 import type { OutroAutoSurfacingController } from './outro_auto_surfacing_controller';
+import { OutroSurfacingTokens } from './outro_surfacing_tokens';
 
 type Code = typeof import('./outro_auto_surfacing_controller');
 
@@ -14,13 +14,16 @@ export const outroSurfacingManifest: FeatureManifest<Code> = {
   on: () => true,
   load: () => import('./outro_auto_surfacing_controller'),
   install(code) {
-    sl.registerLazySingleton(Tokens.OutroAutoSurfacingController, () => new code.OutroAutoSurfacingController());
+    sl.registerLazySingleton(
+      OutroSurfacingTokens.OutroAutoSurfacingController,
+      () => new code.OutroAutoSurfacingController(),
+    );
   },
 };
 
 /** Hands the controller to `step`: at once when it is there, else once its code is in, after the steps asked before it. */
 export function withOutroSurfacing(step: (c: OutroAutoSurfacingController) => void): void {
-  const controller = () => sl.get(Tokens.OutroAutoSurfacingController);
-  if (sl.isRegistered(Tokens.OutroAutoSurfacingController)) step(controller());
+  const controller = () => sl.get(OutroSurfacingTokens.OutroAutoSurfacingController);
+  if (sl.isRegistered(OutroSurfacingTokens.OutroAutoSurfacingController)) step(controller());
   else withFeature(outroSurfacingManifest.name, () => step(controller()));
 }

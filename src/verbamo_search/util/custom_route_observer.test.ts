@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { ScreenTransition } from '../controller/screen_transition';
 import { featuresIn } from '../features/feature_test_support';
+import { PacksTokens } from '../packs/packs_tokens';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { appNavigator } from './app_navigator';
@@ -30,7 +31,7 @@ beforeEach(async () => {
     sendHomeViewTracking: (n) => log.push(`track home ${n}`),
     checkAndAutoSurface: (r) => log.push(`surface ${r}`),
   };
-  vi.spyOn(await sl.get(Tokens.PackModel).loadProvider(), 'markAnimationDoneForPack').mockImplementation(() => {
+  vi.spyOn(await sl.get(PacksTokens.PackModel).loadProvider(), 'markAnimationDoneForPack').mockImplementation(() => {
     log.push('pack done');
   });
 });

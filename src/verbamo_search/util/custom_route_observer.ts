@@ -1,7 +1,11 @@
 import type { AppRoute, NavigatorObserver, NavigatorState } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import { LeaderboardTriggerPoint } from '../cm_leaderboard/models/leaderboard_enums';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
+import { PacksTokens } from '../packs/packs_tokens';
+import { RaceEventTokens } from '../race_event/race_event_tokens';
 import { Tokens } from '../tokens';
 
 /** The popup base's dialog routes carry this name; they are not pages. */
@@ -33,7 +37,7 @@ const BANNER_HIDDEN = new Set([
 
 function startLeaderboardEvent(h: ScreenChangeHooks, trigger: LeaderboardTriggerPoint): void {
   if (h.startLeaderboardEvent) h.startLeaderboardEvent(trigger);
-  else sl.maybe(Tokens.LeaderboardModel)?.startEventFromScreen(trigger);
+  else sl.maybe(LeaderboardTokens.LeaderboardModel)?.startEventFromScreen(trigger);
 }
 
 function showBanner(): void {
@@ -116,17 +120,18 @@ export class CustomRouteObserver implements NavigatorObserver {
     if (name === null) {
       this.tellHost();
       h.handleMidNightCases?.();
-      sl.maybe(Tokens.RaceEventController)?.onScreenChange();
+      sl.maybe(RaceEventTokens.RaceEventController)?.onScreenChange();
       return;
     }
-    sl.maybe(Tokens.DPArchiveLogic)?.clearRecentlyClearedPuzzleIdOnScreenSwitch(name);
+    sl.maybe(DpArchiveTokens.DPArchiveLogic)?.clearRecentlyClearedPuzzleIdOnScreenSwitch(name);
     const zeph = sl.maybe(Tokens.ZephFeatures);
     zeph?.checkAndGrantXpromo();
-    if (name !== '/outro' && name !== '/pack') sl.maybe(Tokens.PackModel)?.builtProvider?.markAnimationDoneForPack();
+    if (name !== '/outro' && name !== '/pack')
+      sl.maybe(PacksTokens.PackModel)?.builtProvider?.markAnimationDoneForPack();
     zeph?.updateAllQuests();
     this.tellHost();
     h.handleMidNightCases?.();
-    sl.maybe(Tokens.RaceEventController)?.onScreenChange();
+    sl.maybe(RaceEventTokens.RaceEventController)?.onScreenChange();
     if (name === '/home') {
       showBanner();
       CustomRouteObserver.homeViewsToday++;

@@ -1,6 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { PacksTokens } from '../packs/packs_tokens';
 import { gameGlobalObj, Tokens } from '../tokens';
 import { CustomRouteObserver } from './custom_route_observer';
 import type { GameNativeHooks } from './game_util';
@@ -27,7 +28,7 @@ export function notifPermissionResponse(granted: boolean, h: GameNativeHooks): v
 export function handleNotifGrantResumeFlow(): void {
   if (!gameGlobalObj().isNotifPermGranted) return;
   sl.maybe(Tokens.ZephLogic)?.checkAndMarkNotifPermissionQuest();
-  if (CustomRouteObserver.currentRouteName === '/pack') sl.maybe(Tokens.PackModel)?.handleNotifGrantResumeFlow();
+  if (CustomRouteObserver.currentRouteName === '/pack') sl.maybe(PacksTokens.PackModel)?.handleNotifGrantResumeFlow();
 }
 
 /** The permission's state, tracked on every resume. */

@@ -17,6 +17,7 @@ import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { Util } from '../coreBL/supplemental/util';
 import { featuresIn, firstSetIn } from '../features/feature_test_support';
 import { loadWordLadderCore } from '../mini_games/word_ladder/word_ladder_core_loader';
+import { WordLadderTokens } from '../mini_games/word_ladder/word_ladder_tokens';
 import { EconomyRewards } from '../model/GameData/economy_rewards';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { registerSingletons } from '../register';
@@ -453,8 +454,8 @@ describe('quest maps', () => {
     expect((h.getProgressParams().gameProgress as Record<string, number>).wordLadderLevel).toBe(0);
     await featuresIn('wordLadder');
     await loadWordLadderCore();
-    vi.spyOn(sl.get(Tokens.WordLadderController), 'isInitialised', 'get').mockReturnValue(true);
-    sl.get(Tokens.SecretWordSkills).totalLLPLadders = 6;
+    vi.spyOn(sl.get(WordLadderTokens.WordLadderController), 'isInitialised', 'get').mockReturnValue(true);
+    sl.get(WordLadderTokens.SecretWordSkills).totalLLPLadders = 6;
     expect((h.getProgressParams().gameProgress as Record<string, number>).wordLadderLevel).toBe(5);
   });
 });

@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { Tokens } from '../../tokens';
 import { ContentConstants } from '../constants/content_constants';
@@ -419,7 +420,7 @@ export class DailyPuzzleManager implements IManagerInterface {
       if (!this.puzzleVersions.has(lang)) this.puzzleVersions.set(lang, ['v1', 'v1', 'v1', 'v1', 'v1']);
       this.src.clearMappedPuzzleIds();
       this.src.resetCurrentPuzzleLevelId();
-      sl.maybe(Tokens.DPArchiveLogic)?.clearDownloadedContent();
+      sl.maybe(DpArchiveTokens.DPArchiveLogic)?.clearDownloadedContent();
     } catch (e) {
       reportException(e);
       return;

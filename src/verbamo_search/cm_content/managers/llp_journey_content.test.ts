@@ -4,13 +4,14 @@ import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
 import { contentJourneyManifest } from '../../cm_content_journey/content_journey_manifest';
+import { cjpControllerObj } from '../../cm_content_journey/content_journey_tokens';
 import { llpPlayReady } from '../../cm_puzzle/logic/llp_game_manager';
 import { InProgressData } from '../../cm_puzzle/models/in_progress_data';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { wakeFeature } from '../../features/feature_manifest';
 import { setGameSpecificHooks } from '../../gameSpecificLib/game_specific_hooks';
-import { cjpControllerObj, Tokens } from '../../tokens';
+import { Tokens } from '../../tokens';
 import { LLPContentDownloader } from '../llpPuzzle/llp_content_downloader';
 import type { LLPPuzzleManager } from './llp_puzzle_manager';
 

@@ -1,8 +1,8 @@
 import { contentJourneyManifest } from '../../cm_content_journey/content_journey_manifest';
+import { cjpControllerObj } from '../../cm_content_journey/content_journey_tokens';
 import type { CJPTier } from '../../cm_content_journey/models/cjp_tier';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { wakeFeature } from '../../features/feature_manifest';
-import { cjpControllerObj } from '../../tokens';
 import type { LLPPuzzleManager } from './llp_puzzle_manager';
 
 // The level path's puzzles from the content journey's tier pools: a player in the journey's test

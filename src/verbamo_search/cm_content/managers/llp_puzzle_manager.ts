@@ -1,11 +1,12 @@
 import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
+import { cjpControllerObj } from '../../cm_content_journey/content_journey_tokens';
 import type { CJPTier } from '../../cm_content_journey/models/cjp_tier';
 import type { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
-import { cjpControllerObj, Tokens } from '../../tokens';
+import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { ContentConstants } from '../constants/content_constants';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';

@@ -6,6 +6,7 @@ import { reportException } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import type { PackModel } from '../../packs/models/pack_model';
 import { withPackModel } from '../../packs/pack_model_slot';
+import { PacksTokens } from '../../packs/packs_tokens';
 import { Tokens } from '../../tokens';
 import { decryptFields, type JsonMap } from '../content_repository_support';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
@@ -28,7 +29,7 @@ export interface PackInPlay {
 /** Finds and loads the puzzle content of the weekly packs. */
 export class PackPuzzleManager implements IManagerInterface {
   private packModel(): PackModel | null {
-    return sl.maybe(Tokens.PackModel);
+    return sl.maybe(PacksTokens.PackModel);
   }
 
   packGame(): PackPuzzleGameManager | null {

@@ -10,6 +10,7 @@ import { SETTINGS_DEFAULTS } from '../../coreBL/supplemental/settings_defaults';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import type { PackModel } from '../../packs/models/pack_model';
+import { PacksTokens } from '../../packs/packs_tokens';
 import { Tokens } from '../../tokens';
 import { PackPuzzleManager } from '../managers/pack_puzzle_manager';
 
@@ -108,7 +109,7 @@ describe('pack week content from the local content server', () => {
         isEligibleForReload: () => false,
       }),
     );
-    sl.registerLazySingleton(Tokens.PackModel, () =>
+    sl.registerLazySingleton(PacksTokens.PackModel, () =>
       asModel({
         currentWeekId: '20-12-2026',
         init: async () => {},

@@ -4,7 +4,7 @@ import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
 import { UtilFiles } from '../../coreBL/supplemental/util_files';
-import { Tokens } from '../../tokens';
+import { PacksTokens } from '../../packs/packs_tokens';
 import { type JsonMap, parseVersionNumber } from '../content_repository_support';
 import type { PackContentDownloader } from './pack_content_downloader';
 import { completedPackJigsawDirectory, completedPackJigsawUrl } from './pack_pictures';
@@ -174,11 +174,11 @@ function onAllPackInfoDownloadComplete(d: PackContentDownloader, body: string): 
 }
 
 async function checkAndRemoveOldContent(d: PackContentDownloader): Promise<void> {
-  if (d.isRemovingContent || sl.maybe(Tokens.PackModel)?.isPackModeCurrent() === true) return;
+  if (d.isRemovingContent || sl.maybe(PacksTokens.PackModel)?.isPackModeCurrent() === true) return;
   d.isRemovingContent = true;
   try {
     const keep = new Set([
-      sl.maybe(Tokens.PackModel)?.activeWeekId ?? getCurrentWeekId(),
+      sl.maybe(PacksTokens.PackModel)?.activeWeekId ?? getCurrentWeekId(),
       getCurrentWeekId(),
       getNextWeekId(),
       getPreviousWeekId(),
@@ -207,7 +207,7 @@ function areAllPacksCompletedForWeek(d: PackContentDownloader, weekId: string): 
   for (const [packId, rec] of d.allPackData) {
     if (weekOfPackRecord(rec) !== weekId) continue;
     any = true;
-    if (!sl.maybe(Tokens.PackModel)?.isPackCompletedById(packId)) return false;
+    if (!sl.maybe(PacksTokens.PackModel)?.isPackCompletedById(packId)) return false;
   }
   return any;
 }

@@ -1,6 +1,6 @@
 import { sl } from '../../../lib/service_locator';
 import { joinPath } from '../../../platform/files/paths';
-import { Tokens } from '../../tokens';
+import { PacksTokens } from '../../packs/packs_tokens';
 import type { PackPuzzleManager } from '../managers/pack_puzzle_manager';
 import { checkPack, PACKS_DIR, type PackPuzzleLoader } from './pack_puzzle_loader';
 
@@ -42,7 +42,7 @@ export function packJigsawIconPath(m: PackPuzzleManager, weekId: string, packId:
 
 /** The icon of the active week's pack that home shows; "" before there is one. */
 export function homePackIconPath(m: PackPuzzleManager): string {
-  const p = sl.maybe(Tokens.PackModel)?.getCurrentPackDataForActiveWeekForUi() ?? null;
+  const p = sl.maybe(PacksTokens.PackModel)?.getCurrentPackDataForActiveWeekForUi() ?? null;
   return p === null ? '' : packIconPath(m, p.weekId, p.id);
 }
 

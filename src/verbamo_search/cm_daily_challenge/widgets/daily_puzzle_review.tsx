@@ -6,6 +6,7 @@ import { ClueCell, ImageCell } from '../../cm_grid/puzzle_grid';
 import { TintedImage } from '../../cm_power_up/widgets/tinted_image';
 import { GreenButton } from '../../customWidgets/green_button';
 import { isMileStoneCompleted } from '../../dp_archive/core/archive_month_facts';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { SkipItsInventoryHost } from '../../skip_its/view/widgets/skip_its_inventory';
 import { CommonColorToken } from '../../theme/common_colors';
@@ -52,7 +53,7 @@ export function DailyPuzzleReview({
   const nav = sl.get(Tokens.NavigationController);
   const level = sl.get(Tokens.DcStreakModel).cs;
   const colorLevel = streakBand(level);
-  const archive = sl.maybe(Tokens.DPArchiveLogic);
+  const archive = sl.maybe(DpArchiveTokens.DPArchiveLogic);
   const isToday = daily.getReverseMappedPuzzleId(daily.currentPuzzleLevelId) === daily.getActualPuzzleIdForToday();
   const row = reviewButtons({
     isFromOutro,

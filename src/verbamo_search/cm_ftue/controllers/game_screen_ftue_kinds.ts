@@ -1,8 +1,10 @@
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { PlayerTurn } from '../../cm_grid/grid_types';
+import { IntroTokens } from '../../cm_intro/intro_tokens';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { DailyGoalsTokens } from '../../daily_goals/daily_goals_tokens';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
@@ -57,7 +59,7 @@ function showWrongAnchorMounted(): boolean {
 }
 
 function introOptArm(): boolean {
-  return sl.maybe(Tokens.IntroModel)?.isInOptVariant() ?? false;
+  return sl.maybe(IntroTokens.IntroModel)?.isInOptVariant() ?? false;
 }
 
 function gc(): GameController | null {
@@ -124,7 +126,7 @@ export const GameFtueConfig = {
         condition: () =>
           introOptArm() &&
           ftue()?.isrbfs === false &&
-          (sl.maybe(Tokens.IntroPowerupManager)?.isRevealBuffActive() ?? false),
+          (sl.maybe(IntroTokens.IntroPowerupManager)?.isRevealBuffActive() ?? false),
         needsIdleTime: true,
         idleSeconds: 12,
       },
@@ -138,7 +140,7 @@ export const GameFtueConfig = {
           if (c?.hintFtueCubit.state.showFtue === true) return false;
           const hc = sl.maybe(Tokens.HintController);
           if (!c || !hc?.isRevealLetterEnabled(c.revealLetterCubit)) return false;
-          return sl.maybe(Tokens.IntroPowerupManager)?.isEligibleForMidPuzzleRevealBuff() ?? false;
+          return sl.maybe(IntroTokens.IntroPowerupManager)?.isEligibleForMidPuzzleRevealBuff() ?? false;
         },
         needsIdleTime: true,
         idleSeconds: 8,
@@ -147,7 +149,7 @@ export const GameFtueConfig = {
     [
       FtueType.DAILY_GOAL_FTUE,
       {
-        condition: () => sl.maybe(Tokens.DailyGoalsLogic)?.shouldShowFtue() ?? false,
+        condition: () => sl.maybe(DailyGoalsTokens.DailyGoalsLogic)?.shouldShowFtue() ?? false,
         needsIdleTime: false,
         idleSeconds: 0,
       },

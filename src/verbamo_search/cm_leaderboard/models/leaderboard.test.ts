@@ -11,6 +11,7 @@ import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_expe
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { freshGameData, type Harness } from '../../model/game_data_test_setup';
 import { Tokens } from '../../tokens';
+import { LeaderboardTokens } from '../leaderboard_tokens';
 import { LeaderboardEventState, LeaderboardTriggerPoint } from './leaderboard_enums';
 import type { LeaderboardEventManager } from './leaderboard_event_manager';
 import type { LeaderboardModel } from './leaderboard_model';
@@ -35,7 +36,7 @@ let sent: string[];
 let variant: number;
 
 function lbModel(): LeaderboardModel {
-  return sl.get(Tokens.LeaderboardModel);
+  return sl.get(LeaderboardTokens.LeaderboardModel);
 }
 
 function em(): LeaderboardEventManager {

@@ -18,6 +18,7 @@ import { GameUtil } from '../../util/game_util';
 import { GameUtilScreens } from '../../util/game_util_screens';
 import { Positioning } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
+import { LeaderboardTokens } from '../leaderboard_tokens';
 import { LeaderboardEventState } from '../models/leaderboard_enums';
 import { ParticipantType } from '../models/leaderboard_participants';
 import { LeaderboardUser } from '../models/leaderboard_user';
@@ -49,7 +50,7 @@ export function showStickyRow(rank: number | null, offset: number, viewport: num
 }
 
 function model() {
-  return sl.get(Tokens.LeaderboardModel);
+  return sl.get(LeaderboardTokens.LeaderboardModel);
 }
 
 const toHu = (pixels: number) => (pixels * Positioning.designHeight) / Positioning.getDeviceHeight();

@@ -7,9 +7,10 @@ import { ColoredTextWidgetOpt } from '../../customWidgets/colored_texts';
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
-import { l10n, Tokens } from '../../tokens';
+import { l10n } from '../../tokens';
 import { GameUtilScreens } from '../../util/game_util_screens';
 import { Positioning, px } from '../../util/positioning';
+import { LeaderboardTokens } from '../leaderboard_tokens';
 import { Tap } from './lb_tap';
 
 /** Continue accepts taps once its row has faded in: 2700 ms delay and 200 ms fade. */
@@ -22,7 +23,7 @@ const CSS = `
 @keyframes lbi-pulse { from { transform: scale(1) } to { transform: scale(1.15) } }`;
 
 function provider() {
-  return sl.get(Tokens.LeaderboardModel).provider;
+  return sl.get(LeaderboardTokens.LeaderboardModel).provider;
 }
 
 /** An element placed by its top-left offset from the screen's centre, in design units. */

@@ -13,6 +13,7 @@ import { MagicWidget } from '../../customWidgets/magic_widget';
 import { LeaderboardColorToken } from '../../theme/leaderboard_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
 import { GameUtilScreens } from '../../util/game_util_screens';
+import { LeaderboardTokens } from '../leaderboard_tokens';
 import type { LeaderboardUser } from '../models/leaderboard_user';
 import { Tap } from './lb_tap';
 import { cardWidth, px, hu as vu } from './lb_units';
@@ -66,11 +67,11 @@ export function bottomMessage(snapshot: readonly LeaderboardUser[], updated: rea
 }
 
 function provider() {
-  return sl.get(Tokens.LeaderboardModel).provider;
+  return sl.get(LeaderboardTokens.LeaderboardModel).provider;
 }
 
 function manager() {
-  return sl.get(Tokens.LeaderboardModel).eventManager;
+  return sl.get(LeaderboardTokens.LeaderboardModel).eventManager;
 }
 
 function RankBadge({ rank, color }: { rank: number; color: Color }): ReactNode {

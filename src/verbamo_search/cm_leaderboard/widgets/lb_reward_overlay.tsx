@@ -10,6 +10,7 @@ import { MagicWidget } from '../../customWidgets/magic_widget';
 import { RewardsUIHelper } from '../../customWidgets/rewards_ui_helper';
 import { l10n, Tokens } from '../../tokens';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
+import { LeaderboardTokens } from '../leaderboard_tokens';
 import type { LeaderboardModel } from '../models/leaderboard_model';
 import './lb_drawings';
 import { UtilLater } from '../../coreBL/supplemental/util_later';
@@ -22,7 +23,7 @@ export const REWARD_MS = { banner: 1000, rewards: 1700, details: 3480 } as const
 const GIFTBOXES = ['Rank1', 'Rank2', 'Rank3'];
 
 function provider() {
-  return sl.get(Tokens.LeaderboardModel).provider;
+  return sl.get(LeaderboardTokens.LeaderboardModel).provider;
 }
 
 /** The description of the final rank. */

@@ -6,9 +6,9 @@ import { sl } from '../../../lib/service_locator';
 import { featuresIn } from '../../features/feature_test_support';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { registerSingletons } from '../../register';
-import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { fixedContext, Positioning } from '../../util/positioning';
+import { LeaderboardTokens } from '../leaderboard_tokens';
 import { ParticipantType } from '../models/leaderboard_participants';
 import { LeaderboardUser } from '../models/leaderboard_user';
 import { LB_INFO_ARMED_MS, LbInfoOverlay } from './lb_info_overlay';
@@ -74,7 +74,7 @@ describe('the reward overlay', () => {
   function open(rewards: Map<string, number>): string[] {
     vi.useFakeTimers();
     const tracked: string[] = [];
-    const p = sl.get(Tokens.LeaderboardModel).provider;
+    const p = sl.get(LeaderboardTokens.LeaderboardModel).provider;
     vi.spyOn(p, 'trackLbRewardScreenInteraction').mockImplementation((a) => void tracked.push(a));
     vi.spyOn(p, 'getRank').mockReturnValue(2);
     vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation(() => {});
@@ -85,7 +85,7 @@ describe('the reward overlay', () => {
   }
 
   it('grants as it opens and drops zero amounts from the engine map; closing early tracks no anim_end', () => {
-    const em = sl.get(Tokens.LeaderboardModel).eventManager;
+    const em = sl.get(LeaderboardTokens.LeaderboardModel).eventManager;
     em.isRewardPending = true;
     em.rewardMapNew = new Map([
       ['S', 1],
@@ -101,7 +101,7 @@ describe('the reward overlay', () => {
 
   it('pays once though its first renders are thrown away while a neighbour loads, and a redraw pays nothing', async () => {
     vi.useFakeTimers();
-    const em = sl.get(Tokens.LeaderboardModel).eventManager;
+    const em = sl.get(LeaderboardTokens.LeaderboardModel).eventManager;
     em.isRewardPending = true;
     em.rewardMapNew = new Map([
       ['S', 1],
@@ -167,7 +167,7 @@ describe('the information overlay', () => {
   it('takes Continue only after 2.9 s, never closes on back, and tracks a background tap', () => {
     vi.useFakeTimers();
     const tracked: string[] = [];
-    const p = sl.get(Tokens.LeaderboardModel).provider;
+    const p = sl.get(LeaderboardTokens.LeaderboardModel).provider;
     vi.spyOn(p, 'trackLbFtueScreenInteraction').mockImplementation((a) => void tracked.push(a));
     p.lbInfoSource = 'lb';
     appNavigator.reset();

@@ -18,6 +18,7 @@ import { FtueConfig } from '../../cm_ftue/ftue_config';
 import { CellType, GamePhase, PlayerTurn } from '../../cm_grid/grid_types';
 import type { LetterManager } from '../../cm_grid/letter_manager';
 import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
+import { IntroTokens } from '../../cm_intro/intro_tokens';
 import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import { MoveFinder } from '../../cm_low_level_design/move_finder';
@@ -676,7 +677,7 @@ export class GameController {
 
   getIsAnyRevealBuffActive(): boolean {
     if (RevealHintService.isRevealLetterExpVariant()) return false;
-    const intro = sl.maybe(Tokens.IntroPowerupManager)?.isRevealBuffActive() ?? false;
+    const intro = sl.maybe(IntroTokens.IntroPowerupManager)?.isRevealBuffActive() ?? false;
     return intro || this.midPuzzleRevealBuffManager.midPuzzleRevealBuffActivated;
   }
 
@@ -691,7 +692,7 @@ export class GameController {
     const s = this.revealLetterCubit.state;
     // The hint row's rule: reveal letter is on, and not as the day-0 tutorial's reveal.
     if (!(s.isRevealLetterEnabled && !s.isRevealLetterForD0Ftue)) return false;
-    return sl.maybe(Tokens.IntroPowerupManager)?.isEligibleForMidPuzzleRevealBuff() ?? false;
+    return sl.maybe(IntroTokens.IntroPowerupManager)?.isEligibleForMidPuzzleRevealBuff() ?? false;
   }
 
   /** The buff's toast after 7 s without a touch, while the offer still holds. */

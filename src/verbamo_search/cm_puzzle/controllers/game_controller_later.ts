@@ -2,12 +2,14 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
+import { ContentJourneyTokens } from '../../cm_content_journey/content_journey_tokens';
 import { setIsCompleted } from '../../cm_ftue/cubits/d0_ftue_cubit_steps';
 import { FtueConfig } from '../../cm_ftue/ftue_config';
 import { dismissOverlaysAndAnimations, shouldShowWordCompleteAnimation } from '../../cm_ftue/model/d0_ftue_assist';
 import { dismissHintBanner, showYouScoredToast } from '../../cm_ftue/model/d0_ftue_turns';
 import { CellType, DirectionType } from '../../cm_grid/grid_types';
 import * as IntroPowerupTurns from '../../cm_intro/intro_powerup_turns';
+import { IntroTokens } from '../../cm_intro/intro_tokens';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
 import { SoundEvents } from '../../cm_sound/sound_events';
@@ -113,7 +115,7 @@ export function handleSubmit(gc: GameController): void {
   gc.hadPerfectMove = false;
 
   const totalBefore = gc.user.score + gc.user.multiplierScore;
-  const boosters = sl.maybe(Tokens.IntroPowerupManager);
+  const boosters = sl.maybe(IntroTokens.IntroPowerupManager);
   // Read once: the booster's count of moves, told of this one below, may end it before the tracking.
   const x2 = boosters?.isX2MultiplierActive() ?? false;
   const move = makeUserMove(
@@ -264,7 +266,7 @@ function correctEnding(gc: GameController, move: MoveScore): void {
     if (grid.g[c].cellCubit.state.cellType === CellType.HIGHLIGHT) grid.g[c].markAsWord();
   }
   // The double-points show adds its points to the shown score itself.
-  const boosters = sl.maybe(Tokens.IntroPowerupManager);
+  const boosters = sl.maybe(IntroTokens.IntroPowerupManager);
   const pending =
     boosters && IntroPowerupTurns.getX2MultiplierToShowAnimation(boosters) ? boosters.getX2MultiplierScore() : 0;
   gc.turnCubit.setScoresForPlayer(gc.user.getTotalScore() - pending);
@@ -295,7 +297,7 @@ function handleChainAnimationCBForCorrect(gc: GameController, move: MoveScore): 
     gc.keep(clock.setTimeout(next, GameTimings.wordCompleteMs - GameTimings.turnChangeMs));
     return;
   }
-  const boosters = sl.maybe(Tokens.IntroPowerupManager);
+  const boosters = sl.maybe(IntroTokens.IntroPowerupManager);
   if (boosters && IntroPowerupTurns.getX2MultiplierToShowAnimation(boosters)) showX2MultiplierAnimation(gc, next);
   else next();
 }
@@ -370,7 +372,7 @@ function sendSubmitTracking(
   const join = (a: string, b: string) => [a, b].filter((x) => x !== '').join('_');
   const o = x2 ? 'submit_2x' : 'submit';
   TrackUtil.sendPuzzleTracking(p, `${join(cl, wl)}-${join(ci, wi)}`, o, String(gc.submitTimeElapsed), {
-    sSuffix: sl.maybe(Tokens.CJPController)?.turnScoreSuffix() ?? '',
+    sSuffix: sl.maybe(ContentJourneyTokens.CJPController)?.turnScoreSuffix() ?? '',
   });
   gc.submitTimeElapsed = 0;
 }
@@ -438,7 +440,7 @@ function sendClearTracking(gc: GameController): void {
     'clear',
     String(gc.levelTimeElapsed),
     // The finished puzzle is scored only after this event: it carries the previous level score.
-    { sSuffix: sl.maybe(Tokens.CJPController)?.levelScoreSuffix() ?? '' },
+    { sSuffix: sl.maybe(ContentJourneyTokens.CJPController)?.levelScoreSuffix() ?? '' },
   );
 }
 
@@ -547,7 +549,7 @@ export function handeOnPassTap(gc: GameController): void {
   gc.bot.markBotWordsAsWords(gc.puzzleViewModel);
   gc.handleAllTapInteractions();
   guarded(() => {
-    const boosters = sl.maybe(Tokens.IntroPowerupManager);
+    const boosters = sl.maybe(IntroTokens.IntroPowerupManager);
     if (boosters) IntroPowerupTurns.handlePass(boosters);
   });
   gc.manager.handleSubmit();

@@ -4,6 +4,7 @@ import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/beh
 import { makeBotMove } from '../../cm_bot/bot_move';
 import { handleValidMove, shouldHighLightD0Letters, showOpponentScoredToast } from '../../cm_ftue/model/d0_ftue_turns';
 import { CellType, GamePhase } from '../../cm_grid/grid_types';
+import { IntroTokens } from '../../cm_intro/intro_tokens';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { revealBestMove, revealLetter } from '../../cm_power_up/cubits/reveal_letter_marks';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
@@ -160,7 +161,7 @@ function startPlayerTurn(gc: GameController): void {
     gc.bot,
   );
   gc.bpmController.onTurnStart();
-  guarded(() => sl.maybe(Tokens.IntroPowerupManager)?.checkAndHandleRevealHintFtue(gc.revealLetterCubit));
+  guarded(() => sl.maybe(IntroTokens.IntroPowerupManager)?.checkAndHandleRevealHintFtue(gc.revealLetterCubit));
   // The bot's move has landed and the new hand is dealt: a reload or a killed tab resumes this.
   guarded(() => GameBridge.saveGameData());
   gc.turnCubit.updateElgibleForPass(gc.user.moves.length === 0);
@@ -276,7 +277,7 @@ export function handleRevealBestMove(gc: GameController): void {
 /** The buff's toast after 7 s without a touch, while the offer still holds. */
 export function handleRevealBuffToast(gc: GameController): void {
   gc.cancelRevealBuffToast();
-  if (sl.maybe(Tokens.IntroModel)?.isInOptVariant()) return;
+  if (sl.maybe(IntroTokens.IntroModel)?.isInOptVariant()) return;
   if (!gc.toSurfaceRevealBuffMidPuzzle()) return;
   const t = clock.setTimeout(() => {
     gc.timers = gc.timers.filter((x) => x !== t);

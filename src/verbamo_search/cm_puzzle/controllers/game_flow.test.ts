@@ -3,7 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { clearTracked, tracked } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { IntroPowerupManager } from '../../cm_intro/intro_powerup_manager';
-import { Tokens } from '../../tokens';
+import { IntroTokens } from '../../cm_intro/intro_tokens';
 import type { LLPGameManager } from '../logic/llp_game_manager';
 import { routeSource } from '../logic/puzzle_base';
 import { InProgressData } from '../models/in_progress_data';
@@ -132,7 +132,7 @@ describe('a level puzzle from load to game over', () => {
     c.cellFlyCubit.state.flyingCells[0].onComplete();
     vi.advanceTimersByTime(900);
     const boosters = new IntroPowerupManager();
-    sl.registerLazySingleton(Tokens.IntroPowerupManager, () => boosters);
+    sl.registerLazySingleton(IntroTokens.IntroPowerupManager, () => boosters);
     let active = x2;
     vi.spyOn(boosters, 'isX2MultiplierActive').mockImplementation(() => active);
     // The booster's last move: its count ends it as it hears the submit (through its current booster).

@@ -7,6 +7,7 @@ import type { IManagerInterface } from '../../cm_content/interfaces/i_manager_in
 import { isAnyActionRunningOnGsForD0Ftue } from '../../cm_ftue/model/d0_ftue_assist';
 import { gridJson } from '../../cm_grid/grid_fixtures';
 import { CellType, PlayerTurn } from '../../cm_grid/grid_types';
+import { IntroTokens } from '../../cm_intro/intro_tokens';
 import { activate } from '../../cm_intro/reveal_buff_activation';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { firstSetIn } from '../../features/feature_test_support';
@@ -355,7 +356,7 @@ describe('the in-puzzle actions', () => {
   it('a buffed reveal computes the cells at the tap and again when its animation ends', () => {
     const c = load();
     toPlayerTurn(c);
-    vi.spyOn(sl.get(Tokens.IntroPowerupManager), 'isRevealBuffActive').mockReturnValue(true);
+    vi.spyOn(sl.get(IntroTokens.IntroPowerupManager), 'isRevealBuffActive').mockReturnValue(true);
     const f = sl.get(Tokens.Ftue);
     const reveal = vi.spyOn(c, 'handleRevealLetter');
     clearTracked();
@@ -399,7 +400,7 @@ describe('the in-puzzle actions', () => {
     function revealed(): GameController {
       const c = load();
       toPlayerTurn(c);
-      vi.spyOn(sl.get(Tokens.IntroPowerupManager), 'isEligibleForMidPuzzleRevealBuff').mockReturnValue(true);
+      vi.spyOn(sl.get(IntroTokens.IntroPowerupManager), 'isEligibleForMidPuzzleRevealBuff').mockReturnValue(true);
       toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
       c.handleRevealLetterOnTap('free');
       c.handleRevealLetterOnDismiss();
@@ -421,13 +422,13 @@ describe('the in-puzzle actions', () => {
       c.handleAllTapInteractions();
       vi.advanceTimersByTime(10_000);
       c.handleRevealBuffToast();
-      vi.spyOn(sl.get(Tokens.IntroPowerupManager), 'isEligibleForMidPuzzleRevealBuff').mockReturnValue(false);
+      vi.spyOn(sl.get(IntroTokens.IntroPowerupManager), 'isEligibleForMidPuzzleRevealBuff').mockReturnValue(false);
       vi.advanceTimersByTime(7000);
       expect(toast).not.toHaveBeenCalled();
     });
 
     it('never shows in the intro opt variant', () => {
-      vi.spyOn(sl.get(Tokens.IntroModel), 'isInOptVariant').mockReturnValue(true);
+      vi.spyOn(sl.get(IntroTokens.IntroModel), 'isInOptVariant').mockReturnValue(true);
       revealed();
       vi.advanceTimersByTime(10_000);
       expect(toast).not.toHaveBeenCalled();

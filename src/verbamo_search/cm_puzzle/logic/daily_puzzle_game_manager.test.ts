@@ -8,6 +8,7 @@ import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_supp
 import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
 import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
 import { CellType } from '../../cm_grid/grid_types';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { firstSetIn } from '../../features/feature_test_support';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
@@ -157,7 +158,7 @@ describe('daily results', () => {
   it("raises the streak on the first result of today's puzzle, won or lost, and only then", () => {
     finish('20250305', false);
     expect([dc.completedPuzzles.get('20250305'), streak.cs, streak.lsc]).toEqual([-1, 1, 1]);
-    expect(sl.get(Tokens.DPArchiveLogic).recentlyClearedPuzzleId).toBe('20250305');
+    expect(sl.get(DpArchiveTokens.DPArchiveLogic).recentlyClearedPuzzleId).toBe('20250305');
     finish('20250305', true, 50);
     expect([dc.completedPuzzles.get('20250305'), streak.cs]).toEqual([-1, 1]);
     expect(dc.isPuzzleEnded).toBe(true);

@@ -9,6 +9,7 @@ import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { GameStrings } from '../../gameLib/game_strings';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../../localization/generated/l10n';
@@ -81,7 +82,7 @@ export function perFormGameOver(
       incStreak(streak);
       streak.lsc = streak.cs;
     }
-    const archive = sl.maybe(Tokens.DPArchiveLogic);
+    const archive = sl.maybe(DpArchiveTokens.DPArchiveLogic);
     if (archive) archive.recentlyClearedPuzzleId = d;
   }
   if (!isToday) return;

@@ -1,10 +1,11 @@
 import { sl } from '../../../lib/service_locator';
 import type { CJPController } from '../../cm_content_journey/cjp_controller';
 import { contentJourneyManifest } from '../../cm_content_journey/content_journey_manifest';
+import { ContentJourneyTokens, cjpControllerObj } from '../../cm_content_journey/content_journey_tokens';
 import { checkUnlockOnLevelCompletion } from '../../cm_solo/solo_unlock';
 import { withFeature } from '../../features/feature_manifest';
 import { AdjustEventHandler } from '../../growth/adjust_event_handler';
-import { cjpControllerObj, Tokens } from '../../tokens';
+import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { InProgressData } from '../models/in_progress_data';
 import type { LLPGameManager } from './llp_game_manager';
@@ -61,7 +62,7 @@ export function openOutroScreen(): void {
 
 /** Runs `step` with the content journey: at once when its code is in, else once it has loaded. */
 function withContentJourney(step: (j: CJPController) => void): void {
-  if (sl.isRegistered(Tokens.CJPController)) step(cjpControllerObj());
+  if (sl.isRegistered(ContentJourneyTokens.CJPController)) step(cjpControllerObj());
   else withFeature(contentJourneyManifest.name, () => step(cjpControllerObj()));
 }
 

@@ -10,6 +10,7 @@ import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { PackDataModel } from '../../packs/models/pack_data_model';
 import type { PackModel } from '../../packs/models/pack_model';
+import { PacksTokens } from '../../packs/packs_tokens';
 import { Tokens } from '../../tokens';
 import type { GameController } from '../controllers/game_controller';
 import { InProgressData } from '../models/in_progress_data';
@@ -61,7 +62,7 @@ beforeEach(async () => {
   route = '/pack';
   routeSource.currentRouteName = () => route;
   pack = sl.get(Tokens.PackPuzzleGameManager);
-  model = sl.get(Tokens.PackModel);
+  model = sl.get(PacksTokens.PackModel);
   grant = vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation(() => {});
   model.activeWeekId = WEEK;
   model.currentWeekId = WEEK;

@@ -1,3 +1,4 @@
+import { PacksTokens } from '../../packs/packs_tokens';
 import { Tokens } from '../../tokens';
 // The level manager first: it and the puzzle base it builds on must be ready before any other mode.
 import './llp_game_manager';
@@ -55,7 +56,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
   };
 
   private packModel(): PackModel {
-    return sl.get(Tokens.PackModel);
+    return sl.get(PacksTokens.PackModel);
   }
 
   private content(): PackPuzzleManager {
@@ -87,7 +88,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
     const pack =
       this.isArchiveMode && this.archivePack
         ? this.archivePack
-        : sl.isRegistered(Tokens.PackModel)
+        : sl.isRegistered(PacksTokens.PackModel)
           ? this.packModel().getActivePack()
           : null;
     if (!pack || pack.puzzleIds.length === 0) return;
@@ -280,7 +281,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
     const out: JsonRecord = { ...super.saveData() };
     out.ppmd = this.content().saveData();
     // Until the pack model is in, its record goes back as it was read; none read, none written.
-    if (sl.isRegistered(Tokens.PackModel)) out.pdm = this.packModel().saveData();
+    if (sl.isRegistered(PacksTokens.PackModel)) out.pdm = this.packModel().saveData();
     else if (this.keptPackRecord !== undefined) out.pdm = this.keptPackRecord;
     return out;
   }
@@ -290,7 +291,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
     super.loadData(map);
     if (isRecord(map.ppmd)) this.content().loadData(map.ppmd);
     if (!('pdm' in map)) return;
-    if (sl.isRegistered(Tokens.PackModel)) this.packModel().loadData(map.pdm);
+    if (sl.isRegistered(PacksTokens.PackModel)) this.packModel().loadData(map.pdm);
     else this.keptPackRecord = map.pdm;
   }
 

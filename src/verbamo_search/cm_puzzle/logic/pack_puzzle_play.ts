@@ -7,6 +7,7 @@ import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { L10N } from '../../localization/generated/l10n';
+import { PacksTokens } from '../../packs/packs_tokens';
 import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { Tokens } from '../../tokens';
 import { InProgressData } from '../models/in_progress_data';
@@ -37,7 +38,7 @@ export function handleGameScreenOpenAction(m: PackPuzzleGameManager): void {
     m.openWeekId = pack.weekId;
   }
   m.openPuzzleId = m.currentPuzzleLevelId;
-  const model = sl.get(Tokens.PackModel);
+  const model = sl.get(PacksTokens.PackModel);
   model.incrementPuzzleViewedCount();
   // Without a known pack there is nothing to mark as recently played.
   if (pack) model.packArchive.markPackAsRecentlyPlayed(pack.id);
@@ -46,7 +47,7 @@ export function handleGameScreenOpenAction(m: PackPuzzleGameManager): void {
 /** Won or lost, the pack moves one puzzle on. */
 export function perFormGameOver(m: PackPuzzleGameManager, didWin: boolean): void {
   m.handleMilestoneCompletion(didWin);
-  const model = sl.get(Tokens.PackModel);
+  const model = sl.get(PacksTokens.PackModel);
   model.provider.puzzleJustCleared = true;
   model.onPuzzleClear();
   withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.packPuzzleCompleted));
@@ -125,7 +126,7 @@ export function sColumnForTracking(m: PackPuzzleGameManager): string {
   const c = sl.get(Tokens.PackPuzzleManager);
   const fields = [
     getRepoUsedVersion(c),
-    c.getDownloadedWeekVersion(sl.get(Tokens.PackModel).activeWeekId),
+    c.getDownloadedWeekVersion(sl.get(PacksTokens.PackModel).activeWeekId),
     m.getCurrentPuzzleLevelId(),
     c.getPuzzleId(),
     '0',

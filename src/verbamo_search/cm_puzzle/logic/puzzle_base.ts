@@ -7,7 +7,9 @@ import { IntroPowerup } from '../../cm_intro/intro_powerup_base';
 import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
 import type { OutroState } from '../../cm_outro/outro_state';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
+import { GrowthTokens } from '../../growth/growth_tokens';
 import { L10N } from '../../localization/generated/l10n';
+import { RaceEventTokens } from '../../race_event/race_event_tokens';
 import { Tokens } from '../../tokens';
 import type { GameController } from '../controllers/game_controller';
 import { InProgressData } from '../models/in_progress_data';
@@ -275,7 +277,7 @@ export abstract class PuzzleBase {
       reportError(e);
     }
     try {
-      sl.maybe(Tokens.RaceEventController)?.onPuzzleClear();
+      sl.maybe(RaceEventTokens.RaceEventController)?.onPuzzleClear();
     } catch (e) {
       reportError(e);
     }
@@ -290,7 +292,7 @@ export abstract class PuzzleBase {
 
   handleMilestoneCompletion(didWin: boolean): void {
     this.handleStarSystem(didWin);
-    sl.maybe(Tokens.ARCEventsManager)?.onPuzzleClear();
+    sl.maybe(GrowthTokens.ARCEventsManager)?.onPuzzleClear();
   }
 
   private levelText(): string {

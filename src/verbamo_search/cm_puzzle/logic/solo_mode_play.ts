@@ -1,6 +1,7 @@
 import type { JsonRecord } from '../../../lib/json_read';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { IntroTokens } from '../../cm_intro/intro_tokens';
 import { SoloContentResolver } from '../../cm_solo/content/solo_content_resolver';
 import { soloFtueFlag } from '../../cm_solo/utils/solo_ftue_flag';
 import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
@@ -34,7 +35,7 @@ export function loadPuzzleLevel(m: SoloModeGameManager, puzzleLevelId: string): 
 export function showSoloFtue(m: SoloModeGameManager, context: BuildContext | null, start: () => void): void {
   m.introFlowCompleted = true;
   m.markFtueSeen();
-  guarded(() => sl.maybe(Tokens.IntroPowerupManager)?.checkAndSetPowerup());
+  guarded(() => sl.maybe(IntroTokens.IntroPowerupManager)?.checkAndSetPowerup());
   // The overlay is up before its code has loaded, so no tap reaches the grid meanwhile; its view
   // is counted as it opens.
   soloFtueFlag.isShowing = true;

@@ -4,6 +4,7 @@ import { sl } from '../../../lib/service_locator';
 import { loadAfterFirstScreen, stepsOnLoad } from '../../../lib/steps_on_load';
 import { LazyBPMIcon } from '../../cm_bpm/bpm_screen_layers';
 import { PlayerTurn } from '../../cm_grid/grid_types';
+import { IntroTokens } from '../../cm_intro/intro_tokens';
 import type { HintController } from '../../cm_power_up/controllers/hint_controller';
 import { HintProvider } from '../../cm_power_up/providers/hint_provider';
 import { RevealLetter } from '../../cm_power_up/widgets/buttons/reveal_letter';
@@ -81,7 +82,7 @@ export class HintSectionState {
     return (
       !gc.hintFtueCubit.state.showFtue &&
       this.hintController.isRevealLetterEnabled(gc.revealLetterCubit) &&
-      (sl.maybe(Tokens.IntroPowerupManager)?.isEligibleForMidPuzzleRevealBuff() ?? false)
+      (sl.maybe(IntroTokens.IntroPowerupManager)?.isEligibleForMidPuzzleRevealBuff() ?? false)
     );
   }
 
@@ -202,7 +203,7 @@ export function HintSection({ keyboardManager, gameController }: HintSectionProp
         buttonKey={CMPuzzleGlobalKeys.submitButtonKey}
         isEligibleForPass={turn.isEligibleForPass}
         allowPassButton={gameController.allowPassButton()}
-        isX2MultiplierActive={sl.maybe(Tokens.IntroPowerupManager)?.isX2MultiplierActive() ?? false}
+        isX2MultiplierActive={sl.maybe(IntroTokens.IntroPowerupManager)?.isX2MultiplierActive() ?? false}
         onSubmit={() => {
           if (state.isTouchActive(gameController.turnCubit.state)) gameController.handleSubmit();
         }}

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
+import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import type { UserLeagueModel } from '../../cm_star_system/models/user_league_model';
 import { featuresIn } from '../../features/feature_test_support';
 import { HapticsType } from '../../haptics/haptics';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { OutroSurfacingTokens } from '../../surfacingManager/outro_surfacing_tokens';
 import { SurfacingEntity } from '../../surfacingManager/surfacing_entity';
 import { Tokens } from '../../tokens';
 import { SoloOutroScreenState } from './solo_outro_state';
@@ -37,7 +39,7 @@ function open(starsWon: number, tierStars: number, { lb = false } = {}): SoloOut
     getCurrentTierStars: () => tierStars,
     getNextTierRequiredStars: () => 10,
   } as unknown as UserLeagueModel);
-  vi.spyOn(sl.get(Tokens.LeaderboardModel), 'isInProgress').mockReturnValue(lb);
+  vi.spyOn(sl.get(LeaderboardTokens.LeaderboardModel), 'isInProgress').mockReturnValue(lb);
   GameModeStrategy.instance().currentGameManager.gameController = {
     user: { score: 60, multiplierScore: 4 },
     getMaxScoreForStarSystem: () => 100,
@@ -166,7 +168,7 @@ describe('solo outro reveal', () => {
   it("reports what its surfacing point showed once the choice is made, and keeps it over the second button's point", async () => {
     const s = open(0, 5);
     s.context = { mounted: true } as never;
-    const c = sl.get(Tokens.OutroAutoSurfacingController);
+    const c = sl.get(OutroSurfacingTokens.OutroAutoSurfacingController);
     const shown = vi.spyOn(c, 'checkAndShowSurfacingEntity');
     c.isCheckPending = true;
     s.checkAndSurfaceOverlays();

@@ -3,6 +3,7 @@ import { GlobalKey, type Offset } from '../../../lib/global_key';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import { OutroModel } from '../../cm_outro/outro_model';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { flyingStarStart, progressStarStart } from '../../cm_star_system/outro/outro_screen_state';
@@ -12,6 +13,8 @@ import { Util } from '../../coreBL/supplemental/util';
 import { HapticsType } from '../../haptics/haptics';
 import { NoAdsWindow } from '../../model/GameData/no_ads_window';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { RaceEventTokens } from '../../race_event/race_event_tokens';
+import { OutroSurfacingTokens } from '../../surfacingManager/outro_surfacing_tokens';
 import { SurfacingEntity } from '../../surfacingManager/surfacing_entity';
 import { starSystemControllerObj, Tokens } from '../../tokens';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
@@ -151,7 +154,7 @@ export class SoloOutroScreenState extends ChangeNotifier implements OutroViewHos
   }
 
   private race() {
-    return sl.maybe(Tokens.RaceEventController);
+    return sl.maybe(RaceEventTokens.RaceEventController);
   }
 
   isRaceIconAnimDue(): boolean {
@@ -159,7 +162,7 @@ export class SoloOutroScreenState extends ChangeNotifier implements OutroViewHos
   }
 
   private rankImproved(): boolean {
-    return sl.maybe(Tokens.LeaderboardModel)?.provider.rankUp ?? false;
+    return sl.maybe(LeaderboardTokens.LeaderboardModel)?.provider.rankUp ?? false;
   }
 
   // ---- start ----
@@ -181,7 +184,7 @@ export class SoloOutroScreenState extends ChangeNotifier implements OutroViewHos
     const stars = starSystemControllerObj();
     this.starsWon = stars.lastAddedStars;
     this.starsForProgress = stars.userTotalStars - this.starsWon;
-    this.showLBLite = (sl.maybe(Tokens.LeaderboardModel)?.isInProgress() ?? false) && this.starsWon >= 1;
+    this.showLBLite = (sl.maybe(LeaderboardTokens.LeaderboardModel)?.isInProgress() ?? false) && this.starsWon >= 1;
     SoundEvents.soundOutroVictory();
   }
 
@@ -346,7 +349,7 @@ export class SoloOutroScreenState extends ChangeNotifier implements OutroViewHos
   surfaced: SurfacingEntity | null = null;
 
   private surfaceChoice(): void {
-    const c = sl.maybe(Tokens.OutroAutoSurfacingController);
+    const c = sl.maybe(OutroSurfacingTokens.OutroAutoSurfacingController);
     if (!c || !this.context) return;
     const chosen = c.isCheckPending ? null : c.autoSurfaceIdToBeShown;
     c.checkAndShowSurfacingEntity(this.context);
@@ -409,7 +412,7 @@ export class SoloOutroScreenState extends ChangeNotifier implements OutroViewHos
 
   override dispose(): void {
     this.disposed = true;
-    sl.maybe(Tokens.OutroAutoSurfacingController)?.resetAutoSurfaceIdToBeShown();
+    sl.maybe(OutroSurfacingTokens.OutroAutoSurfacingController)?.resetAutoSurfaceIdToBeShown();
     this._timers.dispose();
     super.dispose();
   }

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import { LeaderboardTriggerPoint } from '../../cm_leaderboard/models/leaderboard_enums';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { loginModel } from '../../korvo/consent_flow_ref';
@@ -18,7 +19,7 @@ import type { StarSystemController } from './star_system_controller';
 export function addStars(s: StarSystemController, stars: number): void {
   s.userTotalStars += stars;
   s.lastAddedStars = stars;
-  const lb = sl.maybe(Tokens.LeaderboardModel);
+  const lb = sl.maybe(LeaderboardTokens.LeaderboardModel);
   lb?.startEventFromScreen(LeaderboardTriggerPoint.outro);
   lb?.eventManager.updatePlayerScore(stars);
   s.addDayStars(GameUtil.getIdForTodaysDate(), stars);

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stringifyOrdered } from '../../../lib/json_ordered';
 import { sl } from '../../../lib/service_locator';
+import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { EngagementMetric } from '../../daily_goals/daily_goals_models';
 import { freshDailyGoals, goalsToday } from '../../daily_goals/daily_goals_test_support';
@@ -187,7 +188,7 @@ describe('league model', () => {
 describe('star system controller', () => {
   it('adds 0 stars after a loss: today counts 0, the goals hear 0, nothing is granted', () => {
     const c = controller(3);
-    const lb = vi.spyOn(sl.get(Tokens.LeaderboardModel), 'startEventFromScreen');
+    const lb = vi.spyOn(sl.get(LeaderboardTokens.LeaderboardModel), 'startEventFromScreen');
     c.addStars(0);
     expect([c.userTotalStars, c.lastAddedStars]).toEqual([3, 0]);
     expect(c.dateToStarsMap.get(GameUtil.getIdForTodaysDate())).toBe(0);

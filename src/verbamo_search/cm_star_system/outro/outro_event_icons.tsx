@@ -4,6 +4,7 @@ import type { Offset } from '../../../lib/global_key';
 import { useNotifier } from '../../../lib/hooks';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import { LeaderboardUser } from '../../cm_leaderboard/models/leaderboard_user';
 import { LB_LITE_HEIGHT, LBLite } from '../../cm_leaderboard/widgets/lb_lite';
 import { LBRewardLayer as LeaderboardRewardLayer } from '../../cm_leaderboard/widgets/lb_reward_overlay';
@@ -13,8 +14,9 @@ import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { DailyGoalsOutroIcon } from '../../daily_goals/widgets/daily_goals_icon_hosts';
 import { RaceEventFtue } from '../../race_event/overlays/race_event_ftue';
+import { RaceEventTokens } from '../../race_event/race_event_tokens';
 import { RaceEventIcon } from '../../race_event/widgets/race_event_icon';
-import { spamTapHandlerObj, Tokens } from '../../tokens';
+import { spamTapHandlerObj } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtilScreens } from '../../util/game_util_screens';
 import type { Effect } from '../widgets/effect_chain';
@@ -24,14 +26,14 @@ import type { OutroIconHost, OutroViewHost } from './outro_view_host';
 
 function raceIconTap(s: OutroIconHost, context: BuildContext): void {
   if (!s.canTap() || !spamTapHandlerObj().canTap(context)) return;
-  sl.maybe(Tokens.RaceEventProvider)?.onIconTap(context);
+  sl.maybe(RaceEventTokens.RaceEventProvider)?.onIconTap(context);
 }
 
 /** The race icon, or the place its tutorial points at before the first race score. */
 export function RaceIcon({ s, context }: { s: OutroIconHost; context: BuildContext }): ReactNode {
   // With the race off its owners are not there: the slot stays empty.
-  const race = sl.maybe(Tokens.RaceEventController);
-  const provider = sl.maybe(Tokens.RaceEventProvider);
+  const race = sl.maybe(RaceEventTokens.RaceEventController);
+  const provider = sl.maybe(RaceEventTokens.RaceEventProvider);
   const key = GameGlobalKeys.raceEventOutroIconKey;
   if (!race || !provider || !race.isEventActive) return <div ref={key.ref} data-testid="outro-race-icon-slot" />;
   if (!race.isFtueShown && provider.userScore === 0)
@@ -54,7 +56,7 @@ export function RaceIcon({ s, context }: { s: OutroIconHost; context: BuildConte
 
 /** The no-ads icon while no-ads was in its last day as the outro opened, and the race icon, at the right. */
 export function IconColumn({ s, context }: { s: OutroIconHost; context: BuildContext }): ReactNode {
-  const race = sl.maybe(Tokens.RaceEventProvider);
+  const race = sl.maybe(RaceEventTokens.RaceEventProvider);
   useNotifier(race);
   return (
     <div
@@ -128,7 +130,7 @@ export function RaceEventPuzzleIcon({ s, target }: { s: OutroIconHost; target?: 
 
 /** The race's first-time overlay while the race is live or ended and its flag is set. */
 export function RaceFtueLayer(): ReactNode {
-  const race = sl.maybe(Tokens.RaceEventProvider);
+  const race = sl.maybe(RaceEventTokens.RaceEventProvider);
   useNotifier(race);
   if (!race?.isEnabled || !race.isFtueOverlayVisible) return null;
   return <RaceEventFtue iconKey={GameGlobalKeys.raceEventOutroIconKey} />;
@@ -150,7 +152,7 @@ export function DailyGoalsIcon({
 /** The leaderboard lite of a running event. */
 export function LeaderboardLite({ s, rowTop }: { s: OutroViewHost; rowTop: number }): ReactNode {
   if (!s._showLBLite) return null;
-  const participants = sl.maybe(Tokens.LeaderboardModel)?.eventManager.participants;
+  const participants = sl.maybe(LeaderboardTokens.LeaderboardModel)?.eventManager.participants;
   const { top, scale } = liteFit(s, rowTop);
   return (
     // Its own stacking layer: the rows' order among themselves must not lift them over the button row.
@@ -194,6 +196,6 @@ export function liteFit(s: OutroViewHost, rowTop: number): { top: number; scale:
 
 /** The leaderboard's reward overlay while its flag is set. */
 export function LBRewardLayer(): ReactNode {
-  const model = sl.maybe(Tokens.LeaderboardModel);
+  const model = sl.maybe(LeaderboardTokens.LeaderboardModel);
   return model ? <LeaderboardRewardLayer model={model} /> : null;
 }

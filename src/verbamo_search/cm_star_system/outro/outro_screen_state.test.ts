@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import { LeaderboardEventState } from '../../cm_leaderboard/models/leaderboard_model';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -8,6 +9,8 @@ import { featuresIn } from '../../features/feature_test_support';
 import { freshGameData } from '../../model/game_data_test_setup';
 import { GameModeStrategy } from '../../modes/game_mode_strategy';
 import { raceOn } from '../../race_event/race_event_test_support';
+import { RaceEventTokens } from '../../race_event/race_event_tokens';
+import { OutroSurfacingTokens } from '../../surfacingManager/outro_surfacing_tokens';
 import { Tokens } from '../../tokens';
 import { _OutroScreenState } from './outro_screen_state';
 
@@ -111,7 +114,7 @@ describe('match outro sequence', () => {
   });
 
   it('a defeat with a leaderboard event running shows no leaderboard lite; the buttons come at 2.5 s', () => {
-    sl.get(Tokens.LeaderboardModel).eventManager.eventState = LeaderboardEventState.inProgress;
+    sl.get(LeaderboardTokens.LeaderboardModel).eventManager.eventState = LeaderboardEventState.inProgress;
     const s = outro(40, 90, 0);
     at(5000);
     expect(s._showLBLite).toBe(false);
@@ -129,7 +132,7 @@ describe('match outro sequence', () => {
     [false, 6415 + 1000],
     [true, 6415 + 3000],
   ])('a win in a leaderboard event (rank rise %s): the buttons follow the lite at %i ms', (rose, buttons) => {
-    const lb = sl.get(Tokens.LeaderboardModel);
+    const lb = sl.get(LeaderboardTokens.LeaderboardModel);
     lb.eventManager.eventState = LeaderboardEventState.inProgress;
     lb.provider.rankUp = rose;
     const s = outro(120, 80, 2);
@@ -145,8 +148,8 @@ describe('match outro sequence', () => {
     [false, 4610],
     [true, 7410],
   ])('with the race icon due and 2 stars (leaderboard lite %s) the race starts at %i ms', (lbFlow, want) => {
-    sl.get(Tokens.RaceEventController).shouldTriggerPuzzleIconAnim = true;
-    if (lbFlow) sl.get(Tokens.LeaderboardModel).eventManager.eventState = LeaderboardEventState.inProgress;
+    sl.get(RaceEventTokens.RaceEventController).shouldTriggerPuzzleIconAnim = true;
+    if (lbFlow) sl.get(LeaderboardTokens.LeaderboardModel).eventManager.eventState = LeaderboardEventState.inProgress;
     const s = outro(120, 80, 2);
     expect(s._getRaceEventAnimStartDelay()).toBe(want);
   });
@@ -178,11 +181,11 @@ describe('match outro sequence', () => {
     const s = outro(120, 80, 1);
     s.onHomeTap(context);
     at(5800);
-    vi.spyOn(sl.get(Tokens.OutroAutoSurfacingController), 'isPending').mockReturnValue(true);
+    vi.spyOn(sl.get(OutroSurfacingTokens.OutroAutoSurfacingController), 'isPending').mockReturnValue(true);
     s.onHomeTap(context);
     s._onNextGameClick(context);
     expect(home).not.toHaveBeenCalled();
-    vi.mocked(sl.get(Tokens.OutroAutoSurfacingController).isPending).mockReturnValue(false);
+    vi.mocked(sl.get(OutroSurfacingTokens.OutroAutoSurfacingController).isPending).mockReturnValue(false);
     s.onHomeTap(context);
     expect(home).toHaveBeenCalledTimes(1);
   });

@@ -4,6 +4,7 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { allowDcCtaOnOutro } from '../../cm_daily_challenge/models/dc_outro_cta';
+import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import { OutroModel } from '../../cm_outro/outro_model';
 import { OutroState } from '../../cm_outro/outro_state';
 import type { PuzzleBase } from '../../cm_puzzle/logic/puzzle_base';
@@ -13,6 +14,8 @@ import { Util } from '../../coreBL/supplemental/util';
 import { HapticsType } from '../../haptics/haptics';
 import { NoAdsWindow } from '../../model/GameData/no_ads_window';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { RaceEventTokens } from '../../race_event/race_event_tokens';
+import { OutroSurfacingTokens } from '../../surfacingManager/outro_surfacing_tokens';
 import { starSystemControllerObj, Tokens } from '../../tokens';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
 
@@ -149,7 +152,7 @@ export class _OutroScreenState extends ChangeNotifier {
           : OutroState.DEFEAT;
     SoundEvents.soundOutroVictory();
     this._showRetryUI = m.shouldShowRetryPuzzleUI(this.outroState);
-    const lb = sl.maybe(Tokens.LeaderboardModel);
+    const lb = sl.maybe(LeaderboardTokens.LeaderboardModel);
     this._isLBLiteFlow = (lb?.isInProgress() ?? false) && this.outroState === OutroState.SUCCESS;
     this._rawMaxScore = m.getRawMaxScore();
     this.handleNextButtonClickForOutro =
@@ -173,7 +176,7 @@ export class _OutroScreenState extends ChangeNotifier {
   }
 
   private race() {
-    return sl.maybe(Tokens.RaceEventController);
+    return sl.maybe(RaceEventTokens.RaceEventController);
   }
 
   /** The race puzzle-icon animation plays after this outro. */
@@ -259,7 +262,7 @@ export class _OutroScreenState extends ChangeNotifier {
   }
 
   private lbRankRise(): boolean {
-    return sl.maybe(Tokens.LeaderboardModel)?.provider.rankUp ?? false;
+    return sl.maybe(LeaderboardTokens.LeaderboardModel)?.provider.rankUp ?? false;
   }
 
   private showButtons(withTracking: boolean): void {
@@ -332,19 +335,20 @@ export class _OutroScreenState extends ChangeNotifier {
     this._isRankUpOverlayOpen = false;
     this.rebuild();
     if (this._isLBLiteFlow) this._showLBLiteWithAnimation();
-    else if (this.context) sl.maybe(Tokens.OutroAutoSurfacingController)?.checkAndShowSurfacingEntity(this.context);
+    else if (this.context)
+      sl.maybe(OutroSurfacingTokens.OutroAutoSurfacingController)?.checkAndShowSurfacingEntity(this.context);
   }
 
   /** Each outro button, once faded in, lets the surfacing show what it chose (not over the rank-up). */
   checkAndSurfaceOverlays(): void {
     if (this._isRankUpOverlayOpen || !this.context) return;
-    sl.maybe(Tokens.OutroAutoSurfacingController)?.checkAndShowSurfacingEntity(this.context);
+    sl.maybe(OutroSurfacingTokens.OutroAutoSurfacingController)?.checkAndShowSurfacingEntity(this.context);
   }
 
   // ---- taps ----
 
   private surfacingPending(): boolean {
-    return sl.maybe(Tokens.OutroAutoSurfacingController)?.isPending() ?? false;
+    return sl.maybe(OutroSurfacingTokens.OutroAutoSurfacingController)?.isPending() ?? false;
   }
 
   /** The home, star-info and event icons' guard. */
@@ -470,7 +474,7 @@ export class _OutroScreenState extends ChangeNotifier {
 
   override dispose(): void {
     this.disposed = true;
-    sl.maybe(Tokens.OutroAutoSurfacingController)?.resetAutoSurfaceIdToBeShown();
+    sl.maybe(OutroSurfacingTokens.OutroAutoSurfacingController)?.resetAutoSurfaceIdToBeShown();
     this._timers.dispose();
     super.dispose();
   }

@@ -1,6 +1,7 @@
 import { sl } from '../../../lib/service_locator';
-import { l10n, Tokens } from '../../tokens';
+import { l10n } from '../../tokens';
 import { chestThresholds, type PickedGoal } from '../daily_goals_models';
+import { DailyGoalsTokens } from '../daily_goals_tokens';
 
 export enum GoalTileState {
   inProgress = 'inProgress',
@@ -37,7 +38,7 @@ export const DailyGoalHelpers = {
   },
 
   getWeeklyKeyRequirement(): number {
-    const week = sl.maybe(Tokens.DailyGoalsLogic)?.currentWeek;
+    const week = sl.maybe(DailyGoalsTokens.DailyGoalsLogic)?.currentWeek;
     return week ? chestThresholds(week.bucket)[3] : 28;
   },
 
@@ -46,7 +47,7 @@ export const DailyGoalHelpers = {
     const t = l10n();
     if (seconds <= 0) return t.expiredTxt;
     if (seconds >= 86400) {
-      const days = sl.maybe(Tokens.DailyGoalsLogic)?.getDaysRemainingInWeek() ?? 0;
+      const days = sl.maybe(DailyGoalsTokens.DailyGoalsLogic)?.getDaysRemainingInWeek() ?? 0;
       return `${t.newGoalsIn(String(days))} ${t.daysTxt}`;
     }
     if (seconds >= 3600)

@@ -9,11 +9,12 @@ import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { DailyGoalsColorToken } from '../../theme/daily_goals_colors';
-import { dailyGoalsLogicObj, l10n, Tokens, themeProvider } from '../../tokens';
+import { l10n, Tokens, themeProvider } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
+import { dailyGoalsLogicObj } from '../daily_goals_tokens';
 
 const CONTINUE_ARMED_MS = 2900;
 

@@ -7,6 +7,7 @@ import { Tokens } from '../../tokens';
 import { bindKit, resetKitBindings } from '../../util/kit_bindings';
 import { fixedContext, Positioning } from '../../util/positioning';
 import type { DailyGoalsLogic } from '../daily_goals_logic';
+import { DailyGoalsTokens } from '../daily_goals_tokens';
 import { DailyGoalRewardOverlay, flyingChestAt } from './daily_goal_reward_overlay';
 
 let nav: NavigatorState;
@@ -18,7 +19,10 @@ beforeEach(() => {
   Positioning.init(fixedContext(1440, 3120));
   sl.reset();
   sl.registerLazySingleton(Tokens.L10N, () => new L10N());
-  sl.registerLazySingleton(Tokens.DailyGoalsLogic, () => ({ revealedAvatarId: 4 }) as unknown as DailyGoalsLogic);
+  sl.registerLazySingleton(
+    DailyGoalsTokens.DailyGoalsLogic,
+    () => ({ revealedAvatarId: 4 }) as unknown as DailyGoalsLogic,
+  );
   nav = new NavigatorState();
   nav.add(makeRoute('/home', () => null));
 });

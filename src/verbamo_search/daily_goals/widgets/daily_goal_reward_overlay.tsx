@@ -6,12 +6,13 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { RewardsUIHelper } from '../../customWidgets/rewards_ui_helper';
-import { dailyGoalsLogicObj, l10n } from '../../tokens';
+import { l10n } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { GameUtil } from '../../util/game_util';
 import { Positioning, px } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import { curveFn } from '../../util/simple_animation';
+import { dailyGoalsLogicObj } from '../daily_goals_tokens';
 import './daily_goals_drawings';
 
 /** The rewards map in its text form, as in {TSH: 1, TRL: 1}. */

@@ -2,8 +2,8 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { sl } from '../../../lib/service_locator';
 import { registerScreen } from '../../main_app';
-import { dailyGoalsLogicObj, Tokens } from '../../tokens';
 import { px } from '../../util/positioning';
+import { DailyGoalsTokens, dailyGoalsLogicObj } from '../daily_goals_tokens';
 
 // The goals' views load on their first showing, outside the first screen's code; home's and the
 // outros' icons live in daily_goals_icon_hosts, with the screens that draw them.
@@ -27,7 +27,7 @@ export function installDailyGoalsScreens(): void {
 
 /** The puzzle screen's goals icon, in the top bar or at the power-up row's end. */
 export function DailyGoalsPuzzleIcon({ inTopBar }: { inTopBar: boolean }): ReactNode {
-  const icons = sl.maybe(Tokens.DailyGoalsIconProvider);
+  const icons = sl.maybe(DailyGoalsTokens.DailyGoalsIconProvider);
   useNotifier(icons);
   if (!icons || !dailyGoalsLogicObj().isEligibleForDailyGoals())
     return inTopBar ? null : <div style={{ width: px(172), height: px(172) }} />;
@@ -40,7 +40,8 @@ export function DailyGoalsPuzzleIcon({ inTopBar }: { inTopBar: boolean }): React
 
 /** The goal nudge and the first-time guidance over the puzzle screen, while goals run. */
 export function DailyGoalsPuzzleLayer({ part }: { part: 'nudge' | 'ftue' }): ReactNode {
-  if (!sl.isRegistered(Tokens.DailyGoalsLogic) || !dailyGoalsLogicObj().isEligibleForDailyGoals()) return null;
+  if (!sl.isRegistered(DailyGoalsTokens.DailyGoalsLogic) || !dailyGoalsLogicObj().isEligibleForDailyGoals())
+    return null;
   return (
     <Suspense fallback={null}>
       <GameScreenLayer part={part} />

@@ -2,8 +2,9 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { type BuildContext, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
-import { dailyGoalsLogicObj, Tokens } from '../../tokens';
+import { Tokens } from '../../tokens';
 import { hu as heightUnits, px, wu } from '../../util/positioning';
+import { DailyGoalsTokens, dailyGoalsLogicObj } from '../daily_goals_tokens';
 import { DailyGoalsPopup } from './daily_goals_loader';
 
 // Home and the outros draw these; they come with those screens' code, not with the first puzzle's.
@@ -15,7 +16,7 @@ const OutroSafeIcon = lazy(() => icons().then((m) => ({ default: m.OutroSafeDail
 export function DailyGoalsHomeIcon(): ReactNode {
   const context = useBuildContext();
   // The goals' code comes with a saved record or once the first screen is up; without it no icon shows.
-  const icons = sl.maybe(Tokens.DailyGoalsIconProvider);
+  const icons = sl.maybe(DailyGoalsTokens.DailyGoalsIconProvider);
   useNotifier(icons);
   if (!icons?.canSurfaceIconOnHS() || icons.getTimeLeftToNextGoal() === 0) return null;
   const onTap = () => {
@@ -37,7 +38,7 @@ export function DailyGoalsHomeIcon(): ReactNode {
 
 /** An outro's goals icon; the arrow while its notifications are pending. */
 export function DailyGoalsOutroIcon(p: { context: BuildContext; canTap: () => boolean; top?: number }): ReactNode {
-  const icons = sl.maybe(Tokens.DailyGoalsIconProvider);
+  const icons = sl.maybe(DailyGoalsTokens.DailyGoalsIconProvider);
   useNotifier(icons);
   if (!icons?.canSurfaceIconOnHS() || icons.getTimeLeftToNextGoal() === 0) return null;
   const logic = dailyGoalsLogicObj();

@@ -5,6 +5,7 @@ import { Tokens } from '../../tokens';
 import { DailyGoalsNudgeCubit } from '../cubits/daily_goals_nudge_cubit';
 import { showNudge } from '../cubits/daily_goals_nudges';
 import { GoalDifficulty, GoalType, PickedGoal } from '../daily_goals_models';
+import { DailyGoalsTokens } from '../daily_goals_tokens';
 import { calculateProgressFromMarkerPositions, DailyGoalHelpers, GoalTileState } from './daily_goal_helpers';
 import { AnimController, DailyGoalsAnimationManager, flyingKeyLook } from './daily_goals_animation_manager';
 
@@ -26,7 +27,7 @@ beforeEach(() => {
   sl.reset();
   sl.registerLazySingleton(Tokens.L10N, () => new L10N());
   sl.registerLazySingleton(
-    Tokens.DailyGoalsLogic,
+    DailyGoalsTokens.DailyGoalsLogic,
     () => ({ getDaysRemainingInWeek: () => 3, currentWeek: null }) as never,
   );
 });

@@ -6,6 +6,7 @@ import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { GameUtilScreens } from '../../util/game_util_screens';
+import { DbcTokens } from '../dbc_tokens';
 import type { DBCModel } from './dbc_model';
 
 // The calendar's claim and its tracking: they load with the popup, the only place a day is claimed;
@@ -42,7 +43,7 @@ export async function actionsOnClaimCtaClick(model: DBCModel, isDoubled: boolean
   const d = model.dbcModelObj;
   const today = GameUtilScreens.getMidnightTimestampForGivenTimestamp(Util.getCurrentTimestamp());
   if (GameUtilScreens.getMidnightTimestampForGivenTimestamp(d.llts) !== today) return;
-  const provider = sl.get(Tokens.DBCProvider);
+  const provider = sl.get(DbcTokens.DBCProvider);
   if (isDoubled) {
     provider.setIsClaim2xCtaClicked();
     await provider.runOfferTagPopUp();

@@ -11,6 +11,7 @@ import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 import { DBCData } from '../dbc_data/dbc_data';
+import { DbcTokens } from '../dbc_tokens';
 
 /** Day codes used wherever a bucket's table has fewer than seven. */
 export const DEFAULT_DAY_REWARDS: readonly string[] = ['S-1', 'S-2', 'R-1', 'S-1*R-1', 'A-1', 'S-2*R-1', 'N-5'];
@@ -53,7 +54,7 @@ export class DBCModel extends ChangeNotifier {
   trackingDay = '';
 
   static get instance(): DBCModel {
-    return sl.get(Tokens.DBCModel);
+    return sl.get(DbcTokens.DBCModel);
   }
 
   private now(): number {
@@ -111,7 +112,7 @@ export class DBCModel extends ChangeNotifier {
     d.dbcrv1new = GameSpecificRuntime.dbc_var1;
     d.dbcrv2new = GameSpecificRuntime.dbc_var2;
     if (CustomRouteObserver.currentRouteName === '/home' && this.isDBCPopupOpen) {
-      sl.get(Tokens.DBCProvider).closeOverlay({ isForce: true });
+      sl.get(DbcTokens.DBCProvider).closeOverlay({ isForce: true });
     }
     this._setRewardsRuntime();
     this._updateStreakOnDayChange();

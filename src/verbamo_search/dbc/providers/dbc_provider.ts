@@ -8,6 +8,7 @@ import { l10n, Tokens } from '../../tokens';
 import { AnimationController, interval, lerp } from '../../util/animation_controller';
 import { Curves } from '../../util/curves';
 import { GameUtilScreens } from '../../util/game_util_screens';
+import { DbcTokens } from '../dbc_tokens';
 import { fireTrackingEventForDBC, getRewardDetails } from '../models/dbc_claim';
 import type { DBCModel } from '../models/dbc_model';
 
@@ -85,11 +86,11 @@ export class DBCProvider extends ChangeNotifier {
   private showing = 0;
 
   static get instance(): DBCProvider {
-    return sl.get(Tokens.DBCProvider);
+    return sl.get(DbcTokens.DBCProvider);
   }
 
   private get model(): DBCModel {
-    return sl.get(Tokens.DBCModel);
+    return sl.get(DbcTokens.DBCModel);
   }
 
   /** Every controller, for views that redraw on each frame. */

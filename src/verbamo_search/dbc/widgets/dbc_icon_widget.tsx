@@ -5,12 +5,13 @@ import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detect
 import { KitImage } from '../../customWidgets/kit_image';
 import { EventPanel, EventsLabel } from '../../screens/homeScreen/event_widgets';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
-import { l10n, Tokens, themeProvider } from '../../tokens';
+import { l10n, themeProvider } from '../../tokens';
 import { px } from '../../util/positioning';
+import { DbcTokens } from '../dbc_tokens';
 import type { DBCModel } from '../models/dbc_model';
 import { loadDBCProvider } from '../providers/dbc_provider_loader';
 
-const model = (): DBCModel => sl.get(Tokens.DBCModel);
+const model = (): DBCModel => sl.get(DbcTokens.DBCModel);
 
 // The popup's code and its view model load the first time it opens.
 const DBCPopup = lazy(() => Promise.all([import('./dbc_popup'), loadDBCProvider()]).then(([m]) => m));

@@ -10,6 +10,7 @@ import { HintType } from '../../model/enums/hint_enum';
 import { freshGameData } from '../../model/game_data_test_setup';
 import { Tokens } from '../../tokens';
 import { fixedContext, Positioning } from '../../util/positioning';
+import { DbcTokens } from '../dbc_tokens';
 import type { DBCModel } from '../models/dbc_model';
 import type { DBCProvider } from '../providers/dbc_provider';
 import * as dbcProviderCode from '../providers/dbc_provider';
@@ -39,8 +40,8 @@ beforeEach(async () => {
   vi.spyOn(TrackUtil, 'sendDialogTrackingsWithAllParam').mockImplementation((_p, _c, o, f) => {
     events.push(`${o}/${f}`);
   });
-  m = sl.get(Tokens.DBCModel);
-  pr = sl.get(Tokens.DBCProvider);
+  m = sl.get(DbcTokens.DBCModel);
+  pr = sl.get(DbcTokens.DBCProvider);
   m.dbcModelObj.ub = 0;
   vi.spyOn(sl.get(Tokens.AdsRewarded), 'isUserEligibleForShowingAd').mockResolvedValue(false);
 });

@@ -20,6 +20,7 @@ import { l10n, Tokens, themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning, px } from '../../util/positioning';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
+import { DbcTokens } from '../dbc_tokens';
 import {
   actionsOnClaimCtaClick,
   claimGaveTimedHint,
@@ -32,8 +33,8 @@ import type { DBCProvider } from '../providers/dbc_provider';
 import { DayTiles } from './dbc_day_tiles';
 import { DBCRewardOverlay } from './dbc_reward_overlay';
 
-const model = (): DBCModel => sl.get(Tokens.DBCModel);
-const provider = (): DBCProvider => sl.get(Tokens.DBCProvider);
+const model = (): DBCModel => sl.get(DbcTokens.DBCModel);
+const provider = (): DBCProvider => sl.get(DbcTokens.DBCProvider);
 
 const SELECTED_DAY_COLORS = { bg: Color.fromArgb32(0xff86df2c), outline: Color.fromArgb32(0xff149b20) };
 

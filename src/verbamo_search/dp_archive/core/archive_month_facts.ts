@@ -1,6 +1,7 @@
 import { sl } from '../../../lib/service_locator';
 import type { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
-import { dpArchiveControllerObj, Tokens } from '../../tokens';
+import { dpArchiveControllerObj } from '../../dp_archive_game/dp_archive_tokens';
+import { Tokens } from '../../tokens';
 import { ArchiveModelBuilder, type ArchiveMonthModel } from '../models/archive_models';
 import type { DPArchive } from './dp_archive';
 

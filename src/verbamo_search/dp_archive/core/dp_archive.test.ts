@@ -7,6 +7,7 @@ import { Util } from '../../coreBL/supplemental/util';
 import { eligibleMonthsForCacheDeletion } from '../../dp_archive_game/content/archive_month_downloads';
 import { DPArchiveContentController } from '../../dp_archive_game/dp_archive_content_controller';
 import { getAnimatingDayIndex, getPuzzleCostType } from '../../dp_archive_game/dp_archive_screen_logic';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { firstSetIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
@@ -29,7 +30,7 @@ afterEach(() => {
 
 describe('DPArchive claims', () => {
   it('reads only true claims with integer keys; claimWeek creates the month once', () => {
-    const a = sl.get(Tokens.DPArchive);
+    const a = sl.get(DpArchiveTokens.DPArchive);
     a.loadData({ milestoneData: { '202506': { '0': true, x: true, '2': false }, bad: 3 } });
     expect(getClaimedWeeks(a, new Date(2025, 5, 10))).toEqual([0]);
     claimWeek(a, new Date(2025, 6, 1), 3);
@@ -43,7 +44,7 @@ describe('DPArchive claims', () => {
 
 describe('the stamp versions', () => {
   it('are read and written with the claims, and decide the download without the month code', () => {
-    const a = sl.get(Tokens.DPArchive);
+    const a = sl.get(DpArchiveTokens.DPArchive);
     a.loadData({ milestoneData: {}, sdk: { lsdv: { '2025': 'v2', '2026': 7 } } });
     expect(a.getLastStampDownloadedVersion('2025')).toBe('v2');
     // An unreadable entry leaves the packaged version.
@@ -60,7 +61,7 @@ describe('the month model at start-up', () => {
 
   it('is built once the first screen is up, with its code', async () => {
     holdUntilFirstScreen((run) => run());
-    const logic = sl.get(Tokens.DPArchiveLogic);
+    const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
     logic.init();
     expect(logic._monthModel).toBeNull();
     firstScreenShown();
@@ -72,11 +73,11 @@ describe('the month model at start-up', () => {
 describe('archive rules', () => {
   // The archive screen asks these; it comes with its state and the month models' code.
   beforeEach(async () => {
-    await sl.get(Tokens.DPArchiveLogic).loadProvider();
+    await sl.get(DpArchiveTokens.DPArchiveLogic).loadProvider();
   });
 
   it('unlocks after the first finish; the cost follows "dp_archive" and progress', () => {
-    const logic = sl.get(Tokens.DPArchiveLogic);
+    const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
     const daily = sl.get(Tokens.DailyPuzzleGameManager);
     vi.spyOn(logic._dpArchiveRuntime, '_getRuntimeValues').mockReturnValue(['1', '1']);
     expect(logic.isArchiveUnlocked()).toBe(false);
@@ -88,7 +89,7 @@ describe('archive rules', () => {
   });
 
   it('the recent finish keeps on the outro routes and goes elsewhere once the info overlay was seen', () => {
-    const logic = sl.get(Tokens.DPArchiveLogic);
+    const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
     logic.recentlyClearedPuzzleId = '20260308';
     logic.clearRecentlyClearedPuzzleIdOnScreenSwitch('/home');
     expect(logic.recentlyClearedPuzzleId).toBe('20260308');

@@ -2,7 +2,7 @@ import { isRecord } from '../../../lib/json_read';
 import { BuiltOnLoad, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import type { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
-import { Tokens } from '../../tokens';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import type { ArchiveMonthModel } from '../models/archive_models';
 import { packagedStampVersions } from '../stamp/stamp_config';
 import type { StampLoader } from '../stamp/stamp_loader';
@@ -32,7 +32,7 @@ export class DPArchive {
   );
 
   constructor() {
-    this._logic = sl.get(Tokens.DPArchiveLogic);
+    this._logic = sl.get(DpArchiveTokens.DPArchiveLogic);
   }
 
   /** The stamps, for callers that loaded the month code (`loadMonths`). */

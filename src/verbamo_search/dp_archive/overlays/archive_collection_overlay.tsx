@@ -10,9 +10,10 @@ import { Log } from '../../coreBL/supplemental/log';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { MaterialIcon } from '../../customWidgets/material_icon';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { GameStrings } from '../../gameLib/game_strings';
 import { DpArchiveColorToken } from '../../theme/dp_archive_colors';
-import { l10n, Tokens, themeProvider } from '../../tokens';
+import { l10n, themeProvider } from '../../tokens';
 import { GameImageCache } from '../../util/game_image_cache';
 import { px } from '../../util/positioning';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
@@ -167,7 +168,7 @@ export class ArchiveCollectionOverlayState {
     if (this.busy || this.capturing) return null;
     this.busy = true;
     this.fireTracking('share_click');
-    const provider = sl.get(Tokens.DPArchiveLogic).provider;
+    const provider = sl.get(DpArchiveTokens.DPArchiveLogic).provider;
     const t = l10n();
     let status: ShareStatus = 'unavailable';
     try {
@@ -338,7 +339,9 @@ export function ArchiveCollectionOverlay(p: CollectionOverlayArgs): ReactNode {
             radius={30}
             btnImage="3d_cta_bg_inactive.png"
             onTap={() =>
-              s.close(() => sl.get(Tokens.DPArchiveLogic).provider.onArchiveCollectionOverlayCloseClick(context))
+              s.close(() =>
+                sl.get(DpArchiveTokens.DPArchiveLogic).provider.onArchiveCollectionOverlayCloseClick(context),
+              )
             }
           />
           <GreenButton

@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { createTestPlatform, platform } from '../../../platform/platform';
 import { type ShareRequest, type ShareStatus, setShareSheet } from '../../../platform/share_sheet';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { firstSetIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
@@ -24,7 +25,7 @@ beforeEach(async () => {
   registerSingletons();
   await firstSetIn();
   // The overlays open over the archive screen, which loaded its state.
-  await sl.get(Tokens.DPArchiveLogic).loadProvider();
+  await sl.get(DpArchiveTokens.DPArchiveLogic).loadProvider();
   sent = [];
   vi.spyOn(TrackUtil, 'sendDialogTrackingsWithAllParam').mockImplementation((_p, c, o, f) => {
     sent.push([o, f, c]);
@@ -40,7 +41,7 @@ afterEach(() => {
 describe('archive info overlay', () => {
   it('marks both tutorials seen at once; "Got it!" is dead until 2900 ms', () => {
     const button = new ButtonStateProvider();
-    const provider = sl.get(Tokens.DPArchiveLogic).provider;
+    const provider = sl.get(DpArchiveTokens.DPArchiveLogic).provider;
     provider.toShowInfoOverlay = true;
     openInfoOverlay(button);
     const ftue = sl.get(Tokens.Ftue);
@@ -55,7 +56,7 @@ describe('archive info overlay', () => {
   });
 
   it('the home tutorial is not offered to a player who saw the info overlay', () => {
-    const logic = sl.get(Tokens.DPArchiveLogic);
+    const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
     vi.spyOn(logic, 'isArchiveEnabled').mockReturnValue(true);
     expect(logic.isEligibleForHomeScreenArchiveFtue()).toBe(true);
     openInfoOverlay(new ButtonStateProvider());
@@ -75,7 +76,7 @@ describe('archive collection overlay', () => {
   });
 
   function month(stamps: StampAsset[]) {
-    const a = sl.get(Tokens.DPArchive);
+    const a = sl.get(DpArchiveTokens.DPArchive);
     vi.spyOn(a.stampLoader, 'getStampsForMonth').mockReturnValue(stamps);
     for (let d = 1; d <= 28; d++)
       sl.get(Tokens.DailyPuzzleGameManager).completedPuzzles.set(`202602${String(d).padStart(2, '0')}`, 1);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { sl } from '../../../lib/service_locator';
 import { BottomBarItemFtue } from '../../cm_ftue/widgets/bottom_bar_item_ftue';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { l10n, navigationObj, Tokens } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { DPArchiveTrackingService } from '../tracking/dp_archive_tracking_service';
@@ -23,7 +24,7 @@ export function DPArchiveHsFtue(): ReactNode {
       }}
       onItemTap={(context) => {
         DPArchiveTrackingService.trackFtueOverlay('continue');
-        sl.get(Tokens.DPArchiveLogic).provider.setIsHomeScreenArchiveFtueVisible(false);
+        sl.get(DpArchiveTokens.DPArchiveLogic).provider.setIsHomeScreenArchiveFtueVisible(false);
         navigationObj().openDpArchiveScreen(context);
       }}
     />

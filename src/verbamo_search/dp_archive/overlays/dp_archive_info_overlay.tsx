@@ -7,6 +7,7 @@ import { clock } from '../../../platform/clock';
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { DpArchiveColorToken } from '../../theme/dp_archive_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
 import { px } from '../../util/positioning';
@@ -40,7 +41,7 @@ export function openInfoOverlay(button: ButtonStateProvider): () => void {
 export function onInfoContinue(button: ButtonStateProvider): boolean {
   if (!button.isActive) return false;
   DPArchiveTrackingService.trackInfoOverlay('continue');
-  sl.get(Tokens.DPArchiveLogic).provider.setToShowInfoOverlay(false);
+  sl.get(DpArchiveTokens.DPArchiveLogic).provider.setToShowInfoOverlay(false);
   return true;
 }
 

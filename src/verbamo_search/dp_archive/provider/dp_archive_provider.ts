@@ -5,6 +5,7 @@ import { sl } from '../../../lib/service_locator';
 import { platform } from '../../../platform/platform';
 import { type ShareStatus, shareSheet } from '../../../platform/share_sheet';
 import { reportException } from '../../coreBL/supplemental/analytics';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { Tokens } from '../../tokens';
 import { isLastMilestoneCompleted, isMileStoneCompleted } from '../core/archive_month_facts';
 import type { ArchiveMonthModel } from '../models/archive_models';
@@ -55,11 +56,12 @@ export class DPArchiveProvider extends ChangeNotifier {
     this.milestoneLockDelay = 2050;
     this.tickFadeOutDelay = 2850;
     this.stampSectionDelay = 4250;
-    if (isLastMilestoneCompleted(sl.get(Tokens.DPArchiveLogic))) this.stampRevealDelay = this.stampSectionDelay + 700;
+    if (isLastMilestoneCompleted(sl.get(DpArchiveTokens.DPArchiveLogic)))
+      this.stampRevealDelay = this.stampSectionDelay + 700;
   }
 
   getTotalAnimationDuration(): number {
-    const logic = sl.get(Tokens.DPArchiveLogic);
+    const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
     if (isLastMilestoneCompleted(logic)) return this.stampRevealDelay + 3100;
     if (isMileStoneCompleted(logic)) return this.stampSectionDelay + 1300;
     return this.progressBarDelay + 800;

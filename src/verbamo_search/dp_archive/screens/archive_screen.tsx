@@ -10,6 +10,7 @@ import { UtilGeometry } from '../../coreBL/supplemental/util_geometry';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { getRecentlyCompletedMilestoneIndex } from '../../dp_archive_game/dp_archive_screen_logic';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { HapticsType } from '../../haptics/haptics';
 import { useTapGate } from '../../model/GameData/spam_tap_handler';
 import { RateUsScreen } from '../../model/rate_us_screen';
@@ -37,7 +38,7 @@ const DpArchiveInfoOverlay = lazy(() =>
 const col = (t: DpArchiveColorToken) => themeProvider().color(t).toCss();
 
 function InfoOverlayLayer(): ReactNode {
-  const provider = sl.get(Tokens.DPArchiveLogic).provider;
+  const provider = sl.get(DpArchiveTokens.DPArchiveLogic).provider;
   useNotifier(provider);
   if (!provider.toShowInfoOverlay) return null;
   return (
@@ -115,7 +116,7 @@ export function ArchiveScreen(p: { controller?: DPArchive; initialMonth?: Date |
   // Set up once per opening: a first render React repeats or drops would start its timers and
   // overlays again.
   const s = useOncePerRoute(screenStates, () => {
-    const st = new ArchiveScreenState(p.controller ?? sl.get(Tokens.DPArchive), p.initialMonth ?? null);
+    const st = new ArchiveScreenState(p.controller ?? sl.get(DpArchiveTokens.DPArchive), p.initialMonth ?? null);
     st.initState();
     return st;
   });

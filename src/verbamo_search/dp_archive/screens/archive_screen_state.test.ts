@@ -8,6 +8,7 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import * as archivePlay from '../../dp_archive_game/dp_archive_screen_logic';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { firstSetIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
@@ -24,7 +25,7 @@ beforeEach(async () => {
   registerSingletons();
   await firstSetIn();
   // The archive screen loads its state before it draws.
-  await sl.get(Tokens.DPArchiveLogic).loadProvider();
+  await sl.get(DpArchiveTokens.DPArchiveLogic).loadProvider();
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   sent = [];
@@ -47,7 +48,7 @@ function finish(y: number, m: number, days: number[]): void {
 }
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 function open(initialMonth: Date | null = null): ArchiveScreenState {
-  const s = new ArchiveScreenState(sl.get(Tokens.DPArchive), initialMonth);
+  const s = new ArchiveScreenState(sl.get(DpArchiveTokens.DPArchive), initialMonth);
   s.initState();
   return s;
 }
@@ -93,7 +94,7 @@ describe('smart default day', () => {
     s._onDayTap(s._monthModel.days[2]);
     expect(s._playButtonText).toBe('Replay');
     vi.spyOn(daily(), 'isPuzzleInProgress').mockImplementation((x) => x === id(2026, 3, 4));
-    sl.get(Tokens.DPArchiveLogic)._buildMonthModel();
+    sl.get(DpArchiveTokens.DPArchiveLogic)._buildMonthModel();
     s._onDayTap(s._monthModel.days[3]);
     expect(s._playButtonText).toBe('Continue');
     // a day after today is not taken
@@ -133,7 +134,7 @@ describe('month bounds', () => {
       'tap_right 2026-02',
       'tap_right 2026-03',
     ]);
-    sl.get(Tokens.DPArchiveLogic).updateCurrentMonth(new Date(2025, 6, 1));
+    sl.get(DpArchiveTokens.DPArchiveLogic).updateCurrentMonth(new Date(2025, 6, 1));
     await s._previousMonth();
     expect(s.canGoPrev).toBe(false);
     await s._previousMonth();
@@ -156,7 +157,7 @@ describe('play and claims', () => {
   }
 
   it('a held skip-it pays first: one spent, the interstitial cooldown restarts, then the puzzle starts', async () => {
-    const logic = sl.get(Tokens.DPArchiveLogic);
+    const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
     const s = watchToEarnDay();
     vi.spyOn(archivePlay, 'triggerContentDownloadAndCheckAvailability').mockResolvedValue(true);
     const play = vi.spyOn(archivePlay, 'handlePlayButton').mockResolvedValue();
@@ -203,7 +204,7 @@ describe('play and claims', () => {
     'a free day without its content, %s: tracked and toasted, nothing starts',
     async (_, online, event, text) => {
       vi.spyOn(archivePlay, 'getPuzzleCostType').mockReturnValue(DpArchivePuzzleCost.free);
-      vi.spyOn(sl.get(Tokens.DPArchive), 'checkAndDownloadMonth').mockResolvedValue(false);
+      vi.spyOn(sl.get(DpArchiveTokens.DPArchive), 'checkAndDownloadMonth').mockResolvedValue(false);
       const s = open();
       s._onDayTap(s._monthModel.days[1]);
       const was = Util.onlineStatus;
@@ -235,7 +236,7 @@ describe('play and claims', () => {
   it('claims only a reached milestone not yet claimed', () => {
     finish(2026, 3, [1, 2]);
     const s = open();
-    const saved = () => sl.get(Tokens.DPArchive).saveData().milestoneData;
+    const saved = () => sl.get(DpArchiveTokens.DPArchive).saveData().milestoneData;
     const before = saved();
     s._claimMilestone(1); // not reached
     expect(saved()).toEqual(before);
@@ -264,7 +265,7 @@ describe('return animation', () => {
   ])('%s: refresh at %#', (_, before, cleared, refreshMs, tickDelay, barDelay, reveal) => {
     // February 2026 as the cleared month, the archive opened on no month
     finish(2026, 2, [...before, cleared]);
-    const logic = sl.get(Tokens.DPArchiveLogic);
+    const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
     logic.recentlyClearedPuzzleId = id(2026, 2, cleared);
     const guard = sl.get(Tokens.SpamTapHandler);
     const s = open();
@@ -286,14 +287,14 @@ describe('return animation', () => {
 
   it('the 8th finish reveals with the count of reached milestones', () => {
     finish(2026, 2, range(1, 8));
-    sl.get(Tokens.DPArchiveLogic).recentlyClearedPuzzleId = id(2026, 2, 8);
+    sl.get(DpArchiveTokens.DPArchiveLogic).recentlyClearedPuzzleId = id(2026, 2, 8);
     open();
     expect(sent.filter((e) => e[1] === 'sticker_reveal').map((e) => e[2])).toEqual(['2']);
   });
 
   it('a screen gone before the refresh changes nothing', () => {
     finish(2026, 2, [1, 2]);
-    const logic = sl.get(Tokens.DPArchiveLogic);
+    const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
     logic.recentlyClearedPuzzleId = id(2026, 2, 2);
     const s = open();
     s.dispose();
@@ -303,9 +304,9 @@ describe('return animation', () => {
 
   it('the info overlay opens by itself on the first visit, after the animation when one runs', () => {
     sl.get(Tokens.Ftue).isaisofs = false;
-    const provider = sl.get(Tokens.DPArchiveLogic).provider;
+    const provider = sl.get(DpArchiveTokens.DPArchiveLogic).provider;
     finish(2026, 2, [1, 2]);
-    sl.get(Tokens.DPArchiveLogic).recentlyClearedPuzzleId = id(2026, 2, 2);
+    sl.get(DpArchiveTokens.DPArchiveLogic).recentlyClearedPuzzleId = id(2026, 2, 2);
     open();
     expect(provider.toShowInfoOverlay).toBe(false);
     vi.advanceTimersByTime(3150);

@@ -2,7 +2,7 @@ import { clock } from '../../../platform/clock';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { Util } from '../../coreBL/supplemental/util';
-import { dpArchiveControllerObj } from '../../tokens';
+import { dpArchiveControllerObj } from '../../dp_archive_game/dp_archive_tokens';
 import { GameUtil } from '../../util/game_util';
 import { StampConfig } from './stamp_config';
 

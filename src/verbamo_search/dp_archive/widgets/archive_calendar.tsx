@@ -7,6 +7,7 @@ import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { W2EGreenButtonImg } from '../../customWidgets/w2e_green_button_img';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { GameStrings } from '../../gameLib/game_strings';
 import { HapticsType } from '../../haptics/haptics';
 import { DpArchiveColorToken } from '../../theme/dp_archive_colors';
@@ -346,7 +347,7 @@ export function ArchiveDayTile(p: { day: ArchiveDayModel; isSelected: boolean; o
 }
 
 export function AnimatedArchiveDayTile(p: { day: ArchiveDayModel; onTap?: () => void }): ReactNode {
-  const fadeOut = sl.get(Tokens.DPArchiveLogic).provider.tickFadeOutDelay;
+  const fadeOut = sl.get(DpArchiveTokens.DPArchiveLogic).provider.tickFadeOutDelay;
   const e = useElapsed(400 + fadeOut + 300);
   useEffect(() => {
     const t = clock.setTimeout(tap, 400);
@@ -397,7 +398,7 @@ export function ArchiveBottomBar(p: {
   hasPendingAnimation: boolean;
 }): ReactNode {
   const [delay] = useState(() =>
-    p.hasPendingAnimation ? sl.get(Tokens.DPArchiveLogic).provider.getTotalAnimationDuration() : 0,
+    p.hasPendingAnimation ? sl.get(DpArchiveTokens.DPArchiveLogic).provider.getTotalAnimationDuration() : 0,
   );
   const e = useElapsed(delay + 500);
   const shown = span(e, delay, 500);

@@ -7,6 +7,7 @@ import { clock } from '../../../platform/clock';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { HapticsType } from '../../haptics/haptics';
 import { DpArchiveColorToken } from '../../theme/dp_archive_colors';
 import { Tokens, themeProvider } from '../../tokens';
@@ -254,7 +255,7 @@ export function ArchiveStampSection(p: {
   width?: number;
 }): ReactNode {
   const context = useBuildContext();
-  const provider = sl.get(Tokens.DPArchiveLogic).provider;
+  const provider = sl.get(DpArchiveTokens.DPArchiveLogic).provider;
   return (
     <div
       data-testid="archive-stamp-section"
@@ -285,7 +286,7 @@ function RayAnimation(p: { delayMs: number; slot: StampLayoutItem }): ReactNode 
   const e = useElapsed(p.delayMs + 2900);
   useEffect(() => {
     const t = clock.setTimeout(() => {
-      sl.get(Tokens.DPArchiveLogic).provider.showStampSparkle = true;
+      sl.get(DpArchiveTokens.DPArchiveLogic).provider.showStampSparkle = true;
     }, p.delayMs + 300);
     return () => t.cancel();
   }, [p.delayMs]);
@@ -313,7 +314,7 @@ function RayAnimation(p: { delayMs: number; slot: StampLayoutItem }): ReactNode 
 }
 
 function Sparkle(p: { slot: StampLayoutItem }): ReactNode {
-  const provider = sl.get(Tokens.DPArchiveLogic).provider;
+  const provider = sl.get(DpArchiveTokens.DPArchiveLogic).provider;
   useNotifier(provider);
   if (!provider.showStampSparkle) return null;
   return (
@@ -336,7 +337,7 @@ export function AnimatedArchiveStampSection(p: {
   const D = p.delayMs;
   const e = useElapsed(D + 700);
   useEffect(() => {
-    const provider = sl.get(Tokens.DPArchiveLogic).provider;
+    const provider = sl.get(DpArchiveTokens.DPArchiveLogic).provider;
     const raf = requestAnimationFrame(() => {
       provider.showStampSparkle = false;
     });

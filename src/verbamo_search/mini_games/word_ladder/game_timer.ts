@@ -1,6 +1,6 @@
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
-import { Tokens } from '../../tokens';
+import { WordLadderTokens } from './word_ladder_tokens';
 
 /** The word ladder screen's one-second clock: the ladder time, and a save every 30 seconds. */
 export class SWGameTimer {
@@ -15,7 +15,7 @@ export class SWGameTimer {
     let tick = 0;
     SWGameTimer.timer = clock.setInterval(() => {
       tick++;
-      const c = sl.get(Tokens.WordLadderController);
+      const c = sl.get(WordLadderTokens.WordLadderController);
       if (tick % 30 === 0) c.saveGameData();
       c.handleTick();
     }, 1000);

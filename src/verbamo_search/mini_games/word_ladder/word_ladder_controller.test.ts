@@ -13,6 +13,7 @@ import { SW_FILE, SW_PREFS_KEY } from './models/secret_word';
 import { getFormattedTimeUntilNextDay, getSecondsUntilNextDay } from './word_ladder_controller';
 import { wordLadderDailyReset } from './word_ladder_setup';
 import { freshWordLadder, ladders, startWordLadder, type WordLadderHarness } from './word_ladder_test_setup';
+import { WordLadderTokens } from './word_ladder_tokens';
 
 // The records' upload and the answer's code, as an attempt's readiness loads it.
 beforeAll(() => gameSyncAnswerReady());
@@ -71,7 +72,7 @@ describe('unlocking', () => {
       runtime(variant);
       vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(level);
       h.model.outroCapCount = shown;
-      const c = sl.get(Tokens.WordLadderController);
+      const c = sl.get(WordLadderTokens.WordLadderController);
       expect([c.isEligibleForUnlockingWordLadder(), c.isEligibleForWordLadderIntroPopup()]).toEqual([unlocked, due]);
     },
   );
@@ -84,7 +85,7 @@ describe('the intro popup', () => {
     runtime(1);
     vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(36);
     const show = vi.spyOn(BasePopup.prototype, 'show').mockImplementation(() => {});
-    const c = sl.get(Tokens.WordLadderController);
+    const c = sl.get(WordLadderTokens.WordLadderController);
     CustomRouteObserver.currentRouteName = '/home';
     c.checkAndShowWordLadderPopup(null);
     CustomRouteObserver.currentRouteName = '/outro';
@@ -129,7 +130,7 @@ describe('save and load', () => {
       '300001',
     ]);
     expect(h.model.llpVarsSetForOldUser).toBe(true);
-    expect(sl.get(Tokens.SecretWordSkills).totalLLPLadders).toBe(1);
+    expect(sl.get(WordLadderTokens.SecretWordSkills).totalLLPLadders).toBe(1);
   });
 
   it('writes the record key by key and reads it back', async () => {
@@ -171,7 +172,7 @@ describe('save and load', () => {
     [
       'of an old player sets the ladder number',
       { swSkills: { tlc: 5, flm: { '300002': 0, '300003': 1 } } },
-      () => sl.get(Tokens.SecretWordSkills).totalLLPLadders,
+      () => sl.get(WordLadderTokens.SecretWordSkills).totalLLPLadders,
       8,
     ],
   ])('a record %s', async (_what, record, read, want) => {
@@ -242,7 +243,7 @@ describe('server record', () => {
     m.loadServerData('300007:300007:1:4:0:true:3');
     expect(m.currentLadderId).toBe('300001');
     m.loadServerData('300007:300007:1:4:7:true:3');
-    const skills = sl.get(Tokens.SecretWordSkills);
+    const skills = sl.get(WordLadderTokens.SecretWordSkills);
     expect([skills.totalLLPLadders, m.outroCapCount, m.howToPlayShown, m.rewardPatternIndex]).toEqual([8, 1, true, 3]);
     expect([m.currentLadderId, m.currentSWLevel]).toEqual(['300007', 1]);
   });
@@ -252,7 +253,7 @@ describe('daily reset and the screen clock', () => {
   it('runs a daily reset that comes before the model is there once the first ladder is open, and writes it', async () => {
     h = await freshWordLadder();
     h.platform.files.write(FILE, JSON.stringify({ liv: 0, llpOld: true }));
-    const c = sl.get(Tokens.WordLadderController);
+    const c = sl.get(WordLadderTokens.WordLadderController);
     expect(c.isEligibleForOpeningWordLadder()).toBe(false);
     void c.init();
     const reset = wordLadderDailyReset();
@@ -272,7 +273,7 @@ describe('daily reset and the screen clock', () => {
       llpLaddersPlayedForDay: 2,
       endScreenViewedCountToday: 1,
     });
-    sl.get(Tokens.SWProvider).updateDailyInfo();
+    sl.get(WordLadderTokens.SWProvider).updateDailyInfo();
     expect([m.currentLives, m.puzzleSolvedToday, m.llpLaddersPlayedForDay, m.endScreenViewedCountToday]).toEqual([
       3,
       false,
@@ -293,7 +294,7 @@ describe('daily reset and the screen clock', () => {
     vi.advanceTimersByTime(1000);
     expect(save).toHaveBeenCalledOnce();
     expect(h.model.timeElapsed).toBe(30);
-    sl.get(Tokens.WordLadderController).closeWordLadderGame();
+    sl.get(WordLadderTokens.WordLadderController).closeWordLadderGame();
     vi.advanceTimersByTime(5000);
     expect(h.model.timeElapsed).toBe(30);
   });

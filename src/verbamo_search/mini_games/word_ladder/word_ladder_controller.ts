@@ -14,6 +14,7 @@ import { SWGameTimer } from './game_timer';
 import { WordLadderRuntimeExp } from './gameSpecificLib/word_ladder_runtime_exp';
 import type { SecretWord } from './models/secret_word';
 import { loadWordLadderCore } from './word_ladder_core_loader';
+import { WordLadderTokens } from './word_ladder_tokens';
 
 export const EMOJI_BEFORE_AD_MS = 2500;
 
@@ -41,7 +42,7 @@ export class WordLadderController extends ChangeNotifier {
   private pendingServerData: string | null = null;
 
   private get model(): SecretWord {
-    return sl.get(Tokens.SecretWord);
+    return sl.get(WordLadderTokens.SecretWord);
   }
 
   /**
@@ -56,7 +57,7 @@ export class WordLadderController extends ChangeNotifier {
         await afterFirstScreen();
         await loadWordLadderCore();
         await this.model.loadGameData();
-        await sl.get(Tokens.SWContent).init();
+        await sl.get(WordLadderTokens.SWContent).init();
         await this.model.init();
         this.initialised = true;
         const pending = this.pendingServerData;
@@ -158,7 +159,7 @@ export class WordLadderController extends ChangeNotifier {
       onDone(false);
       return;
     }
-    sl.get(Tokens.SWProvider).hintsEnabled = false;
+    sl.get(WordLadderTokens.SWProvider).hintsEnabled = false;
     showMiniGameEmoji(emojiCubit);
     schedule(EMOJI_BEFORE_AD_MS, () => {
       const route = CustomRouteObserver.currentRouteName ?? '';

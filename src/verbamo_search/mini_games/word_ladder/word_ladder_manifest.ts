@@ -1,10 +1,10 @@
 import { sl } from '../../../lib/service_locator';
 import type { FeatureManifest } from '../../features/feature_manifest';
-import { Tokens } from '../../tokens';
+import { WordLadderTokens } from './word_ladder_tokens';
 
 type Code = typeof import('./word_ladder_feature');
 
-const controller = () => sl.get(Tokens.WordLadderController);
+const controller = () => sl.get(WordLadderTokens.WordLadderController);
 
 /**
  * The word ladder: its controller, its overlays and, once its model has arrived (the controller's
@@ -18,12 +18,12 @@ export const wordLadderManifest: FeatureManifest<Code> = {
   waitsForFirstScreen: true,
   load: () => import('./word_ladder_feature'),
   install(code) {
-    sl.registerLazySingleton(Tokens.SecretWord, () => new (code.wordLadderCore().SecretWord)());
-    sl.registerLazySingleton(Tokens.SecretWordSkills, () => new (code.wordLadderCore().SecretWordSkills)());
-    sl.registerLazySingleton(Tokens.SWContent, () => new (code.wordLadderCore().SWContent)());
-    sl.registerLazySingleton(Tokens.SWProvider, () => new (code.wordLadderCore().SWProvider)());
-    sl.registerLazySingleton(Tokens.SwOverLaysController, () => new code.SwOverLaysController());
-    sl.registerLazySingleton(Tokens.WordLadderController, () => new code.WordLadderController());
+    sl.registerLazySingleton(WordLadderTokens.SecretWord, () => new (code.wordLadderCore().SecretWord)());
+    sl.registerLazySingleton(WordLadderTokens.SecretWordSkills, () => new (code.wordLadderCore().SecretWordSkills)());
+    sl.registerLazySingleton(WordLadderTokens.SWContent, () => new (code.wordLadderCore().SWContent)());
+    sl.registerLazySingleton(WordLadderTokens.SWProvider, () => new (code.wordLadderCore().SWProvider)());
+    sl.registerLazySingleton(WordLadderTokens.SwOverLaysController, () => new code.SwOverLaysController());
+    sl.registerLazySingleton(WordLadderTokens.WordLadderController, () => new code.WordLadderController());
   },
   syncRecords: [
     [

@@ -6,7 +6,7 @@ import { unawaitedStartup } from '../../coreBL/supplemental/util';
 import { isFeatureLoaded, wakeFeature } from '../../features/feature_manifest';
 import { main } from '../../main';
 import { GameBridge } from '../../model/game_bridge';
-import { Tokens } from '../../tokens';
+import { WordLadderTokens } from './word_ladder_tokens';
 
 // The start-up leaves its background work running; its console lines stay out of the report.
 beforeAll(() => {
@@ -23,12 +23,12 @@ it('the word ladder waits for the first screen: its code and its start come once
     // Asked in the start-up's order, the start waits with the code.
     expect(GameBridge.trace).toContain('WordLadderController.init');
     expect(isFeatureLoaded('wordLadder')).toBe(false);
-    expect(sl.maybe(Tokens.WordLadderController)).toBeNull();
+    expect(sl.maybe(WordLadderTokens.WordLadderController)).toBeNull();
     firstScreenShown();
     for (const run of idle.splice(0)) run();
     // The load under way since the start-up asked, waited for.
     expect(await wakeFeature('wordLadder')).toBe(true);
-    const controller = sl.get(Tokens.WordLadderController);
+    const controller = sl.get(WordLadderTokens.WordLadderController);
     await controller.ready();
     // The start asked before the code was in is the one that opened the model.
     expect(controller.isInitialised).toBe(true);

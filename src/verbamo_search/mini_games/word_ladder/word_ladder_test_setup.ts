@@ -4,12 +4,12 @@ import { sl } from '../../../lib/service_locator';
 import { Util } from '../../coreBL/supplemental/util';
 import { featuresIn } from '../../features/feature_test_support';
 import { freshGameData, type Harness } from '../../model/game_data_test_setup';
-import { Tokens } from '../../tokens';
 import { Positioning } from '../../util/positioning';
 import { SWContent } from './content/sw_content';
 import type { SWLadder } from './data/sw_data';
 import type { SecretWord } from './models/secret_word';
 import { loadWordLadderCore } from './word_ladder_core_loader';
+import { WordLadderTokens } from './word_ladder_tokens';
 
 // The model's chunk, which the game loads beside start-up, is there from the first test on.
 await loadWordLadderCore();
@@ -42,7 +42,7 @@ export function setContent(ladders: Ladders): void {
     }
     out.set(id, ladder);
   }
-  const c = sl.get(Tokens.SWContent);
+  const c = sl.get(WordLadderTokens.SWContent);
   c.content = out;
   c.isInitialised = true;
 }
@@ -67,12 +67,12 @@ export async function freshWordLadder(content: Ladders = ladders(3), valid: stri
   vi.spyOn(Util, 'sendTracking').mockImplementation((k, _p, _c, o, f, g) => {
     events.push([k, o, f, g].join('|'));
   });
-  return { ...h, model: sl.get(Tokens.SecretWord), events };
+  return { ...h, model: sl.get(WordLadderTokens.SecretWord), events };
 }
 
 /** The word ladder's start-up as the game runs it, to the first ladder opened. */
 export async function startWordLadder(): Promise<void> {
-  const c = sl.get(Tokens.WordLadderController);
+  const c = sl.get(WordLadderTokens.WordLadderController);
   await c.init();
   await c.ready();
 }

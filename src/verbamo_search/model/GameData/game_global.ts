@@ -6,6 +6,7 @@ import { platform } from '../../../platform/platform';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import { DbcTokens } from '../../dbc/dbc_tokens';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { ToastPresenter } from '../../util/toast_presenter';
@@ -284,7 +285,7 @@ export class GameGlobal extends ChangeNotifier {
   }
 
   runBuildUpdateFlows(): void {
-    sl.maybe(Tokens.DBCModel)?.runBuildUpdateFlows();
+    sl.maybe(DbcTokens.DBCModel)?.runBuildUpdateFlows();
     for (const f of GameGlobalLinks.runBuildUpdateFlows) f();
   }
 

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext, makeRoute, NavigatorState } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { soloFtueFlag } from '../../cm_solo/utils/solo_ftue_flag';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { featuresIn } from '../../features/feature_test_support';
+import { PacksTokens } from '../../packs/packs_tokens';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { StoreModel } from '../store_model';
@@ -42,7 +44,7 @@ describe('tap guard', () => {
     sl.reset();
     registerSingletons();
     await featuresIn('packs');
-    vi.spyOn(sl.get(Tokens.PackModel), 'canShowPackInfoOverlay').mockReturnValue(true);
+    vi.spyOn(sl.get(PacksTokens.PackModel), 'canShowPackInfoOverlay').mockReturnValue(true);
     expect(guard.canTap(contextOn('/pack'))).toBe(false);
     expect(guard.canTap(contextOn('/race_event'))).toBe(true);
   });
@@ -63,7 +65,7 @@ describe('tap guard', () => {
     sl.reset();
     registerSingletons();
     await featuresIn('packs');
-    const logic = sl.get(Tokens.DPArchiveLogic);
+    const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
     logic.recentlyClearedPuzzleId = '20260308';
     expect(guard.canTap(contextOn('/dp_archive'))).toBe(false);
     expect(guard.canTap(contextOn('/race_event'))).toBe(true);

@@ -2,6 +2,9 @@ import { useNotifier } from '../../../lib/hooks';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { soloFtueFlag } from '../../cm_solo/utils/solo_ftue_flag';
+import { DbcTokens } from '../../dbc/dbc_tokens';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
+import { PacksTokens } from '../../packs/packs_tokens';
 import { Tokens } from '../../tokens';
 
 /**
@@ -13,7 +16,8 @@ export const SpamTapLinks = {
 };
 
 // A return animation runs on the archive while its recent finish is held.
-const archiveClearAnimationPending = () => (sl.maybe(Tokens.DPArchiveLogic)?.recentlyClearedPuzzleId ?? null) !== null;
+const archiveClearAnimationPending = () =>
+  (sl.maybe(DpArchiveTokens.DPArchiveLogic)?.recentlyClearedPuzzleId ?? null) !== null;
 
 const store = () => sl.maybe(Tokens.StoreModel);
 const purchaseSuccessOverlayPending = () => store()?.toShowPurchaseSuccessOverlay === true;
@@ -32,7 +36,7 @@ const RULES: ReadonlyMap<string, readonly Check[]> = new Map<string, readonly Ch
       (_, top) => top,
       purchaseSuccessOverlayPending,
       noAdsOverlayPending,
-      () => sl.maybe(Tokens.DBCModel)?.isDBCToBeShown === true,
+      () => sl.maybe(DbcTokens.DBCModel)?.isDBCToBeShown === true,
       () => L.skipItUseOverlayShowing(),
     ],
   ],
@@ -44,7 +48,7 @@ const RULES: ReadonlyMap<string, readonly Check[]> = new Map<string, readonly Ch
     '/outro',
     [(f) => f, (_, top) => top, noAdsOverlayPending, purchaseSuccessOverlayPending, () => L.skipItUseOverlayShowing()],
   ],
-  ['/pack', [(f) => f, (_, top) => top, () => sl.maybe(Tokens.PackModel)?.canShowPackInfoOverlay() === true]],
+  ['/pack', [(f) => f, (_, top) => top, () => sl.maybe(PacksTokens.PackModel)?.canShowPackInfoOverlay() === true]],
   [
     '/store',
     [

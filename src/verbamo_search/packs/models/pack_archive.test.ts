@@ -6,6 +6,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { featuresIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
+import { PacksTokens } from '../packs_tokens';
 import { ArchiveScrollTracker } from '../screen/pack_archive_screen';
 import type { PackArchive } from './pack_archive';
 import { loadArchivePack, recentlyPlayedArchivePacks } from './pack_archive_play';
@@ -38,8 +39,8 @@ beforeEach(async () => {
   setVariants({ pack_jigsaw: 1 });
   vi.spyOn(clock, 'nowMs').mockReturnValue(new Date(2025, 11, 10, 12).getTime());
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
-  model = sl.get(Tokens.PackModel);
-  archive = sl.get(Tokens.PackArchive);
+  model = sl.get(PacksTokens.PackModel);
+  archive = sl.get(PacksTokens.PackArchive);
   model.isFeatureUnlocked = true;
   model.activeWeekId = WEEK;
   model.currentWeekId = WEEK;
@@ -185,9 +186,9 @@ describe('archive packs in play', () => {
     tearDownGame();
     setUpGame();
     await featuresIn('packs');
-    const again = sl.get(Tokens.PackModel);
+    const again = sl.get(PacksTokens.PackModel);
     again.loadData(saved);
-    const a = sl.get(Tokens.PackArchive);
+    const a = sl.get(PacksTokens.PackArchive);
     expect([
       a.recentlyPlayedPackIds,
       a.isArchiveUnlocked,

@@ -12,6 +12,7 @@ import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { PredefinedLayouts } from '../data/predefined_layouts';
 import { NO_PACK_RECORD_SERVER_TEXT } from '../pack_model_slot';
+import { PacksTokens } from '../packs_tokens';
 import { CompletedPackData, PackDataModel, PackTileModel } from './pack_data_model';
 import type { PackModel } from './pack_model';
 
@@ -46,7 +47,7 @@ beforeEach(async () => {
   now = at(2025, 12, 10);
   vi.spyOn(clock, 'nowMs').mockImplementation(() => now);
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
-  model = sl.get(Tokens.PackModel);
+  model = sl.get(PacksTokens.PackModel);
   model.activeWeekId = WEEK;
   model.currentWeekId = WEEK;
   model.weekPacks.set(WEEK, [packOf('1001', 5), packOf('1002', 6)]);
@@ -219,7 +220,7 @@ describe('pack save record', () => {
   it('a model that read no record sends the server text of a player without a pack record', async () => {
     setUpGame();
     await featuresIn('packs');
-    expect(sl.get(Tokens.PackModel).getServerData()).toBe(NO_PACK_RECORD_SERVER_TEXT);
+    expect(sl.get(PacksTokens.PackModel).getServerData()).toBe(NO_PACK_RECORD_SERVER_TEXT);
   });
 
   it.each([
@@ -243,7 +244,7 @@ describe('pack save record', () => {
     );
     setUpGame();
     await featuresIn('packs');
-    const again = sl.get(Tokens.PackModel);
+    const again = sl.get(PacksTokens.PackModel);
     again.loadData(saved);
     expect(again.saveData()).toEqual(model.saveData());
   });

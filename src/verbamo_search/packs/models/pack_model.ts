@@ -24,6 +24,7 @@ import { reportException } from '../../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_runtime';
 import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { GameTimer, TimerUpdateCallback } from '../../gameLib/game_timer';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import type { RewardMap } from '../../model/GameData/economy';
@@ -34,6 +35,7 @@ import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameImageCache } from '../../util/game_image_cache';
 import { PredefinedLayouts } from '../data/predefined_layouts';
+import { PacksTokens } from '../packs_tokens';
 import { PackIconProvider } from '../providers/pack_icon_provider';
 import type { PackProvider } from '../providers/pack_provider';
 import { CollectionTab } from './collection_tab';
@@ -415,7 +417,7 @@ export class PackModel extends ChangeNotifier {
 
   showPackCollectionPopup(context: BuildContext, tab: CollectionTab = CollectionTab.jigsaw): void {
     // The archive's tab draws the archive's stamps, which read the archive screens' state.
-    const archive = sl.maybe(Tokens.DPArchiveLogic)?.loadProvider();
+    const archive = sl.maybe(DpArchiveTokens.DPArchiveLogic)?.loadProvider();
     void Promise.all([import('../popup/pack_collection_popup'), this.loadProvider(), archive])
       .then(([m]) => m.PackCollectionPopup.show(context, this.completedPacks, tab))
       .catch((e: unknown) => Log.e(`${TAG} :: showPackCollectionPopup :: ${String(e)}`));
@@ -749,8 +751,8 @@ export class PackModel extends ChangeNotifier {
  * whole table yet, so the ids of every pack known to the pack model are removed one by one.
  */
 function removeAllPackInProgress(): void {
-  if (!sl.isRegistered(Tokens.PackModel)) return;
-  const model = sl.get(Tokens.PackModel);
+  if (!sl.isRegistered(PacksTokens.PackModel)) return;
+  const model = sl.get(PacksTokens.PackModel);
   for (const packs of model.weekPacks.values())
     for (const p of packs) for (const id of p.puzzleIds) InProgressData.removeInProgressData(ModeType.pack, id);
 }

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { sl } from '../../../lib/service_locator';
 import { BottomBarItemFtue } from '../../cm_ftue/widgets/bottom_bar_item_ftue';
-import { l10n, navigationObj, packModelObj, Tokens } from '../../tokens';
+import { l10n, navigationObj } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { PackArchiveTrackingService } from '../models/pack_archive_tracking';
+import { PacksTokens, packModelObj } from '../packs_tokens';
 
 /** Home's one-time pointer to the bottom bar's pack archive item. */
 export function PackArchiveHsFtue(): ReactNode {
@@ -18,7 +19,7 @@ export function PackArchiveHsFtue(): ReactNode {
       highlightText={L.packArchiveHighlightFtueTxt}
       fontWeight={700}
       onShown={() => {
-        sl.get(Tokens.PackArchive).onPackArchiveInfoOverlayShown();
+        sl.get(PacksTokens.PackArchive).onPackArchiveInfoOverlayShown();
         PackArchiveTrackingService.trackFtue('view');
       }}
       onItemTap={(context) => {

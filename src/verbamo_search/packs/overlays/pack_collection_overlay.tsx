@@ -7,11 +7,12 @@ import { completedPackJigsawPath } from '../../cm_content/packs/pack_pictures';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
-import { l10n, packModelObj, Tokens } from '../../tokens';
+import { l10n, Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { CachedImage } from '../../util/game_image_cache';
 import { Positioning, px } from '../../util/positioning';
 import type { CompletedPackData } from '../models/pack_data_model';
+import { packModelObj } from '../packs_tokens';
 
 const SHARE_EVENT = {
   success: 'share_success',

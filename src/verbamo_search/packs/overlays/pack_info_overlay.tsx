@@ -5,8 +5,9 @@ import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
-import { l10n, packModelObj, Tokens } from '../../tokens';
+import { l10n, Tokens } from '../../tokens';
 import { px } from '../../util/positioning';
+import { packModelObj } from '../packs_tokens';
 import { tappable } from '../widgets/tappable';
 
 export const GOT_IT_SHOWN_MS = 2700;

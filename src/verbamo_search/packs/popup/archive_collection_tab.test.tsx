@@ -6,6 +6,7 @@ import { clock } from '../../../platform/clock';
 import { createTestPlatform } from '../../../platform/platform';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DPArchiveTrackingService } from '../../dp_archive/tracking/dp_archive_tracking_service';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { firstSetIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
@@ -21,7 +22,7 @@ beforeEach(async () => {
   registerSingletons();
   await firstSetIn();
   // Loaded as the collection popup's opening loads it.
-  await sl.get(Tokens.DPArchiveLogic).loadProvider();
+  await sl.get(DpArchiveTokens.DPArchiveLogic).loadProvider();
   Positioning.init(fixedContext(405, 720));
   vi.spyOn(TrackUtil, 'sendDialogTrackingsWithAllParam').mockImplementation(() => {});
 });
@@ -88,7 +89,7 @@ describe("the collection popup's archive tab", () => {
     const daily = sl.get(Tokens.DailyPuzzleGameManager);
     for (let d = 1; d <= 30; d++) daily.completedPuzzles.set(`202511${String(d).padStart(2, '0')}`, 1);
     const close = vi.fn();
-    const a = sl.get(Tokens.DPArchive);
+    const a = sl.get(DpArchiveTokens.DPArchive);
     onArchiveMonthTap(ctx(), a.buildMonthModel(new Date(2025, 10, 1)), close);
     expect(card.mock.calls[0][2]).toBe('assets/images/dp_archive_bg_11.png');
     expect(close).not.toHaveBeenCalled();

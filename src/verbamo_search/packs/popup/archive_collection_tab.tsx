@@ -6,6 +6,7 @@ import { assetUrl } from '../../customWidgets/kit_image';
 import type { ArchiveMonthModel } from '../../dp_archive/models/archive_models';
 import { DPArchiveTrackingService } from '../../dp_archive/tracking/dp_archive_tracking_service';
 import { ArchiveStampSection } from '../../dp_archive/widgets/archive_stamp_section';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { GameStrings } from '../../gameLib/game_strings';
 import { PackColorToken } from '../../theme/pack_colors';
 import { Tokens, themeProvider } from '../../tokens';
@@ -35,7 +36,7 @@ const ARCHIVE_START = new Date(2025, 5, 1);
 
 /** The archive's first day, as the archive logic keeps it. */
 function archiveStart(): Date {
-  return sl.maybe(Tokens.DPArchiveLogic)?.startDate ?? ARCHIVE_START;
+  return sl.maybe(DpArchiveTokens.DPArchiveLogic)?.startDate ?? ARCHIVE_START;
 }
 
 /** A month's stamp picture as the collection frames it: filled into 1310 × 600, cropped, not tappable. */
@@ -49,7 +50,7 @@ export function MonthStampView({ model }: { model: ArchiveMonthModel }): ReactNo
 
 /** A month tile's tap: a completed month opens its card, any other the archive at that month. */
 export function onArchiveMonthTap(context: BuildContext, model: ArchiveMonthModel, closePopup: () => void): void {
-  const logic = sl.get(Tokens.DPArchiveLogic);
+  const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
   DPArchiveTrackingService.trackCollectionScreenClick(`${model.year}-${two(model.month)}`);
   const month = new Date(model.year, model.month - 1, 1);
   if (model.isMonthCompleted) {
@@ -171,7 +172,7 @@ export function ArchiveCollectionTab(p: { onClose: () => void }): ReactNode {
     },
     [],
   );
-  const archive = sl.get(Tokens.DPArchive);
+  const archive = sl.get(DpArchiveTokens.DPArchive);
   const first = archiveStart();
   const now = clock.now();
   const onTap = (model: ArchiveMonthModel) => {

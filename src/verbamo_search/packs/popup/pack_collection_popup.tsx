@@ -10,12 +10,13 @@ import { POPUPS } from '../../model/surfacing_controller';
 import { BasePopup, type PopupCloseAction } from '../../popups/base_popup';
 import { CommonColorToken } from '../../theme/common_colors';
 import { PackColorToken } from '../../theme/pack_colors';
-import { l10n, packModelObj, Tokens, themeProvider } from '../../tokens';
+import { l10n, Tokens, themeProvider } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { CachedImage } from '../../util/game_image_cache';
 import { px } from '../../util/positioning';
 import { CollectionTab } from '../models/collection_tab';
 import type { CompletedPackData } from '../models/pack_data_model';
+import { packModelObj } from '../packs_tokens';
 import { tappable } from '../widgets/tappable';
 import { ArchiveCollectionTab } from './archive_collection_tab';
 

@@ -7,10 +7,11 @@ import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { POPUPS } from '../../model/surfacing_controller';
 import { BasePopup, type PopupCloseAction } from '../../popups/base_popup';
-import { l10n, navigationObj, packModelObj } from '../../tokens';
+import { l10n, navigationObj } from '../../tokens';
 import { CachedImage } from '../../util/game_image_cache';
 import { px } from '../../util/positioning';
 import type { PackTileModel } from '../models/pack_data_model';
+import { packModelObj } from '../packs_tokens';
 import { PackHeader, TimerWidget } from '../widgets/pack_screen_parts';
 import { tappable } from '../widgets/tappable';
 

@@ -7,6 +7,7 @@ import { completedPackJigsawPath } from '../../cm_content/packs/pack_pictures';
 import { featuresIn } from '../../features/feature_test_support';
 import { Tokens } from '../../tokens';
 import { CompletedPackData } from '../models/pack_data_model';
+import { PacksTokens } from '../packs_tokens';
 import type { PackProvider } from './pack_provider';
 
 let pr: PackProvider;
@@ -16,7 +17,7 @@ beforeEach(async () => {
   createTestPlatform();
   setUpGame();
   await featuresIn('packs');
-  pr = await sl.get(Tokens.PackModel).loadProvider();
+  pr = await sl.get(PacksTokens.PackModel).loadProvider();
   notified = 0;
   pr.addListener(() => notified++);
 });

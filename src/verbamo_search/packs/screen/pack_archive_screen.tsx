@@ -11,15 +11,7 @@ import { RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
 import { PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { BottomNavBar } from '../../screens/homeScreen/bottom_nav_bar';
 import { PackArchiveColorToken } from '../../theme/pack_archive_colors';
-import {
-  gameGlobalObj,
-  l10n,
-  navigationObj,
-  packModelObj,
-  spamTapHandlerObj,
-  Tokens,
-  themeProvider,
-} from '../../tokens';
+import { gameGlobalObj, l10n, navigationObj, spamTapHandlerObj, Tokens, themeProvider } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
@@ -29,6 +21,7 @@ import type { ArchivePackInfo } from '../models/pack_archive';
 import { loadArchivePack, recentlyPlayedArchivePacks } from '../models/pack_archive_play';
 import { PackArchiveTrackingService } from '../models/pack_archive_tracking';
 import type { PackDataModel } from '../models/pack_data_model';
+import { PacksTokens, packModelObj } from '../packs_tokens';
 import {
   PackArchiveEndScreen,
   PackArchiveEndState,
@@ -117,7 +110,7 @@ export function PackArchiveScreen(): ReactNode {
     model.onHomeScreenView();
     void (async () => {
       PackArchiveTrackingService.trackLoading();
-      const archive = sl.get(Tokens.PackArchive);
+      const archive = sl.get(PacksTokens.PackArchive);
       const all = await defer(() => archive.getArchivedPacks());
       const recent = await defer(() => recentlyPlayedArchivePacks(archive));
       const live = model.getCurrentPackDataForActiveWeekForUi();
@@ -136,7 +129,7 @@ export function PackArchiveScreen(): ReactNode {
     GameUtil.showCustomToast(context, l10n().notConnectedToInternet, themeProvider().isDark, { duration: 2 });
 
   const openArchivePack = async (packId: string): Promise<void> => {
-    const pack = await loadArchivePack(sl.get(Tokens.PackArchive), packId);
+    const pack = await loadArchivePack(sl.get(PacksTokens.PackArchive), packId);
     if (!mounted.current) return;
     if (!pack) {
       toast();

@@ -7,10 +7,11 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { featuresIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { freshGameData } from '../../model/game_data_test_setup';
-import { packModelObj, Tokens } from '../../tokens';
+import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { PackDataModel } from '../models/pack_data_model';
+import { packModelObj } from '../packs_tokens';
 import { PackScreen } from './pack_screen';
 
 beforeEach(async () => {

@@ -11,9 +11,10 @@ import { assetUrl } from '../../customWidgets/kit_image';
 import { RateUsScreen } from '../../model/rate_us_screen';
 import { RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
 import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay_host';
-import { l10n, packModelObj, spamTapHandlerObj, Tokens } from '../../tokens';
+import { l10n, spamTapHandlerObj, Tokens } from '../../tokens';
 import { px } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
+import { packModelObj } from '../packs_tokens';
 import {
   BackGround,
   type CarouselHandle,

@@ -13,6 +13,7 @@ import { loadArchivePack } from '../models/pack_archive_play';
 import { PackArchiveTrackingService } from '../models/pack_archive_tracking';
 import { PackTileModel } from '../models/pack_data_model';
 import type { PackModel } from '../models/pack_model';
+import { PacksTokens } from '../packs_tokens';
 import type { ScreenPoint } from '../providers/pack_provider';
 
 export const BOTTOM_SECTION_DELAY_MS = 800;
@@ -131,7 +132,7 @@ export class PackScreenState extends ChangeNotifier {
   /** The archive pack is not held yet: load it, or go back to the archive. */
   private async _loadArchivePack(): Promise<void> {
     const game = sl.maybe(Tokens.PackPuzzleGameManager);
-    const pack = this.archivePackId ? await loadArchivePack(sl.get(Tokens.PackArchive), this.archivePackId) : null;
+    const pack = this.archivePackId ? await loadArchivePack(sl.get(PacksTokens.PackArchive), this.archivePackId) : null;
     if (!this.mounted) return;
     if (!pack || !game) {
       const c = this.context();
@@ -148,7 +149,7 @@ export class PackScreenState extends ChangeNotifier {
     const game = sl.maybe(Tokens.PackPuzzleGameManager);
     const pack = this.isArchive && game?.isArchiveMode ? game.archivePack : null;
     if (!pack || pack.index >= pack.puzzleIds.length) return false;
-    const archive = sl.get(Tokens.PackArchive);
+    const archive = sl.get(PacksTokens.PackArchive);
     return (
       !archive.isPackFullyUnlocked(pack.id) &&
       pack.needsUnlockAll(archive.freePuzzlesPerPack) &&
@@ -162,7 +163,7 @@ export class PackScreenState extends ChangeNotifier {
     const pack = game?.isArchiveMode ? game.archivePack : null;
     if (!pack) return;
     const puzzleId = pack.puzzleIds[pack.index] ?? '';
-    const archive = sl.get(Tokens.PackArchive);
+    const archive = sl.get(PacksTokens.PackArchive);
     PackArchiveTrackingService.trackJigsawInteraction('unlock_all_click', undefined, puzzleId);
     const unlock = () => {
       archive.unlockPackWithW2E(pack.id);

@@ -4,10 +4,10 @@ import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { featuresIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
-import { Tokens } from '../../tokens';
 import { PredefinedLayouts } from '../data/predefined_layouts';
 import { PackDataModel, PackTileModel } from '../models/pack_data_model';
 import type { PackModel } from '../models/pack_model';
+import { PacksTokens } from '../packs_tokens';
 import { PackScreenState } from '../screen/pack_screen_state';
 import { JigsawRevealSequence } from './jigsaw_reveal_sequence';
 import { progressCount } from './pack_progress_bar';
@@ -39,7 +39,7 @@ beforeEach(async () => {
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
   vi.spyOn(SoundEvents, 'soundWordComplete').mockImplementation(() => {});
   vi.spyOn(SoundEvents, 'soundTap').mockImplementation(() => {});
-  model = sl.get(Tokens.PackModel);
+  model = sl.get(PacksTokens.PackModel);
   // Loaded as the pack screen loads it.
   await model.loadProvider();
   log = [];

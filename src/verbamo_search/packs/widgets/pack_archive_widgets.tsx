@@ -10,7 +10,7 @@ import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { PackArchiveColorToken } from '../../theme/pack_archive_colors';
-import { l10n, navigationObj, packModelObj, spamTapHandlerObj, Tokens, themeProvider } from '../../tokens';
+import { l10n, navigationObj, spamTapHandlerObj, Tokens, themeProvider } from '../../tokens';
 import { CachedImage } from '../../util/game_image_cache';
 import { GameUtilScreens } from '../../util/game_util_screens';
 import { px } from '../../util/positioning';
@@ -18,10 +18,11 @@ import { TimeText } from '../../util/time_text';
 import type { ArchivePackInfo } from '../models/pack_archive';
 import { PackArchiveTrackingService } from '../models/pack_archive_tracking';
 import type { PackDataModel } from '../models/pack_data_model';
+import { PacksTokens, packModelObj } from '../packs_tokens';
 import { tappable } from './tappable';
 
 const col = (t: PackArchiveColorToken) => themeProvider().color(t).toCss();
-const archive = () => sl.get(Tokens.PackArchive);
+const archive = () => sl.get(PacksTokens.PackArchive);
 
 function Placeholder(p: { size: number }): ReactNode {
   return (

@@ -5,10 +5,11 @@ import { sl } from '../../../lib/service_locator';
 import { homePackIconPath } from '../../cm_content/packs/pack_pictures';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { assetUrl } from '../../customWidgets/kit_image';
-import { l10n, packModelObj, spamTapHandlerObj, Tokens } from '../../tokens';
+import { l10n, spamTapHandlerObj, Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { CachedImage } from '../../util/game_image_cache';
 import { px } from '../../util/positioning';
+import { packModelObj } from '../packs_tokens';
 import { tappable } from './tappable';
 
 /** The home-screen icon frame: plate, icon, label and a touch area over all. */

@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { clock, type Timer } from '../../../platform/clock';
 import { assetUrl } from '../../customWidgets/kit_image';
-import { packModelObj } from '../../tokens';
 import { px } from '../../util/positioning';
 import type { PackTileModel } from '../models/pack_data_model';
+import { packModelObj } from '../packs_tokens';
 
 const CSS =
   '@keyframes pb-bounce { 0% { transform: scale(1); } 30% { transform: scale(1.4); } 60% { transform: scale(0.9); } 100% { transform: scale(1); } }';

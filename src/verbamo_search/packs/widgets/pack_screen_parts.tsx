@@ -10,12 +10,13 @@ import { assetUrl } from '../../customWidgets/kit_image';
 import { RewardsUIHelper } from '../../customWidgets/rewards_ui_helper';
 import type { RewardMap } from '../../model/GameData/economy';
 import { PackColorToken } from '../../theme/pack_colors';
-import { gameGlobalObj, l10n, packModelObj, spamTapHandlerObj, themeProvider } from '../../tokens';
+import { gameGlobalObj, l10n, spamTapHandlerObj, themeProvider } from '../../tokens';
 import { CachedImage } from '../../util/game_image_cache';
 import { px } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import { TimeText } from '../../util/time_text';
 import type { JigsawLayout } from '../models/layout_models';
+import { packModelObj } from '../packs_tokens';
 import { PacksTile } from './packs_tile';
 import { tappable } from './tappable';
 

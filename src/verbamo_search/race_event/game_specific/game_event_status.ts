@@ -1,12 +1,12 @@
 import { sl } from '../../../lib/service_locator';
 import type { BLEventStatusConfig, EventDetails } from '../../coreBL/supplemental/bl_event_status';
-import { Tokens } from '../../tokens';
 import { RACE_EVENT_TYPE_UUID } from '../race_event_constants';
+import { RaceEventTokens } from '../race_event_tokens';
 
 /** The app's hook into the timed-event schedule: the race's event type and its callbacks. */
 export class GameEventStatus {
   private static assets() {
-    return sl.maybe(Tokens.RaceEventAssetManager);
+    return sl.maybe(RaceEventTokens.RaceEventAssetManager);
   }
 
   static isValidNextEvent(_type: string, _details: EventDetails): boolean {

@@ -1,7 +1,7 @@
 import { sl } from '../../../lib/service_locator';
 import type { IRaceEventTargetCalculator } from '../../common/race_event/interfaces/race_event_interfaces';
 import { RaceEventData } from '../../common/race_event/models/race_event_models';
-import { Tokens } from '../../tokens';
+import { DailyGoalsTokens } from '../../daily_goals/daily_goals_tokens';
 import { GameRaceEventData, RaceEventBucket } from './game_race_event_data';
 import type { GameRaceEventRuntime } from './game_runtime';
 
@@ -31,12 +31,12 @@ export class GameTargetCalculator implements IRaceEventTargetCalculator {
   }
 
   _averageClearsPerDay(): number {
-    const avg = sl.maybe(Tokens.DailyGoalsLogic)?.getAverageForMetric() ?? 0;
+    const avg = sl.maybe(DailyGoalsTokens.DailyGoalsLogic)?.getAverageForMetric() ?? 0;
     return Number.isFinite(avg) && avg > 0 ? avg : FALLBACK_AVERAGE;
   }
 
   _bucketFor(average: number): RaceEventBucket {
-    const t = sl.maybe(Tokens.DailyGoalsLogic)?.getPercentileThresholds() ?? [];
+    const t = sl.maybe(DailyGoalsTokens.DailyGoalsLogic)?.getPercentileThresholds() ?? [];
     const th = t.length < 2 ? FALLBACK_THRESHOLDS : t;
     if (average <= th[0]) return RaceEventBucket.low;
     if (average <= th[1]) return RaceEventBucket.medium;

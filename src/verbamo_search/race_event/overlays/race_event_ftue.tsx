@@ -7,8 +7,9 @@ import { FlexibleMessageShape } from '../../cm_ftue/widgets/flexible_message_sha
 import { HandTap } from '../../cm_ftue/widgets/hand_tap';
 import { Util } from '../../coreBL/supplemental/util';
 import { RichTextWithTags } from '../../customWidgets/tagged_text';
-import { l10n, Tokens } from '../../tokens';
+import { l10n } from '../../tokens';
 import { px } from '../../util/positioning';
+import { RaceEventTokens } from '../race_event_tokens';
 import { RaceEventTrackingService } from '../services/race_event_tracking_service';
 import { RaceEventIcon } from '../widgets/race_event_icon';
 
@@ -21,7 +22,7 @@ export function RaceEventFtue({ iconKey }: { iconKey: GlobalKey }): ReactNode {
   const context = useBuildContext();
   const [at, setAt] = useState<Offset>({ x: 0, y: 0 });
   const [seen] = useState(() => {
-    sl.get(Tokens.RaceEventProvider).markFtueAsSeen();
+    sl.get(RaceEventTokens.RaceEventProvider).markFtueAsSeen();
     return true;
   });
   useEffect(() => {
@@ -41,7 +42,7 @@ export function RaceEventFtue({ iconKey }: { iconKey: GlobalKey }): ReactNode {
   const bubbleTop = at.y + px(330) + px(90);
   const pointerX = c - bubbleLeft - px(100);
   const anchorX = Math.min(1, Math.max(-1, (pointerX / px(BUBBLE_W)) * 2 - 1));
-  const target = sl.get(Tokens.RaceEventProvider).eventTarget;
+  const target = sl.get(RaceEventTokens.RaceEventProvider).eventTarget;
   const base = {
     color: Color.fromArgb32(0xff2e3039),
     fontSize: px(70),
@@ -73,7 +74,7 @@ export function RaceEventFtue({ iconKey }: { iconKey: GlobalKey }): ReactNode {
             <RaceEventIcon
               animDelayMs={600}
               isHighlighted
-              onTap={() => sl.get(Tokens.RaceEventProvider).onIconTap(context)}
+              onTap={() => sl.get(RaceEventTokens.RaceEventProvider).onIconTap(context)}
             />
           </div>
           <div

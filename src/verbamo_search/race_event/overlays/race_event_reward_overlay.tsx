@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { Color } from '../../../lib/color';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
+import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
@@ -10,6 +11,7 @@ import { RewardsUIHelper } from '../../customWidgets/rewards_ui_helper';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { l10n, Tokens } from '../../tokens';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
+import { RaceEventTokens } from '../race_event_tokens';
 import { RaceEventTrackingService } from '../services/race_event_tracking_service';
 import { h2560 as hu, ordinalSuffix, p2560 as u, w1440 } from '../widgets/race_event_common';
 
@@ -41,7 +43,7 @@ export function rewardOffset(map: ReadonlyMap<string, number>): number {
  * host building the overlay at the same time shows it without paying again.
  */
 function grantRaceRewards(): number | null {
-  const provider = sl.get(Tokens.RaceEventProvider);
+  const provider = sl.get(RaceEventTokens.RaceEventProvider);
   if (!provider.isRewardPending) return null;
   let avatarId: number | null = null;
   for (const [code, count] of withoutZeros(provider.pendingRewardMap)) {
@@ -79,7 +81,7 @@ export function RaceEventRewardOverlay(p: RaceEventRewardOverlayProps): ReactNod
   const created = useRef<{ map: RewardMap; lbRank: number | null } | null>(null);
   if (created.current === null) {
     const map = withoutZeros(p.rewardMap);
-    created.current = { map, lbRank: p.lbRank ?? sl.get(Tokens.RaceEventProvider).getLbRankForComboWin() };
+    created.current = { map, lbRank: p.lbRank ?? sl.get(RaceEventTokens.RaceEventProvider).getLbRankForComboWin() };
   }
   const { map, lbRank } = created.current;
   const combo = lbRank !== null;
@@ -88,17 +90,17 @@ export function RaceEventRewardOverlay(p: RaceEventRewardOverlayProps): ReactNod
   // biome-ignore lint/correctness/useExhaustiveDependencies: paid once, when the view is committed
   useEffect(() => {
     // Paid once the view is committed: a render that suspends or is thrown away pays nothing.
-    const provider = sl.get(Tokens.RaceEventProvider);
+    const provider = sl.get(RaceEventTokens.RaceEventProvider);
     setAvatarId(grantRaceRewards());
     provider.onRewardOverlayShown();
     if (p.completesLeaderboardReward && lbRank !== null)
-      sl.maybe(Tokens.LeaderboardModel)?.eventManager.completeRewardFlow();
+      sl.maybe(LeaderboardTokens.LeaderboardModel)?.eventManager.completeRewardFlow();
     void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
     RaceEventTrackingService.trackRewardOverlay('view', map, combo, combo);
   }, []);
   useEffect(() => {
     // After the first frame the race icon shows its new state.
-    const first = requestAnimationFrame(() => sl.get(Tokens.RaceEventProvider).notifyListeners());
+    const first = requestAnimationFrame(() => sl.get(RaceEventTokens.RaceEventProvider).notifyListeners());
     const timers: Timer[] = [
       clock.setTimeout(() => setPhase('banner'), REWARD_OVERLAY_MS.banner),
       clock.setTimeout(() => setPhase('rewards'), REWARD_OVERLAY_MS.rewards),

@@ -9,9 +9,10 @@ import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { POPUPS } from '../../model/popup_ids';
 import { BasePopup, type PopupCloseAction } from '../../popups/base_popup';
-import { l10n, Tokens } from '../../tokens';
+import { l10n } from '../../tokens';
 import { px } from '../../util/positioning';
 import { TimeText } from '../../util/time_text';
+import { RaceEventTokens } from '../race_event_tokens';
 import { RaceEventTrackingService } from '../services/race_event_tracking_service';
 import { useThemeImage } from '../widgets/race_event_common';
 
@@ -61,8 +62,8 @@ export class RaceEventPopup {
 }
 
 function RaceEventPopupUI(): ReactNode {
-  useEffect(() => sl.get(Tokens.RaceEventProvider).markPopupAsSeen(), []);
-  const config = sl.get(Tokens.RaceEventAssetManager).config;
+  useEffect(() => sl.get(RaceEventTokens.RaceEventProvider).markPopupAsSeen(), []);
+  const config = sl.get(RaceEventTokens.RaceEventAssetManager).config;
   const bg = useThemeImage(config, config.popupBgImagePath);
   const banner = useThemeImage(config, config.bannerImagePath);
   const t = l10n();
@@ -123,7 +124,7 @@ function RaceEventPopupUI(): ReactNode {
         </div>
       </div>
       <div style={{ ...at(1035), left: px(80), right: px(80), textAlign: 'center' }}>
-        {MagicWidget.FontWidgetV2(t.raceEventInfoTxt(String(sl.get(Tokens.RaceEventProvider).eventTarget)), {
+        {MagicWidget.FontWidgetV2(t.raceEventInfoTxt(String(sl.get(RaceEventTokens.RaceEventProvider).eventTarget)), {
           weight: 600,
           size: 70,
         })}

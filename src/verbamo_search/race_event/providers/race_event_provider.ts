@@ -1,12 +1,14 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import { EventLifecycleState } from '../../common/event_lifecycle/event_lifecycle';
 import type { RaceEventParticipantManager } from '../../common/race_event/models/race_event_models';
 import { Util } from '../../coreBL/supplemental/util';
 import { l10n, Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { BOT_LANE_COLOR, PLAYER_LANE_COLOR } from '../race_event_constants';
+import { RaceEventTokens } from '../race_event_tokens';
 import { RaceEventTrackingService } from '../services/race_event_tracking_service';
 
 export enum RaceEventIconState {
@@ -36,7 +38,7 @@ export interface RaceEventUserUI {
 }
 
 function controller() {
-  return sl.get(Tokens.RaceEventController);
+  return sl.get(RaceEventTokens.RaceEventController);
 }
 
 /** The race icon's look and the rank change since the icon was last seen. */
@@ -252,7 +254,7 @@ export class RaceEventProvider extends ChangeNotifier {
 
   getCombinedRewardMap(): Map<string, number> {
     const out = new Map(this.pendingRewardMap);
-    const lb = sl.maybe(Tokens.LeaderboardModel)?.provider;
+    const lb = sl.maybe(LeaderboardTokens.LeaderboardModel)?.provider;
     if (lb?.isEligibleForLBRewardOverlay()) {
       for (const [k, v] of lb.getRewardMap()) out.set(k, (out.get(k) ?? 0) + v);
     }
@@ -260,7 +262,7 @@ export class RaceEventProvider extends ChangeNotifier {
   }
 
   getLbRankForComboWin(): number | null {
-    const lb = sl.maybe(Tokens.LeaderboardModel)?.provider;
+    const lb = sl.maybe(LeaderboardTokens.LeaderboardModel)?.provider;
     return lb?.isEligibleForLBRewardOverlay() ? lb.getRank() : null;
   }
 

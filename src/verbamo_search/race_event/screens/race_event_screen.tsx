@@ -20,6 +20,7 @@ import { usePositioning } from '../../util/use_positioning';
 import { cssColor } from '../game_specific/model/race_event_asset_config';
 import { RaceEventRewardOverlay } from '../overlays/race_event_reward_overlay';
 import { RaceEventIconState } from '../providers/race_event_provider';
+import { RaceEventTokens } from '../race_event_tokens';
 import { RaceEventTrackingService as Tracking } from '../services/race_event_tracking_service';
 import { h3120 as hu, p3120 as u, useThemeImage } from '../widgets/race_event_common';
 import { RaceEventProgressSection } from '../widgets/race_event_lanes';
@@ -34,8 +35,8 @@ const VIEW_ACTION: Record<RaceEventIconState, string> = {
 /** Where the tooltip of each rank's chest is centred. */
 const TOOLTIP_LEFT: Record<number, number> = { 1: 450, 2: 137, 3: 763 };
 
-const provider = () => sl.get(Tokens.RaceEventProvider);
-const controller = () => sl.get(Tokens.RaceEventController);
+const provider = () => sl.get(RaceEventTokens.RaceEventProvider);
+const controller = () => sl.get(RaceEventTokens.RaceEventController);
 
 /** The race message of the status banner. */
 export function raceEventInfoText(): string {
@@ -77,7 +78,7 @@ export function rewardItems(map: ReadonlyMap<string, number>): RewardItem[] {
 
 function InfoSection(): ReactNode {
   const context = useBuildContext();
-  const config = sl.get(Tokens.RaceEventAssetManager).config;
+  const config = sl.get(RaceEventTokens.RaceEventAssetManager).config;
   const bg = useThemeImage(config, config.backgroundImagePath);
   const banner = useThemeImage(config, config.bannerImagePath);
   const [tip, setTip] = useState<{ visible: boolean; rank: number }>({ visible: false, rank: 0 });
@@ -331,7 +332,7 @@ function CtaSection(): ReactNode {
     const t = clock.setTimeout(() => setInactive(false), ctaDelayMs(users) + 200);
     return () => t.cancel();
   }, [allZero, users]);
-  const config = sl.get(Tokens.RaceEventAssetManager).config;
+  const config = sl.get(RaceEventTokens.RaceEventAssetManager).config;
   const t = l10n();
   const dailyDone = sl.maybe(Tokens.DailyPuzzleGameManager)?.isPuzzleCompletedToday() ?? true;
   const level = sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel();

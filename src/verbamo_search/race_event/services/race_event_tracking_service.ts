@@ -1,17 +1,17 @@
 import { sl } from '../../../lib/service_locator';
 import { Track } from '../../coreBL/supplemental/track';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { bucketName } from '../game_specific/game_race_event_data';
 import type { RankChangeDirection } from '../providers/race_event_provider';
+import { RaceEventTokens } from '../race_event_tokens';
 
 function controller() {
-  return sl.get(Tokens.RaceEventController);
+  return sl.get(RaceEventTokens.RaceEventController);
 }
 
 function provider() {
-  return sl.get(Tokens.RaceEventProvider);
+  return sl.get(RaceEventTokens.RaceEventProvider);
 }
 
 const screen = () => CustomRouteObserver.getCurrScreenName();

@@ -1,8 +1,8 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { sl } from '../../../lib/service_locator';
-import { Tokens } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
+import { RaceEventTokens } from '../race_event_tokens';
 
 // The icon and the payout load the first time a race is on.
 const Icon = lazy(() => import('./race_event_icon').then((m) => ({ default: m.RaceEventHomeIcon })));
@@ -12,7 +12,7 @@ const Overlay = lazy(() =>
 
 /** The race's place in the home screen's right column: its icon while a race is live or ended. */
 export function RaceEventHomeIconHost(): ReactNode {
-  const provider = sl.maybe(Tokens.RaceEventProvider);
+  const provider = sl.maybe(RaceEventTokens.RaceEventProvider);
   useNotifier(provider);
   const key = GameGlobalKeys.raceEventHsIconKey;
   if (!provider?.isEnabled) return <div ref={key.ref} />;
@@ -25,7 +25,7 @@ export function RaceEventHomeIconHost(): ReactNode {
 
 /** The race's reward overlay over home while its flag is set: with the leaderboard's, when both were won. */
 export function RaceEventHomeRewardLayer(): ReactNode {
-  const provider = sl.maybe(Tokens.RaceEventProvider);
+  const provider = sl.maybe(RaceEventTokens.RaceEventProvider);
   useNotifier(provider);
   if (!provider?.isRewardOverlayVisible) return null;
   const lbRank = provider.getLbRankForComboWin();

@@ -12,9 +12,10 @@ import { MagicWidget } from '../../customWidgets/magic_widget';
 import { EventsLabel } from '../../screens/homeScreen/event_widgets';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
 import { LeaderboardColorToken } from '../../theme/leaderboard_colors';
-import { l10n, Tokens, themeProvider } from '../../tokens';
+import { l10n, themeProvider } from '../../tokens';
 import { timeLeftText } from '../../util/time_left_text';
 import { RaceEventIconState, type RankChangeDirection } from '../providers/race_event_provider';
+import { RaceEventTokens } from '../race_event_tokens';
 import { RaceEventTrackingService } from '../services/race_event_tracking_service';
 import { ordinalSuffix, p2560 as u, useThemeImage } from './race_event_common';
 
@@ -35,7 +36,7 @@ const CSS = `
 const formatLeft = timeLeftText;
 
 function Kart({ animDelayMs, animate }: { animDelayMs: number; animate: boolean }): ReactNode {
-  const config = sl.get(Tokens.RaceEventAssetManager).config;
+  const config = sl.get(RaceEventTokens.RaceEventAssetManager).config;
   const url = useThemeImage(config, config.playerImagePath);
   const box = { width: u(160), height: u(200) };
   return (
@@ -144,7 +145,7 @@ export interface RaceEventIconProps {
 
 /** The race's round button: the themed kart, a label by the race's state and the rank-change badge. */
 export function RaceEventIcon(p: RaceEventIconProps): ReactNode {
-  const provider = sl.get(Tokens.RaceEventProvider);
+  const provider = sl.get(RaceEventTokens.RaceEventProvider);
   const taken = useRef<{ previous: number | null; direction: RankChangeDirection | null } | null>(null);
   if (taken.current === null) {
     taken.current = { previous: provider.lastViewedRank, direction: provider.rankDirection };
@@ -157,12 +158,12 @@ export function RaceEventIcon(p: RaceEventIconProps): ReactNode {
   useEffect(() => {
     if (!animate) return;
     const t = clock.setTimeout(
-      () => sl.get(Tokens.RaceEventController).resetPuzzleIconAnimTrigger(),
+      () => sl.get(RaceEventTokens.RaceEventController).resetPuzzleIconAnimTrigger(),
       p.animDelayMs + 2000,
     );
     return () => t.cancel();
   }, [animate, p.animDelayMs]);
-  useEffect(() => () => sl.maybe(Tokens.RaceEventController)?.resetPuzzleIconAnimTrigger(), []);
+  useEffect(() => () => sl.maybe(RaceEventTokens.RaceEventController)?.resetPuzzleIconAnimTrigger(), []);
   const t = themeProvider();
   const state = provider.iconState;
   const timer = t.color(LeaderboardColorToken.lbIconTimerColor);
@@ -278,7 +279,7 @@ export function RaceEventIcon(p: RaceEventIconProps): ReactNode {
 
 /** The home screen's race icon while a race is live or ended. */
 export function RaceEventHomeIcon({ iconKey }: { iconKey: GlobalKey }): ReactNode {
-  const provider = sl.get(Tokens.RaceEventProvider);
+  const provider = sl.get(RaceEventTokens.RaceEventProvider);
   useNotifier(provider);
   const context = useBuildContext();
   if (!provider.isEnabled) return <div ref={iconKey.ref} />;

@@ -5,12 +5,12 @@ import { clock, type Timer } from '../../../platform/clock';
 import { FitBox } from '../../customWidgets/fit_box';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
-import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { GameUtilScreens } from '../../util/game_util_screens';
 import { RiveStateMachineHandler } from '../../util/rive/state_machine/rive_state_machine_handler';
 import { RiveStateMachineWidget } from '../../util/rive/state_machine/rive_state_machine_widget';
 import { RaceEventUserType, type RaceEventUserUI } from '../providers/race_event_provider';
+import { RaceEventTokens } from '../race_event_tokens';
 import { argb, h3120 as hu, p3120 as u, useThemeImage } from './race_event_common';
 
 /** Drive length, the overlay checks after a completion and at opening, the kart fade-in (ms). */
@@ -168,7 +168,7 @@ export function RaceEventLane(p: RaceEventLaneProps): ReactNode {
         bannerRef.current = true;
         setBannerShown(true);
         q.onBannerShown?.();
-        later(() => sl.get(Tokens.RaceEventProvider).checkAndShowRewardOverlay(), LANE_MS.afterDrive);
+        later(() => sl.get(RaceEventTokens.RaceEventProvider).checkAndShowRewardOverlay(), LANE_MS.afterDrive);
       }
     }, LANE_MS.drive);
   };
@@ -183,7 +183,7 @@ export function RaceEventLane(p: RaceEventLaneProps): ReactNode {
     if (wasCompletedOnInit.current) {
       bannerRef.current = true;
       setBannerShown(true);
-      later(() => sl.get(Tokens.RaceEventProvider).checkAndShowRewardOverlay(), LANE_MS.onOpen);
+      later(() => sl.get(RaceEventTokens.RaceEventProvider).checkAndShowRewardOverlay(), LANE_MS.onOpen);
     }
     return () => {
       for (const t of timers.current) t.cancel();
@@ -204,7 +204,7 @@ export function RaceEventLane(p: RaceEventLaneProps): ReactNode {
     drive(old);
   });
 
-  const config = sl.get(Tokens.RaceEventAssetManager).config;
+  const config = sl.get(RaceEventTokens.RaceEventAssetManager).config;
   const progress = laneProgress(last, p.raceTarget);
   const completed = progress === 1;
   const avatar = assetUrl(GameUtil.getLocalImagePath(p.user.avatar));
@@ -385,15 +385,15 @@ function LaneBody(x: {
 
 /** The race screen's middle: one lane per racer, the finish strip above them. */
 export function RaceEventProgressSection(): ReactNode {
-  const provider = sl.get(Tokens.RaceEventProvider);
+  const provider = sl.get(RaceEventTokens.RaceEventProvider);
   const [data, setData] = useState(() => ({ target: provider.eventTarget, users: provider.users }));
   const [highlight, setHighlight] = useState(false);
   useEffect(() => {
-    let frame = requestAnimationFrame(() => sl.get(Tokens.RaceEventController).updatePreviousScores());
+    let frame = requestAnimationFrame(() => sl.get(RaceEventTokens.RaceEventController).updatePreviousScores());
     const listener = () => {
       setData({ target: provider.eventTarget, users: provider.users });
       cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => sl.get(Tokens.RaceEventController).updatePreviousScores());
+      frame = requestAnimationFrame(() => sl.get(RaceEventTokens.RaceEventController).updatePreviousScores());
     };
     provider.addListener(listener);
     return () => {
@@ -401,10 +401,10 @@ export function RaceEventProgressSection(): ReactNode {
       provider.removeListener(listener);
     };
   }, [provider]);
-  const config = sl.get(Tokens.RaceEventAssetManager).config;
+  const config = sl.get(RaceEventTokens.RaceEventAssetManager).config;
   const texture = useThemeImage(config, config.trackTextureImagePath);
   const allZero = data.users.every((x) => x.score === 0);
-  const claimed = sl.get(Tokens.RaceEventController).isRewardClaimed();
+  const claimed = sl.get(RaceEventTokens.RaceEventController).isRewardClaimed();
   return (
     <div
       data-testid="race-progress"

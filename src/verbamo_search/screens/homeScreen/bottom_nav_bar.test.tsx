@@ -3,9 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { featuresIn } from '../../features/feature_test_support';
 import { navigationLaterReady } from '../../model/navigation_controller';
 import { loadPayments } from '../../Payments/payments_loader';
+import { PacksTokens } from '../../packs/packs_tokens';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
@@ -51,8 +53,8 @@ describe('bottom navigation bar', () => {
     [true, false, ['dp_archive', 'home', 'store']],
     [true, true, ['home', 'dp_archive', 'pack', 'store']],
   ])('archive %s, packs %s: %j', (archive, packs, want) => {
-    vi.spyOn(sl.get(Tokens.DPArchiveLogic), 'isArchiveEnabled').mockReturnValue(archive);
-    vi.spyOn(sl.get(Tokens.PackArchive), 'isEligibleForPackArchive').mockReturnValue(packs);
+    vi.spyOn(sl.get(DpArchiveTokens.DPArchiveLogic), 'isArchiveEnabled').mockReturnValue(archive);
+    vi.spyOn(sl.get(PacksTokens.PackArchive), 'isEligibleForPackArchive').mockReturnValue(packs);
     showBar('home');
     expect(shownIds()).toEqual(want);
   });
@@ -67,7 +69,7 @@ describe('bottom navigation bar', () => {
 
   it('tapping the selected item does nothing; tapping another tracks and switches', () => {
     const track = vi.spyOn(TrackUtil, 'sendTracking');
-    vi.spyOn(sl.get(Tokens.PackArchive), 'isEligibleForPackArchive').mockReturnValue(true);
+    vi.spyOn(sl.get(PacksTokens.PackArchive), 'isEligibleForPackArchive').mockReturnValue(true);
     showBar('home');
     fireEvent.pointerDown(screen.getByTestId('bottom-nav-home'));
     fireEvent.pointerUp(screen.getByTestId('bottom-nav-home'));

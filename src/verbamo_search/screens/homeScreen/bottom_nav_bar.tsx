@@ -7,8 +7,10 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { openStoreWhenReady } from '../../Payments/payments_loader';
 import { PackArchiveTrackingService } from '../../packs/models/pack_archive_tracking';
+import { PacksTokens } from '../../packs/packs_tokens';
 import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
 import { CommonColorToken } from '../../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
@@ -64,7 +66,7 @@ function buildItems(currentOrder: () => NavItemConfig[]): NavItemConfig[] {
       icon: 'archive_icon.png',
       label: () => l10n().archive.toUpperCase(),
       order: 1,
-      isVisible: () => sl.maybe(Tokens.DPArchiveLogic)?.isArchiveEnabled() ?? false,
+      isVisible: () => sl.maybe(DpArchiveTokens.DPArchiveLogic)?.isArchiveEnabled() ?? false,
       isHome: false,
       hasBadge: false,
       onTap: (ctx, cur) => () => {
@@ -78,7 +80,7 @@ function buildItems(currentOrder: () => NavItemConfig[]): NavItemConfig[] {
       icon: 'pack_icon.png',
       label: () => l10n().packTxt.toUpperCase(),
       order: 2,
-      isVisible: () => sl.maybe(Tokens.PackArchive)?.isEligibleForPackArchive() ?? false,
+      isVisible: () => sl.maybe(PacksTokens.PackArchive)?.isEligibleForPackArchive() ?? false,
       isHome: false,
       hasBadge: false,
       onTap: (ctx, cur) => () => {

@@ -12,6 +12,7 @@ import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import type { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { DifficultyTagWidget } from '../../difficulty_tag/difficulty_tag_widget';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { HomeProvider } from '../../providers/home_provider';
 import { CommonColorToken } from '../../theme/common_colors';
@@ -68,7 +69,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
     notifier.addListener(onLanguageChanged);
     withDailyGoals((g) => g.checkAndSetDailyGoals());
     for (const f of ShellLinks.onHomeScreenEntered) f();
-    sl.maybe(Tokens.DPArchiveLogic)?.checkAndDeleteCacheFiles();
+    sl.maybe(DpArchiveTokens.DPArchiveLogic)?.checkAndDeleteCacheFiles();
     return () => {
       mounted = false;
       notifier.removeListener(onLanguageChanged);

@@ -5,9 +5,11 @@ import { sl } from '../../../lib/service_locator';
 import { LeaderboardHomeIcon, LeaderboardHomeRewardLayer } from '../../cm_leaderboard/widgets/lb_home_hosts';
 import { NoAdsIcon } from '../../common/no_ads_icon';
 import { DailyGoalsHomeIcon } from '../../daily_goals/widgets/daily_goals_icon_hosts';
+import { DbcTokens } from '../../dbc/dbc_tokens';
 import { DBCIconWidget, DBCPopupHost } from '../../dbc/widgets/dbc_icon_widget';
 import { withFeature } from '../../features/feature_manifest';
 import { wordLadderManifest } from '../../mini_games/word_ladder/word_ladder_manifest';
+import { WordLadderTokens } from '../../mini_games/word_ladder/word_ladder_tokens';
 import { RateUsScreen } from '../../model/rate_us_screen';
 import { NotifPermissionLayer, RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
@@ -71,7 +73,7 @@ function DBCHomeIcon(): ReactNode {
   const onTap = () => {
     if (!sl.get(Tokens.SpamTapHandler).canTap(context)) return;
     ShellLinks.playTapSound();
-    sl.get(Tokens.DBCModel).handleDBCIconTap();
+    sl.get(DbcTokens.DBCModel).handleDBCIconTap();
   };
   return <DBCIconWidget onTap={onTap} />;
 }
@@ -102,13 +104,13 @@ const SWFloatingIcon = lazy(() =>
 
 /** The word ladder's icon while the feature is unlocked; nothing until its controller and model are there. */
 function WordLadderIcon(): ReactNode {
-  const [controller, setController] = useState(() => sl.maybe(Tokens.WordLadderController));
+  const [controller, setController] = useState(() => sl.maybe(WordLadderTokens.WordLadderController));
   // Home asks for the feature; the icon follows the controller once its code is in.
   useEffect(() => {
     if (controller) return;
     let mounted = true;
     withFeature(wordLadderManifest.name, () => {
-      if (mounted) setController(sl.get(Tokens.WordLadderController));
+      if (mounted) setController(sl.get(WordLadderTokens.WordLadderController));
     });
     return () => {
       mounted = false;
@@ -121,8 +123,8 @@ function WordLadderIcon(): ReactNode {
 /** It redraws when the word ladder's state holder notifies. */
 function WordLadderIconShown(): ReactNode {
   const context = useBuildContext();
-  useNotifier(sl.get(Tokens.SWProvider));
-  const controller = sl.get(Tokens.WordLadderController);
+  useNotifier(sl.get(WordLadderTokens.SWProvider));
+  const controller = sl.get(WordLadderTokens.WordLadderController);
   if (!controller.isEligibleForUnlockingWordLadder()) return <div style={{ width: 0, height: 0 }} />;
   const onWordLadderIconTap = () => {
     if (!sl.get(Tokens.SpamTapHandler).canTap(context)) return;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
+import { DbcTokens } from '../../dbc/dbc_tokens';
 import { firstSetIn } from '../../features/feature_test_support';
 import * as consentFlowChunk from '../../korvo/consent_flow';
 import { setConsentFlow } from '../../korvo/consent_flow_ref';
@@ -64,7 +65,7 @@ describe('loading flow', () => {
       .spyOn(sl.get(Tokens.ZephFeatures), 'adwallAutoPop')
       .mockImplementation((_grant: () => void, done: () => void) => done());
     NavigationController.postLoadingHooks.isFirstLaunch = () => first;
-    vi.spyOn(sl.get(Tokens.DBCModel), 'checkIfEligibleForShowingDBC').mockReturnValue(dbc);
+    vi.spyOn(sl.get(DbcTokens.DBCModel), 'checkIfEligibleForShowingDBC').mockReturnValue(dbc);
     await runFlow(1200);
     expect(names()).toEqual([route]);
     expect(adwall).toHaveBeenCalledTimes(!first && !dbc ? 1 : 0);

@@ -6,8 +6,11 @@ import { ExperimentManager } from '../../coreBL/supplemental/experiments/experim
 import { facebookSignedIn } from '../../coreBL/supplemental/standalone/facebook_access';
 import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
+import { DbcTokens } from '../../dbc/dbc_tokens';
 import { consentFlow } from '../../korvo/consent_flow_ref';
+import { WordLadderTokens } from '../../mini_games/word_ladder/word_ladder_tokens';
 import { GameModel } from '../../model/game_model';
+import { PacksTokens } from '../../packs/packs_tokens';
 import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
 import { gameDataObj, Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
@@ -150,7 +153,7 @@ function questTypeRows(): Record<string, QuestTypeRow> {
       icon: icon('claimDailyBonus.png'),
       exit: true,
       tap: () => {
-        sl.maybe(Tokens.DBCModel)?.setIsDBCToBeShown(true);
+        sl.maybe(DbcTokens.DBCModel)?.setIsDBCToBeShown(true);
         openHome();
       },
     },
@@ -294,8 +297,8 @@ export class ZephQuestsGameStateParams {
 
 /** Ladders completed on the word ladder's path; 0 until its model has loaded. */
 function wordLadderLevel(): number {
-  if (!(sl.maybe(Tokens.WordLadderController)?.isInitialised ?? false)) return 0;
-  return Math.max(0, sl.get(Tokens.SecretWordSkills).totalLLPLadders - 1);
+  if (!(sl.maybe(WordLadderTokens.WordLadderController)?.isInitialised ?? false)) return 0;
+  return Math.max(0, sl.get(WordLadderTokens.SecretWordSkills).totalLLPLadders - 1);
 }
 
 /** The progress counters and the open single-action quests. */
@@ -303,7 +306,7 @@ export class ZephQuestsGameProgressParams {
   get gameProgress(): Record<string, number> {
     return {
       reachStars: sl.maybe(Tokens.StarSystemController)?.userTotalStars ?? 0,
-      collectJigsaw: sl.maybe(Tokens.PackModel)?.completedPacks.size ?? 0,
+      collectJigsaw: sl.maybe(PacksTokens.PackModel)?.completedPacks.size ?? 0,
       consLogins: GameModel.consecutiveLoginDays,
       achieveBonus: sl.maybe(Tokens.GameGlobal)?.emptyHandBonusCount ?? 0,
       wordLadderLevel: wordLadderLevel(),
@@ -313,12 +316,12 @@ export class ZephQuestsGameProgressParams {
   get questUnlockState(): Record<string, boolean> {
     const z = zephLogic();
     const wl =
-      (sl.maybe(Tokens.WordLadderController)?.isEligibleForUnlockingWordLadder() ?? false) &&
+      (sl.maybe(WordLadderTokens.WordLadderController)?.isEligibleForUnlockingWordLadder() ?? false) &&
       !(sl.maybe(Tokens.ConstructionMetaController)?.canSurfaceMetaUiOnHomeScreen() ?? false);
     return {
       purchaseNoAds: shouldShowPurchaseNoAdsQuest(z),
       rateUs: shouldShowRateUsQuest(z),
-      collectJigsaw: sl.maybe(Tokens.PackModel)?.isEligibleForPack() ?? false,
+      collectJigsaw: sl.maybe(PacksTokens.PackModel)?.isEligibleForPack() ?? false,
       wordLadderLvlComplete: wl,
       themedDaily: sl.maybe(Tokens.HomeModel)?.isElgbForDC() ?? false,
       notifPermissionAndrSingleAct: shouldShowNotifPermissionQuest(z),

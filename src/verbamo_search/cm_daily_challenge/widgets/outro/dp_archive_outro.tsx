@@ -19,6 +19,7 @@ import { RateUsScreen } from '../../../model/rate_us_screen';
 import { GameModeStrategy, GameModeStrategyType } from '../../../modes/game_mode_strategy';
 import { RateUsLayer } from '../../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../../overLays/store_overlay_hosts';
+import { OutroSurfacingTokens } from '../../../surfacingManager/outro_surfacing_tokens';
 import { CommonColorToken } from '../../../theme/common_colors';
 import { HomeScreenColorToken } from '../../../theme/home_screen_colors';
 import { spamTapHandlerObj, Tokens, themeProvider } from '../../../tokens';
@@ -308,7 +309,9 @@ function DpArchiveOutro(): ReactNode {
                 justifyContent: 'center',
                 animation: 'dpaoFade 500ms ease-in-out both',
               }}
-              onAnimationEnd={() => sl.maybe(Tokens.OutroAutoSurfacingController)?.checkAndShowSurfacingEntity(context)}
+              onAnimationEnd={() =>
+                sl.maybe(OutroSurfacingTokens.OutroAutoSurfacingController)?.checkAndShowSurfacingEntity(context)
+              }
             >
               <style>{'@keyframes dpaoFade { from { opacity: 0 } to { opacity: 1 } }'}</style>
               <GreenButton

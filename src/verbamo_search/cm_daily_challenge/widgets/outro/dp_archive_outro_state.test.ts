@@ -4,6 +4,7 @@ import { createTestPlatform } from '../../../../platform/platform';
 import type { GameController } from '../../../cm_puzzle/controllers/game_controller';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { raceOn } from '../../../race_event/race_event_test_support';
+import { RaceEventTokens } from '../../../race_event/race_event_tokens';
 import { registerSingletons } from '../../../register';
 import { Tokens } from '../../../tokens';
 import { bannerScale } from './dp_archive_outro';
@@ -33,7 +34,7 @@ function outro(user: number, bot: number, race = false): DpArchiveOutroState {
     user: { score: user, multiplierScore: 0 },
     bot: { getScore: () => bot },
   } as unknown as GameController;
-  sl.get(Tokens.RaceEventController).shouldTriggerPuzzleIconAnim = race;
+  sl.get(RaceEventTokens.RaceEventController).shouldTriggerPuzzleIconAnim = race;
   const s = new DpArchiveOutroState();
   s.initState();
   return s;

@@ -5,8 +5,9 @@ import { OutroState } from '../../../cm_outro/outro_state';
 import { SoundEvents } from '../../../cm_sound/sound_events';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { NoAdsWindow } from '../../../model/GameData/no_ads_window';
+import { RaceEventTokens } from '../../../race_event/race_event_tokens';
+import { OutroSurfacingTokens } from '../../../surfacingManager/outro_surfacing_tokens';
 import { SurfacingEntity } from '../../../surfacingManager/surfacing_entity';
-import { Tokens } from '../../../tokens';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
 import { dailyOutroResult } from './daily_outro_result';
 
@@ -53,7 +54,7 @@ export class DpArchiveOutroState extends ChangeNotifier {
     this.opponentScore = r.opponentScore;
     this.outroState = r.outroState;
     this.showRetryUi = r.showRetryUi;
-    this.raceIconFlies = sl.maybe(Tokens.RaceEventController)?.shouldTriggerPuzzleIconAnim ?? false;
+    this.raceIconFlies = sl.maybe(RaceEventTokens.RaceEventController)?.shouldTriggerPuzzleIconAnim ?? false;
   }
 
   get bannerDelay(): number {
@@ -103,7 +104,7 @@ export class DpArchiveOutroState extends ChangeNotifier {
 
   /** A surfacing entity chosen at the start and not shown yet holds the Archive, race and goals taps. */
   get isSurfacingPending(): boolean {
-    const c = sl.maybe(Tokens.OutroAutoSurfacingController);
+    const c = sl.maybe(OutroSurfacingTokens.OutroAutoSurfacingController);
     return (c?.autoSurfaceIdToBeShown ?? SurfacingEntity.NONE) !== SurfacingEntity.NONE;
   }
 
@@ -127,7 +128,7 @@ export class DpArchiveOutroState extends ChangeNotifier {
   override dispose(): void {
     this.disposed = true;
     this.timers.dispose();
-    sl.maybe(Tokens.OutroAutoSurfacingController)?.resetAutoSurfaceIdToBeShown();
+    sl.maybe(OutroSurfacingTokens.OutroAutoSurfacingController)?.resetAutoSurfaceIdToBeShown();
     super.dispose();
   }
 }

@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
 import { Util } from '../../../coreBL/supplemental/util';
+import { DailyGoalsTokens } from '../../../daily_goals/daily_goals_tokens';
 import { featuresIn } from '../../../features/feature_test_support';
 import { GameBridge } from '../../../model/game_bridge';
 import { freshGameData } from '../../../model/game_data_test_setup';
 import { raceOn } from '../../../race_event/race_event_test_support';
+import { RaceEventTokens } from '../../../race_event/race_event_tokens';
 import { Tokens } from '../../../tokens';
 import { appNavigator } from '../../../util/app_navigator';
 import { GameGlobalKeys } from '../../../util/game_global_keys';
@@ -28,7 +30,7 @@ async function show(): Promise<void> {
 
 /** A live race whose puzzle-icon flight is due after this clear. */
 function liveRaceWithFlight(): void {
-  const race = sl.get(Tokens.RaceEventController);
+  const race = sl.get(RaceEventTokens.RaceEventController);
   race.variant = 2;
   Util.onlineStatus = true;
   vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(25);
@@ -95,7 +97,7 @@ describe('the daily outro with the race live', () => {
 describe('the daily outro', () => {
   it('shows the daily-goals icon while goals run and one is due', async () => {
     await featuresIn('dailyGoals');
-    const logic = sl.get(Tokens.DailyGoalsLogic);
+    const logic = sl.get(DailyGoalsTokens.DailyGoalsLogic);
     vi.spyOn(logic, 'isEligibleForDailyGoals').mockReturnValue(true);
     vi.spyOn(logic, 'getTimeLeftToNextGoal').mockReturnValue(3600);
     streak(2);

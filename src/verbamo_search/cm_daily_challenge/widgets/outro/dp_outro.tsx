@@ -8,7 +8,9 @@ import { GreenButton } from '../../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../../customWidgets/kit_image';
 import { MaterialIcon } from '../../../customWidgets/material_icon';
 import { DBCRewardOverlay } from '../../../dbc/widgets/dbc_reward_overlay';
+import { DpArchiveTokens } from '../../../dp_archive_game/dp_archive_tokens';
 import { GameModeStrategy, GameModeStrategyType } from '../../../modes/game_mode_strategy';
+import { OutroSurfacingTokens } from '../../../surfacingManager/outro_surfacing_tokens';
 import { CommonColorToken } from '../../../theme/common_colors';
 import { DailyPuzzleOutroColorToken, dailyPuzzleOutroColor } from '../../../theme/daily_puzzle_outro_colors';
 import { Tokens, themeProvider } from '../../../tokens';
@@ -47,7 +49,7 @@ export function DpOutro(): ReactNode {
   const [s] = useState(() => new DpOutroState());
   useNotifier(s);
   useEffect(() => {
-    s.surface = () => sl.maybe(Tokens.OutroAutoSurfacingController)?.checkAndShowSurfacingEntity(context);
+    s.surface = () => sl.maybe(OutroSurfacingTokens.OutroAutoSurfacingController)?.checkAndShowSurfacingEntity(context);
     const raf = requestAnimationFrame(() => void s.start());
     return () => {
       cancelAnimationFrame(raf);
@@ -59,7 +61,7 @@ export function DpOutro(): ReactNode {
   const nav = sl.get(Tokens.NavigationController);
   const daily = sl.get(Tokens.DailyPuzzleGameManager);
   const llp = sl.get(Tokens.LLPGameManager);
-  const archive = sl.maybe(Tokens.DPArchiveLogic);
+  const archive = sl.maybe(DpArchiveTokens.DPArchiveLogic);
   const v = s.v;
   const lay = s.layout;
   const bg = (i: number) => dailyPuzzleOutroColor(theme, v.colorLevel, i).toCss();

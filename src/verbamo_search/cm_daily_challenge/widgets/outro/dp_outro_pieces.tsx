@@ -10,6 +10,7 @@ import {
 } from '../../../cm_star_system/outro/outro_event_icons';
 import { Util } from '../../../coreBL/supplemental/util';
 import { KitImage } from '../../../customWidgets/kit_image';
+import { RaceEventTokens } from '../../../race_event/race_event_tokens';
 import { Tokens } from '../../../tokens';
 import { GameGlobalKeys } from '../../../util/game_global_keys';
 import { GameUtil } from '../../../util/game_util';
@@ -95,7 +96,7 @@ export function DpOutroGoalsIcon({ s, context }: { s: DpOutroState; context: Bui
 
 /** While the race is live or ended: its icon at the right, the "+1" flight into it and its tutorial. */
 export function DpOutroRaceViews({ s, context }: { s: DpOutroState; context: BuildContext }): ReactNode {
-  useNotifier(sl.maybe(Tokens.RaceEventProvider));
+  useNotifier(sl.maybe(RaceEventTokens.RaceEventProvider));
   useEffect(() => {
     // After the first frame the icon is laid out: its place is the flight's target.
     if (s._isRaceEventLayout) s.setRaceIconPosition(Util.getPositions(GameGlobalKeys.raceEventOutroIconKey));

@@ -8,6 +8,8 @@ import { SoundEvents } from '../../../cm_sound/sound_events';
 import type { OutroIconHost } from '../../../cm_star_system/outro/outro_view_host';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { EconomyRewards } from '../../../model/GameData/economy_rewards';
+import { RaceEventTokens } from '../../../race_event/race_event_tokens';
+import { OutroSurfacingTokens } from '../../../surfacingManager/outro_surfacing_tokens';
 import { Tokens } from '../../../tokens';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
 import { isStateChanged, streakBand } from '../../models/dc_streak_changes';
@@ -189,7 +191,7 @@ export class DpOutroState extends ChangeNotifier implements OutroIconHost {
     this.v = initStreakValues(sl.get(Tokens.DcStreakModel).cs, this.isRetryPuzzle, getCurDay());
     this.fireTracking('view');
     OutroModel.onOutroStart();
-    this._isRaceEventLayout = sl.maybe(Tokens.RaceEventProvider)?.isEnabled ?? false;
+    this._isRaceEventLayout = sl.maybe(RaceEventTokens.RaceEventProvider)?.isEnabled ?? false;
     this.layout = dpOutroLayout(this._isRaceEventLayout);
   }
 
@@ -206,7 +208,9 @@ export class DpOutroState extends ChangeNotifier implements OutroIconHost {
 
   /** The race's puzzle icon flies into its icon after this clear. */
   isRaceIconAnimDue(): boolean {
-    return this._isRaceEventLayout && (sl.maybe(Tokens.RaceEventProvider)?.shouldTriggerPuzzleIconAnim ?? false);
+    return (
+      this._isRaceEventLayout && (sl.maybe(RaceEventTokens.RaceEventProvider)?.shouldTriggerPuzzleIconAnim ?? false)
+    );
   }
 
   _getRaceEventAnimStartDelay(): number {
@@ -332,7 +336,7 @@ export class DpOutroState extends ChangeNotifier implements OutroIconHost {
   override dispose(): void {
     this.disposed = true;
     this.timers.dispose();
-    sl.maybe(Tokens.OutroAutoSurfacingController)?.resetAutoSurfaceIdToBeShown();
+    sl.maybe(OutroSurfacingTokens.OutroAutoSurfacingController)?.resetAutoSurfaceIdToBeShown();
     super.dispose();
   }
 }

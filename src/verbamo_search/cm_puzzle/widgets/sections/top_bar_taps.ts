@@ -3,6 +3,7 @@ import { sl } from '../../../../lib/service_locator';
 import { SoundEvents } from '../../../cm_sound/sound_events';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
+import { DpArchiveTokens } from '../../../dp_archive_game/dp_archive_tokens';
 import { GameBridge } from '../../../model/game_bridge';
 import { GameModeStrategy, GameModeStrategyType } from '../../../modes/game_mode_strategy';
 import { openStoreWhenReady } from '../../../Payments/payments_loader';
@@ -76,7 +77,8 @@ export function topBarBackAction(
       break;
     case '/dp_archive': {
       const day =
-        sl.maybe(Tokens.DPArchiveLogic)?.getDateTimeFromPuzzleId({ puzzId: gm.getCurrentPuzzleLevelId() }) ?? null;
+        sl.maybe(DpArchiveTokens.DPArchiveLogic)?.getDateTimeFromPuzzleId({ puzzId: gm.getCurrentPuzzleLevelId() }) ??
+        null;
       nav.openDpArchiveScreen(context, { initialMonth: day ? monthOf(day) : null });
       break;
     }

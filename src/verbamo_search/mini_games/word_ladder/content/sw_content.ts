@@ -1,9 +1,9 @@
 import { parseOrderedJson } from '../../../../lib/json_ordered';
 import { sl } from '../../../../lib/service_locator';
 import { Log } from '../../../coreBL/supplemental/log';
-import { Tokens } from '../../../tokens';
 import { GameUtil } from '../../../util/game_util';
 import { readLadder, type SWLadder } from '../data/sw_data';
+import { WordLadderTokens } from '../word_ladder_tokens';
 
 export const SW_CONTENT_ASSET = 'assets/miniGames/word_ladder/secret_word.json';
 export const SW_VALID_WORDS_ASSET = 'assets/miniGames/word_ladder/valid_word_list.json';
@@ -73,7 +73,7 @@ export class SWContent {
 
   isValidWord(word: string): boolean {
     if (SWContent.validWords.size === 0) void this.retryLoadingValidWords();
-    if (word === sl.get(Tokens.SecretWord).currentSWAnswer) return true;
+    if (word === sl.get(WordLadderTokens.SecretWord).currentSWAnswer) return true;
     return SWContent.validWords.has(word);
   }
 

@@ -1,6 +1,7 @@
 import { sl } from '../../../../lib/service_locator';
 import { HintCostType, HintType } from '../../../model/enums/hint_enum';
-import { economyObj, Tokens } from '../../../tokens';
+import { economyObj } from '../../../tokens';
+import { WordLadderTokens } from '../word_ladder_tokens';
 
 /** The word ladder's hint kinds: 1 reveal letter, 2 Zesty Blast. */
 export const SW_REVEAL_LETTER = 1;
@@ -30,6 +31,6 @@ export class SwEconomy {
   }
 
   static getCostOfHints(): number {
-    return sl.get(Tokens.SecretWord).freeRevealLetter < 1 ? 5 : 0;
+    return sl.get(WordLadderTokens.SecretWord).freeRevealLetter < 1 ? 5 : 0;
   }
 }

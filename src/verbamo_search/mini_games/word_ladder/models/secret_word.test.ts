@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
 import { seedRandom } from '../../../../platform/random';
-import { Tokens } from '../../../tokens';
 import {
   type Ladders,
   ladders,
@@ -11,6 +10,7 @@ import {
   freshWordLadder as setup,
   type WordLadderHarness,
 } from '../word_ladder_test_setup';
+import { WordLadderTokens } from '../word_ladder_tokens';
 
 let h: WordLadderHarness;
 
@@ -124,14 +124,14 @@ describe('judging a full row', () => {
     place(m, 'BONE');
     m.handleSubmitButton(NO_POSITIONS, post);
     expect([m.currentLadderId, m.currentSWLevel]).toEqual(['300002', 1]);
-    const skills = sl.get(Tokens.SecretWordSkills);
+    const skills = sl.get(WordLadderTokens.SecretWordSkills);
     expect([skills.totalLLPLadders, skills.totalLadderCount, skills.totalWordComp, m.llpLaddersPlayedForDay]).toEqual([
       2, 1, 3, 1,
     ]);
     expect(skills.isRClearLadder('300001')).toBe(true);
-    expect(sl.get(Tokens.SWProvider).showOutro).toBe(false);
+    expect(sl.get(WordLadderTokens.SWProvider).showOutro).toBe(false);
     vi.advanceTimersByTime(0);
-    expect(sl.get(Tokens.SWProvider).showOutro).toBe(true);
+    expect(sl.get(WordLadderTokens.SWProvider).showOutro).toBe(true);
     expect(post).not.toHaveBeenCalled();
     vi.advanceTimersByTime(2000);
     expect(post).toHaveBeenCalledOnce();
@@ -150,7 +150,7 @@ describe('the keyboard', () => {
         .map((k) => k.c)
         .join(''),
     ).toBe('CATXY');
-    sl.get(Tokens.SecretWordSkills).totalWordComp = 1;
+    sl.get(WordLadderTokens.SecretWordSkills).totalWordComp = 1;
     for (let seed = 0; seed < 20; seed++) {
       seedRandom(seed);
       const letters = h.model.getCharForKeyboard().map((k) => k.c);
@@ -180,14 +180,14 @@ describe('choosing ladders', () => {
     ['300002', ['300003'], 3, '300003'],
   ])('after %s with %j cleared of %i ladders comes %s', async (id, cleared, n, want) => {
     h = await setup(ladders(n));
-    for (const c of cleared) sl.get(Tokens.SecretWordSkills).updateUserStats(c, 10);
+    for (const c of cleared) sl.get(WordLadderTokens.SecretWordSkills).updateUserStats(c, 10);
     expect(h.model.checkAndAssignNewPuzzId(id)).toBe(want);
   });
 
   it('restarts by the ladder number, clamped to the content, with a fresh record', async () => {
     h = await setup(ladders(10));
     const m = h.model;
-    sl.get(Tokens.SecretWordSkills).totalLLPLadders = 12;
+    sl.get(WordLadderTokens.SecretWordSkills).totalLLPLadders = 12;
     m.showMiniGame('300009', 3, false);
     m.timeElapsed = 50;
     m.refreshPuzzle();
@@ -221,8 +221,8 @@ describe('choosing ladders', () => {
   it('accepts the current answer even when the list lacks it', async () => {
     h = await setup(ladders(1), []);
     h.model.showMiniGame('300001', 1, false);
-    expect(sl.get(Tokens.SWContent).isValidWord('CAT')).toBe(true);
-    expect(sl.get(Tokens.SWContent).isValidWord('DOG')).toBe(false);
+    expect(sl.get(WordLadderTokens.SWContent).isValidWord('CAT')).toBe(true);
+    expect(sl.get(WordLadderTokens.SWContent).isValidWord('DOG')).toBe(false);
   });
 });
 
@@ -278,7 +278,7 @@ describe('gifts', () => {
   it('grants the pattern at ladders 4, 8 and 12 and starts again', async () => {
     h = await setup(ladders(3));
     const m = h.model;
-    const skills = sl.get(Tokens.SecretWordSkills);
+    const skills = sl.get(WordLadderTokens.SecretWordSkills);
     const granted: string[] = [];
     for (let done = 1; done <= 16; done++)
       if (m.isGiftBoxNode(done)) {
@@ -318,7 +318,7 @@ describe('toaster texts', () => {
 describe('the ladder clock', () => {
   it('stops while the how-to-play or the end screen is open', async () => {
     h = await setup(ladders(1));
-    const o = sl.get(Tokens.SwOverLaysController);
+    const o = sl.get(WordLadderTokens.SwOverLaysController);
     h.model.incTimeElapsed();
     o.isHowToPlayOpen = true;
     h.model.incTimeElapsed();

@@ -9,7 +9,6 @@ import { StringStorage } from '../../../coreBL/supplemental/file_manager';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { Util } from '../../../coreBL/supplemental/util';
 import { SoundController } from '../../../services/sound_controller';
-import { Tokens } from '../../../tokens';
 import { Positioning } from '../../../util/positioning';
 import type { SWContent } from '../content/sw_content';
 import { SecretWordData, type SWKey, type SWLadder, SWPuzzleData } from '../data/sw_data';
@@ -17,6 +16,7 @@ import { WordLadderRuntimeExp } from '../gameSpecificLib/word_ladder_runtime_exp
 import { SW_REVEAL_LETTER, SW_ZESTY_BLAST, SwEconomy } from '../hints/sw_economy';
 import type { SWProvider } from '../providers/sw_provider';
 import { SWUtil } from '../util/sw_util';
+import { WordLadderTokens } from '../word_ladder_tokens';
 import type { SecretWordSkills } from './secret_word_skills';
 import type { SwOverLaysController } from './sw_overlays_controller';
 
@@ -136,16 +136,16 @@ export class SecretWord {
   private saveDone: Promise<void> = Promise.resolve();
 
   private get content(): SWContent {
-    return sl.get(Tokens.SWContent);
+    return sl.get(WordLadderTokens.SWContent);
   }
   private get skills(): SecretWordSkills {
-    return sl.get(Tokens.SecretWordSkills);
+    return sl.get(WordLadderTokens.SecretWordSkills);
   }
   private get provider(): SWProvider {
-    return sl.get(Tokens.SWProvider);
+    return sl.get(WordLadderTokens.SWProvider);
   }
   private get overlays(): SwOverLaysController {
-    return sl.get(Tokens.SwOverLaysController);
+    return sl.get(WordLadderTokens.SwOverLaysController);
   }
 
   // ---------------------------------------------------------------- opening ladders

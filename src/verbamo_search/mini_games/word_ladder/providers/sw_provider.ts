@@ -1,12 +1,12 @@
 import { ChangeNotifier } from '../../../../lib/change_notifier';
 import type { Offset } from '../../../../lib/global_key';
 import { sl } from '../../../../lib/service_locator';
-import { Tokens } from '../../../tokens';
 import { AnimationController } from '../../../util/animation_controller';
 import { Curves } from '../../../util/curves';
 import { Positioning } from '../../../util/positioning';
 import { type Anim, SWAnimationUtil, sequenceAnim } from '../anim/sw_animation_util';
 import type { SecretWord } from '../models/secret_word';
+import { WordLadderTokens } from '../word_ladder_tokens';
 
 export const HEART_BOUNCE_MS = 400;
 export const LAST_HEART_PULSE_MS = 1200;
@@ -48,7 +48,7 @@ export class SWProvider extends ChangeNotifier {
   liveCountPathAnim: Anim = still(279.5);
 
   private get model(): SecretWord {
-    return sl.get(Tokens.SecretWord);
+    return sl.get(WordLadderTokens.SecretWord);
   }
 
   // ---------------------------------------------------------------- controllers of the views

@@ -6,8 +6,8 @@ import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_det
 import { assetUrl } from '../../../customWidgets/kit_image';
 import { HintCostType } from '../../../model/enums/hint_enum';
 import { SkipItsTag, SkipItsTagAnimationType } from '../../../skip_its/skip_its_tag';
-import { Tokens } from '../../../tokens';
 import { Positioning, px } from '../../../util/positioning';
+import { WordLadderTokens } from '../word_ladder_tokens';
 import { type HintButton, type HintCallback, HintPanelState } from './hint_panel_logic';
 
 const wu = (d: number) => (d / 1440) * Positioning.getDeviceWidth();
@@ -131,7 +131,7 @@ export function HintPanel(p: {
   onZestyBlast: HintCallback;
   animationsRunning: boolean;
 }): ReactNode {
-  useNotifier(sl.get(Tokens.SWProvider));
+  useNotifier(sl.get(WordLadderTokens.SWProvider));
   const [state] = useState(() => new HintPanelState());
   useEffect(() => () => state.dispose(), [state]);
   return (

@@ -4,6 +4,7 @@ import { HintCostType, HintType } from '../../../model/enums/hint_enum';
 import { SkipItsDiscount } from '../../../skip_its/model/skip_its_discount';
 import { Tokens } from '../../../tokens';
 import { SWUtil, SwTrackutil } from '../util/sw_util';
+import { WordLadderTokens } from '../word_ladder_tokens';
 
 /** How the screen runs a hint: `byPass` when it is paid already, and how it was paid. */
 export type HintCallback = (args?: { byPass?: boolean; hintCostType?: HintCostType }) => void;
@@ -25,7 +26,7 @@ export class HintPanelState {
 
   /** Whether the model says the hint can act on the current level. */
   isActive(b: HintButton): boolean {
-    const m = sl.get(Tokens.SecretWord);
+    const m = sl.get(WordLadderTokens.SecretWord);
     return b === 'zesty' ? m.isZestyBlastActive() : m.revealHintActive();
   }
 
@@ -34,7 +35,7 @@ export class HintPanelState {
   }
 
   onTap(b: HintButton, animationsRunning: boolean, callback: HintCallback, freeCount: number): void {
-    if (animationsRunning || !sl.get(Tokens.SWProvider).hintsEnabled || !this.canTapHint) return;
+    if (animationsRunning || !sl.get(WordLadderTokens.SWProvider).hintsEnabled || !this.canTapHint) return;
     if (!this.isActive(b)) {
       callback();
       return;

@@ -3,13 +3,13 @@ import { useNotifier } from '../../../../lib/hooks';
 import { sl } from '../../../../lib/service_locator';
 import { clock } from '../../../../platform/clock';
 import { KitImage } from '../../../customWidgets/kit_image';
-import { Tokens } from '../../../tokens';
 import type { AnimationController } from '../../../util/animation_controller';
 import { Curves } from '../../../util/curves';
 import { px } from '../../../util/positioning';
 import type { SWProvider } from '../providers/sw_provider';
 import { SWUtil } from '../util/sw_util';
 import { SWGlobalkeys } from '../utils/sw_global_keys';
+import { WordLadderTokens } from '../word_ladder_tokens';
 
 export const HEART_FADE_MS = 500;
 const HEART = SWUtil.getLocalImagePath('ladder_heart.png');
@@ -28,7 +28,7 @@ function useFrames(...cs: (AnimationController | null)[]): void {
 
 /** The hearts of the word ladder's top bar: one per heart up to five, else one with a number. */
 export function LadderLives({ provider }: { provider: SWProvider }): ReactNode {
-  const model = sl.get(Tokens.SecretWord);
+  const model = sl.get(WordLadderTokens.SecretWord);
   useNotifier(provider);
   const [ready, setReady] = useState(false);
   const lastLivesCount = useRef(3);

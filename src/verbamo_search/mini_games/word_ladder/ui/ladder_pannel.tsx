@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { useNotifier } from '../../../../lib/hooks';
 import { sl } from '../../../../lib/service_locator';
-import { Tokens } from '../../../tokens';
 import { Positioning } from '../../../util/positioning';
 import type { SWProvider } from '../providers/sw_provider';
+import { WordLadderTokens } from '../word_ladder_tokens';
 
 const v = (d: number) => (d / Positioning.designHeight) * Positioning.getDeviceHeight();
 
@@ -29,7 +29,7 @@ export function LadderPannel({ provider }: { provider: SWProvider }): ReactNode 
     return () => bounce.removeListener(tick);
   }, [bounce]);
   if (!ready) return null;
-  const ladder = sl.get(Tokens.SecretWordSkills).totalLLPLadders;
+  const ladder = sl.get(WordLadderTokens.SecretWordSkills).totalLLPLadders;
   return (
     <div data-testid="sw-rungs" style={{ position: 'relative', width: '100%', height: v(450), pointerEvents: 'none' }}>
       {provider.ladderPositions.map((pos, i) => {

@@ -7,13 +7,20 @@ import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_det
 import { KitImage } from '../../../customWidgets/kit_image';
 import { EventPanel, EventsLabel } from '../../../screens/homeScreen/event_widgets';
 import { HomeScreenColorToken } from '../../../theme/home_screen_colors';
-import { l10n, Tokens, themeProvider } from '../../../tokens';
+import { l10n, themeProvider } from '../../../tokens';
 import { px } from '../../../util/positioning';
 import { SWUtil } from '../util/sw_util';
 import { getFormattedTimeUntilNextDay, getSecondsUntilNextDay } from '../word_ladder_controller';
+import { WordLadderTokens } from '../word_ladder_tokens';
 
 const viewEvent = (f: 'view' | 'play_now') =>
-  TrackUtil.sendDialogTrackingsWithAllParam('', String(sl.get(Tokens.SecretWord).currentLives), 'wl_icon', f, '');
+  TrackUtil.sendDialogTrackingsWithAllParam(
+    '',
+    String(sl.get(WordLadderTokens.SecretWord).currentLives),
+    'wl_icon',
+    f,
+    '',
+  );
 
 function StateLabel({ lives, total }: { lives: number; total: number }): ReactNode {
   const t = l10n();
@@ -74,8 +81,8 @@ function StateLabel({ lives, total }: { lives: number; total: number }): ReactNo
 
 /** The word ladder's entry on the home screen: its hearts, "Full", or the time to the daily refill. */
 export function SWFloatingIcon({ onTap }: { onTap: () => void }): ReactNode {
-  const model = sl.get(Tokens.SecretWord);
-  useNotifier(sl.get(Tokens.SWProvider));
+  const model = sl.get(WordLadderTokens.SecretWord);
+  useNotifier(sl.get(WordLadderTokens.SWProvider));
   useEffect(() => viewEvent('view'), []);
   const theme = themeProvider();
   const _onIconTap = () => {

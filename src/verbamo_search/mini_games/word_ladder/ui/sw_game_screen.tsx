@@ -15,6 +15,7 @@ import type { SWProvider } from '../providers/sw_provider';
 import { SWColors } from '../style/sw_colors';
 import { SWUtil } from '../util/sw_util';
 import { SWGlobalkeys } from '../utils/sw_global_keys';
+import { WordLadderTokens } from '../word_ladder_tokens';
 import '../anim/sw_drawings';
 import { useCubit } from '../../../../lib/hooks';
 import { RiveType, RiveVisibility } from '../../../cm_puzzle/cubit/rive_visibility_cubit';
@@ -279,7 +280,7 @@ function LiveDeductionCounter({ provider }: { provider: SWProvider }): ReactNode
   useNotifier(provider);
   useFrames(provider.liveFlyController);
   if (!provider.showLiveSubtract) return null;
-  const model = sl.get(Tokens.SecretWord);
+  const model = sl.get(WordLadderTokens.SecretWord);
   const key = SWGlobalkeys.heartKeys[model.totalHearts > 5 ? 1 : provider.livesCount];
   const left = key?.rect()?.x ?? 0;
   return (
@@ -331,7 +332,7 @@ const GHOST_CSS = '@keyframes sw-ghost-in { from { opacity: 0.4; } to { opacity:
 export function SWGameScreen(): ReactNode {
   usePositioning(DESIGN_H);
   const context = useBuildContext();
-  const provider = sl.get(Tokens.SWProvider);
+  const provider = sl.get(WordLadderTokens.SWProvider);
   const [state] = useState(
     () =>
       new SWGameScreenState(
@@ -401,7 +402,7 @@ export function SWGameScreen(): ReactNode {
             left: 0,
             right: 0,
             top: v(355),
-            opacity: sl.get(Tokens.SecretWordSkills).totalLLPLadders < 2 ? 0 : 1,
+            opacity: sl.get(WordLadderTokens.SecretWordSkills).totalLLPLadders < 2 ? 0 : 1,
             transition: 'opacity 240ms linear 960ms',
           }}
         >

@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense } from 'react';
-import { wordLadderControllerObj } from '../../../tokens';
+import { wordLadderControllerObj } from '../word_ladder_tokens';
 
 // The game screen's views load when it first opens, so the home screen starts without them;
 // it shows once the content is in and the first ladder is open.

@@ -3,6 +3,7 @@ import { sl } from '../../../../lib/service_locator';
 import { Tokens } from '../../../tokens';
 import { SWGameTimer } from '../game_timer';
 import { freshWordLadder, type Ladders, startWordLadder, type WordLadderHarness } from '../word_ladder_test_setup';
+import { WordLadderTokens } from '../word_ladder_tokens';
 import { SWGameScreenState } from './sw_game_state';
 
 const CONTENT: Ladders = {
@@ -24,8 +25,8 @@ beforeEach(async () => {
   h = await freshWordLadder(CONTENT, ['DAX', 'DOY', 'YAD']);
   await startWordLadder();
   // The hearts view and the rungs panel make their controllers when they are shown.
-  sl.get(Tokens.SWProvider).initLadderLives();
-  sl.get(Tokens.SWProvider).initLadderController();
+  sl.get(WordLadderTokens.SWProvider).initLadderLives();
+  sl.get(WordLadderTokens.SWProvider).initLadderController();
   s = new SWGameScreenState(
     {
       keyboardOrigin: () => ({ x: 0, y: 560 }),
@@ -65,7 +66,7 @@ describe('the play area timeline', () => {
     expect(s._isAnyAnimRunning()).toBe(true);
     expect(s.showWordCompleteAnim).toBe(true);
     // Three letters: a run of 1080 ms; the rungs take the word at 85 %, the transition starts at 95 %.
-    const refresh = vi.spyOn(sl.get(Tokens.SWProvider), 'refreshLadderYPos');
+    const refresh = vi.spyOn(sl.get(WordLadderTokens.SWProvider), 'refreshLadderYPos');
     vi.advanceTimersByTime(900);
     expect(refresh).not.toHaveBeenCalled();
     vi.advanceTimersByTime(40);
@@ -171,7 +172,7 @@ describe('the screen', () => {
   it('leaves no post-submit step behind when it goes within 2 s of a completed ladder', async () => {
     h.model.showMiniGame('300002', 1, false);
     s._assignNewValues();
-    const emoji = vi.spyOn(sl.get(Tokens.WordLadderController), 'showMiniGameEmoji');
+    const emoji = vi.spyOn(sl.get(WordLadderTokens.WordLadderController), 'showMiniGameEmoji');
     tap('SLEEP');
     vi.advanceTimersByTime(200);
     expect(h.model.currentLadderId).toBe('300001');
@@ -186,8 +187,8 @@ describe('the screen', () => {
     tap('SLEEP');
     vi.advanceTimersByTime(200);
     vi.spyOn(sl.get(Tokens.PlatformBaseAds), 'isInterstitialAvailable').mockResolvedValue(false);
-    sl.get(Tokens.SWProvider).hintsEnabled = false;
+    sl.get(WordLadderTokens.SWProvider).hintsEnabled = false;
     await vi.advanceTimersByTimeAsync(2000);
-    expect(sl.get(Tokens.SWProvider).hintsEnabled).toBe(true);
+    expect(sl.get(WordLadderTokens.SWProvider).hintsEnabled).toBe(true);
   });
 });

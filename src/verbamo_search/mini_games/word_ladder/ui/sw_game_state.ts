@@ -6,7 +6,7 @@ import { clock, type Timer } from '../../../../platform/clock';
 import { RiveType, RiveVisibility, RiveVisibilityCubit } from '../../../cm_puzzle/cubit/rive_visibility_cubit';
 import { HintCostType } from '../../../model/enums/hint_enum';
 import { SoundController } from '../../../services/sound_controller';
-import { gameGlobalObj, Tokens } from '../../../tokens';
+import { gameGlobalObj } from '../../../tokens';
 import { AnimationController } from '../../../util/animation_controller';
 import { FlareAnimationController } from '../../../util/flare_animation_controller';
 import { Positioning } from '../../../util/positioning';
@@ -19,6 +19,7 @@ import type { SecretWord } from '../models/secret_word';
 import type { SWProvider } from '../providers/sw_provider';
 import { SWUtil } from '../util/sw_util';
 import { WordleModel } from '../word_ladder_controller';
+import { WordLadderTokens } from '../word_ladder_tokens';
 import { SwLlpPanel } from './sw_llp_panel_state';
 import { ZestyBlastUI } from './zesty_blast_ui';
 
@@ -160,10 +161,10 @@ export class SWGameScreenState extends ChangeNotifier {
   }
 
   get model(): SecretWord {
-    return sl.get(Tokens.SecretWord);
+    return sl.get(WordLadderTokens.SecretWord);
   }
   get provider(): SWProvider {
-    return sl.get(Tokens.SWProvider);
+    return sl.get(WordLadderTokens.SWProvider);
   }
 
   refresh(): void {
@@ -178,7 +179,7 @@ export class SWGameScreenState extends ChangeNotifier {
     this.provider.initLiveFlyController();
     this.model.performActionsOnView();
     SWGameTimer.startTimer();
-    sl.get(Tokens.WordLadderController).logCurrentAnswer();
+    sl.get(WordLadderTokens.WordLadderController).logCurrentAnswer();
   }
 
   /** After the first frame: measure, lay out, and show the last heart or the end screen. */
@@ -268,17 +269,17 @@ export class SWGameScreenState extends ChangeNotifier {
   // ---------------------------------------------------------------- buttons
 
   handleBackButton(): void {
-    if (this._isAnyAnimRunning() || sl.get(Tokens.SwOverLaysController).isHowToPlayOpen) return;
-    const endScreen = sl.get(Tokens.SwOverLaysController).isEndScreenOpen;
+    if (this._isAnyAnimRunning() || sl.get(WordLadderTokens.SwOverLaysController).isHowToPlayOpen) return;
+    const endScreen = sl.get(WordLadderTokens.SwOverLaysController).isEndScreenOpen;
     SWUtil.fireTracking('back', endScreen ? 'wl_gameover' : 'puzzle', 'home');
     void this.model.copyGameDataToSharedPrefForJsonSerail();
     void this.model.saveGameData();
-    sl.get(Tokens.WordLadderController).closeWordLadderGame();
+    sl.get(WordLadderTokens.WordLadderController).closeWordLadderGame();
     this.hooks.openHomeScreen();
   }
 
   handleSettingsButton(): void {
-    if (this._isAnyAnimRunning() || sl.get(Tokens.SwOverLaysController).isHowToPlayOpen) return;
+    if (this._isAnyAnimRunning() || sl.get(WordLadderTokens.SwOverLaysController).isHowToPlayOpen) return;
     gameGlobalObj().setIsSettingOverlayOpen(true);
   }
 
@@ -300,7 +301,7 @@ export class SWGameScreenState extends ChangeNotifier {
       this.provider.hintsEnabled = true;
     };
     void sl
-      .get(Tokens.WordLadderController)
+      .get(WordLadderTokens.WordLadderController)
       .showMiniGameEmoji(this.hooks.context(), done, this.riveVisibilityCubit, (ms, fn) => this.timers.timer(ms, fn));
   }
 
@@ -446,7 +447,7 @@ export class SWGameScreenState extends ChangeNotifier {
     const m = this.model;
     const r = m.handleSubmitButton(this.keyHomePositions, this._performPostSubmitAction);
     if (r.success) {
-      if (m.currentSWLevel === 1 && m.isGiftBoxNode(sl.get(Tokens.SecretWordSkills).totalLLPLadders - 1)) {
+      if (m.currentSWLevel === 1 && m.isGiftBoxNode(sl.get(WordLadderTokens.SecretWordSkills).totalLLPLadders - 1)) {
         m.giftBoxGiven++;
         m.giveCompletionReward();
       }

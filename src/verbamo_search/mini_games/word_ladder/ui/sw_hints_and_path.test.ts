@@ -7,6 +7,7 @@ import { Tokens } from '../../../tokens';
 import { SWGameTimer } from '../game_timer';
 import { WordleModel } from '../word_ladder_controller';
 import { freshWordLadder, type Ladders, startWordLadder, type WordLadderHarness } from '../word_ladder_test_setup';
+import { WordLadderTokens } from '../word_ladder_tokens';
 import { HintPanelState } from './hint_panel_logic';
 import { rungText } from './ladder_pannel';
 import { SWGameScreenState } from './sw_game_state';
@@ -62,7 +63,7 @@ describe('the hint panel', () => {
     expect(cb).toHaveBeenCalledWith();
     cb.mockClear();
     panel.onTap('reveal', true, cb, 1);
-    sl.get(Tokens.SWProvider).hintsEnabled = false;
+    sl.get(WordLadderTokens.SWProvider).hintsEnabled = false;
     panel.onTap('reveal', false, cb, 1);
     expect(cb).not.toHaveBeenCalled();
   });
@@ -107,7 +108,7 @@ describe('the hint handlers', () => {
   let s: SWGameScreenState;
   let toast: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    sl.get(Tokens.SWProvider).initLadderLives();
+    sl.get(WordLadderTokens.SWProvider).initLadderLives();
     s = new SWGameScreenState(
       {
         keyboardOrigin: () => ({ x: 0, y: 560 }),
@@ -174,7 +175,7 @@ describe('the progress path', () => {
     [5, 5],
     [8, 5],
   ])('ladder %i starts its group at node %i', (t, start) => {
-    sl.get(Tokens.SecretWordSkills).totalLLPLadders = t;
+    sl.get(WordLadderTokens.SecretWordSkills).totalLLPLadders = t;
     const path = new SwLlpPanelState();
     expect([
       path.S,
@@ -197,7 +198,7 @@ describe('the progress path', () => {
   }
 
   it('runs the chain of a plain node: fill, tick, next node with its burst, end', () => {
-    const skills = sl.get(Tokens.SecretWordSkills);
+    const skills = sl.get(WordLadderTokens.SecretWordSkills);
     skills.totalLLPLadders = 2;
     h.model.showMiniGame('300002', 1, false);
     const path = new SwLlpPanelState();
@@ -219,7 +220,7 @@ describe('the progress path', () => {
   });
 
   it('runs the chain of a gift node: two bounces, then the slide to the next group', () => {
-    const skills = sl.get(Tokens.SecretWordSkills);
+    const skills = sl.get(WordLadderTokens.SecretWordSkills);
     skills.totalLLPLadders = 4;
     h.model.showMiniGame('300002', 1, false);
     const path = new SwLlpPanelState();
@@ -243,7 +244,7 @@ describe('the progress path', () => {
   });
 
   it('shows the bars at once when opened again without a pending step', () => {
-    sl.get(Tokens.SecretWordSkills).totalLLPLadders = 3;
+    sl.get(WordLadderTokens.SecretWordSkills).totalLLPLadders = 3;
     h.model.showMiniGame('300001', 2, false);
     h.model.llpNodeAnimPending = false;
     const path = new SwLlpPanelState();
@@ -261,7 +262,7 @@ describe('the progress path', () => {
 
 describe('the rungs', () => {
   it('show the start word alone at level 1, then the newest words fading upwards', () => {
-    const p = sl.get(Tokens.SWProvider);
+    const p = sl.get(WordLadderTokens.SWProvider);
     h.model.showMiniGame('300001', 1, false);
     p.assignLadderYPos();
     expect(p.ladderRungWords.map(rungText).slice(0, 4)).toEqual(['SUN', '', '', '']);

@@ -1,12 +1,12 @@
 import { ChangeNotifier } from '../../../../lib/change_notifier';
 import { sl } from '../../../../lib/service_locator';
 import { clock, type Timer } from '../../../../platform/clock';
-import { Tokens } from '../../../tokens';
 import { AnimationController, lerp } from '../../../util/animation_controller';
 import { FlareAnimationController } from '../../../util/flare_animation_controller';
 import { Positioning } from '../../../util/positioning';
 import { type Anim, SWAnimationUtil } from '../anim/sw_animation_util';
 import type { SecretWord } from '../models/secret_word';
+import { WordLadderTokens } from '../word_ladder_tokens';
 
 export const BAR_FILL_MS = 700;
 export const BAR_WAIT_SHARE = 0.4;
@@ -86,10 +86,10 @@ export class SwLlpPanelState extends ChangeNotifier {
   }
 
   get model(): SecretWord {
-    return sl.get(Tokens.SecretWord);
+    return sl.get(WordLadderTokens.SecretWord);
   }
   get T(): number {
-    return sl.get(Tokens.SecretWordSkills).totalLLPLadders;
+    return sl.get(WordLadderTokens.SecretWordSkills).totalLLPLadders;
   }
   get C(): number {
     return this.model.llpCurrentNode;
@@ -316,7 +316,7 @@ export class SwLlpPanelState extends ChangeNotifier {
       this._slideController,
     ])
       c.dispose();
-    sl.get(Tokens.SWProvider).setToShowRewardOverlay(false, false);
+    sl.get(WordLadderTokens.SWProvider).setToShowRewardOverlay(false, false);
     super.dispose();
   }
 }

@@ -3,13 +3,13 @@ import type { Offset } from '../../../../../lib/global_key';
 import { sl } from '../../../../../lib/service_locator';
 import { clock } from '../../../../../platform/clock';
 import { assetUrl } from '../../../../customWidgets/kit_image';
-import { Tokens } from '../../../../tokens';
 import { interval } from '../../../../util/animation_controller';
 import { Curves } from '../../../../util/curves';
 import { GameUtil } from '../../../../util/game_util';
 import { Positioning, px } from '../../../../util/positioning';
 import { SWColors } from '../../style/sw_colors';
 import { SWUtil } from '../../util/sw_util';
+import { WordLadderTokens } from '../../word_ladder_tokens';
 
 export const END_POPUP_AT_MS = 3900;
 const hu = (d: number) => (d / Positioning.designHeight) * Positioning.getDeviceHeight();
@@ -28,12 +28,12 @@ export function endScreenOpacities(t: number): { layer: number; header: number; 
 
 /** After the last heart: the missed answer on green tiles over its slots, then the out-of-hearts popup. */
 export function SWEndScreen({ answerPositions }: { answerPositions: readonly Offset[] }): ReactNode {
-  const model = sl.get(Tokens.SecretWord);
+  const model = sl.get(WordLadderTokens.SecretWord);
   const [started] = useState(() => clock.nowMs());
   const [answerWord, setAnswerWord] = useState('');
   const [, tick] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const overlays = sl.get(Tokens.SwOverLaysController);
+    const overlays = sl.get(WordLadderTokens.SwOverLaysController);
     overlays.isEndScreenOpen = true;
     setAnswerWord(model.currentSWAnswer);
     model.incEndScreenViewedCountToday();

@@ -8,6 +8,7 @@ import { AnimationController, interval } from '../../../../util/animation_contro
 import { Curves } from '../../../../util/curves';
 import { Positioning, px } from '../../../../util/positioning';
 import { SWUtil } from '../../util/sw_util';
+import { WordLadderTokens } from '../../word_ladder_tokens';
 import { SwBanner, SwText } from '../popups/sw_popup_parts';
 
 export const HTP_MS = 2000;
@@ -43,13 +44,13 @@ const cell = <KitImage path={SWUtil.getLocalImagePath('empty_cells.png')} width=
 
 /** The full-screen explanation of the word ladder, on the first visit and from the info button. */
 export function SWHowToPlay(): ReactNode {
-  const model = sl.get(Tokens.SecretWord);
+  const model = sl.get(WordLadderTokens.SecretWord);
   const [controller] = useState(() => new AnimationController(HTP_MS));
   const done = useRef(false);
   const ftue = useRef(false);
   const [, tick] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    const overlays = sl.get(Tokens.SwOverLaysController);
+    const overlays = sl.get(WordLadderTokens.SwOverLaysController);
     overlays.isHowToPlayOpen = true;
     controller.addListener(tick);
     controller.addStatusListener((s) => {
@@ -71,7 +72,7 @@ export function SWHowToPlay(): ReactNode {
   const o = htpOpacities(controller.value);
   const gotIt = () => {
     if (!done.current) return;
-    sl.get(Tokens.SWProvider).showHTPOverlay(false);
+    sl.get(WordLadderTokens.SWProvider).showHTPOverlay(false);
     void sl.get(Tokens.AdsBanner).checkAndShowBannerAds();
     const g = ftue.current ? 'ftue' : 'htp';
     SWUtil.fireDialogTracking('wl_htp', 'click', g);

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { sl } from '../../../../../lib/service_locator';
-import { Tokens } from '../../../../tokens';
 import { AnimationController, interval } from '../../../../util/animation_controller';
 import { Curves } from '../../../../util/curves';
 import { FlareActor } from '../../../../util/flare_actor';
 import { FlareAnimationController } from '../../../../util/flare_animation_controller';
 import { Positioning } from '../../../../util/positioning';
 import { CONFETTI_FILE } from '../../anim/sw_drawings';
+import { WordLadderTokens } from '../../word_ladder_tokens';
 
 export const OUTRO_MS = 1000;
 
@@ -18,7 +18,7 @@ export class SWOutroState {
   isConfettiPlayed = false;
 
   start(): void {
-    const provider = sl.get(Tokens.SWProvider);
+    const provider = sl.get(WordLadderTokens.SWProvider);
     this.controller.addListener(() => {
       const v = this.controller.value;
       if (v >= 0 && !this.isConfettiPlayed) {

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../../lib/service_locator';
-import { Tokens } from '../../../../tokens';
 import { fixedContext, Positioning } from '../../../../util/positioning';
 import { freshWordLadder, startWordLadder, type WordLadderHarness } from '../../word_ladder_test_setup';
+import { WordLadderTokens } from '../../word_ladder_tokens';
 import { SwEndPopup } from '../popups/sw_end_popup';
 import { END_POPUP_AT_MS, SWEndScreen } from './sw_end_screen';
 import { HTP_MS, SWHowToPlay } from './sw_how_to_play';
@@ -35,7 +35,7 @@ describe('the end screen', () => {
     const show = vi.spyOn(SwEndPopup, 'show').mockImplementation(() => {});
     const slots = [0, 1, 2].map((i) => ({ x: 40 + 60 * i, y: 300 }));
     const view = render(<SWEndScreen answerPositions={slots} />);
-    expect(sl.get(Tokens.SwOverLaysController).isEndScreenOpen).toBe(true);
+    expect(sl.get(WordLadderTokens.SwOverLaysController).isEndScreenOpen).toBe(true);
     expect(h.model.endScreenViewedCountToday).toBe(1);
     expect(screen.getByTestId('sw-end-screen').textContent).toBe(`The word was${h.model.currentSWAnswer}`);
     expect(screen.getByTestId('sw-end-letter-2').style.left).toBe('160px');
@@ -50,7 +50,7 @@ describe('the end screen', () => {
     expect(show).toHaveBeenCalledOnce();
     expect(show.mock.calls[0][1]).toBe(false);
     view.unmount();
-    expect(sl.get(Tokens.SwOverLaysController).isEndScreenOpen).toBe(false);
+    expect(sl.get(WordLadderTokens.SwOverLaysController).isEndScreenOpen).toBe(false);
   });
 });
 
@@ -59,14 +59,14 @@ describe('the how-to-play', () => {
 
   it('ignores "Got It!" for its first 2 s, then closes with the first view marked ftue', () => {
     render(<SWHowToPlay />);
-    expect(sl.get(Tokens.SwOverLaysController).isHowToPlayOpen).toBe(true);
+    expect(sl.get(WordLadderTokens.SwOverLaysController).isHowToPlayOpen).toBe(true);
     tap('sw-htp-got-it');
     expect(htp()).toEqual(['view|ftue']);
     act(() => vi.advanceTimersByTime(HTP_MS));
     expect(h.model.howToPlayShown).toBe(true);
     tap('sw-htp-got-it');
     expect(htp()).toEqual(['view|ftue', 'click|ftue', 'close|ftue']);
-    expect(sl.get(Tokens.SWProvider).shouldShowHTP()).toBe(false);
+    expect(sl.get(WordLadderTokens.SWProvider).shouldShowHTP()).toBe(false);
   });
 
   it('marks an opening from the info button htp, and leaving it still counts as seen', () => {
@@ -74,7 +74,7 @@ describe('the how-to-play', () => {
     const view = render(<SWHowToPlay />);
     view.unmount();
     expect(htp()).toEqual(['view|htp']);
-    expect(sl.get(Tokens.SwOverLaysController).isHowToPlayOpen).toBe(false);
+    expect(sl.get(WordLadderTokens.SwOverLaysController).isHowToPlayOpen).toBe(false);
   });
 });
 

@@ -5,9 +5,10 @@ import { clock } from '../../../../../platform/clock';
 import { SoundEvents } from '../../../../cm_sound/sound_events';
 import { GreenButton } from '../../../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../../../customWidgets/kit_image';
-import { l10n, Tokens } from '../../../../tokens';
+import { l10n } from '../../../../tokens';
 import { Positioning, px } from '../../../../util/positioning';
 import { SimpleRiveAnimation } from '../../../../util/rive/simple_rive_animation';
+import { WordLadderTokens } from '../../word_ladder_tokens';
 
 export const GIFT_BOX_AT_MS = 1700;
 export const CONTINUE_AFTER_GIFT_MS = 1780;
@@ -143,7 +144,7 @@ export function SwRewardOverlay({ rewardMap }: { rewardMap: ReadonlyMap<string, 
     return () => t.cancel();
   }, [showGiftBox]);
   const items = rewardItems(rewardMap);
-  const onContinue = () => sl.get(Tokens.SWProvider).setToShowRewardOverlay(false);
+  const onContinue = () => sl.get(WordLadderTokens.SWProvider).setToShowRewardOverlay(false);
   const t = l10n();
   return (
     <div

@@ -16,6 +16,7 @@ import { l10n, Tokens } from '../../../../tokens';
 import { GameUtil } from '../../../../util/game_util';
 import { px } from '../../../../util/positioning';
 import { SWUtil } from '../../util/sw_util';
+import { WordLadderTokens } from '../../word_ladder_tokens';
 import { SwCloseButton, SwPanel, SwText, TRANSPARENT_BOX } from './sw_popup_parts';
 
 export const SKIP_IT_DELAY_MS = 800;
@@ -64,8 +65,8 @@ export function closePopUp(context: BuildContext | null): void {
 /** The refill: the popup closes, the hearts come back and the level restarts when the game shows. */
 function _triggerRewardFlowRewarded(): void {
   SwEndPopup.closePopup();
-  sl.get(Tokens.SwOverLaysController).isEndScreenOpen = false;
-  const model = sl.get(Tokens.SecretWord);
+  sl.get(WordLadderTokens.SwOverLaysController).isEndScreenOpen = false;
+  const model = sl.get(WordLadderTokens.SecretWord);
   model.replenishLives({ fromOutro: true });
   model.refreshAfterRefill = true;
   if (SwEndPopup.fromHome) {
@@ -75,7 +76,7 @@ function _triggerRewardFlowRewarded(): void {
 }
 
 export function SwEndPopupUI(): ReactNode {
-  const model = sl.get(Tokens.SecretWord);
+  const model = sl.get(WordLadderTokens.SecretWord);
   const skipIts = sl.get(Tokens.SkipItsModel);
   const coupons = useSkipItsSelector(skipIts.provider, (pr) => pr.getFreeSkipItsCount());
   const clicked = useRef(false);

@@ -11,6 +11,7 @@ import { BasePopup, type PopupCloseAction } from '../../../../popups/base_popup'
 import { l10n, Tokens } from '../../../../tokens';
 import { px } from '../../../../util/positioning';
 import { SWUtil } from '../../util/sw_util';
+import { WordLadderTokens } from '../../word_ladder_tokens';
 import { SwBanner, SwCloseButton, SwPanel, SwText, TRANSPARENT_BOX } from './sw_popup_parts';
 
 const track = (f: string) => TrackUtil.sendDialogTracking('wl_ftue', f, '');
@@ -23,7 +24,7 @@ export class SwIntroPopup {
 
   static show(context: BuildContext | null): void {
     // Counted when shown, whatever the player does next.
-    sl.get(Tokens.SecretWord).incrementOutroCap();
+    sl.get(WordLadderTokens.SecretWord).incrementOutroCap();
     SwIntroPopup.popupContext = context;
     SwIntroPopup.closeFn = () => {};
     const popup = new BasePopup(SwIntroPopup.popupName, 'inGameAttPopup', 1667, {
