@@ -110,6 +110,61 @@ async function settled(p: Page, sel: string, inner = true): Promise<void> {
     .toBe(true);
 }
 
+/** The phone frames the home icons are checked in. */
+const PHONE_FRAMES = [
+  [360, 640],
+  [390, 844],
+  [412, 915],
+  [420, 840],
+] as const;
+
+/**
+ * How many pixel columns the picture drawn before a timer inks, from its box's left edge to the timer's
+ * first character, and the width the picture itself takes in that box: read from the screen's pixels.
+ */
+async function stopwatchInk(p: Page, timer: string): Promise<{ columns: number; picture: number }> {
+  const at = await p.evaluate(async (timer) => {
+    const t = document.querySelector(timer);
+    const g = t?.previousElementSibling;
+    if (!t || !g) throw new Error(`no picture before ${timer}`);
+    const img = new Image();
+    img.src = /url\("?([^")]*)"?\)/.exec(getComputedStyle(g).maskImage)?.[1] ?? '';
+    await img.decode();
+    const r = g.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(t);
+    const text = range.getBoundingClientRect();
+    const picture = Math.min(r.width, (r.height * img.naturalWidth) / img.naturalHeight);
+    return { x: r.left, y: r.top, width: text.left - r.left, height: r.height, picture };
+  }, timer);
+  const clip = { x: Math.floor(at.x), y: Math.floor(at.y), width: Math.floor(at.width), height: Math.ceil(at.height) };
+  const png = (await p.screenshot({ clip })).toString('base64');
+  const columns = await p.evaluate(async (png) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${png}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    [c.width, c.height] = [img.width, img.height];
+    const g = c.getContext('2d');
+    if (!g) return -1;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
+    // The label's own colour: the last column, between the picture and the text, at mid-height.
+    const bg = ((c.height >> 1) * c.width + c.width - 1) * 4;
+    const inked: number[] = [];
+    for (let x = 0; x < c.width; x++)
+      for (let y = 0; y < c.height; y++) {
+        const i = (y * c.width + x) * 4;
+        if ([0, 1, 2].some((k) => Math.abs(d[i + k] - d[bg + k]) > 80)) {
+          inked.push(x);
+          break;
+        }
+      }
+    return inked.length === 0 ? 0 : inked[inked.length - 1] - inked[0] + 1;
+  }, png);
+  return { columns, picture: at.picture };
+}
+
 describe.each([
   ['en-US', 'en'],
   ['de-DE', 'de'],
@@ -183,7 +238,7 @@ describe('the match outro that starts the leaderboard event', () => {
   });
   afterAll(async () => s?.close());
 
-  it('keeps the compact board’s rows and caption clear of the button row, and the reward overlay’s texts clear once settled', async () => {
+  it('keeps the compact board’s rows and caption clear of the button row, home’s icon its one stopwatch, and the reward overlay’s texts clear once settled', async () => {
     const p = s.page;
     await winIntoLeaderboardEvent(p);
     await p.getByTestId('lb-info-overlay').waitFor({ timeout: 30_000 });
@@ -207,9 +262,25 @@ describe('the match outro that starts the leaderboard event', () => {
     expect(caption).not.toBe('');
     expect(await hiddenPartsOfText(p, caption, '[data-route="/outro"]')).toEqual([]);
 
-    // The event ends with the player first: its reward overlay at home, once settled.
     await tapOutroHome(p);
     await settleHome(p);
+    // Home's icon draws its stopwatch once beside the timer ("2d:23h"), in each phone frame.
+    await p.getByTestId('lb-icon-timer').waitFor({ timeout: 30_000 });
+    const wider: string[] = [];
+    for (const [width, height] of PHONE_FRAMES) {
+      await p.setViewportSize({ width, height });
+      await settled(p, '[data-testid="lb-icon"]');
+      const { columns, picture } = await stopwatchInk(p, '[data-testid="lb-icon-timer"]');
+      console.log(
+        `lb icon stopwatch at ${width}×${height}: ${columns} columns inked, the picture ${picture.toFixed(1)} px`,
+      );
+      // One picture, its edges anti-aliased: a second copy's sliver before the timer widens the ink.
+      if (columns > Math.ceil(picture) + 1) wider.push(`${width}×${height}: ${columns} px for ${picture.toFixed(1)}`);
+    }
+    expect(wider).toEqual([]);
+    await p.setViewportSize({ width: 405, height: 720 });
+
+    // The event ends with the player first: its reward overlay at home, once settled.
     await editSave(
       p,
       `const two = (n) => String(n).padStart(2, '0');

@@ -45,6 +45,9 @@ export function LbIcon(p: LbIconProps): ReactNode {
             background: timerText.toCss(),
             maskImage: `url(${assetUrl('assets/images/timer_icon.png')})`,
             maskSize: 'contain',
+            // The stopwatch is taller than wide: a repeated mask draws a sliver of a second one beside it.
+            maskRepeat: 'no-repeat',
+            maskPosition: 'center',
           }}
         />
         <CountdownTimer

@@ -238,6 +238,9 @@ function InfoSection(): ReactNode {
                   background: 'black',
                   maskImage: `url(${assetUrl('assets/images/timer_icon.png')})`,
                   maskSize: 'contain',
+                  // The stopwatch is taller than wide: a repeated mask draws a sliver of a second one beside it.
+                  maskRepeat: 'no-repeat',
+                  maskPosition: 'center',
                 }}
               />
               <CountdownTimer

@@ -189,6 +189,9 @@ export function RaceEventIcon(p: RaceEventIconProps): ReactNode {
             background: timerText.toCss(),
             maskImage: `url(${assetUrl('assets/images/timer_icon.png')})`,
             maskSize: 'contain',
+            // The stopwatch is taller than wide: a repeated mask draws a sliver of a second one beside it.
+            maskRepeat: 'no-repeat',
+            maskPosition: 'center',
           }}
         />
         <CountdownTimer
