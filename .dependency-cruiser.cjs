@@ -20,16 +20,9 @@ const FLOW_AND_SCREENS = [
 // Cycles that stay until their Part is reworked; each names its files and why.
 const KNOWN_CYCLES = [
   {
-    // The core library's static services call one another at run time (the utilities
-    // report through analytics and tracking, tracking reads the user, the user saves through
-    // the file manager, which reports through analytics). No module reads another while it
-    // loads; untying them means reworking the core library's service classes.
-    // The contact bot and my data are such services too: Util's start-up loader and the host's
-    // routes call them, they call Util and one another (loaded on demand). So is the club
-    // chat, whose archive the start-up loader loads on demand, and the club gifts and match lists,
-    // which the start-up loader and the tick load or reach on demand.
+    // The contact bot and my data call each other (loaded on demand).
     reason: 'core library services',
-    path: '^src/verbamo_search/coreBL/(supplemental/(analytics|bl_event_status|bl_runtime|bl_server_time|channels|controller|download_manager|file_manager|security|timers|track|track_util|user|util|standalone/apple_controller)|chat/chat_controller|gift/(gift_loader|gift_controller)|matchmaking/matchmaking_controller|helpBot/help_bot|myData/(my_data_app|my_data_flow|my_data_requests)|notifs/push_notif_controller)\\.ts$',
+    path: '^src/verbamo_search/coreBL/(helpBot/help_bot|myData/(my_data_app|my_data_requests))\\.ts$',
   },
 ];
 

@@ -10,6 +10,7 @@ import { Track } from './coreBL/supplemental/track';
 import { User, userExchangeReady } from './coreBL/supplemental/user';
 import { UserData } from './coreBL/supplemental/user_data_pb';
 import { Util } from './coreBL/supplemental/util';
+import { UtilBase } from './coreBL/supplemental/util_base';
 import { PuzzleCounters } from './data/puzzle_counters';
 import { featuresIn } from './features/feature_test_support';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
@@ -195,8 +196,8 @@ describe('the wired game', () => {
       getDeviceModel: 'Pixel',
       getCountry: 'de',
     };
-    vi.spyOn(Util, 'makeNativeCallBLUtil').mockImplementation(async (action) => host[action] ?? null);
-    vi.spyOn(Util, 'isOnline').mockReturnValue(true);
+    vi.spyOn(UtilBase, 'makeNativeCallBLUtil').mockImplementation(async (action) => host[action] ?? null);
+    vi.spyOn(UtilBase, 'isOnline').mockReturnValue(true);
     await Analytics.initFirebaseCrashlytics();
     await sl.get(Tokens.LocalizationLogic).init(true);
     await Analytics.setDeviceInfo();

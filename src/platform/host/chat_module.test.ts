@@ -15,7 +15,7 @@ import { ChatController } from '../../verbamo_search/coreBL/chat/chat_controller
 import { Groups } from '../../verbamo_search/coreBL/chat/groups';
 import { PushNotifController } from '../../verbamo_search/coreBL/notifs/push_notif_controller';
 import { Config } from '../../verbamo_search/coreBL/supplemental/config';
-import { Util } from '../../verbamo_search/coreBL/supplemental/util';
+import { UtilBase } from '../../verbamo_search/coreBL/supplemental/util_base';
 import { type Clock, setClock, systemClock } from '../clock';
 import { createTestPlatform } from '../platform';
 import type { Preferences } from '../prefs';
@@ -342,7 +342,7 @@ describe('the host chat over the relay', () => {
     async (_, restart) => {
       // The game's chat logic is the app: its native calls go to the host, the host's events come back to it.
       const h = chatHost((m) => ChatController.handleNativeCall(m));
-      vi.spyOn(Util, 'makeNativeCall').mockImplementation(async (method, args) =>
+      vi.spyOn(UtilBase, 'makeNativeCall').mockImplementation(async (method, args) =>
         method === 'chat' ? h.chat.handle(args) : null,
       );
       await ChatController.init();

@@ -3,7 +3,7 @@ import { Config } from '../supplemental/config';
 import { CheckedRecordStorage } from '../supplemental/file_manager';
 import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
-import { Util } from '../supplemental/util';
+import { UtilBase } from '../supplemental/util_base';
 import { TeamInfoState } from '../team/team_info_state';
 import { Groups } from './groups';
 import { ChatArchive, ChatHistory, ChatMessage } from './model/gen/chat_archive_pb';
@@ -116,7 +116,7 @@ export class ChatController {
     ChatController.isConnected = true;
     const last = ChatController.getLastMessageAt(roomId);
     ChatController.isReplayingRoom = last === 0;
-    void Util.makeNativeCall('chat', {
+    void UtilBase.makeNativeCall('chat', {
       a: 'connect',
       userId: id,
       server: Settings.chatServerHost,
@@ -131,7 +131,7 @@ export class ChatController {
   }
 
   static sendMessageToGroup(text: string): void {
-    void Util.makeNativeCall('chat', { a: 'sendMessageToGroup', message: text });
+    void UtilBase.makeNativeCall('chat', { a: 'sendMessageToGroup', message: text });
   }
 
   static getSystemMessage(type: string, kind: string, payload: string): string {
@@ -146,7 +146,7 @@ export class ChatController {
     ChatController.isConnected = false;
     ChatController.isRoomJoined = false;
     ChatController.isReplayingRoom = false;
-    void Util.makeNativeCall('chat', { a: 'presenceUnavailable' });
+    void UtilBase.makeNativeCall('chat', { a: 'presenceUnavailable' });
   }
 
   static clearChatHistoryForContact(contact: string): void {
@@ -164,7 +164,7 @@ export class ChatController {
   static addMessage(senderAddress: string, text: string, contact: string): void {
     const sender = ChatController.getContactFromJid(senderAddress);
     Log.d(`chat: message - from - ${sender} ${text}`);
-    const now = Util.getCurrentTimestamp();
+    const now = UtilBase.getCurrentTimestamp();
     const message = ChatMessage.create({ messageAt: now, messageText: text, messageFrom: sender });
     let i = ChatController.contactsMap.get(contact);
     let history: ChatHistory;
@@ -276,7 +276,7 @@ export class ChatController {
   private static apply(e: HostEvent): void {
     switch (e.action) {
       case 'open':
-        void Util.handleRouting('chat');
+        void UtilBase.handleRouting('chat');
         break;
       case 'messageReceived':
         ChatController.checkAndHandleSystemMessage(e.body);

@@ -5,6 +5,7 @@ import { PushNotifController } from '../notifs/push_notif_controller';
 import { Config } from '../supplemental/config';
 import { ProtoBufStorage } from '../supplemental/file_manager';
 import { Util } from '../supplemental/util';
+import { UtilBase } from '../supplemental/util_base';
 import { Team, TeamMember } from '../team/model/gen/team_pb';
 import { TeamConfig } from '../team/team_config';
 import { TeamGifting } from '../team/team_gifting';
@@ -36,14 +37,14 @@ beforeEach(async () => {
   now = NOW;
   posted = [];
   host = [];
-  vi.spyOn(Util, 'getCurrentTimestamp').mockImplementation(() => now);
-  vi.spyOn(Util, 'makeNativeCall').mockImplementation(async (module, args) => {
+  vi.spyOn(UtilBase, 'getCurrentTimestamp').mockImplementation(() => now);
+  vi.spyOn(UtilBase, 'makeNativeCall').mockImplementation(async (module, args) => {
     const a = args as Record<string, unknown>;
     if (module === 'chat' && a.a === 'sendMessageToGroup') posted.push(String(a.message));
     if (module === 'team') host.push(a);
     return null;
   });
-  vi.spyOn(Util, 'showToastMiddle').mockImplementation(() => {});
+  vi.spyOn(UtilBase, 'showToastMiddle').mockImplementation(() => {});
   vi.spyOn(PushNotifController, 'sendPushNotif').mockReturnValue(true);
   GiftController.askSuccess.set('team', (t) => TeamGifting.updateTeamGiftData('team', t));
   Object.assign(TeamConfig, {

@@ -3,7 +3,7 @@ import { PushNotifController } from '../notifs/push_notif_controller';
 import { Config } from '../supplemental/config';
 import { CheckedRecordStorage } from '../supplemental/file_manager';
 import { Log } from '../supplemental/log';
-import { Util } from '../supplemental/util';
+import { UtilBase } from '../supplemental/util_base';
 import { TeamState } from '../team/team_state';
 import { ActiveGiftRequests, GiftRequest, Response } from './model/gen/gifts_pb';
 
@@ -141,7 +141,7 @@ export class GiftController {
     const expiry = int(p[3]);
     const maxGifts = int(p[4]);
     if (expiry === null || maxGifts === null) return;
-    const now = Util.getCurrentTimestamp();
+    const now = UtilBase.getCurrentTimestamp();
     const d = GiftController.data;
     const request = () => GiftRequest.create({ at: now, expiryAt: expiry, msg: detail, category, giftType, maxGifts });
     if (asker === GiftController.myId()) {

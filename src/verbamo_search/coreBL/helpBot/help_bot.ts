@@ -13,7 +13,7 @@ import { Settings } from '../supplemental/settings';
 import { Track } from '../supplemental/track';
 import { User } from '../supplemental/user';
 import { updateNameEmail } from '../supplemental/user_exchange';
-import { Util } from '../supplemental/util';
+import { UtilBase } from '../supplemental/util_base';
 import { UtilText } from '../supplemental/util_text';
 import { navigatorOf, replaceHelpRoute } from './help_nav';
 import {
@@ -267,7 +267,7 @@ export class HelpBot {
 
   private static claim(): boolean {
     if (HelpBot.isRequestPending) {
-      Util.showToastMiddle(WAIT);
+      UtilBase.showToastMiddle(WAIT);
       return false;
     }
     HelpBot.isRequestPending = true;
@@ -307,7 +307,7 @@ export class HelpBot {
     HelpBot.lastMessage = msg;
     HelpBot.lastImagePath = null;
     HelpBot.nameRelay();
-    Util.showToast(WAIT);
+    UtilBase.showToast(WAIT);
     void HelpBot.storeLocalMessage(msg, 2);
     if (inChat) HelpBot.refreshChatScreen();
     else void replaceHelpRoute(Config.context, '/helpChatScreen').catch((e: unknown) => Log.e(String(e)));
@@ -324,7 +324,7 @@ export class HelpBot {
     HelpBot.lastMessage = msg;
     HelpBot.lastImagePath = path;
     HelpBot.nameRelay();
-    Util.showToast(WAIT);
+    UtilBase.showToast(WAIT);
     void HelpBot.storeLocalMessageImage(path, msg);
     HelpBot.refreshChatScreen();
   }
@@ -341,7 +341,7 @@ export class HelpBot {
     HelpBot.lastMessage = msg;
     HelpBot.lastImagePath = null;
     HelpBot.nameRelay();
-    Util.showToast(WAIT);
+    UtilBase.showToast(WAIT);
     void HelpBot.storeLocalMessage(msg, 2);
   }
 
@@ -355,7 +355,7 @@ export class HelpBot {
     HelpBot.send('SupportNoteChatV1', HelpBot.noteRecord(msg).toJson());
     HelpBot.lastMessage = msg;
     HelpBot.lastImagePath = null;
-    Util.showToastMiddle(WAIT);
+    UtilBase.showToastMiddle(WAIT);
     await HelpBot.storeLocalMessage(msg, 2);
     HelpBot.refreshChatScreen();
   }
@@ -370,7 +370,7 @@ export class HelpBot {
     HelpBot.send('SupportNoteChatV1', HelpBot.noteRecord(msg).toJson(), path);
     HelpBot.lastMessage = msg;
     HelpBot.lastImagePath = path;
-    Util.showToastMiddle(WAIT);
+    UtilBase.showToastMiddle(WAIT);
     await HelpBot.storeLocalMessageImage(path, msg);
     HelpBot.refreshChatScreen();
   }
@@ -383,7 +383,7 @@ export class HelpBot {
       return;
     }
     if (HelpBot.claim()) HelpBot.send('SupportNoteV1', HelpBot.noteRecord(last).toJson());
-    Util.showToastMiddle(WAIT);
+    UtilBase.showToastMiddle(WAIT);
   }
 
   static async sendHelpNoteWithImage(): Promise<void> {
@@ -396,7 +396,7 @@ export class HelpBot {
     }
     if (!HelpBot.claim()) return;
     HelpBot.send('SupportNoteV1', HelpBot.noteRecord(last).toJson(), path);
-    Util.showToastMiddle(WAIT);
+    UtilBase.showToastMiddle(WAIT);
     HelpBot.refreshChatScreen();
   }
 
@@ -407,7 +407,7 @@ export class HelpBot {
     s.msg = HelpBot.lastMessage ?? '';
     s.t = Track.getLastNTrackingStr();
     HelpBot.send('SupportMailV1', s.toJson());
-    Util.showToast(WAIT);
+    UtilBase.showToast(WAIT);
   }
 
   static sendMailToSupportWithImage(): void {
@@ -417,7 +417,7 @@ export class HelpBot {
     s.msg = HelpBot.lastMessage ?? '';
     s.t = Track.getLastNTrackingStr();
     HelpBot.send('SupportMailV1', s.toJson(), HelpBot.lastImagePath);
-    Util.showToast(WAIT);
+    UtilBase.showToast(WAIT);
   }
 
   /** The rate-us feedback without an e-mail; it touches no state. */
@@ -435,7 +435,7 @@ export class HelpBot {
 
   static async sendRequestInfoToNative(email: string, name: string): Promise<void> {
     try {
-      await Util.makeNativeCall('updateNameEmail', { email, name });
+      await UtilBase.makeNativeCall('updateNameEmail', { email, name });
     } catch (e) {
       Log.e(`helpBot: updateNameEmail: ${String(e)}`);
     }
@@ -487,13 +487,13 @@ export class HelpBot {
   }
 
   static async botMessageHelpful(): Promise<void> {
-    Util.sendTracking('help_center', '', HelpBot.helpMessages[1]?.message ?? '', 'contact_us', '', 'YES');
+    UtilBase.sendTracking('help_center', '', HelpBot.helpMessages[1]?.message ?? '', 'contact_us', '', 'YES');
     await HelpBot.storeLocalMessage("We're happy to be of service.", 1);
     HelpBot.refreshChatScreen();
   }
 
   static async botMessageNotHelpful(): Promise<void> {
-    Util.sendTracking('help_center', '', HelpBot.helpMessages[1]?.message ?? '', 'contact_us', '', 'NO');
+    UtilBase.sendTracking('help_center', '', HelpBot.helpMessages[1]?.message ?? '', 'contact_us', '', 'NO');
     if (HelpBot.isTicketCreated) {
       if (HelpBot.lastImagePath === null) await HelpBot.sendHelpNote();
       else await HelpBot.sendHelpNoteWithImage();
@@ -522,7 +522,7 @@ export class HelpBot {
     HelpBot.pendingTimer = null;
     HelpBot.isRequestPending = false;
     if (!r.s) {
-      Util.showToast(FAILED);
+      UtilBase.showToast(FAILED);
       return;
     }
     if (r.a === 'Feedback' || !r.d) return;
@@ -542,7 +542,7 @@ export class HelpBot {
         if (d.b !== undefined) await HelpBot.processBotSuggestion(d);
         else {
           if (d.fn !== undefined) HelpBot.updateNoteInfo(d.fn, 0);
-          Util.sendTracking(
+          UtilBase.sendTracking(
             'help_center',
             '',
             HelpBot.helpMessages[0]?.message ?? '',
@@ -598,7 +598,14 @@ export class HelpBot {
   static async processBotSuggestion(d: Record<string, string>): Promise<void> {
     HelpBot.botIntent = d.i ?? null;
     const answer = BotSuggestion.getFormattedResponse(d.b ?? '');
-    Util.sendTracking('help_center', '', HelpBot.helpMessages[0]?.message ?? '', 'contact_us', d.i ?? '', 'user_query');
+    UtilBase.sendTracking(
+      'help_center',
+      '',
+      HelpBot.helpMessages[0]?.message ?? '',
+      'contact_us',
+      d.i ?? '',
+      'user_query',
+    );
     await HelpBot.storeLocalMessage(answer, 0);
   }
 
@@ -660,7 +667,7 @@ async function sendImage(
   file: Uint8Array,
 ): Promise<void> {
   await loadHashes();
-  Util.formatData(data);
+  UtilBase.formatData(data);
   const form = new FormData();
   form.append('data', Controller.requestText('support', action, data));
   const name = filePath.split('/').pop() ?? filePath;

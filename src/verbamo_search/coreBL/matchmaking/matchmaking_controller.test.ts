@@ -3,7 +3,7 @@ import { createTestPlatform } from '../../../platform/platform';
 import { Config } from '../supplemental/config';
 import { type Controller, JsonResponse } from '../supplemental/controller';
 import { ProtoBufStorage, StringStorage } from '../supplemental/file_manager';
-import { Util } from '../supplemental/util';
+import { UtilBase } from '../supplemental/util_base';
 import { Team, TeamMember } from '../team/model/gen/team_pb';
 import { TeamConfig } from '../team/team_config';
 import { TeamMatchmaking } from '../team/team_matchmaking';
@@ -55,8 +55,8 @@ beforeEach(async () => {
   MatchmakingController.controller = {
     sendRequest: (_c: string, a: string, d: Record<string, unknown>) => sent.push({ a, d }),
   } as unknown as Controller;
-  vi.spyOn(Util, 'isOnline').mockReturnValue(true);
-  vi.spyOn(Util, 'getCurrentTimestamp').mockReturnValue(NOW);
+  vi.spyOn(UtilBase, 'isOnline').mockReturnValue(true);
+  vi.spyOn(UtilBase, 'getCurrentTimestamp').mockReturnValue(NOW);
   await MatchmakingController.init();
 });
 afterEach(() => vi.restoreAllMocks());

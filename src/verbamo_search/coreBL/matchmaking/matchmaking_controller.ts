@@ -3,7 +3,7 @@ import { Controller, type JsonResponse } from '../supplemental/controller';
 import { CheckedRecordStorage, StringStorage } from '../supplemental/file_manager';
 import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
-import { Util } from '../supplemental/util';
+import { UtilBase } from '../supplemental/util_base';
 import { type Match, MatchList, MatchType } from './model/gen/matchmaking_pb';
 
 export const MATCHMAKING_FILE = 'Matchmaking.pb';
@@ -244,7 +244,7 @@ export class MatchmakingController {
 
   static updateInGlobalMatches(index: number): void {
     if (MatchmakingController.busy() || !MatchmakingController.isInitialised || !Matchmaking.isLoaded) return;
-    if (!Util.isOnline()) return;
+    if (!UtilBase.isOnline()) return;
     const d = Matchmaking.getMatchDetails(index);
     const ok = (v: unknown): v is string => typeof v === 'string' && v !== '';
     if (!d || !ok(d.matchId) || !ok(d.matchmakingKey) || !ok(d.matchInfo)) return;
@@ -281,7 +281,7 @@ export class MatchmakingController {
         // An unreadable list counts as an empty one.
       }
     }
-    MatchmakingController.refreshMatchmakingList(index, Util.getCurrentTimestamp());
+    MatchmakingController.refreshMatchmakingList(index, UtilBase.getCurrentTimestamp());
   }
 
   static async readFromMatchmakingLists(index: number): Promise<void> {
@@ -325,7 +325,7 @@ export class MatchmakingController {
     if (sum < min) {
       const server = MatchmakingController.serverLists?.[index];
       if (!server) {
-        if (Util.isOnline()) MatchmakingController.getGlobalMatches(index, min - sum);
+        if (UtilBase.isOnline()) MatchmakingController.getGlobalMatches(index, min - sum);
         return;
       }
       let added = 0;

@@ -7,6 +7,7 @@ import { Controller, JsonResponse } from '../supplemental/controller';
 import { CoreCallbacks } from '../supplemental/core_callbacks';
 import { Settings } from '../supplemental/settings';
 import { Util } from '../supplemental/util';
+import { UtilBase } from '../supplemental/util_base';
 import { HELP_CENTER_TAGS, MY_DATA_TAGS, parseMarkup } from './model/my_data_texts';
 import { MyDataApp } from './my_data_app';
 import { MyDataFlow } from './my_data_flow';
@@ -36,7 +37,7 @@ const sha = (t: string) => createHash('sha512').update(t).digest('hex');
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2026, 2, 10, 12), toFake: ['Date'] });
   setPlatform(createTestPlatform());
-  vi.spyOn(Util, 'makeNativeCall').mockImplementation(async (method, args) => {
+  vi.spyOn(UtilBase, 'makeNativeCall').mockImplementation(async (method, args) => {
     if (method === 'data_privacy') native.push(args);
     return 'true';
   });
@@ -58,7 +59,7 @@ beforeEach(async () => {
   );
   Config.refId = 'sync1';
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Util, 'showToast').mockImplementation(() => {});
+  vi.spyOn(UtilBase, 'showToast').mockImplementation(() => {});
   await MyDataApp.init();
 });
 

@@ -5,7 +5,7 @@ import { Config } from '../supplemental/config';
 import type { JsonResponse } from '../supplemental/controller';
 import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
-import { Util } from '../supplemental/util';
+import { UtilBase } from '../supplemental/util_base';
 import { MyDataApp } from './my_data_app';
 
 // The data-privacy requests and their replies; loaded with the first request or reply.
@@ -233,7 +233,7 @@ export async function handleReply(r: JsonResponse): Promise<void> {
           d.retrievalRequestStatus = 'requested';
           d.retrievalRequestSuccessCount += 1;
           if (d.retrievalRequestSuccessCount === 1)
-            d.firstRetrievalRequestAcceptTime = String(Util.getCurrentTimestamp());
+            d.firstRetrievalRequestAcceptTime = String(UtilBase.getCurrentTimestamp());
           await (await helpBot()).updateChatScreenOnDataRetrievalRequestSuccess();
         }
         refreshMyDataHome();
@@ -242,7 +242,8 @@ export async function handleReply(r: JsonResponse): Promise<void> {
         if (uuid !== undefined) {
           d.deletionRequestId = uuid;
           d.deletionRequestStatus = 'requested';
-          if (d.deletionRequestReceivedTime === '') d.deletionRequestReceivedTime = String(Util.getCurrentTimestamp());
+          if (d.deletionRequestReceivedTime === '')
+            d.deletionRequestReceivedTime = String(UtilBase.getCurrentTimestamp());
           await (await helpBot()).updateChatScreenOnDataDeletionRequestSuccess();
         }
         break;
@@ -291,7 +292,7 @@ export async function handleReply(r: JsonResponse): Promise<void> {
 }
 
 export function sendPrivacyDataToNativeCall(action: string, previousDeletion: string, previousRetrieval: string): void {
-  Util.checkAndCallMyDataCallback(action, previousDeletion, previousRetrieval);
+  UtilBase.checkAndCallMyDataCallback(action, previousDeletion, previousRetrieval);
   const d = MyDataApp.myData;
-  if (d) void Util.makeNativeCall('data_privacy', JSON.stringify(d.toJson()));
+  if (d) void UtilBase.makeNativeCall('data_privacy', JSON.stringify(d.toJson()));
 }

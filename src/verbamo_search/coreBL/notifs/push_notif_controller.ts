@@ -2,7 +2,7 @@ import { Config } from '../supplemental/config';
 import { Controller, type JsonResponse } from '../supplemental/controller';
 import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
-import { Util } from '../supplemental/util';
+import { UtilBase } from '../supplemental/util_base';
 import { TeamState } from '../team/team_state';
 
 const MODULE = 'push_notif';
@@ -45,7 +45,7 @@ export class PushNotifController {
 
   /** A request lost in transport gets no answer: after a minute the flag no longer holds others back. */
   private static busy(): boolean {
-    if (PushNotifController.isRequestInFlight && Util.getCurrentTimestamp() - PushNotifController.sentAt >= 60) {
+    if (PushNotifController.isRequestInFlight && UtilBase.getCurrentTimestamp() - PushNotifController.sentAt >= 60) {
       PushNotifController.isRequestInFlight = false;
     }
     return PushNotifController.isRequestInFlight;
@@ -53,7 +53,7 @@ export class PushNotifController {
 
   private static markSent(): void {
     PushNotifController.isRequestInFlight = true;
-    PushNotifController.sentAt = Util.getCurrentTimestamp();
+    PushNotifController.sentAt = UtilBase.getCurrentTimestamp();
   }
 
   static syncFirebaseIDForNotifs(fields: Record<string, unknown>): boolean {

@@ -5,10 +5,11 @@ import { isDebugBuild } from '../../../platform/package_info';
 import { hasPlatform, platform } from '../../../platform/platform';
 import { BLRuntime } from './bl_runtime';
 import { Log } from './log';
+import { installExceptionSink } from './report';
 import { Settings } from './settings';
 import { Track } from './track';
-import { User } from './user';
-import { Util } from './util';
+import { User, userHooks } from './user';
+import { UtilBase } from './util_base';
 
 // Our own stand-ins for the outside crash reporter, analytics service and
 // attribution SDK: each keeps what it was given in a bounded list that tests
@@ -195,7 +196,7 @@ export class Analytics {
   static languages: () => { device: string; app: string } = () => ({
     // The device's own language setting: a default date format built just to read its locale
     // cost a first launch tens of milliseconds of locale data in the middle of its start-up.
-    device: Util.getDeviceLanguage(),
+    device: UtilBase.getDeviceLanguage(),
     app: '',
   });
   /** Reads the device facts from the host; installed by the core's device information. */
@@ -238,7 +239,7 @@ export class Analytics {
     const text = errorText(error);
     if (text === '') return;
     const raw = BLRuntime.getRawRuntime('exception_log_switch') ?? '1';
-    if (Util.safeInt(raw, 1) === 1) void Track.trackCounterImmediate('log', reason, first200(text), '', '', '', '');
+    if (UtilBase.safeInt(raw, 1) === 1) void Track.trackCounterImmediate('log', reason, first200(text), '', '', '', '');
     else void Track.trackCounter('log', reason, first200(text), '', '', '', '', '', '');
     Analytics.gameErrorHook?.(text, stack);
   }
@@ -286,7 +287,7 @@ export class Analytics {
       r.setCustomKey('device_height', String(d.height));
       r.setCustomKey('device_model', d.model);
       r.setCustomKey('country', d.country);
-      r.setCustomKey('online', String(Util.isOnline()));
+      r.setCustomKey('online', String(UtilBase.isOnline()));
       r.setCustomKey('language', d.language);
     } catch (e) {
       Log.d(`Analytics: device facts unavailable: ${errorText(e)}`);
@@ -294,13 +295,13 @@ export class Analytics {
   }
 
   static updateOnlineStatusForFirebase(): void {
-    Analytics.crashReporter?.setCustomKey('online', String(Util.isOnline()));
+    Analytics.crashReporter?.setCustomKey('online', String(UtilBase.isOnline()));
   }
 
   // ---------------------------------------------------------------- foreground and background
 
   static trackAppResume(): void {
-    Analytics.resumeTime = Util.getCurrentTimestamp();
+    Analytics.resumeTime = UtilBase.getCurrentTimestamp();
     const l = Analytics.languages();
     void Track.trackCounter(
       'session',
@@ -316,7 +317,7 @@ export class Analytics {
   }
 
   static trackAppPause(): void {
-    Analytics.pauseTime = Util.getCurrentTimestamp();
+    Analytics.pauseTime = UtilBase.getCurrentTimestamp();
     void Track.trackCounter('session', 'end', String(Analytics.pauseTime), '', '', '', '', '', '');
     const length = Analytics.pauseTime - Analytics.resumeTime;
     void Track.trackCounter('session', 'length', String(length), '', '', '', '', '', '');
@@ -344,7 +345,7 @@ export class Analytics {
     Analytics.adjustId = id;
     if (User.isUserDataValid() && User.getAdjustId() === '') {
       void User.setUserAdjustId(id);
-      Util.checkAndCallZephInit();
+      UtilBase.checkAndCallZephInit();
     }
   }
 
@@ -413,7 +414,14 @@ export class Analytics {
   }
 }
 
-/** Reports an error the game goes on past: a code load that failed, a step that threw. */
-export function reportException(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
+// The services below report their errors here once this module is in.
+installExceptionSink((error, stack) => Analytics.logException(error, stack));
+UtilBase.onlineMeasuredListeners.add(() => Analytics.updateOnlineStatusForFirebase());
+userHooks.trackingIdSet = (id) => Analytics.setTrackingRefidForFirebase(id);
+userHooks.newUser = () => {
+  void Analytics.setDeviceInfo();
+  void Track.checkAndRetryDauMapping();
+};
+userHooks.accountChanged = () => Analytics.setUserId();
+
+export { reportException } from './report';

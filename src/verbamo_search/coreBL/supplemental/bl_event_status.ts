@@ -5,7 +5,7 @@ import { StringStorage } from './file_manager';
 import { Log } from './log';
 import { Settings } from './settings';
 import { TrackUtil } from './track_util';
-import { Util } from './util';
+import { UtilBase } from './util_base';
 
 export const RACE_EVENT_TYPE = '6287add4-6846-4dd6-73fb-a02c5a08a238';
 
@@ -51,7 +51,7 @@ export class EventDetails {
 
   /** The event's clock: server-corrected or the device's. */
   getTime(): number {
-    return this.ust ? BLServerTime.getServerTime() : Util.getCurrentTimestamp();
+    return this.ust ? BLServerTime.getServerTime() : UtilBase.getCurrentTimestamp();
   }
 
   isEventRunning(): boolean {
@@ -148,7 +148,7 @@ export class BLEventStatus {
   }
 
   static async loadEventConfig(): Promise<void> {
-    await Util.getShellDocumentDir();
+    await UtilBase.getShellDocumentDir();
     const storage = new StringStorage(BLEventStatus.fileName());
     const text = storage.fileExists() ? await storage.readFile() : '';
     if (text === '') return;

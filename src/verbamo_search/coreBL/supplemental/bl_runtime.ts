@@ -1,14 +1,14 @@
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock } from '../../../platform/clock';
-import { reportException } from './analytics';
 import type { LocalizedServices } from './bl_runtime_localized';
 import { Config } from './config';
 import { DownloadManager } from './download_manager';
 import { StringStorage } from './file_manager';
 import { Log } from './log';
+import { reportException } from './report';
 import { Settings } from './settings';
 import { TrackUtil } from './track_util';
-import { Util } from './util';
+import { UtilBase } from './util_base';
 
 const TAG = 'BLRuntime';
 const RUNTIME_FILE = 'BLRuntime.json';
@@ -33,7 +33,7 @@ function localizedServices(): LocalizedServices {
   return {
     downloads: DownloadManager,
     trackUtil: TrackUtil,
-    util: Util,
+    util: UtilBase,
     storage: (name) => new StringStorage(name),
   };
 }
@@ -90,7 +90,7 @@ export class BLRuntime {
   }
 
   static async load(): Promise<void> {
-    await Util.getShellDocumentDir();
+    await UtilBase.getShellDocumentDir();
     const storage = new StringStorage(BLRuntime.getRuntimeFileName());
     const text = storage.fileExists() ? await storage.readFile() : '';
     Log.d(`${TAG}: Stored data:${text}`);
@@ -154,8 +154,8 @@ export class BLRuntime {
       Log.d(`${TAG}: Exception when writing runtime.${String(e)}`);
     }
     BLRuntime.isLoaded = true;
-    Util.checkAndCallZephInit();
-    Util.checkAndCallUpdateUserRuntime();
+    UtilBase.checkAndCallZephInit();
+    UtilBase.checkAndCallUpdateUserRuntime();
     BLRuntime.notifyListeners();
   }
 
@@ -223,7 +223,7 @@ export class BLRuntime {
   }
 
   static getRuntimeUrl(localized: boolean): string {
-    const p = BLRuntime.shouldEnableClientLevelRuntimes ? `/${Util.getPlatformID()}` : '';
+    const p = BLRuntime.shouldEnableClientLevelRuntimes ? `/${UtilBase.getPlatformID()}` : '';
     const base = `${Settings.webHostUrl}/misc_web_server/configs/prod/runtimes/${Config.getGameShortName()}${p}`;
     if (localized && BLRuntime.shouldEnableClientLevelRuntimes) {
       return `${base}/locales/${BLRuntime.getChosenLang()}/config.json`;
@@ -282,3 +282,6 @@ export class RuntimeParser {
     return parseIntList(first, '_') === null ? VARIANT_DEFAULT : first;
   }
 }
+
+// The connectivity check reads which ping address to use from the runtimes.
+UtilBase.runtimeValue = (key) => BLRuntime.getRawRuntime(key);

@@ -3,7 +3,7 @@ import type { DownloadManager } from './download_manager';
 import type { StringStorage } from './file_manager';
 import { Log } from './log';
 import type { TrackUtil } from './track_util';
-import type { Util } from './util';
+import type { UtilBase } from './util_base';
 
 // The chosen language's own runtime values (any language but the default one): fetched with the
 // first language that has them. The runtime passes itself and the services.
@@ -14,7 +14,7 @@ type Runtime = typeof BLRuntime;
 export interface LocalizedServices {
   readonly downloads: Pick<typeof DownloadManager, 'fetchFile'>;
   readonly trackUtil: Pick<typeof TrackUtil, 'sendTracking'>;
-  readonly util: Pick<typeof Util, 'checkAndCallUpdateUserRuntime'>;
+  readonly util: Pick<typeof UtilBase, 'checkAndCallUpdateUserRuntime'>;
   readonly storage: (name: string) => StringStorage;
 }
 

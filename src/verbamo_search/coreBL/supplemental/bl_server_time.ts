@@ -1,7 +1,7 @@
 import { Controller, type JsonResponse } from './controller';
+import { trackEvent } from './report';
 import { Settings } from './settings';
-import { Track } from './track';
-import { Util } from './util';
+import { UtilBase } from './util_base';
 
 /**
  * Server time: measured once per process with a plain "user"/"ping" request, then
@@ -26,14 +26,14 @@ export class BLServerTime {
   }
 
   static getServerTime(): number {
-    const now = Util.getCurrentTimestamp();
+    const now = UtilBase.getCurrentTimestamp();
     if (!BLServerTime.isServerTimeAvailable()) return now;
     return now + BLServerTime.lastServerSyncTime - BLServerTime.lastSyncedElapseTime;
   }
 
   static fetchServerTime(): void {
     if (BLServerTime.isServerTimeAvailable()) return;
-    BLServerTime.lastFetchAttemptTime = Util.getCurrentTimestamp();
+    BLServerTime.lastFetchAttemptTime = UtilBase.getCurrentTimestamp();
     BLServerTime.loginRest.sendInsecureRequest('user', 'ping', {});
   }
 
@@ -47,8 +47,8 @@ export class BLServerTime {
     if (!response.s) return;
     if (response.ts === 0) return;
     BLServerTime.lastServerSyncTime = response.ts;
-    Track.trackCounter('debug', 'server_time', String(response.ts), '', '', '', '', '', '');
-    BLServerTime.lastSyncedElapseTime = Util.getCurrentTimestamp();
+    trackEvent('debug', 'server_time', String(response.ts), '', '', '', '', '', '');
+    BLServerTime.lastSyncedElapseTime = UtilBase.getCurrentTimestamp();
   }
 
   /** Tests: back to the unknown state. */

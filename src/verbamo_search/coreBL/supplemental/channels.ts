@@ -1,12 +1,13 @@
 import { stepsOnLoad } from '../../../lib/steps_on_load';
-import { BasicMessageChannel, MethodChannel, PlatformException } from '../../../platform/channels';
+import { BasicMessageChannel } from '../../../platform/channels';
 import { Zeph } from '../../../shell_zeph/src/zeph/zeph';
+import { loadLetterHunt } from '../minigames/letterHunt/letter_hunt_loader';
 import { Analytics, reportException } from './analytics';
 import { Log } from './log';
+import { nativeCall, shellMethodChannel } from './native_call';
 import { SecurityController } from './security';
 import { Util } from './util';
 
-export const METHOD_CHANNEL_NAME = 'in.brightloom.shell.method';
 export const MESSAGE_CHANNEL_NAME = 'in.brightloom.shell.message';
 export const REPLY_TEXT = 'Hi from Appside';
 
@@ -46,16 +47,7 @@ type ReceiverFor<R extends ModuleRoute> = R extends TextRoute ? TextReceiver : M
 
 const receivers = new Map<string, MapReceiver | TextReceiver>();
 
-type LetterHuntModule = typeof import('../minigames/letterHunt/letter_hunt_controller');
-let letterHuntModule: LetterHuntModule | null = null;
-let letterHuntLoad: Promise<LetterHuntModule> | null = null;
 let letterHuntQueue: Promise<unknown> = Promise.resolve();
-
-/** The letter hunt's controller module, loaded once. */
-export function loadLetterHunt(): Promise<LetterHuntModule> {
-  letterHuntLoad ??= import('../minigames/letterHunt/letter_hunt_controller').then((m) => (letterHuntModule = m));
-  return letterHuntLoad;
-}
 
 // The push relay's controller loads with the route's first message (the host sends none at start);
 // the messages wait on that one load in the order they came, and a failed load is reported.
@@ -68,14 +60,9 @@ function pushNotifMessage(map: Record<string, unknown>): void {
   pushNotif.run((m) => m.PushNotifController.handleNativeCall(map));
 }
 
-/** The letter hunt's controller once a message of its route has loaded it; null before. */
-export function loadedLetterHunt(): LetterHuntModule | null {
-  return letterHuntModule;
-}
-
 /** Owner of the method channel to the host and of the message channel from it. */
 export class Channels {
-  static readonly platform = new MethodChannel(METHOD_CHANNEL_NAME);
+  static readonly platform = shellMethodChannel;
   static readonly messageChannel = new BasicMessageChannel(MESSAGE_CHANNEL_NAME);
 
   /** Opens the channels: the handler first, since the host may send as soon as it hears from us. */
@@ -103,14 +90,8 @@ export class Channels {
   }
 
   /** Calls the host; never fails: any failure is logged and answers null. */
-  static async makeNativeCall(method: string, args: unknown): Promise<unknown> {
-    try {
-      return (await Channels.platform.invokeMethod(method, args)) ?? null;
-    } catch (e) {
-      if (e instanceof PlatformException) Log.e(`Failed to get info: ${method} '${e.message}'.`);
-      else Log.e(`Exception on native call: ${method} ${String(e)}`);
-      return null;
-    }
+  static makeNativeCall(method: string, args: unknown): Promise<unknown> {
+    return nativeCall(method, args);
   }
 
   /** Handles one host message; the reply is the same whatever happened. */

@@ -2,7 +2,7 @@ import { stringifyOrdered } from '../../../lib/json_ordered';
 import { loadHashes } from './hashes_ready';
 import { Log } from './log';
 import { Security } from './security';
-import { Util } from './util';
+import { UtilBase } from './util_base';
 
 /** The answer record of the core REST client. */
 export class JsonResponse {
@@ -92,7 +92,7 @@ export class Controller {
   ): Promise<JsonResponse | null> {
     try {
       await loadHashes();
-      Util.formatData(data);
+      UtilBase.formatData(data);
     } catch (e) {
       console.log(`Exception while sending request:${String(e)}`);
       return null;
@@ -131,7 +131,7 @@ export class Controller {
       // The keys must be loaded before anything is enciphered.
       await Security.ready();
       const uri = this.requireUri();
-      const ts = Util.getCurrentTimestamp();
+      const ts = UtilBase.getCurrentTimestamp();
       const r = await fetch(uri, {
         method: 'POST',
         body: formBody({ msg: Security.getEncryptedMessage(text, ts), ts: String(ts), e: '3' }),

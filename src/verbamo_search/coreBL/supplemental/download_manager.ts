@@ -1,11 +1,11 @@
 import { loadOnce } from '../../../lib/load_once';
 import { joinPath } from '../../../platform/files/paths';
 import { afterFirstMove } from '../../../platform/first_screen';
-import { reportException } from './analytics';
 import { isSafeFileName, StringStorage } from './file_manager';
 import { Log } from './log';
+import { reportException } from './report';
 import { TrackUtil } from './track_util';
-import { Util } from './util';
+import { UtilBase } from './util_base';
 
 export type JsonV2Callback = (body: string, extra: string) => unknown;
 export type TextCallback = (body: string) => unknown;
@@ -30,7 +30,7 @@ function storageName(dir: string, name: string): string {
 }
 
 async function docsPath(dir: string, name?: string): Promise<string> {
-  const docs = await Util.getShellDocumentDir();
+  const docs = await UtilBase.getShellDocumentDir();
   return joinPath(docs, checkedDir(dir), name === undefined ? '' : checkedName(name));
 }
 
@@ -68,7 +68,7 @@ export class DownloadManager {
     callback: JsonV2Callback,
   ): Promise<boolean> {
     // Asked for at start-up, a download is not lost until the next check of its content.
-    if (!(await Util.onlineOnceMeasured(Util.isOnlineShell()))) return false;
+    if (!(await UtilBase.onlineOnceMeasured(UtilBase.isOnlineShell()))) return false;
     try {
       const r = await fetch(url);
       if (!r.ok) {
@@ -77,7 +77,7 @@ export class DownloadManager {
         return false;
       }
       const body = new TextDecoder('utf-8', { fatal: true }).decode(await r.arrayBuffer());
-      if (!Util.isValidJson(body)) {
+      if (!UtilBase.isValidJson(body)) {
         TrackUtil.sendTracking('debug', 'json_download', url, 'invalid_json', fileName, String(r.status), '');
         return false;
       }
@@ -96,12 +96,12 @@ export class DownloadManager {
    */
   static async fetchFile(url: string, fileName: string, dirName: string, callback: TextCallback): Promise<void> {
     const fetchIt = () => DownloadManager.fetchJsonFile(url, fileName, dirName, callback, false);
-    if (Util.isOnlineShell()) {
+    if (UtilBase.isOnlineShell()) {
       void fetchIt();
       return;
     }
-    if (Util.onlineStatusKnown) return;
-    void Util.whenOnlineKnown().then((online) => (online ? fetchIt() : undefined));
+    if (UtilBase.onlineStatusKnown) return;
+    void UtilBase.whenOnlineKnown().then((online) => (online ? fetchIt() : undefined));
   }
 
   /**
@@ -115,7 +115,7 @@ export class DownloadManager {
     callback: TextCallback,
     checkOnline = true,
   ): Promise<void> {
-    if (checkOnline && !Util.isOnlineShell()) return;
+    if (checkOnline && !UtilBase.isOnlineShell()) return;
     try {
       const r = await fetch(url);
       if (!r.ok) {
@@ -144,7 +144,7 @@ export class DownloadManager {
     callback: UnzipCallback,
     { isIsolated = false, maintainDirStructure = false }: { isIsolated?: boolean; maintainDirStructure?: boolean } = {},
   ): Promise<boolean> {
-    if (!(await Util.onlineOnceMeasured(Util.onlineStatus))) return false;
+    if (!(await UtilBase.onlineOnceMeasured(UtilBase.onlineStatus))) return false;
     let code: Files;
     try {
       // Archives are fetched and stored once the first screen answers: its puzzle plays from what is kept.

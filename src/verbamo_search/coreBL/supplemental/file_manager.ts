@@ -3,9 +3,9 @@ import { clock } from '../../../platform/clock';
 import { type RecordCheck, readChecked, writeChecked } from '../../../platform/files/checked_file';
 import { isSafeFileName } from '../../../platform/files/paths';
 import { platform } from '../../../platform/platform';
-import { Analytics, reportException } from './analytics';
+import { logException, reportException } from './report';
 import { TrackUtil } from './track_util';
-import { Util } from './util';
+import { UtilBase } from './util_base';
 
 export { isSafeFileName };
 
@@ -30,7 +30,7 @@ export function recordWriteTime(path: string): void {
 
 function report(stored: string, word: string, e: unknown): void {
   const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-  void Analytics.logException(`FileManager_${stored}${word}${text}`, e instanceof Error ? (e.stack ?? '') : '');
+  void logException(`FileManager_${stored}${word}${text}`, e instanceof Error ? (e.stack ?? '') : '');
 }
 
 /** One file in the documents directory, addressed by the name given at construction. */
@@ -43,7 +43,7 @@ export class FileManager {
   }
 
   private async _localPath(): Promise<string> {
-    return Util.getShellDocumentDir();
+    return UtilBase.getShellDocumentDir();
   }
 
   /** The file's store path: the documents directory followed directly by the stored name. */
@@ -52,7 +52,7 @@ export class FileManager {
   }
 
   private _localFileSync(): string {
-    const dir = Util.documentsDirectory;
+    const dir = UtilBase.documentsDirectory;
     if (dir === null) throw new Error('documents directory not resolved yet');
     return dir + this.fileName;
   }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadLetterHunt } from '../minigames/letterHunt/letter_hunt_loader';
 import { BLServerTime } from './bl_server_time';
-import { loadLetterHunt } from './channels';
 import { CoreCallbacks } from './core_callbacks';
 import { CoreLinks } from './core_links';
 import { Timers } from './timers';
 import { Track } from './track';
 import { Util } from './util';
+import { UtilBase } from './util_base';
 
 let checks: number[];
 let retries: number[];
@@ -17,8 +18,8 @@ beforeEach(() => {
   retries = [];
   ticks = [];
   BLServerTime.lastServerSyncTime = 5; // known: no server-time requests in these tests
-  vi.spyOn(Util, 'fetchOnlineStatus').mockResolvedValue();
-  vi.spyOn(Util, 'checkOnlineShell').mockImplementation(async () => {
+  vi.spyOn(UtilBase, 'fetchOnlineStatus').mockResolvedValue();
+  vi.spyOn(UtilBase, 'checkOnlineShell').mockImplementation(async () => {
     checks.push(Timers.tickCount);
     return Util.onlineStatus;
   });

@@ -1,13 +1,13 @@
 import { clock, type Timer } from '../../../platform/clock';
 import { loadedGift } from '../gift/gift_loader';
-import { reportException } from './analytics';
+import { loadedLetterHunt } from '../minigames/letterHunt/letter_hunt_loader';
 import { BLEventStatus } from './bl_event_status';
 import { BLServerTime } from './bl_server_time';
-import { loadedLetterHunt } from './channels';
 import { CoreCallbacks } from './core_callbacks';
 import { Log } from './log';
+import { reportException } from './report';
 import { Track } from './track';
-import { Util } from './util';
+import { UtilBase } from './util_base';
 
 /** The core library's one-second timer, running while the app is in the foreground. */
 export class Timers {
@@ -45,10 +45,10 @@ export class Timers {
 
   /** One tick with tick count n. */
   static tick(n: number, timer: Timer): void {
-    const now = Util.getCurrentTimestamp();
-    if (n === 1 || (Util.onlineStatus ? n % 60 === 0 : n % 5 === 0)) {
-      void Util.fetchOnlineStatus();
-      void Util.checkOnlineShell();
+    const now = UtilBase.getCurrentTimestamp();
+    if (n === 1 || (UtilBase.onlineStatus ? n % 60 === 0 : n % 5 === 0)) {
+      void UtilBase.fetchOnlineStatus();
+      void UtilBase.checkOnlineShell();
     }
     loadedGift()?.GiftController.checkAndExpireGiftRequests(now);
     // Before the host's first letter hunt message there is no event to end.

@@ -5,18 +5,18 @@ import { clock } from '../../../platform/clock';
 import type { RecordCheck } from '../../../platform/files/checked_file';
 import { readBuildNumber } from '../../../platform/package_info';
 import type { Preferences } from '../../../platform/prefs';
-import { Analytics } from './analytics';
 import { Config } from './config';
 import { Controller } from './controller';
 import { encoderFor } from './encode_gate';
 import { Log } from './log';
+import { installEventSink, logException } from './report';
 import { Settings } from './settings';
 import { readShellChecked, shellFileExists } from './shell_documents';
 import { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY, TrackData, TrackingRecord } from './track_data';
 import type { FileServices } from './track_file';
 import type { UploadServices } from './track_upload';
 import { User } from './user';
-import { Util } from './util';
+import { UtilBase } from './util_base';
 
 export { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY };
 
@@ -97,16 +97,16 @@ type UploadCode = typeof import('./track_upload');
 /** The uploads' code (batch, answer, DAU mapping): fetched with the first upload past its checks. */
 const upload = stepsOnLoad(
   () => import('./track_upload'),
-  (e) => void Analytics.logException(e, errorStack(e)),
+  (e) => void logException(e, errorStack(e)),
 );
 
 /** Read when an upload goes: the services are not all defined yet while this module loads. */
 function services(): UploadServices {
-  return { user: User, util: Util };
+  return { user: User, util: UtilBase };
 }
 
 function fileServices(): FileServices {
-  return { analytics: Analytics };
+  return { analytics: { logException } };
 }
 
 /** The queue file's own events: k "runtime", p "trackingData", o what happened. */
@@ -284,7 +284,7 @@ export class Track {
       s,
       co,
       oid,
-      cc: Util.getCurrentTimestamp(),
+      cc: UtilBase.getCurrentTimestamp(),
       rid: User.getTrackingId(),
       b: Track.buildNumber,
       t,
@@ -314,7 +314,7 @@ export class Track {
     const done = latency
       ? Track.trackLatencyCounter(p[0], p[1], p[2], p[3], p[4], p[5], p[6], p[7], p[8])
       : Track.trackCounter(p[0], p[1], p[2], p[3], p[4], p[5], p[6], p[7], p[8]);
-    if (!Util.isAppActive) void done.then(() => Track.saveData());
+    if (!UtilBase.isAppActive) void done.then(() => Track.saveData());
   }
 
   static async trackCounterImmediate(
@@ -341,7 +341,7 @@ export class Track {
         s: '',
         co: clean(co),
         oid: '',
-        cc: Util.getCurrentTimestamp(),
+        cc: UtilBase.getCurrentTimestamp(),
         rid,
         b: Track.buildNumber,
       });
@@ -373,7 +373,7 @@ export class Track {
       Log.d('exception in immediate tracking');
       // Error reports are themselves sent as "log" events: reporting their failure would loop.
       if (k === 'log') return;
-      await Analytics.logException(e, errorStack(e));
+      await logException(e, errorStack(e));
     }
   }
 
@@ -409,7 +409,7 @@ export class Track {
   // ---------------------------------------------------------------- queue file
 
   static checkAndSaveData(): void {
-    if (Util.getCurrentTimestamp() - Track.lastSaveTime > SAVE_EVERY_S) void Track.saveData();
+    if (UtilBase.getCurrentTimestamp() - Track.lastSaveTime > SAVE_EVERY_S) void Track.saveData();
   }
 
   static async saveData(): Promise<void> {
@@ -422,12 +422,12 @@ export class Track {
       return;
     }
     Track.saving = true;
-    Track.lastSaveTime = Util.getCurrentTimestamp();
+    Track.lastSaveTime = UtilBase.getCurrentTimestamp();
     try {
       const { writeQueue } = await encoderFor(queueFile);
       await writeQueue(Track, fileServices());
     } catch (e) {
-      void Analytics.logException(`Track_${TRACK_FILE} save: ${errorMessage(e)}`, errorStack(e));
+      void logException(`Track_${TRACK_FILE} save: ${errorMessage(e)}`, errorStack(e));
       trackQueueEvent('save_exception', first(errorMessage(e), 50));
     } finally {
       Track.saving = false;
@@ -448,7 +448,7 @@ export class Track {
       try {
         file = readShellChecked(TRACK_FILE);
       } catch (e) {
-        void Analytics.logException(`FileManager_${TRACK_FILE} readAsBytes: ${errorMessage(e)}`, errorStack(e));
+        void logException(`FileManager_${TRACK_FILE} readAsBytes: ${errorMessage(e)}`, errorStack(e));
       }
       const read = file?.bytes.length ?? 0;
       trackQueueEvent('load_from_file', '', String(read));
@@ -457,7 +457,7 @@ export class Track {
         decoded = await (code ?? (await Track.fileCode())).readQueue(Track, fileServices(), file, exists);
       else trackQueueEvent('load', '', String(exists));
     } catch (e) {
-      void Analytics.logException(`Track_${TRACK_FILE} load: ${errorMessage(e)}`, errorStack(e));
+      void logException(`Track_${TRACK_FILE} load: ${errorMessage(e)}`, errorStack(e));
       trackQueueEvent('load_exception', first(errorMessage(e), 50), String(exists));
     }
     Track.trackDataBuffer = decoded ?? new TrackData();
@@ -478,11 +478,11 @@ export class Track {
   /** One upload check; resolves when the request (if one was sent) has been answered and applied. */
   static async syncPendingTracking(force = false): Promise<void> {
     if (!Track.initialised) return;
-    if (!(User.getTrackingId() !== '' && Util.isOnline()) && !force) {
+    if (!(User.getTrackingId() !== '' && UtilBase.isOnline()) && !force) {
       Track.skipCount++;
       return;
     }
-    const now = Util.getCurrentTimestamp();
+    const now = UtilBase.getCurrentTimestamp();
     const due =
       (now - Track.lastSync > UPLOAD_GAP_S || now - Track.localLastSync > UPLOAD_GAP_S || Track.localLastSync > now) &&
       now - Track.lastUploadAttempt > UPLOAD_GAP_S;
@@ -579,3 +579,6 @@ export class Track {
 export function trackUploadReady(): Promise<void> {
   return upload.load().then(() => {});
 }
+
+// The services below tracking send their lines here once this module is in.
+installEventSink((k, p, c, o, f, g, s, co, oid) => Track.trackCounter(k, p, c, o, f, g, s, co, oid));

@@ -2,7 +2,7 @@ import { Config } from './config';
 import { Log } from './log';
 import type { Track, TrackReply } from './track';
 import type { User } from './user';
-import type { Util } from './util';
+import type { UtilBase } from './util_base';
 
 // The tracker's uploads (a batch, the server's answer to it, the DAU mapping): loaded with the first
 // upload that passes its checks, after the first screen. The tracker passes itself and the services.
@@ -12,7 +12,7 @@ type Tracker = typeof Track;
 /** What an upload reads besides the tracker. */
 export interface UploadServices {
   readonly user: typeof User;
-  readonly util: typeof Util;
+  readonly util: typeof UtilBase;
 }
 
 const MAX_BATCH = 500;

@@ -1,6 +1,6 @@
 import { sl } from '../../../lib/service_locator';
 import { Tokens } from '../../tokens';
-import { Track } from './track';
+import { trackEvent } from './report';
 
 /** The game-mode types as the tracking names them. */
 export type TrackingGameMode = 'llp' | 'dc' | 'pack' | 'solo';
@@ -72,7 +72,7 @@ const SCREEN_NAMES: Readonly<Record<string, string>> = {
 };
 
 function send(k: string, p: string, c: string, o: string, f: string, g: string, s: string): void {
-  void Track.trackCounter(k, p, c, o, f, g, s, '', '');
+  void trackEvent(k, p, c, o, f, g, s, '', '');
 }
 
 /** The shared tracking builders: every feature records its events through these. */

@@ -2,7 +2,6 @@ import { errorText } from '../../../lib/error_text';
 import { loadOnce } from '../../../lib/load_once';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import type { RecordCheck } from '../../../platform/files/checked_file';
-import { Analytics } from './analytics';
 import { Base62 } from './base62';
 import { Config } from './config';
 import { Controller, type JsonResponse } from './controller';
@@ -10,14 +9,14 @@ import { CoreCallbacks } from './core_callbacks';
 import { encoderFor } from './encode_gate';
 import { ProtoBufStorage } from './file_manager';
 import { Log } from './log';
+import { logException } from './report';
 import { Settings } from './settings';
 import { FacebookSession } from './standalone/facebook_session';
-import { Track } from './track';
 import { TrackUtil } from './track_util';
 import { UserData } from './user_data_pb';
 import type { ExchangeServices } from './user_exchange';
 import { UserPrivacy } from './user_privacy';
-import { Util } from './util';
+import { UtilBase } from './util_base';
 
 const FILE_NAME = 'user.pb';
 // The last record that was written whole; read when user.pb itself does not read.
@@ -43,12 +42,31 @@ type ExchangeCode = typeof import('./user_exchange');
 // The identity server's requests and the registration answer, fetched with the first request.
 const exchange = stepsOnLoad(
   () => import('./user_exchange'),
-  (e) => void Analytics.logException(e, stackOf(e)),
+  (e) => void logException(e, stackOf(e)),
 );
 
 function valid(v: string | null | undefined): string {
-  return Util.isStringValid(v) ? v : '';
+  return UtilBase.isStringValid(v) ? v : '';
 }
+
+/**
+ * What the services above the user hear of it. The user sits below analytics and tracking, so
+ * it tells them through these; Analytics fills them as it loads.
+ */
+export interface UserHooks {
+  /** A tracking id was made for this install. */
+  trackingIdSet(id: string): void;
+  /** The identity server registered a new user. */
+  newUser(): void;
+  /** The account changed: a new or additional user, or another social account. */
+  accountChanged(): void;
+}
+
+export const userHooks: UserHooks = {
+  trackingIdSet: () => {},
+  newUser: () => {},
+  accountChanged: () => {},
+};
 
 function stackOf(e: unknown): string {
   return e instanceof Error ? (e.stack ?? '') : '';
@@ -116,7 +134,7 @@ export class User {
   static async loadData(): Promise<boolean> {
     try {
       // The existence checks below need the documents directory resolved.
-      await Util.getShellDocumentDir();
+      await UtilBase.getShellDocumentDir();
       User.storage = new ProtoBufStorage(FILE_NAME);
       User.copyStorage = new ProtoBufStorage(COPY_NAME);
       const primary = User.storage.fileExists() ? await User.storage.readChecked() : null;
@@ -141,13 +159,13 @@ export class User {
       }
       void User.setUserDeviceId();
       void User.setUserAdvertiserId();
-      void Util.checkAndRequestAdjustId();
+      void UtilBase.checkAndRequestAdjustId();
       if (User.pendingFirebaseAppInstanceId !== null && User.userData) {
         User.userData.firebaseAppInstanceId = User.pendingFirebaseAppInstanceId;
       }
       return created;
     } catch (e) {
-      void Analytics.logException(`User_${FILE_NAME} loadData: ${errorText(e)}`, stackOf(e));
+      void logException(`User_${FILE_NAME} loadData: ${errorText(e)}`, stackOf(e));
       return false;
     }
   }
@@ -174,15 +192,15 @@ export class User {
   }
 
   static generateTrackingId(): string {
-    const a = Util.getRandomIntInRange(0, 916132831);
-    const b = Util.getRandomIntInRange(0, 14776335);
+    const a = UtilBase.getRandomIntInRange(0, 916132831);
+    const b = UtilBase.getRandomIntInRange(0, 14776335);
     return `${Base62._toBase(a)}-${Base62._toBase(b)}`;
   }
 
   static generateAndSetTrackingId(): void {
     const id = User.generateTrackingId();
     User.data().trackingId = id;
-    Analytics.setTrackingRefidForFirebase(id);
+    userHooks.trackingIdSet(id);
   }
 
   /**
@@ -212,14 +230,14 @@ export class User {
     User.isSaving = true;
     try {
       Log.d(`user: saving data - ${JSON.stringify(User.logForm())}`);
-      if (Util.isStringValid(FacebookSession.accessToken)) {
+      if (UtilBase.isStringValid(FacebookSession.accessToken)) {
         record.fbAccessToken = FacebookSession.accessToken;
         record.fbPermissions = FacebookSession.permissions;
       }
       const { writeRecord } = await encoderFor(fileCode);
       await writeRecord(record, [User.storage!, User.copyStorage!]);
     } catch (e) {
-      void Analytics.logException(`User_${FILE_NAME} save: ${errorText(e)}`, stackOf(e));
+      void logException(`User_${FILE_NAME} save: ${errorText(e)}`, stackOf(e));
     } finally {
       User.isSaving = false;
       User.afterSave?.();
@@ -374,7 +392,7 @@ export class User {
 
   static async getUserCountry(): Promise<string> {
     if (User.userData) return User.userData.chosenCountry.toLowerCase();
-    return (await Util.getCountry()).toLowerCase();
+    return (await UtilBase.getCountry()).toLowerCase();
   }
 
   static getChatPassword(): string {
@@ -400,19 +418,19 @@ export class User {
 
   static async setUserDeviceId(): Promise<void> {
     if (User.userData?.deviceId !== '') return;
-    const id = await Util.getDeviceId();
-    if (Util.isStringValid(id) && User.userData) User.userData.deviceId = id;
+    const id = await UtilBase.getDeviceId();
+    if (UtilBase.isStringValid(id) && User.userData) User.userData.deviceId = id;
   }
 
   static async setUserAdvertiserId(): Promise<void> {
     if (User.userData?.advertiserId !== '') return;
-    const id = await Util.getAdvertiserId();
-    if (Util.isStringValid(id) && User.userData) User.userData.advertiserId = id;
+    const id = await UtilBase.getAdvertiserId();
+    if (UtilBase.isStringValid(id) && User.userData) User.userData.advertiserId = id;
   }
 
   /** Stores the attribution id in memory; its caller saves. */
   static async setUserAdjustId(id: string | null | undefined): Promise<void> {
-    if (User.userData && Util.isStringValid(id)) User.userData.adjustId = id;
+    if (User.userData && UtilBase.isStringValid(id)) User.userData.adjustId = id;
   }
 
   static setFirebaseAppInstanceId(id: string): void {
@@ -428,7 +446,7 @@ export class User {
 
   /** What the exchange's code reaches besides the identity (not all defined yet while this module loads). */
   static services(): ExchangeServices {
-    return { util: Util, trackUtil: TrackUtil, analytics: Analytics, track: Track };
+    return { util: UtilBase, trackUtil: TrackUtil, report: logException, hooks: userHooks };
   }
 
   /** Marks the identity as a payer; the payer request goes while the server has not confirmed it. */
@@ -438,7 +456,7 @@ export class User {
 
   static markInFlight(): void {
     User.isRequestInFlight = true;
-    User.requestSentAt = Util.getCurrentTimestamp();
+    User.requestSentAt = UtilBase.getCurrentTimestamp();
   }
 
   /** The registration answer's code; null when its load failed (reported), the next answer loads again. */
@@ -448,11 +466,11 @@ export class User {
 
   static syncToServer(force: boolean, network: number): void {
     // A request lost in transport gets no answer; after a minute the next attempt may go.
-    if (User.isRequestInFlight && Util.getCurrentTimestamp() - User.requestSentAt >= REQUEST_TIMEOUT_S) {
+    if (User.isRequestInFlight && UtilBase.getCurrentTimestamp() - User.requestSentAt >= REQUEST_TIMEOUT_S) {
       User.isRequestInFlight = false;
     }
-    if (User.isRequestInFlight || !Util.onlineStatus) {
-      Log.d(`user: not syncing - ${!Config.isInitialized} - ${User.isRequestInFlight} - ${!Util.onlineStatus}`);
+    if (User.isRequestInFlight || !UtilBase.onlineStatus) {
+      Log.d(`user: not syncing - ${!Config.isInitialized} - ${User.isRequestInFlight} - ${!UtilBase.onlineStatus}`);
       // Dropped, a sign-in would never reach the server though the player was told it succeeded.
       if (force && User.isRequestInFlight) User.heldSignIn = network;
       return;
@@ -462,7 +480,7 @@ export class User {
     const forced = force || held !== null;
     const net = force ? network : (held ?? network);
     const u = User.data();
-    if (!Util.isStringValid(u.trackingId)) {
+    if (!UtilBase.isStringValid(u.trackingId)) {
       User.generateAndSetTrackingId();
       TrackUtil.sendTracking('debug', 'regerate_tracking_id', '', '', '', '', '');
       void User.saveData();
@@ -678,3 +696,6 @@ export class User {
 export function userExchangeReady(): Promise<void> {
   return exchange.load().then(() => {});
 }
+
+// Requests are signed with the device's credential once it has one.
+UtilBase.deviceCredential = () => User.deviceCredential();

@@ -1,10 +1,8 @@
-import type { Analytics } from './analytics';
 import { Config } from './config';
 import { Log } from './log';
-import type { Track } from './track';
 import type { TrackUtil } from './track_util';
-import type { User } from './user';
-import type { Util } from './util';
+import type { User, UserHooks } from './user';
+import type { UtilBase } from './util_base';
 
 // The identity server's requests (login, sync id, payer, chosen name) and the registration answer with what
 // it brings (the ids, a second account, the device's credential): loaded with the first request the identity
@@ -14,10 +12,10 @@ type Identity = typeof User;
 
 /** What the answers reach besides the identity itself. */
 export interface ExchangeServices {
-  readonly util: typeof Util;
+  readonly util: typeof UtilBase;
   readonly trackUtil: typeof TrackUtil;
-  readonly analytics: typeof Analytics;
-  readonly track: typeof Track;
+  readonly report: (error: unknown, stack: string) => Promise<void>;
+  readonly hooks: UserHooks;
 }
 
 // Keys the registration answer must carry before any of it is applied.
@@ -35,7 +33,7 @@ export async function applyRegistration(u: Identity, d: Record<string, string>):
   if (missing.length > 0) {
     const e = new Error(`user: registration answer lacks ${missing.join(', ')}`);
     Log.e(e.message);
-    void s.analytics.logException(e, stackOf(e));
+    void s.report(e, stackOf(e));
     return false;
   }
   const record = u.data();
@@ -70,15 +68,14 @@ export async function applyRegistration(u: Identity, d: Record<string, string>):
     const os = await util.getOsVersion();
     const model = await util.getDeviceModel();
     s.trackUtil.sendTracking('device', os, String(width ?? ''), String(height ?? ''), country, model, '');
-    void s.analytics.setDeviceInfo();
-    void s.track.checkAndRetryDauMapping();
+    s.hooks.newUser();
   }
   u.isServerConfirmed = true;
   Log.d(`User sync: ${socialChanged}${newUser}${additionalUser}`);
   if (additionalUser || newUser || socialChanged) {
     if (additionalUser || newUser) u.forceGameSync = true;
     u.gameSyncCallBack?.(additionalUser, newUser, socialChanged);
-    s.analytics.setUserId();
+    s.hooks.accountChanged();
   }
   if (u.syncingForNetwork !== 0) checkAndAddConnectBlId(u, record.blId, u.syncingForNetwork);
   return true;

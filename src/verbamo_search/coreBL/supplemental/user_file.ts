@@ -19,7 +19,7 @@ function parse(u: Identity, name: string, bytes: Uint8Array): UserData | null {
   try {
     return decodeUserData(bytes);
   } catch (e) {
-    void u.services().analytics.logException(`User_${name} fromBuffer: ${errorText(e)}`, stackOf(e));
+    void u.services().report(`User_${name} fromBuffer: ${errorText(e)}`, stackOf(e));
     return null;
   }
 }

@@ -6,7 +6,7 @@ import { Config } from './config';
 import { Log } from './log';
 import { MyApp } from './my_app';
 import { SEPARATE_APP_ROUTES, type SeparateAppRoute, separateApp } from './separate_apps';
-import type { Util } from './util';
+import type { UtilBase } from './util_base';
 
 // The separate apps the host's routes open as the root view: none is the first screen, so their
 // views come with code fetched after it (or with the first route, should one come before).
@@ -15,13 +15,13 @@ import type { Util } from './util';
  * Makes the route's separate app the root view, when the route gives one. A failure
  * to build it throws at once, so the message handler that called it reports it.
  */
-export function openRoute(util: typeof Util, route: string): void {
+export function openRoute(util: typeof UtilBase, route: string): void {
   const view = widgetForRoute(util, route);
   if (view !== null) setRootView(view);
 }
 
 /** The separate app for a route, or null (the repeated privacy route stays inside the running app). */
-export function widgetForRoute(util: typeof Util, route: string): ReactNode | null {
+export function widgetForRoute(util: typeof UtilBase, route: string): ReactNode | null {
   if (route === 'privacy' && util.lastRoute === 'privacy') {
     console.log('Using navigation as app unchanged');
     separateApp('privacy')?.reopen?.();

@@ -5,6 +5,7 @@ import { Groups } from '../chat/groups';
 import { Config } from '../supplemental/config';
 import { type Controller, JsonResponse } from '../supplemental/controller';
 import { Util } from '../supplemental/util';
+import { UtilBase } from '../supplemental/util_base';
 import { Team, TeamMember } from './model/gen/team_pb';
 import { TeamConfig } from './team_config';
 import { REQUEST_TIMEOUT_MS, TeamController } from './team_controller';
@@ -57,8 +58,8 @@ beforeEach(() => {
       return new Promise<JsonResponse | null>((r) => pending.push(r));
     },
   } as unknown as Controller;
-  vi.spyOn(Util, 'makeNativeCall').mockResolvedValue(null);
-  vi.spyOn(Util, 'showToastMiddle').mockImplementation(() => {});
+  vi.spyOn(UtilBase, 'makeNativeCall').mockResolvedValue(null);
+  vi.spyOn(UtilBase, 'showToastMiddle').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -11,6 +11,7 @@ import { SETTINGS_DEFAULTS } from '../../../coreBL/supplemental/settings_default
 import { Track } from '../../../coreBL/supplemental/track';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { Util } from '../../../coreBL/supplemental/util';
+import { UtilBase } from '../../../coreBL/supplemental/util_base';
 import { GameTimer } from '../../../gameLib/game_timer';
 import { GameModeStrategy } from '../../../modes/game_mode_strategy';
 import { AssetSource } from '../../common/core/models/construction_config';
@@ -86,7 +87,7 @@ beforeEach(() => {
   vi.spyOn(TrackUtil, 'getSpeciesTracking').mockReturnValue('llp');
   vi.spyOn(Analytics, 'logException').mockResolvedValue();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Util, 'isOnlineShell').mockReturnValue(true);
+  vi.spyOn(UtilBase, 'isOnlineShell').mockReturnValue(true);
   Util.onlineStatus = true;
   vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
     const rel = url.replace(/^https?:\/\/[^/]+/, '');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { addTimedSpecialHints } from '../../../model/GameData/economy_rewards';
 import type { ToastPresenter } from '../../../util/toast_presenter';
 import { Util } from '../util';
@@ -49,7 +49,11 @@ describe('coins', () => {
   it('without a hook of its own, the cap shows the core centred toast through the installed presenter', () => {
     GameEconomy.showMaxCashToast = null;
     const show = vi.fn();
-    vi.spyOn(Util, 'toastPresenter').mockReturnValue({ show } as unknown as ToastPresenter);
+    const installed = Util.toastPresenter;
+    onTestFinished(() => {
+      Util.toastPresenter = installed;
+    });
+    Util.toastPresenter = () => ({ show }) as unknown as ToastPresenter;
     GameEconomy.cash = GameEconomy.maxCashAllowed - 1;
     addCash(5, 'reward');
     expect(GameEconomy.cash).toBe(GameEconomy.maxCashAllowed);
