@@ -44,11 +44,27 @@ const SCREENS: Record<string, readonly string[]> = {
   home_screen: ['src/verbamo_search/screens/homeScreen/home_screen.tsx'],
 };
 
+/**
+ * What a first puzzle's first move runs: the drag, the placed letter and the turn it ends, the bot's
+ * answer it waits on, the cells and the flight it draws, and the day-0 tutorial that guides it. One
+ * file, fetched as the puzzle is up and ahead of the rest: as a file each (about 40, most under
+ * 2 KB, some found only once another had come) they queued behind the rest of the game's code, a
+ * round trip each on a phone's network.
+ */
+const FIRST_MOVE = [
+  'src/verbamo_search/cm_puzzle/widgets/keyboard/key_drag.ts',
+  'src/verbamo_search/cm_puzzle/controllers/game_controller_turns.ts',
+  'src/verbamo_search/cm_puzzle/widgets/cells/later_cells.tsx',
+  'src/verbamo_search/cm_puzzle/widgets/cell_fly_animation.tsx',
+  'src/verbamo_search/cm_bot/bot_strategy/bot_strategies.ts',
+  'src/verbamo_search/cm_ftue/widgets/d0_ftue.tsx',
+];
+
 /** The consent bridge and flow, which every start-up loads, with the host's consent bridge it wakes. */
 const CONSENT_FLOW = ['src/verbamo_search/korvo/consent_flow.ts', 'src/platform/host/korvo_module.ts'];
 
 /** The chunks a launch waits for, whose lazy imports still preload what they import. */
-const PRELOADED = [...Object.keys(FIRST_SET), ...Object.keys(SCREENS)];
+const PRELOADED = [...Object.keys(FIRST_SET), ...Object.keys(SCREENS), 'first_move'];
 
 type ModuleGraph = {
   getModuleInfo(id: string): {
@@ -167,6 +183,38 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
       // of them fetches them all (a few KB; home's about 13 KB gzipped, which the outro's way home
       // fetches anyway).
       for (const m of own) if (count.get(m) === 1 && !group.has(m)) g.set(m, `${name}_parts`);
+    }
+    // Only what no code loaded without the puzzle screen imports: a module home's or a feature's code
+    // shares (the image cache, the word ladder's shows) in this file would fetch it, and the screen
+    // with it, on a launch that opens home.
+    const screen = new Set([...g].filter(([, n]) => n === 'game_screen').map(([m]) => m));
+    const move = new Set(
+      [
+        ...staticallyReached(
+          graph,
+          FIRST_MOVE.map((f) => root + f),
+        ),
+      ].filter((m) => !g.has(m) && !owners.has(m)),
+    );
+    for (let changed = true; changed; ) {
+      changed = false;
+      const without = loadableWithout(graph, main, new Set([...screen, ...move]));
+      for (const m of move) {
+        if (graph.getModuleInfo(m)?.importers.some((i) => !move.has(i) && without.has(i))) {
+          move.delete(m);
+          changed = true;
+        }
+      }
+    }
+    for (const m of move) g.set(m, 'first_move');
+    // What it shares with such code, one more file: as a file each they came in a dozen requests
+    // after it, and later code that needs one of them fetches a few KB more. The image cache stays
+    // apart: home's packs read it on a later launch.
+    for (const m of staticallyReached(
+      graph,
+      FIRST_MOVE.map((f) => root + f),
+    )) {
+      if (!g.has(m) && !owners.has(m) && !m.endsWith('/util/game_image_cache.tsx')) g.set(m, 'first_move_parts');
     }
     groups = g;
   }

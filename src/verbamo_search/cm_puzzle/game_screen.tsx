@@ -54,7 +54,7 @@ import { devicePicturesFor } from './widgets/cells/puzzle_image_cell';
 import { CustomSpacer, TopPadding } from './widgets/game_common_widget';
 import { cellZoomOverlay } from './widgets/grid_cell';
 import { HintSection } from './widgets/hint_section';
-import { restoredKeysFor } from './widgets/keyboard/key_logic';
+import { keyDragReady, restoredKeysFor } from './widgets/keyboard/key_logic';
 import { KeyboardDragKey, ZoomKeyboardDragKey } from './widgets/keyboard/keyboard_drag_key';
 import {
   LazyCellFlyLayer,
@@ -563,6 +563,15 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
   );
 }
 
+/**
+ * Ahead of the first-screen mark: the first move's code (one file with the drag's) is asked for
+ * before the work that waits for the screen, so on a slow network it is not queued behind it.
+ */
+function FirstMoveCode(): null {
+  useEffect(() => void keyDragReady().catch(() => {}), []);
+  return null;
+}
+
 /** Placed first among the last layers, so its mount runs before theirs (frame callbacks keep their order). */
 function Mounted({ onMounted }: { onMounted: () => void }): null {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the mount is reported once
@@ -712,6 +721,7 @@ function GameScreenLayers({
               <QuestCenterNudgeLayer />
             </FullScreen>
           </Layer>
+          <FirstMoveCode />
           <FirstScreenMark awaitsMove />
         </NextTask>
       </NextTask>
