@@ -5,6 +5,7 @@ import { Controller, type JsonResponse } from '../src/verbamo_search/coreBL/supp
 import { Security } from '../src/verbamo_search/coreBL/supplemental/security';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
+import { UtilBase } from '../src/verbamo_search/coreBL/supplemental/util_base';
 import { type RunningServer, startServer } from './app_server';
 import { log } from './log';
 
@@ -57,7 +58,7 @@ describe('core REST endpoints', () => {
 
   it('deciphers a signed request, checks its signature and enciphers the answer under the same ts', async () => {
     // Signed now by the server's clock: older requests are refused.
-    const clock = vi.spyOn(Util, 'getCurrentTimestamp').mockReturnValue(SERVER_NOW - 5);
+    const clock = vi.spyOn(UtilBase, 'getCurrentTimestamp').mockReturnValue(SERVER_NOW - 5);
     const r = await answerOf((c) => c.sendRequest('user', 'hello', { name: 'Zoë', n: 3 }));
     clock.mockRestore();
     expect(r.toJson()).toEqual({ s: true, c: 'user', a: 'hello', d: {}, ts: SERVER_NOW });

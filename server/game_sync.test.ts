@@ -18,7 +18,7 @@ import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/set
 import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
 import { User } from '../src/verbamo_search/coreBL/supplemental/user';
 import { UserData } from '../src/verbamo_search/coreBL/supplemental/user_data_pb';
-import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
+import { UtilBase } from '../src/verbamo_search/coreBL/supplemental/util_base';
 import { GameSyncSpecific, gameSyncAnswerReady } from '../src/verbamo_search/gameSpecificLib/game_sync_specific';
 import { freshGameData } from '../src/verbamo_search/model/game_data_test_setup';
 import { economyObj, profileHandlerObj } from '../src/verbamo_search/tokens';
@@ -74,8 +74,8 @@ async function device(
     deviceCredentialId: cred.id,
     deviceKey: cred.key,
   });
-  vi.spyOn(Util, 'getCurrentTimestamp').mockImplementation(() => now);
-  vi.spyOn(Util, 'isOnlineShell').mockReturnValue(true);
+  vi.spyOn(UtilBase, 'getCurrentTimestamp').mockImplementation(() => now);
+  vi.spyOn(UtilBase, 'isOnlineShell').mockReturnValue(true);
   vi.spyOn(Track, 'trackCounterImmediate').mockResolvedValue();
   const send = Controller.prototype.sendRequest;
   vi.spyOn(Controller.prototype, 'sendRequest').mockImplementation(function (this: Controller, c, a, data) {
