@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
-import { Channels } from '../coreBL/supplemental/channels';
 import { Track } from '../coreBL/supplemental/track';
+import { UtilBase } from '../coreBL/supplemental/util_base';
 import { firstSetIn } from '../features/feature_test_support';
 import { registerSingletons } from '../register';
 import { l10n, profileHandlerObj, Tokens } from '../tokens';
@@ -158,7 +158,7 @@ describe('the solo-mode survey', () => {
 
 describe('the auto-update popup', () => {
   it('"No" asks nothing of the host and leaves one more offer; "Yes" asks once and ends the offers', async () => {
-    const calls = vi.spyOn(Channels, 'makeNativeCall').mockResolvedValue('true');
+    const calls = vi.spyOn(UtilBase, 'makeNativeCall').mockResolvedValue('true');
     const c = sl.get(Tokens.DTAutoUpdateController);
     await shown(() => DTAutoUpdatePopup.show(null));
     await tap('dt-auto-update-no');
