@@ -38,7 +38,11 @@ export interface Session {
 export interface OpenOptions {
   /** The browser's language ("de-DE"); the game picks its language from it on a first launch. */
   locale?: string;
-  /** "block" keeps the service worker out, so the page's requests can be intercepted. */
+  /**
+   * "block" (the default) keeps the service worker out, so the page's requests can be intercepted;
+   * "allow" for what is about the worker: it precaches the app and keeps the packaged content, about
+   * 3,000 downloads a profile, which would otherwise be most of a session's work.
+   */
   serviceWorkers?: 'allow' | 'block';
   /** Runs on the page before the game is opened (request routes). */
   beforeOpen?: (page: Page) => Promise<unknown>;
@@ -203,7 +207,7 @@ export async function openGame(
     const context = await browser.newContext({
       viewport: { width: 405, height: 720 },
       locale: opts.locale,
-      serviceWorkers: opts.serviceWorkers,
+      serviceWorkers: opts.serviceWorkers ?? 'block',
     });
     if (opts.testHandle ?? true) await context.addInitScript(markTestPage);
     if ((opts.consent ?? 'given') === 'given') {

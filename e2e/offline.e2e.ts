@@ -47,7 +47,7 @@ describe('offline play in chromium', () => {
   });
 
   it('after a first visit, with the server stopped, a finished level leads into a new level', async () => {
-    s = await openGame();
+    s = await openGame('/', {}, { serviceWorkers: 'allow' });
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     const t0 = Date.now();

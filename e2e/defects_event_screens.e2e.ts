@@ -1,0 +1,216 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { miniEventRecords } from '../content/mini_events';
+import { openGame, type Session } from './browser';
+import { layoutFaults, PHONE_FRAMES, settled } from './layout';
+import {
+  animationsEnded,
+  editSave,
+  hiddenPartsOfText,
+  overflowingTexts,
+  settleHome,
+  tapCentre,
+  tapHostTray,
+  tapOutroHome,
+  winIntoLeaderboardEvent,
+  wordSearchRun,
+} from './play';
+
+/**
+ * How many pixel columns the picture drawn before a timer inks, from its box's left edge to the timer's
+ * first character, and the width the picture itself takes in that box: read from the screen's pixels.
+ */
+async function stopwatchInk(p: Page, timer: string): Promise<{ columns: number; picture: number }> {
+  const at = await p.evaluate(async (timer) => {
+    const t = document.querySelector(timer);
+    const g = t?.previousElementSibling;
+    if (!t || !g) throw new Error(`no picture before ${timer}`);
+    const img = new Image();
+    img.src = /url\("?([^")]*)"?\)/.exec(getComputedStyle(g).maskImage)?.[1] ?? '';
+    await img.decode();
+    const r = g.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(t);
+    const text = range.getBoundingClientRect();
+    const picture = Math.min(r.width, (r.height * img.naturalWidth) / img.naturalHeight);
+    return { x: r.left, y: r.top, width: text.left - r.left, height: r.height, picture };
+  }, timer);
+  const clip = { x: Math.floor(at.x), y: Math.floor(at.y), width: Math.floor(at.width), height: Math.ceil(at.height) };
+  const png = (await p.screenshot({ clip })).toString('base64');
+  const columns = await p.evaluate(async (png) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${png}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    [c.width, c.height] = [img.width, img.height];
+    const g = c.getContext('2d');
+    if (!g) return -1;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
+    // The label's own colour: the last column, between the picture and the text, at mid-height.
+    const bg = ((c.height >> 1) * c.width + c.width - 1) * 4;
+    const inked: number[] = [];
+    for (let x = 0; x < c.width; x++)
+      for (let y = 0; y < c.height; y++) {
+        const i = (y * c.width + x) * 4;
+        if ([0, 1, 2].some((k) => Math.abs(d[i + k] - d[bg + k]) > 80)) {
+          inked.push(x);
+          break;
+        }
+      }
+    return inked.length === 0 ? 0 : inked[inked.length - 1] - inked[0] + 1;
+  }, png);
+  return { columns, picture: at.picture };
+}
+
+describe('the match outro that starts the leaderboard event', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame();
+  });
+  afterAll(async () => s?.close());
+
+  it('keeps the compact board’s rows and caption clear of the button row, home’s icon its one stopwatch, and the reward overlay’s texts clear once settled', async () => {
+    const p = s.page;
+    await winIntoLeaderboardEvent(p);
+    await p.getByTestId('lb-info-overlay').waitFor({ timeout: 30_000 });
+    await p.locator('[data-testid="lb-info-continue-row"][data-armed="true"]').waitFor({ timeout: 15_000 });
+    await tapCentre(p, '[data-testid="lb-info-continue"]');
+    await p.getByTestId('leaderboard-screen').waitFor({ timeout: 30_000 });
+    await tapCentre(p, '[data-testid="lb-back"]');
+    await p.getByTestId('leaderboard-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await animationsEnded(p);
+    await settled(p, '[data-testid="lb-lite"]');
+    await settled(p, '[data-testid="outro-buttons"]');
+    const rows = '[data-testid="lb-lite-row"], [data-testid="lb-lite-row-player"], [data-testid="lb-lite-message"]';
+    expect(
+      await layoutFaults(p, {
+        apart: [[rows, '[data-testid="outro-buttons"] > *']],
+        inFrame: ['[data-testid="lb-lite"]', '[data-testid="outro-buttons"] > *'],
+      }),
+    ).toEqual([]);
+    const caption = (await p.getByTestId('lb-lite-message').textContent())?.trim() ?? '';
+    expect(caption).not.toBe('');
+    expect(await hiddenPartsOfText(p, caption, '[data-route="/outro"]')).toEqual([]);
+
+    await tapOutroHome(p);
+    await settleHome(p);
+    // Home's icon draws its stopwatch once beside the timer ("2d:23h"), in each phone frame.
+    await p.getByTestId('lb-icon-timer').waitFor({ timeout: 30_000 });
+    const wider: string[] = [];
+    for (const [width, height] of PHONE_FRAMES) {
+      await p.setViewportSize({ width, height });
+      await settled(p, '[data-testid="lb-icon"]');
+      const { columns, picture } = await stopwatchInk(p, '[data-testid="lb-icon-timer"]');
+      console.log(
+        `lb icon stopwatch at ${width}×${height}: ${columns} columns inked, the picture ${picture.toFixed(1)} px`,
+      );
+      // One picture, its edges anti-aliased: a second copy's sliver before the timer widens the ink.
+      if (columns > Math.ceil(picture) + 1) wider.push(`${width}×${height}: ${columns} px for ${picture.toFixed(1)}`);
+    }
+    expect(wider).toEqual([]);
+    await p.setViewportSize({ width: 405, height: 720 });
+
+    // The event ends with the player first: its reward overlay at home, once settled.
+    await editSave(
+      p,
+      `const two = (n) => String(n).padStart(2, '0');
+       const iso = (ms) => { const d = new Date(ms); return d.getFullYear() + '-' + two(d.getMonth() + 1) + '-' + two(d.getDate()) + 'T' + two(d.getHours()) + ':' + two(d.getMinutes()) + ':' + two(d.getSeconds()) + '.000'; };
+       const e = save.leaderboardEventData.eventData;
+       e.eventStartTimestamp = iso(Date.now() - 3 * 86400e3 - 7200e3);
+       e.eventEndTimestamp = iso(Date.now() - 3600e3);
+       e.participants.player.stars_earned_in_lb = 5000;
+       e.participants.player.total_stars += 5000;`,
+    );
+    await settleHome(p);
+    const overlay = '[data-testid="lb-reward-overlay"]';
+    await p.locator(`${overlay}[data-phase="details"]`).waitFor({ timeout: 30_000 });
+    await p.getByTestId('lb-reward-continue').waitFor();
+    await animationsEnded(p);
+    await settled(p, '[data-testid="lb-reward-items"] [data-testid="reward-card"]', false);
+    for (const text of ['Congratulations', '1 Swap Letters', '1 Letter Guide'])
+      expect(await hiddenPartsOfText(p, text, overlay), text).toEqual([]);
+    expect(await overflowingTexts(p, overlay)).toEqual([]);
+  }, 300_000);
+});
+
+describe('a WordSearch round that leaves the player last of ten', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame(
+      '/',
+      {},
+      {
+        serviceWorkers: 'block',
+        beforeOpen: async (p) => {
+          // The frame the player saw it in: taller than the board's design, so width and height units differ.
+          await p.setViewportSize({ width: 420, height: 840 });
+          // The page's clock runs as the real one, except while the drag holds it.
+          await p.clock.install();
+          await p.route('**/bl_core_web/mini_events/schedule.json', async (r) => {
+            const res = await r.fetch();
+            const body = (await res.json()) as { events: { eventTime: number }[] };
+            for (const e of body.events) if (e.eventTime > 0) e.eventTime = 15;
+            await r.fulfill({ response: res, json: body });
+          });
+        },
+      },
+    );
+  });
+  afterAll(async () => s?.close());
+
+  it('shows the player’s own row whole at the foot of the result board', async () => {
+    const p = s.page;
+    await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
+    await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 30_000 });
+    await tapHostTray(p, 'events', 10_000);
+    await tapHostTray(p, 'play-WordSearch', 10_000);
+    const toggle = p.getByTestId('host-tray-toggle');
+    if ((await toggle.getAttribute('aria-expanded')) === 'true') await toggle.click();
+    await p.getByTestId('wordsearch-app').waitFor({ timeout: 20_000 });
+    await p.getByTestId('mini-intro').waitFor({ state: 'detached', timeout: 30_000 });
+
+    const [grid, words] = miniEventRecords('word_search_puzzles_enc.txt', 'en')[0].split(',');
+    const word = words.split('-')[0];
+    const run = wordSearchRun(grid, word);
+    // The drag with the clock held: the first puzzle's demonstration must not start under it.
+    const now = await p.evaluate(() => Date.now());
+    await p.clock.pauseAt(now + 1000);
+    try {
+      const boxes = await p.getByTestId('wordsearch-cell').evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+        }),
+      );
+      const at = run.map((i) => boxes[i]);
+      await p.mouse.move(at[0].x, at[0].y);
+      await p.mouse.down();
+      for (const b of at) await p.mouse.move(b.x, b.y, { steps: 8 });
+      await p.mouse.up();
+    } finally {
+      await p.clock.resume();
+    }
+    await expect.poll(() => p.getByTestId('mini-found-word').allTextContents()).toEqual([word]);
+
+    await p.getByTestId('mini-outro').waitFor({ timeout: 40_000 });
+    // The bots all score more than one word: the player stays tenth, the board scrolled to the foot.
+    // The climb ends with one row of the player's, highlighted, at the round's score.
+    const score = (await p.getByTestId('mini-outro-score').textContent()) ?? '';
+    const row = p.getByTestId('lb-player-row');
+    await expect
+      .poll(
+        () =>
+          row.evaluateAll((els) =>
+            els.map((e) => `${e.textContent} ${getComputedStyle(e).backgroundColor !== 'rgba(0, 0, 0, 0)'}`),
+          ),
+        { timeout: 30_000 },
+      )
+      .toEqual([`You${score} true`]);
+    await settled(p, '[data-testid="mini-lb-lite"]');
+    expect(await layoutFaults(p, { whole: ['[data-testid="lb-player-row"]'] })).toEqual([]);
+    for (const text of ['10', 'You', score])
+      expect(await hiddenPartsOfText(p, text, '[data-testid="mini-lb-lite"]'), text).toEqual([]);
+  }, 240_000);
+});

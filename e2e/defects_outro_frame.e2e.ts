@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { answersOf, layoutFaults, settled } from './layout';
+import { editSave, isPlayerTurn, overflowingTexts, playLevelToEnd, route } from './play';
+
+describe.each([
+  ['en-US', 'en'],
+  ['de-DE', 'de'],
+  ['fr-FR', 'fr'],
+])('the first win without ads and with the themed daily button in %s', (locale, lang) => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/', {}, { locale });
+  });
+  afterAll(async () => s?.close());
+
+  it('keeps the button row and its streak strip clear of the frame’s bottom edge', async () => {
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    // No ads for life (no banner), and a daily puzzle played once: the outro offers the themed daily.
+    await editSave(
+      p,
+      `save.nad = { noAdsValidityInfo: { startDateTime: 0, validity: 0 }, noAdsLifetimePurchased: true, lastSource: '' };
+       (function walk(o) {
+         if (!o || typeof o !== 'object') return;
+         if ('ifs' in o && 'idcgv' in o) o.isdc = true;
+         for (const v of Object.values(o)) walk(v);
+       })(save);`,
+    );
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+    await playLevelToEnd(p, await answersOf(p, lang));
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+    await p.getByTestId('outro-themed-daily-button').waitFor({ timeout: 30_000 });
+    await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    await settled(p, '[data-testid="outro-buttons"]');
+    // The row keeps 60 of the frame's 2560 height units below it, the strip included.
+    const margin = (60 / 2560) * (await p.evaluate(() => innerHeight)) - 1;
+    expect(await layoutFaults(p, { inFrame: ['[data-testid="outro-buttons"] *'], margin })).toEqual([]);
+    expect(await overflowingTexts(p, '[data-testid="outro-buttons"]')).toEqual([]);
+  }, 240_000);
+});

@@ -1,0 +1,32 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { answersOf } from './layout';
+import { editSave, hiddenPartsOfText, isPlayerTurn, playLevelToEnd, route } from './play';
+
+describe.each([
+  ['en-US', 'en'],
+  ['de-DE', 'de'],
+  ['fr-FR', 'fr'],
+])('the first win in %s', (locale, lang) => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/', {}, { locale });
+  });
+  afterAll(async () => s?.close());
+
+  it('lets the new rank be read over the rank-up animation', async () => {
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    // One star short of Bronze: the first win ranks up.
+    await editSave(p, 'save.ssd.userTotalStars = 14;');
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+    await playLevelToEnd(p, await answersOf(p, lang));
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+    await p.getByTestId('rank-up-overlay').waitFor({ timeout: 30_000 });
+    // The new name with the animation playing where it sits.
+    await expect.poll(() => p.getByTestId('rank-up-name').textContent(), { timeout: 15_000 }).toBe('BRONZE I');
+    await p.locator('[data-testid="rank-up-overlay"] canvas, [data-testid="rank-up-overlay"] svg').first().waitFor();
+    expect(await hiddenPartsOfText(p, 'BRONZE I', '[data-testid="rank-up-overlay"]')).toEqual([]);
+  }, 240_000);
+});
