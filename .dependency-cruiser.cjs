@@ -17,15 +17,6 @@ const FLOW_AND_SCREENS = [
   '\\.tsx$',
 ].join('|');
 
-// Cycles that stay until their Part is reworked; each names its files and why.
-const KNOWN_CYCLES = [
-  {
-    // The contact bot and my data call each other (loaded on demand).
-    reason: 'core library services',
-    path: '^src/verbamo_search/coreBL/(helpBot/help_bot|myData/(my_data_app|my_data_requests))\\.ts$',
-  },
-];
-
 module.exports = {
   forbidden: [
     {
@@ -38,7 +29,6 @@ module.exports = {
         circular: true,
         dependencyTypesNot: ['type-only'],
         viaOnly: { dependencyTypesNot: ['type-only'] },
-        viaSomeNot: KNOWN_CYCLES.map((c) => c.path).join('|'),
       },
     },
     {

@@ -6,6 +6,7 @@ import { StringStorage } from '../supplemental/file_manager';
 import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
 import { MyData } from './model/my_data';
+import { myDataLinks } from './my_data_links';
 
 const YEAR_S = 31_536_000;
 
@@ -13,10 +14,6 @@ function report(message: string): void {
   const e = new Error(message);
   Log.e(message);
   void Analytics.logException(e, e.stack ?? '');
-}
-
-function requests() {
-  return import('./my_data_requests');
 }
 
 /** A screen the my-data flow rebuilds after a reply. */
@@ -55,11 +52,11 @@ export class MyDataApp {
 
   /** The host's messages on the route "data_privacy". */
   static handleNativeCall(message: unknown): void {
-    void requests().then((m) => m.handleNativeCall(message));
+    void myDataLinks.requests().then((m) => m.handleNativeCall(message));
   }
 
   static respHandler(r: JsonResponse): void {
-    void requests().then((m) => m.respHandler(r));
+    void myDataLinks.requests().then((m) => m.respHandler(r));
   }
 
   static getPrivacyDataFileName(): string {

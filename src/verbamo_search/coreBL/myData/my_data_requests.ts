@@ -7,6 +7,7 @@ import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
 import { UtilBase } from '../supplemental/util_base';
 import { MyDataApp } from './my_data_app';
+import { myDataLinks } from './my_data_links';
 
 // The data-privacy requests and their replies; loaded with the first request or reply.
 
@@ -15,7 +16,7 @@ const CREATES = new Set(['createDataRetrievalRequest', 'createDataDeletionReques
 
 /** The contact bot, loaded with its first use: its support record and ticket travel with every request. */
 function helpBot(): Promise<typeof HelpBot> {
-  return import('../helpBot/help_bot').then((m) => m.HelpBot);
+  return myDataLinks.helpBot();
 }
 
 async function sha512Hex(text: string): Promise<string> {

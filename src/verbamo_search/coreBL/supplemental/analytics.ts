@@ -5,7 +5,7 @@ import { isDebugBuild } from '../../../platform/package_info';
 import { hasPlatform, platform } from '../../../platform/platform';
 import { BLRuntime } from './bl_runtime';
 import { Log } from './log';
-import { installExceptionSink } from './report';
+import { reportSinks } from './report';
 import { Settings } from './settings';
 import { Track } from './track';
 import { User, userHooks } from './user';
@@ -415,7 +415,7 @@ export class Analytics {
 }
 
 // The services below report their errors here once this module is in.
-installExceptionSink((error, stack) => Analytics.logException(error, stack));
+reportSinks.exception = (error, stack) => Analytics.logException(error, stack);
 UtilBase.onlineMeasuredListeners.add(() => Analytics.updateOnlineStatusForFirebase());
 userHooks.trackingIdSet = (id) => Analytics.setTrackingRefidForFirebase(id);
 userHooks.newUser = () => {

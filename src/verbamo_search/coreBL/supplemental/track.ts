@@ -9,7 +9,7 @@ import { Config } from './config';
 import { Controller } from './controller';
 import { encoderFor } from './encode_gate';
 import { Log } from './log';
-import { installEventSink, logException } from './report';
+import { logException, reportSinks } from './report';
 import { Settings } from './settings';
 import { readShellChecked, shellFileExists } from './shell_documents';
 import { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY, TrackData, TrackingRecord } from './track_data';
@@ -581,4 +581,4 @@ export function trackUploadReady(): Promise<void> {
 }
 
 // The services below tracking send their lines here once this module is in.
-installEventSink((k, p, c, o, f, g, s, co, oid) => Track.trackCounter(k, p, c, o, f, g, s, co, oid));
+reportSinks.event = (...columns) => Track.trackCounter(...columns);

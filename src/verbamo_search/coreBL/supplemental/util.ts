@@ -5,6 +5,7 @@ import { afterFirstScreen } from '../../../platform/first_screen';
 import { hasPlatform, platform } from '../../../platform/platform';
 import { Positioning } from '../../util/positioning';
 import { loadGift } from '../gift/gift_loader';
+import { myDataLinks } from '../myData/my_data_links';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
 import { openEncodeGate } from './encode_gate';
@@ -280,6 +281,11 @@ export class Util extends UtilBase {
 function loadHelpBot() {
   return import('../helpBot/help_bot').then((m) => m.HelpBot);
 }
+
+// My data sits below the contact bot: the start-up loader links it to the bot and to its own
+// request code, both loaded on first use.
+myDataLinks.helpBot = loadHelpBot;
+myDataLinks.requests = () => import('../myData/my_data_requests');
 
 function requireText(map: Record<string, unknown>, key: string): string {
   const v = map[key];

@@ -65,6 +65,33 @@ const state = {
 };
 
 export class UtilBase {
+  // State kept in `state`, reached through the accessors defined below the class.
+  /** Where the device's locale tag comes from (the browser's language); hosts and tests replace it. */
+  declare static deviceLocaleSource: () => string | null;
+  /** The game's toasts; the composition root installs them. */
+  declare static toastPresenter: () => ToastPresenter | null;
+  declare static isAppActive: boolean;
+  declare static lastRoute: string | null;
+  declare static deviceModel: string | null;
+  declare static osVersion: string | null;
+  declare static deviceManufacturer: string | null;
+  declare static deviceHeight: number | null;
+  declare static deviceWidth: number | null;
+  declare static buildVersion: string | null;
+  declare static isLimitAdTracking: unknown;
+  declare static appBaseDirectory: string | null;
+  declare static country: string | null;
+  declare static deviceId: string | null;
+  declare static advertiserId: string | null;
+  declare static adjustId: string | null;
+  declare static platformId: string;
+  declare static documentsDirectory: string | null;
+  /** Offline until the first check says otherwise. */
+  declare static onlineStatus: boolean;
+  declare static onlineTrackingSent: boolean;
+  /** A connectivity check has answered since start-up: until then "offline" only means "not measured". */
+  declare static onlineStatusKnown: boolean;
+
   /** A runtime value by key (BLRuntime installs its reader as it loads); null for none. */
   static runtimeValue: (key: string) => string | null = () => null;
   /** The device's credential for signing (User installs its reader as it loads). */
@@ -80,15 +107,6 @@ export class UtilBase {
 
   static set rng(r: Random) {
     state.rng = r;
-  }
-
-  /** Where the device's locale tag comes from (the browser's language); hosts and tests replace it. */
-  static get deviceLocaleSource(): () => string | null {
-    return state.deviceLocaleSource;
-  }
-
-  static set deviceLocaleSource(source: () => string | null) {
-    state.deviceLocaleSource = source;
   }
 
   /** The device language code; English in Great Britain answers "en_GB". */
@@ -162,22 +180,6 @@ export class UtilBase {
 
   // ---- lifecycle and the game's callbacks ----
 
-  static get isAppActive(): boolean {
-    return state.isAppActive;
-  }
-
-  static set isAppActive(active: boolean) {
-    state.isAppActive = active;
-  }
-
-  static get lastRoute(): string | null {
-    return state.lastRoute;
-  }
-
-  static set lastRoute(route: string | null) {
-    state.lastRoute = route;
-  }
-
   static checkAndCallZephInit(): void {
     CoreCallbacks.zephInitCallback?.();
   }
@@ -219,118 +221,6 @@ export class UtilBase {
   }
 
   // ---- device and host information (asked once, kept for the process) ----
-
-  static get deviceModel(): string | null {
-    return state.deviceModel;
-  }
-
-  static set deviceModel(v: string | null) {
-    state.deviceModel = v;
-  }
-
-  static get osVersion(): string | null {
-    return state.osVersion;
-  }
-
-  static set osVersion(v: string | null) {
-    state.osVersion = v;
-  }
-
-  static get deviceManufacturer(): string | null {
-    return state.deviceManufacturer;
-  }
-
-  static set deviceManufacturer(v: string | null) {
-    state.deviceManufacturer = v;
-  }
-
-  static get deviceHeight(): number | null {
-    return state.deviceHeight;
-  }
-
-  static set deviceHeight(v: number | null) {
-    state.deviceHeight = v;
-  }
-
-  static get deviceWidth(): number | null {
-    return state.deviceWidth;
-  }
-
-  static set deviceWidth(v: number | null) {
-    state.deviceWidth = v;
-  }
-
-  static get buildVersion(): string | null {
-    return state.buildVersion;
-  }
-
-  static set buildVersion(v: string | null) {
-    state.buildVersion = v;
-  }
-
-  static get isLimitAdTracking(): unknown {
-    return state.isLimitAdTracking;
-  }
-
-  static set isLimitAdTracking(v: unknown) {
-    state.isLimitAdTracking = v;
-  }
-
-  static get appBaseDirectory(): string | null {
-    return state.appBaseDirectory;
-  }
-
-  static set appBaseDirectory(v: string | null) {
-    state.appBaseDirectory = v;
-  }
-
-  static get country(): string | null {
-    return state.country;
-  }
-
-  static set country(v: string | null) {
-    state.country = v;
-  }
-
-  static get deviceId(): string | null {
-    return state.deviceId;
-  }
-
-  static set deviceId(v: string | null) {
-    state.deviceId = v;
-  }
-
-  static get advertiserId(): string | null {
-    return state.advertiserId;
-  }
-
-  static set advertiserId(v: string | null) {
-    state.advertiserId = v;
-  }
-
-  static get adjustId(): string | null {
-    return state.adjustId;
-  }
-
-  static set adjustId(v: string | null) {
-    state.adjustId = v;
-  }
-
-  static get platformId(): string {
-    return state.platformId;
-  }
-
-  static set platformId(v: string) {
-    state.platformId = v;
-  }
-
-  static get documentsDirectory(): string | null {
-    return state.documentsDirectory;
-  }
-
-  static set documentsDirectory(v: string | null) {
-    state.documentsDirectory = v;
-  }
 
   static async getDeviceModel(): Promise<string> {
     if (!UtilBase.isStringValid(UtilBase.deviceModel)) UtilBase.deviceModel = await UtilBase.askText('getDeviceModel');
@@ -414,15 +304,6 @@ export class UtilBase {
 
   // ---- toasts ----
 
-  /** The game's toasts; the composition root installs them. */
-  static get toastPresenter(): () => ToastPresenter | null {
-    return state.toastPresenter;
-  }
-
-  static set toastPresenter(presenter: () => ToastPresenter | null) {
-    state.toastPresenter = presenter;
-  }
-
   /** A long toast (the bottom one of the platform). */
   static showToast(text: string): void {
     try {
@@ -442,32 +323,6 @@ export class UtilBase {
   }
 
   // ---- connectivity ----
-
-  /** Offline until the first check says otherwise. */
-  static get onlineStatus(): boolean {
-    return state.onlineStatus;
-  }
-
-  static set onlineStatus(v: boolean) {
-    state.onlineStatus = v;
-  }
-
-  static get onlineTrackingSent(): boolean {
-    return state.onlineTrackingSent;
-  }
-
-  static set onlineTrackingSent(v: boolean) {
-    state.onlineTrackingSent = v;
-  }
-
-  /** A connectivity check has answered since start-up: until then "offline" only means "not measured". */
-  static get onlineStatusKnown(): boolean {
-    return state.onlineStatusKnown;
-  }
-
-  static set onlineStatusKnown(v: boolean) {
-    state.onlineStatusKnown = v;
-  }
 
   private static runningCheck: Promise<boolean> | null = null;
 
@@ -580,6 +435,17 @@ export class UtilBase {
     if (device) data.dvp = hashes().deviceProof(device.key, ts, data.hInfo as string);
     return data;
   }
+}
+
+for (const key of Object.keys(state) as (keyof typeof state)[]) {
+  if (key === 'rng') continue;
+  Object.defineProperty(UtilBase, key, {
+    get: () => state[key],
+    set: (v: never) => {
+      state[key] = v;
+    },
+    configurable: true,
+  });
 }
 
 // The host part of a configured address ("" for the page's own origin).
