@@ -236,7 +236,11 @@ async function measure(phone: boolean, track: (s: Session) => void): Promise<Run
   };
   for (let run = 0; run < RUNS; run++) {
     // A player's page: the launches measured load no test code.
-    const s = await openGame('/', { distDir: DIST }, { beforeOpen: before, testHandle: false, serviceWorkers: 'allow' });
+    const s = await openGame(
+      '/',
+      { distDir: DIST },
+      { beforeOpen: before, testHandle: false, serviceWorkers: 'allow' },
+    );
     track(s);
     const p = s.page;
     runs.first.push(await firstMoveFigures(p));
