@@ -14,6 +14,7 @@ import { installEngineServices } from '../src/verbamo_search/cm_puzzle/logic/gam
 import { Move } from '../src/verbamo_search/cm_puzzle/move';
 import { CommittedLevelSource, playThrough } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
 import { startPlay } from '../src/verbamo_search/cm_puzzle/testing/start_play';
+import { SoloTokens } from '../src/verbamo_search/cm_solo/solo_tokens';
 import { PuzzleCounters } from '../src/verbamo_search/data/puzzle_counters';
 import { firstSetIn } from '../src/verbamo_search/features/feature_test_support';
 import { GameBridge } from '../src/verbamo_search/model/game_bridge';
@@ -102,7 +103,7 @@ function playTwoLetters(c: GameController): void {
 describe('solo game flow', () => {
   const step = new StepClock();
   const solo = sl.get(Tokens.SoloModeGameManager);
-  vi.spyOn(sl.get(Tokens.SoloPuzzleManager), 'loadLevel').mockResolvedValue();
+  vi.spyOn(sl.get(SoloTokens.SoloPuzzleManager), 'loadLevel').mockResolvedValue();
 
   measured('solo puzzle with auto-fills, load to game over', () => {
     setClock(step);

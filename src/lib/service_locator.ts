@@ -9,6 +9,19 @@ export class Token<T> {
   constructor(readonly name: string) {}
 }
 
+/**
+ * A feature's tokens, each named as its key: `tokensOf<{ A: A; B: B }>()('A', 'B')`. Only the names
+ * given are keys of the result, so a name left out fails to compile where it is asked for. One
+ * call instead of a `new Token` per name keeps the first screen's script small.
+ */
+export const tokensOf =
+  <T>() =>
+  <N extends keyof T & string>(...names: N[]): { readonly [K in N]: Token<T[K]> } => {
+    const out = {} as Record<N, Token<unknown>>;
+    for (const n of names) out[n] = new Token(n);
+    return out as { readonly [K in N]: Token<T[K]> };
+  };
+
 /** A singleton's key. */
 export type Key<T> = Token<T>;
 

@@ -18,6 +18,7 @@ import { Util } from './coreBL/supplemental/util';
 import { installDailyGoalsScreens } from './daily_goals/widgets/daily_goals_hosts';
 import { installArchiveScreens } from './dp_archive/dp_archive_routes';
 import { loadFirstSet, wakeTheRest } from './features/feature_manifest';
+import { ComplianceTokens } from './korvo/compliance/compliance_tokens';
 import { setConsentFlow } from './korvo/consent_flow_ref';
 import { GameBridge } from './model/game_bridge';
 import { GameModel } from './model/game_model';
@@ -98,7 +99,7 @@ export async function initSdk(): Promise<void> {
 /** The consent check holds the rest of the start-up for at most a second. */
 export async function checkForCmp(): Promise<void> {
   step('checkForCmp');
-  const cmp = sl.get(Tokens.CMPGameLogic);
+  const cmp = sl.get(ComplianceTokens.CMPGameLogic);
   cmp.cmpApiCheck();
   await cmp.waitForCmpApiCheck();
 }

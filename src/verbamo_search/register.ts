@@ -9,9 +9,11 @@ import { AdsData } from './ads/ads_data';
 import { AdsFactory } from './ads/ads_interface';
 import { AdsInterstitial } from './ads/ads_interstitial';
 import { AdsRuntime } from './ads/ads_runtime';
+import { AdsTokens, adsDataObj } from './ads/ads_tokens';
 import { RewardedVideos } from './ads/rewarded_videos';
 import { LevelPathSource } from './cm_bot/bot_behaviour_module/behaviour_module_types';
 import { bpmManifest } from './cm_bpm/bpm_manifest';
+import { ConstructionMetaTokens } from './cm_construction_meta/construction_meta_tokens';
 import { constructionMetaCode } from './cm_construction_meta/game_specific/controllers/construction_meta_loader';
 import { ConstructionMetaRecords } from './cm_construction_meta/game_specific/controllers/construction_meta_records';
 import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
@@ -35,8 +37,10 @@ import { GameManager } from './cm_puzzle/logic/game_manager';
 import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
 import { InProgressData } from './cm_puzzle/models/in_progress_data';
 import { StarSystemController } from './cm_star_system/controllers/star_system_controller';
+import { CmZephTokens } from './cm_zeph/cm_zeph_tokens';
 import { BackupXpromoOnLoad } from './cm_zeph/models/backup_xpromo_on_load';
 import { PrivacyLogic } from './controller/privacy_logic';
+import { BlXpromoAdsTokens } from './coreBL/blXpromoAds/bl_xpromo_ads_tokens';
 import { letterHuntCore } from './coreBL/minigames/letterHunt/letter_hunt_core';
 import { miniGamesManifest } from './coreBL/minigames/mini_games_manifest';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
@@ -58,6 +62,7 @@ import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation_
 import { dailyGoalsManifest } from './daily_goals/daily_goals_manifest';
 import { dbcManifest } from './dbc/dbc_manifest';
 import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
+import { DifficultyTagTokens } from './difficulty_tag/difficulty_tag_tokens';
 import { dpArchiveManifest } from './dp_archive_game/dp_archive_manifest';
 import { listFeature, wakeForSavedRecords, withFeature } from './features/feature_manifest';
 import { GameTimer } from './gameLib/game_timer';
@@ -69,6 +74,7 @@ import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { growthManifest } from './growth/growth_manifest';
 import { Haptics } from './haptics/haptics';
 import { JokerTileManager } from './joker_tile/joker_tile_manager';
+import { ComplianceTokens } from './korvo/compliance/compliance_tokens';
 import { cmpGameLogic, consentFlow, fromConsentFlow, loginModel } from './korvo/consent_flow_ref';
 import { _findGeneratedMessagesFor, preloadMessages } from './localization/generated/intl/messages_all';
 import { L10N } from './localization/generated/l10n';
@@ -76,7 +82,9 @@ import { LocalizationLogic, reportedLanguage } from './localization/localization
 import { AppleSignIn } from './login/implementations/apple_sign_in';
 import { GoogleSignIn } from './login/implementations/google_sign_in';
 import { loadLoginController, loginControllerClass, loginControllerLoaded } from './login/login_controller_ref';
+import { LoginTokens } from './login/login_tokens';
 import { LevelProgressionModel } from './milestone/level_progression_model';
+import { MilestoneTokens } from './milestone/milestone_tokens';
 import { wordLadderManifest } from './mini_games/word_ladder/word_ladder_manifest';
 import { dtAutoUpdateManifest } from './model/dt_auto_update_manifest';
 import { Economy, EconomyLinks } from './model/GameData/economy';
@@ -99,6 +107,7 @@ import { packsManifest } from './packs/packs_manifest';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
 import { puzzleIdServerFormReady } from './puzzles/puzzle_id';
 import { QuestCenterLogic } from './quest_center/quest_center_logic';
+import { QuestCenterTokens } from './quest_center/quest_center_tokens';
 import { raceEventManifest } from './race_event/race_event_manifest';
 import { LoadingController } from './screens/loadingScreen/loading_controller';
 import { AttLogic } from './services/att_logic';
@@ -106,12 +115,13 @@ import { SkipItsModel } from './skip_its/model/skip_its_model';
 import { installSkipIts } from './skip_its/skip_its_setup';
 import { outroSurfacingManifest } from './surfacingManager/outro_surfacing_manifest';
 import { ThemeProvider } from './theme/theme_provider';
-import { adsDataObj, gameGlobalObj, showWrongControllerObj, Tokens } from './tokens';
+import { gameGlobalObj, showWrongControllerObj, Tokens } from './tokens';
 import { CustomRouteObserver } from './util/custom_route_observer';
 import { GameUtil } from './util/game_util';
 import { ToastPresenter } from './util/toast_presenter';
 import { ZephFeatures } from './zeph/zeph_features';
 import { ZephLogic } from './zeph/zeph_logic';
+import { ZephTokens } from './zeph/zeph_tokens';
 
 /**
  * A fresh profile is named by the chosen language's "explorer". The profile is built at start-up,
@@ -141,7 +151,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.NavigationController, () => new NavigationController());
   sl.registerLazySingleton(Tokens.SurfacingController, () => new SurfacingController());
   sl.registerLazySingleton(Tokens.LoadingController, () => new LoadingController());
-  sl.registerLazySingleton(Tokens.LevelProgressionModel, () => new LevelProgressionModel());
+  sl.registerLazySingleton(MilestoneTokens.LevelProgressionModel, () => new LevelProgressionModel());
   // Game data, persistence and economy
   sl.registerLazySingleton(Tokens.GameData, () => new GameData());
   sl.registerLazySingleton(Tokens.Economy, () => new Economy());
@@ -191,16 +201,16 @@ export function registerSingletons(): void {
   // the save is read); off, only its records, kept for when it is switched on.
   if (Settings.constructionMetaEnabled) {
     sl.registerLazySingleton(
-      Tokens.ConstructionMetaController,
+      ConstructionMetaTokens.ConstructionMetaController,
       () => new (constructionMetaCode().ConstructionMetaController)(),
     );
     GameModel.register('cmtd', {
-      loadData: (m) => sl.get(Tokens.ConstructionMetaController).loadData(m),
-      saveData: () => sl.get(Tokens.ConstructionMetaController).saveData(),
+      loadData: (m) => sl.get(ConstructionMetaTokens.ConstructionMetaController).loadData(m),
+      saveData: () => sl.get(ConstructionMetaTokens.ConstructionMetaController).saveData(),
     });
     GameSyncSpecific.registerRecord('cm', {
-      getServerData: () => sl.get(Tokens.ConstructionMetaController).getServerData(),
-      loadServerData: (t) => sl.get(Tokens.ConstructionMetaController).loadServerData(t),
+      getServerData: () => sl.get(ConstructionMetaTokens.ConstructionMetaController).getServerData(),
+      loadServerData: (t) => sl.get(ConstructionMetaTokens.ConstructionMetaController).loadServerData(t),
     });
   } else {
     const island = new ConstructionMetaRecords();
@@ -215,7 +225,7 @@ export function registerSingletons(): void {
   // Daily puzzle archive
   listFeature(dpArchiveManifest);
   // Pre-puzzle boosters
-  sl.registerLazySingleton(Tokens.DifficultyTagModel, () => new DifficultyTagModel());
+  sl.registerLazySingleton(DifficultyTagTokens.DifficultyTagModel, () => new DifficultyTagModel());
   listFeature(introManifest);
   GameGlobalLinks.runBuildUpdateFlows.push(
     () => void withFeature(introManifest.name, () => sl.get(IntroTokens.IntroModel).runUpdateFlows()),
@@ -233,29 +243,31 @@ export function registerSingletons(): void {
   // In-puzzle power-ups
   sl.registerLazySingleton(Tokens.HintController, () => new HintController());
   // Purchases and ads
-  sl.registerLazySingleton(Tokens.AdsRuntime, () => new AdsRuntime());
-  sl.registerLazySingleton(Tokens.AdsData, () => new AdsData());
-  sl.registerLazySingleton(Tokens.PlatformBaseAds, () => AdsFactory.createAds());
-  sl.registerLazySingleton(Tokens.AdsRewarded, () => new RewardedVideos());
+  sl.registerLazySingleton(AdsTokens.AdsRuntime, () => new AdsRuntime());
+  sl.registerLazySingleton(AdsTokens.AdsData, () => new AdsData());
+  sl.registerLazySingleton(AdsTokens.PlatformBaseAds, () => AdsFactory.createAds());
+  sl.registerLazySingleton(AdsTokens.AdsRewarded, () => new RewardedVideos());
   // The videos' code comes once the first screen answers, unless an offer asks for it first.
-  void afterFirstMove().then(() => sl.maybe(Tokens.AdsRewarded)?.ready());
-  sl.registerLazySingleton(Tokens.AdsInterstitial, () => new AdsInterstitial());
-  sl.registerLazySingleton(Tokens.AdsBanner, () => new AdsBanner());
+  void afterFirstMove().then(() => sl.maybe(AdsTokens.AdsRewarded)?.ready());
+  sl.registerLazySingleton(AdsTokens.AdsInterstitial, () => new AdsInterstitial());
+  sl.registerLazySingleton(AdsTokens.AdsBanner, () => new AdsBanner());
   GameModel.registerNewUserStep('AdsData', () => adsDataObj().setLastInterstitialSeenTimestamp());
   GameModel.registerDailyReset('AdsData', () => adsDataObj().updateDailyInfo());
-  Channels.registerReceiver('mediation', (message) => sl.get(Tokens.PlatformBaseAds).handleNativeCall(message));
+  Channels.registerReceiver('mediation', (message) => sl.get(AdsTokens.PlatformBaseAds).handleNativeCall(message));
   // The cross-promotion videos load with the host's first message to them, once the first screen answers.
   let xpromo: Promise<void> | null = null;
   Channels.registerReceiver('BLXpromoAds', (message) => {
     xpromo ??= afterFirstMove()
       .then(() => import('./coreBL/blXpromoAds/bl_xpromo_ads_controller'))
       .then(({ BLXpromoAdsController }) => {
-        if (!sl.isRegistered(Tokens.BLXpromoAdsController)) {
-          sl.registerLazySingleton(Tokens.BLXpromoAdsController, () => new BLXpromoAdsController());
+        if (!sl.isRegistered(BlXpromoAdsTokens.BLXpromoAdsController)) {
+          sl.registerLazySingleton(BlXpromoAdsTokens.BLXpromoAdsController, () => new BLXpromoAdsController());
         }
       });
     // Chained on the one load, so the messages are handled in the order they came.
-    xpromo = xpromo.then(() => sl.get(Tokens.BLXpromoAdsController).handleNativeCall(message)).catch(() => {});
+    xpromo = xpromo
+      .then(() => sl.get(BlXpromoAdsTokens.BLXpromoAdsController).handleNativeCall(message))
+      .catch(() => {});
   });
   // Timed mini-events the host opens
   listFeature(miniGamesManifest);
@@ -315,16 +327,18 @@ export function registerSingletons(): void {
   installPopups();
   // Help, privacy, consent and login
   // Its code is loaded by the start-up before anything asks for it.
-  sl.registerLazySingleton(Tokens.CMPGameLogic, () => fromConsentFlow('CMPGameLogic', (f) => new f.CMPGameLogic()));
+  sl.registerLazySingleton(ComplianceTokens.CMPGameLogic, () =>
+    fromConsentFlow('CMPGameLogic', (f) => new f.CMPGameLogic()),
+  );
   GameModel.registerDailyReset('CMPGameLogic', () => cmpGameLogic()?.updateDailyInfo());
   installPrivacyApp();
   // Clubs and chat
   installClubs();
   Channels.registerReceiver('data_privacy', (m) => consentFlow()?.MyDataApp.handleNativeCall(m));
-  sl.registerLazySingleton(Tokens.LoginModel, () => fromConsentFlow('LoginModel', (f) => new f.LoginModel()));
-  sl.registerLazySingleton(Tokens.LoginController, () => new (loginControllerClass())());
-  sl.registerLazySingleton(Tokens.GoogleSignIn, () => new GoogleSignIn());
-  sl.registerLazySingleton(Tokens.AppleSignIn, () => new AppleSignIn());
+  sl.registerLazySingleton(LoginTokens.LoginModel, () => fromConsentFlow('LoginModel', (f) => new f.LoginModel()));
+  sl.registerLazySingleton(LoginTokens.LoginController, () => new (loginControllerClass())());
+  sl.registerLazySingleton(LoginTokens.GoogleSignIn, () => new GoogleSignIn());
+  sl.registerLazySingleton(LoginTokens.AppleSignIn, () => new AppleSignIn());
   GameModel.register('lxLoginData', {
     loadData: (m) => loginModel()?.loadData(m),
     saveData: () => loginModel()?.saveData() ?? {},
@@ -334,7 +348,7 @@ export function registerSingletons(): void {
   });
   AppleController.resultListener = (signedIn) => {
     if (!consentFlow()) return;
-    const answer = () => sl.get(Tokens.LoginController).onAppleResult(signedIn);
+    const answer = () => sl.get(LoginTokens.LoginController).onAppleResult(signedIn);
     if (loginControllerLoaded()) answer();
     else void loadLoginController().then(answer, (e: unknown) => console.error('login: its code could not load', e));
   };
@@ -369,18 +383,18 @@ export function registerSingletons(): void {
     if (f.ihfs) FtueConfig.sendTrackingEvent('ftue_2', 'app_close');
   });
   // Publishing SDK integration
-  sl.registerLazySingleton(Tokens.ZephFeatures, () => new ZephFeatures());
-  sl.registerLazySingleton(Tokens.ZephLogic, () => new ZephLogic());
-  sl.registerLazySingleton(Tokens.QuestCenterLogic, () => QuestCenterLogic);
+  sl.registerLazySingleton(ZephTokens.ZephFeatures, () => new ZephFeatures());
+  sl.registerLazySingleton(ZephTokens.ZephLogic, () => new ZephLogic());
+  sl.registerLazySingleton(QuestCenterTokens.QuestCenterLogic, () => QuestCenterLogic);
   // Its code loads on its first home or puzzle check, or the first install reward.
-  sl.registerLazySingleton(Tokens.BackupXpromoLogic, () => new BackupXpromoOnLoad());
+  sl.registerLazySingleton(CmZephTokens.BackupXpromoLogic, () => new BackupXpromoOnLoad());
   GameModel.register('zeph', {
-    loadData: (m) => sl.get(Tokens.ZephLogic).loadData(m),
-    saveData: () => sl.get(Tokens.ZephLogic).saveData(),
+    loadData: (m) => sl.get(ZephTokens.ZephLogic).loadData(m),
+    saveData: () => sl.get(ZephTokens.ZephLogic).saveData(),
   });
-  GameModel.registerDailyReset('ZephLogic', () => sl.get(Tokens.ZephLogic).updateDailyInfo());
-  GameModel.addAfterSaveStep(() => sl.get(Tokens.ZephLogic).saveXpromoFeatureProgress());
-  QuestCenterLogic.hideBannerAds = () => void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+  GameModel.registerDailyReset('ZephLogic', () => sl.get(ZephTokens.ZephLogic).updateDailyInfo());
+  GameModel.addAfterSaveStep(() => sl.get(ZephTokens.ZephLogic).saveXpromoFeatureProgress());
+  QuestCenterLogic.hideBannerAds = () => void sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
   // The SDK's own toasts (the adwall's, a quest center's without the game's handler): the platform's, centred and long.
   installZephHooks({ showToolkitToast: (text) => platformToasts.show(text, 'center', true) });
   // The second quest center's screens load when it first shows.
@@ -418,11 +432,11 @@ export function registerSingletons(): void {
       const g = gameGlobalObj();
       return {
         levelPuzzleId: sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevelId(),
-        milestone: sl.get(Tokens.LevelProgressionModel).currentMilestone,
+        milestone: sl.get(MilestoneTokens.LevelProgressionModel).currentMilestone,
         isPayer: g.isPayer,
         facebookLoggedIn: facebookLoginFlag(),
-        appleLoggedIn: sl.get(Tokens.AppleSignIn).isSignedIn(),
-        googleLoggedIn: sl.get(Tokens.GoogleSignIn).isSignedIn(),
+        appleLoggedIn: sl.get(LoginTokens.AppleSignIn).isSignedIn(),
+        googleLoggedIn: sl.get(LoginTokens.GoogleSignIn).isSignedIn(),
         notifPermissionGranted: g.isNotifPermGranted,
         soundOn: g.isSoundOn,
         hapticsOn: g.isHapticOn,

@@ -18,6 +18,7 @@ import { HintType } from './model/enums/hint_enum';
 import { CCPA } from './model/GameData/game_data';
 import { GameBridge } from './model/game_bridge';
 import { freshGameData } from './model/game_data_test_setup';
+import { NotifPermissionTokens } from './model/notif_permission_tokens';
 import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
 import { gameGlobalObj, Tokens } from './tokens';
 import { CustomRouteObserver } from './util/custom_route_observer';
@@ -130,9 +131,9 @@ describe('the wired game', () => {
   it('surfaces what waits on the screen once the notification prompt closes', () => {
     const surfacing = vi.spyOn(sl.get(Tokens.SurfacingController), 'checkAndAutoSurface').mockResolvedValue();
     CustomRouteObserver.currentRouteName = '/home';
-    sl.get(Tokens.NotifPermissionOverLay).handleStatusCb(true);
+    sl.get(NotifPermissionTokens.NotifPermissionOverLay).handleStatusCb(true);
     expect(surfacing).not.toHaveBeenCalled();
-    sl.get(Tokens.NotifPermissionOverLay).handleStatusCb(false, false);
+    sl.get(NotifPermissionTokens.NotifPermissionOverLay).handleStatusCb(false, false);
     expect(surfacing.mock.calls).toEqual([['/home', { isFirstSurfacing: false }]]);
   });
 

@@ -19,9 +19,11 @@ import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experim
 import * as consentFlowChunk from '../korvo/consent_flow';
 import { setConsentFlow } from '../korvo/consent_flow_ref';
 import { getKorvoConfiguration, KorvoGameSpecific } from '../korvo/korvo_game_specific';
+import { LoginTokens } from '../login/login_tokens';
 import { HintType } from '../model/enums/hint_enum';
 import { freshGameData, GAME_DATA_PATH, type Harness } from '../model/game_data_test_setup';
 import { StoreScreenConfig } from '../model/store/store_screen_config';
+import { StoreTokens } from '../model/store/store_tokens';
 import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { loadPayments } from './payments_loader';
@@ -202,7 +204,7 @@ describe('purchase updates', () => {
       track: ['store|cash|purchase|invalid||1234|disc_skip_its_5'],
     },
   ])('$name', async ({ event, grant, consumed, completed, track }) => {
-    const store = sl.get(Tokens.StoreModel);
+    const store = sl.get(StoreTokens.StoreModel);
     expect(Payments.makePurchase(product('disc_skip_its_5'))).toBe(true);
     expect(store.isPaymentFlowRunning).toBe(true);
     await Payments._listenToPurchaseUpdated(event);
@@ -232,18 +234,18 @@ describe('purchase updates', () => {
   });
 
   it('pending does nothing and keeps the flow running; the purchased update then delivers it', async () => {
-    const store = sl.get(Tokens.StoreModel);
+    const store = sl.get(StoreTokens.StoreModel);
     Payments.makePurchase(product('disc_skip_its_5'));
     await Payments._listenToPurchaseUpdated([purchase({ status: 'pending', pendingCompletePurchase: false })]);
     expect(store.isPaymentFlowRunning).toBe(true);
     expect(Payments.makePurchase(product('disc_skip_its_5'))).toBe(false);
     expect(billing.bought).toHaveLength(1);
-    expect(sl.get(Tokens.LoginModel).purchaseFlag).toBe(false);
+    expect(sl.get(LoginTokens.LoginModel).purchaseFlag).toBe(false);
     await Payments._listenToPurchaseUpdated([purchase()]);
     expect(skipIts()).toBe(5);
     expect(store.isPaymentFlowRunning).toBe(false);
     // A guest who paid is offered the sign-in popup for the purchase.
-    expect(sl.get(Tokens.LoginModel).purchaseFlag).toBe(true);
+    expect(sl.get(LoginTokens.LoginModel).purchaseFlag).toBe(true);
   });
 
   it('an order already delivered is tracked invalid and consumed, without a second grant', async () => {
@@ -464,7 +466,7 @@ describe('the local store behind the channels', () => {
     Payments.makePurchase(Payments._products[0]);
     await vi.waitFor(() => expect(sheet.decide).toBeDefined());
     expect(skipIts()).toBe(0);
-    expect(sl.get(Tokens.StoreModel).isPaymentFlowRunning).toBe(true);
+    expect(sl.get(StoreTokens.StoreModel).isPaymentFlowRunning).toBe(true);
     const [order] = JSON.parse(h.platform.prefs.getString('host_billing_pending') ?? '[]') as {
       orderId: string;
       token: string;
@@ -472,7 +474,7 @@ describe('the local store behind the channels', () => {
     expect(signer.read(order.token)).toMatchObject({ orderId: order.orderId, player: 'u-buyer' });
     sheet.decide?.(order.orderId, true);
     await vi.waitFor(() => expect(skipIts()).toBe(5));
-    expect(sl.get(Tokens.StoreModel).isPaymentFlowRunning).toBe(false);
+    expect(sl.get(StoreTokens.StoreModel).isPaymentFlowRunning).toBe(false);
     const call = vi.mocked(Util.makeNativeCall).mock.calls.find(([m]) => m === 'gameSpecific');
     expect((call?.[1] as { purchaseToken?: string } | undefined)?.purchaseToken).toBe(order.token);
   });

@@ -14,6 +14,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { APPLICATION_ID, type ProductDetails, StoreScreenConfig } from '../model/store/store_screen_config';
+import { StoreTokens } from '../model/store/store_tokens';
 import { l10n, Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
@@ -157,7 +158,7 @@ export class Payments {
 
   static makePurchase(product: ProductDetails, onPurchaseComplete?: () => void): boolean {
     const screen = CustomRouteObserver.getCurrScreenName();
-    const store = sl.get(Tokens.StoreModel);
+    const store = sl.get(StoreTokens.StoreModel);
     if (!Util.isOnlineShell()) {
       TrackUtil.sendDialogTracking('toaster_view', 'no_internet_available', screen);
       Payments.toast(l10n().connectToInternet);
@@ -193,7 +194,7 @@ export class Payments {
       (e: unknown) => {
         // Not consumed, so the service hands them over again at the next sweep.
         Log.e(`payments: update failed ${String(e)}`);
-        sl.get(Tokens.StoreModel).setIsPaymentFlowRunning(false);
+        sl.get(StoreTokens.StoreModel).setIsPaymentFlowRunning(false);
       },
     );
   }
@@ -205,7 +206,7 @@ export class Payments {
 
   /** The configured price in dollars as decimal text ("5.0"), "2.99" when no pack has the name. */
   static getDollarValue(productName: string): string {
-    const pack = sl.get(Tokens.StoreModel).getPackageDescriptionFromPid(productName);
+    const pack = sl.get(StoreTokens.StoreModel).getPackageDescriptionFromPid(productName);
     const v = pack?.price ?? 2.99;
     return Number.isInteger(v) ? `${v}.0` : String(v);
   }

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { Analytics } from '../coreBL/supplemental/analytics';
+import { StoreTokens } from '../model/store/store_tokens';
 import { StoreModel } from '../model/store_model';
-import { Tokens } from '../tokens';
 import {
   loadedPayments,
   loadPayments,
@@ -11,6 +11,7 @@ import {
   STORE_START_WAIT_MS,
   withPaymentsAfterFirstScreen,
 } from './payments_loader';
+import { PaymentsTokens } from './payments_tokens';
 
 // The purchase manager's start-up work waits for the first screen; its code is fetched once per page:
 // the failed load comes first, then the load the next ask starts again.
@@ -57,7 +58,7 @@ describe("the purchase manager's start-up work", () => {
     const sweep = withPaymentsAfterFirstScreen(() => order.push('sweep'));
     const init = withPaymentsAfterFirstScreen((P) => {
       order.push('init');
-      expect(sl.get(Tokens.Payments)).toBe(P);
+      expect(sl.get(PaymentsTokens.Payments)).toBe(P);
     });
     // The code is in, but the screen is not up yet.
     await loadPayments();
@@ -83,8 +84,9 @@ describe('a store tap before the purchase manager has started', () => {
           };
         }),
     );
-    if (!sl.isRegistered(Tokens.StoreModel)) sl.registerLazySingleton(Tokens.StoreModel, () => new StoreModel());
-    vi.spyOn(sl.get(Tokens.StoreModel), 'isStoreAvailable').mockImplementation(() => up);
+    if (!sl.isRegistered(StoreTokens.StoreModel))
+      sl.registerLazySingleton(StoreTokens.StoreModel, () => new StoreModel());
+    vi.spyOn(sl.get(StoreTokens.StoreModel), 'isStoreAvailable').mockImplementation(() => up);
     return { init, finish: () => finish() };
   }
 
@@ -111,8 +113,9 @@ describe('a store tap before the purchase manager has started', () => {
     const retry = vi.spyOn(P, 'retryStoreFile').mockImplementation(async () => {
       up = true;
     });
-    if (!sl.isRegistered(Tokens.StoreModel)) sl.registerLazySingleton(Tokens.StoreModel, () => new StoreModel());
-    vi.spyOn(sl.get(Tokens.StoreModel), 'isStoreAvailable').mockImplementation(() => up);
+    if (!sl.isRegistered(StoreTokens.StoreModel))
+      sl.registerLazySingleton(StoreTokens.StoreModel, () => new StoreModel());
+    vi.spyOn(sl.get(StoreTokens.StoreModel), 'isStoreAvailable').mockImplementation(() => up);
     const open = vi.fn();
     const offline = vi.fn();
     openStoreWhenReady(open, offline);

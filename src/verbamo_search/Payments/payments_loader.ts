@@ -3,18 +3,19 @@ import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { afterFirstMove } from '../../platform/first_screen';
 import { Analytics } from '../coreBL/supplemental/analytics';
-import { Tokens } from '../tokens';
+import { StoreTokens } from '../model/store/store_tokens';
 import type { Payments } from './payments';
+import { PaymentsTokens } from './payments_tokens';
 
 // The purchase manager loads outside the first visit's code: the first caller starts the
 // load, callers that need an answer at once read what has loaded so far, and once loaded it
-// is reachable as \`Tokens.Payments\` by modules its own imports reach.
+// is reachable as \`PaymentsTokens.Payments\` by modules its own imports reach.
 
 const code = loadOnce(() => import('./payments').then((m) => m.Payments));
 
 export async function loadPayments(): Promise<typeof Payments> {
   const P = await code.load();
-  if (!sl.isRegistered(Tokens.Payments)) sl.registerLazySingleton(Tokens.Payments, () => P);
+  if (!sl.isRegistered(PaymentsTokens.Payments)) sl.registerLazySingleton(PaymentsTokens.Payments, () => P);
   return P;
 }
 
@@ -51,7 +52,7 @@ export function openStoreWhenReady(
   offline: () => void,
   stillWanted: () => boolean = () => true,
 ): void {
-  const store = sl.get(Tokens.StoreModel);
+  const store = sl.get(StoreTokens.StoreModel);
   if (store.isStoreAvailable()) {
     // A second tap of a double tap comes once the first has opened the store over the screen.
     if (stillWanted()) open();

@@ -1,11 +1,13 @@
 import { Korvo } from '../../korvo_sdk_shell_bridge/korvo';
 import { sl } from '../../lib/service_locator';
 import type { PurchaseRecord } from '../../platform/billing';
+import { AdsTokens } from '../ads/ads_tokens';
 import { Log } from '../coreBL/supplemental/log';
 import { Track } from '../coreBL/supplemental/track';
 import { Util } from '../coreBL/supplemental/util';
 import { loginModel } from '../korvo/consent_flow_ref';
 import { grantPurchase } from '../model/store/store_grants';
+import { StoreTokens } from '../model/store/store_tokens';
 import { l10n, Tokens } from '../tokens';
 import type { Payments } from './payments';
 
@@ -43,7 +45,7 @@ export async function handleUpdate(P: Manager, p: PurchaseRecord): Promise<void>
   } catch (e) {
     Log.e(`payments: update failed ${String(e)}`);
   } finally {
-    sl.get(Tokens.StoreModel).setIsPaymentFlowRunning(false);
+    sl.get(StoreTokens.StoreModel).setIsPaymentFlowRunning(false);
   }
 }
 
@@ -92,7 +94,7 @@ export function completePurchase(P: Manager, p: PurchaseRecord): Delivery {
   if (p.purchaseID === null || p.purchaseID === '') {
     Track.trackCounter('debug', 'payments', 'empty_purchase_id', '', '', '', '', '', '');
   }
-  const store = sl.get(Tokens.StoreModel);
+  const store = sl.get(StoreTokens.StoreModel);
   store.setIsPaymentFlowRunning(false);
   const name = P.productName(p.productID);
   const pack = P.getPackageNameForTracking(p.productID);
@@ -110,7 +112,7 @@ export function completePurchase(P: Manager, p: PurchaseRecord): Delivery {
     Log.e(`payments: purchase-complete callback failed ${String(e)}`);
   }
   P._consumedPurchaseIdList.push(idText(p));
-  sl.maybe(Tokens.PlatformBaseAds)?.sendPurchaseDataToAdmon(false, Number(dollars));
+  sl.maybe(AdsTokens.PlatformBaseAds)?.sendPurchaseDataToAdmon(false, Number(dollars));
   if (p.billing) {
     requestAdjustPurchaseVerification(
       p.productID,

@@ -9,6 +9,7 @@ import * as consentFlowChunk from '../korvo/consent_flow';
 import { setConsentFlow } from '../korvo/consent_flow_ref';
 import { HintType } from '../model/enums/hint_enum';
 import { freshGameData } from '../model/game_data_test_setup';
+import { StoreTokens } from '../model/store/store_tokens';
 import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { loadPayments } from './payments_loader';
@@ -76,7 +77,7 @@ afterEach(() => {
 it('a purchase whose delivery code did not arrive is reported, frees the store and stays with the service until the next record', async () => {
   const errors: string[] = [];
   vi.spyOn(Log, 'e').mockImplementation((m) => void errors.push(m));
-  const store = sl.get(Tokens.StoreModel);
+  const store = sl.get(StoreTokens.StoreModel);
   const skipIts = () => GameEconomy.specialHints[HintType.SKIP_ITS];
   const before = skipIts();
   store.setIsPaymentFlowRunning(true);

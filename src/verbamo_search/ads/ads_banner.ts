@@ -2,7 +2,9 @@ import { sl } from '../../lib/service_locator';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
+import { ZephTokens } from '../zeph/zeph_tokens';
 import { AdsGame, BannerEnabled } from './ads_game';
+import { AdsTokens } from './ads_tokens';
 
 /** Screens (and the empty name before any) on which no banner is shown. */
 export const BANNER_EXCLUDED_ROUTES: ReadonlySet<string> = new Set([
@@ -23,7 +25,7 @@ export class AdsBanner extends AdsGame {
   bannerEnabled = BannerEnabled.NOT_CONFIGURED;
 
   static get instance(): AdsBanner {
-    return sl.get(Tokens.AdsBanner);
+    return sl.get(AdsTokens.AdsBanner);
   }
 
   async checkAndShowBannerAds(): Promise<void> {
@@ -64,7 +66,7 @@ export class AdsBanner extends AdsGame {
     const level = sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1;
     if (level <= this.runtime.getBannerMinLevel()) return false;
     if (BANNER_EXCLUDED_ROUTES.has(CustomRouteObserver.currentRouteName ?? '')) return false;
-    return !(sl.maybe(Tokens.ZephLogic)?.isDtModalOpen ?? false);
+    return !(sl.maybe(ZephTokens.ZephLogic)?.isDtModalOpen ?? false);
   }
 
   /** Asked once per run with the mediation's user information: a running no-ads window turns banners off. */

@@ -1,7 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { Util } from '../coreBL/supplemental/util';
 import { GameAdsData } from '../model/GameData/game_data';
-import { Tokens } from '../tokens';
+import { AdsTokens } from './ads_tokens';
 
 /**
  * The ad counters kept in "gameData.json" under "gameAds": the last interstitial, interstitials
@@ -11,7 +11,7 @@ export class AdsData {
   _adsDataObj = new GameAdsData();
 
   static get instance(): AdsData {
-    return sl.get(Tokens.AdsData);
+    return sl.get(AdsTokens.AdsData);
   }
 
   /** Every load starts an interstitial cooldown. */

@@ -3,6 +3,7 @@ import { Log } from '../coreBL/supplemental/log';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { Tokens } from '../tokens';
 import type { PlatformBaseAds } from './ads_interface';
+import { AdsTokens } from './ads_tokens';
 
 // Kept apart from the bridge: the formats extend it, and it must not reach the game save's modules.
 
@@ -16,15 +17,15 @@ export enum BannerEnabled {
 /** What the three ad formats share. */
 export abstract class AdsGame {
   protected get bridge(): PlatformBaseAds {
-    return sl.get(Tokens.PlatformBaseAds);
+    return sl.get(AdsTokens.PlatformBaseAds);
   }
 
   protected get runtime() {
-    return sl.get(Tokens.AdsRuntime);
+    return sl.get(AdsTokens.AdsRuntime);
   }
 
   protected get data() {
-    return sl.get(Tokens.AdsData);
+    return sl.get(AdsTokens.AdsData);
   }
 
   isAdsEnabled(): boolean {

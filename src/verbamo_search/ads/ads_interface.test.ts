@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { User } from '../coreBL/supplemental/user';
 import { GameModel } from '../model/game_model';
+import { StoreTokens } from '../model/store/store_tokens';
 import { Tokens } from '../tokens';
 import { type AdsWorld, settle, setUpAds, tearDownAds } from './ads_test_support';
+import { AdsTokens } from './ads_tokens';
 
 let w: AdsWorld;
 const T = 1_800_000_000;
@@ -20,13 +22,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const bridge = () => sl.get(Tokens.PlatformBaseAds);
+const bridge = () => sl.get(AdsTokens.PlatformBaseAds);
 
 describe('the ads bridge', () => {
   it('sends the mediation its user information once, keys in order; an empty sync id is left out', async () => {
     vi.spyOn(User, 'getSyncId').mockReturnValue('');
     vi.spyOn(User, 'getTrackingId').mockReturnValue('tr-1');
-    sl.get(Tokens.StoreModel).lastPurchaseTimeStamp = 1234;
+    sl.get(StoreTokens.StoreModel).lastPurchaseTimeStamp = 1234;
     await bridge().checkAndGrantMediationConsent();
     await bridge().checkAndGrantMediationConsent();
     await settle();

@@ -5,8 +5,10 @@ import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
 import { cmpGameLogic, consentFlow } from '../korvo/consent_flow_ref';
 import { GameModel } from '../model/game_model';
+import { StoreTokens } from '../model/store/store_tokens';
 import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
+import { AdsTokens } from './ads_tokens';
 
 /** A rewarded video played this long in the background counts as watched. */
 export const RESUME_GRANT_SECONDS = 15;
@@ -56,7 +58,7 @@ export class PlatformBaseAds extends AdsInterface {
   }
 
   static get instance(): PlatformBaseAds {
-    return sl.get(Tokens.PlatformBaseAds);
+    return sl.get(AdsTokens.PlatformBaseAds);
   }
 
   async makeNativeCall(map: Record<string, unknown>): Promise<unknown> {
@@ -99,13 +101,13 @@ export class PlatformBaseAds extends AdsInterface {
     const d: Record<string, unknown> = {};
     d.hasConsent = this.getAdsConsentStatus();
     d.installTimestamp = this.getInstallTimeStamp();
-    d.purchaseTimestamp = sl.maybe(Tokens.StoreModel)?.lastPurchaseTimeStamp ?? 0;
+    d.purchaseTimestamp = sl.maybe(StoreTokens.StoreModel)?.lastPurchaseTimeStamp ?? 0;
     d.userPuzzleNum = sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1;
     const syncId = User.getSyncId();
     if (syncId !== '') d.syncId = syncId;
     d.userHashParams = JSON.stringify(User.getGameUserInfoHashParams({}));
     d.trackingId = User.getTrackingId();
-    d.shouldDeinitBanner = sl.maybe(Tokens.AdsBanner)?.shouldDeinitBanner() ?? false;
+    d.shouldDeinitBanner = sl.maybe(AdsTokens.AdsBanner)?.shouldDeinitBanner() ?? false;
     d.countryCode = GameUtil.getUserCountry();
     await this.makeNativeCall({ action: 'updateSessionInfo', d });
   }
@@ -145,9 +147,9 @@ export class PlatformBaseAds extends AdsInterface {
   /** On resume: a video that played on in the background for 15 s or more counts as watched. */
   checkAndGrantVideoCallbacks(): void {
     if (this.isRewardedVideoShowing && Util.getCurrentTimestamp() - this.appPausedAt >= RESUME_GRANT_SECONDS) {
-      sl.maybe(Tokens.AdsRewarded)?.grantVideoReward();
+      sl.maybe(AdsTokens.AdsRewarded)?.grantVideoReward();
     } else if (this.isInterstitialShowing) {
-      sl.maybe(Tokens.AdsInterstitial)?.onInterstitialAdClosed();
+      sl.maybe(AdsTokens.AdsInterstitial)?.onInterstitialAdClosed();
     }
   }
 
@@ -165,7 +167,7 @@ export class PlatformBaseAds extends AdsInterface {
   }
 
   interstitialAdClosed(): void {
-    sl.maybe(Tokens.AdsInterstitial)?.onInterstitialAdClosed();
+    sl.maybe(AdsTokens.AdsInterstitial)?.onInterstitialAdClosed();
   }
 
   rewardedVideoClosed(): void {

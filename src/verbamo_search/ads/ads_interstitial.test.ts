@@ -8,6 +8,7 @@ import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { BannerEnabled } from './ads_game';
 import { type AdsWorld, settle, setUpAds, tearDownAds } from './ads_test_support';
+import { AdsTokens } from './ads_tokens';
 
 let w: AdsWorld;
 const T = 1_800_000_000;
@@ -19,7 +20,7 @@ beforeEach(async () => {
   w = await setUpAds();
   CustomRouteObserver.currentRouteName = '/puzzle';
   // A day-0 player's built-in rules: cooldown 180 s for game over and puzzle start, cap 7.
-  sl.get(Tokens.AdsData)._adsDataObj.lits = T - 1000;
+  sl.get(AdsTokens.AdsData)._adsDataObj.lits = T - 1000;
 });
 
 afterEach(() => {
@@ -29,8 +30,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const interstitial = () => sl.get(Tokens.AdsInterstitial);
-const bridge = () => sl.get(Tokens.PlatformBaseAds);
+const interstitial = () => sl.get(AdsTokens.AdsInterstitial);
+const bridge = () => sl.get(AdsTokens.PlatformBaseAds);
 
 /** Asks for an interstitial; answers the callback's results so far after the round trips. */
 async function ask(type = 0): Promise<boolean[]> {
@@ -50,7 +51,7 @@ describe('interstitials', () => {
     w.interstitial.close?.();
     await settle();
     expect(results).toEqual([true]);
-    const d = sl.get(Tokens.AdsData)._adsDataObj;
+    const d = sl.get(AdsTokens.AdsData)._adsDataObj;
     expect([d.itvc, d.lits, interstitial().isInterstitialRunning]).toEqual([1, T, false]);
     expect(w.ads.noticesOf('adOpportunity')).toEqual([{ adType: 'INTERSTITIAL', coolDownStatus: false }]);
     expect(itEvents()).toEqual(['ad_info||success|it|eligible', 'ads_debug|it|0|ad_funnel|ad_request']);
@@ -71,7 +72,7 @@ describe('interstitials', () => {
   });
 
   it('the daily cap of 7 refuses without a cooldown event', async () => {
-    sl.get(Tokens.AdsData)._adsDataObj.itvc = 7;
+    sl.get(AdsTokens.AdsData)._adsDataObj.itvc = 7;
     expect(await ask(0)).toEqual([false]);
     expect(itEvents()).toEqual(['ad_info||fail|it|eligible']);
     expect(w.ads.noticesOf('adOpportunity')).toEqual([{ adType: 'INTERSTITIAL', coolDownStatus: true }]);
@@ -82,7 +83,7 @@ describe('interstitials', () => {
     ['offline', () => (Util.onlineStatus = false)],
     ['no-ads running', () => vi.spyOn(sl.get(Tokens.NoAdsModel), 'isNoAdsActive').mockReturnValue(true)],
     ['level at the minimum', () => vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(2)],
-    ['a new day (the first check restarts the cooldown)', () => sl.get(Tokens.AdsData).updateDailyInfo()],
+    ['a new day (the first check restarts the cooldown)', () => sl.get(AdsTokens.AdsData).updateDailyInfo()],
   ])('%s: no interstitial, the caller goes on with false', async (_name, arrange) => {
     resetGameSpecificHooks();
     setGameSpecificHooks({ getChosenVariant: () => 0 });
@@ -93,7 +94,7 @@ describe('interstitials', () => {
 
   it('mid-puzzle turns are off by the default switch; on, the callers ask first', () => {
     expect(interstitial().isAdsEligibleForTriggerType()).toBe(false);
-    sl.get(Tokens.AdsRuntime).cachedAdsRuntime = '1_1_1:2:2';
+    sl.get(AdsTokens.AdsRuntime).cachedAdsRuntime = '1_1_1:2:2';
     expect(interstitial().isAdsEligibleForTriggerType()).toBe(true);
     expect(interstitial().triggerType).toBe(2);
   });
@@ -124,12 +125,12 @@ describe('interstitials', () => {
   it('a show the host refuses releases the caller with false and counts nothing', async () => {
     vi.spyOn(w.ads, 'handle').mockImplementation((a) => (a as { action: string }).action === 'isInterstitialAvailable');
     expect(await ask(0)).toEqual([false]);
-    expect([interstitial().isInterstitialRunning, sl.get(Tokens.AdsData)._adsDataObj.itvc]).toEqual([false, 0]);
+    expect([interstitial().isInterstitialRunning, sl.get(AdsTokens.AdsData)._adsDataObj.itvc]).toEqual([false, 0]);
   });
 
   it('a view failure after the confirmed show counts as closed; one before any show changes nothing', async () => {
     bridge().handleNativeCall({ action: 'interstitialAdViewFail' });
-    expect(sl.get(Tokens.AdsData)._adsDataObj.itvc).toBe(0);
+    expect(sl.get(AdsTokens.AdsData)._adsDataObj.itvc).toBe(0);
     w.ads.settings.viewFail.interstitial = true;
     expect(await ask(0)).toEqual([true]);
     expect(interstitial().isInterstitialRunning).toBe(false);
@@ -144,7 +145,7 @@ describe('interstitials', () => {
 
 describe('the banner', () => {
   const check = async () => {
-    await sl.get(Tokens.AdsBanner).checkAndShowBannerAds();
+    await sl.get(AdsTokens.AdsBanner).checkAndShowBannerAds();
     await settle();
   };
 
@@ -177,7 +178,7 @@ describe('the banner', () => {
   it('no-ads running at the first mediation information disables the banner for the run', async () => {
     const noAds = vi.spyOn(sl.get(Tokens.NoAdsModel), 'isNoAdsActive').mockReturnValue(true);
     await bridge().checkAndGrantMediationConsent();
-    const banner = sl.get(Tokens.AdsBanner);
+    const banner = sl.get(AdsTokens.AdsBanner);
     expect(banner.bannerEnabled).toBe(BannerEnabled.DISABLED);
     noAds.mockReturnValue(false);
     await check();

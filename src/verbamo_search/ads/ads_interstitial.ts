@@ -4,6 +4,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { Tokens } from '../tokens';
 import { AdsGame } from './ads_game';
+import { AdsTokens } from './ads_tokens';
 
 export type InterstitialCallback = (shown: boolean) => void;
 
@@ -21,7 +22,7 @@ export class AdsInterstitial extends AdsGame {
   isInterstitialRunning = false;
 
   static get instance(): AdsInterstitial {
-    return sl.get(Tokens.AdsInterstitial);
+    return sl.get(AdsTokens.AdsInterstitial);
   }
 
   async checkAndShowInterstitialAd(

@@ -4,6 +4,7 @@ import { Analytics } from '../coreBL/supplemental/analytics';
 import { Tokens } from '../tokens';
 import { adsMessagesReady } from './ads_interface';
 import { setUpAds, tearDownAds } from './ads_test_support';
+import { AdsTokens } from './ads_tokens';
 
 // The events' code is not in when this file starts: no ad has been asked for.
 
@@ -16,7 +17,7 @@ afterEach(() => {
   tearDownAds();
 });
 
-const bridge = () => sl.get(Tokens.PlatformBaseAds);
+const bridge = () => sl.get(AdsTokens.PlatformBaseAds);
 
 describe('the host ad events that come before their code', () => {
   it('a failed load is reported once and still ends the video; the next event loads again and keeps the order', async () => {

@@ -2,6 +2,7 @@ import { sl } from '../../lib/service_locator';
 import { Log } from '../coreBL/supplemental/log';
 import { Tokens } from '../tokens';
 import type { PlatformBaseAds } from './ads_interface';
+import { AdsTokens } from './ads_tokens';
 import { releaseUnconfirmed } from './interstitial_show';
 
 // The host's ad events (route "mediation"), which come only after an ad was asked for.
@@ -33,7 +34,7 @@ export function handleAdsMessage(ads: PlatformBaseAds, message: Record<string, u
       Log.d('mediation log: view fail call at gameside');
       // A show the host never confirmed ends here too, so the waiting flow goes on.
       if (!ads.isInterstitialShowing) {
-        const interstitial = sl.maybe(Tokens.AdsInterstitial);
+        const interstitial = sl.maybe(AdsTokens.AdsInterstitial);
         if (interstitial) releaseUnconfirmed(interstitial);
       } else ads.interstitialAdClosed();
       return;
@@ -45,7 +46,7 @@ export function handleAdsMessage(ads: PlatformBaseAds, message: Record<string, u
       return;
     }
     case 'grantVideoReward': {
-      const rewarded = sl.maybe(Tokens.AdsRewarded);
+      const rewarded = sl.maybe(AdsTokens.AdsRewarded);
       rewarded?.setIsAdsRunning();
       rewarded?.grantVideoReward();
       return;

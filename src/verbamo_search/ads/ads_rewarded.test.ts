@@ -6,6 +6,7 @@ import { Tokens } from '../tokens';
 import type { AdsRewarded } from './ads_rewarded';
 import { waitToastText } from './ads_rewarded';
 import { type AdsWorld, rewardedVideosIn, settle, setUpAds, tearDownAds } from './ads_test_support';
+import { AdsTokens } from './ads_tokens';
 
 let w: AdsWorld;
 const T = 1_800_000_000;
@@ -25,8 +26,8 @@ afterEach(() => {
 
 let videos: AdsRewarded;
 /** The videos as the game asks for them, and once their code is in. */
-const rewarded = () => sl.get(Tokens.AdsRewarded);
-const data = () => sl.get(Tokens.AdsData)._adsDataObj;
+const rewarded = () => sl.get(AdsTokens.AdsRewarded);
+const data = () => sl.get(AdsTokens.AdsData)._adsDataObj;
 
 /** Requests a video and lets the host confirm it; answers the callback's results so far. */
 async function request(placement = '', source = ''): Promise<{ started: boolean; results: boolean[] }> {
@@ -54,7 +55,7 @@ describe('rewarded videos through the page host', () => {
     const { results } = await request('', 'w2e_revealBuff');
     w.video.close?.();
     await settle();
-    sl.get(Tokens.PlatformBaseAds).handleNativeCall({ action: 'grantVideoReward' });
+    sl.get(AdsTokens.PlatformBaseAds).handleNativeCall({ action: 'grantVideoReward' });
     expect([results, data().w2eTs]).toEqual([[false], []]);
   });
 
@@ -92,7 +93,7 @@ describe('rewarded videos through the page host', () => {
     ['solo_no_lives_w2e', false],
     ['hide_direction_w2e', false],
   ])('cap 3 per 60 minutes, three views in the window: placement %j refused: %s', async (placement, refused) => {
-    sl.get(Tokens.AdsRuntime).cachedAdsRuntime = '1_1_0:2:2:7:150:3:60:50_50';
+    sl.get(AdsTokens.AdsRuntime).cachedAdsRuntime = '1_1_0:2:2:7:150:3:60:50_50';
     data().w2eTs = [T - 3700, T - 3000, T - 2000, T - 100];
     data().fwet = T - 100;
     expect((await request(placement)).started).toBe(!refused);
@@ -104,7 +105,7 @@ describe('rewarded videos through the page host', () => {
   });
 
   it('"w2eCap" -1 never caps', async () => {
-    sl.get(Tokens.AdsRuntime).cachedAdsRuntime = '1_1_0:2:2:7:150:-1:60:50_50';
+    sl.get(AdsTokens.AdsRuntime).cachedAdsRuntime = '1_1_0:2:2:7:150:-1:60:50_50';
     data().w2eTs = Array.from({ length: 50 }, (_, i) => T - i);
     expect(videos.getIsW2eLimitReached()).toBe(false);
   });
@@ -124,10 +125,10 @@ describe('rewarded videos through the page host', () => {
     [15, [true]],
   ])('resume %i s after the pause with the video playing grants %j', async (seconds, want) => {
     const { results } = await request();
-    sl.get(Tokens.PlatformBaseAds).setAppPausedAt();
+    sl.get(AdsTokens.PlatformBaseAds).setAppPausedAt();
     at(T + seconds);
-    sl.get(Tokens.PlatformBaseAds).checkAndGrantVideoCallbacks();
-    sl.get(Tokens.PlatformBaseAds).checkAndGrantVideoCallbacks();
+    sl.get(AdsTokens.PlatformBaseAds).checkAndGrantVideoCallbacks();
+    sl.get(AdsTokens.PlatformBaseAds).checkAndGrantVideoCallbacks();
     expect(results).toEqual(want);
   });
 

@@ -9,13 +9,14 @@ import { GameAdsData } from '../model/GameData/game_data';
 import { Tokens } from '../tokens';
 import { filterMinHeap, getW2ECap, getW2ECooldown, getW2EGameReward, getW2eViewedCount } from './ads_rewarded';
 import type { AdsRuntime } from './ads_runtime';
+import { AdsTokens } from './ads_tokens';
 
 let runtime: AdsRuntime;
 
 beforeEach(() => {
   setUpGame();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  runtime = sl.get(Tokens.AdsRuntime);
+  runtime = sl.get(AdsTokens.AdsRuntime);
 });
 
 afterEach(() => {
@@ -122,14 +123,14 @@ describe('the ad counters', () => {
   afterEach(() => vi.useRealTimers());
 
   it('the window [100, 5000, 9000] at 10000 with 120 minutes keeps [5000, 9000]', () => {
-    const data = sl.get(Tokens.AdsData);
+    const data = sl.get(AdsTokens.AdsData);
     data._adsDataObj.w2eTs = [100, 5000, 9000];
     filterMinHeap(data, 10000 - 120 * 60);
     expect([data._adsDataObj.w2eTs, getW2eViewedCount(data)]).toEqual([[5000, 9000], 2]);
   });
 
   it('a load restarts the interstitial cooldown; a day change clears both counters and the next read restarts it', () => {
-    const data = sl.get(Tokens.AdsData);
+    const data = sl.get(AdsTokens.AdsData);
     const saved = GameAdsData.fromJson({ lits: 5, itvc: 4, fwet: 7, w2eTs: [1.9, 3] });
     data.loadData(saved);
     expect(data.saveData()).toBe(saved);
@@ -141,7 +142,7 @@ describe('the ad counters', () => {
   });
 
   it('a missing record leaves the fresh defaults; missing keys default', () => {
-    const data = sl.get(Tokens.AdsData);
+    const data = sl.get(AdsTokens.AdsData);
     data.loadData(null);
     expect(data.saveData().toJson()).toEqual({ lits: 0, itvc: 0, fwet: 0, w2eTs: [] });
     expect(GameAdsData.fromJson({ itvc: null }).toJson()).toEqual({ lits: 0, itvc: 0, fwet: 0, w2eTs: [] });

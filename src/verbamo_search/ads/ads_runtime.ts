@@ -4,6 +4,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime, parseDecimal } from '../gameSpecificLib/game_specific_runtime';
 import { Tokens } from '../tokens';
+import { AdsTokens } from './ads_tokens';
 
 /** The segments of the ads runtime string, by position. */
 export const SEGMENTS = [
@@ -33,7 +34,7 @@ export class AdsRuntime {
   cachedItCapsCooldownRuntime = '';
 
   static get instance(): AdsRuntime {
-    return sl.get(Tokens.AdsRuntime);
+    return sl.get(AdsTokens.AdsRuntime);
   }
 
   getAdsRuntime(): string {

@@ -18,6 +18,7 @@ import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { adsMessagesReady } from './ads_interface';
 import type { AdsRewarded } from './ads_rewarded';
+import { AdsTokens } from './ads_tokens';
 
 /** A video the test watches to the end or closes. */
 export class FakeVideo implements RewardedVideoPresenter {
@@ -61,7 +62,7 @@ export async function setUpAds(level = 10): Promise<AdsWorld> {
   resetChannelHub();
   resetChannelReceivers();
   // The composition root's receivers were registered before the reset above.
-  Channels.registerReceiver('mediation', (m) => sl.get(Tokens.PlatformBaseAds).handleNativeCall(m));
+  Channels.registerReceiver('mediation', (m) => sl.get(AdsTokens.PlatformBaseAds).handleNativeCall(m));
   const host = new LocalHost();
   const video = new FakeVideo();
   const interstitial = new FakeInterstitial();
@@ -101,7 +102,7 @@ export async function settle(): Promise<void> {
 
 /** The rewarded videos once their code is in, loaded through the game's own ask. */
 export async function rewardedVideosIn(): Promise<AdsRewarded> {
-  const videos = await sl.get(Tokens.AdsRewarded).ready();
+  const videos = await sl.get(AdsTokens.AdsRewarded).ready();
   if (!videos) throw new Error('the rewarded videos did not load');
   return videos;
 }

@@ -1,15 +1,16 @@
 import { sl } from '../../lib/service_locator';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { l10n, Tokens } from '../tokens';
+import { l10n } from '../tokens';
 import type { AdsInterstitial, InterstitialCallback } from './ads_interstitial';
 import { adsToast } from './ads_toast';
+import { AdsTokens } from './ads_tokens';
 
 // An eligible interstitial's request to the host and its end when the host never confirms it;
 // loaded with the first eligible opportunity.
 
 /** Past the eligibility check: shows one when the host has one, else calls back false. */
 export async function showEligibleInterstitial(ads: AdsInterstitial, callback: InterstitialCallback): Promise<void> {
-  if (!(await sl.get(Tokens.PlatformBaseAds).isInterstitialAvailable())) {
+  if (!(await sl.get(AdsTokens.PlatformBaseAds).isInterstitialAvailable())) {
     callback(false);
     return;
   }
@@ -25,7 +26,7 @@ export async function showEligibleInterstitial(ads: AdsInterstitial, callback: I
     TrackUtil.getSpeciesTracking(),
   );
   void sl
-    .get(Tokens.PlatformBaseAds)
+    .get(AdsTokens.PlatformBaseAds)
     .showInterstitialAd()
     .then((shown) => {
       if (!shown) releaseUnconfirmed(ads);
@@ -38,7 +39,7 @@ export async function showEligibleInterstitial(ads: AdsInterstitial, callback: I
  * counted; the caller's flow goes on with false instead of waiting for a close that never comes.
  */
 export function releaseUnconfirmed(ads: AdsInterstitial): void {
-  if (!ads.isInterstitialRunning || sl.get(Tokens.PlatformBaseAds).isInterstitialShowing) return;
+  if (!ads.isInterstitialRunning || sl.get(AdsTokens.PlatformBaseAds).isInterstitialShowing) return;
   ads.isInterstitialRunning = false;
   const cb = ads.interstitialCallback;
   ads.interstitialCallback = null;

@@ -3,7 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
 import { freshGameData, type Harness } from '../model/game_data_test_setup';
-import { Tokens } from '../tokens';
+import { AdsTokens } from './ads_tokens';
 
 type Code = typeof import('./ads_rewarded');
 const PATH = './ads_rewarded';
@@ -41,7 +41,7 @@ function heldCode(): { arrive: () => void; fail: () => void } {
 
 describe('the rewarded videos behind their load', () => {
   it('load once the first screen is up and the page idle, with nothing asked', async () => {
-    const videos = sl.get(Tokens.AdsRewarded);
+    const videos = sl.get(AdsTokens.AdsRewarded);
     expect([videos.loaded, videos.isAdsRunning]).toEqual([null, false]);
     firstScreenShown();
     for (const run of idle.splice(0)) run();
@@ -60,7 +60,7 @@ describe('the rewarded videos behind their load', () => {
       order.push(`eligible ${source}`);
       return true;
     });
-    const videos = sl.get(Tokens.AdsRewarded);
+    const videos = sl.get(AdsTokens.AdsRewarded);
     const asks = [
       videos.checkAndShowVideoAd('first', '', () => {}),
       videos.isUserEligibleForShowingAd('second'),
@@ -74,7 +74,7 @@ describe('the rewarded videos behind their load', () => {
 
   it('answer no video when the code fails to load, report it, and load again on the next ask', async () => {
     const code = heldCode();
-    const videos = sl.get(Tokens.AdsRewarded);
+    const videos = sl.get(AdsTokens.AdsRewarded);
     const onResult = vi.fn();
     const asked = [videos.checkAndShowVideoAd('p', 's', onResult), videos.isUserEligibleForShowingAd()];
     code.fail();

@@ -9,6 +9,8 @@ import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { featuresIn } from '../features/feature_test_support';
 import { HintType } from '../model/enums/hint_enum';
 import { RateUsScreen } from '../model/rate_us_screen';
+import { RateUsTokens } from '../model/rate_us_tokens';
+import { StoreTokens } from '../model/store/store_tokens';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
@@ -281,11 +283,11 @@ describe('contextual nudge', () => {
     ['the settings overlay', () => sl.get(Tokens.GameGlobal).setIsSettingOverlayOpen(true)],
     ['another route', () => (CustomRouteObserver.currentRouteName = '/store')],
     ['the skip-it use overlay', () => vi.spyOn(BPMLinks, 'isSkipItsUseOverlayVisible').mockReturnValue(true)],
-    ["the store's no-ads overlay", () => sl.get(Tokens.StoreModel).setToShowNoAdsOverlay(true)],
-    ['the purchase-success overlay', () => sl.get(Tokens.StoreModel).setToShowPurchaseSuccessOverlay(true)],
+    ["the store's no-ads overlay", () => sl.get(StoreTokens.StoreModel).setToShowNoAdsOverlay(true)],
+    ['the purchase-success overlay', () => sl.get(StoreTokens.StoreModel).setToShowPurchaseSuccessOverlay(true)],
     [
       'the rate-us overlay of the game screen',
-      () => sl.get(Tokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.GAME_SCREEN),
+      () => sl.get(RateUsTokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.GAME_SCREEN),
     ],
   ])('does not count idle seconds during %s', (_name, busy) => {
     const c = armed();

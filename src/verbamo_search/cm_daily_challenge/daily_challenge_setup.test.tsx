@@ -9,10 +9,11 @@ import { GameBridge } from '../model/game_bridge';
 import { navigationLaterReady } from '../model/navigation_controller';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
 import { registerSingletons } from '../register';
-import { navigationObj, Tokens } from '../tokens';
+import { navigationObj } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { fixedContext, Positioning } from '../util/positioning';
 import { installDailyChallengeScreens } from './daily_challenge_setup';
+import { DailyChallengeTokens } from './daily_challenge_tokens';
 
 beforeEach(async () => {
   createTestPlatform();
@@ -23,7 +24,7 @@ beforeEach(async () => {
   Positioning.init(fixedContext(405, 720));
   vi.spyOn(TrackUtil, 'sendDialogTrackingsWithAllParam').mockImplementation(() => {});
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
-  const streak = sl.get(Tokens.DcStreakModel);
+  const streak = sl.get(DailyChallengeTokens.DcStreakModel);
   streak.cs = 0;
   streak.lsc = 6;
   streak.fr = 1;

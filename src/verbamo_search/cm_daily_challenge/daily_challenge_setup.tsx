@@ -7,6 +7,7 @@ import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controlle
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import type { DailyPageName } from './daily_challenge_pages';
+import { DailyChallengeTokens } from './daily_challenge_tokens';
 
 // The destinations' names are known at once (the navigator looks them up as it opens one); what
 // they draw comes with the first opening of any, and each page's own code then with its first visit.
@@ -28,7 +29,8 @@ export function installDailyChallengeScreens(): void {
       </Suspense>
     ));
   SurfacingController.features[PRIORITY_ENUM.DC_FTUE] = {
-    check: () => sl.get(Tokens.HomeModel).isElgbForDC() && !sl.get(Tokens.DailyPuzzleGameManager).isFtueSeen,
+    check: () =>
+      sl.get(DailyChallengeTokens.HomeModel).isElgbForDC() && !sl.get(Tokens.DailyPuzzleGameManager).isFtueSeen,
     show: () => {
       void appNavigator.push(
         ScreenTransition.plainSeeThroughRoute(

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
+import { AdsTokens } from '../ads/ads_tokens';
 import { clearTracked, setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { RevealHintService } from '../cm_power_up/services/reveal_hint_service';
 import type { PuzzleBase } from '../cm_puzzle/logic/puzzle_base';
@@ -68,7 +69,7 @@ describe('the intro surfacing rules', () => {
 
   it('without a payment that needs no video and no video ready, the first intro is suppressed', async () => {
     GameEconomy.resetForTest();
-    vi.spyOn(sl.get(Tokens.AdsRewarded), 'isUserEligibleForShowingAd').mockResolvedValue(false);
+    vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'isUserEligibleForShowingAd').mockResolvedValue(false);
     clearTracked();
     expect(await surface()).toBe(true);
     expect(tracked()).toContain('info||intro_suppressed|intro|w2e_not_available');

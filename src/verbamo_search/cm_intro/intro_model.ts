@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
+import { AdsTokens } from '../ads/ads_tokens';
 import { RevealHintService } from '../cm_power_up/services/reveal_hint_service';
 import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
 import type { PuzzleBase } from '../cm_puzzle/logic/puzzle_base';
@@ -119,7 +120,7 @@ export class IntroModel {
   }
 
   private async isVideoReady(): Promise<boolean> {
-    const ads = sl.maybe(Tokens.AdsRewarded);
+    const ads = sl.maybe(AdsTokens.AdsRewarded);
     return ads ? await ads.isUserEligibleForShowingAd('intro_w2e') : false;
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
+import { AdsTokens } from '../ads/ads_tokens';
 import { clearTracked, setUpGame, setVariants, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import type { PuzzleBase } from '../cm_puzzle/logic/puzzle_base';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
@@ -97,7 +98,7 @@ describe('the intro screen flow', () => {
   });
 
   it('a watched video takes the booster once; a video closed early pays nothing and gives the taps back', async () => {
-    const ads = sl.get(Tokens.AdsRewarded);
+    const ads = sl.get(AdsTokens.AdsRewarded);
     vi.spyOn(ads, 'isUserEligibleForShowingAd').mockResolvedValue(true);
     let reward: (r: boolean) => void = () => {};
     const show = vi.spyOn(ads, 'checkAndShowVideoAd').mockImplementation(async (_s, _p, cb) => {
@@ -120,7 +121,7 @@ describe('the intro screen flow', () => {
   });
 
   it('no free hint, no coupon, no video: the switch goes off with the toast, and play then starts without the booster', async () => {
-    vi.spyOn(sl.get(Tokens.AdsRewarded), 'isUserEligibleForShowingAd').mockResolvedValue(false);
+    vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'isUserEligibleForShowingAd').mockResolvedValue(false);
     const p = open();
     p._isToggleOnNotifier.value = true;
     p.onPlayButtonPressed(context);

@@ -1,6 +1,7 @@
 import { ChangeNotifier, ValueNotifier } from '../../lib/change_notifier';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { AdsTokens } from '../ads/ads_tokens';
 import type { ModeScreenHooks } from '../cm_puzzle/game_screen_links';
 import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
 import type { PuzzleBase } from '../cm_puzzle/logic/puzzle_base';
@@ -165,7 +166,7 @@ export class IntroProvider extends ChangeNotifier {
       this.timers.timer(SKIP_IT_EXIT_DELAY_MS, () => this._startExitingIntro());
       return;
     }
-    const ads = sl.maybe(Tokens.AdsRewarded);
+    const ads = sl.maybe(AdsTokens.AdsRewarded);
     const ready = ads ? await ads.isUserEligibleForShowingAd('intro_w2e') : false;
     if (this.disposed) return;
     if (!ready || !ads) {

@@ -1,9 +1,9 @@
-import { Token } from '../../lib/service_locator';
+import { tokensOf } from '../../lib/service_locator';
 import type { IntroModel } from './intro_model';
 import type { IntroPowerupManager } from './intro_powerup_manager';
 
-/** Keys of the intro' singletons (their builders are bound where the feature installs). */
-export const IntroTokens = {
-  IntroModel: new Token<IntroModel>('IntroModel'),
-  IntroPowerupManager: new Token<IntroPowerupManager>('IntroPowerupManager'),
-} as const;
+/** Keys of the intro's singletons (their builders are bound where the feature installs). */
+export const IntroTokens = tokensOf<{
+  IntroModel: IntroModel;
+  IntroPowerupManager: IntroPowerupManager;
+}>()('IntroModel', 'IntroPowerupManager');

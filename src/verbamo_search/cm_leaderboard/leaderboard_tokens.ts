@@ -1,7 +1,7 @@
-import { Token } from '../../lib/service_locator';
+import { tokensOf } from '../../lib/service_locator';
 import type { LeaderboardModel } from './models/leaderboard_model';
 
-/** Keys of the leaderboard' singletons (their builders are bound where the feature installs). */
-export const LeaderboardTokens = {
-  LeaderboardModel: new Token<LeaderboardModel>('LeaderboardModel'),
-} as const;
+/** Keys of the leaderboard's singletons (their builders are bound where the feature installs). */
+export const LeaderboardTokens = tokensOf<{
+  LeaderboardModel: LeaderboardModel;
+}>()('LeaderboardModel');

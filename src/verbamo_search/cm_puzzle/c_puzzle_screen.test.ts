@@ -6,6 +6,7 @@ import { clearTracked, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_te
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { IntroTokens } from '../cm_intro/intro_tokens';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
+import { SoloTokens } from '../cm_solo/solo_tokens';
 import { soloFtueFlag } from '../cm_solo/utils/solo_ftue_flag';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { featuresIn } from '../features/feature_test_support';
@@ -169,7 +170,7 @@ describe('opening the puzzle screen', () => {
 
 /** The solo puzzle code, loaded as the home icon loads it before a solo puzzle opens. */
 async function soloCodeIn(): Promise<void> {
-  vi.spyOn(sl.get(Tokens.SoloPuzzleManager), 'loadLevel').mockResolvedValue();
+  vi.spyOn(sl.get(SoloTokens.SoloPuzzleManager), 'loadLevel').mockResolvedValue();
   const open = vi.spyOn(soloLinks, 'openGameScreen').mockImplementation(() => {});
   const setMode = vi.spyOn(soloLinks, 'setSoloMode').mockImplementation(() => {});
   await sl.get(Tokens.SoloModeGameManager).openSoloGame(null);

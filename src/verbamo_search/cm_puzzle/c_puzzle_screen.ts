@@ -1,6 +1,7 @@
 import { GlobalKey } from '../../lib/global_key';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { AdsTokens } from '../ads/ads_tokens';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { IntroTokens } from '../cm_intro/intro_tokens';
 import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
@@ -146,7 +147,7 @@ export class GameScreenState {
     if (!c) throw new Error('the puzzle screen has no game controller: the puzzle did not load');
     this._gameController = c;
     this._dragDropManager = new DragDropManager(c, this.gridCellParentKey, c.puzzleViewModel);
-    guarded(() => void sl.get(Tokens.AdsBanner).checkAndShowBannerAds());
+    guarded(() => void sl.get(AdsTokens.AdsBanner).checkAndShowBannerAds());
   }
 
   _startPeriodicUpdates(): void {
@@ -176,7 +177,7 @@ export class GameScreenState {
   _gameScreenOpenAction(): void {
     if (!this._disableAdsForFirstTime && !this._disableAdsOnGameOpen && !RetryPuzzle.instance.isRetrying) {
       void sl
-        .get(Tokens.AdsInterstitial)
+        .get(AdsTokens.AdsInterstitial)
         .checkAndShowInterstitialAd(CustomRouteObserver.currentRouteName ?? '', () => this._proceedAfterAdCheck(), 1);
       return;
     }

@@ -22,6 +22,7 @@ import { showJokerRiveAnimation } from '../joker_tile/joker_tile_play';
 import { HintType } from '../model/enums/hint_enum';
 import { GameBridge } from '../model/game_bridge';
 import { NavigationController } from '../model/navigation_controller';
+import { StoreTokens } from '../model/store/store_tokens';
 import { gameModeStrategy } from '../modes/game_mode_strategy';
 import { loadPayments } from '../Payments/payments_loader';
 import { ScreenLoadBoundary } from '../screens/load_failed_view';
@@ -293,7 +294,7 @@ describe('top bar', () => {
   });
 
   it('with the store unavailable the store icon shows the offline toast and opens nothing', async () => {
-    vi.spyOn(sl.get(Tokens.StoreModel), 'isStoreAvailable').mockReturnValue(false);
+    vi.spyOn(sl.get(StoreTokens.StoreModel), 'isStoreAvailable').mockReturnValue(false);
     // The tap first gives the purchase manager its chance to start: here it starts and finds no store.
     vi.spyOn(await loadPayments(), 'init').mockResolvedValue();
     const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});

@@ -9,6 +9,7 @@ import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector'
 import { KitImage } from '../customWidgets/kit_image';
 import { MagicWidget } from '../customWidgets/magic_widget';
 import { NoAdsWindow } from '../model/GameData/no_ads_window';
+import { StoreTokens } from '../model/store/store_tokens';
 import { openStoreWhenReady } from '../Payments/payments_loader';
 import { EventPanel, EventsLabel } from '../screens/homeScreen/event_widgets';
 import { HomeScreenColorToken } from '../theme/home_screen_colors';
@@ -88,7 +89,7 @@ export function NoAdsIcon(): ReactNode {
       return;
     }
     openStoreWhenReady(
-      () => sl.get(Tokens.StoreModel).setToShowNoAdsOverlay(true),
+      () => sl.get(StoreTokens.StoreModel).setToShowNoAdsOverlay(true),
       showOfflineStoreToast,
       () => context.isCurrent,
     );

@@ -3,6 +3,7 @@ import { useNotifier } from '../../lib/hooks';
 import { sl } from '../../lib/service_locator';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { HapticsType } from '../haptics/haptics';
+import { StoreTokens } from '../model/store/store_tokens';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { openStoreWhenReady } from '../Payments/payments_loader';
 import { CommonColorToken } from '../theme/common_colors';
@@ -13,7 +14,7 @@ import { showOfflineStoreToast } from './offline_store_toast';
 function _onNoAdsToggleTap(): void {
   if (GameModeStrategy.instance().currentGameManager.gameController?.isAnimRunning()) return;
   hapticsObj().playHaptic(HapticsType.powerUpToggle);
-  openStoreWhenReady(() => sl.get(Tokens.StoreModel).setToShowNoAdsOverlay(true), showOfflineStoreToast);
+  openStoreWhenReady(() => sl.get(StoreTokens.StoreModel).setToShowNoAdsOverlay(true), showOfflineStoreToast);
 }
 
 function _buildToggle(): ReactNode {

@@ -1,5 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import type { Random } from '../../platform/random';
+import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
 import type { GameController } from '../cm_puzzle/controllers/game_controller';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
@@ -74,7 +75,7 @@ export class DailyGoalsLogic {
     const sources: PickerSources = {
       unlockLevel: () => this.getUnlockLevel(),
       isDailyPuzzleAvailable: () =>
-        (sl.maybe(Tokens.HomeModel)?.isElgbForDC() ?? false) &&
+        (sl.maybe(DailyChallengeTokens.HomeModel)?.isElgbForDC() ?? false) &&
         !(sl.maybe(Tokens.DailyPuzzleGameManager)?.isPuzzleCompletedToday() ?? false),
       isEligibleForPack: () => sl.maybe(PacksTokens.PackModel)?.isEligibleForPack() ?? false,
       getTotalPacksPuzzleAvailable: () => sl.maybe(PacksTokens.PackModel)?.getTotalPacksPuzzleAvailable() ?? 0,

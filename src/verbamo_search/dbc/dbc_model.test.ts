@@ -12,6 +12,7 @@ import { GameModel } from '../model/game_model';
 import { PuzzleData } from '../model/puzzle_data';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
+import { ZephTokens } from '../zeph/zeph_tokens';
 import { DBCData } from './dbc_data/dbc_data';
 import { DbcTokens } from './dbc_tokens';
 import { actionsOnClaimCtaClick, getRewardDetails, performClaimActions } from './models/dbc_claim';
@@ -242,7 +243,7 @@ describe('due check and claims', () => {
   ])(
     'a %s claim of "S-2*R-1" grants, tracks, counts the quest and saves at once',
     async (_l, doubled, swap, reveal, f, quest) => {
-      const counted = vi.spyOn(sl.get(Tokens.ZephFeatures), 'incrementActionForQuestType');
+      const counted = vi.spyOn(sl.get(ZephTokens.ZephFeatures), 'incrementActionForQuestType');
       vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'setInterval'] });
       vi.setSystemTime(T0);
       m.dbcModelObj.hs = 1;

@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
+import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
 import { checkAndHandleTodaysMismatch } from '../cm_puzzle/logic/daily_puzzle_play';
 import { SoundEvents } from '../cm_sound/sound_events';
 import { Analytics, reportException } from '../coreBL/supplemental/analytics';
@@ -76,7 +77,7 @@ export async function handlePlayButton(
   const daily = logic.daily();
   checkAndHandleTodaysMismatch(daily);
   if (puzzleId === daily.getActualPuzzleIdForToday() && !daily.isPuzzleCompletedToday()) {
-    void sl.get(Tokens.HomeModel).handleDCIconTap(context, { fromRouteName: '/dp_archive' });
+    void sl.get(DailyChallengeTokens.HomeModel).handleDCIconTap(context, { fromRouteName: '/dp_archive' });
     return;
   }
   if (!(await triggerContentDownloadAndCheckAvailability(logic, date, puzzleId))) return;

@@ -6,8 +6,8 @@ import { IntroTokens } from '../cm_intro/intro_tokens';
 import { freshGameData, SAVE_PATH } from '../model/game_data_test_setup';
 import { GameModel } from '../model/game_model';
 import { RateUsScreen } from '../model/rate_us_screen';
+import { RateUsTokens } from '../model/rate_us_tokens';
 import { RateUsLayer } from '../overLays/overlay_hosts';
-import { Tokens } from '../tokens';
 import { isFeatureLoaded } from './feature_manifest';
 import { firstSetIn } from './feature_test_support';
 
@@ -15,7 +15,7 @@ import { firstSetIn } from './feature_test_support';
 // reported and must leave the start-up, the rest of the first set and the feature's saved record as they were.
 const FEATURES = [
   ['intro', '../cm_intro/intro_feature', IntroTokens.IntroModel],
-  ['rateUs', '../model/rate_us_controller', Tokens.RateUsProvider],
+  ['rateUs', '../model/rate_us_controller', RateUsTokens.RateUsProvider],
 ] as readonly (readonly [string, string, Token<unknown>])[];
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import type { Timer } from '../../platform/clock';
+import { AdsTokens } from '../ads/ads_tokens';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
 import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
@@ -12,7 +13,7 @@ import { GameBridge } from '../model/game_bridge';
 import { GameModel } from '../model/game_model';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { HomeProvider } from '../providers/home_provider';
-import { gameDataObj, gameGlobalObj, Tokens } from '../tokens';
+import { gameDataObj, gameGlobalObj } from '../tokens';
 import { GameUtil } from '../util/game_util';
 
 /** A per-second listener, kept by its id. */
@@ -78,8 +79,8 @@ export class GameTimer {
   /** A rewarded video or an interstitial is running: the puzzle's clocks wait. */
   static isAdShowing(): boolean {
     return (
-      (sl.maybe(Tokens.AdsRewarded)?.isAdsRunning ?? false) ||
-      (sl.maybe(Tokens.AdsInterstitial)?.isInterstitialRunning ?? false)
+      (sl.maybe(AdsTokens.AdsRewarded)?.isAdsRunning ?? false) ||
+      (sl.maybe(AdsTokens.AdsInterstitial)?.isInterstitialRunning ?? false)
     );
   }
 

@@ -1,4 +1,5 @@
 import { sl } from '../../lib/service_locator';
+import { AdsTokens } from '../ads/ads_tokens';
 import { NotifPermission, type NotifPermissionConfig } from '../coreBL/notifs/notif_permission';
 import type { BLRuntimeConfig } from '../coreBL/supplemental/bl_runtime';
 import { BLServerTime } from '../coreBL/supplemental/bl_server_time';
@@ -14,7 +15,8 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
 import { GrowthTokens } from '../growth/growth_tokens';
-import { economyObj, localizationLogic, notifPermissionOverLayObj, Tokens } from '../tokens';
+import { notifPermissionOverLayObj } from '../model/notif_permission_tokens';
+import { economyObj, localizationLogic, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { GameSpecificExperiment } from './game_specific_experiment';
 import { GameSpecificRuntime } from './game_specific_runtime';
@@ -88,7 +90,7 @@ export class GameSpecific {
       ExperimentManager.fetchUserExp();
       GameSync.syncToServer(true);
       unawaited('install event', GameUtil.trackInstallEvent());
-      sl.maybe(Tokens.PlatformBaseAds)?.updateUserIdentifier(User.getSyncId());
+      sl.maybe(AdsTokens.PlatformBaseAds)?.updateUserIdentifier(User.getSyncId());
     } else {
       GameSync.syncToServer(true);
     }

@@ -1,5 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import { BLRuntime, type BLRuntimeConfig } from '../coreBL/supplemental/bl_runtime';
+import { RateUsTokens } from '../model/rate_us_tokens';
 import { Tokens } from '../tokens';
 import { gameSpecificHooks } from './game_specific_hooks';
 
@@ -79,7 +80,7 @@ export class GameSpecificRuntime {
     R._dbcVar1 = raw('dbc_var1_new') ?? R.dbc_var1;
     R._dbcVar2 = raw('dbc_var2_new') ?? R.dbc_var2;
     sl.maybe(Tokens.AdRevenueOnClientMax)?.updateRuntimes();
-    sl.maybe(Tokens.RateUsProvider)?.updateRuntimes();
+    sl.maybe(RateUsTokens.RateUsProvider)?.updateRuntimes();
     R.itCapsCooldownVar1 = raw('itCapsCooldownVar1') ?? R.itCapsCooldownVar1;
     R.itCapsCooldownVar2 = raw('itCapsCooldownVar2') ?? R.itCapsCooldownVar2;
   }

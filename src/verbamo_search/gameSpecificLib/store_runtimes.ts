@@ -1,7 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Util } from '../coreBL/supplemental/util';
-import { Tokens } from '../tokens';
+import { StoreTokens } from '../model/store/store_tokens';
 import { parseDecimal } from './game_specific_runtime';
 
 // The store's runtime values, each with its built-in default: read only by the store's screen and
@@ -49,7 +49,7 @@ export class StoreRuntimes {
   }
 
   static getStoreFreeRewardsW2eCap(): number {
-    const payer = sl.maybe(Tokens.StoreModel)?.getIsPayerForStore() ?? false;
+    const payer = sl.maybe(StoreTokens.StoreModel)?.getIsPayerForStore() ?? false;
     const fallback = payer ? 3 : 5;
     const value = orDefault('store_freerewards_w2e_cap', '5^3');
     if (value === '') return fallback;

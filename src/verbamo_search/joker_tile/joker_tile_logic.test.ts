@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstan
 import { GlobalKey } from '../../lib/global_key';
 import { sl } from '../../lib/service_locator';
 import { seedRandom } from '../../platform/random';
+import { AdsTokens } from '../ads/ads_tokens';
 import { clearTracked, setUpGame, setVariants, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { CellType } from '../cm_grid/grid_types';
 import { type GameController, puzzleTurnsReady } from '../cm_puzzle/controllers/game_controller';
@@ -132,7 +133,7 @@ describe('dragging the joker tile', () => {
 
   it('without a video: the toast, the tile back in its slot, the placement forgotten, the payment still due', async () => {
     const { c, logic, tile, cell } = setUp();
-    vi.spyOn(sl.get(Tokens.AdsRewarded), 'isUserEligibleForShowingAd').mockResolvedValue(false);
+    vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'isUserEligibleForShowingAd').mockResolvedValue(false);
     drop = [true, cell];
     clearTracked();
     drag(logic, tile, 40);
@@ -145,7 +146,7 @@ describe('dragging the joker tile', () => {
 
   it('a video closed without reward sends the unpaid tile back and drops its move; a watched one activates it', async () => {
     const { c, logic, tile, cell } = setUp();
-    const ads = sl.get(Tokens.AdsRewarded);
+    const ads = sl.get(AdsTokens.AdsRewarded);
     vi.spyOn(ads, 'isUserEligibleForShowingAd').mockResolvedValue(true);
     let reward: (r: boolean) => void = () => {};
     vi.spyOn(ads, 'checkAndShowVideoAd').mockImplementation(async (_s, _p, cb) => {

@@ -1,5 +1,6 @@
 import type { GlobalKey, Offset } from '../../lib/global_key';
 import { sl } from '../../lib/service_locator';
+import { AdsTokens } from '../ads/ads_tokens';
 import { FtueType } from '../cm_ftue/controllers/game_screen_ftue_controller';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import type { PuzzleViewModel } from '../cm_grid/puzzle_view_model';
@@ -401,14 +402,14 @@ export class JokerTileLogic {
       this._activateJokerWithSkipIts();
       return;
     }
-    const ads = sl.maybe(Tokens.AdsRewarded);
+    const ads = sl.maybe(AdsTokens.AdsRewarded);
     const ready = ads ? await ads.isUserEligibleForShowingAd('jokertile') : false;
     if (ready) await this._showW2EAd();
     else this._handleUnavailableW2E();
   }
 
   async _showW2EAd(): Promise<void> {
-    const ads = sl.maybe(Tokens.AdsRewarded);
+    const ads = sl.maybe(AdsTokens.AdsRewarded);
     if (!ads) return;
     let settled = false;
     const shown = await ads.checkAndShowVideoAd('jokertile', 'jokertile', (rewarded) => {
@@ -428,7 +429,7 @@ export class JokerTileLogic {
     if (!coupons) return;
     coupons.makePaymentForSkipIts({ toNotify: true });
     // The coupon's overlay counts as an interstitial seen, for the interstitials' spacing.
-    coupons.surfaceUseOverlay(() => sl.maybe(Tokens.AdsData)?.setLastInterstitialSeenTimestamp());
+    coupons.surfaceUseOverlay(() => sl.maybe(AdsTokens.AdsData)?.setLastInterstitialSeenTimestamp());
     this._activateJoker('skipIts');
   }
 

@@ -1,7 +1,8 @@
 import { sl } from '../../lib/service_locator';
 import type { LoginModel } from '../login/controllers/login_model';
-import { Tokens } from '../tokens';
+import { LoginTokens } from '../login/login_tokens';
 import type { CMPGameLogic } from './compliance/cmp_game_logic';
+import { ComplianceTokens } from './compliance/compliance_tokens';
 import type * as ConsentFlow from './consent_flow';
 
 // The consent bridge and flow, the privacy record and the sign-in rules stay outside the first
@@ -22,12 +23,12 @@ export function consentFlow(): typeof ConsentFlow | null {
 
 /** The consent flow, or null while its code is not loaded (views and tests that run without it). */
 export function cmpGameLogic(): CMPGameLogic | null {
-  return loaded ? sl.get(Tokens.CMPGameLogic) : null;
+  return loaded ? sl.get(ComplianceTokens.CMPGameLogic) : null;
 }
 
 /** The sign-in popup's rules, or null while their code is not loaded. */
 export function loginModel(): LoginModel | null {
-  return loaded ? sl.get(Tokens.LoginModel) : null;
+  return loaded ? sl.get(LoginTokens.LoginModel) : null;
 }
 
 /** A singleton whose class comes with the chunk; asking before it is loaded is a fault. */

@@ -9,16 +9,16 @@ import { sl } from '../../lib/service_locator';
 import { Settings } from '../coreBL/supplemental/settings';
 import { Util } from '../coreBL/supplemental/util';
 import { GameModel } from '../model/game_model';
-import { Tokens } from '../tokens';
+import { ComplianceTokens } from './compliance/compliance_tokens';
 
 /** The consent bridge's callbacks into the game's consent flow. */
 export class ComplianceCallbacks implements IComplianceCallbacks {
   onCMPInitialisedCallback(map: { status: boolean; controllerId: string; shouldCollectConsent: boolean }): void {
-    sl.get(Tokens.CMPGameLogic).cmpInitComplete(map);
+    sl.get(ComplianceTokens.CMPGameLogic).cmpInitComplete(map);
   }
 
   onConsentsReceivedCallback(_map: Map<string, unknown>): void {
-    sl.get(Tokens.CMPGameLogic).consentsReceived();
+    sl.get(ComplianceTokens.CMPGameLogic).consentsReceived();
   }
 }
 

@@ -14,6 +14,7 @@ import { SurfacingEntity } from '../surfacingManager/surfacing_entity';
 import { navigationObj, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
+import { ZephTokens } from '../zeph/zeph_tokens';
 import { preloadMessages } from './generated/intl/messages_all';
 import type { LanguageTrackingEvent, LocalizationLogic, localizationHooks } from './localization_logic';
 
@@ -89,8 +90,8 @@ export async function switchLanguage(
     await applyRuntimes();
     await logic.resetPuzzleData();
     // The SDK starts again in the new language with the next init gate.
-    sl.maybe(Tokens.ZephFeatures)?.resetInGameQuestsData();
-    sl.maybe(Tokens.ZephLogic)?.updateSessionTimeOfUser();
+    sl.maybe(ZephTokens.ZephFeatures)?.resetInGameQuestsData();
+    sl.maybe(ZephTokens.ZephLogic)?.updateSessionTimeOfUser();
     void s.saveGameData().catch((e: unknown) => logic._logStep('saveGameData', e));
     if (!completed) await minimum;
     // The goals' language step must not stop the switch.

@@ -9,6 +9,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { registerSingletons } from '../register';
 import { gameChangeNotifiers, localizationLogic, Tokens } from '../tokens';
+import { ZephTokens } from '../zeph/zeph_tokens';
 import { _findExact } from './generated/intl/messages_all';
 import { languageSwitchHooks } from './language_switch';
 import { type LocalizationLogic, localizationHooks, reportedLanguage } from './localization_logic';
@@ -284,10 +285,10 @@ describe('switching the language', () => {
       async (lang) => void trace.push(`levels ${lang}`),
       async (lang) => void trace.push(`daily ${lang}`),
     ];
-    vi.spyOn(sl.get(Tokens.ZephFeatures), 'resetInGameQuestsData').mockImplementation(
+    vi.spyOn(sl.get(ZephTokens.ZephFeatures), 'resetInGameQuestsData').mockImplementation(
       () => void trace.push('resetQuests'),
     );
-    vi.spyOn(sl.get(Tokens.ZephLogic), 'updateSessionTimeOfUser').mockImplementation(
+    vi.spyOn(sl.get(ZephTokens.ZephLogic), 'updateSessionTimeOfUser').mockImplementation(
       () => void trace.push('sessionTime'),
     );
     sw.saveGameData = async () => void trace.push('saveGame');

@@ -1,6 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import type { FeatureManifest } from '../features/feature_manifest';
-import { Tokens } from '../tokens';
+import { DtAutoUpdateTokens } from './dt_auto_update_tokens';
 
 type Code = typeof import('./dt_auto_update_controller');
 
@@ -11,6 +11,6 @@ export const dtAutoUpdateManifest: FeatureManifest<Code> = {
   firstSet: true,
   load: () => import('./dt_auto_update_controller'),
   install(code) {
-    sl.registerLazySingleton(Tokens.DTAutoUpdateController, () => new code.DTAutoUpdateController());
+    sl.registerLazySingleton(DtAutoUpdateTokens.DTAutoUpdateController, () => new code.DTAutoUpdateController());
   },
 };

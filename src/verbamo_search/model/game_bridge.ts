@@ -1,6 +1,8 @@
 import { sl } from '../../lib/service_locator';
 import { afterFirstMove } from '../../platform/first_screen';
 import { withBpmManager } from '../cm_bpm/bpm_manifest';
+import { ConstructionMetaTokens } from '../cm_construction_meta/construction_meta_tokens';
+import { SoloTokens } from '../cm_solo/solo_tokens';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { BLEventStatus } from '../coreBL/supplemental/bl_event_status';
 import { Config } from '../coreBL/supplemental/config';
@@ -26,19 +28,20 @@ import { withPaymentsAfterFirstScreen } from '../Payments/payments_loader';
 import { withPackModel } from '../packs/pack_model_slot';
 import { GameEventStatus } from '../race_event/game_specific/game_event_status';
 import {
-  dtAutoUpdateObj,
   gameDataObj,
   hapticsObj,
   localizationLogic,
   nativeControllerObj,
-  notifControllerObj,
   specialPuzzleManager,
   Tokens,
   themeProvider,
 } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { Positioning } from '../util/positioning';
+import { ZephTokens } from '../zeph/zeph_tokens';
+import { dtAutoUpdateObj } from './dt_auto_update_tokens';
 import { GameModel } from './game_model';
+import { notifControllerObj } from './notif_permission_tokens';
 
 /**
  * The game's side of start-up and saving: `init` starts the game systems in a
@@ -61,7 +64,7 @@ export class GameBridge {
     step('GameSpecific.init');
     await GameSpecific.init();
     step('ZephLogic.setupZephFeatures');
-    sl.get(Tokens.ZephLogic).setupZephFeatures();
+    sl.get(ZephTokens.ZephLogic).setupZephFeatures();
     // Every grant saves, so a reward survives a reload before the next move.
     GameEconomy.saveAfterGrant = () => GameBridge.saveGameData();
     step('GameModel.init');
@@ -97,7 +100,7 @@ export class GameBridge {
     step('DailyPuzzleManager.init');
     await sl.get(Tokens.DailyPuzzleManager).init();
     step('SoloPuzzleManager.init');
-    await sl.get(Tokens.SoloPuzzleManager).init();
+    await sl.get(SoloTokens.SoloPuzzleManager).init();
     step('LLPGameManager.init');
     sl.get(Tokens.LLPGameManager).init();
     step('DailyGoalsLogic.fetchNewDailyGoalsConfig');
@@ -118,7 +121,7 @@ export class GameBridge {
     step('DPArchiveLogic.init');
     sl.get(DpArchiveTokens.DPArchiveLogic).init();
     step('ConstructionMetaController.init');
-    await sl.maybe(Tokens.ConstructionMetaController)?.init();
+    await sl.maybe(ConstructionMetaTokens.ConstructionMetaController)?.init();
     step('PackArchive.init');
     // A pack model still to come has its archive started once it is in.
     void withPackModel((m) => m.packArchive.init()).catch((e: unknown) => Log.e(`packs: ${String(e)}`));
@@ -162,7 +165,7 @@ export class GameBridge {
     step('ScreenshotController.enableScreenshot');
     void sl.get(Tokens.ScreenshotController).enableScreenshot();
     step('ZephLogic.initializeZeph');
-    const zeph = sl.get(Tokens.ZephLogic);
+    const zeph = sl.get(ZephTokens.ZephLogic);
     // Once more with the first screen metrics, as the SDK's conditions may arrive meanwhile.
     Positioning.pendingInitCallback = () => zeph.initializeZeph();
     zeph.initializeZeph();

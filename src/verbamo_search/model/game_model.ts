@@ -1,5 +1,6 @@
 import { errorMessage } from '../../lib/error_text';
 import { sl } from '../../lib/service_locator';
+import { AdsTokens } from '../ads/ads_tokens';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { BLEventStatus } from '../coreBL/supplemental/bl_event_status';
@@ -737,7 +738,7 @@ export class GameModel {
 
   static resetDataOnDayChange(): void {
     try {
-      sl.maybe(Tokens.AdsRuntime)?.resetAdsRuntime();
+      sl.maybe(AdsTokens.AdsRuntime)?.resetAdsRuntime();
     } catch (e) {
       void Analytics.logException(`GameModel resetDataOnDayChange: ${errorMessage(e)}`, stackOf(e));
     }

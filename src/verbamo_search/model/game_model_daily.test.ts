@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
+import { AdsTokens } from '../ads/ads_tokens';
 import { installGameFlow } from '../cm_puzzle/logic/game_flow_setup';
 import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Track } from '../coreBL/supplemental/track';
@@ -13,6 +14,7 @@ import { GameBridge } from './game_bridge';
 import { freshGameData } from './game_data_test_setup';
 import { GameModel } from './game_model';
 import { notifPermissionManifest } from './notif_permission_manifest';
+import { NotifPermissionTokens } from './notif_permission_tokens';
 
 // Tests run with TZ=Europe/Berlin: local dates below are Berlin dates.
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();
@@ -118,7 +120,7 @@ describe('the daily update', () => {
     listFeature(notifPermissionManifest);
     await lastLoginAt(at(2026, 5, 4));
     expect(await wakeFeature('notifPermission', { now: true })).toBe(true);
-    const ios = sl.get(Tokens.NotifPermControllerIOS);
+    const ios = sl.get(NotifPermissionTokens.NotifPermControllerIOS);
     ios.npsfd = true;
     vi.setSystemTime(at(2026, 5, 5, 9));
     await GameModel.updateDailyInfo();
@@ -154,7 +156,7 @@ describe('the daily update', () => {
 
 describe('the day change seen by the tick', () => {
   it('starts the update at midnight, resets the ad runtime, and fires the growth events once per process', async () => {
-    const resetAds = vi.spyOn(sl.get(Tokens.AdsRuntime), 'resetAdsRuntime');
+    const resetAds = vi.spyOn(sl.get(AdsTokens.AdsRuntime), 'resetAdsRuntime');
     await lastLoginAt(at(2026, 5, 4, 23, 59));
     growth.mockClear();
     GameModel.dauEventsFired = false;

@@ -13,10 +13,11 @@ import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { Util } from '../coreBL/supplemental/util';
 import { firstSetIn } from '../features/feature_test_support';
 import { registerSingletons } from '../register';
-import { gameGlobalObj, notifControllerObj, notifPermissionOverLayObj } from '../tokens';
+import { gameGlobalObj } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { checkAndRedirectToNotifSettings } from '../util/game_util_screens';
 import { triggerPermissionTracking } from '../util/notif_permission_answers';
+import { notifControllerObj, notifPermissionOverLayObj } from './notif_permission_tokens';
 
 let host: LocalHost;
 let answers: Record<string, unknown>;

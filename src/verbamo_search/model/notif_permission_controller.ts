@@ -1,8 +1,9 @@
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { gameGlobalObj, notifPermissionOverLayObj } from '../tokens';
+import { gameGlobalObj } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
+import { notifPermissionOverLayObj } from './notif_permission_tokens';
 
 /**
  * The game's side of the notification permission: the install day follows the module's

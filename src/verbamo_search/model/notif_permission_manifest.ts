@@ -1,6 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import type { FeatureManifest } from '../features/feature_manifest';
 import { Tokens } from '../tokens';
+import { NotifPermissionTokens } from './notif_permission_tokens';
 
 type Code = typeof import('./notif_permission_feature');
 
@@ -14,14 +15,22 @@ export const notifPermissionManifest: FeatureManifest<Code> = {
   firstSet: true,
   load: () => import('./notif_permission_feature'),
   // A new day lets the native prompt count as unseen again.
-  dailyResets: [['NotifPermControllerIOS', () => sl.get(Tokens.NotifPermControllerIOS).updateDailyInfo()]],
+  dailyResets: [
+    ['NotifPermControllerIOS', () => sl.get(NotifPermissionTokens.NotifPermControllerIOS).updateDailyInfo()],
+  ],
   install(code) {
-    sl.registerLazySingleton(Tokens.NotifPermissionController, () => new code.NotifPermissionController());
-    sl.registerLazySingleton(Tokens.NotifPermControllerIOS, () => new code.NotifPermControllerIOS());
-    sl.registerLazySingleton(Tokens.NotifPermissionOverLay, () => new code.NotifPermissionOverLay());
+    sl.registerLazySingleton(
+      NotifPermissionTokens.NotifPermissionController,
+      () => new code.NotifPermissionController(),
+    );
+    sl.registerLazySingleton(NotifPermissionTokens.NotifPermControllerIOS, () => new code.NotifPermControllerIOS());
+    sl.registerLazySingleton(NotifPermissionTokens.NotifPermissionOverLay, () => new code.NotifPermissionOverLay());
     // Once the system's prompt closes, the popups it held back may surface on the screen under it.
     code.NotifPermissionOverLay.checkAndAutoSurface = (routeName, isFirstSurfacing) =>
       void sl.maybe(Tokens.SurfacingController)?.checkAndAutoSurface(routeName, { isFirstSurfacing });
-    sl.registerLazySingleton(Tokens.NotifPermissionIosService, () => new code.NotifPermissionIosService());
+    sl.registerLazySingleton(
+      NotifPermissionTokens.NotifPermissionIosService,
+      () => new code.NotifPermissionIosService(),
+    );
   },
 };

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../lib/change_notifier';
 import { sl } from '../../lib/service_locator';
+import { AdsTokens } from '../ads/ads_tokens';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
-import { Tokens } from '../tokens';
 import { RateUsScreen } from './rate_us_screen';
 
 export { RateUsScreen } from './rate_us_screen';
@@ -85,7 +85,7 @@ export class RateUsProvider extends ChangeNotifier {
   }
 
   setToShowRateUsOverlay(value: boolean, screen: RateUsScreen, showBanner = false, toNotify = true): void {
-    const banner = sl.maybe(Tokens.AdsBanner);
+    const banner = sl.maybe(AdsTokens.AdsBanner);
     if (showBanner) void banner?.checkAndShowBannerAds();
     else banner?.hideBannerAds();
     this.rateUsScreen = screen;

@@ -1,10 +1,11 @@
 import { sl } from '../../lib/service_locator';
 import type { FeatureManifest } from '../features/feature_manifest';
 import { Tokens } from '../tokens';
+import { RateUsTokens } from './rate_us_tokens';
 
 type Code = typeof import('./rate_us_controller');
 
-const rateUs = () => sl.get(Tokens.RateUsProvider);
+const rateUs = () => sl.get(RateUsTokens.RateUsProvider);
 
 /**
  * The rate-us model. In the first set: the first puzzle's screen hosts its overlay and the game
@@ -16,7 +17,7 @@ export const rateUsManifest: FeatureManifest<Code> = {
   firstSet: true,
   load: () => import('./rate_us_controller'),
   install(code) {
-    sl.registerLazySingleton(Tokens.RateUsProvider, () => new code.RateUsProvider());
+    sl.registerLazySingleton(RateUsTokens.RateUsProvider, () => new code.RateUsProvider());
     // Its record lives in the game data file, which the game bridge reads after the first set is in.
     sl.get(Tokens.GameData).register('ru', {
       loadData: (m: Record<string, unknown>) => rateUs().loadData(m),

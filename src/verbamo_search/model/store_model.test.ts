@@ -31,6 +31,7 @@ import {
   showFreeRewardOverlayWithDelay,
   trackFreeRewardOverlay,
 } from './store/store_screen_logic';
+import { StoreTokens } from './store/store_tokens';
 import type { StoreModel } from './store_model';
 
 const Payments = await loadPayments();
@@ -83,7 +84,7 @@ beforeEach(async () => {
   await firstSetIn();
   await GameEconomy.init(sl.get(Tokens.Economy).getEconomyConfig());
   Payments.reset();
-  store = sl.get(Tokens.StoreModel);
+  store = sl.get(StoreTokens.StoreModel);
   day = 0;
   vi.spyOn(Util, 'getDOfUser').mockImplementation(() => day);
   vi.spyOn(BLServerTime, 'getServerTime').mockReturnValue(NOW);

@@ -11,6 +11,7 @@ import { GameGlobalKeys } from '../util/game_global_keys';
 import { CCPA } from './GameData/game_data';
 import { NotifPermissionController } from './notif_permission_controller';
 import { RateUsScreen } from './rate_us_screen';
+import { RateUsTokens } from './rate_us_tokens';
 import { PRIORITY_ENUM as P, SurfacingController } from './surfacing_controller';
 
 const shown: string[] = [];
@@ -134,7 +135,7 @@ describe('surfacing on the home screen', () => {
 
   it('an entity the controller shows itself shows with the code its choice loads, within the walk', async () => {
     showScreen('/home', GameGlobalKeys.homeScreenKey);
-    const rateUs = sl.get(Tokens.RateUsProvider);
+    const rateUs = sl.get(RateUsTokens.RateUsProvider);
     rateUs.toShowRateUsOverlay = true;
     // Its overlay stands above the screen as a popup does.
     const set = vi.spyOn(rateUs, 'setToShowRateUsOverlay').mockImplementation(() => {
@@ -156,7 +157,7 @@ describe('surfacing on the home screen', () => {
     [false, P.DBC_POPUP],
   ])('a check whose code loads with the walk keeps its place in the order (rate-us due: %s)', async (due, chosen) => {
     showScreen('/home', GameGlobalKeys.homeScreenKey);
-    const rateUs = sl.get(Tokens.RateUsProvider);
+    const rateUs = sl.get(RateUsTokens.RateUsProvider);
     rateUs.toShowRateUsOverlay = due;
     vi.spyOn(rateUs, 'setToShowRateUsOverlay').mockImplementation(() => {});
     feature(P.DBC_POPUP, () => true);

@@ -5,9 +5,10 @@ import { clock } from '../../platform/clock';
 import { reportException } from '../coreBL/supplemental/analytics';
 import { cmpGameLogic, consentFlow, loginModel } from '../korvo/consent_flow_ref';
 import { LoginPopupType } from '../login/models/login_popup_type';
-import { localizationLogic, notifControllerObj, notifPermIosServiceObj, Tokens } from '../tokens';
+import { localizationLogic, Tokens } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { CCPA } from './GameData/game_data';
+import { notifControllerObj, notifPermIosServiceObj } from './notif_permission_tokens';
 
 /** The entities this controller can surface on its own. */
 export enum PRIORITY_ENUM {

@@ -1,5 +1,7 @@
 import { sl } from '../../lib/service_locator';
+import { ConstructionMetaTokens } from '../cm_construction_meta/construction_meta_tokens';
 import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
+import { CmZephTokens } from '../cm_zeph/cm_zeph_tokens';
 import {
   isEligibleForXpromoBackupPopup,
   isEligibleForXpromoRewardOverlay,
@@ -17,10 +19,14 @@ import {
   setIsQuestCenterUnlockFtueVisible,
   showQueuedNudge,
 } from '../quest_center/quest_center_shows';
+import { QuestCenterTokens } from '../quest_center/quest_center_tokens';
 import { RaceEventTokens } from '../race_event/race_event_tokens';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
+import { DtAutoUpdateTokens } from './dt_auto_update_tokens';
 import { RateUsScreen } from './rate_us_screen';
+import { RateUsTokens } from './rate_us_tokens';
+import { StoreTokens } from './store/store_tokens';
 import type { PRIORITY_ENUM, SurfacingFeature } from './surfacing_controller';
 
 // The checks and shows of the entities that surface over the home and puzzle screens, loaded with
@@ -38,38 +44,38 @@ function isEligibleForSoloModeSurvey(): boolean {
 
 export const LATER_ENTRIES: Partial<Record<`${PRIORITY_ENUM}`, SurfacingFeature>> = {
   QUEST_CENTER_CLAIM_FTUE: {
-    check: () => sl.maybe(Tokens.QuestCenterLogic) !== null && isEligibleForQuestCenterClaimFtue(),
+    check: () => sl.maybe(QuestCenterTokens.QuestCenterLogic) !== null && isEligibleForQuestCenterClaimFtue(),
     show: () => setIsQuestCenterClaimFtueVisible(true),
   },
   QUEST_CENTER_UNLOCK_FTUE: {
-    check: () => sl.maybe(Tokens.QuestCenterLogic) !== null && isEligibleForQuestCenterUnlockFtue(),
+    check: () => sl.maybe(QuestCenterTokens.QuestCenterLogic) !== null && isEligibleForQuestCenterUnlockFtue(),
     show: () => setIsQuestCenterUnlockFtueVisible(true),
   },
   QUEST_CENTER_NUDGE: {
-    check: () => sl.maybe(Tokens.QuestCenterLogic)?.hasQueuedNudge() ?? false,
+    check: () => sl.maybe(QuestCenterTokens.QuestCenterLogic)?.hasQueuedNudge() ?? false,
     show: () => showQueuedNudge(),
   },
   // A waiting install reward comes before a new offer: its entry stands first in both orders.
   XPROMO_REWARD_OVERLAY: {
     check: () => {
-      const x = sl.maybe(Tokens.BackupXpromoLogic);
+      const x = sl.maybe(CmZephTokens.BackupXpromoLogic);
       return x ? isEligibleForXpromoRewardOverlay(x) : false;
     },
-    show: (ctx) => showXpromoRewardOverlay(sl.get(Tokens.BackupXpromoLogic), ctx),
+    show: (ctx) => showXpromoRewardOverlay(sl.get(CmZephTokens.BackupXpromoLogic), ctx),
   },
   XPROMO_BACKUP_POPUP: {
     check: () => {
-      const x = sl.maybe(Tokens.BackupXpromoLogic);
+      const x = sl.maybe(CmZephTokens.BackupXpromoLogic);
       return x ? isEligibleForXpromoBackupPopup(x) : false;
     },
-    show: (ctx) => showBackupXpromoPopup(sl.get(Tokens.BackupXpromoLogic), ctx),
+    show: (ctx) => showBackupXpromoPopup(sl.get(CmZephTokens.BackupXpromoLogic), ctx),
   },
   RATE_US_OVERLAY: {
-    check: () => sl.maybe(Tokens.RateUsProvider)?.toShowRateUsOverlay ?? false,
-    show: () => sl.get(Tokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.HOME_SCREEN, false, true),
+    check: () => sl.maybe(RateUsTokens.RateUsProvider)?.toShowRateUsOverlay ?? false,
+    show: () => sl.get(RateUsTokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.HOME_SCREEN, false, true),
   },
   DT_AUTO_UPDATE: {
-    check: () => sl.get(Tokens.DTAutoUpdateController).shouldShowDTAutoUpdatePopup(),
+    check: () => sl.get(DtAutoUpdateTokens.DTAutoUpdateController).shouldShowDTAutoUpdatePopup(),
     show: async (ctx) => (await import('../popups/dt_auto_update_popup')).DTAutoUpdatePopup.show(ctx),
   },
   IN_GAME_SOLO_MODE_SURVEY_POPUP: {
@@ -79,8 +85,8 @@ export const LATER_ENTRIES: Partial<Record<`${PRIORITY_ENUM}`, SurfacingFeature>
   },
   // The no-ads offer raised while another screen was on top surfaces here as an automatic one.
   NO_ADS_OVERLAY: {
-    check: () => sl.maybe(Tokens.StoreModel)?.toShowNoAdsOverlay === true,
-    show: () => sl.maybe(Tokens.StoreModel)?.setToShowNoAdsOverlay(true, true),
+    check: () => sl.maybe(StoreTokens.StoreModel)?.toShowNoAdsOverlay === true,
+    show: () => sl.maybe(StoreTokens.StoreModel)?.setToShowNoAdsOverlay(true, true),
   },
   DBC_POPUP: {
     check: () => {
@@ -90,8 +96,8 @@ export const LATER_ENTRIES: Partial<Record<`${PRIORITY_ENUM}`, SurfacingFeature>
     show: () => sl.maybe(DbcTokens.DBCModel)?.surface(),
   },
   ISLAND_TAP_FTUE: {
-    check: () => sl.maybe(Tokens.ConstructionMetaController)?.isEligibleForIslandTapFtue() ?? false,
-    show: () => sl.maybe(Tokens.ConstructionMetaController)?.setIslandTapFtueVisible(true),
+    check: () => sl.maybe(ConstructionMetaTokens.ConstructionMetaController)?.isEligibleForIslandTapFtue() ?? false,
+    show: () => sl.maybe(ConstructionMetaTokens.ConstructionMetaController)?.setIslandTapFtueVisible(true),
   },
   RACE_EVENT_REWARD_AUTO_SURFACE: {
     check: () => sl.maybe(RaceEventTokens.RaceEventProvider)?.isEligibleForRewardOverlayOnHomeScreen() ?? false,

@@ -2,6 +2,7 @@ import type { GlobalKey } from '../../lib/global_key';
 import { type Key, sl } from '../../lib/service_locator';
 import type { IManagerInterface } from '../cm_content/interfaces/i_manager_interface';
 import type { PuzzleBase } from '../cm_puzzle/logic/puzzle_base';
+import { SoloTokens } from '../cm_solo/solo_tokens';
 import { Tokens } from '../tokens';
 import { CMPuzzleGlobalKeys } from '../util/game_global_keys';
 
@@ -19,7 +20,7 @@ const MANAGERS: readonly (readonly [GameModeStrategyType, Key<IManagerInterface>
   [GameModeStrategyType.llp, Tokens.LLPPuzzleManager, Tokens.LLPGameManager],
   [GameModeStrategyType.dc, Tokens.DailyPuzzleManager, Tokens.DailyPuzzleGameManager],
   [GameModeStrategyType.pack, Tokens.PackPuzzleManager, Tokens.PackPuzzleGameManager],
-  [GameModeStrategyType.solo, Tokens.SoloPuzzleManager, Tokens.SoloModeGameManager],
+  [GameModeStrategyType.solo, SoloTokens.SoloPuzzleManager, Tokens.SoloModeGameManager],
 ];
 
 /**

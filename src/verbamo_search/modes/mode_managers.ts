@@ -2,6 +2,7 @@ import { sl } from '../../lib/service_locator';
 import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { PackPuzzleManager } from '../cm_content/managers/pack_puzzle_manager';
 import { SpecialPuzzleManager } from '../cm_content/managers/special_puzzle_manager';
+import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
 import { DcStreakModel } from '../cm_daily_challenge/models/dc_streak_model';
 import { DcStreakRestoreModel } from '../cm_daily_challenge/models/dc_streak_restore_model';
 import { HomeModel } from '../cm_daily_challenge/models/home_model';
@@ -12,6 +13,7 @@ import { PackPuzzleGameManager } from '../cm_puzzle/logic/pack_puzzle_game_manag
 import { installSoloFlow } from '../cm_puzzle/logic/solo_flow_setup';
 import { SoloModeGameManager } from '../cm_puzzle/logic/solo_mode_game_manager';
 import { SoloPuzzleManager } from '../cm_solo/content/solo_puzzle_manager';
+import { SoloTokens } from '../cm_solo/solo_tokens';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { GameBridge } from '../model/game_bridge';
 import { GameModel } from '../model/game_model';
@@ -25,17 +27,19 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 export function installModeManagers(): void {
   sl.registerLazySingleton(Tokens.DailyPuzzleManager, () => new DailyPuzzleManager());
   sl.registerLazySingleton(Tokens.PackPuzzleManager, () => new PackPuzzleManager());
-  sl.registerLazySingleton(Tokens.SoloPuzzleManager, () => new SoloPuzzleManager());
+  sl.registerLazySingleton(SoloTokens.SoloPuzzleManager, () => new SoloPuzzleManager());
   sl.registerLazySingleton(Tokens.SpecialPuzzleManager, () => new SpecialPuzzleManager());
   // The daily streak and home's daily entry
-  sl.registerLazySingleton(Tokens.DcStreakModel, () => new DcStreakModel());
-  sl.registerLazySingleton(Tokens.HomeModel, () => new HomeModel());
-  sl.registerLazySingleton(Tokens.DcStreakRestoreModel, () => new DcStreakRestoreModel());
+  sl.registerLazySingleton(DailyChallengeTokens.DcStreakModel, () => new DcStreakModel());
+  sl.registerLazySingleton(DailyChallengeTokens.HomeModel, () => new HomeModel());
+  sl.registerLazySingleton(DailyChallengeTokens.DcStreakRestoreModel, () => new DcStreakRestoreModel());
   // A home model built later stores the day it is built on; only a built one has a day to move on.
   GameModel.registerDailyReset('HomeModel', () => {
-    if (sl.isBuilt(Tokens.HomeModel)) sl.get(Tokens.HomeModel)._updateDayAndTime();
+    if (sl.isBuilt(DailyChallengeTokens.HomeModel)) sl.get(DailyChallengeTokens.HomeModel)._updateDayAndTime();
   });
-  TrackUtil.setSources({ streakTrackingString: () => sl.get(Tokens.DcStreakModel).getStreakTrackingString() });
+  TrackUtil.setSources({
+    streakTrackingString: () => sl.get(DailyChallengeTokens.DcStreakModel).getStreakTrackingString(),
+  });
   sl.registerLazySingleton(Tokens.DailyPuzzleGameManager, () => new DailyPuzzleGameManager());
   sl.registerLazySingleton(Tokens.PackPuzzleGameManager, () => new PackPuzzleGameManager());
   sl.registerLazySingleton(Tokens.SoloModeGameManager, () => new SoloModeGameManager());

@@ -6,9 +6,10 @@ import { clock } from '../../platform/clock';
 import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
 import { setToShowFreeRewardOverlay, trackFreeRewardOverlay } from '../model/store/store_screen_logic';
+import { StoreTokens } from '../model/store/store_tokens';
 import type { FreeRewards } from '../model/store_model';
 import { CommonColorToken } from '../theme/common_colors';
-import { l10n, Tokens, themeProvider } from '../tokens';
+import { l10n, themeProvider } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { px } from '../util/positioning';
 
@@ -29,7 +30,7 @@ const CSS = `
 
 /** Presents the store's free reward, already granted; Collect closes it. */
 export function FreeRewardOverlay(): ReactNode {
-  const model = sl.get(Tokens.StoreModel);
+  const model = sl.get(StoreTokens.StoreModel);
   const [look] = useState(() => freeRewardLook(model.freeRewards));
   const [showSection, setShowSection] = useState(false);
   const collected = useRef(false);

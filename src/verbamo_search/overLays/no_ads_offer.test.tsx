@@ -11,6 +11,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { firstSetIn } from '../features/feature_test_support';
 import { StorePurchase } from '../model/store/store_purchase';
 import { APPLICATION_ID, StoreScreenConfig } from '../model/store/store_screen_config';
+import { StoreTokens } from '../model/store/store_tokens';
 import { loadPayments } from '../Payments/payments_loader';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
@@ -140,7 +141,7 @@ describe('no-ads icon', () => {
   });
 
   it('a tap while active only toasts; in the timer display it opens the offer; offline it toasts', async () => {
-    const store = sl.get(Tokens.StoreModel);
+    const store = sl.get(StoreTokens.StoreModel);
     noAdsLeft(5 * 86_400);
     mount(<NoAdsIcon />);
     await tap('no-ads-icon-tap');
@@ -168,7 +169,7 @@ describe('no-ads toggle', () => {
     noAdsLeft(null);
     await act(() => sl.get(Tokens.NoAdsModel).notifyListeners());
     await tap('no-ads-toggle');
-    expect(sl.get(Tokens.StoreModel).toShowNoAdsOverlay).toBe(true);
+    expect(sl.get(StoreTokens.StoreModel).toShowNoAdsOverlay).toBe(true);
     expect(tracked).toEqual([]);
   });
 });
@@ -177,7 +178,7 @@ describe('no-ads offer', () => {
   const open = async (kind: 'home' | 'puzzle' | 'outro' = 'home', auto = false) => {
     mount(<NoAdsOfferHost kind={kind} />);
     await act(async () => {
-      sl.get(Tokens.StoreModel).setToShowNoAdsOverlay(true, auto);
+      sl.get(StoreTokens.StoreModel).setToShowNoAdsOverlay(true, auto);
       await vi.dynamicImportSettled();
     });
   };
@@ -210,9 +211,9 @@ describe('no-ads offer', () => {
     await tap('no-ads-close');
     expect(tracked.at(-1)).toBe('dialog/regular/no_ads_popup/close');
     await advance(199);
-    expect(sl.get(Tokens.StoreModel).toShowNoAdsOverlay).toBe(true);
+    expect(sl.get(StoreTokens.StoreModel).toShowNoAdsOverlay).toBe(true);
     await advance(1);
-    expect(sl.get(Tokens.StoreModel).toShowNoAdsOverlay).toBe(false);
+    expect(sl.get(StoreTokens.StoreModel).toShowNoAdsOverlay).toBe(false);
     expect(screen.queryByTestId('no-ads-overlay')).toBeNull();
   });
 
@@ -235,7 +236,7 @@ describe('no-ads offer', () => {
     await open('puzzle', true);
     expect(screen.queryByTestId('no-ads-overlay')).toBeNull();
     await act(async () => {
-      sl.get(Tokens.StoreModel).setToShowNoAdsOverlay(true, false);
+      sl.get(StoreTokens.StoreModel).setToShowNoAdsOverlay(true, false);
       await vi.dynamicImportSettled();
     });
     expect(screen.getByTestId('no-ads-header').textContent).toBe('Go Ad-Free Today!');

@@ -8,6 +8,7 @@ import { KitImage } from '../customWidgets/kit_image';
 import { NoAdsWindow } from '../model/GameData/no_ads_window';
 import { StorePurchase } from '../model/store/store_purchase';
 import type { StorePackDescription } from '../model/store/store_screen_config';
+import { StoreTokens } from '../model/store/store_tokens';
 import { CommonColorToken } from '../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
@@ -19,7 +20,7 @@ import { CostCTA } from './widgets/cost_cta';
 
 const FADE_MS = 200;
 
-const store = () => sl.get(Tokens.StoreModel);
+const store = () => sl.get(StoreTokens.StoreModel);
 const argb = (v: number): string => Color.fromArgb32(v).toCss();
 /** Height units of the 2560 reference height. */
 const hu = (x: number): number => (x / 2560) * Positioning.getDeviceHeight();

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../lib/change_notifier';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { gameGlobalObj, notifControllerObj } from '../tokens';
+import { notifControllerObj } from '../model/notif_permission_tokens';
+import { gameGlobalObj } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 
 /** The dimming layer shown while the system's notification prompt is open. */

@@ -2,8 +2,10 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../lib/hooks';
 import { sl } from '../../lib/service_locator';
 import { loadLoginController } from '../login/login_controller_ref';
+import { notifPermissionOverLayObj } from '../model/notif_permission_tokens';
 import type { RateUsScreen } from '../model/rate_us_screen';
-import { gameGlobalObj, notifPermissionOverLayObj, Tokens } from '../tokens';
+import { RateUsTokens } from '../model/rate_us_tokens';
+import { gameGlobalObj } from '../tokens';
 
 // The overlays' code loads the first time one shows; the hosts only watch their flags.
 // The settings show the sign-in buttons: their code comes with them.
@@ -27,7 +29,7 @@ export function SettingOverlayLayer(): ReactNode {
 /** The rate-us sheet while its flag names this screen. */
 export function RateUsLayer({ screen }: { screen: RateUsScreen }): ReactNode {
   // Absent when its code failed to load: nothing asks to rate then.
-  const r = sl.maybe(Tokens.RateUsProvider);
+  const r = sl.maybe(RateUsTokens.RateUsProvider);
   useNotifier(r);
   if (!r?.isShownOn(screen)) return null;
   return (

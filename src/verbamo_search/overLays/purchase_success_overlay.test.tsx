@@ -5,6 +5,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { firstSetIn } from '../features/feature_test_support';
 import { HintType } from '../model/enums/hint_enum';
 import { freshGameData } from '../model/game_data_test_setup';
+import { StoreTokens } from '../model/store/store_tokens';
 import { Tokens } from '../tokens';
 import { fixedContext, Positioning } from '../util/positioning';
 import { PurchaseSuccessOverlay } from './purchase_success_overlay';
@@ -35,7 +36,7 @@ const advance = (ms: number) =>
 const counts = () => screen.getAllByTestId('pso-inventory-count').map((e) => Number(e.textContent));
 
 it('5 reveal and 3 swap: old counts, then the reveal count at 500 ms, the swap count at 1100 ms, the end at 2200 ms', async () => {
-  const store = sl.get(Tokens.StoreModel);
+  const store = sl.get(StoreTokens.StoreModel);
   const economy = sl.get(Tokens.Economy);
   economy.addFreeHint(HintType.REVEAL_LETTER, { increaseBy: 5 });
   economy.addFreeHint(HintType.SWAP_LETTER, { increaseBy: 3 });

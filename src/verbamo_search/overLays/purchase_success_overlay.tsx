@@ -8,6 +8,7 @@ import { KitImage } from '../customWidgets/kit_image';
 import { RewardTrailAnimation } from '../customWidgets/reward_trail_animation';
 import { HintType } from '../model/enums/hint_enum';
 import { trackPurchaseSuccessOverlay } from '../model/store/store_screen_logic';
+import { StoreTokens } from '../model/store/store_tokens';
 import { StoreColorToken } from '../theme/store_colors';
 import { l10n, Tokens, themeProvider } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
@@ -148,7 +149,7 @@ function RewardArea({ rewards }: { rewards: RewardEntry[] }): ReactNode {
 
 /** Celebrates a granted purchase and flies its hints into the inventory. */
 export function PurchaseSuccessOverlay(): ReactNode {
-  const model = sl.get(Tokens.StoreModel);
+  const model = sl.get(StoreTokens.StoreModel);
   const economy = sl.get(Tokens.Economy);
   useNotifier(economy);
   // Read once: a later change of the model does not change what is shown.

@@ -8,6 +8,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { UtilFeedback } from '../coreBL/supplemental/util_feedback';
 import { firstSetIn } from '../features/feature_test_support';
 import { RateUsScreen } from '../model/rate_us_screen';
+import { RateUsTokens } from '../model/rate_us_tokens';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
@@ -49,7 +50,7 @@ beforeEach(async () => {
   void appNavigator.add(makeRoute('/outro', () => <RateUsLayer screen={RateUsScreen.OUTRO_SCREEN} />));
   render(<NavigatorView navigator={appNavigator} />);
   await act(async () => {
-    sl.get(Tokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.OUTRO_SCREEN);
+    sl.get(RateUsTokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.OUTRO_SCREEN);
     await vi.advanceTimersByTimeAsync(50);
   });
 });
@@ -62,7 +63,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const r = () => sl.get(Tokens.RateUsProvider);
+const r = () => sl.get(RateUsTokens.RateUsProvider);
 
 describe('the rate-us overlay', () => {
   it('records its showing; backdrop taps in the first 2 s are tracked and do not close it', async () => {

@@ -5,6 +5,7 @@ import { useNotifier } from '../../lib/hooks';
 import { useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
+import { AdsTokens } from '../ads/ads_tokens';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { UtilFeedback } from '../coreBL/supplemental/util_feedback';
@@ -22,6 +23,7 @@ import {
   updateRating,
 } from '../model/rate_us_rating';
 import { RateUsScreen } from '../model/rate_us_screen';
+import { RateUsTokens } from '../model/rate_us_tokens';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
 import { RateUsColorToken } from '../theme/rate_us_colors';
@@ -31,6 +33,7 @@ import { GameUtilHelp } from '../util/game_util_help';
 import { LaterToasts } from '../util/later_toasts';
 import { px } from '../util/positioning';
 import { checkAndMarkRateUsQuest } from '../zeph/zeph_quest_marks';
+import { ZephTokens } from '../zeph/zeph_tokens';
 import { reviewService } from './review_service';
 
 const SLIDE_MS = 300;
@@ -41,7 +44,7 @@ const track = (f: string, g = CustomRouteObserver.getCurrScreenName()) => TrackU
 /** The sheet that asks for one to five stars and sends high ratings to the store's review. */
 export function RateUsOverlay(): ReactNode {
   const context = useBuildContext();
-  const r = sl.get(Tokens.RateUsProvider);
+  const r = sl.get(RateUsTokens.RateUsProvider);
   useNotifier(r);
   const [shown, setShown] = useState(false);
   const [email, setEmail] = useState('');
@@ -54,7 +57,7 @@ export function RateUsOverlay(): ReactNode {
   const closing = useRef(false);
 
   useEffect(() => {
-    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     const unblock = clock.setTimeout(() => {
       blocked.current = false;
       setArmed(true);
@@ -70,7 +73,7 @@ export function RateUsOverlay(): ReactNode {
     return () => {
       cancelAnimationFrame(raf);
       unblock.cancel();
-      void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+      void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
     };
   }, [r]);
 
@@ -95,7 +98,7 @@ export function RateUsOverlay(): ReactNode {
     if (closing.current) return;
     const R = r.redirectRating;
     const high = r.hrt < R && rating >= R;
-    const zeph = high ? sl.maybe(Tokens.ZephLogic) : null;
+    const zeph = high ? sl.maybe(ZephTokens.ZephLogic) : null;
     if (zeph) checkAndMarkRateUsQuest(zeph);
     if (Util.isOnline() && high) await nativeRedirection();
     else if (feedback.current !== '') {

@@ -5,11 +5,13 @@ import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { Track } from '../coreBL/supplemental/track';
 import { loadLoginController } from '../login/login_controller_ref';
+import { QuestCenterTokens } from '../quest_center/quest_center_tokens';
 import { registerSingletons } from '../register';
 import { gameGlobalObj, localizationLogic, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { GameUtil } from '../util/game_util';
 import { GameUtilHelp } from '../util/game_util_help';
+import { ZephTokens } from '../zeph/zeph_tokens';
 import { SettingOverlayLayer } from './overlay_hosts';
 
 // The buttons' code loads with the views that show them; these cases draw the views directly.
@@ -79,8 +81,8 @@ describe('the settings overlay', () => {
   });
 
   it('with the quest center unlocked, its button is tracked on view and on tap, opens it from "settings" and closes 100 ms later', async () => {
-    vi.spyOn(sl.get(Tokens.QuestCenterLogic), 'isQuestCenterUnlocked').mockReturnValue(true);
-    const show = vi.spyOn(sl.get(Tokens.ZephFeatures), 'showQuestCenter').mockImplementation(() => {});
+    vi.spyOn(sl.get(QuestCenterTokens.QuestCenterLogic), 'isQuestCenterUnlocked').mockReturnValue(true);
+    const show = vi.spyOn(sl.get(ZephTokens.ZephFeatures), 'showQuestCenter').mockImplementation(() => {});
     await open();
     expect(events()).toContain('xpromo|settings|qc_icon|view|');
     await tap('settings-quests');

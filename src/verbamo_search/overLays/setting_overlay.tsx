@@ -3,6 +3,7 @@ import { useNotifier } from '../../lib/hooks';
 import { useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock, type Timer } from '../../platform/clock';
+import { AdsTokens } from '../ads/ads_tokens';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { TrackUtilScreens } from '../coreBL/supplemental/track_util_screens';
 import { UtilUrls } from '../coreBL/supplemental/util_urls';
@@ -20,6 +21,7 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import { GameUtilHelp } from '../util/game_util_help';
 import { hu, Positioning, px, wu } from '../util/positioning';
+import { ZephTokens } from '../zeph/zeph_tokens';
 
 const FADE_MS = 300;
 const css = (t: ColorToken, opacity = 1) => themeProvider().color(t).withOpacity(opacity).toCss();
@@ -49,7 +51,7 @@ export function SettingOverlay(): ReactNode {
   const [loginPopupConfig] = useState(() => LoginPopupModel.getLoginPopupConfig(LoginPopupType.general));
 
   useEffect(() => {
-    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     const raf = requestAnimationFrame(() => setShown(true));
     dialog('view');
     if (QuestCenterLogic.isQuestCenterUnlocked()) QuestCenterLogic.trackQcIcon('settings', 'view');
@@ -65,7 +67,7 @@ export function SettingOverlay(): ReactNode {
   const fadeOutAndClose = async () => {
     setShown(false);
     await new Promise((r) => setTimeout(r, FADE_MS));
-    void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+    void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
     onCloseTap();
   };
 
@@ -320,7 +322,7 @@ export function SettingOverlay(): ReactNode {
           ? quick('quests', 'assignment_turned_in', l10n().questCenterSettingsTxt, true, () => {
               QuestCenterLogic.trackQcIcon('settings', 'click');
               dialog('quest_center');
-              sl.maybe(Tokens.ZephFeatures)?.showQuestCenter('settings');
+              sl.maybe(ZephTokens.ZephFeatures)?.showQuestCenter('settings');
               addTimer(onCloseTap, 100);
             })
           : null}

@@ -3,6 +3,7 @@ import { useNotifier } from '../../lib/hooks';
 import { useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { NoAdsWindow } from '../model/GameData/no_ads_window';
+import { StoreTokens } from '../model/store/store_tokens';
 import { l10n, Tokens } from '../tokens';
 
 // Each overlay's code loads the first time its flag is raised.
@@ -35,7 +36,7 @@ function useHostOnTop(): boolean {
 
 /** The no-ads offer over a screen while the store's flag is up (on the puzzle, only one the player asked for). */
 export function NoAdsOfferHost({ kind }: { kind: NoAdsOfferHostKind }): ReactNode {
-  const store = sl.get(Tokens.StoreModel);
+  const store = sl.get(StoreTokens.StoreModel);
   useNotifier(store);
   const onTop = useHostOnTop();
   if (!onTop || !store.toShowNoAdsOverlay || (kind === 'puzzle' && store.autoTrigger)) return null;
@@ -52,7 +53,7 @@ export function NoAdsOfferHost({ kind }: { kind: NoAdsOfferHostKind }): ReactNod
  * is asked at each drawing: a value fixed when the host's screen drew would outlive what it reads.
  */
 export function PurchaseSuccessHost({ allowed }: { allowed?: () => boolean }): ReactNode {
-  const store = sl.get(Tokens.StoreModel);
+  const store = sl.get(StoreTokens.StoreModel);
   useNotifier(store);
   const onTop = useHostOnTop();
   if (!onTop || !store.toShowPurchaseSuccessOverlay || allowed?.() === false) return null;

@@ -4,10 +4,10 @@ import { BuildContext, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { ScreenTransition } from '../controller/screen_transition';
 import { registerSingletons } from '../register';
-import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { UiLinks } from '../util/ui_links';
+import { ZephTokens } from '../zeph/zeph_tokens';
 import { BasePopup, type PopupCloseAction } from './base_popup';
 
 const realSize = UiLinks.screenSize;
@@ -24,7 +24,7 @@ beforeEach(() => {
   views = [];
   tracking = [];
   CustomRouteObserver.hooks = {};
-  vi.spyOn(sl.get(Tokens.ZephFeatures), 'updateAllQuests').mockImplementation(
+  vi.spyOn(sl.get(ZephTokens.ZephFeatures), 'updateAllQuests').mockImplementation(
     () => void views.push(CustomRouteObserver.currentRouteName ?? ''),
   );
   BasePopup.hooks = { sendDialogTracking: (o, f, g) => tracking.push(`${o}:${f}:${g}`) };

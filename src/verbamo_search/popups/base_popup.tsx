@@ -4,8 +4,8 @@ import { useNotifier } from '../../lib/hooks';
 import { type AppRoute, type BuildContext, makeRoute, PopScope } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
+import { AdsTokens } from '../ads/ads_tokens';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver, POPUP_ROUTE_NAME } from '../util/custom_route_observer';
 import { px, UiLinks } from '../util/ui_links';
@@ -78,7 +78,7 @@ class PopupSession extends ChangeNotifier {
     const name = this.popup.trackingName;
     if (name !== '') BasePopup.hooks.sendDialogTracking?.(name, 'close', CustomRouteObserver.getCurrScreenName());
     this.options.popupCloseCallback?.(isUserTriggeredClose);
-    void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+    void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
   };
 }
 

@@ -4,8 +4,9 @@ import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { GreenButton } from '../customWidgets/green_button';
+import { DtAutoUpdateTokens } from '../model/dt_auto_update_tokens';
 import { POPUPS } from '../model/popup_ids';
-import { l10n, Tokens } from '../tokens';
+import { l10n } from '../tokens';
 import { px } from '../util/positioning';
 import { BasePopup, type PopupCloseAction } from './base_popup';
 import { PopupComponents } from './popup_components';
@@ -23,7 +24,7 @@ export class DTAutoUpdatePopup {
       popupBgColor: '#FFFFFF',
       popupCloseCallback: () => {},
     });
-    sl.get(Tokens.DTAutoUpdateController).onPopupShown();
+    sl.get(DtAutoUpdateTokens.DTAutoUpdateController).onPopupShown();
   }
 
   static popupCloseFnSetter(fn: PopupCloseAction): void {
@@ -35,7 +36,7 @@ export class DTAutoUpdatePopup {
   }
 
   static acceptAutoUpdate(): void {
-    const c = sl.get(Tokens.DTAutoUpdateController);
+    const c = sl.get(DtAutoUpdateTokens.DTAutoUpdateController);
     c.rs = true;
     TrackUtil.sendDialogTracking('vuzuzu_auto_update', 'play', '');
     void c.setDTAutoUpdateEnabled();

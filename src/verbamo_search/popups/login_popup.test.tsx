@@ -4,17 +4,20 @@ import { Korvo } from '../../korvo_sdk_shell_bridge/korvo';
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
+import { AdsTokens } from '../ads/ads_tokens';
 import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
+import { ComplianceTokens } from '../korvo/compliance/compliance_tokens';
 import * as consentFlowChunk from '../korvo/consent_flow';
 import { setConsentFlow } from '../korvo/consent_flow_ref';
 import { getKorvoConfiguration, KorvoGameSpecific } from '../korvo/korvo_game_specific';
 import { loadLoginController } from '../login/login_controller_ref';
+import { LoginTokens, loginController, loginModelObj } from '../login/login_tokens';
 import { LoginPopupType } from '../login/models/login_popup_type';
 import { CCPA } from '../model/GameData/game_data';
 import { registerSingletons } from '../register';
-import { loginController, loginModelObj, Tokens } from '../tokens';
+import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameGlobalKeys } from '../util/game_global_keys';
@@ -74,7 +77,7 @@ describe('the sign-in popup', () => {
   });
 
   it('hides the banner while it shows ("Save Your Tier!" over the outro) and asks for it again when closed', async () => {
-    const banner = sl.get(Tokens.AdsBanner);
+    const banner = sl.get(AdsTokens.AdsBanner);
     const hide = vi.spyOn(banner, 'hideBannerAds').mockResolvedValue(undefined);
     const back = vi.spyOn(banner, 'checkAndShowBannerAds').mockResolvedValue(undefined);
     await show(LoginPopupType.star_system);
@@ -99,7 +102,7 @@ describe('the sign-in popup', () => {
     });
     expect(dialogs().filter((d) => d.endsWith(':close'))).toEqual(['purchase:login_infra:close']);
     await show(LoginPopupType.purchase);
-    const google = vi.spyOn(sl.get(Tokens.GoogleSignIn), 'signIn').mockImplementation((success) => success());
+    const google = vi.spyOn(sl.get(LoginTokens.GoogleSignIn), 'signIn').mockImplementation((success) => success());
     vi.spyOn(User, 'isUserDataValid').mockReturnValue(true);
     const { Util } = await import('../coreBL/supplemental/util');
     Util.onlineStatus = true;
@@ -132,7 +135,9 @@ describe('the legacy privacy-policy popup', () => {
     const save = vi.spyOn(sl.get(Tokens.GameData), 'save').mockImplementation(() => {
       order.push('save');
     });
-    vi.spyOn(sl.get(Tokens.CMPGameLogic), 'passConsentToSdks').mockImplementation(() => order.push('consent'));
+    vi.spyOn(sl.get(ComplianceTokens.CMPGameLogic), 'passConsentToSdks').mockImplementation(() =>
+      order.push('consent'),
+    );
     const surface = vi.spyOn(sl.get(Tokens.SurfacingController), 'checkAndAutoSurface').mockResolvedValue();
     await act(async () => {
       CCPAPrivacyPolicyPopup.show(null);

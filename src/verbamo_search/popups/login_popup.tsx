@@ -1,13 +1,15 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { AdsTokens } from '../ads/ads_tokens';
 import { KitImage } from '../customWidgets/kit_image';
 import { onDCStreakPopupShown, onPopupShown } from '../login/controllers/login_popup_marks';
+import { loginController, loginModelObj } from '../login/login_tokens';
 import { LoginPopupType } from '../login/models/login_popup_type';
 import { POPUPS } from '../model/popup_ids';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
-import { loginController, loginModelObj, Tokens, themeProvider } from '../tokens';
+import { themeProvider } from '../tokens';
 import { hu, px } from '../util/positioning';
 import { BasePopup, type PopupCloseAction } from './base_popup';
 import { type LoginPopupConfig, LoginPopupModel } from './login_popup_model';
@@ -72,8 +74,8 @@ function LoginPopupUI(): ReactNode {
     if (type === LoginPopupType.streak) onDCStreakPopupShown(loginModelObj());
     setConfig(LoginPopupModel.getLoginPopupConfig(type));
     // A popup hides the banner while it shows, so the banner never sits over its buttons.
-    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    return () => void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+    sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
+    return () => void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
   }, []);
   if (!config) return null;
   const text = color(CommonColorToken.systemTextColourHigherValue);

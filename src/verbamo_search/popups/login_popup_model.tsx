@@ -3,9 +3,10 @@ import { Color } from '../../lib/color';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../customWidgets/green_button';
 import { assetUrl, KitImage } from '../customWidgets/kit_image';
+import { loginController, loginModelObj } from '../login/login_tokens';
 import { LoginPopupType } from '../login/models/login_popup_type';
 import { getFBRewardString } from '../login/models/login_reward_text';
-import { l10n, loginController, loginModelObj } from '../tokens';
+import { l10n } from '../tokens';
 import { hu, px } from '../util/positioning';
 
 type ButtonAction = (opts: { callback: () => void; isForSettings: boolean }) => void;

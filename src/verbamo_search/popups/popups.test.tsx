@@ -6,6 +6,7 @@ import { createTestPlatform } from '../../platform/platform';
 import { Track } from '../coreBL/supplemental/track';
 import { UtilBase } from '../coreBL/supplemental/util_base';
 import { firstSetIn } from '../features/feature_test_support';
+import { DtAutoUpdateTokens } from '../model/dt_auto_update_tokens';
 import { registerSingletons } from '../register';
 import { l10n, profileHandlerObj, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
@@ -13,6 +14,7 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { GameUtil } from '../util/game_util';
 import { ScreenRefresh } from '../util/screen_refresh';
+import { ZephTokens } from '../zeph/zeph_tokens';
 import { highlightParts } from './att_pre_prompt_popup';
 import { BasePopup } from './base_popup';
 import { DTAutoUpdatePopup } from './dt_auto_update_popup';
@@ -97,7 +99,7 @@ describe('the profile popup', () => {
   it('saving a newly chosen avatar keeps it, tracks the change and counts it for the avatar quests; saving it again does neither', async () => {
     const handler = profileHandlerObj();
     handler.unlockAvatar(3);
-    const quest = vi.spyOn(sl.get(Tokens.ZephFeatures), 'incrementActionForQuestType').mockImplementation(() => {});
+    const quest = vi.spyOn(sl.get(ZephTokens.ZephFeatures), 'incrementActionForQuestType').mockImplementation(() => {});
     const avatarEvents = () => events().filter((e) => e.endsWith('|profile|update_avatar'));
     for (let i = 0; i < 2; i++) {
       await shown(() => ProfilePopup.show(null));
@@ -159,7 +161,7 @@ describe('the solo-mode survey', () => {
 describe('the auto-update popup', () => {
   it('"No" asks nothing of the host and leaves one more offer; "Yes" asks once and ends the offers', async () => {
     const calls = vi.spyOn(UtilBase, 'makeNativeCall').mockResolvedValue('true');
-    const c = sl.get(Tokens.DTAutoUpdateController);
+    const c = sl.get(DtAutoUpdateTokens.DTAutoUpdateController);
     await shown(() => DTAutoUpdatePopup.show(null));
     await tap('dt-auto-update-no');
     const toVuzuzu = () => calls.mock.calls.filter((c) => c[0] === 'vuzuzu');

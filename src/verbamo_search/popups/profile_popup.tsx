@@ -18,6 +18,7 @@ import { ProfileColorToken } from '../theme/profile_colors';
 import { l10n, profileHandlerObj, Tokens, themeProvider } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { hu, px } from '../util/positioning';
+import { ZephTokens } from '../zeph/zeph_tokens';
 import { BasePopup, type PopupCloseAction } from './base_popup';
 
 const MIN_NAME = 3;
@@ -30,7 +31,7 @@ const fire = (c: string, f: string, g = 'profile') => TrackUtil.sendTracking('di
 export function setCurrentAvatar(handler: ProfileHandler, id: number): void {
   if (id !== handler.currentAvatar) {
     handler.track(`${handler.currentAvatar}_${id}`, 'update_avatar');
-    sl.maybe(Tokens.ZephFeatures)?.incrementActionForQuestType('purchaseAvatar');
+    sl.maybe(ZephTokens.ZephFeatures)?.incrementActionForQuestType('purchaseAvatar');
   }
   handler.currentAvatar = id;
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
+import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
 import { Track } from '../coreBL/supplemental/track';
 import { firstSetIn } from '../features/feature_test_support';
 import { registerSingletons } from '../register';
@@ -32,7 +33,7 @@ beforeEach(async () => {
   vi.spyOn(Track, 'trackCounter').mockResolvedValue(undefined);
   void appNavigator.add(makeRoute('/dp_puzzle', () => <div />));
   render(<NavigatorView navigator={appNavigator} />);
-  sl.get(Tokens.DcStreakModel).fr = 0;
+  sl.get(DailyChallengeTokens.DcStreakModel).fr = 0;
 });
 
 afterEach(() => {
@@ -90,7 +91,7 @@ describe('the streak popup', () => {
   );
 
   it('with a free restore left the free button shows and restores; the close button calls nothing', async () => {
-    sl.get(Tokens.DcStreakModel).fr = 1;
+    sl.get(DailyChallengeTokens.DcStreakModel).fr = 1;
     const cb = { onRestored: vi.fn(), onFreeRestore: vi.fn(), onStartOver: vi.fn() };
     await open(cb);
     await tap('popup-close');

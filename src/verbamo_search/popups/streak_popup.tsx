@@ -3,6 +3,8 @@ import { Color } from '../../lib/color';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock, type Timer } from '../../platform/clock';
+import { AdsTokens } from '../ads/ads_tokens';
+import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
 import { TrackUtilScreens } from '../coreBL/supplemental/track_util_screens';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../customWidgets/green_button';
@@ -90,7 +92,7 @@ function isCovered(): boolean {
 }
 
 function StreakPopupUI(p: Callbacks): ReactNode {
-  const streak = sl.get(Tokens.DcStreakModel);
+  const streak = sl.get(DailyChallengeTokens.DcStreakModel);
   const skipIts = sl.get(Tokens.SkipItsModel);
   const restoreInProgress = useRef(false);
   const freeInProgress = useRef(false);
@@ -120,7 +122,7 @@ function StreakPopupUI(p: Callbacks): ReactNode {
       return;
     }
     void sl
-      .get(Tokens.AdsRewarded)
+      .get(AdsTokens.AdsRewarded)
       .checkAndShowVideoAd('restore_streak_w2e', 'restore_streak_w2e', (rewarded) => {
         if (!rewarded) {
           restoreInProgress.current = false;

@@ -2,6 +2,7 @@ import { sl } from '../../lib/service_locator';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
 import { Tokens } from '../tokens';
+import { ZephTokens } from '../zeph/zeph_tokens';
 import { QuestCenterLogic } from './quest_center_logic';
 
 // Whether the home screen offers the quest center's first-time flows: asked only by the home
@@ -20,7 +21,7 @@ export function isEligibleForQuestCenterUnlockFtue(variant = QuestCenterLogic.un
   if (!QuestCenterLogic.isQuestCenterUnlocked()) return false;
   if (sl.maybe(Tokens.Ftue)?.isqcfs ?? false) return false;
   if (variant === 0) return false;
-  if (sl.maybe(Tokens.ZephLogic)?.hsqc ?? false) return false;
+  if (sl.maybe(ZephTokens.ZephLogic)?.hsqc ?? false) return false;
   if (daysSinceInstall() < QuestCenterLogic.minDaysSinceInstall) return false;
   return variant >= 1 && level() >= QuestCenterLogic.unlockFtueMinLevel;
 }

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../lib/change_notifier';
 import { sl } from '../../lib/service_locator';
 import { hasPlatform, platform } from '../../platform/platform';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { Tokens } from '../tokens';
+import { ZephTokens } from '../zeph/zeph_tokens';
 import { QuestCenterNudgeCubit } from './quest_center_nudge_cubit';
 
 /** A quest-center nudge waiting for its moment. */
@@ -54,7 +54,7 @@ export class QuestCenterLogic {
   static readonly claimFtueMinLevel = 20;
   static readonly minDaysSinceInstall = 3;
   static readonly claimFtueBlocker = 0;
-  static openQuestCenter: OpenQuestCenter = (source) => sl.maybe(Tokens.ZephFeatures)?.showQuestCenter(source);
+  static openQuestCenter: OpenQuestCenter = (source) => sl.maybe(ZephTokens.ZephFeatures)?.showQuestCenter(source);
   static hideBannerAds: () => void = () => {};
 
   /** Locked in the game; a development preference opens it. */

@@ -8,6 +8,7 @@ import { l10n, Tokens, themeProvider } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { GameUtil } from '../util/game_util';
 import { px } from '../util/positioning';
+import { ZephTokens } from '../zeph/zeph_tokens';
 import { QuestCenterLogic } from './quest_center_logic';
 import { NudgeAnimationState } from './quest_center_nudge_cubit';
 import { onNudgeTap, setIsQuestCenterClaimFtueVisible, setIsQuestCenterUnlockFtueVisible } from './quest_center_shows';
@@ -129,7 +130,7 @@ export function QuestCenterHsFtue({ type }: { type: QuestCenterFtueType }): Reac
     const ftue = sl.maybe(Tokens.Ftue);
     if (type === 'unlock') ftue?.setIsQuestCenterUnlockFtueShown();
     else ftue?.setIsQuestCenterClaimFtueShown();
-    sl.maybe(Tokens.ZephFeatures)?.handleFtueTracking(name, 'view');
+    sl.maybe(ZephTokens.ZephFeatures)?.handleFtueTracking(name, 'view');
     const t = setTimeout(() => setMessage(true), 600);
     return () => clearTimeout(t);
   }, [type, name]);
@@ -139,7 +140,7 @@ export function QuestCenterHsFtue({ type }: { type: QuestCenterFtueType }): Reac
   const [before, after] = text.includes(highlight) ? text.split(highlight, 2) : [text, ''];
   const onIcon = () => {
     if (!context.isCurrent) return;
-    sl.maybe(Tokens.ZephFeatures)?.handleFtueTracking(name, 'click', '1');
+    sl.maybe(ZephTokens.ZephFeatures)?.handleFtueTracking(name, 'click', '1');
     if (type === 'unlock') setIsQuestCenterUnlockFtueVisible(false);
     else setIsQuestCenterClaimFtueVisible(false);
     QuestCenterLogic.openQuestCenter('home');
@@ -148,7 +149,7 @@ export function QuestCenterHsFtue({ type }: { type: QuestCenterFtueType }): Reac
   return (
     <div
       data-testid={`quest-center-ftue-${type}`}
-      onPointerUp={() => sl.maybe(Tokens.ZephFeatures)?.handleFtueTracking(name, 'click', '0')}
+      onPointerUp={() => sl.maybe(ZephTokens.ZephFeatures)?.handleFtueTracking(name, 'click', '0')}
       style={{
         position: 'absolute',
         inset: 0,

@@ -7,6 +7,7 @@ import { registerScreen } from '../main_app';
 import { NavigationController, registerDestination, registerDestinationPreload } from '../model/navigation_controller';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
+import { ZephTokens } from '../zeph/zeph_tokens';
 import { ScreenLoadBoundary } from './load_failed_view';
 
 // The loading screen comes with the app's views, which load beside the start-up; they await it
@@ -65,7 +66,7 @@ export function installShellScreens(): void {
     sl.get(Tokens.LoadingController).attemptAdwallAutoPop();
   };
   NavigationController.postLoadingHooks.prepareAdwallAutoPop = () =>
-    sl.maybe(Tokens.ZephFeatures)?.prepareAdwallOnStart();
+    sl.maybe(ZephTokens.ZephFeatures)?.prepareAdwallOnStart();
   registerSeparateApp('llp', {
     build: () => (
       <ScreenLoadBoundary>

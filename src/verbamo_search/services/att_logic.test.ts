@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { Track } from '../coreBL/supplemental/track';
 import { firstSetIn } from '../features/feature_test_support';
+import { notifPermIosObj, notifPermIosServiceObj } from '../model/notif_permission_tokens';
 import { registerSingletons } from '../register';
-import { attLogic, gameGlobalObj, notifPermIosObj, notifPermIosServiceObj } from '../tokens';
+import { attLogic, gameGlobalObj } from '../tokens';
 
 let events: string[];
 

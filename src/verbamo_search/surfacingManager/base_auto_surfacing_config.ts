@@ -6,6 +6,7 @@ import { shouldShowLoginForLeague, shouldShowLoginForLongestStreak } from '../lo
 import { WordLadderTokens } from '../mini_games/word_ladder/word_ladder_tokens';
 import { NoAdsWindow } from '../model/GameData/no_ads_window';
 import { shouldAutoSurfaceRateUs } from '../model/rate_us_surfacing';
+import { RateUsTokens } from '../model/rate_us_tokens';
 import { RaceEventTokens } from '../race_event/race_event_tokens';
 import { Tokens } from '../tokens';
 import { SurfacingEntity } from './surfacing_entity';
@@ -52,7 +53,7 @@ export const BaseAutoSurfacingConfig = {
       {
         type: 'overlay',
         condition: () => {
-          const r = sl.maybe(Tokens.RateUsProvider);
+          const r = sl.maybe(RateUsTokens.RateUsProvider);
           return r ? shouldAutoSurfaceRateUs(r) : false;
         },
       },

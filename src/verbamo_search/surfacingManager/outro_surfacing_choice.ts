@@ -12,6 +12,7 @@ import {
 import { WordLadderTokens } from '../mini_games/word_ladder/word_ladder_tokens';
 import { NoAdsWindow } from '../model/GameData/no_ads_window';
 import { checkAndShowRateUs } from '../model/rate_us_surfacing';
+import { RateUsTokens } from '../model/rate_us_tokens';
 import { RaceEventTokens } from '../race_event/race_event_tokens';
 import { Tokens } from '../tokens';
 import { BaseAutoSurfacingConfig } from './base_auto_surfacing_config';
@@ -46,7 +47,7 @@ const SHOW: Partial<Record<SurfacingEntity, (context: BuildContext) => void>> = 
     return m ? showLoginPopupForTier(m) : undefined;
   },
   [E.RATE_US_DRAWER]: () => {
-    const r = sl.maybe(Tokens.RateUsProvider);
+    const r = sl.maybe(RateUsTokens.RateUsProvider);
     if (r) checkAndShowRateUs(r);
   },
   [E.LB_EVENT_STARTED_TOAST]: () =>

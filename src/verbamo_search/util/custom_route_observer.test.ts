@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
+import { AdsTokens } from '../ads/ads_tokens';
 import { ScreenTransition } from '../controller/screen_transition';
 import { featuresIn } from '../features/feature_test_support';
+import { StoreTokens } from '../model/store/store_tokens';
 import { PacksTokens } from '../packs/packs_tokens';
 import { registerSingletons } from '../register';
-import { Tokens } from '../tokens';
 import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
 
@@ -17,16 +18,16 @@ beforeEach(async () => {
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   log = [];
-  vi.spyOn(sl.get(Tokens.AdsBanner), 'checkAndShowBannerAds').mockImplementation(async () => {
+  vi.spyOn(sl.get(AdsTokens.AdsBanner), 'checkAndShowBannerAds').mockImplementation(async () => {
     log.push('banner show');
   });
-  vi.spyOn(sl.get(Tokens.AdsBanner), 'hideBannerAds').mockImplementation(async () => {
+  vi.spyOn(sl.get(AdsTokens.AdsBanner), 'hideBannerAds').mockImplementation(async () => {
     log.push('banner hide');
   });
-  vi.spyOn(sl.get(Tokens.PlatformBaseAds), 'makeNativeCall').mockImplementation(async (args) => {
+  vi.spyOn(sl.get(AdsTokens.PlatformBaseAds), 'makeNativeCall').mockImplementation(async (args) => {
     log.push(`adsManager ${JSON.stringify(args)}`);
   });
-  vi.spyOn(sl.get(Tokens.StoreModel), 'onStoreScreenView').mockImplementation(() => log.push('store view'));
+  vi.spyOn(sl.get(StoreTokens.StoreModel), 'onStoreScreenView').mockImplementation(() => log.push('store view'));
   CustomRouteObserver.hooks = {
     sendHomeViewTracking: (n) => log.push(`track home ${n}`),
     checkAndAutoSurface: (r) => log.push(`surface ${r}`),

@@ -1,12 +1,16 @@
 import type { AppRoute, NavigatorObserver, NavigatorState } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { AdsTokens } from '../ads/ads_tokens';
 import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import { LeaderboardTriggerPoint } from '../cm_leaderboard/models/leaderboard_enums';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
+import { StoreTokens } from '../model/store/store_tokens';
 import { PacksTokens } from '../packs/packs_tokens';
+import { QuestCenterTokens } from '../quest_center/quest_center_tokens';
 import { RaceEventTokens } from '../race_event/race_event_tokens';
 import { Tokens } from '../tokens';
+import { ZephTokens } from '../zeph/zeph_tokens';
 
 /** The popup base's dialog routes carry this name; they are not pages. */
 export const POPUP_ROUTE_NAME = 'popup';
@@ -41,7 +45,7 @@ function startLeaderboardEvent(h: ScreenChangeHooks, trigger: LeaderboardTrigger
 }
 
 function showBanner(): void {
-  void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+  void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
 }
 
 function isPage(route: AppRoute | null): route is AppRoute {
@@ -124,7 +128,7 @@ export class CustomRouteObserver implements NavigatorObserver {
       return;
     }
     sl.maybe(DpArchiveTokens.DPArchiveLogic)?.clearRecentlyClearedPuzzleIdOnScreenSwitch(name);
-    const zeph = sl.maybe(Tokens.ZephFeatures);
+    const zeph = sl.maybe(ZephTokens.ZephFeatures);
     zeph?.checkAndGrantXpromo();
     if (name !== '/outro' && name !== '/pack')
       sl.maybe(PacksTokens.PackModel)?.builtProvider?.markAnimationDoneForPack();
@@ -139,7 +143,7 @@ export class CustomRouteObserver implements NavigatorObserver {
       h.sendHomeViewTracking?.(CustomRouteObserver.homeViewsToday);
       h.checkAndAutoSurface?.('/home');
       startLeaderboardEvent(h, LeaderboardTriggerPoint.homeScreen);
-      sl.maybe(Tokens.QuestCenterLogic)?.setShouldTrackQcIconView();
+      sl.maybe(QuestCenterTokens.QuestCenterLogic)?.setShouldTrackQcIconView();
     } else if (name === '/puzzle') {
       showBanner();
       CustomRouteObserver.puzzleViewsToday++;
@@ -148,14 +152,14 @@ export class CustomRouteObserver implements NavigatorObserver {
     } else if (BANNER_SHOWN.has(name)) {
       showBanner();
     } else if (BANNER_HIDDEN.has(name)) {
-      void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+      void sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     } else if (name === '/store') {
-      sl.maybe(Tokens.StoreModel)?.onStoreScreenView();
+      sl.maybe(StoreTokens.StoreModel)?.onStoreScreenView();
     }
   }
 
   private tellHost(): void {
-    const ads = sl.maybe(Tokens.PlatformBaseAds);
+    const ads = sl.maybe(AdsTokens.PlatformBaseAds);
     if (!ads) return;
     const currScreen = CustomRouteObserver.getCurrScreenName();
     const puzzleNum = sl.isRegistered(Tokens.LLPGameManager)

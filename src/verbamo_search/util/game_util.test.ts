@@ -5,6 +5,7 @@ import { resetChannelHub } from '../../platform/channels';
 import { installGameSpecificModule } from '../../platform/host/game_specific_module';
 import { LocalHost } from '../../platform/host/local_host';
 import { createTestPlatform } from '../../platform/platform';
+import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
 import { ScreenTransition } from '../controller/screen_transition';
 import { Channels, resetChannelReceivers } from '../coreBL/supplemental/channels';
 import { Config } from '../coreBL/supplemental/config';
@@ -262,7 +263,7 @@ describe('pause', () => {
     });
     vi.spyOn(Track, 'syncPendingTracking').mockResolvedValue(undefined);
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const streak = sl.get(Tokens.DcStreakModel);
+    const streak = sl.get(DailyChallengeTokens.DcStreakModel);
     Object.assign(streak, { cs: 3, bs: 7 });
     GameUtil.onPause();
     await vi.waitFor(() => expect(gs.dailyAlarmRequests).toBe(1));

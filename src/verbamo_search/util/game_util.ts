@@ -5,6 +5,8 @@ import { loadAfterFirstScreen, stepsOnLoad } from '../../lib/steps_on_load';
 import { clock, type Timer } from '../../platform/clock';
 import { readBuildNumber } from '../../platform/package_info';
 import { platform } from '../../platform/platform';
+import { AdsTokens } from '../ads/ads_tokens';
+import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import {
   ADJUST_INSTALL_TOKEN,
@@ -21,23 +23,20 @@ import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
+import { ComplianceTokens } from '../korvo/compliance/compliance_tokens';
 import { consentFlow } from '../korvo/consent_flow_ref';
-import { GameModeStrategy } from '../modes/game_mode_strategy';
-import { SoundController } from '../services/sound_controller';
+import { appleSignIn, googleSignIn } from '../login/login_tokens';
 import {
-  appleSignIn,
-  attLogic,
-  gameGlobalObj,
-  googleSignIn,
-  localizationLogic,
-  nativeControllerObj,
   notifControllerObj,
   notifPermIosObj,
   notifPermIosServiceObj,
   notifPermissionOverLayObj,
-  profileHandlerObj,
-  Tokens,
-} from '../tokens';
+} from '../model/notif_permission_tokens';
+import { GameModeStrategy } from '../modes/game_mode_strategy';
+import { PaymentsTokens } from '../Payments/payments_tokens';
+import { SoundController } from '../services/sound_controller';
+import { attLogic, gameGlobalObj, localizationLogic, nativeControllerObj, profileHandlerObj, Tokens } from '../tokens';
+import { ZephTokens } from '../zeph/zeph_tokens';
 import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
 import { GameGlobalKeys } from './game_global_keys';
@@ -210,7 +209,7 @@ export class GameUtil {
 
   /** The help settings the help center reads: the consent's second layer shows with the new consent flow. */
   static helpCenterConfig(): string {
-    const newFlow = consentFlow() !== null && sl.maybe(Tokens.CMPGameLogic)?.shouldShowOldFlow === false;
+    const newFlow = consentFlow() !== null && sl.maybe(ComplianceTokens.CMPGameLogic)?.shouldShowOldFlow === false;
     return JSON.stringify({ shouldShowPrivacySettings: newFlow ? 'true' : 'false' });
   }
 
@@ -327,7 +326,7 @@ export class GameUtil {
     CoreCallbacks.onResumeCallback = GameUtil.onResume;
     CoreCallbacks.onStopCallback = GameUtil.onStop;
     CoreCallbacks.onStartCallback = GameUtil.onStart;
-    CoreCallbacks.zephInitCallback = () => sl.maybe(Tokens.ZephLogic)?.initializeZeph();
+    CoreCallbacks.zephInitCallback = () => sl.maybe(ZephTokens.ZephLogic)?.initializeZeph();
     CoreCallbacks.showPrivacySettingsCallback = () => consentFlow()?.Korvo.privacy.showCMPSecondLayer();
     // A data-privacy reply may unlock the game: the account-locked popup looks at the new status.
     CoreCallbacks.myDataCallback = (_action, previousDeletion) =>
@@ -356,10 +355,10 @@ export class GameUtil {
   static onPause(): void {
     GameUtil.isAppPaused = true;
     SoundController.isMuted = true;
-    sl.maybe(Tokens.ZephLogic)?.updateSessionTimeOfUser();
+    sl.maybe(ZephTokens.ZephLogic)?.updateSessionTimeOfUser();
     GameUtil.flow.saveGameData({ backup: true });
     GameUtil.setupDailyAlarm();
-    sl.maybe(Tokens.PlatformBaseAds)?.setAppPausedAt();
+    sl.maybe(AdsTokens.PlatformBaseAds)?.setAppPausedAt();
     Analytics.trackAppPause();
     void Track.syncPendingTracking(true);
     // The tutorials' app-close events; queued before the tracking file is written below.
@@ -372,7 +371,7 @@ export class GameUtil {
     }
     if (sl.maybe(Tokens.DailyPuzzleGameManager)?.isDailyFtueShowing === true) {
       TrackUtil.sendDialogTrackingsWithAllParam(
-        sl.get(Tokens.DcStreakModel).getStreakTrackingString(),
+        sl.get(DailyChallengeTokens.DcStreakModel).getStreakTrackingString(),
         '',
         'dP_ftue',
         'app_close',
@@ -381,15 +380,15 @@ export class GameUtil {
     }
     void Track.saveData();
     NotifPermission.saveData();
-    sl.maybe(Tokens.ZephFeatures)?.shareDataBetweenGames();
+    sl.maybe(ZephTokens.ZephFeatures)?.shareDataBetweenGames();
   }
 
   static onResume(): void {
     GameUtil.isAppPaused = false;
     SoundController.isMuted = false;
     Analytics.trackAppResume();
-    sl.maybe(Tokens.PlatformBaseAds)?.checkAndGrantVideoCallbacks();
-    sl.maybe(Tokens.Payments)?.checkAndConsumePendingPurchases();
+    sl.maybe(AdsTokens.PlatformBaseAds)?.checkAndGrantVideoCallbacks();
+    sl.maybe(PaymentsTokens.Payments)?.checkAndConsumePendingPurchases();
     const notif = notifControllerObj();
     if (notif.redirectedToSettings) {
       notif.redirectedToSettings = false;
@@ -401,11 +400,11 @@ export class GameUtil {
     }
     void notifPermIosServiceObj().checkAndRequestNotifPermission();
     withAnswers((code) => void code.triggerPermissionTracking());
-    sl.maybe(Tokens.ZephLogic)?.onAppResume();
+    sl.maybe(ZephTokens.ZephLogic)?.onAppResume();
   }
 
   static onStop(): void {
-    sl.maybe(Tokens.ZephFeatures)?.shareDataBetweenGames();
+    sl.maybe(ZephTokens.ZephFeatures)?.shareDataBetweenGames();
   }
 
   static onStart(): void {
@@ -479,7 +478,7 @@ export class GameUtil {
           const status = field(message, 'status', 'string');
           const orderId = field(message, 'orderId', 'string');
           const price = field(message, 'price', 'number');
-          sl.maybe(Tokens.Payments)?.adjustPurchaseVerificationCallback(status, orderId, price);
+          sl.maybe(PaymentsTokens.Payments)?.adjustPurchaseVerificationCallback(status, orderId, price);
         }
         break;
       case 'adjustIdCallback':

@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { stepsOnLoad } from '../../lib/steps_on_load';
+import { AdsTokens } from '../ads/ads_tokens';
 import { reportException } from '../coreBL/supplemental/analytics';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
 import { Util } from '../coreBL/supplemental/util';
@@ -50,21 +51,21 @@ export class GameUtilHelp {
   /** The help center's home page, over the current screen. */
   static async openHelpCenter(context: BuildContext | null): Promise<void> {
     recordReturnRoute();
-    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     await (await helpOpeners())?.openHelpCenter(Number(Util.getPlatformID()), context, GameUtil.helpCenterConfig());
   }
 
   /** The contact bot, from the home screen's contact button. */
   static async openHelpBot(context: BuildContext | null): Promise<void> {
     recordReturnRoute();
-    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     await (await helpOpeners())?.openHelpBot(Number(Util.getPlatformID()), context, GameUtil.helpCenterConfig());
   }
 
   /** The help center's "How to Play?" page. */
   static async openSuggestion(context: BuildContext | null): Promise<void> {
     recordReturnRoute();
-    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     await (await helpOpeners())?.openSuggestion(context);
   }
 

@@ -2,7 +2,8 @@ import { sl } from '../../lib/service_locator';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { PacksTokens } from '../packs/packs_tokens';
-import { gameGlobalObj, Tokens } from '../tokens';
+import { gameGlobalObj } from '../tokens';
+import { ZephTokens } from '../zeph/zeph_tokens';
 import { CustomRouteObserver } from './custom_route_observer';
 import type { GameNativeHooks } from './game_util';
 
@@ -20,14 +21,14 @@ export function notifPermissionResponse(granted: boolean, h: GameNativeHooks): v
   h.setInnpv?.(true);
   h.notifOverlayHandleStatus?.(granted);
   h.checkAndRequestATTPermission?.();
-  if (granted) sl.maybe(Tokens.ZephLogic)?.checkAndMarkNotifPermissionQuest();
+  if (granted) sl.maybe(ZephTokens.ZephLogic)?.checkAndMarkNotifPermissionQuest();
   h.saveGameData?.();
 }
 
 /** Back from the system settings with the notification permission granted. */
 export function handleNotifGrantResumeFlow(): void {
   if (!gameGlobalObj().isNotifPermGranted) return;
-  sl.maybe(Tokens.ZephLogic)?.checkAndMarkNotifPermissionQuest();
+  sl.maybe(ZephTokens.ZephLogic)?.checkAndMarkNotifPermissionQuest();
   if (CustomRouteObserver.currentRouteName === '/pack') sl.maybe(PacksTokens.PackModel)?.handleNotifGrantResumeFlow();
 }
 

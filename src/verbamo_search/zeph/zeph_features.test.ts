@@ -19,7 +19,9 @@ import { featuresIn, firstSetIn } from '../features/feature_test_support';
 import { loadWordLadderCore } from '../mini_games/word_ladder/word_ladder_core_loader';
 import { WordLadderTokens } from '../mini_games/word_ladder/word_ladder_tokens';
 import { EconomyRewards } from '../model/GameData/economy_rewards';
+import { NotifPermissionTokens } from '../model/notif_permission_tokens';
 import { BaseOverlay } from '../overLays/base_overlay';
+import { QuestCenterTokens } from '../quest_center/quest_center_tokens';
 import { registerSingletons } from '../register';
 import { SurfacingEntity } from '../surfacingManager/surfacing_entity';
 import { Tokens } from '../tokens';
@@ -31,6 +33,7 @@ import type { ZephHandlers } from './xpromo/zeph_sdk_handlers';
 import { createZephHandlers } from './xpromo/zeph_sdk_handlers';
 import { ZephFeatures } from './zeph_features';
 import { checkAndMarkPurchaseNoAdsQuest, shouldShowPurchaseNoAdsQuest } from './zeph_quest_marks';
+import { ZephTokens } from './zeph_tokens';
 
 let routed: Record<string, unknown>[];
 
@@ -269,7 +272,7 @@ describe('the automatic adwall after loading', () => {
 
 describe('the "zeph" record', () => {
   it('round-trips, and a record with a wrong-typed field is reported and changes nothing', () => {
-    const z = sl.get(Tokens.ZephLogic);
+    const z = sl.get(ZephTokens.ZephLogic);
     const grant = {
       reward: 0,
       rewardList: [5, 5],
@@ -297,8 +300,8 @@ describe('the "zeph" record', () => {
     ['before the quest center: withheld for good', false, 0, true],
     ['after the quest center: counted at once', true, 1, false],
   ])('a no-ads purchase %s', (_l, hsqc, counted, withheld) => {
-    const z = sl.get(Tokens.ZephLogic);
-    const inc = vi.spyOn(sl.get(Tokens.ZephFeatures), 'incrementActionForQuestType');
+    const z = sl.get(ZephTokens.ZephLogic);
+    const inc = vi.spyOn(sl.get(ZephTokens.ZephFeatures), 'incrementActionForQuestType');
     z.hsqc = hsqc;
     checkAndMarkPurchaseNoAdsQuest(z);
     expect(inc.mock.calls.filter(([t]) => t === 'purchaseNoAds')).toHaveLength(counted);
@@ -312,11 +315,11 @@ describe('the notification quest on resume', () => {
     ['granted in the system settings: counted', true, 1],
     ['still refused: not counted', false, 0],
   ])('%s', async (_l, granted, counted) => {
-    const z = sl.get(Tokens.ZephLogic);
+    const z = sl.get(ZephTokens.ZephLogic);
     z.hsqc = true;
-    const inc = vi.spyOn(sl.get(Tokens.ZephFeatures), 'incrementActionForQuestType').mockImplementation(() => {});
+    const inc = vi.spyOn(sl.get(ZephTokens.ZephFeatures), 'incrementActionForQuestType').mockImplementation(() => {});
     vi.spyOn(NotifPermission, 'areNotificationsEnabled').mockResolvedValue(granted);
-    sl.get(Tokens.NotifPermissionController).redirectedToSettings = true;
+    sl.get(NotifPermissionTokens.NotifPermissionController).redirectedToSettings = true;
     GameUtil.onResume();
     await vi.waitFor(() => expect(sl.get(Tokens.GameGlobal).isNotifPermStatusSet).toBe(true));
     // The resume's follow-up runs with the prompt answers' code, fetched on demand: in once this import
@@ -373,7 +376,7 @@ describe('quest callbacks', () => {
     cb.loadComplete.callback({});
     expect(XpromoParamsHelper.instance.isInitComplete).toBe(true);
     expect(XpromoParamsHelper.instance.isQuestsLoadComplete).toBe(true);
-    const qc = sl.get(Tokens.QuestCenterLogic);
+    const qc = sl.get(QuestCenterTokens.QuestCenterLogic);
     cb.updateNotifs.callback({ completedQuests: 4 });
     expect(qc.jewelNotifCount).toBe(4);
     cb.updateNotifs.callback({ activeQuests: 2 });
@@ -404,7 +407,7 @@ describe('the cross-promotion handler', () => {
   it('the install modal opens see-through over the stored screen and closes through the exit handler', () => {
     const exit = vi.mocked(Zeph.setExitHandler);
     const helper = XpromoParamsHelper.instance;
-    const z = sl.get(Tokens.ZephLogic);
+    const z = sl.get(ZephTokens.ZephLogic);
     createZephHandlers();
     Config.setContext(null);
     helper.modalViewHandler(createElement('div'));

@@ -7,9 +7,9 @@ import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment
 import { Log } from '../coreBL/supplemental/log';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
-import { Tokens } from '../tokens';
 import { XpromoParamsHelper } from './xpromo/helper/xpromo_params_helper';
 import type { ZephHandlers } from './xpromo/zeph_sdk_handlers';
+import { ZephTokens } from './zeph_tokens';
 
 /** The handlers' code, loaded with the SDK's first start so the first screen carries none of it. */
 export type ZephHandlerLoader = () => Promise<ZephHandlers>;
@@ -36,7 +36,7 @@ export class ZephFeatures {
   constructor(private readonly loader: ZephHandlerLoader = loadHandlers) {}
 
   static get instance(): ZephFeatures {
-    return sl.get(Tokens.ZephFeatures);
+    return sl.get(ZephTokens.ZephFeatures);
   }
 
   get helper(): XpromoParamsHelper {

@@ -1,7 +1,8 @@
 import { sl } from '../../lib/service_locator';
+import { CmZephTokens } from '../cm_zeph/cm_zeph_tokens';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Util } from '../coreBL/supplemental/util';
-import { Tokens } from '../tokens';
+import { ZephTokens } from './zeph_tokens';
 
 /** The record the game save keeps under "zeph". */
 export interface ZephRecord {
@@ -37,11 +38,11 @@ export class ZephLogic {
   /** A store-redirect rating came before the quest center: that quest is withheld for good. */
   rubq = false;
   private backupXpromo() {
-    return sl.maybe(Tokens.BackupXpromoLogic);
+    return sl.maybe(CmZephTokens.BackupXpromoLogic);
   }
 
   private features() {
-    return sl.maybe(Tokens.ZephFeatures);
+    return sl.maybe(ZephTokens.ZephFeatures);
   }
 
   /** Marks the SDK as wanted; its code loads with the first passing init gate. */

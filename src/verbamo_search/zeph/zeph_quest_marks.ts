@@ -1,8 +1,10 @@
 import { sl } from '../../lib/service_locator';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Util } from '../coreBL/supplemental/util';
+import { RateUsTokens } from '../model/rate_us_tokens';
 import { Tokens } from '../tokens';
 import type { ZephLogic } from './zeph_logic';
+import { ZephTokens } from './zeph_tokens';
 
 // The game's one-time quests as the quest center, the purchase grant and the rating see them, and
 // the day's play time the backup cross-promotion reads: none of it runs before the first screen.
@@ -17,7 +19,7 @@ export function shouldShowPurchaseNoAdsQuest(z: ZephLogic): boolean {
 
 export function shouldShowRateUsQuest(z: ZephLogic): boolean {
   if (z.rubq) return false;
-  const r = sl.maybe(Tokens.RateUsProvider);
+  const r = sl.maybe(RateUsTokens.RateUsProvider);
   if ((r?.hrt ?? 0) < (r?.redirectRating ?? 5) || z.hsqc) return true;
   z.rubq = true;
   return false;
@@ -33,13 +35,13 @@ export function shouldShowNotifPermissionQuest(z: ZephLogic): boolean {
 
 export function checkAndMarkPurchaseNoAdsQuest(z: ZephLogic): void {
   if (z.nabq) return;
-  if (z.hsqc) sl.maybe(Tokens.ZephFeatures)?.incrementActionForQuestType('purchaseNoAds');
+  if (z.hsqc) sl.maybe(ZephTokens.ZephFeatures)?.incrementActionForQuestType('purchaseNoAds');
   else z.nabq = true;
 }
 
 export function checkAndMarkRateUsQuest(z: ZephLogic): void {
   if (z.rubq) return;
-  if (z.hsqc) sl.maybe(Tokens.ZephFeatures)?.incrementActionForQuestType('rateUs');
+  if (z.hsqc) sl.maybe(ZephTokens.ZephFeatures)?.incrementActionForQuestType('rateUs');
   else z.rubq = true;
 }
 

@@ -1,11 +1,11 @@
 import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { Tokens } from '../../tokens';
 import { ContentConstants } from '../constants/content_constants';
 import { DPContentDownloader, dailyDownloadsCode } from '../content_downloader';
 import { ContentMapping } from '../content_mapping';
@@ -353,7 +353,7 @@ export class DailyPuzzleManager implements IManagerInterface {
   }
 
   private streakKey(): string {
-    let s = sl.maybe(Tokens.DcStreakModel)?.lsc ?? 0;
+    let s = sl.maybe(DailyChallengeTokens.DcStreakModel)?.lsc ?? 0;
     if (this.src.isPuzzleCompletedTodayAndNotInProgress()) s -= 1;
     return this.getStreakLevelId(Math.max(0, s));
   }

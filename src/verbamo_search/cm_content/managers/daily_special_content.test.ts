@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { createTestPlatform, platform } from '../../../platform/platform';
+import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { Tokens } from '../../tokens';
 import { dailyDownloadsCode } from '../content_downloader';
 import { ContentMapping } from '../content_mapping';
 import { DailyPuzzleManager } from './daily_puzzle_manager';
@@ -44,7 +44,7 @@ describe('daily bot configuration by streak', () => {
   it('archive puzzles get the fixed bot; a completed day keeps the key of its play', async () => {
     const m = new DailyPuzzleManager();
     const src = DailyPuzzleManager.sources;
-    sl.registerLazySingleton(Tokens.DcStreakModel, () => ({ lsc: 5 }) as DcStreakModel);
+    sl.registerLazySingleton(DailyChallengeTokens.DcStreakModel, () => ({ lsc: 5 }) as DcStreakModel);
     DailyPuzzleManager.sources = {
       ...src,
       isArchivePuzzle: (pid) => pid === '20240101',

@@ -7,6 +7,7 @@ import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { SoloModeGameManager } from '../../cm_puzzle/logic/solo_mode_game_manager';
 import { SoloPuzzleManager } from '../../cm_solo/content/solo_puzzle_manager';
+import { SoloTokens } from '../../cm_solo/solo_tokens';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
@@ -61,7 +62,7 @@ beforeEach(() => {
   sl.registerLazySingleton(Tokens.SoloModeGameManager, () => new SoloModeGameManager());
   sl.registerLazySingleton(Tokens.SpecialPuzzleManager, () => new SpecialPuzzleManager());
   sl.registerLazySingleton(Tokens.LLPPuzzleManager, () => new LLPPuzzleManager());
-  sl.registerLazySingleton(Tokens.SoloPuzzleManager, () => new SoloPuzzleManager());
+  sl.registerLazySingleton(SoloTokens.SoloPuzzleManager, () => new SoloPuzzleManager());
   solo = sl.get(Tokens.SoloModeGameManager);
   debug = [];
   downloads = [];
@@ -283,7 +284,7 @@ describe('solo content', () => {
     ['7', '50000007'],
     ['abc', '50000001'],
   ])('solo level %s plays its own packaged puzzle', async (key, pid) => {
-    const s = sl.get(Tokens.SoloPuzzleManager);
+    const s = sl.get(SoloTokens.SoloPuzzleManager);
     await s.init();
     await s.loadLevel(key);
     expect(s.getParsedJson().pid).toBe(pid);
@@ -296,7 +297,7 @@ describe('solo content', () => {
   it('a replayed level reads the level path: the download when only that is there, else the dummy', async () => {
     solo.currentPuzzleLevelId = '347';
     await startAt(30);
-    const s = sl.get(Tokens.SoloPuzzleManager);
+    const s = sl.get(SoloTokens.SoloPuzzleManager);
     await s.init();
     await s.loadLevel('25');
     expect(s.getParsedJson().pid).toBe('000001');

@@ -2,6 +2,7 @@ import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { HandTap } from '../../cm_ftue/widgets/hand_tap';
 import { MessageShape } from '../../cm_ftue/widgets/message_shape';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -10,6 +11,7 @@ import { Tokens, themeProvider } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import { px } from '../../util/positioning';
 import { useLaidOutPosition } from '../../util/use_laid_out_position';
+import { DailyChallengeTokens } from '../daily_challenge_tokens';
 import { DcStreakBtn } from '../widgets/dc_streak_btn';
 
 /** Highlighted word positions (from 1) of the tutorial message by language. */
@@ -21,7 +23,7 @@ export function getIndexesForHighlight(lang: string): number[] {
 
 function fireTracking(action: string): void {
   TrackUtil.sendDialogTrackingsWithAllParam(
-    sl.get(Tokens.DcStreakModel).getStreakTrackingString(),
+    sl.get(DailyChallengeTokens.DcStreakModel).getStreakTrackingString(),
     '',
     'dP_ftue',
     action,
@@ -40,7 +42,7 @@ function DcFtue(): ReactNode {
   const daily = sl.get(Tokens.DailyPuzzleGameManager);
   useLayoutEffect(() => {
     fireTracking('view');
-    void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    void sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     daily.isDailyFtueShowing = true;
     const t1 = clock.setTimeout(() => setEntered(true), 800);
     const t2 = clock.setTimeout(() => setCanTap(true), 1300);
@@ -48,7 +50,7 @@ function DcFtue(): ReactNode {
       t1.cancel();
       t2.cancel();
       daily.isDailyFtueShowing = false;
-      void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+      void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
     };
   }, [daily]);
   const onStreakTap = () => {
@@ -57,7 +59,7 @@ function DcFtue(): ReactNode {
     fireTracking('click');
     setTapped(true);
     void sl
-      .get(Tokens.HomeModel)
+      .get(DailyChallengeTokens.HomeModel)
       .handleDCIconTap(context)
       .then((opened) => {
         // Nothing opened, or the restore overlay opened over it: the spent tutorial goes away.

@@ -5,6 +5,7 @@ import { checkAndHandleTodaysMismatch } from '../../cm_puzzle/logic/daily_puzzle
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
+import { DailyChallengeTokens } from '../daily_challenge_tokens';
 import type { DcTapResult } from './home_model';
 
 /**
@@ -24,7 +25,7 @@ export function openTodaysDaily(context: BuildContext, fromRouteName: string): P
         nav.openDailyPuzzleReviewScreen(context);
         return 'review';
       }
-      const streak = sl.get(Tokens.DcStreakModel);
+      const streak = sl.get(DailyChallengeTokens.DcStreakModel);
       if (streak.lsc < 1 || streak.cs !== 0) {
         GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
         daily.currentPuzzleLevelId = daily.getMappedPuzzleId(daily.getActualPuzzleIdForToday());

@@ -1,6 +1,7 @@
 import { sl } from '../../../lib/service_locator';
 import { checkAndInitEOCFlow, isContentAvailableForToday } from '../../cm_puzzle/logic/daily_content_check';
 import { Tokens } from '../../tokens';
+import { DailyChallengeTokens } from '../daily_challenge_tokens';
 
 // Asked only by the match outro and the leaderboard, which load after the first screen, so home's
 // model, built at start-up, does not carry it.
@@ -10,7 +11,7 @@ import { Tokens } from '../../tokens';
  * here; without the content its download starts.
  */
 export function allowDcCtaOnOutro(): boolean {
-  const home = sl.maybe(Tokens.HomeModel);
+  const home = sl.maybe(DailyChallengeTokens.HomeModel);
   if (!home?.isElgbForDC()) return false;
   const daily = sl.get(Tokens.DailyPuzzleGameManager);
   if (daily.isPuzzleCompletedToday()) return false;

@@ -13,6 +13,7 @@ import { NavigationController } from '../../model/navigation_controller';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
+import { DailyChallengeTokens } from '../daily_challenge_tokens';
 import { getPuzzleClearReward } from './dc_clear_reward';
 import { DCRuntimeExp } from './dc_runtime_exp';
 
@@ -51,10 +52,10 @@ describe('handleDCIconTap', () => {
     vi.spyOn(daily, 'loadNewPuzzleForArchive').mockResolvedValue();
     vi.spyOn(daily, 'isPuzzleCompletedToday').mockReturnValue(done);
     const open = vi.spyOn(NavigationController.prototype, method).mockImplementation(() => {});
-    const streak = sl.get(Tokens.DcStreakModel);
+    const streak = sl.get(DailyChallengeTokens.DcStreakModel);
     streak.cs = cs;
     streak.lsc = lsc;
-    expect(await sl.get(Tokens.HomeModel).handleDCIconTap({} as BuildContext)).toBe(want);
+    expect(await sl.get(DailyChallengeTokens.HomeModel).handleDCIconTap({} as BuildContext)).toBe(want);
     expect(open).toHaveBeenCalledTimes(1);
     expect(daily.isFtueSeen).toBe(true);
   });
@@ -74,7 +75,7 @@ describe('handleDCIconTap', () => {
       const track = vi.spyOn(TrackUtil, 'sendTracking');
       const download = vi.spyOn(content, 'checkAndDownloadContentFiles').mockImplementation(() => {});
       const open = vi.spyOn(NavigationController.prototype, 'openGameScreen').mockImplementation(() => {});
-      expect(await sl.get(Tokens.HomeModel).handleDCIconTap(context)).toBe('none');
+      expect(await sl.get(DailyChallengeTokens.HomeModel).handleDCIconTap(context)).toBe('none');
       expect(toast).toHaveBeenCalledWith(context, sl.get(Tokens.L10N)[text], sl.get(Tokens.ThemeProvider).isDark);
       expect(track).toHaveBeenCalledWith('info', '', '', o, '', '', '');
       expect(download).toHaveBeenCalledTimes(1);
@@ -87,7 +88,7 @@ describe('handleDCIconTap', () => {
     vi.spyOn(DailyPuzzleManager.prototype, 'loadLevel').mockRejectedValue(new Error('read failed'));
     const report = vi.spyOn(Analytics, 'logException').mockResolvedValue();
     const open = vi.spyOn(NavigationController.prototype, 'openGameScreen').mockImplementation(() => {});
-    expect(await sl.get(Tokens.HomeModel).handleDCIconTap({} as BuildContext)).toBe('none');
+    expect(await sl.get(DailyChallengeTokens.HomeModel).handleDCIconTap({} as BuildContext)).toBe('none');
     expect(report).toHaveBeenCalledWith(new Error('read failed'), expect.any(String));
     expect(open).not.toHaveBeenCalled();
   });
@@ -99,7 +100,7 @@ describe("home's date", () => {
     try {
       vi.setSystemTime(new Date(2026, 0, 5, 23, 0));
       const format = vi.spyOn(Intl, 'DateTimeFormat');
-      const home = sl.get(Tokens.HomeModel);
+      const home = sl.get(DailyChallengeTokens.HomeModel);
       home.isElgbForDC();
       expect(format).not.toHaveBeenCalled();
       const rebuilds = vi.fn();

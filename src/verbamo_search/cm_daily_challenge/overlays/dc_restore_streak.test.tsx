@@ -5,9 +5,9 @@ import { sl } from '../../../lib/service_locator';
 import { firstSetIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { freshGameData } from '../../model/game_data_test_setup';
-import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { fixedContext, Positioning } from '../../util/positioning';
+import { DailyChallengeTokens } from '../daily_challenge_tokens';
 import { CONFETTI_FULL_SCREEN_FLR } from '../widgets/confetti_drawing';
 import { DCRestoreStreak } from './dc_restore_streak';
 
@@ -19,7 +19,7 @@ beforeEach(async () => {
   await firstSetIn();
   Positioning.init(fixedContext(405, 720));
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
-  const streak = sl.get(Tokens.DcStreakModel);
+  const streak = sl.get(DailyChallengeTokens.DcStreakModel);
   streak.cs = 0;
   streak.lsc = 6;
   streak.fr = 1;

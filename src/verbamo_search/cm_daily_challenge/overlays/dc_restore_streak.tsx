@@ -14,6 +14,7 @@ import { FlareActor } from '../../util/flare_actor';
 import { px } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import { VerbamoSearchConfig } from '../../verbamoSearch/config/verbamo_search_config';
+import { DailyChallengeTokens } from '../daily_challenge_tokens';
 import { getCurProgressionStateForIcon } from '../models/dc_streak_changes';
 import { DcStreakRestoreModel, FIRE_STREAK_RIV } from '../models/dc_streak_restore_model';
 import '../widgets/fire_streak_drawing';
@@ -23,7 +24,7 @@ import { DcRestoreStreakFlow } from './dc_restore_streak_flow';
 
 /** The fire's entrance for the streak's state. */
 function getFireTransitionRive(): string {
-  const state = getCurProgressionStateForIcon(sl.get(Tokens.DcStreakModel));
+  const state = getCurProgressionStateForIcon(sl.get(DailyChallengeTokens.DcStreakModel));
   return DcStreakRestoreModel.pick(DcStreakRestoreModel.transitions, state);
 }
 
@@ -46,7 +47,7 @@ export function DCRestoreStreak({ fromRoute = '' }: { fromRoute?: string }): Rea
       }),
   );
   useNotifier(flow);
-  const streak = sl.get(Tokens.DcStreakModel);
+  const streak = sl.get(DailyChallengeTokens.DcStreakModel);
   useNotifier(streak);
   useEffect(() => {
     flow.open();

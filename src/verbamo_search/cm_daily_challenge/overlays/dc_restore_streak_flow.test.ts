@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { firstSetIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
+import { DailyChallengeTokens } from '../daily_challenge_tokens';
 import { DcRestoreStreakFlow, type RestoreStreakView } from './dc_restore_streak_flow';
 
 function view(): RestoreStreakView & { popup: (() => void)[] } {
@@ -31,7 +33,7 @@ beforeEach(async () => {
   await firstSetIn();
   save = vi.fn<() => void>();
   GameUtil.flow = { ...GameUtil.flow, saveGameData: save };
-  const streak = sl.get(Tokens.DcStreakModel);
+  const streak = sl.get(DailyChallengeTokens.DcStreakModel);
   streak.cs = 0;
   streak.lsc = 6;
   streak.fr = 1;
@@ -56,7 +58,7 @@ describe('the restore overlay on its timeline', () => {
     const v = view();
     const f = opened(v);
     f.onFreeRestore();
-    const streak = sl.get(Tokens.DcStreakModel);
+    const streak = sl.get(DailyChallengeTokens.DcStreakModel);
     expect(streak.cs).toBe(6);
     expect(streak.fr).toBe(0);
     expect(save).toHaveBeenCalledTimes(1);
@@ -76,13 +78,13 @@ describe('the restore overlay on its timeline', () => {
     const f = new DcRestoreStreakFlow(view());
     f.open();
     f.onFreeRestore();
-    expect(sl.get(Tokens.DcStreakModel).cs).toBe(0);
+    expect(sl.get(DailyChallengeTokens.DcStreakModel).cs).toBe(0);
   });
 
   it('a refused video leaves the streak broken and the controls live again', async () => {
     vi.spyOn(sl.get(Tokens.SkipItsModel), 'isSkipItsAvailable').mockReturnValue(false);
     const video = vi
-      .spyOn(sl.get(Tokens.AdsRewarded), 'checkAndShowVideoAd')
+      .spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd')
       .mockImplementation(async (_p, _q, done) => {
         done(false);
         return true;
@@ -93,7 +95,7 @@ describe('the restore overlay on its timeline', () => {
     expect(video).toHaveBeenCalledWith('restore_streak_w2e', 'restore_streak_w2e', expect.any(Function));
     expect(f.isRestored).toBe(false);
     expect(f.isBusy).toBe(false);
-    expect(sl.get(Tokens.DcStreakModel).cs).toBe(0);
+    expect(sl.get(DailyChallengeTokens.DcStreakModel).cs).toBe(0);
     await vi.advanceTimersByTimeAsync(5000);
     expect(v.closeToLoadingScreen).not.toHaveBeenCalled();
   });
@@ -104,7 +106,7 @@ describe('the restore overlay on its timeline', () => {
     f.onStartOver();
     expect(v.popup).toHaveLength(3);
     v.popup[2]();
-    expect(sl.get(Tokens.DcStreakModel).lsc).toBe(0);
+    expect(sl.get(DailyChallengeTokens.DcStreakModel).lsc).toBe(0);
     expect(save).toHaveBeenCalledTimes(1);
     expect(f.hideBtns).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
@@ -118,7 +120,7 @@ describe('the restore overlay on its timeline', () => {
     const f = opened(v);
     f.onStartOver();
     v.popup[1]();
-    const streak = sl.get(Tokens.DcStreakModel);
+    const streak = sl.get(DailyChallengeTokens.DcStreakModel);
     expect([streak.cs, streak.fr]).toEqual([6, 0]);
     await vi.advanceTimersByTimeAsync(4440);
     expect(v.closeToLoadingScreen).toHaveBeenCalledTimes(1);
@@ -131,6 +133,6 @@ describe('the restore overlay on its timeline', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(v.close).toHaveBeenCalledTimes(1);
     expect(v.closeToLoadingScreen).not.toHaveBeenCalled();
-    expect(sl.get(Tokens.DcStreakModel).cs).toBe(0);
+    expect(sl.get(DailyChallengeTokens.DcStreakModel).cs).toBe(0);
   });
 });

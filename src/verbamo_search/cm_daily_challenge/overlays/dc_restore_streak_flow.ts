@@ -1,9 +1,11 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { TrackUtilScreens } from '../../coreBL/supplemental/track_util_screens';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
+import { DailyChallengeTokens } from '../daily_challenge_tokens';
 import {
   decFreeRestoreCount,
   getCurProgressionStateForIcon,
@@ -52,7 +54,7 @@ export class DcRestoreStreakFlow extends ChangeNotifier {
   }
 
   private streak() {
-    return sl.get(Tokens.DcStreakModel);
+    return sl.get(DailyChallengeTokens.DcStreakModel);
   }
 
   private wait(ms: number): Promise<void> {
@@ -106,7 +108,7 @@ export class DcRestoreStreakFlow extends ChangeNotifier {
       return;
     }
     const shown = await sl
-      .get(Tokens.AdsRewarded)
+      .get(AdsTokens.AdsRewarded)
       .checkAndShowVideoAd('restore_streak_w2e', 'restore_streak_w2e', (ok) => {
         if (ok) void this.restore();
         else this.isBusy = false;
@@ -165,7 +167,7 @@ export class DcRestoreStreakFlow extends ChangeNotifier {
     track('streak_lost', 'view');
     this.set({ streakIconOpacity: 0, showFireOff: true });
     await this.wait(2000);
-    sl.get(Tokens.DcStreakRestoreModel).notifyListeners();
+    sl.get(DailyChallengeTokens.DcStreakRestoreModel).notifyListeners();
     this.view.closeToLoadingScreen();
   }
 

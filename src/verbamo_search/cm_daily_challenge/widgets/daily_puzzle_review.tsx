@@ -14,6 +14,7 @@ import { dailyPuzzleOutroColor } from '../../theme/daily_puzzle_outro_colors';
 import { Tokens, themeProvider } from '../../tokens';
 import { Positioning, px } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
+import { DailyChallengeTokens } from '../daily_challenge_tokens';
 import { streakBand } from '../models/dc_streak_changes';
 
 /** Which buttons the review's bottom row carries. */
@@ -51,7 +52,7 @@ export function DailyPuzzleReview({
   const t = sl.get(Tokens.L10N);
   const theme = themeProvider();
   const nav = sl.get(Tokens.NavigationController);
-  const level = sl.get(Tokens.DcStreakModel).cs;
+  const level = sl.get(DailyChallengeTokens.DcStreakModel).cs;
   const colorLevel = streakBand(level);
   const archive = sl.maybe(DpArchiveTokens.DPArchiveLogic);
   const isToday = daily.getReverseMappedPuzzleId(daily.currentPuzzleLevelId) === daily.getActualPuzzleIdForToday();

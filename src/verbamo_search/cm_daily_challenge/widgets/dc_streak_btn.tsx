@@ -10,6 +10,7 @@ import { Tokens } from '../../tokens';
 import { px } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import { VerbamoSearchConfig } from '../../verbamoSearch/config/verbamo_search_config';
+import { DailyChallengeTokens } from '../daily_challenge_tokens';
 import { getCurProgressionStateForIcon } from '../models/dc_streak_changes';
 import { DcStreakRestoreModel, FIRE_STREAK_RIV } from '../models/dc_streak_restore_model';
 import './fire_streak_drawing';
@@ -23,7 +24,7 @@ export function getDailyChallengeTxt(): string {
 
 /** The idle fire of the current streak state. */
 export function getFireTransitionRive(): string {
-  const s = getCurProgressionStateForIcon(sl.get(Tokens.DcStreakModel));
+  const s = getCurProgressionStateForIcon(sl.get(DailyChallengeTokens.DcStreakModel));
   return DcStreakRestoreModel.pick(DcStreakRestoreModel.idle, s - 1);
 }
 
@@ -74,7 +75,7 @@ export function StreakIcon({ state, number, size }: { state: number; number: num
 
 /** The daily puzzle's wide button on the home screen: its name, the streak's fire and a "NEW" ribbon. */
 export function DcStreakBtn({ onTap, testId = 'dc-streak-btn' }: { onTap: () => void; testId?: string }): ReactNode {
-  const streak = sl.get(Tokens.DcStreakModel);
+  const streak = sl.get(DailyChallengeTokens.DcStreakModel);
   useNotifier(streak);
   const daily = sl.get(Tokens.DailyPuzzleGameManager);
   const t = sl.get(Tokens.L10N);

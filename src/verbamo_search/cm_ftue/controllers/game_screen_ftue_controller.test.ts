@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import type { AdsRewarded } from '../../ads/ads_rewarded';
 import { rewardedVideosIn } from '../../ads/ads_test_support';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { clearTracked, setRuntime, setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
@@ -79,7 +80,7 @@ describe('GameScreenFtueController', () => {
     ['the hint tutorial shows', (g) => g.hintFtueCubit.setShowFtue(true)],
     ['the score meter tutorial shows', (g) => (g.bpmController.bpmFtueCubit.state.showFtue = true)],
     ['a rewarded video runs', () => (videos.isAdsRunning = true)],
-    ['an interstitial shows', () => (sl.get(Tokens.AdsInterstitial).isInterstitialRunning = true)],
+    ['an interstitial shows', () => (sl.get(AdsTokens.AdsInterstitial).isInterstitialRunning = true)],
   ])('shows nothing while %s', async (_name, unsettle) => {
     await start();
     unsettle(game);

@@ -1,5 +1,6 @@
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { IntroTokens } from '../../cm_intro/intro_tokens';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
@@ -203,8 +204,8 @@ export function isScreenCalm(ctl: GameScreenFtueController): boolean {
     () => !c.bpmController.bpmFtueCubit.state.showFtue,
     () => !c.userTriggeredNudgeCubit.state.isVisible,
     () => !QuestCenterLogic.isNudgeActive(),
-    () => sl.maybe(Tokens.AdsRewarded)?.isAdsRunning !== true,
-    () => sl.maybe(Tokens.AdsInterstitial)?.isInterstitialRunning !== true,
+    () => sl.maybe(AdsTokens.AdsRewarded)?.isAdsRunning !== true,
+    () => sl.maybe(AdsTokens.AdsInterstitial)?.isInterstitialRunning !== true,
   ];
   return steps.every((s) => s());
 }
@@ -243,7 +244,7 @@ export function dueFtues(ctl: GameScreenFtueController): FtueType[] {
 
 /** Shows one kind's view, sets its flags and reports its view. */
 export function showFtue(ctl: GameScreenFtueController, type: FtueType): void {
-  void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+  void sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
   const c = ctl.gameController;
   const f = ftue();
   const name = FTUE_TRACKING_NAMES[type];
@@ -297,7 +298,7 @@ export function showFtue(ctl: GameScreenFtueController, type: FtueType): void {
 
 /** Hides one kind's view and reports the tap that closed it. */
 export function hideFtue(ctl: GameScreenFtueController, type: FtueType, fromTap: boolean): void {
-  void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+  void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
   const c = ctl.gameController;
   const zoom = sl.maybe(Tokens.ZoomCubit);
   const name = FTUE_TRACKING_NAMES[type];

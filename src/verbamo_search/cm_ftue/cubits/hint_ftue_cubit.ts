@@ -1,6 +1,6 @@
 import { Cubit } from '../../../lib/cubit';
 import { sl } from '../../../lib/service_locator';
-import { Tokens } from '../../tokens';
+import { AdsTokens } from '../../ads/ads_tokens';
 
 export class CounterHintFtueState {
   constructor(
@@ -32,7 +32,7 @@ export class HintFtueCubit extends Cubit<CounterHintFtueState> {
 
   /** The nudge sits where the banner is: the banner goes while it shows. */
   setShowMessageHint(value: boolean): void {
-    const banner = sl.maybe(Tokens.AdsBanner);
+    const banner = sl.maybe(AdsTokens.AdsBanner);
     if (value) void banner?.hideBannerAds();
     else if (this.state.showMessageHint) void banner?.checkAndShowBannerAds();
     this.emit(this.state.copyWith({ showMessageHint: value }));

@@ -3,6 +3,7 @@ import { Color } from '../../../lib/color';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { LeagueColorConstant } from '../../cm_star_system/constants/league_color_constant';
 import { CrownProfileUI } from '../../cm_star_system/widgets/crown_profile_ui';
 import { AnimatedButton } from '../../customWidgets/animated_button';
@@ -300,7 +301,7 @@ export function LeaderboardScreen(): ReactNode {
     hide();
     // The daily puzzle opens after a load, when this screen is gone: it goes on from the screen below.
     const below = GameUtil.getCurrentContext() ?? context;
-    void sl.get(Tokens.HomeModel).handleDCIconTap(below);
+    void sl.get(DailyChallengeTokens.HomeModel).handleDCIconTap(below);
     m.provider.trackLbScreenInteraction('dp_puzzle');
   };
   const state = m.eventManager.eventState;

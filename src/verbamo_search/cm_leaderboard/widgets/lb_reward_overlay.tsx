@@ -4,11 +4,12 @@ import { useNotifier } from '../../../lib/hooks';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { RewardsUIHelper } from '../../customWidgets/rewards_ui_helper';
-import { l10n, Tokens } from '../../tokens';
+import { l10n } from '../../tokens';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import { LeaderboardTokens } from '../leaderboard_tokens';
 import type { LeaderboardModel } from '../models/leaderboard_model';
@@ -56,7 +57,7 @@ export function LBRewardOverlay({ rewardMap }: { rewardMap: Map<string, number> 
   }
   useEffect(() => {
     // Granted once the view is committed: a render that suspends or is thrown away pays nothing.
-    void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    void sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     const p = provider();
     p.onLBRewardOverlayShown();
     p.trackLbRewardScreenInteraction('view');

@@ -1,7 +1,9 @@
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
+import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_meta_tokens';
 import { ContentJourneyTokens } from '../../cm_content_journey/content_journey_tokens';
 import { setIsCompleted } from '../../cm_ftue/cubits/d0_ftue_cubit_steps';
 import { FtueConfig } from '../../cm_ftue/ftue_config';
@@ -423,7 +425,7 @@ export function perFormGameOver(gc: GameController): void {
 
 /** The game-over interstitial; the end-of-game flows follow once it closes, or at once without one. */
 function checkAndShowGameOverAd(gc: GameController): void {
-  const ads = sl.maybe(Tokens.AdsInterstitial);
+  const ads = sl.maybe(AdsTokens.AdsInterstitial);
   if (!ads) {
     runGameEndFlows(gc);
     return;
@@ -445,7 +447,7 @@ function sendClearTracking(gc: GameController): void {
 }
 
 function runGameEndFlows(gc: GameController): void {
-  const meta = sl.maybe(Tokens.ConstructionMetaController);
+  const meta = sl.maybe(ConstructionMetaTokens.ConstructionMetaController);
   if (!meta) {
     openOutroScreen(gc);
     return;

@@ -1,5 +1,6 @@
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { makeBotMove } from '../../cm_bot/bot_move';
 import { handleValidMove, shouldHighLightD0Letters, showOpponentScoredToast } from '../../cm_ftue/model/d0_ftue_turns';
@@ -171,9 +172,9 @@ function startPlayerTurn(gc: GameController): void {
 
 /** Without an eligible and loaded interstitial the turn changes at once, in the same step. */
 export async function changeTurnAfterMidPuzzleAd(gc: GameController, changeTurn: () => void): Promise<void> {
-  const ads = sl.maybe(Tokens.AdsInterstitial);
+  const ads = sl.maybe(AdsTokens.AdsInterstitial);
   if (!ads?.isAdsEligibleForTriggerType()) return changeTurn();
-  if (!(await sl.get(Tokens.PlatformBaseAds).isInterstitialAvailable())) return changeTurn();
+  if (!(await sl.get(AdsTokens.PlatformBaseAds).isInterstitialAvailable())) return changeTurn();
   if (gc.isDisposed) return;
   const show = () =>
     void ads.checkAndShowInterstitialAd(CustomRouteObserver.currentRouteName ?? '', () => changeTurn(), 2);

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { clearTracked, tracked } from '../../cm_bot/bot_test_support';
-import { Tokens } from '../../tokens';
 import type { LLPGameManager } from '../logic/llp_game_manager';
 import { playCorrectLetters, playThrough } from '../testing/committed_level';
 import {
@@ -24,9 +24,11 @@ beforeEach(() => {
   ({ llp } = play);
   asked = [];
   // The interstitial is shown and stays until the test closes it.
-  vi.spyOn(sl.get(Tokens.AdsInterstitial), 'checkAndShowInterstitialAd').mockImplementation(async (_r, done, type) => {
-    asked.push({ type: type ?? 0, done });
-  });
+  vi.spyOn(sl.get(AdsTokens.AdsInterstitial), 'checkAndShowInterstitialAd').mockImplementation(
+    async (_r, done, type) => {
+      asked.push({ type: type ?? 0, done });
+    },
+  );
 });
 
 afterEach(() => {
@@ -54,8 +56,8 @@ describe('interstitials in the game flow', () => {
   });
 
   it('between turns: the gratification, then the interstitial, and the bot plays once it closes', async () => {
-    vi.spyOn(sl.get(Tokens.AdsInterstitial), 'isAdsEligibleForTriggerType').mockReturnValue(true);
-    vi.spyOn(sl.get(Tokens.PlatformBaseAds), 'isInterstitialAvailable').mockResolvedValue(true);
+    vi.spyOn(sl.get(AdsTokens.AdsInterstitial), 'isAdsEligibleForTriggerType').mockReturnValue(true);
+    vi.spyOn(sl.get(AdsTokens.PlatformBaseAds), 'isInterstitialAvailable').mockResolvedValue(true);
     const c = load();
     startPlay(c);
     await vi.advanceTimersByTimeAsync(1000);

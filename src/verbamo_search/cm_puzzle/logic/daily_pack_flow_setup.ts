@@ -1,5 +1,6 @@
 import { sl } from '../../../lib/service_locator';
 import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
+import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
 import { DCStreakData } from '../../model/GameData/saved_records';
 import { GameBridge } from '../../model/game_bridge';
@@ -52,8 +53,8 @@ export function installDailyAndPackFlow(): void {
   GameModel.register('dcpd', { loadData: (m) => daily().loadData(m), saveData: () => daily().saveData() });
   GameModel.register('ppd', { loadData: (m) => pack().loadData(m), saveData: () => pack().saveData() });
   GameModel.register('dcsd', {
-    loadData: (r) => sl.get(Tokens.DcStreakModel).loadData(r instanceof DCStreakData ? r : null),
-    saveData: () => sl.get(Tokens.DcStreakModel).saveData(),
+    loadData: (r) => sl.get(DailyChallengeTokens.DcStreakModel).loadData(r instanceof DCStreakData ? r : null),
+    saveData: () => sl.get(DailyChallengeTokens.DcStreakModel).saveData(),
   });
   GameModel.register('ssd', {
     loadData: (m) => sl.get(Tokens.StarSystemController).loadData(m),
@@ -71,5 +72,5 @@ export function installDailyAndPackFlow(): void {
   GameModel.registerNewUserStep('DailyPuzzleGameManager', () => daily().setIsWeek0ContentEnabled());
   GameModel.registerDailyReset('DailyPuzzleGameManager', () => daily().updateDailyInfo());
   GameModel.registerDailyReset('PackPuzzleGameManager', () => pack().updateDailyInfo());
-  GameModel.registerDailyReset('DcStreakModel', () => sl.get(Tokens.DcStreakModel).updateDailyInfo());
+  GameModel.registerDailyReset('DcStreakModel', () => sl.get(DailyChallengeTokens.DcStreakModel).updateDailyInfo());
 }

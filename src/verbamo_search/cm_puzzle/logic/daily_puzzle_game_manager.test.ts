@@ -6,6 +6,7 @@ import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
 import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
 import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
+import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
 import { CellType } from '../../cm_grid/grid_types';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
@@ -55,7 +56,7 @@ beforeEach(async () => {
   dc = sl.get(Tokens.DailyPuzzleGameManager);
   dc.lastDailyCheckDay = 64;
   dc.isDCPuzzlePlayed = true;
-  streak = sl.get(Tokens.DcStreakModel);
+  streak = sl.get(DailyChallengeTokens.DcStreakModel);
 });
 
 afterEach(() => {

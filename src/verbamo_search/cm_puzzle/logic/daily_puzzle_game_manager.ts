@@ -1,3 +1,4 @@
+import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { Tokens } from '../../tokens';
 // The level manager first: it and the puzzle base it builds on must be ready before any other mode.
 import './llp_game_manager';
@@ -93,11 +94,11 @@ export class DailyPuzzleGameManager extends PuzzleBase {
   }
 
   private streak(): DcStreakModel | null {
-    return sl.maybe(Tokens.DcStreakModel);
+    return sl.maybe(DailyChallengeTokens.DcStreakModel);
   }
 
   private isElgbForDC(): boolean {
-    return sl.maybe(Tokens.HomeModel)?.isElgbForDC() ?? false;
+    return sl.maybe(DailyChallengeTokens.HomeModel)?.isElgbForDC() ?? false;
   }
 
   breakStreakIfRequired(): void {

@@ -2,6 +2,7 @@ import type { Color } from '../../../lib/color';
 import type { JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { getPuzzleClearReward } from '../../cm_daily_challenge/models/dc_clear_reward';
 import { incStreak } from '../../cm_daily_challenge/models/dc_streak_changes';
 import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
@@ -73,7 +74,7 @@ export function perFormGameOver(
   const t = m.timeElapsed;
   const isToday = d === m.actualPuzzleIdForToday;
   const stored = m.completedPuzzles.get(d);
-  const streak = sl.maybe(Tokens.DcStreakModel);
+  const streak = sl.maybe(DailyChallengeTokens.DcStreakModel);
   if (stored !== undefined) {
     if (didWin) m.completedPuzzles.set(d, Math.min(stored, t));
   } else {

@@ -7,6 +7,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import type { PuzzleCounters } from '../../data/puzzle_counters';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { L10N } from '../../localization/generated/l10n';
+import { MilestoneTokens } from '../../milestone/milestone_tokens';
 import { GameModel } from '../../model/game_model';
 import { GridType, PuzzleId, puzzleIdAdvanceReady, serverForm } from '../../puzzles/puzzle_id';
 import { Tokens } from '../../tokens';
@@ -133,7 +134,7 @@ export class LLPGameManager extends PuzzleBase {
   /** Start-up, once the save is loaded: the milestone model is computed from the level reached. */
   init(): void {
     installEngineServices();
-    sl.get(Tokens.LevelProgressionModel).init(this.getCurrentPuzzleLevel());
+    sl.get(MilestoneTokens.LevelProgressionModel).init(this.getCurrentPuzzleLevel());
     this.isInitialised = true;
   }
 

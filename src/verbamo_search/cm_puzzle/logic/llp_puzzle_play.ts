@@ -1,4 +1,5 @@
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import type { CJPController } from '../../cm_content_journey/cjp_controller';
 import { contentJourneyManifest } from '../../cm_content_journey/content_journey_manifest';
 import { ContentJourneyTokens, cjpControllerObj } from '../../cm_content_journey/content_journey_tokens';
@@ -45,7 +46,7 @@ export function perFormGameOver(m: LLPGameManager, didWin: boolean): void {
   m.handleMilestoneCompletion(didWin);
   m.behaviourModuleHandler.onLevelChange();
   AdjustEventHandler.fireEventForPuzzleClear(m.getCurrentPuzzleLevel());
-  sl.maybe(Tokens.PlatformBaseAds)?.sendPuzzleClearDataToAdmon('puzzle', 1);
+  sl.maybe(AdsTokens.PlatformBaseAds)?.sendPuzzleClearDataToAdmon('puzzle', 1);
 }
 
 /** The game over's check of the solo mode's unlock, with the main level just cleared. */

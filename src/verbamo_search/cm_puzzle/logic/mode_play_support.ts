@@ -1,5 +1,6 @@
 import { sl } from '../../../lib/service_locator';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
+import { DifficultyTagTokens } from '../../difficulty_tag/difficulty_tag_tokens';
 import { Tokens } from '../../tokens';
 import type { PuzzleBase } from './puzzle_base';
 
@@ -59,7 +60,7 @@ export function rateAndAddStars(base: PuzzleBase, didWin: boolean): void {
 
 /** The difficulty badge of a bot level; none while the tag model is not running. */
 export function tagTypeFor(botLevel: string): DifficultyTagType {
-  return sl.isRegistered(Tokens.DifficultyTagModel)
-    ? sl.get(Tokens.DifficultyTagModel).getTagTypeForBotLevel(botLevel)
+  return sl.isRegistered(DifficultyTagTokens.DifficultyTagModel)
+    ? sl.get(DifficultyTagTokens.DifficultyTagModel).getTagTypeForBotLevel(botLevel)
     : DifficultyTagType.none;
 }

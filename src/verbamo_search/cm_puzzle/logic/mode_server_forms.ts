@@ -1,7 +1,7 @@
 import { sl } from '../../../lib/service_locator';
+import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { Log } from '../../coreBL/supplemental/log';
 import type { DCStreakData } from '../../model/GameData/saved_records';
-import { Tokens } from '../../tokens';
 import { InProgressData } from '../models/in_progress_data';
 import type { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
 import { ModeType } from './mode_access';
@@ -44,14 +44,14 @@ export function dailyServerText(dm: DailyPuzzleGameManager): string {
     entries(dm.completedPuzzles),
     entries(dm.mappedPuzzleIds),
   ].join(':');
-  return `${sl.maybe(Tokens.DcStreakModel)?.getServerData() ?? ''}@${own}`;
+  return `${sl.maybe(DailyChallengeTokens.DcStreakModel)?.getServerData() ?? ''}@${own}`;
 }
 
 /** A server text of fewer than six own fields changes nothing of the manager's. */
 export function loadDailyServerText(dm: DailyPuzzleGameManager, data: string): void {
   const parts = data.split('@');
   if (parts.length < 2) return;
-  sl.maybe(Tokens.DcStreakModel)?.loadServerData(parts[0]);
+  sl.maybe(DailyChallengeTokens.DcStreakModel)?.loadServerData(parts[0]);
   const f = parts[1].split(':');
   if (f.length < 6) return;
   const before = dm.todayPuzzleId;

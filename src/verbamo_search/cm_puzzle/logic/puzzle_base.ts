@@ -3,6 +3,7 @@ import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import type { BaseProgressUpdate } from '../../cm_construction_meta/common/core/state/construction_state';
+import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_meta_tokens';
 import { IntroPowerup } from '../../cm_intro/intro_powerup_base';
 import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
 import type { OutroState } from '../../cm_outro/outro_state';
@@ -270,8 +271,9 @@ export abstract class PuzzleBase {
     this.puzzlesCompletedToday++;
     try {
       this.constructionProgress =
-        sl.maybe(Tokens.ConstructionMetaController)?.applyPuzzleClear(modeStrategy().currentType === ModeType.llp) ??
-        null;
+        sl
+          .maybe(ConstructionMetaTokens.ConstructionMetaController)
+          ?.applyPuzzleClear(modeStrategy().currentType === ModeType.llp) ?? null;
     } catch (e) {
       this.constructionProgress = null;
       reportError(e);

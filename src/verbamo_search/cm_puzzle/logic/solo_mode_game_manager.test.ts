@@ -5,6 +5,7 @@ import { AdsInterstitial } from '../../ads/ads_interstitial';
 import { clearTracked, setUpGame, setVariants, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
 import { SoloLifeController } from '../../cm_solo/controllers/solo_life_controller';
+import { SoloTokens } from '../../cm_solo/solo_tokens';
 import {
   checkUnlockOnLevelCompletion,
   shouldShowUnlockPopupOnOutro,
@@ -46,7 +47,7 @@ beforeEach(async () => {
   vi.spyOn(GameModel, 'save').mockImplementation(() => {});
   vi.spyOn(AdsInterstitial.instance, 'checkAndShowInterstitialAd').mockImplementation(async (_p, done) => done(false));
   solo = sl.get(Tokens.SoloModeGameManager);
-  vi.spyOn(sl.get(Tokens.SoloPuzzleManager), 'loadLevel').mockResolvedValue();
+  vi.spyOn(sl.get(SoloTokens.SoloPuzzleManager), 'loadLevel').mockResolvedValue();
   popup = vi.spyOn(soloLinks, 'showNoLivesPopup').mockImplementation(() => {});
   outro = vi.spyOn(soloLinks, 'openSoloOutroScreen').mockImplementation(() => {});
 });
@@ -136,7 +137,7 @@ describe('unlock', () => {
   });
 
   it('a level whose puzzle does not load is reported and stays closed, on the level path', async () => {
-    vi.spyOn(sl.get(Tokens.SoloPuzzleManager), 'loadLevel').mockRejectedValue(new Error('no content'));
+    vi.spyOn(sl.get(SoloTokens.SoloPuzzleManager), 'loadLevel').mockRejectedValue(new Error('no content'));
     const logged = vi.spyOn(Analytics, 'logException').mockResolvedValue();
     const open = vi.spyOn(soloLinks, 'openGameScreen').mockImplementation(() => {});
     await solo.openSoloGame(null);
@@ -321,7 +322,7 @@ describe('a whole solo puzzle', () => {
     expect(autoFills).toBeGreaterThanOrEqual(0);
 
     // The outro's next button: the next level's content first when it is not in, then its puzzle.
-    const content = sl.get(Tokens.SoloPuzzleManager);
+    const content = sl.get(SoloTokens.SoloPuzzleManager);
     vi.spyOn(content, 'isLevelLoaded').mockReturnValue(false);
     const load = vi.mocked(content.loadLevel);
     const open = vi.mocked(soloLinks.openGameScreen);

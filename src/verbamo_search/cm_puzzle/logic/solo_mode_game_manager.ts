@@ -8,6 +8,7 @@ import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
 import { SoloContentResolver } from '../../cm_solo/content/solo_content_resolver';
 import type { SoloPuzzleManager } from '../../cm_solo/content/solo_puzzle_manager';
 import type { SoloGameController } from '../../cm_solo/controllers/solo_game_controller';
+import { SoloTokens } from '../../cm_solo/solo_tokens';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
@@ -58,7 +59,7 @@ export class SoloModeGameManager extends PuzzleBase {
   autoFillCount = 0;
 
   private content(): SoloPuzzleManager {
-    return sl.get(Tokens.SoloPuzzleManager);
+    return sl.get(SoloTokens.SoloPuzzleManager);
   }
 
   // ---------- start-up and records ----------

@@ -3,10 +3,10 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { IntroTokens } from '../../cm_intro/intro_tokens';
 import { SoloContentResolver } from '../../cm_solo/content/solo_content_resolver';
+import { SoloTokens } from '../../cm_solo/solo_tokens';
 import { soloFtueFlag } from '../../cm_solo/utils/solo_ftue_flag';
 import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import { Tokens } from '../../tokens';
 import { guarded } from '../controllers/game_controller_guards';
 import { InProgressData } from '../models/in_progress_data';
 import { ModeType, reportError } from './mode_access';
@@ -23,7 +23,7 @@ type Links = typeof soloLinks;
 const SOLO_OWN_LEVELS = 20;
 
 export function loadPuzzleLevel(m: SoloModeGameManager, puzzleLevelId: string): void {
-  if (Object.keys(sl.get(Tokens.SoloPuzzleManager).getParsedJson()).length === 0) {
+  if (Object.keys(sl.get(SoloTokens.SoloPuzzleManager).getParsedJson()).length === 0) {
     void Analytics.logException(
       new Error(`[Solo] Puzzle data must be pre-loaded before calling loadPuzzleLevel. Level: ${puzzleLevelId}`),
     );
@@ -95,7 +95,7 @@ export function loadNewPuzzle(m: SoloModeGameManager): void {
     m.currentLevel <= SOLO_OWN_LEVELS
       ? String(m.currentLevel)
       : String(SoloContentResolver.calculateTargetLLPLevel(m.currentLevel));
-  void sl.get(Tokens.SoloPuzzleManager).loadLevel(String(m.currentLevel)).catch(reportError);
+  void sl.get(SoloTokens.SoloPuzzleManager).loadLevel(String(m.currentLevel)).catch(reportError);
 }
 
 export function userScoreForOutro(m: SoloModeGameManager): number {
@@ -108,7 +108,7 @@ export async function handleNextButtonClickForOutro(
   context: BuildContext | null,
   links: Links,
 ): Promise<void> {
-  const content = sl.get(Tokens.SoloPuzzleManager);
+  const content = sl.get(SoloTokens.SoloPuzzleManager);
   if (!content.isLevelLoaded(m.currentPuzzleLevelId)) await content.loadLevel(m.currentPuzzleLevelId);
   links.openGameScreen(context);
 }

@@ -2,9 +2,10 @@ import { type ReactNode, useEffect } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { sl } from '../../../lib/service_locator';
 import '../../cm_construction_meta/game_specific/widgets/meta_drawing';
+import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_meta_tokens';
 import type { MetaAnimationProvider } from '../../cm_construction_meta/game_specific/controllers/meta_animation_provider';
 import { CommonColorToken } from '../../theme/common_colors';
-import { Tokens, themeProvider } from '../../tokens';
+import { themeProvider } from '../../tokens';
 import { type RiveFit, RiveStateMachineWidget } from '../../util/rive/state_machine/rive_state_machine_widget';
 
 /** The island build animation of one provider, in a box of the given size. */
@@ -23,7 +24,7 @@ export function MetaAnimationWidget(p: {
   return (
     <RiveStateMachineWidget
       handler={p.provider.riveHandler}
-      path={sl.get(Tokens.ConstructionMetaController).getRivePath(p.provider.state)}
+      path={sl.get(ConstructionMetaTokens.ConstructionMetaController).getRivePath(p.provider.state)}
       fit={p.fit ?? 'contain'}
       alignment={p.alignment ?? 'center'}
       width={p.width}

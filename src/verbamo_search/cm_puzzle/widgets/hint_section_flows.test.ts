@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstan
 import { sl } from '../../../lib/service_locator';
 import { seedRandom } from '../../../platform/random';
 import type { VideoResultCallback } from '../../ads/ads_rewarded';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import { BPMFeatureState } from '../../cm_bpm/bpm_cubit';
 import { bpmManifest } from '../../cm_bpm/bpm_manifest';
@@ -72,7 +73,7 @@ beforeEach(async () => {
   });
   video = [];
   videoStarts = true;
-  vi.spyOn(sl.get(Tokens.AdsRewarded), 'checkAndShowVideoAd').mockImplementation(async (_s, placement, onResult) => {
+  vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd').mockImplementation(async (_s, placement, onResult) => {
     if (!videoStarts) return false;
     video.push({ placement, onResult });
     return true;

@@ -1,4 +1,5 @@
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
 import { BPMFeatureState } from '../../cm_bpm/bpm_cubit';
@@ -98,7 +99,7 @@ function payByVideo(
   if (model && SkipItsDiscount.checkForDiscountedSkipItsFlow(model, activate)) return;
   beforeVideo?.();
   void sl
-    .get(Tokens.AdsRewarded)
+    .get(AdsTokens.AdsRewarded)
     .checkAndShowVideoAd('', placement, (rewarded) => {
       if (rewarded) activate();
       else fireHintPaidFailureTracking(failureHintName);

@@ -7,6 +7,7 @@ import type { SoloModeGameManager } from '../../cm_puzzle/logic/solo_mode_game_m
 import { InProgressData } from '../../cm_puzzle/models/in_progress_data';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Tokens } from '../../tokens';
+import { SoloTokens } from '../solo_tokens';
 import { SoloStarCalculator } from '../utils/solo_star_calculator';
 import { SoloAutoFillController } from './solo_auto_fill_controller';
 import { SoloGameController } from './solo_game_controller';
@@ -58,7 +59,7 @@ export function showNoLivesOverlay(m: SoloModeGameManager, links: Links): void {
       links.closeNoLivesPopup();
       void m.restartGame();
       m.skipAdsOnNextGameOpen = true;
-      links.openSoloLoadingScreen(() => sl.get(Tokens.SoloPuzzleManager).loadLevel(levelId));
+      links.openSoloLoadingScreen(() => sl.get(SoloTokens.SoloPuzzleManager).loadLevel(levelId));
     },
     () => m.resumeAfterNoLives(),
   );
@@ -85,7 +86,7 @@ export function resumeAfterNoLives(m: SoloModeGameManager, links: Links): void {
 export function sColumnForTracking(m: SoloModeGameManager): string {
   const c = m.gameController;
   if (!m.initialised || !c) return '';
-  const content = sl.get(Tokens.SoloPuzzleManager);
+  const content = sl.get(SoloTokens.SoloPuzzleManager);
   const version = content.getCurrentJsonVersion();
   const auto = m.isAutoFillTurn;
   const f = puzzleSColumnFields(m);

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { Track } from '../../coreBL/supplemental/track';
 import { firstSetIn } from '../../features/feature_test_support';
 import { GameModeStrategy } from '../../modes/game_mode_strategy';
@@ -61,7 +62,7 @@ function withSkipIts(n: number): MockInstance {
 describe('no-lives popup', () => {
   it('with a skip-it: quick taps pay one, the tag plays 500 ms, then the puzzle resumes; no video', async () => {
     const pay = withSkipIts(2);
-    const video = vi.spyOn(sl.get(Tokens.AdsRewarded), 'checkAndShowVideoAd');
+    const video = vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd');
     const resume = vi.fn(() => SoloNoLivesPopup.closePopup());
     await act(async () => SoloNoLivesPopup.show(context(), () => {}, resume));
     await advance(300);
@@ -83,7 +84,7 @@ describe('no-lives popup', () => {
     withSkipIts(0);
     let finish: (earned: boolean) => void = () => {};
     const video = vi
-      .spyOn(sl.get(Tokens.AdsRewarded), 'checkAndShowVideoAd')
+      .spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd')
       .mockImplementation(async (source, placement, done) => {
         expect([source, placement]).toEqual(['solo_no_lives_w2e', 'solo_mode']);
         finish = done;

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Color } from '../../../lib/color';
 import { type BuildContext, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { Util } from '../../coreBL/supplemental/util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../../customWidgets/green_button';
@@ -140,7 +141,7 @@ function NoLivesBody(): ReactNode {
       return;
     }
     void sl
-      .get(Tokens.AdsRewarded)
+      .get(AdsTokens.AdsRewarded)
       .checkAndShowVideoAd('solo_no_lives_w2e', 'solo_mode', (earned) => {
         if (earned) SoloNoLivesPopup.onResume?.();
         else setBusy(false);

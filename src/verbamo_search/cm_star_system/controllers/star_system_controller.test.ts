@@ -9,6 +9,7 @@ import { featuresIn } from '../../features/feature_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import * as consentFlowChunk from '../../korvo/consent_flow';
 import { setConsentFlow } from '../../korvo/consent_flow_ref';
+import { LoginTokens } from '../../login/login_tokens';
 import { EconomyLinks } from '../../model/GameData/economy';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { freshGameData } from '../../model/game_data_test_setup';
@@ -201,7 +202,7 @@ describe('star system controller', () => {
   it('a new tier tells the login model; a new sub-tier inside the tier does not', () => {
     setConsentFlow(consentFlowChunk);
     const c = controller(13);
-    const login = sl.get(Tokens.LoginModel);
+    const login = sl.get(LoginTokens.LoginModel);
     c.addStars(1);
     expect(login.didTierChanged).toBe(false);
     c.addStars(2);

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_meta_tokens';
 import { ConstructionMetaController } from '../../cm_construction_meta/game_specific/controllers/construction_meta_controller';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { registerSingletons } from '../../register';
@@ -15,8 +16,10 @@ let tracked: string[];
 
 function open(withIsland = false): void {
   // The island's controller, as a build with its switch on has it.
-  sl.registerLazySingleton(Tokens.ConstructionMetaController, () => new ConstructionMetaController());
-  vi.spyOn(sl.get(Tokens.ConstructionMetaController), 'canSurfaceMetaUiOnHomeScreen').mockReturnValue(withIsland);
+  sl.registerLazySingleton(ConstructionMetaTokens.ConstructionMetaController, () => new ConstructionMetaController());
+  vi.spyOn(sl.get(ConstructionMetaTokens.ConstructionMetaController), 'canSurfaceMetaUiOnHomeScreen').mockReturnValue(
+    withIsland,
+  );
   // Home's profile view, laid out at (30, 60): the tutorial draws its copy there.
   const key = withIsland ? CMPuzzleGlobalKeys.profileBgV3Key : CMPuzzleGlobalKeys.profileBgKey;
   vi.spyOn(key, 'rect').mockImplementation(() =>

@@ -2,6 +2,7 @@ import { type ReactNode, useRef } from 'react';
 import { Color } from '../../../lib/color';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_meta_tokens';
 import { HandTap } from '../../cm_ftue/widgets/hand_tap';
 import { MessageMarker, MessageShape } from '../../cm_ftue/widgets/message_shape';
 import { Log } from '../../coreBL/supplemental/log';
@@ -9,7 +10,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { ProfileBgV2, ProfileBgV3 } from '../../screens/homeScreen/profile_header';
-import { l10n, starSystemControllerObj, Tokens } from '../../tokens';
+import { l10n, starSystemControllerObj } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import { Positioning, px } from '../../util/positioning';
 import { useLaidOutPosition } from '../../util/use_laid_out_position';
@@ -48,7 +49,7 @@ export function StarSystemFtue(): ReactNode {
   const context = useBuildContext();
   const stars = starSystemControllerObj();
   const total = stars.userTotalStars;
-  const v3 = sl.maybe(Tokens.ConstructionMetaController)?.canSurfaceMetaUiOnHomeScreen() === true;
+  const v3 = sl.maybe(ConstructionMetaTokens.ConstructionMetaController)?.canSurfaceMetaUiOnHomeScreen() === true;
   // The profile's place once home has laid it out, followed on every resize.
   const laidOut = useLaidOutPosition(v3 ? CMPuzzleGlobalKeys.profileBgV3Key : CMPuzzleGlobalKeys.profileBgKey);
   const league = stars.getUserLeagueModel(total);

@@ -2,6 +2,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Color } from '../../../lib/color';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
+import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { AnimatedButton } from '../../customWidgets/animated_button';
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
@@ -173,7 +175,7 @@ function themedDailyButton(): ReactNode {
 
 /** "Start Your Streak" until a streak runs, then "Continue Streak!". */
 export function getTextForDcCTA(): string {
-  const streak = sl.maybe(Tokens.DcStreakModel);
+  const streak = sl.maybe(DailyChallengeTokens.DcStreakModel);
   const t = l10n();
   const lsc = streak?.lsc ?? 0;
   const cs = streak?.cs ?? 0;
@@ -187,7 +189,7 @@ export function getTextForDcCTA(): string {
  * the banner too.
  */
 export function buttonRowTop(s?: Pick<_OutroScreenState, '_showThemedDailyCta'>): number {
-  const banner = sl.maybe(Tokens.AdsBanner)?.reservedHeight() ?? 0;
+  const banner = sl.maybe(AdsTokens.AdsBanner)?.reservedHeight() ?? 0;
   // The streak strip hangs below the row with or without a banner.
   const strip = s?._showThemedDailyCta ? px(92.5) : 0;
   const below = (banner > 0 ? banner + vu(20) : vu(60)) + strip;

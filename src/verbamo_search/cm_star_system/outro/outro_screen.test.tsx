@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { firstSetIn } from '../../features/feature_test_support';
 import { GameModel } from '../../model/game_model';
@@ -104,7 +105,7 @@ describe('match outro screen', () => {
   });
 
   it("offers today's themed daily beside the next level while it is open, and its tap goes there", async () => {
-    const home = sl.get(Tokens.HomeModel);
+    const home = sl.get(DailyChallengeTokens.HomeModel);
     const daily = sl.get(Tokens.DailyPuzzleGameManager);
     vi.spyOn(home, 'isElgbForDC').mockReturnValue(true);
     vi.spyOn(daily, 'isPuzzleCompletedToday').mockReturnValue(false);
@@ -124,7 +125,7 @@ describe('match outro screen', () => {
     ['today is already done', true, true, false],
     ["today's content is not here yet", false, false, true],
   ])('offers no themed daily when %s; missing content starts its download', async (_name, done, content, download) => {
-    const home = sl.get(Tokens.HomeModel);
+    const home = sl.get(DailyChallengeTokens.HomeModel);
     const daily = sl.get(Tokens.DailyPuzzleGameManager);
     vi.spyOn(home, 'isElgbForDC').mockReturnValue(true);
     vi.spyOn(daily, 'isPuzzleCompletedToday').mockReturnValue(done);

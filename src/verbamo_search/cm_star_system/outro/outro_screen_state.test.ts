@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import { LeaderboardEventState } from '../../cm_leaderboard/models/leaderboard_model';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
@@ -226,10 +227,12 @@ describe('rematch payment', () => {
   it('without coupons the video is offered; closed early, the outro stays and its buttons work again', async () => {
     const { s, perform, home } = defeatWithRetry(false, false);
     const done: { cb?: (rewarded: boolean) => void } = {};
-    const video = vi.spyOn(sl.get(Tokens.AdsRewarded), 'checkAndShowVideoAd').mockImplementation(async (_a, _b, cb) => {
-      done.cb = cb;
-      return true;
-    });
+    const video = vi
+      .spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd')
+      .mockImplementation(async (_a, _b, cb) => {
+        done.cb = cb;
+        return true;
+      });
     s._onRetryClick(context);
     expect(video).toHaveBeenCalledWith('retry_w2e', 'retry_w2e', expect.any(Function));
     s.onHomeTap(context);

@@ -3,6 +3,8 @@ import { GlobalKey, type Offset } from '../../../lib/global_key';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { AdsTokens } from '../../ads/ads_tokens';
+import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { allowDcCtaOnOutro } from '../../cm_daily_challenge/models/dc_outro_cta';
 import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import { OutroModel } from '../../cm_outro/outro_model';
@@ -410,7 +412,7 @@ export class _OutroScreenState extends ChangeNotifier {
         this.rebuild();
       };
       void sl
-        .get(Tokens.AdsRewarded)
+        .get(AdsTokens.AdsRewarded)
         .checkAndShowVideoAd('retry_w2e', 'retry_w2e', (rewarded) => {
           if (rewarded && !this.disposed) void this._unLockRetryPuzzle(context);
           else release();
@@ -431,7 +433,7 @@ export class _OutroScreenState extends ChangeNotifier {
   _onThemedDailyPuzzleClick(context: BuildContext): void {
     if (!this.canTapOutroButton()) return;
     this._fireTracking('', 'dp_puzzle');
-    sl.maybe(Tokens.HomeModel)?.handleDCIconTap(context);
+    sl.maybe(DailyChallengeTokens.HomeModel)?.handleDCIconTap(context);
     this.onOutroCloseAction();
   }
 

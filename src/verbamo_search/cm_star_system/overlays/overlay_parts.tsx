@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo } from 'react';
 import { Color } from '../../../lib/color';
 import { type BuildContext, makeRoute } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { MagicWidget } from '../../customWidgets/magic_widget';
@@ -27,14 +28,14 @@ export function sendOverlayTracking(o: string, f: string): void {
 
 /** Hides the banner, tracks the view and pushes the overlay on a see-through page that refuses the back action. */
 export function pushInfoOverlay(context: BuildContext, o: string, view: () => ReactNode): void {
-  void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+  void sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
   sendOverlayTracking(o, 'view');
   void context.navigator.push(makeRoute('', view, { opaque: false, backPolicy: 'refuse' }));
 }
 
 /** Lets the banner come back where its rules allow and pops the overlay. */
 export function popInfoOverlay(context: BuildContext): void {
-  void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+  void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
   context.navigator.pop();
 }
 

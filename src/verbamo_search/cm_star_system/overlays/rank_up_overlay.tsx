@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../../lib/change_notifier';
 import { Color } from '../../../lib/color';
 import { useNotifier } from '../../../lib/hooks';
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { linearGradientCss } from '../../customWidgets/gradient';
@@ -196,10 +197,10 @@ export function RankUpOverlay(p: RankUpOverlayProps): ReactNode {
   useEffect(() => {
     s.initState();
     // An overlay hides the banner while it shows: its reward line sits at the bottom edge.
-    void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    void sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     return () => {
       s.dispose();
-      void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+      void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
     };
   }, [s]);
   const t = l10n();

@@ -10,6 +10,7 @@ import { SurfacingEntity } from '../../surfacingManager/surfacing_entity';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
+import { ZephTokens } from '../../zeph/zeph_tokens';
 
 export const BACKUP_XPROMO = 'backup_xpromo';
 
@@ -144,7 +145,7 @@ export class BackupXpromoLogic {
   isEligibleForXpromoBackupPopup(): boolean {
     // A request the SDK cannot answer leaves no earlier answer behind.
     this.backupXpromoData = null;
-    sl.maybe(Tokens.ZephFeatures)?.checkFeatureEligibility(
+    sl.maybe(ZephTokens.ZephFeatures)?.checkFeatureEligibility(
       (a) => this.handleBackupXpromoEligibilityResponse(a),
       this.currentSourceScreen,
     );
@@ -177,7 +178,7 @@ export class BackupXpromoLogic {
     const d = this.backupXpromoData;
     if (!isEligible(d)) return;
     const params = this.trackingParams(d.ui.reward);
-    const zeph = () => sl.maybe(Tokens.ZephFeatures);
+    const zeph = () => sl.maybe(ZephTokens.ZephFeatures);
     await this.views.showPopup(
       context,
       d,
@@ -188,7 +189,7 @@ export class BackupXpromoLogic {
   }
 
   handleClickAction(flowTypeForSingleTap: number, pageViewForModal: boolean): void {
-    sl.maybe(Tokens.ZephFeatures)?.handleClickAction(
+    sl.maybe(ZephTokens.ZephFeatures)?.handleClickAction(
       this.trackingParams(0, { additionalInfo: { flowTypeForSingleTap, pageViewForModal } }),
     );
   }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { freshGameData, type Harness } from '../../model/game_data_test_setup';
-import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { CmZephTokens } from '../cm_zeph_tokens';
 import {
   handleRewardGrantResponse,
   isEligibleForXpromoBackupPopup,
@@ -48,7 +48,7 @@ function heldCode(): { arrive: () => void; fail: () => void } {
 
 describe('the backup cross-promotion behind its load', () => {
   it("keeps the saved queue as read until home's check loads the code, which answers with it", async () => {
-    const x = sl.get(Tokens.BackupXpromoLogic);
+    const x = sl.get(CmZephTokens.BackupXpromoLogic);
     const saved = [grant([5, 5]), { odd: 'kept' }];
     x.setRewardGrantQueue(saved);
     expect(x.loaded).toBeNull();
@@ -65,7 +65,7 @@ describe('the backup cross-promotion behind its load', () => {
 
   it('hands the rewards that came while the code was on its way to it in the order they came', async () => {
     const code = heldCode();
-    const x = sl.get(Tokens.BackupXpromoLogic);
+    const x = sl.get(CmZephTokens.BackupXpromoLogic);
     x.setRewardGrantQueue([grant([1, 1], 1)]);
     const asked = [handleRewardGrantResponse(x, grant([2, 2], 2)), handleRewardGrantResponse(x, grant([3, 3], 3))];
     const check = isEligibleForXpromoBackupPopup(x);
@@ -78,7 +78,7 @@ describe('the backup cross-promotion behind its load', () => {
 
   it('reports a failed load, answers its checks false, keeps a reward in the saved queue and loads again on the next need', async () => {
     const code = heldCode();
-    const x = sl.get(Tokens.BackupXpromoLogic);
+    const x = sl.get(CmZephTokens.BackupXpromoLogic);
     x.setRewardGrantQueue([grant([1, 1], 1)]);
     CustomRouteObserver.currentRouteName = '/home';
     const check = isEligibleForXpromoRewardOverlay(x);

@@ -8,10 +8,10 @@ import { BaseOverlay } from '../../overLays/base_overlay';
 import { BasePopup } from '../../popups/base_popup';
 import { registerSingletons } from '../../register';
 import { SurfacingEntity } from '../../surfacingManager/surfacing_entity';
-import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameGlobalKeys } from '../../util/game_global_keys';
+import { CmZephTokens } from '../cm_zeph_tokens';
 import { load } from '../models/backup_xpromo_calls';
 import type { BackupXpromoData } from '../models/backup_xpromo_logic';
 import { showXpromoRewardOverlay } from '../overlays/xpromo_reward_overlay';
@@ -83,7 +83,7 @@ describe('the backup popup', () => {
     const closes: number[] = [];
     await open([5, 5], () => closes.push(1));
     // The popup shows with the logic in; its taps reach it.
-    const logic = await load(sl.get(Tokens.BackupXpromoLogic));
+    const logic = await load(sl.get(CmZephTokens.BackupXpromoLogic));
     if (!logic) throw new Error('the backup cross-promotion did not load');
     const click = vi.spyOn(logic, 'handleClickAction').mockImplementation(() => {});
     await tap('backup-xpromo-install');

@@ -8,8 +8,9 @@ import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { POPUPS } from '../../model/popup_ids';
 import { BasePopup, type PopupCloseAction } from '../../popups/base_popup';
-import { l10n, Tokens } from '../../tokens';
+import { l10n } from '../../tokens';
 import { px } from '../../util/positioning';
+import { CmZephTokens } from '../cm_zeph_tokens';
 import type { BackupXpromoData } from '../models/backup_xpromo_logic';
 
 // A light band sweeps over the install button every 2 seconds.
@@ -111,7 +112,7 @@ export function BackupXpromoPopupUI(p: { data: BackupXpromoData | null; onClick?
   const list = ui?.rewardList ?? [];
   const click = (flow: number, pageView: boolean) => {
     // On screen only once the logic is in.
-    sl.maybe(Tokens.BackupXpromoLogic)?.loaded?.handleClickAction(flow, pageView);
+    sl.maybe(CmZephTokens.BackupXpromoLogic)?.loaded?.handleClickAction(flow, pageView);
     p.onClick?.();
   };
   const t = l10n();

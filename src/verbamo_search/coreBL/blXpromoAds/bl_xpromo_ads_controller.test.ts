@@ -3,10 +3,10 @@ import { parseOrderedJson } from '../../../lib/json_ordered';
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform, platform } from '../../../platform/platform';
 import { setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
-import { Tokens } from '../../tokens';
 import { Util } from '../supplemental/util';
 import { BLXpromoAdsController } from './bl_xpromo_ads_controller';
 import { BlXpromoAdsFileUtility as Files } from './bl_xpromo_ads_file_utility';
+import { BlXpromoAdsTokens } from './bl_xpromo_ads_tokens';
 
 const DIR = 'files/shell-BLXpromoAds';
 const T = 1_800_000_000;
@@ -87,8 +87,8 @@ beforeEach(() => {
     nativeCalls.push({ module, args });
     return module === 'getInstalledApps' ? [...installed] : null;
   });
-  sl.registerLazySingleton(Tokens.BLXpromoAdsController, () => new BLXpromoAdsController());
-  c = sl.get(Tokens.BLXpromoAdsController);
+  sl.registerLazySingleton(BlXpromoAdsTokens.BLXpromoAdsController, () => new BLXpromoAdsController());
+  c = sl.get(BlXpromoAdsTokens.BLXpromoAdsController);
 });
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
+import { StoreTokens } from '../../model/store/store_tokens';
 import { StoreModel } from '../../model/store_model';
-import { Tokens } from '../../tokens';
 import { Track } from './track';
 import { TrackUtil } from './track_util';
 import { TrackUtilScreens } from './track_util_screens';
@@ -50,7 +50,8 @@ describe('builders', () => {
 
   it('the "dau" event carries the payer type, login states and settings', () => {
     // Never bought: a lapsed payer.
-    if (!sl.isRegistered(Tokens.StoreModel)) sl.registerLazySingleton(Tokens.StoreModel, () => new StoreModel());
+    if (!sl.isRegistered(StoreTokens.StoreModel))
+      sl.registerLazySingleton(StoreTokens.StoreModel, () => new StoreModel());
     TrackUtil.setSources({
       dauFacts: () => ({
         levelPuzzleId: 42,

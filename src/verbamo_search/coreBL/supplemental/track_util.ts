@@ -1,4 +1,5 @@
 import { sl } from '../../../lib/service_locator';
+import { StoreTokens } from '../../model/store/store_tokens';
 import { Tokens } from '../../tokens';
 import { trackEvent } from './report';
 
@@ -122,7 +123,7 @@ export class TrackUtil {
   }
 
   static _getPayerTrackType(): string {
-    return sl.maybe(Tokens.StoreModel)?.getIsLapsedPayer() === true ? 'lapsed_payer' : 'recent_payer';
+    return sl.maybe(StoreTokens.StoreModel)?.getIsLapsedPayer() === true ? 'lapsed_payer' : 'recent_payer';
   }
 
   // ---------------------------------------------------------------- builders

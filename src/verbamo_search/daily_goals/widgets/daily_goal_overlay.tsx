@@ -3,6 +3,7 @@ import { Color } from '../../../lib/color';
 import { type BuildContext, makeRoute, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { FtueType } from '../../cm_ftue/controllers/game_screen_ftue_controller';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GreenButton } from '../../customWidgets/green_button';
@@ -41,7 +42,7 @@ export const DailyGoalOverlay = {
   show(context: BuildContext | null): void {
     const logic = dailyGoalsLogicObj();
     logic.ftueSeen = true;
-    void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    void sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     logic.clearNotificationQueueForOpenedGoals();
     track('view');
     const nav = context?.navigator ?? appNavigator;
@@ -51,7 +52,7 @@ export const DailyGoalOverlay = {
 
   hide(context: BuildContext | null): void {
     sl.maybe(Tokens.GameScreenFtueController)?.dismissAllOpenFtues();
-    void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+    void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
     (context?.navigator ?? appNavigator).pop();
   },
 };

@@ -3,18 +3,20 @@ import { Color } from '../../../lib/color';
 import { GlobalKey } from '../../../lib/global_key';
 import { type BuildContext, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { UtilGeometry } from '../../coreBL/supplemental/util_geometry';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MaterialIcon } from '../../customWidgets/material_icon';
+import { notifControllerObj } from '../../model/notif_permission_tokens';
 import { POPUPS } from '../../model/popup_ids';
 import { BasePopup, type PopupCloseAction } from '../../popups/base_popup';
 import type { ColorToken } from '../../theme/color_token';
 import { CommonColorToken } from '../../theme/common_colors';
 import { DailyGoalsColorToken } from '../../theme/daily_goals_colors';
-import { gameGlobalObj, l10n, notifControllerObj, Tokens, themeProvider } from '../../tokens';
+import { gameGlobalObj, l10n, themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { GameUtilScreens } from '../../util/game_util_screens';
 import { px } from '../../util/positioning';
@@ -914,11 +916,11 @@ export function DailyGoalsPopupUI(): ReactNode {
     st.mounted = true;
     const raf = requestAnimationFrame(() => st.afterFirstFrame());
     // A popup hides the banner while it shows, so the banner never sits over its goals.
-    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     return () => {
       cancelAnimationFrame(raf);
       st.dispose();
-      void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+      void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
     };
   }, [st]);
   const logic = dailyGoalsLogicObj();

@@ -1,4 +1,5 @@
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
@@ -6,6 +7,7 @@ import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { GameUtilScreens } from '../../util/game_util_screens';
+import { ZephTokens } from '../../zeph/zeph_tokens';
 import { DbcTokens } from '../dbc_tokens';
 import type { DBCModel } from './dbc_model';
 
@@ -62,7 +64,7 @@ export function performClaimActions(model: DBCModel, isDoubled: boolean): void {
   model.claimedRewards = getRewardDetails(model, d.hs - 1);
   for (const entry of model.claimedRewards) checkAndGrantRewards(model, entry, isDoubled);
   void fireTrackingEventForDBC(model, 'dbc', isDoubled ? 'reward_grant_2x' : 'reward_grant', { W2E: isDoubled });
-  if (isDoubled) sl.maybe(Tokens.ZephFeatures)?.incrementActionForQuestType('claimDailyBonus');
+  if (isDoubled) sl.maybe(ZephTokens.ZephFeatures)?.incrementActionForQuestType('claimDailyBonus');
   d.hs += 1;
   d.lcdbcts = GameUtilScreens.getMidnightTimestampForGivenTimestamp(
     d.cdbcts === -1 ? Util.getCurrentTimestamp() : d.cdbcts,
@@ -117,7 +119,7 @@ export async function fireTrackingEventForDBC(
     const day = model.checkIfDBCAlreadyClaimedToday() ? hs - 1 : hs;
     model.trackingDay = String(day);
     const rewards = (W2E ? getDoubleRewardList(model, day) : getRewardDetails(model, day)).join('*');
-    const ads = sl.maybe(Tokens.AdsRewarded);
+    const ads = sl.maybe(AdsTokens.AdsRewarded);
     const video = ads ? await ads.isUserEligibleForShowingAd() : false;
     const hints = sl.maybe(Tokens.Economy)?.getAllAvailableFreeHints() ?? 0;
     model.trackingParams = [

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameBridge } from '../../model/game_bridge';
@@ -134,7 +135,7 @@ export class DBCProvider extends ChangeNotifier {
     this.isClosing = false;
     this._initializeDayTracking();
     this.rewardMultiplier = 1;
-    const ads = sl.maybe(Tokens.AdsRewarded);
+    const ads = sl.maybe(AdsTokens.AdsRewarded);
     const available = ads ? await ads.isUserEligibleForShowingAd() : false;
     if (showing !== this.showing) return;
     this.isVideoAvailable = available;

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
@@ -43,7 +44,7 @@ beforeEach(async () => {
   m = sl.get(DbcTokens.DBCModel);
   pr = sl.get(DbcTokens.DBCProvider);
   m.dbcModelObj.ub = 0;
-  vi.spyOn(sl.get(Tokens.AdsRewarded), 'isUserEligibleForShowingAd').mockResolvedValue(false);
+  vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'isUserEligibleForShowingAd').mockResolvedValue(false);
 });
 
 afterEach(() => {
@@ -125,9 +126,9 @@ describe('calendar popup', () => {
 
   it('the doubled claim by video: the tag lands at 900 ms (counts doubled) and the overlay follows at 1200 ms', async () => {
     Object.assign(m.dbcModelObj, { hs: 2, sc: 2 });
-    vi.mocked(sl.get(Tokens.AdsRewarded).isUserEligibleForShowingAd).mockResolvedValue(true);
+    vi.mocked(sl.get(AdsTokens.AdsRewarded).isUserEligibleForShowingAd).mockResolvedValue(true);
     let onClose: ((r: boolean) => void) | null = null;
-    vi.spyOn(sl.get(Tokens.AdsRewarded), 'checkAndShowVideoAd').mockImplementation(async (_s, _p, cb) => {
+    vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd').mockImplementation(async (_s, _p, cb) => {
       onClose = cb;
       return true;
     });

@@ -3,6 +3,7 @@ import type { ChangeNotifier } from '../../../lib/change_notifier';
 import { Color } from '../../../lib/color';
 import { GlobalKey } from '../../../lib/global_key';
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { UtilGeometry } from '../../coreBL/supplemental/util_geometry';
@@ -91,7 +92,7 @@ export function DBCPopup(): ReactNode {
     setLockedAvatars(sl.maybe(Tokens.ProfileHandler)?.getLockedAvatarsList() ?? []);
     setReady(true);
     const raf = requestAnimationFrame(() => {
-      sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+      sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
       pr.scaleController.forward(0);
       pr.opacityController.forward(0);
       m.trackingParams = '';
@@ -102,7 +103,7 @@ export function DBCPopup(): ReactNode {
       cancelAnimationFrame(raf);
       state.popupTimer.dispose();
       pr.disposeControllers();
-      void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+      void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
       m.isDBCPopupOpen = false;
     };
   }, [m, pr, state]);
@@ -146,7 +147,7 @@ export function DBCPopup(): ReactNode {
       return;
     }
     void fireTrackingEventForDBC(m, 'dbc', 'claim2x');
-    const ads = sl.maybe(Tokens.AdsRewarded);
+    const ads = sl.maybe(AdsTokens.AdsRewarded);
     const started = ads
       ? await ads.checkAndShowVideoAd('dbc_w2e.png', 'dbc_w2e.png', (rewarded) => {
           if (rewarded) onRewardedVideoClosed(m);

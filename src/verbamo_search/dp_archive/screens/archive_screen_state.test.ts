@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { BuildContext, makeRoute, NavigatorState } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { Analytics } from '../../coreBL/supplemental/analytics';
@@ -168,8 +169,8 @@ describe('play and claims', () => {
     vi.spyOn(skip, 'surfaceUseOverlay').mockImplementation((fn) => {
       useCallback = fn;
     });
-    const video = vi.spyOn(sl.get(Tokens.AdsRewarded), 'checkAndShowVideoAd');
-    const seen = vi.spyOn(sl.get(Tokens.AdsData), 'setLastInterstitialSeenTimestamp').mockImplementation(() => {});
+    const video = vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd');
+    const seen = vi.spyOn(sl.get(AdsTokens.AdsData), 'setLastInterstitialSeenTimestamp').mockImplementation(() => {});
     await s._onPlayTap(ctx());
     expect(play).not.toHaveBeenCalled();
     (useCallback as unknown as () => void)();
@@ -188,10 +189,12 @@ describe('play and claims', () => {
     vi.spyOn(archivePlay, 'triggerContentDownloadAndCheckAvailability').mockResolvedValue(available);
     const play = vi.spyOn(archivePlay, 'handlePlayButton').mockResolvedValue();
     vi.spyOn(sl.get(Tokens.SkipItsModel), 'isSkipItsAvailable').mockReturnValue(false);
-    const video = vi.spyOn(sl.get(Tokens.AdsRewarded), 'checkAndShowVideoAd').mockImplementation(async (_p, _s, cb) => {
-      cb(granted);
-      return true;
-    });
+    const video = vi
+      .spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd')
+      .mockImplementation(async (_p, _s, cb) => {
+        cb(granted);
+        return true;
+      });
     await s._onPlayTap(ctx());
     expect(play).not.toHaveBeenCalled();
     expect(video).toHaveBeenCalledTimes(available ? 1 : 0);

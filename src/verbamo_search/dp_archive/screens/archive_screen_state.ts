@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../lib/change_notifier';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import type { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
 import * as archivePlay from '../../dp_archive_game/dp_archive_screen_logic';
@@ -325,12 +326,12 @@ export class ArchiveScreenState extends ChangeNotifier {
     if (skipIts?.isSkipItsAvailable()) {
       skipIts.surfaceUseOverlay(() => {
         skipIts.makePaymentForSkipIts();
-        sl.get(Tokens.AdsData).setLastInterstitialSeenTimestamp();
+        sl.get(AdsTokens.AdsData).setLastInterstitialSeenTimestamp();
         void this._onDpPlayTap(context);
       });
       return;
     }
-    await sl.get(Tokens.AdsRewarded).checkAndShowVideoAd('', '', (granted) => {
+    await sl.get(AdsTokens.AdsRewarded).checkAndShowVideoAd('', '', (granted) => {
       if (granted === true) void this._onDpPlayTap(context);
     });
   }

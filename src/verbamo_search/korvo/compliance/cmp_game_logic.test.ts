@@ -5,6 +5,7 @@ import { resetChannelHub } from '../../../platform/channels';
 import { registerKorvoModule } from '../../../platform/host/korvo_module';
 import { LocalHost } from '../../../platform/host/local_host';
 import { createTestPlatform } from '../../../platform/platform';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { MyData } from '../../coreBL/myData/model/my_data';
 import { MyDataApp } from '../../coreBL/myData/my_data_app';
 import { Analytics } from '../../coreBL/supplemental/analytics';
@@ -23,6 +24,7 @@ import * as consentFlowChunk from '../consent_flow';
 import { setConsentFlow } from '../consent_flow_ref';
 import { getKorvoConfiguration, KorvoGameSpecific } from '../korvo_game_specific';
 import type { CMPGameLogic } from './cmp_game_logic';
+import { ComplianceTokens } from './compliance_tokens';
 
 const ADV = Settings.korvoAdvertisingTemplateIds[0];
 const MKT = Settings.korvoMarketingTemplateIds[0];
@@ -31,7 +33,7 @@ let host: LocalHost;
 let tracked: MockInstance;
 let sent: MockInstance;
 let answerDialog: ((i: 'ACCEPT_ALL' | 'DENY_ALL') => void) | null = null;
-const cmp = (): CMPGameLogic => sl.get(Tokens.CMPGameLogic);
+const cmp = (): CMPGameLogic => sl.get(ComplianceTokens.CMPGameLogic);
 const debug = () =>
   tracked.mock.calls.filter((c) => c[0] === 'debug' && c[1] === 'cmp').map((c) => [c[2], c[3]].join(':'));
 const reply = (d: Record<string, string>) =>
@@ -218,7 +220,7 @@ describe('the first layer and the answer', () => {
 
   it('is offered once a run, and the answer accepts the legacy policy and tells the ad manager', async () => {
     await toDialog();
-    const native = vi.spyOn(sl.get(Tokens.PlatformBaseAds), 'makeNativeCall').mockResolvedValue(null);
+    const native = vi.spyOn(sl.get(AdsTokens.PlatformBaseAds), 'makeNativeCall').mockResolvedValue(null);
     const surface = vi.spyOn(sl.get(Tokens.SurfacingController), 'checkAndAutoSurface').mockResolvedValue();
     CustomRouteObserver.currentRouteName = '/loading_screen';
     expect(cmp().shouldShowCmp()).toBe(true);
@@ -250,7 +252,7 @@ describe('the first layer and the answer', () => {
 
   it('a denial answers both consents false and tells the ad manager only when it changed', async () => {
     await toDialog();
-    const native = vi.spyOn(sl.get(Tokens.PlatformBaseAds), 'makeNativeCall').mockResolvedValue(null);
+    const native = vi.spyOn(sl.get(AdsTokens.PlatformBaseAds), 'makeNativeCall').mockResolvedValue(null);
     cmp().checkAndShowCMP();
     await vi.waitFor(() => expect(answerDialog).not.toBeNull());
     answerDialog?.('DENY_ALL');
@@ -311,7 +313,7 @@ describe('the consent passed on after the loading screen', () => {
     start();
     Korvo.privacy.lastCMPResponseCollectedTs = Math.floor(Date.now() / 1000) - 10;
     given();
-    const grant = vi.spyOn(sl.get(Tokens.PlatformBaseAds), 'checkAndGrantMediationConsent').mockResolvedValue();
+    const grant = vi.spyOn(sl.get(AdsTokens.PlatformBaseAds), 'checkAndGrantMediationConsent').mockResolvedValue();
     const share = vi.spyOn(Analytics, 'setAdjustThirdPartySharing');
     cmp().postLaunchFlow();
     expect(debug().filter((d) => d.startsWith('ads_init'))).toEqual([event]);
@@ -330,7 +332,7 @@ describe('the consent passed on after the loading screen', () => {
   it('the ad manager hears the consent once a run', () => {
     start();
     CCPA.privacyPolicyAccepted = true;
-    const native = vi.spyOn(sl.get(Tokens.PlatformBaseAds), 'makeNativeCall').mockResolvedValue(null);
+    const native = vi.spyOn(sl.get(AdsTokens.PlatformBaseAds), 'makeNativeCall').mockResolvedValue(null);
     cmp().passConsentToSdks();
     cmp().passConsentToSdks();
     const sessions = native.mock.calls.filter((c) => c[0].action === 'updateSessionInfo');

@@ -2,6 +2,7 @@ import { Korvo } from '../../../korvo_sdk_shell_bridge/korvo';
 import type { KorvoPrivacy } from '../../../korvo_sdk_shell_bridge/modules/compliance/korvo_privacy';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { MyDataApp } from '../../coreBL/myData/my_data_app';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
@@ -238,7 +239,7 @@ export class CMPGameLogic {
   }
 
   passConsentToSdks(): void {
-    void sl.get(Tokens.PlatformBaseAds).checkAndGrantMediationConsent();
+    void sl.get(AdsTokens.PlatformBaseAds).checkAndGrantMediationConsent();
     Analytics.setAdjustThirdPartySharing(this.getMarketingConsentStatus());
   }
 
@@ -286,7 +287,7 @@ export class CMPGameLogic {
     CCPA.setPrivacyPolicyAccepted();
     const granted = this.isAdsCmpConsentGranted();
     if (granted !== this.adsConsentStatus) {
-      void sl.get(Tokens.PlatformBaseAds).makeNativeCall({
+      void sl.get(AdsTokens.PlatformBaseAds).makeNativeCall({
         action: 'updateConsentFromAppside',
         currentStatus: granted,
         optedOut: !granted,

@@ -15,9 +15,9 @@ import { Util } from '../../coreBL/supplemental/util';
 import * as consentFlowChunk from '../../korvo/consent_flow';
 import { setConsentFlow } from '../../korvo/consent_flow_ref';
 import { registerSingletons } from '../../register';
-import { loginController } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { loadLoginController } from '../login_controller_ref';
+import { loginController } from '../login_tokens';
 import { LoginPopupType } from '../models/login_popup_type';
 import { SIGN_IN_TIMEOUT_MS } from './login_controller';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
+import { DailyChallengeTokens, dcStreakModelObj } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { User } from '../../coreBL/supplemental/user';
 import { UserData } from '../../coreBL/supplemental/user_data_pb';
@@ -11,8 +12,9 @@ import { setConsentFlow } from '../../korvo/consent_flow_ref';
 import { GameModel } from '../../model/game_model';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { registerSingletons } from '../../register';
-import { dcStreakModelObj, loginModelObj, Tokens } from '../../tokens';
+import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { loginModelObj } from '../login_tokens';
 import { LX_LOGIN_DEFAULT, wholeDaysSince } from './login_model';
 import { shouldShowLoginForLongestStreak } from './login_outro_offers';
 import { onDCStreakPopupShown, onPopupShown } from './login_popup_marks';
@@ -36,7 +38,7 @@ beforeEach(async () => {
   GameModel.launchCount = 3;
   GameModel.appStartsToday = 2;
   vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(5);
-  vi.spyOn(sl.get(Tokens.HomeModel), 'isElgbForDC').mockReturnValue(true);
+  vi.spyOn(sl.get(DailyChallengeTokens.HomeModel), 'isElgbForDC').mockReturnValue(true);
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { sl } from '../../../lib/service_locator';
+import { DailyChallengeTokens, dcStreakModelObj } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
-import { dcStreakModelObj, Tokens } from '../../tokens';
 import { LoginPopupType } from '../models/login_popup_type';
 import type { LoginModel } from './login_model';
 
@@ -17,7 +17,10 @@ export function shouldShowLoginForLeague(m: LoginModel): boolean {
 
 export function shouldShowLoginForLongestStreak(m: LoginModel): boolean {
   if (!m._sanityCheck()) return false;
-  if (GameModeStrategy.instance().currentType !== GameModeStrategyType.dc || !sl.get(Tokens.HomeModel).isElgbForDC()) {
+  if (
+    GameModeStrategy.instance().currentType !== GameModeStrategyType.dc ||
+    !sl.get(DailyChallengeTokens.HomeModel).isElgbForDC()
+  ) {
     return false;
   }
   if (dcStreakModelObj().cs < m.field(3, 3)) return false;

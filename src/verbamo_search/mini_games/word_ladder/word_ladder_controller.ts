@@ -3,6 +3,7 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { afterFirstScreen } from '../../../platform/first_screen';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { showMiniGameEmoji } from '../../cm_puzzle/cubit/rive_shows';
 import type { RiveVisibilityCubit } from '../../cm_puzzle/cubit/rive_visibility_cubit';
 import { Log } from '../../coreBL/supplemental/log';
@@ -138,8 +139,8 @@ export class WordLadderController extends ChangeNotifier {
   }
 
   async showShowThemeGratification(): Promise<boolean> {
-    if (!(await sl.get(Tokens.PlatformBaseAds).isInterstitialAvailable())) return false;
-    return sl.get(Tokens.AdsInterstitial).isAdsEligibleForTriggerType();
+    if (!(await sl.get(AdsTokens.PlatformBaseAds).isInterstitialAvailable())) return false;
+    return sl.get(AdsTokens.AdsInterstitial).isAdsEligibleForTriggerType();
   }
 
   /** After a completed ladder: the emoji and, 2.5 s later, an interstitial; otherwise done at once. */
@@ -163,7 +164,7 @@ export class WordLadderController extends ChangeNotifier {
     showMiniGameEmoji(emojiCubit);
     schedule(EMOJI_BEFORE_AD_MS, () => {
       const route = CustomRouteObserver.currentRouteName ?? '';
-      void sl.get(Tokens.AdsInterstitial).checkAndShowInterstitialAd(route, onDone, 2);
+      void sl.get(AdsTokens.AdsInterstitial).checkAndShowInterstitialAd(route, onDone, 2);
     });
   }
 }

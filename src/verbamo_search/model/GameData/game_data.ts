@@ -2,6 +2,7 @@ import { errorMessage } from '../../../lib/error_text';
 import { type OrderedJson, parseOrderedJson, stringifyOrdered, toPlain } from '../../../lib/json_ordered';
 import { asRecord, readBool, readTruncInt } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { Analytics, reportException } from '../../coreBL/supplemental/analytics';
 import { StringStorage } from '../../coreBL/supplemental/file_manager';
 import { Log } from '../../coreBL/supplemental/log';
@@ -231,8 +232,8 @@ export class GameData {
       saveData: () => CCPA.saveData(),
     });
     this.participants.set('gameAds', {
-      loadData: (r: GameAdsData) => sl.maybe(Tokens.AdsData)?.loadData(r),
-      saveData: () => sl.maybe(Tokens.AdsData)?.saveData() ?? this.data.get('gameAds'),
+      loadData: (r: GameAdsData) => sl.maybe(AdsTokens.AdsData)?.loadData(r),
+      saveData: () => sl.maybe(AdsTokens.AdsData)?.saveData() ?? this.data.get('gameAds'),
     });
   }
 

@@ -7,9 +7,9 @@ import { reportException } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { DbcTokens } from '../../dbc/dbc_tokens';
-import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { ToastPresenter } from '../../util/toast_presenter';
+import { ZephTokens } from '../../zeph/zeph_tokens';
 
 type Kind = 'bool' | 'int' | 'text' | 'texts';
 
@@ -268,7 +268,7 @@ export class GameGlobal extends ChangeNotifier {
 
   incrementEmptyHandBonusCount(): void {
     this.emptyHandBonusCount += 1;
-    sl.maybe(Tokens.ZephFeatures)?.updateAllQuests();
+    sl.maybe(ZephTokens.ZephFeatures)?.updateAllQuests();
   }
 
   checkAndShowProgressRestoreToast(context: BuildContext | null): void {

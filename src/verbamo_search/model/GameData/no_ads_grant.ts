@@ -1,7 +1,7 @@
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { Tokens } from '../../tokens';
 import { LIFETIME_SECONDS, type NoAdsModel } from './no_ads_model';
 
 // Only a reward or a purchase grants time without ads, so the grant comes with their code.
@@ -27,6 +27,6 @@ export function checkAndAddValidityForNoAds(m: NoAdsModel, seconds: number, sour
   );
   if (seconds > LIFETIME_SECONDS) m.noAdsDataObj.noAdsLifetimePurchased = true;
   m.setLastSource(source);
-  void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+  void sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
   m.notifyListeners();
 }

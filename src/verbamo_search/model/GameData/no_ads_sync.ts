@@ -1,4 +1,5 @@
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { Tokens } from '../../tokens';
 import { LIFETIME_SECONDS, type NoAdsModel } from './no_ads_model';
 
@@ -42,7 +43,7 @@ export function loadServerData(m: NoAdsModel, text: string): void {
   if (m.noAdsDataObj.noAdsLifetimePurchased || serverFlag || info.validity > LIFETIME_SECONDS) {
     m.noAdsDataObj.noAdsLifetimePurchased = true;
   }
-  if (m.isNoAdsActive()) void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+  if (m.isNoAdsActive()) void sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
   m.notifyListeners();
 }
 

@@ -1,5 +1,6 @@
 import { sl } from '../../../lib/service_locator';
 import { Tokens } from '../../tokens';
+import { StoreTokens } from '../store/store_tokens';
 import type { NoAdsModel, NoAdsState } from './no_ads_model';
 
 // The states the store, the no-ads views and the outros draw from the no-ads window (its grant is
@@ -37,11 +38,11 @@ export class NoAdsWindow {
   }
 
   static isEligibleForNoAdsOverlay(m: NoAdsModel): boolean {
-    return sl.get(Tokens.StoreModel).isStoreAvailable() && NoAdsWindow.getNoAdsState(m) === 'expired';
+    return sl.get(StoreTokens.StoreModel).isStoreAvailable() && NoAdsWindow.getNoAdsState(m) === 'expired';
   }
 
   static checkAndShowNoAdsOverlay(m: NoAdsModel): void {
-    if (NoAdsWindow.isEligibleForNoAdsOverlay(m)) sl.get(Tokens.StoreModel).setToShowNoAdsOverlay(true, true);
+    if (NoAdsWindow.isEligibleForNoAdsOverlay(m)) sl.get(StoreTokens.StoreModel).setToShowNoAdsOverlay(true, true);
   }
 
   /** The outros' timer icon: false while no no-ads model is registered. */

@@ -6,7 +6,7 @@ import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { featuresIn } from '../../features/feature_test_support';
 import { PacksTokens } from '../../packs/packs_tokens';
 import { registerSingletons } from '../../register';
-import { Tokens } from '../../tokens';
+import { StoreTokens } from '../store/store_tokens';
 import { StoreModel } from '../store_model';
 import { SpamTapHandler, SpamTapLinks } from './spam_tap_handler';
 
@@ -81,8 +81,9 @@ describe('tap guard', () => {
     ['/home', 'toShowPurchaseSuccessOverlay'],
     ['/puzzle', 'toShowPurchaseSuccessOverlay'],
   ] as const)("on %s refuses while the store's %s", (route, flag) => {
-    if (!sl.isRegistered(Tokens.StoreModel)) sl.registerLazySingleton(Tokens.StoreModel, () => new StoreModel());
-    const store = sl.get(Tokens.StoreModel);
+    if (!sl.isRegistered(StoreTokens.StoreModel))
+      sl.registerLazySingleton(StoreTokens.StoreModel, () => new StoreModel());
+    const store = sl.get(StoreTokens.StoreModel);
     store[flag] = true;
     try {
       expect(guard.canTap(contextOn(route))).toBe(false);

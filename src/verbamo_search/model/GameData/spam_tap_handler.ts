@@ -6,6 +6,7 @@ import { DbcTokens } from '../../dbc/dbc_tokens';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { PacksTokens } from '../../packs/packs_tokens';
 import { Tokens } from '../../tokens';
+import { StoreTokens } from '../store/store_tokens';
 
 /**
  * The overlay states the tap guard reads, owned by skip-its and packs;
@@ -19,7 +20,7 @@ export const SpamTapLinks = {
 const archiveClearAnimationPending = () =>
   (sl.maybe(DpArchiveTokens.DPArchiveLogic)?.recentlyClearedPuzzleId ?? null) !== null;
 
-const store = () => sl.maybe(Tokens.StoreModel);
+const store = () => sl.maybe(StoreTokens.StoreModel);
 const purchaseSuccessOverlayPending = () => store()?.toShowPurchaseSuccessOverlay === true;
 const noAdsOverlayPending = () => store()?.toShowNoAdsOverlay === true;
 
@@ -82,6 +83,6 @@ export class SpamTapHandler {
  */
 export function useTapGate(context: BuildContext): boolean {
   useNotifier(context.navigator);
-  useNotifier(sl.isBuilt(Tokens.StoreModel) ? sl.get(Tokens.StoreModel) : null);
+  useNotifier(sl.isBuilt(StoreTokens.StoreModel) ? sl.get(StoreTokens.StoreModel) : null);
   return sl.get(Tokens.SpamTapHandler).canTap(context);
 }

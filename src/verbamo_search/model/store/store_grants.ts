@@ -4,6 +4,7 @@ import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Tokens } from '../../tokens';
 import { checkAndMarkPurchaseNoAdsQuest } from '../../zeph/zeph_quest_marks';
+import { ZephTokens } from '../../zeph/zeph_tokens';
 import { HintType } from '../enums/hint_enum';
 import { checkAndAddValidityForNoAds } from '../GameData/no_ads_grant';
 import { NoAdsWindow } from '../GameData/no_ads_window';
@@ -16,7 +17,7 @@ export function grantPurchase(store: StoreModel, pid: string): void {
   if (store.getPackageDescriptionFromPid(pid)?.packType === 'starter_pack') store.starterPackPurchaseCount += 1;
   grantRewardValueForPurchase(store, pid);
   if (store.getPackageTypeFromPID(pid) === 'no_ads') {
-    const zeph = sl.maybe(Tokens.ZephLogic);
+    const zeph = sl.maybe(ZephTokens.ZephLogic);
     if (zeph) checkAndMarkPurchaseNoAdsQuest(zeph);
   }
   store.afterGrant();

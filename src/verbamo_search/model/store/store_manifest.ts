@@ -1,10 +1,11 @@
 import { sl } from '../../../lib/service_locator';
 import type { FeatureManifest } from '../../features/feature_manifest';
 import { Tokens } from '../../tokens';
+import { StoreTokens } from './store_tokens';
 
 type Code = typeof import('./store_feature');
 
-const store = () => sl.get(Tokens.StoreModel);
+const store = () => sl.get(StoreTokens.StoreModel);
 
 /**
  * The store's model. In the first set: the puzzle's top bar, the ads and
@@ -16,7 +17,7 @@ export const storeManifest: FeatureManifest<Code> = {
   firstSet: true,
   load: () => import('./store_feature'),
   install(code) {
-    sl.registerLazySingleton(Tokens.StoreModel, () => new code.StoreModel());
+    sl.registerLazySingleton(StoreTokens.StoreModel, () => new code.StoreModel());
     // Its record lives in the game data file, which the game bridge reads after the first set is in.
     sl.get(Tokens.GameData).register('smd', {
       loadData: (m: Record<string, unknown>) => store().loadData(m),

@@ -5,7 +5,7 @@ import { sl } from '../../../lib/service_locator';
 import { featuresIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { freshGameData } from '../../model/game_data_test_setup';
-import { Tokens } from '../../tokens';
+import { StoreTokens } from '../../model/store/store_tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { PackArchiveScreen } from './pack_archive_screen';
@@ -33,7 +33,7 @@ it('a purchase made over the pack archive is celebrated there', async () => {
   await act(() => vi.advanceTimersByTimeAsync(50));
   expect(screen.queryByTestId('purchase-success-overlay')).toBeNull();
   await act(async () => {
-    sl.get(Tokens.StoreModel).setToShowPurchaseSuccessOverlay(true);
+    sl.get(StoreTokens.StoreModel).setToShowPurchaseSuccessOverlay(true);
     await vi.advanceTimersByTimeAsync(50);
   });
   await act(() => vi.advanceTimersByTimeAsync(50));

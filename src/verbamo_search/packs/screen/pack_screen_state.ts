@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../lib/change_notifier';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { ModeType } from '../../cm_puzzle/logic/mode_access';
 import { InProgressData } from '../../cm_puzzle/models/in_progress_data';
 import { SoundEvents } from '../../cm_sound/sound_events';
@@ -175,13 +176,13 @@ export class PackScreenState extends ChangeNotifier {
         PackArchiveTrackingService.trackJigsawInteraction('play', 'skipIts', puzzleId);
       skipIts.surfaceUseOverlay(() => {
         skipIts.makePaymentForSkipIts();
-        sl.maybe(Tokens.AdsData)?.setLastInterstitialSeenTimestamp();
+        sl.maybe(AdsTokens.AdsData)?.setLastInterstitialSeenTimestamp();
         unlock();
       });
       return;
     }
     if (!this.provider.shouldRunFrostAnim) PackArchiveTrackingService.trackJigsawInteraction('play', 'w2e', puzzleId);
-    await sl.get(Tokens.AdsRewarded).checkAndShowVideoAd('archive_pack_unlock_all', 'archive_pack_w2e', (ok) => {
+    await sl.get(AdsTokens.AdsRewarded).checkAndShowVideoAd('archive_pack_unlock_all', 'archive_pack_w2e', (ok) => {
       if (ok && this.mounted) unlock();
     });
   }

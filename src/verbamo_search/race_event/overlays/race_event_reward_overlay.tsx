@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { Color } from '../../../lib/color';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../../customWidgets/green_button';
@@ -95,7 +96,7 @@ export function RaceEventRewardOverlay(p: RaceEventRewardOverlayProps): ReactNod
     provider.onRewardOverlayShown();
     if (p.completesLeaderboardReward && lbRank !== null)
       sl.maybe(LeaderboardTokens.LeaderboardModel)?.eventManager.completeRewardFlow();
-    void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    void sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     RaceEventTrackingService.trackRewardOverlay('view', map, combo, combo);
   }, []);
   useEffect(() => {
@@ -108,7 +109,7 @@ export function RaceEventRewardOverlay(p: RaceEventRewardOverlayProps): ReactNod
     return () => {
       cancelAnimationFrame(first);
       for (const t of timers) t.cancel();
-      void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+      void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
     };
   }, []);
   const close = () => {

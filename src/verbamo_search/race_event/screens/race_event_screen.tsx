@@ -5,6 +5,7 @@ import { useBuildContext } from '../../../lib/navigator';
 import { isSingular } from '../../../lib/plurals';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { Config } from '../../coreBL/supplemental/config';
 import { CountdownTimer } from '../../customWidgets/countdown_timer';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
@@ -373,7 +374,7 @@ function CtaSection(): ReactNode {
             onTap={() => {
               if (inactive) return;
               Tracking.trackScreen('dp');
-              void sl.get(Tokens.HomeModel).handleDCIconTap(context);
+              void sl.get(DailyChallengeTokens.HomeModel).handleDCIconTap(context);
             }}
           />
         )}

@@ -6,14 +6,16 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { featuresIn } from '../../features/feature_test_support';
 import { navigationLaterReady } from '../../model/navigation_controller';
+import { StoreTokens } from '../../model/store/store_tokens';
 import { loadPayments } from '../../Payments/payments_loader';
 import { PacksTokens } from '../../packs/packs_tokens';
+import { QuestCenterTokens } from '../../quest_center/quest_center_tokens';
 import { registerSingletons } from '../../register';
-import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { ToastPresenter } from '../../util/toast_presenter';
+import { ZephTokens } from '../../zeph/zeph_tokens';
 import { ShellLinks } from '../shell_links';
 import { BottomNavBar, orderNavItems } from './bottom_nav_bar';
 
@@ -35,7 +37,7 @@ afterEach(() => {
   cleanup();
   Object.assign(ShellLinks, saved);
   vi.restoreAllMocks();
-  sl.get(Tokens.QuestCenterLogic).reset();
+  sl.get(QuestCenterTokens.QuestCenterLogic).reset();
 });
 
 function showBar(currentId: string): void {
@@ -83,10 +85,10 @@ describe('bottom navigation bar', () => {
   });
 
   it('with the quest center unlocked, its tab tracks one view after a home view and a click that opens it', () => {
-    const qc = sl.get(Tokens.QuestCenterLogic);
+    const qc = sl.get(QuestCenterTokens.QuestCenterLogic);
     vi.spyOn(qc, 'isQuestCenterUnlocked').mockReturnValue(true);
     qc.jewelNotifCount = 2;
-    const show = vi.spyOn(sl.get(Tokens.ZephFeatures), 'showQuestCenter').mockImplementation(() => {});
+    const show = vi.spyOn(sl.get(ZephTokens.ZephFeatures), 'showQuestCenter').mockImplementation(() => {});
     const track = vi.spyOn(TrackUtil, 'sendTracking');
     qc.setShouldTrackQcIconView();
     showBar('home');
@@ -104,7 +106,7 @@ describe('bottom navigation bar', () => {
   });
 
   it('the store while offline shows the offline toast and opens nothing', async () => {
-    vi.spyOn(sl.get(Tokens.StoreModel), 'isStoreAvailable').mockReturnValue(false);
+    vi.spyOn(sl.get(StoreTokens.StoreModel), 'isStoreAvailable').mockReturnValue(false);
     // The tap first gives the purchase manager its chance to start: here it starts and finds no store.
     vi.spyOn(await loadPayments(), 'init').mockResolvedValue();
     const track = vi.spyOn(TrackUtil, 'sendTracking');

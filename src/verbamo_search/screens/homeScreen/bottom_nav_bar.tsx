@@ -16,6 +16,7 @@ import { CommonColorToken } from '../../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning, px } from '../../util/positioning';
+import { ZephTokens } from '../../zeph/zeph_tokens';
 
 export interface NavItemConfig {
   readonly id: string;
@@ -120,7 +121,7 @@ function buildItems(currentOrder: () => NavItemConfig[]): NavItemConfig[] {
         const shown = currentOrder();
         QuestCenterLogic.trackQcIcon(cur, 'click', shown.length, shown.findIndex((i) => i.id === 'quest_center') + 1);
         trackBottomNavClick(cur, 'quest_center');
-        sl.maybe(Tokens.ZephFeatures)?.showQuestCenter('home');
+        sl.maybe(ZephTokens.ZephFeatures)?.showQuestCenter('home');
       },
     },
   ];

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '../../../lib/color';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_meta_tokens';
 import { ConstructionMetaController } from '../../cm_construction_meta/game_specific/controllers/construction_meta_controller';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { firstSetIn } from '../../features/feature_test_support';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { registerSingletons } from '../../register';
-import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { ShellLinks } from '../shell_links';
@@ -74,8 +74,10 @@ describe('home screen', () => {
 
   it('with the island the mail button and the larger profile header give way', () => {
     // The island's controller, as a build with its switch on has it.
-    sl.registerLazySingleton(Tokens.ConstructionMetaController, () => new ConstructionMetaController());
-    vi.spyOn(sl.get(Tokens.ConstructionMetaController), 'canSurfaceMetaUiOnHomeScreen').mockReturnValue(true);
+    sl.registerLazySingleton(ConstructionMetaTokens.ConstructionMetaController, () => new ConstructionMetaController());
+    vi.spyOn(sl.get(ConstructionMetaTokens.ConstructionMetaController), 'canSurfaceMetaUiOnHomeScreen').mockReturnValue(
+      true,
+    );
     showHome();
     expect(screen.queryByTestId('top-bar-mail')).toBeNull();
     expect(screen.queryByTestId('profile-header-v2')).toBeNull();

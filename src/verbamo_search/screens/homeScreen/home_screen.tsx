@@ -3,6 +3,8 @@ import { Color } from '../../../lib/color';
 import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_meta_tokens';
+import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { DcStreakBtn } from '../../cm_daily_challenge/widgets/dc_streak_btn';
 import { showMilestoneOverlay } from '../../cm_star_system/overlays/league_overlays';
 import { Config } from '../../coreBL/supplemental/config';
@@ -13,6 +15,7 @@ import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import type { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { DifficultyTagWidget } from '../../difficulty_tag/difficulty_tag_widget';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
+import { MilestoneTokens } from '../../milestone/milestone_tokens';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { HomeProvider } from '../../providers/home_provider';
 import { CommonColorToken } from '../../theme/common_colors';
@@ -54,7 +57,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
   useNotifier(theme);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [tag, setTag] = useState(() => difficultyTag());
-  const meta = sl.maybe(Tokens.ConstructionMetaController);
+  const meta = sl.maybe(ConstructionMetaTokens.ConstructionMetaController);
   useNotifier(meta);
 
   useLayoutEffect(() => {
@@ -88,7 +91,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
 
   Config.setContext(context);
   const island = meta?.canSurfaceMetaUiOnHomeScreen() === true;
-  const dcAvailable = sl.get(Tokens.HomeModel).isElgbForDC();
+  const dcAvailable = sl.get(DailyChallengeTokens.HomeModel).isElgbForDC();
   const guarded = (fn: () => void) => () => {
     if (ShellLinks.canTap(context)) fn();
   };
@@ -111,7 +114,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
   };
   const onStreakTap = guarded(() => {
     sendDCTrackings();
-    void sl.get(Tokens.HomeModel).handleDCIconTap(context);
+    void sl.get(DailyChallengeTokens.HomeModel).handleDCIconTap(context);
   });
   const triggerProfileToaster = guarded(() => {
     TrackUtil.sendDialogTrackingForStarSystem('home', 'profile');
@@ -276,7 +279,7 @@ function sendDCTrackings(): void {
   const daily = sl.get(Tokens.DailyPuzzleGameManager);
   const c = daily.isPuzzleCompletedToday() ? 'solved' : daily.isDailyGameViewed ? 'in_progress' : 'new';
   TrackUtil.sendDialogTrackingsWithAllParam(
-    sl.get(Tokens.DcStreakModel).getStreakTrackingString(),
+    sl.get(DailyChallengeTokens.DcStreakModel).getStreakTrackingString(),
     c,
     'dp',
     'click',
@@ -314,7 +317,7 @@ function TopBarWithEconomy(p: { contactUsAction: () => void; settingAction: () =
 function ProfileV2Wrapper({ onMilestoneTap }: { onMilestoneTap: () => void }): ReactNode {
   useNotifier(HomeProvider.homeProvider);
   // Rebuilt when the progress inside the current milestone changes.
-  useNotifier(sl.get(Tokens.LevelProgressionModel));
+  useNotifier(sl.get(MilestoneTokens.LevelProgressionModel));
   const total = ShellLinks.userTotalStars();
   const league = starSystemControllerObj().getUserLeagueModel(total);
   return (

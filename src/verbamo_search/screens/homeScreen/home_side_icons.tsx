@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_meta_tokens';
 import { LeaderboardHomeIcon, LeaderboardHomeRewardLayer } from '../../cm_leaderboard/widgets/lb_home_hosts';
 import { NoAdsIcon } from '../../common/no_ads_icon';
 import { DailyGoalsHomeIcon } from '../../daily_goals/widgets/daily_goals_icon_hosts';
@@ -22,7 +23,9 @@ import { ShellLinks } from '../shell_links';
 import { HOME_OVERLAY_LAYERS, type HomeIcon, leftIcons, overlays, rightIcons } from './home_icon_registry';
 
 function scaleFactor(): number {
-  return sl.maybe(Tokens.ConstructionMetaController)?.canSurfaceMetaUiOnHomeScreen() === true ? 0.85 : 1.0;
+  return sl.maybe(ConstructionMetaTokens.ConstructionMetaController)?.canSurfaceMetaUiOnHomeScreen() === true
+    ? 0.85
+    : 1.0;
 }
 
 function Slot({ icon }: { icon: HomeIcon | undefined }): ReactNode {
@@ -87,7 +90,7 @@ const IslandTapFtueHost = lazy(() =>
 
 /** The tap tutorial's layer; its views load only once the island may show. */
 function IslandTapFtueLayer(): ReactNode {
-  const controller = sl.maybe(Tokens.ConstructionMetaController);
+  const controller = sl.maybe(ConstructionMetaTokens.ConstructionMetaController);
   useNotifier(controller);
   if (controller?.isIslandTapFtueVisible !== true) return null;
   return (

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import type { Color } from '../../../lib/color';
 import type { GlobalKey } from '../../../lib/global_key';
 import { sl } from '../../../lib/service_locator';
+import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_meta_tokens';
 import { AnimatedButton } from '../../customWidgets/animated_button';
 import { KitImage } from '../../customWidgets/kit_image';
-import { Tokens } from '../../tokens';
 import { Positioning, px } from '../../util/positioning';
 
 export interface TopBarProps {
@@ -70,7 +70,7 @@ export function TopBar(p: TopBarProps): ReactNode {
     );
   } else if (
     p.curScreen === 'home_screen' &&
-    sl.maybe(Tokens.ConstructionMetaController)?.canSurfaceMetaUiOnHomeScreen() !== true
+    sl.maybe(ConstructionMetaTokens.ConstructionMetaController)?.canSurfaceMetaUiOnHomeScreen() !== true
   ) {
     left = <CircleButton image="mail_icon.png" color={p.color} onTap={p.contactUsAction} testId="top-bar-mail" />;
   }

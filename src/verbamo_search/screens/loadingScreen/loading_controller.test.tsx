@@ -5,6 +5,7 @@ import { sl } from '../../../lib/service_locator';
 import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { DbcTokens } from '../../dbc/dbc_tokens';
 import { firstSetIn } from '../../features/feature_test_support';
+import { ComplianceTokens } from '../../korvo/compliance/compliance_tokens';
 import * as consentFlowChunk from '../../korvo/consent_flow';
 import { setConsentFlow } from '../../korvo/consent_flow_ref';
 import { CCPA } from '../../model/GameData/game_data';
@@ -15,6 +16,7 @@ import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameGlobalKeys } from '../../util/game_global_keys';
+import { ZephTokens } from '../../zeph/zeph_tokens';
 import { ShellLinks } from '../shell_links';
 import { installShellScreens } from '../shell_screens';
 
@@ -62,7 +64,7 @@ describe('loading flow', () => {
     ['neither: the adwall path opens home', false, false, '/home'],
   ])('%s', async (_label, first, dbc, route) => {
     const adwall = vi
-      .spyOn(sl.get(Tokens.ZephFeatures), 'adwallAutoPop')
+      .spyOn(sl.get(ZephTokens.ZephFeatures), 'adwallAutoPop')
       .mockImplementation((_grant: () => void, done: () => void) => done());
     NavigationController.postLoadingHooks.isFirstLaunch = () => first;
     vi.spyOn(sl.get(DbcTokens.DBCModel), 'checkIfEligibleForShowingDBC').mockReturnValue(dbc);
@@ -72,7 +74,7 @@ describe('loading flow', () => {
   });
 
   it('goes on 4 seconds after the consent-need check when the consent module never reports', async () => {
-    vi.spyOn(sl.get(Tokens.CMPGameLogic), 'waitForCmpModuleInit').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(sl.get(ComplianceTokens.CMPGameLogic), 'waitForCmpModuleInit').mockReturnValue(new Promise(() => {}));
     const surfaced = vi.spyOn(sl.get(Tokens.SurfacingController), 'checkAndAutoSurface').mockResolvedValue();
     // 500 ms pause, then the 4-second timer starts.
     await runFlow(4450);
@@ -101,7 +103,7 @@ describe('loading flow', () => {
 
 describe('the automatic adwall with a starting SDK', () => {
   function starting() {
-    const zeph = sl.get(Tokens.ZephFeatures);
+    const zeph = sl.get(ZephTokens.ZephFeatures);
     vi.spyOn(zeph, 'adwallMayOpenOnStart').mockResolvedValue(true);
     let started: () => void = () => {};
     vi.spyOn(zeph, 'startForAdwall').mockReturnValue(new Promise<void>((r) => (started = r)));

@@ -8,6 +8,7 @@ import { appNavigator } from '../../util/app_navigator';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
+import { ZephTokens } from '../../zeph/zeph_tokens';
 import { ShellLinks } from '../shell_links';
 
 /** The loading screen is still up: no full screen has opened over it. */
@@ -139,7 +140,7 @@ export class LoadingController {
       const ctx = GameUtil.getCurrentContext();
       if (ctx) sl.get(Tokens.NavigationController).openHomeScreen(ctx);
     };
-    const zeph = sl.maybe(Tokens.ZephFeatures);
+    const zeph = sl.maybe(ZephTokens.ZephFeatures);
     if (!zeph) {
       home();
       return '';

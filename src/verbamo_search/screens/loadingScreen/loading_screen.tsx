@@ -9,12 +9,14 @@ import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
+import { notifPermissionOverLayObj } from '../../model/notif_permission_tokens';
 import { CommonColorToken } from '../../theme/common_colors';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
-import { l10n, notifPermissionOverLayObj, Tokens, themeProvider } from '../../tokens';
+import { l10n, Tokens, themeProvider } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { Positioning } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
+import { ZephTokens } from '../../zeph/zeph_tokens';
 import { LogoWidget } from './logo_widget';
 
 const DESIGN_H = 3120;
@@ -88,7 +90,7 @@ function LoadingScreenView(): ReactNode {
         firstPaintMarked = true;
         performance.mark('loading-drawn');
       }
-      void sl.maybe(Tokens.ZephFeatures)?.init();
+      void sl.maybe(ZephTokens.ZephFeatures)?.init();
       sl.get(Tokens.NavigationController).preloadPostLoadingScreen();
     });
     return () => {

@@ -4,6 +4,7 @@ import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
 import { nextTask } from '../../../platform/next_task';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { Config } from '../../coreBL/supplemental/config';
 import { StrikeThroughPainter } from '../../customWidgets/colored_texts';
 import { FitBox } from '../../customWidgets/fit_box';
@@ -19,18 +20,19 @@ import {
   setLastClickedSkuId,
   trackStoreInteraction,
 } from '../../model/store/store_screen_logic';
+import { StoreTokens } from '../../model/store/store_tokens';
 import { FreeRewardOverlay } from '../../overLays/free_reward_overlay';
 import { PurchaseSuccessOverlay } from '../../overLays/purchase_success_overlay';
 import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay_host';
 import { StoreColorToken } from '../../theme/store_colors';
-import { l10n, Tokens } from '../../tokens';
+import { l10n } from '../../tokens';
 import { px } from '../../util/positioning';
 import { ScreenRefresh } from '../../util/screen_refresh';
 import { usePositioning } from '../../util/use_positioning';
 import { hu, SpecialDeals, StarterPack, StoreSection, storeColor } from './widgets/store_cards';
 import { StoreScreenFooter, StoreScreenHeader } from './widgets/store_header_footer';
 
-const store = () => sl.get(Tokens.StoreModel);
+const store = () => sl.get(StoreTokens.StoreModel);
 
 /** Page p shows pack p modulo n, never negative. */
 export const _getActualIndex = (page: number, n: number): number => (n === 0 ? 0 : ((page % n) + n) % n);
@@ -227,7 +229,7 @@ export function StoreScreen(): ReactNode {
     model.isFreeRewardFlowRunning = false;
     let gone = false;
     const raf = requestAnimationFrame(() => {
-      void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+      void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
       // The selection redraws the store at once: in a task of its own, not in the frame that lays
       // the store out for the first time.
       void nextTask().then(() => {

@@ -2,6 +2,7 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import type { StorePackDescription } from '../../model/store/store_screen_config';
+import { StoreTokens } from '../../model/store/store_tokens';
 import { Tokens } from '../../tokens';
 import type { SkipItsModel } from './skip_its_model';
 
@@ -57,7 +58,7 @@ export class SkipItsDiscount {
   }
 
   private static discountedSkipItsDescription(): StorePackDescription | null {
-    const info = sl.get(Tokens.StoreModel).getDiscountedSkipItsInfo();
+    const info = sl.get(StoreTokens.StoreModel).getDiscountedSkipItsInfo();
     return info?.packDescriptions[0] ?? null;
   }
 

@@ -15,6 +15,7 @@ import {
   StorePackReward,
   StoreScreenConfig,
 } from '../../model/store/store_screen_config';
+import { StoreTokens } from '../../model/store/store_tokens';
 import { loadPayments } from '../../Payments/payments_loader';
 import { Tokens } from '../../tokens';
 import { installSkipIts } from '../skip_its_setup';
@@ -138,7 +139,7 @@ describe('coupons: inventory, tutorial grant and spending', () => {
     ['already surfaced', 5, 3, true, false],
   ])('tutorial: %s', (_n, homeViews, storeViews, surfaced, want) => {
     GameModel.homeScreenViewsToday = homeViews;
-    sl.get(Tokens.StoreModel).totalStoreScreenViewCount = storeViews;
+    sl.get(StoreTokens.StoreModel).totalStoreScreenViewCount = storeViews;
     model.isFtueSurfaced = surfaced;
     expect(model.canSurfaceFtue()).toBe(want);
   });

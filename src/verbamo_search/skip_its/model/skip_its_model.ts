@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { HintCostType, HintType } from '../../model/enums/hint_enum';
 import type { Economy } from '../../model/GameData/economy';
 import { GameModel } from '../../model/game_model';
+import { StoreTokens } from '../../model/store/store_tokens';
 import { Tokens } from '../../tokens';
 import { SkipItsProvider } from '../view_model/skip_its_provider';
 
@@ -96,7 +97,7 @@ export class SkipItsModel {
   canSurfaceFtue(): boolean {
     if (this.isFtueSurfaced) return false;
     if (GameModel.homeScreenViewsToday >= 3) return true;
-    return sl.get(Tokens.StoreModel).totalStoreScreenViewCount >= 1;
+    return sl.get(StoreTokens.StoreModel).totalStoreScreenViewCount >= 1;
   }
 
   /** The coupon is granted as the tutorial surfaces, before the player taps anything. */

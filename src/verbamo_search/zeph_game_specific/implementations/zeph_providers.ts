@@ -2,6 +2,8 @@ import { createElement, type ReactNode } from 'react';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { ZephConstants } from '../../../shell_zeph/src/zeph/zeph_constants';
+import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_meta_tokens';
+import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { ExperimentManager } from '../../coreBL/supplemental/experiments/experiment_manager';
 import { facebookSignedIn } from '../../coreBL/supplemental/standalone/facebook_access';
 import { User } from '../../coreBL/supplemental/user';
@@ -10,6 +12,8 @@ import { DbcTokens } from '../../dbc/dbc_tokens';
 import { consentFlow } from '../../korvo/consent_flow_ref';
 import { WordLadderTokens } from '../../mini_games/word_ladder/word_ladder_tokens';
 import { GameModel } from '../../model/game_model';
+import { RateUsTokens } from '../../model/rate_us_tokens';
+import { StoreTokens } from '../../model/store/store_tokens';
 import { PacksTokens } from '../../packs/packs_tokens';
 import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
 import { gameDataObj, Tokens } from '../../tokens';
@@ -20,11 +24,12 @@ import {
   shouldShowPurchaseNoAdsQuest,
   shouldShowRateUsQuest,
 } from '../../zeph/zeph_quest_marks';
+import { ZephTokens } from '../../zeph/zeph_tokens';
 import { DTModal } from '../features/dt_modal';
 
 type Tap = (args: Record<string, unknown>) => void;
 
-const zephLogic = () => sl.get(Tokens.ZephLogic);
+const zephLogic = () => sl.get(ZephTokens.ZephLogic);
 
 /** The host's limit-ad-tracking answer: null until the host has answered. */
 function limitAdTracking(): boolean | null {
@@ -115,7 +120,7 @@ function questTypeRows(): Record<string, QuestTypeRow> {
       icon: icon('purchaseNoAds.png'),
       exit: true,
       tap: () => {
-        sl.maybe(Tokens.StoreModel)?.setToShowNoAdsOverlay(true, false);
+        sl.maybe(StoreTokens.StoreModel)?.setToShowNoAdsOverlay(true, false);
         openHome();
       },
     },
@@ -124,7 +129,7 @@ function questTypeRows(): Record<string, QuestTypeRow> {
       exit: true,
       tap: () => {
         void import('../../model/rate_us_controller').then(({ RateUsScreen }) => {
-          sl.maybe(Tokens.RateUsProvider)?.setToShowRateUsOverlay(true, RateUsScreen.HOME_SCREEN, false, false);
+          sl.maybe(RateUsTokens.RateUsProvider)?.setToShowRateUsOverlay(true, RateUsScreen.HOME_SCREEN, false, false);
           openHome();
         });
       },
@@ -197,7 +202,7 @@ function questTypeRows(): Record<string, QuestTypeRow> {
       exit: true,
       tap: () => {
         const c = context();
-        if (c) sl.maybe(Tokens.HomeModel)?.handleDCIconTap(c);
+        if (c) sl.maybe(DailyChallengeTokens.HomeModel)?.handleDCIconTap(c);
       },
     },
   };
@@ -310,20 +315,20 @@ export class ZephQuestsGameProgressParams {
       consLogins: GameModel.consecutiveLoginDays,
       achieveBonus: sl.maybe(Tokens.GameGlobal)?.emptyHandBonusCount ?? 0,
       wordLadderLevel: wordLadderLevel(),
-      themedDaily: sl.maybe(Tokens.DcStreakModel)?.cs ?? 0,
+      themedDaily: sl.maybe(DailyChallengeTokens.DcStreakModel)?.cs ?? 0,
     };
   }
   get questUnlockState(): Record<string, boolean> {
     const z = zephLogic();
     const wl =
       (sl.maybe(WordLadderTokens.WordLadderController)?.isEligibleForUnlockingWordLadder() ?? false) &&
-      !(sl.maybe(Tokens.ConstructionMetaController)?.canSurfaceMetaUiOnHomeScreen() ?? false);
+      !(sl.maybe(ConstructionMetaTokens.ConstructionMetaController)?.canSurfaceMetaUiOnHomeScreen() ?? false);
     return {
       purchaseNoAds: shouldShowPurchaseNoAdsQuest(z),
       rateUs: shouldShowRateUsQuest(z),
       collectJigsaw: sl.maybe(PacksTokens.PackModel)?.isEligibleForPack() ?? false,
       wordLadderLvlComplete: wl,
-      themedDaily: sl.maybe(Tokens.HomeModel)?.isElgbForDC() ?? false,
+      themedDaily: sl.maybe(DailyChallengeTokens.HomeModel)?.isElgbForDC() ?? false,
       notifPermissionAndrSingleAct: shouldShowNotifPermissionQuest(z),
     };
   }

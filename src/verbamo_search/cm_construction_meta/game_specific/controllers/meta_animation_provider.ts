@@ -4,12 +4,12 @@ import { sl } from '../../../../lib/service_locator';
 import { clock, type Timer } from '../../../../platform/clock';
 import { MetaAnimationInputs } from '../../../cm_puzzle/meta/meta_animation_inputs';
 import { SoundEvents } from '../../../cm_sound/sound_events';
-import { Tokens } from '../../../tokens';
 import { Curves } from '../../../util/curves';
 import type { RiveEvent } from '../../../util/rive/rive_runtime';
 import { RiveStateMachineHandler } from '../../../util/rive/state_machine/rive_state_machine_handler';
 import type { EntityConfig } from '../../common/core/models/construction_config';
 import type { ConstructionState } from '../../common/core/state/construction_state';
+import { ConstructionMetaTokens } from '../../construction_meta_tokens';
 
 const STRUCTURE_END = /^Obj\d+_end$/;
 
@@ -53,7 +53,7 @@ export class MetaAnimationProvider extends ChangeNotifier {
     this.onInitComplete = opts.onInitComplete;
     this.finalProgressNumber = opts.finalProgressNumber;
     this._startProgressNumber = Math.trunc(progressNumberOf(state));
-    this.entityConfig = sl.get(Tokens.ConstructionMetaController).getEntity(state.currentEntityNumber);
+    this.entityConfig = sl.get(ConstructionMetaTokens.ConstructionMetaController).getEntity(state.currentEntityNumber);
     this.riveHandler = new RiveStateMachineHandler(initialValues, (e) => this._handleRiveEvent(e), {
       onInitComplete: () => this._onInitComplete(),
     });

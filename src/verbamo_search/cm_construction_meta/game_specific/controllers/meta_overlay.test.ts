@@ -8,6 +8,7 @@ import { RiveController, RiveFile } from '../../../util/rive/rive_runtime';
 import { parseConfigObject } from '../../common/core/content/construction_config_loader';
 import { AssetSource, ConstructionConfig } from '../../common/core/models/construction_config';
 import { ConstructionState } from '../../common/core/state/construction_state';
+import { ConstructionMetaTokens } from '../../construction_meta_tokens';
 import { ConstructionMetaTrackingService } from '../services/construction_meta_tracking_service';
 import type { ConstructionMetaController } from './construction_meta_controller';
 import { MetaAnimationProvider, STRUCTURE_END_TIMEOUT_MS } from './meta_animation_provider';
@@ -65,7 +66,7 @@ beforeEach(() => {
   registerSingletons();
   const get = sl.get.bind(sl);
   vi.spyOn(sl, 'get').mockImplementation(((k: unknown) =>
-    k === Tokens.ConstructionMetaController
+    k === ConstructionMetaTokens.ConstructionMetaController
       ? (stub as unknown as ConstructionMetaController)
       : get(k as never)) as typeof sl.get);
   markFtueSeen.mockClear();

@@ -8,6 +8,7 @@ import { WidgetTimer } from '../../../widget_timer/widget_timer';
 import type { EntityConfig } from '../../common/core/models/construction_config';
 import type { BaseProgressUpdate } from '../../common/core/state/construction_state';
 import { copyWith } from '../../common/core/state/construction_state_changes';
+import { ConstructionMetaTokens } from '../../construction_meta_tokens';
 import { ConstructionMetaTrackingService } from '../services/construction_meta_tracking_service';
 import { MetaAnimationProvider, progressNumberOf } from './meta_animation_provider';
 
@@ -52,7 +53,7 @@ export class MetaOverlayProvider extends ChangeNotifier {
   }
 
   private get controller() {
-    return sl.get(Tokens.ConstructionMetaController);
+    return sl.get(ConstructionMetaTokens.ConstructionMetaController);
   }
 
   private get before() {

@@ -1,12 +1,14 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { useNotifier } from '../../../../lib/hooks';
 import { sl } from '../../../../lib/service_locator';
+import { AdsTokens } from '../../../ads/ads_tokens';
 import { HandTap } from '../../../cm_ftue/widgets/hand_tap';
 import { MetaAnimationWidget } from '../../../cm_puzzle/meta/meta_animation_widget';
 import { MagicWidget } from '../../../customWidgets/magic_widget';
-import { l10n, Tokens, themeProvider } from '../../../tokens';
+import { l10n, themeProvider } from '../../../tokens';
 import { Positioning, px } from '../../../util/positioning';
 import type { BaseProgressUpdate } from '../../common/core/state/construction_state';
+import { ConstructionMetaTokens } from '../../construction_meta_tokens';
 import { MetaOverlayProvider, MetaOverlayState } from '../controllers/meta_overlay_provider';
 import { ConstructionMetaUtils, EntityTransitionWidget } from '../widgets/entity_views';
 
@@ -21,18 +23,18 @@ export function MetaOverlay(p: { progressUpdate: BaseProgressUpdate; onComplete:
   useLayoutEffect(() => {
     const provider = new MetaOverlayProvider(first.onComplete, first.progressUpdate);
     setOverlayProvider(provider);
-    void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    void sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     return () => {
       provider.dispose();
-      sl.get(Tokens.ConstructionMetaController).hideMetaOverlay();
-      void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+      sl.get(ConstructionMetaTokens.ConstructionMetaController).hideMetaOverlay();
+      void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
     };
   }, [first]);
   const w = Positioning.getDeviceWidth();
   const h = Positioning.getDeviceHeight();
   const o = overlayProvider;
   if (!o) return null;
-  const controller = sl.get(Tokens.ConstructionMetaController);
+  const controller = sl.get(ConstructionMetaTokens.ConstructionMetaController);
   let current: ReactNode = null;
   if (o.currentState === MetaOverlayState.entityTransition) {
     const completed = controller.getEntity(p.progressUpdate.previousState.currentEntityNumber);

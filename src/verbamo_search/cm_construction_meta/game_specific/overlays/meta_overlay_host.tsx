@@ -3,7 +3,7 @@ import { useNotifier } from '../../../../lib/hooks';
 import { sl } from '../../../../lib/service_locator';
 import { GameBridge } from '../../../model/game_bridge';
 import { GameModeStrategy } from '../../../modes/game_mode_strategy';
-import { Tokens } from '../../../tokens';
+import { ConstructionMetaTokens } from '../../construction_meta_tokens';
 import type { ConstructionMetaController } from '../controllers/construction_meta_controller';
 
 // The overlay's views load with its first showing.
@@ -18,7 +18,7 @@ function onOverlayComplete(controller: ConstructionMetaController): void {
 /** The puzzle screen's build-overlay layer: the overlay while the controller asks for it over a kept update. */
 export function MetaOverlayHost(): ReactNode {
   // Absent while the island is switched off.
-  const controller = sl.maybe(Tokens.ConstructionMetaController);
+  const controller = sl.maybe(ConstructionMetaTokens.ConstructionMetaController);
   useNotifier(controller);
   const update = GameModeStrategy.instance().currentGameManager.constructionProgress;
   if (!controller?.isMetaOverlayVisible || !update) return null;

@@ -6,11 +6,12 @@ import { sl } from '../../../../lib/service_locator';
 import { AnimatedButton } from '../../../customWidgets/animated_button';
 import { assetUrl } from '../../../customWidgets/kit_image';
 import { MagicWidget } from '../../../customWidgets/magic_widget';
-import { l10n, Tokens, themeProvider } from '../../../tokens';
+import { l10n, themeProvider } from '../../../tokens';
 import { Positioning, px } from '../../../util/positioning';
 import { usePositioning } from '../../../util/use_positioning';
 import type { EntityConfig } from '../../common/core/models/construction_config';
 import { BaseEntityListScreen, type BaseEntityListScreenConfig } from '../../common/widgets/base_entity_list_screen';
+import { ConstructionMetaTokens } from '../../construction_meta_tokens';
 import { entityName } from '../controllers/meta_overlay_provider';
 import { ConstructionMetaTrackingService } from '../services/construction_meta_tracking_service';
 import {
@@ -102,7 +103,7 @@ export function EntityListScreen(): ReactNode {
     ConstructionMetaTrackingService.trackIslandViewOnHomeScreen();
     return () => ConstructionMetaTrackingService.trackIslandListClose();
   }, []);
-  const controller = sl.get(Tokens.ConstructionMetaController);
+  const controller = sl.get(ConstructionMetaTokens.ConstructionMetaController);
   const config: BaseEntityListScreenConfig = {
     backgroundDecoration: ConstructionMetaUtils.backgroundGradient(theme),
     buildComingSoonSection: () => <ComingSoonSection />,

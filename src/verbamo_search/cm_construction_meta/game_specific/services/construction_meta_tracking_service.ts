@@ -1,10 +1,10 @@
 import { sl } from '../../../../lib/service_locator';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
-import { Tokens } from '../../../tokens';
 import type { ConstructionState } from '../../common/core/state/construction_state';
+import { ConstructionMetaTokens } from '../../construction_meta_tokens';
 
 function current(): ConstructionState | null {
-  return sl.maybe(Tokens.ConstructionMetaController)?.state ?? null;
+  return sl.maybe(ConstructionMetaTokens.ConstructionMetaController)?.state ?? null;
 }
 
 /** Halves away from zero. */

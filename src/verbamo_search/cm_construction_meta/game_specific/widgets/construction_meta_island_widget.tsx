@@ -11,13 +11,14 @@ import { assetUrl } from '../../../customWidgets/kit_image';
 import { l10n, Tokens } from '../../../tokens';
 import { GameGlobalKeys } from '../../../util/game_global_keys';
 import { Positioning, px } from '../../../util/positioning';
+import { ConstructionMetaTokens } from '../../construction_meta_tokens';
 import { entityName } from '../controllers/meta_overlay_provider';
 import { ConstructionMetaTrackingService } from '../services/construction_meta_tracking_service';
 import { EntityNameText, Shimmer, stillPictureProvider, TintedPicture, useOwnedProvider } from './entity_views';
 
 const DESIGN_H = 3120;
 const hs = (x: number): number => (x / DESIGN_H) * Positioning.getDeviceHeight();
-const meta = () => sl.get(Tokens.ConstructionMetaController);
+const meta = () => sl.get(ConstructionMetaTokens.ConstructionMetaController);
 
 export interface ConstructionMetaIslandWidgetProps {
   onTap: () => void;

@@ -7,17 +7,17 @@ import { Util } from '../../../coreBL/supplemental/util';
 import { assetUrl } from '../../../customWidgets/kit_image';
 import { CommonColorToken } from '../../../theme/common_colors';
 import type { ThemeProvider } from '../../../theme/theme_provider';
-import { Tokens } from '../../../tokens';
 import { Curves } from '../../../util/curves';
 import { GameImageCache } from '../../../util/game_image_cache';
 import { px } from '../../../util/positioning';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
 import type { EntityConfig } from '../../common/core/models/construction_config';
+import { ConstructionMetaTokens } from '../../construction_meta_tokens';
 import { MetaAnimationProvider, progressNumberOf } from '../controllers/meta_animation_provider';
 import { entityName } from '../controllers/meta_overlay_provider';
 import { ConstructionMetaTrackingService } from '../services/construction_meta_tracking_service';
 
-const meta = () => sl.get(Tokens.ConstructionMetaController);
+const meta = () => sl.get(ConstructionMetaTokens.ConstructionMetaController);
 
 /** The construction screens' background, top to bottom. */
 export const ConstructionMetaUtils = {

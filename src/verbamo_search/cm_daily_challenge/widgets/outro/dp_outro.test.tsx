@@ -14,6 +14,7 @@ import { appNavigator } from '../../../util/app_navigator';
 import { GameGlobalKeys } from '../../../util/game_global_keys';
 import { GameUtil } from '../../../util/game_util';
 import { fixedContext, Positioning, px } from '../../../util/positioning';
+import { DailyChallengeTokens } from '../../daily_challenge_tokens';
 import { DpOutro } from './dp_outro';
 
 // A Sunday: a streak of 7 lands on the week row's star.
@@ -41,7 +42,7 @@ function liveRaceWithFlight(): void {
 }
 
 function streak(cs: number, retry = false): void {
-  sl.get(Tokens.DcStreakModel).cs = cs;
+  sl.get(DailyChallengeTokens.DcStreakModel).cs = cs;
   vi.spyOn(sl.get(Tokens.RetryPuzzle), 'isRetryPuzzle').mockReturnValue(retry);
 }
 

@@ -3,6 +3,7 @@ import { Color } from '../../../../lib/color';
 import { useNotifier } from '../../../../lib/hooks';
 import { useBuildContext } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
+import { AdsTokens } from '../../../ads/ads_tokens';
 import { StrokeText } from '../../../customWidgets/colored_texts';
 import { GreenButton } from '../../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../../customWidgets/kit_image';
@@ -16,6 +17,7 @@ import { DailyPuzzleOutroColorToken, dailyPuzzleOutroColor } from '../../../them
 import { Tokens, themeProvider } from '../../../tokens';
 import { px } from '../../../util/positioning';
 import { SimpleRiveAnimation } from '../../../util/rive/simple_rive_animation';
+import { DailyChallengeTokens } from '../../daily_challenge_tokens';
 import { DcStreakRestoreModel, FIRE_STREAK_RIV } from '../../models/dc_streak_restore_model';
 import '../fire_streak_drawing';
 import { isMileStoneCompleted } from '../../../dp_archive/core/archive_month_facts';
@@ -97,7 +99,7 @@ export function DpOutro(): ReactNode {
       nav.openGameScreen(context);
     };
     if (retry.isFreeRetry()) return unlock();
-    const shown = await sl.get(Tokens.AdsRewarded).checkAndShowVideoAd('retry_w2e', 'retry_w2e', (ok) => {
+    const shown = await sl.get(AdsTokens.AdsRewarded).checkAndShowVideoAd('retry_w2e', 'retry_w2e', (ok) => {
       if (ok) void unlock();
       else s.isButtonTapped = false;
     });
@@ -404,7 +406,7 @@ export function DpOutro(): ReactNode {
             whiteSpace: 'pre-line',
           }}
         >
-          {streakOutroText(sl.get(Tokens.DcStreakModel).lsc, t)}
+          {streakOutroText(sl.get(DailyChallengeTokens.DcStreakModel).lsc, t)}
         </div>
       </div>
       <button

@@ -5,6 +5,7 @@ import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { firstSetIn } from '../../../features/feature_test_support';
 import { registerSingletons } from '../../../register';
 import { Tokens } from '../../../tokens';
+import { DailyChallengeTokens } from '../../daily_challenge_tokens';
 import { DpOutroState, initStreakValues } from './dp_outro_state';
 
 // 2026-12-27 is a Sunday: the week row's last position for a streak on its seventh day.
@@ -48,7 +49,7 @@ describe('the week row', () => {
 });
 
 function outro(cs: number, retry = false): DpOutroState {
-  sl.get(Tokens.DcStreakModel).cs = cs;
+  sl.get(DailyChallengeTokens.DcStreakModel).cs = cs;
   vi.spyOn(sl.get(Tokens.RetryPuzzle), 'isRetryPuzzle').mockReturnValue(retry);
   return new DpOutroState();
 }

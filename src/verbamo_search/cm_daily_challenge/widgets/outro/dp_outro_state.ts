@@ -12,6 +12,7 @@ import { RaceEventTokens } from '../../../race_event/race_event_tokens';
 import { OutroSurfacingTokens } from '../../../surfacingManager/outro_surfacing_tokens';
 import { Tokens } from '../../../tokens';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
+import { DailyChallengeTokens } from '../../daily_challenge_tokens';
 import { isStateChanged, streakBand } from '../../models/dc_streak_changes';
 import { dailyOutroResult } from './daily_outro_result';
 
@@ -188,7 +189,7 @@ export class DpOutroState extends ChangeNotifier implements OutroIconHost {
     this.outroState = r.outroState;
     this.showRetryUi = r.showRetryUi;
     SoundEvents.soundOutroVictory();
-    this.v = initStreakValues(sl.get(Tokens.DcStreakModel).cs, this.isRetryPuzzle, getCurDay());
+    this.v = initStreakValues(sl.get(DailyChallengeTokens.DcStreakModel).cs, this.isRetryPuzzle, getCurDay());
     this.fireTracking('view');
     OutroModel.onOutroStart();
     this._isRaceEventLayout = sl.maybe(RaceEventTokens.RaceEventProvider)?.isEnabled ?? false;
@@ -237,7 +238,7 @@ export class DpOutroState extends ChangeNotifier implements OutroIconHost {
   }
 
   fireTracking(action: string): void {
-    const p = `${sl.get(Tokens.DcStreakModel).getStreakTrackingString()}_${this.outroState === OutroState.SUCCESS ? 'win' : 'loss'}`;
+    const p = `${sl.get(DailyChallengeTokens.DcStreakModel).getStreakTrackingString()}_${this.outroState === OutroState.SUCCESS ? 'win' : 'loss'}`;
     TrackUtil.sendTracking(
       'dialog',
       p,
@@ -279,7 +280,7 @@ export class DpOutroState extends ChangeNotifier implements OutroIconHost {
 
   private streakStep(): void {
     this.todayIndex = this.todayPosition();
-    const streak = sl.get(Tokens.DcStreakModel);
+    const streak = sl.get(DailyChallengeTokens.DcStreakModel);
     const v = { ...this.v, fireStreak: this.v.fireStreak + 1 };
     const levelUp = isStateChanged(streak);
     if (levelUp) v.colorLevel = streakBand(v.streakNow);

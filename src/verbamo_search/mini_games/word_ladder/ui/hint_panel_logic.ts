@@ -1,4 +1,5 @@
 import { sl } from '../../../../lib/service_locator';
+import { AdsTokens } from '../../../ads/ads_tokens';
 import { HintProvider } from '../../../cm_power_up/providers/hint_provider';
 import { HintCostType, HintType } from '../../../model/enums/hint_enum';
 import { SkipItsDiscount } from '../../../skip_its/model/skip_its_discount';
@@ -55,7 +56,7 @@ export class HintPanelState {
       const paid = () => callback({ byPass: true, hintCostType: HintCostType.PAID });
       if (SkipItsDiscount.checkForDiscountedSkipItsFlow(sl.get(Tokens.SkipItsModel), paid)) return;
       SwTrackutil.sendPuzzleTracking();
-      void sl.get(Tokens.AdsRewarded).checkAndShowVideoAd('', '', (rewarded) => {
+      void sl.get(AdsTokens.AdsRewarded).checkAndShowVideoAd('', '', (rewarded) => {
         if (rewarded) paid();
       });
     }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
-import { Tokens } from '../../../tokens';
+import { AdsTokens } from '../../../ads/ads_tokens';
 import { SWGameTimer } from '../game_timer';
 import { freshWordLadder, type Ladders, startWordLadder, type WordLadderHarness } from '../word_ladder_test_setup';
 import { WordLadderTokens } from '../word_ladder_tokens';
@@ -186,7 +186,7 @@ describe('the screen', () => {
     s._assignNewValues();
     tap('SLEEP');
     vi.advanceTimersByTime(200);
-    vi.spyOn(sl.get(Tokens.PlatformBaseAds), 'isInterstitialAvailable').mockResolvedValue(false);
+    vi.spyOn(sl.get(AdsTokens.PlatformBaseAds), 'isInterstitialAvailable').mockResolvedValue(false);
     sl.get(WordLadderTokens.SWProvider).hintsEnabled = false;
     await vi.advanceTimersByTimeAsync(2000);
     expect(sl.get(WordLadderTokens.SWProvider).hintsEnabled).toBe(true);

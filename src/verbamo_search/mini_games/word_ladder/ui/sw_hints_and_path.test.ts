@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
+import { AdsTokens } from '../../../ads/ads_tokens';
 import { GameEconomy } from '../../../coreBL/supplemental/gamemodel/game_economy';
 import { HintCostType, HintType } from '../../../model/enums/hint_enum';
 import { SkipItsDiscount } from '../../../skip_its/model/skip_its_discount';
@@ -89,10 +90,12 @@ describe('the hint panel', () => {
     setHints(HintType.SKIP_ITS, 0);
     vi.spyOn(SkipItsDiscount, 'checkForDiscountedSkipItsFlow').mockReturnValue(false);
     let closed: (rewarded: boolean) => void = () => {};
-    const video = vi.spyOn(sl.get(Tokens.AdsRewarded), 'checkAndShowVideoAd').mockImplementation(async (_s, _t, cb) => {
-      closed = cb;
-      return true;
-    });
+    const video = vi
+      .spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd')
+      .mockImplementation(async (_s, _t, cb) => {
+        closed = cb;
+        return true;
+      });
     const cb = vi.fn();
     panel.onTap('reveal', false, cb, 0);
     expect(video).toHaveBeenCalledWith('', '', expect.any(Function));

@@ -13,6 +13,7 @@ import {
   handleClickOnPack,
   shouldHighlightPackInStore,
 } from '../../../model/store/store_screen_logic';
+import { StoreTokens } from '../../../model/store/store_tokens';
 import { StoreColorToken } from '../../../theme/store_colors';
 import { l10n, Tokens, themeProvider } from '../../../tokens';
 import { GameUtil } from '../../../util/game_util';
@@ -25,7 +26,7 @@ export const storeColor = (t: StoreColorToken): string => themeProvider().color(
 const argb = (v: number): string => Color.fromArgb32(v).toCss();
 const img = (name: string): string => GameUtil.getLocalImagePath(name);
 
-const store = () => sl.get(Tokens.StoreModel);
+const store = () => sl.get(StoreTokens.StoreModel);
 
 function text(size: number, color: string, extra: CSSProperties = {}): CSSProperties {
   return { fontFamily: 'Roboto, sans-serif', fontWeight: 900, fontSize: px(size), color, lineHeight: 1.1, ...extra };

@@ -3,6 +3,7 @@ import { Color } from '../../../../lib/color';
 import { useNotifier } from '../../../../lib/hooks';
 import { useBuildContext } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
+import { AdsTokens } from '../../../ads/ads_tokens';
 import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../../../customWidgets/green_button';
 import { KitImage } from '../../../customWidgets/kit_image';
@@ -16,6 +17,7 @@ import {
   showFreeRewardOverlayWithDelay,
   trackStoreInteraction,
 } from '../../../model/store/store_screen_logic';
+import { StoreTokens } from '../../../model/store/store_tokens';
 import { useSkipItsSelector } from '../../../skip_its/view_model/skip_its_provider';
 import { StoreColorToken } from '../../../theme/store_colors';
 import { l10n, Tokens, themeProvider } from '../../../tokens';
@@ -149,7 +151,7 @@ export function StoreScreenHeader(): ReactNode {
 
 /** The free gift (a coupon or a video pays) and the buy button for the selected pack. */
 export function StoreScreenFooter(): ReactNode {
-  const model = sl.get(Tokens.StoreModel);
+  const model = sl.get(StoreTokens.StoreModel);
   useNotifier(model);
   const provider = sl.get(Tokens.SkipItsModel).provider;
   const coupons = useSkipItsSelector(provider, (p) => p.getFreeSkipItsCount());
@@ -192,7 +194,7 @@ export function StoreScreenFooter(): ReactNode {
     }
     model.isFreeRewardFlowRunning = true;
     void sl
-      .get(Tokens.AdsRewarded)
+      .get(AdsTokens.AdsRewarded)
       .checkAndShowVideoAd('store_freerewards', 'w2e', (rewarded) => {
         if (rewarded) {
           grantFreeReward(model);

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { Color } from '../../../../lib/color';
 import type { BuildContext } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
+import { AdsTokens } from '../../../ads/ads_tokens';
 import { h, w } from '../../../cm_puzzle/utils/widget_positions';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { StrikeThroughPainter } from '../../../customWidgets/colored_texts';
@@ -12,9 +13,10 @@ import { MagicWidget } from '../../../customWidgets/magic_widget';
 import { EconomyLinks } from '../../../model/GameData/economy';
 import { StorePurchase } from '../../../model/store/store_purchase';
 import type { StorePackDescription } from '../../../model/store/store_screen_config';
+import { StoreTokens } from '../../../model/store/store_tokens';
 import { POPUPS } from '../../../model/surfacing_controller';
 import { BasePopup, type PopupCloseAction } from '../../../popups/base_popup';
-import { l10n, Tokens } from '../../../tokens';
+import { l10n } from '../../../tokens';
 import { CustomRouteObserver } from '../../../util/custom_route_observer';
 import { GameUtil } from '../../../util/game_util';
 import { px } from '../../../util/positioning';
@@ -73,7 +75,7 @@ export class DiscountedSkipItsPopup {
   static _discountedPack: StorePackDescription | null = null;
   static _popupTimers: WidgetTimer | null = null;
   /** Installed by the ads layer. */
-  static rewardedAds: () => RewardedVideoAds = () => sl.get(Tokens.AdsRewarded);
+  static rewardedAds: () => RewardedVideoAds = () => sl.get(AdsTokens.AdsRewarded);
 
   static show(context: BuildContext | null, onComplete: () => void, pack: StorePackDescription): void {
     const P = DiscountedSkipItsPopup;
@@ -123,7 +125,7 @@ export class DiscountedSkipItsPopup {
     P._isActionInProgress = true;
     P.fireTracking('click_skipad');
     // The coupons arrive with the store's grant; the tapped power-up is not replayed.
-    void StorePurchase.makePurchase(sl.get(Tokens.StoreModel), pack, () => P.closePopup());
+    void StorePurchase.makePurchase(sl.get(StoreTokens.StoreModel), pack, () => P.closePopup());
     P._popupTimers?.timer(1000, () => {
       P._isActionInProgress = false;
     });

@@ -1,8 +1,9 @@
 import { sl } from '../../../../lib/service_locator';
 import { Zeph } from '../../../../shell_zeph/src/zeph/zeph';
+import { CmZephTokens } from '../../../cm_zeph/cm_zeph_tokens';
 import { handleRewardGrantResponse } from '../../../cm_zeph/models/backup_xpromo_calls';
-import { Tokens } from '../../../tokens';
 import { getUserDaySpentTime } from '../../zeph_quest_marks';
+import { ZephTokens } from '../../zeph_tokens';
 import { XpromoParamsHelper } from '../helper/xpromo_params_helper';
 import { callbackInfo } from './zeph_route';
 
@@ -11,7 +12,7 @@ type Args = Record<string, unknown>;
 /** The game's parameters for the backup cross-promotion. */
 export class ZephBackupXpromoParamsProvider {
   getSessionTime(): number {
-    return Math.trunc(getUserDaySpentTime(sl.get(Tokens.ZephLogic)));
+    return Math.trunc(getUserDaySpentTime(sl.get(ZephTokens.ZephLogic)));
   }
 
   /** Both reward kinds may be offered: swap hints (item 0) and reveal hints (item 1). */
@@ -20,7 +21,7 @@ export class ZephBackupXpromoParamsProvider {
   }
 
   rewardGrantCallback(grant: Args): void {
-    const x = sl.maybe(Tokens.BackupXpromoLogic);
+    const x = sl.maybe(CmZephTokens.BackupXpromoLogic);
     if (x) void handleRewardGrantResponse(x, grant);
   }
 }

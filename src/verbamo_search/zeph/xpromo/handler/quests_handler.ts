@@ -27,6 +27,7 @@ import type {
   ZephQuestsInitParams,
 } from '../../../zeph_game_specific/implementations/zeph_providers';
 import { shortIosVersion } from '../../../zeph_game_specific/implementations/zeph_providers';
+import { ZephTokens } from '../../zeph_tokens';
 import { XpromoParamsHelper } from '../helper/xpromo_params_helper';
 import { callbackInfo, zephRoute } from './zeph_route';
 
@@ -150,7 +151,7 @@ export class ZephQuestsCallbacks {
     const route = sl.get(Tokens.NavigationController).questScreenRoute(scaffold);
     if (route.name !== routeName) throw new Error(`quests: unexpected route ${route.name}`);
     void c.navigator.push(route);
-    sl.get(Tokens.ZephLogic).hsqc = true;
+    sl.get(ZephTokens.ZephLogic).hsqc = true;
   }
 }
 

@@ -1,9 +1,10 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { Color } from '../../../../../lib/color';
 import { sl } from '../../../../../lib/service_locator';
+import { AdsTokens } from '../../../../ads/ads_tokens';
 import { GreenButton } from '../../../../customWidgets/green_button';
 import { KitImage } from '../../../../customWidgets/kit_image';
-import { l10n, Tokens } from '../../../../tokens';
+import { l10n } from '../../../../tokens';
 import { AnimationController, interval } from '../../../../util/animation_controller';
 import { Curves } from '../../../../util/curves';
 import { Positioning, px } from '../../../../util/positioning';
@@ -62,7 +63,7 @@ export function SWHowToPlay(): ReactNode {
     controller.forward(0);
     ftue.current = !model.howToPlayShown;
     SWUtil.fireDialogTracking('wl_htp', 'view', ftue.current ? 'ftue' : 'htp');
-    void sl.get(Tokens.AdsBanner).hideBannerAds();
+    void sl.get(AdsTokens.AdsBanner).hideBannerAds();
     return () => {
       overlays.isHowToPlayOpen = false;
       model.howToPlayShown = true;
@@ -73,7 +74,7 @@ export function SWHowToPlay(): ReactNode {
   const gotIt = () => {
     if (!done.current) return;
     sl.get(WordLadderTokens.SWProvider).showHTPOverlay(false);
-    void sl.get(Tokens.AdsBanner).checkAndShowBannerAds();
+    void sl.get(AdsTokens.AdsBanner).checkAndShowBannerAds();
     const g = ftue.current ? 'ftue' : 'htp';
     SWUtil.fireDialogTracking('wl_htp', 'click', g);
     SWUtil.fireDialogTracking('wl_htp', 'close', g);

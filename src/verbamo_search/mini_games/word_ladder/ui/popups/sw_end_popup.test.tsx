@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../../lib/service_locator';
+import { AdsTokens } from '../../../../ads/ads_tokens';
 import { TrackUtil } from '../../../../coreBL/supplemental/track_util';
 import { HintType } from '../../../../model/enums/hint_enum';
 import { BasePopup } from '../../../../popups/base_popup';
@@ -55,7 +56,7 @@ const oot = () => h.events.filter((e) => e.startsWith('dialog|wl_oot_popup')).ma
 describe('the out-of-hearts popup', () => {
   it('refills for one skip-it coupon 800 ms after the tap, with no video', () => {
     sl.get(Tokens.Economy).addFreeHint(HintType.SKIP_ITS, { increaseBy: 2 });
-    const video = vi.spyOn(sl.get(Tokens.AdsRewarded), 'checkAndShowVideoAd');
+    const video = vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd');
     const { toGame } = open(true);
     tap('sw-end-refill');
     tap('sw-end-refill');
@@ -72,10 +73,12 @@ describe('the out-of-hearts popup', () => {
 
   it('asks for one video at a time; closed early it grants nothing and the button works again', async () => {
     let onClose: (rewarded: boolean) => void = () => {};
-    const video = vi.spyOn(sl.get(Tokens.AdsRewarded), 'checkAndShowVideoAd').mockImplementation(async (_s, _t, cb) => {
-      onClose = cb;
-      return true;
-    });
+    const video = vi
+      .spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd')
+      .mockImplementation(async (_s, _t, cb) => {
+        onClose = cb;
+        return true;
+      });
     const { toGame } = open(false);
     tap('sw-end-refill');
     tap('sw-end-refill');

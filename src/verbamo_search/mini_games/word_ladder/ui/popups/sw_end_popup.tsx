@@ -4,6 +4,7 @@ import type { BuildContext } from '../../../../../lib/navigator';
 import { sl } from '../../../../../lib/service_locator';
 import type { Timer } from '../../../../../platform/clock';
 import { clock } from '../../../../../platform/clock';
+import { AdsTokens } from '../../../../ads/ads_tokens';
 import { GreenButton } from '../../../../customWidgets/green_button';
 import { KitImage } from '../../../../customWidgets/kit_image';
 import { W2EGreenButtonImg } from '../../../../customWidgets/w2e_green_button_img';
@@ -114,7 +115,7 @@ export function SwEndPopupUI(): ReactNode {
     }
     track('hearts');
     void sl
-      .get(Tokens.AdsRewarded)
+      .get(AdsTokens.AdsRewarded)
       .checkAndShowVideoAd('', '', (rewarded) => {
         if (rewarded) _triggerRewardFlowRewarded();
         else clicked.current = false;
