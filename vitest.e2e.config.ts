@@ -1,5 +1,6 @@
-import { availableParallelism, totalmem } from 'node:os';
+import { availableParallelism, freemem } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { LongestFirst } from './tools/e2e_sequencer';
 import { reporters } from './tools/vitest_reporters';
 
 // Browser tests: the built app served by the local server, driven in Debian's chromium.
@@ -14,10 +15,12 @@ export default defineConfig({
     // A state polled for is a limit, not a timing check: a second (the default) is too short for a loaded machine.
     expect: { poll: { timeout: 15_000 } },
     ...reporters('e2e'),
-    // Each file starts its own server and browser, which wait on the game's timings most of the time (a
-    // file keeps about a third of a core busy on average): a file to a core, and no more than the memory
-    // holds (a file's browser takes up to about 1.5 GB).
+    // Each file starts its own server and browser, which wait on the game's timings most of the time:
+    // with the service worker kept out, a file keeps about a third of a core busy on average. Two
+    // files to a core, and no more than the free memory holds (a file's browser and server take
+    // about 0.6 GB, up to 1 GB).
     fileParallelism: true,
-    maxWorkers: Math.max(2, Math.min(availableParallelism(), Math.floor(totalmem() / 1.5 / 2 ** 30))),
+    maxWorkers: Math.max(2, Math.min(2 * availableParallelism(), Math.floor(freemem() / 2 ** 30))),
+    sequence: { sequencer: LongestFirst },
   },
 });

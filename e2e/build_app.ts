@@ -21,7 +21,7 @@ function build(outDir: string, env: Record<string, string>): Promise<string | nu
  * Builds the app with its switches into a folder of its own. Vite refuses a second build of the
  * project while one runs: this waits its turn, so such builds go one at a time on a busy machine.
  */
-export async function buildApp(outDir: string, env: Record<string, string>, timeoutMs = 170_000): Promise<void> {
+export async function buildApp(outDir: string, env: Record<string, string>, timeoutMs = 290_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const locked = await build(outDir, env);

@@ -27,7 +27,7 @@ const savedIsland = (p: Page) =>
 describe('the island construction in chromium, switched on', () => {
   let s: Session;
   let s2: Session;
-  beforeAll(() => buildApp(DIST, { VITE_CONSTRUCTION_META: '1' }), 180_000);
+  beforeAll(() => buildApp(DIST, { VITE_CONSTRUCTION_META: '1' }), 300_000);
   afterAll(async () => {
     await s?.close();
     await s2?.close();

@@ -22,7 +22,7 @@ describe('the race event in chromium, its gate raised', () => {
     await buildApp(DIST, { VITE_RACE_EVENT_VARIANT: '2' });
     // The day's clears start the race.
     await oneDayFor(TEST_MS);
-  }, 180_000 + TEST_MS);
+  }, 300_000 + TEST_MS);
   afterAll(async () => s?.close());
 
   // A race has been run before (a save edit), so the unlock level no longer applies: the day's second clear starts one.

@@ -1,0 +1,64 @@
+// `npm test`: every check and test suite, side by side where they do not wait on one another. The
+// browser tests mostly wait on the game's timings while the unit tests keep the cores busy, so
+// running them together takes little more than the browser tests alone. Each step's output is
+// printed whole once it ends; the run fails if any step fails, after all have run.
+import { spawn } from 'node:child_process';
+
+/** A chain of npm scripts run one after another; the chains run at the same time. */
+const CHAINS: readonly (readonly string[])[] = [
+  ['typecheck'],
+  ['lint'],
+  ['depcheck'],
+  ['knip'],
+  ['test:unit', 'test:content'],
+  ['test:e2e'],
+];
+
+interface Result {
+  script: string;
+  code: number;
+  seconds: number;
+}
+
+function run(script: string): Promise<Result> {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn('npm', ['run', '--silent', script], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? (process.stdout.isTTY ? '1' : '0') },
+    });
+    const out: Buffer[] = [];
+    child.stdout.on('data', (d: Buffer) => out.push(d));
+    child.stderr.on('data', (d: Buffer) => out.push(d));
+    const done = (code: number) => {
+      const seconds = Math.round((Date.now() - started) / 1000);
+      process.stdout.write(`\n── ${script}: ${code === 0 ? 'passed' : `failed (exit ${code})`} in ${seconds} s ──\n`);
+      process.stdout.write(Buffer.concat(out));
+      resolve({ script, code, seconds });
+    };
+    child.on('error', (e) => {
+      out.push(Buffer.from(`${e.message}\n`));
+      done(127);
+    });
+    child.on('close', (code, signal) => done(code ?? (signal ? 128 : 1)));
+  });
+}
+
+async function chain(scripts: readonly string[]): Promise<Result[]> {
+  const results: Result[] = [];
+  for (const script of scripts) {
+    const r = await run(script);
+    results.push(r);
+    if (r.code !== 0) break;
+  }
+  return results;
+}
+
+const started = Date.now();
+const results = (await Promise.all(CHAINS.map(chain))).flat();
+const skipped = CHAINS.flat().filter((s) => !results.some((r) => r.script === s));
+process.stdout.write('\n── summary ──\n');
+for (const r of results) process.stdout.write(`${r.code === 0 ? 'passed' : 'FAILED'}  ${r.script} (${r.seconds} s)\n`);
+for (const s of skipped) process.stdout.write(`skipped ${s} (the step before it failed)\n`);
+process.stdout.write(`${Math.round((Date.now() - started) / 1000)} s in all\n`);
+process.exitCode = results.some((r) => r.code !== 0) ? 1 : 0;
