@@ -18,9 +18,11 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 const FIRST_SET: Record<string, readonly string[]> = {
   race_event: ['src/verbamo_search/race_event/race_event_feature.ts'],
   leaderboard: ['src/verbamo_search/cm_leaderboard/models/leaderboard_model.ts'],
-  // The features of the first set that are always on share one file: a file each costs more than
-  // it saves. The race (off while its gate admits no variant) and the leaderboard (in the first
-  // set only when the save holds an event) keep their own.
+  // The features of the first set that are always on go with the entry's file: a file each costs
+  // more than it saves, and as one file of their own they were a second request once the entry had
+  // run, importing some 300 names from it (about 1.1 KB gzipped). The race (off while its gate
+  // admits no variant) and the leaderboard (in the first set only when the save holds an event)
+  // keep their own.
   first_set: [
     'src/verbamo_search/dp_archive_game/dp_archive_logic.ts',
     'src/verbamo_search/dp_archive/core/dp_archive.ts',
@@ -34,6 +36,9 @@ const FIRST_SET: Record<string, readonly string[]> = {
     'src/verbamo_search/model/rate_us_controller.ts',
   ],
 };
+
+/** The file a first-set feature's own modules go to: the always-on set's go with the entry. */
+const fileOfSet = (name: string): string => (name === 'first_set' ? 'entry' : name);
 
 /**
  * The two screens a launch ends on, by the modules their routes load: what each reaches beyond the
@@ -64,7 +69,7 @@ const FIRST_MOVE = [
 const CONSENT_FLOW = ['src/verbamo_search/korvo/consent_flow.ts', 'src/platform/host/korvo_module.ts'];
 
 /** The chunks a launch waits for, whose lazy imports still preload what they import. */
-const PRELOADED = [...Object.keys(FIRST_SET), ...Object.keys(SCREENS), 'first_move'];
+const PRELOADED = [...Object.keys(FIRST_SET).map((n) => fileOfSet(n)), ...Object.keys(SCREENS), 'first_move'];
 
 type ModuleGraph = {
   getModuleInfo(id: string): {
@@ -129,8 +134,8 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
     // A module they share that other later code imports too is left to the bundler: in their file,
     // that code (home's rewards, say) would fetch all of it.
     for (const [m, names] of owners) {
-      if (names.size === 1) g.set(m, [...names][0] ?? '');
-      else if (names.has('first_set')) g.set(m, 'first_set');
+      if (names.size === 1) g.set(m, fileOfSet([...names][0] ?? ''));
+      else if (names.has('first_set')) g.set(m, 'entry');
       else {
         const within = (id: string) => [...names].some((n) => reach.get(n)?.has(id));
         if (graph.getModuleInfo(m)?.importers.every(within)) g.set(m, [...names].sort().join('_'));
@@ -138,14 +143,14 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
     }
     for (const m of views) if (!entry.has(m) && !owners.has(m)) g.set(m, 'app_root');
     // The consent flow loads as every start-up begins, beside the first set: what it reaches, and
-    // the host's consent bridge it wakes, share the first set's file (apart, the two compressed
-    // about 0.5 KB larger), so later code that shares them (the help bot's data requests, say)
-    // finds them already in.
+    // the host's consent bridge it wakes, go with the entry too (apart, the two compressed about
+    // 0.5 KB larger), so later code that shares them (the help bot's data requests, say) finds them
+    // already in.
     for (const m of staticallyReached(
       graph,
       CONSENT_FLOW.map((f) => root + f),
     )) {
-      if (!g.has(m) && !owners.has(m)) g.set(m, 'first_set');
+      if (!g.has(m) && !owners.has(m)) g.set(m, 'entry');
     }
     // Left to the bundler, a puzzle's first frame came in some 30 files, most under 2 KB: a request
     // each, and gzip starting afresh in each. What both screens reach goes with the views, which

@@ -3,6 +3,7 @@ import { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { loadAfterFirstScreen, stepsOnLoad } from '../../lib/steps_on_load';
 import { clock, type Timer } from '../../platform/clock';
+import { afterFirstMove } from '../../platform/first_screen';
 import { readBuildNumber } from '../../platform/package_info';
 import { platform } from '../../platform/platform';
 import { AdsTokens } from '../ads/ads_tokens';
@@ -128,21 +129,27 @@ function assetKey(path: string): string {
 let afterLoginAction: (() => void) | null = null;
 
 type Answers = typeof import('./notif_permission_answers');
-/** The notification prompt's answers: fetched after the first screen; answers that come sooner wait for it in order. */
+/**
+ * The notification prompt's answers: fetched once a first puzzle's first move has taken (the resume
+ * at launch asks for them, and the first move's code comes first); answers that come sooner wait for
+ * it in order.
+ */
 const answers = stepsOnLoad<Answers>(() => import('./notif_permission_answers'), reportException);
 /** Answers queued for that code and not yet run; a status message that comes meanwhile waits behind them. */
 let answersWaiting = 0;
 
 function withAnswers(step: (code: Answers) => void): void {
   answersWaiting++;
-  answers.run(
-    (code) => {
-      answersWaiting--;
-      step(code);
-    },
-    () => {
-      answersWaiting--;
-    },
+  void afterFirstMove().then(() =>
+    answers.run(
+      (code) => {
+        answersWaiting--;
+        step(code);
+      },
+      () => {
+        answersWaiting--;
+      },
+    ),
   );
 }
 
