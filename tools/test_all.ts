@@ -1,17 +1,13 @@
-// `npm test`: every check and test suite, side by side where they do not wait on one another. The
-// browser tests mostly wait on the game's timings while the unit tests keep the cores busy, so
-// running them together takes little more than the browser tests alone. Each step's output is
-// printed whole once it ends; the run fails if any step fails, after all have run.
+// `npm test`: every check and test suite, side by side where that does not slow them down. The
+// unit tests keep every core busy, so they run beside the short checks only; the browser tests
+// mostly wait on the game's timings, so the content tool's tests run beside them. Each step's
+// output is printed whole once it ends; the run fails if any step fails, after all have run.
 import { spawn } from 'node:child_process';
 
-/** A chain of npm scripts run one after another; the chains run at the same time. */
-const CHAINS: readonly (readonly string[])[] = [
-  ['typecheck'],
-  ['lint'],
-  ['depcheck'],
-  ['knip'],
-  ['test:unit', 'test:content'],
-  ['test:e2e'],
+/** Phases one after another; in a phase, chains of npm scripts at the same time, each in order. */
+const PHASES: readonly (readonly (readonly string[])[])[] = [
+  [['typecheck'], ['lint'], ['depcheck'], ['knip'], ['test:unit']],
+  [['test:content'], ['test:e2e']],
 ];
 
 interface Result {
@@ -55,8 +51,9 @@ async function chain(scripts: readonly string[]): Promise<Result[]> {
 }
 
 const started = Date.now();
-const results = (await Promise.all(CHAINS.map(chain))).flat();
-const skipped = CHAINS.flat().filter((s) => !results.some((r) => r.script === s));
+const results: Result[] = [];
+for (const phase of PHASES) results.push(...(await Promise.all(phase.map(chain))).flat());
+const skipped = PHASES.flat(2).filter((s) => !results.some((r) => r.script === s));
 process.stdout.write('\n── summary ──\n');
 for (const r of results) process.stdout.write(`${r.code === 0 ? 'passed' : 'FAILED'}  ${r.script} (${r.seconds} s)\n`);
 for (const s of skipped) process.stdout.write(`skipped ${s} (the step before it failed)\n`);
