@@ -8,6 +8,7 @@ import {
   editSave,
   hiddenPartsOfText,
   overflowingTexts,
+  SAVE_ISO,
   settleHome,
   tapCentre,
   tapHostTray,
@@ -115,8 +116,7 @@ describe('the match outro that starts the leaderboard event', () => {
     // The event ends with the player first: its reward overlay at home, once settled.
     await editSave(
       p,
-      `const two = (n) => String(n).padStart(2, '0');
-       const iso = (ms) => { const d = new Date(ms); return d.getFullYear() + '-' + two(d.getMonth() + 1) + '-' + two(d.getDate()) + 'T' + two(d.getHours()) + ':' + two(d.getMinutes()) + ':' + two(d.getSeconds()) + '.000'; };
+      `${SAVE_ISO}
        const e = save.leaderboardEventData.eventData;
        e.eventStartTimestamp = iso(Date.now() - 3 * 86400e3 - 7200e3);
        e.eventEndTimestamp = iso(Date.now() - 3600e3);
@@ -175,8 +175,16 @@ describe('a WordSearch round that leaves the player last of ten', () => {
     const word = words.split('-')[0];
     const run = wordSearchRun(grid, word);
     // The drag with the clock held: the first puzzle's demonstration must not start under it.
-    const now = await p.evaluate(() => Date.now());
-    await p.clock.pauseAt(now + 1000);
+    // A second ahead of the page's clock; read again if a loaded machine took longer than that to get here.
+    for (let tries = 0; ; tries++) {
+      const now = await p.evaluate(() => Date.now());
+      try {
+        await p.clock.pauseAt(now + 1000);
+        break;
+      } catch (e) {
+        if (tries >= 4 || !String(e).includes('to the past')) throw e;
+      }
+    }
     try {
       const boxes = await p.getByTestId('wordsearch-cell').evaluateAll((els) =>
         els.map((e) => {

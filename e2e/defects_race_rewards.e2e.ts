@@ -13,6 +13,7 @@ import {
   outroSurfaced,
   playLevelToEnd,
   route,
+  SAVE_ISO,
   tapAtHome,
   tapCentre,
 } from './play';
@@ -55,8 +56,7 @@ describe.each([
     // A live race one clear short of the player's target, its first place paying one timed swap and one timed guide.
     await editSave(
       p,
-      `const two = (n) => String(n).padStart(2, '0');
-       const iso = (ms) => { const d = new Date(ms); return d.getFullYear() + '-' + two(d.getMonth() + 1) + '-' + two(d.getDate()) + 'T' + two(d.getHours()) + ':' + two(d.getMinutes()) + ':' + two(d.getSeconds()) + '.000'; };
+      `${SAVE_ISO}
        const start = Date.now() - 3600 * 1000;
        const s = Math.floor(start / 1000);
        const racer = (id, name, rank, target, t) => ({ id, username: name, userIcon: 'profile_image_' + (rank + 1) + '.png', scoreEarnedInEvent: 1, prevScoreEarnedInEvent: 0, targetScore: target, currentRank: rank, previousRank: rank, lastScoreUpdated: t });

@@ -6,6 +6,7 @@ import {
   editSave,
   GAME_SAVE,
   pressDirectly,
+  SAVE_ISO,
   settleHome,
   takesTapAtCentre,
   tapCentre,
@@ -123,8 +124,7 @@ describe('the leaderboard event played by taps in chromium', () => {
     const before = await inventory(p);
     await editSave(
       p,
-      `const two = (n) => String(n).padStart(2, '0');
-       const iso = (ms) => { const d = new Date(ms); return d.getFullYear() + '-' + two(d.getMonth() + 1) + '-' + two(d.getDate()) + 'T' + two(d.getHours()) + ':' + two(d.getMinutes()) + ':' + two(d.getSeconds()) + '.000'; };
+      `${SAVE_ISO}
        const e = save.leaderboardEventData.eventData;
        e.eventStartTimestamp = iso(Date.now() - 3 * 86400e3 - 7200e3);
        e.eventEndTimestamp = iso(Date.now() - 3600e3);

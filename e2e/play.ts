@@ -227,6 +227,10 @@ export async function editFiles(p: Page, edits: readonly FileEdit[]): Promise<vo
   await p.goto(`${origin}/`);
 }
 
+/** For a save edit: `iso(ms)`, a moment in the save's own form (local time, no zone). */
+export const SAVE_ISO = `const two = (n) => String(n).padStart(2, '0');
+const iso = (ms) => { const d = new Date(ms); return d.getFullYear() + '-' + two(d.getMonth() + 1) + '-' + two(d.getDate()) + 'T' + two(d.getHours()) + ':' + two(d.getMinutes()) + ':' + two(d.getSeconds()) + '.000'; };`;
+
 /** `editFiles` for one file, the game's save unless told otherwise. */
 export function editSave(p: Page, edit: string, arg: unknown = null, path = GAME_SAVE): Promise<void> {
   return editFiles(p, [{ path, edit, arg }]);

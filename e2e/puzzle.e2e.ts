@@ -5,6 +5,7 @@ import {
   emptyCells,
   handAway,
   isPlayerTurn,
+  noteShown,
   passZoomTutorial,
   pct,
   placeCorrectLetters,
@@ -13,6 +14,7 @@ import {
   savedScores,
   scoresCounted,
   shownScores,
+  shownSince,
   switchAwayAndBack,
   tapHomePlay,
   tapOutroHome,
@@ -129,10 +131,11 @@ describe('a level puzzle in chromium', () => {
       const before = (await emptyCells(p)).length;
       await watchBotTurn(p, before);
       await watchHand(p);
+      if (placed > 0) await noteShown(p, 'flying-score');
       const t0 = Date.now();
       await p.getByTestId('submit_hint').click();
       if (placed > 0) {
-        await p.getByTestId('flying-score').first().waitFor({ timeout: 30_000 });
+        await shownSince(p, 'flying-score');
         scoreLatency.push(Date.now() - t0);
         sawFlyingScore = true;
       }

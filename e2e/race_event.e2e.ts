@@ -9,6 +9,7 @@ import {
   outroSurfaced,
   playLevelToEnd,
   route,
+  SAVE_ISO,
   startFrames,
   stopFrames,
   tapAtHome,
@@ -33,8 +34,7 @@ const LONG_NAME = 'Maximiliane Rosenberg';
 // A race live for an hour of its six: the player (target 2) and four bots have one clear each,
 // not yet shown on the race screen; the popup and the first-time overlay are behind the player.
 const SEED = `
-  const two = (n) => String(n).padStart(2, '0');
-  const iso = (ms) => { const d = new Date(ms); return d.getFullYear() + '-' + two(d.getMonth() + 1) + '-' + two(d.getDate()) + 'T' + two(d.getHours()) + ':' + two(d.getMinutes()) + ':' + two(d.getSeconds()) + '.000'; };
+  ${SAVE_ISO}
   const start = Date.now() - 3600 * 1000;
   const s = Math.floor(start / 1000);
   const racer = (id, name, rank, target, t) => ({ id, username: name, userIcon: 'profile_image_' + (rank + 1) + '.png', scoreEarnedInEvent: 1, prevScoreEarnedInEvent: 0, targetScore: target, currentRank: rank, previousRank: rank, lastScoreUpdated: t });

@@ -12,7 +12,8 @@ async function welcomedAt(p: Page): Promise<string | null> {
   await p.getByTestId('welcome-back-popup').waitFor({ timeout: 60_000 });
   const level = await p.getByTestId('welcome-back-level').textContent();
   await p.getByTestId('welcome-back-continue').click();
-  await expect.poll(() => route(p), { timeout: 15_000 }).toBe('/home');
+  // Home, or the daily challenge's tutorial that home opens once the restored level unlocks it.
+  await expect.poll(() => route(p), { timeout: 15_000 }).toMatch(/^\/(home|dc_ftue)$/);
   return level;
 }
 
