@@ -88,6 +88,9 @@ describe("the host tray's starts with the game", () => {
     await screen.findByTestId(testId, {}, LOADED);
     // The app takes the back key in its effects, which may run a moment after its page is drawn.
     await vi.waitFor(() => expect(topSubAppNavigator()).not.toBeNull(), LOADED);
+    // The page's own back handler is set in its effects too, which a loaded machine runs after the
+    // page is drawn and the app's navigator taken: run what is pending first.
+    await act(async () => {});
     back();
     expect([host.closeRequests, rootViewOverride.value]).toEqual([1, null]);
   });
