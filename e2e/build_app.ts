@@ -7,7 +7,7 @@ function build(outDir: string, env: Record<string, string>): Promise<string | nu
     execFile(
       'npx',
       ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-      { env: { ...process.env, ...env }, maxBuffer: 16 * 1024 * 1024 },
+      { env: { ...process.env, VERBAMO_PRECOMPRESS: '0', ...env }, maxBuffer: 16 * 1024 * 1024 },
       (error, _stdout, stderr) => {
         if (!error) resolve(null);
         else if (stderr.includes(LOCKED)) resolve(stderr);

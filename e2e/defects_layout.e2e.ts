@@ -84,7 +84,7 @@ describe('the match outro with a banner', () => {
           );
       for (let taps = 0; taps < 6; taps++) {
         await submitMove(p);
-        if (await passedWithin(5_000)) break;
+        if (await passedWithin(15_000)) break;
       }
       expect(await passed()).toBe(true);
     }

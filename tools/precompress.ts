@@ -65,11 +65,16 @@ export async function precompressFolder(
   return sum;
 }
 
+/**
+ * The build's compressed copies. `VERBAMO_PRECOMPRESS=0` leaves them out: a browser test's own build
+ * of a switch, which the server then sends uncompressed (the copies at the best levels took minutes
+ * of a loaded machine).
+ */
 export function precompress(): Plugin {
   let outDir = 'dist';
   return {
     name: 'precompress',
-    apply: 'build',
+    apply: () => process.env.VERBAMO_PRECOMPRESS !== '0',
     enforce: 'post',
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
