@@ -134,22 +134,23 @@ type Answers = typeof import('./notif_permission_answers');
  * at launch asks for them, and the first move's code comes first); answers that come sooner wait for
  * it in order.
  */
-const answers = stepsOnLoad<Answers>(() => import('./notif_permission_answers'), reportException);
+const answers = stepsOnLoad<Answers>(
+  () => afterFirstMove().then(() => import('./notif_permission_answers')),
+  reportException,
+);
 /** Answers queued for that code and not yet run; a status message that comes meanwhile waits behind them. */
 let answersWaiting = 0;
 
 function withAnswers(step: (code: Answers) => void): void {
   answersWaiting++;
-  void afterFirstMove().then(() =>
-    answers.run(
-      (code) => {
-        answersWaiting--;
-        step(code);
-      },
-      () => {
-        answersWaiting--;
-      },
-    ),
+  answers.run(
+    (code) => {
+      answersWaiting--;
+      step(code);
+    },
+    () => {
+      answersWaiting--;
+    },
   );
 }
 
