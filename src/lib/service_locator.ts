@@ -10,6 +10,14 @@ export class Token<T> {
 }
 
 /**
+ * The type of every app singleton, by its key's name. Each feature adds its own entries from a
+ * `<feature>_singletons.ts` beside its tokens (`declare module` of this file), which nothing imports:
+ * a caller imports only the names, so no type import runs from a caller back to the classes.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by each feature's declaration
+export interface Singletons {}
+
+/**
  * A feature's tokens, each named as its key: `tokensOf<{ A: A; B: B }>()('A', 'B')`. Only the names
  * given are keys of the result, so a name left out fails to compile where it is asked for. One
  * call instead of a `new Token` per name keeps the first screen's script small.

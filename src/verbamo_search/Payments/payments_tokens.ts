@@ -1,7 +1,4 @@
-import { tokensOf } from '../../lib/service_locator';
-import type { Payments } from './payments';
+import { type Singletons, tokensOf } from '../../lib/service_locator';
 
 /** Keys of the payments' singletons (their builders are bound where the feature installs). */
-export const PaymentsTokens = tokensOf<{
-  Payments: typeof Payments;
-}>()('Payments');
+export const PaymentsTokens = tokensOf<Singletons>()('Payments');

@@ -1,7 +1,4 @@
-import { tokensOf } from '../../lib/service_locator';
-import type { BPMManager } from './bpm_manager';
+import { type Singletons, tokensOf } from '../../lib/service_locator';
 
 /** Keys of the music beat's singletons (their builders are bound where the feature installs). */
-export const BpmTokens = tokensOf<{
-  BPMManager: BPMManager;
-}>()('BPMManager');
+export const BpmTokens = tokensOf<Singletons>()('BPMManager');

@@ -1,7 +1,4 @@
-import { tokensOf } from '../../lib/service_locator';
-import type { ConstructionMetaController } from './game_specific/controllers/construction_meta_controller';
+import { type Singletons, tokensOf } from '../../lib/service_locator';
 
 /** Keys of the construction meta's singletons (their builders are bound where the feature installs). */
-export const ConstructionMetaTokens = tokensOf<{
-  ConstructionMetaController: ConstructionMetaController;
-}>()('ConstructionMetaController');
+export const ConstructionMetaTokens = tokensOf<Singletons>()('ConstructionMetaController');

@@ -1,9 +1,6 @@
-import { sl, tokensOf } from '../../lib/service_locator';
-import type { CJPController } from './cjp_controller';
+import { type Singletons, sl, tokensOf } from '../../lib/service_locator';
 
 /** Keys of the content journey's singletons (their builders are bound where the feature installs). */
-export const ContentJourneyTokens = tokensOf<{
-  CJPController: CJPController;
-}>()('CJPController');
+export const ContentJourneyTokens = tokensOf<Singletons>()('CJPController');
 
-export const cjpControllerObj = (): CJPController => sl.get(ContentJourneyTokens.CJPController);
+export const cjpControllerObj = () => sl.get(ContentJourneyTokens.CJPController);

@@ -1,9 +1,4 @@
-import { tokensOf } from '../../lib/service_locator';
-import type { IntroModel } from './intro_model';
-import type { IntroPowerupManager } from './intro_powerup_manager';
+import { type Singletons, tokensOf } from '../../lib/service_locator';
 
 /** Keys of the intro's singletons (their builders are bound where the feature installs). */
-export const IntroTokens = tokensOf<{
-  IntroModel: IntroModel;
-  IntroPowerupManager: IntroPowerupManager;
-}>()('IntroModel', 'IntroPowerupManager');
+export const IntroTokens = tokensOf<Singletons>()('IntroModel', 'IntroPowerupManager');

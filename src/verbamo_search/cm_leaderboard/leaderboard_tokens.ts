@@ -1,7 +1,4 @@
-import { tokensOf } from '../../lib/service_locator';
-import type { LeaderboardModel } from './models/leaderboard_model';
+import { type Singletons, tokensOf } from '../../lib/service_locator';
 
 /** Keys of the leaderboard's singletons (their builders are bound where the feature installs). */
-export const LeaderboardTokens = tokensOf<{
-  LeaderboardModel: LeaderboardModel;
-}>()('LeaderboardModel');
+export const LeaderboardTokens = tokensOf<Singletons>()('LeaderboardModel');

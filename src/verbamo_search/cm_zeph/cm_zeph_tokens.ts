@@ -1,7 +1,4 @@
-import { tokensOf } from '../../lib/service_locator';
-import type { BackupXpromoOnLoad } from './models/backup_xpromo_on_load';
+import { type Singletons, tokensOf } from '../../lib/service_locator';
 
 /** Keys of the backup cross-promotion's singletons (their builders are bound where the feature installs). */
-export const CmZephTokens = tokensOf<{
-  BackupXpromoLogic: BackupXpromoOnLoad;
-}>()('BackupXpromoLogic');
+export const CmZephTokens = tokensOf<Singletons>()('BackupXpromoLogic');

@@ -1,9 +1,4 @@
-import { tokensOf } from '../../lib/service_locator';
-import type { DBCModel } from './models/dbc_model';
-import type { DBCProvider } from './providers/dbc_provider';
+import { type Singletons, tokensOf } from '../../lib/service_locator';
 
 /** Keys of the daily bonus chest's singletons (their builders are bound where the feature installs). */
-export const DbcTokens = tokensOf<{
-  DBCModel: DBCModel;
-  DBCProvider: DBCProvider;
-}>()('DBCModel', 'DBCProvider');
+export const DbcTokens = tokensOf<Singletons>()('DBCModel', 'DBCProvider');

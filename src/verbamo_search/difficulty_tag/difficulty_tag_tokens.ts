@@ -1,7 +1,4 @@
-import { tokensOf } from '../../lib/service_locator';
-import type { DifficultyTagModel } from './difficulty_tag_model';
+import { type Singletons, tokensOf } from '../../lib/service_locator';
 
 /** Keys of the difficulty tag's singletons (their builders are bound where the feature installs). */
-export const DifficultyTagTokens = tokensOf<{
-  DifficultyTagModel: DifficultyTagModel;
-}>()('DifficultyTagModel');
+export const DifficultyTagTokens = tokensOf<Singletons>()('DifficultyTagModel');

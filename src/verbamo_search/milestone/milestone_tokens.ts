@@ -1,7 +1,4 @@
-import { tokensOf } from '../../lib/service_locator';
-import type { LevelProgressionModel } from './level_progression_model';
+import { type Singletons, tokensOf } from '../../lib/service_locator';
 
 /** Keys of the level progression's singletons (their builders are bound where the feature installs). */
-export const MilestoneTokens = tokensOf<{
-  LevelProgressionModel: LevelProgressionModel;
-}>()('LevelProgressionModel');
+export const MilestoneTokens = tokensOf<Singletons>()('LevelProgressionModel');

@@ -1,9 +1,6 @@
-import { sl, tokensOf } from '../../lib/service_locator';
-import type { DTAutoUpdateController } from './dt_auto_update_controller';
+import { type Singletons, sl, tokensOf } from '../../lib/service_locator';
 
 /** Keys of the auto-update's singletons (their builders are bound where the feature installs). */
-export const DtAutoUpdateTokens = tokensOf<{
-  DTAutoUpdateController: DTAutoUpdateController;
-}>()('DTAutoUpdateController');
+export const DtAutoUpdateTokens = tokensOf<Singletons>()('DTAutoUpdateController');
 
-export const dtAutoUpdateObj = (): DTAutoUpdateController => sl.get(DtAutoUpdateTokens.DTAutoUpdateController);
+export const dtAutoUpdateObj = () => sl.get(DtAutoUpdateTokens.DTAutoUpdateController);

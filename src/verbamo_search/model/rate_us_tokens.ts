@@ -1,7 +1,4 @@
-import { tokensOf } from '../../lib/service_locator';
-import type { RateUsProvider } from './rate_us_controller';
+import { type Singletons, tokensOf } from '../../lib/service_locator';
 
 /** Keys of the rate-us prompt's singletons (their builders are bound where the feature installs). */
-export const RateUsTokens = tokensOf<{
-  RateUsProvider: RateUsProvider;
-}>()('RateUsProvider');
+export const RateUsTokens = tokensOf<Singletons>()('RateUsProvider');

@@ -1,7 +1,4 @@
-import { tokensOf } from '../../lib/service_locator';
-import type { OutroAutoSurfacingController } from './outro_auto_surfacing_controller';
+import { type Singletons, tokensOf } from '../../lib/service_locator';
 
 /** Keys of the outro surfacing's singletons (their builders are bound where the feature installs). */
-export const OutroSurfacingTokens = tokensOf<{
-  OutroAutoSurfacingController: OutroAutoSurfacingController;
-}>()('OutroAutoSurfacingController');
+export const OutroSurfacingTokens = tokensOf<Singletons>()('OutroAutoSurfacingController');

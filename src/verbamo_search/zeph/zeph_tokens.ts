@@ -1,9 +1,4 @@
-import { tokensOf } from '../../lib/service_locator';
-import type { ZephFeatures } from './zeph_features';
-import type { ZephLogic } from './zeph_logic';
+import { type Singletons, tokensOf } from '../../lib/service_locator';
 
 /** Keys of the publishing SDK's singletons (their builders are bound where the feature installs). */
-export const ZephTokens = tokensOf<{
-  ZephFeatures: ZephFeatures;
-  ZephLogic: ZephLogic;
-}>()('ZephFeatures', 'ZephLogic');
+export const ZephTokens = tokensOf<Singletons>()('ZephFeatures', 'ZephLogic');

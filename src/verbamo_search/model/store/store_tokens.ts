@@ -1,7 +1,4 @@
-import { tokensOf } from '../../../lib/service_locator';
-import type { StoreModel } from '../store_model';
+import { type Singletons, tokensOf } from '../../../lib/service_locator';
 
 /** Keys of the store's singletons (their builders are bound where the feature installs). */
-export const StoreTokens = tokensOf<{
-  StoreModel: StoreModel;
-}>()('StoreModel');
+export const StoreTokens = tokensOf<Singletons>()('StoreModel');
