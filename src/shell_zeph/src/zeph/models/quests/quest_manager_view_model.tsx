@@ -4,14 +4,12 @@ import { KitImage } from '../../../../../verbamo_search/customWidgets/kit_image'
 import { CachedImage } from '../../../../../verbamo_search/util/game_image_cache';
 import { isSafeAssetName } from '../../data/asset_names';
 import { FileUtility } from '../../data/file_utility';
-import type * as QuestCenterV1Screens from '../../views/quest_center/quest_center_index_view';
-import type * as QuestCenterScreens from '../../views/quest_center_V2/quest_center_screens';
 import { ZephUtils } from '../../zeph_utils';
 import type { QuestCenterUIData, QuestCenterUIMetaData, QuestListUIData } from './data/quest_center_ui_data';
 import { criticalAssetsMarkedPresent, questCenterUI, questCenterUIDataFor } from './data/quest_center_ui_state';
 import type { QuestCenterViewConfig } from './data/quest_center_view_config';
 import type { QuestInitParams, QuestTypeParams } from './data/quest_init_params';
-import { questCenterScreens } from './quest_center_screen_links';
+import { type QuestCenterScreens, type QuestCenterV1Screens, questCenterScreens } from './quest_center_screen_links';
 
 /** Both back-to-puzzle entries of the first quest center's look are set. */
 function hasBackToPuzzleLook(c: QuestCenterViewConfig): boolean {
@@ -49,8 +47,6 @@ export interface QuestCenterUIModelLink {
   notifyDailyMetaUI(rewardGranted: boolean, progressUpdated: boolean): void;
 }
 
-type ScreensModule = typeof QuestCenterScreens;
-
 let lazyScaffold: ReturnType<typeof lazy<(p: { onBuild?: (c: unknown) => void }) => ReactNode>> | null = null;
 let lazyScaffoldV1: ReturnType<typeof lazy<(p: { onBuild?: (c: unknown) => void }) => ReactNode>> | null = null;
 let lazyBody: ReturnType<typeof lazy<(p: { initUiKitOnBuild: boolean }) => ReactNode>> | null = null;
@@ -65,9 +61,9 @@ export class QuestManagerViewModel {
   /** The second quest center's model, once its screens have loaded. */
   static uiModel: QuestCenterUIModelLink | null = null;
   /** The second quest center's screens, loaded on first use through the composition root's link. */
-  static screens: () => Promise<ScreensModule> = () => questCenterScreens.v2();
+  static screens: () => Promise<QuestCenterScreens> = () => questCenterScreens.v2();
   /** The first quest center's screens, likewise. */
-  static screensV1: () => Promise<typeof QuestCenterV1Screens> = () => questCenterScreens.v1();
+  static screensV1: () => Promise<QuestCenterV1Screens> = () => questCenterScreens.v1();
 
   languageOverridePending = false;
   showExclamationTag = false;

@@ -1,17 +1,5 @@
 import { JsonDouble } from '../../../../../lib/json_ordered';
 import { ZephUtils } from '../../zeph_utils';
-import type { BubblePop } from '../bubblePop/bubble_pop';
-import type { BubblePopNew } from '../bubblePopV2/bubble_pop_new';
-import type { BuildUpdate } from '../buildUpdate/build_update';
-import type { QcIconReplacement } from '../qcIconReplacement/qc_icon_replacement';
-import type { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
-import type { StiBooster } from '../stiBooster/sti_booster';
-import type { W2EFeature } from '../w2e/w2e_feature';
-import type { W2EIconReplacement } from '../w2eIconReplacement/w2e_icon_replacement';
-import type { XpromoAccelerate } from '../xpromoAccelerate/xpromo_accelerate';
-import type { XpromoOutro } from '../xpromoOutro/xpromo_outro';
-import type { XpromoOutroSurfacing } from '../xpromoOutroSurfacing/xpromo_outro_surfacing';
-import type { XpromoWordLadder } from '../xpromoWordLadder/xpromo_word_ladder';
 import type { QuestProgressData } from './data/quest_records';
 export function trackPlayerDataFailure(text: string): void {
   ZephUtils.sendTracking('debug', 'playerDataFailure', text, 'quest_center', '', 'view_shell');
@@ -181,23 +169,54 @@ export interface NativeStoreRedirect {
   pageViewForModal?: boolean;
 }
 
-/** The features above the quest engine that it reaches; the quest loader installs them. */
-export interface QuestEngineFeatures {
-  readonly qcIconReplacement: QcIconReplacement;
-  readonly w2eFeature: W2EFeature;
-  readonly w2eIconReplacement: W2EIconReplacement;
-  readonly bubblePop: BubblePop;
-  readonly bubblePopNew: BubblePopNew;
-  readonly stiBooster: StiBooster;
-  readonly xpromoAccelerate: XpromoAccelerate;
-  readonly xpromoOutro: XpromoOutro;
-  readonly xpromoOutroSurfacing: XpromoOutroSurfacing;
-  readonly buildUpdate: BuildUpdate;
-  readonly xpromoWordLadder: XpromoWordLadder;
-  readonly singleTapInstall: SingleTapInstallV2;
+/** A feature whose in-session counters restart when a new day's session begins. */
+interface SessionReset {
+  inSessionResetData(): void;
+}
+
+/** A feature that rolls its own daily data over on the day change. */
+interface DailyRollover {
+  updateDailyData(): void;
+}
+
+/** The quest center's icon replacement, as the engine's taps, rows and day changes reach it. */
+interface IconReplacementLink extends SessionReset {
+  /** True when the replacement shows its own store overlay instead of the store. */
+  redirectToStore(gameId: number, feature: string): boolean;
+  getIconRepAdjustCreative(): string;
+  incrementQcViewsFromGamePuzzle(): void;
+}
+
+/** The single-tap install, as the engine's store redirection reaches it. */
+interface SingleTapInstallLink {
+  /** The reward the install flow shows; the engine sets it before a quest's redirection. */
+  pendingReward: number;
+  shouldUseSingleTapInstallV2(gameId: string, source: string): boolean;
+  installUsingSingleTapInstall(
+    gameId: string,
+    source: string,
+    creative: string,
+    pageViewForModal?: boolean,
+    flowTypeForSingleTap?: number,
+  ): Promise<void>;
+  inSessionResetData(): Promise<void>;
 }
 
 /**
- * The quest engine: it owns the SDK save record for the whole run, the quest lists, the rows of
- * the quest center, progress, claims and the taps on quests.
+ * The features above the quest engine that it reaches, each by the members it uses; the quest
+ * loader installs the features themselves.
  */
+export interface QuestEngineFeatures {
+  readonly qcIconReplacement: IconReplacementLink;
+  readonly w2eFeature: SessionReset & DailyRollover;
+  readonly w2eIconReplacement: SessionReset & DailyRollover;
+  readonly bubblePop: DailyRollover;
+  readonly bubblePopNew: DailyRollover;
+  readonly stiBooster: SessionReset & { readonly currentBucketId: number };
+  readonly xpromoAccelerate: SessionReset;
+  readonly xpromoOutro: SessionReset;
+  readonly xpromoOutroSurfacing: DailyRollover;
+  readonly buildUpdate: DailyRollover;
+  readonly xpromoWordLadder: SessionReset;
+  readonly singleTapInstall: SingleTapInstallLink;
+}

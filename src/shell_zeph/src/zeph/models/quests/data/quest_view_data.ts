@@ -1,8 +1,17 @@
 import { ZephConstants } from '../../../zeph_constants';
 import { ZephUtils } from '../../../zeph_utils';
 import { QCOpenButton } from '../../openQuest/open_quest';
-import type { Quests } from '../quests';
 import type { QuestConfig } from './quest_config';
+
+/** What a row asks of the quest engine to show itself: its rewards, texts and button. */
+interface QuestRowRules {
+  getButtonTypeForView(c: QuestConfig): number;
+  getRedirectionQuestTypes(): string[];
+  isGameInstalledAndUnOpened(gameId: number): boolean;
+  getCoinReward(c: QuestConfig): number;
+  getAppropriateDescription(c: QuestConfig): string;
+  getSectionString(questId: string): string;
+}
 
 /** One quest row as the engine computed it; shared with the quest center's rows. */
 export class QuestViewData {
@@ -52,7 +61,7 @@ export class QuestViewData {
   }
 
   /** 0 normal, 1 redirect, 2 claim, 3 daily normal, 4 open; `dailyNormalButton` is the first look's daily picture. */
-  getButtonType(q: Quests, dailyNormalButton = ''): number {
+  getButtonType(q: QuestRowRules, dailyNormalButton = ''): number {
     const c = this.questConfig;
     if (this.status === 2) return q.getButtonTypeForView(c);
     if (c.dq && dailyNormalButton !== '') return 3;
@@ -62,7 +71,7 @@ export class QuestViewData {
     return 0;
   }
 
-  private _shouldShowQcOpenButton(q: Quests): boolean {
+  private _shouldShowQcOpenButton(q: QuestRowRules): boolean {
     const c = this.questConfig;
     return (
       c.pt === 'installGame' &&
@@ -73,17 +82,17 @@ export class QuestViewData {
     );
   }
 
-  getCoinDisplayReward(q: Quests): string {
+  getCoinDisplayReward(q: QuestRowRules): string {
     return String(q.getCoinReward(this.questConfig));
   }
 
-  shouldShowCoinIcon(q: Quests): boolean {
+  shouldShowCoinIcon(q: QuestRowRules): boolean {
     const qt = this.questConfig.qt;
     if (qt === 'enableIDFASetting' || qt === 'enableAllAppsTrack') return false;
     return q.getCoinReward(this.questConfig) >= 1;
   }
 
-  getRewardButtonDisplayText(q: Quests): string {
+  getRewardButtonDisplayText(q: QuestRowRules): string {
     return this.shouldShowCoinIcon(q) ? this.getCoinDisplayReward(q) : 'Ok';
   }
 
@@ -112,14 +121,14 @@ export class QuestViewData {
     return end < 1 ? 0 : end;
   }
 
-  getQuestDescription(q: Quests): string {
+  getQuestDescription(q: QuestRowRules): string {
     let d = this.hasSocialInfo ? this.socialDescription : q.getAppropriateDescription(this.questConfig);
     if (ZephConstants.environment === 'staging') d += ` ${this.questConfig.id} ${this.questConfig.b}`;
     return d;
   }
 
   /** What the host hears of a row. */
-  getCondensedQuestViewData(q: Quests): Record<string, unknown> {
+  getCondensedQuestViewData(q: QuestRowRules): Record<string, unknown> {
     const c = this.questConfig;
     let cur =
       this.progress > this.reqProgress || this.status === 2 || this.status === 3 ? this.reqProgress : this.progress;
@@ -143,7 +152,7 @@ export class QuestViewData {
     };
   }
 
-  getCompletedQuestsFTUEData(q: Quests): Record<string, unknown> {
+  getCompletedQuestsFTUEData(q: QuestRowRules): Record<string, unknown> {
     const c = this.questConfig;
     return { questId: c.id, status: this.status, coinReward: q.getCoinReward(c), section: q.getSectionString(c.id) };
   }
