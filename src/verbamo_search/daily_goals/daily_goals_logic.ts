@@ -1,7 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import type { Random } from '../../platform/random';
 import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
-import type { GameController } from '../cm_puzzle/controllers/game_controller';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
@@ -11,6 +10,7 @@ import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { PacksTokens } from '../packs/packs_tokens';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
+import type { DailyGoalsNudgeCubit } from './cubits/daily_goals_nudge_cubit';
 import { showNudge } from './cubits/daily_goals_nudges';
 import { DailyEngagementData } from './daily_engagement_data';
 import { DailyGoalPicker, type PickerSources } from './daily_goal_picker';
@@ -36,8 +36,14 @@ export function formatDouble(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
+/** What the goals read of the running puzzle: whether it is ending, and where its nudges show. */
+interface GoalsPuzzleView {
+  readonly isGameOverTriggered: boolean;
+  readonly dailyGoalsNudgeCubit: DailyGoalsNudgeCubit;
+}
+
 /** The puzzle's controller while one is held (none between puzzles, or before the modes are set up). */
-function currentGame(): GameController | null {
+function currentGame(): GoalsPuzzleView | null {
   try {
     return GameModeStrategy.instance().currentGameManager.gameController;
   } catch {

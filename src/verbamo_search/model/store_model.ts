@@ -9,12 +9,10 @@ import { loadedPayments } from '../Payments/payments_loader';
 import { Tokens } from '../tokens';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 import { GameBridge } from './game_bridge';
-import { StorePackReward } from './store/store_pack_reward';
+import { type RewardValues, StorePackReward } from './store/store_pack_reward';
 import type { StorePackDescription, StorePackInfo } from './store/store_screen_config';
 
 export type FreeRewards = Record<'S' | 'R' | 'SI' | 'N', number>;
-export type RewardValues = Record<'nav' | 'reveal' | 'swap' | 'skip_its', number>;
-
 export const defaultFreeRewards = (): FreeRewards => ({ S: 1, R: 0, SI: 0, N: 0 });
 
 export function intOrNull(text: string): number | null {

@@ -1,7 +1,6 @@
-import { sl } from '../../lib/service_locator';
+import { type Singletons, sl } from '../../lib/service_locator';
 import { daysLeftInThisWeek } from '../cm_content/packs/week_end';
 import { wakeFeature } from '../features/feature_manifest';
-import type { PackModel } from './models/pack_model';
 import { PacksTokens } from './packs_tokens';
 
 /** The packs' feature name; its code is the pack model's. */
@@ -12,6 +11,9 @@ export const PACKS_FEATURE = 'packs';
  * unlocked, nothing shown, no progress, the archive closed.
  */
 export const NO_PACK_RECORD_SERVER_TEXT = '0:0:::::0';
+
+// The model's type as its key carries it: this slot is where its code comes in, so it names nothing of it.
+type PackModel = Singletons['PackModel'];
 
 const NOT_LOADED = 'packs: the pack code did not load';
 

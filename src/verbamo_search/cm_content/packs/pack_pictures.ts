@@ -1,11 +1,16 @@
 import { sl } from '../../../lib/service_locator';
 import { joinPath } from '../../../platform/files/paths';
 import { PacksTokens } from '../../packs/packs_tokens';
-import type { PackPuzzleManager } from '../managers/pack_puzzle_manager';
 import { checkPack, PACKS_DIR, type PackPuzzleLoader } from './pack_puzzle_loader';
 
 // Where a pack's pictures lie, on the device or the server. Only the pack screens, the pack model and
 // the pack downloads ask, none of which start-up loads, so these stay out of the content manager.
+
+/** What the pictures need of the pack content manager: where files lie and the loader that names them. */
+interface PackPicturesSource {
+  readonly documentsDirectory: string;
+  readonly _packPuzzleLoader: PackPuzzleLoader;
+}
 
 /** A picture path of a pack; "" when an id is not a plain week or pack id. */
 function safePath(make: () => string): string {
@@ -16,7 +21,7 @@ function safePath(make: () => string): string {
   }
 }
 
-function packDirectory(m: PackPuzzleManager, weekId: string, packId: string): string {
+function packDirectory(m: PackPicturesSource, weekId: string, packId: string): string {
   return m._packPuzzleLoader.getZipExtractDirectoryForPack(weekId, packId);
 }
 
@@ -28,28 +33,28 @@ export function completedPackJigsawUrl(loader: PackPuzzleLoader, packId: string,
   return `${loader.getBaseUrlForCompletedPackData()}image/${checkPack(packId)}/${encodeURIComponent(file)}`;
 }
 
-export function packThemeImagePath(m: PackPuzzleManager, weekId: string, packId: string, name: string): string {
+export function packThemeImagePath(m: PackPicturesSource, weekId: string, packId: string, name: string): string {
   return safePath(() => joinPath(m.documentsDirectory, `${packDirectory(m, weekId, packId)}/theme_images/${name}.png`));
 }
 
-export function packIconPath(m: PackPuzzleManager, weekId: string, packId: string): string {
+export function packIconPath(m: PackPicturesSource, weekId: string, packId: string): string {
   return safePath(() => joinPath(m.documentsDirectory, packDirectory(m, weekId, packId), 'icon.png'));
 }
 
-export function packJigsawIconPath(m: PackPuzzleManager, weekId: string, packId: string): string {
+export function packJigsawIconPath(m: PackPicturesSource, weekId: string, packId: string): string {
   return safePath(() => joinPath(m.documentsDirectory, packDirectory(m, weekId, packId), 'jigsaw.png'));
 }
 
 /** The icon of the active week's pack that home shows; "" before there is one. */
-export function homePackIconPath(m: PackPuzzleManager): string {
+export function homePackIconPath(m: PackPicturesSource): string {
   const p = sl.maybe(PacksTokens.PackModel)?.getCurrentPackDataForActiveWeekForUi() ?? null;
   return p === null ? '' : packIconPath(m, p.weekId, p.id);
 }
 
-export function completedPackJigsawPath(m: PackPuzzleManager, packId: string): string {
+export function completedPackJigsawPath(m: PackPicturesSource, packId: string): string {
   return safePath(() => joinPath(m.documentsDirectory, `${completedPackJigsawDirectory(packId)}/jigsaw.png`));
 }
 
-export function archivePackIconUrl(m: PackPuzzleManager, packId: string, file: string): string {
+export function archivePackIconUrl(m: PackPicturesSource, packId: string, file: string): string {
   return safePath(() => completedPackJigsawUrl(m._packPuzzleLoader, packId, file));
 }

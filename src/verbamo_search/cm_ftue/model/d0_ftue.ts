@@ -1,7 +1,10 @@
+import type { Offset } from '../../../lib/global_key';
 import { sl } from '../../../lib/service_locator';
 import { loadAfterFirstScreen, stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock, type Timer } from '../../../platform/clock';
-import type { GameController } from '../../cm_puzzle/controllers/game_controller';
+import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
+import type { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
+import type { TurnCubit } from '../../cm_puzzle/cubit/turn_cubit';
 import { hasModeStrategy, ModeType, modeStrategy } from '../../cm_puzzle/logic/mode_access';
 import { WidgetPositions } from '../../cm_puzzle/utils/widget_positions';
 import { Analytics } from '../../coreBL/supplemental/analytics';
@@ -10,6 +13,8 @@ import { L10N } from '../../localization/generated/l10n';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
+import type { D0FtueCubit } from '../cubits/d0_ftue_cubit';
+import type { HintFtueCubit } from '../cubits/hint_ftue_cubit';
 import type * as Assist from './d0_ftue_assist';
 import { D0FtueConfig } from './d0_ftue_config';
 
@@ -54,6 +59,33 @@ export function d0FtueAssistReady(): Promise<void> {
 }
 
 /**
+ * What the tutorial reads and drives of the puzzle screen's game: the puzzle controller has these,
+ * and the tutorial needs no more of it.
+ */
+export interface D0FtueGame {
+  readonly d0FtueCubit: D0FtueCubit;
+  readonly hintFtueCubit: HintFtueCubit;
+  readonly revealLetterCubit: RevealLetterCubit;
+  readonly turnCubit: TurnCubit;
+  readonly puzzleViewModel: PuzzleViewModel;
+  readonly keyboardManager: {
+    readonly keyboardLetters: readonly {
+      readonly letter: string;
+      readonly bestMatchIndex: number | null;
+      readonly initialPosition: Offset;
+    }[];
+  };
+  /** Its moves are only counted. */
+  readonly user: { readonly moves: readonly unknown[]; readonly emptyHandedBonus: number };
+  readonly isRevealBuffAnimationRunning: { readonly value: boolean };
+  readonly isPlayerTurn: boolean;
+  readonly isBotAnimationRunning: boolean;
+  allLettersPlaced(): boolean;
+  isAnimRunning(): boolean;
+  handleRevealLetter(): void;
+}
+
+/**
  * The day-0 tutorial: a new install's first level as a scripted duel. Decided once, at the
  * first puzzle load; the script keys on the lifetime turn counters, which on level 1 of a new
  * install count that level's turns.
@@ -69,7 +101,7 @@ export class D0Ftue {
   isHardcodedKeyBoardInitialized = false;
   revealLetterCounter = 0;
 
-  activeGameController: GameController | null = null;
+  activeGameController: D0FtueGame | null = null;
   lastInteractionTime = 0;
   isGridHighlighted = false;
   handAnimationDelayMs = 6000;

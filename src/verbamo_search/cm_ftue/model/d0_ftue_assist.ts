@@ -3,7 +3,6 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { CellType, PlayerTurn } from '../../cm_grid/grid_types';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
-import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { WidgetPositions } from '../../cm_puzzle/utils/widget_positions';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { L10N } from '../../localization/generated/l10n';
@@ -12,7 +11,7 @@ import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
 import * as cubitSteps from '../cubits/d0_ftue_cubit_steps';
-import type { D0Ftue } from './d0_ftue';
+import type { D0Ftue, D0FtueGame } from './d0_ftue';
 
 // The day-0 tutorial's answers to the player's letters and idle time, and its toasts and banners
 // after the first key: first needed once level 1 is under way, so they load once that puzzle is up.
@@ -242,7 +241,7 @@ function sendInactiveTracking(d0: D0Ftue, elapsed: number): void {
 }
 
 /** Anything under way on the puzzle screen that the scripted level's idle help waits out. */
-export function isAnyActionRunningOnGsForD0Ftue(c: GameController): boolean {
+export function isAnyActionRunningOnGsForD0Ftue(c: D0FtueGame): boolean {
   return (
     c.isAnimRunning() ||
     isAnyPopupOpen() ||

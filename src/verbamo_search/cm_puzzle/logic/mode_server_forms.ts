@@ -5,7 +5,6 @@ import type { DCStreakData } from '../../model/GameData/saved_records';
 import { InProgressData } from '../models/in_progress_data';
 import type { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
 import { ModeType } from './mode_access';
-import type { SoloModeGameManager } from './solo_mode_game_manager';
 
 // The daily and solo records' server forms: only the progress sync reads and writes them, and it
 // loads this (its `whenReady`) before any exchange, so start-up does not carry them.
@@ -82,9 +81,17 @@ export function loadDailyServerText(dm: DailyPuzzleGameManager, data: string): v
   dm.loadNewPuzzle();
 }
 
+/** What the solo record's server copy reads and sets of the solo manager. */
+interface SoloServerRecord {
+  readonly currentPuzzleLevelId: string;
+  serverLevelChanged: boolean;
+  getCurrentPuzzleLevelId(): string;
+  loadData(map: unknown): void;
+}
+
 /** A server copy that moves the player to another puzzle drops the one open on this device. */
 export function loadSoloServerText(
-  solo: SoloModeGameManager,
+  solo: SoloServerRecord,
   text: string,
   report: (text: string, e: unknown) => void,
 ): void {

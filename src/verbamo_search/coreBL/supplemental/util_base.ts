@@ -4,7 +4,6 @@ import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { hostResolver, SocketException } from '../../../platform/net';
 import { Random } from '../../../platform/random';
 import { Hasher } from '../../../shell_zeph/src/supplemental/hasher';
-import type { ToastPresenter } from '../../util/toast_presenter';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
 import { hashes } from './hashes_ready';
@@ -18,6 +17,19 @@ import { Settings } from './settings';
 
 /** The separate apps' views, fetched after the first screen (or with the first route before). */
 export const routing = stepsOnLoad(() => import('./util_routing'), reportException);
+
+/** A plain toast of the core's: a short text on the dark look. */
+interface CoreToast {
+  readonly look: 'blackBg';
+  readonly text: string;
+  readonly isDarkTheme: boolean;
+  readonly durationMs: number;
+}
+
+/** Where the core's toasts go: the game's toast view, installed from above. */
+interface ToastSink {
+  show(context: null, toast: CoreToast): void;
+}
 
 const INT_SYNTAX = /^\s*([+-]?)(0[xX][0-9a-fA-F]+|\d+)\s*$/;
 const DOUBLE_SYNTAX = /^\s*[+-]?(\d+\.?\d*([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?|NaN|Infinity)\s*$/;
@@ -58,7 +70,7 @@ const state = {
   adjustId: null as string | null,
   platformId: '-1',
   documentsDirectory: null as string | null,
-  toastPresenter: (): ToastPresenter | null => null,
+  toastPresenter: (): ToastSink | null => null,
   onlineStatus: false,
   onlineTrackingSent: false,
   onlineStatusKnown: false,
@@ -69,7 +81,7 @@ export class UtilBase {
   /** Where the device's locale tag comes from (the browser's language); hosts and tests replace it. */
   declare static deviceLocaleSource: () => string | null;
   /** The game's toasts; the composition root installs them. */
-  declare static toastPresenter: () => ToastPresenter | null;
+  declare static toastPresenter: () => ToastSink | null;
   declare static isAppActive: boolean;
   declare static lastRoute: string | null;
   declare static deviceModel: string | null;

@@ -8,12 +8,28 @@ import { ZephTokens } from '../../zeph/zeph_tokens';
 import { HintType } from '../enums/hint_enum';
 import { checkAndAddValidityForNoAds } from '../GameData/no_ads_grant';
 import { NoAdsWindow } from '../GameData/no_ads_window';
-import type { RewardValues, StoreModel } from '../store_model';
+import type { RewardValues, StorePackReward } from './store_pack_reward';
+import type { StorePackDescription } from './store_screen_config';
 
 // What a completed purchase gives: it loads with the purchase's delivery, which alone grants one.
 
+/** What a grant reads and sets of the store model (the model is this). */
+interface GrantingStore {
+  starterPackPurchaseCount: number;
+  readonly lastAttemptedPurchases: ReadonlyMap<string, StorePackReward>;
+  lastPurchasedPid: string;
+  lastPurchasedRewards: Partial<RewardValues>;
+  lastPurchaseTimeStamp: number;
+  actualPurchaseTimeStamp: number;
+  getPackageDescriptionFromPid(pid: string): StorePackDescription | null;
+  getPackageTypeFromPID(pid: string): string;
+  setToShowNoAdsOverlay(flag: boolean): void;
+  setToShowPurchaseSuccessOverlay(flag: boolean): void;
+  afterGrant(): void;
+}
+
 /** A completed purchase of the pid (the product id without the application id). */
-export function grantPurchase(store: StoreModel, pid: string): void {
+export function grantPurchase(store: GrantingStore, pid: string): void {
   if (store.getPackageDescriptionFromPid(pid)?.packType === 'starter_pack') store.starterPackPurchaseCount += 1;
   grantRewardValueForPurchase(store, pid);
   if (store.getPackageTypeFromPID(pid) === 'no_ads') {
@@ -23,12 +39,12 @@ export function grantPurchase(store: StoreModel, pid: string): void {
   store.afterGrant();
 }
 
-function getRewardValueForPID(store: StoreModel, pid: string): RewardValues {
+function getRewardValueForPID(store: GrantingStore, pid: string): RewardValues {
   const r = store.lastAttemptedPurchases.get(pid) ?? store.getPackageDescriptionFromPid(pid)?.reward ?? null;
   return { nav: r?.nav ?? 0, reveal: r?.reveal ?? 0, swap: r?.swap ?? 0, skip_its: r?.skipIts ?? 0 };
 }
 
-function grantRewardValueForPurchase(store: StoreModel, pid: string): void {
+function grantRewardValueForPurchase(store: GrantingStore, pid: string): void {
   const known = store.lastAttemptedPurchases.has(pid) || store.getPackageDescriptionFromPid(pid) !== null;
   const values = getRewardValueForPID(store, pid);
   const noAds = sl.get(Tokens.NoAdsModel);

@@ -11,6 +11,9 @@ function looseInt(v: unknown): number {
   return 0;
 }
 
+/** The counts a purchase grants, by the keys the store's records use. */
+export type RewardValues = Record<'nav' | 'reveal' | 'swap' | 'skip_its', number>;
+
 /** What one pack grants. */
 export class StorePackReward {
   constructor(

@@ -11,7 +11,6 @@ import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import type { JigsawLayout } from '../models/layout_models';
 import type { CompletedPackData, PackTileModel } from '../models/pack_data_model';
-import type { PackModel } from '../models/pack_model';
 
 export interface ScreenPoint {
   readonly x: number;
@@ -27,6 +26,14 @@ export interface LockAnimationState {
 
 const ZERO: ScreenPoint = { x: 0, y: 0 };
 const isZero = (p: ScreenPoint) => p.x === 0 && p.y === 0;
+
+/** What the screen's state asks of the pack model that makes it: the week's state and a pack's rewards. */
+interface PackProviderModel {
+  isPackAvailableForActiveWeek(): boolean;
+  isActiveWeekCompleted(): boolean;
+  hasWeekChanged(): boolean;
+  getPackRewardMap(position: number): RewardMap;
+}
 
 /** The pack screen's state: tiles, layouts, the carousel position and one flag per animation. */
 export class PackProvider extends ChangeNotifier {
@@ -57,7 +64,7 @@ export class PackProvider extends ChangeNotifier {
   packInfoOverlaySource = '';
   isHSPackArchiveFtueVisible = false;
 
-  constructor(private readonly model: PackModel) {
+  constructor(private readonly model: PackProviderModel) {
     super();
   }
 
