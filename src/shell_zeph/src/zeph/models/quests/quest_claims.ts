@@ -121,3 +121,20 @@ export class QuestClaims extends QuestPart {
     ZephUtils.makeNativeCall(callback.callback, { updatedQuests: JSON.stringify(updated) });
   }
 }
+
+// What the engine offers of this collaborator, to callers and to the other collaborators.
+declare module './quest_part' {
+  interface QuestEngine
+    extends Pick<
+      QuestClaims,
+      | 'getDollarValue'
+      | 'dollarValue'
+      | 'updateDollarValue'
+      | 'getXpromoNotifMultiplier'
+      | 'getCoinReward'
+      | 'tryGrantCashReward'
+      | '_claimInGameQuestReward'
+      | 'postQuestClaimActions'
+      | 'claimListOfQuests'
+    > {}
+}

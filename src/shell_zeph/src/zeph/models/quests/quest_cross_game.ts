@@ -381,3 +381,33 @@ export class QuestCrossGame extends QuestPart {
     return this.q.questGeneralData !== null && id !== '' && ZephUtils.isValidXpromoId(id, QuestFactory.params.clientId);
   }
 }
+
+// What the engine offers of this collaborator, to callers and to the other collaborators.
+declare module './quest_part' {
+  interface QuestEngine
+    extends Pick<
+      QuestCrossGame,
+      | '_getAvailableCrossGameQuests'
+      | 'bumpCrossGameComplete'
+      | 'trackCrossGameComplete'
+      | 'updateCrossGameQuestStatus'
+      | 'getInstallEligibleGames'
+      | 'updateInstallEligibleGames'
+      | 'allGamesData'
+      | 'isGameInstalledAndUnOpened'
+      | 'getAvailableXpromoReceiverQuests'
+      | 'getReceiverGameReward'
+      | '_grantReceiverQuestReward'
+      | 'getReceiverGameIdFromQuestId'
+      | 'getCurrentXpromoInstallGameIds'
+      | 'getOpenQuestEligibleGameIds'
+      | 'getQuestIdForAddXpromoGameinSTI'
+      | 'markXpromoInteractionForGame'
+      | 'updateInstallGameDataOverride'
+      | '_getAdId'
+      | '_getXpromoId'
+      | 'getNativeAdId'
+      | 'getOptimizedAdvertiserId'
+      | 'allowCrossGameCalls'
+    > {}
+}

@@ -499,3 +499,51 @@ export class QuestLists extends QuestPart {
     for (const id of ids) this.q.updateCrossGameQuestStatus(String(id), status);
   }
 }
+
+// What the engine offers of this collaborator, to callers and to the other collaborators.
+declare module './quest_part' {
+  interface QuestEngine
+    extends Pick<
+      QuestLists,
+      | 'loadQuestConfig'
+      | 'createNonPayerToPayerBucketMap'
+      | 'isConfigLoaded'
+      | 'onDownloadCurrentQuestConfig'
+      | 'onDownloadAllQuestConfig'
+      | 'engineReady'
+      | 'updateAllQuests'
+      | 'effectiveType'
+      | '_updateAllInGameQuests'
+      | '_getAllCurrentCrossGameQuests'
+      | '_updateAllCrossGameQuests'
+      | 'processBuildUpdateQuests'
+      | 'processQuestsLoadComplete'
+      | 'processQuestsReadiness'
+      | 'isInGameQuestsAvailable'
+      | 'isQuestAvailableOnBuild'
+      | 'isQuestAvailableOnClient'
+      | 'isQuestAvailableInCountry'
+      | 'isQuestShownInGame'
+      | 'isHostGame'
+      | 'isPayerNonPayerRequirementMet'
+      | '_getOnlineQuestTypes'
+      | 'getDXValue'
+      | 'getMetricForMultiplier'
+      | 'getQuestTargetForQuestConfig'
+      | '_checkMilestonesReached'
+      | '_sortQuests'
+      | 'getSortedQuestList'
+      | 'getSortedQuestListByBucket'
+      | 'getQuestCompletesInBucket'
+      | 'getAllQuestListForBucketId'
+      | '_updateCandidatesInBucketBasedOnPayerStatus'
+      | '_completePayerBrotherBucketQuestStatus'
+      | 'carriedOverParams'
+      | '_resetEligibleInGameQuests'
+      | '_getOtherCompletedInGameQuests'
+      | '_makeRelatedQuests'
+      | 'getRelatedQuestsForQuestId'
+      | '_updateRelatedQuests'
+      | 'updateRelatedQuestsStatus'
+    > {}
+}

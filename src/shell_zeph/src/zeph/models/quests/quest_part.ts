@@ -1,12 +1,19 @@
 import type { ZephCallbackInfo } from '../../data/zeph_action_params';
 import { ZephUtils } from '../../zeph_utils';
 import { GameState } from './game_state';
+import type { QuestEngineState } from './quest_engine_state';
 import { QuestFactory } from './quest_factory';
-import type { Quests } from './quests';
+
+/**
+ * The engine as its collaborators reach it: its state, and the members each collaborator offers on
+ * it, which each adds from its own file (a `declare module` of this one). So no collaborator
+ * imports the engine, nor another collaborator, for their types.
+ */
+export interface QuestEngine extends QuestEngineState {}
 
 /** What every collaborator of the quest engine shares: the engine, and a few short ways to the host. */
 export abstract class QuestPart {
-  constructor(protected readonly q: Quests) {}
+  constructor(protected readonly q: QuestEngine) {}
 
   protected get gameState() {
     return GameState.instance.gameStateInfo;

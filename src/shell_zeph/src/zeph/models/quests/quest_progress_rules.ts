@@ -322,3 +322,29 @@ export class QuestProgressRules extends QuestPart {
     QcIconUIOpts.instance.updateDailyInfo();
   }
 }
+
+// What the engine offers of this collaborator, to callers and to the other collaborators.
+declare module './quest_part' {
+  interface QuestEngine
+    extends Pick<
+      QuestProgressRules,
+      | 'incrementActionForQuestType'
+      | 'updateInGameQuestStatus'
+      | 'completionGates'
+      | '_tryShowQuestAnimation'
+      | '_postQuestCompleteActions'
+      | '_triggerFtueOnQuestComplete'
+      | 'claimedCrossGame'
+      | 'claimedInGame'
+      | 'updateQuestStatusCounts'
+      | 'getTotalQuestsClaimed'
+      | 'getTotalNonXpromoQuestsClaimed'
+      | 'getListOfProgressKeysForQuestType'
+      | 'setAdditionalUpdateNotifs'
+      | 'updateDailyQuestsNotif'
+      | 'sendDailyQuestsTargetTracking'
+      | 'infoFieldsToBeResetForDailyQuests'
+      | 'resetDailyQuestsProgress'
+      | 'updateAllDailyData'
+    > {}
+}

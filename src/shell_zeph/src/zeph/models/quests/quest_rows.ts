@@ -167,3 +167,26 @@ export class QuestRows extends QuestPart {
     ZephUtils.makeNativeCall(callback.callback, { completedQuestsFTUEData: JSON.stringify(list) });
   }
 }
+
+// What the engine offers of this collaborator, to callers and to the other collaborators.
+declare module './quest_part' {
+  interface QuestEngine
+    extends Pick<
+      QuestRows,
+      | 'isViewEnabled'
+      | 'handleQuestClickAction'
+      | 'handleAllQuestAction'
+      | 'getRowButtonType'
+      | '_handleInGameQuestAction'
+      | 'canShowQuestCenter'
+      | '_trackQuestViewsInternal'
+      | 'trackQuestViews'
+      | 'handleQuestsViewAction'
+      | 'incrementQCViews'
+      | 'updateQCViews'
+      | 'incrementSourceWiseQCViews'
+      | 'markQcAsVisited'
+      | 'handleQuestCenterExit'
+      | 'getCompletedQuestsFTUEData'
+    > {}
+}

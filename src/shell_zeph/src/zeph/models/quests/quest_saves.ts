@@ -257,3 +257,29 @@ export class QuestSaves extends QuestPart {
     return this.q.questGeneralData?.crossGameLastUpdate ?? 0;
   }
 }
+
+// What the engine offers of this collaborator, to callers and to the other collaborators.
+declare module './quest_part' {
+  interface QuestEngine
+    extends Pick<
+      QuestSaves,
+      | 'initialize'
+      | 'loadPlayerData'
+      | 'saveText'
+      | 'savePlayerData'
+      | 'resetQuestData'
+      | 'trackQuestsProgress'
+      | 'updateInSessionData'
+      | 'questConfigVersion'
+      | 'questVariant'
+      | 'questConfigFetchedBuild'
+      | 'lastUiUpdatedVersion'
+      | 'lastDollarFetch'
+      | 'lastRuntimeFetch'
+      | 'lastRuntimeUpdate'
+      | 'lastInGameFetch'
+      | 'lastCrossGameFetch'
+      | 'lastInGameMerge'
+      | 'lastCrossGameMerge'
+    > {}
+}

@@ -318,3 +318,9 @@ export class QuestSelection extends QuestPart {
     return out;
   }
 }
+
+// What the engine offers of this collaborator, to callers and to the other collaborators.
+declare module './quest_part' {
+  interface QuestEngine
+    extends Pick<QuestSelection, 'newRow' | 'newRecord' | 'trackDialog' | '_getAvailableInGameQuests'> {}
+}

@@ -539,3 +539,39 @@ export class QuestServerExchange extends QuestPart {
     }
   }
 }
+
+// What the engine offers of this collaborator, to callers and to the other collaborators.
+declare module './quest_part' {
+  interface QuestEngine
+    extends Pick<
+      QuestServerExchange,
+      | 'qdsr'
+      | '_getEncodedProgress'
+      | '_getEncodedQuestEntry'
+      | '_decodeGameProgress'
+      | '_updateCrossGameProgress'
+      | '_handleUpdateCrossGameProgress'
+      | '_updateInGameProgress'
+      | '_handleUpdateInGameProgress'
+      | '_getCurrentGameDataForSharing'
+      | '_encodeAllGameData'
+      | '_trackAdIdAssignment'
+      | '_checkAssignOptimizedAdvertiserId'
+      | '_setAllGamesData'
+      | 'shareAllGamesDataToCocos'
+      | 'shareDataBetweenGames'
+      | 'getSharedDataFromNative'
+      | 'processSharedData'
+      | 'replyObject'
+      | 'mergeInGameProgress'
+      | 'mergeCrossGameProgress'
+      | 'mergeCrossGameEntry'
+      | '_sanitizeQuestProgress'
+      | '_isQuestEntryCorrupted'
+      | '_isStringCorrupted'
+      | '_checkAndMarkOpenQuestCompletedAfterMerge'
+      | 'postGetInGameProgress'
+      | 'postGetCrossGameProgress'
+      | 'tryResetFeaturesDailyData'
+    > {}
+}

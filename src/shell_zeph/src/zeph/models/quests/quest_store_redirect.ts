@@ -442,3 +442,36 @@ export class QuestStoreRedirect extends QuestPart {
     ZephUtils.makeNativeCall(callback.callback, { condensedQuestsViewData: JSON.stringify(list) });
   }
 }
+
+// What the engine offers of this collaborator, to callers and to the other collaborators.
+declare module './quest_part' {
+  interface QuestEngine
+    extends Pick<
+      QuestStoreRedirect,
+      | '_handleCrossGameQuestAction'
+      | '_claimCrossGameQuestReward'
+      | 'storeIds'
+      | 'redirectToStoreWrapper'
+      | 'refreshInstalledGames'
+      | 'redirectToNativeStore'
+      | 'fireAttributionClick'
+      | '_redirectThroughLinks'
+      | '_getCreativeInfoForXpromoQuest'
+      | 'questPosition'
+      | 'isVuzuzuCheckPassedForXpromoQuest'
+      | 'trackQuestViewsForIconReplacement'
+      | '_trackXpromoQuestView'
+      | 'fireAdjustViewTracking'
+      | 'processingTypeSpecificHandlingForQuestAction'
+      | 'handleQuestActionCallback'
+      | '_handleSoundCallback'
+      | '_getMessageOnQuestClick'
+      | 'getAppropriateDescription'
+      | 'getQuestIcon'
+      | 'getButtonTypeForView'
+      | 'getRedirectionQuestTypes'
+      | 'getSectionString'
+      | 'getTrackingString'
+      | 'getCondensedQuestsViewData'
+    > {}
+}

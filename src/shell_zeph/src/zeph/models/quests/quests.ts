@@ -9,10 +9,10 @@ import { DailyQuests } from './daily_quests';
 import type { QuestConfig } from './data/quest_config';
 import type { QuestGeneralData } from './data/quest_general_data';
 import type { QuestProgressData, XpromoDelayedGrantData } from './data/quest_records';
-import type { QuestViewData } from './data/quest_view_data';
 import { GameState } from './game_state';
 import { QuestClaims } from './quest_claims';
 import { QuestCrossGame } from './quest_cross_game';
+import { QuestEngineState } from './quest_engine_state';
 import { QuestFactory } from './quest_factory';
 import { QuestFtueManager } from './quest_ftue_manager';
 import {
@@ -25,10 +25,10 @@ import {
 } from './quest_hooks';
 import { QuestLists } from './quest_lists';
 import { QuestManagerViewModel } from './quest_manager_view_model';
+import type { QuestEngine } from './quest_part';
 import { QuestProgressRules } from './quest_progress_rules';
 import { QuestRotation } from './quest_rotation';
 import { QuestRows } from './quest_rows';
-import type { QuestEngineFeatures } from './quest_rules';
 import { QuestRuntimes } from './quest_runtimes';
 import { QuestSaves } from './quest_saves';
 import { QuestSelection } from './quest_selection';
@@ -36,51 +36,23 @@ import { QuestServerExchange } from './quest_server_exchange';
 import { QuestStoreRedirect } from './quest_store_redirect';
 import { SocialQuests } from './social_quests';
 
-export { type NativeStoreRedirect, type QuestEngineFeatures, wholeNumber } from './quest_rules';
+export { type NativeStoreRedirect, wholeNumber } from './quest_rules';
+
+/** Every member the collaborators offer, put on the engine's prototype below. */
+export interface Quests extends QuestEngine {}
 
 /**
  * The quest engine: it owns the SDK save record for the whole run, the quest lists, the rows of
- * the quest center, progress, claims and the taps on quests. The state lives here; the work is
+ * the quest center, progress, claims and the taps on quests. The state is the engine's; the work is
  * done by one collaborator per concern, and every member they offer is reachable on the engine
  * itself, so callers and tests keep using `Quests.instance`.
  */
-export class Quests {
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the merged members are defined on the prototype below
+export class Quests extends QuestEngineState {
   private static _instance: Quests | null = null;
-  questGeneralData: QuestGeneralData | null = null;
-  currentQuests = new Map<string, QuestConfig>();
-  allQuests = new Map<string, QuestConfig>();
-  _cachedSortedQuestMap = new Map<string, QuestConfig[]>();
-  inGameCompletedCountByBucket = new Map<number, number>();
-  crossGameCompletedCountByBucket = new Map<number, number>();
-  nonPayerToPayerBucketMap = new Map<number, number>();
-  nonPayerToPayerBucketMapReady = false;
-  untouchedQuestFlags = new Map<string, boolean>();
-  pendingBrotherCompletions: string[] = [];
-  initTime = 0;
-  _dataShareFetchedOnce = false;
-  claimedGames: number[] | null = null;
-  eligibleGames: number[] | null = null;
-  completedGames: number[] | null = null;
-  completeBeforeStartGames: number[] | null = null;
-  questCenterSource = '';
-  viewedXpromoQuestPriorities: number[] = [];
-  maxQuestIdLength = 0;
-  attributionIds: Record<string, unknown> = {};
-  crossGameProgressFetched = false;
-  inGameProgressFetched = false;
-  _loadCompleteNotified = false;
-  crossGameMergeInProgress = false;
-  bucketIdToQuestIdsMap = new Map<number, string[]>();
-
-  /** Hands the loaded record's members to their features and takes them back for a save. */
-  recordOwners: {
-    handOut(r: QuestGeneralData): void;
-    gather(r: QuestGeneralData): void;
-    /** The features above the engine that its day changes and views reach. */
-    readonly features: QuestEngineFeatures;
-  } | null = null;
 
   constructor() {
+    super();
     QuestRotation.engine = {
       getRelatedQuestsForQuestId: (id) => this.getRelatedQuestsForQuestId(id),
       updateInGameQuestStatus: (id, s) => this.updateInGameQuestStatus(id, s),
@@ -174,12 +146,6 @@ export class Quests {
     return this.questGeneralData;
   }
 
-  mergeRows: QuestViewData[] | null = null;
-  countsAfterMerge = false;
-
-  /** Whether this process has asked the host for the other games' data and not yet had the answer. */
-  sharedDataRequested = false;
-
   readonly saves = new QuestSaves(this);
   readonly lists = new QuestLists(this);
   readonly selection = new QuestSelection(this);
@@ -206,195 +172,6 @@ export class Quests {
   static readonly setXpromoNotifMultiplier = setXpromoNotifMultiplier;
   static readonly isAllowedQuestLink = isAllowedQuestLink;
   static readonly redirectAddress = redirectAddress;
-
-  // QuestSaves
-  declare initialize: QuestSaves['initialize'];
-  declare loadPlayerData: QuestSaves['loadPlayerData'];
-  declare saveText: QuestSaves['saveText'];
-  declare savePlayerData: QuestSaves['savePlayerData'];
-  declare resetQuestData: QuestSaves['resetQuestData'];
-  declare trackQuestsProgress: QuestSaves['trackQuestsProgress'];
-  declare updateInSessionData: QuestSaves['updateInSessionData'];
-  declare questConfigVersion: QuestSaves['questConfigVersion'];
-  declare questVariant: QuestSaves['questVariant'];
-  declare questConfigFetchedBuild: QuestSaves['questConfigFetchedBuild'];
-  declare lastUiUpdatedVersion: QuestSaves['lastUiUpdatedVersion'];
-  declare lastDollarFetch: QuestSaves['lastDollarFetch'];
-  declare lastRuntimeFetch: QuestSaves['lastRuntimeFetch'];
-  declare lastRuntimeUpdate: QuestSaves['lastRuntimeUpdate'];
-  declare lastInGameFetch: QuestSaves['lastInGameFetch'];
-  declare lastCrossGameFetch: QuestSaves['lastCrossGameFetch'];
-  declare lastInGameMerge: QuestSaves['lastInGameMerge'];
-  declare lastCrossGameMerge: QuestSaves['lastCrossGameMerge'];
-  // QuestLists
-  declare loadQuestConfig: QuestLists['loadQuestConfig'];
-  declare createNonPayerToPayerBucketMap: QuestLists['createNonPayerToPayerBucketMap'];
-  declare isConfigLoaded: QuestLists['isConfigLoaded'];
-  declare onDownloadCurrentQuestConfig: QuestLists['onDownloadCurrentQuestConfig'];
-  declare onDownloadAllQuestConfig: QuestLists['onDownloadAllQuestConfig'];
-  declare engineReady: QuestLists['engineReady'];
-  declare updateAllQuests: QuestLists['updateAllQuests'];
-  declare effectiveType: QuestLists['effectiveType'];
-  declare _updateAllInGameQuests: QuestLists['_updateAllInGameQuests'];
-  declare _getAllCurrentCrossGameQuests: QuestLists['_getAllCurrentCrossGameQuests'];
-  declare _updateAllCrossGameQuests: QuestLists['_updateAllCrossGameQuests'];
-  declare processBuildUpdateQuests: QuestLists['processBuildUpdateQuests'];
-  declare processQuestsLoadComplete: QuestLists['processQuestsLoadComplete'];
-  declare processQuestsReadiness: QuestLists['processQuestsReadiness'];
-  declare isInGameQuestsAvailable: QuestLists['isInGameQuestsAvailable'];
-  declare isQuestAvailableOnBuild: QuestLists['isQuestAvailableOnBuild'];
-  declare isQuestAvailableOnClient: QuestLists['isQuestAvailableOnClient'];
-  declare isQuestAvailableInCountry: QuestLists['isQuestAvailableInCountry'];
-  declare isQuestShownInGame: QuestLists['isQuestShownInGame'];
-  declare isHostGame: QuestLists['isHostGame'];
-  declare isPayerNonPayerRequirementMet: QuestLists['isPayerNonPayerRequirementMet'];
-  declare _getOnlineQuestTypes: QuestLists['_getOnlineQuestTypes'];
-  declare getDXValue: QuestLists['getDXValue'];
-  declare getMetricForMultiplier: QuestLists['getMetricForMultiplier'];
-  declare getQuestTargetForQuestConfig: QuestLists['getQuestTargetForQuestConfig'];
-  declare _checkMilestonesReached: QuestLists['_checkMilestonesReached'];
-  declare _sortQuests: QuestLists['_sortQuests'];
-  declare getSortedQuestList: QuestLists['getSortedQuestList'];
-  declare getSortedQuestListByBucket: QuestLists['getSortedQuestListByBucket'];
-  declare getQuestCompletesInBucket: QuestLists['getQuestCompletesInBucket'];
-  declare getAllQuestListForBucketId: QuestLists['getAllQuestListForBucketId'];
-  declare _updateCandidatesInBucketBasedOnPayerStatus: QuestLists['_updateCandidatesInBucketBasedOnPayerStatus'];
-  declare _completePayerBrotherBucketQuestStatus: QuestLists['_completePayerBrotherBucketQuestStatus'];
-  declare carriedOverParams: QuestLists['carriedOverParams'];
-  declare _resetEligibleInGameQuests: QuestLists['_resetEligibleInGameQuests'];
-  declare _getOtherCompletedInGameQuests: QuestLists['_getOtherCompletedInGameQuests'];
-  declare _makeRelatedQuests: QuestLists['_makeRelatedQuests'];
-  declare getRelatedQuestsForQuestId: QuestLists['getRelatedQuestsForQuestId'];
-  declare _updateRelatedQuests: QuestLists['_updateRelatedQuests'];
-  declare updateRelatedQuestsStatus: QuestLists['updateRelatedQuestsStatus'];
-  // QuestSelection
-  declare newRow: QuestSelection['newRow'];
-  declare newRecord: QuestSelection['newRecord'];
-  declare trackDialog: QuestSelection['trackDialog'];
-  declare _getAvailableInGameQuests: QuestSelection['_getAvailableInGameQuests'];
-  // QuestCrossGame
-  declare _getAvailableCrossGameQuests: QuestCrossGame['_getAvailableCrossGameQuests'];
-  declare bumpCrossGameComplete: QuestCrossGame['bumpCrossGameComplete'];
-  declare trackCrossGameComplete: QuestCrossGame['trackCrossGameComplete'];
-  declare updateCrossGameQuestStatus: QuestCrossGame['updateCrossGameQuestStatus'];
-  declare getInstallEligibleGames: QuestCrossGame['getInstallEligibleGames'];
-  declare updateInstallEligibleGames: QuestCrossGame['updateInstallEligibleGames'];
-  declare allGamesData: QuestCrossGame['allGamesData'];
-  declare isGameInstalledAndUnOpened: QuestCrossGame['isGameInstalledAndUnOpened'];
-  declare getAvailableXpromoReceiverQuests: QuestCrossGame['getAvailableXpromoReceiverQuests'];
-  declare getReceiverGameReward: QuestCrossGame['getReceiverGameReward'];
-  declare _grantReceiverQuestReward: QuestCrossGame['_grantReceiverQuestReward'];
-  declare getReceiverGameIdFromQuestId: QuestCrossGame['getReceiverGameIdFromQuestId'];
-  declare getCurrentXpromoInstallGameIds: QuestCrossGame['getCurrentXpromoInstallGameIds'];
-  declare getOpenQuestEligibleGameIds: QuestCrossGame['getOpenQuestEligibleGameIds'];
-  declare getQuestIdForAddXpromoGameinSTI: QuestCrossGame['getQuestIdForAddXpromoGameinSTI'];
-  declare markXpromoInteractionForGame: QuestCrossGame['markXpromoInteractionForGame'];
-  declare updateInstallGameDataOverride: QuestCrossGame['updateInstallGameDataOverride'];
-  declare _getAdId: QuestCrossGame['_getAdId'];
-  declare _getXpromoId: QuestCrossGame['_getXpromoId'];
-  declare getNativeAdId: QuestCrossGame['getNativeAdId'];
-  declare getOptimizedAdvertiserId: QuestCrossGame['getOptimizedAdvertiserId'];
-  declare allowCrossGameCalls: QuestCrossGame['allowCrossGameCalls'];
-  // QuestProgressRules
-  declare incrementActionForQuestType: QuestProgressRules['incrementActionForQuestType'];
-  declare updateInGameQuestStatus: QuestProgressRules['updateInGameQuestStatus'];
-  declare completionGates: QuestProgressRules['completionGates'];
-  declare _tryShowQuestAnimation: QuestProgressRules['_tryShowQuestAnimation'];
-  declare _postQuestCompleteActions: QuestProgressRules['_postQuestCompleteActions'];
-  declare _triggerFtueOnQuestComplete: QuestProgressRules['_triggerFtueOnQuestComplete'];
-  declare claimedCrossGame: QuestProgressRules['claimedCrossGame'];
-  declare claimedInGame: QuestProgressRules['claimedInGame'];
-  declare updateQuestStatusCounts: QuestProgressRules['updateQuestStatusCounts'];
-  declare getTotalQuestsClaimed: QuestProgressRules['getTotalQuestsClaimed'];
-  declare getTotalNonXpromoQuestsClaimed: QuestProgressRules['getTotalNonXpromoQuestsClaimed'];
-  declare getListOfProgressKeysForQuestType: QuestProgressRules['getListOfProgressKeysForQuestType'];
-  declare setAdditionalUpdateNotifs: QuestProgressRules['setAdditionalUpdateNotifs'];
-  declare updateDailyQuestsNotif: QuestProgressRules['updateDailyQuestsNotif'];
-  declare sendDailyQuestsTargetTracking: QuestProgressRules['sendDailyQuestsTargetTracking'];
-  declare infoFieldsToBeResetForDailyQuests: QuestProgressRules['infoFieldsToBeResetForDailyQuests'];
-  declare resetDailyQuestsProgress: QuestProgressRules['resetDailyQuestsProgress'];
-  declare updateAllDailyData: QuestProgressRules['updateAllDailyData'];
-  // QuestClaims
-  declare getDollarValue: QuestClaims['getDollarValue'];
-  declare dollarValue: QuestClaims['dollarValue'];
-  declare updateDollarValue: QuestClaims['updateDollarValue'];
-  declare getXpromoNotifMultiplier: QuestClaims['getXpromoNotifMultiplier'];
-  declare getCoinReward: QuestClaims['getCoinReward'];
-  declare tryGrantCashReward: QuestClaims['tryGrantCashReward'];
-  declare _claimInGameQuestReward: QuestClaims['_claimInGameQuestReward'];
-  declare postQuestClaimActions: QuestClaims['postQuestClaimActions'];
-  declare claimListOfQuests: QuestClaims['claimListOfQuests'];
-  // QuestRows
-  declare isViewEnabled: QuestRows['isViewEnabled'];
-  declare handleQuestClickAction: QuestRows['handleQuestClickAction'];
-  declare handleAllQuestAction: QuestRows['handleAllQuestAction'];
-  declare getRowButtonType: QuestRows['getRowButtonType'];
-  declare _handleInGameQuestAction: QuestRows['_handleInGameQuestAction'];
-  declare canShowQuestCenter: QuestRows['canShowQuestCenter'];
-  declare _trackQuestViewsInternal: QuestRows['_trackQuestViewsInternal'];
-  declare trackQuestViews: QuestRows['trackQuestViews'];
-  declare handleQuestsViewAction: QuestRows['handleQuestsViewAction'];
-  declare incrementQCViews: QuestRows['incrementQCViews'];
-  declare updateQCViews: QuestRows['updateQCViews'];
-  declare incrementSourceWiseQCViews: QuestRows['incrementSourceWiseQCViews'];
-  declare markQcAsVisited: QuestRows['markQcAsVisited'];
-  declare handleQuestCenterExit: QuestRows['handleQuestCenterExit'];
-  declare getCompletedQuestsFTUEData: QuestRows['getCompletedQuestsFTUEData'];
-  // QuestStoreRedirect
-  declare _handleCrossGameQuestAction: QuestStoreRedirect['_handleCrossGameQuestAction'];
-  declare _claimCrossGameQuestReward: QuestStoreRedirect['_claimCrossGameQuestReward'];
-  declare storeIds: QuestStoreRedirect['storeIds'];
-  declare redirectToStoreWrapper: QuestStoreRedirect['redirectToStoreWrapper'];
-  declare refreshInstalledGames: QuestStoreRedirect['refreshInstalledGames'];
-  declare redirectToNativeStore: QuestStoreRedirect['redirectToNativeStore'];
-  declare fireAttributionClick: QuestStoreRedirect['fireAttributionClick'];
-  declare _redirectThroughLinks: QuestStoreRedirect['_redirectThroughLinks'];
-  declare _getCreativeInfoForXpromoQuest: QuestStoreRedirect['_getCreativeInfoForXpromoQuest'];
-  declare questPosition: QuestStoreRedirect['questPosition'];
-  declare isVuzuzuCheckPassedForXpromoQuest: QuestStoreRedirect['isVuzuzuCheckPassedForXpromoQuest'];
-  declare trackQuestViewsForIconReplacement: QuestStoreRedirect['trackQuestViewsForIconReplacement'];
-  declare _trackXpromoQuestView: QuestStoreRedirect['_trackXpromoQuestView'];
-  declare fireAdjustViewTracking: QuestStoreRedirect['fireAdjustViewTracking'];
-  declare processingTypeSpecificHandlingForQuestAction: QuestStoreRedirect['processingTypeSpecificHandlingForQuestAction'];
-  declare handleQuestActionCallback: QuestStoreRedirect['handleQuestActionCallback'];
-  declare _handleSoundCallback: QuestStoreRedirect['_handleSoundCallback'];
-  declare _getMessageOnQuestClick: QuestStoreRedirect['_getMessageOnQuestClick'];
-  declare getAppropriateDescription: QuestStoreRedirect['getAppropriateDescription'];
-  declare getQuestIcon: QuestStoreRedirect['getQuestIcon'];
-  declare getButtonTypeForView: QuestStoreRedirect['getButtonTypeForView'];
-  declare getRedirectionQuestTypes: QuestStoreRedirect['getRedirectionQuestTypes'];
-  declare getSectionString: QuestStoreRedirect['getSectionString'];
-  declare getTrackingString: QuestStoreRedirect['getTrackingString'];
-  declare getCondensedQuestsViewData: QuestStoreRedirect['getCondensedQuestsViewData'];
-  // QuestServerExchange
-  declare qdsr: QuestServerExchange['qdsr'];
-  declare _getEncodedProgress: QuestServerExchange['_getEncodedProgress'];
-  declare _getEncodedQuestEntry: QuestServerExchange['_getEncodedQuestEntry'];
-  declare _decodeGameProgress: QuestServerExchange['_decodeGameProgress'];
-  declare _updateCrossGameProgress: QuestServerExchange['_updateCrossGameProgress'];
-  declare _handleUpdateCrossGameProgress: QuestServerExchange['_handleUpdateCrossGameProgress'];
-  declare _updateInGameProgress: QuestServerExchange['_updateInGameProgress'];
-  declare _handleUpdateInGameProgress: QuestServerExchange['_handleUpdateInGameProgress'];
-  declare _getCurrentGameDataForSharing: QuestServerExchange['_getCurrentGameDataForSharing'];
-  declare _encodeAllGameData: QuestServerExchange['_encodeAllGameData'];
-  declare _trackAdIdAssignment: QuestServerExchange['_trackAdIdAssignment'];
-  declare _checkAssignOptimizedAdvertiserId: QuestServerExchange['_checkAssignOptimizedAdvertiserId'];
-  declare _setAllGamesData: QuestServerExchange['_setAllGamesData'];
-  declare shareAllGamesDataToCocos: QuestServerExchange['shareAllGamesDataToCocos'];
-  declare shareDataBetweenGames: QuestServerExchange['shareDataBetweenGames'];
-  declare getSharedDataFromNative: QuestServerExchange['getSharedDataFromNative'];
-  declare processSharedData: QuestServerExchange['processSharedData'];
-  declare replyObject: QuestServerExchange['replyObject'];
-  declare mergeInGameProgress: QuestServerExchange['mergeInGameProgress'];
-  declare mergeCrossGameProgress: QuestServerExchange['mergeCrossGameProgress'];
-  declare mergeCrossGameEntry: QuestServerExchange['mergeCrossGameEntry'];
-  declare _sanitizeQuestProgress: QuestServerExchange['_sanitizeQuestProgress'];
-  declare _isQuestEntryCorrupted: QuestServerExchange['_isQuestEntryCorrupted'];
-  declare _isStringCorrupted: QuestServerExchange['_isStringCorrupted'];
-  declare _checkAndMarkOpenQuestCompletedAfterMerge: QuestServerExchange['_checkAndMarkOpenQuestCompletedAfterMerge'];
-  declare postGetInGameProgress: QuestServerExchange['postGetInGameProgress'];
-  declare postGetCrossGameProgress: QuestServerExchange['postGetCrossGameProgress'];
-  declare tryResetFeaturesDailyData: QuestServerExchange['tryResetFeaturesDailyData'];
 }
 
 installQuestHooks(Quests);
