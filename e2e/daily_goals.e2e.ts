@@ -8,6 +8,7 @@ import {
   editSave,
   englishAnswers,
   isPlayerTurn,
+  outroButtons,
   outroChecks,
   outroSurfaced,
   passIntro,
@@ -60,7 +61,7 @@ describe('daily goals and the treasure hunt in chromium', () => {
       const p = s.page;
       await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
       await playLevelToEnd(p, englishAnswers(1));
-      await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+      await outroButtons(p);
       await saveAtLevel6(p);
       await settleHome(p);
       // Before the intro has been seen home shows no goals.

@@ -9,6 +9,7 @@ import {
   englishAnswers,
   hand,
   isPlayerTurn,
+  outroButtons,
   passIntro,
   passZoomTutorial,
   playLevelToEnd,
@@ -32,7 +33,7 @@ describe('the daily goals guide over the puzzle, in chromium', () => {
       const p = s.page;
       await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
       await playLevelToEnd(p, englishAnswers(1));
-      await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+      await outroButtons(p);
       await editSave(
         p,
         `Object.assign(save.pcd, { puzzleCounter: 6, tpc: 6, pid: 6 });

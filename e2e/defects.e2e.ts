@@ -7,6 +7,7 @@ import {
   isPlayerTurn,
   openNextLevel,
   passZoomTutorial,
+  playersFirstHand,
   playLevelToEnd,
   route,
 } from './play';
@@ -55,7 +56,7 @@ describe('a German first launch in chromium', () => {
   it('leaves the puzzle by the top bar’s back arrow to a home screen in German', async () => {
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+    await playersFirstHand(p);
     await playLevelToEnd(p, await downloadedAnswers(p, 'llp_de/control/1/content', 1));
     await openNextLevel(p);
     expect(await p.getByTestId('picture-404').count()).toBe(0);

@@ -12,11 +12,13 @@ import {
   homePopupsBut,
   inside,
   isPlayerTurn,
+  outroButtons,
   outroChecks,
   outroSurfaced,
   overflowingTexts,
   passIntro,
   placeAnswers,
+  playersFirstHand,
   playerToMove,
   playLevelToEnd,
   route,
@@ -261,10 +263,10 @@ describe.each([
   it('keeps every text on screen inside its box once its buttons have come', async () => {
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+    await playersFirstHand(p);
     await playLevelToEnd(p, await downloadedAnswers(p, `llp_${lang}/control/1/content`, 1));
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
-    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await outroButtons(p);
     await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     expect(await overflowingTexts(p, '[data-route="/outro"]')).toEqual([]);
   }, 240_000);

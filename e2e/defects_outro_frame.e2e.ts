@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { answersOf, layoutFaults, settled } from './layout';
-import { editSave, isPlayerTurn, overflowingTexts, playLevelToEnd, route } from './play';
+import { editSave, overflowingTexts, playersFirstHand, playLevelToEnd, route } from './play';
 
 describe.each([
   ['en-US', 'en'],
@@ -28,7 +28,7 @@ describe.each([
        })(save);`,
     );
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+    await playersFirstHand(p);
     await playLevelToEnd(p, await answersOf(p, lang));
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
     await p.getByTestId('outro-themed-daily-button').waitFor({ timeout: 30_000 });

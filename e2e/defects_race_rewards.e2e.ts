@@ -8,9 +8,10 @@ import {
   editSave,
   englishAnswers,
   hiddenPartsOfText,
-  isPlayerTurn,
+  outroButtons,
   outroChecks,
   outroSurfaced,
+  playersFirstHand,
   playLevelToEnd,
   route,
   SAVE_ISO,
@@ -50,9 +51,9 @@ describe.each([
   it('draws the reward names at a readable size, whole', async () => {
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+    await playersFirstHand(p);
     await playLevelToEnd(p, await answersOf(p, lang));
-    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await outroButtons(p);
     // A live race one clear short of the player's target, its first place paying one timed swap and one timed guide.
     await editSave(
       p,
@@ -78,12 +79,12 @@ describe.each([
     await tapCentre(p, '[data-testid="race-cta-level"]');
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     const checks = await outroChecks(p);
-    await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+    await playersFirstHand(p);
     await playLevelToEnd(
       p,
       lang === 'en' ? englishAnswers(2) : await downloadedAnswers(p, `llp_${lang}/control/1/content`, 2),
     );
-    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await outroButtons(p);
     if ((await outroSurfaced(p, checks)) !== 'RACE_EVENT_AUTO_OPEN_SCREEN')
       await tapCentre(p, '[data-testid="race-icon-tap"]');
     const overlay = '[data-testid="race-reward-overlay"]';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { answersOf } from './layout';
-import { editSave, hiddenPartsOfText, isPlayerTurn, playLevelToEnd, route } from './play';
+import { editSave, hiddenPartsOfText, playersFirstHand, playLevelToEnd, route } from './play';
 
 describe.each([
   ['en-US', 'en'],
@@ -20,7 +20,7 @@ describe.each([
     // One star short of Bronze: the first win ranks up.
     await editSave(p, 'save.ssd.userTotalStars = 14;');
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+    await playersFirstHand(p);
     await playLevelToEnd(p, await answersOf(p, lang));
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
     await p.getByTestId('rank-up-overlay').waitFor({ timeout: 30_000 });

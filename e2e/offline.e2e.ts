@@ -2,7 +2,16 @@ import { isDeepStrictEqual } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../server/app_server';
 import { openGame, type Session } from './browser';
-import { emptyCells, englishAnswers, isPlayerTurn, openNextLevel, playLevelToEnd, route, tapHomePlay } from './play';
+import {
+  emptyCells,
+  englishAnswers,
+  isPlayerTurn,
+  openNextLevel,
+  playersFirstHand,
+  playLevelToEnd,
+  route,
+  tapHomePlay,
+} from './play';
 
 type Packs = Record<string, string>;
 
@@ -60,7 +69,7 @@ describe('offline play in chromium', () => {
     const pageErrors: string[] = [];
     p.on('pageerror', (e) => pageErrors.push(String(e)));
 
-    await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+    await playersFirstHand(p);
     await playLevelToEnd(p, englishAnswers(1));
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
     await openNextLevel(p);

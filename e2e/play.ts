@@ -748,6 +748,8 @@ export interface PlayOptions {
 }
 
 const devTools = new WeakMap<Page, Promise<CDPSession>>();
+/** The speed each page's waits were last set to. */
+const speeds = new WeakMap<Page, number>();
 
 /**
  * Scales the open page's waits (1: the game's own): the puzzle's, the game's animations and view timers,
@@ -755,6 +757,7 @@ const devTools = new WeakMap<Page, Promise<CDPSession>>();
  * so that a view waiting out its own CSS fade still meets it.
  */
 export async function scaleGameTimings(p: Page, factor: number): Promise<void> {
+  speeds.set(p, factor);
   await p.evaluate(
     (f) => (window as unknown as { __verbamo: { scaleGameTimings(f: number): void } }).__verbamo.scaleGameTimings(f),
     factor,
@@ -790,23 +793,49 @@ export async function playLevelToEnd(
   maxTurns = 40,
   opts: PlayOptions = {},
 ): Promise<number> {
-  const scale = opts.timingScale ?? 0.1;
-  if (scale !== 1) await scaleGameTimings(p, scale);
-  try {
-    let turns = 0;
-    while ((await route(p)) === '/puzzle' && turns < maxTurns) {
-      if (!(await isPlayerTurn(p))) {
-        await awaitTurnOrEnd(p);
-        continue;
+  return atTestSpeed(
+    p,
+    async () => {
+      let turns = 0;
+      while ((await route(p)) === '/puzzle' && turns < maxTurns) {
+        if (!(await isPlayerTurn(p))) {
+          await awaitTurnOrEnd(p);
+          continue;
+        }
+        turns++;
+        await placeAnswers(p, answer);
+        await submitAndAwaitTurn(p);
       }
-      turns++;
-      await placeAnswers(p, answer);
-      await submitAndAwaitTurn(p);
-    }
-    return turns;
+      return turns;
+    },
+    opts,
+  );
+}
+
+/** Runs `step` with the page's waits at `timingScale` (0.1 by default), the game's own again after it. */
+export async function atTestSpeed<T>(p: Page, step: () => Promise<T>, opts: PlayOptions = {}): Promise<T> {
+  const scale = opts.timingScale ?? 0.1;
+  // Steps nest (the next level's walk taps the outro's home): the outer step's speed comes back after.
+  const before = speeds.get(p) ?? 1;
+  if (scale !== before) await scaleGameTimings(p, scale);
+  try {
+    return await step();
   } finally {
-    if (scale !== 1) await scaleGameTimings(p, 1);
+    if (scale !== before) await scaleGameTimings(p, before);
   }
+}
+
+/**
+ * Until the outro that a level ended on offers its buttons, its counting and flights at `timingScale`:
+ * for a test that only passes through the outro (one about the outro's own motion waits at 1).
+ */
+export async function outroButtons(p: Page, opts: PlayOptions = {}): Promise<void> {
+  await atTestSpeed(p, () => p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 }), opts);
+}
+
+/** The level's start (its intro, the bot's first turn) at `timingScale` until the player's hand comes. */
+export async function playersFirstHand(p: Page, opts: PlayOptions = {}): Promise<void> {
+  await atTestSpeed(p, () => playerToMove(p), opts);
 }
 
 /**
@@ -817,7 +846,7 @@ export async function playLevelToEnd(
 export async function winIntoLeaderboardEvent(p: Page): Promise<void> {
   await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
   await playLevelToEnd(p, englishAnswers(1));
-  await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+  await outroButtons(p);
   await editSave(p, 'save.ssd.userTotalStars = 50;');
   await tapHomePlay(p);
   await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
@@ -1064,8 +1093,8 @@ export function tapHomePlay(p: Page): Promise<void> {
 }
 
 /** The outro's home button, once it answers: after the buttons have come and any rank-up has closed. */
-export async function tapOutroHome(p: Page): Promise<void> {
-  await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+export async function tapOutroHome(p: Page, opts: PlayOptions = {}): Promise<void> {
+  await outroButtons(p, opts);
   await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 30_000 });
   try {
     await p.getByTestId('outro-home-button').click();
@@ -1079,31 +1108,31 @@ export async function tapOutroHome(p: Page): Promise<void> {
  * outro's rest, the routes' transitions and the new puzzle's start at `timingScale` (0.1 by default).
  */
 export async function openNextLevel(p: Page, opts: PlayOptions = {}): Promise<void> {
-  const scale = opts.timingScale ?? 0.1;
-  if (scale !== 1) await scaleGameTimings(p, scale);
-  try {
-    await tapOutroHome(p);
-    await tapHomePlay(p);
-    await p.waitForFunction(
-      () => Array.from(document.querySelectorAll('.route-page')).pop()?.getAttribute('data-route') === '/puzzle',
-      undefined,
-      { timeout: 30_000 },
-    );
-    await p.waitForFunction(
-      () => {
-        const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
-        return (
-          !!row &&
-          getComputedStyle(row).opacity === '1' &&
-          document.querySelectorAll('[data-testid^="key-"]').length > 0
-        );
-      },
-      undefined,
-      { timeout: 30_000, polling: 50 },
-    );
-  } finally {
-    if (scale !== 1) await scaleGameTimings(p, 1);
-  }
+  await atTestSpeed(
+    p,
+    async () => {
+      await tapOutroHome(p, opts);
+      await tapHomePlay(p);
+      await p.waitForFunction(
+        () => Array.from(document.querySelectorAll('.route-page')).pop()?.getAttribute('data-route') === '/puzzle',
+        undefined,
+        { timeout: 30_000 },
+      );
+      await p.waitForFunction(
+        () => {
+          const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
+          return (
+            !!row &&
+            getComputedStyle(row).opacity === '1' &&
+            document.querySelectorAll('[data-testid^="key-"]').length > 0
+          );
+        },
+        undefined,
+        { timeout: 30_000, polling: 50 },
+      );
+    },
+    opts,
+  );
 }
 
 /** The level number on the puzzle's level tag. */

@@ -5,6 +5,7 @@ import {
   editSave,
   englishAnswers,
   hiddenPartsOfText,
+  outroButtons,
   outroChecks,
   outroSurfaced,
   playLevelToEnd,
@@ -58,7 +59,7 @@ describe('the race event in chromium', () => {
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await playLevelToEnd(p, englishAnswers(1));
-    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await outroButtons(p);
     await editSave(p, SEED);
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     const icon = p.getByTestId('race-event-icon');
@@ -95,7 +96,7 @@ describe('the race event in chromium', () => {
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     const checks = await outroChecks(p);
     await playLevelToEnd(p, englishAnswers(2));
-    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await outroButtons(p);
     const raced = await savedRace(p);
     expect(raced.eventData.eventData.participants.player.scoreEarnedInEvent).toBe(2);
     expect(raced.gameEventData.isRewardsPending).toBe(true);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { buildApp } from './build_app';
 import { oneDayFor } from './day_turn';
-import { editSave, englishAnswers, playLevelToEnd, route, tapAtHome, tapOutroHome } from './play';
+import { editSave, englishAnswers, outroButtons, playLevelToEnd, route, tapAtHome, tapOutroHome } from './play';
 
 // The race event of a build with its gate raised; a file of its own so it runs beside the live race's.
 const SAVE = 'documents/shell-vb.json';
@@ -33,7 +33,7 @@ describe('the race event in chromium, its gate raised', () => {
       const p = s.page;
       await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
       await playLevelToEnd(p, englishAnswers(1));
-      await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+      await outroButtons(p);
       // The first clear is counted in memory after the game over's save; whether a later save has
       // written it by now depends on the machine, so the day's count is set here.
       await editSave(
@@ -46,7 +46,7 @@ describe('the race event in chromium, its gate raised', () => {
         await tapAtHome(p, 'home-play-button');
         await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
         await playLevelToEnd(p, englishAnswers(level));
-        await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+        await outroButtons(p);
       }
       const race = await savedRace(p);
       expect(race.eventData.lifecycle.state).toBe(2);

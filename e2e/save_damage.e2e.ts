@@ -5,7 +5,7 @@ import { mutate } from '../src/platform/mutator_test_setup';
 import { ONLY_PAGE_LOCK } from '../src/platform/only_page';
 import { Random } from '../src/platform/random';
 import { openGame, type Session } from './browser';
-import { englishAnswers, GAME_SAVE, playLevelToEnd, route } from './play';
+import { englishAnswers, GAME_SAVE, outroButtons, playLevelToEnd, route } from './play';
 
 /** Closes the game (the kit page takes its place) once what it wrote is stored. */
 async function closeGame(p: Page): Promise<void> {
@@ -78,7 +78,7 @@ describe('a save document damaged while the game is closed', () => {
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await playLevelToEnd(p, englishAnswers(1));
-    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await outroButtons(p);
     // Closed at once from the outro: no backup save has had time to reach the database.
     await closeGame(p);
     const files = [GAME_SAVE, 'databases/lattix.db'];

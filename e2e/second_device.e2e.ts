@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { editSave, englishAnswers, playLevelToEnd, route } from './play';
+import { editSave, englishAnswers, outroButtons, playLevelToEnd, route } from './play';
 import { signedInSyncId, signInWithApple } from './sign_in';
 
 describe('a second device signing in to an account, in chromium', () => {
@@ -15,7 +15,7 @@ describe('a second device signing in to an account, in chromium', () => {
 
     // A wins its first level; with its sync clock cleared the next tick carries it.
     await playLevelToEnd(a, englishAnswers(1));
-    await a.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await outroButtons(a);
     await editSave(a, 'save.gs.localLastSync = 0; save.gs.lastGameSyncTryTimestamp = 0;');
     await expect.poll(() => s.server.gameSync.player(sid)?.records.pids, { timeout: 40_000 }).not.toBe(firstLevel);
     // A goes off before the copy is taken: a device left running syncs what it changes later (its start-up's

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { editSave, englishAnswers, openNextLevel, playLevelToEnd, route, tapHomePlay } from './play';
+import { editSave, englishAnswers, openNextLevel, outroButtons, playLevelToEnd, route, tapHomePlay } from './play';
 import { signedInSyncId, signInWithApple } from './sign_in';
 
 /** The sync's clock cleared, so the next tick syncs (the game opens again over the edited save). */
@@ -30,7 +30,7 @@ describe('three devices on one account, in chromium', () => {
 
     // A wins level 1 and syncs it, then goes off.
     await playLevelToEnd(a, englishAnswers(1));
-    await a.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await outroButtons(a);
     await syncSoon(a);
     await expect.poll(copy, { timeout: 40_000 }).not.toBe(first);
     expect(copy()?.split('_')[3]).toBe('2');
@@ -46,7 +46,7 @@ describe('three devices on one account, in chromium', () => {
     await playLevelToEnd(b, englishAnswers(2));
     await openNextLevel(b);
     await playLevelToEnd(b, englishAnswers(3));
-    await b.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await outroButtons(b);
     await syncSoon(b);
     // B's own sync of level 2 may come meanwhile: the copy is B's once it is at level 4 (the level
     // path's text gives the current level fourth).
@@ -64,7 +64,7 @@ describe('three devices on one account, in chromium', () => {
     await tapHomePlay(a2);
     await expect.poll(() => route(a2), { timeout: 30_000 }).toBe('/puzzle');
     await playLevelToEnd(a2, englishAnswers(4));
-    await a2.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await outroButtons(a2);
     await syncSoon(a2);
     await expect.poll(copy, { timeout: 40_000 }).not.toBe(ofB);
     await a2.close();
