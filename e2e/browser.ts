@@ -137,7 +137,9 @@ export async function openKillableGame(): Promise<KillableBrowser> {
     browser = null;
     if (!c || c.exitCode !== null) return;
     const exited = new Promise((r) => c.once('exit', r));
-    c.kill('SIGKILL');
+    // The whole group, as a crash takes it: a renderer left behind writes on into the profile.
+    if (c.pid !== undefined) process.kill(-c.pid, 'SIGKILL');
+    else c.kill('SIGKILL');
     await exited;
   };
   return {
@@ -153,7 +155,7 @@ export async function openKillableGame(): Promise<KillableBrowser> {
           ...CHROMIUM_ARGS,
           'about:blank',
         ],
-        { stdio: ['ignore', 'ignore', 'pipe'] },
+        { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
       );
       child = c;
       const ws = await new Promise<string>((resolve, reject) => {
@@ -181,7 +183,7 @@ export async function openKillableGame(): Promise<KillableBrowser> {
     async close() {
       await kill();
       await server.close();
-      fs.rmSync(userDir, { recursive: true, force: true });
+      fs.rmSync(userDir, { recursive: true, force: true, maxRetries: 5 });
     },
   };
 }

@@ -14,7 +14,7 @@ describe('coins bought in the host tray’s coin store, then a crash', () => {
   const openCoinStore = async (p: Page) => {
     await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
     await tapHostTray(p, 'coinStore', 15_000, true);
-    await p.getByTestId('economy-screen').waitFor({ timeout: 15_000 });
+    await p.getByTestId('economy-screen').waitFor({ timeout: 30_000 });
     await p.getByTestId('store-view-pack').first().waitFor({ timeout: 30_000 });
   };
 

@@ -750,6 +750,7 @@ export interface PlayOptions {
 const devTools = new WeakMap<Page, Promise<CDPSession>>();
 /** The speed each page's waits were last set to. */
 const speeds = new WeakMap<Page, number>();
+const watched = new WeakSet<Page>();
 
 /**
  * Scales the open page's waits (1: the game's own): the puzzle's, the game's animations and view timers,
@@ -757,7 +758,16 @@ const speeds = new WeakMap<Page, number>();
  * so that a view waiting out its own CSS fade still meets it.
  */
 export async function scaleGameTimings(p: Page, factor: number): Promise<void> {
+  if (!watched.has(p)) {
+    watched.add(p);
+    // A page loaded afresh runs at the game's own speed again.
+    p.on('framenavigated', (frame) => {
+      if (frame === p.mainFrame()) speeds.delete(p);
+    });
+  }
   speeds.set(p, factor);
+  // Right after a (re)load the handle may still be on its way.
+  await p.waitForFunction(() => '__verbamo' in window, undefined, { timeout: 30_000 });
   await p.evaluate(
     (f) => (window as unknown as { __verbamo: { scaleGameTimings(f: number): void } }).__verbamo.scaleGameTimings(f),
     factor,
@@ -1080,11 +1090,20 @@ export async function settleHome(p: Page, close: readonly string[] = HOME_POPUPS
   throw new Error('home still surfaced popups after 8 walks');
 }
 
-/** Taps a home screen control once home's walks have brought and closed what they surface. */
-export async function tapAtHome(p: Page, testId: string): Promise<void> {
-  const left = await settleHome(p, Object.keys(CLOSERS));
-  if (left !== null) throw new Error(`home surfaced ${left} over its controls`);
-  await p.getByTestId(testId).click({ timeout: 30_000 });
+/**
+ * Taps a home screen control once home's walks have brought and closed what they surface, at `timingScale`
+ * (0.1 by default): a test that only passes home on its way.
+ */
+export async function tapAtHome(p: Page, testId: string, opts: PlayOptions = {}): Promise<void> {
+  await atTestSpeed(
+    p,
+    async () => {
+      const left = await settleHome(p, Object.keys(CLOSERS));
+      if (left !== null) throw new Error(`home surfaced ${left} over its controls`);
+      await p.getByTestId(testId).click({ timeout: 30_000 });
+    },
+    opts,
+  );
 }
 
 /** Taps the home screen's play button, past whatever popup surfaces at home meanwhile. */

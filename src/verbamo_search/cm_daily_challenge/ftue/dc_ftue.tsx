@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
+import { scaledMs } from '../../../lib/motion_scale';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { AdsTokens } from '../../ads/ads_tokens';
@@ -44,8 +45,9 @@ function DcFtue(): ReactNode {
     fireTracking('view');
     void sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     daily.isDailyFtueShowing = true;
-    const t1 = clock.setTimeout(() => setEntered(true), 800);
-    const t2 = clock.setTimeout(() => setCanTap(true), 1300);
+    // With its entrance and the button's (800 ms, then 500 ms), at the animations' share.
+    const t1 = clock.setTimeout(() => setEntered(true), scaledMs(800));
+    const t2 = clock.setTimeout(() => setCanTap(true), scaledMs(1300));
     return () => {
       t1.cancel();
       t2.cancel();
