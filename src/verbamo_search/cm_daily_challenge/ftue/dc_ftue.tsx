@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
-import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { scaledMs } from '../../../lib/motion_scale';
+import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { AdsTokens } from '../../ads/ads_tokens';
