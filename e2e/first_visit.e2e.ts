@@ -14,9 +14,10 @@ import { dragOnto, englishAnswers, playLevelToEnd, route, tapOutroHome } from '.
 // CSS and fonts, the first move's moment, home free on a later launch, the longest task and the
 // requests in series before the loading route (on a shared machine times measure the machine). It
 // fails over the budget where the game meets it today: the scripts of a first launch at full speed
-// until its puzzle's first key. The code the first move needs still comes with the rest of the game's
-// after the first screen, and a relaunch after that move starts more of it, so those figures are over
-// and only reported.
+// until its puzzle's first key. The first move's code comes as the puzzle is up and the rest of the
+// game's waits for that move, but the entry, the views and the puzzle screen with the first move's
+// code are over the budget by themselves, and a relaunch after that move starts more of it (the
+// features its save holds), so those figures are over and only reported.
 /** The page's entry script and its module preloads, gzipped. */
 const ENTRY_BUDGET = 200_000;
 /** Every script a launch fetches until its first move takes, gzipped. */

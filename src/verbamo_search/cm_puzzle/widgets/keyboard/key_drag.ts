@@ -19,8 +19,8 @@ import { u, WidgetPositions } from '../../utils/widget_positions';
 import type { KeyLogic } from './key_logic';
 
 // A key's drag rules: pick-up, move, drop (and a first-puzzle tutorial's verdict on the drop), and the
-// flight of a restored placement onto its cell. Loaded once the first puzzle is up and the page idle;
-// a resumed puzzle's first frame waits for them when a key has a placement to restore.
+// flight of a restored placement onto its cell. Part of the first move's file, asked for as the first
+// puzzle is up; a resumed puzzle's first frame waits for them when a key has a placement to restore.
 
 // A movement of at most this many pixels between pick-up and release is a tap.
 const TAP_SLOP = 5;
