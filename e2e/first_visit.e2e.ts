@@ -78,13 +78,17 @@ function watchLaunch(): void {
       if (marks[name] === undefined && document.querySelector(selector) !== null) marks[name] = performance.now();
     }
   };
+  // The player's first drag: a letter landing before it (a resumed puzzle's restored placement) is no move.
+  window.addEventListener('pointerdown', () => void (marks.dragged ??= performance.now()), true);
   new MutationObserver((records) => {
     check();
-    // The first move: an empty word cell takes a letter.
+    // The first move: once the player has dragged, a cell takes the letter (the game marks it filled
+    // as the letter lands). A cell leaving EMPTY_WORD for another state is no move: the bot's word
+    // cells are marked so as the puzzle's turn code comes.
     for (const r of records) {
-      if (r.type === 'attributes' && r.oldValue === 'EMPTY_WORD') {
+      if (r.type === 'attributes' && r.oldValue !== 'FILLED' && marks.dragged !== undefined) {
         const now = (r.target as Element).getAttribute('data-cell-type');
-        if (now !== 'EMPTY_WORD') marks.firstMove ??= performance.now();
+        if (now === 'FILLED') marks.firstMove ??= performance.now();
       }
     }
   }).observe(document, {

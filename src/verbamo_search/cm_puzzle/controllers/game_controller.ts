@@ -4,7 +4,7 @@ import type { JsonRecord } from '../../../lib/json_read';
 import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import type { Timer } from '../../../platform/clock';
-import { afterFirstMove, afterFirstScreen, firstMoveTaken } from '../../../platform/first_screen';
+import { afterFirstMove, afterFirstScreen } from '../../../platform/first_screen';
 import type { Bot } from '../../cm_bot/bot';
 import { behaviourTurnChecksReady } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { botStrategiesReady } from '../../cm_bot/bot_strategy/bot_strategy_on_load';
@@ -476,12 +476,11 @@ export class GameController {
 
   // ---------- placing letters ----------
 
-  // A letter dropped (or taken back) before the code is in is applied, in order, once it is.
+  // A letter dropped (or taken back) before the code is in is applied, in order, once it is. The
+  // first move counts once the drop's letter has landed (the drag says so), not here: a restored
+  // placement comes here too, and what waits for the move came during the drop's flight.
   addValidMove(letter: KeyboardLetter, move: Move): void {
-    withTurns((t) => {
-      t.addValidMove(this, letter, move);
-      firstMoveTaken();
-    });
+    withTurns((t) => t.addValidMove(this, letter, move));
   }
 
   removeInValidMove(
