@@ -79,7 +79,13 @@ function watchLaunch(): void {
     }
   };
   // The player's first drag: a letter landing before it (a resumed puzzle's restored placement) is no move.
-  window.addEventListener('pointerdown', () => void (marks.dragged ??= performance.now()), true);
+  window.addEventListener(
+    'pointerdown',
+    () => {
+      marks.dragged ??= performance.now();
+    },
+    true,
+  );
   new MutationObserver((records) => {
     check();
     // The first move: once the player has dragged, a cell takes the letter (the game marks it filled
