@@ -51,7 +51,8 @@ const SCREENS: Record<string, readonly string[]> = {
 
 /**
  * What a first puzzle's first move runs: the drag, the placed letter and the turn it ends, the bot's
- * answer it waits on, the cells and the flight it draws, and the day-0 tutorial that guides it. One
+ * answer it waits on, the cells and the flight it draws, and the day-0 tutorial that guides it (its
+ * answers to the player and the hand that shows the drag). One
  * file, fetched as the puzzle is up and ahead of the rest: as a file each (about 40, most under
  * 2 KB, some found only once another had come) they queued behind the rest of the game's code, a
  * round trip each on a phone's network.
@@ -63,6 +64,15 @@ const FIRST_MOVE = [
   'src/verbamo_search/cm_puzzle/widgets/cell_fly_animation.tsx',
   'src/verbamo_search/cm_bot/bot_strategy/bot_strategies.ts',
   'src/verbamo_search/cm_ftue/widgets/d0_ftue.tsx',
+  'src/verbamo_search/cm_ftue/model/d0_ftue_assist.ts',
+  'src/verbamo_search/cm_ftue/widgets/hand_loops.tsx',
+  'src/verbamo_search/verbamoSearch/ftue/hand_motions.tsx',
+];
+
+/** The hosts of the overlays that a screen's flags raise, drawn by both screens. */
+const OVERLAY_HOSTS = [
+  'src/verbamo_search/overLays/overlay_hosts.tsx',
+  'src/verbamo_search/overLays/store_overlay_hosts.tsx',
 ];
 
 /** The consent bridge and flow, which every start-up loads, with the host's consent bridge it wakes. */
@@ -152,6 +162,15 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
     )) {
       if (!g.has(m) && !owners.has(m)) g.set(m, 'entry');
     }
+    // The overlays' hosts, which the puzzle screen draws from its start (a tap on its settings before
+    // the first move shows the overlay), in a file of their own: in home's parts, the first puzzle
+    // fetched all of those (about 13 KB gzipped) to draw nothing.
+    for (const m of staticallyReached(
+      graph,
+      OVERLAY_HOSTS.map((f) => root + f),
+    )) {
+      if (!g.has(m) && !owners.has(m)) g.set(m, 'overlay_hosts');
+    }
     // Left to the bundler, a puzzle's first frame came in some 30 files, most under 2 KB: a request
     // each, and gzip starting afresh in each. What both screens reach goes with the views, which
     // every launch loads. A module one screen reaches that code loaded without the screen imports
@@ -212,6 +231,17 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
       }
     }
     for (const m of move) g.set(m, 'first_move');
+    // What the first move shares with home's parts (the tutorial's coloured texts), a file of its own:
+    // in home's parts, the first move fetched all of them (about 13 KB gzipped); with the views, the
+    // first frame would fetch it too.
+    const fromHome = [
+      ...staticallyReached(
+        graph,
+        FIRST_MOVE.map((f) => root + f),
+      ),
+    ].filter((m) => g.get(m) === 'home_screen_parts');
+    for (const m of staticallyReached(graph, fromHome))
+      if (g.get(m) === 'home_screen_parts') g.set(m, 'first_move_shared');
     // What it shares with such code, one more file: as a file each they came in a dozen requests
     // after it, and later code that needs one of them fetches a few KB more. The image cache stays
     // apart: home's packs read it on a later launch.

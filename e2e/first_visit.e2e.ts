@@ -13,10 +13,12 @@ import { dragOnto, englishAnswers, playLevelToEnd, route, tapOutroHome } from '.
 // CPU slowed 4× and the network at the fast 3G preset. The test reports every launch against it, with
 // CSS and fonts, the first move's moment, home free on a later launch, the longest task and the
 // requests in series before the loading route (on a shared machine times measure the machine). It
-// fails over the budget where the game meets it today: the scripts of a first launch at full speed
-// until its puzzle's first key. The code the first move needs still comes with the rest of the game's
-// after the first screen, and a relaunch after that move starts more of it, so those figures are over
-// and only reported.
+// fails over the budget where the game meets it today: the scripts of a first launch until its
+// puzzle's first key, at full speed and as a phone. The first move's code comes as the puzzle is up
+// and the rest of the game's waits for that move (the wait for a player who never moves counts from
+// that code being in), but the entry, the views and the puzzle screen with the first move's code are
+// over the budget by themselves, and a relaunch reads the files the first session left (the user's
+// and the tracking queue's codecs), so those figures are over and only reported.
 /** The page's entry script and its module preloads, gzipped. */
 const ENTRY_BUDGET = 200_000;
 /** Every script a launch fetches until its first move takes, gzipped. */
@@ -76,13 +78,23 @@ function watchLaunch(): void {
       if (marks[name] === undefined && document.querySelector(selector) !== null) marks[name] = performance.now();
     }
   };
+  // The player's first drag: a letter landing before it (a resumed puzzle's restored placement) is no move.
+  window.addEventListener(
+    'pointerdown',
+    () => {
+      marks.dragged ??= performance.now();
+    },
+    true,
+  );
   new MutationObserver((records) => {
     check();
-    // The first move: an empty word cell takes a letter.
+    // The first move: once the player has dragged, a cell takes the letter (the game marks it filled
+    // as the letter lands). A cell leaving EMPTY_WORD for another state is no move: the bot's word
+    // cells are marked so as the puzzle's turn code comes.
     for (const r of records) {
-      if (r.type === 'attributes' && r.oldValue === 'EMPTY_WORD') {
+      if (r.type === 'attributes' && r.oldValue !== 'FILLED' && marks.dragged !== undefined) {
         const now = (r.target as Element).getAttribute('data-cell-type');
-        if (now !== 'EMPTY_WORD') marks.firstMove ??= performance.now();
+        if (now === 'FILLED') marks.firstMove ??= performance.now();
       }
     }
   }).observe(document, {
@@ -317,8 +329,7 @@ function budgetLines(label: string, r: Runs): string {
 }
 
 /** Fails over the script budget where it is held, after the report. */
-function withinBudget(r: Runs, phone: boolean): void {
-  if (phone) return;
+function withinBudget(r: Runs): void {
   for (const l of r.first) expect(scripts(l.keyFiles)).toBeLessThanOrEqual(EARLY_BUDGET);
 }
 
@@ -345,7 +356,7 @@ describe('the first visit in chromium', () => {
       const r = await measure(phone, (s) => sessions.push(s));
       report(label, r);
       console.log(budgetLines(label, r));
-      withinBudget(r, phone);
+      withinBudget(r);
     },
     RUNS * 600_000,
   );

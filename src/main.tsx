@@ -6,7 +6,7 @@ import { sl } from './lib/service_locator';
 import { connectClubGame, createBrowserPlatform } from './platform/browser';
 import {
   afterFirstMove,
-  afterFirstScreen,
+  afterFirstMovePossible,
   firstMoveTaken,
   firstScreenShown,
   holdUntilFirstScreen,
@@ -58,7 +58,7 @@ let storeCatalogue: () => Iterable<readonly [number, readonly string[] | null]> 
 
 /** How long the work after the first screen waits at most, should no screen ever come up. */
 const FIRST_SCREEN_WAIT_MS = 15_000;
-/** How long what waits for the first puzzle's first move waits at most once the puzzle is up. */
+/** How long what waits for the first puzzle's first move waits at most once that move's code is in. */
 const FIRST_MOVE_WAIT_MS = 10_000;
 
 // The views and their renderer load beside the start-up, which draws them only at its end.
@@ -186,8 +186,8 @@ async function boot(): Promise<void> {
       window.addEventListener('unhandledrejection', (e) => handler(e.reason));
     },
   });
-  // A player who has not moved yet gets the rest all the same, a while after the puzzle is up.
-  void afterFirstScreen().then(() => setTimeout(firstMoveTaken, FIRST_MOVE_WAIT_MS));
+  // A player who has not moved yet gets the rest all the same, a while after the move could take.
+  void afterFirstMovePossible().then(() => setTimeout(firstMoveTaken, FIRST_MOVE_WAIT_MS));
   // The service worker's precache (the whole app) would share the network with the first move's code.
   void afterFirstMove()
     .then(keepForOffline)

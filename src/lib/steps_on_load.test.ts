@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../platform/first_screen';
-import { loadAfterFirstScreen, stepsOnLoad } from './steps_on_load';
+import {
+  firstMoveTaken,
+  firstScreenAwaitsMove,
+  firstScreenShown,
+  holdUntilFirstScreen,
+  resetFirstScreen,
+} from '../platform/first_screen';
+import { loadAfterFirstMove, stepsOnLoad } from './steps_on_load';
 
 /** A fetch whose every call waits for the test to answer it. */
 function heldFetch() {
@@ -82,17 +88,20 @@ describe('steps waiting for code fetched on its first need', () => {
     expect(log).toEqual(['a:m']);
   });
 
-  it('fetches code no first frame needs only once the first screen is up; a failure there is reported and the next step loads again', async () => {
+  it('fetches code no first frame needs only once a first puzzle has taken its first move; a failure there is reported and the next step loads again', async () => {
     const { code, calls, reported, log, step } = setUp();
     let idle: () => void = () => {};
     holdUntilFirstScreen((run) => {
       idle = run;
     });
-    loadAfterFirstScreen(code);
-    await Promise.resolve();
-    expect(calls).toHaveLength(0);
+    loadAfterFirstMove(code);
+    firstScreenAwaitsMove();
     firstScreenShown();
     idle();
+    // The puzzle is up and the page idle: still nothing until its first letter lands.
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(calls).toHaveLength(0);
+    firstMoveTaken();
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     calls[0]?.reject(new Error('offline'));
     await vi.waitFor(() => expect(reported).toHaveLength(1));

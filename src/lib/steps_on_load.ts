@@ -1,4 +1,4 @@
-import { afterFirstScreen } from '../platform/first_screen';
+import { afterFirstMove } from '../platform/first_screen';
 import { loadOnce } from './load_once';
 
 /** Code fetched on its first need, and the steps that wait for it. */
@@ -60,11 +60,12 @@ export function stepsOnLoad<T>(fetch: () => Promise<T>, report: (e: unknown) => 
 }
 
 /**
- * Fetches code that no first frame needs once the first screen is up, so that a later tap finds it
- * in; a failure is reported by the load, and the next step tries again.
+ * Fetches code that no first frame needs once the first screen has answered (home up, or a first
+ * puzzle's first move taken), so that a later tap finds it in without its fetch sharing the network
+ * with what the first move needs; a failure is reported by the load, and the next step tries again.
  */
-export function loadAfterFirstScreen(code: { load(): Promise<unknown> }): void {
-  void afterFirstScreen()
+export function loadAfterFirstMove(code: { load(): Promise<unknown> }): void {
+  void afterFirstMove()
     .then(() => code.load())
     .catch(() => {});
 }

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   afterFirstMove,
+  afterFirstMovePossible,
   afterFirstScreen,
+  firstMoveCodeIn,
   firstMoveTaken,
   firstScreenAwaitsMove,
   firstScreenShown,
@@ -169,5 +171,27 @@ describe('work after the first move', () => {
     idle();
     await settle();
     expect(done).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a puzzle first waits for its move code', [firstScreenAwaitsMove, firstScreenShown], true],
+    ['home first does not', [firstScreenShown], false],
+  ] as const)('the chance to move: %s', async (_, steps, holds) => {
+    const idle = holdWithIdle();
+    const possible = vi.fn();
+    const moved = vi.fn();
+    void afterFirstMovePossible().then(possible);
+    void afterFirstMove().then(moved);
+    for (const step of steps) step();
+    idle();
+    // Both waiters are through the first screen once a later one is.
+    await afterFirstScreen();
+    await settle();
+    expect(possible).toHaveBeenCalledTimes(holds ? 0 : 1);
+    firstMoveCodeIn();
+    await settle();
+    expect(possible).toHaveBeenCalledOnce();
+    // The code being in is no move: what waits for the move still waits.
+    expect(moved).toHaveBeenCalledTimes(holds ? 0 : 1);
   });
 });

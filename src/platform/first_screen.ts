@@ -56,6 +56,8 @@ export function firstScreenShown(): void {
 let puzzleFirst = false;
 let moved = false;
 const moveWaiters: (() => void)[] = [];
+let movable = false;
+const movableWaiters: (() => void)[] = [];
 
 /** The first screen is a puzzle: what waits for the first move holds until a letter lands there. */
 export function firstScreenAwaitsMove(): void {
@@ -66,6 +68,23 @@ export function firstScreenAwaitsMove(): void {
 export function firstMoveTaken(): void {
   moved = true;
   for (const resolve of moveWaiters.splice(0)) resolve();
+}
+
+/** The first puzzle's first-move code is in (or its load gave up): a player can move from now on. */
+export function firstMoveCodeIn(): void {
+  movable = true;
+  for (const resolve of movableWaiters.splice(0)) resolve();
+}
+
+/**
+ * Once a player could have moved: home up, or a first puzzle with its first move's code in. The
+ * wait for a player who never moves counts from here: counted from the puzzle showing, a slow
+ * network ran it out before the move could take, and the rest of the game came ahead of the move.
+ */
+export function afterFirstMovePossible(): Promise<void> {
+  return afterFirstScreen().then(() =>
+    movable || moved || !puzzleFirst ? undefined : new Promise<void>((resolve) => movableWaiters.push(resolve)),
+  );
 }
 
 /**
@@ -93,6 +112,8 @@ export function resetFirstScreen(): void {
   marked = false;
   puzzleFirst = false;
   moved = false;
+  movable = false;
   for (const resolve of waiting.splice(0)) resolve();
+  for (const resolve of movableWaiters.splice(0)) resolve();
   for (const resolve of moveWaiters.splice(0)) resolve();
 }

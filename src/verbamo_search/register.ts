@@ -1,3 +1,4 @@
+import { isRecord } from '../lib/json_read';
 import { sl } from '../lib/service_locator';
 import { clock } from '../platform/clock';
 import { afterFirstMove } from '../platform/first_screen';
@@ -194,7 +195,12 @@ export function registerSingletons(): void {
   listFeature(leaderboardManifest);
   // Race event
   listFeature(raceEventManifest);
-  GameModel.afterLoad = wakeForSavedRecords;
+  // A launch opens on a puzzle until the tutorial's first submit (a first launch has no records);
+  // the save's record tells, as its owner reads it later.
+  GameModel.afterLoad = () => {
+    const ftue = GameModel.puzzleData.valueForOwner('cmftue');
+    return wakeForSavedRecords({ holdForFirstMove: !(isRecord(ftue) && ftue.infs === true) });
+  };
   // Daily goals
   listFeature(dailyGoalsManifest);
   // Island construction meta: with its switch on, its controller (loaded by the start-up before

@@ -173,6 +173,8 @@ describe('through the game save and the server copy, while switched off', () => 
       cl: 1,
       ist: 1700000000,
       bpmd: { cns: true, fs: true, fu: true, ifp: 1 },
+      // Past the tutorial's first submit: the launch opens home, not the tutorial's puzzle.
+      cmftue: { infs: true },
     });
     h.platform.files.write(SAVE_PATH, text);
     await GameModel.init();

@@ -17,7 +17,7 @@ import { useCubit, useNotifier, useValue } from '../../lib/hooks';
 import { type BuildContext, PopScope, useBuildContext, useHoldArrival } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { viewAfterFirstScreen } from '../../lib/view_after_first_screen';
-import { firstScreenShown } from '../../platform/first_screen';
+import { firstMoveCodeIn, firstScreenShown } from '../../platform/first_screen';
 import { BPMScreenLayer } from '../cm_bpm/bpm_screen_layers';
 import { MetaOverlayHost } from '../cm_construction_meta/game_specific/overlays/meta_overlay_host';
 import type { HintFtueCubit } from '../cm_ftue/cubits/hint_ftue_cubit';
@@ -568,7 +568,14 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
  * before the work that waits for the screen, so on a slow network it is not queued behind it.
  */
 function FirstMoveCode(): null {
-  useEffect(() => void keyDragReady().catch(() => {}), []);
+  // A failed load is tried again by the first drag; the wait for a player who never moves starts all the same.
+  useEffect(
+    () =>
+      void keyDragReady()
+        .catch(() => {})
+        .finally(firstMoveCodeIn),
+    [],
+  );
   return null;
 }
 

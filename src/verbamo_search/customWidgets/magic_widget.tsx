@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactElement, type ReactNode, Suspense } from 'react';
 import { Color } from '../../lib/color';
 import { preloadable } from '../../lib/preloadable';
-import { afterFirstScreen } from '../../platform/first_screen';
+import { afterFirstMove } from '../../platform/first_screen';
 import { px } from '../util/positioning';
 import type { LinearGradient } from './gradient';
 import type { KitImageProps } from './kit_image';
@@ -71,12 +71,13 @@ function TextView(p: {
 }
 
 // The outlined title, the tinted picture and the dotted border draw on later screens only: their
-// code comes once the first screen is up and the page idle, or with their first showing.
+// code comes once the first screen has answered (home up, or a first puzzle's first move taken),
+// or with their first showing.
 const gradientOutline = preloadable(() => import('./magic_widget_effects').then((m) => m.GradientOutlineTextView));
 const coloredImage = preloadable(() => import('./magic_widget_effects').then((m) => m.ColoredImageView));
 const dottedBorder = preloadable(() => import('./magic_widget_effects').then((m) => m.DottedGradientBorderView));
 
-void afterFirstScreen().then(() => {
+void afterFirstMove().then(() => {
   // A failed fetch here is tried again, and reported, by the view's own first showing.
   for (const v of [gradientOutline, coloredImage, dottedBorder]) v.preload().catch(() => {});
 });

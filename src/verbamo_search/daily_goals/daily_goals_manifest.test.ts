@@ -81,6 +81,8 @@ describe('the daily goals of a player with a saved record', () => {
       cl: 3,
       ist: 1700000000,
       dgd: { ftueSeen: true, shouldAssignDefaultBucket: 2 },
+      // Past the tutorial's first submit: the launch opens home, not the tutorial's puzzle.
+      cmftue: { infs: true },
     };
     h.platform.files.write(SAVE_PATH, JSON.stringify(save));
     await GameModel.init();

@@ -1,5 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
+import {
+  firstMoveTaken,
+  firstScreenAwaitsMove,
+  firstScreenShown,
+  holdUntilFirstScreen,
+  resetFirstScreen,
+} from '../../platform/first_screen';
 import { Channels } from '../coreBL/supplemental/channels';
 import { GameSyncSpecific, gameSyncAnswerReady } from '../gameSpecificLib/game_sync_specific';
 import { freshGameData, type Harness, SAVE_PATH } from '../model/game_data_test_setup';
@@ -178,6 +184,32 @@ describe('features by manifest', () => {
     h.platform.files.write(SAVE_PATH, SAVE);
     await GameModel.init();
     expect(saved.seen).toEqual(['install code', 'load {"z":1,"eventData":{"1":[1.5,null],"9":"x"},"a":true}']);
+  });
+
+  it('on a launch that opens on a puzzle, leaves a saved record whose feature may wait to the first move, and hands it over then', async () => {
+    holdUntilFirstScreen((run) => run());
+    GameModel.afterLoad = () => wakeForSavedRecords({ holdForFirstMove: true });
+    const needsOwner = (record: (key: string) => unknown) => JSON.stringify(record('raceEventData')) !== '{}';
+    const held = feature();
+    listFeature({ ...held.manifest, waitsForFirstScreen: true, needsOwner });
+    const urgent = feature();
+    listFeature({ ...urgent.manifest, name: 'urgent', saveKeys: [], syncRecords: [], needsOwner });
+    h.platform.files.write(SAVE_PATH, SAVE);
+    await GameModel.init();
+    expect(urgent.load).toHaveBeenCalledOnce();
+    firstScreenAwaitsMove();
+    firstScreenShown();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(held.load).not.toHaveBeenCalled();
+    // Saved meanwhile, its record stays as read.
+    GameModel.save();
+    expect(h.platform.files.readText(SAVE_PATH)).toContain(
+      '"raceEventData":{"z":1,"eventData":{"9":"x","1":[1.5,null]},"a":true}',
+    );
+    firstMoveTaken();
+    await vi.waitFor(() =>
+      expect(held.seen).toEqual(['install code', 'load {"z":1,"eventData":{"1":[1.5,null],"9":"x"},"a":true}']),
+    );
   });
 
   it('joins only the load of its latest listing: one still on its way when the feature is listed again installs nothing', async () => {

@@ -167,9 +167,15 @@ function joinCode(f: Listed, code: unknown): void {
 /**
  * Right after the save is read: a feature not loaded yet whose saved record needs its owner (a
  * race still running from an earlier build, though now off; an event under way) loads now and is
- * handed the record.
+ * handed the record. A launch that opens on a puzzle (`holdForFirstMove`) leaves the features that
+ * may wait for the first screen to that puzzle's first move: their code (home's goals, packs,
+ * leaderboard, score meter; some 40 KB gzipped) came ahead of the move's, and their records wait as read.
  */
-export async function wakeForSavedRecords(): Promise<void> {
+export async function wakeForSavedRecords({
+  holdForFirstMove = false,
+}: {
+  holdForFirstMove?: boolean;
+} = {}): Promise<void> {
   const record = (key: string) => GameModel.puzzleData.valueForOwner(key);
   const due = [...off.values()].filter((m) => m.needsOwner?.(record) ?? false);
   for (const m of due) {
@@ -177,7 +183,13 @@ export async function wakeForSavedRecords(): Promise<void> {
     listed.set(m.name, entry(m));
   }
   const asleep = [...listed.values()].filter((f) => !f.loaded && (f.manifest.needsOwner?.(record) ?? false));
-  await Promise.all(asleep.map((f) => wakeFeature(f.manifest.name, { now: true })));
+  await Promise.all(
+    asleep.map((f) => {
+      if (!holdForFirstMove || !f.manifest.waitsForFirstScreen) return wakeFeature(f.manifest.name, { now: true });
+      void wakeFeature(f.manifest.name);
+      return null;
+    }),
+  );
 }
 
 /** The features the start-up needs before the save is read, loaded side by side. */

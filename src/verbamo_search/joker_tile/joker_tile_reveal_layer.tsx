@@ -1,7 +1,7 @@
 import { type ReactNode, Suspense } from 'react';
 import { useCubit } from '../../lib/hooks';
 import { preloadable } from '../../lib/preloadable';
-import { afterFirstScreen } from '../../platform/first_screen';
+import { afterFirstMove } from '../../platform/first_screen';
 import type { GameController } from '../cm_puzzle/controllers/game_controller';
 
 // The reveal and the joker's drawings load with its first showing, and in idle time once the
@@ -21,10 +21,10 @@ export function JokerTileRevealLayer({ gameController }: { gameController: GameC
 
 let preloading = false;
 
-/** Once the first puzzle screen is shown: fetch the reveal while the page is idle. */
+/** Once the first puzzle screen is shown: fetch the reveal after its first move. */
 export function preloadJokerTileReveal(): void {
   if (preloading) return;
   preloading = true;
   // A failed fetch here is tried again, and reported, by the reveal's own first showing.
-  void afterFirstScreen().then(() => reveal.preload().catch(() => {}));
+  void afterFirstMove().then(() => reveal.preload().catch(() => {}));
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { GlobalKey } from '../../lib/global_key';
 import type { AppRoute, BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { loadAfterFirstScreen, stepsOnLoad } from '../../lib/steps_on_load';
+import { loadAfterFirstMove, stepsOnLoad } from '../../lib/steps_on_load';
 import { ScreenTransition, type SdkScreenBuilder } from '../controller/screen_transition';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { DbcTokens } from '../dbc/dbc_tokens';
@@ -107,7 +107,7 @@ export class NavigationController {
   static postLoadingHooks: PostLoadingHooks = { isFirstLaunch: () => GameModel.getIsFirstLaunch() };
 
   constructor() {
-    loadAfterFirstScreen(later);
+    loadAfterFirstMove(later);
   }
 
   routeFor(name: string, view: ReactNode, kind: RouteKind, overlayMs?: number): AppRoute {

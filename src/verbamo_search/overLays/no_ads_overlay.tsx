@@ -16,6 +16,7 @@ import { GameUtil } from '../util/game_util';
 import { Positioning, px } from '../util/positioning';
 import { TimeText } from '../util/time_text';
 import { WidgetTimer } from '../widget_timer/widget_timer';
+import type { NoAdsOfferHostKind } from './store_overlay_hosts';
 import { CostCTA } from './widgets/cost_cta';
 
 const FADE_MS = 200;
@@ -239,6 +240,24 @@ function NoAdsCard(p: {
       </div>
     </CustomGestureDetector>
   );
+}
+
+/** The header and nudge line of the offer on a host, by the no-ads state. */
+function noAdsOfferTexts(kind: NoAdsOfferHostKind): { header: string; nudgeText: string } {
+  const t = l10n();
+  const noAds = sl.get(Tokens.NoAdsModel);
+  const timer = { header: t.timerNoAdsHeader, nudgeText: t.timerNoAdsSubHeader };
+  const expired = { header: t.noAdsExpiredHeader, nudgeText: t.noAdsExpiredSubHeader };
+  if (kind === 'outro') return NoAdsWindow.isInExpiredState(noAds) ? expired : timer;
+  if (NoAdsWindow.isInTimerState(noAds)) return timer;
+  if (NoAdsWindow.isInExpiredState(noAds)) return expired;
+  return { header: t.defaultNoAdsHeader, nudgeText: t.defaultNoAdsSubHeader };
+}
+
+/** The offer as a host shows it: the header and nudge line of the host's kind, read as it opens. */
+export function NoAdsOfferOverlay({ kind }: { kind: NoAdsOfferHostKind }): ReactNode {
+  const { header, nudgeText } = noAdsOfferTexts(kind);
+  return <NoAdsOverlay header={header} nudgeText={nudgeText} />;
 }
 
 /** The offer of time without forced ads: three no-ads packs side by side, Back and Buy. */

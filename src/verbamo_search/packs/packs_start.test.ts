@@ -10,6 +10,7 @@ import { GameSyncSpecific, gameSyncAnswerReady } from '../gameSpecificLib/game_s
 import * as m from '../main';
 import { GameBridge } from '../model/game_bridge';
 import { GameModel } from '../model/game_model';
+import { Tokens } from '../tokens';
 import type { PackModel } from './models/pack_model';
 import { NO_PACK_RECORD_SERVER_TEXT, PACKS_FEATURE, resetPackModelSlot, withPackModel } from './pack_model_slot';
 import { packsManifest } from './packs_manifest';
@@ -110,6 +111,8 @@ describe('the packs at start-up', () => {
     const first = await modelAfterItsSteps();
     first.isInfoOverlayShown = true;
     first.packPuzzleIndexMap.set('1002', 4);
+    // Past the tutorial's first submit: the next launch opens home, not the tutorial's puzzle.
+    sl.get(Tokens.Ftue).infs = true;
     GameBridge.saveGameData();
     await platform.files.flush();
 

@@ -1,7 +1,7 @@
 import type { GlobalKey } from '../../lib/global_key';
 import { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { loadAfterFirstScreen, stepsOnLoad } from '../../lib/steps_on_load';
+import { loadAfterFirstMove, stepsOnLoad } from '../../lib/steps_on_load';
 import { clock, type Timer } from '../../platform/clock';
 import { afterFirstMove } from '../../platform/first_screen';
 import { readBuildNumber } from '../../platform/package_info';
@@ -344,7 +344,7 @@ export class GameUtil {
     CoreCallbacks.gameTimerCallback = (timer) => GameUtil.flow.gameTimer(timer);
     CoreCallbacks.gameSyncCallBack = (additionalUser, newUser, socialChanged) =>
       GameUtil.flow.handleUserResponseActions(additionalUser, newUser, socialChanged);
-    loadAfterFirstScreen(answers);
+    loadAfterFirstMove(answers);
   }
 
   /** The core library's user information and error hook. */

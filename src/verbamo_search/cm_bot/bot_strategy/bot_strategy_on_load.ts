@@ -14,11 +14,11 @@ export type BotStrategyKind = 'dp' | 'llp';
 
 type Code = typeof import('./bot_strategies');
 
-// The bot's searches: its first move comes after the player's first submit, so a puzzle opens
-// without them and they load in idle time once it is up.
+// The bot's searches: a puzzle opens without them (the bot's first move comes after the player's
+// first submit), and they come as it is up, with the rest of the first move's code.
 const code = loadOnce<Code>(() => import('./bot_strategies'));
 
-/** Resolves once the bot's strategies are in (the load a puzzle starts in idle time). */
+/** Resolves once the bot's strategies are in (the load a puzzle starts as it is up). */
 export function botStrategiesReady(): Promise<void> {
   return code.load().then(() => {});
 }

@@ -2,7 +2,7 @@ import { scaledMs } from '../../../lib/motion_scale';
 import { sl } from '../../../lib/service_locator';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock, type Timer } from '../../../platform/clock';
-import { afterFirstScreen } from '../../../platform/first_screen';
+import { afterFirstMove } from '../../../platform/first_screen';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -18,7 +18,7 @@ type Kinds = typeof import('./game_screen_ftue_kinds');
  */
 const kinds = stepsOnLoad<Kinds>(() => import('./game_screen_ftue_kinds'), reportException);
 
-/** Resolves once the kinds' code is in (the load a puzzle starts once the first screen is up). */
+/** Resolves once the kinds' code is in (the load a puzzle starts once its first move has taken). */
 export function gameScreenTutorialsReady(): Promise<void> {
   return kinds.load().then(() => {});
 }
@@ -53,8 +53,9 @@ export class GameScreenFtueController {
   ];
 
   startCheckingForFtueEligibility(): void {
-    // Fetched once the first screen is up, so a calm tick rarely waits for it.
-    void afterFirstScreen()
+    // Fetched once the first move has taken (a first puzzle's ticks stop at its tutorial until
+    // then), so a calm tick rarely waits for it.
+    void afterFirstMove()
       .then(() => kinds.load())
       .catch(() => {});
     this.lastInteractionTime = clock.nowMs();

@@ -1,7 +1,8 @@
 import type { Offset } from '../../../lib/global_key';
 import { sl } from '../../../lib/service_locator';
-import { loadAfterFirstScreen, stepsOnLoad } from '../../../lib/steps_on_load';
+import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock, type Timer } from '../../../platform/clock';
+import { afterFirstScreen } from '../../../platform/first_screen';
 import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import type { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
 import type { TurnCubit } from '../../cm_puzzle/cubit/turn_cubit';
@@ -41,8 +42,9 @@ type D0Record = {
   revealLetterCounter: number;
 };
 
-// The answers to the player's letters and idle time, and the script's toasts and banners after the
-// first key: fetched once the scripted level is up. A step asked before they land waits in order.
+// The answers to the player's letters and idle time, the hand that shows the first drag, and the
+// script's toasts and banners after the first key: part of the first move's code, which comes as the
+// scripted level is up. A step asked before they land waits in order.
 const assist = stepsOnLoad<typeof Assist>(
   () => import('./d0_ftue_assist'),
   (e) => void Analytics.logException(e),
@@ -170,9 +172,12 @@ export class D0Ftue {
     this.shouldShowD0 = GameSpecificExperiment.getD0FtueV4Exp() === 1;
   }
 
-  /** The scripted level is starting: its answers to the player load once it is up and the page idle. */
+  /** The scripted level is starting: its answers to the player load once it is up (the first move waits on them). */
   prepareAssist(): void {
-    loadAfterFirstScreen(assist);
+    // A failure is reported by the load; the next step tries again.
+    void afterFirstScreen()
+      .then(() => assist.load())
+      .catch(() => {});
   }
 
   checkAndUpdateHideKeyboardAndHints(): void {

@@ -1,6 +1,6 @@
 import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
-import { afterFirstScreen } from '../../../platform/first_screen';
+import { afterFirstMove } from '../../../platform/first_screen';
 import type { HintFtueCubit } from '../../cm_ftue/cubits/hint_ftue_cubit';
 import type { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
@@ -23,7 +23,7 @@ function currentGameController(): GameController | null {
 
 type SwapCode = typeof import('./hint_swap');
 
-// The swap's choice of new letters: fetched once the first puzzle is up, needed only by a paid swap.
+// The swap's choice of new letters: fetched once the first move has taken, needed only by a paid swap.
 const swap: LoadOnce<SwapCode> = loadOnce(() => import('./hint_swap'));
 
 function sColumn(): string {
@@ -49,7 +49,7 @@ export class HintController {
   init(): void {
     this.isHintBarOptsVariant = GameSpecificExperiment.getHintBarOptsExp() === 1;
     // A failure here is tried again, and reported, by the first swap.
-    void afterFirstScreen()
+    void afterFirstMove()
       .then(() => swap.load())
       .catch(() => {});
   }

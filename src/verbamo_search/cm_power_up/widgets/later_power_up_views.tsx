@@ -1,6 +1,6 @@
 import { type ReactNode, Suspense } from 'react';
 import { preloadable } from '../../../lib/preloadable';
-import { afterFirstScreen } from '../../../platform/first_screen';
+import { afterFirstMove } from '../../../platform/first_screen';
 import { KitImage } from '../../customWidgets/kit_image';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import { px } from '../../util/positioning';
@@ -10,12 +10,13 @@ import { sized } from './compact';
 
 // What the power-up row draws only later: the cost tags (a fresh profile's first puzzle starts
 // with its power-ups locked or in use), the super reveal's offer and its animation. Their code
-// comes once the first screen is up and the page idle, or with their first showing.
+// comes once the first screen has answered (home up, or a first puzzle's first move taken), or with
+// their first showing.
 const costTag = preloadable(() => import('./tags/cost_tag').then((m) => m.CostTag));
 const revealBuff = preloadable(() => import('./buttons/reveal_buff').then((m) => m.RevealBuff));
 const revealBuffAnimation = preloadable(() => import('./buttons/reveal_buff').then((m) => m.RevealBuffAnimation));
 
-void afterFirstScreen().then(() => {
+void afterFirstMove().then(() => {
   // A failed fetch here is tried again, and reported, by the view's own first showing.
   for (const v of [costTag, revealBuff, revealBuffAnimation]) v.preload().catch(() => {});
 });

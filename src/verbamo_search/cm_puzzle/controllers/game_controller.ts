@@ -4,7 +4,7 @@ import type { JsonRecord } from '../../../lib/json_read';
 import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import type { Timer } from '../../../platform/clock';
-import { afterFirstScreen, firstMoveTaken } from '../../../platform/first_screen';
+import { afterFirstMove, afterFirstScreen } from '../../../platform/first_screen';
 import type { Bot } from '../../cm_bot/bot';
 import { behaviourTurnChecksReady } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { botStrategiesReady } from '../../cm_bot/bot_strategy/bot_strategy_on_load';
@@ -78,7 +78,7 @@ export interface GameControllerInputs {
 
 type Later = typeof import('./game_controller_later');
 
-// The game over and the tap-only actions: fetched once the first puzzle is up and the page idle.
+// The game over and the tap-only actions: fetched once the first puzzle's first move has taken.
 // The bot modules' turn checks come with them, so a submit runs its checks at once, and so does the
 // level path's game over, so a level's end runs in one go.
 const later: LoadOnce<Later> = loadOnce(() =>
@@ -92,8 +92,8 @@ const later: LoadOnce<Later> = loadOnce(() =>
 
 type Turns = typeof import('./game_controller_turns');
 
-// The bot's move, the placed letters and the reveal-letter marks: none runs before the first key,
-// so they come once the first puzzle is up, with the bot's searches.
+// The bot's move, the placed letters and the reveal-letter marks: the first move runs them, so they
+// come as the first puzzle is up, with the bot's searches (one file with the rest of its code).
 const turns: LoadOnce<Turns> = loadOnce(() => import('./game_controller_turns'));
 
 // Steps waiting for code, in the order they came: a letter dropped while the turns' code is away and
@@ -289,15 +289,15 @@ export class GameController {
     this.initPowerUpState();
     const tutorials = sl.maybe(Tokens.GameScreenFtueController);
     if (tutorials) tutorials.gameController = this;
-    // A failure here is tried again, and reported, by the first step that needs the code.
+    // A failure here is tried again, and reported, by the first step that needs the code. The turns
+    // and the bot's searches are the first move's (they come as the puzzle is up); the rest waits for
+    // that move.
     void afterFirstScreen()
-      .then(() => Promise.all([turns.load(), later.load()]))
+      .then(() => Promise.all([turns.load(), solo ? null : this.bot.movesLoading()]))
       .catch(() => {});
-    if (!solo) {
-      void afterFirstScreen()
-        .then(() => this.bot.movesLoading())
-        .catch(() => {});
-    }
+    void afterFirstMove()
+      .then(() => later.load())
+      .catch(() => {});
   }
 
   /** Cells shown solved from the start of the scripted first level. */
@@ -396,7 +396,7 @@ export class GameController {
   }
 
   private playBotTurn(): void {
-    // The bot's searches load in idle time once the puzzle is up; a turn that comes before them waits.
+    // The bot's searches come as the puzzle is up; a turn that comes before them waits.
     const loading = this.bot.movesLoading();
     if (loading) {
       loading.then(
@@ -476,12 +476,11 @@ export class GameController {
 
   // ---------- placing letters ----------
 
-  // A letter dropped (or taken back) before the code is in is applied, in order, once it is.
+  // A letter dropped (or taken back) before the code is in is applied, in order, once it is. The
+  // first move counts once the drop's letter has landed (the drag says so), not here: a restored
+  // placement comes here too, and what waits for the move came during the drop's flight.
   addValidMove(letter: KeyboardLetter, move: Move): void {
-    withTurns((t) => {
-      t.addValidMove(this, letter, move);
-      firstMoveTaken();
-    });
+    withTurns((t) => t.addValidMove(this, letter, move));
   }
 
   removeInValidMove(

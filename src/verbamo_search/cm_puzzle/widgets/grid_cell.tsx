@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { GlobalKey, type Offset, type Size } from '../../../lib/global_key';
 import type { OverlayEntry } from '../../../lib/overlay';
 import { sl } from '../../../lib/service_locator';
-import { loadAfterFirstScreen, stepsOnLoad } from '../../../lib/steps_on_load';
+import { loadAfterFirstMove, stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock } from '../../../platform/clock';
 import type { CellState } from '../../cm_grid/cell_cubit';
 import type { CellViewModel } from '../../cm_grid/cell_view_model';
@@ -187,7 +187,7 @@ const tapCode = stepsOnLoad<TapCode>(
   (e) => void Analytics.logException(e),
 );
 
-/** Resolves once a cell tap's code is in (the load the grid starts in idle time). */
+/** Resolves once a cell tap's code is in (the load the grid starts after the first move). */
 export function cellZoomTapReady(): Promise<void> {
   return tapCode.load().then(() => {});
 }
@@ -227,7 +227,7 @@ export function GridCell(p: GridCellProps): ReactNode {
     [],
   );
 
-  useEffect(() => loadAfterFirstScreen(tapCode), []);
+  useEffect(() => loadAfterFirstMove(tapCode), []);
 
   // A tap before the code is in opens the copy once it is, if the rules still allow it then.
   const showOverlay = () => {

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useCubit, useNotifier } from '../../../lib/hooks';
 import { sl } from '../../../lib/service_locator';
-import { loadAfterFirstScreen, stepsOnLoad } from '../../../lib/steps_on_load';
+import { loadAfterFirstMove, stepsOnLoad } from '../../../lib/steps_on_load';
 import { LazyBPMIcon } from '../../cm_bpm/bpm_screen_layers';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { IntroTokens } from '../../cm_intro/intro_tokens';
@@ -26,13 +26,13 @@ import { h } from '../utils/widget_positions';
 
 type TapsCode = typeof import('./hint_section_taps');
 
-// The row's tap flows: fetched once the first puzzle is up and the page idle.
+// The row's tap flows: fetched once the first puzzle's first move has taken, or by the first tap.
 const taps = stepsOnLoad<TapsCode>(
   () => import('./hint_section_taps'),
   (e) => void Analytics.logException(e),
 );
 
-/** Resolves once the row's tap flows are in (the load the row starts in idle time). */
+/** Resolves once the row's tap flows are in (the load the row starts after the first move). */
 export function hintSectionTapsReady(): Promise<void> {
   return taps.load().then(() => {});
 }
@@ -52,7 +52,7 @@ export class HintSectionState {
     readonly keyboardManager: KeyboardManager,
     readonly gameController: GameController,
   ) {
-    loadAfterFirstScreen(taps);
+    loadAfterFirstMove(taps);
   }
 
   private get hintController(): HintController {

@@ -31,7 +31,7 @@ export function getLettersInHandWithIndex(gc: GameController): Pair<string, numb
 
 // What the power-up row does on a tap: the cost decision, the payment (free or timed hint, skip-it
 // coupon, or rewarded video) and then the power-up itself. A flow that waits for a video keeps the
-// cost type decided at the tap. Loaded once the first puzzle is up and the page idle.
+// cost type decided at the tap. Loaded once the first puzzle has taken its first move.
 
 function sColumn(): string {
   return hasModeStrategy() ? (modeStrategy().currentGameManager?.getSColumnForTracking() ?? '') : '';

@@ -1,5 +1,5 @@
 import { preloadable } from '../../../lib/preloadable';
-import { afterFirstScreen } from '../../../platform/first_screen';
+import { afterFirstMove, afterFirstScreen } from '../../../platform/first_screen';
 import { bpmLaterViews } from '../../cm_bpm/bpm_screen_layers';
 import { handLoop } from '../../cm_ftue/widgets/hand_drivers';
 import { handMotionsReady } from '../../cm_ftue/widgets/hand_motion_views';
@@ -20,8 +20,8 @@ import { jokerFaces } from './joker_faces';
 // flying letters, the double-points and super-reveal shows, and the tutorials a later moment of
 // play brings up (the hint's and its idle nudge, a locked button's nudge, the zoom's, the
 // show-wrong's, the super reveal's) and their hands. Each loads with its first showing, and all of
-// them once the first puzzle is up and the page idle, so a tap on the running puzzle does not wait
-// on the network.
+// them once the first puzzle is up (what its first move draws) or its first move has taken (the
+// rest), so a tap on the running puzzle does not wait on the network.
 const zoomKey = preloadable(() => import('./keyboard/zoom_keyboard_key').then((m) => m.ZoomKeyboardKey));
 const cellZoom = preloadable(() => import('./cell_zoom_overlay').then((m) => m.CellZoomOverlay));
 const highlight = preloadable(() => import('./grid_highlight_overlay').then((m) => m.GridHighlightLayer));
@@ -89,16 +89,23 @@ export const LazyRevealBuffNudge = revealBuffNudge.View;
 
 let preloading = false;
 
-/** Once the first puzzle screen is shown: fetch the views above while the page is idle. */
+/**
+ * Once the first puzzle screen is shown: the views its first move draws (the day-0 guide, its hand,
+ * the placed letter's cell, the bot's flying letters: the first move's file, which the screen asks
+ * for as it is up), then the others once that move has taken, so that on a slow network none of
+ * them queues ahead of the first move's code.
+ */
 export function preloadLaterViews(): void {
   if (preloading) return;
   preloading = true;
+  // A failed fetch here is tried again, and reported, by the view's own first showing.
   void afterFirstScreen().then(() => {
-    // A failed fetch here is tried again, and reported, by the view's own first showing.
+    for (const v of [d0Ftue, laterCells, cellFly, handLoop]) v.preload().catch(() => {});
+    handMotionsReady().catch(() => {});
+  });
+  void afterFirstMove().then(() => {
     for (const v of [
       normalFtueView,
-      handLoop,
-      laterCells,
       devicePicture,
       zoomKey,
       showWrong,
@@ -106,7 +113,6 @@ export function preloadLaterViews(): void {
       cellZoom,
       highlight,
       reaction,
-      cellFly,
       x2,
       revealBuff,
       hintFtue,
@@ -122,12 +128,10 @@ export function preloadLaterViews(): void {
       jokerFtue,
       ...jokerFaces,
       ...bpmLaterViews,
-      d0Ftue,
       d0HintBanner,
       emptyHandBanner,
       d0Shake,
     ])
       v.preload().catch(() => {});
-    handMotionsReady().catch(() => {});
   });
 }

@@ -13,7 +13,7 @@ import type { UserLeagueModel } from '../models/user_league_model';
 import type { StarSystemController } from './star_system_controller';
 
 // What a rated puzzle's end does with the stars, and the milestone tutorial's opening: nothing the
-// first puzzle's first key needs, so it loads once the first screen is up.
+// first puzzle's first move needs, so it loads once that move has taken (or once home is up).
 
 /** Records the stars of one rated puzzle; every step runs also for 0 stars. */
 export function addStars(s: StarSystemController, stars: number): void {

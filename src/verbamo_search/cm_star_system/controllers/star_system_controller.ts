@@ -3,7 +3,7 @@ import { parseOrderedJson } from '../../../lib/json_ordered';
 import { isRecord } from '../../../lib/json_read';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
-import { loadAfterFirstScreen, stepsOnLoad } from '../../../lib/steps_on_load';
+import { loadAfterFirstMove, stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock } from '../../../platform/clock';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
@@ -87,7 +87,7 @@ export class StarSystemController extends ChangeNotifier implements LeagueDistri
 
   /** The first start without a saved distribution reads the asset and places an existing player. */
   async init(): Promise<void> {
-    loadAfterFirstScreen(award);
+    loadAfterFirstMove(award);
     if (this.distribution.size > 0) return;
     await this.loadFromAsset();
     // Without a table every threshold reads 0: placing the player then would wipe their stars.

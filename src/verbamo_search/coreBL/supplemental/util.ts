@@ -1,7 +1,7 @@
 import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import type { GlobalKey, Offset } from '../../../lib/global_key';
-import { loadAfterFirstScreen } from '../../../lib/steps_on_load';
-import { afterFirstScreen } from '../../../platform/first_screen';
+import { loadAfterFirstMove } from '../../../lib/steps_on_load';
+import { afterFirstMove } from '../../../platform/first_screen';
 import { hasPlatform, platform } from '../../../platform/platform';
 import { Positioning } from '../../util/positioning';
 import { loadGift } from '../gift/gift_loader';
@@ -187,8 +187,9 @@ export class Util extends UtilBase {
       startUnawaited('HelpBot.loadData', () => loadHelpBot().then((b) => b.loadData()));
     }
     Util.sendTracking('ad_tracking', 'init_shell', 'util_load', '', '', '', '');
-    // Nothing the first screen shows reads their data: their code and files wait for it, started in this order.
-    const shown = afterFirstScreen();
+    // Nothing the first screen shows reads their data: their code and files wait for it to answer
+    // (home up, or a first puzzle's first move taken), started in this order.
+    const shown = afterFirstMove();
     startUnawaited('ChatController.init', () =>
       shown.then(() => import('../chat/chat_controller')).then((m) => m.ChatController.init()),
     );
@@ -196,7 +197,7 @@ export class Util extends UtilBase {
       shown.then(() => import('../matchmaking/matchmaking_controller')).then((m) => m.MatchmakingController.init()),
     );
     startUnawaited('GiftController.init', () => shown.then(loadGift).then((m) => m.GiftController.init()));
-    loadAfterFirstScreen(routing);
+    loadAfterFirstMove(routing);
   }
 
   // ---- device and host information (asked once, kept for the process) ----

@@ -1,5 +1,6 @@
 import type { Offset } from '../../../../lib/global_key';
 import { sl } from '../../../../lib/service_locator';
+import { firstMoveTaken } from '../../../../platform/first_screen';
 import { incrementStep } from '../../../cm_ftue/cubits/d0_ftue_cubit_steps';
 import { FtueConfig } from '../../../cm_ftue/ftue_config';
 import { getCellPathForFtue } from '../../../cm_ftue/ftue_step_cells';
@@ -19,8 +20,8 @@ import { u, WidgetPositions } from '../../utils/widget_positions';
 import type { KeyLogic } from './key_logic';
 
 // A key's drag rules: pick-up, move, drop (and a first-puzzle tutorial's verdict on the drop), and the
-// flight of a restored placement onto its cell. Loaded once the first puzzle is up and the page idle;
-// a resumed puzzle's first frame waits for them when a key has a placement to restore.
+// flight of a restored placement onto its cell. Part of the first move's file, asked for as the first
+// puzzle is up; a resumed puzzle's first frame waits for them when a key has a placement to restore.
 
 // A movement of at most this many pixels between pick-up and release is a tap.
 const TAP_SLOP = 5;
@@ -147,10 +148,10 @@ export function handleDragEnd(k: KeyLogic, letter: KeyboardLetter): void {
     gameController.handleShowWrongHighlights();
     if (k.zoom) {
       const final = { x: p.x + WidgetPositions.getGirdX(), y: p.y + WidgetPositions.getGridY() };
-      animateToPosition(k, k.position, final, 100, ZERO, true);
+      animateToPosition(k, k.position, final, 100, ZERO, true, firstMoveTaken);
     } else {
       const target = { x: g.x + p.x - u(2), y: g.y + p.y + u(200) };
-      animateToPosition(k, target, { x: target.x, y: target.y - u(200) }, 100, ZERO, true);
+      animateToPosition(k, target, { x: target.x, y: target.y - u(200) }, 100, ZERO, true, firstMoveTaken);
     }
     haptic(HapticsType.placeLetter);
   } catch {
@@ -197,6 +198,11 @@ export function animateToPosition(
   durationMs: number,
   diff: Offset = ZERO,
   isCorrect = false,
+  /**
+   * Once the letter is on its cell: a player's drop says so (what waits for the first move then
+   * comes); a restored placement is no move of this launch.
+   */
+  landed?: () => void,
 ): void {
   const letter = k.letter;
   let done = false;
@@ -213,6 +219,9 @@ export function animateToPosition(
         gridCell.placedLetter = letter.letter;
         gridCell.markAsFilled();
       }
+      k.rebuild();
+      landed?.();
+      return;
     }
     k.rebuild();
   });

@@ -1,5 +1,6 @@
 import type { GlobalKey, Offset } from '../../../../lib/global_key';
-import { loadAfterFirstScreen, stepsOnLoad } from '../../../../lib/steps_on_load';
+import { stepsOnLoad } from '../../../../lib/steps_on_load';
+import { afterFirstScreen } from '../../../../platform/first_screen';
 import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import type { GameController } from '../../controllers/game_controller';
@@ -21,13 +22,14 @@ export interface KeyDeps {
 
 type DragCode = typeof import('./key_drag');
 
-// The drag rules and a restored placement's flight: fetched once the first puzzle is up and the page idle.
+// The drag rules and a restored placement's flight: the first move's code, which the puzzle screen asks
+// for as its first frame is up (see the game screen's `FirstMoveCode`).
 const drag = stepsOnLoad<DragCode>(
   () => import('./key_drag'),
   (e) => void Analytics.logException(e),
 );
 
-/** Resolves once the drag rules are in (the load a key starts in idle time). */
+/** Resolves once the drag rules are in (the load the first puzzle starts as it is up). */
 export function keyDragReady(): Promise<void> {
   return drag.load().then(() => {});
 }
@@ -64,7 +66,10 @@ export class KeyLogic {
       (s, o) => this.paintScale(s, o),
       () => this.rebuild(),
     );
-    loadAfterFirstScreen(drag);
+    // A failure is reported by the load; the first drag tries again.
+    void afterFirstScreen()
+      .then(() => drag.load())
+      .catch(() => {});
   }
 
   get letter(): KeyboardLetter {

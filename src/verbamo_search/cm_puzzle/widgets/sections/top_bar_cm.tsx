@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { GlobalKey } from '../../../../lib/global_key';
 import { useCubit } from '../../../../lib/hooks';
 import type { BuildContext } from '../../../../lib/navigator';
-import { loadAfterFirstScreen, stepsOnLoad } from '../../../../lib/steps_on_load';
+import { loadAfterFirstMove, stepsOnLoad } from '../../../../lib/steps_on_load';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_detector';
 import { KitImage } from '../../../customWidgets/kit_image';
@@ -21,7 +21,7 @@ const taps = stepsOnLoad<TapsCode>(
   (e) => void Analytics.logException(e),
 );
 
-/** Resolves once the top bar's buttons' code is in (the load the bar starts in idle time). */
+/** Resolves once the top bar's buttons' code is in (the load the bar starts after the first move). */
 export function topBarTapsReady(): Promise<void> {
   return taps.load().then(() => {});
 }
@@ -39,7 +39,7 @@ export function TopBarCM(p: {
   context: BuildContext;
 }): ReactNode {
   useCubit(p.gameController.turnCubit);
-  useEffect(() => loadAfterFirstScreen(taps), []);
+  useEffect(() => loadAfterFirstMove(taps), []);
   const allowed = p.gameController.allowBackButton();
   const color = themeProvider().color(isSolo() ? SoloModeColorToken.iconContainerBg : CommonColorToken.containerColour);
   const noop = () => {};
@@ -62,7 +62,7 @@ export function TopBarCM(p: {
 /** The store icon, drawn only once the player may leave the puzzle (from the second turn on). */
 export function StoreIcon(p: { gameController: GameController; context: BuildContext; width: number; height: number }) {
   useCubit(p.gameController.turnCubit);
-  useEffect(() => loadAfterFirstScreen(taps), []);
+  useEffect(() => loadAfterFirstMove(taps), []);
   if (!p.gameController.allowBackButton()) return null;
   return (
     <CustomGestureDetector

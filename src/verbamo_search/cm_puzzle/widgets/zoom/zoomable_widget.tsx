@@ -2,7 +2,7 @@ import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useR
 import type { Size } from '../../../../lib/global_key';
 import { type LoadOnce, loadOnce } from '../../../../lib/load_once';
 import { clock } from '../../../../platform/clock';
-import { afterFirstScreen } from '../../../../platform/first_screen';
+import { afterFirstMove } from '../../../../platform/first_screen';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import type { GameController } from '../../controllers/game_controller';
 import { ZoomController } from '../../controllers/zoom_controller';
@@ -10,11 +10,11 @@ import type { PointerAt, ZoomGesture, ZoomGestureDeps } from './zoom_gestures';
 
 type GestureCode = typeof import('./zoom_gestures');
 
-// The pan, pinch and double tap: fetched once the first puzzle is up.
+// The pan, pinch and double tap: fetched once the first puzzle's first move has taken.
 const gestures: LoadOnce<GestureCode> = loadOnce(() => import('./zoom_gestures'));
 let failedLoad: Promise<unknown> | null = null;
 
-/** Resolves once the grid's gestures are in (the load the viewer starts in idle time). */
+/** Resolves once the grid's gestures are in (the load the viewer starts after the first move). */
 export function zoomGesturesReady(): Promise<void> {
   return gestures.load().then(() => {});
 }
@@ -52,8 +52,9 @@ export function ZoomableWidget(p: {
   }, [zoomController]);
 
   useEffect(() => {
-    // A failure here is tried again, and reported, by the first gesture.
-    void afterFirstScreen()
+    // Once the first move has taken (a gesture before it loads the code itself); a failure here is
+    // tried again, and reported, by the first gesture.
+    void afterFirstMove()
       .then(() => gestures.load())
       .catch(() => {});
   }, []);

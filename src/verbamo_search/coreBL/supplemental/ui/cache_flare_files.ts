@@ -1,18 +1,18 @@
 import { loadOnce } from '../../../../lib/load_once';
-import { afterFirstScreen } from '../../../../platform/first_screen';
+import { afterFirstMove } from '../../../../platform/first_screen';
 import { GameUtil } from '../../../util/game_util';
 
-// The key-frame files and their cache load once the first screen is up: no view of it draws one,
-// and each view that does brings this code with its own.
+// The key-frame files and their cache load once the first screen has answered (home up, or a first
+// puzzle's first move taken): no view of it draws one, and each view that does brings this code with its own.
 const flare = loadOnce(() => import('../../../util/flare_actor').then(() => import('../../../util/flare_runtime')));
 
 export class CacheFlareFiles {
   /**
-   * Loads the files into the animation cache one after another, once the first screen is up; a
+   * Loads the files into the animation cache one after another, once the first screen has answered; a
    * failing path (or load) ends it with its error.
    */
   static async warmupFlare(paths: readonly string[]): Promise<void> {
-    await afterFirstScreen();
+    await afterFirstMove();
     const { FlareCache } = await flare.load();
     for (const p of paths) await FlareCache.load(p);
   }

@@ -1,15 +1,15 @@
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { preloadable } from '../../../../lib/preloadable';
 import { sl } from '../../../../lib/service_locator';
-import { afterFirstScreen } from '../../../../platform/first_screen';
+import { afterFirstMove } from '../../../../platform/first_screen';
 import { Tokens } from '../../../tokens';
 import { useSkipItsSelector } from '../../view_model/skip_its_provider';
 
-// The overlay shows only when a coupon is spent: its code comes once the first screen is up and
-// the page idle, or with its first showing.
+// The overlay shows only when a coupon is spent: its code comes once the first screen has answered
+// (home up, or a first puzzle's first move taken), or with its first showing.
 const overlay = preloadable(() => import('./skip_it_use_overlay').then((m) => m.SkipItUseOverlay));
 
-void afterFirstScreen().then(() => overlay.preload().catch(() => {}));
+void afterFirstMove().then(() => overlay.preload().catch(() => {}));
 
 /**
  * The use overlay as its hosts draw it from the provider. Screens whose spender pays in the
