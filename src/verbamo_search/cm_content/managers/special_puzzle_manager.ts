@@ -62,6 +62,8 @@ export class SpecialPuzzleManager implements IManagerInterface {
   parsedJson: JsonMap = {};
   isDocumentDirReady = false;
 
+  private mappingIn: Promise<void> = Promise.resolve();
+
   async init(): Promise<void> {
     if (this._contentMapping !== null) throw new Error('SpecialPuzzleManager: init runs once');
     this._contentMapping = new ContentMapping(
@@ -75,7 +77,9 @@ export class SpecialPuzzleManager implements IManagerInterface {
       },
       this.dummyPuzzleId,
     );
-    await this.initContentMapping();
+    const mapping = this.initContentMapping();
+    this.mappingIn = mapping.catch(() => {});
+    await mapping;
     await Util.getShellDocumentDir();
     this.isDocumentDirReady = true;
     this.checkAndDownloadContentFiles();
@@ -97,6 +101,8 @@ export class SpecialPuzzleManager implements IManagerInterface {
 
   /** The special puzzle's content: its code loads with the first special puzzle. */
   async loadLevel(key: string): Promise<void> {
+    // The level path's start runs beside this one's: a special level waits for the mapping.
+    await this.mappingIn;
     await (await content.load()).loadSpecialLevel(this, key);
   }
 
