@@ -10,10 +10,12 @@ import {
 } from '../platform/first_screen';
 import { createTestPlatform } from '../platform/platform';
 import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
+import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import { StarSystemController } from './cm_star_system/controllers/star_system_controller';
 import { Analytics } from './coreBL/supplemental/analytics';
 import { unawaitedStartup } from './coreBL/supplemental/util';
+import { AdRevenueAccount } from './gameSpecificLib/ad_revenue_account';
 import { GrowthTokens } from './growth/growth_tokens';
 import * as m from './main';
 import { GameBridge } from './model/game_bridge';
@@ -187,7 +189,7 @@ describe('start-up chain', () => {
   });
 });
 
-describe('the modes a first puzzle does not read', () => {
+describe('what a first puzzle does not read', () => {
   afterEach(() => {
     resetFirstScreen();
     appNavigator.reset();
@@ -199,26 +201,29 @@ describe('the modes a first puzzle does not read', () => {
     const daily = vi.spyOn(DailyPuzzleManager.prototype, 'init');
     const solo = vi.spyOn(SoloPuzzleManager.prototype, 'init');
     const league = vi.spyOn(StarSystemController.prototype, 'loadFromAsset');
+    const downloads = [
+      vi.spyOn(SpecialPuzzleManager.prototype, 'checkAndDownloadContentFiles'),
+      vi.spyOn(AdRevenueAccount.prototype, 'checkAndDownloadFile'),
+    ];
     holdUntilFirstScreen((run) => run());
     await m.main();
     firstScreenAwaitsMove();
     firstScreenShown();
-    return { daily, solo, league };
+    return { daily, solo, league, downloads };
   }
 
-  it('start once the first move has taken, in the start-up order', async () => {
-    const { daily, solo, league } = await firstLaunch();
+  it('is fetched once the first move has taken, the modes in the start-up order', async () => {
+    const { daily, solo, league, downloads } = await firstLaunch();
     expect(GameBridge.trace).toContain('DailyPuzzleManager.init');
     for (let i = 0; i < 20; i++) await Promise.resolve();
-    for (const init of [daily, solo, league]) expect(init).not.toHaveBeenCalled();
+    for (const init of [daily, solo, league, ...downloads]) expect(init).not.toHaveBeenCalled();
     firstMoveTaken();
     await vi.waitFor(() => expect(solo).toHaveBeenCalledOnce());
-    expect(daily).toHaveBeenCalledOnce();
-    expect(league).toHaveBeenCalledOnce();
+    for (const init of [daily, league, ...downloads]) expect(init).toHaveBeenCalledOnce();
     expect(daily.mock.invocationCallOrder[0]).toBeLessThan(solo.mock.invocationCallOrder[0] ?? 0);
   }, 30_000);
 
-  it('start at once when home is asked for before the move, and home opens once they are in', async () => {
+  it('the modes start at once when home is asked for before the move, and home opens once they are in', async () => {
     const { daily, solo, league } = await firstLaunch();
     navigationObj().openHomeScreen(new BuildContext(appNavigator, null as never));
     expect(appNavigator.top?.name).not.toBe('/home');

@@ -1,5 +1,6 @@
 import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
+import { afterFirstMove } from '../../../platform/first_screen';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
@@ -82,7 +83,8 @@ export class SpecialPuzzleManager implements IManagerInterface {
     await mapping;
     await Util.getShellDocumentDir();
     this.isDocumentDirReady = true;
-    this.checkAndDownloadContentFiles();
+    // The built-in mapping serves until then: a first puzzle is never a special one.
+    void afterFirstMove().then(() => this.checkAndDownloadContentFiles());
   }
 
   checkAndDownloadContentFiles(): void {
