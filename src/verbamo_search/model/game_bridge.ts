@@ -190,7 +190,7 @@ export class GameBridge {
     void GameUtil.delayedSetup();
     step('Profanity.readProfanityList');
     // Only a name the player types is checked against it: the list waits until the first screen answers.
-    void afterFirstMove().then(() => Profanity.readProfanityList());
+    void afterFirstMove().then(() => Profanity.ensureRead());
     step('Haptics.init');
     hapticsObj().init();
     step('ScreenshotController.enableScreenshot');
