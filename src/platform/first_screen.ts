@@ -97,6 +97,11 @@ export function afterFirstMove(): Promise<void> {
   );
 }
 
+/** True while something holds work for the first screen (the browser entry) and it is not yet released. */
+export function firstScreenHeld(): boolean {
+  return schedule !== null && !released;
+}
+
 /** Resolves once the first screen is up and the page idle; at once where nothing holds the work. */
 export function afterFirstScreen(): Promise<void> {
   if (schedule === null || released) return Promise.resolve();

@@ -1,12 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuildContext } from '../lib/navigator';
 import { sl } from '../lib/service_locator';
+import {
+  firstMoveTaken,
+  firstScreenAwaitsMove,
+  firstScreenShown,
+  holdUntilFirstScreen,
+  resetFirstScreen,
+} from '../platform/first_screen';
 import { createTestPlatform } from '../platform/platform';
+import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
+import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
+import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
+import { StarSystemController } from './cm_star_system/controllers/star_system_controller';
 import { Analytics } from './coreBL/supplemental/analytics';
 import { unawaitedStartup } from './coreBL/supplemental/util';
+import { AdRevenueAccount } from './gameSpecificLib/ad_revenue_account';
 import { GrowthTokens } from './growth/growth_tokens';
 import * as m from './main';
 import { GameBridge } from './model/game_bridge';
-import { Tokens } from './tokens';
+import { navigationObj, Tokens } from './tokens';
+import { appNavigator } from './util/app_navigator';
 import { GameUtil } from './util/game_util';
 
 // The start-up chain leaves the game's background work running after each test (downloads, the SDK's
@@ -173,4 +187,53 @@ describe('start-up chain', () => {
     await vi.waitFor(() => expect(Analytics.crashReporter?.reports.map((r) => r.error)).toContain('Error: late boom'));
     expect(log).toHaveBeenCalledWith(`ERROR - some unexpected error occured -> Error: late boom, ${boom.stack}`);
   });
+});
+
+describe('what a first puzzle does not read', () => {
+  afterEach(() => {
+    resetFirstScreen();
+    appNavigator.reset();
+    vi.restoreAllMocks();
+  });
+
+  /** A browser's first launch up to its puzzle: the work for the first screen is held, and then released. */
+  async function firstLaunch() {
+    const daily = vi.spyOn(DailyPuzzleManager.prototype, 'init');
+    const solo = vi.spyOn(SoloPuzzleManager.prototype, 'init');
+    const league = vi.spyOn(StarSystemController.prototype, 'loadFromAsset');
+    const downloads = [
+      vi.spyOn(SpecialPuzzleManager.prototype, 'checkAndDownloadContentFiles'),
+      vi.spyOn(AdRevenueAccount.prototype, 'checkAndDownloadFile'),
+    ];
+    holdUntilFirstScreen((run) => run());
+    await m.main();
+    firstScreenAwaitsMove();
+    firstScreenShown();
+    return { daily, solo, league, downloads };
+  }
+
+  it('is fetched once the first move has taken, the modes in the start-up order', async () => {
+    const { daily, solo, league, downloads } = await firstLaunch();
+    expect(GameBridge.trace).toContain('DailyPuzzleManager.init');
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    for (const init of [daily, solo, league, ...downloads]) expect(init).not.toHaveBeenCalled();
+    firstMoveTaken();
+    await vi.waitFor(() => expect(solo).toHaveBeenCalledOnce());
+    for (const init of [daily, league, ...downloads]) expect(init).toHaveBeenCalledOnce();
+    expect(daily.mock.invocationCallOrder[0]).toBeLessThan(solo.mock.invocationCallOrder[0] ?? 0);
+  }, 30_000);
+
+  it('the modes start at once when home is asked for before the move, and home opens once they are in', async () => {
+    const { daily, solo, league } = await firstLaunch();
+    navigationObj().openHomeScreen(new BuildContext(appNavigator, null as never));
+    expect(appNavigator.top?.name).not.toBe('/home');
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('/home'));
+    expect(daily).toHaveBeenCalledOnce();
+    expect(solo).toHaveBeenCalledOnce();
+    expect(league).toHaveBeenCalledOnce();
+    // The first move later starts nothing twice.
+    firstMoveTaken();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(daily).toHaveBeenCalledOnce();
+  }, 30_000);
 });

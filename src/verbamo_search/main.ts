@@ -166,9 +166,10 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   // The features the first screen does not need load once it is up and the page idle.
   void afterFirstMove().then(wakeTheRest);
   await checkForCmp();
-  // The CPM mapping is refreshed at most once a day, whatever the revenue account's state.
+  // The CPM mapping is refreshed at most once a day, whatever the revenue account's state; no ad
+  // shows before the first screen answers, so its download waits for that.
   step('AdRevenueOnClientMax.checkAndDownloadFile');
-  sl.get(Tokens.AdRevenueOnClientMax).checkAndDownloadFile();
+  void afterFirstMove().then(() => sl.get(Tokens.AdRevenueOnClientMax).checkAndDownloadFile());
   step('PrivacyLogic.checkPrivacyFirstSession');
   privacyLogic().checkPrivacyFirstSession();
   step('FireBaseMessage.init');

@@ -49,6 +49,8 @@ export class DPArchiveLogic {
 
   /** Loads the archive screens' state with the month models' code (once; again after a failure). */
   async loadProvider(): Promise<DPArchiveProvider> {
+    // Opened before the start's deferred downloads ran: they start now.
+    this._dpArchiveRuntime.init();
     const [provider] = await Promise.all([this.screenState.load(), this.loadMonths()]);
     return provider;
   }
@@ -71,13 +73,15 @@ export class DPArchiveLogic {
   }
 
   /**
-   * The runtime values (and the downloads they start) now; the month model once the first screen
-   * answers: only the archive's screens read it, and they load its code themselves.
+   * The runtime values (and the downloads they start) and the month model once the first screen
+   * answers: only the archive's screens read them, and they load its code themselves.
    */
   init(): void {
-    this._dpArchiveRuntime.init();
     void afterFirstMove()
-      .then(() => this.loadMonths())
+      .then(() => {
+        this._dpArchiveRuntime.init();
+        return this.loadMonths();
+      })
       .then(
         () => {
           if (this._monthModel === null) this._buildMonthModel();

@@ -1,7 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { AdsTokens } from '../ads/ads_tokens';
 import { NotifPermission, type NotifPermissionConfig } from '../coreBL/notifs/notif_permission';
-import type { BLRuntimeConfig } from '../coreBL/supplemental/bl_runtime';
+import { BLRuntime, type BLRuntimeConfig } from '../coreBL/supplemental/bl_runtime';
 import { BLServerTime } from '../coreBL/supplemental/bl_server_time';
 import { Controller } from '../coreBL/supplemental/controller';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
@@ -30,6 +30,10 @@ function unawaited(name: string, p: Promise<unknown> | undefined): void {
 export class GameSpecific {
   static async init(): Promise<void> {
     BLServerTime.fetchServerTime();
+    // The experiments' download below waits for the first connectivity check: it goes out now, with
+    // the first requests, rather than after the local files are read.
+    void Util.whenOnlineKnown();
+    BLRuntime.requestEarly(GameSpecific.getRuntimeConfig());
     await Track.init();
     await GameSync.init(GameSyncSpecific.getGameSyncConfig());
     // The game's experiments file comes from the web server like any other JSON document.

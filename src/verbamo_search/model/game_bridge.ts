@@ -1,5 +1,5 @@
 import { sl } from '../../lib/service_locator';
-import { afterFirstMove } from '../../platform/first_screen';
+import { afterFirstMove, firstScreenHeld } from '../../platform/first_screen';
 import { withBpmManager } from '../cm_bpm/bpm_manifest';
 import { ConstructionMetaTokens } from '../cm_construction_meta/construction_meta_tokens';
 import { SoloTokens } from '../cm_solo/solo_tokens';
@@ -41,6 +41,7 @@ import { Positioning } from '../util/positioning';
 import { ZephTokens } from '../zeph/zeph_tokens';
 import { dtAutoUpdateObj } from './dt_auto_update_tokens';
 import { GameModel } from './game_model';
+import { holdModeData, whenModeData } from './mode_data';
 import { notifControllerObj } from './notif_permission_tokens';
 
 /**
@@ -85,37 +86,67 @@ export class GameBridge {
     const step = GameBridge.step;
     step('MyDataApp.init');
     await consentFlow()?.MyDataApp.init();
+    // The three contents read their own mappings: their files go out together.
     step('SpecialPuzzleManager.init');
-    await specialPuzzleManager().init();
+    const special = specialPuzzleManager().init();
     step('LLPPuzzleManager.init');
-    await sl.get(Tokens.LLPPuzzleManager).init();
+    const llp = sl.get(Tokens.LLPPuzzleManager).init();
     step('PackPuzzleManager.init');
-    await sl.get(Tokens.PackPuzzleManager).init();
+    const pack = sl.get(Tokens.PackPuzzleManager).init();
+    await Promise.all([special, llp, pack]);
     step('WordLadderController.init');
     // The word ladder's code comes once the first screen is up, and its model starts only then;
     // its day change, asked next, waits behind this start.
     withFeature(wordLadderManifest.name, () => void sl.get(WordLadderTokens.WordLadderController).init());
     step('GameModel.updateDailyInfo');
+    // A first puzzle reads neither the daily's nor solo's content. While the browser holds work for the
+    // first screen, the daily's day change leaves today's puzzle to the daily's start; when that screen
+    // is the first puzzle, the modes start once its first move has taken (or on a first need).
+    const daily = sl.get(Tokens.DailyPuzzleManager);
+    daily.startHeld = firstScreenHeld();
     await GameModel.updateDailyInfo();
+    const held = daily.startHeld && sl.get(Tokens.NavigationController).opensPuzzleAfterLoading();
+    const modesContent = async () => {
+      await daily.init();
+      await sl.get(SoloTokens.SoloPuzzleManager).init();
+    };
+    const modesManagers = () => {
+      sl.get(Tokens.DailyPuzzleGameManager).init();
+      sl.get(Tokens.SoloModeGameManager).init();
+    };
     step('DailyPuzzleManager.init');
-    await sl.get(Tokens.DailyPuzzleManager).init();
     step('SoloPuzzleManager.init');
-    await sl.get(SoloTokens.SoloPuzzleManager).init();
+    const stars = sl.get(Tokens.StarSystemController);
+    if (held) {
+      // The league's table comes with them: home shows it, and the first award waits for it.
+      holdModeData(() =>
+        Promise.all([
+          modesContent()
+            .then(modesManagers)
+            .catch((e: unknown) => {
+              Log.e(`modes: start failed: ${String(e)}`);
+              void Analytics.logException(e);
+            }),
+          stars.start(),
+        ]).then(() => {}),
+      );
+      void afterFirstMove().then(whenModeData);
+    } else await modesContent();
     step('LLPGameManager.init');
     sl.get(Tokens.LLPGameManager).init();
     step('DailyGoalsLogic.fetchNewDailyGoalsConfig');
     withDailyGoals((g) => g.fetchNewDailyGoalsConfig());
     step('DailyPuzzleGameManager.init');
-    sl.get(Tokens.DailyPuzzleGameManager).init();
+    if (!held) sl.get(Tokens.DailyPuzzleGameManager).init();
     step('PackPuzzleGameManager');
     sl.get(Tokens.PackPuzzleGameManager);
     step('SoloModeGameManager.init');
-    sl.get(Tokens.SoloModeGameManager).init();
+    if (!held) sl.get(Tokens.SoloModeGameManager).init();
     step('BPMManager.init');
     // A player without a saved record has the meter's defaults until the code comes after the first screen.
     withBpmManager((m) => m.init());
     step('StarSystemController.init');
-    void sl.get(Tokens.StarSystemController).init();
+    if (!held) void stars.start();
     step('NativeController.loadData');
     void nativeControllerObj().loadData();
     step('DPArchiveLogic.init');
@@ -159,7 +190,7 @@ export class GameBridge {
     void GameUtil.delayedSetup();
     step('Profanity.readProfanityList');
     // Only a name the player types is checked against it: the list waits until the first screen answers.
-    void afterFirstMove().then(() => Profanity.readProfanityList());
+    void afterFirstMove().then(() => Profanity.ensureRead());
     step('Haptics.init');
     hapticsObj().init();
     step('ScreenshotController.enableScreenshot');

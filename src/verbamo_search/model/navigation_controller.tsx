@@ -10,6 +10,7 @@ import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { Tokens } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { GameModel } from './game_model';
+import { afterModeData } from './mode_data';
 
 type Later = typeof import('./navigation_later');
 /** The openings of the other screens; an opening asked before they land waits for them, in order. */
@@ -160,14 +161,17 @@ export class NavigationController {
     this.open(context, o, { ...base, backPolicy: 'refuse' });
   }
 
+  /** Home reads the modes' data: held for a first puzzle, it opens once that is in. */
   openHomeScreen(context: BuildContext): void {
-    this.open(context, {
-      route: '/home',
-      view: 'HomeScreen',
-      key: GameGlobalKeys.homeScreenKey,
-      kind: 'screen',
-      stack: 'replace',
-    });
+    afterModeData(() =>
+      this.open(context, {
+        route: '/home',
+        view: 'HomeScreen',
+        key: GameGlobalKeys.homeScreenKey,
+        kind: 'screen',
+        stack: 'replace',
+      }),
+    );
   }
 
   // The other screens and overlays: their openings come with code fetched after the first screen.
@@ -177,15 +181,15 @@ export class NavigationController {
   }
 
   openDailyPuzzleOutroScreen(context: BuildContext): void {
-    later.run((l) => l.openDailyPuzzleOutroScreen(this, context));
+    afterModeData(() => later.run((l) => l.openDailyPuzzleOutroScreen(this, context)));
   }
 
   openDpArchiveOutroScreen(context: BuildContext): void {
-    later.run((l) => l.openDpArchiveOutroScreen(this, context));
+    afterModeData(() => later.run((l) => l.openDpArchiveOutroScreen(this, context)));
   }
 
   openSoloOutroScreen(context: BuildContext): void {
-    later.run((l) => l.openSoloOutroScreen(this, context));
+    afterModeData(() => later.run((l) => l.openSoloOutroScreen(this, context)));
   }
 
   /** Above the outro on a see-through route when opened from it; otherwise alone on the stack. */
@@ -193,11 +197,11 @@ export class NavigationController {
     context: BuildContext,
     options?: { isFromOutro?: boolean; isRetryPuzzle?: boolean },
   ): void {
-    later.run((l) => l.openDailyPuzzleReviewScreen(this, context, options));
+    afterModeData(() => later.run((l) => l.openDailyPuzzleReviewScreen(this, context, options)));
   }
 
   openDCRestoreStreak(context: BuildContext, options?: { fromRoute?: string }): void {
-    later.run((l) => l.openDCRestoreStreak(this, context, options));
+    afterModeData(() => later.run((l) => l.openDCRestoreStreak(this, context, options)));
   }
 
   openWordLadderGame(context: BuildContext): void {
@@ -218,7 +222,7 @@ export class NavigationController {
 
   /** The archive view finds the daily-archive singleton itself; it is given the month to show first. */
   openDpArchiveScreen(context: BuildContext, options?: { initialMonth?: Date | null }): void {
-    later.run((l) => l.openDpArchiveScreen(this, context, options));
+    afterModeData(() => later.run((l) => l.openDpArchiveScreen(this, context, options)));
   }
 
   openLlploadingScreen(context: BuildContext): void {
@@ -226,11 +230,11 @@ export class NavigationController {
   }
 
   openSoloLoadingScreen(context: BuildContext, prepare: () => Promise<void>): void {
-    later.run((l) => l.openSoloLoadingScreen(this, context, prepare));
+    afterModeData(() => later.run((l) => l.openSoloLoadingScreen(this, context, prepare)));
   }
 
   openDcLandingGameScreen(context: BuildContext, options?: { fromRoute?: string }): void {
-    later.run((l) => l.openDcLandingGameScreen(this, context, options));
+    afterModeData(() => later.run((l) => l.openDcLandingGameScreen(this, context, options)));
   }
 
   openStoreScreen(context: BuildContext): void {
@@ -293,14 +297,19 @@ export class NavigationController {
     else if (routeName === '/puzzle') this.openGameScreen(context, { fromRoute: '/loading_screen' });
   }
 
+  /** The loading flow opens the puzzle: on a first launch, and on one that restarts the unfinished first-time tutorial. */
+  opensPuzzleAfterLoading(): boolean {
+    const ftue = sl.maybe(Tokens.Ftue);
+    return NavigationController.postLoadingHooks.isFirstLaunch?.() === true || (ftue !== null && !ftue.infs);
+  }
+
   /**
    * Fetches the code of the screen the loading flow will open, while its timed pauses run: the
    * puzzle on a first launch and on one that restarts the unfinished first-time tutorial, home
    * otherwise (straight or after the adwall). A failed fetch is left to the screen's own load.
    */
   preloadPostLoadingScreen(): void {
-    const ftue = sl.maybe(Tokens.Ftue);
-    const puzzle = NavigationController.postLoadingHooks.isFirstLaunch?.() === true || (ftue !== null && !ftue.infs);
+    const puzzle = this.opensPuzzleAfterLoading();
     void preloads
       .get(puzzle ? 'GameScreen' : 'HomeScreen')?.()
       .catch(() => {});

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
+import { Profanity } from '../coreBL/supplemental/profanity';
 import { Track } from '../coreBL/supplemental/track';
 import { UtilBase } from '../coreBL/supplemental/util_base';
 import { firstSetIn } from '../features/feature_test_support';
@@ -85,6 +86,14 @@ describe('the profile popup', () => {
     expect(profileHandlerObj().getUserName()).toBe('Marta');
     expect(events().filter((e) => e.endsWith('|profile|save'))).toHaveLength(1);
     expect(events().filter((e) => e.endsWith('|profile|close'))).toHaveLength(1);
+  });
+
+  it('opened before the start-up read the offending words, it refuses one all the same', async () => {
+    createTestPlatform({ 'profanity/profanity_list.txt': 'darn' });
+    Profanity.resetForTest();
+    await shown(() => ProfilePopup.show(null));
+    await vi.waitFor(() => expect(nameProblem('darn')).toBe(l10n().profileUsernameOffensiveError));
+    Profanity.resetForTest();
   });
 
   it('a locked avatar keeps the selection and shows the lock toast', async () => {

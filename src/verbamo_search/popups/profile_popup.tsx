@@ -112,6 +112,8 @@ export function ProfilePopupMainUi(): ReactNode {
   useEffect(() => {
     saveEnabled = true;
     input.current?.focus();
+    // Opened before the start-up read the list: the name is checked against it all the same.
+    void Profanity.ensureRead();
   }, []);
 
   const checkAndUpdateSaveEnabled = (text: string) => {

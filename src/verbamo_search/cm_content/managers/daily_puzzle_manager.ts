@@ -107,6 +107,8 @@ export class DailyPuzzleManager implements IManagerInterface {
   documentDirectory = '';
   parsedJson: JsonMap = {};
   isDocumentDirReady = false;
+  /** Set while the start-up holds this start back: today's puzzle is loaded by the start then. */
+  startHeld = false;
   assignedPuzzleVariants = new Map<string, Map<string, number>>();
   /** The language today's ids and the mapping were last worked out for: at start-up, then by each switch. */
   contentLanguage: string | null = null;
@@ -116,6 +118,7 @@ export class DailyPuzzleManager implements IManagerInterface {
   }
 
   async init(): Promise<void> {
+    this.startHeld = false;
     this.contentLanguage = currentLangCode();
     this._contentMapping = new ContentMapping(
       {
@@ -138,6 +141,7 @@ export class DailyPuzzleManager implements IManagerInterface {
   }
 
   async initLevelsData(): Promise<void> {
+    if (this.startHeld) return;
     this.src.setCurrentPuzzleLevelId(this.src.todayPuzzleId());
     await this.loadLevel(this.src.todayPuzzleId());
   }

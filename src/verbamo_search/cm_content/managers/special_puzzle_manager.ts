@@ -1,5 +1,6 @@
 import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
+import { afterFirstMove } from '../../../platform/first_screen';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
@@ -62,6 +63,8 @@ export class SpecialPuzzleManager implements IManagerInterface {
   parsedJson: JsonMap = {};
   isDocumentDirReady = false;
 
+  private mappingIn: Promise<void> = Promise.resolve();
+
   async init(): Promise<void> {
     if (this._contentMapping !== null) throw new Error('SpecialPuzzleManager: init runs once');
     this._contentMapping = new ContentMapping(
@@ -75,10 +78,13 @@ export class SpecialPuzzleManager implements IManagerInterface {
       },
       this.dummyPuzzleId,
     );
-    await this.initContentMapping();
+    const mapping = this.initContentMapping();
+    this.mappingIn = mapping.catch(() => {});
+    await mapping;
     await Util.getShellDocumentDir();
     this.isDocumentDirReady = true;
-    this.checkAndDownloadContentFiles();
+    // The built-in mapping serves until then: a first puzzle is never a special one.
+    void afterFirstMove().then(() => this.checkAndDownloadContentFiles());
   }
 
   checkAndDownloadContentFiles(): void {
@@ -97,6 +103,8 @@ export class SpecialPuzzleManager implements IManagerInterface {
 
   /** The special puzzle's content: its code loads with the first special puzzle. */
   async loadLevel(key: string): Promise<void> {
+    // The level path's start runs beside this one's: a special level waits for the mapping.
+    await this.mappingIn;
     await (await content.load()).loadSpecialLevel(this, key);
   }
 

@@ -85,6 +85,29 @@ export class StarSystemController extends ChangeNotifier implements LeagueDistri
 
   // ---- start-up ----
 
+  /** The table's read while it runs; null before it starts and once it is done. */
+  private reading: Promise<void> | null = null;
+  private started = false;
+
+  /** The start, once: the start-up asks for it (a first puzzle's once its move has taken). */
+  start(): Promise<void> {
+    if (this.started) return this.reading ?? Promise.resolve();
+    this.started = true;
+    const reading = this.init()
+      .catch((e: unknown) => Log.e(`StarSystemController: start failed: ${String(e)}`))
+      .finally(() => {
+        if (this.reading === reading) this.reading = null;
+      });
+    this.reading = reading;
+    return reading;
+  }
+
+  /** Runs `step` now, or after the table's read when it is still running: no stars are placed against a missing table. */
+  private afterTable(step: () => void): void {
+    if (this.reading === null) step();
+    else void this.reading.then(step);
+  }
+
   /** The first start without a saved distribution reads the asset and places an existing player. */
   async init(): Promise<void> {
     loadAfterFirstMove(award);
@@ -119,7 +142,7 @@ export class StarSystemController extends ChangeNotifier implements LeagueDistri
 
   /** Records the stars of one rated puzzle; every step runs also for 0 stars. Waits in order for its code. */
   addStars(stars: number): void {
-    award.run((a) => a.addStars(this, stars));
+    this.afterTable(() => award.run((a) => a.addStars(this, stars)));
   }
 
   /** The daily goals hear every rated puzzle's stars, 0 included. */
@@ -166,7 +189,7 @@ export class StarSystemController extends ChangeNotifier implements LeagueDistri
   }
 
   openStarSystemFtue(context: BuildContext): void {
-    award.run((a) => a.openStarSystemFtue(this, context));
+    this.afterTable(() => award.run((a) => a.openStarSystemFtue(this, context)));
   }
 
   // ---- league views ----

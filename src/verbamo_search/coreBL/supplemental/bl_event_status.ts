@@ -1,3 +1,4 @@
+import { afterFirstMove } from '../../../platform/first_screen';
 import { BLServerTime } from './bl_server_time';
 import { Config } from './config';
 import { DownloadManager } from './download_manager';
@@ -135,7 +136,8 @@ export class BLEventStatus {
     BLEventStatus.completeCurrentEventCallback = config.completeCurrentEventCallback;
     BLEventStatus.updateCurrentEventDetailsCallback = config.updateCurrentEventDetailsCallback;
     await BLEventStatus.loadEventConfig();
-    BLEventStatus.fetchFromServer();
+    // A first puzzle shows no event: the schedule's download waits until it has answered.
+    void afterFirstMove().then(() => BLEventStatus.fetchFromServer());
     BLEventStatus.isInitialized = true;
   }
 

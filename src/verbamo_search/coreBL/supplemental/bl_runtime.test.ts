@@ -3,6 +3,7 @@ import { createTestPlatform, type Platform } from '../../../platform/platform';
 import { BLRuntime, RuntimeParser, RuntimeUpdateCallback } from './bl_runtime';
 import { DownloadManager } from './download_manager';
 import { StringStorage } from './file_manager';
+import { UtilBase } from './util_base';
 
 let p: Platform;
 const doc = (r: string) => JSON.stringify({ r });
@@ -95,5 +96,35 @@ describe('loading and listeners', () => {
     expect(BLRuntime.getRuntimeUrl(false)).toBe('/misc_web_server/configs/prod/runtimes/lx/0/current/config.json');
     expect(BLRuntime.getRuntimeFileName()).toBe('39-prod-BLRuntime.json');
     expect(p.files.exists('documents/shell-39-prod-BLRuntime.json')).toBe(false);
+  });
+});
+
+describe('the request sent before the load', () => {
+  afterEach(() => {
+    UtilBase.onlineStatus = false;
+    UtilBase.onlineStatusKnown = false;
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['nothing stored', null, 1],
+    ['a stale file', 600, 1],
+    ['a fresh file', 10, 0],
+  ])('with %s goes out at once when the load will download, and the load takes its answer', async (_, age, sent) => {
+    UtilBase.onlineStatus = true;
+    UtilBase.onlineStatusKnown = true;
+    vi.spyOn(UtilBase, 'isOnlineShell').mockReturnValue(true);
+    const fetch = vi.fn(async () => new Response(doc('a,2')));
+    vi.stubGlobal('fetch', fetch);
+    if (age !== null) {
+      await new StringStorage(BLRuntime.getRuntimeFileName()).writeFile(doc('a,1'));
+      vi.setSystemTime(Date.now() + age * 1000);
+    }
+    BLRuntime.requestEarly({});
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(sent));
+    await BLRuntime.init({});
+    if (sent) await vi.waitFor(() => expect(BLRuntime.getRawRuntime('a')).toBe('2'));
+    else expect(BLRuntime.getRawRuntime('a')).toBe('1');
+    expect(fetch).toHaveBeenCalledTimes(sent);
   });
 });

@@ -78,6 +78,27 @@ export class BLRuntime {
 
   static async init(config: BLRuntimeConfig): Promise<void> {
     Log.d(`${TAG}: init called with config: ${JSON.stringify(Object.keys(config))}`);
+    BLRuntime.configure(config);
+    await BLRuntime.load();
+  }
+
+  /**
+   * The server's copy is requested at once when the coming load will download it (none stored, or
+   * stale) and the device is online: the runtimes do not depend on the experiments the start-up
+   * settles before it, so the request goes out beside theirs. The load itself keeps its place.
+   */
+  static requestEarly(config: BLRuntimeConfig): void {
+    BLRuntime.configure(config);
+    const storage = new StringStorage(BLRuntime.getRuntimeFileName());
+    const due = (async () => {
+      await UtilBase.getShellDocumentDir();
+      const stale = !storage.fileExists() || (await BLRuntime.shouldDownloadFile(storage));
+      return stale && (await UtilBase.whenOnlineKnown());
+    })();
+    DownloadManager.requestEarly(BLRuntime.getRuntimeUrl(false), due);
+  }
+
+  private static configure(config: BLRuntimeConfig): void {
     BLRuntime.shouldEnableClientLevelRuntimes = config.shouldEnableClientLevelRuntimes ?? false;
     BLRuntime.isLangBased = config.isLangBased ?? false;
     if (config.getChosenLang) BLRuntime.getChosenLang = config.getChosenLang;
@@ -86,7 +107,6 @@ export class BLRuntime {
     if (config.getLangBasedDirectory) BLRuntime.getLangBasedDirectory = config.getLangBasedDirectory;
     if (config.getFileNameWithGameDirectory)
       BLRuntime.getFileNameWithGameDirectory = config.getFileNameWithGameDirectory;
-    await BLRuntime.load();
   }
 
   static async load(): Promise<void> {

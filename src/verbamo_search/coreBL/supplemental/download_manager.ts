@@ -1,4 +1,5 @@
 import { loadOnce } from '../../../lib/load_once';
+import { clock } from '../../../platform/clock';
 import { joinPath } from '../../../platform/files/paths';
 import { afterFirstMove } from '../../../platform/first_screen';
 import { isSafeFileName, StringStorage } from './file_manager';
@@ -55,11 +56,39 @@ function unzipFailed(dir: string, name: string, url: string): Record<string, str
   return { status: 'failed', data: 'unzip failed', directory: dir, fileName: name, url };
 }
 
+/** An answer older than this is not handed to a download: it may be one of a later refresh. */
+const EARLY_MAX_AGE_MS = 60_000;
+
+/** Requests started before their download was asked for, by address: null when not to be sent after all. */
+const early = new Map<string, { at: number; answer: Promise<Response | null> }>();
+
+/** The answer of a request started early for `url` (once), else a new request. */
+function request(url: string): Promise<Response> {
+  const e = early.get(url);
+  if (e === undefined) return fetch(url);
+  early.delete(url);
+  if (clock.nowMs() - e.at >= EARLY_MAX_AGE_MS) return fetch(url);
+  return e.answer.then((r) => r ?? fetch(url));
+}
+
 /**
  * Downloads from the content and configuration servers into the documents directory. Only a
  * 2xx answer is content: an error page is never stored. Callbacks run after the file is written.
  */
 export class DownloadManager {
+  /**
+   * Sends the request of a download the start-up will ask for later, so it goes out with the
+   * requests before it rather than after them; `due` says (once known) whether it is to be sent.
+   * The download, when asked for, takes the answer.
+   */
+  static requestEarly(url: string, due: Promise<boolean>): void {
+    if (early.has(url)) return;
+    const answer = due.then((go) => (go ? fetch(url) : null));
+    // Unclaimed or failed, it is the download's own request that reports.
+    answer.catch(() => {});
+    early.set(url, { at: clock.nowMs(), answer });
+  }
+
   /** A JSON file: online, a 2xx answer and valid JSON, else false with a tracking event. */
   static async fetchJsonFileV2(
     url: string,
@@ -70,7 +99,7 @@ export class DownloadManager {
     // Asked for at start-up, a download is not lost until the next check of its content.
     if (!(await UtilBase.onlineOnceMeasured(UtilBase.isOnlineShell()))) return false;
     try {
-      const r = await fetch(url);
+      const r = await request(url);
       if (!r.ok) {
         r.body?.cancel().catch(() => {});
         TrackUtil.sendTracking('debug', 'download_fail', url, fileName, String(r.status), '', '');
@@ -117,7 +146,7 @@ export class DownloadManager {
   ): Promise<void> {
     if (checkOnline && !UtilBase.isOnlineShell()) return;
     try {
-      const r = await fetch(url);
+      const r = await request(url);
       if (!r.ok) {
         r.body?.cancel().catch(() => {});
         return;

@@ -7,7 +7,7 @@ import { WordFilter } from './word_filter';
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  Profanity.setWords('');
+  Profanity.resetForTest();
 });
 
 describe('Profanity', () => {
@@ -15,6 +15,15 @@ describe('Profanity', () => {
     createTestPlatform({ 'profanity/profanity_list.txt': 'Darn,heck , BLAST' });
     await Profanity.readProfanityList();
     expect([...Profanity.profanityWordList]).toEqual(['darn', 'heck ', ' blast']);
+  });
+
+  it('reads the list once, however often it is asked for', async () => {
+    const p = createTestPlatform({ 'profanity/profanity_list.txt': 'darn' });
+    const read = vi.spyOn(p, 'readAsset');
+    await Promise.all([Profanity.ensureRead(), Profanity.ensureRead()]);
+    await Profanity.ensureRead();
+    expect(read).toHaveBeenCalledOnce();
+    expect(Profanity.checkProfanity('darn')).toBe(true);
   });
 
   it('keeps the list empty when the asset is missing, so nothing is found or censored', async () => {

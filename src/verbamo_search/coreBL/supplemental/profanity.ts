@@ -8,6 +8,23 @@ export class Profanity {
   /** Lower case; empty until loaded, so every check answers false before that. */
   static profanityWordList = new Set<string>();
 
+  private static reading: Promise<void> | null = null;
+
+  /**
+   * Reads the list once: the start-up asks once the first screen answers, and whatever checks a
+   * name asks when it opens, so a check made before the start-up's read still has the list.
+   */
+  static ensureRead(): Promise<void> {
+    Profanity.reading ??= Profanity.readProfanityList();
+    return Profanity.reading;
+  }
+
+  /** Tests: the next ensureRead reads again. */
+  static resetForTest(): void {
+    Profanity.reading = null;
+    Profanity.setWords('');
+  }
+
   /** Replaces the list with the asset's words; a missing or unreadable asset leaves it empty. */
   static async readProfanityList(): Promise<void> {
     let text = '';

@@ -398,10 +398,11 @@ export class UtilBase {
     UtilBase.sendTracking('info', 'online', '', '', '', '', '');
   }
 
-  /** Starts a check and answers the status from before it. */
+  /** Starts a check (unless one is under way: its answer is as fresh) and answers the status from before it. */
   static isOnlineShell(): boolean {
     const before = UtilBase.onlineStatus;
-    void UtilBase.checkOnlineShell();
+    // The start-up's downloads ask together: one ping answers them all.
+    if (UtilBase.runningCheck === null) void UtilBase.checkOnlineShell();
     return before;
   }
 

@@ -229,6 +229,25 @@ describe('connectivity', () => {
     expect(read).toHaveBeenCalled();
   });
 
+  it('downloads asking while a check runs share it: one lookup, and the next ask checks again', async () => {
+    let lookups = 0;
+    let answer!: (a: string[]) => void;
+    setHostResolver({
+      lookup: () => {
+        lookups++;
+        return new Promise<string[]>((r) => (answer = r));
+      },
+    });
+    Util.isOnlineShell();
+    Util.isOnlineShell();
+    expect(lookups).toBe(1);
+    answer(['93.184.215.14']);
+    await vi.waitFor(() => expect(Util.onlineStatus).toBe(true));
+    await Promise.resolve();
+    Util.isOnlineShell();
+    expect(lookups).toBe(2);
+  });
+
   it('any other lookup failure fails the check', async () => {
     setHostResolver({
       lookup: async () => {

@@ -45,6 +45,8 @@ export class CreateTeamForm {
 
   /** Each time the form is shown. */
   static init(): void {
+    // Shown before the start-up read the offending words: they are read now.
+    void Profanity.ensureRead();
     CreateTeamForm.minScores = TeamConfig.minScores;
     const t = TeamState.team;
     if (!CreateTeamForm.isCreate && t && t.id !== '') {
