@@ -215,18 +215,20 @@ export function StoreScreen(): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const drawnMark = useRef(false);
   // The store draws in stages, each a frame after the one before and rendered in a transition
-  // (React slices it): the header and footer with the tap, then the carousel, then one section a
-  // frame. Each first layout of these texts is costly on a slow phone, so no one frame lays out more
-  // than one part.
+  // (React slices it): its background with the tap (the tap's own task already carries the home
+  // screen's handling of it), then the header and footer, the carousel, and one section a frame.
+  // Each first layout of these texts is costly on a slow phone, so no one frame lays out more than
+  // one part.
   const sections = getEligibleGlobalPacksInfo(model);
   const [shown, setShown] = useState(0);
-  const stages = 1 + sections.length;
+  const stages = 2 + sections.length;
   useEffect(() => {
     if (shown >= stages) return;
     const raf = requestAnimationFrame(() => startTransition(() => setShown((n) => n + 1)));
     return () => cancelAnimationFrame(raf);
   }, [shown, stages]);
-  const carouselShown = shown >= 1;
+  const barsShown = shown >= 1;
+  const carouselShown = shown >= 2;
 
   useLayoutEffect(() => {
     ScreenRefresh.callback = () => requestAnimationFrame(rebuild);
@@ -289,7 +291,7 @@ export function StoreScreen(): ReactNode {
         >
           <div style={{ height: hu(30) }} />
           {carousel.length === 0 ? <div style={{ width: 0, height: 0 }} /> : <StoreCarousel packs={carousel} />}
-          {sections.slice(0, Math.max(0, shown - 1)).map((info, i) => (
+          {sections.slice(0, Math.max(0, shown - 2)).map((info, i) => (
             <StoreSection
               key={`${info.packType}-${i}`}
               title={_getSectionTitle(info.packType)}
@@ -299,8 +301,8 @@ export function StoreScreen(): ReactNode {
           ))}
           <div style={{ height: hu(70) }} />
         </div>
-        <StoreScreenHeader />
-        <StoreScreenFooter />
+        {barsShown ? <StoreScreenHeader /> : null}
+        {barsShown ? <StoreScreenFooter /> : null}
         {model.toShowPurchaseSuccessOverlay ? <PurchaseSuccessOverlay /> : null}
         {model.toShowFreeRewardOverlay ? <FreeRewardOverlay /> : null}
         <SkipItUseOverlayHost spentBeforeOverlay={false} />
