@@ -63,8 +63,9 @@ interface ClueFit {
 }
 
 /**
- * In the frame that first shows the grid, before it paints: whether every clue's text is scaled to
- * its box (inside it, and touching it across or down).
+ * In the frame that first shows the grid, after its layout and before it paints (the fits scale by
+ * the sizes that layout reports): whether every clue's text is scaled to its box (inside it, and
+ * touching it across or down).
  */
 function watchClueFit(): void {
   const w = window as unknown as { __clueFit?: ClueFit };
@@ -89,9 +90,16 @@ function watchClueFit(): void {
     w.__clueFit = { clues: texts.length, unfitted };
   };
   const seen = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="clue-text"]') === null) return;
+    const first = document.querySelector('[data-testid="clue-text"]');
+    if (first === null) return;
     seen.disconnect();
-    requestAnimationFrame(check);
+    // Size reports go out observer by observer in the order they were made: the game's, made before
+    // the grid's first text mounted, has scaled them when this one hears of the same layout.
+    const laidOut = new ResizeObserver(() => {
+      laidOut.disconnect();
+      check();
+    });
+    laidOut.observe(first);
   });
   seen.observe(document, { childList: true, subtree: true });
 }

@@ -214,24 +214,40 @@ export function StoreScreen(): ReactNode {
   useNotifier(model);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const drawnMark = useRef(false);
-  // The first screenful draws with the tap; each section below it follows a frame later, rendered
-  // in a transition (React slices it), so no one task renders and lays out the whole store.
+  // The store draws in stages, each a frame after the one before and rendered in a transition
+  // (React slices it): its background with the tap (the tap's own task already carries the home
+  // screen's handling of it), then the header and footer, the carousel, and one section a frame.
+  // Each first layout of these texts is costly on a slow phone, so no one frame lays out more than
+  // one part.
   const sections = getEligibleGlobalPacksInfo(model);
-  const [shown, setShown] = useState(1);
+  const [shown, setShown] = useState(0);
+  const stages = 2 + sections.length;
   useEffect(() => {
-    if (shown >= sections.length) return;
+    if (shown >= stages) return;
     const raf = requestAnimationFrame(() => startTransition(() => setShown((n) => n + 1)));
     return () => cancelAnimationFrame(raf);
-  }, [shown, sections.length]);
+  }, [shown, stages]);
+  const barsShown = shown >= 1;
+  const carouselShown = shown >= 2;
 
   useLayoutEffect(() => {
     ScreenRefresh.callback = () => requestAnimationFrame(rebuild);
     model.isFreeRewardFlowRunning = false;
+    const raf = requestAnimationFrame(() => void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds());
+    return () => {
+      cancelAnimationFrame(raf);
+      ScreenRefresh.callback = null;
+      model.cleanUp();
+    };
+  }, [model]);
+
+  // The default selection follows the carousel's own first pick (its mount effect), as a frame after
+  // the first drawing does. The selection redraws the store at once: in a task of its own, not in the
+  // frame that lays the carousel out.
+  useEffect(() => {
+    if (!carouselShown) return;
     let gone = false;
     const raf = requestAnimationFrame(() => {
-      void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
-      // The selection redraws the store at once: in a task of its own, not in the frame that lays
-      // the store out for the first time.
       void nextTask().then(() => {
         if (gone) return;
         selectDefaultPack(model);
@@ -241,10 +257,8 @@ export function StoreScreen(): ReactNode {
     return () => {
       gone = true;
       cancelAnimationFrame(raf);
-      ScreenRefresh.callback = null;
-      model.cleanUp();
     };
-  }, [model]);
+  }, [model, carouselShown]);
 
   useEffect(() => {
     if (drawnMark.current) return;
@@ -257,7 +271,7 @@ export function StoreScreen(): ReactNode {
     context.navigator.pop();
     GameBridge.saveGameData();
   };
-  const carousel = getOrderedPackDescriptionsForCarousel(model);
+  const carousel = carouselShown ? getOrderedPackDescriptionsForCarousel(model) : [];
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && _backButtonAction()}>
       <div
@@ -277,7 +291,7 @@ export function StoreScreen(): ReactNode {
         >
           <div style={{ height: hu(30) }} />
           {carousel.length === 0 ? <div style={{ width: 0, height: 0 }} /> : <StoreCarousel packs={carousel} />}
-          {sections.slice(0, shown).map((info, i) => (
+          {sections.slice(0, Math.max(0, shown - 2)).map((info, i) => (
             <StoreSection
               key={`${info.packType}-${i}`}
               title={_getSectionTitle(info.packType)}
@@ -287,8 +301,8 @@ export function StoreScreen(): ReactNode {
           ))}
           <div style={{ height: hu(70) }} />
         </div>
-        <StoreScreenHeader />
-        <StoreScreenFooter />
+        {barsShown ? <StoreScreenHeader /> : null}
+        {barsShown ? <StoreScreenFooter /> : null}
         {model.toShowPurchaseSuccessOverlay ? <PurchaseSuccessOverlay /> : null}
         {model.toShowFreeRewardOverlay ? <FreeRewardOverlay /> : null}
         <SkipItUseOverlayHost spentBeforeOverlay={false} />

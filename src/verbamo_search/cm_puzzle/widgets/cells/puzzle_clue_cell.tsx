@@ -1,6 +1,7 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import type { CellViewModel } from '../../../cm_grid/cell_view_model';
 import { fitSoon } from '../../../customWidgets/fit_batch';
+import { watchSizes } from '../../../customWidgets/fit_sizes';
 import { PuzzleScreenUI } from '../../../theme/puzzle_screen_ui';
 import { h, u, w } from '../../utils/widget_positions';
 import { CellBox } from './cell_box';
@@ -14,32 +15,26 @@ function FittedText({ text, width, height, padding }: { text: string; width: num
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const fontSize = u(40);
-  // Batched with the other fits of the commit; the layout boxes read are ones a scale does not change.
-  // The box as laid out: the cell's border leaves it narrower than asked for.
-  const fit = useCallback(
-    () =>
-      fitSoon(() => {
-        const box = outer.current;
-        const el = inner.current;
-        if (!box || !el) return null;
-        const bw = el.offsetWidth;
-        const bh = el.offsetHeight;
-        if (bw <= 0 || bh <= 0) return null;
-        const s = Math.min(box.clientWidth / bw, box.clientHeight / bh);
-        return () => {
-          el.style.transform = `scale(${s})`;
-        };
-      }),
-    [],
-  );
-  useLayoutEffect(fit);
-  // Measured again once a font comes in: a fallback font sets other widths. Heard as an event:
-  // asking the font set whether it is ready brings the whole page's styles up to date there and then.
-  useEffect(() => {
-    const fonts = globalThis.document?.fonts;
-    fonts?.addEventListener('loadingdone', fit);
-    return () => fonts?.removeEventListener('loadingdone', fit);
-  }, [fit]);
+  // Scaled by the sizes the frame's layout reports (a font coming in later included), never by a
+  // layout of its own; the layout boxes read are ones a scale does not change. The box as laid out:
+  // the cell's border leaves it narrower than asked for.
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const el = inner.current;
+    if (!box || !el) return;
+    const scale = (b: { width: number; height: number }, t: { width: number; height: number }) => {
+      if (t.width <= 0 || t.height <= 0 || b.width <= 0 || b.height <= 0) return;
+      el.style.transform = `scale(${Math.min(b.width / t.width, b.height / t.height)})`;
+    };
+    const stop = watchSizes(box, el, scale);
+    if (stop) return stop;
+    // No size observer (an old engine): read once, batched with the other fits.
+    fitSoon(() => {
+      const b = { width: box.clientWidth, height: box.clientHeight };
+      const t = { width: el.offsetWidth, height: el.offsetHeight };
+      return () => scale(b, t);
+    });
+  }, []);
   return (
     <div
       ref={outer}
