@@ -4,6 +4,7 @@ import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../
 import { CacheFlareFiles } from '../coreBL/supplemental/ui/cache_flare_files';
 import { FlareActor, registerFlareDrawing } from './flare_actor';
 import { FlareAnimationController } from './flare_animation_controller';
+import { FlareBytesActor } from './flare_bytes_actor';
 import { FlareArtboard, FlareCache, registerFlareFile } from './flare_runtime';
 import { GameUtil } from './game_util';
 
@@ -143,5 +144,41 @@ describe('key-frame files', () => {
     const ended = drawn.length;
     frames(60);
     expect(drawn).toHaveLength(ended);
+  });
+
+  it('a downloaded file played once stops its frames at its end, a looping one goes on', async () => {
+    vi.useFakeTimers();
+    const bytes = new TextEncoder().encode(
+      JSON.stringify({
+        format: 'vflr',
+        nodes: [{ name: 'dot', shape: 'circle', w: 4, h: 4, x: 0 }],
+        animations: [
+          {
+            name: 'move',
+            duration: 0.5,
+            keyed: [
+              {
+                node: 'dot',
+                property: 'x',
+                keys: [
+                  [0, 0],
+                  [0.5, 8],
+                ],
+              },
+            ],
+          },
+        ],
+      }),
+    );
+    const ends: string[] = [];
+    const { unmount } = render(<FlareBytesActor bytes={bytes} animation="move" onEnd={() => ends.push('once')} />);
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(600));
+    expect(ends).toEqual(['once']);
+    expect(vi.getTimerCount()).toBe(0);
+    unmount();
+    render(<FlareBytesActor bytes={bytes} animation="move" loop />);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(vi.getTimerCount()).toBe(1);
   });
 });
