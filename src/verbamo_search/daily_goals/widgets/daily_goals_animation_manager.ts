@@ -159,7 +159,6 @@ export class DailyGoalsAnimationManager {
   hasProgressBarAnimation = false;
   readonly markerControllers = new Map<number, AnimController>();
   readonly markerCrossed = new Map<number, boolean>();
-  readonly pulseController = new AnimController(1000);
   readonly pulse = tweenSequence([
     [1.0, 1.05, 40],
     [1.05, 1.0, 60],
@@ -209,13 +208,7 @@ export class DailyGoalsAnimationManager {
         c?.dispose();
     for (const k of this.flyingKeys) k.keyController.dispose();
     this.flyingKeys.length = 0;
-    for (const c of [
-      this.endKeyBounceController,
-      this.textBounceController,
-      this.progressBarController,
-      this.pulseController,
-    ])
-      c.dispose();
+    for (const c of [this.endKeyBounceController, this.textBounceController, this.progressBarController]) c.dispose();
     for (const c of this.markerControllers.values()) c.dispose();
     this.markerControllers.clear();
     this.markerCrossed.clear();
