@@ -735,7 +735,7 @@ function GoalTile({ st, goal }: { st: DailyGoalsPopupState; goal: PickedGoal }):
 }
 
 /** The ready tile's pulse: 1 s out and 1 s back along the curve, over and over. */
-export const READY_PULSE_MS = 2000;
+const READY_PULSE_MS = 2000;
 const readyPulseFrames = (pulse: (t: number) => number): Keyframe[] =>
   loopOffsets(60).map((offset) => ({
     offset,

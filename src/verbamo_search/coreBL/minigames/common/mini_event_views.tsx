@@ -513,9 +513,9 @@ export interface OutroProps {
 }
 
 /** The play-another pulse, 1 to 1.1 and back, eased out each way: 600 ms each way. */
-export const PLAY_ANOTHER_PULSE_MS = 1200;
+const PLAY_ANOTHER_PULSE_MS = 1200;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
-export const playAnotherPulseScale = (t: number): number => 1 + 0.1 * easeOut(t <= 0.5 ? 2 * t : 2 - 2 * t);
+const playAnotherPulseScale = (t: number): number => 1 + 0.1 * easeOut(t <= 0.5 ? 2 * t : 2 - 2 * t);
 const PLAY_ANOTHER_PULSE: Keyframe[] = loopOffsets(48, [0.5]).map((offset) => ({
   offset,
   transform: `scale(${playAnotherPulseScale(offset)})`,

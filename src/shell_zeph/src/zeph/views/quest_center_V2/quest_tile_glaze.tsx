@@ -47,7 +47,7 @@ export function GlazePainter({ progress, opacity }: { progress: number; opacity:
 }
 
 /** The sweep as keyframes of the band's carrier: a tile width per position, from −1.5 to 1.5. */
-export const GLAZE_SWEEP_FRAMES: Keyframe[] = [
+const GLAZE_SWEEP_FRAMES: Keyframe[] = [
   { offset: 0, transform: 'translateX(-150%)', easing: 'linear' },
   { offset: 1, transform: 'translateX(150%)' },
 ];
