@@ -135,6 +135,17 @@ describe('daily goals and the treasure hunt in chromium', () => {
       await expect
         .poll(() => p.getByTestId('dg-tile-useZoom').getAttribute('data-state'), { timeout: 30_000 })
         .toBe('completedPendingReward');
+      // The first ready tile pulses on the browser's own clock: one endless animation, nothing re-rendered for it.
+      await expect
+        .poll(() =>
+          p
+            .getByTestId('dg-tile-useZoom')
+            .getByTestId('dg-ready-tile')
+            .evaluate((t) =>
+              t.getAnimations().map((a) => a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
+            ),
+        )
+        .toEqual([true]);
       await p.getByTestId('dg-claim-useZoom').click({ force: true });
       // The fill passes 6 keys: the bronze chest's overlay, then back to the popup.
       await p.getByTestId('dg-chest-overlay').waitFor({ timeout: 30_000 });

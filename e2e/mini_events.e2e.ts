@@ -260,6 +260,16 @@ describe('a timed mini-event in chromium', () => {
     expect(await p.getByTestId('mini-outro-words').textContent()).toMatch(/^1\/\d+$/);
     await p.getByTestId('lb-player-row').first().waitFor({ timeout: 30_000 });
     expect(await p.getByTestId('lb-row').count()).toBeGreaterThan(0);
+    // Play Another pulses on the browser's own clock: one endless animation, 1.1 at its middle.
+    const pulse = () =>
+      p.getByTestId('mini-play-another').evaluate((b) =>
+        b.getAnimations().map((a) => {
+          const e = a.effect as KeyframeEffect;
+          const mid = e.getKeyframes().find((k) => k.computedOffset === 0.5);
+          return { endless: e.getTiming().iterations === Number.POSITIVE_INFINITY, mid: String(mid?.transform) };
+        }),
+      );
+    await expect.poll(pulse).toEqual([{ endless: true, mid: 'scale(1.1)' }]);
     await p.getByTestId('mini-back-to-event').click();
     await p.getByTestId('boggle-app').waitFor({ state: 'detached' });
 

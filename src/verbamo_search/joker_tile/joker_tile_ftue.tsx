@@ -3,7 +3,6 @@ import { Color } from '../../lib/color';
 import type { Offset } from '../../lib/global_key';
 import { useCubit } from '../../lib/hooks';
 import { FlexibleMessageShape } from '../cm_ftue/widgets/flexible_message_shape';
-import { useTimeline } from '../cm_intro/animations/use_timeline';
 import type { GameController } from '../cm_puzzle/controllers/game_controller';
 import type { DragVisibilityCubit } from '../cm_puzzle/cubit/drag_visibility_cubit';
 import { u, WidgetPositions } from '../cm_puzzle/utils/widget_positions';
@@ -12,7 +11,7 @@ import { CommonColorToken } from '../theme/common_colors';
 import { l10n, themeProvider } from '../tokens';
 import { Positioning } from '../util/positioning';
 import { curveFn } from '../util/simple_animation';
-import { HandFtueMotion } from '../verbamoSearch/ftue/hand_motions';
+import { type HandFrame, HandFtueMotion, type MotionLoop } from '../verbamoSearch/ftue/hand_motions';
 import { JokerTileManager } from './joker_tile_manager';
 import { calculateJokerPosition } from './joker_tile_play';
 import { JokerTileTrackingService as Tracking } from './joker_tile_tracking_service';
@@ -73,7 +72,9 @@ export function handCycle(t: number): { progress: number; scale: number; opacity
   return { progress, scale: 0.5 + 0.5 * grow, opacity: grow };
 }
 
-/** The hand from the joker's slot to the first empty cell; hidden and frozen while any key is dragged. */
+const handLoop: MotionLoop<HandFrame> = { cycleMs: HAND_CYCLE_MS, at: handCycle };
+
+/** The hand from the joker's slot to the first empty cell; hidden while any key is dragged, from its cycle's start after. */
 function Hand({
   dragVisibilityCubit,
   start,
@@ -86,23 +87,11 @@ function Hand({
   onFirstDrag: () => void;
 }): ReactNode {
   const drag = useCubit(dragVisibilityCubit);
-  const [cycle, setCycle] = useState(1);
-  const ms = useTimeline(HAND_CYCLE_MS, drag.isVisible ? null : cycle, () => setCycle((n) => n + 1));
   useEffect(() => {
     if (drag.isVisible) onFirstDrag();
   }, [drag.isVisible, onFirstDrag]);
   if (drag.isVisible) return null;
-  const v = handCycle(ms / HAND_CYCLE_MS);
-  return (
-    <HandFtueMotion
-      startOffset={start}
-      endOffset={end}
-      progress={v.progress}
-      scale={v.scale}
-      opacity={v.opacity}
-      baseScale={1.2}
-    />
-  );
+  return <HandFtueMotion startOffset={start} endOffset={end} loop={handLoop} baseScale={1.2} />;
 }
 
 /**

@@ -2,8 +2,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { CacheFlareFiles } from '../coreBL/supplemental/ui/cache_flare_files';
-import { FlareActor } from './flare_actor';
+import { FlareActor, registerFlareDrawing } from './flare_actor';
 import { FlareAnimationController } from './flare_animation_controller';
+import { FlareBytesActor } from './flare_bytes_actor';
 import { FlareArtboard, FlareCache, registerFlareFile } from './flare_runtime';
 import { GameUtil } from './game_util';
 
@@ -116,5 +117,68 @@ describe('key-frame files', () => {
     const before = band.style.left;
     act(() => vi.advanceTimersByTime(600));
     expect(screen.getByTestId('card-sheen-band').style.left).not.toBe(before);
+  });
+
+  it('draws again only while its controller moves the board: none while nothing plays or once played out', async () => {
+    vi.useFakeTimers();
+    const drawn: number[] = [];
+    registerFlareDrawing('assets/animations/still.flr', { ...def }, ({ artboard }) => {
+      drawn.push(artboard.components[0].x ?? 0);
+      return <span />;
+    });
+    // Frame by frame, so that each frame's render is its own.
+    const frames = (n: number) => {
+      for (let i = 0; i < n; i++) act(() => vi.advanceTimersByTime(16));
+    };
+    const ctl = new FlareAnimationController();
+    render(<FlareActor path="assets/animations/still.flr" controller={ctl} />);
+    await act(async () => {});
+    const first = drawn.length;
+    frames(60);
+    expect(drawn).toHaveLength(first);
+    ctl.playAnimation('puff_effect');
+    frames(30);
+    expect(drawn.length).toBeGreaterThanOrEqual(first + 25);
+    frames(45);
+    expect(drawn.at(-1)).toBeGreaterThanOrEqual(10);
+    const ended = drawn.length;
+    frames(60);
+    expect(drawn).toHaveLength(ended);
+  });
+
+  it('a downloaded file played once stops its frames at its end, a looping one goes on', async () => {
+    vi.useFakeTimers();
+    const bytes = new TextEncoder().encode(
+      JSON.stringify({
+        format: 'vflr',
+        nodes: [{ name: 'dot', shape: 'circle', w: 4, h: 4, x: 0 }],
+        animations: [
+          {
+            name: 'move',
+            duration: 0.5,
+            keyed: [
+              {
+                node: 'dot',
+                property: 'x',
+                keys: [
+                  [0, 0],
+                  [0.5, 8],
+                ],
+              },
+            ],
+          },
+        ],
+      }),
+    );
+    const ends: string[] = [];
+    const { unmount } = render(<FlareBytesActor bytes={bytes} animation="move" onEnd={() => ends.push('once')} />);
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(600));
+    expect(ends).toEqual(['once']);
+    expect(vi.getTimerCount()).toBe(0);
+    unmount();
+    render(<FlareBytesActor bytes={bytes} animation="move" loop />);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(vi.getTimerCount()).toBe(1);
   });
 });

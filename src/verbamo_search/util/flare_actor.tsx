@@ -17,7 +17,8 @@ export function registerFlareDrawing(path: string, def: FlareFileDef, drawing: F
 
 /**
  * The actor view: plays the file's own animation in a loop and lets an optional controller
- * advance its extra animations on every frame. Empty until the file is loaded.
+ * advance its extra animations on every frame, drawing again only when they moved the board.
+ * Empty until the file is loaded.
  */
 export function FlareActor(p: { path: string; controller?: FlareAnimationController }): ReactElement {
   const [artboard, setArtboard] = useState<FlareArtboard | null>(null);
@@ -34,6 +35,7 @@ export function FlareActor(p: { path: string; controller?: FlareAnimationControl
         const idle = def.idle ? board.getAnimation(def.idle) : undefined;
         let last = clock.nowMs();
         let idleTime = 0;
+        let seen = board.applied;
         timer = clock.setInterval(() => {
           const now = clock.nowMs();
           const e = (now - last) / 1000;
@@ -43,7 +45,11 @@ export function FlareActor(p: { path: string; controller?: FlareAnimationControl
             idle.apply(idleTime, board, 1.0);
           }
           p.controller?.advance(board, e);
-          redraw((n) => n + 1);
+          // A controller with nothing playing leaves the board as drawn: no render for it.
+          if (board.applied !== seen) {
+            seen = board.applied;
+            redraw((n) => n + 1);
+          }
         }, FRAME_MS);
       },
       (e: unknown) => reportKitError('FlareActor load: ', e),

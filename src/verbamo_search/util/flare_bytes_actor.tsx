@@ -150,6 +150,8 @@ export function FlareBytesActor(p: FlareBytesActorProps): ReactElement | null {
         seen = board.applied;
         redraw((n) => n + 1);
       }
+      // A played-out animation with nothing driving the board has no more frames to draw.
+      if (!driver && (ended || !anim)) timer.cancel();
     }, FRAME_MS);
     return () => timer.cancel();
   }, [board]);

@@ -15,8 +15,9 @@ import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { Tokens } from '../../tokens';
 import { Positioning } from '../../util/positioning';
 import { curveFn } from '../../util/simple_animation';
+import type { HandFrame, MotionLoop } from '../../verbamoSearch/ftue/hand_motions';
 import { FTUE_FADE_CSS, fadeIn, ftueOverlay } from './ftue_dim_layer';
-import { handValues, useLoop } from './hand_loops';
+import { handValues } from './hand_loops';
 import { LazyHandFtueMotion } from './hand_motion_views';
 
 export const SHAKE_MS = 1000;
@@ -26,6 +27,7 @@ export const SHAKE_HAND_CYCLE_MS = 1200;
 
 const C = 170;
 const easeIn = curveFn('easeIn');
+const handLoop: MotionLoop<HandFrame> = { cycleMs: SHAKE_HAND_CYCLE_MS, at: handValues.shake };
 
 /** The misplaced tile's sideways offset in du at t (0 to 1) of the shake: ten swings dying away. */
 export function shakeOffsetDu(t: number): number {
@@ -124,7 +126,6 @@ export function D0ShakeOverlay({
       later(SHAKE_HAND_DELAY_MS, () => setHandRunning(true));
     }),
   );
-  const handT = useLoop(SHAKE_HAND_CYCLE_MS, handRunning && !dragging);
 
   if (!state.isShakeOverlayVisible) return null;
   const cols = gameController.puzzleViewModel.grid.cf.c;
@@ -138,7 +139,6 @@ export function D0ShakeOverlay({
   const clip = clipPathCss(new D0FtueClipper(hole).getClip({ width: sw, height: sh }));
   const letter = sl.maybe(Tokens.D0Ftue)?.misplacedLetter || 'A';
   const dx = u(shakeOffsetDu(easeIn(shakeMs / SHAKE_MS)));
-  const v = handValues.shake(handT);
   const box = { position: 'absolute', left: 0, top: 0, width: sw, height: sh } as const;
   return (
     <div data-testid="d0-shake-overlay" style={{ position: 'absolute', left: 0, top: 0 }}>
@@ -193,9 +193,7 @@ export function D0ShakeOverlay({
                 const t = cellCorner(dst, cols);
                 return { x: t.x + s / 3, y: t.y + s / 3 };
               })()}
-              progress={v.progress}
-              scale={v.scale}
-              opacity={v.opacity}
+              loop={handLoop}
               baseScale={1.2}
             />
           ) : null}

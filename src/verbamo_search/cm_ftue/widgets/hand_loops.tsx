@@ -1,10 +1,10 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { Offset } from '../../../lib/global_key';
 import { sl } from '../../../lib/service_locator';
-import { useTimeline } from '../../cm_intro/animations/use_timeline';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { Tokens } from '../../tokens';
 import { curveFn } from '../../util/simple_animation';
+import type { D0HandFrame, HandFrame, MotionLoop } from '../../verbamoSearch/ftue/hand_motions';
 import { FtueScript } from '../ftue_script';
 import { d0HandPathEndOffset, d0HandPathStartOffset } from '../model/d0_ftue_script';
 import { LazyD0FtueHandMotion, LazyHandFtueMotion } from './hand_motion_views';
@@ -42,12 +42,13 @@ export const handValues = {
   shake: (t: number) => ({ progress: handProgress(t, easeIn), opacity: sequence(t, 0.167, 0, easeIn), scale: 1 }),
 };
 
-/** A repeating cycle while `running`; the elapsed share of the current cycle (0 while stopped). */
-export function useLoop(cycleMs: number, running: boolean): number {
-  const [n, setN] = useState(1);
-  const ms = useTimeline(cycleMs, running ? n : null, () => setN((x) => x + 1));
-  return running ? ms / cycleMs : 0;
-}
+// Each driver's values over its cycle, which the browser repeats on the hand's view from each of its
+// mountings on; nothing re-renders while a hand moves.
+const loops: { normal: MotionLoop<HandFrame>; d0: MotionLoop<D0HandFrame>; controlled: MotionLoop<HandFrame> } = {
+  normal: { cycleMs: HAND_DRIVER_CYCLE_MS, at: handValues.normal },
+  d0: { cycleMs: HAND_DRIVER_CYCLE_MS, at: (t) => ({ ...handValues.d0(t), controllerValue: t }) },
+  controlled: { cycleMs: HAND_DRIVER_CYCLE_MS, at: handValues.controlled },
+};
 
 /** Which driver's hand moves, with what it reads. */
 export type HandLoopProps =
@@ -57,17 +58,13 @@ export type HandLoopProps =
 
 /** A driver's hand over its cycle, from the moment it is due. */
 export function HandLoop(p: HandLoopProps): ReactNode {
-  const t = useLoop(HAND_DRIVER_CYCLE_MS, true);
   if (p.kind === 'normal') {
     const config = new FtueScript();
-    const v = handValues.normal(t);
     return (
       <LazyHandFtueMotion
         startOffset={config.getHandPathStartOffset(p.step)}
         endOffset={config.getHandPathEndOffset(p.step)}
-        progress={v.progress}
-        scale={v.scale}
-        opacity={v.opacity}
+        loop={loops.normal}
         baseScale={1.2}
       />
     );
@@ -75,28 +72,15 @@ export function HandLoop(p: HandLoopProps): ReactNode {
   if (p.kind === 'd0') {
     const d0 = sl.get(Tokens.D0Ftue);
     const cols = p.gameController.puzzleViewModel.grid.cf.c;
-    const v = handValues.d0(t);
     return (
       <LazyD0FtueHandMotion
         startOffset={d0HandPathStartOffset()}
         endOffset={d0HandPathEndOffset(d0.config.getCellIndexForD0Ftue(p.step), cols)}
-        progress={v.progress}
-        controllerValue={t}
-        opacity={v.opacity}
+        loop={loops.d0}
         letter={p.step === 0 ? 'O' : 'W'}
         handScale={1.2}
       />
     );
   }
-  const v = handValues.controlled(t);
-  return (
-    <LazyHandFtueMotion
-      startOffset={p.start}
-      endOffset={p.end}
-      progress={v.progress}
-      scale={v.scale}
-      opacity={v.opacity}
-      baseScale={1.2}
-    />
-  );
+  return <LazyHandFtueMotion startOffset={p.start} endOffset={p.end} loop={loops.controlled} baseScale={1.2} />;
 }

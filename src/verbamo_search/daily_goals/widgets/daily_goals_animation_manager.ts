@@ -33,7 +33,6 @@ export class AnimController {
   private ticker: Timer | null = null;
   private startMs = 0;
   private from = 0;
-  private repeat = false;
   private disposed = false;
   private readonly listeners: Array<() => void> = [];
   private done: (() => void) | null = null;
@@ -59,12 +58,6 @@ export class AnimController {
     this.ticker = clock.setInterval(() => this.tick(), FRAME_MS);
   }
 
-  /** Forwards and backwards without end. */
-  repeatReverse(): void {
-    this.repeat = true;
-    this.forward(0);
-  }
-
   /** Straight to a value, listeners told at once. */
   set(v: number): void {
     this.stop();
@@ -75,20 +68,15 @@ export class AnimController {
   stop(): void {
     this.ticker?.cancel();
     this.ticker = null;
-    this.repeat = false;
   }
 
   private tick(): void {
     const elapsed = clock.nowMs() - this.startMs;
     const span = this.durationMs * (1 - this.from);
-    let v = span <= 0 ? 1 : this.from + (elapsed / span) * (1 - this.from);
-    if (this.repeat) {
-      const phase = (elapsed / this.durationMs) % 2;
-      v = phase <= 1 ? phase : 2 - phase;
-    }
+    const v = span <= 0 ? 1 : this.from + (elapsed / span) * (1 - this.from);
     this.value = Math.min(1, v);
     for (const l of this.listeners) l();
-    if (!this.repeat && this.value >= 1) {
+    if (this.value >= 1) {
       this.ticker?.cancel();
       this.ticker = null;
       const d = this.done;
@@ -159,7 +147,6 @@ export class DailyGoalsAnimationManager {
   hasProgressBarAnimation = false;
   readonly markerControllers = new Map<number, AnimController>();
   readonly markerCrossed = new Map<number, boolean>();
-  readonly pulseController = new AnimController(1000);
   readonly pulse = tweenSequence([
     [1.0, 1.05, 40],
     [1.05, 1.0, 60],
@@ -209,13 +196,7 @@ export class DailyGoalsAnimationManager {
         c?.dispose();
     for (const k of this.flyingKeys) k.keyController.dispose();
     this.flyingKeys.length = 0;
-    for (const c of [
-      this.endKeyBounceController,
-      this.textBounceController,
-      this.progressBarController,
-      this.pulseController,
-    ])
-      c.dispose();
+    for (const c of [this.endKeyBounceController, this.textBounceController, this.progressBarController]) c.dispose();
     for (const c of this.markerControllers.values()) c.dispose();
     this.markerControllers.clear();
     this.markerCrossed.clear();

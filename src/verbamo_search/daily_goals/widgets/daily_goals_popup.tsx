@@ -1,6 +1,7 @@
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Color } from '../../../lib/color';
 import { GlobalKey } from '../../../lib/global_key';
+import { loopOffsets, useLoopAnimation } from '../../../lib/loop_animation';
 import { type BuildContext, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { AdsTokens } from '../../ads/ads_tokens';
@@ -133,8 +134,7 @@ export class DailyGoalsPopupState {
   ) {
     const logic = dailyGoalsLogicObj();
     const m = this._animationManager;
-    for (const c of [m.endKeyBounceController, m.textBounceController, m.progressBarController, m.pulseController])
-      c.addListener(rebuild);
+    for (const c of [m.endKeyBounceController, m.textBounceController, m.progressBarController]) c.addListener(rebuild);
     for (const g of logic.currentDailyGoals) this._keyIconKeys.set(g.type, new GlobalKey(`dg_key_${g.type}`));
     for (let i = 0; i < this.thresholds.length; i++) this._chestKeys.set(i, new GlobalKey(`dg_chest_${i}`));
     this._initializeMarkerAnimations();
@@ -268,12 +268,13 @@ export class DailyGoalsPopupState {
     return first !== undefined && first.type === goal.type;
   }
 
+  /** Whether the first ready tile pulses (its view runs the pulse itself). */
+  _pulsing = false;
+
   _checkAndStartFirstCompletedPendingRewardAnimation(): void {
     if (!this.mounted) return;
-    const pulse = this._animationManager.pulseController;
-    pulse.stop();
-    pulse.set(0);
-    if (this._sortedGoals.some((g) => this.stateOf(g) === GoalTileState.completedPendingReward)) pulse.repeatReverse();
+    this._pulsing = this._sortedGoals.some((g) => this.stateOf(g) === GoalTileState.completedPendingReward);
+    this.rebuild();
   }
 
   /** The tap on a ready tile: the claim at once, then the motion that shows it. */
@@ -346,7 +347,6 @@ export class DailyGoalsPopupState {
         this.tile(goal).claimController = null;
       });
       c.dispose();
-      this._animationManager.pulseController.stop();
       this._checkAndStartFirstCompletedPendingRewardAnimation();
     });
   }
@@ -727,11 +727,30 @@ function GoalTile({ st, goal }: { st: DailyGoalsPopupState; goal: PickedGoal }):
   }
   if (state === GoalTileState.inProgress)
     return <InProgressTile goal={goal} progress={progress} highlighted={t?.isProgressAnimating ?? false} />;
-  const m = st._animationManager;
-  const scale = st._isFirstCompletedPendingReward(goal) ? m.pulse(Curves.easeInOut(m.pulseController.value)) : 1;
   return (
-    <div style={{ transform: `scale(${scale})` }}>
+    <ReadyTile pulsing={st._pulsing && st._isFirstCompletedPendingReward(goal)} pulse={st._animationManager.pulse}>
       <CollectTile goal={goal} onTap={() => st.onClaimTap(goal)} keyRef={st._keyIconKeys.get(goal.type)} />
+    </ReadyTile>
+  );
+}
+
+/** The ready tile's pulse: 1 s out and 1 s back along the curve, over and over. */
+const READY_PULSE_MS = 2000;
+const readyPulseFrames = (pulse: (t: number) => number): Keyframe[] =>
+  loopOffsets(60).map((offset) => ({
+    offset,
+    transform: `scale(${pulse(Curves.easeInOut(offset <= 0.5 ? 2 * offset : 2 - 2 * offset))})`,
+  }));
+
+/** A ready tile, pulsing on the browser's clock while it is the first to claim: no render per frame. */
+function ReadyTile(p: { pulsing: boolean; pulse: (t: number) => number; children: ReactNode }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const { pulse } = p;
+  const frames = useMemo(() => readyPulseFrames(pulse), [pulse]);
+  useLoopAnimation(ref, p.pulsing ? frames : null, READY_PULSE_MS);
+  return (
+    <div ref={ref} data-testid="dg-ready-tile">
+      {p.children}
     </div>
   );
 }

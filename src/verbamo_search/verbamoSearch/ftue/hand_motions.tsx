@@ -1,34 +1,79 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import type { Offset } from '../../../lib/global_key';
+import { loopOffsets, useLoopAnimation } from '../../../lib/loop_animation';
 import { KitImage } from '../../customWidgets/kit_image';
 import { px } from '../../util/positioning';
 import { calculateHandOffset, calculateRotation, linePoint } from './hand_motion_path';
 
-export interface HandFtueMotionProps {
-  readonly startOffset: Offset;
-  readonly endOffset: Offset;
-  /** The path progress, 0 to 1, of the caller's animation at this frame. */
+/** The hand's values at one point of its animation. */
+export interface HandFrame {
+  /** The path progress, 0 to 1. */
   readonly progress: number;
   readonly scale: number;
   readonly opacity: number;
+}
+
+/** A repeating animation: the values at t (0 to 1) of each `cycleMs` cycle. */
+export interface MotionLoop<F> {
+  readonly cycleMs: number;
+  readonly at: (t: number) => F;
+}
+
+// Samples enough for the eased curves to read as smooth between them; the drivers' curves bend at
+// these points (fade edges, the travel's start and end, the carried tile's appearance).
+const LOOP_STEPS = 60;
+const LOOP_BREAKS = [0.167, 0.2, 0.278, 0.3, 0.3001, 0.722, 0.8, 0.833];
+
+interface HandPath {
+  readonly startOffset: Offset;
+  readonly endOffset: Offset;
   readonly baseScale: number;
 }
 
-/** A hand gliding along a straight line; the caller's animation drives each frame. */
+/** One frame drawn by the caller, or a loop the browser runs by itself. */
+export type HandFtueMotionProps = HandPath & (HandFrame | { readonly loop: MotionLoop<HandFrame> });
+
+const handTransform = (p: HandPath, f: HandFrame): string => {
+  const at = linePoint(p.startOffset, p.endOffset, f.progress);
+  return `translate(${at.x - p.startOffset.x}px, ${at.y - p.startOffset.y}px) scale(${p.baseScale * f.scale})`;
+};
+
+/** The straight hand's loop as keyframes on transform and opacity. */
+export function handLoopKeyframes(p: HandPath, at: (t: number) => HandFrame): Keyframe[] {
+  return loopOffsets(LOOP_STEPS, LOOP_BREAKS).map((offset) => {
+    const f = at(offset);
+    return { offset, transform: handTransform(p, f), opacity: f.opacity };
+  });
+}
+
+/** A hand gliding along a straight line. */
 export function HandFtueMotion(p: HandFtueMotionProps): ReactNode {
-  const at = linePoint(p.startOffset, p.endOffset, p.progress);
+  const loop = 'loop' in p ? p.loop : null;
+  const frame = loop ? loop.at(0) : (p as HandFrame);
+  const { x: sx, y: sy } = p.startOffset;
+  const { x: ex, y: ey } = p.endOffset;
+  const { baseScale } = p;
+  const at = loop?.at;
+  const frames = useMemo(
+    () =>
+      at ? handLoopKeyframes({ startOffset: { x: sx, y: sy }, endOffset: { x: ex, y: ey }, baseScale }, at) : null,
+    [at, sx, sy, ex, ey, baseScale],
+  );
+  const ref = useRef<HTMLDivElement>(null);
+  useLoopAnimation(ref, frames, loop?.cycleMs ?? 0);
   const side = px(200);
   return (
     <div
+      ref={ref}
       data-testid="hand-ftue-motion"
       style={{
         position: 'absolute',
-        left: at.x - px(20),
-        top: at.y,
+        left: sx - px(20),
+        top: sy,
         width: side,
         height: side,
-        opacity: p.opacity,
-        transform: `scale(${p.baseScale * p.scale})`,
+        opacity: frame.opacity,
+        transform: handTransform(p, frame),
         transformOrigin: 'top left',
         pointerEvents: 'none',
       }}
@@ -38,35 +83,82 @@ export function HandFtueMotion(p: HandFtueMotionProps): ReactNode {
   );
 }
 
-export interface D0FtueHandMotionProps {
-  readonly startOffset: Offset;
-  readonly endOffset: Offset;
+/** The day-0 hand's values at one point: its frame, and the driving controller's value. */
+export interface D0HandFrame {
   readonly progress: number;
+  readonly opacity: number;
   /** The driving controller's value; the tile shows once it passes 0.3. */
   readonly controllerValue: number;
-  readonly opacity: number;
+}
+
+interface D0HandPath {
+  readonly startOffset: Offset;
+  readonly endOffset: Offset;
   readonly letter: string;
   readonly handScale: number;
 }
 
+export type D0FtueHandMotionProps = D0HandPath & (D0HandFrame | { readonly loop: MotionLoop<D0HandFrame> });
+
+const d0Styles = (p: D0HandPath, f: D0HandFrame) => {
+  const b = calculateHandOffset(p.startOffset, p.endOffset, f.progress);
+  const tilt = calculateRotation(p.startOffset, p.endOffset, f.progress);
+  const move = `translate(${b.x - p.startOffset.x}px, ${b.y - p.startOffset.y}px) rotate(${tilt}rad)`;
+  return {
+    tile: { transform: move, opacity: f.controllerValue > 0.3 ? 0.8 * f.opacity : 0 },
+    hand: { transform: `${move} scale(${p.handScale})`, opacity: f.opacity },
+  };
+};
+
+/** The day-0 hand's loop as keyframes of the carried tile and of the hand. */
+export function d0HandLoopKeyframes(
+  p: D0HandPath,
+  at: (t: number) => D0HandFrame,
+): { tile: Keyframe[]; hand: Keyframe[] } {
+  const tile: Keyframe[] = [];
+  const hand: Keyframe[] = [];
+  for (const offset of loopOffsets(LOOP_STEPS, LOOP_BREAKS)) {
+    const s = d0Styles(p, at(offset));
+    tile.push({ offset, ...s.tile });
+    hand.push({ offset, ...s.hand });
+  }
+  return { tile, hand };
+}
+
 /** A hand carrying a letter tile along an upward-bowing curve. */
 export function D0FtueHandMotion(p: D0FtueHandMotionProps): ReactNode {
-  const b = calculateHandOffset(p.startOffset, p.endOffset, p.progress);
-  const tilt = calculateRotation(p.startOffset, p.endOffset, p.progress);
+  const loop = 'loop' in p ? p.loop : null;
+  const frame = loop ? loop.at(0) : (p as D0HandFrame);
+  const { x: sx, y: sy } = p.startOffset;
+  const { x: ex, y: ey } = p.endOffset;
+  const { handScale, letter } = p;
+  const at = loop?.at;
+  const frames = useMemo(
+    () =>
+      at
+        ? d0HandLoopKeyframes({ startOffset: { x: sx, y: sy }, endOffset: { x: ex, y: ey }, letter, handScale }, at)
+        : null,
+    [at, sx, sy, ex, ey, letter, handScale],
+  );
+  const tileRef = useRef<HTMLDivElement>(null);
+  const handRef = useRef<HTMLDivElement>(null);
+  const cycleMs = loop?.cycleMs ?? 0;
+  useLoopAnimation(tileRef, frames?.tile ?? null, cycleMs);
+  useLoopAnimation(handRef, frames?.hand ?? null, cycleMs);
+  const s = d0Styles(p, frame);
   const cell = px(170);
   const side = px(200);
-  const tileOpacity = p.controllerValue > 0.3 ? 0.8 * p.opacity : 0;
   return (
     <div data-testid="d0-hand-motion" style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}>
       <div
+        ref={tileRef}
         style={{
           position: 'absolute',
-          left: b.x,
-          top: b.y + px(15),
+          left: sx,
+          top: sy + px(15),
           width: cell,
           height: cell,
-          opacity: tileOpacity,
-          transform: `rotate(${tilt}rad)`,
+          ...s.tile,
         }}
       >
         <KitImage
@@ -88,18 +180,18 @@ export function D0FtueHandMotion(p: D0FtueHandMotionProps): ReactNode {
             lineHeight: 0.8,
           }}
         >
-          {p.letter}
+          {letter}
         </div>
       </div>
       <div
+        ref={handRef}
         style={{
           position: 'absolute',
-          left: b.x + px(50),
-          top: b.y + px(50),
+          left: sx + px(50),
+          top: sy + px(50),
           width: side,
           height: side,
-          opacity: p.opacity,
-          transform: `rotate(${tilt}rad) scale(${p.handScale})`,
+          ...s.hand,
         }}
       >
         <KitImage path="assets/images/hand_icon.png" width={side} height={side} />

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Color } from '../../../../lib/color';
 import type { GlobalKey, Offset } from '../../../../lib/global_key';
+import { loopOffsets, useLoopAnimation } from '../../../../lib/loop_animation';
 import { makeRoute, NavigatorState, NavigatorView } from '../../../../lib/navigator';
 import { platform } from '../../../../platform/platform';
 import { MaterialIcon } from '../../../customWidgets/material_icon';
@@ -494,7 +495,8 @@ export interface OutroProps {
   score: number;
   wordsFound: number;
   curCoins?: number;
-  playAnotherScale: number;
+  /** Whether the play-another button pulses. */
+  playAnotherPulsing: boolean;
   outroOpacity: number;
   outroResultsOpacity: number;
   outroButtonsOpacity: number;
@@ -508,6 +510,31 @@ export interface OutroProps {
   lbLiteState: boolean;
   onPlayAnother: () => void;
   onBackToEvent: () => void;
+}
+
+/** The play-another pulse, 1 to 1.1 and back, eased out each way: 600 ms each way. */
+const PLAY_ANOTHER_PULSE_MS = 1200;
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
+const playAnotherPulseScale = (t: number): number => 1 + 0.1 * easeOut(t <= 0.5 ? 2 * t : 2 - 2 * t);
+const PLAY_ANOTHER_PULSE: Keyframe[] = loopOffsets(48, [0.5]).map((offset) => ({
+  offset,
+  transform: `scale(${playAnotherPulseScale(offset)})`,
+}));
+
+/** The outro's play-another button; its pulse runs on the browser's clock, with no render per frame. */
+function PlayAnotherButton(p: {
+  pulsing: boolean;
+  onClick: () => void;
+  style: CSSProperties;
+  children: ReactNode;
+}): ReactNode {
+  const ref = useRef<HTMLButtonElement>(null);
+  useLoopAnimation(ref, p.pulsing ? PLAY_ANOTHER_PULSE : null, PLAY_ANOTHER_PULSE_MS);
+  return (
+    <button type="button" data-testid="mini-play-another" ref={ref} onClick={p.onClick} style={p.style}>
+      {p.children}
+    </button>
+  );
 }
 
 export function OutroView(p: OutroProps): ReactNode {
@@ -614,9 +641,8 @@ export function OutroView(p: OutroProps): ReactNode {
         }}
       >
         <div style={{ visibility: p.canPlayAnother ? 'visible' : 'hidden' }}>
-          <button
-            type="button"
-            data-testid="mini-play-another"
+          <PlayAnotherButton
+            pulsing={p.playAnotherPulsing}
             onClick={p.onPlayAnother}
             style={{
               background: hex(p.playButtonColor),
@@ -629,14 +655,13 @@ export function OutroView(p: OutroProps): ReactNode {
               fontFamily: f,
               fontSize: u(75),
               padding: `${u(30)}px ${u(60)}px`,
-              transform: `scale(${p.playAnotherScale})`,
               display: 'inline-flex',
               alignItems: 'center',
               cursor: 'pointer',
             }}
           >
             Play Another{tag}
-          </button>
+          </PlayAnotherButton>
           <div style={{ color: white(0.4), fontSize: u(50), marginTop: hu(30), minHeight: u(60) }}>{hint}</div>
         </div>
         <button

@@ -198,7 +198,7 @@ export function TimedHome(p: {
           score={c.score}
           wordsFound={words}
           curCoins={c.curCoins}
-          playAnotherScale={s._outroPlayAnotherController.value}
+          playAnotherPulsing={s.outroPlayAnotherPulsing}
           outroOpacity={s.outroOpacity}
           outroResultsOpacity={s.outroResultsOpacity}
           outroButtonsOpacity={s.outroButtonsOpacity}

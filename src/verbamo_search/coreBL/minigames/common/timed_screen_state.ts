@@ -33,6 +33,8 @@ export abstract class TimedScreenState extends ChangeNotifier implements HomeScr
   outroHeaderOpacity = 0;
   outroResultsOpacity = 0;
   outroButtonsOpacity = 0;
+  /** Whether the outro's play-another button pulses (the view runs the pulse itself). */
+  outroPlayAnotherPulsing = false;
   outroHeaderIndex = 0;
   random: () => number = Math.random;
   exitPopupOpen = false;
@@ -50,7 +52,6 @@ export abstract class TimedScreenState extends ChangeNotifier implements HomeScr
   readonly _introTotalTimeController: Anim;
   readonly _wordFormedController: Anim;
   readonly _shakingController: Anim;
-  readonly _outroPlayAnotherController: Anim;
   readonly _outroLbSelectController: Anim;
   readonly _outroLbSelectSlideController: Anim;
 
@@ -65,7 +66,6 @@ export abstract class TimedScreenState extends ChangeNotifier implements HomeScr
     this._introTotalTimeController = new Anim(250, 1.0, 1.25, Curves.bounceInOut, tick);
     this._wordFormedController = new Anim(150, 1.0, 1.15, Curves.easeOut, tick);
     this._shakingController = new Anim(60, 10, 30, Curves.easeIn, tick);
-    this._outroPlayAnotherController = new Anim(600, 1.0, 1.1, Curves.easeOut, tick);
     this._outroLbSelectController = new Anim(400, 1.0, 1.1, Curves.easeOut, tick);
     this._outroLbSelectSlideController = new Anim(500, 0, 1, Curves.easeInOut, tick);
   }
@@ -131,6 +131,7 @@ export abstract class TimedScreenState extends ChangeNotifier implements HomeScr
     this.outroHeaderOpacity = 0;
     this.outroResultsOpacity = 0;
     this.outroButtonsOpacity = 0;
+    this.outroPlayAnotherPulsing = false;
     this.loadNewStage();
     this._triggerIntroAnimation();
   }
@@ -343,8 +344,8 @@ export abstract class TimedScreenState extends ChangeNotifier implements HomeScr
       c.triggerInterstitial();
       this.setState(() => {
         this.outroButtonsOpacity = 1;
+        this.outroPlayAnotherPulsing = true;
       });
-      this._outroPlayAnotherController.repeat();
     });
     this.after(2500, () => {
       this.setState(() => {
@@ -376,7 +377,7 @@ export abstract class TimedScreenState extends ChangeNotifier implements HomeScr
       void c.makeNativeCall({ a: 'onPlayAnotherAction' });
       if (c.outroIcon === 1) this._sendOutroTracking('Play_another');
       else if (c.outroIcon === 2) this._sendOutroTracking('Pay_to_play');
-      this._outroPlayAnotherController.reset();
+      this.outroPlayAnotherPulsing = false;
       this.initPuzzle();
       this.setState();
     } else Util.showToastMiddle('The Event has ended! Check out results by going back to Events!');
@@ -508,7 +509,6 @@ export abstract class TimedScreenState extends ChangeNotifier implements HomeScr
       this._introTotalTimeController,
       this._wordFormedController,
       this._shakingController,
-      this._outroPlayAnotherController,
       this._outroLbSelectController,
       this._outroLbSelectSlideController,
     ])

@@ -174,9 +174,27 @@ describe('the glaze', () => {
     render(<QuestTileAnimatedGlazeEffect borderRadius={12} />);
     const glaze = screen.getByTestId('qc-glaze');
     expect(glaze.style.pointerEvents).toBe('none');
-    const clip = screen.getByTestId('glaze-band').parentElement as HTMLElement;
+    const clip = screen.getByTestId('glaze-carrier').parentElement as HTMLElement;
     expect([clip.style.overflow, clip.style.borderRadius]).toEqual(['hidden', '12px']);
-    act(() => void vi.advanceTimersByTime(1500));
-    expect(Number.parseFloat(screen.getByTestId('glaze-band').style.left)).toBeCloseTo(-75, -1);
+  });
+
+  it('sweeps on the browser’s clock: a tile width per position, −1.5 to 1.5 once a cycle, with no frame timer', () => {
+    const timers = vi.getTimerCount();
+    const { unmount } = render(<QuestTileAnimatedGlazeEffect borderRadius={12} duration={2000} />);
+    const carrier = screen.getByTestId('glaze-carrier');
+    expect(carrier.contains(screen.getByTestId('glaze-band'))).toBe(true);
+    expect(screen.getByTestId('glaze-band').style.left).toBe('-75%');
+    const [sweep, ...more] = carrier.getAnimations();
+    expect(more).toEqual([]);
+    const effect = sweep.effect as KeyframeEffect;
+    expect(effect.getTiming()).toMatchObject({ duration: 2000, iterations: Number.POSITIVE_INFINITY });
+    // A tile width per position: the carrier's translation at the sweep's ends, evenly between.
+    const frames = effect.getKeyframes();
+    const at = (f: Keyframe) => Number.parseFloat(String(f.transform).replace('translateX(', '')) / 100;
+    expect(frames.map(at)).toEqual([glazePosition(0), -glazePosition(0)]);
+    expect(frames[0].easing).toBe('linear');
+    expect(vi.getTimerCount()).toBe(timers);
+    unmount();
+    expect(sweep.playState).toBe('idle');
   });
 });

@@ -1,10 +1,9 @@
 // The glaze that sweeps over an open-button tile (and an open quest's tile): a bright band,
 // tilted, crossing the tile once every three seconds, clipped to the tile's rounded corners.
-import { type ReactNode, useEffect, useState } from 'react';
-import { clock } from '../../../../../platform/clock';
+import { type ReactNode, useRef } from 'react';
+import { useLoopAnimation } from '../../../../../lib/loop_animation';
 
 export const GLAZE_SWEEP_MS = 3000;
-const FRAME_MS = 16;
 
 /** The sweep position at a time into the cycle: −1.5 at its start, 1.5 at its end, then again. */
 export function glazePosition(elapsedMs: number): number {
@@ -47,6 +46,12 @@ export function GlazePainter({ progress, opacity }: { progress: number; opacity:
   );
 }
 
+/** The sweep as keyframes of the band's carrier: a tile width per position, from −1.5 to 1.5. */
+const GLAZE_SWEEP_FRAMES: Keyframe[] = [
+  { offset: 0, transform: 'translateX(-150%)', easing: 'linear' },
+  { offset: 1, transform: 'translateX(150%)' },
+];
+
 export function QuestTileAnimatedGlazeEffect({
   child = null,
   borderRadius,
@@ -58,19 +63,19 @@ export function QuestTileAnimatedGlazeEffect({
   opacity?: number;
   duration?: number;
 }): ReactNode {
-  const [progress, setProgress] = useState(-1.5);
-  useEffect(() => {
-    const start = clock.nowMs();
-    const timer = clock.setInterval(() => {
-      const next = glazePosition(((clock.nowMs() - start) * GLAZE_SWEEP_MS) / duration);
-      setProgress((p) => (p === next ? p : next));
-    }, FRAME_MS);
-    return () => timer.cancel();
-  }, [duration]);
+  // The browser sweeps the band on its own clock: nothing re-renders while it crosses the tile.
+  const carrier = useRef<HTMLDivElement>(null);
+  useLoopAnimation(carrier, GLAZE_SWEEP_FRAMES, duration);
   return (
     <div data-testid="qc-glaze" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', borderRadius }}>
-        <GlazePainter progress={progress} opacity={opacity} />
+        <div
+          ref={carrier}
+          data-testid="glaze-carrier"
+          style={{ position: 'absolute', inset: 0, transform: 'translateX(-150%)' }}
+        >
+          <GlazePainter progress={0} opacity={opacity} />
+        </div>
       </div>
       {child}
     </div>

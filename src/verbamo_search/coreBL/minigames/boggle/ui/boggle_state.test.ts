@@ -108,16 +108,19 @@ describe('the timed round', () => {
     expect(later.ftueRunning).toBe(false);
   });
 
-  it('Play Another is ignored 1 s into the outro and starts the next intro at 3 s', () => {
+  it('Play Another is ignored 1 s into the outro and starts the next intro at 3 s; its button pulses from the buttons’ showing until then', () => {
     const s = started(controller());
     s._hideIntroScreen();
     vi.advanceTimersByTime(10_000 + 800 + 1000);
+    expect(s.outroPlayAnotherPulsing).toBe(false);
     s._playAnotherAction();
     expect(sent('onPlayAnotherAction')).toHaveLength(0);
     vi.advanceTimersByTime(2000);
+    expect([s.outroButtonsOpacity, s.outroPlayAnotherPulsing]).toEqual([1, true]);
     s._playAnotherAction();
     expect(sent('onPlayAnotherAction')).toHaveLength(1);
     expect([s.introVisible, s.outroVisible, s.introCountdown]).toEqual([true, false, 3]);
+    expect(s.outroPlayAnotherPulsing).toBe(false);
   });
 
   it('Quit during the time-up banner sends no second result', () => {
