@@ -955,6 +955,9 @@ export async function closeSurveyPopup(p: Page): Promise<void> {
 export async function passDailyTutorial(p: Page): Promise<void> {
   const tap = p.getByTestId('dc-ftue-btn');
   await cameIn(p, tap, ['DC_FTUE']);
+  // The button takes a tap once its message and hand show: a tutorial put up before the test sped the
+  // page up keeps its own timers while its entrance runs fast.
+  await p.getByTestId('dc-ftue-message').waitFor({ timeout: 30_000 });
   await tap.click();
   await p.waitForFunction(
     () => Array.from(document.querySelectorAll('.route-page')).pop()?.getAttribute('data-route') !== '/dc_ftue',
