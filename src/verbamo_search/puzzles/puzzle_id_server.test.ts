@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
 import { GameSyncSpecific } from '../gameSpecificLib/game_sync_specific';
+import { reportSinks } from '../coreBL/supplemental/report';
 import { GameBridge } from '../model/game_bridge';
 import { Tokens } from '../tokens';
 import { puzzleIdServerFormReady } from './puzzle_id';
@@ -26,6 +27,25 @@ describe("the level path's server form", () => {
     expect([llp.getCurrentPuzzleLevelId(), llp.isPuzzleChangedByServer]).toEqual(['7', true]);
     // The restored level's content loads behind the journey's code: it settles before the game goes.
     await vi.dynamicImportSettled();
+    save.mockRestore();
+  });
+
+  it("reports a restored level's content that fails to load instead of leaving it unhandled", async () => {
+    setUpGame();
+    const save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+    await GameSyncSpecific.whenReady();
+    const llp = sl.get(Tokens.LLPGameManager);
+    const failed = new Error('content unreadable');
+    vi.spyOn(llp, 'llpContent').mockReturnValue({ initLevelsData: () => Promise.reject(failed) });
+    const reported = new Promise<void>((resolve) => {
+      vi.spyOn(reportSinks, 'exception').mockImplementation((e) => {
+        if (e === failed) resolve();
+        return Promise.resolve();
+      });
+    });
+    llp.loadServerData('7_1_0_15_100_LANG:en|7,0,1,0,100,40,7');
+    await reported;
+    vi.restoreAllMocks();
     save.mockRestore();
   });
 

@@ -1,5 +1,5 @@
 import { sl } from '../../lib/service_locator';
-import { Analytics } from '../coreBL/supplemental/analytics';
+import { Analytics, reportException } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import type { PuzzleLanguageData } from '../data/puzzle_counters';
 import { Tokens } from '../tokens';
@@ -66,7 +66,8 @@ export function loadServerData(llp: LevelPathRestore, data: string): void {
   updatePuzzleIdInfo(llp.puzzleIdObj);
   llp.loadDataForPuzzleCounter(llp.puzzleIdObj.puzzleCounter);
   if (llp.currentPuzzleLevelId !== before) llp.isPuzzleChangedByServer = true;
-  void llp.llpContent()?.initLevelsData?.();
+  // The restored level's content loads behind the restore; a failed load is reported, not left unhandled.
+  void Promise.resolve(llp.llpContent()?.initLevelsData?.()).catch(reportException);
 }
 
 /** The five legacy counters, then each language's seven after "_LANG:". */

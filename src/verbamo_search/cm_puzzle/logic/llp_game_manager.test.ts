@@ -100,6 +100,8 @@ describe('LLPGameManager', () => {
     llp.loadPuzzleLevel('1');
     expect(llp.isPuzzleChangedByServer).toBe(false);
     expect(llp.getServerData()).toBe('5_1_0_9_100_LANG:en|5,0,1,0,100,40,5');
+    // The restored level's content loads behind the sync: it settles before the game goes.
+    await vi.dynamicImportSettled();
   });
 
   it('writes its tracking column only with a loaded puzzle: "main_" and 27 fields', () => {
