@@ -237,12 +237,17 @@ describe('word ladder in the browser', () => {
     await p.getByTestId('sw-end-popup').waitFor({ timeout: 30_000 });
     await p.getByTestId('sw-popup-close').click();
     await waitRoute(p, '/home');
-    // After a visit to the store, home hands out the skip-it coupon with its tutorial.
-    await tapAtHome(p, 'bottom-nav-store');
-    await waitRoute(p, '/store');
-    await p.goBack();
-    await waitRoute(p, '/home');
-    expect(await settleHome(p, homePopupsBut('SKIP_ITS_FTUE'))).toBe('SKIP_ITS_FTUE');
+    // Home hands out the skip-it coupon with its tutorial on the day's third home view or after a visit
+    // to the store, whichever comes first: which walk that is depends on what home surfaced before it.
+    let coupon = await settleHome(p, homePopupsBut('SKIP_ITS_FTUE'));
+    if (coupon !== 'SKIP_ITS_FTUE') {
+      await tapAtHome(p, 'bottom-nav-store');
+      await waitRoute(p, '/store');
+      await p.goBack();
+      await waitRoute(p, '/home');
+      coupon = await settleHome(p, homePopupsBut('SKIP_ITS_FTUE'));
+    }
+    expect(coupon).toBe('SKIP_ITS_FTUE');
     await passCouponTutorial(p);
     await p.getByTestId('sw-icon-countdown').waitFor({ timeout: 30_000 });
     await tapAtHome(p, 'sw-floating-icon-tap');
