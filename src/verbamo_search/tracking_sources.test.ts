@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../lib/service_locator';
 import { setUpGame, tearDownGame } from './cm_bot/bot_test_support';
+import { loadSoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager_ref';
 import { facebookLoaded } from './coreBL/supplemental/standalone/facebook_access';
 import { Track } from './coreBL/supplemental/track';
 import { TrackUtil } from './coreBL/supplemental/track_util';
@@ -43,6 +44,7 @@ describe("the wired game's tracking", () => {
 
   it("fills the species column from the current mode's game manager", async () => {
     await featuresIn();
+    await loadSoloPuzzleManager();
     const llp = sl.get(Tokens.LLPGameManager);
     vi.spyOn(llp, 'getSColumnForTracking').mockReturnValue('main_x');
     // Until the modes' strategy is made (the first puzzle makes it), the level path has no puzzle open.

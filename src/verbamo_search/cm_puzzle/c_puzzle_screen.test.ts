@@ -6,6 +6,7 @@ import { clearTracked, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_te
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { IntroTokens } from '../cm_intro/intro_tokens';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
+import { loadSoloPuzzleManager } from '../cm_solo/content/solo_puzzle_manager_ref';
 import { SoloTokens } from '../cm_solo/solo_tokens';
 import { soloFtueFlag } from '../cm_solo/utils/solo_ftue_flag';
 import { Analytics } from '../coreBL/supplemental/analytics';
@@ -35,6 +36,8 @@ beforeEach(async () => {
   seedRandom(15);
   setUpGame();
   await featuresIn('packs');
+  // As the modes' start loads it, before any solo puzzle.
+  await loadSoloPuzzleManager();
   InProgressData.resetForTest();
   GameTimer.resetForTest();
   save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});

@@ -2,6 +2,7 @@ import { sl } from '../../lib/service_locator';
 import { afterFirstMove, firstScreenHeld } from '../../platform/first_screen';
 import { withBpmManager } from '../cm_bpm/bpm_manifest';
 import { ConstructionMetaTokens } from '../cm_construction_meta/construction_meta_tokens';
+import { loadSoloPuzzleManager } from '../cm_solo/content/solo_puzzle_manager_ref';
 import { SoloTokens } from '../cm_solo/solo_tokens';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { BLEventStatus } from '../coreBL/supplemental/bl_event_status';
@@ -107,7 +108,8 @@ export class GameBridge {
     await GameModel.updateDailyInfo();
     const held = daily.startHeld && sl.get(Tokens.NavigationController).opensPuzzleAfterLoading();
     const modesContent = async () => {
-      await daily.init();
+      // Solo's content code comes beside the daily's start, which goes first as before.
+      await Promise.all([daily.init(), loadSoloPuzzleManager()]);
       await sl.get(SoloTokens.SoloPuzzleManager).init();
     };
     const modesManagers = () => {

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { BuildContext, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
+import { loadSoloPuzzleManager } from '../cm_solo/content/solo_puzzle_manager_ref';
 import { DbcTokens } from '../dbc/dbc_tokens';
 import { firstSetIn } from '../features/feature_test_support';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
@@ -30,6 +31,8 @@ beforeEach(async () => {
   sl.reset();
   registerSingletons();
   await firstSetIn();
+  // As the modes' start loads it, before any solo level opens.
+  await loadSoloPuzzleManager();
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   GameModeStrategy.resetForTest();

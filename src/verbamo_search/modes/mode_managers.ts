@@ -12,7 +12,7 @@ import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { PackPuzzleGameManager } from '../cm_puzzle/logic/pack_puzzle_game_manager';
 import { installSoloFlow } from '../cm_puzzle/logic/solo_flow_setup';
 import { SoloModeGameManager } from '../cm_puzzle/logic/solo_mode_game_manager';
-import { SoloPuzzleManager } from '../cm_solo/content/solo_puzzle_manager';
+import { soloPuzzleManagerClass } from '../cm_solo/content/solo_puzzle_manager_ref';
 import { SoloTokens } from '../cm_solo/solo_tokens';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { GameBridge } from '../model/game_bridge';
@@ -27,7 +27,7 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 export function installModeManagers(): void {
   sl.registerLazySingleton(Tokens.DailyPuzzleManager, () => new DailyPuzzleManager());
   sl.registerLazySingleton(Tokens.PackPuzzleManager, () => new PackPuzzleManager());
-  sl.registerLazySingleton(SoloTokens.SoloPuzzleManager, () => new SoloPuzzleManager());
+  sl.registerLazySingleton(SoloTokens.SoloPuzzleManager, () => new (soloPuzzleManagerClass())());
   sl.registerLazySingleton(Tokens.SpecialPuzzleManager, () => new SpecialPuzzleManager());
   // The daily streak and home's daily entry
   sl.registerLazySingleton(DailyChallengeTokens.DcStreakModel, () => new DcStreakModel());

@@ -6,6 +6,7 @@ import { installGameSpecificModule } from '../../platform/host/game_specific_mod
 import { LocalHost } from '../../platform/host/local_host';
 import { createTestPlatform } from '../../platform/platform';
 import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
+import { loadSoloPuzzleManager } from '../cm_solo/content/solo_puzzle_manager_ref';
 import { ScreenTransition } from '../controller/screen_transition';
 import { Channels, resetChannelReceivers } from '../coreBL/supplemental/channels';
 import { Config } from '../coreBL/supplemental/config';
@@ -33,6 +34,8 @@ beforeEach(async () => {
   sl.reset();
   registerSingletons();
   await firstSetIn();
+  // As the modes' start loads it, before any solo puzzle.
+  await loadSoloPuzzleManager();
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   GameModeStrategy.resetForTest();

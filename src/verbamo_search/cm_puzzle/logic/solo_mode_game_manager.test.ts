@@ -4,6 +4,7 @@ import { seedRandom } from '../../../platform/random';
 import { AdsInterstitial } from '../../ads/ads_interstitial';
 import { clearTracked, setUpGame, setVariants, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
+import { loadSoloPuzzleManager } from '../../cm_solo/content/solo_puzzle_manager_ref';
 import { SoloLifeController } from '../../cm_solo/controllers/solo_life_controller';
 import { SoloTokens } from '../../cm_solo/solo_tokens';
 import {
@@ -41,6 +42,8 @@ beforeEach(async () => {
   seedRandom(7);
   setUpGame();
   await firstSetIn();
+  // As the modes' start loads it.
+  await loadSoloPuzzleManager();
   InProgressData.resetForTest();
   installEngineServices();
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});

@@ -11,6 +11,7 @@ import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_st
 import { OutroSurfacingTokens } from '../../surfacingManager/outro_surfacing_tokens';
 import { SurfacingEntity } from '../../surfacingManager/surfacing_entity';
 import { Tokens } from '../../tokens';
+import { loadSoloPuzzleManager } from '../content/solo_puzzle_manager_ref';
 import { SoloOutroScreenState } from './solo_outro_state';
 
 let start = 0;
@@ -20,6 +21,8 @@ beforeEach(async () => {
   vi.useFakeTimers();
   setUpGame();
   await featuresIn('leaderboard', 'outroSurfacing');
+  // As the modes' start loads it.
+  await loadSoloPuzzleManager();
   GameModeStrategy.instance().setStrategy(GameModeStrategyType.solo);
   start = clock.nowMs();
   events = [];
@@ -106,6 +109,7 @@ describe('solo outro reveal', () => {
       tearDownGame();
       setUpGame();
       await featuresIn('leaderboard', 'outroSurfacing');
+      await loadSoloPuzzleManager();
       GameModeStrategy.instance().setStrategy(GameModeStrategyType.solo);
       start = clock.nowMs();
       const s = open(n, 5);

@@ -16,6 +16,7 @@ import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { fixedContext, Positioning } from '../../util/positioning';
+import { loadSoloPuzzleManager } from '../content/solo_puzzle_manager_ref';
 import { SoloLifeController } from '../controllers/solo_life_controller';
 import { SoloStarFillController } from '../controllers/solo_star_fill_controller';
 import { SoloOutroScreen } from '../screens/solo_outro_screen';
@@ -41,6 +42,8 @@ beforeEach(async () => {
   sl.reset();
   registerSingletons();
   await firstSetIn();
+  // As the modes' start loads it.
+  await loadSoloPuzzleManager();
   appNavigator.reset();
   Positioning.init(fixedContext(405, 720));
   GameModeStrategy.resetForTest();
