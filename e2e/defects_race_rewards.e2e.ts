@@ -84,7 +84,8 @@ describe.each([
       p,
       lang === 'en' ? englishAnswers(2) : await downloadedAnswers(p, `llp_${lang}/control/1/content`, 2),
     );
-    await outroButtons(p);
+    // The race's clear surfaces its screen from the outro: at the game's own speed, as a player sees it.
+    await outroButtons(p, { timingScale: 1 });
     if ((await outroSurfaced(p, checks)) !== 'RACE_EVENT_AUTO_OPEN_SCREEN')
       await tapCentre(p, '[data-testid="race-icon-tap"]');
     const overlay = '[data-testid="race-reward-overlay"]';

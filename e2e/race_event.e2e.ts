@@ -96,7 +96,8 @@ describe('the race event in chromium', () => {
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     const checks = await outroChecks(p);
     await playLevelToEnd(p, englishAnswers(2));
-    await outroButtons(p);
+    // The race's clear surfaces its screen from the outro: at the game's own speed, as a player sees it.
+    await outroButtons(p, { timingScale: 1 });
     const raced = await savedRace(p);
     expect(raced.eventData.eventData.participants.player.scoreEarnedInEvent).toBe(2);
     expect(raced.gameEventData.isRewardsPending).toBe(true);

@@ -1,7 +1,6 @@
 // The daily's and solo's content, their managers' start and the league's table, which a first puzzle
-// never reads. On a
-// launch that opens that puzzle they start once its first move has taken, or on their first need
-// before that: home and the modes' screens open only once they are in.
+// never reads. On a launch that opens that puzzle they start once its first move has taken, or on
+// their first need before that: home and the modes' screens open only once they are in.
 
 let start: (() => Promise<void>) | null = null;
 let running: Promise<void> | null = null;
