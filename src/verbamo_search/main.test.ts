@@ -218,8 +218,10 @@ describe('what a first puzzle does not read', () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
     for (const init of [daily, solo, league, ...downloads]) expect(init).not.toHaveBeenCalled();
     firstMoveTaken();
-    await vi.waitFor(() => expect(solo).toHaveBeenCalledOnce());
-    for (const init of [daily, league, ...downloads]) expect(init).toHaveBeenCalledOnce();
+    // Solo's code loads as the modes start, so the downloads need not be out before its init.
+    await vi.waitFor(() => {
+      for (const init of [daily, solo, league, ...downloads]) expect(init).toHaveBeenCalledOnce();
+    });
     expect(daily.mock.invocationCallOrder[0]).toBeLessThan(solo.mock.invocationCallOrder[0] ?? 0);
   }, 30_000);
 
