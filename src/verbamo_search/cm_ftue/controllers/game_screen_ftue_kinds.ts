@@ -284,7 +284,9 @@ export function showFtue(ctl: GameScreenFtueController, type: FtueType): void {
       GameFtueConfig.sendTrackingView(name);
       break;
     case FtueType.DAILY_GOAL_FTUE:
-      if (c && !c.dgFtueCubit.isClosed) c.dgFtueCubit.showFtue();
+      // A check made before the icon's tap may show it after the tap has opened the goals: not then.
+      if (c && !c.dgFtueCubit.isClosed && sl.maybe(DailyGoalsTokens.DailyGoalsLogic)?.shouldShowFtue() === true)
+        c.dgFtueCubit.showFtue();
       break;
     case FtueType.DAILY_GOAL_OVERLAY:
       break;
