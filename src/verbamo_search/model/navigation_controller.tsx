@@ -18,6 +18,8 @@ const later = stepsOnLoad<Later>(
   () => import('./navigation_later'),
   (e) => void Analytics.logException(e),
 );
+/** An opening of a screen that reads the modes' data: held for a first puzzle, it runs once that is in. */
+const laterWithModes = (open: (l: Later) => void): void => afterModeData(() => later.run(open));
 
 /** Resolves once the other screens' openings are in (the load the controller starts after the first screen). */
 export function navigationLaterReady(): Promise<void> {
@@ -181,15 +183,15 @@ export class NavigationController {
   }
 
   openDailyPuzzleOutroScreen(context: BuildContext): void {
-    afterModeData(() => later.run((l) => l.openDailyPuzzleOutroScreen(this, context)));
+    laterWithModes((l) => l.openDailyPuzzleOutroScreen(this, context));
   }
 
   openDpArchiveOutroScreen(context: BuildContext): void {
-    afterModeData(() => later.run((l) => l.openDpArchiveOutroScreen(this, context)));
+    laterWithModes((l) => l.openDpArchiveOutroScreen(this, context));
   }
 
   openSoloOutroScreen(context: BuildContext): void {
-    afterModeData(() => later.run((l) => l.openSoloOutroScreen(this, context)));
+    laterWithModes((l) => l.openSoloOutroScreen(this, context));
   }
 
   /** Above the outro on a see-through route when opened from it; otherwise alone on the stack. */
@@ -197,11 +199,11 @@ export class NavigationController {
     context: BuildContext,
     options?: { isFromOutro?: boolean; isRetryPuzzle?: boolean },
   ): void {
-    afterModeData(() => later.run((l) => l.openDailyPuzzleReviewScreen(this, context, options)));
+    laterWithModes((l) => l.openDailyPuzzleReviewScreen(this, context, options));
   }
 
   openDCRestoreStreak(context: BuildContext, options?: { fromRoute?: string }): void {
-    afterModeData(() => later.run((l) => l.openDCRestoreStreak(this, context, options)));
+    laterWithModes((l) => l.openDCRestoreStreak(this, context, options));
   }
 
   openWordLadderGame(context: BuildContext): void {
@@ -222,7 +224,7 @@ export class NavigationController {
 
   /** The archive view finds the daily-archive singleton itself; it is given the month to show first. */
   openDpArchiveScreen(context: BuildContext, options?: { initialMonth?: Date | null }): void {
-    afterModeData(() => later.run((l) => l.openDpArchiveScreen(this, context, options)));
+    laterWithModes((l) => l.openDpArchiveScreen(this, context, options));
   }
 
   openLlploadingScreen(context: BuildContext): void {
@@ -230,11 +232,11 @@ export class NavigationController {
   }
 
   openSoloLoadingScreen(context: BuildContext, prepare: () => Promise<void>): void {
-    afterModeData(() => later.run((l) => l.openSoloLoadingScreen(this, context, prepare)));
+    laterWithModes((l) => l.openSoloLoadingScreen(this, context, prepare));
   }
 
   openDcLandingGameScreen(context: BuildContext, options?: { fromRoute?: string }): void {
-    afterModeData(() => later.run((l) => l.openDcLandingGameScreen(this, context, options)));
+    laterWithModes((l) => l.openDcLandingGameScreen(this, context, options));
   }
 
   openStoreScreen(context: BuildContext): void {
