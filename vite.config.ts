@@ -52,7 +52,7 @@ const SCREENS: Record<string, readonly string[]> = {
 /**
  * What a first puzzle's first move runs: the drag, the placed letter and the turn it ends, the bot's
  * answer it waits on, the cells and the flight it draws, and the day-0 tutorial that guides it (its
- * answers to the player and the hand that shows the drag). One
+ * answers to the player and the hand that shows the drag, and the first-move tutorial's view). One
  * file, fetched as the puzzle is up and ahead of the rest: as a file each (about 40, most under
  * 2 KB, some found only once another had come) they queued behind the rest of the game's code, a
  * round trip each on a phone's network.
@@ -67,6 +67,9 @@ const FIRST_MOVE = [
   'src/verbamo_search/cm_ftue/model/d0_ftue_assist.ts',
   'src/verbamo_search/cm_ftue/widgets/hand_loops.tsx',
   'src/verbamo_search/verbamoSearch/ftue/hand_motions.tsx',
+  // The first-move tutorial's dimming, message and hand, drawn as the player's turn comes: fetched
+  // only then, they were two more round trips (the view, then what it imports) before the drag took.
+  'src/verbamo_search/cm_ftue/widgets/normal_ftue_view.tsx',
 ];
 
 /** The hosts of the overlays that a screen's flags raise, drawn by both screens. */

@@ -564,8 +564,9 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
 }
 
 /**
- * Ahead of the first-screen mark: the first move's code (one file with the drag's) is asked for
- * before the work that waits for the screen, so on a slow network it is not queued behind it.
+ * With the keyboard's first frame: the first move's code (one file with the drag's) is asked for once
+ * the keys are drawn, not after the later layers' slices (about half a second on a phone), and before
+ * the work that waits for the screen, so on a slow network it is not queued behind it.
  */
 function FirstMoveCode(): null {
   // A failed load is tried again by the first drag; the wait for a player who never moves starts all the same.
@@ -627,6 +628,7 @@ function GameScreenLayers({
         <HintFtueLayer gameController={c} />
       </Layer>
       <KeyboardLayer screen={screen} />
+      <FirstMoveCode />
       <NextTask>
         <Layer name="ftue-hand">
           <FirstPuzzleHandLayer screen={screen} />
@@ -728,7 +730,6 @@ function GameScreenLayers({
               <QuestCenterNudgeLayer />
             </FullScreen>
           </Layer>
-          <FirstMoveCode />
           <FirstScreenMark awaitsMove />
         </NextTask>
       </NextTask>

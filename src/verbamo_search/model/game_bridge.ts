@@ -71,6 +71,8 @@ export class GameBridge {
     GameEconomy.saveAfterGrant = () => GameBridge.saveGameData();
     step('GameModel.init');
     await GameModel.init();
+    // The save tells which screen the loading flow opens: its code comes beside the requests below.
+    sl.get(Tokens.NavigationController).preloadPostLoadingCode();
     step('GrowthEvents.onSaveLoaded');
     sl.maybe(GrowthTokens.GrowthEvents)?.onSaveLoaded();
     step('GameData.init');

@@ -62,6 +62,17 @@ export function registerDestination(name: DestinationName, builder: DestinationB
 
 const preloads = new Map<DestinationName, () => Promise<void>>();
 
+/** The faces the loading screen's texts are drawn in, and with them those of the first puzzle's. */
+const LOADING_FACES = ['400 1em Roboto', '700 1em Roboto'];
+const PUZZLE_FACES = [...LOADING_FACES, '500 1em Roboto', '900 1em Roboto'];
+
+/** Starts the faces' downloads (a face already in costs nothing); a failed one is left to the text that needs it. */
+function loadTextFaces(faces: readonly string[]): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts) return;
+  for (const f of faces) void fonts.load(f).catch(() => {});
+}
+
 /** How a destination's code is fetched ahead of its first opening. */
 export function registerDestinationPreload(name: DestinationName, preload: () => Promise<void>): void {
   preloads.set(name, preload);
@@ -311,11 +322,22 @@ export class NavigationController {
    * otherwise (straight or after the adwall). A failed fetch is left to the screen's own load.
    */
   preloadPostLoadingScreen(): void {
+    const puzzle = this.preloadPostLoadingCode();
+    if (!puzzle) NavigationController.postLoadingHooks.prepareAdwallAutoPop?.();
+  }
+
+  /**
+   * The code and the text faces of the screen the loading flow will open, asked for as soon as the
+   * save tells which: on a phone's network they then come while the start-up waits on its servers'
+   * answers, not after them. A second ask fetches nothing again. True when that screen is the puzzle.
+   */
+  preloadPostLoadingCode(): boolean {
     const puzzle = this.opensPuzzleAfterLoading();
     void preloads
       .get(puzzle ? 'GameScreen' : 'HomeScreen')?.()
       .catch(() => {});
-    if (!puzzle) NavigationController.postLoadingHooks.prepareAdwallAutoPop?.();
+    loadTextFaces(puzzle ? PUZZLE_FACES : LOADING_FACES);
+    return puzzle;
   }
 
   /** Where the loading screen continues when loading ends; "" leaves it to the adwall flow. */
