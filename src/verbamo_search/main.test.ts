@@ -19,6 +19,7 @@ import { AdRevenueAccount } from './gameSpecificLib/ad_revenue_account';
 import { GrowthTokens } from './growth/growth_tokens';
 import * as m from './main';
 import { GameBridge } from './model/game_bridge';
+import { NavigationController } from './model/navigation_controller';
 import { navigationObj, Tokens } from './tokens';
 import { appNavigator } from './util/app_navigator';
 import { GameUtil } from './util/game_util';
@@ -143,6 +144,18 @@ describe('start-up chain', () => {
     // Every launch reports itself to the attribution service.
     await vi.waitFor(() => expect(Analytics.attribution.events.map((e) => e.token)).toContain('inlalx'));
   }, 30_000);
+
+  it('asks for the next screen’s code once the save is read, before the contents’ mappings go out', async () => {
+    const ask = vi
+      .spyOn(NavigationController.prototype, 'preloadPostLoadingCode')
+      .mockImplementation(() => GameBridge.trace.push('<next screen code>') > 0);
+    await m.main();
+    const at = (name: string) => GameBridge.trace.indexOf(name);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(at('GameModel.init')).toBeLessThan(at('<next screen code>'));
+    expect(at('<next screen code>')).toBeLessThan(at('SpecialPuzzleManager.init'));
+    ask.mockRestore();
+  });
 
   it('does not wait for the orientation request', async () => {
     let release!: () => void;
