@@ -2,7 +2,7 @@ import * as path from 'node:path';
 import { unzipSync } from 'fflate';
 import { afterAll, describe, expect, it } from 'vitest';
 import { CONTENT_DIR, ContentTree } from './content_tree';
-import { BASE, get } from './content_tree_test_support';
+import { BASE, expectOwnDailyVersion, get } from './content_tree_test_support';
 
 // Apart from the archives and weeks so the two run side by side: the daily content takes longest to make.
 describe('daily content made for dates outside the committed days', () => {
@@ -23,20 +23,10 @@ describe('daily content made for dates outside the committed days', () => {
     expect(await inside.dailyFor(rel, path.join(CONTENT_DIR, rel))).toBeNull();
   }, 180_000);
 
-  it.each([
-    ['de', 'v5'],
-    ['fr', 'v2'],
-  ])(
-    'answers a %s daily archive at a version only English has with the language’s own, %s',
-    async (lang, own) => {
-      const zip = await get(tree, `${BASE}/${lang}/prod/dailyPuzzle/content/v12/content.zip`);
-      expect(zip.status).toBe(200);
-      expect(Object.keys(unzipSync(new Uint8Array(zip.body)))).toContain('20270609.json');
-      expect(
-        (await get(tree, `${BASE}/${lang}/prod/dailyPuzzle/content/${own}/content.zip`)).body.equals(zip.body),
-      ).toBe(true);
-      expect((await get(tree, `${BASE}/es/prod/dailyPuzzle/content/v12/content.zip`)).status).toBe(404);
-    },
+  // French's days are made in a file of their own, beside these: each language's window takes long.
+  it(
+    'answers a de daily archive at a version only English has with the language’s own, v5',
+    () => expectOwnDailyVersion(tree, 'de', 'v5'),
     180_000,
   );
 });
