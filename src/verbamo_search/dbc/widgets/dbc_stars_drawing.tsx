@@ -11,24 +11,47 @@ const STARS: ReadonlyArray<readonly [number, number, number, number]> = [
   [92, 18, 3, 0.6],
 ];
 
-/** Day 7's twinkling stars: small sparkles fading in and out one after another. */
+/**
+ * Day 7's twinkling stars: small sparkles fading in and out one after another. Each star is a box of
+ * its own (in hundredths of the square), as the browser runs a box's transform and opacity on its
+ * compositor while a shape inside an SVG would be repainted every frame.
+ */
 function DbcStars(): ReactElement {
   return (
-    <svg viewBox="0 0 100 100" height="100%" data-drawing="dbc_stars" aria-hidden="true">
-      <title>dbc_stars</title>
+    <div
+      data-drawing="dbc_stars"
+      aria-hidden="true"
+      style={{ position: 'relative', height: '100%', aspectRatio: '1 / 1' }}
+    >
       <style>{CSS}</style>
       {STARS.map(([x, y, r, delay]) => (
-        <path
+        <span
           key={`${x}-${y}`}
-          d={`M${x} ${y - r} L${x + r / 3} ${y - r / 3} L${x + r} ${y} L${x + r / 3} ${y + r / 3} L${x} ${y + r} L${x - r / 3} ${y + r / 3} L${x - r} ${y} L${x - r / 3} ${y - r / 3} Z`}
-          fill="#ffffff"
+          data-star=""
           style={{
-            transformOrigin: `${x}px ${y}px`,
+            position: 'absolute',
+            left: `${x - r}%`,
+            top: `${y - r}%`,
+            width: `${2 * r}%`,
+            height: `${2 * r}%`,
             animation: `dbc-twinkle 1.6s ease-in-out ${delay}s infinite`,
           }}
-        />
+        >
+          <svg
+            aria-hidden="true"
+            viewBox={`${x - r} ${y - r} ${2 * r} ${2 * r}`}
+            width="100%"
+            height="100%"
+            style={{ display: 'block' }}
+          >
+            <path
+              d={`M${x} ${y - r} L${x + r / 3} ${y - r / 3} L${x + r} ${y} L${x + r / 3} ${y + r / 3} L${x} ${y + r} L${x - r / 3} ${y + r / 3} L${x - r} ${y} L${x - r / 3} ${y - r / 3} Z`}
+              fill="#ffffff"
+            />
+          </svg>
+        </span>
       ))}
-    </svg>
+    </div>
   );
 }
 
