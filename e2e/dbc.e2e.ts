@@ -102,7 +102,7 @@ describe('the daily bonus calendar in chromium', () => {
     // re-renders the popup for them.
     await expect
       .poll(() => restingLoops(p), { timeout: 15_000 })
-      .toEqual(['dbc-glow', 'dbc-rays', ...Array(5).fill('dbc-twinkle')]);
+      .toEqual(['dbc-glow', 'dbc-rays', ...Array(5).fill('dbc-star')]);
     expect(await popupChangesOver(p, 30)).toBe(0);
     await p.screenshot({ path: 'dist/e2e-dbc.png' });
     const before = await saved(p);
