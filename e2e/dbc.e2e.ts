@@ -33,6 +33,36 @@ async function flush(p: Page): Promise<void> {
   });
 }
 
+/** The popup's endless animations: the CSS animation's name, or the animated element's test id. */
+const restingLoops = (p: Page) =>
+  p.evaluate(() => {
+    const popup = document.querySelector('[data-testid="dbc-popup"]');
+    return document
+      .getAnimations()
+      .filter((a) => a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY)
+      .map((a) => {
+        const target = (a.effect as KeyframeEffect).target;
+        if (!target || !popup?.contains(target)) return 'elsewhere';
+        return (a as CSSAnimation).animationName || (target.getAttribute('data-testid') ?? target.tagName);
+      })
+      .sort();
+  });
+
+/** How many changes React (or anything) makes to the popup's DOM over `frames` animation frames. */
+const popupChangesOver = (p: Page, frames: number) =>
+  p.evaluate(async (n) => {
+    const popup = document.querySelector('[data-testid="dbc-popup"]');
+    if (!popup) return -1;
+    let changes = 0;
+    const watch = new MutationObserver((list) => {
+      changes += list.length;
+    });
+    watch.observe(popup, { subtree: true, attributes: true, childList: true, characterData: true });
+    for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+    watch.disconnect();
+    return changes;
+  }, frames);
+
 async function claimPlainly(p: Page): Promise<void> {
   await p.getByTestId('dbc-claim').click();
   await p.getByTestId('dbc-reward-overlay').waitFor({ timeout: 30_000 });
@@ -68,6 +98,12 @@ describe('the daily bonus calendar in chromium', () => {
     await p.getByTestId('dbc-popup').waitFor({ timeout: 30_000 });
     expect(await p.getByTestId('dbc-day-1-label').textContent()).toBe('Today');
     await animationsEnded(p);
+    // At rest the rays, today's glow and day 7's stars move on the browser's own clock, and no frame
+    // re-renders the popup for them.
+    await expect
+      .poll(() => restingLoops(p), { timeout: 15_000 })
+      .toEqual(['dbc-glow', 'dbc-rays', ...Array(5).fill('dbc-star')]);
+    expect(await popupChangesOver(p, 30)).toBe(0);
     await p.screenshot({ path: 'dist/e2e-dbc.png' });
     const before = await saved(p);
     await claimPlainly(p);

@@ -28,11 +28,16 @@ export interface AdjustHit {
   fields: Record<string, string>;
 }
 
+/**
+ * The creatives made so far, by "<game id>.<ext>": the same bytes for every server of the process, so a
+ * test that starts several servers draws and encodes them once.
+ */
+const made = new Map<string, Uint8Array>();
+
 export class XpromoEndpoint {
   readonly adjust: AdjustHit[] = [];
   /** The SDK's attribution clicks ("s2s") and views ("impression"), newest last. */
   readonly attribution: AdjustHit[] = [];
-  private readonly made = new Map<string, Uint8Array>();
 
   /** The configuration of this game on Android phones and tablets; `staging` views more often. */
   config(staging: boolean): Record<string, unknown> {
@@ -50,10 +55,10 @@ export class XpromoEndpoint {
   private creative(id: string, ext: string): Uint8Array | null {
     if (!PROMOTED_GAMES.some(([g]) => g === id)) return null;
     const key = `${id}.${ext}`;
-    let bytes = this.made.get(key);
+    let bytes = made.get(key);
     if (!bytes) {
       bytes = ext === 'mp4' ? creativeVideo(Number(id)) : creativeEndCard(Number(id));
-      this.made.set(key, bytes);
+      made.set(key, bytes);
     }
     return bytes;
   }

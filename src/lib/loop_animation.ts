@@ -9,10 +9,16 @@ export function loopOffsets(steps: number, breaks: readonly number[] = []): numb
 
 /**
  * Repeats `frames` on the element over `cycleMs` for as long as it is mounted, on the browser's own
- * animation clock (no render per frame). New frames take over at the current point of the cycle;
- * null frames, or no Web Animations (a test's DOM), leave the element as drawn.
+ * animation clock (no render per frame), the first cycle `delayMs` after the mount (the element as
+ * drawn until then). New frames take over at the current point of the cycle; null frames, or no Web
+ * Animations (a test's DOM), leave the element as drawn.
  */
-export function useLoopAnimation(ref: RefObject<Element | null>, frames: Keyframe[] | null, cycleMs: number): void {
+export function useLoopAnimation(
+  ref: RefObject<Element | null>,
+  frames: Keyframe[] | null,
+  cycleMs: number,
+  delayMs = 0,
+): void {
   const latest = useRef(frames);
   latest.current = frames;
   const running = useRef<Animation | null>(null);
@@ -22,7 +28,7 @@ export function useLoopAnimation(ref: RefObject<Element | null>, frames: Keyfram
     const el = ref.current;
     const first = latest.current;
     if (!on || !first || !el || typeof el.animate !== 'function') return;
-    const a = el.animate(first, { duration: cycleMs, iterations: Number.POSITIVE_INFINITY });
+    const a = el.animate(first, { duration: cycleMs, delay: delayMs, iterations: Number.POSITIVE_INFINITY });
     // Cancelling rejects its end, which an endless loop never reaches otherwise.
     a.finished.catch(() => {});
     running.current = a;
@@ -31,7 +37,7 @@ export function useLoopAnimation(ref: RefObject<Element | null>, frames: Keyfram
       running.current = null;
       a.cancel();
     };
-  }, [ref, cycleMs, on]);
+  }, [ref, cycleMs, delayMs, on]);
   useLayoutEffect(() => {
     const effect = running.current?.effect as KeyframeEffect | null | undefined;
     if (!frames || !effect || frames === applied.current) return;

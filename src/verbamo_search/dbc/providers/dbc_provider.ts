@@ -74,8 +74,8 @@ export class DBCProvider extends ChangeNotifier {
 
   opacityController = new AnimationController(200);
   scaleController = new AnimationController(450);
-  rotationController = new AnimationController(50_000);
-  glowController = new AnimationController(1100);
+  /** The rays turn and the selection glows, on the views' own animation clocks, once the popup has grown in. */
+  idleMotionOn = false;
   claimButtonOpacityController = new AnimationController(200);
   dayFlipControllers: AnimationController[] = [];
   tickAnimationController = new AnimationController(250);
@@ -99,8 +99,6 @@ export class DBCProvider extends ChangeNotifier {
     return [
       this.opacityController,
       this.scaleController,
-      this.rotationController,
-      this.glowController,
       this.claimButtonOpacityController,
       ...this.dayFlipControllers,
       this.tickAnimationController,
@@ -182,15 +180,15 @@ export class DBCProvider extends ChangeNotifier {
       this.countdownTimer = null;
       this.timeLeft = '00:00:00';
     }
-    this.notifyListeners();
+    // Only the countdown after today's claim draws it: no redraw of the whole popup each second before.
+    if (this.isDBCAlreadyClaimedToday) this.notifyListeners();
   }
 
   initControllers(): void {
     for (const c of this.controllers) c.dispose();
     this.opacityController = new AnimationController(200);
     this.scaleController = new AnimationController(450);
-    this.rotationController = new AnimationController(50_000);
-    this.glowController = new AnimationController(1100);
+    this.idleMotionOn = false;
     this.claimButtonOpacityController = new AnimationController(200);
     this.dayFlipControllers = Array.from({ length: 7 }, () => new AnimationController(300));
     this.tickAnimationController = new AnimationController(250);
@@ -211,16 +209,9 @@ export class DBCProvider extends ChangeNotifier {
       }, 300);
     });
     this.scaleController.addStatusListener((s) => {
-      if (s !== 'completed') return;
-      this.rotationController.forward(0);
-      this.glowController.forward(0);
-    });
-    this.rotationController.addStatusListener((s) => {
-      if (s === 'completed') this.rotationController.forward(0);
-    });
-    this.glowController.addStatusListener((s) => {
-      if (s === 'completed') this.glowController.reverse();
-      else if (s === 'dismissed') this.glowController.forward(0);
+      if (s !== 'completed' || this.idleMotionOn) return;
+      this.idleMotionOn = true;
+      this.notifyListeners();
     });
     this.claimButtonOpacityController.addStatusListener((s) => {
       if (s === 'completed' && !this.isClaim2xCtaClicked) this.startTileSwitchFinalAnimation();
@@ -273,12 +264,6 @@ export class DBCProvider extends ChangeNotifier {
     return interval(this.scaleController.value, 0, 0.85, (t) =>
       sequence2(t, [0, 1.05, 50, linear], [1.05, 1, 50, linear]),
     );
-  }
-  glowAnimation(): number {
-    return easeInOut(this.glowController.value);
-  }
-  rotationAnimation(): number {
-    return this.rotationController.value * 6.283185307179586;
   }
   claimButtonOpacityAnim(): number {
     return lerp(1, 0, easeInOut(this.claimButtonOpacityController.value));

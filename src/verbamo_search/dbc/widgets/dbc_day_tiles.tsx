@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { Color } from '../../../lib/color';
 import type { GlobalKey } from '../../../lib/global_key';
+import { useLoopAnimation } from '../../../lib/loop_animation';
 import { sl } from '../../../lib/service_locator';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
@@ -9,6 +10,7 @@ import { TimedHintsIcon } from '../../customWidgets/timed_hints';
 import type { Avatar } from '../../model/GameData/profile_handler';
 import { DbrColorToken } from '../../theme/dbr_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
+import { Curves } from '../../util/curves';
 import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
@@ -299,11 +301,27 @@ function CompletedFace(p: { day: number; width: number; props: DayTilesProps; to
   );
 }
 
+/** The glow's run each way: 1.1 s up and 1.1 s down along the curve, over and over. */
+export const GLOW_MS = 1100;
+const GLOW_FRAMES: Keyframe[] = [
+  { offset: 0, opacity: 0, easing: Curves.easeInOut.css },
+  { offset: 0.5, opacity: 1, easing: Curves.easeInOut.css },
+  { offset: 1, opacity: 0 },
+];
+
+/** A glow behind a tile, pulsing on the browser's own clock (no render per frame); `opacity` when still. */
+function Glow(p: { pulsing: boolean; opacity: number; style: CSSProperties }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  useLoopAnimation(ref, p.pulsing ? GLOW_FRAMES : null, 2 * GLOW_MS);
+  return <div ref={ref} data-testid="dbc-glow" style={{ position: 'absolute', ...p.style, opacity: p.opacity }} />;
+}
+
 function FrontFace(p: { day: number; width: number; props: DayTilesProps }): ReactNode {
   const pr = p.props.provider;
   const selected = pr.isSelectedDay(p.day);
   const glowOn = p.day === pr.borderSelectionIndex && pr.toShowSelectionBorder;
-  const glowOpacity = !pr.isDBCAlreadyClaimedToday || pr.isClaimedAtOpen ? pr.glowAnimation() : 1;
+  // Claimed in this showing, the next day's border stays lit.
+  const glowSteady = pr.isDBCAlreadyClaimedToday && !pr.isClaimedAtOpen;
   let face: ReactNode;
   if (p.day < pr.currentDay) face = <CompletedFace day={p.day} width={p.width} props={p.props} today={false} />;
   else if (pr.shouldSwitchToNextDay && selected)
@@ -311,18 +329,20 @@ function FrontFace(p: { day: number; width: number; props: DayTilesProps }): Rea
   else face = <NormalFace day={p.day} width={p.width} back={false} props={p.props} />;
   return (
     <div style={{ position: 'relative', transform: `scale(${selected ? pr.bounceAnimation() : 1})` }}>
-      <div
-        style={{
-          position: 'absolute',
-          left: -px(15),
-          bottom: px(12),
-          width: p.width + px(30),
-          height: px(470),
-          borderRadius: px(40),
-          background: glowOn ? p.props.selectedDayColors.outline.toCss() : 'transparent',
-          opacity: glowOpacity,
-        }}
-      />
+      {glowOn ? (
+        <Glow
+          pulsing={!glowSteady && pr.idleMotionOn}
+          opacity={glowSteady ? 1 : 0}
+          style={{
+            left: -px(15),
+            bottom: px(12),
+            width: p.width + px(30),
+            height: px(470),
+            borderRadius: px(40),
+            background: p.props.selectedDayColors.outline.toCss(),
+          }}
+        />
+      ) : null}
       <div style={{ position: 'relative' }}>{face}</div>
     </div>
   );
@@ -332,18 +352,20 @@ function BackFace(p: { day: number; width: number; props: DayTilesProps }): Reac
   const pr = p.props.provider;
   return (
     <div style={{ position: 'relative' }}>
-      <div
-        style={{
-          position: 'absolute',
-          left: -px(15),
-          top: 0,
-          width: p.width + px(30),
-          height: px(460),
-          borderRadius: px(30),
-          background: p.day === 1 ? p.props.selectedDayColors.bg.toCss() : 'transparent',
-          opacity: p.day === 1 ? pr.glowAnimation() : 0,
-        }}
-      />
+      {p.day === 1 ? (
+        <Glow
+          pulsing={pr.idleMotionOn}
+          opacity={0}
+          style={{
+            left: -px(15),
+            top: 0,
+            width: p.width + px(30),
+            height: px(460),
+            borderRadius: px(30),
+            background: p.props.selectedDayColors.bg.toCss(),
+          }}
+        />
+      ) : null}
       <NormalFace day={p.day} width={p.width} back={true} props={p.props} />
     </div>
   );

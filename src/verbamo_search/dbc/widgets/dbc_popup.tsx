@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useStat
 import type { ChangeNotifier } from '../../../lib/change_notifier';
 import { Color } from '../../../lib/color';
 import { GlobalKey } from '../../../lib/global_key';
+import { useLoopAnimation } from '../../../lib/loop_animation';
 import { sl } from '../../../lib/service_locator';
 import { AdsTokens } from '../../ads/ads_tokens';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -60,6 +61,21 @@ function debug(f: string, g: string): void {
 function bezierAt(p0: { x: number; y: number }, p1: { x: number; y: number }, p2: { x: number; y: number }, t: number) {
   const u = 1 - t;
   return { x: u * u * p0.x + 2 * u * t * p1.x + t * t * p2.x, y: u * u * p0.y + 2 * u * t * p1.y + t * t * p2.y };
+}
+
+/** One run of the rays: 2π² rad in 50 s, then from the start again. */
+export const RAYS_TURN_MS = 50_000;
+const RAYS_TURN: Keyframe[] = [{ transform: 'rotate(0rad)' }, { transform: `rotate(${2 * Math.PI * Math.PI}rad)` }];
+
+/** The rays behind the popup, turning on the browser's own clock: nothing is re-rendered for them. */
+function DbcRays({ turning }: { turning: boolean }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  useLoopAnimation(ref, turning ? RAYS_TURN : null, RAYS_TURN_MS);
+  return (
+    <div ref={ref} data-testid="dbc-rays" style={{ height: px(1200), width: px(1200), transform: 'rotate(0rad)' }}>
+      <KitImage path="assets/images/dbc_rays.png" width={px(1200)} height={px(1200)} />
+    </div>
+  );
 }
 
 /** The seven-day calendar popup over the home screen. */
@@ -260,15 +276,20 @@ export function DBCPopup(): ReactNode {
     </CustomGestureDetector>
   );
 
-  // The "2x" tag's flight from the 2x button to today's tile, in the popup's own frame.
-  const p0 = UtilGeometry.getLocalOffset(state.dbcContainerKey, Util.getPositions(state.claim2xKey));
-  const p2 = UtilGeometry.getLocalOffset(
-    state.dbcContainerKey,
-    Util.getPositions(state.dayTileKeys[pr.currentDay - 1]),
-  );
-  const p1 = { x: (p0.x + p2.x) / 2, y: p0.y - px(270) };
-  const tagAt = bezierAt(p0, p1, p2, pr.outroOfferTagPathAnimation());
   const tagScale = pr.offerTagScaleAnimation() * pr.offerTagScaleAnimation2();
+  const tagShown = showClaim2x && !pr.isOfferTagAnimationCompleted && tagScale > 0;
+  // The "2x" tag's flight from the 2x button to today's tile, in the popup's own frame; the boxes are
+  // read (a forced layout) only while the tag is drawn.
+  const tagAt = (() => {
+    if (!tagShown) return { x: 0, y: 0 };
+    const p0 = UtilGeometry.getLocalOffset(state.dbcContainerKey, Util.getPositions(state.claim2xKey));
+    const p2 = UtilGeometry.getLocalOffset(
+      state.dbcContainerKey,
+      Util.getPositions(state.dayTileKeys[pr.currentDay - 1]),
+    );
+    const p1 = { x: (p0.x + p2.x) / 2, y: p0.y - px(270) };
+    return bezierAt(p0, p1, p2, pr.outroOfferTagPathAnimation());
+  })();
 
   return (
     <div
@@ -295,11 +316,7 @@ export function DBCPopup(): ReactNode {
         <div
           style={{ position: 'absolute', left: 0, right: 0, top: px(80), display: 'flex', justifyContent: 'center' }}
         >
-          <div
-            style={{ height: px(1200), width: px(1200), transform: `rotate(${pr.rotationAnimation() * Math.PI}rad)` }}
-          >
-            <KitImage path="assets/images/dbc_rays.png" width={px(1200)} height={px(1200)} />
-          </div>
+          <DbcRays turning={pr.idleMotionOn} />
         </div>
         <div
           style={{ position: 'absolute', left: 0, right: 0, top: px(435), display: 'flex', justifyContent: 'center' }}
@@ -407,7 +424,7 @@ export function DBCPopup(): ReactNode {
             outerInsets={{ left: 0, right: 0 }}
           />
         </div>
-        {showClaim2x && !pr.isOfferTagAnimationCompleted && tagScale > 0 ? (
+        {tagShown ? (
           <div
             data-testid="dbc-offer-tag"
             style={{
