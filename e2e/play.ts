@@ -402,8 +402,16 @@ export async function savedScores(p: Page): Promise<[number, number] | null> {
 
 /** Drags a hand tile so that its floating copy lands on the cell; the tile floats a tile and a bit above the finger. */
 export async function dragOnto(p: Page, keyId: string, cell: number, frames?: number[]): Promise<void> {
-  const k = await box(p, `[data-testid="${keyId}"]`);
-  const c = await box(p, `[data-cell-index="${cell}"]`);
+  // Both boxes in one read: each read of the page costs a round trip, and a level drags some hundred tiles.
+  const [k, c] = await p.evaluate(
+    (sels) =>
+      sels.map((sel) => {
+        const r = document.querySelector(sel)?.getBoundingClientRect();
+        if (!r) throw new Error(`no box for ${sel}`);
+        return { x: r.x, y: r.y, w: r.width, h: r.height };
+      }),
+    [`[data-testid="${keyId}"]`, `[data-cell-index="${cell}"]`],
+  );
   const lift = k.h + (30 / 3120) * (p.viewportSize()?.height ?? 720);
   const from = { x: k.x + k.w / 2, y: k.y + k.h / 2 };
   const to = { x: c.x + c.w / 2, y: c.y + c.h / 2 + lift };
@@ -423,7 +431,9 @@ export async function dragOnto(p: Page, keyId: string, cell: number, frames?: nu
   }
   await p.mouse.move(from.x, from.y);
   await p.mouse.down();
-  const steps = frames ? 40 : 8;
+  // The key adds up the moves and follows them once a frame, so a few steps make the same drag; each
+  // move waits for the page's next frame.
+  const steps = frames ? 40 : 3;
   for (let i = 1; i <= steps; i++) {
     await p.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
     // Paces the drag at about a frame a step, so the frame times measured are a real drag's.
@@ -1468,9 +1478,10 @@ export async function watchHand(p: Page): Promise<void> {
 /** Until the hand has left since `watchHand`; on a timeout, the error tells what the puzzle showed. */
 export async function handAway(p: Page): Promise<void> {
   try {
+    // Looked at each frame: the bot's turn at a tenth of its length is over in about a second.
     await p.waitForFunction(() => (window as unknown as { __handLeft?: boolean }).__handLeft === true, undefined, {
       timeout: 30_000,
-      polling: 100,
+      polling: 'raf',
     });
   } catch (e) {
     throw new Error(`the hand did not leave after the submit: ${await puzzleState(p)}`, { cause: e });

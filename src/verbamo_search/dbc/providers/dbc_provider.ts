@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
+import { scaledMs } from '../../../lib/motion_scale';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
 import { AdsTokens } from '../../ads/ads_tokens';
@@ -437,8 +438,9 @@ export class DBCProvider extends ChangeNotifier {
     this.isClaimInProgress = false;
   }
 
+  /** A step of the calendar's sequence `ms` on, at the share its animation controllers run at. */
   addTimerCallback(callback: () => void, ms: number): void {
-    this.timers.push(clock.setTimeout(callback, ms));
+    this.timers.push(clock.setTimeout(callback, scaledMs(ms)));
   }
 
   resetTimerList(): void {

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setMotionScale } from '../../../lib/motion_scale';
 import { sl } from '../../../lib/service_locator';
 import { AdsTokens } from '../../ads/ads_tokens';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
@@ -161,6 +162,24 @@ describe('calendar popup', () => {
     await step(2000);
     expect(GameEconomy.specialHints[HintType.SKIP_ITS]).toBe(2);
     expect(m.dbcModelObj.hs).toBe(2);
+  });
+
+  it.each([
+    [1, 200],
+    [0.1, 20],
+  ])("at %d of the animations' length a close fades out %d ms after its scale-down starts", async (share, ms) => {
+    await open();
+    setMotionScale(share);
+    try {
+      pr.closeOverlay();
+      expect(pr.scaleController.status).toBe('reverse');
+      await step(ms - 1);
+      expect(pr.opacityController.status).not.toBe('reverse');
+      await step(1);
+      expect(pr.opacityController.status).toBe('reverse');
+    } finally {
+      setMotionScale(1);
+    }
   });
 
   it('a second Claim tap only reports the spam', async () => {

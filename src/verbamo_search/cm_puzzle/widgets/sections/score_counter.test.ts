@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setMotionScale } from '../../../../lib/motion_scale';
 import { countedScore, ScoreCounter } from './score_counter';
 
 beforeEach(() => vi.useFakeTimers());
@@ -26,6 +27,23 @@ describe('score count-up', () => {
     vi.advanceTimersByTime(150);
     expect([s.value, s.scale]).toEqual([20, 1]);
     s.dispose();
+  });
+
+  it("at a tenth of the animations' length holds for 20 ms and counts over 30 ms, as its count does", () => {
+    setMotionScale(0.1);
+    try {
+      const s = new ScoreCounter('10');
+      s.update('20');
+      vi.advanceTimersByTime(19);
+      expect(s.value).toBe(10);
+      vi.advanceTimersByTime(16);
+      expect(s.value).toBeGreaterThan(10);
+      vi.advanceTimersByTime(50);
+      expect(s.value).toBe(20);
+      s.dispose();
+    } finally {
+      setMotionScale(1);
+    }
   });
 
   it('a second change within the delay counts from the first change target; a drop counts down', () => {

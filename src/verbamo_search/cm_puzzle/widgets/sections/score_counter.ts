@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../../lib/change_notifier';
+import { scaledMs } from '../../../../lib/motion_scale';
 import { clock, type Timer } from '../../../../platform/clock';
 import { AnimationController } from '../../../util/animation_controller';
 import { Curves } from '../../../util/curves';
@@ -67,11 +68,12 @@ export class ScoreCounter extends ChangeNotifier {
     this._controller.stop();
     this._waiting = true;
     this.notifyListeners();
+    // The delay at the share the count itself runs at.
     this._delayTimer = clock.setTimeout(() => {
       this._delayTimer = null;
       this._waiting = false;
       this._controller.forward(0);
-    }, SCORE_COUNT_DELAY_MS);
+    }, scaledMs(SCORE_COUNT_DELAY_MS));
   }
 
   override dispose(): void {
