@@ -1,0 +1,3 @@
+import { freeTagSuite } from './free_tag_suite';
+
+freeTagSuite('de-DE', 'GRATIS');

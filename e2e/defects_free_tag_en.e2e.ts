@@ -1,0 +1,3 @@
+import { freeTagSuite } from './free_tag_suite';
+
+freeTagSuite('en-US', 'FREE');

@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { homeAtLevel } from './defects_support';
+import {
+  downloadedAnswers,
+  outroButtons,
+  overflowingTexts,
+  playersFirstHand,
+  playLevelToEnd,
+  route,
+  tapAtHome,
+  tapCentre,
+} from './play';
+
+describe.each([
+  ['de-DE', 'Einmaliges Angebot', 'WERBUNG'],
+  ['fr-FR', 'Offre unique', 'PUB'],
+])('home and the store in %s', (locale, oneTime, ad) => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/', {}, { locale });
+  });
+  afterAll(async () => s?.close());
+
+  /** How far a test id's text runs past the frame drawn `up` levels around it, in pixels (0 when inside). */
+  const pastFrame = (p: Page, id: string, up: number) =>
+    p.evaluate(
+      ({ id, up }) => {
+        const t = document.querySelector(`[data-testid="${id}"]`);
+        let f: Element | null = t;
+        for (let i = 0; i < up; i++) f = f?.parentElement ?? null;
+        if (!t || !f) return Number.NaN;
+        const range = document.createRange();
+        range.selectNodeContents(t);
+        const r = range.getBoundingClientRect();
+        const o = f.getBoundingClientRect();
+        return Math.max(0, o.left - r.left, r.right - o.right, o.top - r.top, r.bottom - o.bottom);
+      },
+      { id, up },
+    );
+
+  it('keeps every text on screen inside its box at home, in the store (the one-time offer’s tag and the coupon’s ad mark included) and in the no-ads offer', async () => {
+    const p = s.page;
+    await homeAtLevel(p, 11, 'save.ssd.isFtueShown = true;');
+    await p.getByTestId('home-play-button').waitFor({ timeout: 30_000 });
+    expect(await overflowingTexts(p, '[data-route="/home"]')).toEqual([]);
+    await tapCentre(p, '[data-testid="bottom-nav-store"]');
+    await p.getByTestId('store-pack-no_ads_7').waitFor({ timeout: 30_000 });
+    await expect.poll(() => p.getByTestId('store-banner-text').textContent()).toBe(oneTime);
+    expect(await p.getByTestId('store-skip-ads-text').textContent()).toBe(ad);
+    expect(await overflowingTexts(p, '[data-route="/store"]')).toEqual([]);
+    // The tag's text lies inside the tag, the ad mark inside its white frame.
+    expect(await pastFrame(p, 'store-banner-text', 4)).toBe(0);
+    expect(await pastFrame(p, 'store-skip-ads-text', 3)).toBe(0);
+    // The no-ads offer from home's icon.
+    await tapCentre(p, '[data-testid="store-back"]');
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await tapAtHome(p, 'no-ads-icon-tap');
+    await p.getByTestId('no-ads-overlay').waitFor({ timeout: 30_000 });
+    // Measured once its entrance has played: the cards have stopped moving.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await p.getByTestId('no-ads-card-3').boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    expect(await overflowingTexts(p, '[data-testid="no-ads-overlay"]')).toEqual([]);
+  }, 120_000);
+});
+
+describe.each([
+  ['de-DE', 'de'],
+  ['fr-FR', 'fr'],
+])('the first level’s outro in %s', (locale, lang) => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/', {}, { locale });
+  });
+  afterAll(async () => s?.close());
+
+  it('keeps every text on screen inside its box once its buttons have come', async () => {
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playersFirstHand(p);
+    await playLevelToEnd(p, await downloadedAnswers(p, `llp_${lang}/control/1/content`, 1));
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+    await outroButtons(p);
+    await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    expect(await overflowingTexts(p, '[data-route="/outro"]')).toEqual([]);
+  }, 240_000);
+});

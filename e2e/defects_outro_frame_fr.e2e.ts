@@ -1,0 +1,3 @@
+import { outroFrameSuite } from './outro_frame_suite';
+
+outroFrameSuite('fr-FR', 'fr');

@@ -1,0 +1,3 @@
+import { raceRewardsSuite } from './race_rewards_suite';
+
+raceRewardsSuite('fr-FR', 'fr');

@@ -1,0 +1,3 @@
+import { rankUpSuite } from './rank_up_suite';
+
+rankUpSuite('de-DE', 'de');

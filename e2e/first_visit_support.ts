@@ -1,0 +1,356 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { markForTests, openGame, type Session } from './browser';
+import { dragOnto, englishAnswers, playLevelToEnd, route, tapOutroHome } from './play';
+
+// The phone budget, measured as a player's phone sees it: a fresh profile makes the first move of its
+// first puzzle by a real drag, and that move taking is the end of its start-up. Every script whose
+// fetch starts before it is at most 300 KB gzipped, on every launch: the first, an immediate relaunch,
+// a relaunch once the first session's background work has finished, and all of them again with the
+// CPU slowed 4× and the network at the fast 3G preset. The test reports every launch against it, with
+// CSS and fonts, the first move's moment, home free on a later launch, the longest task and the
+// requests in series before the loading route (on a shared machine times measure the machine). It
+// fails over the budget where the game meets it today: the scripts of a first launch until its
+// puzzle's first key, at full speed and as a phone. The first move's code comes as the puzzle is up
+// and the rest of the game's waits for that move (the wait for a player who never moves counts from
+// that code being in), but the entry, the views and the puzzle screen with the first move's code are
+// over the budget by themselves, and a relaunch reads the files the first session left (the user's
+// and the tracking queue's codecs), so those figures are over and only reported.
+/** The page's entry script and its module preloads, gzipped. */
+export const ENTRY_BUDGET = 200_000;
+/** Every script a launch fetches until its first move takes, gzipped. */
+const EARLY_BUDGET = 300_000;
+/**
+ * Launches measured per setting; the report gives min/median/max. One in the suite (the budget is
+ * checked on every launch); FIRST_VISIT_RUNS=5 for figures.
+ */
+const RUNS = Number(process.env.FIRST_VISIT_RUNS ?? 1);
+/** The built app measured (another build's folder may be named for a comparison). */
+export const DIST = process.env.FIRST_VISIT_DIST ?? 'dist';
+
+/** A mid-range phone on a weak network: chromium's 4× CPU slowdown and its fast 3G preset. */
+const PHONE = {
+  cpuRate: 4,
+  network: { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 },
+};
+
+type Kind = 'script' | 'css' | 'font';
+const kindOf = (pathname: string): Kind | null =>
+  pathname.endsWith('.js') ? 'script' : pathname.endsWith('.css') ? 'css' : /\.woff2?$/.test(pathname) ? 'font' : null;
+
+/** A file's size as a static host serves it: scripts and CSS gzipped at level 9, fonts as they are. */
+const sizes = new Map<string, number>();
+function sizeOf(pathname: string): number {
+  let n = sizes.get(pathname);
+  if (n === undefined) {
+    const file = path.join(DIST, pathname);
+    const body = fs.existsSync(file) ? fs.readFileSync(file) : Buffer.alloc(0);
+    n = kindOf(pathname) === 'font' ? body.length : gzipSync(body, { level: 9 }).length;
+    sizes.set(pathname, n);
+  }
+  return n;
+}
+export const sum = (files: Iterable<string>) => [...new Set(files)].reduce((a, f) => a + sizeOf(f), 0);
+
+/** The page notes its first paint, the loading route, the first key, home's button, the first move and every long task. */
+function watchLaunch(): void {
+  type Marks = Record<string, number | { start: number; duration: number }[]>;
+  const marks: Marks = { longTasks: [] };
+  (window as unknown as { __launch: Marks }).__launch = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      (marks.longTasks as { start: number; duration: number }[]).push({ start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.loading ??= e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const seen: [string, string][] = [
+    ['loadingRoute', '[data-route="/loading_screen"]'],
+    ['firstKey', '[data-testid^="key-"]'],
+    ['home', '[data-testid="home-play-button"]'],
+  ];
+  const check = () => {
+    for (const [name, selector] of seen) {
+      if (marks[name] === undefined && document.querySelector(selector) !== null) marks[name] = performance.now();
+    }
+  };
+  // The player's first drag: a letter landing before it (a resumed puzzle's restored placement) is no move.
+  window.addEventListener(
+    'pointerdown',
+    () => {
+      marks.dragged ??= performance.now();
+    },
+    true,
+  );
+  new MutationObserver((records) => {
+    check();
+    // The first move: once the player has dragged, a cell takes the letter (the game marks it filled
+    // as the letter lands). A cell leaving EMPTY_WORD for another state is no move: the bot's word
+    // cells are marked so as the puzzle's turn code comes.
+    for (const r of records) {
+      if (r.type === 'attributes' && r.oldValue !== 'FILLED' && marks.dragged !== undefined) {
+        const now = (r.target as Element).getAttribute('data-cell-type');
+        if (now === 'FILLED') marks.firstMove ??= performance.now();
+      }
+    }
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-cell-type'],
+    attributeOldValue: true,
+  });
+  check();
+}
+
+type Marks = Record<string, unknown>;
+const marksOf = (p: Page) => p.evaluate(() => (window as unknown as { __launch: Marks }).__launch);
+
+/** Slows the page as a phone (CDP, per page: set before it opens). */
+async function throttle(p: Page, on: boolean): Promise<void> {
+  const cdp = await p.context().newCDPSession(p);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? PHONE.cpuRate : 1 });
+  await cdp.send('Network.enable');
+  await cdp.send(
+    'Network.emulateNetworkConditions',
+    on ? PHONE.network : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
+  );
+}
+
+/** The tutorial's first drag, tried as a player tries it until the letter lands on its cell. */
+async function firstMove(p: Page): Promise<void> {
+  await p.locator('[data-testid^="key-"]').first().waitFor({ timeout: 120_000 });
+  const until = Date.now() + 120_000;
+  while ((await marksOf(p)).firstMove === undefined) {
+    if (Date.now() > until) throw new Error('the first move never took');
+    const d0 = (await p.getByTestId('d0-ftue').count()) > 0;
+    await dragOnto(p, d0 ? 'key-2' : 'key-1', d0 ? 13 : 10).catch(() => {});
+  }
+}
+
+interface Launch {
+  loadingRoute: number;
+  /** The first move taking, or home's play button with the frame after it drawn. */
+  ready: number;
+  files: string[];
+  /** What had started loading when the puzzle's first key was drawn. */
+  keyFiles: string[];
+  longest: number;
+  /** Requests to the servers in series before the loading route. */
+  roundTrips: number;
+}
+
+/** The launch's figures up to `at` (the first move or home free). */
+async function figures(p: Page, at: number): Promise<Launch> {
+  return p.evaluate((until) => {
+    const m = (window as unknown as { __launch: Record<string, unknown> }).__launch;
+    const from = (m.loading as number | undefined) ?? 0;
+    const route = (m.loadingRoute as number | undefined) ?? until;
+    const key = (m.firstKey as number | undefined) ?? until;
+    const tasks = (m.longTasks as { start: number; duration: number }[]).filter(
+      (t) => t.start + t.duration > from && t.start < until,
+    );
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    // A request that starts after one of the wave before it has answered may have waited for it.
+    const calls = entries
+      .filter((e) => (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest') && e.startTime < route)
+      .filter((e) => !new URL(e.name).pathname.startsWith('/assets/'))
+      .sort((a, b) => a.startTime - b.startTime);
+    let waves = 0;
+    let answered = Number.POSITIVE_INFINITY;
+    for (const c of calls) {
+      if (waves === 0 || c.startTime >= answered) {
+        waves++;
+        answered = c.responseEnd;
+      } else answered = Math.min(answered, c.responseEnd);
+    }
+    return {
+      loadingRoute: route,
+      ready: until,
+      files: entries.filter((e) => e.startTime < until).map((e) => new URL(e.name).pathname),
+      keyFiles: entries.filter((e) => e.startTime < Math.min(key, until)).map((e) => new URL(e.name).pathname),
+      longest: Math.max(0, ...tasks.map((t) => t.duration)),
+      roundTrips: waves,
+    };
+  }, at);
+}
+
+async function firstMoveFigures(p: Page): Promise<Launch> {
+  await firstMove(p);
+  return figures(p, (await marksOf(p)).firstMove as number);
+}
+
+/** Home free: its button in, and the frame after it drawn (the main thread free to take a tap). */
+async function homeFigures(p: Page): Promise<Launch> {
+  await p.waitForFunction(() => (window as unknown as { __launch: Marks }).__launch.home, undefined, {
+    timeout: 60_000,
+  });
+  const at = await p.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const shown = (window as unknown as { __launch: Record<string, number> }).__launch.home ?? 0;
+        requestAnimationFrame(() => setTimeout(() => resolve(Math.max(shown, performance.now())), 0));
+      }),
+  );
+  return figures(p, at);
+}
+
+/** Until the page has fetched nothing new for a few seconds and its service worker is active: the session's background work is done. */
+async function backgroundDone(p: Page): Promise<void> {
+  await p.evaluate(() => navigator.serviceWorker?.ready);
+  let last = -1;
+  let still = 0;
+  const until = Date.now() + 180_000;
+  while (still < 3 && Date.now() < until) {
+    const n = await p.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          requestIdleCallback(() => resolve(performance.getEntriesByType('resource').length), { timeout: 1000 }),
+        ),
+    );
+    still = n === last ? still + 1 : 0;
+    last = n;
+    await p
+      .waitForFunction((seen) => performance.getEntriesByType('resource').length !== seen, n, {
+        timeout: 1000,
+        polling: 200,
+      })
+      .catch(() => {});
+  }
+}
+
+const domNodes = (p: Page) => p.evaluate(() => document.getElementsByTagName('*').length);
+
+const stats = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return `${Math.round(s[0] ?? 0)}/${Math.round(s[Math.floor(s.length / 2)] ?? 0)}/${Math.round(s.at(-1) ?? 0)}`;
+};
+const scripts = (files: string[]) => sum(files.filter((f) => kindOf(f) === 'script'));
+const byKind = (ls: Launch[], kind: Kind) => stats(ls.map((l) => sum(l.files.filter((f) => kindOf(f) === kind))));
+
+interface Runs {
+  first: Launch[];
+  again: Launch[];
+  later: Launch[];
+  home: Launch[];
+  nodes: { fresh: number; afterLevel: number }[];
+}
+
+async function measure(phone: boolean, track: (s: Session) => void): Promise<Runs> {
+  const runs: Runs = { first: [], again: [], later: [], home: [], nodes: [] };
+  const before = async (p: Page) => {
+    await throttle(p, phone);
+    await p.addInitScript(watchLaunch);
+  };
+  for (let run = 0; run < RUNS; run++) {
+    // A player's page: the launches measured load no test code.
+    const s = await openGame(
+      '/',
+      { distDir: DIST },
+      { beforeOpen: before, testHandle: false, serviceWorkers: 'allow' },
+    );
+    track(s);
+    const p = s.page;
+    runs.first.push(await firstMoveFigures(p));
+    expect(await p.evaluate(() => '__verbamo' in window)).toBe(false);
+    expect(runs.first.at(-1)?.files.filter((f) => f.includes('/browser_test_handle'))).toEqual([]);
+    // A relaunch at once: the first puzzle opens again.
+    await p.reload();
+    runs.again.push(await firstMoveFigures(p));
+    // A relaunch once what the first session did in the background is done.
+    await backgroundDone(p);
+    await p.reload();
+    runs.later.push(await firstMoveFigures(p));
+    // Playing needs the tests' handle: a launch of the page marked for it, not measured, at full speed.
+    await throttle(p, false);
+    await markForTests(p);
+    await p.reload();
+    await p.locator('[data-testid^="key-"]').first().waitFor({ timeout: 60_000 });
+    await playLevelToEnd(p, englishAnswers(1));
+    await tapOutroHome(p);
+    await p.getByTestId('home-play-button').waitFor({ timeout: 30_000 });
+    const afterLevel = await domNodes(p);
+    // Past the first level a launch opens home: the same profile in a player's page again.
+    await p.close();
+    const h = await s.relaunch(before);
+    runs.home.push(await homeFigures(h));
+    expect(await route(h)).toBe('/home');
+    runs.nodes.push({ fresh: await domNodes(h), afterLevel });
+    expect(s.errors).toEqual([]);
+    await s.close();
+  }
+  return runs;
+}
+
+function report(label: string, r: Runs): void {
+  const launches = { first: r.first, again: r.again, later: r.later };
+  const lines = [`${label} (min/median/max of ${RUNS})`];
+  for (const [name, ls] of Object.entries(launches)) {
+    lines.push(
+      `  ${name} launch: first move at ${stats(ls.map((l) => l.ready))} ms, loading route at ${stats(ls.map((l) => l.loadingRoute))} ms, ` +
+        `${stats(ls.map((l) => l.roundTrips))} round trips before it, longest task ${stats(ls.map((l) => l.longest))} ms; ` +
+        `scripts before the first key ${stats(ls.map((l) => scripts(l.keyFiles)))} B; ` +
+        `before the first move: scripts ${byKind(ls, 'script')} B, CSS ${byKind(ls, 'css')} B, fonts ${byKind(ls, 'font')} B (${stats(ls.map((l) => l.files.filter((f) => kindOf(f) === 'script').length))} scripts)`,
+    );
+  }
+  lines.push(
+    `  home on a later launch: free at ${stats(r.home.map((l) => l.ready))} ms, longest task ${stats(r.home.map((l) => l.longest))} ms; ` +
+      `scripts ${byKind(r.home, 'script')} B, CSS ${byKind(r.home, 'css')} B, fonts ${byKind(r.home, 'font')} B`,
+    `  DOM nodes at home: fresh launch ${stats(r.nodes.map((n) => n.fresh))}, after level 1 ${stats(r.nodes.map((n) => n.afterLevel))}`,
+  );
+  // Every early script of a first launch, largest first: what a change to the first visit's code has to look at.
+  const largest = [...new Set(r.first[0]?.files.filter((f) => kindOf(f) === 'script') ?? [])]
+    .map((f) => [f, sizeOf(f)] as const)
+    .sort((a, b) => b[1] - a[1]);
+  lines.push(
+    `  early scripts, first launch: ${largest.map(([f, n]) => `${f.replace('/assets/', '')} ${n}`).join(', ')}`,
+  );
+  // What a later launch starts before its first key beyond what the first did: the saved state's reach.
+  const firstKey = new Set(r.first[0]?.keyFiles ?? []);
+  const beyond = [...new Set(r.later[0]?.keyFiles ?? [])].filter((f) => kindOf(f) === 'script' && !firstKey.has(f));
+  lines.push(
+    `  later launch, scripts before its key beyond the first's: ${beyond.map((f) => `${f.replace('/assets/', '')} ${sizeOf(f)}`).join(', ')}`,
+  );
+  console.log(lines.join('\n'));
+}
+
+/** Each launch against the budget, until its first move and until its first key. */
+function budgetLines(label: string, r: Runs): string {
+  const over = (ls: Launch[], files: (l: Launch) => string[]) =>
+    ls.every((l) => scripts(files(l)) <= EARLY_BUDGET) ? 'within' : 'over';
+  const launches = { first: r.first, again: r.again, later: r.later };
+  return `script budget ${EARLY_BUDGET} B, ${label}: ${Object.entries(launches)
+    .map(([n, ls]) => `${n} ${over(ls, (l) => l.files)} until the move, ${over(ls, (l) => l.keyFiles)} until the key`)
+    .join('; ')}`;
+}
+
+/** Fails over the script budget where it is held, after the report. */
+function withinBudget(r: Runs): void {
+  for (const l of r.first) expect(scripts(l.keyFiles)).toBeLessThanOrEqual(EARLY_BUDGET);
+}
+
+/** The launches of each setting (a label, and whether the page is slowed as a phone) measured and reported against the budget. */
+export function launchesMeasured(settings: readonly (readonly [string, boolean])[]): void {
+  describe('the first visit in chromium', () => {
+    let sessions: Session[] = [];
+    afterEach(async () => {
+      for (const s of sessions) await s.close().catch(() => {});
+      sessions = [];
+    });
+
+    it.each(settings)(
+      'measures every launch against the script budget until its first move, %s',
+      async (label, phone) => {
+        const r = await measure(phone, (s) => sessions.push(s));
+        report(label, r);
+        console.log(budgetLines(label, r));
+        withinBudget(r);
+      },
+      RUNS * 600_000,
+    );
+  });
+}

@@ -1,0 +1,61 @@
+import type { Page } from 'playwright-core';
+import { tapHostTray } from './play';
+
+// Steps the mini-event files share.
+
+export const tray = (p: Page, id: string) => tapHostTray(p, id, 10_000);
+
+// A test's round, in seconds: long enough for the test's steps between the intro and the drag on a
+// loaded machine (the drag itself holds the clock), which must end before the round does; the test
+// then waits for the round to run out.
+export const ROUND_S = 20;
+export const OUTRO_WAIT_MS = (ROUND_S + 15) * 1000;
+
+/** Folds the host's tray away once an event is chosen, so it covers none of the event. */
+export async function foldTray(p: Page): Promise<void> {
+  const toggle = p.getByTestId('host-tray-toggle');
+  if ((await toggle.getAttribute('aria-expanded')) === 'true') await toggle.click();
+}
+
+/** Presses at the first point, moves through the others and lifts. */
+export async function dragThrough(p: Page, points: { x: number; y: number }[]): Promise<void> {
+  await p.mouse.move(points[0].x, points[0].y);
+  await p.mouse.down();
+  for (const b of points) await p.mouse.move(b.x, b.y, { steps: 8 });
+  await p.mouse.up();
+}
+
+/**
+ * Runs a drag (or any of the test's steps) with the page's clock held still. A first puzzle's round starts its demonstration after
+ * 5 s without a word, and the demonstration selects letters under the player's finger: a loaded
+ * machine's drag can outlast that, a player's does not. The round's timers see the drag as instant.
+ */
+export async function withClockHeld(p: Page, act: () => Promise<void>): Promise<void> {
+  // The hold goes to a time ahead (never back), while the page's clock runs on as the call travels:
+  // a time overtaken on the way is read again.
+  for (let tries = 0; ; tries++) {
+    const now = await p.evaluate(() => Date.now());
+    const held = await p.clock
+      .pauseAt(now + 1000)
+      .then(() => true)
+      .catch((e: unknown) => {
+        if (tries >= 3 || !/past/.test(String(e))) throw e;
+        return false;
+      });
+    if (held) break;
+  }
+  try {
+    await act();
+  } finally {
+    await p.clock.resume();
+  }
+}
+
+export const readFile = (p: Page, name: string) =>
+  p.evaluate(
+    (n) =>
+      (window as unknown as { __verbamo: { readFile(path: string): string | null } }).__verbamo.readFile(
+        `documents/shell-${n}`,
+      ),
+    name,
+  );
