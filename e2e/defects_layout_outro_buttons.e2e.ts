@@ -64,11 +64,14 @@ describe('the match outro with a banner', () => {
             () => true,
             () => false,
           );
-      for (let taps = 0; taps < 6; taps++) {
+      // What is checked is the pass itself: looked at again afterwards, the bot (at these timings)
+      // may already have handed the turn back.
+      let turnPassed = false;
+      for (let taps = 0; taps < 6 && !turnPassed; taps++) {
         await submitMove(p);
-        if (await passedWithin(15_000)) break;
+        turnPassed = await passedWithin(15_000);
       }
-      expect(await passed()).toBe(true);
+      expect(turnPassed).toBe(true);
     }
     await scaleGameTimings(p, 1);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
