@@ -323,20 +323,22 @@ export class NavigationController {
    */
   preloadPostLoadingScreen(): void {
     const puzzle = this.preloadPostLoadingCode();
+    // The faces wait for this screen: asked for with the code, during the start-up's requests, they
+    // shared a phone's network with those and held the loading screen back by most of a second.
+    loadTextFaces(puzzle ? PUZZLE_FACES : LOADING_FACES);
     if (!puzzle) NavigationController.postLoadingHooks.prepareAdwallAutoPop?.();
   }
 
   /**
-   * The code and the text faces of the screen the loading flow will open, asked for as soon as the
-   * save tells which: on a phone's network they then come while the start-up waits on its servers'
-   * answers, not after them. A second ask fetches nothing again. True when that screen is the puzzle.
+   * The code of the screen the loading flow will open, asked for as soon as the save tells which: on
+   * a phone's network it then comes while the start-up waits on its servers' answers, not after
+   * them. A second ask fetches nothing again. True when that screen is the puzzle.
    */
   preloadPostLoadingCode(): boolean {
     const puzzle = this.opensPuzzleAfterLoading();
     void preloads
       .get(puzzle ? 'GameScreen' : 'HomeScreen')?.()
       .catch(() => {});
-    loadTextFaces(puzzle ? PUZZLE_FACES : LOADING_FACES);
     return puzzle;
   }
 
