@@ -573,7 +573,22 @@ export async function passZoomTutorial(p: Page): Promise<void> {
   // The picker decides at its next calm tick of the turn: read before it, the zoom's condition may
   // not hold yet and the tutorial then dims the puzzle under the moves that follow.
   await pickerLooked(p);
-  if (!(await puzzleTutorials(p)).active.includes('ZOOM_FTUE')) return;
+  // A tick on a busy screen (the bot's letters still landing) shows nothing: while the zoom is due
+  // the next calm tick shows it.
+  const shown = await p.waitForFunction(
+    () => {
+      const t = (window as unknown as { __verbamo: { puzzleTutorials(): PickerState } }).__verbamo.puzzleTutorials();
+      if (t.active.includes('ZOOM_FTUE')) return 'shown';
+      const last = Array.from(document.querySelectorAll('.route-page')).pop();
+      const elsewhere =
+        last?.getAttribute('data-route') !== '/puzzle' || document.querySelector('[data-testid="base-popup"]');
+      if (!t.due.includes('ZOOM_FTUE') || t.active.length > 0 || !t.ticking || elsewhere) return 'not';
+      return null;
+    },
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
+  if ((await shown.jsonValue()) !== 'shown') return;
   await p.getByTestId('zoom-ftue-dim').waitFor({ timeout: 30_000 });
   const c = await box(p, `[data-cell-index="${await zoomTutorialCell(p)}"]`);
   await p.mouse.click(c.x + c.w / 2, c.y + c.h / 2);
@@ -710,6 +725,8 @@ export async function closePuzzlePopup(p: Page): Promise<void> {
 /** Submits the tiles placed; with none that fit, passes, or where a pass is not allowed yet plays a wrong tile. */
 export async function submitMove(p: Page): Promise<void> {
   await closePuzzlePopup(p);
+  // The zoom may come due at a calm tick after the tiles went down (a popup held it back): it dims the buttons.
+  await passZoomTutorial(p);
   if ((await p.getByTestId('d0-ftue-go').count()) > 0) return p.getByTestId('d0-ftue-go').click();
   if ((await p.getByTestId('submit_hint').count()) > 0) return p.getByTestId('submit_hint').click();
   if ((await p.getByTestId('submit-pass').count()) > 0) return p.getByTestId('submit-pass').click();
