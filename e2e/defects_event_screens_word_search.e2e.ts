@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { miniEventRecords } from '../content/mini_events';
 import { openGame, type Session } from './browser';
 import { layoutFaults, settled } from './layout';
-import { hiddenPartsOfText, tapHostTray, wordSearchRun } from './play';
+import { dragThrough, foldTray, tray, withClockHeld } from './mini_events_support';
+import { hiddenPartsOfText, wordSearchRun } from './play';
 
 describe('a WordSearch round that leaves the player last of ten', () => {
   let s: Session;
@@ -31,44 +32,31 @@ describe('a WordSearch round that leaves the player last of ten', () => {
 
   it('shows the player’s own row whole at the foot of the result board', async () => {
     const p = s.page;
-    await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
-    await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 30_000 });
-    await tapHostTray(p, 'events', 10_000);
-    await tapHostTray(p, 'play-WordSearch', 10_000);
-    const toggle = p.getByTestId('host-tray-toggle');
-    if ((await toggle.getAttribute('aria-expanded')) === 'true') await toggle.click();
-    await p.getByTestId('wordsearch-app').waitFor({ timeout: 20_000 });
-    await p.getByTestId('mini-intro').waitFor({ state: 'detached', timeout: 30_000 });
-
+    // Made before the round starts: the puzzles take seconds to make, and the round's clock runs meanwhile.
     const [grid, words] = miniEventRecords('word_search_puzzles_enc.txt', 'en')[0].split(',');
     const word = words.split('-')[0];
     const run = wordSearchRun(grid, word);
+    await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
+    await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 30_000 });
+    await tray(p, 'events');
+    await tray(p, 'play-WordSearch');
+    await foldTray(p);
+    await p.getByTestId('wordsearch-app').waitFor({ timeout: 20_000 });
+    await p.getByTestId('mini-intro').waitFor({ state: 'detached', timeout: 30_000 });
+
     // The drag with the clock held: the first puzzle's demonstration must not start under it.
-    // A second ahead of the page's clock; read again if a loaded machine took longer than that to get here.
-    for (let tries = 0; ; tries++) {
-      const now = await p.evaluate(() => Date.now());
-      try {
-        await p.clock.pauseAt(now + 1000);
-        break;
-      } catch (e) {
-        if (tries >= 4 || !String(e).includes('to the past')) throw e;
-      }
-    }
-    try {
+    await withClockHeld(p, async () => {
       const boxes = await p.getByTestId('wordsearch-cell').evaluateAll((els) =>
         els.map((e) => {
           const r = e.getBoundingClientRect();
           return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
         }),
       );
-      const at = run.map((i) => boxes[i]);
-      await p.mouse.move(at[0].x, at[0].y);
-      await p.mouse.down();
-      for (const b of at) await p.mouse.move(b.x, b.y, { steps: 8 });
-      await p.mouse.up();
-    } finally {
-      await p.clock.resume();
-    }
+      await dragThrough(
+        p,
+        run.map((i) => boxes[i]),
+      );
+    });
     await expect.poll(() => p.getByTestId('mini-found-word').allTextContents()).toEqual([word]);
 
     await p.getByTestId('mini-outro').waitFor({ timeout: 40_000 });

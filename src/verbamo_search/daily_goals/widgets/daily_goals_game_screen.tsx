@@ -45,6 +45,9 @@ function onIconTap(c: GameController | null, inNudge: boolean, context: ReturnTy
   c?.dailyGoalsNudgeCubit.hideNudgeIfExists();
   const logic = dailyGoalsLogicObj();
   if (!inNudge && logic.shouldShowFtue()) {
+    // Seen from the tap on: the intro's code may still be loading, and a picker tick meanwhile would
+    // find the guide due again and put it back over the intro.
+    logic.ftueSeen = true;
     sl.maybe(Tokens.GameScreenFtueController)?.dismissFtue(FtueType.DAILY_GOAL_FTUE);
     DailyGoalOverlay.show(context);
     return;
