@@ -159,7 +159,9 @@ export async function tapHostTray(p: Page, id: string, timeout = 15_000, fold = 
   const entry = p.getByTestId(`host-tray-${id}`);
   await entry.waitFor({ state: 'attached', timeout });
   if (!(await entry.isVisible())) await p.getByTestId('host-tray-toggle').click();
-  await entry.click();
+  // An entry never navigates: what it opens is the caller's to wait for. The wait for navigations
+  // after the click hung 30 s on a loaded machine with the service worker installing.
+  await entry.click({ noWaitAfter: true });
   if (fold && (await entry.isVisible())) await p.getByTestId('host-tray-toggle').click();
 }
 
