@@ -158,10 +158,10 @@ export async function openKillableGame(): Promise<KillableBrowser> {
         { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
       );
       child = c;
+      let text = '';
       const ws = await new Promise<string>((resolve, reject) => {
-        let text = '';
         c.stderr?.on('data', (d: Buffer) => {
-          text += d.toString();
+          text = (text + d.toString()).slice(-4_000);
           const m = /DevTools listening on (ws:\S+)/.exec(text);
           if (m) resolve(m[1]);
         });
@@ -175,6 +175,8 @@ export async function openKillableGame(): Promise<KillableBrowser> {
         marketing: SETTINGS_DEFAULTS.korvoMarketingTemplateIds[0],
       });
       const page = context.pages()[0] ?? (await context.newPage());
+      // A page that stops answering shows only as a wait running out: say when its renderer went.
+      page.on('crash', () => console.error(`chromium: the page's renderer crashed: ${text.slice(-600)}`));
       await page.setViewportSize({ width: 405, height: 720 });
       await page.goto(server.url);
       return page;

@@ -3,7 +3,8 @@ import { tapHostTray } from './play';
 
 // Steps the mini-event files share.
 
-export const tray = (p: Page, id: string) => tapHostTray(p, id, 10_000);
+// An event's entry comes once its schedule is in: on a loaded machine that has taken over 10 s.
+export const tray = (p: Page, id: string) => tapHostTray(p, id, 30_000);
 
 // A test's round, in seconds: long enough for the test's steps between the intro and the drag on a
 // loaded machine (the drag itself holds the clock), which must end before the round does; the test
