@@ -67,7 +67,8 @@ describe('the match outro in chromium', () => {
     const flight = await watchStarFlights(p);
     frames.push(...flight.frames);
     expect(flight.stars, flight.board).toBeGreaterThan(0);
-    await p.getByTestId('rank-up-overlay').waitFor({ timeout: 30_000 });
+    // It comes after the outro's count and flights at the game's own speed: a loaded machine has taken over 30 s.
+    await p.getByTestId('rank-up-overlay').waitFor({ timeout: 60_000 });
     await expect
       .poll(() => p.getByTestId('rank-up-overlay').getAttribute('data-rive-animation'))
       .toBe('Badge_Iron-Bronze');

@@ -869,7 +869,8 @@ export async function atTestSpeed<T>(p: Page, step: () => Promise<T>, opts: Play
  * for a test that only passes through the outro (one about the outro's own motion waits at 1).
  */
 export async function outroButtons(p: Page, opts: PlayOptions = {}): Promise<void> {
-  await atTestSpeed(p, () => p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 }), opts);
+  // At the game's own speed the count and the flights take about 10 s; a loaded machine has taken over 30.
+  await atTestSpeed(p, () => p.getByTestId('outro-next-button').waitFor({ timeout: 60_000 }), opts);
 }
 
 /** The level's start (its intro, the bot's first turn) at `timingScale` until the player's hand comes. */
