@@ -870,7 +870,25 @@ export async function atTestSpeed<T>(p: Page, step: () => Promise<T>, opts: Play
  */
 export async function outroButtons(p: Page, opts: PlayOptions = {}): Promise<void> {
   // At the game's own speed the count and the flights take about 10 s; a loaded machine has taken over 30.
-  await atTestSpeed(p, () => p.getByTestId('outro-next-button').waitFor({ timeout: 60_000 }), opts);
+  // What the outro surfaces once its buttons are in (the race's screen) may cover them before a look
+  // sees them: covered by then, they have come.
+  await atTestSpeed(
+    p,
+    () =>
+      p.waitForFunction(
+        () => {
+          const next = document.querySelector('[data-testid="outro-next-button"]');
+          if (!next) return false;
+          const r = next.getBoundingClientRect();
+          if (r.width > 0 && r.height > 0 && getComputedStyle(next).visibility !== 'hidden') return true;
+          const outro = next.closest<HTMLElement>('[data-route="/outro"]');
+          return outro !== null && outro.style.display === 'none';
+        },
+        undefined,
+        { timeout: 60_000, polling: 100 },
+      ),
+    opts,
+  );
 }
 
 /** The level's start (its intro, the bot's first turn) at `timingScale` until the player's hand comes. */
