@@ -177,6 +177,28 @@ describe('match outro sequence', () => {
     expect(next).toHaveBeenCalledWith(context);
   });
 
+  it('the surfacing waits for a rank-up that is due and surfaces once it closes; without one the buttons surface', () => {
+    const surface = vi
+      .spyOn(sl.get(OutroSurfacingTokens.OutroAutoSurfacingController), 'checkAndShowSurfacingEntity')
+      .mockImplementation(() => {});
+    const s = outro(150, 80, 3);
+    // A button's fade-in before the tier check (a slow device's nested timers), then before the rank-up opens.
+    s.checkAndSurfaceOverlays();
+    at(5000);
+    s.checkAndSurfaceOverlays();
+    at(5540);
+    s.checkAndSurfaceOverlays();
+    expect(surface).not.toHaveBeenCalled();
+    s.closeRankUpOverlay();
+    s.checkAndSurfaceOverlays();
+    expect(surface).toHaveBeenCalledTimes(2);
+    s.dispose();
+
+    surface.mockClear();
+    outro(120, 80, 2).checkAndSurfaceOverlays();
+    expect(surface).toHaveBeenCalledWith(context);
+  });
+
   it('taps before the buttons show, or while a surfacing entity is pending, do nothing', () => {
     const home = vi.spyOn(sl.get(Tokens.NavigationController), 'openHomeScreen').mockImplementation(() => {});
     const s = outro(120, 80, 1);

@@ -61,6 +61,8 @@ export class _OutroScreenState extends ChangeNotifier {
   starsForProgress = 0;
   showTierCompletion = false;
   _isRankUpOverlayOpen = false;
+  /** This outro's stars complete a sub-tier and its rank-up has not closed yet. */
+  private rankUpDue = false;
   _showStar1 = false;
   _showStar2 = false;
   _showStar3 = false;
@@ -146,6 +148,8 @@ export class _OutroScreenState extends ChangeNotifier {
     const stars = starSystemControllerObj();
     this.starsWon = stars.lastAddedStars;
     this.starsForProgress = stars.userTotalStars - this.starsWon;
+    this.rankUpDue =
+      this.starsWon > 0 && stars.getUserLeagueModel(stars.userTotalStars).getCurrentTierStars() < this.starsWon;
     this.outroState =
       this.userScore > this.opponentScore
         ? OutroState.SUCCESS
@@ -335,15 +339,20 @@ export class _OutroScreenState extends ChangeNotifier {
 
   closeRankUpOverlay(): void {
     this._isRankUpOverlayOpen = false;
+    this.rankUpDue = false;
     this.rebuild();
     if (this._isLBLiteFlow) this._showLBLiteWithAnimation();
     else if (this.context)
       sl.maybe(OutroSurfacingTokens.OutroAutoSurfacingController)?.checkAndShowSurfacingEntity(this.context);
   }
 
-  /** Each outro button, once faded in, lets the surfacing show what it chose (not over the rank-up). */
+  /**
+   * Each outro button, once faded in, lets the surfacing show what it chose, but not over the rank-up
+   * nor before it: the buttons come only just before it, and a slow device's later timers would put
+   * the choice over the outro and the rank-up under it. Its close surfaces then.
+   */
   checkAndSurfaceOverlays(): void {
-    if (this._isRankUpOverlayOpen || !this.context) return;
+    if (this._isRankUpOverlayOpen || this.rankUpDue || !this.context) return;
     sl.maybe(OutroSurfacingTokens.OutroAutoSurfacingController)?.checkAndShowSurfacingEntity(this.context);
   }
 
