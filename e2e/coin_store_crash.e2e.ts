@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type KillableBrowser, openKillableGame } from './browser';
-import { route, tapCentre, tapHostTray } from './play';
+import { route, type SurfacingHandle, tapCentre, tapHostTray } from './play';
 
 describe('coins bought in the host tray’s coin store, then a crash', () => {
   let b: KillableBrowser;
@@ -13,6 +13,15 @@ describe('coins bought in the host tray’s coin store, then a crash', () => {
   const balance = (p: Page) => p.getByTestId('store-view-coin-text').first().textContent();
   const openCoinStore = async (p: Page) => {
     await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
+    // The start-up's last steps first (the loading screen's way out, the screen's popup walk): what they
+    // open would replace the store or come over it, hiding its packs.
+    await p.waitForFunction(
+      () =>
+        document.querySelector('[data-route="/loading_screen"]') === null &&
+        (window as unknown as { __verbamo?: SurfacingHandle }).__verbamo?.surfacing().pending === 0,
+      undefined,
+      { timeout: 30_000 },
+    );
     await tapHostTray(p, 'coinStore', 15_000, true);
     await p.getByTestId('economy-screen').waitFor({ timeout: 30_000 });
     await p.getByTestId('store-view-pack').first().waitFor({ timeout: 30_000 });

@@ -1089,7 +1089,7 @@ export const HOME_POPUPS = [
 /** What settleHome closes but one, which it leaves up for the test. */
 export const homePopupsBut = (kept: string): string[] => HOME_POPUPS.filter((e) => e !== kept);
 
-interface SurfacingHandle {
+export interface SurfacingHandle {
   surfacing(): {
     pending: number;
     screen: string | null;
