@@ -159,9 +159,7 @@ export async function tapHostTray(p: Page, id: string, timeout = 15_000, fold = 
   const entry = p.getByTestId(`host-tray-${id}`);
   await entry.waitFor({ state: 'attached', timeout });
   if (!(await entry.isVisible())) await p.getByTestId('host-tray-toggle').click();
-  // An entry never navigates: what it opens is the caller's to wait for. The wait for navigations
-  // after the click hung 30 s on a loaded machine with the service worker installing.
-  await entry.click({ noWaitAfter: true });
+  await entry.click();
   if (fold && (await entry.isVisible())) await p.getByTestId('host-tray-toggle').click();
 }
 
