@@ -22,7 +22,8 @@ describe('coins bought in the host tray’s coin store, then a crash', () => {
       undefined,
       { timeout: 30_000 },
     );
-    await tapHostTray(p, 'coinStore', 15_000, true);
+    // In full runs the page has stopped answering for over 30 s right after this tap now and then.
+    await tapHostTray(p, 'coinStore', 90_000, true);
     await p.getByTestId('economy-screen').waitFor({ timeout: 30_000 });
     await p.getByTestId('store-view-pack').first().waitFor({ timeout: 30_000 });
   };

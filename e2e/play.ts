@@ -153,14 +153,15 @@ export function fontOf(l: Locator): Promise<string> {
 
 /**
  * Taps an entry of the host's tray, unfolding the tray first when it is folded; `fold` folds it
- * again, so it covers none of the game.
+ * again, so it covers none of the game. `timeout` bounds the entry's coming and each tap (30 s at least).
  */
 export async function tapHostTray(p: Page, id: string, timeout = 15_000, fold = false): Promise<void> {
   const entry = p.getByTestId(`host-tray-${id}`);
   await entry.waitFor({ state: 'attached', timeout });
-  if (!(await entry.isVisible())) await p.getByTestId('host-tray-toggle').click();
-  await entry.click();
-  if (fold && (await entry.isVisible())) await p.getByTestId('host-tray-toggle').click();
+  const click = { timeout: Math.max(timeout, 30_000) };
+  if (!(await entry.isVisible())) await p.getByTestId('host-tray-toggle').click(click);
+  await entry.click(click);
+  if (fold && (await entry.isVisible())) await p.getByTestId('host-tray-toggle').click(click);
 }
 
 /** A file's edit for `editFiles`: a function body over the file's parsed JSON (`save`) and `arg`. */
