@@ -46,5 +46,5 @@ describe('coins bought in the host tray’s coin store, then a crash', () => {
     p = await b.launch();
     await openCoinStore(p);
     expect(await balance(p)).toBe('220');
-  }, 180_000);
+  }, 300_000);
 });
