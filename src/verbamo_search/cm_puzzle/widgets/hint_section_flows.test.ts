@@ -8,7 +8,6 @@ import { BPMFeatureState } from '../../cm_bpm/bpm_cubit';
 import { bpmManifest } from '../../cm_bpm/bpm_manifest';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { hintSwapReady } from '../../cm_power_up/controllers/hint_controller';
-import { PowerUpLinks } from '../../cm_power_up/power_up_links';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { featuresIn, firstSetIn } from '../../features/feature_test_support';
 import { HintType } from '../../model/enums/hint_enum';
@@ -29,7 +28,6 @@ import { HintSectionState, hintSectionTapsReady } from './hint_section';
 // The submit, the game over, the tap actions, the row's taps and the swap load in idle time once a puzzle is up; here they are in before play.
 beforeAll(() => Promise.all([gameControllerFlowsReady(), hintSwapReady(), hintSectionTapsReady()]));
 
-const links = { ...PowerUpLinks };
 const economyLinks = { ...EconomyLinks };
 let save: MockInstance;
 let c: GameController;
@@ -85,7 +83,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   row.dispose();
-  Object.assign(PowerUpLinks, links);
   Object.assign(EconomyLinks, economyLinks);
   save.mockRestore();
   tearDownGame();
