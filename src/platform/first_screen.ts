@@ -97,6 +97,14 @@ export function afterFirstMove(): Promise<void> {
   );
 }
 
+/**
+ * True until the first screen answers (see `afterFirstMove`): for periodic work that skips a round
+ * rather than wait, so that on a slow launch its code does not come ahead of the first move's.
+ */
+export function firstMoveAwaited(): boolean {
+  return firstScreenHeld() || (puzzleFirst && !moved);
+}
+
 /** True while something holds work for the first screen (the browser entry) and it is not yet released. */
 export function firstScreenHeld(): boolean {
   return schedule !== null && !released;

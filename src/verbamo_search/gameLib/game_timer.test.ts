@@ -1,4 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  firstMoveTaken,
+  firstScreenAwaitsMove,
+  firstScreenShown,
+  holdUntilFirstScreen,
+  resetFirstScreen,
+} from '../../platform/first_screen';
 import type { GameController } from '../cm_puzzle/controllers/game_controller';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
@@ -11,6 +18,7 @@ import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { Util } from '../coreBL/supplemental/util';
+import { UtilBase } from '../coreBL/supplemental/util_base';
 import { GameBridge } from '../model/game_bridge';
 import { freshGameData } from '../model/game_data_test_setup';
 import { GameModel } from '../model/game_model';
@@ -48,6 +56,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetFirstScreen();
   Timers.stopTimer();
   CoreCallbacks.reset();
   vi.useRealTimers();
@@ -127,10 +136,34 @@ describe('the game tick', () => {
     expect(seen.slice(0, 3)).toEqual([1, 2, -2]);
   });
 
-  it('sends the install event once, at tick 10 of the first launch', () => {
+  it('sends the install event once, at tick 10 of the first launch', async () => {
     GameModel.launchCount = 1;
-    vi.advanceTimersByTime(30_000);
+    await vi.advanceTimersByTimeAsync(30_000);
     expect(spies.install).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the syncs and the install event while the first puzzle waits for its first move', async () => {
+    GameModel.launchCount = 1;
+    let idle = () => {};
+    holdUntilFirstScreen((run) => {
+      idle = run;
+    });
+    firstScreenAwaitsMove();
+    firstScreenShown();
+    idle();
+    // The core timer's own online checks, answered: the promises below run.
+    vi.spyOn(UtilBase, 'fetchOnlineStatus').mockResolvedValue();
+    vi.spyOn(UtilBase, 'checkOnlineShell').mockResolvedValue(true);
+    const moments = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    };
+    vi.advanceTimersByTime(30_000);
+    await moments();
+    expect(counts()).toMatchObject({ sync: 0, tracking: 0, experiments: 0, install: 0, day: 30 });
+    firstMoveTaken();
+    vi.advanceTimersByTime(10_000);
+    await moments();
+    expect(counts()).toMatchObject({ sync: 1, tracking: 1, experiments: 1, install: 1 });
   });
 });
 

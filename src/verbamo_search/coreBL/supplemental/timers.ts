@@ -1,4 +1,5 @@
 import { clock, type Timer } from '../../../platform/clock';
+import { firstMoveAwaited } from '../../../platform/first_screen';
 import { loadedGift } from '../gift/gift_loader';
 import { loadedLetterHunt } from '../minigames/letterHunt/letter_hunt_loader';
 import { BLEventStatus } from './bl_event_status';
@@ -53,7 +54,8 @@ export class Timers {
     loadedGift()?.GiftController.checkAndExpireGiftRequests(now);
     // Before the host's first letter hunt message there is no event to end.
     loadedLetterHunt()?.LetterHuntController.handleTick();
-    if (n % 30 === 0) void Track.checkAndRetryDauMappingTrackingToCaptureAppInstanceId();
+    // Its code waits for the first move, as the game's syncs do.
+    if (n % 30 === 0 && !firstMoveAwaited()) void Track.checkAndRetryDauMappingTrackingToCaptureAppInstanceId();
     BLServerTime.timer(now);
     try {
       BLEventStatus.checkAndUpdateEventStatus(now);
