@@ -785,7 +785,11 @@ const watched = new WeakSet<Page>();
  * and the page's CSS transitions and animations at the same rate (the document timeline's playback rate),
  * so that a view waiting out its own CSS fade still meets it.
  */
-export async function scaleGameTimings(p: Page, factor: number): Promise<void> {
+export async function scaleGameTimings(
+  p: Page,
+  factor: number,
+  whileOn?: { page: string; after: number },
+): Promise<void> {
   if (!watched.has(p)) {
     watched.add(p);
     // A page loaded afresh runs at the game's own speed again.
@@ -797,8 +801,16 @@ export async function scaleGameTimings(p: Page, factor: number): Promise<void> {
   // Right after a (re)load the handle may still be on its way.
   await p.waitForFunction(() => '__verbamo' in window, undefined, { timeout: 30_000 });
   await p.evaluate(
-    (f) => (window as unknown as { __verbamo: { scaleGameTimings(f: number): void } }).__verbamo.scaleGameTimings(f),
-    factor,
+    ([f, on]) => {
+      type Handle = {
+        scaleGameTimings(f: number): void;
+        scaleGameTimingsOn(page: string, f: number, after: number): void;
+      };
+      const h = (window as unknown as { __verbamo: Handle }).__verbamo;
+      if (on) h.scaleGameTimingsOn(on.page, f, on.after);
+      else h.scaleGameTimings(f);
+    },
+    [factor, whileOn] as const,
   );
   if (!(factor > 0)) return;
   let session = devTools.get(p);
@@ -847,15 +859,21 @@ export async function playLevelToEnd(
       return turns;
     },
     opts,
+    '/puzzle',
   );
 }
 
-/** Runs `step` with the page's waits at `timingScale` (0.1 by default), the game's own again after it. */
-export async function atTestSpeed<T>(p: Page, step: () => Promise<T>, opts: PlayOptions = {}): Promise<T> {
+/**
+ * Runs `step` with the page's waits at `timingScale` (0.1 by default), the game's own again after it.
+ * With `on`, the page itself goes back to the outer speed as it leaves that page, before the next
+ * one's first timers (the test's own call comes later: a loaded machine's outro ran its first steps at
+ * the test's speed).
+ */
+export async function atTestSpeed<T>(p: Page, step: () => Promise<T>, opts: PlayOptions = {}, on?: string): Promise<T> {
   const scale = opts.timingScale ?? 0.1;
   // Steps nest (the next level's walk taps the outro's home): the outer step's speed comes back after.
   const before = speeds.get(p) ?? 1;
-  if (scale !== before) await scaleGameTimings(p, scale);
+  if (scale !== before) await scaleGameTimings(p, scale, on === undefined ? undefined : { page: on, after: before });
   try {
     return await step();
   } finally {

@@ -1,5 +1,6 @@
 // The browser tests' handle on the page: storage, the host's stand-ins and the game's state. Its
 // code comes beside the platform's start, not in the page's entry script.
+import type { NavigatorObserver } from './lib/navigator';
 import { sl } from './lib/service_locator';
 import {
   browserAdsHost,
@@ -19,6 +20,7 @@ import { loginModel } from './verbamo_search/korvo/consent_flow_ref';
 import { HintType } from './verbamo_search/model/enums/hint_enum';
 import { OutroSurfacingTokens } from './verbamo_search/surfacingManager/outro_surfacing_tokens';
 import { Tokens } from './verbamo_search/tokens';
+import { appNavigator } from './verbamo_search/util/app_navigator';
 import { CustomRouteObserver } from './verbamo_search/util/custom_route_observer';
 import { GameUtil } from './verbamo_search/util/game_util';
 import { XpromoParamsHelper } from './verbamo_search/zeph/xpromo/helper/xpromo_params_helper';
@@ -95,6 +97,20 @@ export function installTestHandle(p: BrowserPlatform, page: PageFacts): void {
     },
     // The puzzle's waits scaled (1 is the game's own), for levels a test only plays through to reach a state.
     scaleGameTimings,
+    // The same while `page` is the current page: `after` from the first change of page away from it,
+    // set before the next page's first render (set from the test, it came after the outro's first timers).
+    scaleGameTimingsOn: (page: string, factor: number, after: number) => {
+      scaleGameTimings(factor);
+      const observer: NavigatorObserver = {};
+      const check = () => {
+        if (CustomRouteObserver.currentRouteName === page) return;
+        scaleGameTimings(after);
+        appNavigator.observers = appNavigator.observers.filter((o) => o !== observer);
+      };
+      observer.didPush = observer.didPop = observer.didReplace = observer.didRemove = check;
+      appNavigator.observers.push(observer);
+      check();
+    },
     // The puzzle screen's tutorial picker: its ticks so far, whether it ticks, what it shows, and the
     // kinds whose condition holds now.
     puzzleTutorials: () => {
