@@ -68,6 +68,8 @@ export function firstScreenAwaitsMove(): void {
 export function firstMoveTaken(): void {
   moved = true;
   for (const resolve of moveWaiters.splice(0)) resolve();
+  // A move taken was possible: what waited for the chance (the host tray's screens take it) goes too.
+  for (const resolve of movableWaiters.splice(0)) resolve();
 }
 
 /** The first puzzle's first-move code is in (or its load gave up): a player can move from now on. */
@@ -98,11 +100,11 @@ export function afterFirstMove(): Promise<void> {
 }
 
 /**
- * True until the first screen answers (see `afterFirstMove`): for periodic work that skips a round
- * rather than wait, so that on a slow launch its code does not come ahead of the first move's.
+ * True until a player could have moved (see `afterFirstMovePossible`): for periodic work that skips a
+ * round rather than wait, so that on a slow launch its code does not come ahead of the first move's.
  */
-export function firstMoveAwaited(): boolean {
-  return firstScreenHeld() || (puzzleFirst && !moved);
+export function beforeFirstMovePossible(): boolean {
+  return firstScreenHeld() || (puzzleFirst && !moved && !movable);
 }
 
 /** True while something holds work for the first screen (the browser entry) and it is not yet released. */

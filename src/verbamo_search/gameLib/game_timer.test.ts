@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  firstMoveCodeIn,
   firstMoveTaken,
   firstScreenAwaitsMove,
   firstScreenShown,
@@ -142,7 +143,10 @@ describe('the game tick', () => {
     expect(spies.install).toHaveBeenCalledTimes(1);
   });
 
-  it('holds the syncs and the install event while the first puzzle waits for its first move', async () => {
+  it.each([
+    ["its move's code is in", firstMoveCodeIn],
+    ['a move has taken', firstMoveTaken],
+  ])('holds the syncs and the install event of a first puzzle until %s', async (_, possible) => {
     GameModel.launchCount = 1;
     let idle = () => {};
     holdUntilFirstScreen((run) => {
@@ -160,7 +164,7 @@ describe('the game tick', () => {
     vi.advanceTimersByTime(30_000);
     await moments();
     expect(counts()).toMatchObject({ sync: 0, tracking: 0, experiments: 0, install: 0, day: 30 });
-    firstMoveTaken();
+    possible();
     vi.advanceTimersByTime(10_000);
     await moments();
     expect(counts()).toMatchObject({ sync: 1, tracking: 1, experiments: 1, install: 1 });

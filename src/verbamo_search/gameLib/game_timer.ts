@@ -1,6 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import type { Timer } from '../../platform/clock';
-import { afterFirstMove, firstMoveAwaited } from '../../platform/first_screen';
+import { afterFirstMovePossible, beforeFirstMovePossible } from '../../platform/first_screen';
 import { AdsTokens } from '../ads/ads_tokens';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
@@ -68,14 +68,14 @@ export class GameTimer {
   static timer(_coreTimer: Timer): void {
     const tick = Timers.tickCount;
     GameTimer.notifyListeners(tick);
-    // The syncs' and the install event's code waits for the first move: a slow phone's first puzzle
-    // may still be coming at tick 10, and its move's code comes first.
+    // The syncs' and the install event's code waits until the player could move: a slow phone's first
+    // puzzle may still be coming at tick 10, and its move's code comes first.
     if (GameModel.getIsFirstLaunch() && tick === 10) {
-      void afterFirstMove()
+      void afterFirstMovePossible()
         .then(() => GameUtil.trackInstallEvent())
         .catch(() => {});
     }
-    if (tick % 10 === 0 && !firstMoveAwaited()) guarded('sync', () => GameTimer.attemptSyncs());
+    if (tick % 10 === 0 && !beforeFirstMovePossible()) guarded('sync', () => GameTimer.attemptSyncs());
     if (tick % 60 === 0) guarded('save', () => GameBridge.saveGameData({ backup: true }));
     if (tick % 180 === 0) guarded('runtime', () => BLRuntime.fetchFromServer());
     guarded('profile timer', () => GameTimerLinks.updateTimeForProfile?.());

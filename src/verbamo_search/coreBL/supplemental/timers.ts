@@ -1,5 +1,5 @@
 import { clock, type Timer } from '../../../platform/clock';
-import { firstMoveAwaited } from '../../../platform/first_screen';
+import { beforeFirstMovePossible } from '../../../platform/first_screen';
 import { loadedGift } from '../gift/gift_loader';
 import { loadedLetterHunt } from '../minigames/letterHunt/letter_hunt_loader';
 import { BLEventStatus } from './bl_event_status';
@@ -54,8 +54,8 @@ export class Timers {
     loadedGift()?.GiftController.checkAndExpireGiftRequests(now);
     // Before the host's first letter hunt message there is no event to end.
     loadedLetterHunt()?.LetterHuntController.handleTick();
-    // Its code waits for the first move, as the game's syncs do.
-    if (n % 30 === 0 && !firstMoveAwaited()) void Track.checkAndRetryDauMappingTrackingToCaptureAppInstanceId();
+    // Its code waits until the player could move, as the game's syncs do.
+    if (n % 30 === 0 && !beforeFirstMovePossible()) void Track.checkAndRetryDauMappingTrackingToCaptureAppInstanceId();
     BLServerTime.timer(now);
     try {
       BLEventStatus.checkAndUpdateEventStatus(now);
