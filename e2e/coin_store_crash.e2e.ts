@@ -22,7 +22,20 @@ describe('coins bought in the host tray’s coin store, then a crash', () => {
       undefined,
       { timeout: 30_000 },
     );
-    // In full runs the page has stopped answering for over 30 s right after this tap now and then.
+    // The service worker's keeping of the packs (about 2,900 files, begun once the first puzzle has
+    // answered or its wait for a move has run out) kept the browser from answering the test for a
+    // minute and more on a busy machine, and a tap in the middle of it waited as long: the store is
+    // opened once the worker has answered for both packs. Each look waits as long as the browser takes.
+    await p.waitForFunction(
+      () => {
+        const w = window as unknown as { __verbamo?: { offlinePacks(): Record<string, string> } };
+        return (
+          navigator.serviceWorker?.controller != null && Object.keys(w.__verbamo?.offlinePacks() ?? {}).length >= 2
+        );
+      },
+      undefined,
+      { timeout: 240_000, polling: 1000 },
+    );
     await tapHostTray(p, 'coinStore', 90_000, true);
     await p.getByTestId('economy-screen').waitFor({ timeout: 30_000 });
     await p.getByTestId('store-view-pack').first().waitFor({ timeout: 30_000 });
@@ -46,5 +59,5 @@ describe('coins bought in the host tray’s coin store, then a crash', () => {
     p = await b.launch();
     await openCoinStore(p);
     expect(await balance(p)).toBe('220');
-  }, 300_000);
+  }, 600_000);
 });
