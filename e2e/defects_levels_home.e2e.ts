@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { homeAtLevel } from './defects_support';
-import { animationsEnded, box, settleHome, tapAtHome, tapCentre } from './play';
+import { animationsEnded, box, homeWalk, settleHome, tapAtHome, tapCentre, tapUntil } from './play';
 
 describe('the milestones tutorial at home', () => {
   let s: Session;
@@ -52,8 +52,15 @@ describe('the treasure hunt popup at home', () => {
     const p = s.page;
     await homeAtLevel(p, 40, 'save.ssd.isFtueShown = true; save.dgd = { ...(save.dgd ?? {}), ftueSeen: true };');
     await p.getByTestId('daily-goals-icon-tap').waitFor({ timeout: 20_000 });
-    await tapCentre(p, '[data-testid="daily-goals-icon-tap"]');
-    await p.getByTestId('daily-goals-popup').waitFor({ timeout: 30_000 });
+    // Home's walks done first, and the tap given again until the popup comes: on a loaded machine the
+    // icon's one tap brought nothing in 30 s.
+    await homeWalk(p);
+    await tapUntil(
+      p.getByTestId('daily-goals-popup'),
+      'attached',
+      () => tapCentre(p, '[data-testid="daily-goals-icon-tap"]'),
+      60_000,
+    );
     await animationsEnded(p);
     const title = await box(p, '[data-testid="dg-title"]');
     const card = await box(p, '[data-popup="DAILY_GOALS_POPUP"] [data-testid="popup-box"]');
