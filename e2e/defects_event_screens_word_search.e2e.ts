@@ -41,7 +41,7 @@ describe('a WordSearch round that leaves the player last of ten', () => {
     await tray(p, 'events');
     await tray(p, 'play-WordSearch');
     await foldTray(p);
-    await p.getByTestId('wordsearch-app').waitFor({ timeout: 20_000 });
+    await p.getByTestId('wordsearch-app').waitFor({ timeout: 60_000 });
     await p.getByTestId('mini-intro').waitFor({ state: 'detached', timeout: 30_000 });
 
     // The drag with the clock held: the first puzzle's demonstration must not start under it.

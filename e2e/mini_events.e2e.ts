@@ -98,7 +98,7 @@ describe('the other mini-events in chromium', () => {
 
     const clues = miniEventRecords('guess_the_clue_enc.txt', 'en').map((l) => l.split(','));
     await toEvents(p, 'GuessTheBlank');
-    await p.getByTestId('guesstheblank-app').waitFor({ timeout: 20_000 });
+    await p.getByTestId('guesstheblank-app').waitFor({ timeout: 60_000 });
     expect(await p.getByTestId('gtb-clue').textContent()).toBe(clues[0][1]);
     expect(await p.getByTestId('gtb-box').count()).toBe(clues[0][0].length);
     await dragThrough(p, await lettersFor(p, 'gtb-letter', clues[0][0].toUpperCase()));
@@ -110,7 +110,7 @@ describe('the other mini-events in chromium', () => {
     // Vozid Iridiz: the rules first, then a right pick climbs the ladder; Quit Game goes back.
     const [right] = miniEventRecords('guess_right_word_enc.txt', 'en')[0].split(',');
     await toEvents(p, 'SpellBinder');
-    await p.getByTestId('spellbinder-app').waitFor({ timeout: 20_000 });
+    await p.getByTestId('spellbinder-app').waitFor({ timeout: 60_000 });
     await p.getByTestId('sb-how-to-play-ok').click({ timeout: 10_000 });
     // The round's clock stands still while the pick travels: on a loaded machine the click's wait for
     // the sliding choices could outlast the round, which then ended with no score.

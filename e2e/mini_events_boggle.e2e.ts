@@ -51,7 +51,9 @@ describe('a timed mini-event in chromium', () => {
     await withClockHeld(p, async () => {
       await tray(p, 'play-Boggle');
       await foldTray(p);
-      await p.getByTestId('boggle-app').waitFor({ timeout: 20_000 });
+      // Its code comes beside the rest of the game's, which the tray's first tap let go: a loaded
+      // machine took over 20 s.
+      await p.getByTestId('boggle-app').waitFor({ timeout: 60_000 });
       await p.getByTestId('mini-intro').waitFor();
       expect(await p.getByTestId('mini-intro-countdown').textContent()).toBe('3');
       await p.getByTestId('mini-intro').click();
