@@ -31,7 +31,7 @@ describe('the match outro in chromium', () => {
     s = await openGame();
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await playLevelToEnd(p, englishAnswers(1));
+    await playLevelToEnd(p, englishAnswers(1), 40, { ownSpeedAfter: true });
     expect(await route(p)).toBe('/outro');
     const flight = await watchStarFlights(p);
     frames.push(...flight.frames);
@@ -63,7 +63,7 @@ describe('the match outro in chromium', () => {
     await expect.poll(() => text(p, 'profile-league-name')).toBe('IRON - III');
     await tapHomePlay(p);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await playLevelToEnd(p, englishAnswers(2));
+    await playLevelToEnd(p, englishAnswers(2), 40, { ownSpeedAfter: true });
     const flight = await watchStarFlights(p);
     frames.push(...flight.frames);
     expect(flight.stars, flight.board).toBeGreaterThan(0);

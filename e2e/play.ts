@@ -773,6 +773,12 @@ export interface PlayOptions {
    * the game's timing. The game's own come back when the level ends.
    */
   timingScale?: number;
+  /**
+   * The page the level leads to (its outro) at the outer speed from its first render, for a test about
+   * that page's own timing: the page itself switches as it leaves the puzzle. Without it the level's
+   * speed runs on until the helper returns, and the outro's first steps run faster.
+   */
+  ownSpeedAfter?: boolean;
 }
 
 const devTools = new WeakMap<Page, Promise<CDPSession>>();
@@ -859,7 +865,7 @@ export async function playLevelToEnd(
       return turns;
     },
     opts,
-    '/puzzle',
+    opts.ownSpeedAfter ? '/puzzle' : undefined,
   );
 }
 

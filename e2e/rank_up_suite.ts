@@ -21,7 +21,7 @@ export function rankUpSuite(locale: string, lang: string): void {
       await editSave(p, 'save.ssd.userTotalStars = 14;');
       await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
       await playersFirstHand(p);
-      await playLevelToEnd(p, await answersOf(p, lang));
+      await playLevelToEnd(p, await answersOf(p, lang), 40, { ownSpeedAfter: true });
       await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
       await p.getByTestId('rank-up-overlay').waitFor({ timeout: 30_000 });
       // The new name with the animation playing where it sits.
