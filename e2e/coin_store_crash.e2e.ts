@@ -12,20 +12,13 @@ describe('coins bought in the host tray’s coin store, then a crash', () => {
 
   const balance = (p: Page) => p.getByTestId('store-view-coin-text').first().textContent();
   const openCoinStore = async (p: Page) => {
-    await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
-    // The start-up's last steps first (the loading screen's way out, the screen's popup walk): what they
-    // open would replace the store or come over it, hiding its packs.
-    await p.waitForFunction(
-      () =>
-        document.querySelector('[data-route="/loading_screen"]') === null &&
-        (window as unknown as { __verbamo?: SurfacingHandle }).__verbamo?.surfacing().pending === 0,
-      undefined,
-      { timeout: 30_000 },
-    );
+    // Each look below waits as long as a busy machine's browser takes: on a relaunch after the kill its
+    // start took over 30 s.
+    await expect.poll(() => route(p), { timeout: 120_000 }).toMatch(/^\/(puzzle|home)$/);
     // The service worker's keeping of the packs (about 2,900 files, begun once the first puzzle has
     // answered or its wait for a move has run out) kept the browser from answering the test for a
     // minute and more on a busy machine, and a tap in the middle of it waited as long: the store is
-    // opened once the worker has answered for both packs. Each look waits as long as the browser takes.
+    // opened once the worker has answered for both packs.
     await p.waitForFunction(
       () => {
         const w = window as unknown as { __verbamo?: { offlinePacks(): Record<string, string> } };
@@ -36,9 +29,18 @@ describe('coins bought in the host tray’s coin store, then a crash', () => {
       undefined,
       { timeout: 240_000, polling: 1000 },
     );
+    // The start-up's last steps too (the loading screen's way out, the screen's popup walk): what they
+    // open would replace the store or come over it, hiding its packs.
+    await p.waitForFunction(
+      () =>
+        document.querySelector('[data-route="/loading_screen"]') === null &&
+        (window as unknown as { __verbamo?: SurfacingHandle }).__verbamo?.surfacing().pending === 0,
+      undefined,
+      { timeout: 120_000 },
+    );
     await tapHostTray(p, 'coinStore', 90_000, true);
-    await p.getByTestId('economy-screen').waitFor({ timeout: 30_000 });
-    await p.getByTestId('store-view-pack').first().waitFor({ timeout: 30_000 });
+    await p.getByTestId('economy-screen').waitFor({ timeout: 60_000 });
+    await p.getByTestId('store-view-pack').first().waitFor({ timeout: 60_000 });
   };
 
   it('keeps a purchase when the browser is killed the moment its sheet closes', async () => {
