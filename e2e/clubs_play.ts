@@ -11,9 +11,11 @@ export async function openClubs(s: Session, p: Page, accounts: number, stars = 0
     await editSave(p, 'save.ssd.userTotalStars = arg;', stars);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
   }
-  await expect.poll(() => s.server.idLogin.accounts.size, { timeout: 15_000 }).toBeGreaterThanOrEqual(accounts);
+  // The registration goes with the first sync tick once the player could move (every 10 s).
+  await expect.poll(() => s.server.idLogin.accounts.size, { timeout: 45_000 }).toBeGreaterThanOrEqual(accounts);
   await tapHostTray(p, 'clubs', 10_000, true);
-  await p.getByTestId('team-app').waitFor({ timeout: 15_000 });
+  // Its code comes beside the rest of the game's, which the tray's first tap lets go: a loaded machine took over 15 s.
+  await p.getByTestId('team-app').waitFor({ timeout: 60_000 });
 }
 
 export const chatText = (p: Page) => p.getByTestId('team-chat-list').innerText();
