@@ -15,21 +15,7 @@ describe('coins bought in the host tray’s coin store, then a crash', () => {
     // Each look below waits as long as a busy machine's browser takes: on a relaunch after the kill its
     // start took over 30 s.
     await expect.poll(() => route(p), { timeout: 120_000 }).toMatch(/^\/(puzzle|home)$/);
-    // The service worker's keeping of the packs (about 2,900 files, begun once the first puzzle has
-    // answered or its wait for a move has run out) kept the browser from answering the test for a
-    // minute and more on a busy machine, and a tap in the middle of it waited as long: the store is
-    // opened once the worker has answered for both packs.
-    await p.waitForFunction(
-      () => {
-        const w = window as unknown as { __verbamo?: { offlinePacks(): Record<string, string> } };
-        return (
-          navigator.serviceWorker?.controller != null && Object.keys(w.__verbamo?.offlinePacks() ?? {}).length >= 2
-        );
-      },
-      undefined,
-      { timeout: 240_000, polling: 1000 },
-    );
-    // The start-up's last steps too (the loading screen's way out, the screen's popup walk): what they
+    // The start-up's last steps first (the loading screen's way out, the screen's popup walk): what they
     // open would replace the store or come over it, hiding its packs.
     await p.waitForFunction(
       () =>
