@@ -5,9 +5,11 @@ import {
   animationsEnded,
   closeSignInAfterPurchase,
   finishFirstTurn,
+  noteShown,
   paymentSignIns,
   route,
   settleHome,
+  shownSince,
   switchAwayAndBack,
   tapAtHome,
   tapUntil,
@@ -66,23 +68,12 @@ describe('the store in chromium', () => {
     // Continue answers a moment after the button appears.
     await p.locator('[data-testid="pso-continue-row"][data-ready="true"]').waitFor({ timeout: 30_000 });
     const signIns = await paymentSignIns(p);
-    // A trail flies for about a second, which a busy machine's looks could miss between two: the page
-    // notes the first one it draws.
-    await p.evaluate(() => {
-      const w = window as unknown as { __trailSeen?: boolean };
-      w.__trailSeen = false;
-      new MutationObserver((_, o) => {
-        if (!document.querySelector('[data-testid="reward-trail"]')) return;
-        w.__trailSeen = true;
-        o.disconnect();
-      }).observe(document.body, { childList: true, subtree: true });
-    });
+    // A trail flies for about a second, which a busy machine's looks could miss between two.
+    await noteShown(p, 'reward-trail');
     await p.getByTestId('pso-continue').click();
     // The inventory row first shows the counts before the purchase, then the trails hand over.
     await p.getByTestId('pso-inventory-reveal_letter.png').waitFor({ timeout: 30_000 });
-    await expect
-      .poll(() => p.evaluate(() => (window as unknown as { __trailSeen?: boolean }).__trailSeen), { timeout: 30_000 })
-      .toBe(true);
+    await shownSince(p, 'reward-trail');
     await p.getByTestId('purchase-success-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     await closeSignInAfterPurchase(p, signIns);
     expect(await count(p, 'store-inventory-reveal')).toBe(reveal + 3);

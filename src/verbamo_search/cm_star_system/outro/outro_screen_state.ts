@@ -300,8 +300,8 @@ export class _OutroScreenState extends ChangeNotifier {
     this.tierCompletionDone = true;
     const stars = starSystemControllerObj();
     const total = stars.userTotalStars;
-    const t = stars.getUserLeagueModel(total).getCurrentTierStars();
-    if (t < this.starsWon) {
+    if (this.rankUpDue) {
+      const t = stars.getUserLeagueModel(total).getCurrentTierStars();
       this.starsForProgress = total - t - 1;
       this.showTierCompletion = true;
       this._fireTracking(this._getTierTrackStr(), 'milestone_progress');
