@@ -34,6 +34,9 @@ export class GameSpecific {
     // the first requests, rather than after the local files are read.
     void Util.whenOnlineKnown();
     BLRuntime.requestEarly(GameSpecific.getRuntimeConfig());
+    // So does a new player's experiments file, which the first puzzle waits for (below), rather than
+    // after the packaged experiments are read.
+    DownloadManager.requestEarly(ExperimentManager.getExpFetchURL(), ExperimentManager.newUserDownloadAhead());
     await Track.init();
     await GameSync.init(GameSyncSpecific.getGameSyncConfig());
     // The game's experiments file comes from the web server like any other JSON document.

@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type Platform } from '../../../../platform/platform';
 import { Config } from '../config';
 import { CoreCallbacks } from '../core_callbacks';
+import { DownloadManager } from '../download_manager';
 import { shellDocumentPath } from '../shell_documents';
 import { Track } from '../track';
 import { User } from '../user';
 import { UserData } from '../user_data_pb';
 import { Util } from '../util';
+import { UtilBase } from '../util_base';
 import { Experiment } from './experiment';
 import { ExperimentManager, type ExperimentRequest } from './experiment_manager';
 
@@ -223,4 +225,38 @@ describe('reconciliation with the game file', () => {
     expect(ExperimentManager.lastUserExperimentsSync).toBeGreaterThan(0);
     expect(plat.files.exists(shellDocumentPath('39-prod-BLUserExperiment.json'))).toBe(true);
   });
+});
+
+describe("a new player's game file, requested before the start reads the packaged experiments", () => {
+  afterEach(() => {
+    UtilBase.onlineStatusKnown = false;
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['nothing stored', false, 1],
+    ['stored experiments', true, 0],
+  ])(
+    'with %s: sent once when the allocation will download it, and the allocation takes its answer',
+    async (_, hasFile, sent) => {
+      UtilBase.onlineStatusKnown = true;
+      vi.spyOn(UtilBase, 'isOnlineShell').mockReturnValue(true);
+      const fetch = vi.fn(async () => new Response(gameFile(7, 'ng:1:1:1:1:[1.0]')));
+      vi.stubGlobal('fetch', fetch);
+      if (hasFile) stored([{ expName: 'a', version: '1', chosenVariant: '0' }]);
+      DownloadManager.requestEarly(ExperimentManager.getExpFetchURL(), ExperimentManager.newUserDownloadAhead());
+      await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(sent));
+      ExperimentManager.setFileFetcher(async (url, name, dir) => {
+        let text: string | null = null;
+        await DownloadManager.fetchJsonFileV2(url, name, dir, (body) => {
+          text = body;
+        });
+        return text;
+      });
+      await init();
+      await ExperimentManager.allocateNewUser();
+      expect(fetch).toHaveBeenCalledTimes(sent);
+      expect(ExperimentManager.lastGameExpUpdate).toBe(hasFile ? 5 : 7);
+    },
+  );
 });

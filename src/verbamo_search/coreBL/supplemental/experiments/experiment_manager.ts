@@ -141,6 +141,15 @@ export class ExperimentManager {
   }
 
   /**
+   * Whether the coming start will download the game file for a new player (nothing stored, a valid
+   * user, online): known before `init`, so the request can go out with the start-up's first ones.
+   */
+  static async newUserDownloadAhead(): Promise<boolean> {
+    if (ExperimentManager.loaded || readShellText(ExperimentManager.getUserExpFileName()) !== '') return false;
+    return User.isUserDataValid() && (await Util.whenOnlineKnown());
+  }
+
+  /**
    * A new install's first start: the game file is downloaded and its variants allocated before
    * anything reads them (the first puzzle decides its tutorial). Offline, or when the file does
    * not come within the wait, the built-in defaults hold and the timer's syncs settle them later.
