@@ -170,9 +170,9 @@ export async function openKillableGame(): Promise<KillableBrowser> {
       browser = await chromium.connectOverCDP(ws);
       const context = browser.contexts()[0];
       await context.addInitScript(markTestPage);
-      // The service worker kept out, as in the other browsers: once the first puzzle answered it kept
-      // about 2,900 packaged files, and the browser answered the test slowly for as long (minutes on a
-      // busy machine). The crash under test is the page's own storage's.
+      // The service worker kept out, as in the other browsers: its install fetches the app's code as
+      // about 480 files, and a busy machine's browser answered the test slowly for as long. The crash
+      // under test is the page's own storage's.
       await context.addInitScript(() =>
         Object.defineProperty(Navigator.prototype, 'serviceWorker', { configurable: true, get: () => undefined }),
       );

@@ -25,13 +25,17 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.zip': 'application/zip',
+  '.pack': 'application/octet-stream',
   '.txt': 'text/plain; charset=utf-8',
   '.md': 'text/markdown; charset=utf-8',
   '.map': 'application/json',
 };
 
-/** The files the build keeps a ".gz" and ".br" copy of (those of 1 KiB or more): text and wasm; images, audio, fonts and zips are compressed already. */
-export const COMPRESSIBLE = /\.(?:html|js|mjs|css|json|svg|wasm|txt|md)$/;
+/**
+ * The files the build keeps a ".gz" and ".br" copy of (those of 1 KiB or more): text, wasm and the
+ * offline packs' bundles (mostly puzzles); images, audio, fonts and zips are compressed already.
+ */
+export const COMPRESSIBLE = /\.(?:html|js|mjs|css|json|svg|wasm|txt|md|pack)$/;
 
 /** The build's content-hashed names ("main-BpV3x_9a.js"): their bytes never change under that name. */
 const HASHED = /[/\\]assets[/\\][^/\\]*-[A-Za-z0-9_-]{8}\.[^/\\]+$/;

@@ -2,7 +2,14 @@ import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import type { Plugin } from 'vite';
-import { LANGUAGES, type PackList, packOf, SHARED_PACK } from '../src/platform/offline/offline_packs';
+import {
+  LANGUAGES,
+  type PackList,
+  packBundleUrl,
+  packListUrl,
+  packOf,
+  SHARED_PACK,
+} from '../src/platform/offline/offline_packs';
 
 function filesUnder(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -30,24 +37,41 @@ export function packLists(publicDir: string): Map<string, PackList> {
   for (const [pack, urls] of byPack) {
     urls.sort();
     const hash = createHash('sha256');
+    const sizes: number[] = [];
     for (const u of urls) {
+      const bytes = fs.readFileSync(path.join(publicDir, u));
       hash.update(u);
       hash.update('\0');
-      hash.update(fs.readFileSync(path.join(publicDir, u)));
+      hash.update(bytes);
+      sizes.push(bytes.length);
     }
-    out.set(pack, { version: hash.digest('hex').slice(0, 16), urls });
+    out.set(pack, { version: hash.digest('hex').slice(0, 16), urls, sizes });
   }
   return out;
 }
 
-/** Writes "assets/offline/<pack>.json" into the build: what the service worker keeps of each pack. */
+/** A pack's files one after another, in the list's order. */
+export function packBundle(publicDir: string, list: PackList): Buffer {
+  return Buffer.concat(list.urls.map((u) => fs.readFileSync(path.join(publicDir, u))));
+}
+
+/**
+ * Writes each pack's list ("assets/offline/<pack>.json") and its bundle into the build: what the
+ * service worker keeps of each pack.
+ */
 export function offlinePackLists(publicDir = 'public'): Plugin {
   return {
     name: 'offline-pack-lists',
     apply: 'build',
     generateBundle() {
       for (const [pack, list] of packLists(publicDir)) {
-        this.emitFile({ type: 'asset', fileName: `assets/offline/${pack}.json`, source: JSON.stringify(list) });
+        const at = (url: string) => url.slice(1);
+        this.emitFile({ type: 'asset', fileName: at(packListUrl(pack)), source: JSON.stringify(list) });
+        this.emitFile({
+          type: 'asset',
+          fileName: at(packBundleUrl(pack, list.version)),
+          source: packBundle(publicDir, list),
+        });
       }
     },
   };

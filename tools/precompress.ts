@@ -14,6 +14,8 @@ const brotli = promisify(zlib.brotliCompress);
 
 /** Smaller files gain less than a packet. */
 const MIN_BYTES = 1024;
+/** Brotli's best level takes about 5 s a megabyte; past this size a middle level gives within 2 % of it in a fiftieth of the time. */
+const BEST_LEVEL_MAX_BYTES = 1024 * 1024;
 
 function walk(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -36,9 +38,9 @@ export async function precompressFolder(
       gzip(data, { level: 9 }),
       brotli(data, {
         params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.constants.BROTLI_PARAM_QUALITY]: data.length > BEST_LEVEL_MAX_BYTES ? 5 : 11,
           [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
-          [zlib.constants.BROTLI_PARAM_MODE]: /\.(?:wasm)$/.test(file)
+          [zlib.constants.BROTLI_PARAM_MODE]: /\.(?:wasm|pack)$/.test(file)
             ? zlib.constants.BROTLI_MODE_GENERIC
             : zlib.constants.BROTLI_MODE_TEXT,
         },

@@ -2,8 +2,8 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { packLists } from '../../../tools/offline_lists';
-import { cachePack, matchPackAsset, PACK_CACHE_PREFIX, packOf, parsePackList } from './offline_packs';
+import { packBundle, packLists } from '../../../tools/offline_lists';
+import { cachePack, matchPackAsset, PACK_CACHE_PREFIX, packBundleUrl, packOf, parsePackList } from './offline_packs';
 
 /** CacheStorage in memory, keyed by path as the worker's caches are by URL. */
 class MemoryCaches {
@@ -25,6 +25,9 @@ class MemoryCaches {
       },
       async match(u: string) {
         return store.get(key(u))?.clone();
+      },
+      async delete(u: string) {
+        return store.delete(key(u));
       },
     };
   }
@@ -49,7 +52,15 @@ function server(files: Record<string, string>, down = new Set<string>()) {
   };
 }
 
-const list = (version: string, urls: string[]) => JSON.stringify({ version, urls });
+/** A pack's list and its bundle as the build writes them, for files given by path. */
+function built(pack: string, version: string, files: Record<string, string>): Record<string, string> {
+  const urls = Object.keys(files);
+  const sizes = urls.map((u) => new TextEncoder().encode(files[u]).length);
+  return {
+    [`/assets/offline/${pack}.json`]: JSON.stringify({ version, urls, sizes }),
+    [packBundleUrl(pack, version)]: urls.map((u) => files[u]).join(''),
+  };
+}
 
 describe('offline packs', () => {
   it.each([
@@ -67,46 +78,72 @@ describe('offline packs', () => {
     expect(packOf(p)).toBe(pack);
   });
 
-  it('refuses a list that names files of another pack or has no version', () => {
-    expect(parsePackList({ version: 'abcdef0123456789', urls: ['/assets/llp/de/x.json'] }, 'de')).not.toBeNull();
-    expect(parsePackList({ version: 'abcdef0123456789', urls: ['/assets/llp/en/x.json'] }, 'de')).toBeNull();
-    expect(parsePackList({ version: 'abcdef0123456789', urls: ['/login/rest'] }, 'shared')).toBeNull();
-    expect(parsePackList({ urls: [] }, 'de')).toBeNull();
+  it('refuses a list that names files of another pack, has no version or sizes that do not fit', () => {
+    const v = 'abcdef0123456789';
+    expect(parsePackList({ version: v, urls: ['/assets/llp/de/x.json'], sizes: [3] }, 'de')).not.toBeNull();
+    expect(parsePackList({ version: v, urls: ['/assets/llp/en/x.json'], sizes: [3] }, 'de')).toBeNull();
+    expect(parsePackList({ version: v, urls: ['/login/rest'], sizes: [3] }, 'shared')).toBeNull();
+    expect(parsePackList({ urls: [], sizes: [] }, 'de')).toBeNull();
+    expect(parsePackList({ version: v, urls: ['/assets/llp/de/x.json'] }, 'de')).toBeNull();
+    expect(parsePackList({ version: v, urls: ['/assets/llp/de/x.json'], sizes: [] }, 'de')).toBeNull();
+    expect(parsePackList({ version: v, urls: ['/assets/llp/de/x.json'], sizes: [-1] }, 'de')).toBeNull();
   });
 
-  it('keeps a language, fetching only what is missing, then drops other builds and languages', async () => {
+  it('keeps a language with one request for its files, answers each from it with its type, then drops other builds and languages', async () => {
     const caches = new MemoryCaches();
     await caches.open(`${PACK_CACHE_PREFIX}en-00000000aaaaaaaa`);
     await caches.open(`${PACK_CACHE_PREFIX}shared-00000000bbbbbbbb`);
     const a = '/assets/llp/de/control/1/content/000001.json';
     const b = '/assets/llp/de/control/1/images/1f32b.svg';
-    const s = server({ '/assets/offline/de.json': list('1111111111111111', [a, b]), [a]: '{"g":1}', [b]: '<svg/>' });
+    const s = server(built('de', '1111111111111111', { [a]: '{"g":"ü"}', [b]: '<svg/>' }));
     const deps = { caches: caches as unknown as CacheStorage, fetch: s.fetch };
     expect(await cachePack('de', deps)).toBe('cached');
+    expect(s.asked).toEqual(['/assets/offline/de.json', packBundleUrl('de', '1111111111111111')]);
     expect(await caches.keys()).toEqual([
       `${PACK_CACHE_PREFIX}shared-00000000bbbbbbbb`,
       `${PACK_CACHE_PREFIX}de-1111111111111111`,
     ]);
-    expect(await (await matchPackAsset(`http://game.test${b}`, caches as unknown as CacheStorage))?.text()).toBe(
-      '<svg/>',
-    );
+    const match = (p: string) => matchPackAsset(`http://game.test${p}`, caches as unknown as CacheStorage);
+    expect(await (await match(a))?.json()).toEqual({ g: 'ü' });
+    const svg = await match(b);
+    expect([await svg?.text(), svg?.headers.get('content-type')]).toEqual(['<svg/>', 'image/svg+xml']);
+    expect(await match('/assets/llp/de/control/1/content/000002.json')).toBeUndefined();
     s.asked.length = 0;
     expect(await cachePack('de', deps)).toBe('cached');
     expect(s.asked).toEqual(['/assets/offline/de.json']);
   });
 
-  it('answers "incomplete" when a file fails and keeps the older build meanwhile; offline without the list', async () => {
+  it.each([
+    ['unreachable', 'down'],
+    ['missing', 'missing'],
+    ['cut short', 'cut'],
+  ])('answers "incomplete" for a bundle %s and keeps the older build; a later try keeps it', async (_, how) => {
     const caches = new MemoryCaches();
     const old = `${PACK_CACHE_PREFIX}shared-00000000bbbbbbbb`;
     await caches.open(old);
     const a = '/assets/images/coin.png';
-    const s = server({ '/assets/offline/shared.json': list('2222222222222222', [a]) }, new Set([a]));
+    const files = built('shared', '2222222222222222', { [a]: 'png-bytes' });
+    const bundle = packBundleUrl('shared', '2222222222222222');
+    const broken = { ...files };
+    if (how === 'missing') delete broken[bundle];
+    if (how === 'cut') broken[bundle] = 'png';
+    const s = server(broken, new Set(how === 'down' ? [bundle] : []));
     const deps = { caches: caches as unknown as CacheStorage, fetch: s.fetch };
     expect(await cachePack('shared', deps)).toBe('incomplete');
     expect(await caches.keys()).toContain(old);
+    expect(await matchPackAsset(`http://game.test${a}`, caches as unknown as CacheStorage)).toBeUndefined();
+    expect(await cachePack('shared', { ...deps, fetch: server(files).fetch })).toBe('cached');
+    expect(await caches.keys()).not.toContain(old);
+    expect(await (await matchPackAsset(`http://game.test${a}`, caches as unknown as CacheStorage))?.text()).toBe(
+      'png-bytes',
+    );
+  });
+
+  it('answers "offline" without the list and refuses a pack that is none', async () => {
+    const caches = new MemoryCaches() as unknown as CacheStorage;
     const offline = server({}, new Set(['/assets/offline/shared.json']));
-    expect(await cachePack('shared', { ...deps, fetch: offline.fetch })).toBe('offline');
-    expect(await cachePack('es', deps)).toBe('refused');
+    expect(await cachePack('shared', { caches, fetch: offline.fetch })).toBe('offline');
+    expect(await cachePack('es', { caches, fetch: offline.fetch })).toBe('refused');
   });
 
   it('lists the packaged files by pack with a version that follows their content', () => {
@@ -120,10 +157,18 @@ describe('offline packs', () => {
     write('favicon.svg', '<svg/>');
     const first = packLists(dir);
     expect(first.get('de')?.urls).toEqual(['/assets/llp/de/control/1/content/000001.json']);
+    expect(first.get('de')?.sizes).toEqual([2]);
     expect(first.get('shared')?.urls).toEqual(['/assets/images/coin.png']);
     expect(first.get('en')?.urls).toEqual([]);
     write('assets/images/coin.png', 'png2');
+    write('assets/images/bolt.png', 'bolt');
     const second = packLists(dir);
+    const shared = second.get('shared');
+    expect(shared && [shared.urls, shared.sizes, packBundle(dir, shared).toString()]).toEqual([
+      ['/assets/images/bolt.png', '/assets/images/coin.png'],
+      [4, 4],
+      'boltpng2',
+    ]);
     expect(second.get('shared')?.version).not.toBe(first.get('shared')?.version);
     expect(second.get('de')?.version).toBe(first.get('de')?.version);
     fs.rmSync(dir, { recursive: true, force: true });
