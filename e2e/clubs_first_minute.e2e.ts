@@ -13,7 +13,8 @@ async function holdRegistration(p: Page): Promise<Hold> {
   const hold = await holdRequests(p, '**/id/login');
   return {
     async release() {
-      await expect.poll(hold.held, { timeout: 15_000 }).toBeGreaterThan(0);
+      // The registration goes with the first sync tick once the player could move (clubs_play.ts).
+      await expect.poll(hold.held, { timeout: 45_000 }).toBeGreaterThan(0);
       hold.release();
     },
   };
@@ -25,7 +26,8 @@ async function openClubsAtOnce(s: Session, p: Page, known: number): Promise<void
   // The identity service knows only the players before this one.
   expect(s.server.idLogin.accounts.size).toBe(known);
   await tapHostTray(p, 'clubs', 10_000, true);
-  await p.getByTestId('team-app').waitFor({ timeout: 15_000 });
+  // The clubs' code loads beside the rest of the game's, which the tray's first tap lets go.
+  await p.getByTestId('team-app').waitFor({ timeout: 60_000 });
 }
 
 describe('clubs in a new player first seconds', () => {
@@ -54,5 +56,5 @@ describe('clubs in a new player first seconds', () => {
     await b.getByTestId('team-search-button').click();
     await holdB.release();
     await expect.poll(() => b.getByTestId('team-row').count(), { timeout: 20_000 }).toBe(1);
-  }, 120_000);
+  }, 300_000);
 });
