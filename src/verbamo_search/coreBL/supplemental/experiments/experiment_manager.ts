@@ -145,8 +145,13 @@ export class ExperimentManager {
    * user, online): known before `init`, so the request can go out with the start-up's first ones.
    */
   static async newUserDownloadAhead(): Promise<boolean> {
-    if (ExperimentManager.loaded || readShellText(ExperimentManager.getUserExpFileName()) !== '') return false;
-    return User.isUserDataValid() && (await Util.whenOnlineKnown());
+    try {
+      if (ExperimentManager.loaded || readShellText(ExperimentManager.getUserExpFileName()) !== '') return false;
+      return User.isUserDataValid() && (await Util.whenOnlineKnown());
+    } catch {
+      // Not known: the download, when asked for, sends its own request.
+      return false;
+    }
   }
 
   /**
