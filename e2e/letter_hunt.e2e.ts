@@ -56,8 +56,8 @@ describe('the letter hunt in chromium', () => {
     });
     await tray(p, 'letterhunt');
     // The first open downloads the scene, sets the hunt up in two exchanges with the game and loads
-    // its code: on a loaded machine that outlasted 20 s once.
-    await p.getByTestId('letterhunt-home').waitFor({ timeout: 45_000 });
+    // its code: on a loaded machine that outlasted 20 s once, and 45 s beside two full runs.
+    await p.getByTestId('letterhunt-home').waitFor({ timeout: 90_000 });
     await startFrames(p);
     await p.waitForFunction(() => (window as unknown as { __lettersFlew?: boolean }).__lettersFlew === true, null, {
       timeout: 30_000,
@@ -201,5 +201,5 @@ describe('the letter hunt in chromium', () => {
     // "Back to Puzzle" closes the event's root view and the game is back.
     await p.getByTestId('letterhunt-button').click();
     await p.getByTestId('letterhunt-app').waitFor({ state: 'detached', timeout: 30_000 });
-  }, 150_000);
+  }, 240_000);
 });

@@ -27,9 +27,10 @@ describe('a second device signing in to an account, in chromium', () => {
     const accounts = s.server.idLogin.accounts.size;
     const b = await s.openProfile();
     await expect.poll(() => route(b), { timeout: 30_000 }).toBe('/puzzle');
-    await expect.poll(() => s.server.idLogin.accounts.size, { timeout: 20_000 }).toBe(accounts + 1);
+    // Registration and the first sync go with the sync ticks once the player could move (clubs_play.ts).
+    await expect.poll(() => s.server.idLogin.accounts.size, { timeout: 45_000 }).toBe(accounts + 1);
     const guest = [...s.server.idLogin.accounts.values()].at(-1)?.syncId as string;
-    await expect.poll(() => s.server.gameSync.player(guest), { timeout: 30_000 }).toBeTruthy();
+    await expect.poll(() => s.server.gameSync.player(guest), { timeout: 60_000 }).toBeTruthy();
     await signInWithApple(b);
 
     const welcome = b.getByTestId('welcome-back-popup');
