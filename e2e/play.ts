@@ -963,7 +963,8 @@ export async function downloadedAnswers(p: Page, dir: string, level: number): Pr
  * that walk counts as handled: its close brings no new walk, and nothing more is up until the next.
  */
 async function cameIn(p: Page, view: Locator, entities: readonly string[]): Promise<void> {
-  await view.waitFor({ timeout: 30_000 });
+  // A walk's choice can wait on code and data that load beside a busy full run's (the daily's tutorial took over 30 s once).
+  await view.waitFor({ timeout: 60_000 });
   await animationsEnded(p);
   await p.evaluate((ours) => {
     const w = window as unknown as { __verbamo?: SurfacingHandle; __handledWalk?: number };
