@@ -64,8 +64,9 @@ export function offlinePackLists(publicDir = 'public'): Plugin {
     name: 'offline-pack-lists',
     apply: 'build',
     generateBundle() {
+      // The build's file names are the addresses without their leading "/".
+      const at = (url: string) => url.slice(1);
       for (const [pack, list] of packLists(publicDir)) {
-        const at = (url: string) => url.slice(1);
         this.emitFile({ type: 'asset', fileName: at(packListUrl(pack)), source: JSON.stringify(list) });
         this.emitFile({
           type: 'asset',

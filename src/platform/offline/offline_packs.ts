@@ -58,6 +58,16 @@ export function packBundleUrl(pack: string, version: string): string {
   return `/assets/offline/${pack}-${version}.pack`;
 }
 
+/** A pack's cache for one build: its name says the pack and the build's version. */
+function packCacheName(pack: string, version: string): string {
+  return `${PACK_CACHE_PREFIX}${pack}-${version}`;
+}
+
+/** The pack a pack cache's name is for. */
+function packOfCache(name: string): string {
+  return name.slice(PACK_CACHE_PREFIX.length).split('-')[0];
+}
+
 export interface PackCacheDeps {
   readonly caches: CacheStorage;
   readonly fetch: (url: string, init?: RequestInit) => Promise<Response>;
@@ -81,7 +91,7 @@ export async function cachePack(pack: string, deps: PackCacheDeps): Promise<Pack
     return 'offline';
   }
   if (!list) return 'refused';
-  const name = `${PACK_CACHE_PREFIX}${pack}-${list.version}`;
+  const name = packCacheName(pack, list.version);
   const cache = await deps.caches.open(name);
   if (!(await cache.match(packListUrl(pack)))) {
     const bundle = packBundleUrl(pack, list.version);
@@ -106,7 +116,7 @@ export async function cachePack(pack: string, deps: PackCacheDeps): Promise<Pack
   }
   const outdated = (n: string) => {
     if (!n.startsWith(PACK_CACHE_PREFIX) || n === name) return false;
-    const other = n.slice(PACK_CACHE_PREFIX.length).split('-')[0];
+    const other = packOfCache(n);
     return other === pack || (pack !== SHARED_PACK && LANGUAGES.includes(other));
   };
   for (const n of await deps.caches.keys()) if (outdated(n)) await deps.caches.delete(n);
@@ -139,8 +149,9 @@ interface KeptPack {
 /** Read once per cache (a cache's name is its pack and build), for each storage the worker has. */
 const kept = new WeakMap<CacheStorage, Map<string, Promise<KeptPack | null>>>();
 
-async function readKept(cache: Cache, name: string): Promise<KeptPack | null> {
-  const pack = name.slice(PACK_CACHE_PREFIX.length).split('-')[0];
+async function readKept(caches: CacheStorage, name: string): Promise<KeptPack | null> {
+  const pack = packOfCache(name);
+  const cache = await caches.open(name);
   const r = await cache.match(packListUrl(pack));
   const list = r ? parsePackList(await r.json(), pack) : null;
   if (!list) return null;
@@ -154,7 +165,8 @@ async function readKept(cache: Cache, name: string): Promise<KeptPack | null> {
   return { spans, bundle };
 }
 
-function keptPack(caches: CacheStorage, cache: Cache, name: string): Promise<KeptPack | null> {
+/** The kept pack of a cache, read with its first request (the cache is opened only then). */
+function keptPack(caches: CacheStorage, name: string): Promise<KeptPack | null> {
   let byName = kept.get(caches);
   if (!byName) {
     byName = new Map();
@@ -162,7 +174,7 @@ function keptPack(caches: CacheStorage, cache: Cache, name: string): Promise<Kep
   }
   let p = byName.get(name);
   if (!p) {
-    p = readKept(cache, name).catch(() => null);
+    p = readKept(caches, name).catch(() => null);
     byName.set(name, p);
     // A pack not whole yet is looked for again next time.
     const from = byName;
@@ -178,7 +190,7 @@ export async function matchPackAsset(url: string, caches: CacheStorage): Promise
   const path = new URL(url).pathname;
   const names = (await caches.keys()).filter((n) => n.startsWith(PACK_CACHE_PREFIX)).reverse();
   for (const n of names) {
-    const k = await keptPack(caches, await caches.open(n), n);
+    const k = await keptPack(caches, n);
     const span = k?.spans.get(path);
     const bundle = span ? await k?.bundle : null;
     if (!span || !bundle) continue;
