@@ -964,7 +964,11 @@ export async function downloadedAnswers(p: Page, dir: string, level: number): Pr
  */
 async function cameIn(p: Page, view: Locator, entities: readonly string[]): Promise<void> {
   // A walk's choice can wait on code and data that load beside a busy full run's (the daily's tutorial took over 30 s once).
-  await view.waitFor({ timeout: 60_000 });
+  try {
+    await view.waitFor({ timeout: 60_000 });
+  } catch (e) {
+    throw new Error(`${entities[0]} chosen, not in: ${await puzzleState(p)}`, { cause: e });
+  }
   await animationsEnded(p);
   await p.evaluate((ours) => {
     const w = window as unknown as { __verbamo?: SurfacingHandle; __handledWalk?: number };

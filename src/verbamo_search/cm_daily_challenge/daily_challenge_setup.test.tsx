@@ -11,9 +11,11 @@ import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controlle
 import { registerSingletons } from '../register';
 import { navigationObj } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
+import { CMPuzzleGlobalKeys } from '../util/game_global_keys';
 import { fixedContext, Positioning } from '../util/positioning';
 import { installDailyChallengeScreens } from './daily_challenge_setup';
 import { DailyChallengeTokens } from './daily_challenge_tokens';
+import { HomeModel } from './models/home_model';
 
 beforeEach(async () => {
   createTestPlatform();
@@ -52,6 +54,19 @@ describe('the daily challenge pages', () => {
     render(<NavigatorView navigator={appNavigator} />);
     expect(screen.queryByTestId('placeholder-screen')).toBeNull();
     expect(await screen.findByTestId('dc-restore-streak', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it("the tutorial is due only while home shows the streak button it points at", async () => {
+    vi.spyOn(HomeModel.prototype, 'isElgbForDC').mockReturnValue(true);
+    const check = () => SurfacingController.features[PRIORITY_ENUM.DC_FTUE]?.check({ isFirstSurfacing: true });
+    // A home drawn before the daily was available has no button: the tutorial would have nothing to tap.
+    render(<NavigatorView navigator={appNavigator} />);
+    expect(await check()).toBe(false);
+    cleanup();
+    appNavigator.reset();
+    void appNavigator.add(makeRoute('/home', () => <div ref={CMPuzzleGlobalKeys.dcStreakWidgetKey.ref} />));
+    render(<NavigatorView navigator={appNavigator} />);
+    expect(await check()).toBe(true);
   });
 
   it("the tutorial's showing pushes its route at once; its view follows its code", async () => {

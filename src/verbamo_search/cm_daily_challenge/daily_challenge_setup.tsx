@@ -6,6 +6,7 @@ import { registerDestination } from '../model/navigation_controller';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
+import { CMPuzzleGlobalKeys } from '../util/game_global_keys';
 import type { DailyPageName } from './daily_challenge_pages';
 import { DailyChallengeTokens } from './daily_challenge_tokens';
 
@@ -29,8 +30,12 @@ export function installDailyChallengeScreens(): void {
       </Suspense>
     ));
   SurfacingController.features[PRIORITY_ENUM.DC_FTUE] = {
+    // The tutorial points at home's streak button: a home drawn before the daily became available
+    // (experiments that came in late) has none, and the tutorial would hold the player with nothing to tap.
     check: () =>
-      sl.get(DailyChallengeTokens.HomeModel).isElgbForDC() && !sl.get(Tokens.DailyPuzzleGameManager).isFtueSeen,
+      sl.get(DailyChallengeTokens.HomeModel).isElgbForDC() &&
+      !sl.get(Tokens.DailyPuzzleGameManager).isFtueSeen &&
+      CMPuzzleGlobalKeys.dcStreakWidgetKey.isAttached,
     show: () => {
       void appNavigator.push(
         ScreenTransition.plainSeeThroughRoute(
