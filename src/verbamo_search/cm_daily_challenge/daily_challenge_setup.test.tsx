@@ -56,7 +56,7 @@ describe('the daily challenge pages', () => {
     expect(await screen.findByTestId('dc-restore-streak', {}, { timeout: 5000 })).toBeTruthy();
   });
 
-  it("the tutorial is due only while home shows the streak button it points at", async () => {
+  it('the tutorial is due only while home shows the streak button it points at', async () => {
     vi.spyOn(HomeModel.prototype, 'isElgbForDC').mockReturnValue(true);
     const check = () => SurfacingController.features[PRIORITY_ENUM.DC_FTUE]?.check({ isFirstSurfacing: true });
     // A home drawn before the daily was available has no button: the tutorial would have nothing to tap.
