@@ -98,7 +98,15 @@ export function raceRewardsSuite(locale: string, lang: string): void {
       expect(sizes).toHaveLength(2);
       // A name that fits on one line draws at about 12 px in this frame; a long one may lose a little.
       for (const { text, px } of sizes) expect(px, text).toBeGreaterThanOrEqual(10);
-      for (const { text } of sizes) expect(await hiddenPartsOfText(p, text, overlay), text).toEqual([]);
+      // The cards' rays turn for as long as the overlay is up: a name stays clear of them at every angle
+      // (a loaded machine looked at other angles than a quiet one, and saw a neighbour's rays over a name).
+      for (const deg of [0, 15, 30, 45, 60, 75]) {
+        await p.evaluate((ms) => {
+          for (const a of document.getAnimations())
+            if ((a as CSSAnimation).animationName === 'reward-ray') a.currentTime = ms;
+        }, (deg / 360) * 15_000);
+        for (const { text } of sizes) expect(await hiddenPartsOfText(p, text, overlay), `${text} at ${deg}°`).toEqual([]);
+      }
     }, 300_000);
   });
 }

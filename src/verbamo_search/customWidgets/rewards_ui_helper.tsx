@@ -192,9 +192,12 @@ export class RewardsUIHelper {
         <div style={centre}>
           <div style={{ animation: `reward-fade 250ms ${EASE_IN} both, reward-pop 650ms linear both` }}>{card}</div>
         </div>
+        {/* Above every card's rays: a neighbour's, scaled past its card and turning, came later in
+            the row and was drawn over this name at some angles. */}
         <div
           style={{
             position: 'absolute',
+            zIndex: 1,
             left: '50%',
             bottom: -px(100),
             width: px(600),
