@@ -16,7 +16,8 @@ async function tray(p: Page, id: string): Promise<void> {
 
 /** Signs the profile in with the host's Apple account at that place of the sheet. */
 async function signInWithApple(p: Page, account: number, password: string): Promise<void> {
-  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  // A second profile's first puzzle starts beside the first's, which a busy machine took over 30 s for.
+  await expect.poll(() => route(p), { timeout: 60_000 }).toBe('/puzzle');
   await tray(p, 'apple');
   await p.getByTestId(`sign-in-account-${account}`).click();
   await p.getByTestId('sign-in-password').fill(password);

@@ -6,6 +6,7 @@ import {
   englishAnswers,
   isPlayerTurn,
   placeAnswers,
+  puzzleState,
   route,
   scaleGameTimings,
   submitMove,
@@ -71,7 +72,7 @@ describe('the match outro with a banner', () => {
         await submitMove(p);
         turnPassed = await passedWithin(15_000);
       }
-      expect(turnPassed).toBe(true);
+      if (!turnPassed) throw new Error(`the turn did not pass in six submits: ${await puzzleState(p)}`);
     }
     await scaleGameTimings(p, 1);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');

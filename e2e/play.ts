@@ -1035,10 +1035,11 @@ export async function passDailyTutorial(p: Page): Promise<void> {
   // page up keeps its own timers while its entrance runs fast.
   await p.getByTestId('dc-ftue-message').waitFor({ timeout: 30_000 });
   await tap.click();
+  // The tap opens the daily puzzle once its code and content are in: over 15 s in a busy full run.
   await p.waitForFunction(
     () => Array.from(document.querySelectorAll('.route-page')).pop()?.getAttribute('data-route') !== '/dc_ftue',
     undefined,
-    { timeout: 15_000 },
+    { timeout: 60_000 },
   );
   // A new start after a save comes home, wherever the tutorial has led.
   if ((await route(p)) === '/home') return;
