@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { PHONE_FRAMES, settled } from './layout';
-import { editFiles, route, saveAndFlush, tapHomePlay } from './play';
+import { editFiles, puzzleState, route, saveAndFlush, tapHomePlay } from './play';
 
 /** How far the booster intro's free tag text runs past the tag, in pixels (≤ 0: inside), at each phone frame. */
 async function freeTagOverruns(p: Page): Promise<string[]> {
@@ -90,7 +90,16 @@ export function freeTagSuite(locale: string, free: string): void {
       await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
       await tapHomePlay(p);
       await expect.poll(() => route(p), { timeout: 20_000 }).toBe('/intro');
-      await expect.poll(() => p.getByTestId('intro-free-tag').textContent(), { timeout: 20_000 }).toBe(free);
+      try {
+        await expect.poll(() => p.getByTestId('intro-free-tag').textContent(), { timeout: 20_000 }).toBe(free);
+      } catch (e) {
+        // The economy's hints and the intro's arm decide the tag.
+        const ge = await p.evaluate(() => {
+          const f = (window as unknown as { __verbamo: { readFile(f: string): string | null } }).__verbamo;
+          return JSON.stringify(JSON.parse(f.readFile('documents/shell-vb.json') ?? '{}').ge ?? null);
+        });
+        throw new Error(`no free tag on the intro: ${await puzzleState(p)}; the saved economy: ${ge}`, { cause: e });
+      }
       const bold = () => p.evaluate((t) => document.fonts.check('900 16px Roboto', t), free);
       expect(await bold()).toBe(false);
       expect(await freeTagOverruns(p)).toEqual([]);
