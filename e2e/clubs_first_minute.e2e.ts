@@ -25,7 +25,9 @@ async function openClubsAtOnce(s: Session, p: Page, known: number): Promise<void
   await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
   // The identity service knows only the players before this one.
   expect(s.server.idLogin.accounts.size).toBe(known);
-  await tapHostTray(p, 'clubs', 10_000, true);
+  // The tray comes once the first move's code is in (over 10 s on a loaded machine); the held
+  // registration keeps the clubs' actions ahead of it however long that takes.
+  await tapHostTray(p, 'clubs', 45_000, true);
   // The clubs' code loads beside the rest of the game's, which the tray's first tap lets go.
   await p.getByTestId('team-app').waitFor({ timeout: 60_000 });
 }
