@@ -27,6 +27,7 @@ describe('club hint gifts in chromium, two profiles', () => {
   let s: Session;
   afterAll(async () => s?.close());
 
+  // Two profiles' first puzzles and the clubs' code for each: 300 s as the other clubs' tests (a loaded run took over 150).
   it("B asks in a club of two, A helps, B claims and the hint joins B's game", async () => {
     s = await openGame();
     const a = s.page;
@@ -115,5 +116,5 @@ describe('club hint gifts in chromium, two profiles', () => {
     await expect.poll(() => b.getByTestId('team-chat-list').innerText()).toContain('Hint Club created!');
     expect(await b.getByTestId('help-request').count()).toBe(0);
     expect(await hints(b)).toBe(before + 1);
-  }, 150_000);
+  }, 300_000);
 });
