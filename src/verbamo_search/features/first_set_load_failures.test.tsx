@@ -26,13 +26,22 @@ afterEach(() => {
 });
 
 async function failToLoad(path: string): Promise<void> {
-  vi.doMock(path, () => {
-    throw new Error(`${path}: offline`);
-  });
   // Vitest takes queued mocks in on the next import; the first set's imports side by side can each
   // take the queue in, and one may apply the last test's unmock after this mock. Taking it in here,
-  // alone, leaves the mock standing.
-  await expect(import(/* @vite-ignore */ path)).rejects.toThrow();
+  // alone, leaves the mock standing. An import the last test left in flight may still have taken the
+  // unmock in, and applied it after this mock (a full run's import got the real code): then the mock
+  // is queued again, until an import fails as the mock says.
+  for (let tries = 0; tries < 5; tries++) {
+    vi.doMock(path, () => {
+      throw new Error(`${path}: offline`);
+    });
+    const loaded = await import(/* @vite-ignore */ path).then(
+      () => true,
+      () => false,
+    );
+    if (!loaded) return;
+  }
+  throw new Error(`${path}: the mock never held`);
 }
 
 describe('a first-set feature whose code fails to load', () => {
