@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { PHONE_FRAMES, settled } from './layout';
-import { editFiles, puzzleState, route, saveAndFlush, tapHomePlay } from './play';
+import { editFiles, puzzleState, readStored, route, saveAndFlush, tapHomePlay } from './play';
 
 /** How far the booster intro's free tag text runs past the tag, in pixels (≤ 0: inside), at each phone frame. */
 async function freeTagOverruns(p: Page): Promise<string[]> {
@@ -60,16 +60,7 @@ export function freeTagSuite(locale: string, free: string): void {
       await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
       const experiments = 'documents/shell-39-prod-BLUserExperiment.json';
       await expect
-        .poll(
-          () =>
-            p.evaluate(
-              (f) =>
-                (window as unknown as { __verbamo: { readFile(f: string): string | null } }).__verbamo.readFile(f) ??
-                '',
-              experiments,
-            ),
-          { timeout: 30_000 },
-        )
+        .poll(async () => (await readStored(p, experiments)) ?? '', { timeout: 30_000 })
         .toContain('"expName":"intro_flow"');
       // Level 10 in the intro's double-points arm, with the starting free double-points hint kept.
       await saveAndFlush(p);
@@ -94,10 +85,7 @@ export function freeTagSuite(locale: string, free: string): void {
         await expect.poll(() => p.getByTestId('intro-free-tag').textContent(), { timeout: 20_000 }).toBe(free);
       } catch (e) {
         // The economy's hints and the intro's arm decide the tag.
-        const ge = await p.evaluate(() => {
-          const f = (window as unknown as { __verbamo: { readFile(f: string): string | null } }).__verbamo;
-          return JSON.stringify(JSON.parse(f.readFile('documents/shell-vb.json') ?? '{}').ge ?? null);
-        });
+        const ge = JSON.stringify(JSON.parse((await readStored(p)) ?? '{}').ge ?? null);
         throw new Error(`no free tag on the intro: ${await puzzleState(p)}; the saved economy: ${ge}`, { cause: e });
       }
       const bold = () => p.evaluate((t) => document.fonts.check('900 16px Roboto', t), free);

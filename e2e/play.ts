@@ -36,6 +36,13 @@ export async function storeServedRuntime(p: Page): Promise<string> {
 /** The game's own save file in the page's storage. */
 export const GAME_SAVE = 'documents/shell-vb.json';
 
+/** A file of the page's store as text (the game's save unless told otherwise); null when it has none. */
+export const readStored = (p: Page, path: string = GAME_SAVE): Promise<string | null> =>
+  p.evaluate(
+    (f) => (window as unknown as { __verbamo: { readFile(f: string): string | null } }).__verbamo.readFile(f),
+    path,
+  );
+
 /** The q-quantile (0..1) of a list of times. */
 export const pct = (xs: number[], q: number): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -380,10 +387,7 @@ export async function switchAwayAndBack(p: Page, stayAway = false): Promise<void
 
 /** The scores in the game's own save, from the open level's in-progress record. */
 export async function savedScores(p: Page): Promise<[number, number] | null> {
-  const text = await p.evaluate(() => {
-    const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
-    return w.__verbamo.readFile('documents/shell-vb.json');
-  });
+  const text = await readStored(p);
   if (!text) return null;
   let found: [number, number] | null = null;
   const walk = (v: unknown): void => {
@@ -499,10 +503,7 @@ export async function animationsEnded(p: Page, timeout = 15_000): Promise<void> 
 
 /** The tutorial flags in the game's own save, or null before the first save. */
 export async function savedTutorialFlags(p: Page): Promise<Record<string, boolean> | null> {
-  const text = await p.evaluate(() => {
-    const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
-    return w.__verbamo.readFile('documents/shell-vb.json');
-  });
+  const text = await readStored(p);
   if (!text) return null;
   let found: Record<string, boolean> | null = null;
   const walk = (v: unknown): void => {

@@ -101,13 +101,11 @@ export function raceRewardsSuite(locale: string, lang: string): void {
       // The cards' rays turn for as long as the overlay is up: a name stays clear of them at every angle
       // (a loaded machine looked at other angles than a quiet one, and saw a neighbour's rays over a name).
       for (const deg of [0, 15, 30, 45, 60, 75]) {
-        await p.evaluate(
-          (ms) => {
-            for (const a of document.getAnimations())
-              if ((a as CSSAnimation).animationName === 'reward-ray') a.currentTime = ms;
-          },
-          (deg / 360) * 15_000,
-        );
+        await p.evaluate((turn) => {
+          for (const a of document.getAnimations())
+            if ((a as CSSAnimation).animationName === 'reward-ray')
+              a.currentTime = turn * Number(a.effect?.getTiming().duration ?? 0);
+        }, deg / 360);
         for (const { text } of sizes)
           expect(await hiddenPartsOfText(p, text, overlay), `${text} at ${deg}°`).toEqual([]);
       }
