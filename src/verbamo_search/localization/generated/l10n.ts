@@ -624,6 +624,8 @@ installTexts(
     opponentPlaying: 'The opponent is playing!',
     opponentTxt: 'Opponent',
     packPuzzle: 'Pack Puzzle',
+    passTxt: 'PASS',
+    placeLetterTxt: 'Place a letter',
     retryPuzzle: 'Rematch',
     revealBuffDescription: '<a>Reveal where each letter goes</a> on the puzzle!\nSolve more, score more!',
     revealBuffTitle: 'Super Reveal',

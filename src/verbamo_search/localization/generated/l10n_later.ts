@@ -232,8 +232,6 @@ installTexts(
     packInfoOverlaySubText3: 'Finish before time runs\nout to earn awesome rewards.',
     packLockedTxt: 'Complete the previous Jigsaw\nto Unlock this one!',
     packTxt: 'Packs',
-    passTxt: 'PASS',
-    placeLetterTxt: 'Place a letter',
     playArchivePuzzleTxt: 'Play Archive Puzzles',
     playPuzzlesAndScoreHighTxt: 'Play puzzles and\n score high.',
     playTxt: 'Play',
