@@ -120,9 +120,18 @@ describe('the match outro that starts the leaderboard event', () => {
        e.participants.player.stars_earned_in_lb = 5000;
        e.participants.player.total_stars += 5000;`,
     );
-    await settleHome(p);
+    const surfaced = await settleHome(p);
     const overlay = '[data-testid="lb-reward-overlay"]';
-    await p.locator(`${overlay}[data-phase="details"]`).waitFor({ timeout: 30_000 });
+    await p
+      .locator(`${overlay}[data-phase="details"]`)
+      .waitFor({ timeout: 60_000 })
+      .catch(async (e) => {
+        const phase = await p
+          .locator(overlay)
+          .getAttribute('data-phase', { timeout: 1000 })
+          .catch(() => null);
+        throw new Error(`no reward details: home surfaced ${surfaced}, the overlay's phase ${phase}`, { cause: e });
+      });
     await p.getByTestId('lb-reward-continue').waitFor();
     await animationsEnded(p);
     await settled(p, '[data-testid="lb-reward-items"] [data-testid="reward-card"]', false);

@@ -77,7 +77,9 @@ describe('a timed mini-event in chromium', () => {
     expect(await p.getByTestId('mini-outro-score').textContent()).toBe('4');
     expect(await p.getByTestId('mini-outro-words').textContent()).toMatch(/^1\/\d+$/);
     await p.getByTestId('lb-player-row').first().waitFor({ timeout: 30_000 });
-    expect(await p.getByTestId('lb-row').count()).toBeGreaterThan(0);
+    // The other players' rows come with the host's leaderboard record, which a busy server may
+    // answer after the outro first draws the player's own.
+    await expect.poll(() => p.getByTestId('lb-row').count(), { timeout: 30_000 }).toBeGreaterThan(0);
     // Play Another pulses on the browser's own clock: one endless animation, 1.1 at its middle.
     const pulse = () =>
       p.getByTestId('mini-play-another').evaluate((b) =>
