@@ -330,7 +330,10 @@ function budgetLines(label: string, r: Runs): string {
 
 /** Fails over the script budget where it is held, after the report. */
 function withinBudget(r: Runs): void {
-  for (const l of r.first) expect(scripts(l.keyFiles)).toBeLessThanOrEqual(EARLY_BUDGET);
+  for (const l of r.first) {
+    const named = [...new Set(l.keyFiles.filter((f) => kindOf(f) === 'script'))].map((f) => `${f} ${sizeOf(f)}`);
+    expect(scripts(l.keyFiles), `scripts before the first key: ${named.join(', ')}`).toBeLessThanOrEqual(EARLY_BUDGET);
+  }
 }
 
 /** The launches of each setting (a label, and whether the page is slowed as a phone) measured and reported against the budget. */

@@ -9,7 +9,7 @@ import {
   afterFirstMove,
   afterFirstMovePossible,
   firstMoveTaken,
-  firstScreenShown,
+  firstScreenDeadline,
   holdUntilFirstScreen,
 } from './platform/first_screen';
 import { mountPlatformToasts } from './platform/host/toast_module';
@@ -57,7 +57,9 @@ async function keepForOffline(): Promise<void> {
 /** The stand-in store's catalogue: the SDK's game table, once loaded. */
 let storeCatalogue: () => Iterable<readonly [number, readonly string[] | null]> = () => [];
 
-/** How long the work after the first screen waits at most, should no screen ever come up. */
+/** How long the work after the first screen waits at most, should the start-up never mount the views. */
+const START_UP_WAIT_MS = 30_000;
+/** How long it waits at most once they are mounted, should no screen come up. */
 const FIRST_SCREEN_WAIT_MS = 15_000;
 /** How long what waits for the first puzzle's first move waits at most once that move's code is in. */
 const FIRST_MOVE_WAIT_MS = 10_000;
@@ -76,7 +78,7 @@ async function boot(): Promise<void> {
     if ('requestIdleCallback' in window) window.requestIdleCallback(() => run(), { timeout: 2000 });
     else setTimeout(run, 200);
   });
-  setTimeout(firstScreenShown, FIRST_SCREEN_WAIT_MS);
+  firstScreenDeadline(START_UP_WAIT_MS);
   const [p, testHandle] = await Promise.all([
     createBrowserPlatform({
       purchaseSignUrl: `${Settings.coreServerUrl}/purchases/sign`,
@@ -180,6 +182,7 @@ async function boot(): Promise<void> {
         }).observe(root, { childList: true });
       }
       mountPlatformToasts(frame);
+      firstScreenDeadline(FIRST_SCREEN_WAIT_MS);
       void appRoot.then(({ mountApp }) => mountApp(root)).catch(reportStartupError);
     },
     catchUncaught(handler) {

@@ -6,6 +6,7 @@ import {
   firstMoveCodeIn,
   firstMoveTaken,
   firstScreenAwaitsMove,
+  firstScreenDeadline,
   firstScreenShown,
   holdUntilFirstScreen,
   resetFirstScreen,
@@ -138,6 +139,24 @@ describe('work after the first screen', () => {
     second.idle();
     await settle();
     expect(seen).toEqual(['a', 'b', 'c']);
+  });
+
+  it('gives up on the first screen at its deadline, counted from the last time it was set', async () => {
+    vi.useFakeTimers();
+    const idle = vi.fn((run: () => void) => run());
+    holdUntilFirstScreen(idle);
+    const done = vi.fn();
+    void afterFirstScreen().then(done);
+    firstScreenDeadline(15_000);
+    vi.advanceTimersByTime(10_000);
+    // The views mounted: a slow start-up's time does not count against the screen's.
+    firstScreenDeadline(15_000);
+    vi.advanceTimersByTime(14_999);
+    await settle();
+    expect(idle).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect(done).toHaveBeenCalledOnce();
   });
 });
 

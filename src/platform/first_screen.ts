@@ -53,6 +53,18 @@ export function firstScreenShown(): void {
   } else released = true;
 }
 
+let giveUp: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Should no first screen come up, what waits for it goes `ms` from now. Asked again, the wait counts
+ * from then: a slow phone spends most of a fixed wait from the start on the start-up itself, and
+ * running out there loaded the rest of the game ahead of the first puzzle.
+ */
+export function firstScreenDeadline(ms: number): void {
+  clearTimeout(giveUp);
+  giveUp = setTimeout(firstScreenShown, ms);
+}
+
 let puzzleFirst = false;
 let moved = false;
 const moveWaiters: (() => void)[] = [];
@@ -121,6 +133,7 @@ export function afterFirstScreen(): Promise<void> {
 /** Tests: back to nothing held. */
 export function resetFirstScreen(): void {
   round++;
+  clearTimeout(giveUp);
   schedule = null;
   turn = byMessage;
   released = false;
