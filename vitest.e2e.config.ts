@@ -9,6 +9,7 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     // The servers the files start log each request; a run shows their warnings and errors only.
     setupFiles: ['e2e/quiet_server_log.ts'],
+    globalSetup: ['e2e/global_setup.ts'],
     environment: 'node',
     testTimeout: 120_000,
     hookTimeout: 120_000,

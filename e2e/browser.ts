@@ -3,6 +3,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { type RunningServer, type ServerOptions, startServer } from '../server/app_server';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 
@@ -127,7 +128,12 @@ export interface KillableBrowser {
 
 /** Serves the built app and runs chromium as its own process over a profile folder kept between launches. */
 export async function openKillableGame(): Promise<KillableBrowser> {
-  const server = await startServer({ port: 0, distDir: process.env.E2E_DIST ?? 'dist', ipWorker: {} });
+  const server = await startServer({
+    port: 0,
+    distDir: process.env.E2E_DIST ?? 'dist',
+    ipWorker: {},
+    madeDir: inject('madeDir'),
+  });
   const userDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-kill-'));
   let child: ChildProcess | null = null;
   let browser: Browser | null = null;
@@ -209,6 +215,7 @@ export async function openGame(
       // E2E_DIST serves another build (an older one, to see a test fail without its fix).
       distDir: serverOptions.distDir ?? process.env.E2E_DIST ?? 'dist',
       ipWorker: { country: opts.country },
+      madeDir: inject('madeDir'),
     });
   const server = await start(0);
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });

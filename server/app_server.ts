@@ -67,6 +67,11 @@ export interface ServerOptions {
   helpDesk?: Pick<HelpDeskOptions, 'operatorToken' | 'operatorRemote' | 'operatorOrigin'>;
   /** The devices' credential secret, 64 hex digits; otherwise the one kept in the data folder. */
   deviceKeySecret?: string;
+  /**
+   * A folder where the pictures and videos drawn on first ask are kept for other server processes of
+   * the same build (the browser tests share one per run); otherwise each process draws its own.
+   */
+  madeDir?: string;
 }
 
 export interface RunningServer {
@@ -207,7 +212,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const dev = typeof opts.devSettings === 'object' ? opts.devSettings : loadDevSettings(opts.devSettings);
   content.runtimeOverrides = dev.runtime;
   const miniEvents = new MiniEvents({ contentDir: opts.contentDir ?? CONTENT_DIR, lang: opts.miniEventsLang });
-  const xpromo = new XpromoEndpoint();
+  const xpromo = new XpromoEndpoint(opts.madeDir);
   const adRevenue = new AdRevenueEndpoint();
   // The simulated store signs the orders it completes for the player the request proves;
   // verification checks with its public key, for that player. Each proof serves once.
@@ -239,7 +244,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const misc = first(
     (req, res) => handleDevExperiments(dev, req, res, (route) => content.committedText(route)),
     handleZephCatalogue,
-    (req, res) => handleZephQuests(req, res, dev.runtime),
+    (req, res) => handleZephQuests(req, res, dev.runtime, opts.madeDir),
     (req, res) => content.handle(req, res),
   );
   // What is not a file of the folder is 404; a path without an extension is one of the app's routes.
@@ -337,7 +342,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     {
       method: 'GET',
       path: '/bl_core_web/zeph/*',
-      handler: first((req, res) => handleZephQuests(req, res, dev.runtime), sendContentFile),
+      handler: first((req, res) => handleZephQuests(req, res, dev.runtime, opts.madeDir), sendContentFile),
     },
     { method: 'HEAD', path: '/bl_core_web/zeph/*', handler: sendContentFile },
     { method: ['GET', 'HEAD'], path: '/bl_core_web/teams/*', handler: sendContentFile },

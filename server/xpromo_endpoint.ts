@@ -1,6 +1,7 @@
 import type * as http from 'node:http';
 import { creativeEndCard, creativeVideo } from '../content/xpromo_creatives';
 import { readBody } from './http_body';
+import { madeOnce } from './made_once';
 
 // The maker's cross-promotion videos: the configuration of the creatives for this game
 // ("/bl_core_web/xpromoads/<production|staging>/config.json"), the creatives themselves (made by
@@ -28,16 +29,13 @@ export interface AdjustHit {
   fields: Record<string, string>;
 }
 
-/**
- * The creatives made so far, by "<game id>.<ext>": the same bytes for every server of the process, so a
- * test that starts several servers draws and encodes them once.
- */
-const made = new Map<string, Uint8Array>();
-
 export class XpromoEndpoint {
   readonly adjust: AdjustHit[] = [];
   /** The SDK's attribution clicks ("s2s") and views ("impression"), newest last. */
   readonly attribution: AdjustHit[] = [];
+
+  /** `madeDir`: where the creatives are kept for other servers of the build (see `madeOnce`). */
+  constructor(private readonly madeDir?: string) {}
 
   /** The configuration of this game on Android phones and tablets; `staging` views more often. */
   config(staging: boolean): Record<string, unknown> {
@@ -54,13 +52,11 @@ export class XpromoEndpoint {
 
   private creative(id: string, ext: string): Uint8Array | null {
     if (!PROMOTED_GAMES.some(([g]) => g === id)) return null;
-    const key = `${id}.${ext}`;
-    let bytes = made.get(key);
-    if (!bytes) {
-      bytes = ext === 'mp4' ? creativeVideo(Number(id)) : creativeEndCard(Number(id));
-      made.set(key, bytes);
-    }
-    return bytes;
+    return madeOnce(
+      `xpromo_creative_${id}.${ext}`,
+      () => (ext === 'mp4' ? creativeVideo(Number(id)) : creativeEndCard(Number(id))),
+      this.madeDir,
+    );
   }
 
   handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {

@@ -25,6 +25,7 @@ import * as coreHashes from '../src/verbamo_search/coreBL/supplemental/core_hash
 import { useHashes } from '../src/verbamo_search/coreBL/supplemental/hashes_ready';
 import { applyRuntimeOverrides } from './dev_settings';
 import { answering, MAX_SKEW_S, parseOutsideJson, sameText, withinWindow } from './guard';
+import { madeOnce } from './made_once';
 import { QUEST_BAD_REQUEST, type QuestProgress } from './quest_progress';
 
 // The server answers at once, so it holds the cipher the game loads with its first request.
@@ -291,19 +292,17 @@ function json(res: http.ServerResponse, body: unknown): true {
 
 const ADWALL_PICTURE =
   /^\/misc_web_server\/quests\/images\/(?:icons\/icon_([0-9]{1,4})\.png|(carousel|carousel_tab)\/carousel_([0-9]{1,4})\.jpg|icons\/(bl_logo)\.png)$/;
-const adwallPictures = new Map<string, Buffer>();
 
 /** The adwall's pictures of our catalogue games and the maker's logo, drawn once each. */
-function adwallPicture(path: string): Buffer | null {
+function adwallPicture(path: string, madeDir: string | undefined): Uint8Array | null {
   const m = ADWALL_PICTURE.exec(path);
   if (!m) return null;
-  const made = adwallPictures.get(path);
-  if (made) return made;
+  if (m[4]) return madeOnce('adwall_logo.png', makerLogoPng, madeDir);
   const id = Number(m[1] ?? m[3]);
-  if (!m[4] && !ZephConstants.blGamesConfig.get(id)) return null;
-  const png = m[4] ? makerLogoPng() : m[1] ? adwallIconPng(id) : adwallCarouselPng(id, m[2] === 'carousel_tab');
-  if (adwallPictures.size < 128) adwallPictures.set(path, png);
-  return png;
+  if (!ZephConstants.blGamesConfig.get(id)) return null;
+  if (m[1]) return madeOnce(`adwall_icon_${id}.png`, () => adwallIconPng(id), madeDir);
+  const tab = m[2] === 'carousel_tab';
+  return madeOnce(`adwall_${m[2]}_${id}.png`, () => adwallCarouselPng(id, tab), madeDir);
 }
 
 /**
@@ -314,11 +313,12 @@ export function handleZephQuests(
   req: http.IncomingMessage,
   res: http.ServerResponse,
   runtime: Record<string, string> = {},
+  madeDir?: string,
 ): boolean {
   if (req.method !== 'GET') return false;
   const path = (req.url ?? '/').split('?')[0];
   if (ADWALL_PICTURE.test(path)) {
-    const png = adwallPicture(path);
+    const png = adwallPicture(path, madeDir);
     if (!png) res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
     else res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }).end(png);
     return true;
