@@ -7,6 +7,13 @@ import { inject } from 'vitest';
 import { type RunningServer, type ServerOptions, startServer } from '../server/app_server';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Where the run's servers keep what they draw on first ask (global_setup.ts), so the run draws it once. */
+    madeDir: string;
+  }
+}
+
 /** Finds the system chromium: a setting first, then PATH. */
 export function findChromium(): string {
   const set = process.env.CHROMIUM_PATH;

@@ -3,13 +3,6 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import type { TestProject } from 'vitest/node';
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    /** Where the run's servers keep what they draw on first ask, so the run draws it once. */
-    madeDir: string;
-  }
-}
-
 // One folder for the run: each file's server draws the adwall's pictures and the cross-promotion
 // videos on first ask, about a CPU-second a file otherwise.
 export default function setup(project: TestProject): () => void {
