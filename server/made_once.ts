@@ -14,7 +14,7 @@ const MEMORY_CAP = 256;
  * The bytes kept under `name`, made by `make` the first time. With `dir`, what another process made
  * there is read, not made again; the folder is for one build of the server (nothing in it says which).
  */
-export function madeOnce(name: string, make: () => Uint8Array, dir?: string | null): Uint8Array {
+export function madeOnce(name: string, make: () => Uint8Array, dir?: string): Uint8Array {
   if (!NAME.test(name)) throw new Error(`not a made file's name: ${JSON.stringify(name)}`);
   const kept = memory.get(name);
   if (kept) return kept;
