@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHints } from './tools/compile_hints';
 import { fontSubsets } from './tools/font_subsets';
 import { laterTexts } from './tools/later_texts';
 import { localBackend } from './tools/local_backend';
@@ -70,6 +71,23 @@ const FIRST_MOVE = [
   // The first-move tutorial's dimming, message and hand, drawn as the player's turn comes: fetched
   // only then, they were two more round trips (the view, then what it imports) before the drag took.
   'src/verbamo_search/cm_ftue/widgets/normal_ftue_view.tsx',
+];
+
+/**
+ * The files a launch runs as they come, up to its first screen and the first move: compiled whole as
+ * they stream in, not function by function on the main thread as each is first called (about a
+ * second of a launch at 4× CPU). Not the small ones: the hint's bytes count against the first key's
+ * budget, and they compile in little time anyway.
+ */
+const RUN_AT_ONCE = [
+  'entry',
+  'app_root',
+  'game_screen',
+  'first_move',
+  'first_move_parts',
+  'first_move_shared',
+  'home_screen',
+  'home_screen_parts',
 ];
 
 /** The hosts of the overlays that a screen's flags raise, drawn by both screens. */
@@ -266,6 +284,7 @@ export default defineConfig({
     laterTexts(),
     localBackend(),
     offlinePackLists(),
+    compileHints(RUN_AT_ONCE),
     // The service worker (src/platform/offline/sw.ts) precaches the app's code listed here; the
     // packaged files it keeps in packs (shared, and the player's language) from the lists above.
     VitePWA({

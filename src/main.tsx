@@ -86,41 +86,10 @@ async function boot(): Promise<void> {
       proveRequest: (fields) =>
         import('./verbamo_search/Payments/purchase_proof').then((m) => m.signedForStore(fields)),
       consentConfigurations: {
-        [Settings.korvoConfigId]: [
-          {
-            templateId: Settings.korvoAdvertisingTemplateIds[0],
-            name: 'Advertising',
-            description: 'Ads chosen for you and the measurement of ads, by our ad partners.',
-            translations: {
-              de: {
-                name: 'Werbung',
-                description: 'Für dich ausgewählte Werbung und ihre Messung, durch unsere Werbepartner.',
-              },
-              fr: {
-                name: 'Publicité',
-                description: 'Des publicités choisies pour vous et leur mesure, par nos partenaires publicitaires.',
-              },
-            },
-          },
-          {
-            templateId: Settings.korvoMarketingTemplateIds[0],
-            name: 'Marketing',
-            description: 'Install attribution and campaign measurement shared with our marketing partners.',
-            translations: {
-              de: {
-                name: 'Marketing',
-                description:
-                  'Zuordnung von Installationen und Messung von Kampagnen, geteilt mit unseren Marketingpartnern.',
-              },
-              fr: {
-                name: 'Marketing',
-                description:
-                  "L'attribution des installations et la mesure des campagnes, partagées avec nos partenaires marketing.",
-              },
-            },
-          },
-        ],
+        [Settings.korvoConfigId]: [Settings.korvoAdvertisingTemplateIds[0], Settings.korvoMarketingTemplateIds[0]],
       },
+      // The dialog's texts come with the dialog: a start that finds the choice made never fetches them.
+      consentTexts: () => import('./consent_texts').then((m) => m.consentTexts()),
       signInBaseUrl: Settings.coreServerUrl,
       storeCatalogue: () => storeCatalogue(),
       // The SDK's game table, loaded with the SDK's first call to the host.

@@ -1,21 +1,26 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChannelHub } from '../channels';
 import { Preferences } from '../prefs';
 import { installConsentAndSignIn } from './consent_and_sign_in';
 import { KORVO_CHANNEL, LocalHost } from './local_host';
 
-function setUp() {
+type Texts = Record<string, { name: string; description: string }>;
+
+function setUp(
+  consentTexts = vi.fn(async (): Promise<Texts> => ({ ads: { name: 'Ads', description: 'Ads for you' } })),
+) {
   const hub = new ChannelHub();
   const host = new LocalHost(hub);
   const frame = document.createElement('div');
   document.body.append(frame);
   installConsentAndSignIn(host, Preferences.memory(), {
-    consentConfigurations: { cfg: [{ templateId: 'ads', name: 'Ads', description: 'Ads for you' }] },
+    consentConfigurations: { cfg: ['ads', 'maps'] },
+    consentTexts,
     signInBaseUrl: '',
     frame: () => frame,
   });
   const call = (m: string, a?: unknown) => hub.invokeOnHost(KORVO_CHANNEL, m, a);
-  return { frame, call };
+  return { frame, call, consentTexts };
 }
 
 describe('the consent bridge of the page host', () => {
@@ -31,5 +36,31 @@ describe('the consent bridge of the page host', () => {
     expect(await shown).toBe(true);
     await version;
     expect(order).toEqual(['show', 'version']);
+  });
+
+  it("loads the services' texts with the dialog only, and names a service without one by its id", async () => {
+    const { frame, call, consentTexts } = setUp();
+    await call('ComplianceBridge.initialise', { rI: 'cfg' });
+    expect(consentTexts).not.toHaveBeenCalled();
+    await call('ComplianceBridge.showCMPSecondLayer');
+    expect(consentTexts).toHaveBeenCalledTimes(1);
+    const text = frame.querySelector('[data-testid="cmp-dialog"]')?.textContent ?? '';
+    expect(text).toContain('Ads');
+    expect(text).toContain('Ads for you');
+    expect(text).toContain('maps');
+  });
+
+  it('a show whose texts did not come fails alone: the next show loads them again', async () => {
+    const texts = vi
+      .fn<() => Promise<Texts>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ ads: { name: 'Ads', description: '' } });
+    const { frame, call } = setUp(texts);
+    await call('ComplianceBridge.initialise', { rI: 'cfg' });
+    await expect(call('ComplianceBridge.showCMPFirstLayer')).rejects.toThrow();
+    expect(frame.querySelector('[data-testid="cmp-dialog"]')).toBeNull();
+    await call('ComplianceBridge.showCMPFirstLayer');
+    expect(frame.querySelector('[data-testid="cmp-dialog"]')).not.toBeNull();
+    expect(texts).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,22 +6,34 @@ import type { LocalHost } from './local_host';
 import { registerPrivacyModule } from './privacy_module';
 import type { AccountChooser } from './simulated_accounts';
 
+/** What the dialog says of a service: its name and description. */
+export type ConsentServiceText = Omit<ConsentService, 'templateId'>;
+
 // The page host's consent and sign-in parts. Their halves and sheets load on the first call that
 // needs them, so the app's first load carries only their names.
 
 export interface ConsentAndSignInOptions {
-  /** The consent dialog's services of each consent configuration. */
-  consentConfigurations: Readonly<Record<string, readonly ConsentService[]>>;
+  /** The services (their template ids) of each consent configuration: what a start checks the kept choice against. */
+  consentConfigurations: Readonly<Record<string, readonly string[]>>;
+  /**
+   * The services' names and descriptions, by template id: loaded with the dialog, so a start that
+   * finds the choice made does not carry them.
+   */
+  consentTexts: () => Promise<Readonly<Record<string, ConsentServiceText>>>;
   /** Where the sign-in provider's authorisation endpoint is ("" is the page's own origin). */
   signInBaseUrl: string;
   /** The element the dialogs and sheets are drawn over. */
   frame: () => HTMLElement | null;
 }
 
+/** Loads once; a failed load is tried again by the next call (a file that did not come, say). */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let p: Promise<T> | null = null;
   return () => {
-    p ??= load();
+    p ??= load().catch((e: unknown) => {
+      p = null;
+      throw e;
+    });
     return p;
   };
 }
@@ -33,14 +45,35 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
   // The dialog's code comes with the first call that shows it: a start that finds the choice made,
   // or none needed, never draws it.
   let dialog: ConsentDialogPresenter | null = null;
+  let texts: Readonly<Record<string, ConsentServiceText>> = {};
   const loadDialog = once(async () => {
-    dialog = (await import('./consent_dialog')).domConsentDialog(o.frame);
+    const [code, loaded] = await Promise.all([import('./consent_dialog'), o.consentTexts()]);
+    texts = loaded;
+    dialog = code.domConsentDialog(o.frame);
+  });
+  // A service without a text of its own is named by its template id.
+  const described = (templateId: string): ConsentService => ({
+    ...(texts[templateId] ?? { name: templateId, description: '' }),
+    templateId,
   });
   const korvo = once(async () => {
     const { KorvoHost } = await import('./korvo_module');
+    const configurations = Object.fromEntries(
+      Object.entries(o.consentConfigurations).map(([id, templates]) => [
+        id,
+        templates.map((templateId) => ({ templateId, name: templateId, description: '' })),
+      ]),
+    );
     return new KorvoHost(host, {
-      configurations: o.consentConfigurations,
-      presenter: { show: (...a) => dialog?.show(...a) ?? null },
+      configurations,
+      presenter: {
+        show: (layer, services, ...rest) =>
+          dialog?.show(
+            layer,
+            services.map((s) => described(s.templateId)),
+            ...rest,
+          ) ?? null,
+      },
       prefs,
     });
   });
