@@ -1,6 +1,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { EAGER_HINT } from '../tools/compile_hints';
 import { DIST, ENTRY_BUDGET, launchesMeasured, sum } from './first_visit_support';
 
 // The phone budget at full speed (first_visit_support.ts tells it); first_visit_throttled.e2e.ts measures it as a phone.
@@ -11,6 +12,19 @@ describe('the first visit in chromium', () => {
     const entry = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
     console.log(`entry + preloads: ${sum(entry)} bytes gzipped in ${entry.length} files`);
     expect(sum(entry)).toBeLessThanOrEqual(ENTRY_BUDGET);
+  });
+
+  it('has the files a launch runs at once compiled as they stream in, and the rest on first call', () => {
+    const files = fs.readdirSync(path.join(DIST, 'assets')).filter((f) => f.endsWith('.js'));
+    const hinted = (name: string) => {
+      const file = files.find((f) => f.startsWith(`${name}-`));
+      if (!file) throw new Error(`no ${name} file in the build`);
+      return fs.readFileSync(path.join(DIST, 'assets', file), 'utf8').startsWith(`${EAGER_HINT}\n`);
+    };
+    for (const name of ['entry', 'app_root', 'game_screen', 'first_move', 'home_screen'])
+      expect(hinted(name), name).toBe(true);
+    // A screen a launch may never open stays lazy.
+    expect(hinted('store_screen')).toBe(false);
   });
 });
 
