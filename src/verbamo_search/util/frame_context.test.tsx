@@ -86,6 +86,22 @@ describe('the frame context', () => {
     expect(ctx.mediaQuery().size.width).toBe(360);
   });
 
+  it('keeps the notch insets the same way: read once, again once the probe reports a change', async () => {
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+    const { frameContext } = await freshModule();
+    const f = frame({ width: 405, height: 720 });
+    const ctx = frameContext(() => f.el);
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    ctx.mediaQuery();
+    ctx.mediaQuery();
+    expect(styles).toHaveBeenCalledTimes(1);
+    const probe = observed.find((e) => e !== f.el);
+    expect(probe).toBeDefined();
+    report?.([{ target: probe } as unknown as ResizeObserverEntry]);
+    ctx.mediaQuery();
+    expect(styles).toHaveBeenCalledTimes(2);
+  });
+
   it('gives each caller its own copy (a caller changing it does not change the kept size)', async () => {
     vi.stubGlobal('ResizeObserver', FakeObserver);
     const { frameContext } = await freshModule();
