@@ -60,7 +60,15 @@ export class TurnCubit extends Cubit<TurnState> {
     this.emit(this.state.copyWith({ opponentScore: this.state.opponentScore + delta }));
   }
 
+  private _settles = 0;
+
+  /** How many times the shown score was set to the player's own: a flight of a move settled since counts nothing. */
+  get settles(): number {
+    return this._settles;
+  }
+
   setScoresForPlayer(score: number): void {
+    this._settles++;
     this.emit(this.state.copyWith({ playerScore: score }));
   }
 }

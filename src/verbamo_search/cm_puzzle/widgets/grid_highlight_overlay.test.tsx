@@ -127,6 +127,28 @@ describe('highlight steps with flying scores', () => {
     await at(2000);
     expect(turnCubit.state.playerScore).toBe(13);
   });
+
+  it.each([
+    ['lands', false],
+    ['goes with its overlay', true],
+  ])('a flight that %s after the move ended and set the shown score adds nothing more', async (_how, unmount) => {
+    const { gc, highlightController, turnCubit } = fixture();
+    const view = render(<GridHighlightLayer gameController={gc} />);
+    act(() => {
+      void highlightController.showSequentialHighlights(
+        [new HighlightSequence([4, 5, 6, 7], 3, DirectionType.RIGHT, true, false, true)],
+        () => {},
+        'correct_sequence',
+      );
+    });
+    await at(500);
+    // The ending's total has the word's 3 points in it already.
+    act(() => turnCubit.setScoresForPlayer(13));
+    if (unmount) view.unmount();
+    await at(2000);
+    await flush();
+    expect(turnCubit.state.playerScore).toBe(13);
+  });
 });
 
 describe('flying score geometry', () => {

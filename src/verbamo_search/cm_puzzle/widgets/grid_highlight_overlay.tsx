@@ -122,8 +122,12 @@ export class GridHighlightOverlayState extends ChangeNotifier implements FxState
   private mounted = false;
   private disposed = false;
 
+  /** The shown score's settles when this step began (see `increment`). */
+  private readonly settlesAtStart: number;
+
   constructor(readonly props: GridHighlightOverlayProps) {
     super();
+    this.settlesAtStart = props.gameController.turnCubit.settles;
   }
 
   start(): void {
@@ -162,7 +166,12 @@ export class GridHighlightOverlayState extends ChangeNotifier implements FxState
   }
 
   private increment(n: number): void {
-    this.props.gameController.turnCubit.incrementPlayerScore(n);
+    const cubit = this.props.gameController.turnCubit;
+    // The move's ending sets the shown score to the player's total, these points in it. A flight
+    // that lands, or an overlay that goes, after that (its unmount comes late on a busy device)
+    // would count them twice: the shown score ran ahead of the saved one.
+    if (cubit.settles !== this.settlesAtStart) return;
+    cubit.incrementPlayerScore(n);
   }
 
   _addFlyingScores(): void {
