@@ -47,6 +47,20 @@ const at = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const flush = () => act(async () => {});
 const types = (grid: PuzzleGrid, cells: number[]) => cells.map((c) => grid.g[c].cellCubit.state.cellType);
 
+/** The word 4..7 (3 points) shown, its flight half way to the score. */
+async function wordInFlight(gc: GameController, highlightController: HighlightController) {
+  const view = render(<GridHighlightLayer gameController={gc} />);
+  act(() => {
+    void highlightController.showSequentialHighlights(
+      [new HighlightSequence([4, 5, 6, 7], 3, DirectionType.RIGHT, true, false, true)],
+      () => {},
+      'correct_sequence',
+    );
+  });
+  await at(500);
+  return view;
+}
+
 describe('highlight steps with flying scores', () => {
   it.each([false, true])('raises the score as each flight lands, exactly once (strict mode %s)', async (strict) => {
     const { grid, gc, highlightController, turnCubit } = fixture();
@@ -111,15 +125,7 @@ describe('highlight steps with flying scores', () => {
 
   it('an overlay that goes before its flights land still counts each score once; theme looks return', async () => {
     const { grid, gc, highlightController, turnCubit } = fixture();
-    const view = render(<GridHighlightLayer gameController={gc} />);
-    act(() => {
-      void highlightController.showSequentialHighlights(
-        [new HighlightSequence([4, 5, 6, 7], 3, DirectionType.RIGHT, true, false, true)],
-        () => {},
-        'correct_sequence',
-      );
-    });
-    await at(500);
+    const view = await wordInFlight(gc, highlightController);
     view.unmount();
     await flush();
     expect(turnCubit.state.playerScore).toBe(13);
@@ -133,15 +139,7 @@ describe('highlight steps with flying scores', () => {
     ['goes with its overlay', true],
   ])('a flight that %s after the move ended and set the shown score adds nothing more', async (_how, unmount) => {
     const { gc, highlightController, turnCubit } = fixture();
-    const view = render(<GridHighlightLayer gameController={gc} />);
-    act(() => {
-      void highlightController.showSequentialHighlights(
-        [new HighlightSequence([4, 5, 6, 7], 3, DirectionType.RIGHT, true, false, true)],
-        () => {},
-        'correct_sequence',
-      );
-    });
-    await at(500);
+    const view = await wordInFlight(gc, highlightController);
     // The ending's total has the word's 3 points in it already.
     act(() => turnCubit.setScoresForPlayer(13));
     if (unmount) view.unmount();
