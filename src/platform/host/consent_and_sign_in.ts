@@ -59,10 +59,7 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
   const korvo = once(async () => {
     const { KorvoHost } = await import('./korvo_module');
     const configurations = Object.fromEntries(
-      Object.entries(o.consentConfigurations).map(([id, templates]) => [
-        id,
-        templates.map((templateId) => ({ templateId, name: templateId, description: '' })),
-      ]),
+      Object.entries(o.consentConfigurations).map(([id, templates]) => [id, templates.map(described)]),
     );
     return new KorvoHost(host, {
       configurations,
