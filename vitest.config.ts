@@ -47,6 +47,8 @@ export default defineConfig({
           name: 'content',
           include: ['content/**/*.test.ts', ...CONTENT_TOOL_SERVER_TESTS],
           environment: 'node',
+          // The game's benchmarks run once, in the logic project (the default would take them here too).
+          benchmark: { include: [] },
         },
       },
       {

@@ -14,6 +14,7 @@ import { installEngineServices } from '../src/verbamo_search/cm_puzzle/logic/gam
 import { Move } from '../src/verbamo_search/cm_puzzle/move';
 import { CommittedLevelSource, playThrough } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
 import { startPlay } from '../src/verbamo_search/cm_puzzle/testing/start_play';
+import { loadSoloPuzzleManager } from '../src/verbamo_search/cm_solo/content/solo_puzzle_manager_ref';
 import { SoloTokens } from '../src/verbamo_search/cm_solo/solo_tokens';
 import { PuzzleCounters } from '../src/verbamo_search/data/puzzle_counters';
 import { firstSetIn } from '../src/verbamo_search/features/feature_test_support';
@@ -57,6 +58,8 @@ const { measured } = timings('whole puzzle, ms');
 setUpGame();
 // The solo mode is in the first set, which loads before the save is read.
 await firstSetIn();
+// Solo's content manager loads as the modes start; the solo flow below builds it.
+await loadSoloPuzzleManager();
 // The submit chain, the game over and the bot's moves load in idle time once a puzzle is up.
 await gameControllerFlowsReady();
 
