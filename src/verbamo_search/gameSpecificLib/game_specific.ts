@@ -93,6 +93,8 @@ export class GameSpecific {
     _socialIdChanged: boolean,
   ): void {
     ExperimentManager.userResponseFlag = true;
+    // A new account has no copy on the server yet: its first sync makes one from the hints held here.
+    if (firstIdAssigned && !additionalUserLoaded) GameEconomy.reportWholeInventory();
     if (additionalUserLoaded || firstIdAssigned) {
       ExperimentManager.fetchUserExp();
       GameSync.syncToServer(true);

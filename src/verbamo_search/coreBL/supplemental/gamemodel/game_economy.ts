@@ -203,6 +203,18 @@ export class GameEconomy {
     }
   }
 
+  /**
+   * The player's account is new to the server, whose copy starts from the changes the first sync
+   * reports. Changes counted since another account's last answer would start it from nothing, and
+   * its answer would set the hints to that: the whole inventory is reported instead (for a player
+   * who never synced, the changes are the inventory already).
+   */
+  static reportWholeInventory(): void {
+    for (let i = 0; i < SLOTS; i++) {
+      GameEconomy.specialHintChange[i] = GameEconomy.specialHints[i] - GameEconomy.specialHintTempChange[i];
+    }
+  }
+
   // ---- the "ge" record ----
 
   static saveData(): Record<string, unknown> {
