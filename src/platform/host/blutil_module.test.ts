@@ -120,7 +120,9 @@ describe('the blutil host module', () => {
 
   it.each([
     ['en-GB', 'GB'],
+    ['pt_BR', 'BR'],
     ['fr', 'FR'],
+    ['zh-Hant', 'TW'],
     ['??', ''],
   ])('country of %s is %s', (locale, want) => expect(countryOf(locale)).toBe(want));
 
