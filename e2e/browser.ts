@@ -2,7 +2,7 @@ import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { type RunningServer, type ServerOptions, startServer } from '../server/app_server';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
@@ -31,7 +31,6 @@ export function findChromium(): string {
 
 export interface Session {
   server: RunningServer;
-  browser: Browser;
   page: Page;
   errors: string[];
   /** Opens the game in a second browser profile (its own storage) against the same server. */
@@ -66,6 +65,12 @@ export interface OpenOptions {
    * (`window.__verbamo`); false opens it as a player's page, which never fetches that code.
    */
   testHandle?: boolean;
+  /**
+   * "private" (the default): each profile lives in memory, as a private window's;
+   * "disk": in a folder, as a phone's browser keeps it, so what a launch leaves for the next (the
+   * engine's compiled code among it) is there for it, as it is for a player.
+   */
+  profile?: 'private' | 'disk';
 }
 
 /** Marks a page for the tests: the game then loads their handle as it starts. */
@@ -225,14 +230,31 @@ export async function openGame(
       madeDir: inject('madeDir'),
     });
   const server = await start(0);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
   const userDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-'));
+  const contextOptions = {
+    viewport: { width: 405, height: 720 },
+    locale: opts.locale,
+    serviceWorkers: opts.serviceWorkers ?? 'block',
+  } as const;
+  // A private profile is a context of one browser; a profile on disk is a browser of its own.
+  let browser: Browser | null = null;
+  const onDisk: BrowserContext[] = [];
+  const bare = async (): Promise<BrowserContext> => {
+    if (opts.profile === 'disk') {
+      const dir = fs.mkdtempSync(path.join(userDir, 'profile-'));
+      const c = await chromium.launchPersistentContext(dir, {
+        executablePath: findChromium(),
+        args: [...CHROMIUM_ARGS],
+        ...contextOptions,
+      });
+      onDisk.push(c);
+      return c;
+    }
+    browser ??= await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
+    return browser.newContext(contextOptions);
+  };
   const newProfile = async () => {
-    const context = await browser.newContext({
-      viewport: { width: 405, height: 720 },
-      locale: opts.locale,
-      serviceWorkers: opts.serviceWorkers ?? 'block',
-    });
+    const context = await bare();
     if (opts.testHandle ?? true) await context.addInitScript(markTestPage);
     if ((opts.consent ?? 'given') === 'given') {
       await context.addInitScript(seedConsent, {
@@ -255,17 +277,18 @@ export async function openGame(
       if (r.status() >= 400) errors.push(`${r.status()} ${new URL(r.url()).pathname}`);
     });
   };
-  const page = await context.newPage();
+  // A profile on disk opens with its window's blank page: the game takes it.
+  const page = context.pages()[0] ?? (await context.newPage());
   collectErrors(page);
   await opts.beforeOpen?.(page);
   await page.goto(`${server.url}${pagePath}`);
   const session: Session = {
     server,
-    browser,
     page,
     errors,
     async openProfile(path = pagePath, before) {
-      const other = await (await newProfile()).newPage();
+      const profile = await newProfile();
+      const other = profile.pages()[0] ?? (await profile.newPage());
       other.on('pageerror', (e) => errors.push(String(e)));
       await before?.(other);
       await other.goto(`${server.url}${path}`);
@@ -284,9 +307,10 @@ export async function openGame(
       session.server = await start(port);
     },
     async close() {
-      await browser.close();
+      for (const c of onDisk) await c.close();
+      await browser?.close();
       await session.server.close();
-      fs.rmSync(userDir, { recursive: true, force: true });
+      fs.rmSync(userDir, { recursive: true, force: true, maxRetries: 5 });
     },
   };
   return session;

@@ -6,8 +6,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { markForTests, openGame, type Session } from './browser';
 import { dragOnto, englishAnswers, playLevelToEnd, route, tapOutroHome } from './play';
 
-// The phone budget, measured as a player's phone sees it: a fresh profile makes the first move of its
-// first puzzle by a real drag, and that move taking is the end of its start-up. Every script whose
+// The phone budget, measured as a player's phone sees it: a fresh profile, kept on disk as a phone's
+// browser keeps it (a later launch finds the compiled code the ones before it left), makes the first
+// move of its first puzzle by a real drag, and that move taking is the end of its start-up. Every script whose
 // fetch starts before it is at most 300 KB gzipped, on every launch: the first, an immediate relaunch,
 // a relaunch once the first session's background work has finished, and all of them again with the
 // CPU slowed 4× and the network at the fast 3G preset. The test reports every launch against it, with
@@ -251,7 +252,7 @@ async function measure(phone: boolean, track: (s: Session) => void): Promise<Run
     const s = await openGame(
       '/',
       { distDir: DIST },
-      { beforeOpen: before, testHandle: false, serviceWorkers: 'allow' },
+      { beforeOpen: before, testHandle: false, serviceWorkers: 'allow', profile: 'disk' },
     );
     track(s);
     const p = s.page;
