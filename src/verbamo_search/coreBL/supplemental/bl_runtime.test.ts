@@ -127,4 +127,29 @@ describe('the request sent before the load', () => {
     else expect(BLRuntime.getRawRuntime('a')).toBe('1');
     expect(fetch).toHaveBeenCalledTimes(sent);
   });
+
+  it.each([
+    ['online', true, '2'],
+    ['offline', false, null],
+  ])(
+    'goes out before the first connectivity check has answered; %s, the load takes its answer or none',
+    async (_, online, want) => {
+      // The connectivity check's ping waits until the test answers it.
+      let answerPing: () => void = () => {};
+      const ping = new Promise<Response>((resolve, reject) => {
+        answerPing = () => (online ? resolve(new Response('{}')) : reject(new TypeError('offline')));
+      });
+      const fetch = vi.fn(async (url: string) => (url.includes('/ping') ? ping : new Response(doc('a,2'))));
+      vi.stubGlobal('fetch', fetch);
+      const runtimeRequests = () => fetch.mock.calls.filter(([url]) => url.includes('/runtimes/')).length;
+      BLRuntime.requestEarly({});
+      await vi.waitFor(() => expect(runtimeRequests()).toBe(1));
+      const load = BLRuntime.init({});
+      answerPing();
+      await load;
+      await vi.waitFor(() => expect(UtilBase.onlineStatusKnown).toBe(true));
+      await vi.waitFor(() => expect(BLRuntime.getRawRuntime('a')).toBe(want));
+      expect(runtimeRequests()).toBe(1);
+    },
+  );
 });

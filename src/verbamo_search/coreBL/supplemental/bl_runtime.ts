@@ -84,16 +84,16 @@ export class BLRuntime {
 
   /**
    * The server's copy is requested at once when the coming load will download it (none stored, or
-   * stale) and the device is online: the runtimes do not depend on the experiments the start-up
-   * settles before it, so the request goes out beside theirs. The load itself keeps its place.
+   * stale): the runtimes do not depend on the experiments the start-up settles before it, so the
+   * request goes out beside theirs and beside the first connectivity check. The load itself keeps
+   * its place and its wait for that check; offline, the request fails and nothing takes it.
    */
   static requestEarly(config: BLRuntimeConfig): void {
     BLRuntime.configure(config);
     const storage = new StringStorage(BLRuntime.getRuntimeFileName());
     const due = (async () => {
       await UtilBase.getShellDocumentDir();
-      const stale = !storage.fileExists() || (await BLRuntime.shouldDownloadFile(storage));
-      return stale && (await UtilBase.whenOnlineKnown());
+      return !storage.fileExists() || (await BLRuntime.shouldDownloadFile(storage));
     })();
     DownloadManager.requestEarly(BLRuntime.getRuntimeUrl(false), due);
   }

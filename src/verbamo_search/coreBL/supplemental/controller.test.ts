@@ -4,6 +4,7 @@ import { Controller, JsonResponse } from './controller';
 import { canonicalMessage } from './core_hashes';
 import { Security } from './security';
 import { Settings } from './settings';
+import { Track } from './track';
 
 let lines: string[];
 
@@ -52,6 +53,17 @@ describe('Controller', () => {
   }
 
   const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it("sends the tracker's requests behind the others on the network, the rest at the browser's own order", async () => {
+    const f = fetchAnswer(200, '{"s":true}');
+    await Track.sender?.({ path: '/tracking/rest', module: 'track', action: 'c', data: {}, signed: false });
+    new Controller('http://x/login/rest', null).sendInsecureRequest('user', 'ping', {});
+    await settle();
+    expect(f.mock.calls.map(([url, init]) => [String(url).replace(/^.*\/\/[^/]*/, ''), init?.priority])).toEqual([
+      ['/tracking/rest', 'low'],
+      ['/login/rest', 'auto'],
+    ]);
+  });
 
   it('posts a plain ping as one "data" field and hands the answer over', async () => {
     const f = fetchAnswer(200, '{"s":true,"ts":7}');

@@ -74,9 +74,20 @@ export class Controller {
   restUri: string | null = null;
   responseHandler: ResponseHandler | null = null;
 
-  constructor(restUri: string | null = null, responseHandler: ResponseHandler | null = null) {
+  /**
+   * The network's order among the page's requests: tracking goes `low`, so that on a phone's six
+   * connections to one server it waits behind what the screen is waiting for, not ahead of it.
+   */
+  readonly priority: RequestPriority;
+
+  constructor(
+    restUri: string | null = null,
+    responseHandler: ResponseHandler | null = null,
+    priority: RequestPriority = 'auto',
+  ) {
     this.restUri = restUri;
     this.responseHandler = responseHandler;
+    this.priority = priority;
   }
 
   /** Returns at once; the send runs on. The caller's map gains the signing fields once the hashing code is in. */
@@ -135,6 +146,7 @@ export class Controller {
       const r = await fetch(uri, {
         method: 'POST',
         body: formBody({ msg: Security.getEncryptedMessage(text, ts), ts: String(ts), e: '3' }),
+        priority: this.priority,
       });
       const body = await r.text();
       if (r.status === 200) return this.processResponse(body, ts);
@@ -149,7 +161,7 @@ export class Controller {
   async sendInsecureMessage(text: string): Promise<JsonResponse | null> {
     try {
       const uri = this.requireUri();
-      const r = await fetch(uri, { method: 'POST', body: formBody({ data: text }) });
+      const r = await fetch(uri, { method: 'POST', body: formBody({ data: text }), priority: this.priority });
       const bytes = new Uint8Array(await r.arrayBuffer());
       const body = new TextDecoder(charsetOf(r.headers.get('content-type'))).decode(bytes);
       if (r.status === 200) return this.processResponse(body, -1);

@@ -83,10 +83,18 @@ export class DownloadManager {
    */
   static requestEarly(url: string, due: Promise<boolean>): void {
     if (early.has(url)) return;
-    const answer = due.then((go) => (go ? fetch(url) : null));
+    const entry = {
+      at: clock.nowMs(),
+      answer: due.then((go) => {
+        if (go) return fetch(url);
+        // Not to be sent after all: a later early request for it goes out.
+        if (early.get(url) === entry) early.delete(url);
+        return null;
+      }),
+    };
     // Unclaimed or failed, it is the download's own request that reports.
-    answer.catch(() => {});
-    early.set(url, { at: clock.nowMs(), answer });
+    entry.answer.catch(() => {});
+    early.set(url, entry);
   }
 
   /** A JSON file: online, a 2xx answer and valid JSON, else false with a tracking event. */

@@ -49,9 +49,14 @@ export interface TrackReply {
 /** Sends one request and answers the server's reply, or null when none came. */
 export type TrackSender = (request: TrackRequest) => Promise<TrackReply | null>;
 
-/** The core REST client, at the tracker's paths of the core server. */
+/** The core REST client, at the tracker's paths of the core server, behind the screens' own requests. */
 const coreSender: TrackSender = (req) =>
-  new Controller(`${Settings.coreServerUrl}${req.path}`).request(req.module, req.action, { ...req.data }, req.signed);
+  new Controller(`${Settings.coreServerUrl}${req.path}`, null, 'low').request(
+    req.module,
+    req.action,
+    { ...req.data },
+    req.signed,
+  );
 
 /** One server connection of the tracker: a path and a reply handler (or none). */
 export class TrackController {

@@ -259,4 +259,31 @@ describe("a new player's game file, requested before the start reads the package
       expect(ExperimentManager.lastGameExpUpdate).toBe(hasFile ? 5 : 7);
     },
   );
+
+  it('goes out beside the first connectivity check, and the allocation takes its answer once that says online', async () => {
+    let answerPing: () => void = () => {};
+    const ping = new Promise<Response>((resolve) => {
+      answerPing = () => resolve(new Response('{}'));
+    });
+    const fetch = vi.fn(async (url: string) =>
+      url.includes('/ping') ? ping : new Response(gameFile(7, 'ng:1:1:1:1:[1.0]')),
+    );
+    vi.stubGlobal('fetch', fetch);
+    const fileRequests = () => fetch.mock.calls.filter(([url]) => url.includes('/experiments/')).length;
+    DownloadManager.requestEarly(ExperimentManager.getExpFetchURL(), ExperimentManager.newUserDownloadAhead());
+    await vi.waitFor(() => expect(fileRequests()).toBe(1));
+    ExperimentManager.setFileFetcher(async (url, name, dir) => {
+      let text: string | null = null;
+      await DownloadManager.fetchJsonFileV2(url, name, dir, (body) => {
+        text = body;
+      });
+      return text;
+    });
+    await init();
+    const allocated = ExperimentManager.allocateNewUser();
+    answerPing();
+    await allocated;
+    expect(fileRequests()).toBe(1);
+    expect(ExperimentManager.lastGameExpUpdate).toBe(7);
+  });
 });

@@ -142,12 +142,14 @@ export class ExperimentManager {
 
   /**
    * Whether the coming start will download the game file for a new player (nothing stored, a valid
-   * user, online): known before `init`, so the request can go out with the start-up's first ones.
+   * user): known before `init`, so the request can go out with the start-up's first ones, beside the
+   * first connectivity check rather than after its answer. The download that takes the answer
+   * still waits for that check; offline, the request fails and nothing takes it.
    */
   static async newUserDownloadAhead(): Promise<boolean> {
     try {
       if (ExperimentManager.loaded || readShellText(ExperimentManager.getUserExpFileName()) !== '') return false;
-      return User.isUserDataValid() && (await Util.whenOnlineKnown());
+      return User.isUserDataValid();
     } catch {
       // Not known: the download, when asked for, sends its own request.
       return false;
