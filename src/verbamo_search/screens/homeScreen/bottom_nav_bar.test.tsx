@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { nextTask } from '../../../platform/next_task';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { featuresIn } from '../../features/feature_test_support';
@@ -120,5 +121,28 @@ describe('bottom navigation bar', () => {
     });
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home']);
     expect(track).not.toHaveBeenCalled();
+  });
+
+  it('the store opens in a task after its tap; a second tap before then opens no second store', async () => {
+    vi.spyOn(sl.get(StoreTokens.StoreModel), 'isStoreAvailable').mockReturnValue(true);
+    const track = vi.spyOn(TrackUtil, 'sendTracking');
+    showBar('home');
+    const tap = () => {
+      fireEvent.pointerDown(screen.getByTestId('bottom-nav-store'));
+      fireEvent.pointerUp(screen.getByTestId('bottom-nav-store'));
+    };
+    act(() => {
+      tap();
+      tap();
+    });
+    const names = () => appNavigator.stack.map((r) => r.name);
+    expect(names()).toEqual(['/home']);
+    await vi.waitFor(() => expect(names()).toEqual(['/home', '/store']), { timeout: 10_000 });
+    // The second tap's turn comes in the task after the first's.
+    await act(() => nextTask());
+    expect(names()).toEqual(['/home', '/store']);
+    expect(track.mock.calls.filter((c) => c[2] === 'bottom_nav')).toEqual([
+      ['dialog', '', 'bottom_nav', 'click', 'home', 'store', 'store'],
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { GlobalKey } from '../../../lib/global_key';
 import { useNotifier } from '../../../lib/hooks';
 import { type BuildContext, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { nextTask } from '../../../platform/next_task';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { KitImage } from '../../customWidgets/kit_image';
@@ -100,10 +101,14 @@ function buildItems(currentOrder: () => NavItemConfig[]): NavItemConfig[] {
       hasBadge: false,
       onTap: (ctx, cur) => () =>
         openStoreWhenReady(
-          () => {
-            trackBottomNavClick(cur, 'store');
-            nav().openStoreScreen(ctx);
-          },
+          // In a task after the tap's, which carries the home screen's handling of it: on a slow phone
+          // the two together made one long task. A second tap meanwhile finds home no longer on top.
+          () =>
+            void nextTask().then(() => {
+              if (!ctx.isCurrent) return;
+              trackBottomNavClick(cur, 'store');
+              nav().openStoreScreen(ctx);
+            }),
           () => GameUtil.showCustomToast(ctx, l10n().offlineStoreText, themeProvider().isDark),
           () => ctx.isCurrent,
         ),

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { isRecord } from '../../../../lib/json_read';
 import { sl } from '../../../../lib/service_locator';
 import { clock } from '../../../../platform/clock';
+import { nextTask } from '../../../../platform/next_task';
 import { GameState } from '../../../../shell_zeph/src/zeph/models/quests/game_state';
 import { Zeph } from '../../../../shell_zeph/src/zeph/zeph';
 import { setPositionOverides } from '../../../../shell_zeph/src/zeph/zeph_position_overrides';
@@ -408,6 +409,9 @@ export class QuestsHandler {
   }
 
   async updateAllQuests(): Promise<void> {
+    // In a task of its own: a change of screen asks for it in the task that changed the screen (a
+    // tap's), and the new screen's first drawing does not wait on the quests.
+    await nextTask();
     zephRoute({
       ...(await this.getBaseParams()),
       ...this.getProgressParams(),
