@@ -228,6 +228,16 @@ describe('reconciliation with the game file', () => {
 });
 
 describe("a new player's game file, requested before the start reads the packaged experiments", () => {
+  /** The game file fetched as the game fetches it: a JSON download, which takes an early request's answer. */
+  const fetchThroughDownloads = () =>
+    ExperimentManager.setFileFetcher(async (url, name, dir) => {
+      let text: string | null = null;
+      await DownloadManager.fetchJsonFileV2(url, name, dir, (body) => {
+        text = body;
+      });
+      return text;
+    });
+
   afterEach(() => {
     UtilBase.onlineStatusKnown = false;
     vi.unstubAllGlobals();
@@ -246,13 +256,7 @@ describe("a new player's game file, requested before the start reads the package
       if (hasFile) stored([{ expName: 'a', version: '1', chosenVariant: '0' }]);
       DownloadManager.requestEarly(ExperimentManager.getExpFetchURL(), ExperimentManager.newUserDownloadAhead());
       await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(sent));
-      ExperimentManager.setFileFetcher(async (url, name, dir) => {
-        let text: string | null = null;
-        await DownloadManager.fetchJsonFileV2(url, name, dir, (body) => {
-          text = body;
-        });
-        return text;
-      });
+      fetchThroughDownloads();
       await init();
       await ExperimentManager.allocateNewUser();
       expect(fetch).toHaveBeenCalledTimes(sent);
@@ -272,13 +276,7 @@ describe("a new player's game file, requested before the start reads the package
     const fileRequests = () => fetch.mock.calls.filter(([url]) => url.includes('/experiments/')).length;
     DownloadManager.requestEarly(ExperimentManager.getExpFetchURL(), ExperimentManager.newUserDownloadAhead());
     await vi.waitFor(() => expect(fileRequests()).toBe(1));
-    ExperimentManager.setFileFetcher(async (url, name, dir) => {
-      let text: string | null = null;
-      await DownloadManager.fetchJsonFileV2(url, name, dir, (body) => {
-        text = body;
-      });
-      return text;
-    });
+    fetchThroughDownloads();
     await init();
     const allocated = ExperimentManager.allocateNewUser();
     answerPing();
