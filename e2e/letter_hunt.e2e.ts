@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { fontOf, startFrames, frameStats as stats, stopFrames, tapHostTray } from './play';
+import { fontOf, startFrames, frameStats as stats, stopFrames, takesTapAtCentre, tapHostTray } from './play';
 
 async function tray(p: Page, id: string): Promise<void> {
   await tapHostTray(p, id);
@@ -74,6 +74,9 @@ describe('the letter hunt in chromium', () => {
     // Collect: golden letters complete words; the first ready object is revealed by its tutorial.
     await tray(p, 'letterhunt-collect');
     await p.getByTestId('lh-ftue-target').waitFor({ timeout: 15_000 });
+    // It takes taps a frame or so after it is drawn: a click before then is retried by scrolling the
+    // scene (whose overflow is hidden), and every later check would see the scene shifted.
+    await expect.poll(() => takesTapAtCentre(p.getByTestId('lh-ftue-target'))).toBe(true);
     await p.getByTestId('lh-ftue-target').click();
     await expect.poll(() => p.getByTestId('letterhunt-progress').textContent()).toBe('1/8');
     // No stage marker's disc covers the count's text.
