@@ -227,6 +227,34 @@ describe('reconciliation with the game file', () => {
   });
 });
 
+describe('saving while a save is being written', () => {
+  it("a new player's game-file allocation made during the hard-coded one's save is saved after it", async () => {
+    // Before registration: the game file's variants are allocated at once, not fetched from the server.
+    User.userData = UserData.create({ syncId: '', trackingId: 't' });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const flush = plat.files.flush.bind(plat.files);
+    vi.spyOn(plat.files, 'flush').mockImplementationOnce(async () => {
+      await held;
+      await flush();
+    });
+    await init();
+    ExperimentManager.loadGameExperiments(gameFile(7, 'hc:-1:1:1:1:[0.0,1.0];ng:1:1:1:1:[0.0,1.0]'));
+    expect(variants()).toEqual({ hc: '1', ng: '1' });
+    const saved = ExperimentManager._saveUserExperiments();
+    release();
+    await saved;
+    const file = JSON.parse(plat.files.readText(FILE) ?? '{}');
+    expect(file.arr.map((e: { expName: string; chosenVariant: string }) => [e.expName, e.chosenVariant])).toEqual([
+      ['hc', '1'],
+      ['ng', '1'],
+    ]);
+    expect(file.lastGameExpUpdate).toBe(7);
+  });
+});
+
 describe("a new player's game file, requested before the start reads the packaged experiments", () => {
   /** The game file fetched as the game fetches it: a JSON download, which takes an early request's answer. */
   const fetchThroughDownloads = () =>

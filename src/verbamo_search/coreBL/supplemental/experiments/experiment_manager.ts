@@ -93,6 +93,9 @@ export class ExperimentManager {
   private static inited = false;
   private static hardCodedDone = false;
   private static saving = false;
+  private static saveAgain = false;
+  /** Settles once the running save, and any asked for meanwhile, are written. */
+  private static saveDone: Promise<void> | null = null;
 
   private static workerURL = '';
   private static syncInterval = 600;
@@ -345,8 +348,30 @@ export class ExperimentManager {
   }
 
   static async _saveUserExperiments(): Promise<void> {
-    if (ExperimentManager.saving) return;
+    if (ExperimentManager.saving) {
+      // The running save may hold the variants from before this change: dropped, a new player's
+      // allocations made while the first save ran were lost, and drawn again on the next launch.
+      ExperimentManager.saveAgain = true;
+      return ExperimentManager.saveDone ?? undefined;
+    }
     ExperimentManager.saving = true;
+    let done: () => void = () => {};
+    ExperimentManager.saveDone = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    try {
+      do {
+        ExperimentManager.saveAgain = false;
+        await ExperimentManager.writeUserExperiments();
+      } while (ExperimentManager.saveAgain);
+    } finally {
+      ExperimentManager.saving = false;
+      ExperimentManager.saveDone = null;
+      done();
+    }
+  }
+
+  private static async writeUserExperiments(): Promise<void> {
     try {
       const evm: Record<string, string> = {};
       for (const [k, v] of ExperimentManager.experimentsVariantsMap) evm[k] = v;
@@ -361,8 +386,6 @@ export class ExperimentManager {
       await writeShellFile(ExperimentManager.getUserExpFileName(), JSON.stringify(record));
     } catch (e) {
       Log.e(`Experiments: Exception when writing experiments.${errorMessage(e)}`);
-    } finally {
-      ExperimentManager.saving = false;
     }
   }
 
@@ -530,6 +553,8 @@ export class ExperimentManager {
     ExperimentManager.inited = false;
     ExperimentManager.hardCodedDone = false;
     ExperimentManager.saving = false;
+    ExperimentManager.saveAgain = false;
+    ExperimentManager.saveDone = null;
     ExperimentManager.restrict = () => false;
     ExperimentManager.sender = null;
     ExperimentManager.fetchFile = null;
