@@ -1,6 +1,24 @@
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { englishAnswers, playLevelToEnd, route, settleHome, storeServedRuntime, tapAtHome, tapOutroHome } from './play';
+
+/** From now on, counts the sounds the page plays (the browser allowed and started). */
+const countSoundsStarted = (p: Page) =>
+  p.evaluate(() => {
+    const w = window as unknown as { __soundsStarted: number };
+    w.__soundsStarted = 0;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const started = play.call(this);
+      started.then(
+        () => w.__soundsStarted++,
+        () => {},
+      );
+      return started;
+    };
+  });
+const soundsStarted = (p: Page) => p.evaluate(() => (window as unknown as { __soundsStarted: number }).__soundsStarted);
 
 describe('popups and overlays in chromium', () => {
   let s: Session;
@@ -27,8 +45,11 @@ describe('popups and overlays in chromium', () => {
       .toContain('prompt');
     await tapOutroHome(p);
     await settleHome(p);
+    // The tap's sound is heard: the page's audio starts it.
+    await countSoundsStarted(p);
     await tapAtHome(p, 'top-bar-settings');
     await p.getByTestId('settings-overlay').waitFor();
+    await expect.poll(() => soundsStarted(p), { timeout: 15_000 }).toBeGreaterThan(0);
     await p.getByTestId('settings-sound').click();
     await p.getByTestId('settings-sound-slash').waitFor();
     await p.screenshot({ path: 'dist/e2e-settings.png' });
@@ -36,8 +57,14 @@ describe('popups and overlays in chromium', () => {
     await p.getByTestId('settings-overlay').waitFor({ state: 'detached' });
     await p.reload();
     await settleHome(p);
+    await countSoundsStarted(p);
     await tapAtHome(p, 'top-bar-settings');
     await p.getByTestId('settings-sound-slash').waitFor();
+    // The same tap with the sound off: nothing is loaded, so nothing could start later either.
+    expect(await soundsStarted(p)).toBe(0);
+    expect(
+      await p.evaluate(() => performance.getEntriesByType('resource').some((r) => r.name.includes('/assets/sounds/'))),
+    ).toBe(false);
 
     await p.getByTestId('settings-language').click();
     // The loader stands for one second of the game's clock, less than a loaded machine may take to

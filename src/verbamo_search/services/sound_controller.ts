@@ -4,7 +4,7 @@ import { Pair } from '../coreBL/supplemental/pair';
 import { Tokens } from '../tokens';
 import { kitBindings } from '../util/kit_bindings';
 import type { AudioPlayer, AudioPlayerService } from './audio_player';
-import { howlerPlayerService } from './howler_player';
+import { soundPlayerService } from './sound_player_service';
 
 const VOLUME = 0.4;
 // With more registered players than this a request is dropped.
@@ -93,7 +93,7 @@ export class SoundController {
   static isMuted = false;
 
   static init(service?: AudioPlayerService): void {
-    SoundController.soundImplementation = new JustAudioController(service ?? howlerPlayerService);
+    SoundController.soundImplementation = new JustAudioController(service ?? soundPlayerService);
     Log.d('sounddb: sound implementation ready');
     SoundController.isInitialized = true;
   }

@@ -3,6 +3,7 @@ import { makeRoute, NavigatorState, NavigatorView, useBuildContext } from '../..
 import { OverlayState, OverlayView } from '../../../../../lib/overlay';
 import { clock } from '../../../../../platform/clock';
 import { platform } from '../../../../../platform/platform';
+import { type PlayingSound, playSound, releaseSound, soundFromBytes } from '../../../../../platform/sound_output';
 import { FRAME_MS } from '../../../../util/animation_controller';
 import { FlareBytesActor } from '../../../../util/flare_bytes_actor';
 import { Positioning } from '../../../../util/positioning';
@@ -21,45 +22,43 @@ import { LetterHuntScene } from './letter_hunt_scene';
 
 const u = (x: number): number => Positioning.getValueInPixel(x);
 
-/** A sound player over a stored file, played through a blob address. */
-class BlobSoundPlayer implements LetterHuntSoundPlayer {
-  private howl: import('howler').Howl | null = null;
-  private url: string | null = null;
-  private playing = false;
+/** A sound player over a stored file. */
+class StoredSoundPlayer implements LetterHuntSoundPlayer {
+  private sound: string | null = null;
+  private playing: PlayingSound | null = null;
 
   isPlaying(): boolean | null {
-    return this.howl ? this.playing : null;
+    return this.sound ? this.playing !== null : null;
   }
 
   async setFilePath(path: string): Promise<void> {
     this.release();
     const bytes = platform().files.readBytes(path);
     if (!bytes) throw new Error(`no sound at ${path}`);
-    const { Howl } = await import('howler');
-    this.url = URL.createObjectURL(new Blob([bytes.slice()], { type: 'audio/mpeg' }));
-    this.howl = new Howl({ src: [this.url], format: ['mp3'], onend: () => (this.playing = false) });
+    this.sound = soundFromBytes(bytes);
   }
 
   play(): void {
-    this.playing = true;
-    this.howl?.play();
+    if (!this.sound) return;
+    this.playing?.stop();
+    this.playing = playSound(this.sound, 1, () => {
+      this.playing = null;
+    });
   }
 
   stop(): void {
-    this.howl?.stop();
-    this.playing = false;
+    this.playing?.stop();
+    this.playing = null;
   }
 
   release(): void {
-    this.howl?.unload();
-    this.howl = null;
-    if (this.url) URL.revokeObjectURL(this.url);
-    this.url = null;
-    this.playing = false;
+    this.stop();
+    if (this.sound) releaseSound(this.sound);
+    this.sound = null;
   }
 }
 
-C.createSoundPlayer = () => new BlobSoundPlayer();
+C.createSoundPlayer = () => new StoredSoundPlayer();
 
 /** The reward presentation's one-shot state, kept until the event expires. */
 const presentation = {
