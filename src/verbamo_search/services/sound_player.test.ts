@@ -23,7 +23,7 @@ class FakeElement implements SoundElement {
   removeAttribute() {}
   load() {}
   addEventListener(type: string, l: () => void) {
-    (this.listeners[type] ??= []).push(l);
+    this.listeners[type] = [...(this.listeners[type] ?? []), l];
   }
   fire(type: 'ended' | 'error') {
     for (const l of this.listeners[type] ?? []) l();
