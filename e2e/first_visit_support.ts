@@ -310,14 +310,13 @@ function report(label: string, r: Runs): void {
   lines.push(
     `  early scripts, first launch: ${largest.map(([f, n]) => `${f.replace('/assets/', '')} ${n}`).join(', ')}`,
   );
+  const firstKey = new Set(r.first[0]?.keyFiles ?? []);
   // What a first launch starts between its puzzle's first key and its move: the first move's own reach.
-  const keyed = new Set(r.first[0]?.keyFiles ?? []);
-  const toMove = [...new Set(r.first[0]?.files ?? [])].filter((f) => kindOf(f) === 'script' && !keyed.has(f));
+  const toMove = [...new Set(r.first[0]?.files ?? [])].filter((f) => kindOf(f) === 'script' && !firstKey.has(f));
   lines.push(
     `  first launch, scripts after its key, before its move: ${toMove.map((f) => `${f.replace('/assets/', '')} ${sizeOf(f)}`).join(', ')}`,
   );
   // What a later launch starts before its first key beyond what the first did: the saved state's reach.
-  const firstKey = new Set(r.first[0]?.keyFiles ?? []);
   const beyond = [...new Set(r.later[0]?.keyFiles ?? [])].filter((f) => kindOf(f) === 'script' && !firstKey.has(f));
   lines.push(
     `  later launch, scripts before its key beyond the first's: ${beyond.map((f) => `${f.replace('/assets/', '')} ${sizeOf(f)}`).join(', ')}`,

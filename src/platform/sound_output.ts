@@ -78,14 +78,15 @@ export function releaseSound(sound: string): void {
  * ends at once rather than sounding late.
  */
 export function playSound(sound: string, volume: number, ended: () => void): PlayingSound {
+  if (mediaTakesVolume === false) return playOnContext(sound, volume, ended);
   const a = makeElement(sound);
   if (mediaTakesVolume === undefined) {
     a.volume = 0.5;
     mediaTakesVolume = a.volume === 0.5;
-  }
-  if (!mediaTakesVolume) {
-    a.removeAttribute('src');
-    return playOnContext(sound, volume, ended);
+    if (!mediaTakesVolume) {
+      a.removeAttribute('src');
+      return playOnContext(sound, volume, ended);
+    }
   }
   let done = false;
   const end = () => {

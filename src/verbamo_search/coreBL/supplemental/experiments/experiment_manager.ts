@@ -92,9 +92,8 @@ export class ExperimentManager {
   private static iosHardCoded = '';
   private static inited = false;
   private static hardCodedDone = false;
-  private static saving = false;
   private static saveAgain = false;
-  /** Settles once the running save, and any asked for meanwhile, are written. */
+  /** While a save runs: settles once it, and any asked for meanwhile, are written. */
   private static saveDone: Promise<void> | null = null;
 
   private static workerURL = '';
@@ -347,28 +346,24 @@ export class ExperimentManager {
     }
   }
 
-  static async _saveUserExperiments(): Promise<void> {
-    if (ExperimentManager.saving) {
+  static _saveUserExperiments(): Promise<void> {
+    if (ExperimentManager.saveDone) {
       // The running save may hold the variants from before this change: dropped, a new player's
       // allocations made while the first save ran were lost, and drawn again on the next launch.
       ExperimentManager.saveAgain = true;
-      return ExperimentManager.saveDone ?? undefined;
+      return ExperimentManager.saveDone;
     }
-    ExperimentManager.saving = true;
-    let done: () => void = () => {};
-    ExperimentManager.saveDone = new Promise<void>((resolve) => {
-      done = resolve;
-    });
-    try {
-      do {
-        ExperimentManager.saveAgain = false;
-        await ExperimentManager.writeUserExperiments();
-      } while (ExperimentManager.saveAgain);
-    } finally {
-      ExperimentManager.saving = false;
-      ExperimentManager.saveDone = null;
-      done();
-    }
+    ExperimentManager.saveDone = (async () => {
+      try {
+        do {
+          ExperimentManager.saveAgain = false;
+          await ExperimentManager.writeUserExperiments();
+        } while (ExperimentManager.saveAgain);
+      } finally {
+        ExperimentManager.saveDone = null;
+      }
+    })();
+    return ExperimentManager.saveDone;
   }
 
   private static async writeUserExperiments(): Promise<void> {
@@ -552,7 +547,6 @@ export class ExperimentManager {
     ExperimentManager.iosHardCoded = '';
     ExperimentManager.inited = false;
     ExperimentManager.hardCodedDone = false;
-    ExperimentManager.saving = false;
     ExperimentManager.saveAgain = false;
     ExperimentManager.saveDone = null;
     ExperimentManager.restrict = () => false;
