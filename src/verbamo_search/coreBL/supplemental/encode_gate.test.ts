@@ -77,6 +77,34 @@ describe('writes before the first screen', () => {
   );
 
   it(
+    "a first launch closed the moment it goes to the background, before the files' code came, keeps its identity",
+    async () => {
+      const g = await launch();
+      expect(await g.User.init()).toBe(true);
+      g.User.data().blId = 'bl9';
+      const saved = g.User.saveData();
+      await vi.dynamicImportSettled();
+      g.Util.onPause();
+      // What the page had stored at that moment, as a close then leaves it.
+      const kept = g.plat.files.list('documents').map((f) => [f, g.plat.files.readBytes(f)!] as const);
+      const trackingId = g.User.getTrackingId();
+      await saved;
+      g.resetFirstScreen();
+
+      const next = await launch();
+      reset = next.resetFirstScreen;
+      for (const [f, bytes] of kept) next.plat.files.write(f, bytes);
+      expect(await next.User.init()).toBe(false);
+      expect([next.User.getBlId(), next.User.getTrackingId()]).toEqual(['bl9', trackingId]);
+      // Written in its own form at once; the plain copy goes.
+      await next.User.saveData();
+      expect(next.codecs.decodeUserData(next.plat.files.readBytes(next.userFile)!).blId).toBe('bl9');
+      expect(next.plat.files.list('documents').filter((f) => f.endsWith('.pending'))).toEqual([]);
+    },
+    LAUNCH_MS,
+  );
+
+  it(
     'a relaunch reads the files it finds before its first screen',
     async () => {
       const g = await launch();

@@ -146,6 +146,17 @@ export class FileManager {
     }
   }
 
+  /** Removes the file (and its write time) when it is there. */
+  deleteSync(): void {
+    try {
+      const path = this._localFileSync();
+      platform().files.delete(path);
+      platform().prefs.remove(mtimeKey(path));
+    } catch (e) {
+      report(this.fileName, ' deleteSync: ', e);
+    }
+  }
+
   fileExists(): boolean {
     try {
       return platform().files.exists(this._localFileSync());
@@ -205,6 +216,10 @@ export class StringStorage {
 
   writeFileSync(text: string): void {
     this.fileManager.writeAsStringSync(text);
+  }
+
+  deleteFileSync(): void {
+    this.fileManager.deleteSync();
   }
 
   fileExists(): boolean {

@@ -80,6 +80,39 @@ describe('user.pb', () => {
     expect(User.getTrackingId()).not.toBe('');
   });
 
+  it.each([
+    [
+      'its fields of the right type, nothing else',
+      '{"blId":"bl3","name":7,"connectBlIds":["a"],"connectNetworks":[3,"x"],"fbAccessToken":"t","other":"o"}',
+      { created: false, blId: 'bl3', name: '', connectBlIds: ['a'], connectNetworks: [] },
+    ],
+    [
+      'nothing from a text that is not a record',
+      '{"blId":',
+      { created: true, blId: '', name: '', connectBlIds: [], connectNetworks: [] },
+    ],
+  ])('a record kept in plain form (the files gone) gives %s', async (_name, text, want) => {
+    p.files.write(`${MAIN}.pending`, text);
+    const created = await User.init();
+    const u = User.data();
+    expect({
+      created,
+      blId: u.blId,
+      name: u.name,
+      connectBlIds: u.connectBlIds,
+      connectNetworks: u.connectNetworks,
+    }).toEqual(want);
+    expect(u.fbAccessToken).toBe('');
+    if (want.created) expect(reports()[0]).toMatch(/^User_user\.pb\.pending parse: /);
+  });
+
+  it('a plain record is not read while user.pb is there', async () => {
+    p.files.write(MAIN, encodeUserData(UserData.create({ blId: 'main' })));
+    p.files.write(`${MAIN}.pending`, '{"blId":"old"}');
+    await User.init();
+    expect(User.getBlId()).toBe('main');
+  });
+
   it('a save asked for during a write is written afterwards with the latest state', async () => {
     await User.init();
     User.userData!.blId = 'first';

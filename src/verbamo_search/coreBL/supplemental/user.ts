@@ -7,7 +7,7 @@ import { Config } from './config';
 import { Controller, type JsonResponse } from './controller';
 import { CoreCallbacks } from './core_callbacks';
 import { encoderFor } from './encode_gate';
-import { ProtoBufStorage } from './file_manager';
+import { ProtoBufStorage, StringStorage } from './file_manager';
 import { Log } from './log';
 import { logException } from './report';
 import { Settings } from './settings';
@@ -21,6 +21,10 @@ import { UtilBase } from './util_base';
 const FILE_NAME = 'user.pb';
 // The last record that was written whole; read when user.pb itself does not read.
 const COPY_NAME = 'user.pb.copy';
+// A first launch's record in plain form, kept as the app goes to the background before the files'
+// code has come: the page may be closed before it arrives, and the next launch would make a new
+// identity. Read only when neither file is there; removed once the record is written in its own form.
+const PLAIN_NAME = 'user.pb.pending';
 
 /** A sign-in's provider token, held only until the next "login2" carries it to the server. */
 interface PendingSignIn {
@@ -44,6 +48,12 @@ const exchange = stepsOnLoad(
   () => import('./user_exchange'),
   (e) => void logException(e, stackOf(e)),
 );
+
+/** The record as JSON, without the access token (the files never hold it) or fields this version does not know. */
+function plainForm(record: UserData): string {
+  const { fbAccessToken: _token, unknownFields: _unknown, ...fields } = record;
+  return JSON.stringify(fields);
+}
 
 function valid(v: string | null | undefined): string {
   return UtilBase.isStringValid(v) ? v : '';
@@ -78,6 +88,11 @@ export class User {
   static userData: UserData | null = null;
   static storage: ProtoBufStorage | null = null;
   private static copyStorage: ProtoBufStorage | null = null;
+  private static plainStorage: StringStorage | null = null;
+  /** The app has been in the background: the page may be closed before a write's code comes. */
+  private static mayClose = false;
+  /** The record was read in plain form: it is written in its own form once loaded. */
+  private static readPlain = false;
   static isInitialized = false;
   static isSaving = false;
   /** A save asked for while one was being written: the later state is written once that write ends. */
@@ -128,6 +143,10 @@ export class User {
     if (User.isInitialized) return false;
     const created = await User.loadData();
     User.isInitialized = true;
+    if (User.readPlain) {
+      User.readPlain = false;
+      void User.saveData();
+    }
     return created;
   }
 
@@ -137,12 +156,15 @@ export class User {
       await UtilBase.getShellDocumentDir();
       User.storage = new ProtoBufStorage(FILE_NAME);
       User.copyStorage = new ProtoBufStorage(COPY_NAME);
+      User.plainStorage = new StringStorage(PLAIN_NAME);
       const primary = User.storage.fileExists() ? await User.storage.readChecked() : null;
       const copy = User.copyStorage.fileExists() ? await User.copyStorage.readChecked() : null;
+      const plain = !primary && !copy && User.plainStorage.fileExists() ? await User.plainStorage.readFile() : '';
       User.simCountry = await User.getUserCountry();
       Log.d(`Privacy popup: sim: user country identified from SIM ${User.simCountry}`);
       let created = false;
-      const record = await User.pickRecord(primary, copy);
+      const record = plain !== '' ? await User.fromPlain(plain) : await User.pickRecord(primary, copy);
+      User.readPlain = plain !== '' && record !== null;
       if (record) {
         User.userData = record;
         Log.d(`user: user data ${JSON.stringify(User.logForm())}`);
@@ -181,6 +203,30 @@ export class User {
     if (!primary && !copy) return null;
     const { pickRecord } = await fileCode.load();
     return pickRecord(User, { name: FILE_NAME, read: primary }, { name: COPY_NAME, read: copy });
+  }
+
+  private static async fromPlain(text: string): Promise<UserData | null> {
+    const { recordFromPlain } = await fileCode.load();
+    return recordFromPlain(User, text);
+  }
+
+  /**
+   * The app went to the background. A record whose files' code has not come yet is kept at once in
+   * plain form, as is every later save until that code is in.
+   */
+  static keepForClose(): void {
+    User.mayClose = true;
+    User.keepPlain();
+  }
+
+  private static keepPlain(): void {
+    const record = User.userData;
+    if (fileCode.value !== null || !User.isInitialized || !record || !User.plainStorage) return;
+    try {
+      User.plainStorage.writeFileSync(plainForm(record));
+    } catch {
+      // Reported by the file manager; the write in its own form still follows.
+    }
   }
 
   static _initializeNewUserData(): void {
@@ -234,8 +280,10 @@ export class User {
         record.fbAccessToken = FacebookSession.accessToken;
         record.fbPermissions = FacebookSession.permissions;
       }
+      if (User.mayClose) User.keepPlain();
       const { writeRecord } = await encoderFor(fileCode);
       await writeRecord(record, [User.storage!, User.copyStorage!]);
+      if (User.plainStorage?.fileExists()) User.plainStorage.deleteFileSync();
     } catch (e) {
       void logException(`User_${FILE_NAME} save: ${errorText(e)}`, stackOf(e));
     } finally {
@@ -673,6 +721,9 @@ export class User {
     User.userData = null;
     User.storage = null;
     User.copyStorage = null;
+    User.plainStorage = null;
+    User.mayClose = false;
+    User.readPlain = false;
     User.isInitialized = false;
     User.isSaving = false;
     User.saveQueued = null;

@@ -125,6 +125,7 @@ export class Util extends UtilBase {
   static onPause(): void {
     Util.isAppActive = false;
     openEncodeGate();
+    User.keepForClose();
     Util.lastPauseTime = Util.getCurrentTimestamp();
     CoreCallbacks.onPauseCallback?.();
   }
