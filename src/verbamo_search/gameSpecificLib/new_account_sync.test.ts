@@ -23,7 +23,8 @@ import { GameSyncSpecific } from './game_sync_specific';
 
 // Two launches of one player against the local server. The first registers, syncs its first-run
 // hints and goes to the background; the page is closed before the identity's record, which waits
-// for its code, is written. The next launch registers a new account with the save's hints.
+// for its code, is written in its own form. The next launch goes on as that account; one that has
+// lost the identity registers a new account with the save's hints.
 
 let server: RunningServer;
 const realFetch = globalThis.fetch;
@@ -83,30 +84,43 @@ function snapshot(files: ReturnType<typeof freshGameData>['platform']['files']):
 
 const FIRST_RUN = [1, 1, 1, 1, 1, 1, 1, 0, 0];
 
-describe('a new account for a player whose hints were synced under another', () => {
-  it('keeps the hints: the new copy on the server starts from them', { timeout: 30_000 }, async () => {
-    // The first puzzle is the first screen, and no move is made: the identity's write waits.
+describe('a player whose first launch is closed right after it synced and went to the background', () => {
+  /** The first launch: registered, its first-run hints synced, one spent, then in the background. */
+  async function firstLaunch(): Promise<{ sid: string; left: Map<string, Uint8Array> }> {
+    // The first puzzle is the first screen, and no move is made: the identity's write waits for its code.
     holdUntilFirstScreen((run) => run());
     firstScreenAwaitsMove();
     firstScreenShown();
     const first = await launch(new Map());
     expect(GameEconomy.specialHints).toEqual(FIRST_RUN);
     await registerAndSync();
-    const firstSid = User.getSyncId();
-    expect(server.gameSync.player(firstSid)?.hints).toEqual(FIRST_RUN);
-    // A change the old account's copy never had counts once, in the inventory it leaves.
+    const sid = User.getSyncId();
+    expect(server.gameSync.player(sid)?.hints).toEqual(FIRST_RUN);
+    // A change the account's copy on the server never had.
     economyObj().makePaymentForHints(HintType.REVEAL_LETTER, HintCostType.FREE);
-    const held = [0, 1, 1, 1, 1, 1, 1, 0, 0];
     // Gone to the background, and closed before the identity's code came.
     Util.onPause();
     const left = snapshot(first.platform.files);
-    expect([...left.keys()].filter((p) => p.includes('user.pb'))).toEqual([]);
-
     resetFirstScreen();
+    return { sid, left };
+  }
+  const held = [0, 1, 1, 1, 1, 1, 1, 0, 0];
+
+  it('goes on as the same account, with its hints', { timeout: 30_000 }, async () => {
+    const { sid, left } = await firstLaunch();
+    await launch(left);
+    expect([User.getSyncId(), GameEconomy.specialHints]).toEqual([sid, held]);
+  });
+
+  it("keeps the hints when its identity is lost: the new account's copy starts from them", {
+    timeout: 30_000,
+  }, async () => {
+    const { sid, left } = await firstLaunch();
+    for (const path of left.keys()) if (path.includes('user.pb')) left.delete(path);
     await launch(left);
     expect(GameEconomy.specialHints).toEqual(held);
     await registerAndSync();
-    expect(User.getSyncId()).not.toBe(firstSid);
+    expect(User.getSyncId()).not.toBe(sid);
     expect(GameEconomy.specialHints).toEqual(held);
     expect(server.gameSync.player(User.getSyncId())?.hints).toEqual(held);
   });
