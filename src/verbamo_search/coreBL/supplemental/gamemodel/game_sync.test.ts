@@ -1,4 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '../user';
+import { UserData } from '../user_data_pb';
+import { UtilBase } from '../util_base';
+import { GameEconomy } from './game_economy';
 import { GameSync } from './game_sync';
 import { passesSyncIntervalChecksForGameSync } from './game_sync_exchange';
 
@@ -20,6 +24,34 @@ beforeEach(async () => {
 afterEach(() => {
   guest = false;
   GameSync.resetForTest();
+  User.resetForTest();
+  GameEconomy.resetForTest();
+  vi.restoreAllMocks();
+});
+
+describe('a forced attempt while one is out', () => {
+  it('names the one out, so the server counts once what both carry', async () => {
+    User.userData = UserData.create({ syncId: 's1' });
+    await GameEconomy.init({
+      economyData: () => ({ ca: '1' }),
+      resetInventoryIncDec: (m: Record<string, unknown>) => m,
+      changeInEconomy: () => false,
+      fbConnectReward: () => 0,
+      sendEconomyTracking: () => {},
+      fbConnectRewardGrantCallback: () => {},
+    });
+    vi.spyOn(UtilBase, 'isOnlineShell').mockReturnValue(true);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const sent: Record<string, unknown>[] = [];
+    vi.spyOn(GameSync.controller!, 'sendRequest').mockImplementation((_c, _a, d) => void sent.push({ ...d }));
+    GameSync.syncToServer();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    GameSync.syncToServer(true);
+    expect(sent).toHaveLength(2);
+    expect([sent[1].rq, sent[1].rqp]).toEqual([GameSync.requestId, sent[0].rq]);
+    expect(sent[1].rq).not.toBe(sent[0].rq);
+    expect(GameSync.syncInProgress).toBe(true);
+  });
 });
 
 describe('sync interval checks', () => {

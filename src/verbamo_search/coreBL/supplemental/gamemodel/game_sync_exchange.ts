@@ -78,6 +78,12 @@ export function sendAttempt(gs: Sync, force: boolean): void {
   if (!c || !controller) return;
   const now = Util.getCurrentTimestamp();
   if (!force && !passesSyncIntervalChecksForGameSync(gs, now)) return;
+  // A forced attempt while one is out: that one's changes go again with this one, which names it,
+  // so the server counts once what it may have applied (its answer is then stale).
+  if (gs.syncInProgress) {
+    gs.timer?.cancel();
+    foldBack(gs);
+  }
   gs.lastGameSyncTryTimestamp = now;
   gs.tempLastGameSyncObjState = getRequiredGameData(gs, getCompleteGameData(gs), now);
   const body = force ? getCompleteGameData(gs) : shouldPerformGameSync(gs);
