@@ -323,9 +323,10 @@ export default defineConfig({
     // The UI kit's gallery (kit.html) is a dev page built beside the app.
     rollupOptions: {
       input: { main: 'index.html', kit: 'kit.html' },
-      // Debug records are never printed (the logger prints from SEVERE up): their calls and the
-      // texts they build are left out of what a phone downloads and runs.
-      treeshake: { manualPureFunctions: ['Log.d'] },
+      // Debug records are never printed (the logger prints from SEVERE up), nor is anything the
+      // consent bridge logs outside development: their calls and the texts they build are left out
+      // of what a phone downloads and runs.
+      treeshake: { manualPureFunctions: ['Log.d', 'KorvoLogger.debug', 'KorvoLogger.info', 'KorvoLogger.error'] },
       // Each group holds its modules' imports (the entry is closed under them, a feature's reach
       // beyond the entry is too), so the groups need not pull dependencies in.
       output: {

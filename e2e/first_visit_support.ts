@@ -143,6 +143,8 @@ interface Launch {
   longest: number;
   /** Requests to the servers in series before the loading route. */
   roundTrips: number;
+  /** The scripts' bodies before the first move as the server sent them (compressed as it chose). */
+  scriptsSent: number;
 }
 
 /** The launch's figures up to `at` (the first move or home free). */
@@ -176,6 +178,9 @@ async function figures(p: Page, at: number): Promise<Launch> {
       keyFiles: entries.filter((e) => e.startTime < Math.min(key, until)).map((e) => new URL(e.name).pathname),
       longest: Math.max(0, ...tasks.map((t) => t.duration)),
       roundTrips: waves,
+      scriptsSent: entries
+        .filter((e) => e.startTime < until && new URL(e.name).pathname.endsWith('.js'))
+        .reduce((a, e) => a + e.encodedBodySize, 0),
     };
   }, at);
 }
@@ -295,7 +300,9 @@ function report(label: string, r: Runs): void {
       `  ${name} launch: first move at ${stats(ls.map((l) => l.ready))} ms, loading route at ${stats(ls.map((l) => l.loadingRoute))} ms, ` +
         `${stats(ls.map((l) => l.roundTrips))} round trips before it, longest task ${stats(ls.map((l) => l.longest))} ms; ` +
         `scripts before the first key ${stats(ls.map((l) => scripts(l.keyFiles)))} B; ` +
-        `before the first move: scripts ${byKind(ls, 'script')} B, CSS ${byKind(ls, 'css')} B, fonts ${byKind(ls, 'font')} B (${stats(ls.map((l) => l.files.filter((f) => kindOf(f) === 'script').length))} scripts)`,
+        `before the first move: scripts ${byKind(ls, 'script')} B, CSS ${byKind(ls, 'css')} B, fonts ${byKind(ls, 'font')} B (${stats(ls.map((l) => l.files.filter((f) => kindOf(f) === 'script').length))} scripts)` +
+        // Over the network only on a first launch: later ones read the service worker's copies.
+        (name === 'first' ? `, the scripts as the server sent them ${stats(ls.map((l) => l.scriptsSent))} B` : ''),
     );
   }
   lines.push(
