@@ -65,6 +65,57 @@ describe('Controller', () => {
     ]);
   });
 
+  it("sends the tracker's requests one at a time, the next as one is answered, and never holds the others", async () => {
+    const answers: (() => void)[] = [];
+    const f = vi.spyOn(globalThis, 'fetch').mockImplementation(
+      (_url, init) =>
+        new Promise<Response>((resolve) => {
+          const answer = () => resolve(new Response('{"s":true}', { status: 200 }));
+          if (init?.priority === 'low') answers.push(answer);
+          else answer();
+        }),
+    );
+    const sent = () =>
+      f.mock.calls.map(([, init]) => JSON.parse(String((init!.body as URLSearchParams).get('data'))).a);
+    const track = (n: number) =>
+      Track.sender?.({ path: '/tracking/rest', module: 'track', action: `t${n}`, data: {}, signed: false });
+    const replies = [1, 2, 3].map(track);
+    const ping = new Controller('http://x/login/rest', null).request('user', 'ping', {}, false);
+    expect((await ping)?.s).toBe(true);
+    await vi.waitFor(() => expect(sent().sort()).toEqual(['ping', 't1']));
+    for (const next of ['t2', 't3']) {
+      answers.shift()?.();
+      await vi.waitFor(() => expect(sent().at(-1)).toBe(next));
+    }
+    answers.shift()?.();
+    expect((await Promise.all(replies)).map((r) => r?.s)).toEqual([true, true, true]);
+  });
+
+  it("gives up a tracker's request that gets no answer within a minute, and sends the next", async () => {
+    vi.useFakeTimers();
+    try {
+      const f = vi.spyOn(globalThis, 'fetch').mockImplementation(
+        (_url, init) =>
+          new Promise<Response>((resolve, reject) => {
+            const data = JSON.parse(String((init!.body as URLSearchParams).get('data')));
+            if (data.a === 'next') resolve(new Response('{"s":true}', { status: 200 }));
+            else init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+          }),
+      );
+      const send = (a: string) =>
+        Track.sender?.({ path: '/tracking/rest', module: 'track', action: a, data: {}, signed: false });
+      const hung = send('hung');
+      const next = send('next');
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(f).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect([await hung, (await next)?.s]).toEqual([null, true]);
+      expect(lines).toEqual(['Exception while sending request:Error: no answer within a minute']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('posts a plain ping as one "data" field and hands the answer over', async () => {
     const f = fetchAnswer(200, '{"s":true,"ts":7}');
     const got: JsonResponse[] = [];

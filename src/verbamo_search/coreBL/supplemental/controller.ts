@@ -1,4 +1,5 @@
 import { stringifyOrdered } from '../../../lib/json_ordered';
+import { clock } from '../../../platform/clock';
 import { loadHashes } from './hashes_ready';
 import { Log } from './log';
 import { Security } from './security';
@@ -63,6 +64,42 @@ export type ResponseHandler = (response: JsonResponse) => void;
 // Plain requests are allowed for these cases only.
 function allowsInsecure(category: string, action: string): boolean {
   return category === 'track' || category === 'ipWorker' || (category === 'user' && action === 'ping');
+}
+
+// One low-priority request is out at a time. A burst of tracking events held most of a phone's six
+// connections to the server (each for a round trip or more), and what the screen waited for queued
+// behind them whatever its priority. One that hangs is given up after a minute, so the rest go on.
+const LOW_AT_ONCE = 1;
+const LOW_TIMEOUT_MS = 60_000;
+let lowOut = 0;
+const lowWaiting: (() => void)[] = [];
+
+async function lowSlot(): Promise<void> {
+  if (lowOut < LOW_AT_ONCE) {
+    lowOut++;
+    return;
+  }
+  await new Promise<void>((resolve) => lowWaiting.push(resolve));
+}
+
+function freeLowSlot(): void {
+  const next = lowWaiting.shift();
+  if (next) next();
+  else lowOut--;
+}
+
+/** The request and its whole answer; a low-priority one only in a free slot, and given up when it hangs. */
+async function exchange<T>(priority: RequestPriority, send: (signal?: AbortSignal) => Promise<T>): Promise<T> {
+  if (priority !== 'low') return send();
+  await lowSlot();
+  const hung = new AbortController();
+  const timer = clock.setTimeout(() => hung.abort(new Error('no answer within a minute')), LOW_TIMEOUT_MS);
+  try {
+    return await send(hung.signal);
+  } finally {
+    timer.cancel();
+    freeLowSlot();
+  }
 }
 
 function formBody(fields: Record<string, string>): URLSearchParams {
@@ -143,14 +180,18 @@ export class Controller {
       await Security.ready();
       const uri = this.requireUri();
       const ts = UtilBase.getCurrentTimestamp();
-      const r = await fetch(uri, {
-        method: 'POST',
-        body: formBody({ msg: Security.getEncryptedMessage(text, ts), ts: String(ts), e: '3' }),
-        priority: this.priority,
+      const msg = Security.getEncryptedMessage(text, ts);
+      const { status, body } = await exchange(this.priority, async (signal) => {
+        const r = await fetch(uri, {
+          method: 'POST',
+          body: formBody({ msg, ts: String(ts), e: '3' }),
+          priority: this.priority,
+          signal,
+        });
+        return { status: r.status, body: await r.text() };
       });
-      const body = await r.text();
-      if (r.status === 200) return this.processResponse(body, ts);
-      Controller.logStatus(r.status, body);
+      if (status === 200) return this.processResponse(body, ts);
+      Controller.logStatus(status, body);
     } catch (e) {
       console.log(`Exception while sending request:${String(e)}`);
     }
@@ -161,11 +202,13 @@ export class Controller {
   async sendInsecureMessage(text: string): Promise<JsonResponse | null> {
     try {
       const uri = this.requireUri();
-      const r = await fetch(uri, { method: 'POST', body: formBody({ data: text }), priority: this.priority });
-      const bytes = new Uint8Array(await r.arrayBuffer());
-      const body = new TextDecoder(charsetOf(r.headers.get('content-type'))).decode(bytes);
-      if (r.status === 200) return this.processResponse(body, -1);
-      Controller.logStatus(r.status, body);
+      const { status, body } = await exchange(this.priority, async (signal) => {
+        const r = await fetch(uri, { method: 'POST', body: formBody({ data: text }), priority: this.priority, signal });
+        const bytes = new Uint8Array(await r.arrayBuffer());
+        return { status: r.status, body: new TextDecoder(charsetOf(r.headers.get('content-type'))).decode(bytes) };
+      });
+      if (status === 200) return this.processResponse(body, -1);
+      Controller.logStatus(status, body);
     } catch (e) {
       console.log(`Exception while sending request:${String(e)}`);
     }
