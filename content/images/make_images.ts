@@ -18,6 +18,7 @@ import { leaguePictures } from './league_pictures';
 import { letterHuntPictures } from './letter_hunt_pictures';
 import { miniEventPictures } from './mini_event_pictures';
 import { packPictures } from './pack_pictures';
+import { palettePng } from './palette_png';
 import { popupPictures } from './popup_pictures';
 import { powerUpPictures } from './power_up_pictures';
 import { questCenterV1Pictures } from './quest_center_v1_pictures';
@@ -373,6 +374,25 @@ async function main(): Promise<void> {
           return c.toDataURL('image/webp', 0.85).split(',')[1];
         }, png.toString('base64'));
         fs.writeFileSync(file, Buffer.from(b64, 'base64'));
+      } else if (p.palette) {
+        const png = await page.locator('svg').screenshot();
+        const rgba = await page.evaluate(async (src) => {
+          const img = new Image();
+          img.src = `data:image/png;base64,${src}`;
+          await img.decode();
+          const c = document.createElement('canvas');
+          c.width = img.width;
+          c.height = img.height;
+          const g = c.getContext('2d') as CanvasRenderingContext2D;
+          g.drawImage(img, 0, 0);
+          const px = g.getImageData(0, 0, c.width, c.height).data;
+          let text = '';
+          for (let i = 0; i < px.length; i += 0x8000) text += String.fromCharCode(...px.subarray(i, i + 0x8000));
+          return { width: c.width, height: c.height, b64: btoa(text) };
+        }, png.toString('base64'));
+        const out = palettePng(new Uint8Array(Buffer.from(rgba.b64, 'base64')), rgba.width, rgba.height);
+        fs.writeFileSync(file, out.png);
+        console.log(`${p.name}: palette of 256, no channel off by more than ${out.maxError}`);
       } else if (p.jpeg) await page.locator('svg').screenshot({ path: file, type: 'jpeg', quality: 80 });
       else await page.locator('svg').screenshot({ path: file, omitBackground: true });
       console.log(`${p.name} ${fs.statSync(file).size} bytes`);

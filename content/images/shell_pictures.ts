@@ -10,6 +10,8 @@ export interface ShellPicture {
   jpeg?: boolean;
   /** Encoded as WebP (through the page's canvas). */
   webp?: boolean;
+  /** An opaque PNG with its colours reduced to a palette of 256 (no channel off by more than a step or two). */
+  palette?: boolean;
 }
 
 export const svg = (w: number, h: number, body: string): string =>
@@ -77,6 +79,8 @@ function background(): ShellPicture {
     name: 'background_dummy.png',
     width: 720,
     height: 1560,
+    // Every screen's backdrop, and a first launch's loading screen fetches it: 28 KB instead of 64.
+    palette: true,
     svg: svg(
       720,
       1560,
