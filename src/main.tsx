@@ -1,6 +1,5 @@
 // First of all: the game's files load from the browser's storage while the rest is evaluated.
 import './platform/files/load_early';
-import './platform/loading_frame_image';
 import { setScreenFrame } from './lib/global_key';
 import { rootViewOverride, setRootView } from './lib/root_view';
 import { sl } from './lib/service_locator';
