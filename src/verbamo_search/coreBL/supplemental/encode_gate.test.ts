@@ -96,8 +96,12 @@ describe('writes before the first screen', () => {
       for (const [f, bytes] of kept) next.plat.files.write(f, bytes);
       expect(await next.User.init()).toBe(false);
       expect([next.User.getBlId(), next.User.getTrackingId()]).toEqual(['bl9', trackingId]);
-      // Written in its own form at once; the plain copy goes.
-      await next.User.saveData();
+      // Read without the files' code; written in its own form once writes may encode, and the plain copy goes.
+      await vi.dynamicImportSettled();
+      expect(next.plat.files.exists(next.userFile)).toBe(false);
+      const written = next.User.saveData();
+      next.showFirstScreen();
+      await written;
       expect(next.codecs.decodeUserData(next.plat.files.readBytes(next.userFile)!).blId).toBe('bl9');
       expect(next.plat.files.list('documents').filter((f) => f.endsWith('.pending'))).toEqual([]);
     },

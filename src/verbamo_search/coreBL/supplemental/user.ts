@@ -55,6 +55,38 @@ function plainForm(record: UserData): string {
   return JSON.stringify(fields);
 }
 
+/**
+ * A record kept in plain form: each field of the right type is taken, anything else is left at its
+ * default. Null, reported, when the text is not such a record. Read without the files' code, so a
+ * relaunch right after a first launch fetches none of it before its first screen.
+ */
+function recordFromPlain(text: string): UserData | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (e) {
+    void logException(`User_${PLAIN_NAME} parse: ${errorText(e)}`, stackOf(e));
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    void logException(`User_${PLAIN_NAME} parse: not a record`, '');
+    return null;
+  }
+  const fields = value as Record<string, unknown>;
+  const record = new UserData();
+  const into = record as unknown as Record<string, unknown>;
+  for (const [key, empty] of Object.entries(record)) {
+    if (key === 'unknownFields' || key === 'fbAccessToken' || !Object.hasOwn(fields, key)) continue;
+    const v = fields[key];
+    const fits =
+      typeof empty === 'string'
+        ? typeof v === 'string'
+        : Array.isArray(v) && v.every((n) => (key === 'connectNetworks' ? Number.isInteger(n) : typeof n === 'string'));
+    if (fits) into[key] = Array.isArray(v) ? [...v] : v;
+  }
+  return record;
+}
+
 function valid(v: string | null | undefined): string {
   return UtilBase.isStringValid(v) ? v : '';
 }
@@ -163,7 +195,7 @@ export class User {
       User.simCountry = await User.getUserCountry();
       Log.d(`Privacy popup: sim: user country identified from SIM ${User.simCountry}`);
       let created = false;
-      const record = plain !== '' ? await User.fromPlain(plain) : await User.pickRecord(primary, copy);
+      const record = plain !== '' ? recordFromPlain(plain) : await User.pickRecord(primary, copy);
       User.readPlain = plain !== '' && record !== null;
       if (record) {
         User.userData = record;
@@ -203,11 +235,6 @@ export class User {
     if (!primary && !copy) return null;
     const { pickRecord } = await fileCode.load();
     return pickRecord(User, { name: FILE_NAME, read: primary }, { name: COPY_NAME, read: copy });
-  }
-
-  private static async fromPlain(text: string): Promise<UserData | null> {
-    const { recordFromPlain } = await fileCode.load();
-    return recordFromPlain(User, text);
   }
 
   /**

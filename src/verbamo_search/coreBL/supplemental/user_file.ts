@@ -53,39 +53,6 @@ export function pickRecord(
   return primary.read && primary.read.bytes.length === 0 ? parse(u, primary.name, primary.read.bytes) : null;
 }
 
-/**
- * A record kept in plain form (JSON of its fields): each field of the right type is taken, anything
- * else is left at its default. Null, reported, when the text is not such a record.
- */
-export function recordFromPlain(u: Identity, text: string): UserData | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch (e) {
-    void u.services().report(`User_user.pb.pending parse: ${errorText(e)}`, stackOf(e));
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    void u.services().report('User_user.pb.pending parse: not a record', '');
-    return null;
-  }
-  const fields = value as Record<string, unknown>;
-  const record = new UserData();
-  const into = record as unknown as Record<string, unknown>;
-  for (const [key, empty] of Object.entries(record)) {
-    if (key === 'unknownFields' || key === 'fbAccessToken' || !Object.hasOwn(fields, key)) continue;
-    const v = fields[key];
-    const fits =
-      typeof empty === 'string'
-        ? typeof v === 'string'
-        : key === 'connectNetworks'
-          ? Array.isArray(v) && v.every((n) => Number.isInteger(n))
-          : Array.isArray(v) && v.every((n) => typeof n === 'string');
-    if (fits) into[key] = Array.isArray(v) ? [...v] : v;
-  }
-  return record;
-}
-
 /** Writes the record to each file in turn; the access token stays in memory: the files never hold it. */
 export async function writeRecord(record: UserData, files: readonly ProtoBufStorage[]): Promise<void> {
   const bytes = encodeUserData(UserData.create({ ...record, fbAccessToken: '' }));
