@@ -3,7 +3,7 @@
 // (file names as arguments draw only those).
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../../e2e/browser';
 import { boosterPictures } from './booster_pictures';
 import { bpmPictures } from './bpm_pictures';
@@ -325,6 +325,33 @@ const pictures: Picture[] = [
   },
 ];
 
+/** A screenshot drawn on the page's canvas and read back, as WebP or as its RGBA pixels (base64). */
+function throughCanvas(
+  page: Page,
+  png: Buffer,
+  as: 'webp' | 'rgba',
+): Promise<{ width: number; height: number; b64: string }> {
+  return page.evaluate(
+    async ({ src, as }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${src}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d') as CanvasRenderingContext2D;
+      g.drawImage(img, 0, 0);
+      if (as === 'webp')
+        return { width: c.width, height: c.height, b64: c.toDataURL('image/webp', 0.85).split(',')[1] };
+      const px = g.getImageData(0, 0, c.width, c.height).data;
+      let text = '';
+      for (let i = 0; i < px.length; i += 0x8000) text += String.fromCharCode(...px.subarray(i, i + 0x8000));
+      return { width: c.width, height: c.height, b64: btoa(text) };
+    },
+    { src: png.toString('base64'), as },
+  );
+}
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
@@ -363,33 +390,10 @@ async function main(): Promise<void> {
       fs.mkdirSync(path.dirname(file), { recursive: true });
       if (p.webp) {
         const png = await page.locator('svg').screenshot({ omitBackground: true });
-        const b64 = await page.evaluate(async (src) => {
-          const img = new Image();
-          img.src = `data:image/png;base64,${src}`;
-          await img.decode();
-          const c = document.createElement('canvas');
-          c.width = img.width;
-          c.height = img.height;
-          c.getContext('2d')?.drawImage(img, 0, 0);
-          return c.toDataURL('image/webp', 0.85).split(',')[1];
-        }, png.toString('base64'));
-        fs.writeFileSync(file, Buffer.from(b64, 'base64'));
+        fs.writeFileSync(file, Buffer.from((await throughCanvas(page, png, 'webp')).b64, 'base64'));
       } else if (p.palette) {
         const png = await page.locator('svg').screenshot();
-        const rgba = await page.evaluate(async (src) => {
-          const img = new Image();
-          img.src = `data:image/png;base64,${src}`;
-          await img.decode();
-          const c = document.createElement('canvas');
-          c.width = img.width;
-          c.height = img.height;
-          const g = c.getContext('2d') as CanvasRenderingContext2D;
-          g.drawImage(img, 0, 0);
-          const px = g.getImageData(0, 0, c.width, c.height).data;
-          let text = '';
-          for (let i = 0; i < px.length; i += 0x8000) text += String.fromCharCode(...px.subarray(i, i + 0x8000));
-          return { width: c.width, height: c.height, b64: btoa(text) };
-        }, png.toString('base64'));
+        const rgba = await throughCanvas(page, png, 'rgba');
         const out = palettePng(new Uint8Array(Buffer.from(rgba.b64, 'base64')), rgba.width, rgba.height);
         fs.writeFileSync(file, out.png);
         console.log(`${p.name}: palette of 256, no channel off by more than ${out.maxError}`);
