@@ -26,10 +26,9 @@ const near = (a: Rgb, b: Rgb) => (a[0] - b[0]) ** 2 + (a[1] - b[1]) ** 2 + (a[2]
  * it, so the large flat areas do not take every entry).
  */
 function choosePalette(seen: Map<number, number>, size: number): { palette: Rgb[]; index: Map<number, number> } {
-  const colours = [...seen.keys()].map((k) => [(k >> 16) & 255, (k >> 8) & 255, k & 255] as Rgb);
-  if (colours.length <= size) {
-    return { palette: colours, index: new Map([...seen.keys()].map((k, i) => [k, i])) };
-  }
+  const keys = [...seen.keys()];
+  const colours = keys.map((k) => [(k >> 16) & 255, (k >> 8) & 255, k & 255] as Rgb);
+  if (colours.length <= size) return { palette: colours, index: new Map(keys.map((k, i) => [k, i])) };
   const weights = [...seen.values()].map(Math.sqrt);
   const order = colours
     .map((_, i) => i)
@@ -58,7 +57,6 @@ function choosePalette(seen: Map<number, number>, size: number): { palette: Rgb[
     );
   }
   assign();
-  const keys = [...seen.keys()];
   return { palette, index: new Map(keys.map((k, j) => [k, nearest[j]])) };
 }
 

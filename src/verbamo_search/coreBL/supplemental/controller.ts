@@ -69,37 +69,24 @@ function allowsInsecure(category: string, action: string): boolean {
 // One low-priority request is out at a time. A burst of tracking events held most of a phone's six
 // connections to the server (each for a round trip or more), and what the screen waited for queued
 // behind them whatever its priority. One that hangs is given up after a minute, so the rest go on.
-const LOW_AT_ONCE = 1;
 const LOW_TIMEOUT_MS = 60_000;
-let lowOut = 0;
-const lowWaiting: (() => void)[] = [];
+/** The last low-priority exchange asked for: the next one starts once it has ended. */
+let lowQueue: Promise<unknown> = Promise.resolve();
 
-async function lowSlot(): Promise<void> {
-  if (lowOut < LOW_AT_ONCE) {
-    lowOut++;
-    return;
-  }
-  await new Promise<void>((resolve) => lowWaiting.push(resolve));
-}
-
-function freeLowSlot(): void {
-  const next = lowWaiting.shift();
-  if (next) next();
-  else lowOut--;
-}
-
-/** The request and its whole answer; a low-priority one only in a free slot, and given up when it hangs. */
-async function exchange<T>(priority: RequestPriority, send: (signal?: AbortSignal) => Promise<T>): Promise<T> {
+/** The request and its whole answer; a low-priority one only after those before it, and given up when it hangs. */
+function exchange<T>(priority: RequestPriority, send: (signal?: AbortSignal) => Promise<T>): Promise<T> {
   if (priority !== 'low') return send();
-  await lowSlot();
-  const hung = new AbortController();
-  const timer = clock.setTimeout(() => hung.abort(new Error('no answer within a minute')), LOW_TIMEOUT_MS);
-  try {
-    return await send(hung.signal);
-  } finally {
-    timer.cancel();
-    freeLowSlot();
-  }
+  const turn = lowQueue.then(async () => {
+    const hung = new AbortController();
+    const timer = clock.setTimeout(() => hung.abort(new Error('no answer within a minute')), LOW_TIMEOUT_MS);
+    try {
+      return await send(hung.signal);
+    } finally {
+      timer.cancel();
+    }
+  });
+  lowQueue = turn.catch(() => {});
+  return turn;
 }
 
 function formBody(fields: Record<string, string>): URLSearchParams {

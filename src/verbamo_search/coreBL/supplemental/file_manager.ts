@@ -150,8 +150,7 @@ export class FileManager {
   deleteSync(): void {
     try {
       const path = this._localFileSync();
-      platform().files.delete(path);
-      platform().prefs.remove(mtimeKey(path));
+      if (platform().files.delete(path)) platform().prefs.remove(mtimeKey(path));
     } catch (e) {
       report(this.fileName, ' deleteSync: ', e);
     }

@@ -310,7 +310,7 @@ export class User {
       if (User.mayClose) User.keepPlain();
       const { writeRecord } = await encoderFor(fileCode);
       await writeRecord(record, [User.storage!, User.copyStorage!]);
-      if (User.plainStorage?.fileExists()) User.plainStorage.deleteFileSync();
+      User.plainStorage?.deleteFileSync();
     } catch (e) {
       void logException(`User_${FILE_NAME} save: ${errorText(e)}`, stackOf(e));
     } finally {

@@ -80,10 +80,7 @@ export function sendAttempt(gs: Sync, force: boolean): void {
   if (!force && !passesSyncIntervalChecksForGameSync(gs, now)) return;
   // A forced attempt while one is out: that one's changes go again with this one, which names it,
   // so the server counts once what it may have applied (its answer is then stale).
-  if (gs.syncInProgress) {
-    gs.timer?.cancel();
-    foldBack(gs);
-  }
+  if (gs.syncInProgress) foldBack(gs);
   gs.lastGameSyncTryTimestamp = now;
   gs.tempLastGameSyncObjState = getRequiredGameData(gs, getCompleteGameData(gs), now);
   const body = force ? getCompleteGameData(gs) : shouldPerformGameSync(gs);
