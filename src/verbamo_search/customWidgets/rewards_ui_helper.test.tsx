@@ -1,9 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getIsTimedHint } from '../model/GameData/reward_code';
 import { bindKit, resetKitBindings } from '../util/kit_bindings';
 import { fixedContext, Positioning } from '../util/positioning';
 import { TimeText } from '../util/time_text';
-import { getIsTimedHint } from './reward_codes';
 import { RewardsUIHelper } from './rewards_ui_helper';
 
 beforeEach(() => {

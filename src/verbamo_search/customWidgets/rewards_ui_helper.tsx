@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { Color } from '../../lib/color';
 import { isSingular } from '../../lib/plurals';
+import { getIsTimedHint, isRewardCode, type RewardCode } from '../model/GameData/reward_code';
 import { Curves } from '../util/curves';
 import { GameUtil } from '../util/game_util';
 import { kitBindings } from '../util/kit_bindings';
@@ -9,7 +10,7 @@ import { TimeText } from '../util/time_text';
 import { FitBox } from './fit_box';
 import { KitImage } from './kit_image';
 import { MagicWidget } from './magic_widget';
-import { DEFAULT_AVATAR_IMAGE, getIsTimedHint, RewardCode } from './reward_codes';
+import { DEFAULT_AVATAR_IMAGE } from './reward_codes';
 import { TimedHintsExpiryBanner, TimedHintsIcon } from './timed_hints';
 
 const DISC = Color.fromArgb32(0xff5677b3);
@@ -48,24 +49,37 @@ interface CardSpec {
   timed: boolean;
 }
 
+// This display leaves the ad-free coupons out: they have their own overlays.
+const CARDS: Record<RewardCode, ((avatarId: number) => CardSpec) | null> = {
+  R: () => ({ image: 'reveal_letter.png', scale: 0.9, disc: 250, timed: false }),
+  TRL: () => ({ image: 'reveal_letter.png', scale: 0.9, disc: 250, timed: true }),
+  S: () => ({ image: 'swap_letter.png', scale: 0.9, disc: 265, timed: false }),
+  TSH: () => ({ image: 'swap_letter.png', scale: 0.9, disc: 265, timed: true }),
+  N: () => ({ image: 'no_ads.png', scale: 1, disc: null, timed: false }),
+  A: (avatarId) => ({
+    image: kitBindings.avatarImage(avatarId) || DEFAULT_AVATAR_IMAGE,
+    scale: 1,
+    disc: null,
+    timed: false,
+  }),
+  SI: null,
+};
+
 function cardOf(code: string, avatarId: number): CardSpec | null {
-  switch (code) {
-    case RewardCode.revealLetter:
-      return { image: 'reveal_letter.png', scale: 0.9, disc: 250, timed: false };
-    case RewardCode.timedRevealLetter:
-      return { image: 'reveal_letter.png', scale: 0.9, disc: 250, timed: true };
-    case RewardCode.swapLetter:
-      return { image: 'swap_letter.png', scale: 0.9, disc: 265, timed: false };
-    case RewardCode.timedSwapLetter:
-      return { image: 'swap_letter.png', scale: 0.9, disc: 265, timed: true };
-    case RewardCode.noAds:
-      return { image: 'no_ads.png', scale: 1, disc: null, timed: false };
-    case RewardCode.avatar:
-      return { image: kitBindings.avatarImage(avatarId) || DEFAULT_AVATAR_IMAGE, scale: 1, disc: null, timed: false };
-    default:
-      return null;
-  }
+  return isRewardCode(code) ? (CARDS[code]?.(avatarId) ?? null) : null;
 }
+
+type Texts = ReturnType<typeof kitBindings.texts>;
+
+const COUNT_TEXTS: Record<RewardCode, ((t: Texts, amount: string) => string) | null> = {
+  R: (t, n) => t.xLetterGuide(n),
+  TRL: (t, n) => t.xLetterGuideTimed(n),
+  S: (t, n) => t.xLetterSwap(n),
+  TSH: (t, n) => t.xLetterSwapTimed(n),
+  N: (t, n) => `${t.noAdsForTxt} ${n} ${isSingular(n) ? t.minTxt : t.minsPluralTxt}`,
+  A: (t) => t.avatarText,
+  SI: null,
+};
 
 /** Turns granted rewards into the celebratory display of the reward overlays. */
 export class RewardsUIHelper {
@@ -225,23 +239,8 @@ export class RewardsUIHelper {
   }
 
   static getRewardCountText(amountText: string, code: string): string {
-    const t = kitBindings.texts();
-    switch (code) {
-      case RewardCode.revealLetter:
-        return t.xLetterGuide(amountText);
-      case RewardCode.timedRevealLetter:
-        return t.xLetterGuideTimed(amountText);
-      case RewardCode.swapLetter:
-        return t.xLetterSwap(amountText);
-      case RewardCode.timedSwapLetter:
-        return t.xLetterSwapTimed(amountText);
-      case RewardCode.noAds:
-        return `${t.noAdsForTxt} ${amountText} ${isSingular(amountText) ? t.minTxt : t.minsPluralTxt}`;
-      case RewardCode.avatar:
-        return t.avatarText;
-      default:
-        return `${amountText} ${code}`;
-    }
+    const text = isRewardCode(code) ? COUNT_TEXTS[code] : null;
+    return text ? text(kitBindings.texts(), amountText) : `${amountText} ${code}`;
   }
 
   static rayWidget(): ReactElement {

@@ -1,5 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import { EconomyRewards } from '../model/GameData/economy_rewards';
+import { RewardCode } from '../model/GameData/reward_code';
 import { Tokens } from '../tokens';
 import type { DailyGoalsLogic } from './daily_goals_logic';
 import { EngagementBucket, type PickedGoal } from './daily_goals_models';
@@ -30,9 +31,9 @@ export function claimGoalReward(logic: DailyGoalsLogic, goal: PickedGoal): void 
 }
 
 function grantChestEntry(logic: DailyGoalsLogic, code: string, count: number): void {
-  if (code === 'N') EconomyRewards.grantRewards(code, count, DAILY_GOALS, { noAdsSource: DAILY_GOALS });
-  else if (code === 'A') logic.revealedAvatarId = sl.get(Tokens.ProfileHandler).revealAvatar();
-  else EconomyRewards.grantRewards(code, count, DAILY_GOALS);
+  // The economy grants every code but the avatar, which the profile picks and reveals.
+  if (code === RewardCode.avatar) logic.revealedAvatarId = sl.get(Tokens.ProfileHandler).revealAvatar();
+  else EconomyRewards.grantRewards(code, count, DAILY_GOALS, { noAdsSource: DAILY_GOALS });
 }
 
 export function getRewardsForChest(logic: DailyGoalsLogic, index: number): Map<string, number> {

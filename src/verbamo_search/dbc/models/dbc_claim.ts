@@ -4,6 +4,7 @@ import { reportException } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
+import { getIsTimedHint } from '../../model/GameData/reward_code';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { GameUtilScreens } from '../../util/game_util_screens';
@@ -100,7 +101,7 @@ function checkAndGrantRewards(model: DBCModel, entry: string, isDoubled: boolean
 
 /** Whether the last claim gave a timed hint. */
 export function claimGaveTimedHint(model: DBCModel): boolean {
-  return model.claimedRewards.some((e) => e.includes('TRL') || e.includes('TSH'));
+  return getIsTimedHint(model.claimedRewards);
 }
 
 function getDoubleRewardList(model: DBCModel, index: number): string[] {

@@ -6,6 +6,7 @@ import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { TimedHintsExpiryBanner, TimedHintsIcon } from '../../customWidgets/timed_hints';
+import { codeOfEntry, isRewardCode, type RewardCode } from '../../model/GameData/reward_code';
 import { CommonColorToken } from '../../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
@@ -25,26 +26,20 @@ function countOf(entry: string): number {
   return n !== undefined && /^\d+$/.test(n.trim()) ? Number.parseInt(n, 10) : 1;
 }
 
+type Texts = ReturnType<typeof l10n>;
+
+const NAMES: Record<RewardCode, (t: Texts) => string> = {
+  R: (t) => t.revealLetter,
+  TRL: (t) => `${t.timedTxt} ${t.revealLetter}`,
+  S: (t) => t.swapLetter,
+  TSH: (t) => `${t.timedTxt} ${t.swapLetter}`,
+  A: (t) => t.avatar,
+  N: (t) => t.noAdsText().trim(),
+  SI: (t) => t.adFreeCouponTxt,
+};
+
 function nameOf(code: string): string {
-  const t = l10n();
-  switch (code) {
-    case 'R':
-      return t.revealLetter;
-    case 'TRL':
-      return `${t.timedTxt} ${t.revealLetter}`;
-    case 'S':
-      return t.swapLetter;
-    case 'TSH':
-      return `${t.timedTxt} ${t.swapLetter}`;
-    case 'A':
-      return t.avatar;
-    case 'N':
-      return t.noAdsText().trim();
-    case 'SI':
-      return t.adFreeCouponTxt;
-    default:
-      return '';
-  }
+  return isRewardCode(code) ? NAMES[code](l10n()) : '';
 }
 
 /** The sentence under the rewards: what was collected, with the shown (multiplied) counts. */
@@ -120,37 +115,27 @@ function AvatarPicture({ avatarId }: { avatarId: number }): ReactNode {
   );
 }
 
+const VIEWS: Record<RewardCode, (n: number, avatarId: number) => ReactNode> = {
+  R: () => <HintCircle image="reveal_letter.png" timedCount={null} />,
+  TRL: (n) => <HintCircle image="reveal_letter.png" timedCount={n} />,
+  S: () => <HintCircle image="swap_letter.png" timedCount={null} />,
+  TSH: (n) => <HintCircle image="swap_letter.png" timedCount={n} />,
+  A: (_n, avatarId) => <AvatarPicture avatarId={avatarId} />,
+  N: () => (
+    <div style={{ width: px(160), height: px(160), transform: 'scale(1.7)' }}>
+      <KitImage path="assets/images/no_ads.png" width={px(160)} height={px(160)} />
+    </div>
+  ),
+  SI: (n) => (
+    <div style={{ width: px(160), height: px(160), transform: 'scale(2)' }}>
+      <KitImage path={`assets/images/skip_its_${Math.min(Math.max(n, 1), 6)}.png`} width={px(160)} height={px(160)} />
+    </div>
+  ),
+};
+
 function rewardView(entry: string, multiplier: number, avatarId: number): ReactNode | null {
-  const code = entry.split('-')[0];
-  const n = countOf(entry) * multiplier;
-  switch (code) {
-    case 'R':
-    case 'TRL':
-      return <HintCircle image="reveal_letter.png" timedCount={code === 'TRL' ? n : null} />;
-    case 'S':
-    case 'TSH':
-      return <HintCircle image="swap_letter.png" timedCount={code === 'TSH' ? n : null} />;
-    case 'A':
-      return <AvatarPicture avatarId={avatarId} />;
-    case 'N':
-      return (
-        <div style={{ width: px(160), height: px(160), transform: 'scale(1.7)' }}>
-          <KitImage path="assets/images/no_ads.png" width={px(160)} height={px(160)} />
-        </div>
-      );
-    case 'SI':
-      return (
-        <div style={{ width: px(160), height: px(160), transform: 'scale(2)' }}>
-          <KitImage
-            path={`assets/images/skip_its_${Math.min(Math.max(n, 1), 6)}.png`}
-            width={px(160)}
-            height={px(160)}
-          />
-        </div>
-      );
-    default:
-      return null;
-  }
+  const code = codeOfEntry(entry);
+  return isRewardCode(code) ? VIEWS[code](countOf(entry) * multiplier, avatarId) : null;
 }
 
 const CSS = `@keyframes dbc-ray-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }

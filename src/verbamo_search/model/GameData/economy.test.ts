@@ -257,3 +257,15 @@ describe('reward codes', () => {
     expect(EconomyRewards.getIsTimedHint(reward)).toBe(want);
   });
 });
+
+describe('the reward code tables', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a record with a timed key', { TSH: 0 }, true],
+    ['a record without one', { R: 2 }, false],
+    ['exact codes', ['S', 'TRL'], true],
+    ['a code that only contains a timed one', ['XTRL-1'], false],
+    ['non-strings', [1, null], false],
+  ])('getIsTimedHint: %s', (_, reward, want) => {
+    expect(EconomyRewards.getIsTimedHint(reward)).toBe(want);
+  });
+});

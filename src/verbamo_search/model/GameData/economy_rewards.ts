@@ -1,4 +1,3 @@
-import { isRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { Analytics, reportException } from '../../coreBL/supplemental/analytics';
 import { GameEconomy, SLOTS } from '../../coreBL/supplemental/gamemodel/game_economy';
@@ -8,6 +7,7 @@ import { economyObj, Tokens } from '../../tokens';
 import { HintType } from '../enums/hint_enum';
 import { EconomyLinks, type RewardMap } from './economy';
 import { checkAndAddValidityForNoAds } from './no_ads_grant';
+import { getIsTimedHint, isRewardCode, type RewardCode } from './reward_code';
 
 // Reward texts and their grants: read and paid only by a claim, a level's end or a sync answer,
 // so this code comes with those callers rather than with the economy's start-up record.
@@ -30,6 +30,30 @@ export function addTimedSpecialHints(slot: number, count: number, source: string
   GameEconomy.hintTracking?.(slot, count, source, { isTimed: true });
   GameEconomy.noteGrant();
 }
+
+function grantTimed(hint: HintType, count: number, source: string): void {
+  addTimedSpecialHints(hint, count, source);
+  TrackUtil.sendTracking(
+    'hint',
+    'earn',
+    economyObj().trackingName(hint),
+    `${source}_timed`,
+    String(economyObj().getAvailableFreeHints(hint)),
+    String(count),
+    TrackUtil.getSpeciesTracking(),
+  );
+}
+
+// An avatar is revealed by its caller through the profile handler, which picks which one.
+const GRANTS: Record<RewardCode, (count: number, source: string, noAdsSource: string) => void> = {
+  R: (n, source) => economyObj().addRevealLetters(n, source),
+  S: (n, source) => economyObj().addSwapLetters(n, source),
+  SI: (n, source) => economyObj().addSkipIts(n, source),
+  N: (n, _source, noAdsSource) => checkAndAddValidityForNoAds(sl.get(Tokens.NoAdsModel), n * 60, noAdsSource),
+  TRL: (n, source) => grantTimed(HintType.REVEAL_LETTER, n, source),
+  TSH: (n, source) => grantTimed(HintType.SWAP_LETTER, n, source),
+  A: () => {},
+};
 
 /** Reading reward texts and paying them out, on the economy in the locator. */
 export class EconomyRewards {
@@ -91,50 +115,16 @@ export class EconomyRewards {
     { noAdsSource }: { noAdsSource?: string } = {},
   ): void {
     if (!(count > 0)) return;
-    switch (EconomyRewards.checkAndChangeRewardType(code)) {
-      case 'R':
-        economyObj().addRevealLetters(count, source);
-        break;
-      case 'S':
-        economyObj().addSwapLetters(count, source);
-        break;
-      case 'SI':
-        economyObj().addSkipIts(count, source);
-        break;
-      case 'N':
-        checkAndAddValidityForNoAds(sl.get(Tokens.NoAdsModel), count * 60, noAdsSource ?? '');
-        break;
-      case 'TRL':
-        EconomyRewards.grantTimed(HintType.REVEAL_LETTER, count, source);
-        break;
-      case 'TSH':
-        EconomyRewards.grantTimed(HintType.SWAP_LETTER, count, source);
-        break;
-      default:
-        break;
+    const paid = EconomyRewards.checkAndChangeRewardType(code);
+    if (!isRewardCode(paid)) {
+      void Analytics.logException(`Economy grantRewards: unknown reward code "${paid}" from ${source}`);
+      return;
     }
-  }
-
-  private static grantTimed(hint: HintType, count: number, source: string): void {
-    addTimedSpecialHints(hint, count, source);
-    TrackUtil.sendTracking(
-      'hint',
-      'earn',
-      economyObj().trackingName(hint),
-      `${source}_timed`,
-      String(economyObj().getAvailableFreeHints(hint)),
-      String(count),
-      TrackUtil.getSpeciesTracking(),
-    );
+    GRANTS[paid](count, source, noAdsSource ?? '');
   }
 
   static getIsTimedHint(reward: unknown): boolean {
-    if (reward instanceof Map) return reward.has('TRL') || reward.has('TSH');
-    if (Array.isArray(reward)) {
-      return reward.some((t) => typeof t === 'string' && (t.includes('TRL') || t.includes('TSH')));
-    }
-    if (isRecord(reward)) return 'TRL' in reward || 'TSH' in reward;
-    return false;
+    return getIsTimedHint(reward);
   }
 
   static addBackupReward(map: ReadonlyMap<string, number>): RewardMap {
