@@ -29,7 +29,4 @@ export const ShellLinks = {
   // Puzzle flow
   // Stars and leagues
   userTotalStars: (): number => starSystemControllerObj().userTotalStars,
-  // Home features
-  /** Screen-entry work of the home features (banner, packs, archive cache). */
-  onHomeScreenEntered: [] as Array<() => void>,
 };

@@ -6,7 +6,6 @@ import { AdsTokens } from '../../ads/ads_tokens';
 import { clearTracked, setRuntime, setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
-import { resetPuzzleActionLinks } from '../../cm_puzzle/controllers/puzzle_action_links';
 import { firstSetIn } from '../../features/feature_test_support';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { openPopups } from '../../popups/open_popups';
@@ -34,7 +33,6 @@ beforeEach(async () => {
   setUpGame();
   await firstSetIn();
   videos = await rewardedVideosIn();
-  resetPuzzleActionLinks();
   sl.get(Tokens.Ftue).infs = true;
   sl.get(Tokens.GameManager).uTurns = 2;
   clearTracked();

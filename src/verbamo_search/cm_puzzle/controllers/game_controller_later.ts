@@ -35,7 +35,6 @@ import type { GameController } from './game_controller';
 import { d0, gameManager, guarded } from './game_controller_guards';
 import { GameTimings } from './game_timings';
 import { HighlightSequence } from './highlight_data';
-import { PuzzleActionLinks } from './puzzle_action_links';
 
 // What a puzzle runs only after a tap on its actions or at its end: the submit and its score chain,
 // the game over and the hand-off to the outro, the reveal-letter use, pass and swap. The controller loads it once its first
@@ -580,7 +579,8 @@ export function handleSwapAndPassTiles(gc: GameController, letters: readonly str
     if (animated(k)) scaleDown(k, i * GameTimings.swapKeyStaggerMs);
   });
   gc.bot.markBotWordsAsWords(gc.puzzleViewModel);
-  PuzzleActionLinks.afterNextFrame(() => {
+  // The new letters go in a task after the scale-down starts, so its first frame draws the old hand.
+  clock.setTimeout(() => {
     if (gc.isDisposed) return;
     gc.keyboardManager.updateKeyboardLetters(letters, false);
     keys.forEach((k, i) => {
@@ -602,5 +602,5 @@ export function handleSwapAndPassTiles(gc: GameController, letters: readonly str
         gc.bpmController.onHandChanged();
       }, GameTimings.swapMs),
     );
-  });
+  }, 0);
 }

@@ -28,7 +28,6 @@ import { getLettersInHandWithIndex } from '../widgets/hint_section_taps';
 import { type GameController, gameControllerFlowsReady } from './game_controller';
 import { getIndexesForRevealLetter } from './game_controller_later';
 import { resetGameTimings } from './game_timings';
-import { resetPuzzleActionLinks } from './puzzle_action_links';
 
 // The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
 beforeAll(() => gameControllerFlowsReady());
@@ -216,7 +215,6 @@ describe('the in-puzzle actions', () => {
 
   afterEach(() => {
     save.mockRestore();
-    resetPuzzleActionLinks();
     tearDownGame();
     resetGameTimings();
     vi.useRealTimers();

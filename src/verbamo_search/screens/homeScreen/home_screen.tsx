@@ -71,7 +71,6 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
     };
     notifier.addListener(onLanguageChanged);
     withDailyGoals((g) => g.checkAndSetDailyGoals());
-    for (const f of ShellLinks.onHomeScreenEntered) f();
     sl.maybe(DpArchiveTokens.DPArchiveLogic)?.checkAndDeleteCacheFiles();
     return () => {
       mounted = false;
