@@ -2,7 +2,6 @@ import { ChangeNotifier, ValueNotifier } from '../../lib/change_notifier';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { AdsTokens } from '../ads/ads_tokens';
-import type { ModeScreenHooks } from '../cm_puzzle/game_screen_links';
 import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
 import type { PuzzleBase } from '../cm_puzzle/logic/puzzle_base';
 import { Analytics } from '../coreBL/supplemental/analytics';
@@ -251,8 +250,7 @@ export class IntroProvider extends ChangeNotifier {
         break;
       }
       default: {
-        const own = gm ? (gm as unknown as ModeScreenHooks).onBackButtonPressed : undefined;
-        if (own && gm) own.call(gm, context);
+        if (gm?.onBackButtonPressed) gm.onBackButtonPressed(context);
         else nav.openHomeScreen(context);
       }
     }

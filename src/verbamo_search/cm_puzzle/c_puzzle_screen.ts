@@ -20,7 +20,6 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 import type { GameController } from './controllers/game_controller';
 import { DragVisibilityCubit } from './cubit/drag_visibility_cubit';
-import type { ModeScreenHooks } from './game_screen_links';
 import type { PuzzleBase } from './logic/puzzle_base';
 import type { SoloModeGameManager } from './logic/solo_mode_game_manager';
 import { DragDropManager } from './managers/drag_drop_manager';
@@ -38,10 +37,6 @@ function guarded(step: () => void): void {
 
 function strategy(): GameModeStrategy {
   return GameModeStrategy.instance();
-}
-
-function hooksOf(manager: PuzzleBase): ModeScreenHooks {
-  return manager as unknown as ModeScreenHooks;
 }
 
 /**
@@ -100,7 +95,7 @@ export class GameScreenState {
     this.opened = true;
     const gm = this.modeManager;
     this._disableAdsForFirstTime = gm.shouldDisabaleAdsForFirstTime();
-    this._disableAdsOnGameOpen = hooksOf(gm).shouldDisableAdsOnGameOpen?.() ?? false;
+    this._disableAdsOnGameOpen = gm.shouldDisableAdsOnGameOpen?.() ?? false;
     this.loadNewPuzzleLevel();
     this._isLevelMode = strategy().currentType === GameModeStrategyType.llp;
 
@@ -121,7 +116,7 @@ export class GameScreenState {
     );
 
     const c = this.gameController;
-    this.imagePath = hooksOf(gm).getImageAssetPath?.(c.puzzleViewModel.grid.pid) ?? '';
+    this.imagePath = gm.getImageAssetPath?.(c.puzzleViewModel.grid.pid) ?? '';
     const d0 = sl.maybe(Tokens.D0Ftue);
     if (d0) d0.activeGameController = c;
     this._startPeriodicUpdates();

@@ -392,7 +392,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
     return play().themeImageAssetPath(this);
   }
 
-  getImageAssetPath(name: string): string {
+  override getImageAssetPath(name: string): string {
     return this.content().getImageAssetPath(name);
   }
 

@@ -248,7 +248,7 @@ export class LLPGameManager extends PuzzleBase {
     if (c) this.behaviourModuleHandler.sendViewTracking(c.bot, this.getCurrentPuzzleLevel());
   }
 
-  getImageAssetPath(_name: string): string {
+  override getImageAssetPath(_name: string): string {
     return LLPGameManager.content()?.getImageAssetPath?.() ?? '';
   }
 

@@ -191,7 +191,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
     play().openPackScreen(this);
   };
 
-  onBackButtonPressed(): void {
+  override onBackButtonPressed(): void {
     play().openPackScreen(this);
   }
 
@@ -220,7 +220,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
     return play().themeImageAssetPath(this);
   }
 
-  getImageAssetPath(name: string): string {
+  override getImageAssetPath(name: string): string {
     return this.content().getImageAssetPath(name);
   }
 

@@ -1,5 +1,6 @@
 import { Color } from '../../../lib/color';
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
+import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import type { BaseProgressUpdate } from '../../cm_construction_meta/common/core/state/construction_state';
@@ -29,6 +30,11 @@ export const routeSource = { currentRouteName: (): string | null => null };
 
 /** The base of the four mode game managers: loading a puzzle and the per-puzzle state beside its controller. */
 export abstract class PuzzleBase {
+  // What the puzzle screen asks of a mode beyond this base; a mode without one gets the screen's default.
+  shouldDisableAdsOnGameOpen?(): boolean;
+  getImageAssetPath?(pid: string): string;
+  onBackButtonPressed?(context: BuildContext): void;
+
   gameController: GameController | null = null;
   onResumeCallback: (() => void) | null = null;
   isPuzzleEnded = false;

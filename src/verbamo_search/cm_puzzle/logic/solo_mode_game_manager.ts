@@ -319,7 +319,7 @@ export class SoloModeGameManager extends PuzzleBase {
     return !this.ftueSeen;
   }
 
-  shouldDisableAdsOnGameOpen(): boolean {
+  override shouldDisableAdsOnGameOpen(): boolean {
     if (!this.skipAdsOnNextGameOpen) return false;
     this.skipAdsOnNextGameOpen = false;
     return true;
@@ -338,7 +338,7 @@ export class SoloModeGameManager extends PuzzleBase {
     return DifficultyTagType.none;
   }
 
-  getImageAssetPath(puzzleId: string): string {
+  override getImageAssetPath(puzzleId: string): string {
     return this.content().getImageAssetPath(puzzleId);
   }
 

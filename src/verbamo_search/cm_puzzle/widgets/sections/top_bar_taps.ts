@@ -10,7 +10,6 @@ import { openStoreWhenReady } from '../../../Payments/payments_loader';
 import { gameGlobalObj, l10n, spamTapHandlerObj, Tokens, themeProvider } from '../../../tokens';
 import { GameUtil } from '../../../util/game_util';
 import type { GameController } from '../../controllers/game_controller';
-import type { ModeScreenHooks } from '../../game_screen_links';
 import { getAvailableLettersTracking } from '../../managers/keyboard_deal';
 
 // What the puzzle's top-bar buttons run (back, settings, store). They show from the player's second
@@ -86,8 +85,7 @@ export function topBarBackAction(
       nav.openPackScreen(context);
       break;
     default: {
-      const own = (gm as unknown as ModeScreenHooks).onBackButtonPressed;
-      if (own) own.call(gm, context);
+      if (gm.onBackButtonPressed) gm.onBackButtonPressed(context);
       else nav.openHomeScreen(context);
     }
   }
