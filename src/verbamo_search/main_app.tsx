@@ -1,8 +1,7 @@
 import { createContext, type ReactNode, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useNotifier } from '../lib/hooks';
-import { NavigatorState, NavigatorView } from '../lib/navigator';
+import { type NavigatorState, NavigatorView } from '../lib/navigator';
 import { ScreenTransition } from './controller/screen_transition';
-import { CoreLinks } from './coreBL/supplemental/core_links';
 import { AppLocalizationDelegate } from './localization/generated/l10n';
 import { OverlayHost } from './overLays/base_overlay';
 import { PlaceholderScreen } from './screens/placeholder_screen';
@@ -74,10 +73,6 @@ export function pushNamed(name: string, navigator: NavigatorState = appNavigator
   if (!b) throw new Error(`Could not find a generator for route "${name}"`);
   return navigator.push(ScreenTransition.transitionRoute(name, b()));
 }
-
-// The core library's screens open by name on the navigator of their context.
-CoreLinks.pushNamedRoute = (navigator, name) =>
-  pushNamed(name, navigator instanceof NavigatorState ? navigator : appNavigator);
 
 const ThemeContext = createContext<ThemeProvider | null>(null);
 

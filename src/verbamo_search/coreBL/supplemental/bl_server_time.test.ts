@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLServerTime } from './bl_server_time';
 import { JsonResponse } from './controller';
-import { CoreLinks } from './core_links';
 import { Track } from './track';
 
 let requests: number;
@@ -20,7 +19,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   BLServerTime.reset();
-  CoreLinks.reset();
 });
 
 const answer = (json: unknown) => BLServerTime.respHandler(JsonResponse.fromJson(json));

@@ -11,7 +11,6 @@ import { Analytics } from './analytics';
 import { Channels, REPLY_TEXT, resetChannelReceivers } from './channels';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
-import { CoreLinks } from './core_links';
 import { Log } from './log';
 import { registerSeparateApp } from './separate_apps';
 import { Track } from './track';
@@ -44,7 +43,6 @@ beforeEach(async () => {
 afterEach(() => {
   restoreLog();
   Log.reset();
-  CoreLinks.reset();
   CoreCallbacks.reset();
   resetChannelReceivers();
   Util.lastRoute = null;

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type Platform } from '../../../platform/platform';
 import { Analytics } from './analytics';
-import { CoreLinks } from './core_links';
 import { checkedFileName, FileManager, isSafeFileName, ProtoBufStorage, StringStorage } from './file_manager';
 import { Util } from './util';
 
@@ -18,7 +17,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  CoreLinks.reset();
   Util.documentsDirectory = null;
   vi.restoreAllMocks();
 });

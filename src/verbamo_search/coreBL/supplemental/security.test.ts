@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../../../platform/platform';
-import { CoreLinks } from './core_links';
 import { Security, SecurityController } from './security';
 
 beforeEach(async () => {
@@ -11,7 +10,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   Security.reset();
-  CoreLinks.reset();
   vi.restoreAllMocks();
 });
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadLetterHunt } from '../minigames/letterHunt/letter_hunt_loader';
 import { BLServerTime } from './bl_server_time';
 import { CoreCallbacks } from './core_callbacks';
-import { CoreLinks } from './core_links';
 import { Timers } from './timers';
 import { Track } from './track';
 import { Util } from './util';
@@ -33,7 +32,6 @@ afterEach(() => {
   Timers.stopTimer();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  CoreLinks.reset();
   CoreCallbacks.reset();
   BLServerTime.reset();
   Util.onlineStatus = false;

@@ -9,7 +9,6 @@ import { Analytics } from './analytics';
 import { BLRuntime } from './bl_runtime';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
-import { CoreLinks } from './core_links';
 import { loadHashes } from './hashes_ready';
 import { Timers } from './timers';
 import { Track } from './track';
@@ -36,7 +35,6 @@ afterEach(() => {
   Timers.stopTimer();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  CoreLinks.reset();
   BLRuntime.resetForTest();
   CoreCallbacks.reset();
   setHostResolver(pageResolver);
