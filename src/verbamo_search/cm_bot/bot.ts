@@ -4,7 +4,7 @@ import type { PuzzleViewModel } from '../cm_grid/puzzle_view_model';
 import type { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import type { HandSource } from '../cm_low_level_design/move_finder';
 import { MoveScore } from '../cm_low_level_design/move_score';
-import type { User } from '../cm_puzzle/user';
+import type { BotOpponent } from './bot_opponent';
 import type { BotProfile } from './bot_profile';
 
 function intOr0(o: JsonRecord, key: string): number {
@@ -52,7 +52,7 @@ export interface BotStrategy {
     botData: BotData,
     phase: GamePhase,
     viewModel: PuzzleViewModel,
-    user: User,
+    user: BotOpponent,
     calculator: GridStateCalculator,
     keyboardManager: HandSource,
   ): MoveScore;

@@ -6,10 +6,10 @@ import { engineServices } from '../cm_low_level_design/engine_services';
 import type { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import type { HandSource } from '../cm_low_level_design/move_finder';
 import { EMPTY_HAND_BONUS, MoveScore } from '../cm_low_level_design/move_score';
-import type { User } from '../cm_puzzle/user';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Tokens } from '../tokens';
 import type { Bot } from './bot';
+import type { BotOpponent } from './bot_opponent';
 
 // The bot's move is made only in its turn, which comes with the puzzle's turn code: a puzzle opens
 // without it.
@@ -20,7 +20,7 @@ export function makeBotMove(
   phase: GamePhase,
   viewModel: PuzzleViewModel,
   letterManager: LetterManager,
-  user: User,
+  user: BotOpponent,
   calculator: GridStateCalculator,
   keyboardManager: HandSource,
 ): MoveScore {

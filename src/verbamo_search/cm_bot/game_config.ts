@@ -1,5 +1,9 @@
 import { asRecord, readDouble, readString } from '../../lib/json_read';
-import type { CoverageTarget } from '../cm_puzzle/user';
+
+/** The part of the bot configuration the player's deals read. */
+export interface CoverageTarget {
+  readonly cReq: number;
+}
 
 /** The puzzle's bot configuration "bc": the bot's type, the hands' coverage target and the phase thresholds. */
 export class GameConfig implements CoverageTarget {

@@ -20,11 +20,6 @@ export interface PlayerKeyboard extends KeyboardHand {
   getAvailableLettersTracking(): string;
 }
 
-/** The part of the bot configuration the deals read. */
-export interface CoverageTarget {
-  readonly cReq: number;
-}
-
 export { EMPTY_HAND_BONUS };
 
 function reqInt(o: JsonRecord, key: string): number {

@@ -1,5 +1,6 @@
 import type { Bot } from '../cm_bot/bot';
 import { dynamicCreqReduction, reducedCoverageDeal } from '../cm_bot/bot_behaviour_module/behaviour_module_handler';
+import type { CoverageTarget } from '../cm_bot/game_config';
 import type { GamePhase } from '../cm_grid/grid_types';
 import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { engineServices } from '../cm_low_level_design/engine_services';
@@ -10,7 +11,7 @@ import {
   findBestMoveInGeneral,
   getBucketCountsOnGeneralFlow,
 } from '../cm_low_level_design/player_deals';
-import type { CoverageTarget, PlayerKeyboard, User } from './user';
+import type { PlayerKeyboard, User } from './user';
 
 // The hand dealt at the start of each of the player's turns: it comes with the turns' code, after
 // the puzzle's opening (whose first hand the keyboard deals itself).

@@ -2,9 +2,9 @@ import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import type { GamePhase } from '../../cm_grid/grid_types';
 import type { ReducedCoverageDeal } from '../../cm_low_level_design/reduced_coverage_deal';
-import type { User } from '../../cm_puzzle/user';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import type { Bot } from '../bot';
+import type { BotOpponent } from '../bot_opponent';
 import type { BotProfile } from '../bot_profile';
 import {
   BehaviourModuleContext,
@@ -48,13 +48,13 @@ export class BehaviourModuleHandler {
   }
 
   /** The turn-end checks: at once once their code is in, else in order after its load. */
-  checkAndDeactivate(phase: GamePhase, user: User, bot: Bot): void {
+  checkAndDeactivate(phase: GamePhase, user: BotOpponent, bot: Bot): void {
     if (!this.isLLPMode()) return;
     const context = new BehaviourModuleContext(user, bot, phase);
     turnChecks.run((t) => t.checkAndDeactivate(this, context));
   }
 
-  checkAndActivate(phase: GamePhase, user: User, bot: Bot): void {
+  checkAndActivate(phase: GamePhase, user: BotOpponent, bot: Bot): void {
     if (!this.isLLPMode()) return;
     const context = new BehaviourModuleContext(user, bot, phase);
     turnChecks.run((t) => t.checkAndActivate(this, context));

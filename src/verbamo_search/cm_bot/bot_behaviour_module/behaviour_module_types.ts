@@ -1,7 +1,7 @@
 import type { JsonRecord } from '../../../lib/json_read';
 import type { GamePhase } from '../../cm_grid/grid_types';
-import type { User } from '../../cm_puzzle/user';
 import type { Bot } from '../bot';
+import type { BotOpponent } from '../bot_opponent';
 import type { BotProfile } from '../bot_profile';
 import type { BehaviourModuleHandler } from './behaviour_module_handler';
 
@@ -29,7 +29,7 @@ export const LevelPathSource = {
 /** What a module reads at one check: built afresh for each call. */
 export class BehaviourModuleContext {
   constructor(
-    readonly user: User,
+    readonly user: BotOpponent,
     readonly bot: Bot,
     readonly phase: GamePhase,
   ) {}

@@ -3,8 +3,8 @@ import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import type { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import type { HandSource } from '../../cm_low_level_design/move_finder';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
-import type { User } from '../../cm_puzzle/user';
 import type { BotData } from '../bot';
+import type { BotOpponent } from '../bot_opponent';
 import { BotSurpriseStrategy } from './bot_surprise_strategy';
 import { BotTargetTypeStrategy, type BotTurn } from './bot_target_type_strategy';
 
@@ -18,7 +18,7 @@ export class BotStrategyDP extends BotTargetTypeStrategy {
     botData: BotData,
     phase: GamePhase,
     viewModel: PuzzleViewModel,
-    user: User,
+    user: BotOpponent,
     calculator: GridStateCalculator,
     keyboardManager: HandSource,
   ): MoveScore {

@@ -3,11 +3,11 @@ import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import type { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import type { HandSource } from '../../cm_low_level_design/move_finder';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
-import type { User } from '../../cm_puzzle/user';
 import type { BotData } from '../bot';
 import { llpBehaviourModuleHandler } from '../bot_behaviour_module/behaviour_module_handler';
 import { BehaviourModuleType } from '../bot_behaviour_module/behaviour_module_types';
 import { sendModuleTracking } from '../bot_behaviour_module/behaviour_modules';
+import type { BotOpponent } from '../bot_opponent';
 import { BotAggressiveStrategy } from './bot_aggressive_strategy';
 import { BotIdleStrategy } from './bot_idle_strategy';
 import { BotTargetTypeStrategy } from './bot_target_type_strategy';
@@ -18,7 +18,7 @@ export class BotStrategyLLP extends BotTargetTypeStrategy {
     botData: BotData,
     phase: GamePhase,
     viewModel: PuzzleViewModel,
-    user: User,
+    user: BotOpponent,
     calculator: GridStateCalculator,
     keyboardManager: HandSource,
   ): MoveScore {

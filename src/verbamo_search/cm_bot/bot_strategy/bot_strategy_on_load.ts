@@ -4,8 +4,8 @@ import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import type { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import type { HandSource } from '../../cm_low_level_design/move_finder';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
-import type { User } from '../../cm_puzzle/user';
 import type { BotData, BotStrategy } from '../bot';
+import type { BotOpponent } from '../bot_opponent';
 import type { BotProfile } from '../bot_profile';
 import type { GameConfig } from '../game_config';
 
@@ -55,7 +55,7 @@ export class BotStrategyOnLoad implements BotStrategy {
     botData: BotData,
     phase: GamePhase,
     viewModel: PuzzleViewModel,
-    user: User,
+    user: BotOpponent,
     calculator: GridStateCalculator,
     keyboardManager: HandSource,
   ): MoveScore {

@@ -4,13 +4,13 @@ import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import type { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import { HAND_SIZE, type HandSource } from '../../cm_low_level_design/move_finder';
 import { MoveScore } from '../../cm_low_level_design/move_score';
-import type { User } from '../../cm_puzzle/user';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { parseDecimal } from '../../gameSpecificLib/game_specific_runtime';
 import type { BotData } from '../bot';
 import { currentLevel } from '../bot_behaviour_module/behaviour_modules';
+import type { BotOpponent } from '../bot_opponent';
 import type { BotProfile } from '../bot_profile';
 import { searchInFrame } from './bot_search_frame';
 
@@ -61,7 +61,7 @@ export class BotSurpriseStrategy {
     );
   }
 
-  isEligibleForSurpriseMove(phase: GamePhase, botData: BotData, user: User): boolean {
+  isEligibleForSurpriseMove(phase: GamePhase, botData: BotData, user: BotOpponent): boolean {
     return (
       (phase === GamePhase.EARLY || phase === GamePhase.MID) &&
       GameSpecificExperiment.getBotLogicSurpriseMoveExp() === 1 &&
@@ -88,7 +88,7 @@ export class BotSurpriseStrategy {
     botData: BotData,
     phase: GamePhase,
     viewModel: PuzzleViewModel,
-    user: User,
+    user: BotOpponent,
     calculator: GridStateCalculator,
     keyboardManager: HandSource,
     targetMove: MoveScore,

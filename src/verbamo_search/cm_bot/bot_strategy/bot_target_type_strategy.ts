@@ -6,8 +6,8 @@ import { engineServices } from '../../cm_low_level_design/engine_services';
 import type { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import { HAND_SIZE, type HandSource } from '../../cm_low_level_design/move_finder';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
-import type { User } from '../../cm_puzzle/user';
 import type { BotData } from '../bot';
+import type { BotOpponent } from '../bot_opponent';
 import type { BotProfile } from '../bot_profile';
 import type { GameConfig } from '../game_config';
 import { letterRoom, searchInFrame } from './bot_search_frame';
@@ -17,7 +17,7 @@ export interface BotTurn {
   readonly botScore: number;
   readonly phase: GamePhase;
   readonly viewModel: PuzzleViewModel;
-  readonly user: User;
+  readonly user: BotOpponent;
   readonly calculator: GridStateCalculator;
   readonly keyboardManager: HandSource;
 }
@@ -35,7 +35,7 @@ export class BotTargetTypeStrategy {
     botData: BotData,
     phase: GamePhase,
     viewModel: PuzzleViewModel,
-    user: User,
+    user: BotOpponent,
     calculator: GridStateCalculator,
     keyboardManager: HandSource,
   ): MoveScore {
