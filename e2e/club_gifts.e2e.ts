@@ -79,7 +79,7 @@ describe('club hint gifts in chromium, two profiles', () => {
         [0, 12],
       ]);
     await a.reload();
-    await openClubs(s, a, 2);
+    await openClubs(s, a, 2, 0, false);
     await a.getByTestId('tab-my-club').click();
     await expect.poll(() => a.getByTestId('team-stat-helps').innerText(), { timeout: 30_000 }).toBe('1');
     // The club's total is its members' stars.

@@ -3,8 +3,11 @@ import { expect } from 'vitest';
 import type { Session } from './browser';
 import { editSave, route, tapHostTray } from './play';
 
-/** Opens the clubs from the host's tray once the player is registered with the identity service. */
-export async function openClubs(s: Session, p: Page, accounts: number, stars = 0): Promise<void> {
+/**
+ * Opens the clubs from the host's tray once the player is registered with the identity service. An
+ * install's first opening shows the first-time help over the clubs list: its "Got It" closes it.
+ */
+export async function openClubs(s: Session, p: Page, accounts: number, stars = 0, first = true): Promise<void> {
   await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
   if (stars > 0) {
     // A club asks at least one star of a member; a new player has none.
@@ -16,6 +19,15 @@ export async function openClubs(s: Session, p: Page, accounts: number, stars = 0
   await tapHostTray(p, 'clubs', 10_000, true);
   // Its code comes beside the rest of the game's, which the tray's first tap lets go: a loaded machine took over 15 s.
   await p.getByTestId('team-app').waitFor({ timeout: 60_000 });
+  if (first) await closeFirstHelp(p);
+}
+
+/** The first-time help: "Got It" and no cross; its tap closes it. */
+export async function closeFirstHelp(p: Page): Promise<void> {
+  await p.getByTestId('team-how-to').waitFor({ timeout: 30_000 });
+  expect(await p.getByTestId('team-how-to-close').count()).toBe(0);
+  await p.getByTestId('team-how-to-ok').click();
+  await p.getByTestId('team-how-to').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 export const chatText = (p: Page) => p.getByTestId('team-chat-list').innerText();
