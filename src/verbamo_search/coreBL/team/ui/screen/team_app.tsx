@@ -3,6 +3,7 @@ import { useNotifier } from '../../../../../lib/hooks';
 import { makeRoute, NavigatorState, NavigatorView, PopScope } from '../../../../../lib/navigator';
 import { clock } from '../../../../../platform/clock';
 import { Cubic } from '../../../../util/curves';
+import { px } from '../../../../util/positioning';
 import { useSubAppBack } from '../../../../util/sub_app_back';
 import { Config } from '../../../supplemental/config';
 import { Profanity } from '../../../supplemental/profanity';
@@ -25,7 +26,8 @@ import { dismissClanPopup, HowToPlayClanPopup, showClanPopup } from '../popups/h
 import { dismissPlayerActionPopup, PlayerActionPopUp, showPlayerActionPopup } from '../popups/player_action_pop_up';
 import { CreateTeam, CreateTeamState, SelectTeamBadge } from './create_team';
 import { GiftClaimed, HelpRequestCard } from './help_request_card';
-import { Button, ClubImage } from './team_widgets';
+import { Button, ClubImage, onClubBackground } from './team_widgets';
+import { chatBubbleShape, ShapedBox } from './tooltip_shape_border';
 
 // The club sub-app: its own navigator, the club screen, the recommended clubs, the forms.
 
@@ -50,8 +52,7 @@ const STANDARD_CURVE = new Cubic(0.4, 0, 0.2, 1);
 
 /** A club screen on the club's background picture (over white) once the configuration names one. */
 function pageOn(): CSSProperties {
-  const bg = TeamConfig.getBackgroundImage();
-  return bg === null ? page : { ...page, background: `url("${bg}") center / cover no-repeat, #fff` };
+  return onClubBackground(page);
 }
 
 const page: CSSProperties = {
@@ -782,20 +783,26 @@ function TeamChat(): ReactNode {
                   border: 'none',
                   font: 'inherit',
                   textAlign: 'left',
-                  background: own ? '#c8f7c5' : '#fff',
+                  background: 'none',
                   color: '#000',
-                  borderRadius: 12,
-                  padding: '6px 10px',
-                  maxWidth: '75%',
+                  padding: 0,
+                  maxWidth: `min(75%, ${px(874)}px)`,
                   wordBreak: 'break-word',
                 }}
               >
-                <div style={{ fontSize: 12, fontWeight: 'bold' }}>
-                  {!own && member && TeamController.isMemberLeader(member.id) ? '★ ' : ''}
-                  {name}
-                  {own ? ' (You)' : ''}
-                </div>
-                <div data-testid="chat-text">{m.messageText}</div>
+                <ShapedBox
+                  shape={chatBubbleShape(own)}
+                  color={own ? '#c8f7c5' : '#fff'}
+                  testId="chat-bubble-shape"
+                  style={{ padding: '6px 10px' }}
+                >
+                  <div style={{ fontSize: 12, fontWeight: 'bold' }}>
+                    {!own && member && TeamController.isMemberLeader(member.id) ? '★ ' : ''}
+                    {name}
+                    {own ? ' (You)' : ''}
+                  </div>
+                  <div data-testid="chat-text">{m.messageText}</div>
+                </ShapedBox>
               </button>
             </div>
           );

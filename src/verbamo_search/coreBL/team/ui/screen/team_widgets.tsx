@@ -1,4 +1,11 @@
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { TeamConfig } from '../../team_config';
+
+/** A club screen's style on the club's background picture (over white) once the configuration names one. */
+export function onClubBackground(style: CSSProperties): CSSProperties {
+  const bg = TeamConfig.getBackgroundImage();
+  return bg === null ? style : { ...style, background: `url("${bg}") center / cover no-repeat, #fff` };
+}
 
 /** A club image from the network; hidden when it cannot load. */
 export function ClubImage({
