@@ -5,7 +5,7 @@ import { TeamConfig, TeamController, TeamInfoState } from '../../clubs_core';
 import { CreateTeamForm } from '../../create_team_form';
 import { filterTyped } from '../../team_text';
 import { showAlertDialog } from '../popups/alert_pop_up';
-import { Button, ClubImage, onClubBackground } from './team_widgets';
+import { Button, ClubBadge, ClubImage, onClubBackground } from './team_widgets';
 import { TooltipShapeBorder } from './tooltip_shape_border';
 
 const BADGE_BG = '#3b2a7a';
@@ -118,7 +118,7 @@ export function CreateTeam(): ReactNode {
           }}
           style={{ background: 'none', border: 'none', color: '#fff' }}
         >
-          <ClubImage src={TeamConfig.getBadgeForTeam(f.getBadgeImage())} size={80} />
+          <ClubBadge id={f.getBadgeImage()} size={80} />
           <div>Edit</div>
         </button>
       </div>
@@ -313,7 +313,7 @@ export function SelectTeamBadge(): ReactNode {
         </button>
       </div>
       <div style={{ textAlign: 'center', padding: 8 }}>
-        <ClubImage src={TeamConfig.getBadgeForTeam(chosen)} size={120} testId="select-badge-chosen" />
+        <ClubBadge id={chosen} size={120} testId="select-badge-chosen" />
       </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
         <div
@@ -334,7 +334,7 @@ export function SelectTeamBadge(): ReactNode {
                 }}
                 style={{ position: 'relative', background: 'none', border: 'none', padding: 4 }}
               >
-                <ClubImage src={TeamConfig.getBadgeForTeam(b)} size={64} />
+                <ClubBadge id={b} size={64} />
                 {b === chosen ? (
                   <span
                     data-testid="badge-check"

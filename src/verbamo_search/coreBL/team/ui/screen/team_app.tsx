@@ -26,7 +26,7 @@ import { dismissClanPopup, HowToPlayClanPopup, showClanPopup } from '../popups/h
 import { dismissPlayerActionPopup, PlayerActionPopUp, showPlayerActionPopup } from '../popups/player_action_pop_up';
 import { CreateTeam, CreateTeamState, SelectTeamBadge } from './create_team';
 import { GiftClaimed, HelpRequestCard } from './help_request_card';
-import { Button, ClubImage, onClubBackground } from './team_widgets';
+import { Button, ClubBadge, ClubImage, onClubBackground } from './team_widgets';
 import { chatBubbleShape, ShapedBox } from './tooltip_shape_border';
 
 // The club sub-app: its own navigator, the club screen, the recommended clubs, the forms.
@@ -100,8 +100,9 @@ export default function TeamApp(): ReactNode {
     const inClub = TeamController.getTeamId() !== '';
     if (inClub) {
       ChatController.connectToServer(TeamController.getTeamGroupId());
-      // A club rebuilt from the host's id before the player was known has only its id yet.
-      if (TeamController.team?.name === '') TeamController.syncTeam({});
+      // Each opening shows the club as the server holds it: the others' helps and scores of the
+      // week reach this board only through a sync (and a club rebuilt from the host's id has only its id).
+      TeamController.syncTeam({});
     }
     void n.add(route(inClub ? '/TeamInfo' : '/RecommendedTeams'));
     return n;
@@ -329,7 +330,7 @@ function SearchTeamWidget(): ReactNode {
                   textAlign: 'left',
                 }}
               >
-                <ClubImage src={TeamConfig.getBadgeForTeam(t.badgeUrl)} size={48} />
+                <ClubBadge id={t.badgeUrl} size={48} />
                 <span style={{ flex: 1 }}>
                   <div style={{ fontWeight: 'bold' }}>{t.name}</div>
                   <div style={{ fontSize: 13 }}>
@@ -436,7 +437,7 @@ function TeamInfo(): ReactNode {
                 <ClubImage src={TeamConfig.getRaysImage()} size={56} />
               </span>
               <span style={{ position: 'relative' }}>
-                <ClubImage src={TeamConfig.getBadgeForTeam(team.badgeUrl)} size={40} />
+                <ClubBadge id={team.badgeUrl} size={40} />
               </span>
             </span>
             <div>
@@ -541,7 +542,7 @@ function TeamDetails(): ReactNode {
             {'leave'.toUpperCase()}
           </button>
         </span>
-        <ClubImage src={TeamConfig.getBadgeForTeam(team.badgeUrl)} size={90} />
+        <ClubBadge id={team.badgeUrl} size={90} />
         <span style={{ width: 60, visibility: mine && TeamController.isUserLeader() ? 'visible' : 'hidden' }}>
           <button
             type="button"

@@ -34,6 +34,12 @@ export function ClubImage({
   );
 }
 
+/** A club's badge; a club whose record has no badge yet (rebuilt from its id alone) keeps the place empty. */
+export function ClubBadge({ id, size, testId }: { id: string; size: number; testId?: string }): ReactNode {
+  if (id === '') return <span data-testid={testId} style={{ display: 'inline-block', width: size, height: size }} />;
+  return <ClubImage src={TeamConfig.getBadgeForTeam(id)} size={size} testId={testId} />;
+}
+
 export function Button({
   label,
   onClick,
