@@ -333,7 +333,8 @@ function SearchTeamWidget(): ReactNode {
                 <ClubBadge id={t.badgeUrl} size={48} />
                 <span style={{ flex: 1 }}>
                   <div style={{ fontWeight: 'bold' }}>{t.name}</div>
-                  <div style={{ fontSize: 13 }}>
+                  <div style={{ fontSize: 13, display: 'flex', alignItems: 'center', gap: 4 }}>
+                    <ClubImage src={TeamConfig.getGroupIconImage()} size={16} />
                     {t.memberCount}/{TeamConfig.maxMembers ?? 0}
                   </div>
                 </span>
@@ -537,9 +538,10 @@ function TeamDetails(): ReactNode {
             type="button"
             data-testid="team-leave"
             onClick={leave}
-            style={{ background: 'none', border: 'none', color: '#fff', fontWeight: 'bold' }}
+            style={{ background: 'none', border: 'none', color: '#fff', fontWeight: 'bold', fontSize: 12 }}
           >
-            {'leave'.toUpperCase()}
+            <ClubImage src={TeamConfig.getLeaveIcon()} size={36} />
+            <div>{'leave'.toUpperCase()}</div>
           </button>
         </span>
         <ClubBadge id={team.badgeUrl} size={90} />
@@ -548,9 +550,9 @@ function TeamDetails(): ReactNode {
             type="button"
             data-testid="team-edit"
             onClick={() => TeamInfoState.context?.push('/EditTeam')}
-            style={{ background: 'none', border: 'none', color: '#fff', fontWeight: 'bold' }}
+            style={{ background: 'none', border: 'none', padding: 0 }}
           >
-            ✎
+            <ClubImage src={TeamConfig.getEditIcon()} size={36} />
           </button>
         </span>
       </div>
@@ -576,17 +578,20 @@ function TeamDetails(): ReactNode {
       ) : null}
       <div data-testid="team-stat-card" style={{ display: 'flex', justifyContent: 'space-around', margin: '10px 0' }}>
         {[
-          ['total', `Total ${scoreText}`, total],
-          ['weekly', `Weekly ${scoreText}`, weekly],
-          ['helps', 'Weekly Help', helps],
-        ].map(([id, label, v]) => (
+          ['total', `Total ${scoreText}`, total, TeamConfig.getTotalScoreIcon()],
+          ['weekly', `Weekly ${scoreText}`, weekly, TeamConfig.getScoreIcon()],
+          ['helps', 'Weekly Help', helps, TeamConfig.getHelpIcon()],
+        ].map(([id, label, v, icon]) => (
           <div key={String(id)} style={{ textAlign: 'center' }}>
             <div style={{ fontSize: 12 }}>{label}</div>
-            <div
-              data-testid={`team-stat-${id}`}
-              style={{ background: '#fff', color: '#000', borderRadius: 12, padding: '2px 12px' }}
-            >
-              {v}
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+              <ClubImage src={String(icon)} size={24} />
+              <div
+                data-testid={`team-stat-${id}`}
+                style={{ background: '#fff', color: '#000', borderRadius: 12, padding: '2px 12px' }}
+              >
+                {v}
+              </div>
             </div>
           </div>
         ))}
@@ -640,15 +645,53 @@ function TeamDetails(): ReactNode {
               background: m.id === Config.refId ? '#dbeeff' : 'transparent',
             }}
           >
-            <span style={{ width: 28, textAlign: 'center', fontWeight: 'bold' }}>{i + 1}</span>
+            <span
+              data-testid="team-member-position"
+              style={{
+                position: 'relative',
+                width: 32,
+                height: 32,
+                display: 'grid',
+                placeItems: 'center',
+                fontWeight: 'bold',
+              }}
+            >
+              {i < 3 ? (
+                <span style={{ position: 'absolute', inset: 0 }}>
+                  <ClubImage src={TeamConfig.getRankBadgeForMember(i + 1)} size={32} />
+                </span>
+              ) : null}
+              <span
+                style={
+                  i < 3
+                    ? { position: 'relative', color: '#fff', fontSize: 12, marginTop: 10, textShadow: '0 1px 1px #000' }
+                    : { background: '#ddd', borderRadius: '50%', width: 26, lineHeight: '26px', textAlign: 'center' }
+                }
+              >
+                {i + 1}
+              </span>
+            </span>
             <ClubImage src={TeamController.getPicForPlayer(m.picId, m.network)} size={40} round />
             {mine && TeamController.isMemberOnline(m.id) ? <span style={{ color: '#4cd964' }}>●</span> : null}
             <span style={{ flex: 1 }}>
               <div>{m.name !== '' ? m.name : TeamConfig.getDefaultName(m.id)}</div>
-              {leaderOf(m) ? <div style={{ fontSize: 12, color: '#b8860b' }}>Leader</div> : null}
+              {leaderOf(m) ? (
+                <div style={{ fontSize: 12, color: '#b8860b', display: 'flex', alignItems: 'center', gap: 3 }}>
+                  <ClubImage src={TeamConfig.getLeaderIcon()} size={14} />
+                  Leader
+                </div>
+              ) : null}
             </span>
-            {board === 2 ? <span style={{ fontSize: 12 }}>{m.weeklyHelps} ✚</span> : null}
-            <span style={{ fontWeight: 'bold' }}>{board === 2 ? m.weeklyScore : m.totalScore}</span>
+            {board === 2 ? (
+              <span style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 12 }}>
+                <ClubImage src={TeamConfig.getHelpIcon()} size={18} />
+                <span data-testid="team-member-helps">{m.weeklyHelps}</span>
+              </span>
+            ) : null}
+            <span style={{ display: 'flex', alignItems: 'center', gap: 2, fontWeight: 'bold' }}>
+              <ClubImage src={board === 2 ? TeamConfig.getScoreIcon() : TeamConfig.getTotalScoreIcon()} size={18} />
+              {board === 2 ? m.weeklyScore : m.totalScore}
+            </span>
           </button>
         ))}
       </div>
