@@ -68,6 +68,13 @@ describe('clubs in chromium, two profiles', () => {
     await expect.poll(() => a.getByTestId('team-name').innerText(), { timeout: 15_000 }).toBe('Word Club');
     const [club] = s.server.clubs.clubs();
     expect([club?.name, club?.description]).toEqual(['Word Club', 'We love words']);
+    // The info button opens the help's normal form: its cross picture closes it, and it has no "Got It".
+    await a.getByTestId('team-info-button').click();
+    const crossPicture = a.getByTestId('team-how-to-close').locator('img');
+    await expect.poll(() => crossPicture.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await a.getByTestId('team-how-to-ok').count()).toBe(0);
+    await a.getByTestId('team-how-to-close').click();
+    await a.getByTestId('team-how-to').waitFor({ state: 'detached', timeout: 30_000 });
     // The club screen's pictures come from the club configuration's image folder.
     const pictures = (where: string) =>
       a.locator(`[data-testid="${where}"] img`).evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
