@@ -51,6 +51,32 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   ]);
 }
 
+/** Encodes RGBA pixels (row by row, 4 bytes each, not premultiplied) as a PNG file. */
+export function encodePngRgba(width: number, height: number, rgba: Uint8Array): Buffer {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    // Each row filtered by the one above ("Up"): flat and gradient areas pack small.
+    const at = y * (width * 4 + 1);
+    raw[at] = y === 0 ? 0 : 2;
+    for (let i = 0; i < width * 4; i++) {
+      const v = rgba[y * width * 4 + i];
+      raw[at + 1 + i] = y === 0 ? v : (v - rgba[(y - 1) * width * 4 + i]) & 255;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  const sig = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([
+    sig,
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
 function hsl(h: number, s: number, l: number): [number, number, number] {
   const a = s * Math.min(l, 1 - l);
   const f = (n: number) => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { openClubs } from './clubs_play';
+import { bubbleTail, near, openClubs, pixelsAt } from './clubs_play';
 import { noteShown, shownSince } from './play';
 
 type Handle = { __verbamo: { hintStock(): { reveal: number } } };
@@ -22,6 +22,21 @@ async function present(p: Page): Promise<void> {
 
 // The game's own reveal hints: the club's gifts are the player's hints.
 const hints = (p: Page) => p.evaluate(() => (window as unknown as Handle).__verbamo.hintStock().reveal);
+
+/** The help-request card's tail: on its side, drawn white. */
+async function cardTail(p: Page, right: boolean): Promise<void> {
+  const tail = await bubbleTail(p, 'help-request-shape');
+  expect(tail.right).toBe(right);
+  expect(near((await pixelsAt(p, [tail.inside]))[0], [255, 255, 255])).toBe(true);
+}
+
+/** A's helps of the week on a board: the club's figure and A's row on the weekly board. */
+async function weekHelps(p: Page): Promise<string[]> {
+  return [
+    await p.getByTestId('team-stat-helps').innerText(),
+    await p.locator('[data-testid="team-member"][data-self="false"] [data-testid="team-member-helps"]').innerText(),
+  ];
+}
 
 describe('club hint gifts in chromium, two profiles', () => {
   let s: Session;
@@ -55,6 +70,10 @@ describe('club hint gifts in chromium, two profiles', () => {
     // The cool-down started once the ask came back.
     await expect.poll(() => b.getByTestId('chat-request').innerText(), { timeout: 30_000 }).toMatch(/^\d\dh \d\dm$/);
 
+    // The card is the club's bubble: its tail on the right of one's own request, on the left of another's.
+    await cardTail(b, true);
+    await a.getByTestId('help-give').waitFor({ timeout: 30_000 });
+    await cardTail(a, false);
     await a.getByTestId('help-give').click({ timeout: 10_000 });
     await expect.poll(() => b.getByTestId('help-progress').innerText(), { timeout: 30_000 }).toBe('1/1');
     // A's own gift takes the request off A's list: its card is gone.
@@ -68,6 +87,20 @@ describe('club hint gifts in chromium, two profiles', () => {
     await expect.poll(() => hints(b), { timeout: 30_000 }).toBe(before + 1);
     await expect.poll(() => b.getByTestId('gift-claimed').count(), { timeout: 30_000 }).toBe(0);
     expect(await b.getByTestId('help-request').count()).toBe(0);
+    // B's board shows A's help as the server counted it: the club's weekly help and A's row.
+    await b.getByTestId('tab-my-club').click();
+    await expect.poll(() => weekHelps(b), { timeout: 30_000 }).toEqual(['1', '1']);
+    // After B's relaunch too, and the club without its badge yet (until the sync answers) asks for no picture.
+    const badgeAsks: string[] = [];
+    b.on('request', (r) => {
+      if (r.url().includes('/images/badges/')) badgeAsks.push(r.url().split('/').at(-1) ?? '');
+    });
+    await b.reload();
+    await openClubs(s, b, 2, 0, false);
+    await b.getByTestId('tab-my-club').click();
+    await expect.poll(() => weekHelps(b), { timeout: 30_000 }).toEqual(['1', '1']);
+    expect(badgeAsks.filter((f) => f === '.png')).toEqual([]);
+    await b.getByTestId('tab-chat').click();
 
     // The server keeps A's help and each member's real stars (B was given 12), so a
     // reload shows the same week.
@@ -79,7 +112,7 @@ describe('club hint gifts in chromium, two profiles', () => {
         [0, 12],
       ]);
     await a.reload();
-    await openClubs(s, a, 2);
+    await openClubs(s, a, 2, 0, false);
     await a.getByTestId('tab-my-club').click();
     await expect.poll(() => a.getByTestId('team-stat-helps').innerText(), { timeout: 30_000 }).toBe('1');
     // The club's total is its members' stars.

@@ -1,7 +1,20 @@
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { chatText, openClubs, openComposer } from './clubs_play';
+import { bubbleTail, chatText, near, openClubs, openComposer, pixelsAt } from './clubs_play';
 import { fontOf } from './play';
+
+const BAND_BLUE = [0x2f, 0x6f, 0xd6];
+const WHITE = [255, 255, 255];
+
+/** A bubble's tail is drawn on its side in its fill colour, and the space above the tail is not. */
+async function tailDrawn(p: Page, testId: string, right: boolean, fill: number[]): Promise<void> {
+  const tail = await bubbleTail(p, testId);
+  expect(tail.right).toBe(right);
+  const [inside, above] = await pixelsAt(p, [tail.inside, tail.above]);
+  expect(near(inside, fill), `tail ${inside}`).toBe(true);
+  expect(near(above, fill), `beside ${above}`).toBe(false);
+}
 
 describe('clubs in chromium, two profiles', () => {
   let s: Session;
@@ -13,6 +26,38 @@ describe('clubs in chromium, two profiles', () => {
     await openClubs(s, a, 1);
     await a.getByTestId('recommended-teams').waitFor();
     await a.getByTestId('tab-create').click();
+    // The badge picker: on the club background picture (lighter at the top than at the bottom), the
+    // heading band with its two side arrows, and a close button showing a white cross on red.
+    await a.getByTestId('create-badge').click();
+    const picker = a.getByTestId('select-team-badge');
+    await picker.waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() =>
+        a
+          .getByTestId('select-badge-close')
+          .locator('img')
+          .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    expect(await picker.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/images\/bg\.png/);
+    const frame = await picker.boundingBox();
+    const close = await a.getByTestId('select-badge-close').locator('img').boundingBox();
+    if (!frame || !close) throw new Error('no picker');
+    for (const side of ['left', 'right']) {
+      const tail = await bubbleTail(a, `emblem-arrow-${side}`);
+      expect(tail.right).toBe(side === 'right');
+      expect(near((await pixelsAt(a, [tail.inside]))[0], BAND_BLUE), side).toBe(true);
+    }
+    const [top, bottom, cross, between] = await pixelsAt(a, [
+      [frame.x + 3, frame.y + frame.height * 0.12],
+      [frame.x + 3, frame.y + frame.height - 3],
+      [close.x + close.width / 2, close.y + close.height * 0.48],
+      [close.x + close.width / 2, close.y + close.height * 0.2],
+    ]);
+    expect(near(top, bottom, 10), `background ${top} / ${bottom}`).toBe(false);
+    expect(near(cross, WHITE, 30), `cross ${cross}`).toBe(true);
+    expect(between[0] > 180 && between[1] < 120 && between[2] < 120, `close ${between}`).toBe(true);
+    await a.getByTestId('select-badge-close').click();
     await a.getByTestId('create-name').fill('Word Club');
     await a.getByTestId('create-desc').fill('We love words');
     // The price shows with the club's coin picture, loaded.
@@ -23,6 +68,13 @@ describe('clubs in chromium, two profiles', () => {
     await expect.poll(() => a.getByTestId('team-name').innerText(), { timeout: 15_000 }).toBe('Word Club');
     const [club] = s.server.clubs.clubs();
     expect([club?.name, club?.description]).toEqual(['Word Club', 'We love words']);
+    // The info button opens the help's normal form: its cross picture closes it, and it has no "Got It".
+    await a.getByTestId('team-info-button').click();
+    const crossPicture = a.getByTestId('team-how-to-close').locator('img');
+    await expect.poll(() => crossPicture.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await a.getByTestId('team-how-to-ok').count()).toBe(0);
+    await a.getByTestId('team-how-to-close').click();
+    await a.getByTestId('team-how-to').waitFor({ state: 'detached', timeout: 30_000 });
     // The club screen's pictures come from the club configuration's image folder.
     const pictures = (where: string) =>
       a.locator(`[data-testid="${where}"] img`).evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
@@ -84,6 +136,9 @@ describe('clubs in chromium, two profiles', () => {
     await b.getByTestId('chat-send').click();
     await expect.poll(() => chatText(a), { timeout: 30_000 }).toContain('Hello from B');
     await expect.poll(() => chatText(b), { timeout: 30_000 }).toContain('(You)\nHello from B');
+    // Each bubble's tail: on the left in white for another's message, on the right in green for one's own.
+    await tailDrawn(a, 'chat-bubble-shape', false, WHITE);
+    await tailDrawn(b, 'chat-bubble-shape', true, [0xc8, 0xf7, 0xc5]);
     // B's own post, echoed by the room, asks the push service to tell the other member.
     await expect
       .poll(() => s.server.clubs.pushes.map((x) => [x.a, x.notifType]), { timeout: 30_000 })

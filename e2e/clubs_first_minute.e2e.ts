@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { holdRequests, openGame, type Session } from './browser';
+import { closeFirstHelp } from './clubs_play';
 import { route, tapHostTray } from './play';
 
 interface Hold {
@@ -30,6 +31,7 @@ async function openClubsAtOnce(s: Session, p: Page, known: number): Promise<void
   await tapHostTray(p, 'clubs', 45_000, true);
   // The clubs' code loads beside the rest of the game's, which the tray's first tap lets go.
   await p.getByTestId('team-app').waitFor({ timeout: 60_000 });
+  await closeFirstHelp(p);
 }
 
 describe('clubs in a new player first seconds', () => {

@@ -81,7 +81,7 @@ export function teamConfig(team: TeamHost): string {
     giftRequestExpiry: '86400',
     giftCurInventory: String(team.hints()),
     giftInventoryLimit: '20',
-    isTeamPopupFtueShown: 'true',
+    isTeamPopupFtueShown: String(team.state.ftueShown),
     defaultTeamBadge: '1',
     defaultPic: 'avatar_1.png',
     defaultPicNetwork: '0',
@@ -89,8 +89,16 @@ export function teamConfig(team: TeamHost): string {
   });
 }
 
-/** The tray's "Clubs": the player's info, then the tuning, which opens the club app. */
+/**
+ * The tray's "Clubs": the player's info, then the tuning, which opens the club app. The first
+ * opening of an install lands on the clubs list, which opens the first-time help, so every later
+ * tuning says it was seen.
+ */
 export function openClubs(team: TeamHost): void {
   void team.host.sendMessage(team.userInfo());
   void team.host.sendMessage({ route: 'team', action: 'sst', teamConfig: teamConfig(team) });
+  if (!team.state.ftueShown) {
+    team.state.ftueShown = true;
+    team.save();
+  }
 }

@@ -3,7 +3,7 @@ import { loadOnce } from '../../lib/load_once';
 import { createTestPlatform } from '../platform';
 import { ChatHost } from './chat_module';
 import { LocalHost } from './local_host';
-import { CREATION_PRICE, TOP_UP, teamConfig } from './team_actions';
+import { CREATION_PRICE, openClubs, TOP_UP, teamConfig } from './team_actions';
 import { installTeamHost, TeamHost } from './team_module';
 
 describe("the host's club side", () => {
@@ -26,6 +26,22 @@ describe("the host's club side", () => {
     expect(sent.mock.calls.at(-2)?.[0]).toMatchObject({ action: 'sti', teamId: '7' });
     expect(again.handle({ a: 'noTeam' })).toBe(true);
     expect(new TeamHost(host, p.prefs).state.teamId).toBeNull();
+  });
+
+  it("tells a new install's first tuning that the first-time help was not seen, and every later one that it was", () => {
+    const p = createTestPlatform();
+    const host = new LocalHost();
+    const sent = vi.spyOn(host, 'sendMessage').mockResolvedValue(null);
+    const shown = () =>
+      sent.mock.calls
+        .filter((c) => c[0].action === 'sst')
+        .map((c) => JSON.parse(String(c[0].teamConfig)).isTeamPopupFtueShown);
+    openClubs(new TeamHost(host, p.prefs));
+    openClubs(new TeamHost(host, p.prefs));
+    expect(shown()).toEqual(['false', 'true']);
+    // Another install starts unseen.
+    openClubs(new TeamHost(host, createTestPlatform().prefs));
+    expect(shown()).toEqual(['false', 'true', 'false']);
   });
 
   it('adds claimed gifts to its hint stock and sends the cool-down it was told with the tuning', async () => {

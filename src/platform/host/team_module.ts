@@ -54,6 +54,8 @@ interface TeamHostState {
   name: string;
   picId: string;
   score: number;
+  /** The clubs' first-time help was opened on this install. */
+  ftueShown: boolean;
 }
 
 export class TeamHost {
@@ -92,6 +94,7 @@ export class TeamHost {
       picId:
         typeof s.picId === 'string' && s.picId !== '' ? s.picId : `avatar_${Math.floor(this.random() * 8) + 1}.png`,
       score: typeof s.score === 'number' ? s.score : START_SCORE,
+      ftueShown: s.ftueShown === true,
     };
     this.prefs.setString(KEY, JSON.stringify(state));
     return state;

@@ -143,10 +143,29 @@ describe('reading the replies', () => {
     ]);
     expect(t.members.map((m) => m.id)).toEqual(['me', 'b', 'new']);
     expect(TeamController.getTeamMemberDetails('b')?.totalScore).toBe(7);
-    // A record of week 0 (rebuilt from the host's id) never rolls over.
-    const fresh = ownClub([], { weekNumber: 0 });
-    reply('st', { lu: '1', t: { w: 6 } });
-    expect(fresh.weekNumber).toBe(0);
+  });
+
+  it("a relaunch's first sync takes the server's week without a rollover: the members' weekly helps show", () => {
+    TeamController.syncTeamInfo('42');
+    const t = TeamController.team as Team;
+    reply('st', {
+      lu: '1',
+      t: { n: 'Word Club', s: 'wordclub', w: 6, ps: 9 },
+      s: { s: 4, h: 1 },
+      j: [
+        { u: 'me', w: 6, r: 10, s: 4 },
+        { u: 'a', w: 6, r: 1, h: 1 },
+      ],
+    });
+    expect([t.weekNumber, t.prevWeekScore, TeamController.getTeamWeeklyHelps()]).toEqual([6, 0, 1]);
+    const week = TeamController.getWeeklyTeamMembersInfo('42') ?? [];
+    expect(week.map((m) => [m.id, m.weeklyScore, m.weeklyHelps])).toEqual([
+      ['me', 4, 0],
+      ['a', 0, 1],
+    ]);
+    // The next week's sync rolls over as ever.
+    reply('st', { lu: '2', t: { w: 7, ps: 4 } });
+    expect([t.weekNumber, t.prevWeekScore, t.weeklyHelps]).toEqual([7, 4, 0]);
   });
 
   it('a sync for a player no longer in the club resets it and tells the host', () => {

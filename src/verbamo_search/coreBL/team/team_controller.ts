@@ -833,7 +833,10 @@ export class TeamController {
       if (has(c, 'j')) t.joinType = zero(c, 'j');
       if (has(c, 'l')) t.leaderId = String(c.l);
       if (has(c, 'cn')) t.country = String(c.cn);
-      if (has(c, 'w') && zero(c, 'w') !== t.weekNumber && t.weekNumber !== 0) {
+      // A record restored from the host's club id has no week yet: it takes the server's, which is
+      // no new week, or its members' weekly values would read 0 against a week of 0.
+      if (has(c, 'w') && t.weekNumber === 0) t.weekNumber = zero(c, 'w');
+      else if (has(c, 'w') && zero(c, 'w') !== t.weekNumber) {
         t.weekNumber = zero(c, 'w');
         t.weeklyScoreInc = 0;
         t.weeklyHelpsInc = 0;

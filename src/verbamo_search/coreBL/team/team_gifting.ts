@@ -45,6 +45,8 @@ export class TeamGifting {
     // One hint per claim, whatever the number of gifts the request asked for.
     TeamController.makeNativeCall({ a: 'giftClaim', gift: giftType, count: 1 });
     GiftController.handleGiftClaimAction({ category: TEAM_CATEGORY, gift: giftType, expiry });
+    // The helpers' weekly helps were counted by the server as their gifts passed: the board takes them.
+    TeamController.syncTeam({});
     return true;
   }
 

@@ -45,9 +45,9 @@ export function HowToPlayClanPopup(): ReactNode {
             type="button"
             data-testid="team-how-to-close"
             onClick={close}
-            style={{ position: 'absolute', right: 8, top: 8, border: 'none', background: 'none', fontSize: 20 }}
+            style={{ position: 'absolute', right: 8, top: 8, border: 'none', background: 'none', padding: 0 }}
           >
-            ✕
+            <ClubImage src={TeamConfig.getCrossIcon()} size={28} />
           </button>
         ) : null}
         <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 20 }}>{'Clubs'.toUpperCase()}</div>

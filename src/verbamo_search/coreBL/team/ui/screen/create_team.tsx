@@ -5,7 +5,8 @@ import { TeamConfig, TeamController, TeamInfoState } from '../../clubs_core';
 import { CreateTeamForm } from '../../create_team_form';
 import { filterTyped } from '../../team_text';
 import { showAlertDialog } from '../popups/alert_pop_up';
-import { Button, ClubImage } from './team_widgets';
+import { Button, ClubBadge, ClubImage, onClubBackground } from './team_widgets';
+import { TooltipShapeBorder } from './tooltip_shape_border';
 
 const BADGE_BG = '#3b2a7a';
 
@@ -117,7 +118,7 @@ export function CreateTeam(): ReactNode {
           }}
           style={{ background: 'none', border: 'none', color: '#fff' }}
         >
-          <ClubImage src={TeamConfig.getBadgeForTeam(f.getBadgeImage())} size={80} />
+          <ClubBadge id={f.getBadgeImage()} size={80} />
           <div>Edit</div>
         </button>
       </div>
@@ -225,6 +226,50 @@ export function CreateTeam(): ReactNode {
   );
 }
 
+const BAND = '#2f6fd6';
+
+/** One of the band's side arrows: a 30 by 100 box whose tail alone is drawn, pointing out of the band. */
+function BandArrow({ right }: { right: boolean }): ReactNode {
+  const shape = new TooltipShapeBorder(px(30), px(100), px(30), right);
+  const w = px(30);
+  const h = px(100);
+  return (
+    <svg
+      aria-hidden="true"
+      data-testid={right ? 'emblem-arrow-right' : 'emblem-arrow-left'}
+      width={w}
+      height={h}
+      // The tail's base spans the band's height: it starts 42 units under the box's top.
+      style={{ position: 'absolute', top: -px(42), [right ? 'right' : 'left']: 0, overflow: 'visible' }}
+    >
+      <path d={shape.getOuterPath({ left: 0, top: 0, width: w, height: h })} fill={BAND} />
+    </svg>
+  );
+}
+
+/** The heading band, with a side arrow at each end. */
+function EmblemBand(): ReactNode {
+  return (
+    <div style={{ position: 'relative', margin: `0 ${px(30)}px` }}>
+      <BandArrow right={false} />
+      <div
+        data-testid="emblem-band"
+        style={{
+          background: BAND,
+          color: '#fff',
+          fontWeight: 'bold',
+          textAlign: 'center',
+          height: px(100),
+          lineHeight: `${px(100)}px`,
+        }}
+      >
+        {'Select Club Emblem'.toUpperCase()}
+      </div>
+      <BandArrow right />
+    </div>
+  );
+}
+
 /** Design units of the badge panel: 400 per row of four, and 224 for its heading and margins. */
 export function badgePanelHeight(count: number): number {
   return Math.floor((count + 3) / 4) * 400 + 224;
@@ -246,7 +291,7 @@ export function SelectTeamBadge(): ReactNode {
   return (
     <div
       data-testid="select-team-badge"
-      style={{
+      style={onClubBackground({
         position: 'absolute',
         inset: 0,
         display: 'flex',
@@ -254,7 +299,7 @@ export function SelectTeamBadge(): ReactNode {
         background: BADGE_BG,
         color: '#fff',
         overflow: 'hidden',
-      }}
+      })}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: 12, background: BADGE_BG, fontWeight: 'bold' }}>
         <div style={{ flex: 1, textAlign: 'center' }}>{'Emblems'.toUpperCase()}</div>
@@ -268,7 +313,7 @@ export function SelectTeamBadge(): ReactNode {
         </button>
       </div>
       <div style={{ textAlign: 'center', padding: 8 }}>
-        <ClubImage src={TeamConfig.getBadgeForTeam(chosen)} size={120} testId="select-badge-chosen" />
+        <ClubBadge id={chosen} size={120} testId="select-badge-chosen" />
       </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
         <div
@@ -276,9 +321,7 @@ export function SelectTeamBadge(): ReactNode {
           data-height={height}
           style={{ height: px(height), background: '#fff', borderRadius: 12, overflow: 'hidden' }}
         >
-          <div style={{ background: '#2f6fd6', color: '#fff', fontWeight: 'bold', textAlign: 'center', padding: 8 }}>
-            {'Select Club Emblem'.toUpperCase()}
-          </div>
+          <EmblemBand />
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10, padding: 10 }}>
             {list.map((b) => (
               <button
@@ -291,7 +334,7 @@ export function SelectTeamBadge(): ReactNode {
                 }}
                 style={{ position: 'relative', background: 'none', border: 'none', padding: 4 }}
               >
-                <ClubImage src={TeamConfig.getBadgeForTeam(b)} size={64} />
+                <ClubBadge id={b} size={64} />
                 {b === chosen ? (
                   <span
                     data-testid="badge-check"

@@ -11,6 +11,7 @@ import {
 } from '../../clubs_core';
 import { TEAM_CATEGORY } from '../../team_gifting';
 import { ClubImage } from './team_widgets';
+import { chatBubbleShape, ShapedBox } from './tooltip_shape_border';
 
 const HELPER_STEP = 40;
 
@@ -67,124 +68,115 @@ export function HelpRequestCard({
   const helpers = request.responses;
   return (
     <div style={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start' }}>
-      <div
-        data-testid="help-request"
-        data-category={TEAM_CATEGORY}
-        style={{
-          position: 'relative',
-          width: '78%',
-          background: '#fff',
-          padding: 4,
-          borderRadius: 12,
-          [own ? 'borderBottomRightRadius' : 'borderBottomLeftRadius']: 0,
-        }}
-      >
-        <div
-          style={{
-            background: 'rgba(0,0,0,0.6)',
-            border: '2px solid #fff',
-            borderRadius: 10,
-            color: '#fff',
-            padding: 8,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 6,
-          }}
-        >
-          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13, fontWeight: 'bold' }}>
-            <span>{name}</span>
-            <span>Help Request</span>
-          </div>
-          <div>Need some help!</div>
-          <div style={{ position: 'relative', height: 18, marginRight: 14 }}>
-            <div style={{ display: 'flex', height: '100%', background: '#fff', borderRadius: 9, overflow: 'hidden' }}>
-              {Array.from({ length: max }, (_, i) => (
-                <div
-                  key={i}
-                  data-testid={i < got ? 'help-segment-filled' : 'help-segment'}
-                  style={{ flex: 1, background: i < got ? '#2fb344' : 'transparent' }}
-                />
-              ))}
+      <div data-testid="help-request" data-category={TEAM_CATEGORY} style={{ position: 'relative', width: '78%' }}>
+        <ShapedBox shape={chatBubbleShape(own)} color="#fff" testId="help-request-shape" style={{ padding: 4 }}>
+          <div
+            style={{
+              background: 'rgba(0,0,0,0.6)',
+              border: '2px solid #fff',
+              borderRadius: 10,
+              color: '#fff',
+              padding: 8,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 6,
+            }}
+          >
+            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13, fontWeight: 'bold' }}>
+              <span>{name}</span>
+              <span>Help Request</span>
             </div>
-            <span
-              data-testid="help-progress"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                textAlign: 'center',
-                color: '#000',
-                fontSize: 12,
-                lineHeight: '18px',
-              }}
-            >
-              {`${got}/${request.maxGifts}`}
-            </span>
-            <span
-              style={{
-                position: 'absolute',
-                right: -14,
-                top: -5,
-                width: 28,
-                height: 28,
-                borderRadius: 14,
-                background: '#2fb344',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                transform: 'rotate(45deg)',
-              }}
-            >
-              <ClubImage src={TeamConfig.getHintIcon()} size={18} />
-            </span>
-          </div>
-          <div style={{ position: 'relative', alignSelf: 'center' }}>
-            <button
-              type="button"
-              data-testid={own ? 'help-claim' : 'help-give'}
-              disabled={blocked}
-              onClick={tap}
-              style={{
-                background: '#2fb344',
-                color: '#fff',
-                border: 'none',
-                borderRadius: 10,
-                padding: '6px 20px',
-                fontWeight: 'bold',
-                opacity: blocked ? 0.45 : 1,
-              }}
-            >
-              {own ? 'Claim' : 'Help'}
-            </button>
-          </div>
-          {helpers.length > 0 ? (
-            // The strip's popup has nothing to show yet.
-            <div
-              data-testid="help-helpers"
-              style={{ position: 'relative', height: 34, background: 'rgba(255,255,255,0.2)', borderRadius: 8 }}
-            >
-              {helpers.map((h, i) => {
-                const m = TeamController.getTeamMemberDetails(h.id);
-                const pic = m
-                  ? TeamController.getPicForPlayer(m.picId, m.network)
-                  : TeamController.getPicForPlayer(TeamConfig.defaultPic ?? '', TeamConfig.defaultPicNetwork ?? 0);
-                return (
-                  <span
+            <div>Need some help!</div>
+            <div style={{ position: 'relative', height: 18, marginRight: 14 }}>
+              <div style={{ display: 'flex', height: '100%', background: '#fff', borderRadius: 9, overflow: 'hidden' }}>
+                {Array.from({ length: max }, (_, i) => (
+                  <div
                     key={i}
-                    data-testid="help-helper"
-                    style={{
-                      position: 'absolute',
-                      top: 2,
-                      left: (helpers.length - 1 - i) * HELPER_STEP,
-                      zIndex: i + 1,
-                    }}
-                  >
-                    <ClubImage src={pic} size={30} round />
-                  </span>
-                );
-              })}
+                    data-testid={i < got ? 'help-segment-filled' : 'help-segment'}
+                    style={{ flex: 1, background: i < got ? '#2fb344' : 'transparent' }}
+                  />
+                ))}
+              </div>
+              <span
+                data-testid="help-progress"
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  textAlign: 'center',
+                  color: '#000',
+                  fontSize: 12,
+                  lineHeight: '18px',
+                }}
+              >
+                {`${got}/${request.maxGifts}`}
+              </span>
+              <span
+                style={{
+                  position: 'absolute',
+                  right: -14,
+                  top: -5,
+                  width: 28,
+                  height: 28,
+                  borderRadius: 14,
+                  background: '#2fb344',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  transform: 'rotate(45deg)',
+                }}
+              >
+                <ClubImage src={TeamConfig.getHintIcon()} size={18} />
+              </span>
             </div>
-          ) : null}
-        </div>
+            <div style={{ position: 'relative', alignSelf: 'center' }}>
+              <button
+                type="button"
+                data-testid={own ? 'help-claim' : 'help-give'}
+                disabled={blocked}
+                onClick={tap}
+                style={{
+                  background: '#2fb344',
+                  color: '#fff',
+                  border: 'none',
+                  borderRadius: 10,
+                  padding: '6px 20px',
+                  fontWeight: 'bold',
+                  opacity: blocked ? 0.45 : 1,
+                }}
+              >
+                {own ? 'Claim' : 'Help'}
+              </button>
+            </div>
+            {helpers.length > 0 ? (
+              // The strip's popup has nothing to show yet.
+              <div
+                data-testid="help-helpers"
+                style={{ position: 'relative', height: 34, background: 'rgba(255,255,255,0.2)', borderRadius: 8 }}
+              >
+                {helpers.map((h, i) => {
+                  const m = TeamController.getTeamMemberDetails(h.id);
+                  const pic = m
+                    ? TeamController.getPicForPlayer(m.picId, m.network)
+                    : TeamController.getPicForPlayer(TeamConfig.defaultPic ?? '', TeamConfig.defaultPicNetwork ?? 0);
+                  return (
+                    <span
+                      key={i}
+                      data-testid="help-helper"
+                      style={{
+                        position: 'absolute',
+                        top: 2,
+                        left: (helpers.length - 1 - i) * HELPER_STEP,
+                        zIndex: i + 1,
+                      }}
+                    >
+                      <ClubImage src={pic} size={30} round />
+                    </span>
+                  );
+                })}
+              </div>
+            ) : null}
+          </div>
+        </ShapedBox>
       </div>
     </div>
   );

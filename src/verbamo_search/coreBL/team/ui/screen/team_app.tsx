@@ -3,6 +3,7 @@ import { useNotifier } from '../../../../../lib/hooks';
 import { makeRoute, NavigatorState, NavigatorView, PopScope } from '../../../../../lib/navigator';
 import { clock } from '../../../../../platform/clock';
 import { Cubic } from '../../../../util/curves';
+import { px } from '../../../../util/positioning';
 import { useSubAppBack } from '../../../../util/sub_app_back';
 import { Config } from '../../../supplemental/config';
 import { Profanity } from '../../../supplemental/profanity';
@@ -25,7 +26,8 @@ import { dismissClanPopup, HowToPlayClanPopup, showClanPopup } from '../popups/h
 import { dismissPlayerActionPopup, PlayerActionPopUp, showPlayerActionPopup } from '../popups/player_action_pop_up';
 import { CreateTeam, CreateTeamState, SelectTeamBadge } from './create_team';
 import { GiftClaimed, HelpRequestCard } from './help_request_card';
-import { Button, ClubImage } from './team_widgets';
+import { Button, ClubBadge, ClubImage, onClubBackground } from './team_widgets';
+import { chatBubbleShape, ShapedBox } from './tooltip_shape_border';
 
 // The club sub-app: its own navigator, the club screen, the recommended clubs, the forms.
 
@@ -50,8 +52,7 @@ const STANDARD_CURVE = new Cubic(0.4, 0, 0.2, 1);
 
 /** A club screen on the club's background picture (over white) once the configuration names one. */
 function pageOn(): CSSProperties {
-  const bg = TeamConfig.getBackgroundImage();
-  return bg === null ? page : { ...page, background: `url("${bg}") center / cover no-repeat, #fff` };
+  return onClubBackground(page);
 }
 
 const page: CSSProperties = {
@@ -99,8 +100,9 @@ export default function TeamApp(): ReactNode {
     const inClub = TeamController.getTeamId() !== '';
     if (inClub) {
       ChatController.connectToServer(TeamController.getTeamGroupId());
-      // A club rebuilt from the host's id before the player was known has only its id yet.
-      if (TeamController.team?.name === '') TeamController.syncTeam({});
+      // Each opening shows the club as the server holds it: the others' helps and scores of the
+      // week reach this board only through a sync (and a club rebuilt from the host's id has only its id).
+      TeamController.syncTeam({});
     }
     void n.add(route(inClub ? '/TeamInfo' : '/RecommendedTeams'));
     return n;
@@ -328,10 +330,11 @@ function SearchTeamWidget(): ReactNode {
                   textAlign: 'left',
                 }}
               >
-                <ClubImage src={TeamConfig.getBadgeForTeam(t.badgeUrl)} size={48} />
+                <ClubBadge id={t.badgeUrl} size={48} />
                 <span style={{ flex: 1 }}>
                   <div style={{ fontWeight: 'bold' }}>{t.name}</div>
-                  <div style={{ fontSize: 13 }}>
+                  <div style={{ fontSize: 13, display: 'flex', alignItems: 'center', gap: 4 }}>
+                    <ClubImage src={TeamConfig.getGroupIconImage()} size={16} />
                     {t.memberCount}/{TeamConfig.maxMembers ?? 0}
                   </div>
                 </span>
@@ -435,7 +438,7 @@ function TeamInfo(): ReactNode {
                 <ClubImage src={TeamConfig.getRaysImage()} size={56} />
               </span>
               <span style={{ position: 'relative' }}>
-                <ClubImage src={TeamConfig.getBadgeForTeam(team.badgeUrl)} size={40} />
+                <ClubBadge id={team.badgeUrl} size={40} />
               </span>
             </span>
             <div>
@@ -535,20 +538,21 @@ function TeamDetails(): ReactNode {
             type="button"
             data-testid="team-leave"
             onClick={leave}
-            style={{ background: 'none', border: 'none', color: '#fff', fontWeight: 'bold' }}
+            style={{ background: 'none', border: 'none', color: '#fff', fontWeight: 'bold', fontSize: 12 }}
           >
-            {'leave'.toUpperCase()}
+            <ClubImage src={TeamConfig.getLeaveIcon()} size={36} />
+            <div>{'leave'.toUpperCase()}</div>
           </button>
         </span>
-        <ClubImage src={TeamConfig.getBadgeForTeam(team.badgeUrl)} size={90} />
+        <ClubBadge id={team.badgeUrl} size={90} />
         <span style={{ width: 60, visibility: mine && TeamController.isUserLeader() ? 'visible' : 'hidden' }}>
           <button
             type="button"
             data-testid="team-edit"
             onClick={() => TeamInfoState.context?.push('/EditTeam')}
-            style={{ background: 'none', border: 'none', color: '#fff', fontWeight: 'bold' }}
+            style={{ background: 'none', border: 'none', padding: 0 }}
           >
-            ✎
+            <ClubImage src={TeamConfig.getEditIcon()} size={36} />
           </button>
         </span>
       </div>
@@ -574,17 +578,20 @@ function TeamDetails(): ReactNode {
       ) : null}
       <div data-testid="team-stat-card" style={{ display: 'flex', justifyContent: 'space-around', margin: '10px 0' }}>
         {[
-          ['total', `Total ${scoreText}`, total],
-          ['weekly', `Weekly ${scoreText}`, weekly],
-          ['helps', 'Weekly Help', helps],
-        ].map(([id, label, v]) => (
+          ['total', `Total ${scoreText}`, total, TeamConfig.getTotalScoreIcon()],
+          ['weekly', `Weekly ${scoreText}`, weekly, TeamConfig.getScoreIcon()],
+          ['helps', 'Weekly Help', helps, TeamConfig.getHelpIcon()],
+        ].map(([id, label, v, icon]) => (
           <div key={String(id)} style={{ textAlign: 'center' }}>
             <div style={{ fontSize: 12 }}>{label}</div>
-            <div
-              data-testid={`team-stat-${id}`}
-              style={{ background: '#fff', color: '#000', borderRadius: 12, padding: '2px 12px' }}
-            >
-              {v}
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+              <ClubImage src={String(icon)} size={24} />
+              <div
+                data-testid={`team-stat-${id}`}
+                style={{ background: '#fff', color: '#000', borderRadius: 12, padding: '2px 12px' }}
+              >
+                {v}
+              </div>
             </div>
           </div>
         ))}
@@ -638,15 +645,53 @@ function TeamDetails(): ReactNode {
               background: m.id === Config.refId ? '#dbeeff' : 'transparent',
             }}
           >
-            <span style={{ width: 28, textAlign: 'center', fontWeight: 'bold' }}>{i + 1}</span>
+            <span
+              data-testid="team-member-position"
+              style={{
+                position: 'relative',
+                width: 32,
+                height: 32,
+                display: 'grid',
+                placeItems: 'center',
+                fontWeight: 'bold',
+              }}
+            >
+              {i < 3 ? (
+                <span style={{ position: 'absolute', inset: 0 }}>
+                  <ClubImage src={TeamConfig.getRankBadgeForMember(i + 1)} size={32} />
+                </span>
+              ) : null}
+              <span
+                style={
+                  i < 3
+                    ? { position: 'relative', color: '#fff', fontSize: 12, marginTop: 10, textShadow: '0 1px 1px #000' }
+                    : { background: '#ddd', borderRadius: '50%', width: 26, lineHeight: '26px', textAlign: 'center' }
+                }
+              >
+                {i + 1}
+              </span>
+            </span>
             <ClubImage src={TeamController.getPicForPlayer(m.picId, m.network)} size={40} round />
             {mine && TeamController.isMemberOnline(m.id) ? <span style={{ color: '#4cd964' }}>●</span> : null}
             <span style={{ flex: 1 }}>
               <div>{m.name !== '' ? m.name : TeamConfig.getDefaultName(m.id)}</div>
-              {leaderOf(m) ? <div style={{ fontSize: 12, color: '#b8860b' }}>Leader</div> : null}
+              {leaderOf(m) ? (
+                <div style={{ fontSize: 12, color: '#b8860b', display: 'flex', alignItems: 'center', gap: 3 }}>
+                  <ClubImage src={TeamConfig.getLeaderIcon()} size={14} />
+                  Leader
+                </div>
+              ) : null}
             </span>
-            {board === 2 ? <span style={{ fontSize: 12 }}>{m.weeklyHelps} ✚</span> : null}
-            <span style={{ fontWeight: 'bold' }}>{board === 2 ? m.weeklyScore : m.totalScore}</span>
+            {board === 2 ? (
+              <span style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 12 }}>
+                <ClubImage src={TeamConfig.getHelpIcon()} size={18} />
+                <span data-testid="team-member-helps">{m.weeklyHelps}</span>
+              </span>
+            ) : null}
+            <span style={{ display: 'flex', alignItems: 'center', gap: 2, fontWeight: 'bold' }}>
+              <ClubImage src={board === 2 ? TeamConfig.getScoreIcon() : TeamConfig.getTotalScoreIcon()} size={18} />
+              {board === 2 ? m.weeklyScore : m.totalScore}
+            </span>
           </button>
         ))}
       </div>
@@ -782,20 +827,26 @@ function TeamChat(): ReactNode {
                   border: 'none',
                   font: 'inherit',
                   textAlign: 'left',
-                  background: own ? '#c8f7c5' : '#fff',
+                  background: 'none',
                   color: '#000',
-                  borderRadius: 12,
-                  padding: '6px 10px',
-                  maxWidth: '75%',
+                  padding: 0,
+                  maxWidth: `min(75%, ${px(874)}px)`,
                   wordBreak: 'break-word',
                 }}
               >
-                <div style={{ fontSize: 12, fontWeight: 'bold' }}>
-                  {!own && member && TeamController.isMemberLeader(member.id) ? '★ ' : ''}
-                  {name}
-                  {own ? ' (You)' : ''}
-                </div>
-                <div data-testid="chat-text">{m.messageText}</div>
+                <ShapedBox
+                  shape={chatBubbleShape(own)}
+                  color={own ? '#c8f7c5' : '#fff'}
+                  testId="chat-bubble-shape"
+                  style={{ padding: '6px 10px' }}
+                >
+                  <div style={{ fontSize: 12, fontWeight: 'bold' }}>
+                    {!own && member && TeamController.isMemberLeader(member.id) ? '★ ' : ''}
+                    {name}
+                    {own ? ' (You)' : ''}
+                  </div>
+                  <div data-testid="chat-text">{m.messageText}</div>
+                </ShapedBox>
               </button>
             </div>
           );

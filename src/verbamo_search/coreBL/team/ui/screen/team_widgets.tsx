@@ -1,4 +1,11 @@
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { TeamConfig } from '../../team_config';
+
+/** A club screen's style on the club's background picture (over white) once the configuration names one. */
+export function onClubBackground(style: CSSProperties): CSSProperties {
+  const bg = TeamConfig.getBackgroundImage();
+  return bg === null ? style : { ...style, background: `url("${bg}") center / cover no-repeat, #fff` };
+}
 
 /** A club image from the network; hidden when it cannot load. */
 export function ClubImage({
@@ -25,6 +32,12 @@ export function ClubImage({
       onError={() => setFailed(true)}
     />
   );
+}
+
+/** A club's badge; a club whose record has no badge yet (rebuilt from its id alone) keeps the place empty. */
+export function ClubBadge({ id, size, testId }: { id: string; size: number; testId?: string }): ReactNode {
+  if (id === '') return <span data-testid={testId} style={{ display: 'inline-block', width: size, height: size }} />;
+  return <ClubImage src={TeamConfig.getBadgeForTeam(id)} size={size} testId={testId} />;
 }
 
 export function Button({
