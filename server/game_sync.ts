@@ -9,6 +9,7 @@ import { SYNC_RECORD_KEYS } from '../src/verbamo_search/gameSpecificLib/game_syn
 import { DEFAULT_SETTINGS } from './config';
 import { CoreRest } from './core_rest';
 import { DEVICE_PROOF_ERROR, DeviceKeys } from './device_keys';
+import { mergeRecord, PROGRESS_KEYS } from './game_sync_merge';
 import { answering, parseOutsideJson } from './guard';
 import { BodyTooLarge, readBody } from './http_body';
 import { log } from './log';
@@ -29,10 +30,13 @@ import { addColumn, RowDamaged, rowIntact, rowSum, Store } from './store';
 // request is applied. A copy kept from before devices proved themselves still answers its
 // own install (same user id and tracking id) once, unproven, and hands it a credential.
 //
-// A request names the copy it built on by the stamp of its last answer ("ls"). When another
-// device changed the records since that stamp, the request's records would put older progress
-// over newer: they are not applied (its economy changes are), and the device gets the newer
-// copy as a full restore.
+// A request names the copy it built on by the stamp of its last answer ("ls"). A record another
+// device changed since that stamp is joined with the request's where the record has a rule (the
+// furthest level, the best stars: game_sync_merge.ts); one without a rule is the newer writer's,
+// unless another device played since, whose copy then stands. A device that is behind another's
+// play gets the joined copy as a full restore. Only play (a progress record moved on) puts a
+// device behind: a device left open that syncs what changes by itself never takes the copy from
+// the one that plays.
 
 const MAX_BODY = 8 << 20;
 const MAX_ID = 128;
@@ -90,9 +94,12 @@ export interface Player {
   devices: string[];
   /** Kept from before devices proved themselves: its own install may still take a credential. */
   legacy: boolean;
-  /** The device that last changed the records ("" before any), and the stamp it got for it. */
-  recordsBy: string;
-  recordsAt: number;
+  /** The device that last moved a progress record on ("" before any), and the stamp it got for it. */
+  playBy: string;
+  playAt: number;
+  /** Per record: the device that last changed it, and the stamp it got for it. */
+  changedBy: Record<string, string>;
+  changedAt: Record<string, number>;
 }
 
 /** An integer from the wire (a number or its text); null when absent; NaN when not one within the range. */
@@ -135,6 +142,16 @@ function readPlayer(text: string): Player {
   if (typeof o.records === 'object' && o.records !== null) {
     for (const [k, v] of Object.entries(o.records)) if (typeof v === 'string') records[k] = v;
   }
+  // A copy written before records were stamped one by one: each record as of the last change.
+  const old = o as { recordsBy?: unknown; recordsAt?: unknown };
+  const playBy = str(o.playBy ?? old.recordsBy);
+  const playAt = num(o.playAt ?? old.recordsAt, MAX_STAMP);
+  const changedBy: Record<string, string> = {};
+  const changedAt: Record<string, number> = {};
+  for (const k of Object.keys(records)) {
+    changedBy[k] = typeof o.changedBy?.[k] === 'string' ? o.changedBy[k] : o.changedBy ? '' : playBy;
+    changedAt[k] = o.changedAt ? num(o.changedAt[k], MAX_STAMP) : playAt;
+  }
   return {
     sid: str(o.sid),
     refId: str(o.refId),
@@ -149,8 +166,10 @@ function readPlayer(text: string): Player {
     records,
     devices: Array.isArray(o.devices) ? o.devices.filter((x): x is string => typeof x === 'string') : [],
     legacy: Array.isArray(o.devices) ? o.legacy === true : true,
-    recordsBy: str(o.recordsBy),
-    recordsAt: num(o.recordsAt, MAX_STAMP),
+    playBy,
+    playAt,
+    changedBy,
+    changedAt,
   };
 }
 
@@ -448,8 +467,10 @@ export class GameSyncServer {
       records: {},
       devices: [device],
       legacy: false,
-      recordsBy: '',
-      recordsAt: 0,
+      playBy: '',
+      playAt: 0,
+      changedBy: {},
+      changedAt: {},
     };
     if (p.refId === '') p.refId = refId;
     if (!p.devices.includes(device)) p.devices = [...p.devices, device].slice(-DEVICES_KEPT);
@@ -465,25 +486,41 @@ export class GameSyncServer {
     }
     p.ip = p.ip || flag(data.ip);
     p.fc = p.fc || flag(data.fc);
-    // Built on a copy older than another device's last change of the records.
-    const behind = !!stored && p.recordsBy !== '' && p.recordsBy !== device && numbers.ls < p.recordsAt;
+    // Built on a copy older than another device's last play.
+    const base = numbers.ls;
+    const behind = !!stored && p.playBy !== '' && p.playBy !== device && base < p.playAt;
     p.ls = Math.max(now, p.ls + 1);
-    if (!behind) {
-      let changed = false;
-      for (const k of RECORD_KEYS) {
-        if (typeof data[k] !== 'string' || p.records[k] === data[k]) continue;
-        p.records[k] = data[k] as string;
-        changed = true;
+    let played = !stored;
+    // Set when the device's own records are not what the copy now holds.
+    let differs = behind;
+    for (const k of RECORD_KEYS) {
+      const incoming = data[k];
+      const had = p.records[k];
+      if (typeof incoming !== 'string' || had === incoming) continue;
+      let next = incoming;
+      if (had !== undefined && p.changedBy[k] !== device && base < (p.changedAt[k] ?? 0)) {
+        // Both changed it since the copy this device built on.
+        const merged = mergeRecord(k, had, incoming);
+        if (merged !== null) next = merged;
+        else if (behind) next = had;
+        if (next !== incoming) differs = true;
       }
+      if (next === had) continue;
+      p.records[k] = next;
+      p.changedBy[k] = device;
+      p.changedAt[k] = p.ls;
+      if (PROGRESS_KEYS.includes(k)) played = true;
+    }
+    if (!behind) {
       if ('so' in data) p.so = flag(data.so);
       if ('idm' in data) p.idm = flag(data.idm);
-      if (changed) {
-        p.recordsBy = device;
-        p.recordsAt = p.ls;
-      }
+    }
+    if (played) {
+      p.playBy = device;
+      p.playAt = p.ls;
     }
     store.save(p, rq, stored ? effective : deltas, now);
-    const answer = this.stateAnswer(p, behind, lrts, c, a, now);
+    const answer = this.stateAnswer(p, differs, lrts, c, a, now);
     if (issued) {
       answer.d.dvi = issued.id;
       answer.d.dk = issued.key;
