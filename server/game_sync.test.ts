@@ -305,8 +305,7 @@ describe('game progress sync against the local server', () => {
   });
 
   it('keeps every level won on any device, whichever syncs first and however long another stays open', async () => {
-    const level = (n: number, de = 0) =>
-      `1_0_0_${n + de}_300_LANG:en|${n},0,0,0,300,0,${n};de|${de},0,0,0,300,0,${de}`;
+    const level = (n: number, de = 0) => `1_0_0_${n + de}_300_LANG:en|${n},0,0,0,300,0,${n};de|${de},0,0,0,300,0,${de}`;
     const copy = async () => (await server.gameSync.player('s-open'))?.records;
     const later = (cred: Credential) => ({ cred, gs: GameSync.saveData() as Record<string, unknown> });
     const a = await device('tr-oa', 's-open');
