@@ -9,7 +9,7 @@ import { SYNC_RECORD_KEYS } from '../src/verbamo_search/gameSpecificLib/game_syn
 import { DEFAULT_SETTINGS } from './config';
 import { CoreRest } from './core_rest';
 import { DEVICE_PROOF_ERROR, DeviceKeys } from './device_keys';
-import { mergeRecord, PROGRESS_KEYS } from './game_sync_merge';
+import { mergeRecord, movedOn } from './game_sync_merge';
 import { answering, parseOutsideJson } from './guard';
 import { BodyTooLarge, readBody } from './http_body';
 import { log } from './log';
@@ -506,10 +506,10 @@ export class GameSyncServer {
         if (next !== incoming) differs = true;
       }
       if (next === had) continue;
+      if (movedOn(k, had, next)) played = true;
       p.records[k] = next;
       p.changedBy[k] = device;
       p.changedAt[k] = p.ls;
-      if (PROGRESS_KEYS.includes(k)) played = true;
     }
     if (!behind) {
       if ('so' in data) p.so = flag(data.so);

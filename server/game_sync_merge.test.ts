@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mergeRecord } from './game_sync_merge';
+import { mergeRecord, movedOn } from './game_sync_merge';
 
 /** A level path text: the legacy counters (level shown fourth), then each language's seven. */
 const path = (total: number, langs: Record<string, [number, number]>) => {
@@ -53,5 +53,20 @@ describe('joining two devices’ records', () => {
     ['red', '{"a":1}', '{"a":2}'],
   ])('%s without a rule for %s and %s: none, so the account’s copy stands', (key, stored, incoming) => {
     expect(mergeRecord(key, stored, incoming)).toBeNull();
+  });
+
+  it.each([
+    ['pids', path(12, { en: [12, 0] }), path(13, { en: [13, 0] }), true],
+    ['pids', path(12, { en: [12, 0] }), path(12, { de: [3, 0], en: [12, 0] }), true],
+    ['pids', path(12, { en: [12, 0] }), `${path(12, { en: [12, 0] })};de|1,0,0,0,300,0,1`, false],
+    ['pids', path(13, { en: [13, 0] }), path(12, { en: [12, 0] }), false],
+    ['pids', 'level:1', 'level:2', true],
+    ['ssd', 'false_12', 'false_15', true],
+    ['ssd', 'false_12', 'true_12', true],
+    ['ssd', 'true_12', 'true_9', false],
+    ['gm', '3:3:false:false', '4:3:false:false', false],
+    ['ipd', 'H4sIA1', 'H4sIA2', false],
+  ])('%s from %s to %s is play: %s', (key, before, after, want) => {
+    expect(movedOn(key, before, after)).toBe(want);
   });
 });

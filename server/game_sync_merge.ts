@@ -4,9 +4,6 @@
 
 const DECIMAL = /^-?\d{1,15}$/;
 
-/** The records whose change is play: a device that moves one of them on has played. */
-export const PROGRESS_KEYS: readonly string[] = ['pids', 'ssd', 'gm'];
-
 const ints = (parts: readonly string[]): number[] | null =>
   parts.every((p) => DECIMAL.test(p)) ? parts.map(Number) : null;
 
@@ -99,4 +96,40 @@ const MERGES: Record<string, (stored: string, incoming: string) => string | null
 export function mergeRecord(key: string, stored: string, incoming: string): string | null {
   if (stored === incoming) return stored;
   return MERGES[key]?.(stored, incoming) ?? null;
+}
+
+/** True when `after` is a level further than `before` in some language, or in the level shown. */
+function levelPathMovedOn(before: string, after: string): boolean | null {
+  const a = readLevelPath(before);
+  const b = readLevelPath(after);
+  if (!a || !b) return null;
+  if (b.legacy[3] > a.legacy[3]) return true;
+  // A language first played starts at its first level.
+  return [...b.languages].some(([code, n]) => lead(a.languages.get(code) ?? [1, 0, 0, 0, 0, 0, 1], n) > 0);
+}
+
+/** True when `after` has more stars than `before`, or the guide seen where it was not. */
+function starsMovedOn(before: string, after: string): boolean | null {
+  const a = before.split('_');
+  const b = after.split('_');
+  if (a.length !== 2 || b.length !== 2 || !DECIMAL.test(a[1]) || !DECIMAL.test(b[1])) return null;
+  return Number(b[1]) > Number(a[1]) || (b[0] === 'true' && a[0] !== 'true');
+}
+
+const MOVES: Record<string, (before: string, after: string) => boolean | null> = {
+  pids: levelPathMovedOn,
+  ssd: starsMovedOn,
+};
+
+/**
+ * True when `after` is play over `before`: the level path or the stars moved on, or changed in a
+ * form their rule cannot read. The same progress written anew (a device sending back the copy it
+ * was given) is no play, nor is a change of any other record: the turn counts go up with the bot's
+ * moves on a device left open on a puzzle.
+ */
+export function movedOn(key: string, before: string | undefined, after: string): boolean {
+  const moved = MOVES[key];
+  if (!moved) return false;
+  if (before === undefined) return true;
+  return moved(before, after) ?? before !== after;
 }
