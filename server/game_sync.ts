@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import type * as http from 'node:http';
 import * as path from 'node:path';
-import type Database from 'better-sqlite3';
+import Database from 'better-sqlite3';
 import { decipher, encipher } from '../src/verbamo_search/coreBL/supplemental/core_cipher';
 import { type AesKeySet, decodeKeySet } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
 import type { SettingsValues } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
@@ -17,7 +17,8 @@ import { addColumn, RowDamaged, rowIntact, rowSum, Store } from './store';
 
 // The game server's "/rest": the progress sync (module "game", action "sg"), signed
 // and enciphered like the other core requests. Each player's copy lives in SQLite,
-// keyed by sync id, one transaction per request. Economy changes arrive as deltas
+// keyed by sync id; the requests of one turn of the event loop commit together (one fsync),
+// each in a savepoint of its own, and are answered after that commit. Economy changes arrive as deltas
 // since the last acknowledged stamp. Every request names itself ("rq"); one that
 // carries the changes of earlier unanswered ones names them too ("rqp"), so a
 // request seen before is not applied again, the part of a later one that an earlier
@@ -236,6 +237,14 @@ export class GameSyncServer {
   private readonly deviceKeys: DeviceKeys;
   private apply: ((data: Record<string, unknown>, c: string, a: string) => Answer) | null = null;
   private applyOn: Database.Database | null = null;
+  /** The requests of the group to commit next. */
+  private waiting: {
+    data: Record<string, unknown>;
+    c: string;
+    a: string;
+    resolve: (a: Answer) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
 
   constructor(private readonly opts: GameSyncOptions = {}) {
     this.settings = opts.settings ?? DEFAULT_SETTINGS;
@@ -329,6 +338,8 @@ export class GameSyncServer {
   }
 
   close(): void {
+    // Requests waiting for their group are committed and answered before the file closes.
+    this.commitGroup();
     this.store.close();
     this.apply = null;
     this.applyOn = null;
@@ -346,7 +357,7 @@ export class GameSyncServer {
     return true;
   }
 
-  private respond(body: string, res: http.ServerResponse): void {
+  private respond(body: string, res: http.ServerResponse): void | Promise<void> {
     const form = new URLSearchParams(body);
     const msg = form.get('msg');
     const tsText = form.get('ts');
@@ -371,13 +382,14 @@ export class GameSyncServer {
       return;
     }
     // A store that cannot serve, or this player's damaged record, is answered 503 by the guard.
-    const answer = this.answer(request);
-    res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
-    res.end(encipher(this.keys, JSON.stringify(answer), ts));
+    return this.answerInGroup(request).then((answer) => {
+      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end(encipher(this.keys, JSON.stringify(answer), ts));
+    });
   }
 
-  /** The answer to one deciphered request; refused (s false) unless signed and well-formed. */
-  answer(request: unknown): Answer {
+  /** A request's parts once it is signed and well-formed; else its refusal. */
+  private checked(request: unknown): { data: Record<string, unknown>; c: string; a: string } | Answer {
     const o = (typeof request === 'object' && request !== null ? request : {}) as Record<string, unknown>;
     const c = typeof o.c === 'string' ? o.c : '';
     const a = typeof o.a === 'string' ? o.a : '';
@@ -387,7 +399,60 @@ export class GameSyncServer {
     }
     const data = d as Record<string, unknown>;
     if (!this.verifier.verify(data)) return { s: false, c, a, d: {}, ts: this.now() };
-    return this.store.run(() => this.transaction()(data, c, a));
+    return { data, c, a };
+  }
+
+  /** The answer to one deciphered request, in a transaction of its own; refused (s false) unless signed and well-formed. */
+  answer(request: unknown): Answer {
+    const r = this.checked(request);
+    if ('s' in r) return r;
+    return this.store.run(() => this.transaction()(r.data, r.c, r.a));
+  }
+
+  /**
+   * The same, committed with the other requests that arrived in the same turn of the event loop: one
+   * commit (one fsync) for the group, each request in a savepoint of its own, and every answer given
+   * only once its group is on disk.
+   */
+  private answerInGroup(request: unknown): Promise<Answer> {
+    const r = this.checked(request);
+    if ('s' in r) return Promise.resolve(r);
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ ...r, resolve, reject });
+      if (this.waiting.length === 1) setImmediate(() => this.commitGroup());
+    });
+  }
+
+  private commitGroup(): void {
+    const group = this.waiting;
+    if (group.length === 0) return;
+    this.waiting = [];
+    const outcomes: ({ answer: Answer } | { error: unknown })[] = [];
+    try {
+      this.store.run((db) => {
+        // Nested in the group's transaction, each request's transaction is a savepoint.
+        const apply = this.transaction();
+        db.transaction(() => {
+          for (const r of group) {
+            try {
+              outcomes.push({ answer: apply(r.data, r.c, r.a) });
+            } catch (e) {
+              // The database failing fails the group (nothing of it was kept); one player's record, that player.
+              if (e instanceof Database.SqliteError) throw e;
+              outcomes.push({ error: e });
+            }
+          }
+        })();
+      });
+    } catch (e) {
+      for (const r of group) r.reject(e);
+      return;
+    }
+    group.forEach((r, i) => {
+      const o = outcomes[i];
+      if ('answer' in o) r.resolve(o.answer);
+      else r.reject(o.error);
+    });
   }
 
   /** Runs inside the request's transaction. */
