@@ -30,6 +30,8 @@ let now = 1_800_000_000;
 /** Every body sent, without its signing fields. */
 let bodies: Record<string, unknown>[] = [];
 let pids = 'level:1';
+/** A record that changes by itself on a device left open (a timed event's clock). */
+let red = '';
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'game-sync-'));
@@ -88,6 +90,12 @@ async function device(
       pids = t;
     },
   });
+  GameSyncSpecific.registerRecord('red', {
+    getServerData: () => red,
+    loadServerData: (t) => {
+      red = t;
+    },
+  });
   await GameEconomy.init(economyObj().getEconomyConfig());
   await GameSync.init({ ...GameSyncSpecific.getGameSyncConfig(), workerURL: `${server.url}/rest` });
   if (again) GameSync.loadData(again.gs);
@@ -111,6 +119,7 @@ const ownKeys = (b: Record<string, unknown>) => Object.keys(b).filter((k) => !k.
 beforeEach(() => {
   bodies = [];
   pids = 'level:1';
+  red = '';
 });
 
 afterEach(() => {
@@ -293,6 +302,61 @@ describe('game progress sync against the local server', () => {
     await device('tr-3c', 's-three');
     await syncLater();
     expect(pids).toBe('level:14');
+  });
+
+  it('keeps every level won on any device, whichever syncs first and however long another stays open', async () => {
+    const level = (n: number, de = 0) => `1_0_0_${n + de}_300_LANG:en|${n},0,0,0,300,0,${n};de|${de},0,0,0,300,0,${de}`;
+    const copy = async () => (await server.gameSync.player('s-open'))?.records;
+    const later = (cred: Credential) => ({ cred, gs: GameSync.saveData() as Record<string, unknown> });
+    const a = await device('tr-oa', 's-open');
+    pids = level(12);
+    red = 'a1';
+    await syncLater();
+    let aLeft = later(a);
+    const b = await device('tr-ob', 's-open');
+    await syncLater();
+    expect(pids).toBe(level(12));
+    let bLeft = later(b);
+
+    // A, open and idle, syncs its own clock's change; B then wins 12 and 13 on the copy it took.
+    await device('tr-oa', 's-open', aLeft);
+    red = 'a2';
+    await syncLater();
+    aLeft = later(a);
+    expect(await copy()).toMatchObject({ pids: level(12), red: 'a2' });
+    await device('tr-ob', 's-open', bLeft);
+    pids = level(13);
+    await syncLater();
+    expect(await copy()).toMatchObject({ pids: level(13), red: 'a2' });
+    pids = level(14);
+    await syncLater();
+    expect(pids).toBe(level(14));
+    expect((await copy())?.pids).toBe(level(14));
+    bLeft = later(b);
+
+    // A's next idle sync is behind B's play: it is answered with B's copy, and takes nothing from it.
+    await device('tr-oa', 's-open', aLeft);
+    red = 'a3';
+    await syncLater();
+    expect(pids).toBe(level(14));
+    expect(await copy()).toMatchObject({ pids: level(14), red: 'a3' });
+    // A plays German on it while B, not yet told, plays English on its own: each keeps the other's.
+    pids = level(14, 2);
+    await syncLater();
+    aLeft = later(a);
+    await device('tr-ob', 's-open', bLeft);
+    pids = level(15);
+    await syncLater();
+    expect(pids).toBe(level(15, 2));
+    expect((await copy())?.pids).toBe(level(15, 2));
+    await device('tr-oa', 's-open', aLeft);
+    await syncLater();
+    expect(pids).toBe(level(15, 2));
+
+    // C, new, is offered all of it.
+    await device('tr-oc', 's-open');
+    await syncLater();
+    expect([pids, red]).toEqual([level(15, 2), 'a3']);
   });
 
   it('answers a partial request without a server copy with 1015, and the complete state follows at once', async () => {

@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import type * as http from 'node:http';
 import * as path from 'node:path';
-import type Database from 'better-sqlite3';
+import Database from 'better-sqlite3';
 import { decipher, encipher } from '../src/verbamo_search/coreBL/supplemental/core_cipher';
 import { type AesKeySet, decodeKeySet } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
 import type { SettingsValues } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
@@ -9,6 +9,7 @@ import { SYNC_RECORD_KEYS } from '../src/verbamo_search/gameSpecificLib/game_syn
 import { DEFAULT_SETTINGS } from './config';
 import { CoreRest } from './core_rest';
 import { DEVICE_PROOF_ERROR, DeviceKeys } from './device_keys';
+import { mergeRecord, movedOn } from './game_sync_merge';
 import { answering, parseOutsideJson } from './guard';
 import { BodyTooLarge, readBody } from './http_body';
 import { log } from './log';
@@ -16,7 +17,8 @@ import { addColumn, RowDamaged, rowIntact, rowSum, Store } from './store';
 
 // The game server's "/rest": the progress sync (module "game", action "sg"), signed
 // and enciphered like the other core requests. Each player's copy lives in SQLite,
-// keyed by sync id, one transaction per request. Economy changes arrive as deltas
+// keyed by sync id; the requests of one turn of the event loop commit together (one fsync),
+// each in a savepoint of its own, and are answered after that commit. Economy changes arrive as deltas
 // since the last acknowledged stamp. Every request names itself ("rq"); one that
 // carries the changes of earlier unanswered ones names them too ("rqp"), so a
 // request seen before is not applied again, the part of a later one that an earlier
@@ -29,10 +31,13 @@ import { addColumn, RowDamaged, rowIntact, rowSum, Store } from './store';
 // request is applied. A copy kept from before devices proved themselves still answers its
 // own install (same user id and tracking id) once, unproven, and hands it a credential.
 //
-// A request names the copy it built on by the stamp of its last answer ("ls"). When another
-// device changed the records since that stamp, the request's records would put older progress
-// over newer: they are not applied (its economy changes are), and the device gets the newer
-// copy as a full restore.
+// A request names the copy it built on by the stamp of its last answer ("ls"). A record another
+// device changed since that stamp is joined with the request's where the record has a rule (the
+// furthest level, the best stars: game_sync_merge.ts); one without a rule is the newer writer's,
+// unless another device played since, whose copy then stands. A device that is behind another's
+// play gets the joined copy as a full restore. Only play (a progress record moved on) puts a
+// device behind: a device left open that syncs what changes by itself never takes the copy from
+// the one that plays.
 
 const MAX_BODY = 8 << 20;
 const MAX_ID = 128;
@@ -90,9 +95,12 @@ export interface Player {
   devices: string[];
   /** Kept from before devices proved themselves: its own install may still take a credential. */
   legacy: boolean;
-  /** The device that last changed the records ("" before any), and the stamp it got for it. */
-  recordsBy: string;
-  recordsAt: number;
+  /** The device that last moved a progress record on ("" before any), and the stamp it got for it. */
+  playBy: string;
+  playAt: number;
+  /** Per record: the device that last changed it, and the stamp it got for it. */
+  changedBy: Record<string, string>;
+  changedAt: Record<string, number>;
 }
 
 /** An integer from the wire (a number or its text); null when absent; NaN when not one within the range. */
@@ -135,6 +143,16 @@ function readPlayer(text: string): Player {
   if (typeof o.records === 'object' && o.records !== null) {
     for (const [k, v] of Object.entries(o.records)) if (typeof v === 'string') records[k] = v;
   }
+  // A copy written before records were stamped one by one: each record as of the last change.
+  const old = o as { recordsBy?: unknown; recordsAt?: unknown };
+  const playBy = str(o.playBy ?? old.recordsBy);
+  const playAt = num(o.playAt ?? old.recordsAt, MAX_STAMP);
+  const changedBy: Record<string, string> = {};
+  const changedAt: Record<string, number> = {};
+  for (const k of Object.keys(records)) {
+    changedBy[k] = typeof o.changedBy?.[k] === 'string' ? o.changedBy[k] : o.changedBy ? '' : playBy;
+    changedAt[k] = o.changedAt ? num(o.changedAt[k], MAX_STAMP) : playAt;
+  }
   return {
     sid: str(o.sid),
     refId: str(o.refId),
@@ -149,8 +167,10 @@ function readPlayer(text: string): Player {
     records,
     devices: Array.isArray(o.devices) ? o.devices.filter((x): x is string => typeof x === 'string') : [],
     legacy: Array.isArray(o.devices) ? o.legacy === true : true,
-    recordsBy: str(o.recordsBy),
-    recordsAt: num(o.recordsAt, MAX_STAMP),
+    playBy,
+    playAt,
+    changedBy,
+    changedAt,
   };
 }
 
@@ -217,6 +237,14 @@ export class GameSyncServer {
   private readonly deviceKeys: DeviceKeys;
   private apply: ((data: Record<string, unknown>, c: string, a: string) => Answer) | null = null;
   private applyOn: Database.Database | null = null;
+  /** The requests of the group to commit next. */
+  private waiting: {
+    data: Record<string, unknown>;
+    c: string;
+    a: string;
+    resolve: (a: Answer) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
 
   constructor(private readonly opts: GameSyncOptions = {}) {
     this.settings = opts.settings ?? DEFAULT_SETTINGS;
@@ -310,6 +338,8 @@ export class GameSyncServer {
   }
 
   close(): void {
+    // Requests waiting for their group are committed and answered before the file closes.
+    this.commitGroup();
     this.store.close();
     this.apply = null;
     this.applyOn = null;
@@ -327,7 +357,7 @@ export class GameSyncServer {
     return true;
   }
 
-  private respond(body: string, res: http.ServerResponse): void {
+  private respond(body: string, res: http.ServerResponse): void | Promise<void> {
     const form = new URLSearchParams(body);
     const msg = form.get('msg');
     const tsText = form.get('ts');
@@ -352,13 +382,14 @@ export class GameSyncServer {
       return;
     }
     // A store that cannot serve, or this player's damaged record, is answered 503 by the guard.
-    const answer = this.answer(request);
-    res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
-    res.end(encipher(this.keys, JSON.stringify(answer), ts));
+    return this.answerInGroup(request).then((answer) => {
+      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end(encipher(this.keys, JSON.stringify(answer), ts));
+    });
   }
 
-  /** The answer to one deciphered request; refused (s false) unless signed and well-formed. */
-  answer(request: unknown): Answer {
+  /** A request's parts once it is signed and well-formed; else its refusal. */
+  private checked(request: unknown): { data: Record<string, unknown>; c: string; a: string } | Answer {
     const o = (typeof request === 'object' && request !== null ? request : {}) as Record<string, unknown>;
     const c = typeof o.c === 'string' ? o.c : '';
     const a = typeof o.a === 'string' ? o.a : '';
@@ -368,7 +399,60 @@ export class GameSyncServer {
     }
     const data = d as Record<string, unknown>;
     if (!this.verifier.verify(data)) return { s: false, c, a, d: {}, ts: this.now() };
-    return this.store.run(() => this.transaction()(data, c, a));
+    return { data, c, a };
+  }
+
+  /** The answer to one deciphered request, in a transaction of its own; refused (s false) unless signed and well-formed. */
+  answer(request: unknown): Answer {
+    const r = this.checked(request);
+    if ('s' in r) return r;
+    return this.store.run(() => this.transaction()(r.data, r.c, r.a));
+  }
+
+  /**
+   * The same, committed with the other requests that arrived in the same turn of the event loop: one
+   * commit (one fsync) for the group, each request in a savepoint of its own, and every answer given
+   * only once its group is on disk.
+   */
+  private answerInGroup(request: unknown): Promise<Answer> {
+    const r = this.checked(request);
+    if ('s' in r) return Promise.resolve(r);
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ ...r, resolve, reject });
+      if (this.waiting.length === 1) setImmediate(() => this.commitGroup());
+    });
+  }
+
+  private commitGroup(): void {
+    const group = this.waiting;
+    if (group.length === 0) return;
+    this.waiting = [];
+    const outcomes: ({ answer: Answer } | { error: unknown })[] = [];
+    try {
+      this.store.run((db) => {
+        // Nested in the group's transaction, each request's transaction is a savepoint.
+        const apply = this.transaction();
+        db.transaction(() => {
+          for (const r of group) {
+            try {
+              outcomes.push({ answer: apply(r.data, r.c, r.a) });
+            } catch (e) {
+              // The database failing fails the group (nothing of it was kept); one player's record, that player.
+              if (e instanceof Database.SqliteError) throw e;
+              outcomes.push({ error: e });
+            }
+          }
+        })();
+      });
+    } catch (e) {
+      for (const r of group) r.reject(e);
+      return;
+    }
+    group.forEach((r, i) => {
+      const o = outcomes[i];
+      if ('answer' in o) r.resolve(o.answer);
+      else r.reject(o.error);
+    });
   }
 
   /** Runs inside the request's transaction. */
@@ -448,8 +532,10 @@ export class GameSyncServer {
       records: {},
       devices: [device],
       legacy: false,
-      recordsBy: '',
-      recordsAt: 0,
+      playBy: '',
+      playAt: 0,
+      changedBy: {},
+      changedAt: {},
     };
     if (p.refId === '') p.refId = refId;
     if (!p.devices.includes(device)) p.devices = [...p.devices, device].slice(-DEVICES_KEPT);
@@ -465,25 +551,41 @@ export class GameSyncServer {
     }
     p.ip = p.ip || flag(data.ip);
     p.fc = p.fc || flag(data.fc);
-    // Built on a copy older than another device's last change of the records.
-    const behind = !!stored && p.recordsBy !== '' && p.recordsBy !== device && numbers.ls < p.recordsAt;
+    // Built on a copy older than another device's last play.
+    const base = numbers.ls;
+    const behind = !!stored && p.playBy !== '' && p.playBy !== device && base < p.playAt;
     p.ls = Math.max(now, p.ls + 1);
-    if (!behind) {
-      let changed = false;
-      for (const k of RECORD_KEYS) {
-        if (typeof data[k] !== 'string' || p.records[k] === data[k]) continue;
-        p.records[k] = data[k] as string;
-        changed = true;
+    let played = !stored;
+    // Set when the device's own records are not what the copy now holds.
+    let differs = behind;
+    for (const k of RECORD_KEYS) {
+      const incoming = data[k];
+      const had = p.records[k];
+      if (typeof incoming !== 'string' || had === incoming) continue;
+      let next = incoming;
+      if (had !== undefined && p.changedBy[k] !== device && base < (p.changedAt[k] ?? 0)) {
+        // Both changed it since the copy this device built on.
+        const merged = mergeRecord(k, had, incoming);
+        if (merged !== null) next = merged;
+        else if (behind) next = had;
+        if (next !== incoming) differs = true;
       }
+      if (next === had) continue;
+      if (movedOn(k, had, next)) played = true;
+      p.records[k] = next;
+      p.changedBy[k] = device;
+      p.changedAt[k] = p.ls;
+    }
+    if (!behind) {
       if ('so' in data) p.so = flag(data.so);
       if ('idm' in data) p.idm = flag(data.idm);
-      if (changed) {
-        p.recordsBy = device;
-        p.recordsAt = p.ls;
-      }
+    }
+    if (played) {
+      p.playBy = device;
+      p.playAt = p.ls;
     }
     store.save(p, rq, stored ? effective : deltas, now);
-    const answer = this.stateAnswer(p, behind, lrts, c, a, now);
+    const answer = this.stateAnswer(p, differs, lrts, c, a, now);
     if (issued) {
       answer.d.dvi = issued.id;
       answer.d.dk = issued.key;

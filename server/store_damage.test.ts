@@ -1,7 +1,11 @@
 import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
+import * as http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import * as net from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encipher } from '../src/verbamo_search/coreBL/supplemental/core_cipher';
 import { decodeKeySet } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
@@ -277,6 +281,77 @@ describe('a damaged sync record', () => {
       expect(() => answer('p1')).toThrow(/damaged/);
       expect(s.damage).toBeNull();
     } finally {
+      s.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a damaged sync record among others committed with it', () => {
+  it('fails its own requests only; the others of its group are kept and answered', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-group-'));
+    seedDatabase(dir, 3);
+    const file = path.join(dir, DB_FILE);
+    const bytes = fs.readFileSync(file);
+    const at = bytes.indexOf('streak-1');
+    bytes[at + 7] = '7'.charCodeAt(0);
+    fs.writeFileSync(file, bytes);
+    const s = new GameSyncServer({
+      settings: SETTINGS_DEFAULTS,
+      nowMs: () => NOW * 1000,
+      dataDir: dir,
+      deviceKeys: seedDeviceKeys,
+    });
+    const server = http.createServer((req, res) => {
+      if (!s.handle(req, res)) res.writeHead(404).end();
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const port = (server.address() as AddressInfo).port;
+    try {
+      const sids = Array.from({ length: 30 }, (_, i) => `p${i % 3}`);
+      const sockets = await Promise.all(
+        sids.map(
+          () =>
+            new Promise<net.Socket>((r) => {
+              const c = net.connect(port, '127.0.0.1', () => r(c));
+            }),
+        ),
+      );
+      const statuses = sockets.map(
+        (c) =>
+          new Promise<number>((r) => {
+            let text = '';
+            c.on('data', (b: Buffer) => {
+              text += b.toString();
+            });
+            c.on('close', () => r(Number(/^HTTP\/1\.1 (\d+)/.exec(text)?.[1] ?? 0)));
+          }),
+      );
+      // The server takes the connections; then all are sent at once and the loop held until they are
+      // in, so the server reads them in one turn: one group.
+      await new Promise((r) => setTimeout(r, 100));
+      sockets.forEach((c, i) => {
+        const body = sync(sids[i]);
+        c.write(
+          'POST /rest HTTP/1.1\r\nHost: test\r\nContent-Type: application/x-www-form-urlencoded\r\n' +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      });
+      const until = performance.now() + 200;
+      while (performance.now() < until) {
+        // held
+      }
+      expect(await Promise.all(statuses)).toEqual(sids.map((sid) => (sid === 'p1' ? 503 : 200)));
+      // Each request the others sent is kept: ten more answered requests each.
+      const db = new Database(file, { readonly: true });
+      const kept = db.prepare("SELECT sid, COUNT(*) AS n FROM requests WHERE rq LIKE 'probe%' GROUP BY sid").all();
+      db.close();
+      expect(kept).toEqual([
+        { sid: 'p0', n: 10 },
+        { sid: 'p2', n: 10 },
+      ]);
+    } finally {
+      await new Promise((r) => server.close(r));
       s.close();
       fs.rmSync(dir, { recursive: true, force: true });
     }

@@ -1,0 +1,140 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import { canonicalMessage, signMessage } from '../src/verbamo_search/coreBL/supplemental/core_hashes';
+import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { DB_FILE, GameSyncServer } from './game_sync';
+import { mergeRecord, movedOn } from './game_sync_merge';
+import { seedDevice, seedDeviceKeys, withProof } from './load/sync_db_mutator';
+import { rowSum } from './store';
+
+/** A level path text: the legacy counters (level shown fourth), then each language's seven. */
+const levels = (total: number, langs: Record<string, [number, number]>) => {
+  const list = Object.entries(langs).map(
+    ([code, [pc, rpc]]) => `${code}|${pc},0,${rpc > 0 ? 2 : 0},${rpc},300,0,${rpc || pc}`,
+  );
+  return `1_0_0_${total}_300${list.length ? `_LANG:${list.join(';')}` : ''}`;
+};
+
+describe('joining two devices’ records', () => {
+  it.each([
+    [
+      'the further level of one language',
+      levels(12, { en: [12, 0] }),
+      levels(14, { en: [14, 0] }),
+      levels(14, { en: [14, 0] }),
+    ],
+    [
+      'the account’s further level',
+      levels(15, { en: [15, 0] }),
+      levels(13, { en: [13, 0] }),
+      levels(15, { en: [15, 0] }),
+    ],
+    [
+      'each language’s own furthest',
+      levels(20, { en: [16, 0], de: [4, 0] }),
+      levels(18, { en: [12, 0], de: [6, 0], fr: [2, 0] }),
+      levels(23, { en: [16, 0], de: [6, 0], fr: [2, 0] }),
+    ],
+    [
+      'further into the repeat loop',
+      levels(310, { en: [300, 22] }),
+      levels(312, { en: [300, 24] }),
+      levels(312, { en: [300, 24] }),
+    ],
+    ['a form without languages', '12_0_0_12_300', '13_0_0_13_300', '13_0_0_13_300'],
+  ])('level path: %s', (_, stored, incoming, want) => {
+    expect(mergeRecord('pids', stored, incoming)).toBe(want);
+  });
+
+  it.each([
+    ['ssd', 'false_57', 'true_49', 'true_57'],
+    ['ssd', 'true_12', 'false_30', 'true_30'],
+    ['gm', '40:44:false:true', '52:41:true:false', '52:44:true:true'],
+    ['gm', '4:4:false', '5:5:false', '5:5:false'],
+  ])('%s: %s with %s gives %s', (key, stored, incoming, want) => {
+    expect(mergeRecord(key, stored, incoming)).toBe(want);
+  });
+
+  it.each([
+    ['pids', 'level:13', 'level:12'],
+    ['pids', levels(3, { en: [3, 0] }), '3_0_0_x_300'],
+    ['pids', levels(3, { en: [3, 0] }), '3_0_0_3_300_LANG:en|3,0'],
+    ['ssd', 'true_5', 'true_5_1'],
+    ['gm', '1:2:false', '1:2:false:true'],
+    ['red', '{"a":1}', '{"a":2}'],
+  ])('%s without a rule for %s and %s: none, so the account’s copy stands', (key, stored, incoming) => {
+    expect(mergeRecord(key, stored, incoming)).toBeNull();
+  });
+
+  it.each([
+    ['pids', levels(12, { en: [12, 0] }), levels(13, { en: [13, 0] }), true],
+    ['pids', levels(12, { en: [12, 0] }), levels(12, { de: [3, 0], en: [12, 0] }), true],
+    ['pids', levels(12, { en: [12, 0] }), `${levels(12, { en: [12, 0] })};de|1,0,0,0,300,0,1`, false],
+    ['pids', levels(13, { en: [13, 0] }), levels(12, { en: [12, 0] }), false],
+    ['pids', 'level:1', 'level:2', true],
+    ['ssd', 'false_12', 'false_15', true],
+    ['ssd', 'false_12', 'true_12', true],
+    ['ssd', 'true_12', 'true_9', false],
+    ['gm', '3:3:false:false', '4:3:false:false', false],
+    ['ipd', 'H4sIA1', 'H4sIA2', false],
+  ])('%s from %s to %s is play: %s', (key, before, after, want) => {
+    expect(movedOn(key, before, after)).toBe(want);
+  });
+});
+
+describe('a copy stored before records were stamped one by one', () => {
+  const NOW = 1_900_000_000;
+  const sync = (n: number, over: Record<string, unknown>) => {
+    const data: Record<string, unknown> = {
+      dvi: seedDevice('old', n),
+      sid: 'old',
+      refId: 'bl-old',
+      tr: `tr-old-${n}`,
+      ca: '0',
+      lrts: String(NOW),
+      ...over,
+    };
+    data.hInfo = signMessage(SETTINGS_DEFAULTS.requestHmacKeys, canonicalMessage(data), NOW);
+    data.hTs = String(NOW);
+    data.hEngine = '3';
+    return { c: 'game', a: 'sg', d: withProof(data) };
+  };
+
+  it('takes its last change as every record’s, so a device behind it is still given the newer copy', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-old-copy-'));
+    const open = () =>
+      new GameSyncServer({
+        settings: SETTINGS_DEFAULTS,
+        nowMs: () => NOW * 1000,
+        dataDir: dir,
+        deviceKeys: seedDeviceKeys,
+      });
+    try {
+      let s = open();
+      const first = s.answer(sync(0, { ls: '0', rq: 'a0', pids: levels(12, { en: [12, 0] }) }));
+      const b = s.answer(sync(1, { ls: '0', rq: 'b0' }));
+      const bWon = s.answer(sync(1, { ls: b.d.ls, rq: 'b1', pids: levels(13, { en: [13, 0] }) }));
+      // Written back in the earlier form: one device and stamp for the records.
+      const { playBy, playAt, changedBy, changedAt, ...rest } = s.player('old') as unknown as Record<string, unknown>;
+      expect(changedBy).toBeDefined();
+      expect(changedAt).toBeDefined();
+      s.close();
+      const db = new Database(path.join(dir, DB_FILE));
+      const data = JSON.stringify({ ...rest, recordsBy: playBy, recordsAt: playAt });
+      db.prepare('UPDATE players SET data = ?, sum = ? WHERE sid = ?').run(data, rowSum('old', data), 'old');
+      db.close();
+
+      s = open();
+      const behind = s.answer(sync(0, { ls: first.d.ls, rq: 'a1', pids: levels(12, { en: [12, 0] }) }));
+      expect(behind.d.sa).toBe('true');
+      expect(JSON.parse(behind.d.g).pids).toBe(levels(13, { en: [13, 0] }));
+      expect(bWon.d.sa).toBe('false');
+      s.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
