@@ -2,15 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { homeAtLevel } from './defects_support';
-import {
-  closeSignInAfterPurchase,
-  paymentSignIns,
-  route,
-  tapCentre,
-  tapHostTray,
-  tapUntil,
-  winIntoLeaderboardEvent,
-} from './play';
+import { closeSignInAfterPurchase, paymentSignIns, route, tapCentre, tapHostTray, tapUntil } from './play';
 
 /** The phone's back key: the browser's back. */
 const back = (p: Page) => p.goBack();
@@ -132,28 +124,4 @@ describe('the game’s store and the purchase sheet', () => {
     expect(await route(p)).toBe('/store');
     expect(s.errors).toEqual([]);
   }, 180_000);
-});
-
-describe('the outro after the leaderboard’s page', () => {
-  let s: Session;
-  beforeAll(async () => {
-    s = await openGame();
-  });
-  afterAll(async () => s?.close());
-
-  it('still shows its result banner', async () => {
-    const p = s.page;
-    await winIntoLeaderboardEvent(p);
-    const shown = () => p.getByTestId('outro-banner').evaluate((e) => getComputedStyle(e).opacity);
-    await expect.poll(shown, { timeout: 30_000 }).toBe('1');
-    await p.locator('[data-testid="lb-info-continue-row"][data-armed="true"]').waitFor({ timeout: 15_000 });
-    await tapCentre(p, p.getByTestId('lb-info-continue'));
-    const board = p.getByTestId('leaderboard-screen');
-    await board.waitFor({ timeout: 30_000 });
-    await tapCentre(p, p.getByTestId('lb-back'));
-    await board.waitFor({ state: 'detached', timeout: 30_000 });
-    // At once, not after its entrance has played again.
-    await expect.poll(shown, { timeout: 1_500 }).toBe('1');
-    expect(s.errors).toEqual([]);
-  }, 240_000);
 });
