@@ -75,7 +75,9 @@ describe('the leaderboard event played by taps in chromium', () => {
     const infoSize = await size(cont);
     expect.soft(infoSize.w).toBeGreaterThan(250);
     expect.soft(infoSize.h).toBeGreaterThan(45);
-    // Continue answers once armed (3 s after the overlay came).
+    // Continue answers once armed (3 s after the overlay came); the outro's result banner is in by then.
+    const bannerShown = () => p.getByTestId('outro-banner').evaluate((e) => getComputedStyle(e).opacity);
+    await expect.poll(bannerShown, { timeout: 30_000 }).toBe('1');
     await p.locator('[data-testid="lb-info-continue-row"][data-armed="true"]').waitFor({ timeout: 15_000 });
     expect.soft(await takesTapAtCentre(cont)).toBe(true);
     await tapCentre(p, cont);
@@ -97,6 +99,13 @@ describe('the leaderboard event played by taps in chromium', () => {
     expect.soft(await oversizedDiscs(p.getByTestId('lb-list'))).toEqual([]);
     await tapCentre(p, p.getByTestId('lb-back'));
     await board.waitFor({ state: 'detached', timeout: 30_000 });
+    // The outro's result banner is still there, not replaying its entrance.
+    const bannerKept = await expect
+      .poll(bannerShown, { timeout: 1_500 })
+      .toBe('1')
+      .then(() => true)
+      .catch(() => false);
+    expect.soft(bannerKept).toBe(true);
 
     // Back on the outro: its buttons take taps again, and its compact board's discs fit their rows.
     expect.soft(await oversizedDiscs(p.getByTestId('lb-lite'))).toEqual([]);

@@ -127,7 +127,8 @@ async function boot(): Promise<void> {
   await main({
     bindToolkit() {
       setScreenFrame(() => frame);
-      bindBrowserBack(window);
+      // The host's own sheets (a purchase sheet) take the back key before the app, as a phone's windows do.
+      bindBrowserBack(window, undefined, () => p.host?.takeBack() ?? false);
     },
     async setPortraitOrientation() {
       // Only honoured in full screen on phones; desktop browsers refuse, which is fine.

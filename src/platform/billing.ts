@@ -18,6 +18,8 @@ export interface ProductDetails {
   readonly rawPrice: number;
   readonly currencyCode: string;
   readonly currencySymbol: string;
+  /** The product's name as the store lists it (absent: the store gave none). */
+  readonly title?: string;
 }
 
 /** One purchase as the service reports it. */

@@ -188,7 +188,9 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   // One purchase sheet for the game's store and the host's coin store.
   let sheet: Promise<PurchaseSheet> | null = null;
   const purchaseSheet = (): Promise<PurchaseSheet> =>
-    (sheet ??= import('./host/billing_sheet_view').then((v) => v.domPurchaseSheet(frame)));
+    (sheet ??= import('./host/billing_sheet_view').then((v) =>
+      v.domPurchaseSheet(frame, (close) => host.pushBackLayer(close)),
+    ));
   const localStore = (): Promise<BillingHost> => {
     store ??= import('./host/billing_host').then((m) =>
       m.createLocalStore({

@@ -71,7 +71,38 @@ export async function fetchTexts(urls: readonly string[]): Promise<string[]> {
   return texts.filter((t) => t !== '');
 }
 
-/** The products of the store files: every pack's pid at its configured price in dollars. */
+type StorePack = {
+  pid?: unknown;
+  price?: unknown;
+  nav?: unknown;
+  reveal?: unknown;
+  swap?: unknown;
+  skip_its?: unknown;
+};
+
+const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** The name a pack is listed under in the store, as the store's console would list it. */
+function packTitle(section: string, p: StorePack): string {
+  const nav = count(p.nav);
+  switch (section) {
+    case 'no_ads':
+      return nav >= 999999 ? 'No Ads Forever' : `No Ads ${nav} ${nav === 1 ? 'day' : 'days'}`;
+    case 'starter_pack':
+      return 'Starter Pack';
+    case 'special_deals':
+      return 'Special Deal';
+    case 'hint_bundles':
+      return `${count(p.reveal)} Reveals + ${count(p.swap)} Swaps`;
+    case 'skip_its':
+    case 'disc_skip_its':
+      return `${count(p.skip_its)} Ad-Free Coupons`;
+    default:
+      return String(p.pid);
+  }
+}
+
+/** The products of the store files: every pack's pid at its configured price in dollars, under its name. */
 export function catalogueFromStoreFiles(texts: readonly string[]): ProductDetails[] {
   const out = new Map<string, ProductDetails>();
   for (const text of texts) {
@@ -82,10 +113,10 @@ export function catalogueFromStoreFiles(texts: readonly string[]): ProductDetail
       continue;
     }
     if (typeof file !== 'object' || file === null) continue;
-    for (const section of Object.values(file as Record<string, unknown>)) {
+    for (const [name, section] of Object.entries(file as Record<string, unknown>)) {
       const packs = (section as { pack_desc?: unknown } | null)?.pack_desc;
       if (!Array.isArray(packs)) continue;
-      for (const p of packs as { pid?: unknown; price?: unknown }[]) {
+      for (const p of packs as StorePack[]) {
         if (typeof p?.pid !== 'string' || typeof p.price !== 'number') continue;
         const id = `${APP_ID}.${p.pid}`;
         out.set(id, {
@@ -94,6 +125,7 @@ export function catalogueFromStoreFiles(texts: readonly string[]): ProductDetail
           rawPrice: p.price,
           currencyCode: 'USD',
           currencySymbol: '$',
+          title: packTitle(name, p),
         });
       }
     }

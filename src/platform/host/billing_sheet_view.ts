@@ -28,7 +28,14 @@ const CHOICES: readonly [SheetChoice, string][] = [
   ['later', 'Pay later'],
 ];
 
-export function domPurchaseSheet(root: () => HTMLElement | null): PurchaseSheet {
+/**
+ * `onBack` puts an open sheet on the host's back layers (the back key then answers "cancel", as it
+ * dismisses the platform's own sheet); it returns the function that takes it off.
+ */
+export function domPurchaseSheet(
+  root: () => HTMLElement | null,
+  onBack: (close: () => void) => () => void = () => () => {},
+): PurchaseSheet {
   let list: HTMLElement | null = null;
   return {
     open(product, answer, name) {
@@ -59,20 +66,23 @@ export function domPurchaseSheet(root: () => HTMLElement | null): PurchaseSheet 
         gap: '12px',
       });
       const title = doc.createElement('div');
-      title.textContent = `${name ?? product.id.split('.').pop() ?? product.id} · ${product.price}`;
+      title.textContent = `${name ?? product.title ?? product.id.split('.').pop() ?? product.id} · ${product.price}`;
       title.setAttribute('data-testid', 'purchase-sheet-product');
       const row = doc.createElement('div');
       Object.assign(row.style, { display: 'flex', gap: '8px', flexWrap: 'wrap' });
-      for (const [choice, label] of CHOICES) {
-        row.appendChild(
-          button(doc, label, `purchase-sheet-${choice}`, () => {
-            el.style.pointerEvents = 'none';
-            void Promise.resolve()
-              .then(() => answer(choice))
-              .finally(() => el.remove());
-          }),
-        );
-      }
+      let answered = false;
+      const choose = (choice: SheetChoice) => {
+        if (answered) return;
+        answered = true;
+        offBack();
+        el.style.pointerEvents = 'none';
+        void Promise.resolve()
+          .then(() => answer(choice))
+          .finally(() => el.remove());
+      };
+      const offBack = onBack(() => choose('cancel'));
+      for (const [choice, label] of CHOICES)
+        row.appendChild(button(doc, label, `purchase-sheet-${choice}`, () => choose(choice)));
       el.append(title, row);
       container.appendChild(el);
     },

@@ -82,6 +82,26 @@ export class LocalHost {
     });
   }
 
+  /** The host's own layers over the app (a purchase sheet), bottom first: the back key closes the top one. */
+  private readonly backLayers: (() => void)[] = [];
+
+  /** Puts a layer of the host's over the app until the returned function takes it away; `close` answers the back key. */
+  pushBackLayer(close: () => void): () => void {
+    this.backLayers.push(close);
+    return () => {
+      const i = this.backLayers.lastIndexOf(close);
+      if (i >= 0) this.backLayers.splice(i, 1);
+    };
+  }
+
+  /** The back key, as the phone hands it to the top window first: false when no layer of the host's is up. */
+  takeBack(): boolean {
+    const close = this.backLayers.pop();
+    if (!close) return false;
+    close();
+    return true;
+  }
+
   /** How many times the app asked the platform to close it ("SystemNavigator.pop"). */
   closeRequests = 0;
 

@@ -5,7 +5,13 @@ import { sl } from '../../lib/service_locator';
 import type { BillingClient, ProductDetails, PurchaseRecord } from '../../platform/billing';
 import { ChannelBillingClient, sendPurchaseUpdates } from '../../platform/billing';
 import { resetChannelHub } from '../../platform/channels';
-import { BillingHost, createLocalStore, type PurchaseSheet, type SheetChoice } from '../../platform/host/billing_host';
+import {
+  BillingHost,
+  catalogueFromStoreFiles,
+  createLocalStore,
+  type PurchaseSheet,
+  type SheetChoice,
+} from '../../platform/host/billing_host';
 import { LocalHost } from '../../platform/host/local_host';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Channels } from '../coreBL/supplemental/channels';
@@ -131,6 +137,19 @@ afterEach(() => {
 });
 
 const savedPd = () => (JSON.parse(h.platform.files.readText(GAME_DATA_PATH) ?? '{}') as { pd?: unknown }).pd;
+
+describe('the local store’s catalogue', () => {
+  it.each([
+    ['no_ads', { pid: 'no_ads_7', price: 1.99, nav: 7 }, 'No Ads 7 days'],
+    ['no_ads', { pid: 'no_ads_life', price: 9.99, nav: 999999, reveal: 10 }, 'No Ads Forever'],
+    ['starter_pack', { pid: 'starter_pack_1', price: 2.99, reveal: 5 }, 'Starter Pack'],
+    ['hint_bundles', { pid: 'hints_small', price: 0.99, reveal: 3, swap: 3 }, '3 Reveals + 3 Swaps'],
+    ['skip_its', { pid: 'skip_its_10', price: 2.99, skip_its: 10 }, '10 Ad-Free Coupons'],
+  ])('lists a %s pack under its name', (section, pack, title) => {
+    const [p] = catalogueFromStoreFiles([JSON.stringify({ [section]: { pack_desc: [pack] } })]);
+    expect([p?.title, p?.price]).toEqual([title, `$${pack.price.toFixed(2)}`]);
+  });
+});
 
 describe('start-up', () => {
   it('asks only for the listed products and keeps the packs the store knows', () => {
@@ -408,7 +427,7 @@ describe('the local store behind the channels', () => {
     });
     const ask = () => store.handle({ a: 'queryProductDetails', ids: [`${APP}.disc_skip_its_5`] });
     expect(await ask()).toEqual([]);
-    expect(await ask()).toEqual([{ ...product('disc_skip_its_5', 5), price: '$5.00' }]);
+    expect(await ask()).toEqual([{ ...product('disc_skip_its_5', 5), price: '$5.00', title: '5 Ad-Free Coupons' }]);
     await ask();
     expect(files).toHaveBeenCalledTimes(2);
   });

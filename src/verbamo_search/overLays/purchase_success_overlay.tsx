@@ -293,7 +293,9 @@ export function PurchaseSuccessOverlay(): ReactNode {
             style={{
               display: 'flex',
               justifyContent: 'center',
-              animation: `pso-fade 300ms ${1000 + 100 * rewardCount}ms both`,
+              // It fades in once it takes taps: a button on screen never refuses the player's tap.
+              opacity: canContinue ? undefined : 0,
+              animation: canContinue ? 'pso-fade 300ms both' : undefined,
             }}
           >
             <CustomGestureDetector testId="pso-continue" onTap={_onContinuePressed}>

@@ -43,6 +43,30 @@ describe('browser back', () => {
     expect(root.stack.map((r) => r.name)).toEqual(['/home']);
     off();
   });
+
+  it('a layer of the host’s takes the back first; a sub-app’s first page leaves the sub-app as it says', () => {
+    const root = new NavigatorState();
+    root.push(makeRoute('/home', () => null));
+    root.push(makeRoute('/store', () => null));
+    const host = new LocalHost(new ChannelHub());
+    const off = bindBrowserBack(window, root, () => host.takeBack());
+    const back = () => window.dispatchEvent(new PopStateEvent('popstate'));
+    const sheet = vi.fn();
+    host.pushBackLayer(sheet);
+    back();
+    expect([sheet.mock.calls.length, root.stack.length]).toEqual([1, 2]);
+    const help = new NavigatorState();
+    help.add(makeRoute('/', () => null));
+    help.push(makeRoute('/myDataHome', () => null));
+    const leave = vi.fn();
+    const offHelp = registerSubAppNavigator(help, leave);
+    back();
+    expect([help.stack.length, leave.mock.calls.length]).toEqual([1, 0]);
+    back();
+    expect([help.stack.length, leave.mock.calls.length, root.stack.length]).toEqual([1, 1, 2]);
+    offHelp();
+    off();
+  });
 });
 
 describe('platform toasts', () => {

@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useId, useMemo } from 'react';
+import { type CSSProperties, type ReactNode, useId, useLayoutEffect, useMemo, useRef } from 'react';
+import { clock } from '../../../platform/clock';
 import { chainKeyframes, type Effect } from './effect_chain';
 
 /** A box that plays one effect chain once, starting `startMs` after it is built. */
@@ -17,8 +18,29 @@ export function EffectView(p: {
     () => chainKeyframes(name, p.effects, { width: p.width, height: p.height }),
     [name, p.effects, p.width, p.height],
   );
+  const box = useRef<HTMLDivElement>(null);
+  // A screen covered by another is not drawn, and the browser restarts a CSS animation when its
+  // element is drawn again: the chain is put back where its own time has come to since it was built.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const builtAt = clock.nowMs();
+    let shown = true;
+    const observer = new ResizeObserver(() => {
+      const now = el.getClientRects().length > 0;
+      if (now && !shown) {
+        for (const a of el.getAnimations()) {
+          if ((a as CSSAnimation).animationName === name) a.currentTime = clock.nowMs() - builtAt;
+        }
+      }
+      shown = now;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [name]);
   return (
     <div
+      ref={box}
       data-testid={p.testId}
       style={{
         width: p.width,

@@ -1,5 +1,7 @@
 import { lazy, type ReactNode, Suspense, useLayoutEffect, useState } from 'react';
 import { makeRoute, NavigatorState, NavigatorView } from '../../../lib/navigator';
+import { hasPlatform, platform } from '../../../platform/platform';
+import { useSubAppBack } from '../../util/sub_app_back';
 import { markSeparateHelpRoot } from '../helpBot/help_nav';
 import { Config } from '../supplemental/config';
 
@@ -52,6 +54,10 @@ export const HELP_ROUTES: Record<string, () => ReactNode> = {
   '/myDataOptOut': page(pages.MyDataOptOut),
 };
 
+const closeToHost = (): void => {
+  if (hasPlatform()) platform().host?.systemNavigatorPop();
+};
+
 function SeparateRoot({
   initial,
   testId,
@@ -67,6 +73,8 @@ function SeparateRoot({
     return n;
   });
   const [ready, setReady] = useState(false);
+  // The back key goes back one page; on the first it closes the help, back to the host that opened it.
+  useSubAppBack(nav, closeToHost);
   useLayoutEffect(() => {
     void prepare(nav).then((chosen) => {
       const route = chosen ?? initial;

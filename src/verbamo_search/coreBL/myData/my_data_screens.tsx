@@ -310,7 +310,7 @@ export function MyDataDeleteTerms(): ReactNode {
       <Body>
         {logo()}
         <p style={{ ...textStyle, fontSize: 20, fontWeight: 700 }}>{t('deleteTermsHeading')}</p>
-        <p style={textStyle}>{t('deleteTermsInfo1')}</p>
+        <p style={textStyle}>{t('deleteTermsInfo1', true)}</p>
         <Check checked={ticked} text={t('deleteTermsCheckText')} onChange={setTicked} testId="delete-terms-check" />
         <div style={{ display: 'flex', justifyContent: 'center', gap: 12 }}>
           <HelpButton
@@ -408,6 +408,9 @@ export function MyDataDeleteConfirm(): ReactNode {
   );
 }
 
+const OPT_OUT_SAVED = 'Your opt-out is saved: your data will no longer be shared with our partners.';
+const OPT_IN_SAVED = 'Your opt-out is withdrawn: your data may be shared with our partners again.';
+
 /** The opt-out state last passed on and the box's state; they outlive the screen. */
 export const optOutFlags = { appliedOptOut: false, selectedOptOut: false };
 
@@ -446,6 +449,8 @@ export function MyDataOptOut(): ReactNode {
       optOutReason: d?.optReason ?? reason,
     });
     await MyDataApp.savePrivacyData();
+    // The screen closes at once: the player is told that the choice took.
+    Util.showToastMiddle(flags.appliedOptOut ? OPT_OUT_SAVED : OPT_IN_SAVED);
     backOrClose(context);
   };
   return (

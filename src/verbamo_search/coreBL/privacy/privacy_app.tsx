@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { BuildContext, makeRoute, NavigatorState, NavigatorView, useBuildContext } from '../../../lib/navigator';
+import { useSubAppBack } from '../../util/sub_app_back';
 import { Config } from '../supplemental/config';
 import { Settings } from '../supplemental/settings';
 import { BLAppBar } from '../supplemental/ui/bl_app_bar';
@@ -22,6 +23,8 @@ function openLink(url: string): void {
   void UtilUrls.launchUrl(url).catch((e: unknown) => console.log(String(e)));
 }
 
+const closePrivacy = (): void => Util.closeApp();
+
 /** The privacy app's root: one page, the updated privacy policy and terms with one accept button. */
 export default function PrivacyApp(): ReactNode {
   const [navigator] = useState(() => {
@@ -29,6 +32,8 @@ export default function PrivacyApp(): ReactNode {
     void n.add(makeRoute('/', () => <GDPRConsent />));
     return n;
   });
+  // The back key on its page leaves it, as its back arrow does.
+  useSubAppBack(navigator, closePrivacy);
   useLayoutEffect(() => {
     running = navigator;
     const first = navigator.top;

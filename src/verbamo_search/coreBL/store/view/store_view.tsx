@@ -3,6 +3,7 @@ import { useNotifier } from '../../../../lib/hooks';
 import { BuildContext, makeRoute, NavigatorState, NavigatorView, useBuildContext } from '../../../../lib/navigator';
 import { clock, type Timer } from '../../../../platform/clock';
 import { Positioning } from '../../../util/positioning';
+import { useSubAppBack } from '../../../util/sub_app_back';
 import { Config } from '../../supplemental/config';
 import { Util } from '../../supplemental/util';
 import { StoreController } from '../controller/store_controller';
@@ -627,6 +628,11 @@ export function EconomyScreen(): ReactNode {
 
 const buttonReset: CSSProperties = { padding: 0, border: 'none', background: 'none', cursor: 'pointer' };
 
+const closeStore = (): void => {
+  StoreController.track('store', 'close');
+  Util.closeApp();
+};
+
 /** The coin store as the app's whole window; its own navigator, so closing hands back to the host. */
 export function StoreScreenView(): ReactNode {
   const [navigator] = useState(() => {
@@ -634,6 +640,8 @@ export function StoreScreenView(): ReactNode {
     void n.add(makeRoute('/', () => <EconomyScreen />));
     return n;
   });
+  // The back key on the store's page closes it, as its close button does.
+  useSubAppBack(navigator, closeStore);
   useLayoutEffect(() => {
     StoreController.track('store', 'view');
     const first = navigator.top;
