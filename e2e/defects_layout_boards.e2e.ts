@@ -84,7 +84,7 @@ describe.each([
         return [...faults, ...hidden.map((h) => `caption: ${h}`)];
       },
     );
-    expect(lite).toEqual([]);
+    expect.soft(lite).toEqual([]);
 
     // The event ends with the player first: the reward overlay at home.
     await p.setViewportSize({ width: 405, height: 720 });
