@@ -115,6 +115,24 @@ describe.each([
           inFrame: [cards, '[data-testid="lb-reward-continue"]'],
         }),
     );
-    expect(reward).toEqual([]);
+    expect.soft(reward).toEqual([]);
+
+    // The final standings: each podium tile's gift box below its star count, the tile in the frame.
+    await p.setViewportSize({ width: 405, height: 720 });
+    await tapCentre(p, '[data-testid="lb-reward-results"]');
+    await p.getByTestId('lb-podium').waitFor({ timeout: 30_000 });
+    await animationsEnded(p);
+    const podium = await inEveryFrame(
+      p,
+      () => settled(p, '[data-testid="lb-podium"]'),
+      () =>
+        layoutFaults(p, {
+          apart: [1, 2, 3].map(
+            (n) => [`[data-testid="lb-giftbox-${n}"]`, `[data-testid="lb-podium-stars-${n}"]`] as const,
+          ),
+          inFrame: ['[data-testid="lb-podium"]'],
+        }),
+    );
+    expect(podium).toEqual([]);
   }, 300_000);
 });
