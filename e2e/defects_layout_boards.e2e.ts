@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { answersOf, layoutFaults, PHONE_FRAMES, settled } from './layout';
+import { answersOf, faultsInFrames, layoutFaults, settled } from './layout';
 import {
   animationsEnded,
   downloadedAnswers,
@@ -18,17 +17,6 @@ import {
   tapHomePlay,
   tapOutroHome,
 } from './play';
-
-/** The faults of a layout in each phone frame, labelled by the frame; `ready` runs after each resize. */
-async function inEveryFrame(p: Page, ready: () => Promise<void>, check: () => Promise<string[]>): Promise<string[]> {
-  const out: string[] = [];
-  for (const [width, height] of PHONE_FRAMES) {
-    await p.setViewportSize({ width, height });
-    await ready();
-    for (const f of await check()) out.push(`${width}×${height}: ${f}`);
-  }
-  return out;
-}
 
 describe.each([
   ['en-US', 'en'],
@@ -67,7 +55,7 @@ describe.each([
 
     // The compact board: three whole rows in its list (scrolled to its top), its caption whole below them.
     const rows = '[data-testid="lb-lite-row"], [data-testid="lb-lite-row-player"]';
-    const lite = await inEveryFrame(
+    const lite = await faultsInFrames(
       p,
       async () => {
         await settled(p, '[data-testid="lb-lite"]');
@@ -103,7 +91,7 @@ describe.each([
     await p.locator('[data-testid="lb-reward-overlay"][data-phase="details"]').waitFor({ timeout: 60_000 });
     await animationsEnded(p);
     const cards = '[data-testid="lb-reward-items"] [data-testid="reward-card"]';
-    const reward = await inEveryFrame(
+    const reward = await faultsInFrames(
       p,
       () => settled(p, cards, false),
       () =>
@@ -122,7 +110,7 @@ describe.each([
     await tapCentre(p, '[data-testid="lb-reward-results"]');
     await p.getByTestId('lb-podium').waitFor({ timeout: 30_000 });
     await animationsEnded(p);
-    const podium = await inEveryFrame(
+    const podium = await faultsInFrames(
       p,
       () => settled(p, '[data-testid="lb-podium"]'),
       () =>
