@@ -43,7 +43,15 @@ describe.each([
       p,
       lang === 'en' ? englishAnswers(2) : await downloadedAnswers(p, `llp_${lang}/control/1/content`, 2),
     );
-    await p.getByTestId('lb-lite').waitFor({ timeout: 30_000 });
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+    // The board comes once the outro's count has run; a loaded machine took over 30 s.
+    await p
+      .getByTestId('lb-lite')
+      .waitFor({ timeout: 60_000 })
+      .catch(async (e) => {
+        await p.screenshot({ path: `dist/e2e-boards-${lang}.png` });
+        throw e;
+      });
     await p.getByTestId('lb-info-overlay').waitFor({ timeout: 30_000 });
     await p.locator('[data-testid="lb-info-continue-row"][data-armed="true"]').waitFor({ timeout: 15_000 });
     await tapCentre(p, '[data-testid="lb-info-continue"]');
