@@ -68,7 +68,7 @@ function clearButtons(container: HTMLElement, el: HTMLElement): void {
   for (let i = 0; i < 8; i++) {
     const r = el.getBoundingClientRect();
     const under = Array.from(container.querySelectorAll('button, [role="button"]')).filter((b) => {
-      if (b === el || el.contains(b)) return false;
+      if (b === el || el.contains(b) || getComputedStyle(b).visibility === 'hidden') return false;
       const o = b.getBoundingClientRect();
       return (
         o.width > 0 && o.height > 0 && o.left < r.right && o.right > r.left && o.top < r.bottom && o.bottom > r.top
