@@ -70,6 +70,24 @@ describe('the backup cross-promotion in chromium', () => {
       return { off, overlap };
     });
     expect(layout).toEqual({ off: 0, overlap: false });
+    // The cross shows on the card: a share of its box's pixels stands out from the card's white.
+    const close = await p.getByTestId('backup-xpromo-close').boundingBox();
+    const shot = close ? (await p.screenshot({ clip: close })).toString('base64') : '';
+    const inked = await p.evaluate(async (png) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      [c.width, c.height] = [img.width, img.height];
+      const g = c.getContext('2d');
+      if (!g) return -1;
+      g.drawImage(img, 0, 0);
+      const d = g.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4) if (Math.min(d[i], d[i + 1], d[i + 2]) < 175) n++;
+      return n / (d.length / 4);
+    }, shot);
+    expect(inked).toBeGreaterThan(0.05);
     // Its words lie on the ribbon (which overhangs the card's top edge, so the card is no measure).
     const past = await p.getByTestId('backup-xpromo-title').evaluate((t) => {
       const range = document.createRange();

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { bubbleTail, chatText, near, openClubs, openComposer, pixelsAt } from './clubs_play';
-import { fontOf } from './play';
+import { faultsInFrames, layoutFaults, settled } from './layout';
+import { fontOf, overflowingTexts } from './play';
 
 const BAND_BLUE = [0x2f, 0x6f, 0xd6];
 const WHITE = [255, 255, 255];
@@ -196,4 +197,31 @@ describe('clubs in chromium, two profiles', () => {
     await a.getByTestId('tab-chat').click();
     await expect.poll(() => chatText(a), { timeout: 30_000 }).toContain('left the Club!');
   }, 150_000);
+});
+
+describe('a club’s details with an unbroken description', () => {
+  let s: Session;
+  afterAll(async () => s?.close());
+
+  it('keep its 250 characters inside the screen in every phone frame', async () => {
+    s = await openGame();
+    const a = s.page;
+    await openClubs(s, a, 1);
+    await a.getByTestId('tab-create').click();
+    await a.getByTestId('create-name').fill('Long Words');
+    await a.getByTestId('create-desc').fill('W'.repeat(250));
+    await a.getByTestId('create-button').click();
+    await expect.poll(() => a.getByTestId('team-name').innerText(), { timeout: 15_000 }).toBe('Long Words');
+    // The text inside its box (the box itself stays in the screen; the word ran past it and the screen).
+    expect(
+      await faultsInFrames(
+        a,
+        () => settled(a, '[data-testid="team-description"]'),
+        async () => [
+          ...(await layoutFaults(a, { inFrame: ['[data-testid="team-description"]'] })),
+          ...(await overflowingTexts(a, '[data-testid="team-info"]')),
+        ],
+      ),
+    ).toEqual([]);
+  }, 120_000);
 });

@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
+import { dpOutroFaults, faultsInFrames, settled } from './layout';
 import {
   downloadedAnswers,
   packagedDailyAnswers,
@@ -103,6 +104,17 @@ export function dailyTapsSuite(locale: string, lang: string, caption: string): v
         .poll(() => p.getByTestId('dp-outro-buttons').getAttribute('data-active'), { timeout: 15_000 })
         .toBe('true');
       expect.soft(await p.getByTestId('dp-outro-title').first().textContent()).toBe(caption);
+      // The streak's caption above the row of days, and both in the frame, in every phone frame.
+      expect
+        .soft(
+          await faultsInFrames(
+            p,
+            () => settled(p, '[data-testid="dp-outro-title"], [data-testid="dp-outro-week"]'),
+            () => dpOutroFaults(p),
+          ),
+        )
+        .toEqual([]);
+      await p.setViewportSize({ width: 405, height: 720 });
       // "View Solved" in the language's words, on one line.
       const solvedLines = await p.getByTestId('dp-outro-view-solved').evaluate((e) => {
         const range = document.createRange();

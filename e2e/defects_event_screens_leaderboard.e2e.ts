@@ -135,7 +135,7 @@ describe('the match outro that starts the leaderboard event', () => {
     await p.getByTestId('lb-reward-continue').waitFor();
     await animationsEnded(p);
     await settled(p, '[data-testid="lb-reward-items"] [data-testid="reward-card"]', false);
-    for (const text of ['Congratulations', '1 Swap Letters', '1 Letter Guide'])
+    for (const text of ['Congratulations', '1 Letter Swap', '1 Letter Guide'])
       expect(await hiddenPartsOfText(p, text, overlay), text).toEqual([]);
     expect(await overflowingTexts(p, overlay)).toEqual([]);
   }, 300_000);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
+import { layoutFaults } from './layout';
 import { finishFirstTurn, settleHome } from './play';
 
 interface Handle {
@@ -44,6 +45,10 @@ describe('the install modal in chromium', () => {
       .poll(() => p.getByTestId('dt-progress-label').innerText(), { timeout: 30_000 })
       .toMatch(/Downloading\.\.\. +\(\d+%\)/);
     await p.getByText('Word Search Trails Installed. Check it out!').waitFor({ timeout: 20_000 });
+    // The toast leaves the sheet's Back button readable.
+    expect(await layoutFaults(p, { apart: [['[data-testid="platform-toast"]', '[data-testid="dt-back"]']] })).toEqual(
+      [],
+    );
     const open = p.getByTestId('dt-install-button');
     await expect.poll(() => open.innerText(), { timeout: 30_000 }).toBe('Open App');
     await open.click();

@@ -98,3 +98,28 @@ export const PHONE_FRAMES = [
   [412, 915],
   [420, 840],
 ] as const;
+
+/**
+ * The faults `check` finds in each phone frame, each labelled with its frame ("360×640: …"); `ready`
+ * runs after each resize (a wait for the boxes to settle). The page is left at the last frame.
+ */
+export async function faultsInFrames(
+  p: Page,
+  ready: () => Promise<void>,
+  check: () => Promise<string[]>,
+): Promise<string[]> {
+  const out: string[] = [];
+  for (const [width, height] of PHONE_FRAMES) {
+    await p.setViewportSize({ width, height });
+    await ready();
+    for (const f of await check()) out.push(`${width}×${height}: ${f}`);
+  }
+  return out;
+}
+
+/** The daily outro's caption against its row of days, and both against the frame. */
+export const dpOutroFaults = (p: Page): Promise<string[]> =>
+  layoutFaults(p, {
+    apart: [['[data-testid="dp-outro-title"]', '[data-testid="dp-outro-week"] > *']],
+    inFrame: ['[data-testid="dp-outro-title"]', '[data-testid="dp-outro-week"] > *'],
+  });

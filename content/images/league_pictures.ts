@@ -37,13 +37,14 @@ function fill(t: Tier, id: string, vertical = true): string {
   return `<linearGradient id="${id}" ${dir}><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`;
 }
 
-/** A shield of the tier's colours with one to three stars for the sub-rank. */
+/** A shield of the tier's colours with one to three stars for the sub-rank; no word, as the screens
+ * write the tier's name in the player's language beside it. */
 function badge(t: Tier, rank: number): ShellPicture {
   const s = 300;
   const rim = PALETTE[t][2];
   const stars = Array.from({ length: rank }, (_, i) => {
     const x = 150 + (i - (rank - 1) / 2) * 62;
-    return `<path d="${starPath(x, 160, 30, 13)}" fill="#fff6c2" stroke="#b86a00" stroke-width="4" stroke-linejoin="round"/>`;
+    return `<path d="${starPath(x, 165, 30, 13)}" fill="#fff6c2" stroke="#b86a00" stroke-width="4" stroke-linejoin="round"/>`;
   }).join('');
   return {
     name: `badge_${t.toLowerCase()}${rank}.png`,
@@ -56,8 +57,7 @@ function badge(t: Tier, rank: number): ShellPicture {
       `<defs>${fill(t, 'f')}</defs>
       <path d="M150 14 L266 56 V146 C266 214 212 262 150 288 C88 262 34 214 34 146 V56 Z" fill="url(#f)" stroke="${rim}" stroke-width="14" stroke-linejoin="round"/>
       <path d="M150 40 L240 72 V146 C240 200 198 238 150 260 C102 238 60 200 60 146 V72 Z" fill="#000" fill-opacity="0.12"/>
-      ${stars}
-      <text x="150" y="232" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-weight="900" font-size="30" fill="#fff" fill-opacity="0.9"${t.length > 6 ? ' textLength="150" lengthAdjust="spacingAndGlyphs"' : ''}>${t.toUpperCase()}</text>`,
+      ${stars}`,
     ),
   };
 }

@@ -28,3 +28,12 @@ export function isSingular(count: number | string, locale: string = getCurrentLo
 export function pluralSuffix(count: number | string, locale: string = getCurrentLocale()): string {
   return isSingular(count, locale) ? '' : 's';
 }
+
+/**
+ * The words that go with a count (a number or its text) in the language: `one` where its rules put the
+ * count in the singular, else `other`. A count that is no whole number takes `other`.
+ */
+export function countForm(count: unknown, lang: string, one: string, other: string): string {
+  const c = typeof count === 'number' ? String(count) : typeof count === 'string' ? count.trim() : '';
+  return /^\d+$/.test(c) && pluralCategory(Number(c), lang) === 'one' ? one : other;
+}

@@ -89,10 +89,10 @@ describe('reward rows', () => {
   });
 
   it.each([
-    ['R', '2', '2 Letter Guide'],
-    ['TRL', '2', '2 Timed Letter Guide'],
+    ['R', '2', '2 Letter Guides'],
+    ['TRL', '2', '2 Timed Letter Guides'],
     ['S', '3', '3 Swap Letters'],
-    ['TSH', '1', '1 Timed Swap Letters'],
+    ['TSH', '1', '1 Timed Letter Swap'],
     ['N', '1', 'No Ads for 1 min'],
     ['N', '30', 'No Ads for 30 mins'],
     ['A', '3', '1 Avatar'],

@@ -13,6 +13,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { Team, TeamMember } from '../coreBL/team/model/gen/team_pb';
 import { TeamState } from '../coreBL/team/team_state';
 import { GameAdRevOnClientMax } from '../gameSpecificLib/game_ad_rev_on_client_max';
+import { L10N } from '../localization/generated/l10n';
 import { Tokens } from '../tokens';
 import { GameUtil } from './game_util';
 import { GameUtilScreens } from './game_util_screens';
@@ -77,7 +78,10 @@ describe('texts', () => {
     [3700, '2h'],
     [59, '59s'],
     [61, '2 mins'],
-  ])('singleUnitTimeDiff(%i) = %s', (s, want) => expect(GameUtilScreens.singleUnitTimeDiff(s)).toBe(want));
+  ])('singleUnitTimeDiff(%i) = %s', (s, want) => {
+    sl.registerLazySingleton(Tokens.L10N, () => new L10N());
+    expect(GameUtilScreens.singleUnitTimeDiff(s)).toBe(want);
+  });
 
   it.each([
     [0, '0 days'],

@@ -1,9 +1,10 @@
+import { isSingular } from '../../lib/plurals';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import type { NotifPermissionController } from '../model/notif_permission_controller';
 import { notifControllerObj } from '../model/notif_permission_tokens';
-import { gameGlobalObj } from '../tokens';
+import { gameGlobalObj, l10n } from '../tokens';
 import { CustomRouteObserver } from './custom_route_observer';
 import { GameUtil } from './game_util';
 import { type Curve, IntervalAnimation, SimpleAnimationController } from './simple_animation';
@@ -100,7 +101,8 @@ export class GameUtilScreens {
     if (h > 0) return `${h + 1}h`;
     const m = Math.trunc((s % 3600) / 60);
     if (m < 1) return `${s % 60}s`;
-    return `${m + 1} mins`;
+    const t = l10n();
+    return `${m + 1} ${isSingular(m + 1) ? t.minTxt : t.minsPluralTxt}`;
   }
 }
 

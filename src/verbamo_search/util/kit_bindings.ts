@@ -1,3 +1,4 @@
+import { countForm } from '../../lib/plurals';
 import { sl } from '../../lib/service_locator';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
@@ -53,10 +54,10 @@ export const englishKitTexts: KitTexts = {
   minTxt: 'min',
   onTxt: 'On',
   offTxt: 'Off',
-  xLetterGuide: (n) => `${n} Letter Guide`,
-  xLetterGuideTimed: (n) => `${n} Timed Letter Guide`,
-  xLetterSwap: (n) => `${n} Swap Letters`,
-  xLetterSwapTimed: (n) => `${n} Timed Swap Letters`,
+  xLetterGuide: (n) => `${n} ${countForm(n, 'en', 'Letter Guide', 'Letter Guides')}`,
+  xLetterGuideTimed: (n) => `${n} ${countForm(n, 'en', 'Timed Letter Guide', 'Timed Letter Guides')}`,
+  xLetterSwap: (n) => `${n} ${countForm(n, 'en', 'Letter Swap', 'Swap Letters')}`,
+  xLetterSwapTimed: (n) => `${n} ${countForm(n, 'en', 'Timed Letter Swap', 'Timed Swap Letters')}`,
   noAdsForTxt: 'No Ads for',
   minsPluralTxt: 'mins',
   avatarText: '1 Avatar',

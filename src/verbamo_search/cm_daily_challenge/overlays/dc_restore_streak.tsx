@@ -7,6 +7,7 @@ import { StrokeText } from '../../customWidgets/colored_texts';
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { W2EGreenButtonImg } from '../../customWidgets/w2e_green_button_img';
+import { countedWord, DAY_STREAK } from '../../localization/counted_words';
 import { StreakPopup } from '../../popups/streak_popup';
 import { CommonColorToken } from '../../theme/common_colors';
 import { Tokens, themeProvider } from '../../tokens';
@@ -154,7 +155,7 @@ export function DCRestoreStreak({ fromRoute = '' }: { fromRoute?: string }): Rea
           />
         </div>
       </div>
-      <div style={{ fontSize: px(70), fontWeight: 700 }}>{days(t.dcDayStreakText, n)}</div>
+      <div style={{ fontSize: px(70), fontWeight: 700 }}>{countedWord(DAY_STREAK, n, t.dcDayStreakText)}</div>
       <div
         style={{
           position: 'relative',

@@ -107,9 +107,9 @@ function Stars({ n, color, w = 285, h = 100 }: { n: number; color: Color; w?: nu
 }
 
 const PODIUM = [
-  { place: 1, height: 680, badge: 'lb_badge_gold.png', open: 2, raise: 50, scale: 0.4, tag: 40 },
-  { place: 2, height: 622, badge: 'lb_badge_silver.png', open: 3.2, raise: 70, scale: 0.33, tag: 36 },
-  { place: 3, height: 621.25, badge: 'lb_badge_bronze.png', open: 3.9, raise: 80, scale: 0.33, tag: 36 },
+  { place: 1, height: 680, badge: 'lb_badge_gold.png', open: 2, scale: 0.4, tag: 40 },
+  { place: 2, height: 622, badge: 'lb_badge_silver.png', open: 3.2, scale: 0.33, tag: 36 },
+  { place: 3, height: 621.25, badge: 'lb_badge_bronze.png', open: 3.9, scale: 0.33, tag: 36 },
 ];
 
 function PodiumTile({ u, place }: { u: LeaderboardUser | undefined; place: number }): ReactNode {
@@ -145,14 +145,16 @@ function PodiumTile({ u, place }: { u: LeaderboardUser | undefined; place: numbe
         {MagicWidget.FontWidgetV2(u.name, { weight: 800, size: 45 })}
       </div>
       <LeagueTag totalStars={u.totalStars} size={c.tag} />
-      <Stars n={u.stars} color={new Color(1, 0.286, 0.086, 0.494)} w={263} h={85} />
+      <div data-testid={`lb-podium-stars-${place}`}>
+        <Stars n={u.stars} color={new Color(1, 0.286, 0.086, 0.494)} w={263} h={85} />
+      </div>
       <Tap
         testId={`lb-giftbox-${place}`}
         onTap={() => {
           p.onLbGiftBoxClick(place);
         }}
-        style={{ transform: open ? `translateY(${-px(c.raise)}px)` : undefined }}
       >
+        {/* An open box stays in its place in the column: raised, it covered the star count above it. */}
         <KitImage
           path={GameUtilScreens.getLocalLbImagePath(box)}
           width={px(open ? 60 * c.open : 120)}

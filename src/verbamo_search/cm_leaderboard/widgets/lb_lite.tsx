@@ -8,6 +8,7 @@ import { CrownProfileUI } from '../../cm_star_system/widgets/crown_profile_ui';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import { CountdownTimer } from '../../customWidgets/countdown_timer';
+import { FitBox } from '../../customWidgets/fit_box';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { LeaderboardColorToken } from '../../theme/leaderboard_colors';
@@ -18,9 +19,10 @@ import type { LeaderboardUser } from '../models/leaderboard_user';
 import { Tap } from './lb_tap';
 import { cardWidth, px, hu as vu } from './lb_units';
 
-/** Row extent (120 high, 20 gap) and the list's viewport, in height units. */
+/** Row extent (120 high, 20 gap) and the list's viewport, in height units: three whole rows, so that a
+ * scroll to a row's top leaves none cut at the list's edges. */
 export const LITE_ROW = 140;
-export const LITE_VIEWPORT = 340;
+export const LITE_VIEWPORT = 3 * LITE_ROW;
 /** The card's height in height units. */
 export const LB_LITE_HEIGHT = 620;
 
@@ -312,7 +314,7 @@ export function LBLite(p: Props): ReactNode {
           />
         </div>
       </div>
-      <div style={{ height: vu(25) }} />
+      <div style={{ height: vu(5) }} />
       <div
         ref={scroller}
         data-testid="lb-lite-list"
@@ -342,10 +344,12 @@ export function LBLite(p: Props): ReactNode {
           display: 'flex',
           justifyContent: 'center',
           whiteSpace: 'nowrap',
-          overflow: 'hidden',
         }}
       >
-        {MagicWidget.FontWidgetV2(message, { weight: 700, size: 50 })}
+        {/* Shrunk to the card's width: cut, the German caption lost its last word. */}
+        <FitBox fit="scaleDown" style={{ width: '100%', height: '100%' }}>
+          {MagicWidget.FontWidgetV2(message, { weight: 700, size: 50 })}
+        </FitBox>
       </div>
       {offline ? (
         <Tap

@@ -36,6 +36,11 @@ export function rankDescription(rank: number): string {
   return `${t.rankEnTxt} ${rank}`;
 }
 
+/** The ribbon's top and height; three or more rewards take two rows, which start just below it. */
+const RIBBON_TOP = 534;
+const RIBBON_HEIGHT = 210;
+const ITEMS_TOP_MANY = RIBBON_TOP + RIBBON_HEIGHT + 20;
+
 const at = (top: number): React.CSSProperties => ({
   position: 'absolute',
   top: hu(top),
@@ -139,13 +144,14 @@ export function LBRewardOverlay({ rewardMap }: { rewardMap: Map<string, number> 
         </div>
       </Tap>
       {phase !== 'opening' ? (
-        // Over the reward items: with three of them the first rises to the ribbon's place.
-        <div style={{ ...at(534), zIndex: 1, animation: 'lb-pop 700ms ease-out both' }}>
+        // Over the giftbox; with three rewards the items start below it (ITEMS_TOP_MANY).
+        <div style={{ ...at(RIBBON_TOP), zIndex: 1, animation: 'lb-pop 700ms ease-out both' }}>
           <div
+            data-testid="lb-reward-ribbon"
             style={{
               position: 'relative',
               width: px(1200),
-              height: hu(210),
+              height: hu(RIBBON_HEIGHT),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -154,7 +160,7 @@ export function LBRewardOverlay({ rewardMap }: { rewardMap: Map<string, number> 
             <KitImage
               path="assets/images/dbc_popup_banner.png"
               width={px(1200)}
-              height={hu(210)}
+              height={hu(RIBBON_HEIGHT)}
               fit="fill"
               style={{ position: 'absolute', inset: 0 }}
             />
@@ -176,8 +182,8 @@ export function LBRewardOverlay({ rewardMap }: { rewardMap: Map<string, number> 
           </div>
           <div
             data-testid="lb-reward-items"
-            data-top={rewardMap.size > 2 ? 450 : 1000}
-            style={{ ...at(rewardMap.size > 2 ? 450 : 1000), animation: 'lb-fade 1450ms both' }}
+            data-top={rewardMap.size > 2 ? ITEMS_TOP_MANY : 1000}
+            style={{ ...at(rewardMap.size > 2 ? ITEMS_TOP_MANY : 1000), animation: 'lb-fade 1450ms both' }}
           >
             {/* The items settle at 70% of their size after rising into place. */}
             <div

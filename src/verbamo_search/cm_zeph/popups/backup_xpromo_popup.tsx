@@ -8,7 +8,8 @@ import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { POPUPS } from '../../model/popup_ids';
 import { BasePopup, type PopupCloseAction } from '../../popups/base_popup';
-import { l10n } from '../../tokens';
+import { CommonColorToken } from '../../theme/common_colors';
+import { l10n, themeProvider } from '../../tokens';
 import { px } from '../../util/positioning';
 import { CmZephTokens } from '../cm_zeph_tokens';
 import type { BackupXpromoData } from '../models/backup_xpromo_logic';
@@ -116,6 +117,8 @@ export function BackupXpromoPopupUI(p: { data: BackupXpromoData | null; onClick?
     p.onClick?.();
   };
   const t = l10n();
+  const closeColor = themeProvider().color(CommonColorToken.crossContainer).toCss();
+  const closeMask = `url(${assetUrl('assets/images/icon_close.png')}) center / contain no-repeat`;
   return (
     <div
       data-testid="backup-xpromo-popup"
@@ -150,7 +153,11 @@ export function BackupXpromoPopupUI(p: { data: BackupXpromoData | null; onClick?
         onTap={() => BackupXpromoPopup.closePopup()}
         style={{ position: 'absolute', right: px(30), top: px(30) }}
       >
-        <KitImage path="assets/images/icon_close.png" width={px(110)} height={px(110)} />
+        {/* The cross is white as drawn: tinted as the other popups' crosses, it shows on the white card. */}
+        <div
+          data-testid="backup-xpromo-close-icon"
+          style={{ width: px(110), height: px(110), background: closeColor, WebkitMask: closeMask, mask: closeMask }}
+        />
       </CustomGestureDetector>
       <div style={{ marginTop: px(40), fontSize: px(75), fontWeight: 700, color: '#3d3d3d' }}>{t.EarnRewardsTxt}</div>
       <div style={{ position: 'relative', width: px(700), height: px(560), marginTop: px(20) }}>

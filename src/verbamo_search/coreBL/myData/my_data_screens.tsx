@@ -191,8 +191,7 @@ export function MyDataRequestHome(): ReactNode {
         <PlayerBlock a="requestDataColumnHeading1" b="requestDataColumnHeading2" />
         <p style={{ ...textStyle, fontSize: 16 }}>
           {t('requestDataCaptchaInfo1')}
-          <b>{t('requestDataCaptchaInfo2')}</b>
-          {t('requestDataCaptchaInfo3')}
+          <b>{t('requestDataCaptchaInfo2')}</b> {t('requestDataCaptchaInfo3')}
         </p>
         <input
           data-testid="my-data-phrase"

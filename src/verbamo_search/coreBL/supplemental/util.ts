@@ -1,5 +1,6 @@
 import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import type { GlobalKey, Offset } from '../../../lib/global_key';
+import { isSingular } from '../../../lib/plurals';
 import { loadAfterFirstMove } from '../../../lib/steps_on_load';
 import { afterFirstMove } from '../../../platform/first_screen';
 import { hasPlatform, platform } from '../../../platform/platform';
@@ -64,7 +65,7 @@ export class Util extends UtilBase {
     singular: (count: string) => string,
     plural: (count: string) => string,
   ): (count: string) => string {
-    return (count) => (count === '1' ? singular(count) : plural(count));
+    return (count) => (isSingular(count) ? singular(count) : plural(count));
   }
 
   // ---- view geometry (the rest is in util_geometry) ----

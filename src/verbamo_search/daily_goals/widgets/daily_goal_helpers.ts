@@ -1,4 +1,5 @@
 import { sl } from '../../../lib/service_locator';
+import { countedWord, DAYS_AFTER_IN } from '../../localization/counted_words';
 import { l10n } from '../../tokens';
 import { chestThresholds, type PickedGoal } from '../daily_goals_models';
 import { DailyGoalsTokens } from '../daily_goals_tokens';
@@ -48,7 +49,7 @@ export const DailyGoalHelpers = {
     if (seconds <= 0) return t.expiredTxt;
     if (seconds >= 86400) {
       const days = sl.maybe(DailyGoalsTokens.DailyGoalsLogic)?.getDaysRemainingInWeek() ?? 0;
-      return `${t.newGoalsIn(String(days))} ${t.daysTxt}`;
+      return `${t.newGoalsIn(String(days))} ${countedWord(DAYS_AFTER_IN, days, t.daysTxt)}`;
     }
     if (seconds >= 3600)
       return `${Math.floor(seconds / 3600)}${t.hoursSuffix}:${Math.floor((seconds % 3600) / 60)}${t.minSuffix}`;

@@ -118,7 +118,7 @@ describe('German builders', () => {
     [De.m13, ['1', '2', '3', 'A', 'B', 'C'], '1 A und 2 B \nund 3 C eingesammelt!'],
     [De.m20, ['4'], 'Oje! Deine 4-Tage-Serie ist unterbrochen!\nStelle sie jetzt wieder her, um fortzufahren!'],
     [De.m36, ['1'], 'Sammle insgesamt 1 Sterne'],
-    [De.m37, ['1'], 'Sammle insgesamt 1 Sterne'],
+    [De.m37, ['1'], 'Sammle insgesamt 1 Stern'],
     [De.m50, ['Herbst'], 'Es ist Zeit, "Herbst" zu verabschieden. Deine Sammlung für die Saison:'],
     [De.m55, ['1', ''], 'Der Gegner erzielte 1 Punkt!'],
     [De.m55, ['3', 'e'], 'Der Gegner erzielte 3 Punkte!'],

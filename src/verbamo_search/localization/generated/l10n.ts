@@ -4,6 +4,7 @@
 // module that names one of them import (tools/later_texts.ts), so none is read before it is there.
 import { intlMessage } from '../../../lib/intl_messages';
 import { Locale } from '../../../lib/locale';
+import { countForm } from '../../../lib/plurals';
 import { MultipleLocalizations } from '../../coreBL/supplemental/multiple_localizations';
 import { initializeMessages } from './intl/messages_all';
 
@@ -658,10 +659,16 @@ installTexts(
     profileGreetings1: (a1: string): string => intlMessage(`Good Day, ${a1}`, 'profileGreetings1', [a1]),
     profileGreetings2: (a1: string): string => intlMessage(`Good Evening, ${a1}`, 'profileGreetings2', [a1]),
     wordCompleteSubHeader: (a1: string): string => intlMessage(`+${a1} Points!`, 'wordCompleteSubHeader', [a1]),
-    xLetterGuide: (a1: string): string => intlMessage(`${a1} Letter Guide`, 'xLetterGuide', [a1]),
-    xLetterGuideTimed: (a1: string): string => intlMessage(`${a1} Timed Letter Guide`, 'xLetterGuideTimed', [a1]),
-    xLetterSwap: (a1: string): string => intlMessage(`${a1} Swap Letters`, 'xLetterSwap', [a1]),
-    xLetterSwapTimed: (a1: string): string => intlMessage(`${a1} Timed Swap Letters`, 'xLetterSwapTimed', [a1]),
+    xLetterGuide: (a1: string): string =>
+      intlMessage(`${a1} ${countForm(a1, 'en', 'Letter Guide', 'Letter Guides')}`, 'xLetterGuide', [a1]),
+    xLetterGuideTimed: (a1: string): string =>
+      intlMessage(`${a1} ${countForm(a1, 'en', 'Timed Letter Guide', 'Timed Letter Guides')}`, 'xLetterGuideTimed', [
+        a1,
+      ]),
+    xLetterSwap: (a1: string): string =>
+      intlMessage(`${a1} ${countForm(a1, 'en', 'Letter Swap', 'Swap Letters')}`, 'xLetterSwap', [a1]),
+    xLetterSwapTimed: (a1: string): string =>
+      intlMessage(`${a1} ${countForm(a1, 'en', 'Timed Letter Swap', 'Timed Swap Letters')}`, 'xLetterSwapTimed', [a1]),
     youScored: (a1: string, a2: string): string => intlMessage(`You scored ${a1} Point${a2}!`, 'youScored', [a1, a2]),
   } satisfies Partial<L10N>,
 );

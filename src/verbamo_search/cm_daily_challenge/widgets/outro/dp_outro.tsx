@@ -352,6 +352,7 @@ export function DpOutro(): ReactNode {
             textAlign: 'center',
             fontWeight: 700,
             fontSize: px(80),
+            lineHeight: 1.1,
           }}
         >
           {streakCaption(v.streakNow, sl.maybe(Tokens.LocalizationLogic)?.getChosenLang() ?? 'en', t)}

@@ -126,7 +126,8 @@ export function dpOutroLayout(race: boolean): DpOutroLayout {
         streakBoxTop: 1160,
         streakBoxHeight: 942,
         shape: 'dp_shape.png',
-        titleTop: 250,
+        // The caption's line (80 high at 1.1) ends above the day circles.
+        titleTop: 228,
         weekRowTop: 320,
         avatarTop: 435,
         messageTop: 740,

@@ -420,6 +420,42 @@ function _buildEconomyItem(info: EconomyInfo, index: number): ReactNode {
   );
 }
 
+/**
+ * Whether the pictures at these addresses have come or failed (or `capMs` has passed since they were
+ * asked for): the store draws its header and buttons whole, not first without them.
+ */
+function usePicturesSettled(urls: readonly string[], capMs = 3000): boolean {
+  const key = urls.join('\n');
+  const [settled, setSettled] = useState<string | null>(null);
+  useEffect(() => {
+    let alive = true;
+    const done = () => {
+      if (alive) setSettled(key);
+    };
+    const cap = clock.setTimeout(done, capMs);
+    const wanted = key.split('\n').filter((u) => StoreUtils.isAllowedImageUrl(u));
+    void Promise.all(
+      wanted.map(
+        (u) =>
+          new Promise<void>((resolve) => {
+            const img = new Image();
+            img.onload = () => resolve();
+            img.onerror = () => resolve();
+            img.src = u;
+          }),
+      ),
+    ).then(() => {
+      cap.cancel();
+      done();
+    });
+    return () => {
+      alive = false;
+      cap.cancel();
+    };
+  }, [key, capMs]);
+  return settled === key;
+}
+
 /** The coin store: header, the host's packs, the video and offerwall buttons, close and balance. */
 export function EconomyScreen(): ReactNode {
   const version = useNotifier(StoreCoinData.instance);
@@ -444,187 +480,208 @@ export function EconomyScreen(): ReactNode {
   }, [version]);
   const { W, H, T } = metrics();
   const v = look();
+  const pictures = usePicturesSettled(
+    [v.gradientImageUrl, v.packageBtn, v.offerBtn, v.earnBtn, v.ftueImageUrl].map((u) => StoreUtils.genericURLs(u)),
+  );
   const button = { width: T * 3.9, height: H * 0.08 };
   const earnLeft = W - 15 - button.width;
   const rowTop = H - 100;
   return (
     <div
       data-testid="economy-screen"
+      data-pictures={pictures ? 'settled' : 'loading'}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#EBEBEB' }}
     >
-      <style>{'@keyframes store-view-spin { to { transform: rotate(360deg); } }'}</style>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          height: H / 3 - 100,
-          borderRadius: '0 0 20px 20px',
-          boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
-          overflow: 'hidden',
-        }}
-      >
-        <NetImage
-          src={StoreUtils.genericURLs(v.gradientImageUrl)}
-          loading="silent"
-          errorIcon
-          style={{ position: 'absolute', inset: 0 }}
-          fit="cover"
-        />
-      </div>
-      <div
-        data-testid="economy-heading"
-        style={{ ...font(70, 600, '#fff'), position: 'absolute', left: 0, right: 0, top: H / 10, textAlign: 'center' }}
-      >
-        {v.heading}
-      </div>
-      <div
-        data-testid="economy-list"
-        style={{
-          position: 'absolute',
-          left: 10,
-          right: 10,
-          top: H / 4 - 50,
-          height: (2 * H) / 3 - 16,
-          borderRadius: 20,
-          background: '#fff',
-          boxShadow: '0 2px 10px rgba(0,0,0,0.2)',
-          overflowY: 'auto',
-        }}
-      >
-        {StoreFactory._economyDataList.map(_buildEconomyItem)}
-      </div>
-      <button
-        type="button"
-        data-testid="economy-offer"
-        onClick={() => {
-          StoreController.track('w2e', 'click');
-          void StoreController.watchVideos();
-        }}
-        style={{ ...buttonReset, position: 'absolute', left: 15, top: rowTop, ...button }}
-      >
-        <NetImage
-          src={StoreUtils.genericURLs(v.offerBtn)}
-          loading="none"
-          errorIcon={false}
-          style={{ position: 'absolute', inset: 0 }}
-        />
-        <div style={{ ...font(45, 600, '#fff'), position: 'absolute', left: T * 0.25, top: H * 0.023 }}>
-          {v.offerText}
-        </div>
-      </button>
-      <button
-        type="button"
-        data-testid="economy-earn"
-        onClick={() => {
-          StoreController.track('earn_free', 'click');
-          void StoreController.showOfferwall();
-        }}
-        style={{ ...buttonReset, position: 'absolute', left: earnLeft, top: rowTop, ...button }}
-      >
-        <NetImage
-          src={StoreUtils.genericURLs(v.earnBtn)}
-          loading="none"
-          errorIcon={false}
-          style={{ position: 'absolute', inset: 0 }}
-        />
+      <div style={{ position: 'absolute', inset: 0, visibility: pictures ? undefined : 'hidden' }}>
+        <style>{'@keyframes store-view-spin { to { transform: rotate(360deg); } }'}</style>
         <div
           style={{
             position: 'absolute',
             left: 0,
             right: 0,
-            bottom: H * 0.015,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            top: 0,
+            height: H / 3 - 100,
+            borderRadius: '0 0 20px 20px',
+            boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
+            overflow: 'hidden',
           }}
         >
-          <span style={font(53, 600, '#fff')}>{v.earnText}</span>
-          <div style={{ width: 3 }} />
           <NetImage
-            src={StoreUtils.genericURLs(v.coinImageUrl)}
-            loading="spinner"
+            src={StoreUtils.genericURLs(v.gradientImageUrl)}
+            loading="silent"
             errorIcon
-            style={{ width: (T * 2) / 3, height: H * 0.05 }}
-            fit="contain"
+            style={{ position: 'absolute', inset: 0 }}
+            fit="cover"
           />
         </div>
-      </button>
-      <Overlay />
-      <div
-        style={{
-          position: 'absolute',
-          left: 10,
-          right: 10,
-          top: 20,
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'flex-start',
-        }}
-      >
+        <div
+          data-testid="economy-heading"
+          style={{
+            ...font(70, 600, '#fff'),
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: H / 10,
+            textAlign: 'center',
+          }}
+        >
+          {v.heading}
+        </div>
+        <div
+          data-testid="economy-list"
+          style={{
+            position: 'absolute',
+            left: 10,
+            right: 10,
+            top: H / 4 - 50,
+            height: (2 * H) / 3 - 16,
+            borderRadius: 20,
+            background: '#fff',
+            boxShadow: '0 2px 10px rgba(0,0,0,0.2)',
+            overflowY: 'auto',
+          }}
+        >
+          {StoreFactory._economyDataList.map(_buildEconomyItem)}
+        </div>
         <button
           type="button"
-          data-testid="economy-close"
-          aria-label="Close"
+          data-testid="economy-offer"
           onClick={() => {
-            StoreController.track('store', 'close');
-            Util.closeApp();
+            StoreController.track('w2e', 'click');
+            void StoreController.watchVideos();
           }}
-          style={{ ...buttonReset, width: base(90), height: base(90) }}
+          style={{ ...buttonReset, position: 'absolute', left: 15, top: rowTop, ...button }}
         >
-          <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
-            <path d="M6 6 L18 18 M18 6 L6 18" stroke="#fff" strokeWidth={2.5} strokeLinecap="round" />
-          </svg>
+          <NetImage
+            src={StoreUtils.genericURLs(v.offerBtn)}
+            loading="none"
+            errorIcon={false}
+            style={{ position: 'absolute', inset: 0 }}
+          />
+          <div style={{ ...font(45, 600, '#fff'), position: 'absolute', left: T * 0.25, top: H * 0.023 }}>
+            {v.offerText}
+          </div>
         </button>
-        <RemainingCurrency coin={StoreCoinData.coin ?? ''} />
-      </div>
-      {shown ? (
-        <div data-testid="economy-ftue" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-          <div
-            style={{
-              position: 'absolute',
-              left: earnLeft,
-              top: rowTop,
-              ...button,
-              borderRadius: 8,
-              boxShadow: '0 0 0 9999px rgba(0,0,0,0.7)',
-            }}
+        <button
+          type="button"
+          data-testid="economy-earn"
+          onClick={() => {
+            StoreController.track('earn_free', 'click');
+            void StoreController.showOfferwall();
+          }}
+          style={{ ...buttonReset, position: 'absolute', left: earnLeft, top: rowTop, ...button }}
+        >
+          <NetImage
+            src={StoreUtils.genericURLs(v.earnBtn)}
+            loading="none"
+            errorIcon={false}
+            style={{ position: 'absolute', inset: 0 }}
           />
           <div
             style={{
               position: 'absolute',
-              left: Math.max(0, earnLeft + button.width - 200),
-              top: rowTop - 160,
-              width: 200,
-              height: 150,
+              left: 0,
+              right: 0,
+              bottom: H * 0.015,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
           >
+            <span style={font(53, 600, '#fff')}>{v.earnText}</span>
+            <div style={{ width: 3 }} />
             <NetImage
-              src={StoreUtils.genericURLs(v.ftueImageUrl)}
-              loading="none"
-              errorIcon={false}
-              style={{ position: 'absolute', inset: 0 }}
+              src={StoreUtils.genericURLs(v.coinImageUrl)}
+              loading="spinner"
+              errorIcon
+              style={{ width: (T * 2) / 3, height: H * 0.05 }}
+              fit="contain"
+            />
+          </div>
+        </button>
+        <Overlay />
+        <div
+          style={{
+            position: 'absolute',
+            left: 10,
+            right: 10,
+            top: 20,
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'flex-start',
+          }}
+        >
+          <button
+            type="button"
+            data-testid="economy-close"
+            aria-label="Close"
+            onClick={() => {
+              StoreController.track('store', 'close');
+              Util.closeApp();
+            }}
+            style={{ ...buttonReset, width: base(90), height: base(90) }}
+          >
+            <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
+              <path d="M6 6 L18 18 M18 6 L6 18" stroke="#fff" strokeWidth={2.5} strokeLinecap="round" />
+            </svg>
+          </button>
+          <RemainingCurrency coin={StoreCoinData.coin ?? ''} />
+        </div>
+        {shown ? (
+          <div data-testid="economy-ftue" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            <div
+              style={{
+                position: 'absolute',
+                left: earnLeft,
+                top: rowTop,
+                ...button,
+                borderRadius: 8,
+                boxShadow: '0 0 0 9999px rgba(0,0,0,0.7)',
+              }}
             />
             <div
               style={{
-                ...font(45, 600, '#000'),
                 position: 'absolute',
-                // Kept off the bubble's rounded edges.
-                left: 14,
-                right: 14,
-                top: H * 0.025,
-                textAlign: 'center',
+                left: Math.max(0, earnLeft + button.width - 200),
+                top: rowTop - 160,
+                width: 200,
+                height: 150,
               }}
             >
-              {v.ftueContent}
+              <NetImage
+                src={StoreUtils.genericURLs(v.ftueImageUrl)}
+                loading="none"
+                errorIcon={false}
+                style={{ position: 'absolute', inset: 0 }}
+              />
+              <div
+                data-testid="economy-ftue-text"
+                style={{
+                  ...font(45, 600, '#000'),
+                  position: 'absolute',
+                  // Kept off the bubble's rounded edges, centred in its body (the tail takes the bottom).
+                  left: 14,
+                  right: 14,
+                  top: 0,
+                  height: BUBBLE_BODY * 150,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  textAlign: 'center',
+                }}
+              >
+                {v.ftueContent}
+              </div>
             </div>
           </div>
-        </div>
-      ) : null}
+        ) : null}
+      </div>
     </div>
   );
 }
+
+/** The share of the bubble picture's height its body takes above the tail. */
+const BUBBLE_BODY = 0.83;
 
 const buttonReset: CSSProperties = { padding: 0, border: 'none', background: 'none', cursor: 'pointer' };
 

@@ -1,6 +1,6 @@
 // The German message table: the same keys in the same order as the other tables, builders m0 to m92.
 import { arg, type MessageEntry, MessageLookupByLibrary } from '../../../../lib/intl_messages';
-import { pluralCategory } from '../../../../lib/plurals';
+import { countForm, pluralCategory } from '../../../../lib/plurals';
 
 // German plurals take their own ending, chosen by the count under German plural rules; where the
 // count is no number, the English "s" the callers pass stands for the plural.
@@ -47,19 +47,19 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m8(a1: unknown): string {
-    return `Du bist seit ${arg(a1)} Tagen in Folge dabei!`;
+    return `Du bist seit ${arg(a1)} ${countForm(a1, 'de', 'Tag', 'Tagen')} in Folge dabei!`;
   }
 
   static m9(a1: unknown): string {
-    return `Toll! Du bist seit ${arg(a1)} Tagen in Folge dabei!`;
+    return `Toll! Du bist seit ${arg(a1)} ${countForm(a1, 'de', 'Tag', 'Tagen')} in Folge dabei!`;
   }
 
   static m10(a1: unknown): string {
-    return `Unglaublich! Du hast eine ${arg(a1)}-Tage-Serie!`;
+    return `Unglaublich! Du hast eine ${arg(a1)}-${countForm(a1, 'de', 'Tages', 'Tage')}-Serie!`;
   }
 
   static m11(a1: unknown): string {
-    return `Unglaublich! Du hast eine Serie von ${arg(a1)} Tagen erreicht!`;
+    return `Unglaublich! Du hast eine Serie von ${arg(a1)} ${countForm(a1, 'de', 'Tag', 'Tagen')} erreicht!`;
   }
 
   static m12(a1: unknown, a2: unknown, a3: unknown, a4: unknown): string {
@@ -79,7 +79,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m16(a1: unknown): string {
-    return `Beste: ${arg(a1)} Tage`;
+    return `Beste: ${arg(a1)} ${countForm(a1, 'de', 'Tag', 'Tage')}`;
   }
 
   static m17(a1: unknown, a2: unknown): string {
@@ -95,23 +95,23 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m20(a1: unknown): string {
-    return `Oje! Deine ${arg(a1)}-Tage-Serie ist unterbrochen!\nStelle sie jetzt wieder her, um fortzufahren!`;
+    return `Oje! Deine ${arg(a1)}-${countForm(a1, 'de', 'Tages', 'Tage')}-Serie ist unterbrochen!\nStelle sie jetzt wieder her, um fortzufahren!`;
   }
 
   static m21(a1: unknown): string {
-    return `Deine ${arg(a1)}-Tage Serie ist wiederhergestellt!`;
+    return `Deine ${arg(a1)}-${countForm(a1, 'de', 'Tages-', 'Tage ')}Serie ist wiederhergestellt!`;
   }
 
   static m22(a1: unknown): string {
-    return `Deine ${arg(a1)}-Tage Serie verloren!`;
+    return `Deine ${arg(a1)}-${countForm(a1, 'de', 'Tages-', 'Tage ')}Serie verloren!`;
   }
 
   static m23(a1: unknown): string {
     return `Tägliches Rätsel auf Level ${arg(a1)} freischalten`;
   }
 
-  static m24(a1: unknown, a2: unknown): string {
-    return `${arg(a1)}-Tage${arg(a2)}-Serie in Gefahr 🔥`;
+  static m24(a1: unknown, _a2: unknown): string {
+    return `${arg(a1)}-${countForm(a1, 'de', 'Tages', 'Tage')}-Serie in Gefahr 🔥`;
   }
 
   static m25(a1: unknown): string {
@@ -163,7 +163,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m37(a1: unknown): string {
-    return `Sammle insgesamt ${arg(a1)} Sterne`;
+    return `Sammle insgesamt ${arg(a1)} Stern`;
   }
 
   static m38(a1: unknown): string {
@@ -206,8 +206,8 @@ export class MessageLookup extends MessageLookupByLibrary {
     return `Login erfolgreich! Du hast ${arg(a1)} verdient.`;
   }
 
-  static m48(a1: unknown, a2: unknown): string {
-    return `Deine ${arg(a1)}-Tage${arg(a2)}-Serie ist wertvoll! 🔥`;
+  static m48(a1: unknown, _a2: unknown): string {
+    return `Deine ${arg(a1)}-${countForm(a1, 'de', 'Tages', 'Tage')}-Serie ist wertvoll! 🔥`;
   }
 
   static m49(a1: unknown): string {
@@ -319,15 +319,15 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m76(a1: unknown): string {
-    return `${arg(a1)}-Tage-Serie verloren!`;
+    return `${arg(a1)}-${countForm(a1, 'de', 'Tages', 'Tage')}-Serie verloren!`;
   }
 
   static m77(a1: unknown): string {
-    return `Deine ${arg(a1)}-Tage-Serie geht verloren.\nVon Tag 1 neu starten?`;
+    return `Deine ${arg(a1)}-${countForm(a1, 'de', 'Tages', 'Tage')}-Serie geht verloren.\nVon Tag 1 neu starten?`;
   }
 
   static m78(a1: unknown): string {
-    return `${arg(a1)}-Tage-Serie\nwiederhergestellt!`;
+    return `${arg(a1)}-${countForm(a1, 'de', 'Tages', 'Tage')}-Serie\nwiederhergestellt!`;
   }
 
   static m79(a1: unknown): string {
@@ -355,19 +355,19 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m85(a1: unknown): string {
-    return `${arg(a1)}-Buchstabenhilfe`;
+    return `${arg(a1)} ${countForm(a1, 'de', 'Buchstabenhilfe', 'Buchstabenhilfen')}`;
   }
 
   static m86(a1: unknown): string {
-    return `${arg(a1)} zeitbegrenzte Buchstabenhilfe`;
+    return `${arg(a1)} ${countForm(a1, 'de', 'zeitbegrenzte Buchstabenhilfe', 'zeitbegrenzte Buchstabenhilfen')}`;
   }
 
   static m87(a1: unknown): string {
-    return `${arg(a1)}-Buchstaben tauschen`;
+    return `${arg(a1)} ${countForm(a1, 'de', 'Buchstabentausch', 'Buchstabentausche')}`;
   }
 
   static m88(a1: unknown): string {
-    return `${arg(a1)} zeitbegrenzte Buchstabentausch`;
+    return `${arg(a1)} ${countForm(a1, 'de', 'zeitbegrenzter Buchstabentausch', 'zeitbegrenzte Buchstabentausche')}`;
   }
 
   static m89(_a1: unknown): string {

@@ -1,5 +1,6 @@
 // The English message table: the same keys in the same order as the other tables, builders m0 to m92.
 import { arg, type MessageEntry, MessageLookupByLibrary } from '../../../../lib/intl_messages';
+import { countForm } from '../../../../lib/plurals';
 
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = 'en';
@@ -69,7 +70,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m16(a1: unknown): string {
-    return `Best: ${arg(a1)} Days`;
+    return `Best: ${arg(a1)} ${countForm(a1, 'en', 'Day', 'Days')}`;
   }
 
   static m17(a1: unknown, a2: unknown): string {
@@ -85,23 +86,23 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m20(a1: unknown): string {
-    return `Oops! Your ${arg(a1)}-days streak broke!\nRestore it now to continue!`;
+    return `Oops! Your ${arg(a1)}-${countForm(a1, 'en', 'day', 'days')} streak broke!\nRestore it now to continue!`;
   }
 
   static m21(a1: unknown): string {
-    return `Your ${arg(a1)} days streak restored!`;
+    return `Your ${arg(a1)} ${countForm(a1, 'en', 'day', 'days')} streak restored!`;
   }
 
   static m22(a1: unknown): string {
-    return `Lost your ${arg(a1)} days streak!`;
+    return `Lost your ${arg(a1)} ${countForm(a1, 'en', 'day', 'days')} streak!`;
   }
 
   static m23(a1: unknown): string {
     return `Unlock "Daily Puzzle" at Level ${arg(a1)}`;
   }
 
-  static m24(a1: unknown, a2: unknown): string {
-    return `${arg(a1)}-Day${arg(a2)} Streak at Risk 🔥`;
+  static m24(a1: unknown, _a2: unknown): string {
+    return `${arg(a1)}-${countForm(a1, 'en', 'Day', 'Days')} Streak at Risk 🔥`;
   }
 
   static m25(a1: unknown): string {
@@ -196,8 +197,8 @@ export class MessageLookup extends MessageLookupByLibrary {
     return `Login successful! You've earned ${arg(a1)}.`;
   }
 
-  static m48(a1: unknown, a2: unknown): string {
-    return `Your ${arg(a1)}-Day${arg(a2)} Streak is Precious! 🔥`;
+  static m48(a1: unknown, _a2: unknown): string {
+    return `Your ${arg(a1)}-${countForm(a1, 'en', 'Day', 'Days')} Streak is Precious! 🔥`;
   }
 
   static m49(a1: unknown): string {
@@ -313,7 +314,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m77(a1: unknown): string {
-    return `Your ${arg(a1)} days streak will be lost.\nStart over from Day 1?`;
+    return `Your ${arg(a1)} ${countForm(a1, 'en', 'day', 'days')} streak will be lost.\nStart over from Day 1?`;
   }
 
   static m78(a1: unknown): string {
@@ -345,19 +346,19 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m85(a1: unknown): string {
-    return `${arg(a1)} Letter Guide`;
+    return `${arg(a1)} ${countForm(a1, 'en', 'Letter Guide', 'Letter Guides')}`;
   }
 
   static m86(a1: unknown): string {
-    return `${arg(a1)} Timed Letter Guide`;
+    return `${arg(a1)} ${countForm(a1, 'en', 'Timed Letter Guide', 'Timed Letter Guides')}`;
   }
 
   static m87(a1: unknown): string {
-    return `${arg(a1)} Swap Letters`;
+    return `${arg(a1)} ${countForm(a1, 'en', 'Letter Swap', 'Swap Letters')}`;
   }
 
   static m88(a1: unknown): string {
-    return `${arg(a1)} Timed Swap Letters`;
+    return `${arg(a1)} ${countForm(a1, 'en', 'Timed Letter Swap', 'Timed Swap Letters')}`;
   }
 
   static m89(a1: unknown): string {

@@ -1,5 +1,6 @@
 // The French message table: the same keys in the same order as the other tables, builders m0 to m92.
 import { arg, type MessageEntry, MessageLookupByLibrary } from '../../../../lib/intl_messages';
+import { countForm } from '../../../../lib/plurals';
 
 export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = 'fr';
@@ -37,19 +38,19 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m8(a1: unknown): string {
-    return `Tu en es à ${arg(a1)} jours d’affilée !`;
+    return `Tu en es à ${arg(a1)} ${countForm(a1, 'fr', 'jour', 'jours')} d’affilée !`;
   }
 
   static m9(a1: unknown): string {
-    return `Super ! Tu en es à ${arg(a1)} jours d’affilée !`;
+    return `Super ! Tu en es à ${arg(a1)} ${countForm(a1, 'fr', 'jour', 'jours')} d’affilée !`;
   }
 
   static m10(a1: unknown): string {
-    return `Génial ! Tu en es à ${arg(a1)} jours d’affilée !`;
+    return `Génial ! Tu en es à ${arg(a1)} ${countForm(a1, 'fr', 'jour', 'jours')} d’affilée !`;
   }
 
   static m11(a1: unknown): string {
-    return `Incroyable ! Tu as atteint une série de ${arg(a1)} jours d’affilée !`;
+    return `Incroyable ! Tu as atteint une série de ${arg(a1)} ${countForm(a1, 'fr', 'jour', 'jours')} d’affilée !`;
   }
 
   static m12(a1: unknown, a2: unknown, a3: unknown, a4: unknown): string {
@@ -69,7 +70,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m16(a1: unknown): string {
-    return `Meilleur : ${arg(a1)} jours`;
+    return `Meilleur : ${arg(a1)} ${countForm(a1, 'fr', 'jour', 'jours')}`;
   }
 
   static m17(a1: unknown, a2: unknown): string {
@@ -85,23 +86,23 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m20(a1: unknown): string {
-    return `Oups ! Tu as perdu ta série de ${arg(a1)} jours !\nRécupère-la maintenant pour continuer !`;
+    return `Oups ! Tu as perdu ta série de ${arg(a1)} ${countForm(a1, 'fr', 'jour', 'jours')} !\nRécupère-la maintenant pour continuer !`;
   }
 
   static m21(a1: unknown): string {
-    return `Ta série de ${arg(a1)} jours a été restaurée !`;
+    return `Ta série de ${arg(a1)} ${countForm(a1, 'fr', 'jour', 'jours')} a été restaurée !`;
   }
 
   static m22(a1: unknown): string {
-    return `Série de ${arg(a1)} jours perdue !`;
+    return `Série de ${arg(a1)} ${countForm(a1, 'fr', 'jour', 'jours')} perdue !`;
   }
 
   static m23(a1: unknown): string {
     return `Débloque "Mots croisés du jour" au niveau ${arg(a1)}`;
   }
 
-  static m24(a1: unknown, a2: unknown): string {
-    return `Série ${arg(a1)} jour${arg(a2)} en danger 🔥`;
+  static m24(a1: unknown, _a2: unknown): string {
+    return `Série ${arg(a1)} ${countForm(a1, 'fr', 'jour', 'jours')} en danger 🔥`;
   }
 
   static m25(a1: unknown): string {
@@ -196,8 +197,8 @@ export class MessageLookup extends MessageLookupByLibrary {
     return `Connexion réussie ! Tu as gagné ${arg(a1)}.`;
   }
 
-  static m48(a1: unknown, a2: unknown): string {
-    return `Ta série de ${arg(a1)} jour${arg(a2)} est précieuse ! 🔥`;
+  static m48(a1: unknown, _a2: unknown): string {
+    return `Ta série de ${arg(a1)} ${countForm(a1, 'fr', 'jour', 'jours')} est précieuse ! 🔥`;
   }
 
   static m49(a1: unknown): string {
@@ -309,15 +310,15 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m76(a1: unknown): string {
-    return `Série de ${arg(a1)} jours perdue !`;
+    return `Série de ${arg(a1)} ${countForm(a1, 'fr', 'jour', 'jours')} perdue !`;
   }
 
   static m77(a1: unknown): string {
-    return `Ta série de ${arg(a1)} jours sera perdue.\nRecommencer au jour 1 ?`;
+    return `Ta série de ${arg(a1)} ${countForm(a1, 'fr', 'jour', 'jours')} sera perdue.\nRecommencer au jour 1 ?`;
   }
 
   static m78(a1: unknown): string {
-    return `Série de ${arg(a1)} jours\nrestaurée !`;
+    return `Série de ${arg(a1)} ${countForm(a1, 'fr', 'jour', 'jours')}\nrestaurée !`;
   }
 
   static m79(a1: unknown): string {
@@ -349,15 +350,15 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m86(a1: unknown): string {
-    return `${arg(a1)} Guide de lettres chronométré`;
+    return `${arg(a1)} ${countForm(a1, 'fr', 'Guide de lettres chronométré', 'Guides de lettres chronométrés')}`;
   }
 
   static m87(a1: unknown): string {
-    return `${arg(a1)} Échange de lettres`;
+    return `${arg(a1)} ${countForm(a1, 'fr', 'Échange de lettres', 'Échanges de lettres')}`;
   }
 
   static m88(a1: unknown): string {
-    return `Échange chronométré ${arg(a1)}`;
+    return `${countForm(a1, 'fr', 'Échange chronométré', 'Échanges chronométrés')} ${arg(a1)}`;
   }
 
   static m89(a1: unknown): string {

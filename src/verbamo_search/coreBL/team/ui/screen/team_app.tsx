@@ -556,7 +556,10 @@ function TeamDetails(): ReactNode {
           </button>
         </span>
       </div>
-      <div data-testid="team-name" style={{ textAlign: 'center', fontSize: 22, fontWeight: 'bold' }}>
+      <div
+        data-testid="team-name"
+        style={{ textAlign: 'center', fontSize: 22, fontWeight: 'bold', overflowWrap: 'anywhere' }}
+      >
         {team.name}
       </div>
       <div style={{ textAlign: 'center' }}>
@@ -571,7 +574,15 @@ function TeamDetails(): ReactNode {
       {team.description !== '' ? (
         <div
           data-testid="team-description"
-          style={{ textAlign: 'center', background: 'rgba(0,0,0,0.3)', borderRadius: 10, padding: 8, margin: 8 }}
+          // A word longer than the line (a description typed without spaces) breaks inside the box.
+          style={{
+            textAlign: 'center',
+            background: 'rgba(0,0,0,0.3)',
+            borderRadius: 10,
+            padding: 8,
+            margin: 8,
+            overflowWrap: 'anywhere',
+          }}
         >
           {team.description}
         </div>

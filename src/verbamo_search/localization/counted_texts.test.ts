@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { countedWord, DAY_STREAK, DAYS_AFTER_IN } from './counted_words';
+import { MessageLookup as De } from './generated/intl/messages_de';
+import { MessageLookup as En } from './generated/intl/messages_en';
+import { MessageLookup as Fr } from './generated/intl/messages_fr';
+
+const tables = { en: new En(), de: new De(), fr: new Fr() };
+const COUNTS = [0, 1, 2, 5] as const;
+
+// Each row: the texts at 0, 1, 2 and 5 ("#" stands for the count). French counts 0 in the singular.
+describe('a text with a count takes the language’s form for that count', () => {
+  it.each([
+    ['en', 'xLetterSwap', ['# Swap Letters', '# Letter Swap', '# Swap Letters', '# Swap Letters']],
+    [
+      'en',
+      'xLetterSwapTimed',
+      ['# Timed Swap Letters', '# Timed Letter Swap', '# Timed Swap Letters', '# Timed Swap Letters'],
+    ],
+    ['en', 'xLetterGuide', ['# Letter Guides', '# Letter Guide', '# Letter Guides', '# Letter Guides']],
+    [
+      'en',
+      'dcRestoreStreakDesc',
+      [
+        'Oops! Your #-days streak broke!',
+        'Oops! Your #-day streak broke!',
+        'Oops! Your #-days streak broke!',
+        'Oops! Your #-days streak broke!',
+      ],
+    ],
+    ['en', 'dcBestStreakText', ['Best: # Days', 'Best: # Day', 'Best: # Days', 'Best: # Days']],
+    [
+      'de',
+      'xLetterSwapTimed',
+      [
+        '# zeitbegrenzte Buchstabentausche',
+        '# zeitbegrenzter Buchstabentausch',
+        '# zeitbegrenzte Buchstabentausche',
+        '# zeitbegrenzte Buchstabentausche',
+      ],
+    ],
+    ['de', 'xLetterSwap', ['# Buchstabentausche', '# Buchstabentausch', '# Buchstabentausche', '# Buchstabentausche']],
+    [
+      'de',
+      'xLetterGuideTimed',
+      [
+        '# zeitbegrenzte Buchstabenhilfen',
+        '# zeitbegrenzte Buchstabenhilfe',
+        '# zeitbegrenzte Buchstabenhilfen',
+        '# zeitbegrenzte Buchstabenhilfen',
+      ],
+    ],
+    [
+      'de',
+      'dcRestoreStreakDesc',
+      ['Oje! Deine #-Tage-Serie', 'Oje! Deine #-Tages-Serie', 'Oje! Deine #-Tage-Serie', 'Oje! Deine #-Tage-Serie'],
+    ],
+    [
+      'de',
+      'dbNudgePostClaim1',
+      [
+        'Du bist seit # Tagen in Folge dabei!',
+        'Du bist seit # Tag in Folge dabei!',
+        'Du bist seit # Tagen in Folge dabei!',
+        'Du bist seit # Tagen in Folge dabei!',
+      ],
+    ],
+    ['de', 'dcBestStreakText', ['Beste: # Tage', 'Beste: # Tag', 'Beste: # Tage', 'Beste: # Tage']],
+    [
+      'de',
+      'goalXStarsSingular',
+      ['Sammle insgesamt # Stern', 'Sammle insgesamt # Stern', 'Sammle insgesamt # Stern', 'Sammle insgesamt # Stern'],
+    ],
+    [
+      'fr',
+      'dcRestoreStreakDesc',
+      [
+        'Oups ! Tu as perdu ta série de # jour !',
+        'Oups ! Tu as perdu ta série de # jour !',
+        'Oups ! Tu as perdu ta série de # jours !',
+        'Oups ! Tu as perdu ta série de # jours !',
+      ],
+    ],
+    [
+      'fr',
+      'streakLostTxt',
+      [
+        'Série de # jour perdue !',
+        'Série de # jour perdue !',
+        'Série de # jours perdue !',
+        'Série de # jours perdue !',
+      ],
+    ],
+    [
+      'fr',
+      'xLetterSwap',
+      ['# Échange de lettres', '# Échange de lettres', '# Échanges de lettres', '# Échanges de lettres'],
+    ],
+    [
+      'fr',
+      'xLetterSwapTimed',
+      ['Échange chronométré #', 'Échange chronométré #', 'Échanges chronométrés #', 'Échanges chronométrés #'],
+    ],
+  ] as const)('%s %s', (lang, key, want) => {
+    const got = COUNTS.map((n) => tables[lang].lookupMessage(key, [String(n), '']) ?? '');
+    // Only the opening of a long message is compared: its tail holds no count.
+    expect(got.map((g, i) => g.slice(0, want[i].length - 1 + String(COUNTS[i]).length))).toEqual(
+      want.map((w, i) => w.replace('#', String(COUNTS[i]))),
+    );
+  });
+
+  it.each([
+    ['en', DAYS_AFTER_IN, ['days', 'day', 'days', 'days']],
+    ['de', DAYS_AFTER_IN, ['Tagen', 'Tag', 'Tagen', 'Tagen']],
+    ['fr', DAYS_AFTER_IN, ['jour', 'jour', 'jours', 'jours']],
+    ['en', DAY_STREAK, ['days streak', 'day streak', 'days streak', 'days streak']],
+    ['de', DAY_STREAK, ['Tage-Serie', 'Tages-Serie', 'Tage-Serie', 'Tage-Serie']],
+    ['fr', DAY_STREAK, ['jour de série', 'jour de série', 'jours de série', 'jours de série']],
+  ] as const)('%s words beside a count', (lang, forms, want) => {
+    expect(COUNTS.map((n) => countedWord(forms, n, '?', lang))).toEqual(want);
+  });
+});
