@@ -13,6 +13,17 @@ async function tray(p: Page, id: string): Promise<void> {
 const placed = (p: Page) =>
   p.locator('[data-layer="front"] [data-kind="2"], [data-layer="front"] [data-kind="3"]').count();
 
+type Handle = {
+  __verbamo: { wallet(): { coins: number; boosters: number }; hintStock(): { reveal: number } };
+};
+
+/** The player's coins, double-points boosters and free reveal hints, as the game holds them. */
+const economy = (p: Page) =>
+  p.evaluate(() => {
+    const v = (window as unknown as Handle).__verbamo;
+    return { ...v.wallet(), hints: v.hintStock().reveal };
+  });
+
 async function collectUntil(p: Page, want: number): Promise<void> {
   for (let i = 0; i < 4 && (await placed(p)) < want; i++) {
     await tray(p, 'letterhunt-collect');
@@ -121,8 +132,12 @@ describe('the letter hunt in chromium', () => {
     await expect
       .poll(() => p.getByTestId('letterhunt-button').textContent(), { timeout: 15_000 })
       .toBe('Unlock All (4)');
+    const unpaid = await economy(p);
     await p.getByTestId('letterhunt-button').click();
     await p.getByTestId('lh-reward').waitFor({ timeout: 15_000 });
+    // The host pays the gift box's three rewards into the game's economy.
+    const rewarded = { coins: unpaid.coins + 500, boosters: unpaid.boosters + 2, hints: unpaid.hints + 3 };
+    await expect.poll(() => economy(p), { timeout: 15_000 }).toEqual(rewarded);
     // The host's three rewards rise out of the gift box: each name whole inside the phone's frame.
     const names = p.getByTestId('lh-reward-text');
     await expect
@@ -172,13 +187,16 @@ describe('the letter hunt in chromium', () => {
     );
     expect(JSON.parse(saved ?? '{}')).toMatchObject({ currentStage: 1, showEndState: 1 });
 
-    // The saved event comes back after a reload.
+    // The saved event comes back after a reload, and the rewards stay paid, once.
     await p.reload();
     await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
+    await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 30_000 });
+    expect(await economy(p)).toEqual(rewarded);
     await tray(p, 'letterhunt');
     await expect
       .poll(() => p.getByTestId('letterhunt-status').textContent(), { timeout: 20_000 })
       .toContain('Completed!');
+    expect(await economy(p)).toEqual(rewarded);
     // The host kept its own bookkeeping across the reload: the second stage and its reward.
     const hostRecord = await p.evaluate(() => localStorage.getItem('verbamo.host.letter_hunt'));
     // Preferences keep each value as JSON: the record is a JSON text inside.
