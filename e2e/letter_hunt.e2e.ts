@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openGame, type Session } from './browser';
+import { type KillableBrowser, openGame, openKillableGame, type Session } from './browser';
 import { fontOf, startFrames, frameStats as stats, stopFrames, takesTapAtCentre, tapHostTray } from './play';
 
 async function tray(p: Page, id: string): Promise<void> {
@@ -223,4 +223,55 @@ describe('the letter hunt in chromium', () => {
     await p.getByTestId('letterhunt-button').click();
     await p.getByTestId('letterhunt-app').waitFor({ state: 'detached', timeout: 30_000 });
   }, 240_000);
+
+  it('a crash the moment the rewards are paid keeps them, once', async () => {
+    const b: KillableBrowser = await openKillableGame();
+    try {
+      let p = await b.launch();
+      await p.getByTestId('host-tray-toggle').waitFor({ timeout: 60_000 });
+      await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 60_000 });
+      await tray(p, 'letterhunt');
+      await p.getByTestId('letterhunt-home').waitFor({ timeout: 90_000 });
+      // The first stage as above: its free letters, the first object by its tutorial, the rest at once.
+      await expect.poll(() => placed(p), { timeout: 30_000 }).toBe(2);
+      await p.getByTestId('lh-ftue-play').click();
+      await tray(p, 'letterhunt-collect');
+      await p.getByTestId('lh-ftue-target').waitFor({ timeout: 15_000 });
+      await expect.poll(() => takesTapAtCentre(p.getByTestId('lh-ftue-target'))).toBe(true);
+      await p.getByTestId('lh-ftue-target').click();
+      await expect.poll(() => p.getByTestId('letterhunt-progress').textContent()).toBe('1/8');
+      await collectUntil(p, 14);
+      await expect
+        .poll(() => p.getByTestId('letterhunt-button').textContent(), { timeout: 15_000 })
+        .toBe('Unlock All (3)');
+      await p.getByTestId('letterhunt-button').click();
+      await expect.poll(() => p.getByTestId('letterhunt-progress').textContent()).toBe('4/8');
+      // The second stage: its free letters, then its words.
+      await p.getByTestId('lh-flying-letter').first().waitFor({ state: 'attached', timeout: 30_000 });
+      await expect.poll(() => placed(p), { timeout: 15_000 }).toBe(2);
+      await p.getByTestId('lh-free-letters').waitFor({ state: 'detached', timeout: 30_000 });
+      await collectUntil(p, 17);
+      await expect
+        .poll(() => p.getByTestId('letterhunt-button').textContent(), { timeout: 15_000 })
+        .toBe('Unlock All (4)');
+      const unpaid = await economy(p);
+      const rewarded = { coins: unpaid.coins + 500, boosters: unpaid.boosters + 2, hints: unpaid.hints + 3 };
+      await p.getByTestId('letterhunt-button').click();
+      await expect.poll(() => economy(p), { timeout: 30_000 }).toEqual(rewarded);
+      await b.kill();
+      p = await b.launch();
+      await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 120_000 });
+      // Stored with the payment, or paid again from the reward left due: either way once.
+      const reward = () =>
+        p.evaluate(() =>
+          (window as unknown as { __verbamo: { readFile(path: string): string | null } }).__verbamo.readFile(
+            'files/host_letter_hunt_reward.json',
+          ),
+        );
+      await expect.poll(reward, { timeout: 30_000 }).toBe('{"state":"paid"}');
+      expect(await economy(p)).toEqual(rewarded);
+    } finally {
+      await b.close();
+    }
+  }, 300_000);
 });
