@@ -151,6 +151,19 @@ describe('ads in chromium', () => {
     expect(rev.ciw).toBeGreaterThan(0);
     expect(rev.caw).toBeCloseTo(rev.ciw * 0.016, 9);
     expect(s.server.adRevenue.mappingFetches).toBe(1);
+    // The served switch reports the new revenue to the attribution service's server-to-server interface.
+    await expect.poll(() => s.server.adRevenue.requests.length, { timeout: 30_000 }).toBeGreaterThan(0);
+    // Each request covers at least the served step of new ad revenue, and together they cover no more than it.
+    const sent = s.server.adRevenue.requests;
+    for (const r of sent) {
+      expect(r).toMatchObject({
+        path: '/adjust/s2s/ad_revenue',
+        fields: { source: 'publisher', ad_impression_count: '1', currency: 'USD', s2s: '1' },
+      });
+      expect(Number(r.fields.revenue)).toBeGreaterThanOrEqual(0.01);
+    }
+    const adRevenue = rev.cab + rev.cai + rev.caw + (rev.cao ?? 0);
+    expect(sent.reduce((t, r) => t + Number(r.fields.revenue), 0)).toBeLessThanOrEqual(adRevenue + 0.005 * sent.length);
     expect(s.errors).toEqual([]);
   }, 120_000);
 });

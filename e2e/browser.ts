@@ -5,6 +5,7 @@ import * as path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { type RunningServer, type ServerOptions, startServer } from '../server/app_server';
+import { type DevSettings, loadDevSettings } from '../server/dev_settings';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 
 declare module 'vitest' {
@@ -12,6 +13,26 @@ declare module 'vitest' {
     /** Where the run's servers keep what they draw on first ask (global_setup.ts), so the run draws it once. */
     madeDir: string;
   }
+}
+
+/**
+ * The arms the tests are written for, of the experiments the local server serves to shares of new
+ * players: served as every player's one variant, unless a test's settings name another or it asks
+ * for the served shares (`arms: 'served'`).
+ */
+export const PINNED_ARMS: Readonly<Record<string, number>> = {
+  zoom_opt: 0,
+  intro_flow_opt: 0,
+  hint_bar_opts: 0,
+  reveal_letter: 0,
+  D0_ftue_v4: 0,
+  pack_archive: 1,
+};
+
+function withPinnedArms(given: string | DevSettings | undefined, arms: 'pinned' | 'served'): DevSettings {
+  const own = typeof given === 'object' ? given : loadDevSettings(given);
+  if (arms === 'served') return own;
+  return { runtime: own.runtime, experiments: { ...PINNED_ARMS, ...own.experiments } };
 }
 
 /** Finds the system chromium: a setting first, then PATH. */
@@ -71,6 +92,8 @@ export interface OpenOptions {
    * engine's compiled code among it) is there for it, as it is for a player.
    */
   profile?: 'private' | 'disk';
+  /** "pinned" (the default): the experiments of `PINNED_ARMS` give their pinned arm; "served": the served shares. */
+  arms?: 'pinned' | 'served';
 }
 
 /** Marks a page for the tests: the game then loads their handle as it starts. */
@@ -142,6 +165,7 @@ export interface KillableBrowser {
 export async function openKillableGame(): Promise<KillableBrowser> {
   const server = await startServer({
     port: 0,
+    devSettings: withPinnedArms(undefined, 'pinned'),
     distDir: process.env.E2E_DIST ?? 'dist',
     ipWorker: {},
     madeDir: inject('madeDir'),
@@ -220,10 +244,12 @@ export async function openGame(
   serverOptions: Pick<ServerOptions, 'devSettings' | 'helpDesk' | 'dataDir'> & { distDir?: string } = {},
   opts: OpenOptions = {},
 ): Promise<Session> {
+  const devSettings = withPinnedArms(serverOptions.devSettings, opts.arms ?? 'pinned');
   const start = (port: number) =>
     startServer({
       port,
       ...serverOptions,
+      devSettings,
       // E2E_DIST serves another build (an older one, to see a test fail without its fix).
       distDir: serverOptions.distDir ?? process.env.E2E_DIST ?? 'dist',
       ipWorker: { country: opts.country },

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openGame, type Session } from './browser';
+import { type KillableBrowser, openGame, openKillableGame, type Session } from './browser';
 import { fontOf, startFrames, frameStats as stats, stopFrames, takesTapAtCentre, tapHostTray } from './play';
 
 async function tray(p: Page, id: string): Promise<void> {
@@ -12,6 +12,17 @@ async function tray(p: Page, id: string): Promise<void> {
 /** Letters placed in the front layer of the words (collected or free). */
 const placed = (p: Page) =>
   p.locator('[data-layer="front"] [data-kind="2"], [data-layer="front"] [data-kind="3"]').count();
+
+type Handle = {
+  __verbamo: { wallet(): { coins: number; boosters: number }; hintStock(): { reveal: number } };
+};
+
+/** The player's coins, double-points boosters and free reveal hints, as the game holds them. */
+const economy = (p: Page) =>
+  p.evaluate(() => {
+    const v = (window as unknown as Handle).__verbamo;
+    return { ...v.wallet(), hints: v.hintStock().reveal };
+  });
 
 async function collectUntil(p: Page, want: number): Promise<void> {
   for (let i = 0; i < 4 && (await placed(p)) < want; i++) {
@@ -121,8 +132,12 @@ describe('the letter hunt in chromium', () => {
     await expect
       .poll(() => p.getByTestId('letterhunt-button').textContent(), { timeout: 15_000 })
       .toBe('Unlock All (4)');
+    const unpaid = await economy(p);
     await p.getByTestId('letterhunt-button').click();
     await p.getByTestId('lh-reward').waitFor({ timeout: 15_000 });
+    // The host pays the gift box's three rewards into the game's economy.
+    const rewarded = { coins: unpaid.coins + 500, boosters: unpaid.boosters + 2, hints: unpaid.hints + 3 };
+    await expect.poll(() => economy(p), { timeout: 15_000 }).toEqual(rewarded);
     // The host's three rewards rise out of the gift box: each name whole inside the phone's frame.
     const names = p.getByTestId('lh-reward-text');
     await expect
@@ -172,13 +187,16 @@ describe('the letter hunt in chromium', () => {
     );
     expect(JSON.parse(saved ?? '{}')).toMatchObject({ currentStage: 1, showEndState: 1 });
 
-    // The saved event comes back after a reload.
+    // The saved event comes back after a reload, and the rewards stay paid, once.
     await p.reload();
     await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
+    await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 30_000 });
+    expect(await economy(p)).toEqual(rewarded);
     await tray(p, 'letterhunt');
     await expect
       .poll(() => p.getByTestId('letterhunt-status').textContent(), { timeout: 20_000 })
       .toContain('Completed!');
+    expect(await economy(p)).toEqual(rewarded);
     // The host kept its own bookkeeping across the reload: the second stage and its reward.
     const hostRecord = await p.evaluate(() => localStorage.getItem('verbamo.host.letter_hunt'));
     // Preferences keep each value as JSON: the record is a JSON text inside.
@@ -205,4 +223,55 @@ describe('the letter hunt in chromium', () => {
     await p.getByTestId('letterhunt-button').click();
     await p.getByTestId('letterhunt-app').waitFor({ state: 'detached', timeout: 30_000 });
   }, 240_000);
+
+  it('a crash the moment the rewards are paid keeps them, once', async () => {
+    const b: KillableBrowser = await openKillableGame();
+    try {
+      let p = await b.launch();
+      await p.getByTestId('host-tray-toggle').waitFor({ timeout: 60_000 });
+      await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 60_000 });
+      await tray(p, 'letterhunt');
+      await p.getByTestId('letterhunt-home').waitFor({ timeout: 90_000 });
+      // The first stage as above: its free letters, the first object by its tutorial, the rest at once.
+      await expect.poll(() => placed(p), { timeout: 30_000 }).toBe(2);
+      await p.getByTestId('lh-ftue-play').click();
+      await tray(p, 'letterhunt-collect');
+      await p.getByTestId('lh-ftue-target').waitFor({ timeout: 15_000 });
+      await expect.poll(() => takesTapAtCentre(p.getByTestId('lh-ftue-target'))).toBe(true);
+      await p.getByTestId('lh-ftue-target').click();
+      await expect.poll(() => p.getByTestId('letterhunt-progress').textContent()).toBe('1/8');
+      await collectUntil(p, 14);
+      await expect
+        .poll(() => p.getByTestId('letterhunt-button').textContent(), { timeout: 15_000 })
+        .toBe('Unlock All (3)');
+      await p.getByTestId('letterhunt-button').click();
+      await expect.poll(() => p.getByTestId('letterhunt-progress').textContent()).toBe('4/8');
+      // The second stage: its free letters, then its words.
+      await p.getByTestId('lh-flying-letter').first().waitFor({ state: 'attached', timeout: 30_000 });
+      await expect.poll(() => placed(p), { timeout: 15_000 }).toBe(2);
+      await p.getByTestId('lh-free-letters').waitFor({ state: 'detached', timeout: 30_000 });
+      await collectUntil(p, 17);
+      await expect
+        .poll(() => p.getByTestId('letterhunt-button').textContent(), { timeout: 15_000 })
+        .toBe('Unlock All (4)');
+      const unpaid = await economy(p);
+      const rewarded = { coins: unpaid.coins + 500, boosters: unpaid.boosters + 2, hints: unpaid.hints + 3 };
+      await p.getByTestId('letterhunt-button').click();
+      await expect.poll(() => economy(p), { timeout: 30_000 }).toEqual(rewarded);
+      await b.kill();
+      p = await b.launch();
+      await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 120_000 });
+      // Stored with the payment, or paid again from the reward left due: either way once.
+      const reward = () =>
+        p.evaluate(() =>
+          (window as unknown as { __verbamo: { readFile(path: string): string | null } }).__verbamo.readFile(
+            'files/host_letter_hunt_reward.json',
+          ),
+        );
+      await expect.poll(reward, { timeout: 30_000 }).toBe('{"state":"paid"}');
+      expect(await economy(p)).toEqual(rewarded);
+    } finally {
+      await b.close();
+    }
+  }, 300_000);
 });

@@ -27,6 +27,9 @@ function contrast(text: string, fill: string): number {
   return Math.min(...colours.map((c) => (Math.max(t, lum(c)) + 0.05) / (Math.min(t, lum(c)) + 0.05)));
 }
 
+// Rows of the game's own quest types (no ads, rating, portrait, notifications).
+const QUEST_ROWS_OF_OURS = ['no_ads', 'rate_us', 'new_avatar', 'allow_notifs'];
+
 const balance = (p: Page) => p.getByTestId('qc-wallet-balance').getAttribute('data-coins').then(Number);
 
 /** Taps QUESTS until the quest center shows; answers the time from the tap that opened it to its first frame. */
@@ -152,6 +155,28 @@ describe('the second quest center in chromium', () => {
         getComputedStyle(e.previousElementSibling as Element).backgroundImage,
       ]);
     expect(contrast(text, bar)).toBeGreaterThanOrEqual(3);
+    // Our own quests' icons are pictures of what they ask: each on a tile of its own colour (a tile
+    // of the type's initial is one grey for all), read from the drawn pixels of the tile's edge.
+    const tiles = await p.evaluate(async (ids) => {
+      const out: string[] = [];
+      for (const id of ids) {
+        const img = document.querySelector<HTMLImageElement>(`[data-quest-id="${id}"] [data-testid="qc-quest-icon"]`);
+        if (!img) {
+          out.push(`${id}: no icon`);
+          continue;
+        }
+        await img.decode();
+        const c = document.createElement('canvas');
+        [c.width, c.height] = [160, 160];
+        const g = c.getContext('2d') as CanvasRenderingContext2D;
+        g.drawImage(img, 0, 0, 160, 160);
+        out.push(Array.from(g.getImageData(14, 80, 1, 1).data).join());
+      }
+      return out;
+    }, QUEST_ROWS_OF_OURS);
+    expect(tiles.filter((t) => t.includes('no icon'))).toEqual([]);
+    expect(new Set(tiles).size).toBe(QUEST_ROWS_OF_OURS.length);
+    expect(tiles).not.toContain('96,125,139,255');
   });
 
   it('claims a quest completed in play: four coins fly and the wallet counts up', { timeout: 120_000 }, async () => {

@@ -76,6 +76,25 @@ describe('the race event in chromium', () => {
       .poll(() => p.locator('[data-testid^="race-lane-"][data-shown-score="1"]').count(), { timeout: 30_000 })
       .toBe(5);
     const frames = await stopFrames(p);
+    // The treasure box shows a solid chest of its own colour under each place's tap zone.
+    const chests = await p.evaluate(async () => {
+      const img = document.querySelector<HTMLImageElement>('img[src*="re_default_reward_box"]');
+      if (!img) return 'not shown';
+      await img.decode();
+      const c = document.createElement('canvas');
+      [c.width, c.height] = [img.naturalWidth, img.naturalHeight];
+      const g = c.getContext('2d') as CanvasRenderingContext2D;
+      g.drawImage(img, 0, 0);
+      // The zones' centres on the 900 by 440 picture: rank 1 at the top centre, 2 bottom left, 3 bottom right.
+      return [
+        [450, 175],
+        [137, 270],
+        [763, 270],
+      ].map(([x, y]) => Array.from(g.getImageData(x, y, 1, 1).data));
+    });
+    if (typeof chests === 'string') throw new Error(chests);
+    expect(chests.map((px) => px[3])).toEqual([255, 255, 255]);
+    expect(new Set(chests.map((px) => px.slice(0, 3).join())).size).toBe(3);
     expect(await hiddenPartsOfText(p, LONG_NAME, '[data-testid="race-event-screen"]')).toEqual([]);
     // On one line: its text makes one line box.
     const lines = await p.evaluate((name) => {

@@ -167,4 +167,24 @@ describe('the store in chromium', () => {
     expect(nad.lastAttemptedPurchasesPids).toEqual(['hints_small', 'no_ads_7']);
     expect(s.errors).toEqual([]);
   }, 60_000);
+
+  it("the carousel offers the season's deal the served switch turns on; a swipe turns to its card", async () => {
+    const p = s.page;
+    await openStore(p);
+    const carousel = p.getByTestId('store-carousel');
+    await expect.poll(() => carousel.getByTestId('store-carousel-dot').count()).toBe(2);
+    const deal = carousel.getByText('Christmas Deal');
+    for (let turn = 0; turn < 2 && (await deal.count()) === 0; turn++) {
+      const b = await carousel.boundingBox();
+      if (!b) throw new Error('the carousel is not drawn');
+      await p.mouse.move(b.x + b.width * 0.8, b.y + b.height / 2);
+      await p.mouse.down();
+      await p.mouse.move(b.x + b.width * 0.2, b.y + b.height / 2, { steps: 6 });
+      await p.mouse.up();
+    }
+    await deal.waitFor({ timeout: 15_000 });
+    expect(await carousel.getByText('Special Deal').count()).toBe(1);
+    expect(await carousel.locator('img[src*="christmas_deals_bg"]').count()).toBe(1);
+    expect(s.errors).toEqual([]);
+  }, 60_000);
 });

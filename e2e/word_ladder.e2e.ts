@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import {
   animationsEnded,
+  editFiles,
   editSave,
   homePopupsBut,
   passCouponTutorial,
@@ -370,4 +371,32 @@ describe('word ladder in the browser', () => {
     );
     expect(s.errors).toEqual([]);
   }, 150_000);
+
+  it("a gift node's ladder ends in the reward overlay: banner, gift, the hint paid, and Continue closes it", async () => {
+    // The path moved on to its fourth node, a gift (three ladders played here would take minutes).
+    await saveAndFlush(p);
+    await editFiles(p, [{ path: 'documents/shell-secretWord.json', edit: 'save.swSkills.tllp = 4;' }]);
+    await waitRoute(p, '/home');
+    expect(await settleHome(p)).toBeNull();
+    await tapAtHome(p, 'sw-floating-icon-tap');
+    await waitRoute(p, 'wl_game');
+    await p.getByTestId('sw-key-0').waitFor({ timeout: 30_000 });
+    await p.waitForFunction(() => document.querySelector('[data-testid="sw-llp-node-4"]') !== null);
+    const overlay = p.getByTestId('sw-reward-overlay');
+    for (let i = 0; i < 10 && (await overlay.count()) === 0; i++) {
+      const answer = answers.at(-1) ?? '';
+      const r = await spell(p, answer, 200 + answer.length * 360 + 700);
+      if (r.sawOutro) break;
+    }
+    await overlay.waitFor({ timeout: 30_000 });
+    await expect.poll(() => overlay.textContent(), { timeout: 15_000 }).toContain('Congratulations');
+    await p.getByTestId('sw-reward-giftbox').waitFor({ timeout: 15_000 });
+    await expect.poll(() => p.getByTestId('sw-reward-item').count(), { timeout: 15_000 }).toBe(1);
+    // The ladder's reward: reveal or sweep hints, with their count.
+    expect(await p.getByTestId('sw-reward-text').textContent()).toMatch(/^[1-9]\d* (Reveal|Sweep) {2}Letters?$/);
+    await p.getByTestId('sw-reward-continue').click();
+    await overlay.waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await route(p)).toBe('wl_game');
+    expect(s.errors).toEqual([]);
+  }, 120_000);
 });

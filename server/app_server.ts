@@ -354,7 +354,12 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     // The cross-promotion videos and their attribution.
     {
       method: 'GET',
-      path: ['/bl_core_web/xpromoads/:env/config.json', '/bl_core_web/xpromoads/creatives/:file'],
+      path: [
+        '/bl_core_web/xpromoads/:env/config.json',
+        '/bl_core_web/xpromoads/creatives/:file',
+        '/attribution/:kind/:tracker',
+        '/attribution/in/:kind/:tracker',
+      ],
       handler: (req, res) => xpromo.handle(req, res),
     },
     {

@@ -52,6 +52,27 @@ describe('the cross-promotion stand-in', () => {
       { kind: 'impression', tracker: 'lx12and', fields: { campaign: 'native_video' } },
     ]);
   });
+
+  it("takes the install service's click as a GET with its fields in the query, and the SDK's form as a POST", async () => {
+    const get = await fetch(`${s.url}/attribution/s2s/lx12and?campaign=qc_sti_v2_1_sdk&adgroup=a%20b&s2s=1`);
+    expect(get.status).toBe(200);
+    const post = await fetch(`${s.url}/attribution/in/s2s/lx15and`, {
+      method: 'POST',
+      body: 'campaign=c&s2s=1',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(post.status).toBe(200);
+    expect((await fetch(`${s.url}/attribution/s2s/${'x'.repeat(40)}?a=1`)).status).not.toBe(200);
+    expect(s.xpromo.attribution.slice(-2)).toEqual([
+      {
+        kind: 's2s',
+        tracker: 'lx12and',
+        method: 'GET',
+        fields: { campaign: 'qc_sti_v2_1_sdk', adgroup: 'a b', s2s: '1' },
+      },
+      { kind: 's2s', tracker: 'lx15and', method: 'POST', fields: { campaign: 'c', s2s: '1' } },
+    ]);
+  });
 });
 
 describe('the developer settings', () => {

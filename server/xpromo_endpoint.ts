@@ -26,6 +26,8 @@ const MAX_FORM = 16 * 1024;
 export interface AdjustHit {
   kind: 'impression' | 'app' | 's2s';
   tracker: string;
+  /** How the attribution service was asked (the SDK's forms only). */
+  method?: 'GET' | 'POST';
   fields: Record<string, string>;
 }
 
@@ -59,6 +61,11 @@ export class XpromoEndpoint {
     );
   }
 
+  private recordAttribution(kind: 's2s' | 'impression', tracker: string, method: 'GET' | 'POST', form: string): void {
+    if (this.attribution.length >= 500) this.attribution.shift();
+    this.attribution.push({ kind, tracker, method, fields: Object.fromEntries(new URLSearchParams(form)) });
+  }
+
   handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
     const route = (req.url ?? '/').split('?')[0];
     const cfg = CONFIG.exec(route);
@@ -79,12 +86,21 @@ export class XpromoEndpoint {
       return true;
     }
     const at = ATTRIBUTION.exec(route);
+    // The install service's click is a GET with its fields in the query; the other clicks post a form.
+    if (at && req.method === 'GET') {
+      const query = (req.url ?? '').slice(route.length + 1);
+      if (query.length > MAX_FORM) {
+        res.writeHead(414).end();
+        return true;
+      }
+      this.recordAttribution(at[1] as 's2s' | 'impression', at[2], 'GET', query);
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end('{"status":"OK"}');
+      return true;
+    }
     if (at && req.method === 'POST') {
       readBody(req, MAX_FORM)
         .then((body) => {
-          const kind = at[1] as 's2s' | 'impression';
-          if (this.attribution.length >= 500) this.attribution.shift();
-          this.attribution.push({ kind, tracker: at[2], fields: Object.fromEntries(new URLSearchParams(body)) });
+          this.recordAttribution(at[1] as 's2s' | 'impression', at[2], 'POST', body);
           res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end('{"status":"OK"}');
         })
         .catch(() => {

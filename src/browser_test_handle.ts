@@ -16,6 +16,7 @@ import { Zeph } from './shell_zeph/src/zeph/zeph';
 import { scaleGameTimings } from './verbamo_search/cm_puzzle/controllers/game_timings';
 import { hasModeStrategy, modeStrategy } from './verbamo_search/cm_puzzle/logic/mode_access';
 import { Channels } from './verbamo_search/coreBL/supplemental/channels';
+import { GameEconomy } from './verbamo_search/coreBL/supplemental/gamemodel/game_economy';
 import { loginModel } from './verbamo_search/korvo/consent_flow_ref';
 import { HintType } from './verbamo_search/model/enums/hint_enum';
 import { OutroSurfacingTokens } from './verbamo_search/surfacingManager/outro_surfacing_tokens';
@@ -133,6 +134,8 @@ export function installTestHandle(p: BrowserPlatform, page: PageFacts): void {
     zeph: () => ({ ...XpromoParamsHelper.instance }),
     // The SDK's tracking events of one feature ("o"), oldest first.
     zephTracking: (o: string) => (browserZephHost?.tracking ?? []).filter((t) => o === '*' || t.o === o),
+    // The player's coins and double-points boosters.
+    wallet: () => ({ coins: GameEconomy.cash, boosters: GameEconomy.specialHints[HintType.X2_MULTIPLIER] ?? 0 }),
     // The player's free swap and reveal hints.
     hintStock: () => {
       const e = sl.maybe(Tokens.Economy);

@@ -27,18 +27,40 @@ const arrow = (name: string, up: boolean, color: string) =>
     `<path d="${up ? 'M50 8 L92 56 H66 V92 H34 V56 H8 Z' : 'M50 92 L92 44 H66 V8 H34 V44 H8 Z'}" fill="${color}" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>`,
   );
 
-function chest(name: string, wood: string, metal: string, open: boolean): ShellPicture {
+/** A chest on a 200 square: a box with a band and a lock, under a closed or open lid. */
+function chestBody(wood: string, metal: string, open: boolean): string {
   const lid = open
     ? `<path d="M20 70 L50 20 H150 L180 70 Z" fill="${wood}" stroke="#3a2010" stroke-width="6"/><ellipse cx="100" cy="86" rx="70" ry="16" fill="#fff3a0"/>`
     : `<path d="M20 90 C20 40 180 40 180 90 Z" fill="${wood}" stroke="#3a2010" stroke-width="6"/>`;
-  return pic(
-    name,
-    200,
-    200,
-    `<rect x="20" y="90" width="160" height="90" rx="10" fill="${wood}" stroke="#3a2010" stroke-width="6"/>
-    <rect x="20" y="88" width="160" height="14" fill="${metal}"/><rect x="88" y="100" width="24" height="30" rx="4" fill="${metal}" stroke="#3a2010" stroke-width="4"/>${lid}`,
-    'assets/images',
-  );
+  return `<rect x="20" y="90" width="160" height="90" rx="10" fill="${wood}" stroke="#3a2010" stroke-width="6"/>
+    <rect x="20" y="88" width="160" height="14" fill="${metal}"/><rect x="88" y="100" width="24" height="30" rx="4" fill="${metal}" stroke="#3a2010" stroke-width="4"/>${lid}`;
+}
+
+function chest(name: string, wood: string, metal: string, open: boolean): ShellPicture {
+  return pic(name, 200, 200, chestBody(wood, metal, open), 'assets/images');
+}
+
+/**
+ * The prizes of the three places where the screen's tap zones lie: the first's chest at the top
+ * centre, the second's at the bottom left and the third's at the bottom right, each with its rank.
+ */
+function treasureBox(): string {
+  const places = [
+    { rank: 1, cx: 450, cy: 175, size: 330, wood: '#c98a2b', metal: '#ffd54a', disk: '#e08a00' },
+    { rank: 2, cx: 137, cy: 300, size: 260, wood: '#8a6a4a', metal: '#dfe6ee', disk: '#8a97a3' },
+    { rank: 3, cx: 763, cy: 300, size: 260, wood: '#7a4a2a', metal: '#e0a070', disk: '#a65a2a' },
+  ];
+  return places
+    .map(({ rank, cx, cy, size, wood, metal, disk }) => {
+      const k = size / 200;
+      const glow = `<ellipse cx="${cx}" cy="${cy + size * 0.42}" rx="${size * 0.45}" ry="${size * 0.08}" fill="#000" fill-opacity="0.25"/>`;
+      const body = `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${k})">${chestBody(wood, metal, false)}</g>`;
+      const r = size * 0.13;
+      const badge = `<circle cx="${cx}" cy="${cy + size * 0.3}" r="${r}" fill="${disk}" stroke="#fff" stroke-width="6"/>
+      <text x="${cx}" y="${cy + size * 0.3 + r * 0.4}" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-weight="900" font-size="${r * 1.2}" fill="#fff">${rank}</text>`;
+      return `${glow}${body}${badge}`;
+    })
+    .join('');
 }
 
 function medal(name: string, top: string, bottom: string, n: number): ShellPicture {
@@ -94,14 +116,7 @@ export const raceEventPictures: ShellPicture[] = [
   pic('race_event_player_kart.png', 320, 260, kart('#20f77d', '#0b5c2d')),
   arrow('race_event_up_arrow.png', true, '#2ecc5b'),
   arrow('race_event_down_arrow.png', false, '#e53935'),
-  pic(
-    're_default_reward_box.png',
-    900,
-    440,
-    `<rect x="300" y="10" width="300" height="260" rx="30" fill="#ffd54a" fill-opacity="0.25"/>
-    <rect x="10" y="150" width="260" height="280" rx="30" fill="#e3e8ee" fill-opacity="0.25"/>
-    <rect x="630" y="150" width="260" height="280" rx="30" fill="#e0a070" fill-opacity="0.25"/>`,
-  ),
+  pic('re_default_reward_box.png', 900, 440, treasureBox()),
   pic('re_check_box.png', 1440, 40, checks(false)),
   pic('re_check_box_highlight.png', 1440, 40, checks(true)),
   pic(

@@ -14,6 +14,7 @@ import type { ContactsHost } from './host/contacts_module';
 import { deferredAdViews } from './host/deferred_ad_views';
 import { installGameSpecificModule } from './host/game_specific_module';
 import { installHelpHost } from './host/help_host';
+import { LETTER_HUNT_REWARD_FILE } from './host/host_grants';
 import type { InstallModalDriver } from './host/install_modal_driver';
 import { installInstallService } from './host/install_service';
 import { LocalHost } from './host/local_host';
@@ -248,6 +249,12 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
           await browserLetterHunt[act]();
         }),
     });
+  }
+  // A reward the hunt still owes from before a reload or a crash is paid once the game takes grants.
+  if (files.readText(LETTER_HUNT_REWARD_FILE)?.includes('"due"')) {
+    void huntHost()
+      .then((m) => m.payDueLetterHuntReward(files, platformToasts))
+      .catch((e: unknown) => console.error(`letter hunt: reward not paid yet: ${String(e)}`));
   }
   // Its pictures are this page's own: the game id and the picture's path follow the base.
   // The coin store's code loads with its first call or its tray entry.

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MirrorFileStore } from '../files/file_store';
 import { Preferences } from '../prefs';
-import { LETTER_HUNT_WORDS, LetterHuntHost, type LetterRef } from './letter_hunt_host';
+import { type HostGrant, LETTER_HUNT_REWARD_FILE, offerHostGranter } from './host_grants';
+import { LETTER_HUNT_WORDS, LetterHuntHost, type LetterRef, payDueLetterHuntReward } from './letter_hunt_host';
 import type { LocalHost } from './local_host';
 import { PlatformToasts } from './toast_module';
 
@@ -9,6 +10,9 @@ let sent: Record<string, unknown>[];
 let reply: (args: unknown) => unknown;
 let toasts: PlatformToasts;
 let prefs: Preferences;
+let files: MirrorFileStore;
+/** The grants the game took, as its economy would. */
+let paid: HostGrant[];
 
 function makeHost(): LetterHuntHost {
   const host = {
@@ -25,7 +29,7 @@ function makeHost(): LetterHuntHost {
   } as unknown as LocalHost;
   toasts = new PlatformToasts();
   return new LetterHuntHost(host, {
-    files: MirrorFileStore.memory(),
+    files,
     prefs,
     toasts,
     webBase: 'http://h',
@@ -42,6 +46,12 @@ const key = (r: LetterRef) => `${r.wordIndex}_${r.letterIndex}`;
 beforeEach(() => {
   sent = [];
   prefs = Preferences.memory();
+  files = MirrorFileStore.memory();
+  paid = [];
+  offerHostGranter(async (grant, granted) => {
+    paid.push(grant);
+    granted();
+  });
   vi.stubGlobal('fetch', async () => new Response(new Uint8Array([1, 2, 3])));
 });
 
@@ -89,8 +99,33 @@ describe('the host letter hunt', () => {
     const show = vi.spyOn(toasts, 'show');
     for (let i = 0; i < 2; i++)
       reply({ a: 'objectRevealed', objectIndex: 7, objectsRevealedInStageCount: 4, objectsRevealedInSceneCount: 8 });
-    expect(show).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(show).toHaveBeenCalledOnce());
     expect(show.mock.calls[0][0]).toContain('500 Coins');
+    expect(paid).toEqual([{ coins: 500, hints: 3, boosters: 2, source: 'letter_hunt' }]);
+    expect(JSON.parse(files.readText(LETTER_HUNT_REWARD_FILE) ?? '{}')).toEqual({ state: 'paid' });
+  });
+
+  it('pays a reward left due by a crash on the next start, once, after the game takes grants', async () => {
+    files.write(LETTER_HUNT_REWARD_FILE, JSON.stringify({ state: 'due' }));
+    // A start before the game offers its granter: the payment waits for it.
+    let take: (() => void) | null = null;
+    offerHostGranter(async (grant, granted) => {
+      await new Promise<void>((r) => {
+        take = r;
+      });
+      paid.push(grant);
+      granted();
+    });
+    const first = payDueLetterHuntReward(files, toasts);
+    const second = payDueLetterHuntReward(files, toasts);
+    await vi.waitFor(() => expect(take).not.toBeNull());
+    (take as unknown as () => void)();
+    await Promise.all([first, second]);
+    await payDueLetterHuntReward(files, toasts);
+    expect(paid).toHaveLength(1);
+    // The next event's reward is paid again once this one has ended.
+    await makeHost().expire();
+    expect(files.exists(LETTER_HUNT_REWARD_FILE)).toBe(false);
   });
 
   it('hands a relaunch the letters of the last opens whose words the game has not reported revealed', async () => {
@@ -149,8 +184,15 @@ describe('the host letter hunt', () => {
 
     const show = vi.spyOn(toasts, 'show');
     reply({ a: 'objectRevealed', objectIndex: 7, objectsRevealedInStageCount: 4, objectsRevealedInSceneCount: 8 });
+    await vi.waitFor(() => expect(show).toHaveBeenCalledOnce());
     makeHost();
     reply({ a: 'objectRevealed', objectIndex: 7, objectsRevealedInStageCount: 4, objectsRevealedInSceneCount: 8 });
+    // Its preferences lost (stored late), the host still finds the reward paid in the file store.
+    prefs.remove('host.letter_hunt');
+    makeHost();
+    reply({ a: 'objectRevealed', objectIndex: 7, objectsRevealedInStageCount: 4, objectsRevealedInSceneCount: 8 });
+    await payDueLetterHuntReward(files, toasts);
     expect(show).toHaveBeenCalledOnce();
+    expect(paid).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import type { FileStore } from '../files/file_store';
 import type { Preferences } from '../prefs';
+import { type HostGrant, hostGranter, LETTER_HUNT_REWARD_FILE } from './host_grants';
 import type { LocalHost } from './local_host';
 import type { PlatformToasts } from './toast_module';
 
@@ -18,6 +19,37 @@ export const WORDS_PER_STAGE = [4, 4];
 const FREE_PER_STAGE = 2;
 const COLLECT_PER_PRESS = 6;
 const REWARDS = { c: '500 Coins', nhi: '3 Hints', bhi: '2 Boosters' };
+/** What those names pay into the game's economy. */
+const REWARD_GRANT: HostGrant = { coins: 500, hints: 3, boosters: 2, source: 'letter_hunt' };
+
+function rewardState(files: FileStore): string | null {
+  try {
+    const o = JSON.parse(files.readText(LETTER_HUNT_REWARD_FILE) ?? 'null') as { state?: unknown } | null;
+    return typeof o?.state === 'string' ? o.state : null;
+  } catch {
+    return null;
+  }
+}
+
+async function payOnce(files: FileStore, toasts: PlatformToasts): Promise<void> {
+  if (rewardState(files) !== 'due') return;
+  const grant = await hostGranter();
+  await grant(REWARD_GRANT, () => files.write(LETTER_HUNT_REWARD_FILE, JSON.stringify({ state: 'paid' })));
+  await files.flush();
+  toasts.show(`Letter hunt rewards granted: ${Object.values(REWARDS).join(', ')}`);
+}
+
+let paying: Promise<void> = Promise.resolve();
+
+/**
+ * Pays a due reward into the game's economy once the game takes grants; nothing when none is due.
+ * One payment at a time: asked twice (a start's and the last reveal's), the second finds it paid.
+ */
+export function payDueLetterHuntReward(files: FileStore, toasts: PlatformToasts): Promise<void> {
+  const next = paying.then(() => payOnce(files, toasts));
+  paying = next.catch(() => {});
+  return next;
+}
 const DOCS = 'documents';
 const SCENE_FILES = ['scene_01.flr', 'scene_complete.png'];
 /** The host's own bookkeeping, kept like a native host keeps its preferences. */
@@ -201,6 +233,8 @@ export class LetterHuntHost {
     this.rewarded = false;
     this.ready = null;
     this.persist();
+    // A reward still due stays owed to the player; a paid one leaves room for the next event's.
+    if (rewardState(this.opts.files) === 'paid') this.opts.files.delete(LETTER_HUNT_REWARD_FILE);
   }
 
   private onCall(raw: unknown): unknown {
@@ -235,7 +269,12 @@ export class LetterHuntHost {
       if (this.rewarded) return;
       this.rewarded = true;
       this.persist();
-      this.opts.toasts.show(`Letter hunt rewards granted: ${Object.values(REWARDS).join(', ')}`);
+      // The file, not the preferences, tells a reward of this event already owed or paid.
+      if (rewardState(this.opts.files) === null)
+        this.opts.files.write(LETTER_HUNT_REWARD_FILE, JSON.stringify({ state: 'due' }));
+      void payDueLetterHuntReward(this.opts.files, this.opts.toasts).catch((e: unknown) =>
+        console.error(`letter hunt: reward not paid yet: ${String(e)}`),
+      );
       return;
     }
     if (inStage >= (WORDS_PER_STAGE[this.stage] ?? Infinity) && this.stage + 1 < WORDS_PER_STAGE.length) {

@@ -433,6 +433,38 @@ describe('the daily goals logic', () => {
     expect(events.filter((e) => e === 'dialog|daily_goals_nudge|view')).toHaveLength(2);
   });
 
+  // Each goal type's completion is announced at its own moment and at no other.
+  it.each([
+    [GoalType.completeWords, EngagementMetric.wordClears, 'submit'],
+    [GoalType.getAllInBonuses, EngagementMetric.allInBonus, 'submit'],
+    [GoalType.useHints, EngagementMetric.hintsUsed, 'immediate'],
+    [GoalType.useZoom, EngagementMetric.zoomUsed, 'immediate'],
+    [GoalType.completePuzzles, EngagementMetric.puzzleClears, 'outro'],
+    [GoalType.gainStars, EngagementMetric.starsScored, 'outro'],
+    [GoalType.completeDailyPuzzle, EngagementMetric.dailyPuzzleCompleted, 'outro'],
+    [GoalType.completePackPuzzles, EngagementMetric.packPuzzleCompleted, 'outro'],
+  ] as const)('a completed %s goal (%s) is announced on the %s trigger only', (type, metric, moment) => {
+    const l = eligible(logic());
+    const g = goal(type, 1);
+    l._currentDailyGoals = [g];
+    l.updateEngagementAndGoals(metric);
+    expect(l.notificationQueue).toEqual([g]);
+    const triggers = {
+      submit: () => l.triggerNotificationsOnSubmit(),
+      immediate: () => l.triggerNotificationsImmediately(),
+      outro: () => l.triggerNotificationsOnOutro(),
+    };
+    for (const [other, fire] of Object.entries(triggers)) {
+      if (other === moment) continue;
+      fire();
+      expect(l.notificationQueue, other).toEqual([g]);
+      expect(l.hasOutroNotifications, other).toBe(false);
+    }
+    triggers[moment]();
+    expect(l.notificationQueue).toEqual([]);
+    expect(l.hasOutroNotifications).toBe(true);
+  });
+
   it('replaces unfinished pack goals on a switch away from English, over a copy of the list', () => {
     const l = eligible(logic());
     sl.registerLazySingleton(Tokens.LocalizationLogic, () => ({ getChosenLang: () => 'de' }) as never);

@@ -1,5 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import { afterFirstMove, firstScreenHeld } from '../../platform/first_screen';
+import { offerHostGranter } from '../../platform/host/host_grants';
 import { withBpmManager } from '../cm_bpm/bpm_manifest';
 import { ConstructionMetaTokens } from '../cm_construction_meta/construction_meta_tokens';
 import { loadSoloPuzzleManager } from '../cm_solo/content/solo_puzzle_manager_ref';
@@ -83,6 +84,13 @@ export class GameBridge {
     await GameBridge.initGame();
     step('LocalizationLogic.resetPuzzleDataOnLanguageChangeFailure');
     await localizationLogic().resetPuzzleDataOnLanguageChangeFailure();
+    // The host's rewards wait for the loaded save: one paid before would be overwritten by it.
+    offerHostGranter(async (grant, granted) => {
+      const { applyHostGrant } = await import('./GameData/host_grant');
+      applyHostGrant(grant);
+      granted();
+      GameBridge.saveGameData();
+    });
   }
 
   static async initGame(): Promise<void> {

@@ -147,20 +147,22 @@ describe('daily archive checks and removals', () => {
     expect(m.parsedJson.pid).toBe('dummy');
   });
 
-  it('removes the old files of the asked months only and reports them', async () => {
+  it("removes the old files of the asked months only, with their '._' copies and pictures, and reports them", async () => {
     vi.spyOn(clock, 'nowMs').mockReturnValue(new Date(2024, 5, 1).getTime());
     const m = new DailyPuzzleManager();
     const docs = await Util.getShellDocumentDir();
     const files = platform().files;
-    for (const n of ['20240105', '20240205'])
-      files.write(`${docs}/dailyPuzzle/content/${n}.json`, new Uint8Array([123, 125]));
+    const dir = `${docs}/dailyPuzzle/content`;
+    const gone = ['20240105.json', '._20240105.json', '20240105_1.png', '20240105.png'];
+    const kept = ['20240205.json', '20240205_1.png', 'x20240105.png', '20240105.txt', '20240105_2.png/a.png'];
+    for (const name of [...gone, ...kept]) files.write(`${dir}/${name}`, new Uint8Array([123, 125]));
     let done: unknown = null;
     await m.deleteCacheFilesForPuzzleIds(['202401'], (r) => {
       done = r;
     });
     expect(done).toEqual({ puzzleIds: ['20240105'], variant: 0 });
-    expect(files.exists(`${docs}/dailyPuzzle/content/20240205.json`)).toBe(true);
-    expect(files.exists(`${docs}/dailyPuzzle/content/20240105.json`)).toBe(false);
+    expect(gone.filter((n) => files.exists(`${dir}/${n}`))).toEqual([]);
+    expect(kept.filter((n) => !files.exists(`${dir}/${n}`))).toEqual([]);
   });
 });
 
