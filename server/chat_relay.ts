@@ -268,6 +268,11 @@ export class ChatRelay {
     return this.history.list(room);
   }
 
+  /** The history's message while it cannot keep posts, null while it does. */
+  get historyDamage(): string | null {
+    return this.history.damage;
+  }
+
   /** Closes the history's file; after close, once the server has stopped. */
   closeStore(): void {
     this.history.close();

@@ -10,7 +10,6 @@ import { DEFAULT_SETTINGS } from './config';
 import { CoreRest } from './core_rest';
 import { DEVICE_PROOF_ERROR, DeviceKeys } from './device_keys';
 import { answering, parseOutsideJson } from './guard';
-import { BodyTooLarge, readBody } from './http_body';
 import { log } from './log';
 import { addColumn, RowDamaged, rowIntact, rowSum, Store } from './store';
 
@@ -34,7 +33,6 @@ import { addColumn, RowDamaged, rowIntact, rowSum, Store } from './store';
 // over newer: they are not applied (its economy changes are), and the device gets the newer
 // copy as a full restore.
 
-const MAX_BODY = 8 << 20;
 const MAX_ID = 128;
 const MAX_CASH = 99999;
 const MAX_HINTS = 99999;
@@ -315,16 +313,9 @@ export class GameSyncServer {
     this.applyOn = null;
   }
 
-  handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
-    const route = (req.url ?? '/').split('?')[0];
-    if (req.method !== 'POST' || route !== '/rest') return false;
-    readBody(req, MAX_BODY).then(
-      (body) => answering(res, 'game sync', () => this.respond(body, res)),
-      (e: unknown) => {
-        if (!res.headersSent) res.writeHead(e instanceof BodyTooLarge ? 413 : 400).end();
-      },
-    );
-    return true;
+  /** Answers a "/rest" body, which the route table read within its limit. */
+  handle(body: string, res: http.ServerResponse): void {
+    answering(res, 'game sync', () => this.respond(body, res));
   }
 
   private respond(body: string, res: http.ServerResponse): void {

@@ -109,7 +109,8 @@ const signing = () =>
 const probes: Record<string, (s: RunningServer) => Promise<{ status: number; text: string }>> = {
   'game sync': (s) => post(s, '/rest', sync('p1')),
   clubs: (s) => post(s, '/chat/rest', coreForm('team', 'set', { refId: 'a', trackingId: 'tr-a', search: 'w' })),
-  'help desk': (s) => post(s, '/login/rest', coreForm('support', 'Feedback', { r: 'a', message: 'hello' })),
+  'help desk': (s) =>
+    post(s, '/login/rest', coreForm('support', 'Feedback', { dvi: seedDevice('a'), r: 'a', message: 'hello' })),
   'verified orders': (s) => post(s, '/purchases/verify', order()),
   'signed orders': (s) => post(s, '/purchases/sign', signing()),
 };
