@@ -6,12 +6,13 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { type RunningServer, type ServerOptions, startServer } from './app_server';
+import { CLOSE_TOO_FAST, POST_BURST } from './chat_relay';
 import { DEVICE_PROOF_ERROR } from './device_keys';
 import { ACCOUNTS_FILE } from './id_accounts';
 import { startServerProcess } from './load/server_process';
 import { log } from './log';
 import { REPLAYS_FILE } from './replay_guard';
-import { coreForm, postCore, registerPlayer } from './test_players';
+import { chatClient, coreForm, postCore, registerPlayer, until } from './test_players';
 
 // One server shared by many players: no one client fills what the others need, health tells the
 // truth about every store, and what a player relies on outlives a restart.
@@ -104,6 +105,32 @@ describe('one client against the others', () => {
     expect(await postCore(server.url, '/id/login', coreForm('user', 'login2', { refId: '', trackingRefId: 't' }))).toBe(
       429,
     );
+  });
+});
+
+describe('a club room', () => {
+  it("closes a member who posts faster than the game can, and keeps the others' posts in its history", async () => {
+    server = await start();
+    const [lead, member] = [await registerPlayer(server.url), await registerPlayer(server.url)];
+    const team = (a: string, d: Record<string, unknown>, who: typeof lead) =>
+      postCore(server.url, '/chat/rest', coreForm('team', a, d, who));
+    const made = await team('ct', { name: 'Owls', badgeUrl: 'b1', score: '0', userName: 'L' }, lead);
+    const club = typeof made === 'object' ? made.d.id : '';
+    expect(await team('jt', { teamId: club, score: '0', userName: 'M' }, member)).toMatchObject({ s: true });
+    const room = `t_${club}`;
+    const a = await chatClient(server.url, lead, room);
+    const b = await chatClient(server.url, member, room);
+    await until(() => a.got.some((e) => e.t === 'joined') && b.got.some((e) => e.t === 'joined'));
+    a.ws.send(JSON.stringify({ t: 'post', body: 'the club meets at noon' }));
+    await until(() => b.got.some((e) => e.body === 'the club meets at noon'));
+    for (let i = 0; i < 2000; i++) b.ws.send(JSON.stringify({ t: 'post', body: `flood ${i}` }));
+    expect(await b.closed).toBe(CLOSE_TOO_FAST);
+    const kept = server.chatRelay.posts(room).map((p) => p.body);
+    expect(kept[0]).toBe('the club meets at noon');
+    expect(kept.length).toBe(1 + POST_BURST);
+    // The lead is still in the room and heard no more than the burst.
+    await until(() => a.got.filter((e) => e.t === 'msg').length === 1 + POST_BURST);
+    expect(a.ws.readyState).toBe(a.ws.OPEN);
   });
 });
 
