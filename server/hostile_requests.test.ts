@@ -742,6 +742,34 @@ describe('hostile requests against the running server', () => {
       expect((await Promise.all(again)).map((a) => a.status)).toEqual(Array(12).fill(200));
       expect(content.contentJobs('').made).toBe(before);
     });
+
+    it('holds the bound for uncached months asked together of a server that keeps its archives on disk', async () => {
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'archive-burst-'));
+      const waiting: (() => void)[] = [];
+      const slow: ArchiveMaker = {
+        make: (job) => new Promise((resolve) => waiting.push(() => resolve(Buffer.from(JSON.stringify(job))))),
+      };
+      const kept = await startServer({ distDir: 'dist-none', port: 0, dataDir, contentMaker: slow });
+      try {
+        const ask = (id: string) => fetch(`${kept.url}${month('de', id)}`).then((r) => r.status);
+        const ids = ['202506', '202507', '202508', '202509', '202510', '202511', '202512', '202601', '202602', '202603'];
+        const answers = Promise.all(ids.map(ask));
+        let done = false;
+        void answers.then(() => {
+          done = true;
+        });
+        // Each archive let through is made once it is asked of the worker, until all are answered.
+        while (!done) {
+          waiting.shift()?.();
+          await new Promise((r) => setTimeout(r, 10));
+        }
+        const statuses = await answers;
+        expect([statuses.filter((s) => s === 200).length, statuses.filter((s) => s === 429).length]).toEqual([3, 7]);
+      } finally {
+        await kept.close();
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      }
+    });
   });
 
   describe('the help desk', () => {
