@@ -1,5 +1,6 @@
 import type * as http from 'node:http';
 import * as path from 'node:path';
+import { AUTHORIZE_PATH } from '../src/platform/host/sign_in_provider';
 import { CONTENT_DIR } from './content_tree';
 import { handleDevExperiments } from './dev_settings';
 import { failRequest } from './guard';
@@ -10,6 +11,7 @@ import { first, type Route, type RouteHandler, RouteTable, routeOf } from './rou
 import { resolveInside } from './safe_path';
 import type { ServerParts } from './server_parts';
 import { sendStaticFile, statFile } from './static_files';
+import { SIGN_PATH } from './store_signer';
 import { createTrackingHandler, MAX_TRACKING_BODY } from './tracking_endpoint';
 import { handleUserBucketing } from './user_bucketing_endpoint';
 import { MAX_ATTRIBUTION_FORM } from './xpromo_endpoint';
@@ -112,7 +114,7 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
     },
     {
       method: 'POST',
-      path: '/signin/authorize',
+      path: AUTHORIZE_PATH,
       body: MAX_SIGN_IN_FORM,
       handler: answered((req, res, b) => p.signIn.handle(req, res, text(b))),
     },
@@ -148,7 +150,7 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
     // The simulated store: signing, verification and the store screen's files.
     {
       method: 'POST',
-      path: '/purchases/sign',
+      path: SIGN_PATH,
       body: MAX_SIGN_REQUEST,
       handler: answered((_q, res, b) => p.storeSigner.handle(text(b), res)),
     },
