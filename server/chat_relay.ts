@@ -16,7 +16,7 @@ import { RowDamaged, StoreUnavailable } from './store';
 // closed, and a hand-over of the lead to the club's actual leader, posted on the way out).
 // Each post carries an id; a join may name the last id its client has, to get only what followed.
 // The rooms' last posts are kept in the data folder, so a restart loses none of them.
-// A member posts at most as fast as the game's composer lets a player (a burst, then one every few
+// A member posts at most as fast as the game's composer and club board let a player (a burst, then one every few
 // seconds, across its connections): a faster one is closed with CLOSE_TOO_FAST and rejoins later,
 // so no member can push the others' posts out of the room's history.
 
@@ -37,8 +37,8 @@ export const CLOSE_NOT_MEMBER = 4004;
 /** The member posted faster than the game can: not final, the member rejoins after a pause. */
 export const CLOSE_TOO_FAST = 4008;
 /** Posts a member may send at once, and how often one more comes back (ms). */
-export const POST_BURST = 20;
-export const POST_EVERY_MS = 3000;
+export const POST_BURST = 60;
+export const POST_EVERY_MS = 2000;
 /** The server is stopping: not final, the member rejoins. */
 export const CLOSE_GOING_AWAY = 1001;
 /**
