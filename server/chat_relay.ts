@@ -16,9 +16,9 @@ import { RowDamaged, StoreUnavailable } from './store';
 // closed, and a hand-over of the lead to the club's actual leader, posted on the way out).
 // Each post carries an id; a join may name the last id its client has, to get only what followed.
 // The rooms' last posts are kept in the data folder, so a restart loses none of them.
-// A member posts at most as fast as the game's composer and club board let a player (a burst, then one every few
-// seconds, across its connections): a faster one is closed with CLOSE_TOO_FAST and rejoins later,
-// so no member can push the others' posts out of the room's history.
+// A member posts at most as fast as the game's composer and club board let a player (a burst, then
+// one every few seconds, across its connections): a faster one is closed with CLOSE_TOO_FAST and
+// rejoins later, so no member can push the others' posts out of the room's history.
 
 export const RELAY_PATH = '/chat/relay';
 export const ROOM_SERVICE = 'rooms';

@@ -752,7 +752,18 @@ describe('hostile requests against the running server', () => {
       const kept = await startServer({ distDir: 'dist-none', port: 0, dataDir, contentMaker: slow });
       try {
         const ask = (id: string) => fetch(`${kept.url}${month('de', id)}`).then((r) => r.status);
-        const ids = ['202506', '202507', '202508', '202509', '202510', '202511', '202512', '202601', '202602', '202603'];
+        const ids = [
+          '202506',
+          '202507',
+          '202508',
+          '202509',
+          '202510',
+          '202511',
+          '202512',
+          '202601',
+          '202602',
+          '202603',
+        ];
         const answers = Promise.all(ids.map(ask));
         let done = false;
         void answers.then(() => {
