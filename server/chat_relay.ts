@@ -16,6 +16,9 @@ import { RowDamaged, StoreUnavailable } from './store';
 // closed, and a hand-over of the lead to the club's actual leader, posted on the way out).
 // Each post carries an id; a join may name the last id its client has, to get only what followed.
 // The rooms' last posts are kept in the data folder, so a restart loses none of them.
+// A member posts at most as fast as the game's composer and club board let a player (a burst, then
+// one every few seconds, across its connections): a faster one is closed with CLOSE_TOO_FAST and
+// rejoins later, so no member can push the others' posts out of the room's history.
 
 export const RELAY_PATH = '/chat/relay';
 export const ROOM_SERVICE = 'rooms';
@@ -31,6 +34,11 @@ export const CLOSE_REPLACED = 4000;
 export const CLOSE_NO_JOIN = 4001;
 export const CLOSE_REFUSED = 4003;
 export const CLOSE_NOT_MEMBER = 4004;
+/** The member posted faster than the game can: not final, the member rejoins after a pause. */
+export const CLOSE_TOO_FAST = 4008;
+/** Posts a member may send at once, and how often one more comes back (ms). */
+export const POST_BURST = 60;
+export const POST_EVERY_MS = 2000;
 /** The server is stopping: not final, the member rejoins. */
 export const CLOSE_GOING_AWAY = 1001;
 /**
@@ -54,6 +62,8 @@ export interface ChatRelayOptions {
   farewellMs?: number;
   /** Where the rooms' history is kept; in memory without one. */
   dataDir?: string;
+  /** Posts a member may send at once, and how often one more comes back (ms); tests give their own. */
+  posts?: { burst: number; everyMs: number };
 }
 
 interface Member {
@@ -80,6 +90,8 @@ export class ChatRelay {
   private readonly history: ChatHistory;
   private readonly nowMs: () => number;
   private readonly farewellMs: number;
+  /** Each member's posts left and when they were counted, across its connections. */
+  private readonly allowance = new Map<string, { left: number; at: number }>();
   /** Connections refused (tests). */
   refused = 0;
   private unkept = 0;
@@ -124,7 +136,8 @@ export class ChatRelay {
       // A connection the relay has closed says nothing more, whatever was still on its way.
       if (ws.readyState !== ws.OPEN) return;
       if (m.t === 'post' && typeof m.body === 'string' && m.body !== '' && m.body.length <= MAX_BODY) {
-        this.post(member, m.body);
+        if (!this.mayPost(member.userId)) ws.close(CLOSE_TOO_FAST, 'posting faster than the game can');
+        else this.post(member, m.body);
       } else if (m.t === 'leave') ws.close(CLOSE_LEFT);
     });
     ws.on('close', () => {
@@ -134,6 +147,21 @@ export class ChatRelay {
       this.part(member);
     });
     ws.on('error', () => ws.terminate());
+  }
+
+  /** Takes one of the member's posts; false when it has none left for now. */
+  private mayPost(userId: string): boolean {
+    const { burst, everyMs } = this.opts.posts ?? { burst: POST_BURST, everyMs: POST_EVERY_MS };
+    const now = this.nowMs();
+    const was = this.allowance.get(userId) ?? { left: burst, at: now };
+    const left = Math.min(burst, was.left + Math.max(0, now - was.at) / everyMs);
+    if (this.allowance.size > 50_000) this.allowance.clear();
+    if (left < 1) {
+      this.allowance.set(userId, { left, at: now });
+      return false;
+    }
+    this.allowance.set(userId, { left: left - 1, at: now });
+    return true;
   }
 
   private join(ws: WebSocket, m: Record<string, unknown>): Member | null {
@@ -266,6 +294,11 @@ export class ChatRelay {
   /** The room's stored posts, oldest first (tests). */
   posts(room: string): readonly StoredPost[] {
     return this.history.list(room);
+  }
+
+  /** The history's message while it cannot keep posts, null while it does. */
+  get historyDamage(): string | null {
+    return this.history.damage;
   }
 
   /** Closes the history's file; after close, once the server has stopped. */

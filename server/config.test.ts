@@ -1,7 +1,30 @@
 import { spawn } from 'node:child_process';
 import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ConfigError, loadConfig, readmeSettings, VARIABLES } from './config';
+import { emptyDist } from './load/server_process';
+
+/** Runs the server's start with the environment given; its exit code and every line it wrote. */
+async function start(env: Record<string, string>): Promise<{ code: number | null; out: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: '0', LOG_LEVEL: 'info', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  child.stdout.on('data', (c: Buffer) => {
+    out += c.toString();
+  });
+  child.stderr.on('data', (c: Buffer) => {
+    out += c.toString();
+  });
+  // A start that hangs is a failure too: cut after 20 s.
+  const cut = setTimeout(() => child.kill('SIGKILL'), 20_000);
+  const code = await new Promise<number | null>((r) => child.once('exit', r));
+  clearTimeout(cut);
+  return { code, out };
+}
 
 describe('the configuration', () => {
   // A bad value is named with what is wrong, and never repeated: it may be a key.
@@ -43,6 +66,58 @@ describe('the configuration', () => {
     // Stale: npx tsx server/config_readme.ts
     expect(fs.readFileSync('README.md', 'utf8')).toContain(readmeSettings());
     expect(new Set(VARIABLES.map((v) => v.name)).size).toBe(VARIABLES.length);
+  });
+
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'config-places-'));
+  const aFile = path.join(tmp, 'a-file');
+  fs.writeFileSync(aFile, 'not json');
+  it.each([
+    ['DATA_DIR', { DATA_DIR: '/proc/nope' }],
+    ['DATA_DIR', { DATA_DIR: aFile }],
+    ['DIST_DIR', { DIST_DIR: '/nonexistent-dist' }],
+    ['DEV_SETTINGS', { DEV_SETTINGS: '/nonexistent-settings.json' }],
+    ['DEV_SETTINGS', { DEV_SETTINGS: aFile }],
+    ['HOST', { HOST: '999.1.1.1' }],
+    ['HOST', { HOST: '10.255.255.1' }],
+  ])(
+    'stops a start on a bad %s with one line naming it, never its value, and exit 1',
+    { timeout: 30_000 },
+    async (name, env) => {
+      const r = await start({ DATA_DIR: path.join(tmp, 'data'), DIST_DIR: emptyDist(), ...env });
+      expect(r.code).toBe(1);
+      const lines = r.out.trim().split('\n');
+      const last = JSON.parse(lines.at(-1) ?? '') as { level: string; msg: string };
+      expect(last.level).toBe('fatal');
+      expect(last.msg).toContain(name);
+      expect(r.out).not.toContain(Object.values(env)[0]);
+      expect(r.out).not.toMatch(/\n\s+at /);
+    },
+  );
+
+  it("stops on a SIGTERM sent only to the start script's own process", { timeout: 30_000 }, async () => {
+    // The script's last step as npm runs it: a shell that runs the build, then the server.
+    const script = (JSON.parse(fs.readFileSync('package.json', 'utf8')) as { scripts: { start: string } }).scripts
+      .start;
+    const serve = script.split('&&').at(-1)?.trim() ?? '';
+    const sh = spawn('sh', ['-c', `true && ${serve}`], {
+      env: { ...process.env, PORT: '0', LOG_LEVEL: 'info', DATA_DIR: path.join(tmp, 'signal'), DIST_DIR: emptyDist() },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    const up = new Promise<void>((resolve) =>
+      sh.stdout.on('data', (c: Buffer) => {
+        out += c.toString();
+        if (out.includes('running at')) resolve();
+      }),
+    );
+    const exited = new Promise<number | null>((r) => sh.once('exit', r));
+    await up;
+    const url = /running at (http:\/\/[^\s/"]+)/.exec(out)?.[1] ?? '';
+    sh.kill('SIGTERM');
+    expect(await exited).toBe(0);
+    expect(out).toContain('"stopping"');
+    // Nothing is left listening.
+    await expect(fetch(`${url}/healthz`)).rejects.toThrow();
   });
 
   it('stops the server before it starts, with a message naming the bad variable', async () => {

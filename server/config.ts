@@ -1,3 +1,6 @@
+import * as fs from 'node:fs';
+import { isIP } from 'node:net';
+import * as path from 'node:path';
 import {
   SETTINGS_DEFAULTS,
   SETTINGS_ENV_NAMES,
@@ -67,7 +70,16 @@ const indexed = (name: string, count: number, what: string, check?: Variable['ch
 /** Every variable the server reads. */
 export const VARIABLES: readonly Variable[] = [
   { name: 'PORT', what: 'the port (default 8080; 0 picks a free one)', check: pattern(/^\d{1,5}$/, 'a port number') },
-  { name: 'HOST', what: 'the address it listens on (default 127.0.0.1)' },
+  {
+    name: 'HOST',
+    what: 'the address it listens on (default 127.0.0.1)',
+    check: (v) =>
+      isIP(v) !== 0 ||
+      (!/^[\d.]+$/.test(v) &&
+        /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*$/.test(v))
+        ? null
+        : 'must be an IP address or a host name',
+  },
   { name: 'DATA_DIR', what: 'the data folder (default .data/server)' },
   { name: 'DIST_DIR', what: 'the built app it serves (default dist)' },
   { name: 'DEV_SETTINGS', what: 'a JSON file of developer settings (see server/dev_settings.ts)' },
@@ -184,6 +196,41 @@ export function loadConfig(env: Readonly<Record<string, string | undefined>>): S
     logLevel: given('LOG_LEVEL') ?? 'info',
     settings: settingsFromEnv(env),
   };
+}
+
+/** Makes a folder and its missing parents one level at a time (a recursive make never ends under /proc). */
+function makeFolder(dir: string): void {
+  if (fs.existsSync(dir)) return;
+  const parent = path.dirname(dir);
+  if (parent !== dir) makeFolder(parent);
+  fs.mkdirSync(dir);
+}
+
+/**
+ * Checks the folders and files the configuration names, before anything opens them: the data
+ * folder made if missing and writable, the built app present, the developer's settings readable.
+ * Throws a ConfigError naming each bad variable, never its value.
+ */
+export function checkPlaces(config: ServerConfig): void {
+  const problems: string[] = [];
+  try {
+    makeFolder(path.resolve(config.dataDir));
+    if (!fs.statSync(config.dataDir).isDirectory()) throw new Error('not a folder');
+    fs.accessSync(config.dataDir, fs.constants.W_OK | fs.constants.R_OK);
+  } catch {
+    problems.push('DATA_DIR must be a folder the server can make, read and write');
+  }
+  if (!fs.existsSync(path.join(config.distDir, 'index.html'))) {
+    problems.push('DIST_DIR must be a built app (a folder with index.html; run vite build)');
+  }
+  if (config.devSettings !== undefined) {
+    try {
+      JSON.parse(fs.readFileSync(config.devSettings, 'utf8'));
+    } catch {
+      problems.push('DEV_SETTINGS must name a readable JSON file');
+    }
+  }
+  if (problems.length > 0) throw new ConfigError(`bad settings: ${problems.join('; ')}`);
 }
 
 /** The settings with no variable set: what a server started without a configuration uses. */

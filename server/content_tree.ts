@@ -241,6 +241,11 @@ export class ContentTree {
   /** Runtime values served in place of the committed ones (the developer's settings). */
   runtimeOverrides: Record<string, string> = {};
   private readonly making = new Map<string, Promise<Buffer | null>>();
+  /**
+   * A client's archives let through and not made yet, counted the moment each is let through:
+   * requests that arrive together are each counted before the next is looked at.
+   */
+  private readonly admitted = new Map<string, number>();
   private readonly queue: FairQueue;
   private readonly cacheDir: string | null;
 
@@ -300,13 +305,28 @@ export class ContentTree {
    * Seconds a client must wait before asking for this archive, 0 when it may now: one that is
    * kept or being made costs nothing, a new one needs room among the client's jobs.
    */
-  async retryAfter(name: string, client: string): Promise<number> {
-    if (this.made.has(name) || this.making.has(name)) return 0;
+  /**
+   * Lets a request for an archive through: the seconds to wait when the client has its most of
+   * archives to be made, else what gives its place back once the archive is answered.
+   */
+  private async admit(name: string, client: string): Promise<number | (() => void)> {
+    const free = () => {};
+    if (this.made.has(name) || this.making.has(name)) return free;
     const file = this.cacheFile(name);
-    if (file && (await exists(file))) return 0;
-    const mine = this.queue.of(client);
-    if (mine < MAX_JOBS_PER_CLIENT) return 0;
-    return Math.max(1, Math.ceil((this.queue.averageMs * mine) / 1000));
+    if (file && (await exists(file))) return free;
+    // Looked at and counted in one step after the last wait.
+    if (this.made.has(name) || this.making.has(name)) return free;
+    const mine = this.admitted.get(client) ?? 0;
+    if (mine >= MAX_JOBS_PER_CLIENT) return Math.max(1, Math.ceil((this.queue.averageMs * mine) / 1000));
+    this.admitted.set(client, mine + 1);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      const n = (this.admitted.get(client) ?? 1) - 1;
+      if (n > 0) this.admitted.set(client, n);
+      else this.admitted.delete(client);
+    };
   }
 
   private cacheFile(name: string): string | null {
@@ -407,14 +427,16 @@ export class ContentTree {
     job: ContentJob,
   ): Promise<void> {
     const client = req.socket?.remoteAddress ?? '';
-    const wait = await this.retryAfter(name, client);
-    if (wait > 0) {
+    const admitted = await this.admit(name, client);
+    if (typeof admitted === 'number') {
+      const wait = admitted;
       res
         .writeHead(429, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': String(wait) })
         .end('too many archives asked at once');
       return;
     }
     void this.produce(name, job, client).then((zip) => {
+      admitted();
       if (res.destroyed) return;
       if (!zip) res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
       else res.writeHead(200, { 'content-type': 'application/octet-stream', 'cache-control': 'no-cache' }).end(zip);

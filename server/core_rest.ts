@@ -4,41 +4,17 @@ import { type AesKeySet, decodeKeySet } from '../src/verbamo_search/coreBL/suppl
 import { canonicalMessage, signMessage } from '../src/verbamo_search/coreBL/supplemental/core_hashes';
 import type { SettingsValues } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { DEFAULT_SETTINGS } from './config';
-import { DeviceKeys, type ProvenDevice } from './device_keys';
-import { answering, parseOutsideJson, sameText, withinWindow } from './guard';
-import { readBody } from './http_body';
-import { Leagues } from './leagues';
+import { DEVICE_PROOF_ERROR, DeviceKeys } from './device_keys';
+import { parseOutsideJson, sameText, withinWindow } from './guard';
+import { type ModuleAnswer, type ModuleForm, ModuleTable, readOnly } from './module_dispatch';
 import { REPLAYED_ERROR, ReplayGuard } from './replay_guard';
 
 // The core server's REST endpoints: "/login/rest" answers the plain "user"/"ping"
 // with the server's time, and signed requests (deciphered, their signature checked,
-// the answer enciphered under the request's own ts); the connectivity pings answer 200.
-// A signed request that changes anything is served once: its signature seen again is refused.
-// The modules get the device the request proves, and take the player from it.
-
-const MAX_BODY = 1 << 20;
-
-/** Signed actions that change nothing on the server: a repeat of one is harmless and answered. */
-const READ_ONLY = new Set([
-  'user:ping',
-  'uea:fe',
-  'leagues:fetch',
-  'team:set',
-  'team:vt',
-  'matchmaking:ggm',
-  'contacts:s',
-  'support:SupportFetchV1',
-  'data_privacy:getStatusForRequestID',
-  'data_privacy:getUserOpenRequests',
-  'data_privacy:getOpenRequests',
-]);
-
-type Module = (
-  c: string,
-  a: string,
-  d: Record<string, unknown>,
-  who: ProvenDevice | null,
-) => { s: boolean; d: Record<string, string> } | null;
+// the answer enciphered under the request's own ts). Both hand a request to its module through the
+// module table. A signed request that changes anything is served once, and only to the device it
+// proves: its signature seen again is refused, and one that proves no device takes no place in the
+// memory of served requests.
 
 export interface CoreRestOptions {
   /** Keys and hosts; by default the shared defaults (the configuration hands the environment's). */
@@ -47,12 +23,8 @@ export interface CoreRestOptions {
   nowMs?: () => number;
   /** Answers a signed "/login/rest" request that the core keys cannot open (the publishing SDK shares the path). */
   otherSignedForm?: (body: string) => { status: number; contentType: string; body: string } | null;
-  /** Answers a plain request of a module the core does not serve (the publishing SDK's); null leaves the refusal. */
-  plainModule?: (c: string, a: string, d: Record<string, unknown>) => { s: boolean; d: Record<string, string> } | null;
-  /** Answers a verified signed request of a module (category) it serves; null leaves the plain answer. */
-  signedModule?: Module;
-  /** Answers a verified signed request of "/chat/rest" (clubs and pushes); null refuses it. */
-  chatModule?: Module;
+  /** The modules the forms reach, by module code; none without one. */
+  modules?: ModuleTable;
   /** The devices' credentials; a fresh secret without one. */
   deviceKeys?: DeviceKeys;
   /** The signatures already served; one of its own without one. */
@@ -67,8 +39,7 @@ export class CoreRest {
   private readonly nowMs: () => number;
   readonly deviceKeys: DeviceKeys;
   readonly replays: ReplayGuard;
-  /** The mini-events' leaderboards, module "leagues". */
-  readonly leagues = new Leagues();
+  private readonly modules: ModuleTable;
 
   constructor(private readonly options: CoreRestOptions = {}) {
     const opts = options;
@@ -77,31 +48,11 @@ export class CoreRest {
     this.nowMs = opts.nowMs ?? Date.now;
     this.deviceKeys = opts.deviceKeys ?? new DeviceKeys();
     this.replays = opts.replays ?? new ReplayGuard();
+    this.modules = opts.modules ?? new ModuleTable();
   }
 
   private now(): number {
     return Math.floor(this.nowMs() / 1000);
-  }
-
-  /** Answers the request when it is one of ours; false leaves it to the caller. */
-  handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
-    const path = (req.url ?? '/').split('?')[0];
-    if (req.method === 'GET' && (path === '/bl_core_web/ping' || path === '/login/ping')) {
-      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' }).end('ok');
-      return true;
-    }
-    if (req.method === 'POST' && (path === '/login/rest' || path === '/chat/rest')) {
-      const chat = path === '/chat/rest';
-      readBody(req, MAX_BODY).then(
-        (body) =>
-          answering(res, chat ? 'chat' : 'login', () => (chat ? this.chatRest(body, res) : this.loginRest(body, res))),
-        () => {
-          if (!res.headersSent) res.writeHead(413).end();
-        },
-      );
-      return true;
-    }
-    return false;
   }
 
   /** Answers a "/login/rest" form; also the signed forms other endpoints hand over. */
@@ -115,7 +66,7 @@ export class CoreRest {
         return;
       }
       const ok = req.c === 'user' && req.a === 'ping';
-      const other = ok ? null : (this.options.plainModule?.(req.c, req.a, req.d) ?? null);
+      const other = ok ? null : (this.modules.find('plain', req.c)?.handler(req.a, req.d, null) ?? null);
       sendJson(res, { s: other?.s ?? ok, c: req.c, a: req.a, d: other?.d ?? {}, ts: this.now() });
       return;
     }
@@ -138,10 +89,7 @@ export class CoreRest {
       else res.writeHead(400).end();
       return;
     }
-    const answer = this.served('login', req, (who) => {
-      if (req.c === 'leagues') return this.leagues.answer(req.a, req.d, who);
-      return this.options.signedModule?.(req.c, req.a, req.d, who) ?? { s: true, d: {} };
-    });
+    const answer = this.served('login', req);
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
     res.end(encipher(this.keys, JSON.stringify(answer), ts));
   }
@@ -166,32 +114,43 @@ export class CoreRest {
       res.writeHead(400).end();
       return;
     }
-    const answer = this.served(
-      'chat',
-      req,
-      (who) => this.options.chatModule?.(req.c, req.a, req.d, who) ?? { s: false, d: {} },
-    );
+    const answer = this.served('chat', req);
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
     res.end(encipher(this.keys, JSON.stringify(answer), ts));
   }
 
   /**
-   * The answer to a deciphered signed request: refused unless its signature checks out, refused
-   * with the replay code when it changes state and was served before, else what serve answers.
+   * The answer to a deciphered signed request: refused unless its signature checks out; an action
+   * that changes state is refused unless the request proves its device, and with the replay code
+   * when it was served before; else what its module answers (a module the endpoint does not know
+   * changes nothing: the login form answers it plainly, the chat form refuses it).
    */
   private served(
-    area: string,
+    form: Exclude<ModuleForm, 'plain'>,
     req: { c: string; a: string; d: Record<string, unknown> },
-    serve: (who: ProvenDevice | null) => { s: boolean; d: Record<string, string> },
   ): Answer {
     const now = this.now();
     const answer: Answer = { s: false, c: req.c, a: req.a, d: {}, ts: now };
     if (!this.verify(req.d)) return answer;
-    if (!READ_ONLY.has(`${req.c}:${req.a}`) && !this.replays.firstRequest(`${area}:${req.c}`, req.d, now)) {
-      answer.d = { e: REPLAYED_ERROR };
+    const fallback: ModuleAnswer = { s: form === 'login', d: {} };
+    const entry = this.modules.find(form, req.c);
+    if (!entry) {
+      answer.s = fallback.s;
       return answer;
     }
-    const out = serve(this.deviceKeys.proven(req.d, now));
+    const who = this.deviceKeys.proven(req.d, now);
+    if (!readOnly(entry, req.a)) {
+      // Checked before the memory is asked, so a request that proves no one takes no place in it.
+      if (!who) {
+        answer.d = { e: DEVICE_PROOF_ERROR };
+        return answer;
+      }
+      if (!this.replays.firstRequest(`${form}:${req.c}`, req.d, now, `device:${who.device}`)) {
+        answer.d = { e: REPLAYED_ERROR };
+        return answer;
+      }
+    }
+    const out = entry.handler(req.a, req.d, who) ?? fallback;
     answer.s = out.s;
     answer.d = out.d;
     return answer;

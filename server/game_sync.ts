@@ -11,7 +11,6 @@ import { CoreRest } from './core_rest';
 import { DEVICE_PROOF_ERROR, DeviceKeys } from './device_keys';
 import { mergeRecord, movedOn } from './game_sync_merge';
 import { answering, parseOutsideJson } from './guard';
-import { BodyTooLarge, readBody } from './http_body';
 import { log } from './log';
 import { addColumn, RowDamaged, rowIntact, rowSum, Store } from './store';
 
@@ -39,7 +38,6 @@ import { addColumn, RowDamaged, rowIntact, rowSum, Store } from './store';
 // device behind: a device left open that syncs what changes by itself never takes the copy from
 // the one that plays.
 
-const MAX_BODY = 8 << 20;
 const MAX_ID = 128;
 const MAX_CASH = 99999;
 const MAX_HINTS = 99999;
@@ -345,16 +343,9 @@ export class GameSyncServer {
     this.applyOn = null;
   }
 
-  handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
-    const route = (req.url ?? '/').split('?')[0];
-    if (req.method !== 'POST' || route !== '/rest') return false;
-    readBody(req, MAX_BODY).then(
-      (body) => answering(res, 'game sync', () => this.respond(body, res)),
-      (e: unknown) => {
-        if (!res.headersSent) res.writeHead(e instanceof BodyTooLarge ? 413 : 400).end();
-      },
-    );
-    return true;
+  /** Answers a "/rest" body, which the route table read within its limit. */
+  handle(body: string, res: http.ServerResponse): void {
+    answering(res, 'game sync', () => this.respond(body, res));
   }
 
   private respond(body: string, res: http.ServerResponse): void | Promise<void> {

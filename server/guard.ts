@@ -55,8 +55,38 @@ export function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-/** Answers 500 (503 for a store that cannot serve) unless an answer has begun; the connection is closed when one has. */
+/** One client has asked more than its share: answered 429 with how long to wait. */
+export class TooManyRequests extends Error {
+  constructor(
+    message: string,
+    readonly retryAfterS: number,
+  ) {
+    super(message);
+    this.name = 'TooManyRequests';
+  }
+}
+
+/** Answers a client over its share: 429 with Retry-After and a JSON reason. */
+export function answerTooMany(res: http.ServerResponse, e: TooManyRequests): void {
+  res
+    .writeHead(429, {
+      'content-type': 'application/json; charset=utf-8',
+      'retry-after': String(Math.max(1, Math.ceil(e.retryAfterS))),
+      'cache-control': 'no-store',
+    })
+    .end(JSON.stringify({ s: false, e: 'too_many_requests', retryAfter: Math.max(1, Math.ceil(e.retryAfterS)) }));
+}
+
+/**
+ * Answers 500 (503 for a store that cannot serve, 429 for a client over its share) unless an answer
+ * has begun; the connection is closed when one has.
+ */
 export function failRequest(res: http.ServerResponse, area: string, e: unknown): void {
+  if (e instanceof TooManyRequests) {
+    if (!res.headersSent) answerTooMany(res, e);
+    else res.destroy();
+    return;
+  }
   if (e instanceof StoreUnavailable || e instanceof RowDamaged) {
     // Logged where the damage was found.
     if (!res.headersSent) {
@@ -64,7 +94,12 @@ export function failRequest(res: http.ServerResponse, area: string, e: unknown):
     } else res.destroy();
     return;
   }
-  log.error(`${area}: request failed: ${e instanceof Error ? e.message : String(e)}`);
+  // The request id ties the line to the request's own log line; the stack says where it broke.
+  const rid = res.getHeader('x-request-id');
+  log.error(
+    { rid: typeof rid === 'string' ? rid : undefined, stack: e instanceof Error ? e.stack : undefined },
+    `${area}: request failed: ${e instanceof Error ? e.message : String(e)}`,
+  );
   if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' }).end('server error');
   else res.destroy();
 }

@@ -1,15 +1,9 @@
 import type * as http from 'node:http';
+import type { StoreRegistry } from './store_registry';
 
-/** A store's state: its message while it refuses requests, null while it serves. */
-export interface StoreState {
-  readonly damage: string | null;
-}
-
-/** "GET /healthz": 200 with each store's state when all serve, 503 naming those that do not. */
-export function answerHealth(res: http.ServerResponse, stores: Readonly<Record<string, StoreState>>): true {
-  const states = Object.fromEntries(
-    Object.entries(stores).map(([name, s]) => [name, s.damage === null ? 'ok' : 'disabled']),
-  );
+/** "GET /healthz": 200 with each store's state when all serve, 503 naming those that do not (damaged or full). */
+export function answerHealth(res: http.ServerResponse, stores: StoreRegistry): true {
+  const states = stores.states();
   const disabled = Object.keys(states).filter((name) => states[name] !== 'ok');
   res
     .writeHead(disabled.length === 0 ? 200 : 503, {

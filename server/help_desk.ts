@@ -7,7 +7,6 @@ import { answerFor, ccpaSupportJson, supportJson } from '../content/help_content
 import type { SettingsValues } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { DEFAULT_SETTINGS } from './config';
 import { answering, parseOutsideJson, sameText } from './guard';
-import { BodyTooLarge, readBody } from './http_body';
 import { log } from './log';
 import { ReplayGuard } from './replay_guard';
 import { addRowSums, RowDamaged, Store, sealRows, wholeRowIntact } from './store';
@@ -50,7 +49,10 @@ function checked<T extends object>(row: T | undefined): T | undefined {
 /** The help desk's own agent: replies from the operator page carry this author. */
 export const AGENT_ID = 7001;
 const MAX_TEXT = 5000;
-const MAX_UPLOAD = 5 << 20;
+/** The largest picture upload (a multipart "/login/rest" form). */
+export const MAX_UPLOAD = 5 << 20;
+/** The largest operator form. */
+export const MAX_OPERATOR_FORM = 64 * 1024;
 const STATUSES = ['requested', 'processing', 'success', 'failed', 'user-cancelled'];
 const TOKEN_FILE = 'help_operator_token';
 /** Requests that change what the desk keeps: a second copy of one is refused. */
@@ -220,7 +222,8 @@ export class HelpDesk {
 
   /** A read may come again; a request that changes what the desk keeps is served once per signature. */
   private firstTime(a: string, d: D): boolean {
-    return !CHANGING.has(a) || this.replays.firstRequest('help desk', d, Math.floor(this.nowMs() / 1000));
+    const holder = `player:${this.provenSyncId(d) ?? ''}`;
+    return !CHANGING.has(a) || this.replays.firstRequest('help desk', d, Math.floor(this.nowMs() / 1000), holder);
   }
 
   private iso(): string {
@@ -450,7 +453,7 @@ export class HelpDesk {
    * The help texts, the operator page and the support module's picture upload (a multipart form
    * whose "data" is the signed request in the clear). `verify` checks a request's signature.
    */
-  handle(req: http.IncomingMessage, res: http.ServerResponse, verify: (d: D) => boolean): boolean {
+  handle(req: http.IncomingMessage, res: http.ServerResponse, verify: (d: D) => boolean, body: Buffer): boolean {
     const route = (req.url ?? '/').split('?')[0];
     if (req.method === 'GET' && route === '/bl_core_web/support/39/support.json') {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(supportJson()));
@@ -475,25 +478,14 @@ export class HelpDesk {
         res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' }).end("forbidden: not the desk's own form");
         return true;
       }
-      readBody(req, 64 * 1024).then(
-        (body) =>
-          answering(res, 'help desk', () =>
-            this.store.run(() => this.operatorForm(route, new URLSearchParams(body), res)),
-          ),
-        () => {
-          if (!res.headersSent) res.writeHead(413).end();
-        },
+      answering(res, 'help desk', () =>
+        this.store.run(() => this.operatorForm(route, new URLSearchParams(body.toString('utf8')), res)),
       );
       return true;
     }
     const type = req.headers['content-type'] ?? '';
     if (req.method === 'POST' && route === '/login/rest' && type.startsWith('multipart/form-data')) {
-      readRaw(req, MAX_UPLOAD).then(
-        (buf) => answering(res, 'help desk', () => this.upload(buf, type, res, verify)),
-        (e: unknown) => {
-          if (!res.headersSent) res.writeHead(e instanceof BodyTooLarge ? 413 : 400).end();
-        },
-      );
+      answering(res, 'help desk', () => this.upload(body, type, res, verify));
       return true;
     }
     return false;
@@ -592,22 +584,4 @@ function escapeHtml(s: string): string {
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
-}
-
-function readRaw(req: http.IncomingMessage, max: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > max) {
-        reject(new BodyTooLarge(max));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
 }

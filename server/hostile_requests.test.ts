@@ -38,6 +38,8 @@ beforeAll(async () => {
     port: 0,
     coreRest: { settings: SETTINGS_DEFAULTS, nowMs: () => NOW * 1000 },
     helpDesk: { operatorToken: OPERATOR },
+    // Every player of these cases registers from loopback.
+    idLogin: { registrations: { max: 10_000, windowS: 600 } },
   });
 });
 
@@ -521,7 +523,8 @@ describe('hostile requests against the running server', () => {
     function authorizeFrom(
       address: string,
       form: Record<string, string>,
-    ): Promise<{ status: number; retry?: string; body: string }> {
+      cookie?: string,
+    ): Promise<{ status: number; retry?: string; body: string; cookie?: string }> {
       const u = new URL(server.url);
       return new Promise((resolve, reject) => {
         const q = http.request(
@@ -531,7 +534,7 @@ describe('hostile requests against the running server', () => {
             path: '/signin/authorize',
             method: 'POST',
             localAddress: address,
-            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
           },
           (r) => {
             let body = '';
@@ -539,7 +542,12 @@ describe('hostile requests against the running server', () => {
               body += c;
             });
             r.on('end', () =>
-              resolve({ status: r.statusCode ?? 0, retry: r.headers['retry-after'] as string | undefined, body }),
+              resolve({
+                status: r.statusCode ?? 0,
+                retry: r.headers['retry-after'] as string | undefined,
+                body,
+                cookie: r.headers['set-cookie']?.[0],
+              }),
             );
           },
         );
@@ -548,11 +556,17 @@ describe('hostile requests against the running server', () => {
       });
     }
 
-    it('locks a login after five wrong passwords from any address, with a retry-after, the right one too', async () => {
+    it('locks a login after five wrong passwords from one address, and after fifty from many, with a retry-after', async () => {
       const login = `locked-${rqSeq++}@example.com`;
       await server.signIn.authorize('3', login, 'the right password');
+      const fromOne: number[] = [];
+      for (let i = 0; i < 8; i++) {
+        fromOne.push((await authorizeFrom('127.0.0.1', { lt: '3', login, password: `guess-${i}` })).status);
+      }
+      expect(fromOne).toEqual([...Array(5).fill(401), ...Array(3).fill(429)]);
+      // The same login from other addresses: held back only by the slower bound across them.
       const statuses: number[] = [];
-      for (let i = 0; i < 75; i++) {
+      for (let i = 0; i < 50; i++) {
         const r = await authorizeFrom(`127.0.1.${i + 1}`, { lt: '3', login, password: `guess-${i}` });
         statuses.push(r.status);
         if (r.status === 429) {
@@ -560,8 +574,7 @@ describe('hostile requests against the running server', () => {
           expect(JSON.parse(r.body)).toMatchObject({ s: false, e: 'too_many_attempts' });
         }
       }
-      expect(statuses.filter((s) => s === 401)).toHaveLength(5);
-      expect(statuses.filter((s) => s === 429)).toHaveLength(70);
+      expect([statuses.filter((s) => s === 401).length, statuses.filter((s) => s === 429).length]).toEqual([45, 5]);
       const right = await authorizeFrom('127.0.2.1', { lt: '3', login, password: 'the right password' });
       expect([right.status, right.body.includes('token')]).toEqual([429, false]);
     });
@@ -569,13 +582,25 @@ describe('hostile requests against the running server', () => {
     it('locks guesses sent at once as it locks guesses sent one by one, the right one among them too', async () => {
       const login = `parallel-${rqSeq++}@example.com`;
       await server.signIn.authorize('3', login, 'the right password');
-      const guesses = Array.from({ length: 60 }, (_, i) => (i === 47 ? 'the right password' : `guess-${i}`));
+      const guesses = Array.from({ length: 60 }, (_, i) => (i === 57 ? 'the right password' : `guess-${i}`));
       const answers = await Promise.all(
         guesses.map((password, i) => authorizeFrom(`127.0.5.${i + 1}`, { lt: '3', login, password })),
       );
       const statuses = answers.map((r) => r.status);
-      expect([statuses.filter((s) => s === 401).length, statuses.filter((s) => s === 429).length]).toEqual([5, 55]);
+      expect([statuses.filter((s) => s === 401).length, statuses.filter((s) => s === 429).length]).toEqual([50, 10]);
       expect(answers.some((r) => r.body.includes('token'))).toBe(false);
+    });
+
+    it('never holds back a device that signed in to the login before, however many strangers guess', async () => {
+      const login = `owner-${rqSeq++}@example.com`;
+      const first = await authorizeFrom('127.0.6.1', { lt: '3', login, password: 'the right password' });
+      const cookie = String(first.cookie).split(';')[0];
+      expect([first.status, cookie.startsWith('vsi_')]).toEqual([200, true]);
+      for (let i = 0; i < 60; i++) await authorizeFrom(`127.0.7.${i + 1}`, { lt: '3', login, password: `guess-${i}` });
+      await authorizeFrom('127.0.6.1', { lt: '3', login, password: 'a stranger on the same address' });
+      const stranger = await authorizeFrom('127.0.8.1', { lt: '3', login, password: 'the right password' });
+      const owner = await authorizeFrom('127.0.6.1', { lt: '3', login, password: 'the right password' }, cookie);
+      expect([stranger.status, owner.status, owner.body.includes('token')]).toEqual([429, 200, true]);
     });
 
     it('locks an address after twenty failed sign-ins over many logins', { timeout: 30_000 }, async () => {
@@ -716,6 +741,45 @@ describe('hostile requests against the running server', () => {
         .flatMap((id) => [1, 2, 3, 4].map(() => getFrom('127.0.4.1', month('fr', id))));
       expect((await Promise.all(again)).map((a) => a.status)).toEqual(Array(12).fill(200));
       expect(content.contentJobs('').made).toBe(before);
+    });
+
+    it('holds the bound for uncached months asked together of a server that keeps its archives on disk', async () => {
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'archive-burst-'));
+      const waiting: (() => void)[] = [];
+      const slow: ArchiveMaker = {
+        make: (job) => new Promise((resolve) => waiting.push(() => resolve(Buffer.from(JSON.stringify(job))))),
+      };
+      const kept = await startServer({ distDir: 'dist-none', port: 0, dataDir, contentMaker: slow });
+      try {
+        const ask = (id: string) => fetch(`${kept.url}${month('de', id)}`).then((r) => r.status);
+        const ids = [
+          '202506',
+          '202507',
+          '202508',
+          '202509',
+          '202510',
+          '202511',
+          '202512',
+          '202601',
+          '202602',
+          '202603',
+        ];
+        const answers = Promise.all(ids.map(ask));
+        let done = false;
+        void answers.then(() => {
+          done = true;
+        });
+        // Each archive let through is made once it is asked of the worker, until all are answered.
+        while (!done) {
+          waiting.shift()?.();
+          await new Promise((r) => setTimeout(r, 10));
+        }
+        const statuses = await answers;
+        expect([statuses.filter((s) => s === 200).length, statuses.filter((s) => s === 429).length]).toEqual([3, 7]);
+      } finally {
+        await kept.close();
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      }
     });
   });
 

@@ -1,4 +1,6 @@
+import type Database from 'better-sqlite3';
 import { RowDamaged, rowIntact, rowSum, Store } from './store';
+import { windowTable } from './window_counter';
 
 // The identity service's accounts and the sign-ins linked to them, in their own SQLite file, so a
 // restart on the same data folder knows every player as before (the chat password is built from
@@ -6,9 +8,16 @@ import { RowDamaged, rowIntact, rowSum, Store } from './store';
 // fails it is refused for its player only.
 
 export const ACCOUNTS_FILE = 'accounts.sqlite';
+/** The registrations of late, by address. */
+export const REGISTRATIONS_TABLE = 'registrations';
 const SCHEMA = `CREATE TABLE IF NOT EXISTS accounts (bl_id TEXT PRIMARY KEY, data TEXT NOT NULL, sum TEXT NOT NULL);
   CREATE TABLE IF NOT EXISTS sign_ins (link TEXT PRIMARY KEY, bl_id TEXT NOT NULL, sum TEXT NOT NULL);
   CREATE INDEX IF NOT EXISTS sign_ins_account ON sign_ins (bl_id);`;
+
+function accountsSchema(db: Database.Database): void {
+  db.exec(SCHEMA);
+  windowTable(db, REGISTRATIONS_TABLE);
+}
 
 export interface Account {
   blId: string;
@@ -140,7 +149,7 @@ export function accountStore(dataDir?: string): Store {
     dataDir,
     file: ACCOUNTS_FILE,
     area: 'accounts',
-    schema: (db) => db.exec(SCHEMA),
-    ddl: (db) => db.exec(SCHEMA),
+    schema: accountsSchema,
+    ddl: accountsSchema,
   });
 }

@@ -6,12 +6,12 @@ import type { SettingsValues } from '../src/verbamo_search/coreBL/supplemental/s
 import { DEFAULT_SETTINGS } from './config';
 import { CoreRest } from './core_rest';
 import { DeviceKeys } from './device_keys';
-import { answering, parseOutsideJson, sameText } from './guard';
-import { readBody } from './http_body';
-import { type Account, AccountTable, accountStore, SignInTable } from './id_accounts';
+import { answering, parseOutsideJson, sameText, TooManyRequests } from './guard';
+import { type Account, AccountTable, accountStore, REGISTRATIONS_TABLE, SignInTable } from './id_accounts';
 import { REPLAYED_ERROR, ReplayGuard } from './replay_guard';
 import { LOGIN_TYPES } from './sign_in_provider';
 import type { Store } from './store';
+import { WindowCounter } from './window_counter';
 
 // The identity server's "/id/login": signed and enciphered requests of module
 // "user" that register a player ("login2" answers "save"), attach a sign-in
@@ -21,8 +21,6 @@ import type { Store } from './store';
 // credential (or, at login, a sign-in the provider proves); its ids are names others see.
 // Registration hands the device a credential for its account ("dvi", "dk"); a sign-in
 // that brings the device to another account hands it one for that account.
-
-const MAX_BODY = 1 << 20;
 
 export interface IdAnswer {
   s: boolean;
@@ -48,7 +46,12 @@ export interface IdLoginOptions {
   replays?: ReplayGuard;
   /** Where the accounts are kept; in memory without one. */
   dataDir?: string;
+  /** New players one address may register within a window (seconds). */
+  registrations?: { max: number; windowS: number };
 }
+
+/** New players one address may register in ten minutes: a household's or a class's, not a script's. */
+export const REGISTRATIONS_PER_ADDRESS = { max: 60, windowS: 600 };
 
 function id(prefix: string): string {
   return prefix + randomBytes(6).toString('hex');
@@ -85,6 +88,7 @@ export class IdLogin {
   private readonly signIn: SignInVerifier | null;
   private readonly deviceKeys: DeviceKeys;
   private readonly replays: ReplayGuard;
+  private readonly registrations: WindowCounter;
 
   constructor(opts: IdLoginOptions = {}) {
     this.signIn = opts.signIn ?? null;
@@ -97,6 +101,8 @@ export class IdLogin {
     this.store = accountStore(opts.dataDir);
     this.accounts = new AccountTable(this.store);
     this.signIns = new SignInTable(this.store);
+    const bound = opts.registrations ?? REGISTRATIONS_PER_ADDRESS;
+    this.registrations = new WindowCounter(this.store, REGISTRATIONS_TABLE, bound.max, bound.windowS);
     // Opened now, so that a damaged file is reported at start.
     void this.store.damage;
   }
@@ -114,19 +120,12 @@ export class IdLogin {
     return Math.floor(this.nowMs() / 1000);
   }
 
-  handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
-    const path = (req.url ?? '/').split('?')[0];
-    if (req.method !== 'POST' || path !== '/id/login') return false;
-    readBody(req, MAX_BODY).then(
-      (body) => answering(res, 'id login', () => this.respond(body, res)),
-      () => {
-        if (!res.headersSent) res.writeHead(413).end();
-      },
-    );
-    return true;
+  /** Answers an "/id/login" body from an address. */
+  handle(body: string, res: http.ServerResponse, address: string): void {
+    answering(res, 'id login', () => this.respond(body, res, address));
   }
 
-  private respond(body: string, res: http.ServerResponse): void {
+  private respond(body: string, res: http.ServerResponse, address: string): void {
     const form = new URLSearchParams(body);
     const msg = form.get('msg');
     const tsText = form.get('ts');
@@ -145,17 +144,20 @@ export class IdLogin {
       res.writeHead(400).end();
       return;
     }
-    const answer = this.answer(request as { c: unknown; a: unknown; d: unknown });
+    const answer = this.answer(request as { c: unknown; a: unknown; d: unknown }, address);
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
     res.end(encipher(this.keys, JSON.stringify(answer), ts));
   }
 
-  /** The answer to one deciphered request; refused (s false) unless signed and well-formed. */
-  answer(request: { c: unknown; a: unknown; d: unknown }): IdAnswer {
-    return this.store.transact(() => this.answerRequest(request));
+  /**
+   * The answer to one deciphered request from an address; refused (s false) unless signed and
+   * well-formed. Throws TooManyRequests when the address has registered its most of late.
+   */
+  answer(request: { c: unknown; a: unknown; d: unknown }, address = ''): IdAnswer {
+    return this.store.transact(() => this.answerRequest(request, address));
   }
 
-  private answerRequest(request: { c: unknown; a: unknown; d: unknown }): IdAnswer {
+  private answerRequest(request: { c: unknown; a: unknown; d: unknown }, address: string): IdAnswer {
     const c = typeof request.c === 'string' ? request.c : '';
     const a = typeof request.a === 'string' ? request.a : '';
     const refuse = (): IdAnswer => ({ s: false, c, a, d: {}, ts: this.now() });
@@ -163,8 +165,19 @@ export class IdLogin {
     if (c !== 'user' || typeof d !== 'object' || d === null || Array.isArray(d)) return refuse();
     const data = d as Record<string, unknown>;
     if (!this.verifier.verify(data)) return refuse();
-    if (!this.replays.firstRequest('id', data, this.now())) return { ...refuse(), d: { e: REPLAYED_ERROR } };
     const text = (k: string): string => (typeof data[k] === 'string' ? (data[k] as string) : '');
+    const now = this.now();
+    // Only a registration comes from no device: it holds its place in the memory of served requests
+    // by its address, which may register only so many; anything else must prove its device first.
+    const registering = a === 'login2' && text('refId') === '';
+    const who = registering ? null : this.deviceKeys.proven(data, now);
+    if (!registering && !who) return refuse();
+    if (registering) {
+      const wait = this.registrations.retryAfter(address, now);
+      if (wait > 0) throw new TooManyRequests('too many new players from this address of late', wait);
+    }
+    const holder = who ? `device:${who.device}` : `address:${address}`;
+    if (!this.replays.firstRequest('id', data, now, holder)) return { ...refuse(), d: { e: REPLAYED_ERROR } };
     const ok = (action: string, out: Record<string, string>): IdAnswer => ({
       s: true,
       c,
@@ -175,8 +188,10 @@ export class IdLogin {
     if (a === 'login2') {
       let acc: Account | undefined;
       const created = text('refId') === '';
-      if (created) acc = this.create(text('trackingRefId'));
-      else acc = this.ownerOf(data);
+      if (created) {
+        acc = this.create(text('trackingRefId'));
+        this.registrations.add(address, now);
+      } else acc = this.ownerOf(data);
       if (!acc) return refuse();
       let merged: Account | null = null;
       const lt = text('lt');

@@ -4,8 +4,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from '../src/verbamo_search/coreBL/supplemental/controller';
 import { User } from '../src/verbamo_search/coreBL/supplemental/user';
 import { UserData } from '../src/verbamo_search/coreBL/supplemental/user_data_pb';
-import { answerIpWorker, countryFromAcceptLanguage, createIpWorkerHandler, privacyLawFor } from './ip_worker';
+import {
+  answerIpWorker,
+  countryFromAcceptLanguage,
+  createIpWorkerHandler,
+  MAX_IP_FORM,
+  privacyLawFor,
+} from './ip_worker';
 import { log } from './log';
+import { listenerOf } from './routes';
 
 describe('IP-lookup stand-in', () => {
   it.each([
@@ -61,9 +68,7 @@ describe('IP-lookup endpoint', () => {
   it('serves the plain form at "/" and leaves other paths alone', async () => {
     vi.spyOn(log, 'info').mockImplementation(() => {});
     const handler = createIpWorkerHandler({ country: 'IN', nowMs: () => 5000 });
-    server = http.createServer((req, res) => {
-      if (!handler(req, res)) res.writeHead(404).end();
-    });
+    server = http.createServer(listenerOf([{ method: 'POST', path: '/', body: MAX_IP_FORM, handler }]));
     await new Promise<void>((r) => server?.listen(0, '127.0.0.1', () => r()));
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const body = new URLSearchParams({ data: '{"c":"ipWorker","a":"privacy","d":{}}' });

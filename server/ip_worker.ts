@@ -7,7 +7,8 @@ import { answering, parseOutsideJson } from './guard';
 // says whether a consent dialog is needed there ("showCMP" "yes" wherever a law applies). A local server sees no real address, so
 // the country comes from the server's setting or the browser's language region.
 
-const MAX_BODY = 64 * 1024;
+/** The largest lookup form. */
+export const MAX_IP_FORM = 64 * 1024;
 
 // The EU and EEA, with the United Kingdom and Switzerland, which keep laws of the same kind.
 const GDPR_COUNTRIES = new Set(
@@ -68,37 +69,21 @@ export interface IpWorkerOptions {
 /** Serves POST "/"; false leaves every other request to the caller. */
 export function createIpWorkerHandler(
   opts: IpWorkerOptions = {},
-): (req: http.IncomingMessage, res: http.ServerResponse) => boolean {
+): (req: http.IncomingMessage, res: http.ServerResponse, body: Buffer) => boolean {
   const nowMs = opts.nowMs ?? Date.now;
-  return (req, res) => {
-    if (req.method !== 'POST' || (req.url ?? '/').split('?')[0] !== '/') return false;
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        if (!res.headersSent) res.writeHead(413).end();
-        req.destroy();
+  return (req, res, body) => {
+    answering(res, 'ip worker', () => {
+      const data = new URLSearchParams(body.toString('utf8')).get('data');
+      if (data === null) {
+        res.writeHead(400).end();
         return;
       }
-      chunks.push(chunk);
-    });
-    req.on('error', () => res.destroy());
-    req.on('end', () => {
-      if (res.headersSent) return;
-      answering(res, 'ip worker', () => {
-        const data = new URLSearchParams(Buffer.concat(chunks).toString('utf8')).get('data');
-        if (data === null) {
-          res.writeHead(400).end();
-          return;
-        }
-        const configured = (opts.country ?? '').trim().toLowerCase();
-        const country = /^[a-z]{2}$/.test(configured)
-          ? configured
-          : countryFromAcceptLanguage(req.headers['accept-language']);
-        const answer = answerIpWorker(data, country, Math.floor(nowMs() / 1000));
-        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(answer));
-      });
+      const configured = (opts.country ?? '').trim().toLowerCase();
+      const country = /^[a-z]{2}$/.test(configured)
+        ? configured
+        : countryFromAcceptLanguage(req.headers['accept-language']);
+      const answer = answerIpWorker(data, country, Math.floor(nowMs() / 1000));
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(answer));
     });
     return true;
   };

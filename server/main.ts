@@ -1,39 +1,67 @@
-import { startServer } from './app_server';
-import { ConfigError, loadConfig, type ServerConfig } from './config';
+import { type RunningServer, startServer } from './app_server';
+import { ConfigError, checkPlaces, loadConfig, type ServerConfig } from './config';
+import { type DevSettings, loadDevSettings } from './dev_settings';
 import { flushLog, log, messageOf } from './log';
 
 /** How long a stop waits for the requests in flight before it cuts them. */
 const DRAIN_MS = 10_000;
 
-let config: ServerConfig;
-try {
-  config = loadConfig(process.env);
-} catch (e) {
-  if (!(e instanceof ConfigError)) throw e;
-  log.fatal(e.message);
+/** Ends the start with one line and a non-zero exit. */
+async function fail(message: string): Promise<never> {
+  log.fatal(message);
   await flushLog();
   process.exit(1);
 }
+
+async function configure(): Promise<{ config: ServerConfig; devSettings: DevSettings }> {
+  try {
+    const config = loadConfig(process.env);
+    checkPlaces(config);
+    return { config, devSettings: loadDevSettings(config.devSettings) };
+  } catch (e) {
+    return fail(
+      e instanceof ConfigError ? e.message : 'bad settings: DEV_SETTINGS must name a file of developer settings',
+    );
+  }
+}
+
+const { config, devSettings } = await configure();
 log.level = config.logLevel;
 
-const s = await startServer({
-  distDir: config.distDir,
-  port: config.port,
-  host: config.host,
-  dataDir: config.dataDir,
-  devSettings: config.devSettings,
-  miniEventsLang: config.miniEventsLang,
-  coreRest: { settings: config.settings },
-  ipWorker: { country: config.ipCountry },
-  signIn: { privateKeyHex: config.signInPrivateKey },
-  storeSigner: { privateKeyHex: config.purchaseSigningKey },
-  helpDesk: {
-    operatorToken: config.helpOperatorToken,
-    operatorRemote: config.helpOperatorRemote,
-    operatorOrigin: config.helpOperatorOrigin,
-  },
-  deviceKeySecret: config.deviceKeySecret,
-});
+/** What a failed start says: the variable to look at, never its value (a stack would print it). */
+function startProblem(e: unknown): string {
+  const code = (e as { code?: unknown } | null)?.code;
+  if (code === 'EADDRINUSE') return 'cannot start: PORT is taken by another program';
+  if (code === 'EACCES') return 'cannot start: PORT may not be listened on by this user';
+  if (code === 'ENOTFOUND' || code === 'EADDRNOTAVAIL' || code === 'EAI_AGAIN') {
+    return 'cannot start: HOST is not an address of this machine';
+  }
+  return `cannot start: ${e instanceof Error ? e.name : 'error'} (${typeof code === 'string' ? code : 'no code'})`;
+}
+
+let s: RunningServer;
+try {
+  s = await startServer({
+    distDir: config.distDir,
+    port: config.port,
+    host: config.host,
+    dataDir: config.dataDir,
+    devSettings,
+    miniEventsLang: config.miniEventsLang,
+    coreRest: { settings: config.settings },
+    ipWorker: { country: config.ipCountry },
+    signIn: { privateKeyHex: config.signInPrivateKey },
+    storeSigner: { privateKeyHex: config.purchaseSigningKey },
+    helpDesk: {
+      operatorToken: config.helpOperatorToken,
+      operatorRemote: config.helpOperatorRemote,
+      operatorOrigin: config.helpOperatorOrigin,
+    },
+    deviceKeySecret: config.deviceKeySecret,
+  });
+} catch (e) {
+  s = await fail(startProblem(e));
+}
 log.info(`Verbamo is running at ${s.url}/`);
 
 let stopping = false;

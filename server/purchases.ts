@@ -3,7 +3,6 @@ import type * as http from 'node:http';
 import * as path from 'node:path';
 import type Database from 'better-sqlite3';
 import { answering, parseOutsideJson } from './guard';
-import { readBody } from './http_body';
 import { log } from './log';
 import { rowIntact, rowSum, Store } from './store';
 import type { PurchaseTokenClaims } from './store_signer';
@@ -189,25 +188,20 @@ export class PurchasesEndpoint {
     return file === null ? null : JSON.stringify({ ...file, v: `v${version}` });
   }
 
-  handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+  handle(req: http.IncomingMessage, res: http.ServerResponse, raw: Buffer): boolean {
     const route = (req.url ?? '/').split('?')[0];
     if (route === '/purchases/verify' && req.method === 'POST') {
-      readBody(req, 8192).then(
-        (body) =>
-          // A store that cannot serve answers 503, never a verification it could not record.
-          answering(res, 'purchases', () => {
-            // A damaged store answers 503 before anything is looked at.
-            void this.store.db;
-            const request = parseOutsideJson(body);
-            const isMap = typeof request === 'object' && request !== null && !Array.isArray(request);
-            const player = isMap ? this.o.provenPlayer(request as Record<string, unknown>) : null;
-            const status: VerificationStatus = request === undefined ? 'Unknown' : this.verify(request, player);
-            res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify({ status }));
-          }),
-        () => {
-          if (!res.headersSent) res.writeHead(413).end();
-        },
-      );
+      const body = raw.toString('utf8');
+      // A store that cannot serve answers 503, never a verification it could not record.
+      answering(res, 'purchases', () => {
+        // A damaged store answers 503 before anything is looked at.
+        void this.store.db;
+        const request = parseOutsideJson(body);
+        const isMap = typeof request === 'object' && request !== null && !Array.isArray(request);
+        const player = isMap ? this.o.provenPlayer(request as Record<string, unknown>) : null;
+        const status: VerificationStatus = request === undefined ? 'Unknown' : this.verify(request, player);
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify({ status }));
+      });
       return true;
     }
     const m = STORE_FILE.exec(route);

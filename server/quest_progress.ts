@@ -183,7 +183,11 @@ export class QuestProgress {
     if (!signed) return refuse(QUEST_BAD_REQUEST);
     const player = this.provenSyncId(d);
     if (player === null) return refuse(QUEST_NOT_YOURS);
-    if (!action.startsWith('get') && this.replays && !this.replays.firstRequest('quests', d, nowSeconds)) {
+    if (
+      !action.startsWith('get') &&
+      this.replays &&
+      !this.replays.firstRequest('quests', d, nowSeconds, `player:${player}`)
+    ) {
       return refuse(REPLAYED_ERROR);
     }
     return this.store.transact(() => this.kept(action, d, nowSeconds, player));

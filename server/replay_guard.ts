@@ -1,6 +1,7 @@
-import { MAX_SKEW_S } from './guard';
+import type Database from 'better-sqlite3';
+import { MAX_SKEW_S, TooManyRequests } from './guard';
 import { log } from './log';
-import { rowIntact, rowSum, Store, StoreUnavailable } from './store';
+import { addColumn, rowIntact, rowSum, Store, StoreUnavailable } from './store';
 
 // Refuses a signed request that was already served. The signature ("hInfo") covers every field
 // but its time ("hTs"), which only picks one of a few keys: the same fields sent again seconds later
@@ -8,16 +9,28 @@ import { rowIntact, rowSum, Store, StoreUnavailable } from './store';
 // time cannot be changed without enciphering the request anew (and the device proof covers it), and
 // one signed outside the window is refused anyway, so each is remembered until its time leaves the
 // window, and no sooner: the memory is its own SQLite file, kept across restarts, and when it is
-// full a new request is refused rather than an older one forgotten.
+// full a new request is refused rather than an older one forgotten. Each place is held by whoever
+// the request proved (a device, or an address for a first registration), and no one holds more
+// than its share, so one client cannot fill the memory for the others.
 
 /** The code an answer carries when its request was seen before. */
 export const REPLAYED_ERROR = '1016';
 /** Signatures remembered at most while they are inside the window. */
 export const MAX_REMEMBERED = 2_000_000;
+/** Places one device or address holds at most: far above what the game sends in the window. */
+export const MAX_PER_HOLDER = 4_000;
 export const REPLAYS_FILE = 'replays.sqlite';
-const SCHEMA = `CREATE TABLE IF NOT EXISTS seen (key TEXT PRIMARY KEY, until INTEGER NOT NULL, sum TEXT NOT NULL)
+const TABLES = `CREATE TABLE IF NOT EXISTS seen (key TEXT PRIMARY KEY, until INTEGER NOT NULL, sum TEXT NOT NULL)
     WITHOUT ROWID;
   CREATE INDEX IF NOT EXISTS seen_until ON seen (until);`;
+const HOLDER_INDEX = 'CREATE INDEX IF NOT EXISTS seen_holder ON seen (holder, until);';
+
+function schema(db: Database.Database): void {
+  db.exec(TABLES);
+  // A memory written before places had holders: its rows count for nobody until they expire.
+  addColumn(db, 'seen', 'holder', "TEXT NOT NULL DEFAULT ''");
+  db.exec(HOLDER_INDEX);
+}
 
 /** The memory holds as many requests of the window as it may: a new one is refused until some expire. */
 export class ReplayMemoryFull extends StoreUnavailable {
@@ -37,25 +50,40 @@ export interface ReplayGuardOptions {
   windowS?: number;
   /** Signatures remembered at most. */
   max?: number;
+  /** Places one holder may take at most. */
+  maxPerHolder?: number;
+  /** The server's clock in epoch milliseconds. */
+  nowMs?: () => number;
 }
 
 export class ReplayGuard {
   private readonly store: Store;
   private readonly windowS: number;
   private readonly max: number;
+  private readonly maxPerHolder: number;
+  private readonly nowMs: () => number;
   private count = -1;
   private prunedAt = Number.NEGATIVE_INFINITY;
 
   constructor(opts: ReplayGuardOptions = {}) {
     this.windowS = opts.windowS ?? 2 * MAX_SKEW_S;
     this.max = opts.max ?? MAX_REMEMBERED;
-    this.store = new Store({
-      dataDir: opts.dataDir,
-      file: REPLAYS_FILE,
-      area: 'replay memory',
-      schema: (db) => db.exec(SCHEMA),
-      ddl: (db) => db.exec(SCHEMA),
-    });
+    this.maxPerHolder = opts.maxPerHolder ?? MAX_PER_HOLDER;
+    this.nowMs = opts.nowMs ?? Date.now;
+    this.store = new Store({ dataDir: opts.dataDir, file: REPLAYS_FILE, area: 'replay memory', schema, ddl: schema });
+  }
+
+  /** While the memory holds its most: new signed changes are refused, which health reports. */
+  get saturated(): string | null {
+    if (this.store.damage !== null) return null;
+    this.store.run(() => this.forget(Math.floor(this.nowMs() / 1000)));
+    return this.count >= this.max ? new ReplayMemoryFull(this.max).message : null;
+  }
+
+  /** The places taken now (tests and load figures). */
+  get size(): number {
+    this.store.run(() => this.forget(Math.floor(this.nowMs() / 1000)));
+    return this.count;
   }
 
   /** The operator's message while the memory cannot serve (signed requests that change state are refused). */
@@ -66,9 +94,10 @@ export class ReplayGuard {
   /**
    * True the first time a signature is offered within a scope (an endpoint, a module), false on every
    * later offer while it could still be valid. A request without a signature is never first.
-   * Throws ReplayMemoryFull when the memory cannot take it.
+   * Throws ReplayMemoryFull when the memory cannot take it, TooManyRequests when its holder has
+   * taken its share.
    */
-  firstTime(scope: string, signature: unknown, nowS: number, untilS = nowS + this.windowS): boolean {
+  firstTime(scope: string, signature: unknown, nowS: number, holder: string, untilS = nowS + this.windowS): boolean {
     if (typeof signature !== 'string' || signature === '') return false;
     const key = `${scope}\n${signature}`;
     return this.store.run((db) => {
@@ -85,19 +114,29 @@ export class ReplayGuard {
         this.count--;
       }
       if (this.count >= this.max) throw new ReplayMemoryFull(this.max);
-      db.prepare('INSERT INTO seen (key, until, sum) VALUES (?, ?, ?)').run(key, untilS, rowSum(key, untilS));
+      const held = db.prepare('SELECT COUNT(*) FROM seen WHERE holder = ? AND until >= ?').pluck().get(holder, nowS);
+      if (Number(held) >= this.maxPerHolder) throw new TooManyRequests('too many signed requests of late', 60);
+      db.prepare('INSERT INTO seen (key, until, sum, holder) VALUES (?, ?, ?, ?)').run(
+        key,
+        untilS,
+        rowSum(key, untilS),
+        holder,
+      );
       this.count++;
       return true;
     });
   }
 
-  /** Whether a verified request (its "hInfo" signed at its "hTs") is offered for the first time. */
-  firstRequest(scope: string, d: Record<string, unknown>, nowS: number): boolean {
+  /**
+   * Whether a verified request (its "hInfo" signed at its "hTs") is offered for the first time; its
+   * place is held by the holder (the proven device, or the address of an unproven first request).
+   */
+  firstRequest(scope: string, d: Record<string, unknown>, nowS: number, holder: string): boolean {
     if (typeof d.hInfo !== 'string' || d.hInfo === '') return false;
     const hTs = typeof d.hTs === 'string' && /^\d{1,12}$/.test(d.hTs) ? Number(d.hTs) : null;
     // Refused by the window check from hTs + skew on, so remembered until then.
     const until = hTs === null ? nowS + this.windowS : Math.max(nowS, hTs + MAX_SKEW_S);
-    return this.firstTime(scope, `${hTs === null ? '' : d.hTs}\n${d.hInfo}`, nowS, until);
+    return this.firstTime(scope, `${hTs === null ? '' : d.hTs}\n${d.hInfo}`, nowS, holder, until);
   }
 
   close(): void {

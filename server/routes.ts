@@ -1,13 +1,20 @@
 import type * as http from 'node:http';
 import FindMyWay from 'find-my-way';
+import { failRequest } from './guard';
+import { withBody } from './http_body';
 
-/** Answers a request; false when the path is not one it serves after all (the table answers 404). */
-export type RouteHandler = (req: http.IncomingMessage, res: http.ServerResponse) => boolean | undefined;
+/**
+ * Answers a request; false when the path is not one it serves after all (the table answers 404).
+ * A route that takes a body gets it read whole, within its limit; others get an empty one.
+ */
+export type RouteHandler = (req: http.IncomingMessage, res: http.ServerResponse, body: Buffer) => boolean | undefined;
 
 export interface Route {
   method: string | readonly string[];
   path: string | readonly string[];
   handler: RouteHandler;
+  /** The most bytes its body may hold (the request's own kind may choose); a larger body gets 413. */
+  body?: number | ((req: http.IncomingMessage) => number);
   /** Answers what no other route of any method claims (the app's pages): a path another method serves gets 405. */
   fallback?: boolean;
 }
@@ -15,8 +22,11 @@ export interface Route {
 interface Entry {
   pattern: string;
   handler: RouteHandler;
+  body: Route['body'];
   fallback: boolean;
 }
+
+const NO_BODY = Buffer.alloc(0);
 
 /** The request's path, without its query. */
 export function routeOf(req: http.IncomingMessage): string {
@@ -25,7 +35,7 @@ export function routeOf(req: http.IncomingMessage): string {
 
 /** The handlers in turn, until one answers. */
 export function first(...handlers: RouteHandler[]): RouteHandler {
-  return (req, res) => handlers.some((h) => h(req, res) === true);
+  return (req, res, body) => handlers.some((h) => h(req, res, body) === true);
 }
 
 function notFound(res: http.ServerResponse): void {
@@ -37,6 +47,12 @@ const matched = new WeakMap<http.IncomingMessage, string>();
 
 export function matchedRoute(req: http.IncomingMessage): string {
   return matched.get(req) ?? '-';
+}
+
+/** A request listener that serves the routes given (a test's or a tool's own server). */
+export function listenerOf(routes: readonly Route[]): http.RequestListener {
+  const table = new RouteTable(routes);
+  return (req, res) => table.dispatch(req, res);
 }
 
 /** Everything the server answers over HTTP: method and path to handler, with 404 and 405 for the rest. */
@@ -51,7 +67,7 @@ export class RouteTable {
       for (const method of typeof r.method === 'string' ? [r.method] : r.method) {
         this.methods.add(method);
         for (const p of typeof r.path === 'string' ? [r.path] : r.path) {
-          const entry: Entry = { pattern: p, handler: r.handler, fallback: r.fallback === true };
+          const entry: Entry = { pattern: p, handler: r.handler, body: r.body, fallback: r.fallback === true };
           if (!this.patterns.includes(p)) this.patterns.push(p);
           this.router.on(method as FindMyWay.HTTPMethod, p, () => undefined, entry);
         }
@@ -82,6 +98,17 @@ export class RouteTable {
       return;
     }
     matched.set(req, route.pattern);
-    if (route.handler(req, res) !== true) notFound(res);
+    if (route.body === undefined) {
+      if (route.handler(req, res, NO_BODY) !== true) notFound(res);
+      return;
+    }
+    const max = typeof route.body === 'number' ? route.body : route.body(req);
+    withBody(req, res, max, (body) => {
+      try {
+        if (route.handler(req, res, body) !== true) notFound(res);
+      } catch (e) {
+        failRequest(res, 'server', e);
+      }
+    });
   }
 }

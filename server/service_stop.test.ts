@@ -35,7 +35,7 @@ describe('a stop under load', () => {
     fs.writeFileSync(path.join(dataDir, 'device_key_secret'), secret.toString('hex'), { mode: 0o600 });
     const issuer = new DeviceKeys(secret);
     const devices = Array.from({ length: PLAYERS }, (_, i) => issuer.issue(`bl-${i}`, `load-${i}`));
-    const running = await startServerProcess({ DATA_DIR: dataDir, DIST_DIR: path.join(dir, 'none') });
+    const running = await startServerProcess({ DATA_DIR: dataDir });
     server = running;
     const url = running.url;
 
@@ -119,7 +119,7 @@ describe('a stop under load', () => {
     expect(trackedAcked.filter((p) => !kept.has(p))).toEqual([]);
 
     // The members rejoin the next server on the same folder.
-    server = await startServerProcess({ DATA_DIR: dataDir, DIST_DIR: path.join(dir, 'none') });
+    server = await startServerProcess({ DATA_DIR: dataDir });
     const back = [await chatClient(server.url, lead, room), await chatClient(server.url, member, room)];
     await until(() => back.every((m) => m.got.some((e) => e.t === 'joined')));
     for (const m of back) m.ws.close();

@@ -1,22 +1,25 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type * as http from 'node:http';
 import { promisify } from 'node:util';
-import { AUTHORIZE_PATH } from '../src/platform/host/sign_in_provider';
+import type Database from 'better-sqlite3';
 import { publicKeyFor, signEd25519, verifyEd25519 } from './ed25519';
-import { answering } from './guard';
-import { readBody } from './http_body';
+import { answering, sameText } from './guard';
 import { signingKey } from './signing_key';
+import { RowDamaged, rowIntact, rowSum, Store } from './store';
+import { WindowCounter, windowTable } from './window_counter';
 
 // The local stand-in for the sign-in providers (social network, Apple, Google).
 // The host's sign-in sheet posts the player's login and password to
 // "/signin/authorize"; the first sign-in with a login makes its account. The
 // answer carries the provider's user id and a token signed with the provider's
 // private key, which the identity server checks with the public key. Nothing
-// secret leaves this process: the page holds no key. Failed sign-ins are limited per login
-// and per address, and a token proves a sign-in for the one game account that first presents it.
+// secret leaves this process: the page holds no key. Failed sign-ins are limited per login and
+// address, more slowly per login across addresses, and per address; a device that once signed in
+// to the login (its cookie proves it) is never held back by others' failures. A token proves a
+// sign-in for the one game account that first presents it. Accounts, token bindings and failures
+// are kept in the data folder's own store.
 
 export const LOGIN_TYPES = new Set(['1', '3', '4']);
-const MAX_BODY = 16 * 1024;
 /** How long a token proves a sign-in (seconds). */
 const TOKEN_LIFE_S = 600;
 const MAX_LOGIN = 254;
@@ -24,10 +27,27 @@ const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 256;
 const ISSUER = 'local-sign-in';
 const MAX_ACCOUNTS = 10_000;
-/** Failed sign-ins allowed within the window, per login and per address (seconds). */
+/** Failed sign-ins allowed within the window (seconds): per login from one address (or one proven device), per address. */
 const FAILS_PER_LOGIN = 5;
 const FAILS_PER_ADDRESS = 20;
 const FAIL_WINDOW_S = 900;
+/** Failed sign-ins of one login from every address together: slower, so a spread guessing stays slow. */
+const FAILS_PER_LOGIN_ANYWHERE = 50;
+const FAIL_ANYWHERE_WINDOW_S = 3600;
+export const SIGN_IN_FILE = 'sign_in.sqlite';
+/** The cookie that proves a device signed in to a login before; its name carries the login's mark. */
+const DEVICE_COOKIE = 'vsi_';
+const DEVICE_COOKIE_LIFE_S = 365 * 86400;
+const TABLES = `CREATE TABLE IF NOT EXISTS accounts (k TEXT PRIMARY KEY, uid TEXT NOT NULL, name TEXT NOT NULL,
+    salt TEXT NOT NULL, hash TEXT NOT NULL, sum TEXT NOT NULL);
+  CREATE TABLE IF NOT EXISTS tokens (jti TEXT PRIMARY KEY, account TEXT NOT NULL, exp INTEGER NOT NULL,
+    sum TEXT NOT NULL);
+  CREATE INDEX IF NOT EXISTS tokens_exp ON tokens (exp);`;
+
+function signInSchema(db: Database.Database): void {
+  db.exec(TABLES);
+  for (const t of ['fails_here', 'fails_anywhere', 'fails_address', 'fails_device']) windowTable(db, t);
+}
 /** The answer's error when the limit is reached. */
 export const TOO_MANY_ATTEMPTS = 'too_many_attempts';
 const hashOf = promisify(scrypt) as (password: string, salt: Buffer, len: number) => Promise<Buffer>;
@@ -55,50 +75,6 @@ export interface SignInClaims {
   exp: number;
   /** The token's own id: it is bound to the game account that first presents it. */
   jti: string;
-}
-
-/** Counts failures per key within a sliding window; answers how long a key must wait. */
-export class FailureLimit {
-  private readonly fails = new Map<string, number[]>();
-
-  constructor(
-    private readonly max: number,
-    private readonly windowS: number,
-  ) {}
-
-  /** Seconds until key may try again; 0 when it may now. */
-  retryAfter(key: string, nowS: number): number {
-    const recent = this.recent(key, nowS);
-    return recent.length < this.max ? 0 : recent[recent.length - this.max] + this.windowS - nowS;
-  }
-
-  fail(key: string, nowS: number): void {
-    if (this.fails.size > 50_000) for (const k of [...this.fails.keys()]) this.recent(k, nowS);
-    const recent = this.recent(key, nowS);
-    recent.push(nowS);
-    if (recent.length > this.max) recent.splice(0, recent.length - this.max);
-    this.fails.set(key, recent);
-  }
-
-  clear(key: string): void {
-    this.fails.delete(key);
-  }
-
-  /** Takes back one failure counted at nowS (an attempt counted before its outcome that succeeded). */
-  unfail(key: string, nowS: number): void {
-    const list = this.fails.get(key);
-    const i = list?.lastIndexOf(nowS) ?? -1;
-    if (!list || i < 0) return;
-    list.splice(i, 1);
-    if (list.length === 0) this.fails.delete(key);
-  }
-
-  private recent(key: string, nowS: number): number[] {
-    const list = (this.fails.get(key) ?? []).filter((t) => nowS - t < this.windowS);
-    if (list.length === 0) this.fails.delete(key);
-    else this.fails.set(key, list);
-    return list;
-  }
 }
 
 const b64url = (b: Uint8Array): string => Buffer.from(b).toString('base64url');
@@ -138,17 +114,79 @@ export class SignInProvider {
   readonly publicKey: Uint8Array;
   private readonly secretKey: Uint8Array;
   private readonly nowMs: () => number;
-  /** "loginType:login" -> account. */
-  private readonly accounts = new Map<string, ProviderAccount>();
-  private readonly perLogin = new FailureLimit(FAILS_PER_LOGIN, FAIL_WINDOW_S);
-  private readonly perAddress = new FailureLimit(FAILS_PER_ADDRESS, FAIL_WINDOW_S);
-  /** Token id -> the game account it was presented for and when it expires (seconds). */
-  private readonly boundTokens = new Map<string, { account: string; exp: number }>();
+  private readonly store: Store;
+  /** Failures of a login from one address. */
+  private readonly here: WindowCounter;
+  /** Failures of a login from anywhere. */
+  private readonly anywhere: WindowCounter;
+  private readonly perAddress: WindowCounter;
+  /** Failures of a login from a device that proved a sign-in to it before. */
+  private readonly perDevice: WindowCounter;
 
   constructor(opts: SignInProviderOptions = {}) {
     this.secretKey = signingKey(opts.privateKeyHex, opts.dataDir, 'sign_in_key', 'sign-in');
     this.publicKey = publicKeyFor(this.secretKey);
     this.nowMs = opts.nowMs ?? Date.now;
+    this.store = new Store({
+      dataDir: opts.dataDir,
+      file: SIGN_IN_FILE,
+      area: 'sign-in',
+      schema: signInSchema,
+      ddl: signInSchema,
+    });
+    this.here = new WindowCounter(this.store, 'fails_here', FAILS_PER_LOGIN, FAIL_WINDOW_S);
+    this.anywhere = new WindowCounter(this.store, 'fails_anywhere', FAILS_PER_LOGIN_ANYWHERE, FAIL_ANYWHERE_WINDOW_S);
+    this.perAddress = new WindowCounter(this.store, 'fails_address', FAILS_PER_ADDRESS, FAIL_WINDOW_S);
+    this.perDevice = new WindowCounter(this.store, 'fails_device', FAILS_PER_LOGIN, FAIL_WINDOW_S);
+    // Opened now, so that a damaged file is reported at start.
+    void this.store.damage;
+  }
+
+  get damage(): string | null {
+    return this.store.damage;
+  }
+
+  close(): void {
+    this.store.close();
+  }
+
+  private account(key: string): ProviderAccount | undefined {
+    const row = this.store.db.prepare('SELECT * FROM accounts WHERE k = ?').get(key) as
+      | { uid: string; name: string; salt: string; hash: string; sum: string }
+      | undefined;
+    if (!row) return undefined;
+    if (!rowIntact(row.sum, key, row.uid, row.name, row.salt, row.hash)) {
+      throw new RowDamaged('the stored sign-in account of this login is damaged; its sign-ins are refused');
+    }
+    return { uid: row.uid, name: row.name, salt: Buffer.from(row.salt, 'hex'), hash: Buffer.from(row.hash, 'hex') };
+  }
+
+  /** Keeps a new account unless one was kept for the login meanwhile; the one kept. */
+  private keep(key: string, acc: ProviderAccount): ProviderAccount {
+    return this.store.transact(() => {
+      const kept = this.account(key);
+      if (kept) return kept;
+      const [salt, hash] = [acc.salt.toString('hex'), acc.hash.toString('hex')];
+      this.store.db
+        .prepare('INSERT INTO accounts (k, uid, name, salt, hash, sum) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(key, acc.uid, acc.name, salt, hash, rowSum(key, acc.uid, acc.name, salt, hash));
+      return acc;
+    });
+  }
+
+  /** The cookie's name and value that prove this device signed in to the login. */
+  private deviceCookie(loginKey: string): [string, string] {
+    const mac = createHmac('sha256', Buffer.from(this.secretKey)).update(`device sign-in\n${loginKey}`).digest();
+    return [`${DEVICE_COOKIE}${mac.subarray(0, 8).toString('hex')}`, mac.subarray(8, 32).toString('base64url')];
+  }
+
+  private holdsSignIn(cookies: string | undefined, loginKey: string): boolean {
+    const [name, value] = this.deviceCookie(loginKey);
+    for (const part of (cookies ?? '').split(';')) {
+      const [k, v] = part.trim().split('=');
+      if (k === name && typeof v === 'string' && sameText(v, value)) return true;
+    }
+    return false;
   }
 
   private now(): number {
@@ -181,11 +219,12 @@ export class SignInProvider {
     if (!LOGIN_TYPES.has(loginType) || email === '' || email.length > MAX_LOGIN || /[\s^]/.test(email)) return null;
     if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return null;
     const key = `${loginType}:${email}`;
-    let acc = this.accounts.get(key);
+    let acc = this.account(key);
     if (acc) {
       if (!timingSafeEqual(await hashOf(password, acc.salt, 32), acc.hash)) return null;
     } else {
-      if (this.accounts.size >= MAX_ACCOUNTS) return null;
+      const count = Number(this.store.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get());
+      if (count >= MAX_ACCOUNTS) return null;
       const salt = randomBytes(16);
       const made: ProviderAccount = {
         uid: `u${randomBytes(8).toString('hex')}`,
@@ -193,10 +232,9 @@ export class SignInProvider {
         salt,
         hash: await hashOf(password, salt, 32),
       };
-      // Two first sign-ins with one login at once: the first made wins.
-      acc = this.accounts.get(key) ?? made;
+      // Two first sign-ins with one login at once: the first kept wins.
+      acc = this.keep(key, made);
       if (acc !== made && !timingSafeEqual(await hashOf(password, acc.salt, 32), acc.hash)) return null;
-      this.accounts.set(key, acc);
     }
     return { uid: acc.uid, name: acc.name, email, token: this.mint(loginType, acc.uid) };
   }
@@ -209,16 +247,32 @@ export class SignInProvider {
     const now = this.now();
     const claims = verifySignInToken(this.publicKey, loginType, userId, token, now);
     if (!claims || account === '') return false;
-    for (const [id, b] of this.boundTokens) if (b.exp <= now) this.boundTokens.delete(id);
-    const bound = this.boundTokens.get(claims.jti);
-    if (bound) return bound.account === account;
-    this.boundTokens.set(claims.jti, { account, exp: claims.exp });
-    return true;
+    return this.store.transact(() => {
+      const db = this.store.db;
+      db.prepare('DELETE FROM tokens WHERE exp <= ?').run(now);
+      const bound = db.prepare('SELECT account, exp, sum FROM tokens WHERE jti = ?').get(claims.jti) as
+        | { account: string; exp: number; sum: string }
+        | undefined;
+      if (bound) {
+        if (!rowIntact(bound.sum, claims.jti, bound.account, bound.exp)) {
+          throw new RowDamaged('the stored binding of this sign-in token is damaged; it is refused');
+        }
+        return bound.account === account;
+      }
+      db.prepare('INSERT INTO tokens (jti, account, exp, sum) VALUES (?, ?, ?, ?)').run(
+        claims.jti,
+        account,
+        claims.exp,
+        rowSum(claims.jti, account, claims.exp),
+      );
+      return true;
+    });
   }
 
   /**
    * One sign-in attempt from an address: the seconds to wait when the login or the address has
-   * failed too often of late, else the sign-in (null for a wrong password or bad input).
+   * failed too often of late, else the sign-in (null for a wrong password or bad input). A device
+   * that proves an earlier sign-in to the login (deviceProven) counts only its own failures.
    */
   async attempt(
     address: string,
@@ -226,55 +280,61 @@ export class SignInProvider {
     login: string,
     password: string,
     name = '',
+    deviceProven = false,
   ): Promise<{ retryAfter: number } | { got: Awaited<ReturnType<SignInProvider['authorize']>> }> {
     const now = this.now();
     const loginKey = `${loginType}:${login.trim().toLowerCase()}`;
-    const wait = Math.max(this.perLogin.retryAfter(loginKey, now), this.perAddress.retryAfter(address, now));
+    const hereKey = `${loginKey}\n${address}`;
+    const counters: [WindowCounter, string][] = deviceProven
+      ? [[this.perDevice, loginKey]]
+      : [
+          [this.here, hereKey],
+          [this.anywhere, loginKey],
+          [this.perAddress, address],
+        ];
+    const wait = Math.max(...counters.map(([c, k]) => c.retryAfter(k, now)));
     if (wait > 0) return { retryAfter: wait };
     // Counted as failed before the password hash is awaited, so guesses sent at once wait their
     // turn as guesses sent one by one do; a success takes its count back.
-    this.perLogin.fail(loginKey, now);
-    this.perAddress.fail(address, now);
+    for (const [c, k] of counters) c.add(k, now);
     const got = await this.authorize(loginType, login, password, name);
     if (got) {
-      this.perLogin.clear(loginKey);
-      this.perAddress.unfail(address, now);
+      for (const [c, k] of counters) c.undo(k, now);
+      if (deviceProven) this.perDevice.clear(loginKey);
+      else this.here.clear(hereKey);
     }
     return { got };
   }
 
-  handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
-    if ((req.url ?? '/').split('?')[0] !== AUTHORIZE_PATH) return false;
-    if (req.method !== 'POST') {
-      res.writeHead(405, { allow: 'POST' }).end();
-      return true;
-    }
-    readBody(req, MAX_BODY).then(
-      (body) =>
-        answering(res, 'sign-in', async () => {
-          const form = new URLSearchParams(body);
-          const r = await this.attempt(
-            req.socket.remoteAddress ?? '',
-            form.get('lt') ?? '',
-            form.get('login') ?? '',
-            form.get('password') ?? '',
-            form.get('name') ?? '',
-          );
-          const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
-          if ('retryAfter' in r) {
-            res
-              .writeHead(429, { ...headers, 'retry-after': String(r.retryAfter) })
-              .end(JSON.stringify({ s: false, e: TOO_MANY_ATTEMPTS, retryAfter: r.retryAfter }));
-            return;
-          }
-          const got = r.got;
-          if (!got) res.writeHead(401, headers).end(JSON.stringify({ s: false }));
-          else res.writeHead(200, headers).end(JSON.stringify({ s: true, ...got }));
-        }),
-      () => {
-        if (!res.headersSent) res.writeHead(413).end();
-      },
-    );
-    return true;
+  /** Answers a sign-in form ("POST /signin/authorize"). */
+  handle(req: http.IncomingMessage, res: http.ServerResponse, body: string): void {
+    answering(res, 'sign-in', async () => {
+      const form = new URLSearchParams(body);
+      const lt = form.get('lt') ?? '';
+      const loginKey = `${lt}:${(form.get('login') ?? '').trim().toLowerCase()}`;
+      const r = await this.attempt(
+        req.socket.remoteAddress ?? '',
+        lt,
+        form.get('login') ?? '',
+        form.get('password') ?? '',
+        form.get('name') ?? '',
+        this.holdsSignIn(req.headers.cookie, loginKey),
+      );
+      const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
+      if ('retryAfter' in r) {
+        res
+          .writeHead(429, { ...headers, 'retry-after': String(r.retryAfter) })
+          .end(JSON.stringify({ s: false, e: TOO_MANY_ATTEMPTS, retryAfter: r.retryAfter }));
+        return;
+      }
+      const got = r.got;
+      if (!got) res.writeHead(401, headers).end(JSON.stringify({ s: false }));
+      else {
+        // This device proved the sign-in: no one else's failures hold it back from now on.
+        const [cookie, value] = this.deviceCookie(`${lt}:${got.email}`);
+        const set = `${cookie}=${value}; Path=${req.url?.split('?')[0] ?? '/'}; Max-Age=${DEVICE_COOKIE_LIFE_S}; HttpOnly; SameSite=Strict`;
+        res.writeHead(200, { ...headers, 'set-cookie': set }).end(JSON.stringify({ s: true, ...got }));
+      }
+    });
   }
 }

@@ -113,7 +113,8 @@ const signing = () =>
 const probes: Record<string, (s: RunningServer) => Promise<{ status: number; text: string }>> = {
   'game sync': (s) => post(s, '/rest', sync('p1')),
   clubs: (s) => post(s, '/chat/rest', coreForm('team', 'set', { refId: 'a', trackingId: 'tr-a', search: 'w' })),
-  'help desk': (s) => post(s, '/login/rest', coreForm('support', 'Feedback', { r: 'a', message: 'hello' })),
+  'help desk': (s) =>
+    post(s, '/login/rest', coreForm('support', 'Feedback', { dvi: seedDevice('a'), r: 'a', message: 'hello' })),
   'verified orders': (s) => post(s, '/purchases/verify', order()),
   'signed orders': (s) => post(s, '/purchases/sign', signing()),
 };
@@ -302,8 +303,11 @@ describe('a damaged sync record among others committed with it', () => {
       dataDir: dir,
       deviceKeys: seedDeviceKeys,
     });
+    // The route table reads the body; here the test does.
     const server = http.createServer((req, res) => {
-      if (!s.handle(req, res)) res.writeHead(404).end();
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => s.handle(Buffer.concat(chunks).toString('utf8'), res));
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     const port = (server.address() as AddressInfo).port;

@@ -2,7 +2,6 @@ import type { KeyObject } from 'node:crypto';
 import type * as http from 'node:http';
 import { privateKeyOf, publicKeyFor, signEd25519, verifyEd25519 } from './ed25519';
 import { answering, parseOutsideJson } from './guard';
-import { readBody } from './http_body';
 import { signingKey } from './signing_key';
 import { RowDamaged, Store, wholeRowIntact, wholeRowSum } from './store';
 
@@ -142,29 +141,18 @@ export class StoreSigner {
     return readPurchaseToken(this.publicKey, token);
   }
 
-  handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
-    if ((req.url ?? '/').split('?')[0] !== SIGN_PATH) return false;
-    if (req.method !== 'POST') {
-      res.writeHead(405, { allow: 'POST' }).end();
-      return true;
-    }
-    readBody(req, 4096).then(
-      (body) =>
-        answering(res, 'store', () => {
-          const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
-          // A damaged store answers 503 before anything is looked at.
-          void this.store.db;
-          const request = parseOutsideJson(body);
-          const d = typeof request === 'object' && request !== null && !Array.isArray(request) ? request : {};
-          const player = this.o.provenPlayer(d as Record<string, unknown>);
-          const token = player === null ? null : this.sign(d, player);
-          if (token !== null) res.writeHead(200, headers).end(JSON.stringify({ s: true, token }));
-          else res.writeHead(player === null ? 403 : 400, headers).end(JSON.stringify({ s: false }));
-        }),
-      () => {
-        if (!res.headersSent) res.writeHead(413).end();
-      },
-    );
-    return true;
+  /** Answers a signing request ("POST /purchases/sign"). */
+  handle(body: string, res: http.ServerResponse): void {
+    answering(res, 'store', () => {
+      const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
+      // A damaged store answers 503 before anything is looked at.
+      void this.store.db;
+      const request = parseOutsideJson(body);
+      const d = typeof request === 'object' && request !== null && !Array.isArray(request) ? request : {};
+      const player = this.o.provenPlayer(d as Record<string, unknown>);
+      const token = player === null ? null : this.sign(d, player);
+      if (token !== null) res.writeHead(200, headers).end(JSON.stringify({ s: true, token }));
+      else res.writeHead(player === null ? 403 : 400, headers).end(JSON.stringify({ s: false }));
+    });
   }
 }

@@ -10,7 +10,8 @@ import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
 import { User } from '../src/verbamo_search/coreBL/supplemental/user';
 import { UserData } from '../src/verbamo_search/coreBL/supplemental/user_data_pb';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
-import { createTrackingHandler, handleTrackingRequest, TrackingStore } from './tracking_endpoint';
+import { listenerOf } from './routes';
+import { createTrackingHandler, handleTrackingRequest, MAX_TRACKING_BODY, TrackingStore } from './tracking_endpoint';
 
 const line = (p: string) => `tid1:dialog:${p}:::::sp:7:1777000000::0:^`;
 const batch = (tid: string, tr: string) => ({ c: 'track', a: 'sync', d: { rid: 'tid1', gps: 'bl1', tid, tr } });
@@ -92,7 +93,19 @@ describe('tracking endpoint', () => {
     it('answers the plain form and keeps what it received on disk', async () => {
       dir = fs.mkdtempSync(path.join(os.tmpdir(), 'track-'));
       const store = new TrackingStore(dir);
-      server = http.createServer(createTrackingHandler(store, () => 99));
+      server = http.createServer(
+        listenerOf([
+          {
+            method: 'POST',
+            path: ['/tracking/rest', '/tracking/pipeline'],
+            body: MAX_TRACKING_BODY,
+            handler: (req, res, body) => {
+              createTrackingHandler(store, () => 99)(req, res, body);
+              return true;
+            },
+          },
+        ]),
+      );
       await new Promise<void>((r) => server?.listen(0, '127.0.0.1', r));
       const { port } = server.address() as AddressInfo;
       const post = (body: string) =>
@@ -110,10 +123,20 @@ describe('tracking endpoint', () => {
     it('hands a signed form to the signed-form answerer instead of refusing it', async () => {
       const seen: string[] = [];
       server = http.createServer(
-        createTrackingHandler(new TrackingStore(null), undefined, (body, res) => {
-          seen.push(body);
-          res.writeHead(200).end('sealed');
-        }),
+        listenerOf([
+          {
+            method: 'POST',
+            path: ['/tracking/rest', '/tracking/pipeline'],
+            body: MAX_TRACKING_BODY,
+            handler: (req, res, body) => {
+              createTrackingHandler(new TrackingStore(null), undefined, (body, res) => {
+                seen.push(body);
+                res.writeHead(200).end('sealed');
+              })(req, res, body);
+              return true;
+            },
+          },
+        ]),
       );
       await new Promise<void>((r) => server?.listen(0, '127.0.0.1', r));
       const { port } = server.address() as AddressInfo;

@@ -7,7 +7,8 @@ import { answering, failRequest, parseOutsideJson } from './guard';
 // of module "track", action "sync", appends every record it received to its file,
 // keeps the latest in memory, and answers how many of the batch it stored once the file has it.
 
-const MAX_BODY_BYTES = 4 * 1024 * 1024;
+/** The largest batch of events. */
+export const MAX_TRACKING_BODY = 4 * 1024 * 1024;
 const MAX_LINES = 2000;
 /** The characters of recent records kept in memory; older ones live in the file only. */
 const MAX_KEPT_CHARS = 8 * 1024 * 1024;
@@ -187,43 +188,25 @@ export function createTrackingHandler(
   now: () => number = () => Math.floor(Date.now() / 1000),
   /** Answers a signed, enciphered form ("msg", "ts", "e"), as the pipeline's mapping events come. */
   signedForm?: (body: string, res: http.ServerResponse) => void,
-): (req: http.IncomingMessage, res: http.ServerResponse) => void {
-  return (req, res) => {
+): (req: http.IncomingMessage, res: http.ServerResponse, raw: Buffer) => void {
+  return (req, res, raw) => {
     const send = (status: number, body: unknown) => {
       res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
       res.end(JSON.stringify(body));
     };
     if (req.method !== 'POST') return send(405, { s: false });
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let refused = false;
-    req.on('data', (chunk: Buffer) => {
-      if (refused) return;
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        refused = true;
-        send(413, { s: false });
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+    answering(res, 'tracking', () => {
+      const body = raw.toString('utf8');
+      const form = new URLSearchParams(body);
+      if (signedForm && form.has('msg')) return signedForm(body, res);
+      const parsed = parseOutsideJson(form.get('data') ?? '');
+      if (typeof parsed !== 'object' || parsed === null) return send(400, { s: false });
+      const answer = handleTrackingRequest(parsed as TrackingRequest, store, now());
+      // Counted as stored once the file has it, so the client drops only what is kept.
+      store.written().then(
+        () => send(200, answer),
+        (e: unknown) => failRequest(res, 'tracking', e),
+      );
     });
-    req.on('end', () => {
-      if (refused) return;
-      answering(res, 'tracking', () => {
-        const body = Buffer.concat(chunks).toString('utf8');
-        const form = new URLSearchParams(body);
-        if (signedForm && form.has('msg')) return signedForm(body, res);
-        const parsed = parseOutsideJson(form.get('data') ?? '');
-        if (typeof parsed !== 'object' || parsed === null) return send(400, { s: false });
-        const answer = handleTrackingRequest(parsed as TrackingRequest, store, now());
-        // Counted as stored once the file has it, so the client drops only what is kept.
-        store.written().then(
-          () => send(200, answer),
-          (e: unknown) => failRequest(res, 'tracking', e),
-        );
-      });
-    });
-    req.on('error', () => res.destroy());
   };
 }

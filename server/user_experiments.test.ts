@@ -82,14 +82,14 @@ function registered(sid: string): void {
 
 describe('the user-experiments exchange against the local server', () => {
   it("allocates a new install's variants at start, uploads them at registration and gives them to the player's other devices", async () => {
-    // The first install draws the intro's second arm (0.9 of [0, .5, .5]).
+    // The first install draws the second arm of the intro and of the pack archive (0.9 of [0, .5, .5]).
     await install(0.9, null);
     expect(ExperimentManager.loaded).toBe(false);
     await ExperimentManager.allocateNewUser();
     expect(ExperimentManager.loaded).toBe(true);
     expect(ExperimentManager.getChosenVariant('intro_flow')).toBe(2);
     expect(ExperimentManager.getChosenVariant('dp_archive_en')).toBe(1);
-    expect(ExperimentManager.getChosenVariant('pack_archive')).toBe(1);
+    expect(ExperimentManager.getChosenVariant('pack_archive')).toBe(2);
     // The file lists the built-in experiments too, or the allocation would drop them.
     for (const { expname } of JSON.parse(HARD_CODED) as { expname: string }[]) {
       expect([expname, ExperimentManager.getChosenVariant(expname)]).not.toEqual([expname, 0]);

@@ -1,6 +1,5 @@
 import type * as http from 'node:http';
 import { creativeEndCard, creativeVideo } from '../content/xpromo_creatives';
-import { readBody } from './http_body';
 import { madeOnce } from './made_once';
 
 // The maker's cross-promotion videos: the configuration of the creatives for this game
@@ -20,7 +19,8 @@ const CONFIG = /^\/bl_core_web\/xpromoads\/(production|staging)\/config\.json$/;
 const CREATIVE = /^\/bl_core_web\/xpromoads\/creatives\/([0-9]{1,6})\.(mp4|jpg)$/;
 const ADJUST = /^\/adjust\/(view\/impression|app|s2s)\/([A-Za-z0-9]{1,32})$/;
 const ATTRIBUTION = /^\/attribution\/(?:in\/)?(s2s|impression)\/([A-Za-z0-9]{1,32})$/;
-const MAX_FORM = 16 * 1024;
+/** The largest attribution form. */
+export const MAX_ATTRIBUTION_FORM = 16 * 1024;
 
 /** One attribution form the game sent: a view ("impression") or a click ("app" or "s2s"). */
 export interface AdjustHit {
@@ -66,7 +66,7 @@ export class XpromoEndpoint {
     this.attribution.push({ kind, tracker, method, fields: Object.fromEntries(new URLSearchParams(form)) });
   }
 
-  handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+  handle(req: http.IncomingMessage, res: http.ServerResponse, body: Buffer = Buffer.alloc(0)): boolean {
     const route = (req.url ?? '/').split('?')[0];
     const cfg = CONFIG.exec(route);
     if (cfg && req.method === 'GET') {
@@ -89,7 +89,7 @@ export class XpromoEndpoint {
     // The install service's click is a GET with its fields in the query; the other clicks post a form.
     if (at && req.method === 'GET') {
       const query = (req.url ?? '').slice(route.length + 1);
-      if (query.length > MAX_FORM) {
+      if (query.length > MAX_ATTRIBUTION_FORM) {
         res.writeHead(414).end();
         return true;
       }
@@ -98,27 +98,19 @@ export class XpromoEndpoint {
       return true;
     }
     if (at && req.method === 'POST') {
-      readBody(req, MAX_FORM)
-        .then((body) => {
-          this.recordAttribution(at[1] as 's2s' | 'impression', at[2], 'POST', body);
-          res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end('{"status":"OK"}');
-        })
-        .catch(() => {
-          if (!res.headersSent) res.writeHead(413).end();
-        });
+      this.recordAttribution(at[1] as 's2s' | 'impression', at[2], 'POST', body.toString('utf8'));
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end('{"status":"OK"}');
       return true;
     }
     const ad = ADJUST.exec(route);
     if (ad && req.method === 'POST') {
-      readBody(req, MAX_FORM)
-        .then((body) => {
-          const kind = ad[1] === 'view/impression' ? 'impression' : (ad[1] as 'app' | 's2s');
-          this.adjust.push({ kind, tracker: ad[2], fields: Object.fromEntries(new URLSearchParams(body)) });
-          res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end('{"status":"OK"}');
-        })
-        .catch(() => {
-          if (!res.headersSent) res.writeHead(413).end();
-        });
+      const kind = ad[1] === 'view/impression' ? 'impression' : (ad[1] as 'app' | 's2s');
+      this.adjust.push({
+        kind,
+        tracker: ad[2],
+        fields: Object.fromEntries(new URLSearchParams(body.toString('utf8'))),
+      });
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end('{"status":"OK"}');
       return true;
     }
     return false;

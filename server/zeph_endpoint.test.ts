@@ -8,8 +8,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Hasher } from '../src/shell_zeph/src/supplemental/request_signing';
 import { Security } from '../src/shell_zeph/src/supplemental/security';
 import { QUEST_FILE, QuestProgress } from './quest_progress';
+import { listenerOf } from './routes';
 import { RowDamaged } from './store';
-import { answerZephForm, handleZephRequest } from './zeph_endpoint';
+import { answerZephForm, handleZephRequest, MAX_ZEPH_FORM, ZEPH_PATHS } from './zeph_endpoint';
 
 function signedForm(d: Record<string, unknown>, now: number, tamper = false, c = 'm', a = 'a'): string {
   Security.init();
@@ -310,9 +311,19 @@ describe('handleZephRequest', () => {
   let server: http.Server;
   let base = '';
   beforeAll(async () => {
-    server = http.createServer((req, res) => {
-      if (!handleZephRequest(req, res)) res.writeHead(404).end();
-    });
+    server = http.createServer(
+      listenerOf([
+        {
+          method: 'POST',
+          path: ZEPH_PATHS,
+          body: MAX_ZEPH_FORM,
+          handler: (_req, res, body) => {
+            handleZephRequest(body.toString('utf8'), res);
+            return true;
+          },
+        },
+      ]),
+    );
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });

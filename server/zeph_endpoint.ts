@@ -33,7 +33,8 @@ Security.useCipher(aes);
 useHashes(coreHashes);
 
 export const ZEPH_PATHS = ['/zeph/rest', '/login/rest'];
-const MAX_BODY = 256 * 1024;
+/** The largest SDK form. */
+export const MAX_ZEPH_FORM = 256 * 1024;
 
 export interface ZephReply {
   status: number;
@@ -207,40 +208,12 @@ export function answerZephForm(
   return plain(400, 'no form');
 }
 
-/** The request handler: answers the SDK's paths and tells whether it did. */
-export function handleZephRequest(
-  req: http.IncomingMessage,
-  res: http.ServerResponse,
-  quests: QuestProgress | null = null,
-): boolean {
-  const path = (req.url ?? '/').split('?')[0];
-  if (!ZEPH_PATHS.includes(path)) return false;
-  if (req.method !== 'POST') {
-    res.writeHead(405, { allow: 'POST' }).end();
-    return true;
-  }
-  const chunks: Buffer[] = [];
-  let size = 0;
-  let refused = false;
-  req.on('data', (c: Buffer) => {
-    size += c.length;
-    if (size > MAX_BODY) {
-      refused = true;
-      res.writeHead(413).end();
-      req.destroy();
-      return;
-    }
-    chunks.push(c);
+/** Answers an SDK form ("POST /zeph/rest"). */
+export function handleZephRequest(body: string, res: http.ServerResponse, quests: QuestProgress | null = null): void {
+  answering(res, 'zeph', () => {
+    const r = answerZephForm(body, undefined, quests);
+    res.writeHead(r.status, { 'content-type': r.contentType, 'cache-control': 'no-store' }).end(r.body);
   });
-  req.on('end', () => {
-    if (refused) return;
-    answering(res, 'zeph', () => {
-      const r = answerZephForm(Buffer.concat(chunks).toString('utf8'), undefined, quests);
-      res.writeHead(r.status, { 'content-type': r.contentType, 'cache-control': 'no-store' }).end(r.body);
-    });
-  });
-  req.on('error', () => res.destroy());
-  return true;
 }
 
 const CATALOGUE =

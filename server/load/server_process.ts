@@ -1,6 +1,16 @@
 // The server as a process (server/main.ts), as it is run: for the tests and load scripts that
 // stop it with a signal, read its log or start it again on the same data folder.
 import { type ChildProcess, spawn } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+/** A built app of one page, for a server whose pages the caller never asks for. */
+export function emptyDist(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-dist-'));
+  fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html>');
+  return dir;
+}
 
 export interface ServerProcess {
   readonly child: ChildProcess;
@@ -21,7 +31,7 @@ export function startServerProcess(
   const child = spawn(process.execPath, ['--import', 'tsx', entry], {
     cwd,
     // Its start line is an info line: a quieter LOG_LEVEL of the caller's would hide it.
-    env: { ...process.env, PORT: '0', LOG_LEVEL: 'info', ...env },
+    env: { ...process.env, PORT: '0', LOG_LEVEL: 'info', ...(env.DIST_DIR ? {} : { DIST_DIR: emptyDist() }), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';

@@ -4,11 +4,14 @@
 import * as fs from 'node:fs';
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createTrackingHandler, TrackingStore } from '../tracking_endpoint';
+import { withBody } from '../http_body';
+import { createTrackingHandler, MAX_TRACKING_BODY, TrackingStore } from '../tracking_endpoint';
 
 const [dataDir] = process.argv.slice(2);
 if (dataDir) {
   const handler = createTrackingHandler(new TrackingStore(dataDir));
-  const server = http.createServer(handler);
+  const server = http.createServer((req, res) =>
+    withBody(req, res, MAX_TRACKING_BODY, (body) => handler(req, res, body)),
+  );
   server.listen(0, '127.0.0.1', () => fs.writeSync(1, `port ${(server.address() as AddressInfo).port}\n`));
 }

@@ -1,0 +1,278 @@
+import * as fs from 'node:fs';
+import * as http from 'node:http';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { type RunningServer, type ServerOptions, startServer } from './app_server';
+import { CLOSE_TOO_FAST, POST_BURST } from './chat_relay';
+import { DEVICE_PROOF_ERROR } from './device_keys';
+import { ACCOUNTS_FILE } from './id_accounts';
+import { startServerProcess } from './load/server_process';
+import { log } from './log';
+import { REPLAYS_FILE } from './replay_guard';
+import { chatClient, coreForm, postCore, registerPlayer, until } from './test_players';
+
+// One server shared by many players: no one client fills what the others need, health tells the
+// truth about every store, and what a player relies on outlives a restart.
+
+let dir: string;
+let server: RunningServer;
+const start = (more: Partial<ServerOptions> = {}) =>
+  startServer({
+    distDir: 'dist-none',
+    port: 0,
+    dataDir: dir,
+    coreRest: { settings: SETTINGS_DEFAULTS },
+    ...more,
+  });
+
+beforeEach(() => {
+  vi.spyOn(log, 'info').mockImplementation(() => {});
+  vi.spyOn(log, 'error').mockImplementation(() => {});
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shared-'));
+});
+
+afterEach(async () => {
+  await server?.close();
+  vi.restoreAllMocks();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** Rows of the replay memory's file, read as the next start would. */
+function replayRows(): number {
+  const db = new Database(path.join(dir, REPLAYS_FILE), { readonly: true });
+  try {
+    return Number(db.prepare('SELECT COUNT(*) FROM seen').pluck().get());
+  } finally {
+    db.close();
+  }
+}
+
+const score = (n: number) => ({ eventId: 'ev1', userName: 'Me', score: '10', nonce: String(n) });
+
+describe('one client against the others', () => {
+  it('keeps no place for signed changes that prove no device, and serves a player while they flood', async () => {
+    server = await start();
+    const player = await registerPlayer(server.url);
+    const before = replayRows();
+    const flood = Array.from({ length: 8 }, async (_, lane) => {
+      for (let i = 0; i < 250; i++) {
+        const r = await postCore(server.url, '/login/rest', coreForm('leagues', 'updateScore', score(lane * 1000 + i)));
+        expect(r).toMatchObject({ s: false, d: { e: DEVICE_PROOF_ERROR } });
+      }
+    });
+    const mine: unknown[] = [];
+    for (let i = 0; i < 5; i++) {
+      mine.push(await postCore(server.url, '/login/rest', coreForm('leagues', 'updateScore', score(i), player)));
+    }
+    await Promise.all(flood);
+    expect(mine.every((r) => (r as { s: boolean }).s)).toBe(true);
+    // The player's five changes took their places; the 2,000 that proved nothing took none.
+    expect(replayRows() - before).toBe(5);
+    expect(server.replays.size).toBe(before + 5);
+  });
+
+  it("bounds one device's places: past its share it gets 429, another device is served", async () => {
+    server = await start({ replays: { maxPerHolder: 20 } });
+    const [greedy, other] = [await registerPlayer(server.url), await registerPlayer(server.url)];
+    const statuses: (number | boolean)[] = [];
+    for (let i = 0; i < 25; i++) {
+      const r = await postCore(server.url, '/login/rest', coreForm('leagues', 'updateScore', score(i), greedy));
+      statuses.push(typeof r === 'number' ? r : r.s);
+    }
+    expect(statuses).toEqual([...Array(20).fill(true), ...Array(5).fill(429)]);
+    expect(
+      await postCore(server.url, '/login/rest', coreForm('leagues', 'updateScore', score(99), other)),
+    ).toMatchObject({ s: true });
+  });
+
+  it('bounds the registrations of one address with a 429, keeping only those it answered', async () => {
+    server = await start({ idLogin: { registrations: { max: 3, windowS: 600 } } });
+    for (let i = 0; i < 3; i++) await registerPlayer(server.url);
+    const r = await fetch(`${server.url}/id/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: coreForm('user', 'login2', { refId: '', trackingRefId: 'tr-over' }),
+    });
+    expect([r.status, Number(r.headers.get('retry-after')) > 0]).toEqual([429, true]);
+    expect((await r.json()) as unknown).toMatchObject({ s: false, e: 'too_many_requests' });
+    expect(server.idLogin.accounts.size).toBe(3);
+    // The bound is kept with the accounts: a restart does not lift it.
+    await server.close();
+    server = await start({ idLogin: { registrations: { max: 3, windowS: 600 } } });
+    expect(await postCore(server.url, '/id/login', coreForm('user', 'login2', { refId: '', trackingRefId: 't' }))).toBe(
+      429,
+    );
+  });
+});
+
+describe('a club room', () => {
+  it("closes a member who posts faster than the game can, and keeps the others' posts in its history", async () => {
+    server = await start();
+    const [lead, member] = [await registerPlayer(server.url), await registerPlayer(server.url)];
+    const team = (a: string, d: Record<string, unknown>, who: typeof lead) =>
+      postCore(server.url, '/chat/rest', coreForm('team', a, d, who));
+    const made = await team('ct', { name: 'Owls', badgeUrl: 'b1', score: '0', userName: 'L' }, lead);
+    const club = typeof made === 'object' ? made.d.id : '';
+    expect(await team('jt', { teamId: club, score: '0', userName: 'M' }, member)).toMatchObject({ s: true });
+    const room = `t_${club}`;
+    const a = await chatClient(server.url, lead, room);
+    const b = await chatClient(server.url, member, room);
+    await until(() => a.got.some((e) => e.t === 'joined') && b.got.some((e) => e.t === 'joined'));
+    a.ws.send(JSON.stringify({ t: 'post', body: 'the club meets at noon' }));
+    await until(() => b.got.some((e) => e.body === 'the club meets at noon'));
+    for (let i = 0; i < 2000; i++) b.ws.send(JSON.stringify({ t: 'post', body: `flood ${i}` }));
+    expect(await b.closed).toBe(CLOSE_TOO_FAST);
+    const kept = server.chatRelay.posts(room).map((p) => p.body);
+    expect(kept[0]).toBe('the club meets at noon');
+    expect(kept.length).toBe(1 + POST_BURST);
+    // The lead is still in the room and heard no more than the burst.
+    await until(() => a.got.filter((e) => e.t === 'msg').length === 1 + POST_BURST);
+    expect(a.ws.readyState).toBe(a.ws.OPEN);
+  });
+});
+
+describe('health', () => {
+  it.each([ACCOUNTS_FILE, REPLAYS_FILE, 'chat_rooms.sqlite', 'sign_in.sqlite', 'leagues.sqlite'])(
+    'names %s as disabled when its first bytes are overwritten, as its endpoints refuse',
+    async (file) => {
+      server = await start();
+      await registerPlayer(server.url);
+      await server.close();
+      const fd = fs.openSync(path.join(dir, file), 'r+');
+      fs.writeSync(fd, Buffer.alloc(100, 0x41), 0, 100, 0);
+      fs.closeSync(fd);
+      server = await start();
+      const r = await fetch(`${server.url}/healthz`);
+      const body = (await r.json()) as { status: string; disabled: string[]; stores: Record<string, string> };
+      expect([r.status, body.status]).toEqual([503, 'unavailable']);
+      expect(body.disabled).toHaveLength(1);
+      expect(body.stores[body.disabled[0]]).toBe('disabled');
+      // Every store health names is one the stop closes.
+      expect(Object.keys(body.stores)).toEqual(server.stores.names);
+    },
+  );
+
+  it('names a full replay memory, and serves again once it has room', async () => {
+    let now = Date.now();
+    server = await start({ replays: { max: 2 }, coreRest: { settings: SETTINGS_DEFAULTS, nowMs: () => now } });
+    const health = async () => ((await (await fetch(`${server.url}/healthz`)).json()) as { stores: object }).stores;
+    expect(await health()).toMatchObject({ replays: 'ok' });
+    await registerPlayer(server.url);
+    await registerPlayer(server.url);
+    expect(await health()).toMatchObject({ replays: 'full' });
+    expect((await fetch(`${server.url}/healthz`)).status).toBe(503);
+    now += 30 * 60_000;
+    expect(await health()).toMatchObject({ replays: 'ok' });
+  });
+});
+
+describe('a restart on the same folder', () => {
+  it("keeps the sign-in provider's accounts, its token bindings and failures, and the league scores", async () => {
+    server = await start();
+    const player = await registerPlayer(server.url);
+    const form = (password: string) =>
+      fetch(`${server.url}/signin/authorize`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ lt: '3', login: 'kept@example.com', password }).toString(),
+      });
+    const first = (await (await form('the password')).json()) as { uid: string; token: string };
+    expect(server.signIn.verify('3', first.uid, first.token, 'bl-first')).toBe(true);
+    for (let i = 0; i < 5; i++) expect((await form(`guess ${i}`)).status).toBe(401);
+    expect(
+      await postCore(server.url, '/login/rest', coreForm('leagues', 'updateScore', score(1), player)),
+    ).toMatchObject({ s: true, d: { score: '10' } });
+
+    await server.close();
+    server = await start();
+
+    // The same login is the same account; its token still belongs to the first account only.
+    expect(server.signIn.verify('3', first.uid, first.token, 'bl-other')).toBe(false);
+    expect((await form('the password')).status).toBe(429);
+    const fetched = await postCore(
+      server.url,
+      '/login/rest',
+      coreForm('leagues', 'fetch', { eventId: 'ev1', userName: 'Me' }, player),
+    );
+    expect(fetched).toMatchObject({ s: true, d: { score: '10' } });
+    const got = await server.signIn.authorize('3', 'kept@example.com', 'the password');
+    expect(got?.uid).toBe(first.uid);
+  });
+
+  it('leaves no -wal or -shm after a SIGTERM to a server started on a folder a SIGKILL left', {
+    timeout: 30_000,
+  }, async () => {
+    const killed = await startServerProcess({ DATA_DIR: dir });
+    await registerPlayer(killed.url);
+    await killed.stop('SIGKILL');
+    expect(fs.readdirSync(dir).filter((f) => f.endsWith('-wal')).length).toBeGreaterThan(0);
+    const again = await startServerProcess({ DATA_DIR: dir });
+    expect((await again.stop('SIGTERM')).code).toBe(0);
+    expect(fs.readdirSync(dir).filter((f) => f.endsWith('-wal') || f.endsWith('-shm'))).toEqual([]);
+  });
+});
+
+describe('request bodies', () => {
+  const cases: [string, number][] = [
+    ['/login/rest', 1 << 20],
+    ['/chat/rest', 1 << 20],
+    ['/rest', 8 << 20],
+    ['/id/login', 1 << 20],
+    ['/signin/authorize', 16 * 1024],
+    ['/zeph/rest', 256 * 1024],
+    ['/', 64 * 1024],
+    ['/tracking/rest', 4 << 20],
+    ['/purchases/sign', 4096],
+    ['/purchases/verify', 8192],
+    ['/attribution/s2s/tracker1', 16 * 1024],
+    ['/operator/help/reply', 64 * 1024],
+  ];
+
+  /** Posts a body in chunks without a declared length, as a stream would. */
+  function postChunked(url: string, bytes: number): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const q = http.request(url, { method: 'POST', headers: { 'transfer-encoding': 'chunked' } }, (r) => {
+        r.resume();
+        resolve(r.statusCode ?? 0);
+      });
+      q.on('error', reject);
+      const chunk = Buffer.alloc(64 * 1024, 0x61);
+      for (let sent = 0; sent < bytes; sent += chunk.length) q.write(chunk);
+      q.end();
+    });
+  }
+
+  it.each(cases)('answers a body over the limit of POST %s with 413, declared or streamed', async (route, max) => {
+    server = await start();
+    const declared = await fetch(server.url + route, { method: 'POST', body: Buffer.alloc(max + 1, 0x61) });
+    expect(declared.status).toBe(413);
+    expect(await postChunked(server.url + route, max + 1)).toBe(413);
+    // The server goes on answering.
+    expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
+  });
+});
+
+describe('a request that fails', () => {
+  it('is logged with its request id and its stack', async () => {
+    server = await start();
+    const player = await registerPlayer(server.url);
+    const errors = vi.mocked(log.error);
+    errors.mockClear();
+    vi.spyOn(server.leagues, 'answer').mockImplementation(() => {
+      throw new Error('league table broke');
+    });
+    const r = await fetch(`${server.url}/login/rest`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: coreForm('leagues', 'updateScore', score(1), player),
+    });
+    expect(r.status).toBe(500);
+    const [fields, message] = errors.mock.calls.at(-1) as unknown as [{ rid: string; stack: string }, string];
+    expect(message).toContain('league table broke');
+    expect(fields.rid).toBe(r.headers.get('x-request-id'));
+    expect(fields.stack).toMatch(/\n\s+at /);
+  });
+});
