@@ -39,6 +39,17 @@ function startProblem(e: unknown): string {
   return `cannot start: ${e instanceof Error ? e.name : 'error'} (${typeof code === 'string' ? code : 'no code'})`;
 }
 
+// Taken before the start, so a stop sent the moment the start line is out is never the default
+// action's kill (the stores would stay open, their -wal files left behind).
+let signalled: string | null = null;
+let started = false;
+const onSignal = (signal: string) => {
+  if (started) stop(signal);
+  else signalled ??= signal;
+};
+process.once('SIGTERM', () => onSignal('SIGTERM'));
+process.once('SIGINT', () => onSignal('SIGINT'));
+
 let s: RunningServer;
 try {
   s = await startServer({
@@ -62,6 +73,7 @@ try {
 } catch (e) {
   s = await fail(startProblem(e));
 }
+started = true;
 log.info(`Verbamo is running at ${s.url}/`);
 
 let stopping = false;
@@ -83,5 +95,5 @@ const stop = (signal: string) => {
     },
   );
 };
-process.once('SIGTERM', () => stop('SIGTERM'));
-process.once('SIGINT', () => stop('SIGINT'));
+// A signal that came while the server was starting stops it now that it can.
+if (signalled) stop(signalled);
