@@ -64,8 +64,18 @@ const url = (v: string) => {
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 const n = SETTINGS_ENV_NAMES;
-const indexed = (name: string, count: number, what: string, check?: Variable['check']): Variable[] =>
-  Array.from({ length: count }, (_, i) => ({ name: `${name}_${i}`, what, check }));
+/** One variable per index (_0, _1 ...); `what` names them all, or each in turn. */
+const indexed = (
+  name: string,
+  count: number,
+  what: string | readonly string[],
+  check?: Variable['check'],
+): Variable[] =>
+  Array.from({ length: count }, (_, i) => ({
+    name: `${name}_${i}`,
+    what: typeof what === 'string' ? what : (what[i] ?? what[what.length - 1]),
+    check,
+  }));
 
 /** Every variable the server reads. */
 export const VARIABLES: readonly Variable[] = [
@@ -142,26 +152,31 @@ export const VARIABLES: readonly Variable[] = [
     check: pattern(/^(0|1|true|false)$/, '0, 1, true or false'),
   },
   { name: n.raceEventVariant, what: "the race event's variant", check: pattern(/^\d{1,3}$/, 'a number') },
-  // Read by the server as the app reads them; checked by the app's own use.
+  // Read by the app; the server only reads them the way the app does, and the app checks them in use.
   ...(
     [
-      'pingLookupHost',
-      'adjustAppToken',
-      'launchUrlAllowList',
-      'privacyPolicyUrl',
-      'socialGraphHost',
-      'adjustImpressionHost',
-      'adjustAppHost',
-      'adjustS2sHost',
-      'termsOfServiceUrl',
-      'korvoConfigId',
-      'helpMarkupHostMethods',
-      'chatServerHost',
+      ['pingLookupHost', 'the host the connectivity check looks up'],
+      ['adjustAppToken', "the attribution service's app token, sent with the ad-revenue requests"],
+      ['launchUrlAllowList', 'the hosts whose https pages the app opens (comma-separated)'],
+      ['privacyPolicyUrl', "the privacy policy's page"],
+      ['socialGraphHost', "the host of players' public profile pictures"],
+      ['adjustImpressionHost', "the cross-promotion videos' view attribution host"],
+      ['adjustAppHost', "the cross-promotion videos' click attribution host"],
+      ['adjustS2sHost', 'the server-to-server ad revenue host'],
+      ['termsOfServiceUrl', "the terms of service's page"],
+      ['korvoConfigId', "the consent configuration's id"],
+      ['helpMarkupHostMethods', "the host methods the help pages' links may call (comma-separated)"],
+      ['chatServerHost', "the club chat relay's host and port (empty: the page's own)"],
     ] as const
-  ).map((k) => ({ name: n[k], what: 'as the app reads it (below)' })),
-  ...(['korvoAdvertisingTemplateIds', 'korvoMarketingTemplateIds'] as const).flatMap((k) =>
-    indexed(n[k], SETTINGS_DEFAULTS[k].length, 'as the app (README, Settings)'),
-  ),
+  ).map(([k, what]) => ({ name: n[k], what })),
+  ...indexed(n.korvoAdvertisingTemplateIds, SETTINGS_DEFAULTS.korvoAdvertisingTemplateIds.length, [
+    "the consent flow's advertising service (production)",
+    "the consent flow's advertising service (staging)",
+  ]),
+  ...indexed(n.korvoMarketingTemplateIds, SETTINGS_DEFAULTS.korvoMarketingTemplateIds.length, [
+    "the consent flow's marketing service (production)",
+    "the consent flow's marketing service (staging)",
+  ]),
 ];
 
 /** Reads and checks every variable; throws a ConfigError naming each bad one. */
