@@ -15,7 +15,7 @@ const FLOW_UTIL =
 const CORE = `^src/verbamo_search/(coreBL/supplemental/|(tokens|singletons)\\.ts$|theme/|haptics/|services/|gameSpecificLib/|util/(?!${FLOW_UTIL}))`;
 const ENGINE = '^src/verbamo_search/(cm_grid|cm_low_level_design|cm_bot)/';
 const DATA =
-  '^src/verbamo_search/(model/(?!(game_model|game_bridge|navigation_controller|native_controller)\\.tsx?$)|cm_content/|puzzles/|localization/)';
+  '^src/verbamo_search/(model/(?!(game_model|game_bridge|navigation_controller|native_controller)\\.tsx?$)|cm_content/|puzzles/|localization/|data/)';
 // A feature's keys in the locator: any layer may name them, so they import nothing of the game.
 const TOKENS = '_tokens\\.ts$';
 // Helpers for tests that sit beside the code and build whole games.
