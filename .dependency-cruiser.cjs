@@ -11,7 +11,7 @@ const FLOOR = '^src/(platform|lib)/';
 // The game's own services and app-wide keys, below the engine; the helpers of util/ that open
 // popups and screens belong to the flow.
 const FLOW_UTIL = '(game_util|game_util_help|game_util_screens|notif_permission_answers)\\.tsx?$';
-const CORE = `^src/(korvo_sdk_shell_bridge/(utils|models)/|shell_zeph/src/supplemental/hasher\\.ts$)|^src/verbamo_search/(coreBL/supplemental/|korvo/consent_flow_ref\\.ts$|(tokens|singletons)\\.ts$|modes/game_mode_strategy\\.ts$|theme/|haptics/|services/|gameSpecificLib/|util/(?!${FLOW_UTIL}))`;
+const CORE = `^src/(korvo_sdk_shell_bridge/(utils|models)/|shell_zeph/src/supplemental/hasher\\.ts$)|^src/verbamo_search/(coreBL/supplemental/|korvo/consent_flow_ref\\.ts$|(tokens|singletons)\\.ts$|modes/game_mode_strategy\\.ts$|theme/|haptics/|services/|gameSpecificLib/|widget_timer/|util/(?!${FLOW_UTIL}))`;
 const ENGINE = '^src/verbamo_search/(cm_grid|cm_low_level_design|cm_bot)/';
 const DATA =
   '^src/verbamo_search/(model/(?!(game_model|game_bridge|navigation_controller|native_controller)\\.tsx?$)|cm_content/|puzzles/|localization/|data/)';
