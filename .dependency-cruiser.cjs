@@ -14,11 +14,11 @@ const FLOW_UTIL = '(game_util|game_util_help|game_util_screens|notif_permission_
 const CORE = `^src/(korvo_sdk_shell_bridge/(utils|models)/|shell_zeph/src/supplemental/hasher\\.ts$)|^src/verbamo_search/(coreBL/supplemental/|korvo/consent_flow_ref\\.ts$|(tokens|singletons)\\.ts$|modes/game_mode_strategy\\.ts$|theme/|haptics/|services/|gameSpecificLib/|widget_timer/|util/(?!${FLOW_UTIL}))`;
 const ENGINE = '^src/verbamo_search/(cm_grid|cm_low_level_design|cm_bot)/';
 const DATA =
-  '^src/verbamo_search/(model/(?!(game_model|game_bridge|navigation_controller|native_controller)\\.tsx?$)|cm_content/|puzzles/|localization/|data/)';
+  '^src/verbamo_search/(model/(?!(game_model|game_bridge|navigation_controller|navigation_later|native_controller|notif_permission_(controller|feature|manifest)|dt_auto_update_(controller|manifest))\\.tsx?$)|cm_content/|puzzles/|localization/|data/)';
 // A feature's keys in the locator: any layer may name them, so they import nothing of the game.
 const TOKENS = '_tokens\\.ts$';
 // Helpers for tests that sit beside the code and build whole games.
-const TEST_SUPPORT = '(_test_support|_fixtures|_test_setup)\\.tsx?$|/testing/';
+const TEST_SUPPORT = '(_test_support|_fixtures|_test_setup)\\.tsx?$|/testing/|/save_kill_child\\.ts$';
 const upTo = (name, comment, from, above) => ({
   name,
   comment,
