@@ -9,7 +9,7 @@ import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/
 // Reading the page and acting on it: the grid, the hand and the scores, the stored files, taps and drags.
 
 // The first level's answers, from the packaged content the page loads.
-export const grid = new CommittedLevelSource().getParsedJson().g as { t: string; ch?: string }[];
+const grid = new CommittedLevelSource().getParsedJson().g as { t: string; ch?: string }[];
 export const answer = (cell: number): string => grid[cell]?.ch ?? '';
 
 export const route = (p: Page) => p.locator('.route-page').last().getAttribute('data-route');
