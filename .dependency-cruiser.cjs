@@ -1,21 +1,36 @@
 // The import rules of src/, checked by `npm run depcheck` (part of `npm test`).
 // Imports run one way: platform → lib → core library → engine → game data and content →
 // game flow → screens and features. Only imports that stay at run time count
-// (`import type` is erased), as the bundler sees them.
+// (`import type` is erased), as the bundler sees them. ARCHITECTURE.md draws the layers.
+
+const fs = require('node:fs');
+const path = require('node:path');
 
 const GAME = '^src/(verbamo_search|shell_zeph|korvo_sdk_shell_bridge)/|^src/[^/]+$';
+const FLOOR = '^src/(platform|lib)/';
+// The game's own services and app-wide keys, below the engine; the helpers of util/ that open
+// popups and screens belong to the flow.
+const FLOW_UTIL = '(game_util|game_util_help|game_util_screens|notif_permission_answers)\\.tsx?$';
+const CORE = `^src/(korvo_sdk_shell_bridge/(utils|models)/|shell_zeph/src/supplemental/hasher\\.ts$)|^src/verbamo_search/(coreBL/supplemental/|korvo/consent_flow_ref\\.ts$|(tokens|singletons)\\.ts$|modes/game_mode_strategy\\.ts$|theme/|haptics/|services/|gameSpecificLib/|widget_timer/|util/(?!${FLOW_UTIL}))`;
 const ENGINE = '^src/verbamo_search/(cm_grid|cm_low_level_design|cm_bot)/';
-// Helpers for tests that sit beside the engine and build whole games.
-const TEST_SUPPORT = '(_test_support|_fixtures|_test_setup)\\.tsx?$|/testing/';
-const FLOW_AND_SCREENS = [
-  '^src/verbamo_search/(main|register)\\.tsx?$',
-  '^src/verbamo_search/model/(game_model|game_bridge|navigation_controller|native_controller)\\.tsx?$',
-  '^src/verbamo_search/(cm_puzzle/(logic|controllers|widgets|managers|cubit)|modes|gameLib|screens|popups|overLays)/',
-  '^src/verbamo_search/(customWidgets|cm_bpm|cm_power_up|cm_ftue|cm_intro|cm_outro|cm_solo|cm_daily_challenge)/',
-  '^src/verbamo_search/(skip_its|packs|dp_archive_game|milestone|providers|ads|cm_star_system)/',
-  '^src/verbamo_search/cm_puzzle/game_screen',
-  '\\.tsx$',
-].join('|');
+const DATA =
+  '^src/verbamo_search/(model/(?!(game_model|game_bridge|navigation_controller|navigation_later|native_controller|notif_permission_(controller|feature|manifest)|dt_auto_update_(controller|manifest))\\.tsx?$)|cm_content/|puzzles/|localization/|data/)';
+// A feature's keys in the locator: any layer may name them, so they import nothing of the game.
+const TOKENS = '_tokens\\.ts$';
+// Helpers for tests that sit beside the code and build whole games.
+const TEST_SUPPORT = '(_test_support|_fixtures|_test_setup)\\.tsx?$|/testing/|/save_kill_child\\.ts$';
+const upTo = (name, comment, from, above) => ({
+  name,
+  comment,
+  severity: 'error',
+  from: { path: from, pathNot: TEST_SUPPORT },
+  to: { path: '^src/', pathNot: `${above}|${TOKENS}`, dependencyTypesNot: ['type-only'] },
+});
+
+// Imports that ran up the layers before these rules; each one inverted leaves the file when it is
+// regenerated (empty it, then `npx depcruise-baseline src -c .dependency-cruiser.cjs` and `npx biome format --write` it).
+const KNOWN = path.join(__dirname, '.dependency-cruiser-known-violations.json');
+const knownViolations = fs.existsSync(KNOWN) ? JSON.parse(fs.readFileSync(KNOWN, 'utf8')) : [];
 
 module.exports = {
   forbidden: [
@@ -46,14 +61,33 @@ module.exports = {
       to: { path: '^node_modules/(react|react-dom|motion)/|\\.tsx$' },
     },
     {
-      name: 'engine-below-game-flow',
-      comment: 'The engine is handed what it needs of a mode or a level; it imports no game flow or screen.',
+      name: 'tokens-import-nothing',
+      comment: 'A tokens file holds keys only, so that any layer may import it.',
       severity: 'error',
-      from: { path: ENGINE, pathNot: TEST_SUPPORT },
-      to: { path: FLOW_AND_SCREENS, dependencyTypesNot: ['type-only'] },
+      from: { path: TOKENS },
+      to: { path: GAME, dependencyTypesNot: ['type-only'] },
     },
+    upTo(
+      'core-below-the-engine',
+      'The core library serves the whole game: it knows no engine, game data, flow or feature.',
+      CORE,
+      `${FLOOR}|${CORE}`,
+    ),
+    upTo(
+      'engine-below-game-data',
+      'The engine is handed what it needs of a mode or a level; it imports no game data, flow or screen.',
+      ENGINE,
+      `${FLOOR}|${CORE}|${ENGINE}`,
+    ),
+    upTo(
+      'data-below-game-flow',
+      'The game data offers a listener, a record type or a manifest slot; the flow or the feature fills it.',
+      DATA,
+      `${FLOOR}|${CORE}|${ENGINE}|${DATA}`,
+    ),
   ],
   options: {
+    knownViolations,
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '\\.test\\.tsx?$' },
     // TypeScript 7 has no compiler API for the cruiser: babel strips the types (keeping every

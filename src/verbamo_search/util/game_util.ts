@@ -2,7 +2,7 @@ import type { GlobalKey } from '../../lib/global_key';
 import { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { loadAfterFirstMove, stepsOnLoad } from '../../lib/steps_on_load';
-import { clock, type Timer } from '../../platform/clock';
+import type { Timer } from '../../platform/clock';
 import { afterFirstMove } from '../../platform/first_screen';
 import { readBuildNumber } from '../../platform/package_info';
 import { platform } from '../../platform/platform';
@@ -41,24 +41,16 @@ import { ZephTokens } from '../zeph/zeph_tokens';
 import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
 import { GameGlobalKeys } from './game_global_keys';
+import {
+  type GameUtilHooks,
+  gameUtilHooks,
+  idForTodaysDate,
+  localAnimationPath,
+  localImagePath,
+  trimString,
+} from './game_util_base';
 import { ToastPresenter } from './toast_presenter';
 import { px, UiLinks } from './ui_links';
-
-/** The features the game helpers reach; each is installed by its owner, one not installed is skipped. */
-export interface GameUtilHooks {
-  /** A debug event for a toast that failed: error text, toast text and kind, each cut to 200 characters. */
-  sendErrorTracking?(error: string, text: string, kind: string): void;
-  /** The welcome-back popup; installed by the composition root (the popup's code imports this file). */
-  showWelcomeBackPopup?(context: BuildContext): void;
-  /** The device country cached by the core library, "" until fetched. */
-  deviceCountry?(): string;
-  /** The identity record's fields the helpers read. */
-  userIpCountryCode?(): string;
-  userEmail?(): string;
-  warmupFlare?(paths: string[]): Promise<void>;
-  setFlareCachePruning?(enabled: boolean): void;
-  logException?(error: unknown): void;
-}
 
 // Routes whose screen key gives the current context; differs on purpose from the toast list.
 const CONTEXT_KEYS: [string, () => GlobalKey][] = [
@@ -156,10 +148,13 @@ function withAnswers(step: (code: Answers) => void): void {
 
 /** Static helpers of the game: screen context, toasts, assets, animation builders and player facts. */
 export class GameUtil {
-  static hooks: GameUtilHooks = {
-    sendErrorTracking: (error, text, kind) => TrackUtil.sendErrorTracking(error, text, kind),
-    logException: reportException,
-  };
+  static get hooks(): GameUtilHooks {
+    return gameUtilHooks.hooks;
+  }
+
+  static set hooks(h: GameUtilHooks) {
+    gameUtilHooks.hooks = h;
+  }
 
   // ---- screen context ----
 
@@ -243,18 +238,10 @@ export class GameUtil {
 
   // ---- assets ----
 
-  static getLocalImagePath(name: string): string {
-    return `assets/images/${name}`;
-  }
-
+  static getLocalImagePath = localImagePath;
   /** The packaged image's address, for an image view. */
-  static getLocalImage(name: string): string {
-    return GameUtil.getLocalImagePath(name);
-  }
-
-  static getLocalAnimationPath(name: string): string {
-    return `assets/animations/${name}`;
-  }
+  static getLocalImage = localImagePath;
+  static getLocalAnimationPath = localAnimationPath;
 
   static async loadStringFromAssets(path: string): Promise<string> {
     return (await GameUtil.loadStringFromAssetsV1(path)) ?? '';
@@ -549,14 +536,8 @@ export class GameUtil {
     return Math.floor(dateTime.getTime() / 1000);
   }
 
-  static getIdForTodaysDate(): string {
-    const d = clock.now();
-    return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
-  }
-
-  static trimString(text: string, n: number): string {
-    return text.length > n ? text.slice(0, n) : text;
-  }
+  static getIdForTodaysDate = idForTodaysDate;
+  static trimString = trimString;
 
   static getVariantString(v: number): string {
     return v === 0 ? 'control' : `var${v}`;
@@ -670,10 +651,6 @@ function calendarDay(t: number): number {
 
 function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
-}
-
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
 }
 
 interface Milestone {

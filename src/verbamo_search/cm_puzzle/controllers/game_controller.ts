@@ -819,3 +819,8 @@ export function controllerCodeReady(): Promise<void> {
 export function puzzleTurnsReady(): Promise<void> {
   return Promise.all([turns.load(), botStrategiesReady()]).then(() => {});
 }
+
+// The modes' base holds the controller under this name (see `PuzzleGameController`).
+declare module '../logic/puzzle_base' {
+  interface PuzzleGameController extends GameController {}
+}

@@ -13,7 +13,6 @@ import { GrowthTokens } from '../../growth/growth_tokens';
 import { L10N } from '../../localization/generated/l10n';
 import { RaceEventTokens } from '../../race_event/race_event_tokens';
 import { Tokens } from '../../tokens';
-import type { GameController } from '../controllers/game_controller';
 import { InProgressData } from '../models/in_progress_data';
 import { ModeType, modeStrategy, reportError, runPuzzleLoader } from './mode_access';
 
@@ -28,6 +27,13 @@ export const INTRO_ROUTE = '/intro';
 /** The current route name; the app's route observer installs the real one. */
 export const routeSource = { currentRouteName: (): string | null => null };
 
+/**
+ * The controller a puzzle is played with. Its module adds the controller's members here (a
+ * `declare module` of this one), so the base of the modes never imports the controller back.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the controller's `declare module`
+export interface PuzzleGameController {}
+
 /** The base of the four mode game managers: loading a puzzle and the per-puzzle state beside its controller. */
 export abstract class PuzzleBase {
   // What the puzzle screen asks of a mode beyond this base; a mode without one gets the screen's default.
@@ -35,7 +41,7 @@ export abstract class PuzzleBase {
   getImageAssetPath?(pid: string): string;
   onBackButtonPressed?(context: BuildContext): void;
 
-  gameController: GameController | null = null;
+  gameController: PuzzleGameController | null = null;
   onResumeCallback: (() => void) | null = null;
   isPuzzleEnded = false;
   levelLabel = '';

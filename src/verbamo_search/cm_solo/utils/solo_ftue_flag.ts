@@ -1,2 +1,2 @@
-/** Set while the solo tutorial overlay is up; the puzzle screen's tap guard refuses taps meanwhile. */
-export const soloFtueFlag = { isShowing: false };
+// The tap guard owns the flag; the solo tutorial sets it.
+export { soloFtueFlag } from '../../model/GameData/spam_tap_handler';

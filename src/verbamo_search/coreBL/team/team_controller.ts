@@ -9,12 +9,40 @@ import { Util } from '../supplemental/util';
 import { UtilLater } from '../supplemental/util_later';
 import { UtilText } from '../supplemental/util_text';
 import { UtilTime } from '../supplemental/util_time';
-import { UtilUrls } from '../supplemental/util_urls';
 import { CreateTeamForm } from './create_team_form';
 import { Team, TeamMember } from './model/gen/team_pb';
 import { TeamConfig } from './team_config';
 import { TeamInfoState } from './team_info_state';
 import { TeamMatchmaking } from './team_matchmaking';
+import {
+  clubNotice,
+  getChangedRankFromMsg,
+  getMessageToDisplay,
+  getPicForPlayer,
+  getPlayerDetailsAsMsg,
+  getPlayerDetailsFromMsg,
+  getTeamDetailsAsMsg,
+  getTeamDetailsFromMsg,
+  getTeamMessageToDisplay,
+  weeklyTops,
+} from './team_notices';
+import {
+  applyClubRecord,
+  applyClubStats,
+  applyMemberEntry,
+  empty,
+  has,
+  json,
+  jsonList,
+  MissingField,
+  memberFromEntry,
+  NO_CHANGE,
+  obj,
+  reqS,
+  searchResultsFromReply,
+  teamFromReply,
+  text,
+} from './team_reply';
 import { TeamState } from './team_state';
 
 const TAG = 'team';
@@ -26,31 +54,6 @@ const FAILED = 'Something went wrong. Please try again!';
 
 type Fields = Record<string, unknown>;
 type Pending = { a: 'lt' } | { a: 'jt'; info: Fields };
-
-/** Thrown by a reader when a required reply field is missing: the handler stops there. */
-class MissingField extends Error {}
-
-function obj(v: unknown): Record<string, unknown> {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new MissingField('expected an object');
-  return v as Record<string, unknown>;
-}
-const has = (o: Record<string, unknown>, k: string) => o[k] !== undefined && o[k] !== null;
-function req(o: Record<string, unknown>, k: string, kind: 'string' | 'number'): never | string | number {
-  const v = o[k];
-  if (typeof v !== kind) throw new MissingField(`${k} missing`);
-  return v as string | number;
-}
-const reqS = (o: Record<string, unknown>, k: string) => req(o, k, 'string') as string;
-const reqN = (o: Record<string, unknown>, k: string) => Math.trunc(req(o, k, 'number') as number);
-const zero = (o: Record<string, unknown>, k: string) => (typeof o[k] === 'number' ? Math.trunc(o[k] as number) : 0);
-const txt = (o: Record<string, unknown>, k: string) => (typeof o[k] === 'string' ? (o[k] as string) : '');
-function json(d: Record<string, string>, k: string): unknown {
-  const v = d[k];
-  if (typeof v !== 'string') throw new MissingField(`${k} missing`);
-  return JSON.parse(v);
-}
-const text = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
-const empty = (v: unknown) => v === undefined || v === null || v === '';
 
 /** The player's club: its requests to the club server, the host's club messages, sync and events. */
 export class TeamController {
@@ -494,56 +497,8 @@ export class TeamController {
     TeamController.saveData();
   }
 
-  /** A club record from a "jt" or "vt" club record and stats. */
-  static teamFromReply(t: Record<string, unknown>, s: Record<string, unknown> | null, full: boolean): Team {
-    const team = new Team();
-    team.id = reqS(t, 't');
-    team.name = reqS(t, 'n');
-    if (full) team.searchName = reqS(t, 's');
-    team.description = txt(t, 'd');
-    team.badgeUrl = reqS(t, 'b');
-    team.minScoreReq = zero(t, 'ms');
-    team.joinType = reqN(t, 'j');
-    if (full) {
-      team.leaderId = reqS(t, 'l');
-      team.creatorId = reqS(t, 'c');
-      team.createdAt = reqN(t, 'ca');
-      team.lastUpdatedAt = reqN(t, 'lu');
-      team.weekNumber = reqN(t, 'w');
-      team.bestWeekScore = zero(t, 'h');
-      team.prevWeekScore = zero(t, 'ps');
-      team.prevWeekHelps = zero(t, 'ph');
-      team.prevWeekChats = zero(t, 'pc');
-      team.prevWeekMemberCount = zero(t, 'pm');
-    }
-    team.country = txt(t, 'cn');
-    if (s) {
-      team.weeklyScore = zero(s, 's');
-      team.weeklyHelps = zero(s, 'h');
-      team.weeklyChats = zero(s, 'c');
-    }
-    return team;
-  }
-
-  static memberFromEntry(e: Record<string, unknown>, full: boolean): TeamMember {
-    const m = new TeamMember();
-    m.id = reqS(e, 'u');
-    m.name = txt(e, 'n');
-    m.picId = txt(e, 'p');
-    m.network = zero(e, 'e');
-    m.rank = full ? zero(e, 'r') : reqN(e, 'r');
-    if (full) {
-      m.joinedAt = zero(e, 'j');
-      m.lastUpdatedAt = zero(e, 'l');
-      m.weekNumber = reqN(e, 'w');
-      m.prevWeekScore = zero(e, 'ps');
-      m.prevWeekHelps = zero(e, 'ph');
-    }
-    m.totalScore = zero(e, 'ts');
-    m.weeklyScore = zero(e, 's');
-    m.weeklyHelps = zero(e, 'h');
-    return m;
-  }
+  static teamFromReply = teamFromReply;
+  static memberFromEntry = memberFromEntry;
 
   static createTeamSuccess(d: Record<string, string>): void {
     const r = TeamController.lastReqInfo;
@@ -711,25 +666,7 @@ export class TeamController {
   }
 
   static searchTeamSuccess(d: Record<string, string>): void {
-    const list = json(d, 's');
-    const results: Team[] = [];
-    if (Array.isArray(list)) {
-      for (const e of list) {
-        const o = obj(e);
-        results.push(
-          Team.create({
-            id: reqS(o, 't'),
-            name: txt(o, 'n'),
-            badgeUrl: reqS(o, 'b'),
-            minScoreReq: zero(o, 'ms'),
-            joinType: reqN(o, 'j'),
-            memberCount: reqN(o, 'm'),
-            lastUpdatedAt: reqN(o, 'lu'),
-          }),
-        );
-      }
-    }
-    results.sort((a, b) => b.lastUpdatedAt - a.lastUpdatedAt);
+    const results = searchResultsFromReply(d);
     TeamController.searchedTeams = results;
     if (TeamController.isUserInTeam()) {
       TeamInfoState.shownTeam = TeamController.team;
@@ -819,61 +756,11 @@ export class TeamController {
       return;
     }
     t.lastUpdatedAt = Util.safeInt(d.lu);
-    let rolled = false;
-    let newBest = false;
-    if (typeof d.t === 'string') {
-      const c = obj(JSON.parse(d.t));
-      if (has(c, 'n')) {
-        t.name = String(c.n);
-        t.searchName = txt(c, 's');
-      }
-      if (has(c, 'd')) t.description = String(c.d);
-      if (has(c, 'b')) t.badgeUrl = String(c.b);
-      if (has(c, 'ms')) t.minScoreReq = zero(c, 'ms');
-      if (has(c, 'j')) t.joinType = zero(c, 'j');
-      if (has(c, 'l')) t.leaderId = String(c.l);
-      if (has(c, 'cn')) t.country = String(c.cn);
-      // A record restored from the host's club id has no week yet: it takes the server's, which is
-      // no new week, or its members' weekly values would read 0 against a week of 0.
-      if (has(c, 'w') && t.weekNumber === 0) t.weekNumber = zero(c, 'w');
-      else if (has(c, 'w') && zero(c, 'w') !== t.weekNumber) {
-        t.weekNumber = zero(c, 'w');
-        t.weeklyScoreInc = 0;
-        t.weeklyHelpsInc = 0;
-        t.weeklyChatsInc = 0;
-        t.weeklyScore = 0;
-        t.weeklyHelps = 0;
-        t.weeklyChats = 0;
-        t.prevWeekScore = zero(c, 'ps');
-        t.prevWeekHelps = zero(c, 'ph');
-        t.prevWeekChats = zero(c, 'pc');
-        t.prevWeekMemberCount = zero(c, 'pm');
-        rolled = true;
-      }
-      if (has(c, 'h')) {
-        newBest = t.bestWeekScore < zero(c, 'h');
-        t.bestWeekScore = zero(c, 'h');
-      }
-    }
+    const { rolled, newBest } = typeof d.t === 'string' ? applyClubRecord(t, obj(JSON.parse(d.t))) : NO_CHANGE;
     const reported = TeamController.reportedIncs;
     TeamController.reportedIncs = null;
-    if (typeof d.s === 'string') {
-      const s = obj(JSON.parse(d.s));
-      // The server has counted what was pending when this sync went (the player's new total, and
-      // the gifts its chat relay saw), so those increments are in its weekly values now.
-      if (reported && !rolled) {
-        if (has(s, 's')) t.weeklyScoreInc = Math.max(0, t.weeklyScoreInc - reported.score);
-        if (has(s, 'h')) t.weeklyHelpsInc = Math.max(0, t.weeklyHelpsInc - reported.helps);
-      }
-      if (has(s, 's')) t.weeklyScore = zero(s, 's');
-      if (has(s, 'h')) t.weeklyHelps = zero(s, 'h');
-      if (has(s, 'c')) t.weeklyChats = zero(s, 'c');
-    }
-    const list = (k: string): unknown[] => {
-      if (typeof d[k] !== 'string') return [];
-      const v = JSON.parse(d[k]);
-      return Array.isArray(v) ? v : [];
-    };
+    if (typeof d.s === 'string') applyClubStats(t, obj(JSON.parse(d.s)), rolled ? null : reported);
+    const list = (k: string) => jsonList(d, k);
     for (const e of list('m')) TeamController.updateTeamMember(obj(e));
     for (const e of list('j')) t.members.push(TeamController.memberFromEntry(obj(e), true));
     for (const e of list('r')) TeamController.removeTeamMember(reqS(obj(e), 'u'));
@@ -901,21 +788,7 @@ export class TeamController {
     const id = reqS(e, 'u');
     const m = TeamController.getTeamMemberDetails(id);
     if (!m) return;
-    m.lastUpdatedAt = reqN(e, 'l');
-    if (has(e, 'n')) m.name = String(e.n);
-    if (has(e, 'p')) m.picId = String(e.p);
-    if (has(e, 'e')) m.network = zero(e, 'e');
-    if (has(e, 'r')) m.rank = zero(e, 'r');
-    if (has(e, 'w') && zero(e, 'w') !== m.weekNumber) {
-      m.weekNumber = zero(e, 'w');
-      m.weeklyScore = 0;
-      m.weeklyHelps = 0;
-      m.prevWeekScore = zero(e, 'ps');
-      m.prevWeekHelps = zero(e, 'ph');
-    }
-    if (has(e, 'ts')) m.totalScore = zero(e, 'ts');
-    if (has(e, 's')) m.weeklyScore = zero(e, 's');
-    if (has(e, 'h')) m.weeklyHelps = zero(e, 'h');
+    applyMemberEntry(m, e);
   }
 
   static removeTeamMember(id: string): void {
@@ -1040,39 +913,17 @@ export class TeamController {
 
   // ---- events and presence ----
 
-  static getPlayerDetailsAsMsg(m: TeamMember): string {
-    return [m.id, m.name, m.picId, m.network, m.rank].join('/');
-  }
+  static getPlayerDetailsAsMsg = getPlayerDetailsAsMsg;
+  static getPlayerDetailsFromMsg = getPlayerDetailsFromMsg;
+  static getTeamDetailsAsMsg = getTeamDetailsAsMsg;
+  static getTeamDetailsFromMsg = getTeamDetailsFromMsg;
+  static getChangedRankFromMsg = getChangedRankFromMsg;
+  static getPicForPlayer = getPicForPlayer;
+  static getMessageToDisplay = getMessageToDisplay;
+  static getTeamMessageToDisplay = getTeamMessageToDisplay;
 
   private static myPayload(rank: number): string {
     return [Config.refId ?? '', Config.userName ?? '', Config.picId ?? '', Config.network ?? 0, rank].join('/');
-  }
-
-  static getPlayerDetailsFromMsg(payload: string): Record<string, string> {
-    const keys = ['id', 'name', 'picId', 'network', 'rank'];
-    const out: Record<string, string> = {};
-    payload.split('/').forEach((p, i) => {
-      if (i < keys.length) out[keys[i]] = p;
-    });
-    return out;
-  }
-
-  static getTeamDetailsAsMsg(t: Team): string {
-    return [t.id, t.name, t.badgeUrl].join('/');
-  }
-
-  static getTeamDetailsFromMsg(payload: string): Record<string, string> {
-    const keys = ['id', 'name', 'badgeId'];
-    const out: Record<string, string> = {};
-    payload.split('/').forEach((p, i) => {
-      if (i < keys.length) out[keys[i]] = p;
-    });
-    return out;
-  }
-
-  static getChangedRankFromMsg(payload: string): number {
-    const r = TeamController.getPlayerDetailsFromMsg(payload).rank;
-    return r === undefined ? 10 : Util.safeInt(r, 10);
   }
 
   static sendSystemMessage(kind: string, payload: string): void {
@@ -1087,99 +938,20 @@ export class TeamController {
     );
   }
 
-  static getPicForPlayer(picId: string, network: number): string {
-    return network === 1 ? UtilUrls.getFBImageURL(picId) : TeamConfig.getAvatarUrl(picId);
-  }
-
-  static getMessageToDisplay(payload: string, sentence: string): string {
-    const p = TeamController.getPlayerDetailsFromMsg(payload);
-    const network = /^-?\d+$/.test(p.network ?? '') ? Number(p.network) : 0;
-    return `${TeamController.getPicForPlayer(p.picId ?? '', network)}^${sentence.replace('%player%', p.name ?? '')}`;
-  }
-
-  static getTeamMessageToDisplay(payload: string, sentence: string): string {
-    const p = TeamController.getTeamDetailsFromMsg(payload);
-    return `${TeamConfig.getBadgeForTeam(p.badgeId ?? '')}^${sentence.replace('%club%', p.name ?? '')}`;
-  }
-
   /** The display of a club notice; a member-change notice also starts a sync unless `sync` is false. */
   static handleSystemMessage(kind: string, payload: string, sync = true): { message: string; type: number } {
-    const syncTeam = (m: Fields) => (sync ? TeamController.syncTeam(m) : false);
-    const member = (s: string) => ({ message: TeamController.getMessageToDisplay(payload, s), type: 1 });
-    const club = (s: string) => ({ message: TeamController.getTeamMessageToDisplay(payload, s), type: 2 });
-    const scoreText = TeamConfig.scoreText ?? '';
-    switch (kind) {
-      case 'jt':
-        syncTeam({});
-        return member('%player% joined the Club! Give them a warm welcome!');
-      case 'lt':
-        syncTeam({});
-        return member('%player% left the Club!');
-      case 'rt':
-        syncTeam({});
-        return member('%player% was removed from the Club!');
-      case 'cr': {
-        syncTeam({});
-        if (TeamController.getChangedRankFromMsg(payload) !== 1) return { message: '', type: 1 };
-        return member('%player% is the new Leader of the Club!');
-      }
-      case 'ct':
-        return club('Woohoo! %club% created!');
-      case 'ut':
-        syncTeam({});
-        return club('Club name has been changed to %club%!');
-      case 'tbs': {
-        const s = 'Records broken! An all-time best Weekly %scoreText% of %score% has been achieved! Go Team!'
-          .replace('%score%', payload)
-          .replace('%scoreText%', scoreText);
-        return { message: `${TeamConfig.getTotalScoreIcon()}^${s}`, type: 2 };
-      }
-      case 'wts':
-        return member('%player% has scored the most %scoreText% this week!'.replace('%scoreText%', scoreText));
-      case 'wth':
-        return member('%player% is the top Helper of the week! Congratulations!');
-      default:
-        Log.d(`${TAG}: Case of no matches for action`);
-        return { message: '', type: -1 };
-    }
+    const n = clubNotice(kind, payload);
+    if (n.sync && sync) TeamController.syncTeam({});
+    return { message: n.message, type: n.type };
   }
 
   static checkAndShowWeeklyMessages(newBest: boolean): void {
     const t = TeamController.team;
     if (!t) return;
     if (newBest) TeamController.localNotice('tbs', String(t.bestWeekScore));
-    const w = UtilTime.getWeekStartTime(Util.getCurrentTimestamp());
-    let s = 0;
-    let nS = 0;
-    let h = 0;
-    let nH = 0;
-    let sm: TeamMember | null = null;
-    let hm: TeamMember | null = null;
-    for (const m of t.members) {
-      let vs: number;
-      let vh: number;
-      if (m.weekNumber === t.weekNumber) {
-        vs = m.prevWeekScore;
-        vh = m.prevWeekHelps;
-      } else if (w - UtilTime.getWeekStartTime(m.lastUpdatedAt) > 604800) {
-        continue;
-      } else {
-        vs = m.weeklyScore;
-        vh = m.weeklyHelps;
-      }
-      if (vs >= s) {
-        nS = vs > s ? 1 : nS + 1;
-        s = vs;
-        sm = m;
-      }
-      if (vh >= h) {
-        nH = vh > h ? 1 : nH + 1;
-        h = vh;
-        hm = m;
-      }
-    }
-    if (s > 0 && nS === 1 && sm) TeamController.localNotice('wts', TeamController.getPlayerDetailsAsMsg(sm));
-    if (h > 0 && nH === 1 && hm) TeamController.localNotice('wth', TeamController.getPlayerDetailsAsMsg(hm));
+    const { scorer, helper } = weeklyTops(t, UtilTime.getWeekStartTime(Util.getCurrentTimestamp()));
+    if (scorer) TeamController.localNotice('wts', getPlayerDetailsAsMsg(scorer));
+    if (helper) TeamController.localNotice('wth', getPlayerDetailsAsMsg(helper));
   }
 
   static presenceReceived(): void {

@@ -1,6 +1,6 @@
 import { random } from '../../../platform/random';
 import { localizationLogic } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
+import { gameUtilHooks } from '../../util/game_util_base';
 import { NAME_TABLES, type NameTable } from './name_tables';
 import { AVATAR_COUNT } from './profile_handler';
 
@@ -51,7 +51,7 @@ export function randomNames(count: number): string[] {
     }
   } catch (e) {
     // A failure answers the names made so far.
-    GameUtil.hooks.logException?.(e);
+    gameUtilHooks.hooks.logException?.(e);
   }
   return names;
 }

@@ -1,7 +1,7 @@
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { User } from '../../coreBL/supplemental/user';
-import { GameUtil } from '../../util/game_util';
+import { localImagePath } from '../../util/game_util_base';
 
 export const AVATAR_COUNT = 19;
 const UNKNOWN_AVATAR_IMAGE = 'profile_image_6.png';
@@ -104,7 +104,7 @@ export class ProfileHandler {
   }
 
   getProfilePicture(image: string): string {
-    return GameUtil.getLocalImagePath(image);
+    return localImagePath(image);
   }
 
   /** Parts that are not decimal ids (only a damaged record holds one) are skipped. */

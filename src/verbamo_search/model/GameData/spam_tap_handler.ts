@@ -1,7 +1,6 @@
 import { useNotifier } from '../../../lib/hooks';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
-import { soloFtueFlag } from '../../cm_solo/utils/solo_ftue_flag';
 import { DbcTokens } from '../../dbc/dbc_tokens';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { PacksTokens } from '../../packs/packs_tokens';
@@ -15,6 +14,9 @@ import { StoreTokens } from '../store/store_tokens';
 export const SpamTapLinks = {
   skipItUseOverlayShowing: (): boolean => false,
 };
+
+/** Set while the solo tutorial overlay is up; the puzzle screen's tap guard refuses taps meanwhile. */
+export const soloFtueFlag = { isShowing: false };
 
 // A return animation runs on the archive while its recent finish is held.
 const archiveClearAnimationPending = () =>

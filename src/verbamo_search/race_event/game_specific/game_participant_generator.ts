@@ -16,7 +16,7 @@ import {
 } from '../../common/race_event/models/race_event_models';
 import { BLServerTime } from '../../coreBL/supplemental/bl_server_time';
 import { UtilLists } from '../../coreBL/supplemental/util_lists';
-import { BotProfileHelper } from '../../util/bot_helper/bot_profile_helper';
+import { BotProfileHelper } from './bot_profile_helper';
 
 /** What the generator reads of the race controller. */
 export interface ParticipantGeneratorSource {

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { GameUtil } from '../game_util';
+import { localAnimationPath } from '../game_util_base';
 import { reportKitError } from '../kit_bindings';
 import { RiveAnimationPainter, type RiveArtboard, type RiveFile } from './rive_runtime';
 import { RiveUtil } from './rive_util';
@@ -74,5 +74,5 @@ export function SimpleRiveAnimation(p: { path: string; animationName: string }):
 
 /** The animation file "assets/animations/" + `fileName`. */
 SimpleRiveAnimation.asset = (fileName: string, animationName: string): ReactElement => (
-  <SimpleRiveAnimation path={GameUtil.getLocalAnimationPath(fileName)} animationName={animationName} />
+  <SimpleRiveAnimation path={localAnimationPath(fileName)} animationName={animationName} />
 );

@@ -1,6 +1,6 @@
 import { loadOnce } from '../../../../lib/load_once';
 import { afterFirstMove } from '../../../../platform/first_screen';
-import { GameUtil } from '../../../util/game_util';
+import { gameUtilHooks } from '../../../util/game_util_base';
 
 // The key-frame files and their cache load once the first screen has answered (home up, or a first
 // puzzle's first move taken): no view of it draws one, and each view that does brings this code with its own.
@@ -19,8 +19,8 @@ export class CacheFlareFiles {
 
   /** Points the game helpers' start-up warm-up at this cache. */
   static bindToGameUtil(): void {
-    GameUtil.hooks.warmupFlare = (paths) => CacheFlareFiles.warmupFlare(paths);
-    GameUtil.hooks.setFlareCachePruning = (enabled) => {
+    gameUtilHooks.hooks.warmupFlare = (paths) => CacheFlareFiles.warmupFlare(paths);
+    gameUtilHooks.hooks.setFlareCachePruning = (enabled) => {
       const set = (m: typeof import('../../../util/flare_runtime')) => {
         m.FlareCache.doesPrune = enabled;
       };

@@ -4,7 +4,7 @@ import { platform } from '../../../../platform/platform';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import type { SaveSums } from '../../../model/save_checksums';
-import { GameUtil } from '../../../util/game_util';
+import { trimString } from '../../../util/game_util_base';
 
 export const DATABASES_DIR = 'databases';
 export const DB_NAME = 'lattix.db';
@@ -87,12 +87,7 @@ export class DatabaseHelper {
   }
 
   static sendDebugTracking(step: string, result: string): void {
-    TrackUtil.sendDebugTracking(
-      'storage',
-      'game_data',
-      GameUtil.trimString(step, 100),
-      GameUtil.trimString(result, 200),
-    );
+    TrackUtil.sendDebugTracking('storage', 'game_data', trimString(step, 100), trimString(result, 200));
   }
 
   /** Tests only: forget the open database. */
