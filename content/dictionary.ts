@@ -5,6 +5,7 @@ import * as fs from 'node:fs';
 import { createRequire } from 'node:module';
 import * as path from 'node:path';
 import { clueFits } from './clue_format';
+import { firstLevelWords } from './scripted';
 import { germanNoun, knownSpelling } from './spelling';
 import { blockedIn, clueGivesAway } from './word_filter';
 
@@ -343,6 +344,7 @@ const FR_BEFORE = new Set([
   'demi',
   'plein',
   'pleine',
+  'haute',
   'haut',
   'double',
   'le',
@@ -354,19 +356,20 @@ const FR_BEFORE = new Set([
 ]);
 
 /** The name of a picture in words: gender forms and notes in brackets dropped, the first of "a/b". */
-export function nameWords(label: string): string[] {
+export function nameWords(label: string, keepHyphens = false): string[] {
   return label
     .replace(/\([^)]*\)/g, ' ')
     .split(/\s+/)
     .map((w) => w.split('/')[0])
     .join(' ')
-    .split(/[\s\-:’'.,]+/)
+    .split(keepHyphens ? /[\s:’'.,]+/ : /[\s\-:’'.,]+/)
     .filter((w) => w !== '');
 }
 
 /** The word that names the thing a picture shows, in puzzle letters ("new moon" → MOON, "tête de lapin" → LAPIN). */
 export function headWord(label: string, lang: Lang): string | null {
-  const words = nameWords(label);
+  // French joins its compounds with hyphens ("hot-dog"): no part of one names the thing.
+  const words = nameWords(label, lang === 'fr');
   const parts: string[][] = [[]];
   for (const w of words) {
     if (JOINERS[lang].has(w.toLowerCase())) parts.push([]);
@@ -375,7 +378,7 @@ export function headWord(label: string, lang: Lang): string | null {
   const pickIn = (part: string[]): string | null => {
     if (lang === 'fr') {
       const w = part.find((x) => !FR_BEFORE.has(x.toLowerCase()));
-      return w ? toGridWord(w) : null;
+      return w && !w.includes('-') ? toGridWord(w) : null;
     }
     // English and German name the thing last; German nouns are capitalised.
     const list = lang === 'de' ? part.filter((x) => /^\p{Lu}/u.test(x)) : part;
@@ -414,26 +417,43 @@ function emojiEntries(map: Map<string, Entry>, lang: Lang): void {
   const tagCount = new Map<string, number>();
   for (const row of rows) for (const tag of row.tags ?? []) tagCount.set(tag, (tagCount.get(tag) ?? 0) + 1);
   const related = (a: string, b: string) => a.includes(b) || b.includes(a) || a.slice(0, 4) === b.slice(0, 4);
-  for (const row of rows) {
+  // The picture's other keywords clue its word in text where no picture may stand (German and French,
+  // whose own lists are short; English has WordNet).
+  const tagClues = (row: EmojiRow, word: string): string[] => {
+    const clues: string[] = [];
+    for (const tag of row.tags ?? []) {
+      const g = toGridWord(tag.replace(/[\s\-’']/g, ''));
+      const text = capitalize(tag);
+      if (!g || related(g, word) || PART_WORDS.has(g) || (tagCount.get(tag) ?? 0) > 12 || !clueFits(text)) continue;
+      if (!clues.includes(text)) clues.push(text);
+    }
+    return clues;
+  };
+  // Pictures named by one word first: the word's picture is the one named by it alone.
+  const single = (row: EmojiRow) => (nameWords(row.label).length === 1 ? 0 : 1);
+  const ordered = rows.map((row, i) => ({ row, i })).sort((a, b) => single(a.row) - single(b.row) || a.i - b.i);
+  for (const { row } of ordered) {
     const theme = row.subgroup === undefined ? undefined : PICTURE_SUBGROUPS[row.subgroup];
     const file = theme ? twemojiFile(row.hexcode) : null;
-    if (!theme || !file) continue;
+    if (!theme || !file) {
+      // Emoji no picture clue may show still name a thing, and their keywords clue it in text.
+      const words = nameWords(row.label);
+      const word = words.length === 1 ? toGridWord(words[0]) : null;
+      if (lang === 'en' || !word || word.length < MIN_LEN + 1 || word.length > MAX_LEN || map.get(word)?.image)
+        continue;
+      add(map, word, { clues: tagClues(row, word).slice(0, 4), rank: 300, spelling: words[0] });
+      continue;
+    }
     for (const word of pictureAnswers(row, lang)) {
-      // The picture's other keywords clue its word in text where no picture may stand (German and French,
-      // whose own lists are short; English has WordNet).
-      const clues: string[] = [];
       // Only a picture named by the word alone: "Sonne hinter Wolke" has keywords of the cloud too.
       const alone = nameWords(row.label).length === 1 && toGridWord(nameWords(row.label)[0]) === word;
-      if (lang !== 'en' && alone)
-        for (const tag of row.tags ?? []) {
-          const g = toGridWord(tag.replace(/[\s\-’']/g, ''));
-          const text = capitalize(tag);
-          if (!g || related(g, word) || PART_WORDS.has(g) || (tagCount.get(tag) ?? 0) > 12 || !clueFits(text)) continue;
-          if (!clues.includes(text)) clues.push(text);
-        }
+      const clues = lang !== 'en' && alone ? tagClues(row, word) : [];
       const spelling =
         nameWords(row.label).find((w) => toGridWord(w) === word) ??
         (row.tags ?? []).find((x) => toGridWord(x) === word);
+      // A word keeps its first picture; a later one neither gives it a theme nor clues of another thing.
+      const first = map.get(word)?.image;
+      if (first && first !== file) continue;
       add(map, word, { image: file, themes: [theme], rank: 500, clues: clues.slice(0, 4), spelling });
     }
   }
@@ -441,9 +461,16 @@ function emojiEntries(map: Map<string, Entry>, lang: Lang): void {
 
 /** Keeps what a player may meet: no blocked word as answer or in a clue, no clue that spells out its answer, only words the spelling dictionary knows. */
 function keepFit(map: Map<string, Entry>, lang: Lang): void {
+  // The tutorial's first level names its words (OREOS under the cookie).
+  const scripted = new Set(
+    ['control', 'var1'].flatMap((v) => {
+      const w = firstLevelWords(lang, v);
+      return [w.across[0], w.down[0], w.middle[0], w.bottom[0]];
+    }),
+  );
   for (const [word, e] of map) {
     e.clues = e.clues.filter((c) => !blockedIn(lang, c) && !clueGivesAway(c, word));
-    const known = knownSpelling(lang, [e.spelling ?? word]);
+    const known = scripted.has(word) || knownSpelling(lang, [e.spelling ?? word]);
     if (blockedIn(lang, word) || !known || (e.clues.length === 0 && !e.image)) map.delete(word);
   }
 }
