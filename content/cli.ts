@@ -9,7 +9,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { archiveConfig, monthIdAt } from './archive_months';
-import { build, writeTree, zipTree } from './build';
+import { build, ownedFolders, writeTree, zipTree } from './build';
 import { CLUB_IMAGES_DIR, clubImageTree } from './club_images';
 import { LANGS } from './dictionary';
 import { miniEventTree } from './mini_events';
@@ -37,16 +37,6 @@ function today(): string {
 /** The server's race theme archives. */
 function raceThemeTree(): Map<string, Buffer> {
   return new Map([[`${RACE_THEME_DIR}/night_rally.zip`, zipTree(nightRaceTheme())]]);
-}
-
-/** The folders a tree fills, three levels deep at most ("en/prod/llp"), and its files at the top. */
-export function ownedFolders(tree: Map<string, Buffer>): string[] {
-  const out = new Set<string>();
-  for (const file of tree.keys()) {
-    const parts = file.split('/');
-    out.add(parts.slice(0, Math.max(1, Math.min(3, parts.length - 1))).join('/'));
-  }
-  return [...out].sort();
 }
 
 async function main(): Promise<void> {
@@ -145,6 +135,7 @@ async function main(): Promise<void> {
   if (!only || only === 'server' || only === 'clubs') {
     // The club images; the server build above clears the folder, so they are written after it.
     writeTree(path.join(ROOT, 'server', 'content'), clubImageTree(), [CLUB_IMAGES_DIR]);
+    if (manifest.server && (!only || only === 'server')) manifest.server.files += clubImageTree().size;
     console.log(`clubs: ${clubImageTree().size} images`);
   }
   if (only === 'mini_events') {
