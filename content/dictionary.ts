@@ -435,15 +435,7 @@ function emojiEntries(map: Map<string, Entry>, lang: Lang): void {
   for (const { row } of ordered) {
     const theme = row.subgroup === undefined ? undefined : PICTURE_SUBGROUPS[row.subgroup];
     const file = theme ? twemojiFile(row.hexcode) : null;
-    if (!theme || !file) {
-      // Emoji no picture clue may show still name a thing, and their keywords clue it in text.
-      const words = nameWords(row.label);
-      const word = words.length === 1 ? toGridWord(words[0]) : null;
-      if (lang === 'en' || !word || word.length < MIN_LEN + 1 || word.length > MAX_LEN || map.get(word)?.image)
-        continue;
-      add(map, word, { clues: tagClues(row, word).slice(0, 4), rank: 300, spelling: words[0] });
-      continue;
-    }
+    if (!theme || !file) continue;
     for (const word of pictureAnswers(row, lang)) {
       // Only a picture named by the word alone: "Sonne hinter Wolke" has keywords of the cloud too.
       const alone = nameWords(row.label).length === 1 && toGridWord(nameWords(row.label)[0]) === word;

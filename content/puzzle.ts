@@ -52,7 +52,7 @@ export class GenerationError extends Error {}
 export function generatePuzzle(spec: PuzzleSpec): Puzzle {
   const dict = dictionary(spec.lang);
   const rng = new Random(spec.seed);
-  for (let attempt = 0; attempt < 6000; attempt++) {
+  for (let attempt = 0; attempt < 20000; attempt++) {
     // A grid that keeps refusing its words (a theme of few pictures) gets looser runs: more letters that
     // belong to one word only.
     const base = layoutRules(spec.lang);
