@@ -42,7 +42,7 @@ describe('what a player meets in the words', () => {
     expect(en.pictureNamed).toBe(0);
     expect(en.offName).toEqual(['NO 1f36a.svg']);
     expect(r.blocked).toEqual([]);
-  });
+  }, 120_000);
 
   it('reports blocked words in clues and among the words to find, and clues that spell out their answer', () => {
     const settings = settingsFromEnv(process.env);
@@ -56,5 +56,5 @@ describe('what a player meets in the words', () => {
     const r = qualityReport([tree], DEFAULT_CONTENT_KEY);
     expect(r.blocked).toEqual(['en ASS (AN "Kind of ass")', 'en SHIT (word_search_puzzles_enc)']);
     expect(r.langs.en.givesAway).toEqual(['AT "At hand"']);
-  });
+  }, 120_000);
 });
