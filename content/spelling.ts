@@ -2,6 +2,7 @@
 // -de, -fr through nspell). Answers are in puzzle letters, so the check tries the spellings the
 // word had in our sources, as written and capitalised (German nouns).
 
+/// <reference path="./nspell.d.ts" />
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import nspell from 'nspell';
