@@ -181,7 +181,9 @@ function englishTextEntries(map: Map<string, Entry>): void {
     const better = [...synonyms.map(clueText), ...glosses];
     const clues = better.length > 0 ? better : broader.slice(0, 1);
     const good = [...new Set(clues)].filter(clueFits);
-    if (good.length > 0) add(map, lemma.toUpperCase(), { clues: good.slice(0, 4), rank: f, spelling: lemma });
+    // A word with only its broader term to clue it is drawn far less often.
+    const rank = better.length > 0 ? f : Math.max(1, Math.floor(f / 50));
+    if (good.length > 0) add(map, lemma.toUpperCase(), { clues: good.slice(0, 4), rank, spelling: lemma });
   }
 }
 
