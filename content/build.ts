@@ -522,6 +522,16 @@ export function packWeekFiles(w: Writer, week: string): Record<string, unknown> 
   return history;
 }
 
+/** The folders a tree fills, three levels deep at most ("en/prod/llp"), and its files at the top. */
+export function ownedFolders(tree: Tree): string[] {
+  const out = new Set<string>();
+  for (const file of tree.keys()) {
+    const parts = file.split('/');
+    out.add(parts.slice(0, Math.max(1, Math.min(3, parts.length - 1))).join('/'));
+  }
+  return [...out].sort();
+}
+
 /** Writes a tree under a root directory, replacing what the tree's top folders held before. */
 export function writeTree(root: string, tree: Tree, clear: string[]): void {
   for (const c of clear) fs.rmSync(path.join(root, c), { recursive: true, force: true });

@@ -1,6 +1,7 @@
 // `npm run content`: makes the packaged puzzles (public/assets/) and the server's content
 // (server/content/), checks them, and notes what it made in content/output_manifest.json.
 //   --date YYYY-MM-DD   the day the daily windows centre on (default: today)
+//   --only report       prints what a player meets in the words of the trees on disk, makes nothing
 //   --only packaged|server|store|word_ladder|mini_events|stamps|clubs|race_themes|quest_center_ui   (stamps: the stamps and the archive's config only; race_themes: the downloadable race themes; quest_center_ui: the second quest center's description and pictures)
 //   --threads N
 
@@ -8,15 +9,16 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { archiveConfig, monthIdAt } from './archive_months';
-import { build, writeTree, zipTree } from './build';
+import { build, ownedFolders, writeTree, zipTree } from './build';
 import { CLUB_IMAGES_DIR, clubImageTree } from './club_images';
 import { LANGS } from './dictionary';
 import { miniEventTree } from './mini_events';
+import { qualityLines, qualityReport } from './quality';
 import { QC_ASSETS_FILE, QC_UI_DIR, questCenterUIArchive, questCenterUIDescription } from './quest_center_ui';
 import { nightRaceTheme, RACE_THEME_DIR } from './race_themes';
 import { packagedStamps, serverStamps } from './stamps';
 import { writeStoreFiles } from './store_file';
-import { validateTree } from './validate_tree';
+import { readTree, validateTree } from './validate_tree';
 import { buildWordLadder, LADDER_FILE, VALID_WORDS_FILE } from './word_ladder/build';
 import { contentKey } from './xxtea';
 
@@ -45,6 +47,11 @@ async function main(): Promise<void> {
   const key = contentKey();
   const manifestFile = path.join(ROOT, 'content', 'output_manifest.json');
   const manifest = fs.existsSync(manifestFile) ? JSON.parse(fs.readFileSync(manifestFile, 'utf8')) : {};
+  if (only === 'report') {
+    const trees = [readTree(path.join(ROOT, 'public'), 'assets'), readTree(path.join(ROOT, 'server', 'content'), '')];
+    for (const line of qualityLines(qualityReport(trees, key))) console.log(line);
+    return;
+  }
   if (!only || only === 'store' || only === 'packaged') {
     for (const f of writeStoreFiles(path.join(ROOT, 'public'))) console.log(`store: ${path.relative(ROOT, f)}`);
   }
@@ -78,6 +85,7 @@ async function main(): Promise<void> {
     console.log(`stamps: ${server.size} server files`);
     return;
   }
+  const built: Map<string, Buffer>[] = [];
   for (const part of ['packaged', 'server'] as const) {
     if (only && only !== part) continue;
     const t0 = Date.now();
@@ -89,6 +97,12 @@ async function main(): Promise<void> {
       for (const e of report.errors.slice(0, 50)) console.error(e);
       throw new Error(`${report.errors.length} problems in the ${part} tree`);
     }
+    const quality = qualityReport([tree], key);
+    if (quality.blocked.length > 0) {
+      for (const b of quality.blocked.slice(0, 50)) console.error(`blocked word: ${b}`);
+      throw new Error(`${quality.blocked.length} blocked words in the ${part} tree`);
+    }
+    built.push(tree);
     if (part === 'packaged')
       writeTree(path.join(ROOT, 'public'), tree, [
         'assets/llp',
@@ -99,9 +113,12 @@ async function main(): Promise<void> {
         'assets/stamps',
       ]);
     else {
-      fs.rmSync(path.join(ROOT, 'server', 'content'), { recursive: true, force: true });
-      writeTree(path.join(ROOT, 'server', 'content'), tree, []);
-      writeTree(path.join(ROOT, 'server', 'content'), raceThemeTree(), []);
+      // Only the folders this tree fills are cleared: the server's other files (configurations, the
+      // quest center's, the construction's) are not made here.
+      const races = raceThemeTree();
+      writeTree(path.join(ROOT, 'server', 'content'), tree, ownedFolders(tree));
+      writeTree(path.join(ROOT, 'server', 'content'), races, [RACE_THEME_DIR]);
+      for (const [file, bytes] of races) tree.set(file, bytes);
     }
     const bytes = [...tree.values()].reduce((n, b) => n + b.length, 0);
     manifest[part] = {
@@ -114,9 +131,11 @@ async function main(): Promise<void> {
     };
     console.log(`${part}: ${report.puzzles} puzzles checked, ${tree.size} files, ${seconds.toFixed(1)} s`);
   }
+  if (built.length > 0) for (const line of qualityLines(qualityReport(built, key))) console.log(line);
   if (!only || only === 'server' || only === 'clubs') {
     // The club images; the server build above clears the folder, so they are written after it.
     writeTree(path.join(ROOT, 'server', 'content'), clubImageTree(), [CLUB_IMAGES_DIR]);
+    if (manifest.server && (!only || only === 'server')) manifest.server.files += clubImageTree().size;
     console.log(`clubs: ${clubImageTree().size} images`);
   }
   if (only === 'mini_events') {

@@ -5,6 +5,9 @@ import * as fs from 'node:fs';
 import { createRequire } from 'node:module';
 import * as path from 'node:path';
 import { clueFits } from './clue_format';
+import { firstLevelWords } from './scripted';
+import { germanNoun, knownSpelling } from './spelling';
+import { blockedIn, clueGivesAway } from './word_filter';
 
 export type Lang = 'en' | 'de' | 'fr';
 export const LANGS: readonly Lang[] = ['en', 'de', 'fr'];
@@ -19,6 +22,8 @@ export interface Entry {
   themes: string[];
   /** Higher is more familiar. */
   rank: number;
+  /** The word as its source writes it (accents, umlauts, case), for the spelling check. */
+  spelling?: string;
 }
 
 export interface Dictionary {
@@ -36,6 +41,9 @@ export function packageDir(name: string): string {
   try {
     return path.dirname(requireHere.resolve(`${name}/package.json`));
   } catch {
+    // Packages whose exports hide package.json lie in the tool's own folder all the same.
+    const dir = path.join(ROOT, 'content', 'node_modules', name);
+    if (fs.existsSync(path.join(dir, 'package.json'))) return dir;
     throw new Error(`content tool: ${name} is not installed (npm run content:install)`);
   }
 }
@@ -60,6 +68,7 @@ export function toGridWord(text: string): string | null {
 
 function add(map: Map<string, Entry>, word: string, patch: Partial<Entry>): void {
   const e = map.get(word) ?? { word, clues: [], themes: [], rank: 0 };
+  if (patch.spelling && !e.spelling) e.spelling = patch.spelling;
   if (patch.clues) for (const c of patch.clues) if (!e.clues.includes(c)) e.clues.push(c);
   if (patch.image && !e.image) e.image = patch.image;
   if (patch.themes) for (const t of patch.themes) if (!e.themes.includes(t)) e.themes.push(t);
@@ -138,8 +147,11 @@ function englishTextEntries(map: Map<string, Entry>): void {
     const synonyms: string[] = [];
     const glosses: string[] = [];
     const broader: string[] = [];
+    // Only the senses a player knows the word by: rare senses give clues that seem not to fit.
     const ordered = [...list].sort((a, b) => b.tag - a.tag || a.n - b.n);
-    for (const s of ordered.slice(0, 4)) {
+    const top = ordered[0]?.tag ?? 0;
+    const familiar = ordered.filter((s, i) => i === 0 || (s.tag >= 2 && s.tag * 4 >= top)).slice(0, 3);
+    for (const s of familiar) {
       const syn = synsetOf(s.pos, s.off);
       if (!syn) continue;
       // Proper nouns are capitalised in the synset: leave those senses out.
@@ -165,9 +177,13 @@ function englishTextEntries(map: Map<string, Entry>): void {
       }
     }
     synonyms.sort((a, b) => (freq.get(b) ?? 0) - (freq.get(a) ?? 0));
-    const clues = [...synonyms.map(clueText), ...glosses, ...broader];
+    // The broader term says little ("Kind of property"): only for words with no better clue.
+    const better = [...synonyms.map(clueText), ...glosses];
+    const clues = better.length > 0 ? better : broader.slice(0, 1);
     const good = [...new Set(clues)].filter(clueFits);
-    if (good.length > 0) add(map, lemma.toUpperCase(), { clues: good.slice(0, 3), rank: f });
+    // A word with only its broader term to clue it is drawn far less often.
+    const rank = better.length > 0 ? f : Math.max(1, Math.floor(f / 50));
+    if (good.length > 0) add(map, lemma.toUpperCase(), { clues: good.slice(0, 4), rank, spelling: lemma });
   }
 }
 
@@ -186,13 +202,13 @@ function curatedEntries(map: Map<string, Entry>, file: string): void {
     if (!word || word.length < MIN_LEN || word.length > MAX_LEN) throw new Error(`${file}: bad word ${w}`);
     for (const c of clues)
       if (!clueFits(c)) throw new Error(`${file}: clue ${JSON.stringify(c)} for ${w} does not fit`);
-    add(map, word, { clues, rank: rank-- });
+    add(map, word, { clues, rank: rank--, spelling: w });
   }
 }
 
 // ---------- Picture clues from emoji names ----------
 
-interface EmojiRow {
+export interface EmojiRow {
   label: string;
   hexcode: string;
   group?: number;
@@ -243,30 +259,213 @@ export function twemojiFile(hexcode: string): string | null {
   return null;
 }
 
+/** The emoji of one language with their rows, read once. */
+export function emojiRows(lang: Lang): EmojiRow[] {
+  return JSON.parse(fs.readFileSync(path.join(packageDir('emojibase-data'), lang, 'data.json'), 'utf8')) as EmojiRow[];
+}
+
+// Words that join the parts of a picture's name; the thing pictured is named before them.
+const JOINERS: Record<Lang, Set<string>> = {
+  en: new Set(['with', 'without', 'behind', 'in', 'on', 'of', 'and', 'at', 'under', 'over', 'for', 'from', 'by']),
+  de: new Set([
+    'mit',
+    'ohne',
+    'hinter',
+    'vor',
+    'auf',
+    'in',
+    'im',
+    'unter',
+    'über',
+    'und',
+    'von',
+    'vom',
+    'am',
+    'an',
+    'aus',
+    'zum',
+    'zur',
+    'beim',
+  ]),
+  fr: new Set([
+    'à',
+    'au',
+    'aux',
+    'avec',
+    'sans',
+    'de',
+    'du',
+    'des',
+    'd',
+    'en',
+    'sur',
+    'sous',
+    'et',
+    'pour',
+    'derrière',
+    'dans',
+  ]),
+};
+// Parts of a name that show only part of the thing ("rabbit face"): the thing is the other word.
+const PART_WORDS = new Set([
+  'FACE',
+  'NOSE',
+  'PRINTS',
+  'HEAD',
+  'GESICHT',
+  'KOPF',
+  'NASE',
+  'TATZEN',
+  'TETE',
+  'VISAGE',
+  'NEZ',
+  'EMPREINTES',
+  'MUSEAU',
+]);
+// French adjectives that stand before their noun.
+const FR_BEFORE = new Set([
+  'nouveau',
+  'nouvelle',
+  'petit',
+  'petite',
+  'grand',
+  'grande',
+  'vieux',
+  'vieille',
+  'jeune',
+  'bon',
+  'bonne',
+  'premier',
+  'première',
+  'dernier',
+  'dernière',
+  'gros',
+  'grosse',
+  'beau',
+  'belle',
+  'demi',
+  'plein',
+  'pleine',
+  'haute',
+  'haut',
+  'double',
+  'le',
+  'la',
+  'les',
+  'l',
+  'un',
+  'une',
+]);
+
+/** The name of a picture in words: gender forms and notes in brackets dropped, the first of "a/b". */
+export function nameWords(label: string, keepHyphens = false): string[] {
+  return label
+    .replace(/\([^)]*\)/g, ' ')
+    .split(/\s+/)
+    .map((w) => w.split('/')[0])
+    .join(' ')
+    .split(keepHyphens ? /[\s:’'.,]+/ : /[\s\-:’'.,]+/)
+    .filter((w) => w !== '');
+}
+
+/** The word that names the thing a picture shows, in puzzle letters ("new moon" → MOON, "tête de lapin" → LAPIN). */
+export function headWord(label: string, lang: Lang): string | null {
+  // French joins its compounds with hyphens ("hot-dog"): no part of one names the thing.
+  const words = nameWords(label, lang === 'fr');
+  const parts: string[][] = [[]];
+  for (const w of words) {
+    if (JOINERS[lang].has(w.toLowerCase())) parts.push([]);
+    else parts[parts.length - 1].push(w);
+  }
+  const pickIn = (part: string[]): string | null => {
+    if (lang === 'fr') {
+      const w = part.find((x) => !FR_BEFORE.has(x.toLowerCase()));
+      return w && !w.includes('-') ? toGridWord(w) : null;
+    }
+    // English and German name the thing last; German nouns are capitalised.
+    const list = lang === 'de' ? part.filter((x) => /^\p{Lu}/u.test(x)) : part;
+    const w = list[list.length - 1];
+    return w ? toGridWord(w) : null;
+  };
+  const first = parts[0];
+  let head = pickIn(first);
+  if (head && PART_WORDS.has(head)) {
+    const rest = lang === 'fr' ? (parts[1] ?? []) : first.slice(0, -1);
+    head = pickIn(rest);
+  }
+  return head;
+}
+
+/** Every word a picture may answer: its head word, and in German the parts of a compound head that name the thing. */
+export function pictureAnswers(row: EmojiRow, lang: Lang): string[] {
+  const out: string[] = [];
+  const head = headWord(row.label, lang);
+  if (head) out.push(head);
+  if (lang === 'de' && head) {
+    // "Sonnenblume" is a BLUME, "Hasengesicht" a HASE: the tag that ends the compound, or starts it before a part word.
+    for (const tag of row.tags ?? []) {
+      const t = toGridWord(tag);
+      if (!t || t === head || t.length < 3 || !germanNoun(tag)) continue;
+      const rest = head.startsWith(t) ? head.slice(t.length).replace(/^N|^EN|^S/, '') : null;
+      if (head.endsWith(t) || (rest !== null && PART_WORDS.has(rest))) out.push(t);
+    }
+  }
+  return out.filter((w) => w.length >= 3 && w.length <= MAX_LEN);
+}
+
 function emojiEntries(map: Map<string, Entry>, lang: Lang): void {
-  const rows = JSON.parse(
-    fs.readFileSync(path.join(packageDir('emojibase-data'), lang, 'data.json'), 'utf8'),
-  ) as EmojiRow[];
-  for (const row of rows) {
+  const rows = emojiRows(lang);
+  // Keywords many emoji share ("animal", "Gesicht") say too little to clue one of them.
+  const tagCount = new Map<string, number>();
+  for (const row of rows) for (const tag of row.tags ?? []) tagCount.set(tag, (tagCount.get(tag) ?? 0) + 1);
+  const related = (a: string, b: string) => a.includes(b) || b.includes(a) || a.slice(0, 4) === b.slice(0, 4);
+  // The picture's other keywords clue its word in text where no picture may stand (German and French,
+  // whose own lists are short; English has WordNet).
+  const tagClues = (row: EmojiRow, word: string): string[] => {
+    const clues: string[] = [];
+    for (const tag of row.tags ?? []) {
+      const g = toGridWord(tag.replace(/[\s\-’']/g, ''));
+      const text = capitalize(tag);
+      if (!g || related(g, word) || PART_WORDS.has(g) || (tagCount.get(tag) ?? 0) > 12 || !clueFits(text)) continue;
+      if (!clues.includes(text)) clues.push(text);
+    }
+    return clues;
+  };
+  // Pictures named by one word first: the word's picture is the one named by it alone.
+  const single = (row: EmojiRow) => (nameWords(row.label).length === 1 ? 0 : 1);
+  const ordered = rows.map((row, i) => ({ row, i })).sort((a, b) => single(a.row) - single(b.row) || a.i - b.i);
+  for (const { row } of ordered) {
     const theme = row.subgroup === undefined ? undefined : PICTURE_SUBGROUPS[row.subgroup];
     const file = theme ? twemojiFile(row.hexcode) : null;
     if (!theme || !file) continue;
-    // The name itself when it is one word; and the tags the name spells out ("Ahorn" in "Ahornblatt").
-    const names = /[\s\-:’'()/.]/.test(row.label) ? [] : [row.label];
-    const label = row.label.toLowerCase();
-    const spelled = (row.tags ?? []).filter((t) => t !== label && label.includes(t.toLowerCase()));
-    names.push(...spelled);
-    names.forEach((name) => {
-      const word = toGridWord(name);
-      if (!word || word.length < 3 || word.length > MAX_LEN) return;
-      add(map, word, { image: file, themes: [theme], rank: 500 });
-    });
-    // The other keywords describe the picture too; they serve where a picture clue may stand.
-    for (const t of row.tags ?? []) {
-      const word = toGridWord(t);
-      if (!word || word.length < 3 || word.length > MAX_LEN || map.get(word)?.image) continue;
-      add(map, word, { image: file, rank: 50 });
+    for (const word of pictureAnswers(row, lang)) {
+      // Only a picture named by the word alone: "Sonne hinter Wolke" has keywords of the cloud too.
+      const alone = nameWords(row.label).length === 1 && toGridWord(nameWords(row.label)[0]) === word;
+      const clues = lang !== 'en' && alone ? tagClues(row, word) : [];
+      const spelling =
+        nameWords(row.label).find((w) => toGridWord(w) === word) ??
+        (row.tags ?? []).find((x) => toGridWord(x) === word);
+      // A word keeps its first picture; a later one neither gives it a theme nor clues of another thing.
+      const first = map.get(word)?.image;
+      if (first && first !== file) continue;
+      add(map, word, { image: file, themes: [theme], rank: 500, clues: clues.slice(0, 4), spelling });
     }
+  }
+}
+
+/** Keeps what a player may meet: no blocked word as answer or in a clue, no clue that spells out its answer, only words the spelling dictionary knows. */
+function keepFit(map: Map<string, Entry>, lang: Lang): void {
+  // The tutorial's first level names its words (OREOS under the cookie).
+  const scripted = new Set(
+    ['control', 'var1'].flatMap((v) => {
+      const w = firstLevelWords(lang, v);
+      return [w.across[0], w.down[0], w.middle[0], w.bottom[0]];
+    }),
+  );
+  for (const [word, e] of map) {
+    e.clues = e.clues.filter((c) => !blockedIn(lang, c) && !clueGivesAway(c, word));
+    const known = scripted.has(word) || knownSpelling(lang, [e.spelling ?? word]);
+    if (blockedIn(lang, word) || !known || (e.clues.length === 0 && !e.image)) map.delete(word);
   }
 }
 
@@ -275,6 +474,7 @@ export function loadDictionary(lang: Lang): Dictionary {
   if (lang === 'en') englishTextEntries(entries);
   curatedEntries(entries, path.join(DATA_DIR, `${lang}_words.txt`));
   emojiEntries(entries, lang);
+  keepFit(entries, lang);
   const byLength = new Map<number, Entry[]>();
   const sorted = [...entries.values()].sort((a, b) => (a.word < b.word ? -1 : a.word > b.word ? 1 : 0));
   for (const e of sorted) {

@@ -159,6 +159,9 @@ export function fillLayout(req: FillRequest): Fill | null {
     place(k, e);
   }
 
+  // German and French lists are short and all common words: favouring the first of them would put the
+  // same few in every grid.
+  const familiarity = (e: Entry) => (dict.lang === 'en' ? Math.log10(e.rank + 10) : 1);
   let budget = req.nodeBudget ?? 4000;
   const solve = (): boolean => {
     let best = -1;
@@ -190,7 +193,7 @@ export function fillLayout(req: FillRequest): Fill | null {
     // crossing runs the most choice are tried first.
     const keyed = list
       .filter((i) => !used.has(ix.words[i].word))
-      .map((i) => ({ i, key: Math.log10(ix.words[i].rank + 10) * (0.5 + rng.nextDouble()), room: 0 }));
+      .map((i) => ({ i, key: familiarity(ix.words[i]) * (0.5 + rng.nextDouble()), room: 0 }));
     keyed.sort((a, b) => b.key - a.key);
     const sample = keyed.slice(0, 40);
     const crossing: number[] = [];

@@ -4,7 +4,8 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { build } from './build';
+import { build, ownedFolders } from './build';
+import { clubImageTree } from './club_images';
 import { firstLevelWords } from './scripted';
 import { readTree, validateTree } from './validate_tree';
 import { openRecord } from './validator';
@@ -54,6 +55,26 @@ describe('committed content', () => {
     const mapping = JSON.parse(packaged.get(`assets/llp/${lang}/${variant}/1/content_mapping.json`)!.toString());
     expect(mapping['1'].pid).toBe(pid);
   });
+
+  it('the server target clears only the folders it fills, and the manifest counts what it makes', async () => {
+    const res = await build(
+      { date: manifest.server.date, key, threads: 0, only: () => false },
+      { packaged: false, server: true },
+    );
+    const owned = ownedFolders(res.server);
+    const onDisk = [...readTree(path.join(ROOT, 'server', 'content'), '.').keys()];
+    const notMade = onDisk.filter((f) => !res.server.has(f));
+    expect(notMade.filter((f) => owned.some((o) => f === o || f.startsWith(`${o}/`)))).toEqual([]);
+    expect(notMade).toEqual(
+      expect.arrayContaining([
+        'misc_web_server/configs/prod/experiments/lx/0/config.json',
+        'misc_web_server/lattix/construction_meta/prod/chunks/2/v2/2.zip',
+        'bl_core_web/zeph/prod/39/qc_verbamo_v1.zip',
+      ]),
+    );
+    // The tree, its race theme and the club pictures.
+    expect(manifest.server.files).toBe(res.server.size + 1 + clubImageTree().size);
+  }, 120_000);
 
   it('makes the same files again from the same date and key', async () => {
     const sample = new Set([

@@ -52,8 +52,11 @@ export class GenerationError extends Error {}
 export function generatePuzzle(spec: PuzzleSpec): Puzzle {
   const dict = dictionary(spec.lang);
   const rng = new Random(spec.seed);
-  for (let attempt = 0; attempt < 6000; attempt++) {
-    const rules: LayoutRules = layoutRules(spec.lang);
+  for (let attempt = 0; attempt < 20000; attempt++) {
+    // A grid that keeps refusing its words (a theme of few pictures) gets looser runs: more letters that
+    // belong to one word only.
+    const base = layoutRules(spec.lang);
+    const rules: LayoutRules = attempt < 2000 || spec.lang === 'en' ? base : { ...base, singles: 0.9 };
     const layout = makeLayout(rules, rng, 400);
     if (!layout) continue;
     let restrict: Map<string, Set<string>> | undefined;
@@ -68,7 +71,8 @@ export function generatePuzzle(spec: PuzzleSpec): Puzzle {
     }
     const fill = fillLayout({ layout, dict, rng, restrict, nodeBudget: 1500, textOnly: spec.pictures === false });
     if (!fill) continue;
-    return buildPuzzle(spec, layout, fill, themeKeys, rng);
+    const puzzle = buildPuzzle(spec, layout, fill, themeKeys, rng);
+    if (puzzle) return puzzle;
   }
   throw new GenerationError(`no grid found for ${spec.lang} ${spec.pid}`);
 }
@@ -109,7 +113,20 @@ const crosses = (a: number[], b: number[]) => a.some((x) => b.includes(x));
 
 import { slotsOf as slotsOfLayout } from './layout';
 
-function buildPuzzle(spec: PuzzleSpec, layout: Layout, fill: Fill, themeKeys: string[], rng: Random): Puzzle {
+/** The clues a word may show, best first: the later ones of a long list fit less well. */
+export const CLUE_CHOICE = 3;
+
+/** Fills a grid's cells; null when two of its words could only be clued alike. */
+function buildPuzzle(spec: PuzzleSpec, layout: Layout, fill: Fill, themeKeys: string[], rng: Random): Puzzle | null {
+  // One clue text stands for one answer in a grid, or the player cannot tell which is meant.
+  const clueOwner = new Map<string, string>();
+  const textFor = (entry: Entry): string | undefined => {
+    const free = entry.clues.slice(0, CLUE_CHOICE).filter((c) => (clueOwner.get(c) ?? entry.word) === entry.word);
+    if (free.length === 0) return undefined;
+    const text = pick(rng, free);
+    clueOwner.set(text, entry.word);
+    return text;
+  };
   const { r, c } = layout;
   const byClue = new Map<number, { dir: 'a' | 'd'; entry: Entry; key: string }[]>();
   for (const s of fill.slots) {
@@ -135,8 +152,9 @@ function buildPuzzle(spec: PuzzleSpec, layout: Layout, fill: Fill, themeKeys: st
     if (runs.length === 1) {
       const [{ dir, entry, key }] = runs;
       const image = entry.image;
-      const text = entry.clues.length > 0 ? pick(rng, entry.clues.slice(0, 2)) : undefined;
-      const wantPicture = pictures && image && (!text || themeKeys.includes(key) || rng.nextDouble() < 0.6);
+      const hasText = entry.clues.length > 0;
+      const wantPicture = pictures && image && (!hasText || themeKeys.includes(key) || rng.nextDouble() < 0.6);
+      const text = wantPicture ? undefined : textFor(entry);
       if (wantPicture && image) {
         g.push({ t: 'p', i: [image], d: [dir], ft: '' });
         images.add(image);
@@ -144,13 +162,14 @@ function buildPuzzle(spec: PuzzleSpec, layout: Layout, fill: Fill, themeKeys: st
       } else if (text) {
         g.push({ t: 'c', c: [text], d: [dir] });
         textClues++;
-      } else throw new GenerationError(`${spec.pid}: ${entry.word} has no clue that may stand here`);
+      } else return null;
       continue;
     }
     const c2: string[] = [];
     const d2: string[] = [];
     for (const { dir, entry } of runs) {
-      const text = pick(rng, entry.clues.slice(0, 2));
+      const text = textFor(entry);
+      if (!text) return null;
       c2.push(text);
       d2.push(dir);
       textClues++;

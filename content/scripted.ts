@@ -31,7 +31,7 @@ const WORDS: Record<string, FirstLevelWords> = {
   'de:var1': {
     across: ['SELTSAM', 'Komisch'],
     down: ['STAND', { text: 'Kiosk' }],
-    middle: ['HAAR', 'Kopfhaar'],
+    middle: ['HAAR', 'Frisur'],
     bottom: ['ENDE', 'Schluss'],
   },
   fr: {

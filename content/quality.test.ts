@@ -1,0 +1,60 @@
+import { zipSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { contentCipher } from '../src/verbamo_search/coreBL/supplemental/content/content_cipher';
+import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import type { Tree } from './build';
+import { qualityReport } from './quality';
+import { DEFAULT_CONTENT_KEY } from './xxtea';
+
+type Cell = Record<string, unknown>;
+
+// 3 × 3: AT and NO across, AN and TO down; NO under the cookie's picture.
+function record(clues: { at: string; an: string; to: string }, image = '1f36a.svg'): Buffer {
+  const g: Cell[] = [
+    { t: 'c', c: [], d: [] },
+    { t: 'c', c: [clues.an], d: ['d'] },
+    { t: 'c', c: [clues.to], d: ['d'] },
+    { t: 'c', c: [clues.at], d: ['a'] },
+    { t: 'ew', ch: 'A' },
+    { t: 'ew', ch: 'T' },
+    { t: 'p', i: [image], d: ['a'], ft: '' },
+    { t: 'ew', ch: 'N' },
+    { t: 'ew', ch: 'O' },
+  ];
+  return Buffer.from(JSON.stringify({ pid: '000002', cf: { r: 3, c: 3 }, g }));
+}
+
+const FILE = 'assets/llp/en/control/1/content/000002.json';
+
+describe('what a player meets in the words', () => {
+  it('counts a grid met in two trees once, and finds shared clues and pictures not named by their word', () => {
+    const rec = record({ at: 'Like', an: 'Like', to: 'Toward' });
+    const r = qualityReport(
+      [new Map([[FILE, rec]]), new Map([[`en/prod/llp/control/v5/1/${FILE.split('/').pop()}`, rec]])],
+      DEFAULT_CONTENT_KEY,
+    );
+    const en = r.langs.en;
+    expect(en.grids).toBe(1);
+    expect(en.slots).toBe(4);
+    expect(en.sharedClueGrids).toBe(1);
+    expect(en.sharedClues).toEqual(['"Like" AN/AT']);
+    expect(en.pictureSlots).toBe(1);
+    expect(en.pictureNamed).toBe(0);
+    expect(en.offName).toEqual(['NO 1f36a.svg']);
+    expect(r.blocked).toEqual([]);
+  }, 120_000);
+
+  it('reports blocked words in clues and among the words to find, and clues that spell out their answer', () => {
+    const settings = settingsFromEnv(process.env);
+    const cipher = contentCipher(settings.miniEventContentKey, settings.miniEventContentIv);
+    const line = `${cipher.encrypt('ABCDEFGHIJKLMNOPQRSTUVWXYZABCDEFGHIJKLMNOPQRSTUVWXYZABCDEFGHIJKLMNOPQRSTUVWXYZABC,NOTE-SHIT,CAKE')}\n`;
+    const zip = Buffer.from(zipSync({ 'word_search_puzzles_enc.txt': new TextEncoder().encode(line) }));
+    const tree: Tree = new Map([
+      [FILE, record({ at: 'At hand', an: 'Kind of ass', to: 'Toward' })],
+      ['mini_events/en/word_search_puzzles_enc.txt.zip', zip],
+    ]);
+    const r = qualityReport([tree], DEFAULT_CONTENT_KEY);
+    expect(r.blocked).toEqual(['en ASS (AN "Kind of ass")', 'en SHIT (word_search_puzzles_enc)']);
+    expect(r.langs.en.givesAway).toEqual(['AT "At hand"']);
+  }, 120_000);
+});

@@ -1,0 +1,259 @@
+// What a player meets in the words of every tree: blocked words, pictures answered by their name,
+// theme words of their theme, clues that give their answer away or stand for two answers in one
+// grid, answers the spelling dictionary knows, and how varied the answers and their clues are.
+// The same puzzle met in several trees counts once.
+
+import { unzipSync } from 'fflate';
+import { contentCipher } from '../src/verbamo_search/coreBL/supplemental/content/content_cipher';
+import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import type { Tree } from './build';
+import {
+  dictionary,
+  emojiRows,
+  LANGS,
+  type Lang,
+  nameWords,
+  PICTURE_SUBGROUPS,
+  toGridWord,
+  twemojiFile,
+} from './dictionary';
+import { knownSpelling } from './spelling';
+import { THEMES } from './themes';
+import { kindOf } from './validate_tree';
+import { openRecord, runsOf } from './validator';
+import { blockedIn, clueGivesAway } from './word_filter';
+
+export interface LangQuality {
+  grids: number;
+  slots: number;
+  answers: number;
+  /** Distinct answers per slot. */
+  answersPerSlot: number;
+  /** Share of the distinct answers the spelling dictionary knows. */
+  known: number;
+  unknown: string[];
+  pictureSlots: number;
+  /** Share of picture slots answered by a word of the picture's name. */
+  pictureNamed: number;
+  offName: string[];
+  themeWords: number;
+  offTheme: string[];
+  givesAway: string[];
+  /** Grids where one clue stands for two different answers. */
+  sharedClueGrids: number;
+  sharedClues: string[];
+  /** Text-clued answers met twice or more with one clue, though their data has more. */
+  singleClue: string[];
+}
+
+export interface QualityReport {
+  /** Blocked words met anywhere: answers, clues, words to find. */
+  blocked: string[];
+  langs: Record<Lang, LangQuality>;
+}
+
+interface PictureName {
+  words: Set<string>;
+  theme: string;
+}
+
+const pictureNames = new Map<Lang, Map<string, PictureName[]>>();
+
+/** The names of the pictures a file may show, in puzzle letters, by file. */
+function picturesOf(lang: Lang): Map<string, PictureName[]> {
+  let m = pictureNames.get(lang);
+  if (m) return m;
+  m = new Map();
+  for (const row of emojiRows(lang)) {
+    const file = twemojiFile(row.hexcode);
+    if (!file) continue;
+    const words = new Set(nameWords(row.label).flatMap((w) => toGridWord(w) ?? []));
+    const list = m.get(file) ?? [];
+    list.push({ words, theme: row.subgroup === undefined ? '' : (PICTURE_SUBGROUPS[row.subgroup] ?? '') });
+    m.set(file, list);
+  }
+  pictureNames.set(lang, m);
+  return m;
+}
+
+/** Whether a word names the picture: a word of its name, or in German a part a compound of the name starts or ends with. */
+function namesPicture(lang: Lang, names: PictureName[], answer: string): PictureName | undefined {
+  return names.find(
+    (n) =>
+      n.words.has(answer) ||
+      (lang === 'de' && answer.length >= 3 && [...n.words].some((w) => w.startsWith(answer) || w.endsWith(answer))),
+  );
+}
+
+type Obj = Record<string, unknown>;
+
+interface Slot {
+  answer: string;
+  clue?: string;
+  image?: string;
+}
+
+function slotsOf(record: Obj): Slot[] {
+  const g = record.g as Obj[];
+  const cf = record.cf as { r: number; c: number };
+  const out: Slot[] = [];
+  for (const run of runsOf(g, cf.r, cf.c)) {
+    const cell = g[run.clue];
+    const dirs = (cell.d as string[]) ?? [];
+    const at = dirs.indexOf(run.dir);
+    if (at < 0 || run.cells.length < 2) continue;
+    const answer = run.cells.map((k) => String(g[k].ch ?? '')).join('');
+    if (cell.t === 'p') out.push({ answer, image: (cell.i as string[])[0] });
+    else out.push({ answer, clue: (cell.c as string[])[at] });
+  }
+  return out;
+}
+
+/** Every file of a tree with the zips opened, named after the zip. */
+function flatten(tree: Tree, out: Tree = new Map()): Tree {
+  for (const [file, bytes] of tree) {
+    if (!file.endsWith('.zip')) {
+      out.set(file, bytes);
+      continue;
+    }
+    const inner: Tree = new Map();
+    const base = file.slice(0, -'.zip'.length);
+    for (const [name, data] of Object.entries(unzipSync(bytes))) inner.set(`${base}/${name}`, Buffer.from(data));
+    flatten(inner, out);
+  }
+  return out;
+}
+
+const THEME_BY_TITLE = new Map(THEMES.flatMap((t) => LANGS.map((l) => [`${l}:${t.title[l]}`, t.id] as const)));
+
+export function qualityReport(trees: Tree[], key: string): QualityReport {
+  const blocked = new Set<string>();
+  const grids = new Map<Lang, Map<string, { record: Obj; theme?: string }>>(LANGS.map((l) => [l, new Map()]));
+  const settings = settingsFromEnv(process.env);
+  const cipher = contentCipher(settings.miniEventContentKey, settings.miniEventContentIv);
+  for (const tree of trees)
+    for (const [file, bytes] of flatten(tree)) {
+      const mini = /^mini_events\/(en|de|fr)\/[^/]+\/([^/]+)\.txt$/.exec(file);
+      if (mini) {
+        const lang = mini[1] as Lang;
+        for (const line of bytes.toString('utf8').split('\n')) {
+          if (line.trim() === '') continue;
+          // Words to find: every field but the letter grids, which are single letters or one long run.
+          for (const w of cipher.decrypt(line).split(/[,\-\n]/))
+            if (w.length >= 2 && w.length <= 12) {
+              const b = blockedIn(lang, w);
+              if (b) blocked.add(`${lang} ${b} (${mini[2]})`);
+            }
+        }
+        continue;
+      }
+      if (!/(^|\/)\d{6,8}\.json$/.test(file)) continue;
+      const kind = kindOf(file);
+      if (!kind) continue;
+      let record: Obj;
+      try {
+        record = openRecord(JSON.parse(bytes.toString('utf8')) as Obj, { mode: kind.mode, key }, []);
+      } catch {
+        continue;
+      }
+      if (!Array.isArray(record.g)) continue;
+      const title = typeof record.dpwt === 'string' ? record.dpwt : typeof record.pkwt === 'string' ? record.pkwt : '';
+      const theme = THEME_BY_TITLE.get(`${kind.lang}:${title}`) ?? THEME_BY_TITLE.get(`en:${title}`);
+      grids.get(kind.lang)!.set(JSON.stringify(record.g), { record, theme });
+    }
+  const langs = {} as Record<Lang, LangQuality>;
+  for (const lang of LANGS) {
+    const names = picturesOf(lang);
+    const dict = dictionary(lang);
+    const q: LangQuality = {
+      grids: 0,
+      slots: 0,
+      answers: 0,
+      answersPerSlot: 0,
+      known: 0,
+      unknown: [],
+      pictureSlots: 0,
+      pictureNamed: 0,
+      offName: [],
+      themeWords: 0,
+      offTheme: [],
+      givesAway: [],
+      sharedClueGrids: 0,
+      sharedClues: [],
+      singleClue: [],
+    };
+    const answers = new Set<string>();
+    const cluesOf = new Map<string, { uses: number; clues: Set<string> }>();
+    let named = 0;
+    for (const { record, theme } of grids.get(lang)!.values()) {
+      q.grids++;
+      const slots = slotsOf(record);
+      const byClue = new Map<string, Set<string>>();
+      for (const s of slots) {
+        q.slots++;
+        answers.add(s.answer);
+        const b = blockedIn(lang, s.answer) ?? (s.clue ? blockedIn(lang, s.clue) : null);
+        if (b) blocked.add(`${lang} ${b} (${s.answer}${s.clue ? ` "${s.clue}"` : ''})`);
+        if (s.image) {
+          q.pictureSlots++;
+          if (namesPicture(lang, names.get(s.image) ?? [], s.answer)) named++;
+          else q.offName.push(`${s.answer} ${s.image}`);
+        }
+        if (s.clue) {
+          if (clueGivesAway(s.clue, s.answer)) q.givesAway.push(`${s.answer} "${s.clue}"`);
+          const set = byClue.get(s.clue) ?? new Set();
+          set.add(s.answer);
+          byClue.set(s.clue, set);
+          const u = cluesOf.get(s.answer) ?? { uses: 0, clues: new Set() };
+          u.uses++;
+          u.clues.add(s.clue);
+          cluesOf.set(s.answer, u);
+        }
+      }
+      const shared = [...byClue].filter(([, set]) => set.size > 1);
+      if (shared.length > 0) {
+        q.sharedClueGrids++;
+        for (const [clue, set] of shared) q.sharedClues.push(`"${clue}" ${[...set].join('/')}`);
+      }
+      const tw = (record.tw ?? record.ptw) as string[] | undefined;
+      if (Array.isArray(tw))
+        for (const w of tw) {
+          q.themeWords++;
+          const s = slots.find((x) => x.answer === w);
+          const name = s?.image ? namesPicture(lang, names.get(s.image) ?? [], w) : undefined;
+          if (!name || !theme || name.theme !== theme) q.offTheme.push(`${w} (${theme ?? '?'})`);
+        }
+    }
+    q.answers = answers.size;
+    q.answersPerSlot = q.slots === 0 ? 0 : answers.size / q.slots;
+    for (const a of answers) if (!knownSpelling(lang, [a])) q.unknown.push(a);
+    q.known = answers.size === 0 ? 1 : 1 - q.unknown.length / answers.size;
+    q.pictureNamed = q.pictureSlots === 0 ? 1 : named / q.pictureSlots;
+    for (const [a, u] of cluesOf)
+      if (u.uses >= 2 && u.clues.size === 1 && (dict.entries.get(a)?.clues.length ?? 0) >= 2) q.singleClue.push(a);
+    langs[lang] = q;
+  }
+  return { blocked: [...blocked].sort(), langs };
+}
+
+const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
+const some = (list: string[], n = 8) =>
+  list.length === 0 ? '' : ` (${[...new Set(list)].slice(0, n).join(', ')}${new Set(list).size > n ? ', …' : ''})`;
+
+/** The report as lines for the console. */
+export function qualityLines(r: QualityReport): string[] {
+  const lines = [`blocked words: ${r.blocked.length}${some(r.blocked)}`];
+  for (const lang of LANGS) {
+    const q = r.langs[lang];
+    lines.push(
+      `${lang}: ${q.grids} grids, ${q.slots} slots, ${q.answers} answers (${q.answersPerSlot.toFixed(4)} a slot)`,
+      `  known to the spelling dictionary: ${pct(q.known)}${some(q.unknown)}`,
+      `  picture slots named by their picture: ${pct(q.pictureNamed)} of ${q.pictureSlots}${some(q.offName)}`,
+      `  theme words off their theme: ${q.offTheme.length} of ${q.themeWords}${some(q.offTheme)}`,
+      `  clues that give their answer away: ${q.givesAway.length}${some(q.givesAway)}`,
+      `  grids with one clue for two answers: ${q.sharedClueGrids}${some(q.sharedClues)}`,
+      `  answers always met with one clue though their data has more: ${q.singleClue.length}${some(q.singleClue)}`,
+    );
+  }
+  return lines;
+}

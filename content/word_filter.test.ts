@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { dictionary, headWord, LANGS } from './dictionary';
+import { blockedIn, clueGivesAway, parseBlockedList } from './word_filter';
+
+describe('blocked words', () => {
+  it.each([
+    ['en', 'SHIT', 'SHIT'],
+    ['en', 'Colored', 'COLORED'],
+    ['en', 'Kind of ass', 'ASS'],
+    ['de', 'Scheiße', 'SCHEISSE'],
+    ['de', 'Mist', 'MIST'],
+    ['fr', 'Nègre', 'NEGRE'],
+    // The game's list holds all its languages at once.
+    ['fr', 'Pussy', 'PUSSY'],
+  ] as const)('%s "%s" is blocked as %s', (lang, text, word) => {
+    expect(blockedIn(lang, text)).toBe(word);
+  });
+
+  it.each([
+    ['en', 'Mist'],
+    ['en', 'Assess'],
+    ['de', 'Haustier'],
+    ['fr', 'Assiette'],
+  ] as const)('%s "%s" is not', (lang, text) => {
+    expect(blockedIn(lang, text)).toBeNull();
+  });
+
+  it('our list needs a language before its words', () => {
+    expect(parseBlockedList('# c\n[de]\nmist\n[fr]\ncon\n')).toEqual(
+      new Map([
+        ['de', ['mist']],
+        ['fr', ['con']],
+      ]),
+    );
+    expect(() => parseBlockedList('mist\n')).toThrow('before any language');
+  });
+});
+
+describe('clues that give their answer away', () => {
+  it.each([
+    ['Kopfhaar', 'HAAR', true],
+    ['Ni oui ni non', 'NI', true],
+    ['En retard', 'TARD', true],
+    ['Fußboden', 'BODEN', true],
+    ['Das Kind', 'ES', false],
+    ['Augenblick', 'NU', false],
+    ['Frisur', 'HAAR', false],
+  ] as const)('"%s" for %s: %s', (clue, answer, gives) => {
+    expect(clueGivesAway(clue, answer)).toBe(gives);
+  });
+});
+
+describe('the word that names a picture', () => {
+  it.each([
+    ['en', 'new moon', 'MOON'],
+    ['en', 'rabbit face', 'RABBIT'],
+    ['en', 'sun behind small cloud', 'SUN'],
+    ['en', 'high-speed train', 'TRAIN'],
+    ['de', 'schwarze Katze', 'KATZE'],
+    ['de', 'Sonne hinter kleiner Wolke', 'SONNE'],
+    ['de', 'Lehrer(in)', 'LEHRER'],
+    ['fr', 'tête de lapin', 'LAPIN'],
+    ['fr', 'nouvelle lune', 'LUNE'],
+    ['fr', 'bateau à moteur', 'BATEAU'],
+  ] as const)('%s "%s" is %s', (lang, label, word) => {
+    expect(headWord(label, lang)).toBe(word);
+  });
+});
+
+describe('the dictionaries a puzzle draws from', () => {
+  it.each(LANGS)(
+    '%s: no blocked answer or clue, no clue that gives its answer away',
+    (lang) => {
+      const bad: string[] = [];
+      for (const e of dictionary(lang).entries.values()) {
+        if (blockedIn(lang, e.word)) bad.push(e.word);
+        for (const c of e.clues) if (blockedIn(lang, c) || clueGivesAway(c, e.word)) bad.push(`${e.word} "${c}"`);
+      }
+      expect(bad).toEqual([]);
+      for (const w of ['TIT', 'ASS', 'NEGRO', 'SPIC', 'RAPE', 'SEX', 'SHIT'])
+        expect(dictionary(lang).entries.has(w)).toBe(false);
+    },
+    60_000,
+  );
+
+  it('pictures show the thing their word names', () => {
+    const en = dictionary('en').entries;
+    // Emoji keywords gave SEA for the seal and AIR for the window.
+    expect(en.get('SEAL')?.image).toBe('1f9ad.svg');
+    expect(en.get('SEA')?.image).toBeUndefined();
+    expect(en.get('AIR')?.image).toBeUndefined();
+    expect(dictionary('de').entries.get('UNI')?.image).toBeUndefined();
+    expect(dictionary('fr').entries.get('AIE')?.image).toBeUndefined();
+  }, 60_000);
+});
