@@ -1,13 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, type Session } from './browser';
-import { homeAtLevel } from './defects_support';
+import { holdRequests, openGame, type Session } from './browser';
+import { closeDailyBonus, homeAtLevel } from './defects_support';
 import {
   animationsEnded,
+  DAILY_HOME_TUTORIAL_SEEN,
   editFiles,
+  editSave,
   englishAnswers,
   isPlayerTurn,
   playLevelToEnd,
+  puzzleTutorials,
   route,
   saveAndFlush,
   tapCentre,
@@ -51,6 +54,18 @@ const jokerAtRest = (p: Page) =>
     undefined,
     { timeout: 15_000, polling: 'raf' },
   );
+
+/** Until the puzzle's tutorial picker has ticked `times` more times. */
+async function ticked(p: Page, times: number): Promise<void> {
+  const { ticks } = await puzzleTutorials(p);
+  await p.waitForFunction(
+    (n) =>
+      (window as unknown as { __verbamo: { puzzleTutorials(): { ticks: number } } }).__verbamo.puzzleTutorials()
+        .ticks >= n,
+    ticks + times,
+    { timeout: 30_000, polling: 50 },
+  );
+}
 
 describe('the joker and the rate-us sheet at 420×840', () => {
   let s: Session;
@@ -137,5 +152,37 @@ describe('the joker and the rate-us sheet at 420×840', () => {
     await tapCentre(p, '[data-testid="rate-us-close"]');
     await p.getByTestId('rate-us-overlay').waitFor({ state: 'detached', timeout: 10_000 });
     expect(await frame()).toBe(before);
+  });
+
+  it('on level 6 the treasure hunt’s intro comes alone: the letter guide that fell due while its guide was up waits', async () => {
+    const p = s.page;
+    // On from the outro: a player past the turns the letter guide asks for, who has not met the treasure hunt.
+    await saveAndFlush(p);
+    await editSave(
+      p,
+      `Object.assign(save.pcd, { puzzleCounter: 6, tpc: 6, pid: 6 });
+       Object.assign(save.pcd.languageCounters.en, { pc: 6, pid: 6 });
+       save.cmftue = { ...(save.cmftue ?? {}), infs: true, isms: false, ihfs: false };
+       save.dgd = { ...(save.dgd ?? {}), ftueSeen: false }; ${DAILY_HOME_TUTORIAL_SEEN}`,
+    );
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/home');
+    await closeDailyBonus(p);
+    await tapHomePlay(p);
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await p.getByTestId('dg-ftue').waitFor({ timeout: 60_000 });
+    await expect.poll(async () => (await puzzleTutorials(p)).due, { timeout: 30_000 }).toContain('REVEAL_LETTER_NUDGE');
+    // The player looks at the guide for a while before tapping its icon.
+    await p.waitForTimeout(19_000);
+    // The intro's code comes over a slow network: the picker ticks meanwhile.
+    const intro = await holdRequests(p, '**/assets/daily_goals_popup-*.js');
+    await tapCentre(p, '[data-testid="daily-goals-ftue-tap"]');
+    await expect.poll(() => intro.held(), { timeout: 15_000 }).toBe(1);
+    await ticked(p, 3);
+    intro.release();
+    await p.getByTestId('dg-overlay-continue').waitFor({ timeout: 30_000 });
+    await ticked(p, 2);
+    await p.screenshot({ path: 'dist/e2e-guides-dg-intro.png' });
+    expect(await p.getByTestId('hint-message').count()).toBe(0);
+    expect((await puzzleTutorials(p)).active).toEqual(['DAILY_GOAL_OVERLAY']);
   });
 });
