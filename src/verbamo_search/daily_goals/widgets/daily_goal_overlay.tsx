@@ -46,8 +46,11 @@ export const DailyGoalOverlay = {
     logic.clearNotificationQueueForOpenedGoals();
     track('view');
     const nav = context?.navigator ?? appNavigator;
+    // One guide at a time: one the picker put up while this code loaded goes before the intro comes.
+    const guides = sl.maybe(Tokens.GameScreenFtueController);
+    guides?.dismissAllOpenFtues();
     void nav.push(makeRoute('', () => <DailyGoalOverlayView />, { opaque: false, backPolicy: 'refuse' }));
-    sl.maybe(Tokens.GameScreenFtueController)?.triggerFtue(FtueType.DAILY_GOAL_OVERLAY);
+    guides?.triggerFtue(FtueType.DAILY_GOAL_OVERLAY);
   },
 
   hide(context: BuildContext | null): void {

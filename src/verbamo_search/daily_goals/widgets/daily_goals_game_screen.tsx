@@ -48,7 +48,11 @@ function onIconTap(c: GameController | null, inNudge: boolean, context: ReturnTy
     // Seen from the tap on: the intro's code may still be loading, and a picker tick meanwhile would
     // find the guide due again and put it back over the intro.
     logic.ftueSeen = true;
-    sl.maybe(Tokens.GameScreenFtueController)?.dismissFtue(FtueType.DAILY_GOAL_FTUE);
+    const guides = sl.maybe(Tokens.GameScreenFtueController);
+    guides?.dismissFtue(FtueType.DAILY_GOAL_FTUE);
+    // The guide keeps the puzzle's taps from counting: this tap is the player's, so an idle nudge
+    // waits its full time again rather than coming up under the intro.
+    guides?._resetInteractionTimes();
     DailyGoalOverlay.show(context);
     return;
   }
