@@ -281,8 +281,11 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
 
 /** The island construction's code and pictures: a build that has it off never runs or shows them. */
 const CONSTRUCTION_CODE = `${root}src/verbamo_search/cm_construction_meta/`;
+const CONSTRUCTION_PICTURES = ['island_placeholder.png', 'cm_coming_soon.png', 'cm_lock_entity.png'].map(
+  (name) => `/assets/images/${name}`,
+);
 const constructionPicture = (url: string): boolean =>
-  url.startsWith('/assets/construction_meta/') || url === '/assets/images/island_placeholder.png';
+  url.startsWith('/assets/construction_meta/') || CONSTRUCTION_PICTURES.includes(url);
 
 /** The files of chunks holding only `dir`'s modules, noted as the bundle is made. */
 function chunksOnlyOf(dir: string, into: Set<string>): Plugin {

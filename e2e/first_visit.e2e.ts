@@ -35,7 +35,9 @@ describe('the first visit in chromium', () => {
     const shared = JSON.parse(fs.readFileSync(path.join(DIST, 'assets/offline/shared.json'), 'utf8')) as {
       urls: string[];
     };
-    expect(shared.urls.filter((u) => u.includes('/construction_meta/') || u.includes('island_'))).toEqual([]);
+    expect(
+      shared.urls.filter((u) => /\/construction_meta\/|\/(?:island_|cm_coming_soon|cm_lock_entity)/.test(u)),
+    ).toEqual([]);
     expect(shared.urls).toContain('/assets/images/hand_icon.png');
   });
 });
