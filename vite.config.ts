@@ -1,9 +1,11 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { settingsFromEnv } from './src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { compileHints } from './tools/compile_hints';
+import { firstPuzzlePreloads } from './tools/first_puzzle_preloads';
 import { fontSubsets } from './tools/font_subsets';
 import { laterTexts } from './tools/later_texts';
 import { localBackend } from './tools/local_backend';
@@ -277,62 +279,97 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
   return groups.get(id) ?? null;
 }
 
-export default defineConfig({
-  plugins: [
-    react(),
-    fontSubsets(),
-    laterTexts(),
-    localBackend(),
-    offlinePackLists(),
-    compileHints(RUN_AT_ONCE),
-    // The service worker (src/platform/offline/sw.ts) precaches the app's code listed here; the
-    // packaged files it keeps in packs (shared, and the player's language) from the lists above.
-    VitePWA({
-      strategies: 'injectManifest',
-      srcDir: 'src/platform/offline',
-      filename: 'sw.ts',
-      injectRegister: false,
-      manifest: false,
-      injectManifest: {
-        globPatterns: ['index.html', 'favicon.svg', 'assets/*.{js,css,wasm,woff2}'],
-        // The UI kit's gallery is a developer page; its code stays out of the players' cache.
-        globIgnores: ['kit.html', 'assets/kit-*.js', '**/*.map'],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      },
-    }),
-    // Last: sw.js is written by then.
-    precompress(),
-  ],
-  build: {
-    outDir: 'dist',
-    // Every browser the game runs in knows module preloads; one that does not still loads the modules.
-    modulePreload: {
-      polyfill: false,
-      // A lazy import preloads its chunk's own imports only for the files a launch waits for: the
-      // lists of every other import are file names the entry and the first screens would carry
-      // (about 8 KB gzipped). Elsewhere the browser finds a chunk's imports as it reads it, from
-      // the service worker's cache once it has the app.
-      resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'html' || PRELOADED.some((name) => path.basename(file).startsWith(`${name}-`)) ? deps : [],
+/** The island construction's code and pictures: a build that has it off never runs or shows them. */
+const CONSTRUCTION_CODE = `${root}src/verbamo_search/cm_construction_meta/`;
+const CONSTRUCTION_PICTURES = ['island_placeholder.png', 'cm_coming_soon.png', 'cm_lock_entity.png'].map(
+  (name) => `/assets/images/${name}`,
+);
+const constructionPicture = (url: string): boolean =>
+  url.startsWith('/assets/construction_meta/') || CONSTRUCTION_PICTURES.includes(url);
+
+/** The files of chunks holding only `dir`'s modules, noted as the bundle is made. */
+function chunksOnlyOf(dir: string, into: Set<string>): Plugin {
+  return {
+    name: 'chunks-only-of',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const out of Object.values(bundle)) {
+        if (out.type === 'chunk' && out.moduleIds.length > 0 && out.moduleIds.every((id) => id.startsWith(dir)))
+          into.add(out.fileName);
+      }
     },
-    // The maps are written for the developers' tools but not named in the files: the name was about
-    // 50 bytes gzipped in every file a phone fetches.
-    sourcemap: 'hidden',
-    chunkSizeWarningLimit: 4000,
-    license: { fileName: 'licenses.md' },
-    // The UI kit's gallery (kit.html) is a dev page built beside the app.
-    rollupOptions: {
-      input: { main: 'index.html', kit: 'kit.html' },
-      // Debug records are never printed (the logger prints from SEVERE up), nor is anything the
-      // consent bridge logs outside development: their calls and the texts they build are left out
-      // of what a phone downloads and runs.
-      treeshake: { manualPureFunctions: ['Log.d', 'KorvoLogger.debug', 'KorvoLogger.info', 'KorvoLogger.error'] },
-      // Each group holds its modules' imports (the entry is closed under them, a feature's reach
-      // beyond the entry is too), so the groups need not pull dependencies in.
-      output: {
-        codeSplitting: { groups: [{ name: (id, ctx) => chunkGroup(id, ctx), includeDependenciesRecursively: false }] },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const constructionOn = settingsFromEnv(loadEnv(mode, root, 'VITE_')).constructionMetaEnabled;
+  // Out of the service worker's precache and the packs when the construction is off: every first
+  // visit fetched them for nothing.
+  const unshipped = new Set<string>();
+  return {
+    plugins: [
+      ...(constructionOn ? [] : [chunksOnlyOf(CONSTRUCTION_CODE, unshipped)]),
+      react(),
+      fontSubsets(),
+      laterTexts(),
+      localBackend(),
+      offlinePackLists('public', constructionOn ? undefined : constructionPicture),
+      firstPuzzlePreloads(),
+      compileHints(RUN_AT_ONCE),
+      // The service worker (src/platform/offline/sw.ts) precaches the app's code listed here; the
+      // packaged files it keeps in packs (shared, and the player's language) from the lists above.
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/platform/offline',
+        filename: 'sw.ts',
+        injectRegister: false,
+        manifest: false,
+        injectManifest: {
+          globPatterns: ['index.html', 'favicon.svg', 'assets/*.{js,css,wasm,woff2}'],
+          // The UI kit's gallery is a developer page; its code stays out of the players' cache.
+          globIgnores: ['kit.html', 'assets/kit-*.js', '**/*.map'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          manifestTransforms: [
+            async (entries) => ({ manifest: entries.filter((e) => !unshipped.has(e.url)), warnings: [] }),
+          ],
+        },
+      }),
+      // Last: sw.js is written by then.
+      precompress(),
+    ],
+    build: {
+      outDir: 'dist',
+      // Every browser the game runs in knows module preloads; one that does not still loads the modules.
+      modulePreload: {
+        polyfill: false,
+        // A lazy import preloads its chunk's own imports only for the files a launch waits for: the
+        // lists of every other import are file names the entry and the first screens would carry
+        // (about 8 KB gzipped). Elsewhere the browser finds a chunk's imports as it reads it, from
+        // the service worker's cache once it has the app.
+        resolveDependencies: (file, deps, { hostType }) =>
+          hostType === 'html' || PRELOADED.some((name) => path.basename(file).startsWith(`${name}-`)) ? deps : [],
+      },
+      // The maps are written for the developers' tools but not named in the files: the name was about
+      // 50 bytes gzipped in every file a phone fetches.
+      sourcemap: 'hidden',
+      chunkSizeWarningLimit: 4000,
+      license: { fileName: 'licenses.md' },
+      // The UI kit's gallery (kit.html) is a dev page built beside the app.
+      rollupOptions: {
+        input: { main: 'index.html', kit: 'kit.html' },
+        // Debug records are never printed (the logger prints from SEVERE up), nor is anything the
+        // consent bridge logs outside development: their calls and the texts they build are left out
+        // of what a phone downloads and runs.
+        treeshake: { manualPureFunctions: ['Log.d', 'KorvoLogger.debug', 'KorvoLogger.info', 'KorvoLogger.error'] },
+        // Each group holds its modules' imports (the entry is closed under them, a feature's reach
+        // beyond the entry is too), so the groups need not pull dependencies in.
+        output: {
+          codeSplitting: {
+            groups: [{ name: (id, ctx) => chunkGroup(id, ctx), includeDependenciesRecursively: false }],
+          },
+        },
       },
     },
-  },
-  server: { port: 5173 },
+    server: { port: 5173 },
+  };
 });

@@ -26,6 +26,23 @@ describe('the first visit in chromium', () => {
     // A screen a launch may never open stays lazy.
     expect(hinted('store_screen')).toBe(false);
   });
+
+  it("keeps the island construction, off in this build, out of the service worker's precache and packs", () => {
+    const worker = fs.readFileSync(path.join(DIST, 'sw.js'), 'utf8');
+    const precached = [...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1] ?? '');
+    expect(precached.length).toBeGreaterThan(100);
+    expect(precached.filter((u) => /^assets\/(?:construction_|entity_list_screen|meta_overlay)/.test(u))).toEqual([]);
+    const shared = JSON.parse(fs.readFileSync(path.join(DIST, 'assets/offline/shared.json'), 'utf8')) as {
+      urls: string[];
+    };
+    expect(
+      shared.urls.filter((u) => /\/construction_meta\/|\/(?:island_|cm_coming_soon|cm_lock_entity)/.test(u)),
+    ).toEqual([]);
+    expect(shared.urls).toContain('/assets/images/hand_icon.png');
+  });
 });
 
-launchesMeasured([['unthrottled', false]]);
+launchesMeasured([
+  ['unthrottled', false, 'given'],
+  ['unthrottled, a real first visit', false, 'fresh'],
+]);

@@ -3,8 +3,8 @@ import * as path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { markForTests, openGame, type Session } from './browser';
-import { dragOnto, englishAnswers, playLevelToEnd, route, tapOutroHome } from './play';
+import { markForTests, type OpenOptions, openGame, type Session } from './browser';
+import { dragOnto, englishAnswers, playLevelToEnd, route, tapCentre, tapOutroHome } from './play';
 
 // The phone budget, measured as a player's phone sees it: a fresh profile, kept on disk as a phone's
 // browser keeps it (a later launch finds the compiled code the ones before it left), makes the first
@@ -14,12 +14,16 @@ import { dragOnto, englishAnswers, playLevelToEnd, route, tapOutroHome } from '.
 // CPU slowed 4× and the network at the fast 3G preset. The test reports every launch against it, with
 // CSS and fonts, the first move's moment, home free on a later launch, the longest task and the
 // requests in series before the loading route (on a shared machine times measure the machine). It
-// fails over the budget where the game meets it today: the scripts of a first launch until its
-// puzzle's first key, at full speed and as a phone. The first move's code comes as the puzzle is up
+// fails over the budget where the game meets it today: the scripts of a first launch of a profile
+// that answered the consent sheet before, until its puzzle's first key, at full speed and as a phone. The first move's code comes as the puzzle is up
 // and the rest of the game's waits for that move (the wait for a player who never moves counts from
 // that code being in), but the entry, the views and the puzzle screen with the first move's code are
 // over the budget by themselves, and a relaunch reads the files the first session left (the user's
-// and the tracking queue's codecs), so those figures are over and only reported.
+// and the tracking queue's codecs), so those figures are over and only reported. A profile either
+// answered the consent sheet before (seeded) or is a real first visit: the sheet comes up and the
+// player taps its accept button, as a new player does; its first key comes with the sheet's code
+// fetched too, over the budget, and is reported. The player's turn, the bot's placement sound and
+// the tutorial hand's picture (when each was in) are reported beside the first move.
 /** The page's entry script and its module preloads, gzipped. */
 export const ENTRY_BUDGET = 200_000;
 /** Every script a launch fetches until its first move takes, gzipped. */
@@ -56,7 +60,7 @@ function sizeOf(pathname: string): number {
 }
 export const sum = (files: Iterable<string>) => [...new Set(files)].reduce((a, f) => a + sizeOf(f), 0);
 
-/** The page notes its first paint, the loading route, the first key, home's button, the first move and every long task. */
+/** The page notes its first paint, the loading route, the first key, the player's turn, home's button, the first move and every long task. */
 function watchLaunch(): void {
   type Marks = Record<string, number | { start: number; duration: number }[]>;
   const marks: Marks = { longTasks: [] };
@@ -79,14 +83,22 @@ function watchLaunch(): void {
       if (marks[name] === undefined && document.querySelector(selector) !== null) marks[name] = performance.now();
     }
   };
-  // The player's first drag: a letter landing before it (a resumed puzzle's restored placement) is no move.
+  // The player's first drag: a letter landing before it (a resumed puzzle's restored placement) is no
+  // move, nor is a tap elsewhere (the consent sheet's).
   window.addEventListener(
     'pointerdown',
-    () => {
-      marks.dragged ??= performance.now();
+    (e) => {
+      if ((e.target as Element | null)?.closest?.('[data-testid^="key-"]')) marks.dragged ??= performance.now();
     },
     true,
   );
+  // The player's turn: the hint row shown (its opacity written as the turn comes), checked each frame until it is.
+  const turn = () => {
+    const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
+    if (row !== null && row.style.opacity === '1') marks.turn = performance.now();
+    else requestAnimationFrame(turn);
+  };
+  requestAnimationFrame(turn);
   new MutationObserver((records) => {
     check();
     // The first move: once the player has dragged, a cell takes the letter (the game marks it filled
@@ -135,6 +147,13 @@ async function firstMove(p: Page): Promise<void> {
 
 interface Launch {
   loadingRoute: number;
+  /** The player's turn (the end of the bot's opening word); 0 when it never came before the move. */
+  turn: number;
+  /** When the bot's placement sound and the tutorial hand's picture were in; 0 when not asked for before the move. */
+  sound: number;
+  hand: number;
+  /** The first puzzle's packaged files a launch read other than from the page's own early requests. */
+  lateContent: string[];
   /** The first move taking, or home's play button with the frame after it drawn. */
   ready: number;
   files: string[];
@@ -171,8 +190,16 @@ async function figures(p: Page, at: number): Promise<Launch> {
         answered = c.responseEnd;
       } else answered = Math.min(answered, c.responseEnd);
     }
+    const inAt = (part: string) => entries.find((e) => e.name.includes(part) && e.startTime < until)?.responseEnd ?? 0;
     return {
       loadingRoute: route,
+      turn: (m.turn as number | undefined) ?? 0,
+      sound: inAt('/assets/sounds/bot_placement'),
+      hand: inAt('/assets/images/hand_icon.png'),
+      lateContent: entries
+        .filter((e) => e.initiatorType === 'fetch' && e.startTime < route)
+        .map((e) => new URL(e.name).pathname)
+        .filter((f) => /^\/assets\/(?:llp|special)\/.*\.json$/.test(f)),
       ready: until,
       files: entries.filter((e) => e.startTime < until).map((e) => new URL(e.name).pathname),
       keyFiles: entries.filter((e) => e.startTime < Math.min(key, until)).map((e) => new URL(e.name).pathname),
@@ -246,7 +273,14 @@ interface Runs {
   nodes: { fresh: number; afterLevel: number }[];
 }
 
-async function measure(phone: boolean, track: (s: Session) => void): Promise<Runs> {
+/** The consent sheet of a real first visit, tapped as a player does once it is up. */
+async function answerConsent(p: Page): Promise<void> {
+  const accept = p.getByTestId('cmp-accept-all');
+  await accept.waitFor({ timeout: 120_000 });
+  await tapCentre(p, accept);
+}
+
+async function measure(phone: boolean, consent: Consent, track: (s: Session) => void): Promise<Runs> {
   const runs: Runs = { first: [], again: [], later: [], home: [], nodes: [] };
   const before = async (p: Page) => {
     await throttle(p, phone);
@@ -257,10 +291,11 @@ async function measure(phone: boolean, track: (s: Session) => void): Promise<Run
     const s = await openGame(
       '/',
       { distDir: DIST },
-      { beforeOpen: before, testHandle: false, serviceWorkers: 'allow', profile: 'disk' },
+      { beforeOpen: before, testHandle: false, serviceWorkers: 'allow', profile: 'disk', consent },
     );
     track(s);
     const p = s.page;
+    if (consent === 'fresh') await answerConsent(p);
     runs.first.push(await firstMoveFigures(p));
     expect(await p.evaluate(() => '__verbamo' in window)).toBe(false);
     expect(runs.first.at(-1)?.files.filter((f) => f.includes('/browser_test_handle'))).toEqual([]);
@@ -297,7 +332,8 @@ function report(label: string, r: Runs): void {
   const lines = [`${label} (min/median/max of ${RUNS})`];
   for (const [name, ls] of Object.entries(launches)) {
     lines.push(
-      `  ${name} launch: first move at ${stats(ls.map((l) => l.ready))} ms, loading route at ${stats(ls.map((l) => l.loadingRoute))} ms, ` +
+      `  ${name} launch: first move at ${stats(ls.map((l) => l.ready))} ms, the player's turn at ${stats(ls.map((l) => l.turn))} ms, ` +
+        `the bot's sound in at ${stats(ls.map((l) => l.sound))} ms, the hand's picture at ${stats(ls.map((l) => l.hand))} ms, loading route at ${stats(ls.map((l) => l.loadingRoute))} ms, ` +
         `${stats(ls.map((l) => l.roundTrips))} round trips before it, longest task ${stats(ls.map((l) => l.longest))} ms; ` +
         `scripts before the first key ${stats(ls.map((l) => scripts(l.keyFiles)))} B; ` +
         `before the first move: scripts ${byKind(ls, 'script')} B, CSS ${byKind(ls, 'css')} B, fonts ${byKind(ls, 'font')} B (${stats(ls.map((l) => l.files.filter((f) => kindOf(f) === 'script').length))} scripts)` +
@@ -341,16 +377,29 @@ function budgetLines(label: string, r: Runs): string {
     .join('; ')}`;
 }
 
-/** Fails over the script budget where it is held, after the report. */
-function withinBudget(r: Runs): void {
+/**
+ * Fails over the script budget where it is held, after the report: a seeded profile's first launch
+ * until its first key. A real first visit fetches the consent sheet's code before it too (about
+ * 2.8 KB), which puts it over: reported only.
+ */
+function withinBudget(r: Runs, consent: Consent): void {
+  // A new player's first puzzle (the packaged defaults of the default arm) comes with the page, not
+  // after the start-up's requests to the servers.
+  for (const l of r.first) expect(l.lateContent, 'the first puzzle read late').toEqual([]);
+  if (consent !== 'given') return;
   for (const l of r.first) {
     const named = [...new Set(l.keyFiles.filter((f) => kindOf(f) === 'script'))].map((f) => `${f} ${sizeOf(f)}`);
     expect(scripts(l.keyFiles), `scripts before the first key: ${named.join(', ')}`).toBeLessThanOrEqual(EARLY_BUDGET);
   }
 }
 
-/** The launches of each setting (a label, and whether the page is slowed as a phone) measured and reported against the budget. */
-export function launchesMeasured(settings: readonly (readonly [string, boolean])[]): void {
+type Consent = NonNullable<OpenOptions['consent']>;
+
+/**
+ * The launches of each setting (a label, whether the page is slowed as a phone, and whether the
+ * profile answered the consent sheet before or meets it) measured and reported against the budget.
+ */
+export function launchesMeasured(settings: readonly (readonly [string, boolean, Consent])[]): void {
   describe('the first visit in chromium', () => {
     let sessions: Session[] = [];
     afterEach(async () => {
@@ -360,11 +409,11 @@ export function launchesMeasured(settings: readonly (readonly [string, boolean])
 
     it.each(settings)(
       'measures every launch against the script budget until its first move, %s',
-      async (label, phone) => {
-        const r = await measure(phone, (s) => sessions.push(s));
+      async (label, phone, consent) => {
+        const r = await measure(phone, consent, (s) => sessions.push(s));
         report(label, r);
         console.log(budgetLines(label, r));
-        withinBudget(r);
+        withinBudget(r, consent);
       },
       RUNS * 600_000,
     );

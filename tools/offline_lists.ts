@@ -26,10 +26,11 @@ function filesUnder(dir: string): string[] {
  * The lists of the packaged files under the public folder, by pack ("shared" and each language),
  * each with a version that changes with any of its files.
  */
-export function packLists(publicDir: string): Map<string, PackList> {
+export function packLists(publicDir: string, leaveOut: (url: string) => boolean = () => false): Map<string, PackList> {
   const byPack = new Map<string, string[]>([SHARED_PACK, ...LANGUAGES].map((p) => [p, []]));
   for (const f of filesUnder(publicDir)) {
     const url = `/${path.relative(publicDir, f).split(path.sep).join('/')}`;
+    if (leaveOut(url)) continue;
     const pack = packOf(url);
     if (pack) byPack.get(pack)?.push(url);
   }
@@ -57,16 +58,16 @@ export function packBundle(publicDir: string, list: PackList): Buffer {
 
 /**
  * Writes each pack's list ("assets/offline/<pack>.json") and its bundle into the build: what the
- * service worker keeps of each pack.
+ * service worker keeps of each pack. `leaveOut` names the files the build never shows.
  */
-export function offlinePackLists(publicDir = 'public'): Plugin {
+export function offlinePackLists(publicDir = 'public', leaveOut?: (url: string) => boolean): Plugin {
   return {
     name: 'offline-pack-lists',
     apply: 'build',
     generateBundle() {
       // The build's file names are the addresses without their leading "/".
       const at = (url: string) => url.slice(1);
-      for (const [pack, list] of packLists(publicDir)) {
+      for (const [pack, list] of packLists(publicDir, leaveOut)) {
         this.emitFile({ type: 'asset', fileName: at(packListUrl(pack)), source: JSON.stringify(list) });
         this.emitFile({
           type: 'asset',

@@ -1,7 +1,7 @@
 import { afterFirstScreen } from '../first_screen';
 import type { Preferences } from '../prefs';
 import { FIREBASE_AUTH_CHANNEL, GOOGLE_SIGN_IN_CHANNEL, KORVO_HOST_METHODS } from './host_names';
-import type { ConsentDialogPresenter, ConsentService } from './korvo_module';
+import { type ConsentDialogPresenter, type ConsentService, hasKeptChoice } from './korvo_module';
 import type { LocalHost } from './local_host';
 import { registerPrivacyModule } from './privacy_module';
 import type { AccountChooser } from './simulated_accounts';
@@ -42,8 +42,8 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
   const chooser = once(
     async (): Promise<AccountChooser> => (await import('./account_chooser')).domAccountChooser(o.frame),
   );
-  // The dialog's code comes with the first call that shows it: a start that finds the choice made,
-  // or none needed, never draws it.
+  // The dialog's code: a start that finds the choice made never fetches it, one that needs none
+  // never draws it.
   let dialog: ConsentDialogPresenter | null = null;
   let texts: Readonly<Record<string, ConsentServiceText>> = {};
   const loadDialog = once(async () => {
@@ -51,6 +51,11 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
     texts = loaded;
     dialog = code.domConsentDialog(o.frame);
   });
+  // A profile that never answered meets the dialog within its first seconds where a law asks for it:
+  // the dialog's code comes now, beside the start-up's first requests. Asked for when the loading
+  // screen shows it, it came on a phone's network behind that screen's pictures and fonts, and the
+  // dialog (and the first puzzle after it) more than a second later.
+  if (!hasKeptChoice(prefs)) void loadDialog().catch(() => {});
   // A service without a text of its own is named by its template id.
   const described = (templateId: string): ConsentService => ({
     ...(texts[templateId] ?? { name: templateId, description: '' }),

@@ -53,6 +53,11 @@ export interface KorvoHostOptions {
   prefs: Preferences;
 }
 
+/** Whether the profile keeps an answer to the consent dialog (one it can read). */
+export function hasKeptChoice(prefs: Preferences): boolean {
+  return readChoice(prefs) !== null;
+}
+
 function readChoice(prefs: Preferences): ConsentChoice | null {
   const text = prefs.getString(CHOICE_KEY);
   if (!text) return null;

@@ -171,6 +171,10 @@ describe('offline packs', () => {
     ]);
     expect(second.get('shared')?.version).not.toBe(first.get('shared')?.version);
     expect(second.get('de')?.version).toBe(first.get('de')?.version);
+    // What the build never shows stays out of its pack, and of the pack's version.
+    const left = packLists(dir, (u) => u === '/assets/images/bolt.png').get('shared');
+    expect(left?.urls).toEqual(['/assets/images/coin.png']);
+    expect(left?.version).not.toBe(shared?.version);
     fs.rmSync(dir, { recursive: true, force: true });
   });
 });

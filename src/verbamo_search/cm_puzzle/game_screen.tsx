@@ -29,6 +29,7 @@ import { NormalFtue } from '../cm_ftue/widgets/normal_ftue';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { IntroTokens } from '../cm_intro/intro_tokens';
 import { submitFacesFor } from '../cm_power_up/widgets/later_power_up_views';
+import { preloadBotPlacement } from '../cm_sound/sound_events';
 import { NoAdsToggle } from '../common/no_ads_toggle';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
@@ -566,17 +567,17 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
 /**
  * With the keyboard's first frame: the first move's code (one file with the drag's) is asked for once
  * the keys are drawn, not after the later layers' slices (about half a second on a phone), and before
- * the work that waits for the screen, so on a slow network it is not queued behind it.
+ * the work that waits for the screen, so on a slow network it is not queued behind it. The bot's
+ * placement sound follows it: through its player's code, it came after the bot's letters had landed.
  */
 function FirstMoveCode(): null {
-  // A failed load is tried again by the first drag; the wait for a player who never moves starts all the same.
-  useEffect(
-    () =>
-      void keyDragReady()
-        .catch(() => {})
-        .finally(firstMoveCodeIn),
-    [],
-  );
+  useEffect(() => {
+    // A failed load is tried again by the first drag; the wait for a player who never moves starts all the same.
+    void keyDragReady()
+      .catch(() => {})
+      .finally(firstMoveCodeIn);
+    preloadBotPlacement();
+  }, []);
   return null;
 }
 

@@ -4,6 +4,11 @@ function play(file: string): void {
   void SoundController.playSound(file).catch(() => {});
 }
 
+/** The bot's placement, the first sound of a puzzle's opening: fetched as the puzzle is up. */
+export function preloadBotPlacement(): void {
+  SoundController.preloadSound('bot_placement_v1.mp3');
+}
+
 /** The game's named sound cues; each plays only while sound is on. */
 export const SoundEvents = {
   soundTap: () => play('tap_v1.mp3'),

@@ -10,6 +10,18 @@ export function assetUrl(path: string): string {
   return `${import.meta.env?.BASE_URL ?? '/'}${path}`;
 }
 
+/** Pictures asked for ahead of their view, held so the page keeps them decoded for it. */
+const ahead = new Map<string, HTMLImageElement>();
+
+/** Fetches a packaged picture a view is soon to show, so it draws with its first frame. */
+export function preloadPicture(path: string): void {
+  const url = assetUrl(path);
+  if (ahead.has(url) || typeof Image === 'undefined') return;
+  const img = new Image();
+  img.src = url;
+  ahead.set(url, img);
+}
+
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
 
 const FIT: Record<BoxFit, CSSProperties['objectFit']> = {

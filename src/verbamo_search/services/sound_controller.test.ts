@@ -134,4 +134,19 @@ describe('SoundController', () => {
     expect(names()).toEqual(['tap_v1.mp3']);
     expect(service.players.map((p) => p.playing)).toEqual([true]);
   });
+
+  it.each([
+    [true, ['assets/sounds/bot_placement_v1.mp3']],
+    [false, []],
+  ])(
+    'a sound fetched ahead (sound on: %s) loads its file on a player it lets go, and registers none',
+    async (on, loaded) => {
+      gameGlobalObj().isSoundOn = on;
+      SoundController.preloadSound('bot_placement_v1.mp3');
+      await flush();
+      expect(service.players.map((p) => [p.asset, p.disposed, p.playing])).toEqual(loaded.map((a) => [a, true, false]));
+      expect(names()).toEqual([]);
+      expect(reports).toEqual([]);
+    },
+  );
 });

@@ -14,6 +14,8 @@ export abstract class SoundImplementationInterface {
   /** Sounds whose players would be kept for reuse; none are. */
   static readonly PRE_INIT_SOUNDS: readonly string[] = [];
   abstract play(name: string, volume: number): Promise<void>;
+  /** Fetches the sound's file ahead of its first play. */
+  async preload(_name: string): Promise<void> {}
 }
 
 function report(error: unknown): void {
@@ -47,6 +49,16 @@ export class JustAudioController extends SoundImplementationInterface {
       }
       Log.d(`sounddb: error ${name}: ${String(e)}`);
       report(e);
+    }
+  }
+
+  /** The file stays with the page once loaded (see the player's load): the first play finds it in. */
+  override async preload(name: string): Promise<void> {
+    const player = await this.service.createPlayer();
+    try {
+      await player.load(this.getSoundAsset(name));
+    } finally {
+      await player.dispose();
     }
   }
 
@@ -109,6 +121,19 @@ export class SoundController {
     } catch (e) {
       Log.d(`sound error: ${String(e)}`);
       report(e);
+    }
+  }
+
+  /**
+   * Fetches a sound that is soon due (its code and its file), so its first play is not late by
+   * their round trips; nothing while sound is off. A failure is left to the play to report.
+   */
+  static preloadSound(name: string): void {
+    try {
+      if (!SoundController.soundImplementation || !sl.get(Tokens.GameGlobal).isSoundOn) return;
+      void SoundController.soundImplementation.preload(name).catch(() => {});
+    } catch {
+      // The play reports.
     }
   }
 

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import {
+  firstMoveTaken,
+  firstScreenAwaitsMove,
+  firstScreenShown,
+  holdUntilFirstScreen,
+  resetFirstScreen,
+} from '../../../platform/first_screen';
 import { createTestPlatform, platform } from '../../../platform/platform';
 import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
@@ -187,6 +194,24 @@ describe('special content', () => {
     expect(fetchJson).not.toHaveBeenCalled();
     vi.unstubAllGlobals();
     SpecialPuzzleManager.sources.currentRouteName = () => null;
+  });
+
+  it("a runtime refresh during a first puzzle's opening checks the special content only once the first move has taken", async () => {
+    const m = new SpecialPuzzleManager();
+    m.isDocumentDirReady = true;
+    const check = vi.spyOn(m._contentDownloader, 'checkAndDownloadContentFiles').mockImplementation(() => {});
+    holdUntilFirstScreen((run) => run());
+    firstScreenAwaitsMove();
+    firstScreenShown();
+    try {
+      m.checkAndDownloadContentFiles();
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      expect(check).not.toHaveBeenCalled();
+      firstMoveTaken();
+      await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    } finally {
+      resetFirstScreen();
+    }
   });
 
   it('an empty mapping gives no special puzzles rather than a negative count, and keys load the dummy', async () => {

@@ -87,8 +87,14 @@ export class SpecialPuzzleManager implements IManagerInterface {
     void afterFirstMove().then(() => this.checkAndDownloadContentFiles());
   }
 
+  /**
+   * Not before a first puzzle's first move: a runtime refresh asks every manager, and one that came
+   * after this manager was ready (a new player's first puzzle read early) sent the special
+   * downloads out during the first puzzle's opening.
+   */
   checkAndDownloadContentFiles(): void {
-    if (this.isDocumentDirReady) this._contentDownloader.checkAndDownloadContentFiles();
+    if (!this.isDocumentDirReady) return;
+    void afterFirstMove().then(() => this._contentDownloader.checkAndDownloadContentFiles());
   }
 
   async initContentMapping(): Promise<void> {

@@ -33,6 +33,27 @@ afterEach(() => {
 const hands = () => screen.queryAllByTestId('hand-ftue-motion').length;
 
 describe('the tutorial hands', () => {
+  // First: the page asks for a picture once.
+  it("asks for the hand's picture as its tutorial is due, before the player's turn shows it", () => {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          asked.push(url);
+        }
+      },
+    );
+    try {
+      act(() => c.turnCubit.setOpponentTurn());
+      render(<NormalFtueHand gameController={c} dragVisibilityCubit={f.cubit} />);
+      expect(hands()).toBe(0);
+      expect(asked).toEqual(['/assets/images/hand_icon.png']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a hand due before its code is in moves once the code lands; each goes with its driver’s condition', async () => {
     render(
       <>

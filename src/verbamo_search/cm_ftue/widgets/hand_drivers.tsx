@@ -7,6 +7,7 @@ import { clock } from '../../../platform/clock';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import type { DragVisibilityCubit } from '../../cm_puzzle/cubit/drag_visibility_cubit';
+import { preloadPicture } from '../../customWidgets/kit_image';
 import { Tokens } from '../../tokens';
 import type { HandLoopProps } from './hand_loops';
 
@@ -22,6 +23,16 @@ function MovingHand(p: HandLoopProps): ReactNode {
       <handLoop.View {...p} />
     </Suspense>
   );
+}
+
+/** The picture the moving hand draws. */
+const HAND_PICTURE = 'assets/images/hand_icon.png';
+
+/** A hand due in this puzzle has its picture asked for at once: asked for at the player's turn, it showed late. */
+function useHandPicture(due: boolean): void {
+  useEffect(() => {
+    if (due) preloadPicture(HAND_PICTURE);
+  }, [due]);
 }
 
 function useHandGate(c: GameController, drag: DragVisibilityCubit): boolean {
@@ -40,6 +51,7 @@ export function NormalFtueHand({
 }): ReactNode {
   const state = useCubit(sl.get(Tokens.NormalFtueCubit));
   const show = !state.isCompleted && state.stepNumber <= 1;
+  useHandPicture(show);
   const go = useHandGate(gameController, dragVisibilityCubit) && show;
   return go ? <MovingHand kind="normal" step={state.stepNumber} /> : null;
 }
@@ -54,6 +66,7 @@ export function D0FtueHand({
 }): ReactNode {
   const state = useCubit(gameController.d0FtueCubit);
   const show = !state.isCompleted && state.stepNumber <= 1;
+  useHandPicture(show);
   const gate = useHandGate(gameController, dragVisibilityCubit) && show;
   const [started, setStarted] = useState(false);
   useEffect(() => {
