@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
+import { AdsTokens } from '../ads/ads_tokens';
 import { board, clearTracked, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { KeyboardLetter } from '../cm_puzzle/managers/keyboard_manager';
 import { Move } from '../cm_puzzle/move';
@@ -16,7 +17,6 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import { BPMController } from './bpm_controller';
 import { BPMFeatureState } from './bpm_cubit';
-import { BPMLinks } from './bpm_links';
 import type { BPMManager } from './bpm_manager';
 import { bpmManifest } from './bpm_manifest';
 import { type BPMMeter, BPMOffMeter, bpmPlacedTiles } from './bpm_meter';
@@ -209,8 +209,8 @@ describe('puzzle start', () => {
 
 describe('tutorial', () => {
   it('opens on two right letters worth at least 2 and switches the meter on from its tap', () => {
-    const hide = vi.spyOn(BPMLinks, 'hideBannerAds');
-    const show = vi.spyOn(BPMLinks, 'checkAndShowBannerAds');
+    const hide = vi.spyOn(sl.get(AdsTokens.AdsBanner), 'hideBannerAds');
+    const show = vi.spyOn(sl.get(AdsTokens.AdsBanner), 'checkAndShowBannerAds');
     const { c } = start();
     c.onMoveAdded(move(6, 'C'));
     c.onMoveAdded(move(11, 'X'));
@@ -282,7 +282,7 @@ describe('contextual nudge', () => {
     ['an animation', () => (animating = true)],
     ['the settings overlay', () => sl.get(Tokens.GameGlobal).setIsSettingOverlayOpen(true)],
     ['another route', () => (CustomRouteObserver.currentRouteName = '/store')],
-    ['the skip-it use overlay', () => vi.spyOn(BPMLinks, 'isSkipItsUseOverlayVisible').mockReturnValue(true)],
+    ['the skip-it use overlay', () => (sl.get(Tokens.SkipItsModel).provider.isUseOverlayVisible = true)],
     ["the store's no-ads overlay", () => sl.get(StoreTokens.StoreModel).setToShowNoAdsOverlay(true)],
     ['the purchase-success overlay', () => sl.get(StoreTokens.StoreModel).setToShowPurchaseSuccessOverlay(true)],
     [

@@ -1,15 +1,18 @@
 import type { JsonRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
 import { clock, type Timer } from '../../platform/clock';
+import { AdsTokens } from '../ads/ads_tokens';
 import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import type { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import { Analytics } from '../coreBL/supplemental/analytics';
+import { RateUsScreen } from '../model/rate_us_screen';
+import { RateUsTokens } from '../model/rate_us_tokens';
+import { StoreTokens } from '../model/store/store_tokens';
 import { isAnyPopupOpen } from '../popups/open_popups';
 import { l10n, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import { BPMCubit, BPMFeatureState, BPMFtueCubit } from './bpm_cubit';
-import { BPMLinks } from './bpm_links';
 import type { BPMManager } from './bpm_manager';
 import type { BPMMeter } from './bpm_meter';
 import {
@@ -27,6 +30,12 @@ export const CONTEXTUAL_NUDGE_MS = 5000;
 export const PERFECT_MOVE_BANNER_MS = 2000;
 /** Idle seconds before the contextual nudge shows. */
 export const CONTEXTUAL_NUDGE_IDLE_TICKS = 3;
+
+/** The store's no-ads overlay or purchase-success overlay is pending. */
+function isStoreOverlayPending(): boolean {
+  const store = sl.maybe(StoreTokens.StoreModel);
+  return store !== null && (store.toShowNoAdsOverlay || store.toShowPurchaseSuccessOverlay);
+}
 
 /** The score meter of one puzzle; made and disposed with the puzzle's game controller. */
 export class BPMController implements BPMMeter {
@@ -158,7 +167,7 @@ export class BPMController implements BPMMeter {
 
   dismissBpmFtue(): void {
     this.bpmFtueCubit.hideFtue();
-    BPMLinks.checkAndShowBannerAds();
+    void sl.get(AdsTokens.AdsBanner).checkAndShowBannerAds();
   }
 
   hasFreePuzzles(): boolean {
@@ -270,7 +279,7 @@ export class BPMController implements BPMMeter {
   }
 
   private _triggerBpmFtue(): void {
-    BPMLinks.hideBannerAds();
+    void sl.get(AdsTokens.AdsBanner).hideBannerAds();
     this.bpmFtueCubit.showFtue();
     BPMTrackingService.trackFtue('view');
   }
@@ -338,10 +347,10 @@ export class BPMController implements BPMMeter {
     return (
       isAnyPopupOpen() ||
       (sl.isRegistered(Tokens.GameGlobal) && sl.get(Tokens.GameGlobal).isSettingOverlayOpen) ||
-      BPMLinks.isSkipItsUseOverlayVisible() ||
-      BPMLinks.isStoreOverlayPending() ||
+      sl.get(Tokens.SkipItsModel).provider.isUseOverlayVisible ||
+      isStoreOverlayPending() ||
       CustomRouteObserver.currentRouteName !== '/puzzle' ||
-      BPMLinks.isRateUsPendingForGameScreen()
+      (sl.maybe(RateUsTokens.RateUsProvider)?.isShownOn(RateUsScreen.GAME_SCREEN) ?? false)
     );
   }
 

@@ -1,6 +1,7 @@
 import { random } from '../../platform/random';
 import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import type { GridStateCalculator } from './grid_state_calculator';
+import { installMoveFinder } from './move_finder_link';
 import { MoveScore } from './move_score';
 import type { WordState } from './word_state';
 
@@ -275,3 +276,5 @@ export class MoveFinder {
     return picked;
   }
 }
+
+installMoveFinder(MoveFinder);

@@ -26,7 +26,6 @@ import { StoreTokens } from '../model/store/store_tokens';
 import { gameModeStrategy } from '../modes/game_mode_strategy';
 import { loadPayments } from '../Payments/payments_loader';
 import { ScreenLoadBoundary } from '../screens/load_failed_view';
-import { ShellLinks } from '../screens/shell_links';
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
@@ -43,7 +42,6 @@ import { hintSectionTapsReady } from './widgets/hint_section';
 import { zoomKeysReady } from './widgets/later_views';
 import { topBarTapsReady } from './widgets/sections/top_bar_cm';
 
-const savedShell = { ...ShellLinks };
 let save: MockInstance;
 
 beforeEach(async () => {
@@ -64,7 +62,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  Object.assign(ShellLinks, savedShell);
   save.mockRestore();
   tearDownGame();
   vi.useRealTimers();

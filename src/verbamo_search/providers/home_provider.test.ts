@@ -1,22 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { L10N } from '../localization/generated/l10n';
-import { ShellLinks } from '../screens/shell_links';
+import type { ProfileHandler } from '../model/GameData/profile_handler';
 import { Tokens } from '../tokens';
 import { HomeProvider } from './home_provider';
 
-const realName = ShellLinks.getUserName;
+let userName = 'Ada';
 
 beforeEach(() => {
   if (!sl.isRegistered(Tokens.L10N)) sl.registerLazySingleton(Tokens.L10N, () => new L10N());
   HomeProvider.resetForTest();
   vi.useFakeTimers();
-  ShellLinks.getUserName = () => 'Ada';
+  userName = 'Ada';
+  sl.registerLazySingleton(Tokens.ProfileHandler, () => ({ getUserName: () => userName }) as unknown as ProfileHandler);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  ShellLinks.getUserName = realName;
+  sl.reset();
 });
 
 function at(hh: number, mm: number): void {
@@ -47,7 +48,7 @@ describe('HomeProvider greeting', () => {
     p.updateTimeForProfile();
     p.updateTimeForProfile();
     expect(heard).toHaveBeenCalledTimes(1);
-    ShellLinks.getUserName = () => 'Bea';
+    userName = 'Bea';
     p.updateTimeForProfile();
     expect(heard).toHaveBeenCalledTimes(2);
     at(12, 0);

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../lib/change_notifier';
 import { clock } from '../../platform/clock';
-import { ShellLinks } from '../screens/shell_links';
-import { l10n } from '../tokens';
+import { l10n, profileHandlerObj } from '../tokens';
 
 /** Keeps the greeting of the part of the day, with the player's name; notifies when it changes. */
 export class HomeProvider extends ChangeNotifier {
@@ -28,7 +27,7 @@ export class HomeProvider extends ChangeNotifier {
   /** The game tick's call, once a second. */
   updateTimeForProfile(): void {
     this.readClock();
-    const text = this.getProfileGreetingText().replaceAll('%x%', ShellLinks.getUserName());
+    const text = this.getProfileGreetingText().replaceAll('%x%', profileHandlerObj().getUserName());
     if (text === this.greetingText) return;
     this.greetingText = text;
     this.notifyListeners();
@@ -36,7 +35,7 @@ export class HomeProvider extends ChangeNotifier {
 
   getProfileGreetingText(): string {
     const t = this.currentTime;
-    const name = ShellLinks.getUserName();
+    const name = profileHandlerObj().getUserName();
     if (t >= 401 && t <= 1130) return l10n().profileGreetings0(name);
     if (t >= 1131 && t <= 1800) return l10n().profileGreetings1(name);
     return l10n().profileGreetings2(name);

@@ -21,8 +21,6 @@ import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { IntroTokens } from '../../cm_intro/intro_tokens';
 import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
-import { MoveFinder } from '../../cm_low_level_design/move_finder';
-import { moveFinderLink } from '../../cm_low_level_design/move_finder_link';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
 import { ShowWrongCubit } from '../../cm_power_up/cubits/show_wrong_cubit';
@@ -51,9 +49,6 @@ import type { User } from '../user';
 import { d0, gameManager, guarded } from './game_controller_guards';
 import { HighlightController, highlightSequencesReady } from './highlight_controller';
 import { ZoomController } from './zoom_controller';
-
-// The keyboard, the hints and the joker tile build their move finders inside a puzzle, which this controller runs.
-moveFinderLink.finder = MoveFinder;
 
 export interface GameControllerInputs {
   bot: Bot;

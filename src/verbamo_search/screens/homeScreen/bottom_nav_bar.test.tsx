@@ -17,10 +17,7 @@ import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { ToastPresenter } from '../../util/toast_presenter';
 import { ZephTokens } from '../../zeph/zeph_tokens';
-import { ShellLinks } from '../shell_links';
 import { BottomNavBar, orderNavItems } from './bottom_nav_bar';
-
-const saved = { ...ShellLinks };
 
 // A tab's screen opens through code loaded after the first screen; here it is in before any tap.
 beforeAll(() => navigationLaterReady());
@@ -36,7 +33,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  Object.assign(ShellLinks, saved);
   vi.restoreAllMocks();
   sl.get(QuestCenterTokens.QuestCenterLogic).reset();
 });

@@ -7,15 +7,13 @@ import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_
 import { ConstructionMetaController } from '../../cm_construction_meta/game_specific/controllers/construction_meta_controller';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { firstSetIn } from '../../features/feature_test_support';
+import { GameBridge } from '../../model/game_bridge';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { registerSingletons } from '../../register';
 import { appNavigator } from '../../util/app_navigator';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
-import { ShellLinks } from '../shell_links';
 import { EventsLabel } from './event_widgets';
 import { HomeScreen } from './home_screen';
-
-const saved = { ...ShellLinks };
 
 beforeEach(async () => {
   sl.reset();
@@ -27,7 +25,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  Object.assign(ShellLinks, saved);
   vi.restoreAllMocks();
 });
 
@@ -55,15 +52,14 @@ describe('home screen', () => {
   });
 
   it('a refused tap guard drops the play tap', () => {
-    ShellLinks.canTap = () => false;
     showHome();
+    act(() => void appNavigator.add(makeRoute('/over_home', () => <div />)));
     tap('home-play-button');
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home']);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home', '/over_home']);
   });
 
   it('the system back saves the game and stays home', () => {
-    const save = vi.fn();
-    ShellLinks.saveGameData = save;
+    const save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
     showHome();
     act(() => {
       expect(appNavigator.maybePop()).toBe(false);

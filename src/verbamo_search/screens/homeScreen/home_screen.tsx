@@ -6,6 +6,7 @@ import { sl } from '../../../lib/service_locator';
 import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_meta_tokens';
 import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { DcStreakBtn } from '../../cm_daily_challenge/widgets/dc_streak_btn';
+import { SoundEvents } from '../../cm_sound/sound_events';
 import { showMilestoneOverlay } from '../../cm_star_system/overlays/league_overlays';
 import { Config } from '../../coreBL/supplemental/config';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -16,20 +17,28 @@ import type { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_mode
 import { DifficultyTagWidget } from '../../difficulty_tag/difficulty_tag_widget';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { MilestoneTokens } from '../../milestone/milestone_tokens';
+import { GameBridge } from '../../model/game_bridge';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { HomeProvider } from '../../providers/home_provider';
 import { CommonColorToken } from '../../theme/common_colors';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
-import { gameChangeNotifiers, starSystemControllerObj, Tokens, themeProvider } from '../../tokens';
+import {
+  economyObj,
+  gameChangeNotifiers,
+  gameGlobalObj,
+  starSystemControllerObj,
+  Tokens,
+  themeProvider,
+} from '../../tokens';
 import { CMPuzzleGlobalKeys, GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
 import { GameUtilHelp } from '../../util/game_util_help';
 import { Positioning, px } from '../../util/positioning';
 import { ScreenRefresh } from '../../util/screen_refresh';
 import { usePositioning } from '../../util/use_positioning';
-import { ShellLinks } from '../shell_links';
 import { BottomNavBar } from './bottom_nav_bar';
 import { HomeOverlayLayers, LeftColumnIcons, RightColumnIcons } from './home_side_icons';
+import { canTapOnHome } from './home_tap_guard';
 import { ProfileBgV2, ProfileBgV3 } from './profile_header';
 import { TopBar } from './top_bar';
 
@@ -92,22 +101,22 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
   const island = meta?.canSurfaceMetaUiOnHomeScreen() === true;
   const dcAvailable = sl.get(DailyChallengeTokens.HomeModel).isElgbForDC();
   const guarded = (fn: () => void) => () => {
-    if (ShellLinks.canTap(context)) fn();
+    if (canTapOnHome(context)) fn();
   };
 
   const openContactUs = () => {
-    ShellLinks.playTapSound();
+    SoundEvents.soundTap();
     TrackUtil.sendDialogTrackingForStarSystem('home', 'contact_us');
     void GameUtilHelp.openHelpBot(context);
   };
   const settingBtnAction = () => {
     TrackUtil.sendDialogTrackingForStarSystem('home', 'settings');
-    ShellLinks.playTapSound();
-    ShellLinks.openSettings();
+    SoundEvents.soundTap();
+    gameGlobalObj().setIsSettingOverlayOpen(true);
   };
   const handlePlayClick = () => {
     TrackUtil.sendDialogTracking('home', 'play', 'home');
-    ShellLinks.playTapSound();
+    SoundEvents.soundTap();
     GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
     sl.get(Tokens.NavigationController).openGameScreen(context);
   };
@@ -207,7 +216,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
         {island ? (
           <div style={{ position: 'absolute', left: px(32), top: GameUtil.getTopPadding() + px(5) }}>
             <ProfileBgV3
-              totalStars={ShellLinks.userTotalStars()}
+              totalStars={starSystemControllerObj().userTotalStars}
               onProfileTap={triggerProfileToaster}
               onMilestoneTap={triggerMilestoneOverlay}
               boxKey={CMPuzzleGlobalKeys.profileBgV3Key}
@@ -288,11 +297,11 @@ function sendDCTrackings(): void {
 
 // The system back never leaves home; each press saves the game.
 function onSystemBack(): void {
-  ShellLinks.saveGameData();
+  GameBridge.saveGameData();
 }
 
 function TopBarWithEconomy(p: { contactUsAction: () => void; settingAction: () => void }): ReactNode {
-  const economy = ShellLinks.economy();
+  const economy = economyObj();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (!economy) return;
@@ -317,7 +326,7 @@ function ProfileV2Wrapper({ onMilestoneTap }: { onMilestoneTap: () => void }): R
   useNotifier(HomeProvider.homeProvider);
   // Rebuilt when the progress inside the current milestone changes.
   useNotifier(sl.get(MilestoneTokens.LevelProgressionModel));
-  const total = ShellLinks.userTotalStars();
+  const total = starSystemControllerObj().userTotalStars;
   const league = starSystemControllerObj().getUserLeagueModel(total);
   return (
     <ProfileBgV2

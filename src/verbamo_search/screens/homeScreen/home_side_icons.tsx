@@ -4,6 +4,7 @@ import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_meta_tokens';
 import { LeaderboardHomeIcon, LeaderboardHomeRewardLayer } from '../../cm_leaderboard/widgets/lb_home_hosts';
+import { SoundEvents } from '../../cm_sound/sound_events';
 import { NoAdsIcon } from '../../common/no_ads_icon';
 import { DailyGoalsHomeIcon } from '../../daily_goals/widgets/daily_goals_icon_hosts';
 import { DbcTokens } from '../../dbc/dbc_tokens';
@@ -19,7 +20,6 @@ import { RaceEventHomeIconHost, RaceEventHomeRewardLayer } from '../../race_even
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
-import { ShellLinks } from '../shell_links';
 import { HOME_OVERLAY_LAYERS, type HomeIcon, leftIcons, overlays, rightIcons } from './home_icon_registry';
 
 function scaleFactor(): number {
@@ -75,7 +75,7 @@ function DBCHomeIcon(): ReactNode {
   const context = useBuildContext();
   const onTap = () => {
     if (!sl.get(Tokens.SpamTapHandler).canTap(context)) return;
-    ShellLinks.playTapSound();
+    SoundEvents.soundTap();
     sl.get(DbcTokens.DBCModel).handleDBCIconTap();
   };
   return <DBCIconWidget onTap={onTap} />;

@@ -14,11 +14,11 @@ import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { LevelProgressBarV2 } from '../../customWidgets/level_progress_bar_v2';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { HomeProvider } from '../../providers/home_provider';
-import { starSystemControllerObj } from '../../tokens';
+import { profileHandlerObj, starSystemControllerObj } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { GameUtilScreens } from '../../util/game_util_screens';
 import { px } from '../../util/positioning';
-import { ShellLinks } from '../shell_links';
+import { canTapOnHome } from './home_tap_guard';
 
 /** A player's league as the profile headers show it. */
 interface LeagueInfo {
@@ -60,7 +60,7 @@ function Avatar({ size }: { size: number }): ReactNode {
   return (
     <div style={{ width: size, height: size, borderRadius: '50%', background: '#fff', overflow: 'hidden' }}>
       <KitImage
-        path={GameUtil.getLocalImagePath(ShellLinks.getCurrentAvatarImage())}
+        path={GameUtil.getLocalImagePath(profileHandlerObj().getAvatarImage(profileHandlerObj().currentAvatar))}
         width={size}
         height={size}
         fit="cover"
@@ -71,7 +71,7 @@ function Avatar({ size }: { size: number }): ReactNode {
 
 function NameText({ render }: { render: (name: string) => ReactNode }): ReactNode {
   useNotifier(HomeProvider.homeProvider);
-  return render(ShellLinks.getUserName());
+  return render(profileHandlerObj().getUserName());
 }
 
 function leagueImage(name: string): string {
@@ -201,7 +201,7 @@ export function ProfileBgV2(p: {
   const league = leagueFor(p.totalStars);
   const { name: nameColor, league: leagueColor } = colorsFor(league);
   const onProfileTap = () => {
-    if (!ShellLinks.canTap(context)) return;
+    if (!canTapOnHome(context)) return;
     TrackUtil.sendDialogTracking('home', 'profile', 'home');
     void import('../../popups/profile_popup').then((m) => m.ProfilePopup.show(context));
   };

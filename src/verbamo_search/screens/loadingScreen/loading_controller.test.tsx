@@ -17,10 +17,8 @@ import { appNavigator } from '../../util/app_navigator';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { ZephTokens } from '../../zeph/zeph_tokens';
-import { ShellLinks } from '../shell_links';
 import { installShellScreens } from '../shell_screens';
 
-const saved = { ...ShellLinks };
 const savedHooks = { ...NavigationController.postLoadingHooks };
 const names = () => appNavigator.stack.map((r) => r.name);
 
@@ -42,7 +40,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  Object.assign(ShellLinks, saved);
   NavigationController.postLoadingHooks = { ...savedHooks };
   CCPA.resetForTest();
 });
@@ -91,7 +88,9 @@ describe('loading flow', () => {
     vi.spyOn(LLPGameManager, 'restartGameIfFtueNotCompleted').mockImplementation(async () => {
       order.push('restart');
     });
-    ShellLinks.saveAppData = () => order.push('save');
+    vi.spyOn(sl.get(Tokens.GameData), 'save').mockImplementation(() => {
+      order.push('save');
+    });
     NavigationController.postLoadingHooks.isFirstLaunch = () => {
       order.push('route');
       return true;

@@ -9,7 +9,6 @@ import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
 import { ZephTokens } from '../../zeph/zeph_tokens';
-import { ShellLinks } from '../shell_links';
 
 /** The loading screen is still up: no full screen has opened over it. */
 function onLoadingScreen(): boolean {
@@ -128,7 +127,7 @@ export class LoadingController {
     const route = nav.getInitialRoutePostLoading();
     nav.navigateToRouteName(route, context);
     cmp?.postLaunchFlow();
-    ShellLinks.saveAppData();
+    sl.get(Tokens.GameData).save();
     TrackUtil.sendDialogTracking('loading_screen', 'close', '');
   }
 
