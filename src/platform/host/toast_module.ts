@@ -59,30 +59,9 @@ export function registerToastModule(host: LocalHost, toasts: PlatformToasts = pl
   });
 }
 
-/**
- * Lifts a toast above the buttons it would cover (a bottom sheet's "Back" at the toast's height): a
- * toast takes no taps, so a button under it could be tapped but not read.
- */
-function clearButtons(container: HTMLElement, el: HTMLElement): void {
-  const frame = container.getBoundingClientRect();
-  for (let i = 0; i < 8; i++) {
-    const r = el.getBoundingClientRect();
-    const under = Array.from(container.querySelectorAll('button, [role="button"]')).filter((b) => {
-      if (b === el || el.contains(b) || getComputedStyle(b).visibility === 'hidden') return false;
-      const o = b.getBoundingClientRect();
-      return (
-        o.width > 0 && o.height > 0 && o.left < r.right && o.right > r.left && o.top < r.bottom && o.bottom > r.top
-      );
-    });
-    // Buttons that fill the frame (a popup's backdrop) are no text to read.
-    const covered = under.map((b) => b.getBoundingClientRect()).filter((o) => o.height < frame.height / 2);
-    if (covered.length === 0) return;
-    const top = Math.min(...covered.map((o) => o.top));
-    if (top - r.height - 8 < frame.top) return;
-    el.style.top = '';
-    el.style.bottom = `${frame.bottom - top + 8}px`;
-  }
-}
+type ButtonClearer = (container: HTMLElement, el: HTMLElement) => void;
+// Comes with the first toast, not with the page's entry: a toast waits hidden for it once.
+let clearer: ButtonClearer | null = null;
 
 /** Draws the platform toasts into a container element (the browser's app frame). */
 export function mountPlatformToasts(container: HTMLElement, toasts: PlatformToasts = platformToasts): () => void {
@@ -110,7 +89,25 @@ export function mountPlatformToasts(container: HTMLElement, toasts: PlatformToas
     el.style.display = t ? 'block' : 'none';
     el.style.top = t?.gravity === 'center' ? '50%' : '';
     el.style.bottom = t?.gravity === 'center' ? '' : '12%';
-    if (t) clearButtons(container, el);
+    if (!t) return;
+    if (clearer) {
+      clearer(container, el);
+      return;
+    }
+    el.style.visibility = 'hidden';
+    void import('./toast_clear')
+      .then(
+        (m) => {
+          clearer = m.clearButtons;
+        },
+        () => {
+          clearer = () => {};
+        },
+      )
+      .finally(() => {
+        if (el.style.display === 'block') clearer?.(container, el);
+        el.style.visibility = '';
+      });
   });
   return () => {
     off();

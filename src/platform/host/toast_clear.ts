@@ -1,0 +1,24 @@
+/**
+ * Lifts a toast above the buttons it would cover (a bottom sheet's "Back" at the toast's height): a
+ * toast takes no taps, so a button under it could be tapped but not read.
+ */
+export function clearButtons(container: HTMLElement, el: HTMLElement): void {
+  const frame = container.getBoundingClientRect();
+  for (let i = 0; i < 8; i++) {
+    const r = el.getBoundingClientRect();
+    const under = Array.from(container.querySelectorAll('button, [role="button"]')).filter((b) => {
+      if (b === el || el.contains(b) || getComputedStyle(b).visibility === 'hidden') return false;
+      const o = b.getBoundingClientRect();
+      return (
+        o.width > 0 && o.height > 0 && o.left < r.right && o.right > r.left && o.top < r.bottom && o.bottom > r.top
+      );
+    });
+    // Buttons that fill the frame (a popup's backdrop) are no text to read.
+    const covered = under.map((b) => b.getBoundingClientRect()).filter((o) => o.height < frame.height / 2);
+    if (covered.length === 0) return;
+    const top = Math.min(...covered.map((o) => o.top));
+    if (top - r.height - 8 < frame.top) return;
+    el.style.top = '';
+    el.style.bottom = `${frame.bottom - top + 8}px`;
+  }
+}
