@@ -6,14 +6,22 @@ import { KORVO_CHANNEL, LocalHost } from './local_host';
 
 type Texts = Record<string, { name: string; description: string }>;
 
+/** A profile that answered the dialog before: the start fetches none of its code. */
+function answered(): Preferences {
+  const prefs = Preferences.memory();
+  prefs.setString('host.cmp_choice', JSON.stringify({ controllerId: 'c1', consents: [] }));
+  return prefs;
+}
+
 function setUp(
   consentTexts = vi.fn(async (): Promise<Texts> => ({ ads: { name: 'Ads', description: 'Ads for you' } })),
+  prefs: Preferences = answered(),
 ) {
   const hub = new ChannelHub();
   const host = new LocalHost(hub);
   const frame = document.createElement('div');
   document.body.append(frame);
-  installConsentAndSignIn(host, Preferences.memory(), {
+  installConsentAndSignIn(host, prefs, {
     consentConfigurations: { cfg: ['ads', 'maps'] },
     consentTexts,
     signInBaseUrl: '',
@@ -38,7 +46,7 @@ describe('the consent bridge of the page host', () => {
     expect(order).toEqual(['show', 'version']);
   });
 
-  it("loads the services' texts with the dialog only, and names a service without one by its id", async () => {
+  it("a profile that answered before loads the services' texts with the dialog only, and a service without one is named by its id", async () => {
     const { frame, call, consentTexts } = setUp();
     await call('ComplianceBridge.initialise', { rI: 'cfg' });
     expect(consentTexts).not.toHaveBeenCalled();
@@ -62,5 +70,13 @@ describe('the consent bridge of the page host', () => {
     await call('ComplianceBridge.showCMPFirstLayer');
     expect(frame.querySelector('[data-testid="cmp-dialog"]')).not.toBeNull();
     expect(texts).toHaveBeenCalledTimes(2);
+  });
+
+  it("a profile that never answered fetches the dialog's texts as the host starts, once", async () => {
+    const { call, consentTexts } = setUp(undefined, Preferences.memory());
+    await vi.waitFor(() => expect(consentTexts).toHaveBeenCalledTimes(1));
+    await call('ComplianceBridge.initialise', { rI: 'cfg' });
+    await call('ComplianceBridge.showCMPFirstLayer');
+    expect(consentTexts).toHaveBeenCalledTimes(1);
   });
 });
