@@ -16,6 +16,7 @@ import {
   saveAndFlush,
   tapHomePlay,
 } from './play';
+import { startFrames, stopFrames } from './play_measures';
 
 // A player at level 10 in the intro experiment's double-points arm, with zoom on: the intro
 // comes before the puzzle, the booster is bought with the simulated video, and the joker tile
@@ -77,24 +78,9 @@ const hand = (p: Page) =>
 
 /** Frame gaps (ms) from now until `stop` resolves. */
 async function frameTimes(p: Page, stop: () => Promise<unknown>): Promise<number[]> {
-  await p.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__frames = [];
-    w.__stop = false;
-    let last = performance.now();
-    const tick = (t: number) => {
-      w.__frames.push(t - last);
-      last = t;
-      if (!w.__stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await startFrames(p);
   await stop();
-  return p.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__stop = true;
-    return w.__frames.slice(1);
-  });
+  return stopFrames(p);
 }
 
 /** Drags from the centre of a key until its floating tile's drop probe lies on the cell. */

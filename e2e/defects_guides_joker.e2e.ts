@@ -11,6 +11,7 @@ import {
   isPlayerTurn,
   playLevelToEnd,
   puzzleTutorials,
+  readStored,
   route,
   saveAndFlush,
   tapCentre,
@@ -22,11 +23,7 @@ import {
 const SAVE = 'documents/shell-vb.json';
 const EXPERIMENTS = 'documents/shell-39-prod-BLUserExperiment.json';
 
-const read = (p: Page, path: string) =>
-  p.evaluate(
-    (f) => (window as unknown as { __verbamo: { readFile(f: string): string | null } }).__verbamo.readFile(f),
-    path,
-  );
+const read = readStored;
 
 /** A finger's drag with the mouse: down, moves a frame apart, up. */
 async function drag(p: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps: number) {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { route } from './play';
+import { readStored, route } from './play';
 
 // New players against the experiments file as the local server serves it (no arm pinned): each
 // profile draws its arms through the game's own allocation, from a device randomness of its own.
@@ -32,11 +32,7 @@ function seedDevice(seed: number): void {
 
 /** The arms the player was allocated, as kept on the device. */
 async function allocated(p: Page): Promise<Record<string, number>> {
-  const read = () =>
-    p.evaluate(
-      (f) => (window as unknown as { __verbamo: { readFile(f: string): string | null } }).__verbamo.readFile(f),
-      EXPERIMENTS,
-    );
+  const read = () => readStored(p, EXPERIMENTS);
   await expect.poll(async () => (await read()) ?? '', { timeout: 30_000 }).toContain('"expName":"D0_ftue_v4"');
   const kept = JSON.parse((await read()) ?? '{}') as { arr: { expName: string; chosenVariant: string }[] };
   return Object.fromEntries(kept.arr.map((e) => [e.expName, Number(e.chosenVariant)]));

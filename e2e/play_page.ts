@@ -5,6 +5,7 @@ import { JOURNAL_PREFIX } from '../src/platform/files/page_journal';
 import { ONLY_PAGE_LOCK } from '../src/platform/only_page';
 import { CommittedLevelSource } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
 import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
+import { startFrames, stopFrames } from './play_measures';
 
 // Reading the page and acting on it: the grid, the hand and the scores, the stored files, taps and drags.
 
@@ -420,20 +421,7 @@ export async function dragOnto(p: Page, keyId: string, cell: number, frames?: nu
   const lift = k.h + (30 / 3120) * (p.viewportSize()?.height ?? 720);
   const from = { x: k.x + k.w / 2, y: k.y + k.h / 2 };
   const to = { x: c.x + c.w / 2, y: c.y + c.h / 2 + lift };
-  if (frames) {
-    await p.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __stop: boolean };
-      w.__frames = [];
-      w.__stop = false;
-      let last = performance.now();
-      const tick = (t: number) => {
-        w.__frames.push(t - last);
-        last = t;
-        if (!w.__stop) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-  }
+  if (frames) await startFrames(p);
   await p.mouse.move(from.x, from.y);
   await p.mouse.down();
   // The key adds up the moves and follows them once a frame, so a few steps make the same drag; each
@@ -445,14 +433,7 @@ export async function dragOnto(p: Page, keyId: string, cell: number, frames?: nu
     if (frames) await p.waitForTimeout(16);
   }
   await p.mouse.up();
-  if (frames) {
-    const got = await p.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __stop: boolean };
-      w.__stop = true;
-      return w.__frames.slice(1);
-    });
-    frames.push(...got);
-  }
+  if (frames) frames.push(...(await stopFrames(p)));
   await dropSettled(p, keyId);
 }
 
