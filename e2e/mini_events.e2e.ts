@@ -65,6 +65,16 @@ async function roundToOutro(p: Page, app: string, word: string, points: () => Pr
   await p.getByTestId(app).waitFor({ state: 'detached' });
 }
 
+/**
+ * A path over the letter wheel that passes its centre between two letters, as a finger does: a
+ * straight line from one letter to the next can cross a third on the rim and take it in. (The
+ * puzzle's own word takes every letter, so their middle is the wheel's.)
+ */
+function viaCentre(at: { x: number; y: number }[]): { x: number; y: number }[] {
+  const c = { x: at.reduce((a, b) => a + b.x, 0) / at.length, y: at.reduce((a, b) => a + b.y, 0) / at.length };
+  return at.flatMap((b, i) => (i === 0 ? [b] : [c, b]));
+}
+
 describe('the other mini-events in chromium', () => {
   let s: Session | null = null;
   afterEach(async () => {
@@ -79,7 +89,9 @@ describe('the other mini-events in chromium', () => {
     const [, answers] = miniEventRecords('anagram_puzzles_enc.txt', 'en')[0].split(',');
     const rush = answers.split('-')[0];
     await toEvents(p, 'LetterRush');
-    await roundToOutro(p, 'letterrush-app', rush, () => lettersFor(p, 'letterrush-letter', rush));
+    await roundToOutro(p, 'letterrush-app', rush, async () =>
+      viaCentre(await lettersFor(p, 'letterrush-letter', rush)),
+    );
     expect(await readFile(p, 'LetterRushData.json')).toBe('{"curPuzzle":1}');
 
     const [grid, first] = miniEventRecords('word_search_puzzles_enc.txt', 'en')[0].split(',');
