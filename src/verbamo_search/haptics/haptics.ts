@@ -2,53 +2,9 @@ import { sl } from '../../lib/service_locator';
 import { afterFirstMovePossible } from '../../platform/first_screen';
 import { Tokens } from '../tokens';
 import type { HapticsPlayer } from './haptics_device';
+import type { HapticsType } from './haptics_type';
 
-/** The named moments that play a vibration. */
-export enum HapticsType {
-  placeLetter = 'placeLetter',
-  botPlacesLetter = 'botPlacesLetter',
-  submitCorrect = 'submitCorrect',
-  submitWrong = 'submitWrong',
-  tapPlacedLetterInCurrentTurn = 'tapPlacedLetterInCurrentTurn',
-  emptyHandBonus = 'emptyHandBonus',
-  wordCompleteAnimation = 'wordCompleteAnimation',
-  revealHintTap = 'revealHintTap',
-  swapTap = 'swapTap',
-  swapOverlayLetterTap = 'swapOverlayLetterTap',
-  swapCTA = 'swapCTA',
-  swapAndPassCTA = 'swapAndPassCTA',
-  dismissSwapOverlay = 'dismissSwapOverlay',
-  endPuzzleShineAnimation = 'endPuzzleShineAnimation',
-  clueZoomTap = 'clueZoomTap',
-  clueZoomDismiss = 'clueZoomDismiss',
-  buttonTap = 'buttonTap',
-  overlaySurface = 'overlaySurface',
-  overlayDismiss = 'overlayDismiss',
-  themeGratification = 'themeGratification',
-  powerUpToggle = 'powerUpToggle',
-  multiplierOverlay = 'multiplierOverlay',
-  starDrop1 = 'starDrop1',
-  starDrop2 = 'starDrop2',
-  starDrop3 = 'starDrop3',
-  rankUpOverlay = 'rankUpOverlay',
-  starDropProgress1 = 'starDropProgress1',
-  starDropProgress2 = 'starDropProgress2',
-  starDropProgress3 = 'starDropProgress3',
-  doubleTap = 'doubleTap',
-}
-
-/** The device's vibration, adapted to what it can do. */
-export interface IHaptics {
-  init(): void;
-  checkHasVibrator(): Promise<void>;
-  checkAmplitudeControl(): Promise<void>;
-  checkCustomVibrationSupport(): Promise<void>;
-  hasVibrator(): boolean;
-  hasAmplitudeControl(): boolean;
-  hasCustomVibrationsSupport(): boolean;
-  vibrateWithDurationAndAmp(duration: number, amplitude: number): void;
-  createPatternWithAmplitude(intensities: readonly number[], pattern: readonly number[]): void;
-}
+export { HapticsType } from './haptics_type';
 
 /**
  * Plays the vibration of a named moment while the player's haptics setting is on. The device's

@@ -1,6 +1,19 @@
 import { kitBindings, reportKitError } from '../util/kit_bindings';
-import { HapticsType, type IHaptics } from './haptics';
+import { HapticsType } from './haptics_type';
 import { browserVibrationService, type VibrationService } from './vibration_service';
+
+/** The device's vibration, adapted to what it can do. */
+export interface IHaptics {
+  init(): void;
+  checkHasVibrator(): Promise<void>;
+  checkAmplitudeControl(): Promise<void>;
+  checkCustomVibrationSupport(): Promise<void>;
+  hasVibrator(): boolean;
+  hasAmplitudeControl(): boolean;
+  hasCustomVibrationsSupport(): boolean;
+  vibrateWithDurationAndAmp(duration: number, amplitude: number): void;
+  createPatternWithAmplitude(intensities: readonly number[], pattern: readonly number[]): void;
+}
 
 /** Answers of the device start open (undefined) and are cached once known. */
 export class AndroidHaptics implements IHaptics {
