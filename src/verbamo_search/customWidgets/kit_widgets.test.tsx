@@ -5,7 +5,7 @@ import { Color } from '../../lib/color';
 import { sl } from '../../lib/service_locator';
 import { BLAppBar } from '../coreBL/supplemental/ui/bl_app_bar';
 import { BLTimer } from '../coreBL/supplemental/ui/bl_timer';
-import { HapticsFactory } from '../haptics/haptics';
+import { HapticsFactory } from '../haptics/haptics_device';
 import { browserVibrationService, type VibrateRequest } from '../haptics/vibration_service';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
@@ -189,6 +189,7 @@ describe('GreenButton', () => {
       vibrate: (r) => requests.push(r),
     };
     sl.get(Tokens.Haptics).init();
+    await sl.get(Tokens.Haptics).whenLoaded();
     await act(async () => {});
     const onTap = vi.fn();
     render(

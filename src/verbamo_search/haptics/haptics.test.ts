@@ -3,7 +3,8 @@ import { sl } from '../../lib/service_locator';
 import { registerSingletons } from '../register';
 import { gameGlobalObj } from '../tokens';
 import { bindKit, resetKitBindings } from '../util/kit_bindings';
-import { AndroidHaptics, Haptics, HapticsFactory, HapticsType } from './haptics';
+import { Haptics, HapticsType } from './haptics';
+import { AndroidHaptics, HapticsFactory } from './haptics_device';
 import type { VibrateRequest, VibrationService } from './vibration_service';
 
 class FakeVibration implements VibrationService {
@@ -33,6 +34,7 @@ async function hapticsOn(device: FakeVibration): Promise<Haptics> {
   HapticsFactory.service = device;
   const h = new Haptics();
   h.init();
+  await h.whenLoaded();
   await flush();
   return h;
 }
