@@ -549,6 +549,10 @@ export class GameSyncServer {
     let played = !stored;
     // Set when the device's own records are not what the copy now holds.
     let differs = behind;
+    // Records joined with another device's where the join moves no progress past the device's own
+    // (turn counts): they alone restore nothing, or a device left open would put a playing one's
+    // Welcome Back over its puzzle.
+    const soft: [string, string][] = [];
     for (const k of RECORD_KEYS) {
       const incoming = data[k];
       const had = p.records[k];
@@ -559,13 +563,24 @@ export class GameSyncServer {
         const merged = mergeRecord(k, had, incoming);
         if (merged !== null) next = merged;
         else if (behind) next = had;
-        if (next !== incoming) differs = true;
+        if (next !== incoming) {
+          if (behind || movedOn(k, incoming, next)) differs = true;
+          else soft.push([k, incoming]);
+        }
       }
       if (next === had) continue;
       if (movedOn(k, had, next)) played = true;
       p.records[k] = next;
       p.changedBy[k] = device;
       p.changedAt[k] = p.ls;
+    }
+    // Without a restore the device keeps its own: the copy holds what it holds.
+    if (!differs) {
+      for (const [k, own] of soft) {
+        p.records[k] = own;
+        p.changedBy[k] = device;
+        p.changedAt[k] = p.ls;
+      }
     }
     if (!behind) {
       if ('so' in data) p.so = flag(data.so);

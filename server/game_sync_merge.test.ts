@@ -138,3 +138,51 @@ describe('a copy stored before records were stamped one by one', () => {
     }
   });
 });
+
+describe('a device left open beside one that plays', () => {
+  const NOW = 1_900_000_000;
+  const sync = (n: number, over: Record<string, unknown>) => {
+    const data: Record<string, unknown> = {
+      dvi: seedDevice('two', n),
+      sid: 'two',
+      refId: 'bl-two',
+      tr: `tr-two-${n}`,
+      ca: '0',
+      lrts: String(NOW),
+      ...over,
+    };
+    data.hInfo = signMessage(SETTINGS_DEFAULTS.requestHmacKeys, canonicalMessage(data), NOW);
+    data.hTs = String(NOW);
+    data.hEngine = '3';
+    return { c: 'game', a: 'sg', d: withProof(data) };
+  };
+
+  it('does not restore the playing one over its puzzle for the idle one’s larger turn counts', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-idle-'));
+    const s = new GameSyncServer({
+      settings: SETTINGS_DEFAULTS,
+      nowMs: () => NOW * 1000,
+      dataDir: dir,
+      deviceKeys: seedDeviceKeys,
+    });
+    try {
+      const at2 = levels(2, { en: [2, 0] });
+      const a = s.answer(sync(0, { ls: '0', rq: 'a0', pids: at2, gm: '4:4:false' }));
+      const b = s.answer(sync(1, { ls: '0', rq: 'b0' }));
+      // The idle page's bot moves on: its turn counts grow, nothing is played.
+      s.answer(sync(0, { ls: a.d.ls, rq: 'a1', pids: at2, gm: '9:9:false' }));
+      // The playing page reports its own turns on the same level.
+      const bTurn = s.answer(sync(1, { ls: b.d.ls, rq: 'b1', pids: at2, gm: '6:6:false' }));
+      expect(bTurn.d.sa).toBe('false');
+      // Its win still moves the account on, and the idle page is then given that copy.
+      const bWon = s.answer(sync(1, { ls: bTurn.d.ls, rq: 'b2', pids: levels(3, { en: [3, 0] }), gm: '7:7:false' }));
+      expect(bWon.d.sa).toBe('false');
+      const idle = s.answer(sync(0, { ls: a.d.ls, rq: 'a2', pids: at2, gm: '10:10:false' }));
+      expect(idle.d.sa).toBe('true');
+      expect(JSON.parse(idle.d.g).pids).toBe(levels(3, { en: [3, 0] }));
+    } finally {
+      s.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
