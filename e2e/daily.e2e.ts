@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
 import { openGame, type Session } from './browser';
-import { dpOutroFaults, faultsInFrames, settled } from './layout';
+import { dpOutroFaults } from './layout';
 import { dateFrom } from './page_date';
 import {
   animationsEnded,
@@ -87,15 +87,7 @@ describe('the daily puzzle in chromium', () => {
       .toBe('true');
     frames = await stopFrames(p);
     expect(await text(p, 'dp-outro-title')).toMatch(/^1 /);
-    expect
-      .soft(
-        await faultsInFrames(
-          p,
-          () => settled(p, '[data-testid="dp-outro-title"], [data-testid="dp-outro-week"]'),
-          () => dpOutroFaults(p),
-        ),
-      )
-      .toEqual([]);
+    expect.soft(await dpOutroFaults(p)).toEqual([]);
     await p.setViewportSize({ width: 405, height: 720 });
     // The number steps up just after the buttons come (its outline draws the digits twice).
     await expect.poll(() => text(p, 'dp-outro-streak-number'), { timeout: 30_000 }).toMatch(/^1+$/);

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { dpOutroFaults, faultsInFrames, settled } from './layout';
+import { dpOutroFaults } from './layout';
 import {
   downloadedAnswers,
   packagedDailyAnswers,
@@ -105,15 +105,7 @@ export function dailyTapsSuite(locale: string, lang: string, caption: string): v
         .toBe('true');
       expect.soft(await p.getByTestId('dp-outro-title').first().textContent()).toBe(caption);
       // The streak's caption above the row of days, and both in the frame, in every phone frame.
-      expect
-        .soft(
-          await faultsInFrames(
-            p,
-            () => settled(p, '[data-testid="dp-outro-title"], [data-testid="dp-outro-week"]'),
-            () => dpOutroFaults(p),
-          ),
-        )
-        .toEqual([]);
+      expect.soft(await dpOutroFaults(p)).toEqual([]);
       await p.setViewportSize({ width: 405, height: 720 });
       // "View Solved" in the language's words, on one line.
       const solvedLines = await p.getByTestId('dp-outro-view-solved').evaluate((e) => {

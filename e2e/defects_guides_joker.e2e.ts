@@ -53,14 +53,15 @@ const jokerAtRest = (p: Page) =>
   );
 
 /** Until the puzzle's tutorial picker has ticked `times` more times. */
-async function ticked(p: Page, times: number): Promise<void> {
+/** Until the puzzle's tutorial picker, which ticks once a second, has ticked `times` more times. */
+async function ticked(p: Page, times: number, timeout = 30_000): Promise<void> {
   const { ticks } = await puzzleTutorials(p);
   await p.waitForFunction(
     (n) =>
       (window as unknown as { __verbamo: { puzzleTutorials(): { ticks: number } } }).__verbamo.puzzleTutorials()
         .ticks >= n,
     ticks + times,
-    { timeout: 30_000, polling: 50 },
+    { timeout, polling: 50 },
   );
 }
 
@@ -168,8 +169,8 @@ describe('the joker and the rate-us sheet at 420×840', () => {
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await p.getByTestId('dg-ftue').waitFor({ timeout: 60_000 });
     await expect.poll(async () => (await puzzleTutorials(p)).due, { timeout: 30_000 }).toContain('REVEAL_LETTER_NUDGE');
-    // The player looks at the guide for a while before tapping its icon.
-    await p.waitForTimeout(19_000);
+    // The player looks at the guide for a while before tapping its icon: 19 of the puzzle's seconds.
+    await ticked(p, 19, 60_000);
     // The intro's code comes over a slow network: the picker ticks meanwhile.
     const intro = await holdRequests(p, '**/assets/daily_goals_popup-*.js');
     await tapCentre(p, '[data-testid="daily-goals-ftue-tap"]');

@@ -117,9 +117,14 @@ export async function faultsInFrames(
   return out;
 }
 
-/** The daily outro's caption against its row of days, and both against the frame. */
+/** The daily outro's caption against its row of days, and both against the frame, in every phone frame. */
 export const dpOutroFaults = (p: Page): Promise<string[]> =>
-  layoutFaults(p, {
-    apart: [['[data-testid="dp-outro-title"]', '[data-testid="dp-outro-week"] > *']],
-    inFrame: ['[data-testid="dp-outro-title"]', '[data-testid="dp-outro-week"] > *'],
-  });
+  faultsInFrames(
+    p,
+    () => settled(p, '[data-testid="dp-outro-title"], [data-testid="dp-outro-week"]'),
+    () =>
+      layoutFaults(p, {
+        apart: [['[data-testid="dp-outro-title"]', '[data-testid="dp-outro-week"] > *']],
+        inFrame: ['[data-testid="dp-outro-title"]', '[data-testid="dp-outro-week"] > *'],
+      }),
+  );

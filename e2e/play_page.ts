@@ -131,18 +131,7 @@ export async function puzzleCalm(p: Page): Promise<void> {
 }
 
 /** The page goes to the background, as when the player switches away: the game saves and flushes. */
-export async function saveAndFlush(p: Page): Promise<void> {
-  const before = await pauses(p);
-  await p.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-  await pausedSince(p, before);
-  await p.evaluate(async () => {
-    const w = window as unknown as { __verbamo: { writeFile(path: string, text: string): Promise<void> } };
-    await w.__verbamo.writeFile('documents/e2e-flush.txt', String(Date.now()));
-  });
-}
+export const saveAndFlush = (p: Page): Promise<void> => switchAwayAndBack(p, true);
 
 /**
  * A save edit (for `editSave`) that marks the daily puzzle's home tutorial seen: with the daily open

@@ -93,7 +93,17 @@ export function raceRewardsSuite(locale: string, lang: string): void {
       await p.getByTestId('race-reward-close').waitFor({ timeout: 30_000 });
       await animationsEnded(p);
       await settled(p, `${overlay} [data-testid="reward-card"]`, false);
-      const sizes = await rewardTextSizes(p, overlay);
+      // The cards pop in from nothing: a name is measured once its card is drawn at all.
+      let sizes: { text: string; px: number }[] = [];
+      await expect
+        .poll(
+          async () => {
+            sizes = await rewardTextSizes(p, overlay);
+            return sizes.length > 0 && sizes.every((n) => n.px > 0);
+          },
+          { timeout: 10_000 },
+        )
+        .toBe(true);
       console.log(`race reward names in ${lang}: ${JSON.stringify(sizes)}`);
       expect(sizes).toHaveLength(2);
       // A name that fits on one line draws at about 12 px in this frame; a long one may lose a little.

@@ -85,23 +85,27 @@ describe('joining two devices’ records', () => {
   });
 });
 
-describe('a copy stored before records were stamped one by one', () => {
-  const NOW = 1_900_000_000;
-  const sync = (n: number, over: Record<string, unknown>) => {
-    const data: Record<string, unknown> = {
-      dvi: seedDevice('old', n),
-      sid: 'old',
-      refId: 'bl-old',
-      tr: `tr-old-${n}`,
-      ca: '0',
-      lrts: String(NOW),
-      ...over,
-    };
-    data.hInfo = signMessage(SETTINGS_DEFAULTS.requestHmacKeys, canonicalMessage(data), NOW);
-    data.hTs = String(NOW);
-    data.hEngine = '3';
-    return { c: 'game', a: 'sg', d: withProof(data) };
+const NOW = 1_900_000_000;
+
+/** A signed game sync of device `n` of the player `sid`, with the fields given. */
+const syncOf = (sid: string) => (n: number, over: Record<string, unknown>) => {
+  const data: Record<string, unknown> = {
+    dvi: seedDevice(sid, n),
+    sid,
+    refId: `bl-${sid}`,
+    tr: `tr-${sid}-${n}`,
+    ca: '0',
+    lrts: String(NOW),
+    ...over,
   };
+  data.hInfo = signMessage(SETTINGS_DEFAULTS.requestHmacKeys, canonicalMessage(data), NOW);
+  data.hTs = String(NOW);
+  data.hEngine = '3';
+  return { c: 'game', a: 'sg', d: withProof(data) };
+};
+
+describe('a copy stored before records were stamped one by one', () => {
+  const sync = syncOf('old');
 
   it('takes its last change as every record’s, so a device behind it is still given the newer copy', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-old-copy-'));
@@ -140,22 +144,7 @@ describe('a copy stored before records were stamped one by one', () => {
 });
 
 describe('a device left open beside one that plays', () => {
-  const NOW = 1_900_000_000;
-  const sync = (n: number, over: Record<string, unknown>) => {
-    const data: Record<string, unknown> = {
-      dvi: seedDevice('two', n),
-      sid: 'two',
-      refId: 'bl-two',
-      tr: `tr-two-${n}`,
-      ca: '0',
-      lrts: String(NOW),
-      ...over,
-    };
-    data.hInfo = signMessage(SETTINGS_DEFAULTS.requestHmacKeys, canonicalMessage(data), NOW);
-    data.hTs = String(NOW);
-    data.hEngine = '3';
-    return { c: 'game', a: 'sg', d: withProof(data) };
-  };
+  const sync = syncOf('two');
 
   it('does not restore the playing one over its puzzle for the idle one’s larger turn counts', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-idle-'));
