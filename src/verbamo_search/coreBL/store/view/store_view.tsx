@@ -109,9 +109,11 @@ function NetImage(p: {
   fit?: string;
 }): ReactNode {
   const allowed = StoreUtils.isAllowedImageUrl(p.src);
-  const [state, setState] = useState<'loading' | 'done' | 'failed'>(allowed ? 'loading' : 'failed');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new address starts loading again even when it is as allowed as the last
-  useEffect(() => setState(allowed ? 'loading' : 'failed'), [p.src, allowed]);
+  // The outcome is kept with its address, so a new address reads as loading at once. Resetting it in an
+  // effect raced a cached picture's load event: the load came first and the picture stayed hidden.
+  const [seen, setSeen] = useState<{ src: string; state: 'done' | 'failed' } | null>(null);
+  const state = !allowed ? 'failed' : seen?.src === p.src ? seen.state : 'loading';
+  const src = p.src;
   return (
     <div style={{ position: 'relative', overflow: 'hidden', ...p.style }}>
       {allowed ? (
@@ -119,8 +121,8 @@ function NetImage(p: {
           src={p.src}
           alt=""
           draggable={false}
-          onLoad={() => setState('done')}
-          onError={() => setState('failed')}
+          onLoad={() => setSeen({ src, state: 'done' })}
+          onError={() => setSeen({ src, state: 'failed' })}
           style={{
             width: '100%',
             height: '100%',
