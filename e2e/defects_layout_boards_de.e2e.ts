@@ -1,0 +1,3 @@
+import { boardsSuite } from './boards_suite';
+
+boardsSuite('de-DE', 'de');

@@ -1,0 +1,3 @@
+import { boardsSuite } from './boards_suite';
+
+boardsSuite('fr-FR', 'fr');

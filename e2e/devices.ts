@@ -1,0 +1,29 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { editSave, readStored, route, tapHomePlay } from './play';
+
+/** The sync's clock cleared, so the next tick syncs (the game opens again over the edited save). */
+export const syncSoon = (p: Page) => editSave(p, 'save.gs.localLastSync = 0; save.gs.lastGameSyncTryTimestamp = 0;');
+
+/** The welcome back's level, then its continue taken. */
+export async function welcomedAt(p: Page, timeout = 60_000): Promise<string | null> {
+  await p.getByTestId('welcome-back-popup').waitFor({ timeout });
+  const level = await p.getByTestId('welcome-back-level').textContent();
+  await p.getByTestId('welcome-back-continue').click();
+  // Home, or the daily challenge's tutorial that home opens once the restored level unlocks it.
+  await expect.poll(() => route(p), { timeout: 15_000 }).toMatch(/^\/(home|dc_ftue)$/);
+  return level;
+}
+
+/** The records the page's last answered sync left acknowledged, from its save (the page is not reloaded). */
+export async function acknowledged(p: Page): Promise<Record<string, unknown>> {
+  const save = JSON.parse((await readStored(p)) ?? '{}') as { gs?: { lastGameSyncObjState?: Record<string, unknown> } };
+  return save.gs?.lastGameSyncObjState ?? {};
+}
+
+/** Home, then its play button, to the puzzle. */
+export async function toPuzzle(p: Page): Promise<void> {
+  await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(home|puzzle)$/);
+  if ((await route(p)) === '/home') await tapHomePlay(p);
+  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+}
