@@ -98,6 +98,26 @@ const OVERLAY_HOSTS = [
   'src/verbamo_search/overLays/store_overlay_hosts.tsx',
 ];
 
+/**
+ * Code that loads together once the first screen is up, one file a set: the puzzle's and home's
+ * surfacing entries with the cross-promotion's logic their checks load and the rewards it grants,
+ * the host's tray with the sign-in it offers, and the puzzle screen's views drawn after its first
+ * frame. Left to the bundler they came as a chain of files under 2 KB, each found only once the
+ * one before had run (five round trips in a row on a phone).
+ */
+const LOADED_TOGETHER: Record<string, readonly string[]> = {
+  surfacing_entries: [
+    'src/verbamo_search/model/surfacing_entries.ts',
+    'src/verbamo_search/cm_zeph/models/backup_xpromo_logic.ts',
+  ],
+  host_tray: ['src/platform/host/host_tray_entries.ts', 'src/platform/host/host_tray_view.ts'],
+  // The puzzle screen's later views, with its overlays' hosts.
+  overlay_hosts: [
+    'src/verbamo_search/skip_its/view/overlay/skip_it_use_overlay_host.tsx',
+    'src/verbamo_search/cm_power_up/widgets/buttons/submit_faces.tsx',
+  ],
+};
+
 /** The consent bridge and flow, which every start-up loads, with the host's consent bridge it wakes. */
 const CONSENT_FLOW = ['src/verbamo_search/korvo/consent_flow.ts', 'src/platform/host/korvo_module.ts'];
 
@@ -273,6 +293,16 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
       FIRST_MOVE.map((f) => root + f),
     )) {
       if (!g.has(m) && !owners.has(m) && !m.endsWith('/util/game_image_cache.tsx')) g.set(m, 'first_move_parts');
+    }
+    for (const [name, files] of Object.entries(LOADED_TOGETHER)) {
+      for (const m of staticallyReached(
+        graph,
+        files.map((f) => root + f),
+      )) {
+        // What the race and the leaderboard share with them (the rewards' tables) one file more, which
+        // those features fetch without the rest.
+        if (!g.has(m)) g.set(m, owners.has(m) ? `${name}_shared` : name);
+      }
     }
     groups = g;
   }
