@@ -66,13 +66,21 @@ const FIRST_MOVE = [
   'src/verbamo_search/cm_puzzle/widgets/cells/later_cells.tsx',
   'src/verbamo_search/cm_puzzle/widgets/cell_fly_animation.tsx',
   'src/verbamo_search/cm_bot/bot_strategy/bot_strategies.ts',
-  'src/verbamo_search/cm_ftue/widgets/d0_ftue.tsx',
-  'src/verbamo_search/cm_ftue/model/d0_ftue_assist.ts',
   'src/verbamo_search/cm_ftue/widgets/hand_loops.tsx',
   'src/verbamo_search/verbamoSearch/ftue/hand_motions.tsx',
   // The first-move tutorial's dimming, message and hand, drawn as the player's turn comes: fetched
   // only then, they were two more round trips (the view, then what it imports) before the drag took.
   'src/verbamo_search/cm_ftue/widgets/normal_ftue_view.tsx',
+];
+
+/**
+ * The day-0 tutorial's view and its answers to the player, beside the first move's file: only a
+ * player it guides runs them, and the scripted level asks for them as it is up, with the first
+ * move's file (in that file, every first puzzle fetched them, about 4.5 KB gzipped).
+ */
+const FIRST_MOVE_D0 = [
+  'src/verbamo_search/cm_ftue/widgets/d0_ftue.tsx',
+  'src/verbamo_search/cm_ftue/model/d0_ftue_assist.ts',
 ];
 
 /**
@@ -86,6 +94,7 @@ const RUN_AT_ONCE = [
   'app_root',
   'game_screen',
   'first_move',
+  'first_move_d0',
   'first_move_parts',
   'first_move_shared',
   'home_screen',
@@ -294,6 +303,20 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
     )) {
       if (!g.has(m) && !owners.has(m) && !m.endsWith('/util/game_image_cache.tsx')) g.set(m, 'first_move_parts');
     }
+    // Only what no other code imports: the later tutorials share its message boxes, and in its file
+    // they would fetch it all.
+    const d0Roots = new Set(FIRST_MOVE_D0.map((f) => root + f));
+    const d0 = new Set([...staticallyReached(graph, [...d0Roots])].filter((m) => !g.has(m) && !owners.has(m)));
+    for (let changed = true; changed; ) {
+      changed = false;
+      for (const m of d0) {
+        if (!d0Roots.has(m) && graph.getModuleInfo(m)?.importers.some((i) => !d0.has(i))) {
+          d0.delete(m);
+          changed = true;
+        }
+      }
+    }
+    for (const m of d0) g.set(m, 'first_move_d0');
     for (const [name, files] of Object.entries(LOADED_TOGETHER)) {
       for (const m of staticallyReached(
         graph,
