@@ -120,6 +120,13 @@ const LOADED_TOGETHER: Record<string, readonly string[]> = {
     'src/verbamo_search/cm_zeph/models/backup_xpromo_logic.ts',
   ],
   host_tray: ['src/platform/host/host_tray_entries.ts', 'src/platform/host/host_tray_view.ts'],
+  // What a later launch reads the files the first session left with: the user's and the tracking
+  // queue's codecs and their wire form (three files, two in a row). The journal's leftovers, which an
+  // immediate relaunch reads too, stay apart.
+  saved_files: [
+    'src/verbamo_search/coreBL/supplemental/user_file.ts',
+    'src/verbamo_search/coreBL/supplemental/track_file.ts',
+  ],
   // The puzzle screen's later views, with its overlays' hosts.
   overlay_hosts: [
     'src/verbamo_search/skip_its/view/overlay/skip_it_use_overlay_host.tsx',
