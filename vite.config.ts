@@ -120,6 +120,8 @@ const LOADED_TOGETHER: Record<string, readonly string[]> = {
     'src/verbamo_search/cm_zeph/models/backup_xpromo_logic.ts',
   ],
   host_tray: ['src/platform/host/host_tray_entries.ts', 'src/platform/host/host_tray_view.ts'],
+  // The consent sheet of a first visit with its services' texts, which the host asks for beside it.
+  consent_dialog: ['src/platform/host/consent_dialog.ts', 'src/consent_texts.ts'],
   // What a later launch reads the files the first session left with: the user's and the tracking
   // queue's codecs and their wire form (three files, two in a row). The journal's leftovers, which an
   // immediate relaunch reads too, stay apart.
