@@ -54,8 +54,8 @@ const SCREENS: Record<string, readonly string[]> = {
 
 /**
  * What a first puzzle's first move runs: the drag, the placed letter and the turn it ends, the bot's
- * answer it waits on, the cells and the flight it draws, and the day-0 tutorial that guides it (its
- * answers to the player and the hand that shows the drag, and the first-move tutorial's view). One
+ * answer it waits on, the cells and the flight it draws, and the tutorials' hand that shows the
+ * drag and the first-move tutorial's view (the day-0 script's own code is `FIRST_MOVE_D0`). One
  * file, fetched as the puzzle is up and ahead of the rest: as a file each (about 40, most under
  * 2 KB, some found only once another had come) they queued behind the rest of the game's code, a
  * round trip each on a phone's network.
@@ -108,11 +108,12 @@ const OVERLAY_HOSTS = [
 ];
 
 /**
- * Code that loads together once the first screen is up, one file a set: the puzzle's and home's
- * surfacing entries with the cross-promotion's logic their checks load and the rewards it grants,
- * the host's tray with the sign-in it offers, and the puzzle screen's views drawn after its first
- * frame. Left to the bundler they came as a chain of files under 2 KB, each found only once the
- * one before had run (five round trips in a row on a phone).
+ * Code that loads together, one file a set: the puzzle's and home's surfacing entries with the
+ * cross-promotion's logic their checks load and the rewards it grants, the host's tray with the
+ * sign-in it offers, the consent sheet with its texts, the saved files' codecs, and the puzzle
+ * screen's views drawn after its first frame. Left to the bundler they came as files under 2 KB,
+ * some each found only once the one before had run (the surfacing's five round trips in a row on a
+ * phone).
  */
 const LOADED_TOGETHER: Record<string, readonly string[]> = {
   surfacing_entries: [
@@ -331,8 +332,8 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
         graph,
         files.map((f) => root + f),
       )) {
-        // What the race and the leaderboard share with them (the rewards' tables) one file more, which
-        // those features fetch without the rest.
+        // What a set shares with the race and the leaderboard (the rewards' tables), one file more,
+        // which those features fetch without the rest of the set.
         if (!g.has(m)) g.set(m, owners.has(m) ? `${name}_shared` : name);
       }
     }
