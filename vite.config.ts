@@ -54,8 +54,8 @@ const SCREENS: Record<string, readonly string[]> = {
 
 /**
  * What a first puzzle's first move runs: the drag, the placed letter and the turn it ends, the bot's
- * answer it waits on, the cells and the flight it draws, and the day-0 tutorial that guides it (its
- * answers to the player and the hand that shows the drag, and the first-move tutorial's view). One
+ * answer it waits on, the cells and the flight it draws, and the tutorials' hand that shows the
+ * drag and the first-move tutorial's view (the day-0 script's own code is `FIRST_MOVE_D0`). One
  * file, fetched as the puzzle is up and ahead of the rest: as a file each (about 40, most under
  * 2 KB, some found only once another had come) they queued behind the rest of the game's code, a
  * round trip each on a phone's network.
@@ -66,13 +66,21 @@ const FIRST_MOVE = [
   'src/verbamo_search/cm_puzzle/widgets/cells/later_cells.tsx',
   'src/verbamo_search/cm_puzzle/widgets/cell_fly_animation.tsx',
   'src/verbamo_search/cm_bot/bot_strategy/bot_strategies.ts',
-  'src/verbamo_search/cm_ftue/widgets/d0_ftue.tsx',
-  'src/verbamo_search/cm_ftue/model/d0_ftue_assist.ts',
   'src/verbamo_search/cm_ftue/widgets/hand_loops.tsx',
   'src/verbamo_search/verbamoSearch/ftue/hand_motions.tsx',
   // The first-move tutorial's dimming, message and hand, drawn as the player's turn comes: fetched
   // only then, they were two more round trips (the view, then what it imports) before the drag took.
   'src/verbamo_search/cm_ftue/widgets/normal_ftue_view.tsx',
+];
+
+/**
+ * The day-0 tutorial's view and its answers to the player, beside the first move's file: only a
+ * player it guides runs them, and the scripted level asks for them as it is up, with the first
+ * move's file (in that file, every first puzzle fetched them, about 4.5 KB gzipped).
+ */
+const FIRST_MOVE_D0 = [
+  'src/verbamo_search/cm_ftue/widgets/d0_ftue.tsx',
+  'src/verbamo_search/cm_ftue/model/d0_ftue_assist.ts',
 ];
 
 /**
@@ -86,6 +94,7 @@ const RUN_AT_ONCE = [
   'app_root',
   'game_screen',
   'first_move',
+  'first_move_d0',
   'first_move_parts',
   'first_move_shared',
   'home_screen',
@@ -97,6 +106,36 @@ const OVERLAY_HOSTS = [
   'src/verbamo_search/overLays/overlay_hosts.tsx',
   'src/verbamo_search/overLays/store_overlay_hosts.tsx',
 ];
+
+/**
+ * Code that loads together, one file a set: the puzzle's and home's surfacing entries with the
+ * cross-promotion's logic their checks load and the rewards it grants, the host's tray with the
+ * sign-in it offers, the consent sheet with its texts, the saved files' codecs, and the puzzle
+ * screen's views drawn after its first frame. Left to the bundler they came as files under 2 KB,
+ * some each found only once the one before had run (the surfacing's five round trips in a row on a
+ * phone).
+ */
+const LOADED_TOGETHER: Record<string, readonly string[]> = {
+  surfacing_entries: [
+    'src/verbamo_search/model/surfacing_entries.ts',
+    'src/verbamo_search/cm_zeph/models/backup_xpromo_logic.ts',
+  ],
+  host_tray: ['src/platform/host/host_tray_entries.ts', 'src/platform/host/host_tray_view.ts'],
+  // The consent sheet of a first visit with its services' texts, which the host asks for beside it.
+  consent_dialog: ['src/platform/host/consent_dialog.ts', 'src/consent_texts.ts'],
+  // What a later launch reads the files the first session left with: the user's and the tracking
+  // queue's codecs and their wire form (three files, two in a row). The journal's leftovers, which an
+  // immediate relaunch reads too, stay apart.
+  saved_files: [
+    'src/verbamo_search/coreBL/supplemental/user_file.ts',
+    'src/verbamo_search/coreBL/supplemental/track_file.ts',
+  ],
+  // The puzzle screen's later views, with its overlays' hosts.
+  overlay_hosts: [
+    'src/verbamo_search/skip_its/view/overlay/skip_it_use_overlay_host.tsx',
+    'src/verbamo_search/cm_power_up/widgets/buttons/submit_faces.tsx',
+  ],
+};
 
 /** The consent bridge and flow, which every start-up loads, with the host's consent bridge it wakes. */
 const CONSENT_FLOW = ['src/verbamo_search/korvo/consent_flow.ts', 'src/platform/host/korvo_module.ts'];
@@ -273,6 +312,30 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
       FIRST_MOVE.map((f) => root + f),
     )) {
       if (!g.has(m) && !owners.has(m) && !m.endsWith('/util/game_image_cache.tsx')) g.set(m, 'first_move_parts');
+    }
+    // Only what no other code imports: the later tutorials share its message boxes, and in its file
+    // they would fetch it all.
+    const d0Roots = new Set(FIRST_MOVE_D0.map((f) => root + f));
+    const d0 = new Set([...staticallyReached(graph, [...d0Roots])].filter((m) => !g.has(m) && !owners.has(m)));
+    for (let changed = true; changed; ) {
+      changed = false;
+      for (const m of d0) {
+        if (!d0Roots.has(m) && graph.getModuleInfo(m)?.importers.some((i) => !d0.has(i))) {
+          d0.delete(m);
+          changed = true;
+        }
+      }
+    }
+    for (const m of d0) g.set(m, 'first_move_d0');
+    for (const [name, files] of Object.entries(LOADED_TOGETHER)) {
+      for (const m of staticallyReached(
+        graph,
+        files.map((f) => root + f),
+      )) {
+        // What a set shares with the race and the leaderboard (the rewards' tables), one file more,
+        // which those features fetch without the rest of the set.
+        if (!g.has(m)) g.set(m, owners.has(m) ? `${name}_shared` : name);
+      }
     }
     groups = g;
   }

@@ -14,8 +14,9 @@ import { dragOnto, englishAnswers, playLevelToEnd, route, tapCentre, tapOutroHom
 // CPU slowed 4× and the network at the fast 3G preset. The test reports every launch against it, with
 // CSS and fonts, the first move's moment, home free on a later launch, the longest task and the
 // requests in series before the loading route (on a shared machine times measure the machine). It
-// fails over the budget where the game meets it today: the scripts of a first launch of a profile
-// that answered the consent sheet before, until its puzzle's first key, at full speed and as a phone. The first move's code comes as the puzzle is up
+// fails over the budget where the game meets it today (`HELD`): the scripts of a first launch of a
+// profile that answered the consent sheet before and of every immediate relaunch, until the
+// puzzle's first key, at full speed and as a phone; it reports each figure beside. The first move's code comes as the puzzle is up
 // and the rest of the game's waits for that move (the wait for a player who never moves counts from
 // that code being in), but the entry, the views and the puzzle screen with the first move's code are
 // over the budget by themselves, and a relaunch reads the files the first session left (the user's
@@ -367,29 +368,52 @@ function report(label: string, r: Runs): void {
   console.log(lines.join('\n'));
 }
 
-/** Each launch against the budget, until its first move and until its first key. */
-function budgetLines(label: string, r: Runs): string {
-  const over = (ls: Launch[], files: (l: Launch) => string[]) =>
-    ls.every((l) => scripts(files(l)) <= EARLY_BUDGET) ? 'within' : 'over';
-  const launches = { first: r.first, again: r.again, later: r.later };
-  return `script budget ${EARLY_BUDGET} B, ${label}: ${Object.entries(launches)
-    .map(([n, ls]) => `${n} ${over(ls, (l) => l.files)} until the move, ${over(ls, (l) => l.keyFiles)} until the key`)
-    .join('; ')}`;
-}
+/** The launches measured against the budget, and the moments each is measured until. */
+type LaunchName = 'first' | 'again' | 'later';
+const UNTIL = { move: (l: Launch) => l.files, key: (l: Launch) => l.keyFiles } as const;
+type Until = keyof typeof UNTIL;
+type Figure = readonly [launch: LaunchName, until: Until];
+const FIGURES: readonly Figure[] = (['first', 'again', 'later'] as const).flatMap((n) =>
+  (['move', 'key'] as const).map((u) => [n, u] as const),
+);
 
 /**
- * Fails over the script budget where it is held, after the report: a seeded profile's first launch
- * until its first key. A real first visit fetches the consent sheet's code before it too (about
- * 2.8 KB), which puts it over: reported only.
+ * The figures the test fails over, after the report: every immediate relaunch and a seeded
+ * profile's first launch until the first key. A real first visit's first launch fetches the consent
+ * sheet's code before it too (about 2.8 KB), a later launch the codecs of the files the first
+ * session left (about 7 KB), and every launch the first move's code after its key: those are over,
+ * reported until they are held.
  */
+const HELD: Record<Consent, readonly Figure[]> = {
+  given: [
+    ['first', 'key'],
+    ['again', 'key'],
+  ],
+  fresh: [['again', 'key']],
+};
+
+/** A figure's bytes: the largest of its runs. */
+const bytesOf = (r: Runs, [launch, until]: Figure) => Math.max(...r[launch].map((l) => scripts(UNTIL[until](l))));
+
+function budgetLines(label: string, r: Runs): string {
+  return `script budget ${EARLY_BUDGET} B, ${label}: ${FIGURES.map((f) => {
+    const n = bytesOf(r, f);
+    return `${f[0]} until the ${f[1]} ${n} B ${n <= EARLY_BUDGET ? 'within' : 'over'}`;
+  }).join('; ')}`;
+}
+
 function withinBudget(r: Runs, consent: Consent): void {
   // A new player's first puzzle (the packaged defaults of the default arm) comes with the page, not
   // after the start-up's requests to the servers.
   for (const l of r.first) expect(l.lateContent, 'the first puzzle read late').toEqual([]);
-  if (consent !== 'given') return;
-  for (const l of r.first) {
-    const named = [...new Set(l.keyFiles.filter((f) => kindOf(f) === 'script'))].map((f) => `${f} ${sizeOf(f)}`);
-    expect(scripts(l.keyFiles), `scripts before the first key: ${named.join(', ')}`).toBeLessThanOrEqual(EARLY_BUDGET);
+  for (const [launch, until] of HELD[consent]) {
+    for (const l of r[launch]) {
+      const files = UNTIL[until](l);
+      const named = [...new Set(files.filter((f) => kindOf(f) === 'script'))].map((f) => `${f} ${sizeOf(f)}`);
+      expect(scripts(files), `scripts, ${launch} launch until the ${until}: ${named.join(', ')}`).toBeLessThanOrEqual(
+        EARLY_BUDGET,
+      );
+    }
   }
 }
 

@@ -205,10 +205,11 @@ export class D0Ftue {
     this.dismissHandAnimation();
   }
 
-  // The turn is read when asked; the toast itself comes with the tutorial's later code.
+  // The turn is read when asked; the toast itself comes with the tutorial's later code, fetched only
+  // for a level the script runs (the toast shows on no other).
   showYourTurnToast(): void {
     const c = this.activeGameController;
-    if (this._isValidUserTurn(1) && c && c.user.moves.length === 0)
+    if (this._sanityChecks() && this._isValidUserTurn(1) && c && c.user.moves.length === 0)
       withAssist((a) => a.showScoreToast(this, 'yourTurn'));
   }
   /** Shown where asked: the level's first bot move waits for it, which may come before the later code. */

@@ -13,8 +13,9 @@ export function shouldHighLightD0Letters(d0: D0Ftue): boolean {
   return d0._sanityChecks() && d0.isGridHighlighted && d0._isValidUserTurn(1) && d0._isValidBotTurn(1);
 }
 
+// The scores' toasts show only on a level the script runs: on any other their code is not fetched.
 export function showOpponentScoredToast(d0: D0Ftue, points: number): void {
-  if (d0._isValidBotTurn(1)) withAssist((a) => a.showScoreToast(d0, 'opponentScored', points));
+  if (d0._sanityChecks() && d0._isValidBotTurn(1)) withAssist((a) => a.showScoreToast(d0, 'opponentScored', points));
 }
 
 export function showYouScoredToast(
@@ -22,7 +23,8 @@ export function showYouScoredToast(
   points: number,
   { isSecondScore = false }: { isSecondScore?: boolean } = {},
 ): void {
-  if (isSecondScore || d0._isValidUserTurn(1)) withAssist((a) => a.showScoreToast(d0, 'youScored', points));
+  if (d0._sanityChecks() && (isSecondScore || d0._isValidUserTurn(1)))
+    withAssist((a) => a.showScoreToast(d0, 'youScored', points));
 }
 
 export function dismissHintBanner(d0: D0Ftue): void {

@@ -1,4 +1,5 @@
 import { preloadable } from '../../../lib/preloadable';
+import { sl } from '../../../lib/service_locator';
 import { afterFirstMove, afterFirstScreen } from '../../../platform/first_screen';
 import { bpmLaterViews } from '../../cm_bpm/bpm_screen_layers';
 import { handLoop } from '../../cm_ftue/widgets/hand_drivers';
@@ -6,6 +7,7 @@ import { handMotionsReady } from '../../cm_ftue/widgets/hand_motion_views';
 import { normalFtueView } from '../../cm_ftue/widgets/normal_ftue';
 import { laterSubmitViews } from '../../cm_power_up/widgets/later_power_up_views';
 import { showWrong } from '../../cm_power_up/widgets/lazy_show_wrong';
+import { Tokens } from '../../tokens';
 import { laterCells } from './cells/puzzle_cells';
 import { devicePicture } from './cells/puzzle_image_cell';
 import { jokerFaces } from './joker_faces';
@@ -100,7 +102,9 @@ export function preloadLaterViews(): void {
   preloading = true;
   // A failed fetch here is tried again, and reported, by the view's own first showing.
   void afterFirstScreen().then(() => {
-    for (const v of [d0Ftue, laterCells, cellFly, handLoop]) v.preload().catch(() => {});
+    // The day-0 view only for a player its script guides: it is a file of its own.
+    const d0 = sl.maybe(Tokens.D0Ftue)?.shouldMarkCellsAsWords() ?? false;
+    for (const v of [...(d0 ? [d0Ftue] : []), laterCells, cellFly, handLoop]) v.preload().catch(() => {});
     handMotionsReady().catch(() => {});
   });
   void afterFirstMove().then(() => {
