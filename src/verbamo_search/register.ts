@@ -95,6 +95,7 @@ import { NoAdsModel } from './model/GameData/no_ads_model';
 import { ProfileHandler } from './model/GameData/profile_handler';
 import { SpamTapHandler } from './model/GameData/spam_tap_handler';
 import { GameBridge } from './model/game_bridge';
+import { setGameSave } from './model/game_save_request';
 import { GameModel } from './model/game_model';
 import { NativeController } from './model/native_controller';
 import { NavigationController } from './model/navigation_controller';
@@ -479,6 +480,8 @@ export function registerSingletons(): void {
   };
   GameGlobalLinks.saveAppData = () => sl.get(Tokens.GameData).save();
   GameGlobalLinks.saveGame = () => GameBridge.saveGameData();
+  // The data's own asks (a level's id moved on, a content archive in).
+  setGameSave(() => GameBridge.saveGameData());
   GameGlobalLinks.isLevelPathMode = () => LevelPathSource.isLevelPathMode();
   GameGlobalLinks.currentLevel = () => LevelPathSource.currentLevel();
   GameGlobalLinks.progressRestoreText = async (level) =>

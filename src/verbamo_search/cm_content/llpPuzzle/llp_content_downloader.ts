@@ -5,7 +5,7 @@ import { SoloContentResolver } from '../../cm_solo/content/solo_content_resolver
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { GameBridge } from '../../model/game_bridge';
+import { requestGameSave } from '../../model/game_save_request';
 import { Tokens } from '../../tokens';
 import { CONTENT_DOWNLOAD_TIMEOUT_MS, ContentDownloader } from '../implementation/content_downloader';
 import { ContentRuntime } from '../runtimes/content_runtime';
@@ -44,7 +44,7 @@ const completion = loadOnce<Completion>(() => import('./llp_chunk_completion'));
 /** Keeps the level chunks around the player up to date, one archive at a time. */
 export class LLPContentDownloader {
   /** Saves the game after an arrival; replaceable for tests of the downloader alone. */
-  static saveGame: () => void = () => GameBridge.saveGameData();
+  static saveGame: () => void = () => requestGameSave();
 
   chunksToDownload: ChunkDownloadInfo[] = [];
   currentDownloadIndex = 0;
