@@ -79,7 +79,7 @@ import { ComplianceTokens } from './korvo/compliance/compliance_tokens';
 import { cmpGameLogic, consentFlow, fromConsentFlow, loginModel } from './korvo/consent_flow_ref';
 import { _findGeneratedMessagesFor, preloadMessages } from './localization/generated/intl/messages_all';
 import { L10N } from './localization/generated/l10n';
-import { LocalizationLogic, reportedLanguage } from './localization/localization_logic';
+import { LocalizationLogic, localizationHooks, reportedLanguage } from './localization/localization_logic';
 import { AppleSignIn } from './login/implementations/apple_sign_in';
 import { GoogleSignIn } from './login/implementations/google_sign_in';
 import { loadLoginController, loginControllerClass, loginControllerLoaded } from './login/login_controller_ref';
@@ -95,8 +95,8 @@ import { NoAdsModel } from './model/GameData/no_ads_model';
 import { ProfileHandler } from './model/GameData/profile_handler';
 import { SpamTapHandler } from './model/GameData/spam_tap_handler';
 import { GameBridge } from './model/game_bridge';
-import { setGameSave } from './model/game_save_request';
 import { GameModel } from './model/game_model';
+import { setGameSave } from './model/game_save_request';
 import { NativeController } from './model/native_controller';
 import { NavigationController } from './model/navigation_controller';
 import { notifPermissionManifest } from './model/notif_permission_manifest';
@@ -425,6 +425,8 @@ export function registerSingletons(): void {
     app: sl.maybe(Tokens.LocalizationLogic)?.getChosenLang() ?? '',
   });
   sl.registerLazySingleton(Tokens.L10N, () => new L10N());
+  // The switch takes the player home under its overlay: flow code, loaded with the first switch.
+  localizationHooks.loadSwitch = () => import('./overLays/language_switch');
   // Puzzle game flow: its hooks into the engine, the mode strategy and the save
   installGameFlow();
   // What every tracking event reads of the game: the current mode's species column and puzzle type,

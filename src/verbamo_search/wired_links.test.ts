@@ -158,7 +158,7 @@ describe('the wired game', () => {
   });
 
   it("tracks a language switch at the player's level", async () => {
-    const { languageSwitchHooks } = await import('./localization/language_switch');
+    const { languageSwitchHooks } = await import('./overLays/language_switch');
     const llp = sl.get(Tokens.LLPGameManager);
     llp.setCurrentPuzzleLevel(12);
     expect(languageSwitchHooks.getCurrentPuzzleLevel()).toBe(llp.getCurrentPuzzleLevel());
