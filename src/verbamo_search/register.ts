@@ -41,11 +41,10 @@ import { StarSystemController } from './cm_star_system/controllers/star_system_c
 import { CmZephTokens } from './cm_zeph/cm_zeph_tokens';
 import { BackupXpromoOnLoad } from './cm_zeph/models/backup_xpromo_on_load';
 import { PrivacyLogic } from './controller/privacy_logic';
+import { wireCore } from './core_wiring';
 import { BlXpromoAdsTokens } from './coreBL/blXpromoAds/bl_xpromo_ads_tokens';
-import { loadGift } from './coreBL/gift/gift_loader';
 import { letterHuntCore } from './coreBL/minigames/letterHunt/letter_hunt_core';
 import { miniGamesManifest } from './coreBL/minigames/mini_games_manifest';
-import { myDataLinks } from './coreBL/myData/my_data_links';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { installPrivacyApp } from './coreBL/privacy/install_privacy_app';
 import { coinStoreManifest } from './coreBL/store/coin_store_manifest';
@@ -59,7 +58,7 @@ import { AppleController } from './coreBL/supplemental/standalone/apple_controll
 import { facebookLoginFlag, onFacebookMessage } from './coreBL/supplemental/standalone/facebook_access';
 import { type TrackingGameMode, TrackUtil } from './coreBL/supplemental/track_util';
 import { User } from './coreBL/supplemental/user';
-import { startupLoads, Util } from './coreBL/supplemental/util';
+import { Util } from './coreBL/supplemental/util';
 import { installClubs } from './coreBL/team/install_clubs';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation_overlay';
 import { dailyGoalsManifest } from './daily_goals/daily_goals_manifest';
@@ -493,22 +492,6 @@ export function registerSingletons(): void {
   GameSyncSpecific.saveGameData = () => GameBridge.saveGameData();
   // A progress restore may move the level path into content not downloaded yet.
   GameSyncLinks.checkLevelContent = () => sl.get(Tokens.LLPPuzzleManager).checkAndDownloadContentFiles();
-  // The core's start-up data load reaches the social services above it; their code loads with it.
-  startupLoads.helpBot = () => loadHelpBot().then((b) => b.loadData());
-  startupLoads.afterFirstScreen = [
-    ['ChatController.init', () => import('./coreBL/chat/chat_controller').then((m) => m.ChatController.init())],
-    [
-      'MatchmakingController.init',
-      () => import('./coreBL/matchmaking/matchmaking_controller').then((m) => m.MatchmakingController.init()),
-    ],
-    ['GiftController.init', () => loadGift().then((m) => m.GiftController.init())],
-  ];
-  // My data sits below the contact bot; both, and its own request code, load on first use.
-  myDataLinks.helpBot = loadHelpBot;
-  myDataLinks.requests = () => import('./coreBL/myData/my_data_requests');
-}
-
-// The contact bot loads with its first use.
-function loadHelpBot() {
-  return import('./coreBL/helpBot/help_bot').then((m) => m.HelpBot);
+  // What the core library reaches above it: routes, timer steps, start-up loads.
+  wireCore();
 }
