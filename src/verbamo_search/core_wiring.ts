@@ -1,16 +1,19 @@
+import { createElement } from 'react';
 import { stepsOnLoad } from '../lib/steps_on_load';
 import { Zeph } from '../shell_zeph/src/zeph/zeph';
 import { loadedGift, loadGift } from './coreBL/gift/gift_loader';
 import { loadedLetterHunt, loadLetterHunt } from './coreBL/minigames/letterHunt/letter_hunt_loader';
+import { LetterHuntApp } from './coreBL/minigames/letterHunt/letter_hunt_root';
 import { myDataLinks } from './coreBL/myData/my_data_links';
 import { Analytics } from './coreBL/supplemental/analytics';
 import { Channels } from './coreBL/supplemental/channels';
 import { Log } from './coreBL/supplemental/log';
+import { registerSeparateApp } from './coreBL/supplemental/separate_apps';
 import { Timers } from './coreBL/supplemental/timers';
 import { startupLoads } from './coreBL/supplemental/util';
 
 // What the core library reaches above it, filled by the composition root: the host's routes of
-// the SDK, the push relay and the letter hunt; the timer's steps of the gifts and the letter hunt;
+// the SDK, the push relay and the letter hunt, and the letter hunt's root view; the timer's steps of the gifts and the letter hunt;
 // the start-up's data loads of the social services; my data's links to the contact bot.
 
 // The contact bot loads with its first use.
@@ -46,6 +49,9 @@ export function wireCore(): void {
       .then((m) => m.LetterHuntController.handleNativeCall(map))
       .catch((e: unknown) => Log.e(`LetterHunt: message failed ${String(e)}`));
   });
+
+  // Its root view is a shell that loads the hunt's screens with its first open.
+  registerSeparateApp('letterhunt', { build: () => createElement(LetterHuntApp) });
 
   Timers.tickSteps.set('gifts', (now) => loadedGift()?.GiftController.checkAndExpireGiftRequests(now));
   // Before the host's first letter hunt message there is no event to end.
