@@ -67,9 +67,9 @@ import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
 import { DifficultyTagTokens } from './difficulty_tag/difficulty_tag_tokens';
 import { dpArchiveManifest } from './dp_archive_game/dp_archive_manifest';
 import { listFeature, wakeForSavedRecords, withFeature } from './features/feature_manifest';
+import { GameSpecific } from './gameLib/game_specific';
 import { GameTimer } from './gameLib/game_timer';
 import { AdRevenueAccount } from './gameSpecificLib/ad_revenue_account';
-import { GameSpecific } from './gameSpecificLib/game_specific';
 import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
 import { GameSyncLinks, GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
@@ -85,6 +85,7 @@ import { AppleSignIn } from './login/implementations/apple_sign_in';
 import { GoogleSignIn } from './login/implementations/google_sign_in';
 import { loadLoginController, loginControllerClass, loginControllerLoaded } from './login/login_controller_ref';
 import { LoginTokens } from './login/login_tokens';
+import { fbLoginSuccessText } from './login/models/login_reward_text';
 import { LevelProgressionModel } from './milestone/level_progression_model';
 import { MilestoneTokens } from './milestone/milestone_tokens';
 import { wordLadderManifest } from './mini_games/word_ladder/word_ladder_manifest';
@@ -492,6 +493,11 @@ export function registerSingletons(): void {
   GameSyncSpecific.saveGameData = () => GameBridge.saveGameData();
   // A progress restore may move the level path into content not downloaded yet.
   GameSyncLinks.checkLevelContent = () => sl.get(Tokens.LLPPuzzleManager).checkAndDownloadContentFiles();
+  GameSyncLinks.refreshScreen = (route) => GameUtil.refreshScreen(route);
+  GameSyncLinks.isGuestUser = () => GameUtil.isGuestUser();
+  GameGlobalLinks.showToast = (context, text, dark) => GameUtil.showCustomToast(context, text, dark, { duration: 2 });
+  EconomyLinks.showFbRewardToast = () =>
+    GameUtil.showCustomToast(GameUtil.getCurrentContext(), fbLoginSuccessText(), EconomyLinks.isDarkTheme());
   // What the core library reaches above it: routes, timer steps, start-up loads.
   wireCore();
 }

@@ -14,6 +14,7 @@ import { UtilBase } from './coreBL/supplemental/util_base';
 import { PuzzleCounters } from './data/puzzle_counters';
 import { featuresIn } from './features/feature_test_support';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
+import { fbLoginSuccessText } from './login/models/login_reward_text';
 import { HintType } from './model/enums/hint_enum';
 import { CCPA } from './model/GameData/game_data';
 import { GameBridge } from './model/game_bridge';
@@ -188,6 +189,17 @@ describe('the wired game', () => {
     GameSyncSpecific.handleProgressRestore();
     expect([check.mock.calls.length, refresh.mock.calls.length]).toEqual([1, 1]);
     expect(check.mock.invocationCallOrder[0]).toBeLessThan(refresh.mock.invocationCallOrder[0]);
+  });
+
+  it.each([true, false])("gives the sync the sign-ins' answer to whether the player is a guest: %j", (guest) => {
+    vi.spyOn(GameUtil, 'isGuestUser').mockReturnValue(guest);
+    expect(GameSyncSpecific.getGameSyncConfig().isGuestUser()).toBe(guest);
+  });
+
+  it("shows the sign-in reward's toast over the current screen", () => {
+    const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
+    sl.get(Tokens.Economy).addFBConnectReward();
+    expect(toast).toHaveBeenCalledExactlyOnceWith(GameUtil.getCurrentContext(), fbLoginSuccessText(), false);
   });
 
   it("gives the crash reports the host's device facts and the app's language", async () => {

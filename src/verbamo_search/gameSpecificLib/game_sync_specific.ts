@@ -5,7 +5,6 @@ import { Log } from '../coreBL/supplemental/log';
 import { Settings } from '../coreBL/supplemental/settings';
 import { User } from '../coreBL/supplemental/user';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import { GameUtil } from '../util/game_util';
 import { SYNC_RECORD_KEYS } from './game_sync_keys';
 
 /** A feature's record in the server's copy of the progress. */
@@ -20,6 +19,10 @@ export interface ServerRecordOwner {
 export const GameSyncLinks = {
   /** The level path content manager checks and downloads its content files. */
   checkLevelContent: null as (() => void) | null,
+  /** No social sign-in holds the player (the sign-ins are the flow's); a guest until told. */
+  isGuestUser: (): boolean => true,
+  /** Tells the player of a restored progress on the screen of `routeName` (the flow's popup or toast). */
+  refreshScreen: null as ((routeName: string) => void) | null,
 };
 
 /**
@@ -81,7 +84,7 @@ export class GameSyncSpecific {
       isProd: true,
       workerURL: `${Settings.coreServerUrl}/rest`,
       syncInterval: 60,
-      isGuestUser: () => GameUtil.isGuestUser(),
+      isGuestUser: () => GameSyncLinks.isGuestUser(),
       completeGameData: (map) => GameSyncSpecific.getCompleteGameData(map),
       requiredGameData: (map, time) => GameSyncSpecific.getRequiredGameData(map, time),
       handleGameSyncResponse: (sa, d) => GameSyncSpecific.handleGameSyncResponse(sa, d),
@@ -114,7 +117,7 @@ export class GameSyncSpecific {
 
   static handleProgressRestore(): void {
     GameSyncLinks.checkLevelContent?.();
-    GameUtil.refreshScreen(CustomRouteObserver.currentRouteName ?? '');
+    GameSyncLinks.refreshScreen?.(CustomRouteObserver.currentRouteName ?? '');
   }
 
   /** Tests only. */

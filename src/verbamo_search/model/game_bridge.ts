@@ -21,7 +21,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { withDailyGoals } from '../daily_goals/daily_goals_manifest';
 import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
 import { withFeature } from '../features/feature_manifest';
-import { GameSpecific } from '../gameSpecificLib/game_specific';
+import { GameSpecific } from '../gameLib/game_specific';
 import { GrowthTokens } from '../growth/growth_tokens';
 import { consentFlow } from '../korvo/consent_flow_ref';
 import { wordLadderManifest } from '../mini_games/word_ladder/word_ladder_manifest';
