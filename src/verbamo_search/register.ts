@@ -66,7 +66,7 @@ import { dbcManifest } from './dbc/dbc_manifest';
 import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
 import { DifficultyTagTokens } from './difficulty_tag/difficulty_tag_tokens';
 import { dpArchiveManifest } from './dp_archive_game/dp_archive_manifest';
-import { listFeature, wakeForSavedRecords, withFeature } from './features/feature_manifest';
+import { listFeature, wakeFeature, wakeForSavedRecords, withFeature } from './features/feature_manifest';
 import { GameSpecific } from './gameLib/game_specific';
 import { GameTimer } from './gameLib/game_timer';
 import { AdRevenueAccount } from './gameSpecificLib/ad_revenue_account';
@@ -90,6 +90,7 @@ import { LevelProgressionModel } from './milestone/level_progression_model';
 import { MilestoneTokens } from './milestone/milestone_tokens';
 import { wordLadderManifest } from './mini_games/word_ladder/word_ladder_manifest';
 import { dtAutoUpdateManifest } from './model/dt_auto_update_manifest';
+import { setFeatureWake } from './model/feature_wake';
 import { Economy, EconomyLinks } from './model/GameData/economy';
 import { CcpaLinks, GameData } from './model/GameData/game_data';
 import { GameGlobal, GameGlobalLinks } from './model/GameData/game_global';
@@ -498,6 +499,8 @@ export function registerSingletons(): void {
   GameGlobalLinks.showToast = (context, text, dark) => GameUtil.showCustomToast(context, text, dark, { duration: 2 });
   EconomyLinks.showFbRewardToast = () =>
     GameUtil.showCustomToast(GameUtil.getCurrentContext(), fbLoginSuccessText(), EconomyLinks.isDarkTheme());
+  // The game data wakes the packs' and the content journey's code by name.
+  setFeatureWake(wakeFeature);
   // What the core library reaches above it: routes, timer steps, start-up loads.
   wireCore();
 }

@@ -2,6 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTes
 import { sl } from '../../lib/service_locator';
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { createTestPlatform, type Platform, setPlatform } from '../../platform/platform';
+import {
+  NO_PACK_RECORD_SERVER_TEXT,
+  PACKS_FEATURE,
+  resetPackModelSlot,
+  withPackModel,
+} from '../cm_content/packs/pack_model_slot';
 import { getCurrentWeekId } from '../cm_content/packs/pack_week';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { unawaitedStartup } from '../coreBL/supplemental/util';
@@ -12,7 +18,6 @@ import { GameBridge } from '../model/game_bridge';
 import { GameModel } from '../model/game_model';
 import { Tokens } from '../tokens';
 import type { PackModel } from './models/pack_model';
-import { NO_PACK_RECORD_SERVER_TEXT, PACKS_FEATURE, resetPackModelSlot, withPackModel } from './pack_model_slot';
 import { packsManifest } from './packs_manifest';
 import { PacksTokens } from './packs_tokens';
 
