@@ -1,7 +1,6 @@
 import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
-import { SoloContentResolver } from '../../cm_solo/content/solo_content_resolver';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
@@ -12,6 +11,7 @@ import { ContentRuntime } from '../runtimes/content_runtime';
 import type { CacheHandler } from './cache_handler';
 import { CHUNK_SIZE, type ContentChunkManager, chunkOfLevel, VARIANTS } from './content_chunk_manager';
 import { type ContentConfig, variantName } from './content_config';
+import { SoloContentResolver } from './solo_content_resolver';
 
 /** One chunk archive to fetch. */
 export interface ChunkDownloadInfo {
