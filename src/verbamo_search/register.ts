@@ -70,6 +70,7 @@ import { listFeature, wakeFeature, wakeForSavedRecords, withFeature } from './fe
 import { GameSpecific } from './gameLib/game_specific';
 import { GameTimer } from './gameLib/game_timer';
 import { AdRevenueAccount } from './gameSpecificLib/ad_revenue_account';
+import { adRevenueLinks } from './gameSpecificLib/ad_revenue_links';
 import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
 import { GameSyncLinks, GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
@@ -331,6 +332,10 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.ContextualRLData, () => new ContextualRLData());
   // The account's code loads once the first screen answers; it joins the save then.
   sl.registerLazySingleton(Tokens.AdRevenueOnClientMax, () => new AdRevenueAccount());
+  adRevenueLinks.triggerAdjustEvent = (token) => GameUtil.triggerAdjustEventByName(token);
+  adRevenueLinks.logAnalyticsEvent = (name, parameters) => GameUtil.triggerFirebaseEvent(name, parameters);
+  adRevenueLinks.userCountry = () => GameUtil.getUserCountry();
+  adRevenueLinks.installTime = () => GameUtil.flow.installTime();
   GameModel.registerDailyReset('AdRevenueOnClientMax', () => sl.get(Tokens.AdRevenueOnClientMax).updateDailyInfo());
   listFeature(growthManifest);
   // Overlays and popups

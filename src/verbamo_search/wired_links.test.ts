@@ -196,6 +196,23 @@ describe('the wired game', () => {
     expect(GameSyncSpecific.getGameSyncConfig().isGuestUser()).toBe(guest);
   });
 
+  it("sends the ad revenue's events through the game's attribution helpers, with its country and install time", async () => {
+    const adjust = vi.spyOn(GameUtil, 'triggerAdjustEventByName').mockResolvedValue();
+    const analytics = vi.spyOn(GameUtil, 'triggerFirebaseEvent').mockResolvedValue();
+    vi.spyOn(GameUtil, 'getUserCountry').mockReturnValue('de');
+    vi.spyOn(GameUtil.flow, 'installTime').mockReturnValue(1234);
+    const { GameAdRevOnClientMax } = await import('./gameSpecificLib/game_ad_rev_on_client_max');
+    await GameAdRevOnClientMax.triggerAdRevOnClientEvents('tok', 'ad_rev');
+    await GameAdRevOnClientMax.triggerFirebaseAddImpressionEvent('max', 'src', 'banner', 'unit', 'USD', 2);
+    const config = GameAdRevOnClientMax.getAdRevOnClientConfig() as {
+      getUserCountry(): string;
+      getInstallTimestamp(): number;
+    };
+    expect(adjust).toHaveBeenCalledWith('tok');
+    expect(analytics).toHaveBeenCalledWith('ad_impression', expect.objectContaining({ ad_platform: 'max', value: 2 }));
+    expect([config.getUserCountry(), config.getInstallTimestamp()]).toEqual(['de', 1234]);
+  });
+
   it("shows the sign-in reward's toast over the current screen", () => {
     const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
     sl.get(Tokens.Economy).addFBConnectReward();
