@@ -500,6 +500,7 @@ export function registerSingletons(): void {
   // A progress restore may move the level path into content not downloaded yet.
   GameSyncLinks.checkLevelContent = () => sl.get(Tokens.LLPPuzzleManager).checkAndDownloadContentFiles();
   GameSyncLinks.refreshScreen = (route) => GameUtil.refreshScreen(route);
+  GameSyncLinks.loadAnswer = () => import('./model/GameData/game_sync_answer');
   GameSyncLinks.isGuestUser = () => GameUtil.isGuestUser();
   GameGlobalLinks.showToast = (context, text, dark) => GameUtil.showCustomToast(context, text, dark, { duration: 2 });
   EconomyLinks.showFbRewardToast = () =>

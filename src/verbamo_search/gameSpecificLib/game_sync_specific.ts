@@ -23,16 +23,23 @@ export const GameSyncLinks = {
   isGuestUser: (): boolean => true,
   /** Tells the player of a restored progress on the screen of `routeName` (the flow's popup or toast). */
   refreshScreen: null as ((routeName: string) => void) | null,
+  /** Loads the records' upload form and the answer's handling, which write the game's data. */
+  loadAnswer: null as (() => Promise<AnswerCode>) | null,
 };
+
+type AnswerCode = typeof import('../model/GameData/game_sync_answer');
 
 /**
  * The records' upload form and the answer's handling: loaded before the first attempt goes (an
  * attempt waits for `whenReady`), so an answer always finds it in.
  */
-const answer = stepsOnLoad(() => import('./game_sync_answer'), reportException);
+const answer = stepsOnLoad((): Promise<AnswerCode> => {
+  const load = GameSyncLinks.loadAnswer;
+  return load ? load() : Promise.reject(new Error("game sync: the records' upload code is not wired"));
+}, reportException);
 
 /** Only called once the load has resolved (an attempt waits for it first). */
-function answerCode(): typeof import('./game_sync_answer') {
+function answerCode(): AnswerCode {
   const code = answer.value;
   if (!code) throw new Error("game sync: the records' upload code is not in");
   return code;
