@@ -30,7 +30,7 @@ const upTo = (name, comment, from, above) => ({
   to: { path: '^src/', pathNot: `${above}|${TOKENS}`, dependencyTypesNot: ['type-only'] },
 });
 
-// Imports that ran up the layers before these rules; each one inverted leaves the file when it is
+// Imports that ran up the layers before these rules; all are inverted and the file is empty. It is
 // regenerated (empty it, then `npx depcruise-baseline src -c .dependency-cruiser.cjs` and `npx biome format --write` it).
 const KNOWN = path.join(__dirname, '.dependency-cruiser-known-violations.json');
 const knownViolations = fs.existsSync(KNOWN) ? JSON.parse(fs.readFileSync(KNOWN, 'utf8')) : [];
