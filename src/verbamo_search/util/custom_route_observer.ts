@@ -1,7 +1,6 @@
 import type { AppRoute, NavigatorObserver, NavigatorState } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { AdsTokens } from '../ads/ads_tokens';
-import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
 import { StoreTokens } from '../model/store/store_tokens';
