@@ -2,9 +2,9 @@ import { createContext, type ReactNode, useEffect, useLayoutEffect, useSyncExter
 import { useNotifier } from '../lib/hooks';
 import { type NavigatorState, NavigatorView } from '../lib/navigator';
 import { ScreenTransition } from './controller/screen_transition';
+import { PlaceholderScreen } from './coreBL/supplemental/ui/placeholder_screen';
 import { AppLocalizationDelegate } from './localization/generated/l10n';
 import { OverlayHost } from './overLays/base_overlay';
-import { PlaceholderScreen } from './screens/placeholder_screen';
 import type { ThemeProvider } from './theme/theme_provider';
 import { gameChangeNotifiers, localizationLogic, themeProvider } from './tokens';
 import { appNavigator } from './util/app_navigator';

@@ -41,6 +41,7 @@ import { StarSystemController } from './cm_star_system/controllers/star_system_c
 import { CmZephTokens } from './cm_zeph/cm_zeph_tokens';
 import { BackupXpromoOnLoad } from './cm_zeph/models/backup_xpromo_on_load';
 import { PrivacyLogic } from './controller/privacy_logic';
+import { wireCore } from './core_wiring';
 import { BlXpromoAdsTokens } from './coreBL/blXpromoAds/bl_xpromo_ads_tokens';
 import { letterHuntCore } from './coreBL/minigames/letterHunt/letter_hunt_core';
 import { miniGamesManifest } from './coreBL/minigames/mini_games_manifest';
@@ -65,10 +66,11 @@ import { dbcManifest } from './dbc/dbc_manifest';
 import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
 import { DifficultyTagTokens } from './difficulty_tag/difficulty_tag_tokens';
 import { dpArchiveManifest } from './dp_archive_game/dp_archive_manifest';
-import { listFeature, wakeForSavedRecords, withFeature } from './features/feature_manifest';
+import { listFeature, wakeFeature, wakeForSavedRecords, withFeature } from './features/feature_manifest';
+import { GameSpecific } from './gameLib/game_specific';
 import { GameTimer } from './gameLib/game_timer';
 import { AdRevenueAccount } from './gameSpecificLib/ad_revenue_account';
-import { GameSpecific } from './gameSpecificLib/game_specific';
+import { adRevenueLinks } from './gameSpecificLib/ad_revenue_links';
 import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
 import { GameSyncLinks, GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
@@ -79,15 +81,17 @@ import { ComplianceTokens } from './korvo/compliance/compliance_tokens';
 import { cmpGameLogic, consentFlow, fromConsentFlow, loginModel } from './korvo/consent_flow_ref';
 import { _findGeneratedMessagesFor, preloadMessages } from './localization/generated/intl/messages_all';
 import { L10N } from './localization/generated/l10n';
-import { LocalizationLogic, reportedLanguage } from './localization/localization_logic';
+import { LocalizationLogic, localizationHooks, reportedLanguage } from './localization/localization_logic';
 import { AppleSignIn } from './login/implementations/apple_sign_in';
 import { GoogleSignIn } from './login/implementations/google_sign_in';
 import { loadLoginController, loginControllerClass, loginControllerLoaded } from './login/login_controller_ref';
 import { LoginTokens } from './login/login_tokens';
+import { fbLoginSuccessText } from './login/models/login_reward_text';
 import { LevelProgressionModel } from './milestone/level_progression_model';
 import { MilestoneTokens } from './milestone/milestone_tokens';
 import { wordLadderManifest } from './mini_games/word_ladder/word_ladder_manifest';
 import { dtAutoUpdateManifest } from './model/dt_auto_update_manifest';
+import { setFeatureWake } from './model/feature_wake';
 import { Economy, EconomyLinks } from './model/GameData/economy';
 import { CcpaLinks, GameData } from './model/GameData/game_data';
 import { GameGlobal, GameGlobalLinks } from './model/GameData/game_global';
@@ -96,6 +100,7 @@ import { ProfileHandler } from './model/GameData/profile_handler';
 import { SpamTapHandler } from './model/GameData/spam_tap_handler';
 import { GameBridge } from './model/game_bridge';
 import { GameModel } from './model/game_model';
+import { setGameSave } from './model/game_save_request';
 import { NativeController } from './model/native_controller';
 import { NavigationController } from './model/navigation_controller';
 import { notifPermissionManifest } from './model/notif_permission_manifest';
@@ -327,6 +332,10 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.ContextualRLData, () => new ContextualRLData());
   // The account's code loads once the first screen answers; it joins the save then.
   sl.registerLazySingleton(Tokens.AdRevenueOnClientMax, () => new AdRevenueAccount());
+  adRevenueLinks.triggerAdjustEvent = (token) => GameUtil.triggerAdjustEventByName(token);
+  adRevenueLinks.logAnalyticsEvent = (name, parameters) => GameUtil.triggerFirebaseEvent(name, parameters);
+  adRevenueLinks.userCountry = () => GameUtil.getUserCountry();
+  adRevenueLinks.installTime = () => GameUtil.flow.installTime();
   GameModel.registerDailyReset('AdRevenueOnClientMax', () => sl.get(Tokens.AdRevenueOnClientMax).updateDailyInfo());
   listFeature(growthManifest);
   // Overlays and popups
@@ -424,6 +433,8 @@ export function registerSingletons(): void {
     app: sl.maybe(Tokens.LocalizationLogic)?.getChosenLang() ?? '',
   });
   sl.registerLazySingleton(Tokens.L10N, () => new L10N());
+  // The switch takes the player home under its overlay: flow code, loaded with the first switch.
+  localizationHooks.loadSwitch = () => import('./overLays/language_switch');
   // Puzzle game flow: its hooks into the engine, the mode strategy and the save
   installGameFlow();
   // What every tracking event reads of the game: the current mode's species column and puzzle type,
@@ -479,6 +490,8 @@ export function registerSingletons(): void {
   };
   GameGlobalLinks.saveAppData = () => sl.get(Tokens.GameData).save();
   GameGlobalLinks.saveGame = () => GameBridge.saveGameData();
+  // The data's own asks (a level's id moved on, a content archive in).
+  setGameSave(() => GameBridge.saveGameData());
   GameGlobalLinks.isLevelPathMode = () => LevelPathSource.isLevelPathMode();
   GameGlobalLinks.currentLevel = () => LevelPathSource.currentLevel();
   GameGlobalLinks.progressRestoreText = async (level) =>
@@ -486,4 +499,14 @@ export function registerSingletons(): void {
   GameSyncSpecific.saveGameData = () => GameBridge.saveGameData();
   // A progress restore may move the level path into content not downloaded yet.
   GameSyncLinks.checkLevelContent = () => sl.get(Tokens.LLPPuzzleManager).checkAndDownloadContentFiles();
+  GameSyncLinks.refreshScreen = (route) => GameUtil.refreshScreen(route);
+  GameSyncLinks.loadAnswer = () => import('./model/GameData/game_sync_answer');
+  GameSyncLinks.isGuestUser = () => GameUtil.isGuestUser();
+  GameGlobalLinks.showToast = (context, text, dark) => GameUtil.showCustomToast(context, text, dark, { duration: 2 });
+  EconomyLinks.showFbRewardToast = () =>
+    GameUtil.showCustomToast(GameUtil.getCurrentContext(), fbLoginSuccessText(), EconomyLinks.isDarkTheme());
+  // The game data wakes the packs' and the content journey's code by name.
+  setFeatureWake(wakeFeature);
+  // What the core library reaches above it: routes, timer steps, start-up loads.
+  wireCore();
 }

@@ -14,6 +14,7 @@ import { UtilBase } from './coreBL/supplemental/util_base';
 import { PuzzleCounters } from './data/puzzle_counters';
 import { featuresIn } from './features/feature_test_support';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
+import { fbLoginSuccessText } from './login/models/login_reward_text';
 import { HintType } from './model/enums/hint_enum';
 import { CCPA } from './model/GameData/game_data';
 import { GameBridge } from './model/game_bridge';
@@ -158,7 +159,7 @@ describe('the wired game', () => {
   });
 
   it("tracks a language switch at the player's level", async () => {
-    const { languageSwitchHooks } = await import('./localization/language_switch');
+    const { languageSwitchHooks } = await import('./overLays/language_switch');
     const llp = sl.get(Tokens.LLPGameManager);
     llp.setCurrentPuzzleLevel(12);
     expect(languageSwitchHooks.getCurrentPuzzleLevel()).toBe(llp.getCurrentPuzzleLevel());
@@ -188,6 +189,34 @@ describe('the wired game', () => {
     GameSyncSpecific.handleProgressRestore();
     expect([check.mock.calls.length, refresh.mock.calls.length]).toEqual([1, 1]);
     expect(check.mock.invocationCallOrder[0]).toBeLessThan(refresh.mock.invocationCallOrder[0]);
+  });
+
+  it.each([true, false])("gives the sync the sign-ins' answer to whether the player is a guest: %j", (guest) => {
+    vi.spyOn(GameUtil, 'isGuestUser').mockReturnValue(guest);
+    expect(GameSyncSpecific.getGameSyncConfig().isGuestUser()).toBe(guest);
+  });
+
+  it("sends the ad revenue's events through the game's attribution helpers, with its country and install time", async () => {
+    const adjust = vi.spyOn(GameUtil, 'triggerAdjustEventByName').mockResolvedValue();
+    const analytics = vi.spyOn(GameUtil, 'triggerFirebaseEvent').mockResolvedValue();
+    vi.spyOn(GameUtil, 'getUserCountry').mockReturnValue('de');
+    vi.spyOn(GameUtil.flow, 'installTime').mockReturnValue(1234);
+    const { GameAdRevOnClientMax } = await import('./gameSpecificLib/game_ad_rev_on_client_max');
+    await GameAdRevOnClientMax.triggerAdRevOnClientEvents('tok', 'ad_rev');
+    await GameAdRevOnClientMax.triggerFirebaseAddImpressionEvent('max', 'src', 'banner', 'unit', 'USD', 2);
+    const config = GameAdRevOnClientMax.getAdRevOnClientConfig() as {
+      getUserCountry(): string;
+      getInstallTimestamp(): number;
+    };
+    expect(adjust).toHaveBeenCalledWith('tok');
+    expect(analytics).toHaveBeenCalledWith('ad_impression', expect.objectContaining({ ad_platform: 'max', value: 2 }));
+    expect([config.getUserCountry(), config.getInstallTimestamp()]).toEqual(['de', 1234]);
+  });
+
+  it("shows the sign-in reward's toast over the current screen", () => {
+    const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
+    sl.get(Tokens.Economy).addFBConnectReward();
+    expect(toast).toHaveBeenCalledExactlyOnceWith(GameUtil.getCurrentContext(), fbLoginSuccessText(), false);
   });
 
   it("gives the crash reports the host's device facts and the app's language", async () => {

@@ -9,6 +9,7 @@ import { GameSyncSpecific, gameSyncAnswerReady } from '../gameSpecificLib/game_s
 import { HintType } from '../model/enums/hint_enum';
 import { freshGameData, SAVE_PATH } from '../model/game_data_test_setup';
 import { GameModel } from '../model/game_model';
+import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { BPMManager } from './bpm_manager';
 import { bpmManifest, NEW_PLAYER_BPM_TEXT, withBpmManager } from './bpm_manifest';
@@ -16,7 +17,11 @@ import { BPMRuntime } from './bpm_runtime';
 import { BpmTokens } from './bpm_tokens';
 
 // The records' upload and the answer's code, as an attempt's readiness loads it.
-beforeAll(() => gameSyncAnswerReady());
+// The composition root hands the sync its records' code.
+beforeAll(() => {
+  registerSingletons();
+  return gameSyncAnswerReady();
+});
 
 beforeEach(() => {
   setUpGame();

@@ -5,11 +5,16 @@ import { GameSyncSpecific, gameSyncAnswerReady } from '../gameSpecificLib/game_s
 import { GameBridge } from '../model/game_bridge';
 import { freshGameData, type Harness, SAVE_PATH } from '../model/game_data_test_setup';
 import { GameModel } from '../model/game_model';
+import { registerSingletons } from '../register';
 import { contentJourneyManifest } from './content_journey_manifest';
 import { cjpControllerObj } from './content_journey_tokens';
 
 // The records' upload and the answer's code, as an attempt's readiness loads it.
-beforeAll(() => gameSyncAnswerReady());
+// The composition root hands the sync its records' code.
+beforeAll(() => {
+  registerSingletons();
+  return gameSyncAnswerReady();
+});
 
 const RECORD =
   '{"lh":[0.5,1],"u":2,"ualst":3,"ct":"medium1","psle":4,"palst":[0.25],' +

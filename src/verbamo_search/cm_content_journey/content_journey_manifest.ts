@@ -3,7 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { Log } from '../coreBL/supplemental/log';
 import type { FeatureManifest } from '../features/feature_manifest';
 import { Tokens } from '../tokens';
-import { ContentJourneyTokens, cjpControllerObj } from './content_journey_tokens';
+import { CONTENT_JOURNEY_FEATURE, ContentJourneyTokens, cjpControllerObj } from './content_journey_tokens';
 
 type Code = typeof import('./cjp_controller');
 
@@ -15,7 +15,7 @@ type Code = typeof import('./cjp_controller');
  * until the code takes it.
  */
 export const contentJourneyManifest: FeatureManifest<Code> = {
-  name: 'contentJourney',
+  name: CONTENT_JOURNEY_FEATURE,
   on: () => true,
   waitsForFirstScreen: true,
   load: () => import('./cjp_controller'),

@@ -4,3 +4,6 @@ import { type Singletons, sl, tokensOf } from '../../lib/service_locator';
 export const ContentJourneyTokens = tokensOf<Singletons>()('CJPController');
 
 export const cjpControllerObj = () => sl.get(ContentJourneyTokens.CJPController);
+
+/** The content journey's feature name. */
+export const CONTENT_JOURNEY_FEATURE = 'contentJourney';

@@ -7,6 +7,7 @@ import { ScreenLoadBoundary } from '../screens/load_failed_view';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { leaderboardManifest } from './leaderboard_manifest';
 import { LeaderboardTokens } from './leaderboard_tokens';
+import { LeaderboardTriggerPoint } from './models/leaderboard_enums';
 
 // The leaderboard's screen and information overlay load with their first visit.
 const LeaderboardScreen = lazy(() =>
@@ -37,7 +38,8 @@ function Overlay() {
  * check waits for the leaderboard's code when it has not loaded yet.
  */
 export function installLeaderboardScreens(): void {
-  CustomRouteObserver.hooks.startLeaderboardEvent = (trigger) => {
+  CustomRouteObserver.hooks.startLeaderboardEvent = (screen) => {
+    const trigger = screen === '/home' ? LeaderboardTriggerPoint.homeScreen : LeaderboardTriggerPoint.puzzleView;
     const start = () => void sl.maybe(LeaderboardTokens.LeaderboardModel)?.startEventFromScreen(trigger);
     if (!withFeature(leaderboardManifest.name, start)) start();
   };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Color } from '../../lib/color';
+import { type TextShadow, type TextStyle, textStyleCss } from '../theme/text_style';
 import { px } from '../util/positioning';
-import { type TextShadow, type TextStyle, textStyleCss } from './text_style';
 
 export interface TextRun {
   readonly text: string;

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { clock } from '../../platform/clock';
-import { type TextStyle, textStyleCss } from './text_style';
+import { type TextStyle, textStyleCss } from '../theme/text_style';
 
 export interface CountdownTimerProps {
   readonly timeFormatter: (seconds: number) => string;

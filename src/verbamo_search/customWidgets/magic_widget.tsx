@@ -2,9 +2,6 @@ import { type CSSProperties, type ReactElement, type ReactNode, Suspense } from 
 import { Color } from '../../lib/color';
 import { preloadable } from '../../lib/preloadable';
 import { afterFirstMove } from '../../platform/first_screen';
-import { px } from '../util/positioning';
-import type { LinearGradient } from './gradient';
-import type { KitImageProps } from './kit_image';
 import {
   type FontStyle,
   lineCss,
@@ -15,7 +12,10 @@ import {
   type TextShadow,
   type TextStyle,
   textStyleCss,
-} from './text_style';
+} from '../theme/text_style';
+import { px } from '../util/positioning';
+import type { LinearGradient } from './gradient';
+import type { KitImageProps } from './kit_image';
 
 const ALIGN: Record<TextAlign, CSSProperties['textAlign']> = {
   left: 'left',

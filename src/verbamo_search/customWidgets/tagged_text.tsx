@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { type TextStyle, textStyleCss } from './text_style';
+import { type TextStyle, textStyleCss } from '../theme/text_style';
 
 /** One run of a tagged text while it is split. */
 export interface _TextPiece {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Color } from '../../lib/color';
+import type { TextStyle } from '../theme/text_style';
 import { fixedContext, Positioning } from '../util/positioning';
 import { coloredTextRuns, multiColoredRuns } from './colored_texts';
 import { splitTaggedText } from './tagged_text';
-import type { TextStyle } from './text_style';
 
 const base: TextStyle = { color: Color.white };
 const a: TextStyle = { color: Color.fromArgb32(0xfff3d54f) };

@@ -9,6 +9,7 @@ import { GameSyncSpecific, gameSyncAnswerReady } from '../gameSpecificLib/game_s
 import { GameBridge } from '../model/game_bridge';
 import { freshGameData, type Harness, SAVE_PATH } from '../model/game_data_test_setup';
 import { GameModel } from '../model/game_model';
+import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { dailyGoalsManifest, NEW_PLAYER_SERVER_TEXT } from './daily_goals_manifest';
@@ -16,7 +17,11 @@ import { DailyGoalsTokens } from './daily_goals_tokens';
 import { EngagementMetric } from './engagement_metric';
 
 // The records' upload and the answer's code, as an attempt's readiness loads it.
-beforeAll(() => gameSyncAnswerReady());
+// The composition root hands the sync its records' code.
+beforeAll(() => {
+  registerSingletons();
+  return gameSyncAnswerReady();
+});
 
 let h: Harness;
 

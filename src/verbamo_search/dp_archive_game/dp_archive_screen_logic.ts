@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
+import { packModelReady } from '../cm_content/packs/pack_model_slot';
 import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
 import { checkAndHandleTodaysMismatch } from '../cm_puzzle/logic/daily_puzzle_play';
 import { SoundEvents } from '../cm_sound/sound_events';
@@ -10,7 +11,6 @@ import { recentMonthModel } from '../dp_archive/core/archive_month_facts';
 import { DpArchivePuzzleCost } from '../dp_archive/enums/archive_day_tile_state';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { CollectionTab } from '../packs/models/collection_tab';
-import { packModelReady } from '../packs/pack_model_slot';
 import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import type { DPArchiveLogic } from './dp_archive_logic';

@@ -10,6 +10,7 @@ import { Channels } from '../coreBL/supplemental/channels';
 import { GameSyncSpecific, gameSyncAnswerReady } from '../gameSpecificLib/game_sync_specific';
 import { freshGameData, type Harness, SAVE_PATH } from '../model/game_data_test_setup';
 import { GameModel } from '../model/game_model';
+import { registerSingletons } from '../register';
 import {
   type FeatureManifest,
   listFeature,
@@ -21,7 +22,11 @@ import {
 } from './feature_manifest';
 
 // The records' upload and the answer's code, as an attempt's readiness loads it.
-beforeAll(() => gameSyncAnswerReady());
+// The composition root hands the sync its records' code.
+beforeAll(() => {
+  registerSingletons();
+  return gameSyncAnswerReady();
+});
 
 let h: Harness;
 

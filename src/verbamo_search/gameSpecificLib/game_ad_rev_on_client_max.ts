@@ -7,8 +7,8 @@ import type { AdRevenuePorts } from '../coreBL/supplemental/standalone/ad_revenu
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { GrowthTokens } from '../growth/growth_tokens';
-import { GameUtil } from '../util/game_util';
 import type { MappingPorts } from './ad_revenue_account';
+import { adRevenueLinks } from './ad_revenue_links';
 
 // The account comes with the game's side of it, in one load.
 export { AdRevenueOnClientMax } from '../coreBL/supplemental/standalone/ad_revenue_on_client_max';
@@ -43,7 +43,7 @@ export class GameAdRevOnClientMax {
   /** A revenue firer's attribution event and its tracking; an empty token sends nothing. */
   static async triggerAdRevOnClientEvents(token: string, eventName: string): Promise<void> {
     if (token === '') return;
-    await GameUtil.triggerAdjustEventByName(token);
+    await adRevenueLinks.triggerAdjustEvent(token);
     TrackUtil.sendAdjustTokenTracking(eventName, token, '');
   }
 
@@ -55,7 +55,7 @@ export class GameAdRevOnClientMax {
     currency: string,
     value: number,
   ): Promise<void> {
-    await GameUtil.firebaseAnalytics?.logEvent('ad_impression', {
+    await adRevenueLinks.logAnalyticsEvent('ad_impression', {
       ad_platform: adPlatform,
       ad_source: adSource,
       ad_format: adFormat,
@@ -76,13 +76,13 @@ export class GameAdRevOnClientMax {
   static getAdRevOnClientConfig(): Record<string, unknown> {
     return {
       getDForUser: () => Util.getDOfUser(),
-      getUserCountry: () => GameUtil.getUserCountry(),
+      getUserCountry: () => adRevenueLinks.userCountry(),
       isLatUserFn: () => Util.isLimitAdTracking,
       triggerAdjustEvent: (token: string, name: string) => {
         if (token !== '') void GameAdRevOnClientMax.triggerAdRevOnClientEvents(token, name);
       },
       triggerFirebaseEvent: (name: string, parameters: Record<string, unknown>) =>
-        void GameUtil.triggerFirebaseEvent(name, parameters),
+        void adRevenueLinks.logAnalyticsEvent(name, parameters),
       triggerFirebaseAdImpressionEvent: (
         platform: string,
         source: string,
@@ -101,7 +101,7 @@ export class GameAdRevOnClientMax {
         ),
       adjustAppToken: Settings.adjustAppToken,
       getInstallTimestamp: () => {
-        const t = GameUtil.flow.installTime();
+        const t = adRevenueLinks.installTime();
         return t > 0 ? t : Util.getCurrentTimestamp();
       },
       stopFiringTrackingAfterXDays: Util.safeInt(BLRuntime.getRawRuntime('arcs') ?? '60'),

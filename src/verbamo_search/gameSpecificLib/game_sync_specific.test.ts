@@ -2,12 +2,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { GameBridge } from '../model/game_bridge';
 import { freshGameData } from '../model/game_data_test_setup';
+import { registerSingletons } from '../register';
 import { economyObj, gameGlobalObj, noAdsModelObj, profileHandlerObj } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { GameSyncLinks, GameSyncSpecific, gameSyncAnswerReady } from './game_sync_specific';
 
 // The records' upload and the answer's code, as an attempt's readiness loads it.
-beforeAll(() => gameSyncAnswerReady());
+// The composition root hands the sync its records' code.
+beforeAll(() => {
+  registerSingletons();
+  return gameSyncAnswerReady();
+});
 
 let save: ReturnType<typeof vi.spyOn>;
 let restoredPids: string[];

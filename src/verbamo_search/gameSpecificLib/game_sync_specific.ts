@@ -5,7 +5,6 @@ import { Log } from '../coreBL/supplemental/log';
 import { Settings } from '../coreBL/supplemental/settings';
 import { User } from '../coreBL/supplemental/user';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import { GameUtil } from '../util/game_util';
 import { SYNC_RECORD_KEYS } from './game_sync_keys';
 
 /** A feature's record in the server's copy of the progress. */
@@ -20,16 +19,27 @@ export interface ServerRecordOwner {
 export const GameSyncLinks = {
   /** The level path content manager checks and downloads its content files. */
   checkLevelContent: null as (() => void) | null,
+  /** No social sign-in holds the player (the sign-ins are the flow's); a guest until told. */
+  isGuestUser: (): boolean => true,
+  /** Tells the player of a restored progress on the screen of `routeName` (the flow's popup or toast). */
+  refreshScreen: null as ((routeName: string) => void) | null,
+  /** Loads the records' upload form and the answer's handling, which write the game's data. */
+  loadAnswer: null as (() => Promise<AnswerCode>) | null,
 };
+
+type AnswerCode = typeof import('../model/GameData/game_sync_answer');
 
 /**
  * The records' upload form and the answer's handling: loaded before the first attempt goes (an
  * attempt waits for `whenReady`), so an answer always finds it in.
  */
-const answer = stepsOnLoad(() => import('./game_sync_answer'), reportException);
+const answer = stepsOnLoad((): Promise<AnswerCode> => {
+  const load = GameSyncLinks.loadAnswer;
+  return load ? load() : Promise.reject(new Error("game sync: the records' upload code is not wired"));
+}, reportException);
 
 /** Only called once the load has resolved (an attempt waits for it first). */
-function answerCode(): typeof import('./game_sync_answer') {
+function answerCode(): AnswerCode {
   const code = answer.value;
   if (!code) throw new Error("game sync: the records' upload code is not in");
   return code;
@@ -81,7 +91,7 @@ export class GameSyncSpecific {
       isProd: true,
       workerURL: `${Settings.coreServerUrl}/rest`,
       syncInterval: 60,
-      isGuestUser: () => GameUtil.isGuestUser(),
+      isGuestUser: () => GameSyncLinks.isGuestUser(),
       completeGameData: (map) => GameSyncSpecific.getCompleteGameData(map),
       requiredGameData: (map, time) => GameSyncSpecific.getRequiredGameData(map, time),
       handleGameSyncResponse: (sa, d) => GameSyncSpecific.handleGameSyncResponse(sa, d),
@@ -114,7 +124,7 @@ export class GameSyncSpecific {
 
   static handleProgressRestore(): void {
     GameSyncLinks.checkLevelContent?.();
-    GameUtil.refreshScreen(CustomRouteObserver.currentRouteName ?? '');
+    GameSyncLinks.refreshScreen?.(CustomRouteObserver.currentRouteName ?? '');
   }
 
   /** Tests only. */

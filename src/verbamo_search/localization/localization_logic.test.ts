@@ -7,11 +7,11 @@ import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager'
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Util } from '../coreBL/supplemental/util';
 import { BaseOverlay } from '../overLays/base_overlay';
+import { languageSwitchHooks } from '../overLays/language_switch';
 import { registerSingletons } from '../register';
 import { gameChangeNotifiers, localizationLogic, Tokens } from '../tokens';
 import { ZephTokens } from '../zeph/zeph_tokens';
 import { _findExact } from './generated/intl/messages_all';
-import { languageSwitchHooks } from './language_switch';
 import { type LocalizationLogic, localizationHooks, reportedLanguage } from './localization_logic';
 
 const FILE = 'documents/shell-lx_localization.json';

@@ -24,6 +24,16 @@ export interface LanguageTrackingEvent {
 
 type LanguageStep = (language: string) => void | Promise<void>;
 
+/** The switch's code, which the flow holds (it takes the player home under a loading overlay). */
+export interface LanguageSwitchCode {
+  switchLanguage(
+    logic: LocalizationLogic,
+    hooks: typeof localizationHooks,
+    languageCode: string,
+    context: unknown,
+  ): Promise<void>;
+}
+
 /**
  * What the language switch and the clean-up need of other subsystems. Each
  * subsystem sets its own entries when it is built; an entry left unset does
@@ -47,6 +57,8 @@ export const localizationHooks = {
   puzzleResetSteps: [] as LanguageStep[],
   /** Further steps once the switch has waited its second and the goals and the race's themes have heard of it. */
   languageSwitchedSteps: [] as (() => void | Promise<void>)[],
+  /** Loads the switch's code; the composition root fills it, unset a switch is reported and does nothing. */
+  loadSwitch: null as (() => Promise<LanguageSwitchCode>) | null,
 };
 
 const GAME_ID = 39;
@@ -200,9 +212,11 @@ export class LocalizationLogic {
    * the screens flip only together with the data. Its code loads with the first switch.
    */
   async changeCurrentLanguage(languageCode: string, context: unknown): Promise<void> {
-    let code: typeof import('./language_switch');
+    let code: LanguageSwitchCode;
     try {
-      code = await import('./language_switch');
+      const load = localizationHooks.loadSwitch;
+      if (load === null) throw new Error('the language switch is not wired');
+      code = await load();
     } catch (e) {
       this._logStep('changeCurrentLanguage', e);
       return;

@@ -3,6 +3,7 @@ import { afterFirstMove, firstScreenHeld } from '../../platform/first_screen';
 import { offerHostGranter } from '../../platform/host/host_grants';
 import { withBpmManager } from '../cm_bpm/bpm_manifest';
 import { ConstructionMetaTokens } from '../cm_construction_meta/construction_meta_tokens';
+import { withPackModel } from '../cm_content/packs/pack_model_slot';
 import { loadSoloPuzzleManager } from '../cm_solo/content/solo_puzzle_manager_ref';
 import { SoloTokens } from '../cm_solo/solo_tokens';
 import { Analytics } from '../coreBL/supplemental/analytics';
@@ -21,13 +22,12 @@ import { Util } from '../coreBL/supplemental/util';
 import { withDailyGoals } from '../daily_goals/daily_goals_manifest';
 import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
 import { withFeature } from '../features/feature_manifest';
-import { GameSpecific } from '../gameSpecificLib/game_specific';
+import { GameSpecific } from '../gameLib/game_specific';
 import { GrowthTokens } from '../growth/growth_tokens';
 import { consentFlow } from '../korvo/consent_flow_ref';
 import { wordLadderManifest } from '../mini_games/word_ladder/word_ladder_manifest';
 import { WordLadderTokens } from '../mini_games/word_ladder/word_ladder_tokens';
 import { withPaymentsAfterFirstScreen } from '../Payments/payments_loader';
-import { withPackModel } from '../packs/pack_model_slot';
 import { GameEventStatus } from '../race_event/game_specific/game_event_status';
 import {
   gameDataObj,

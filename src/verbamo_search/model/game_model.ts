@@ -13,12 +13,12 @@ import { Util } from '../coreBL/supplemental/util';
 import { GrowthTokens } from '../growth/growth_tokens';
 import { withPaymentsAfterFirstScreen } from '../Payments/payments_loader';
 import { DatabaseHelper, type DbSaveSource } from '../services/storage/local_storage/database_helper';
+import { formatSaveSums, keyCheck, parseSaveSums, type SaveSums, sumsOf } from '../services/storage/save_checksums';
 import { economyObj, Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import type { NoAdsData } from './GameData/no_ads_model';
 import { defaultFor, joinKeyTexts, memberTexts, PuzzleData, SAVE_KEYS, type SaveProblem } from './puzzle_data';
-import { formatSaveSums, keyCheck, parseSaveSums, type SaveSums, sumsOf } from './save_checksums';
 import type { SaveCopy } from './save_copies';
 
 export const SAVE_FILE = 'vb.json';

@@ -1,4 +1,5 @@
 import { sl } from '../../lib/service_locator';
+import { packNotifInfo } from '../cm_content/packs/pack_model_slot';
 import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
@@ -11,7 +12,6 @@ import { Util } from '../coreBL/supplemental/util';
 import { DailyGoalsTokens } from '../daily_goals/daily_goals_tokens';
 import { DbcTokens } from '../dbc/dbc_tokens';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
-import { packNotifInfo } from '../packs/pack_model_slot';
 import { RaceEventTokens } from '../race_event/race_event_tokens';
 import { localizationLogic, Tokens } from '../tokens';
 import { NativeData } from './GameData/saved_records';

@@ -1,7 +1,7 @@
 import { Util } from '../coreBL/supplemental/util';
 import { DatabaseHelper } from '../services/storage/local_storage/database_helper';
+import { keyCheck, type SaveSums } from '../services/storage/save_checksums';
 import { memberTexts, type PuzzleData, SAVE_KEYS, type SaveProblem } from './puzzle_data';
-import { keyCheck, type SaveSums } from './save_checksums';
 
 // Read only when a loaded save has a damaged or unreadable sub-record, so it stays off the start.
 

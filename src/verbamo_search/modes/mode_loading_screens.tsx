@@ -5,7 +5,7 @@ import { clock } from '../../platform/clock';
 import { Log } from '../coreBL/supplemental/log';
 import { navigationObj, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
-import { px, UiLinks } from '../util/ui_links';
+import { NavViewKit, px } from '../util/nav_view_kit';
 import { GameModeStrategy, GameModeStrategyType } from './game_mode_strategy';
 
 const BADGE_FILL = '#456AAE';
@@ -82,7 +82,7 @@ export function LLPLoadingScreen(): ReactNode {
   useEffect(() => once(context, () => waitAndOpenPuzzle(context, MODE_LOADING_WAIT_MS, GameModeStrategyType.llp)));
   const level = sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel();
   return (
-    <Centre background={UiLinks.color('gameScreenColor')}>
+    <Centre background={NavViewKit.color('gameScreenColor')}>
       <div
         data-testid="llp-loading-badge"
         style={{
@@ -105,7 +105,7 @@ export function LLPLoadingScreen(): ReactNode {
           lineHeight: 1.15,
         }}
       >
-        {`${UiLinks.text('level')}\n${level}`}
+        {`${NavViewKit.text('level')}\n${level}`}
       </div>
     </Centre>
   );
@@ -118,7 +118,7 @@ export function DCLoadingScreen({ fromRoute = '' }: { fromRoute?: string }): Rea
     once(context, () => waitAndOpenPuzzle(context, MODE_LOADING_WAIT_MS, GameModeStrategyType.dc, fromRoute)),
   );
   return (
-    <Centre background={UiLinks.color('gameScreenColor')}>
+    <Centre background={NavViewKit.color('gameScreenColor')}>
       <div data-testid="dc-loading-badge">
         <CircleBadge fill={BADGE_FILL} border={px(10)}>
           <img
@@ -139,7 +139,7 @@ export function DCLoadingScreen({ fromRoute = '' }: { fromRoute?: string }): Rea
 export function SoloLoadingScreen({ prepare }: { prepare: () => Promise<void> }): ReactNode {
   const context = useBuildContext();
   useEffect(() => once(context, () => initAndNavigate(context, prepare)));
-  const background = `linear-gradient(to bottom, ${UiLinks.color('soloGradientTop')}, ${UiLinks.color('soloGradientBottom')})`;
+  const background = `linear-gradient(to bottom, ${NavViewKit.color('soloGradientTop')}, ${NavViewKit.color('soloGradientBottom')})`;
   return (
     <Centre background={background}>
       <div data-testid="solo-loading-badge">
@@ -162,7 +162,7 @@ async function initAndNavigate(context: BuildContext, prepare: () => Promise<voi
     Log.e(`SoloLoadingScreen: preparation failed: ${String(e)}`);
     if (!context.mounted) return;
     navigationObj().openHomeScreen(context);
-    GameUtil.showCustomToast(context, UiLinks.text('solo_level_load_failed'), UiLinks.isDarkTheme());
+    GameUtil.showCustomToast(context, NavViewKit.text('solo_level_load_failed'), NavViewKit.isDarkTheme());
     return;
   }
   await clock.delay(SOLO_LOADING_WAIT_MS);

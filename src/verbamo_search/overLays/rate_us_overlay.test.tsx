@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
+import { UtilFeedback } from '../coreBL/helpCenter/util_feedback';
 import { Track } from '../coreBL/supplemental/track';
 import { Util } from '../coreBL/supplemental/util';
-import { UtilFeedback } from '../coreBL/supplemental/util_feedback';
 import { firstSetIn } from '../features/feature_test_support';
 import { RateUsScreen } from '../model/rate_us_screen';
 import { RateUsTokens } from '../model/rate_us_tokens';

@@ -1,9 +1,9 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { sl } from '../../lib/service_locator';
+import { packModelReady } from '../cm_content/packs/pack_model_slot';
 import type { DestinationArgs } from '../model/navigation_controller';
 import { Tokens } from '../tokens';
 import type { CompletedPackData } from './models/pack_data_model';
-import { packModelReady } from './pack_model_slot';
 
 /** A view's code with the pack model, which the view reads as it draws. */
 function withModel<T>(view: Promise<T>): Promise<T> {

@@ -1,10 +1,15 @@
 import { isRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
+import {
+  NO_PACK_RECORD_SERVER_TEXT,
+  PACKS_FEATURE,
+  packModelIfReady,
+  withPackModel,
+} from '../cm_content/packs/pack_model_slot';
 import { reportException } from '../coreBL/supplemental/analytics';
 import type { FeatureManifest } from '../features/feature_manifest';
 import { GameBridge } from '../model/game_bridge';
 import { Tokens } from '../tokens';
-import { NO_PACK_RECORD_SERVER_TEXT, PACKS_FEATURE, packModelIfReady, withPackModel } from './pack_model_slot';
 import { PacksTokens } from './packs_tokens';
 
 type Code = typeof import('./models/pack_model');

@@ -2,6 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTes
 import { sl } from '../../lib/service_locator';
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { createTestPlatform, type Platform, setPlatform } from '../../platform/platform';
+import {
+  NO_PACK_RECORD_SERVER_TEXT,
+  PACKS_FEATURE,
+  resetPackModelSlot,
+  withPackModel,
+} from '../cm_content/packs/pack_model_slot';
 import { getCurrentWeekId } from '../cm_content/packs/pack_week';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { unawaitedStartup } from '../coreBL/supplemental/util';
@@ -10,14 +16,18 @@ import { GameSyncSpecific, gameSyncAnswerReady } from '../gameSpecificLib/game_s
 import * as m from '../main';
 import { GameBridge } from '../model/game_bridge';
 import { GameModel } from '../model/game_model';
+import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import type { PackModel } from './models/pack_model';
-import { NO_PACK_RECORD_SERVER_TEXT, PACKS_FEATURE, resetPackModelSlot, withPackModel } from './pack_model_slot';
 import { packsManifest } from './packs_manifest';
 import { PacksTokens } from './packs_tokens';
 
 // The records' upload and the answer's code, as an attempt's readiness loads it.
-beforeAll(() => gameSyncAnswerReady());
+// The composition root hands the sync its records' code.
+beforeAll(() => {
+  registerSingletons();
+  return gameSyncAnswerReady();
+});
 
 // The start-up leaves background work running (downloads, the SDK's start); its console lines
 // must not reach a worker that is closing.

@@ -6,11 +6,11 @@ import { ScreenTransition } from '../controller/screen_transition';
 import { registerSingletons } from '../register';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import { UiLinks } from '../util/ui_links';
+import { NavViewKit } from '../util/nav_view_kit';
 import { ZephTokens } from '../zeph/zeph_tokens';
 import { BasePopup, type PopupCloseAction } from './base_popup';
 
-const realSize = UiLinks.screenSize;
+const realSize = NavViewKit.screenSize;
 let views: string[];
 let tracking: string[];
 
@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  UiLinks.screenSize = realSize;
+  NavViewKit.screenSize = realSize;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -143,7 +143,7 @@ describe('popups and the route observer', () => {
   });
 
   it('a full-height popup has no vertical inset; one wider than the screen no horizontal inset', () => {
-    UiLinks.screenSize = () => ({ width: 360, height: 640 });
+    NavViewKit.screenSize = () => ({ width: 360, height: 640 });
     expect(new BasePopup('p', '', 2560).popupInsets.top).toBe(0);
     expect(new BasePopup('p', '', 1600, { popupWidth: 2000 }).popupInsets.left).toBe(0);
     expect(new BasePopup('p', '', 1280).popupInsets.top).toBe(160);

@@ -8,7 +8,7 @@ import { AdsTokens } from '../ads/ads_tokens';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver, POPUP_ROUTE_NAME } from '../util/custom_route_observer';
-import { px, UiLinks } from '../util/ui_links';
+import { NavViewKit, px } from '../util/nav_view_kit';
 import { isAnyPopupOpen, type OpenPopupEntry, openPopups } from './open_popups';
 import { PopupComponents } from './popup_components';
 
@@ -67,7 +67,7 @@ class PopupSession extends ChangeNotifier {
     this.isClosing = true;
     console.log('pp :: popup close action called');
     this.notifyListeners();
-    clock.setTimeout(() => UiLinks.playHaptic('overlayDismiss'), POPUP_CLOSE_MS);
+    clock.setTimeout(() => NavViewKit.playHaptic('overlayDismiss'), POPUP_CLOSE_MS);
     // This popup's own entry and route, even when it is not the last one opened.
     BasePopup.removeEntry(this.entry);
     const route = this.route;
@@ -115,9 +115,9 @@ export class BasePopup {
   ) {
     this.insideClose = insideClose;
     this.shouldAddCloseButton = shouldAddCloseButton;
-    const screen = UiLinks.screenSize();
-    const h = Math.max(0, (UiLinks.safeWidth() - px(popupWidth)) / 2);
-    const v = Math.max(0, (screen.height - (popupHeight / UiLinks.designHeight) * screen.height) / 2);
+    const screen = NavViewKit.screenSize();
+    const h = Math.max(0, (NavViewKit.safeWidth() - px(popupWidth)) / 2);
+    const v = Math.max(0, (screen.height - (popupHeight / NavViewKit.designHeight) * screen.height) / 2);
     this.popupInsets = { left: h, right: h, top: v, bottom: v };
   }
 
@@ -205,12 +205,12 @@ function BasePopupWidget({
   useEffect(() => {
     if (session.setterCalled) return;
     session.setterCalled = true;
-    clock.setTimeout(() => UiLinks.playHaptic('overlaySurface'), POPUP_OPEN_MS);
+    clock.setTimeout(() => NavViewKit.playHaptic('overlaySurface'), POPUP_OPEN_MS);
     setter(session.close);
   }, [session, setter]);
 
-  const screen = UiLinks.screenSize();
-  const safeWidth = UiLinks.safeWidth();
+  const screen = NavViewKit.screenSize();
+  const safeWidth = NavViewKit.safeWidth();
   const insets = popup.popupInsets;
   const k = keyboardHeight();
   let top = insets.top;
@@ -245,7 +245,7 @@ function BasePopupWidget({
           onTap: onTapClose,
           color: o.closeButtonColor,
           bgColor: o.closeButtonBgColor,
-          top: insets.top + (15 / UiLinks.designHeight) * screen.height - offset.dy,
+          top: insets.top + (15 / NavViewKit.designHeight) * screen.height - offset.dy,
           right: insets.right + px(15) + offset.dx,
         });
 
@@ -282,7 +282,7 @@ function BasePopupWidget({
             left: 0,
             width: safeWidth,
             height: screen.height,
-            background: UiLinks.color('overlayColour'),
+            background: NavViewKit.color('overlayColour'),
             opacity: closing ? 0 : 0.9,
           }}
         />

@@ -14,7 +14,7 @@ import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import { px } from '../util/ui_links';
+import { px } from '../util/nav_view_kit';
 import { BasePopup, type PopupCloseAction } from './base_popup';
 
 const color = (t: ColorToken) => themeProvider().color(t).toCss();

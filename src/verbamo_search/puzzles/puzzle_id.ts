@@ -3,7 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { PuzzleCounters, PuzzleLanguageData } from '../data/puzzle_counters';
-import { GameBridge } from '../model/game_bridge';
+import { requestGameSave } from '../model/game_save_request';
 import { Tokens } from '../tokens';
 
 /** Grid manipulations; eligibility is decided by position (first, second, third). */
@@ -34,7 +34,7 @@ function reportHighest(level: number): void {
 
 function save(): void {
   try {
-    GameBridge.saveGameData();
+    requestGameSave();
   } catch (e) {
     report(e);
   }

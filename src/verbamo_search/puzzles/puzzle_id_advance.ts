@@ -1,7 +1,7 @@
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { PuzzleCounters } from '../data/puzzle_counters';
-import { GameBridge } from '../model/game_bridge';
+import { requestGameSave } from '../model/game_save_request';
 import type { PuzzleId } from './puzzle_id';
 
 // Moving on to the next level puzzle, and the snapshot a retry goes back to: a level's end, never
@@ -42,7 +42,7 @@ export function getPuzzleIdsData(p: PuzzleId): Record<string, number> {
   debug('getPuzzleIdsData', `${p.puzzleCounter.totalPuzzleCounter}_${next}_0`);
   p._callBackFn({ updateCurrentLevel: p.puzzleCounter.totalPuzzleCounter });
   try {
-    GameBridge.saveGameData();
+    requestGameSave();
   } catch (e) {
     void Analytics.logException(e);
   }

@@ -1,6 +1,5 @@
 import { sl } from '../../lib/service_locator';
 import { EconomyLinks } from '../model/GameData/economy';
-import { SpamTapLinks } from '../model/GameData/spam_tap_handler';
 import { GameModel } from '../model/game_model';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
 import { registerHomeOverlay } from '../screens/homeScreen/home_icon_registry';
@@ -23,7 +22,6 @@ export function installSkipIts(): void {
   });
   GameModel.registerDailyReset('SkipItsModel', () => model().updateDailyInfo());
   EconomyLinks.isSkipItAvailable = () => model().isSkipItsAvailable();
-  SpamTapLinks.skipItUseOverlayShowing = () => model().provider.isUseOverlayVisible;
   SurfacingController.features[PRIORITY_ENUM.SKIP_ITS_FTUE] = {
     check: () => model().canSurfaceFtue(),
     show: () => model().surfaceFtue(),

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { AdsTokens } from '../ads/ads_tokens';
+import { installLeaderboardScreens } from '../cm_leaderboard/leaderboard_routes';
+import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import { ScreenTransition } from '../controller/screen_transition';
 import { featuresIn } from '../features/feature_test_support';
 import { StoreTokens } from '../model/store/store_tokens';
@@ -61,6 +63,15 @@ describe('route observer', () => {
       'track home 2',
       'surface /home',
     ]);
+  });
+
+  it('asks the leaderboard its screens installed to start its event from home and from the puzzle', async () => {
+    installLeaderboardScreens();
+    await featuresIn('leaderboard');
+    const start = vi.spyOn(sl.get(LeaderboardTokens.LeaderboardModel), 'startEventFromScreen').mockReturnValue(false);
+    push('/home');
+    push('/puzzle');
+    expect(start.mock.calls).toEqual([['home_screen'], ['puzzle_view']]);
   });
 
   it('tells the host of each screen change', () => {

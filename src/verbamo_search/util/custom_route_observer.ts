@@ -1,8 +1,6 @@
 import type { AppRoute, NavigatorObserver, NavigatorState } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { AdsTokens } from '../ads/ads_tokens';
-import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
-import { LeaderboardTriggerPoint } from '../cm_leaderboard/models/leaderboard_enums';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
 import { StoreTokens } from '../model/store/store_tokens';
@@ -24,8 +22,8 @@ export interface ScreenChangeHooks {
   /** The "dialog"/"view"/"home" tracking event, given the new count of today's home views. */
   sendHomeViewTracking?(homeViewsToday: number): void;
   checkAndAutoSurface?(routeName: string): void;
-  /** Asks the leaderboard to start its event from a screen, once its code is in. */
-  startLeaderboardEvent?(trigger: LeaderboardTriggerPoint): void;
+  /** Asks the leaderboard to start its event from home or the puzzle, once its code is in (its screens install it). */
+  startLeaderboardEvent?(screen: '/home' | '/puzzle'): void;
 }
 
 const BANNER_SHOWN = new Set(['/outro', '/dp_outro', '/daily_puzzle_review', '/dc_restore_streak', '/intro', '/pack']);
@@ -38,11 +36,6 @@ const BANNER_HIDDEN = new Set([
   '/pack_archive',
   '/race_event',
 ]);
-
-function startLeaderboardEvent(h: ScreenChangeHooks, trigger: LeaderboardTriggerPoint): void {
-  if (h.startLeaderboardEvent) h.startLeaderboardEvent(trigger);
-  else sl.maybe(LeaderboardTokens.LeaderboardModel)?.startEventFromScreen(trigger);
-}
 
 function showBanner(): void {
   void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
@@ -142,13 +135,13 @@ export class CustomRouteObserver implements NavigatorObserver {
       CustomRouteObserver.homeViewsLifetime++;
       h.sendHomeViewTracking?.(CustomRouteObserver.homeViewsToday);
       h.checkAndAutoSurface?.('/home');
-      startLeaderboardEvent(h, LeaderboardTriggerPoint.homeScreen);
+      h.startLeaderboardEvent?.('/home');
       sl.maybe(QuestCenterTokens.QuestCenterLogic)?.setShouldTrackQcIconView();
     } else if (name === '/puzzle') {
       showBanner();
       CustomRouteObserver.puzzleViewsToday++;
       CustomRouteObserver.puzzleViewsLifetime++;
-      startLeaderboardEvent(h, LeaderboardTriggerPoint.puzzleView);
+      h.startLeaderboardEvent?.('/puzzle');
     } else if (BANNER_SHOWN.has(name)) {
       showBanner();
     } else if (BANNER_HIDDEN.has(name)) {

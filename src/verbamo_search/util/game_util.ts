@@ -49,8 +49,8 @@ import {
   localImagePath,
   trimString,
 } from './game_util_base';
+import { NavViewKit, px } from './nav_view_kit';
 import { ToastPresenter } from './toast_presenter';
-import { px, UiLinks } from './ui_links';
 
 // Routes whose screen key gives the current context; differs on purpose from the toast list.
 const CONTEXT_KEYS: [string, () => GlobalKey][] = [
@@ -180,11 +180,11 @@ export class GameUtil {
       if (context) GameUtil.hooks.showWelcomeBackPopup?.(context);
       return;
     }
-    GameUtil.showCustomToast(context, UiLinks.text('login_popup_syncing_message'), true);
+    GameUtil.showCustomToast(context, NavViewKit.text('login_popup_syncing_message'), true);
   }
 
   static getTopPadding(): number {
-    return Math.max(px(120), UiLinks.notchPadding() + px(30));
+    return Math.max(px(120), NavViewKit.notchPadding() + px(30));
   }
 
   // ---- toasts ----

@@ -2,10 +2,10 @@ import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { stepsOnLoad } from '../../lib/steps_on_load';
 import { AdsTokens } from '../ads/ads_tokens';
+import type { UtilHelp } from '../coreBL/helpCenter/util_help';
 import { reportException } from '../coreBL/supplemental/analytics';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
 import { Util } from '../coreBL/supplemental/util';
-import type { UtilHelp } from '../coreBL/supplemental/util_help';
 import { Tokens } from '../tokens';
 import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
@@ -16,7 +16,7 @@ import { GameUtil } from './game_util';
 // library's openers (util_help) still come with the first tap that opens one.
 
 /** The help center's and the contact bot's openers: fetched with the first tap that opens one. */
-const helpCode = stepsOnLoad(() => import('../coreBL/supplemental/util_help'), reportException);
+const helpCode = stepsOnLoad(() => import('../coreBL/helpCenter/util_help'), reportException);
 
 /** The openers; null after a failed load (reported), and the next tap loads again. */
 function helpOpeners(): Promise<typeof UtilHelp | null> {

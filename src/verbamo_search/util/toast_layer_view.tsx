@@ -1,14 +1,14 @@
 import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { clock } from '../../platform/clock';
+import { NavViewKit, px } from './nav_view_kit';
 import type { GamePlayToast, PresentedToast, ToastPresenter } from './toast_presenter';
-import { px, UiLinks } from './ui_links';
 
 // The toasts' drawing: it loads with the first toast, or once the first screen is up.
 
 function boxStyle(t: PresentedToast): CSSProperties {
   const fill = t.isDarkTheme ? '#FFFFFF' : '#000000';
   const ink = t.isDarkTheme ? '#000000' : '#FFFFFF';
-  const s = UiLinks.screenSize();
+  const s = NavViewKit.screenSize();
   switch (t.look) {
     case 'custom':
       return {
@@ -24,7 +24,7 @@ function boxStyle(t: PresentedToast): CSSProperties {
     case 'blackBg':
       return {
         width: (1300 / 1440) * s.width,
-        height: (245 / UiLinks.designHeight) * s.height,
+        height: (245 / NavViewKit.designHeight) * s.height,
         borderRadius: px(40),
         background: fill,
         color: ink,
@@ -41,10 +41,10 @@ function boxStyle(t: PresentedToast): CSSProperties {
         padding: `${px(50)}px ${px(40)}px`,
         boxSizing: 'border-box',
         borderRadius: px(40),
-        background: `linear-gradient(to bottom, ${UiLinks.color('toastGradientTop')}, ${UiLinks.color('toastGradientBottom')})`,
-        border: `${px(10)}px solid ${UiLinks.color('toastBorder')}`,
+        background: `linear-gradient(to bottom, ${NavViewKit.color('toastGradientTop')}, ${NavViewKit.color('toastGradientBottom')})`,
+        border: `${px(10)}px solid ${NavViewKit.color('toastBorder')}`,
         boxShadow: `0 ${px(10)}px ${px(40)}px ${px(10)}px rgba(0, 0, 0, 0.25)`,
-        color: UiLinks.color('toastText'),
+        color: NavViewKit.color('toastText'),
         fontFamily: 'Roboto',
         fontSize: px(55),
         fontWeight: 600,
@@ -62,7 +62,7 @@ function MultiColoredText({ text, highlight }: { text: string; highlight: string
   parts.forEach((p, i) => {
     if (i > 0)
       out.push(
-        <span key={`h${i}`} style={{ color: UiLinks.color('toastHighlightText'), fontWeight: 900 }}>
+        <span key={`h${i}`} style={{ color: NavViewKit.color('toastHighlightText'), fontWeight: 900 }}>
           {highlight}
         </span>,
       );

@@ -1,17 +1,17 @@
 import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
-import { SoloContentResolver } from '../../cm_solo/content/solo_content_resolver';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { GameBridge } from '../../model/game_bridge';
+import { requestGameSave } from '../../model/game_save_request';
 import { Tokens } from '../../tokens';
 import { CONTENT_DOWNLOAD_TIMEOUT_MS, ContentDownloader } from '../implementation/content_downloader';
 import { ContentRuntime } from '../runtimes/content_runtime';
 import type { CacheHandler } from './cache_handler';
 import { CHUNK_SIZE, type ContentChunkManager, chunkOfLevel, VARIANTS } from './content_chunk_manager';
 import { type ContentConfig, variantName } from './content_config';
+import { SoloContentResolver } from './solo_content_resolver';
 
 /** One chunk archive to fetch. */
 export interface ChunkDownloadInfo {
@@ -44,7 +44,7 @@ const completion = loadOnce<Completion>(() => import('./llp_chunk_completion'));
 /** Keeps the level chunks around the player up to date, one archive at a time. */
 export class LLPContentDownloader {
   /** Saves the game after an arrival; replaceable for tests of the downloader alone. */
-  static saveGame: () => void = () => GameBridge.saveGameData();
+  static saveGame: () => void = () => requestGameSave();
 
   chunksToDownload: ChunkDownloadInfo[] = [];
   currentDownloadIndex = 0;

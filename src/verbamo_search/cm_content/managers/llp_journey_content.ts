@@ -1,8 +1,7 @@
-import { contentJourneyManifest } from '../../cm_content_journey/content_journey_manifest';
-import { cjpControllerObj } from '../../cm_content_journey/content_journey_tokens';
+import { CONTENT_JOURNEY_FEATURE, cjpControllerObj } from '../../cm_content_journey/content_journey_tokens';
 import type { CJPTier } from '../../cm_content_journey/models/cjp_tier';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import { wakeFeature } from '../../features/feature_manifest';
+import { wakeFeatureNamed } from '../../model/feature_wake';
 import type { LLPPuzzleManager } from './llp_puzzle_manager';
 
 // The level path's puzzles from the content journey's tier pools: a player in the journey's test
@@ -10,7 +9,7 @@ import type { LLPPuzzleManager } from './llp_puzzle_manager';
 
 /** True when a pool puzzle was loaded for the level after `completed` levels. */
 export async function loadJourneyLevel(m: LLPPuzzleManager, completed: number): Promise<boolean> {
-  if (!(await wakeFeature(contentJourneyManifest.name, { now: true }))) return false;
+  if (!(await wakeFeatureNamed(CONTENT_JOURNEY_FEATURE, { now: true }))) return false;
   const j = cjpControllerObj();
   await j.init();
   if (!j.isElgbForPuzzle()) return false;

@@ -2,8 +2,8 @@ import { platform } from '../../../platform/platform';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import type { PackModel } from '../../packs/models/pack_model';
-import { packModelIfReady, withPackModel } from '../../packs/pack_model_slot';
 import type { JsonMap } from '../content_repository_support';
+import { packModelIfReady, withPackModel } from '../packs/pack_model_slot';
 import { completedPackJigsawPath, packJigsawIconPath } from '../packs/pack_pictures';
 import type { PackPuzzleManager } from './pack_puzzle_manager';
 

@@ -5,13 +5,13 @@ import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_ga
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import type { PackModel } from '../../packs/models/pack_model';
-import { withPackModel } from '../../packs/pack_model_slot';
 import { PacksTokens } from '../../packs/packs_tokens';
 import { Tokens } from '../../tokens';
 import { decryptFields, type JsonMap } from '../content_repository_support';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
 import { PackContentDownloader } from '../packs/pack_content_downloader';
 import type { PackContentMapping } from '../packs/pack_content_mapping';
+import { withPackModel } from '../packs/pack_model_slot';
 import { isValidPackId, isValidWeekId, PackPuzzleLoader } from '../packs/pack_puzzle_loader';
 import { getCurrentWeekId, getDateIdForDate, getStartOfWeekForDate } from '../packs/pack_week';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';

@@ -1,8 +1,8 @@
 import type { JsonRecord } from '../../../lib/json_read';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { SoloContentResolver } from '../../cm_content/llpPuzzle/solo_content_resolver';
 import { IntroTokens } from '../../cm_intro/intro_tokens';
-import { SoloContentResolver } from '../../cm_solo/content/solo_content_resolver';
 import { SoloTokens } from '../../cm_solo/solo_tokens';
 import { soloFtueFlag } from '../../cm_solo/utils/solo_ftue_flag';
 import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
 import { createTestPlatform, type Platform, setPlatform } from '../../../platform/platform';
+import { registerSingletons } from '../../register';
 import { MyData } from '../myData/model/my_data';
 import { MyDataApp } from '../myData/my_data_app';
 import { Config } from '../supplemental/config';
@@ -34,6 +36,9 @@ beforeEach(async () => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   p = createTestPlatform();
   setPlatform(p);
+  // The composition root links my data to the contact bot.
+  sl.reset();
+  registerSingletons();
   sent = [];
   answer = () => new Promise(() => {});
   HelpBot.supportController = new FakeController('http://x');

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
 import { createTestPlatform, setPlatform } from '../../../platform/platform';
+import { registerSingletons } from '../../register';
 import { HelpBot } from '../helpBot/help_bot';
 import { Config } from '../supplemental/config';
 import { Controller, JsonResponse } from '../supplemental/controller';
@@ -37,6 +39,9 @@ const sha = (t: string) => createHash('sha512').update(t).digest('hex');
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2026, 2, 10, 12), toFake: ['Date'] });
   setPlatform(createTestPlatform());
+  // The composition root links my data to the contact bot.
+  sl.reset();
+  registerSingletons();
   vi.spyOn(UtilBase, 'makeNativeCall').mockImplementation(async (method, args) => {
     if (method === 'data_privacy') native.push(args);
     return 'true';

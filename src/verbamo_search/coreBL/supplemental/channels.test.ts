@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootViewOverride } from '../../../lib/root_view';
+import { sl } from '../../../lib/service_locator';
 import { channelHub, PlatformException, resetChannelHub } from '../../../platform/channels';
 import { LocalHost, SHELL_MESSAGE_CHANNEL } from '../../../platform/host/local_host';
 import { createTestPlatform } from '../../../platform/platform';
 import { Zeph } from '../../../shell_zeph/src/zeph/zeph';
+import { registerSingletons } from '../../register';
 import { MatchmakingController } from '../matchmaking/matchmaking_controller';
 import { LetterHuntController } from '../minigames/letterHunt/letter_hunt_controller';
 import { PushNotifController } from '../notifs/push_notif_controller';
@@ -23,6 +25,9 @@ let tracked: string[][];
 
 beforeEach(async () => {
   createTestPlatform();
+  // The composition root wires the receivers and loads above the core.
+  sl.reset();
+  registerSingletons();
   resetChannelHub();
   host = new LocalHost();
   host.registerModule('appsideChannelInitialized', () => null);
@@ -124,6 +129,7 @@ describe('message routing', () => {
   });
 
   it('logs a module route nobody has registered yet, without failing the message', async () => {
+    Channels.registerReceiver('team', null);
     expect(await send('{"route":"team","action":"x"}')).toBe(REPLY_TEXT);
     expect(logs).toEqual(['SEVERE: channels: no module handles route team yet ']);
     expect(tracked).toEqual([]);

@@ -1,8 +1,5 @@
-import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { BasicMessageChannel } from '../../../platform/channels';
-import { Zeph } from '../../../shell_zeph/src/zeph/zeph';
-import { loadLetterHunt } from '../minigames/letterHunt/letter_hunt_loader';
-import { Analytics, reportException } from './analytics';
+import { reportException } from './analytics';
 import { Log } from './log';
 import { nativeCall, shellMethodChannel } from './native_call';
 import { SecurityController } from './security';
@@ -39,6 +36,7 @@ const MODULE_ROUTES = [
   'BLXpromoAds',
   'notifPermission',
   'dtAutoUpdate',
+  'LetterHunt',
 ] as const;
 
 export type ModuleRoute = (typeof MODULE_ROUTES)[number];
@@ -47,18 +45,8 @@ type ReceiverFor<R extends ModuleRoute> = R extends TextRoute ? TextReceiver : M
 
 const receivers = new Map<string, MapReceiver | TextReceiver>();
 
-let letterHuntQueue: Promise<unknown> = Promise.resolve();
-
-// The push relay's controller loads with the route's first message (the host sends none at start);
-// the messages wait on that one load in the order they came, and a failed load is reported.
-const pushNotif = stepsOnLoad(
-  () => import('../notifs/push_notif_controller'),
-  (e) => void Analytics.logException(e),
-);
-
-function pushNotifMessage(map: Record<string, unknown>): void {
-  pushNotif.run((m) => m.PushNotifController.handleNativeCall(map));
-}
+/** Run by name once the host has heard from us (the SDK binds its channel); the composition root adds them. */
+const openSteps = new Map<string, () => void>();
 
 /** Owner of the method channel to the host and of the message channel from it. */
 export class Channels {
@@ -69,18 +57,12 @@ export class Channels {
   static async init(): Promise<void> {
     Channels.messageChannel.setMessageHandler((text) => Channels.handleMessage(text));
     await Channels.makeNativeCall('appsideChannelInitialized', {});
-    Zeph.setChannels();
-    if (!receivers.has('push_notif')) Channels.registerReceiver('push_notif', pushNotifMessage);
-    if (!receivers.has('zeph')) {
-      Channels.registerReceiver('zeph', (text) => {
-        // The SDK's router may throw; a bad request must not break the host's message.
-        try {
-          Zeph.route(text);
-        } catch (e) {
-          Log.e(`zeph: routing failed ${String(e)}`);
-        }
-      });
-    }
+    for (const step of openSteps.values()) step();
+  }
+
+  /** A system above the core runs `step` once the channels are open; a name given again replaces its step. */
+  static onOpen(name: string, step: () => void): void {
+    openSteps.set(name, step);
   }
 
   /** A module of another system takes the messages of its route ("LetterRush" hands them on itself). */
@@ -132,14 +114,6 @@ export class Channels {
         return;
       case 'Security':
         SecurityController.handleNativeCall(map);
-        return;
-      case 'LetterHunt':
-        // Its controller loads with its first message, outside the first screen's code; the
-        // messages wait on that one load, so their order is kept.
-        letterHuntQueue = letterHuntQueue
-          .then(() => loadLetterHunt())
-          .then((m) => m.LetterHuntController.handleNativeCall(map))
-          .catch((e: unknown) => Log.e(`LetterHunt: message failed ${String(e)}`));
         return;
     }
     if ((MODULE_ROUTES as readonly string[]).includes(route)) {

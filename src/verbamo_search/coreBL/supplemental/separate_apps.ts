@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
 /** The separate apps the host can open as the root view, by route; each feature registers its own. */
-export type SeparateAppRoute = 'llp' | 'privacy' | 'helpCenter' | 'helpBot' | 'helpCenterSuggestion' | 'chat' | 'team';
+export type SeparateAppRoute =
+  'llp' | 'privacy' | 'helpCenter' | 'helpBot' | 'helpCenterSuggestion' | 'chat' | 'team' | 'letterhunt';
 
 export interface SeparateApp {
   /** Builds the app's root view. For "helpCenterSuggestion" it receives the message's "issue" field. */
@@ -34,4 +35,5 @@ export const SEPARATE_APP_ROUTES: readonly SeparateAppRoute[] = [
   'helpCenterSuggestion',
   'chat',
   'team',
+  'letterhunt',
 ];

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
+import { registerSingletons } from '../../register';
 import { loadLetterHunt } from '../minigames/letterHunt/letter_hunt_loader';
 import { BLServerTime } from './bl_server_time';
 import { CoreCallbacks } from './core_callbacks';
@@ -13,6 +15,9 @@ let ticks: number[];
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_750_000_000_000 });
+  // The composition root adds the letter hunt's and the gifts' steps to the tick.
+  sl.reset();
+  registerSingletons();
   checks = [];
   retries = [];
   ticks = [];

@@ -1,7 +1,5 @@
 import { clock, type Timer } from '../../../platform/clock';
 import { beforeFirstMovePossible } from '../../../platform/first_screen';
-import { loadedGift } from '../gift/gift_loader';
-import { loadedLetterHunt } from '../minigames/letterHunt/letter_hunt_loader';
 import { BLEventStatus } from './bl_event_status';
 import { BLServerTime } from './bl_server_time';
 import { CoreCallbacks } from './core_callbacks';
@@ -15,6 +13,8 @@ export class Timers {
   static timer: Timer | null = null;
   /** Ticks fired by the running timer: 1 at its first tick. */
   static tickCount = 0;
+  /** The steps of the services above the core each tick runs, in order, by name (the composition root adds them). */
+  static readonly tickSteps = new Map<string, (now: number) => void>();
 
   static init(): void {
     Timers.startTimer();
@@ -51,9 +51,7 @@ export class Timers {
       void UtilBase.fetchOnlineStatus();
       void UtilBase.checkOnlineShell();
     }
-    loadedGift()?.GiftController.checkAndExpireGiftRequests(now);
-    // Before the host's first letter hunt message there is no event to end.
-    loadedLetterHunt()?.LetterHuntController.handleTick();
+    for (const step of Timers.tickSteps.values()) step(now);
     // Its code waits until the player could move, as the game's syncs do.
     if (n % 30 === 0 && !beforeFirstMovePossible()) void Track.checkAndRetryDauMappingTrackingToCaptureAppInstanceId();
     BLServerTime.timer(now);

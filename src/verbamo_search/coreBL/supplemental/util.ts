@@ -5,8 +5,6 @@ import { loadAfterFirstMove } from '../../../lib/steps_on_load';
 import { afterFirstMove } from '../../../platform/first_screen';
 import { hasPlatform, platform } from '../../../platform/platform';
 import { Positioning } from '../../util/positioning';
-import { loadGift } from '../gift/gift_loader';
-import { myDataLinks } from '../myData/my_data_links';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
 import { openEncodeGate } from './encode_gate';
@@ -186,19 +184,14 @@ export class Util extends UtilBase {
     console.log('Loading data from files');
     // The bot's code loads only when it has something to restore; the help pages load it otherwise.
     if (['HBData.json', 'HBfreshdeskTicketInfo.json'].some((f) => new StringStorage(f).fileExists())) {
-      startUnawaited('HelpBot.loadData', () => loadHelpBot().then((b) => b.loadData()));
+      startUnawaited('HelpBot.loadData', startupLoads.helpBot ?? unwired('the contact bot is'));
     }
     Util.sendTracking('ad_tracking', 'init_shell', 'util_load', '', '', '', '');
     // Nothing the first screen shows reads their data: their code and files wait for it to answer
     // (home up, or a first puzzle's first move taken), started in this order.
     const shown = afterFirstMove();
-    startUnawaited('ChatController.init', () =>
-      shown.then(() => import('../chat/chat_controller')).then((m) => m.ChatController.init()),
-    );
-    startUnawaited('MatchmakingController.init', () =>
-      shown.then(() => import('../matchmaking/matchmaking_controller')).then((m) => m.MatchmakingController.init()),
-    );
-    startUnawaited('GiftController.init', () => shown.then(loadGift).then((m) => m.GiftController.init()));
+    if (startupLoads.afterFirstScreen.length === 0) startUnawaited('loads after the first screen', unwired('they are'));
+    for (const [name, start] of startupLoads.afterFirstScreen) startUnawaited(name, () => shown.then(start));
     loadAfterFirstMove(routing);
   }
 
@@ -280,15 +273,19 @@ export class Util extends UtilBase {
   }
 }
 
-// The contact bot loads with its first use.
-function loadHelpBot() {
-  return import('../helpBot/help_bot').then((m) => m.HelpBot);
-}
+/**
+ * The services above the core whose data `Util.loadData` starts: the contact bot's, when it has a
+ * file to restore, and once the first screen answers, chat's, matchmaking's and the gifts', in that
+ * order. Their code loads with it; the composition root fills these.
+ */
+export const startupLoads = {
+  helpBot: null as (() => Promise<unknown>) | null,
+  afterFirstScreen: [] as (readonly [name: string, start: () => Promise<unknown>])[],
+};
 
-// My data sits below the contact bot: the start-up loader links it to the bot and to its own
-// request code, both loaded on first use.
-myDataLinks.helpBot = loadHelpBot;
-myDataLinks.requests = () => import('../myData/my_data_requests');
+function unwired(what: string): () => Promise<never> {
+  return () => Promise.reject(new Error(`${what} not wired`));
+}
 
 function requireText(map: Record<string, unknown>, key: string): string {
   const v = map[key];

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../../platform/first_screen';
 import { createTestPlatform } from '../../../platform/platform';
+import { registerSingletons } from '../../register';
 import { ChatController } from '../chat/chat_controller';
 import { GiftController } from '../gift/gift_controller';
 import { MatchmakingController } from '../matchmaking/matchmaking_controller';
@@ -14,6 +16,8 @@ afterEach(() => {
 describe('the core data load at start-up', () => {
   it('starts the chat, matchmaking and gift controllers in this order once the first screen is up and the page idle', async () => {
     createTestPlatform();
+    sl.reset();
+    registerSingletons();
     let idle: (() => void) | null = null;
     holdUntilFirstScreen((run) => {
       idle = run;

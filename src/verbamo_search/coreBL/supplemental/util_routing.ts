@@ -1,11 +1,10 @@
 import { createElement, type ReactNode } from 'react';
 import { setRootView } from '../../../lib/root_view';
-import { PlaceholderScreen } from '../../screens/placeholder_screen';
-import { LetterHuntApp } from '../minigames/letterHunt/letter_hunt_root';
 import { Config } from './config';
 import { Log } from './log';
 import { MyApp } from './my_app';
 import { SEPARATE_APP_ROUTES, type SeparateAppRoute, separateApp } from './separate_apps';
+import { PlaceholderScreen } from './ui/placeholder_screen';
 import type { UtilBase } from './util_base';
 
 // The separate apps the host's routes open as the root view: none is the first screen, so their
@@ -30,8 +29,6 @@ export function widgetForRoute(util: typeof UtilBase, route: string): ReactNode 
   let view: ReactNode;
   if (route === 'test') {
     view = createElement(MyApp);
-  } else if (route === 'letterhunt') {
-    view = createElement(LetterHuntApp);
   } else if ((SEPARATE_APP_ROUTES as readonly string[]).includes(route)) {
     const name = route as SeparateAppRoute;
     let issue: string | null = null;

@@ -5,6 +5,7 @@ import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameSyncSpecific, gameSyncAnswerReady } from '../../gameSpecificLib/game_sync_specific';
 import { BasePopup } from '../../popups/base_popup';
+import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { SWGameTimer } from './game_timer';
@@ -16,7 +17,11 @@ import { freshWordLadder, ladders, startWordLadder, type WordLadderHarness } fro
 import { WordLadderTokens } from './word_ladder_tokens';
 
 // The records' upload and the answer's code, as an attempt's readiness loads it.
-beforeAll(() => gameSyncAnswerReady());
+// The composition root hands the sync its records' code.
+beforeAll(() => {
+  registerSingletons();
+  return gameSyncAnswerReady();
+});
 
 const FILE = `documents/shell-${SW_FILE}`;
 let h: WordLadderHarness;

@@ -3,10 +3,8 @@ import { sl } from '../../../lib/service_locator';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { loginModel } from '../../korvo/consent_flow_ref';
-import { fbLoginSuccessText } from '../../login/models/login_reward_text';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
-import { GameUtil } from '../../util/game_util';
 import { HintCostType, HintType, hintCostWord } from '../enums/hint_enum';
 import { EconomyData } from './economy_data';
 
@@ -72,6 +70,8 @@ export const EconomyLinks = {
   isDarkTheme: (): boolean => sl.get(Tokens.GameGlobal).isDarkMode,
   isNoAdsActive: (): boolean => sl.get(Tokens.NoAdsModel).isNoAdsActive(),
   hasLockedAvatar: (): boolean => sl.get(Tokens.ProfileHandler).getLockedAvatarsList().length > 0,
+  /** The sign-in reward's toast over the current screen (the sign-in's text, the flow's toasts). */
+  showFbRewardToast: (): void => {},
 };
 
 /** The game's hint economy on top of the coin and hint store. */
@@ -204,8 +204,7 @@ export class Economy extends ChangeNotifier {
   addFBConnectReward(): void {
     const n = loginModel()?.getFBConnectReward() ?? 1;
     this.addRevealLetters(n, 'fb_login');
-    const dark = EconomyLinks.isDarkTheme();
-    GameUtil.showCustomToast(GameUtil.getCurrentContext(), fbLoginSuccessText(), dark);
+    EconomyLinks.showFbRewardToast();
   }
 
   updateDailyInfo(): void {

@@ -7,7 +7,7 @@ import { reportException } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { DbcTokens } from '../../dbc/dbc_tokens';
-import { GameUtil } from '../../util/game_util';
+import { idForTodaysDate } from '../../util/game_util_base';
 import { ToastPresenter } from '../../util/toast_presenter';
 import { ZephTokens } from '../../zeph/zeph_tokens';
 
@@ -139,6 +139,8 @@ export const GameGlobalLinks = {
   /** Its text is among the later ones, fetched when the toast is due. */
   progressRestoreText: async (level: number): Promise<string> => `Progress restored: level ${level}`,
   currentLevel: (): number => 1,
+  /** A two-second toast over the screen of `context` (the flow's toasts). */
+  showToast: (_context: BuildContext | null, _text: string, _isDarkTheme: boolean): void => {},
   runBuildUpdateFlows: [] as Array<() => void>,
 };
 
@@ -275,7 +277,7 @@ export class GameGlobal extends ChangeNotifier {
     if (!GameGlobalLinks.isLevelPathMode() || !this.toShowProgressRestoreToast) return;
     this.setToShowProgressRestoreToast();
     GameGlobalLinks.progressRestoreText(GameGlobalLinks.currentLevel()).then(
-      (text) => GameUtil.showCustomToast(context, text, this.isDarkMode, { duration: 2 }),
+      (text) => GameGlobalLinks.showToast(context, text, this.isDarkMode),
       reportException,
     );
   }
@@ -319,7 +321,7 @@ export class GameGlobal extends ChangeNotifier {
 
   checkAndUpdateUserRegularityData(todayId: string): void {
     if (this.userRegularityData.includes(todayId)) return;
-    const today = dateOfId(idOfText(GameUtil.getIdForTodaysDate()) ?? Number.NaN);
+    const today = dateOfId(idOfText(idForTodaysDate()) ?? Number.NaN);
     if (today === null) return;
     this.userRegularityData = this.userRegularityData.filter((entry) => {
       const d = dateOfId(idOfText(entry) ?? Number.NaN);

@@ -8,11 +8,9 @@ import { PacksTokens } from '../../packs/packs_tokens';
 import { registerSingletons } from '../../register';
 import { StoreTokens } from '../store/store_tokens';
 import { StoreModel } from '../store_model';
-import { SpamTapHandler, SpamTapLinks } from './spam_tap_handler';
+import { SpamTapHandler } from './spam_tap_handler';
 
-const original = { ...SpamTapLinks };
 afterEach(() => {
-  Object.assign(SpamTapLinks, original);
   vi.restoreAllMocks();
 });
 

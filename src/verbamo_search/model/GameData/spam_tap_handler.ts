@@ -7,13 +7,9 @@ import { PacksTokens } from '../../packs/packs_tokens';
 import { Tokens } from '../../tokens';
 import { StoreTokens } from '../store/store_tokens';
 
-/**
- * The overlay states the tap guard reads, owned by skip-its and packs;
- * each owner installs its reader. Until then a state reads as not set.
- */
-export const SpamTapLinks = {
-  skipItUseOverlayShowing: (): boolean => false,
-};
+/** The skip-it use overlay is up (its model's state; none before the model is built). */
+export const skipItUseOverlayShowing = (): boolean =>
+  sl.maybe(Tokens.SkipItsModel)?.provider.isUseOverlayVisible === true;
 
 /** Set while the solo tutorial overlay is up; the puzzle screen's tap guard refuses taps meanwhile. */
 export const soloFtueFlag = { isShowing: false };
@@ -28,8 +24,6 @@ const noAdsOverlayPending = () => store()?.toShowNoAdsOverlay === true;
 
 type Check = (forceStop: boolean, notOnTop: boolean) => boolean;
 
-const L = SpamTapLinks;
-
 // Per route, the refusing conditions in the order they are tested.
 const RULES: ReadonlyMap<string, readonly Check[]> = new Map<string, readonly Check[]>([
   [
@@ -40,30 +34,24 @@ const RULES: ReadonlyMap<string, readonly Check[]> = new Map<string, readonly Ch
       purchaseSuccessOverlayPending,
       noAdsOverlayPending,
       () => sl.maybe(DbcTokens.DBCModel)?.isDBCToBeShown === true,
-      () => L.skipItUseOverlayShowing(),
+      skipItUseOverlayShowing,
     ],
   ],
-  [
-    '/puzzle',
-    [(_, top) => top, () => soloFtueFlag.isShowing, () => L.skipItUseOverlayShowing(), purchaseSuccessOverlayPending],
-  ],
-  [
-    '/outro',
-    [(f) => f, (_, top) => top, noAdsOverlayPending, purchaseSuccessOverlayPending, () => L.skipItUseOverlayShowing()],
-  ],
+  ['/puzzle', [(_, top) => top, () => soloFtueFlag.isShowing, skipItUseOverlayShowing, purchaseSuccessOverlayPending]],
+  ['/outro', [(f) => f, (_, top) => top, noAdsOverlayPending, purchaseSuccessOverlayPending, skipItUseOverlayShowing]],
   ['/pack', [(f) => f, (_, top) => top, () => sl.maybe(PacksTokens.PackModel)?.canShowPackInfoOverlay() === true]],
   [
     '/store',
     [
       (f) => f,
       (_, top) => top,
-      () => L.skipItUseOverlayShowing(),
+      skipItUseOverlayShowing,
       () => store()?.toShowFreeRewardOverlay === true,
       () => store()?.isFreeRewardOverlayPending === true,
       () => store()?.isFreeRewardFlowRunning === true,
     ],
   ],
-  ['/dp_archive', [(f) => f, (_, top) => top, archiveClearAnimationPending, () => L.skipItUseOverlayShowing()]],
+  ['/dp_archive', [(f) => f, (_, top) => top, archiveClearAnimationPending, skipItUseOverlayShowing]],
   ['/race_event', [(f) => f, (_, top) => top]],
 ]);
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { clock } from '../../../../platform/clock';
-import { type TextStyle, textStyleCss } from '../../../customWidgets/text_style';
+import { type TextStyle, textStyleCss } from '../../../theme/text_style';
 import { UtilTime } from '../util_time';
 
 export interface BLTimerProps {

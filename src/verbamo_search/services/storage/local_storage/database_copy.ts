@@ -2,7 +2,7 @@
 // copy whose file exists, as SQLite itself does.
 import { platform } from '../../../../platform/platform';
 import { SqliteDatabase } from '../../../../platform/sqlite';
-import { formatSaveSums, parseSaveSums, type SaveSums } from '../../../model/save_checksums';
+import { formatSaveSums, parseSaveSums, type SaveSums } from '../save_checksums';
 import type { DatabaseHelper, DbSaveSource } from './database_helper';
 
 /** The helper itself, handed in: it loads this code, so this code imports none of it. */

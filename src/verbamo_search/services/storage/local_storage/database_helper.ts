@@ -3,8 +3,8 @@ import { loadOnce } from '../../../../lib/load_once';
 import { platform } from '../../../../platform/platform';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
-import type { SaveSums } from '../../../model/save_checksums';
 import { trimString } from '../../../util/game_util_base';
+import type { SaveSums } from '../save_checksums';
 
 export const DATABASES_DIR = 'databases';
 export const DB_NAME = 'lattix.db';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
 import { GameEconomy } from '../../../coreBL/supplemental/gamemodel/game_economy';
 import { HintType } from '../../../model/enums/hint_enum';
-import { SpamTapLinks } from '../../../model/GameData/spam_tap_handler';
+import { skipItUseOverlayShowing } from '../../../model/GameData/spam_tap_handler';
 import { registerSingletons } from '../../../register';
 import { Tokens } from '../../../tokens';
 import { fixedContext, Positioning } from '../../../util/positioning';
@@ -51,7 +51,7 @@ describe('use overlay', () => {
     );
     await arrived();
     expect(count()).toBe('1');
-    expect(SpamTapLinks.skipItUseOverlayShowing()).toBe(true);
+    expect(skipItUseOverlayShowing()).toBe(true);
     at(599);
     expect(count()).toBe('1');
     expect(screen.queryByTestId('skip-it-use-decrement')).toBeNull();

@@ -6,19 +6,21 @@ import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { withDailyGoals } from '../daily_goals/daily_goals_manifest';
+import { preloadMessages } from '../localization/generated/intl/messages_all';
+import type { LanguageTrackingEvent, LocalizationLogic, localizationHooks } from '../localization/localization_logic';
 import { GameBridge } from '../model/game_bridge';
-import { BaseOverlay } from '../overLays/base_overlay';
-import { languageSwitchLoadingOverlay } from '../overLays/language_switch_loading_overlay';
 import { RaceEventTokens } from '../race_event/race_event_tokens';
 import { SurfacingEntity } from '../surfacingManager/surfacing_entity';
 import { navigationObj, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { ZephTokens } from '../zeph/zeph_tokens';
-import { preloadMessages } from './generated/intl/messages_all';
-import type { LanguageTrackingEvent, LocalizationLogic, localizationHooks } from './localization_logic';
+import { BaseOverlay } from './base_overlay';
+import { languageSwitchLoadingOverlay } from './language_switch_loading_overlay';
 
 // The language switch: the player's choice in the settings, rare enough to load with its first use.
+// It takes the player home under its loading overlay, so it is the flow's; the composition root
+// hands its loader to the localization (`localizationHooks.loadSwitch`).
 
 type Hooks = typeof localizationHooks;
 

@@ -1,7 +1,7 @@
 import { sl } from '../../../lib/service_locator';
-import { chunkOfLevel } from '../../cm_content/llpPuzzle/content_chunk_manager';
-import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
 import { Tokens } from '../../tokens';
+import { ContentRuntime } from '../runtimes/content_runtime';
+import { chunkOfLevel } from './content_chunk_manager';
 
 const SOLO_OWN_LEVELS = 20;
 const FIRST_REPLAY_LEVEL = 26;

@@ -1,5 +1,5 @@
-import { User } from './user';
-import { Util } from './util';
+import { User } from '../supplemental/user';
+import { Util } from '../supplemental/util';
 
 /** The rating overlay's feedback form; the contact bot that sends it loads with it. */
 export class UtilFeedback {

@@ -1,14 +1,14 @@
-import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
-import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import { ExperimentManager } from '../../coreBL/supplemental/experiments/experiment_manager';
+import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import {
   resetSpecialHintChanges,
   updateCash,
   updateSpecialHints,
-} from '../coreBL/supplemental/gamemodel/game_economy_sync';
-import { Log } from '../coreBL/supplemental/log';
-import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { loadServerData as loadNoAdsServerData, noAdsServerRecord } from '../model/GameData/no_ads_sync';
-import { profileServerRecord } from '../model/GameData/profile_server_form';
+} from '../../coreBL/supplemental/gamemodel/game_economy_sync';
+import { Log } from '../../coreBL/supplemental/log';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { SYNC_RECORD_KEYS } from '../../gameSpecificLib/game_sync_keys';
+import type { GameSyncSpecific, ServerRecordOwner } from '../../gameSpecificLib/game_sync_specific';
 import {
   economyObj,
   firebaseMessageObj,
@@ -16,11 +16,13 @@ import {
   noAdsModelObj,
   profileHandlerObj,
   themeProvider,
-} from '../tokens';
-import { SYNC_RECORD_KEYS } from './game_sync_keys';
-import type { GameSyncSpecific, ServerRecordOwner } from './game_sync_specific';
+} from '../../tokens';
+import { loadServerData as loadNoAdsServerData, noAdsServerRecord } from './no_ads_sync';
+import { profileServerRecord } from './profile_server_form';
 
 // The records' upload form and the handling of the server's answer: loaded before the first attempt goes.
+// It writes the game's data, so it sits with it; the composition root hands its loader to the sync
+// (`GameSyncLinks.loadAnswer`).
 
 type Specific = typeof GameSyncSpecific;
 

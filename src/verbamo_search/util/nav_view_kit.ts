@@ -58,8 +58,11 @@ function positioned(): boolean {
   }
 }
 
-/** What the navigation views draw with, from the theme, positioning, texts and haptics owners. */
-export const UiLinks = {
+/**
+ * What the navigation views (popups, toasts, loading screens) draw with: the screen's size and
+ * notch, the theme's colours, two texts and the overlay haptics.
+ */
+export const NavViewKit = {
   designWidth: 1440,
   get designHeight(): number {
     return Positioning.designHeight;
@@ -67,7 +70,7 @@ export const UiLinks = {
   screenSize: (): { width: number; height: number } =>
     positioned() ? { width: Positioning.getDeviceWidth(), height: Positioning.getDeviceHeight() } : screenFrameSize(),
   /** The screen width without the horizontal safe-area paddings. */
-  safeWidth: (): number => (positioned() ? Positioning.safeWidth : UiLinks.screenSize().width),
+  safeWidth: (): number => (positioned() ? Positioning.safeWidth : NavViewKit.screenSize().width),
   /** The notch inset recorded at start-up, 0 when none. */
   notchPadding: (): number => Math.max(0, Positioning.paddingNotch),
   color: themeColor,
@@ -81,6 +84,6 @@ export const UiLinks = {
 
 /** Design units to logical pixels: the smaller of the width and the height ratio. */
 export function px(v: number): number {
-  const s = UiLinks.screenSize();
-  return Math.min((v / UiLinks.designWidth) * s.width, (v / UiLinks.designHeight) * s.height);
+  const s = NavViewKit.screenSize();
+  return Math.min((v / NavViewKit.designWidth) * s.width, (v / NavViewKit.designHeight) * s.height);
 }

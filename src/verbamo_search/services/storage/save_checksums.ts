@@ -1,5 +1,5 @@
-import { crc32Hex } from '../../platform/crc32';
-import type { RecordCheck } from '../../platform/files/checked_file';
+import { crc32Hex } from '../../../platform/crc32';
+import type { RecordCheck } from '../../../platform/files/checked_file';
 
 // Checksums of the game save's sub-records, kept beside the save file and beside the
 // database copy, so that one damaged sub-record is known even when the file still

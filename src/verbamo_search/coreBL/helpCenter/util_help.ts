@@ -1,5 +1,5 @@
 import { pushHelpRoute } from '../helpBot/help_nav';
-import { Util } from './util';
+import { Util } from '../supplemental/util';
 
 // The help center and the contact bot load with their first use.
 function loadHelpBot() {
@@ -7,7 +7,7 @@ function loadHelpBot() {
 }
 
 function loadHelpCenterFlow() {
-  return import('../helpCenter/help_center_flow').then((m) => m.HelpCenterFlow);
+  return import('./help_center_flow').then((m) => m.HelpCenterFlow);
 }
 
 /** The help center's and the contact bot's openers; the game loads them with the first tap that opens one. */

@@ -14,13 +14,13 @@ import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
+import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
+import { GameSpecificRuntime } from '../gameSpecificLib/game_specific_runtime';
+import { GameSyncSpecific } from '../gameSpecificLib/game_sync_specific';
 import { GrowthTokens } from '../growth/growth_tokens';
 import { notifPermissionOverLayObj } from '../model/notif_permission_tokens';
 import { economyObj, localizationLogic, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
-import { GameSpecificExperiment } from './game_specific_experiment';
-import { GameSpecificRuntime } from './game_specific_runtime';
-import { GameSyncSpecific } from './game_sync_specific';
 
 function unawaited(name: string, p: Promise<unknown> | undefined): void {
   p?.catch((e: unknown) => Log.e(`game set-up: ${name} failed: ${String(e)}`));

@@ -1,7 +1,7 @@
-import { type Singletons, sl } from '../../lib/service_locator';
-import { daysLeftInThisWeek } from '../cm_content/packs/week_end';
-import { wakeFeature } from '../features/feature_manifest';
-import { PacksTokens } from './packs_tokens';
+import { type Singletons, sl } from '../../../lib/service_locator';
+import { wakeFeatureNamed } from '../../model/feature_wake';
+import { PacksTokens } from '../../packs/packs_tokens';
+import { daysLeftInThisWeek } from './week_end';
 
 /** The packs' feature name; its code is the pack model's. */
 export const PACKS_FEATURE = 'packs';
@@ -41,7 +41,7 @@ export function withPackModel(step: (model: PackModel) => unknown): Promise<void
     }
   }
   queued++;
-  const joined = sl.isRegistered(PacksTokens.PackModel) ? Promise.resolve(true) : wakeFeature(PACKS_FEATURE);
+  const joined = sl.isRegistered(PacksTokens.PackModel) ? Promise.resolve(true) : wakeFeatureNamed(PACKS_FEATURE);
   const run = queue
     .then(() => joined)
     .then((ok) => {
@@ -62,7 +62,7 @@ export function withPackModel(step: (model: PackModel) => unknown): Promise<void
  * and answers once the steps asked of it before are done; rejects when the code does not load.
  */
 export async function packModelReady(): Promise<PackModel> {
-  if (!(await wakeFeature(PACKS_FEATURE, { now: true }))) throw new Error(NOT_LOADED);
+  if (!(await wakeFeatureNamed(PACKS_FEATURE, { now: true }))) throw new Error(NOT_LOADED);
   await queue;
   return sl.get(PacksTokens.PackModel);
 }
