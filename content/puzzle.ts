@@ -43,10 +43,6 @@ export function layoutRules(lang: Lang, r = 9): LayoutRules {
   return { r, c: COLS, maxLen: 5, density: 0.35, maxEmptyClues: 8, edgeFactor: 1, twoLetter: 0.2, singles: 0.6 };
 }
 
-function pick<T>(rng: Random, list: readonly T[]): T {
-  return list[rng.nextInt(list.length)];
-}
-
 export class GenerationError extends Error {}
 
 export function generatePuzzle(spec: PuzzleSpec): Puzzle {
@@ -116,6 +112,20 @@ import { slotsOf as slotsOfLayout } from './layout';
 /** The clues a word may show, best first: the later ones of a long list fit less well. */
 export const CLUE_CHOICE = 3;
 
+/** Which of a word's n clues a puzzle shows: a hash of the puzzle's seed and the word. */
+export function clueIndex(seed: number, word: string, n: number): number {
+  const text = `${seed}:${word}`;
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  // FNV's bits keep the text's structure: mix them all, then take the top ones.
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x85ebca6b) >>> 0;
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35) >>> 0;
+  h = (h ^ (h >>> 16)) >>> 0;
+  return Math.floor((h / 0x100000000) * n);
+}
+
 /** Fills a grid's cells; null when two of its words could only be clued alike. */
 function buildPuzzle(spec: PuzzleSpec, layout: Layout, fill: Fill, themeKeys: string[], rng: Random): Puzzle | null {
   // One clue text stands for one answer in a grid, or the player cannot tell which is meant.
@@ -123,7 +133,10 @@ function buildPuzzle(spec: PuzzleSpec, layout: Layout, fill: Fill, themeKeys: st
   const textFor = (entry: Entry): string | undefined => {
     const free = entry.clues.slice(0, CLUE_CHOICE).filter((c) => (clueOwner.get(c) ?? entry.word) === entry.word);
     if (free.length === 0) return undefined;
-    const text = pick(rng, free);
+    // The draw stays so that the grid's pictures and given letters come out as before; the clue itself
+    // follows the puzzle and the word alone, so a word's occurrences spread over its clues.
+    rng.nextInt(free.length);
+    const text = free[clueIndex(spec.seed, entry.word, free.length)];
     clueOwner.set(text, entry.word);
     return text;
   };
