@@ -21,6 +21,7 @@ import { UserData } from '../src/verbamo_search/coreBL/supplemental/user_data_pb
 import { UtilBase } from '../src/verbamo_search/coreBL/supplemental/util_base';
 import { GameSyncSpecific, gameSyncAnswerReady } from '../src/verbamo_search/gameSpecificLib/game_sync_specific';
 import { freshGameData } from '../src/verbamo_search/model/game_data_test_setup';
+import { registerSingletons } from '../src/verbamo_search/register';
 import { economyObj, profileHandlerObj } from '../src/verbamo_search/tokens';
 import { type RunningServer, startServer } from './app_server';
 
@@ -41,7 +42,9 @@ beforeAll(async () => {
     coreRest: { settings: SETTINGS_DEFAULTS, nowMs: () => now * 1000 },
     dataDir,
   });
-  // An attempt's request and answer code, loaded by the first attempt in the game, is in from the start here.
+  // The game's wiring (the answer code's loader among it), then the attempt's request and answer code,
+  // which the first attempt in the game loads, in from the start here.
+  registerSingletons();
   await gameSyncExchangeReady();
   await gameSyncAnswerReady();
 });
