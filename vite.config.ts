@@ -314,7 +314,7 @@ export default defineConfig(({ mode }) => {
       laterTexts(),
       localBackend(),
       offlinePackLists('public', constructionOn ? undefined : constructionPicture),
-      firstPuzzlePreloads(),
+      firstPuzzlePreloads('public', root),
       compileHints(RUN_AT_ONCE),
       // The service worker (src/platform/offline/sw.ts) precaches the app's code listed here; the
       // packaged files it keeps in packs (shared, and the player's language) from the lists above.
@@ -325,7 +325,7 @@ export default defineConfig(({ mode }) => {
         injectRegister: false,
         manifest: false,
         injectManifest: {
-          globPatterns: ['index.html', 'favicon.svg', 'assets/*.{js,css,wasm,woff2}'],
+          globPatterns: ['index.html', 'assets/*.{js,css,wasm,woff2}'],
           // The UI kit's gallery is a developer page; its code stays out of the players' cache.
           globIgnores: ['kit.html', 'assets/kit-*.js', '**/*.map'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
