@@ -101,8 +101,17 @@ const OVERLAY_HOSTS = [
 /** The consent bridge and flow, which every start-up loads, with the host's consent bridge it wakes. */
 const CONSENT_FLOW = ['src/verbamo_search/korvo/consent_flow.ts', 'src/platform/host/korvo_module.ts'];
 
-/** The chunks a launch waits for, whose lazy imports still preload what they import. */
-const PRELOADED = [...Object.keys(FIRST_SET).map((n) => fileOfSet(n)), ...Object.keys(SCREENS), 'first_move'];
+/**
+ * The chunks a launch waits for, whose lazy imports still preload what they import; with them the
+ * sound player's, which the first puzzle's opening waits for (the bot's placement): finding its output
+ * code only once it had come, the sound came after the bot's letters had landed.
+ */
+const PRELOADED = [
+  ...Object.keys(FIRST_SET).map((n) => fileOfSet(n)),
+  ...Object.keys(SCREENS),
+  'first_move',
+  'media_sound_player',
+];
 
 type ModuleGraph = {
   getModuleInfo(id: string): {

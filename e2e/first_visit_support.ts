@@ -109,9 +109,10 @@ function watchLaunch(): void {
     // as the letter lands). A cell leaving EMPTY_WORD for another state is no move: the bot's word
     // cells are marked so as the puzzle's turn code comes.
     for (const r of records) {
-      // The bot's first turn: its word's cells marked as it starts to play them.
-      if (r.type === 'attributes' && (r.target as Element).getAttribute('data-cell-type') === 'BOT_EMPTY_WORD')
-        marks.botTurn ??= performance.now();
+      // The bot's first turn: its word's cells marked as it starts to play them, then its first letter landing.
+      const type = r.type === 'attributes' ? (r.target as Element).getAttribute('data-cell-type') : null;
+      if (type === 'BOT_EMPTY_WORD') marks.botTurn ??= performance.now();
+      if (type === 'BOT_WORD') marks.botLanded ??= performance.now();
       if (r.type === 'attributes' && r.oldValue !== 'FILLED' && marks.dragged !== undefined) {
         const now = (r.target as Element).getAttribute('data-cell-type');
         if (now === 'FILLED') marks.firstMove ??= performance.now();
@@ -165,6 +166,7 @@ interface Launch {
   /** The frame that first drew the keys, and the bot's first turn starting; 0 when not before the move. */
   keyFrame: number;
   botTurn: number;
+  botLanded: number;
   /** The consent dialog's code asked for (0: not before the move), and the page's entry script in. */
   consentAsked: number;
   entryIn: number;
@@ -215,6 +217,7 @@ async function figures(p: Page, at: number): Promise<Launch> {
       moveCodeIn: Math.max(0, ...moveCode.map((e) => e.responseEnd)),
       keyFrame: (m.keyFrame as number | undefined) ?? 0,
       botTurn: (m.botTurn as number | undefined) ?? 0,
+      botLanded: (m.botLanded as number | undefined) ?? 0,
       consentAsked: askedAt(/\/assets\/consent_dialog-[\w-]+\.js$/),
       entryIn: entries.find((e) => /\/assets\/entry-[\w-]+\.js$/.test(e.name))?.responseEnd ?? 0,
       loadingRoute: route,
@@ -359,7 +362,7 @@ function report(label: string, r: Runs): void {
     lines.push(
       `  ${name} launch: first move at ${stats(ls.map((l) => l.ready))} ms, the player's turn at ${stats(ls.map((l) => l.turn))} ms, ` +
         `the bot's sound in at ${stats(ls.map((l) => l.sound))} ms, the hand's picture at ${stats(ls.map((l) => l.hand))} ms, loading route at ${stats(ls.map((l) => l.loadingRoute))} ms, ` +
-        `the first move's code asked for at ${stats(ls.map((l) => l.moveCodeAsked))} ms and in at ${stats(ls.map((l) => l.moveCodeIn))} ms, the bot's first turn at ${stats(ls.map((l) => l.botTurn))} ms, ` +
+        `the first move's code asked for at ${stats(ls.map((l) => l.moveCodeAsked))} ms and in at ${stats(ls.map((l) => l.moveCodeIn))} ms, the bot's first turn at ${stats(ls.map((l) => l.botTurn))} ms and its first letter landing at ${stats(ls.map((l) => l.botLanded))} ms, ` +
         `${stats(ls.map((l) => l.roundTrips))} round trips before it, longest task ${stats(ls.map((l) => l.longest))} ms; ` +
         `scripts before the first key ${stats(ls.map((l) => scripts(l.keyFiles)))} B; ` +
         `before the first move: scripts ${byKind(ls, 'script')} B, CSS ${byKind(ls, 'css')} B, fonts ${byKind(ls, 'font')} B (${stats(ls.map((l) => l.files.filter((f) => kindOf(f) === 'script').length))} scripts)` +
@@ -421,6 +424,12 @@ function withinBudget(r: Runs, phone: boolean, consent: Consent): void {
     expect(l.moveCodeAsked, "the first move's code asked for after the keys' first frame").toBeLessThanOrEqual(
       l.keyFrame,
     );
+    // The tutorial hand's picture is in by the player's turn, when the hand shows: fetched behind the
+    // puzzle's pictures, it came later on a phone.
+    if (phone) {
+      expect(l.hand, "the hand's picture in").toBeGreaterThan(0);
+      expect(l.hand, "the hand's picture in by the player's turn").toBeLessThanOrEqual(l.turn);
+    }
     // The page draws its icon itself: fetched, it held one of a phone's six connections as the
     // start-up's first requests went out.
     expect(l.files).not.toContain('/favicon.svg');
