@@ -140,8 +140,17 @@ const LOADED_TOGETHER: Record<string, readonly string[]> = {
 /** The consent bridge and flow, which every start-up loads, with the host's consent bridge it wakes. */
 const CONSENT_FLOW = ['src/verbamo_search/korvo/consent_flow.ts', 'src/platform/host/korvo_module.ts'];
 
-/** The chunks a launch waits for, whose lazy imports still preload what they import. */
-const PRELOADED = [...Object.keys(FIRST_SET).map((n) => fileOfSet(n)), ...Object.keys(SCREENS), 'first_move'];
+/**
+ * The chunks a launch waits for, whose lazy imports still preload what they import; with them the
+ * sound player's, which the first puzzle's opening waits for (the bot's placement): finding its output
+ * code only once it had come, the sound came after the bot's letters had landed.
+ */
+const PRELOADED = [
+  ...Object.keys(FIRST_SET).map((n) => fileOfSet(n)),
+  ...Object.keys(SCREENS),
+  'first_move',
+  'media_sound_player',
+];
 
 type ModuleGraph = {
   getModuleInfo(id: string): {
@@ -377,7 +386,7 @@ export default defineConfig(({ mode }) => {
       laterTexts(),
       localBackend(),
       offlinePackLists('public', constructionOn ? undefined : constructionPicture),
-      firstPuzzlePreloads(),
+      firstPuzzlePreloads('public', root),
       compileHints(RUN_AT_ONCE),
       // The service worker (src/platform/offline/sw.ts) precaches the app's code listed here; the
       // packaged files it keeps in packs (shared, and the player's language) from the lists above.
@@ -388,7 +397,7 @@ export default defineConfig(({ mode }) => {
         injectRegister: false,
         manifest: false,
         injectManifest: {
-          globPatterns: ['index.html', 'favicon.svg', 'assets/*.{js,css,wasm,woff2}'],
+          globPatterns: ['index.html', 'assets/*.{js,css,wasm,woff2}'],
           // The UI kit's gallery is a developer page; its code stays out of the players' cache.
           globIgnores: ['kit.html', 'assets/kit-*.js', '**/*.map'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -81,7 +81,11 @@ function watchLaunch(): void {
   ];
   const check = () => {
     for (const [name, selector] of seen) {
-      if (marks[name] === undefined && document.querySelector(selector) !== null) marks[name] = performance.now();
+      if (marks[name] === undefined && document.querySelector(selector) !== null) {
+        marks[name] = performance.now();
+        // The frame that first draws the keys: its callbacks run in the order they were asked for.
+        if (name === 'firstKey') requestAnimationFrame(() => (marks.keyFrame = performance.now()));
+      }
     }
   };
   // The player's first drag: a letter landing before it (a resumed puzzle's restored placement) is no
@@ -106,6 +110,10 @@ function watchLaunch(): void {
     // as the letter lands). A cell leaving EMPTY_WORD for another state is no move: the bot's word
     // cells are marked so as the puzzle's turn code comes.
     for (const r of records) {
+      // The bot's first turn: its word's cells marked as it starts to play them, then its first letter landing.
+      const type = r.type === 'attributes' ? (r.target as Element).getAttribute('data-cell-type') : null;
+      if (type === 'BOT_EMPTY_WORD') marks.botTurn ??= performance.now();
+      if (type === 'BOT_WORD') marks.botLanded ??= performance.now();
       if (r.type === 'attributes' && r.oldValue !== 'FILLED' && marks.dragged !== undefined) {
         const now = (r.target as Element).getAttribute('data-cell-type');
         if (now === 'FILLED') marks.firstMove ??= performance.now();
@@ -153,6 +161,16 @@ interface Launch {
   /** When the bot's placement sound and the tutorial hand's picture were in; 0 when not asked for before the move. */
   sound: number;
   hand: number;
+  /** The first move's code asked for, and in (its files, the last of them); 0 when not before the move. */
+  moveCodeAsked: number;
+  moveCodeIn: number;
+  /** The frame that first drew the keys, and the bot's first turn starting; 0 when not before the move. */
+  keyFrame: number;
+  botTurn: number;
+  botLanded: number;
+  /** The consent dialog's code asked for (0: not before the move), and the page's entry script in. */
+  consentAsked: number;
+  entryIn: number;
   /** The first puzzle's packaged files a launch read other than from the page's own early requests. */
   lateContent: string[];
   /** The first move taking, or home's play button with the frame after it drawn. */
@@ -192,7 +210,17 @@ async function figures(p: Page, at: number): Promise<Launch> {
       } else answered = Math.min(answered, c.responseEnd);
     }
     const inAt = (part: string) => entries.find((e) => e.name.includes(part) && e.startTime < until)?.responseEnd ?? 0;
+    const early = entries.filter((e) => e.startTime < until);
+    const moveCode = early.filter((e) => /\/assets\/first_move(?:_[a-z]+)?-[\w-]+\.js$/.test(e.name));
+    const askedAt = (file: RegExp) => early.find((e) => file.test(e.name))?.startTime ?? 0;
     return {
+      moveCodeAsked: askedAt(/\/assets\/first_move-[\w-]+\.js$/),
+      moveCodeIn: Math.max(0, ...moveCode.map((e) => e.responseEnd)),
+      keyFrame: (m.keyFrame as number | undefined) ?? 0,
+      botTurn: (m.botTurn as number | undefined) ?? 0,
+      botLanded: (m.botLanded as number | undefined) ?? 0,
+      consentAsked: askedAt(/\/assets\/consent_dialog-[\w-]+\.js$/),
+      entryIn: entries.find((e) => /\/assets\/entry-[\w-]+\.js$/.test(e.name))?.responseEnd ?? 0,
       loadingRoute: route,
       turn: (m.turn as number | undefined) ?? 0,
       sound: inAt('/assets/sounds/bot_placement'),
@@ -335,6 +363,7 @@ function report(label: string, r: Runs): void {
     lines.push(
       `  ${name} launch: first move at ${stats(ls.map((l) => l.ready))} ms, the player's turn at ${stats(ls.map((l) => l.turn))} ms, ` +
         `the bot's sound in at ${stats(ls.map((l) => l.sound))} ms, the hand's picture at ${stats(ls.map((l) => l.hand))} ms, loading route at ${stats(ls.map((l) => l.loadingRoute))} ms, ` +
+        `the first move's code asked for at ${stats(ls.map((l) => l.moveCodeAsked))} ms and in at ${stats(ls.map((l) => l.moveCodeIn))} ms, the bot's first turn at ${stats(ls.map((l) => l.botTurn))} ms and its first letter landing at ${stats(ls.map((l) => l.botLanded))} ms, ` +
         `${stats(ls.map((l) => l.roundTrips))} round trips before it, longest task ${stats(ls.map((l) => l.longest))} ms; ` +
         `scripts before the first key ${stats(ls.map((l) => scripts(l.keyFiles)))} B; ` +
         `before the first move: scripts ${byKind(ls, 'script')} B, CSS ${byKind(ls, 'css')} B, fonts ${byKind(ls, 'font')} B (${stats(ls.map((l) => l.files.filter((f) => kindOf(f) === 'script').length))} scripts)` +
@@ -402,10 +431,40 @@ function budgetLines(label: string, r: Runs): string {
   }).join('; ')}`;
 }
 
-function withinBudget(r: Runs, consent: Consent): void {
-  // A new player's first puzzle (the packaged defaults of the default arm) comes with the page, not
-  // after the start-up's requests to the servers.
-  for (const l of r.first) expect(l.lateContent, 'the first puzzle read late').toEqual([]);
+/**
+ * Fails, after the report, where a first launch asks for its files late (the first puzzle, the first
+ * move's code, the consent dialog's code) or fetches what it does not need (the icon, the dialog's code
+ * once answered), and over the script budget where it is held (`HELD`).
+ */
+function withinBudget(r: Runs, phone: boolean, consent: Consent): void {
+  for (const l of r.first) {
+    // A new player's first puzzle (the packaged defaults of the default arm) comes with the page, not
+    // after the start-up's requests to the servers.
+    expect(l.lateContent, 'the first puzzle read late').toEqual([]);
+    // The first move's code is asked for in the frame that first draws the keys, ahead of the grid's
+    // pictures; a quarter of a second later on a phone, the bot's first turn waited for it.
+    expect(l.moveCodeAsked, "the first move's code asked for").toBeGreaterThan(0);
+    expect(l.moveCodeAsked, "the first move's code asked for after the keys' first frame").toBeLessThanOrEqual(
+      l.keyFrame,
+    );
+    // The tutorial hand's picture is in by the player's turn, when the hand shows: fetched behind the
+    // puzzle's pictures, it came later on a phone.
+    if (phone) {
+      expect(l.hand, "the hand's picture in").toBeGreaterThan(0);
+      expect(l.hand, "the hand's picture in by the player's turn").toBeLessThanOrEqual(l.turn);
+    }
+    // The page draws its icon itself: fetched, it held one of a phone's six connections as the
+    // start-up's first requests went out.
+    expect(l.files).not.toContain('/favicon.svg');
+    // The consent dialog's code: fetched by a profile that meets the dialog, on a phone while the
+    // entry still streams in (asked for by the start-up, it held two connections as its first
+    // requests went out, and they waited); never by one that answered it before.
+    if (consent === 'given') expect(l.consentAsked, "the consent dialog's code fetched").toBe(0);
+    else {
+      expect(l.consentAsked, "the consent dialog's code asked for").toBeGreaterThan(0);
+      if (phone) expect(l.consentAsked, "the consent dialog's code asked for").toBeLessThan(l.entryIn);
+    }
+  }
   for (const [launch, until] of HELD[consent]) {
     for (const l of r[launch]) {
       const files = UNTIL[until](l);
@@ -437,7 +496,7 @@ export function launchesMeasured(settings: readonly (readonly [string, boolean, 
         const r = await measure(phone, consent, (s) => sessions.push(s));
         report(label, r);
         console.log(budgetLines(label, r));
-        withinBudget(r, consent);
+        withinBudget(r, phone, consent);
       },
       RUNS * 600_000,
     );

@@ -1,7 +1,9 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+import { CONSENT_CHOICE_KEY } from '../src/platform/host/host_names';
 import { LANGUAGES } from '../src/platform/offline/offline_packs';
+import { localStorageItem } from '../src/platform/prefs';
 
 /** The content a new player starts on: the control variant's first chunk, its first level. */
 const NEW_PLAYER_VARIANT = 'control';
@@ -29,13 +31,56 @@ export function firstPuzzleFiles(publicDir: string): { shared: string[]; byLangu
   return { shared, byLanguage };
 }
 
+/** The consent dialog's code, its texts with it: what a profile that never answered meets first. */
+const CONSENT_DIALOG = ['src/platform/host/consent_dialog.ts', 'src/consent_texts.ts'];
+
+/** The chunks `from` import, with theirs, by file name; `from` among them. */
+function withImports(bundle: Rollup.OutputBundle, from: readonly Rollup.OutputChunk[]): Set<string> {
+  const seen = new Set<string>();
+  const queue = from.map((c) => c.fileName);
+  for (let f = queue.pop(); f !== undefined; f = queue.pop()) {
+    const c = bundle[f];
+    if (seen.has(f) || c?.type !== 'chunk') continue;
+    seen.add(f);
+    queue.push(...c.imports);
+  }
+  return seen;
+}
+
+/**
+ * The consent dialog's files the page asks for when the player has kept no answer, beyond those the
+ * page loads anyway; none outside a build.
+ */
+function consentDialogFiles(bundle: Rollup.OutputBundle | undefined, root: string): string[] {
+  if (!bundle) return [];
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const dialog = chunks.filter((c) => CONSENT_DIALOG.some((f) => c.facadeModuleId === path.join(root, f)));
+  if (dialog.length !== CONSENT_DIALOG.length) throw new Error(`consent dialog's chunks not found: ${CONSENT_DIALOG}`);
+  const page = withImports(
+    bundle,
+    chunks.filter((c) => c.isEntry && c.facadeModuleId === path.join(root, 'index.html')),
+  );
+  return [...withImports(bundle, dialog)].filter((f) => !page.has(f)).map((f) => `/${f}`);
+}
+
+/** The page's script that adds a link of `rel` to its head for each address of `u`. */
+const linksOf = (rel: 'preload' | 'modulepreload'): string =>
+  `for(var i=0;i<u.length;i++){var k=document.createElement("link");k.rel="${rel}";${rel === 'preload' ? 'k.as="fetch";' : ''}k.crossOrigin="anonymous";k.href=u[i];document.head.appendChild(k);}`;
+
 /**
  * The page asks for a new player's first puzzle (its level mapping and puzzle, in the device's
  * language as the first launch picks it) as it is parsed. The start-up reads them only after the
  * experiments and the sign-in have answered: two round trips later on a phone's network, with the
  * connections idle meanwhile. A page the service worker serves already has them at hand.
+ *
+ * A player who has kept no consent answer meets the consent dialog first: the page asks for its code
+ * too, while the entry's script streams in on one connection. Asked for by the start-up, it took two
+ * of a phone's six connections as the experiments and the sign-in went out, and those waited for
+ * them (the loading screen about 0.3 s later on a real first visit).
+ *
+ * The page's icon comes in the page: fetched, it held one of those connections as they went out.
  */
-export function firstPuzzlePreloads(publicDir = 'public'): Plugin {
+export function firstPuzzlePreloads(publicDir = 'public', root = process.cwd()): Plugin {
   return {
     name: 'first-puzzle-preloads',
     transformIndexHtml: {
@@ -44,8 +89,18 @@ export function firstPuzzlePreloads(publicDir = 'public'): Plugin {
         // The UI kit's gallery plays no puzzle.
         if (path.basename(ctx.filename) !== 'index.html') return html;
         const { shared, byLanguage } = firstPuzzleFiles(publicDir);
-        const script = `(function(){var w=navigator.serviceWorker;if(w&&w.controller)return;var f=${JSON.stringify(byLanguage)};var l=String(navigator.language||"").split(/[-_]/)[0].toLowerCase();var u=${JSON.stringify(shared)}.concat(Object.prototype.hasOwnProperty.call(f,l)?f[l]:f.en);for(var i=0;i<u.length;i++){var k=document.createElement("link");k.rel="preload";k.as="fetch";k.crossOrigin="anonymous";k.href=u[i];document.head.appendChild(k);}})();`;
-        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] };
+        const puzzle = `(function(){var w=navigator.serviceWorker;if(w&&w.controller)return;var f=${JSON.stringify(byLanguage)};var l=String(navigator.language||"").split(/[-_]/)[0].toLowerCase();var u=${JSON.stringify(shared)}.concat(Object.prototype.hasOwnProperty.call(f,l)?f[l]:f.en);${linksOf('preload')}})();`;
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: puzzle, injectTo: 'head' }];
+        const dialog = consentDialogFiles(ctx.bundle, root);
+        if (dialog.length > 0) {
+          // Storage the page may not read (a browser's setting) asks for nothing: the start-up decides.
+          const consent = `(function(){try{if(localStorage.getItem(${JSON.stringify(localStorageItem(CONSENT_CHOICE_KEY))})!==null)return}catch(e){return}var u=${JSON.stringify(dialog)};${linksOf('modulepreload')}})();`;
+          tags.push({ tag: 'script', children: consent, injectTo: 'head' });
+        }
+        const icon = fs.readFileSync(path.join(publicDir, 'favicon.svg'), 'utf8').trim();
+        const inlined = html.replace('href="/favicon.svg"', `href="data:image/svg+xml,${encodeURIComponent(icon)}"`);
+        if (inlined === html) throw new Error('index.html: no "/favicon.svg" icon to inline');
+        return { html: inlined, tags };
       },
     },
   };

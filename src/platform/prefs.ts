@@ -115,6 +115,9 @@ export function memoryPrefsBackend(): PrefsBackend {
 
 const LS_PREFIX = 'verbamo.';
 
+/** The local storage item a preference is kept in by `localStoragePrefsBackend`. */
+export const localStorageItem = (key: string): string => LS_PREFIX + key;
+
 export function localStoragePrefsBackend(storage: Storage = globalThis.localStorage): PrefsBackend {
   return {
     load() {
@@ -126,8 +129,8 @@ export function localStoragePrefsBackend(storage: Storage = globalThis.localStor
       return out;
     },
     save(k, v) {
-      if (v === null) storage.removeItem(LS_PREFIX + k);
-      else storage.setItem(LS_PREFIX + k, v);
+      if (v === null) storage.removeItem(localStorageItem(k));
+      else storage.setItem(localStorageItem(k), v);
     },
   };
 }

@@ -11,5 +11,8 @@ export const KORVO_HOST_METHODS = [
   'getNativeSdkVersion',
 ] as const;
 
+/** The preference the consent bridge's host keeps the player's answer under (the page's build reads it too). */
+export const CONSENT_CHOICE_KEY = 'host.cmp_choice';
+
 export const GOOGLE_SIGN_IN_CHANNEL = 'verbamo/google_sign_in';
 export const FIREBASE_AUTH_CHANNEL = 'verbamo/firebase_auth';

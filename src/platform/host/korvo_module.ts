@@ -1,7 +1,7 @@
 import { type LoadOnce, loadOnce } from '../../lib/load_once';
 import { PlatformException } from '../channels';
 import type { Preferences } from '../prefs';
-import { KORVO_HOST_METHODS } from './host_names';
+import { CONSENT_CHOICE_KEY, KORVO_HOST_METHODS } from './host_names';
 import { KORVO_CHANNEL, type LocalHost } from './local_host';
 
 // The host half of the consent bridge, played in the page: it answers the five
@@ -10,7 +10,7 @@ import { KORVO_CHANNEL, type LocalHost } from './local_host';
 // choice is kept in the preferences, as the consent service keeps it on a device.
 
 export const KORVO_HOST_SDK_VERSION = '2.4.1-local';
-const CHOICE_KEY = 'host.cmp_choice';
+const CHOICE_KEY = CONSENT_CHOICE_KEY;
 /** The dialog's kind, as the consent service names it. */
 const VARIANT = 'GDPR';
 

@@ -565,18 +565,22 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
 }
 
 /**
- * With the keyboard's first frame: the first move's code (one file with the drag's) is asked for once
- * the keys are drawn, not after the later layers' slices (about half a second on a phone), and before
- * the work that waits for the screen, so on a slow network it is not queued behind it. The bot's
- * placement sound follows it: through its player's code, it came after the bot's letters had landed.
+ * With the keyboard's first frame: the first move's code (one file with the drag's) is asked for in
+ * the frame that first draws the keys, once they are on the page (its bytes still come after the
+ * first key), not after the later layers' slices. Asked for then, about a quarter of a second later
+ * on a phone, it queued behind the grid's pictures and came after the bot's first turn was due,
+ * which waits for it. The bot's placement sound follows it: through its player's code, it came after
+ * the bot's letters had landed.
  */
 function FirstMoveCode(): null {
-  useEffect(() => {
-    // A failed load is tried again by the first drag; the wait for a player who never moves starts all the same.
-    void keyDragReady()
-      .catch(() => {})
-      .finally(firstMoveCodeIn);
-    preloadBotPlacement();
+  useLayoutEffect(() => {
+    requestAnimationFrame(() => {
+      // A failed load is tried again by the first drag; the wait for a player who never moves starts all the same.
+      void keyDragReady()
+        .catch(() => {})
+        .finally(firstMoveCodeIn);
+      preloadBotPlacement();
+    });
   }, []);
   return null;
 }

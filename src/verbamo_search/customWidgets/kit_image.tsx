@@ -13,11 +13,15 @@ export function assetUrl(path: string): string {
 /** Pictures asked for ahead of their view, held so the page keeps them decoded for it. */
 const ahead = new Map<string, HTMLImageElement>();
 
-/** Fetches a packaged picture a view is soon to show, so it draws with its first frame. */
-export function preloadPicture(path: string): void {
+/**
+ * Fetches a packaged picture a view is soon to show, so it draws with its first frame. `urgent` puts
+ * it ahead of the pictures already drawn: a picture off the page is otherwise fetched after them.
+ */
+export function preloadPicture(path: string, urgent = false): void {
   const url = assetUrl(path);
   if (ahead.has(url) || typeof Image === 'undefined') return;
   const img = new Image();
+  if (urgent) img.fetchPriority = 'high';
   img.src = url;
   ahead.set(url, img);
 }

@@ -28,10 +28,14 @@ function MovingHand(p: HandLoopProps): ReactNode {
 /** The picture the moving hand draws. */
 const HAND_PICTURE = 'assets/images/hand_icon.png';
 
-/** A hand due in this puzzle has its picture asked for at once: asked for at the player's turn, it showed late. */
+/**
+ * A hand due in this puzzle has its picture asked for at once: asked for at the player's turn, it
+ * showed late. Ahead of the puzzle's pictures, which come in its first seconds: behind them, on a
+ * phone's network, it came after the turn all the same.
+ */
 function useHandPicture(due: boolean): void {
   useEffect(() => {
-    if (due) preloadPicture(HAND_PICTURE);
+    if (due) preloadPicture(HAND_PICTURE, true);
   }, [due]);
 }
 
