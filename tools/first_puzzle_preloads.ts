@@ -54,13 +54,15 @@ function withImports(bundle: Rollup.OutputBundle, from: readonly Rollup.OutputCh
 function consentDialogFiles(bundle: Rollup.OutputBundle | undefined, root: string): string[] {
   if (!bundle) return [];
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-  const dialog = chunks.filter((c) => CONSENT_DIALOG.some((f) => c.facadeModuleId === path.join(root, f)));
-  if (dialog.length !== CONSENT_DIALOG.length) throw new Error(`consent dialog's chunks not found: ${CONSENT_DIALOG}`);
+  // The files may share a chunk (the build groups them): each must be in one.
+  const holding = (f: string) => chunks.find((c) => c.moduleIds.includes(path.join(root, f)));
+  const dialog = CONSENT_DIALOG.map(holding);
+  if (dialog.some((c) => !c)) throw new Error(`consent dialog's chunks not found: ${CONSENT_DIALOG}`);
   const page = withImports(
     bundle,
     chunks.filter((c) => c.isEntry && c.facadeModuleId === path.join(root, 'index.html')),
   );
-  return [...withImports(bundle, dialog)].filter((f) => !page.has(f)).map((f) => `/${f}`);
+  return [...withImports(bundle, [...new Set(dialog as Rollup.OutputChunk[])])].filter((f) => !page.has(f)).map((f) => `/${f}`);
 }
 
 /** The page's script that adds a link of `rel` to its head for each address of `u`. */
