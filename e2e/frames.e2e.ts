@@ -6,20 +6,18 @@ import { openGame, type Session } from './browser';
 import { dragThrough, foldTray, lettersFor, tray, viaCentre } from './mini_events_support';
 import {
   answer,
-  dragOnto,
   emptyCells,
-  finishFirstTurn,
-  hand,
   outroButtons,
-  passZoomTutorial,
+  playFirstTurnTutorial,
   playLevelToEnd,
   route,
   settleHome,
+  submitAndAwaitTurn,
   tapHostTray,
 } from './play';
 
 // Frames as a mid-range phone draws them (chromium's CPU slowed 4×), scene by scene as a player meets
-// them: a tile's drag and drop, the outro of a won level, the store's opening from home, the level
+// them: the first puzzle's first drags and drops, the outro of a won level, the store's opening from home, the level
 // path under a player's wheel and a mini-event's start and first word. For each, the longest task
 // and the longest frame from the player's act until the scene is done, and the frames' p95. The
 // figures are reported, not asserted: the machine is shared. FRAMES_RUNS=3 gives min/median/max.
@@ -160,6 +158,7 @@ async function traced(name: string, p: Page, scene: () => Promise<Scene>): Promi
         'viz',
         'gpu',
         'v8.execute',
+        ...(process.env.FRAMES_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
       ],
     },
   });
@@ -206,17 +205,21 @@ describe('frames at 4× CPU', () => {
         s = await openGame('/', {}, { beforeOpen: (pg) => pg.addInitScript(recordFromStart) });
         let p = s.page;
         await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-        await finishFirstTurn(p);
-
-        // A tile of the hand dragged onto the cell it answers, at the game's own speed, until it has landed.
-        await passZoomTutorial(p);
-        const free = await emptyCells(p);
-        const key = (await hand(p)).find((k) => free.some((i) => answer(i) === k.letter));
-        if (!key) throw new Error('no tile of the hand answers a cell');
-        const cell = free.find((i) => answer(i) === key.letter) as number;
-        // Paced at about a frame a move, as a finger drags.
-        await note('drag and drop', p, () => at4x(p, () => dragOnto(p, key.id, cell, [])));
-        expect(await emptyCells(p)).not.toContain(cell);
+        // The first puzzle's first tiles (its guide's drags), paced at about a frame a move as a finger
+        // drags, until they have landed: the first drop is the one that comes with the most work.
+        await p.waitForFunction(
+          () => document.querySelector('[data-testid="normal-ftue"], [data-testid="d0-ftue"]') !== null,
+          undefined,
+          { timeout: 30_000, polling: 100 },
+        );
+        const before = (await emptyCells(p)).length;
+        await note('drag and drop', p, () =>
+          at4x(p, async () => {
+            expect(await playFirstTurnTutorial(p, [])).not.toBeNull();
+          }),
+        );
+        expect((await emptyCells(p)).length).toBe(before - 2);
+        await submitAndAwaitTurn(p);
 
         // The level played out at the game's own speed (a test's speed-up of the page's animations would
         // last into the outro's first seconds), its outro until its buttons are in.
