@@ -1,46 +1,187 @@
+import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { miniEventRecords } from '../content/mini_events';
 import { openGame, type Session } from './browser';
-import { finishFirstTurn, frameStats, route, settleHome, startFrames, stopFrames, tapHostTray } from './play';
+import { dragThrough, foldTray, lettersFor, tray, viaCentre } from './mini_events_support';
+import {
+  answer,
+  emptyCells,
+  outroButtons,
+  playFirstTurnTutorial,
+  playLevelToEnd,
+  route,
+  settleHome,
+  submitAndAwaitTurn,
+  tapHostTray,
+} from './play';
 
-// Frames as a mid-range phone draws them (chromium's CPU slowed 4×): the longest task of opening the
-// store from home, and the frame times while the level path scrolls under a player's wheel. The figures
-// are reported, not asserted: the machine is shared. FRAMES_RUNS=3 gives min/median/max.
+// Frames as a mid-range phone draws them (chromium's CPU slowed 4×), scene by scene as a player meets
+// them: the first puzzle's first drags and drops, the outro of a won level, the store's opening from home, the level
+// path under a player's wheel and a mini-event's start and first word. For each, the longest task
+// and the longest frame from the player's act until the scene is done, and the frames' p95. The
+// figures are reported, not asserted: the machine is shared. FRAMES_RUNS=3 gives min/median/max.
 const RUNS = Number(process.env.FRAMES_RUNS ?? 1);
+// FRAMES_TRACE=outro (a scene's name) writes that scene's chromium trace to dist/frames-<scene>.json.
+const TRACE = process.env.FRAMES_TRACE ?? '';
 
-type Tasks = { __tasks: { start: number; duration: number }[] };
+type Loaf = { start: number; duration: number; scripts: string[] };
+type Recorded = {
+  __rec: { frames: Float64Array; n: number; tasks: [number, number][]; loafs: Loaf[]; outroAt: number };
+};
 
-async function slowCpu(p: Page): Promise<CDPSession> {
-  const cdp = await p.context().newCDPSession(p);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return cdp;
+/**
+ * From the page's first script on: every frame's end and its gap from the one before, every long task
+ * and long animation frame (with the scripts that ran in it), and the moment the outro's page first
+ * shows, so a scene's window may start before the test could look (the task that draws the outro
+ * comes with the route's change).
+ */
+function recordFromStart(): void {
+  const w = window as unknown as Recorded;
+  const rec: Recorded['__rec'] = { frames: new Float64Array(1 << 20), n: 0, tasks: [], loafs: [], outroAt: 0 };
+  w.__rec = rec;
+  let last = 0;
+  // The page's own clock, not the frame's time: a test that speeds the page's animations up speeds that too.
+  const tick = () => {
+    const t = performance.now();
+    if (last > 0 && rec.n < rec.frames.length) {
+      rec.frames[rec.n++] = t;
+      rec.frames[rec.n++] = t - last;
+    }
+    last = t;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) rec.tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const f = e as PerformanceEntry & {
+        scripts: { duration: number; invoker: string; sourceURL: string; sourceFunctionName: string }[];
+      };
+      rec.loafs.push({
+        start: f.startTime,
+        duration: f.duration,
+        scripts: f.scripts
+          .filter((x) => x.duration > 5)
+          .map((x) => `${x.invoker} ${x.sourceFunctionName}@${x.sourceURL.split('/').pop()} ${Math.round(x.duration)}`),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
+  new MutationObserver(() => {
+    if (rec.outroAt === 0 && document.querySelector('[data-route="/outro"]')) rec.outroAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
 }
 
-/** Starts noting long tasks from now on. */
-const watchTasks = (p: Page) =>
-  p.evaluate(() => {
-    const w = window as unknown as Tasks;
-    w.__tasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask' });
-  });
+const now = (p: Page) => p.evaluate(() => performance.now());
 
-/** Once the page has gone idle (its work for what was tapped is done), the longest task since `watchTasks`. */
-const longestTask = (p: Page) =>
+interface Scene {
+  /** The longest task that ran in the window, ms. */
+  task: number;
+  /** The longest frame that ended in it, ms. */
+  worst: number;
+  p95: number;
+  frames: number;
+  /** The scripts of its longest animation frame that ran over 5 ms (where the time went). */
+  scripts: string[];
+}
+
+/**
+ * What the page drew from `from` until the page has gone idle twice in a row (a task split across
+ * frames has had its later parts; the observer has handed over what it queued).
+ */
+const sceneSince = (p: Page, from: number) =>
   p.evaluate(
-    () =>
-      new Promise<number>((done) => {
-        // Two idle periods in a row: a task split across frames has had its later parts.
+    (t0) =>
+      new Promise<Scene>((done) => {
         requestIdleCallback(() =>
           requestIdleCallback(() => {
-            // The observer reports on its own schedule: read what it has queued too.
-            const w = window as unknown as Tasks;
-            done(Math.round(Math.max(0, ...w.__tasks.map((t) => t.duration))));
+            const r = (window as unknown as Recorded).__rec;
+            const frames: number[] = [];
+            for (let i = 0; i < r.n; i += 2) if (r.frames[i] > t0) frames.push(r.frames[i + 1]);
+            const tasks = r.tasks.filter(([s, d]) => s + d > t0).map(([, d]) => d);
+            const sorted = [...frames].sort((a, b) => a - b);
+            const p95 = sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))] ?? 0;
+            const loafs = r.loafs.filter((l) => l.start + l.duration > t0);
+            done({
+              task: Math.round(Math.max(0, ...tasks)),
+              worst: Math.round(Math.max(0, ...frames)),
+              p95: Math.round(p95 * 10) / 10,
+              frames: frames.length,
+              scripts: loafs.sort((x, y) => y.duration - x.duration)[0]?.scripts ?? [],
+            });
           }),
         );
       }),
+    from,
   );
+
+async function cpu(p: Page, rate: number): Promise<void> {
+  let s = sessions.get(p);
+  if (!s) {
+    s = await p.context().newCDPSession(p);
+    sessions.set(p, s);
+  }
+  await s.send('Emulation.setCPUThrottlingRate', { rate });
+}
+const sessions = new WeakMap<Page, CDPSession>();
+
+/** At 4× CPU from `act` until the page is idle after `settled`. */
+async function at4x(p: Page, act: () => Promise<void>, settled: () => Promise<void> = async () => {}): Promise<Scene> {
+  await cpu(p, 4);
+  const t0 = await now(p);
+  await act();
+  await settled();
+  const scene = await sceneSince(p, t0);
+  await cpu(p, 1);
+  return scene;
+}
+
+/**
+ * Runs the scene, traced when FRAMES_TRACE names it: chromium's trace of the page, its latest part
+ * kept (a ring buffer), written once the scene is done.
+ */
+async function traced(name: string, p: Page, scene: () => Promise<Scene>): Promise<Scene> {
+  if (TRACE !== name) return scene();
+  const cdp = await p.context().newCDPSession(p);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      recordMode: 'recordContinuously',
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'toplevel',
+        'blink',
+        'cc',
+        'viz',
+        'gpu',
+        'v8.execute',
+        ...(process.env.FRAMES_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
+      ],
+    },
+  });
+  try {
+    return await scene();
+  } finally {
+    const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream ?? '')));
+    await cdp.send('Tracing.end');
+    const handle = await done;
+    const parts: string[] = [];
+    for (;;) {
+      const r = await cdp.send('IO.read', { handle, size: 1 << 20 });
+      parts.push(r.base64Encoded ? Buffer.from(r.data, 'base64').toString() : r.data);
+      if (r.eof) break;
+    }
+    await cdp.send('IO.close', { handle });
+    writeFileSync(`dist/frames-${name.replaceAll(' ', '-')}.json`, parts.join(''));
+    await cdp.detach();
+  }
+}
+
+const SCENES = ['drag and drop', 'outro', 'store open', 'level path scroll', 'mini-event'] as const;
+type SceneName = (typeof SCENES)[number];
 
 const summary = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -55,26 +196,54 @@ describe('frames at 4× CPU', () => {
   });
 
   it(
-    'reports the store-open longest task and the level-path scroll p95',
+    'reports the longest task and frame of a drag and drop, the outro, the store, the level path and a mini-event',
     async () => {
-      const store: number[] = [];
-      const scroll: number[] = [];
-      const worst: number[] = [];
+      const got = new Map<SceneName, Scene[]>(SCENES.map((n) => [n, []]));
+      const note = async (name: SceneName, p: Page, scene: () => Promise<Scene>) =>
+        got.get(name)?.push(await traced(name, p, scene));
       for (let run = 0; run < RUNS; run++) {
-        s = await openGame('/');
+        s = await openGame('/', {}, { beforeOpen: (pg) => pg.addInitScript(recordFromStart) });
         let p = s.page;
-        await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
-        if ((await route(p)) === '/puzzle') await finishFirstTurn(p);
-        await s.page.close();
-        p = await s.relaunch();
+        await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+        // The first puzzle's first tiles (its guide's drags), paced at about a frame a move as a finger
+        // drags, until they have landed: the first drop is the one that comes with the most work.
+        await p.waitForFunction(
+          () => document.querySelector('[data-testid="normal-ftue"], [data-testid="d0-ftue"]') !== null,
+          undefined,
+          { timeout: 30_000, polling: 100 },
+        );
+        const before = (await emptyCells(p)).length;
+        await note('drag and drop', p, () =>
+          at4x(p, async () => {
+            expect(await playFirstTurnTutorial(p, [])).not.toBeNull();
+          }),
+        );
+        expect((await emptyCells(p)).length).toBe(before - 2);
+        await submitAndAwaitTurn(p);
+
+        // The level played out at the game's own speed (a test's speed-up of the page's animations would
+        // last into the outro's first seconds), its outro until its buttons are in.
+        await cpu(p, 4);
+        await note('outro', p, async () => {
+          await playLevelToEnd(p, answer, 40, { timingScale: 1 });
+          expect(await route(p)).toBe('/outro');
+          const outroAt = await p.evaluate(() => (window as unknown as Recorded).__rec.outroAt);
+          await outroButtons(p, { timingScale: 1 });
+          return sceneSince(p, outroAt);
+        });
+        await cpu(p, 1);
+
+        await p.close();
+        p = await s.relaunch((pg) => pg.addInitScript(recordFromStart));
         expect(await settleHome(p)).toBeNull();
 
-        const cdp = await slowCpu(p);
-        await watchTasks(p);
-        await p.getByTestId('bottom-nav-store').click();
-        await p.getByTestId('store-section-hint_bundles').waitFor({ timeout: 30_000 });
-        store.push(await longestTask(p));
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await note('store open', p, () =>
+          at4x(
+            p,
+            () => p.getByTestId('bottom-nav-store').click(),
+            () => p.getByTestId('store-section-hint_bundles').waitFor({ timeout: 30_000 }),
+          ),
+        );
         await p.getByTestId('store-back').click();
         await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
 
@@ -83,30 +252,49 @@ describe('frames at 4× CPU', () => {
         await scroller.waitFor({ timeout: 30_000 });
         // Its first build scrolls to the pointer; the player's wheel starts once that has settled.
         await p.waitForFunction(() => document.querySelectorAll('[data-testid="llp-path"]').length === 1);
-        await longestTask(p);
+        await sceneSince(p, 0);
         const top = await scroller.evaluate((e) => e.scrollTop);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         const b = await scroller.boundingBox();
         if (!b) throw new Error('the level path has no box');
         await p.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
-        await startFrames(p);
         // Up the path from the pointer (the first levels are at its foot).
-        for (let i = 0; i < 40; i++) await p.mouse.wheel(0, -120);
-        const frames = await stopFrames(p);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await note('level path scroll', p, () =>
+          at4x(p, async () => {
+            for (let i = 0; i < 40; i++) await p.mouse.wheel(0, -120);
+          }),
+        );
         // The wheel moved the path (a scroll that never happened measures nothing).
         expect(await scroller.evaluate((e, t) => e.scrollTop !== t, top)).toBe(true);
-        const st = frameStats(frames);
-        scroll.push(st.p95);
-        worst.push(Math.round(Math.max(...frames)));
-        console.log(`run ${run + 1}: store open longest task ${store[run]} ms; scroll ${JSON.stringify(st)}`);
+
+        // A Letter Rush from the events' entry: its screen and intro, then the first word's drag.
+        const rush = miniEventRecords('anagram_puzzles_enc.txt', 'en')[0].split(',')[1].split('-')[0];
+        await tray(p, 'events');
+        await note('mini-event', p, () =>
+          at4x(
+            p,
+            async () => {
+              await tray(p, 'play-LetterRush');
+              await foldTray(p);
+              await p.getByTestId('letterrush-app').waitFor({ timeout: 30_000 });
+              await p.getByTestId('mini-intro').waitFor({ state: 'detached', timeout: 30_000 });
+              await dragThrough(p, viaCentre(await lettersFor(p, 'letterrush-letter', rush)));
+            },
+            () => expect.poll(() => p.getByTestId('mini-found-word').allTextContents()).toEqual([rush]),
+          ),
+        );
+
+        const line = SCENES.map((n) => `${n} ${JSON.stringify(got.get(n)?.[run])}`).join('; ');
+        console.log(`run ${run + 1}: ${line}`);
         expect(s.errors).toEqual([]);
         await s.close();
         s = undefined;
       }
+      const of = (n: SceneName, k: 'task' | 'worst' | 'p95') => summary((got.get(n) ?? []).map((x) => x[k]));
       console.log(
-        `FRAMES at 4x (min/median/max of ${RUNS}): store open longest task ${summary(store)} ms; ` +
-          `level path scroll p95 ${summary(scroll)} ms, worst frame ${summary(worst)} ms`,
+        `FRAMES at 4x (min/median/max of ${RUNS}, ms):\n` +
+          SCENES.map(
+            (n) => `  ${n}: longest task ${of(n, 'task')}, longest frame ${of(n, 'worst')}, frame p95 ${of(n, 'p95')}`,
+          ).join('\n'),
       );
     },
     300_000 * RUNS,

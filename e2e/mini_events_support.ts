@@ -60,3 +60,29 @@ export const readFile = (p: Page, name: string) =>
       ),
     name,
   );
+
+/** The centres of the letters that spell the word, each letter element used once. */
+export async function lettersFor(p: Page, testId: string, word: string): Promise<{ x: number; y: number }[]> {
+  const cells = await p.getByTestId(testId).evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { letter: e.getAttribute('data-letter') ?? '', x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    }),
+  );
+  const used = new Set<number>();
+  return [...word].map((ch) => {
+    const i = cells.findIndex((c, j) => c.letter === ch && !used.has(j));
+    used.add(i);
+    return cells[i];
+  });
+}
+
+/**
+ * A path over the letter wheel that passes its centre between two letters, as a finger does: a
+ * straight line from one letter to the next can cross a third on the rim and take it in. (The
+ * puzzle's own word takes every letter, so their middle is the wheel's.)
+ */
+export function viaCentre(at: { x: number; y: number }[]): { x: number; y: number }[] {
+  const c = { x: at.reduce((a, b) => a + b.x, 0) / at.length, y: at.reduce((a, b) => a + b.y, 0) / at.length };
+  return at.flatMap((b, i) => (i === 0 ? [b] : [c, b]));
+}

@@ -178,6 +178,45 @@ describe('work after the first move', () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
+  it('hands each waiter a task of its own once the move has taken, in order, with one asked meanwhile behind them', async () => {
+    const { idle, next, pending } = holdWithTurns();
+    const order: string[] = [];
+    const ask = (name: string) =>
+      void afterFirstMove()
+        .then(() => order.push(`${name} starts`))
+        .then(() => order.push(`${name} ends`));
+    firstScreenAwaitsMove();
+    ask('a');
+    ask('b');
+    ask('c');
+    firstScreenShown();
+    idle();
+    // The first screen's own release hands them on to wait for the move.
+    for (let i = 0; i < 5 && pending() > 0; i++) {
+      await settle();
+      next();
+    }
+    await settle();
+    expect(order).toEqual([]);
+    firstMoveTaken();
+    await settle();
+    expect(order).toEqual(['a starts', 'a ends']);
+    ask('d');
+    // A second report of the move starts no second release.
+    firstMoveTaken();
+    for (const n of ['b', 'c', 'd']) {
+      expect(pending()).toBe(1);
+      next();
+      await settle();
+      expect(order.slice(-2)).toEqual([`${n} starts`, `${n} ends`]);
+    }
+    next();
+    expect(pending()).toBe(0);
+    const late = vi.fn();
+    await afterFirstMove().then(late);
+    expect(late).toHaveBeenCalledOnce();
+  });
+
   it('still waits for the first screen when the move came first', async () => {
     const idle = holdWithIdle();
     const done = vi.fn();

@@ -76,10 +76,30 @@ export function firstScreenAwaitsMove(): void {
   if (!marked && schedule !== null) puzzleFirst = true;
 }
 
+let movesReleased = false;
+
+/**
+ * What waited for the first move, one waiter per task in the order they asked, as the first
+ * screen's are: some forty features' loads in one task held the page for a hundred milliseconds and
+ * more at 4x CPU, over the frames of the move's own drop.
+ */
+function releaseMovesInTurn(at: number): void {
+  if (at !== round) return;
+  const resolve = moveWaiters.shift();
+  if (resolve === undefined) {
+    movesReleased = true;
+    return;
+  }
+  resolve();
+  turn(() => releaseMovesInTurn(at));
+}
+
 /** A letter has landed (or the wait for one is over): what waited for the first move may run. */
 export function firstMoveTaken(): void {
-  moved = true;
-  for (const resolve of moveWaiters.splice(0)) resolve();
+  if (!moved) {
+    moved = true;
+    releaseMovesInTurn(round);
+  }
   // A move taken was possible: what waited for the chance (the host tray's screens take it) goes too.
   for (const resolve of movableWaiters.splice(0)) resolve();
 }
@@ -107,7 +127,8 @@ export function afterFirstMovePossible(): Promise<void> {
  */
 export function afterFirstMove(): Promise<void> {
   return afterFirstScreen().then(() =>
-    moved || !puzzleFirst ? undefined : new Promise<void>((resolve) => moveWaiters.push(resolve)),
+    // What asks while the move's waiters are released queues behind them.
+    movesReleased || !puzzleFirst ? undefined : new Promise<void>((resolve) => moveWaiters.push(resolve)),
   );
 }
 
@@ -140,6 +161,7 @@ export function resetFirstScreen(): void {
   marked = false;
   puzzleFirst = false;
   moved = false;
+  movesReleased = false;
   movable = false;
   for (const resolve of waiting.splice(0)) resolve();
   for (const resolve of movableWaiters.splice(0)) resolve();

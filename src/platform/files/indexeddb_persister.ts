@@ -2,6 +2,25 @@ import type { PendingChange, Persister } from './file_store';
 
 const STORE = 'files';
 
+// A batch's requests are made a share at a time, each share from the success of the one before (the
+// transaction stays open from one to the next): an unpacked archive's hundreds of files in one go
+// held the page's main thread for a frame and more.
+const SHARE_CHANGES = 16;
+const SHARE_BYTES = 256 * 1024;
+
+/** Where the share of `changes` starting at `from` ends. */
+function shareEnd(changes: readonly PendingChange[], from: number): number {
+  let bytes = 0;
+  let i = from;
+  while (i < changes.length && i - from < SHARE_CHANGES) {
+    const c = changes[i];
+    bytes += c.op === 'write' ? c.data.byteLength : 0;
+    i++;
+    if (bytes >= SHARE_BYTES) break;
+  }
+  return i;
+}
+
 function req<T>(r: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     r.onsuccess = () => resolve(r.result);
@@ -39,10 +58,17 @@ export class IndexedDbPersister implements Persister {
   /** The changes queued meanwhile, in one transaction and in their order. */
   apply(changes: readonly PendingChange[]): Promise<void> {
     return this.run((s) => {
-      for (const c of changes) {
-        if (c.op === 'write') s.put(c.data.slice().buffer, c.path);
-        else s.delete(c.path);
-      }
+      let i = 0;
+      const share = (): void => {
+        const end = shareEnd(changes, i);
+        let last: IDBRequest | null = null;
+        for (; i < end; i++) {
+          const c = changes[i];
+          last = c.op === 'write' ? s.put(c.data.slice().buffer, c.path) : s.delete(c.path);
+        }
+        if (last && i < changes.length) last.onsuccess = share;
+      };
+      share();
     });
   }
 

@@ -30,6 +30,8 @@ export class QuestEngineState {
   _loadCompleteNotified = false;
   crossGameMergeInProgress = false;
   bucketIdToQuestIdsMap = new Map<number, string[]>();
+  /** The configurations and the map the related quests were last worked out from (an empty map is an answer too). */
+  relatedQuestsBuilt: { from: Map<string, QuestConfig>; map: Map<string, string[]> } | null = null;
 
   /** Hands the loaded record's members to their features and takes them back for a save. */
   recordOwners: {

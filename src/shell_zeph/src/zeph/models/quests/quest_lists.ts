@@ -453,6 +453,9 @@ export class QuestLists extends QuestPart {
     const r = this.q.questGeneralData;
     if (!r) return;
     if (!force && r.crossGameRelatedQuests.size > 0) return;
+    // No configuration names a related quest: the empty map is not worked out again for every row.
+    const built = this.q.relatedQuestsBuilt;
+    if (!force && built?.from === this.q.allQuests && built.map === r.crossGameRelatedQuests) return;
     const map = new Map<string, string[]>();
     const related = (q: QuestConfig) => q.b !== 60 && q.b !== 61;
     for (const q of this.q.allQuests.values()) {
@@ -465,12 +468,13 @@ export class QuestLists extends QuestPart {
       }
     }
     r.crossGameRelatedQuests = map;
+    this.q.relatedQuestsBuilt = { from: this.q.allQuests, map };
   }
 
   getRelatedQuestsForQuestId(questId: string): string[] {
     const r = this.q.questGeneralData;
     if (!r) return [];
-    if (r.crossGameRelatedQuests.size === 0) this.q._makeRelatedQuests();
+    this.q._makeRelatedQuests();
     return r.crossGameRelatedQuests.get(questId) ?? [];
   }
 

@@ -85,6 +85,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('related quests', () => {
+  it('are worked out again when a configuration that names some replaces one that named none', async () => {
+    const { q } = await engine({ x: INSTALL, y: { ...INSTALL, gh: 21, pa: 'pkg21', b: 6 } });
+    expect(q.getRelatedQuestsForQuestId('x')).toEqual([]);
+    const list = JSON.stringify({
+      x: { ...INSTALL, enabled: 1, cl: [0], r: 'y' },
+      y: { ...INSTALL, gh: 21, pa: 'pkg21', b: 6, enabled: 1, cl: [0] },
+    });
+    q.loadQuestConfig(list, { allQuests: true });
+    expect([q.getRelatedQuestsForQuestId('x'), q.getRelatedQuestsForQuestId('y')]).toEqual([['y'], ['x']]);
+  });
+});
+
 describe('cross-game offers', () => {
   it.each([
     ['exactly ea days old', 2 * DAY, false],
