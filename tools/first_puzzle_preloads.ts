@@ -62,7 +62,9 @@ function consentDialogFiles(bundle: Rollup.OutputBundle | undefined, root: strin
     bundle,
     chunks.filter((c) => c.isEntry && c.facadeModuleId === path.join(root, 'index.html')),
   );
-  return [...withImports(bundle, [...new Set(dialog as Rollup.OutputChunk[])])].filter((f) => !page.has(f)).map((f) => `/${f}`);
+  return [...withImports(bundle, [...new Set(dialog as Rollup.OutputChunk[])])]
+    .filter((f) => !page.has(f))
+    .map((f) => `/${f}`);
 }
 
 /** The page's script that adds a link of `rel` to its head for each address of `u`. */
