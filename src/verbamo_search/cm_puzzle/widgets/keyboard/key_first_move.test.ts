@@ -6,6 +6,7 @@ import {
   holdUntilFirstScreen,
   resetFirstScreen,
 } from '../../../../platform/first_screen';
+import { nextTask } from '../../../../platform/next_task';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
 import { puzzleTurnsReady } from '../../controllers/game_controller';
 import { keyDragReady } from './key_logic';
@@ -32,6 +33,14 @@ afterEach(() => {
 /** Lets the queued microtasks run, but no timer. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** Lets the first move's waiters be released, one a task, as the page releases them. */
+async function released(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    await nextTask();
+    await settle();
+  }
 }
 
 function placeable() {
@@ -61,7 +70,7 @@ it.each([
     logic.handleInProgressKey();
   }
   await vi.advanceTimersByTimeAsync(200);
-  await settle();
+  await released();
   expect(f.controller.puzzleViewModel.grid.g[cell]?.placedLetter).toBe(letter.letter);
   expect(moved).toHaveBeenCalledTimes(counts ? 1 : 0);
 });
