@@ -7,7 +7,8 @@ import { Util } from '../../coreBL/supplemental/util';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { ContentConstants } from '../constants/content_constants';
-import { DPContentDownloader, dailyDownloadsCode } from '../content_downloader';
+import type { DPContentDownloader } from '../content_downloader';
+import { dailyDownloadsCode, downloadersCode } from '../content_downloader_code';
 import { ContentMapping } from '../content_mapping';
 import {
   currentLangCode,
@@ -93,12 +94,8 @@ export class DailyPuzzleManager implements IManagerInterface {
   readonly _assetContentLoader = new AssetContentLoader();
   readonly _downloadedContentLoader = new DownloadedContentLoader();
   readonly _cacheHandler = new CacheHandler();
-  readonly _contentDownloader = new DPContentDownloader(
-    this._dailyPuzzleLoader,
-    (r) => this._onDownloadComplete(r),
-    this._cacheHandler,
-    this,
-  );
+  private readonly createdMs = clock.nowMs();
+  private downloader: DPContentDownloader | null = null;
   _contentMapping: ContentMapping | null = null;
   readonly dummyPuzzleId = '20250428';
   isContentAvailable = false;
@@ -118,6 +115,8 @@ export class DailyPuzzleManager implements IManagerInterface {
   }
 
   async init(): Promise<void> {
+    // The downloads' code comes beside the mapping and the levels' files, not after them.
+    const downloader = this.contentDownloader().catch(reportException);
     this.startHeld = false;
     this.contentLanguage = currentLangCode();
     this._contentMapping = new ContentMapping(
@@ -136,6 +135,7 @@ export class DailyPuzzleManager implements IManagerInterface {
     await this.initLevelsData();
     this.documentDirectory = await Util.getShellDocumentDir();
     this.isDocumentDirReady = true;
+    await downloader;
     this.checkAndDownloadContentFiles();
     this.src.handleUpdateCase();
   }
@@ -386,14 +386,34 @@ export class DailyPuzzleManager implements IManagerInterface {
 
   // Downloads
 
-  checkAndDownloadContentFiles(): void {
-    if (!this.isDocumentDirReady) return;
-    this._contentDownloader.checkAndDownloadContentFiles();
-    void this._contentDownloader.checkAndDownloadContent();
+  /** Built with its code on the first download check; the ten minutes between removals count from this manager's start. */
+  async contentDownloader(): Promise<DPContentDownloader> {
+    const code = await downloadersCode.load();
+    if (!this.downloader) {
+      this.downloader = new code.DPContentDownloader(
+        this._dailyPuzzleLoader,
+        (r) => this._onDownloadComplete(r),
+        this._cacheHandler,
+        this,
+      );
+      this.downloader.lastCacheClearMs = this.createdMs;
+    }
+    return this.downloader;
   }
 
-  deleteCacheFilesForPuzzleIds(monthIds: readonly string[], onDone: (r: JsonMap) => unknown): Promise<void> {
-    return this._contentDownloader.deleteCacheFilesForPuzzleIds(monthIds, onDone);
+  checkAndDownloadContentFiles(): void {
+    if (!this.isDocumentDirReady) return;
+    const run = (d: DPContentDownloader) => {
+      d.checkAndDownloadContentFiles();
+      void d.checkAndDownloadContent();
+    };
+    // Once built, a check reads the language and versions of the moment it is asked for.
+    if (this.downloader) run(this.downloader);
+    else void this.contentDownloader().then(run, reportException);
+  }
+
+  async deleteCacheFilesForPuzzleIds(monthIds: readonly string[], onDone: (r: JsonMap) => unknown): Promise<void> {
+    return (await this.contentDownloader()).deleteCacheFilesForPuzzleIds(monthIds, onDone);
   }
 
   async _onDownloadComplete(result: JsonMap): Promise<void> {
