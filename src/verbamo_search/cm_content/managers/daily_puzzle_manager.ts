@@ -51,6 +51,10 @@ type ContentPlay = typeof import('./daily_content_play');
 /** The pictures of a daily puzzle on screen: the daily game manager loads them before one opens. */
 const contentPlay = loadOnce<ContentPlay>(() => import('./daily_content_play'));
 
+type ContentLoad = typeof import('./daily_content_load');
+/** A puzzle's file and a download's record: loaded as the daily content starts, before either is needed. */
+const contentLoad = loadOnce<ContentLoad>(() => import('./daily_content_load'));
+
 type LanguageContent = typeof import('./daily_language_content');
 /** The content's part of a language switch, loaded with the first switch. */
 const languageContent = loadOnce<LanguageContent>(() => import('./daily_language_content'));
@@ -117,6 +121,7 @@ export class DailyPuzzleManager implements IManagerInterface {
   async init(): Promise<void> {
     // The downloads' code comes beside the mapping and the levels' files, not after them.
     const downloader = this.contentDownloader().catch(reportException);
+    void contentLoad.load().catch(reportException);
     this.startHeld = false;
     this.contentLanguage = currentLangCode();
     this._contentMapping = new ContentMapping(
@@ -194,7 +199,7 @@ export class DailyPuzzleManager implements IManagerInterface {
     return ContentConstants.getDcPv(currentLangCode(), n + 2);
   }
 
-  private debug(m: JsonMap): void {
+  debug(m: JsonMap): void {
     this._dailyPuzzleLoader.handleDebugTracking(m);
   }
 
@@ -273,48 +278,7 @@ export class DailyPuzzleManager implements IManagerInterface {
     // The language has switched and this content has not been reset for it yet: today's id is
     // still the old language's, and the reset loads the new language's puzzle itself.
     if (this.contentLanguage !== null && lang !== this.contentLanguage) return;
-    if (this.reloadContentMapping) {
-      this.reloadContentMapping = false;
-      await this.initContentMapping();
-    }
-    await this.updateVariantForDPContent();
-    // A language switch while this load waited: its id belongs to the old language, and the switch
-    // loads the new language's puzzle itself.
-    if (currentLangCode() !== lang) return;
-    // No puzzle is mapped (-1): there is no file to ask for, the dummy stands in.
-    if (Number(pid) < 0) {
-      this.parsedJson = this.decryptPuzzle(await this.loadDummyPuzzle());
-      return;
-    }
-    const variant = this.getAssignedPuzzleVariantForContentForArchive(pid);
-    const L = this._dailyPuzzleLoader;
-    const assetDir = this.isWeek0ContentEnabled()
-      ? `${L.getLocalizedWeek0AssetPath()}content/`
-      : `${L.getLocalizedAssetPath({ variant })}content/`;
-    const file = `${pid}.json`;
-    const packaged = await this._assetContentLoader.loadContent(assetDir, file);
-    const downloaded = await this._downloadedContentLoader.loadContent(L.getZipExtractDirectory({ variant }), file);
-    L.isUsingDownloadedContent = false;
-    const empty = (m: JsonMap) => Object.keys(m).length === 0;
-    if (empty(packaged) && empty(downloaded)) {
-      this.parsedJson = await this.loadDummyPuzzle();
-      this.debug({ m: 'Both are empty', pid });
-    } else if (this.shouldUseClientPuzzle(packaged, downloaded)) {
-      this.isContentAvailable = true;
-      this.parsedJson = packaged;
-      this.debug({ m: 'Using Client Puzzle', pid });
-    } else {
-      this.isContentAvailable = true;
-      L.isUsingDownloadedContent = true;
-      this.parsedJson = downloaded;
-      this.debug({ m: 'Using Server Puzzle', pid });
-    }
-    if (empty(this.parsedJson)) {
-      this.isContentAvailable = false;
-      this.parsedJson = await this.loadDummyPuzzle();
-      this.debug({ m: 'Loading Dummy Puzzle', pid });
-    }
-    this.parsedJson = this.decryptPuzzle(this.parsedJson);
+    await (await contentLoad.load()).loadLevel(this, pid, lang);
   }
 
   decryptPuzzle(record: JsonMap): JsonMap {
@@ -417,19 +381,7 @@ export class DailyPuzzleManager implements IManagerInterface {
   }
 
   async _onDownloadComplete(result: JsonMap): Promise<void> {
-    this.debug({ m: 'Download Complete', s: JSON.stringify(result) });
-    // Content of a language left since its download started is recorded for that language only.
-    const lang = typeof result.content_lang === 'string' ? result.content_lang : currentLangCode();
-    if ('content_variant' in result && 'content_repo_pv' in result) {
-      this.setContentRepoVersion(String(result.content_repo_pv), Number(result.content_variant), lang);
-      if (lang === currentLangCode()) this.reloadContentMapping = true;
-    }
-    if ('cpv' in result) this.setPuzzleVersion(String(result.cpv), GameSpecificExperiment.getDailyPuzzle(), lang);
-    if (this.src.currentRouteName() !== '/puzzle' && this.reloadContentMapping) {
-      this.reloadContentMapping = false;
-      await this.initContentMapping();
-      await this.initLevelsData();
-    }
+    await (await contentLoad.load()).onDownloadComplete(this, result);
   }
 
   // Language
