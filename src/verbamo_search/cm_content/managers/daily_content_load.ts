@@ -2,7 +2,7 @@ import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_expe
 import { currentLangCode, type JsonMap } from '../content_repository_support';
 import type { DailyPuzzleManager } from './daily_puzzle_manager';
 
-// The daily content's puzzle file and its downloads' records: asked for as the daily content
+// The daily content's puzzle file, its variants' check and its downloads' records: asked for as the daily content
 // starts, which a first puzzle's opening does not wait for.
 
 /** `lang`: the language the load was asked in; a switch since then leaves it to the switch. */
@@ -65,4 +65,18 @@ export async function onDownloadComplete(c: DailyPuzzleManager, result: JsonMap)
     await c.initContentMapping();
     await c.initLevelsData();
   }
+}
+
+/** Today's puzzle of variant `v` is packaged or downloaded. */
+export async function isContentAvailableForVariant(c: DailyPuzzleManager, v: number): Promise<boolean> {
+  c.src.checkAndUpdateTodayPuzzleLevelId();
+  const id = c.src.getActualPuzzleIdForToday();
+  // No puzzle is mapped to today (-1): there is no file to look for.
+  if (Number(id) < 0) return false;
+  const file = `${id}.json`;
+  const L = c._dailyPuzzleLoader;
+  const packaged = await c._assetContentLoader.loadContent(`${L.getLocalizedAssetPath({ variant: v })}content/`, file);
+  if (Object.keys(packaged).length > 0) return true;
+  const downloaded = await c._downloadedContentLoader.loadContent(L.getZipExtractDirectory({ variant: v }), file);
+  return Object.keys(downloaded).length > 0;
 }

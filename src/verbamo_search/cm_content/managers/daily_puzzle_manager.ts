@@ -52,7 +52,7 @@ type ContentPlay = typeof import('./daily_content_play');
 const contentPlay = loadOnce<ContentPlay>(() => import('./daily_content_play'));
 
 type ContentLoad = typeof import('./daily_content_load');
-/** A puzzle's file and a download's record: loaded as the daily content starts, before either is needed. */
+/** A puzzle's file, a variant's check and a download's record: loaded as the daily content starts, before any is needed. */
 const contentLoad = loadOnce<ContentLoad>(() => import('./daily_content_load'));
 
 type LanguageContent = typeof import('./daily_language_content');
@@ -242,28 +242,12 @@ export class DailyPuzzleManager implements IManagerInterface {
     const today = this.src.getActualPuzzleIdForToday();
     if (this.assignedPuzzleVariants.get(lang)?.has(today)) return;
     let v = GameSpecificExperiment.getChosenVariant('dp_content');
-    if (v !== 0 && !(await this.isContentAvailableForVariant(v))) v = 0;
+    if (v !== 0 && !(await (await contentLoad.load()).isContentAvailableForVariant(this, v))) v = 0;
     this.setAssignedPuzzleVariantForContent(v, today, lang);
   }
 
   setAssignedPuzzleVariantForContent(v: number, id: string, language: string): void {
     this.assignedPuzzleVariants.set(language, new Map([[id, v]]));
-  }
-
-  async isContentAvailableForVariant(v: number): Promise<boolean> {
-    this.src.checkAndUpdateTodayPuzzleLevelId();
-    const id = this.src.getActualPuzzleIdForToday();
-    // No puzzle is mapped to today (-1): there is no file to look for.
-    if (Number(id) < 0) return false;
-    const file = `${id}.json`;
-    const L = this._dailyPuzzleLoader;
-    const packaged = await this._assetContentLoader.loadContent(
-      `${L.getLocalizedAssetPath({ variant: v })}content/`,
-      file,
-    );
-    if (Object.keys(packaged).length > 0) return true;
-    const downloaded = await this._downloadedContentLoader.loadContent(L.getZipExtractDirectory({ variant: v }), file);
-    return Object.keys(downloaded).length > 0;
   }
 
   isWeek0ContentEnabled(): boolean {
