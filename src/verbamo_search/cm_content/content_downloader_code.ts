@@ -6,6 +6,3 @@ type Downloaders = typeof import('./content_downloader');
  * a first puzzle's opening never makes, so their code stays out of the page's entry.
  */
 export const downloadersCode: LoadOnce<Downloaders> = loadOnce(() => import('./content_downloader'));
-
-type DailyDownloads = typeof import('./daily/daily_content_downloads');
-export const dailyDownloadsCode: LoadOnce<DailyDownloads> = loadOnce(() => import('./daily/daily_content_downloads'));

@@ -8,7 +8,7 @@ import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { ContentConstants } from '../constants/content_constants';
 import type { DPContentDownloader } from '../content_downloader';
-import { dailyDownloadsCode, downloadersCode } from '../content_downloader_code';
+import { downloadersCode } from '../content_downloader_code';
 import { ContentMapping } from '../content_mapping';
 import {
   currentLangCode,
@@ -17,6 +17,7 @@ import {
   parseVersionNumber,
   versionNumberAfterFirst,
 } from '../content_repository_support';
+import { dailyDownloadsCode } from '../daily/daily_downloads_code';
 import { DailyPuzzleLoader, dailyDirectory } from '../daily/daily_puzzle_loader';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
 import { CacheHandler } from '../llpPuzzle/cache_handler';

@@ -15,8 +15,8 @@ import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { dailyDownloadsCode } from '../content_downloader_code';
 import { ContentMapping } from '../content_mapping';
+import { dailyDownloadsCode } from '../daily/daily_downloads_code';
 import { DailyPuzzleManager } from './daily_puzzle_manager';
 import { SpecialPuzzleManager } from './special_puzzle_manager';
 

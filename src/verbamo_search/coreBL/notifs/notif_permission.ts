@@ -190,7 +190,7 @@ export class NotifPermission {
       const status = message.permStatus;
       // The answer's code comes with the first answer: only a prompt shown brings one.
       import('./notif_permission_answer').then(
-        (m) => m.onPermissionResult(typeof status === 'string' ? status : '-1'),
+        (m) => m.onPermissionResult(NotifPermission, typeof status === 'string' ? status : '-1'),
         reportException,
       );
       return;

@@ -1,4 +1,4 @@
-import { BLEventStatus } from './bl_event_status';
+import type { BLEventStatus } from './bl_event_status';
 import { Config } from './config';
 import { DownloadManager } from './download_manager';
 import { StringStorage } from './file_manager';
@@ -12,16 +12,18 @@ function downloadUrl(): string {
   return `${Settings.webHostUrl}/misc_web_server/configs/prod/events/${Config.getGameId()}/config.json`;
 }
 
-export function fetchEventSchedule(): void {
-  void DownloadManager.fetchFile(downloadUrl(), 'BLEventStatus.json', 'BLEventStatus', (t) => storeDownloadedFile(t));
+export function fetchEventSchedule(status: typeof BLEventStatus): void {
+  void DownloadManager.fetchFile(downloadUrl(), 'BLEventStatus.json', 'BLEventStatus', (t) =>
+    storeDownloadedFile(status, t),
+  );
   TrackUtil.sendTracking('debug', 'event_file', 'download_start', '', '', '', '');
 }
 
 /** A schedule that does not read leaves the one in force and is not stored. */
-export async function storeDownloadedFile(text: string): Promise<void> {
+export async function storeDownloadedFile(status: typeof BLEventStatus, text: string): Promise<void> {
   try {
-    BLEventStatus.loadEventsDataFromServer(text);
-    await new StringStorage(BLEventStatus.fileName()).writeFile(text);
+    status.loadEventsDataFromServer(text);
+    await new StringStorage(status.fileName()).writeFile(text);
     const version = (JSON.parse(text) as Record<string, unknown>).version;
     TrackUtil.sendTracking(
       'debug',

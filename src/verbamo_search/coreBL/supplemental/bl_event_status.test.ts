@@ -105,7 +105,7 @@ describe('event schedule', () => {
 
   it('a broken download keeps the schedule in force', async () => {
     BLEventStatus.loadEventsDataFromServer(schedule([[1, NOW - 10, NOW + 10]]));
-    await storeDownloadedFile(JSON.stringify({ [T]: { schema: ['eventId'], config: [[1, 2]] } }));
+    await storeDownloadedFile(BLEventStatus, JSON.stringify({ [T]: { schema: ['eventId'], config: [[1, 2]] } }));
     expect(BLEventStatus.getCurrentRunningEvent(T)?.getEventId()).toBe(1);
   });
 

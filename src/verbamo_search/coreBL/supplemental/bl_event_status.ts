@@ -172,7 +172,7 @@ export class BLEventStatus {
   /** The schedule's download, with its code: never before a first puzzle's first move. */
   static fetchFromServer(): void {
     import('./bl_event_download').then(
-      (m) => m.fetchEventSchedule(),
+      (m) => m.fetchEventSchedule(BLEventStatus),
       (e: unknown) => Log.e(`events: the download's code did not load: ${String(e)}`),
     );
   }
