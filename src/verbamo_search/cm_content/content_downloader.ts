@@ -1,10 +1,10 @@
-import { type LoadOnce, loadOnce } from '../../lib/load_once';
 import { clock } from '../../platform/clock';
 import { afterFirstMove } from '../../platform/first_screen';
 import { reportException } from '../coreBL/supplemental/analytics';
 import { DownloadManager } from '../coreBL/supplemental/download_manager';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { contentBaseUrl, currentLangCode, type JsonMap, parseVersionNumber } from './content_repository_support';
+import { dailyDownloadsCode } from './daily/daily_downloads_code';
 import type { DailyPuzzleLoader } from './daily/daily_puzzle_loader';
 import { dailyDirectory } from './daily/daily_puzzle_loader';
 import type { CacheHandler } from './llpPuzzle/cache_handler';
@@ -110,11 +110,8 @@ export class ContentDownloader {
 
 const CACHE_INTERVAL_MS = 10 * 60 * 1000;
 
-type DailyDownloads = typeof import('./daily/daily_content_downloads');
-export const dailyDownloadsCode: LoadOnce<DailyDownloads> = loadOnce(() => import('./daily/daily_content_downloads'));
-
 /** The archive transfer and the old files' removal; a failed load is reported and fails the step that asked. */
-function dailyDownloads(): Promise<DailyDownloads> {
+function dailyDownloads(): ReturnType<typeof dailyDownloadsCode.load> {
   return dailyDownloadsCode.load().catch((e: unknown) => {
     reportException(e);
     throw e;

@@ -1,7 +1,8 @@
+import { afterFirstMove } from '../../platform/first_screen';
+import { reportException } from '../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../coreBL/supplemental/bl_runtime';
 import { Util } from '../coreBL/supplemental/util';
 import { DpArchivePuzzleCost } from '../dp_archive/enums/archive_day_tile_state';
-import { StampDownload } from '../dp_archive/stamp/stamp_download';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { dpArchiveControllerObj } from './dp_archive_tokens';
 
@@ -26,7 +27,10 @@ export class DpArchiveRuntime {
   refreshRuntimeData(): void {
     const stamps = BLRuntime.getRawRuntime('dp_archive_stamp_version') ?? 'v1';
     if (GameSpecificExperiment.getDPArchiveEnExp() === 0) return;
-    void StampDownload.checkAndDownload(stamps);
+    // The stamps' pictures and their code wait for the first screen to answer, as the other archives do.
+    void afterFirstMove()
+      .then(() => import('../dp_archive/stamp/stamp_download'))
+      .then((m) => m.StampDownload.checkAndDownload(stamps), reportException);
     this._checkAndDownloadContentConfig();
   }
 

@@ -157,16 +157,20 @@ describe('answers, status and settings', () => {
     await Channels.handleMessage(
       JSON.stringify({ route: 'notifPermission', action: 'callBackOnRequestPermissionResult', permStatus: status }),
     );
-    await vi.runAllTimersAsync();
+    await vi.waitFor(async () => {
+      await vi.runAllTimersAsync();
+      expect(events).toContain(`local|${local}|0|||`);
+    });
     expect(events).toContain(`dialog|native_popup|0|notif_permission|${step}|`);
-    expect(events).toContain(`local|${local}|0|||`);
     expect([gameGlobalObj().isNotifPermGranted, NotifPermission.notifPermissionData.nrgo]).toEqual([granted, granted]);
   });
 
   it('a result whose rationale answer did not change counts as dismissed', async () => {
     NotifPermission.handleNativeCall({ action: 'callBackOnRequestPermissionResult', permStatus: '0' });
-    await vi.runAllTimersAsync();
-    expect(events).toContain('dialog|native_popup|0|notif_permission|swipe_away|');
+    await vi.waitFor(async () => {
+      await vi.runAllTimersAsync();
+      expect(events).toContain('dialog|native_popup|0|notif_permission|swipe_away|');
+    });
   });
 
   it('mirrors the host status into the global flag and tracks it on resume', async () => {

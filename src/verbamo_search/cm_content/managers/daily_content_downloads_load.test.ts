@@ -31,7 +31,7 @@ describe("the daily archive's transfer code", () => {
     await m.init();
     const fail = ['content', 'dailyPuzzle_en', 'var1_v12_v2', 'downloadRequest', 'fail'];
     await vi.waitFor(() => expect(tracked.mock.calls.at(-1)?.slice(0, 5)).toEqual(fail));
-    expect([m._contentDownloader.isDownloading, reported.mock.calls.length]).toEqual([false, 1]);
+    expect([(await m.contentDownloader()).isDownloading, reported.mock.calls.length]).toEqual([false, 1]);
     expect(m.getRepoUsedVersion()).not.toBe('v12');
 
     vi.doUnmock(DOWNLOADS);

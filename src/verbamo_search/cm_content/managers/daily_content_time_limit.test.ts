@@ -32,10 +32,10 @@ describe('a daily archive that does not answer', () => {
     const m = new DailyPuzzleManager();
     await m.init();
     await vi.waitFor(() => expect(held).toHaveLength(1));
-    expect(m._contentDownloader.isDownloading).toBe(true);
+    expect((await m.contentDownloader()).isDownloading).toBe(true);
 
     await vi.advanceTimersByTimeAsync(CONTENT_DOWNLOAD_TIMEOUT_MS);
-    expect(m._contentDownloader.isDownloading).toBe(false);
+    expect((await m.contentDownloader()).isDownloading).toBe(false);
     const fail = ['content', 'dailyPuzzle_en', 'var1_v12_v2', 'downloadRequest', 'fail'];
     expect(tracked.mock.calls.at(-1)?.slice(0, 5)).toEqual(fail);
 

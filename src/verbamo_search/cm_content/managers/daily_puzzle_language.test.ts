@@ -61,12 +61,13 @@ describe('a daily puzzle load across a language switch', () => {
 
   it('asks for no file when the language changed while it waited', async () => {
     const m = new DailyPuzzleManager();
-    let release!: () => void;
-    vi.spyOn(m, 'updateVariantForDPContent').mockImplementation(() => new Promise<void>((r) => (release = r)));
+    const gate: { release?: () => void } = {};
+    vi.spyOn(m, 'updateVariantForDPContent').mockImplementation(() => new Promise<void>((r) => (gate.release = r)));
     const asked = vi.spyOn(m._assetContentLoader, 'loadContent').mockResolvedValue({});
     const loading = m.loadLevel('90000001');
+    await vi.waitFor(() => expect(gate.release).toBeDefined());
     lang = 'de';
-    release();
+    gate.release?.();
     await loading;
     expect(asked).not.toHaveBeenCalled();
   });

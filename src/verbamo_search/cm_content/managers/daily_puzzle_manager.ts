@@ -7,7 +7,8 @@ import { Util } from '../../coreBL/supplemental/util';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { ContentConstants } from '../constants/content_constants';
-import { DPContentDownloader, dailyDownloadsCode } from '../content_downloader';
+import type { DPContentDownloader } from '../content_downloader';
+import { downloadersCode } from '../content_downloader_code';
 import { ContentMapping } from '../content_mapping';
 import {
   currentLangCode,
@@ -16,6 +17,7 @@ import {
   parseVersionNumber,
   versionNumberAfterFirst,
 } from '../content_repository_support';
+import { dailyDownloadsCode } from '../daily/daily_downloads_code';
 import { DailyPuzzleLoader, dailyDirectory } from '../daily/daily_puzzle_loader';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
 import { CacheHandler } from '../llpPuzzle/cache_handler';
@@ -49,6 +51,10 @@ const ARCHIVE_BOT_CONFIG: Readonly<JsonMap> = { bp: 'EMM', cr: 0.5, ect: 10, et:
 type ContentPlay = typeof import('./daily_content_play');
 /** The pictures of a daily puzzle on screen: the daily game manager loads them before one opens. */
 const contentPlay = loadOnce<ContentPlay>(() => import('./daily_content_play'));
+
+type ContentLoad = typeof import('./daily_content_load');
+/** A puzzle's file, a variant's check and a download's record: loaded as the daily content starts, before any is needed. */
+const contentLoad = loadOnce<ContentLoad>(() => import('./daily_content_load'));
 
 type LanguageContent = typeof import('./daily_language_content');
 /** The content's part of a language switch, loaded with the first switch. */
@@ -93,12 +99,8 @@ export class DailyPuzzleManager implements IManagerInterface {
   readonly _assetContentLoader = new AssetContentLoader();
   readonly _downloadedContentLoader = new DownloadedContentLoader();
   readonly _cacheHandler = new CacheHandler();
-  readonly _contentDownloader = new DPContentDownloader(
-    this._dailyPuzzleLoader,
-    (r) => this._onDownloadComplete(r),
-    this._cacheHandler,
-    this,
-  );
+  private readonly createdMs = clock.nowMs();
+  private downloader: DPContentDownloader | null = null;
   _contentMapping: ContentMapping | null = null;
   readonly dummyPuzzleId = '20250428';
   isContentAvailable = false;
@@ -118,6 +120,9 @@ export class DailyPuzzleManager implements IManagerInterface {
   }
 
   async init(): Promise<void> {
+    // The downloads' code comes beside the mapping and the levels' files, not after them.
+    const downloader = this.contentDownloader().catch(reportException);
+    void contentLoad.load().catch(reportException);
     this.startHeld = false;
     this.contentLanguage = currentLangCode();
     this._contentMapping = new ContentMapping(
@@ -136,6 +141,7 @@ export class DailyPuzzleManager implements IManagerInterface {
     await this.initLevelsData();
     this.documentDirectory = await Util.getShellDocumentDir();
     this.isDocumentDirReady = true;
+    await downloader;
     this.checkAndDownloadContentFiles();
     this.src.handleUpdateCase();
   }
@@ -194,7 +200,7 @@ export class DailyPuzzleManager implements IManagerInterface {
     return ContentConstants.getDcPv(currentLangCode(), n + 2);
   }
 
-  private debug(m: JsonMap): void {
+  debug(m: JsonMap): void {
     this._dailyPuzzleLoader.handleDebugTracking(m);
   }
 
@@ -237,28 +243,12 @@ export class DailyPuzzleManager implements IManagerInterface {
     const today = this.src.getActualPuzzleIdForToday();
     if (this.assignedPuzzleVariants.get(lang)?.has(today)) return;
     let v = GameSpecificExperiment.getChosenVariant('dp_content');
-    if (v !== 0 && !(await this.isContentAvailableForVariant(v))) v = 0;
+    if (v !== 0 && !(await (await contentLoad.load()).isContentAvailableForVariant(this, v))) v = 0;
     this.setAssignedPuzzleVariantForContent(v, today, lang);
   }
 
   setAssignedPuzzleVariantForContent(v: number, id: string, language: string): void {
     this.assignedPuzzleVariants.set(language, new Map([[id, v]]));
-  }
-
-  async isContentAvailableForVariant(v: number): Promise<boolean> {
-    this.src.checkAndUpdateTodayPuzzleLevelId();
-    const id = this.src.getActualPuzzleIdForToday();
-    // No puzzle is mapped to today (-1): there is no file to look for.
-    if (Number(id) < 0) return false;
-    const file = `${id}.json`;
-    const L = this._dailyPuzzleLoader;
-    const packaged = await this._assetContentLoader.loadContent(
-      `${L.getLocalizedAssetPath({ variant: v })}content/`,
-      file,
-    );
-    if (Object.keys(packaged).length > 0) return true;
-    const downloaded = await this._downloadedContentLoader.loadContent(L.getZipExtractDirectory({ variant: v }), file);
-    return Object.keys(downloaded).length > 0;
   }
 
   isWeek0ContentEnabled(): boolean {
@@ -273,48 +263,7 @@ export class DailyPuzzleManager implements IManagerInterface {
     // The language has switched and this content has not been reset for it yet: today's id is
     // still the old language's, and the reset loads the new language's puzzle itself.
     if (this.contentLanguage !== null && lang !== this.contentLanguage) return;
-    if (this.reloadContentMapping) {
-      this.reloadContentMapping = false;
-      await this.initContentMapping();
-    }
-    await this.updateVariantForDPContent();
-    // A language switch while this load waited: its id belongs to the old language, and the switch
-    // loads the new language's puzzle itself.
-    if (currentLangCode() !== lang) return;
-    // No puzzle is mapped (-1): there is no file to ask for, the dummy stands in.
-    if (Number(pid) < 0) {
-      this.parsedJson = this.decryptPuzzle(await this.loadDummyPuzzle());
-      return;
-    }
-    const variant = this.getAssignedPuzzleVariantForContentForArchive(pid);
-    const L = this._dailyPuzzleLoader;
-    const assetDir = this.isWeek0ContentEnabled()
-      ? `${L.getLocalizedWeek0AssetPath()}content/`
-      : `${L.getLocalizedAssetPath({ variant })}content/`;
-    const file = `${pid}.json`;
-    const packaged = await this._assetContentLoader.loadContent(assetDir, file);
-    const downloaded = await this._downloadedContentLoader.loadContent(L.getZipExtractDirectory({ variant }), file);
-    L.isUsingDownloadedContent = false;
-    const empty = (m: JsonMap) => Object.keys(m).length === 0;
-    if (empty(packaged) && empty(downloaded)) {
-      this.parsedJson = await this.loadDummyPuzzle();
-      this.debug({ m: 'Both are empty', pid });
-    } else if (this.shouldUseClientPuzzle(packaged, downloaded)) {
-      this.isContentAvailable = true;
-      this.parsedJson = packaged;
-      this.debug({ m: 'Using Client Puzzle', pid });
-    } else {
-      this.isContentAvailable = true;
-      L.isUsingDownloadedContent = true;
-      this.parsedJson = downloaded;
-      this.debug({ m: 'Using Server Puzzle', pid });
-    }
-    if (empty(this.parsedJson)) {
-      this.isContentAvailable = false;
-      this.parsedJson = await this.loadDummyPuzzle();
-      this.debug({ m: 'Loading Dummy Puzzle', pid });
-    }
-    this.parsedJson = this.decryptPuzzle(this.parsedJson);
+    await (await contentLoad.load()).loadLevel(this, pid, lang);
   }
 
   decryptPuzzle(record: JsonMap): JsonMap {
@@ -386,30 +335,38 @@ export class DailyPuzzleManager implements IManagerInterface {
 
   // Downloads
 
-  checkAndDownloadContentFiles(): void {
-    if (!this.isDocumentDirReady) return;
-    this._contentDownloader.checkAndDownloadContentFiles();
-    void this._contentDownloader.checkAndDownloadContent();
+  /** Built with its code on the first download check; the ten minutes between removals count from this manager's start. */
+  async contentDownloader(): Promise<DPContentDownloader> {
+    const code = await downloadersCode.load();
+    if (!this.downloader) {
+      this.downloader = new code.DPContentDownloader(
+        this._dailyPuzzleLoader,
+        (r) => this._onDownloadComplete(r),
+        this._cacheHandler,
+        this,
+      );
+      this.downloader.lastCacheClearMs = this.createdMs;
+    }
+    return this.downloader;
   }
 
-  deleteCacheFilesForPuzzleIds(monthIds: readonly string[], onDone: (r: JsonMap) => unknown): Promise<void> {
-    return this._contentDownloader.deleteCacheFilesForPuzzleIds(monthIds, onDone);
+  checkAndDownloadContentFiles(): void {
+    if (!this.isDocumentDirReady) return;
+    const run = (d: DPContentDownloader) => {
+      d.checkAndDownloadContentFiles();
+      void d.checkAndDownloadContent();
+    };
+    // Once built, a check reads the language and versions of the moment it is asked for.
+    if (this.downloader) run(this.downloader);
+    else void this.contentDownloader().then(run, reportException);
+  }
+
+  async deleteCacheFilesForPuzzleIds(monthIds: readonly string[], onDone: (r: JsonMap) => unknown): Promise<void> {
+    return (await this.contentDownloader()).deleteCacheFilesForPuzzleIds(monthIds, onDone);
   }
 
   async _onDownloadComplete(result: JsonMap): Promise<void> {
-    this.debug({ m: 'Download Complete', s: JSON.stringify(result) });
-    // Content of a language left since its download started is recorded for that language only.
-    const lang = typeof result.content_lang === 'string' ? result.content_lang : currentLangCode();
-    if ('content_variant' in result && 'content_repo_pv' in result) {
-      this.setContentRepoVersion(String(result.content_repo_pv), Number(result.content_variant), lang);
-      if (lang === currentLangCode()) this.reloadContentMapping = true;
-    }
-    if ('cpv' in result) this.setPuzzleVersion(String(result.cpv), GameSpecificExperiment.getDailyPuzzle(), lang);
-    if (this.src.currentRouteName() !== '/puzzle' && this.reloadContentMapping) {
-      this.reloadContentMapping = false;
-      await this.initContentMapping();
-      await this.initLevelsData();
-    }
+    await (await contentLoad.load()).onDownloadComplete(this, result);
   }
 
   // Language

@@ -15,8 +15,8 @@ import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { dailyDownloadsCode } from '../content_downloader';
 import { ContentMapping } from '../content_mapping';
+import { dailyDownloadsCode } from '../daily/daily_downloads_code';
 import { DailyPuzzleManager } from './daily_puzzle_manager';
 import { SpecialPuzzleManager } from './special_puzzle_manager';
 
@@ -115,7 +115,7 @@ describe('daily versions', () => {
     const dir = `${docs}/dailyPuzzle/content_v1/var2`;
     files.write(`${dir}/20240101.json`, new TextEncoder().encode('{}'));
     files.write(`${dir}/content_mapping.json`, new TextEncoder().encode('{}'));
-    const d = m._contentDownloader;
+    const d = await m.contentDownloader();
     await d._checkAndClearCache();
     expect(files.exists(`${dir}/20240101.json`)).toBe(true);
     now += 11 * 60 * 1000;
@@ -135,7 +135,7 @@ describe('daily archive checks and removals', () => {
       asked.push(n);
       return 'v99';
     });
-    await m._contentDownloader.checkAndDownloadContent();
+    await (await m.contentDownloader()).checkAndDownloadContent();
     expect(asked.slice(0, 3)).toEqual([0, 2, 1]);
   });
 
@@ -199,7 +199,7 @@ describe('special content', () => {
   it("a runtime refresh during a first puzzle's opening checks the special content only once the first move has taken", async () => {
     const m = new SpecialPuzzleManager();
     m.isDocumentDirReady = true;
-    const check = vi.spyOn(m._contentDownloader, 'checkAndDownloadContentFiles').mockImplementation(() => {});
+    const check = vi.spyOn(await m.contentDownloader(), 'checkAndDownloadContentFiles').mockImplementation(() => {});
     holdUntilFirstScreen((run) => run());
     firstScreenAwaitsMove();
     firstScreenShown();

@@ -6,7 +6,8 @@ import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
 import { Tokens } from '../../tokens';
 import { ContentConstants } from '../constants/content_constants';
-import { ContentDownloader } from '../content_downloader';
+import type { ContentDownloader } from '../content_downloader';
+import { downloadersCode } from '../content_downloader_code';
 import { ContentMapping } from '../content_mapping';
 import { type JsonMap, versionNumberAfterFirst } from '../content_repository_support';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
@@ -48,11 +49,7 @@ export class SpecialPuzzleManager implements IManagerInterface {
 
   resumeCallback: (() => void) | null = null;
   readonly _specialPuzzleLoader = new SpecialPuzzleLoader();
-  readonly _contentDownloader = new ContentDownloader(
-    this._specialPuzzleLoader,
-    (r) => this._onDownloadComplete(r),
-    this,
-  );
+  private downloader: ContentDownloader | null = null;
   readonly _assetContentLoader = new AssetContentLoader();
   readonly _downloadedContentLoader = new DownloadedContentLoader();
   _contentMapping: ContentMapping | null = null;
@@ -94,7 +91,16 @@ export class SpecialPuzzleManager implements IManagerInterface {
    */
   checkAndDownloadContentFiles(): void {
     if (!this.isDocumentDirReady) return;
-    void afterFirstMove().then(() => this._contentDownloader.checkAndDownloadContentFiles());
+    void afterFirstMove()
+      .then(() => this.contentDownloader())
+      .then((d) => d.checkAndDownloadContentFiles(), reportException);
+  }
+
+  /** Built with its code on the first download check, after the first move. */
+  async contentDownloader(): Promise<ContentDownloader> {
+    const code = await downloadersCode.load();
+    this.downloader ??= new code.ContentDownloader(this._specialPuzzleLoader, (r) => this._onDownloadComplete(r), this);
+    return this.downloader;
   }
 
   async initContentMapping(): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetChannelHub } from '../../../platform/channels';
 import { LocalHost } from '../../../platform/host/local_host';
 import { type BrowserPermission, registerNotifPermissionModule } from '../../../platform/host/notif_permission_module';
@@ -25,6 +25,11 @@ async function start(runtime = '2:5'): Promise<void> {
 
 /** One new day of play, as the daily update runs it. */
 const newDay = () => NotifPermission.updateDataOnDayChange();
+
+// The answer's code as a page has it once fetched: an outcome lands within its own test.
+beforeAll(async () => {
+  await import('./notif_permission_answer');
+});
 
 beforeEach(() => {
   resetChannelHub();

@@ -34,7 +34,7 @@ export class NotifPermission {
   static ineligibleReason = '';
   /** -1 not asked yet, 0 not granted, 1 granted. */
   static statusCache = -1;
-  private static config: NotifPermissionConfig = {};
+  static config: NotifPermissionConfig = {};
   private static _storage: StringStorage | null = null;
 
   // Made on first use: this module is reached while the file storage module is still loading.
@@ -141,7 +141,7 @@ export class NotifPermission {
     return 1;
   }
 
-  private static dialog(step: string): void {
+  static dialog(step: string): void {
     NotifPermission.sendTracking('dialog', 'native_popup', {
       c: String(NotifPermission.notifPermissionData.nativePCount),
       o: 'notif_permission',
@@ -188,40 +188,14 @@ export class NotifPermission {
     const action = message.action;
     if (action === 'callBackOnRequestPermissionResult') {
       const status = message.permStatus;
-      void NotifPermission.onPermissionResult(typeof status === 'string' ? status : '-1');
+      // The answer's code comes with the first answer: only a prompt shown brings one.
+      import('./notif_permission_answer').then(
+        (m) => m.onPermissionResult(NotifPermission, typeof status === 'string' ? status : '-1'),
+        reportException,
+      );
       return;
     }
     Log.d(`notifPermission :- Case of no matches for action -> ${String(action)}`);
-  }
-
-  private static async onPermissionResult(permStatus: string): Promise<void> {
-    const d = NotifPermission.notifPermissionData;
-    NotifPermission.dialog('close');
-    NotifPermission.statusCache = Util.safeInt(permStatus, -1);
-    let status: '1' | '0' | '-1';
-    if (permStatus === '1') status = '1';
-    else {
-      const rationale = await NotifPermission.tappedOnDontAllowOnce();
-      if (rationale !== d.ssrpr) {
-        d.ssrpr = rationale;
-        if (!rationale) d.idale = true;
-        status = '0';
-      } else status = '-1';
-    }
-    Log.d(`notifPerm:: status ${status}`);
-    const count = String(d.nativePCount);
-    if (status === '1') {
-      NotifPermission.config.statusCB?.(false, true);
-      NotifPermission.config.grantAllowReward?.();
-      d.nrgo = true;
-      NotifPermission.dialog('allow');
-      NotifPermission.sendTracking('local', 'permission', { c: count });
-    } else {
-      // A dismissed prompt is not asked again in this run.
-      NotifPermission.config.statusCB?.(false);
-      NotifPermission.dialog(status === '0' ? 'dont_allow' : 'swipe_away');
-      NotifPermission.sendTracking('local', 'no_permission', { c: count });
-    }
   }
 
   /** The first run of a new day: OS-update check, the daily flag and day count, and the daily event. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../../../platform/platform';
 import { markCurrentEventCompleted } from './bl_event_completion';
+import { storeDownloadedFile } from './bl_event_download';
 import { BLEventStatus, EventDetails, RACE_EVENT_TYPE } from './bl_event_status';
 import { BLServerTime } from './bl_server_time';
 import { DownloadManager } from './download_manager';
@@ -104,7 +105,7 @@ describe('event schedule', () => {
 
   it('a broken download keeps the schedule in force', async () => {
     BLEventStatus.loadEventsDataFromServer(schedule([[1, NOW - 10, NOW + 10]]));
-    await BLEventStatus.storeDownloadedFile(JSON.stringify({ [T]: { schema: ['eventId'], config: [[1, 2]] } }));
+    await storeDownloadedFile(BLEventStatus, JSON.stringify({ [T]: { schema: ['eventId'], config: [[1, 2]] } }));
     expect(BLEventStatus.getCurrentRunningEvent(T)?.getEventId()).toBe(1);
   });
 

@@ -1,10 +1,8 @@
 import { afterFirstMove } from '../../../platform/first_screen';
 import { BLServerTime } from './bl_server_time';
 import { Config } from './config';
-import { DownloadManager } from './download_manager';
 import { StringStorage } from './file_manager';
 import { Log } from './log';
-import { Settings } from './settings';
 import { TrackUtil } from './track_util';
 import { UtilBase } from './util_base';
 
@@ -145,10 +143,6 @@ export class BLEventStatus {
     return `${Config.getGameId()}-prod-BLEventStatus.json`;
   }
 
-  static downloadUrl(): string {
-    return `${Settings.webHostUrl}/misc_web_server/configs/prod/events/${Config.getGameId()}/config.json`;
-  }
-
   static async loadEventConfig(): Promise<void> {
     await UtilBase.getShellDocumentDir();
     const storage = new StringStorage(BLEventStatus.fileName());
@@ -175,31 +169,12 @@ export class BLEventStatus {
     BLEventStatus.updateAllEvents();
   }
 
+  /** The schedule's download, with its code: never before a first puzzle's first move. */
   static fetchFromServer(): void {
-    void DownloadManager.fetchFile(BLEventStatus.downloadUrl(), 'BLEventStatus.json', 'BLEventStatus', (t) =>
-      BLEventStatus.storeDownloadedFile(t),
+    import('./bl_event_download').then(
+      (m) => m.fetchEventSchedule(BLEventStatus),
+      (e: unknown) => Log.e(`events: the download's code did not load: ${String(e)}`),
     );
-    TrackUtil.sendTracking('debug', 'event_file', 'download_start', '', '', '', '');
-  }
-
-  static async storeDownloadedFile(text: string): Promise<void> {
-    try {
-      BLEventStatus.loadEventsDataFromServer(text);
-      await new StringStorage(BLEventStatus.fileName()).writeFile(text);
-      const version = (JSON.parse(text) as Record<string, unknown>).version;
-      TrackUtil.sendTracking(
-        'debug',
-        'event_file',
-        'download_done',
-        version === undefined ? '' : String(version),
-        '',
-        '',
-        '',
-      );
-    } catch (e) {
-      Log.e(`runtime: Exception when writing runtime.${String(e)}`);
-      TrackUtil.sendTracking('debug', 'event_file', 'download_error', String(e).slice(0, 50), '', '', '');
-    }
   }
 
   private static eventsOf(type: string): EventDetails[] | null {
