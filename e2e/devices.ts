@@ -10,8 +10,9 @@ export async function welcomedAt(p: Page, timeout = 60_000): Promise<string | nu
   await p.getByTestId('welcome-back-popup').waitFor({ timeout });
   const level = await p.getByTestId('welcome-back-level').textContent();
   await p.getByTestId('welcome-back-continue').click();
-  // Home, or the daily challenge's tutorial that home opens once the restored level unlocks it.
-  await expect.poll(() => route(p), { timeout: 15_000 }).toMatch(/^\/(home|dc_ftue)$/);
+  // Home, or a tutorial home opens once the restored level unlocks its feature (the daily challenge's,
+  // the star system's).
+  await expect.poll(() => route(p), { timeout: 15_000 }).toMatch(/^\/(home|dc_ftue|star_system_ftue)$/);
   return level;
 }
 

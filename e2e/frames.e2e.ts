@@ -277,7 +277,9 @@ describe('frames at 4× CPU', () => {
               await foldTray(p);
               await p.getByTestId('letterrush-app').waitFor({ timeout: 30_000 });
               await p.getByTestId('mini-intro').waitFor({ state: 'detached', timeout: 30_000 });
-              await dragThrough(p, viaCentre(await lettersFor(p, 'letterrush-letter', rush)));
+              // Two steps a stretch: at 4× on a loaded machine eight made the drag outlast the round's 5 s
+              // before its demonstration, which then took the letters from under the pointer.
+              await dragThrough(p, viaCentre(await lettersFor(p, 'letterrush-letter', rush)), 2);
             },
             () => expect.poll(() => p.getByTestId('mini-found-word').allTextContents()).toEqual([rush]),
           ),

@@ -18,11 +18,11 @@ export async function foldTray(p: Page): Promise<void> {
   if ((await toggle.getAttribute('aria-expanded')) === 'true') await toggle.click();
 }
 
-/** Presses at the first point, moves through the others and lifts. */
-export async function dragThrough(p: Page, points: { x: number; y: number }[]): Promise<void> {
+/** Presses at the first point, moves through the others (`steps` moves to each) and lifts. */
+export async function dragThrough(p: Page, points: { x: number; y: number }[], steps = 8): Promise<void> {
   await p.mouse.move(points[0].x, points[0].y);
   await p.mouse.down();
-  for (const b of points) await p.mouse.move(b.x, b.y, { steps: 8 });
+  for (const b of points) await p.mouse.move(b.x, b.y, { steps });
   await p.mouse.up();
 }
 
