@@ -32,16 +32,21 @@ export function holdUntilFirstScreen(idle: Schedule, between?: Schedule): void {
  * them. A waiter's own continuations run with it (microtasks), so each task holds one waiter's
  * work: all of them in one task kept the page from a tap for longer than a frame or three.
  */
-function releaseInTurn(at: number): void {
+function releaseInTurn(queue: (() => void)[], at: number, done: () => void): void {
   if (at !== round) return;
-  const resolve = waiting.shift();
+  const resolve = queue.shift();
   if (resolve === undefined) {
-    released = true;
+    done();
     return;
   }
   resolve();
-  turn(() => releaseInTurn(at));
+  turn(() => releaseInTurn(queue, at, done));
 }
+
+const releaseScreenWaiters = (at: number) =>
+  releaseInTurn(waiting, at, () => {
+    released = true;
+  });
 
 /** The first screen (home or a puzzle) is up: what waited for it runs once the page is idle. */
 export function firstScreenShown(): void {
@@ -49,7 +54,7 @@ export function firstScreenShown(): void {
   marked = true;
   if (schedule) {
     const at = round;
-    schedule(() => releaseInTurn(at));
+    schedule(() => releaseScreenWaiters(at));
   } else released = true;
 }
 
@@ -79,26 +84,20 @@ export function firstScreenAwaitsMove(): void {
 let movesReleased = false;
 
 /**
- * What waited for the first move, one waiter per task in the order they asked, as the first
- * screen's are: some forty features' loads in one task held the page for a hundred milliseconds and
+ * What waited for the first move goes one waiter per task in the order they asked, as the first
+ * screen's does: some forty features' loads in one task held the page for a hundred milliseconds and
  * more at 4x CPU, over the frames of the move's own drop.
  */
-function releaseMovesInTurn(at: number): void {
-  if (at !== round) return;
-  const resolve = moveWaiters.shift();
-  if (resolve === undefined) {
+const releaseMoveWaiters = (at: number) =>
+  releaseInTurn(moveWaiters, at, () => {
     movesReleased = true;
-    return;
-  }
-  resolve();
-  turn(() => releaseMovesInTurn(at));
-}
+  });
 
 /** A letter has landed (or the wait for one is over): what waited for the first move may run. */
 export function firstMoveTaken(): void {
   if (!moved) {
     moved = true;
-    releaseMovesInTurn(round);
+    releaseMoveWaiters(round);
   }
   // A move taken was possible: what waited for the chance (the host tray's screens take it) goes too.
   for (const resolve of movableWaiters.splice(0)) resolve();
