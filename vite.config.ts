@@ -124,11 +124,17 @@ const LOADED_TOGETHER: Record<string, readonly string[]> = {
   // The consent sheet of a first visit with its services' texts, which the host asks for beside it.
   consent_dialog: ['src/platform/host/consent_dialog.ts', 'src/consent_texts.ts'],
   // What a later launch reads the files the first session left with: the user's and the tracking
-  // queue's codecs and their wire form (three files, two in a row). The journal's leftovers, which an
-  // immediate relaunch reads too, stay apart.
+  // queue's readings with the wire form's reader (three files, two in a row). The journal's
+  // leftovers, which an immediate relaunch reads too, stay apart.
   saved_files: [
     'src/verbamo_search/coreBL/supplemental/user_file.ts',
     'src/verbamo_search/coreBL/supplemental/track_file.ts',
+  ],
+  // Their writing, with the protobuf runtime's writer: a launch fetches it for its first write,
+  // once its first screen has answered (before its key, it was some 4 KB of a later launch's).
+  saved_files_write: [
+    'src/verbamo_search/coreBL/supplemental/user_file_write.ts',
+    'src/verbamo_search/coreBL/supplemental/track_file_write.ts',
   ],
   // The puzzle screen's later views, with its overlays' hosts.
   overlay_hosts: [

@@ -24,7 +24,7 @@ const toBackground = (p: import('playwright-core').Page) =>
 // A first launch writes its identity record only once its first move has taken (the record's code
 // comes then), or as it goes to the background. Here that code never comes: the page is closed first.
 it('a first launch closed right after going to the background keeps its identity for the next launch', async () => {
-  s = await openGame('/', {}, { beforeOpen: (p) => p.route('**/assets/user_file-*.js', () => {}) });
+  s = await openGame('/', {}, { beforeOpen: (p) => p.route('**/assets/saved_files_write-*.js', () => {}) });
   const p = s.page;
   await p.locator('[data-testid^="key-"]').first().waitFor({ timeout: 120_000 });
   await expect.poll(() => s!.server.idLogin.accounts.size, { timeout: 60_000 }).toBe(1);

@@ -11,8 +11,10 @@ async function launch() {
   const { Track, TRACK_FILE } = await import('./track');
   const { Util } = await import('./util');
   const { shellDocumentPath } = await import('./shell_documents');
-  const { decodeTrackData, encodeTrackData } = await import('./track_codec');
-  const { decodeUserData, encodeUserData } = await import('./user_data_codec');
+  const { decodeTrackData } = await import('./track_codec');
+  const { encodeTrackData } = await import('./track_encode');
+  const { decodeUserData } = await import('./user_data_codec');
+  const { encodeUserData } = await import('./user_data_encode');
   const { TrackData, TrackingRecord } = await import('./track_data');
   const { UserData } = await import('./user_data_pb');
   const plat = platform.createTestPlatform();

@@ -17,7 +17,7 @@ import {
 } from './track';
 import { decodeTrackData } from './track_codec';
 import { TrackData, TrackingRecord } from './track_data';
-import { copyTrackingDataIntoSharedPref } from './track_file';
+import { copyTrackingDataIntoSharedPref } from './track_file_write';
 import { User } from './user';
 import { UserData } from './user_data_pb';
 import { Util } from './util';

@@ -94,8 +94,10 @@ function first(text: string, n: number): string {
 const FIELD_PATTERN = /[^a-zA-Z0-9_.@#~]/g;
 const DATA_PATTERN = /[^a-zA-Z0-9_:^.~@#]/g;
 
-/** The queue file's reading and writing with its wire form: fetched to read a file that is there, or for a write once writes may encode. */
+/** The queue file's reading with its wire form's reader: fetched to read a file that is there. */
 const queueFile = loadOnce(() => import('./track_file'));
+/** Its writing with the protobuf runtime's writer: fetched for a write once writes may encode. */
+const queueWrite = loadOnce(() => import('./track_file_write'));
 
 type UploadCode = typeof import('./track_upload');
 
@@ -429,7 +431,7 @@ export class Track {
     Track.saving = true;
     Track.lastSaveTime = UtilBase.getCurrentTimestamp();
     try {
-      const { writeQueue } = await encoderFor(queueFile);
+      const { writeQueue } = await encoderFor(queueWrite);
       await writeQueue(Track, fileServices());
     } catch (e) {
       void logException(`Track_${TRACK_FILE} save: ${errorMessage(e)}`, errorStack(e));

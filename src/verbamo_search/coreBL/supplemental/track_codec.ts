@@ -1,29 +1,11 @@
-import { BinaryReader, BinaryWriter, WireType } from '@bufbuild/protobuf/wire';
+import { Wire, type WireKind, WireReader } from '../../../lib/wire_reader';
 import { TrackData, TrackingRecord } from './track_data';
 
-/** The wire form of the tracking queue file (message TrackData). */
-export function encodeTrackData(td: TrackData): Uint8Array {
-  const w = new BinaryWriter();
-  const int = (tag: number, v: number) => {
-    if (v !== 0) w.tag(tag, WireType.Varint).int32(v);
-  };
-  const rec = (tag: number, m: TrackingRecord) => {
-    w.tag(tag, WireType.LengthDelimited).fork();
-    writeRecord(w, m);
-    w.join();
-  };
-  int(1, td.lastSync);
-  int(2, td.localLastSync);
-  int(3, td.trackingIndex);
-  for (const m of td.data) rec(4, m);
-  for (const m of td.lastNTracking) rec(5, m);
-  int(6, td.lastNTrackingCount);
-  return w.finish();
-}
+// The queue file's wire form, read; its writing is track_encode.ts.
 
 /** Decodes; throws on malformed input. An empty buffer is an empty message. */
 export function decodeTrackData(bytes: Uint8Array): TrackData {
-  const r = new BinaryReader(bytes);
+  const r = new WireReader(bytes);
   const m = new TrackData();
   while (r.pos < r.len) {
     const [no, wt] = r.tag();
@@ -54,29 +36,7 @@ export function decodeTrackData(bytes: Uint8Array): TrackData {
   return m;
 }
 
-function writeRecord(w: BinaryWriter, m: TrackingRecord): void {
-  const str = (tag: number, v: string) => {
-    if (v !== '') w.tag(tag, WireType.LengthDelimited).string(v);
-  };
-  const int = (tag: number, v: number) => {
-    if (v !== 0) w.tag(tag, WireType.Varint).int32(v);
-  };
-  str(1, m.k);
-  str(2, m.p);
-  str(3, m.c);
-  str(4, m.o);
-  str(5, m.f);
-  str(6, m.g);
-  str(7, m.s);
-  str(8, m.co);
-  str(9, m.oid);
-  int(10, m.cc);
-  str(11, m.b);
-  int(12, m.t);
-  str(13, m.rid);
-}
-
-function readRecordBody(r: BinaryReader, length: number): TrackingRecord {
+function readRecordBody(r: WireReader, length: number): TrackingRecord {
   const end = r.pos + length;
   const m = new TrackingRecord();
   while (r.pos < end) {
@@ -129,19 +89,19 @@ function readRecordBody(r: BinaryReader, length: number): TrackingRecord {
   return m;
 }
 
-function expectText(r: BinaryReader, wt: WireType): string {
-  if (wt !== WireType.LengthDelimited) throw new Error(`TrackData: wire type ${wt} where a text was expected`);
+function expectText(r: WireReader, wt: WireKind): string {
+  if (wt !== Wire.LengthDelimited) throw new Error(`TrackData: wire type ${wt} where a text was expected`);
   const bytes = r.bytes();
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
-function expectInt(r: BinaryReader, wt: WireType): number {
-  if (wt !== WireType.Varint) throw new Error(`TrackData: wire type ${wt} where a number was expected`);
+function expectInt(r: WireReader, wt: WireKind): number {
+  if (wt !== Wire.Varint) throw new Error(`TrackData: wire type ${wt} where a number was expected`);
   return r.int32();
 }
 
-function readRecord(r: BinaryReader, wt: WireType): TrackingRecord {
-  if (wt !== WireType.LengthDelimited) throw new Error(`TrackData: wire type ${wt} where a record was expected`);
+function readRecord(r: WireReader, wt: WireKind): TrackingRecord {
+  if (wt !== Wire.LengthDelimited) throw new Error(`TrackData: wire type ${wt} where a record was expected`);
   const len = r.uint32();
   if (r.pos + len > r.len) throw new Error('TrackData: truncated record');
   return readRecordBody(r, len);

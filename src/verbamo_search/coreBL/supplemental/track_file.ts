@@ -1,15 +1,14 @@
 import { errorMessage, errorStack } from '../../../lib/error_text';
-import { checksumsFor, judge, parseChecksums, type RecordCheck } from '../../../platform/files/checked_file';
+import { judge, parseChecksums, type RecordCheck } from '../../../platform/files/checked_file';
 import { platform } from '../../../platform/platform';
 import type { Analytics } from './analytics';
-import { writeShellFileChecked } from './shell_documents';
 import type { Track } from './track';
-import { decodeTrackData, encodeTrackData } from './track_codec';
-import { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY, TrackData } from './track_data';
+import { decodeTrackData } from './track_codec';
+import { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY, type TrackData } from './track_data';
 
-// The queue file's reading (with its preference copy) and writing: fetched, with the wire form, to
-// read a file that is there or for a write once writes may encode. The tracker passes itself and the
-// error reports.
+// The queue file's reading (with its preference copy): fetched, with the wire form's reader, to read
+// a file that is there. Its writing is track_file_write.ts. The tracker passes itself and the error
+// reports.
 
 type Tracker = typeof Track;
 
@@ -22,14 +21,6 @@ function first(text: string, n: number): string {
   return text.length > n ? text.slice(0, n) : text;
 }
 
-function bytesToCharText(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 8192) {
-    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  }
-  return out;
-}
-
 function charTextToBytes(text: string): Uint8Array {
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
@@ -39,43 +30,6 @@ function charTextToBytes(text: string): Uint8Array {
 /** The queue file's own events: k "runtime", p "trackingData", o what happened. */
 function queueEvent(t: Tracker, o: string, c = '', f = ''): void {
   void t.trackCounterImmediate('runtime', 'trackingData', o, c, f, '', '');
-}
-
-/** Writes the queue and its counters to track.pb, then the preference copy; throws when the write fails. */
-export async function writeQueue(t: Tracker, s: FileServices): Promise<void> {
-  const td = new TrackData();
-  td.data = t.trackingData.map((e) => e.data);
-  td.lastSync = t.lastSync;
-  td.localLastSync = t.localLastSync;
-  td.trackingIndex = t.trackingIndex;
-  td.lastNTracking = [...t.lastNTracking];
-  td.lastNTrackingCount = t.lastNTrackingCount;
-  const bytes = encodeTrackData(td);
-  await writeShellFileChecked(TRACK_FILE, bytes);
-  void copyTrackingDataIntoSharedPref(t, s, bytes);
-  queueEvent(t, 'save_to_file', '', String(bytes.length));
-}
-
-export async function copyTrackingDataIntoSharedPref(t: Tracker, s: FileServices, bytes: Uint8Array): Promise<void> {
-  if (t.copying || !t.isInitialised()) return;
-  t.copying = true;
-  try {
-    t.prefs ??= platform().prefs;
-    const prefs = t.prefs;
-    const old = prefs.getString(TRACKING_PREF_KEY);
-    const oldBytes = old === null ? null : charTextToBytes(old);
-    // The checksum first, naming the copy it replaces too: a write cut short keeps the old copy good.
-    prefs.setString(
-      TRACKING_PREF_CRC_KEY,
-      checksumsFor(bytes, oldBytes, parseChecksums(prefs.getString(TRACKING_PREF_CRC_KEY))),
-    );
-    prefs.setString(TRACKING_PREF_KEY, bytesToCharText(bytes));
-  } catch (e) {
-    void s.analytics.logException(`Track_${TRACK_FILE} copySP: ${errorMessage(e)}`, errorStack(e));
-    queueEvent(t, 'copy_sp_exception', first(errorMessage(e), 50));
-  } finally {
-    t.copying = false;
-  }
 }
 
 export async function checkAndLoadFromSharedPref(t: Tracker, s: FileServices): Promise<string> {

@@ -3,8 +3,8 @@ import { createTestPlatform, type Platform } from '../../../platform/platform';
 import { Analytics } from './analytics';
 import { shellDocumentPath, writeShellFileChecked } from './shell_documents';
 import { TRACK_FILE, Track } from './track';
-import { encodeTrackData } from './track_codec';
 import { TrackData, TrackingRecord } from './track_data';
+import { encodeTrackData } from './track_encode';
 import { User } from './user';
 import { UserData } from './user_data_pb';
 

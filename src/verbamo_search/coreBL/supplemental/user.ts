@@ -36,10 +36,11 @@ const REQUEST_TIMEOUT_S = 60;
 
 const NO_RECORD = Object.freeze(new UserData()) as UserData;
 
-// The files' code (with the wire form) loads with the first record read from a file, or for the first
-// write once writes may encode: a first launch makes its record without it and writes it after its
-// first screen.
+// The files' reading (with the wire form's reader) loads with the first record read from a file;
+// their writing (with the protobuf runtime's writer) for the first write once writes may encode: a
+// first launch makes its record without either and writes it after its first screen.
 const fileCode = loadOnce(() => import('./user_file'));
+const writeCode = loadOnce(() => import('./user_file_write'));
 
 type ExchangeCode = typeof import('./user_exchange');
 
@@ -238,8 +239,8 @@ export class User {
   }
 
   /**
-   * The app went to the background. A record whose files' code has not come yet is kept at once in
-   * plain form, as is every later save until that code is in.
+   * The app went to the background. A record whose files' writing code has not come yet is kept at
+   * once in plain form, as is every later save until that code is in.
    */
   static keepForClose(): void {
     User.mayClose = true;
@@ -248,7 +249,7 @@ export class User {
 
   private static keepPlain(): void {
     const record = User.userData;
-    if (fileCode.value !== null || !User.isInitialized || !record || !User.plainStorage) return;
+    if (writeCode.value !== null || !User.isInitialized || !record || !User.plainStorage) return;
     try {
       User.plainStorage.writeFileSync(plainForm(record));
     } catch {
@@ -308,7 +309,7 @@ export class User {
         record.fbPermissions = FacebookSession.permissions;
       }
       if (User.mayClose) User.keepPlain();
-      const { writeRecord } = await encoderFor(fileCode);
+      const { writeRecord } = await encoderFor(writeCode);
       await writeRecord(record, [User.storage!, User.copyStorage!]);
       User.plainStorage?.deleteFileSync();
     } catch (e) {

@@ -5,8 +5,12 @@ import { User } from './user';
 import { UserData } from './user_data_pb';
 import { freshIdentity } from './user_test_support';
 
-// The record's wire form is its own chunk in the page; here its fetch fails.
+// The record's wire form (its reader and its writer) comes in chunks of its own in the page; here
+// their fetch fails.
 vi.mock('./user_data_codec', () => {
+  throw new Error('chunk fetch failed');
+});
+vi.mock('./user_data_encode', () => {
   throw new Error('chunk fetch failed');
 });
 

@@ -1,12 +1,11 @@
 import { errorText } from '../../../lib/error_text';
 import type { RecordCheck } from '../../../platform/files/checked_file';
-import type { ProtoBufStorage } from './file_manager';
 import type { User } from './user';
-import { decodeUserData, encodeUserData } from './user_data_codec';
-import { UserData } from './user_data_pb';
+import { decodeUserData } from './user_data_codec';
+import type { UserData } from './user_data_pb';
 
-// The identity record's reading from its files and its writing, with the wire form: fetched with
-// the first record read from a file, or for the first write once writes may encode.
+// The identity record's reading from its files, with the wire form's reader: fetched with the first
+// record read from a file. Its writing is user_file_write.ts.
 
 type Identity = typeof User;
 type Read = { bytes: Uint8Array; check: RecordCheck } | null;
@@ -51,10 +50,4 @@ export function pickRecord(
   }
   // An empty record reads as an empty identity, as a file of no fields is.
   return primary.read && primary.read.bytes.length === 0 ? parse(u, primary.name, primary.read.bytes) : null;
-}
-
-/** Writes the record to each file in turn; the access token stays in memory: the files never hold it. */
-export async function writeRecord(record: UserData, files: readonly ProtoBufStorage[]): Promise<void> {
-  const bytes = encodeUserData(UserData.create({ ...record, fbAccessToken: '' }));
-  for (const f of files) await f.writeChecked(bytes);
 }
