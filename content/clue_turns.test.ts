@@ -79,6 +79,19 @@ describe('clue turns', () => {
     expect(turned.get('llp:en:control:7')).toBe(made.get('llp:en:control:7'));
   });
 
+  it('turns two answers of one puzzle to different clues', () => {
+    const made = new Map([
+      ['llp:en:control:5', puzzle('000005', { at: 'At 1', no: 'No 1', an: 'An 1', to: 'To 1' })],
+      ['llp:en:control:6', puzzle('000006', { at: 'At 1', no: 'No 1', an: 'An 1', to: 'To 2' })],
+    ]);
+    const choices = (_lang: string, w: string) =>
+      w === 'AT' || w === 'AN' ? [`${w[0]}${w[1].toLowerCase()} 1`, 'Either'] : [];
+    expect(clueTurns([...made.keys()].map(job), made, choices)).toEqual({
+      'llp:en:control:5': { AN: 'Either' },
+      'llp:en:control:6': { AT: 'Either' },
+    });
+  });
+
   it.each([
     [
       'a word whose other clue every puzzle of it gives to another answer keeps its clue',

@@ -87,6 +87,8 @@ export function clueTurns(
       const other = options.find((c) => !u.texts.has(c));
       if (other === undefined) continue;
       turns[u.id] = { ...turns[u.id], [word]: other };
+      // Another answer of the puzzle must not turn to the same clue.
+      u.texts.add(other);
       break;
     }
   }
