@@ -7,6 +7,7 @@ import { zipSync } from 'fflate';
 import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { archiveConfig, monthIdAt } from './archive_months';
 import { CJP_TIERS, levelBotConfig, soloBotConfig, streakBotConfig, tierBotConfig } from './bots';
+import { type ClueTurns, clueTurns, readClueTurns, withTurns } from './clue_turns';
 import { LANGS, type Lang, packageDir } from './dictionary';
 import { type Job, type JobBody, runJobs, seedOf } from './jobs';
 import { miniEventTree } from './mini_events';
@@ -69,6 +70,8 @@ export interface BuildOptions {
   chunkLimit?: number;
   /** Makes only the puzzles whose job ids pass; the files of the others are left out. */
   only?: (jobId: string) => boolean;
+  /** The clue turns to apply: worked out anew over both trees ('make'), or these (default: the committed ones). */
+  clueTurns?: ClueTurns | 'make';
 }
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0');
@@ -171,13 +174,19 @@ function simpleJob(plan: Plan, id: string, lang: Lang, pid: string, pictures = t
 
 // ---------- trees ----------
 
+/** What one tree holds: puzzles by kind, and its picture and text clues. */
+export interface PartStats {
+  counts: Record<string, number>;
+  pictureClues: number;
+  textClues: number;
+}
+
 export interface BuildResult {
   packaged: Tree;
   server: Tree;
   puzzles: Map<string, Puzzle>;
-  counts: Record<string, number>;
-  pictureClues: number;
-  textClues: number;
+  parts: Record<'packaged' | 'server', PartStats>;
+  clueTurns: ClueTurns;
 }
 
 export class Writer {
@@ -284,7 +293,7 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
   const plan: Plan = { jobs: new Map() };
   const date = opts.date;
   // Plan the puzzles of every tree first, so that they are made in one parallel run.
-  const planPackaged = () => {
+  const planPackaged = (plan: Plan) => {
     for (const c of LOCAL_CHUNKS)
       for (const l of chunkLevels(c.chunk, c.count, opts.chunkLimit)) levelJob(plan, c.lang, c.variant, l);
     simpleJob(plan, 'llp:dummy', 'en', '000001');
@@ -301,7 +310,7 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
       for (const pid of WEEK0_IDS[lang]) dailyJob(plan, lang, 'week0', pid);
     }
   };
-  const planServer = () => {
+  const planServer = (plan: Plan) => {
     for (const lang of LANGS)
       for (const v of SERVER_LLP_VARIANTS[lang])
         for (const c of serverChunks(v))
@@ -318,25 +327,36 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
       });
     for (let k = 1; k <= SPECIAL_COUNT; k++) simpleJob(plan, `special:${k}`, 'en', `1000${pad(k, 2)}`, false);
   };
-  if (which.packaged) planPackaged();
-  if (which.server) planServer();
+  const ofPart = { packaged: { jobs: new Map() } as Plan, server: { jobs: new Map() } as Plan };
+  if (which.packaged) planPackaged(ofPart.packaged);
+  if (which.server) planServer(ofPart.server);
+  for (const part of [ofPart.packaged, ofPart.server]) for (const [id, job] of part.jobs) plan.jobs.set(id, job);
+  // The turns depend on every puzzle a player may meet: a part of the trees cannot work them out.
+  if (opts.clueTurns === 'make' && (!which.packaged || !which.server || opts.only))
+    throw new Error('clue turns are worked out over both whole trees');
   const puzzles = await runJobs(
     [...plan.jobs.values()].filter((j) => !opts.only || opts.only(j.id)),
     opts.threads,
   );
+  const turns =
+    opts.clueTurns === 'make' ? clueTurns(plan.jobs.values(), puzzles) : (opts.clueTurns ?? readClueTurns());
+  for (const [id, p] of puzzles) puzzles.set(id, withTurns(p, turns[id]));
 
-  const counts: Record<string, number> = {};
   const packaged: Tree = new Map();
   const server: Tree = new Map();
-  if (which.packaged) writePackaged(new Writer(packaged, puzzles, opts, counts, plan.jobs), opts);
-  if (which.server) writeServer(new Writer(server, puzzles, opts, counts, plan.jobs), opts);
-  let pictureClues = 0;
-  let textClues = 0;
-  for (const p of puzzles.values()) {
-    pictureClues += p.pictureClues;
-    textClues += p.textClues;
-  }
-  return { packaged, server, puzzles, counts, pictureClues, textClues };
+  const stats = (part: Plan): PartStats => {
+    const s: PartStats = { counts: {}, pictureClues: 0, textClues: 0 };
+    for (const id of part.jobs.keys()) {
+      const p = puzzles.get(id);
+      s.pictureClues += p?.pictureClues ?? 0;
+      s.textClues += p?.textClues ?? 0;
+    }
+    return s;
+  };
+  const parts = { packaged: stats(ofPart.packaged), server: stats(ofPart.server) };
+  if (which.packaged) writePackaged(new Writer(packaged, puzzles, opts, parts.packaged.counts, plan.jobs), opts);
+  if (which.server) writeServer(new Writer(server, puzzles, opts, parts.server.counts, plan.jobs), opts);
+  return { packaged, server, puzzles, parts, clueTurns: turns };
 }
 
 function writePackaged(w: Writer, opts: BuildOptions): void {

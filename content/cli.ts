@@ -11,6 +11,7 @@ import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/setti
 import { archiveConfig, monthIdAt } from './archive_months';
 import { build, ownedFolders, writeTree, zipTree } from './build';
 import { CLUB_IMAGES_DIR, clubImageTree } from './club_images';
+import { CLUE_TURNS_FILE, clueTurnsText } from './clue_turns';
 import { LANGS } from './dictionary';
 import { miniEventTree } from './mini_events';
 import { qualityLines, qualityReport } from './quality';
@@ -86,11 +87,18 @@ async function main(): Promise<void> {
     return;
   }
   const built: Map<string, Buffer>[] = [];
+  // A whole run makes both trees at once: the clue turns are worked out over every puzzle of both.
+  // One tree alone keeps the committed turns.
+  const t0 = Date.now();
+  const whole = only ? null : await build({ date, key, threads, clueTurns: 'make' }, { packaged: true, server: true });
+  const wholeSeconds = (Date.now() - t0) / 1000;
   for (const part of ['packaged', 'server'] as const) {
     if (only && only !== part) continue;
-    const t0 = Date.now();
-    const res = await build({ date, key, threads }, { packaged: part === 'packaged', server: part === 'server' });
-    const seconds = (Date.now() - t0) / 1000;
+    const t1 = Date.now();
+    const res =
+      whole ?? (await build({ date, key, threads }, { packaged: part === 'packaged', server: part === 'server' }));
+    const seconds = whole ? wholeSeconds : (Date.now() - t1) / 1000;
+    const stats = res.parts[part];
     const tree = part === 'packaged' ? res.packaged : res.server;
     const report = validateTree(tree, key);
     if (report.errors.length > 0) {
@@ -126,11 +134,13 @@ async function main(): Promise<void> {
       seconds,
       files: tree.size,
       megabytes: Math.round(bytes / 1e5) / 10,
-      puzzles: Object.fromEntries(Object.entries(res.counts).sort()),
-      pictureShare: Math.round((1000 * res.pictureClues) / (res.pictureClues + res.textClues)) / 1000,
+      puzzles: Object.fromEntries(Object.entries(stats.counts).sort()),
+      pictureShare: Math.round((1000 * stats.pictureClues) / (stats.pictureClues + stats.textClues)) / 1000,
     };
     console.log(`${part}: ${report.puzzles} puzzles checked, ${tree.size} files, ${seconds.toFixed(1)} s`);
   }
+  // Kept beside the word lists: the server reads them when it makes an archive again.
+  if (whole) fs.writeFileSync(CLUE_TURNS_FILE, clueTurnsText(whole.clueTurns));
   if (built.length > 0) for (const line of qualityLines(qualityReport(built, key))) console.log(line);
   if (!only || only === 'server' || only === 'clubs') {
     // The club images; the server build above clears the folder, so they are written after it.

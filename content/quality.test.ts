@@ -44,6 +44,54 @@ describe('what a player meets in the words', () => {
     expect(r.blocked).toEqual([]);
   }, 120_000);
 
+  it.each([
+    ['met once', [['BLUR', 'Fuzz']], []],
+    [
+      'met twice with one clue',
+      [
+        ['BLUR', 'Fuzz'],
+        ['BLUR', 'Fuzz'],
+      ],
+      ['BLUR'],
+    ],
+    [
+      'met twice with two clues',
+      [
+        ['BLUR', 'Fuzz'],
+        ['BLUR', 'Become glassy'],
+      ],
+      [],
+    ],
+    [
+      'met twice whose data has one clue',
+      [
+        ['ABLY', 'Competently'],
+        ['ABLY', 'Competently'],
+      ],
+      [],
+    ],
+  ])(
+    'counts an answer always met with one clue only where it can meet two: %s',
+    (_name, uses, expected) => {
+      // One across word under a row of clue cells; the grids differ in the first cell.
+      const tree: Tree = new Map(
+        uses.map(([word, clue], n) => {
+          const g: Cell[] = [
+            { t: 'c', c: [String(n)], d: [] },
+            ...[...word].map(() => ({ t: 'c', c: [], d: [] })),
+            { t: 'c', c: [clue], d: ['a'] },
+            ...[...word].map((ch) => ({ t: 'ew', ch })),
+          ];
+          const pid = `00001${n}`;
+          const rec = { pid, cf: { r: 2, c: word.length + 1 }, g };
+          return [`assets/llp/en/control/1/content/${pid}.json`, Buffer.from(JSON.stringify(rec))];
+        }),
+      );
+      expect(qualityReport([tree], DEFAULT_CONTENT_KEY).langs.en.singleClue).toEqual(expected);
+    },
+    120_000,
+  );
+
   it('reports blocked words in clues and among the words to find, and clues that spell out their answer', () => {
     const settings = settingsFromEnv(process.env);
     const cipher = contentCipher(settings.miniEventContentKey, settings.miniEventContentIv);

@@ -1,6 +1,8 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { readClueTurns } from './clue_turns';
+import type { Lang } from './dictionary';
 import { archiveMonthZip, packWeekZip } from './server_content';
 import { contentKey } from './xxtea';
 
@@ -16,6 +18,19 @@ describe('content made on demand', () => {
     const month = months.sort()[0];
     expect(
       archiveMonthZip('fr', month, key).equals(committed(`fr/prod/dailyPuzzle/archive/control/${month}/content.zip`)),
+    ).toBe(true);
+  }, 60_000);
+
+  it('an archive month with a turned clue is the committed one, byte for byte', () => {
+    const turned = Object.keys(readClueTurns())
+      .map((id) => /^dc:(en|de|fr):control:(\d{6})\d{2}$/.exec(id))
+      .filter((m) => m !== null);
+    expect(turned.length).toBeGreaterThan(0);
+    const [, lang, month] = turned[0];
+    expect(
+      archiveMonthZip(lang as Lang, month, key).equals(
+        committed(`${lang}/prod/dailyPuzzle/archive/control/${month}/content.zip`),
+      ),
     ).toBe(true);
   }, 60_000);
 

@@ -14,6 +14,7 @@ import {
   Writer,
   zipTree,
 } from './build';
+import { readClueTurns, withTurns } from './clue_turns';
 import type { Lang } from './dictionary';
 import { runJob } from './jobs';
 import type { Puzzle } from './puzzle';
@@ -22,7 +23,9 @@ const pad = (n: number, w: number) => String(n).padStart(w, '0');
 
 function writerFor(plan: Plan, key: string): Writer {
   const puzzles = new Map<string, Puzzle>();
-  for (const job of plan.jobs.values()) puzzles.set(job.id, runJob(job));
+  // The committed turns, so that a unit made again is the committed one.
+  const turns = readClueTurns();
+  for (const job of plan.jobs.values()) puzzles.set(job.id, withTurns(runJob(job), turns[job.id]));
   return new Writer(new Map(), puzzles, { date: '', key }, {}, plan.jobs);
 }
 
