@@ -71,6 +71,9 @@ const FIRST_MOVE = [
   // The first-move tutorial's dimming, message and hand, drawn as the player's turn comes: fetched
   // only then, they were two more round trips (the view, then what it imports) before the drag took.
   'src/verbamo_search/cm_ftue/widgets/normal_ftue_view.tsx',
+  // The submit button's pass faces, which the player's turn draws before a letter is placed: with the
+  // overlays' hosts, whose file the puzzle fetches once it is up, the first move fetched those too.
+  'src/verbamo_search/cm_power_up/widgets/buttons/submit_faces.tsx',
 ];
 
 /**
@@ -130,11 +133,8 @@ const LOADED_TOGETHER: Record<string, readonly string[]> = {
     'src/verbamo_search/coreBL/supplemental/user_file.ts',
     'src/verbamo_search/coreBL/supplemental/track_file.ts',
   ],
-  // The puzzle screen's later views, with its overlays' hosts.
-  overlay_hosts: [
-    'src/verbamo_search/skip_its/view/overlay/skip_it_use_overlay_host.tsx',
-    'src/verbamo_search/cm_power_up/widgets/buttons/submit_faces.tsx',
-  ],
+  // The skip-it's host, with the other overlays' hosts.
+  overlay_hosts: ['src/verbamo_search/skip_its/view/overlay/skip_it_use_overlay_host.tsx'],
 };
 
 /** The consent bridge and flow, which every start-up loads, with the host's consent bridge it wakes. */
