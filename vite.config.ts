@@ -53,9 +53,11 @@ const SCREENS: Record<string, readonly string[]> = {
 };
 
 /**
- * What a first puzzle's first move runs: the drag, the placed letter and the turn it ends, the bot's
- * answer it waits on, the cells and the flight it draws, and the tutorials' hand that shows the
- * drag and the first-move tutorial's view (the day-0 script's own code is `FIRST_MOVE_D0`). One
+ * What a first puzzle's first move runs: the drag, the placed letter and the turn it ends, the
+ * cells and the flight it draws, and the tutorials' hand that shows the drag and the first-move
+ * tutorial's view (the day-0 script's own code is `FIRST_MOVE_D0`). Not the bot's searches: the
+ * tutorial's level opens with its scripted word, and they come once that move has taken (or as a
+ * later level is up, where the bot's opening waits for them). One
  * file, fetched as the puzzle is up and ahead of the rest: as a file each (about 40, most under
  * 2 KB, some found only once another had come) they queued behind the rest of the game's code, a
  * round trip each on a phone's network.
@@ -65,7 +67,6 @@ const FIRST_MOVE = [
   'src/verbamo_search/cm_puzzle/controllers/game_controller_turns.ts',
   'src/verbamo_search/cm_puzzle/widgets/cells/later_cells.tsx',
   'src/verbamo_search/cm_puzzle/widgets/cell_fly_animation.tsx',
-  'src/verbamo_search/cm_bot/bot_strategy/bot_strategies.ts',
   'src/verbamo_search/cm_ftue/widgets/hand_loops.tsx',
   'src/verbamo_search/verbamoSearch/ftue/hand_motions.tsx',
   // The first-move tutorial's dimming, message and hand, drawn as the player's turn comes: fetched
