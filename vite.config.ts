@@ -78,13 +78,14 @@ const FIRST_MOVE = [
 ];
 
 /**
- * The day-0 tutorial's view and its answers to the player, beside the first move's file: only a
+ * The day-0 tutorial's view, its hand and its answers to the player, beside the first move's file: only a
  * player it guides runs them, and the scripted level asks for them as it is up, with the first
  * move's file (in that file, every first puzzle fetched them, about 4.5 KB gzipped).
  */
 const FIRST_MOVE_D0 = [
   'src/verbamo_search/cm_ftue/widgets/d0_ftue.tsx',
   'src/verbamo_search/cm_ftue/model/d0_ftue_assist.ts',
+  'src/verbamo_search/verbamoSearch/ftue/d0_hand_motion.tsx',
 ];
 
 /**
