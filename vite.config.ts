@@ -73,8 +73,8 @@ const FIRST_MOVE = [
   // only then, they were two more round trips (the view, then what it imports) before the drag took.
   'src/verbamo_search/cm_ftue/widgets/normal_ftue_view.tsx',
   // The submit button's pass faces, which the player's turn draws before a letter is placed: with the
-  // overlays' hosts, whose file the puzzle fetches once it is up, the first move fetched those too.
-  'src/verbamo_search/cm_power_up/widgets/buttons/submit_faces.tsx',
+  // other faces, in the overlays' hosts' file, the first move fetched those too.
+  'src/verbamo_search/cm_power_up/widgets/buttons/pass_faces.tsx',
 ];
 
 /**
