@@ -6,12 +6,7 @@ import { Runs, type TextRun } from './colored_text_runs';
 
 // The coloured sentence lives apart: the tutorials' message boxes, which the first move draws, need
 // only it, and with these they fetched the rest for nothing.
-export {
-  ColoredTextWidgetOpt,
-  type ColoredTextWidgetOptProps,
-  coloredTextRuns,
-  type TextRun,
-} from './colored_text_runs';
+export { ColoredTextWidgetOpt, coloredTextRuns, type TextRun } from './colored_text_runs';
 
 export interface MultiColoredTextProps {
   readonly text: string;
