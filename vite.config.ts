@@ -53,9 +53,11 @@ const SCREENS: Record<string, readonly string[]> = {
 };
 
 /**
- * What a first puzzle's first move runs: the drag, the placed letter and the turn it ends, the bot's
- * answer it waits on, the cells and the flight it draws, and the tutorials' hand that shows the
- * drag and the first-move tutorial's view (the day-0 script's own code is `FIRST_MOVE_D0`). One
+ * What a first puzzle's first move runs: the drag, the placed letter and the turn it ends, the
+ * cells and the flight it draws, and the tutorials' hand that shows the drag and the first-move
+ * tutorial's view (the day-0 script's own code is `FIRST_MOVE_D0`). Not the bot's searches: the
+ * tutorial's level opens with its scripted word, and they come once that move has taken (or as a
+ * later level is up, where the bot's opening waits for them). One
  * file, fetched as the puzzle is up and ahead of the rest: as a file each (about 40, most under
  * 2 KB, some found only once another had come) they queued behind the rest of the game's code, a
  * round trip each on a phone's network.
@@ -65,22 +67,25 @@ const FIRST_MOVE = [
   'src/verbamo_search/cm_puzzle/controllers/game_controller_turns.ts',
   'src/verbamo_search/cm_puzzle/widgets/cells/later_cells.tsx',
   'src/verbamo_search/cm_puzzle/widgets/cell_fly_animation.tsx',
-  'src/verbamo_search/cm_bot/bot_strategy/bot_strategies.ts',
   'src/verbamo_search/cm_ftue/widgets/hand_loops.tsx',
   'src/verbamo_search/verbamoSearch/ftue/hand_motions.tsx',
   // The first-move tutorial's dimming, message and hand, drawn as the player's turn comes: fetched
   // only then, they were two more round trips (the view, then what it imports) before the drag took.
   'src/verbamo_search/cm_ftue/widgets/normal_ftue_view.tsx',
+  // The submit button's pass faces, which the player's turn draws before a letter is placed: with the
+  // other faces, in the overlays' hosts' file, the first move fetched those too.
+  'src/verbamo_search/cm_power_up/widgets/buttons/pass_faces.tsx',
 ];
 
 /**
- * The day-0 tutorial's view and its answers to the player, beside the first move's file: only a
+ * The day-0 tutorial's view, its hand and its answers to the player, beside the first move's file: only a
  * player it guides runs them, and the scripted level asks for them as it is up, with the first
  * move's file (in that file, every first puzzle fetched them, about 4.5 KB gzipped).
  */
 const FIRST_MOVE_D0 = [
   'src/verbamo_search/cm_ftue/widgets/d0_ftue.tsx',
   'src/verbamo_search/cm_ftue/model/d0_ftue_assist.ts',
+  'src/verbamo_search/verbamoSearch/ftue/d0_hand_motion.tsx',
 ];
 
 /**
@@ -136,11 +141,8 @@ const LOADED_TOGETHER: Record<string, readonly string[]> = {
     'src/verbamo_search/coreBL/supplemental/user_file_write.ts',
     'src/verbamo_search/coreBL/supplemental/track_file_write.ts',
   ],
-  // The puzzle screen's later views, with its overlays' hosts.
-  overlay_hosts: [
-    'src/verbamo_search/skip_its/view/overlay/skip_it_use_overlay_host.tsx',
-    'src/verbamo_search/cm_power_up/widgets/buttons/submit_faces.tsx',
-  ],
+  // The skip-it's host, with the other overlays' hosts.
+  overlay_hosts: ['src/verbamo_search/skip_its/view/overlay/skip_it_use_overlay_host.tsx'],
 };
 
 /** The consent bridge and flow, which every start-up loads, with the host's consent bridge it wakes. */

@@ -1,7 +1,6 @@
 import { sendAppleSignIn } from './game_specific_module';
-import { providerAt } from './google_sign_in_host';
 import type { LocalHost } from './local_host';
-import { type AccountChooser, SIMULATED_ACCOUNTS } from './simulated_accounts';
+import type { AccountChooser } from './simulated_accounts';
 
 /**
  * The host's own starts: the privacy screen and the level path by their routes, the chat by its
@@ -35,6 +34,11 @@ export function addHostTrayEntries(
     label: 'Sign in with Apple',
     run: () =>
       void (async () => {
+        // The sign-in's code comes with the tap: the tray is drawn on the first puzzle, before its move.
+        const [{ providerAt }, { SIMULATED_ACCOUNTS }] = await Promise.all([
+          import('./google_sign_in_host'),
+          import('./simulated_accounts'),
+        ]);
         const authorize = providerAt(signInBaseUrl);
         const signIn = await (await chooser()).signIn('apple', SIMULATED_ACCOUNTS.apple, (a, password) =>
           authorize('3', a.email, password, a.name),

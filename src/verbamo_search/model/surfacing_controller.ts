@@ -2,6 +2,7 @@ import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { stepsOnLoad } from '../../lib/steps_on_load';
 import { clock } from '../../platform/clock';
+import { afterFirstMove } from '../../platform/first_screen';
 import { reportException } from '../coreBL/supplemental/analytics';
 import { cmpGameLogic, consentFlow, loginModel } from '../korvo/consent_flow_ref';
 import { LoginPopupType } from '../login/models/login_popup_type';
@@ -168,7 +169,14 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
 };
 
 type Later = typeof import('./surfacing_entries');
-const laterEntries = stepsOnLoad<Later>(() => import('./surfacing_entries'), reportException);
+// On a first puzzle their code (the cross-promotion's logic with it) comes once its first move has
+// taken: fetched with the puzzle, it shared the network with the first move's own code. Before that
+// move the cross-promotion's SDK is not in, so its popup is never due there; a reward it granted in
+// an earlier session and kept surfaces once the move has taken rather than as the puzzle opens.
+const laterEntries = stepsOnLoad<Later>(
+  () => afterFirstMove().then(() => import('./surfacing_entries')),
+  reportException,
+);
 
 /**
  * Answers `use` with the entries of the home and puzzle screens once their code is in; the walk

@@ -11,14 +11,14 @@ import { FtueScript } from '../ftue_script';
 import { d0HandPathEndOffset, d0HandPathStartOffset } from '../model/d0_ftue_script';
 import { D0FtueHandControlled, handLoopsReady, NormalFtueHand } from './hand_drivers';
 import { HAND_DRIVER_CYCLE_MS, HandLoop, handValues } from './hand_loops';
-import { handMotionsReady } from './hand_motion_views';
+import { d0HandMotionReady, handMotionsReady } from './hand_motion_views';
 
 let f: KeyFixture;
 let c: GameController;
 
 // The bot's turn and the hands' drawing come in idle time once a puzzle is up; here they are in
 // first. The moving hands' own code is left out: this file's first hand is due before it is in.
-beforeAll(() => Promise.all([puzzleTurnsReady(), handMotionsReady()]));
+beforeAll(() => Promise.all([puzzleTurnsReady(), handMotionsReady(), d0HandMotionReady()]));
 
 beforeEach(() => {
   f = setUpKeys({ firstPuzzle: true });

@@ -1,11 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import { handMotionsReady, LazyD0FtueHandMotion, LazyHandFtueMotion } from './hand_motion_views';
+import { d0HandMotionReady, handMotionsReady, LazyD0FtueHandMotion, LazyHandFtueMotion } from './hand_motion_views';
 
-// The hands' first fetch fails as it would offline; the next one goes through.
+// The hands' first fetches fail as they would offline; the next ones go through.
 const net = vi.hoisted(() => ({ offline: true }));
 vi.mock('../../verbamoSearch/ftue/hand_motions', async (importOriginal) => {
+  if (net.offline) throw new Error('offline');
+  return importOriginal();
+});
+vi.mock('../../verbamoSearch/ftue/d0_hand_motion', async (importOriginal) => {
   if (net.offline) throw new Error('offline');
   return importOriginal();
 });
@@ -37,6 +41,7 @@ describe('the tutorial hands loaded on their first showing', () => {
     const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
     const view = render(hands(true));
     await expect(handMotionsReady()).rejects.toThrow();
+    await expect(d0HandMotionReady()).rejects.toThrow();
     await act(async () => {});
     expect(reported).toHaveBeenCalled();
     expect(screen.getByTestId('layer')).not.toBeNull();
@@ -48,7 +53,7 @@ describe('the tutorial hands loaded on their first showing', () => {
     view.rerender(hands(true));
     // Shown before the code is in: nothing yet, then the hands once the load lands.
     expect(screen.queryByTestId('hand-ftue-motion')).toBeNull();
-    await act(() => handMotionsReady());
+    await act(() => Promise.all([handMotionsReady(), d0HandMotionReady()]));
     expect(screen.getByTestId('hand-ftue-motion')).not.toBeNull();
     expect(screen.getByTestId('d0-hand-motion')).not.toBeNull();
     // Once in, a new showing draws in its first pass.

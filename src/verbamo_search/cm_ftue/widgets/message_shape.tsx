@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Color } from '../../../lib/color';
 import { h } from '../../cm_puzzle/utils/widget_positions';
-import { ColoredTextWidgetOpt } from '../../customWidgets/colored_texts';
+import { ColoredTextWidgetOpt } from '../../customWidgets/colored_text_runs';
 import { FitBox } from '../../customWidgets/fit_box';
 import { KitImage } from '../../customWidgets/kit_image';
 import { px } from '../../util/positioning';

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { Color } from '../../../lib/color';
+import { preloadable } from '../../../lib/preloadable';
 import { sl } from '../../../lib/service_locator';
+import { afterFirstMove } from '../../../platform/first_screen';
 import { HolePath } from '../../clippers/clip_path';
 import { FtueClipper } from '../../clippers/ftue_clipper';
 import { h, u, WidgetPositions } from '../../cm_puzzle/utils/widget_positions';
@@ -13,8 +15,12 @@ import { FtueConfig, type FtueStepConfig } from '../ftue_config';
 import { FtueScript } from '../ftue_script';
 import { ClipDirection } from '../model/path_model';
 import { FTUE_FADE_CSS, FtueDimLayer, fadeIn } from './ftue_dim_layer';
-import { HandTap } from './hand_tap';
 import { MessageMarker, MessageShape } from './message_shape';
+
+// The hand tapping GO shows only at the last step, after the first move: its code comes once that
+// move has taken (a failed fetch is tried again, and reported, by its showing).
+const handTap = preloadable(() => import('./hand_tap').then((m) => m.HandTap));
+void afterFirstMove().then(() => handTap.preload().catch(() => {}));
 
 const C = 170;
 
@@ -70,12 +76,14 @@ export function NormalFtueView({ step }: { step: number }): ReactNode {
             nudgeMarker={MessageMarker.center}
           />
         </CustomGestureDetector>
-        <HandTap
-          top={ky + h(9.26) + h(218) + h(40)}
-          left={(sw - u(cfg.keyboardPath.width)) / 2}
-          angle={0}
-          showRipples={false}
-        />
+        <Suspense fallback={null}>
+          <handTap.View
+            top={ky + h(9.26) + h(218) + h(40)}
+            left={(sw - u(cfg.keyboardPath.width)) / 2}
+            angle={0}
+            showRipples={false}
+          />
+        </Suspense>
       </div>
     );
   }

@@ -5,7 +5,8 @@ import { KitImage } from '../../customWidgets/kit_image';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import { px } from '../../util/positioning';
 import type { HintProvider } from '../providers/hint_provider';
-import type { Ripples, SubmitFace } from './buttons/submit_faces';
+import type { PassFace } from './buttons/pass_faces';
+import type { Ripples } from './buttons/submit_faces';
 import { sized } from './compact';
 
 // What the power-up row draws only later: the cost tags (a fresh profile's first puzzle starts
@@ -23,10 +24,12 @@ void afterFirstMove().then(() => {
 
 // The submit button's faces but the plain one (a puzzle opens on the bot's turn; passing comes with
 // the player's, after the bot's move) and the day-0 level's ripples: they load with the puzzle
-// screen's later views, or with their first showing.
+// screen's later views, or with their first showing. The pass faces, which the first puzzle's turn
+// draws, come with its first move's code.
+const passFace = preloadable(() => import('./buttons/pass_faces').then((m) => m.PassFace));
 const submitFace = preloadable(() => import('./buttons/submit_faces').then((m) => m.SubmitFace));
 const submitRipples = preloadable(() => import('./buttons/submit_faces').then((m) => m.Ripples));
-export const laterSubmitViews = [submitFace, submitRipples] as const;
+export const laterSubmitViews = [passFace, submitFace, submitRipples] as const;
 
 /**
  * What a puzzle's first frame waits for so that the submit button draws on it: the pass faces of a
@@ -35,20 +38,22 @@ export const laterSubmitViews = [submitFace, submitRipples] as const;
  */
 export const submitFacesFor = (x2Active: boolean, eligibleForPass: boolean, ripples: boolean): Promise<void> | null => {
   const code = [
-    (x2Active || eligibleForPass) && !submitFace.loaded ? submitFace.preload() : null,
+    eligibleForPass && !passFace.loaded ? passFace.preload() : null,
+    x2Active && !submitFace.loaded ? submitFace.preload() : null,
     ripples && !submitRipples.loaded ? submitRipples.preload() : null,
   ].filter((p) => p !== null);
   return code.length > 0 ? Promise.all(code).then(() => {}) : null;
 };
 
 /** Resolves once the submit button's later faces can draw. */
-export const submitFacesReady = (): Promise<void> => submitFace.preload();
+export const submitFacesReady = (): Promise<void> =>
+  Promise.all([passFace.preload(), submitFace.preload()]).then(() => {});
 
 /** A submit face other than the plain one; the button's box keeps its size while the code comes. */
-export function LazySubmitFace(p: Parameters<typeof SubmitFace>[0]): ReactNode {
+export function LazySubmitFace(p: Parameters<typeof PassFace>[0]): ReactNode {
   return (
     <Suspense fallback={null}>
-      <submitFace.View {...p} />
+      {p.variant === 'x2Submit' ? <submitFace.View {...p} /> : <passFace.View {...p} />}
     </Suspense>
   );
 }

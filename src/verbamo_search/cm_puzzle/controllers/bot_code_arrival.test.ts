@@ -1,5 +1,7 @@
 import { beforeAll, expect, it, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
 import { PlayerTurn } from '../../cm_grid/grid_types';
+import { Tokens } from '../../tokens';
 import { botSubmits } from '../testing/committed_level_play';
 import { startPlay } from '../testing/start_play';
 import { committedLevelEachTest, expectBotTurnPlayed } from './code_arrival_test_support';
@@ -13,8 +15,19 @@ beforeAll(() => controllerCodeReady());
 
 const openLevel = committedLevelEachTest();
 
+// First: once a test has waited for the bot's code, it is in for the rest of the file.
+it("the tutorial's scripted opening word plays at once, with the bot's searches still away", () => {
+  const c = openLevel();
+  startPlay(c);
+  vi.advanceTimersByTime(1000);
+  expect(c.bot.movesLoading()).not.toBeNull();
+  expectBotTurnPlayed(c);
+});
+
 it('a bot turn that comes before its code waits for it and plays once it arrives', async () => {
   const c = openLevel();
+  // A level past the tutorial's: the bot's opening is its own search.
+  vi.spyOn(sl.get(Tokens.LLPGameManager), 'isBotHardcodedMoveEligible').mockReturnValue(false);
   startPlay(c);
   vi.advanceTimersByTime(1000);
   const loading = c.bot.movesLoading();

@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
 import { tracked } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { Analytics } from '../../coreBL/supplemental/analytics';
+import { Tokens } from '../../tokens';
 import { botSubmits } from '../testing/committed_level_play';
 import { failsOffline, net } from '../testing/lazy_fetch';
 import { startPlay } from '../testing/start_play';
@@ -22,6 +24,8 @@ describe('a bot turn that comes before the bot’s code', () => {
   it('fails to load: is reported and the bot passes, the player plays on, and the next bot turn loads it', async () => {
     const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
     const c = openLevel();
+    // A level past the tutorial's: the bot's opening is its own search (the scripted one needs no code).
+    vi.spyOn(sl.get(Tokens.LLPGameManager), 'isBotHardcodedMoveEligible').mockReturnValue(false);
     startPlay(c);
     vi.advanceTimersByTime(1000);
     const loading = c.bot.movesLoading();

@@ -20,6 +20,7 @@ import type { LetterManager } from '../../cm_grid/letter_manager';
 import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { IntroTokens } from '../../cm_intro/intro_tokens';
 import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
+import { engineServices } from '../../cm_low_level_design/engine_services';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
@@ -286,12 +287,12 @@ export class GameController {
     if (tutorials) tutorials.gameController = this;
     // A failure here is tried again, and reported, by the first step that needs the code. The turns
     // and the bot's searches are the first move's (they come as the puzzle is up); the rest waits for
-    // that move.
+    // that move, and so do the searches where the bot opens with the tutorial's scripted word.
     void afterFirstScreen()
-      .then(() => Promise.all([turns.load(), solo ? null : this.bot.movesLoading()]))
+      .then(() => Promise.all([turns.load(), solo || this.botOpensScripted() ? null : this.bot.movesLoading()]))
       .catch(() => {});
     void afterFirstMove()
-      .then(() => later.load())
+      .then(() => Promise.all([later.load(), solo ? null : this.bot.movesLoading()]))
       .catch(() => {});
   }
 
@@ -390,9 +391,19 @@ export class GameController {
     this.playBotTurn();
   }
 
+  /**
+   * The bot's coming move is the tutorial's scripted first word, which none of its searches make.
+   * Asked before the turn counts itself: at the puzzle's first bot turn the script's rule answers
+   * the same either side of that count.
+   */
+  private botOpensScripted(): boolean {
+    return (gameManager()?.bTurns ?? 0) === 0 && engineServices().isBotHardcodedMoveEligible();
+  }
+
   private playBotTurn(): void {
-    // The bot's searches come as the puzzle is up; a turn that comes before them waits.
-    const loading = this.bot.movesLoading();
+    // The bot's searches come as the puzzle is up (a scripted opening's once the first move has
+    // taken); a turn that comes before them waits.
+    const loading = this.botOpensScripted() ? null : this.bot.movesLoading();
     if (loading) {
       loading.then(
         () => {

@@ -3,7 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { afterFirstMove, afterFirstScreen } from '../../../platform/first_screen';
 import { bpmLaterViews } from '../../cm_bpm/bpm_screen_layers';
 import { handLoop } from '../../cm_ftue/widgets/hand_drivers';
-import { handMotionsReady } from '../../cm_ftue/widgets/hand_motion_views';
+import { d0HandMotionReady, handMotionsReady } from '../../cm_ftue/widgets/hand_motion_views';
 import { normalFtueView } from '../../cm_ftue/widgets/normal_ftue';
 import { laterSubmitViews } from '../../cm_power_up/widgets/later_power_up_views';
 import { showWrong } from '../../cm_power_up/widgets/lazy_show_wrong';
@@ -106,6 +106,7 @@ export function preloadLaterViews(): void {
     const d0 = sl.maybe(Tokens.D0Ftue)?.shouldMarkCellsAsWords() ?? false;
     for (const v of [...(d0 ? [d0Ftue] : []), laterCells, cellFly, handLoop]) v.preload().catch(() => {});
     handMotionsReady().catch(() => {});
+    if (d0) d0HandMotionReady().catch(() => {});
   });
   void afterFirstMove().then(() => {
     for (const v of [

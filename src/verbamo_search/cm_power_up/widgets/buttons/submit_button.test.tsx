@@ -17,6 +17,10 @@ vi.mock('./submit_faces', async (original) => {
   await faces.held;
   return original();
 });
+vi.mock('./pass_faces', async (original) => {
+  await faces.held;
+  return original();
+});
 
 const tap = (el: Element) => {
   fireEvent.pointerDown(el, { pointerId: 1, clientX: 5, clientY: 5, button: 0 });

@@ -2,22 +2,12 @@ import type { ReactNode } from 'react';
 import { Color } from '../../../../lib/color';
 import { GreenButton } from '../../../customWidgets/green_button';
 import { KitImage } from '../../../customWidgets/kit_image';
-import { MagicWidget } from '../../../customWidgets/magic_widget';
-import { PuzzleScreenUI } from '../../../theme/puzzle_screen_ui';
-import { l10n } from '../../../tokens';
 import { px } from '../../../util/positioning';
 import { GO_HEIGHT, GO_WIDTH, sized } from '../compact';
 import type { SubmitButtonProps, SubmitVariant } from './submit_button';
 
-const PASS_BLUE = Color.fromArgb32(0xff0959ca);
-
-function passText(size: number, color: Color): ReactNode {
-  return MagicWidget.FontWidget(l10n().passTxt, color, 900, 'Roboto', 'normal', size);
-}
-
-/** The faces other than the plain submit: the pass ones, solo's placeholder and the double-points submit. */
+/** The double-points submit (the pass faces are `PassFace`'s, whose props it takes). */
 export function SubmitFace({
-  variant,
   p,
   compact,
 }: {
@@ -27,105 +17,36 @@ export function SubmitFace({
 }): ReactNode {
   const bw = sized(550, 430, compact);
   const bh = sized(190, 175, compact);
-  const nw = sized(549, 430, compact);
-  const nh = sized(180, 175, compact);
-  switch (variant) {
-    case 'soloPlaceholder':
-      return (
-        <div style={{ opacity: 0.5 }}>
-          <GreenButton
-            testId="submit-solo-placeholder"
-            text={l10n().placeLetterTxt}
-            fontSize={sized(70, 60, compact)}
-            color={PASS_BLUE}
-            fontWeight={900}
-            width={nw}
-            height={nh}
-            radius={40}
-            btnImage="3d_cta_bg_inactive.png"
-            onTap={() => {}}
-          />
-        </div>
-      );
-    case 'pass':
-      return (
+  const w2 = bw * 1.25;
+  const h2 = bh * 1.6;
+  return (
+    <div style={{ position: 'relative', width: px(bw), height: px(bh), overflow: 'visible' }}>
+      <div style={{ position: 'absolute', left: -px((w2 - bw) / 2), top: -px((h2 - bh) / 2) }}>
         <GreenButton
-          testId="submit-pass"
+          testId="submit_hint"
           text=""
-          fontSize={90}
-          color={PASS_BLUE}
+          fontSize={0}
+          color={Color.white}
           fontWeight={900}
-          width={bw}
-          height={bh}
+          width={w2}
+          height={h2}
           radius={30}
-          btnImage="3d_cta_bg_inactive.png"
-          onTap={p.onPass}
+          btnImage="multiplier_bg.png"
+          onTap={p.onSubmit}
           child={
-            <div
-              style={{
-                width: px(bw),
-                height: px(165),
-                marginBottom: px(10),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {passText(90, PASS_BLUE)}
+            <div style={{ position: 'relative', overflow: 'visible' }} data-x2="true">
+              <div style={{ transform: 'scale(0.38)', marginBottom: px(15) }}>
+                <KitImage path="assets/images/go.png" width={px(GO_WIDTH)} height={px(GO_HEIGHT)} />
+              </div>
+              <div style={{ position: 'absolute', top: px(20), right: -px(30), width: px(140), height: px(140) }}>
+                <KitImage path="assets/images/x2_tag.png" width={px(140)} height={px(140)} />
+              </div>
             </div>
           }
         />
-      );
-    case 'disabledPass':
-      return (
-        <div
-          data-testid="submit-disabled-pass"
-          style={{
-            width: px(nw),
-            height: px(nh),
-            borderRadius: px(40),
-            background: PuzzleScreenUI.getHintBgColor().withOpacity(0.6).toCss(),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {passText(95, PuzzleScreenUI.getHintBgColorLocked())}
-        </div>
-      );
-    case 'x2Submit': {
-      const w2 = bw * 1.25;
-      const h2 = bh * 1.6;
-      return (
-        <div style={{ position: 'relative', width: px(bw), height: px(bh), overflow: 'visible' }}>
-          <div style={{ position: 'absolute', left: -px((w2 - bw) / 2), top: -px((h2 - bh) / 2) }}>
-            <GreenButton
-              testId="submit_hint"
-              text=""
-              fontSize={0}
-              color={Color.white}
-              fontWeight={900}
-              width={w2}
-              height={h2}
-              radius={30}
-              btnImage="multiplier_bg.png"
-              onTap={p.onSubmit}
-              child={
-                <div style={{ position: 'relative', overflow: 'visible' }} data-x2="true">
-                  <div style={{ transform: 'scale(0.38)', marginBottom: px(15) }}>
-                    <KitImage path="assets/images/go.png" width={px(GO_WIDTH)} height={px(GO_HEIGHT)} />
-                  </div>
-                  <div style={{ position: 'absolute', top: px(20), right: -px(30), width: px(140), height: px(140) }}>
-                    <KitImage path="assets/images/x2_tag.png" width={px(140)} height={px(140)} />
-                  </div>
-                </div>
-              }
-            />
-          </div>
-        </div>
-      );
-    }
-  }
+      </div>
+    </div>
+  );
 }
 
 const RIPPLE_CSS = `
