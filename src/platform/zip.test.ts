@@ -195,7 +195,8 @@ describe('unpacking in slices', () => {
     for (const [name, data] of Object.entries(entries)) expect(same(got.get(name), data), name).toBe(true);
 
     const damaged = z.slice();
-    damaged[z.length - 300_000] ^= 0x01;
+    // A byte of the second entry (stored, so only its checksum shows it).
+    damaged[z.length - Math.round(big * 1.5)] ^= 0x01;
     expect((await drive(damaged)).outcome).toBeInstanceOf(ZipError);
   });
 
