@@ -157,7 +157,8 @@ export async function safeUnzipAsync(
   }
   const raw: Unzipped = {};
   for (let start = 0; start < count; ) {
-    if (start > 0) await nextTask();
+    // The first slice too: the name pass above is a task's worth on a phone.
+    await nextTask();
     let at = 0;
     let end = start;
     let taken = 0;
