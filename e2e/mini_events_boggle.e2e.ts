@@ -59,7 +59,8 @@ describe('a timed mini-event in chromium', () => {
       await p.getByTestId('mini-intro').click();
       await p.getByTestId('mini-intro').waitFor({ state: 'detached' });
     });
-    expect(await p.getByTestId('boggle-tile').count()).toBe(16);
+    // The board comes a frame after the screen's first (the held clock held that frame too).
+    await expect.poll(() => p.getByTestId('boggle-tile').count()).toBe(16);
     // The browser's back during the round opens the exit confirmation; resuming goes on playing.
     await p.goBack();
     await p.getByTestId('mini-exit-confirm').waitFor({ timeout: 30_000 });

@@ -188,14 +188,15 @@ describe('unpacking in slices', () => {
     const entries = { 'a.bin': noisy(big, 1), 'b.bin': noisy(big, 2), 'c.bin': noisy(big, 3) };
     const z = zipSync(entries, { level: 0 });
     const { outcome, turns } = await drive(z);
-    // Three entries of most of a slice each: a task for the second and the third, and as many
-    // for their checksums.
-    expect(turns).toBe(4);
+    // Three entries of most of a slice each: a task for each after the names' check, and one for
+    // the checksums of the second and of the third.
+    expect(turns).toBe(5);
     const got = outcome as Map<string, Uint8Array>;
     for (const [name, data] of Object.entries(entries)) expect(same(got.get(name), data), name).toBe(true);
 
     const damaged = z.slice();
-    damaged[z.length - 300_000] ^= 0x01;
+    // A byte of the second entry (stored, so only its checksum shows it).
+    damaged[z.length - Math.round(big * 1.5)] ^= 0x01;
     expect((await drive(damaged)).outcome).toBeInstanceOf(ZipError);
   });
 

@@ -121,8 +121,9 @@ export function safeUnzip(bytes: Uint8Array, limits: ZipLimits = DEFAULT_ZIP_LIM
   return checked(raw, limits, crcs);
 }
 
-/** About how many unpacked bytes one task inflates, or checks, before the page gets a turn. */
-export const UNZIP_SLICE_BYTES = 256 * 1024;
+/** About how many unpacked bytes one task inflates, or checks, before the page gets a turn (at 4× CPU a
+ * quarter of a megabyte took a task of 50 ms and more). */
+export const UNZIP_SLICE_BYTES = 64 * 1024;
 
 function unreadable(e: unknown): ZipError {
   return e instanceof ZipError ? e : new ZipError(`unreadable archive: ${e instanceof Error ? e.message : String(e)}`);
@@ -156,7 +157,8 @@ export async function safeUnzipAsync(
   }
   const raw: Unzipped = {};
   for (let start = 0; start < count; ) {
-    if (start > 0) await nextTask();
+    // The first slice too: the name pass above is a task's worth on a phone.
+    await nextTask();
     let at = 0;
     let end = start;
     let taken = 0;

@@ -1,6 +1,7 @@
 import { zipSync } from 'fflate';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageResolver, setHostResolver } from '../../../platform/net';
+import { nextTask } from '../../../platform/next_task';
 import { createTestPlatform, type Platform } from '../../../platform/platform';
 import { Analytics } from './analytics';
 import { BLDownloadManager } from './bl_download_manager';
@@ -156,6 +157,8 @@ describe('archives', () => {
     vi.stubGlobal('fetch', fetched);
     const cb = vi.fn();
     const done = DownloadManager.fetchAndUnzip('u', 'c.zip', 'llp', cb, { isIsolated: true });
+    // The download starts a task after the code is in (a task, not a timer).
+    while (fetched.mock.calls.length === 0) await nextTask();
     await vi.advanceTimersByTimeAsync(1999);
     expect(fetched).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -192,5 +195,40 @@ describe('single files', () => {
     expect(await DownloadManager.fetchImage('u', 'a.png', 'd')).toBe('');
     await expect(DownloadManager.fetchSound('u', 's.mp3')).rejects.toThrow(/404/);
     expect(p.files.exists('documents/LetterHunt/s.mp3')).toBe(false);
+  });
+
+  it('pictures asked for together start one a task, in the order asked', async () => {
+    await downloadFilesReady();
+    // The browser's task scheduler, with the test running each task it is given.
+    const tasks: (() => void)[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void) => {
+        tasks.push(run);
+        return Promise.resolve();
+      },
+    });
+    const started: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        started.push(url);
+        return new Response('x');
+      }),
+    );
+    const names = ['a', 'b', 'c', 'd'];
+    const all = Promise.all(names.map((n) => DownloadManager.fetchImage(n, `${n}.png`, 'pics')));
+    const settle = async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    };
+    const perTask: number[] = [];
+    for (await settle(); tasks.length > 0; await settle()) {
+      const before = started.length;
+      tasks.shift()?.();
+      await settle();
+      perTask.push(started.length - before);
+    }
+    expect(perTask).toEqual([1, 1, 1, 1]);
+    expect(started).toEqual(names);
+    expect(await all).toEqual(names.map((n) => expect.stringContaining(`pics/${n}.png`)));
   });
 });

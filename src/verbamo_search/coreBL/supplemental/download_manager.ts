@@ -2,6 +2,7 @@ import { loadOnce } from '../../../lib/load_once';
 import { clock } from '../../../platform/clock';
 import { joinPath } from '../../../platform/files/paths';
 import { afterFirstMove } from '../../../platform/first_screen';
+import { nextTask } from '../../../platform/next_task';
 import { isSafeFileName, StringStorage } from './file_manager';
 import { Log } from './log';
 import { reportException } from './report';
@@ -46,6 +47,17 @@ const filesCode = loadOnce<Files>(() =>
 );
 
 const services = { docsPath, report: reportException };
+
+/**
+ * The downloads' code, each caller let go a task after the one before: a screen's pictures, asked for
+ * together, start one a task (a fetch's start is about a millisecond at 4× CPU, and an event's
+ * screen asks for dozens), not all in the task that asked or that brought the code in.
+ */
+async function filesInTurn(): Promise<Files> {
+  const code = await filesCode.load();
+  await nextTask();
+  return code;
+}
 
 /** Resolves once the archive and binary downloads' code is in. */
 export function downloadFilesReady(): Promise<void> {
@@ -186,7 +198,7 @@ export class DownloadManager {
     try {
       // Archives are fetched and stored once the first screen answers: its puzzle plays from what is kept.
       await afterFirstMove();
-      code = await filesCode.load();
+      code = await filesInTurn();
     } catch {
       try {
         await callback(unzipFailed(dirName, fileName, url));
@@ -202,7 +214,7 @@ export class DownloadManager {
   static async fetchImage(url: string, fileName: string, dirName: string): Promise<string> {
     let code: Files;
     try {
-      code = await filesCode.load();
+      code = await filesInTurn();
     } catch {
       return '';
     }

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { GlobalKey } from '../../../../lib/global_key';
 import { useNotifier } from '../../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../../lib/navigator';
@@ -82,6 +82,16 @@ export function TimedHome(p: {
     Config.setContext(context);
   });
   const [exit, setExit] = useState<{ onResume: () => void; onQuit: () => void } | null>(null);
+  // Under the intro, which covers them until the round starts, the word panels, the board and the
+  // formed word come a frame after the round's chrome: drawn with the rest in one go, a mini-event's
+  // first frame held a mid-range phone's main thread for about 100 ms. A round come back to without
+  // its intro draws them at once.
+  const [playShown, setPlayShown] = useState(() => !s.introVisible);
+  useEffect(() => {
+    if (playShown) return;
+    const raf = requestAnimationFrame(() => startTransition(() => setPlayShown(true)));
+    return () => cancelAnimationFrame(raf);
+  }, [playShown]);
   s.showExitConfirm = (onResume, onQuit) => setExit({ onResume, onQuit });
   s.closeExitPopup = () => setExit(null);
   s.build();
@@ -122,44 +132,48 @@ export function TimedHome(p: {
           }}
         >
           <MiniEventTitleBar title={cfg.tournamentName ?? ''} onBack={() => s._backButtonAction()} />
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', paddingTop: hu(20) }}>
-            <TopWordBlock
-              highlightColor={hex(look.selectionColor)}
-              fontFamily={cfg.fontFamily}
-              eventTimeText={UtilTime.getFormattedTimeInHours(s.eventTime)}
-              wordColor={white(0.75)}
-              hintColor={white()}
-              topColor={hex(look.topColor)}
-              bottomColor={hex(look.bottomColor)}
-              timeLeft={s.timeLeft}
-              scoreText={String(c.score)}
-              foundWords={s.foundWords}
-              wordFontSize={u(55)}
-              listHeight={hu(374)}
-              bottomHeight={hu(200)}
-              leftMargin={side}
-              rightMargin={side}
-              highlightedWord={s.highlightedWord}
-              endMarkerKey={s.wordBlockKey}
-              wordFormedScale={s._wordFormedController.value}
-              lastFoundWord={s.lastFoundWord}
-              totalWords={c.totalWords}
-              clockRunning={s.eventStarted}
-              clockKey={s.wordPanelKey}
-            />
-          </div>
-          {p.board(global)}
+          {playShown && (
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', paddingTop: hu(20) }}>
+              <TopWordBlock
+                highlightColor={hex(look.selectionColor)}
+                fontFamily={cfg.fontFamily}
+                eventTimeText={UtilTime.getFormattedTimeInHours(s.eventTime)}
+                wordColor={white(0.75)}
+                hintColor={white()}
+                topColor={hex(look.topColor)}
+                bottomColor={hex(look.bottomColor)}
+                timeLeft={s.timeLeft}
+                scoreText={String(c.score)}
+                foundWords={s.foundWords}
+                wordFontSize={u(55)}
+                listHeight={hu(374)}
+                bottomHeight={hu(200)}
+                leftMargin={side}
+                rightMargin={side}
+                highlightedWord={s.highlightedWord}
+                endMarkerKey={s.wordBlockKey}
+                wordFormedScale={s._wordFormedController.value}
+                lastFoundWord={s.lastFoundWord}
+                totalWords={c.totalWords}
+                clockRunning={s.eventStarted}
+                clockKey={s.wordPanelKey}
+              />
+            </div>
+          )}
+          {playShown && p.board(global)}
         </div>
-        <FormedWordBox
-          testId={look.testId}
-          top={wordBoxTop}
-          word={s.formedWord}
-          color={look.selectionColor}
-          shake={shake}
-          scale={s._wordFormedController.value}
-          badge={s.wrongWord ? '!' : s.wordAccepted ? p.badgeText : null}
-          infoText={s.infoTextVisible ? s.infoText : null}
-        />
+        {playShown && (
+          <FormedWordBox
+            testId={look.testId}
+            top={wordBoxTop}
+            word={s.formedWord}
+            color={look.selectionColor}
+            shake={shake}
+            scale={s._wordFormedController.value}
+            badge={s.wrongWord ? '!' : s.wordAccepted ? p.badgeText : null}
+            infoText={s.infoTextVisible ? s.infoText : null}
+          />
+        )}
         {p.overlay}
         <IntroWidget
           panelColor={look.introPanelColor}
