@@ -63,7 +63,7 @@ export class DPArchiveLogic {
   /** Loads the archive screens' state with the month models' code (once; again after a failure). */
   async loadProvider(): Promise<DPArchiveProvider> {
     // Opened before the start's deferred downloads ran: they start now.
-    this._dpArchiveRuntime.init();
+    this.startRuntime();
     const [provider] = await Promise.all([this.screenState.load(), this.loadMonths()]);
     return provider;
   }
@@ -92,7 +92,7 @@ export class DPArchiveLogic {
   init(): void {
     void afterFirstMove()
       .then(() => {
-        this._dpArchiveRuntime.init();
+        this.startRuntime();
         return this.loadMonths();
       })
       .then(
@@ -166,6 +166,11 @@ export class DPArchiveLogic {
   }
 
   // ---------- content and data ----------
+
+  /** The runtime values' downloads, started once with the content's code. */
+  private startRuntime(): void {
+    void contentCode.load().then((c) => c.startArchiveRuntime(), reportException);
+  }
 
   /** The month content's controller, built with its code on its first need from the record read. */
   async contentController(): Promise<DPArchiveContentController> {
