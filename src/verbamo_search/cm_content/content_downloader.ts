@@ -11,6 +11,9 @@ import type { CacheHandler } from './llpPuzzle/cache_handler';
 import { ContentRuntime } from './runtimes/content_runtime';
 import type { SpecialPuzzleLoader } from './special_content/special_puzzle_loader';
 
+// The special puzzles' paths and addresses, which only their downloads and loads read.
+export { SpecialPuzzleLoader } from './special_content/special_puzzle_loader';
+
 export type ContentCompletion = (result: JsonMap) => unknown;
 
 /** What the special flow reads of its manager. */
