@@ -88,20 +88,48 @@ function encodeLines(m: Message, self: string, enc: (type: string, v: string) =>
   return out;
 }
 
+const textsName = (m: Message) => `${m.name[0].toLowerCase()}${m.name.slice(1)}Texts`;
+
+/**
+ * A message's text fields by number, which `decodeLines` reads with `texts` through one branch, not
+ * a case each (the reading's code is fetched before a later launch's first puzzle).
+ */
+function textLines(m: Message): string[] {
+  const byNo: (string | undefined)[] = [];
+  for (const f of m.fields) if (f.kind === 'string') byNo[f.no] = f.name;
+  const type = `${m.name}Text`;
+  const out = [`type ${type} = { [K in keyof ${m.name}]: ${m.name}[K] extends string ? K : never }[keyof ${m.name}];`];
+  out.push(`/** The text fields of ${m.name}, by field number. */`);
+  out.push(`const ${textsName(m)}: readonly (${type} | undefined)[] = [`);
+  for (let no = 0; no < byNo.length; no++) out.push(`  ${byNo[no] === undefined ? 'undefined' : `'${byNo[no]}'`},`);
+  out.push('];', '');
+  return out;
+}
+
 /** Lines that read one message from `bytes`; `dec` names a nested message's decoding. */
 function decodeLines(
   m: Message,
   dec: (type: string, bytes: string) => string,
   reader = 'BinaryReader',
   wire = 'WireType',
+  texts = false,
 ): string[] {
   const out: string[] = [];
   out.push(`    const r = new ${reader}(bytes);`);
   out.push(`    const m = new ${m.name}();`);
   out.push('    while (r.pos < r.len) {');
   out.push('      const [no, wt] = r.tag();');
+  if (texts) {
+    out.push(`      const text = ${textsName(m)}[no];`);
+    out.push('      if (text !== undefined) {');
+    out.push(`        expect(wt, ${wire}.LengthDelimited, no);`);
+    out.push('        m[text] = r.string();');
+    out.push('        continue;');
+    out.push('      }');
+  }
   out.push('      switch (no) {');
   for (const f of m.fields) {
+    if (texts && f.kind === 'string') continue;
     out.push(`        case ${f.no}:`);
     if (f.kind === 'string') {
       out.push(`          expect(wt, ${wire}.LengthDelimited, ${f.no});`);
@@ -238,9 +266,10 @@ export function generateApart(
     encoder.push(`export function encode${m.name}(m: ${m.name}): Uint8Array {`);
     encoder.push(...encodeLines(m, 'm', (t, v) => `encode${t}(${v})`));
     encoder.push('}', '');
+    codec.push(...textLines(m));
     codec.push('/** Throws on bytes that are not one well-formed message. */');
     codec.push(`export function decode${m.name}(bytes: Uint8Array): ${m.name} {`);
-    codec.push(...decodeLines(m, (t, b) => `decode${t}(${b})`, 'WireReader', 'Wire'));
+    codec.push(...decodeLines(m, (t, b) => `decode${t}(${b})`, 'WireReader', 'Wire', true));
     codec.push('}', '');
     codec.push('/** The JSON form: set fields only, by field name. */');
     codec.push(

@@ -14,6 +14,7 @@ import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manag
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import { StarSystemController } from './cm_star_system/controllers/star_system_controller';
 import { Analytics } from './coreBL/supplemental/analytics';
+import { Profanity } from './coreBL/supplemental/profanity';
 import { unawaitedStartup } from './coreBL/supplemental/util';
 import { AdRevenueAccount } from './gameSpecificLib/ad_revenue_account';
 import { GrowthTokens } from './growth/growth_tokens';
@@ -217,6 +218,8 @@ describe('what a first puzzle does not read', () => {
     const downloads = [
       vi.spyOn(SpecialPuzzleManager.prototype, 'checkAndDownloadContentFiles'),
       vi.spyOn(AdRevenueAccount.prototype, 'checkAndDownloadFile'),
+      // The offending words' list, with its code.
+      vi.spyOn(Profanity, 'ensureRead'),
     ];
     holdUntilFirstScreen((run) => run());
     await m.main();

@@ -4,12 +4,15 @@ import { reportException } from '../coreBL/supplemental/analytics';
 import { DownloadManager } from '../coreBL/supplemental/download_manager';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { contentBaseUrl, currentLangCode, type JsonMap, parseVersionNumber } from './content_repository_support';
+import { dailyDirectory } from './daily/daily_directory';
 import { dailyDownloadsCode } from './daily/daily_downloads_code';
 import type { DailyPuzzleLoader } from './daily/daily_puzzle_loader';
-import { dailyDirectory } from './daily/daily_puzzle_loader';
 import type { CacheHandler } from './llpPuzzle/cache_handler';
 import { ContentRuntime } from './runtimes/content_runtime';
 import type { SpecialPuzzleLoader } from './special_content/special_puzzle_loader';
+
+// The special puzzles' paths and addresses, which only their downloads and loads read.
+export { SpecialPuzzleLoader } from './special_content/special_puzzle_loader';
 
 export type ContentCompletion = (result: JsonMap) => unknown;
 

@@ -4,6 +4,9 @@ import { Util } from '../coreBL/supplemental/util';
 import { MONTH_ID, VERSION } from './content/archive_content_config';
 import { ArchiveContentDownloader, type ArchiveResult, monthDownloads } from './content/archive_content_downloader';
 
+// The runtime values' downloads come with this code (the archive's logic starts them).
+export { startArchiveRuntime } from './dp_archive_runtime_start';
+
 type VersionMap = Map<number, Map<string, string>>;
 
 /** Only yyyyMM → "v"+digits entries: they become addresses, save keys and deletions. */

@@ -1,14 +1,16 @@
+import { isRecord } from '../../lib/json_read';
 import { BuiltOnLoad, loadOnce } from '../../lib/load_once';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { afterFirstMove } from '../../platform/first_screen';
+import { reportException } from '../coreBL/supplemental/analytics';
 import { Log } from '../coreBL/supplemental/log';
 import type { ArchiveMonthModel } from '../dp_archive/models/archive_models';
 import type { DPArchiveProvider } from '../dp_archive/provider/dp_archive_provider';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import { DPArchiveContentController } from './dp_archive_content_controller';
+import type { DPArchiveContentController } from './dp_archive_content_controller';
 import { DpArchiveRuntime } from './dp_archive_runtime';
 import { dpArchiveControllerObj } from './dp_archive_tokens';
 
@@ -16,6 +18,15 @@ const KEEP_RECENT_ON = new Set(['/dp_outro', '/dp_archive', '/daily_puzzle_revie
 
 /** The archive screens' state: its code comes with the archive screen, its overlays and home's archive tutorial. */
 const providerCode = loadOnce(() => import('../dp_archive/provider/dp_archive_provider'));
+
+/**
+ * The month content's versions and downloads: nothing before the first screen answers reads them
+ * (the runtime's config download, the archive screen, home's clean-up), so their code comes then.
+ */
+const contentCode = loadOnce(() => import('./dp_archive_content_controller'));
+
+/** A new controller's record: what the save writes before the content's code is in and none was read. */
+const NO_CONTENT_RECORD: Readonly<Record<string, unknown>> = { acv: {}, adv: {}, acjv: {}, lcdts: 0 };
 
 /** The archive's rule book and the single entry point of screens and other features. */
 export class DPArchiveLogic {
@@ -25,7 +36,9 @@ export class DPArchiveLogic {
     'archive: the archive screen state',
   );
   readonly _dpArchiveRuntime = new DpArchiveRuntime();
-  readonly _contentController = new DPArchiveContentController();
+  private content: DPArchiveContentController | null = null;
+  /** The content's saved record as read, until its code is in (then the controller holds it). */
+  private heldContent: Record<string, unknown> | null = null;
   currentMonth: Date = clock.now();
   _monthModel: ArchiveMonthModel | null = null;
   refreshScreenCallback: (() => void) | null = null;
@@ -50,7 +63,7 @@ export class DPArchiveLogic {
   /** Loads the archive screens' state with the month models' code (once; again after a failure). */
   async loadProvider(): Promise<DPArchiveProvider> {
     // Opened before the start's deferred downloads ran: they start now.
-    this._dpArchiveRuntime.init();
+    this.startRuntime();
     const [provider] = await Promise.all([this.screenState.load(), this.loadMonths()]);
     return provider;
   }
@@ -79,7 +92,7 @@ export class DPArchiveLogic {
   init(): void {
     void afterFirstMove()
       .then(() => {
-        this._dpArchiveRuntime.init();
+        this.startRuntime();
         return this.loadMonths();
       })
       .then(
@@ -154,28 +167,68 @@ export class DPArchiveLogic {
 
   // ---------- content and data ----------
 
+  /** The runtime values' downloads, started once with the content's code. */
+  private startRuntime(): void {
+    void contentCode.load().then((c) => c.startArchiveRuntime(), reportException);
+  }
+
+  /** The month content's controller, built with its code on its first need from the record read. */
+  async contentController(): Promise<DPArchiveContentController> {
+    const code = await contentCode.load();
+    if (!this.content) {
+      const c = new code.DPArchiveContentController();
+      if (this.heldContent) c.loadData(this.heldContent);
+      this.heldContent = null;
+      this.content = c;
+    }
+    return this.content;
+  }
+
+  private withContent(step: (c: DPArchiveContentController) => void): void {
+    if (this.content) step(this.content);
+    else void this.contentController().then(step, reportException);
+  }
+
   downloadContentConfig(version: string): void {
-    this._contentController.downloadContentConfig(version);
+    this.withContent((c) => c.downloadContentConfig(version));
   }
 
-  checkAndDownloadMonth(key: string): Promise<boolean> {
-    return this._contentController.checkAndDownloadMonth(key);
+  async checkAndDownloadMonth(key: string): Promise<boolean> {
+    return (await this.contentController()).checkAndDownloadMonth(key);
   }
 
+  /** Forgets the downloaded months (a language switch); before the code is in, in the record held. */
   clearDownloadedContent(): void {
-    this._contentController.clearDownloadedVersions();
+    if (this.content) {
+      this.content.clearDownloadedVersions();
+      return;
+    }
+    const held = this.heldContent;
+    if (held && isRecord(held.adv)) {
+      const variants = Object.entries(held.adv).filter(([, v]) => isRecord(v));
+      this.heldContent = { ...held, adv: Object.fromEntries(variants.map(([k]) => [k, {}])) };
+    }
   }
 
   checkAndDeleteCacheFiles(): void {
-    this._contentController.checkAndDeleteCacheFilesForVariant();
+    // The clean-up's code comes beside the controller's, not after it (a failed load is the clean-up's to report).
+    if (!this.content) void import('./content/archive_month_downloads').catch(() => {});
+    this.withContent((c) => c.checkAndDeleteCacheFilesForVariant());
   }
 
   saveData(): Record<string, unknown> {
-    return { contentController: this._contentController.saveData() };
+    return { contentController: this.content?.saveData() ?? this.heldContent ?? { ...NO_CONTENT_RECORD } };
   }
 
   loadData(map: unknown): void {
     if (typeof map !== 'object' || map === null || !('contentController' in map)) return;
-    this._contentController.loadData((map as Record<string, unknown>).contentController);
+    const record = (map as Record<string, unknown>).contentController;
+    if (this.content) this.content.loadData(record);
+    else if (isRecord(record)) {
+      // As the controller reads a record: its maps where they are maps, the other keys as they come.
+      const merged = { ...this.heldContent };
+      for (const [k, v] of Object.entries(record)) if (isRecord(v) || !isRecord(merged[k])) merged[k] = v;
+      this.heldContent = merged;
+    }
   }
 }

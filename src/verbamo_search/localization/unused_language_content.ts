@@ -13,7 +13,7 @@ export async function removeLanguages(logic: LocalizationLogic, languages: reado
   // The managers' own language code, loaded here rather than with the language list's check.
   const [level, daily] = await Promise.all([
     import('../cm_content/managers/llp_language_content'),
-    import('../cm_content/managers/daily_language_content'),
+    sl.get(Tokens.DailyPuzzleManager).languageCode(),
   ]);
   const languageCacheCleaners: readonly ((language: string) => void)[] = [
     (language) => level.clearLanguageCache(sl.get(Tokens.LLPPuzzleManager), language),

@@ -12,7 +12,6 @@ import { Config } from '../coreBL/supplemental/config';
 import { StringStorage } from '../coreBL/supplemental/file_manager';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { Log } from '../coreBL/supplemental/log';
-import { Profanity } from '../coreBL/supplemental/profanity';
 import { Security } from '../coreBL/supplemental/security';
 import { Timers } from '../coreBL/supplemental/timers';
 import { Track } from '../coreBL/supplemental/track';
@@ -201,8 +200,14 @@ export class GameBridge {
     step('GameUtil.delayedSetup');
     void GameUtil.delayedSetup();
     step('Profanity.readProfanityList');
-    // Only a name the player types is checked against it: the list waits until the first screen answers.
-    void afterFirstMove().then(() => Profanity.ensureRead());
+    // Only a name the player types is checked against it: the list and its code wait until the first
+    // screen answers (the screens that check a name load it themselves).
+    void afterFirstMove()
+      .then(() => import('../coreBL/supplemental/profanity'))
+      .then(
+        (m) => m.Profanity.ensureRead(),
+        (e: unknown) => Analytics.logException(e),
+      );
     step('Haptics.init');
     hapticsObj().init();
     step('ScreenshotController.enableScreenshot');

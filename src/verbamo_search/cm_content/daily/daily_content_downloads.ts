@@ -105,7 +105,7 @@ export async function onVariantArchive(
 
 /** The repository version an arrived archive brings, for the language it was asked for. */
 export function setContentRepoVersion(c: DailyPuzzleManager, version: string, n: number, lang?: string): boolean {
-  const debug = (m: JsonMap) => c._dailyPuzzleLoader.handleDebugTracking(m);
+  const debug = (m: JsonMap) => c.debug(m);
   try {
     const list = c._ensureCurrentLanguageVersions(lang);
     const pos = n + 2;

@@ -7,6 +7,7 @@ import {
   type JsonMap,
 } from '../content_repository_support';
 import { ContentRuntime } from '../runtimes/content_runtime';
+import { dailyDirectory } from './daily_directory';
 
 /** What the daily loader asks of the daily content manager. */
 export interface DailyVariantSource {
@@ -18,11 +19,7 @@ export interface DailyVariantSource {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-export function dailyDirectory(lang: string): string {
-  return lang === 'en' ? 'dailyPuzzle' : `dailyPuzzle_${lang}`;
-}
-
-/** Paths, addresses and tracking of the daily content. */
+/** Paths, addresses and tracking of the daily content: comes with the content's loading code (daily_content_load.ts). */
 export class DailyPuzzleLoader implements IContentHandler {
   readonly contentDirectory = 'dailyPuzzle';
   isUsingDownloadedContent = false;

@@ -2,6 +2,8 @@ import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_expe
 import { currentLangCode, type JsonMap } from '../content_repository_support';
 import type { DailyPuzzleManager } from './daily_puzzle_manager';
 
+export { DailyPuzzleLoader } from '../daily/daily_puzzle_loader';
+
 // The daily content's puzzle file, its variants' check and its downloads' records: asked for as the daily content
 // starts, which a first puzzle's opening does not wait for.
 

@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { reportException } from '../../coreBL/supplemental/analytics';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
@@ -17,8 +18,9 @@ import {
   parseVersionNumber,
   versionNumberAfterFirst,
 } from '../content_repository_support';
+import { dailyDirectory } from '../daily/daily_directory';
 import { dailyDownloadsCode } from '../daily/daily_downloads_code';
-import { DailyPuzzleLoader, dailyDirectory } from '../daily/daily_puzzle_loader';
+import type { DailyPuzzleLoader } from '../daily/daily_puzzle_loader';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
 import { CacheHandler } from '../llpPuzzle/cache_handler';
 import { AssetContentLoader } from '../puzzle_loaders/asset_content_loader';
@@ -48,17 +50,23 @@ export interface DailySources {
 
 const ARCHIVE_BOT_CONFIG: Readonly<JsonMap> = { bp: 'EMM', cr: 0.5, ect: 10, et: 0.1, mt: 0.3 };
 
+type ContentLoad = typeof import('./daily_content_load');
+/**
+ * A puzzle's file, a variant's check and a download's record, with the content's paths (its
+ * loader): loaded as the daily content starts, before any is needed; the other daily code waits for it.
+ */
+const contentLoad = loadOnce<ContentLoad>(() => import('./daily_content_load'));
+
+/** `code`'s module once it and the content's loading code are in. */
+const withContentLoad = <T>(code: () => Promise<T>) => Promise.all([code(), contentLoad.load()]).then(([m]) => m);
+
 type ContentPlay = typeof import('./daily_content_play');
 /** The pictures of a daily puzzle on screen: the daily game manager loads them before one opens. */
-const contentPlay = loadOnce<ContentPlay>(() => import('./daily_content_play'));
-
-type ContentLoad = typeof import('./daily_content_load');
-/** A puzzle's file, a variant's check and a download's record: loaded as the daily content starts, before any is needed. */
-const contentLoad = loadOnce<ContentLoad>(() => import('./daily_content_load'));
+const contentPlay = loadOnce<ContentPlay>(() => withContentLoad(() => import('./daily_content_play')));
 
 type LanguageContent = typeof import('./daily_language_content');
 /** The content's part of a language switch, loaded with the first switch. */
-const languageContent = loadOnce<LanguageContent>(() => import('./daily_language_content'));
+const languageContent = loadOnce<LanguageContent>(() => withContentLoad(() => import('./daily_language_content')));
 
 function play(): ContentPlay {
   const code = contentPlay.value;
@@ -95,7 +103,7 @@ export class DailyPuzzleManager implements IManagerInterface {
   };
 
   resumeCallback: (() => void) | null = null;
-  readonly _dailyPuzzleLoader = new DailyPuzzleLoader(this);
+  private loader: DailyPuzzleLoader | null = null;
   readonly _assetContentLoader = new AssetContentLoader();
   readonly _downloadedContentLoader = new DownloadedContentLoader();
   readonly _cacheHandler = new CacheHandler();
@@ -119,6 +127,21 @@ export class DailyPuzzleManager implements IManagerInterface {
     return DailyPuzzleManager.sources;
   }
 
+  /** The daily's part of a language switch or of a language's clean-up, with the content's loading code it reads. */
+  languageCode(): Promise<LanguageContent> {
+    return languageContent.load();
+  }
+
+  /** The content's paths, addresses and tracking: built with the content's loading code, which every use waits for. */
+  get _dailyPuzzleLoader(): DailyPuzzleLoader {
+    if (!this.loader) {
+      const code = contentLoad.value;
+      if (!code) throw new Error('daily: the daily content load code is not loaded');
+      this.loader = new code.DailyPuzzleLoader(this);
+    }
+    return this.loader;
+  }
+
   async init(): Promise<void> {
     // The downloads' code comes beside the mapping and the levels' files, not after them.
     const downloader = this.contentDownloader().catch(reportException);
@@ -132,7 +155,8 @@ export class DailyPuzzleManager implements IManagerInterface {
         published: () => ContentRuntime.getDCPVVersion(),
         trackP: 'dp_content_mapping',
         localDirectory: () => `${dailyDirectory(currentLangCode())}/${this.getContentVariant()}`,
-        assetDirectory: () => this._dailyPuzzleLoader.getAssestPathForVariant(),
+        // As the loader gives it: the mapping may read its packaged copy before the loader's code is in.
+        assetDirectory: () => `assets/dailyPuzzle/${currentLangCode()}/${this.getContentVariant()}/`,
       },
       this.dummyPuzzleId,
     );
@@ -200,8 +224,10 @@ export class DailyPuzzleManager implements IManagerInterface {
     return ContentConstants.getDcPv(currentLangCode(), n + 2);
   }
 
+  /** As the loader tracks it, without its code: a version can be set before the content's code is in. */
   debug(m: JsonMap): void {
-    this._dailyPuzzleLoader.handleDebugTracking(m);
+    const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+    TrackUtil.sendTracking('debug', 'dp_content', text(m.m), text(m.pid), text(m.f), text(m.g), text(m.s));
   }
 
   /** `lang`: the language the mapping was downloaded for, the current one unless told. */
@@ -271,6 +297,7 @@ export class DailyPuzzleManager implements IManagerInterface {
   }
 
   async loadDummyPuzzle(): Promise<JsonMap> {
+    await contentLoad.load();
     return this._assetContentLoader.loadContent(
       `${this._dailyPuzzleLoader.getLocalizedAssetPath()}content/`,
       `${this.dummyPuzzleId}.json`,
@@ -337,7 +364,7 @@ export class DailyPuzzleManager implements IManagerInterface {
 
   /** Built with its code on the first download check; the ten minutes between removals count from this manager's start. */
   async contentDownloader(): Promise<DPContentDownloader> {
-    const code = await downloadersCode.load();
+    const [code] = await Promise.all([downloadersCode.load(), contentLoad.load()]);
     if (!this.downloader) {
       this.downloader = new code.DPContentDownloader(
         this._dailyPuzzleLoader,

@@ -1,5 +1,9 @@
 import { type JsonMap, versionNumberAfterFirst } from '../content_repository_support';
+import { SpecialPuzzleLoader } from '../special_content/special_puzzle_loader';
 import type { SpecialPuzzleManager } from './special_puzzle_manager';
+
+/** The special puzzles' debug tracking. */
+const loader = new SpecialPuzzleLoader();
 
 // The special puzzles' content: the packaged or downloaded puzzle, whichever is newer, and what a
 // finished download records. Loaded with the first special puzzle or download.
@@ -33,23 +37,23 @@ export async function loadSpecialLevel(m: SpecialPuzzleManager, key: string): Pr
     m.parsedJson = downloaded;
     message = 'Using Server Puzzle';
   }
-  m._specialPuzzleLoader.handleDebugTracking({ m: message, pid });
+  loader.handleDebugTracking({ m: message, pid });
   if (Object.keys(m.parsedJson).length === 0) {
     m.parsedJson = await m.loadDummyPuzzle();
-    m._specialPuzzleLoader.handleDebugTracking({ m: 'Loading Dummy Puzzle', pid });
+    loader.handleDebugTracking({ m: 'Loading Dummy Puzzle', pid });
   }
 }
 
 function setPuzzleVersion(m: SpecialPuzzleManager, version: string): void {
   if (m.puzzleVersions.length === 0) m.puzzleVersions.push(version);
   else m.puzzleVersions[0] = version;
-  m._specialPuzzleLoader.handleDebugTracking({ m: 'Set Puzzle Version', s: version, f: '0' });
+  loader.handleDebugTracking({ m: 'Set Puzzle Version', s: version, f: '0' });
   m.src.saveGame();
 }
 
 function setContentRepoVersion(m: SpecialPuzzleManager, version: string): boolean {
   if (m.puzzleVersions.length < 2) {
-    m._specialPuzzleLoader.handleDebugTracking({
+    loader.handleDebugTracking({
       m: 'Set Content Repo Version',
       s: version,
       f: `version list has ${m.puzzleVersions.length} entries`,
@@ -57,13 +61,13 @@ function setContentRepoVersion(m: SpecialPuzzleManager, version: string): boolea
     return false;
   }
   m.puzzleVersions[1] = version;
-  m._specialPuzzleLoader.handleDebugTracking({ m: 'Set Content Repo Version', s: version });
+  loader.handleDebugTracking({ m: 'Set Content Repo Version', s: version });
   return true;
 }
 
 /** Records the new versions; the mapping and the level reload at once unless a puzzle is on screen. */
 export async function onSpecialDownloadComplete(m: SpecialPuzzleManager, result: JsonMap): Promise<void> {
-  m._specialPuzzleLoader.handleDebugTracking({ m: 'Download Complete', s: JSON.stringify(result) });
+  loader.handleDebugTracking({ m: 'Download Complete', s: JSON.stringify(result) });
   if (!setContentRepoVersion(m, String(result.repo_pv))) return;
   setPuzzleVersion(m, String(result.cpv));
   m.reloadContentMapping = true;

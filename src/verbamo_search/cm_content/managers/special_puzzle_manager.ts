@@ -15,7 +15,6 @@ import { CacheHandler } from '../llpPuzzle/cache_handler';
 import { AssetContentLoader } from '../puzzle_loaders/asset_content_loader';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 import { ContentRuntime } from '../runtimes/content_runtime';
-import { SpecialPuzzleLoader } from '../special_content/special_puzzle_loader';
 
 /** The special puzzles' loading and download handling: neither runs before the first screen. */
 const content = loadOnce(() => import('./special_puzzle_content'));
@@ -48,7 +47,6 @@ export class SpecialPuzzleManager implements IManagerInterface {
   }
 
   resumeCallback: (() => void) | null = null;
-  readonly _specialPuzzleLoader = new SpecialPuzzleLoader();
   private downloader: ContentDownloader | null = null;
   readonly _assetContentLoader = new AssetContentLoader();
   readonly _downloadedContentLoader = new DownloadedContentLoader();
@@ -71,7 +69,8 @@ export class SpecialPuzzleManager implements IManagerInterface {
         published: () => ContentRuntime.getSpecialPVVersion(),
         trackP: 'spl_content_mapping',
         localDirectory: () => 'special/control',
-        assetDirectory: () => this._specialPuzzleLoader.getAssestPathForVariant(),
+        // As the special puzzles' loader gives it, whose code comes with their downloads.
+        assetDirectory: () => 'assets/special/control/',
       },
       this.dummyPuzzleId,
     );
@@ -99,7 +98,11 @@ export class SpecialPuzzleManager implements IManagerInterface {
   /** Built with its code on the first download check, after the first move. */
   async contentDownloader(): Promise<ContentDownloader> {
     const code = await downloadersCode.load();
-    this.downloader ??= new code.ContentDownloader(this._specialPuzzleLoader, (r) => this._onDownloadComplete(r), this);
+    this.downloader ??= new code.ContentDownloader(
+      new code.SpecialPuzzleLoader(),
+      (r) => this._onDownloadComplete(r),
+      this,
+    );
     return this.downloader;
   }
 

@@ -464,6 +464,8 @@ export class Track {
         decoded = await (code ?? (await Track.fileCode())).readQueue(Track, fileServices(), file, exists);
       else trackQueueEvent('load', '', String(exists));
     } catch (e) {
+      // A file that is there and was not read (its code did not come) is kept as it is: saves keep off it.
+      if (exists) Track.unreadFile = true;
       void logException(`Track_${TRACK_FILE} load: ${errorMessage(e)}`, errorStack(e));
       trackQueueEvent('load_exception', first(errorMessage(e), 50), String(exists));
     }

@@ -42,6 +42,16 @@ describe('user.pb', () => {
     expect([...encodeUserData(u)].join(',')).toContain('178,2,3,1,172,2');
   });
 
+  it('reads every text field into its own name, and refuses one of another wire type', () => {
+    const u = new UserData();
+    const texts = Object.keys(u).filter((k) => typeof u[k as keyof UserData] === 'string');
+    expect(texts.length).toBeGreaterThan(40);
+    for (const k of texts) Object.assign(u, { [k]: `v-${k}` });
+    expect(userDataToJson(decodeUserData(encodeUserData(u)))).toEqual(userDataToJson(u));
+    // Field 45 (the Google id) as a varint: tag 45 << 3 = 360.
+    expect(() => decodeUserData(new Uint8Array([0xe8, 0x02, 0x01]))).toThrow('field 45: wire type 0, expected 2');
+  });
+
   it('a first launch makes a new record with a tracking id and the privacy defaults', async () => {
     expect(await User.init()).toBe(true);
     const u = User.userData!;

@@ -2,157 +2,72 @@
 import { Wire, type WireKind, WireReader } from '../../../lib/wire_reader';
 import { UserData } from './user_data_pb';
 
+type UserDataText = { [K in keyof UserData]: UserData[K] extends string ? K : never }[keyof UserData];
+/** The text fields of UserData, by field number. */
+const userDataTexts: readonly (UserDataText | undefined)[] = [
+  undefined,
+  'blId',
+  'syncId',
+  'xpromoId',
+  'gblid',
+  'trackingId',
+  'name',
+  'email',
+  'gender',
+  'fbid',
+  'fbbid',
+  'curDevice',
+  'deviceId',
+  'created',
+  'lastUpdate',
+  'gameUserInfoHash',
+  'xpromoHash',
+  'advertiserId',
+  'adjustId',
+  'isPayer',
+  'payerStatusSynced',
+  'chosenName',
+  'chosenEmail',
+  'chosenCountry',
+  'chosenMinAge',
+  'chosenMaxAge',
+  'countryCode',
+  'subDivision',
+  'city',
+  'installNetwork',
+  'installCampaign',
+  'installAdGroup',
+  'installCreative',
+  'dob',
+  'trackerToken',
+  'fbAccessToken',
+  'fbPermissions',
+  undefined,
+  undefined,
+  'appleUserId',
+  'loginType',
+  'applicablePrivacyLaw',
+  'privacyVersionChecked',
+  'firebaseAppInstanceId',
+  'ipCountryCode',
+  'googleId',
+  'deviceCredentialId',
+  'deviceKey',
+];
+
 /** Throws on bytes that are not one well-formed message. */
 export function decodeUserData(bytes: Uint8Array): UserData {
   const r = new WireReader(bytes);
   const m = new UserData();
   while (r.pos < r.len) {
     const [no, wt] = r.tag();
+    const text = userDataTexts[no];
+    if (text !== undefined) {
+      expect(wt, Wire.LengthDelimited, no);
+      m[text] = r.string();
+      continue;
+    }
     switch (no) {
-      case 1:
-        expect(wt, Wire.LengthDelimited, 1);
-        m.blId = r.string();
-        break;
-      case 2:
-        expect(wt, Wire.LengthDelimited, 2);
-        m.syncId = r.string();
-        break;
-      case 3:
-        expect(wt, Wire.LengthDelimited, 3);
-        m.xpromoId = r.string();
-        break;
-      case 4:
-        expect(wt, Wire.LengthDelimited, 4);
-        m.gblid = r.string();
-        break;
-      case 5:
-        expect(wt, Wire.LengthDelimited, 5);
-        m.trackingId = r.string();
-        break;
-      case 6:
-        expect(wt, Wire.LengthDelimited, 6);
-        m.name = r.string();
-        break;
-      case 7:
-        expect(wt, Wire.LengthDelimited, 7);
-        m.email = r.string();
-        break;
-      case 8:
-        expect(wt, Wire.LengthDelimited, 8);
-        m.gender = r.string();
-        break;
-      case 9:
-        expect(wt, Wire.LengthDelimited, 9);
-        m.fbid = r.string();
-        break;
-      case 10:
-        expect(wt, Wire.LengthDelimited, 10);
-        m.fbbid = r.string();
-        break;
-      case 11:
-        expect(wt, Wire.LengthDelimited, 11);
-        m.curDevice = r.string();
-        break;
-      case 12:
-        expect(wt, Wire.LengthDelimited, 12);
-        m.deviceId = r.string();
-        break;
-      case 13:
-        expect(wt, Wire.LengthDelimited, 13);
-        m.created = r.string();
-        break;
-      case 14:
-        expect(wt, Wire.LengthDelimited, 14);
-        m.lastUpdate = r.string();
-        break;
-      case 15:
-        expect(wt, Wire.LengthDelimited, 15);
-        m.gameUserInfoHash = r.string();
-        break;
-      case 16:
-        expect(wt, Wire.LengthDelimited, 16);
-        m.xpromoHash = r.string();
-        break;
-      case 17:
-        expect(wt, Wire.LengthDelimited, 17);
-        m.advertiserId = r.string();
-        break;
-      case 18:
-        expect(wt, Wire.LengthDelimited, 18);
-        m.adjustId = r.string();
-        break;
-      case 19:
-        expect(wt, Wire.LengthDelimited, 19);
-        m.isPayer = r.string();
-        break;
-      case 20:
-        expect(wt, Wire.LengthDelimited, 20);
-        m.payerStatusSynced = r.string();
-        break;
-      case 21:
-        expect(wt, Wire.LengthDelimited, 21);
-        m.chosenName = r.string();
-        break;
-      case 22:
-        expect(wt, Wire.LengthDelimited, 22);
-        m.chosenEmail = r.string();
-        break;
-      case 23:
-        expect(wt, Wire.LengthDelimited, 23);
-        m.chosenCountry = r.string();
-        break;
-      case 24:
-        expect(wt, Wire.LengthDelimited, 24);
-        m.chosenMinAge = r.string();
-        break;
-      case 25:
-        expect(wt, Wire.LengthDelimited, 25);
-        m.chosenMaxAge = r.string();
-        break;
-      case 26:
-        expect(wt, Wire.LengthDelimited, 26);
-        m.countryCode = r.string();
-        break;
-      case 27:
-        expect(wt, Wire.LengthDelimited, 27);
-        m.subDivision = r.string();
-        break;
-      case 28:
-        expect(wt, Wire.LengthDelimited, 28);
-        m.city = r.string();
-        break;
-      case 29:
-        expect(wt, Wire.LengthDelimited, 29);
-        m.installNetwork = r.string();
-        break;
-      case 30:
-        expect(wt, Wire.LengthDelimited, 30);
-        m.installCampaign = r.string();
-        break;
-      case 31:
-        expect(wt, Wire.LengthDelimited, 31);
-        m.installAdGroup = r.string();
-        break;
-      case 32:
-        expect(wt, Wire.LengthDelimited, 32);
-        m.installCreative = r.string();
-        break;
-      case 33:
-        expect(wt, Wire.LengthDelimited, 33);
-        m.dob = r.string();
-        break;
-      case 34:
-        expect(wt, Wire.LengthDelimited, 34);
-        m.trackerToken = r.string();
-        break;
-      case 35:
-        expect(wt, Wire.LengthDelimited, 35);
-        m.fbAccessToken = r.string();
-        break;
-      case 36:
-        expect(wt, Wire.LengthDelimited, 36);
-        m.fbPermissions = r.string();
-        break;
       case 37:
         expect(wt, Wire.LengthDelimited, 37);
         m.connectBlIds.push(r.string());
@@ -166,42 +81,6 @@ export function decodeUserData(bytes: Uint8Array): UserData {
           expect(wt, Wire.Varint, 38);
           m.connectNetworks.push(r.int32());
         }
-        break;
-      case 39:
-        expect(wt, Wire.LengthDelimited, 39);
-        m.appleUserId = r.string();
-        break;
-      case 40:
-        expect(wt, Wire.LengthDelimited, 40);
-        m.loginType = r.string();
-        break;
-      case 41:
-        expect(wt, Wire.LengthDelimited, 41);
-        m.applicablePrivacyLaw = r.string();
-        break;
-      case 42:
-        expect(wt, Wire.LengthDelimited, 42);
-        m.privacyVersionChecked = r.string();
-        break;
-      case 43:
-        expect(wt, Wire.LengthDelimited, 43);
-        m.firebaseAppInstanceId = r.string();
-        break;
-      case 44:
-        expect(wt, Wire.LengthDelimited, 44);
-        m.ipCountryCode = r.string();
-        break;
-      case 45:
-        expect(wt, Wire.LengthDelimited, 45);
-        m.googleId = r.string();
-        break;
-      case 46:
-        expect(wt, Wire.LengthDelimited, 46);
-        m.deviceCredentialId = r.string();
-        break;
-      case 47:
-        expect(wt, Wire.LengthDelimited, 47);
-        m.deviceKey = r.string();
         break;
       default: {
         const data = r.skip(wt, no);

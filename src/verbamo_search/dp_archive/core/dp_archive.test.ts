@@ -190,3 +190,28 @@ describe('archive content', () => {
     expect(deleted).toHaveBeenCalledWith(['202511'], expect.any(Function));
   });
 });
+
+describe("the archive logic's content record", () => {
+  const record = { acv: { '0': { '202602': 'v1' } }, adv: { '0': { '202602': 'v1' } }, acjv: { '0': 'v2' }, lcdts: 5 };
+
+  it.each([
+    ['a new player', null, { acv: {}, adv: {}, acjv: {}, lcdts: 0 }],
+    ['a saved record', record, record],
+    ['a saved record over a language switch', record, { ...record, adv: { '0': {} } }],
+  ])(
+    'is written back as read before its code is in, and as the controller reads it once in (%s)',
+    async (name, saved, want) => {
+      const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
+      if (saved) logic.loadData({ contentController: saved });
+      if (name.includes('switch')) logic.clearDownloadedContent();
+      expect(logic.saveData()).toEqual({ contentController: want });
+      const c = await logic.contentController();
+      expect(c.getConfigVersionForMonth('202602', 0)).toBe(saved ? 'v1' : null);
+      expect(c.getConfigJsonVersion()).toBe(saved ? 'v2' : 'v0');
+      expect(logic.saveData()).toEqual({ contentController: want });
+      // Once in, a record read goes to the controller.
+      logic.loadData({ contentController: { acjv: { '0': 'v4' } } });
+      expect(c.getConfigJsonVersion()).toBe('v4');
+    },
+  );
+});

@@ -1,0 +1,108 @@
+import { errorMessage, errorStack } from '../../../lib/error_text';
+import { judge, parseChecksums, type RecordCheck } from '../../../platform/files/checked_file';
+import { platform } from '../../../platform/platform';
+import type { Track } from './track';
+import { decodeTrackData } from './track_codec';
+import { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY, type TrackData } from './track_data';
+import type { FileServices } from './track_file';
+
+// The queue file's recovery from its preference copy: fetched only for a file that is empty, does
+// not check out or does not decode. The reading of a sound file is track_file.ts.
+
+type Tracker = typeof Track;
+
+/** What the recovery asks of the reading: its events and the applying of a decoded queue. */
+export interface QueueReading {
+  event(o: string, c?: string, f?: string): void;
+  apply(td: TrackData): void;
+}
+
+function first(text: string, n: number): string {
+  return text.length > n ? text.slice(0, n) : text;
+}
+
+function charTextToBytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
+  return bytes;
+}
+
+async function checkAndLoadFromSharedPref(t: Tracker, s: FileServices, r: QueueReading): Promise<string> {
+  try {
+    t.prefs ??= platform().prefs;
+    return t.prefs.getString(TRACKING_PREF_KEY) ?? '';
+  } catch (e) {
+    void s.analytics.logException(`Track_${TRACK_FILE} loadSP: ${errorMessage(e)}`, errorStack(e));
+    r.event('load_sp_exception', first(errorMessage(e), 50));
+    return '';
+  }
+}
+
+/** The preference copy with the verdict of its checksum; null when there is none. */
+async function checkedPrefCopy(
+  t: Tracker,
+  s: FileServices,
+  r: QueueReading,
+): Promise<{ bytes: Uint8Array; check: RecordCheck } | null> {
+  const text = await checkAndLoadFromSharedPref(t, s, r);
+  if (text === '') return null;
+  const bytes = charTextToBytes(text);
+  const prefs = t.prefs ?? platform().prefs;
+  return { bytes, check: judge(bytes, parseChecksums(prefs.getString(TRACKING_PREF_CRC_KEY))) };
+}
+
+/**
+ * A file read empty (`file` null), or one that does not check out: the queue applied from the
+ * preference copy (`applied`), else the bytes to read as the file's.
+ */
+export async function fromPrefCopy(
+  t: Tracker,
+  s: FileServices,
+  r: QueueReading,
+  file: { bytes: Uint8Array; check: RecordCheck } | null,
+): Promise<{ applied: TrackData | null; bytes: Uint8Array | null }> {
+  if (!file) {
+    const text = await checkAndLoadFromSharedPref(t, s, r);
+    r.event('load_from_sp');
+    return { applied: null, bytes: text !== '' ? charTextToBytes(text) : null };
+  }
+  // A file that does not check out loses to a copy that does (or to one at least not known damaged).
+  const copy = await checkedPrefCopy(t, s, r);
+  if (copy && (copy.check === 'good' || (file.check === 'damaged' && copy.check === 'unchecked'))) {
+    try {
+      const td = decodeTrackData(copy.bytes);
+      r.event('load_from_sp', file.check);
+      r.apply(td);
+      return { applied: td, bytes: null };
+    } catch {
+      // The copy does not decode: the file is read as it is.
+    }
+  }
+  if (file.check === 'damaged') r.event('load_damaged_file');
+  return { applied: null, bytes: file.bytes };
+}
+
+/** One recovery attempt from the preference copy after an undecodable file that is there. */
+export async function _handleProtoDecodeFailure(
+  t: Tracker,
+  s: FileServices,
+  r: QueueReading,
+): Promise<TrackData | null> {
+  const text = await checkAndLoadFromSharedPref(t, s, r);
+  if (text === '') return null;
+  try {
+    const bytes = charTextToBytes(text);
+    const prefs = t.prefs ?? platform().prefs;
+    if (judge(bytes, parseChecksums(prefs.getString(TRACKING_PREF_CRC_KEY))) === 'damaged') {
+      r.event('load_sp_damaged');
+      return null;
+    }
+    const td = decodeTrackData(bytes);
+    r.apply(td);
+    r.event('load_recovered_from_sp');
+    return td;
+  } catch (e) {
+    void s.analytics.logException(`Track_${TRACK_FILE} fromBuffer_recovery: ${errorMessage(e)}`, errorStack(e));
+    return null;
+  }
+}
