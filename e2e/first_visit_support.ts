@@ -78,6 +78,7 @@ function watchLaunch(): void {
     ['loadingRoute', '[data-route="/loading_screen"]'],
     ['firstKey', '[data-testid^="key-"]'],
     ['home', '[data-testid="home-play-button"]'],
+    ['consentUp', '[data-testid="cmp-accept-all"]'],
   ];
   const check = () => {
     for (const [name, selector] of seen) {
@@ -94,6 +95,8 @@ function watchLaunch(): void {
     'pointerdown',
     (e) => {
       if ((e.target as Element | null)?.closest?.('[data-testid^="key-"]')) marks.dragged ??= performance.now();
+      if ((e.target as Element | null)?.closest?.('[data-testid="cmp-accept-all"]'))
+        marks.consentTap ??= performance.now();
     },
     true,
   );
@@ -183,6 +186,9 @@ interface Launch {
   roundTrips: number;
   /** The scripts' bodies before the first move as the server sent them (compressed as it chose). */
   scriptsSent: number;
+  /** Every request before `at` (asked, answered, file) and the page's marks, for FIRST_VISIT_WATERFALL. */
+  waterfall: [number, number, string][];
+  marks: Record<string, number>;
 }
 
 /** The launch's figures up to `at` (the first move or home free). */
@@ -237,6 +243,18 @@ async function figures(p: Page, at: number): Promise<Launch> {
       scriptsSent: entries
         .filter((e) => e.startTime < until && new URL(e.name).pathname.endsWith('.js'))
         .reduce((a, e) => a + e.encodedBodySize, 0),
+      waterfall: entries
+        .filter((e) => e.startTime < until)
+        .map(
+          (e) =>
+            [Math.round(e.startTime), Math.round(e.responseEnd), new URL(e.name).pathname] as [number, number, string],
+        ),
+      marks: Object.fromEntries([
+        ...Object.entries(m)
+          .filter((e): e is [string, number] => typeof e[1] === 'number')
+          .map(([k, v]) => [k, Math.round(v)]),
+        ...performance.getEntriesByType('mark').map((e) => [e.name, Math.round(e.startTime)]),
+      ]),
     };
   }, at);
 }
@@ -394,6 +412,12 @@ function report(label: string, r: Runs): void {
   lines.push(
     `  later launch, scripts before its key beyond the first's: ${beyond.map((f) => `${f.replace('/assets/', '')} ${sizeOf(f)}`).join(', ')}`,
   );
+  if (process.env.FIRST_VISIT_WATERFALL) {
+    for (const l of r.first) {
+      lines.push(`  waterfall, first launch: ${JSON.stringify(l.marks)}`);
+      for (const [a, b, f] of [...l.waterfall].sort((x, y) => x[0] - y[0])) lines.push(`    ${a} → ${b} ${f}`);
+    }
+  }
   console.log(lines.join('\n'));
 }
 
