@@ -106,6 +106,9 @@ const linksOf = (rel: 'preload' | 'modulepreload'): string =>
  * them (the loading screen about 0.3 s later on a real first visit).
  *
  * The page's icon comes in the page: fetched, it held one of those connections as they went out.
+ *
+ * The views' code, which the entry imports as it starts, is asked for once the page's other early
+ * files are in, while the entry still streams (see below).
  */
 export function firstPuzzlePreloads(publicDir = 'public', root = process.cwd()): Plugin {
   return {
@@ -131,7 +134,7 @@ export function firstPuzzlePreloads(publicDir = 'public', root = process.cwd()):
           // entry's end, so it neither shares the network with the entry (which the start-up's first
           // requests wait for) nor waits for the entry to have run, after which it came a round trip
           // later than the start-up's requests and the loading screen waited for it.
-          const load = `(function(){var u=${JSON.stringify(views.views)},done=false;function go(){if(done)return;done=true;${linksOf('modulepreload')}}var e=document.querySelector('link[rel="modulepreload"][href=${JSON.stringify(views.entry)}]');if(e)e.addEventListener("load",go);var p=document.querySelectorAll('link[rel="preload"][as="fetch"]'),n=p.length;if(n===0){if(!e)go();return}function one(){if(--n===0)go()}for(var i=0;i<p.length;i++){if(performance.getEntriesByName(p[i].href).length>0)one();else{p[i].addEventListener("load",one);p[i].addEventListener("error",one)}}})();`;
+          const load = `(function(){var u=${JSON.stringify(views.views)},done=false;function go(){if(done)return;done=true;${linksOf('modulepreload')}}var e=null,m=document.querySelectorAll('link[rel="modulepreload"]');for(var j=0;j<m.length;j++)if(m[j].getAttribute("href")===${JSON.stringify(views.entry)})e=m[j];if(e)e.addEventListener("load",go);var p=document.querySelectorAll('link[rel="preload"][as="fetch"]'),n=p.length;if(n===0){if(!e)go();return}function one(){if(--n===0)go()}for(var i=0;i<p.length;i++){if(performance.getEntriesByName(p[i].href).length>0)one();else{p[i].addEventListener("load",one);p[i].addEventListener("error",one)}}})();`;
           tags.push({ tag: 'script', children: load, injectTo: 'head' });
         }
         const icon = fs.readFileSync(path.join(publicDir, 'favicon.svg'), 'utf8').trim();
