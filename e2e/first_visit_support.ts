@@ -502,7 +502,7 @@ function withinBudget(r: Runs, phone: boolean, consent: Consent): void {
     if (phone) {
       // The puzzle arrives, and its play opens, with its grid's and keys' first frame: its later
       // layers draw after (at full speed they may all be in by the next frame). Opened once they were
-      // all in, play started 150–300 ms later on a phone.
+      // all in, play started about 0.1–0.3 s later on a phone.
       expect(l.layersAtArrival, "the puzzle's layers as it arrives").toBeGreaterThan(0);
       expect(l.layersAtArrival, "the puzzle's layers as it arrives").toBeLessThan(l.layersAtMove);
       // The views' code is asked for while the entry still streams in: asked for once the entry had

@@ -637,7 +637,7 @@ function GameScreenLayers({
       <FirstMoveCode />
       {/* The grid's and the keys' first frame opens play (the start's wait counts from it) and lets the
           route fade in: the layers below draw nothing until their state asks, and they come in later
-          tasks while it fades. Counted after them, play opened 150–300 ms later on a phone. */}
+          tasks while it fades. Counted after them, play opened about 0.1–0.3 s later on a phone. */}
       <Mounted onMounted={onMounted} />
       <NextTask>
         <Layer name="ftue-hand">
