@@ -78,6 +78,7 @@ function watchLaunch(): void {
     ['loadingRoute', '[data-route="/loading_screen"]'],
     ['firstKey', '[data-testid^="key-"]'],
     ['home', '[data-testid="home-play-button"]'],
+    ['consentUp', '[data-testid="cmp-accept-all"]'],
   ];
   const check = () => {
     for (const [name, selector] of seen) {
@@ -87,6 +88,23 @@ function watchLaunch(): void {
         if (name === 'firstKey') requestAnimationFrame(() => (marks.keyFrame = performance.now()));
       }
     }
+    // The puzzle's arrival: its route starts to fade in (its hold released), and how many of its
+    // layers are on the page then (read as the change lands, before any later task draws more).
+    const puzzle = document.querySelector<HTMLElement>('[data-route="/puzzle"]');
+    if (puzzle !== null && marks.puzzleSeen === undefined) {
+      marks.puzzleSeen = performance.now();
+      const arrived = () => {
+        if (marks.arrived !== undefined || puzzle.style.opacity === '0') return false;
+        marks.arrived = performance.now();
+        marks.layersAtArrival = puzzle.querySelectorAll('[data-layer]').length;
+        return true;
+      };
+      if (!arrived()) {
+        new MutationObserver((_, o) => {
+          if (arrived()) o.disconnect();
+        }).observe(puzzle, { attributes: true, attributeFilter: ['style'] });
+      }
+    }
   };
   // The player's first drag: a letter landing before it (a resumed puzzle's restored placement) is no
   // move, nor is a tap elsewhere (the consent sheet's).
@@ -94,6 +112,8 @@ function watchLaunch(): void {
     'pointerdown',
     (e) => {
       if ((e.target as Element | null)?.closest?.('[data-testid^="key-"]')) marks.dragged ??= performance.now();
+      if ((e.target as Element | null)?.closest?.('[data-testid="cmp-accept-all"]'))
+        marks.consentTap ??= performance.now();
     },
     true,
   );
@@ -171,6 +191,11 @@ interface Launch {
   /** The consent dialog's code asked for (0: not before the move), and the page's entry script in. */
   consentAsked: number;
   entryIn: number;
+  /** The views' code (the root view's file) asked for; 0 when not before the move. */
+  viewsAsked: number;
+  /** The puzzle's layers on the page as its route starts to arrive, and by the move (-1: it never arrived). */
+  layersAtArrival: number;
+  layersAtMove: number;
   /** The first puzzle's packaged files a launch read other than from the page's own early requests. */
   lateContent: string[];
   /** The first move taking, or home's play button with the frame after it drawn. */
@@ -183,6 +208,9 @@ interface Launch {
   roundTrips: number;
   /** The scripts' bodies before the first move as the server sent them (compressed as it chose). */
   scriptsSent: number;
+  /** Every request before `at` (asked, answered, file) and the page's marks, for FIRST_VISIT_WATERFALL. */
+  waterfall: [number, number, string][];
+  marks: Record<string, number>;
 }
 
 /** The launch's figures up to `at` (the first move or home free). */
@@ -221,6 +249,9 @@ async function figures(p: Page, at: number): Promise<Launch> {
       botLanded: (m.botLanded as number | undefined) ?? 0,
       consentAsked: askedAt(/\/assets\/consent_dialog-[\w-]+\.js$/),
       entryIn: entries.find((e) => /\/assets\/entry-[\w-]+\.js$/.test(e.name))?.responseEnd ?? 0,
+      viewsAsked: askedAt(/\/assets\/app_root-[\w-]+\.js$/),
+      layersAtArrival: (m.layersAtArrival as number | undefined) ?? -1,
+      layersAtMove: document.querySelectorAll('[data-route="/puzzle"] [data-layer]').length,
       loadingRoute: route,
       turn: (m.turn as number | undefined) ?? 0,
       sound: inAt('/assets/sounds/bot_placement'),
@@ -237,6 +268,18 @@ async function figures(p: Page, at: number): Promise<Launch> {
       scriptsSent: entries
         .filter((e) => e.startTime < until && new URL(e.name).pathname.endsWith('.js'))
         .reduce((a, e) => a + e.encodedBodySize, 0),
+      waterfall: entries
+        .filter((e) => e.startTime < until)
+        .map(
+          (e) =>
+            [Math.round(e.startTime), Math.round(e.responseEnd), new URL(e.name).pathname] as [number, number, string],
+        ),
+      marks: Object.fromEntries([
+        ...Object.entries(m)
+          .filter((e): e is [string, number] => typeof e[1] === 'number')
+          .map(([k, v]) => [k, Math.round(v)]),
+        ...performance.getEntriesByType('mark').map((e) => [e.name, Math.round(e.startTime)]),
+      ]),
     };
   }, at);
 }
@@ -363,6 +406,8 @@ function report(label: string, r: Runs): void {
     lines.push(
       `  ${name} launch: first move at ${stats(ls.map((l) => l.ready))} ms, the player's turn at ${stats(ls.map((l) => l.turn))} ms, ` +
         `the bot's sound in at ${stats(ls.map((l) => l.sound))} ms, the hand's picture at ${stats(ls.map((l) => l.hand))} ms, loading route at ${stats(ls.map((l) => l.loadingRoute))} ms, ` +
+        `the views' code asked for at ${stats(ls.map((l) => l.viewsAsked))} ms (the entry in at ${stats(ls.map((l) => l.entryIn))} ms), ` +
+        `the puzzle's layers on the page as it arrives ${stats(ls.map((l) => l.layersAtArrival))} of ${stats(ls.map((l) => l.layersAtMove))}, ` +
         `the first move's code asked for at ${stats(ls.map((l) => l.moveCodeAsked))} ms and in at ${stats(ls.map((l) => l.moveCodeIn))} ms, the bot's first turn at ${stats(ls.map((l) => l.botTurn))} ms and its first letter landing at ${stats(ls.map((l) => l.botLanded))} ms, ` +
         `${stats(ls.map((l) => l.roundTrips))} round trips before it, longest task ${stats(ls.map((l) => l.longest))} ms; ` +
         `scripts before the first key ${stats(ls.map((l) => scripts(l.keyFiles)))} B; ` +
@@ -394,6 +439,12 @@ function report(label: string, r: Runs): void {
   lines.push(
     `  later launch, scripts before its key beyond the first's: ${beyond.map((f) => `${f.replace('/assets/', '')} ${sizeOf(f)}`).join(', ')}`,
   );
+  if (process.env.FIRST_VISIT_WATERFALL) {
+    for (const l of r.first) {
+      lines.push(`  waterfall, first launch: ${JSON.stringify(l.marks)}`);
+      for (const [a, b, f] of [...l.waterfall].sort((x, y) => x[0] - y[0])) lines.push(`    ${a} → ${b} ${f}`);
+    }
+  }
   console.log(lines.join('\n'));
 }
 
@@ -435,8 +486,9 @@ function budgetLines(label: string, r: Runs): string {
 }
 
 /**
- * Fails, after the report, where a first launch asks for its files late (the first puzzle, the first
- * move's code, the consent dialog's code) or fetches what it does not need (the icon, the dialog's code
+ * Fails, after the report, where a first launch asks for its files late (the first puzzle, the views'
+ * and the first move's code, the consent dialog's code), opens its puzzle only once its later layers
+ * are in, or fetches what it does not need (the icon, the dialog's code
  * once answered), and over the script budget where it is held (`HELD`).
  */
 function withinBudget(r: Runs, phone: boolean, consent: Consent): void {
@@ -450,6 +502,17 @@ function withinBudget(r: Runs, phone: boolean, consent: Consent): void {
     expect(l.moveCodeAsked, "the first move's code asked for after the keys' first frame").toBeLessThanOrEqual(
       l.keyFrame,
     );
+    if (phone) {
+      // The puzzle arrives, and its play opens, with its grid's and keys' first frame: its later
+      // layers draw after (at full speed they may all be in by the next frame). Opened once they were
+      // all in, play started about 0.1–0.3 s later on a phone.
+      expect(l.layersAtArrival, "the puzzle's layers as it arrives").toBeGreaterThan(0);
+      expect(l.layersAtArrival, "the puzzle's layers as it arrives").toBeLessThan(l.layersAtMove);
+      // The views' code is asked for while the entry still streams in: asked for once the entry had
+      // run, it came after the start-up's first requests had answered, and the loading screen waited.
+      expect(l.viewsAsked, "the views' code asked for").toBeGreaterThan(0);
+      expect(l.viewsAsked, "the views' code asked for before the entry is in").toBeLessThan(l.entryIn);
+    }
     // The tutorial hand's picture is in by the player's turn, when the hand shows: fetched behind the
     // puzzle's pictures, it came later on a phone.
     if (phone) {

@@ -31,6 +31,9 @@ export function firstPuzzleFiles(publicDir: string): { shared: string[]; byLangu
   return { shared, byLanguage };
 }
 
+/** The root view, which the entry imports as it starts. */
+const VIEWS = 'src/app_root.tsx';
+
 /** The consent dialog's code, its texts with it: what a profile that never answered meets first. */
 const CONSENT_DIALOG = ['src/platform/host/consent_dialog.ts', 'src/consent_texts.ts'];
 
@@ -67,6 +70,26 @@ function consentDialogFiles(bundle: Rollup.OutputBundle | undefined, root: strin
     .map((f) => `/${f}`);
 }
 
+/**
+ * The views' code (the root view and what it imports beyond the page's own files), which the entry
+ * asks for only once it has run; none outside a build.
+ */
+function viewFiles(bundle: Rollup.OutputBundle | undefined, root: string): { entry: string; views: string[] } | null {
+  if (!bundle) return null;
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const views = chunks.find((c) => c.moduleIds.includes(path.join(root, VIEWS)));
+  const entry = chunks.find((c) => c.name === 'entry' && !c.isEntry);
+  if (!views || !entry) throw new Error(`the views' or the entry's chunk not found: ${VIEWS}`);
+  const page = withImports(
+    bundle,
+    chunks.filter((c) => c.isEntry && c.facadeModuleId === path.join(root, 'index.html')),
+  );
+  return {
+    entry: `/${entry.fileName}`,
+    views: [...withImports(bundle, [views])].filter((f) => !page.has(f)).map((f) => `/${f}`),
+  };
+}
+
 /** The page's script that adds a link of `rel` to its head for each address of `u`. */
 const linksOf = (rel: 'preload' | 'modulepreload'): string =>
   `for(var i=0;i<u.length;i++){var k=document.createElement("link");k.rel="${rel}";${rel === 'preload' ? 'k.as="fetch";' : ''}k.crossOrigin="anonymous";k.href=u[i];document.head.appendChild(k);}`;
@@ -83,6 +106,9 @@ const linksOf = (rel: 'preload' | 'modulepreload'): string =>
  * them (the loading screen about 0.3 s later on a real first visit).
  *
  * The page's icon comes in the page: fetched, it held one of those connections as they went out.
+ *
+ * The views' code, which the entry imports as it starts, is asked for once the page's other early
+ * files are in, while the entry still streams (see below).
  */
 export function firstPuzzlePreloads(publicDir = 'public', root = process.cwd()): Plugin {
   return {
@@ -100,6 +126,16 @@ export function firstPuzzlePreloads(publicDir = 'public', root = process.cwd()):
           // Storage the page may not read (a browser's setting) asks for nothing: the start-up decides.
           const consent = `(function(){try{if(localStorage.getItem(${JSON.stringify(localStorageItem(CONSENT_CHOICE_KEY))})!==null)return}catch(e){return}var u=${JSON.stringify(dialog)};${linksOf('modulepreload')}})();`;
           tags.push({ tag: 'script', children: consent, injectTo: 'head' });
+        }
+        const views = viewFiles(ctx.bundle, root);
+        if (views !== null && views.views.length > 0) {
+          // Asked for once the page's other early files are in (the first puzzle's, the experiments),
+          // while the entry still streams: on a phone's network its bytes then start about as the
+          // entry's end, so it neither shares the network with the entry (which the start-up's first
+          // requests wait for) nor waits for the entry to have run, after which it came a round trip
+          // later than the start-up's requests and the loading screen waited for it.
+          const load = `(function(){var u=${JSON.stringify(views.views)},done=false;function go(){if(done)return;done=true;${linksOf('modulepreload')}}var e=null,m=document.querySelectorAll('link[rel="modulepreload"]');for(var j=0;j<m.length;j++)if(m[j].getAttribute("href")===${JSON.stringify(views.entry)})e=m[j];if(e)e.addEventListener("load",go);var p=document.querySelectorAll('link[rel="preload"][as="fetch"]'),n=p.length;if(n===0){if(!e)go();return}function one(){if(--n===0)go()}for(var i=0;i<p.length;i++){if(performance.getEntriesByName(p[i].href).length>0)one();else{p[i].addEventListener("load",one);p[i].addEventListener("error",one)}}})();`;
+          tags.push({ tag: 'script', children: load, injectTo: 'head' });
         }
         const icon = fs.readFileSync(path.join(publicDir, 'favicon.svg'), 'utf8').trim();
         const inlined = html.replace('href="/favicon.svg"', `href="data:image/svg+xml,${encodeURIComponent(icon)}"`);

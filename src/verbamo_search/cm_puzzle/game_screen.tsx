@@ -585,7 +585,7 @@ function FirstMoveCode(): null {
   return null;
 }
 
-/** Placed first among the last layers, so its mount runs before theirs (frame callbacks keep their order). */
+/** Placed after the first move's code, so that code is asked for first in the keys' frame (frame callbacks keep their order). */
 function Mounted({ onMounted }: { onMounted: () => void }): null {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the mount is reported once
   useLayoutEffect(onMounted, []);
@@ -594,7 +594,8 @@ function Mounted({ onMounted }: { onMounted: () => void }): null {
 
 /**
  * Draws its children in a later task (a transition, so in slices), once what comes before is in:
- * the layers in one go are a long task. Nothing shows meanwhile, as the route holds its arrival.
+ * the layers in one go are a long task. They hold no picture of the opening: each draws only once
+ * its state asks (a tutorial's hand, a nudge, an overlay).
  */
 function NextTask({ children }: { children: ReactNode }): ReactNode {
   const [shown, show] = useState(false);
@@ -634,6 +635,10 @@ function GameScreenLayers({
       </Layer>
       <KeyboardLayer screen={screen} />
       <FirstMoveCode />
+      {/* The grid's and the keys' first frame opens play (the start's wait counts from it) and lets the
+          route fade in: the layers below draw nothing until their state asks, and they come in later
+          tasks while it fades. Counted after them, play opened about 0.1–0.3 s later on a phone. */}
+      <Mounted onMounted={onMounted} />
       <NextTask>
         <Layer name="ftue-hand">
           <FirstPuzzleHandLayer screen={screen} />
@@ -673,7 +678,6 @@ function GameScreenLayers({
           <HintMessageLayer gameController={c} />
         </Layer>
         <NextTask>
-          <Mounted onMounted={onMounted} />
           <Layer name="zoom-ftue">
             <ZoomFtueHost cubit={zoomCubit()} />
           </Layer>
