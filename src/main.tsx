@@ -12,7 +12,7 @@ import {
   holdUntilFirstScreen,
 } from './platform/first_screen';
 import { mountPlatformToasts } from './platform/host/toast_module';
-import { afterNextFrame } from './platform/next_task';
+import { whenIdle } from './platform/next_task';
 import { Settings } from './verbamo_search/coreBL/supplemental/settings';
 import { Util } from './verbamo_search/coreBL/supplemental/util';
 import { localizationHooks } from './verbamo_search/localization/localization_logic';
@@ -80,8 +80,9 @@ async function boot(): Promise<void> {
       else setTimeout(run, 200);
     },
     undefined,
-    // What waited for the first move comes over the player's next drags: a frame each.
-    (run) => void afterNextFrame().then(run),
+    // What waited for the first move comes over the player's next drags: each once the page is
+    // idle after a frame, so one's loads and evaluation are done before the next starts.
+    (run) => whenIdle(run),
   );
   firstScreenDeadline(START_UP_WAIT_MS);
   const [p, testHandle] = await Promise.all([

@@ -218,6 +218,12 @@ describe('work after the first move', () => {
       expect(order).toEqual([]);
       firstMoveTaken();
       await settle();
+      if (own) {
+        // Not in the task that reported the move.
+        expect(order).toEqual([]);
+        nextMove();
+        await settle();
+      }
       expect(order).toEqual(['a starts', 'a ends']);
       ask('d');
       // A second report of the move starts no second release.

@@ -106,7 +106,10 @@ const releaseMoveWaiters = (at: number) =>
 export function firstMoveTaken(): void {
   if (!moved) {
     moved = true;
-    releaseMoveWaiters(round);
+    const at = round;
+    // With turns of their own, the first waits for one too: it ran in the drop's own task.
+    if (moveTurn) moveTurn(() => releaseMoveWaiters(at));
+    else releaseMoveWaiters(at);
   }
   // A move taken was possible: what waited for the chance (the host tray's screens take it) goes too.
   for (const resolve of movableWaiters.splice(0)) resolve();

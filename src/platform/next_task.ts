@@ -24,7 +24,7 @@ export function nextTask(): Promise<void> {
  * Resolves in a task after the next frame is drawn, so work handed out this way leaves every frame
  * its turn. A page that draws no frames (hidden) goes on by task.
  */
-export function afterNextFrame(): Promise<void> {
+function afterNextFrame(): Promise<void> {
   const doc = (globalThis as { document?: { visibilityState?: string } }).document;
   if (typeof requestAnimationFrame !== 'function' || doc?.visibilityState === 'hidden') return nextTask();
   return new Promise((resolve) => {
@@ -40,10 +40,13 @@ export function afterNextFrame(): Promise<void> {
   });
 }
 
-/** Runs `run` once the page is idle (at most `ms` from now); by task where nothing tells idle time. */
+/**
+ * Runs `run` once the page is idle after a frame (at most `ms` from now); after the next frame where
+ * the browser tells no idle time, by task where it draws none.
+ */
 export function whenIdle(run: () => void, ms = 1000): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number })
     .requestIdleCallback;
   if (typeof idle === 'function') idle(() => run(), { timeout: ms });
-  else void nextTask().then(run);
+  else void afterNextFrame().then(run);
 }
