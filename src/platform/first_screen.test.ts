@@ -193,7 +193,7 @@ describe('work after the first move', () => {
 
   it.each([
     ['the same turns as the first screen', false],
-    ['turns of their own (the browser: a frame each)', true],
+    ['turns of their own (the browser: the page idle after a frame)', true],
   ])(
     'hands each waiter a task of its own once the move has taken, in order, with one asked meanwhile behind them, by %s',
     async (_, own) => {

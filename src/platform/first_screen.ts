@@ -89,8 +89,8 @@ let movesReleased = false;
 /**
  * What waited for the first move goes one waiter per task in the order they asked, as the first
  * screen's does: some forty features' loads in one task held the page for a hundred milliseconds and
- * more at 4x CPU, over the frames of the move's own drop. The browser gives each its own frame: one
- * per task but back to back, they still filled the frames of the player's next drags.
+ * more at 4x CPU, over the frames of the move's own drop. The browser gives each an idle moment after
+ * a frame: one per task but back to back, they still filled the frames of the player's next drags.
  */
 const releaseMoveWaiters = (at: number) =>
   releaseInTurn(
