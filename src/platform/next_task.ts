@@ -19,3 +19,34 @@ export function nextTask(): Promise<void> {
     port2.postMessage(null);
   });
 }
+
+/**
+ * Resolves in a task after the next frame is drawn, so work handed out this way leaves every frame
+ * its turn. A page that draws no frames (hidden) goes on by task.
+ */
+function afterNextFrame(): Promise<void> {
+  const doc = (globalThis as { document?: { visibilityState?: string } }).document;
+  if (typeof requestAnimationFrame !== 'function' || doc?.visibilityState === 'hidden') return nextTask();
+  return new Promise((resolve) => {
+    let gone = false;
+    const go = () => {
+      if (gone) return;
+      gone = true;
+      void nextTask().then(resolve);
+    };
+    requestAnimationFrame(go);
+    // Hidden meanwhile, the page draws no frame.
+    setTimeout(go, 250);
+  });
+}
+
+/**
+ * Runs `run` once the page is idle after a frame (at most `ms` from now); after the next frame where
+ * the browser tells no idle time, by task where it draws none.
+ */
+export function whenIdle(run: () => void, ms = 1000): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (typeof idle === 'function') idle(() => run(), { timeout: ms });
+  else void afterNextFrame().then(run);
+}

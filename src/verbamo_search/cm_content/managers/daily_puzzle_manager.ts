@@ -1,6 +1,7 @@
 import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { whenIdle } from '../../../platform/next_task';
 import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -237,7 +238,23 @@ export class DailyPuzzleManager implements IManagerInterface {
     while (list.length <= pos) list.push('v1');
     list[pos] = version;
     this.debug({ m: 'Set Puzzle Version', s: version, f: String(pos) });
-    this.src.saveGame();
+    this.saveSoon();
+  }
+
+  private saveQueued = false;
+
+  /**
+   * The versions arrive with the daily content's loads, over a first puzzle's drags: a whole game
+   * save there held a frame for tens of milliseconds at 4x CPU. Saved once the page is idle, the
+   * versions of one burst together; a page hidden or closed before then saves the game as it goes.
+   */
+  private saveSoon(): void {
+    if (this.saveQueued) return;
+    this.saveQueued = true;
+    whenIdle(() => {
+      this.saveQueued = false;
+      this.src.saveGame();
+    });
   }
 
   /**

@@ -8,6 +8,7 @@ import {
   holdUntilFirstScreen,
   resetFirstScreen,
 } from '../../../platform/first_screen';
+import { nextTask } from '../../../platform/next_task';
 import { createTestPlatform, platform } from '../../../platform/platform';
 import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
@@ -91,6 +92,21 @@ describe('daily versions', () => {
     ]);
     m.setPuzzleVersion('v9', 2);
     expect(m.puzzleVersions.get('en')?.[1]).toBe('v9');
+  });
+
+  it('saves the versions of one burst once, after the task that set them', async () => {
+    // What the test before queued has its turn first.
+    await nextTask();
+    const save = vi.spyOn(DailyPuzzleManager.sources, 'saveGame').mockImplementation(() => {});
+    const m = new DailyPuzzleManager();
+    m.setPuzzleVersion('v9', 2);
+    m.setPuzzleVersion('v13', 3);
+    expect(save).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(save).toHaveBeenCalledOnce());
+    expect(m.puzzleVersions.get('en')?.slice(1, 3)).toEqual(['v9', 'v13']);
+    // A later version is saved in its turn.
+    m.setPuzzleVersion('v14', 3);
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(2));
   });
 
   it('takes the packaged copy while the built-in repository version is as new as the one in use', async () => {
