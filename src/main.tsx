@@ -12,6 +12,7 @@ import {
   holdUntilFirstScreen,
 } from './platform/first_screen';
 import { mountPlatformToasts } from './platform/host/toast_module';
+import { backgroundTask } from './platform/next_task';
 import { Settings } from './verbamo_search/coreBL/supplemental/settings';
 import { Util } from './verbamo_search/coreBL/supplemental/util';
 import { localizationHooks } from './verbamo_search/localization/localization_logic';
@@ -73,10 +74,17 @@ const testHandleCode =
 // Browser entry: build the platform, then run the game's start-up chain.
 async function boot(): Promise<void> {
   // What the first screen does not need runs when it is up and the page is idle.
-  holdUntilFirstScreen((run) => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(() => run(), { timeout: 2000 });
-    else setTimeout(run, 200);
-  });
+  holdUntilFirstScreen(
+    (run) => {
+      if ('requestIdleCallback' in window) window.requestIdleCallback(() => run(), { timeout: 2000 });
+      else setTimeout(run, 200);
+    },
+    undefined,
+    // What waited for the first move comes over the player's next drags: each a background task,
+    // which the browser runs after its frames are drawn (idle moments never came to a page that
+    // draws none).
+    (run) => void backgroundTask().then(run),
+  );
   firstScreenDeadline(START_UP_WAIT_MS);
   const [p, testHandle] = await Promise.all([
     createBrowserPlatform({

@@ -26,20 +26,33 @@ function holdWithIdle(): () => void {
   return () => (idle as unknown as () => void)();
 }
 
-/** Holds the work with an idle schedule and the tasks between waiters both driven by the test. */
-function holdWithTurns(): { idle: () => void; next: () => void; pending: () => number } {
+/**
+ * Holds the work with an idle schedule and the tasks between waiters both driven by the test; with
+ * `ownMoveTurns`, the move waiters' turns are a schedule of their own (`nextMove`, `pendingMoves`).
+ */
+function holdWithTurns(ownMoveTurns = false): {
+  idle: () => void;
+  next: () => void;
+  pending: () => number;
+  nextMove: () => void;
+  pendingMoves: () => number;
+} {
   let idle: (() => void) | null = null;
   const turns: (() => void)[] = [];
+  const moveTurns = ownMoveTurns ? ([] as (() => void)[]) : turns;
   holdUntilFirstScreen(
     (run) => {
       idle = run;
     },
     (run) => void turns.push(run),
+    ownMoveTurns ? (run) => void moveTurns.push(run) : undefined,
   );
   return {
     idle: () => (idle as unknown as () => void)(),
     next: () => turns.shift()?.(),
     pending: () => turns.length,
+    nextMove: () => moveTurns.shift()?.(),
+    pendingMoves: () => moveTurns.length,
   };
 }
 
@@ -178,44 +191,57 @@ describe('work after the first move', () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
-  it('hands each waiter a task of its own once the move has taken, in order, with one asked meanwhile behind them', async () => {
-    const { idle, next, pending } = holdWithTurns();
-    const order: string[] = [];
-    const ask = (name: string) =>
-      void afterFirstMove()
-        .then(() => order.push(`${name} starts`))
-        .then(() => order.push(`${name} ends`));
-    firstScreenAwaitsMove();
-    ask('a');
-    ask('b');
-    ask('c');
-    firstScreenShown();
-    idle();
-    // The first screen's own release hands them on to wait for the move.
-    for (let i = 0; i < 5 && pending() > 0; i++) {
+  it.each([
+    ['the same turns as the first screen', false],
+    ['turns of their own (the browser: the page idle after a frame)', true],
+  ])(
+    'hands each waiter a task of its own once the move has taken, in order, with one asked meanwhile behind them, by %s',
+    async (_, own) => {
+      const { idle, next, pending, nextMove, pendingMoves } = holdWithTurns(own);
+      const order: string[] = [];
+      const ask = (name: string) =>
+        void afterFirstMove()
+          .then(() => order.push(`${name} starts`))
+          .then(() => order.push(`${name} ends`));
+      firstScreenAwaitsMove();
+      ask('a');
+      ask('b');
+      ask('c');
+      firstScreenShown();
+      idle();
+      // The first screen's own release hands them on to wait for the move.
+      for (let i = 0; i < 5 && pending() > 0; i++) {
+        await settle();
+        next();
+      }
       await settle();
-      next();
-    }
-    await settle();
-    expect(order).toEqual([]);
-    firstMoveTaken();
-    await settle();
-    expect(order).toEqual(['a starts', 'a ends']);
-    ask('d');
-    // A second report of the move starts no second release.
-    firstMoveTaken();
-    for (const n of ['b', 'c', 'd']) {
-      expect(pending()).toBe(1);
-      next();
+      expect(order).toEqual([]);
+      firstMoveTaken();
       await settle();
-      expect(order.slice(-2)).toEqual([`${n} starts`, `${n} ends`]);
-    }
-    next();
-    expect(pending()).toBe(0);
-    const late = vi.fn();
-    await afterFirstMove().then(late);
-    expect(late).toHaveBeenCalledOnce();
-  });
+      if (own) {
+        // Not in the task that reported the move.
+        expect(order).toEqual([]);
+        nextMove();
+        await settle();
+      }
+      expect(order).toEqual(['a starts', 'a ends']);
+      ask('d');
+      // A second report of the move starts no second release.
+      firstMoveTaken();
+      for (const n of ['b', 'c', 'd']) {
+        expect(pendingMoves()).toBe(1);
+        if (own) expect(pending()).toBe(0);
+        nextMove();
+        await settle();
+        expect(order.slice(-2)).toEqual([`${n} starts`, `${n} ends`]);
+      }
+      nextMove();
+      expect(pendingMoves()).toBe(0);
+      const late = vi.fn();
+      await afterFirstMove().then(late);
+      expect(late).toHaveBeenCalledOnce();
+    },
+  );
 
   it('still waits for the first screen when the move came first', async () => {
     const idle = holdWithIdle();

@@ -9,6 +9,7 @@ type Schedule = (run: () => void) => void;
 let schedule: Schedule | null = null;
 const byMessage: Schedule = (run) => void nextTask().then(run);
 let turn = byMessage;
+let moveTurn: Schedule | null = null;
 let released = false;
 let marked = false;
 /** Bumped by a reset, so a release still under way stops handing out turns. */
@@ -18,11 +19,13 @@ const waiting: (() => void)[] = [];
 /**
  * The browser entry holds the work until the first screen is shown; `idle` runs it when the page is
  * idle, and `between` gives each waiter after the first its task (tests drive it themselves).
+ * `betweenMoveWaiters`, where given, does so for what waited for the first move.
  */
-export function holdUntilFirstScreen(idle: Schedule, between?: Schedule): void {
+export function holdUntilFirstScreen(idle: Schedule, between?: Schedule, betweenMoveWaiters?: Schedule): void {
   if (marked) return;
   schedule = idle;
   if (between) turn = between;
+  if (betweenMoveWaiters) moveTurn = betweenMoveWaiters;
   released = false;
 }
 
@@ -32,7 +35,7 @@ export function holdUntilFirstScreen(idle: Schedule, between?: Schedule): void {
  * them. A waiter's own continuations run with it (microtasks), so each task holds one waiter's
  * work: all of them in one task kept the page from a tap for longer than a frame or three.
  */
-function releaseInTurn(queue: (() => void)[], at: number, done: () => void): void {
+function releaseInTurn(queue: (() => void)[], at: number, done: () => void, next: () => Schedule = () => turn): void {
   if (at !== round) return;
   const resolve = queue.shift();
   if (resolve === undefined) {
@@ -40,7 +43,7 @@ function releaseInTurn(queue: (() => void)[], at: number, done: () => void): voi
     return;
   }
   resolve();
-  turn(() => releaseInTurn(queue, at, done));
+  next()(() => releaseInTurn(queue, at, done, next));
 }
 
 const releaseScreenWaiters = (at: number) =>
@@ -86,18 +89,27 @@ let movesReleased = false;
 /**
  * What waited for the first move goes one waiter per task in the order they asked, as the first
  * screen's does: some forty features' loads in one task held the page for a hundred milliseconds and
- * more at 4x CPU, over the frames of the move's own drop.
+ * more at 4x CPU, over the frames of the move's own drop. The browser gives each an idle moment after
+ * a frame: one per task but back to back, they still filled the frames of the player's next drags.
  */
 const releaseMoveWaiters = (at: number) =>
-  releaseInTurn(moveWaiters, at, () => {
-    movesReleased = true;
-  });
+  releaseInTurn(
+    moveWaiters,
+    at,
+    () => {
+      movesReleased = true;
+    },
+    () => moveTurn ?? turn,
+  );
 
 /** A letter has landed (or the wait for one is over): what waited for the first move may run. */
 export function firstMoveTaken(): void {
   if (!moved) {
     moved = true;
-    releaseMoveWaiters(round);
+    const at = round;
+    // With turns of their own, the first waits for one too: it ran in the drop's own task.
+    if (moveTurn) moveTurn(() => releaseMoveWaiters(at));
+    else releaseMoveWaiters(at);
   }
   // A move taken was possible: what waited for the chance (the host tray's screens take it) goes too.
   for (const resolve of movableWaiters.splice(0)) resolve();
@@ -156,6 +168,7 @@ export function resetFirstScreen(): void {
   clearTimeout(giveUp);
   schedule = null;
   turn = byMessage;
+  moveTurn = null;
   released = false;
   marked = false;
   puzzleFirst = false;

@@ -50,3 +50,15 @@ export function whenIdle(run: () => void, ms = 1000): void {
   if (typeof idle === 'function') idle(() => run(), { timeout: ms });
   else void afterNextFrame().then(run);
 }
+
+/**
+ * Resolves in a task of background priority where the browser has a task scheduler (it runs after
+ * the frames and input that are due), in the next task elsewhere.
+ */
+export function backgroundTask(): Promise<void> {
+  const scheduler = (
+    globalThis as { scheduler?: { postTask?: (cb: () => void, o: { priority: string }) => Promise<void> } }
+  ).scheduler;
+  if (typeof scheduler?.postTask !== 'function') return nextTask();
+  return scheduler.postTask(() => {}, { priority: 'background' });
+}
