@@ -751,7 +751,12 @@ describe('hostile requests against the running server', () => {
       };
       const kept = await startServer({ distDir: 'dist-none', port: 0, dataDir, contentMaker: slow });
       try {
-        const ask = (id: string) => fetch(`${kept.url}${month('de', id)}`).then((r) => r.status);
+        let refused = 0;
+        const ask = (id: string) =>
+          fetch(`${kept.url}${month('de', id)}`).then((r) => {
+            if (r.status === 429) refused++;
+            return r.status;
+          });
         const ids = [
           '202506',
           '202507',
@@ -769,10 +774,14 @@ describe('hostile requests against the running server', () => {
         void answers.then(() => {
           done = true;
         });
-        // Each archive let through is made once it is asked of the worker, until all are answered.
+        // Nothing is made until every ask is in: each one let through is waiting, each other refused.
+        await expect.poll(() => refused + kept.contentJobs('127.0.0.1').waiting, { timeout: 10_000 }).toBe(10);
+        // Then each archive let through is made once it is asked of the worker, until all are answered.
         while (!done) {
-          waiting.shift()?.();
-          await new Promise((r) => setTimeout(r, 10));
+          const next = waiting.shift();
+          if (next) next();
+          else await expect.poll(() => done || waiting.length > 0, { timeout: 10_000 }).toBe(true);
+          await Promise.resolve();
         }
         const statuses = await answers;
         expect([statuses.filter((s) => s === 200).length, statuses.filter((s) => s === 429).length]).toEqual([3, 7]);
