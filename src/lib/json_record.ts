@@ -73,9 +73,16 @@ export class RecordCodec<F extends Record<string, Kind<unknown>>> {
     return this.fromJson({});
   }
 
+  private shape: Record<string, unknown> | null = null;
+
   fromJson(json: unknown, where: string = this.name): RecordOf<F> {
     if (!isJsonObject(json)) fail(where, 'an object');
-    const out: Record<string, unknown> = {};
+    // A copy of one object that has every field already: set key by key, an object of more than a
+    // dozen fields becomes a hash table in V8, and every later read of the record is a lookup.
+    this.shape ??= Object.hasOwn(this.fields, '__proto__')
+      ? {}
+      : JSON.parse(JSON.stringify(Object.fromEntries(Object.keys(this.fields).map((key) => [key, null]))));
+    const out: Record<string, unknown> = { ...this.shape };
     for (const [key, k] of Object.entries(this.fields)) {
       const v = getKey(json, key);
       out[key] = v === undefined || v === null ? k.def() : k.read(v, `${where}.${key}`);
