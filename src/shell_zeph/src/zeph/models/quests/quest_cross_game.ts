@@ -11,6 +11,21 @@ import { QuestRotation } from './quest_rotation';
 import { wholeNumber } from './quest_rules';
 import { SocialQuests } from './social_quests';
 
+// The install types whose longer names the rows shorten to them.
+const SHORT_INSTALL_TYPES = ['installAction', 'installAnd', 'installTime'];
+
+/** The text after a link's third ':' up to its fourth (`split(':')[3]`), '' when it has fewer fields. */
+function fourthField(pa: string): string {
+  let start = 0;
+  for (let n = 0; n < 3; n++) {
+    const i = pa.indexOf(':', start);
+    if (i < 0) return '';
+    start = i + 1;
+  }
+  const end = pa.indexOf(':', start);
+  return end < 0 ? pa.slice(start) : pa.slice(start, end);
+}
+
 /** Quests played in the maker's other games. */
 export class QuestCrossGame extends QuestPart {
   /** The cross-game rows to show, one per bucket in the order the buckets were first met. */
@@ -29,7 +44,8 @@ export class QuestCrossGame extends QuestPart {
     const others = new Map<number, QuestViewData>();
     for (const c of this.q._sortQuests(this.q.currentQuests)) {
       if (c.cg === 0) continue;
-      if (!c.gs.includes(own) && c.gh !== own) continue;
+      const shown = c.gs.includes(own);
+      if (!shown && c.gh !== own) continue;
       if (
         !this.q.isQuestAvailableInCountry(c) ||
         !this.q.isQuestAvailableOnClient(c) ||
@@ -42,11 +58,12 @@ export class QuestCrossGame extends QuestPart {
       if (!(now - gs.userCreated > c.ea * 86400)) continue;
       if (!this.q.isVuzuzuCheckPassedForXpromoQuest(c)) continue;
       const status = rec ? settleQuestStatus(rec, wholeNumber) : 0;
-      for (const prefix of ['installAction', 'installAnd', 'installTime'])
-        if (c.qt.startsWith(prefix)) {
-          c.qt = prefix;
-          break;
-        }
+      if (c.qt.startsWith('install'))
+        for (const prefix of SHORT_INSTALL_TYPES)
+          if (c.qt.startsWith(prefix)) {
+            c.qt = prefix;
+            break;
+          }
       if (!rows.has(c.b)) {
         rows.set(c.b, []);
         types.set(c.b, c.bt);
@@ -55,8 +72,7 @@ export class QuestCrossGame extends QuestPart {
       const row = this.q.newRow(c);
       let placed = false;
       if (c.pt === 'installGame' || c.pt === 'installGameInstant') {
-        const fields = c.pa.split(':');
-        const text = c.pt === 'installGame' && fields.length >= 4 ? fields[3] : '';
+        const text = c.pt === 'installGame' ? fourthField(c.pa) : '';
         const installed = QuestFactory.instance.isGameInstalled(c.gh);
         row.status = status;
         if (this.q.getQuestTargetForQuestConfig(c) !== -1) {
@@ -83,7 +99,7 @@ export class QuestCrossGame extends QuestPart {
         continue;
       }
       if (!placed) continue;
-      if (c.gs.includes(own)) rows.get(c.b)?.push(row);
+      if (shown) rows.get(c.b)?.push(row);
       else others.set(c.b, row);
     }
     for (const [b, list] of rows)

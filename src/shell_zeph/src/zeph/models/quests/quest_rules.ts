@@ -10,6 +10,20 @@ export function wholeNumber(v: unknown): number {
   return ZephUtils.safeInt(v instanceof JsonDouble ? v.value : v);
 }
 
+/**
+ * One key's value in a `key:value;key:value` text as `ZephUtils.parseKeyValuePairs` reads it (the
+ * last piece of exactly two fields wins), without building the whole map: the rows ask it per quest.
+ */
+export function linkValue(text: string, key: string): string | undefined {
+  let value: string | undefined;
+  for (const piece of text.split(';')) {
+    const colon = piece.indexOf(':');
+    if (colon < 0 || piece.indexOf(':', colon + 1) >= 0) continue;
+    if (piece.slice(0, colon) === key) value = piece.slice(colon + 1);
+  }
+  return value;
+}
+
 /** The integer nearest to x, halves away from zero. */
 export function nearest(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));

@@ -21,6 +21,7 @@ import {
   GAME_ICONS,
   GENERIC_ICONS,
   iosStoreLink,
+  linkValue,
   type NativeStoreRedirect,
   SOURCE_CODES,
   wholeNumber,
@@ -243,7 +244,7 @@ export class QuestStoreRedirect extends QuestPart {
   /** The single-tap install gate: a quest marked "dt" 1 needs the install service, which we lack. */
   isVuzuzuCheckPassedForXpromoQuest(c: QuestConfig): boolean {
     if (QuestFactory.params.clientId !== 0) return true;
-    return ZephUtils.parseKeyValuePairs(c.link).get('dt') !== '1';
+    return linkValue(c.link, 'dt') !== '1';
   }
 
   trackQuestViewsForIconReplacement(questId: string): void {

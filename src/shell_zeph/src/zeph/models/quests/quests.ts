@@ -188,6 +188,33 @@ const PART_CLASSES = {
   server: QuestServerExchange,
 };
 
+type Method = (...a: unknown[]) => unknown;
+
+/**
+ * The engine's member that calls a collaborator's: the method is looked up on the collaborator at
+ * each call and gets the caller's arguments, as many as were passed. The rows' lists make thousands
+ * of these calls; a rest list spread into `apply` made each several times dearer.
+ */
+function delegate(part: keyof typeof PART_CLASSES, name: string): (this: Quests) => unknown {
+  return function (this: Quests) {
+    const t = this[part] as unknown as Record<string, Method>;
+    // biome-ignore lint/complexity/noArguments: the count of the caller's arguments is kept
+    const a = arguments;
+    switch (a.length) {
+      case 0:
+        return t[name]();
+      case 1:
+        return t[name](a[0]);
+      case 2:
+        return t[name](a[0], a[1]);
+      case 3:
+        return t[name](a[0], a[1], a[2]);
+      default:
+        return t[name].apply(t, Array.from(a));
+    }
+  };
+}
+
 // Every method and accessor of a collaborator is a prototype member of the engine, so a spy on the
 // engine sees every call, the collaborators' own included (they call through the engine).
 for (const [part, cls] of Object.entries(PART_CLASSES) as [keyof typeof PART_CLASSES, { prototype: object }][]) {
@@ -211,9 +238,7 @@ for (const [part, cls] of Object.entries(PART_CLASSES) as [keyof typeof PART_CLA
         : {
             configurable: true,
             writable: true,
-            value(this: Quests, ...args: unknown[]) {
-              return (target(this)[name] as (...a: unknown[]) => unknown).apply(target(this), args);
-            },
+            value: delegate(part, name),
           },
     );
   }
