@@ -209,6 +209,40 @@ describe('the ten-second sync', () => {
     expect(asked.filter((a) => a === 'getInGameProgress')).toHaveLength(1);
   });
 
+  it('where the browser schedules tasks, the tick asks one request a background task, in order, and a stopped sync asks no more', async () => {
+    const posted: { run: () => void; priority: string }[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void, o: { priority: string }) => {
+        posted.push({ run, priority: o.priority });
+        return Promise.resolve();
+      },
+    });
+    try {
+      const order = ['getDollar', 'runtimes', 'getInGameProgress', 'getCrossGameProgress'];
+      for (const stop of [false, true]) {
+        asked = [];
+        posted.length = 0;
+        QuestFactory.reset();
+        Quests.reset();
+        await start({}, { version: { version: 3 }, config: config(), replies: { getDollar: { d: '25' } } });
+        asked = [];
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(asked).toEqual(order.slice(0, 1));
+        if (stop) QuestFactory.instance.reset();
+        for (let n = 2; n <= order.length; n++) {
+          const task = posted.shift();
+          expect(task?.priority).toBe('background');
+          task?.run();
+          await vi.advanceTimersByTimeAsync(0);
+          expect(asked).toEqual(stop ? order.slice(0, 1) : order.slice(0, n));
+          if (stop) break;
+        }
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a saved ask whose answer never came (a reload) is asked again at the first tick, not an hour on', async () => {
     const t = Math.floor(Date.now() / 1000);
     platform().files.write(SAVE, JSON.stringify({ dollarValue: 0, lastDollarFetch: t - 5 }));

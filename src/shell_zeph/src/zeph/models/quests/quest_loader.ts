@@ -429,6 +429,33 @@ export function downloadCompleteQuests(f: QuestFactory, text: string): void {
 
 // The ten-second sync.
 
+type PostTask = (run: () => void, o: { priority: string }) => Promise<unknown>;
+
+/**
+ * Runs a sync tick's steps in the order given, one a background task where the browser has a task
+ * scheduler (after the frames and input that are due), all at once elsewhere. In the tick's own
+ * task, each request's signing and fetch start and the day's reset held a phone's page for 30-50 ms
+ * at the first tick. A step that throws drops the ones after it, as in one task; a sync stopped
+ * meanwhile runs none of what is left.
+ */
+function oneATask(f: QuestFactory, steps: (() => void)[]): void {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  const post = scheduler?.postTask;
+  if (typeof post !== 'function') {
+    for (const step of steps) step();
+    return;
+  }
+  const timer = f.syncTimer;
+  const next = () => {
+    const step = steps.shift();
+    if (!step || f.syncTimer !== timer) return;
+    step();
+    if (steps.length > 0) void post.call(scheduler, next, { priority: 'background' }).catch(() => {});
+  };
+  next();
+}
+
+/** The ten-second tick: what is due is decided and stamped at once, and asked for in turn. */
 function syncWithServer(f: QuestFactory): void {
   const q = Quests.instance;
   if (q.questGeneralData === null) return;
@@ -436,55 +463,67 @@ function syncWithServer(f: QuestFactory): void {
   const opts = QuestServerOpts.instance;
   const p = QuestFactory.params;
   const rest = ZephConstants.LOGIN_SERVER_REST;
+  const steps: (() => void)[] = [];
   // The quest center opens only with a dollar value. Without one (its answer lost to a reload or a
   // refusal) it is asked again a minute on, not an hour after the saved ask.
   const noDollar = q.dollarValue <= 0 && t - f.lastDollarAsk >= ZephConstants.CONFIGS_FETCH_INTERVAL;
   if (t - q.lastDollarFetch >= ZephConstants.DOLLAR_SYNC_INTERVAL || noDollar) {
-    void ZephUtils.callServer(rest, 'quests', 'getDollar', { gid: String(p.gameId) }, (ok, d) => {
-      if (ok === true && 'd' in d) q.updateDollarValue(ZephUtils.safeInt(d.d));
+    steps.push(() => {
+      void ZephUtils.callServer(rest, 'quests', 'getDollar', { gid: String(p.gameId) }, (ok, d) => {
+        if (ok === true && 'd' in d) q.updateDollarValue(ZephUtils.safeInt(d.d));
+      });
     });
     q.lastDollarFetch = t;
     f.lastDollarAsk = t;
   }
   if (t - q.lastRuntimeFetch >= ZephConstants.DOLLAR_SYNC_INTERVAL) {
-    void f.downloadJSONTextFile(
-      ZephConstants.ZEPH_RUNTIMES_URL,
-      (text) => {
-        const v: unknown = JSON.parse(text);
-        if (!isJsonObject(v)) throw new TypeError('runtimes: expected an object');
-        const r = (v as Record<string, unknown>).r;
-        if (r !== undefined && r !== null && r !== '') QuestRuntimes.instance.handleFetch(v as Record<string, unknown>);
-      },
-      'Runtimes',
-    );
+    steps.push(() => {
+      void f.downloadJSONTextFile(
+        ZephConstants.ZEPH_RUNTIMES_URL,
+        (text) => {
+          const v: unknown = JSON.parse(text);
+          if (!isJsonObject(v)) throw new TypeError('runtimes: expected an object');
+          const r = (v as Record<string, unknown>).r;
+          if (r !== undefined && r !== null && r !== '')
+            QuestRuntimes.instance.handleFetch(v as Record<string, unknown>);
+        },
+        'Runtimes',
+      );
+    });
     q.lastRuntimeFetch = t;
   }
   if (q.isConfigLoaded()) {
     if (t - q.lastInGameFetch >= opts.getInGameSyncInterval()) {
-      getInGameProgress();
+      steps.push(getInGameProgress);
       q.lastInGameFetch = t;
     }
     const due = t - q.lastCrossGameFetch >= opts.getCrossGameSyncInterval();
     if (due || (!q.crossGameProgressFetched && !opts.isCrossGameSyncLimitReached())) {
-      opts.sendCrossGameProgressTimeOutTracking(ZephUtils.isValidXpromoId(q.getOptimizedAdvertiserId(), p.clientId));
-      getCrossGameProgress();
+      steps.push(() => {
+        opts.sendCrossGameProgressTimeOutTracking(ZephUtils.isValidXpromoId(q.getOptimizedAdvertiserId(), p.clientId));
+        getCrossGameProgress();
+      });
       q.lastCrossGameFetch = t;
       f.crossGameSyncStarted = true;
     }
     if (!f.sharedDataFetched) {
-      void q.getSharedDataFromNative();
+      steps.push(() => void q.getSharedDataFromNative());
       f.sharedDataFetched = true;
     }
-    q.tryResetFeaturesDailyData();
-    q.processQuestsReadiness();
+    steps.push(() => {
+      q.tryResetFeaturesDailyData();
+      q.processQuestsReadiness();
+    });
   }
   if (t - f.lastConfigsCheck >= ZephConstants.CONFIGS_FETCH_INTERVAL) {
-    if (!q.isConfigLoaded() || isBuildUpdated()) initiateQuestConfigDownload(f);
+    if (!q.isConfigLoaded() || isBuildUpdated()) steps.push(() => initiateQuestConfigDownload(f));
     if (!QuestCenterAssetLoaderModel.instance.areQCAssetsAvailable())
-      void QuestManagerViewModel.instance.loadAndFetchViewConfigs();
-    if (!LinguisticQuests.instance.isLinguisticConfigReady()) void LinguisticQuests.instance.loadAndFetchQuestConfigs();
+      steps.push(() => void QuestManagerViewModel.instance.loadAndFetchViewConfigs());
+    if (!LinguisticQuests.instance.isLinguisticConfigReady())
+      steps.push(() => void LinguisticQuests.instance.loadAndFetchQuestConfigs());
     f.lastConfigsCheck = now();
   }
+  oneATask(f, steps);
 }
 
 export function getInGameProgress(): void {
