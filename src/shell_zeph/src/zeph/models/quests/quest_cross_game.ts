@@ -8,23 +8,11 @@ import { GameState } from './game_state';
 import { QuestFactory } from './quest_factory';
 import { QuestPart } from './quest_part';
 import { QuestRotation } from './quest_rotation';
-import { wholeNumber } from './quest_rules';
+import { fourthField, wholeNumber } from './quest_rules';
 import { SocialQuests } from './social_quests';
 
 // The install types whose longer names the rows shorten to them.
 const SHORT_INSTALL_TYPES = ['installAction', 'installAnd', 'installTime'];
-
-/** The text after a link's third ':' up to its fourth (`split(':')[3]`), '' when it has fewer fields. */
-function fourthField(pa: string): string {
-  let start = 0;
-  for (let n = 0; n < 3; n++) {
-    const i = pa.indexOf(':', start);
-    if (i < 0) return '';
-    start = i + 1;
-  }
-  const end = pa.indexOf(':', start);
-  return end < 0 ? pa.slice(start) : pa.slice(start, end);
-}
 
 /** Quests played in the maker's other games. */
 export class QuestCrossGame extends QuestPart {

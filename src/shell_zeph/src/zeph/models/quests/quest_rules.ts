@@ -24,6 +24,18 @@ export function linkValue(text: string, key: string): string | undefined {
   return value;
 }
 
+/** `text.split(':')[3]`, '' when it has fewer fields, without the list: the rows ask it per quest. */
+export function fourthField(text: string): string {
+  let start = 0;
+  for (let n = 0; n < 3; n++) {
+    const i = text.indexOf(':', start);
+    if (i < 0) return '';
+    start = i + 1;
+  }
+  const end = text.indexOf(':', start);
+  return end < 0 ? text.slice(start) : text.slice(start, end);
+}
+
 /** The integer nearest to x, halves away from zero. */
 export function nearest(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));

@@ -6,6 +6,7 @@ import { ClientHandler } from '../../platforms/client_handler';
 import { ZephConstants } from '../../zeph_constants';
 import { installZephHooks } from '../../zeph_feature_hooks';
 import { settle, zephTestEnv } from '../../zeph_test_env';
+import { ZephUtils } from '../../zeph_utils';
 import { FriendsRaw } from '../social/friends_raw';
 import { installXpromoTimers, XpromoTimerManager } from '../xpromo/xpromo_timer_manager';
 import { XpromoUtil } from '../xpromo/xpromo_util';
@@ -15,6 +16,7 @@ import { QuestInitParams } from './data/quest_init_params';
 import { GameState } from './game_state';
 import { QuestFactory } from './quest_factory';
 import { QuestGameProgress } from './quest_game_progress';
+import { fourthField, linkValue } from './quest_rules';
 import { QuestRuntimes } from './quest_runtimes';
 import { Quests } from './quests';
 import { SocialQuests } from './social_quests';
@@ -95,6 +97,18 @@ describe('related quests', () => {
     });
     q.loadQuestConfig(list, { allQuests: true });
     expect([q.getRelatedQuestsForQuestId('x'), q.getRelatedQuestsForQuestId('y')]).toEqual([['y'], ['x']]);
+  });
+});
+
+describe("the rows' reads of a link", () => {
+  const links = ['', 'dt', 'dt:1', 'a:b;dt:1', 'dt:1;dt:0', 'dt:0;dt:1:2', ';dt:1;', 'x:dt;dt:', ':1', 'dt:1;:'];
+  it.each(links)('%j: one key reads as the whole map has it', (text) => {
+    const map = ZephUtils.parseKeyValuePairs(text);
+    for (const key of ['dt', 'a', '', 'x']) expect(linkValue(text, key)).toBe(map.get(key));
+  });
+  it.each(['', 'a', 'a:b:c', 'a:b:c:d', 'a:b:c:d:e', ':::', 'a::c:', '::::x'])('%j: the fourth field', (pa) => {
+    const f = pa.split(':');
+    expect(fourthField(pa)).toBe(f.length >= 4 ? f[3] : '');
   });
 });
 
