@@ -515,14 +515,16 @@ function syncWithServer(f: QuestFactory): void {
       q.processQuestsReadiness();
     });
   }
-  if (t - f.lastConfigsCheck >= ZephConstants.CONFIGS_FETCH_INTERVAL) {
-    if (!q.isConfigLoaded() || isBuildUpdated()) steps.push(() => initiateQuestConfigDownload(f));
+  // Decided in its turn and stamped once its downloads have started: if one of them, or the day's
+  // reset before it, throws, the next tick tries again.
+  steps.push(() => {
+    if (t - f.lastConfigsCheck < ZephConstants.CONFIGS_FETCH_INTERVAL) return;
+    if (!q.isConfigLoaded() || isBuildUpdated()) initiateQuestConfigDownload(f);
     if (!QuestCenterAssetLoaderModel.instance.areQCAssetsAvailable())
-      steps.push(() => void QuestManagerViewModel.instance.loadAndFetchViewConfigs());
-    if (!LinguisticQuests.instance.isLinguisticConfigReady())
-      steps.push(() => void LinguisticQuests.instance.loadAndFetchQuestConfigs());
+      void QuestManagerViewModel.instance.loadAndFetchViewConfigs();
+    if (!LinguisticQuests.instance.isLinguisticConfigReady()) void LinguisticQuests.instance.loadAndFetchQuestConfigs();
     f.lastConfigsCheck = now();
-  }
+  });
   oneATask(f, steps);
 }
 
