@@ -5,7 +5,7 @@ import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/beh
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
 import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_meta_tokens';
 import { ContentJourneyTokens } from '../../cm_content_journey/content_journey_tokens';
-import { setIsCompleted } from '../../cm_ftue/cubits/d0_ftue_cubit_steps';
+import { setIsCompleted } from '../../cm_ftue/cubits/d0_ftue_cubit_progress';
 import { FtueConfig } from '../../cm_ftue/ftue_config';
 import { dismissOverlaysAndAnimations, shouldShowWordCompleteAnimation } from '../../cm_ftue/model/d0_ftue_assist';
 import { dismissHintBanner, showYouScoredToast } from '../../cm_ftue/model/d0_ftue_turns';
