@@ -8,7 +8,7 @@ import { Tokens } from '../../tokens';
 import { calculateHandOffset, calculateRotation, linePoint } from '../../verbamoSearch/ftue/hand_motion_path';
 import { showHandAnimation } from '../cubits/d0_ftue_cubit_steps';
 import { FtueScript } from '../ftue_script';
-import { d0HandPathEndOffset, d0HandPathStartOffset } from '../model/d0_ftue_script';
+import { d0HandPathEndOffset, d0HandPathStartOffset } from '../model/d0_hand_path';
 import { D0FtueHandControlled, handLoopsReady, NormalFtueHand } from './hand_drivers';
 import { HAND_DRIVER_CYCLE_MS, HandLoop, handValues } from './hand_loops';
 import { d0HandMotionReady, handMotionsReady } from './hand_motion_views';
