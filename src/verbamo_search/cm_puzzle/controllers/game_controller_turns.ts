@@ -13,7 +13,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { L10N } from '../../localization/generated/l10n';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
-import { showWordComplete } from '../cubit/rive_shows';
+import { showWordComplete } from '../cubit/rive_word_complete';
 import { getAvailableLettersTracking, playerKeyboard } from '../managers/keyboard_deal';
 import type { KeyboardLetter } from '../managers/keyboard_manager';
 import type { Move } from '../move';
