@@ -158,16 +158,12 @@ const LOADED_TOGETHER: Record<string, readonly string[]> = {
 const CONSENT_FLOW = ['src/verbamo_search/korvo/consent_flow.ts', 'src/platform/host/korvo_module.ts'];
 
 /**
- * The chunks a launch waits for, whose lazy imports still preload what they import; with them the
- * devices' (the sound player's), which the first puzzle's opening waits for (the bot's placement):
- * finding its output code only once it had come, the sound came after the bot's letters had landed.
+ * The chunks a launch waits for, whose lazy imports still preload what they import. The sounds'
+ * player, which the first puzzle's opening waits for (the bot's placement), is in one file with its
+ * output code: apart, found only once the player had come, the sound came after the bot's letters
+ * had landed.
  */
-const PRELOADED = [
-  ...Object.keys(FIRST_SET).map((n) => fileOfSet(n)),
-  ...Object.keys(SCREENS),
-  'first_move',
-  'page_devices',
-];
+const PRELOADED = [...Object.keys(FIRST_SET).map((n) => fileOfSet(n)), ...Object.keys(SCREENS), 'first_move'];
 
 type ModuleGraph = {
   getModuleInfo(id: string): {
