@@ -106,10 +106,15 @@ const RUN_AT_ONCE = [
   'home_screen_parts',
 ];
 
-/** The hosts of the overlays that a screen's flags raise, drawn by both screens. */
+/**
+ * The hosts of the overlays that a screen's flags raise, drawn by both screens, with the coloured
+ * texts of the tutorials' and home's messages: both screens fetch the two, and a first puzzle before
+ * its first move, so as two files they cost a request and a fresh gzip start more.
+ */
 const OVERLAY_HOSTS = [
   'src/verbamo_search/overLays/overlay_hosts.tsx',
   'src/verbamo_search/overLays/store_overlay_hosts.tsx',
+  'src/verbamo_search/customWidgets/colored_text_runs.tsx',
 ];
 
 /**
