@@ -106,10 +106,15 @@ const RUN_AT_ONCE = [
   'home_screen_parts',
 ];
 
-/** The hosts of the overlays that a screen's flags raise, drawn by both screens. */
+/**
+ * The hosts of the overlays that a screen's flags raise, drawn by both screens, with the coloured
+ * texts of the tutorials' and home's messages: both screens fetch the two, and a first puzzle before
+ * its first move, so as two files they cost a request and a fresh gzip start more.
+ */
 const OVERLAY_HOSTS = [
   'src/verbamo_search/overLays/overlay_hosts.tsx',
   'src/verbamo_search/overLays/store_overlay_hosts.tsx',
+  'src/verbamo_search/customWidgets/colored_text_runs.tsx',
 ];
 
 /**
@@ -125,7 +130,16 @@ const LOADED_TOGETHER: Record<string, readonly string[]> = {
     'src/verbamo_search/model/surfacing_entries.ts',
     'src/verbamo_search/cm_zeph/models/backup_xpromo_logic.ts',
   ],
-  host_tray: ['src/platform/host/host_tray_entries.ts', 'src/platform/host/host_tray_view.ts'],
+  // The host's tray with its entries, the sounds' player and the vibrations' device: each comes once
+  // the first screen is up (the sounds' with the first move's code), on home and in a puzzle alike.
+  // As three files (the sounds' two) they were four requests and four fresh starts of gzip, about
+  // 0.4 KB gzipped more.
+  page_devices: [
+    'src/platform/host/host_tray_entries.ts',
+    'src/platform/host/host_tray_view.ts',
+    'src/verbamo_search/services/media_sound_player.ts',
+    'src/verbamo_search/haptics/haptics_device.ts',
+  ],
   // The consent sheet of a first visit with its services' texts, which the host asks for beside it.
   consent_dialog: ['src/platform/host/consent_dialog.ts', 'src/consent_texts.ts'],
   // What a later launch reads the files the first session left with: the user's and the tracking
@@ -149,16 +163,12 @@ const LOADED_TOGETHER: Record<string, readonly string[]> = {
 const CONSENT_FLOW = ['src/verbamo_search/korvo/consent_flow.ts', 'src/platform/host/korvo_module.ts'];
 
 /**
- * The chunks a launch waits for, whose lazy imports still preload what they import; with them the
- * sound player's, which the first puzzle's opening waits for (the bot's placement): finding its output
- * code only once it had come, the sound came after the bot's letters had landed.
+ * The chunks a launch waits for, whose lazy imports still preload what they import. The sounds'
+ * player, which the first puzzle's opening waits for (the bot's placement), is in one file with its
+ * output code: apart, found only once the player had come, the sound came after the bot's letters
+ * had landed.
  */
-const PRELOADED = [
-  ...Object.keys(FIRST_SET).map((n) => fileOfSet(n)),
-  ...Object.keys(SCREENS),
-  'first_move',
-  'media_sound_player',
-];
+const PRELOADED = [...Object.keys(FIRST_SET).map((n) => fileOfSet(n)), ...Object.keys(SCREENS), 'first_move'];
 
 type ModuleGraph = {
   getModuleInfo(id: string): {

@@ -45,7 +45,7 @@ export class CounterD0FtueState {
 
 /**
  * One per game controller: a new puzzle starts again at step 0 with everything hidden. The changes
- * only the tutorial's later code makes are in d0_ftue_cubit_steps.
+ * only the tutorial's later code makes are in d0_ftue_cubit_progress and d0_ftue_cubit_steps.
  */
 export class D0FtueCubit extends Cubit<CounterD0FtueState> {
   constructor() {

@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { Tokens } from '../../tokens';
 import { D0Ftue } from '../model/d0_ftue';
 import { type CounterD0FtueState, D0FtueCubit } from './d0_ftue_cubit';
+import { incrementStep, setIsCompleted } from './d0_ftue_cubit_progress';
 import * as steps from './d0_ftue_cubit_steps';
 
 afterEach(() => sl.reset());
@@ -14,7 +15,7 @@ describe("the day-0 cubit's later steps", () => {
   const end = { x: 3, y: 4 };
   const banner = { text: 'hi' };
   const changes: Change[] = [
-    ['setIsCompleted', (c) => steps.setIsCompleted(c), { isCompleted: true }],
+    ['setIsCompleted', (c) => setIsCompleted(c), { isCompleted: true }],
     [
       'showHandAnimation',
       (c) => steps.showHandAnimation(c, hand, end),
@@ -35,7 +36,7 @@ describe("the day-0 cubit's later steps", () => {
 
   it.each(changes)('%s changes its fields and keeps the step reached', (_name, change, want) => {
     const c = new D0FtueCubit();
-    steps.incrementStep(c);
+    incrementStep(c);
     change(c);
     expect(c.state).toMatchObject({ ...want, stepNumber: 1 });
   });
@@ -66,7 +67,7 @@ describe("the day-0 cubit's later steps", () => {
     const check = vi.spyOn(d0, 'checkAndUpdateHideKeyboardAndHints');
     sl.registerLazySingleton(Tokens.D0Ftue, () => d0);
     const c = new D0FtueCubit();
-    steps.incrementStep(c);
+    incrementStep(c);
     expect([c.state.stepNumber, check.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -1,18 +1,8 @@
-import { sl } from '../../../lib/service_locator';
-import { Tokens } from '../../tokens';
 import type { D0FtueCubit, ScreenOffset } from './d0_ftue_cubit';
 
-// The day-0 tutorial's state changes that only its later code makes (the drag's step, the
-// completion at the first submit, the assist's hand, shake and banners): they come with that code.
-
-export function incrementStep(cubit: D0FtueCubit): void {
-  cubit.emit(cubit.state.copyWith({ stepNumber: cubit.state.stepNumber + 1 }));
-  sl.maybe(Tokens.D0Ftue)?.checkAndUpdateHideKeyboardAndHints();
-}
-
-export function setIsCompleted(cubit: D0FtueCubit): void {
-  cubit.emit(cubit.state.copyWith({ isCompleted: true }));
-}
+// The day-0 tutorial's state changes that only its assist makes (the hand, the shake and the
+// banners): they come with its code, on a level it guides. The step and the completion, which every
+// drag and first submit mark, are in d0_ftue_cubit_progress.
 
 export function showHandAnimation(cubit: D0FtueCubit, start: ScreenOffset, end: ScreenOffset): void {
   cubit.emit(cubit.state.copyWith({ isHandAnimationVisible: true, handStartOffset: start, handEndOffset: end }));

@@ -1,8 +1,9 @@
 import { WidgetPositions } from '../../cm_puzzle/utils/widget_positions';
 import { Positioning } from '../../util/positioning';
 
-// What the day-0 script shows: its steps' messages, the cells' squares and the hand's path. Only its
-// views read these, and they come with the screen's later views; the first tap needs only the step's cell.
+// What the day-0 script shows: its steps' messages and the cells' squares. Only its views read these,
+// and they come with its own code; the hand's path, which the tutorials' hand loop draws, is in
+// d0_hand_path.
 
 const TILE = 170;
 
@@ -51,22 +52,4 @@ export function d0CellRect(index: number, columns = 8): { left: number; top: num
   const left = WidgetPositions.getGirdX() + s * (index % columns);
   const top = WidgetPositions.getGridY() + s * Math.floor(index / columns) + Positioning.getValueInPixel(5);
   return { left, top, right: left + s, bottom: top + s };
-}
-
-export function d0CellOrigin(index: number, columns = 8): { x: number; y: number } {
-  const s = Positioning.getValueInPixel(TILE);
-  return {
-    x: WidgetPositions.getGirdX() + s * (index % columns),
-    y: WidgetPositions.getGridY() + s * Math.floor(index / columns),
-  };
-}
-
-export function d0HandPathStartOffset(): { x: number; y: number } {
-  const s = Positioning.getValueInPixel(TILE);
-  return { x: (Positioning.getDeviceWidth() - s) / 2, y: WidgetPositions.getKeyboardY() };
-}
-
-/** To the step's cell (its index from the config); nowhere for a step without one. */
-export function d0HandPathEndOffset(cell: number, columns = 8): { x: number; y: number } {
-  return cell < 0 ? { x: 0, y: 0 } : d0CellOrigin(cell, columns);
 }

@@ -7,7 +7,7 @@ import { curveFn } from '../../util/simple_animation';
 import type { D0HandFrame } from '../../verbamoSearch/ftue/d0_hand_motion';
 import type { HandFrame, MotionLoop } from '../../verbamoSearch/ftue/hand_motions';
 import { FtueScript } from '../ftue_script';
-import { d0HandPathEndOffset, d0HandPathStartOffset } from '../model/d0_ftue_script';
+import { d0HandPathEndOffset, d0HandPathStartOffset } from '../model/d0_hand_path';
 import { LazyD0FtueHandMotion, LazyHandFtueMotion } from './hand_motion_views';
 
 // The tutorials' hands as they move: mounted once a hand is due (the player's turn, no drag), which

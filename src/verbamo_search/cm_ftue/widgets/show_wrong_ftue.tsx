@@ -9,8 +9,9 @@ import { HintType } from '../../model/enums/hint_enum';
 import { l10n, Tokens } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import type { ShowWrongFtueCubit } from '../cubits/show_wrong_ftue_cubit';
+import { ContextualFtue, entrance } from './contextual_ftue';
 import { FlexibleMessageShape } from './flexible_message_shape';
-import { ContextualFtue, entrance, FTUE_FADE_CSS, FtueDimLayer } from './ftue_dim_layer';
+import { FTUE_FADE_CSS, FtueDimLayer } from './ftue_dim_layer';
 import { HandTap } from './hand_tap';
 import { TwoColouredText } from './two_coloured_text';
 

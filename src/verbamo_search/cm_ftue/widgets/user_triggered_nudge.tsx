@@ -7,8 +7,9 @@ import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime
 import { l10n } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import { NudgeType, type UserTriggeredNudgeCubit } from '../cubits/user_triggered_nudge_cubit';
+import { entrance } from './contextual_ftue';
 import { FlexibleMessageShape } from './flexible_message_shape';
-import { entrance, FTUE_FADE_CSS } from './ftue_dim_layer';
+import { FTUE_FADE_CSS } from './ftue_dim_layer';
 import { TwoColouredText } from './two_coloured_text';
 
 /** The lock nudge of a feature not yet open, above its button. */

@@ -455,11 +455,11 @@ export class GameController {
 
   /** From a submit its code is in; elsewhere it waits for it, and a failed load changes the turn without an ad. */
   private async changeTurnAfterMidPuzzleAd(changeTurn: () => void): Promise<void> {
-    const code = turns.value;
+    const code = later.value;
     if (code) return code.changeTurnAfterMidPuzzleAd(this, changeTurn);
-    let l: Turns;
+    let l: Later;
     try {
-      l = await turns.load();
+      l = await later.load();
     } catch (e: unknown) {
       void Analytics.logException(e);
       if (!this.disposed) changeTurn();
@@ -702,7 +702,7 @@ export class GameController {
 
   /** The buff's toast after 7 s without a touch, while the offer still holds. */
   handleRevealBuffToast(): void {
-    withTurns((t) => t.handleRevealBuffToast(this));
+    withLater((l) => l.handleRevealBuffToast(this));
   }
 
   cancelRevealBuffToast(): void {

@@ -5,7 +5,7 @@ import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/beh
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
 import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_meta_tokens';
 import { ContentJourneyTokens } from '../../cm_content_journey/content_journey_tokens';
-import { setIsCompleted } from '../../cm_ftue/cubits/d0_ftue_cubit_steps';
+import { setIsCompleted } from '../../cm_ftue/cubits/d0_ftue_cubit_progress';
 import { FtueConfig } from '../../cm_ftue/ftue_config';
 import { dismissOverlaysAndAnimations, shouldShowWordCompleteAnimation } from '../../cm_ftue/model/d0_ftue_assist';
 import { dismissHintBanner, showYouScoredToast } from '../../cm_ftue/model/d0_ftue_turns';
@@ -22,9 +22,11 @@ import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { HapticsType } from '../../haptics/haptics';
 import { revealCell, showJokerRiveAnimation } from '../../joker_tile/joker_tile_play';
 import { handleJokerTileSubmit } from '../../joker_tile/joker_tile_submit';
+import { L10N } from '../../localization/generated/l10n';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { GameUtil } from '../../util/game_util';
 import { showLLP } from '../cubit/rive_shows';
 import { ModeType, modeStrategy } from '../logic/mode_access';
 import { getAvailableLettersTracking } from '../managers/keyboard_deal';
@@ -37,7 +39,8 @@ import { GameTimings } from './game_timings';
 import { HighlightSequence } from './highlight_data';
 
 // What a puzzle runs only after a tap on its actions or at its end: the submit and its score chain,
-// the game over and the hand-off to the outro, the reveal-letter use, pass and swap. The controller loads it once its first
+// the turn change after it, the game over and the hand-off to the outro, the reveal-letter use and
+// its buff's toast, pass and swap. The controller loads it once its first
 // puzzle is up and the page idle.
 
 // ---------- submit ----------
@@ -603,4 +606,40 @@ export function handleSwapAndPassTiles(gc: GameController, letters: readonly str
       }, GameTimings.swapMs),
     );
   }, 0);
+}
+
+// ---------- the turn change after a submit ----------
+
+/** Without an eligible and loaded interstitial the turn changes at once, in the same step. */
+export async function changeTurnAfterMidPuzzleAd(gc: GameController, changeTurn: () => void): Promise<void> {
+  const ads = sl.maybe(AdsTokens.AdsInterstitial);
+  if (!ads?.isAdsEligibleForTriggerType()) return changeTurn();
+  if (!(await sl.get(AdsTokens.PlatformBaseAds).isInterstitialAvailable())) return changeTurn();
+  if (gc.isDisposed) return;
+  const show = () =>
+    void ads.checkAndShowInterstitialAd(CustomRouteObserver.currentRouteName ?? '', () => changeTurn(), 2);
+  const cells = gc.user.lastMoveScore.cellsUsed.length;
+  if (cells < 1 || cells > 5) return show();
+  showLLP(gc.riveVisibilityCubit, Math.min(cells, 4));
+  TrackUtil.sendPuzzleTracking(getAvailableLettersTracking(gc.keyboardManager), '', 'mid_puzzle_gratif', '');
+  gc.keep(clock.setTimeout(show, GameTimings.midPuzzleGratificationMs));
+}
+
+// ---------- the reveal buff's toast ----------
+
+/** The buff's toast after 7 s without a touch, while the offer still holds. */
+export function handleRevealBuffToast(gc: GameController): void {
+  gc.cancelRevealBuffToast();
+  if (sl.maybe(IntroTokens.IntroModel)?.isInOptVariant()) return;
+  if (!gc.toSurfaceRevealBuffMidPuzzle()) return;
+  const t = clock.setTimeout(() => {
+    gc.timers = gc.timers.filter((x) => x !== t);
+    if (gc.revealBuffToastTimer === t) gc.revealBuffToastTimer = null;
+    if (gc.isDisposed || !gc.toSurfaceRevealBuffMidPuzzle()) return;
+    const text = (sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N()).revealBuffToastText;
+    const dark = sl.isRegistered(Tokens.ThemeProvider) && sl.get(Tokens.ThemeProvider).isDark;
+    GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, dark);
+  }, GameTimings.revealBuffToastMs);
+  gc.revealBuffToastTimer = t;
+  gc.keep(t);
 }

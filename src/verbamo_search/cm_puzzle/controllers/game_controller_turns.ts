@@ -1,6 +1,5 @@
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
-import { AdsTokens } from '../../ads/ads_tokens';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { makeBotMove } from '../../cm_bot/bot_move';
 import { handleValidMove, shouldHighLightD0Letters, showOpponentScoredToast } from '../../cm_ftue/model/d0_ftue_turns';
@@ -14,9 +13,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { L10N } from '../../localization/generated/l10n';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
-import { CustomRouteObserver } from '../../util/custom_route_observer';
-import { GameUtil } from '../../util/game_util';
-import { showLLP, showWordComplete } from '../cubit/rive_shows';
+import { showWordComplete } from '../cubit/rive_word_complete';
 import { getAvailableLettersTracking, playerKeyboard } from '../managers/keyboard_deal';
 import type { KeyboardLetter } from '../managers/keyboard_manager';
 import type { Move } from '../move';
@@ -27,7 +24,7 @@ import { GameTimings } from './game_timings';
 
 // What a puzzle runs only once play is under way: the bot's move and its landing, the start of a
 // turn (the phase, the player's deal), the player's placed and taken-back letters, the reveal-letter
-// marks, the turn change after a submit and the touch bookkeeping. Loaded with the game over's code
+// marks and the touch bookkeeping. Loaded with the game over's code
 // once the first puzzle is up.
 
 // ---------- the bot's turn ----------
@@ -168,23 +165,6 @@ function startPlayerTurn(gc: GameController): void {
   gc.turnCubit.updateElgibleForPass(gc.user.moves.length === 0);
 }
 
-// ---------- the turn change after a submit ----------
-
-/** Without an eligible and loaded interstitial the turn changes at once, in the same step. */
-export async function changeTurnAfterMidPuzzleAd(gc: GameController, changeTurn: () => void): Promise<void> {
-  const ads = sl.maybe(AdsTokens.AdsInterstitial);
-  if (!ads?.isAdsEligibleForTriggerType()) return changeTurn();
-  if (!(await sl.get(AdsTokens.PlatformBaseAds).isInterstitialAvailable())) return changeTurn();
-  if (gc.isDisposed) return;
-  const show = () =>
-    void ads.checkAndShowInterstitialAd(CustomRouteObserver.currentRouteName ?? '', () => changeTurn(), 2);
-  const cells = gc.user.lastMoveScore.cellsUsed.length;
-  if (cells < 1 || cells > 5) return show();
-  showLLP(gc.riveVisibilityCubit, Math.min(cells, 4));
-  TrackUtil.sendPuzzleTracking(getAvailableLettersTracking(gc.keyboardManager), '', 'mid_puzzle_gratif', '');
-  gc.keep(clock.setTimeout(show, GameTimings.midPuzzleGratificationMs));
-}
-
 // ---------- words completed ----------
 
 export function sendWordCompleteTracking(gc: GameController, move: MoveScore, who: string): void {
@@ -273,21 +253,4 @@ export function handleRevealBestMove(gc: GameController): void {
   } else {
     revealBestMove(gc.revealLetterCubit, gc.puzzleViewModel, [], []);
   }
-}
-
-/** The buff's toast after 7 s without a touch, while the offer still holds. */
-export function handleRevealBuffToast(gc: GameController): void {
-  gc.cancelRevealBuffToast();
-  if (sl.maybe(IntroTokens.IntroModel)?.isInOptVariant()) return;
-  if (!gc.toSurfaceRevealBuffMidPuzzle()) return;
-  const t = clock.setTimeout(() => {
-    gc.timers = gc.timers.filter((x) => x !== t);
-    if (gc.revealBuffToastTimer === t) gc.revealBuffToastTimer = null;
-    if (gc.isDisposed || !gc.toSurfaceRevealBuffMidPuzzle()) return;
-    const text = (sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N()).revealBuffToastText;
-    const dark = sl.isRegistered(Tokens.ThemeProvider) && sl.get(Tokens.ThemeProvider).isDark;
-    GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, dark);
-  }, GameTimings.revealBuffToastMs);
-  gc.revealBuffToastTimer = t;
-  gc.keep(t);
 }

@@ -1,36 +1,20 @@
 import { sl } from '../../../lib/service_locator';
-import { clock } from '../../../platform/clock';
 import { L10N } from '../../localization/generated/l10n';
 import { Tokens } from '../../tokens';
 import { RiveType, RiveVisibility, type RiveVisibilityCubit, RiveVisibilityState } from './rive_visibility_cubit';
+import { autoHide } from './rive_word_complete';
 
-// The reactions played after a move, a word or a mini game: only the turns', the game over's and the
-// word ladder's code (all loaded after the first screen) play them.
-
-/** How long a reaction stays before it hides itself. */
-export const RIVE_AUTO_HIDE_MS = 2500;
+// The reactions played after a submit or a mini game: only the game over's and the word ladder's
+// code play them. The word-complete one, which the bot's turn plays too, is in rive_word_complete.
 
 function l10n(): L10N {
   return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
-}
-
-function autoHide(cubit: RiveVisibilityCubit): void {
-  clock.setTimeout(() => {
-    if (!cubit.isClosed) cubit.hide();
-  }, RIVE_AUTO_HIDE_MS);
 }
 
 export function showLLP(cubit: RiveVisibilityCubit, n: number): void {
   cubit.riveFile = 'emoji.riv';
   checkAndSetStateAndTxt(cubit, n === 0 ? 1 : n);
   cubit.emit(new RiveVisibilityState(RiveVisibility.visible, RiveType.llp));
-  autoHide(cubit);
-}
-
-export function showWordComplete(cubit: RiveVisibilityCubit, text: string, subText: string): void {
-  cubit.text = text;
-  cubit.subText = subText;
-  cubit.emit(new RiveVisibilityState(RiveVisibility.visible, RiveType.wordComplete));
   autoHide(cubit);
 }
 

@@ -1,9 +1,6 @@
 import type { Offset } from '../../../lib/global_key';
 
-/** The point at progress t along the straight line from start to end. */
-export function linePoint(start: Offset, end: Offset, t: number): Offset {
-  return { x: start.x + (end.x - start.x) * t, y: start.y + (end.y - start.y) * t };
-}
+// The day-0 hand's curve: only its hand draws it (the other tutorials' hand moves on a straight line).
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 

@@ -3,7 +3,11 @@ import type { Offset } from '../../../lib/global_key';
 import { loopOffsets, useLoopAnimation } from '../../../lib/loop_animation';
 import { KitImage } from '../../customWidgets/kit_image';
 import { px } from '../../util/positioning';
-import { linePoint } from './hand_motion_path';
+
+/** The point at progress t along the straight line from start to end. */
+export function linePoint(start: Offset, end: Offset, t: number): Offset {
+  return { x: start.x + (end.x - start.x) * t, y: start.y + (end.y - start.y) * t };
+}
 
 /** The hand's values at one point of its animation. */
 export interface HandFrame {

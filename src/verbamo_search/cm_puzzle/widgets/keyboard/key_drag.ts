@@ -1,7 +1,7 @@
 import type { Offset } from '../../../../lib/global_key';
 import { sl } from '../../../../lib/service_locator';
 import { firstMoveTaken } from '../../../../platform/first_screen';
-import { incrementStep } from '../../../cm_ftue/cubits/d0_ftue_cubit_steps';
+import { incrementStep } from '../../../cm_ftue/cubits/d0_ftue_cubit_progress';
 import { FtueConfig } from '../../../cm_ftue/ftue_config';
 import { getCellPathForFtue } from '../../../cm_ftue/ftue_step_cells';
 import { dismissShakeAnimation } from '../../../cm_ftue/model/d0_ftue_turns';

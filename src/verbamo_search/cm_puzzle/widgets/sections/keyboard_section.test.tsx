@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
-import { incrementStep } from '../../../cm_ftue/cubits/d0_ftue_cubit_steps';
+import { incrementStep } from '../../../cm_ftue/cubits/d0_ftue_cubit_progress';
 import { CellType } from '../../../cm_grid/grid_types';
 import { Tokens } from '../../../tokens';
 import { puzzleTurnsReady } from '../../controllers/game_controller';
