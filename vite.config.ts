@@ -204,8 +204,11 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
     const g = new Map<string, string>();
     const main = `${root}src/main.tsx`;
     const entry = staticallyReached(graph, [main]);
-    // The entry module itself stays in the page's own file: the UI kit's gallery shares the rest.
-    for (const m of entry) if (m !== main) g.set(m, 'entry');
+    // The entry module itself stays in the page's own file: the UI kit's gallery shares the rest. So do
+    // the fonts' style sheets the page loads: in the entry's file, every lazy import of the game named
+    // that file's styles to load with it (a list in each file).
+    const styles = `${root}src/verbamo_search/theme/fonts.ts`;
+    for (const m of entry) if (m !== main && m !== styles && !m.endsWith('.css')) g.set(m, 'entry');
     // The first screen's views and the DOM renderer: fetched beside the start-up, drawn at its end.
     const views = staticallyReached(graph, [`${root}src/app_root.tsx`]);
     const owners = new Map<string, Set<string>>();
