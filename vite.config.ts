@@ -160,6 +160,13 @@ const PRELOADED = [
   'media_sound_player',
 ];
 
+/**
+ * The files every launch has asked for before any lazy import: the page's own (its entry and the
+ * bundler's runtime) and the views', which the page asks for as it starts. A lazy import need not
+ * name them to preload.
+ */
+const ALWAYS_IN = ['entry', 'rolldown-runtime', 'app_root'];
+
 type ModuleGraph = {
   getModuleInfo(id: string): {
     importedIds: readonly string[];
@@ -430,7 +437,11 @@ export default defineConfig(({ mode }) => {
         // (about 8 KB gzipped). Elsewhere the browser finds a chunk's imports as it reads it, from
         // the service worker's cache once it has the app.
         resolveDependencies: (file, deps, { hostType }) =>
-          hostType === 'html' || PRELOADED.some((name) => path.basename(file).startsWith(`${name}-`)) ? deps : [],
+          hostType === 'html'
+            ? deps
+            : PRELOADED.some((name) => path.basename(file).startsWith(`${name}-`))
+              ? deps.filter((d) => !ALWAYS_IN.some((name) => path.basename(d).startsWith(`${name}-`)))
+              : [],
       },
       // The maps are written for the developers' tools but not named in the files: the name was about
       // 50 bytes gzipped in every file a phone fetches.
