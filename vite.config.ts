@@ -170,6 +170,13 @@ const CONSENT_FLOW = ['src/verbamo_search/korvo/consent_flow.ts', 'src/platform/
  */
 const PRELOADED = [...Object.keys(FIRST_SET).map((n) => fileOfSet(n)), ...Object.keys(SCREENS), 'first_move'];
 
+/**
+ * The files every launch has asked for before any lazy import: the page's own (its entry and the
+ * bundler's runtime) and the views', which the page asks for as it starts. A lazy import need not
+ * name them to preload.
+ */
+const ALWAYS_IN = ['entry', 'rolldown-runtime', 'app_root'];
+
 type ModuleGraph = {
   getModuleInfo(id: string): {
     importedIds: readonly string[];
@@ -214,8 +221,11 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
     const g = new Map<string, string>();
     const main = `${root}src/main.tsx`;
     const entry = staticallyReached(graph, [main]);
-    // The entry module itself stays in the page's own file: the UI kit's gallery shares the rest.
-    for (const m of entry) if (m !== main) g.set(m, 'entry');
+    // The entry module itself stays in the page's own file: the UI kit's gallery shares the rest. So do
+    // the fonts' style sheets the page loads: in the entry's file, every lazy import of the game named
+    // that file's styles to load with it (a list in each file).
+    const styles = `${root}src/verbamo_search/theme/fonts.ts`;
+    for (const m of entry) if (m !== main && m !== styles && !m.endsWith('.css')) g.set(m, 'entry');
     // The first screen's views and the DOM renderer: fetched beside the start-up, drawn at its end.
     const views = staticallyReached(graph, [`${root}src/app_root.tsx`]);
     const owners = new Map<string, Set<string>>();
@@ -437,7 +447,11 @@ export default defineConfig(({ mode }) => {
         // (about 8 KB gzipped). Elsewhere the browser finds a chunk's imports as it reads it, from
         // the service worker's cache once it has the app.
         resolveDependencies: (file, deps, { hostType }) =>
-          hostType === 'html' || PRELOADED.some((name) => path.basename(file).startsWith(`${name}-`)) ? deps : [],
+          hostType === 'html'
+            ? deps
+            : PRELOADED.some((name) => path.basename(file).startsWith(`${name}-`))
+              ? deps.filter((d) => !ALWAYS_IN.some((name) => path.basename(d).startsWith(`${name}-`)))
+              : [],
       },
       // The maps are written for the developers' tools but not named in the files: the name was about
       // 50 bytes gzipped in every file a phone fetches.

@@ -99,6 +99,24 @@ function textLines(m: Message): string[] {
   for (const f of m.fields) if (f.kind === 'string') byNo[f.no] = f.name;
   const type = `${m.name}Text`;
   const out = [`type ${type} = { [K in keyof ${m.name}]: ${m.name}[K] extends string ? K : never }[keyof ${m.name}];`];
+  if (m.fields.every((f, i) => f.no === i + 1)) {
+    // The names are in the message's class already, which loads with the start-up: spelled out here
+    // again, they were some 0.3 KB of what a later launch fetches before its first puzzle.
+    out.push(
+      '/**',
+      ` * The text fields of ${m.name}, by field number: its class declares the fields in number order`,
+      ' * from 1, so they are read off a record.',
+      ' */',
+      `const ${textsName(m)}: readonly (${type} | undefined)[] = [`,
+      '  undefined,',
+      `  ...Object.entries(new ${m.name}())`,
+      `    .slice(0, ${m.fields.length})`,
+      `    .map(([k, v]) => (typeof v === 'string' ? (k as ${type}) : undefined)),`,
+      '];',
+      '',
+    );
+    return out;
+  }
   out.push(`/** The text fields of ${m.name}, by field number. */`);
   out.push(`const ${textsName(m)}: readonly (${type} | undefined)[] = [`);
   for (let no = 0; no < byNo.length; no++) out.push(`  ${byNo[no] === undefined ? 'undefined' : `'${byNo[no]}'`},`);

@@ -30,7 +30,6 @@ import { setSqliteLocator } from './sqlite_locator';
 
 /** The page's ad manager, for the browser tests' handle. */
 export let browserAdsHost: AdsManagerHost | null = null;
-let browserLetterHunt: import('./host/letter_hunt_host').LetterHuntHost | null = null;
 /** The page's store (loaded on first use), for the browser tests' handle. */
 export let browserBilling: (() => Promise<BillingHost>) | null = null;
 /** The page's coin store of the host. */
@@ -64,24 +63,14 @@ export interface BrowserPlatformOptions extends Omit<ConsentAndSignInOptions, 'f
   prepareStore?: () => void;
 }
 
-/**
- * A tray entry whose code is not loaded yet: its tap loads it, and the loaded module's entry
- * (same id, same place) replaces this one and runs.
- */
-function deferredTrayEntry(host: LocalHost, id: string, label: string, load: () => Promise<void>): void {
-  const entry = {
-    id,
-    label,
-    run: () =>
-      void load().then(
-        () => {
-          if (host.tray.entries.find((e) => e.id === id) !== entry) host.tray.run(id);
-        },
-        (e: unknown) => console.error(`host: the tray's ${label} could not load`, e),
-      ),
-  };
-  host.tray.add(entry);
-}
+/** The tray's entries whose code loads with the first tap on one: the host's store, the mini-events, the letter hunt. */
+const TRAY_GAMES = [
+  ['payments', 'Payments due'],
+  ['events', 'Events'],
+  ['letterhunt', 'Letter hunt'],
+  ['letterhunt-collect', 'Collect letters'],
+  ['letterhunt-expire', 'End letter hunt'],
+] as const;
 
 /** Builds the browser platform: files from IndexedDB (loaded once), prefs in localStorage, the local host. */
 export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promise<Platform> {
@@ -168,8 +157,8 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   const loadClubs = () => void clubs().catch((e: unknown) => console.error('host: the clubs could not load', e));
   host.onAppLifecycle(() => void afterFirstMove().then(loadClubs));
   // Their tray entries keep their places; the loaded entries replace these.
-  deferredTrayEntry(host, 'clubs', 'Clubs', clubs);
-  deferredTrayEntry(host, 'contacts', 'Contacts', clubs);
+  host.tray.addLoading('clubs', 'Clubs', clubs);
+  host.tray.addLoading('contacts', 'Contacts', clubs);
   bindDocumentLifecycle(document, window);
   // The host's local notifications, from the facts the game writes for them.
   installLocalNotificationsLater(files, (text) => platformToasts.show(text));
@@ -206,50 +195,10 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
     return store;
   };
   host.registerModule('billing', async (args) => (await localStore()).handle(args));
-  // The pay-later orders' sheet, folded away with "Later", comes back from the tray.
-  host.tray.add({ id: 'payments', label: 'Payments due', run: () => void localStore().then((s) => s.showPending()) });
   browserBilling = localStore;
-  // The timed mini-events: the tray lists the day's events; their host code loads on demand.
-  let miniEventsListed = false;
-  host.tray.add({
-    id: 'events',
-    label: 'Events',
-    run: () => {
-      if (miniEventsListed) return;
-      miniEventsListed = true;
-      void import('./host/mini_events_host').then((m) =>
-        m.listEventsInTray(
-          host,
-          new m.MiniEventsHost(host, { video: adViews.video, fontFamily: 'Luckiest Guy' }),
-          `${location.origin}/bl_core_web/mini_events/schedule.json`,
-        ),
-      );
-    },
-  });
-  // The letter hunt: the tray opens it, collects golden letters and ends it; its host code loads on demand.
+  // The letter hunt's host code loads on demand.
   let letterHunt: Promise<typeof import('./host/letter_hunt_host')> | null = null;
   const huntHost = () => (letterHunt ??= import('./host/letter_hunt_host'));
-  for (const [id, label, act] of [
-    ['letterhunt', 'Letter hunt', 'open'],
-    ['letterhunt-collect', 'Collect letters', 'collect'],
-    ['letterhunt-expire', 'End letter hunt', 'expire'],
-  ] as const) {
-    host.tray.add({
-      id,
-      label,
-      run: () =>
-        void huntHost().then(async (m) => {
-          browserLetterHunt ??= new m.LetterHuntHost(host, {
-            files,
-            prefs,
-            toasts: platformToasts,
-            webBase: location.origin,
-            endSeconds: () => m.scheduledEnd(`${location.origin}/bl_core_web/mini_events/schedule.json`),
-          });
-          await browserLetterHunt[act]();
-        }),
-    });
-  }
   // A reward the hunt still owes from before a reload or a crash is paid once the game takes grants.
   if (files.readText(LETTER_HUNT_REWARD_FILE)?.includes('"due"')) {
     void huntHost()
@@ -268,7 +217,23 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
       sheet: purchaseSheet,
     });
   });
-  deferredTrayEntry(host, 'coinStore', 'Coin store', coinStore);
+  // The tray's entries of the store, the mini-events and the letter hunt: their code comes with the first tap on one.
+  const trayGames = {
+    host,
+    files,
+    prefs,
+    video: adViews.video,
+    store: localStore,
+    huntHost,
+  };
+  for (const [id, label] of TRAY_GAMES) {
+    host.tray.add({
+      id,
+      label,
+      run: () => void import('./host/host_tray_games').then((m) => m.runTrayGame(id, trayGames)),
+    });
+  }
+  host.tray.addLoading('coinStore', 'Coin store', coinStore);
   const p: Platform = {
     kind: 'browser',
     files,

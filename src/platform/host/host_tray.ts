@@ -26,6 +26,25 @@ export class HostTray {
     this.changed();
   }
 
+  /**
+   * An entry whose code is not loaded yet: its tap loads it, and the loaded module's entry (same id,
+   * same place) replaces this one and runs.
+   */
+  addLoading(id: string, label: string, load: () => Promise<void>): void {
+    const entry: HostTrayEntry = {
+      id,
+      label,
+      run: () =>
+        void load().then(
+          () => {
+            if (this.list.find((e) => e.id === id) !== entry) this.run(id);
+          },
+          (e: unknown) => console.error(`host: the tray's ${label} could not load`, e),
+        ),
+    };
+    this.add(entry);
+  }
+
   remove(id: string): void {
     const i = this.list.findIndex((e) => e.id === id);
     if (i < 0) return;

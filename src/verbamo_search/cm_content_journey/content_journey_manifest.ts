@@ -1,11 +1,8 @@
 import { isRecord } from '../../lib/json_read';
-import { sl } from '../../lib/service_locator';
-import { Log } from '../coreBL/supplemental/log';
 import type { FeatureManifest } from '../features/feature_manifest';
-import { Tokens } from '../tokens';
-import { CONTENT_JOURNEY_FEATURE, ContentJourneyTokens, cjpControllerObj } from './content_journey_tokens';
+import { CONTENT_JOURNEY_FEATURE, cjpControllerObj } from './content_journey_tokens';
 
-type Code = typeof import('./cjp_controller');
+type Code = typeof import('./content_journey_feature');
 
 /**
  * The content journey: its save record ("cjpd"), its server copy ("cjp", the record's own JSON)
@@ -18,20 +15,8 @@ export const contentJourneyManifest: FeatureManifest<Code> = {
   name: CONTENT_JOURNEY_FEATURE,
   on: () => true,
   waitsForFirstScreen: true,
-  load: () => import('./cjp_controller'),
-  install(code) {
-    sl.registerLazySingleton(ContentJourneyTokens.CJPController, () => new code.CJPController());
-    // The level path's repeat loop and a rematch of its current puzzle keep a player's turns out of the journey.
-    const llp = () => sl.get(Tokens.LLPGameManager);
-    code.CJPController.sources = {
-      isInRepeatLoop: () => llp().getRepeatFlagVal(),
-      isCurrentPuzzleRetry: () => sl.get(Tokens.RetryPuzzle).isRetryPuzzle(llp().getCurrentPuzzleLevelId()),
-    };
-    // Its puzzle pools load with its code; each tier that fails to read stays empty.
-    cjpControllerObj()
-      .init()
-      .catch((e: unknown) => Log.e(`content journey: ${String(e)}`));
-  },
+  load: () => import('./content_journey_feature'),
+  install: (code) => code.installContentJourney(),
   saveKeys: [
     [
       'cjpd',

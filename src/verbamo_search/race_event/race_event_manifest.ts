@@ -17,11 +17,7 @@ export const raceEventManifest: FeatureManifest<Code> = {
   on: () => RACE_EVENT_ACCEPTED_VARIANTS.has(Settings.raceEventVariant),
   firstSet: true,
   load: () => import('./race_event_feature'),
-  install(code) {
-    sl.registerLazySingleton(RaceEventTokens.RaceEventController, () => new code.RaceEventController());
-    sl.registerLazySingleton(RaceEventTokens.RaceEventProvider, () => new code.RaceEventProvider());
-    sl.registerLazySingleton(RaceEventTokens.RaceEventAssetManager, () => new code.RaceEventAssetManager());
-  },
+  install: (code) => code.installRaceEvent(),
   saveKeys: [
     [
       'raceEventData',

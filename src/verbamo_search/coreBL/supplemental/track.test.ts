@@ -17,6 +17,7 @@ import {
 } from './track';
 import { decodeTrackData } from './track_codec';
 import { TrackData, TrackingRecord } from './track_data';
+import { encodeTrackData } from './track_encode';
 import { copyTrackingDataIntoSharedPref } from './track_file_write';
 import { User } from './user';
 import { UserData } from './user_data_pb';
@@ -286,6 +287,18 @@ describe('queue file', () => {
     await Track.init();
     expect(Track.trackingData).toEqual([]);
     expect(Track.isInitialised()).toBe(true);
+  });
+
+  it('reads every field of a record back into its own name, and refuses one of another wire type', () => {
+    const r = new TrackingRecord();
+    const fields = r as unknown as Record<string, string | number>;
+    for (const [i, k] of Object.keys(r).entries()) fields[k] = typeof fields[k] === 'number' ? 100 + i : `v-${k}`;
+    const td = Object.assign(new TrackData(), { data: [r], lastNTracking: [r], trackingIndex: 7 });
+    expect(decodeTrackData(encodeTrackData(td))).toEqual(td);
+    // A record's field 10 (its count) as text: tag 10 << 3 | 2 = 82, in a record of field 4.
+    expect(() => decodeTrackData(new Uint8Array([0x22, 0x03, 0x52, 0x01, 0x41]))).toThrow(
+      'wire type 2 where a number was expected',
+    );
   });
 
   it('an existing empty file decodes to an empty message', () => {

@@ -36,54 +36,21 @@ export function decodeTrackData(bytes: Uint8Array): TrackData {
   return m;
 }
 
+/**
+ * A record's fields by field number less one: the record declares them in number order, so they
+ * are read off one (a number field's default is 0, a text's "").
+ */
+const RECORD_FIELDS = Object.keys(new TrackingRecord()) as (keyof TrackingRecord)[];
+
 function readRecordBody(r: WireReader, length: number): TrackingRecord {
   const end = r.pos + length;
   const m = new TrackingRecord();
+  const fields = m as unknown as Record<string, string | number>;
   while (r.pos < end) {
     const [no, wt] = r.tag();
-    switch (no) {
-      case 1:
-        m.k = expectText(r, wt);
-        break;
-      case 2:
-        m.p = expectText(r, wt);
-        break;
-      case 3:
-        m.c = expectText(r, wt);
-        break;
-      case 4:
-        m.o = expectText(r, wt);
-        break;
-      case 5:
-        m.f = expectText(r, wt);
-        break;
-      case 6:
-        m.g = expectText(r, wt);
-        break;
-      case 7:
-        m.s = expectText(r, wt);
-        break;
-      case 8:
-        m.co = expectText(r, wt);
-        break;
-      case 9:
-        m.oid = expectText(r, wt);
-        break;
-      case 10:
-        m.cc = expectInt(r, wt);
-        break;
-      case 11:
-        m.b = expectText(r, wt);
-        break;
-      case 12:
-        m.t = expectInt(r, wt);
-        break;
-      case 13:
-        m.rid = expectText(r, wt);
-        break;
-      default:
-        r.skip(wt);
-    }
+    const name = RECORD_FIELDS[no - 1];
+    if (name === undefined) r.skip(wt);
+    else fields[name] = typeof fields[name] === 'number' ? expectInt(r, wt) : expectText(r, wt);
   }
   if (r.pos !== end) throw new Error('TrackData.Tracking: field runs past the end of the record');
   return m;

@@ -4,7 +4,8 @@ export const TRACKING_PREF_KEY = 'trackingData';
 export const TRACKING_PREF_CRC_KEY = 'trackingData_crc';
 
 /**
- * One tracking record (message TrackData.Tracking). Unset texts read as "", unset numbers as 0.
+ * One tracking record (message TrackData.Tracking), its fields declared in field-number order (the
+ * reading takes the numbers from it). Unset texts read as "", unset numbers as 0.
  * Plain data: its wire form is in track_codec.ts (read, fetched when the queue file is first read) and
  * track_encode.ts (written, fetched for the first write).
  */

@@ -3,56 +3,15 @@ import { Wire, type WireKind, WireReader } from '../../../lib/wire_reader';
 import { UserData } from './user_data_pb';
 
 type UserDataText = { [K in keyof UserData]: UserData[K] extends string ? K : never }[keyof UserData];
-/** The text fields of UserData, by field number. */
+/**
+ * The text fields of UserData, by field number: its class declares the fields in number order
+ * from 1, so they are read off a record.
+ */
 const userDataTexts: readonly (UserDataText | undefined)[] = [
   undefined,
-  'blId',
-  'syncId',
-  'xpromoId',
-  'gblid',
-  'trackingId',
-  'name',
-  'email',
-  'gender',
-  'fbid',
-  'fbbid',
-  'curDevice',
-  'deviceId',
-  'created',
-  'lastUpdate',
-  'gameUserInfoHash',
-  'xpromoHash',
-  'advertiserId',
-  'adjustId',
-  'isPayer',
-  'payerStatusSynced',
-  'chosenName',
-  'chosenEmail',
-  'chosenCountry',
-  'chosenMinAge',
-  'chosenMaxAge',
-  'countryCode',
-  'subDivision',
-  'city',
-  'installNetwork',
-  'installCampaign',
-  'installAdGroup',
-  'installCreative',
-  'dob',
-  'trackerToken',
-  'fbAccessToken',
-  'fbPermissions',
-  undefined,
-  undefined,
-  'appleUserId',
-  'loginType',
-  'applicablePrivacyLaw',
-  'privacyVersionChecked',
-  'firebaseAppInstanceId',
-  'ipCountryCode',
-  'googleId',
-  'deviceCredentialId',
-  'deviceKey',
+  ...Object.entries(new UserData())
+    .slice(0, 47)
+    .map(([k, v]) => (typeof v === 'string' ? (k as UserDataText) : undefined)),
 ];
 
 /** Throws on bytes that are not one well-formed message. */

@@ -2,4 +2,4 @@
 export { SwOverLaysController } from './models/sw_overlays_controller';
 export { WordLadderController } from './word_ladder_controller';
 export { wordLadderCore } from './word_ladder_core_loader';
-export { wordLadderDailyReset } from './word_ladder_setup';
+export { installWordLadder, wordLadderDailyReset } from './word_ladder_setup';

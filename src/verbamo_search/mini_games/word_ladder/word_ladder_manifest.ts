@@ -17,14 +17,7 @@ export const wordLadderManifest: FeatureManifest<Code> = {
   on: () => true,
   waitsForFirstScreen: true,
   load: () => import('./word_ladder_feature'),
-  install(code) {
-    sl.registerLazySingleton(WordLadderTokens.SecretWord, () => new (code.wordLadderCore().SecretWord)());
-    sl.registerLazySingleton(WordLadderTokens.SecretWordSkills, () => new (code.wordLadderCore().SecretWordSkills)());
-    sl.registerLazySingleton(WordLadderTokens.SWContent, () => new (code.wordLadderCore().SWContent)());
-    sl.registerLazySingleton(WordLadderTokens.SWProvider, () => new (code.wordLadderCore().SWProvider)());
-    sl.registerLazySingleton(WordLadderTokens.SwOverLaysController, () => new code.SwOverLaysController());
-    sl.registerLazySingleton(WordLadderTokens.WordLadderController, () => new code.WordLadderController());
-  },
+  install: (code) => code.installWordLadder(),
   syncRecords: [
     [
       'sw',
