@@ -268,11 +268,17 @@ async function figures(p: Page, at: number): Promise<Launch> {
       scriptsSent: entries
         .filter((e) => e.startTime < until && new URL(e.name).pathname.endsWith('.js'))
         .reduce((a, e) => a + e.encodedBodySize, 0),
+      // Each request with when it went out (on a phone's six connections a request asked for may wait
+      // for one to free) and its first byte.
       waterfall: entries
         .filter((e) => e.startTime < until)
         .map(
           (e) =>
-            [Math.round(e.startTime), Math.round(e.responseEnd), new URL(e.name).pathname] as [number, number, string],
+            [
+              Math.round(e.startTime),
+              Math.round(e.responseEnd),
+              `${new URL(e.name).pathname} (sent ${Math.round(e.requestStart)}, first byte ${Math.round(e.responseStart)}, ${e.nextHopProtocol})`,
+            ] as [number, number, string],
         ),
       marks: Object.fromEntries([
         ...Object.entries(m)
