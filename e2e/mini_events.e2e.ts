@@ -72,16 +72,10 @@ describe('the other mini-events in chromium', () => {
 
     const [, answers] = miniEventRecords('anagram_puzzles_enc.txt', 'en')[0].split(',');
     const rush = answers.split('-')[0];
-    const asked: string[] = [];
-    p.on('request', (r) => asked.push(r.url()));
     await toEvents(p, 'LetterRush');
     await roundToOutro(p, 'letterrush-app', rush, async () =>
       viaCentre(await lettersFor(p, 'letterrush-letter', rush)),
     );
-    // The event's face is asked for with its configuration, before its screen's code: found by the
-    // screen's first layout, it came after it and the screen was laid out again.
-    const face = asked.findIndex((u) => /luckiest-guy-latin-400/.test(u));
-    expect([face >= 0, face < asked.findIndex((u) => /letter_rush_app-/.test(u))]).toEqual([true, true]);
     expect(await readFile(p, 'LetterRushData.json')).toBe('{"curPuzzle":1}');
 
     const [grid, first] = miniEventRecords('word_search_puzzles_enc.txt', 'en')[0].split(',');

@@ -26,18 +26,6 @@ export interface TimedEventSpec {
   readonly nativeCall?: (map: Record<string, unknown>) => Promise<unknown>;
 }
 
-/**
- * The event's face starts to load with its configuration, before its screen opens: found only by the
- * screen's first layout, it came after that and laid the whole screen out again.
- */
-export function loadEventFace(map: Record<string, unknown>): void {
-  const family = map.fontFamily;
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (typeof family !== 'string' || family === '' || !fonts) return;
-  // A face the page does not have, or a family the font syntax refuses, stays with the fallback.
-  void fonts.load(`1em "${family.replaceAll('\\', '\\\\').replaceAll('"', '\\"')}"`).catch(() => {});
-}
-
 const json = (v: unknown): Record<string, unknown> | null => {
   if (typeof v !== 'string') return null;
   try {
@@ -111,7 +99,6 @@ export class TimedEventController {
         return this._open(map);
       case 'config':
         this.config.updateConfigs(map);
-        loadEventFace(map);
         return true;
       case 'update_data':
         this.updateOutroIcon(map);
@@ -407,7 +394,6 @@ export class MiniEventHostEntry {
         return this.open();
       case 'config':
         this.side.updateConfigs(map);
-        loadEventFace(map);
         return true;
       default:
         return false;
