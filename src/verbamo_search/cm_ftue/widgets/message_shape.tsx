@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { Color } from '../../../lib/color';
+import { clock } from '../../../platform/clock';
 import { h } from '../../cm_puzzle/utils/widget_positions';
 import { ColoredTextWidgetOpt } from '../../customWidgets/colored_text_runs';
 import { FitBox } from '../../customWidgets/fit_box';
@@ -74,12 +75,49 @@ const ENTRANCE_CSS = `
 @keyframes message-shape-slide { from { transform: translateY(var(--slide)); } to { transform: translateY(0); } }
 @keyframes message-shape-fade { from { opacity: 0; } to { opacity: 1; } }`;
 
-/** A white speech box with a framed, partly coloured text and its arrow; slides and fades in. */
-export function MessageShape(p: MessageShapeProps): ReactNode {
-  return <MessageShapeBody key={p.message} {...p} />;
+/** Runs `fn` in the frame after the next one (by timer where the page has no frames). */
+function afterNextFrame(fn: () => void): () => void {
+  const g = globalThis as {
+    requestAnimationFrame?: (cb: () => void) => number;
+    cancelAnimationFrame?: (id: number) => void;
+  };
+  const raf = g.requestAnimationFrame;
+  const cancel = g.cancelAnimationFrame;
+  if (!raf || !cancel) {
+    const t = clock.setTimeout(fn, 32);
+    return () => t.cancel();
+  }
+  let id = raf(() => {
+    id = raf(fn);
+  });
+  return () => cancel(id);
 }
 
-function MessageShapeBody(p: MessageShapeProps): ReactNode {
+/**
+ * A white speech box with a framed, partly coloured text and its arrow; slides and fades in. A new
+ * message replaces the old at once, but its box is built a frame later: the change comes with a
+ * player's act (a tutorial's drop) whose frame has enough to draw, and the box shows nothing before
+ * its fade starts 400 ms on (its animations keep their time from the change).
+ */
+export function MessageShape(p: MessageShapeProps): ReactNode {
+  // `late`: how long after the change the box came, taken off its animations' delays.
+  const [shown, setShown] = useState({ message: p.message, late: 0 });
+  const waiting = shown.message !== p.message;
+  useEffect(() => {
+    if (!waiting) return;
+    const changedAt = clock.nowMs();
+    return afterNextFrame(() => setShown({ message: p.message, late: Math.max(0, clock.nowMs() - changedAt) }));
+  }, [waiting, p.message]);
+  return (
+    <>
+      {/* Outside the box, so a new message adds no style sheet to the page. */}
+      <style>{ENTRANCE_CSS}</style>
+      {waiting ? null : <MessageShapeBody key={p.message} {...p} lateMs={shown.late} />}
+    </>
+  );
+}
+
+function MessageShapeBody(p: MessageShapeProps & { lateMs: number }): ReactNode {
   const w = px(p.width);
   const hh = px(p.height);
   const arrow = messageArrowPlace(
@@ -101,12 +139,10 @@ function MessageShapeBody(p: MessageShapeProps): ReactNode {
           width: w,
           height: hh,
           '--slide': `${px(50)}px`,
-          animation:
-            'message-shape-slide 500ms ease-in-out 200ms both, message-shape-fade 200ms ease-in-out 400ms both',
+          animation: `message-shape-slide 500ms ease-in-out ${200 - p.lateMs}ms both, message-shape-fade 200ms ease-in-out ${400 - p.lateMs}ms both`,
         } as CSSProperties
       }
     >
-      <style>{ENTRANCE_CSS}</style>
       <div
         style={{
           position: 'absolute',

@@ -8,6 +8,7 @@ import { fixedContext, Positioning } from '../../util/positioning';
 import { HintFtueCubit } from '../cubits/hint_ftue_cubit';
 import { FlexibleMessageShape } from './flexible_message_shape';
 import { HandTap } from './hand_tap';
+import { MessageShape } from './message_shape';
 import { RevealBuffNudge } from './reveal_buff_ftue';
 import { ZoomFtue } from './zoom_ftue';
 
@@ -80,5 +81,22 @@ describe('the tutorial views', () => {
     tap('reveal-buff-nudge-box-close');
     expect([cubit.state.showRevealBuffNudge, screen.queryByTestId('reveal-buff-nudge')]).toEqual([false, null]);
     expect(tracked().filter((t) => t.startsWith('dialog|'))).toEqual([]);
+  });
+  it("a new message takes the old box away at once and builds its own a frame on, on the change's time", () => {
+    const shape = (message: string) => <MessageShape message={message} height={100} width={200} left={0} top={0} />;
+    // [slide, fade] delays, ms.
+    const delays = () =>
+      [...screen.getByTestId('message-shape').style.animation.matchAll(/(-?\d+)ms both/g)].map((m) => Number(m[1]));
+    const { rerender } = render(shape('First'));
+    expect([screen.getByTestId('message-shape').textContent, delays()]).toEqual(['First', [200, 400]]);
+    rerender(shape('Second'));
+    expect(screen.queryByTestId('message-shape')).toBeNull();
+    act(() => vi.advanceTimersByTime(100));
+    expect(screen.getByTestId('message-shape').textContent).toBe('Second');
+    const [slide, fade] = delays();
+    // Started late by the frames it waited, it ends when it would have.
+    expect(slide).toBeLessThan(200);
+    expect(200 - slide).toBe(400 - fade);
+    expect(document.querySelectorAll('style')).toHaveLength(1);
   });
 });

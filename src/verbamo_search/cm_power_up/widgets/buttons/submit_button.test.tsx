@@ -71,3 +71,31 @@ describe('the submit button before its later faces are in', () => {
     expect([onSubmit.mock.calls.length, onPass.mock.calls.length]).toEqual([1, 1]);
   });
 });
+
+describe('the submit button changing its face', () => {
+  it('keeps the leaving face as it was drawn, fading out over the new one, and drops it after the fade', async () => {
+    faces.release();
+    await act(() => submitFacesReady());
+    vi.useFakeTimers();
+    try {
+      const props = { allowPassButton: true, isX2MultiplierActive: false, onSubmit: () => {}, onPass: () => {} };
+      const { rerender } = render(<SubmitButton {...props} isEligibleForPass={false} />);
+      const go = screen.getByTestId('submit_hint');
+      rerender(<SubmitButton {...props} isEligibleForPass />);
+      // The same element, not a copy built anew.
+      expect(screen.getByTestId('submit_hint')).toBe(go);
+      const fading = (el: Element) => (el.closest('[data-testid="submit-button"] > div') as HTMLElement).style;
+      expect([fading(go).animation, fading(screen.getByTestId('submit-pass')).animation]).toEqual([
+        'submit-fade-out 300ms forwards',
+        'submit-fade-in 300ms',
+      ]);
+      act(() => vi.advanceTimersByTime(300));
+      expect([screen.queryByTestId('submit_hint'), fading(screen.getByTestId('submit-pass')).animation]).toEqual([
+        null,
+        '',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -24,6 +24,8 @@ export interface SubmitButtonProps {
 
 const FADE_MS = 300;
 
+type Leaving = { variant: SubmitVariant; node: ReactNode };
+
 function isSoloMode(): boolean {
   return hasModeStrategy() && (modeStrategy().currentType as number) === ModeType.solo;
 }
@@ -75,17 +77,23 @@ export function SubmitButton(p: SubmitButtonProps): ReactNode {
   const compact = isCompact();
   const variant = chooseSubmitVariant(p.isEligibleForPass, p.allowPassButton, p.isX2MultiplierActive, isSoloMode());
   const current = variantView(variant, p, compact);
-  const last = useRef<{ variant: SubmitVariant; node: ReactNode }>({ variant, node: current });
-  const [leaving, setLeaving] = useState<{ variant: SubmitVariant; node: ReactNode } | null>(null);
+  const last = useRef<ReactNode>(current);
+  const [faces, setFaces] = useState<{ variant: SubmitVariant; leaving: Leaving | null }>({ variant, leaving: null });
+  // A change of face is taken in this same pass, so the face that leaves keeps its elements (only
+  // its fade starts) and the change draws in one go.
+  let shown = faces;
+  if (faces.variant !== variant) {
+    shown = { variant, leaving: { variant: faces.variant, node: last.current } };
+    setFaces(shown);
+  }
+  last.current = current;
+  const { leaving } = shown;
 
   useEffect(() => {
-    const prev = last.current;
-    if (prev.variant === variant) return;
-    setLeaving(prev);
-    const t = clock.setTimeout(() => setLeaving(null), FADE_MS);
+    if (!leaving) return;
+    const t = clock.setTimeout(() => setFaces((f) => (f.leaving === leaving ? { ...f, leaving: null } : f)), FADE_MS);
     return () => t.cancel();
-  }, [variant]);
-  last.current = { variant, node: current };
+  }, [leaving]);
 
   const w = px(sized(550, 430, compact));
   const h = px(sized(190, 175, compact));
@@ -111,14 +119,14 @@ export function SubmitButton(p: SubmitButtonProps): ReactNode {
       {(sl.maybe(Tokens.D0Ftue)?.shouldShowSubmitButtonRipple() ?? false) && <LazySubmitRipples compact={compact} />}
       {leaving && leaving.variant !== variant && (
         <div
-          key={`out-${leaving.variant}`}
+          key={`face-${leaving.variant}`}
           style={{ position: 'absolute', pointerEvents: 'none', animation: `submit-fade-out ${FADE_MS}ms forwards` }}
         >
           {leaving.node}
         </div>
       )}
       <div
-        key={`in-${variant}`}
+        key={`face-${variant}`}
         style={{ position: 'relative', animation: leaving ? `submit-fade-in ${FADE_MS}ms` : undefined }}
       >
         {current}
