@@ -108,6 +108,7 @@ import { storeManifest } from './model/store/store_manifest';
 import { SurfacingController } from './model/surfacing_controller';
 import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
 import { modesManifest } from './modes/modes_manifest';
+import { soloGameManifest } from './modes/solo_game_manifest';
 import { installPopups } from './overLays/popups_setup';
 import { packsManifest } from './packs/packs_manifest';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
@@ -177,6 +178,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.LLPPuzzleManager, () => new LLPPuzzleManager());
   // The other modes' managers and the special levels'
   listFeature(modesManifest);
+  listFeature(soloGameManifest);
   listFeature(contentJourneyManifest);
   // Puzzle game flow
   sl.registerLazySingleton(Tokens.LLPGameManager, () => new LLPGameManager());

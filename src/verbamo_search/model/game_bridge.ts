@@ -20,12 +20,13 @@ import { CacheFlareFiles } from '../coreBL/supplemental/ui/cache_flare_files';
 import { Util } from '../coreBL/supplemental/util';
 import { withDailyGoals } from '../daily_goals/daily_goals_manifest';
 import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
-import { withFeature } from '../features/feature_manifest';
+import { wakeFeature, withFeature } from '../features/feature_manifest';
 import { GameSpecific } from '../gameLib/game_specific';
 import { GrowthTokens } from '../growth/growth_tokens';
 import { consentFlow } from '../korvo/consent_flow_ref';
 import { wordLadderManifest } from '../mini_games/word_ladder/word_ladder_manifest';
 import { WordLadderTokens } from '../mini_games/word_ladder/word_ladder_tokens';
+import { soloGameManifest } from '../modes/solo_game_manifest';
 import { withPaymentsAfterFirstScreen } from '../Payments/payments_loader';
 import { GameEventStatus } from '../race_event/game_specific/game_event_status';
 import {
@@ -72,7 +73,9 @@ export class GameBridge {
     step('GameModel.init');
     await GameModel.init();
     // The save tells which screen the loading flow opens: its code comes beside the requests below.
-    sl.get(Tokens.NavigationController).preloadPostLoadingCode();
+    const puzzle = sl.get(Tokens.NavigationController).preloadPostLoadingCode();
+    // So does the solo game's, which a launch into home starts before it (a first puzzle never reads it).
+    if (!(puzzle && firstScreenHeld())) void GameBridge.soloGame();
     step('GrowthEvents.onSaveLoaded');
     sl.maybe(GrowthTokens.GrowthEvents)?.onSaveLoaded();
     step('GameData.init');
@@ -92,8 +95,18 @@ export class GameBridge {
     });
   }
 
+  /** The solo game's code, in; false (reported) when it could not load. */
+  private static soloGame(): Promise<boolean> {
+    return wakeFeature(soloGameManifest.name, { now: true });
+  }
+
   static async initGame(): Promise<void> {
     const step = GameBridge.step;
+    // A launch that does not open a first puzzle has the solo game read its record before the
+    // contents start: the level content's downloads include solo's chunks once it is unlocked.
+    if (!(firstScreenHeld() && sl.get(Tokens.NavigationController).opensPuzzleAfterLoading())) {
+      await GameBridge.soloGame();
+    }
     step('MyDataApp.init');
     await consentFlow()?.MyDataApp.init();
     // The three contents read their own mappings: their files go out together.
@@ -118,12 +131,12 @@ export class GameBridge {
     const held = daily.startHeld && sl.get(Tokens.NavigationController).opensPuzzleAfterLoading();
     const modesContent = async () => {
       // Solo's content code comes beside the daily's start, which goes first as before.
-      await Promise.all([daily.init(), loadSoloPuzzleManager()]);
+      await Promise.all([daily.init(), loadSoloPuzzleManager(), GameBridge.soloGame()]);
       await sl.get(SoloTokens.SoloPuzzleManager).init();
     };
     const modesManagers = () => {
       sl.get(Tokens.DailyPuzzleGameManager).init();
-      sl.get(Tokens.SoloModeGameManager).init();
+      sl.maybe(Tokens.SoloModeGameManager)?.init();
     };
     step('DailyPuzzleManager.init');
     step('SoloPuzzleManager.init');
@@ -152,7 +165,7 @@ export class GameBridge {
     step('PackPuzzleGameManager');
     sl.get(Tokens.PackPuzzleGameManager);
     step('SoloModeGameManager.init');
-    if (!held) sl.get(Tokens.SoloModeGameManager).init();
+    if (!held) sl.maybe(Tokens.SoloModeGameManager)?.init();
     step('BPMManager.init');
     // A player without a saved record has the meter's defaults until the code comes after the first screen.
     withBpmManager((m) => m.init());

@@ -10,8 +10,6 @@ import { installDailyAndPackFlow } from '../cm_puzzle/logic/daily_pack_flow_setu
 import { DailyPuzzleGameManager } from '../cm_puzzle/logic/daily_puzzle_game_manager';
 import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { PackPuzzleGameManager } from '../cm_puzzle/logic/pack_puzzle_game_manager';
-import { installSoloFlow } from '../cm_puzzle/logic/solo_flow_setup';
-import { SoloModeGameManager } from '../cm_puzzle/logic/solo_mode_game_manager';
 import { soloPuzzleManagerClass } from '../cm_solo/content/solo_puzzle_manager_ref';
 import { SoloTokens } from '../cm_solo/solo_tokens';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
@@ -42,8 +40,6 @@ export function installModeManagers(): void {
   });
   sl.registerLazySingleton(Tokens.DailyPuzzleGameManager, () => new DailyPuzzleGameManager());
   sl.registerLazySingleton(Tokens.PackPuzzleGameManager, () => new PackPuzzleGameManager());
-  sl.registerLazySingleton(Tokens.SoloModeGameManager, () => new SoloModeGameManager());
-  installSoloFlow();
   installDailyAndPackFlow();
   // The content managers hand out a weaker bot for a rematch, and hold a content reload while a puzzle is on screen.
   const retry = {
