@@ -17,6 +17,7 @@ import { StarSystemController } from './cm_star_system/controllers/star_system_c
 import { Analytics } from './coreBL/supplemental/analytics';
 import { Profanity } from './coreBL/supplemental/profanity';
 import { unawaitedStartup } from './coreBL/supplemental/util';
+import { dpArchiveManifest } from './dp_archive_game/dp_archive_manifest';
 import { isFeatureLoaded } from './features/feature_manifest';
 import { AdRevenueAccount } from './gameSpecificLib/ad_revenue_account';
 import { GrowthTokens } from './growth/growth_tokens';
@@ -237,8 +238,8 @@ describe('what a first puzzle does not read', () => {
     expect(GameBridge.trace).toContain('DailyPuzzleManager.init');
     for (let i = 0; i < 20; i++) await Promise.resolve();
     for (const init of [daily, solo, soloGame, league, ...downloads]) expect(init).not.toHaveBeenCalled();
-    // Nor is the solo game's code in: its record waits as read.
-    expect(isFeatureLoaded(soloGameManifest.name)).toBe(false);
+    // Nor is the solo game's or the archive's code in: their records wait as read.
+    for (const name of [soloGameManifest.name, dpArchiveManifest.name]) expect(isFeatureLoaded(name), name).toBe(false);
     firstMoveTaken();
     // Solo's code loads as the modes start, so the downloads need not be out before its init.
     await vi.waitFor(() => {
@@ -255,6 +256,8 @@ describe('what a first puzzle does not read', () => {
     expect(daily).toHaveBeenCalledOnce();
     expect(solo).toHaveBeenCalledOnce();
     expect(soloGame).toHaveBeenCalledOnce();
+    // Home checks the archive's tutorial as it opens.
+    expect(isFeatureLoaded(dpArchiveManifest.name)).toBe(true);
     expect(league).toHaveBeenCalledOnce();
     // The first move later starts nothing twice.
     firstMoveTaken();

@@ -19,6 +19,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { CacheFlareFiles } from '../coreBL/supplemental/ui/cache_flare_files';
 import { Util } from '../coreBL/supplemental/util';
 import { withDailyGoals } from '../daily_goals/daily_goals_manifest';
+import { dpArchiveManifest } from '../dp_archive_game/dp_archive_manifest';
 import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
 import { wakeFeature, withFeature } from '../features/feature_manifest';
 import { GameSpecific } from '../gameLib/game_specific';
@@ -74,8 +75,9 @@ export class GameBridge {
     await GameModel.init();
     // The save tells which screen the loading flow opens: its code comes beside the requests below.
     const puzzle = sl.get(Tokens.NavigationController).preloadPostLoadingCode();
-    // So does the solo game's, which a launch into home starts before it (a first puzzle never reads it).
-    if (!(puzzle && firstScreenHeld())) void GameBridge.soloGame();
+    // So do the solo game's and the daily archive's, which a launch into home starts before it (a
+    // first puzzle never reads them).
+    if (!(puzzle && firstScreenHeld())) void GameBridge.modesCode();
     step('GrowthEvents.onSaveLoaded');
     sl.maybe(GrowthTokens.GrowthEvents)?.onSaveLoaded();
     step('GameData.init');
@@ -95,17 +97,18 @@ export class GameBridge {
     });
   }
 
-  /** The solo game's code, in; false (reported) when it could not load. */
-  private static soloGame(): Promise<boolean> {
-    return wakeFeature(soloGameManifest.name, { now: true });
+  /** The solo game's and the daily archive's code, in (a failed load is reported). */
+  private static async modesCode(): Promise<void> {
+    await Promise.all([soloGameManifest.name, dpArchiveManifest.name].map((name) => wakeFeature(name, { now: true })));
   }
 
   static async initGame(): Promise<void> {
     const step = GameBridge.step;
     // A launch that does not open a first puzzle has the solo game read its record before the
-    // contents start: the level content's downloads include solo's chunks once it is unlocked.
+    // contents start (the level content's downloads include solo's chunks once it is unlocked), and
+    // the archive's in before home checks its tutorial.
     if (!(firstScreenHeld() && sl.get(Tokens.NavigationController).opensPuzzleAfterLoading())) {
-      await GameBridge.soloGame();
+      await GameBridge.modesCode();
     }
     step('MyDataApp.init');
     await consentFlow()?.MyDataApp.init();
@@ -131,7 +134,7 @@ export class GameBridge {
     const held = daily.startHeld && sl.get(Tokens.NavigationController).opensPuzzleAfterLoading();
     const modesContent = async () => {
       // Solo's content code comes beside the daily's start, which goes first as before.
-      await Promise.all([daily.init(), loadSoloPuzzleManager(), GameBridge.soloGame()]);
+      await Promise.all([daily.init(), loadSoloPuzzleManager(), GameBridge.modesCode()]);
       await sl.get(SoloTokens.SoloPuzzleManager).init();
     };
     const modesManagers = () => {
@@ -174,7 +177,7 @@ export class GameBridge {
     step('NativeController.loadData');
     void nativeControllerObj().loadData();
     step('DPArchiveLogic.init');
-    sl.get(DpArchiveTokens.DPArchiveLogic).init();
+    withFeature(dpArchiveManifest.name, () => sl.get(DpArchiveTokens.DPArchiveLogic).init());
     step('ConstructionMetaController.init');
     await sl.maybe(ConstructionMetaTokens.ConstructionMetaController)?.init();
     step('PackArchive.init');
