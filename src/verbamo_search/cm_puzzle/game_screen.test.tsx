@@ -48,7 +48,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   seedRandom(15);
   setUpGame();
-  await featuresIn('dpArchive');
+  await featuresIn('daily_game', 'dpArchive');
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   InProgressData.resetForTest();

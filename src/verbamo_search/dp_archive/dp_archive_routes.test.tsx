@@ -19,7 +19,7 @@ beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
-  await featuresIn('dpArchive');
+  await featuresIn('daily_game', 'dpArchive');
   installArchiveScreens();
   Positioning.init(fixedContext(405, 720));
   vi.spyOn(TrackUtil, 'sendDialogTrackingsWithAllParam').mockImplementation(() => {});

@@ -27,6 +27,7 @@ import { GrowthTokens } from '../growth/growth_tokens';
 import { consentFlow } from '../korvo/consent_flow_ref';
 import { wordLadderManifest } from '../mini_games/word_ladder/word_ladder_manifest';
 import { WordLadderTokens } from '../mini_games/word_ladder/word_ladder_tokens';
+import { dailyGameManifest } from '../modes/daily_game_manifest';
 import { soloGameManifest } from '../modes/solo_game_manifest';
 import { withPaymentsAfterFirstScreen } from '../Payments/payments_loader';
 import { GameEventStatus } from '../race_event/game_specific/game_event_status';
@@ -75,8 +76,8 @@ export class GameBridge {
     await GameModel.init();
     // The save tells which screen the loading flow opens: its code comes beside the requests below.
     const puzzle = sl.get(Tokens.NavigationController).preloadPostLoadingCode();
-    // So do the solo game's and the daily archive's, which a launch into home starts before it (a
-    // first puzzle never reads them).
+    // So do the daily's and solo's game managers' and the daily archive's, which a launch into home
+    // starts before it (a first puzzle never reads them).
     if (!(puzzle && firstScreenHeld())) void GameBridge.modesCode();
     step('GrowthEvents.onSaveLoaded');
     sl.maybe(GrowthTokens.GrowthEvents)?.onSaveLoaded();
@@ -97,16 +98,18 @@ export class GameBridge {
     });
   }
 
-  /** The solo game's and the daily archive's code, in (a failed load is reported). */
+  /** The daily's and solo's game managers' and the daily archive's code, in (a failed load is reported). */
   private static async modesCode(): Promise<void> {
-    await Promise.all([soloGameManifest.name, dpArchiveManifest.name].map((name) => wakeFeature(name, { now: true })));
+    const names = [dailyGameManifest.name, soloGameManifest.name, dpArchiveManifest.name];
+    await Promise.all(names.map((name) => wakeFeature(name, { now: true })));
   }
 
   static async initGame(): Promise<void> {
     const step = GameBridge.step;
-    // A launch that does not open a first puzzle has the solo game read its record before the
-    // contents start (the level content's downloads include solo's chunks once it is unlocked), and
-    // the archive's in before home checks its tutorial.
+    // A launch that does not open a first puzzle has the modes' game managers read their records
+    // before the contents start (the daily content reads its versions from the daily's, the level
+    // content's downloads include solo's chunks once it is unlocked), and the archive's in before
+    // home checks its tutorial.
     if (!(firstScreenHeld() && sl.get(Tokens.NavigationController).opensPuzzleAfterLoading())) {
       await GameBridge.modesCode();
     }
@@ -133,12 +136,14 @@ export class GameBridge {
     await GameModel.updateDailyInfo();
     const held = daily.startHeld && sl.get(Tokens.NavigationController).opensPuzzleAfterLoading();
     const modesContent = async () => {
-      // Solo's content code comes beside the daily's start, which goes first as before.
-      await Promise.all([daily.init(), loadSoloPuzzleManager(), GameBridge.modesCode()]);
+      // The daily's start reads its game manager's record (its content's versions); solo's content
+      // code comes beside that start, which goes first as before.
+      await GameBridge.modesCode();
+      await Promise.all([daily.init(), loadSoloPuzzleManager()]);
       await sl.get(SoloTokens.SoloPuzzleManager).init();
     };
     const modesManagers = () => {
-      sl.get(Tokens.DailyPuzzleGameManager).init();
+      sl.maybe(Tokens.DailyPuzzleGameManager)?.init();
       sl.maybe(Tokens.SoloModeGameManager)?.init();
     };
     step('DailyPuzzleManager.init');
@@ -164,7 +169,7 @@ export class GameBridge {
     step('DailyGoalsLogic.fetchNewDailyGoalsConfig');
     withDailyGoals((g) => g.fetchNewDailyGoalsConfig());
     step('DailyPuzzleGameManager.init');
-    if (!held) sl.get(Tokens.DailyPuzzleGameManager).init();
+    if (!held) sl.maybe(Tokens.DailyPuzzleGameManager)?.init();
     step('PackPuzzleGameManager');
     sl.get(Tokens.PackPuzzleGameManager);
     step('SoloModeGameManager.init');
@@ -177,7 +182,10 @@ export class GameBridge {
     step('NativeController.loadData');
     void nativeControllerObj().loadData();
     step('DPArchiveLogic.init');
-    withFeature(dpArchiveManifest.name, () => sl.get(DpArchiveTokens.DPArchiveLogic).init());
+    // Its month model reads the daily game's record.
+    withFeature(dailyGameManifest.name, () =>
+      withFeature(dpArchiveManifest.name, () => sl.get(DpArchiveTokens.DPArchiveLogic).init()),
+    );
     step('ConstructionMetaController.init');
     await sl.maybe(ConstructionMetaTokens.ConstructionMetaController)?.init();
     step('PackArchive.init');

@@ -44,7 +44,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   at(2025, 3, 5);
   setUpGame();
-  await featuresIn('dpArchive');
+  await featuresIn('daily_game', 'dpArchive');
   setVariants({ daily_puzzle: 1 });
   InProgressData.resetForTest();
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});

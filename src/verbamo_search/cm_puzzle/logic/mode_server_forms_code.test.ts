@@ -11,7 +11,7 @@ afterEach(() => tearDownGame());
 describe("the daily and solo records' server forms", () => {
   it('stay out of start-up; the sync waits for them, then sends and restores both records', async () => {
     setUpGame();
-    await featuresIn('solo_game');
+    await featuresIn('daily_game', 'solo_game');
     expect(modeServerForms.value).toBeNull();
     const solo = sl.get(Tokens.SoloModeGameManager);
     const daily = sl.get(Tokens.DailyPuzzleGameManager);

@@ -18,7 +18,7 @@ beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
-  await featuresIn('dpArchive');
+  await featuresIn('daily_game', 'dpArchive');
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 2, 15, 10));
 });

@@ -23,7 +23,7 @@ beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
-  await featuresIn('dpArchive');
+  await featuresIn('daily_game', 'dpArchive');
   // The overlays open over the archive screen, which loaded its state.
   await sl.get(DpArchiveTokens.DPArchiveLogic).loadProvider();
   sent = [];

@@ -24,7 +24,7 @@ beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
-  await featuresIn('dpArchive');
+  await featuresIn('daily_game', 'dpArchive');
   // The archive screen loads its state before it draws.
   await sl.get(DpArchiveTokens.DPArchiveLogic).loadProvider();
   vi.useFakeTimers();

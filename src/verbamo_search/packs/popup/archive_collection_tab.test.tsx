@@ -20,7 +20,7 @@ beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
-  await featuresIn('dpArchive');
+  await featuresIn('daily_game', 'dpArchive');
   // Loaded as the collection popup's opening loads it.
   await sl.get(DpArchiveTokens.DPArchiveLogic).loadProvider();
   Positioning.init(fixedContext(405, 720));
