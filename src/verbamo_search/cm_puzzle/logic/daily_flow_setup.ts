@@ -1,8 +1,8 @@
 import { sl } from '../../../lib/service_locator';
 import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
-import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { GameUtil } from '../../util/game_util';
 import { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
 
 /** Wires the daily game manager into its content manager and the screens' day change. Builds nothing. */
@@ -24,7 +24,7 @@ export function installDailyFlow(): void {
     isPuzzleCompletedTodayAndNotInProgress: () => daily().isPuzzleCompletedTodayAndNotInProgress(),
     clearMappedPuzzleIds: () => daily().clearMappedPuzzleIds(),
     resetCurrentPuzzleLevelId: () => daily().resetCurrentPuzzleLevelId(),
-    saveGame: () => GameBridge.saveGameData(),
+    saveGame: () => GameUtil.flow.saveGameData(),
   };
   // The rematch of a daily puzzle is known to the daily content's sources.
   DailyPuzzleGameManager.isRetryPuzzle = (id) => DailyPuzzleManager.sources.isRetryPuzzle(id);

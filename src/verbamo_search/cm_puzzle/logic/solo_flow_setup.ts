@@ -1,7 +1,6 @@
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { Log } from '../../coreBL/supplemental/log';
-import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
@@ -37,7 +36,7 @@ export function installSoloFlow(): void {
   soloLinks.setSoloMode = () => gameModeStrategy().setStrategy(GameModeStrategyType.solo);
   soloLinks.currentContext = () => GameUtil.getCurrentContext();
   soloLinks.saveGame = () => GameModel.save();
-  soloLinks.saveAllData = () => GameBridge.saveGameData();
+  soloLinks.saveAllData = () => GameUtil.flow.saveGameData();
   soloLinks.showNoLivesPopup = (c, onRetry, onResume) =>
     popups((m) => m.SoloNoLivesPopup.show(contextOr(c), onRetry, onResume));
   soloLinks.closeNoLivesPopup = () => popups((m) => m.SoloNoLivesPopup.closePopup());
