@@ -4,7 +4,6 @@ import { PackPuzzleManager } from '../cm_content/managers/pack_puzzle_manager';
 import { SpecialPuzzleManager } from '../cm_content/managers/special_puzzle_manager';
 import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
 import { DcStreakModel } from '../cm_daily_challenge/models/dc_streak_model';
-import { DcStreakRestoreModel } from '../cm_daily_challenge/models/dc_streak_restore_model';
 import { HomeModel } from '../cm_daily_challenge/models/home_model';
 import { installPackAndStreakFlow } from '../cm_puzzle/logic/daily_pack_flow_setup';
 import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
@@ -30,7 +29,6 @@ export function installModeManagers(): void {
   // The daily streak and home's daily entry
   sl.registerLazySingleton(DailyChallengeTokens.DcStreakModel, () => new DcStreakModel());
   sl.registerLazySingleton(DailyChallengeTokens.HomeModel, () => new HomeModel());
-  sl.registerLazySingleton(DailyChallengeTokens.DcStreakRestoreModel, () => new DcStreakRestoreModel());
   // A home model built later stores the day it is built on; only a built one has a day to move on.
   GameModel.registerDailyReset('HomeModel', () => {
     if (sl.isBuilt(DailyChallengeTokens.HomeModel)) sl.get(DailyChallengeTokens.HomeModel)._updateDayAndTime();
