@@ -27,8 +27,6 @@ const FIRST_SET: Record<string, readonly string[]> = {
   // admits no variant) and the leaderboard (in the first set only when the save holds an event)
   // keep their own.
   first_set: [
-    'src/verbamo_search/dp_archive_game/dp_archive_logic.ts',
-    'src/verbamo_search/dp_archive/core/dp_archive.ts',
     'src/verbamo_search/model/store/store_feature.ts',
     'src/verbamo_search/dbc/dbc_feature.ts',
     'src/verbamo_search/model/notif_permission_feature.ts',

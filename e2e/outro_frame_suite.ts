@@ -25,7 +25,9 @@ export function outroFrameSuite(locale: string, lang: string): void {
            if (!o || typeof o !== 'object') return;
            if ('ifs' in o && 'idcgv' in o) o.isdc = true;
            for (const v of Object.values(o)) walk(v);
-         })(save);`,
+         })(save);
+         // Saved before the daily's code came, its record is as read: empty for a new player.
+         save.dcpd = { ...(save.dcpd ?? {}), isdc: true };`,
       );
       await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
       await playersFirstHand(p);

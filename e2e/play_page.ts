@@ -141,7 +141,9 @@ export const DAILY_HOME_TUTORIAL_SEEN = `(function walk(o) {
   if (!o || typeof o !== 'object') return;
   if ('ifs' in o && 'idcgv' in o) o.ifs = true;
   for (const v of Object.values(o)) walk(v);
-})(save);`;
+})(save);
+// Saved before the daily's code came (a first puzzle's first move), its record is as read: empty for a new player.
+save.dcpd = { ...(save.dcpd ?? {}), ifs: true };`;
 
 /** The font family an element is drawn in, as the page computes it. */
 export function fontOf(l: Locator): Promise<string> {

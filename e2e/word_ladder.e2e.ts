@@ -173,7 +173,8 @@ describe('word ladder in the browser', () => {
          if (!o || typeof o !== 'object') return;
          if ('ifs' in o && 'idcgv' in o) o.ifs = true;
          for (const v of Object.values(o)) walk(v);
-       })(save);`,
+       })(save);
+       save.dcpd = { ...(save.dcpd ?? {}), ifs: true };`,
     );
     await waitRoute(p, '/home');
     // The daily bonus, the sign-in popup and, past the first puzzle, the milestones' tutorial, as home's walks bring them.

@@ -11,16 +11,20 @@ import {
 import { createTestPlatform } from '../platform/platform';
 import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
 import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
+import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import { StarSystemController } from './cm_star_system/controllers/star_system_controller';
 import { Analytics } from './coreBL/supplemental/analytics';
 import { Profanity } from './coreBL/supplemental/profanity';
 import { unawaitedStartup } from './coreBL/supplemental/util';
+import { dpArchiveManifest } from './dp_archive_game/dp_archive_manifest';
+import { isFeatureLoaded } from './features/feature_manifest';
 import { AdRevenueAccount } from './gameSpecificLib/ad_revenue_account';
 import { GrowthTokens } from './growth/growth_tokens';
 import * as m from './main';
 import { GameBridge } from './model/game_bridge';
 import { NavigationController } from './model/navigation_controller';
+import { soloGameManifest } from './modes/solo_game_manifest';
 import { navigationObj, Tokens } from './tokens';
 import { appNavigator } from './util/app_navigator';
 import { GameUtil } from './util/game_util';
@@ -214,6 +218,7 @@ describe('what a first puzzle does not read', () => {
   async function firstLaunch() {
     const daily = vi.spyOn(DailyPuzzleManager.prototype, 'init');
     const solo = vi.spyOn(SoloPuzzleManager.prototype, 'init');
+    const soloGame = vi.spyOn(SoloModeGameManager.prototype, 'init');
     const league = vi.spyOn(StarSystemController.prototype, 'loadFromAsset');
     const downloads = [
       vi.spyOn(SpecialPuzzleManager.prototype, 'checkAndDownloadContentFiles'),
@@ -225,29 +230,34 @@ describe('what a first puzzle does not read', () => {
     await m.main();
     firstScreenAwaitsMove();
     firstScreenShown();
-    return { daily, solo, league, downloads };
+    return { daily, solo, soloGame, league, downloads };
   }
 
   it('is fetched once the first move has taken, the modes in the start-up order', async () => {
-    const { daily, solo, league, downloads } = await firstLaunch();
+    const { daily, solo, soloGame, league, downloads } = await firstLaunch();
     expect(GameBridge.trace).toContain('DailyPuzzleManager.init');
     for (let i = 0; i < 20; i++) await Promise.resolve();
-    for (const init of [daily, solo, league, ...downloads]) expect(init).not.toHaveBeenCalled();
+    for (const init of [daily, solo, soloGame, league, ...downloads]) expect(init).not.toHaveBeenCalled();
+    // Nor is the solo game's or the archive's code in: their records wait as read.
+    for (const name of [soloGameManifest.name, dpArchiveManifest.name]) expect(isFeatureLoaded(name), name).toBe(false);
     firstMoveTaken();
     // Solo's code loads as the modes start, so the downloads need not be out before its init.
     await vi.waitFor(() => {
-      for (const init of [daily, solo, league, ...downloads]) expect(init).toHaveBeenCalledOnce();
+      for (const init of [daily, solo, soloGame, league, ...downloads]) expect(init).toHaveBeenCalledOnce();
     });
     expect(daily.mock.invocationCallOrder[0]).toBeLessThan(solo.mock.invocationCallOrder[0] ?? 0);
   }, 30_000);
 
   it('the modes start at once when home is asked for before the move, and home opens once they are in', async () => {
-    const { daily, solo, league } = await firstLaunch();
+    const { daily, solo, soloGame, league } = await firstLaunch();
     navigationObj().openHomeScreen(new BuildContext(appNavigator, null as never));
     expect(appNavigator.top?.name).not.toBe('/home');
     await vi.waitFor(() => expect(appNavigator.top?.name).toBe('/home'));
     expect(daily).toHaveBeenCalledOnce();
     expect(solo).toHaveBeenCalledOnce();
+    expect(soloGame).toHaveBeenCalledOnce();
+    // Home checks the archive's tutorial as it opens.
+    expect(isFeatureLoaded(dpArchiveManifest.name)).toBe(true);
     expect(league).toHaveBeenCalledOnce();
     // The first move later starts nothing twice.
     firstMoveTaken();

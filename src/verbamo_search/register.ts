@@ -106,8 +106,10 @@ import { NavigationController } from './model/navigation_controller';
 import { notifPermissionManifest } from './model/notif_permission_manifest';
 import { storeManifest } from './model/store/store_manifest';
 import { SurfacingController } from './model/surfacing_controller';
+import { dailyGameManifest } from './modes/daily_game_manifest';
 import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
 import { modesManifest } from './modes/modes_manifest';
+import { soloGameManifest } from './modes/solo_game_manifest';
 import { installPopups } from './overLays/popups_setup';
 import { packsManifest } from './packs/packs_manifest';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
@@ -177,6 +179,8 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.LLPPuzzleManager, () => new LLPPuzzleManager());
   // The other modes' managers and the special levels'
   listFeature(modesManifest);
+  listFeature(dailyGameManifest);
+  listFeature(soloGameManifest);
   listFeature(contentJourneyManifest);
   // Puzzle game flow
   sl.registerLazySingleton(Tokens.LLPGameManager, () => new LLPGameManager());

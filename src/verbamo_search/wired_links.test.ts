@@ -31,7 +31,7 @@ describe('the wired game', () => {
   beforeEach(async () => {
     freshGameData();
     setUpGame();
-    await featuresIn();
+    await featuresIn('daily_game');
   });
   afterEach(() => {
     vi.restoreAllMocks();

@@ -3,7 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { seedRandom } from '../../platform/random';
 import { GamePhase } from '../cm_grid/grid_types';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn } from '../features/feature_test_support';
 import { resetGameSpecificHooks, setGameSpecificHooks } from '../gameSpecificLib/game_specific_hooks';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { registerSingletons } from '../register';
@@ -26,7 +26,7 @@ const bands = (p: BotProfile) => [p.easyTarget, p.mediumTarget, p.hardTarget].ma
 beforeEach(async () => {
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('daily_game');
   GameModeStrategy.resetForTest();
   BLRuntime.resetForTest();
   contentVariant(0);

@@ -9,7 +9,7 @@ import { PuzzleViewModel } from '../cm_grid/puzzle_view_model';
 import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import { User } from '../cm_puzzle/user';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn } from '../features/feature_test_support';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
@@ -23,7 +23,7 @@ import { GameConfig } from './game_config';
 beforeEach(async () => {
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('daily_game');
   // The simulated turns run the bot modules' checks at once, as a puzzle's submit code has them.
   await behaviourTurnChecksReady();
   GameModeStrategy.resetForTest();

@@ -4,7 +4,7 @@ import { BuildContext, makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn } from '../features/feature_test_support';
 import { GameBridge } from '../model/game_bridge';
 import { navigationLaterReady } from '../model/navigation_controller';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
@@ -21,7 +21,7 @@ beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('daily_game');
   installDailyChallengeScreens();
   Positioning.init(fixedContext(405, 720));
   vi.spyOn(TrackUtil, 'sendDialogTrackingsWithAllParam').mockImplementation(() => {});

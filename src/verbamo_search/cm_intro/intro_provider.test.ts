@@ -4,7 +4,7 @@ import { AdsTokens } from '../ads/ads_tokens';
 import { clearTracked, setUpGame, setVariants, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import type { PuzzleBase } from '../cm_puzzle/logic/puzzle_base';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn } from '../features/feature_test_support';
 import { HintType } from '../model/enums/hint_enum';
 import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategyType, gameModeStrategy } from '../modes/game_mode_strategy';
@@ -22,7 +22,7 @@ const context = { mounted: true, navigator: { top: null, pop: vi.fn() }, route: 
 beforeEach(async () => {
   vi.useFakeTimers();
   setUpGame();
-  await firstSetIn();
+  await featuresIn('daily_game');
   GameEconomy.resetForTest();
   setVariants({ intro_flow: 1 });
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});

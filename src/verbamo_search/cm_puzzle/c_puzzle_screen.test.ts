@@ -35,7 +35,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   seedRandom(15);
   setUpGame();
-  await featuresIn('packs');
+  await featuresIn('packs', 'daily_game', 'solo_game');
   // As the modes' start loads it, before any solo puzzle.
   await loadSoloPuzzleManager();
   InProgressData.resetForTest();

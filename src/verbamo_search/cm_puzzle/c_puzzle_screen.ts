@@ -263,7 +263,7 @@ export class GameScreenState {
   _onBackButtonPressed(): void {
     this._backPressed = true;
     guarded(() => GameBridge.saveGameData());
-    guarded(() => sl.get(Tokens.DailyPuzzleGameManager).handleGameScreenMoveAction());
+    guarded(() => sl.maybe(Tokens.DailyPuzzleGameManager)?.handleGameScreenMoveAction());
   }
 
   dispose(): void {

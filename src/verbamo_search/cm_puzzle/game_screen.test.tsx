@@ -15,7 +15,7 @@ import { submitFacesReady } from '../cm_power_up/widgets/later_power_up_views';
 import { showWrongButtonReady } from '../cm_power_up/widgets/lazy_show_wrong';
 import { ScreenTransition } from '../controller/screen_transition';
 import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn } from '../features/feature_test_support';
 import { GameTimer } from '../gameLib/game_timer';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { showJokerRiveAnimation } from '../joker_tile/joker_tile_play';
@@ -48,7 +48,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   seedRandom(15);
   setUpGame();
-  await firstSetIn();
+  await featuresIn('daily_game', 'dpArchive');
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   InProgressData.resetForTest();

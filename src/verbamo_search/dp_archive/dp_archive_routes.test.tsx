@@ -5,7 +5,7 @@ import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn } from '../features/feature_test_support';
 import { navigationLaterReady } from '../model/navigation_controller';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
 import { registerSingletons } from '../register';
@@ -19,7 +19,7 @@ beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('daily_game', 'dpArchive');
   installArchiveScreens();
   Positioning.init(fixedContext(405, 720));
   vi.spyOn(TrackUtil, 'sendDialogTrackingsWithAllParam').mockImplementation(() => {});

@@ -95,12 +95,10 @@ export class DPArchiveLogic {
         this.startRuntime();
         return this.loadMonths();
       })
-      .then(
-        () => {
-          if (this._monthModel === null) this._buildMonthModel();
-        },
-        (e: unknown) => Log.e(`archive: the month models did not load: ${String(e)}`),
-      );
+      .then(() => {
+        if (this._monthModel === null) this._buildMonthModel();
+      })
+      .catch((e: unknown) => Log.e(`archive: the month models did not load: ${String(e)}`));
   }
 
   // ---------- rules ----------

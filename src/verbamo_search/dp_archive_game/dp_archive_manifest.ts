@@ -8,13 +8,14 @@ interface Code {
 }
 
 /**
- * The daily puzzle archive. In the first set: the game bridge builds its month model before the
- * first screen, and home's archive tutorial is checked as home opens.
+ * The daily puzzle archive. Waits for the first screen: its month model is built only once that
+ * screen answers, and a first puzzle reads none of it; home, which checks its tutorial, opens once
+ * the modes' start (which loads it) is done, and a launch into home has it before then.
  */
 export const dpArchiveManifest: FeatureManifest<Code> = {
   name: 'dpArchive',
   on: () => true,
-  firstSet: true,
+  waitsForFirstScreen: true,
   load: async () => {
     const [logic, archive] = await Promise.all([import('./dp_archive_logic'), import('../dp_archive/core/dp_archive')]);
     return { DPArchiveLogic: logic.DPArchiveLogic, DPArchive: archive.DPArchive };

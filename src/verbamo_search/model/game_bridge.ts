@@ -19,13 +19,16 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { CacheFlareFiles } from '../coreBL/supplemental/ui/cache_flare_files';
 import { Util } from '../coreBL/supplemental/util';
 import { withDailyGoals } from '../daily_goals/daily_goals_manifest';
+import { dpArchiveManifest } from '../dp_archive_game/dp_archive_manifest';
 import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
-import { withFeature } from '../features/feature_manifest';
+import { wakeFeature, withFeature } from '../features/feature_manifest';
 import { GameSpecific } from '../gameLib/game_specific';
 import { GrowthTokens } from '../growth/growth_tokens';
 import { consentFlow } from '../korvo/consent_flow_ref';
 import { wordLadderManifest } from '../mini_games/word_ladder/word_ladder_manifest';
 import { WordLadderTokens } from '../mini_games/word_ladder/word_ladder_tokens';
+import { dailyGameManifest } from '../modes/daily_game_manifest';
+import { soloGameManifest } from '../modes/solo_game_manifest';
 import { withPaymentsAfterFirstScreen } from '../Payments/payments_loader';
 import { GameEventStatus } from '../race_event/game_specific/game_event_status';
 import {
@@ -72,7 +75,10 @@ export class GameBridge {
     step('GameModel.init');
     await GameModel.init();
     // The save tells which screen the loading flow opens: its code comes beside the requests below.
-    sl.get(Tokens.NavigationController).preloadPostLoadingCode();
+    const puzzle = sl.get(Tokens.NavigationController).preloadPostLoadingCode();
+    // So do the daily's and solo's game managers' and the daily archive's, which a launch into home
+    // starts before it (a first puzzle never reads them).
+    if (!(puzzle && firstScreenHeld())) void GameBridge.modesCode();
     step('GrowthEvents.onSaveLoaded');
     sl.maybe(GrowthTokens.GrowthEvents)?.onSaveLoaded();
     step('GameData.init');
@@ -92,8 +98,21 @@ export class GameBridge {
     });
   }
 
+  /** The daily's and solo's game managers' and the daily archive's code, in (a failed load is reported). */
+  private static async modesCode(): Promise<void> {
+    const names = [dailyGameManifest.name, soloGameManifest.name, dpArchiveManifest.name];
+    await Promise.all(names.map((name) => wakeFeature(name, { now: true })));
+  }
+
   static async initGame(): Promise<void> {
     const step = GameBridge.step;
+    // A launch that does not open a first puzzle has the modes' game managers read their records
+    // before the contents start (the daily content reads its versions from the daily's, the level
+    // content's downloads include solo's chunks once it is unlocked), and the archive's in before
+    // home checks its tutorial.
+    if (!(firstScreenHeld() && sl.get(Tokens.NavigationController).opensPuzzleAfterLoading())) {
+      await GameBridge.modesCode();
+    }
     step('MyDataApp.init');
     await consentFlow()?.MyDataApp.init();
     // The three contents read their own mappings: their files go out together.
@@ -117,13 +136,15 @@ export class GameBridge {
     await GameModel.updateDailyInfo();
     const held = daily.startHeld && sl.get(Tokens.NavigationController).opensPuzzleAfterLoading();
     const modesContent = async () => {
-      // Solo's content code comes beside the daily's start, which goes first as before.
+      // The daily's start reads its game manager's record (its content's versions); solo's content
+      // code comes beside that start, which goes first as before.
+      await GameBridge.modesCode();
       await Promise.all([daily.init(), loadSoloPuzzleManager()]);
       await sl.get(SoloTokens.SoloPuzzleManager).init();
     };
     const modesManagers = () => {
-      sl.get(Tokens.DailyPuzzleGameManager).init();
-      sl.get(Tokens.SoloModeGameManager).init();
+      sl.maybe(Tokens.DailyPuzzleGameManager)?.init();
+      sl.maybe(Tokens.SoloModeGameManager)?.init();
     };
     step('DailyPuzzleManager.init');
     step('SoloPuzzleManager.init');
@@ -148,11 +169,11 @@ export class GameBridge {
     step('DailyGoalsLogic.fetchNewDailyGoalsConfig');
     withDailyGoals((g) => g.fetchNewDailyGoalsConfig());
     step('DailyPuzzleGameManager.init');
-    if (!held) sl.get(Tokens.DailyPuzzleGameManager).init();
+    if (!held) sl.maybe(Tokens.DailyPuzzleGameManager)?.init();
     step('PackPuzzleGameManager');
     sl.get(Tokens.PackPuzzleGameManager);
     step('SoloModeGameManager.init');
-    if (!held) sl.get(Tokens.SoloModeGameManager).init();
+    if (!held) sl.maybe(Tokens.SoloModeGameManager)?.init();
     step('BPMManager.init');
     // A player without a saved record has the meter's defaults until the code comes after the first screen.
     withBpmManager((m) => m.init());
@@ -161,7 +182,10 @@ export class GameBridge {
     step('NativeController.loadData');
     void nativeControllerObj().loadData();
     step('DPArchiveLogic.init');
-    sl.get(DpArchiveTokens.DPArchiveLogic).init();
+    // Its month model reads the daily game's record.
+    withFeature(dailyGameManifest.name, () =>
+      withFeature(dpArchiveManifest.name, () => sl.get(DpArchiveTokens.DPArchiveLogic).init()),
+    );
     step('ConstructionMetaController.init');
     await sl.maybe(ConstructionMetaTokens.ConstructionMetaController)?.init();
     step('PackArchive.init');

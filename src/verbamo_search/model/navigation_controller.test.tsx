@@ -5,7 +5,7 @@ import { sl } from '../../lib/service_locator';
 import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { loadSoloPuzzleManager } from '../cm_solo/content/solo_puzzle_manager_ref';
 import { DbcTokens } from '../dbc/dbc_tokens';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn } from '../features/feature_test_support';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { PackDataModel } from '../packs/models/pack_data_model';
 import { registerSingletons } from '../register';
@@ -30,7 +30,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('daily_game', 'solo_game');
   // As the modes' start loads it, before any solo level opens.
   await loadSoloPuzzleManager();
   appNavigator.reset();

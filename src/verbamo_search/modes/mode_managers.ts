@@ -4,19 +4,16 @@ import { PackPuzzleManager } from '../cm_content/managers/pack_puzzle_manager';
 import { SpecialPuzzleManager } from '../cm_content/managers/special_puzzle_manager';
 import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
 import { DcStreakModel } from '../cm_daily_challenge/models/dc_streak_model';
-import { DcStreakRestoreModel } from '../cm_daily_challenge/models/dc_streak_restore_model';
 import { HomeModel } from '../cm_daily_challenge/models/home_model';
-import { installDailyAndPackFlow } from '../cm_puzzle/logic/daily_pack_flow_setup';
-import { DailyPuzzleGameManager } from '../cm_puzzle/logic/daily_puzzle_game_manager';
+import { installPackAndStreakFlow } from '../cm_puzzle/logic/daily_pack_flow_setup';
 import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { PackPuzzleGameManager } from '../cm_puzzle/logic/pack_puzzle_game_manager';
-import { installSoloFlow } from '../cm_puzzle/logic/solo_flow_setup';
-import { SoloModeGameManager } from '../cm_puzzle/logic/solo_mode_game_manager';
 import { soloPuzzleManagerClass } from '../cm_solo/content/solo_puzzle_manager_ref';
 import { SoloTokens } from '../cm_solo/solo_tokens';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { GameBridge } from '../model/game_bridge';
 import { GameModel } from '../model/game_model';
+import { NativeController } from '../model/native_controller';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 
@@ -32,7 +29,6 @@ export function installModeManagers(): void {
   // The daily streak and home's daily entry
   sl.registerLazySingleton(DailyChallengeTokens.DcStreakModel, () => new DcStreakModel());
   sl.registerLazySingleton(DailyChallengeTokens.HomeModel, () => new HomeModel());
-  sl.registerLazySingleton(DailyChallengeTokens.DcStreakRestoreModel, () => new DcStreakRestoreModel());
   // A home model built later stores the day it is built on; only a built one has a day to move on.
   GameModel.registerDailyReset('HomeModel', () => {
     if (sl.isBuilt(DailyChallengeTokens.HomeModel)) sl.get(DailyChallengeTokens.HomeModel)._updateDayAndTime();
@@ -40,11 +36,8 @@ export function installModeManagers(): void {
   TrackUtil.setSources({
     streakTrackingString: () => sl.get(DailyChallengeTokens.DcStreakModel).getStreakTrackingString(),
   });
-  sl.registerLazySingleton(Tokens.DailyPuzzleGameManager, () => new DailyPuzzleGameManager());
   sl.registerLazySingleton(Tokens.PackPuzzleGameManager, () => new PackPuzzleGameManager());
-  sl.registerLazySingleton(Tokens.SoloModeGameManager, () => new SoloModeGameManager());
-  installSoloFlow();
-  installDailyAndPackFlow();
+  installPackAndStreakFlow();
   // The content managers hand out a weaker bot for a rematch, and hold a content reload while a puzzle is on screen.
   const retry = {
     isRetryPuzzle: (id: string) => sl.get(Tokens.RetryPuzzle).isRetryPuzzle(id),
@@ -62,4 +55,16 @@ export function installModeManagers(): void {
     saveGame: () => GameBridge.saveGameData(),
   };
   LLPGameManager.specialContent = () => sl.get(Tokens.SpecialPuzzleManager);
+  // The host's daily reminder: offered, the last streak count, today's puzzle done. Until the daily
+  // game's code is in (a first puzzle's launch, before its first move), that puzzle is not done.
+  NativeController.sources = {
+    ...NativeController.sources,
+    dailyPuzzleNotifInfo: () =>
+      sl.maybe(Tokens.DailyPuzzleGameManager)?.getDCNotifInfo() ??
+      [
+        String(sl.get(DailyChallengeTokens.HomeModel).isElgbForDC()),
+        String(sl.get(DailyChallengeTokens.DcStreakModel).lsc),
+        '0',
+      ].join('@%@'),
+  };
 }

@@ -15,7 +15,7 @@ import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { Util } from '../coreBL/supplemental/util';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn } from '../features/feature_test_support';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
@@ -33,7 +33,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('daily_game', 'solo_game');
   // As the modes' start loads it, before any solo puzzle.
   await loadSoloPuzzleManager();
   appNavigator.reset();

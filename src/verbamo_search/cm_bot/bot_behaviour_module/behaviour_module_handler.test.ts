@@ -5,7 +5,7 @@ import { MoveScore } from '../../cm_low_level_design/move_score';
 import { User } from '../../cm_puzzle/user';
 import { resetLastMoveScore } from '../../cm_puzzle/user_turns';
 import { Pair } from '../../coreBL/supplemental/pair';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { Bot } from '../bot';
@@ -51,7 +51,7 @@ function puzzle(level: string, phase: GamePhase = GamePhase.EARLY) {
 
 beforeEach(async () => {
   setUpGame();
-  await firstSetIn();
+  await featuresIn('daily_game');
   // The checks' own code, as a puzzle's submit code brings it.
   await behaviourTurnChecksReady();
   manager().setCurrentPuzzleLevel(10);

@@ -11,7 +11,7 @@ import { MoveFinder } from '../../cm_low_level_design/move_finder';
 import { MoveScore } from '../../cm_low_level_design/move_score';
 import { User } from '../../cm_puzzle/user';
 import { loadSoloPuzzleManager } from '../../cm_solo/content/solo_puzzle_manager_ref';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
@@ -46,7 +46,7 @@ const handler = () => sl.get(Tokens.LLPGameManager).behaviourModuleHandler;
 
 beforeEach(async () => {
   setUpGame();
-  await firstSetIn();
+  await featuresIn('solo_game');
   // As the modes' start loads it, before any solo puzzle.
   await loadSoloPuzzleManager();
   // The simulated turns run the bot modules' checks at once, as a puzzle's submit code has them.

@@ -7,7 +7,7 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { NavigationController } from '../../model/navigation_controller';
 import { registerSingletons } from '../../register';
@@ -21,7 +21,7 @@ beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('daily_game');
   vi.restoreAllMocks();
   vi.spyOn(GameSpecificExperiment, 'getDailyPuzzle').mockReturnValue(1);
 });

@@ -1,9 +1,11 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
+import { isRecord } from '../../../lib/json_read';
 import { loadOnce } from '../../../lib/load_once';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { reportException } from '../../coreBL/supplemental/analytics';
+import { GameModel } from '../../model/game_model';
 import { Tokens } from '../../tokens';
 import { DCRuntimeExp } from './dc_runtime_exp';
 
@@ -41,18 +43,19 @@ export class HomeModel extends ChangeNotifier {
     return this._todayText;
   }
 
-  private daily() {
-    return sl.get(Tokens.DailyPuzzleGameManager);
-  }
-
-  /** Once offered, the daily puzzle stays offered even when the minimum level is raised later. */
+  /**
+   * Once offered, the daily puzzle stays offered even when the minimum level is raised later. Until
+   * the daily game's code is in (a first puzzle's launch, before its first move), its saved record
+   * as read tells whether it was offered; its code marks the offer once it is in and asked again.
+   */
   isElgbForDC(): boolean {
     if (!DCRuntimeExp.isInExp()) return false;
-    const daily = this.daily();
-    if (daily.isDCPuzzlePlayed) return true;
+    const daily = sl.maybe(Tokens.DailyPuzzleGameManager);
+    const held = daily ? null : GameModel.puzzleData.valueForOwner('dcpd');
+    if (daily ? daily.isDCPuzzlePlayed : isRecord(held) && held.isdc === true) return true;
     const level = Math.max(1, sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel());
     if (level > DCRuntimeExp.getDCMinLevel()) {
-      daily.setIsDCPuzzlePlayed();
+      daily?.setIsDCPuzzlePlayed();
       return true;
     }
     return false;

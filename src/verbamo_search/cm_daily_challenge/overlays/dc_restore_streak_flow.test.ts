@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
 import { AdsTokens } from '../../ads/ads_tokens';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
@@ -30,7 +30,7 @@ beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('daily_game');
   save = vi.fn<() => void>();
   GameUtil.flow = { ...GameUtil.flow, saveGameData: save };
   const streak = sl.get(DailyChallengeTokens.DcStreakModel);

@@ -10,7 +10,7 @@ import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_t
 import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
 import { CellType } from '../../cm_grid/grid_types';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { GameBridge } from '../../model/game_bridge';
@@ -44,7 +44,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   at(2025, 3, 5);
   setUpGame();
-  await firstSetIn();
+  await featuresIn('daily_game', 'dpArchive');
   setVariants({ daily_puzzle: 1 });
   InProgressData.resetForTest();
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});

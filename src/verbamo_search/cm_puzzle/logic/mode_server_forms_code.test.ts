@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
 import { Tokens } from '../../tokens';
 import { modeServerForms } from './mode_server_forms_code';
@@ -11,7 +11,7 @@ afterEach(() => tearDownGame());
 describe("the daily and solo records' server forms", () => {
   it('stay out of start-up; the sync waits for them, then sends and restores both records', async () => {
     setUpGame();
-    await firstSetIn();
+    await featuresIn('daily_game', 'solo_game');
     expect(modeServerForms.value).toBeNull();
     const solo = sl.get(Tokens.SoloModeGameManager);
     const daily = sl.get(Tokens.DailyPuzzleGameManager);

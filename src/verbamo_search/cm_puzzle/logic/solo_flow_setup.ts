@@ -1,13 +1,10 @@
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { Log } from '../../coreBL/supplemental/log';
-import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
-import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
-import { modeServerFormsReady } from './mode_server_forms_code';
 import { soloLinks } from './solo_links';
 
 type Popups = typeof import('../../cm_solo/widgets/solo_popups');
@@ -19,9 +16,8 @@ function popups(use: (m: Popups) => void): void {
     .catch((e: unknown) => Log.e(`solo: its popups could not load: ${String(e)}`));
 }
 
-/** Joins the solo manager to the screens, the save record "smd" and its server form. Builds nothing. */
+/** Joins the solo manager to the screens. Builds nothing. */
 export function installSoloFlow(): void {
-  const solo = () => sl.get(Tokens.SoloModeGameManager);
   const nav = () => sl.get(Tokens.NavigationController);
   const contextOr = (c: BuildContext | null) => c ?? GameUtil.getCurrentContext();
 
@@ -40,18 +36,10 @@ export function installSoloFlow(): void {
   soloLinks.setSoloMode = () => gameModeStrategy().setStrategy(GameModeStrategyType.solo);
   soloLinks.currentContext = () => GameUtil.getCurrentContext();
   soloLinks.saveGame = () => GameModel.save();
-  soloLinks.saveAllData = () => GameBridge.saveGameData();
+  soloLinks.saveAllData = () => GameUtil.flow.saveGameData();
   soloLinks.showNoLivesPopup = (c, onRetry, onResume) =>
     popups((m) => m.SoloNoLivesPopup.show(contextOr(c), onRetry, onResume));
   soloLinks.closeNoLivesPopup = () => popups((m) => m.SoloNoLivesPopup.closePopup());
   soloLinks.showUnlockPopup = (c, onMaybeLater, onPlay) =>
     popups((m) => m.SoloUnlockPopup.show(contextOr(c), onMaybeLater, onPlay));
-
-  GameModel.register('smd', { loadData: (m) => solo().loadData(m), saveData: () => solo().saveData() });
-  GameSyncSpecific.registerRecord('smd', {
-    getServerData: () => solo().getServerData(),
-    loadServerData: (t) => solo().loadServerData(t),
-    whenReady: modeServerFormsReady,
-  });
-  GameModel.registerDailyReset('SoloModeGameManager', () => solo().updateDailyInfo());
 }

@@ -14,7 +14,7 @@ import {
 } from '../../cm_solo/solo_unlock';
 import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
@@ -41,7 +41,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   seedRandom(7);
   setUpGame();
-  await firstSetIn();
+  await featuresIn('solo_game');
   // As the modes' start loads it.
   await loadSoloPuzzleManager();
   InProgressData.resetForTest();

@@ -3,14 +3,14 @@ import { sl } from '../../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
 import { SoloContentResolver } from '../../cm_content/llpPuzzle/solo_content_resolver';
 import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { Tokens } from '../../tokens';
 import { SoloContentConfig } from './solo_content_config';
 import { SoloContentMapping } from './solo_content_mapping';
 
 beforeEach(async () => {
   setUpGame();
-  await firstSetIn();
+  await featuresIn('solo_game');
   vi.spyOn(ContentRuntime, 'getMaxPuzzlesOnServer').mockReturnValue(748);
 });
 afterEach(() => {

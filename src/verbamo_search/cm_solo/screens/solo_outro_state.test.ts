@@ -20,7 +20,7 @@ let events: string[] = [];
 beforeEach(async () => {
   vi.useFakeTimers();
   setUpGame();
-  await featuresIn('leaderboard', 'outroSurfacing');
+  await featuresIn('leaderboard', 'outroSurfacing', 'solo_game');
   // As the modes' start loads it.
   await loadSoloPuzzleManager();
   GameModeStrategy.instance().setStrategy(GameModeStrategyType.solo);
@@ -108,7 +108,7 @@ describe('solo outro reveal', () => {
     ]) {
       tearDownGame();
       setUpGame();
-      await featuresIn('leaderboard', 'outroSurfacing');
+      await featuresIn('leaderboard', 'outroSurfacing', 'solo_game');
       await loadSoloPuzzleManager();
       GameModeStrategy.instance().setStrategy(GameModeStrategyType.solo);
       start = clock.nowMs();

@@ -4,7 +4,7 @@ import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { AdsTokens } from '../../ads/ads_tokens';
 import { Track } from '../../coreBL/supplemental/track';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { GameModeStrategy } from '../../modes/game_mode_strategy';
 import { BasePopup } from '../../popups/base_popup';
 import { registerSingletons } from '../../register';
@@ -33,7 +33,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('solo_game');
   appNavigator.reset();
   BasePopup.openPopups = [];
   Positioning.init(fixedContext(405, 720));

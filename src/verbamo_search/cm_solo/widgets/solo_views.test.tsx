@@ -10,7 +10,7 @@ import { MoveScore } from '../../cm_low_level_design/move_score';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { TurnCubit } from '../../cm_puzzle/cubit/turn_cubit';
 import type { UserLeagueModel } from '../../cm_star_system/models/user_league_model';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
@@ -41,7 +41,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('solo_game');
   // As the modes' start loads it.
   await loadSoloPuzzleManager();
   appNavigator.reset();

@@ -4,7 +4,7 @@ import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { GameModel } from '../../model/game_model';
 import { GameModeStrategy } from '../../modes/game_mode_strategy';
 import { registerSingletons } from '../../register';
@@ -52,7 +52,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('daily_game');
   appNavigator.reset();
   GameModeStrategy.resetForTest();
 });

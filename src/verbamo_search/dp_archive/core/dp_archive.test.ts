@@ -8,7 +8,7 @@ import { eligibleMonthsForCacheDeletion } from '../../dp_archive_game/content/ar
 import { DPArchiveContentController } from '../../dp_archive_game/dp_archive_content_controller';
 import { getAnimatingDayIndex, getPuzzleCostType } from '../../dp_archive_game/dp_archive_screen_logic';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { StampDownload } from '../stamp/stamp_download';
@@ -18,7 +18,7 @@ beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('daily_game', 'dpArchive');
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 2, 15, 10));
 });

@@ -4,7 +4,7 @@ import { createTestPlatform, platform } from '../../../platform/platform';
 import { type ShareRequest, type ShareStatus, setShareSheet } from '../../../platform/share_sheet';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { StampAsset } from '../stamp/stamp_models';
@@ -23,7 +23,7 @@ beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('daily_game', 'dpArchive');
   // The overlays open over the archive screen, which loaded its state.
   await sl.get(DpArchiveTokens.DPArchiveLogic).loadProvider();
   sent = [];

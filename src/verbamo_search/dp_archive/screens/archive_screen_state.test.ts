@@ -10,7 +10,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import * as archivePlay from '../../dp_archive_game/dp_archive_screen_logic';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
@@ -24,7 +24,7 @@ beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('daily_game', 'dpArchive');
   // The archive screen loads its state before it draws.
   await sl.get(DpArchiveTokens.DPArchiveLogic).loadProvider();
   vi.useFakeTimers();

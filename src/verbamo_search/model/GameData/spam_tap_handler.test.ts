@@ -62,7 +62,7 @@ describe('tap guard', () => {
   it('refuses on the archive while its recent finish is held (the return animation runs)', async () => {
     sl.reset();
     registerSingletons();
-    await featuresIn('packs');
+    await featuresIn('dpArchive');
     const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
     logic.recentlyClearedPuzzleId = '20260308';
     expect(guard.canTap(contextOn('/dp_archive'))).toBe(false);

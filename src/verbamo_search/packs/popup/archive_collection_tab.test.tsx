@@ -7,7 +7,7 @@ import { createTestPlatform } from '../../../platform/platform';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DPArchiveTrackingService } from '../../dp_archive/tracking/dp_archive_tracking_service';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
@@ -20,7 +20,7 @@ beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('daily_game', 'dpArchive');
   // Loaded as the collection popup's opening loads it.
   await sl.get(DpArchiveTokens.DPArchiveLogic).loadProvider();
   Positioning.init(fixedContext(405, 720));

@@ -25,7 +25,7 @@ beforeAll(() => navigationLaterReady());
 beforeEach(async () => {
   sl.reset();
   registerSingletons();
-  await featuresIn('packs');
+  await featuresIn('packs', 'dpArchive');
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   ToastPresenter.shared.clear();

@@ -6,7 +6,7 @@ import { sl } from '../../../lib/service_locator';
 import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_meta_tokens';
 import { ConstructionMetaController } from '../../cm_construction_meta/game_specific/controllers/construction_meta_controller';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { registerSingletons } from '../../register';
@@ -18,7 +18,7 @@ import { HomeScreen } from './home_screen';
 beforeEach(async () => {
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('daily_game');
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   GameModeStrategy.resetForTest();

@@ -3,6 +3,7 @@ import { sl } from '../../../../lib/service_locator';
 import { createTestPlatform } from '../../../../platform/platform';
 import type { GameController } from '../../../cm_puzzle/controllers/game_controller';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
+import { featuresIn } from '../../../features/feature_test_support';
 import { raceOn } from '../../../race_event/race_event_test_support';
 import { RaceEventTokens } from '../../../race_event/race_event_tokens';
 import { registerSingletons } from '../../../register';
@@ -18,6 +19,7 @@ beforeEach(async () => {
   sl.reset();
   registerSingletons();
   await raceOn();
+  await featuresIn('daily_game');
   actions = [];
   vi.spyOn(TrackUtil, 'sendTracking').mockImplementation((_k, p, c, o, f) => {
     if (o === 'dp_outro') actions.push(`${f}:${p}:${c}`);

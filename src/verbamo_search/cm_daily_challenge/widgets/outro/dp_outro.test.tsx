@@ -54,6 +54,7 @@ beforeEach(async () => {
   vi.setSystemTime(SUNDAY);
   freshGameData();
   await raceOn();
+  await featuresIn('daily_game');
   Util.onlineStatus = false;
   Positioning.init(fixedContext(405, 720));
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
 import { createTestPlatform } from '../../../../platform/platform';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
-import { firstSetIn } from '../../../features/feature_test_support';
+import { featuresIn } from '../../../features/feature_test_support';
 import { registerSingletons } from '../../../register';
 import { Tokens } from '../../../tokens';
 import { DailyChallengeTokens } from '../../daily_challenge_tokens';
@@ -17,7 +17,7 @@ beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('daily_game');
 });
 
 afterEach(() => {

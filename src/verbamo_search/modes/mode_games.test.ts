@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../lib/service_locator';
+import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
+import { DCRuntimeExp } from '../cm_daily_challenge/models/dc_runtime_exp';
+import { isFeatureLoaded, wakeFeature } from '../features/feature_manifest';
+import { firstSetIn } from '../features/feature_test_support';
+import { freshGameData, SAVE_PATH } from '../model/game_data_test_setup';
+import { GameModel } from '../model/game_model';
+import { Tokens } from '../tokens';
+import { dailyGameManifest } from './daily_game_manifest';
+import { soloGameManifest } from './solo_game_manifest';
+
+afterEach(() => vi.restoreAllMocks());
+
+const SAVE_START = '{"ge":{"cash":5},"mc":0,"sc":{},"gs":{},"lce":{},"ll":100,"cl":3,"ist":1700000000';
+
+describe("a mode's game record before its code", () => {
+  // Keys in an order and a value the manager would not write itself.
+  it.each([
+    [
+      'solo',
+      soloGameManifest.name,
+      '"smd":{"z":1,"current_level":7,"unlocked":true,"extra":[1.5,null]}',
+      () => {
+        const solo = sl.get(Tokens.SoloModeGameManager);
+        return [solo.currentLevel, solo.unlocked];
+      },
+      [7, true],
+    ],
+    [
+      'daily',
+      dailyGameManifest.name,
+      '"dcpd":{"z":1,"ifs":true,"isw0":true,"extra":[1.5,null]}',
+      () => {
+        const daily = sl.get(Tokens.DailyPuzzleGameManager);
+        return [daily.isFtueSeen, daily.week0Enabled];
+      },
+      [true, true],
+    ],
+  ])(
+    '%s: is written back exactly as read, and its manager reads it once the code is in',
+    async (_mode, name, record, read, wanted) => {
+      const h = freshGameData();
+      h.platform.files.write(SAVE_PATH, `${SAVE_START},${record}}`);
+      await GameModel.init();
+      GameModel.save();
+      expect(isFeatureLoaded(name)).toBe(false);
+      expect(h.platform.files.readText(SAVE_PATH)).toContain(record);
+
+      expect(await wakeFeature(name, { now: true })).toBe(true);
+      expect(read()).toEqual(wanted);
+      GameModel.save();
+      expect(h.platform.files.readText(SAVE_PATH)).not.toContain('"extra"');
+    },
+  );
+});
+
+describe("home's daily offer before the daily game's code", () => {
+  it.each([
+    ['offered before', '"dcpd":{"isdc":true}', true],
+    ['never offered, on level 1', '"dcpd":{"isdc":false}', false],
+  ])('%s: reads the saved record as read', async (_case, record, offered) => {
+    const h = freshGameData();
+    vi.spyOn(DCRuntimeExp, 'isInExp').mockReturnValue(true);
+    await firstSetIn();
+    h.platform.files.write(SAVE_PATH, `${SAVE_START},${record}}`);
+    await GameModel.init();
+    expect(sl.get(DailyChallengeTokens.HomeModel).isElgbForDC()).toBe(offered);
+    expect(isFeatureLoaded(dailyGameManifest.name)).toBe(false);
+  });
+});
