@@ -1,5 +1,4 @@
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
-import { checkAndShowNativeNotifPopup } from '../coreBL/notifs/notif_permission_prompt';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { gameGlobalObj } from '../tokens';
@@ -7,9 +6,8 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 import type { NotifPermissionController } from './notif_permission_controller';
 import { notifPermissionOverLayObj } from './notif_permission_tokens';
 
-// The system's prompt, the install day's by the module's rule and later days' by the re-surfacing
-// rule: asked for only by a popup or a surfacing check, never on the way to a first puzzle's move,
-// so its code comes when first asked.
+// The later days' re-surfacing of the system's prompt: asked for only by a popup or a surfacing
+// check, never on the way to a first puzzle's move, so its code comes when first asked.
 
 async function isUserEligibleForAutoSurfacing(): Promise<boolean> {
   const d = NotifPermission.notifPermissionData;
@@ -42,9 +40,8 @@ async function surfaceNativeNotifPermPopup(c: NotifPermissionController): Promis
   return true;
 }
 
-/** Shows the system's prompt when the day's rule lets it; true when shown. */
-export async function showNativeNotifPopup(c: NotifPermissionController): Promise<boolean> {
-  if (Util.getDOfUser() === 0) return checkAndShowNativeNotifPopup();
+/** Shows the system's prompt again when the re-surfacing rule lets it; true when shown. */
+export async function resurfaceNativeNotifPopup(c: NotifPermissionController): Promise<boolean> {
   if (!(await isUserEligibleForAutoSurfacing())) return false;
   return surfaceNativeNotifPermPopup(c);
 }

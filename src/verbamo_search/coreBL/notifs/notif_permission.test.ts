@@ -6,7 +6,6 @@ import { createTestPlatform, type Platform, setPlatform } from '../../../platfor
 import { Channels, resetChannelReceivers } from '../supplemental/channels';
 import { Util } from '../supplemental/util';
 import { NotifPermission } from './notif_permission';
-import { checkAndShowNativeNotifPopup } from './notif_permission_prompt';
 
 let p: Platform;
 let host: LocalHost;
@@ -78,7 +77,7 @@ describe('eligibility for the system prompt', () => {
 
   it('after a prompt: the same day "daily_cap", two active days "dau_days", the third eligible', async () => {
     await start();
-    expect(await checkAndShowNativeNotifPopup()).toBe(true);
+    expect(await NotifPermission.checkAndShowNativeNotifPopup()).toBe(true);
     expect(status).toEqual(['true']);
     const reasons: string[] = [];
     const ask = async () =>
@@ -112,7 +111,7 @@ describe('the prompt result from the host', () => {
   ])('a prompt %s ends with %j and is tracked as %s', async (_n, a, wantStatus, step, local) => {
     answer = a;
     await start();
-    await checkAndShowNativeNotifPopup();
+    await NotifPermission.checkAndShowNativeNotifPopup();
     await vi.waitFor(() => expect(events.some((e) => e.endsWith(`:${step}`))).toBe(true));
     expect(status).toEqual(wantStatus);
     expect(events).toContain(local);
@@ -142,7 +141,7 @@ describe('start-up, days and the file', () => {
 
   it('keeps its record in "notifPermission.json" across a restart; a missing truth value reads as false', async () => {
     await start();
-    await checkAndShowNativeNotifPopup();
+    await NotifPermission.checkAndShowNativeNotifPopup();
     NotifPermission.saveData();
     const text = p.files.readText('documents/shell-notifPermission.json') ?? '';
     expect(JSON.parse(text)).toMatchObject({ nativePCount: 1, nativePSToday: true, dauCounts: -1 });

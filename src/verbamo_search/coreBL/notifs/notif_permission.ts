@@ -171,6 +171,18 @@ export class NotifPermission {
     return true;
   }
 
+  static async checkAndShowNativeNotifPopup(): Promise<boolean> {
+    if (!(await NotifPermission.elgbForNotifPerm())) return false;
+    if (!(await NotifPermission.requestNativeNotifPermissionPopup())) return false;
+    const d = NotifPermission.notifPermissionData;
+    NotifPermission.config.statusCB?.(true);
+    d.nativePCount += 1;
+    NotifPermission.dialog('view');
+    d.dauCounts = -1;
+    d.nativePSToday = true;
+    return true;
+  }
+
   /** The host's messages on the route "notifPermission". */
   static handleNativeCall(message: Record<string, unknown>): void {
     const action = message.action;
