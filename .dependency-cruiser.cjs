@@ -17,7 +17,7 @@ const ENGINE = '^src/verbamo_search/(cm_grid|cm_low_level_design|cm_bot)/';
 // and three features behind their manifests (the notification prompt, the auto-update, the coin
 // store's model); the rest is game data.
 const DATA =
-  '^src/verbamo_search/(model/(?!(game_model|game_bridge|navigation_controller|navigation_later|native_controller|surfacing_(controller|entries)|store_model|notif_permission_(controller|feature|manifest)|dt_auto_update_(controller|manifest))\\.tsx?$|store/(?!store_tokens\\.ts$))|cm_content/|puzzles/|localization/|data/)';
+  '^src/verbamo_search/(model/(?!(game_model|game_bridge|navigation_controller|navigation_later|native_controller|surfacing_(controller|entries)|store_model|notif_permission_(controller|feature|manifest|prompt)|dt_auto_update_(controller|manifest))\\.tsx?$|store/(?!store_tokens\\.ts$))|cm_content/|puzzles/|localization/|data/)';
 // A feature's keys in the locator: any layer may name them, so they import nothing of the game.
 const TOKENS = '_tokens\\.ts$';
 // Helpers for tests that sit beside the code and build whole games.

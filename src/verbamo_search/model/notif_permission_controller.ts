@@ -1,9 +1,7 @@
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
-import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { reportException } from '../coreBL/supplemental/analytics';
 import { Util } from '../coreBL/supplemental/util';
 import { gameGlobalObj } from '../tokens';
-import { CustomRouteObserver } from '../util/custom_route_observer';
-import { notifPermissionOverLayObj } from './notif_permission_tokens';
 
 /**
  * The game's side of the notification permission: the install day follows the module's
@@ -36,33 +34,21 @@ export class NotifPermissionController {
     return d.nativePCount < NotifPermission.getRuntimeForIndex(1);
   }
 
+  /**
+   * What follows a shown prompt loads beside the host's prompt: a check on the way to a puzzle
+   * finds a player not eligible almost always, and fetches none of it.
+   */
   async surfaceNativeNotifPermPopup(): Promise<boolean> {
+    const after = import('./notif_permission_prompt');
+    // Asked for or not, the load must not end unhandled.
+    after.catch(() => {});
     if (!(await NotifPermission.requestNativeNotifPermissionPopup())) return false;
-    this.setTriggerSource();
-    this.updateNotifPermAutoSurfacingVars();
-    notifPermissionOverLayObj().handleStatusCb(true);
-    TrackUtil.sendTracking(
-      'dialog',
-      'native_popup',
-      String(NotifPermission.notifPermissionData.nativePCount),
-      'notif_permission',
-      'view',
-      CustomRouteObserver.getCurrScreenName(),
-      '',
-    );
+    try {
+      (await after).afterNativeNotifPopupShown(this);
+    } catch (e) {
+      reportException(e);
+    }
     return true;
-  }
-
-  updateNotifPermAutoSurfacingVars(): void {
-    const d = NotifPermission.notifPermissionData;
-    d.nativePCount += 1;
-    d.npsad = true;
-    d.dauCounts = -1;
-    d.nativePSToday = true;
-  }
-
-  setTriggerSource(): void {
-    this.triggerSource = 'resurfacing';
   }
 
   async checkAndMarkNotifPermStatus(): Promise<boolean> {
