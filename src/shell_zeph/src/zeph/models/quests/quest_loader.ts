@@ -3,6 +3,7 @@
 
 import { parseOrderedJson, stringifyOrdered as stringify } from '../../../../../lib/json_ordered';
 import { isJsonObject } from '../../../../../lib/json_record';
+import { yieldToPage } from '../../../../../platform/next_task';
 import { platform } from '../../../../../platform/platform';
 import { ZephSettings } from '../../../supplemental/settings';
 import { FileManager } from '../../data/file_manager';
@@ -198,22 +199,12 @@ async function readFile(name: string): Promise<string> {
 
 // Start-up load.
 
-/**
- * A yield to the page where the browser's scheduler offers one (the work goes on in a task of its
- * own once the frames and input that are due have run); none elsewhere, where it goes on at once.
- */
-function turn(): Promise<void> | null {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  const y = scheduler?.yield;
-  return typeof y === 'function' ? y.call(scheduler).catch(() => {}) : null;
-}
-
 async function load(f: QuestFactory): Promise<void> {
   const q = Quests.instance;
   const p = QuestFactory.params;
   let loaded = false;
   // Not in the start's own task, which the host's controllers' start already fills.
-  const first = turn();
+  const first = yieldToPage();
   if (first) await first;
   const text = await readFile(p.baseFile);
   if (text !== '') {
@@ -222,13 +213,13 @@ async function load(f: QuestFactory): Promise<void> {
       if (!(v instanceof Map)) throw new TypeError('the save is not an object');
       if (v.has('xpromoNotifs'))
         XpromoNotifs.instance.correctXpromoNotifs(v.get('xpromoNotifs') as Map<string, unknown>);
-      await q.loadPlayerDataInTurns(v, false, turn);
+      await q.loadPlayerDataInTurns(v, false, yieldToPage);
       loaded = true;
     } catch (e) {
       trackLoadFailure('base_player_fail', e);
     }
   }
-  if (!loaded) await q.loadPlayerDataInTurns(new Map(), true, turn);
+  if (!loaded) await q.loadPlayerDataInTurns(new Map(), true, yieldToPage);
   void QuestManagerViewModel.instance.loadAndFetchViewConfigs();
   try {
     const cur = await readFile('cur_quests.json');
