@@ -62,13 +62,3 @@ export function backgroundTask(): Promise<void> {
   if (typeof scheduler?.postTask !== 'function') return nextTask();
   return scheduler.postTask(() => {}, { priority: 'background' });
 }
-
-/**
- * Yields to the page where the browser's scheduler offers it: the work after it goes on in a task
- * of its own once the frames and input that are due have run. Null elsewhere, where it goes on at once.
- */
-export function yieldToPage(): Promise<void> | null {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  const y = scheduler?.yield;
-  return typeof y === 'function' ? y.call(scheduler).catch(() => {}) : null;
-}

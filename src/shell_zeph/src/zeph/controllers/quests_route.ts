@@ -1,7 +1,5 @@
 // Where the "quests" controller's requests go. The quest engine loads with the SDK's start
 // (or on the first request before it), out of the app's first screen; requests keep their order.
-import { yieldToPage } from '../../../../platform/next_task';
-
 type Controller = typeof import('./quest_controller').QuestController;
 
 let controller: Controller | null = null;
@@ -10,12 +8,7 @@ let loader: Promise<void> | null = null;
 
 /** The quest loader hands the engine its record owners and steps: in before anything reaches the engine. */
 export function installQuestLoaderOnce(): Promise<void> {
-  // The engine's code first and the loader's features after a yield: run as one, the modules' first
-  // run held a phone's page for about 50 ms.
-  loader ??= import('../models/quests/quests')
-    .then(() => yieldToPage())
-    .then(() => import('../models/quests/quest_loader'))
-    .then((q) => q.installQuestLoader());
+  loader ??= import('../models/quests/quest_loader_start').then((m) => m.installQuestLoaderInTurns());
   return loader;
 }
 

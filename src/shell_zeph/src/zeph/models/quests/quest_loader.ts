@@ -3,7 +3,7 @@
 
 import { parseOrderedJson, stringifyOrdered as stringify } from '../../../../../lib/json_ordered';
 import { isJsonObject } from '../../../../../lib/json_record';
-import { yieldToPage } from '../../../../../platform/next_task';
+import { yieldToPage } from '../../../../../platform/page_yield';
 import { platform } from '../../../../../platform/platform';
 import { ZephSettings } from '../../../supplemental/settings';
 import { FileManager } from '../../data/file_manager';
