@@ -8,7 +8,7 @@ let loader: Promise<void> | null = null;
 
 /** The quest loader hands the engine its record owners and steps: in before anything reaches the engine. */
 export function installQuestLoaderOnce(): Promise<void> {
-  loader ??= import('../models/quests/quest_loader').then((q) => q.installQuestLoader());
+  loader ??= import('../models/quests/quest_loader_start').then((m) => m.installQuestLoaderInTurns());
   return loader;
 }
 

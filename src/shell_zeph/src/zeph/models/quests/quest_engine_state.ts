@@ -36,10 +36,15 @@ export class QuestEngineState {
   /** Hands the loaded record's members to their features and takes them back for a save. */
   recordOwners: {
     handOut(r: QuestGeneralData): void;
+    /** `handOut`'s work in its order, in parts that may run in tasks of their own. */
+    readonly handOutSteps: readonly ((r: QuestGeneralData) => void)[];
     gather(r: QuestGeneralData): void;
     /** The features above the engine that its day changes and views reach. */
     readonly features: QuestEngineFeatures;
   } | null = null;
+
+  /** Whether a loaded save is still being handed to its features in turns (no save, no sync meanwhile). */
+  handingOut = false;
 
   mergeRows: QuestViewData[] | null = null;
   countsAfterMerge = false;

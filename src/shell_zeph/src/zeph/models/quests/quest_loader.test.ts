@@ -124,6 +124,56 @@ describe('start-up', () => {
     expect(vi.getTimerCount()).toBe(timers);
   });
 
+  it('where the browser yields, the save is handed out in turns to the state of one run, and a save asked meanwhile is written only once all is handed out', async () => {
+    const T = new Date('2026-12-30T10:00:00Z');
+    const fresh = async (save: string | null) => {
+      resetZephState();
+      env = await zephTestEnv();
+      ClientHandler.initialize(true, false);
+      if (save !== null) platform().files.write(SAVE, save);
+      vi.setSystemTime(T);
+    };
+    await fresh(null);
+    await start();
+    const seed = Quests.instance.saveText() ?? '';
+    await fresh(seed);
+    await start();
+    const once = Quests.instance.saveText();
+    expect(once).not.toBeNull();
+
+    await fresh(seed);
+    const turns: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => turns.push(resolve)) });
+    try {
+      serve({ version: { version: 3 }, config: config() });
+      GameState.instance.initialize({ areQuestsUnlocked: true });
+      QuestFactory.instance.initialize({ ...INIT });
+      let handedOutInTurns = 0;
+      let saved = false;
+      for (let n = 0; n < 50; n++) {
+        await vi.advanceTimersByTimeAsync(0);
+        if (Quests.instance.handingOut) {
+          handedOutInTurns++;
+          if (!saved) {
+            await Quests.instance.savePlayerData();
+            saved = true;
+          }
+          // The file holds the save as read until the last feature has its part.
+          expect(platform().files.readText(SAVE)).toBe(seed);
+        }
+        const next = turns.shift();
+        if (!next) break;
+        next();
+      }
+      expect(handedOutInTurns).toBeGreaterThan(1);
+      expect(Quests.instance.handingOut).toBe(false);
+      expect(Quests.instance.saveText()).toBe(once);
+      expect(platform().files.readText(SAVE)).toBe(once);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a save holding a JSON array is tracked and gives a new player', async () => {
     platform().files.write(SAVE, '[1,2]');
     await start();

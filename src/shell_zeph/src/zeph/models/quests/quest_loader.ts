@@ -3,6 +3,7 @@
 
 import { parseOrderedJson, stringifyOrdered as stringify } from '../../../../../lib/json_ordered';
 import { isJsonObject } from '../../../../../lib/json_record';
+import { yieldToPage } from '../../../../../platform/page_yield';
 import { platform } from '../../../../../platform/platform';
 import { ZephSettings } from '../../../supplemental/settings';
 import { FileManager } from '../../data/file_manager';
@@ -68,50 +69,66 @@ import { QuestRuntimes } from './quest_runtimes';
 import { QuestServerOpts } from './quest_server_opts';
 import { Quests } from './quests';
 
+// The save's members handed to their features, in this order, in groups of about the same cost
+// (a phone's page runs each as a task of its own at the start; one task took 40 ms at 4x CPU).
+const HAND_OUT: readonly ((r: QuestGeneralData) => void)[] = [
+  (r) => {
+    if (r.questRuntimesData) QuestRuntimes.instance.initialize(r.questRuntimesData);
+    if (r.zephActionHistory) ZephActionHistory.instance.initialize(r.zephActionHistory);
+    if (r.xpromoDailyPuzzle) DailyPuzzleXpromo.instance.initialize(r.xpromoDailyPuzzle);
+    XpromoNotifs.instance.initialize(r.xpromoNotifs);
+    if (r.targetedFeaturesData) XpromoFeatureTargeting.instance.initialize(r.targetedFeaturesData);
+    if (r.zephRedirectFtue) ZephRedirectFtue.instance.initialize(r.zephRedirectFtue);
+    if (r.blXpromoAds) BLXpromoAds.instance.initialize(r.blXpromoAds);
+  },
+  (r) => {
+    QcIconReplacement.instance.initialize(r.qcIconRepSurfacing);
+    BpIconReplacement.instance.initialize(r.bpIconRepSurfacing);
+    if (r.w2eFeatureData) W2EFeature.instance.initialize(r.w2eFeatureData);
+    if (r.w2eIconReplacement) W2EIconReplacement.instance.initialize(r.w2eIconReplacement);
+    if (r.w2eUiRefresh) W2EUIRefresh.instance.initialize(r.w2eUiRefresh);
+  },
+  (r) => {
+    if (r.bubblePop) BubblePop.instance.initialize(r.bubblePop);
+    if (r.rewardBehaviourBubblePop) RewardBasedClickBehaviourBubblePop.instance.initialize(r.rewardBehaviourBubblePop);
+    if (r.bubblePopV2) BubblePopNew.instance.initialize(r.bubblePopV2);
+    if (r.zephDelayedCross) ZephDelayedCross.instance.initialize(r.zephDelayedCross);
+    if (r.moreGamesV2) MoreGamesV2.instance.initialize(r.moreGamesV2);
+    if (r.inviteRevampData) InviteRevamp.instance.initialize(r.inviteRevampData);
+    BackupXpromo.instance.initialize(r.backupXpromoSurfacing ?? BackupXpromoSurfacingData.empty());
+    SingleTapInstallV2.instance.initialize();
+    CommonPromotion.instance.record = r.commonPromotionData;
+    DailyMeta.instance.initialize(r.dailyMetaData);
+  },
+  (r) => {
+    // A missing adwall record starts from its defaults.
+    Adwall.instance.initialize(r.adwallData ?? AdwallDataCodec.empty());
+    AdwallJewelNotif.instance.initialize(r.adwallJewelNotif ?? AdwallJewelNotifCodec.empty());
+    AdwallInterstitial.instance.initialize(r.adwallInterstitial ?? AdwallInterstitialCodec.empty());
+    GiftBox.instance.initialize(r.zephGiftBox);
+    DailyQuestsReplacement.instance.initialize(r.dailyQuestReplacementData);
+    QuestCompleteFTUE.instance.initialize(r.questCompleteFTUE);
+    QCHighlightAnimation.instance.initialize(r.qcHighlightAnimation);
+    DelayedGrant.initialize(r.delayedGrantData);
+    QCOpenButton.instance.initialize(r.qcOpenButtonSurfacingData);
+    OpenQuest.instance.initialize(r.openQuestSurfacingData);
+    QcIconUIOpts.instance.initialize(r.qcIconUiOptsData);
+    XpromoLocalisationInfra.instance.initialize();
+    GameRandomisation.instance.initialize();
+  },
+  (r) => {
+    if (r.stiBoosterData) StiBooster.instance.initialize(r.stiBoosterData);
+    if (r.xpromoAccelerateData) XpromoAccelerate.instance.initialize(r.xpromoAccelerateData);
+    if (r.xpromoOutroSurfacingData) XpromoOutroSurfacing.instance.initialize(r.xpromoOutroSurfacingData);
+    if (r.xpromoOutro) XpromoOutro.instance.initialize(r.xpromoOutro);
+    if (r.xpromoStoreSurfacing) XpromoStoreScreen.instance.initialize(r.xpromoStoreSurfacing);
+    if (r.buildUpdateData) BuildUpdate.instance.initialize(r.buildUpdateData);
+    if (r.xpromoWordLadderSurfacingData) XpromoWordLadder.instance.initialize(r.xpromoWordLadderSurfacingData);
+  },
+];
+
 function handOut(r: QuestGeneralData): void {
-  if (r.questRuntimesData) QuestRuntimes.instance.initialize(r.questRuntimesData);
-  if (r.zephActionHistory) ZephActionHistory.instance.initialize(r.zephActionHistory);
-  if (r.xpromoDailyPuzzle) DailyPuzzleXpromo.instance.initialize(r.xpromoDailyPuzzle);
-  XpromoNotifs.instance.initialize(r.xpromoNotifs);
-  if (r.targetedFeaturesData) XpromoFeatureTargeting.instance.initialize(r.targetedFeaturesData);
-  if (r.zephRedirectFtue) ZephRedirectFtue.instance.initialize(r.zephRedirectFtue);
-  if (r.blXpromoAds) BLXpromoAds.instance.initialize(r.blXpromoAds);
-  QcIconReplacement.instance.initialize(r.qcIconRepSurfacing);
-  BpIconReplacement.instance.initialize(r.bpIconRepSurfacing);
-  if (r.w2eFeatureData) W2EFeature.instance.initialize(r.w2eFeatureData);
-  if (r.w2eIconReplacement) W2EIconReplacement.instance.initialize(r.w2eIconReplacement);
-  if (r.w2eUiRefresh) W2EUIRefresh.instance.initialize(r.w2eUiRefresh);
-  if (r.bubblePop) BubblePop.instance.initialize(r.bubblePop);
-  if (r.rewardBehaviourBubblePop) RewardBasedClickBehaviourBubblePop.instance.initialize(r.rewardBehaviourBubblePop);
-  if (r.bubblePopV2) BubblePopNew.instance.initialize(r.bubblePopV2);
-  if (r.zephDelayedCross) ZephDelayedCross.instance.initialize(r.zephDelayedCross);
-  if (r.moreGamesV2) MoreGamesV2.instance.initialize(r.moreGamesV2);
-  if (r.inviteRevampData) InviteRevamp.instance.initialize(r.inviteRevampData);
-  BackupXpromo.instance.initialize(r.backupXpromoSurfacing ?? BackupXpromoSurfacingData.empty());
-  SingleTapInstallV2.instance.initialize();
-  CommonPromotion.instance.record = r.commonPromotionData;
-  DailyMeta.instance.initialize(r.dailyMetaData);
-  // A missing adwall record starts from its defaults.
-  Adwall.instance.initialize(r.adwallData ?? AdwallDataCodec.empty());
-  AdwallJewelNotif.instance.initialize(r.adwallJewelNotif ?? AdwallJewelNotifCodec.empty());
-  AdwallInterstitial.instance.initialize(r.adwallInterstitial ?? AdwallInterstitialCodec.empty());
-  GiftBox.instance.initialize(r.zephGiftBox);
-  DailyQuestsReplacement.instance.initialize(r.dailyQuestReplacementData);
-  QuestCompleteFTUE.instance.initialize(r.questCompleteFTUE);
-  QCHighlightAnimation.instance.initialize(r.qcHighlightAnimation);
-  DelayedGrant.initialize(r.delayedGrantData);
-  QCOpenButton.instance.initialize(r.qcOpenButtonSurfacingData);
-  OpenQuest.instance.initialize(r.openQuestSurfacingData);
-  QcIconUIOpts.instance.initialize(r.qcIconUiOptsData);
-  XpromoLocalisationInfra.instance.initialize();
-  GameRandomisation.instance.initialize();
-  if (r.stiBoosterData) StiBooster.instance.initialize(r.stiBoosterData);
-  if (r.xpromoAccelerateData) XpromoAccelerate.instance.initialize(r.xpromoAccelerateData);
-  if (r.xpromoOutroSurfacingData) XpromoOutroSurfacing.instance.initialize(r.xpromoOutroSurfacingData);
-  if (r.xpromoOutro) XpromoOutro.instance.initialize(r.xpromoOutro);
-  if (r.xpromoStoreSurfacing) XpromoStoreScreen.instance.initialize(r.xpromoStoreSurfacing);
-  if (r.buildUpdateData) BuildUpdate.instance.initialize(r.buildUpdateData);
-  if (r.xpromoWordLadderSurfacingData) XpromoWordLadder.instance.initialize(r.xpromoWordLadderSurfacingData);
+  for (const step of HAND_OUT) step(r);
 }
 
 // The rewarded offers' records are the save's own objects from `handOut` on; a copy a
@@ -186,6 +203,9 @@ async function load(f: QuestFactory): Promise<void> {
   const q = Quests.instance;
   const p = QuestFactory.params;
   let loaded = false;
+  // Not in the start's own task, which the host's controllers' start already fills.
+  const first = yieldToPage();
+  if (first) await first;
   const text = await readFile(p.baseFile);
   if (text !== '') {
     try {
@@ -193,13 +213,13 @@ async function load(f: QuestFactory): Promise<void> {
       if (!(v instanceof Map)) throw new TypeError('the save is not an object');
       if (v.has('xpromoNotifs'))
         XpromoNotifs.instance.correctXpromoNotifs(v.get('xpromoNotifs') as Map<string, unknown>);
-      q.loadPlayerData(v, false);
+      await q.loadPlayerDataInTurns(v, false, yieldToPage);
       loaded = true;
     } catch (e) {
       trackLoadFailure('base_player_fail', e);
     }
   }
-  if (!loaded) q.loadPlayerData(new Map(), true);
+  if (!loaded) await q.loadPlayerDataInTurns(new Map(), true, yieldToPage);
   void QuestManagerViewModel.instance.loadAndFetchViewConfigs();
   try {
     const cur = await readFile('cur_quests.json');
@@ -458,7 +478,7 @@ function oneATask(f: QuestFactory, steps: (() => void)[]): void {
 /** The ten-second tick: what is due is decided and stamped at once, and asked for in turn. */
 function syncWithServer(f: QuestFactory): void {
   const q = Quests.instance;
-  if (q.questGeneralData === null) return;
+  if (q.questGeneralData === null || q.handingOut) return;
   const t = now();
   const opts = QuestServerOpts.instance;
   const p = QuestFactory.params;
@@ -607,6 +627,7 @@ function tapsOnly(f: { markXpromoStartedFromOtherSource(gameId: number): void })
 export function installQuestLoader(): void {
   Quests.instance.recordOwners = {
     handOut,
+    handOutSteps: HAND_OUT,
     gather,
     features: {
       get qcIconReplacement() {

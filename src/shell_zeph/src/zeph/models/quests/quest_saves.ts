@@ -28,6 +28,9 @@ export class QuestSaves extends QuestPart {
 
   private saveWorker: Promise<void> | null = null;
 
+  // Set while a loaded save is handed out in turns: a save asked meanwhile is only noted.
+  private heldSave: (() => void) | null = null;
+
   // Start, load and save.
 
   initialize(): void {
@@ -46,23 +49,66 @@ export class QuestSaves extends QuestPart {
   /** Reads, completes and keeps the save; a bad key costs only its own value. */
   loadPlayerData(json: JsonObject, fresh: boolean): void {
     try {
-      const report = (e: Error) => trackPlayerDataFailure(e.message);
-      const r = readQuestGeneralData(json, report);
-      completeQuestGeneralData(r, json, fresh, this.gameState?.areQuestsUnlocked ?? false, report);
-      this.q.questGeneralData = r;
-      DailyQuests.instance.record = r.dailyQuestsData;
-      SocialQuests.instance.record = r.socialQuestsData;
-      QuestRotation.instance.record = r.questRotationData;
+      const r = this.takePlayerData(json, fresh);
       this.q.recordOwners?.handOut(r);
-      questHooks().delayedGrantLoaded(r.xpromoDelayedGrant);
-      this.q.trackQuestsProgress('load');
-      if (r.progressRetentionState === 1) this.q._updateInGameProgress(true);
-      if (!ZephUtils.isValidXpromoId(this.q.getOptimizedAdvertiserId(), QuestFactory.params.clientId)) {
-        r.optimizedAdIdDataSharing = '';
-        r.crossGameProgress = new Map();
-      }
+      this.afterHandOut(r);
     } catch (e) {
       trackPlayerDataFailure(String(e));
+    }
+  }
+
+  /**
+   * As `loadPlayerData`, with each part of the features' hand-out after the turn `between` gives
+   * (none: at once). Meanwhile a save waits and is written once all is handed out, so no file holds
+   * a half-loaded record, and the sync holds its tick.
+   */
+  async loadPlayerDataInTurns(json: JsonObject, fresh: boolean, between: () => Promise<void> | null): Promise<void> {
+    let saveAsked = false;
+    try {
+      const r = this.takePlayerData(json, fresh);
+      const steps = this.q.recordOwners?.handOutSteps ?? [];
+      this.q.handingOut = true;
+      this.heldSave = () => {
+        saveAsked = true;
+      };
+      for (let i = 0; i < steps.length; i++) {
+        const turn = i === 0 ? null : between();
+        if (turn) await turn;
+        steps[i](r);
+      }
+      this.endHandOut();
+      this.afterHandOut(r);
+    } catch (e) {
+      trackPlayerDataFailure(String(e));
+    } finally {
+      this.endHandOut();
+    }
+    if (saveAsked) await this.q.savePlayerData();
+  }
+
+  private endHandOut(): void {
+    this.q.handingOut = false;
+    this.heldSave = null;
+  }
+
+  private takePlayerData(json: JsonObject, fresh: boolean): QuestGeneralData {
+    const report = (e: Error) => trackPlayerDataFailure(e.message);
+    const r = readQuestGeneralData(json, report);
+    completeQuestGeneralData(r, json, fresh, this.gameState?.areQuestsUnlocked ?? false, report);
+    this.q.questGeneralData = r;
+    DailyQuests.instance.record = r.dailyQuestsData;
+    SocialQuests.instance.record = r.socialQuestsData;
+    QuestRotation.instance.record = r.questRotationData;
+    return r;
+  }
+
+  private afterHandOut(r: QuestGeneralData): void {
+    questHooks().delayedGrantLoaded(r.xpromoDelayedGrant);
+    this.q.trackQuestsProgress('load');
+    if (r.progressRetentionState === 1) this.q._updateInGameProgress(true);
+    if (!ZephUtils.isValidXpromoId(this.q.getOptimizedAdvertiserId(), QuestFactory.params.clientId)) {
+      r.optimizedAdIdDataSharing = '';
+      r.crossGameProgress = new Map();
     }
   }
 
@@ -81,6 +127,10 @@ export class QuestSaves extends QuestPart {
    * write runs is written after it, so the file always ends with the latest snapshot.
    */
   savePlayerData(opts: { forceSync?: boolean } = {}): Promise<void> {
+    if (this.heldSave) {
+      this.heldSave();
+      return Promise.resolve();
+    }
     const text = this.q.saveText();
     if (text === null) return Promise.resolve();
     const base = QuestFactory.params.baseFile;
@@ -265,6 +315,7 @@ declare module './quest_part' {
       QuestSaves,
       | 'initialize'
       | 'loadPlayerData'
+      | 'loadPlayerDataInTurns'
       | 'saveText'
       | 'savePlayerData'
       | 'resetQuestData'
