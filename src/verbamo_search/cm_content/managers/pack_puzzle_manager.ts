@@ -73,6 +73,14 @@ export class PackPuzzleManager implements IManagerInterface {
     this.isInitialised = true;
   }
 
+  /** A new week or a restore: the pack in play's puzzle is read again, and the game manager's pick with it once its code is in. */
+  async reloadContent(): Promise<void> {
+    const game = this.packGame();
+    if (game) return game.reloadContent();
+    await this.initLevelsData();
+    await this.initContentMapping();
+  }
+
   async initLevelsData(): Promise<void> {
     await this.loadLevel(this.getPuzzleId());
   }
