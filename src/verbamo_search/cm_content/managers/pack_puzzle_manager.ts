@@ -148,7 +148,12 @@ export class PackPuzzleManager implements IManagerInterface {
   }
 
   getPuzzleId(): string {
-    return this.packGame()?.getCurrentPuzzleLevelId() ?? '-1';
+    const game = this.packGame();
+    if (game) return game.getCurrentPuzzleLevelId();
+    // Before the game's code (a launch into a puzzle): the active pack's puzzle, as the game picks it.
+    const pack = this.packModel()?.getActivePack();
+    if (!pack || pack.puzzleIds.length === 0) return '-1';
+    return pack.puzzleIds[Math.min(Math.max(pack.index, 0), pack.puzzleIds.length - 1)];
   }
 
   getBotConfig(puzzleId: string): JsonMap {
