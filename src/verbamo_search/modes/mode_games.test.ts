@@ -3,9 +3,11 @@ import { sl } from '../../lib/service_locator';
 import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
 import { DCRuntimeExp } from '../cm_daily_challenge/models/dc_runtime_exp';
 import { isFeatureLoaded, wakeFeature } from '../features/feature_manifest';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn, firstSetIn } from '../features/feature_test_support';
 import { freshGameData, SAVE_PATH } from '../model/game_data_test_setup';
 import { GameModel } from '../model/game_model';
+import { PackDataModel } from '../packs/models/pack_data_model';
+import { PacksTokens } from '../packs/packs_tokens';
 import { Tokens } from '../tokens';
 import { dailyGameManifest } from './daily_game_manifest';
 import { packGameManifest } from './pack_game_manifest';
@@ -99,5 +101,26 @@ describe("the pack game's record before its manager's code", () => {
       puzzleBaseCommonData: { puzzlesCompletedToday: count },
       ppmd: { cdd: { dpm: { '07-12-2025': 3 }, dapiv: 4, djrv: 5 } },
     });
+  });
+});
+
+describe("the pack content before the pack game's code", () => {
+  it("loads the puzzle the game picks once its code is in: the active pack's current one", async () => {
+    freshGameData();
+    await featuresIn('packs');
+    const week = '02-03-2025';
+    const model = sl.get(PacksTokens.PackModel);
+    model.activeWeekId = week;
+    model.currentWeekId = week;
+    model.weekPacks.set(week, [
+      new PackDataModel('1001', week, 'Pack', '', 'i.png', 'j.png', ['10011', '10012', '10013']),
+    ]);
+    model._updateCurrentPackData();
+    const content = sl.get(Tokens.PackPuzzleManager);
+    expect(isFeatureLoaded(packGameManifest.name)).toBe(false);
+    const before = content.getPuzzleId();
+
+    expect(await wakeFeature(packGameManifest.name, { now: true })).toBe(true);
+    expect([before, content.getPuzzleId()]).toEqual(['10011', '10011']);
   });
 });
