@@ -24,6 +24,7 @@ import { GrowthTokens } from './growth/growth_tokens';
 import * as m from './main';
 import { GameBridge } from './model/game_bridge';
 import { NavigationController } from './model/navigation_controller';
+import { packGameManifest } from './modes/pack_game_manifest';
 import { soloGameManifest } from './modes/solo_game_manifest';
 import { navigationObj, Tokens } from './tokens';
 import { appNavigator } from './util/app_navigator';
@@ -238,8 +239,9 @@ describe('what a first puzzle does not read', () => {
     expect(GameBridge.trace).toContain('DailyPuzzleManager.init');
     for (let i = 0; i < 20; i++) await Promise.resolve();
     for (const init of [daily, solo, soloGame, league, ...downloads]) expect(init).not.toHaveBeenCalled();
-    // Nor is the solo game's or the archive's code in: their records wait as read.
-    for (const name of [soloGameManifest.name, dpArchiveManifest.name]) expect(isFeatureLoaded(name), name).toBe(false);
+    // Nor is the solo or pack game's or the archive's code in: their records wait as read.
+    for (const name of [soloGameManifest.name, packGameManifest.name, dpArchiveManifest.name])
+      expect(isFeatureLoaded(name), name).toBe(false);
     firstMoveTaken();
     // Solo's code loads as the modes start, so the downloads need not be out before its init.
     await vi.waitFor(() => {

@@ -109,6 +109,7 @@ import { SurfacingController } from './model/surfacing_controller';
 import { dailyGameManifest } from './modes/daily_game_manifest';
 import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
 import { modesManifest } from './modes/modes_manifest';
+import { packGameManifest } from './modes/pack_game_manifest';
 import { soloGameManifest } from './modes/solo_game_manifest';
 import { installPopups } from './overLays/popups_setup';
 import { packsManifest } from './packs/packs_manifest';
@@ -181,6 +182,7 @@ export function registerSingletons(): void {
   listFeature(modesManifest);
   listFeature(dailyGameManifest);
   listFeature(soloGameManifest);
+  listFeature(packGameManifest);
   listFeature(contentJourneyManifest);
   // Puzzle game flow
   sl.registerLazySingleton(Tokens.LLPGameManager, () => new LLPGameManager());

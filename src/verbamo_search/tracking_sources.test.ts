@@ -27,7 +27,7 @@ describe("the wired game's tracking", () => {
   });
 
   it("names the current mode's puzzle type and the current screen", async () => {
-    await featuresIn('daily_game', 'solo_game');
+    await featuresIn('daily_game', 'solo_game', 'pack_game');
     CustomRouteObserver.currentRouteName = '/puzzle';
     expect([TrackUtil.getPuzzleTypeForTracking(), TrackUtil.getCurrentScreenNameForTracking()]).toEqual([
       'puzzle',
@@ -43,7 +43,7 @@ describe("the wired game's tracking", () => {
   });
 
   it("fills the species column from the current mode's game manager", async () => {
-    await featuresIn('daily_game', 'solo_game');
+    await featuresIn('daily_game', 'solo_game', 'pack_game');
     await loadSoloPuzzleManager();
     const llp = sl.get(Tokens.LLPGameManager);
     vi.spyOn(llp, 'getSColumnForTracking').mockReturnValue('main_x');
@@ -61,7 +61,7 @@ describe("the wired game's tracking", () => {
   });
 
   it('sends the "dau" event with the level, the milestone, the payer type, the sign-ins and the settings', async () => {
-    await featuresIn('daily_game', 'solo_game');
+    await featuresIn('daily_game', 'solo_game', 'pack_game');
     const g = gameGlobalObj();
     TrackUtil.sendDauTrackings(3);
     // A fresh player: level 1, the first milestone, the social network never asked.

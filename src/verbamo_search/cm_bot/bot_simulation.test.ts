@@ -23,7 +23,7 @@ import { GameConfig } from './game_config';
 beforeEach(async () => {
   sl.reset();
   registerSingletons();
-  await featuresIn('daily_game');
+  await featuresIn('daily_game', 'pack_game');
   // The simulated turns run the bot modules' checks at once, as a puzzle's submit code has them.
   await behaviourTurnChecksReady();
   GameModeStrategy.resetForTest();

@@ -28,6 +28,7 @@ import { consentFlow } from '../korvo/consent_flow_ref';
 import { wordLadderManifest } from '../mini_games/word_ladder/word_ladder_manifest';
 import { WordLadderTokens } from '../mini_games/word_ladder/word_ladder_tokens';
 import { dailyGameManifest } from '../modes/daily_game_manifest';
+import { packGameManifest } from '../modes/pack_game_manifest';
 import { soloGameManifest } from '../modes/solo_game_manifest';
 import { withPaymentsAfterFirstScreen } from '../Payments/payments_loader';
 import { GameEventStatus } from '../race_event/game_specific/game_event_status';
@@ -100,7 +101,7 @@ export class GameBridge {
 
   /** The daily's and solo's game managers' and the daily archive's code, in (a failed load is reported). */
   private static async modesCode(): Promise<void> {
-    const names = [dailyGameManifest.name, soloGameManifest.name, dpArchiveManifest.name];
+    const names = [dailyGameManifest.name, soloGameManifest.name, packGameManifest.name, dpArchiveManifest.name];
     await Promise.all(names.map((name) => wakeFeature(name, { now: true })));
   }
 
@@ -171,7 +172,7 @@ export class GameBridge {
     step('DailyPuzzleGameManager.init');
     if (!held) sl.maybe(Tokens.DailyPuzzleGameManager)?.init();
     step('PackPuzzleGameManager');
-    sl.get(Tokens.PackPuzzleGameManager);
+    sl.maybe(Tokens.PackPuzzleGameManager);
     step('SoloModeGameManager.init');
     if (!held) sl.maybe(Tokens.SoloModeGameManager)?.init();
     step('BPMManager.init');

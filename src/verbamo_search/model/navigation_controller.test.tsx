@@ -30,7 +30,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
-  await featuresIn('daily_game', 'solo_game');
+  await featuresIn('daily_game', 'solo_game', 'pack_game');
   // As the modes' start loads it, before any solo level opens.
   await loadSoloPuzzleManager();
   appNavigator.reset();

@@ -128,8 +128,9 @@ export function openPackScreenForArchive(
 }
 
 export function openPackArchiveScreen(nav: NavigationController, context: BuildContext): void {
-  const pack = sl.get(Tokens.PackPuzzleGameManager);
-  if (pack.isArchiveMode) pack.clearArchiveMode();
+  // Without the pack game's code there is no archive mode to leave.
+  const pack = sl.maybe(Tokens.PackPuzzleGameManager);
+  if (pack?.isArchiveMode) pack.clearArchiveMode();
   nav.open(context, {
     route: '/pack_archive',
     view: 'PackArchiveScreen',

@@ -7,7 +7,6 @@ import { DcStreakModel } from '../cm_daily_challenge/models/dc_streak_model';
 import { HomeModel } from '../cm_daily_challenge/models/home_model';
 import { installPackAndStreakFlow } from '../cm_puzzle/logic/daily_pack_flow_setup';
 import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
-import { PackPuzzleGameManager } from '../cm_puzzle/logic/pack_puzzle_game_manager';
 import { soloPuzzleManagerClass } from '../cm_solo/content/solo_puzzle_manager_ref';
 import { SoloTokens } from '../cm_solo/solo_tokens';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
@@ -36,7 +35,6 @@ export function installModeManagers(): void {
   TrackUtil.setSources({
     streakTrackingString: () => sl.get(DailyChallengeTokens.DcStreakModel).getStreakTrackingString(),
   });
-  sl.registerLazySingleton(Tokens.PackPuzzleGameManager, () => new PackPuzzleGameManager());
   installPackAndStreakFlow();
   // The content managers hand out a weaker bot for a rematch, and hold a content reload while a puzzle is on screen.
   const retry = {

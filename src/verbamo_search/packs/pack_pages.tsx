@@ -1,8 +1,7 @@
 import { lazy, type ReactNode, Suspense } from 'react';
-import { sl } from '../../lib/service_locator';
 import { packModelReady } from '../cm_content/packs/pack_model_slot';
 import type { DestinationArgs } from '../model/navigation_controller';
-import { Tokens } from '../tokens';
+import { packGame } from '../modes/pack_game_manifest';
 import type { CompletedPackData } from './models/pack_data_model';
 
 /** A view's code with the pack model, which the view reads as it draws. */
@@ -19,7 +18,7 @@ function withState<T>(view: Promise<T>): Promise<T> {
 // Every pack puzzle opens from the pack screen: the pack puzzle's play code comes with it.
 const PackScreen = lazy(() =>
   withState(
-    Promise.all([import('./screen/pack_screen'), sl.get(Tokens.PackPuzzleGameManager).loadPlayCode()]).then(([m]) => m),
+    Promise.all([import('./screen/pack_screen'), packGame().then((g) => g.loadPlayCode())]).then(([m]) => m),
   ).then((m) => ({ default: m.PackScreen })),
 );
 const PackInfoOverlay = lazy(() =>
@@ -29,7 +28,9 @@ const PackCollectionOverlay = lazy(() =>
   withState(import('./overlays/pack_collection_overlay')).then((m) => ({ default: m.PackCollectionOverlay })),
 );
 const PackArchiveScreen = lazy(() =>
-  withModel(import('./screen/pack_archive_screen')).then((m) => ({ default: m.PackArchiveScreen })),
+  withModel(Promise.all([import('./screen/pack_archive_screen'), packGame()]).then(([m]) => m)).then((m) => ({
+    default: m.PackArchiveScreen,
+  })),
 );
 
 const pages = {

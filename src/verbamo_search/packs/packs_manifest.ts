@@ -6,10 +6,10 @@ import {
   packModelIfReady,
   withPackModel,
 } from '../cm_content/packs/pack_model_slot';
+import { joinPackModel } from '../cm_puzzle/logic/pack_game_record';
 import { reportException } from '../coreBL/supplemental/analytics';
 import type { FeatureManifest } from '../features/feature_manifest';
 import { GameBridge } from '../model/game_bridge';
-import { Tokens } from '../tokens';
 import { PacksTokens } from './packs_tokens';
 
 type Code = typeof import('./models/pack_model');
@@ -22,16 +22,16 @@ export function hasPackRecord(ppd: unknown): boolean {
   return isRecord(cdd) && isRecord(cdd.dpm) && Object.keys(cdd.dpm).length > 0;
 }
 
-const game = () => sl.get(Tokens.PackPuzzleGameManager);
+const model = () => sl.get(PacksTokens.PackModel);
 
 /** A restore for the packs: at once when the model is in, else once it has started, and saved then. */
 function restore(text: string): void {
   if (packModelIfReady()) {
-    game().loadServerData(text);
+    model().loadServerData(text);
     return;
   }
   void withPackModel(() => {
-    game().loadServerData(text);
+    model().loadServerData(text);
     GameBridge.saveGameData();
   }).catch(reportException);
 }
@@ -50,13 +50,13 @@ export const packsManifest: FeatureManifest<Code> = {
   install(code) {
     sl.registerLazySingleton(PacksTokens.PackModel, () => new code.PackModel());
     sl.registerLazySingleton(PacksTokens.PackArchive, () => sl.get(PacksTokens.PackModel).packArchive);
-    // The pack game read the save before: the model takes its part of it now.
-    if (sl.isBuilt(Tokens.PackPuzzleGameManager)) game().joinPackModel(sl.get(PacksTokens.PackModel));
+    // The save was read before: the model takes its part of it now.
+    joinPackModel(model());
   },
   syncRecords: [
     [
       'ppd',
-      () => ({ getServerData: () => game().getServerData(), loadServerData: restore }),
+      () => ({ getServerData: () => model().getServerData(), loadServerData: restore }),
       (record) => (hasPackRecord(record('ppd')) ? null : NO_PACK_RECORD_SERVER_TEXT),
     ],
   ],

@@ -73,6 +73,14 @@ export class PackPuzzleManager implements IManagerInterface {
     this.isInitialised = true;
   }
 
+  /** A new week or a restore: the pack in play's puzzle is read again, and the game manager's pick with it once its code is in. */
+  async reloadContent(): Promise<void> {
+    const game = this.packGame();
+    if (game) return game.reloadContent();
+    await this.initLevelsData();
+    await this.initContentMapping();
+  }
+
   async initLevelsData(): Promise<void> {
     await this.loadLevel(this.getPuzzleId());
   }
@@ -140,7 +148,12 @@ export class PackPuzzleManager implements IManagerInterface {
   }
 
   getPuzzleId(): string {
-    return this.packGame()?.getCurrentPuzzleLevelId() ?? '-1';
+    const game = this.packGame();
+    if (game) return game.getCurrentPuzzleLevelId();
+    // Before the game's code (a launch into a puzzle): the active pack's puzzle, as the game picks it.
+    const pack = this.packModel()?.getActivePack();
+    if (!pack || pack.puzzleIds.length === 0) return '-1';
+    return pack.puzzleIds[Math.min(Math.max(pack.index, 0), pack.puzzleIds.length - 1)];
   }
 
   getBotConfig(puzzleId: string): JsonMap {

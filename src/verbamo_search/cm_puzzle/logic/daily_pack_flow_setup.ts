@@ -3,20 +3,17 @@ import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_t
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
 import { DCStreakData } from '../../model/GameData/saved_records';
 import { GameModel } from '../../model/game_model';
-import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
-import { PackPuzzleGameManager } from './pack_puzzle_game_manager';
+import { reportError } from './mode_access';
+import { newPackGameRecord, packDailyReset } from './pack_game_record';
 
 /**
- * Wires the pack game manager's level mode and the save records "ppd", "dcsd" and "ssd" with the
- * league's server form ("ppd"'s is the packs' feature's). Builds nothing.
+ * Wires the save records "ppd" (the pack game's, which its content and model read before the game
+ * manager's code comes), "dcsd" and "ssd" with the league's server form ("ppd"'s is the packs'
+ * feature's). Builds nothing.
  */
 export function installPackAndStreakFlow(): void {
-  const pack = () => sl.get(Tokens.PackPuzzleGameManager);
-
-  PackPuzzleGameManager.setLevelMode = () => gameModeStrategy().setStrategy(GameModeStrategyType.llp);
-
-  GameModel.register('ppd', { loadData: (m) => pack().loadData(m), saveData: () => pack().saveData() });
+  GameModel.register('ppd', newPackGameRecord());
   GameModel.register('dcsd', {
     loadData: (r) => sl.get(DailyChallengeTokens.DcStreakModel).loadData(r instanceof DCStreakData ? r : null),
     saveData: () => sl.get(DailyChallengeTokens.DcStreakModel).saveData(),
@@ -29,6 +26,6 @@ export function installPackAndStreakFlow(): void {
     getServerData: () => sl.get(Tokens.StarSystemController).getServerData(),
     loadServerData: (t) => sl.get(Tokens.StarSystemController).loadServerData(t),
   });
-  GameModel.registerDailyReset('PackPuzzleGameManager', () => pack().updateDailyInfo());
+  GameModel.registerDailyReset('PackPuzzleGameManager', () => packDailyReset(reportError));
   GameModel.registerDailyReset('DcStreakModel', () => sl.get(DailyChallengeTokens.DcStreakModel).updateDailyInfo());
 }

@@ -56,7 +56,7 @@ beforeAll(() => starAwardReady());
 beforeEach(async () => {
   seedRandom(3);
   setUpGame();
-  await featuresIn('packs');
+  await featuresIn('packs', 'pack_game');
   InProgressData.resetForTest();
   vi.spyOn(PackPuzzleManager.prototype, 'loadLevel').mockResolvedValue();
   route = '/pack';

@@ -7,13 +7,13 @@ import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import type { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
-import { packModelIfReady, withPackModel } from '../../cm_content/packs/pack_model_slot';
 import type { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { L10N } from '../../localization/generated/l10n';
 import type { PackDataModel } from '../../packs/models/pack_data_model';
 import type { PackModel } from '../../packs/models/pack_model';
 import { hasModeStrategy, ModeType, modeStrategy, reportError } from './mode_access';
 import { rateAndAddStars } from './mode_play_support';
+import { loadPackParts, packParts, packWeekChange } from './pack_game_record';
 import { PuzzleBase, routeSource } from './puzzle_base';
 
 function l10n(): L10N {
@@ -47,8 +47,6 @@ export class PackPuzzleGameManager extends PuzzleBase {
   archivePack: PackDataModel | null = null;
   packScreenFromRoute = '';
   isPuzzleChangedByServer = false;
-  /** The pack model's part of the record, read while its code was not in. */
-  private keptPackRecord: unknown = undefined;
 
   /** Forwards the mode switch of the outro's next button; the game flow installs the strategy's. */
   static setLevelMode: () => void = () => {
@@ -246,20 +244,17 @@ export class PackPuzzleGameManager extends PuzzleBase {
   // ---------- week change ----------
 
   override updateDailyInfo(): void {
-    super.updateDailyInfo();
+    this.resetDay();
     void this.handleMidNightCases().catch(reportError);
   }
 
-  async handleMidNightCases(): Promise<void> {
-    const model = packModelIfReady();
-    // A model still to come starts on the week of its start; the change waits for it.
-    if (model) await this.weekChange(model);
-    else await withPackModel((m) => this.weekChange(m));
+  /** The day's count starts over. */
+  resetDay(): void {
+    super.updateDailyInfo();
   }
 
-  private async weekChange(model: PackModel): Promise<void> {
-    await model.handleMidnightCases();
-    if (this.isEligibleForReload()) await model.updateActiveWeekId(true);
+  handleMidNightCases(): Promise<void> {
+    return packWeekChange();
   }
 
   /** Never while a pack puzzle or the pack screen is open. */
@@ -278,28 +273,18 @@ export class PackPuzzleGameManager extends PuzzleBase {
   // ---------- records ----------
 
   override saveData(): JsonRecord {
-    const out: JsonRecord = { ...super.saveData() };
-    out.ppmd = this.content().saveData();
-    // Until the pack model is in, its record goes back as it was read; none read, none written.
-    if (sl.isRegistered(PacksTokens.PackModel)) out.pdm = this.packModel().saveData();
-    else if (this.keptPackRecord !== undefined) out.pdm = this.keptPackRecord;
-    return out;
+    return { ...super.saveData(), ...packParts() };
   }
 
   override loadData(map: unknown): void {
     if (!isRecord(map)) return;
-    super.loadData(map);
-    if (isRecord(map.ppmd)) this.content().loadData(map.ppmd);
-    if (!('pdm' in map)) return;
-    if (sl.isRegistered(PacksTokens.PackModel)) this.packModel().loadData(map.pdm);
-    else this.keptPackRecord = map.pdm;
+    this.loadOwnData(map);
+    loadPackParts(map);
   }
 
-  /** The pack model's code is in: it takes the record read before it came. */
-  joinPackModel(model: PackModel): void {
-    const kept = this.keptPackRecord;
-    this.keptPackRecord = undefined;
-    if (kept !== undefined) model.loadData(kept);
+  /** The manager's own part of the record (the content's and the model's are read without it). */
+  loadOwnData(map: JsonRecord): void {
+    super.loadData(map);
   }
 
   getServerData(): string {

@@ -42,7 +42,7 @@ function tile(level: number, total: number): PackTileModel {
 beforeEach(async () => {
   seedRandom(5);
   setUpGame();
-  await featuresIn('packs');
+  await featuresIn('packs', 'pack_game');
   setVariants({ pack_jigsaw: 1 });
   now = at(2025, 12, 10);
   vi.spyOn(clock, 'nowMs').mockImplementation(() => now);
@@ -219,7 +219,7 @@ describe('pack save record', () => {
 
   it('a model that read no record sends the server text of a player without a pack record', async () => {
     setUpGame();
-    await featuresIn('packs');
+    await featuresIn('packs', 'pack_game');
     expect(sl.get(PacksTokens.PackModel).getServerData()).toBe(NO_PACK_RECORD_SERVER_TEXT);
   });
 
@@ -243,7 +243,7 @@ describe('pack save record', () => {
       JSON.stringify(model.saveData(), (_, v) => (v instanceof Map ? Object.fromEntries(v) : v)),
     );
     setUpGame();
-    await featuresIn('packs');
+    await featuresIn('packs', 'pack_game');
     const again = sl.get(PacksTokens.PackModel);
     again.loadData(saved);
     expect(again.saveData()).toEqual(model.saveData());

@@ -437,7 +437,7 @@ export class PackModel extends ChangeNotifier {
     if (this.currentWeekId === this.activeWeekId) return;
     const game = this.game();
     game?.clearArchiveMode();
-    if (game) removeAllPackInProgress();
+    removeAllPackInProgress();
     this.resetCachedImages();
     this.activeWeekId = this.currentWeekId;
     if (notifyIcon) this.iconProvider.notifyListeners();
@@ -446,7 +446,7 @@ export class PackModel extends ChangeNotifier {
     this.totalPacks = 0;
     if (!this.weekPacks.has(this.activeWeekId)) await this._loadPackData(this.activeWeekId);
     this._updateCurrentPackData();
-    await game?.reloadContent();
+    await this.content().reloadContent();
     this.cacheImages();
   }
 
@@ -739,8 +739,8 @@ export class PackModel extends ChangeNotifier {
     }
     for (const weekId of this.weekPacks.keys()) this._updatePackIndex(weekId);
     this._updateCurrentPackData();
-    void this.game()
-      ?.reloadContent()
+    void this.content()
+      .reloadContent()
       .catch((e: unknown) => this.report('loadServerData', e));
     this._checkAndUpdateCompletedPacksData();
   }

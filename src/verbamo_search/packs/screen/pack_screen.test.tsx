@@ -17,7 +17,7 @@ import { PackScreen } from './pack_screen';
 beforeEach(async () => {
   vi.useFakeTimers();
   freshGameData();
-  await featuresIn('packs');
+  await featuresIn('packs', 'pack_game');
   Positioning.init(fixedContext(405, 720));
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
   appNavigator.reset();

@@ -35,7 +35,7 @@ function reveal(level: number, total: number, shouldAnimate: boolean, weekDone =
 beforeEach(async () => {
   vi.useFakeTimers({ now: 0 });
   setUpGame();
-  await featuresIn('packs');
+  await featuresIn('packs', 'pack_game');
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
   vi.spyOn(SoundEvents, 'soundWordComplete').mockImplementation(() => {});
   vi.spyOn(SoundEvents, 'soundTap').mockImplementation(() => {});

@@ -1,0 +1,12 @@
+import { sl } from '../../lib/service_locator';
+import { joinPackGame } from '../cm_puzzle/logic/pack_game_record';
+import { PackPuzzleGameManager } from '../cm_puzzle/logic/pack_puzzle_game_manager';
+import { Tokens } from '../tokens';
+import { GameModeStrategyType, gameModeStrategy } from './game_mode_strategy';
+
+/** Registers the pack game manager and hands it its part of the record read before it came. */
+export function installPackGame(): void {
+  sl.registerLazySingleton(Tokens.PackPuzzleGameManager, () => new PackPuzzleGameManager());
+  PackPuzzleGameManager.setLevelMode = () => gameModeStrategy().setStrategy(GameModeStrategyType.llp);
+  joinPackGame();
+}
