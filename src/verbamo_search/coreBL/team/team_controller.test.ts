@@ -289,6 +289,23 @@ describe('club events', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('a sync refused as a replay of one in the same second goes again once the second has passed', () => {
+    vi.useFakeTimers();
+    ownClub([member('me', { rank: 1 }), member('u1')]);
+    TeamController.syncTeam({});
+    reply('st', { e: '1016' }, false);
+    vi.advanceTimersByTime(1000);
+    expect(sent.map((s) => s.a)).toEqual(['st', 'st']);
+    reply('st', { s: { h: 1 }, m: [{ u: 'u1', l: 1, h: 1 }] });
+    expect([TeamController.getTeamWeeklyHelps(), TeamController.getTeamMemberDetails('u1')?.weeklyHelps]).toEqual([
+      1, 1,
+    ]);
+    // Any other refusal is not sent again.
+    reply('st', {}, false);
+    vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    expect(sent).toHaveLength(2);
+  });
+
   it('reads payloads by position: a "/" in a name cuts it; no rank counts as 10', () => {
     expect(TeamController.getPlayerDetailsFromMsg('u1/Bo/b/p.png/0/1')).toMatchObject({ name: 'Bo', picId: 'b' });
     expect(TeamController.getChangedRankFromMsg('u1/Bo')).toBe(10);

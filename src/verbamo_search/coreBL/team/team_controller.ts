@@ -1,3 +1,4 @@
+import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import { ChatController } from '../chat/chat_controller';
 import { Groups } from '../chat/groups';
 import { Config } from '../supplemental/config';
@@ -51,6 +52,8 @@ export const NO_CLUB_ACTION = 'noTeam';
 /** A club request without an answer by then is given up. */
 export const REQUEST_TIMEOUT_MS = 20_000;
 const FAILED = 'Something went wrong. Please try again!';
+/** The server's code for a signed request it served before (the same fields signed in the same second). */
+const REPLAYED = '1016';
 
 type Fields = Record<string, unknown>;
 type Pending = { a: 'lt' } | { a: 'jt'; info: Fields };
@@ -276,6 +279,10 @@ export class TeamController {
     if (TeamController.syncOwed) queueMicrotask(TeamController.sendOwedSync);
   }
 
+  private static syncAfterThisSecond(): void {
+    setTimeout(() => TeamController.syncTeam({}), 1000 - (KorvoUtils.getCurrentTimestampMs() % 1000));
+  }
+
   private static sendOwedSync(): void {
     if (!TeamController.syncOwed || TeamController.isRequestInProgress) return;
     TeamController.syncOwed = false;
@@ -441,6 +448,10 @@ export class TeamController {
     Log.d(line);
     if (!response.s) {
       Log.d(line);
+      // A sync with nothing new of the player's own, sent again within the second (a claim right after
+      // the join's sync), signs alike and is refused as a replay: the club may have changed since the
+      // first one (a help counted), so it goes again once the second has passed.
+      if (response.a === 'st' && response.d?.e === REPLAYED) TeamController.syncAfterThisSecond();
       if (response.a === 'vt') Util.showToastMiddle('Could not fetch Club details. Please try again!');
       if (response.a === 'set') TeamController.forgetFailedSearch();
       // A chain whose middle step failed has nothing left to wait for.
