@@ -5,6 +5,7 @@ import type { Track } from './track';
 import { decodeTrackData } from './track_codec';
 import { TRACK_FILE, type TrackData } from './track_data';
 import type { QueueReading } from './track_file_recovery';
+import { first } from './track_file_text';
 
 // The queue file's reading: fetched, with the wire form's reader, to read a file that is there. Its
 // recovery from the preference copy is track_file_recovery.ts, its writing track_file_write.ts. The
@@ -15,10 +16,6 @@ type Tracker = typeof Track;
 /** What the file's code reads besides the tracker. */
 export interface FileServices {
   readonly analytics: Pick<typeof Analytics, 'logException'>;
-}
-
-function first(text: string, n: number): string {
-  return text.length > n ? text.slice(0, n) : text;
 }
 
 /** The queue file's own events: k "runtime", p "trackingData", o what happened. */

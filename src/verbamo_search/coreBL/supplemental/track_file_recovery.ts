@@ -5,6 +5,7 @@ import type { Track } from './track';
 import { decodeTrackData } from './track_codec';
 import { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY, type TrackData } from './track_data';
 import type { FileServices } from './track_file';
+import { charTextToBytes, first } from './track_file_text';
 
 // The queue file's recovery from its preference copy: fetched only for a file that is empty, does
 // not check out or does not decode. The reading of a sound file is track_file.ts.
@@ -15,16 +16,6 @@ type Tracker = typeof Track;
 export interface QueueReading {
   event(o: string, c?: string, f?: string): void;
   apply(td: TrackData): void;
-}
-
-function first(text: string, n: number): string {
-  return text.length > n ? text.slice(0, n) : text;
-}
-
-function charTextToBytes(text: string): Uint8Array {
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
-  return bytes;
 }
 
 async function checkAndLoadFromSharedPref(t: Tracker, s: FileServices, r: QueueReading): Promise<string> {

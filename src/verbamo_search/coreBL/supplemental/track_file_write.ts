@@ -6,21 +6,12 @@ import type { Track } from './track';
 import { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY, TrackData } from './track_data';
 import { encodeTrackData } from './track_encode';
 import type { FileServices } from './track_file';
+import { charTextToBytes, first } from './track_file_text';
 
 // The queue file's writing (with its preference copy), with the wire form's writer (the protobuf
 // runtime): fetched for the first write once writes may encode.
 
 type Tracker = typeof Track;
-
-function first(text: string, n: number): string {
-  return text.length > n ? text.slice(0, n) : text;
-}
-
-function charTextToBytes(text: string): Uint8Array {
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
-  return bytes;
-}
 
 /** The queue file's own events: k "runtime", p "trackingData", o what happened. */
 function queueEvent(t: Tracker, o: string, c = '', f = ''): void {
