@@ -398,31 +398,27 @@ function kitGallery(mode: string): Plugin {
     configResolved(config) {
       outDir = config.build.outDir;
     },
-    // In turn: the service worker's list is made by then, and the compressed copies after it.
-    closeBundle: {
-      sequential: true,
-      handler: async () => {
-        await build({
-          configFile: false,
-          root,
-          mode,
-          logLevel: 'warn',
-          plugins: [react(), fontSubsets(), laterTexts()],
-          build: {
-            outDir,
-            emptyOutDir: false,
-            copyPublicDir: false,
-            sourcemap: 'hidden',
-            chunkSizeWarningLimit: 4000,
-            modulePreload: { polyfill: false },
-            rollupOptions: {
-              input: { kit: 'kit.html' },
-              treeshake: TREESHAKE,
-              output: { entryFileNames: 'assets/kit-[hash].js', chunkFileNames: 'assets/kit-[name]-[hash].js' },
-            },
+    async closeBundle() {
+      await build({
+        configFile: false,
+        root,
+        mode,
+        logLevel: 'warn',
+        plugins: [react(), fontSubsets(), laterTexts()],
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          sourcemap: 'hidden',
+          chunkSizeWarningLimit: 4000,
+          modulePreload: { polyfill: false },
+          rollupOptions: {
+            input: { kit: 'kit.html' },
+            treeshake: TREESHAKE,
+            output: { entryFileNames: 'assets/kit-[hash].js', chunkFileNames: 'assets/kit-[name]-[hash].js' },
           },
-        });
-      },
+        },
+      });
     },
   };
 }
