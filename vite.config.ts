@@ -391,13 +391,9 @@ const TREESHAKE = {
  * from the entry's file for it (about 0.2 KB gzipped of every launch's script).
  */
 function kitGallery(mode: string): Plugin {
-  let outDir = 'dist';
   return {
     name: 'kit-gallery',
     apply: 'build',
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
     async closeBundle() {
       await build({
         configFile: false,
@@ -406,7 +402,7 @@ function kitGallery(mode: string): Plugin {
         logLevel: 'warn',
         plugins: [react(), fontSubsets(), laterTexts()],
         build: {
-          outDir,
+          outDir: 'dist',
           emptyOutDir: false,
           copyPublicDir: false,
           sourcemap: 'hidden',
