@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { build, defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { settingsFromEnv } from './src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { compileHints } from './tools/compile_hints';
@@ -219,9 +219,9 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
     const g = new Map<string, string>();
     const main = `${root}src/main.tsx`;
     const entry = staticallyReached(graph, [main]);
-    // The entry module itself stays in the page's own file, and so do the fonts' style sheets the page
-    // loads: in the entry's file, every lazy import of the game named that file's styles to load with
-    // it (a list in each file).
+    // The entry module itself stays in the page's own file: the UI kit's gallery shares the rest. So do
+    // the fonts' style sheets the page loads: in the entry's file, every lazy import of the game named
+    // that file's styles to load with it (a list in each file).
     const styles = `${root}src/verbamo_search/theme/fonts.ts`;
     for (const m of entry) if (m !== main && m !== styles && !m.endsWith('.css')) g.set(m, 'entry');
     // The first screen's views and the DOM renderer: fetched beside the start-up, drawn at its end.
@@ -377,48 +377,6 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
   return groups.get(id) ?? null;
 }
 
-/** Options both builds share: the app's and the UI kit gallery's. */
-const TREESHAKE = {
-  // Debug records are never printed (the logger prints from SEVERE up), nor is anything the consent
-  // bridge logs outside development: their calls and the texts they build are left out of what a
-  // phone downloads and runs.
-  manualPureFunctions: ['Log.d', 'KorvoLogger.debug', 'KorvoLogger.info', 'KorvoLogger.error'],
-};
-
-/**
- * The UI kit's gallery (kit.html), a developer page, built after the app into the same folder as a
- * build of its own: built beside the app, the modules it shares with the app's entry were exported
- * from the entry's file for it (about 0.2 KB gzipped of every launch's script).
- */
-function kitGallery(mode: string): Plugin {
-  return {
-    name: 'kit-gallery',
-    apply: 'build',
-    async closeBundle() {
-      await build({
-        configFile: false,
-        root,
-        mode,
-        logLevel: 'warn',
-        plugins: [react(), fontSubsets(), laterTexts()],
-        build: {
-          outDir: 'dist',
-          emptyOutDir: false,
-          copyPublicDir: false,
-          sourcemap: 'hidden',
-          chunkSizeWarningLimit: 4000,
-          modulePreload: { polyfill: false },
-          rollupOptions: {
-            input: { kit: 'kit.html' },
-            treeshake: TREESHAKE,
-            output: { entryFileNames: 'assets/kit-[hash].js', chunkFileNames: 'assets/kit-[name]-[hash].js' },
-          },
-        },
-      });
-    },
-  };
-}
-
 /** The island construction's code and pictures: a build that has it off never runs or shows them. */
 const CONSTRUCTION_CODE = `${root}src/verbamo_search/cm_construction_meta/`;
 const CONSTRUCTION_PICTURES = ['island_placeholder.png', 'cm_coming_soon.png', 'cm_lock_entity.png'].map(
@@ -474,7 +432,6 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
-      kitGallery(mode),
       // Last: sw.js is written by then.
       precompress(),
     ],
@@ -499,9 +456,13 @@ export default defineConfig(({ mode }) => {
       sourcemap: 'hidden',
       chunkSizeWarningLimit: 4000,
       license: { fileName: 'licenses.md' },
+      // The UI kit's gallery (kit.html) is a dev page built beside the app.
       rollupOptions: {
-        input: { main: 'index.html' },
-        treeshake: TREESHAKE,
+        input: { main: 'index.html', kit: 'kit.html' },
+        // Debug records are never printed (the logger prints from SEVERE up), nor is anything the
+        // consent bridge logs outside development: their calls and the texts they build are left out
+        // of what a phone downloads and runs.
+        treeshake: { manualPureFunctions: ['Log.d', 'KorvoLogger.debug', 'KorvoLogger.info', 'KorvoLogger.error'] },
         // Each group holds its modules' imports (the entry is closed under them, a feature's reach
         // beyond the entry is too), so the groups need not pull dependencies in.
         output: {
