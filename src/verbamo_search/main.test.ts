@@ -9,6 +9,10 @@ import {
   resetFirstScreen,
 } from '../platform/first_screen';
 import { createTestPlatform } from '../platform/platform';
+import { ZephChannelProvider } from '../shell_zeph/src/zeph/platforms/zeph_channel_provider';
+import { Zeph } from '../shell_zeph/src/zeph/zeph';
+import { ZephConstants } from '../shell_zeph/src/zeph/zeph_constants';
+import { resetZephStart } from '../shell_zeph/src/zeph/zeph_start';
 import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
 import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
 import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
@@ -227,6 +231,10 @@ describe('what a first puzzle does not read', () => {
       // The offending words' list, with its code.
       vi.spyOn(Profanity, 'ensureRead'),
     ];
+    // The SDK as before its start, which an earlier test's start-up ran.
+    Zeph.reset();
+    resetZephStart();
+    ZephChannelProvider.reset();
     holdUntilFirstScreen((run) => run());
     await m.main();
     firstScreenAwaitsMove();
@@ -242,7 +250,11 @@ describe('what a first puzzle does not read', () => {
     // Nor is the solo or pack game's or the archive's code in: their records wait as read.
     for (const name of [soloGameManifest.name, packGameManifest.name, dpArchiveManifest.name])
       expect(isFeatureLoaded(name), name).toBe(false);
+    // Nor has the SDK started (its channel, its engine word): its start's code comes after the move.
+    const sdk = () => [ZephConstants._engine, ZephChannelProvider.instance.isInitialised];
+    expect(sdk()).toEqual(['main', false]);
     firstMoveTaken();
+    await vi.waitFor(() => expect(sdk()).toEqual(['shellEngine', true]));
     // Solo's code loads as the modes start, so the downloads need not be out before its init.
     await vi.waitFor(() => {
       for (const init of [daily, solo, soloGame, league, ...downloads]) expect(init).toHaveBeenCalledOnce();

@@ -2,9 +2,7 @@ import { isRecord } from '../lib/json_read';
 import { sl } from '../lib/service_locator';
 import { clock } from '../platform/clock';
 import { afterFirstMove } from '../platform/first_screen';
-import { platformToasts } from '../platform/host/toast_module';
 import { questCenterScreens } from '../shell_zeph/src/zeph/models/quests/quest_center_screen_links';
-import { installZephHooks } from '../shell_zeph/src/zeph/zeph_feature_hooks';
 import { AdsBanner } from './ads/ads_banner';
 import { AdsData } from './ads/ads_data';
 import { AdsFactory } from './ads/ads_interface';
@@ -416,8 +414,6 @@ export function registerSingletons(): void {
   GameModel.registerDailyReset('ZephLogic', () => sl.get(ZephTokens.ZephLogic).updateDailyInfo());
   GameModel.addAfterSaveStep(() => sl.get(ZephTokens.ZephLogic).saveXpromoFeatureProgress());
   QuestCenterLogic.hideBannerAds = () => void sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
-  // The SDK's own toasts (the adwall's, a quest center's without the game's handler): the platform's, centred and long.
-  installZephHooks({ showToolkitToast: (text) => platformToasts.show(text, 'center', true) });
   // The second quest center's screens load when it first shows.
   questCenterScreens.v2 = () => import('../shell_zeph/src/zeph/views/quest_center_V2/quest_center_screens');
   questCenterScreens.v1 = () => import('../shell_zeph/src/zeph/views/quest_center/quest_center_index_view');

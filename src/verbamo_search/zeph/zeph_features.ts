@@ -2,6 +2,7 @@ import { loadOnce } from '../../lib/load_once';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { afterFirstMove, firstScreenShown } from '../../platform/first_screen';
+import { Zeph } from '../../shell_zeph/src/zeph/zeph';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
 import { Log } from '../coreBL/supplemental/log';
@@ -17,7 +18,9 @@ export type ZephHandlerLoader = () => Promise<ZephHandlers>;
 // The SDK's word on when the wall may open by itself, read as the loading screen ends.
 const adwallAutoFromCode = loadOnce(() => import('../../shell_zeph/src/zeph/models/adwall/adwall_auto_from'));
 
-const loadHandlers: ZephHandlerLoader = () => import('./xpromo/zeph_sdk_handlers').then((m) => m.createZephHandlers());
+// The handlers call the host over the channel the SDK's start binds: they are made once it has run.
+const loadHandlers: ZephHandlerLoader = () =>
+  Promise.all([import('./xpromo/zeph_sdk_handlers'), Zeph.started()]).then(([m]) => m.createZephHandlers());
 
 /** Actions counted before the handlers arrived; sent once they do. */
 const MAX_PENDING_ACTIONS = 50;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../../platform/first_screen';
 import { adwallRouteIdle } from './controllers/adwall_route';
 import { DTVuzuzuController } from './controllers/dt_vuzuzu_controller';
 import { dtVuzuzuIdle } from './controllers/dtvuzuzu_route';
@@ -7,14 +8,17 @@ import { QuestController } from './controllers/quest_controller';
 import { RemoteRuntimesController } from './controllers/remote_runtimes_controller';
 import { AdwallControllerParams } from './data/zeph_action_params';
 import { AdwallController } from './models/adwall/adwall_controller';
+import { ZephChannelProvider } from './platforms/zeph_channel_provider';
 import { UiKit } from './views/UiKit/ui_kit';
 import { Zeph } from './zeph';
 import { ZephActions } from './zeph_actions';
 import { ZephConstants } from './zeph_constants';
 import { setPositionOverides } from './zeph_position_overrides';
 import { resetZephState, settle, zephTestEnv } from './zeph_test_env';
+import { ZephUtils } from './zeph_utils';
 
 afterEach(() => {
+  resetFirstScreen();
   resetZephState();
   vi.useRealTimers();
 });
@@ -38,9 +42,9 @@ describe('Zeph before init', () => {
     await zephTestEnv({ start: false });
     setPositionOverides({ notch: '24.5' });
     // The SDK's screens lay out with it too.
-    expect([Zeph.notchOverride, UiKit.notchOverride]).toEqual([24.5, 24.5]);
+    expect([ZephUtils.notchOverride, UiKit.notchOverride]).toEqual([24.5, 24.5]);
     setPositionOverides({ notch: 'tall' });
-    expect(Zeph.notchOverride).toBe(0);
+    expect(ZephUtils.notchOverride).toBe(0);
   });
 });
 
@@ -51,8 +55,24 @@ describe('Zeph.init', () => {
     setPlatform(null as never);
     await Zeph.init();
     expect(Zeph.isInitialised).toBe(true);
+    await Zeph.engineStarted;
     expect(ZephConstants._engine).toBe('shellEngine');
     setPlatform(env.platform);
+  });
+
+  it('starts nothing before the first move, and binds the channel asked for meanwhile once it has', async () => {
+    const env = await zephTestEnv({ start: false });
+    holdUntilFirstScreen((run) => run());
+    await Zeph.init();
+    Zeph.setChannels();
+    Zeph.setExitHandler(() => {});
+    await settle(20);
+    expect([ZephConstants._engine, ZephChannelProvider.instance.isInitialised]).toEqual(['main', false]);
+    firstScreenShown();
+    await Zeph.engineStarted;
+    expect([ZephConstants._engine, ZephChannelProvider.instance.isInitialised]).toEqual(['shellEngine', true]);
+    ZephUtils.sendTracking('debug', 'p', '', 'o', 'f', 'g');
+    await vi.waitFor(() => expect(env.record.tracking.map((t) => t.p)).toEqual(['p']));
   });
 
   it('reports a missing base directory once the channels are bound', async () => {
@@ -61,8 +81,9 @@ describe('Zeph.init', () => {
     setPlatform(null as never);
     await Zeph.init();
     Zeph.setChannels();
-    await settle(20);
-    expect(env.record.tracking.map((t) => t.p)).toEqual(['first_failed_retrying', 'second_try_failed']);
+    await vi.waitFor(() =>
+      expect(env.record.tracking.map((t) => t.p)).toEqual(['first_failed_retrying', 'second_try_failed']),
+    );
     expect(env.record.tracking[1]).toMatchObject({ o: 'file_manager', f: 'dir_not_cached', g: 'Exception' });
     setPlatform(env.platform);
   });
@@ -78,7 +99,7 @@ describe('Zeph.init', () => {
     };
     await Zeph.init();
     await Zeph.init();
-    await settle();
+    await Zeph.engineStarted;
     lookups = 0;
     await vi.advanceTimersByTimeAsync(60_000);
     expect(lookups).toBe(1);

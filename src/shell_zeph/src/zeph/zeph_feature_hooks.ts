@@ -1,6 +1,7 @@
 // What the SDK core asks of the view toolkit the platform provides (toast, leaving the SDK's own
-// activity, outside links); the platform installs its side, the defaults answer as a page without one.
+// activity, outside links): the platform's toasts and link launcher, else as a page without them.
 
+import { platformToasts } from '../../../platform/host/toast_module';
 import { hasPlatform, platform } from '../../../platform/platform';
 
 export interface ZephFeatureHooks {
@@ -15,7 +16,8 @@ export interface ZephFeatureHooks {
 
 function defaults(): ZephFeatureHooks {
   return {
-    showToolkitToast: () => {},
+    // The SDK's own toasts (the adwall's, a quest center's without the game's handler): centred and long.
+    showToolkitToast: (text) => platformToasts.show(text, 'center', true),
     popNativeActivity: () => {},
     openUrlExternally: async (url) => {
       // The platform's link launcher first: the local host sends store links to its store.

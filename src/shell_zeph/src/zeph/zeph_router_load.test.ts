@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdUntilFirstScreen, resetFirstScreen } from '../../../platform/first_screen';
 import { ExperimentController } from './controllers/experiment_controller';
+import { ZephChannelProvider } from './platforms/zeph_channel_provider';
 import { Zeph } from './zeph';
+import { ZephConstants } from './zeph_constants';
 import { zephTestEnv } from './zeph_test_env';
 
 // The router's code fails to load once, then loads.
@@ -35,6 +37,8 @@ describe("the SDK's router, loaded with the first request before the engine star
     update(7);
     expect(ExperimentController.instance.getChosenVariant('qc')).toBe(before);
     await vi.waitFor(() => expect(ExperimentController.instance.getChosenVariant('qc')).toBe(7));
+    // The requests started the SDK, which had waited for the first move, and ran after it.
+    expect([ZephConstants._engine, ZephChannelProvider.instance.isInitialised]).toEqual(['shellEngine', true]);
     // Once in, a request is routed in its own turn, and its fault reaches the caller.
     update(9);
     expect(ExperimentController.instance.getChosenVariant('qc')).toBe(9);

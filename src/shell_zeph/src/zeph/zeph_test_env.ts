@@ -74,6 +74,7 @@ import { UiKit } from './views/UiKit/ui_kit';
 import { Zeph } from './zeph';
 import { ZephConstants } from './zeph_constants';
 import { resetZephHooks } from './zeph_feature_hooks';
+import { resetZephStart } from './zeph_start';
 import { ZephUtils } from './zeph_utils';
 
 export interface ZephTestEnv {
@@ -85,6 +86,7 @@ export interface ZephTestEnv {
 
 export function resetZephState(): void {
   Zeph.reset();
+  resetZephStart();
   UiKit.notchOverride = 0;
   // The loader is installed once a process; the engine's singletons below are new for each test.
   resetQuestRoute();

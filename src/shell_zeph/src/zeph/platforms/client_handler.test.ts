@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '../../../../platform/app_lifecycle';
+import { platformToasts, TOAST_LONG_MS } from '../../../../platform/host/toast_module';
 import { QuestInitParams } from '../models/quests/data/quest_init_params';
 import { QuestManagerViewModel } from '../models/quests/quest_manager_view_model';
 import { Zeph } from '../zeph';
@@ -68,6 +69,12 @@ describe('ShellClientProvider', () => {
     expect(shown).toEqual(['b']);
     expect(taken).toEqual([{ msg: 'a' }]);
     expect(env.debug).toEqual(['Error!! Missing source in showToast, source=elsewhere']);
+  });
+
+  it("shows the adwall's toast as the platform's own, centred and long", async () => {
+    await zephTestEnv();
+    ClientHandler.initialize(true, false).showToast('Adwall', 'b');
+    expect(platformToasts.current).toEqual({ text: 'b', gravity: 'center', durationMs: TOAST_LONG_MS });
   });
 
   it('closes through the exit handler', async () => {

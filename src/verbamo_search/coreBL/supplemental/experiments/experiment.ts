@@ -77,10 +77,6 @@ export class Experiment {
     };
   }
 
-  toString(): string {
-    return `${this.expName} ${this.version} ${this.chosenVariant}`;
-  }
-
   checkAllowed(): boolean {
     return versionInt(this.version) < 0 || this.androidSwitch === 1;
   }
@@ -93,10 +89,6 @@ export class Experiment {
 
   static getVarForTracking(n: number): string {
     return n === 0 ? 'control' : `var${n}`;
-  }
-
-  getVarForTracking(n: number): string {
-    return Experiment.getVarForTracking(n);
   }
 
   private share(i: number): number {

@@ -213,7 +213,7 @@ describe('reconciliation with the game file', () => {
       ]);
       return gameFile(5, 'up:2:1:1:1:[0.5,0.5]');
     });
-    ExperimentManager.setPendingUpdateMark(777);
+    ExperimentManager.pendingUpdateMark = 777;
     await ExperimentManager.respHandler({ s: true, a: 'fe', d: { userExp: JSON.stringify({ s: 'sync1', e: '' }) } });
     expect(ExperimentManager.lastUserExpUpdateAt).toBe(777);
     expect(ExperimentManager.pendingUpdateMark).toBe(0);

@@ -176,11 +176,6 @@ export class ExperimentManager {
     (timer as Timer | null)?.cancel();
   }
 
-  /** The game sync reports a newer change of the user's experiments on the server. */
-  static setPendingUpdateMark(mark: number): void {
-    ExperimentManager.pendingUpdateMark = mark;
-  }
-
   /** A new or changed login: the next fetch reply forces a download and a reconciliation. */
   static setUserResponseFlag(): void {
     ExperimentManager.userResponseFlag = true;
