@@ -35,6 +35,19 @@ function readTypeSchedule(v: unknown, type: string): TypeSchedule {
   return { schema: schema as string[], config: rows as unknown[][], version: num(o.version, 0) };
 }
 
+/** The saved running events ("cedm"): each entry that does not read is reported and left out; the rest load. */
+export function readSavedEvents(status: Status, cedm: Record<string, unknown>): void {
+  const m = new Map<string, EventDetails>();
+  for (const [k, v] of Object.entries(cedm)) {
+    try {
+      m.set(k, EventDetails.fromJson(v));
+    } catch (e) {
+      Log.e(`events: saved event of ${k} unreadable: ${String(e)}`);
+    }
+  }
+  status.currentEventDetailsMap = m;
+}
+
 /** Applies a schedule document: every registered type it holds is checked before any is replaced. */
 export function loadEventsDataFromServer(status: Status, text: string): void {
   const doc = JSON.parse(text) as unknown;

@@ -8,9 +8,10 @@ import {
 } from '../../../platform/first_screen';
 import { createTestPlatform } from '../../../platform/platform';
 import { markCurrentEventCompleted } from './bl_event_completion';
+import { EventDetails } from './bl_event_details';
 import { storeDownloadedFile } from './bl_event_download';
 import { getCurrentRunningEvent, getNextEvent, loadEventsDataFromServer, updateEventStatus } from './bl_event_schedule';
-import { BLEventStatus, type BLEventStatusConfig, EventDetails, RACE_EVENT_TYPE } from './bl_event_status';
+import { BLEventStatus, type BLEventStatusConfig, RACE_EVENT_TYPE } from './bl_event_status';
 import { BLServerTime } from './bl_server_time';
 import { DownloadManager } from './download_manager';
 import { StringStorage } from './file_manager';
@@ -160,5 +161,26 @@ describe('before the first screen has answered', () => {
     vi.setSystemTime((NOW + 11) * 1000);
     BLEventStatus.checkAndUpdateEventStatus(NOW + 11);
     expect(calls).toEqual(['start 1', 'end 1']);
+  });
+
+  it('the saved running events are written back as read until the code reads them, then the event ends', async () => {
+    BLEventStatus.resetForTest();
+    holdUntilFirstScreen((run) => run());
+    // A fraction of a second and a key of a later form: kept as they stand while the code is out.
+    const cedm = { [T]: { config: { eventId: 4, st: NOW - 100, et: NOW - 50 }, eto: 1.5, ust: false, v: 2, later: 1 } };
+    BLEventStatus.loadData({ cedm, cecm: { [T]: false } });
+    await BLEventStatus.init(config());
+    expect(BLEventStatus.saveData()).toEqual({ cedm, cecm: { [T]: false } });
+    firstScreenAwaitsMove();
+    firstScreenShown();
+    firstMoveTaken();
+    await vi.waitFor(() => expect(BLEventStatus.getCurrentEventRunningOnClient(T)?.getEventId()).toBe(4));
+    expect(BLEventStatus.saveData().cedm).toEqual({
+      [T]: { config: { eventId: 4, st: NOW - 100, et: NOW - 50 }, eto: 1, ust: false, v: 2 },
+    });
+    // Its end (less the offset) is NOW - 51: ten seconds on, not yet completed, it ends.
+    vi.setSystemTime((NOW + 9) * 1000);
+    BLEventStatus.checkAndUpdateEventStatus(NOW + 9);
+    expect(calls).toEqual(['end 4']);
   });
 });

@@ -1,6 +1,6 @@
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { afterFirstMove } from '../../../platform/first_screen';
-import { EventDetails } from './bl_event_details';
+import type { EventDetails } from './bl_event_details';
 import type { TypeSchedule } from './bl_event_schedule';
 import { BLServerTime } from './bl_server_time';
 import { Config } from './config';
@@ -8,7 +8,7 @@ import { StringStorage } from './file_manager';
 import { Log } from './log';
 import { UtilBase } from './util_base';
 
-export { EventDetails };
+export type { EventDetails };
 
 export const RACE_EVENT_TYPE = '6287add4-6846-4dd6-73fb-a02c5a08a238';
 
@@ -43,6 +43,8 @@ export class BLEventStatus {
   static nextEventDetails = new Map<string, EventDetails | null>();
   static lastTrackingSent = new Map<string, string>();
   static isInitialized = false;
+  /** The saved running events ("cedm") as read, until the schedule's code reads them. */
+  static heldEvents: Record<string, unknown> | null = null;
   /** The stored schedule as read, until its code applies it. */
   static storedText: string | null = null;
   /** The schedule's code, once in with the stored schedule applied. */
@@ -74,12 +76,15 @@ export class BLEventStatus {
   }
 
   /**
-   * Runs `step` with the schedule's code, the stored schedule applied first. The first to ask is the
+   * Runs `step` with the schedule's code, the saved events and the stored schedule read first. The first to ask is the
    * download once the first screen has answered: the checks are every ten seconds at best, and no
    * first screen shows an event.
    */
   static withSchedule(step: (s: Schedule) => void): void {
     schedule.run((s) => {
+      const held = BLEventStatus.heldEvents;
+      BLEventStatus.heldEvents = null;
+      if (held !== null) s.readSavedEvents(BLEventStatus, held);
       const text = BLEventStatus.storedText;
       BLEventStatus.storedText = null;
       if (text !== null) {
@@ -115,26 +120,23 @@ export class BLEventStatus {
   }
 
   static saveData(): { cedm: Record<string, unknown>; cecm: Record<string, boolean> } {
-    const cedm: Record<string, unknown> = {};
-    for (const [k, v] of BLEventStatus.currentEventDetailsMap) cedm[k] = v.toJson();
+    let cedm = BLEventStatus.heldEvents;
+    if (cedm === null) {
+      cedm = {};
+      for (const [k, v] of BLEventStatus.currentEventDetailsMap) cedm[k] = v.toJson();
+    }
     const cecm: Record<string, boolean> = {};
     for (const [k, v] of BLEventStatus.currentEventCompletedMap) cecm[k] = v;
     return { cedm, cecm };
   }
 
-  /** Each entry that does not read is reported and left out; the rest load. */
+  /** The saved events wait as read until the schedule's code reads them (see `withSchedule`). */
   static loadData(map: Record<string, unknown>): void {
     const cedm = map.cedm;
     if (typeof cedm === 'object' && cedm !== null && !Array.isArray(cedm)) {
-      const m = new Map<string, EventDetails>();
-      for (const [k, v] of Object.entries(cedm)) {
-        try {
-          m.set(k, EventDetails.fromJson(v));
-        } catch (e) {
-          Log.e(`events: saved event of ${k} unreadable: ${String(e)}`);
-        }
-      }
-      BLEventStatus.currentEventDetailsMap = m;
+      const events = cedm as Record<string, unknown>;
+      if (BLEventStatus.code) BLEventStatus.code.readSavedEvents(BLEventStatus, events);
+      else BLEventStatus.heldEvents = events;
     }
     const cecm = map.cecm;
     if (typeof cecm === 'object' && cecm !== null && !Array.isArray(cecm)) {
@@ -158,6 +160,7 @@ export class BLEventStatus {
     BLEventStatus.nextEventDetails = new Map();
     BLEventStatus.lastTrackingSent = new Map();
     BLEventStatus.isInitialized = false;
+    BLEventStatus.heldEvents = null;
     BLEventStatus.storedText = null;
     BLEventStatus.code = null;
   }
