@@ -11,6 +11,11 @@ import { gameModeStrategy } from '../modes/game_mode_strategy';
 import { Tokens } from '../tokens';
 import { IntroIneligiblityReason, IntroSurfacingType } from './intro_model';
 import { IntroPowerup } from './intro_powerup';
+import {
+  getMinimumResurfacingTimeGap,
+  isEligibleForIntroResurfacing,
+  toSupressLifetimeFirstIntroSurfacing,
+} from './intro_surfacing_rules';
 import { IntroTokens } from './intro_tokens';
 
 const NOW = Date.UTC(2026, 2, 10, 12, 0, 0);
@@ -90,7 +95,7 @@ describe('the intro surfacing rules', () => {
     gm.introFlowCompleted = true;
     gm.introResurfacingCount = 0;
     gm.lastPuzzleVisitTs = NOW / 1000 - 19 * 60;
-    expect(model().getIntroSurfacingType()).toBe(IntroSurfacingType.none);
+    expect(await model().getIntroSurfacingType()).toBe(IntroSurfacingType.none);
     expect(await surface()).toBe(true);
     gm.lastPuzzleVisitTs = NOW / 1000 - 21 * 60;
     expect(await surface()).toBe(false);
@@ -100,7 +105,7 @@ describe('the intro surfacing rules', () => {
     model()._checkAndCallOnFlowCompleted();
     expect(gm.introResurfacingCount).toBe(1);
     gm.lastPuzzleVisitTs = NOW / 1000 - 60 * 60;
-    expect(model().getIntroSurfacingType()).toBe(IntroSurfacingType.none);
+    expect(await model().getIntroSurfacingType()).toBe(IntroSurfacingType.none);
   });
 
   it.each([
@@ -109,19 +114,19 @@ describe('the intro surfacing rules', () => {
     ['30', 30],
   ])('"intro_inactivity" %s waits %d minutes', (value, minutes) => {
     setRuntime({ intro_inactivity: value });
-    expect(model().getMinimumResurfacingTimeGap()).toBe(minutes);
+    expect(getMinimumResurfacingTimeGap(model())).toBe(minutes);
   });
 
   it('does not resurface in opt arm 1 nor after the booster was taken', () => {
     gm.introFlowCompleted = true;
     gm.lastPuzzleVisitTs = NOW / 1000 - 60 * 60;
     sl.get(IntroTokens.IntroPowerupManager).checkAndSetPowerup();
-    expect(model().isEligibleForIntroResurfacing()).toBe(true);
+    expect(isEligibleForIntroResurfacing(model())).toBe(true);
     gm.introPowerup.activatePowerup();
-    expect(model().isEligibleForIntroResurfacing()).toBe(false);
+    expect(isEligibleForIntroResurfacing(model())).toBe(false);
     gm.introPowerup = IntroPowerup.none();
     setVariants({ intro_flow: 1, intro_flow_opt: 1 });
-    expect(model().isEligibleForIntroResurfacing()).toBe(false);
+    expect(isEligibleForIntroResurfacing(model())).toBe(false);
   });
 
   it('with "intro_flow" 2 while the reveal-letter experiment is on, nothing shows but an x2 booster is set', async () => {
@@ -133,8 +138,8 @@ describe('the intro surfacing rules', () => {
 
   it('opt arm 2 suppresses the lifetime-first intro without a free reveal-letter hint, until seen once', () => {
     setVariants({ intro_flow_opt: 2 });
-    expect(model().toSupressLifetimeFirstIntroSurfacing()).toBe(true);
+    expect(toSupressLifetimeFirstIntroSurfacing(model())).toBe(true);
     sl.get(Tokens.Ftue).setIsIntroSeenLifetime();
-    expect(model().toSupressLifetimeFirstIntroSurfacing()).toBe(false);
+    expect(toSupressLifetimeFirstIntroSurfacing(model())).toBe(false);
   });
 });

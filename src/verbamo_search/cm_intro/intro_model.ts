@@ -1,30 +1,23 @@
+import { loadOnce } from '../../lib/load_once';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { clock } from '../../platform/clock';
-import { AdsTokens } from '../ads/ads_tokens';
+import { loadAfterFirstMove } from '../../lib/steps_on_load';
 import { RevealHintService } from '../cm_power_up/services/reveal_hint_service';
 import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
 import type { PuzzleBase } from '../cm_puzzle/logic/puzzle_base';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
-import { HintType } from '../model/enums/hint_enum';
 import { Tokens } from '../tokens';
-import { IntroPowerupType, RevealBuffPowerup } from './intro_powerup';
+import { IntroIneligiblityReason, IntroSurfacingType } from './intro_surfacing_kinds';
 import { IntroTokens } from './intro_tokens';
 import { runtimeInt } from './reveal_buff_rules';
 
-export enum IntroSurfacingType {
-  none = 'none',
-  first = 'first',
-  resurfacing = 'resurfacing',
-}
+export { IntroIneligiblityReason, IntroSurfacingType };
 
-export enum IntroIneligiblityReason {
-  none = 'none',
-  ineligible = 'ineligible',
-  w2e_not_available = 'w2e_not_available',
-}
+type Rules = typeof import('./intro_surfacing_rules');
+/** The rules past the arm and the unlock level, fetched once the first screen has answered. */
+const rules = loadOnce<Rules>(() => import('./intro_surfacing_rules'));
 
 function manager(): PuzzleBase | null {
   return hasModeStrategy() ? modeStrategy().currentGameManager : null;
@@ -32,6 +25,10 @@ function manager(): PuzzleBase | null {
 
 /** Whether the intro screen with its booster offer comes before a puzzle's play, and why not. */
 export class IntroModel {
+  constructor() {
+    loadAfterFirstMove(rules);
+  }
+
   onIntroFlowCompleted: (() => void) | null = null;
   currentSurfacingType = IntroSurfacingType.none;
 
@@ -64,17 +61,6 @@ export class IntroModel {
     return runtimeInt(this.isInOptVariant() ? 'intro_power_minlevel_opt' : 'intro_power_minlevel', 6);
   }
 
-  /** Minutes; 0 (unset or not a number included) means 20. */
-  getMinimumResurfacingTimeGap(): number {
-    const v = runtimeInt(this.isInOptVariant() ? 'intro_inactivity_opt' : 'intro_inactivity', 0);
-    return v === 0 ? 20 : v;
-  }
-
-  getResurfacingTime(): Date {
-    const seen = manager()?.lastPuzzleVisitTs ?? 0;
-    return new Date(seen * 1000 + this.getMinimumResurfacingTimeGap() * 60_000);
-  }
-
   // ---- surfacing rules ----
 
   isEligibleForFirstIntroSurfacing(): boolean {
@@ -82,69 +68,32 @@ export class IntroModel {
     return gm !== null && !gm.introFlowCompleted;
   }
 
-  isEligibleForIntroResurfacing(): boolean {
-    const gm = manager();
-    if (!gm) return false;
-    if (this.getOptVariant() === 1) return false;
-    if (!this.isInVariant()) return false;
-    if (!gm.introFlowCompleted) return false;
-    const p = gm.introPowerup;
-    if (p instanceof RevealBuffPowerup) {
-      if (p.revealLetterActivated || p.isPowerupActivated || p.isMidPuzzledRevealBuffActivated()) return false;
-    } else if (p.isPowerupActivated) {
-      return false;
-    }
-    if (gm.introResurfacingCount !== 0) return false;
-    if (gm.lastPuzzleVisitTs === 0) return false;
-    return clock.nowMs() > this.getResurfacingTime().getTime();
+  /** A resurfacing needs the variant outside opt arm 1; its other rules come with their code. */
+  private mayResurface(): boolean {
+    return manager() !== null && this.getOptVariant() !== 1 && this.isInVariant();
   }
 
-  getIntroSurfacingType(): IntroSurfacingType {
+  async getIntroSurfacingType(): Promise<IntroSurfacingType> {
     if (this.isEligibleForFirstIntroSurfacing()) return IntroSurfacingType.first;
-    if (this.isEligibleForIntroResurfacing()) return IntroSurfacingType.resurfacing;
+    if (this.mayResurface() && (await rules.load()).isEligibleForIntroResurfacing(this))
+      return IntroSurfacingType.resurfacing;
     return IntroSurfacingType.none;
   }
 
-  toSupressLifetimeFirstIntroSurfacing(): boolean {
-    const seen = sl.maybe(Tokens.Ftue)?.isils ?? false;
-    const freeReveal = sl.maybe(Tokens.Economy)?.getAvailableFreeHints(HintType.REVEAL_LETTER) ?? 0;
-    return !seen && this.getOptVariant() === 2 && freeReveal < 1;
-  }
-
-  /** True or false when the booster can be paid without a video or not at all; null when a video decides. */
-  private canPayWithoutVideo(): boolean | null {
-    const p = manager()?.introPowerup;
-    if (!p || p.id === IntroPowerupType.none) return false;
-    if (sl.maybe(Tokens.Economy)?.canUseHintWithoutW2e(p.hintType)) return true;
-    return null;
-  }
-
-  private async isVideoReady(): Promise<boolean> {
-    const ads = sl.maybe(AdsTokens.AdsRewarded);
-    return ads ? await ads.isUserEligibleForShowingAd('intro_w2e') : false;
-  }
-
   async canUserUsePowerUp(): Promise<boolean> {
-    return this.canPayWithoutVideo() ?? (await this.isVideoReady());
+    return (await rules.load()).canUserUsePowerUp();
   }
 
-  /** The reason as far as it is known without asking for a video; null when only the video check is left. */
-  private reasonBeforeVideo(type: IntroSurfacingType): IntroIneligiblityReason | null {
+  /** Outside the arms or under the unlock level the player is out; null when the later rules decide. */
+  private reasonBeforeRules(): IntroIneligiblityReason | null {
     if (!this.isInVariant()) return IntroIneligiblityReason.ineligible;
     const completed = sl.maybe(Tokens.LLPGameManager)?.getCompletedPuzzleCount() ?? 0;
     if (completed < this.getIntroUnlockLevel()) return IntroIneligiblityReason.ineligible;
-    if (type === IntroSurfacingType.first && this.toSupressLifetimeFirstIntroSurfacing()) {
-      return IntroIneligiblityReason.ineligible;
-    }
-    const pay = this.canPayWithoutVideo();
-    if (pay === null) return null;
-    return pay ? IntroIneligiblityReason.none : IntroIneligiblityReason.w2e_not_available;
+    return null;
   }
 
   async _getIntroIneligiblityReason(type: IntroSurfacingType): Promise<IntroIneligiblityReason> {
-    const known = this.reasonBeforeVideo(type);
-    if (known !== null) return known;
-    return (await this.isVideoReady()) ? IntroIneligiblityReason.none : IntroIneligiblityReason.w2e_not_available;
+    return this.reasonBeforeRules() ?? (await rules.load()).reasonPastUnlock(this, type);
   }
 
   /**
@@ -159,16 +108,18 @@ export class IntroModel {
     } catch (e) {
       void Analytics.logException(e);
     }
-    const type = this.getIntroSurfacingType();
+    // Only a player the arm and the unlock level let in waits for the later rules' code.
+    let type = this.isEligibleForFirstIntroSurfacing() ? IntroSurfacingType.first : IntroSurfacingType.none;
+    if (
+      type === IntroSurfacingType.none &&
+      this.mayResurface() &&
+      (await rules.load()).isEligibleForIntroResurfacing(this)
+    )
+      type = IntroSurfacingType.resurfacing;
     let reason: IntroIneligiblityReason | null = IntroIneligiblityReason.ineligible;
     if (type !== IntroSurfacingType.none) {
       try {
-        reason = this.reasonBeforeVideo(type);
-        if (reason === null) {
-          reason = (await this.isVideoReady())
-            ? IntroIneligiblityReason.none
-            : IntroIneligiblityReason.w2e_not_available;
-        }
+        reason = this.reasonBeforeRules() ?? (await (await rules.load()).reasonPastUnlock(this, type));
       } catch (e) {
         void Analytics.logException(e);
         reason = IntroIneligiblityReason.ineligible;

@@ -2,7 +2,11 @@ import { sl } from '../../lib/service_locator';
 import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import { shouldShowUnlockPopupOnOutro } from '../cm_solo/solo_unlock';
 import { loginModel } from '../korvo/consent_flow_ref';
-import { shouldShowLoginForLeague, shouldShowLoginForLongestStreak } from '../login/controllers/login_outro_offers';
+import {
+  shouldShowLoginForLeague,
+  shouldShowLoginForLongestStreak,
+  shouldShowLoginForTier,
+} from '../login/controllers/login_outro_offers';
 import { WordLadderTokens } from '../mini_games/word_ladder/word_ladder_tokens';
 import { NoAdsWindow } from '../model/GameData/no_ads_window';
 import { shouldAutoSurfaceRateUs } from '../model/rate_us_surfacing';
@@ -27,7 +31,16 @@ const race = () => sl.maybe(RaceEventTokens.RaceEventProvider);
 /** What the outro may surface: each entity's kind and its owner's condition. */
 export const BaseAutoSurfacingConfig = {
   configMap: new Map<SurfacingEntity, SurfacingConfigEntry>([
-    [E.LOGIN_POPUP_TIER, { type: 'popup', condition: () => login()?.shouldShowLoginForTier() ?? false }],
+    [
+      E.LOGIN_POPUP_TIER,
+      {
+        type: 'popup',
+        condition: () => {
+          const m = login();
+          return m ? shouldShowLoginForTier(m) : false;
+        },
+      },
+    ],
     [
       E.LOGIN_POPUP_LONG_STREAK,
       {

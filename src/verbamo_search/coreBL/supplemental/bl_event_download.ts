@@ -1,3 +1,4 @@
+import { loadEventsDataFromServer } from './bl_event_schedule';
 import type { BLEventStatus } from './bl_event_status';
 import { Config } from './config';
 import { DownloadManager } from './download_manager';
@@ -22,7 +23,7 @@ export function fetchEventSchedule(status: typeof BLEventStatus): void {
 /** A schedule that does not read leaves the one in force and is not stored. */
 export async function storeDownloadedFile(status: typeof BLEventStatus, text: string): Promise<void> {
   try {
-    status.loadEventsDataFromServer(text);
+    loadEventsDataFromServer(status, text);
     await new StringStorage(status.fileName()).writeFile(text);
     const version = (JSON.parse(text) as Record<string, unknown>).version;
     TrackUtil.sendTracking(

@@ -1,10 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  firstMoveTaken,
+  firstScreenAwaitsMove,
+  firstScreenShown,
+  holdUntilFirstScreen,
+  resetFirstScreen,
+} from '../../../platform/first_screen';
 import { createTestPlatform } from '../../../platform/platform';
 import { markCurrentEventCompleted } from './bl_event_completion';
+import { EventDetails } from './bl_event_details';
 import { storeDownloadedFile } from './bl_event_download';
-import { BLEventStatus, EventDetails, RACE_EVENT_TYPE } from './bl_event_status';
+import { getCurrentRunningEvent, getNextEvent, loadEventsDataFromServer, updateEventStatus } from './bl_event_schedule';
+import { BLEventStatus, type BLEventStatusConfig, RACE_EVENT_TYPE } from './bl_event_status';
 import { BLServerTime } from './bl_server_time';
 import { DownloadManager } from './download_manager';
+import { StringStorage } from './file_manager';
 import { Track } from './track';
 
 const T = RACE_EVENT_TYPE;
@@ -28,7 +38,13 @@ beforeEach(async () => {
   BLServerTime.lastServerSyncTime = NOW;
   BLServerTime.lastSyncedElapseTime = NOW;
   calls = [];
-  await BLEventStatus.init({
+  await BLEventStatus.init(config());
+  // The schedule's code comes with the download (at once here: nothing holds the first screen).
+  await vi.waitFor(() => expect(DownloadManager.fetchFile).toHaveBeenCalled());
+});
+
+function config(): BLEventStatusConfig {
+  return {
     validEventTypeUuids: [T],
     isValidNextEvent: () => true,
     startNextEventCallback: (_t, e) => {
@@ -42,10 +58,11 @@ beforeEach(async () => {
     completeCurrentEventCallback: (_t, e) => {
       calls.push(`end ${e.getEventId()}`);
     },
-  });
-});
+  };
+}
 
 afterEach(() => {
+  resetFirstScreen();
   BLServerTime.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -53,45 +70,46 @@ afterEach(() => {
 
 describe('event schedule', () => {
   it('of overlapping windows the first row is the scheduled event; it starts and is then updated', () => {
-    BLEventStatus.loadEventsDataFromServer(
+    loadEventsDataFromServer(
+      BLEventStatus,
       schedule([
         [1, NOW - 10, NOW + 10],
         [2, NOW - 5, NOW + 100],
       ]),
     );
-    expect(BLEventStatus.getCurrentRunningEvent(T)?.getEventId()).toBe(1);
+    expect(getCurrentRunningEvent(BLEventStatus, T)?.getEventId()).toBe(1);
     expect(calls).toEqual(['start 1']);
-    BLEventStatus.updateEventStatus(T);
+    updateEventStatus(BLEventStatus, T);
     expect(calls).toEqual(['start 1', 'update 1']);
     expect(BLEventStatus.getCurrentEventRunningOnClient(T)?.ust).toBe(false);
   });
 
   it('a new scheduled event ends the old one first and starts only once that is completed', () => {
-    BLEventStatus.loadEventsDataFromServer(schedule([[1, NOW - 10, NOW + 10]]));
-    BLEventStatus.loadEventsDataFromServer(schedule([[2, NOW - 5, NOW + 100]]));
+    loadEventsDataFromServer(BLEventStatus, schedule([[1, NOW - 10, NOW + 10]]));
+    loadEventsDataFromServer(BLEventStatus, schedule([[2, NOW - 5, NOW + 100]]));
     expect(calls).toEqual(['start 1', 'end 1']);
     markCurrentEventCompleted(new EventDetails({ eventId: 1 }));
-    BLEventStatus.updateEventStatus(T);
+    updateEventStatus(BLEventStatus, T);
     expect(calls).toEqual(['start 1', 'end 1', 'start 2']);
   });
 
   it('an event of another id does not mark the current one completed', () => {
-    BLEventStatus.loadEventsDataFromServer(schedule([[1, NOW - 10, NOW + 10]]));
+    loadEventsDataFromServer(BLEventStatus, schedule([[1, NOW - 10, NOW + 10]]));
     markCurrentEventCompleted(new EventDetails({ eventId: 9 }));
     expect(BLEventStatus.currentEventCompletedMap.get(T)).toBe(false);
   });
 
   it('the per-second check ends the event the second after its end', () => {
-    BLEventStatus.loadEventsDataFromServer(schedule([[1, NOW - 10, NOW + 2]]));
+    loadEventsDataFromServer(BLEventStatus, schedule([[1, NOW - 10, NOW + 2]]));
     vi.setSystemTime((NOW + 3) * 1000);
     BLEventStatus.checkAndUpdateEventStatus(NOW + 3);
     expect(calls).toEqual(['start 1', 'end 1']);
   });
 
   it('the next event starts at a tick divisible by 10 once its window opens', () => {
-    BLEventStatus.loadEventsDataFromServer(schedule([[5, NOW + 20, NOW + 100, NOW]]));
+    loadEventsDataFromServer(BLEventStatus, schedule([[5, NOW + 20, NOW + 100, NOW]]));
     expect(calls).toEqual([]);
-    expect(BLEventStatus.getNextEvent(T)?.getEventId()).toBe(5);
+    expect(getNextEvent(BLEventStatus, T)?.getEventId()).toBe(5);
     vi.setSystemTime((NOW + 20) * 1000);
     BLEventStatus.checkAndUpdateEventStatus(NOW + 20);
     expect(calls).toEqual(['start 5']);
@@ -99,14 +117,14 @@ describe('event schedule', () => {
 
   it('nothing is decided without server time', () => {
     BLServerTime.reset();
-    BLEventStatus.loadEventsDataFromServer(schedule([[1, NOW - 10, NOW + 10]]));
+    loadEventsDataFromServer(BLEventStatus, schedule([[1, NOW - 10, NOW + 10]]));
     expect(calls).toEqual([]);
   });
 
   it('a broken download keeps the schedule in force', async () => {
-    BLEventStatus.loadEventsDataFromServer(schedule([[1, NOW - 10, NOW + 10]]));
+    loadEventsDataFromServer(BLEventStatus, schedule([[1, NOW - 10, NOW + 10]]));
     await storeDownloadedFile(BLEventStatus, JSON.stringify({ [T]: { schema: ['eventId'], config: [[1, 2]] } }));
-    expect(BLEventStatus.getCurrentRunningEvent(T)?.getEventId()).toBe(1);
+    expect(getCurrentRunningEvent(BLEventStatus, T)?.getEventId()).toBe(1);
   });
 
   it.each([
@@ -121,5 +139,48 @@ describe('event schedule', () => {
     expect(new EventDetails({ st: NOW, et: NOW + 5 }).isEventRunning()).toBe(true);
     expect(new EventDetails({ st: NOW - 5, et: NOW }).isEventRunning()).toBe(true);
     expect(new EventDetails({ st: NOW + 1, et: NOW + 5 }).isEventRunning()).toBe(false);
+  });
+});
+
+describe('before the first screen has answered', () => {
+  it('a stored schedule waits as read, and the ticks decide nothing, until a first puzzle has its first move', async () => {
+    BLEventStatus.resetForTest();
+    vi.mocked(DownloadManager.fetchFile).mockClear();
+    holdUntilFirstScreen((run) => run());
+    await new StringStorage(BLEventStatus.fileName()).writeFile(schedule([[1, NOW - 10, NOW + 10]]));
+    await BLEventStatus.init(config());
+    BLEventStatus.checkAndUpdateEventStatus(NOW);
+    firstScreenAwaitsMove();
+    firstScreenShown();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(calls).toEqual([]);
+    firstMoveTaken();
+    // Applied as the start-up would have, before the download asks for a newer one.
+    await vi.waitFor(() => expect(calls).toEqual(['start 1']));
+    await vi.waitFor(() => expect(DownloadManager.fetchFile).toHaveBeenCalledOnce());
+    vi.setSystemTime((NOW + 11) * 1000);
+    BLEventStatus.checkAndUpdateEventStatus(NOW + 11);
+    expect(calls).toEqual(['start 1', 'end 1']);
+  });
+
+  it('the saved running events are written back as read until the code reads them, then the event ends', async () => {
+    BLEventStatus.resetForTest();
+    holdUntilFirstScreen((run) => run());
+    // A fraction of a second and a key of a later form: kept as they stand while the code is out.
+    const cedm = { [T]: { config: { eventId: 4, st: NOW - 100, et: NOW - 50 }, eto: 1.5, ust: false, v: 2, later: 1 } };
+    BLEventStatus.loadData({ cedm, cecm: { [T]: false } });
+    await BLEventStatus.init(config());
+    expect(BLEventStatus.saveData()).toEqual({ cedm, cecm: { [T]: false } });
+    firstScreenAwaitsMove();
+    firstScreenShown();
+    firstMoveTaken();
+    await vi.waitFor(() => expect(BLEventStatus.getCurrentEventRunningOnClient(T)?.getEventId()).toBe(4));
+    expect(BLEventStatus.saveData().cedm).toEqual({
+      [T]: { config: { eventId: 4, st: NOW - 100, et: NOW - 50 }, eto: 1, ust: false, v: 2 },
+    });
+    // Its end (less the offset) is NOW - 51: ten seconds on, not yet completed, it ends.
+    vi.setSystemTime((NOW + 9) * 1000);
+    BLEventStatus.checkAndUpdateEventStatus(NOW + 9);
+    expect(calls).toEqual(['end 4']);
   });
 });

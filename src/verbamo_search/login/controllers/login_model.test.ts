@@ -16,7 +16,13 @@ import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { loginModelObj } from '../login_tokens';
 import { LX_LOGIN_DEFAULT, wholeDaysSince } from './login_model';
-import { shouldShowLoginForLongestStreak } from './login_outro_offers';
+import {
+  gapDays,
+  shouldShowLoginForLongestStreak,
+  shouldShowLoginForTier,
+  shouldShowLoginPopup,
+  shouldShowLoginPopupForPurchase,
+} from './login_outro_offers';
 import { onDCStreakPopupShown, onPopupShown } from './login_popup_marks';
 
 const DAY = 86_400_000;
@@ -62,23 +68,23 @@ describe('the general offer with "5:3:2:4:50_1:7_15"', () => {
   it('needs three starts and a level above 1, then 7 days after the first popup and 15 after later ones', () => {
     expect(LX_LOGIN_DEFAULT).toBe('5:3:2:4:50_1:7_15');
     GameModel.launchCount = 2;
-    expect(m().shouldShowLoginPopup()).toBe(false);
+    expect(shouldShowLoginPopup(m())).toBe(false);
     GameModel.launchCount = 3;
-    expect(m().shouldShowLoginPopup()).toBe(true);
+    expect(shouldShowLoginPopup(m())).toBe(true);
     const t0 = Date.now();
     shownAt(t0);
     vi.setSystemTime(t0 + 7 * DAY - 1);
-    expect(m().shouldShowLoginPopup()).toBe(false);
+    expect(shouldShowLoginPopup(m())).toBe(false);
     vi.setSystemTime(t0 + 7 * DAY);
-    expect(m().shouldShowLoginPopup()).toBe(true);
+    expect(shouldShowLoginPopup(m())).toBe(true);
     GameModel.appStartsToday = 1;
-    expect(m().shouldShowLoginPopup()).toBe(false);
+    expect(shouldShowLoginPopup(m())).toBe(false);
     GameModel.appStartsToday = 2;
     shownAt(t0 + 7 * DAY);
     vi.setSystemTime(t0 + 21 * DAY);
-    expect(m().shouldShowLoginPopup()).toBe(false);
+    expect(shouldShowLoginPopup(m())).toBe(false);
     vi.setSystemTime(t0 + 22 * DAY);
-    expect(m().shouldShowLoginPopup()).toBe(true);
+    expect(shouldShowLoginPopup(m())).toBe(true);
   });
 
   it('never offers a sixth popup, whatever the occasion', () => {
@@ -90,7 +96,7 @@ describe('the general offer with "5:3:2:4:50_1:7_15"', () => {
     vi.setSystemTime(t);
     m().setDidTierChanged();
     m().setShouldShowLoginPopupForPurchase();
-    expect([m().shouldShowLoginPopup(), m().shouldShowLoginForTier(), m().shouldShowLoginPopupForPurchase()]).toEqual([
+    expect([shouldShowLoginPopup(m()), shouldShowLoginForTier(m()), shouldShowLoginPopupForPurchase(m())]).toEqual([
       false,
       false,
       false,
@@ -99,7 +105,7 @@ describe('the general offer with "5:3:2:4:50_1:7_15"', () => {
 
   it('index 4 of the gap list "7_15" gives 15 days', () => {
     m().indexForLastLoginPopupShown = 4;
-    expect(m().gapDays()).toBe(15);
+    expect(gapDays(m())).toBe(15);
   });
 
   it('a popup at 23:00 holds every popup until 23:00 the next day', () => {
@@ -107,15 +113,15 @@ describe('the general offer with "5:3:2:4:50_1:7_15"', () => {
     shownAt(t);
     m().setDidTierChanged();
     vi.setSystemTime(t + DAY - 60_000);
-    expect(m().shouldShowLoginForTier()).toBe(false);
+    expect(shouldShowLoginForTier(m())).toBe(false);
     vi.setSystemTime(t + DAY);
-    expect(m().shouldShowLoginForTier()).toBe(true);
+    expect(shouldShowLoginForTier(m())).toBe(true);
   });
 
   it('a signed-in player is never offered it', () => {
     User.userData = UserData.create({ googleId: 'g1' });
     m().setShouldShowLoginPopupForPurchase();
-    expect([m().shouldShowLoginPopup(), m().shouldShowLoginPopupForPurchase()]).toEqual([false, false]);
+    expect([shouldShowLoginPopup(m()), shouldShowLoginPopupForPurchase(m())]).toEqual([false, false]);
   });
 });
 
@@ -128,7 +134,7 @@ describe('the occasions', () => {
     CustomRouteObserver.currentRouteName = route;
     GameModeStrategy.instance().currentType = mode;
     m().setDidTierChanged();
-    expect(m().shouldShowLoginForTier()).toBe(want);
+    expect(shouldShowLoginForTier(m())).toBe(want);
   });
 
   it.each([

@@ -1,15 +1,11 @@
 import { isRecord } from '../../../lib/json_read';
+import { loadOnce } from '../../../lib/load_once';
 import type { BuildContext } from '../../../lib/navigator';
-import { sl } from '../../../lib/service_locator';
+import { loadAfterFirstMove } from '../../../lib/steps_on_load';
 import { clock } from '../../../platform/clock';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { GameModel } from '../../model/game_model';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
-import { isAnyPopupOpen } from '../../popups/open_popups';
-import { Tokens } from '../../tokens';
-import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 import { loadLoginController } from '../login_controller_ref';
 import { LoginPopupType } from '../models/login_popup_type';
@@ -50,6 +46,9 @@ const SAVED_KEYS: readonly (keyof Saved)[] = [
   'lastDCStreakPopupShownAt',
 ];
 
+type Offers = typeof import('./login_outro_offers');
+const offers = loadOnce<Offers>(() => import('./login_outro_offers'));
+
 // The popup and its buttons' code load on demand; the promise settles once it is on screen.
 async function showPopup(type: LoginPopupType, context: BuildContext | null = null): Promise<void> {
   const [{ LoginPopup }] = await Promise.all([import('../../popups/login_popup'), loadLoginController()]);
@@ -58,6 +57,10 @@ async function showPopup(type: LoginPopupType, context: BuildContext | null = nu
 
 /** When a guest is offered the sign-in popup, the counters that cap it, and the social sign-in reward. */
 export class LoginModel {
+  constructor() {
+    loadAfterFirstMove(offers);
+  }
+
   noOfTimesLoginPopupShown = 0;
   lastLoginPopupShownAt = 0;
   indexForLastLoginPopupShown = 0;
@@ -85,13 +88,6 @@ export class LoginModel {
     return list.length >= 2 ? int(list[1], 1) : 1;
   }
 
-  /** Days the general offer waits after the last popup, by the position in field 5 (the last entry after the end). */
-  gapDays(): number {
-    const parts = this.tuning().split(':');
-    const list = parts.length >= 6 ? parts[5].split('_') : parts;
-    return int(list[Math.min(this.indexForLastLoginPopupShown, list.length - 1)], 15);
-  }
-
   private now(): number {
     return clock.nowMs();
   }
@@ -111,34 +107,18 @@ export class LoginModel {
     );
   }
 
-  private mode(): GameModeStrategyType {
-    return GameModeStrategy.instance().currentType;
+  // The home walk's and the purchase's offers are decided with the outro's, in their later code.
+
+  shouldShowLoginPopup(): Promise<boolean> {
+    return offers.load().then((o) => o.shouldShowLoginPopup(this));
   }
 
-  shouldShowLoginPopup(): boolean {
-    if (!this._sanityCheck()) return false;
-    if (GameModel.launchCount < this.field(1, 3)) return false;
-    if (sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel() <= 1) return false;
-    if (this.lastLoginPopupShownAt === 0) return true;
-    return (
-      wholeDaysSince(this.lastLoginPopupShownAt, this.now()) >= this.gapDays() &&
-      GameModel.appStartsToday >= this.field(2, 2)
-    );
+  shouldShowLoginForTier(): Promise<boolean> {
+    return offers.load().then((o) => o.shouldShowLoginForTier(this));
   }
 
-  shouldShowLoginForTier(): boolean {
-    if (!this._sanityCheck()) return false;
-    const m = this.mode();
-    const place =
-      CustomRouteObserver.currentRouteName === '/home' ||
-      m === GameModeStrategyType.llp ||
-      m === GameModeStrategyType.pack ||
-      m === GameModeStrategyType.solo;
-    return place && this.didTierChanged;
-  }
-
-  shouldShowLoginPopupForPurchase(): boolean {
-    return this._sanityCheck() && !isAnyPopupOpen() && this.purchaseFlag;
+  shouldShowLoginPopupForPurchase(): Promise<boolean> {
+    return offers.load().then((o) => o.shouldShowLoginPopupForPurchase(this));
   }
 
   /** Sign-in popups a purchase's success overlay asked for as it closed (the browser tests follow them). */

@@ -2,7 +2,7 @@ import { platform } from '../../../../platform/platform';
 import { CacheHandler } from '../../../cm_content/llpPuzzle/cache_handler';
 import { reportException } from '../../../coreBL/supplemental/analytics';
 import { markCurrentEventCompleted } from '../../../coreBL/supplemental/bl_event_completion';
-import { EventDetails } from '../../../coreBL/supplemental/bl_event_status';
+import { EventDetails } from '../../../coreBL/supplemental/bl_event_details';
 import { DownloadManager } from '../../../coreBL/supplemental/download_manager';
 import { Util } from '../../../coreBL/supplemental/util';
 import { GameBridge } from '../../../model/game_bridge';
