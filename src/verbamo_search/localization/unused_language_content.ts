@@ -1,4 +1,5 @@
 import { sl } from '../../lib/service_locator';
+import { dailyContent } from '../modes/daily_game_manifest';
 import { Tokens } from '../tokens';
 import type { LocalizationLogic } from './localization_logic';
 
@@ -11,13 +12,15 @@ import type { LocalizationLogic } from './localization_logic';
  */
 export async function removeLanguages(logic: LocalizationLogic, languages: readonly string[]): Promise<void> {
   // The managers' own language code, loaded here rather than with the language list's check.
+  // The daily's comes with the daily game's, which a first puzzle's launch has once its first move has taken.
+  const dailyManager = await dailyContent({ now: false });
   const [level, daily] = await Promise.all([
     import('../cm_content/managers/llp_language_content'),
-    sl.get(Tokens.DailyPuzzleManager).languageCode(),
+    dailyManager.languageCode(),
   ]);
   const languageCacheCleaners: readonly ((language: string) => void)[] = [
     (language) => level.clearLanguageCache(sl.get(Tokens.LLPPuzzleManager), language),
-    (language) => daily.clearLanguageCache(sl.get(Tokens.DailyPuzzleManager), language),
+    (language) => daily.clearLanguageCache(dailyManager, language),
   ];
   for (const language of languages) {
     for (const clean of languageCacheCleaners) {
