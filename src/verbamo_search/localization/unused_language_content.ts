@@ -1,5 +1,5 @@
 import { sl } from '../../lib/service_locator';
-import { dailyContent } from '../modes/daily_game_manifest';
+import type { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { Tokens } from '../tokens';
 import type { LocalizationLogic } from './localization_logic';
 
@@ -10,10 +10,13 @@ import type { LocalizationLogic } from './localization_logic';
  * Clears each language's content, the level path's and then the daily's, a failing clean-up not
  * stopping the next, and drops the language from the last-used table.
  */
-export async function removeLanguages(logic: LocalizationLogic, languages: readonly string[]): Promise<void> {
+export async function removeLanguages(
+  logic: LocalizationLogic,
+  languages: readonly string[],
+  dailyContent: () => Promise<DailyPuzzleManager>,
+): Promise<void> {
   // The managers' own language code, loaded here rather than with the language list's check.
-  // The daily's comes with the daily game's, which a first puzzle's launch has once its first move has taken.
-  const dailyManager = await dailyContent({ now: false });
+  const dailyManager = await dailyContent();
   const [level, daily] = await Promise.all([
     import('../cm_content/managers/llp_language_content'),
     dailyManager.languageCode(),

@@ -68,6 +68,7 @@ export function installGameFlow(): void {
     (language) => sl.get(Tokens.LLPGameManager).onLanguageChange(language),
     async (language) => (await dailyContent()).onLanguageChange(language),
   ];
+  localizationHooks.dailyContent = () => dailyContent({ now: false });
   GameModel.register('gmd', {
     loadData: (m) => sl.get(Tokens.GameManager).loadData(m),
     saveData: () => sl.get(Tokens.GameManager).saveData(),
