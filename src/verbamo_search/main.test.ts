@@ -28,6 +28,7 @@ import { GrowthTokens } from './growth/growth_tokens';
 import * as m from './main';
 import { GameBridge } from './model/game_bridge';
 import { NavigationController } from './model/navigation_controller';
+import { dailyGameManifest } from './modes/daily_game_manifest';
 import { packGameManifest } from './modes/pack_game_manifest';
 import { soloGameManifest } from './modes/solo_game_manifest';
 import { navigationObj, Tokens } from './tokens';
@@ -222,6 +223,7 @@ describe('what a first puzzle does not read', () => {
   /** A browser's first launch up to its puzzle: the work for the first screen is held, and then released. */
   async function firstLaunch() {
     const daily = vi.spyOn(DailyPuzzleManager.prototype, 'init');
+    const dailyLoad = vi.spyOn(DailyPuzzleManager.prototype, 'loadLevel');
     const solo = vi.spyOn(SoloPuzzleManager.prototype, 'init');
     const soloGame = vi.spyOn(SoloModeGameManager.prototype, 'init');
     const league = vi.spyOn(StarSystemController.prototype, 'loadFromAsset');
@@ -239,20 +241,22 @@ describe('what a first puzzle does not read', () => {
     await m.main();
     firstScreenAwaitsMove();
     firstScreenShown();
-    return { daily, solo, soloGame, league, downloads };
+    return { daily, dailyLoad, solo, soloGame, league, downloads };
   }
 
   it('is fetched once the first move has taken, the modes in the start-up order', async () => {
-    const { daily, solo, soloGame, league, downloads } = await firstLaunch();
+    const { daily, dailyLoad, solo, soloGame, league, downloads } = await firstLaunch();
     expect(GameBridge.trace).toContain('DailyPuzzleManager.init');
     for (let i = 0; i < 20; i++) await Promise.resolve();
     for (const init of [daily, solo, soloGame, league, ...downloads]) expect(init).not.toHaveBeenCalled();
-    // Nor is the solo or pack game's or the archive's code in: their records wait as read.
-    for (const name of [soloGameManifest.name, packGameManifest.name, dpArchiveManifest.name])
+    // Nor is the solo, daily or pack game's or the archive's code in: their records wait as read.
+    for (const name of [soloGameManifest.name, dailyGameManifest.name, packGameManifest.name, dpArchiveManifest.name])
       expect(isFeatureLoaded(name), name).toBe(false);
     // Nor has the SDK started (its channel, its engine word): its start's code comes after the move.
     const sdk = () => [ZephConstants._engine, ZephChannelProvider.instance.isInitialised];
     expect(sdk()).toEqual(['main', false]);
+    // The daily content's manager comes with the daily game's code.
+    expect(sl.isRegistered(Tokens.DailyPuzzleManager)).toBe(false);
     firstMoveTaken();
     await vi.waitFor(() => expect(sdk()).toEqual(['shellEngine', true]));
     // Solo's code loads as the modes start, so the downloads need not be out before its init.
@@ -260,6 +264,10 @@ describe('what a first puzzle does not read', () => {
       for (const init of [daily, solo, soloGame, league, ...downloads]) expect(init).toHaveBeenCalledOnce();
     });
     expect(daily.mock.invocationCallOrder[0]).toBeLessThan(solo.mock.invocationCallOrder[0] ?? 0);
+    // The new player's day change, handed to the daily game as its code came, left today's puzzle to the daily's start.
+    await vi.waitFor(() => expect(dailyLoad).toHaveBeenCalledOnce());
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(dailyLoad).toHaveBeenCalledOnce();
   }, 30_000);
 
   it('the modes start at once when home is asked for before the move, and home opens once they are in', async () => {

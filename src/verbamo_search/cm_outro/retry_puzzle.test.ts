@@ -3,7 +3,8 @@ import { sl } from '../../lib/service_locator';
 import { setRuntime, setUpGame, setVariants, tearDownGame } from '../cm_bot/bot_test_support';
 import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from '../cm_content/managers/llp_puzzle_manager';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn, firstSetIn } from '../features/feature_test_support';
+import { dailyGameManifest } from '../modes/daily_game_manifest';
 import { Tokens } from '../tokens';
 import { OutroState } from './outro_state';
 import type { RetryPuzzle } from './retry_puzzle';
@@ -51,7 +52,9 @@ describe('the rematch', () => {
     expect([retry.isRetryPuzzle('7'), retry.isRetryPuzzle('8')]).toEqual([true, false]);
   });
 
-  it('reaches the content managers and the outro through the game flow', () => {
+  it('reaches the content managers and the outro through the game flow', async () => {
+    // The daily content's code comes with the daily game's.
+    await featuresIn(dailyGameManifest.name);
     setVariants({ retry_puzzle: 2 });
     retry.retryCounts.set('5', 1);
     const llp = sl.get(Tokens.LLPGameManager);

@@ -3,9 +3,10 @@ import { sl } from '../../lib/service_locator';
 import { createTestPlatform, platform } from '../../platform/platform';
 import { ContentConstants } from '../cm_content/constants/content_constants';
 import { CacheHandler } from '../cm_content/llpPuzzle/cache_handler';
-import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Util } from '../coreBL/supplemental/util';
+import { featuresIn } from '../features/feature_test_support';
+import { dailyGameManifest } from '../modes/daily_game_manifest';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { languageSwitchHooks } from '../overLays/language_switch';
 import { registerSingletons } from '../register';
@@ -158,7 +159,7 @@ describe('removing unused languages', () => {
   async function withTimes(llut: Record<string, number>, lcc?: unknown): Promise<LocalizationLogic> {
     vi.useFakeTimers();
     vi.setSystemTime(NOW * 1000);
-    sl.registerLazySingleton(Tokens.DailyPuzzleManager, () => new DailyPuzzleManager());
+    await featuresIn(dailyGameManifest.name);
     cleared = [];
     const clearDirectory = CacheHandler.prototype.clearDirectory;
     vi.spyOn(CacheHandler.prototype, 'clearDirectory').mockImplementation(function (this: CacheHandler, dir) {

@@ -4,6 +4,7 @@ import { Locale } from '../../lib/locale';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { platform } from '../../platform/platform';
+import type { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Util } from '../coreBL/supplemental/util';
@@ -57,6 +58,11 @@ export const localizationHooks = {
   puzzleResetSteps: [] as LanguageStep[],
   /** Further steps once the switch has waited its second and the goals and the race's themes have heard of it. */
   languageSwitchedSteps: [] as (() => void | Promise<void>)[],
+  /**
+   * The daily content's manager for a language's clean-up: the game flow has it wait for the daily's
+   * code, which a launch into a first puzzle has once its first move has taken.
+   */
+  dailyContent: (): Promise<DailyPuzzleManager> => Promise.resolve(sl.get(Tokens.DailyPuzzleManager)),
   /** Loads the switch's code; the composition root fills it, unset a switch is reported and does nothing. */
   loadSwitch: null as (() => Promise<LanguageSwitchCode>) | null,
 };
@@ -259,7 +265,7 @@ export class LocalizationLogic {
     );
     if (due.length === 0) return;
     try {
-      await (await import('./unused_language_content')).removeLanguages(this, due);
+      await (await import('./unused_language_content')).removeLanguages(this, due, localizationHooks.dailyContent);
     } catch (e) {
       // The languages stay listed, so the next clean-up tries them again.
       this._logStep('checkAndCleanUpUnusedLanguage', e);

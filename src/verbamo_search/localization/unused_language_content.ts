@@ -1,4 +1,5 @@
 import { sl } from '../../lib/service_locator';
+import type { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { Tokens } from '../tokens';
 import type { LocalizationLogic } from './localization_logic';
 
@@ -9,15 +10,20 @@ import type { LocalizationLogic } from './localization_logic';
  * Clears each language's content, the level path's and then the daily's, a failing clean-up not
  * stopping the next, and drops the language from the last-used table.
  */
-export async function removeLanguages(logic: LocalizationLogic, languages: readonly string[]): Promise<void> {
+export async function removeLanguages(
+  logic: LocalizationLogic,
+  languages: readonly string[],
+  dailyContent: () => Promise<DailyPuzzleManager>,
+): Promise<void> {
   // The managers' own language code, loaded here rather than with the language list's check.
+  const dailyManager = await dailyContent();
   const [level, daily] = await Promise.all([
     import('../cm_content/managers/llp_language_content'),
-    sl.get(Tokens.DailyPuzzleManager).languageCode(),
+    dailyManager.languageCode(),
   ]);
   const languageCacheCleaners: readonly ((language: string) => void)[] = [
     (language) => level.clearLanguageCache(sl.get(Tokens.LLPPuzzleManager), language),
-    (language) => daily.clearLanguageCache(sl.get(Tokens.DailyPuzzleManager), language),
+    (language) => daily.clearLanguageCache(dailyManager, language),
   ];
   for (const language of languages) {
     for (const clean of languageCacheCleaners) {

@@ -132,15 +132,19 @@ export class GameBridge {
     // A first puzzle reads neither the daily's nor solo's content. While the browser holds work for the
     // first screen, the daily's day change leaves today's puzzle to the daily's start; when that screen
     // is the first puzzle, the modes start once its first move has taken (or on a first need).
-    const daily = sl.get(Tokens.DailyPuzzleManager);
-    daily.startHeld = firstScreenHeld();
+    // The daily content's code is the daily game's: on a launch into a first puzzle it comes with the
+    // modes' start, and is told then, before the day change it may have missed.
+    const startHeld = firstScreenHeld();
+    withFeature(dailyGameManifest.name, () => {
+      sl.get(Tokens.DailyPuzzleManager).startHeld = startHeld;
+    });
     await GameModel.updateDailyInfo();
-    const held = daily.startHeld && sl.get(Tokens.NavigationController).opensPuzzleAfterLoading();
+    const held = startHeld && sl.get(Tokens.NavigationController).opensPuzzleAfterLoading();
     const modesContent = async () => {
       // The daily's start reads its game manager's record (its content's versions); solo's content
       // code comes beside that start, which goes first as before.
       await GameBridge.modesCode();
-      await Promise.all([daily.init(), loadSoloPuzzleManager()]);
+      await Promise.all([sl.get(Tokens.DailyPuzzleManager).init(), loadSoloPuzzleManager()]);
       await sl.get(SoloTokens.SoloPuzzleManager).init();
     };
     const modesManagers = () => {

@@ -1,5 +1,4 @@
 import { sl } from '../../lib/service_locator';
-import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { PackPuzzleManager } from '../cm_content/managers/pack_puzzle_manager';
 import { SpecialPuzzleManager } from '../cm_content/managers/special_puzzle_manager';
 import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
@@ -21,7 +20,6 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
  * special levels': registers their singletons, records and hooks. Builds nothing.
  */
 export function installModeManagers(): void {
-  sl.registerLazySingleton(Tokens.DailyPuzzleManager, () => new DailyPuzzleManager());
   sl.registerLazySingleton(Tokens.PackPuzzleManager, () => new PackPuzzleManager());
   sl.registerLazySingleton(SoloTokens.SoloPuzzleManager, () => new (soloPuzzleManagerClass())());
   sl.registerLazySingleton(Tokens.SpecialPuzzleManager, () => new SpecialPuzzleManager());
@@ -36,13 +34,13 @@ export function installModeManagers(): void {
     streakTrackingString: () => sl.get(DailyChallengeTokens.DcStreakModel).getStreakTrackingString(),
   });
   installPackAndStreakFlow();
-  // The content managers hand out a weaker bot for a rematch, and hold a content reload while a puzzle is on screen.
+  // The special content hands out a weaker bot for a rematch, and holds a content reload while a puzzle is on screen
+  // (the daily content, whose code comes with the daily game's, is told as that code installs).
   const retry = {
     isRetryPuzzle: (id: string) => sl.get(Tokens.RetryPuzzle).isRetryPuzzle(id),
     downgradeLevel: (id: string, profile: string) => sl.get(Tokens.RetryPuzzle).downgradeLevel(id, profile),
     currentRouteName: () => CustomRouteObserver.currentRouteName,
   };
-  DailyPuzzleManager.sources = { ...DailyPuzzleManager.sources, ...retry };
   // The special levels' place on the level path: its counters, the saves, and the versions its save record keeps.
   const llp = () => sl.get(Tokens.LLPGameManager);
   SpecialPuzzleManager.sources = {

@@ -11,7 +11,6 @@ import { ContentRuntime } from '../runtimes/content_runtime';
 import type { CacheHandler } from './cache_handler';
 import { CHUNK_SIZE, type ContentChunkManager, chunkOfLevel, VARIANTS } from './content_chunk_manager';
 import { type ContentConfig, variantName } from './content_config';
-import { SoloContentResolver } from './solo_content_resolver';
 
 /** One chunk archive to fetch. */
 export interface ChunkDownloadInfo {
@@ -98,7 +97,8 @@ export class LLPContentDownloader {
     if (solo?.unlocked !== true) return;
     const level = solo.currentLevel;
     const m = ContentRuntime.getMaxPuzzlesOnServer(variant);
-    const a = SoloContentResolver.calculateRequiredLlpChunkForSoloLevel(level > 20 ? level : 21);
+    // Through solo's game, whose code brings the level mapping: a first puzzle has neither.
+    const a = solo.requiredLlpChunk(level > 20 ? level : 21);
     const n = chunkOfLevel(m);
     const d = n > 0 ? (((a % n) + n) % n) + 1 : 1;
     this._checkAndAddChunkToDownload(list, variant, a);

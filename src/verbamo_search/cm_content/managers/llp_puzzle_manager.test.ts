@@ -319,3 +319,18 @@ describe('solo content', () => {
     expect(s.getCurrentJsonVersion()).toBe('v1');
   });
 });
+
+describe("the level content's code", () => {
+  afterEach(() => {
+    vi.doUnmock('../llpPuzzle/solo_content_resolver');
+    vi.resetModules();
+  });
+
+  it("brings no part of solo's level mapping: solo's game, whose code comes later, works out its chunks", async () => {
+    vi.resetModules();
+    vi.doMock('../llpPuzzle/solo_content_resolver', () => {
+      throw new Error("solo's level mapping loaded");
+    });
+    await expect(import('./llp_puzzle_manager')).resolves.toHaveProperty('LLPPuzzleManager');
+  });
+});

@@ -5,6 +5,7 @@ import { PuzzleCounters } from '../../data/puzzle_counters';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
 import { localizationHooks } from '../../localization/localization_logic';
 import { GameModel } from '../../model/game_model';
+import { dailyContent } from '../../modes/daily_game_manifest';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
@@ -65,8 +66,9 @@ export function installGameFlow(): void {
   localizationHooks.puzzleResetSteps = [
     () => sl.get(Tokens.InProgressData).clearInProgressDataForLanguageSwitch(),
     (language) => sl.get(Tokens.LLPGameManager).onLanguageChange(language),
-    (language) => sl.get(Tokens.DailyPuzzleManager).onLanguageChange(language),
+    async (language) => (await dailyContent()).onLanguageChange(language),
   ];
+  localizationHooks.dailyContent = () => dailyContent({ now: false });
   GameModel.register('gmd', {
     loadData: (m) => sl.get(Tokens.GameManager).loadData(m),
     saveData: () => sl.get(Tokens.GameManager).saveData(),

@@ -178,6 +178,11 @@ export class SoloModeGameManager extends PuzzleBase {
     return SoloContentResolver.wrapLevelWithinRange(level + 626, max);
   }
 
+  /** The level chunk a solo level's puzzle comes from: the level content fetches it beside the player's own. */
+  requiredLlpChunk(soloLevel: number): number {
+    return SoloContentResolver.calculateRequiredLlpChunkForSoloLevel(soloLevel);
+  }
+
   getBaseLLPLevel(): number {
     if (this.baseLlpLevel === null) {
       this.baseLlpLevel = this._calculateBaseLLPLevel();
