@@ -6,6 +6,7 @@ import { Security } from '../src/verbamo_search/coreBL/supplemental/security';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { AppleController } from '../src/verbamo_search/coreBL/supplemental/standalone/apple_controller';
 import { User } from '../src/verbamo_search/coreBL/supplemental/user';
+import { applyGoogleSignIn } from '../src/verbamo_search/coreBL/supplemental/user_sign_in';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { type RunningServer, startServer } from './app_server';
 import { eventSchedule, RACE_EVENT_TYPE } from './content_tree';
@@ -77,12 +78,12 @@ describe('identity server', () => {
     const mine = await authorizeSignIn(server.url, '4', 'robin@example.com', 'robin password', 'Robin');
     const other = await authorizeSignIn(server.url, '4', 'sam@example.com', 'sam password', 'Sam');
 
-    User.updateInformationFromGoogleLogin({ googleid: mine!.uid, fullName: 'Robin', emailID: '', token: other!.token });
+    applyGoogleSignIn({ googleid: mine!.uid, fullName: 'Robin', emailID: '', token: other!.token });
     User.syncToServer(true, 3);
     await vi.waitFor(() => expect(User.isRequestInFlight).toBe(false), { timeout: 3000 });
     expect(User.userData!.connectBlIds).toEqual([]);
 
-    User.updateInformationFromGoogleLogin({ googleid: mine!.uid, fullName: 'Robin', emailID: '', token: mine!.token });
+    applyGoogleSignIn({ googleid: mine!.uid, fullName: 'Robin', emailID: '', token: mine!.token });
     User.syncToServer(true, 3);
     await vi.waitFor(() => expect(User.userData!.connectBlIds).toEqual([blId]), { timeout: 3000 });
     expect(User.userData!.connectNetworks).toEqual([3]);

@@ -1,6 +1,7 @@
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
 import { User } from '../../coreBL/supplemental/user';
+import { applyGoogleSignIn } from '../../coreBL/supplemental/user_sign_in';
 import { GameUtil } from '../../util/game_util';
 import { GoogleSignInPlatform } from './google_sign_in_platform';
 
@@ -44,7 +45,7 @@ export class GoogleSignInController {
       }
       Log.d(`google: Firebase user obtained: ${user.uid}`);
       // The ID token goes with the uid: the identity server checks it before linking the account.
-      User.updateInformationFromGoogleLogin({
+      applyGoogleSignIn({
         googleid: user.uid,
         fullName: user.displayName ?? '',
         emailID: user.email ?? '',

@@ -1,5 +1,6 @@
 import { Log } from '../log';
 import { User } from '../user';
+import { applyFacebookSignIn, setFbAccessToken } from '../user_sign_in';
 import { Util } from '../util';
 import { FacebookSession } from './facebook_session';
 
@@ -39,7 +40,7 @@ export class FacebookController {
         FacebookController.onFailure = null;
         if (message.success === 0) {
           FacebookController.signedIn = true;
-          User.updateInformationFromFbLogin(message);
+          applyFacebookSignIn(message);
           User.syncToServer(true, 1);
           success?.();
         } else failure?.();
@@ -50,7 +51,7 @@ export class FacebookController {
         const permissions = stringOrEmpty(message.permissions);
         FacebookSession.accessToken = token;
         FacebookSession.permissions = permissions;
-        User.updateFbAccessToken(token, permissions);
+        setFbAccessToken(token, permissions);
         return;
       }
       default:
