@@ -1,9 +1,22 @@
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
 import { User } from '../../coreBL/supplemental/user';
-import { applyGoogleSignIn } from '../../coreBL/supplemental/user_sign_in';
 import { GameUtil } from '../../util/game_util';
 import { GoogleSignInPlatform } from './google_sign_in_platform';
+
+// The sign-in's fields, with the controller (loaded on its first use) rather than with the entry's identity.
+export function applyGoogleSignIn(map: Record<string, unknown>): void {
+  User.applySignIn(
+    map,
+    [
+      ['googleid', 'googleId'],
+      ['fullName', 'name'],
+      ['emailID', 'email'],
+    ],
+    '4',
+    3,
+  );
+}
 
 /** The Google account and the authentication service's user made from it. */
 export class GoogleSignInController {

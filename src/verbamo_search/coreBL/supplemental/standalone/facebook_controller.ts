@@ -1,8 +1,33 @@
 import { Log } from '../log';
 import { User } from '../user';
-import { applyFacebookSignIn, setFbAccessToken } from '../user_sign_in';
 import { Util } from '../util';
 import { FacebookSession } from './facebook_session';
+
+// The sign-in's fields and the token refresh, with the controller (loaded on its first use) rather than
+// with the entry's identity.
+export function applyFacebookSignIn(map: Record<string, unknown>): void {
+  User.applySignIn(
+    map,
+    [
+      ['id', 'fbid'],
+      ['name', 'name'],
+      ['gender', 'gender'],
+      ['email', 'email'],
+      ['token_for_business', 'fbbid'],
+      ['accessToken', 'fbAccessToken'],
+      ['permissions', 'fbPermissions'],
+    ],
+    '1',
+    1,
+  );
+}
+
+export function setFbAccessToken(token: string, permissions: string): void {
+  const u = User.data();
+  u.fbPermissions = permissions;
+  u.fbAccessToken = token;
+  void User.saveData();
+}
 
 const CHECK_INTERVAL_S = 30;
 
