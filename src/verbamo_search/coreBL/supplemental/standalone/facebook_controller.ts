@@ -5,7 +5,7 @@ import { FacebookSession } from './facebook_session';
 
 // The sign-in's fields and the token refresh, with the controller (loaded on its first use) rather than
 // with the entry's identity.
-export function applyFacebookSignIn(map: Record<string, unknown>): void {
+function applyFacebookSignIn(map: Record<string, unknown>): void {
   User.applySignIn(
     map,
     [
@@ -22,7 +22,7 @@ export function applyFacebookSignIn(map: Record<string, unknown>): void {
   );
 }
 
-export function setFbAccessToken(token: string, permissions: string): void {
+function setFbAccessToken(token: string, permissions: string): void {
   const u = User.data();
   u.fbPermissions = permissions;
   u.fbAccessToken = token;
