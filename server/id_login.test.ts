@@ -7,6 +7,7 @@ import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/set
 import { AppleController } from '../src/verbamo_search/coreBL/supplemental/standalone/apple_controller';
 import { User } from '../src/verbamo_search/coreBL/supplemental/user';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
+import { applyGoogleSignIn } from '../src/verbamo_search/login/implementations/google_sign_in_controller';
 import { type RunningServer, startServer } from './app_server';
 import { eventSchedule, RACE_EVENT_TYPE } from './content_tree';
 import { DeviceKeys } from './device_keys';
@@ -77,12 +78,12 @@ describe('identity server', () => {
     const mine = await authorizeSignIn(server.url, '4', 'robin@example.com', 'robin password', 'Robin');
     const other = await authorizeSignIn(server.url, '4', 'sam@example.com', 'sam password', 'Sam');
 
-    User.updateInformationFromGoogleLogin({ googleid: mine!.uid, fullName: 'Robin', emailID: '', token: other!.token });
+    applyGoogleSignIn({ googleid: mine!.uid, fullName: 'Robin', emailID: '', token: other!.token });
     User.syncToServer(true, 3);
     await vi.waitFor(() => expect(User.isRequestInFlight).toBe(false), { timeout: 3000 });
     expect(User.userData!.connectBlIds).toEqual([]);
 
-    User.updateInformationFromGoogleLogin({ googleid: mine!.uid, fullName: 'Robin', emailID: '', token: mine!.token });
+    applyGoogleSignIn({ googleid: mine!.uid, fullName: 'Robin', emailID: '', token: mine!.token });
     User.syncToServer(true, 3);
     await vi.waitFor(() => expect(User.userData!.connectBlIds).toEqual([blId]), { timeout: 3000 });
     expect(User.userData!.connectNetworks).toEqual([3]);

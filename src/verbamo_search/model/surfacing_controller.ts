@@ -4,8 +4,7 @@ import { stepsOnLoad } from '../../lib/steps_on_load';
 import { clock } from '../../platform/clock';
 import { afterFirstMove } from '../../platform/first_screen';
 import { reportException } from '../coreBL/supplemental/analytics';
-import { cmpGameLogic, consentFlow, loginModel } from '../korvo/consent_flow_ref';
-import { LoginPopupType } from '../login/models/login_popup_type';
+import { cmpGameLogic, consentFlow } from '../korvo/consent_flow_ref';
 import { localizationLogic, Tokens } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { CCPA } from './GameData/game_data';
@@ -153,18 +152,6 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
     // Without the consent flow's code the legacy popup is the only consent surface.
     check: () => (cmpGameLogic()?.shouldShowOldFlow ?? true) && CCPA.shouldShowPrivacyPolicyPopup(),
     show: async (ctx) => (await import('../popups/ccpa_privacy_policy_popup')).CCPAPrivacyPolicyPopup.show(ctx),
-  },
-  [P.LOGIN_POPUP_PURCHASE]: {
-    check: () => loginModel()?.shouldShowLoginPopupForPurchase() ?? false,
-    show: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.purchase, ctx),
-  },
-  [P.LOGIN_POPUP_STAR_SYSTEM]: {
-    check: () => loginModel()?.shouldShowLoginForTier() ?? false,
-    show: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.star_system, ctx),
-  },
-  [P.LOGIN_POPUP]: {
-    check: () => loginModel()?.shouldShowLoginPopup() ?? false,
-    show: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.general, ctx),
   },
 };
 

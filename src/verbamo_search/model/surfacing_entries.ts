@@ -10,6 +10,8 @@ import {
 } from '../cm_zeph/models/backup_xpromo_calls';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { DbcTokens } from '../dbc/dbc_tokens';
+import { loginModel } from '../korvo/consent_flow_ref';
+import { LoginPopupType } from '../login/models/login_popup_type';
 import {
   isEligibleForQuestCenterClaimFtue,
   isEligibleForQuestCenterUnlockFtue,
@@ -30,8 +32,8 @@ import { StoreTokens } from './store/store_tokens';
 import type { PRIORITY_ENUM, SurfacingFeature } from './surfacing_controller';
 
 // The checks and shows of the entities that surface over the home and puzzle screens, loaded with
-// the first walk that reaches one: the loading screen's entities, the consent surfaces and the
-// sign-in offers stay with the controller. Keyed by the entities' names, which are the controller's values.
+// the first walk that reaches one: the loading screen's entities and the consent surfaces stay with
+// the controller. Keyed by the entities' names, which are the controller's values.
 
 /** The solo-mode survey: not switched off, not shown yet, past two puzzles and a second home view today. */
 function isEligibleForSoloModeSurvey(): boolean {
@@ -106,6 +108,19 @@ export const LATER_ENTRIES: Partial<Record<`${PRIORITY_ENUM}`, SurfacingFeature>
   LB_REWARD_OVERLAY: {
     check: () => sl.maybe(LeaderboardTokens.LeaderboardModel)?.provider.isEligibleForLBRewardOverlay() ?? false,
     show: () => sl.maybe(LeaderboardTokens.LeaderboardModel)?.provider.checkAndShowLBRewardOverlay(),
+  },
+  // After the star system's first-time flow in home's order, so the walk has this code by then.
+  LOGIN_POPUP_PURCHASE: {
+    check: () => loginModel()?.shouldShowLoginPopupForPurchase() ?? false,
+    show: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.purchase, ctx),
+  },
+  LOGIN_POPUP_STAR_SYSTEM: {
+    check: () => loginModel()?.shouldShowLoginForTier() ?? false,
+    show: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.star_system, ctx),
+  },
+  LOGIN_POPUP: {
+    check: () => loginModel()?.shouldShowLoginPopup() ?? false,
+    show: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.general, ctx),
   },
 };
 

@@ -6,6 +6,7 @@ import { Analytics } from './analytics';
 import { JsonResponse } from './controller';
 import { CoreCallbacks } from './core_callbacks';
 import { AppleController } from './standalone/apple_controller';
+import { FacebookController } from './standalone/facebook_controller';
 import { User, userExchangeReady } from './user';
 import { decodeUserData, userDataToJson } from './user_data_codec';
 import { encodeUserData } from './user_data_encode';
@@ -316,6 +317,32 @@ describe('registration and sign-in', () => {
     expect([User.userData!.connectBlIds, User.userData!.connectNetworks]).toEqual([['B1'], [2]]);
     await vi.waitFor(() => expect(p.files.exists(MAIN)).toBe(true));
     expect(new TextDecoder().decode(p.files.readBytes(MAIN)!)).not.toContain('tok');
+  });
+
+  it('Facebook sign-in through its controller keeps its fields and sends its token once; a refresh keeps the access token out of the file', async () => {
+    FacebookController.handleNativeCall({
+      type: 'login',
+      success: 0,
+      id: 'F',
+      name: 'Fay',
+      email: 'f@x',
+      accessToken: 'at1',
+      permissions: 'email',
+      token: 'ftok',
+    });
+    expect(User.userData).toMatchObject({
+      fbid: 'F',
+      name: 'Fay',
+      email: 'f@x',
+      loginType: '1',
+      fbPermissions: 'email',
+    });
+    expect(sent.at(-1)).toMatchObject({ a: 'login2', d: { sit: 'ftok' } });
+    FacebookController.handleNativeCall({ type: 'refreshToken', accessToken: 'at2', permissions: 'email,friends' });
+    expect([User.userData!.fbAccessToken, User.userData!.fbPermissions]).toEqual(['at2', 'email,friends']);
+    await vi.waitFor(() => expect(p.files.exists(MAIN)).toBe(true));
+    const file = new TextDecoder().decode(p.files.readBytes(MAIN)!);
+    expect([file.includes('at2'), file.includes('ftok'), file.includes('email,friends')]).toEqual([false, false, true]);
   });
 
   it('a payer flag set here survives a user string without it; markPayer2 only until synced', async () => {

@@ -640,7 +640,8 @@ export class User {
       : null;
   }
 
-  private static applySignIn(
+  /** A provider's sign-in result: the listed fields (text only), the login type and the token for the next "login2". */
+  static applySignIn(
     map: Record<string, unknown>,
     keys: [string, keyof UserData][],
     loginType: string,
@@ -659,23 +660,6 @@ export class User {
     void User.saveData();
   }
 
-  static updateInformationFromFbLogin(map: Record<string, unknown>): void {
-    User.applySignIn(
-      map,
-      [
-        ['id', 'fbid'],
-        ['name', 'name'],
-        ['gender', 'gender'],
-        ['email', 'email'],
-        ['token_for_business', 'fbbid'],
-        ['accessToken', 'fbAccessToken'],
-        ['permissions', 'fbPermissions'],
-      ],
-      '1',
-      1,
-    );
-  }
-
   static updateInformationFromAppleLogin(map: Record<string, unknown>): void {
     User.applySignIn(
       map,
@@ -687,26 +671,6 @@ export class User {
       '3',
       2,
     );
-  }
-
-  static updateInformationFromGoogleLogin(map: Record<string, unknown>): void {
-    User.applySignIn(
-      map,
-      [
-        ['googleid', 'googleId'],
-        ['fullName', 'name'],
-        ['emailID', 'email'],
-      ],
-      '4',
-      3,
-    );
-  }
-
-  static updateFbAccessToken(token: string, permissions: string): void {
-    const u = User.data();
-    u.fbPermissions = permissions;
-    u.fbAccessToken = token;
-    void User.saveData();
   }
 
   /** Tests: forget the record and every flag. */

@@ -4,6 +4,20 @@ import { User } from '../../coreBL/supplemental/user';
 import { GameUtil } from '../../util/game_util';
 import { GoogleSignInPlatform } from './google_sign_in_platform';
 
+// The sign-in's fields, with the controller (loaded on its first use) rather than with the entry's identity.
+export function applyGoogleSignIn(map: Record<string, unknown>): void {
+  User.applySignIn(
+    map,
+    [
+      ['googleid', 'googleId'],
+      ['fullName', 'name'],
+      ['emailID', 'email'],
+    ],
+    '4',
+    3,
+  );
+}
+
 /** The Google account and the authentication service's user made from it. */
 export class GoogleSignInController {
   private static _instance: GoogleSignInController | null = null;
@@ -44,7 +58,7 @@ export class GoogleSignInController {
       }
       Log.d(`google: Firebase user obtained: ${user.uid}`);
       // The ID token goes with the uid: the identity server checks it before linking the account.
-      User.updateInformationFromGoogleLogin({
+      applyGoogleSignIn({
         googleid: user.uid,
         fullName: user.displayName ?? '',
         emailID: user.email ?? '',

@@ -3,6 +3,32 @@ import { User } from '../user';
 import { Util } from '../util';
 import { FacebookSession } from './facebook_session';
 
+// The sign-in's fields and the token refresh, with the controller (loaded on its first use) rather than
+// with the entry's identity.
+function applyFacebookSignIn(map: Record<string, unknown>): void {
+  User.applySignIn(
+    map,
+    [
+      ['id', 'fbid'],
+      ['name', 'name'],
+      ['gender', 'gender'],
+      ['email', 'email'],
+      ['token_for_business', 'fbbid'],
+      ['accessToken', 'fbAccessToken'],
+      ['permissions', 'fbPermissions'],
+    ],
+    '1',
+    1,
+  );
+}
+
+function setFbAccessToken(token: string, permissions: string): void {
+  const u = User.data();
+  u.fbPermissions = permissions;
+  u.fbAccessToken = token;
+  void User.saveData();
+}
+
 const CHECK_INTERVAL_S = 30;
 
 function stringOrEmpty(v: unknown): string {
@@ -39,7 +65,7 @@ export class FacebookController {
         FacebookController.onFailure = null;
         if (message.success === 0) {
           FacebookController.signedIn = true;
-          User.updateInformationFromFbLogin(message);
+          applyFacebookSignIn(message);
           User.syncToServer(true, 1);
           success?.();
         } else failure?.();
@@ -50,7 +76,7 @@ export class FacebookController {
         const permissions = stringOrEmpty(message.permissions);
         FacebookSession.accessToken = token;
         FacebookSession.permissions = permissions;
-        User.updateFbAccessToken(token, permissions);
+        setFbAccessToken(token, permissions);
         return;
       }
       default:
