@@ -19,7 +19,6 @@ import { sl } from '../../lib/service_locator';
 import { viewAfterFirstScreen } from '../../lib/view_after_first_screen';
 import { firstMoveCodeIn, firstScreenShown } from '../../platform/first_screen';
 import { BPMScreenLayer } from '../cm_bpm/bpm_screen_layers';
-import { MetaOverlayHost } from '../cm_construction_meta/game_specific/overlays/meta_overlay_host';
 import type { HintFtueCubit } from '../cm_ftue/cubits/hint_ftue_cubit';
 import type { ShowWrongFtueCubit } from '../cm_ftue/cubits/show_wrong_ftue_cubit';
 import { NudgeType } from '../cm_ftue/cubits/user_triggered_nudge_cubit';
@@ -33,6 +32,7 @@ import { preloadBotPlacement } from '../cm_sound/sound_events';
 import { NoAdsToggle } from '../common/no_ads_toggle';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
+import { Settings } from '../coreBL/supplemental/settings';
 import { Util } from '../coreBL/supplemental/util';
 import { FitBox } from '../customWidgets/fit_box';
 import { KitImage } from '../customWidgets/kit_image';
@@ -99,6 +99,13 @@ const NoAdsOfferHost = viewAfterFirstScreen(() => storeOverlayHosts().then((m) =
 const PurchaseSuccessHost = viewAfterFirstScreen(() => storeOverlayHosts().then((m) => m.PurchaseSuccessHost), report);
 const SettingOverlayLayer = viewAfterFirstScreen(() => overlayHosts().then((m) => m.SettingOverlayLayer), report);
 const RateUsLayer = viewAfterFirstScreen(() => overlayHosts().then((m) => m.RateUsLayer), report);
+
+// The island's build overlay: only a build with the island switched on draws it, and fetches it.
+const MetaOverlayHost = lazy(() =>
+  import('../cm_construction_meta/game_specific/overlays/meta_overlay_host').then((m) => ({
+    default: m.MetaOverlayHost,
+  })),
+);
 
 // The solo display and the auto-fill flight load with the first solo puzzle.
 const SoloHud = lazy(() => import('./widgets/solo_hud').then((m) => ({ default: m.SoloHud })));
@@ -732,7 +739,11 @@ function GameScreenLayers({
             </FullScreen>
           </Layer>
           <Layer name="meta-overlay">
-            <MetaOverlayHost />
+            {Settings.constructionMetaEnabled ? (
+              <Suspense fallback={null}>
+                <MetaOverlayHost />
+              </Suspense>
+            ) : null}
           </Layer>
           <Layer name="quest-center-nudge">
             <FullScreen>
