@@ -50,7 +50,7 @@ import type { GameController } from './controllers/game_controller';
 import { RiveVisibility } from './cubit/rive_visibility_cubit';
 import { zoomViewOf } from './managers/drag_drop_manager';
 import { h, PUZZLE_DESIGN_HEIGHT, u, WidgetPositions, w } from './utils/widget_positions';
-import { laterCellsFor } from './widgets/cells/puzzle_cells';
+import { laterCellsFor, themeCells } from './widgets/cells/puzzle_cells';
 import { devicePicturesFor } from './widgets/cells/puzzle_image_cell';
 import { CustomSpacer, TopPadding } from './widgets/game_common_widget';
 import { cellZoomOverlay } from './widgets/grid_cell';
@@ -537,6 +537,10 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
       ].filter((p) => p !== null);
       if (code.length > 0) void Promise.allSettled(code).then(show);
       else show();
+      // A puzzle with theme words may complete one before the player's first move (the bot's
+      // opening): their cells' code comes beside the first move's. A failure is fetched again by the
+      // first such cell.
+      if (c.gridStateCalculator.themeWords.size > 0) themeCells.preload().catch(() => {});
     } catch (e) {
       releasePaint.current();
       // The retry stands as the first screen.
