@@ -808,7 +808,7 @@ function TopBarStrip({ screen, context }: { screen: GameScreenState; context: Bu
         <TopBarCM
           headerText={GameModeStrategy.instance().currentGameManager.getPuzzleHeader()}
           gameController={c}
-          onBack={() => screen._onBackButtonPressed()}
+          screen={screen}
           fromRoute={screen.fromRoute}
           context={context}
         />
