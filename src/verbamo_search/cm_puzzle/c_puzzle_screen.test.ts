@@ -22,6 +22,7 @@ import { installEngineServices } from './logic/game_flow_setup';
 import { soloLinks } from './logic/solo_links';
 import { InProgressData } from './models/in_progress_data';
 import { CommittedLevelSource } from './testing/committed_level';
+import { leftByBack } from './widgets/sections/top_bar_taps';
 
 const ftueShow = vi.hoisted(() => vi.fn());
 vi.mock('../cm_solo/widgets/overlays/solo_ftue_overlay', () => ({ SoloFtueOverlay: { show: ftueShow } }));
@@ -258,7 +259,7 @@ describe('leaving the puzzle screen', () => {
     const c = s.gameController;
     const disposed = vi.spyOn(c, 'dispose');
     const setStrategy = vi.spyOn(gameModeStrategy(), 'setStrategy');
-    s._onBackButtonPressed();
+    leftByBack(s);
     expect(save).toHaveBeenCalled();
     expect(moved).toHaveBeenCalledTimes(1);
     expect(setStrategy).not.toHaveBeenCalled();

@@ -13,7 +13,6 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { withDailyGoals } from '../daily_goals/daily_goals_manifest';
 import { GameTimer, TimerUpdateCallback } from '../gameLib/game_timer';
-import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
@@ -50,6 +49,7 @@ export class GameScreenState {
   private _dragDropManager: DragDropManager | null = null;
   /** Which key is being dragged, and where; owned by the screen. */
   readonly dragVisibilityCubit = new DragVisibilityCubit();
+  /** Set as the back button leaves the screen. */
   _backPressed = false;
   imagePath = '';
   _isLevelMode = false;
@@ -258,13 +258,6 @@ export class GameScreenState {
   }
 
   // ---------- leaving ----------
-
-  /** The top bar has navigated away by its back button. */
-  _onBackButtonPressed(): void {
-    this._backPressed = true;
-    guarded(() => GameBridge.saveGameData());
-    guarded(() => sl.maybe(Tokens.DailyPuzzleGameManager)?.handleGameScreenMoveAction());
-  }
 
   dispose(): void {
     if (this.disposed || !this.opened) return;

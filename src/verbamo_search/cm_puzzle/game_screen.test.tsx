@@ -14,6 +14,7 @@ import { IntroTokens } from '../cm_intro/intro_tokens';
 import { submitFacesReady } from '../cm_power_up/widgets/later_power_up_views';
 import { showWrongButtonReady } from '../cm_power_up/widgets/lazy_show_wrong';
 import { ScreenTransition } from '../controller/screen_transition';
+import { Settings } from '../coreBL/supplemental/settings';
 import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
 import { featuresIn } from '../features/feature_test_support';
 import { GameTimer } from '../gameLib/game_timer';
@@ -41,6 +42,13 @@ import { devicePicture, devicePictureReady } from './widgets/cells/puzzle_image_
 import { hintSectionTapsReady } from './widgets/hint_section';
 import { zoomKeysReady } from './widgets/later_views';
 import { topBarTapsReady } from './widgets/sections/top_bar_cm';
+
+// Whether the island's build-overlay host has been fetched.
+const islandHost = vi.hoisted(() => ({ loaded: false }));
+vi.mock('../cm_construction_meta/game_specific/overlays/meta_overlay_host', async (original) => {
+  islandHost.loaded = true;
+  return original();
+});
 
 let save: MockInstance;
 
@@ -184,6 +192,20 @@ describe('puzzle screen', () => {
     const bar = screen.getByTestId('game-top-bar');
     expect(bar.style.opacity).toBe('0');
     expect(bar.style.transition).toContain('1000ms');
+  });
+
+  it("fetches the island's build overlay only in a build with the island on", async () => {
+    show();
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    expect(islandHost.loaded).toBe(false);
+    cleanup();
+    const on = vi.spyOn(Settings, 'constructionMetaEnabled', 'get').mockReturnValue(true);
+    try {
+      show();
+      await vi.waitFor(() => expect(islandHost.loaded).toBe(true));
+    } finally {
+      on.mockRestore();
+    }
   });
 
   it('until the second turn hides back and settings and draws no store icon', () => {

@@ -19,7 +19,6 @@ import { sl } from '../../lib/service_locator';
 import { viewAfterFirstScreen } from '../../lib/view_after_first_screen';
 import { firstMoveCodeIn, firstScreenShown } from '../../platform/first_screen';
 import { BPMScreenLayer } from '../cm_bpm/bpm_screen_layers';
-import { MetaOverlayHost } from '../cm_construction_meta/game_specific/overlays/meta_overlay_host';
 import type { HintFtueCubit } from '../cm_ftue/cubits/hint_ftue_cubit';
 import type { ShowWrongFtueCubit } from '../cm_ftue/cubits/show_wrong_ftue_cubit';
 import { NudgeType } from '../cm_ftue/cubits/user_triggered_nudge_cubit';
@@ -33,6 +32,7 @@ import { preloadBotPlacement } from '../cm_sound/sound_events';
 import { NoAdsToggle } from '../common/no_ads_toggle';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
+import { Settings } from '../coreBL/supplemental/settings';
 import { Util } from '../coreBL/supplemental/util';
 import { FitBox } from '../customWidgets/fit_box';
 import { KitImage } from '../customWidgets/kit_image';
@@ -50,7 +50,7 @@ import type { GameController } from './controllers/game_controller';
 import { RiveVisibility } from './cubit/rive_visibility_cubit';
 import { zoomViewOf } from './managers/drag_drop_manager';
 import { h, PUZZLE_DESIGN_HEIGHT, u, WidgetPositions, w } from './utils/widget_positions';
-import { laterCellsFor } from './widgets/cells/puzzle_cells';
+import { laterCellsFor, themeCells } from './widgets/cells/puzzle_cells';
 import { devicePicturesFor } from './widgets/cells/puzzle_image_cell';
 import { CustomSpacer, TopPadding } from './widgets/game_common_widget';
 import { cellZoomOverlay } from './widgets/grid_cell';
@@ -99,6 +99,13 @@ const NoAdsOfferHost = viewAfterFirstScreen(() => storeOverlayHosts().then((m) =
 const PurchaseSuccessHost = viewAfterFirstScreen(() => storeOverlayHosts().then((m) => m.PurchaseSuccessHost), report);
 const SettingOverlayLayer = viewAfterFirstScreen(() => overlayHosts().then((m) => m.SettingOverlayLayer), report);
 const RateUsLayer = viewAfterFirstScreen(() => overlayHosts().then((m) => m.RateUsLayer), report);
+
+// The island's build overlay: only a build with the island switched on draws it, and fetches it.
+const MetaOverlayHost = lazy(() =>
+  import('../cm_construction_meta/game_specific/overlays/meta_overlay_host').then((m) => ({
+    default: m.MetaOverlayHost,
+  })),
+);
 
 // The solo display and the auto-fill flight load with the first solo puzzle.
 const SoloHud = lazy(() => import('./widgets/solo_hud').then((m) => ({ default: m.SoloHud })));
@@ -530,6 +537,10 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
       ].filter((p) => p !== null);
       if (code.length > 0) void Promise.allSettled(code).then(show);
       else show();
+      // A puzzle with theme words may complete one before the player's first move (the bot's
+      // opening): their cells' code comes beside the first move's. A failure is fetched again by the
+      // first such cell.
+      if (c.gridStateCalculator.themeWords.size > 0) themeCells.preload().catch(() => {});
     } catch (e) {
       releasePaint.current();
       // The retry stands as the first screen.
@@ -732,7 +743,11 @@ function GameScreenLayers({
             </FullScreen>
           </Layer>
           <Layer name="meta-overlay">
-            <MetaOverlayHost />
+            {Settings.constructionMetaEnabled ? (
+              <Suspense fallback={null}>
+                <MetaOverlayHost />
+              </Suspense>
+            ) : null}
           </Layer>
           <Layer name="quest-center-nudge">
             <FullScreen>
@@ -793,7 +808,7 @@ function TopBarStrip({ screen, context }: { screen: GameScreenState; context: Bu
         <TopBarCM
           headerText={GameModeStrategy.instance().currentGameManager.getPuzzleHeader()}
           gameController={c}
-          onBack={() => screen._onBackButtonPressed()}
+          screen={screen}
           fromRoute={screen.fromRoute}
           context={context}
         />

@@ -23,7 +23,8 @@ export class HintProvider extends ChangeNotifier {
   isUsingSkipIts = false;
   private readonly economy: Economy;
   private readonly onEconomy = (): void => this.notifyListeners();
-  private disposed = false;
+  /** Set once the button is gone (a use's overlay may end after). */
+  disposed = false;
 
   constructor(
     readonly hintType: HintType,
@@ -52,26 +53,6 @@ export class HintProvider extends ChangeNotifier {
 
   getTimedHintsCount(): number {
     return this.economy.getTimedSpecialHints(this.hintType);
-  }
-
-  /** Right after a coupon paid a use: the button keeps its coupon tag until the use overlay ends. */
-  handleSkipItHintUse(onComplete?: () => void): void {
-    this.cachedCostType = HintCostType.SKIP_ITS;
-    this.isUsingSkipIts = true;
-    this.notifyListeners();
-    const done = (): void => {
-      if (this.disposed) {
-        onComplete?.();
-        return;
-      }
-      this.isUsingSkipIts = false;
-      this.cachedCostType = null;
-      onComplete?.();
-      this.notifyListeners();
-    };
-    const model = sl.get(Tokens.SkipItsModel);
-    if (model) model.surfaceUseOverlay(done);
-    else done();
   }
 
   override dispose(): void {

@@ -444,11 +444,6 @@ export class GameController {
     if (!this.isSolo()) this.isPlayerTurn = false;
   }
 
-  /** The hand-over after a submit, with the chance of a mid-puzzle interstitial first. */
-  async checkAndMarkOpponentTurn(): Promise<void> {
-    await this.changeTurnAfterMidPuzzleAd(() => this.markOpponentTurn());
-  }
-
   async checkAndMarkPlayerTurnForSolo(): Promise<void> {
     await this.changeTurnAfterMidPuzzleAd(() => this.markPlayerTurn());
   }

@@ -284,7 +284,7 @@ function handleChainAnimationCBForCorrect(gc: GameController, move: MoveScore): 
     gc.keep(
       clock.setTimeout(() => {
         if (gc.isGameOver()) gc.perFormGameOver();
-        else if (!gc.isSolo()) void gc.checkAndMarkOpponentTurn();
+        else if (!gc.isSolo()) void changeTurnAfterMidPuzzleAd(gc, () => gc.markOpponentTurn());
         else if (takeSoloAutoFill(gc)) gc.solo()?.performAutoFill();
         else void gc.checkAndMarkPlayerTurnForSolo();
       }, GameTimings.turnChangeMs),

@@ -8,6 +8,7 @@ import { BPMTrackingService } from '../../cm_bpm/bpm_tracking_service';
 import { activate } from '../../cm_intro/reveal_buff_activation';
 import type { HintController } from '../../cm_power_up/controllers/hint_controller';
 import { fireTrackingForHints, swapLettersForTracking } from '../../cm_power_up/controllers/hint_tracking';
+import { handleSkipItHintUse } from '../../cm_power_up/providers/skip_it_use';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import type { Pair } from '../../coreBL/supplemental/pair';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -147,7 +148,7 @@ export function onBPMIconTap(st: HintSectionState): void {
       break;
     case HintCostType.SKIP_ITS:
       activateBPM(st, costType);
-      st.bpmHintProvider.handleSkipItHintUse();
+      handleSkipItHintUse(st.bpmHintProvider);
       break;
     default:
       payByVideo(st, 'bpm', 'best_possible_move', () => activateBPM(st, HintCostType.PAID));
@@ -177,7 +178,7 @@ export function onShowWrongTap(st: HintSectionState): void {
       break;
     case HintCostType.SKIP_ITS:
       activateShowWrong(st, costType);
-      st.showWrongHintProvider.handleSkipItHintUse();
+      handleSkipItHintUse(st.showWrongHintProvider);
       break;
     default:
       payByVideo(st, 'show_wrong', 'show_wrong', () => activateShowWrong(st, HintCostType.PAID));
@@ -212,7 +213,7 @@ export function onRevealLetterTap(st: HintSectionState): void {
       break;
     case HintCostType.SKIP_ITS:
       activateRevealLetter(st, hintType, costType);
-      st.revealLetterHintProvider.handleSkipItHintUse();
+      handleSkipItHintUse(st.revealLetterHintProvider);
       break;
     default:
       payByVideo(st, 'w2e', economy().trackingName(HintType.REVEAL_LETTER), () =>
@@ -263,7 +264,7 @@ export function onRevealBuffMidPuzzleTap(st: HintSectionState): void {
     case HintCostType.SKIP_ITS:
       activateRevealBuffMidPuzzle(st, costType);
       gc.revealLetterCubit.enableMidPuzzleRevealBuffAnimation();
-      st.revealBuffHintProvider.handleSkipItHintUse(() => gc.revealLetterCubit.disableMidPuzzleRevealBuffAnimation());
+      handleSkipItHintUse(st.revealBuffHintProvider, () => gc.revealLetterCubit.disableMidPuzzleRevealBuffAnimation());
       break;
     case HintCostType.FREE:
     case HintCostType.TIMED:
@@ -305,7 +306,7 @@ export function onSwapLetterTap(st: HintSectionState): void {
       break;
     case HintCostType.SKIP_ITS:
       activateSwapHint(st, costType);
-      st.swapLetterHintProvider.handleSkipItHintUse(() => toast(l10n().letterSwappedToaster));
+      handleSkipItHintUse(st.swapLetterHintProvider, () => toast(l10n().letterSwappedToaster));
       break;
     default:
       payByVideo(

@@ -8,7 +8,7 @@ import { normalFtueView } from '../../cm_ftue/widgets/normal_ftue';
 import { laterSubmitViews } from '../../cm_power_up/widgets/later_power_up_views';
 import { showWrong } from '../../cm_power_up/widgets/lazy_show_wrong';
 import { Tokens } from '../../tokens';
-import { laterCells } from './cells/puzzle_cells';
+import { laterCells, themeCells } from './cells/puzzle_cells';
 import { devicePicture } from './cells/puzzle_image_cell';
 import { jokerFaces } from './joker_faces';
 
@@ -26,7 +26,10 @@ import { jokerFaces } from './joker_faces';
 // rest), so a tap on the running puzzle does not wait on the network.
 const zoomKey = preloadable(() => import('./keyboard/zoom_keyboard_key').then((m) => m.ZoomKeyboardKey));
 const cellZoom = preloadable(() => import('./cell_zoom_overlay').then((m) => m.CellZoomOverlay));
-const highlight = preloadable(() => import('./grid_highlight_overlay').then((m) => m.GridHighlightLayer));
+// The highlights mark their cells with the highlight type: its cell's code comes with them.
+const highlight = preloadable(() =>
+  Promise.all([import('./grid_highlight_overlay'), themeCells.preload()]).then(([m]) => m.GridHighlightLayer),
+);
 const jokerTile = preloadable(() => import('../../joker_tile/joker_tile_widget').then((m) => m.JokerTileWidget));
 const jokerFtue = preloadable(() => import('../../joker_tile/joker_tile_ftue').then((m) => m.JokerTileFtue));
 const d0Ftue = preloadable(() => import('../../cm_ftue/widgets/d0_ftue').then((m) => m.D0Ftue));
@@ -111,6 +114,7 @@ export function preloadLaterViews(): void {
   void afterFirstMove().then(() => {
     for (const v of [
       normalFtueView,
+      themeCells,
       devicePicture,
       zoomKey,
       showWrong,

@@ -1,15 +1,30 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GlobalKey } from '../../../../lib/global_key';
+import {
+  firstMoveTaken,
+  firstScreenAwaitsMove,
+  firstScreenShown,
+  holdUntilFirstScreen,
+  resetFirstScreen,
+} from '../../../../platform/first_screen';
 import { gridJson } from '../../../cm_grid/grid_fixtures';
 import { CellType } from '../../../cm_grid/grid_types';
 import { PuzzleGrid } from '../../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
+import { preloadLaterViews } from '../later_views';
 import { gridController, referenceScreenEachTest } from '../screen_test_support';
 import { GridSection } from '../sections/grid_section';
-import { laterCellsReady } from './puzzle_cells';
+import { laterCells, themeCells } from './puzzle_cells';
 
-referenceScreenEachTest();
+// Whether the theme and highlight cells' code has been fetched.
+const themeCode = vi.hoisted(() => ({ loaded: false }));
+vi.mock('./theme_cells', async (original) => {
+  themeCode.loaded = true;
+  return original();
+});
+
+referenceScreenEachTest(resetFirstScreen);
 
 const S = 170; // u(170) on a 1440 × 3120 screen
 
@@ -43,7 +58,7 @@ describe('the later cells', () => {
     expect([square.childElementCount, square.style.width, square.style.height]).toEqual([0, `${S}px`, `${S}px`]);
     // A state that comes while the code is on its way is the one drawn once it lands.
     act(() => emit(2, CellType.BOT_WORD));
-    await act(() => laterCellsReady());
+    await act(() => laterCells.preload());
     expect([idOf(container, 0), idOf(container, 1), idOf(container, 2)]).toEqual([
       'cell-word',
       'cell-filled',
@@ -52,5 +67,38 @@ describe('the later cells', () => {
     expect(container.querySelector('[data-cell-index="1"]')?.textContent).toBe('Q');
     // The cell that waited first draws its letter in the same pass as the rest.
     expect(container.querySelector('[data-cell-index="0"]')?.textContent).not.toBe('');
+  });
+
+  it("come with the first move's code on a first puzzle, the theme and highlight cells' once that move has taken", async () => {
+    holdUntilFirstScreen((run) => run());
+    firstScreenAwaitsMove();
+    const vm = new PuzzleViewModel(PuzzleGrid.fromJson(gridJson(['abc']), false));
+    const emit = (i: number, t: CellType) => {
+      const cell = vm.grid.g[i];
+      cell.cellType = t;
+      cell.cellCubit.emit(cell.cellCubit.state.copyWith(t));
+    };
+    emit(0, CellType.BOT_WORD);
+    const { container } = render(
+      <GridSection
+        gameController={gridController(vm)}
+        gridCellParentKey={new GlobalKey('grid')}
+        imagePath=""
+        revealLetterCubit={null}
+        showWrongCubit={null}
+      />,
+    );
+    preloadLaterViews();
+    firstScreenShown();
+    await act(() => laterCells.preload());
+    expect(idOf(container, 0)).toBe('cell-bot-word');
+    for (let i = 0; i < 20; i++) await act(() => Promise.resolve());
+    expect(themeCode.loaded).toBe(false);
+    firstMoveTaken();
+    await vi.waitFor(() => expect(themeCode.loaded).toBe(true));
+    // A theme word the bot completes draws its cells from that code.
+    act(() => emit(0, CellType.THEMED_BOT_WORD));
+    await act(() => themeCells.preload());
+    expect(idOf(container, 0)).toBe('cell-themed-bot');
   });
 });

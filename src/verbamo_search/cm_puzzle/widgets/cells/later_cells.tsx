@@ -1,57 +1,21 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import type { Color } from '../../../../lib/color';
+import type { ReactNode } from 'react';
 import type { Cubit } from '../../../../lib/cubit';
 import type { CellViewModel } from '../../../cm_grid/cell_view_model';
-import { CellType, ThemeType } from '../../../cm_grid/grid_types';
+import { CellType } from '../../../cm_grid/grid_types';
 import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
 import { JOKER_LETTER } from '../../../joker_tile/joker_tile_manager';
 import { PuzzleScreenUI } from '../../../theme/puzzle_screen_ui';
 import type { GameController } from '../../controllers/game_controller';
-import { hasModeStrategy, modeStrategy } from '../../logic/mode_access';
 import { u } from '../../utils/widget_positions';
 import { LazyJokerCell } from '../joker_faces';
-import { CellBox, cellLetter, fixed, useOptionalCubit } from './cell_box';
+import { CellBox, cellLetter, useOptionalCubit } from './cell_box';
 import type { CellContext, ShowWrongView } from './puzzle_cells';
 
-// The cells of a played word, a placed letter and a theme word: a new puzzle's first frame has none,
-// so they come once it is up (a resumed puzzle's screen waits for them).
+// The cells of a played word, a placed letter and the bot's word: a new puzzle's first frame has
+// none, so they come once it is up (a resumed puzzle's screen waits for them). A theme word's and a
+// highlighted word's are in theme_cells.tsx.
 
-const KEY_TILE = 'assets/images/key_tile_1.png';
-const BOT_THEME_LETTER = 0xff067104;
-const HIGHLIGHT_LETTER = 0xff43290b;
-
-/** Runs the pulse of a theme letter once, when the view is made: 1 → 1.2 → 1 over 800 ms, ease-in. */
-export function PulsingLetter({ children }: { children: ReactNode }): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof el.animate !== 'function') return;
-    const a = el.animate(
-      [{ transform: 'scale(1)' }, { transform: 'scale(1.2)', offset: 0.5 }, { transform: 'scale(1)' }],
-      { duration: 800, easing: 'ease-in' },
-    );
-    a.finished.catch(() => {});
-    return () => a.cancel();
-  }, []);
-  return (
-    <div ref={ref} data-pulse="true">
-      {children}
-    </div>
-  );
-}
-
-/** The mode's theme-cell colour; none in solo mode and without a mode. */
-function themeCellColor(): Color | undefined {
-  if (!hasModeStrategy()) return undefined;
-  const colors = modeStrategy().currentGameManager.getThemeColors() as { tcc?: Color };
-  return colors.tcc;
-}
-
-function themeLetterColor(vm: CellViewModel): Color {
-  return vm.themeType === ThemeType.PPW
-    ? PuzzleScreenUI.getPackThemeTextColor()
-    : PuzzleScreenUI.getDailyPuzzleThemeTextColor();
-}
+export const KEY_TILE = 'assets/images/key_tile_1.png';
 
 export function PuzzleWordCell({ cellViewModel, cellSize }: { cellViewModel: CellViewModel; cellSize: number }) {
   return (
@@ -68,33 +32,6 @@ export function PuzzleBotWordCell({ cellViewModel, cellSize }: { cellViewModel: 
     </CellBox>
   );
 }
-
-interface ThemeProps {
-  cellViewModel: CellViewModel;
-  cellSize: number;
-}
-
-function ThemeLetterCell(p: ThemeProps & { bot: boolean; pulse: boolean; testId: string }): ReactNode {
-  const color = p.bot ? fixed(BOT_THEME_LETTER) : themeLetterColor(p.cellViewModel);
-  const letter = cellLetter(p.cellViewModel.ch ?? '', color);
-  return (
-    <CellBox size={p.cellSize} color={themeCellColor()} testId={p.testId}>
-      {p.pulse ? <PulsingLetter>{letter}</PulsingLetter> : letter}
-    </CellBox>
-  );
-}
-
-export const ThemeNoAnimCell = (p: ThemeProps) => (
-  <ThemeLetterCell {...p} bot={false} pulse={false} testId="cell-themed-no-anim" />
-);
-export const ThemeBotNoAnimCell = (p: ThemeProps) => (
-  <ThemeLetterCell {...p} bot pulse={false} testId="cell-themed-bot-no-anim" />
-);
-export const ThemeCell = (p: ThemeProps) => <ThemeLetterCell {...p} bot={false} pulse testId="cell-themed" />;
-export const ThemeReviewCell = (p: ThemeProps) => (
-  <ThemeLetterCell {...p} bot={false} pulse testId="cell-themed-review" />
-);
-export const ThemeBotCell = (p: ThemeProps) => <ThemeLetterCell {...p} bot pulse testId="cell-themed-bot" />;
 
 /** The letter on a cell this turn: the grid cell's own record, else the player's move on it. */
 export function placedLetterOf(
@@ -140,23 +77,6 @@ export function PuzzleFilledCell(p: {
   );
 }
 
-export function PuzzleHighlightCell(p: {
-  cellIndex: number;
-  cellViewModel: CellViewModel;
-  puzzleViewModel: PuzzleViewModel;
-  cellSize: number;
-  gameController: GameController | null;
-}): ReactNode {
-  const cell = p.puzzleViewModel.grid.g[p.cellIndex];
-  const placed = placedLetterOf(p.puzzleViewModel, p.cellIndex, p.gameController);
-  const letter = cell?.cellType === CellType.WORD || placed == null ? (p.cellViewModel.ch ?? '') : placed;
-  return (
-    <CellBox size={p.cellSize} image={KEY_TILE} border={null} testId="cell-highlight">
-      {cellLetter(letter, fixed(HIGHLIGHT_LETTER))}
-    </CellBox>
-  );
-}
-
 export interface LaterCellProps {
   type: CellType;
   cellIndex: number;
@@ -166,7 +86,7 @@ export interface LaterCellProps {
   context: CellContext;
 }
 
-/** The later cell views by type, drawn from the grid cell's props. */
+/** The later cell views by type, drawn from the grid cell's props (not the theme and highlight types). */
 export function LaterCell(p: LaterCellProps): ReactNode {
   const vm = p.cellViewModel;
   const s = p.cellSize;
@@ -185,26 +105,6 @@ export function LaterCell(p: LaterCellProps): ReactNode {
           showWrongCubit={p.context.showWrongCubit}
         />
       );
-    case CellType.HIGHLIGHT:
-      return (
-        <PuzzleHighlightCell
-          cellIndex={p.cellIndex}
-          cellViewModel={vm}
-          puzzleViewModel={p.puzzleViewModel}
-          cellSize={s}
-          gameController={p.context.gameController}
-        />
-      );
-    case CellType.THEMED:
-      return <ThemeCell cellViewModel={vm} cellSize={s} />;
-    case CellType.THEMED_NO_ANIM:
-      return <ThemeNoAnimCell cellViewModel={vm} cellSize={s} />;
-    case CellType.THEMED_BOT_WORD:
-      return <ThemeBotCell cellViewModel={vm} cellSize={s} />;
-    case CellType.THEMED_BOT_WORD_NO_ANIM:
-      return <ThemeBotNoAnimCell cellViewModel={vm} cellSize={s} />;
-    case CellType.THEMED_REVEIW_WORD:
-      return <ThemeReviewCell cellViewModel={vm} cellSize={s} />;
     default:
       return <PuzzleBotWordCell cellViewModel={vm} cellSize={s} />;
   }

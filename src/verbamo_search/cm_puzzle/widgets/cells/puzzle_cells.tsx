@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { Cubit } from '../../../../lib/cubit';
-import { loadOnce } from '../../../../lib/load_once';
+import { type LoadOnce, loadOnce } from '../../../../lib/load_once';
 import type { CellViewModel } from '../../../cm_grid/cell_view_model';
 import { CellType, ThemeType } from '../../../cm_grid/grid_types';
 import { reportException } from '../../../coreBL/supplemental/analytics';
@@ -72,50 +72,62 @@ export function PuzzleEmptyWordCell(p: {
   );
 }
 
-// A played word's, a placed letter's and a theme word's cells: a new puzzle's first frame has none, so
-// they load with the screen's later views once it is up; a resumed puzzle's screen waits for them.
-// A failed fetch is reported once; the next cell drawn fetches again.
-const laterCellCode = loadOnce(() =>
-  import('./later_cells').then(
-    (m) => m.LaterCell,
-    (e: unknown) => {
-      reportException(e);
-      throw e;
-    },
-  ),
+// A played word's, a placed letter's and the bot's word's cells: a new puzzle's first frame has none,
+// so they load with the screen's later views once it is up; a resumed puzzle's screen waits for
+// them. A failed fetch is reported once; the next cell drawn fetches again.
+const report = (e: unknown): never => {
+  reportException(e);
+  throw e;
+};
+const laterCellCode: LoadOnce<LaterCellView> = loadOnce(() => import('./later_cells').then((m) => m.LaterCell, report));
+// A theme word's and a highlighted word's: none before a first puzzle's first move, so they come
+// after it, or as a puzzle with theme words is up (its bot's opening may complete one).
+const themeCellCode: LoadOnce<LaterCellView> = loadOnce(() =>
+  import('./theme_cells').then((m) => m.ThemeLaterCell, report),
 );
 
-const LATER_TYPES: ReadonlySet<CellType> = new Set([
-  CellType.WORD,
-  CellType.PRE_FILLED_WORD,
-  CellType.FILLED,
-  CellType.HIGHLIGHT,
-  CellType.THEMED,
-  CellType.THEMED_NO_ANIM,
-  CellType.THEMED_BOT_WORD,
-  CellType.THEMED_BOT_WORD_NO_ANIM,
-  CellType.THEMED_REVEIW_WORD,
-  CellType.BOT_WORD,
+type LaterCellView = (p: LaterCellProps) => ReactNode;
+
+// Each later type's code.
+const CODE_OF: ReadonlyMap<CellType, LoadOnce<LaterCellView>> = new Map([
+  [CellType.WORD, laterCellCode],
+  [CellType.PRE_FILLED_WORD, laterCellCode],
+  [CellType.FILLED, laterCellCode],
+  [CellType.BOT_WORD, laterCellCode],
+  [CellType.HIGHLIGHT, themeCellCode],
+  [CellType.THEMED, themeCellCode],
+  [CellType.THEMED_NO_ANIM, themeCellCode],
+  [CellType.THEMED_BOT_WORD, themeCellCode],
+  [CellType.THEMED_BOT_WORD_NO_ANIM, themeCellCode],
+  [CellType.THEMED_REVEIW_WORD, themeCellCode],
 ]);
 
 /** Whether a cell of this type is drawn by `LazyLaterCell`. */
-export const isLaterCellType = (t: CellType): boolean => LATER_TYPES.has(t);
+export const isLaterCellType = (t: CellType): boolean => CODE_OF.has(t);
 
 /**
  * What a grid's first frame waits for so that its played, placed and theme words draw on it (a
- * resumed puzzle has them): their code, when one of these cells is of a later type and the code is
- * not in yet; null when nothing is to wait for.
+ * resumed puzzle has them): the code of the cells of a later type whose code is not in yet; null
+ * when nothing is to wait for.
  */
 export function laterCellsFor(cells: readonly CellViewModel[]): Promise<void> | null {
-  if (laterCellCode.value || !cells.some((c) => isLaterCellType(c.cellCubit.state.cellType))) return null;
-  return laterCells.preload();
+  const codes = new Set<LoadOnce<LaterCellView>>();
+  for (const c of cells) {
+    const code = CODE_OF.get(c.cellCubit.state.cellType);
+    if (code && !code.value) codes.add(code);
+  }
+  return codes.size === 0 ? null : Promise.all([...codes].map((c) => c.load())).then(() => undefined);
 }
 
-/** The later cells' code, fetched with the screen's later views. */
+/** The played, placed and bot's words' cells' code, fetched with the first move's. */
 export const laterCells = { preload: (): Promise<void> => laterCellCode.load().then(() => undefined) };
 
-/** Resolves once the later cells can draw. */
-export const laterCellsReady = (): Promise<void> => laterCells.preload();
+/** The theme and highlight cells' code, fetched once the first move has taken or with their first showing. */
+export const themeCells = { preload: (): Promise<void> => themeCellCode.load().then(() => undefined) };
+
+/** Resolves once every later cell can draw. */
+export const laterCellsReady = (): Promise<void> =>
+  Promise.all([laterCells.preload(), themeCells.preload()]).then(() => undefined);
 
 /**
  * A later cell. It keeps its square while its code comes and draws the moment the code lands: a
@@ -123,19 +135,21 @@ export const laterCellsReady = (): Promise<void> => laterCells.preload();
  * played word's letter stood blank for that while.
  */
 export function LazyLaterCell(p: LaterCellProps): ReactNode {
-  const [View, setView] = useState(() => laterCellCode.value);
+  const code = CODE_OF.get(p.type) ?? laterCellCode;
+  const View = code.value;
+  const [, landed] = useState(0);
   useEffect(() => {
     if (View) return;
     let live = true;
-    laterCellCode.load().then(
-      (v) => {
-        if (live) setView(() => v);
+    code.load().then(
+      () => {
+        if (live) landed((n) => n + 1);
       },
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [View]);
+  }, [code, View]);
   return View ? <View {...p} /> : <div style={{ width: p.cellSize, height: p.cellSize }} />;
 }

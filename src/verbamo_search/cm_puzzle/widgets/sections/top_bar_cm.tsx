@@ -12,6 +12,7 @@ import { CommonColorToken } from '../../../theme/common_colors';
 import { SoloModeColorToken } from '../../../theme/solo_mode_colors';
 import { themeProvider } from '../../../tokens';
 import type { GameController } from '../../controllers/game_controller';
+import type { LeftByBack } from './top_bar_taps';
 
 type TapsCode = typeof import('./top_bar_taps');
 
@@ -34,7 +35,8 @@ function isSolo(): boolean {
 export function TopBarCM(p: {
   headerText: string;
   gameController: GameController;
-  onBack: () => void;
+  /** The screen the back button leaves. */
+  screen: LeftByBack;
   fromRoute: string;
   context: BuildContext;
 }): ReactNode {
@@ -46,7 +48,7 @@ export function TopBarCM(p: {
   return (
     <TopBar
       curScreen="game_screen"
-      backButtonAction={() => taps.run((m) => m.topBarBackAction(p.context, p.gameController, p.fromRoute, p.onBack))}
+      backButtonAction={() => taps.run((m) => m.topBarBackAction(p.context, p.gameController, p.fromRoute, p.screen))}
       settingAction={() => taps.run((m) => m.topBarSettingAction(p.gameController))}
       contactUsAction={noop}
       storeScreenAction={noop}

@@ -52,12 +52,24 @@ function monthOf(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), 1);
 }
 
-/** The back button of the puzzle's top bar: saves, leaves by the route the puzzle came from, then `onBack`. */
+/** The puzzle screen as its back button leaves it: the mode goes back to level once the screen is gone. */
+export interface LeftByBack {
+  _backPressed: boolean;
+}
+
+/** The puzzle screen has been left by its back button: saved again, and the daily manager told. */
+export function leftByBack(screen: LeftByBack): void {
+  screen._backPressed = true;
+  guarded(() => GameBridge.saveGameData());
+  guarded(() => sl.maybe(Tokens.DailyPuzzleGameManager)?.handleGameScreenMoveAction());
+}
+
+/** The back button of the puzzle's top bar: saves, leaves by the route the puzzle came from, then marks `screen` left. */
 export function topBarBackAction(
   context: BuildContext,
   controller: GameController,
   fromRoute: string,
-  onBack: () => void,
+  screen: LeftByBack,
 ): void {
   if (controller.isAnimRunning()) return;
   sendTopBarTracking(controller, 'back');
@@ -89,7 +101,7 @@ export function topBarBackAction(
       else nav.openHomeScreen(context);
     }
   }
-  onBack();
+  leftByBack(screen);
 }
 
 /** A tap on the store icon of the puzzle's top bar, after its button-tap haptic. */

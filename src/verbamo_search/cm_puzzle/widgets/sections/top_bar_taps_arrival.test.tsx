@@ -17,14 +17,14 @@ referenceScreenEachTest();
 it('a back tap before its code: a failed load is reported and leaves nothing; the next tap waits for it and leaves once', async () => {
   const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
   const pack = vi.spyOn(NavigationController.prototype, 'openPackScreen').mockImplementation(() => {});
-  const onBack = vi.fn();
+  const left = { _backPressed: false };
   const gc = {
     turnCubit: new TurnCubit(PlayerTurn.player, 0, 0),
     allowBackButton: () => true,
     isAnimRunning: () => false,
     keyboardManager: { keyboardLetters: [], lastUsedKeyBoardLetters: [], jokerTileManager: null },
   } as unknown as GameController;
-  render(<TopBarCM headerText="" gameController={gc} onBack={onBack} fromRoute="/pack" context={{} as never} />);
+  render(<TopBarCM headerText="" gameController={gc} screen={left} fromRoute="/pack" context={{} as never} />);
   const tap = () =>
     act(() => {
       fireEvent.pointerDown(screen.getByTestId('top-bar-back'));
@@ -35,12 +35,12 @@ it('a back tap before its code: a failed load is reported and leaves nothing; th
   await act(() => expect(topBarTapsReady()).rejects.toThrow());
   expect(reported).toHaveBeenCalled();
   expect(pack).not.toHaveBeenCalled();
-  expect(onBack).not.toHaveBeenCalled();
+  expect(left._backPressed).toBe(false);
 
   net.offline = false;
   tap();
   expect(pack).not.toHaveBeenCalled();
   await act(() => topBarTapsReady());
   expect(pack).toHaveBeenCalledTimes(1);
-  expect(onBack).toHaveBeenCalledTimes(1);
+  expect(left._backPressed).toBe(true);
 });

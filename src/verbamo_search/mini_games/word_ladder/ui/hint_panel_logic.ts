@@ -1,6 +1,7 @@
 import { sl } from '../../../../lib/service_locator';
 import { AdsTokens } from '../../../ads/ads_tokens';
 import { HintProvider } from '../../../cm_power_up/providers/hint_provider';
+import { handleSkipItHintUse } from '../../../cm_power_up/providers/skip_it_use';
 import { HintCostType, HintType } from '../../../model/enums/hint_enum';
 import { SkipItsDiscount } from '../../../skip_its/model/skip_its_discount';
 import { Tokens } from '../../../tokens';
@@ -48,7 +49,7 @@ export class HintPanelState {
       callback({ hintCostType: cost });
     } else if (cost === HintCostType.SKIP_ITS) {
       this.canTapHint = false;
-      provider.handleSkipItHintUse(() => {
+      handleSkipItHintUse(provider, () => {
         this.canTapHint = true;
       });
       callback({ byPass: true, hintCostType: HintCostType.SKIP_ITS });

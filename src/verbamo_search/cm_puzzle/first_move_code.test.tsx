@@ -1,0 +1,77 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { makeRoute, NavigatorView } from '../../lib/navigator';
+import {
+  afterFirstScreen,
+  firstMoveTaken,
+  firstScreenAwaitsMove,
+  firstScreenShown,
+  holdUntilFirstScreen,
+  resetFirstScreen,
+} from '../../platform/first_screen';
+import { seedRandom } from '../../platform/random';
+import { AdsInterstitial } from '../ads/ads_interstitial';
+import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
+import { featuresIn } from '../features/feature_test_support';
+import { GameTimer } from '../gameLib/game_timer';
+import { GameBridge } from '../model/game_bridge';
+import { gameModeStrategy } from '../modes/game_mode_strategy';
+import { appNavigator } from '../util/app_navigator';
+import { CustomRouteObserver } from '../util/custom_route_observer';
+import { GameScreen } from './game_screen';
+import { installEngineServices } from './logic/game_flow_setup';
+import { InProgressData } from './models/in_progress_data';
+import { CommittedLevelSource } from './testing/committed_level';
+
+// Which of the puzzle screen's later code has been fetched: the theme and highlight cells, a coupon's
+// use of a power-up, the island's build overlay (off in this build).
+const fetched = vi.hoisted(() => ({ themeCells: false, couponUse: false, islandOverlay: false }));
+vi.mock('./widgets/cells/theme_cells', async (original) => {
+  fetched.themeCells = true;
+  return original();
+});
+vi.mock('../cm_power_up/providers/skip_it_use', async (original) => {
+  fetched.couponUse = true;
+  return original();
+});
+vi.mock('../cm_construction_meta/game_specific/overlays/meta_overlay_host', async (original) => {
+  fetched.islandOverlay = true;
+  return original();
+});
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  seedRandom(15);
+  setUpGame();
+  await featuresIn('daily_game', 'dpArchive');
+  appNavigator.reset();
+  CustomRouteObserver.resetForTest();
+  InProgressData.resetForTest();
+  GameTimer.resetForTest();
+  vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+  gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
+  installEngineServices();
+  vi.spyOn(AdsInterstitial.instance, 'checkAndShowInterstitialAd').mockImplementation(async (_p, done) => done(false));
+});
+
+afterEach(() => {
+  cleanup();
+  resetFirstScreen();
+  tearDownGame();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+it("a first puzzle fetches none of the screen's later code before its first move, and all but the island's after it", async () => {
+  holdUntilFirstScreen((run) => run());
+  firstScreenAwaitsMove();
+  void appNavigator.add(makeRoute('/puzzle', () => <GameScreen fromRoute="/loading_screen" />));
+  render(<NavigatorView navigator={appNavigator} />);
+  await act(() => vi.advanceTimersByTimeAsync(1100));
+  firstScreenShown();
+  await act(() => afterFirstScreen());
+  await act(() => vi.advanceTimersByTimeAsync(2000));
+  expect(fetched).toEqual({ themeCells: false, couponUse: false, islandOverlay: false });
+  firstMoveTaken();
+  await vi.waitFor(() => expect(fetched).toEqual({ themeCells: true, couponUse: true, islandOverlay: false }));
+});
