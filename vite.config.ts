@@ -128,16 +128,12 @@ const LOADED_TOGETHER: Record<string, readonly string[]> = {
     'src/verbamo_search/model/surfacing_entries.ts',
     'src/verbamo_search/cm_zeph/models/backup_xpromo_logic.ts',
   ],
-  // The host's tray with its entries, the sounds' player and the vibrations' device: each comes once
-  // the first screen is up (the sounds' with the first move's code), on home and in a puzzle alike.
-  // As three files (the sounds' two) they were four requests and four fresh starts of gzip, about
-  // 0.4 KB gzipped more.
-  page_devices: [
-    'src/platform/host/host_tray_entries.ts',
-    'src/platform/host/host_tray_view.ts',
-    'src/verbamo_search/services/media_sound_player.ts',
-    'src/verbamo_search/haptics/haptics_device.ts',
-  ],
+  // The sounds' player and the vibrations' device: each comes once the first screen is up (the
+  // sounds' with the first move's code), on home and in a puzzle alike. As three files (the sounds'
+  // two) they were more requests and fresh starts of gzip.
+  page_devices: ['src/verbamo_search/services/media_sound_player.ts', 'src/verbamo_search/haptics/haptics_device.ts'],
+  // The host tray's list and entries, which come once the first move has taken (its handle before).
+  host_tray: ['src/platform/host/host_tray_entries.ts', 'src/platform/host/host_tray_view.ts'],
   // The consent sheet of a first visit with its services' texts, which the host asks for beside it.
   consent_dialog: ['src/platform/host/consent_dialog.ts', 'src/consent_texts.ts'],
   // What a later launch reads the files the first session left with: the user's and the tracking

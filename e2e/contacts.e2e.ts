@@ -1,17 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { route } from './play';
+import { route, tapHostTray } from './play';
 
 type Contact = { blId: string; network: number };
 type Handle = { __verbamo: { contacts(): Contact[] | null } };
 
 async function tray(p: Page, id: string): Promise<void> {
-  const entry = p.getByTestId(`host-tray-${id}`);
-  await entry.waitFor({ state: 'attached', timeout: 30_000 });
-  if (!(await entry.isVisible())) await p.getByTestId('host-tray-toggle').click();
-  await entry.click();
-  if (await entry.isVisible()) await p.getByTestId('host-tray-toggle').click();
+  await tapHostTray(p, id, 30_000, true);
 }
 
 /** Signs the profile in with the host's Apple account at that place of the sheet. */

@@ -156,9 +156,13 @@ export function fontOf(l: Locator): Promise<string> {
  */
 export async function tapHostTray(p: Page, id: string, timeout = 15_000, fold = false): Promise<void> {
   const entry = p.getByTestId(`host-tray-${id}`);
-  await entry.waitFor({ state: 'attached', timeout });
+  const toggle = p.getByTestId('host-tray-toggle');
   const click = { timeout: Math.max(timeout, 30_000) };
-  if (!(await entry.isVisible())) await p.getByTestId('host-tray-toggle').click(click);
+  // Before the first move the tray is only its handle: its first tap brings the list, unfolded.
+  await toggle.waitFor({ timeout: click.timeout });
+  if ((await p.getByTestId(/^host-tray-(?!toggle$)/).count()) === 0) await toggle.click(click);
+  await entry.waitFor({ state: 'attached', timeout });
+  if (!(await entry.isVisible())) await toggle.click(click);
   await entry.click(click);
   if (fold && (await entry.isVisible())) await p.getByTestId('host-tray-toggle').click(click);
 }

@@ -1,6 +1,7 @@
-import { afterFirstScreen } from '../first_screen';
+import { afterFirstMove, afterFirstScreen } from '../first_screen';
 import type { Preferences } from '../prefs';
 import { FIREBASE_AUTH_CHANNEL, GOOGLE_SIGN_IN_CHANNEL, KORVO_HOST_METHODS } from './host_names';
+import { mountTrayShell, type TrayShell } from './host_tray_tab';
 import { type ConsentDialogPresenter, type ConsentService, hasKeptChoice } from './korvo_module';
 import type { LocalHost } from './local_host';
 import { registerPrivacyModule } from './privacy_module';
@@ -111,12 +112,22 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
 
   registerPrivacyModule(host, prefs);
 
-  // What the host starts by itself, drawn once the first screen is up: the tray and its entries (a
-  // player may open the clubs from it before a first move).
-  void afterFirstScreen()
-    .then(() => Promise.all([import('./host_tray_entries'), import('./host_tray_view')]))
-    .then(([entries, view]) => {
-      entries.addHostTrayEntries(host, o.signInBaseUrl, chooser);
-      view.mountHostTray(document, host.tray);
-    });
+  // What the host starts by itself: the tray's handle once the first screen is up, its list and
+  // entries once the first move has taken (a player who taps the handle before it brings them then).
+  let tray: Promise<unknown> | null = null;
+  const drawTray = (shell: TrayShell, unfolded: boolean) =>
+    (tray ??= Promise.all([import('./host_tray_entries'), import('./host_tray_view')]).then(
+      ([entries, view]) => {
+        entries.addHostTrayEntries(host, o.signInBaseUrl, chooser);
+        view.mountHostTray(shell, host.tray, unfolded);
+      },
+      (e: unknown) => {
+        tray = null;
+        console.error('host: the tray could not load', e);
+      },
+    ));
+  void afterFirstScreen().then(() => {
+    const shell = mountTrayShell(document, (s) => void drawTray(s, true));
+    void afterFirstMove().then(() => drawTray(shell, false));
+  });
 }

@@ -1,40 +1,14 @@
 import { firstMoveTaken } from '../first_screen';
 import type { HostTray } from './host_tray';
+import type { TrayShell } from './host_tray_tab';
 
 /**
- * Draws the tray at the page's top edge: a small "Host" handle that opens the list of entries
- * below it. On a phone, where the frame fills the screen, only the handle overlaps the frame's
- * top margin, where no control of the game sits.
+ * Draws the tray's list under its handle (`shell`, already on the page): the handle folds and
+ * unfolds it from now on. `unfolded` shows it at once (the handle's first tap brought it).
  */
-export function mountHostTray(doc: Document, tray: HostTray): () => void {
-  const root = doc.createElement('div');
-  root.setAttribute('data-testid', 'host-tray');
-  Object.assign(root.style, {
-    position: 'fixed',
-    top: '0',
-    left: '50%',
-    transform: 'translateX(-50%)',
-    zIndex: '3000',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    font: '12px Roboto, sans-serif',
-  });
-  const tab = doc.createElement('button');
-  tab.type = 'button';
-  tab.textContent = 'Host';
-  tab.setAttribute('data-testid', 'host-tray-toggle');
-  tab.setAttribute('aria-expanded', 'false');
-  Object.assign(tab.style, {
-    height: '16px',
-    padding: '0 10px',
-    border: 'none',
-    borderRadius: '0 0 8px 8px',
-    background: 'rgba(40, 40, 48, 0.7)',
-    color: '#fff',
-    cursor: 'pointer',
-    font: '11px/16px Roboto, sans-serif',
-  });
+export function mountHostTray(shell: TrayShell, tray: HostTray, unfolded = false): () => void {
+  const { root, tab } = shell;
+  const doc = root.ownerDocument;
   const panel = doc.createElement('div');
   Object.assign(panel.style, {
     display: 'none',
@@ -71,15 +45,15 @@ export function mountHostTray(doc: Document, tray: HostTray): () => void {
       }),
     );
   };
-  tab.addEventListener('click', () => {
-    const open = panel.style.display === 'none';
+  const show = (open: boolean): void => {
     panel.style.display = open ? 'flex' : 'none';
     tab.setAttribute('aria-expanded', String(open));
-  });
+  };
+  tab.onclick = () => show(panel.style.display === 'none');
   render();
   const off = tray.onChange(render);
-  root.append(tab, panel);
-  doc.body.appendChild(root);
+  root.append(panel);
+  show(unfolded);
   return () => {
     off();
     root.remove();
