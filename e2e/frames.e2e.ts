@@ -93,7 +93,7 @@ function recordFromStart(): void {
 const now = (p: Page) => p.evaluate(() => performance.now());
 
 interface Scene {
-  /** The longest task of the page's main thread that ran in the window, ms. */
+  /** The longest task of the page's main thread that started in the window, ms. */
   task: number;
   /** The longest frame that ended in it, ms. */
   worst: number;
@@ -127,7 +127,7 @@ const sceneSince = (p: Page, from: number) =>
             const r = (window as unknown as Recorded).__rec;
             const frames: number[] = [];
             for (let i = 0; i < r.n; i += 2) if (r.frames[i] > t0) frames.push(r.frames[i + 1]);
-            const tasks = r.tasks.filter(([s, d]) => s + d > t0).map(([, d]) => d);
+            const tasks = r.tasks.filter(([s]) => s >= t0).map(([, d]) => d);
             const sorted = [...frames].sort((a, b) => a - b);
             const p95 = sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))] ?? 0;
             const loafs = r.loafs.filter((l) => l.start + l.duration > t0);
@@ -187,7 +187,9 @@ function longestTask(events: TraceEvent[], d: Drawn): { longest: number; tasks: 
       continue;
     const s = e.ts / 1000;
     const dur = (e.dur ?? 0) / 1000;
-    if (s + dur <= from || s >= to) continue;
+    // Started in the window: one running as the window opened began before the trace did (the test's
+    // look at the clock may come in the middle of a task).
+    if (s < from || s >= to) continue;
     tasks++;
     longest = Math.max(longest, dur);
   }

@@ -1,6 +1,6 @@
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
-import { yieldToPage } from '../../../platform/page_yield';
+import { yieldForFrame } from '../../../platform/page_yield';
 import { AdsTokens } from '../../ads/ads_tokens';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
@@ -415,7 +415,7 @@ export function perFormGameOver(gc: GameController): void {
   ]);
 }
 
-/** Runs the steps in order, each after a yield to the page where it can yield; at once elsewhere. */
+/** Runs the steps in order, each after a yield that lets a due frame in, where the page can yield; at once elsewhere. */
 function inTasks(steps: readonly (() => void)[]): void {
   const [first, ...rest] = steps;
   if (!first) return;
@@ -423,7 +423,7 @@ function inTasks(steps: readonly (() => void)[]): void {
     first();
     inTasks(rest);
   };
-  const y = yieldToPage();
+  const y = yieldForFrame();
   if (y) void y.then(run);
   else run();
 }

@@ -102,7 +102,7 @@ describe('a level puzzle from load to game over', () => {
 
   it('splits the game over into tasks where the page yields: the next level, the save, then the shine and the outro', async () => {
     const yields: (() => void)[] = [];
-    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => yields.push(resolve)) });
+    vi.stubGlobal('scheduler', { postTask: () => new Promise<void>((resolve) => yields.push(resolve)) });
     try {
       const c = load();
       const outro = vi.spyOn(llp, 'openOutroScreen');
