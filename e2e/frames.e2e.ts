@@ -21,24 +21,39 @@ import {
 // path under a player's wheel and a mini-event's start and first word. For each, the longest task
 // and the longest frame from the player's act until the scene is done, and the frames' p95. The
 // figures are reported, not asserted: the machine is shared. FRAMES_RUNS=3 gives min/median/max.
+// Tasks come from chromium's trace of the page's main thread: the page's own long-task entries
+// start at 50 ms, so a scene whose tasks all stayed under it read 0 there.
 const RUNS = Number(process.env.FRAMES_RUNS ?? 1);
 // FRAMES_TRACE=outro (a scene's name) writes that scene's chromium trace to dist/frames-<scene>.json.
 const TRACE = process.env.FRAMES_TRACE ?? '';
 
 type Loaf = { start: number; duration: number; scripts: string[] };
 type Recorded = {
-  __rec: { frames: Float64Array; n: number; tasks: [number, number][]; loafs: Loaf[]; outroAt: number };
+  __rec: {
+    frames: Float64Array;
+    n: number;
+    tasks: [number, number][];
+    loafs: Loaf[];
+    outroAt: number;
+    endAt: number;
+  };
 };
 
 /**
  * From the page's first script on: every frame's end and its gap from the one before, every long task
- * and long animation frame (with the scripts that ran in it), and the moment the outro's page first
- * shows, so a scene's window may start before the test could look (the task that draws the outro
- * comes with the route's change).
+ * and long animation frame (with the scripts that ran in it), and the moments the puzzle's end shine
+ * and the outro's page first show, so a scene's window may start before the test could look.
  */
 function recordFromStart(): void {
   const w = window as unknown as Recorded;
-  const rec: Recorded['__rec'] = { frames: new Float64Array(1 << 20), n: 0, tasks: [], loafs: [], outroAt: 0 };
+  const rec: Recorded['__rec'] = {
+    frames: new Float64Array(1 << 20),
+    n: 0,
+    tasks: [],
+    loafs: [],
+    outroAt: 0,
+    endAt: 0,
+  };
   w.__rec = rec;
   let last = 0;
   // The page's own clock, not the frame's time: a test that speeds the page's animations up speeds that too.
@@ -70,6 +85,7 @@ function recordFromStart(): void {
     }
   }).observe({ type: 'long-animation-frame', buffered: true });
   new MutationObserver(() => {
+    if (rec.endAt === 0 && document.querySelector('[data-testid="grid-end-shimmer"]')) rec.endAt = performance.now();
     if (rec.outroAt === 0 && document.querySelector('[data-route="/outro"]')) rec.outroAt = performance.now();
   }).observe(document, { childList: true, subtree: true });
 }
@@ -77,7 +93,7 @@ function recordFromStart(): void {
 const now = (p: Page) => p.evaluate(() => performance.now());
 
 interface Scene {
-  /** The longest task that ran in the window, ms. */
+  /** The longest task of the page's main thread that started in the window, ms. */
   task: number;
   /** The longest frame that ended in it, ms. */
   worst: number;
@@ -87,6 +103,17 @@ interface Scene {
   scripts: string[];
 }
 
+/** What the page read of a scene; its tasks are read off the trace. */
+interface Drawn extends Omit<Scene, 'task'> {
+  /** The window, in the page's clock. */
+  from: number;
+  to: number;
+  /** A user-timing mark's time, found again in the trace to set the page's clock against the trace's. */
+  mark: number;
+  /** The longest entry of the page's own long-task observer (over 50 ms only). */
+  longTask: number;
+}
+
 /**
  * What the page drew from `from` until the page has gone idle twice in a row (a task split across
  * frames has had its later parts; the observer has handed over what it queued).
@@ -94,18 +121,21 @@ interface Scene {
 const sceneSince = (p: Page, from: number) =>
   p.evaluate(
     (t0) =>
-      new Promise<Scene>((done) => {
+      new Promise<Drawn>((done) => {
         requestIdleCallback(() =>
           requestIdleCallback(() => {
             const r = (window as unknown as Recorded).__rec;
             const frames: number[] = [];
             for (let i = 0; i < r.n; i += 2) if (r.frames[i] > t0) frames.push(r.frames[i + 1]);
-            const tasks = r.tasks.filter(([s, d]) => s + d > t0).map(([, d]) => d);
+            const tasks = r.tasks.filter(([s]) => s >= t0).map(([, d]) => d);
             const sorted = [...frames].sort((a, b) => a - b);
             const p95 = sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))] ?? 0;
             const loafs = r.loafs.filter((l) => l.start + l.duration > t0);
             done({
-              task: Math.round(Math.max(0, ...tasks)),
+              from: t0,
+              to: performance.now(),
+              mark: performance.mark('frames:clock').startTime,
+              longTask: Math.max(0, ...tasks),
               worst: Math.round(Math.max(0, ...frames)),
               p95: Math.round(p95 * 10) / 10,
               frames: frames.length,
@@ -128,7 +158,7 @@ async function cpu(p: Page, rate: number): Promise<void> {
 const sessions = new WeakMap<Page, CDPSession>();
 
 /** At 4× CPU from `act` until the page is idle after `settled`. */
-async function at4x(p: Page, act: () => Promise<void>, settled: () => Promise<void> = async () => {}): Promise<Scene> {
+async function at4x(p: Page, act: () => Promise<void>, settled: () => Promise<void> = async () => {}): Promise<Drawn> {
   await cpu(p, 4);
   const t0 = await now(p);
   await act();
@@ -138,46 +168,99 @@ async function at4x(p: Page, act: () => Promise<void>, settled: () => Promise<vo
   return scene;
 }
 
+type TraceEvent = { name: string; cat: string; ph: string; ts: number; dur?: number; pid: number; tid: number };
+
 /**
- * Runs the scene, traced when FRAMES_TRACE names it: chromium's trace of the page, its latest part
- * kept (a ring buffer), written once the scene is done.
+ * The longest task of the page's main thread in the scene's window, and how many tasks ran in it: the
+ * page's clock set against the trace's by the scene's mark, which the page's main thread made.
  */
-async function traced(name: string, p: Page, scene: () => Promise<Scene>): Promise<Scene> {
-  if (TRACE !== name) return scene();
+function longestTask(events: TraceEvent[], d: Drawn): { longest: number; tasks: number } {
+  const mark = events.find((e) => e.name === 'frames:clock' && e.cat.includes('blink.user_timing'));
+  if (!mark) throw new Error("the scene's mark is not in the trace");
+  const offset = mark.ts / 1000 - d.mark;
+  const from = d.from + offset;
+  const to = d.to + offset;
+  let longest = 0;
+  let tasks = 0;
+  for (const e of events) {
+    if (e.ph !== 'X' || e.name !== 'ThreadControllerImpl::RunTask' || e.pid !== mark.pid || e.tid !== mark.tid)
+      continue;
+    const s = e.ts / 1000;
+    const dur = (e.dur ?? 0) / 1000;
+    // Started in the window: one running as the window opened began before the trace did (the test's
+    // look at the clock may come in the middle of a task).
+    if (s < from || s >= to) continue;
+    tasks++;
+    longest = Math.max(longest, dur);
+  }
+  return { longest, tasks };
+}
+
+/**
+ * Runs the scene under chromium's trace of the page's tasks, its latest part kept (a ring buffer), and
+ * reads the scene's longest task off it. When FRAMES_TRACE names the scene, the trace takes what the
+ * timeline shows too and is written to dist/frames-<scene>.json.
+ */
+async function traced(name: string, p: Page, scene: () => Promise<Drawn>): Promise<Scene> {
+  const full = TRACE === name;
   const cdp = await p.context().newCDPSession(p);
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
     traceConfig: {
       recordMode: 'recordContinuously',
       includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
         'toplevel',
-        'blink',
-        'cc',
-        'viz',
-        'gpu',
-        'v8.execute',
-        ...(process.env.FRAMES_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
+        'blink.user_timing',
+        ...(full
+          ? [
+              'devtools.timeline',
+              'disabled-by-default-devtools.timeline.frame',
+              'blink',
+              'cc',
+              'viz',
+              'gpu',
+              'v8.execute',
+              ...(process.env.FRAMES_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
+            ]
+          : []),
       ],
     },
   });
+  let drawn: Drawn;
   try {
-    return await scene();
-  } finally {
-    const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream ?? '')));
-    await cdp.send('Tracing.end');
-    const handle = await done;
-    const parts: string[] = [];
-    for (;;) {
-      const r = await cdp.send('IO.read', { handle, size: 1 << 20 });
-      parts.push(r.base64Encoded ? Buffer.from(r.data, 'base64').toString() : r.data);
-      if (r.eof) break;
-    }
-    await cdp.send('IO.close', { handle });
-    writeFileSync(`dist/frames-${name.replaceAll(' ', '-')}.json`, parts.join(''));
-    await cdp.detach();
+    drawn = await scene();
+  } catch (e) {
+    await traceText(cdp);
+    throw e;
   }
+  const text = await traceText(cdp);
+  if (full) writeFileSync(`dist/frames-${name.replaceAll(' ', '-')}.json`, text);
+  const json = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
+  const { longest, tasks } = longestTask(Array.isArray(json) ? json : json.traceEvents, drawn);
+  // Every frame is a task: a window without any read the wrong thread or clock. The page's own long
+  // tasks are among those the trace has.
+  expect(tasks, `${name}: tasks in the trace`).toBeGreaterThan(0);
+  expect(longest + 2, `${name}: the trace's longest task against the page's long tasks`).toBeGreaterThanOrEqual(
+    drawn.longTask,
+  );
+  const { from: _f, to: _t, mark: _m, longTask: _l, ...rest } = drawn;
+  return { task: Math.round(longest), ...rest };
+}
+
+/** Ends the trace and reads it off its stream. */
+async function traceText(cdp: CDPSession): Promise<string> {
+  const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream ?? '')));
+  await cdp.send('Tracing.end');
+  const handle = await done;
+  const parts: string[] = [];
+  for (;;) {
+    const r = await cdp.send('IO.read', { handle, size: 1 << 20 });
+    parts.push(r.base64Encoded ? Buffer.from(r.data, 'base64').toString() : r.data);
+    if (r.eof) break;
+  }
+  await cdp.send('IO.close', { handle });
+  await cdp.detach();
+  return parts.join('');
 }
 
 const SCENES = ['drag and drop', 'outro', 'store open', 'level path scroll', 'mini-event'] as const;
@@ -199,7 +282,7 @@ describe('frames at 4× CPU', () => {
     'reports the longest task and frame of a drag and drop, the outro, the store, the level path and a mini-event',
     async () => {
       const got = new Map<SceneName, Scene[]>(SCENES.map((n) => [n, []]));
-      const note = async (name: SceneName, p: Page, scene: () => Promise<Scene>) =>
+      const note = async (name: SceneName, p: Page, scene: () => Promise<Drawn>) =>
         got.get(name)?.push(await traced(name, p, scene));
       for (let run = 0; run < RUNS; run++) {
         s = await openGame('/', {}, { beforeOpen: (pg) => pg.addInitScript(recordFromStart) });
@@ -227,9 +310,12 @@ describe('frames at 4× CPU', () => {
         await note('outro', p, async () => {
           await playLevelToEnd(p, answer, 40, { timingScale: 1 });
           expect(await route(p)).toBe('/outro');
-          const outroAt = await p.evaluate(() => (window as unknown as Recorded).__rec.outroAt);
+          const endAt = await p.evaluate(() => (window as unknown as Recorded).__rec.endAt);
+          expect(endAt).toBeGreaterThan(0);
           await outroButtons(p, { timingScale: 1 });
-          return sceneSince(p, outroAt);
+          // From the game over on: its task (the save, the clear's report) comes just before the end
+          // shine's first drawing, and at least 600 ms after the last word's landing.
+          return sceneSince(p, endAt - 300);
         });
         await cpu(p, 1);
 

@@ -187,6 +187,13 @@ export class NavigationController {
     );
   }
 
+  /** Fetches a destination's code ahead of its opening; a failed fetch is left to the opening's own. */
+  preloadDestination(name: DestinationName): void {
+    void preloads
+      .get(name)?.()
+      .catch(() => {});
+  }
+
   // The other screens and overlays: their openings come with code fetched after the first screen.
 
   openOutroScreen(context: BuildContext): void {

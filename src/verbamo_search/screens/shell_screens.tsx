@@ -34,10 +34,10 @@ function HomeScreen({ carriesKey }: { carriesKey?: boolean }) {
 
 // The level path is a separate app the host opens rarely; it loads on demand.
 const LLPApp = lazy(() => import('../coreBL/llp/ui/llp_app'));
-// The outro and the milestone tutorial load with their first visit.
-const OutroScreen = lazy(() =>
-  import('../cm_star_system/outro/outro_screen').then((m) => ({ default: m.OutroScreen })),
-);
+// The outro and the milestone tutorial load with their first visit; the outro's code is also asked
+// for with the game over, so it has come and run before the outro's first drawing.
+const outroCode = () => import('../cm_star_system/outro/outro_screen');
+const OutroScreen = lazy(() => outroCode().then((m) => ({ default: m.OutroScreen })));
 const StarSystemFtue = lazy(() =>
   import('../cm_star_system/ftue/star_system_ftue').then((m) => ({ default: m.StarSystemFtue })),
 );
@@ -49,6 +49,7 @@ export function installShellScreens(): void {
   // The navigation controller's host element already carries the home key.
   registerDestination('HomeScreen', () => <HomeScreen />);
   registerDestinationPreload('HomeScreen', homeScreen.preload);
+  registerDestinationPreload('OutroScreen', () => outroCode().then(() => undefined));
   registerDestination('OutroScreen', () => (
     <Suspense fallback={null}>
       <OutroScreen />

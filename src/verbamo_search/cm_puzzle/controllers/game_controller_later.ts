@@ -1,5 +1,6 @@
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { yieldForFrame } from '../../../platform/page_yield';
 import { AdsTokens } from '../../ads/ads_tokens';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
@@ -401,9 +402,42 @@ export function perFormGameOver(gc: GameController): void {
     guarded(() => gc.solo()?.showNoLivesOverlay());
     return;
   }
-  guarded(() => void m.loadNewPuzzle());
-  guarded(() => GameBridge.saveGameData());
-  guarded(() => withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.puzzleClears)));
+  preloadOutro();
+  // The next puzzle's load and the saves each in a task of their own (their encoding and writing are
+  // most of the game over's work), in the same order; the shine once they are done, as before.
+  inTasks([
+    () => guarded(() => void m.loadNewPuzzle()),
+    () => guarded(() => GameBridge.saveGameData()),
+    () => {
+      guarded(() => withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.puzzleClears)));
+      showGameOver(gc);
+    },
+  ]);
+}
+
+/** Runs the steps in order, each after a yield that lets a due frame in, where the page can yield; at once elsewhere. */
+function inTasks(steps: readonly (() => void)[]): void {
+  const [first, ...rest] = steps;
+  if (!first) return;
+  const run = () => {
+    first();
+    inTasks(rest);
+  };
+  const y = yieldForFrame();
+  if (y) void y.then(run);
+  else run();
+}
+
+/** The common outro's code, fetched and run during the game over's shine rather than with the outro's first drawing. */
+function preloadOutro(): void {
+  const mode = modeStrategy().currentType as number;
+  if (mode !== ModeType.llp && mode !== ModeType.pack) return;
+  guarded(() => sl.maybe(Tokens.NavigationController)?.preloadDestination('OutroScreen'));
+}
+
+/** The end shine, its haptic and sound, and the outro's timer. */
+function showGameOver(gc: GameController): void {
+  const m = gc.manager;
   gc.gameUiOpacity = 0.0;
   gc.showEndPuzzleShine = true;
   if (sl.isRegistered(Tokens.Haptics))

@@ -100,6 +100,45 @@ describe('a level puzzle from load to game over', () => {
     expect(outro).toHaveBeenCalledTimes(1);
   });
 
+  it('splits the game over into tasks where the page yields: the next level, the save, then the shine and the outro', async () => {
+    const yields: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { postTask: () => new Promise<void>((resolve) => yields.push(resolve)) });
+    try {
+      const c = load();
+      const outro = vi.spyOn(llp, 'openOutroScreen');
+      const loads = vi.spyOn(llp, 'loadNewPuzzle');
+      startPlay(c);
+      playThrough(c, () => vi.advanceTimersByTime(100));
+      expect(c.isGameOverTriggered).toBe(true);
+      const state = () => ({
+        loads: loads.mock.calls.length,
+        saves: save.mock.calls.length,
+        shine: c.showEndPuzzleShine,
+        cleared: llp.puzzlesCompletedToday,
+      });
+      const release = async () => {
+        yields.shift()?.();
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+        return state();
+      };
+      // The clear is reported at once; each later step waits for the page.
+      expect(tracked().filter((t) => t.includes('|clear|'))).toHaveLength(1);
+      const saves = save.mock.calls.length;
+      expect(state()).toEqual({ loads: 0, saves, shine: false, cleared: 0 });
+      const next = await release();
+      expect(next).toMatchObject({ loads: 1, shine: false, cleared: 0 });
+      expect(await release()).toEqual({ ...next, saves: next.saves + 1 });
+      expect(await release()).toEqual({ ...next, saves: next.saves + 1, shine: true, cleared: 1 });
+      expect(yields).toHaveLength(0);
+      vi.advanceTimersByTime(1699);
+      expect(outro).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(outro).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('scores a submit, hands the turn over and runs the highlight chain to the bot', () => {
     const c = load();
     startPlay(c);
