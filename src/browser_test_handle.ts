@@ -7,10 +7,10 @@ import {
   browserBilling,
   browserCoinStore,
   browserContactsHost,
-  browserInstallModalDriver,
   browserTeamHost,
-  browserZephHost,
+  browserZephHostSetup,
   type createBrowserPlatform,
+  loadBrowserZephHost,
 } from './platform/browser';
 import { Zeph } from './shell_zeph/src/zeph/zeph';
 import { scaleGameTimings } from './verbamo_search/cm_puzzle/controllers/game_timings';
@@ -133,7 +133,7 @@ export function installTestHandle(p: BrowserPlatform, page: PageFacts): void {
     // The publishing SDK's start: how many initialise requests went out, and its readiness flags.
     zeph: () => ({ ...XpromoParamsHelper.instance }),
     // The SDK's tracking events of one feature ("o"), oldest first.
-    zephTracking: (o: string) => (browserZephHost?.tracking ?? []).filter((t) => o === '*' || t.o === o),
+    zephTracking: (o: string) => (browserZephHostSetup?.rec.tracking ?? []).filter((t) => o === '*' || t.o === o),
     // The player's coins and double-points boosters.
     wallet: () => ({ coins: GameEconomy.cash, boosters: GameEconomy.specialHints[HintType.X2_MULTIPLIER] ?? 0 }),
     // The player's free swap and reveal hints.
@@ -171,17 +171,19 @@ export function installTestHandle(p: BrowserPlatform, page: PageFacts): void {
         Zeph.setViewAction(XpromoParamsHelper.instance.modalViewHandler);
         return Channels.makeNativeCall('xPromoDTIS', { method: 'startInstall', args });
       },
-      calls: () => [...(browserInstallModalDriver?.calls ?? [])],
-      launches: () => [...(browserZephHost?.launches ?? [])],
+      calls: () => [...(browserZephHostSetup?.driver()?.calls ?? [])],
+      launches: () => [...(browserZephHostSetup?.rec.launches ?? [])],
     },
-    // The host's installed apps and stand-in store.
+    // The host's installed apps and stand-in store (their code loads on the first ask).
     zephHost: {
-      installed: () => [...(browserZephHost?.installedApps ?? [])],
-      launches: () => [...(browserZephHost?.launches ?? [])],
-      storeOpened: () => [...(browserZephHost?.store?.opened ?? [])],
-      openStore: (target: string | number) => browserZephHost?.store?.openStoreSheet(target) ?? null,
-      setInstallable: (ids: number[] | null) => {
-        if (browserZephHost?.store) browserZephHost.store.installable = ids ? new Set(ids) : null;
+      installed: async () => [...((await loadBrowserZephHost?.())?.installedApps ?? [])],
+      launches: () => [...(browserZephHostSetup?.rec.launches ?? [])],
+      storeOpened: () => [...(browserZephHostSetup?.rec.store?.opened ?? [])],
+      openStore: async (target: string | number) =>
+        (await loadBrowserZephHost?.())?.store?.openStoreSheet(target) ?? null,
+      setInstallable: async (ids: number[] | null) => {
+        const store = (await loadBrowserZephHost?.())?.store;
+        if (store) store.installable = ids ? new Set(ids) : null;
       },
     },
   };

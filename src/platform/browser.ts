@@ -15,15 +15,15 @@ import { deferredAdViews } from './host/deferred_ad_views';
 import { installGameSpecificModule } from './host/game_specific_module';
 import { installHelpHost } from './host/help_host';
 import { LETTER_HUNT_REWARD_FILE } from './host/host_grants';
-import type { InstallModalDriver } from './host/install_modal_driver';
-import { installInstallService } from './host/install_service';
+import { ZEPH_HOST_METHODS } from './host/host_names';
 import { LocalHost } from './host/local_host';
 import { installLocalNotificationsLater } from './host/local_notifications_load';
 import { registerNotifPermissionModule } from './host/notif_permission_module';
 import type { RequestProof } from './host/purchase_token';
 import type { ClubGame, TeamHost } from './host/team_module';
 import { platformToasts, registerToastModule } from './host/toast_module';
-import { registerZephHostModule, type ZephHostRecord } from './host/zeph_module';
+import type { ZephHostSetup } from './host/zeph_host_setup';
+import type { ZephHostRecord } from './host/zeph_module';
 import { assetRelativePath, type Platform, setPlatform } from './platform';
 import { localStoragePrefsBackend, Preferences } from './prefs';
 import { setSqliteLocator } from './sqlite_locator';
@@ -34,8 +34,10 @@ export let browserAdsHost: AdsManagerHost | null = null;
 export let browserBilling: (() => Promise<BillingHost>) | null = null;
 /** The page's coin store of the host. */
 export let browserCoinStore: CoinStoreHost | null = null;
-/** What the SDK asked of the host, its installed apps and its stand-in store. */
-export let browserZephHost: ZephHostRecord | null = null;
+/** What the SDK asked of the host, its installed apps and its stand-in store; the install modal's driver. */
+export let browserZephHostSetup: ZephHostSetup | null = null;
+/** Loads the SDK's host (at once when in) and answers its record. */
+export let loadBrowserZephHost: (() => Promise<ZephHostRecord>) | null = null;
 /** The host's club side: its club id and purse (its code loads as the app starts). */
 export let browserTeamHost: TeamHost | null = null;
 let clubGame: ClubGame | null = null;
@@ -47,8 +49,6 @@ export function connectClubGame(game: ClubGame): void {
 }
 /** The host's contacts: the list the app sent last. */
 export let browserContactsHost: ContactsHost | null = null;
-/** The install modal's side of that service: progress reports, cancels and further downloads. */
-export let browserInstallModalDriver: InstallModalDriver | null = null;
 
 export interface BrowserPlatformOptions extends Omit<ConsentAndSignInOptions, 'frame'> {
   /** The local store's signer on the local host's side, which signs each order it completes. */
@@ -94,30 +94,40 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   const host = new LocalHost();
   const frame = () => document.getElementById('app-frame');
   let lifecycle: HostLifecycle | null = null;
-  const zephHost = registerZephHostModule(host, {
-    installedApps: [],
-    prefs,
-    store: {
+  // The SDK's host methods, the stand-in store and the install service: no call comes before the
+  // first move, so their code loads once it has taken, or with the first call or link if sooner.
+  const base0 = host.linkOpener;
+  const zephHost = host.registerOnFirstCall(ZEPH_HOST_METHODS, async () => {
+    const m = await import('./host/zeph_host_setup');
+    host.linkOpener = base0;
+    browserZephHostSetup = m.installZephHost(host, prefs, {
       catalogue: opts.storeCatalogue ?? (() => []),
       prepare: opts.prepareStore,
       // The sheet's code loads with the first store link.
       sheet: async (game, answer) => (await import('./host/store_sheet')).openStoreSheet(frame, game, answer),
       leaveApp: () => lifecycle?.leaveApp(),
       returnToApp: () => lifecycle?.returnToApp(),
-    },
+    });
   });
-  browserZephHost = zephHost;
-  const service = installInstallService(host, prefs, zephHost);
-  // The install modal's driver loads with the first install request; it reports the install's
-  // progress and marks the game installed when it ends.
-  let driver: Promise<InstallModalDriver> | null = null;
-  const loadDriver = () =>
-    (driver ??= import('./host/install_modal_driver').then((m) => {
-      browserInstallModalDriver = m.installInstallModalDriver(host, prefs, zephHost, service.enabled);
-      return browserInstallModalDriver;
-    }));
-  service.install = async () => {};
-  service.onStartInstall((r) => void loadDriver().then((d) => d.handle('startInstall', r.args)));
+  loadBrowserZephHost = async () => {
+    await zephHost();
+    return (browserZephHostSetup as ZephHostSetup).rec;
+  };
+  // A link may be a store's: it opens once the store is in. A page opens every link it is given,
+  // so the answer is already known.
+  host.linkOpener = (url, mode) => {
+    void zephHost().then(
+      () => host.linkOpener(url, mode),
+      () => base0(url, mode),
+    );
+    return true;
+  };
+  host.onAppLifecycle(
+    () =>
+      void afterFirstMove()
+        .then(zephHost)
+        .catch((e: unknown) => console.error('host: the SDK host could not load', e)),
+  );
   // The platform's own toasts answer "showNativeToast" for the SDK too.
   registerToastModule(host);
   installHelpHost(host);

@@ -16,3 +16,21 @@ export const CONSENT_CHOICE_KEY = 'host.cmp_choice';
 
 export const GOOGLE_SIGN_IN_CHANNEL = 'verbamo/google_sign_in';
 export const FIREBASE_AUTH_CHANNEL = 'verbamo/firebase_auth';
+
+/** The publishing SDK's host methods whose module loads with the first of them (the toast and the custom view have their own). */
+export const ZEPH_HOST_METHODS = [
+  'sendTrackingShell',
+  'onZephModuleInteracted',
+  'zephCloseShell',
+  'launchAnotherApp',
+  'launchUrl',
+  'getInstalledApps',
+  'areAnyOfTheAppsAvailable',
+  'gettingSharedData',
+  'shareDataBetweenGames',
+  'updateQuestNotifs',
+  'showSkOverlay',
+  'closeSkBanner',
+  'redirectForSKAds',
+  'xPromoDTIS',
+] as const;

@@ -59,57 +59,36 @@ export function registerToastModule(host: LocalHost, toasts: PlatformToasts = pl
   });
 }
 
-type ButtonClearer = (container: HTMLElement, el: HTMLElement) => void;
-// Comes with the first toast, not with the page's entry: a toast waits hidden for it once.
-let clearer: ButtonClearer | null = null;
-
-/** Draws the platform toasts into a container element (the browser's app frame). */
+/**
+ * Draws the platform toasts into a container element (the browser's app frame). The element is
+ * there from the start (a live region announces what comes into it); its drawing loads with the
+ * first toast, which shows once it is in. A failed load waits for the next toast to try again.
+ */
 export function mountPlatformToasts(container: HTMLElement, toasts: PlatformToasts = platformToasts): () => void {
   const el = container.ownerDocument.createElement('div');
   el.setAttribute('data-testid', 'platform-toast');
   el.setAttribute('role', 'status');
-  Object.assign(el.style, {
-    position: 'absolute',
-    left: '50%',
-    transform: 'translateX(-50%)',
-    maxWidth: '80%',
-    padding: '8px 16px',
-    borderRadius: '18px',
-    background: 'rgba(40, 40, 40, 0.9)',
-    color: '#fff',
-    font: '14px Roboto, sans-serif',
-    textAlign: 'center',
-    pointerEvents: 'none',
-    zIndex: '1000',
-    display: 'none',
-  });
+  el.style.display = 'none';
   container.appendChild(el);
-  const off = toasts.onChange((t) => {
-    el.textContent = t?.text ?? '';
-    el.style.display = t ? 'block' : 'none';
-    el.style.top = t?.gravity === 'center' ? '50%' : '';
-    el.style.bottom = t?.gravity === 'center' ? '' : '12%';
-    if (!t) return;
-    if (clearer) {
-      clearer(container, el);
-      return;
-    }
-    el.style.visibility = 'hidden';
-    void import('./toast_clear')
-      .then(
+  let gone = false;
+  let off: () => void = () => {};
+  const wait = () => {
+    off = toasts.onChange((t) => {
+      if (!t) return;
+      off();
+      void import('./toast_view').then(
         (m) => {
-          clearer = m.clearButtons;
+          if (!gone) off = m.drawToasts(container, el, toasts);
         },
         () => {
-          clearer = () => {};
+          if (!gone) wait();
         },
-      )
-      .finally(() => {
-        if (el.style.display === 'block') clearer?.(container, el);
-        el.style.visibility = '';
-      });
-  });
+      );
+    });
+  };
+  wait();
   return () => {
+    gone = true;
     off();
     el.remove();
   };

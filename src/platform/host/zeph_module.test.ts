@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChannelHub } from '../channels';
 import { Preferences } from '../prefs';
+import { ZEPH_HOST_METHODS } from './host_names';
 import { LocalHost } from './local_host';
 import type { StoreSheetChoice } from './store_sheet';
 import { registerZephHostModule, type StandInStoreOptions } from './zeph_module';
@@ -52,6 +53,18 @@ describe('the SDK host module', () => {
     expect(rec.urls).toEqual(['https://x']);
     expect(rec.callbacks).toEqual([{ method: 'cb', args: { a: 1 } }]);
     expect(rec.store).toBeNull();
+  });
+
+  it("registers only the methods the page loads it for, beside a toast and custom view of the host's own", () => {
+    const host = new LocalHost(new ChannelHub());
+    const toast = () => null;
+    host.registerModule('showNativeToast', toast);
+    host.registerModule('initializeCustomView', toast);
+    const names = vi.spyOn(host, 'registerModule');
+    registerZephHostModule(host);
+    expect(names.mock.calls.map(([n]) => n).sort()).toEqual([...ZEPH_HOST_METHODS].sort());
+    expect(host.getModule('showNativeToast')).toBe(toast);
+    expect(host.getModule('initializeCustomView')).toBe(toast);
   });
 });
 

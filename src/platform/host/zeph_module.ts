@@ -199,11 +199,14 @@ export function registerZephHostModule(host: LocalHost, options: ZephHostOptions
     rec.tracking.push({ ...args(a) });
     return null;
   });
-  reg('showNativeToast', (a) => {
-    const msg = args(a).msg;
-    if (typeof msg === 'string') rec.toasts.push(msg);
-    return null;
-  });
+  // The platform's own toasts and the ad manager's custom view, when already there, keep their places.
+  if (!host.hasModule('showNativeToast')) {
+    reg('showNativeToast', (a) => {
+      const msg = args(a).msg;
+      if (typeof msg === 'string') rec.toasts.push(msg);
+      return null;
+    });
+  }
   reg('onZephModuleInteracted', (a) => {
     const { method, args: text } = args(a);
     let decoded: unknown = null;
@@ -219,7 +222,7 @@ export function registerZephHostModule(host: LocalHost, options: ZephHostOptions
     rec.closes.push(String(args(a).src ?? ''));
     return null;
   });
-  reg('initializeCustomView', () => null);
+  if (!host.hasModule('initializeCustomView')) reg('initializeCustomView', () => null);
   // A game that is not installed opens at its store page.
   reg('launchAnotherApp', (a) => {
     const id = args(a).bundleId;
