@@ -1,6 +1,7 @@
 import { sl } from '../../../lib/service_locator';
 import { joinPath } from '../../../platform/files/paths';
 import { PacksTokens } from '../../packs/packs_tokens';
+import { contentBaseUrl } from '../content_repository_support';
 import { checkPack, PACKS_DIR, type PackPuzzleLoader } from './pack_puzzle_loader';
 
 // Where a pack's pictures lie, on the device or the server. Only the pack screens, the pack model and
@@ -29,8 +30,18 @@ export function completedPackJigsawDirectory(packId: string): string {
   return `${PACKS_DIR}/completed_packs/pack_${checkPack(packId)}`;
 }
 
-export function completedPackJigsawUrl(loader: PackPuzzleLoader, packId: string, file: string): string {
-  return `${loader.getBaseUrlForCompletedPackData()}image/${checkPack(packId)}/${encodeURIComponent(file)}`;
+/** Where the weekly packs' files are offered (English only). */
+export function packsBaseUrl(): string {
+  return `${contentBaseUrl()}/en/prod/packs/`;
+}
+
+/** Where the completed packs' history is offered. */
+export function packsHistoryUrl(): string {
+  return `${packsBaseUrl()}history/`;
+}
+
+export function completedPackJigsawUrl(packId: string, file: string): string {
+  return `${packsHistoryUrl()}image/${checkPack(packId)}/${encodeURIComponent(file)}`;
 }
 
 export function packThemeImagePath(m: PackPicturesSource, weekId: string, packId: string, name: string): string {
@@ -55,6 +66,6 @@ export function completedPackJigsawPath(m: PackPicturesSource, packId: string): 
   return safePath(() => joinPath(m.documentsDirectory, `${completedPackJigsawDirectory(packId)}/jigsaw.png`));
 }
 
-export function archivePackIconUrl(m: PackPicturesSource, packId: string, file: string): string {
-  return safePath(() => completedPackJigsawUrl(m._packPuzzleLoader, packId, file));
+export function archivePackIconUrl(_m: PackPicturesSource, packId: string, file: string): string {
+  return safePath(() => completedPackJigsawUrl(packId, file));
 }

@@ -1,6 +1,6 @@
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { contentBaseUrl, type JsonMap } from '../content_repository_support';
+import type { JsonMap } from '../content_repository_support';
 
 /** Where the weekly pack content lies on the device. */
 export const PACKS_DIR = 'packs/en/content';
@@ -32,23 +32,8 @@ export function checkPack(id: string): string {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** Paths, addresses and tracking of the weekly pack content (English only). */
+/** Paths and tracking of the weekly pack content (English only); its addresses are the downloads'. */
 export class PackPuzzleLoader {
-  readonly contentDirectory = 'packs';
-
-  get contentBaseUrl(): string {
-    return contentBaseUrl();
-  }
-
-  getBaseUrl(_variant?: string): string {
-    return `${contentBaseUrl()}/en/prod/packs/`;
-  }
-  getBaseUrlForVariant(variant: string): string {
-    return `${this.getBaseUrl()}content/${variant}/${variant}/content.zip`;
-  }
-  getBaseUrlForCompletedPackData(): string {
-    return `${this.getBaseUrl()}history/`;
-  }
   getZipExtractDirectory(): string {
     return PACKS_DIR;
   }
