@@ -1,6 +1,5 @@
 import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
-import { joinPath } from '../../../platform/files/paths';
 import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
@@ -146,7 +145,8 @@ export class PackPuzzleManager implements IManagerInterface {
   getImageAssetPath(_puzzleId?: string): string {
     const p = this.packInPlay();
     if (p === null) return '';
-    return `${joinPath(this.documentsDirectory, this._packPuzzleLoader.getPathForClueImage(p.weekId, p.packId))}/`;
+    // A pack in play is the pack model's or the pack game's, whose code brought the play code.
+    return packContentPlay.value?.packImageAssetPath(this, p) ?? '';
   }
 
   getDownloadedWeekVersion(weekId: string): string {

@@ -7,8 +7,9 @@ import { UtilFiles } from '../../coreBL/supplemental/util_files';
 import { PacksTokens } from '../../packs/packs_tokens';
 import { type JsonMap, parseVersionNumber } from '../content_repository_support';
 import type { PackContentDownloader } from './pack_content_downloader';
+import { checkWeek, packWeekDirectory } from './pack_content_play';
 import { completedPackJigsawDirectory, completedPackJigsawUrl, packsBaseUrl, packsHistoryUrl } from './pack_pictures';
-import { checkWeek, isValidWeekId, type PackPuzzleLoader } from './pack_puzzle_loader';
+import { isValidWeekId, type PackPuzzleLoader } from './pack_puzzle_loader';
 import { getCurrentWeekId } from './pack_week';
 import { getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week_ids';
 
@@ -116,13 +117,12 @@ function onPackInfoDownloadComplete(d: PackContentDownloader, text: string): voi
 
 async function downloadPackContent(d: PackContentDownloader, weekId: string, version: number): Promise<void> {
   if (!isValidWeekId(weekId)) return;
-  const L = d.packPuzzleLoader;
   const url = contentZipUrl(weekId, `v${version}`);
   track(d, weekId, 'start', `v${_getDownloadWeekIdVersion(d, weekId) ?? 0}_v${version}`);
   await DownloadManager.fetchAndUnzip(
     url,
     weekId,
-    L.getZipExtractDirectoryForWeek(weekId),
+    packWeekDirectory(weekId),
     (result) => onPackContentDownloadComplete(d, result, weekId, version),
     { isIsolated: true, maintainDirStructure: true },
   );
@@ -222,7 +222,7 @@ async function removeWeekContent(d: PackContentDownloader, weekId: string): Prom
   const L = d.packPuzzleLoader;
   trackRemove(L, weekId, 'start', c);
   const docs = await Util.getShellDocumentDir();
-  if (await UtilFiles.deleteDirectory(`${docs}/${L.getZipExtractDirectoryForWeek(weekId)}`)) {
+  if (await UtilFiles.deleteDirectory(`${docs}/${packWeekDirectory(weekId)}`)) {
     d.downloadedPackMap.delete(weekId);
     trackRemove(L, weekId, 'success', c);
   } else {

@@ -2,15 +2,15 @@ import { sl } from '../../../lib/service_locator';
 import { joinPath } from '../../../platform/files/paths';
 import { PacksTokens } from '../../packs/packs_tokens';
 import { contentBaseUrl } from '../content_repository_support';
-import { checkPack, PACKS_DIR, type PackPuzzleLoader } from './pack_puzzle_loader';
+import { checkPack, packDirectory } from './pack_content_play';
+import { PACKS_DIR } from './pack_puzzle_loader';
 
 // Where a pack's pictures lie, on the device or the server. Only the pack screens, the pack model and
 // the pack downloads ask, none of which start-up loads, so these stay out of the content manager.
 
-/** What the pictures need of the pack content manager: where files lie and the loader that names them. */
+/** What the pictures need of the pack content manager: where its files lie. */
 interface PackPicturesSource {
   readonly documentsDirectory: string;
-  readonly _packPuzzleLoader: PackPuzzleLoader;
 }
 
 /** A picture path of a pack; "" when an id is not a plain week or pack id. */
@@ -20,10 +20,6 @@ function safePath(make: () => string): string {
   } catch {
     return '';
   }
-}
-
-function packDirectory(m: PackPicturesSource, weekId: string, packId: string): string {
-  return m._packPuzzleLoader.getZipExtractDirectoryForPack(weekId, packId);
 }
 
 export function completedPackJigsawDirectory(packId: string): string {
@@ -45,15 +41,15 @@ export function completedPackJigsawUrl(packId: string, file: string): string {
 }
 
 export function packThemeImagePath(m: PackPicturesSource, weekId: string, packId: string, name: string): string {
-  return safePath(() => joinPath(m.documentsDirectory, `${packDirectory(m, weekId, packId)}/theme_images/${name}.png`));
+  return safePath(() => joinPath(m.documentsDirectory, `${packDirectory(weekId, packId)}/theme_images/${name}.png`));
 }
 
 export function packIconPath(m: PackPicturesSource, weekId: string, packId: string): string {
-  return safePath(() => joinPath(m.documentsDirectory, packDirectory(m, weekId, packId), 'icon.png'));
+  return safePath(() => joinPath(m.documentsDirectory, packDirectory(weekId, packId), 'icon.png'));
 }
 
 export function packJigsawIconPath(m: PackPicturesSource, weekId: string, packId: string): string {
-  return safePath(() => joinPath(m.documentsDirectory, packDirectory(m, weekId, packId), 'jigsaw.png'));
+  return safePath(() => joinPath(m.documentsDirectory, packDirectory(weekId, packId), 'jigsaw.png'));
 }
 
 /** The icon of the active week's pack that home shows; "" before there is one. */
