@@ -14,6 +14,7 @@ import { Zeph } from '../shell_zeph/src/zeph/zeph';
 import { ZephConstants } from '../shell_zeph/src/zeph/zeph_constants';
 import { resetZephStart } from '../shell_zeph/src/zeph/zeph_start';
 import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
+import { packContentPlay } from './cm_content/managers/pack_puzzle_manager';
 import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
 import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
@@ -245,6 +246,7 @@ describe('what a first puzzle does not read', () => {
   }
 
   it('is fetched once the first move has taken, the modes in the start-up order', async () => {
+    const packPlay = { load: vi.spyOn(packContentPlay, 'load'), provide: vi.spyOn(packContentPlay, 'provide') };
     const { daily, dailyLoad, solo, soloGame, league, downloads } = await firstLaunch();
     expect(GameBridge.trace).toContain('DailyPuzzleManager.init');
     for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -255,10 +257,14 @@ describe('what a first puzzle does not read', () => {
     // Nor has the SDK started (its channel, its engine word): its start's code comes after the move.
     const sdk = () => [ZephConstants._engine, ZephChannelProvider.instance.isInitialised];
     expect(sdk()).toEqual(['main', false]);
-    // The daily content's manager comes with the daily game's code.
+    // The daily content's manager comes with the daily game's code, and the pack content's play code
+    // (a pack in play's puzzles and bot configurations) with the pack game's or the pack model's.
     expect(sl.isRegistered(Tokens.DailyPuzzleManager)).toBe(false);
+    expect(packPlay.load).not.toHaveBeenCalled();
+    expect(packPlay.provide).not.toHaveBeenCalled();
     firstMoveTaken();
     await vi.waitFor(() => expect(sdk()).toEqual(['shellEngine', true]));
+    await vi.waitFor(() => expect(packPlay.provide).toHaveBeenCalledOnce());
     // Solo's code loads as the modes start, so the downloads need not be out before its init.
     await vi.waitFor(() => {
       for (const init of [daily, solo, soloGame, league, ...downloads]) expect(init).toHaveBeenCalledOnce();

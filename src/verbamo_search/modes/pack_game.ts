@@ -1,4 +1,6 @@
 import { sl } from '../../lib/service_locator';
+import { packContentPlay } from '../cm_content/managers/pack_puzzle_manager';
+import * as play from '../cm_content/packs/pack_content_play';
 import { joinPackGame } from '../cm_puzzle/logic/pack_game_record';
 import { PackPuzzleGameManager } from '../cm_puzzle/logic/pack_puzzle_game_manager';
 import { Tokens } from '../tokens';
@@ -6,6 +8,8 @@ import { GameModeStrategyType, gameModeStrategy } from './game_mode_strategy';
 
 /** Registers the pack game manager and hands it its part of the record read before it came. */
 export function installPackGame(): void {
+  // Its archive pack is a pack in play: the content's code for it comes with the game's.
+  packContentPlay.provide(play);
   sl.registerLazySingleton(Tokens.PackPuzzleGameManager, () => new PackPuzzleGameManager());
   PackPuzzleGameManager.setLevelMode = () => gameModeStrategy().setStrategy(GameModeStrategyType.llp);
   joinPackGame();

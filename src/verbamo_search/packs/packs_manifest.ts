@@ -1,5 +1,6 @@
 import { isRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
+import { packContentPlay } from '../cm_content/managers/pack_puzzle_manager';
 import {
   NO_PACK_RECORD_SERVER_TEXT,
   PACKS_FEATURE,
@@ -46,7 +47,8 @@ export const packsManifest: FeatureManifest<Code> = {
   // Waits for the first screen: a fresh profile has no pack record.
   waitsForFirstScreen: true,
   needsOwner: (record) => hasPackRecord(record('ppd')),
-  load: () => import('./models/pack_model'),
+  // A pack in play is the model's: the content's code for it comes beside the model's.
+  load: () => Promise.all([import('./models/pack_model'), packContentPlay.load()]).then(([code]) => code),
   install(code) {
     sl.registerLazySingleton(PacksTokens.PackModel, () => new code.PackModel());
     sl.registerLazySingleton(PacksTokens.PackArchive, () => sl.get(PacksTokens.PackModel).packArchive);

@@ -1,13 +1,12 @@
 import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
-import { joinPath } from '../../../platform/files/paths';
 import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import type { PackModel } from '../../packs/models/pack_model';
 import { PacksTokens } from '../../packs/packs_tokens';
 import { Tokens } from '../../tokens';
-import { decryptFields, type JsonMap } from '../content_repository_support';
+import type { JsonMap } from '../content_repository_support';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
 import { PackContentDownloader } from '../packs/pack_content_downloader';
 import type { PackContentMapping } from '../packs/pack_content_mapping';
@@ -18,8 +17,12 @@ import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_lo
 
 /** What follows a week's download: loaded with the first. */
 const events = loadOnce(() => import('./pack_content_events'));
-/** A week's bot configurations: read with the first pack in play, which a first launch has none of. */
-const mappingCode = loadOnce(() => import('../packs/pack_content_mapping'));
+type PlayCode = typeof import('../packs/pack_content_play');
+/**
+ * A pack in play's puzzles and bot configurations: only the pack model or the pack game puts a pack
+ * in play, and each brings this code with its own (a first launch has none).
+ */
+export const packContentPlay = loadOnce((): Promise<PlayCode> => import('../packs/pack_content_play'));
 
 export interface PackInPlay {
   packId: string;
@@ -98,17 +101,14 @@ export class PackPuzzleManager implements IManagerInterface {
     const p = this.packInPlay();
     if (p === null || !this.mappingOn) return;
     // Unread, the mapping answers no bot configuration, as a week without its file does.
+    let code: PlayCode;
     try {
-      this._contentMapping ??= new (await mappingCode.load()).PackContentMapping(this._downloadedContentLoader);
+      code = await packContentPlay.load();
     } catch (e) {
       reportException(e);
       return;
     }
-    await this._contentMapping.init(
-      this._packPuzzleLoader.getZipExtractDirectoryForWeek(p.weekId),
-      p.weekId,
-      this.getDownloadedWeekVersion(p.weekId),
-    );
+    await code.initPackContentMapping(this, p);
   }
 
   async loadLevel(puzzleId: string): Promise<void> {
@@ -116,31 +116,7 @@ export class PackPuzzleManager implements IManagerInterface {
     if (puzzleId === '' || puzzleId === '-1') return;
     const p = this.packInPlay();
     if (p === null) return;
-    if (this.reloadContentMapping) {
-      this.reloadContentMapping = false;
-      await this.initContentMapping();
-    }
-    const record = await this._downloadedContentLoader.loadContent(
-      this._packPuzzleLoader.getPathForPackContent(p.weekId, p.packId),
-      `${puzzleId}.json`,
-    );
-    if (Object.keys(record).length > 0) {
-      this.isContentLoaded = true;
-      this.parsedJson = record;
-      this._packPuzzleLoader.handleDebugTracking({ m: 'Using Server Puzzle', pid: puzzleId });
-    } else {
-      this.parsedJson = {};
-      this._packPuzzleLoader.handleDebugTracking({ m: 'No content found', pid: puzzleId });
-    }
-    this.parsedJson = this.decryptPuzzle(this.parsedJson);
-  }
-
-  decryptPuzzle(record: JsonMap): JsonMap {
-    return 'e' in record ? this._decryptLevelContentData(record) : record;
-  }
-
-  _decryptLevelContentData(record: JsonMap): JsonMap {
-    return decryptFields(record, ['g', 'ptw', 'pkwt']);
+    await (await packContentPlay.load()).loadPackLevel(this, p, puzzleId);
   }
 
   getParsedJson(): JsonMap {
@@ -169,7 +145,8 @@ export class PackPuzzleManager implements IManagerInterface {
   getImageAssetPath(_puzzleId?: string): string {
     const p = this.packInPlay();
     if (p === null) return '';
-    return `${joinPath(this.documentsDirectory, this._packPuzzleLoader.getPathForClueImage(p.weekId, p.packId))}/`;
+    // A pack in play is the pack model's or the pack game's, whose code brought the play code.
+    return packContentPlay.value?.packImageAssetPath(this, p) ?? '';
   }
 
   getDownloadedWeekVersion(weekId: string): string {

@@ -5,6 +5,7 @@ import { Log } from '../../coreBL/supplemental/log';
 import type { JsonMap } from '../content_repository_support';
 import type { PackPuzzleManager } from '../managers/pack_puzzle_manager';
 import type { PackContentDownloader } from './pack_content_downloader';
+import { packWeekDirectory } from './pack_content_play';
 import { isValidPackId, isValidWeekId } from './pack_puzzle_loader';
 
 // What the packs feature asks of the pack content: the weeks on the device, their downloads, the
@@ -80,10 +81,7 @@ export function getRepoUsedVersion(m: PackPuzzleManager): string {
 
 export async function getPackJsonForWeek(m: PackPuzzleManager, weekId: string): Promise<JsonMap | null> {
   if (!isValidWeekId(weekId) || !isPackContentDownloaded(m, weekId)) return null;
-  return m._downloadedContentLoader.loadContent(
-    m._packPuzzleLoader.getZipExtractDirectoryForWeek(weekId),
-    'packs.json',
-  );
+  return m._downloadedContentLoader.loadContent(packWeekDirectory(weekId), 'packs.json');
 }
 
 /** Keeps the completed pack's jigsaw where the archive shows it; false when there is none to keep. */

@@ -1,7 +1,7 @@
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
-import { type JsonMap, parseVersionNumber } from '../content_repository_support';
+import type { JsonMap } from '../content_repository_support';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 import { isValidWeekId, type PackPuzzleLoader } from './pack_puzzle_loader';
 
@@ -34,14 +34,6 @@ export class PackContentDownloader {
     readonly packPuzzleLoader: PackPuzzleLoader,
     readonly downloadCompleteCallback: PackDownloadCallback,
   ) {}
-
-  _report(e: unknown): void {
-    report(e);
-  }
-
-  parseVersionNumber(text: string): number {
-    return parseVersionNumber(text);
-  }
 
   get pjv(): string {
     return this.packPuzzleLoader.getJsonRuntimeVersion();

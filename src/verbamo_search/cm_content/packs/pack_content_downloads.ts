@@ -7,14 +7,20 @@ import { UtilFiles } from '../../coreBL/supplemental/util_files';
 import { PacksTokens } from '../../packs/packs_tokens';
 import { type JsonMap, parseVersionNumber } from '../content_repository_support';
 import type { PackContentDownloader } from './pack_content_downloader';
-import { completedPackJigsawDirectory, completedPackJigsawUrl } from './pack_pictures';
-import { checkWeek, isValidWeekId, type PackPuzzleLoader } from './pack_puzzle_loader';
+import { checkWeek, packWeekDirectory } from './pack_content_play';
+import { completedPackJigsawDirectory, completedPackJigsawUrl, packsBaseUrl, packsHistoryUrl } from './pack_pictures';
+import { isValidWeekId, type PackPuzzleLoader } from './pack_puzzle_loader';
 import { getCurrentWeekId } from './pack_week';
 import { getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week_ids';
 
 // The pack content's fetches, unzips and removals: loaded by the downloader's first check or request.
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+function report(e: unknown): void {
+  Log.d(`PackContentDownloader: ${String(e)}`);
+  reportException(e);
+}
 
 function track(d: PackContentDownloader, name: string, f: string, c: string): void {
   d.packPuzzleLoader.handleTracking({ k: 'content', p: `pack_${name}`, c, o: 'downloadRequest', f, g: '', s: '' });
@@ -54,14 +60,13 @@ export function weekIdsToDownload(d: PackContentDownloader): string[] {
   });
 }
 
-const packInfoUrl = (d: PackContentDownloader): string =>
-  `${d.packPuzzleLoader.getBaseUrl()}packInfo/${d.pjv}/pack_info.json`;
+const packInfoUrl = (d: PackContentDownloader): string => `${packsBaseUrl()}packInfo/${d.pjv}/pack_info.json`;
 
-const contentZipUrl = (L: PackPuzzleLoader, weekId: string, version: string): string =>
-  `${L.getBaseUrl()}content/${checkWeek(weekId)}/${version}/content.zip`;
+const contentZipUrl = (weekId: string, version: string): string =>
+  `${packsBaseUrl()}content/${checkWeek(weekId)}/${version}/content.zip`;
 
 const allPackDataUrl = (d: PackContentDownloader): string =>
-  `${d.packPuzzleLoader.getBaseUrlForCompletedPackData()}all_pack_data/v${d.historyVersion}/all_pack_data.json`;
+  `${packsHistoryUrl()}all_pack_data/v${d.historyVersion}/all_pack_data.json`;
 
 /** The pack information when the runtime names a newer one, then every week that is behind it. */
 export async function downloadMissingWeeks(d: PackContentDownloader): Promise<void> {
@@ -112,13 +117,12 @@ function onPackInfoDownloadComplete(d: PackContentDownloader, text: string): voi
 
 async function downloadPackContent(d: PackContentDownloader, weekId: string, version: number): Promise<void> {
   if (!isValidWeekId(weekId)) return;
-  const L = d.packPuzzleLoader;
-  const url = contentZipUrl(L, weekId, `v${version}`);
+  const url = contentZipUrl(weekId, `v${version}`);
   track(d, weekId, 'start', `v${_getDownloadWeekIdVersion(d, weekId) ?? 0}_v${version}`);
   await DownloadManager.fetchAndUnzip(
     url,
     weekId,
-    L.getZipExtractDirectoryForWeek(weekId),
+    packWeekDirectory(weekId),
     (result) => onPackContentDownloadComplete(d, result, weekId, version),
     { isIsolated: true, maintainDirStructure: true },
   );
@@ -146,7 +150,7 @@ async function checkAndDownloadAllPackInfo(d: PackContentDownloader): Promise<vo
   try {
     if (d.downloadedAllPackInfoVersion < d.historyVersion) await downloadAllPackInfo(d);
   } catch (e) {
-    d._report(e);
+    report(e);
   } finally {
     d.isDownloadingAllPackInfo = false;
   }
@@ -188,7 +192,7 @@ async function checkAndRemoveOldContent(d: PackContentDownloader): Promise<void>
       if (areAllPacksCompletedForWeek(d, weekId)) await removeWeekContent(d, weekId);
     }
   } catch (e) {
-    d._report(e);
+    report(e);
   } finally {
     d.isRemovingContent = false;
   }
@@ -218,7 +222,7 @@ async function removeWeekContent(d: PackContentDownloader, weekId: string): Prom
   const L = d.packPuzzleLoader;
   trackRemove(L, weekId, 'start', c);
   const docs = await Util.getShellDocumentDir();
-  if (await UtilFiles.deleteDirectory(`${docs}/${L.getZipExtractDirectoryForWeek(weekId)}`)) {
+  if (await UtilFiles.deleteDirectory(`${docs}/${packWeekDirectory(weekId)}`)) {
     d.downloadedPackMap.delete(weekId);
     trackRemove(L, weekId, 'success', c);
   } else {
@@ -229,9 +233,8 @@ async function removeWeekContent(d: PackContentDownloader, weekId: string): Prom
 export async function downloadJigsawImage(d: PackContentDownloader, packId: string, file: string): Promise<boolean> {
   const name = `${packId}_${file}`;
   track(d, name, 'start', historyC(d));
-  const L = d.packPuzzleLoader;
   const r = await DownloadManager.fetchImage(
-    completedPackJigsawUrl(L, packId, file),
+    completedPackJigsawUrl(packId, file),
     'jigsaw.png',
     completedPackJigsawDirectory(packId),
   );

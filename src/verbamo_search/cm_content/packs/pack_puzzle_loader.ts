@@ -1,6 +1,6 @@
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { contentBaseUrl, type JsonMap } from '../content_repository_support';
+import type { JsonMap } from '../content_repository_support';
 
 /** Where the weekly pack content lies on the device. */
 export const PACKS_DIR = 'packs/en/content';
@@ -18,51 +18,12 @@ export function isValidPackId(id: unknown): id is string {
   return typeof id === 'string' && PACK_ID_PATTERN.test(id);
 }
 
-/** The id, once it is known to be a plain week id. */
-export function checkWeek(id: string): string {
-  if (!isValidWeekId(id)) throw new Error(`invalid week id: ${JSON.stringify(id)}`);
-  return id;
-}
-
-/** The id, once it is known to be a plain pack id. */
-export function checkPack(id: string): string {
-  if (!isValidPackId(id)) throw new Error(`invalid pack id: ${JSON.stringify(id)}`);
-  return id;
-}
-
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** Paths, addresses and tracking of the weekly pack content (English only). */
+/** The folder and tracking of the weekly pack content (English only); a pack's paths and addresses are its play code's and its downloads'. */
 export class PackPuzzleLoader {
-  readonly contentDirectory = 'packs';
-
-  get contentBaseUrl(): string {
-    return contentBaseUrl();
-  }
-
-  getBaseUrl(_variant?: string): string {
-    return `${contentBaseUrl()}/en/prod/packs/`;
-  }
-  getBaseUrlForVariant(variant: string): string {
-    return `${this.getBaseUrl()}content/${variant}/${variant}/content.zip`;
-  }
-  getBaseUrlForCompletedPackData(): string {
-    return `${this.getBaseUrl()}history/`;
-  }
   getZipExtractDirectory(): string {
     return PACKS_DIR;
-  }
-  getZipExtractDirectoryForWeek(weekId: string): string {
-    return `${PACKS_DIR}/${checkWeek(weekId)}`;
-  }
-  getZipExtractDirectoryForPack(weekId: string, packId: string): string {
-    return `${this.getZipExtractDirectoryForWeek(weekId)}/pack_${checkPack(packId)}`;
-  }
-  getPathForPackContent(weekId: string, packId: string): string {
-    return `${this.getZipExtractDirectoryForPack(weekId, packId)}/content`;
-  }
-  getPathForClueImage(weekId: string, packId: string): string {
-    return `${this.getZipExtractDirectoryForPack(weekId, packId)}/images`;
   }
   getAllPacksJsonFilePath(): string {
     return `${PACKS_DIR}/all_pack_data.json`;
