@@ -55,8 +55,6 @@ describe('a timed mini-event in chromium', () => {
       // machine took over 20 s.
       await p.getByTestId('boggle-app').waitFor({ timeout: 60_000 });
       await p.getByTestId('mini-intro').waitFor();
-      // Its countdown comes a frame after its panel: one frame of the held clock, far short of its first step.
-      await p.clock.runFor(20);
       expect(await p.getByTestId('mini-intro-countdown').textContent()).toBe('3');
       await p.getByTestId('mini-intro').click();
       await p.getByTestId('mini-intro').waitFor({ state: 'detached' });
