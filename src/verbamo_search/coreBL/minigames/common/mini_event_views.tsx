@@ -71,19 +71,7 @@ export interface IntroProps {
 
 export function IntroWidget(p: IntroProps): ReactNode {
   if (!p.introVisible) return null;
-  return <IntroLayer {...p} />;
-}
-
-function IntroLayer(p: IntroProps): ReactNode {
   const f = font(p.fontFamily);
-  // The countdown and the call to tap come a frame after the panel: they fade in later anyway, and
-  // the first frame also lays out the screen's chrome (each new text size costs a font lookup).
-  const [lateShown, setLateShown] = useState(() => p.introDetailsOpacity > 0);
-  useEffect(() => {
-    if (lateShown) return;
-    const raf = requestAnimationFrame(() => setLateShown(true));
-    return () => cancelAnimationFrame(raf);
-  }, [lateShown]);
   return (
     <div
       data-testid="mini-intro"
@@ -120,36 +108,32 @@ function IntroLayer(p: IntroProps): ReactNode {
           {getFormatedTimeToShow(p.eventTime)}
         </div>
       </div>
-      {lateShown && (
-        <>
-          <div
-            data-testid="mini-intro-countdown"
-            style={{
-              ...fade(p.introDetailsOpacity),
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: white(),
-              fontSize: u(500),
-              transform: `scale(${p.timerScale})`,
-            }}
-          >
-            {p.introCountdown}
-          </div>
-          <div
-            style={{
-              ...fade(p.introDetailsOpacity),
-              color: white(0.6),
-              fontSize: u(70),
-              textAlign: 'center',
-              paddingBottom: hu(160),
-            }}
-          >
-            Tap anywhere to begin
-          </div>
-        </>
-      )}
+      <div
+        data-testid="mini-intro-countdown"
+        style={{
+          ...fade(p.introDetailsOpacity),
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: white(),
+          fontSize: u(500),
+          transform: `scale(${p.timerScale})`,
+        }}
+      >
+        {p.introCountdown}
+      </div>
+      <div
+        style={{
+          ...fade(p.introDetailsOpacity),
+          color: white(0.6),
+          fontSize: u(70),
+          textAlign: 'center',
+          paddingBottom: hu(160),
+        }}
+      >
+        Tap anywhere to begin
+      </div>
     </div>
   );
 }
