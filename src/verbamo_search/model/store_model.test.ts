@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import type { ProductDetails } from '../../platform/billing';
+import { nextTask } from '../../platform/next_task';
 import { seedRandom } from '../../platform/random';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { BLServerTime } from '../coreBL/supplemental/bl_server_time';
@@ -298,6 +299,18 @@ describe('starter pack windows', () => {
   it('a part that is not an integer counts as 0 for that window only', () => {
     runtimes({ starter_pack_cd: 'x_4' });
     expect(getStarterPackCooldown()).toEqual([0, 4]);
+  });
+
+  it("a window's start is saved in the next task, its day and count set at once", async () => {
+    await nextTask();
+    vi.mocked(GameBridge.saveGameData).mockClear();
+    expect(shownOn([5])).toEqual([true]);
+    expect([store.starterPackShowCount, store.starterPackLastStartDay]).toEqual([1, 5]);
+    expect(GameBridge.saveGameData).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(GameBridge.saveGameData).toHaveBeenCalledTimes(1));
+    expect(shownOn([6])).toEqual([true]);
+    await nextTask();
+    expect(GameBridge.saveGameData).toHaveBeenCalledTimes(1);
   });
 
   it('a payer never gets a first window; before any window 7 days remain', () => {

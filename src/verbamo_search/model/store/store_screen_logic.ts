@@ -1,4 +1,5 @@
 import { sl } from '../../../lib/service_locator';
+import { nextTask } from '../../../platform/next_task';
 import { random } from '../../../platform/random';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -166,7 +167,9 @@ function startNewStarterPack(store: StoreModel): void {
   if (isStarterPackRunning(store)) return;
   store.starterPackShowCount += 1;
   store.starterPackLastStartDay = Util.getDOfUser();
-  GameBridge.saveGameData();
+  // A window starts while the store renders its carousel: the save (every feature's record) goes in
+  // the next task, not in the frame that lays the carousel out.
+  void nextTask().then(() => GameBridge.saveGameData());
 }
 
 export function getStarterPackRemainingDays(store: StoreModel): number {
