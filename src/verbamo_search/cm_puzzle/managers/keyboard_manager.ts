@@ -208,10 +208,6 @@ export class KeyboardManager extends ChangeNotifier implements KeyboardHand {
     return i === JOKER_SLOT ? base + 5 * step + px(20) : base + i * step;
   }
 
-  static getKeyboardXPosition(jokerEnabled: boolean): number {
-    return KeyboardManager.getKeyLeftPosition(0, jokerEnabled ? 6 : 5, jokerEnabled);
-  }
-
   loadData(map: unknown): void {
     if (!isRecord(map) || Object.keys(map).length === 0) return;
     this.inProgressKeyboardData = readKeys(map.k);
