@@ -8,6 +8,8 @@ import { PuzzleViewModel } from '../cm_grid/puzzle_view_model';
 import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import { HAND_SIZE, MoveFinder } from '../cm_low_level_design/move_finder';
 import type { MoveScore } from '../cm_low_level_design/move_score';
+import * as deals from '../cm_low_level_design/player_deals';
+import { playerDeals } from '../cm_low_level_design/player_deals_link';
 import { EMPTY_HAND_BONUS, type PlayerKeyboard, User } from '../cm_puzzle/user';
 import { assignLetters } from '../cm_puzzle/user_deals';
 import { makeUserMove, resetLastMoveScore } from '../cm_puzzle/user_turns';
@@ -20,6 +22,9 @@ import { BotStrategyDP } from './bot_strategy/bot_strategy_dp';
 import { BotStrategyLLP } from './bot_strategy/bot_strategy_llp';
 import type { BotTargetTypeStrategy } from './bot_strategy/bot_target_type_strategy';
 import { GameConfig } from './game_config';
+
+// The fixtures deal every kind of hand at once: the deals' code is in from the start.
+playerDeals.provide(deals);
 
 /** The player's five tiles, as the deals and the bot's search frame read them. */
 export class SimKeyboard implements PlayerKeyboard {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { seedRandom } from '../../platform/random';
 import { Bot } from '../cm_bot/bot';
@@ -11,6 +11,7 @@ import { GamePhase } from '../cm_grid/grid_types';
 import { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { resetEngineServices, setEngineServices } from '../cm_low_level_design/engine_services';
 import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
+import { playerDeals } from '../cm_low_level_design/player_deals_link';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
@@ -175,6 +176,8 @@ describe('User record "u"', () => {
 
 describe('User deals', () => {
   const config = { cReq: 0.5 };
+  // A turn asks for the deals' code before it deals (the controller's turn waits for it).
+  beforeAll(() => playerDeals.load());
 
   it('computes the best score the hand allows', () => {
     const { grid, calc } = worked();

@@ -6,15 +6,13 @@ import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { engineServices } from '../cm_low_level_design/engine_services';
 import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import { MoveFinder } from '../cm_low_level_design/move_finder';
-import {
-  findBestMoveForPlayer,
-  findBestMoveInGeneral,
-  getBucketCountsOnGeneralFlow,
-} from '../cm_low_level_design/player_deals';
+import { easyDeal, playerDeals } from '../cm_low_level_design/player_deals_link';
 import type { PlayerKeyboard, User } from './user';
 
 // The hand dealt at the start of each of the player's turns: it comes with the turns' code, after
-// the puzzle's opening (whose first hand the keyboard deals itself).
+// the puzzle's opening (whose first hand the keyboard deals itself). The generous and coverage
+// hands' code comes on its own (player_deals_link): the turn waits for it when its hand needs it
+// (`dealNeedsCode`, which reads the same choice).
 
 /** Fills the hand for the player's turn: scripted, generous, easy or by coverage, then its scores. */
 export function assignLetters(
@@ -34,7 +32,7 @@ export function assignLetters(
   } else if (user.bestMove) {
     assignBestLettersToPlayer(grid, keyboard, calculator);
     tag = 'best';
-  } else if (checkToGiveEasyDistribution(user)) {
+  } else if (easyDeal(user)) {
     assignEasyDistribution(grid, keyboard, calculator);
     tag = 'easy';
   } else {
@@ -53,9 +51,11 @@ export function assignLetters(
   user.bestMove = false;
 }
 
-/** Easy hands only while the player has never emptied the hand in this puzzle. */
-function checkToGiveEasyDistribution(user: User): boolean {
-  return engineServices().checkToGiveEasyDistribution() && user.emptyHandedBonus === 0;
+/** The deals' code, which the player's turn waited for. */
+function loadedDeals(): typeof import('../cm_low_level_design/player_deals') {
+  const deals = playerDeals.value;
+  if (!deals) throw new Error("player's deal: asked before its code was in");
+  return deals;
 }
 
 /** Lowers each hand tile's letter by one in the copy's letter needs (no floor). */
@@ -90,7 +90,7 @@ export function assignBestLettersToPlayer(
   const empty = calculator.getEmptyCells().size;
   const n = keyboard.getLettersToAssign(empty);
   const copy = copyWithoutHand(calculator, keyboard.getKeyboardLettersList(empty));
-  keyboard.manageAndAssignLetters(findBestMoveForPlayer(new MoveFinder(grid, copy), n), grid);
+  keyboard.manageAndAssignLetters(loadedDeals().findBestMoveForPlayer(new MoveFinder(grid, copy), n), grid);
 }
 
 export function assignLettersAccToCoverage(
@@ -105,7 +105,8 @@ export function assignLettersAccToCoverage(
   const copy = GridStateCalculator.from(calculator);
   const probe = new MoveFinder(grid, copy);
   const hand = keyboard.getKeyboardLettersList(copy.getEmptyCells().size);
-  const bucketCounts = getBucketCountsOnGeneralFlow(copy, keyboard);
+  const deals = loadedDeals();
+  const bucketCounts = deals.getBucketCountsOnGeneralFlow(copy, keyboard);
   const soFar = probe.cReqSoFarForUserKeyBoard(hand);
   takeHandOut(copy, hand);
   const finder = new MoveFinder(grid, copy);
@@ -129,7 +130,7 @@ export function assignLettersAccToCoverage(
       services.getCurrScreenName(),
     );
   } else {
-    letters = findBestMoveInGeneral(finder, hand, bucketCounts, config.cReq, soFar);
+    letters = deals.findBestMoveInGeneral(finder, hand, bucketCounts, config.cReq, soFar);
   }
   keyboard.manageAndAssignLetters(letters, grid);
 }

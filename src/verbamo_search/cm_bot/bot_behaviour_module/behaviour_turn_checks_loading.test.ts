@@ -6,6 +6,7 @@ import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { setEngineServices } from '../../cm_low_level_design/engine_services';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import { MoveScore } from '../../cm_low_level_design/move_score';
+import { playerDeals } from '../../cm_low_level_design/player_deals_link';
 import { type PlayerKeyboard, User } from '../../cm_puzzle/user';
 import { assignLetters } from '../../cm_puzzle/user_deals';
 import { Analytics } from '../../coreBL/supplemental/analytics';
@@ -89,7 +90,7 @@ describe("the bot modules' turn checks before their code is in", () => {
     h.checkAndActivate(GamePhase.EARLY, user, bot);
     expect(swaps()).toEqual([]);
     open();
-    await behaviourTurnChecksReady();
+    await Promise.all([behaviourTurnChecksReady(), playerDeals.load()]);
     await vi.waitFor(() =>
       expect(swaps()).toEqual([
         'info|T|trigger_deactivate|bot_changes|swap',

@@ -132,9 +132,6 @@ export class D0Ftue {
   _isValidUserTurn(n: number): boolean {
     return this.turns().u === n;
   }
-  _isValidBotTurn(n: number): boolean {
-    return this.turns().b === n;
-  }
   shouldPlayD0BotLetters(): boolean {
     const { b } = this.turns();
     return this._sanityChecks() && (b === 0 || b === 1);
@@ -190,11 +187,7 @@ export class D0Ftue {
     else if (u > 1) hide = false;
     else if (b > 0) hide = c?.isBotAnimationRunning ?? false;
     else hide = true;
-    this._updateKeyboardVisibility(hide);
-  }
-
-  _updateKeyboardVisibility(hide: boolean): void {
-    const cubit = this.activeGameController?.d0FtueCubit;
+    const cubit = c?.d0FtueCubit;
     if (cubit && cubit.state.hideKeyboardAndHints !== hide) cubit.setHideKeyboardAndHints(hide);
   }
 
@@ -214,7 +207,7 @@ export class D0Ftue {
   }
   /** Shown where asked: the level's first bot move waits for it, which may come before the later code. */
   showOpponentPlayingToast(): void {
-    if (!this._isValidBotTurn(0) || !this._sanityChecks()) return;
+    if (this.turns().b !== 0 || !this._sanityChecks()) return;
     const text = (sl.maybe(Tokens.L10N) ?? new L10N()).opponentPlaying;
     const left = Positioning.getDeviceWidth() / 2 - Positioning.getValueInPixel(500);
     const top = WidgetPositions.hintBannerY() + Positioning.getValueInPixel(50);

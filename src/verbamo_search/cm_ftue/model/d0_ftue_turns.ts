@@ -4,18 +4,21 @@ import { type D0Ftue, withAssist } from './d0_ftue';
 // letters, the answer to a placed letter, the banners' dismissal): the turns' code, the controller's
 // later code and the drag call it. Each step still waits for the tutorial's later code in order.
 
+/** The bot's turn counter is at `n` (the tutorial's turns read it only here). */
+const botTurnIs = (d0: D0Ftue, n: number): boolean => d0.turns().b === n;
+
 /** The scripted hand replaces the whole keyboard once, at the player's second turn. */
 export function shouldInitializeHardcodedKeyBoard(d0: D0Ftue): boolean {
-  return d0._sanityChecks() && !d0.isHardcodedKeyBoardInitialized && d0._isValidUserTurn(1) && d0._isValidBotTurn(1);
+  return d0._sanityChecks() && !d0.isHardcodedKeyBoardInitialized && d0._isValidUserTurn(1) && botTurnIs(d0, 1);
 }
 
 export function shouldHighLightD0Letters(d0: D0Ftue): boolean {
-  return d0._sanityChecks() && d0.isGridHighlighted && d0._isValidUserTurn(1) && d0._isValidBotTurn(1);
+  return d0._sanityChecks() && d0.isGridHighlighted && d0._isValidUserTurn(1) && botTurnIs(d0, 1);
 }
 
 // The scores' toasts show only on a level the script runs: on any other their code is not fetched.
 export function showOpponentScoredToast(d0: D0Ftue, points: number): void {
-  if (d0._sanityChecks() && d0._isValidBotTurn(1)) withAssist((a) => a.showScoreToast(d0, 'opponentScored', points));
+  if (d0._sanityChecks() && botTurnIs(d0, 1)) withAssist((a) => a.showScoreToast(d0, 'opponentScored', points));
 }
 
 export function showYouScoredToast(

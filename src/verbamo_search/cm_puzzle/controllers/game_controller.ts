@@ -23,6 +23,7 @@ import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buf
 import { engineServices } from '../../cm_low_level_design/engine_services';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
+import { dealNeedsCode, playerDeals } from '../../cm_low_level_design/player_deals_link';
 import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
 import { ShowWrongCubit } from '../../cm_power_up/cubits/show_wrong_cubit';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
@@ -91,6 +92,9 @@ type Turns = typeof import('./game_controller_turns');
 // The bot's move, the placed letters and the reveal-letter marks: the first move runs them, so they
 // come as the first puzzle is up, with the bot's searches (one file with the rest of its code).
 const turns: LoadOnce<Turns> = loadOnce(() => import('./game_controller_turns'));
+
+// A player's turn whose hand is generous or by coverage: the turns' code with the deals'.
+const turnsAndDeals: LoadOnce<Turns> = loadOnce(() => Promise.all([turns.load(), playerDeals.load()]).then(([t]) => t));
 
 // Steps waiting for code, in the order they came: a letter dropped while the turns' code is away and
 // the submit tapped after it run in that order even if the submit's code comes first.
@@ -292,7 +296,7 @@ export class GameController {
       .then(() => Promise.all([turns.load(), solo || this.botOpensScripted() ? null : this.bot.movesLoading()]))
       .catch(() => {});
     void afterFirstMove()
-      .then(() => Promise.all([later.load(), solo ? null : this.bot.movesLoading()]))
+      .then(() => Promise.all([later.load(), playerDeals.load(), solo ? null : this.bot.movesLoading()]))
       .catch(() => {});
   }
 
@@ -355,11 +359,12 @@ export class GameController {
       d.updateLastInteractionTime();
       if (d.shouldShowEmptyHandBonusBanner()) d.showEmptyHandBonusBanner();
     });
-    // The phase and the player's deal come with the turns' code: a letter dropped or a submit tapped
-    // meanwhile waits behind them, and so does the bot's move. Without that code the player plays on
-    // with the hand as it is.
+    // The phase and the player's deal come with the turns' code (a generous or coverage hand with the
+    // deals' too): a letter dropped or a submit tapped meanwhile waits behind them, and so does the
+    // bot's move. Without that code the player plays on with the hand as it is.
     const player = this.isPlayerTurn;
-    withTurns(
+    inOrder(
+      player && playerDeals.value === null && dealNeedsCode(this.user) ? turnsAndDeals : turns,
       (t) => {
         if (!this.disposed) t.startTurn(this, player);
       },
@@ -811,14 +816,14 @@ export function gameControllerFlowsReady(): Promise<void> {
   return Promise.all([controllerCodeReady(), botStrategiesReady()]).then(() => {});
 }
 
-/** Resolves once the controller's own later code is in (turns, game over, taps), the bot's searches aside. */
+/** Resolves once the controller's own later code is in (turns, deals, game over, taps), the bot's searches aside. */
 export function controllerCodeReady(): Promise<void> {
-  return Promise.all([later.load(), turns.load()]).then(() => {});
+  return Promise.all([later.load(), turns.load(), playerDeals.load()]).then(() => {});
 }
 
-/** Resolves once the bot's turn and the placed letters' code is in, the bot's searches with it. */
+/** Resolves once the bot's turn, the player's deals and the placed letters' code is in, the bot's searches with it. */
 export function puzzleTurnsReady(): Promise<void> {
-  return Promise.all([turns.load(), botStrategiesReady()]).then(() => {});
+  return Promise.all([turns.load(), playerDeals.load(), botStrategiesReady()]).then(() => {});
 }
 
 // The modes' base holds the controller under this name (see `PuzzleGameController`).

@@ -10,6 +10,7 @@ import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { IntroPowerup, IntroPowerupType, introPowerupFromJson } from '../../cm_intro/intro_powerup';
 import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
 import { engineServices } from '../../cm_low_level_design/engine_services';
+import { dealNeedsCode, playerDeals } from '../../cm_low_level_design/player_deals_link';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameController } from '../controllers/game_controller';
@@ -163,6 +164,8 @@ export function loadNewPuzzleLevel(base: PuzzleBase, puzzleLevelId: string): voi
   const keyboardManager = new KeyboardManager(letterManager);
   keyboardManager.loadData(keyboard);
   const user = User.fromJson(player);
+  // A level whose first hands are generous or by coverage asks for their code now, beside the screen's.
+  if (dealNeedsCode(user)) void playerDeals.load().catch(() => {});
   const profile = new BotProfile(botLevel);
   const strategyForBot = new BotStrategyOnLoad(
     type === ModeType.dc || type === ModeType.pack ? 'dp' : 'llp',

@@ -164,11 +164,6 @@ export class KeyboardLetter {
     this.animation = null;
     tickerOf(this.ticker)?.reset(this);
   }
-
-  toString(): string {
-    const o = (p: Offset) => `Offset(${p.x.toFixed(1)}, ${p.y.toFixed(1)})`;
-    return `KeyboardLetter{letterData: (${this.letter}, ${this.slot}), cellDim: ${this.cellDim}, isDragging: ${this.isDragging}, initialPosition: ${o(this.initialPosition)}, currentPosition: ${o(this.currentPosition)}, bestMatchIndex: ${this.bestMatchIndex}, isDisabled: ${this.isDisabled}}`;
-  }
 }
 
 const TAKEN: ReadonlySet<string> = new Set([
@@ -211,10 +206,6 @@ export class KeyboardManager extends ChangeNotifier implements KeyboardHand {
     const base = (screen - w) / 2 + s;
     const step = px(KEY_SIDE) + s;
     return i === JOKER_SLOT ? base + 5 * step + px(20) : base + i * step;
-  }
-
-  static getKeyboardXPosition(jokerEnabled: boolean): number {
-    return KeyboardManager.getKeyLeftPosition(0, jokerEnabled ? 6 : 5, jokerEnabled);
   }
 
   loadData(map: unknown): void {
@@ -319,17 +310,6 @@ export class KeyboardManager extends ChangeNotifier implements KeyboardHand {
     let n = this.keyboardLetters.filter((k) => k.isDragging).length;
     if (this.jokerTileManager?.jokerTile?.isDragging) n++;
     return n;
-  }
-
-  getActiveKeyIndex(): number {
-    const k = this.keyboardLetters.find(
-      (k) => k.currentPosition.x === k.initialPosition.x && k.currentPosition.y === k.initialPosition.y,
-    );
-    return k ? k.slot : -1;
-  }
-
-  clearLastUsedKeyBoardLetters(): void {
-    this.lastUsedKeyBoardLetters = [];
   }
 
   getDataToSave(): JsonRecord {
