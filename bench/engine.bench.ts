@@ -8,6 +8,7 @@ import { PuzzleGrid } from '../src/verbamo_search/cm_grid/puzzle_grid';
 import { BotMoveFinder } from '../src/verbamo_search/cm_low_level_design/bot_move_finder';
 import { GridStateCalculator } from '../src/verbamo_search/cm_low_level_design/grid_state_calculator';
 import { MoveFinder } from '../src/verbamo_search/cm_low_level_design/move_finder';
+import { initialBestMoveBasedOnConverage } from '../src/verbamo_search/cm_low_level_design/player_deals';
 import { ReducedCoverageDeal } from '../src/verbamo_search/cm_low_level_design/reduced_coverage_deal';
 import { type PlayerKeyboard, User } from '../src/verbamo_search/cm_puzzle/user';
 import {
@@ -98,7 +99,7 @@ for (const [rows, cols] of [
     measured(`${label} deal: generous hand (player)`, () =>
       assignBestLettersToPlayer(s.grid, new BenchKeyboard(s.hand), s.live),
     );
-    measured(`${label} deal: opening hand`, () => new MoveFinder(s.grid, s.live).initialBestMoveBasedOnConverage(0.5));
+    measured(`${label} deal: opening hand`, () => initialBestMoveBasedOnConverage(new MoveFinder(s.grid, s.live), 0.5));
     measured(`${label} deal: reduced coverage`, () => {
       new ReducedCoverageDeal(finder()).findBestMoveInGeneralForCreqReduction(s.hand, [1, 1, 1], 0.3, 0.2);
     });

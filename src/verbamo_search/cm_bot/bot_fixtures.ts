@@ -79,7 +79,7 @@ export class SimPuzzle {
     this.letterManager = new LetterManager(this.viewModel.getLetters());
     this.config = GameConfig.fromJson(bc);
     this.bot = Bot.fromJson({}, strategyForMode(mode, new BotProfile(level), this.config));
-    this.deal(new MoveFinder(grid, this.calculator).initialBestMoveBasedOnConverage(this.config.cReq));
+    this.deal(deals.initialBestMoveBasedOnConverage(new MoveFinder(grid, this.calculator), this.config.cReq));
   }
 
   static fromJson(json: unknown, mode: SimMode, level: string): SimPuzzle {

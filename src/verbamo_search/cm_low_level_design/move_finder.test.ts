@@ -6,11 +6,16 @@ import { BotMoveFinder } from './bot_move_finder';
 import { GridStateCalculator } from './grid_state_calculator';
 import type { LetterCount } from './move_finder';
 import {
+  divideListIntoThreeEqualParts,
   findBestMoveBasedOnCoverageWithN,
   findBestMoveForPlayer,
   findBestMoveInGeneral,
+  findClosestCombinationOfTwoLetters,
   findClosestLetter,
   getBucketCountsOnGeneralFlow,
+  initialBestMoveBasedOnConverage,
+  selectAtMostNduplicateLetter,
+  selectAtMostNLowestFrequencyLetter,
 } from './player_deals';
 import { ReducedCoverageDeal } from './reduced_coverage_deal';
 import { findBestReplacementLetter, findBestReplacementLetters } from './replacement_letters';
@@ -151,21 +156,17 @@ describe('coverage operations', () => {
     [true, ['L2', 'L5']],
   ])('closest pair with fixed logic %s', (fixed, want) => {
     const shares = [0.3, 0.2, 0.15, 0.1, 0.05].map((share, i) => ({ letter: `L${i + 1}`, share }));
-    expect(f().findClosestCombinationOfTwoLetters(shares, 0.25, { shouldUseFixedLogic: fixed })).toEqual(want);
+    expect(findClosestCombinationOfTwoLetters(shares, 0.25, { shouldUseFixedLogic: fixed })).toEqual(want);
   });
 
   it('cuts shares into thirds with the remainder last', () => {
     const shares = 'ABCDEFGH'.split('').map((letter) => ({ letter, share: 0.1 }));
-    expect(
-      f()
-        .divideListIntoThreeEqualParts(shares)
-        .map((b) => b.map((s) => s.letter).join('')),
-    ).toEqual(['AB', 'CD', 'EFGH']);
-    expect(
-      f()
-        .divideListIntoThreeEqualParts(shares.slice(0, 2))
-        .map((b) => b.length),
-    ).toEqual([1, 1, 0]);
+    expect(divideListIntoThreeEqualParts(shares).map((b) => b.map((s) => s.letter).join(''))).toEqual([
+      'AB',
+      'CD',
+      'EFGH',
+    ]);
+    expect(divideListIntoThreeEqualParts(shares.slice(0, 2)).map((b) => b.length)).toEqual([1, 1, 0]);
   });
 
   it('picks rare letters several times and leaves too few entries alone', () => {
@@ -174,9 +175,9 @@ describe('coverage operations', () => {
       ['B', 2],
       ['C', 1],
     ]);
-    expect(f().selectAtMostNLowestFrequencyLetter(3, list)).toEqual(['C', 'B', 'B']);
+    expect(selectAtMostNLowestFrequencyLetter(3, list)).toEqual(['C', 'B', 'B']);
     expect(list).toEqual(entries([['A', 3]]));
-    expect(f().selectAtMostNLowestFrequencyLetter(2, list)).toEqual([]);
+    expect(selectAtMostNLowestFrequencyLetter(2, list)).toEqual([]);
   });
 
   it('repeats held letters as long as the grid needs them', () => {
@@ -184,7 +185,7 @@ describe('coverage operations', () => {
       ['A', 1],
       ['B', 3],
     ]);
-    expect(f().selectAtMostNduplicateLetter(2, ['X', 'A', 'B'], list)).toEqual(['A', 'B']);
+    expect(selectAtMostNduplicateLetter(2, ['X', 'A', 'B'], list)).toEqual(['A', 'B']);
     expect(list).toEqual(
       entries([
         ['A', 0],
@@ -264,7 +265,7 @@ describe('opening and easy hands', () => {
       ['X', 2],
       ['Y', 5],
     ]);
-    expect(finder.initialBestMoveBasedOnConverage(0.5).slice(0, 2)).toEqual(['Y', 'X']);
+    expect(initialBestMoveBasedOnConverage(finder, 0.5).slice(0, 2)).toEqual(['Y', 'X']);
   });
 
   it('repeats the opening letters when they already cover the target', () => {
@@ -273,7 +274,7 @@ describe('opening and easy hands', () => {
       ['B', 1],
       ['C', 1],
     ]);
-    expect(finder.initialBestMoveBasedOnConverage(0.5)).toEqual(['A', 'B', 'C', 'A', 'A']);
+    expect(initialBestMoveBasedOnConverage(finder, 0.5)).toEqual(['A', 'B', 'C', 'A', 'A']);
   });
 
   it('adds the pair nearest the gap when below the target', () => {
@@ -288,7 +289,7 @@ describe('opening and easy hands', () => {
       ['H', 1],
       ['I', 1],
     ]);
-    const dealt = finder.initialBestMoveBasedOnConverage(0.9);
+    const dealt = initialBestMoveBasedOnConverage(finder, 0.9);
     expect(dealt).toHaveLength(5);
     expect(new Set(dealt).size).toBe(5);
   });

@@ -3,10 +3,19 @@ import { engineServices } from './engine_services';
 
 type Deals = typeof import('./player_deals');
 
-// The player's generous and coverage hands: the first level's opening turns deal the scripted and
-// easy hands, so its first move goes without this code. A level that deals them asks for it as the
-// puzzle loads; the rest once the first move has taken.
+// The player's generous and coverage hands, a new puzzle's opening one by coverage with them: the
+// first level's opening turns deal the scripted and easy hands, so its first move goes without this
+// code. A level that deals them asks for it as the puzzle screen opens; the rest once the first move
+// has taken.
 export const playerDeals: LoadOnce<Deals> = loadOnce(() => import('./player_deals'));
+
+/**
+ * The deals' code for the puzzle about to be built, whose opening hand (when new) is by coverage
+ * rather than the easy one; null when it is in or the level's hands are easy.
+ */
+export function openingDealCode(): Promise<Deals> | null {
+  return playerDeals.value !== null || engineServices().checkToGiveEasyDistribution() ? null : playerDeals.load();
+}
 
 /** The hand's side the choice of a deal reads. */
 export interface DealState {

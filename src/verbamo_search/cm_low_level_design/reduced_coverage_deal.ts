@@ -1,5 +1,11 @@
 import type { LetterCount, LetterShare, MoveFinder } from './move_finder';
-import { everythingLeft, flowWhenLetterRequiredIsOneLetter, flowWhenLetterRequiredIsTwoLetters } from './player_deals';
+import {
+  divideListIntoThreeEqualParts,
+  everythingLeft,
+  flowWhenLetterRequiredIsOneLetter,
+  flowWhenLetterRequiredIsTwoLetters,
+  updateEntries,
+} from './player_deals';
 
 const REDUCTION_TOLERANCE = 0.03;
 
@@ -70,21 +76,21 @@ export class ReducedCoverageDeal {
     let coverage = soFar;
     let picks: string[] = [];
     if (needed >= 3) {
-      picks = bucketStep(f.divideListIntoThreeEqualParts(shares), bucketCounts);
+      picks = bucketStep(divideListIntoThreeEqualParts(shares), bucketCounts);
       needed -= picks.length;
       for (const p of picks) {
         coverage += shares.find((s) => s.letter === p)?.share ?? 0;
-        f.updateEntries(entries, p);
+        updateEntries(entries, p);
       }
       shares = f.mapEntriesByCoveragePercentageInDesc(entries);
     }
     let rest: string[] = [];
     if (needed === 2) {
-      rest = flowWhenLetterRequiredIsTwoLetters(f, hand, picks, entries, shares, target, coverage, {
+      rest = flowWhenLetterRequiredIsTwoLetters(hand, picks, entries, shares, target, coverage, {
         shouldUseFixedLogic: true,
       });
     } else if (needed === 1) {
-      rest = flowWhenLetterRequiredIsOneLetter(f, hand, entries, shares, target, coverage);
+      rest = flowWhenLetterRequiredIsOneLetter(hand, entries, shares, target, coverage);
     }
     return [...picks, ...rest];
   }

@@ -4,6 +4,7 @@ import {
   type ReactNode,
   Suspense,
   startTransition,
+  use,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -27,6 +28,7 @@ import { D0FtueHand, D0FtueHandControlled, NormalFtueHand } from '../cm_ftue/wid
 import { NormalFtue } from '../cm_ftue/widgets/normal_ftue';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { IntroTokens } from '../cm_intro/intro_tokens';
+import { openingDealCode } from '../cm_low_level_design/player_deals_link';
 import { submitFacesFor } from '../cm_power_up/widgets/later_power_up_views';
 import { preloadBotPlacement } from '../cm_sound/sound_events';
 import { NoAdsToggle } from '../common/no_ads_toggle';
@@ -498,6 +500,11 @@ function Layer({ children, style, name }: { children?: ReactNode; style?: CSSPro
 
 /** The puzzle screen on "/puzzle": one puzzle of the current mode against the bot. */
 export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNode {
+  // A new puzzle's coverage hand is dealt as its controller is built: a screen opened before that
+  // code is in (its views' code was in from an earlier puzzle) waits for it, as for its own code.
+  // Chosen once per mount, so a mounted screen never suspends.
+  const [dealCode] = useState(openingDealCode);
+  if (dealCode) use(dealCode);
   usePositioning(PUZZLE_DESIGN_HEIGHT);
   const context = useBuildContext();
   const [screen] = useState(() => new GameScreenState(fromRoute));

@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import { preloadable } from '../../lib/preloadable';
+import { openingDealCode } from '../cm_low_level_design/player_deals_link';
 import { registerScreen } from '../main_app';
 import { registerDestination, registerDestinationPreload } from '../model/navigation_controller';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
@@ -28,9 +29,10 @@ export function loadPuzzleLoader(): Promise<void> {
 }
 
 // The puzzle screen's views load with the screen (or while the loading screen is up when the
-// puzzle comes next), so the home screen starts without them.
+// puzzle comes next), so the home screen starts without them; a level whose opening hand is by
+// coverage asks for that deal's code beside them (the screen waits for it).
 const gameScreen = preloadable(() =>
-  Promise.all([import('./game_screen'), loadPuzzleLoader()]).then(([m]) => m.GameScreen),
+  Promise.all([import('./game_screen'), loadPuzzleLoader(), openingDealCode()]).then(([m]) => m.GameScreen),
 );
 const GameScreen = gameScreen.View;
 

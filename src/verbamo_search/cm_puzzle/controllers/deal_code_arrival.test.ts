@@ -1,8 +1,6 @@
 import { expect, it, vi } from 'vitest';
-import { sl } from '../../../lib/service_locator';
 import { tracked } from '../../cm_bot/bot_test_support';
 import { playerDeals } from '../../cm_low_level_design/player_deals_link';
-import { Tokens } from '../../tokens';
 import { heldBack, letCodeThrough } from '../testing/lazy_fetch';
 import { committedLevelEachTest } from './code_arrival_test_support';
 import type { GameController } from './game_controller';
@@ -36,12 +34,15 @@ it("a first level asks for no deals' code as it loads, and deals its easy hand w
   expect(playerDeals.value).toBeNull();
 });
 
-it("a level of coverage hands asks for the deals' code as it loads; its turn waits for it and deals once it is in", async () => {
-  vi.spyOn(sl.get(Tokens.LLPGameManager), 'checkToGiveEasyDistribution').mockReturnValue(false);
+// A new level of coverage hands waits for that code before its controller is built (the puzzle
+// screen's test); here the easy level's player has emptied the hand, so the next is by coverage.
+it("a turn whose hand is by coverage asks for the deals' code, waits for it and deals once it is in", async () => {
   load.mockClear();
   const c = openLevel();
-  expect(load).toHaveBeenCalledTimes(1);
+  expect(load).not.toHaveBeenCalled();
+  c.user.emptyHandedBonus = 10;
   const [x, y] = playerTurnAfterTwoKeys(c);
+  expect(load).toHaveBeenCalledTimes(1);
   for (let i = 0; i < 20; i++) await Promise.resolve();
   expect(handsDealt()).toBe(0);
   expect(c.keyboardManager.keyboardLetters.slice(0, 2)).toEqual([x, y]);

@@ -8,6 +8,7 @@ import type { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import { newMoveFinder } from '../../cm_low_level_design/move_finder_link';
+import { playerDeals } from '../../cm_low_level_design/player_deals_link';
 import { Pair } from '../../coreBL/supplemental/pair';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import type { JokerTileManager } from '../../joker_tile/joker_tile_manager';
@@ -226,9 +227,14 @@ export class KeyboardManager extends ChangeNotifier implements KeyboardHand {
     let letters = this.inProgressKeyboardData.map((d) => d.character);
     if (isNewPuzzle) {
       const finder = newMoveFinder(viewModel.grid, GridStateCalculator.from(calculator), HAND_SIZE);
-      letters = modeStrategy().currentGameManager.checkToGiveEasyDistribution()
-        ? finder.findBestCoverageDistribution(HAND_SIZE)
-        : finder.initialBestMoveBasedOnConverage(config.cReq);
+      if (modeStrategy().currentGameManager.checkToGiveEasyDistribution()) {
+        letters = finder.findBestCoverageDistribution(HAND_SIZE);
+      } else {
+        // The puzzle screen waits for this code before it builds a puzzle that deals it (`openingDealCode`).
+        const deals = playerDeals.value;
+        if (!deals) throw new Error("opening hand: the deals' code is not in");
+        letters = deals.initialBestMoveBasedOnConverage(finder, config.cReq);
+      }
     }
     const n = jokerEnabled ? 6 : letters.length;
     this.keyboardLetters = letters.map((letter, i) => {
