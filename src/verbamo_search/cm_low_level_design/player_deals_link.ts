@@ -11,10 +11,11 @@ export const playerDeals: LoadOnce<Deals> = loadOnce(() => import('./player_deal
 
 /**
  * The deals' code for the puzzle about to be built, whose opening hand (when new) is by coverage
- * rather than the easy one; null when it is in or the level's hands are easy.
+ * rather than the easy one (`easy`, the mode's own answer, as the keyboard reads it); null when it
+ * is in or the level's hands are easy.
  */
-export function openingDealCode(): Promise<Deals> | null {
-  return playerDeals.value !== null || engineServices().checkToGiveEasyDistribution() ? null : playerDeals.load();
+export function openingDealCode(easy: boolean): Promise<Deals> | null {
+  return playerDeals.value !== null || easy ? null : playerDeals.load();
 }
 
 /** The hand's side the choice of a deal reads. */

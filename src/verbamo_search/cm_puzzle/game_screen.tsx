@@ -503,7 +503,9 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
   // A new puzzle's coverage hand is dealt as its controller is built: a screen opened before that
   // code is in (its views' code was in from an earlier puzzle) waits for it, as for its own code.
   // Chosen once per mount, so a mounted screen never suspends.
-  const [dealCode] = useState(openingDealCode);
+  const [dealCode] = useState(() =>
+    openingDealCode(GameModeStrategy.instance().currentGameManager.checkToGiveEasyDistribution()),
+  );
   if (dealCode) use(dealCode);
   usePositioning(PUZZLE_DESIGN_HEIGHT);
   const context = useBuildContext();

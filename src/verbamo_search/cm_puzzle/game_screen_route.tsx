@@ -32,7 +32,11 @@ export function loadPuzzleLoader(): Promise<void> {
 // puzzle comes next), so the home screen starts without them; a level whose opening hand is by
 // coverage asks for that deal's code beside them (the screen waits for it).
 const gameScreen = preloadable(() =>
-  Promise.all([import('./game_screen'), loadPuzzleLoader(), openingDealCode()]).then(([m]) => m.GameScreen),
+  Promise.all([
+    import('./game_screen'),
+    loadPuzzleLoader(),
+    openingDealCode(GameModeStrategy.instance().currentGameManager.checkToGiveEasyDistribution()),
+  ]).then(([m]) => m.GameScreen),
 );
 const GameScreen = gameScreen.View;
 
