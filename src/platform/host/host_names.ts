@@ -17,6 +17,16 @@ export const CONSENT_CHOICE_KEY = 'host.cmp_choice';
 export const GOOGLE_SIGN_IN_CHANNEL = 'verbamo/google_sign_in';
 export const FIREBASE_AUTH_CHANNEL = 'verbamo/firebase_auth';
 
+/** The publishing SDK's host methods the local host takes and answers nothing. */
+export const ZEPH_IGNORED_METHODS = [
+  'gettingSharedData',
+  'shareDataBetweenGames',
+  'updateQuestNotifs',
+  'showSkOverlay',
+  'closeSkBanner',
+  'redirectForSKAds',
+] as const;
+
 /** The publishing SDK's host methods whose module loads with the first of them (the toast and the custom view have their own). */
 export const ZEPH_HOST_METHODS = [
   'sendTrackingShell',
@@ -26,11 +36,6 @@ export const ZEPH_HOST_METHODS = [
   'launchUrl',
   'getInstalledApps',
   'areAnyOfTheAppsAvailable',
-  'gettingSharedData',
-  'shareDataBetweenGames',
-  'updateQuestNotifs',
-  'showSkOverlay',
-  'closeSkBanner',
-  'redirectForSKAds',
+  ...ZEPH_IGNORED_METHODS,
   'xPromoDTIS',
 ] as const;

@@ -1,5 +1,6 @@
 import { isRecord } from '../../lib/json_read';
 import type { Preferences } from '../prefs';
+import { ZEPH_IGNORED_METHODS } from './host_names';
 import type { HostModule, LocalHost } from './local_host';
 import type { StoreGame, StoreSheetChoice, StoreSheetHandle } from './store_sheet';
 
@@ -68,15 +69,6 @@ function args(a: unknown): Record<string, unknown> {
 function list(v: unknown, sep: string): string[] {
   return typeof v === 'string' && v !== '' ? v.split(sep) : [];
 }
-
-const IGNORED = [
-  'gettingSharedData',
-  'shareDataBetweenGames',
-  'updateQuestNotifs',
-  'showSkOverlay',
-  'closeSkBanner',
-  'redirectForSKAds',
-];
 
 // Store pages by application id (Android) or App Store id.
 const STORE_LINKS: readonly [RegExp, 'app' | 'ios'][] = [
@@ -247,7 +239,7 @@ export function registerZephHostModule(host: LocalHost, options: ZephHostOptions
     return out;
   });
   reg('areAnyOfTheAppsAvailable', (a) => list(args(a).listOfApps, '^').some((id) => rec.installedApps.has(id)));
-  for (const m of IGNORED) reg(m, () => null);
+  for (const m of ZEPH_IGNORED_METHODS) reg(m, () => null);
   // No single-tap install service here: its operations answer nothing.
   reg('xPromoDTIS', () => null);
   return rec;
