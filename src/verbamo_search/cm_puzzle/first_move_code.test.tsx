@@ -9,19 +9,10 @@ import {
   holdUntilFirstScreen,
   resetFirstScreen,
 } from '../../platform/first_screen';
-import { seedRandom } from '../../platform/random';
-import { AdsInterstitial } from '../ads/ads_interstitial';
-import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
-import { featuresIn } from '../features/feature_test_support';
-import { GameTimer } from '../gameLib/game_timer';
-import { GameBridge } from '../model/game_bridge';
-import { gameModeStrategy } from '../modes/game_mode_strategy';
+import { tearDownGame } from '../cm_bot/bot_test_support';
 import { appNavigator } from '../util/app_navigator';
-import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameScreen } from './game_screen';
-import { installEngineServices } from './logic/game_flow_setup';
-import { InProgressData } from './models/in_progress_data';
-import { CommittedLevelSource } from './testing/committed_level';
+import { setUpPuzzleScreen } from './testing/puzzle_screen_setup';
 
 // Which of the puzzle screen's later code has been fetched: the theme and highlight cells, a coupon's
 // use of a power-up, the island's build overlay (off in this build).
@@ -41,17 +32,7 @@ vi.mock('../cm_construction_meta/game_specific/overlays/meta_overlay_host', asyn
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  seedRandom(15);
-  setUpGame();
-  await featuresIn('daily_game', 'dpArchive');
-  appNavigator.reset();
-  CustomRouteObserver.resetForTest();
-  InProgressData.resetForTest();
-  GameTimer.resetForTest();
-  vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
-  gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
-  installEngineServices();
-  vi.spyOn(AdsInterstitial.instance, 'checkAndShowInterstitialAd').mockImplementation(async (_p, done) => done(false));
+  await setUpPuzzleScreen('daily_game', 'dpArchive');
 });
 
 afterEach(() => {

@@ -3,9 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstan
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { afterFirstScreen, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
-import { seedRandom } from '../../platform/random';
-import { AdsInterstitial } from '../ads/ads_interstitial';
-import { setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../cm_bot/bot_test_support';
+import { setRuntime, setVariants, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { BPMRuntime } from '../cm_bpm/bpm_runtime';
 import { hideShakeOverlay, showShakeOverlay } from '../cm_ftue/cubits/d0_ftue_cubit_steps';
 import { NudgeType, UserTriggeredNudgeState } from '../cm_ftue/cubits/user_triggered_nudge_cubit';
@@ -16,12 +14,9 @@ import { showWrongButtonReady } from '../cm_power_up/widgets/lazy_show_wrong';
 import { ScreenTransition } from '../controller/screen_transition';
 import { Settings } from '../coreBL/supplemental/settings';
 import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
-import { featuresIn } from '../features/feature_test_support';
-import { GameTimer } from '../gameLib/game_timer';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { showJokerRiveAnimation } from '../joker_tile/joker_tile_play';
 import { HintType } from '../model/enums/hint_enum';
-import { GameBridge } from '../model/game_bridge';
 import { NavigationController } from '../model/navigation_controller';
 import { StoreTokens } from '../model/store/store_tokens';
 import { gameModeStrategy } from '../modes/game_mode_strategy';
@@ -29,14 +24,11 @@ import { loadPayments } from '../Payments/payments_loader';
 import { ScreenLoadBoundary } from '../screens/load_failed_view';
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
-import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import { type GameController, puzzleTurnsReady } from './controllers/game_controller';
 import { GameScreen } from './game_screen';
 import { loadPuzzleLoader } from './game_screen_route';
-import { installEngineServices } from './logic/game_flow_setup';
-import { InProgressData } from './models/in_progress_data';
-import { CommittedLevelSource } from './testing/committed_level';
+import { setUpPuzzleScreen } from './testing/puzzle_screen_setup';
 import { laterCellsReady } from './widgets/cells/puzzle_cells';
 import { devicePicture, devicePictureReady } from './widgets/cells/puzzle_image_cell';
 import { hintSectionTapsReady } from './widgets/hint_section';
@@ -54,18 +46,7 @@ let save: MockInstance;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  seedRandom(15);
-  setUpGame();
-  await featuresIn('daily_game', 'dpArchive');
-  appNavigator.reset();
-  CustomRouteObserver.resetForTest();
-  InProgressData.resetForTest();
-  GameTimer.resetForTest();
-  save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
-  gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
-  installEngineServices();
-  // No interstitial on the test host: the opening continues at once.
-  vi.spyOn(AdsInterstitial.instance, 'checkAndShowInterstitialAd').mockImplementation(async (_p, done) => done(false));
+  save = await setUpPuzzleScreen('daily_game', 'dpArchive');
 });
 
 afterEach(() => {

@@ -3,22 +3,14 @@ import { Suspense } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { seedRandom } from '../../platform/random';
-import { AdsInterstitial } from '../ads/ads_interstitial';
-import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
+import { tearDownGame } from '../cm_bot/bot_test_support';
 import { playerDeals } from '../cm_low_level_design/player_deals_link';
-import { featuresIn } from '../features/feature_test_support';
-import { GameTimer } from '../gameLib/game_timer';
-import { GameBridge } from '../model/game_bridge';
 import { gameModeStrategy } from '../modes/game_mode_strategy';
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
-import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameScreen } from './game_screen';
-import { installEngineServices } from './logic/game_flow_setup';
-import { InProgressData } from './models/in_progress_data';
-import { CommittedLevelSource } from './testing/committed_level';
 import { heldBack, letCodeThrough } from './testing/lazy_fetch';
+import { setUpPuzzleScreen } from './testing/puzzle_screen_setup';
 
 // The deals' code (a new puzzle's coverage hand with it) is held back until the test lets it
 // through; the tests run in order, the easy level's before any asks for that code.
@@ -26,17 +18,7 @@ vi.mock('../cm_low_level_design/player_deals', (original) => heldBack(original))
 const load = vi.spyOn(playerDeals, 'load');
 
 beforeEach(async () => {
-  seedRandom(15);
-  setUpGame();
-  await featuresIn();
-  appNavigator.reset();
-  CustomRouteObserver.resetForTest();
-  InProgressData.resetForTest();
-  GameTimer.resetForTest();
-  vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
-  gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
-  installEngineServices();
-  vi.spyOn(AdsInterstitial.instance, 'checkAndShowInterstitialAd').mockImplementation(async (_p, done) => done(false));
+  await setUpPuzzleScreen();
 });
 
 afterEach(() => {
