@@ -284,6 +284,8 @@ export class User {
   static saveData(): Promise<void> {
     if (!User.isInitialized || !User.userData) return Promise.resolve();
     if (User.isSaving) {
+      // The write under way may wait for code that never comes before the page is closed.
+      if (User.mayClose) User.keepPlain();
       User.saveQueued ??= new Promise<void>((resolve) => {
         User.afterSave = () => {
           User.saveQueued = null;
