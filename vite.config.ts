@@ -27,7 +27,6 @@ const FIRST_SET: Record<string, readonly string[]> = {
   // admits no variant) and the leaderboard (in the first set only when the save holds an event)
   // keep their own.
   first_set: [
-    'src/verbamo_search/model/store/store_feature.ts',
     'src/verbamo_search/dbc/dbc_feature.ts',
     'src/verbamo_search/model/notif_permission_feature.ts',
     'src/verbamo_search/model/dt_auto_update_controller.ts',
@@ -148,6 +147,12 @@ const LOADED_TOGETHER: Record<string, readonly string[]> = {
   saved_files_write: [
     'src/verbamo_search/coreBL/supplemental/user_file_write.ts',
     'src/verbamo_search/coreBL/supplemental/track_file_write.ts',
+  ],
+  // The store's model with its saved attempts' rewards, which the purchases' configuration reads too:
+  // as the bundler left them, three files, the model's found only once its feature's had come.
+  store_model: [
+    'src/verbamo_search/model/store/store_feature.ts',
+    'src/verbamo_search/model/store/store_pack_reward.ts',
   ],
   // The skip-it's host, with the other overlays' hosts.
   overlay_hosts: ['src/verbamo_search/skip_its/view/overlay/skip_it_use_overlay_host.tsx'],

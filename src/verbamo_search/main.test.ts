@@ -29,6 +29,7 @@ import { GrowthTokens } from './growth/growth_tokens';
 import * as m from './main';
 import { GameBridge } from './model/game_bridge';
 import { NavigationController } from './model/navigation_controller';
+import { storeManifest } from './model/store/store_manifest';
 import { dailyGameManifest } from './modes/daily_game_manifest';
 import { packGameManifest } from './modes/pack_game_manifest';
 import { soloGameManifest } from './modes/solo_game_manifest';
@@ -251,9 +252,10 @@ describe('what a first puzzle does not read', () => {
     expect(GameBridge.trace).toContain('DailyPuzzleManager.init');
     for (let i = 0; i < 20; i++) await Promise.resolve();
     for (const init of [daily, solo, soloGame, league, ...downloads]) expect(init).not.toHaveBeenCalled();
-    // Nor is the solo, daily or pack game's or the archive's code in: their records wait as read.
-    for (const name of [soloGameManifest.name, dailyGameManifest.name, packGameManifest.name, dpArchiveManifest.name])
-      expect(isFeatureLoaded(name), name).toBe(false);
+    // Nor is the solo, daily or pack game's, the archive's or the store's model's code in: their
+    // records wait as read.
+    const held = [soloGameManifest, dailyGameManifest, packGameManifest, dpArchiveManifest, storeManifest];
+    for (const { name } of held) expect(isFeatureLoaded(name), name).toBe(false);
     // Nor has the SDK started (its channel, its engine word): its start's code comes after the move.
     const sdk = () => [ZephConstants._engine, ZephChannelProvider.instance.isInitialised];
     expect(sdk()).toEqual(['main', false]);
@@ -274,6 +276,7 @@ describe('what a first puzzle does not read', () => {
     await vi.waitFor(() => expect(dailyLoad).toHaveBeenCalledOnce());
     for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(dailyLoad).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(isFeatureLoaded(storeManifest.name)).toBe(true));
   }, 30_000);
 
   it('the modes start at once when home is asked for before the move, and home opens once they are in', async () => {

@@ -102,7 +102,7 @@ import { setGameSave } from './model/game_save_request';
 import { NativeController } from './model/native_controller';
 import { NavigationController } from './model/navigation_controller';
 import { notifPermissionManifest } from './model/notif_permission_manifest';
-import { storeManifest } from './model/store/store_manifest';
+import { listStore } from './model/store/store_manifest';
 import { SurfacingController } from './model/surfacing_controller';
 import { dailyGameManifest } from './modes/daily_game_manifest';
 import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
@@ -325,7 +325,7 @@ export function registerSingletons(): void {
   // The reveal-letter experiment's variant renames the hint in the economy's tracking.
   EconomyLinks.isRevealBestMoveOn = () => RevealHintService.isRevealLetterExpVariant();
   // Store
-  listFeature(storeManifest);
+  listStore();
   // The core library's coin store, opened by the host's messages.
   listFeature(coinStoreManifest);
   // UI kit

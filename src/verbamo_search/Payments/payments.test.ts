@@ -20,7 +20,7 @@ import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn } from '../features/feature_test_support';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import * as consentFlowChunk from '../korvo/consent_flow';
 import { setConsentFlow } from '../korvo/consent_flow_ref';
@@ -102,7 +102,7 @@ const skipIts = () => GameEconomy.specialHints[HintType.SKIP_ITS];
 beforeEach(async () => {
   setConsentFlow(consentFlowChunk);
   h = freshGameData();
-  await firstSetIn();
+  await featuresIn('store');
   Payments.reset();
   billing = new FakeBilling();
   Payments.createClient = () => billing;

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { Analytics } from '../coreBL/supplemental/analytics';
+import { StoreState } from '../model/store/store_state';
 import { StoreTokens } from '../model/store/store_tokens';
-import { StoreModel } from '../model/store_model';
 import {
   loadedPayments,
   loadPayments,
@@ -84,9 +84,9 @@ describe('a store tap before the purchase manager has started', () => {
           };
         }),
     );
-    if (!sl.isRegistered(StoreTokens.StoreModel))
-      sl.registerLazySingleton(StoreTokens.StoreModel, () => new StoreModel());
-    vi.spyOn(sl.get(StoreTokens.StoreModel), 'isStoreAvailable').mockImplementation(() => up);
+    if (!sl.isRegistered(StoreTokens.StoreState))
+      sl.registerLazySingleton(StoreTokens.StoreState, () => new StoreState());
+    vi.spyOn(sl.get(StoreTokens.StoreState), 'isStoreAvailable').mockImplementation(() => up);
     return { init, finish: () => finish() };
   }
 
@@ -113,9 +113,9 @@ describe('a store tap before the purchase manager has started', () => {
     const retry = vi.spyOn(P, 'retryStoreFile').mockImplementation(async () => {
       up = true;
     });
-    if (!sl.isRegistered(StoreTokens.StoreModel))
-      sl.registerLazySingleton(StoreTokens.StoreModel, () => new StoreModel());
-    vi.spyOn(sl.get(StoreTokens.StoreModel), 'isStoreAvailable').mockImplementation(() => up);
+    if (!sl.isRegistered(StoreTokens.StoreState))
+      sl.registerLazySingleton(StoreTokens.StoreState, () => new StoreState());
+    vi.spyOn(sl.get(StoreTokens.StoreState), 'isStoreAvailable').mockImplementation(() => up);
     const open = vi.fn();
     const offline = vi.fn();
     openStoreWhenReady(open, offline);

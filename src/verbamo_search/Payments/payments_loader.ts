@@ -11,7 +11,10 @@ import { PaymentsTokens } from './payments_tokens';
 // load, callers that need an answer at once read what has loaded so far, and once loaded it
 // is reachable as \`PaymentsTokens.Payments\` by modules its own imports reach.
 
-const code = loadOnce(() => import('./payments').then((m) => m.Payments));
+/** What the purchase manager needs in with it: the store's model, which its flows and deliveries ask (set where the store is listed). */
+export const paymentsNeeds = { storeModel: (): Promise<void> => Promise.resolve() };
+
+const code = loadOnce(() => Promise.all([import('./payments'), paymentsNeeds.storeModel()]).then(([m]) => m.Payments));
 
 export async function loadPayments(): Promise<typeof Payments> {
   const P = await code.load();
@@ -52,7 +55,7 @@ export function openStoreWhenReady(
   offline: () => void,
   stillWanted: () => boolean = () => true,
 ): void {
-  const store = sl.get(StoreTokens.StoreModel);
+  const store = sl.get(StoreTokens.StoreState);
   if (store.isStoreAvailable()) {
     // A second tap of a double tap comes once the first has opened the store over the screen.
     if (stillWanted()) open();

@@ -4,7 +4,7 @@ import type { BillingClient, ProductDetails, PurchaseRecord } from '../../platfo
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { Log } from '../coreBL/supplemental/log';
 import { Util } from '../coreBL/supplemental/util';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn } from '../features/feature_test_support';
 import * as consentFlowChunk from '../korvo/consent_flow';
 import { setConsentFlow } from '../korvo/consent_flow_ref';
 import { HintType } from '../model/enums/hint_enum';
@@ -58,7 +58,7 @@ const billing: BillingClient = {
 beforeEach(async () => {
   setConsentFlow(consentFlowChunk);
   freshGameData();
-  await firstSetIn();
+  await featuresIn('store');
   Payments.reset();
   Payments.createClient = () => billing;
   await GameEconomy.init(sl.get(Tokens.Economy).getEconomyConfig());

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { User } from '../coreBL/supplemental/user';
 import { GameModel } from '../model/game_model';
-import { StoreTokens } from '../model/store/store_tokens';
 import { Tokens } from '../tokens';
 import { type AdsWorld, settle, setUpAds, tearDownAds } from './ads_test_support';
 import { AdsTokens } from './ads_tokens';
@@ -28,7 +27,8 @@ describe('the ads bridge', () => {
   it('sends the mediation its user information once, keys in order; an empty sync id is left out', async () => {
     vi.spyOn(User, 'getSyncId').mockReturnValue('');
     vi.spyOn(User, 'getTrackingId').mockReturnValue('tr-1');
-    sl.get(StoreTokens.StoreModel).lastPurchaseTimeStamp = 1234;
+    // Read from the store's record as it waits for the model.
+    sl.get(Tokens.GameData).setHeldField('smd', 'lastPurchaseTimeStamp', 1234);
     await bridge().checkAndGrantMediationConsent();
     await bridge().checkAndGrantMediationConsent();
     await settle();

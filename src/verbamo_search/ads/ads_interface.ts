@@ -101,7 +101,7 @@ export class PlatformBaseAds extends AdsInterface {
     const d: Record<string, unknown> = {};
     d.hasConsent = this.getAdsConsentStatus();
     d.installTimestamp = this.getInstallTimeStamp();
-    d.purchaseTimestamp = sl.maybe(StoreTokens.StoreModel)?.lastPurchaseTimeStamp ?? 0;
+    d.purchaseTimestamp = sl.maybe(StoreTokens.StoreState)?.lastPurchaseTimeStamp ?? 0;
     d.userPuzzleNum = sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1;
     const syncId = User.getSyncId();
     if (syncId !== '') d.syncId = syncId;

@@ -283,8 +283,8 @@ describe('contextual nudge', () => {
     ['the settings overlay', () => sl.get(Tokens.GameGlobal).setIsSettingOverlayOpen(true)],
     ['another route', () => (CustomRouteObserver.currentRouteName = '/store')],
     ['the skip-it use overlay', () => (sl.get(Tokens.SkipItsModel).provider.isUseOverlayVisible = true)],
-    ["the store's no-ads overlay", () => sl.get(StoreTokens.StoreModel).setToShowNoAdsOverlay(true)],
-    ['the purchase-success overlay', () => sl.get(StoreTokens.StoreModel).setToShowPurchaseSuccessOverlay(true)],
+    ["the store's no-ads overlay", () => sl.get(StoreTokens.StoreState).setToShowNoAdsOverlay(true)],
+    ['the purchase-success overlay', () => (sl.get(StoreTokens.StoreState).toShowPurchaseSuccessOverlay = true)],
     [
       'the rate-us overlay of the game screen',
       () => sl.get(RateUsTokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.GAME_SCREEN),

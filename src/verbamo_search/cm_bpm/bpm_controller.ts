@@ -33,7 +33,7 @@ export const CONTEXTUAL_NUDGE_IDLE_TICKS = 3;
 
 /** The store's no-ads overlay or purchase-success overlay is pending. */
 function isStoreOverlayPending(): boolean {
-  const store = sl.maybe(StoreTokens.StoreModel);
+  const store = sl.maybe(StoreTokens.StoreState);
   return store !== null && (store.toShowNoAdsOverlay || store.toShowPurchaseSuccessOverlay);
 }
 

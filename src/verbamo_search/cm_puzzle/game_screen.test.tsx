@@ -294,7 +294,7 @@ describe('top bar', () => {
   });
 
   it('with the store unavailable the store icon shows the offline toast and opens nothing', async () => {
-    vi.spyOn(sl.get(StoreTokens.StoreModel), 'isStoreAvailable').mockReturnValue(false);
+    vi.spyOn(sl.get(StoreTokens.StoreState), 'isStoreAvailable').mockReturnValue(false);
     // The tap first gives the purchase manager its chance to start: here it starts and finds no store.
     vi.spyOn(await loadPayments(), 'init').mockResolvedValue();
     const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});

@@ -89,7 +89,7 @@ export function NoAdsIcon(): ReactNode {
       return;
     }
     openStoreWhenReady(
-      () => sl.get(StoreTokens.StoreModel).setToShowNoAdsOverlay(true),
+      () => sl.get(StoreTokens.StoreState).setToShowNoAdsOverlay(true),
       showOfflineStoreToast,
       () => context.isCurrent,
     );

@@ -14,7 +14,7 @@ import { showOfflineStoreToast } from './offline_store_toast';
 function _onNoAdsToggleTap(): void {
   if (GameModeStrategy.instance().currentGameManager.gameController?.isAnimRunning()) return;
   hapticsObj().playHaptic(HapticsType.powerUpToggle);
-  openStoreWhenReady(() => sl.get(StoreTokens.StoreModel).setToShowNoAdsOverlay(true), showOfflineStoreToast);
+  openStoreWhenReady(() => sl.get(StoreTokens.StoreState).setToShowNoAdsOverlay(true), showOfflineStoreToast);
 }
 
 function _buildToggle(): ReactNode {

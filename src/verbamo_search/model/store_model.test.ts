@@ -8,7 +8,7 @@ import { BLServerTime } from '../coreBL/supplemental/bl_server_time';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn } from '../features/feature_test_support';
 import { loadPayments } from '../Payments/payments_loader';
 import { Tokens } from '../tokens';
 import { HintType } from './enums/hint_enum';
@@ -82,7 +82,7 @@ let tracked: Array<Record<string, string>>;
 
 beforeEach(async () => {
   freshGameData();
-  await firstSetIn();
+  await featuresIn('store');
   await GameEconomy.init(sl.get(Tokens.Economy).getEconomyConfig());
   Payments.reset();
   store = sl.get(StoreTokens.StoreModel);
@@ -344,7 +344,7 @@ describe('free rewards', () => {
     ['a^b', true, 3],
   ])('cap "%s" for a payer %s is %d', (cap, payer, want) => {
     runtimes({ store_freerewards_w2e_cap: cap });
-    vi.spyOn(store, 'getIsPayerForStore').mockReturnValue(payer);
+    vi.spyOn(store.state, 'getIsPayerForStore').mockReturnValue(payer);
     store.freeRewardCountToday = want - 1;
     expect(canClaimFreeReward(store)).toBe(true);
     store.freeRewardCountToday = want;

@@ -1,16 +1,13 @@
-import { ChangeNotifier } from '../../lib/change_notifier';
-import { sl } from '../../lib/service_locator';
+import { ChangeNotifier, type Listener } from '../../lib/change_notifier';
 import { clock } from '../../platform/clock';
-import { BLServerTime } from '../coreBL/supplemental/bl_server_time';
 import { Log } from '../coreBL/supplemental/log';
-import { GameSpecificRuntime } from '../gameSpecificLib/game_specific_runtime';
 import { loginModel } from '../korvo/consent_flow_ref';
 import { loadedPayments } from '../Payments/payments_loader';
-import { Tokens } from '../tokens';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 import { GameBridge } from './game_bridge';
 import { type RewardValues, StorePackReward } from './store/store_pack_reward';
 import type { StorePackDescription, StorePackInfo } from './store/store_screen_config';
+import { readCount, type StoreState } from './store/store_state';
 
 export type FreeRewards = Record<'S' | 'R' | 'SI' | 'N', number>;
 export const defaultFreeRewards = (): FreeRewards => ({ S: 1, R: 0, SI: 0, N: 0 });
@@ -19,19 +16,18 @@ export function intOrNull(text: string): number | null {
   return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
-function readCount(v: unknown, key: string): number {
-  if (v === null) return 0;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`smd: ${key}: expected an integer`);
-  return v;
-}
-
 /**
- * The store's record, day change, lookups, payer state and overlay flags. What the store screen
+ * The store's record, day change, lookups and purchase state; its overlay flags, payer state and
+ * notices are the store state's (`StoreState`), which stands in for it until it comes. What the store screen
  * does with them loads with the screen (store/store_screen_logic.ts), starting a purchase with the
  * views that offer one (store/store_purchase.ts), what a completed purchase gives with its delivery
  * (store/store_grants.ts).
  */
 export class StoreModel extends ChangeNotifier {
+  constructor(readonly state: StoreState) {
+    super();
+  }
+
   // ---- saved as "smd" ----
   /** Server seconds of the last granted purchase; also the ad mediation's purchase time. */
   lastPurchaseTimeStamp = 0;
@@ -51,9 +47,6 @@ export class StoreModel extends ChangeNotifier {
   freeRewards: FreeRewards = defaultFreeRewards();
   lastPurchasedPid = '';
   lastPurchasedRewards: Partial<RewardValues> = {};
-  toShowNoAdsOverlay = false;
-  autoTrigger = false;
-  toShowPurchaseSuccessOverlay = false;
   toShowFreeRewardOverlay = false;
   isFreeRewardOverlayPending = false;
   lastClickedSkuId: string | null = null;
@@ -191,28 +184,55 @@ export class StoreModel extends ChangeNotifier {
 
   // ---- overlay flags ----
 
+  get toShowNoAdsOverlay(): boolean {
+    return this.state.toShowNoAdsOverlay;
+  }
+
+  get autoTrigger(): boolean {
+    return this.state.autoTrigger;
+  }
+
+  get toShowPurchaseSuccessOverlay(): boolean {
+    return this.state.toShowPurchaseSuccessOverlay;
+  }
+
   setToShowNoAdsOverlay(value: boolean, autoTrigger = false, toNotify = true): void {
-    this.toShowNoAdsOverlay = value;
-    this.autoTrigger = autoTrigger;
-    if (toNotify) this.notifyListeners();
+    this.state.setToShowNoAdsOverlay(value, autoTrigger, toNotify);
   }
 
   setToShowPurchaseSuccessOverlay(value: boolean): void {
-    this.toShowPurchaseSuccessOverlay = value;
+    this.state.toShowPurchaseSuccessOverlay = value;
     // After the current frame, as the hosts may be building.
     clock.setTimeout(() => this.callNotifyListeners(), 0);
     if (!value) void loginModel()?.checkAndShowLoginPopupForPayment();
   }
 
-  // ---- payer state ----
+  // ---- payer state and notices: the state's ----
 
   getIsLapsedPayer(): boolean {
-    const days = Math.floor((BLServerTime.getServerTime() - this.actualPurchaseTimeStamp) / 86_400);
-    return days > GameSpecificRuntime.getLapsedPayerDays();
+    return this.state.getIsLapsedPayer();
   }
 
   getIsPayerForStore(): boolean {
-    return sl.get(Tokens.GameGlobal).isPayer && !this.getIsLapsedPayer();
+    return this.state.getIsPayerForStore();
+  }
+
+  override get hasListeners(): boolean {
+    return this.state.hasListeners;
+  }
+
+  override addListener(listener: Listener): void {
+    this.state.addListener(listener);
+  }
+
+  override removeListener(listener: Listener): void {
+    this.state.removeListener(listener);
+  }
+
+  override subscribe = (listener: Listener): (() => void) => this.state.subscribe(listener);
+
+  override notifyListeners(): void {
+    this.state.notifyListeners();
   }
 
   /** Notifies, keeping a failing listener from breaking the purchase chain. */

@@ -87,8 +87,8 @@ export const LATER_ENTRIES: Partial<Record<`${PRIORITY_ENUM}`, SurfacingFeature>
   },
   // The no-ads offer raised while another screen was on top surfaces here as an automatic one.
   NO_ADS_OVERLAY: {
-    check: () => sl.maybe(StoreTokens.StoreModel)?.toShowNoAdsOverlay === true,
-    show: () => sl.maybe(StoreTokens.StoreModel)?.setToShowNoAdsOverlay(true, true),
+    check: () => sl.maybe(StoreTokens.StoreState)?.toShowNoAdsOverlay === true,
+    show: () => sl.maybe(StoreTokens.StoreState)?.setToShowNoAdsOverlay(true, true),
   },
   DBC_POPUP: {
     check: () => {

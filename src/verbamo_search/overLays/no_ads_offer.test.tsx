@@ -8,7 +8,7 @@ import { NoAdsIcon } from '../common/no_ads_icon';
 import { NoAdsToggle } from '../common/no_ads_toggle';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn } from '../features/feature_test_support';
 import { StorePurchase } from '../model/store/store_purchase';
 import { APPLICATION_ID, StoreScreenConfig } from '../model/store/store_screen_config';
 import { StoreTokens } from '../model/store/store_tokens';
@@ -71,7 +71,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('store');
   appNavigator.reset();
   Payments.reset();
   useConfig(THREE);

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn } from '../features/feature_test_support';
 import { HintType } from '../model/enums/hint_enum';
 import { freshGameData } from '../model/game_data_test_setup';
 import { StoreTokens } from '../model/store/store_tokens';
@@ -15,7 +15,7 @@ let tracked: string[];
 beforeEach(async () => {
   vi.useFakeTimers();
   freshGameData();
-  await firstSetIn();
+  await featuresIn('store');
   Positioning.init(fixedContext(405, 720));
   tracked = [];
   vi.spyOn(TrackUtil, 'sendCustomTracking').mockImplementation((_k, o = {}) => {
@@ -44,7 +44,7 @@ it('5 reveal and 3 swap: old counts, then the reveal count at 500 ms, the swap c
   const swap0 = economy.getFreeHintsCount(HintType.SWAP_LETTER) - 3;
   store.lastPurchasedPid = '';
   store.lastPurchasedRewards = { nav: 0, reveal: 5, swap: 3, skip_its: 0 };
-  store.toShowPurchaseSuccessOverlay = true;
+  store.state.toShowPurchaseSuccessOverlay = true;
   render(<PurchaseSuccessOverlay />);
   expect(tracked).toEqual(['view:unknown_unknown@5@3@0@0']);
   // The badge slides up by 1300 ms; the rewards follow 200 ms later; Continue takes taps 1200 ms after the content.

@@ -2,13 +2,18 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../lib/hooks';
 import { useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { storeModelIn } from '../model/store/store_manifest';
 import { StoreTokens } from '../model/store/store_tokens';
 
-// Each overlay's code loads the first time its flag is raised. The offer's texts come with it: the
-// later texts they read stay out of the file that every screen's hosts fetch.
-const NoAdsOfferOverlay = lazy(() => import('./no_ads_overlay').then((m) => ({ default: m.NoAdsOfferOverlay })));
+// Each overlay's code loads the first time its flag is raised, with the store's model it asks. The
+// offer's texts come with it: the later texts they read stay out of the file that every screen's hosts fetch.
+const NoAdsOfferOverlay = lazy(() =>
+  Promise.all([import('./no_ads_overlay'), storeModelIn()]).then(([m]) => ({ default: m.NoAdsOfferOverlay })),
+);
 const PurchaseSuccessOverlay = lazy(() =>
-  import('./purchase_success_overlay').then((m) => ({ default: m.PurchaseSuccessOverlay })),
+  Promise.all([import('./purchase_success_overlay'), storeModelIn()]).then(([m]) => ({
+    default: m.PurchaseSuccessOverlay,
+  })),
 );
 
 /** Where the offer shows: the outros speak only of an expiring or expired window. */
@@ -23,7 +28,7 @@ function useHostOnTop(): boolean {
 
 /** The no-ads offer over a screen while the store's flag is up (on the puzzle, only one the player asked for). */
 export function NoAdsOfferHost({ kind }: { kind: NoAdsOfferHostKind }): ReactNode {
-  const store = sl.get(StoreTokens.StoreModel);
+  const store = sl.get(StoreTokens.StoreState);
   useNotifier(store);
   const onTop = useHostOnTop();
   if (!onTop || !store.toShowNoAdsOverlay || (kind === 'puzzle' && store.autoTrigger)) return null;
@@ -39,7 +44,7 @@ export function NoAdsOfferHost({ kind }: { kind: NoAdsOfferHostKind }): ReactNod
  * is asked at each drawing: a value fixed when the host's screen drew would outlive what it reads.
  */
 export function PurchaseSuccessHost({ allowed }: { allowed?: () => boolean }): ReactNode {
-  const store = sl.get(StoreTokens.StoreModel);
+  const store = sl.get(StoreTokens.StoreState);
   useNotifier(store);
   const onTop = useHostOnTop();
   if (!onTop || !store.toShowPurchaseSuccessOverlay || allowed?.() === false) return null;

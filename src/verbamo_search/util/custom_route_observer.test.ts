@@ -29,7 +29,7 @@ beforeEach(async () => {
   vi.spyOn(sl.get(AdsTokens.PlatformBaseAds), 'makeNativeCall').mockImplementation(async (args) => {
     log.push(`adsManager ${JSON.stringify(args)}`);
   });
-  vi.spyOn(sl.get(StoreTokens.StoreModel), 'onStoreScreenView').mockImplementation(() => log.push('store view'));
+  vi.spyOn(sl.get(StoreTokens.StoreState), 'onStoreScreenView').mockImplementation(() => log.push('store view'));
   CustomRouteObserver.hooks = {
     sendHomeViewTracking: (n) => log.push(`track home ${n}`),
     checkAndAutoSurface: (r) => log.push(`surface ${r}`),

@@ -147,7 +147,7 @@ export class CustomRouteObserver implements NavigatorObserver {
     } else if (BANNER_HIDDEN.has(name)) {
       void sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     } else if (name === '/store') {
-      sl.maybe(StoreTokens.StoreModel)?.onStoreScreenView();
+      sl.maybe(StoreTokens.StoreState)?.onStoreScreenView();
     }
   }
 

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
+import { GameData } from '../../model/GameData/game_data';
+import { StoreState } from '../../model/store/store_state';
 import { StoreTokens } from '../../model/store/store_tokens';
-import { StoreModel } from '../../model/store_model';
+import { Tokens } from '../../tokens';
 import { Track } from './track';
 import { TrackUtil } from './track_util';
 import { TrackUtilScreens } from './track_util_screens';
@@ -49,9 +51,10 @@ describe('builders', () => {
   });
 
   it('the "dau" event carries the payer type, login states and settings', () => {
-    // Never bought: a lapsed payer.
-    if (!sl.isRegistered(StoreTokens.StoreModel))
-      sl.registerLazySingleton(StoreTokens.StoreModel, () => new StoreModel());
+    // Never bought (no store record): a lapsed payer.
+    if (!sl.isRegistered(Tokens.GameData)) sl.registerLazySingleton(Tokens.GameData, () => new GameData());
+    if (!sl.isRegistered(StoreTokens.StoreState))
+      sl.registerLazySingleton(StoreTokens.StoreState, () => new StoreState());
     TrackUtil.setSources({
       dauFacts: () => ({
         levelPuzzleId: 42,

@@ -123,7 +123,7 @@ export class TrackUtil {
   }
 
   static _getPayerTrackType(): string {
-    return sl.maybe(StoreTokens.StoreModel)?.getIsLapsedPayer() === true ? 'lapsed_payer' : 'recent_payer';
+    return sl.maybe(StoreTokens.StoreState)?.getIsLapsedPayer() === true ? 'lapsed_payer' : 'recent_payer';
   }
 
   // ---------------------------------------------------------------- builders

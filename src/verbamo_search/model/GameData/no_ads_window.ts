@@ -38,11 +38,11 @@ export class NoAdsWindow {
   }
 
   static isEligibleForNoAdsOverlay(m: NoAdsModel): boolean {
-    return sl.get(StoreTokens.StoreModel).isStoreAvailable() && NoAdsWindow.getNoAdsState(m) === 'expired';
+    return sl.get(StoreTokens.StoreState).isStoreAvailable() && NoAdsWindow.getNoAdsState(m) === 'expired';
   }
 
   static checkAndShowNoAdsOverlay(m: NoAdsModel): void {
-    if (NoAdsWindow.isEligibleForNoAdsOverlay(m)) sl.get(StoreTokens.StoreModel).setToShowNoAdsOverlay(true, true);
+    if (NoAdsWindow.isEligibleForNoAdsOverlay(m)) sl.get(StoreTokens.StoreState).setToShowNoAdsOverlay(true, true);
   }
 
   /** The outros' timer icon: false while no no-ads model is registered. */

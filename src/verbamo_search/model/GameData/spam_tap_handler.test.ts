@@ -7,7 +7,6 @@ import { featuresIn } from '../../features/feature_test_support';
 import { PacksTokens } from '../../packs/packs_tokens';
 import { registerSingletons } from '../../register';
 import { StoreTokens } from '../store/store_tokens';
-import { StoreModel } from '../store_model';
 import { SpamTapHandler } from './spam_tap_handler';
 
 afterEach(() => {
@@ -78,16 +77,22 @@ describe('tap guard', () => {
     ['/outro', 'toShowNoAdsOverlay'],
     ['/home', 'toShowPurchaseSuccessOverlay'],
     ['/puzzle', 'toShowPurchaseSuccessOverlay'],
-  ] as const)("on %s refuses while the store's %s", (route, flag) => {
-    if (!sl.isRegistered(StoreTokens.StoreModel))
-      sl.registerLazySingleton(StoreTokens.StoreModel, () => new StoreModel());
-    const store = sl.get(StoreTokens.StoreModel);
-    store[flag] = true;
+  ] as const)("on %s refuses while the store's %s", async (route, flag) => {
+    sl.reset();
+    registerSingletons();
+    await featuresIn('store');
+    // The overlays' flags are the state's, the free reward's the model's.
+    const set = (v: boolean) => {
+      if (flag === 'toShowNoAdsOverlay' || flag === 'toShowPurchaseSuccessOverlay')
+        sl.get(StoreTokens.StoreState)[flag] = v;
+      else sl.get(StoreTokens.StoreModel)[flag] = v;
+    };
+    set(true);
     try {
       expect(guard.canTap(contextOn(route))).toBe(false);
       expect(guard.canTap(contextOn('/race_event'))).toBe(true);
     } finally {
-      store[flag] = false;
+      set(false);
     }
   });
 });

@@ -18,9 +18,11 @@ export const soloFtueFlag = { isShowing: false };
 const archiveClearAnimationPending = () =>
   (sl.maybe(DpArchiveTokens.DPArchiveLogic)?.recentlyClearedPuzzleId ?? null) !== null;
 
+// The overlays' flags are the store state's; the free reward's, the model's (there while the store is up).
+const state = () => sl.maybe(StoreTokens.StoreState);
 const store = () => sl.maybe(StoreTokens.StoreModel);
-const purchaseSuccessOverlayPending = () => store()?.toShowPurchaseSuccessOverlay === true;
-const noAdsOverlayPending = () => store()?.toShowNoAdsOverlay === true;
+const purchaseSuccessOverlayPending = () => state()?.toShowPurchaseSuccessOverlay === true;
+const noAdsOverlayPending = () => state()?.toShowNoAdsOverlay === true;
 
 type Check = (forceStop: boolean, notOnTop: boolean) => boolean;
 
@@ -73,6 +75,6 @@ export class SpamTapHandler {
  */
 export function useTapGate(context: BuildContext): boolean {
   useNotifier(context.navigator);
-  useNotifier(sl.isBuilt(StoreTokens.StoreModel) ? sl.get(StoreTokens.StoreModel) : null);
+  useNotifier(sl.maybe(StoreTokens.StoreState));
   return sl.get(Tokens.SpamTapHandler).canTap(context);
 }

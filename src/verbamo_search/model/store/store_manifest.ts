@@ -1,28 +1,46 @@
 import { sl } from '../../../lib/service_locator';
-import type { FeatureManifest } from '../../features/feature_manifest';
+import { type FeatureManifest, listFeature, wakeFeature } from '../../features/feature_manifest';
+import { paymentsNeeds } from '../../Payments/payments_loader';
 import { Tokens } from '../../tokens';
+import { GameModel } from '../game_model';
+import { StoreState } from './store_state';
 import { StoreTokens } from './store_tokens';
 
 type Code = typeof import('./store_feature');
 
-const store = () => sl.get(StoreTokens.StoreModel);
-
 /**
- * The store's model. In the first set: the puzzle's top bar, the ads and
- * the tracking ask the model (store open, payer state) from the first screen on.
+ * The store's model. Before a first puzzle's first move nothing asks it: the overlays' hosts, the
+ * ads and the tracking ask the store's state, which reads the record as it waits. It comes once
+ * the first move has taken, or as the store, its offer or the purchases are asked for.
  */
 export const storeManifest: FeatureManifest<Code> = {
   name: 'store',
   on: () => true,
-  firstSet: true,
+  waitsForFirstScreen: true,
   load: () => import('./store_feature'),
   install(code) {
-    sl.registerLazySingleton(StoreTokens.StoreModel, () => new code.StoreModel());
-    // Its record lives in the game data file, which the game bridge reads after the first set is in.
-    sl.get(Tokens.GameData).register('smd', {
-      loadData: (m: Record<string, unknown>) => store().loadData(m),
-      saveData: () => store().saveData(),
+    const state = sl.get(StoreTokens.StoreState);
+    const model = new code.StoreModel(state);
+    sl.registerLazySingleton(StoreTokens.StoreModel, () => model);
+    // The record kept as read, with its day changes, goes to the model now.
+    sl.get(Tokens.GameData).joinLate('smd', {
+      loadData: (m: Record<string, unknown>) => model.loadData(m),
+      saveData: () => model.saveData(),
     });
+    state.model = model;
   },
-  dailyResets: [['StoreModel', () => store().updateDailyInfo()]],
 };
+
+/** Lists the store: its state from the start, its day change, its model behind the manifest. */
+export function listStore(): void {
+  sl.registerLazySingleton(StoreTokens.StoreState, () => new StoreState());
+  GameModel.registerDailyReset('StoreModel', () => sl.get(StoreTokens.StoreState).updateDailyInfo());
+  listFeature(storeManifest);
+  paymentsNeeds.storeModel = storeModelIn;
+}
+
+/** The store's model, in at once; a set-up without the store (some tests') needs none. */
+export async function storeModelIn(): Promise<void> {
+  if (!sl.isRegistered(StoreTokens.StoreState)) return;
+  if (!(await wakeFeature(storeManifest.name, { now: true }))) throw new Error('store: its model did not load');
+}

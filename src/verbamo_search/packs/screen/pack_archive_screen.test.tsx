@@ -13,7 +13,7 @@ import { PackArchiveScreen } from './pack_archive_screen';
 beforeEach(async () => {
   vi.useFakeTimers();
   freshGameData();
-  await featuresIn('packs');
+  await featuresIn('packs', 'store');
   Positioning.init(fixedContext(405, 720));
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
   appNavigator.reset();

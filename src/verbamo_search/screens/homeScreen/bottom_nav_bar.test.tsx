@@ -103,7 +103,7 @@ describe('bottom navigation bar', () => {
   });
 
   it('the store while offline shows the offline toast and opens nothing', async () => {
-    vi.spyOn(sl.get(StoreTokens.StoreModel), 'isStoreAvailable').mockReturnValue(false);
+    vi.spyOn(sl.get(StoreTokens.StoreState), 'isStoreAvailable').mockReturnValue(false);
     // The tap first gives the purchase manager its chance to start: here it starts and finds no store.
     vi.spyOn(await loadPayments(), 'init').mockResolvedValue();
     const track = vi.spyOn(TrackUtil, 'sendTracking');
@@ -120,7 +120,7 @@ describe('bottom navigation bar', () => {
   });
 
   it('the store opens in a task after its tap; a second tap before then opens no second store', async () => {
-    vi.spyOn(sl.get(StoreTokens.StoreModel), 'isStoreAvailable').mockReturnValue(true);
+    vi.spyOn(sl.get(StoreTokens.StoreState), 'isStoreAvailable').mockReturnValue(true);
     const track = vi.spyOn(TrackUtil, 'sendTracking');
     showBar('home');
     const tap = () => {

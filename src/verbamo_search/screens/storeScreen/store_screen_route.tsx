@@ -1,10 +1,13 @@
 import { lazy, Suspense } from 'react';
 import { registerScreen } from '../../main_app';
 import { registerDestination } from '../../model/navigation_controller';
+import { storeModelIn } from '../../model/store/store_manifest';
 import { ScreenLoadBoundary } from '../load_failed_view';
 
-// The store loads with its first visit.
-const StoreScreen = lazy(() => import('./store_screen').then((m) => ({ default: m.StoreScreen })));
+// The store loads with its first visit, with the store's model if it has not come yet.
+const StoreScreen = lazy(() =>
+  Promise.all([import('./store_screen'), storeModelIn()]).then(([m]) => ({ default: m.StoreScreen })),
+);
 
 function LazyStoreScreen() {
   return (

@@ -58,7 +58,8 @@ export class SkipItsDiscount {
   }
 
   private static discountedSkipItsDescription(): StorePackDescription | null {
-    const info = sl.get(StoreTokens.StoreModel).getDiscountedSkipItsInfo();
+    // No model yet: no purchases configuration either.
+    const info = sl.maybe(StoreTokens.StoreModel)?.getDiscountedSkipItsInfo();
     return info?.packDescriptions[0] ?? null;
   }
 

@@ -3,7 +3,7 @@ import { parseOrderedJson } from '../../../lib/json_ordered';
 import { sl } from '../../../lib/service_locator';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { HintCostType, HintType } from '../../model/enums/hint_enum';
 import { EconomyLinks } from '../../model/GameData/economy';
 import { freshGameData, type Harness, SAVE_PATH } from '../../model/game_data_test_setup';
@@ -32,7 +32,7 @@ const T0 = Date.UTC(2026, 5, 10, 9, 0);
 
 beforeEach(async () => {
   h = freshGameData();
-  await firstSetIn();
+  await featuresIn('store');
   installSkipIts();
   await GameEconomy.init(sl.get(Tokens.Economy).getEconomyConfig());
   model = sl.get(Tokens.SkipItsModel);
@@ -165,7 +165,7 @@ describe('"skipItsData" in the game save', () => {
     ]);
     const text = h.platform.files.readText(SAVE_PATH) ?? '';
     h = freshGameData();
-    await firstSetIn();
+    await featuresIn('store');
     installSkipIts();
     h.platform.files.write(SAVE_PATH, text);
     await GameModel.init();

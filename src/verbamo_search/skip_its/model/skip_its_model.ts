@@ -97,7 +97,7 @@ export class SkipItsModel {
   canSurfaceFtue(): boolean {
     if (this.isFtueSurfaced) return false;
     if (GameModel.homeScreenViewsToday >= 3) return true;
-    return sl.get(StoreTokens.StoreModel).totalStoreScreenViewCount >= 1;
+    return sl.get(StoreTokens.StoreState).totalStoreScreenViewCount >= 1;
   }
 
   /** The coupon is granted as the tutorial surfaces, before the player taps anything. */

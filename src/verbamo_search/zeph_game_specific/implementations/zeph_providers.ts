@@ -120,7 +120,7 @@ function questTypeRows(): Record<string, QuestTypeRow> {
       icon: icon('purchaseNoAds.png'),
       exit: true,
       tap: () => {
-        sl.maybe(StoreTokens.StoreModel)?.setToShowNoAdsOverlay(true, false);
+        sl.maybe(StoreTokens.StoreState)?.setToShowNoAdsOverlay(true, false);
         openHome();
       },
     },
