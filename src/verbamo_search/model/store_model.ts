@@ -7,7 +7,13 @@ import { WidgetTimer } from '../widget_timer/widget_timer';
 import { GameBridge } from './game_bridge';
 import { type RewardValues, StorePackReward } from './store/store_pack_reward';
 import type { StorePackDescription, StorePackInfo } from './store/store_screen_config';
-import { readCount, type StoreState } from './store/store_state';
+import type { StoreState } from './store/store_state';
+
+function readCount(v: unknown, key: string): number {
+  if (v === null) return 0;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`smd: ${key}: expected an integer`);
+  return v;
+}
 
 export type FreeRewards = Record<'S' | 'R' | 'SI' | 'N', number>;
 export const defaultFreeRewards = (): FreeRewards => ({ S: 1, R: 0, SI: 0, N: 0 });

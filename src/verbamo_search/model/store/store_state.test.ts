@@ -50,6 +50,9 @@ describe("the store's record before its model is in", () => {
       { lastPurchaseTimeStamp: NOW, starterPackShowCount: 'x', totalStoreScreenViewCount: 3 },
     ],
     ['a bad last time', { lastPurchaseTimeStamp: 1.5, actualPurchaseTimeStamp: NOW, totalStoreScreenViewCount: 3 }],
+    ['a bad actual time', { lastPurchaseTimeStamp: NOW, actualPurchaseTimeStamp: '1', totalStoreScreenViewCount: 3 }],
+    ['a null last time, no actual', { lastPurchaseTimeStamp: null, totalStoreScreenViewCount: 2 }],
+    ['a bad view count', { lastPurchaseTimeStamp: NOW, totalStoreScreenViewCount: 2.5 }],
   ])('%s: is answered as the model answers once it has read it', async (_name, smd) => {
     await readFile(smd);
     const before = answers();

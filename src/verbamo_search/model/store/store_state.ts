@@ -6,42 +6,35 @@ import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime
 import { Tokens } from '../../tokens';
 import type { StoreModel } from '../store_model';
 
-/** A count of the "smd" record: null reads as 0, anything but an integer is refused. */
-export function readCount(v: unknown, key: string): number {
-  if (v === null) return 0;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`smd: ${key}: expected an integer`);
-  return v;
-}
-
 const record = () => sl.get(Tokens.GameData).heldRecord('smd');
 
+/** The record's counts in the order the model reads them. */
+const KEYS = [
+  'lastPurchaseTimeStamp',
+  'actualPurchaseTimeStamp',
+  'starterPackLastStartDay',
+  'starterPackShowCount',
+  'starterPackPurchaseCount',
+  'todayStoreScreenViewCount',
+  'totalStoreScreenViewCount',
+];
+
 /**
- * The purchase times and the store's view count of the record as it waits, as the model reads
- * them: keys in its order, what comes after a key it refuses left at the defaults.
+ * The record's last and actual purchase times and its store views (at 0, 1 and 6) as the model
+ * reads them: a key missing or null is 0, and one that is no integer stops the reading there,
+ * leaving it and the keys after it at 0.
  */
-function heldCounts(): [last: number, actual: number, views: number] {
-  const m = record();
-  const out: [number, number, number] = [0, 0, 0];
-  if (!m) return out;
-  try {
-    const has = (k: string) => k in m;
-    if (has('lastPurchaseTimeStamp')) out[0] = readCount(m.lastPurchaseTimeStamp, 'lastPurchaseTimeStamp');
-    if (has('actualPurchaseTimeStamp')) out[1] = readCount(m.actualPurchaseTimeStamp, 'actualPurchaseTimeStamp');
-    // Records from before the key: the last purchase counts as 90 days older.
-    else if (has('lastPurchaseTimeStamp')) out[1] = out[0] - 7_776_000;
-    for (const k of [
-      'starterPackLastStartDay',
-      'starterPackShowCount',
-      'starterPackPurchaseCount',
-      'todayStoreScreenViewCount',
-    ]) {
-      if (has(k)) readCount(m[k], k);
-    }
-    if (has('totalStoreScreenViewCount')) out[2] = readCount(m.totalStoreScreenViewCount, '');
-  } catch {
-    // The model reports the record when it reads it.
+function heldCounts(): number[] {
+  const m = record() ?? {};
+  const read: number[] = [];
+  for (const k of KEYS) {
+    const v = m[k] ?? 0;
+    if (!Number.isInteger(v)) break;
+    read.push(v as number);
   }
-  return out;
+  // Records from before the actual time: the last purchase counts as 90 days older.
+  if (read.length > 1 && !(KEYS[1] in m) && KEYS[0] in m) read[1] = (read[0] ?? 0) - 7_776_000;
+  return read;
 }
 
 /**
@@ -65,11 +58,11 @@ export class StoreState extends ChangeNotifier {
 
   /** Server seconds of the last granted purchase (the ad mediation's purchase time). */
   get lastPurchaseTimeStamp(): number {
-    return this.model ? this.model.lastPurchaseTimeStamp : heldCounts()[0];
+    return this.model ? this.model.lastPurchaseTimeStamp : (heldCounts()[0] ?? 0);
   }
 
   get totalStoreScreenViewCount(): number {
-    return this.model ? this.model.totalStoreScreenViewCount : heldCounts()[2];
+    return this.model ? this.model.totalStoreScreenViewCount : (heldCounts()[6] ?? 0);
   }
 
   /** False while the purchases' configuration is not in (it comes with the model's code). */
@@ -78,7 +71,7 @@ export class StoreState extends ChangeNotifier {
   }
 
   getIsLapsedPayer(): boolean {
-    const actual = this.model ? this.model.actualPurchaseTimeStamp : heldCounts()[1];
+    const actual = this.model ? this.model.actualPurchaseTimeStamp : (heldCounts()[1] ?? 0);
     const days = Math.floor((BLServerTime.getServerTime() - actual) / 86_400);
     return days > GameSpecificRuntime.getLapsedPayerDays();
   }
