@@ -10,6 +10,7 @@ import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { LocalizationLogic } from '../localization/localization_logic';
 import { StoreState } from '../model/store/store_state';
 import { StoreTokens } from '../model/store/store_tokens';
+import { StoreModel } from '../model/store_model';
 import { Tokens } from '../tokens';
 import { GameSpecificExperiment } from './game_specific_experiment';
 import { resetGameSpecificHooks, setGameSpecificHooks } from './game_specific_hooks';
@@ -139,9 +140,9 @@ describe('GameSpecificRuntime', () => {
     ['1^2^3', false, 5],
   ])('watch-to-earn cap %j for a payer %s is %d', (value, payer, want) => {
     runtimes({ store_freerewards_w2e_cap: value });
-    if (!sl.isRegistered(StoreTokens.StoreState))
-      sl.registerLazySingleton(StoreTokens.StoreState, () => new StoreState());
-    vi.spyOn(sl.get(StoreTokens.StoreState), 'getIsPayerForStore').mockReturnValue(payer);
+    if (!sl.isRegistered(StoreTokens.StoreModel))
+      sl.registerLazySingleton(StoreTokens.StoreModel, () => new StoreModel(new StoreState()));
+    vi.spyOn(sl.get(StoreTokens.StoreModel), 'getIsPayerForStore').mockReturnValue(payer);
     expect(S.getStoreFreeRewardsW2eCap()).toBe(want);
   });
 

@@ -49,7 +49,7 @@ export class StoreRuntimes {
   }
 
   static getStoreFreeRewardsW2eCap(): number {
-    const payer = sl.maybe(StoreTokens.StoreState)?.getIsPayerForStore() ?? false;
+    const payer = sl.maybe(StoreTokens.StoreModel)?.getIsPayerForStore() ?? false;
     const fallback = payer ? 3 : 5;
     const value = orDefault('store_freerewards_w2e_cap', '5^3');
     if (value === '') return fallback;

@@ -344,7 +344,7 @@ describe('free rewards', () => {
     ['a^b', true, 3],
   ])('cap "%s" for a payer %s is %d', (cap, payer, want) => {
     runtimes({ store_freerewards_w2e_cap: cap });
-    vi.spyOn(store.state, 'getIsPayerForStore').mockReturnValue(payer);
+    vi.spyOn(store, 'getIsPayerForStore').mockReturnValue(payer);
     store.freeRewardCountToday = want - 1;
     expect(canClaimFreeReward(store)).toBe(true);
     store.freeRewardCountToday = want;

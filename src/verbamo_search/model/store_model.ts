@@ -1,8 +1,10 @@
 import { ChangeNotifier, type Listener } from '../../lib/change_notifier';
+import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { Log } from '../coreBL/supplemental/log';
 import { loginModel } from '../korvo/consent_flow_ref';
 import { loadedPayments } from '../Payments/payments_loader';
+import { Tokens } from '../tokens';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 import { GameBridge } from './game_bridge';
 import { type RewardValues, StorePackReward } from './store/store_pack_reward';
@@ -220,7 +222,7 @@ export class StoreModel extends ChangeNotifier {
   }
 
   getIsPayerForStore(): boolean {
-    return this.state.getIsPayerForStore();
+    return sl.get(Tokens.GameGlobal).isPayer && !this.getIsLapsedPayer();
   }
 
   override get hasListeners(): boolean {

@@ -76,10 +76,6 @@ export class StoreState extends ChangeNotifier {
     return days > GameSpecificRuntime.getLapsedPayerDays();
   }
 
-  getIsPayerForStore(): boolean {
-    return sl.get(Tokens.GameGlobal).isPayer && !this.getIsLapsedPayer();
-  }
-
   /** The day change: the waiting record's counts of the day go to 0 where it has them. */
   updateDailyInfo(): void {
     if (this.model) {
