@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { BLServerTime } from '../../coreBL/supplemental/bl_server_time';
 import { isFeatureLoaded } from '../../features/feature_manifest';
 import { featuresIn } from '../../features/feature_test_support';
+import { loadPayments } from '../../Payments/payments_loader';
 import { Tokens } from '../../tokens';
 import { freshGameData, GAME_DATA_PATH, type Harness } from '../game_data_test_setup';
 import { storeManifest } from './store_manifest';
@@ -105,5 +106,13 @@ describe("the store's record before its model is in", () => {
     expect([model.toShowNoAdsOverlay, model.autoTrigger]).toEqual([true, true]);
     model.setIsPaymentFlowRunning(true);
     expect(notices).toHaveBeenCalledTimes(2);
+  });
+
+  it("the purchase manager's code comes with the model: its deliveries and flows ask it", async () => {
+    await readFile({ lastPurchaseTimeStamp: NOW });
+    expect(isFeatureLoaded(storeManifest.name)).toBe(false);
+    await loadPayments();
+    expect(isFeatureLoaded(storeManifest.name)).toBe(true);
+    expect(sl.get(StoreTokens.StoreModel).lastPurchaseTimeStamp).toBe(NOW);
   });
 });
