@@ -1,7 +1,6 @@
 import { sl } from '../../../lib/service_locator';
 import { type FeatureManifest, listFeature, wakeFeature } from '../../features/feature_manifest';
 import { paymentsNeeds } from '../../Payments/payments_loader';
-import { Tokens } from '../../tokens';
 import { GameModel } from '../game_model';
 import { StoreState } from './store_state';
 import { StoreTokens } from './store_tokens';
@@ -18,17 +17,7 @@ export const storeManifest: FeatureManifest<Code> = {
   on: () => true,
   waitsForFirstScreen: true,
   load: () => import('./store_feature'),
-  install(code) {
-    const state = sl.get(StoreTokens.StoreState);
-    const model = new code.StoreModel(state);
-    sl.registerLazySingleton(StoreTokens.StoreModel, () => model);
-    // The record kept as read, with its day changes, goes to the model now.
-    sl.get(Tokens.GameData).joinLate('smd', {
-      loadData: (m: Record<string, unknown>) => model.loadData(m),
-      saveData: () => model.saveData(),
-    });
-    state.model = model;
-  },
+  install: (code) => code.installStore(),
 };
 
 /** Lists the store: its state from the start, its day change, its model behind the manifest. */
