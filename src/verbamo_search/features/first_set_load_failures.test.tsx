@@ -57,7 +57,7 @@ describe('a first-set feature whose code fails to load', () => {
       expect(isFeatureLoaded(name)).toBe(false);
       expect(sl.maybe(token)).toBeNull();
       // The other features of the first set are in.
-      expect(isFeatureLoaded('store')).toBe(true);
+      expect(isFeatureLoaded('dbc')).toBe(true);
       for (const [other, , t] of FEATURES) if (other !== name) expect(sl.maybe(t)).not.toBeNull();
     },
   );

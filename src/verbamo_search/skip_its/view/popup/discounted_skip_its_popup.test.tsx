@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
-import { firstSetIn } from '../../../features/feature_test_support';
+import { featuresIn } from '../../../features/feature_test_support';
 import { StorePurchase } from '../../../model/store/store_purchase';
 import { StorePackDescription, StorePackReward } from '../../../model/store/store_screen_config';
 import { BasePopup, type ShowOptions } from '../../../popups/base_popup';
@@ -37,7 +37,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('store');
   Positioning.init(fixedContext(1440 / 4, 3120 / 4), 3120);
   tracking = [];
   vi.spyOn(TrackUtil, 'sendDialogTrackingsWithAllParam').mockImplementation((p, c, o, f) => {
