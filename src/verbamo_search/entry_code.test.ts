@@ -1,0 +1,59 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// The page's entry file holds every module the page's main module imports statically: code that
+// only later screens call belongs in modules those screens import, so a first puzzle does not fetch it.
+
+const SRC = resolve(__dirname, '..');
+
+function resolveImport(from: string, spec: string): string | null {
+  if (!spec.startsWith('.')) return null;
+  const base = join(dirname(from), spec);
+  for (const p of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
+    if (/\.tsx?$/.test(p) && existsSync(p)) return p;
+  }
+  return null;
+}
+
+/** The source of every module the main module reaches by static imports (type-only ones aside). */
+function entrySources(): Map<string, string> {
+  const seen = new Map<string, string>();
+  const queue = [join(SRC, 'main.tsx')];
+  const imports = /^\s*(?:import|export)\s+(?!type\b)(?:[^;'"]*?\bfrom\s+)?['"]([^'"]+)['"]/gm;
+  for (let file = queue.pop(); file !== undefined; file = queue.pop()) {
+    if (seen.has(file)) continue;
+    const text = readFileSync(file, 'utf8');
+    seen.set(file, text);
+    for (const m of text.matchAll(imports)) {
+      const next = resolveImport(file, m[1] ?? '');
+      if (next !== null) queue.push(next);
+    }
+  }
+  return seen;
+}
+
+/** Helpers only later code calls, by the file that once held them and the name. */
+const LATER_ONLY: [file: string, name: string][] = [
+  ['util/game_util.ts', 'parseVersion'],
+  ['util/game_util.ts', 'getVariantString'],
+  ['util/game_util.ts', 'loadStringFromAssets'],
+  ['util/game_util.ts', 'getTotalPuzzlesCompletedToday'],
+];
+
+/** The modules that hold them now, which only later code imports. */
+const LATER_MODULES = ['util/game_util_content.ts'];
+
+describe("the page's entry", () => {
+  it('holds none of the helpers only later code calls', () => {
+    const sources = entrySources();
+    expect(sources.size).toBeGreaterThan(100);
+    const defined = (text: string, name: string) =>
+      new RegExp(`^\\s*(?:static\\s+)?(?:async\\s+)?(?:function\\s+)?${name}\\s*[(=<]`, 'm').test(text);
+    const found = LATER_ONLY.filter(([file, name]) =>
+      defined(sources.get(join(SRC, 'verbamo_search', file)) ?? '', name),
+    );
+    expect(found).toEqual([]);
+    expect(LATER_MODULES.filter((m) => sources.has(join(SRC, 'verbamo_search', m)))).toEqual([]);
+  });
+});
