@@ -39,17 +39,33 @@ const LATER_ONLY: [file: string, name: string][] = [
   ['util/game_util.ts', 'getVariantString'],
   ['util/game_util.ts', 'loadStringFromAssets'],
   ['util/game_util.ts', 'getTotalPuzzlesCompletedToday'],
+  ...[
+    'isQuestCenterUnlocked',
+    'queueNudge',
+    'clearQueuedNudge',
+    'setJewelNotifCount',
+    'setIsUnlockFtuePending',
+    'clearClaimFtuePending',
+    'trackQcIcon',
+    'consumeShouldTrackQcIconView',
+    'badgeText',
+    'unlockFtueMinLevel',
+    'setIsQuestCenterUnlockFtueVisible',
+  ].map((name): [string, string] => ['quest_center/quest_center_logic.ts', name]),
 ];
 
 /** The modules that hold them now, which only later code imports. */
-const LATER_MODULES = ['util/game_util_content.ts'];
+const LATER_MODULES = ['util/game_util_content.ts', 'quest_center/quest_center_changes.ts'];
 
 describe("the page's entry", () => {
   it('holds none of the helpers only later code calls', () => {
     const sources = entrySources();
     expect(sources.size).toBeGreaterThan(100);
     const defined = (text: string, name: string) =>
-      new RegExp(`^\\s*(?:static\\s+)?(?:async\\s+)?(?:function\\s+)?${name}\\s*[(=<]`, 'm').test(text);
+      new RegExp(
+        `^\\s*(?:export\\s+)?(?:static\\s+)?(?:readonly\\s+)?(?:async\\s+)?(?:function\\s+)?${name}\\s*[(=<]`,
+        'm',
+      ).test(text);
     const found = LATER_ONLY.filter(([file, name]) =>
       defined(sources.get(join(SRC, 'verbamo_search', file)) ?? '', name),
     );

@@ -12,7 +12,7 @@ import { KitImage } from '../customWidgets/kit_image';
 import { MaterialIcon, type MaterialIconName } from '../customWidgets/material_icon';
 import { LoginPopupType } from '../login/models/login_popup_type';
 import { LoginPopupModel } from '../popups/login_popup_model';
-import { QuestCenterLogic } from '../quest_center/quest_center_logic';
+import { isQuestCenterUnlocked, trackQcIcon } from '../quest_center/quest_center_changes';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
 import { SettingsColorToken } from '../theme/settings_colors';
@@ -54,7 +54,7 @@ export function SettingOverlay(): ReactNode {
     sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     const raf = requestAnimationFrame(() => setShown(true));
     dialog('view');
-    if (QuestCenterLogic.isQuestCenterUnlocked()) QuestCenterLogic.trackQcIcon('settings', 'view');
+    if (isQuestCenterUnlocked()) trackQcIcon('settings', 'view');
     return () => {
       cancelAnimationFrame(raf);
       dialog('close');
@@ -138,7 +138,7 @@ export function SettingOverlay(): ReactNode {
   const text = css(CommonColorToken.systemTextColourHigherValue);
   const isDark = themeProvider().isDark;
   const themeShown = (themeProvider().isDarkModeEnabled() || isDark) && screen() !== 'wl_game';
-  const questsShown = QuestCenterLogic.isQuestCenterUnlocked();
+  const questsShown = isQuestCenterUnlocked();
 
   const quick = (id: string, icon: MaterialIconName, label: string, on: boolean, onTap: () => void) => (
     <CustomGestureDetector
@@ -320,7 +320,7 @@ export function SettingOverlay(): ReactNode {
         {quick('haptics', 'vibration', l10n().hapticsTxt, isHapticOn, onHapticsTap)}
         {questsShown
           ? quick('quests', 'assignment_turned_in', l10n().questCenterSettingsTxt, true, () => {
-              QuestCenterLogic.trackQcIcon('settings', 'click');
+              trackQcIcon('settings', 'click');
               dialog('quest_center');
               sl.maybe(ZephTokens.ZephFeatures)?.showQuestCenter('settings');
               addTimer(onCloseTap, 100);
