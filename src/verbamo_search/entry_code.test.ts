@@ -52,10 +52,18 @@ const LATER_ONLY: [file: string, name: string][] = [
     'unlockFtueMinLevel',
     'setIsQuestCenterUnlockFtueVisible',
   ].map((name): [string, string] => ['quest_center/quest_center_logic.ts', name]),
+  ...['THEMES', 'getPrimaryButtonColor', 'getBgWidgetForGame'].map((name): [string, string] => [
+    'coreBL/supplemental/config.ts',
+    name,
+  ]),
 ];
 
 /** The modules that hold them now, which only later code imports. */
-const LATER_MODULES = ['util/game_util_content.ts', 'quest_center/quest_center_changes.ts'];
+const LATER_MODULES = [
+  'util/game_util_content.ts',
+  'quest_center/quest_center_changes.ts',
+  'coreBL/supplemental/config_theme.ts',
+];
 
 describe("the page's entry", () => {
   it('holds none of the helpers only later code calls', () => {
@@ -63,7 +71,7 @@ describe("the page's entry", () => {
     expect(sources.size).toBeGreaterThan(100);
     const defined = (text: string, name: string) =>
       new RegExp(
-        `^\\s*(?:export\\s+)?(?:static\\s+)?(?:readonly\\s+)?(?:async\\s+)?(?:function\\s+)?${name}\\s*[(=<]`,
+        `^\\s*(?:export\\s+)?(?:static\\s+)?(?:readonly\\s+|const\\s+)?(?:async\\s+)?(?:function\\s+)?${name}\\s*[(=<:]`,
         'm',
       ).test(text);
     const found = LATER_ONLY.filter(([file, name]) =>
