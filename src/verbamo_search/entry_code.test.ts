@@ -56,6 +56,8 @@ const LATER_ONLY: [file: string, name: string][] = [
     'coreBL/supplemental/config.ts',
     name,
   ]),
+  ['cm_outro/retry_puzzle.ts', 'isFreeRetry'],
+  ['cm_outro/retry_puzzle.ts', 'perFormRetryPuzzleLogic'],
 ];
 
 /** The modules that hold them now, which only later code imports. */
@@ -63,6 +65,7 @@ const LATER_MODULES = [
   'util/game_util_content.ts',
   'quest_center/quest_center_changes.ts',
   'coreBL/supplemental/config_theme.ts',
+  'cm_outro/retry_puzzle_outro.ts',
 ];
 
 describe("the page's entry", () => {
