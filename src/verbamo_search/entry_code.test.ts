@@ -58,6 +58,8 @@ const LATER_ONLY: [file: string, name: string][] = [
   ]),
   ['cm_outro/retry_puzzle.ts', 'isFreeRetry'],
   ['cm_outro/retry_puzzle.ts', 'perFormRetryPuzzleLogic'],
+  ['dbc/models/dbc_model.ts', 'handleDBCIconTap'],
+  ['dbc/models/dbc_model.ts', 'hidePopup'],
 ];
 
 /** The modules that hold them now, which only later code imports. */
@@ -66,6 +68,7 @@ const LATER_MODULES = [
   'quest_center/quest_center_changes.ts',
   'coreBL/supplemental/config_theme.ts',
   'cm_outro/retry_puzzle_outro.ts',
+  'dbc/models/dbc_model_taps.ts',
 ];
 
 describe("the page's entry", () => {
