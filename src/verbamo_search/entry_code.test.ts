@@ -60,6 +60,9 @@ const LATER_ONLY: [file: string, name: string][] = [
   ['cm_outro/retry_puzzle.ts', 'perFormRetryPuzzleLogic'],
   ['dbc/models/dbc_model.ts', 'handleDBCIconTap'],
   ['dbc/models/dbc_model.ts', 'hidePopup'],
+  ['gameSpecificLib/screenshot_controller.ts', 'shouldDisableHint'],
+  ['model/dt_auto_update_controller.ts', 'shouldShowDTAutoUpdatePopup'],
+  ['model/dt_auto_update_controller.ts', 'setDTAutoUpdateEnabled'],
 ];
 
 /** The modules that hold them now, which only later code imports. */
@@ -69,6 +72,8 @@ const LATER_MODULES = [
   'coreBL/supplemental/config_theme.ts',
   'cm_outro/retry_puzzle_outro.ts',
   'dbc/models/dbc_model_taps.ts',
+  'gameSpecificLib/screenshot_hint_limit.ts',
+  'model/dt_auto_update_popup_flow.ts',
 ];
 
 describe("the page's entry", () => {
