@@ -2,8 +2,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// The page's entry file holds every module the page's main module imports statically: code that
-// only later screens call belongs in modules those screens import, so a first puzzle does not fetch it.
+// The page's entry file holds every module the page's main module imports statically, and the
+// always-on features' code: code that only later screens call belongs in modules those screens
+// import, so a first puzzle does not fetch it.
 
 const SRC = resolve(__dirname, '..');
 
@@ -16,10 +17,16 @@ function resolveImport(from: string, spec: string): string | null {
   return null;
 }
 
-/** The source of every module the main module reaches by static imports (type-only ones aside). */
+/**
+ * The source of every module the page's entry file holds: what the main module reaches by static
+ * imports (type-only ones aside), and what the always-on first set's features reach (the build's
+ * list of them, which puts their code in the entry's file).
+ */
 function entrySources(): Map<string, string> {
   const seen = new Map<string, string>();
-  const queue = [join(SRC, 'main.tsx')];
+  const config = readFileSync(join(SRC, '..', 'vite.config.ts'), 'utf8');
+  const firstSet = /\bfirst_set: \[([^\]]*)\]/.exec(config)?.[1] ?? '';
+  const queue = [join(SRC, 'main.tsx'), ...[...firstSet.matchAll(/'src\/([^']+)'/g)].map((m) => join(SRC, m[1] ?? ''))];
   const imports = /^\s*(?:import|export)\s+(?!type\b)(?:[^;'"]*?\bfrom\s+)?['"]([^'"]+)['"]/gm;
   for (let file = queue.pop(); file !== undefined; file = queue.pop()) {
     if (seen.has(file)) continue;
@@ -79,7 +86,9 @@ const LATER_MODULES = [
 describe("the page's entry", () => {
   it('holds none of the helpers only later code calls', () => {
     const sources = entrySources();
-    expect(sources.size).toBeGreaterThan(100);
+    const held = (file: string) => sources.has(join(SRC, 'verbamo_search', file));
+    // The files that held them are still the entry's, so the check below reads them.
+    expect([...new Set(LATER_ONLY.map(([file]) => file))].filter((f) => !held(f))).toEqual([]);
     const defined = (text: string, name: string) =>
       new RegExp(
         `^\\s*(?:export\\s+)?(?:static\\s+)?(?:readonly\\s+|const\\s+)?(?:async\\s+)?(?:function\\s+)?${name}\\s*[(=<:]`,
@@ -89,6 +98,6 @@ describe("the page's entry", () => {
       defined(sources.get(join(SRC, 'verbamo_search', file)) ?? '', name),
     );
     expect(found).toEqual([]);
-    expect(LATER_MODULES.filter((m) => sources.has(join(SRC, 'verbamo_search', m)))).toEqual([]);
+    expect(LATER_MODULES.filter(held)).toEqual([]);
   });
 });
