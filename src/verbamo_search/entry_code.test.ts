@@ -70,6 +70,7 @@ const LATER_ONLY: [file: string, name: string][] = [
   ['gameSpecificLib/screenshot_controller.ts', 'shouldDisableHint'],
   ['model/dt_auto_update_controller.ts', 'shouldShowDTAutoUpdatePopup'],
   ['model/dt_auto_update_controller.ts', 'setDTAutoUpdateEnabled'],
+  ['util/game_global_keys.ts', 'getRewardIconKey'],
 ];
 
 /** The modules that hold them now, which only later code imports. */
@@ -81,6 +82,7 @@ const LATER_MODULES = [
   'dbc/models/dbc_model_taps.ts',
   'gameSpecificLib/screenshot_hint_limit.ts',
   'model/dt_auto_update_popup_flow.ts',
+  'util/reward_icon_keys.ts',
 ];
 
 describe("the page's entry", () => {

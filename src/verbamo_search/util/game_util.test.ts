@@ -28,6 +28,7 @@ import { loadStringFromAssets } from './game_util_content';
 import { GameUtilHelp } from './game_util_help';
 import { GameUtilScreens } from './game_util_screens';
 import { LaterToasts } from './later_toasts';
+import { getRewardIconKey } from './reward_icon_keys';
 import { ToastPresenter } from './toast_presenter';
 
 beforeEach(async () => {
@@ -245,8 +246,8 @@ describe('global keys', () => {
   it('one key per name; reward keys are made once with their label', () => {
     expect(GameGlobalKeys.homeScreenKey).toBe(GameGlobalKeys.homeScreenKey);
     expect(GameGlobalKeys.raceEventScreenKey.debugLabel).toBe('race_event_screen_key');
-    const a = GameGlobalKeys.getRewardIconKey('coins_200');
-    expect(GameGlobalKeys.getRewardIconKey('coins_200')).toBe(a);
+    const a = getRewardIconKey('coins_200');
+    expect(getRewardIconKey('coins_200')).toBe(a);
     expect(a.debugLabel).toBe('reward_icon_coins_200');
     expect(GameGlobalKeys.rewardIconKeys.size).toBe(1);
     GameGlobalKeys.resetForTest();
