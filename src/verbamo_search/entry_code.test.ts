@@ -47,15 +47,12 @@ const LATER_ONLY: [file: string, name: string][] = [
   ['util/game_util.ts', 'loadStringFromAssets'],
   ['util/game_util.ts', 'getTotalPuzzlesCompletedToday'],
   ...[
-    'isQuestCenterUnlocked',
     'queueNudge',
     'clearQueuedNudge',
     'setJewelNotifCount',
-    'setIsUnlockFtuePending',
     'clearClaimFtuePending',
     'trackQcIcon',
     'consumeShouldTrackQcIconView',
-    'badgeText',
     'unlockFtueMinLevel',
     'setIsQuestCenterUnlockFtueVisible',
   ].map((name): [string, string] => ['quest_center/quest_center_logic.ts', name]),
@@ -77,6 +74,7 @@ const LATER_ONLY: [file: string, name: string][] = [
 const LATER_MODULES = [
   'util/game_util_content.ts',
   'quest_center/quest_center_changes.ts',
+  'quest_center/quest_center_icon.ts',
   'coreBL/supplemental/config_theme.ts',
   'cm_outro/retry_puzzle_outro.ts',
   'dbc/models/dbc_model_taps.ts',

@@ -5,7 +5,7 @@ import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { Track } from '../coreBL/supplemental/track';
 import { loadLoginController } from '../login/login_controller_ref';
-import * as questCenterChanges from '../quest_center/quest_center_changes';
+import { QuestCenterTokens } from '../quest_center/quest_center_tokens';
 import { registerSingletons } from '../register';
 import { gameGlobalObj, localizationLogic, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
@@ -81,7 +81,7 @@ describe('the settings overlay', () => {
   });
 
   it('with the quest center unlocked, its button is tracked on view and on tap, opens it from "settings" and closes 100 ms later', async () => {
-    vi.spyOn(questCenterChanges, 'isQuestCenterUnlocked').mockReturnValue(true);
+    vi.spyOn(sl.get(QuestCenterTokens.QuestCenterLogic), 'isQuestCenterUnlocked').mockReturnValue(true);
     const show = vi.spyOn(sl.get(ZephTokens.ZephFeatures), 'showQuestCenter').mockImplementation(() => {});
     await open();
     expect(events()).toContain('xpromo|settings|qc_icon|view|');

@@ -12,7 +12,8 @@ import { KitImage } from '../customWidgets/kit_image';
 import { MaterialIcon, type MaterialIconName } from '../customWidgets/material_icon';
 import { LoginPopupType } from '../login/models/login_popup_type';
 import { LoginPopupModel } from '../popups/login_popup_model';
-import { isQuestCenterUnlocked, trackQcIcon } from '../quest_center/quest_center_changes';
+import { trackQcIcon } from '../quest_center/quest_center_icon';
+import { QuestCenterLogic } from '../quest_center/quest_center_logic';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
 import { SettingsColorToken } from '../theme/settings_colors';
@@ -54,7 +55,7 @@ export function SettingOverlay(): ReactNode {
     sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     const raf = requestAnimationFrame(() => setShown(true));
     dialog('view');
-    if (isQuestCenterUnlocked()) trackQcIcon('settings', 'view');
+    if (QuestCenterLogic.isQuestCenterUnlocked()) trackQcIcon('settings', 'view');
     return () => {
       cancelAnimationFrame(raf);
       dialog('close');
@@ -138,7 +139,7 @@ export function SettingOverlay(): ReactNode {
   const text = css(CommonColorToken.systemTextColourHigherValue);
   const isDark = themeProvider().isDark;
   const themeShown = (themeProvider().isDarkModeEnabled() || isDark) && screen() !== 'wl_game';
-  const questsShown = isQuestCenterUnlocked();
+  const questsShown = QuestCenterLogic.isQuestCenterUnlocked();
 
   const quick = (id: string, icon: MaterialIconName, label: string, on: boolean, onTap: () => void) => (
     <CustomGestureDetector

@@ -7,7 +7,6 @@ import {
   claimFtueBlocker,
   claimFtueMinLevel,
   claimFtueVariant,
-  isQuestCenterUnlocked,
   minDaysSinceInstall,
   unlockFtueMinLevel,
   unlockFtueVariant,
@@ -27,7 +26,7 @@ function level(): number {
 }
 
 export function isEligibleForQuestCenterUnlockFtue(variant = unlockFtueVariant): boolean {
-  if (!isQuestCenterUnlocked()) return false;
+  if (!QuestCenterLogic.isQuestCenterUnlocked()) return false;
   if (sl.maybe(Tokens.Ftue)?.isqcfs ?? false) return false;
   if (variant === 0) return false;
   if (sl.maybe(ZephTokens.ZephLogic)?.hsqc ?? false) return false;
@@ -36,7 +35,7 @@ export function isEligibleForQuestCenterUnlockFtue(variant = unlockFtueVariant):
 }
 
 export function isEligibleForQuestCenterClaimFtue(variant = claimFtueVariant, blocker = claimFtueBlocker): boolean {
-  if (!isQuestCenterUnlocked()) return false;
+  if (!QuestCenterLogic.isQuestCenterUnlocked()) return false;
   if (sl.maybe(Tokens.Ftue)?.isqccfs ?? false) return false;
   if (variant === 0) return false;
   if (QuestCenterLogic.jewelNotifCount <= 0) return false;

@@ -6,16 +6,9 @@ import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import {
-  badgeText,
-  clearQueuedNudge,
-  isQuestCenterUnlocked,
-  QUEST_CENTER_DEV_UNLOCK_PREF,
-  queueNudge,
-  setJewelNotifCount,
-} from './quest_center_changes';
+import { clearQueuedNudge, queueNudge, setJewelNotifCount } from './quest_center_changes';
 import { isEligibleForQuestCenterClaimFtue, isEligibleForQuestCenterUnlockFtue } from './quest_center_ftue_checks';
-import { QuestCenterLogic } from './quest_center_logic';
+import { QUEST_CENTER_DEV_UNLOCK_PREF, QuestCenterLogic } from './quest_center_logic';
 import { NudgeAnimationState } from './quest_center_nudge_cubit';
 import { onNudgeTap, showQueuedNudge } from './quest_center_shows';
 
@@ -81,10 +74,10 @@ describe('first-time flows and the badge', () => {
   }
 
   it('the quest center is locked unless the development preference opens it', () => {
-    expect(isQuestCenterUnlocked()).toBe(false);
+    expect(QuestCenterLogic.isQuestCenterUnlocked()).toBe(false);
     expect(isEligibleForQuestCenterUnlockFtue(1)).toBe(false);
     platform().prefs.setBool(QUEST_CENTER_DEV_UNLOCK_PREF, true);
-    expect(isQuestCenterUnlocked()).toBe(true);
+    expect(QuestCenterLogic.isQuestCenterUnlocked()).toBe(true);
   });
 
   it.each([
@@ -114,6 +107,6 @@ describe('first-time flows and the badge', () => {
     [9, '9'],
     [10, '9+'],
   ])('a badge of %i reads %j', (count, text) => {
-    expect(badgeText(count)).toBe(text);
+    expect(QuestCenterLogic.badgeText(count)).toBe(text);
   });
 });

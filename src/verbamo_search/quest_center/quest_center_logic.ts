@@ -1,7 +1,11 @@
 import { ChangeNotifier } from '../../lib/change_notifier';
 import { sl } from '../../lib/service_locator';
+import { hasPlatform, platform } from '../../platform/platform';
 import { ZephTokens } from '../zeph/zeph_tokens';
 import { QuestCenterNudgeCubit } from './quest_center_nudge_cubit';
+
+/** Developers and browser tests open the quest center with this preference. */
+export const QUEST_CENTER_DEV_UNLOCK_PREF = 'dev.quest_center_unlocked';
 
 /** A quest-center nudge waiting for its moment. */
 export interface QueuedQuestNudge {
@@ -21,8 +25,8 @@ type OpenQuestCenter = (source: string) => void;
 
 /**
  * The game's state around the SDK's quest center: the icon's badge, the first-time flows and the
- * quest-complete nudge. What the SDK's handlers and the later screens read and change of it is in
- * quest_center_changes.ts, which loads with them.
+ * quest-complete nudge. What the SDK's handlers and the home walk change of it is in
+ * quest_center_changes.ts, and home's icon's side in quest_center_icon.ts, which load with them.
  */
 export class QuestCenterLogic {
   static readonly notifier = new ChangeNotifier();
@@ -36,13 +40,29 @@ export class QuestCenterLogic {
   static openQuestCenter: OpenQuestCenter = (source) => sl.maybe(ZephTokens.ZephFeatures)?.showQuestCenter(source);
   static hideBannerAds: () => void = () => {};
 
-  // The puzzle screen's tutorials ask these: here, their file need not fetch home's parts.
+  // What the puzzle screen's tutorials, home's icon, the SDK's providers and handlers ask: here,
+  // none of their files fetches another's.
+
+  /** Locked in the shipped game; a development preference opens it. */
+  static isQuestCenterUnlocked(): boolean {
+    return hasPlatform() && platform().prefs.getBool(QUEST_CENTER_DEV_UNLOCK_PREF) === true;
+  }
+
+  /** The badge's text: "9+" above nine. */
+  static badgeText(count: number): string {
+    return count > 9 ? '9+' : String(count);
+  }
+
   static hasQueuedNudge(): boolean {
     return QuestCenterLogic.queuedNudge !== null;
   }
 
   static isNudgeActive(): boolean {
     return QuestCenterLogic.questCenterNudgeCubit.state.isNudgeActive;
+  }
+
+  static setIsUnlockFtuePending(): void {
+    QuestCenterLogic.unlockFtuePending = true;
   }
 
   static setShouldTrackQcIconView(): void {

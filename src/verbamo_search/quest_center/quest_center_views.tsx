@@ -9,7 +9,6 @@ import { GameGlobalKeys } from '../util/game_global_keys';
 import { GameUtil } from '../util/game_util';
 import { px } from '../util/positioning';
 import { ZephTokens } from '../zeph/zeph_tokens';
-import { badgeText } from './quest_center_changes';
 import { QuestCenterLogic } from './quest_center_logic';
 import { NudgeAnimationState } from './quest_center_nudge_cubit';
 import { onNudgeTap, setIsQuestCenterClaimFtueVisible, setIsQuestCenterUnlockFtueVisible } from './quest_center_shows';
@@ -35,7 +34,7 @@ export function JewelNotifBadge({ count }: { count: number }): ReactNode {
         textAlign: 'center',
       }}
     >
-      {badgeText(count)}
+      {QuestCenterLogic.badgeText(count)}
     </div>
   );
 }

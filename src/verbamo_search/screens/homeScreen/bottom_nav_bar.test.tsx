@@ -10,7 +10,6 @@ import { navigationLaterReady } from '../../model/navigation_controller';
 import { StoreTokens } from '../../model/store/store_tokens';
 import { loadPayments } from '../../Payments/payments_loader';
 import { PacksTokens } from '../../packs/packs_tokens';
-import * as questCenterChanges from '../../quest_center/quest_center_changes';
 import { QuestCenterTokens } from '../../quest_center/quest_center_tokens';
 import { registerSingletons } from '../../register';
 import { appNavigator } from '../../util/app_navigator';
@@ -84,7 +83,7 @@ describe('bottom navigation bar', () => {
 
   it('with the quest center unlocked, its tab tracks one view after a home view and a click that opens it', () => {
     const qc = sl.get(QuestCenterTokens.QuestCenterLogic);
-    vi.spyOn(questCenterChanges, 'isQuestCenterUnlocked').mockReturnValue(true);
+    vi.spyOn(qc, 'isQuestCenterUnlocked').mockReturnValue(true);
     qc.jewelNotifCount = 2;
     const show = vi.spyOn(sl.get(ZephTokens.ZephFeatures), 'showQuestCenter').mockImplementation(() => {});
     const track = vi.spyOn(TrackUtil, 'sendTracking');

@@ -12,12 +12,7 @@ import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { openStoreWhenReady } from '../../Payments/payments_loader';
 import { PackArchiveTrackingService } from '../../packs/models/pack_archive_tracking';
 import { PacksTokens } from '../../packs/packs_tokens';
-import {
-  badgeText,
-  consumeShouldTrackQcIconView,
-  isQuestCenterUnlocked,
-  trackQcIcon,
-} from '../../quest_center/quest_center_changes';
+import { consumeShouldTrackQcIconView, trackQcIcon } from '../../quest_center/quest_center_icon';
 import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
 import { CommonColorToken } from '../../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
@@ -124,7 +119,7 @@ function buildItems(currentOrder: () => NavItemConfig[]): NavItemConfig[] {
       icon: 'quest_center_icon.png',
       label: () => l10n().questCenterNavTxt,
       order: 4,
-      isVisible: () => isQuestCenterUnlocked(),
+      isVisible: () => QuestCenterLogic.isQuestCenterUnlocked(),
       isHome: false,
       hasBadge: true,
       onTap: (_ctx, cur) => () => {
@@ -281,7 +276,7 @@ export function BottomNavBar(p: BottomNavBarProps & { modelOwner?: object }): Re
                     textAlign: 'center',
                   }}
                 >
-                  {badgeText(badge)}
+                  {QuestCenterLogic.badgeText(badge)}
                 </div>
               ) : null}
             </CustomGestureDetector>

@@ -15,7 +15,6 @@ import { GameModel } from '../../model/game_model';
 import { RateUsTokens } from '../../model/rate_us_tokens';
 import { StoreTokens } from '../../model/store/store_tokens';
 import { PacksTokens } from '../../packs/packs_tokens';
-import { isQuestCenterUnlocked, setIsUnlockFtuePending } from '../../quest_center/quest_center_changes';
 import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
 import { gameDataObj, Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
@@ -282,7 +281,7 @@ export class ZephQuestsGameStateParams {
     return intOf(await Util.getBuildVersion().catch(() => '0'));
   }
   get areQuestsUnlocked(): boolean {
-    return isQuestCenterUnlocked();
+    return QuestCenterLogic.isQuestCenterUnlocked();
   }
   get isDarkMode(): boolean {
     return sl.maybe(Tokens.ThemeProvider)?.isDark ?? false;
@@ -338,7 +337,7 @@ export class ZephQuestsGameProgressParams {
 /** The quest center's flags and handlers when it opens. */
 export class ZephQcUIGameSpecificParams {
   get showQcUnlockFtue(): boolean {
-    if (!zephLogic().hsqc) setIsUnlockFtuePending();
+    if (!zephLogic().hsqc) QuestCenterLogic.setIsUnlockFtuePending();
     return QuestCenterLogic.unlockFtuePending;
   }
   get showQcClaimFtue(): boolean {

@@ -19,10 +19,10 @@ import {
   clearQueuedNudge,
   clearUnlockFtuePending,
   initQcIconOptsData,
-  isQuestCenterUnlocked,
   queueNudge,
   setJewelNotifCount,
 } from '../../../quest_center/quest_center_changes';
+import { QuestCenterLogic } from '../../../quest_center/quest_center_logic';
 import { SurfacingEntity } from '../../../surfacingManager/surfacing_entity';
 import { Tokens } from '../../../tokens';
 import { GameUtil } from '../../../util/game_util';
@@ -151,7 +151,7 @@ export class ZephQuestsCallbacks {
   }
 
   showQuestAnim(description: string, questId: string, section: string): void {
-    if (isQuestCenterUnlocked()) queueNudge(description, questId, section);
+    if (QuestCenterLogic.isQuestCenterUnlocked()) queueNudge(description, questId, section);
   }
 
   successAcknowledge(routeName: string, scaffold: (setContext: (c: unknown) => void) => ReactNode): void {
