@@ -10,7 +10,8 @@ const GAME = '^src/(verbamo_search|shell_zeph|korvo_sdk_shell_bridge)/|^src/[^/]
 const FLOOR = '^src/(platform|lib)/';
 // The game's own services and app-wide keys, below the engine; the helpers of util/ that open
 // popups and screens belong to the flow.
-const FLOW_UTIL = '(game_util|game_util_content|game_util_help|game_util_screens|notif_permission_answers|later_toasts)\\.tsx?$';
+const FLOW_UTIL =
+  '(game_util|game_util_content|game_util_help|game_util_screens|notif_permission_answers|later_toasts)\\.tsx?$';
 const CORE = `^src/(korvo_sdk_shell_bridge/(utils|models)/|shell_zeph/src/supplemental/hasher\\.ts$)|^src/verbamo_search/(coreBL/supplemental/|korvo/consent_flow_ref\\.ts$|(tokens|singletons)\\.ts$|modes/game_mode_strategy\\.ts$|theme/|haptics/|services/|gameSpecificLib/|widget_timer/|util/(?!${FLOW_UTIL}))`;
 const ENGINE = '^src/verbamo_search/(cm_grid|cm_low_level_design|cm_bot)/';
 // model/ holds flow (the save's round, navigation, the host's answers, which popup surfaces next)
