@@ -7,10 +7,10 @@ import { TrackUtil } from '../src/verbamo_search/coreBL/supplemental/track_util'
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { GameBridge } from '../src/verbamo_search/model/game_bridge';
 import { freshGameData } from '../src/verbamo_search/model/game_data_test_setup';
+import { GameModeStrategy } from '../src/verbamo_search/modes/game_mode_strategy';
 import { raceOn } from '../src/verbamo_search/race_event/race_event_test_support';
 import { RaceEventTokens } from '../src/verbamo_search/race_event/race_event_tokens';
 import { Tokens } from '../src/verbamo_search/tokens';
-import { GameUtil } from '../src/verbamo_search/util/game_util';
 import { timings } from './bench_stats';
 
 describe('race event', async () => {
@@ -24,7 +24,7 @@ describe('race event', async () => {
   const c = sl.get(RaceEventTokens.RaceEventController);
   c.variant = 2;
   vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(25);
-  vi.spyOn(GameUtil, 'getTotalPuzzlesCompletedToday').mockReturnValue(2);
+  vi.spyOn(GameModeStrategy.prototype, 'getTotalPuzzlesCompletedToday').mockReturnValue(2);
   c.checkAndStartEvent();
   const race = c._manager.eventData;
   if (!race?.eventStartTime || !race.eventEndTime) throw new Error('no race started');

@@ -14,13 +14,11 @@ import { dragOnto, englishAnswers, playLevelToEnd, route, tapCentre, tapOutroHom
 // CPU slowed 4× and the network at the fast 3G preset. The test reports every launch against it, with
 // CSS and fonts, the first move's moment, home free on a later launch, the longest task and the
 // requests in series before the loading route (on a shared machine times measure the machine). It
-// fails over the budget where the game meets it today (`HELD`): the scripts of every launch until
-// the puzzle's first key (a later one reads the files the first session left, with the user's and
-// the tracking queue's codecs), at full speed and as a phone; it reports each figure beside. The
-// first move's code comes as the puzzle is up and the rest of the game's waits for that move (the
-// wait for a player who never moves counts from that code being in), but the entry, the views and
-// the puzzle screen with the first move's code are over the budget by themselves, so those figures
-// are over and only reported. A profile either
+// fails over the budget (`HELD`): the scripts of every launch until the puzzle's first key (a later
+// one reads the files the first session left, with the user's and the tracking queue's codecs) and
+// until its first move, at full speed and as a phone; it reports each figure beside. The first
+// move's code comes as the puzzle is up and the rest of the game's waits for that move (the wait for
+// a player who never moves counts from that code being in). A profile either
 // answered the consent sheet before (seeded) or is a real first visit: the sheet comes up and the
 // player taps its accept button, as a new player does; its first key comes with the sheet's code
 // fetched too, and is held as well. The player's turn, the bot's placement sound and
@@ -466,22 +464,10 @@ const FIGURES: readonly Figure[] = (['first', 'again', 'later'] as const).flatMa
 /**
  * The figures the test fails over, after the report: every launch until the first key, a real first
  * visit's with the consent sheet's code it fetches before it (about 2.7 KB), a later launch's with
- * the files the first session left read (their reader and the journal's leftovers, about 2.7 KB).
- * Every launch fetches the first move's code after its key: those figures are over the budget,
- * reported until they are held.
+ * the files the first session left read (their reader and the journal's leftovers, about 2.7 KB),
+ * and every launch until its first move, with the first move's code it fetches after its key.
  */
-const HELD: Record<Consent, readonly Figure[]> = {
-  given: [
-    ['first', 'key'],
-    ['again', 'key'],
-    ['later', 'key'],
-  ],
-  fresh: [
-    ['first', 'key'],
-    ['again', 'key'],
-    ['later', 'key'],
-  ],
-};
+const HELD: Record<Consent, readonly Figure[]> = { given: FIGURES, fresh: FIGURES };
 
 /** A figure's bytes: the largest of its runs. */
 const bytesOf = (r: Runs, [launch, until]: Figure) => Math.max(...r[launch].map((l) => scripts(UNTIL[until](l))));

@@ -122,7 +122,7 @@ beforeEach(async () => {
   vi.spyOn(GameUtil, 'showCustomToast').mockImplementation((_c, text) => {
     toasts.push(text);
   });
-  vi.spyOn(GameUtil, 'loadStringFromAssets').mockResolvedValue(JSON.stringify(FILE));
+  vi.spyOn(GameUtil, 'loadStringFromAssetsV1').mockResolvedValue(JSON.stringify(FILE));
   vi.spyOn(Util, 'isOnlineShell').mockReturnValue(true);
   vi.spyOn(Util, 'makeNativeCall').mockResolvedValue(null);
   await Payments.init();
@@ -362,7 +362,7 @@ describe('the store file', () => {
 describe('a store file that did not come at start', () => {
   it('is read again, with the products, by a retry, which then reads nothing more', async () => {
     Payments.reset();
-    const read = vi.spyOn(GameUtil, 'loadStringFromAssets').mockResolvedValueOnce('');
+    const read = vi.spyOn(GameUtil, 'loadStringFromAssetsV1').mockResolvedValueOnce('');
     await Payments.init();
     const packs = () => Payments.storeScreenConfig?.discSkipItsInfo.packDescriptions.map((p) => p.pid) ?? [];
     expect([Payments._kProductIds, packs()]).toEqual([[], []]);

@@ -18,6 +18,7 @@ import { StoreTokens } from '../model/store/store_tokens';
 import { l10n, Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
+import { loadStringFromAssets, parseVersion } from '../util/game_util_content';
 
 // The app's purchase manager: products from the store file, the platform's update stream, the
 // record of delivered purchases and the store file's copies. A purchase's way to delivery,
@@ -282,7 +283,7 @@ export class Payments {
       const downloaded = await BLDownloadManager.loadContent(Payments._getStoreScreenDownloadedFilePath(variant));
       if (Object.keys(downloaded).length > 0) return downloaded;
     }
-    const text = await GameUtil.loadStringFromAssets(Payments._getStoreScreenFilePath(variant));
+    const text = await loadStringFromAssets(Payments._getStoreScreenFilePath(variant));
     if (text === '') return {};
     try {
       const v = parseJsonMarkingReals(text);
@@ -331,7 +332,7 @@ export class Payments {
   static _getRuntimeVersionForStoreScreen(variant: number): number {
     const raw = BLRuntime.getRawRuntime('ssjv');
     if (raw === null || raw === '') return -1;
-    return GameUtil.parseVersion(raw.split(':')[variant] ?? 'v0');
+    return parseVersion(raw.split(':')[variant] ?? 'v0');
   }
 
   static _shouldDownloadStoreScreenJson(variant: number): boolean {
@@ -352,7 +353,7 @@ export class Payments {
     try {
       const file = JSON.parse(text) as Record<string, unknown>;
       if (typeof file !== 'object' || file === null || Array.isArray(file)) throw new TypeError('expected an object');
-      const v = GameUtil.parseVersion(typeof file.v === 'string' ? file.v : 'v0');
+      const v = parseVersion(typeof file.v === 'string' ? file.v : 'v0');
       Payments._downloadedStoreRuntimeVersionMap = {
         ...Payments._downloadedStoreRuntimeVersionMap,
         [String(variant)]: v,

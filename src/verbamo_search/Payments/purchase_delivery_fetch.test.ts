@@ -63,7 +63,7 @@ beforeEach(async () => {
   Payments.createClient = () => billing;
   await GameEconomy.init(sl.get(Tokens.Economy).getEconomyConfig());
   await sl.get(Tokens.GameData).init();
-  vi.spyOn(GameUtil, 'loadStringFromAssets').mockResolvedValue(JSON.stringify(FILE));
+  vi.spyOn(GameUtil, 'loadStringFromAssetsV1').mockResolvedValue(JSON.stringify(FILE));
   vi.spyOn(Util, 'isOnlineShell').mockReturnValue(true);
   vi.spyOn(Util, 'makeNativeCall').mockResolvedValue(null);
   await Payments.init();

@@ -8,6 +8,7 @@ import { dailyGameManifest } from '../modes/daily_game_manifest';
 import { Tokens } from '../tokens';
 import { OutroState } from './outro_state';
 import type { RetryPuzzle } from './retry_puzzle';
+import { isFreeRetry, perFormRetryPuzzleLogic } from './retry_puzzle_outro';
 
 let retry: RetryPuzzle;
 
@@ -40,7 +41,7 @@ describe('the rematch', () => {
   ])('variant %i with runtime %s is free: %s', (variant, runtime, want) => {
     setVariants({ retry_puzzle: variant });
     if (runtime !== undefined) setRuntime({ retry: runtime });
-    expect(retry.isFreeRetry()).toBe(want);
+    expect(isFreeRetry()).toBe(want);
   });
 
   it('is offered only in the experiment and only after a defeat or a draw', () => {
@@ -70,10 +71,10 @@ describe('the rematch', () => {
 
   it('counts retries of one puzzle at a time and reloads it through the current mode', async () => {
     const reload = vi.spyOn(sl.get(Tokens.LLPGameManager), 'loadNewPuzzleForRetry').mockResolvedValue();
-    await retry.perFormRetryPuzzleLogic('A');
-    await retry.perFormRetryPuzzleLogic('A');
+    await perFormRetryPuzzleLogic(retry, 'A');
+    await perFormRetryPuzzleLogic(retry, 'A');
     expect(retry.retryCounts.get('A')).toBe(2);
-    await retry.perFormRetryPuzzleLogic('B');
+    await perFormRetryPuzzleLogic(retry, 'B');
     expect([...retry.retryCounts]).toEqual([['B', 1]]);
     expect([retry.isRetrying, reload.mock.calls.map((c) => c[0])]).toEqual([true, ['A', 'A', 'B']]);
     const saved = retry.saveData();

@@ -230,9 +230,9 @@ describe('due check and claims', () => {
     expect(m.checkIfEligibleForShowingDBC()).toBe(false);
     GameModel.homeScreenViewsToday = 1;
     expect(m.checkIfEligibleForShowingDBC()).toBe(true);
-    m.setCurrentDBCShownTimestamp(midnight(T0));
+    m.dbcModelObj.cdbcts = midnight(T0);
     expect(m.checkIfEligibleForShowingDBC()).toBe(false);
-    m.setCurrentDBCShownTimestamp(midnight(T0) - DAY_S);
+    m.dbcModelObj.cdbcts = midnight(T0) - DAY_S;
     m.dbcModelObj.lcdbcts = midnight(T0);
     expect(m.checkIfEligibleForShowingDBC()).toBe(false);
   });
@@ -249,7 +249,7 @@ describe('due check and claims', () => {
       m.dbcModelObj.hs = 1;
       m.init();
       m.dbcModelObj.dbcrr = 'S-2*R-1_S-2_R-1_S-1*R-1_A-1_S-2*R-1_N-5';
-      m.setCurrentDBCShownTimestamp(midnight(T0));
+      m.dbcModelObj.cdbcts = midnight(T0);
       setFreeHints(0, 0);
       const save = vi.spyOn(GameModel, 'save');
       const claim = actionsOnClaimCtaClick(m, doubled);

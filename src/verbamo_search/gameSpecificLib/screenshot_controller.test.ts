@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalScreenshotControl } from '../../platform/screenshot_control';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { ScreenshotController } from './screenshot_controller';
+import { shouldDisableHint } from './screenshot_hint_limit';
 
 const limit = (value: string) =>
   BLRuntime._loadDataIntoRuntime(JSON.stringify({ r: `screenshot_limit,${value}` }), false);
@@ -36,9 +37,9 @@ describe('ScreenshotController', () => {
   ])('limit %j with %d passes and %d hints: bot passes %s, hints off %s', (value, passes, hints, botPass, hintOff) => {
     if (value) limit(value);
     const ss = new ScreenshotController(new LocalScreenshotControl());
-    for (let i = 0; i < passes; i++) ss.incrementconsecutivePass();
-    for (let i = 0; i < hints; i++) ss.incrementConsecutiveHintUsed();
-    expect([ss.shouldBotPass(), ss.shouldDisableHint()]).toEqual([botPass, hintOff]);
+    for (let i = 0; i < passes; i++) ss.consecutivePass++;
+    for (let i = 0; i < hints; i++) ss.consecutiveHintUsed++;
+    expect([ss.shouldBotPass(), shouldDisableHint(ss)]).toEqual([botPass, hintOff]);
   });
 
   it('reads only the fields the limit has', () => {
@@ -52,11 +53,11 @@ describe('ScreenshotController', () => {
   it('saves its counts, loads the keys present and resets on a new day', () => {
     const ss = new ScreenshotController(new LocalScreenshotControl());
     ss.loadData({ ss_count: 4, cim: null });
-    ss.incrementConsecutiveHintUsed();
+    ss.consecutiveHintUsed++;
     expect(JSON.stringify(ss.saveData())).toBe('{"ss_count":4,"cim":0,"chu":1}');
-    ss.resetConsecutiveHintUsed();
-    ss.incrementconsecutivePass();
-    ss.resetconsecutivePass();
+    ss.consecutiveHintUsed = 0;
+    ss.consecutivePass++;
+    ss.consecutivePass = 0;
     expect(ss.saveData()).toEqual({ ss_count: 4, cim: 0, chu: 0 });
     ss.ssCount = 9;
     ss.updateDailyInfo();

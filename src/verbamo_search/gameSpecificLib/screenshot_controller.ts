@@ -12,7 +12,9 @@ const LIMIT_DEFAULT = '1:5:9:10';
  */
 export class ScreenshotController {
   ssCount = 0;
+  /** The bot's passes in a row, counted by the puzzle's turns. */
   consecutivePass = 0;
+  /** Reveal-letter hints in a row; the hint's limit is the hint bar's (screenshot_hint_limit.ts). */
   consecutiveHintUsed = 0;
   private stopListening: (() => Promise<void>) | null = null;
 
@@ -35,26 +37,6 @@ export class ScreenshotController {
 
   shouldBotPass(): boolean {
     return this.isElgbForAntiScrapping() && this.consecutivePass >= this.getRuntimeValueForIndex(2, 9);
-  }
-
-  shouldDisableHint(): boolean {
-    return this.isElgbForAntiScrapping() && this.consecutiveHintUsed >= this.getRuntimeValueForIndex(3, 10);
-  }
-
-  incrementconsecutivePass(): void {
-    this.consecutivePass++;
-  }
-
-  resetconsecutivePass(): void {
-    this.consecutivePass = 0;
-  }
-
-  incrementConsecutiveHintUsed(): void {
-    this.consecutiveHintUsed++;
-  }
-
-  resetConsecutiveHintUsed(): void {
-    this.consecutiveHintUsed = 0;
   }
 
   private async guarded(what: string, call: () => Promise<void>): Promise<void> {

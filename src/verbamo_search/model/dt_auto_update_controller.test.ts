@@ -5,6 +5,7 @@ import { registerVuzuzuModule } from '../../platform/host/vuzuzu_module';
 import { createTestPlatform } from '../../platform/platform';
 import { Channels, resetChannelReceivers } from '../coreBL/supplemental/channels';
 import { DTAutoUpdateController } from './dt_auto_update_controller';
+import { onPopupShown, setDTAutoUpdateEnabled, shouldShowDTAutoUpdatePopup } from './dt_auto_update_popup_flow';
 import { GameModel } from './game_model';
 
 let host: LocalHost;
@@ -50,9 +51,9 @@ describe('DTAutoUpdateController', () => {
   it('is not offered on the first launch, and is on the second', async () => {
     const c = await started();
     GameModel.launchCount = 1;
-    expect(c.shouldShowDTAutoUpdatePopup()).toBe(false);
+    expect(shouldShowDTAutoUpdatePopup(c)).toBe(false);
     GameModel.launchCount = 2;
-    expect(c.shouldShowDTAutoUpdatePopup()).toBe(true);
+    expect(shouldShowDTAutoUpdatePopup(c)).toBe(true);
   });
 
   it.each([
@@ -61,20 +62,20 @@ describe('DTAutoUpdateController', () => {
   ])('after "Yes" with the host answering %s it is never offered again (on: %s)', async (answer, on) => {
     enableAnswer = answer;
     const c = await started();
-    c.onPopupShown();
+    onPopupShown(c);
     c.rs = true;
-    await c.setDTAutoUpdateEnabled();
-    expect([c.ie, c.shouldShowDTAutoUpdatePopup()]).toEqual([on, false]);
+    await setDTAutoUpdateEnabled(c);
+    expect([c.ie, shouldShowDTAutoUpdatePopup(c)]).toEqual([on, false]);
   });
 
   it('after "No" it is offered once more, then never again', async () => {
     enableAnswer = 'false';
     const c = await started();
-    c.onPopupShown();
-    await c.setDTAutoUpdateEnabled();
-    expect(c.shouldShowDTAutoUpdatePopup()).toBe(true);
-    c.onPopupShown();
-    expect([c.p, c.rs, c.shouldShowDTAutoUpdatePopup()]).toEqual([true, true, false]);
+    onPopupShown(c);
+    await setDTAutoUpdateEnabled(c);
+    expect(shouldShowDTAutoUpdatePopup(c)).toBe(true);
+    onPopupShown(c);
+    expect([c.p, c.rs, shouldShowDTAutoUpdatePopup(c)]).toEqual([true, true, false]);
   });
 
   it('follows the host status messages on its route; an empty status or another action changes nothing', async () => {
@@ -87,7 +88,7 @@ describe('DTAutoUpdateController', () => {
     await send({ action: 'updateVuzuzuAutoUpdateStatus' });
     expect(c.ie).toBe(true);
     await send({ action: 'updateVuzuzuAutoUpdateStatus', currentAutoUpdateStatus: 'false' });
-    expect([c.ie, c.shouldShowDTAutoUpdatePopup()]).toEqual([false, true]);
+    expect([c.ie, shouldShowDTAutoUpdatePopup(c)]).toEqual([false, true]);
   });
 
   it('saves its three flags in order and loads only the truth values present', () => {
@@ -103,7 +104,7 @@ describe('DTAutoUpdateController', () => {
     host.registerModule('blutil', () => 'true');
     registerVuzuzuModule(host, prefs);
     const c = await started();
-    await c.setDTAutoUpdateEnabled();
+    await setDTAutoUpdateEnabled(c);
     await new Promise((r) => setTimeout(r, 0));
     expect([c.ie, prefs.getString('host.vuzuzu_auto_update')]).toEqual([true, 'true']);
   });

@@ -1,10 +1,10 @@
 import { Channels } from '../coreBL/supplemental/channels';
 import { Util } from '../coreBL/supplemental/util';
-import { GameModel } from './game_model';
 
 /**
  * Auto-update through the install service: whether the last install came from it (asked
- * at every start), whether the player was asked, and whether auto-update is on.
+ * at every start), whether the player was asked, and whether auto-update is on. The popup's side
+ * (whether it shows, its showings, the player's yes) is dt_auto_update_popup_flow.ts's.
  */
 export class DTAutoUpdateController {
   /** The popup has been shown at least once. */
@@ -18,25 +18,6 @@ export class DTAutoUpdateController {
   async init(): Promise<void> {
     Channels.registerReceiver('dtAutoUpdate', (m) => this.handleNativeCall(m));
     this.isLastInstallFromDT = (await Util.makeNativeCall('blutil', { a: 'isLastInstallSourceFromDT' })) === 'true';
-  }
-
-  /** Never on the first launch, never while auto-update is on, at most twice. */
-  shouldShowDTAutoUpdatePopup(): boolean {
-    return this.isLastInstallFromDT && !this.ie && !(this.p && this.rs) && GameModel.launchCount > 1;
-  }
-
-  /** The popup is being shown: the first showing sets p, the second rs. */
-  onPopupShown(): void {
-    if (this.p) this.rs = true;
-    else this.p = true;
-  }
-
-  async setDTAutoUpdateEnabled(): Promise<void> {
-    const answer = await Util.makeNativeCall('vuzuzu', {
-      a: 'setIsDTAutoUpdateEnabled',
-      shouldEnableDTAutoUpdate: 'true',
-    });
-    if (answer === 'true') this.ie = true;
   }
 
   /** The host's messages on the route "dtAutoUpdate". */

@@ -25,6 +25,7 @@ import { QuestCenterTokens } from '../quest_center/quest_center_tokens';
 import { RaceEventTokens } from '../race_event/race_event_tokens';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
+import { shouldShowDTAutoUpdatePopup } from './dt_auto_update_popup_flow';
 import { DtAutoUpdateTokens } from './dt_auto_update_tokens';
 import { RateUsScreen } from './rate_us_screen';
 import { RateUsTokens } from './rate_us_tokens';
@@ -77,7 +78,7 @@ export const LATER_ENTRIES: Partial<Record<`${PRIORITY_ENUM}`, SurfacingFeature>
     show: () => sl.get(RateUsTokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.HOME_SCREEN, false, true),
   },
   DT_AUTO_UPDATE: {
-    check: () => sl.get(DtAutoUpdateTokens.DTAutoUpdateController).shouldShowDTAutoUpdatePopup(),
+    check: () => shouldShowDTAutoUpdatePopup(sl.get(DtAutoUpdateTokens.DTAutoUpdateController)),
     show: async (ctx) => (await import('../popups/dt_auto_update_popup')).DTAutoUpdatePopup.show(ctx),
   },
   IN_GAME_SOLO_MODE_SURVEY_POPUP: {

@@ -14,6 +14,7 @@ import { l10n, Tokens, themeProvider } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { GameUtil } from '../util/game_util';
 import { Positioning, px } from '../util/positioning';
+import { getRewardIconKey } from '../util/reward_icon_keys';
 import { TimeText } from '../util/time_text';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 
@@ -66,7 +67,7 @@ const CSS = `
 @keyframes pso-spin { from { transform: scale(4) rotate(0deg); } to { transform: scale(4) rotate(360deg); } }`;
 
 function ImageCell(p: { entry: RewardEntry; scale?: number }): ReactNode {
-  const key = GameGlobalKeys.getRewardIconKey(`${p.entry.image}_${p.entry.delay}`);
+  const key = getRewardIconKey(`${p.entry.image}_${p.entry.delay}`);
   return (
     <div
       data-testid="pso-reward"
@@ -377,7 +378,7 @@ export function PurchaseSuccessOverlay(): ReactNode {
             return (
               <RewardTrailAnimation
                 key={e.image}
-                sourceKey={GameGlobalKeys.getRewardIconKey(`${e.image}_${e.delay}`)}
+                sourceKey={getRewardIconKey(`${e.image}_${e.delay}`)}
                 targetKey={_getInventoryKey(type)}
                 image={e.image}
                 delay={TRAIL_GAP_MS * i}

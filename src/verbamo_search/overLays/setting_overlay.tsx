@@ -12,6 +12,7 @@ import { KitImage } from '../customWidgets/kit_image';
 import { MaterialIcon, type MaterialIconName } from '../customWidgets/material_icon';
 import { LoginPopupType } from '../login/models/login_popup_type';
 import { LoginPopupModel } from '../popups/login_popup_model';
+import { trackQcIcon } from '../quest_center/quest_center_icon';
 import { QuestCenterLogic } from '../quest_center/quest_center_logic';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
@@ -54,7 +55,7 @@ export function SettingOverlay(): ReactNode {
     sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     const raf = requestAnimationFrame(() => setShown(true));
     dialog('view');
-    if (QuestCenterLogic.isQuestCenterUnlocked()) QuestCenterLogic.trackQcIcon('settings', 'view');
+    if (QuestCenterLogic.isQuestCenterUnlocked()) trackQcIcon('settings', 'view');
     return () => {
       cancelAnimationFrame(raf);
       dialog('close');
@@ -320,7 +321,7 @@ export function SettingOverlay(): ReactNode {
         {quick('haptics', 'vibration', l10n().hapticsTxt, isHapticOn, onHapticsTap)}
         {questsShown
           ? quick('quests', 'assignment_turned_in', l10n().questCenterSettingsTxt, true, () => {
-              QuestCenterLogic.trackQcIcon('settings', 'click');
+              trackQcIcon('settings', 'click');
               dialog('quest_center');
               sl.maybe(ZephTokens.ZephFeatures)?.showQuestCenter('settings');
               addTimer(onCloseTap, 100);

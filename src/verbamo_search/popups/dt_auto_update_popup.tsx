@@ -4,6 +4,7 @@ import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { GreenButton } from '../customWidgets/green_button';
+import { onPopupShown, setDTAutoUpdateEnabled } from '../model/dt_auto_update_popup_flow';
 import { DtAutoUpdateTokens } from '../model/dt_auto_update_tokens';
 import { POPUPS } from '../model/popup_ids';
 import { l10n } from '../tokens';
@@ -24,7 +25,7 @@ export class DTAutoUpdatePopup {
       popupBgColor: '#FFFFFF',
       popupCloseCallback: () => {},
     });
-    sl.get(DtAutoUpdateTokens.DTAutoUpdateController).onPopupShown();
+    onPopupShown(sl.get(DtAutoUpdateTokens.DTAutoUpdateController));
   }
 
   static popupCloseFnSetter(fn: PopupCloseAction): void {
@@ -39,7 +40,7 @@ export class DTAutoUpdatePopup {
     const c = sl.get(DtAutoUpdateTokens.DTAutoUpdateController);
     c.rs = true;
     TrackUtil.sendDialogTracking('vuzuzu_auto_update', 'play', '');
-    void c.setDTAutoUpdateEnabled();
+    void setDTAutoUpdateEnabled(c);
     DTAutoUpdatePopup.closePopup();
   }
 

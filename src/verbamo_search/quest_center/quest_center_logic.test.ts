@@ -6,6 +6,7 @@ import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
+import { clearQueuedNudge, queueNudge, setJewelNotifCount } from './quest_center_changes';
 import { isEligibleForQuestCenterClaimFtue, isEligibleForQuestCenterUnlockFtue } from './quest_center_ftue_checks';
 import { QUEST_CENTER_DEV_UNLOCK_PREF, QuestCenterLogic } from './quest_center_logic';
 import { NudgeAnimationState } from './quest_center_nudge_cubit';
@@ -33,8 +34,8 @@ const nudges = () => QuestCenterLogic.questCenterNudgeCubit.state.nudges;
 
 describe('the quest-complete nudge', () => {
   it('two completions before it shows: only the second is shown, for 5 s, then a 400 ms exit', () => {
-    QuestCenterLogic.queueNudge('first', 'q1', 'daily');
-    QuestCenterLogic.queueNudge('second', 'q2', 'daily');
+    queueNudge('first', 'q1', 'daily');
+    queueNudge('second', 'q2', 'daily');
     showQueuedNudge();
     expect(nudges().map((n) => [n.description, n.animationState])).toEqual([['second', NudgeAnimationState.entering]]);
     expect(QuestCenterLogic.hasQueuedNudge()).toBe(false);
@@ -49,8 +50,8 @@ describe('the quest-complete nudge', () => {
   it('waits on the puzzle screen; another quest id leaves it; a tap opens the quest center once per tap', () => {
     const open = vi.fn();
     QuestCenterLogic.openQuestCenter = open;
-    QuestCenterLogic.queueNudge('done', 'q1', 'daily');
-    QuestCenterLogic.clearQueuedNudge('q9');
+    queueNudge('done', 'q1', 'daily');
+    clearQueuedNudge('q9');
     CustomRouteObserver.currentRouteName = '/puzzle';
     showQueuedNudge();
     expect(nudges()).toEqual([]);
@@ -89,7 +90,7 @@ describe('first-time flows and the badge', () => {
     ['claim at 19', 'claim', 2, 19, 3, 1, false],
   ])('%s', (_l, flow, variant, level, days, waiting, want) => {
     unlocked(level, days);
-    QuestCenterLogic.setJewelNotifCount(waiting);
+    setJewelNotifCount(waiting);
     const eligible =
       flow === 'unlock' ? isEligibleForQuestCenterUnlockFtue(variant) : isEligibleForQuestCenterClaimFtue(variant);
     expect(eligible).toBe(want);

@@ -1,5 +1,6 @@
 import { clock } from '../../platform/clock';
 import { CustomRouteObserver } from '../util/custom_route_observer';
+import { nudgeOnPuzzle, setFtueVisible } from './quest_center_changes';
 import { QuestCenterLogic } from './quest_center_logic';
 import {
   NUDGE_EXIT_MS,
@@ -14,7 +15,7 @@ import {
 
 /** Shows the queued nudge, unless on the puzzle screen; a tap opens the quest center. */
 export function showQueuedNudge(): void {
-  if (!QuestCenterLogic.nudgeOnPuzzle && CustomRouteObserver.currentRouteName === '/puzzle') return;
+  if (!nudgeOnPuzzle && CustomRouteObserver.currentRouteName === '/puzzle') return;
   const n = QuestCenterLogic.queuedNudge;
   if (!n) return;
   QuestCenterLogic.queuedNudge = null;
@@ -27,12 +28,12 @@ export function showQueuedNudge(): void {
 
 export function setIsQuestCenterUnlockFtueVisible(visible: boolean): void {
   if (visible) QuestCenterLogic.unlockFtuePending = true;
-  QuestCenterLogic.ftueProvider.setIsQuestCenterUnlockFtueVisible(visible);
+  setFtueVisible('unlock', visible);
 }
 
 export function setIsQuestCenterClaimFtueVisible(visible: boolean): void {
   if (visible) QuestCenterLogic.claimFtuePending = true;
-  QuestCenterLogic.ftueProvider.setIsQuestCenterClaimFtueVisible(visible);
+  setFtueVisible('claim', visible);
 }
 
 /** Replaces any nudge on screen with this one, which hides itself after 5 s. */

@@ -18,9 +18,9 @@ import { GameTimer } from '../gameLib/game_timer';
 import { EconomyRewards } from '../model/GameData/economy_rewards';
 import { GameBridge } from '../model/game_bridge';
 import { freshGameData, type Harness } from '../model/game_data_test_setup';
+import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import { GameUtil } from '../util/game_util';
 import { GameBotConfig } from './game_specific/game_bot_config';
 import { GameRaceEventData, RaceEventBucket } from './game_specific/game_race_event_data';
 import {
@@ -51,7 +51,7 @@ function eligible(): RaceEventController {
   ctl.variant = 2;
   Util.onlineStatus = true;
   vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(25);
-  vi.spyOn(GameUtil, 'getTotalPuzzlesCompletedToday').mockReturnValue(2);
+  vi.spyOn(GameModeStrategy.prototype, 'getTotalPuzzlesCompletedToday').mockReturnValue(2);
   return ctl;
 }
 
@@ -191,7 +191,7 @@ describe('eligibility', () => {
     ctl._manager.lastEventEndTimestamp = NOW - 72 * H + 1000;
     expect(check()).toBe('Still in cooldown period');
     ctl._manager.lastEventEndTimestamp = NOW - 72 * H;
-    vi.spyOn(GameUtil, 'getTotalPuzzlesCompletedToday').mockReturnValue(1);
+    vi.spyOn(GameModeStrategy.prototype, 'getTotalPuzzlesCompletedToday').mockReturnValue(1);
     expect(check()).toBe('First event not eligible');
   });
 

@@ -7,9 +7,9 @@ import { Util } from '../coreBL/supplemental/util';
 import { EconomyRewards } from '../model/GameData/economy_rewards';
 import { GameBridge } from '../model/game_bridge';
 import { freshGameData } from '../model/game_data_test_setup';
+import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
-import { GameUtil } from '../util/game_util';
 import { fixedContext, Positioning } from '../util/positioning';
 import { GameRaceEventData } from './game_specific/game_race_event_data';
 import { RaceEventRewardOverlay } from './overlays/race_event_reward_overlay';
@@ -113,7 +113,7 @@ describe('the race screen', () => {
     c.variant = 2;
     Util.onlineStatus = true;
     vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(25);
-    vi.spyOn(GameUtil, 'getTotalPuzzlesCompletedToday').mockReturnValue(2);
+    vi.spyOn(GameModeStrategy.prototype, 'getTotalPuzzlesCompletedToday').mockReturnValue(2);
     c.loadData({});
     c.checkAndStartEvent();
   }

@@ -144,15 +144,6 @@ export class GameGlobalKeys {
     return gameKeys.get('skip_its_inventory_key');
   }
 
-  static getRewardIconKey(id: string): GlobalKey {
-    let k = GameGlobalKeys.rewardIconKeys.get(id);
-    if (!k) {
-      k = new GlobalKey(`reward_icon_${id}`);
-      GameGlobalKeys.rewardIconKeys.set(id, k);
-    }
-    return k;
-  }
-
   /** Forgets every key (tests only). */
   static resetForTest(): void {
     if (import.meta.env.PROD) return;

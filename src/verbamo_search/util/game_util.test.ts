@@ -24,9 +24,11 @@ import { CustomRouteObserver } from './custom_route_observer';
 import { getFilesInDirectory } from './files_in_directory';
 import { CMPuzzleGlobalKeys, GameGlobalKeys } from './game_global_keys';
 import { GameUtil } from './game_util';
+import { loadStringFromAssets } from './game_util_content';
 import { GameUtilHelp } from './game_util_help';
 import { GameUtilScreens } from './game_util_screens';
 import { LaterToasts } from './later_toasts';
+import { getRewardIconKey } from './reward_icon_keys';
 import { ToastPresenter } from './toast_presenter';
 
 beforeEach(async () => {
@@ -204,9 +206,9 @@ describe('files and assets', () => {
     p.files.write('documents/dp/content/sub/3.json', '{}');
     expect(await getFilesInDirectory('dp/content')).toEqual(['documents/dp/content/1.json']);
     expect(await getFilesInDirectory('nothing')).toEqual([]);
-    expect(await GameUtil.loadStringFromAssets('assets/images/a.txt')).toBe('hello');
+    expect(await loadStringFromAssets('assets/images/a.txt')).toBe('hello');
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(await GameUtil.loadStringFromAssets('assets/images/none.txt')).toBe('');
+    expect(await loadStringFromAssets('assets/images/none.txt')).toBe('');
     expect(await GameUtil.loadStringFromAssetsV1('assets/images/none.txt')).toBeNull();
   });
 });
@@ -236,7 +238,7 @@ describe('game mode strategy', () => {
     sl.get(Tokens.DailyPuzzleGameManager).puzzlesCompletedToday = 1;
     sl.get(Tokens.SoloModeGameManager).puzzlesCompletedToday = 4;
     GameModeStrategy.instance().setStrategy(GameModeStrategyType.pack);
-    expect(GameUtil.getTotalPuzzlesCompletedToday()).toBe(7);
+    expect(GameModeStrategy.instance().getTotalPuzzlesCompletedToday()).toBe(7);
   });
 });
 
@@ -244,8 +246,8 @@ describe('global keys', () => {
   it('one key per name; reward keys are made once with their label', () => {
     expect(GameGlobalKeys.homeScreenKey).toBe(GameGlobalKeys.homeScreenKey);
     expect(GameGlobalKeys.raceEventScreenKey.debugLabel).toBe('race_event_screen_key');
-    const a = GameGlobalKeys.getRewardIconKey('coins_200');
-    expect(GameGlobalKeys.getRewardIconKey('coins_200')).toBe(a);
+    const a = getRewardIconKey('coins_200');
+    expect(getRewardIconKey('coins_200')).toBe(a);
     expect(a.debugLabel).toBe('reward_icon_coins_200');
     expect(GameGlobalKeys.rewardIconKeys.size).toBe(1);
     GameGlobalKeys.resetForTest();

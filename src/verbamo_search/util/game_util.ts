@@ -33,7 +33,6 @@ import {
   notifPermIosServiceObj,
   notifPermissionOverLayObj,
 } from '../model/notif_permission_tokens';
-import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { PaymentsTokens } from '../Payments/payments_tokens';
 import { SoundController } from '../services/sound_controller';
 import { attLogic, gameGlobalObj, localizationLogic, nativeControllerObj, profileHandlerObj, Tokens } from '../tokens';
@@ -41,14 +40,7 @@ import { ZephTokens } from '../zeph/zeph_tokens';
 import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
 import { GameGlobalKeys } from './game_global_keys';
-import {
-  type GameUtilHooks,
-  gameUtilHooks,
-  idForTodaysDate,
-  localAnimationPath,
-  localImagePath,
-  trimString,
-} from './game_util_base';
+import { type GameUtilHooks, gameUtilHooks, idForTodaysDate, localImagePath } from './game_util_base';
 import { NavViewKit, px } from './nav_view_kit';
 import { ToastPresenter } from './toast_presenter';
 
@@ -241,11 +233,6 @@ export class GameUtil {
   static getLocalImagePath = localImagePath;
   /** The packaged image's address, for an image view. */
   static getLocalImage = localImagePath;
-  static getLocalAnimationPath = localAnimationPath;
-
-  static async loadStringFromAssets(path: string): Promise<string> {
-    return (await GameUtil.loadStringFromAssetsV1(path)) ?? '';
-  }
 
   static async loadStringFromAssetsV1(path: string): Promise<string | null> {
     try {
@@ -293,10 +280,6 @@ export class GameUtil {
     const action = afterLoginAction;
     afterLoginAction = null;
     action?.();
-  }
-
-  static getTotalPuzzlesCompletedToday(): number {
-    return GameModeStrategy.instance().getTotalPuzzlesCompletedToday();
   }
 
   // ---- the game's side of the core library's hooks ----
@@ -537,18 +520,6 @@ export class GameUtil {
   }
 
   static getIdForTodaysDate = idForTodaysDate;
-  static trimString = trimString;
-
-  static getVariantString(v: number): string {
-    return v === 0 ? 'control' : `var${v}`;
-  }
-
-  static parseVersion(text: string): number {
-    const digits = text.startsWith('v') ? text.slice(1) : text;
-    if (/^[+-]?\d+$/.test(digits)) return Number.parseInt(digits, 10);
-    void Analytics.logException(new Error(`FormatException: not a version: ${text}`));
-    return 0;
-  }
 
   // ---- attribution and analytics triggers ----
 

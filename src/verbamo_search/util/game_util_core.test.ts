@@ -16,6 +16,7 @@ import { GameAdRevOnClientMax } from '../gameSpecificLib/game_ad_rev_on_client_m
 import { L10N } from '../localization/generated/l10n';
 import { Tokens } from '../tokens';
 import { GameUtil } from './game_util';
+import { parseVersion } from './game_util_content';
 import { GameUtilScreens } from './game_util_screens';
 import { TimeText } from './time_text';
 
@@ -101,7 +102,7 @@ describe('texts', () => {
     ['12', 12],
     ['beta', 0],
     ['v', 0],
-  ])('parseVersion(%s) = %i', (t, want) => expect(GameUtil.parseVersion(t)).toBe(want));
+  ])('parseVersion(%s) = %i', (t, want) => expect(parseVersion(t)).toBe(want));
 });
 
 describe('native actions', () => {

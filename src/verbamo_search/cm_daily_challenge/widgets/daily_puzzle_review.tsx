@@ -3,6 +3,7 @@ import { Color } from '../../../lib/color';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { ClueCell, ImageCell } from '../../cm_grid/puzzle_grid';
+import { getRetrytext, perFormRetryPuzzleLogic } from '../../cm_outro/retry_puzzle_outro';
 import { TintedImage } from '../../cm_power_up/widgets/tinted_image';
 import { GreenButton } from '../../customWidgets/green_button';
 import { isMileStoneCompleted } from '../../dp_archive/core/archive_month_facts';
@@ -82,7 +83,7 @@ export function DailyPuzzleReview({
     sl.get(Tokens.Ftue).ishsifs ? nav.openDpArchiveScreen(context) : nav.openHomeScreen(context);
   const rematch = async () => {
     const retry = sl.get(Tokens.RetryPuzzle);
-    await retry.perFormRetryPuzzleLogic(daily.currentPuzzleLevelId);
+    await perFormRetryPuzzleLogic(retry, daily.currentPuzzleLevelId);
     nav.openGameScreen(context);
   };
   const common = { fontWeight: 900, height: 185, radius: 30, fontSize: 75, color: Color.fromRgbo(6, 61, 8) };
@@ -151,7 +152,7 @@ export function DailyPuzzleReview({
         width={570}
         btnImage="3d_cta_bg_inactive.png"
         onTap={act(() => void rematch())}
-        text={sl.get(Tokens.RetryPuzzle).getRetrytext()}
+        text={getRetrytext()}
       />
     ),
   };

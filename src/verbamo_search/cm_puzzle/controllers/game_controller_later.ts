@@ -163,8 +163,8 @@ export function handleSubmit(gc: GameController): void {
 function resetScrapingRuns(revealUnused: boolean): void {
   if (!sl.isRegistered(Tokens.ScreenshotController)) return;
   const screenshots = sl.get(Tokens.ScreenshotController);
-  screenshots.resetconsecutivePass();
-  if (revealUnused) screenshots.resetConsecutiveHintUsed();
+  screenshots.consecutivePass = 0;
+  if (revealUnused) screenshots.consecutiveHintUsed = 0;
 }
 
 /** The first submit completes the first-move tutorial; zoom gestures and the magnified cell open from here. */
@@ -502,7 +502,7 @@ function openOutroScreen(gc: GameController): void {
 
 /** A granted reveal-letter use, paid from `source` ("paid", "free", "timed", "skipIts"). */
 export function handleRevealLetterOnTap(gc: GameController, source: string): void {
-  if (sl.isRegistered(Tokens.ScreenshotController)) sl.get(Tokens.ScreenshotController).incrementConsecutiveHintUsed();
+  if (sl.isRegistered(Tokens.ScreenshotController)) sl.get(Tokens.ScreenshotController).consecutiveHintUsed++;
   if (source === 'paid') gc.manager.handleOnCJPW2EHintUsed();
   const buff = gc.getIsAnyRevealBuffActive();
   gc.revealLetterCubit.enableRevealLetter(buff);
@@ -591,7 +591,7 @@ export function handeOnPassTap(gc: GameController): void {
     if (boosters) IntroPowerupTurns.handlePass(boosters);
   });
   gc.manager.handleSubmit();
-  if (sl.isRegistered(Tokens.ScreenshotController)) sl.get(Tokens.ScreenshotController).incrementconsecutivePass();
+  if (sl.isRegistered(Tokens.ScreenshotController)) sl.get(Tokens.ScreenshotController).consecutivePass++;
   gc.markOpponentTurn();
   guarded(() => {
     const d = d0();

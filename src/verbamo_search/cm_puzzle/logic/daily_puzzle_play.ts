@@ -18,7 +18,7 @@ import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { GameModel } from '../../model/game_model';
 import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
+import { getVariantString } from '../../util/game_util_content';
 import { InProgressData } from '../models/in_progress_data';
 import type { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
 import { ModeType } from './mode_access';
@@ -167,7 +167,7 @@ export function sColumnForTracking(m: DailyPuzzleGameManager): string {
     c.getPuzzleId(),
     '0',
     ...puzzleSColumnFields(m),
-    GameUtil.getVariantString(v),
+    getVariantString(v),
   ];
   const prefix = m.isArchivePuzzle(m.currentPuzzleLevelId) ? 'dpArchive' : 'dp';
   return m.appendBpmSColumnIfInExperiment(`${prefix}_${fields.join('_')}`);

@@ -8,7 +8,7 @@ import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { PackEmojiRive } from '../../packs/widgets/pack_emoji_rive';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
+import { localAnimationPath } from '../../util/game_util_base';
 import { Positioning } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import type { GameController } from '../controllers/game_controller';
@@ -104,10 +104,7 @@ export function EmojiRive({ gameController }: { gameController: GameController }
           }}
         >
           <div style={{ width: '100%', height: '100%', transform: 'scale(1.8)' }}>
-            <SimpleRiveAnimation
-              path={GameUtil.getLocalAnimationPath(s.animationFile)}
-              animationName={s.animationName}
-            />
+            <SimpleRiveAnimation path={localAnimationPath(s.animationFile)} animationName={s.animationName} />
           </div>
         </div>
       </CentredRow>

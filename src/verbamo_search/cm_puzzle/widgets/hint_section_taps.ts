@@ -12,6 +12,7 @@ import { handleSkipItHintUse } from '../../cm_power_up/providers/skip_it_use';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import type { Pair } from '../../coreBL/supplemental/pair';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { shouldDisableHint as shouldDisableHintFor } from '../../gameSpecificLib/screenshot_hint_limit';
 import { HintCostType, HintType, hintCostWord } from '../../model/enums/hint_enum';
 import type { Economy } from '../../model/GameData/economy';
 import { SkipItsDiscount } from '../../skip_its/model/skip_its_discount';
@@ -52,7 +53,7 @@ function hintController(): HintController {
 }
 
 function shouldDisableHint(): boolean {
-  return sl.isRegistered(Tokens.ScreenshotController) && sl.get(Tokens.ScreenshotController).shouldDisableHint();
+  return sl.isRegistered(Tokens.ScreenshotController) && shouldDisableHintFor(sl.get(Tokens.ScreenshotController));
 }
 
 // ---------- common steps ----------

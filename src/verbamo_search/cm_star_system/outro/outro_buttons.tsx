@@ -4,6 +4,7 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { AdsTokens } from '../../ads/ads_tokens';
 import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
+import { getRetrytext } from '../../cm_outro/retry_puzzle_outro';
 import { AnimatedButton } from '../../customWidgets/animated_button';
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
@@ -113,7 +114,7 @@ function retryButtonWithSkipIts(s: _OutroScreenState): ReactNode {
   return (
     <W2EGreenButtonImg
       testId="outro-retry-button"
-      text={sl.get(Tokens.RetryPuzzle).getRetrytext()}
+      text={getRetrytext()}
       fontSize={80}
       color={Color.white}
       height={185}
@@ -270,7 +271,7 @@ export function RematchLink({ s, context }: { s: _OutroScreenState; context: Bui
         <div
           style={{ width: px(570), height: px(185), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          {MagicWidget.FontWidgetV2(sl.get(Tokens.RetryPuzzle).getRetrytext(), {
+          {MagicWidget.FontWidgetV2(getRetrytext(), {
             weight: 900,
             size: 80,
             decoration: 'underline',

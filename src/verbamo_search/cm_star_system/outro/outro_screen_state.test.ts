@@ -4,6 +4,7 @@ import { sl } from '../../../lib/service_locator';
 import { AdsTokens } from '../../ads/ads_tokens';
 import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import { LeaderboardEventState } from '../../cm_leaderboard/models/leaderboard_model';
+import * as retryOutro from '../../cm_outro/retry_puzzle_outro';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { featuresIn } from '../../features/feature_test_support';
@@ -217,9 +218,9 @@ describe('match outro sequence', () => {
 describe('rematch payment', () => {
   function defeatWithRetry(free: boolean, coupons: boolean) {
     const retry = sl.get(Tokens.RetryPuzzle);
-    vi.spyOn(retry, 'isFreeRetry').mockReturnValue(free);
+    vi.spyOn(retryOutro, 'isFreeRetry').mockReturnValue(free);
     vi.spyOn(retry, 'shouldShowRetryUI').mockReturnValue(true);
-    const perform = vi.spyOn(retry, 'perFormRetryPuzzleLogic').mockResolvedValue();
+    const perform = vi.spyOn(retryOutro, 'perFormRetryPuzzleLogic').mockResolvedValue();
     const skip = sl.get(Tokens.SkipItsModel);
     vi.spyOn(skip, 'isSkipItsAvailable').mockReturnValue(coupons);
     const pay = vi.spyOn(skip, 'makePaymentForSkipIts').mockImplementation(() => {});

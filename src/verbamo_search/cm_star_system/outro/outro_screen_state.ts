@@ -9,6 +9,7 @@ import { allowDcCtaOnOutro } from '../../cm_daily_challenge/models/dc_outro_cta'
 import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import { OutroModel } from '../../cm_outro/outro_model';
 import { OutroState } from '../../cm_outro/outro_state';
+import { isFreeRetry, perFormRetryPuzzleLogic } from '../../cm_outro/retry_puzzle_outro';
 import type { PuzzleBase } from '../../cm_puzzle/logic/puzzle_base';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -397,7 +398,7 @@ export class _OutroScreenState extends ChangeNotifier {
   }
 
   isFreeRetry(): boolean {
-    return sl.maybe(Tokens.RetryPuzzle)?.isFreeRetry() ?? true;
+    return sl.maybe(Tokens.RetryPuzzle) === null || isFreeRetry();
   }
 
   isSkipItAvailable(): boolean {
@@ -435,7 +436,7 @@ export class _OutroScreenState extends ChangeNotifier {
 
   async _unLockRetryPuzzle(context: BuildContext): Promise<void> {
     this._fireTracking(this._getStarTrackStr(), 'retry');
-    await sl.get(Tokens.RetryPuzzle).perFormRetryPuzzleLogic(this._previousPuzzleLevel);
+    await perFormRetryPuzzleLogic(sl.get(Tokens.RetryPuzzle), this._previousPuzzleLevel);
     sl.get(Tokens.NavigationController).openGameScreen(context);
   }
 

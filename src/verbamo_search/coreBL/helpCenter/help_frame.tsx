@@ -3,10 +3,11 @@ import { type BuildContext, useBuildContext } from '../../../lib/navigator';
 import { hasPlatform, platform } from '../../../platform/platform';
 import { isSeparateHelpRoot, popHelpRoute } from '../helpBot/help_nav';
 import { Config } from '../supplemental/config';
+import { getBgWidgetForGame, getPrimaryButtonColor } from '../supplemental/config_theme';
 import { BLAppBar } from '../supplemental/ui/bl_app_bar';
 import { Util } from '../supplemental/util';
 
-export const primary = (): string => Config.getPrimaryButtonColor().toCss();
+export const primary = (): string => getPrimaryButtonColor().toCss();
 
 /** Closes the help: back to where it was opened from, or to the host when the host started it. */
 export function closeHelp(context: BuildContext | unknown): void {
@@ -127,7 +128,7 @@ export function HelpFrame({
       {bar.build()}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
-          {Config.getBgWidgetForGame({ width: 100, height: 100 })}
+          {getBgWidgetForGame({ width: 100, height: 100 })}
         </div>
         <div
           style={{

@@ -2,6 +2,7 @@ import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { BuildContext, makeRoute, NavigatorState, NavigatorView, useBuildContext } from '../../../lib/navigator';
 import { useSubAppBack } from '../../util/sub_app_back';
 import { Config } from '../supplemental/config';
+import { getBgWidgetForGame, getPrimaryButtonColor } from '../supplemental/config_theme';
 import { Settings } from '../supplemental/settings';
 import { BLAppBar } from '../supplemental/ui/bl_app_bar';
 import { Util } from '../supplemental/util';
@@ -114,7 +115,7 @@ function GDPRConsent(): ReactNode {
       {bar.build()}
       <div style={{ position: 'relative', flex: 1, background: '#fff' }}>
         <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-          {Config.getBgWidgetForGame({ width: 100, height: 100 })}
+          {getBgWidgetForGame({ width: 100, height: 100 })}
         </div>
         <div
           style={{
@@ -148,7 +149,7 @@ function GDPRConsent(): ReactNode {
               padding: '10px 24px',
               border: 'none',
               borderRadius: 4,
-              background: Config.getPrimaryButtonColor().toCss(),
+              background: getPrimaryButtonColor().toCss(),
               color: 'white',
               cursor: 'pointer',
             }}

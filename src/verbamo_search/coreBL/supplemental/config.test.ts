@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Config } from './config';
+import { getBgForGame, getPrimaryButtonColor, getPrimarySwatch, getPrimaryTextColor } from './config_theme';
 import { Logger } from './logger';
 
 function resetConfig(): void {
@@ -75,11 +76,11 @@ describe('Config theme', () => {
     [null, 'blue', 0xff2196f3, null],
   ])('theme %s', (theme, swatch, button, bg) => {
     Config.theme = theme;
-    expect(Config.getPrimarySwatch().name).toBe(swatch);
-    const c = Config.getPrimaryButtonColor();
+    expect(getPrimarySwatch().name).toBe(swatch);
+    const c = getPrimaryButtonColor();
     expect(((c.alpha << 24) | (c.red << 16) | (c.green << 8) | c.blue) >>> 0).toBe(button);
-    expect(Config.getBgForGame()).toBe(bg);
-    expect(Config.getPrimaryTextColor().red).toBe(0);
+    expect(getBgForGame()).toBe(bg);
+    expect(getPrimaryTextColor().red).toBe(0);
   });
 
   it('setTriggerParams stores the text', async () => {

@@ -1,34 +1,3 @@
-import { createElement, type ReactNode } from 'react';
-import { Color } from '../../../lib/color';
-
-/** A primary colour family of the core screens' theme. */
-export interface Swatch {
-  readonly name: 'blue' | 'green' | 'indigo' | 'deepPurple';
-  readonly primary: Color;
-}
-
-const SWATCHES: Record<Swatch['name'], Swatch> = {
-  blue: { name: 'blue', primary: Color.fromArgb32(0xff2196f3) },
-  green: { name: 'green', primary: Color.fromArgb32(0xff4caf50) },
-  indigo: { name: 'indigo', primary: Color.fromArgb32(0xff3f51b5) },
-  deepPurple: { name: 'deepPurple', primary: Color.fromArgb32(0xff673ab7) },
-};
-
-interface ThemeRow {
-  swatch: Swatch;
-  button: Color;
-  bg: string | null;
-}
-
-const THEMES: Record<string, ThemeRow> = {
-  green: { swatch: SWATCHES.green, button: SWATCHES.green.primary, bg: null },
-  darkBlue: { swatch: SWATCHES.indigo, button: Color.fromArgb32(0xff004282), bg: null },
-  lightBlue: { swatch: SWATCHES.blue, button: Color.fromArgb32(0xff42c8f5), bg: null },
-  quill: { swatch: SWATCHES.blue, button: Color.fromArgb32(0xff7956b4), bg: 'assets/images/Curiosity.jpg' },
-  purple: { swatch: SWATCHES.deepPurple, button: Color.fromArgb32(0xff632aae), bg: null },
-};
-const DEFAULT_THEME: ThemeRow = { swatch: SWATCHES.blue, button: SWATCHES.blue.primary, bg: null };
-
 type Text = string | null;
 
 // Keys in the order setUserInfo applies them: a bad value stops at its key, keeping the earlier ones.
@@ -181,39 +150,6 @@ export class Config {
 
   static getBlIdForNetwork(): string {
     return Config.connectNetworkMap.get('1') ?? '';
-  }
-
-  private static row(): ThemeRow {
-    return (
-      (Config.theme !== null && Object.hasOwn(THEMES, Config.theme) ? THEMES[Config.theme] : null) ?? DEFAULT_THEME
-    );
-  }
-
-  static getPrimarySwatch(): Swatch {
-    return Config.row().swatch;
-  }
-
-  static getPrimaryButtonColor(): Color {
-    return Config.row().button;
-  }
-
-  static getPrimaryTextColor(): Color {
-    return Color.black;
-  }
-
-  /** The theme's background image, or null. */
-  static getBgForGame(): string | null {
-    return Config.row().bg;
-  }
-
-  static getBgWidgetForGame(size: { width: number; height: number }): ReactNode {
-    const bg = Config.getBgForGame();
-    if (bg === null) return '';
-    return createElement('img', {
-      src: `/${bg}`,
-      alt: '',
-      style: { width: size.width, height: size.height, objectFit: 'fill', display: 'block', margin: 'auto' },
-    });
   }
 }
 

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { GlobalKey } from '../../../lib/global_key';
 import { sl } from '../../../lib/service_locator';
-import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
@@ -171,14 +170,6 @@ export class DBCModel extends ChangeNotifier {
     return this.isToday(this.dbcModelObj.lcdbcts);
   }
 
-  setCurrentDBCShownTimestamp(ts: number): void {
-    this.dbcModelObj.cdbcts = ts;
-  }
-
-  getCurrentHSDay(): number {
-    return this.dbcModelObj.hs;
-  }
-
   getUserBucket(): number {
     if (this.dbcModelObj.ub === -1) this.checkAndSetUserBucket(false);
     return this.dbcModelObj.ub;
@@ -248,26 +239,11 @@ export class DBCModel extends ChangeNotifier {
     this.isDBCToBeShown = v;
   }
 
-  // ---- tracking and the icon ----
-
-  handleDBCIconTap(): void {
-    this.setIsDBCToBeShown(true);
-    this.notifyListeners();
-    // The tracking's code comes with the popup this tap opens.
-    import('./dbc_claim')
-      .then((c) => c.fireTrackingEventForDBC(this, 'home', 'dbc'))
-      .catch((e: unknown) => Log.e(`dbc: icon tap not tracked ${String(e)}`));
-  }
+  // ---- the icon (its tap and the popup's end: dbc_model_taps.ts) ----
 
   /** Home surfacing picked the calendar. */
   surface(): void {
     this.setIsDBCToBeShown(true);
-    this.notifyListeners();
-  }
-
-  /** The closing sequence ended: the home screen takes the popup away. */
-  hidePopup(): void {
-    this.setIsDBCToBeShown(false);
     this.notifyListeners();
   }
 }

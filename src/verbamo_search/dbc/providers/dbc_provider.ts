@@ -13,6 +13,7 @@ import { GameUtilScreens } from '../../util/game_util_screens';
 import { DbcTokens } from '../dbc_tokens';
 import { fireTrackingEventForDBC, getRewardDetails } from '../models/dbc_claim';
 import type { DBCModel } from '../models/dbc_model';
+import { hidePopup } from '../models/dbc_model_taps';
 
 export interface DayLayout {
   readonly top: number;
@@ -146,14 +147,14 @@ export class DBCProvider extends ChangeNotifier {
     const claimed = m.checkIfDBCAlreadyClaimedToday();
     this.isDBCAlreadyClaimedToday = claimed;
     this.isClaimedAtOpen = claimed;
-    const hs = m.getCurrentHSDay();
+    const hs = m.dbcModelObj.hs;
     this.currentDay = hs;
     this.borderSelectionIndex = hs;
     this.displayedDay = hs;
     if (claimed) {
       this.displayedDay = hs === 1 ? 1 : hs - 1;
     } else {
-      m.setCurrentDBCShownTimestamp(GameUtilScreens.getMidnightTimestampForGivenTimestamp(Util.getCurrentTimestamp()));
+      m.dbcModelObj.cdbcts = GameUtilScreens.getMidnightTimestampForGivenTimestamp(Util.getCurrentTimestamp());
       // Saved at once, so a reload today does not offer the popup again.
       GameBridge.saveGameData();
     }
@@ -205,7 +206,7 @@ export class DBCProvider extends ChangeNotifier {
     this.opacityController.addStatusListener((s) => {
       if (s !== 'reverse') return;
       this.addTimerCallback(() => {
-        this.model.hidePopup();
+        hidePopup(this.model);
         void sl.maybe(Tokens.SurfacingController)?.checkAndAutoSurface('/home', { isFirstSurfacing: false });
       }, 300);
     });

@@ -88,7 +88,7 @@ export function DBCPopup(): ReactNode {
     claim2xKey: new GlobalKey('claim2xKey'),
     dbcContainerKey: new GlobalKey('dbcContainerKey'),
     dayTileKeys: Array.from({ length: 7 }, (_, i) => new GlobalKey(`tileKey_${i}`)),
-    claimButtonImage: m.getCurrentHSDay() === 7 ? 'claim_gold.png' : '3d_cta_bg.png',
+    claimButtonImage: m.dbcModelObj.hs === 7 ? 'claim_gold.png' : '3d_cta_bg.png',
     popupTimer: new WidgetTimer(),
   }));
   const [ready, setReady] = useState(false);
@@ -196,7 +196,7 @@ export function DBCPopup(): ReactNode {
   const ay = 2 * (icon.y / Math.max(1, Positioning.getDeviceHeight())) - 1;
   const origin = `${((ax + 1) / 2) * 100}% ${((ay + 1) / 2) * 100}%`;
   const highlighted = toHighlightClaim2x();
-  const day7 = m.getCurrentHSDay() === 7;
+  const day7 = m.dbcModelObj.hs === 7;
   const ctaText = day7 ? Color.fromArgb32(0xff823606) : Color.fromArgb32(0xff064500);
 
   const claimButton = highlighted ? (

@@ -3,7 +3,7 @@ import { reportException } from '../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { Util } from '../../coreBL/supplemental/util';
 import { dpArchiveControllerObj } from '../../dp_archive_game/dp_archive_tokens';
-import { GameUtil } from '../../util/game_util';
+import { parseVersion } from '../../util/game_util_content';
 import { StampConfig } from './stamp_config';
 
 interface _DownloadTask {
@@ -34,7 +34,7 @@ export class StampDownload {
     // Only "v" and digits make an address.
     if (!VERSION.test(version)) return false;
     const present = dpArchiveControllerObj().getLastStampDownloadedVersion(year);
-    return version !== present && GameUtil.parseVersion(version) > GameUtil.parseVersion(present);
+    return version !== present && parseVersion(version) > parseVersion(present);
   }
 
   static async checkAndDownload(text: string): Promise<void> {

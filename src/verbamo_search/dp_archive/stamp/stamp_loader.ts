@@ -4,7 +4,7 @@ import { platform } from '../../../platform/platform';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import type { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
-import { GameUtil } from '../../util/game_util';
+import { parseVersion } from '../../util/game_util_content';
 import { packagedStampVersions, StampConfig } from './stamp_config';
 import { type StampAsset, StampMonthData, StampYearData } from './stamp_models';
 
@@ -99,8 +99,8 @@ export class StampLoader {
   _shouldUseDownloadedAsPrimary(packaged: Json, downloaded: Json, year: string): boolean {
     if (Object.keys(downloaded).length === 0) return false;
     if (Object.keys(packaged).length === 0) return true;
-    const present = GameUtil.parseVersion(this.versions.getLastStampDownloadedVersion(year));
-    return present > GameUtil.parseVersion(packagedStampVersions[year] ?? 'v1');
+    const present = parseVersion(this.versions.getLastStampDownloadedVersion(year));
+    return present > parseVersion(packagedStampVersions[year] ?? 'v1');
   }
 
   _addMonths(into: Map<string, StampMonthData>, copy: Json, folder: string): void {

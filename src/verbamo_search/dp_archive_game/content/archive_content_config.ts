@@ -1,6 +1,6 @@
 import { contentRepositoryBase } from '../../cm_content/constants/content_urls';
 import { currentLangCode } from '../../cm_content/content_repository_support';
-import { GameUtil } from '../../util/game_util';
+import { getVariantString } from '../../util/game_util_content';
 
 /** A month id as the archive names months (yyyyMM, month 01 to 12). */
 export const MONTH_ID = /^\d{4}(0[1-9]|1[0-2])$/;
@@ -22,13 +22,13 @@ export class ArchiveContentConfig {
   }
 
   static getMonthlyContentUrl(variant: number, monthId: string): string {
-    const v = GameUtil.getVariantString(variant);
+    const v = getVariantString(variant);
     return `${contentRepositoryBase()}/${currentLangCode()}/prod/dailyPuzzle/archive/${v}/${monthId}/content.zip`;
   }
 
   static getExtractDirectory(variant: number): string {
     const d = ArchiveContentConfig.dailyDir(currentLangCode());
-    return variant === 0 ? `${d}/content` : `${d}/content_v1/${GameUtil.getVariantString(variant)}`;
+    return variant === 0 ? `${d}/content` : `${d}/content_v1/${getVariantString(variant)}`;
   }
 
   static getTrackP(): string {

@@ -5,7 +5,7 @@ import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
+import { getVariantString } from '../../util/game_util_content';
 import type { DPArchiveContentController } from '../dp_archive_content_controller';
 import { ArchiveContentConfig, MONTH_ID } from './archive_content_config';
 import type { ArchiveContentDownloader } from './archive_content_downloader';
@@ -83,7 +83,7 @@ async function downloadMonthContent(
 }
 
 function tracking(f: string, variant: number, monthId: string, version: string): void {
-  const c = `${GameUtil.getVariantString(variant)}_${monthId}_${version}`;
+  const c = `${getVariantString(variant)}_${monthId}_${version}`;
   TrackUtil.sendTracking('content', ArchiveContentConfig.getTrackP(), c, 'downloadRequest', f, '', '');
 }
 

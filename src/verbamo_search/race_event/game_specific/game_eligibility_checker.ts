@@ -2,8 +2,8 @@ import { sl } from '../../../lib/service_locator';
 import { EligibilityResult, type IEventLifecycleConfig } from '../../common/event_lifecycle/event_lifecycle';
 import { BLServerTime } from '../../coreBL/supplemental/bl_server_time';
 import { Util } from '../../coreBL/supplemental/util';
+import { GameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import type { GameRaceEventData } from './game_race_event_data';
 import type { GameRaceEventRuntime } from './game_runtime';
 
@@ -67,7 +67,10 @@ export class GameEligibilityChecker implements IEventLifecycleConfig {
   }
 
   _hasClearedMinPuzzlesToday(): boolean {
-    return GameUtil.getTotalPuzzlesCompletedToday() >= this.source().runtime._basicRuntimeObj.minClearsToday;
+    return (
+      GameModeStrategy.instance().getTotalPuzzlesCompletedToday() >=
+      this.source().runtime._basicRuntimeObj.minClearsToday
+    );
   }
 
   _getTimeLeftForEventEnd(): number {

@@ -12,6 +12,7 @@ import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { openStoreWhenReady } from '../../Payments/payments_loader';
 import { PackArchiveTrackingService } from '../../packs/models/pack_archive_tracking';
 import { PacksTokens } from '../../packs/packs_tokens';
+import { consumeShouldTrackQcIconView, trackQcIcon } from '../../quest_center/quest_center_icon';
 import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
 import { CommonColorToken } from '../../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
@@ -124,7 +125,7 @@ function buildItems(currentOrder: () => NavItemConfig[]): NavItemConfig[] {
       onTap: (_ctx, cur) => () => {
         if (cur === 'quest_center') return;
         const shown = currentOrder();
-        QuestCenterLogic.trackQcIcon(cur, 'click', shown.length, shown.findIndex((i) => i.id === 'quest_center') + 1);
+        trackQcIcon(cur, 'click', shown.length, shown.findIndex((i) => i.id === 'quest_center') + 1);
         trackBottomNavClick(cur, 'quest_center');
         sl.maybe(ZephTokens.ZephFeatures)?.showQuestCenter('home');
       },
@@ -224,8 +225,8 @@ export function BottomNavBar(p: BottomNavBarProps & { modelOwner?: object }): Re
       >
         {items.map((item, i) => {
           const selected = item.id === p.currentId;
-          if (item.id === 'quest_center' && QuestCenterLogic.consumeShouldTrackQcIconView()) {
-            QuestCenterLogic.trackQcIcon(p.currentId, 'view', items.length, i + 1);
+          if (item.id === 'quest_center' && consumeShouldTrackQcIconView()) {
+            trackQcIcon(p.currentId, 'view', items.length, i + 1);
           }
           const badge = item.hasBadge ? QuestCenterLogic.jewelNotifCount : 0;
           return (

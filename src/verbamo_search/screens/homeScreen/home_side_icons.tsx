@@ -8,6 +8,7 @@ import { SoundEvents } from '../../cm_sound/sound_events';
 import { NoAdsIcon } from '../../common/no_ads_icon';
 import { DailyGoalsHomeIcon } from '../../daily_goals/widgets/daily_goals_icon_hosts';
 import { DbcTokens } from '../../dbc/dbc_tokens';
+import { handleDBCIconTap } from '../../dbc/models/dbc_model_taps';
 import { DBCIconWidget, DBCPopupHost } from '../../dbc/widgets/dbc_icon_widget';
 import { withFeature } from '../../features/feature_manifest';
 import { wordLadderManifest } from '../../mini_games/word_ladder/word_ladder_manifest';
@@ -76,7 +77,7 @@ function DBCHomeIcon(): ReactNode {
   const onTap = () => {
     if (!sl.get(Tokens.SpamTapHandler).canTap(context)) return;
     SoundEvents.soundTap();
-    sl.get(DbcTokens.DBCModel).handleDBCIconTap();
+    handleDBCIconTap(sl.get(DbcTokens.DBCModel));
   };
   return <DBCIconWidget onTap={onTap} />;
 }

@@ -4,7 +4,7 @@ import { Settings } from '../../../coreBL/supplemental/settings';
 import { UtilLater } from '../../../coreBL/supplemental/util_later';
 import { GameTimer, TimerUpdateCallback } from '../../../gameLib/game_timer';
 import { GameModeStrategy } from '../../../modes/game_mode_strategy';
-import { GameUtil } from '../../../util/game_util';
+import { parseVersion } from '../../../util/game_util_content';
 import { ConstructionConfigLoader } from '../../common/core/content/construction_config_loader';
 import { ConstructionMetaDownloader } from '../../common/core/content/construction_meta_downloader';
 import { MetaPathFinder } from '../../common/core/content/meta_path_finder';
@@ -262,7 +262,7 @@ export class ConstructionMetaController extends ChangeNotifier {
   }
 
   getHistoricalImageUrlForEntity(entity: EntityConfig): string {
-    return this._urlBuilder.getHistoryEntityUrl(entity.entityId, GameUtil.parseVersion(entity.image));
+    return this._urlBuilder.getHistoryEntityUrl(entity.entityId, parseVersion(entity.image));
   }
 
   isCurrentEntityDownloading(): boolean {

@@ -4,6 +4,7 @@ import { useNotifier } from '../../../../lib/hooks';
 import { useBuildContext } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
 import { AdsTokens } from '../../../ads/ads_tokens';
+import { getRetrytext, isFreeRetry, perFormRetryPuzzleLogic } from '../../../cm_outro/retry_puzzle_outro';
 import { StrokeText } from '../../../customWidgets/colored_texts';
 import { GreenButton } from '../../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../../customWidgets/kit_image';
@@ -95,10 +96,10 @@ export function DpOutro(): ReactNode {
       if (s.isNavigating) return;
       s.isNavigating = true;
       s.fireTracking('retry');
-      await retry.perFormRetryPuzzleLogic(s.puzzleId);
+      await perFormRetryPuzzleLogic(retry, s.puzzleId);
       nav.openGameScreen(context);
     };
-    if (retry.isFreeRetry()) return unlock();
+    if (isFreeRetry()) return unlock();
     const shown = await sl.get(AdsTokens.AdsRewarded).checkAndShowVideoAd('retry_w2e', 'retry_w2e', (ok) => {
       if (ok) void unlock();
       else s.isButtonTapped = false;
@@ -168,7 +169,7 @@ export function DpOutro(): ReactNode {
             color={Color.fromRgbo(30, 80, 200)}
             btnImage="3d_cta_bg_inactive.png"
             onTap={() => void rematch()}
-            text={sl.get(Tokens.RetryPuzzle).getRetrytext()}
+            text={getRetrytext()}
           />
         );
       case 'archive':

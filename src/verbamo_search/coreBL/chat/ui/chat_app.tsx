@@ -3,6 +3,7 @@ import { makeRoute, NavigatorState, NavigatorView, PopScope } from '../../../../
 import { MaterialIcon } from '../../../customWidgets/material_icon';
 import { useSubAppBack } from '../../../util/sub_app_back';
 import { Config } from '../../supplemental/config';
+import { getPrimaryButtonColor } from '../../supplemental/config_theme';
 import { Log } from '../../supplemental/log';
 import { Util } from '../../supplemental/util';
 import { UtilTime } from '../../supplemental/util_time';
@@ -42,7 +43,7 @@ function TitleBar({ title, onBack }: { title: string; onBack?: () => void }): Re
           flex: 1,
           textAlign: 'center',
           fontSize: 22,
-          color: Config.getPrimaryButtonColor().toCss(),
+          color: getPrimaryButtonColor().toCss(),
           marginRight: 48,
         }}
       >
@@ -119,7 +120,7 @@ function ChatHome({ nav }: { nav: NavigatorState }): ReactNode {
             border: 'none',
             color: '#fff',
             fontSize: 24,
-            background: Config.getPrimaryButtonColor().toCss(),
+            background: getPrimaryButtonColor().toCss(),
           }}
         >
           ✕

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../../util/app_navigator';
 import { Positioning } from '../../../util/positioning';
-import { Config } from '../config';
+import { getPrimaryButtonColor } from '../config_theme';
 
 const TOOLBAR_HEIGHT = 56;
 
@@ -68,7 +68,7 @@ function BLAppBarView({ bar }: { bar: BLAppBar }) {
         boxSizing: 'content-box',
         height: bar.paddingToBeAdded + TOOLBAR_HEIGHT,
         paddingTop: inset,
-        background: Config.getPrimaryButtonColor().toCss(),
+        background: getPrimaryButtonColor().toCss(),
         color: 'white',
         fontFamily: "'Roboto', sans-serif",
         display: 'flex',

@@ -14,6 +14,14 @@ import { Log } from '../../../coreBL/supplemental/log';
 import { User } from '../../../coreBL/supplemental/user';
 import { Util } from '../../../coreBL/supplemental/util';
 import { EconomyRewards } from '../../../model/GameData/economy_rewards';
+import {
+  clearClaimFtuePending,
+  clearQueuedNudge,
+  clearUnlockFtuePending,
+  initQcIconOptsData,
+  queueNudge,
+  setJewelNotifCount,
+} from '../../../quest_center/quest_center_changes';
 import { QuestCenterLogic } from '../../../quest_center/quest_center_logic';
 import { SurfacingEntity } from '../../../surfacingManager/surfacing_entity';
 import { Tokens } from '../../../tokens';
@@ -115,16 +123,16 @@ export class ZephQuestsCallbacks {
   onFtueViewSuccess(ftueType: string): void {
     const ftue = sl.maybe(Tokens.Ftue);
     if (ftueType === 'qc_unlock') {
-      QuestCenterLogic.clearUnlockFtuePending();
+      clearUnlockFtuePending();
       ftue?.setIsQuestCenterUnlockFtueShown();
     } else if (ftueType === 'quest_claim') {
-      QuestCenterLogic.clearClaimFtuePending();
+      clearClaimFtuePending();
       ftue?.setIsQuestCenterClaimFtueShown();
     }
   }
 
   initQcIconOptsData(map: Args): void {
-    QuestCenterLogic.initQcIconOptsData(map);
+    initQcIconOptsData(map);
   }
 
   toastHandler(msg: string): void {
@@ -135,15 +143,15 @@ export class ZephQuestsCallbacks {
   }
 
   removeQuestAnimCallback(questId: string): void {
-    QuestCenterLogic.clearQueuedNudge(questId);
+    clearQueuedNudge(questId);
   }
 
   updateInGameNotifs(completedQuests: number): void {
-    QuestCenterLogic.setJewelNotifCount(completedQuests);
+    setJewelNotifCount(completedQuests);
   }
 
   showQuestAnim(description: string, questId: string, section: string): void {
-    if (QuestCenterLogic.isQuestCenterUnlocked()) QuestCenterLogic.queueNudge(description, questId, section);
+    if (QuestCenterLogic.isQuestCenterUnlocked()) queueNudge(description, questId, section);
   }
 
   successAcknowledge(routeName: string, scaffold: (setContext: (c: unknown) => void) => ReactNode): void {

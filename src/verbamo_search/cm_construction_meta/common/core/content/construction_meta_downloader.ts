@@ -6,7 +6,7 @@ import { DownloadManager } from '../../../../coreBL/supplemental/download_manage
 import { Log } from '../../../../coreBL/supplemental/log';
 import { Track } from '../../../../coreBL/supplemental/track';
 import { Util } from '../../../../coreBL/supplemental/util';
-import { GameUtil } from '../../../../util/game_util';
+import { trimString } from '../../../../util/game_util_base';
 import type { ConstructionMetaRuntime } from '../../../game_specific/runtime/construction_meta_runtime';
 import { AssetSource, ConstructionConfig } from '../models/construction_config';
 import type { ConstructionStateManager } from '../state/construction_state_manager';
@@ -233,7 +233,7 @@ export class ConstructionMetaDownloader {
 
   handleDownloadTracking(c: string, f: string, o: string, p: string, { error }: { error?: string } = {}): void {
     try {
-      const g = error === undefined ? '' : GameUtil.trimString(error, 200);
+      const g = error === undefined ? '' : trimString(error, 200);
       void Track.trackCounter('content', p, c, o, f, g, '', '', '');
     } catch (e) {
       reportException(e);

@@ -9,7 +9,7 @@ import {
   ReactionPopState,
 } from '../../../../cm_puzzle/widgets/word_complete_anim';
 import { SoundEvents } from '../../../../cm_sound/sound_events';
-import { GameUtil } from '../../../../util/game_util';
+import { localAnimationPath } from '../../../../util/game_util_base';
 import { Positioning, px } from '../../../../util/positioning';
 import { SimpleRiveAnimation } from '../../../../util/rive/simple_rive_animation';
 
@@ -76,10 +76,7 @@ export function EmojiRiveMiniGame({ cubit }: { cubit: RiveVisibilityCubit }): Re
           }}
         >
           <div style={{ width: '100%', height: '100%', transform: 'scale(1.8)' }}>
-            <SimpleRiveAnimation
-              path={GameUtil.getLocalAnimationPath(s.animationFile)}
-              animationName={s.animationName}
-            />
+            <SimpleRiveAnimation path={localAnimationPath(s.animationFile)} animationName={s.animationName} />
           </div>
         </div>
       </CentredRow>
