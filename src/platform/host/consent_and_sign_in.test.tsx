@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChannelHub } from '../channels';
 import { Preferences } from '../prefs';
-import { installConsentAndSignIn } from './consent_and_sign_in';
+import { type ConsentLanguage, type ConsentTexts, installConsentAndSignIn } from './consent_and_sign_in';
 import { KORVO_CHANNEL, LocalHost } from './local_host';
 
-type Texts = Record<string, { name: string; description: string }>;
+type Texts = ConsentTexts;
 
 /** A profile that answered the dialog before: the start fetches none of its code. */
 function answered(): Preferences {
@@ -14,7 +14,11 @@ function answered(): Preferences {
 }
 
 function setUp(
-  consentTexts = vi.fn(async (): Promise<Texts> => ({ ads: { name: 'Ads', description: 'Ads for you' } })),
+  consentTexts = vi.fn(
+    async (_language: ConsentLanguage): Promise<Texts> => ({
+      services: { ads: { name: 'Ads', description: 'Ads for you' } },
+    }),
+  ),
   prefs: Preferences = answered(),
 ) {
   const hub = new ChannelHub();
@@ -32,6 +36,10 @@ function setUp(
 }
 
 describe('the consent bridge of the page host', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('a show draws the dialog once its code is in, and the calls behind it answer after it', async () => {
     const { frame, call } = setUp();
     await call('ComplianceBridge.initialise', { rI: 'cfg' });
@@ -60,9 +68,9 @@ describe('the consent bridge of the page host', () => {
 
   it('a show whose texts did not come fails alone: the next show loads them again', async () => {
     const texts = vi
-      .fn<() => Promise<Texts>>()
+      .fn<(language: ConsentLanguage) => Promise<Texts>>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ ads: { name: 'Ads', description: '' } });
+      .mockResolvedValue({ services: { ads: { name: 'Ads', description: '' } } });
     const { frame, call } = setUp(texts);
     await call('ComplianceBridge.initialise', { rI: 'cfg' });
     await expect(call('ComplianceBridge.showCMPFirstLayer')).rejects.toThrow();
@@ -78,5 +86,41 @@ describe('the consent bridge of the page host', () => {
     await call('ComplianceBridge.initialise', { rI: 'cfg' });
     await call('ComplianceBridge.showCMPFirstLayer');
     expect(consentTexts).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['de-DE', 'de'],
+    ['fr-CA', 'fr'],
+    ['FR', 'fr'],
+    ['en-GB', 'en'],
+    ['pt-BR', 'en'],
+  ] as const)("a %s device asks for the dialog's texts in %s and shows them", async (device, language) => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(device);
+    const own = {
+      title1: 'T1',
+      title2: 'T2',
+      intro1: 'I1',
+      intro2: 'I2',
+      deny: 'No',
+      acceptAll: 'Yes',
+      more: 'More',
+      save: 'Keep',
+    };
+    const texts = vi.fn(
+      async (l: ConsentLanguage): Promise<Texts> => ({
+        services: { ads: { name: `Ads ${l}`, description: '' } },
+        ...(l === 'en' ? {} : { dialog: own }),
+      }),
+    );
+    const { frame, call } = setUp(texts, Preferences.memory());
+    await call('ComplianceBridge.initialise', { rI: 'cfg' });
+    await call('ComplianceBridge.showCMPFirstLayer');
+    expect(texts.mock.calls).toEqual([[language]]);
+    const text = frame.querySelector('[data-testid="cmp-dialog"]')?.textContent ?? '';
+    expect(text).toContain(`Ads ${language}`);
+    expect(frame.querySelector('[data-testid="cmp-accept-all"]')?.textContent).toBe(
+      language === 'en' ? 'Accept all' : 'Yes',
+    );
+    expect(text.includes('T1')).toBe(language !== 'en');
   });
 });

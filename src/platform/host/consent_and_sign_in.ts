@@ -1,5 +1,6 @@
 import { afterFirstMove, afterFirstScreen } from '../first_screen';
 import type { Preferences } from '../prefs';
+import type { ConsentDialogTexts } from './consent_dialog';
 import { FIREBASE_AUTH_CHANNEL, GOOGLE_SIGN_IN_CHANNEL, KORVO_HOST_METHODS } from './host_names';
 import { mountTrayShell, type TrayShell } from './host_tray_tab';
 import { type ConsentDialogPresenter, type ConsentService, hasKeptChoice } from './korvo_module';
@@ -10,6 +11,15 @@ import type { AccountChooser } from './simulated_accounts';
 /** What the dialog says of a service: its name and description. */
 export type ConsentServiceText = Omit<ConsentService, 'templateId'>;
 
+/** The languages the dialog speaks: a device in any other meets it in English. */
+export type ConsentLanguage = 'en' | 'de' | 'fr';
+
+/** The dialog's texts in one language: its services', by template id, and its own (English without them). */
+export interface ConsentTexts {
+  readonly services: Readonly<Record<string, ConsentServiceText>>;
+  readonly dialog?: ConsentDialogTexts;
+}
+
 // The page host's consent and sign-in parts. Their halves and sheets load on the first call that
 // needs them, so the app's first load carries only their names.
 
@@ -17,10 +27,10 @@ export interface ConsentAndSignInOptions {
   /** The services (their template ids) of each consent configuration: what a start checks the kept choice against. */
   consentConfigurations: Readonly<Record<string, readonly string[]>>;
   /**
-   * The services' names and descriptions, by template id: loaded with the dialog, so a start that
-   * finds the choice made does not carry them.
+   * The dialog's texts in a language, loaded beside its code, so a start that finds the choice made
+   * does not carry them, and a device in another language never fetches them.
    */
-  consentTexts: () => Promise<Readonly<Record<string, ConsentServiceText>>>;
+  consentTexts: (language: ConsentLanguage) => Promise<ConsentTexts>;
   /** Where the sign-in provider's authorisation endpoint is ("" is the page's own origin). */
   signInBaseUrl: string;
   /** The element the dialogs and sheets are drawn over. */
@@ -48,9 +58,14 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
   let dialog: ConsentDialogPresenter | null = null;
   let texts: Readonly<Record<string, ConsentServiceText>> = {};
   const loadDialog = once(async () => {
-    const [code, loaded] = await Promise.all([import('./consent_dialog'), o.consentTexts()]);
-    texts = loaded;
-    dialog = code.domConsentDialog(o.frame);
+    // The device's language is known before the fetch: its texts come beside the dialog's code.
+    const language = navigator.language.slice(0, 2).toLowerCase();
+    const [code, loaded] = await Promise.all([
+      import('./consent_dialog'),
+      o.consentTexts(language === 'de' || language === 'fr' ? language : 'en'),
+    ]);
+    texts = loaded.services;
+    dialog = code.domConsentDialog(o.frame, loaded.dialog);
   });
   // A profile that never answered meets the dialog within its first seconds where a law asks for it:
   // the dialog's code comes now, beside the start-up's first requests. Asked for when the loading

@@ -19,8 +19,6 @@ export interface ConsentService {
   readonly templateId: string;
   readonly name: string;
   readonly description: string;
-  /** The name and description in other languages, by language code ("de"); the dialog shows the device's. */
-  readonly translations?: Readonly<Record<string, { readonly name: string; readonly description: string }>>;
 }
 
 export interface ConsentEntry {
