@@ -3,7 +3,7 @@ import type { Preferences } from '../prefs';
 import type { ConsentDialogTexts } from './consent_dialog';
 import { FIREBASE_AUTH_CHANNEL, GOOGLE_SIGN_IN_CHANNEL, KORVO_HOST_METHODS } from './host_names';
 import { mountTrayShell, type TrayShell } from './host_tray_tab';
-import { type ConsentDialogPresenter, type ConsentService, hasKeptChoice } from './korvo_module';
+import { type ConsentDialogPresenter, type ConsentService, hasKeptChoice, KorvoHost } from './korvo_module';
 import type { LocalHost } from './local_host';
 import { registerPrivacyModule } from './privacy_module';
 import type { AccountChooser } from './simulated_accounts';
@@ -51,7 +51,7 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 
 export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: ConsentAndSignInOptions): void {
   const chooser = once(
-    async (): Promise<AccountChooser> => (await import('./account_chooser')).domAccountChooser(o.frame),
+    (): Promise<AccountChooser> => import('./account_chooser').then((m) => m.domAccountChooser(o.frame)),
   );
   // The dialog's code: a start that finds the choice made never fetches it, one that needs none
   // never draws it.
@@ -77,8 +77,8 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
     ...(texts[templateId] ?? { name: templateId, description: '' }),
     templateId,
   });
+  // The host's half of the bridge comes with the game's, which every start-up loads.
   const korvo = once(async () => {
-    const { KorvoHost } = await import('./korvo_module');
     const configurations = Object.fromEntries(
       Object.entries(o.consentConfigurations).map(([id, templates]) => [id, templates.map(described)]),
     );
@@ -111,18 +111,22 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
     });
   }
 
-  const provider = once(async () => (await import('./google_sign_in_host')).providerAt(o.signInBaseUrl));
-  const google = once(async () => {
-    const { GoogleSignInHost } = await import('./google_sign_in_host');
-    return new GoogleSignInHost({ chooser: await chooser(), authorize: await provider() });
-  });
+  const signInCode = once(() => import('./google_sign_in_host'));
+  const provider = once(async () => (await signInCode()).providerAt(o.signInBaseUrl));
+  const google = once(
+    async () => new (await signInCode()).GoogleSignInHost({ chooser: await chooser(), authorize: await provider() }),
+  );
   host.registerChannel(GOOGLE_SIGN_IN_CHANNEL, async (call) => (await google()).google(call.method, call.arguments));
   host.registerChannel(FIREBASE_AUTH_CHANNEL, async (call) => (await google()).firebase(call.method, call.arguments));
 
-  const facebook = once(async () => {
-    const { FacebookHost } = await import('./facebook_module');
-    return new FacebookHost(host, { chooser: await chooser(), prefs, authorize: await provider() });
-  });
+  const facebook = once(
+    async () =>
+      new (await import('./facebook_module').then((m) => m.FacebookHost))(host, {
+        chooser: await chooser(),
+        prefs,
+        authorize: await provider(),
+      }),
+  );
   host.registerModule('facebook', async (args) => (await facebook()).handle(args));
 
   registerPrivacyModule(host, prefs);
