@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChannelHub } from '../channels';
 import { Preferences } from '../prefs';
 import { type ConsentLanguage, type ConsentTexts, installConsentAndSignIn } from './consent_and_sign_in';
-import { KORVO_CHANNEL, LocalHost } from './local_host';
+import { FIREBASE_AUTH_CHANNEL, GOOGLE_SIGN_IN_CHANNEL } from './host_names';
+import { KORVO_CHANNEL, LocalHost, SHELL_METHOD_CHANNEL } from './local_host';
+import * as signInHosts from './sign_in_hosts';
+
+// The sign-in halves' code, counted as it is built.
+vi.mock('./sign_in_hosts', async (actual) => {
+  const real = await actual<typeof signInHosts>();
+  return { signInHosts: vi.fn(real.signInHosts) };
+});
 
 type Texts = ConsentTexts;
 
@@ -32,7 +40,7 @@ function setUp(
     frame: () => frame,
   });
   const call = (m: string, a?: unknown) => hub.invokeOnHost(KORVO_CHANNEL, m, a);
-  return { frame, call, consentTexts };
+  return { hub, frame, call, consentTexts };
 }
 
 describe('the consent bridge of the page host', () => {
@@ -122,5 +130,17 @@ describe('the consent bridge of the page host', () => {
       language === 'en' ? 'Accept all' : 'Yes',
     );
     expect(text.includes('T1')).toBe(language !== 'en');
+  });
+
+  it("the sign-in halves come with the first call that needs one, once, and answer Google's, Firebase's and Facebook's calls", async () => {
+    const built = vi.mocked(signInHosts.signInHosts);
+    built.mockClear();
+    const { hub } = setUp();
+    expect(built).not.toHaveBeenCalled();
+    await expect(hub.invokeOnHost(GOOGLE_SIGN_IN_CHANNEL, 'getTokens', null)).rejects.toThrow(/no account signed in/);
+    expect(await hub.invokeOnHost(GOOGLE_SIGN_IN_CHANNEL, 'signOut', null)).toBeNull();
+    await expect(hub.invokeOnHost(FIREBASE_AUTH_CHANNEL, 'no such method', null)).rejects.toThrow();
+    expect(await hub.invokeOnHost(SHELL_METHOD_CHANNEL, 'facebook', { a: 'isLoggedIn' })).toBe(false);
+    expect(built).toHaveBeenCalledTimes(1);
   });
 });

@@ -50,9 +50,10 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: ConsentAndSignInOptions): void {
-  const chooser = once(
-    (): Promise<AccountChooser> => import('./account_chooser').then((m) => m.domAccountChooser(o.frame)),
+  const signIn = once(() =>
+    import('./sign_in_hosts').then((m) => m.signInHosts(host, prefs, o.signInBaseUrl, o.frame)),
   );
+  const chooser = async (): Promise<AccountChooser> => (await signIn()).chooser;
   // The dialog's code: a start that finds the choice made never fetches it, one that needs none
   // never draws it.
   let dialog: ConsentDialogPresenter | null = null;
@@ -111,23 +112,13 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
     });
   }
 
-  const signInCode = once(() => import('./google_sign_in_host'));
-  const provider = once(async () => (await signInCode()).providerAt(o.signInBaseUrl));
-  const google = once(
-    async () => new (await signInCode()).GoogleSignInHost({ chooser: await chooser(), authorize: await provider() }),
+  host.registerChannel(GOOGLE_SIGN_IN_CHANNEL, async (call) =>
+    (await signIn()).google.google(call.method, call.arguments),
   );
-  host.registerChannel(GOOGLE_SIGN_IN_CHANNEL, async (call) => (await google()).google(call.method, call.arguments));
-  host.registerChannel(FIREBASE_AUTH_CHANNEL, async (call) => (await google()).firebase(call.method, call.arguments));
-
-  const facebook = once(
-    async () =>
-      new (await import('./facebook_module').then((m) => m.FacebookHost))(host, {
-        chooser: await chooser(),
-        prefs,
-        authorize: await provider(),
-      }),
+  host.registerChannel(FIREBASE_AUTH_CHANNEL, async (call) =>
+    (await signIn()).google.firebase(call.method, call.arguments),
   );
-  host.registerModule('facebook', async (args) => (await facebook()).handle(args));
+  host.registerModule('facebook', async (args) => (await signIn()).facebook.handle(args));
 
   registerPrivacyModule(host, prefs);
 
