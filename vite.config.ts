@@ -133,6 +133,13 @@ const LOADED_TOGETHER: Record<string, readonly string[]> = {
   page_devices: ['src/verbamo_search/services/media_sound_player.ts', 'src/verbamo_search/haptics/haptics_device.ts'],
   // The host tray's list and entries, which come once the first move has taken (its handle before).
   host_tray: ['src/platform/host/host_tray_entries.ts', 'src/platform/host/host_tray_view.ts'],
+  // The host's sign-in halves with the sheet they sign in with: a sign-in waits for one file.
+  sign_in: [
+    'src/platform/host/sign_in_hosts.ts',
+    'src/platform/host/account_chooser.ts',
+    'src/platform/host/google_sign_in_host.ts',
+    'src/platform/host/facebook_module.ts',
+  ],
   // The consent sheet of a first visit with its services' texts, which the host asks for beside it.
   consent_dialog: ['src/platform/host/consent_dialog.ts', 'src/consent_texts.ts'],
   // What a later launch reads the files the first session left with: the user's and the tracking

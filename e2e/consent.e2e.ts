@@ -66,9 +66,36 @@ describe('the consent dialog in chromium', () => {
     ['de-DE', 'Deine Privatsphäre ist uns wichtig', 'Alle akzeptieren', 'Speichern', 'Werbung'],
     ['fr-FR', 'Votre vie privée compte pour nous', 'Tout accepter', 'Enregistrer', 'Publicité'],
   ])('a %s phone shows the dialog in its language, its services too', async (locale, title, acceptAll, save, ads) => {
-    s = await openGame('/', {}, { consent: 'fresh', country: 'de', locale });
+    // The language's texts are asked for while the dialog's code is still on its way: its code is
+    // held until they are (for at most 10 s), so texts asked for only once it came are seen as such.
+    const texts = new RegExp(`/assets/consent_texts_${locale.slice(0, 2)}-[\\w-]+\\.js$`);
+    let textsAsked = (): void => {};
+    const asked = new Promise<boolean>((r) => {
+      textsAsked = () => r(true);
+      setTimeout(() => r(false), 10_000);
+    });
+    let askedBeforeCode: boolean | null = null;
+    s = await openGame(
+      '/',
+      {},
+      {
+        consent: 'fresh',
+        country: 'de',
+        locale,
+        beforeOpen: async (page) => {
+          page.on('request', (r) => {
+            if (texts.test(r.url())) textsAsked();
+          });
+          await page.route(/\/assets\/consent_dialog-[\w-]+\.js$/, async (r) => {
+            askedBeforeCode = await asked;
+            await r.continue();
+          });
+        },
+      },
+    );
     const p = s.page;
     await dialog(p).waitFor({ timeout: 20_000 });
+    expect(askedBeforeCode, "the language's texts asked for beside the dialog's code").toBe(true);
     await expect.poll(() => dialog(p).innerText()).toContain(title);
     expect(await p.getByTestId('cmp-accept-all').innerText()).toBe(acceptAll);
     expect(await dialog(p).innerText()).toContain(ads);
@@ -81,11 +108,29 @@ describe('the consent dialog in chromium', () => {
   });
 
   it('a fresh profile answers the dialog and plays; a reload shows none', async () => {
-    s = await openGame('/', {}, { consent: 'fresh', country: 'de' });
+    const scripts: Promise<string>[] = [];
+    s = await openGame(
+      '/',
+      {},
+      {
+        consent: 'fresh',
+        country: 'de',
+        beforeOpen: async (page) =>
+          page.on('response', (r) => {
+            if (r.url().endsWith('.js')) scripts.push(r.text().catch(() => ''));
+          }),
+      },
+    );
     const p = s.page;
     await dialog(p).waitFor({ timeout: 20_000 });
     expect(await route(p)).toBe('/loading_screen');
     await expect.poll(() => dialog(p).innerText()).toContain('Advertising');
+    // An English device's scripts carry none of the dialog's German or French texts.
+    const fetched = await Promise.all(scripts);
+    expect(fetched.some((t) => t.includes('We value your privacy'))).toBe(true);
+    for (const other of ['Deine Privatsphäre', 'Für dich ausgewählte', 'Votre vie privée', 'Des publicités choisies']) {
+      expect(fetched.filter((t) => t.includes(other)).length, other).toBe(0);
+    }
     await p.getByTestId('cmp-more').click();
     await p.getByTestId(`cmp-toggle-${ADV}`).check();
     await p.screenshot({ path: 'dist/e2e-consent.png' });

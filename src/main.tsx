@@ -95,8 +95,15 @@ async function boot(): Promise<void> {
       consentConfigurations: {
         [Settings.korvoConfigId]: [Settings.korvoAdvertisingTemplateIds[0], Settings.korvoMarketingTemplateIds[0]],
       },
-      // The dialog's texts come with the dialog: a start that finds the choice made never fetches them.
-      consentTexts: () => import('./consent_texts').then((m) => m.consentTexts()),
+      // The dialog's texts come with the dialog, in the device's language: a start that finds the
+      // choice made never fetches them.
+      consentTexts: (language) =>
+        (language === 'de'
+          ? import('./consent_texts_de')
+          : language === 'fr'
+            ? import('./consent_texts_fr')
+            : import('./consent_texts')
+        ).then((m) => m.consentTexts()),
       signInBaseUrl: Settings.coreServerUrl,
       storeCatalogue: () => storeCatalogue(),
       // The SDK's game table, loaded with the SDK's first call to the host.

@@ -1,14 +1,24 @@
 import { afterFirstMove, afterFirstScreen } from '../first_screen';
 import type { Preferences } from '../prefs';
+import type { ConsentDialogTexts } from './consent_dialog';
 import { FIREBASE_AUTH_CHANNEL, GOOGLE_SIGN_IN_CHANNEL, KORVO_HOST_METHODS } from './host_names';
 import { mountTrayShell, type TrayShell } from './host_tray_tab';
-import { type ConsentDialogPresenter, type ConsentService, hasKeptChoice } from './korvo_module';
+import { type ConsentDialogPresenter, type ConsentService, hasKeptChoice, KorvoHost } from './korvo_module';
 import type { LocalHost } from './local_host';
 import { registerPrivacyModule } from './privacy_module';
 import type { AccountChooser } from './simulated_accounts';
 
 /** What the dialog says of a service: its name and description. */
 export type ConsentServiceText = Omit<ConsentService, 'templateId'>;
+
+/** The languages the dialog speaks: a device in any other meets it in English. */
+export type ConsentLanguage = 'en' | 'de' | 'fr';
+
+/** The dialog's texts in one language: its services', by template id, and its own (English without them). */
+export interface ConsentTexts {
+  readonly services: Readonly<Record<string, ConsentServiceText>>;
+  readonly dialog?: ConsentDialogTexts;
+}
 
 // The page host's consent and sign-in parts. Their halves and sheets load on the first call that
 // needs them, so the app's first load carries only their names.
@@ -17,10 +27,10 @@ export interface ConsentAndSignInOptions {
   /** The services (their template ids) of each consent configuration: what a start checks the kept choice against. */
   consentConfigurations: Readonly<Record<string, readonly string[]>>;
   /**
-   * The services' names and descriptions, by template id: loaded with the dialog, so a start that
-   * finds the choice made does not carry them.
+   * The dialog's texts in a language, loaded beside its code, so a start that finds the choice made
+   * does not carry them, and a device in another language never fetches them.
    */
-  consentTexts: () => Promise<Readonly<Record<string, ConsentServiceText>>>;
+  consentTexts: (language: ConsentLanguage) => Promise<ConsentTexts>;
   /** Where the sign-in provider's authorisation endpoint is ("" is the page's own origin). */
   signInBaseUrl: string;
   /** The element the dialogs and sheets are drawn over. */
@@ -40,17 +50,23 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: ConsentAndSignInOptions): void {
-  const chooser = once(
-    async (): Promise<AccountChooser> => (await import('./account_chooser')).domAccountChooser(o.frame),
+  const signIn = once(() =>
+    import('./sign_in_hosts').then((m) => m.signInHosts(host, prefs, o.signInBaseUrl, o.frame)),
   );
+  const chooser = async (): Promise<AccountChooser> => (await signIn()).chooser;
   // The dialog's code: a start that finds the choice made never fetches it, one that needs none
   // never draws it.
   let dialog: ConsentDialogPresenter | null = null;
   let texts: Readonly<Record<string, ConsentServiceText>> = {};
   const loadDialog = once(async () => {
-    const [code, loaded] = await Promise.all([import('./consent_dialog'), o.consentTexts()]);
-    texts = loaded;
-    dialog = code.domConsentDialog(o.frame);
+    // The device's language is known before the fetch: its texts come beside the dialog's code.
+    const language = navigator.language.slice(0, 2).toLowerCase();
+    const [code, loaded] = await Promise.all([
+      import('./consent_dialog'),
+      o.consentTexts(language === 'de' || language === 'fr' ? language : 'en'),
+    ]);
+    texts = loaded.services;
+    dialog = code.domConsentDialog(o.frame, loaded.dialog);
   });
   // A profile that never answered meets the dialog within its first seconds where a law asks for it:
   // the dialog's code comes now, beside the start-up's first requests. Asked for when the loading
@@ -62,8 +78,8 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
     ...(texts[templateId] ?? { name: templateId, description: '' }),
     templateId,
   });
+  // The host's half of the bridge comes with the game's, which every start-up loads.
   const korvo = once(async () => {
-    const { KorvoHost } = await import('./korvo_module');
     const configurations = Object.fromEntries(
       Object.entries(o.consentConfigurations).map(([id, templates]) => [id, templates.map(described)]),
     );
@@ -96,19 +112,13 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
     });
   }
 
-  const provider = once(async () => (await import('./google_sign_in_host')).providerAt(o.signInBaseUrl));
-  const google = once(async () => {
-    const { GoogleSignInHost } = await import('./google_sign_in_host');
-    return new GoogleSignInHost({ chooser: await chooser(), authorize: await provider() });
-  });
-  host.registerChannel(GOOGLE_SIGN_IN_CHANNEL, async (call) => (await google()).google(call.method, call.arguments));
-  host.registerChannel(FIREBASE_AUTH_CHANNEL, async (call) => (await google()).firebase(call.method, call.arguments));
-
-  const facebook = once(async () => {
-    const { FacebookHost } = await import('./facebook_module');
-    return new FacebookHost(host, { chooser: await chooser(), prefs, authorize: await provider() });
-  });
-  host.registerModule('facebook', async (args) => (await facebook()).handle(args));
+  host.registerChannel(GOOGLE_SIGN_IN_CHANNEL, async (call) =>
+    (await signIn()).google.google(call.method, call.arguments),
+  );
+  host.registerChannel(FIREBASE_AUTH_CHANNEL, async (call) =>
+    (await signIn()).google.firebase(call.method, call.arguments),
+  );
+  host.registerModule('facebook', async (args) => (await signIn()).facebook.handle(args));
 
   registerPrivacyModule(host, prefs);
 

@@ -11,111 +11,80 @@ import type {
 // per service and a save. The host's handling of its layers and of the answer comes with it: a
 // start that finds the choice made, or none needed, loads neither.
 
-const TEXTS = {
-  en: {
-    title1: 'We value your privacy',
-    title2: 'Privacy settings',
-    intro1:
-      'We and our partners use data about your play for the services below. Accept all, deny, or choose for each service.',
-    intro2: 'Choose which services may use your data. You can change this at any time in the privacy settings.',
-    deny: 'Deny',
-    acceptAll: 'Accept all',
-    more: 'More options',
-    save: 'Save',
-  },
-  de: {
-    title1: 'Deine Privatsphäre ist uns wichtig',
-    title2: 'Datenschutzeinstellungen',
-    intro1:
-      'Wir und unsere Partner nutzen Daten über dein Spiel für die unten genannten Dienste. Alle akzeptieren, ablehnen oder für jeden Dienst einzeln wählen.',
-    intro2:
-      'Wähle, welche Dienste deine Daten nutzen dürfen. Du kannst das jederzeit in den Datenschutzeinstellungen ändern.',
-    deny: 'Ablehnen',
-    acceptAll: 'Alle akzeptieren',
-    more: 'Weitere Optionen',
-    save: 'Speichern',
-  },
-  fr: {
-    title1: 'Votre vie privée compte pour nous',
-    title2: 'Paramètres de confidentialité',
-    intro1:
-      'Nos partenaires et nous utilisons des données sur votre jeu pour les services ci-dessous. Acceptez tout, refusez, ou choisissez pour chaque service.',
-    intro2:
-      'Choisissez les services qui peuvent utiliser vos données. Vous pouvez modifier ce choix à tout moment dans les paramètres de confidentialité.',
-    deny: 'Refuser',
-    acceptAll: 'Tout accepter',
-    more: "Plus d'options",
-    save: 'Enregistrer',
-  },
-} as const;
-
-/** The dialog's texts in the device's language, as a system dialog would be; English for any other. */
-export function consentTexts(language: string | undefined): (typeof TEXTS)[keyof typeof TEXTS] {
-  const code = languageCode(language);
-  return code === 'de' || code === 'fr' ? TEXTS[code] : TEXTS.en;
+/** The dialog's own texts in one language. */
+export interface ConsentDialogTexts {
+  readonly title1: string;
+  readonly title2: string;
+  readonly intro1: string;
+  readonly intro2: string;
+  readonly deny: string;
+  readonly acceptAll: string;
+  readonly more: string;
+  readonly save: string;
 }
 
-function languageCode(language: string | undefined): string {
-  return (language ?? '').slice(0, 2).toLowerCase();
-}
+/** English, for a device in any language the dialog has no texts of its own for. */
+const EN: ConsentDialogTexts = {
+  title1: 'We value your privacy',
+  title2: 'Privacy settings',
+  intro1:
+    'We and our partners use data about your play for the services below. Accept all, deny, or choose for each service.',
+  intro2: 'Choose which services may use your data. You can change this at any time in the privacy settings.',
+  deny: 'Deny',
+  acceptAll: 'Accept all',
+  more: 'More options',
+  save: 'Save',
+};
 
-/** A service's name and description in the device's language, where its configuration has them. */
-export function serviceTexts(s: ConsentService, language: string | undefined): { name: string; description: string } {
-  return s.translations?.[languageCode(language)] ?? s;
-}
+// The styles as text, each element's own: a sheet drawn over the frame whatever the page's rules.
+const FONT = ' Roboto, sans-serif';
+const BUTTON = `flex:1;min-height:40px;border-radius:8px;font:600 14px${FONT};cursor:pointer;`;
 
-function button(doc: Document, label: string, testId: string, primary: boolean): HTMLButtonElement {
-  const b = doc.createElement('button');
-  b.type = 'button';
-  b.textContent = label;
-  b.setAttribute('data-testid', testId);
-  Object.assign(b.style, {
-    flex: '1',
-    minHeight: '40px',
-    borderRadius: '8px',
-    border: primary ? 'none' : '1px solid #1a4fa3',
-    background: primary ? '#1a4fa3' : '#fff',
-    color: primary ? '#fff' : '#1a4fa3',
-    font: '600 14px Roboto, sans-serif',
-    cursor: 'pointer',
-  });
-  return b;
-}
-
-export function domConsentDialog(root: () => HTMLElement | null): ConsentDialogPresenter {
+/** The dialog's texts in `texts` (the device's language, loaded beside this code), else English. */
+export function domConsentDialog(root: () => HTMLElement | null, texts?: ConsentDialogTexts): ConsentDialogPresenter {
+  const tx = texts ?? EN;
   return {
     show(layer, services, current, onAnswer) {
       const container = root();
       if (!container) return null;
       const doc = container.ownerDocument;
+      const make = <K extends keyof HTMLElementTagNameMap>(
+        tag: K,
+        css: string,
+        text?: string,
+      ): HTMLElementTagNameMap[K] => {
+        const e = doc.createElement(tag);
+        e.style.cssText = css;
+        if (text !== undefined) e.textContent = text;
+        return e;
+      };
+      const button = (label: string, testId: string, primary: boolean, onTap: () => void): HTMLButtonElement => {
+        const b = make(
+          'button',
+          BUTTON +
+            (primary
+              ? 'border:none;background:#1a4fa3;color:#fff'
+              : 'border:1px solid #1a4fa3;background:#fff;color:#1a4fa3'),
+          label,
+        );
+        b.type = 'button';
+        b.setAttribute('data-testid', testId);
+        b.addEventListener('click', onTap);
+        return b;
+      };
       const statuses = new Map(current);
-      const tx = consentTexts(doc.defaultView?.navigator.language);
-      const backdrop = doc.createElement('div');
-      Object.assign(backdrop.style, {
-        position: 'absolute',
-        inset: '0',
-        zIndex: '2100',
-        background: 'rgba(0, 0, 0, 0.55)',
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-      });
-      const el = doc.createElement('div');
+      const backdrop = make(
+        'div',
+        'position:absolute;inset:0;z-index:2100;background:rgba(0,0,0,.55);display:flex;align-items:flex-end;justify-content:center',
+      );
+      const el = make(
+        'div',
+        `width:100%;max-height:85%;overflow-y:auto;box-sizing:border-box;padding:20px 18px 18px;border-radius:16px 16px 0 0;background:#fff;color:#1b1b1f;font:14px/1.45${FONT}`,
+      );
       el.setAttribute('role', 'dialog');
       el.setAttribute('aria-modal', 'true');
       el.setAttribute('aria-label', tx.title2);
       el.setAttribute('data-testid', 'cmp-dialog');
-      Object.assign(el.style, {
-        width: '100%',
-        maxHeight: '85%',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-        padding: '20px 18px 18px',
-        borderRadius: '16px 16px 0 0',
-        background: '#fff',
-        color: '#1b1b1f',
-        font: '14px/1.45 Roboto, sans-serif',
-      });
       backdrop.appendChild(el);
       container.appendChild(backdrop);
 
@@ -124,84 +93,54 @@ export function domConsentDialog(root: () => HTMLElement | null): ConsentDialogP
         done = true;
         backdrop.remove();
       };
-      const finish = (interaction: ConsentInteraction): void => {
+      const finish = (interaction: ConsentInteraction) => (): void => {
         if (done) return;
         remove();
         onAnswer(interaction, statuses);
       };
 
       const render = (which: 1 | 2): void => {
-        el.replaceChildren();
+        const first = which === 1;
         el.setAttribute('data-layer', String(which));
-        const title = doc.createElement('h2');
-        title.textContent = which === 1 ? tx.title1 : tx.title2;
-        Object.assign(title.style, { margin: '0 0 8px', font: '700 18px Roboto, sans-serif' });
-        const intro = doc.createElement('p');
-        intro.style.margin = '0 0 12px';
-        intro.textContent = which === 1 ? tx.intro1 : tx.intro2;
-        el.append(title, intro);
-        const list = doc.createElement('ul');
-        Object.assign(list.style, { listStyle: 'none', padding: '0', margin: '0 0 16px' });
-        const language = doc.defaultView?.navigator.language;
-        for (const s of services) list.appendChild(serviceRow(doc, s, serviceTexts(s, language), which, statuses));
-        el.appendChild(list);
-        const row = doc.createElement('div');
-        Object.assign(row.style, { display: 'flex', gap: '8px', flexWrap: 'wrap' });
-        const deny = button(doc, tx.deny, 'cmp-deny', false);
-        const accept = button(doc, tx.acceptAll, 'cmp-accept-all', true);
-        deny.addEventListener('click', () => finish('DENY_ALL'));
-        accept.addEventListener('click', () => finish('ACCEPT_ALL'));
-        if (which === 1) {
-          const more = button(doc, tx.more, 'cmp-more', false);
-          more.addEventListener('click', () => render(2));
-          row.append(more, deny, accept);
-        } else {
-          const save = button(doc, tx.save, 'cmp-save', false);
-          save.addEventListener('click', () => finish('SAVE'));
-          row.append(deny, save, accept);
+        const list = make('ul', 'list-style:none;padding:0;margin:0 0 16px');
+        for (const s of services) {
+          const label = make('label', 'display:flex;align-items:center;gap:10px');
+          const text = make('span', 'flex:1');
+          text.appendChild(make('strong', '', s.name));
+          label.appendChild(text);
+          if (!first) {
+            text.appendChild(make('div', 'font-size:12px;color:#55555f', s.description));
+            const toggle = make('input', '');
+            toggle.type = 'checkbox';
+            toggle.checked = statuses.get(s.templateId) === true;
+            toggle.setAttribute('data-testid', `cmp-toggle-${s.templateId}`);
+            toggle.setAttribute('aria-label', s.name);
+            toggle.addEventListener('change', () => statuses.set(s.templateId, toggle.checked));
+            label.appendChild(toggle);
+          }
+          list.appendChild(make('li', 'padding:8px 0;border-top:1px solid #e3e3e8')).appendChild(label);
         }
-        el.appendChild(row);
+        const row = make('div', 'display:flex;gap:8px;flex-wrap:wrap');
+        const deny = button(tx.deny, 'cmp-deny', false, finish('DENY_ALL'));
+        const accept = button(tx.acceptAll, 'cmp-accept-all', true, finish('ACCEPT_ALL'));
+        if (first)
+          row.append(
+            button(tx.more, 'cmp-more', false, () => render(2)),
+            deny,
+            accept,
+          );
+        else row.append(deny, button(tx.save, 'cmp-save', false, finish('SAVE')), accept);
+        el.replaceChildren(
+          make('h2', `margin:0 0 8px;font:700 18px${FONT}`, first ? tx.title1 : tx.title2),
+          make('p', 'margin:0 0 12px', first ? tx.intro1 : tx.intro2),
+          list,
+          row,
+        );
       };
       render(layer);
       return remove;
     },
   };
-}
-
-function serviceRow(
-  doc: Document,
-  s: ConsentService,
-  texts: { name: string; description: string },
-  layer: 1 | 2,
-  statuses: Map<string, boolean>,
-): HTMLLIElement {
-  const li = doc.createElement('li');
-  Object.assign(li.style, { padding: '8px 0', borderTop: '1px solid #e3e3e8' });
-  const label = doc.createElement('label');
-  Object.assign(label.style, { display: 'flex', alignItems: 'center', gap: '10px' });
-  const text = doc.createElement('span');
-  text.style.flex = '1';
-  const name = doc.createElement('strong');
-  name.textContent = texts.name;
-  text.appendChild(name);
-  if (layer === 2) {
-    const desc = doc.createElement('div');
-    desc.textContent = texts.description;
-    Object.assign(desc.style, { fontSize: '12px', color: '#55555f' });
-    text.appendChild(desc);
-  }
-  label.appendChild(text);
-  if (layer === 2) {
-    const toggle = doc.createElement('input');
-    toggle.type = 'checkbox';
-    toggle.checked = statuses.get(s.templateId) === true;
-    toggle.setAttribute('data-testid', `cmp-toggle-${s.templateId}`);
-    toggle.setAttribute('aria-label', texts.name);
-    toggle.addEventListener('change', () => statuses.set(s.templateId, toggle.checked));
-    label.appendChild(toggle);
-  }
-  li.appendChild(label);
-  return li;
 }
 
 /** Draws a layer of the configuration's services with the kept statuses, unless one is up already. */

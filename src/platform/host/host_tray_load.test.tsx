@@ -16,7 +16,7 @@ async function firstPuzzleUp(): Promise<void> {
   holdUntilFirstScreen((run) => run());
   installConsentAndSignIn(new LocalHost(new ChannelHub()), Preferences.memory(), {
     consentConfigurations: {},
-    consentTexts: async () => ({}),
+    consentTexts: async () => ({ services: {} }),
     signInBaseUrl: '',
     frame: () => null,
   });

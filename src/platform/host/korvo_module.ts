@@ -19,8 +19,6 @@ export interface ConsentService {
   readonly templateId: string;
   readonly name: string;
   readonly description: string;
-  /** The name and description in other languages, by language code ("de"); the dialog shows the device's. */
-  readonly translations?: Readonly<Record<string, { readonly name: string; readonly description: string }>>;
 }
 
 export interface ConsentEntry {
@@ -126,10 +124,6 @@ export class KorvoHost {
     return this.pendingControllerId;
   }
 
-  register(): void {
-    for (const m of KORVO_HOST_METHODS) this.host.registerKorvoMethod(m, (args) => this.handle(m, args));
-  }
-
   /** One call of the game on the bridge's channel. */
   handle(method: string, args: unknown): unknown {
     switch (method) {
@@ -208,6 +202,6 @@ export class KorvoHost {
 
 export function registerKorvoModule(host: LocalHost, options: KorvoHostOptions): KorvoHost {
   const k = new KorvoHost(host, options);
-  k.register();
+  for (const m of KORVO_HOST_METHODS) host.registerKorvoMethod(m, (args) => k.handle(m, args));
   return k;
 }
