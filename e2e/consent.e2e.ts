@@ -178,7 +178,24 @@ describe('the consent dialog in chromium', () => {
   });
 
   it('tells the mediation nothing while the dialog is open, and a refusal once it is answered', async () => {
-    s = await openGame('/', {}, { consent: 'fresh', country: 'de' });
+    // The consent check's request and the first answer of the start-up's first requests, in order.
+    const order: string[] = [];
+    s = await openGame(
+      '/',
+      {},
+      {
+        consent: 'fresh',
+        country: 'de',
+        beforeOpen: async (page) => {
+          page.on('request', (r) => {
+            if (r.postData()?.includes('isCMPNeededForUser')) order.push('check asked');
+          });
+          page.on('response', (r) => {
+            if (new URL(r.url()).pathname === '/login/rest') order.push('login answered');
+          });
+        },
+      },
+    );
     const p = s.page;
     const mediation = () =>
       p.evaluate(() => {
@@ -189,6 +206,9 @@ describe('the consent dialog in chromium', () => {
         return { consent: w.__verbamo.ads.consent.current, sessions: sessions.map((d) => d.hasConsent) };
       });
     await dialog(p).waitFor({ timeout: 20_000 });
+    // The check leaves with the start-up's first requests, not once they have answered; once only.
+    expect(order.filter((o) => o === 'check asked')).toHaveLength(1);
+    expect(order.indexOf('check asked')).toBeLessThan(order.indexOf('login answered'));
     // The start-up's last steps have run once it asks the host for the messaging token a second time.
     const tokenAsks = () =>
       p.evaluate(() => {

@@ -74,6 +74,11 @@ export async function initRequiredChannels(): Promise<void> {
   step('Korvo.init');
   const { Korvo, getKorvoConfiguration, KorvoGameSpecific } = await loadConsentFlow();
   Korvo.init(getKorvoConfiguration(), new KorvoGameSpecific());
+  // The consent check's request goes out beside the start-up's first requests; the check keeps its place.
+  void sl
+    .get(ComplianceTokens.CMPGameLogic)
+    .sendCmpApiCheckEarly()
+    .catch(() => {});
   await initSdk();
   step('GameGlobal.loadHighestLlpLevelFromPref');
   await gameGlobalObj().loadHighestLlpLevelFromPref();

@@ -175,6 +175,98 @@ describe('the consent check holds the start-up for at most a second', () => {
   });
 });
 
+describe("the check's request sent beside the start-up's first requests", () => {
+  /** The server's answer to the check, given when `answer` is called (a failed request when it is given an error). */
+  function earlyServer() {
+    let answer: (d: Record<string, string> | Error) => void = () => {};
+    const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation(
+      () =>
+        new Promise<Response>((resolve, reject) => {
+          answer = (d) =>
+            d instanceof Error
+              ? reject(d)
+              : resolve(
+                  new Response(JSON.stringify({ s: true, c: 'ipWorker', a: 'isCMPNeededForUser', d, ts: 0 }), {
+                    headers: { 'content-type': 'application/json; charset=utf-8' },
+                  }),
+                );
+        }),
+    );
+    const body = (i: number) =>
+      JSON.parse(new URLSearchParams(fetched.mock.calls[i]?.[1]?.body as string).get('data') ?? '');
+    return { fetched, body, answer: (d: Record<string, string> | Error) => answer(d) };
+  }
+
+  afterEach(() => {
+    Util.buildVersion = null;
+  });
+
+  it("is the check's own request, and its answer is taken only once the check has begun", async () => {
+    start();
+    Util.buildVersion = '123';
+    const server = earlyServer();
+    await cmp().sendCmpApiCheckEarly();
+    expect(server.fetched).toHaveBeenCalledTimes(1);
+    expect(server.fetched.mock.calls[0]?.[0]).toBe(`${Settings.coreServerUrl}/`);
+    expect(server.body(0)).toEqual({ c: 'ipWorker', a: 'isCMPNeededForUser', d: { gid: '39', cli: '0', b: '123' } });
+    server.answer({ showCMP: 'yes', country: 'de' });
+    await after(0);
+    // In before the check: nothing of it is used or recorded yet.
+    expect(Korvo.privacy.lastIsCMPNeededServerStatusFlag).toBeNull();
+    expect(debug()).toEqual([]);
+    cmp().cmpApiCheck();
+    expect(sent).not.toHaveBeenCalled();
+    expect(await endsAt(cmp().waitForCmpApiCheck(), 0)).toBe(0);
+    // Recorded as an answer that came after the check began.
+    expect(debug().slice(0, 3)).toEqual(['cmp_api_check_start:', 'cmp_api_pending:', 'cmp_api_check_done:']);
+    expect([Korvo.privacy.lastIsCMPNeededServerStatusFlag, Korvo.privacy.country]).toEqual([true, 'de']);
+    expect(host.calls.map((c) => c.method)).toContain('ComplianceBridge.initialiseCMP');
+    expect(server.fetched).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an answer at 300 ms ends the wait then', 300, 300, []],
+    ['an answer at 1.5 s comes after the fail-safe', 1500, 1000, ['trigger_fail_safe:api_timeout']],
+    ['a failed request is no answer at all', null, 1000, ['trigger_fail_safe:api_timeout']],
+  ])('%s, as when the check sends it', async (_n, replyAt, want, safes) => {
+    start();
+    Util.buildVersion = '123';
+    const server = earlyServer();
+    await cmp().sendCmpApiCheckEarly();
+    cmp().cmpApiCheck();
+    setTimeout(
+      () => server.answer(replyAt === null ? new Error('offline') : { showCMP: 'yes', country: 'de' }),
+      replyAt ?? 0,
+    );
+    expect(await endsAt(cmp().waitForCmpApiCheck(), 2000)).toBe(want);
+    expect(debug().filter((d) => d.startsWith('trigger'))).toEqual(safes);
+    expect(Korvo.privacy.lastIsCMPNeededServerStatusFlag).toBe(replyAt === null ? null : true);
+    expect([server.fetched.mock.calls.length, sent.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('the check sends its own when the build it would send is not the early one, and the early answer is left', async () => {
+    start();
+    Util.buildVersion = '123';
+    const server = earlyServer();
+    await cmp().sendCmpApiCheckEarly();
+    Util.buildVersion = '124';
+    cmp().cmpApiCheck();
+    expect(sent).toHaveBeenCalledWith('ipWorker', 'isCMPNeededForUser', { gid: '39', cli: '0', b: '124' });
+    server.answer({ showCMP: 'yes', country: 'de' });
+    await after(0);
+    expect(Korvo.privacy.lastIsCMPNeededServerStatusFlag).toBeNull();
+  });
+
+  it('sends nothing once the check has begun', async () => {
+    start();
+    Util.buildVersion = '123';
+    const server = earlyServer();
+    cmp().cmpApiCheck();
+    await cmp().sendCmpApiCheckEarly();
+    expect([server.fetched.mock.calls.length, sent.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
 describe('the dialog start-up holds the loading screen for at most 6 seconds', () => {
   it.each([
     ['success at 2 s', 2000, true, 2000, true, []],

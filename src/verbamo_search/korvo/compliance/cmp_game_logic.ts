@@ -61,6 +61,8 @@ export class CMPGameLogic {
   cmpApiCheckCompleter: OneShot | null = null;
   cmpModuleInitCompleter: OneShot | null = null;
   private _cmpWorker: Controller | null = null;
+  /** The check's request sent ahead of the check (the build it sent) and its answer (null when none came). */
+  private earlyCheck: [string, Promise<JsonResponse | null>] | null = null;
 
   get cmpWorker(): Controller {
     this._cmpWorker ??= new Controller(`${Settings.coreServerUrl}/`, (r) => this.respHandler(r));
@@ -99,14 +101,31 @@ export class CMPGameLogic {
     );
   }
 
+  /**
+   * Sends the check's request beside the start-up's first requests, once the build is known (the
+   * game asks the host for it a moment later anyway). Its answer waits for `cmpApiCheck`, which takes
+   * it in place of sending the same request: the start-up then finds it in, not a round trip away.
+   */
+  async sendCmpApiCheckEarly(): Promise<void> {
+    const b = await Util.getBuildVersion();
+    if (this.cmpApiCheckCompleter) return;
+    const data = { gid: '39', cli: Util.getPlatformID(), b };
+    this.earlyCheck = [
+      b,
+      new Controller(`${Settings.coreServerUrl}/`).request('ipWorker', 'isCMPNeededForUser', data, false),
+    ];
+  }
+
   cmpApiCheck(): void {
     const wait = new OneShot();
     this.cmpApiCheckCompleter = wait;
-    this.cmpWorker.sendInsecureRequest('ipWorker', 'isCMPNeededForUser', {
-      gid: '39',
-      cli: Util.getPlatformID(),
-      b: Util.buildVersion ?? '',
-    });
+    const b = Util.buildVersion ?? '';
+    const early = this.earlyCheck;
+    this.earlyCheck = null;
+    // The same request sent early (the same build): its answer is taken as this one's would be, once the check has begun.
+    if (early?.[0] === b) void early[1].then((r) => r && this.respHandler(r));
+    else
+      this.cmpWorker.sendInsecureRequest('ipWorker', 'isCMPNeededForUser', { gid: '39', cli: Util.getPlatformID(), b });
     this.cmpDebugTracking('cmp_api_check_start');
     if (this.shouldWaitForCmp()) {
       clock.setTimeout(() => {
