@@ -137,8 +137,9 @@ const LOADED_TOGETHER: Record<string, readonly string[]> = {
   // The consent sheet of a first visit with its services' texts, which the host asks for beside it.
   consent_dialog: ['src/platform/host/consent_dialog.ts', 'src/consent_texts.ts'],
   // What a later launch reads the files the first session left with: the user's and the tracking
-  // queue's readings with the wire form's reader (three files, two in a row). The journal's
-  // leftovers, which an immediate relaunch reads too, stay apart.
+  // queue's readings with the wire form's quick reader (three files, two in a row). The full
+  // reader, for a file the quick one leaves to it, comes apart; so do the journal's leftovers,
+  // which an immediate relaunch reads too.
   saved_files: [
     'src/verbamo_search/coreBL/supplemental/user_file.ts',
     'src/verbamo_search/coreBL/supplemental/track_file.ts',

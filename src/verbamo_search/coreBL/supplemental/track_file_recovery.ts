@@ -7,8 +7,9 @@ import { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY, type TrackData } 
 import type { FileServices } from './track_file';
 import { charTextToBytes, first } from './track_file_text';
 
-// The queue file's recovery from its preference copy: fetched only for a file that is empty, does
-// not check out or does not decode. The reading of a sound file is track_file.ts.
+// The queue file's recovery from its preference copy, with the full wire reader: fetched only for a
+// file that is empty, does not check out, or that the quick reader leaves to the full one (which may
+// find it does not decode). The reading of a sound file is track_file.ts.
 
 type Tracker = typeof Track;
 
@@ -73,12 +74,27 @@ export async function fromPrefCopy(
   return { applied: null, bytes: file.bytes };
 }
 
-/** One recovery attempt from the preference copy after an undecodable file that is there. */
-export async function _handleProtoDecodeFailure(
+/** A file the quick reader left to the full one: applied as it reads, else reported and recovered once from the preference copy. */
+export async function readFull(
   t: Tracker,
   s: FileServices,
   r: QueueReading,
+  bytes: Uint8Array,
+  exists: boolean,
 ): Promise<TrackData | null> {
+  try {
+    const td = decodeTrackData(bytes);
+    r.apply(td);
+    return td;
+  } catch (e) {
+    void s.analytics.logException(`Track_${TRACK_FILE} fromBuffer: ${errorMessage(e)}`, errorStack(e));
+    r.event('load_proto_decode_fail', first(errorMessage(e), 50), String(exists));
+    return exists ? _handleProtoDecodeFailure(t, s, r) : null;
+  }
+}
+
+/** One recovery attempt from the preference copy after an undecodable file that is there. */
+async function _handleProtoDecodeFailure(t: Tracker, s: FileServices, r: QueueReading): Promise<TrackData | null> {
   const text = await checkAndLoadFromSharedPref(t, s, r);
   if (text === '') return null;
   try {
