@@ -33,9 +33,8 @@ export function quickFields(buf: Uint8Array, packed = false): QuickField[] {
     if (tag & 2) {
       const n = v >>> 0;
       if (n > buf.length - pos) throw FULL;
-      const from = pos;
+      v = buf.subarray(pos, pos + n);
       pos += n;
-      v = buf.subarray(from, pos);
     }
     out.push([tag >>> 3, v, buf.subarray(at, pos)]);
   }

@@ -50,7 +50,12 @@ export async function readQueue(
     queueEvent(t, 'load', '', String(exists));
     return null;
   }
-  const td = quickQueue(bytes);
+  let td: TrackData | null = null;
+  try {
+    td = readInto(new TrackData(), bytes);
+  } catch {
+    // Read by the full reader below.
+  }
   if (!td) return (await recovery()).readFull(t, s, reading(t), bytes, exists);
   loadTrackingData(t, td);
   return td;
@@ -69,28 +74,17 @@ function readInto<T extends object>(m: T, bytes: Uint8Array): T {
     const name = names[no - 1];
     if (name === undefined) continue;
     const was = f[name];
-    if (typeof was === 'number' ? typeof v !== 'number' : typeof v === 'number') throw FULL;
+    if ((typeof was === 'number') !== (typeof v === 'number')) throw FULL;
     if (Array.isArray(was)) was.push(readInto(new TrackingRecord(), v as Uint8Array));
     else f[name] = typeof v === 'number' ? v : utf8.decode(v);
   }
   return m;
 }
 
-/** The file as the quick reader reads it; null where the full reader is to read it. */
-function quickQueue(bytes: Uint8Array): TrackData | null {
-  try {
-    return readInto(new TrackData(), bytes);
-  } catch {
-    return null;
-  }
-}
-
 /** Applies a decoded file: queue entries get fresh trackIds, then the counters come from the file. */
 function loadTrackingData(t: Tracker, td: TrackData): void {
   for (const data of td.data) t.trackingData.push({ data, trackId: t.nextCounter() });
-  t.lastSync = td.lastSync;
-  t.localLastSync = td.localLastSync;
-  t.trackingIndex = td.trackingIndex;
-  t.lastNTracking = [...td.lastNTracking];
-  t.lastNTrackingCount = td.lastNTrackingCount;
+  // The counters and the ring, each a field of the tracker's by the same name.
+  const { data: _, ...rest } = td;
+  Object.assign(t, rest, { lastNTracking: [...td.lastNTracking] });
 }

@@ -32,13 +32,16 @@ function quickRecord(bytes: Uint8Array): UserData {
   return m;
 }
 
+/** The full reader, for a record the quick one leaves to it. */
+const full = () => import('./user_file_full');
+
 /** The record read, or null (reported) where it does not decode. */
 async function parse(u: Identity, name: string, bytes: Uint8Array): Promise<UserData | null> {
   try {
     return quickRecord(bytes);
   } catch {
     // A fetch of the full reader that fails says nothing of the record: it throws on.
-    return (await import('./user_file_full')).readFull(u, name, bytes);
+    return (await full()).readFull(u, name, bytes);
   }
 }
 
