@@ -150,6 +150,12 @@ const LOADED_TOGETHER: Record<string, readonly string[]> = {
     'src/verbamo_search/coreBL/supplemental/user_file_write.ts',
     'src/verbamo_search/coreBL/supplemental/track_file_write.ts',
   ],
+  // The saved files' full readers, for a file the quick reading leaves to them, with the queue's
+  // recovery from its preference copy: one fetch where a damaged file asks for them.
+  saved_files_full: [
+    'src/verbamo_search/coreBL/supplemental/track_file_recovery.ts',
+    'src/verbamo_search/coreBL/supplemental/user_file_full.ts',
+  ],
   // The skip-it's host, with the other overlays' hosts.
   overlay_hosts: ['src/verbamo_search/skip_its/view/overlay/skip_it_use_overlay_host.tsx'],
 };

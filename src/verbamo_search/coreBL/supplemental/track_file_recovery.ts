@@ -5,13 +5,27 @@ import type { Track } from './track';
 import { decodeTrackData } from './track_codec';
 import { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY, type TrackData } from './track_data';
 import type { FileServices } from './track_file';
-import { charTextToBytes, first } from './track_file_text';
 
 // The queue file's recovery from its preference copy, with the full wire reader: fetched only for a
 // file that is empty, does not check out, or that the quick reader leaves to the full one (which may
 // find it does not decode). The reading of a sound file is track_file.ts.
 
 type Tracker = typeof Track;
+
+// The queue file's text helpers, as track_file_text.ts has them: that file comes with the writing
+// (the protobuf runtime's writer), which a recovery before the first screen would fetch with it.
+
+/** A text's first `n` characters (an event's field is cut to its length). */
+function first(text: string, n: number): string {
+  return text.length > n ? text.slice(0, n) : text;
+}
+
+/** The preference copy's text back to the file's bytes: one character a byte. */
+function charTextToBytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
+  return bytes;
+}
 
 /** What the recovery asks of the reading: its events and the applying of a decoded queue. */
 export interface QueueReading {
