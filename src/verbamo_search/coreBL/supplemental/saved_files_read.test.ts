@@ -19,7 +19,8 @@ import { pickRecord } from './user_file';
 
 const rnd = new Random(20_260_102);
 const pick = <T>(xs: readonly T[]): T => xs[rnd.nextInt(xs.length)] as T;
-const NUMBERS = [1, 2, 3, 4, 5, 6, 7, 10, 12, 13, 14, 37, 38, 45, 47, 48, 60, 2 ** 20, 2 ** 28 + 3];
+// Every field either record has, and a few past them (up to the largest a tag of five bytes holds).
+const NUMBERS = [...Array.from({ length: 50 }, (_, i) => i + 1), 60, 2 ** 20, 2 ** 28 + 3];
 const INTS = [0, 1, 127, 128, 300, 2 ** 28, 2 ** 31 - 1, -1, -300, -(2 ** 31)];
 const TEXTS = ['', 'bl-7', 'Zoë · 🧩', '\uFEFFmark', 'x'.repeat(200)];
 

@@ -11,7 +11,7 @@ import { UserData } from './user_data_pb';
 export type Identity = typeof User;
 type Read = { bytes: Uint8Array; check: RecordCheck } | null;
 
-/** The record's fields by number less one, as its class declares them (in number order). */
+/** The record's fields by number less one, as its class declares them (in number order), as the full reader has them. */
 const FIELDS = Object.keys(new UserData()).slice(0, 47);
 const text = new TextDecoder('utf-8', { ignoreBOM: true });
 
