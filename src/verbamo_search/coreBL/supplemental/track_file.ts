@@ -5,10 +5,10 @@ import type { Track } from './track';
 import { TrackData, TrackingRecord } from './track_data';
 import type { QueueReading } from './track_file_recovery';
 
-// The queue file's reading: fetched, with the quick wire reader, to read a file that is there. A
-// file the quick reader leaves to the full one, and the recovery from the preference copy, are
-// track_file_recovery.ts; its writing is track_file_write.ts. The tracker passes itself and the
-// error reports.
+// The queue file's reading: fetched, with the quick wire reader, to read a file that is there. The
+// full reading of any other file (one that does not check out, is empty, or that the quick reader
+// leaves to the full one), with the recovery from the preference copy, is track_file_recovery.ts;
+// its writing is track_file_write.ts. The tracker passes itself and the error reports.
 
 type Tracker = typeof Track;
 
@@ -22,7 +22,7 @@ function queueEvent(t: Tracker, o: string, c = '', f = ''): void {
   void t.trackCounterImmediate('runtime', 'trackingData', o, c, f, '', '');
 }
 
-/** The recovery from the preference copy and the full reader: fetched for a file that does not read as it is (a failed fetch fails the reading). */
+/** The full reading with the recovery from the preference copy: fetched for a file that does not read as it is (a failed fetch fails the reading). */
 const recovery = () => import('./track_file_recovery');
 
 function reading(t: Tracker): QueueReading {
@@ -31,7 +31,8 @@ function reading(t: Tracker): QueueReading {
 
 /**
  * Reads the file as read (or its preference copy) into the tracker; answers what it applied, or null
- * for an empty queue. `exists`: the file is there.
+ * for an empty queue. `exists`: the file is there. A file that checks out is read by the quick
+ * reader; any other, or one it leaves to the full reader, by the recovery's full reading.
  */
 export async function readQueue(
   t: Tracker,
@@ -39,24 +40,15 @@ export async function readQueue(
   file: { bytes: Uint8Array; check: RecordCheck } | null,
   exists: boolean,
 ): Promise<TrackData | null> {
-  let bytes = file?.bytes ?? null;
-  const read = bytes?.length ?? 0;
-  if ((read === 0 && exists) || (file && read > 0 && file.check !== 'good')) {
-    const copy = await (await recovery()).fromPrefCopy(t, s, reading(t), read > 0 ? file : null);
-    if (copy.applied) return copy.applied;
-    bytes = copy.bytes;
-  }
-  if (!bytes || bytes.length === 0) {
-    queueEvent(t, 'load', '', String(exists));
-    return null;
-  }
   let td: TrackData | null = null;
-  try {
-    td = readInto(new TrackData(), bytes);
-  } catch {
-    // Read by the full reader below.
+  if (file?.check === 'good' && file.bytes.length > 0) {
+    try {
+      td = readInto(new TrackData(), file.bytes);
+    } catch {
+      // Read by the full reading below.
+    }
   }
-  if (!td) return (await recovery()).readFull(t, s, reading(t), bytes, exists);
+  if (!td) return (await recovery()).readFully(t, s, reading(t), file, exists);
   loadTrackingData(t, td);
   return td;
 }

@@ -6,9 +6,9 @@ import { decodeTrackData } from './track_codec';
 import { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY, type TrackData } from './track_data';
 import type { FileServices } from './track_file';
 
-// The queue file's recovery from its preference copy, with the full wire reader: fetched only for a
+// The queue file's full reading, with its recovery from its preference copy: fetched only for a
 // file that is empty, does not check out, or that the quick reader leaves to the full one (which may
-// find it does not decode). The reading of a sound file is track_file.ts.
+// find it does not decode). The quick reading of a sound file is track_file.ts.
 
 type Tracker = typeof Track;
 
@@ -61,7 +61,7 @@ async function checkedPrefCopy(
  * A file read empty (`file` null), or one that does not check out: the queue applied from the
  * preference copy (`applied`), else the bytes to read as the file's.
  */
-export async function fromPrefCopy(
+async function fromPrefCopy(
   t: Tracker,
   s: FileServices,
   r: QueueReading,
@@ -88,14 +88,29 @@ export async function fromPrefCopy(
   return { applied: null, bytes: file.bytes };
 }
 
-/** A file the quick reader left to the full one: applied as it reads, else reported and recovered once from the preference copy. */
-export async function readFull(
+/**
+ * The file as read (or its preference copy) read in full into the tracker: what it applied, or null
+ * for an empty queue. `exists`: the file is there. One that does not decode is reported and
+ * recovered once from the preference copy.
+ */
+export async function readFully(
   t: Tracker,
   s: FileServices,
   r: QueueReading,
-  bytes: Uint8Array,
+  file: { bytes: Uint8Array; check: RecordCheck } | null,
   exists: boolean,
 ): Promise<TrackData | null> {
+  let bytes = file?.bytes ?? null;
+  const read = bytes?.length ?? 0;
+  if ((read === 0 && exists) || (file && read > 0 && file.check !== 'good')) {
+    const copy = await fromPrefCopy(t, s, r, read > 0 ? file : null);
+    if (copy.applied) return copy.applied;
+    bytes = copy.bytes;
+  }
+  if (!bytes || bytes.length === 0) {
+    r.event('load', '', String(exists));
+    return null;
+  }
   try {
     const td = decodeTrackData(bytes);
     r.apply(td);

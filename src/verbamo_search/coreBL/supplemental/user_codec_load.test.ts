@@ -5,8 +5,8 @@ import { User } from './user';
 import { UserData } from './user_data_pb';
 import { freshIdentity } from './user_test_support';
 
-// The record's full reader (for a record the quick reader leaves to it) and its writer come in
-// chunks of their own in the page; here their fetch fails.
+// The record's full reading (for a main file that does not check out or that the quick reader
+// leaves to it) and its writer come in chunks of their own in the page; here their fetch fails.
 vi.mock('./user_data_codec', () => {
   throw new Error('chunk fetch failed');
 });

@@ -5,11 +5,11 @@ import type { User } from './user';
 import { UserData } from './user_data_pb';
 
 // The identity record's reading from its files, with the quick wire reader: fetched with the first
-// record read from a file. The full reader (user_data_codec.ts) comes only for a record the quick
-// one leaves to it. Its writing is user_file_write.ts.
+// record read from a file. The full reading (user_file_full.ts) comes only for a main file that
+// does not check out or that the quick reader leaves to it. Its writing is user_file_write.ts.
 
 export type Identity = typeof User;
-type Read = { bytes: Uint8Array; check: RecordCheck } | null;
+export type Read = { bytes: Uint8Array; check: RecordCheck } | null;
 
 /** The record's fields by number less one, as its class declares them (in number order), as the full reader has them. */
 const FIELDS = Object.keys(new UserData()).slice(0, 47);
@@ -32,44 +32,26 @@ function quickRecord(bytes: Uint8Array): UserData {
   return m;
 }
 
-/** The full reader, for a record the quick one leaves to it. */
+/** The full reading and the choice among the files: for any record but a main file that checks out and reads quickly. */
 const full = () => import('./user_file_full');
 
-/** The record read, or null (reported) where it does not decode. */
-async function parse(u: Identity, name: string, bytes: Uint8Array): Promise<UserData | null> {
-  try {
-    return quickRecord(bytes);
-  } catch {
-    // A fetch of the full reader that fails says nothing of the record: it throws on.
-    return (await full()).readFull(u, name, bytes);
-  }
-}
-
 /**
- * The record to load: the main file or its copy, whichever checks out against the checksum beside it
- * (the main file first); one written before checksums were kept next; a damaged one only when nothing
- * else reads. An empty main file counts only when there is no copy at all.
+ * The record to load from the main file and its copy (null: neither reads). The main file as the
+ * game writes it is read here; the choice among the files otherwise is the full reading's.
  */
 export async function pickRecord(
   u: Identity,
   primary: { name: string; read: Read },
   copy: { name: string; read: Read },
 ): Promise<UserData | null> {
-  const trackUtil = u.services().trackUtil;
-  for (const check of ['good', 'unchecked', 'damaged'] as const) {
-    for (const c of [primary, copy]) {
-      if (!c.read || c.read.check !== check || c.read.bytes.length === 0) continue;
-      const record = await parse(u, c.name, c.read.bytes);
-      if (!record) continue;
-      if (c === copy) {
-        const p = primary.read;
-        const why = !p ? 'missing' : p.bytes.length === 0 ? 'empty' : p.check === 'damaged' ? 'damaged' : 'unreadable';
-        trackUtil.sendDebugTracking('user_pb', 'restored_from_copy', why);
-      }
-      if (check === 'damaged') trackUtil.sendDebugTracking('user_pb', 'loaded_damaged', c.name);
-      return record;
+  const main = primary.read;
+  if (main?.check === 'good' && main.bytes.length > 0) {
+    try {
+      return quickRecord(main.bytes);
+    } catch {
+      // Read by the full reading below.
     }
   }
-  // An empty record reads as an empty identity, as a file of no fields is.
-  return primary.read && primary.read.bytes.length === 0 ? parse(u, primary.name, primary.read.bytes) : null;
+  // A fetch of it that fails says nothing of the files: it throws on.
+  return (await full()).pickRecord(u, primary, copy);
 }
