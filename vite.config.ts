@@ -143,8 +143,9 @@ const LOADED_TOGETHER: Record<string, readonly string[]> = {
   // The consent sheet of a first visit with its services' texts, which the host asks for beside it.
   consent_dialog: ['src/platform/host/consent_dialog.ts', 'src/consent_texts.ts'],
   // What a later launch reads the files the first session left with: the user's and the tracking
-  // queue's readings with the wire form's reader (three files, two in a row). The journal's
-  // leftovers, which an immediate relaunch reads too, stay apart.
+  // queue's readings of the files as the game writes them, with the wire form's quick reader (three
+  // files, two in a row). Their full readings come apart; so do the journal's leftovers, which an
+  // immediate relaunch reads too.
   saved_files: [
     'src/verbamo_search/coreBL/supplemental/user_file.ts',
     'src/verbamo_search/coreBL/supplemental/track_file.ts',
@@ -160,6 +161,13 @@ const LOADED_TOGETHER: Record<string, readonly string[]> = {
   store_model: [
     'src/verbamo_search/model/store/store_feature.ts',
     'src/verbamo_search/model/store/store_pack_reward.ts',
+  ],
+  // The saved files' full readings, for a file that does not check out or that the quick reader
+  // leaves to them, with the queue's recovery from its preference copy: one fetch where a damaged
+  // file asks for them.
+  saved_files_full: [
+    'src/verbamo_search/coreBL/supplemental/track_file_recovery.ts',
+    'src/verbamo_search/coreBL/supplemental/user_file_full.ts',
   ],
   // The skip-it's host, with the other overlays' hosts.
   overlay_hosts: ['src/verbamo_search/skip_its/view/overlay/skip_it_use_overlay_host.tsx'],

@@ -1,7 +1,8 @@
 // A protobuf wire reader for the records a launch reads before its first screen (the identity and
 // the tracking queue): the few reads their decoders make, as @bufbuild/protobuf's BinaryReader
 // makes them, with its errors. That runtime (its writer, 64-bit numbers and text encoding, about
-// 3.5 KB gzipped) comes only with the first write.
+// 3.5 KB gzipped) comes only with the first write. The files as the game writes them are read by
+// the quick reader (wire_quick.ts); this one reads what that one leaves to it.
 
 /** The wire types, by their numbers on the wire. */
 export const Wire = { Varint: 0, Bit64: 1, LengthDelimited: 2, StartGroup: 3, EndGroup: 4, Bit32: 5 } as const;

@@ -6,8 +6,9 @@ export const TRACKING_PREF_CRC_KEY = 'trackingData_crc';
 /**
  * One tracking record (message TrackData.Tracking), its fields declared in field-number order (the
  * reading takes the numbers from it). Unset texts read as "", unset numbers as 0.
- * Plain data: its wire form is in track_codec.ts (read, fetched when the queue file is first read) and
- * track_encode.ts (written, fetched for the first write).
+ * Plain data: its wire form is read in track_file.ts (quickly, fetched when the queue file is first
+ * read) or track_codec.ts (in full, for a file the quick reading leaves to it), and written in
+ * track_encode.ts (fetched for the first write).
  */
 export class TrackingRecord {
   k = '';

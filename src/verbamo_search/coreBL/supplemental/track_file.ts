@@ -1,15 +1,14 @@
-import { errorMessage, errorStack } from '../../../lib/error_text';
+import { FULL, quickFields } from '../../../lib/wire_quick';
 import type { RecordCheck } from '../../../platform/files/checked_file';
 import type { Analytics } from './analytics';
 import type { Track } from './track';
-import { decodeTrackData } from './track_codec';
-import { TRACK_FILE, type TrackData } from './track_data';
+import { TrackData, TrackingRecord } from './track_data';
 import type { QueueReading } from './track_file_recovery';
-import { first } from './track_file_text';
 
-// The queue file's reading: fetched, with the wire form's reader, to read a file that is there. Its
-// recovery from the preference copy is track_file_recovery.ts, its writing track_file_write.ts. The
-// tracker passes itself and the error reports.
+// The queue file's reading: fetched, with the quick wire reader, to read a file that is there. The
+// full reading of any other file (one that does not check out, is empty, or that the quick reader
+// leaves to the full one), with the recovery from the preference copy, is track_file_recovery.ts;
+// its writing is track_file_write.ts. The tracker passes itself and the error reports.
 
 type Tracker = typeof Track;
 
@@ -23,7 +22,7 @@ function queueEvent(t: Tracker, o: string, c = '', f = ''): void {
   void t.trackCounterImmediate('runtime', 'trackingData', o, c, f, '', '');
 }
 
-/** The recovery from the preference copy: fetched for a file that does not read as it is (a failed fetch fails the reading). */
+/** The full reading with the recovery from the preference copy: fetched for a file that does not read as it is (a failed fetch fails the reading). */
 const recovery = () => import('./track_file_recovery');
 
 function reading(t: Tracker): QueueReading {
@@ -32,7 +31,8 @@ function reading(t: Tracker): QueueReading {
 
 /**
  * Reads the file as read (or its preference copy) into the tracker; answers what it applied, or null
- * for an empty queue. `exists`: the file is there.
+ * for an empty queue. `exists`: the file is there. A file that checks out is read by the quick
+ * reader; any other, or one it leaves to the full reader, by the recovery's full reading.
  */
 export async function readQueue(
   t: Tracker,
@@ -40,34 +40,43 @@ export async function readQueue(
   file: { bytes: Uint8Array; check: RecordCheck } | null,
   exists: boolean,
 ): Promise<TrackData | null> {
-  let bytes = file?.bytes ?? null;
-  const read = bytes?.length ?? 0;
-  if ((read === 0 && exists) || (file && read > 0 && file.check !== 'good')) {
-    const copy = await (await recovery()).fromPrefCopy(t, s, reading(t), read > 0 ? file : null);
-    if (copy.applied) return copy.applied;
-    bytes = copy.bytes;
+  let td: TrackData | null = null;
+  if (file?.check === 'good' && file.bytes.length > 0) {
+    try {
+      td = readInto(new TrackData(), file.bytes);
+    } catch {
+      // Read by the full reading below.
+    }
   }
-  if (!bytes || bytes.length === 0) {
-    queueEvent(t, 'load', '', String(exists));
-    return null;
+  if (!td) return (await recovery()).readFully(t, s, reading(t), file, exists);
+  loadTrackingData(t, td);
+  return td;
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * A message's fields by number less one, as its class declares them (in number order): a number
+ * field reads a varint, a text one UTF-8 bytes, a list the records of the queue.
+ */
+function readInto<T extends object>(m: T, bytes: Uint8Array): T {
+  const names = Object.keys(m);
+  const f = m as Record<string, unknown>;
+  for (const [no, v] of quickFields(bytes)) {
+    const name = names[no - 1];
+    if (name === undefined) continue;
+    const was = f[name];
+    if ((typeof was === 'number') !== (typeof v === 'number')) throw FULL;
+    if (Array.isArray(was)) was.push(readInto(new TrackingRecord(), v as Uint8Array));
+    else f[name] = typeof v === 'number' ? v : utf8.decode(v);
   }
-  try {
-    const td = decodeTrackData(bytes);
-    loadTrackingData(t, td);
-    return td;
-  } catch (e) {
-    void s.analytics.logException(`Track_${TRACK_FILE} fromBuffer: ${errorMessage(e)}`, errorStack(e));
-    queueEvent(t, 'load_proto_decode_fail', first(errorMessage(e), 50), String(exists));
-    return exists ? (await recovery())._handleProtoDecodeFailure(t, s, reading(t)) : null;
-  }
+  return m;
 }
 
 /** Applies a decoded file: queue entries get fresh trackIds, then the counters come from the file. */
-export function loadTrackingData(t: Tracker, td: TrackData): void {
+function loadTrackingData(t: Tracker, td: TrackData): void {
   for (const data of td.data) t.trackingData.push({ data, trackId: t.nextCounter() });
-  t.lastSync = td.lastSync;
-  t.localLastSync = td.localLastSync;
-  t.trackingIndex = td.trackingIndex;
-  t.lastNTracking = [...td.lastNTracking];
-  t.lastNTrackingCount = td.lastNTrackingCount;
+  // The counters and the ring, each a field of the tracker's by the same name.
+  const { data: _, ...rest } = td;
+  Object.assign(t, rest, { lastNTracking: [...td.lastNTracking] });
 }

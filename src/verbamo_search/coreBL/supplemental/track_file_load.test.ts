@@ -9,7 +9,8 @@ import { User } from './user';
 import { UserData } from './user_data_pb';
 
 // This file starts without the queue file's code, as the game does: reading a file that is there
-// fetches it, and here the first fetch fails.
+// fetches it, and here the first fetch fails. Its full reader comes only for a file the quick one
+// leaves to it.
 
 const CODE = './track_file';
 let p: Platform;
@@ -28,17 +29,26 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// A file with its checksum needs the reading's code; one kept before checksums were, the recovery's too.
+function queue(): TrackData {
+  const td = new TrackData();
+  td.data = [TrackingRecord.create({ k: 'dialog', p: 'kept', rid: 'tid1' })];
+  td.trackingIndex = 7;
+  return td;
+}
+
+// Field 7, unknown to the queue, of a fixed width: the quick reader leaves the file to the full one.
+const FIXED_FIELD = [0x3d, 1, 2, 3, 4];
+
+// A file with its checksum needs the reading's code; one with a field the quick reader leaves, the
+// full reader's, which comes with the recovery; one kept before checksums were, the recovery's.
 it.each([
-  ['its reading', CODE, true],
-  ['its recovery from the preference copy', './track_file_recovery', false],
+  ['its reading', CODE, true, false],
+  ['its full reader', './track_file_recovery', true, true],
+  ['its recovery from the preference copy', './track_file_recovery', false, false],
 ])(
   'a queue file whose code (%s) does not load is reported and kept as it is; the next start reads it',
-  async (_name, code, checked) => {
-    const td = new TrackData();
-    td.data = [TrackingRecord.create({ k: 'dialog', p: 'kept', rid: 'tid1' })];
-    td.trackingIndex = 7;
-    const stored = encodeTrackData(td);
+  async (_name, code, checked, odd) => {
+    const stored = new Uint8Array([...encodeTrackData(queue()), ...(odd ? FIXED_FIELD : [])]);
     if (checked) await writeShellFileChecked(TRACK_FILE, stored);
     else p.files.write(shellDocumentPath(TRACK_FILE), stored);
     const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();

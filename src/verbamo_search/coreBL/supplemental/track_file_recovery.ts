@@ -5,12 +5,27 @@ import type { Track } from './track';
 import { decodeTrackData } from './track_codec';
 import { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY, type TrackData } from './track_data';
 import type { FileServices } from './track_file';
-import { charTextToBytes, first } from './track_file_text';
 
-// The queue file's recovery from its preference copy: fetched only for a file that is empty, does
-// not check out or does not decode. The reading of a sound file is track_file.ts.
+// The queue file's full reading, with its recovery from its preference copy: fetched only for a
+// file that is empty, does not check out, or that the quick reader leaves to the full one (which may
+// find it does not decode). The quick reading of a sound file is track_file.ts.
 
 type Tracker = typeof Track;
+
+// The queue file's text helpers, as track_file_text.ts has them: that file comes with the writing
+// (the protobuf runtime's writer), which a recovery before the first screen would fetch with it.
+
+/** A text's first `n` characters (an event's field is cut to its length). */
+function first(text: string, n: number): string {
+  return text.length > n ? text.slice(0, n) : text;
+}
+
+/** The preference copy's text back to the file's bytes: one character a byte. */
+function charTextToBytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
+  return bytes;
+}
 
 /** What the recovery asks of the reading: its events and the applying of a decoded queue. */
 export interface QueueReading {
@@ -46,7 +61,7 @@ async function checkedPrefCopy(
  * A file read empty (`file` null), or one that does not check out: the queue applied from the
  * preference copy (`applied`), else the bytes to read as the file's.
  */
-export async function fromPrefCopy(
+async function fromPrefCopy(
   t: Tracker,
   s: FileServices,
   r: QueueReading,
@@ -73,12 +88,42 @@ export async function fromPrefCopy(
   return { applied: null, bytes: file.bytes };
 }
 
-/** One recovery attempt from the preference copy after an undecodable file that is there. */
-export async function _handleProtoDecodeFailure(
+/**
+ * The file as read (or its preference copy) read in full into the tracker: what it applied, or null
+ * for an empty queue. `exists`: the file is there. One that does not decode is reported and
+ * recovered once from the preference copy.
+ */
+export async function readFully(
   t: Tracker,
   s: FileServices,
   r: QueueReading,
+  file: { bytes: Uint8Array; check: RecordCheck } | null,
+  exists: boolean,
 ): Promise<TrackData | null> {
+  let bytes = file?.bytes ?? null;
+  const read = bytes?.length ?? 0;
+  if ((read === 0 && exists) || (file && read > 0 && file.check !== 'good')) {
+    const copy = await fromPrefCopy(t, s, r, read > 0 ? file : null);
+    if (copy.applied) return copy.applied;
+    bytes = copy.bytes;
+  }
+  if (!bytes || bytes.length === 0) {
+    r.event('load', '', String(exists));
+    return null;
+  }
+  try {
+    const td = decodeTrackData(bytes);
+    r.apply(td);
+    return td;
+  } catch (e) {
+    void s.analytics.logException(`Track_${TRACK_FILE} fromBuffer: ${errorMessage(e)}`, errorStack(e));
+    r.event('load_proto_decode_fail', first(errorMessage(e), 50), String(exists));
+    return exists ? _handleProtoDecodeFailure(t, s, r) : null;
+  }
+}
+
+/** One recovery attempt from the preference copy after an undecodable file that is there. */
+async function _handleProtoDecodeFailure(t: Tracker, s: FileServices, r: QueueReading): Promise<TrackData | null> {
   const text = await checkAndLoadFromSharedPref(t, s, r);
   if (text === '') return null;
   try {

@@ -1,4 +1,4 @@
-// The queue file's text helpers, shared by its reading, its recovery and its writing.
+// The queue file's text helpers for its writing; its recovery keeps copies of its own.
 
 /** A text's first `n` characters (an event's field is cut to its length). */
 export function first(text: string, n: number): string {

@@ -5,8 +5,8 @@ import { User } from './user';
 import { UserData } from './user_data_pb';
 import { freshIdentity } from './user_test_support';
 
-// The record's wire form (its reader and its writer) comes in chunks of its own in the page; here
-// their fetch fails.
+// The record's full reading (for a main file that does not check out or that the quick reader
+// leaves to it) and its writer come in chunks of their own in the page; here their fetch fails.
 vi.mock('./user_data_codec', () => {
   throw new Error('chunk fetch failed');
 });
@@ -25,9 +25,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('a wire form that does not load is reported; the stored identity is neither replaced nor overwritten', async () => {
-  // Field 1 (the id) = "bl7".
-  const stored = new Uint8Array([0x0a, 3, 0x62, 0x6c, 0x37]);
+it('a full reader that does not load is reported; the stored identity is neither replaced nor overwritten', async () => {
+  // Field 1 (the id) = "bl7", and field 60 of a fixed width, which the quick reader leaves to the full one.
+  const stored = new Uint8Array([0x0a, 3, 0x62, 0x6c, 0x37, 0xe5, 0x03, 1, 2, 3, 4]);
   p.files.write(MAIN, stored);
   expect(await User.init()).toBe(false);
   expect(User.userData).toBeNull();
