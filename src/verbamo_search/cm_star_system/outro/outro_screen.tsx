@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
+import { imagePath, preloadPicture } from '../../customWidgets/kit_image';
 import { RateUsScreen } from '../../model/rate_us_screen';
 import { RateUsLayer } from '../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
@@ -9,6 +10,7 @@ import { Positioning } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
 import { RankUpOverlay } from '../overlays/rank_up_overlay';
 import { ButtonRow, buttonRowTop, OutroTopBar, RematchLink } from './outro_buttons';
+import { DrawSteps, Later } from './outro_draw_steps';
 import {
   DailyGoalsIcon,
   IconColumn,
@@ -23,6 +25,25 @@ import { _OutroScreenState } from './outro_screen_state';
 import { ProgressBar, Rays, StarBurst, StarFlights, StarSection } from './outro_star_flight';
 import '../widgets/league_drawings';
 import { useTapGate } from '../../model/GameData/spam_tap_handler';
+
+/** The pictures of the outro's first drawing whatever its result. */
+const FIRST_PICTURES = [
+  'background_dummy.png',
+  'home.png',
+  'skip_its_1.png',
+  'empty_star.png',
+  'golden_star.png',
+  'info_icon.png',
+  'btn_shadow.png',
+];
+
+/**
+ * Asked for with the outro's code at the game over: each picture's arrival is a task of the page's,
+ * which otherwise came in the outro's first frames.
+ */
+export function preloadOutroPictures(): void {
+  for (const name of FIRST_PICTURES) preloadPicture(imagePath(name));
+}
 
 /**
  * The match outro after a level or pack puzzle: scores, stars into the league bar, the rank-up
@@ -41,6 +62,12 @@ export function OutroScreen(): ReactNode {
   );
   s.context = context;
   useNotifier(s);
+  // The score board, then the star slots, then the banner, each a frame after the one before.
+  const [steps] = useState(() => new DrawSteps(3));
+  useLayoutEffect(() => {
+    steps.start();
+    return () => steps.stop();
+  }, [steps]);
   useEffect(() => {
     s.initState();
     return () => s.dispose();
@@ -55,9 +82,14 @@ export function OutroScreen(): ReactNode {
         <Rays s={s} />
         <OutroTopBar s={s} context={context} />
         <StarBurst s={s} />
-        <MiddleSection s={s} height={race ? 741 : 1000} width={race ? 1322 : 1360} />
-        <StarSection s={s} />
-        <Banner s={s} />
+        <MiddleSection s={s} height={race ? 741 : 1000} width={race ? 1322 : 1360} steps={steps} />
+        {/* The slots fade in from nothing; the banner waits seconds for its start. */}
+        <Later steps={steps} step={2}>
+          <StarSection s={s} />
+        </Later>
+        <Later steps={steps} step={3}>
+          <Banner s={s} opened={steps} />
+        </Later>
         <ProgressBar s={s} scale={s._outroScale} />
         <StarFlights s={s} />
         <RematchLink s={s} context={context} />
