@@ -387,11 +387,6 @@ const BANNER_EFFECTS: readonly Effect[] = [
 export function Banner({ s, opened }: { s: OutroViewHost; opened?: { readonly openedAt: number | null } }): ReactNode {
   const w = px(920);
   const h = vu(170);
-  // Read once: the chain's delay must not move while it waits.
-  const [late] = useState(() => {
-    const at = opened?.openedAt ?? null;
-    return at === null ? 0 : Math.max(0, clock.nowMs() - at);
-  });
   return (
     <div
       style={{
@@ -405,7 +400,8 @@ export function Banner({ s, opened }: { s: OutroViewHost; opened?: { readonly op
     >
       <EffectView
         effects={BANNER_EFFECTS}
-        startMs={(s.starsWon === 0 ? 4000 : 6000) - late}
+        startMs={s.starsWon === 0 ? 4000 : 6000}
+        since={opened?.openedAt}
         width={w}
         height={h}
         testId="outro-banner"

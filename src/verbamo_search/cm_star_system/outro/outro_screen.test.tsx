@@ -12,6 +12,7 @@ import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { OutroScreen } from './outro_screen';
+import { progressStarStart } from './outro_screen_state';
 
 function open(you: number, bot: number, stars: number, { below = false } = {}): void {
   const c = sl.get(Tokens.StarSystemController);
@@ -107,6 +108,21 @@ describe('match outro screen', () => {
     const since = Date.now() - t0;
     expect(since).toBeGreaterThan(16);
     expect(Math.abs(6000 - since - delay)).toBeLessThanOrEqual(16);
+  });
+
+  it('mounts the progress stars a frame after the flights, their chains still timed from the flights', async () => {
+    open(130, 90, 2);
+    await advance(2000);
+    const built = Date.now();
+    expect(screen.getAllByTestId(/^outro-flying-star-/)).toHaveLength(2);
+    expect(screen.queryAllByTestId(/^outro-progress-star-/)).toHaveLength(0);
+    await advance(16);
+    const late = Date.now() - built;
+    const delays = screen
+      .getAllByTestId(/^outro-progress-star-/)
+      .map((e) => Number(/ (-?\d+)ms 1 both/.exec(e.style.animation)?.[1]));
+    expect(late).toBeGreaterThan(0);
+    expect(delays.map((d, i) => Math.abs(progressStarStart(i) - late - d) <= 1)).toEqual([true, true]);
   });
 
   it('a completed sub-tier lays the rank-up over the outro, which closes itself', async () => {

@@ -45,6 +45,13 @@ export function preloadOutroPictures(): void {
   for (const name of FIRST_PICTURES) preloadPicture(imagePath(name));
 }
 
+/** What shows seconds on: the rays behind won stars and the button row's backgrounds. */
+function laterPictures(s: _OutroScreenState): string[] {
+  const row =
+    s._showThemedDailyCta || s._showRetryUI ? ['3d_cta_bg.png', '3d_cta_bg_inactive.png'] : ['3d_cta_bg_1.png'];
+  return s.starsWon > 0 ? ['outro_ray_star.png', ...row] : row;
+}
+
 /**
  * The match outro after a level or pack puzzle: scores, stars into the league bar, the rank-up
  * when a sub-tier was completed, and the ways on.
@@ -70,6 +77,10 @@ export function OutroScreen(): ReactNode {
   }, [steps]);
   useEffect(() => {
     s.initState();
+    // Asked for once the first drawing's frames are over, so their arrival comes in a quiet one.
+    s.addTimer(() => {
+      for (const name of laterPictures(s)) preloadPicture(imagePath(name));
+    }, 800);
     return () => s.dispose();
   }, [s]);
   const race = s._isRaceEventLayout;
