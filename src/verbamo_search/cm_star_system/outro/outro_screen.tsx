@@ -38,11 +38,29 @@ const FIRST_PICTURES = [
 ];
 
 /**
- * Asked for with the outro's code at the game over: each picture's arrival is a task of the page's,
- * which otherwise came in the outro's first frames.
+ * One after the other: each picture's arrival is a task of the page's, and a few arriving together
+ * held one frame.
  */
+function preloadInTurn(names: readonly string[]): void {
+  const [first, ...rest] = names;
+  if (first === undefined) return;
+  const img = preloadPicture(imagePath(first));
+  if (!img || img.complete) {
+    preloadInTurn(rest);
+    return;
+  }
+  const next = () => {
+    img.removeEventListener('load', next);
+    img.removeEventListener('error', next);
+    preloadInTurn(rest);
+  };
+  img.addEventListener('load', next);
+  img.addEventListener('error', next);
+}
+
+/** Asked for with the outro's code at the game over: their arrival otherwise came in the outro's first frames. */
 export function preloadOutroPictures(): void {
-  for (const name of FIRST_PICTURES) preloadPicture(imagePath(name));
+  preloadInTurn(FIRST_PICTURES);
 }
 
 /** What shows seconds on: the rays behind won stars and the button row's backgrounds. */
@@ -78,9 +96,7 @@ export function OutroScreen(): ReactNode {
   useEffect(() => {
     s.initState();
     // Asked for once the first drawing's frames are over, so their arrival comes in a quiet one.
-    s.addTimer(() => {
-      for (const name of laterPictures(s)) preloadPicture(imagePath(name));
-    }, 800);
+    s.addTimer(() => preloadInTurn(laterPictures(s)), 800);
     return () => s.dispose();
   }, [s]);
   const race = s._isRaceEventLayout;
