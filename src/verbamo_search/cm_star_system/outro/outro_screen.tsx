@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { imagePath, preloadPicture } from '../../customWidgets/kit_image';
@@ -102,12 +102,15 @@ export function OutroScreen(): ReactNode {
   const race = s._isRaceEventLayout;
   const stars = starSystemControllerObj();
   const taps = useTapGate(context);
+  // It reads the state only when tapped (its coupons redraw themselves): the same element on each
+  // redraw of the sequence's steps.
+  const topBar = useMemo(() => <OutroTopBar s={s} context={context} />, [s, context]);
   return (
     // The system back does nothing on the outro.
     <PopScope canPop={false}>
       <OutroFrame testId="outro-screen" starsWon={s.starsWon} buttonsShown={s._showButtons} taps={taps}>
         <Rays s={s} />
-        <OutroTopBar s={s} context={context} />
+        {topBar}
         <StarBurst s={s} />
         <MiddleSection s={s} height={race ? 741 : 1000} width={race ? 1322 : 1360} steps={steps} />
         {/* The slots fade in from nothing; the banner waits seconds for its start. */}

@@ -209,7 +209,19 @@ export function StarFlights({ s }: { s: OutroViewHost }): ReactNode {
 
 /** The league card at the progress anchor: the old total until the tier check, then the new one. */
 export function ProgressBar({ s, scale }: { s: OutroViewHost; scale: number }): ReactNode {
-  const m = starSystemControllerObj().getUserLeagueModel(s.starsForProgress);
+  const total = s.starsForProgress;
+  const completion = s.showTierCompletion;
+  // The same card while its numbers stand: each step of the outro's sequence redraws the screen.
+  const card = useMemo(() => {
+    const m = starSystemControllerObj().getUserLeagueModel(total);
+    return (
+      <MasteryWidget
+        masteryTotalStars={total}
+        masteryTierStars={m.getCurrentTierStars() + (completion ? 1 : 0)}
+        masterySubTierStars={m.getNextTierRequiredStars()}
+      />
+    );
+  }, [total, completion]);
   return (
     <div
       data-testid="outro-progress-bar"
@@ -224,13 +236,7 @@ export function ProgressBar({ s, scale }: { s: OutroViewHost; scale: number }): 
         opacity: s._isRaceEventLayout && s._showStarInfo ? 0 : 1,
       }}
     >
-      <div style={{ transform: `scale(${scale})` }}>
-        <MasteryWidget
-          masteryTotalStars={s.starsForProgress}
-          masteryTierStars={m.getCurrentTierStars() + (s.showTierCompletion ? 1 : 0)}
-          masterySubTierStars={m.getNextTierRequiredStars()}
-        />
-      </div>
+      <div style={{ transform: `scale(${scale})` }}>{card}</div>
     </div>
   );
 }
