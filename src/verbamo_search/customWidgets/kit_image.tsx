@@ -17,13 +17,15 @@ const ahead = new Map<string, HTMLImageElement>();
  * Fetches a packaged picture a view is soon to show, so it draws with its first frame. `urgent` puts
  * it ahead of the pictures already drawn: a picture off the page is otherwise fetched after them.
  */
-export function preloadPicture(path: string, urgent = false): void {
+export function preloadPicture(path: string, urgent = false): HTMLImageElement | undefined {
   const url = assetUrl(path);
-  if (ahead.has(url) || typeof Image === 'undefined') return;
+  const held = ahead.get(url);
+  if (held || typeof Image === 'undefined') return held;
   const img = new Image();
   if (urgent) img.fetchPriority = 'high';
   img.src = url;
   ahead.set(url, img);
+  return img;
 }
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';

@@ -34,8 +34,8 @@ function HomeScreen({ carriesKey }: { carriesKey?: boolean }) {
 
 // The level path is a separate app the host opens rarely; it loads on demand.
 const LLPApp = lazy(() => import('../coreBL/llp/ui/llp_app'));
-// The outro and the milestone tutorial load with their first visit; the outro's code is also asked
-// for with the game over, so it has come and run before the outro's first drawing.
+// The outro and the milestone tutorial load with their first visit; the outro's code (and its first
+// pictures) is also asked for with the game over, so it has come and run before the outro's first drawing.
 const outroCode = () => import('../cm_star_system/outro/outro_screen');
 const OutroScreen = lazy(() => outroCode().then((m) => ({ default: m.OutroScreen })));
 const StarSystemFtue = lazy(() =>
@@ -49,7 +49,7 @@ export function installShellScreens(): void {
   // The navigation controller's host element already carries the home key.
   registerDestination('HomeScreen', () => <HomeScreen />);
   registerDestinationPreload('HomeScreen', homeScreen.preload);
-  registerDestinationPreload('OutroScreen', () => outroCode().then(() => undefined));
+  registerDestinationPreload('OutroScreen', () => outroCode().then((m) => m.preloadOutroPictures()));
   registerDestination('OutroScreen', () => (
     <Suspense fallback={null}>
       <OutroScreen />

@@ -13,6 +13,7 @@ import { UserLeagueUIModel } from '../models/user_league_ui_model';
 import type { Effect } from '../widgets/effect_chain';
 import { curveAt } from '../widgets/effect_chain';
 import { EffectView } from '../widgets/effect_view';
+import { type DrawSteps, Later } from './outro_draw_steps';
 import { type _OutroScreenState, OUTRO_MS } from './outro_screen_state';
 import { hu, px, vu } from './outro_units';
 import type { OutroViewHost } from './outro_view_host';
@@ -279,10 +280,13 @@ export function MiddleSection({
   s,
   height,
   width,
+  steps,
 }: {
   s: _OutroScreenState;
   height: number;
   width: number;
+  /** The score board fades in from nothing: it mounts with the first of these steps, a frame after the panel. */
+  steps: DrawSteps;
 }): ReactNode {
   return (
     <div
@@ -306,7 +310,13 @@ export function MiddleSection({
           alignItems: 'flex-start',
         }}
       >
-        {s._showStarInfo ? <StarInfo s={s} /> : <ScoreSection s={s} />}
+        {s._showStarInfo ? (
+          <StarInfo s={s} />
+        ) : (
+          <Later steps={steps} step={1}>
+            <ScoreSection s={s} />
+          </Later>
+        )}
       </div>
     </div>
   );
@@ -370,8 +380,11 @@ const BANNER_EFFECTS: readonly Effect[] = [
   { kind: 'scaleY', from: 1, to: 1 / 1.1, delay: 500, duration: 200 },
 ];
 
-/** The result banner with its word of praise; it shows 4 s (no stars) or 6 s after the outro opened. */
-export function Banner({ s }: { s: OutroViewHost }): ReactNode {
+/**
+ * The result banner with its word of praise; it shows 4 s (no stars) or 6 s after the outro opened
+ * (`opened`, where the banner mounts after the outro's first drawing).
+ */
+export function Banner({ s, opened }: { s: OutroViewHost; opened?: { readonly openedAt: number | null } }): ReactNode {
   const w = px(920);
   const h = vu(170);
   return (
@@ -388,6 +401,7 @@ export function Banner({ s }: { s: OutroViewHost }): ReactNode {
       <EffectView
         effects={BANNER_EFFECTS}
         startMs={s.starsWon === 0 ? 4000 : 6000}
+        since={opened?.openedAt}
         width={w}
         height={h}
         testId="outro-banner"

@@ -12,6 +12,7 @@ import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { OutroScreen } from './outro_screen';
+import { progressStarStart } from './outro_screen_state';
 
 function open(you: number, bot: number, stars: number, { below = false } = {}): void {
   const c = sl.get(Tokens.StarSystemController);
@@ -65,8 +66,10 @@ afterEach(() => {
 describe('match outro screen', () => {
   it('counts the scores up, lands the stars, and offers the next level that opens the puzzle', async () => {
     open(130, 90, 2);
+    // The board comes a frame after the screen's first drawing.
+    await advance(50);
     expect(screen.getByTestId('outro-board-you-score').textContent).toBe('0');
-    await advance(2100);
+    await advance(2050);
     expect(screen.getByTestId('outro-board-you-score').textContent).toBe('130');
     expect(screen.getByTestId('outro-board-opponent-score').textContent).toBe('90');
     expect(screen.getByTestId('outro-board-you').dataset.winner).toBe('true');
@@ -80,6 +83,46 @@ describe('match outro screen', () => {
     expect(screen.getByTestId('outro-banner-text').textContent).toBe('Great');
     tap('outro-next');
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/puzzle']);
+  });
+
+  it('draws the score board, the star slots and the banner one a frame after its first drawing; the banner still starts 6 s after the opening', async () => {
+    const t0 = Date.now();
+    open(130, 90, 2);
+    const parts = () =>
+      ['outro-score-section', 'outro-star-section', 'outro-banner'].map((id) => screen.queryByTestId(id) !== null);
+    expect(screen.getByTestId('outro-home-button')).toBeTruthy();
+    expect(screen.getByTestId('outro-progress-bar')).toBeTruthy();
+    const seen: boolean[][] = [parts()];
+    for (let i = 0; i < 4; i++) {
+      await advance(16);
+      seen.push(parts());
+    }
+    expect(seen).toEqual([
+      [false, false, false],
+      [false, false, false],
+      [true, false, false],
+      [true, true, false],
+      [true, true, true],
+    ]);
+    const delay = Number(/ (\d+)ms 1 both/.exec(screen.getByTestId('outro-banner').style.animation)?.[1]);
+    const since = Date.now() - t0;
+    expect(since).toBeGreaterThan(16);
+    expect(Math.abs(6000 - since - delay)).toBeLessThanOrEqual(16);
+  });
+
+  it('mounts the progress stars a frame after the flights, their chains still timed from the flights', async () => {
+    open(130, 90, 2);
+    await advance(2000);
+    const built = Date.now();
+    expect(screen.getAllByTestId(/^outro-flying-star-/)).toHaveLength(2);
+    expect(screen.queryAllByTestId(/^outro-progress-star-/)).toHaveLength(0);
+    await advance(16);
+    const late = Date.now() - built;
+    const delays = screen
+      .getAllByTestId(/^outro-progress-star-/)
+      .map((e) => Number(/ (-?\d+)ms 1 both/.exec(e.style.animation)?.[1]));
+    expect(late).toBeGreaterThan(0);
+    expect(delays.map((d, i) => Math.abs(progressStarStart(i) - late - d) <= 1)).toEqual([true, true]);
   });
 
   it('a completed sub-tier lays the rank-up over the outro, which closes itself', async () => {

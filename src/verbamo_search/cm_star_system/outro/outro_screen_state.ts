@@ -80,6 +80,7 @@ export class _OutroScreenState extends ChangeNotifier {
   _showWinnerTag = false;
   readonly _starKeys = [new GlobalKey('Star_1'), new GlobalKey('Star_2'), new GlobalKey('Star_3')];
   _flyingStarStartOffsets: Offset[] = [];
+  _flightsBuiltAt: number | null = null;
   _starSlotOffsets: Offset[] = [
     { x: 0, y: 0 },
     { x: 0, y: 0 },
@@ -237,6 +238,7 @@ export class _OutroScreenState extends ChangeNotifier {
     this._showStar3 = this.starsWon >= 3;
     this._fireTracking(this._getStarTrackStr(), 'stars_anim');
     this._starSlotOffsets = this._starKeys.map((k) => Util.getPositions(k));
+    this._flightsBuiltAt = clock.nowMs();
     this.addTimer(() => this._fireTracking(this._getStarTrackStr(), 'stars_update'), OUTRO_MS.starsUpdate);
     this.scheduleStarFlights();
     this.rebuild();

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useMemo, useState } from 'react';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { CommonColorToken } from '../../theme/common_colors';
@@ -152,7 +152,7 @@ function FlyingStar({ s, i }: { s: OutroViewHost; i: number }): ReactNode {
   );
 }
 
-function ProgressStar({ s, i }: { s: OutroViewHost; i: number }): ReactNode {
+function ProgressStar({ s, i, since }: { s: OutroViewHost; i: number; since: number | null }): ReactNode {
   const { scale, size } = slotOf(i, s._outroScale);
   const target = { x: Positioning.getDeviceWidth() / 2 - hu(140), y: vu(s.getPositionFor(3)) };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the target is rebuilt each render; its coordinates are what matter
@@ -166,6 +166,7 @@ function ProgressStar({ s, i }: { s: OutroViewHost; i: number }): ReactNode {
       <EffectView
         effects={effects}
         startMs={progressStarStart(i)}
+        since={since}
         width={px(size)}
         height={px(size)}
         testId={`outro-progress-star-${i + 1}`}
@@ -174,6 +175,22 @@ function ProgressStar({ s, i }: { s: OutroViewHost; i: number }): ReactNode {
       </EffectView>
     </div>
   );
+}
+
+/**
+ * The progress stars leave over a second after the flights are built: where that moment is known they
+ * mount a frame after the flights (a slow phone's one frame held both), their chains timed from it.
+ */
+function ProgressStars({ s, idx }: { s: OutroViewHost; idx: number[] }): ReactNode {
+  const since = s._flightsBuiltAt ?? null;
+  const [ready, setReady] = useState(since === null);
+  useEffect(() => {
+    if (ready) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setReady(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [ready]);
+  if (!ready) return null;
+  return idx.map((i) => <ProgressStar key={`p${i}`} s={s} i={i} since={since} />);
 }
 
 /** The flying stars, then the progress stars, for each earned star. */
@@ -185,16 +202,26 @@ export function StarFlights({ s }: { s: OutroViewHost }): ReactNode {
       {idx.map((i) => (
         <FlyingStar key={`f${i}`} s={s} i={i} />
       ))}
-      {idx.map((i) => (
-        <ProgressStar key={`p${i}`} s={s} i={i} />
-      ))}
+      {idx.length > 0 ? <ProgressStars s={s} idx={idx} /> : null}
     </>
   );
 }
 
 /** The league card at the progress anchor: the old total until the tier check, then the new one. */
 export function ProgressBar({ s, scale }: { s: OutroViewHost; scale: number }): ReactNode {
-  const m = starSystemControllerObj().getUserLeagueModel(s.starsForProgress);
+  const total = s.starsForProgress;
+  const completion = s.showTierCompletion;
+  // The same card while its numbers stand: each step of the outro's sequence redraws the screen.
+  const card = useMemo(() => {
+    const m = starSystemControllerObj().getUserLeagueModel(total);
+    return (
+      <MasteryWidget
+        masteryTotalStars={total}
+        masteryTierStars={m.getCurrentTierStars() + (completion ? 1 : 0)}
+        masterySubTierStars={m.getNextTierRequiredStars()}
+      />
+    );
+  }, [total, completion]);
   return (
     <div
       data-testid="outro-progress-bar"
@@ -209,13 +236,7 @@ export function ProgressBar({ s, scale }: { s: OutroViewHost; scale: number }): 
         opacity: s._isRaceEventLayout && s._showStarInfo ? 0 : 1,
       }}
     >
-      <div style={{ transform: `scale(${scale})` }}>
-        <MasteryWidget
-          masteryTotalStars={s.starsForProgress}
-          masteryTierStars={m.getCurrentTierStars() + (s.showTierCompletion ? 1 : 0)}
-          masterySubTierStars={m.getNextTierRequiredStars()}
-        />
-      </div>
+      <div style={{ transform: `scale(${scale})` }}>{card}</div>
     </div>
   );
 }

@@ -19,6 +19,8 @@ export interface OutroViewHost {
   readonly _starKeys: readonly GlobalKey[];
   readonly _flyingStarStartOffsets: readonly Offset[];
   readonly _starSlotOffsets: readonly Offset[];
+  /** When the star flights were built (the clock's ms), where the screen keeps it. */
+  readonly _flightsBuiltAt?: number | null;
   readonly _outroScale: number;
   readonly _isRaceEventLayout: boolean;
   getPositionFor(index: number): number;

@@ -38,17 +38,36 @@ const BEZIER: Record<Exclude<Curve, 'linear'>, [number, number, number, number]>
   easeInOutCubic: [0.645, 0.045, 0.355, 1],
 };
 
-/** y of a CSS-style cubic Bézier at x, by bisection on x. */
+/**
+ * y of a CSS-style cubic Bézier at x: Newton's steps on x, bisection where they stall. A chain's
+ * keyframes sample every effect a frame apart, all at once as its view mounts.
+ */
 function bezier(x1: number, y1: number, x2: number, y2: number, x: number): number {
-  const at = (a: number, b: number, t: number) => 3 * a * (1 - t) ** 2 * t + 3 * b * (1 - t) * t * t + t ** 3;
+  const cx = 3 * x1;
+  const bx = 3 * (x2 - x1) - cx;
+  const ax = 1 - cx - bx;
+  const cy = 3 * y1;
+  const by = 3 * (y2 - y1) - cy;
+  const ay = 1 - cy - by;
+  const xAt = (t: number) => ((ax * t + bx) * t + cx) * t;
+  const yAt = (t: number) => ((ay * t + by) * t + cy) * t;
+  let t = x;
+  for (let i = 0; i < 8; i++) {
+    const err = xAt(t) - x;
+    if (Math.abs(err) < 1e-9) return yAt(t);
+    const slope = (3 * ax * t + 2 * bx) * t + cx;
+    if (Math.abs(slope) < 1e-6) break;
+    t -= err / slope;
+  }
   let lo = 0;
   let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (at(x1, x2, mid) < x) lo = mid;
-    else hi = mid;
+  t = x;
+  for (let i = 0; i < 40 && Math.abs(xAt(t) - x) >= 1e-9; i++) {
+    if (xAt(t) < x) lo = t;
+    else hi = t;
+    t = (lo + hi) / 2;
   }
-  return at(y1, y2, (lo + hi) / 2);
+  return yAt(t);
 }
 
 export function curveAt(curve: Curve | undefined, t: number): number {

@@ -1,17 +1,23 @@
-import { type CSSProperties, type ReactNode, useId, useLayoutEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { clock } from '../../../platform/clock';
 import { chainKeyframes, type Effect } from './effect_chain';
 
-/** A box that plays one effect chain once, starting `startMs` after it is built. */
+/**
+ * A box that plays one effect chain once, starting `startMs` after it is built, or after `since`
+ * (the clock's ms) where it mounts later than the moment its start counts from.
+ */
 export function EffectView(p: {
   effects: readonly Effect[];
   width: number;
   height: number;
   startMs?: number;
+  since?: number | null;
   style?: CSSProperties;
   testId?: string;
   children: ReactNode;
 }): ReactNode {
+  // Read once: the chain's delay must not move while it waits.
+  const [late] = useState(() => (p.since == null ? 0 : Math.max(0, clock.nowMs() - p.since)));
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const name = `fx-${id}`;
   const { css, durationMs } = useMemo(
@@ -46,7 +52,7 @@ export function EffectView(p: {
         width: p.width,
         height: p.height,
         willChange: 'transform, opacity',
-        animation: `${name} ${Math.round(durationMs)}ms linear ${Math.round(p.startMs ?? 0)}ms 1 both`,
+        animation: `${name} ${Math.round(durationMs)}ms linear ${Math.round((p.startMs ?? 0) - late)}ms 1 both`,
         ...p.style,
       }}
     >
