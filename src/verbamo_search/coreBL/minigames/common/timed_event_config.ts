@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../../../../platform/next_task';
 import { platform } from '../../../../platform/platform';
 import { DownloadManager } from '../../supplemental/download_manager';
 import { Settings } from '../../supplemental/settings';
@@ -16,6 +17,12 @@ export const BOGGLE_IMAGES: readonly string[] = [
   'video_icon.png',
   'points_icon.png',
 ];
+
+/**
+ * Pictures asked for in one frame: all seventeen at once came back together, and the page took their
+ * answers one after the other for over three frames (at 4× CPU) before it drew again.
+ */
+export const PICTURES_PER_FRAME = 4;
 
 const outHeaderHigh = ['Sensational!', 'Wordsmith!', 'Letter Hunter!'];
 const outHeaderMid = ['Well done!', 'Rush-tastic!'];
@@ -62,7 +69,12 @@ export class TimedEventConfig {
     this.imagesDirectory = await Util.getShellDocumentDir();
     this.isDownloading = true;
     try {
-      const pending = this.downloadInfo.filter((n) => !this.exists(n)).map((n) => this.downloadImage(n));
+      const missing = this.downloadInfo.filter((n) => !this.exists(n));
+      const pending: Promise<string>[] = [];
+      for (let i = 0; i < missing.length; i += PICTURES_PER_FRAME) {
+        if (i > 0) await afterNextFrame();
+        for (const n of missing.slice(i, i + PICTURES_PER_FRAME)) pending.push(this.downloadImage(n));
+      }
       await Promise.allSettled(pending);
     } finally {
       this.isDownloading = false;
