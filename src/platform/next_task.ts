@@ -24,7 +24,7 @@ export function nextTask(): Promise<void> {
  * Resolves in a task after the next frame is drawn, so work handed out this way leaves every frame
  * its turn. A page that draws no frames (hidden) goes on by task.
  */
-export function afterNextFrame(): Promise<void> {
+function afterNextFrame(): Promise<void> {
   const doc = (globalThis as { document?: { visibilityState?: string } }).document;
   if (typeof requestAnimationFrame !== 'function' || doc?.visibilityState === 'hidden') return nextTask();
   return new Promise((resolve) => {

@@ -5,13 +5,21 @@ import { Util } from '../../supplemental/util';
 import { AVATAR_IMAGES, BOGGLE_IMAGES, PICTURES_PER_FRAME, TimedEventConfig } from './timed_event_config';
 
 describe("a timed mini-event's pictures", () => {
+  /** The tasks the page's scheduler was given: each lets a frame that is due in before it. */
   const frames: (() => void)[] = [];
   let asked: string[];
   let p: Platform;
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void) =>
+        new Promise<void>((resolve) =>
+          frames.push(() => {
+            run();
+            resolve();
+          }),
+        ),
+    });
     p = createTestPlatform();
     setPlatform(p);
     asked = [];
@@ -25,12 +33,11 @@ describe("a timed mini-event's pictures", () => {
 
   afterEach(() => {
     frames.length = 0;
-    vi.useRealTimers();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 
-  /** Draws frames until the check answers. */
+  /** Runs the scheduler's tasks one at a time until the check answers. */
   async function drawUntil(done: Promise<boolean>): Promise<{ ok: boolean; perFrame: number[] }> {
     let ok: boolean | null = null;
     void done.then((v) => (ok = v));

@@ -1,4 +1,5 @@
-import { afterNextFrame } from '../../../../platform/next_task';
+import { nextTask } from '../../../../platform/next_task';
+import { yieldForFrame } from '../../../../platform/page_yield';
 import { platform } from '../../../../platform/platform';
 import { DownloadManager } from '../../supplemental/download_manager';
 import { Settings } from '../../supplemental/settings';
@@ -19,8 +20,8 @@ export const BOGGLE_IMAGES: readonly string[] = [
 ];
 
 /**
- * Pictures asked for in one frame: all seventeen at once came back together, and the page took their
- * answers one after the other for over three frames (at 4× CPU) before it drew again.
+ * Pictures asked for between two frames: all seventeen at once came back together, and the page took
+ * their answers one after the other for over three frames (at 4× CPU) before it drew again.
  */
 export const PICTURES_PER_FRAME = 4;
 
@@ -72,7 +73,8 @@ export class TimedEventConfig {
       const missing = this.downloadInfo.filter((n) => !this.exists(n));
       const pending: Promise<string>[] = [];
       for (let i = 0; i < missing.length; i += PICTURES_PER_FRAME) {
-        if (i > 0) await afterNextFrame();
+        // Not a frame's callback: a clock held still (a test's) would hold the pictures back.
+        if (i > 0) await (yieldForFrame() ?? nextTask());
         for (const n of missing.slice(i, i + PICTURES_PER_FRAME)) pending.push(this.downloadImage(n));
       }
       await Promise.allSettled(pending);
