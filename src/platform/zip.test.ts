@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MirrorFileStore, type PendingChange } from './files/file_store';
 import { mutate } from './mutator_test_setup';
 import { Random } from './random';
-import { extractZipTo, safeUnzip, safeUnzipAsync, UNZIP_SLICE_BYTES, ZipError } from './zip';
+import { extractZipTo, safeUnzip, safeUnzipAsync, UNZIP_SLICE_BYTES, UNZIP_SLICE_ENTRIES, ZipError } from './zip';
 
 /** A zip whose entry name is written raw, as a crafted archive would carry it. */
 function zipNamed(name: string, body = 'x'): Uint8Array {
@@ -198,6 +198,15 @@ describe('unpacking in slices', () => {
     // A byte of the second entry (stored, so only its checksum shows it).
     damaged[z.length - Math.round(big * 1.5)] ^= 0x01;
     expect((await drive(damaged)).outcome).toBeInstanceOf(ZipError);
+
+    // Small entries, far under a slice's bytes together, still go a few a task: each one's
+    // inflating costs the same set-up whatever its size.
+    const small = Object.fromEntries(
+      Array.from({ length: 3 * UNZIP_SLICE_ENTRIES }, (_, i) => [`s/${i}.svg`, noisy(300, i)]),
+    );
+    const few = await drive(zipSync(small));
+    expect(few.turns).toBe(3);
+    expect([...(few.outcome as Map<string, Uint8Array>).keys()]).toEqual(Object.keys(small));
   });
 
   it("stores exactly the archive's files, written in one batch for the backend", async () => {

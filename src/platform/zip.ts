@@ -125,6 +125,10 @@ export function safeUnzip(bytes: Uint8Array, limits: ZipLimits = DEFAULT_ZIP_LIM
  * quarter of a megabyte took a task of 50 ms and more). */
 export const UNZIP_SLICE_BYTES = 64 * 1024;
 
+/** Most entries one task inflates: each builds its own decoding tables whatever its size, and 64 KB of
+ * small pictures (some forty) took a task of about 30 ms at 4× CPU. */
+export const UNZIP_SLICE_ENTRIES = 8;
+
 function unreadable(e: unknown): ZipError {
   return e instanceof ZipError ? e : new ZipError(`unreadable archive: ${e instanceof Error ? e.message : String(e)}`);
 }
@@ -166,7 +170,8 @@ export async function safeUnzipAsync(
       const part = unzipSync(bytes, {
         filter: (f) => {
           const i = at++;
-          if (i !== end || (i > start && taken + f.originalSize > UNZIP_SLICE_BYTES)) return false;
+          const full = taken + f.originalSize > UNZIP_SLICE_BYTES || i - start >= UNZIP_SLICE_ENTRIES;
+          if (i !== end || (i > start && full)) return false;
           taken += f.originalSize;
           end = i + 1;
           return true;

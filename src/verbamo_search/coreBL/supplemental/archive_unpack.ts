@@ -4,12 +4,12 @@ import { joinPath, normalizePath } from '../../../platform/files/paths';
 import { platform } from '../../../platform/platform';
 import { safeUnzipAsync } from '../../../platform/zip';
 
-let tempCounter = 0;
-
 /**
  * The archive's entries over the target: full entry names or only their last segment, hidden
  * files kept or skipped. The unpacking gives the page a task between its slices; the writes then
- * go in one task, so the store hands them to its backend as one batch.
+ * go in one task, so no reader meets half an archive and the store hands them to its backend as
+ * one batch (staged in a folder of their own first, they cost three times the writes, in a task
+ * that held a drag's frames at 4× CPU).
  */
 export async function unpackInto(bytes: Uint8Array, target: string, skipHidden: boolean, keepDirs: boolean) {
   const entries = await safeUnzipAsync(bytes);
@@ -20,15 +20,5 @@ export async function unpackInto(bytes: Uint8Array, target: string, skipHidden: 
     if (skipHidden && last.startsWith('.')) continue;
     planned.set(normalizePath(keepDirs ? name : last), data);
   }
-  const temp = `${target}.tmp${++tempCounter}`;
-  try {
-    for (const [rel, data] of planned) files.write(joinPath(temp, rel), data);
-    for (const rel of planned.keys()) {
-      const staged = files.readBytes(joinPath(temp, rel));
-      if (staged === null) throw new Error(`unpacking lost ${rel}`);
-      files.write(joinPath(target, rel), staged);
-    }
-  } finally {
-    files.deleteDir(temp);
-  }
+  for (const [rel, data] of planned) files.write(joinPath(target, rel), data);
 }

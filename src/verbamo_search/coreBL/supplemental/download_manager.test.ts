@@ -184,8 +184,11 @@ describe('archives', () => {
     ['on the event loop', {}, ['documents/t/.hidden', 'documents/t/images/a.png']],
   ])('unpacks %s', async (_n, opts, want) => {
     answer(200, zip({ 'images/a.png': 'A', '.hidden': 'h' }));
+    const write = vi.spyOn(p.files, 'write');
     expect(await DownloadManager.fetchAndUnzip('u', 'c.zip', 't', vi.fn(), opts)).toBe(true);
     expect(p.files.list('documents/t').sort()).toEqual(want);
+    // Each entry written once, where it stays: the store's backend takes no more than it keeps.
+    expect(write.mock.calls.map(([path]) => path).sort()).toEqual(want);
   });
 });
 

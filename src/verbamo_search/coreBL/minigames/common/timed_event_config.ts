@@ -1,3 +1,5 @@
+import { nextTask } from '../../../../platform/next_task';
+import { yieldForFrame } from '../../../../platform/page_yield';
 import { platform } from '../../../../platform/platform';
 import { DownloadManager } from '../../supplemental/download_manager';
 import { Settings } from '../../supplemental/settings';
@@ -16,6 +18,12 @@ export const BOGGLE_IMAGES: readonly string[] = [
   'video_icon.png',
   'points_icon.png',
 ];
+
+/**
+ * Pictures asked for between two frames: all seventeen at once came back together, and the page took
+ * their answers one after the other for over three frames (at 4× CPU) before it drew again.
+ */
+export const PICTURES_PER_FRAME = 4;
 
 const outHeaderHigh = ['Sensational!', 'Wordsmith!', 'Letter Hunter!'];
 const outHeaderMid = ['Well done!', 'Rush-tastic!'];
@@ -62,7 +70,13 @@ export class TimedEventConfig {
     this.imagesDirectory = await Util.getShellDocumentDir();
     this.isDownloading = true;
     try {
-      const pending = this.downloadInfo.filter((n) => !this.exists(n)).map((n) => this.downloadImage(n));
+      const missing = this.downloadInfo.filter((n) => !this.exists(n));
+      const pending: Promise<string>[] = [];
+      for (let i = 0; i < missing.length; i += PICTURES_PER_FRAME) {
+        // Not a frame's callback: a clock held still (a test's) would hold the pictures back.
+        if (i > 0) await (yieldForFrame() ?? nextTask());
+        for (const n of missing.slice(i, i + PICTURES_PER_FRAME)) pending.push(this.downloadImage(n));
+      }
       await Promise.allSettled(pending);
     } finally {
       this.isDownloading = false;

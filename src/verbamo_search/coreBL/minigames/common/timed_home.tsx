@@ -13,6 +13,7 @@ import {
   font,
   hex,
   hu,
+  type IntroProps,
   IntroWidget,
   MiniEventApp,
   MiniEventTitleBar,
@@ -175,23 +176,22 @@ export function TimedHome(p: {
           />
         )}
         {p.overlay}
-        <IntroWidget
+        <IntroLayer
+          s={s}
           panelColor={look.introPanelColor}
           tournamentName={cfg.tournamentName ?? ''}
           fontFamily={cfg.fontFamily}
           eventTime={s.eventTime}
           introVisible={s.introVisible}
           introCountdown={s.introCountdown}
-          totalTimeScale={s._introTotalTimeController.value}
-          timerScale={s._introTimerController.value}
           onTap={() => s._hideIntroScreen()}
           introPanelOpacity={s.introPanelOpacity}
           introDetailsOpacity={s.introDetailsOpacity}
         />
-        <TimeUpWidget
+        <TimeUpLayer
+          s={s}
           fontFamily={cfg.fontFamily}
           timeUpVisible={s.timeUpVisible}
-          scale={s._introTotalTimeController.value}
           timeUpOpacity={s.timeUpOpacity}
         />
         <OutroView
@@ -239,4 +239,26 @@ export function TimedHome(p: {
       </div>
     </PopScope>
   );
+}
+
+/** The intro, drawn again at each tick of its scales as well as with the screen. */
+function IntroLayer({ s, ...p }: Omit<IntroProps, 'totalTimeScale' | 'timerScale'> & { s: WordPlayState }): ReactNode {
+  useNotifier(s.introScales);
+  return (
+    <IntroWidget {...p} totalTimeScale={s._introTotalTimeController.value} timerScale={s._introTimerController.value} />
+  );
+}
+
+/** The time-up banner, likewise with the bounce it shares with the intro. */
+function TimeUpLayer({
+  s,
+  ...p
+}: {
+  s: WordPlayState;
+  fontFamily?: string;
+  timeUpVisible: boolean;
+  timeUpOpacity: number;
+}): ReactNode {
+  useNotifier(s.introScales);
+  return <TimeUpWidget {...p} scale={s._introTotalTimeController.value} />;
 }

@@ -48,6 +48,12 @@ export abstract class TimedScreenState extends ChangeNotifier implements HomeScr
   private readonly pending = new Set<Timer>();
   private disposed = false;
 
+  /**
+   * The intro's countdown pulse and the time banner's bounce tick this alone: the views that show them
+   * follow it, while the rest of the screen, under the intro, is not drawn again at each of their
+   * frames (at 4× CPU, some 3 ms a frame and the garbage of a major collection over a Letter Rush's intro).
+   */
+  readonly introScales = new ChangeNotifier();
   readonly _introTimerController: Anim;
   readonly _introTotalTimeController: Anim;
   readonly _wordFormedController: Anim;
@@ -62,8 +68,11 @@ export abstract class TimedScreenState extends ChangeNotifier implements HomeScr
   constructor(readonly controller: TimedEventController) {
     super();
     const tick = () => this.setState();
-    this._introTimerController = new Anim(350, 1.0, 1.2, Curves.easeOut, tick);
-    this._introTotalTimeController = new Anim(250, 1.0, 1.25, Curves.bounceInOut, tick);
+    const scaleTick = () => {
+      if (!this.building && !this.disposed) this.introScales.notifyListeners();
+    };
+    this._introTimerController = new Anim(350, 1.0, 1.2, Curves.easeOut, scaleTick);
+    this._introTotalTimeController = new Anim(250, 1.0, 1.25, Curves.bounceInOut, scaleTick);
     this._wordFormedController = new Anim(150, 1.0, 1.15, Curves.easeOut, tick);
     this._shakingController = new Anim(60, 10, 30, Curves.easeIn, tick);
     this._outroLbSelectController = new Anim(400, 1.0, 1.1, Curves.easeOut, tick);
@@ -513,6 +522,7 @@ export abstract class TimedScreenState extends ChangeNotifier implements HomeScr
       this._outroLbSelectSlideController,
     ])
       a.dispose();
+    this.introScales.dispose();
     super.dispose();
   }
 }

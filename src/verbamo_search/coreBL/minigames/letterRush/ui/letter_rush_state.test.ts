@@ -102,3 +102,21 @@ describe('Letter Rush words', () => {
     expect(JSON.stringify(s.letterPlate.letterPositions)).not.toBe(slots);
   });
 });
+
+describe("Letter Rush's intro", () => {
+  it('pulses on its own ticks: the screen under it is drawn again only as the intro steps on', () => {
+    const s = started();
+    s.introVisible = true;
+    let screen = 0;
+    let scales = 0;
+    s.subscribe(() => screen++);
+    s.introScales.subscribe(() => scales++);
+    s._triggerIntroAnimation();
+    vi.advanceTimersByTime(1500 + 4 * 700);
+    expect(s.introVisible).toBe(false);
+    // The opacities, three steps of the countdown and its end, against a pulse tick every frame.
+    expect(screen).toBeLessThan(10);
+    expect(scales).toBeGreaterThan(100);
+    expect(s._introTimerController.value).toBe(1);
+  });
+});
