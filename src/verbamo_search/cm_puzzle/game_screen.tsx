@@ -37,7 +37,7 @@ import { Config } from '../coreBL/supplemental/config';
 import { Settings } from '../coreBL/supplemental/settings';
 import { Util } from '../coreBL/supplemental/util';
 import { FitBox } from '../customWidgets/fit_box';
-import { KitImage } from '../customWidgets/kit_image';
+import { KitImage, PictureLoading } from '../customWidgets/kit_image';
 import { DailyGoalsPuzzleIcon, DailyGoalsPuzzleLayer } from '../daily_goals/widgets/daily_goals_hosts';
 import { JokerTileRevealLayer, preloadJokerTileReveal } from '../joker_tile/joker_tile_reveal_layer';
 import { RateUsScreen } from '../model/rate_us_screen';
@@ -579,7 +579,12 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
     <PopScope canPop={false}>
       <div data-testid="game-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         {screen.isLoaded && layersShown ? (
-          <GameScreenLayers screen={screen} context={context} onMounted={layersIn} />
+          // The pictures ask for their files once laid out, after the first move's code (asked in the
+          // keys' first frame): asked as they were made, they took a phone's free connections first,
+          // that code came a round trip later and the bot's first turn waited for it.
+          <PictureLoading.Provider value="lazy">
+            <GameScreenLayers screen={screen} context={context} onMounted={layersIn} />
+          </PictureLoading.Provider>
         ) : null}
       </div>
     </PopScope>

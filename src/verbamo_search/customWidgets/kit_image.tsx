@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
 
 /** "assets/images/" followed by the name, as the game addresses its pictures. */
 export function imagePath(name: string): string {
@@ -48,12 +48,26 @@ export interface KitImageProps {
 export const bgSize = (fit: BoxFit | undefined): string =>
   fit === 'fill' || fit === undefined ? '100% 100%' : fit === 'cover' ? 'cover' : 'contain';
 
+/**
+ * "lazy": the pictures below ask for their file once the page has laid them out (the frame they first
+ * draw in), not as they are made. A screen whose first frame asks for code it needs sooner sets it,
+ * so that code's requests go out first; "eager" (the default): as they are made.
+ */
+export const PictureLoading = createContext<'eager' | 'lazy'>('eager');
+
+/** The `loading` attribute of a picture under `PictureLoading` (none for "eager", the browser's default). */
+export function usePictureLoading(): 'lazy' | undefined {
+  return useContext(PictureLoading) === 'lazy' ? 'lazy' : undefined;
+}
+
 /** A packaged picture. */
 export function KitImage(p: KitImageProps): ReactNode {
+  const loading = usePictureLoading();
   return (
     <img
       alt=""
       draggable={false}
+      loading={loading}
       src={assetUrl(p.path)}
       style={{ width: p.width, height: p.height, objectFit: FIT[p.fit ?? 'contain'], display: 'block', ...p.style }}
     />
