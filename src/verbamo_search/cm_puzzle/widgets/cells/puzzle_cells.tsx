@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from '../../../../lib/cubit';
 import { type LoadOnce, loadOnce } from '../../../../lib/load_once';
 import type { CellViewModel } from '../../../cm_grid/cell_view_model';
@@ -7,7 +7,7 @@ import { reportException } from '../../../coreBL/supplemental/analytics';
 import { PuzzleScreenUI } from '../../../theme/puzzle_screen_ui';
 import type { GameController } from '../../controllers/game_controller';
 import { GameCommonWidget } from '../game_common_widget';
-import { CellBox, cellLetter, useOptionalCubit } from './cell_box';
+import { CellBox, cellLetter } from './cell_box';
 import type { LaterCellProps } from './later_cells';
 
 /** What the empty answer cell reads of the reveal-letter state. */
@@ -47,14 +47,28 @@ export function revealLook(s: RevealLetterView | null, cellIndex: number): { sho
   return { showLetter, hintLook: showLetter || (listed && !s.isRevealBuffEnabled) };
 }
 
+const noSubscribe = () => () => {};
+
+/**
+ * A cell's reveal look, read as one number (1: the letter shown, 2: the hint's look), so the cell
+ * redraws only when its own look changes: every turn change clears the reveal marks, and each of
+ * the grid's empty cells redrew with it (a part of the bot's first turn's task on a phone).
+ */
+function useRevealLook(cubit: Cubit<RevealLetterView> | null, cellIndex: number): ReturnType<typeof revealLook> {
+  const look = useSyncExternalStore(cubit ? cubit.subscribe : noSubscribe, () => {
+    const l = revealLook(cubit ? cubit.state : null, cellIndex);
+    return (l.showLetter ? 1 : 0) | (l.hintLook ? 2 : 0);
+  });
+  return { showLetter: (look & 1) !== 0, hintLook: (look & 2) !== 0 };
+}
+
 export function PuzzleEmptyWordCell(p: {
   cellIndex: number;
   cellViewModel: CellViewModel;
   cellSize: number;
   revealLetterCubit: Cubit<RevealLetterView> | null;
 }): ReactNode {
-  const state = useOptionalCubit(p.revealLetterCubit);
-  const { showLetter, hintLook } = revealLook(state, p.cellIndex);
+  const { showLetter, hintLook } = useRevealLook(p.revealLetterCubit, p.cellIndex);
   const themed = p.cellViewModel.themeType === ThemeType.DPW || p.cellViewModel.themeType === ThemeType.PPW;
   let content: ReactNode = null;
   if (showLetter) content = cellLetter(p.cellViewModel.ch ?? '', PuzzleScreenUI.getRevealHintCellText());
