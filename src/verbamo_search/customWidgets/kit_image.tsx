@@ -51,23 +51,17 @@ export const bgSize = (fit: BoxFit | undefined): string =>
 /**
  * "lazy": the pictures below ask for their file once the page has laid them out (the frame they first
  * draw in), not as they are made. A screen whose first frame asks for code it needs sooner sets it,
- * so that code's requests go out first; "eager" (the default): as they are made.
+ * so that code's requests go out first; unset (the browser's default): as they are made.
  */
-export const PictureLoading = createContext<'eager' | 'lazy'>('eager');
-
-/** The `loading` attribute of a picture under `PictureLoading` (none for "eager", the browser's default). */
-export function usePictureLoading(): 'lazy' | undefined {
-  return useContext(PictureLoading) === 'lazy' ? 'lazy' : undefined;
-}
+export const PictureLoading = createContext<'lazy' | undefined>(undefined);
 
 /** A packaged picture. */
 export function KitImage(p: KitImageProps): ReactNode {
-  const loading = usePictureLoading();
   return (
     <img
       alt=""
       draggable={false}
-      loading={loading}
+      loading={useContext(PictureLoading)}
       src={assetUrl(p.path)}
       style={{ width: p.width, height: p.height, objectFit: FIT[p.fit ?? 'contain'], display: 'block', ...p.style }}
     />
