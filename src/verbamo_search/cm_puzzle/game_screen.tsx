@@ -527,8 +527,8 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
       screen.initState();
       // The first layers (the grid, the keys, the bars) render at once, before the paint, and the
       // route starts its fade once they are in; the later layers come in slices after (NextTask).
-      // Sliced too, under the loading screen's frames, they took about 0.1 s longer to their first
-      // frame on a phone, and play opens with it. A resumed puzzle's played words and placed
+      // Sliced too, under the loading screen's frames, they took about 0.05–0.1 s longer to their
+      // first frame on a phone, and play opens with it. A resumed puzzle's played words and placed
       // letters, a zoomable grid's keys, downloaded pictures and a submit face other than the plain
       // one (pass, double points, the day-0 ripples) are on its first frame, so their code comes
       // first (failed, they draw anyway and fetch again).
