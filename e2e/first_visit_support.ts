@@ -194,6 +194,8 @@ interface Launch {
   /** The puzzle's layers on the page as its route starts to arrive, and by the move (-1: it never arrived). */
   layersAtArrival: number;
   layersAtMove: number;
+  /** The pictures asked for once the puzzle's route was on the page and before the first move's code. */
+  picturesBeforeMoveCode: string[];
   /** The first puzzle's packaged files a launch read other than from the page's own early requests. */
   lateContent: string[];
   /** The first move taking, or home's play button with the frame after it drawn. */
@@ -239,8 +241,14 @@ async function figures(p: Page, at: number): Promise<Launch> {
     const early = entries.filter((e) => e.startTime < until);
     const moveCode = early.filter((e) => /\/assets\/first_move(?:_[a-z]+)?-[\w-]+\.js$/.test(e.name));
     const askedAt = (file: RegExp) => early.find((e) => file.test(e.name))?.startTime ?? 0;
+    const moveCodeAsked = askedAt(/\/assets\/first_move-[\w-]+\.js$/);
+    const puzzleSeen = (m.puzzleSeen as number | undefined) ?? until;
     return {
-      moveCodeAsked: askedAt(/\/assets\/first_move-[\w-]+\.js$/),
+      moveCodeAsked,
+      picturesBeforeMoveCode: early
+        .filter((e) => /\.(?:png|svg|webp|jpe?g)$/.test(new URL(e.name).pathname))
+        .filter((e) => e.startTime >= puzzleSeen && e.startTime < moveCodeAsked)
+        .map((e) => new URL(e.name).pathname),
       moveCodeIn: Math.max(0, ...moveCode.map((e) => e.responseEnd)),
       keyFrame: (m.keyFrame as number | undefined) ?? 0,
       botTurn: (m.botTurn as number | undefined) ?? 0,
@@ -496,6 +504,9 @@ function withinBudget(r: Runs, phone: boolean, consent: Consent): void {
     expect(l.moveCodeAsked, "the first move's code asked for after the keys' first frame").toBeLessThanOrEqual(
       l.keyFrame,
     );
+    // The puzzle's pictures are asked for after the first move's code: asked for as they were made,
+    // they took a phone's free connections first, and the bot's first turn waited for that code.
+    expect(l.picturesBeforeMoveCode, "pictures asked for before the first move's code").toEqual([]);
     if (phone) {
       // The puzzle arrives, and its play opens, with its grid's and keys' first frame: its later
       // layers draw after (at full speed they may all be in by the next frame). Opened once they were

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { flushSync } from 'react-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
@@ -199,7 +200,8 @@ describe('puzzle screen', () => {
 describe('the puzzle route arriving over the loading screen', () => {
   afterEach(() => resetFirstScreen());
 
-  function arrive() {
+  /** `push` runs the navigation: in act by default, where every later task is flushed before it returns. */
+  function arrive(push: (go: () => void) => void = (go) => act(go)) {
     // The work held for the first screen is let go the moment the screen says it is up.
     holdUntilFirstScreen((run) => run());
     const firstScreen = { up: false };
@@ -213,7 +215,7 @@ describe('the puzzle route arriving over the loading screen', () => {
         <GameScreen fromRoute="/loading_screen" />
       </ScreenLoadBoundary>
     );
-    act(() => void appNavigator.pushAndRemoveUntil(ScreenTransition.transitionRoute('/puzzle', view), () => false));
+    push(() => void appNavigator.pushAndRemoveUntil(ScreenTransition.transitionRoute('/puzzle', view), () => false));
     const opacity = () => (document.querySelector('[data-route="/puzzle"]') as HTMLElement).style.opacity;
     const drawn = () => appNavigator.drawn.map((d) => d.route.name);
     return { opacity, drawn, firstScreen };
@@ -232,6 +234,28 @@ describe('the puzzle route arriving over the loading screen', () => {
     expect(drawn()).toEqual(['/puzzle']);
     await act(async () => {});
     expect(firstScreen.up).toBe(true);
+  });
+
+  it('draws its grid and its keys in the task that mounts it, the later layers in the tasks after', () => {
+    // Outside act, as a page runs it: what React leaves for a later task is still to come when the mount returns.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    let keys = 0;
+    let layers = 0;
+    try {
+      arrive((go) => flushSync(go));
+      keys = document.querySelectorAll('[data-testid^="key-"]').length;
+      layers = document.querySelectorAll('[data-layer]').length;
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+    expect(keys).toBeGreaterThan(0);
+    expect(document.querySelector('[data-cell-type]')).not.toBeNull();
+    expect(layers).toBeGreaterThan(0);
+    expect(layers).toBeLessThan(40);
+    act(() => vi.advanceTimersByTime(20));
+    expect(document.querySelectorAll('[data-layer]')).toHaveLength(40);
   });
 
   it('a puzzle that fails to open still arrives, with the retry in its place as the first screen', async () => {

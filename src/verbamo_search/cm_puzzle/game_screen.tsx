@@ -37,7 +37,7 @@ import { Config } from '../coreBL/supplemental/config';
 import { Settings } from '../coreBL/supplemental/settings';
 import { Util } from '../coreBL/supplemental/util';
 import { FitBox } from '../customWidgets/fit_box';
-import { KitImage } from '../customWidgets/kit_image';
+import { KitImage, PictureLoading } from '../customWidgets/kit_image';
 import { DailyGoalsPuzzleIcon, DailyGoalsPuzzleLayer } from '../daily_goals/widgets/daily_goals_hosts';
 import { JokerTileRevealLayer, preloadJokerTileReveal } from '../joker_tile/joker_tile_reveal_layer';
 import { RateUsScreen } from '../model/rate_us_screen';
@@ -525,12 +525,14 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
     releasePaint.current = holdArrival();
     try {
       screen.initState();
-      // The layers are a large tree: they render in a later task, in slices, and the route
-      // starts its fade once they are in. A resumed puzzle's played words and placed letters, a
-      // zoomable grid's keys, downloaded pictures and a submit face other than the plain one (pass,
-      // double points, the day-0 ripples) are on its first frame, so their code comes first (failed,
-      // they draw anyway and fetch again).
-      const show = () => startTransition(() => showLayers(true));
+      // The first layers (the grid, the keys, the bars) render at once, before the paint, and the
+      // route starts its fade once they are in; the later layers come in slices after (NextTask).
+      // Sliced too, under the loading screen's frames, they took about 0.05–0.1 s longer to their
+      // first frame on a phone, and play opens with it. A resumed puzzle's played words and placed
+      // letters, a zoomable grid's keys, downloaded pictures and a submit face other than the plain
+      // one (pass, double points, the day-0 ripples) are on its first frame, so their code comes
+      // first (failed, they draw anyway and fetch again).
+      const show = () => showLayers(true);
       const c = screen.gameController;
       const cells = c.puzzleViewModel.cells;
       const code = [
@@ -577,7 +579,12 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
     <PopScope canPop={false}>
       <div data-testid="game-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         {screen.isLoaded && layersShown ? (
-          <GameScreenLayers screen={screen} context={context} onMounted={layersIn} />
+          // The pictures ask for their files once laid out, after the first move's code (asked in the
+          // keys' first frame): asked as they were made, they took a phone's free connections first,
+          // that code came a round trip later and the bot's first turn waited for it.
+          <PictureLoading.Provider value="lazy">
+            <GameScreenLayers screen={screen} context={context} onMounted={layersIn} />
+          </PictureLoading.Provider>
         ) : null}
       </div>
     </PopScope>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
 
 /** "assets/images/" followed by the name, as the game addresses its pictures. */
 export function imagePath(name: string): string {
@@ -50,12 +50,20 @@ export interface KitImageProps {
 export const bgSize = (fit: BoxFit | undefined): string =>
   fit === 'fill' || fit === undefined ? '100% 100%' : fit === 'cover' ? 'cover' : 'contain';
 
+/**
+ * "lazy": the pictures below ask for their file once the page has laid them out (the frame they first
+ * draw in), not as they are made. A screen whose first frame asks for code it needs sooner sets it,
+ * so that code's requests go out first; unset (the browser's default): as they are made.
+ */
+export const PictureLoading = createContext<'lazy' | undefined>(undefined);
+
 /** A packaged picture. */
 export function KitImage(p: KitImageProps): ReactNode {
   return (
     <img
       alt=""
       draggable={false}
+      loading={useContext(PictureLoading)}
       src={assetUrl(p.path)}
       style={{ width: p.width, height: p.height, objectFit: FIT[p.fit ?? 'contain'], display: 'block', ...p.style }}
     />

@@ -187,30 +187,11 @@ function LoadingScreenView(): ReactNode {
 }
 
 function LoaderDialog(): ReactNode {
+  // Drawn by the page's style sheet (".screen-loader"): its ring turns there.
   return (
-    <div
-      data-testid="screen-loader"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        className="spinner"
-        style={{
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          border: '4px solid #fff',
-          borderTopColor: 'transparent',
-          animation: 'spin 1s linear infinite',
-        }}
-      />
-      <div style={{ color: '#fff', margin: '20px 0' }}>LOADING...</div>
+    <div data-testid="screen-loader" className="screen-loader">
+      <div className="spinner" />
+      <div>LOADING...</div>
     </div>
   );
 }

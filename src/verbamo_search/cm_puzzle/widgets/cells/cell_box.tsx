@@ -49,7 +49,8 @@ export function cellLetter(text: string, color: Color): ReactNode {
 
 export const fixed = (argb: number): Color => Color.fromArgb32(argb);
 
-const noSubscribe = () => () => {};
+/** A subscription to nothing, for a view without a state holder. */
+export const noSubscribe = () => () => {};
 
 /** A state holder's current state, or null without one; redraws on each new state. */
 export function useOptionalCubit<S>(cubit: Cubit<S> | null | undefined): S | null {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from '../../../../lib/cubit';
 import { type LoadOnce, loadOnce } from '../../../../lib/load_once';
 import type { CellViewModel } from '../../../cm_grid/cell_view_model';
@@ -7,7 +7,7 @@ import { reportException } from '../../../coreBL/supplemental/analytics';
 import { PuzzleScreenUI } from '../../../theme/puzzle_screen_ui';
 import type { GameController } from '../../controllers/game_controller';
 import { GameCommonWidget } from '../game_common_widget';
-import { CellBox, cellLetter, useOptionalCubit } from './cell_box';
+import { CellBox, cellLetter, noSubscribe } from './cell_box';
 import type { LaterCellProps } from './later_cells';
 
 /** What the empty answer cell reads of the reveal-letter state. */
@@ -36,15 +36,16 @@ export function PuzzleEmptyCell({ cellSize }: { cellSize: number }): ReactNode {
   return <CellBox size={cellSize} color={PuzzleScreenUI.getEmptyCellColor()} testId="cell-empty" />;
 }
 
-/** Whether an empty answer cell shows its letter and the hint background. */
-export function revealLook(s: RevealLetterView | null, cellIndex: number): { showLetter: boolean; hintLook: boolean } {
-  if (!s) return { showLetter: false, hintLook: false };
-  const listed = s.indexToReveal.includes(cellIndex);
-  const showLetter =
-    listed &&
-    (s.isRevealBuffEnabled || s.isRevealLetterForD0Ftue || s.isWatermarkEnabled) &&
-    !s.isRevealBuffAnimationRunning;
-  return { showLetter, hintLook: showLetter || (listed && !s.isRevealBuffEnabled) };
+/**
+ * A cell's reveal look as one number (3: its letter shown, in the hint's look; 2: the hint's look;
+ * 0: none), so the cell redraws only when its own look changes: every turn change clears the reveal
+ * marks, and each of the grid's empty cells redrew with it (part of the bot's first turn's task).
+ */
+function revealLook(s: RevealLetterView | null, cellIndex: number): number {
+  if (!s?.indexToReveal.includes(cellIndex)) return 0;
+  if ((s.isRevealBuffEnabled || s.isRevealLetterForD0Ftue || s.isWatermarkEnabled) && !s.isRevealBuffAnimationRunning)
+    return 3;
+  return s.isRevealBuffEnabled ? 0 : 2;
 }
 
 export function PuzzleEmptyWordCell(p: {
@@ -53,8 +54,12 @@ export function PuzzleEmptyWordCell(p: {
   cellSize: number;
   revealLetterCubit: Cubit<RevealLetterView> | null;
 }): ReactNode {
-  const state = useOptionalCubit(p.revealLetterCubit);
-  const { showLetter, hintLook } = revealLook(state, p.cellIndex);
+  const cubit = p.revealLetterCubit;
+  const look = useSyncExternalStore(cubit ? cubit.subscribe : noSubscribe, () =>
+    revealLook(cubit ? cubit.state : null, p.cellIndex),
+  );
+  const showLetter = look === 3;
+  const hintLook = look > 0;
   const themed = p.cellViewModel.themeType === ThemeType.DPW || p.cellViewModel.themeType === ThemeType.PPW;
   let content: ReactNode = null;
   if (showLetter) content = cellLetter(p.cellViewModel.ch ?? '', PuzzleScreenUI.getRevealHintCellText());

@@ -1,9 +1,9 @@
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
 import { preloadable } from '../../../../lib/preloadable';
 import type { CellViewModel } from '../../../cm_grid/cell_view_model';
 import { CellType } from '../../../cm_grid/grid_types';
 import { Log } from '../../../coreBL/supplemental/log';
-import { assetUrl } from '../../../customWidgets/kit_image';
+import { assetUrl, PictureLoading } from '../../../customWidgets/kit_image';
 import { CellBox, fixed } from './cell_box';
 import { fitted, PICTURE_BG } from './picture_style';
 
@@ -47,12 +47,14 @@ export function devicePicturesFor(imagePath: string, cells: readonly CellViewMod
 
 function AssetPicture({ folder, name }: { folder: string; name: string }): ReactNode {
   const [failed, setFailed] = useState(false);
+  const loading = useContext(PictureLoading);
   if (failed) return null;
   return (
     <img
       alt=""
       draggable={false}
       data-testid="picture"
+      loading={loading}
       src={`${assetUrl(folder)}${encodeURIComponent(name)}`}
       onError={() => setFailed(true)}
       style={fitted}
