@@ -125,7 +125,6 @@ describe('a resumed puzzle on a zoomable grid with downloaded pictures and doubl
     releaseFaces();
     await act(() => submitFacesReady());
     vi.doUnmock('../cm_power_up/widgets/buttons/submit_faces');
-    act(() => vi.advanceTimersByTime(20));
     expect(layers()).toBe(40);
     expect(whole()).toBe(true);
     expect(screen.getByTestId('submit-button').dataset.variant).toBe('x2Submit');
@@ -224,10 +223,10 @@ describe('the puzzle route arriving over the loading screen', () => {
 
   it('fades in once its layers are drawn, opens play on the frame after and drops the loading screen when it has arrived, marking the first screen up', async () => {
     const { opacity, drawn, firstScreen } = arrive();
+    expect(document.querySelectorAll('[data-layer]')).toHaveLength(40);
     expect(opacity()).toBe('0');
     expect(tracked().filter((t) => t.startsWith('puzzle||new|view|'))).toHaveLength(0);
     act(() => vi.advanceTimersByTime(20));
-    expect(document.querySelectorAll('[data-layer]')).toHaveLength(40);
     expect(opacity()).toBe('1');
     expect(tracked().filter((t) => t.startsWith('puzzle||new|view|'))).toHaveLength(1);
     expect(drawn()).toEqual(['/loading_screen', '/puzzle']);

@@ -624,17 +624,11 @@ function Mounted({ onMounted }: { onMounted: () => void }): null {
  * the layers in one go are a long task. They hold no picture of the opening: each draws only once
  * its state asks (a tutorial's hand, a nudge, an overlay).
  */
-function NextTask({ children, afterFrame = false }: { children: ReactNode; afterFrame?: boolean }): ReactNode {
+function NextTask({ children }: { children: ReactNode }): ReactNode {
   const [shown, show] = useState(false);
   useLayoutEffect(() => {
-    if (shown) return;
-    const reveal = () => startTransition(() => show(true));
-    if (!afterFrame) return reveal();
-    // After the keys' first frame: a slice run before it could lay the page out, and the buttons'
-    // pictures (style backgrounds, never lazy) were then asked for ahead of the first move's code.
-    const id = requestAnimationFrame(reveal);
-    return () => cancelAnimationFrame(id);
-  }, [shown, afterFrame]);
+    if (!shown) startTransition(() => show(true));
+  }, [shown]);
   return shown ? children : null;
 }
 
@@ -672,7 +666,7 @@ function GameScreenLayers({
           route fade in: the layers below draw nothing until their state asks, and they come in later
           tasks while it fades. Counted after them, play opened about 0.1–0.3 s later on a phone. */}
       <Mounted onMounted={onMounted} />
-      <NextTask afterFrame>
+      <NextTask>
         <Layer name="ftue-hand">
           <FirstPuzzleHandLayer screen={screen} />
         </Layer>
