@@ -580,7 +580,7 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
       <div data-testid="game-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         {screen.isLoaded && layersShown ? (
           // The pictures ask for their files once laid out, after the first move's code (asked in the
-          // keys' first frame): asked as they were made, they took a phone's free connections first,
+          // keys' commit): asked as they were made, they took a phone's free connections first,
           // that code came a round trip later and the bot's first turn waited for it.
           <PictureLoading.Provider value="lazy">
             <GameScreenLayers screen={screen} context={context} onMounted={layersIn} />
@@ -592,27 +592,27 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
 }
 
 /**
- * With the keyboard's first frame: the first move's code (one file with the drag's) is asked for in
- * the frame that first draws the keys, once they are on the page (its bytes still come after the
- * first key), not after the later layers' slices. Asked for then, about a quarter of a second later
+ * With the keyboard: the first move's code (one file with the drag's) is asked for in the commit
+ * that puts the keys on the page (its bytes still come after the first key), not after the later
+ * layers' slices. Asked for then, about a quarter of a second later
  * on a phone, it queued behind the grid's pictures and came after the bot's first turn was due,
  * which waits for it. The bot's placement sound follows it: through its player's code, it came after
  * the bot's letters had landed.
  */
 function FirstMoveCode(): null {
   useLayoutEffect(() => {
-    requestAnimationFrame(() => {
-      // A failed load is tried again by the first drag; the wait for a player who never moves starts all the same.
-      void keyDragReady()
-        .catch(() => {})
-        .finally(firstMoveCodeIn);
-      preloadBotPlacement();
-    });
+    // In the commit (first of its effects): asked in the frame after, its request could come behind
+    // the bars' pictures (style backgrounds, asked as soon as the page is styled).
+    // A failed load is tried again by the first drag; the wait for a player who never moves starts all the same.
+    void keyDragReady()
+      .catch(() => {})
+      .finally(firstMoveCodeIn);
+    preloadBotPlacement();
   }, []);
   return null;
 }
 
-/** Placed after the first move's code, so that code is asked for first in the keys' frame (frame callbacks keep their order). */
+/** Placed after the first move's code, so that code is asked for first. */
 function Mounted({ onMounted }: { onMounted: () => void }): null {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the mount is reported once
   useLayoutEffect(onMounted, []);
@@ -648,6 +648,7 @@ function GameScreenLayers({
   const header = GameModeStrategy.instance().currentGameManager.getPuzzleHeader();
   return (
     <>
+      <FirstMoveCode />
       <MainColumn screen={screen} context={context} />
       <Layer name="level-tag">{header !== '' ? <LevelTag header={header} /> : null}</Layer>
       <Layer name="no-ads-toggle" style={fade(c.gameUiOpacity)}>
@@ -661,7 +662,6 @@ function GameScreenLayers({
         <HintFtueLayer gameController={c} />
       </Layer>
       <KeyboardLayer screen={screen} />
-      <FirstMoveCode />
       {/* The grid's and the keys' first frame opens play (the start's wait counts from it) and lets the
           route fade in: the layers below draw nothing until their state asks, and they come in later
           tasks while it fades. Counted after them, play opened about 0.1–0.3 s later on a phone. */}
