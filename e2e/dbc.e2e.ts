@@ -71,6 +71,9 @@ async function claimPlainly(p: Page): Promise<void> {
 
 describe('the daily bonus calendar in chromium', () => {
   let s: Session;
+  // Home may look for the day's daily puzzle among the packaged files first (404 for a date they do
+  // not hold; the downloaded content stands in); whether it does in a test's window depends on the load.
+  const pageErrors = () => s.errors.filter((e) => !/^404 \/assets\/dailyPuzzle\//.test(e));
   let now = new Date(2026, 5, 10, 10, 0, 0).getTime();
 
   beforeAll(async () => {
@@ -123,7 +126,7 @@ describe('the daily bonus calendar in chromium', () => {
     expect(await p.getByTestId('dbc-day-2-label').textContent()).toBe('Tomorrow');
     await p.getByTestId('dbc-close').click();
     await p.getByTestId('dbc-popup').waitFor({ state: 'detached', timeout: 30_000 });
-    expect(s.errors).toEqual([]);
+    expect(pageErrors()).toEqual([]);
   }, 120_000);
 
   it('the next day the claim is doubled by the simulated video', async () => {
@@ -141,7 +144,7 @@ describe('the daily bonus calendar in chromium', () => {
     expect(after.hs).toBe(3);
     // Day 2 of a new account gives two swap letters: doubled, four.
     expect(after.swap - before.swap).toBe(4);
-    expect(s.errors).toEqual([]);
+    expect(pageErrors()).toEqual([]);
   }, 120_000);
 
   it('days 3 to 7 claimed one a day; the seventh turns the tiles to the new week', async () => {
@@ -158,6 +161,6 @@ describe('the daily bonus calendar in chromium', () => {
     await p.getByTestId('dbc-day-1-label-back').waitFor({ timeout: 15_000 });
     await p.getByTestId('dbc-popup').waitFor({ state: 'detached', timeout: 30_000 });
     expect(await saved(p)).toMatchObject({ hs: 1, sc: 0 });
-    expect(s.errors).toEqual([]);
+    expect(pageErrors()).toEqual([]);
   }, 240_000);
 });
