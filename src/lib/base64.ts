@@ -2,7 +2,13 @@
 // a character outside the alphabet or misplaced padding is a format error.
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const LOOKUP = new Map<string, number>([...ALPHABET].map((c, i) => [c, i]));
+const PAD = 61; // '='
+// Tables over char codes, not a map of strings: saves, the page's journal and the puzzles' texts run
+// through these at start-up and during play.
+const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
+const VALUE = new Uint8Array(256).fill(64);
+for (let i = 0; i < 64; i++) VALUE[CODES[i]] = i;
+const ascii = new TextDecoder();
 
 export class FormatError extends Error {
   constructor(message: string) {
@@ -12,37 +18,40 @@ export class FormatError extends Error {
 }
 
 export function base64Encode(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? ALPHABET[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? ALPHABET[n & 63] : '=';
+  const n = bytes.length;
+  const out = new Uint8Array(Math.ceil(n / 3) * 4);
+  for (let i = 0, o = 0; i < n; i += 3, o += 4) {
+    // Past the end a typed array reads undefined, which shifts as 0.
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o] = CODES[v >> 18];
+    out[o + 1] = CODES[(v >> 12) & 63];
+    out[o + 2] = i + 1 < n ? CODES[(v >> 6) & 63] : PAD;
+    out[o + 3] = i + 2 < n ? CODES[v & 63] : PAD;
   }
-  return out;
+  return ascii.decode(out);
 }
 
 export function base64Decode(text: string): Uint8Array {
-  if (text.length % 4 !== 0) throw new FormatError(`Invalid Base64 length ${text.length}`);
+  const len = text.length;
+  if (len % 4 !== 0) throw new FormatError(`Invalid Base64 length ${len}`);
   const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  const out = new Uint8Array((text.length / 4) * 3 - pad);
+  const out = new Uint8Array((len / 4) * 3 - pad);
+  let v = 0;
   let o = 0;
-  for (let i = 0; i < text.length; i += 4) {
-    let n = 0;
-    for (let j = 0; j < 4; j++) {
-      const c = text[i + j];
-      const last = i + 4 === text.length;
-      if (c === '=' && last && j >= 4 - pad) {
-        n <<= 6;
-        continue;
-      }
-      const v = LOOKUP.get(c);
-      if (v === undefined) throw new FormatError(`Invalid Base64 character at ${i + j}`);
-      n = (n << 6) | v;
+  for (let i = 0; i < len; i++) {
+    const c = text.charCodeAt(i);
+    let x = c < 256 ? VALUE[c] : 64;
+    if (x > 63) {
+      if (c !== PAD || i < len - pad) throw new FormatError(`Invalid Base64 character at ${i}`);
+      x = 0;
     }
-    if (o < out.length) out[o++] = (n >> 16) & 255;
-    if (o < out.length) out[o++] = (n >> 8) & 255;
-    if (o < out.length) out[o++] = n & 255;
+    v = (v << 6) | x;
+    if ((i & 3) === 3) {
+      // The padded group's last bytes fall past the end, where a typed array takes no write.
+      out[o++] = v >> 16;
+      out[o++] = (v >> 8) & 255;
+      out[o++] = v & 255;
+    }
   }
   return out;
 }
