@@ -291,9 +291,17 @@ export class GameController {
     if (tutorials) tutorials.gameController = this;
     // A failure here is tried again, and reported, by the first step that needs the code. The turns
     // and the bot's searches are the first move's (they come as the puzzle is up); the rest waits for
-    // that move, and so do the searches where the bot opens with the tutorial's scripted word.
+    // that move, and so do the searches where the bot opens with the tutorial's scripted word. Whether
+    // it does is asked now as well: on a slow phone the page may be idle only once that word is under
+    // way, when the turn's count no longer says so, and the searches came ahead of the player's move.
+    const scriptedOpening = this.botOpensScripted();
     void afterFirstScreen()
-      .then(() => Promise.all([turns.load(), solo || this.botOpensScripted() ? null : this.bot.movesLoading()]))
+      .then(() =>
+        Promise.all([
+          turns.load(),
+          solo || scriptedOpening || this.botOpensScripted() ? null : this.bot.movesLoading(),
+        ]),
+      )
       .catch(() => {});
     void afterFirstMove()
       .then(() => Promise.all([later.load(), playerDeals.load(), solo ? null : this.bot.movesLoading()]))
