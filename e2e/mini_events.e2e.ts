@@ -59,6 +59,14 @@ async function roundToOutro(p: Page, app: string, word: string, points: () => Pr
   await p.getByTestId(app).waitFor({ state: 'detached' });
 }
 
+/** The states of the page's faces of the events' family, in the font set's order (the style sheet's first). */
+const eventFaces = (p: Page) =>
+  p.evaluate(() =>
+    [...document.fonts]
+      .filter((f) => f.family.replaceAll('"', '') === 'Luckiest Guy')
+      .map((f) => `${f.unicodeRange.startsWith('U+0-FF') ? 'latin' : 'other'} ${f.status}`),
+  );
+
 describe('the other mini-events in chromium', () => {
   let s: Session | null = null;
   afterEach(async () => {
@@ -120,6 +128,8 @@ describe('the other mini-events in chromium', () => {
     await p.getByTestId('sb-exit-quit').click();
     await p.getByTestId('spellbinder-app').waitFor({ state: 'detached' });
     expect(JSON.parse((await readFile(p, 'SpellBinderData.json')) ?? '{}')).toMatchObject({ curPuzzle: 1 });
+    // The events' face came once, with the first opening, and in its place the style sheet's never loaded.
+    expect(await eventFaces(p)).toEqual(['other unloaded', 'latin unloaded', 'latin loaded']);
     expect(s.errors.filter((e) => /bl_core_web|LetterRush|WordSearch|GuessTheBlank|SpellBinder|mini/i.test(e))).toEqual(
       [],
     );
