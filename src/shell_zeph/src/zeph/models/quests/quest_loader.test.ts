@@ -143,7 +143,7 @@ describe('start-up', () => {
 
     await fresh(seed);
     const turns: (() => void)[] = [];
-    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => turns.push(resolve)) });
+    vi.stubGlobal('scheduler', { postTask: () => new Promise<void>((resolve) => turns.push(resolve)) });
     try {
       serve({ version: { version: 3 }, config: config() });
       GameState.instance.initialize({ areQuestsUnlocked: true });
@@ -271,10 +271,11 @@ describe('the ten-second sync', () => {
       const order = ['getDollar', 'runtimes', 'getInGameProgress', 'getCrossGameProgress'];
       for (const stop of [false, true]) {
         asked = [];
-        posted.length = 0;
         QuestFactory.reset();
         Quests.reset();
         await start({}, { version: { version: 3 }, config: config(), replies: { getDollar: { d: '25' } } });
+        // The start's own turns are posted too; from here on only the tick posts.
+        posted.length = 0;
         asked = [];
         await vi.advanceTimersByTimeAsync(10_000);
         expect(asked).toEqual(order.slice(0, 1));

@@ -3,7 +3,7 @@
 
 import { parseOrderedJson, stringifyOrdered as stringify } from '../../../../../lib/json_ordered';
 import { isJsonObject } from '../../../../../lib/json_record';
-import { yieldToPage } from '../../../../../platform/page_yield';
+import { yieldForFrame } from '../../../../../platform/page_yield';
 import { platform } from '../../../../../platform/platform';
 import { ZephSettings } from '../../../supplemental/settings';
 import { FileManager } from '../../data/file_manager';
@@ -204,7 +204,7 @@ async function load(f: QuestFactory): Promise<void> {
   const p = QuestFactory.params;
   let loaded = false;
   // Not in the start's own task, which the host's controllers' start already fills.
-  const first = yieldToPage();
+  const first = yieldForFrame();
   if (first) await first;
   const text = await readFile(p.baseFile);
   if (text !== '') {
@@ -213,13 +213,13 @@ async function load(f: QuestFactory): Promise<void> {
       if (!(v instanceof Map)) throw new TypeError('the save is not an object');
       if (v.has('xpromoNotifs'))
         XpromoNotifs.instance.correctXpromoNotifs(v.get('xpromoNotifs') as Map<string, unknown>);
-      await q.loadPlayerDataInTurns(v, false, yieldToPage);
+      await q.loadPlayerDataInTurns(v, false, yieldForFrame);
       loaded = true;
     } catch (e) {
       trackLoadFailure('base_player_fail', e);
     }
   }
-  if (!loaded) await q.loadPlayerDataInTurns(new Map(), true, yieldToPage);
+  if (!loaded) await q.loadPlayerDataInTurns(new Map(), true, yieldForFrame);
   void QuestManagerViewModel.instance.loadAndFetchViewConfigs();
   try {
     const cur = await readFile('cur_quests.json');
