@@ -506,8 +506,9 @@ const FIGURES: readonly Figure[] = (['first', 'again', 'later'] as const).flatMa
 const HELD: Record<Arm, Record<Consent, readonly Figure[]>> = {
   default: { given: FIGURES, fresh: FIGURES },
   // Reported, not held: the day-0 view's own file (about 7 KB, asked for as the puzzle is up) takes
-  // every launch over, about 1–3 KB until the first key and the move, and a later launch, which reads
-  // what the first session left, about 36 KB until its move.
+  // every launch over, a first launch by about 1–5 KB until its key and its move; a relaunch before
+  // the first submit fetches the view's imports (about 31 KB, home's parts and the surfacing entries
+  // among them) before its move too, about 335 KB in all.
   day0: { given: [], fresh: [] },
 };
 
