@@ -22,7 +22,9 @@ import { dragOnto, englishAnswers, playLevelToEnd, route, tapCentre, tapOutroHom
 // answered the consent sheet before (seeded) or is a real first visit: the sheet comes up and the
 // player taps its accept button, as a new player does; its first key comes with the sheet's code
 // fetched too, and is held as well. The player's turn, the bot's placement sound and
-// the tutorial hand's picture (when each was in) are reported beside the first move.
+// the tutorial hand's picture (when each was in) are reported beside the first move. The player is
+// a new one of the default arm, or one the server allocates the day-0 tutorial (its scripted first
+// turn: the player moves first, and the view that guides it is reported beside).
 /** The page's entry script and its module preloads, gzipped. */
 export const ENTRY_BUDGET = 200_000;
 /** Every script a launch fetches until its first move takes, gzipped. */
@@ -34,6 +36,14 @@ const EARLY_BUDGET = 300_000;
 const RUNS = Number(process.env.FIRST_VISIT_RUNS ?? 1);
 /** The built app measured (another build's folder may be named for a comparison). */
 export const DIST = process.env.FIRST_VISIT_DIST ?? 'dist';
+
+/**
+ * The first level's tutorial a new player is allocated: the default arm's first-move tutorial, or the
+ * day-0 tutorial's scripted duel (its variant allocated by the local server's dev settings, as a
+ * player's first launch is given it).
+ */
+export type Arm = 'default' | 'day0';
+const ARM_SETTINGS: Record<Arm, string | undefined> = { default: undefined, day0: 'e2e/day0.dev_settings.json' };
 
 /** A mid-range phone on a weak network: chromium's 4× CPU slowdown and its fast 3G preset. */
 const PHONE = {
@@ -77,6 +87,7 @@ function watchLaunch(): void {
     ['firstKey', '[data-testid^="key-"]'],
     ['home', '[data-testid="home-play-button"]'],
     ['consentUp', '[data-testid="cmp-accept-all"]'],
+    ['d0Ftue', '[data-testid="d0-ftue"]'],
   ];
   const check = () => {
     for (const [name, selector] of seen) {
@@ -161,13 +172,17 @@ async function throttle(p: Page, on: boolean): Promise<void> {
   );
 }
 
-/** The tutorial's first drag, tried as a player tries it until the letter lands on its cell. */
-async function firstMove(p: Page): Promise<void> {
+/**
+ * The tutorial's first drag, tried as a player tries it until the letter lands on its cell: the one
+ * key the tutorial shows onto the one cell it opens (the day-0 tutorial's O onto cell 13, whose view
+ * may come a frame after the keys).
+ */
+async function firstMove(p: Page, arm: Arm): Promise<void> {
   await p.locator('[data-testid^="key-"]').first().waitFor({ timeout: 120_000 });
   const until = Date.now() + 120_000;
   while ((await marksOf(p)).firstMove === undefined) {
     if (Date.now() > until) throw new Error('the first move never took');
-    const d0 = (await p.getByTestId('d0-ftue').count()) > 0;
+    const d0 = arm === 'day0' || (await p.getByTestId('d0-ftue').count()) > 0;
     await dragOnto(p, d0 ? 'key-2' : 'key-1', d0 ? 13 : 10).catch(() => {});
   }
 }
@@ -189,6 +204,8 @@ interface Launch {
   /** The consent dialog's code asked for (0: not before the move), and the page's entry script in. */
   consentAsked: number;
   entryIn: number;
+  /** The day-0 tutorial's view on the page; 0 when not before the move. */
+  d0View: number;
   /** The views' code (the root view's file) asked for; 0 when not before the move. */
   viewsAsked: number;
   /** The puzzle's layers on the page as its route starts to arrive, and by the move (-1: it never arrived). */
@@ -256,6 +273,7 @@ async function figures(p: Page, at: number): Promise<Launch> {
       consentAsked: askedAt(/\/assets\/consent_dialog-[\w-]+\.js$/),
       entryIn: entries.find((e) => /\/assets\/entry-[\w-]+\.js$/.test(e.name))?.responseEnd ?? 0,
       viewsAsked: askedAt(/\/assets\/app_root-[\w-]+\.js$/),
+      d0View: typeof m.d0Ftue === 'number' && m.d0Ftue <= until ? m.d0Ftue : 0,
       layersAtArrival: (m.layersAtArrival as number | undefined) ?? -1,
       layersAtMove: document.querySelectorAll('[data-route="/puzzle"] [data-layer]').length,
       loadingRoute: route,
@@ -296,8 +314,8 @@ async function figures(p: Page, at: number): Promise<Launch> {
   }, at);
 }
 
-async function firstMoveFigures(p: Page): Promise<Launch> {
-  await firstMove(p);
+async function firstMoveFigures(p: Page, arm: Arm): Promise<Launch> {
+  await firstMove(p, arm);
   return figures(p, (await marksOf(p)).firstMove as number);
 }
 
@@ -364,37 +382,46 @@ async function answerConsent(p: Page): Promise<void> {
   await tapCentre(p, accept);
 }
 
-async function measure(phone: boolean, consent: Consent, track: (s: Session) => void): Promise<Runs> {
+async function measure(phone: boolean, consent: Consent, arm: Arm, track: (s: Session) => void): Promise<Runs> {
   const runs: Runs = { first: [], again: [], later: [], home: [], nodes: [] };
   const before = async (p: Page) => {
     await throttle(p, phone);
     await p.addInitScript(watchLaunch);
   };
+  // The arm met is the one measured: the day-0 tutorial's view comes up on each launch until the
+  // first submit (a launch before it starts the script again), by the first move or soon after it.
+  const moved = async (p: Page) => {
+    const l = await firstMoveFigures(p, arm);
+    if (arm === 'day0') await p.getByTestId('d0-ftue').waitFor({ state: 'attached', timeout: 60_000 });
+    return l;
+  };
   for (let run = 0; run < RUNS; run++) {
     // A player's page: the launches measured load no test code.
     const s = await openGame(
       '/',
-      { distDir: DIST },
+      { distDir: DIST, devSettings: ARM_SETTINGS[arm] },
       { beforeOpen: before, testHandle: false, serviceWorkers: 'allow', profile: 'disk', consent },
     );
     track(s);
     const p = s.page;
     if (consent === 'fresh') await answerConsent(p);
-    runs.first.push(await firstMoveFigures(p));
+    runs.first.push(await moved(p));
     expect(await p.evaluate(() => '__verbamo' in window)).toBe(false);
     expect(runs.first.at(-1)?.files.filter((f) => f.includes('/browser_test_handle'))).toEqual([]);
     // A relaunch at once: the first puzzle opens again.
     await p.reload();
-    runs.again.push(await firstMoveFigures(p));
+    runs.again.push(await moved(p));
     // A relaunch once what the first session did in the background is done.
     await backgroundDone(p);
     await p.reload();
-    runs.later.push(await firstMoveFigures(p));
+    runs.later.push(await moved(p));
     // Playing needs the tests' handle: a launch of the page marked for it, not measured, at full speed.
     await throttle(p, false);
     await markForTests(p);
     await p.reload();
     await p.locator('[data-testid^="key-"]').first().waitFor({ timeout: 60_000 });
+    // The day-0 script's view may come a moment after the keys, and its steps are played through it.
+    if (arm === 'day0') await p.getByTestId('d0-ftue').waitFor({ state: 'attached', timeout: 60_000 });
     await playLevelToEnd(p, englishAnswers(1));
     await tapOutroHome(p);
     await p.getByTestId('home-play-button').waitFor({ timeout: 30_000 });
@@ -411,12 +438,13 @@ async function measure(phone: boolean, consent: Consent, track: (s: Session) => 
   return runs;
 }
 
-function report(label: string, r: Runs): void {
+function report(label: string, r: Runs, arm: Arm): void {
   const launches = { first: r.first, again: r.again, later: r.later };
   const lines = [`${label} (min/median/max of ${RUNS})`];
   for (const [name, ls] of Object.entries(launches)) {
     lines.push(
       `  ${name} launch: first move at ${stats(ls.map((l) => l.ready))} ms, the player's turn at ${stats(ls.map((l) => l.turn))} ms, ` +
+        (arm === 'day0' ? `the day-0 view up at ${stats(ls.map((l) => l.d0View))} ms, ` : '') +
         `the bot's sound in at ${stats(ls.map((l) => l.sound))} ms, the hand's picture at ${stats(ls.map((l) => l.hand))} ms, loading route at ${stats(ls.map((l) => l.loadingRoute))} ms, ` +
         `the views' code asked for at ${stats(ls.map((l) => l.viewsAsked))} ms (the entry in at ${stats(ls.map((l) => l.entryIn))} ms), ` +
         `the puzzle's layers on the page as it arrives ${stats(ls.map((l) => l.layersAtArrival))} of ${stats(ls.map((l) => l.layersAtMove))}, ` +
@@ -475,7 +503,14 @@ const FIGURES: readonly Figure[] = (['first', 'again', 'later'] as const).flatMa
  * the files the first session left read (their reader and the journal's leftovers, about 2.7 KB),
  * and every launch until its first move, with the first move's code it fetches after its key.
  */
-const HELD: Record<Consent, readonly Figure[]> = { given: FIGURES, fresh: FIGURES };
+const HELD: Record<Arm, Record<Consent, readonly Figure[]>> = {
+  default: { given: FIGURES, fresh: FIGURES },
+  // Reported, not held: the day-0 view's own file (about 7 KB, asked for as the puzzle is up) takes
+  // every launch over, a first launch by about 1–5 KB until its key and its move; a relaunch before
+  // the first submit fetches the view's imports (about 31 KB, home's parts and the surfacing entries
+  // among them) before its move too, about 335 KB in all.
+  day0: { given: [], fresh: [] },
+};
 
 /** A figure's bytes: the largest of its runs. */
 const bytesOf = (r: Runs, [launch, until]: Figure) => Math.max(...r[launch].map((l) => scripts(UNTIL[until](l))));
@@ -493,7 +528,7 @@ function budgetLines(label: string, r: Runs): string {
  * are in, or fetches what it does not need (the icon, the dialog's code
  * once answered), and over the script budget where it is held (`HELD`).
  */
-function withinBudget(r: Runs, phone: boolean, consent: Consent): void {
+function withinBudget(r: Runs, phone: boolean, consent: Consent, arm: Arm): void {
   for (const l of r.first) {
     // A new player's first puzzle (the packaged defaults of the default arm) comes with the page, not
     // after the start-up's requests to the servers.
@@ -521,8 +556,9 @@ function withinBudget(r: Runs, phone: boolean, consent: Consent): void {
       expect(l.viewsAsked, "the views' code asked for").toBeGreaterThan(0);
     }
     // The tutorial hand's picture is in by the player's turn, when the hand shows: fetched behind the
-    // puzzle's pictures, it came later on a phone.
-    if (phone) {
+    // puzzle's pictures, it came later on a phone. The default arm's only: the day-0 player moves first
+    // with the hint row hidden (no turn mark before the move), and its hand starts 2 s into the turn.
+    if (phone && arm === 'default') {
       expect(l.hand, "the hand's picture in").toBeGreaterThan(0);
       expect(l.hand, "the hand's picture in by the player's turn").toBeLessThanOrEqual(l.turn);
     }
@@ -538,7 +574,7 @@ function withinBudget(r: Runs, phone: boolean, consent: Consent): void {
       if (phone) expect(l.consentAsked, "the consent dialog's code asked for").toBeLessThan(l.entryIn);
     }
   }
-  for (const [launch, until] of HELD[consent]) {
+  for (const [launch, until] of HELD[arm][consent]) {
     for (const l of r[launch]) {
       const files = UNTIL[until](l);
       const named = [...new Set(files.filter((f) => kindOf(f) === 'script'))].map((f) => `${f} ${sizeOf(f)}`);
@@ -553,10 +589,14 @@ type Consent = NonNullable<OpenOptions['consent']>;
 
 /**
  * The launches of each setting (a label, whether the page is slowed as a phone, and whether the
- * profile answered the consent sheet before or meets it) measured and reported against the budget.
+ * profile answered the consent sheet before or meets it) of a new player of `arm`, measured and
+ * reported against the budget.
  */
-export function launchesMeasured(settings: readonly (readonly [string, boolean, Consent])[]): void {
-  describe('the first visit in chromium', () => {
+export function launchesMeasured(
+  settings: readonly (readonly [string, boolean, Consent])[],
+  arm: Arm = 'default',
+): void {
+  describe(arm === 'default' ? 'the first visit in chromium' : `the first visit in chromium, the ${arm} arm`, () => {
     let sessions: Session[] = [];
     afterEach(async () => {
       for (const s of sessions) await s.close().catch(() => {});
@@ -566,10 +606,10 @@ export function launchesMeasured(settings: readonly (readonly [string, boolean, 
     it.each(settings)(
       'measures every launch against the script budget until its first move, %s',
       async (label, phone, consent) => {
-        const r = await measure(phone, consent, (s) => sessions.push(s));
-        report(label, r);
+        const r = await measure(phone, consent, arm, (s) => sessions.push(s));
+        report(label, r, arm);
         console.log(budgetLines(label, r));
-        withinBudget(r, phone, consent);
+        withinBudget(r, phone, consent, arm);
       },
       RUNS * 600_000,
     );

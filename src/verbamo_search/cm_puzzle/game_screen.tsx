@@ -52,7 +52,7 @@ import type { GameController } from './controllers/game_controller';
 import { RiveVisibility } from './cubit/rive_visibility_cubit';
 import { zoomViewOf } from './managers/drag_drop_manager';
 import { h, PUZZLE_DESIGN_HEIGHT, u, WidgetPositions, w } from './utils/widget_positions';
-import { laterCellsFor, themeCells } from './widgets/cells/puzzle_cells';
+import { laterCells, laterCellsFor, themeCells } from './widgets/cells/puzzle_cells';
 import { devicePicturesFor } from './widgets/cells/puzzle_image_cell';
 import { CustomSpacer, TopPadding } from './widgets/game_common_widget';
 import { cellZoomOverlay } from './widgets/grid_cell';
@@ -610,6 +610,17 @@ function FirstMoveCode(): null {
     preloadBotPlacement();
   }, []);
   return null;
+}
+
+/**
+ * The day-0 script's first frame draws its solved cells with the first move's code and waits for
+ * it: asked for as this screen's code is in (the loading screen still up) rather than as the
+ * puzzle mounts, that frame waited about half a second less on a phone.
+ */
+export function preloadOpeningCode(): void {
+  if (!sl.maybe(Tokens.D0Ftue)?.scriptDue()) return;
+  laterCells.preload().catch(() => {});
+  keyDragReady().catch(() => {});
 }
 
 /** Placed after the first move's code, so that code is asked for first. */

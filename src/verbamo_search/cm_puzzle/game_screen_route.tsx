@@ -36,7 +36,10 @@ const gameScreen = preloadable(() =>
     import('./game_screen'),
     loadPuzzleLoader(),
     openingDealCode(GameModeStrategy.instance().currentGameManager.checkToGiveEasyDistribution()),
-  ]).then(([m]) => m.GameScreen),
+  ]).then(([m]) => {
+    m.preloadOpeningCode();
+    return m.GameScreen;
+  }),
 );
 const GameScreen = gameScreen.View;
 

@@ -120,7 +120,21 @@ export class D0Ftue {
   }
 
   _sanityChecks(): boolean {
-    if (!this.shouldShowD0 || !hasModeStrategy()) return false;
+    return this.checksWith(this.shouldShowD0);
+  }
+
+  /**
+   * Whether a puzzle built now would run the script: the decision as its controller would take it,
+   * without taking it (the screen's code asks for what the script's first frame draws beside it).
+   */
+  scriptDue(): boolean {
+    const show =
+      this.isD0FtueElgbSet || !this.isNewUser ? this.shouldShowD0 : GameSpecificExperiment.getD0FtueV4Exp() === 1;
+    return this.checksWith(show) && !this.isFtueCompleted;
+  }
+
+  private checksWith(show: boolean): boolean {
+    if (!show || !hasModeStrategy()) return false;
     const m = modeStrategy();
     if ((m.currentType as number) !== ModeType.llp) return false;
     return sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() === 1;

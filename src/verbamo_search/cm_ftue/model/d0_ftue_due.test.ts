@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
+import { setUpKeys, tearDownKeys } from '../../cm_puzzle/widgets/keyboard/key_test_support';
+import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { Tokens } from '../../tokens';
+
+afterEach(() => {
+  tearDownKeys();
+  vi.restoreAllMocks();
+});
+
+const d0 = () => sl.get(Tokens.D0Ftue);
+
+// The screen's code asks for the script's opening code on this answer, read before the puzzle's
+// controller takes the decision: it must be the answer that controller then acts on.
+describe("the day-0 script's coming, read before its first puzzle is built", () => {
+  it.each([
+    [true, 1, true],
+    [true, 0, false],
+    [true, 2, false],
+    [false, 1, false],
+  ])('a new install %s in variant %i: due %s, and its first puzzle runs the script as said', (isNew, variant, due) => {
+    let before: boolean | null = null;
+    setUpKeys({
+      firstPuzzle: true,
+      beforeLoad: () => {
+        vi.spyOn(GameSpecificExperiment, 'getD0FtueV4Exp').mockReturnValue(variant);
+        d0().isNewUser = isNew;
+        before = d0().scriptDue();
+      },
+    });
+    expect([before, d0().shouldMarkCellsAsWords()]).toEqual([due, due]);
+    // Taken, the decision stands: another variant served later changes neither answer.
+    vi.spyOn(GameSpecificExperiment, 'getD0FtueV4Exp').mockReturnValue(variant === 1 ? 0 : 1);
+    expect(d0().scriptDue()).toBe(due);
+  });
+
+  it('is not due once the scripted turn was submitted, nor past the first level', () => {
+    setUpKeys({
+      firstPuzzle: true,
+      beforeLoad: () => {
+        vi.spyOn(GameSpecificExperiment, 'getD0FtueV4Exp').mockReturnValue(1);
+        d0().isNewUser = true;
+      },
+    });
+    expect(d0().scriptDue()).toBe(true);
+    d0().isFtueCompleted = true;
+    expect(d0().scriptDue()).toBe(false);
+    d0().isFtueCompleted = false;
+    vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(2);
+    expect(d0().scriptDue()).toBe(false);
+  });
+});
