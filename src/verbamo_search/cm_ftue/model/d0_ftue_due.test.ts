@@ -1,8 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
+import { controllerCodeReady } from '../../cm_puzzle/controllers/game_controller';
 import { setUpKeys, tearDownKeys } from '../../cm_puzzle/widgets/keyboard/key_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { Tokens } from '../../tokens';
+
+// The puzzle's turns' code is in first: fetched as a test's bot turn comes, it could answer once the
+// file's environment was gone, and the turn's failure path then ran against none.
+beforeAll(() => controllerCodeReady());
 
 afterEach(() => {
   tearDownKeys();
