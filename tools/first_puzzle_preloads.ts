@@ -4,6 +4,7 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 import { CONSENT_CHOICE_KEY } from '../src/platform/host/host_names';
 import { LANGUAGES } from '../src/platform/offline/offline_packs';
 import { localStorageItem } from '../src/platform/prefs';
+import { experimentsPath, GAME_SHORT_NAME, PING_PATH } from '../src/verbamo_search/coreBL/supplemental/early_addresses';
 
 /** The content a new player starts on: the control variant's first chunk, its first level. */
 const NEW_PLAYER_VARIANT = 'control';
@@ -109,8 +110,13 @@ const linksOf = (rel: 'preload' | 'modulepreload'): string =>
  *
  * The views' code, which the entry imports as it starts, is asked for once the page's other early
  * files are in, while the entry still streams (see below).
+ *
+ * The start-up's first connectivity check and a new player's experiments file, which it waits for
+ * before the loading screen, are asked for by the page too (on `webHost`): sent once the entry had
+ * run, they were a round trip on a phone's network with the entry's code done and the screen
+ * waiting. A page the service worker serves is a player's later visit, with the file kept.
  */
-export function firstPuzzlePreloads(publicDir = 'public', root = process.cwd()): Plugin {
+export function firstPuzzlePreloads(publicDir = 'public', root = process.cwd(), webHost = ''): Plugin {
   return {
     name: 'first-puzzle-preloads',
     transformIndexHtml: {
@@ -137,6 +143,11 @@ export function firstPuzzlePreloads(publicDir = 'public', root = process.cwd()):
           const load = `(function(){var u=${JSON.stringify(views.views)},done=false;function go(){if(done)return;done=true;${linksOf('modulepreload')}}var e=null,m=document.querySelectorAll('link[rel="modulepreload"]');for(var j=0;j<m.length;j++)if(m[j].getAttribute("href")===${JSON.stringify(views.entry)})e=m[j];if(e)e.addEventListener("load",go);var p=document.querySelectorAll('link[rel="preload"][as="fetch"]'),n=p.length;if(n===0){if(!e)go();return}function one(){if(--n===0)go()}for(var i=0;i<p.length;i++){if(performance.getEntriesByName(p[i].href).length>0)one();else{p[i].addEventListener("load",one);p[i].addEventListener("error",one)}}})();`;
           tags.push({ tag: 'script', children: load, injectTo: 'head' });
         }
+        // After the views' script, which waits for the page's fetches before it: not for these.
+        // The browser's client platform is "0".
+        const early = [PING_PATH, experimentsPath(GAME_SHORT_NAME, '0')].map((p) => `${webHost}${p}`);
+        const checks = `(function(){var w=navigator.serviceWorker;if(w&&w.controller)return;var u=${JSON.stringify(early)};${linksOf('preload')}})();`;
+        tags.push({ tag: 'script', children: checks, injectTo: 'head' });
         const icon = fs.readFileSync(path.join(publicDir, 'favicon.svg'), 'utf8').trim();
         const inlined = html.replace('href="/favicon.svg"', `href="data:image/svg+xml,${encodeURIComponent(icon)}"`);
         if (inlined === html) throw new Error('index.html: no "/favicon.svg" icon to inline');
