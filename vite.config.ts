@@ -416,7 +416,8 @@ function chunksOnlyOf(dir: string, into: Set<string>): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const constructionOn = settingsFromEnv(loadEnv(mode, root, 'VITE_')).constructionMetaEnabled;
+  const settings = settingsFromEnv(loadEnv(mode, root, 'VITE_'));
+  const constructionOn = settings.constructionMetaEnabled;
   // Out of the service worker's precache and the packs when the construction is off: every first
   // visit fetched them for nothing.
   const unshipped = new Set<string>();
@@ -428,7 +429,7 @@ export default defineConfig(({ mode }) => {
       laterTexts(),
       localBackend(),
       offlinePackLists('public', constructionOn ? undefined : constructionPicture),
-      firstPuzzlePreloads('public', root),
+      firstPuzzlePreloads('public', root, settings.webHostUrl),
       compileHints(RUN_AT_ONCE),
       // The service worker (src/platform/offline/sw.ts) precaches the app's code listed here; the
       // packaged files it keeps in packs (shared, and the player's language) from the lists above.

@@ -215,6 +215,8 @@ interface Launch {
   picturesBeforeMoveCode: string[];
   /** The first puzzle's packaged files a launch read other than from the page's own early requests. */
   lateContent: string[];
+  /** Who asked for the experiments file before the loading route, in order ("link": the page). */
+  experimentsBy: string[];
   /** The first move taking, or home's play button with the frame after it drawn. */
   ready: number;
   files: string[];
@@ -280,6 +282,10 @@ async function figures(p: Page, at: number): Promise<Launch> {
       turn: (m.turn as number | undefined) ?? 0,
       sound: inAt('/assets/sounds/bot_placement'),
       hand: inAt('/assets/images/hand_icon.png'),
+      experimentsBy: entries
+        .filter((e) => e.startTime < route && /\/configs\/prod\/experiments\/[^?]*\/config\.json$/.test(e.name))
+        .sort((a, b) => a.startTime - b.startTime)
+        .map((e) => e.initiatorType),
       lateContent: entries
         .filter((e) => e.initiatorType === 'fetch' && e.startTime < route)
         .map((e) => new URL(e.name).pathname)
@@ -533,6 +539,10 @@ function withinBudget(r: Runs, phone: boolean, consent: Consent, arm: Arm): void
     // A new player's first puzzle (the packaged defaults of the default arm) comes with the page, not
     // after the start-up's requests to the servers.
     expect(l.lateContent, 'the first puzzle read late').toEqual([]);
+    // A new player's experiments file, which the start-up waits for before the loading screen, is the
+    // page's own early request, taken by the start-up: asked for by the start-up once the entry had
+    // run, it was a round trip on a phone's network with the loading screen waiting.
+    expect(l.experimentsBy, "the experiments file's requests").toEqual(['link']);
     // The first move's code is asked for in the frame that first draws the keys, ahead of the grid's
     // pictures; a quarter of a second later on a phone, the bot's first turn waited for it.
     expect(l.moveCodeAsked, "the first move's code asked for").toBeGreaterThan(0);

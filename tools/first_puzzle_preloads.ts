@@ -4,6 +4,7 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 import { CONSENT_CHOICE_KEY } from '../src/platform/host/host_names';
 import { LANGUAGES } from '../src/platform/offline/offline_packs';
 import { localStorageItem } from '../src/platform/prefs';
+import { experimentsPath, GAME_SHORT_NAME, PING_PATH } from '../src/verbamo_search/coreBL/supplemental/early_addresses';
 
 /** The content a new player starts on: the control variant's first chunk, its first level. */
 const NEW_PLAYER_VARIANT = 'control';
@@ -90,6 +91,13 @@ function viewFiles(bundle: Rollup.OutputBundle | undefined, root: string): { ent
   };
 }
 
+/**
+ * How long after the page's first early file answers its views' code is asked for at the latest: on a
+ * phone's network (a round trip of about 0.56 s, 1.44 Mbit/s) its first bytes then come a round trip
+ * later, about as the entry's last.
+ */
+const VIEWS_AFTER_FIRST_ANSWER_MS = 300;
+
 /** The page's script that adds a link of `rel` to its head for each address of `u`. */
 const linksOf = (rel: 'preload' | 'modulepreload'): string =>
   `for(var i=0;i<u.length;i++){var k=document.createElement("link");k.rel="${rel}";${rel === 'preload' ? 'k.as="fetch";' : ''}k.crossOrigin="anonymous";k.href=u[i];document.head.appendChild(k);}`;
@@ -109,8 +117,13 @@ const linksOf = (rel: 'preload' | 'modulepreload'): string =>
  *
  * The views' code, which the entry imports as it starts, is asked for once the page's other early
  * files are in, while the entry still streams (see below).
+ *
+ * The start-up's first connectivity check and a new player's experiments file, which it waits for
+ * before the loading screen, are asked for by the page too (on `webHost`): sent once the entry had
+ * run, they were a round trip on a phone's network with the entry's code done and the screen
+ * waiting. A page the service worker serves is a player's later visit, with the file kept.
  */
-export function firstPuzzlePreloads(publicDir = 'public', root = process.cwd()): Plugin {
+export function firstPuzzlePreloads(publicDir = 'public', root = process.cwd(), webHost = ''): Plugin {
   return {
     name: 'first-puzzle-preloads',
     transformIndexHtml: {
@@ -127,16 +140,23 @@ export function firstPuzzlePreloads(publicDir = 'public', root = process.cwd()):
           const consent = `(function(){try{if(localStorage.getItem(${JSON.stringify(localStorageItem(CONSENT_CHOICE_KEY))})!==null)return}catch(e){return}var u=${JSON.stringify(dialog)};${linksOf('modulepreload')}})();`;
           tags.push({ tag: 'script', children: consent, injectTo: 'head' });
         }
+        // The start-up's first connectivity check and a new player's experiments file, asked for by
+        // the page unless the service worker serves it (a later visit, with the file kept).
+        // The browser's client platform is "0".
+        const early = [PING_PATH, experimentsPath(GAME_SHORT_NAME, '0')].map((p) => `${webHost}${p}`);
+        const checks = `var w=navigator.serviceWorker;if(!(w&&w.controller)){u=${JSON.stringify(early)};${linksOf('preload')}}`;
         const views = viewFiles(ctx.bundle, root);
         if (views !== null && views.views.length > 0) {
-          // Asked for once the page's other early files are in (the first puzzle's, the experiments),
-          // while the entry still streams: on a phone's network its bytes then start about as the
-          // entry's end, so it neither shares the network with the entry (which the start-up's first
-          // requests wait for) nor waits for the entry to have run, after which it came a round trip
-          // later than the start-up's requests and the loading screen waited for it.
-          const load = `(function(){var u=${JSON.stringify(views.views)},done=false;function go(){if(done)return;done=true;${linksOf('modulepreload')}}var e=null,m=document.querySelectorAll('link[rel="modulepreload"]');for(var j=0;j<m.length;j++)if(m[j].getAttribute("href")===${JSON.stringify(views.entry)})e=m[j];if(e)e.addEventListener("load",go);var p=document.querySelectorAll('link[rel="preload"][as="fetch"]'),n=p.length;if(n===0){if(!e)go();return}function one(){if(--n===0)go()}for(var i=0;i<p.length;i++){if(performance.getEntriesByName(p[i].href).length>0)one();else{p[i].addEventListener("load",one);p[i].addEventListener("error",one)}}})();`;
+          // Asked for a little after the page's first early file has answered (its answer comes
+          // about as the entry's first bytes), or once they all have, or the entry has: on a phone's
+          // network its bytes then start about as the entry's end, so it neither shares the network
+          // with the entry (which the start-up waits for) nor waits a round trip once the entry's
+          // bytes are in (the loading screen waited for it). The checks go after it, on the
+          // connections the first puzzle's files free, still a round trip before the start-up reads
+          // them: before it, they held the connection it would have taken.
+          const load = `(function(){var u,done=false;function go(){if(done)return;done=true;u=${JSON.stringify(views.views)};${linksOf('modulepreload')}${checks}}var e=null,m=document.querySelectorAll('link[rel="modulepreload"]');for(var j=0;j<m.length;j++)if(m[j].getAttribute("href")===${JSON.stringify(views.entry)})e=m[j];if(e)e.addEventListener("load",go);var p=document.querySelectorAll('link[rel="preload"][as="fetch"]'),n=p.length,t=false;if(n===0){if(!e)go();return}function one(){if(!t){t=true;setTimeout(go,${VIEWS_AFTER_FIRST_ANSWER_MS})}if(--n===0)go()}for(var i=0;i<p.length;i++){if(performance.getEntriesByName(p[i].href).length>0)one();else{p[i].addEventListener("load",one);p[i].addEventListener("error",one)}}})();`;
           tags.push({ tag: 'script', children: load, injectTo: 'head' });
-        }
+        } else tags.push({ tag: 'script', children: `(function(){var u;${checks}})();`, injectTo: 'head' });
         const icon = fs.readFileSync(path.join(publicDir, 'favicon.svg'), 'utf8').trim();
         const inlined = html.replace('href="/favicon.svg"', `href="data:image/svg+xml,${encodeURIComponent(icon)}"`);
         if (inlined === html) throw new Error('index.html: no "/favicon.svg" icon to inline');

@@ -17,6 +17,7 @@ import {
 } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
+import { GAME_SHORT_NAME } from '../coreBL/supplemental/early_addresses';
 import { Log } from '../coreBL/supplemental/log';
 import { Logger } from '../coreBL/supplemental/logger';
 import { facebookSignedIn } from '../coreBL/supplemental/standalone/facebook_access';
@@ -319,7 +320,7 @@ export class GameUtil {
 
   /** The core library's user information and error hook. */
   static async init(): Promise<void> {
-    Config.setUserInfo({ gid: 39, trackingClient: Number(Util.getPlatformID()), shellGameShortName: 'lx' });
+    Config.setUserInfo({ gid: 39, trackingClient: Number(Util.getPlatformID()), shellGameShortName: GAME_SHORT_NAME });
     Analytics.gameErrorHook = GameUtil.handleError;
   }
 

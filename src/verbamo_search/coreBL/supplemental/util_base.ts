@@ -6,6 +6,7 @@ import { Random } from '../../../platform/random';
 import { Hasher } from '../../../shell_zeph/src/supplemental/hasher';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
+import { PING_PATH } from './early_addresses';
 import { hashes } from './hashes_ready';
 import { nativeCall } from './native_call';
 import { reportException, trackEvent } from './report';
@@ -379,7 +380,7 @@ export class UtilBase {
     } catch (e) {
       if (!(e instanceof SocketException)) throw e;
       try {
-        const r = await fetch(`${Settings.webHostUrl}/bl_core_web/ping`);
+        const r = await fetch(`${Settings.webHostUrl}${PING_PATH}`);
         // Read to its end: a cancelled body is logged by the browser as a failed request.
         await r.arrayBuffer().catch(() => null);
         UtilBase.onlineStatus = r.status === 200;

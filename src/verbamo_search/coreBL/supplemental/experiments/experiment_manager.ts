@@ -4,6 +4,7 @@ import { clock, type Timer } from '../../../../platform/clock';
 import { platform } from '../../../../platform/platform';
 import { reportException } from '../analytics';
 import { Config } from '../config';
+import { experimentsPath } from '../early_addresses';
 import { Log } from '../log';
 import { Settings } from '../settings';
 import { readShellText, writeShellFile } from '../shell_documents';
@@ -139,7 +140,7 @@ export class ExperimentManager {
 
   static getExpFetchURL(): string {
     const platformId = String(Config.trackingClient ?? 0);
-    return `${Settings.webHostUrl}/misc_web_server/configs/prod/experiments/${Config.shellGameShortName}/${platformId}/config.json`;
+    return `${Settings.webHostUrl}${experimentsPath(Config.shellGameShortName, platformId)}`;
   }
 
   /**
