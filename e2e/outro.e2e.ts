@@ -10,7 +10,12 @@ const text = (p: Page, id: string) => p.getByTestId(id).first().textContent();
 /** The star flights of the outro just opened: stars won and the frame times while they fly. */
 async function watchStarFlights(p: Page): Promise<{ stars: number; frames: number[]; board: string }> {
   await p.getByTestId('outro-screen').waitFor({ timeout: 30_000 });
-  const stars = Number(await p.getByTestId('outro-screen').getAttribute('data-stars-won'));
+  // The screen reads the level's result in its first effect: its first drawing may still say none.
+  const won = p.locator('[data-testid="outro-screen"]:not([data-stars-won="0"])');
+  const stars = await won
+    .waitFor({ timeout: 5_000 })
+    .then(async () => Number(await won.getAttribute('data-stars-won')))
+    .catch(() => 0);
   // What the board says, for a run that won no stars.
   const board = `you ${await text(p, 'outro-board-you-score')}, bot ${await text(p, 'outro-board-opponent-score')}`;
   if (stars === 0) return { stars, frames: [], board };
