@@ -44,6 +44,9 @@ function stackOf(e: unknown): string {
   return e instanceof Error ? (e.stack ?? '') : '';
 }
 
+/** The consent check's request for a build, sent early or at the check. */
+const checkData = (b: string) => ({ gid: '39', cli: Util.getPlatformID(), b });
+
 /**
  * The app's consent flow: asks the IP-checking service whether the consent dialog is needed,
  * starts the dialog through the consent bridge, decides between the dialog's consents (the new
@@ -109,10 +112,9 @@ export class CMPGameLogic {
   async sendCmpApiCheckEarly(): Promise<void> {
     const b = await Util.getBuildVersion();
     if (this.cmpApiCheckCompleter) return;
-    const data = { gid: '39', cli: Util.getPlatformID(), b };
     this.earlyCheck = [
       b,
-      new Controller(`${Settings.coreServerUrl}/`).request('ipWorker', 'isCMPNeededForUser', data, false),
+      new Controller(`${Settings.coreServerUrl}/`).request('ipWorker', 'isCMPNeededForUser', checkData(b), false),
     ];
   }
 
@@ -124,8 +126,7 @@ export class CMPGameLogic {
     this.earlyCheck = null;
     // The same request sent early (the same build): its answer is taken as this one's would be, once the check has begun.
     if (early?.[0] === b) void early[1].then((r) => r && this.respHandler(r));
-    else
-      this.cmpWorker.sendInsecureRequest('ipWorker', 'isCMPNeededForUser', { gid: '39', cli: Util.getPlatformID(), b });
+    else this.cmpWorker.sendInsecureRequest('ipWorker', 'isCMPNeededForUser', checkData(b));
     this.cmpDebugTracking('cmp_api_check_start');
     if (this.shouldWaitForCmp()) {
       clock.setTimeout(() => {
