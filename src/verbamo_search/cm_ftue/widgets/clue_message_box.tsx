@@ -7,7 +7,6 @@ import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { l10n } from '../../tokens';
-import { GameImageCache } from '../../util/game_image_cache';
 import { px } from '../../util/positioning';
 import { formatClueText } from './clue_text';
 
@@ -31,10 +30,14 @@ function CluePicture({ path }: { path: string }): ReactNode {
   useEffect(() => {
     if (!fromFiles) return;
     let live = true;
-    GameImageCache.preload(path).then(
-      (img) => live && setUrl(img.url ?? null),
-      () => live && setUrl(null),
-    );
+    // Only a downloaded puzzle's picture reads the cache: the day-0 level's is packaged, and its
+    // first step drew the clue box with the cache's file fetched for nothing.
+    import('../../util/game_image_cache')
+      .then((m) => m.GameImageCache.preload(path))
+      .then(
+        (img) => live && setUrl(img.url ?? null),
+        () => live && setUrl(null),
+      );
     return () => {
       live = false;
     };

@@ -9,7 +9,7 @@ import { PlayerTurn } from '../../cm_grid/grid_types';
 import { ClueCell, type GridCell, ImageCell } from '../../cm_grid/puzzle_grid';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { h, u, WidgetPositions } from '../../cm_puzzle/utils/widget_positions';
-import { ColoredTextWidgetOpt } from '../../customWidgets/colored_texts';
+import { ColoredTextWidgetOpt } from '../../customWidgets/colored_text_runs';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
