@@ -75,13 +75,13 @@ const FIRST_MOVE = [
 ];
 
 /**
- * The day-0 tutorial's view, its hand and its answers to the player, beside the first move's file: only a
- * player it guides runs them, and the scripted level asks for them as it is up, with the first
- * move's file (in that file, every first puzzle fetched them, about 4.5 KB gzipped).
+ * The day-0 tutorial's view and its hand, beside the first move's file: only a player it guides runs
+ * them, and the scripted level asks for them as it is up, with the first move's file (in that file,
+ * every first puzzle fetched them, about 4.5 KB gzipped). Its answers to the player
+ * (`d0_ftue_assist.ts`) come in its second turn and are fetched once the first move has taken.
  */
 const FIRST_MOVE_D0 = [
   'src/verbamo_search/cm_ftue/widgets/d0_ftue.tsx',
-  'src/verbamo_search/cm_ftue/model/d0_ftue_assist.ts',
   'src/verbamo_search/verbamoSearch/ftue/d0_hand_motion.tsx',
 ];
 

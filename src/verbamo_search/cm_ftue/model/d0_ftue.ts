@@ -2,7 +2,7 @@ import type { Offset } from '../../../lib/global_key';
 import { sl } from '../../../lib/service_locator';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock, type Timer } from '../../../platform/clock';
-import { afterFirstScreen } from '../../../platform/first_screen';
+import { afterFirstMove } from '../../../platform/first_screen';
 import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import type { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
 import type { TurnCubit } from '../../cm_puzzle/cubit/turn_cubit';
@@ -42,9 +42,10 @@ type D0Record = {
   revealLetterCounter: number;
 };
 
-// The answers to the player's letters and idle time, the hand that shows the first drag, and the
-// script's toasts and banners after the first key: part of the first move's code, which comes as the
-// scripted level is up. A step asked before they land waits in order.
+// The answers to the player's letters and idle time and the script's toasts and banners: all of
+// them come in the player's second turn or after it (the first turn's letters and idle spells ask
+// for nothing), so they load once the first move has taken. A step asked before they land waits in
+// order.
 const assist = stepsOnLoad<typeof Assist>(
   () => import('./d0_ftue_assist'),
   (e) => void Analytics.logException(e),
@@ -183,10 +184,10 @@ export class D0Ftue {
     this.shouldShowD0 = GameSpecificExperiment.getD0FtueV4Exp() === 1;
   }
 
-  /** The scripted level is starting: its answers to the player load once it is up (the first move waits on them). */
+  /** The scripted level is starting: its answers to the player load once its first move has taken. */
   prepareAssist(): void {
     // A failure is reported by the load; the next step tries again.
-    void afterFirstScreen()
+    void afterFirstMove()
       .then(() => assist.load())
       .catch(() => {});
   }
@@ -241,7 +242,14 @@ export class D0Ftue {
   }
   /** Once a second: 8 s idle bring the watermark, every 6 s idle after it the hand. */
   checkAndPerformInActiveCases(): void {
-    if (this._sanityChecks()) withAssist((a) => a.checkAndPerformInActiveCases(this));
+    if (!this._sanityChecks()) return;
+    // Outside the player's second turn the watch only restarts its count: the later code is not
+    // fetched for that (the first turn's ticks brought it ahead of a quick first move).
+    if (!this._isValidUserTurn(1)) {
+      this.lastInteractionTime = clock.nowMs();
+      return;
+    }
+    withAssist((a) => a.checkAndPerformInActiveCases(this));
   }
 
   startHandAnimationToCell(): void {

@@ -30,12 +30,18 @@ export function showYouScoredToast(
     withAssist((a) => a.showScoreToast(d0, 'youScored', points));
 }
 
+/** What the script shows over the puzzle that a dismissal takes away. */
+const shown = (d0: D0Ftue) => d0.activeGameController?.d0FtueCubit.state;
+
+// With neither shown there is nothing to take away: a missed drop of the first turn does not
+// fetch the later code for it.
 export function dismissHintBanner(d0: D0Ftue): void {
-  withAssist((a) => a.dismissHintBanner(d0));
+  if (shown(d0)?.isHintBannerVisible) withAssist((a) => a.dismissHintBanner(d0));
 }
 
 export function dismissShakeAnimation(d0: D0Ftue): void {
-  withAssist((a) => a.dismissShakeAnimation(d0));
+  const s = shown(d0);
+  if (s?.isHintBannerVisible || s?.isShakeOverlayVisible) withAssist((a) => a.dismissShakeAnimation(d0));
 }
 
 export function handleValidMove(d0: D0Ftue, cellIndex: number, letter: string, isCorrect: boolean): void {
