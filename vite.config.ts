@@ -63,21 +63,30 @@ const FIRST_MOVE = [
   'src/verbamo_search/cm_puzzle/widgets/keyboard/key_drag.ts',
   'src/verbamo_search/cm_puzzle/controllers/game_controller_turns.ts',
   'src/verbamo_search/cm_puzzle/widgets/cells/later_cells.tsx',
-  'src/verbamo_search/cm_puzzle/widgets/cell_fly_animation.tsx',
   'src/verbamo_search/cm_ftue/widgets/hand_loops.tsx',
   'src/verbamo_search/verbamoSearch/ftue/hand_motions.tsx',
-  // The first-move tutorial's dimming, message and hand, drawn as the player's turn comes: fetched
-  // only then, they were two more round trips (the view, then what it imports) before the drag took.
-  'src/verbamo_search/cm_ftue/widgets/normal_ftue_view.tsx',
   // The submit button's pass faces, which the player's turn draws before a letter is placed: with the
   // other faces, in the overlays' hosts' file, the first move fetched those too.
   'src/verbamo_search/cm_power_up/widgets/buttons/pass_faces.tsx',
 ];
 
 /**
+ * What a level that opens with the bot's word draws before the player's first move, beside the first
+ * move's file: the bot's flying letters and the first-move tutorial's view, with what they alone of
+ * the first move's code import (its message box). The day-0 script's player moves first: its level
+ * fetches this once that move has taken (in the first move's file, about 3 KB gzipped of its budget).
+ * Fetched only as the player's turn came, the tutorial's view was two more round trips (the view,
+ * then what it imports) before the drag took.
+ */
+const FIRST_MOVE_OPENING = [
+  'src/verbamo_search/cm_puzzle/widgets/cell_fly_animation.tsx',
+  'src/verbamo_search/cm_ftue/widgets/normal_ftue_view.tsx',
+];
+
+/**
  * The day-0 tutorial's view and its hand, beside the first move's file: only a player it guides runs
- * them, and the scripted level asks for them as it is up, with the first move's file (in that file,
- * every first puzzle fetched them, about 4.5 KB gzipped). Its answers to the player
+ * them, and the scripted level asks for them as its screen's code is in, with the first move's file
+ * (in that file, every first puzzle fetched them, about 4.5 KB gzipped). Its answers to the player
  * (`d0_ftue_assist.ts`) come in its second turn and are fetched once the first move has taken.
  */
 const FIRST_MOVE_D0 = [
@@ -96,6 +105,7 @@ const RUN_AT_ONCE = [
   'app_root',
   'game_screen',
   'first_move',
+  'first_move_opening',
   'first_move_d0',
   'first_move_parts',
   'first_move_shared',
@@ -182,7 +192,13 @@ const CONSENT_FLOW = ['src/verbamo_search/korvo/consent_flow.ts', 'src/platform/
  * output code: apart, found only once the player had come, the sound came after the bot's letters
  * had landed.
  */
-const PRELOADED = [...Object.keys(FIRST_SET).map((n) => fileOfSet(n)), ...Object.keys(SCREENS), 'first_move'];
+const PRELOADED = [
+  ...Object.keys(FIRST_SET).map((n) => fileOfSet(n)),
+  ...Object.keys(SCREENS),
+  'first_move',
+  'first_move_opening',
+  'first_move_d0',
+];
 
 /**
  * The files every launch has asked for before any lazy import: the page's own (its entry and the
@@ -363,6 +379,20 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
       FIRST_MOVE.map((f) => root + f),
     )) {
       if (!g.has(m) && !owners.has(m) && !m.endsWith('/util/game_image_cache.tsx')) g.set(m, 'first_move_parts');
+    }
+    // The opening's views with what they alone of the first move's code reach: the later tutorials
+    // share its message box and fetch this file for it, after the first move. What the day-0 view
+    // draws with too (the dimming, its clip) stays in the first move's file.
+    const d0Reach = staticallyReached(
+      graph,
+      FIRST_MOVE_D0.map((f) => root + f),
+    );
+    for (const m of staticallyReached(
+      graph,
+      FIRST_MOVE_OPENING.map((f) => root + f),
+    )) {
+      if (!g.has(m) && !owners.has(m) && !m.endsWith('/util/game_image_cache.tsx'))
+        g.set(m, d0Reach.has(m) ? 'first_move' : 'first_move_opening');
     }
     // Only what no other code imports: the later tutorials share its message boxes, and in its file
     // they would fetch it all.

@@ -81,6 +81,7 @@ import {
   LazyZoomFtue,
   LazyZoomOptFtue,
   preloadLaterViews,
+  preloadOpeningViews,
   zoomKeysFor,
 } from './widgets/later_views';
 import { GridSection } from './widgets/sections/grid_section';
@@ -607,6 +608,7 @@ function FirstMoveCode(): null {
     void keyDragReady()
       .catch(() => {})
       .finally(firstMoveCodeIn);
+    preloadOpeningViews(sl.maybe(Tokens.D0Ftue)?.shouldMarkCellsAsWords() ?? false);
     preloadBotPlacement();
   }, []);
   return null;
@@ -615,12 +617,14 @@ function FirstMoveCode(): null {
 /**
  * The day-0 script's first frame draws its solved cells with the first move's code and waits for
  * it: asked for as this screen's code is in (the loading screen still up) rather than as the
- * puzzle mounts, that frame waited about half a second less on a phone.
+ * puzzle mounts, that frame waited about half a second less on a phone. Its view comes with it:
+ * asked for once the screen was up, it came after a quick player's first move.
  */
 export function preloadOpeningCode(): void {
   if (!sl.maybe(Tokens.D0Ftue)?.scriptDue()) return;
   laterCells.preload().catch(() => {});
   keyDragReady().catch(() => {});
+  preloadOpeningViews(true);
 }
 
 /** Placed after the first move's code, so that code is asked for first. */

@@ -92,13 +92,22 @@ export const LazyShowWrongContextualFtue = showWrongFtue.View;
 export const LazyRevealBuffContextualFtue = revealBuffFtue.View;
 export const LazyRevealBuffNudge = revealBuffNudge.View;
 
+/**
+ * The views a first puzzle's opening draws before its first move, beside the first move's code: the
+ * day-0 script's, whose player moves first, else the bot's flying letters and the first-move
+ * tutorial's (one file).
+ */
+export function preloadOpeningViews(d0: boolean): void {
+  for (const v of d0 ? [d0Ftue] : [cellFly, normalFtueView]) v.preload().catch(() => {});
+}
+
 let preloading = false;
 
 /**
- * Once the first puzzle screen is shown: the views its first move draws (the day-0 guide, its hand,
- * the placed letter's cell, the bot's flying letters: the first move's file, which the screen asks
- * for as it is up), then the others once that move has taken, so that on a slow network none of
- * them queues ahead of the first move's code.
+ * Once the first puzzle screen is shown: the views its first move draws (the day-0 guide and its
+ * hand, or the bot's flying letters; the placed letter's cell: the files the screen asks for as it is
+ * up), then the others once that move has taken, so that on a slow network none of them queues ahead
+ * of the first move's code.
  */
 export function preloadLaterViews(): void {
   if (preloading) return;
@@ -107,12 +116,13 @@ export function preloadLaterViews(): void {
   void afterFirstScreen().then(() => {
     // The day-0 view only for a player its script guides: it is a file of its own.
     const d0 = sl.maybe(Tokens.D0Ftue)?.shouldMarkCellsAsWords() ?? false;
-    for (const v of [...(d0 ? [d0Ftue] : []), laterCells, cellFly, handLoop]) v.preload().catch(() => {});
+    for (const v of [d0 ? d0Ftue : cellFly, laterCells, handLoop]) v.preload().catch(() => {});
     handMotionsReady().catch(() => {});
     if (d0) d0HandMotionReady().catch(() => {});
   });
   void afterFirstMove().then(() => {
     for (const v of [
+      cellFly,
       normalFtueView,
       themeCells,
       devicePicture,
