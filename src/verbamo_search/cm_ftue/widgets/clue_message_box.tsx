@@ -1,14 +1,15 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Color } from '../../../lib/color';
 import type { Offset } from '../../../lib/global_key';
+import { stepsOnLoad } from '../../../lib/steps_on_load';
 import type { CellViewModel } from '../../cm_grid/cell_view_model';
 import { CellType } from '../../cm_grid/grid_types';
+import { reportException } from '../../coreBL/supplemental/analytics';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { l10n } from '../../tokens';
 import { px } from '../../util/positioning';
-import { formatClueText } from './clue_text';
 
 export interface ClueMessageBoxProps {
   readonly cell: CellViewModel;
@@ -44,6 +45,29 @@ function CluePicture({ path }: { path: string }): ReactNode {
   }, [path, fromFiles]);
   if (url === null) return null;
   return <img alt="" draggable={false} src={url} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
+}
+
+// A text clue's layout: the script's first clue is a picture, its second (after the first move) a
+// text, so the layout is fetched once the first move has taken (or as a text clue is drawn).
+const clueText = stepsOnLoad(() => import('./clue_text'), reportException);
+
+/** Fetches a text clue's layout (once; again after a failure). */
+export function clueTextReady(): Promise<void> {
+  return clueText.load().then(() => undefined);
+}
+
+function ClueText({ text }: { text: string }): ReactNode {
+  const [code, setCode] = useState(() => clueText.value);
+  useEffect(() => {
+    if (code) return;
+    let live = true;
+    clueText.run((loaded) => live && setCode(loaded));
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  if (!code) return null;
+  return MagicWidget.FontWidgetV2(code.formatClueText(text), { color: Color.black, weight: 700, size: 60 });
 }
 
 /** A framed copy of a clue cell headed "Clue", with an arrow towards its word. */
@@ -106,11 +130,7 @@ export function ClueMessageBox(p: ClueMessageBoxProps): ReactNode {
             {picture ? (
               <CluePicture path={`${p.imageDirectory}${p.cell.ch ?? ''}`} />
             ) : (
-              MagicWidget.FontWidgetV2(formatClueText((p.cell.c ?? []).join(', ')), {
-                color: Color.black,
-                weight: 700,
-                size: 60,
-              })
+              <ClueText text={(p.cell.c ?? []).join(', ')} />
             )}
           </div>
         </div>

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { Color } from '../../../lib/color';
 import { useCubit } from '../../../lib/hooks';
 import { sl } from '../../../lib/service_locator';
+import { afterFirstMove } from '../../../platform/first_screen';
 import { clipPathCss } from '../../clippers/clip_path';
 import { D0FtueClipper } from '../../clippers/d0_ftue_clipper';
 import { CellViewModel } from '../../cm_grid/cell_view_model';
@@ -18,7 +19,7 @@ import { Positioning } from '../../util/positioning';
 import type { CounterD0FtueState } from '../cubits/d0_ftue_cubit';
 import { FtueConfig } from '../ftue_config';
 import { d0ArrowCellIndex, d0CellRect, d0Step } from '../model/d0_ftue_script';
-import { ClueMessageBox } from './clue_message_box';
+import { ClueMessageBox, clueTextReady } from './clue_message_box';
 import { FlexibleMessageShape } from './flexible_message_shape';
 import { FTUE_FADE_CSS, fadeIn, ftueOverlay } from './ftue_dim_layer';
 
@@ -174,6 +175,12 @@ export function D0Ftue({
   useEffect(() => {
     if (visible) FtueConfig.sendTrackingEvent(`ftue_0_${state.stepNumber}`, 'view');
   });
+  // The second step's text clue; a failure is reported by the load, and its drawing loads again.
+  useEffect(() => {
+    void afterFirstMove()
+      .then(clueTextReady)
+      .catch(() => {});
+  }, []);
   if (!visible) return null;
   return <D0FtueContent gameController={gameController} state={state} puzzleImagePath={puzzleImagePath} />;
 }
