@@ -92,6 +92,9 @@ const FIRST_MOVE_OPENING = [
 const FIRST_MOVE_D0 = [
   'src/verbamo_search/cm_ftue/widgets/d0_ftue.tsx',
   'src/verbamo_search/verbamoSearch/ftue/d0_hand_motion.tsx',
+  // The dimming's clip, which the script's shake overlay draws too: a file of its own was a request
+  // and a fresh gzip start more before the first move.
+  'src/verbamo_search/clippers/d0_ftue_clipper.ts',
 ];
 
 /**

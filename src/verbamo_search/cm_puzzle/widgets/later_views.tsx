@@ -149,7 +149,8 @@ export function preloadLaterViews(): void {
       ...bpmLaterViews,
       d0HintBanner,
       emptyHandBanner,
-      d0Shake,
+      // Only for a player the script guides: it comes with the script's view.
+      ...(sl.maybe(Tokens.D0Ftue)?.shouldMarkCellsAsWords() ? [d0Shake] : []),
     ])
       v.preload().catch(() => {});
   });
