@@ -511,12 +511,20 @@ const FIGURES: readonly Figure[] = (['first', 'again', 'later'] as const).flatMa
  */
 const HELD: Record<Arm, Record<Consent, readonly Figure[]>> = {
   default: { given: FIGURES, fresh: FIGURES },
-  // Reported, not held: the day-0 view's own file (about 7 KB, asked for as the puzzle is up) takes
-  // every launch over, a first launch by about 1–5 KB until its key and its move; a relaunch before
-  // the first submit fetches the view's imports (about 31 KB, home's parts and the surfacing entries
-  // among them) before its move too, about 335 KB in all.
-  day0: { given: [], fresh: [] },
+  // The day-0 view's file (about 5 KB, with its two small imports) comes in place of the opening's
+  // (the bot's flying letters, the first-move tutorial's view), its answers to the player after the
+  // first move. All but a real first visit's first launch until its move, which fetches the consent
+  // sheet's code too: about 0.3 KB over.
+  day0: { given: FIGURES, fresh: FIGURES.filter(([launch, until]) => launch !== 'first' || until !== 'move') },
 };
+
+/**
+ * The launches whose day-0 view is held to be up by the first move: a relaunch reads its file from the
+ * service worker's copy as the screen's code is in. A first launch's comes over the network after the
+ * first move's code, a few tenths of a second before a player as quick as the test's move takes:
+ * reported only.
+ */
+const D0_VIEW_HELD: readonly LaunchName[] = ['again', 'later'];
 
 /** A figure's bytes: the largest of its runs. */
 const bytesOf = (r: Runs, [launch, until]: Figure) => Math.max(...r[launch].map((l) => scripts(UNTIL[until](l))));
@@ -583,6 +591,11 @@ function withinBudget(r: Runs, phone: boolean, consent: Consent, arm: Arm): void
       expect(l.consentAsked, "the consent dialog's code asked for").toBeGreaterThan(0);
       if (phone) expect(l.consentAsked, "the consent dialog's code asked for").toBeLessThan(l.entryIn);
     }
+  }
+  if (arm === 'day0') {
+    for (const launch of D0_VIEW_HELD)
+      for (const l of r[launch])
+        expect(l.d0View, `the day-0 view up by the first move, ${launch} launch`).toBeGreaterThan(0);
   }
   for (const [launch, until] of HELD[arm][consent]) {
     for (const l of r[launch]) {
