@@ -84,14 +84,14 @@ const FIRST_MOVE_OPENING = [
 ];
 
 /**
- * The day-0 tutorial's view and its hand, beside the first move's file: only a player it guides runs
- * them, and the scripted level asks for them as its screen's code is in, with the first move's file
- * (in that file, every first puzzle fetched them, about 4.5 KB gzipped). Its answers to the player
- * (`d0_ftue_assist.ts`) come in its second turn and are fetched once the first move has taken.
+ * The day-0 tutorial's view, beside the first move's file: only a player it guides runs it, and the
+ * scripted level asks for it as its screen's code is in, with the first move's file (in that file,
+ * every first puzzle fetched it, about 4.5 KB gzipped). Its answers to the player
+ * (`d0_ftue_assist.ts`) come in its second turn and are fetched once the first move has taken; its
+ * hand's motion, which starts 2 s into the turn, halfway through that wait.
  */
 const FIRST_MOVE_D0 = [
   'src/verbamo_search/cm_ftue/widgets/d0_ftue.tsx',
-  'src/verbamo_search/verbamoSearch/ftue/d0_hand_motion.tsx',
   // The dimming's clip, which the script's shake overlay draws too: a file of its own was a request
   // and a fresh gzip start more before the first move.
   'src/verbamo_search/clippers/d0_ftue_clipper.ts',

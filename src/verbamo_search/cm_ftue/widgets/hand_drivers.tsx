@@ -10,6 +10,7 @@ import type { DragVisibilityCubit } from '../../cm_puzzle/cubit/drag_visibility_
 import { preloadPicture } from '../../customWidgets/kit_image';
 import { Tokens } from '../../tokens';
 import type { HandLoopProps } from './hand_loops';
+import { d0HandMotionReady } from './hand_motion_views';
 
 // Each driver decides here when its hand is due; the moving hand comes with the screen's later views.
 export const handLoop = preloadable(() => import('./hand_loops').then((m) => m.HandLoop));
@@ -78,8 +79,14 @@ export function D0FtueHand({
       setStarted(false);
       return;
     }
+    // Its motion's code halfway through the wait: asked for as the turn came, a player who moved
+    // at once fetched it before that first move (on a phone it still comes in the second left).
+    const ask = clock.setTimeout(() => void d0HandMotionReady().catch(() => {}), 1000);
     const t = clock.setTimeout(() => setStarted(true), 2000);
-    return () => t.cancel();
+    return () => {
+      ask.cancel();
+      t.cancel();
+    };
   }, [gate]);
   return gate && started ? <MovingHand kind="d0" gameController={gameController} step={state.stepNumber} /> : null;
 }

@@ -118,7 +118,6 @@ export function preloadLaterViews(): void {
     const d0 = sl.maybe(Tokens.D0Ftue)?.shouldMarkCellsAsWords() ?? false;
     for (const v of [d0 ? d0Ftue : cellFly, laterCells, handLoop]) v.preload().catch(() => {});
     handMotionsReady().catch(() => {});
-    if (d0) d0HandMotionReady().catch(() => {});
   });
   void afterFirstMove().then(() => {
     for (const v of [
@@ -153,5 +152,7 @@ export function preloadLaterViews(): void {
       ...(sl.maybe(Tokens.D0Ftue)?.shouldMarkCellsAsWords() ? [d0Shake] : []),
     ])
       v.preload().catch(() => {});
+    // The script's hand, for its later showings (its first asks for it as it is due).
+    if (sl.maybe(Tokens.D0Ftue)?.shouldMarkCellsAsWords()) d0HandMotionReady().catch(() => {});
   });
 }
