@@ -511,11 +511,11 @@ const FIGURES: readonly Figure[] = (['first', 'again', 'later'] as const).flatMa
  */
 const HELD: Record<Arm, Record<Consent, readonly Figure[]>> = {
   default: { given: FIGURES, fresh: FIGURES },
-  // The day-0 view's file (about 5 KB, with its two small imports) comes in place of the opening's
-  // (the bot's flying letters, the first-move tutorial's view), its answers to the player after the
-  // first move. All but a real first visit's first launch until its move, which fetches the consent
-  // sheet's code too: about 0.3 KB over.
-  day0: { given: FIGURES, fresh: FIGURES.filter(([launch, until]) => launch !== 'first' || until !== 'move') },
+  // The day-0 view's file (about 4.7 KB, with its one small import) comes in place of the opening's
+  // (the bot's flying letters, the first-move tutorial's view), its answers to the player and its
+  // second step's text clue after the first move. A real first visit's first launch until its move,
+  // with the consent sheet's code, is the closest: about 0.25 KB within.
+  day0: { given: FIGURES, fresh: FIGURES },
 };
 
 /**
