@@ -51,8 +51,8 @@ const SCREENS: Record<string, readonly string[]> = {
 
 /**
  * What a first puzzle's first move runs: the drag, the placed letter and the turn it ends, the
- * cells and the flight it draws, and the tutorials' hand that shows the drag and the first-move
- * tutorial's view (the day-0 script's own code is `FIRST_MOVE_D0`). Not the bot's searches: the
+ * cells it draws, and the tutorials' hand that shows the drag (the bot's opening's views are
+ * `FIRST_MOVE_OPENING`, the day-0 script's own code `FIRST_MOVE_D0`). Not the bot's searches: the
  * tutorial's level opens with its scripted word, and they come once that move has taken (or as a
  * later level is up, where the bot's opening waits for them). One
  * file, fetched as the puzzle is up and ahead of the rest: as a file each (about 40, most under

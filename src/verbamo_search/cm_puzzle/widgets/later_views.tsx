@@ -104,10 +104,10 @@ export function preloadOpeningViews(d0: boolean): void {
 let preloading = false;
 
 /**
- * Once the first puzzle screen is shown: the views its first move draws (the day-0 guide and its
- * hand, or the bot's flying letters; the placed letter's cell: the files the screen asks for as it is
- * up), then the others once that move has taken, so that on a slow network none of them queues ahead
- * of the first move's code.
+ * Once the first puzzle screen is shown: the views its first move draws (the day-0 guide, or the
+ * bot's flying letters; the placed letter's cell: the files the screen asks for as it is up), then
+ * the others once that move has taken, so that on a slow network none of them queues ahead of the
+ * first move's code.
  */
 export function preloadLaterViews(): void {
   if (preloading) return;
