@@ -7,6 +7,8 @@ import { dragThrough, foldTray, lettersFor, tray, viaCentre } from './mini_event
 import {
   answer,
   emptyCells,
+  lifted,
+  liftPointerAfterTaps,
   outroButtons,
   playFirstTurnTutorial,
   playLevelToEnd,
@@ -32,6 +34,8 @@ type Recorded = {
   __rec: {
     frames: Float64Array;
     n: number;
+    /** Frames that found the recorder full. */
+    lost: number;
     tasks: [number, number][];
     loafs: Loaf[];
     outroAt: number;
@@ -46,9 +50,12 @@ type Recorded = {
  */
 function recordFromStart(): void {
   const w = window as unknown as Recorded;
+  // Two numbers a frame: 16384 frames, over four minutes at 60 a second, where a page's scenes take
+  // about one. It counts toward the page's heap as a phone's page has no such array: no bigger.
   const rec: Recorded['__rec'] = {
-    frames: new Float64Array(1 << 20),
+    frames: new Float64Array(1 << 15),
     n: 0,
+    lost: 0,
     tasks: [],
     loafs: [],
     outroAt: 0,
@@ -62,7 +69,7 @@ function recordFromStart(): void {
     if (last > 0 && rec.n < rec.frames.length) {
       rec.frames[rec.n++] = t;
       rec.frames[rec.n++] = t - last;
-    }
+    } else if (last > 0) rec.lost++;
     last = t;
     requestAnimationFrame(tick);
   };
@@ -112,6 +119,8 @@ interface Drawn extends Omit<Scene, 'task'> {
   mark: number;
   /** The longest entry of the page's own long-task observer (over 50 ms only). */
   longTask: number;
+  /** Frames the recorder had no room for (none, or the scene's figures miss some). */
+  lost: number;
 }
 
 /**
@@ -136,6 +145,7 @@ const sceneSince = (p: Page, from: number) =>
               to: performance.now(),
               mark: performance.mark('frames:clock').startTime,
               longTask: Math.max(0, ...tasks),
+              lost: r.lost,
               worst: Math.round(Math.max(0, ...frames)),
               p95: Math.round(p95 * 10) / 10,
               frames: frames.length,
@@ -241,7 +251,8 @@ async function traced(name: string, p: Page, scene: () => Promise<Drawn>): Promi
   // tasks count too: on a loaded machine the trace has split or dropped one now and then (an 84 ms
   // entry of the page's against 49 ms as the trace's longest).
   expect(tasks, `${name}: tasks in the trace`).toBeGreaterThan(0);
-  const { from: _f, to: _t, mark: _m, longTask, ...rest } = drawn;
+  expect(drawn.lost, `${name}: frames past the recorder's end`).toBe(0);
+  const { from: _f, to: _t, mark: _m, longTask, lost: _l, ...rest } = drawn;
   return { task: Math.round(Math.max(longest, longTask)), ...rest };
 }
 
@@ -285,6 +296,8 @@ describe('frames at 4× CPU', () => {
       for (let run = 0; run < RUNS; run++) {
         s = await openGame('/', {}, { beforeOpen: (pg) => pg.addInitScript(recordFromStart) });
         let p = s.page;
+        // A finger lifts after each drag and tap: no pointer rests over the page's next scenes.
+        liftPointerAfterTaps(p);
         await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
         // The first puzzle's first tiles (its guide's drags), paced at about a frame a move as a finger
         // drags, until they have landed: the first drop is the one that comes with the most work.
@@ -319,12 +332,16 @@ describe('frames at 4× CPU', () => {
 
         await p.close();
         p = await s.relaunch((pg) => pg.addInitScript(recordFromStart));
+        liftPointerAfterTaps(p);
         expect(await settleHome(p)).toBeNull();
 
         await note('store open', p, () =>
           at4x(
             p,
-            () => p.getByTestId('bottom-nav-store').click(),
+            async () => {
+              await p.getByTestId('bottom-nav-store').click();
+              await lifted(p);
+            },
             () => p.getByTestId('store-section-hint_bundles').waitFor({ timeout: 30_000 }),
           ),
         );

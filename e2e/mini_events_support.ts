@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { tapHostTray } from './play';
+import { lifted, tapHostTray } from './play';
 
 // Steps the mini-event files share.
 
@@ -24,6 +24,7 @@ export async function dragThrough(p: Page, points: { x: number; y: number }[], s
   await p.mouse.down();
   for (const b of points) await p.mouse.move(b.x, b.y, { steps });
   await p.mouse.up();
+  await lifted(p);
 }
 
 /**

@@ -12,6 +12,7 @@ import {
   englishAnswers,
   hand,
   isPlayerTurn,
+  lifted,
   readStored,
   route,
   switchAwayAndBack,
@@ -242,11 +243,14 @@ export async function submitMove(p: Page): Promise<void> {
   await closePuzzlePopup(p);
   // The zoom may come due at a calm tick after the tiles went down (a popup held it back): it dims the buttons.
   await passZoomTutorial(p);
-  if ((await p.getByTestId('d0-ftue-go').count()) > 0) return p.getByTestId('d0-ftue-go').click();
-  if ((await p.getByTestId('submit_hint').count()) > 0) return p.getByTestId('submit_hint').click();
-  if ((await p.getByTestId('submit-pass').count()) > 0) return p.getByTestId('submit-pass').click();
-  await placeAnyLetter(p);
-  await p.getByTestId('submit_hint').click();
+  const button = await (async () => {
+    for (const id of ['d0-ftue-go', 'submit_hint', 'submit-pass'])
+      if ((await p.getByTestId(id).count()) > 0) return p.getByTestId(id);
+    await placeAnyLetter(p);
+    return p.getByTestId('submit_hint');
+  })();
+  await button.click();
+  await lifted(p);
 }
 
 /** Submits and waits through the bot's move until the player's next hand, or the end of the level. */

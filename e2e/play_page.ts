@@ -268,6 +268,23 @@ export async function box(p: Page, selector: string): Promise<Box> {
   return { x: b.x, y: b.y, w: b.width, h: b.height };
 }
 
+/** Pages whose pointer leaves the page after each drag and tap the helpers make. */
+const lifting = new WeakSet<Page>();
+
+/**
+ * From now on the page's pointer leaves the page after each drag and tap of these helpers, as a finger
+ * lifts off a phone: a mouse resting over the page makes the browser hit-test it again after each
+ * change of the layout under it, which a phone never does.
+ */
+export function liftPointerAfterTaps(p: Page): void {
+  lifting.add(p);
+}
+
+/** After a drag or a tap: the pointer off the page, where the page asked for it. */
+export async function lifted(p: Page): Promise<void> {
+  if (lifting.has(p)) await p.mouse.move(-1, -1);
+}
+
 /** A player's tap at the visible centre of an element (or the first a selector finds); whatever is drawn on top there takes it. */
 export async function tapCentre(p: Page, target: Locator | string): Promise<void> {
   if (typeof target === 'string') target = p.locator(target).first();
@@ -290,6 +307,7 @@ export async function tapCentre(p: Page, target: Locator | string): Promise<void
   const b = await target.boundingBox();
   if (!b) throw new Error('tapCentre: the element has no box');
   await p.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  await lifted(p);
 }
 
 /**
@@ -428,6 +446,7 @@ export async function dragOnto(p: Page, keyId: string, cell: number, frames?: nu
     if (frames) await p.waitForTimeout(16);
   }
   await p.mouse.up();
+  await lifted(p);
   if (frames) frames.push(...(await stopFrames(p)));
   await dropSettled(p, keyId);
 }

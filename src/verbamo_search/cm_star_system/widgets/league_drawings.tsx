@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { GameUtilScreens } from '../../util/game_util_screens';
+import { DrawingLayer, DrawingLayers } from '../../util/rive/drawing_layer';
 import { type RiveDrawingProps, registerRiveFile } from '../../util/rive/rive_runtime';
 import { TIERS, TierEnumExtension } from '../enums/tier_enum';
 
@@ -87,19 +88,17 @@ function TierChange(p: RiveDrawingProps): ReactElement {
   );
 }
 
-/** "VS" slamming in between the two score boxes. */
+/** "VS" slamming in between the two score boxes: the sparks and the word each a layer of its own. */
 function Versus(p: RiveDrawingProps): ReactElement {
   const play = p.animation === 'Vs_Anim';
   return (
-    <svg viewBox="0 0 100 100" width="100%" height="100%" data-drawing="ltxp_vs_anim" aria-hidden="true">
-      <title>ltxp_vs_anim</title>
-      <style>{CSS}</style>
-      <g style={{ transformOrigin: '50px 50px', animation: play ? 'vs-spark 900ms ease-out both' : 'none' }}>
+    <DrawingLayers name="ltxp_vs_anim">
+      <DrawingLayer title="ltxp_vs_anim" css={CSS} animation={play ? 'vs-spark 900ms ease-out both' : 'none'}>
         {Array.from({ length: 8 }, (_, i) => (
           <path key={i} d="M50 50 L48 18 L52 18 Z" fill="#ffd54a" transform={`rotate(${i * 45} 50 50)`} />
         ))}
-      </g>
-      <g style={{ transformOrigin: '50px 50px', animation: play ? 'vs-in 600ms ease-out both' : 'none' }}>
+      </DrawingLayer>
+      <DrawingLayer title="ltxp_vs_anim" animation={play ? 'vs-in 600ms ease-out both' : 'none'}>
         <text
           x="50"
           y="62"
@@ -115,8 +114,8 @@ function Versus(p: RiveDrawingProps): ReactElement {
         >
           VS
         </text>
-      </g>
-    </svg>
+      </DrawingLayer>
+    </DrawingLayers>
   );
 }
 

@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { clock } from '../../../platform/clock';
+import { DrawingLayer, DrawingLayers } from './drawing_layer';
 import { type RiveDrawingProps, type RiveInputValue, registerRiveFile } from './rive_runtime';
 
 // Our drawings of the game's named vector animations, under their file and animation names.
@@ -30,14 +31,21 @@ function Svg(p: { children: ReactNode; animation: string; name: string }): React
   );
 }
 
+// It greets the outro's last star while the rest of the screen moves: a layer the compositor plays.
 function StarBurst(p: RiveDrawingProps): ReactElement {
   return (
-    <Svg name="star" animation={p.animation === 'star' ? 'rive-burst 1.2s ease-out both' : 'none'}>
-      {[0, 72, 144, 216, 288].map((a) => (
-        <path key={a} d={star(50, 22, 10, 4)} fill="#ffd54a" transform={`rotate(${a} 50 50)`} />
-      ))}
-      <path d={star(50, 50, 18, 8)} fill="#fff3b0" />
-    </Svg>
+    <DrawingLayers name="star">
+      <DrawingLayer
+        title="star"
+        css={CSS}
+        animation={p.animation === 'star' ? 'rive-burst 1.2s ease-out both' : 'none'}
+      >
+        {[0, 72, 144, 216, 288].map((a) => (
+          <path key={a} d={star(50, 22, 10, 4)} fill="#ffd54a" transform={`rotate(${a} 50 50)`} />
+        ))}
+        <path d={star(50, 50, 18, 8)} fill="#fff3b0" />
+      </DrawingLayer>
+    </DrawingLayers>
   );
 }
 

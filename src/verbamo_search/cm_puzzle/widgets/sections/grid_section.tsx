@@ -67,12 +67,18 @@ const GridCellSlot = memo(function GridCellSlot(p: SlotProps): ReactNode {
   );
 });
 
+/**
+ * The sweep over the whole grid as the puzzle ends, under the outro's first frames: its band is a
+ * wide layer slid across (the compositor's work), not a background moved (a repaint of the grid's
+ * area every frame). The layer is three tiles of the band's picture, each twice the grid's width; it
+ * slides one tile, as the background once moved from 150% to -50%.
+ */
 function EndShimmer({ play }: { play: boolean }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
     if (!play || !el || typeof el.animate !== 'function') return;
-    el.animate([{ backgroundPosition: '150% 0' }, { backgroundPosition: '-50% 0' }], {
+    el.animate([{ transform: `translateX(${-350 / 6}%)` }, { transform: 'translateX(-25%)' }], {
       duration: 2000,
       fill: 'forwards',
     });
@@ -82,17 +88,23 @@ function EndShimmer({ play }: { play: boolean }): ReactNode {
   const angle = 90 - (45 * 180) / Math.PI;
   return (
     <div
-      ref={ref}
       data-testid="grid-end-shimmer"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
-        backgroundImage: `linear-gradient(${angle}deg, transparent 40%, rgba(255,255,255,0.8) 50%, transparent 60%)`,
-        backgroundSize: '200% 100%',
-        backgroundPosition: '150% 0',
-      }}
-    />
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}
+    >
+      <div
+        ref={ref}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: '600%',
+          height: '100%',
+          backgroundImage: `linear-gradient(${angle}deg, transparent 40%, rgba(255,255,255,0.8) 50%, transparent 60%)`,
+          backgroundSize: `${100 / 3}% 100%`,
+          transform: `translateX(${-350 / 6}%)`,
+        }}
+      />
+    </div>
   );
 }
 
