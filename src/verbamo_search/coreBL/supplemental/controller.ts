@@ -1,5 +1,6 @@
 import { stringifyOrdered } from '../../../lib/json_ordered';
 import { clock } from '../../../platform/clock';
+import { nextTask } from '../../../platform/next_task';
 import { loadHashes } from './hashes_ready';
 import { Log } from './log';
 import { Security } from './security';
@@ -127,6 +128,9 @@ export class Controller {
   ): Promise<JsonResponse | null> {
     try {
       await loadHashes();
+      // Signing and enciphering in a task of their own: run on in the caller's, they made one task of
+      // it with whatever built the request (a game sync's state, over 80 ms at 4x CPU).
+      await nextTask();
       UtilBase.formatData(data);
     } catch (e) {
       console.log(`Exception while sending request:${String(e)}`);

@@ -54,6 +54,43 @@ describe('a forced attempt while one is out', () => {
   });
 });
 
+describe("an attempt's request", () => {
+  // The acknowledged state: "x" changed since, "y" did not.
+  it.each([
+    ['forced: the whole state', true, ['ca', 'x', 'y']],
+    ['unforced: what changed', false, ['x']],
+  ])('%s, from one build of the records', async (_, force, records) => {
+    User.userData = UserData.create({ syncId: 's1' });
+    await GameEconomy.init({
+      economyData: () => ({ ca: '1' }),
+      resetInventoryIncDec: (m: Record<string, unknown>) => m,
+      changeInEconomy: () => false,
+      fbConnectReward: () => 0,
+      sendEconomyTracking: () => {},
+      fbConnectRewardGrantCallback: () => {},
+    });
+    let builds = 0;
+    GameSync.config!.completeGameData = (map) => {
+      builds++;
+      map.x = 'new';
+      map.y = 'same';
+    };
+    GameSync.lastGameSyncObjState = { ca: '1', x: 'old', y: 'same' };
+    vi.spyOn(UtilBase, 'isOnlineShell').mockReturnValue(true);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const sent: Record<string, unknown>[] = [];
+    vi.spyOn(GameSync.controller!, 'sendRequest').mockImplementation((_c, _a, d) => void sent.push({ ...d }));
+    GameSync.syncToServer(force);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(builds).toBe(1);
+    const required = ['sid', 'ls', 'lrts', 'pi', 'email', 'g', 'createdAt', 'tr', 'gi'];
+    expect(Object.keys(sent[0])).toEqual([...records, ...required, 'pr', 'rq']);
+    // What the answer will acknowledge is the whole state, without the request's own fields.
+    expect(Object.keys(GameSync.tempLastGameSyncObjState)).toEqual(['ca', 'x', 'y', ...required]);
+    expect(sent[0].pr).toBe(!force);
+  });
+});
+
 describe('sync interval checks', () => {
   it.each([
     ['a new install', false, 0, 0, false, 1000, true],

@@ -53,8 +53,7 @@ export function getRequiredGameData(gs: Sync, map: State, time: number): State {
 }
 
 /** The keys of a fresh complete state that differ from the acknowledged one. */
-export function shouldPerformGameSync(gs: Sync): State {
-  const fresh = getCompleteGameData(gs);
+function changedSinceLast(gs: Sync, fresh: State): State {
   const last = gs.lastGameSyncObjState;
   if (Object.keys(last).length === 0) return fresh;
   const body: State = {};
@@ -82,8 +81,11 @@ export function sendAttempt(gs: Sync, force: boolean): void {
   // so the server counts once what it may have applied (its answer is then stale).
   if (gs.syncInProgress) foldBack(gs);
   gs.lastGameSyncTryTimestamp = now;
-  gs.tempLastGameSyncObjState = getRequiredGameData(gs, getCompleteGameData(gs), now);
-  const body = force ? getCompleteGameData(gs) : shouldPerformGameSync(gs);
+  // Built once: each build packs every record again (the puzzles' progress is gzipped), and at 4x CPU
+  // two builds made one task of about 80 ms. Its values are texts and flags, so a shallow copy is whole.
+  const fresh = getCompleteGameData(gs);
+  gs.tempLastGameSyncObjState = getRequiredGameData(gs, { ...fresh }, now);
+  const body = force ? fresh : changedSinceLast(gs, fresh);
   if (Object.keys(body).length === 0) {
     gs.tempLastGameSyncObjState = {};
     return;

@@ -1,5 +1,6 @@
 import { parseOrderedJson } from '../../../../lib/json_ordered';
 import { sl } from '../../../../lib/service_locator';
+import { yieldForFrame } from '../../../../platform/page_yield';
 import { Log } from '../../../coreBL/supplemental/log';
 import { GameUtil } from '../../../util/game_util';
 import { readLadder, type SWLadder } from '../data/sw_data';
@@ -7,6 +8,8 @@ import { WordLadderTokens } from '../word_ladder_tokens';
 
 export const SW_CONTENT_ASSET = 'assets/miniGames/word_ladder/secret_word.json';
 export const SW_VALID_WORDS_ASSET = 'assets/miniGames/word_ladder/valid_word_list.json';
+/** Accepted words added to the set between two yields to the page. */
+const WORDS_A_SLICE = 4000;
 
 /** The packaged ladders and accepted words, loaded once at start-up. */
 export class SWContent {
@@ -48,7 +51,14 @@ export class SWContent {
       const root = JSON.parse(text) as { valid_words?: unknown };
       const list = root?.valid_words;
       if (!Array.isArray(list)) throw new TypeError('valid words: "valid_words" is not a list');
-      SWContent.validWords = new Set(list.filter((w): w is string => typeof w === 'string'));
+      // About 18,000 words: at 4x CPU their set took some 25 ms, in one task with the parse's 20, over
+      // the first puzzle's frames. The list is handed over whole.
+      const words = new Set<string>();
+      for (let i = 0; i < list.length; i += WORDS_A_SLICE) {
+        if (i > 0) await yieldForFrame();
+        for (const w of list.slice(i, i + WORDS_A_SLICE)) if (typeof w === 'string') words.add(w);
+      }
+      SWContent.validWords = words;
     } catch (e) {
       // The list stays as it was; checks reload it.
       Log.e(`word ladder: valid words unreadable: ${String(e)}`);
