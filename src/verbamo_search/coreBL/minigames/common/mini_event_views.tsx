@@ -67,6 +67,8 @@ export interface IntroProps {
   onTap: () => void;
   introPanelOpacity: number;
   introDetailsOpacity: number;
+  /** Wraps the hint at the foot, still transparent as the intro opens. */
+  later?: (part: ReactNode) => ReactNode;
 }
 
 export function IntroWidget(p: IntroProps): ReactNode {
@@ -123,17 +125,19 @@ export function IntroWidget(p: IntroProps): ReactNode {
       >
         {p.introCountdown}
       </div>
-      <div
-        style={{
-          ...fade(p.introDetailsOpacity),
-          color: white(0.6),
-          fontSize: u(70),
-          textAlign: 'center',
-          paddingBottom: hu(160),
-        }}
-      >
-        Tap anywhere to begin
-      </div>
+      {(p.later ?? ((part: ReactNode) => part))(
+        <div
+          style={{
+            ...fade(p.introDetailsOpacity),
+            color: white(0.6),
+            fontSize: u(70),
+            textAlign: 'center',
+            paddingBottom: hu(160),
+          }}
+        >
+          Tap anywhere to begin
+        </div>,
+      )}
     </div>
   );
 }
@@ -833,32 +837,39 @@ export function MiniEventApp(p: { init(): void; route: string; testId: string; h
 }
 
 /** The dark bar on top of a mini-event's home: back arrow and the tournament's name. */
-export function MiniEventTitleBar(p: { title: string; onBack(): void }): ReactNode {
+export function MiniEventTitleBar(p: {
+  title: string;
+  onBack(): void;
+  /** Wraps the bar's back arrow and name, where the bar is drawn before them. */
+  later?: (part: ReactNode) => ReactNode;
+}): ReactNode {
   return (
     <div style={{ background: black(0.3), height: hu(230) }}>
-      <div style={{ height: hu(200), display: 'flex', alignItems: 'center' }}>
-        <button
-          type="button"
-          aria-label="Back"
-          data-testid="mini-back"
-          onClick={p.onBack}
-          style={{ background: 'none', border: 'none', color: white(0.9), fontSize: u(100), width: u(130) }}
-        >
-          ←
-        </button>
-        <div
-          style={{
-            flex: 1,
-            textAlign: 'center',
-            color: white(),
-            fontWeight: 600,
-            fontSize: u(80),
-            marginRight: u(130),
-          }}
-        >
-          {p.title}
-        </div>
-      </div>
+      {(p.later ?? ((part: ReactNode) => part))(
+        <div style={{ height: hu(200), display: 'flex', alignItems: 'center' }}>
+          <button
+            type="button"
+            aria-label="Back"
+            data-testid="mini-back"
+            onClick={p.onBack}
+            style={{ background: 'none', border: 'none', color: white(0.9), fontSize: u(100), width: u(130) }}
+          >
+            ←
+          </button>
+          <div
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              color: white(),
+              fontWeight: 600,
+              fontSize: u(80),
+              marginRight: u(130),
+            }}
+          >
+            {p.title}
+          </div>
+        </div>,
+      )}
     </div>
   );
 }

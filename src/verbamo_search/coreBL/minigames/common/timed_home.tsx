@@ -1,12 +1,14 @@
-import { type ReactNode, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { GlobalKey } from '../../../../lib/global_key';
 import { useNotifier } from '../../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../../lib/navigator';
+import { Positioning } from '../../../util/positioning';
 import { usePositioning } from '../../../util/use_positioning';
 import { Config } from '../../supplemental/config';
 import { Util } from '../../supplemental/util';
 import { UtilTime } from '../../supplemental/util_time';
 import { FormedWordBox } from './formed_word_box';
+import { FrameSteps, Later } from './frame_steps';
 import {
   ExitConfirmPopUp,
   eventImage,
@@ -83,16 +85,25 @@ export function TimedHome(p: {
     Config.setContext(context);
   });
   const [exit, setExit] = useState<{ onResume: () => void; onQuit: () => void } | null>(null);
-  // Under the intro, which covers them until the round starts, the word panels, the board and the
-  // formed word come a frame after the round's chrome: drawn with the rest in one go, a mini-event's
-  // first frame held a mid-range phone's main thread for about 100 ms. A round come back to without
-  // its intro draws them at once.
-  const [playShown, setPlayShown] = useState(() => !s.introVisible);
-  useEffect(() => {
-    if (playShown) return;
-    const raf = requestAnimationFrame(() => startTransition(() => setPlayShown(true)));
-    return () => cancelAnimationFrame(raf);
-  }, [playShown]);
+  // Under the intro, which covers them until the round starts, the screen's parts come in steps after
+  // its panel, each laid out in a frame of its own: drawn in one go, the first frame held a mid-range
+  // phone's main thread for 40-50 ms, most of it setting the event's face up at each of its texts'
+  // sizes. The countdown and its hint are transparent until the details fade in; the bar's name
+  // comes with them. A round come back to without its intro draws everything at once.
+  const [steps] = useState(() => new FrameSteps(3, s.introVisible));
+  useLayoutEffect(() => {
+    steps.start();
+    return () => steps.stop();
+  }, [steps]);
+  // A tap on the intro ends it at once: what was still to come comes with it.
+  useLayoutEffect(() => {
+    if (!s.introVisible) steps.finish();
+  });
+  const later = (step: number, part: ReactNode) => (
+    <Later steps={steps} step={step}>
+      {part}
+    </Later>
+  );
   s.showExitConfirm = (onResume, onQuit) => setExit({ onResume, onQuit });
   s.closeExitPopup = () => setExit(null);
   s.build();
@@ -132,9 +143,15 @@ export function TimedHome(p: {
             flexDirection: 'column',
           }}
         >
-          <MiniEventTitleBar title={cfg.tournamentName ?? ''} onBack={() => s._backButtonAction()} />
-          {playShown && (
-            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', paddingTop: hu(20) }}>
+          <MiniEventTitleBar
+            title={cfg.tournamentName ?? ''}
+            onBack={() => s._backButtonAction()}
+            // The intro's panel covers the bar, but for a frame's top inset, which shows its top.
+            later={(part) => later(Positioning.paddingTop > 0 ? 0 : 1, part)}
+          />
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', paddingTop: hu(20) }}>
+            {later(
+              2,
               <TopWordBlock
                 highlightColor={hex(look.selectionColor)}
                 fontFamily={cfg.fontFamily}
@@ -158,12 +175,13 @@ export function TimedHome(p: {
                 totalWords={c.totalWords}
                 clockRunning={s.eventStarted}
                 clockKey={s.wordPanelKey}
-              />
-            </div>
-          )}
-          {playShown && p.board(global)}
+              />,
+            )}
+          </div>
+          {later(3, p.board(global))}
         </div>
-        {playShown && (
+        {later(
+          3,
           <FormedWordBox
             testId={look.testId}
             top={wordBoxTop}
@@ -173,7 +191,7 @@ export function TimedHome(p: {
             scale={s._wordFormedController.value}
             badge={s.wrongWord ? '!' : s.wordAccepted ? p.badgeText : null}
             infoText={s.infoTextVisible ? s.infoText : null}
-          />
+          />,
         )}
         {p.overlay}
         <IntroLayer
@@ -187,6 +205,7 @@ export function TimedHome(p: {
           onTap={() => s._hideIntroScreen()}
           introPanelOpacity={s.introPanelOpacity}
           introDetailsOpacity={s.introDetailsOpacity}
+          later={(part) => later(1, part)}
         />
         <TimeUpLayer
           s={s}

@@ -1,0 +1,139 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useNotifier } from '../../../../lib/hooks';
+import { makeRoute, NavigatorState, NavigatorView } from '../../../../lib/navigator';
+import { createTestPlatform } from '../../../../platform/platform';
+import { Util } from '../../supplemental/util';
+import { LetterRushConfig } from '../letterRush/letter_rush_controller';
+import { LetterRushState } from '../letterRush/ui/letter_rush_state';
+import { TimedEventController } from './timed_event_controller';
+import { TimedHome } from './timed_home';
+
+const LOOK = {
+  testId: 'rush',
+  selectionColor: '4066d0',
+  topColor: '549fea',
+  bottomColor: '5a82d0',
+  introPanelColor: '5796e5',
+  resumeColor: '17a542',
+  playButtonColor: '17a542',
+  scoreColor: 'af6aff',
+  wordBoxTop: 1180,
+};
+
+/** A round of six letters, its puzzle loaded and not started: the screen opens with its intro. */
+function round(): LetterRushState {
+  const c = new TimedEventController({
+    gameName: 'LetterRush',
+    dataFile: 'LetterRushData.json',
+    reader: {
+      loadPuzzles: async () => {},
+      getPuzzleAtIndex: (i) => ({ puzzleIndex: i, puzzle: [...'PLATES'], totalWords: 2, possibleWords: { PLATE: 1 } }),
+    },
+    config: LetterRushConfig,
+    ftueLetters: ['B', 'E', 'S', 'T'],
+    debugOpen: true,
+  });
+  c._progressInfo = { curPuzzle: 2 };
+  c.isInitialized = true;
+  c.loadPuzzle();
+  c.newPuzzleLoaded = true;
+  return new LetterRushState(c);
+}
+
+/** The screen as an event's home draws it, following its state. */
+function Home({ s }: { s: LetterRushState }): ReactNode {
+  useNotifier(s);
+  return (
+    <TimedHome
+      s={s}
+      c={s.controller}
+      cfg={LetterRushConfig}
+      look={LOOK}
+      badgeText="0"
+      board={() => <div data-testid="rush-board" />}
+    />
+  );
+}
+
+function open(s: LetterRushState): void {
+  const nav = new NavigatorState();
+  void nav.add(makeRoute('/LetterRushHome', () => <Home s={s} />));
+  render(<NavigatorView navigator={nav} />);
+}
+
+const frame = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(16);
+  });
+
+const HINT = 'Tap anywhere to begin';
+
+/** Which of the screen's parts are on the page: the bar's back arrow and name, the intro's hint, the word panel, the board. */
+const parts = () =>
+  [
+    screen.queryByTestId('mini-back') !== null,
+    screen.queryByText(HINT) !== null,
+    screen.queryByTestId('mini-word-block') !== null,
+    screen.queryByTestId('rush-board') !== null,
+  ].map(Number);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  createTestPlatform();
+  LetterRushConfig.updateConfigs({ eventTime: 60 });
+  // Where the event's pictures would be downloaded; none is, so each draws as none.
+  LetterRushConfig.imagesDirectory = 'documents/';
+  vi.spyOn(Util, 'makeNativeCall').mockResolvedValue(null);
+  vi.spyOn(Util, 'sendTracking').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("a timed event's opening under its intro", () => {
+  it('draws the intro panel first and the covered parts in later frames, no two in one, all before the details fade in', async () => {
+    open(round());
+    expect(screen.getByTestId('mini-intro').textContent).toContain('Make maximum valid words');
+    expect(screen.getByTestId('mini-intro-countdown').textContent).toBe('3');
+    const seen = [parts().join('')];
+    for (let t = 16; t < 400; t += 16) {
+      await frame();
+      const now = parts().join('');
+      if (now !== seen[seen.length - 1]) seen.push(now);
+    }
+    expect(seen).toEqual(['0000', '1100', '1110', '1111']);
+    // The hint came transparent, and fades in with the rest of the details as before.
+    const hint = screen.getByText(HINT);
+    expect(hint.style.opacity).toBe('0');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(hint.style.opacity).toBe('1');
+    expect(screen.getByTestId('mini-intro-countdown').style.opacity).toBe('1');
+  });
+
+  it('draws everything at once when the intro is tapped away before its steps are through', async () => {
+    open(round());
+    await frame();
+    expect(parts()).toEqual([0, 0, 0, 0]);
+    act(() => {
+      fireEvent.pointerDown(screen.getByTestId('mini-intro'));
+    });
+    expect(screen.queryByTestId('mini-intro')).toBeNull();
+    expect(parts()).toEqual([1, 0, 1, 1]);
+  });
+
+  it('draws everything at once for a round opened without its intro', async () => {
+    const s = round();
+    s.controller.newPuzzleLoaded = false;
+    s.introVisible = false;
+    open(s);
+    expect(parts()).toEqual([1, 0, 1, 1]);
+  });
+});
