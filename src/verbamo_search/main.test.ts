@@ -28,6 +28,8 @@ import { AdRevenueAccount } from './gameSpecificLib/ad_revenue_account';
 import { GrowthTokens } from './growth/growth_tokens';
 import * as m from './main';
 import { GameBridge } from './model/game_bridge';
+import { SAVE_PATH } from './model/game_data_test_setup';
+import { GameModel } from './model/game_model';
 import { NavigationController } from './model/navigation_controller';
 import { storeManifest } from './model/store/store_manifest';
 import { dailyGameManifest } from './modes/daily_game_manifest';
@@ -295,4 +297,50 @@ describe('what a first puzzle does not read', () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(daily).toHaveBeenCalledOnce();
   }, 30_000);
+});
+
+describe('the next screen’s code, chosen as the save is read', () => {
+  afterEach(() => {
+    resetFirstScreen();
+    appNavigator.reset();
+    vi.restoreAllMocks();
+  });
+
+  // The save's launch count is the last launch's until this one's daily update: a player who
+  // finished the tutorial in a first launch comes back with 1, and goes home.
+  it.each([
+    { save: null, puzzle: true, modesFirst: false },
+    { save: { lfs: 1, cmftue: { infs: false } }, puzzle: true, modesFirst: false },
+    { save: { lfs: 1, cmftue: { infs: true } }, puzzle: false, modesFirst: true },
+    { save: { lfs: 4, cmftue: { infs: true } }, puzzle: false, modesFirst: true },
+  ])(
+    'save $save: the puzzle’s code $puzzle, the modes’ code in before the contents $modesFirst',
+    async ({ save, puzzle, modesFirst }) => {
+      GameModel.resetForTest();
+      const platform = createTestPlatform();
+      if (save) {
+        const text = { ge: { cash: 1234 }, mc: 0, sc: {}, gs: {}, lce: {}, ll: 100, cl: 3, ist: 1700000000, ...save };
+        platform.files.write(SAVE_PATH, JSON.stringify(text));
+      }
+      const next = vi.spyOn(NavigationController.prototype, 'preloadPostLoadingCode');
+      const contents = SpecialPuzzleManager.prototype.init;
+      let modesIn: boolean | null = null;
+      vi.spyOn(SpecialPuzzleManager.prototype, 'init').mockImplementation(function (this: SpecialPuzzleManager) {
+        modesIn ??= isFeatureLoaded(dailyGameManifest.name);
+        return contents.call(this);
+      });
+      // The SDK as before its start, which an earlier test's start-up ran.
+      Zeph.reset();
+      resetZephStart();
+      ZephChannelProvider.reset();
+      holdUntilFirstScreen((run) => run());
+      await m.main();
+      expect({ puzzle: next.mock.results[0]?.value, modesFirst: modesIn }).toEqual({ puzzle, modesFirst });
+      expect(GameModel.startedAsNewPlayer).toBe(save === null);
+      // What waited for the first screen ends within the test (the SDK's start among it).
+      resetFirstScreen();
+      await vi.waitFor(() => expect(ZephChannelProvider.instance.isInitialised).toBe(true));
+    },
+    30_000,
+  );
 });

@@ -242,6 +242,8 @@ export class GameModel {
   static startedAsNewPlayer = false;
 
   private static initStarted = false;
+  /** From the start-up's read of the save until this launch's daily update counts it. */
+  private static launchUncounted = false;
   /** Closed while a daily update runs, so the tick cannot start a second one during its host calls. */
   private static dailyUpdateRunning = false;
   /** The core start-up flag: set once the start-up chain has finished; the entry wires it to its own flag. */
@@ -380,6 +382,7 @@ export class GameModel {
     if (GameModel.initStarted) return;
     GameModel.initStarted = true;
     GameModel.registerOwnParticipants();
+    GameModel.launchUncounted = true;
     // The database copy opens on its first use (a backup save, or a save file that fails), so
     // its engine stays off the start-up path.
     await GameModel.load();
@@ -611,6 +614,9 @@ export class GameModel {
   // ---- the daily update ----
 
   static getIsFirstLaunch(): boolean {
+    // Asked before this launch is counted (the start-up choosing the next screen's code), the saved
+    // count is the last launch's: a player who finished the tutorial in a first launch still has 1.
+    if (GameModel.launchUncounted) return GameModel.launchCount === 0;
     return GameModel.launchCount === 1;
   }
 
@@ -665,6 +671,7 @@ export class GameModel {
     const relation = GameModel.dayRelationToLastLogin(now);
     const previousDays = GameModel.consecutiveLoginDays;
     GameModel.launchCount += 1;
+    GameModel.launchUncounted = false;
     if (GameModel.installTimestamp === 0) GameModel.installTimestamp = now;
     const step = GameModel.step;
     if (relation === 'same') {
@@ -754,6 +761,7 @@ export class GameModel {
     GameModel.isSaving = false;
     GameModel.startedAsNewPlayer = false;
     GameModel.initStarted = false;
+    GameModel.launchUncounted = false;
     GameModel.dailyUpdateRunning = false;
     GameModel.dauEventsFired = false;
     GameModel.dailyResets.clear();
