@@ -92,6 +92,9 @@ export const LazyShowWrongContextualFtue = showWrongFtue.View;
 export const LazyRevealBuffContextualFtue = revealBuffFtue.View;
 export const LazyRevealBuffNudge = revealBuffNudge.View;
 
+/** Whether the day-0 script guides this puzzle's player (its views are files of their own). */
+const scriptGuides = (): boolean => sl.maybe(Tokens.D0Ftue)?.shouldMarkCellsAsWords() ?? false;
+
 /**
  * The views a first puzzle's opening draws before its first move, beside the first move's code: the
  * day-0 script's, whose player moves first, else the bot's flying letters and the first-move
@@ -115,8 +118,7 @@ export function preloadLaterViews(): void {
   // A failed fetch here is tried again, and reported, by the view's own first showing.
   void afterFirstScreen().then(() => {
     // The day-0 view only for a player its script guides: it is a file of its own.
-    const d0 = sl.maybe(Tokens.D0Ftue)?.shouldMarkCellsAsWords() ?? false;
-    for (const v of [d0 ? d0Ftue : cellFly, laterCells, handLoop]) v.preload().catch(() => {});
+    for (const v of [scriptGuides() ? d0Ftue : cellFly, laterCells, handLoop]) v.preload().catch(() => {});
     handMotionsReady().catch(() => {});
   });
   void afterFirstMove().then(() => {
@@ -149,10 +151,10 @@ export function preloadLaterViews(): void {
       d0HintBanner,
       emptyHandBanner,
       // Only for a player the script guides: it comes with the script's view.
-      ...(sl.maybe(Tokens.D0Ftue)?.shouldMarkCellsAsWords() ? [d0Shake] : []),
+      ...(scriptGuides() ? [d0Shake] : []),
     ])
       v.preload().catch(() => {});
     // The script's hand, for its later showings (its first asks for it as it is due).
-    if (sl.maybe(Tokens.D0Ftue)?.shouldMarkCellsAsWords()) d0HandMotionReady().catch(() => {});
+    if (scriptGuides()) d0HandMotionReady().catch(() => {});
   });
 }

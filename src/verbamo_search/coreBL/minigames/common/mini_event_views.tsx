@@ -71,6 +71,9 @@ export interface IntroProps {
   later?: (part: ReactNode) => ReactNode;
 }
 
+/** A part drawn as it comes, where no one steps it in. */
+const asIs = (part: ReactNode): ReactNode => part;
+
 export function IntroWidget(p: IntroProps): ReactNode {
   if (!p.introVisible) return null;
   const f = font(p.fontFamily);
@@ -125,7 +128,7 @@ export function IntroWidget(p: IntroProps): ReactNode {
       >
         {p.introCountdown}
       </div>
-      {(p.later ?? ((part: ReactNode) => part))(
+      {(p.later ?? asIs)(
         <div
           style={{
             ...fade(p.introDetailsOpacity),
@@ -845,7 +848,7 @@ export function MiniEventTitleBar(p: {
 }): ReactNode {
   return (
     <div style={{ background: black(0.3), height: hu(230) }}>
-      {(p.later ?? ((part: ReactNode) => part))(
+      {(p.later ?? asIs)(
         <div style={{ height: hu(200), display: 'flex', alignItems: 'center' }}>
           <button
             type="button"

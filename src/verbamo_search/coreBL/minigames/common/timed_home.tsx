@@ -88,8 +88,9 @@ export function TimedHome(p: {
   // Under the intro, which covers them until the round starts, the screen's parts come in steps after
   // its panel, each laid out in a frame of its own: drawn in one go, the first frame held a mid-range
   // phone's main thread for 40-50 ms, most of it setting the event's face up at each of its texts'
-  // sizes. The countdown and its hint are transparent until the details fade in; the bar's name
-  // comes with them. A round come back to without its intro draws everything at once.
+  // sizes. The intro's panel and countdown come with the screen; its hint, transparent until the
+  // details fade in, and the bar it covers come next. A round come back to without its intro draws
+  // everything at once.
   const [steps] = useState(() => new FrameSteps(3, s.introVisible));
   useLayoutEffect(() => {
     steps.start();
