@@ -209,8 +209,10 @@ function longestTask(events: TraceEvent[], d: Drawn): { longest: number; tasks: 
 /**
  * Runs the scene under chromium's trace of the page's tasks, its latest part kept (a ring buffer), and
  * reads the scene's longest task off it. When FRAMES_TRACE names the scene, the trace takes what the
- * timeline shows too and is written to dist/frames-<scene>.json.
+ * timeline shows too and is written to dist/frames-<scene>.json (-<run> added when FRAMES_RUNS is over 1).
  */
+const tracedRuns = new Map<string, number>();
+
 async function traced(name: string, p: Page, scene: () => Promise<Drawn>): Promise<Scene> {
   const full = TRACE === name;
   const cdp = await p.context().newCDPSession(p);
@@ -244,7 +246,11 @@ async function traced(name: string, p: Page, scene: () => Promise<Drawn>): Promi
     throw e;
   }
   const text = await traceText(cdp);
-  if (full) writeFileSync(`dist/frames-${name.replaceAll(' ', '-')}.json`, text);
+  // Each run's own file when there are several: the run that went over is the one to read.
+  const nth = (tracedRuns.get(name) ?? 0) + 1;
+  tracedRuns.set(name, nth);
+  const suffix = RUNS > 1 ? `-${nth}` : '';
+  if (full) writeFileSync(`dist/frames-${name.replaceAll(' ', '-')}${suffix}.json`, text);
   const json = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
   const { longest, tasks } = longestTask(Array.isArray(json) ? json : json.traceEvents, drawn);
   // Every frame is a task: a window without any read the wrong thread or clock. The page's own long
