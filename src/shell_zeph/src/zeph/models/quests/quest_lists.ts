@@ -17,6 +17,11 @@ export class QuestLists extends QuestPart {
   loadQuestConfig(text: string, opts: { allQuests?: boolean } = {}): void {
     const v = parseOrderedJson(text);
     if (!(v instanceof Map)) throw new TypeError('quest list: expected an object');
+    this.loadQuestEntries(v, opts);
+  }
+
+  /** A quest list already read: quest id to its JSON, in the list's order. */
+  loadQuestEntries(v: ReadonlyMap<string, unknown>, opts: { allQuests?: boolean } = {}): void {
     this.q.maxQuestIdLength = 0;
     const out = new Map<string, QuestConfig>();
     for (const [id, q] of v) {
@@ -50,15 +55,16 @@ export class QuestLists extends QuestPart {
     return this.q.currentQuests.size > 0 && this.q.allQuests.size > 0 && this.q.nonPayerToPayerBucketMapReady;
   }
 
-  onDownloadCurrentQuestConfig(text: string): void {
-    this.q.loadQuestConfig(text);
+  /** The downloaded current list, as written to its file (no second read of that text). */
+  onDownloadCurrentQuestConfig(entries: ReadonlyMap<string, unknown>): void {
+    this.loadQuestEntries(entries);
     if (this.q.questGeneralData) this.q.questGeneralData.questCenterSeen = true;
     this.q._sortQuests(this.q.currentQuests, true);
     this.q.createNonPayerToPayerBucketMap();
   }
 
-  onDownloadAllQuestConfig(text: string): void {
-    this.q.loadQuestConfig(text, { allQuests: true });
+  onDownloadAllQuestConfig(entries: ReadonlyMap<string, unknown>): void {
+    this.loadQuestEntries(entries, { allQuests: true });
   }
 
   engineReady(): boolean {

@@ -217,6 +217,23 @@ describe('the configuration and its variants', () => {
     expect(Quests.instance.isConfigLoaded()).toBe(applied);
   });
 
+  it('what the download applies is what a later start reads back from the files it wrote', async () => {
+    const served = config(3, {
+      a: { priority: 2, contents: ['q1'], overrides: { q1: { re: 2.5, p: 500, qp: 9 } } },
+      b: { priority: 1, contents: ['q2'] },
+    });
+    // An override replaces only what the quest has.
+    Object.assign(served.quests, { q1: { ...quest('reachStars'), re: 0.5 }, q3: { ...quest('x'), enabled: 0 } });
+    await start({ questAllocation: 'control' }, { version: { version: 3 }, config: served });
+    const q = Quests.instance;
+    const applied = { cur: new Map(q.currentQuests), all: new Map(q.allQuests), longest: q.maxQuestIdLength };
+    expect(applied.cur.get('q1')).toMatchObject({ re: 2.5, p: 500, b: 2, qp: 9 });
+    expect([...applied.all.keys()]).toEqual(['q1', 'q2', 'q3']);
+    q.loadQuestConfig(platform().files.readText('files/shell-cur_quests.json') ?? '');
+    q.loadQuestConfig(platform().files.readText('files/shell-all_quests.json') ?? '', { allQuests: true });
+    expect({ cur: q.currentQuests, all: q.allQuests, longest: q.maxQuestIdLength }).toEqual(applied);
+  });
+
   it('buckets of equal priority are numbered in file order', async () => {
     await start(
       { questAllocation: 'control' },

@@ -440,8 +440,8 @@ export function downloadCompleteQuests(f: QuestFactory, text: string): void {
   const allText = stringify(all);
   void new FileManager('cur_quests.json').writeAsString(curText);
   void new FileManager('all_quests.json').writeAsString(allText);
-  q.onDownloadCurrentQuestConfig(curText);
-  q.onDownloadAllQuestConfig(allText);
+  q.onDownloadCurrentQuestConfig(cur);
+  q.onDownloadAllQuestConfig(all);
   q.questConfigFetchedBuild = p.build;
   q.questVariant = chosen.replaceAll('qc_', '');
   f.heldBackVariant = q.questVariant;
