@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Offset } from '../../../lib/global_key';
 import { sl } from '../../../lib/service_locator';
@@ -74,6 +75,29 @@ describe('the tutorial hands', () => {
     // Due again with the code in: it moves in the same pass.
     act(() => c.turnCubit.setPlayerTurn());
     expect(hands()).toBe(1);
+  });
+
+  it('a drag hides the hands from its pick-up to its drop; its moves and a move’s state leave them as drawn', async () => {
+    await act(() => handLoopsReady());
+    let draws = 0;
+    render(
+      <Profiler id="hands" onRender={() => draws++}>
+        <NormalFtueHand gameController={c} dragVisibilityCubit={f.cubit} />
+        <D0FtueHandControlled gameController={c} dragVisibilityCubit={f.cubit} />
+      </Profiler>,
+    );
+    act(() => c.turnCubit.setPlayerTurn());
+    act(() => showHandAnimation(c.d0FtueCubit, { x: 1, y: 2 }, { x: 3, y: 4 }));
+    expect(hands()).toBe(2);
+    const letter = c.keyboardManager.keyboardLetters[1];
+    act(() => f.cubit.show(letter.slot, { x: 0, y: 0 }, letter));
+    expect(hands()).toBe(0);
+    draws = 0;
+    for (let i = 1; i <= 5; i++) act(() => f.cubit.updatePosition({ x: i, y: i }));
+    act(() => c.turnCubit.updateElgibleForPass(false));
+    expect(draws).toBe(0);
+    act(() => f.cubit.hide());
+    expect(hands()).toBe(2);
   });
 });
 

@@ -1,6 +1,6 @@
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import type { Offset } from '../../../lib/global_key';
-import { useCubit } from '../../../lib/hooks';
+import { useCubit, useCubitSelect } from '../../../lib/hooks';
 import { preloadable } from '../../../lib/preloadable';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
@@ -40,10 +40,11 @@ function useHandPicture(due: boolean): void {
   }, [due]);
 }
 
+/** A hand moves on the player's turn while no tile is dragged; a drag's moves leave it as drawn. */
 function useHandGate(c: GameController, drag: DragVisibilityCubit): boolean {
-  const turn = useCubit(c.turnCubit);
-  const dragging = useCubit(drag).isVisible;
-  return turn.turn === PlayerTurn.player && !dragging;
+  const players = useCubitSelect(c.turnCubit, (s) => s.turn === PlayerTurn.player);
+  const dragging = useCubitSelect(drag, (s) => s.isVisible);
+  return players && !dragging;
 }
 
 /** The first-move tutorial's hand from the step's key to its cell, in steps 0 and 1. */

@@ -1,8 +1,10 @@
-import { type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { Color } from '../../../lib/color';
 import { preloadable } from '../../../lib/preloadable';
 import { sl } from '../../../lib/service_locator';
 import { afterFirstMove } from '../../../platform/first_screen';
+import { nextTask } from '../../../platform/next_task';
+import { yieldForFrame } from '../../../platform/page_yield';
 import { HolePath } from '../../clippers/clip_path';
 import { FtueClipper } from '../../clippers/ftue_clipper';
 import { h, u, WidgetPositions } from '../../cm_puzzle/utils/widget_positions';
@@ -15,6 +17,7 @@ import { FtueConfig, type FtueStepConfig } from '../ftue_config';
 import { FtueScript } from '../ftue_script';
 import { ClipDirection } from '../model/path_model';
 import { FTUE_FADE_CSS, FtueDimLayer, fadeIn } from './ftue_dim_layer';
+import type { HandTapProps } from './hand_tap';
 import { MessageMarker, MessageShape } from './message_shape';
 
 // The hand tapping GO shows only at the last step, after the first move: its code comes once that
@@ -23,6 +26,34 @@ const handTap = preloadable(() => import('./hand_tap').then((m) => m.HandTap));
 void afterFirstMove().then(() => handTap.preload().catch(() => {}));
 
 const C = 170;
+
+/**
+ * The hand over GO. A second drop quicker than the first move's loads finds its code not in yet: its
+ * fetch then starts after that drop's frame, not in it, and the hand comes with the code as before.
+ */
+function HandOverGo(p: HandTapProps): ReactNode {
+  const [asked, setAsked] = useState(handTap.loaded);
+  useEffect(() => {
+    if (asked) return;
+    let live = true;
+    void (yieldForFrame() ?? nextTask())
+      .then(() => handTap.preload())
+      // A failed fetch is left to the view's own load, which tries again and reports it.
+      .catch(() => {})
+      .then(() => {
+        if (live) setAsked(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [asked]);
+  if (!asked) return null;
+  return (
+    <Suspense fallback={null}>
+      <handTap.View {...p} />
+    </Suspense>
+  );
+}
 
 function overlayTap(step: number): void {
   if (sl.isRegistered(Tokens.Haptics)) sl.get(Tokens.Haptics).playHaptic(HapticsType.buttonTap);
@@ -76,14 +107,12 @@ export function NormalFtueView({ step }: { step: number }): ReactNode {
             nudgeMarker={MessageMarker.center}
           />
         </CustomGestureDetector>
-        <Suspense fallback={null}>
-          <handTap.View
-            top={ky + h(9.26) + h(218) + h(40)}
-            left={(sw - u(cfg.keyboardPath.width)) / 2}
-            angle={0}
-            showRipples={false}
-          />
-        </Suspense>
+        <HandOverGo
+          top={ky + h(9.26) + h(218) + h(40)}
+          left={(sw - u(cfg.keyboardPath.width)) / 2}
+          angle={0}
+          showRipples={false}
+        />
       </div>
     );
   }

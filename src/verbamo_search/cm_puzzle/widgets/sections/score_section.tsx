@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Color } from '../../../../lib/color';
 import type { GlobalKey } from '../../../../lib/global_key';
-import { useCubit, useNotifier } from '../../../../lib/hooks';
+import { useCubitSelect, useNotifier } from '../../../../lib/hooks';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
 import { MagicWidget } from '../../../customWidgets/magic_widget';
 import { PuzzleScreenUI } from '../../../theme/puzzle_screen_ui';
@@ -12,9 +12,11 @@ import { h, u } from '../../utils/widget_positions';
 import { CustomSpacer } from '../game_common_widget';
 import { ScoreCounter } from './score_counter';
 
-/** The duel's two score cards with "Vs" between them; rebuilt on every turn state. */
+/** The duel's two score cards with "Vs" between them; rebuilt when a score or the turn changes. */
 export function ScoreSection({ turnCubit }: { turnCubit: TurnCubit }): ReactNode {
-  const state = useCubit(turnCubit);
+  const playerScore = useCubitSelect(turnCubit, (s) => s.playerScore);
+  const opponentScore = useCubitSelect(turnCubit, (s) => s.opponentScore);
+  const turn = useCubitSelect(turnCubit, (s) => s.turn);
   const texts = l10n();
   const gap = <CustomSpacer height={10} width={u(50)} />;
   return (
@@ -24,8 +26,8 @@ export function ScoreSection({ turnCubit }: { turnCubit: TurnCubit }): ReactNode
     >
       <ScoreCard
         name={texts.youTxt}
-        score={String(state.playerScore)}
-        isActive={state.turn === PlayerTurn.player || state.turn === PlayerTurn.transition}
+        score={String(playerScore)}
+        isActive={turn === PlayerTurn.player || turn === PlayerTurn.transition}
         scoreKey={CMPuzzleGlobalKeys.playerScoreSectionKey}
         testId="score-card-player"
       />
@@ -36,8 +38,8 @@ export function ScoreSection({ turnCubit }: { turnCubit: TurnCubit }): ReactNode
       {gap}
       <ScoreCard
         name={texts.opponentTxt}
-        score={String(state.opponentScore)}
-        isActive={state.turn === PlayerTurn.opponent}
+        score={String(opponentScore)}
+        isActive={turn === PlayerTurn.opponent}
         scoreKey={CMPuzzleGlobalKeys.opponentScoreSectionKey}
         testId="score-card-opponent"
       />

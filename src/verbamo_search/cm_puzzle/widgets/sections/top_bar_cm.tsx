@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { GlobalKey } from '../../../../lib/global_key';
-import { useCubit } from '../../../../lib/hooks';
+import { useCubitSelect } from '../../../../lib/hooks';
 import type { BuildContext } from '../../../../lib/navigator';
 import { loadAfterFirstMove, stepsOnLoad } from '../../../../lib/steps_on_load';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
@@ -40,9 +40,9 @@ export function TopBarCM(p: {
   fromRoute: string;
   context: BuildContext;
 }): ReactNode {
-  useCubit(p.gameController.turnCubit);
+  // The buttons come with the player's second turn: a move's state within a turn leaves the bar as drawn.
+  const allowed = useCubitSelect(p.gameController.turnCubit, () => p.gameController.allowBackButton());
   useEffect(() => loadAfterFirstMove(taps), []);
-  const allowed = p.gameController.allowBackButton();
   const color = themeProvider().color(isSolo() ? SoloModeColorToken.iconContainerBg : CommonColorToken.containerColour);
   const noop = () => {};
   return (
@@ -63,9 +63,9 @@ export function TopBarCM(p: {
 
 /** The store icon, drawn only once the player may leave the puzzle (from the second turn on). */
 export function StoreIcon(p: { gameController: GameController; context: BuildContext; width: number; height: number }) {
-  useCubit(p.gameController.turnCubit);
+  const allowed = useCubitSelect(p.gameController.turnCubit, () => p.gameController.allowBackButton());
   useEffect(() => loadAfterFirstMove(taps), []);
-  if (!p.gameController.allowBackButton()) return null;
+  if (!allowed) return null;
   return (
     <CustomGestureDetector
       onTap={() => taps.run((m) => m.storeIconAction(p.context, p.gameController))}
