@@ -61,7 +61,12 @@ describe('the store in chromium', () => {
     const reveal = await count(p, 'store-inventory-reveal');
     const swap = await count(p, 'store-inventory-swap');
 
+    // The tapped card takes the selection's frame (the section itself is not drawn again for it).
+    const selected = () =>
+      p.getByTestId('store-pack-hints_small').locator('[data-selected]').getAttribute('data-selected');
+    expect(await selected()).toBe('false');
     await p.getByTestId('store-pack-hints_small').click();
+    await expect.poll(selected).toBe('true');
     await p.getByTestId('purchase-sheet-buy').click();
     await p.getByTestId('purchase-success-overlay').waitFor({ timeout: 30_000 });
     await p.getByTestId('pso-continue').waitFor({ timeout: 30_000 });

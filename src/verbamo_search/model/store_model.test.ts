@@ -301,7 +301,7 @@ describe('starter pack windows', () => {
     expect(getStarterPackCooldown()).toEqual([0, 4]);
   });
 
-  it("a window's start is saved in the next task, its day and count set at once", async () => {
+  it("a window's start is saved in a later task, its day and count set at once", async () => {
     await nextTask();
     vi.mocked(GameBridge.saveGameData).mockClear();
     expect(shownOn([5])).toEqual([true]);

@@ -1,5 +1,5 @@
 import { sl } from '../../../lib/service_locator';
-import { nextTask } from '../../../platform/next_task';
+import { whenIdle } from '../../../platform/next_task';
 import { random } from '../../../platform/random';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -167,9 +167,9 @@ function startNewStarterPack(store: StoreModel): void {
   if (isStarterPackRunning(store)) return;
   store.starterPackShowCount += 1;
   store.starterPackLastStartDay = Util.getDOfUser();
-  // A window starts while the store renders its carousel: the save (every feature's record) goes in
-  // the next task, not in the frame that lays the carousel out.
-  void nextTask().then(() => GameBridge.saveGameData());
+  // A window starts as the store opens: the save (every feature's record, a long task on a slow
+  // phone) waits until the store's first drawing is through and the page is idle.
+  whenIdle(() => GameBridge.saveGameData());
 }
 
 export function getStarterPackRemainingDays(store: StoreModel): number {

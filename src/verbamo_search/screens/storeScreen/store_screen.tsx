@@ -1,4 +1,14 @@
-import { type ReactNode, startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
@@ -26,10 +36,10 @@ import { PurchaseSuccessOverlay } from '../../overLays/purchase_success_overlay'
 import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay_host';
 import { StoreColorToken } from '../../theme/store_colors';
 import { l10n } from '../../tokens';
-import { px } from '../../util/positioning';
+import { Positioning, px } from '../../util/positioning';
 import { ScreenRefresh } from '../../util/screen_refresh';
 import { usePositioning } from '../../util/use_positioning';
-import { hu, SpecialDeals, StarterPack, StoreSection, storeColor } from './widgets/store_cards';
+import { hu, SpecialDeals, StarterPack, StoreSection, showsNoAdsDays, storeColor } from './widgets/store_cards';
 import { StoreScreenFooter, StoreScreenHeader } from './widgets/store_header_footer';
 
 const store = () => sl.get(StoreTokens.StoreModel);
@@ -37,8 +47,11 @@ const store = () => sl.get(StoreTokens.StoreModel);
 /** Page p shows pack p modulo n, never negative. */
 export const _getActualIndex = (page: number, n: number): number => (n === 0 ? 0 : ((page % n) + n) % n);
 
-/** The featured packs; a swipe or the timer turns a page, and turns the selection until the player taps. */
-export function StoreCarousel({ packs }: { packs: StorePackDescription[] }): ReactNode {
+/**
+ * The featured packs; a swipe or the timer turns a page, and turns the selection until the player taps.
+ * Drawn again only when its packs or its page change: its card follows the selection itself.
+ */
+export const StoreCarousel = memo(function StoreCarousel({ packs }: { packs: StorePackDescription[] }): ReactNode {
   const n = packs.length;
   const [page, setPage] = useState(0);
   const current = useRef(0);
@@ -76,7 +89,10 @@ export function StoreCarousel({ packs }: { packs: StorePackDescription[] }): Rea
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first pack and the auto swipe start once per view
   useEffect(() => {
     const first = packs[0];
-    if (first) setLastClickedSkuId(store(), first.pid, false);
+    const m = store();
+    // The default selection has picked it already on a first view: told again, the store would redraw
+    // unchanged, in the frame that lays the carousel out.
+    if (first && (m.lastClickedSkuId !== first.pid || m.isSkuClickedByUser)) setLastClickedSkuId(m, first.pid, false);
     startAutoSwipe();
     return () => timer.current?.cancel();
   }, []);
@@ -137,7 +153,21 @@ export function StoreCarousel({ packs }: { packs: StorePackDescription[] }): Rea
       </div>
     </div>
   );
-}
+});
+
+/**
+ * The carousel's stage: its packs as the store has them now, the same list while they are the same
+ * packs, so a redraw of the store for another reason (a new selection) leaves the carousel as it is.
+ */
+const StoreCarouselStep = memo(function StoreCarouselStep(): ReactNode {
+  const model = store();
+  useNotifier(model);
+  const now = getOrderedPackDescriptionsForCarousel(model);
+  const kept = useRef(now);
+  if (now.length !== kept.current.length || now.some((p, i) => p !== kept.current[i])) kept.current = now;
+  const packs = kept.current;
+  return packs.length === 0 ? <div style={{ width: 0, height: 0 }} /> : <StoreCarousel packs={packs} />;
+});
 
 function _getSkipAdsIcon(): ReactNode {
   const c = storeColor(StoreColorToken.sectionTitleText);
@@ -218,7 +248,7 @@ export function StoreScreen(): ReactNode {
   // (React slices it): its background with the tap (the tap's own task already carries the home
   // screen's handling of it), then the header and footer, the carousel, and one section a frame.
   // Each first layout of these texts is costly on a slow phone, so no one frame lays out more than
-  // one part.
+  // one part. A stage renders only its own part: the parts drawn before it are kept as they are.
   const sections = getEligibleGlobalPacksInfo(model);
   const [shown, setShown] = useState(0);
   const stages = 2 + sections.length;
@@ -227,27 +257,16 @@ export function StoreScreen(): ReactNode {
     const raf = requestAnimationFrame(() => startTransition(() => setShown((n) => n + 1)));
     return () => cancelAnimationFrame(raf);
   }, [shown, stages]);
-  const barsShown = shown >= 1;
-  const carouselShown = shown >= 2;
 
   useLayoutEffect(() => {
     ScreenRefresh.callback = () => requestAnimationFrame(rebuild);
     model.isFreeRewardFlowRunning = false;
-    const raf = requestAnimationFrame(() => void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds());
-    return () => {
-      cancelAnimationFrame(raf);
-      ScreenRefresh.callback = null;
-      model.cleanUp();
-    };
-  }, [model]);
-
-  // The default selection follows the carousel's own first pick (its mount effect), as a frame after
-  // the first drawing does. The selection redraws the store at once: in a task of its own, not in the
-  // frame that lays the carousel out.
-  useEffect(() => {
-    if (!carouselShown) return;
     let gone = false;
+    // After the first frame: the banner, then the default selection, which the carousel's own first
+    // pick overrides as it comes, then the view's tracking. The selection redraws the store at once:
+    // in a task of its own, not in that frame.
     const raf = requestAnimationFrame(() => {
+      void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
       void nextTask().then(() => {
         if (gone) return;
         selectDefaultPack(model);
@@ -257,8 +276,10 @@ export function StoreScreen(): ReactNode {
     return () => {
       gone = true;
       cancelAnimationFrame(raf);
+      ScreenRefresh.callback = null;
+      model.cleanUp();
     };
-  }, [model, carouselShown]);
+  }, [model]);
 
   useEffect(() => {
     if (drawnMark.current) return;
@@ -271,7 +292,23 @@ export function StoreScreen(): ReactNode {
     context.navigator.pop();
     GameBridge.saveGameData();
   };
-  const carousel = carouselShown ? getOrderedPackDescriptionsForCarousel(model) : [];
+  // What a stage draws is made again only when what it shows changes: a redraw of the store (a new
+  // selection above all) leaves its parts as they are.
+  const width = Positioning.getDeviceWidth();
+  const height = Positioning.getDeviceHeight();
+  const noAdsDays = showsNoAdsDays();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: px and hu read the frame's size
+  const bars = useMemo(
+    () => (
+      <>
+        <StoreScreenHeader />
+        <StoreScreenFooter />
+      </>
+    ),
+    [width, height],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: px and hu read the frame's size
+  const skipItsHeader = useMemo(() => _getSkipItsHeader(), [width, height]);
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && _backButtonAction()}>
       <div
@@ -290,19 +327,22 @@ export function StoreScreen(): ReactNode {
           data-testid="store-scroll"
         >
           <div style={{ height: hu(30) }} />
-          {carousel.length === 0 ? <div style={{ width: 0, height: 0 }} /> : <StoreCarousel packs={carousel} />}
+          {shown >= 2 ? <StoreCarouselStep /> : <div style={{ width: 0, height: 0 }} />}
           {sections.slice(0, Math.max(0, shown - 2)).map((info, i) => (
             <StoreSection
               key={`${info.packType}-${i}`}
               title={_getSectionTitle(info.packType)}
               packType={info.packType}
-              headerExtra={info.packType === 'skip_its' ? _getSkipItsHeader() : undefined}
+              packs={info.packDescriptions}
+              noAdsDays={noAdsDays}
+              headerExtra={info.packType === 'skip_its' ? skipItsHeader : undefined}
+              deviceWidth={width}
+              deviceHeight={height}
             />
           ))}
           <div style={{ height: hu(70) }} />
         </div>
-        {barsShown ? <StoreScreenHeader /> : null}
-        {barsShown ? <StoreScreenFooter /> : null}
+        {shown >= 1 ? bars : null}
         {model.toShowPurchaseSuccessOverlay ? <PurchaseSuccessOverlay /> : null}
         {model.toShowFreeRewardOverlay ? <FreeRewardOverlay /> : null}
         <SkipItUseOverlayHost spentBeforeOverlay={false} />

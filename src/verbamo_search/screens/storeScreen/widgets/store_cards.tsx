@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode, useSyncExternalStore } from 'react';
 import { Color } from '../../../../lib/color';
 import { sl } from '../../../../lib/service_locator';
 import { CountdownTimer } from '../../../customWidgets/countdown_timer';
@@ -27,6 +27,15 @@ const argb = (v: number): string => Color.fromArgb32(v).toCss();
 const img = (name: string): string => GameUtil.getLocalImagePath(name);
 
 const store = () => sl.get(StoreTokens.StoreModel);
+
+/** Whether the pack is the selected one; a new selection redraws the cards it moves between, not the store. */
+function useSelected(pack: StorePackDescription): boolean {
+  const m = store();
+  return useSyncExternalStore(m.subscribe, () => shouldHighlightPackInStore(m, pack));
+}
+
+/** Whether the packs show their no-ads days (not once the player holds no-ads for good). */
+export const showsNoAdsDays = (): boolean => NoAdsWindow.isEligibleForShowingNoAdsPackage(sl.get(Tokens.NoAdsModel));
 
 function text(size: number, color: string, extra: CSSProperties = {}): CSSProperties {
   return { fontFamily: 'Roboto, sans-serif', fontWeight: 900, fontSize: px(size), color, lineHeight: 1.1, ...extra };
@@ -122,11 +131,16 @@ function RewardItem(p: { image: string; label: string; size: number; color: stri
 }
 
 /** A pack's rewards above 0 in the order no-ads days, reveal, swap, coupons, joined by "+". */
-function rewardRow(pack: StorePackDescription, couponImage: string, size: number, color: string): ReactNode[] {
+function rewardRow(
+  pack: StorePackDescription,
+  couponImage: string,
+  size: number,
+  color: string,
+  noAdsDays: boolean,
+): ReactNode[] {
   const r = pack.reward;
   const items: Array<[string, string]> = [];
-  if (r.nav > 0 && NoAdsWindow.isEligibleForShowingNoAdsPackage(sl.get(Tokens.NoAdsModel)))
-    items.push(['no_ads.png', TimeText.convertDays(r.nav)]);
+  if (r.nav > 0 && noAdsDays) items.push(['no_ads.png', TimeText.convertDays(r.nav)]);
   if (r.reveal > 0) items.push(['reveal_letter.png', `x${r.reveal}`]);
   if (r.swap > 0) items.push(['swap_letter.png', `x${r.swap}`]);
   if (r.skipIts > 0) items.push([couponImage, `x${r.skipIts}`]);
@@ -179,7 +193,7 @@ function TagBanner({ tag }: { tag: string }): ReactNode {
 
 /** The card frame shared by the section cards; a tap buys the pack. */
 function CardFrame(p: { pack: StorePackDescription; children: ReactNode }): ReactNode {
-  const selected = shouldHighlightPackInStore(store(), p.pack);
+  const selected = useSelected(p.pack);
   const tag = p.pack.tag;
   return (
     <CustomGestureDetector
@@ -238,12 +252,12 @@ function CardFrame(p: { pack: StorePackDescription; children: ReactNode }): Reac
 }
 
 /** A hint or coupon pack; its coupon picture changes along the section. */
-export function StoreItem({ pack, index }: { pack: StorePackDescription; index: number }): ReactNode {
+export function StoreItem(p: { pack: StorePackDescription; index: number; noAdsDays: boolean }): ReactNode {
   const color = storeColor(StoreColorToken.itemTextColor);
   return (
-    <CardFrame pack={pack}>
+    <CardFrame pack={p.pack}>
       <div style={{ display: 'flex', alignItems: 'center', gap: px(10) }}>
-        {rewardRow(pack, `skip_its_${(index % 6) + 1}.png`, hu(140), color)}
+        {rewardRow(p.pack, `skip_its_${(p.index % 6) + 1}.png`, hu(140), color, p.noAdsDays)}
       </div>
     </CardFrame>
   );
@@ -315,9 +329,21 @@ export function StoreItemAds({ pack }: { pack: StorePackDescription }): ReactNod
   return <CardFrame pack={pack}>{body}</CardFrame>;
 }
 
-/** One titled section with its packs three to a row. */
-export function StoreSection(p: { title: string; packType: string; headerExtra?: ReactNode }): ReactNode {
-  const packs = store().getPackInfoByType(p.packType)?.packDescriptions ?? [];
+/**
+ * One titled section with its packs three to a row. It is drawn again only when what it shows
+ * changes (its packs, their no-ads days, the frame's size, which px and hu read), not with each
+ * redraw of the store: its cards follow the selection themselves.
+ */
+export const StoreSection = memo(function StoreSection(p: {
+  title: string;
+  packType: string;
+  packs: readonly StorePackDescription[];
+  noAdsDays: boolean;
+  headerExtra?: ReactNode;
+  deviceWidth: number;
+  deviceHeight: number;
+}): ReactNode {
+  const packs = p.packs;
   if (packs.length === 0) return <div style={{ width: 0, height: 0 }} />;
   const rows: StorePackDescription[][] = [];
   for (let i = 0; i < packs.length; i += 3) rows.push(packs.slice(i, i + 3));
@@ -360,14 +386,14 @@ export function StoreSection(p: { title: string; packType: string; headerExtra?:
             p.packType === 'no_ads' ? (
               <StoreItemAds key={pack.pid} pack={pack} />
             ) : (
-              <StoreItem key={pack.pid} pack={pack} index={r * 3 + i} />
+              <StoreItem key={pack.pid} pack={pack} index={r * 3 + i} noAdsDays={p.noAdsDays} />
             ),
           )}
         </div>
       ))}
     </div>
   );
-}
+});
 
 function CarouselCard(p: {
   pack: StorePackDescription;
@@ -380,7 +406,7 @@ function CarouselCard(p: {
   bannerTint: string;
   frameScaleX: number;
 }): ReactNode {
-  const selected = shouldHighlightPackInStore(store(), p.pack);
+  const selected = useSelected(p.pack);
   return (
     <CustomGestureDetector
       testId={`store-carousel-${p.pack.pid}`}
@@ -402,7 +428,7 @@ function CarouselCard(p: {
           justifyContent: 'space-evenly',
         }}
       >
-        {rewardRow(p.pack, 'skip_its_2.png', px(170), p.itemColor)}
+        {rewardRow(p.pack, 'skip_its_2.png', px(170), p.itemColor, showsNoAdsDays())}
       </div>
       <div
         style={{
