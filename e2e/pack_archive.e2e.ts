@@ -17,6 +17,7 @@ import {
   switchAwayAndBack,
   tapAtHome,
   tapOutroHome,
+  weekSurfacedWhenLate,
 } from './play';
 
 // The pack archive, which the local server's experiments give every new player.
@@ -120,7 +121,8 @@ describe('the pack archive in chromium', () => {
     await packDownloadsDone(p);
     // A player past the packs' level, home again with the week's packs on the device: the week's popup surfaces.
     await switchAwayAndBack(p, true);
-    await editSave(p, 'save.ppd.pdm.ifu = true;', null);
+    const late = weekSurfacedWhenLate();
+    await editSave(p, `save.ppd.pdm.ifu = true; ${late.edit}`, late.arg);
     const popup = p.getByTestId('pack-start-popup');
     // Home's popup walk runs as its route opens: a popup that surfaces first takes the visit, and the week's
     // popup is offered only with the week's content loaded by then. The player leaves for the store and

@@ -15,6 +15,7 @@ import {
   switchAwayAndBack,
   tapAtHome,
   tapOutroHome,
+  weekSurfacedWhenLate,
 } from './play';
 
 // The daily archive's stamp pictures are not packaged yet; their misses are not the packs'.
@@ -96,7 +97,8 @@ describe('weekly packs in chromium', () => {
     await packDownloadsDone(p);
     await switchAwayAndBack(p, true);
     // A player who has entered the packs before.
-    await editSave(p, 'save.ppd.pdm.ifu = true;', null);
+    const late = weekSurfacedWhenLate();
+    await editSave(p, `save.ppd.pdm.ifu = true; ${late.edit}`, late.arg);
     await openPackScreen(p);
     await p.getByTestId('pack-info-overlay').waitFor({ timeout: 30_000 });
     // The button works once everything has appeared.

@@ -236,6 +236,23 @@ export const SAVE_ISO = `const two = (n) => String(n).padStart(2, '0');
 const iso = (ms) => { const d = new Date(ms); return d.getFullYear() + '-' + two(d.getMonth() + 1) + '-' + two(d.getDate()) + 'T' + two(d.getHours()) + ':' + two(d.getMinutes()) + ':' + two(d.getSeconds()) + '.000'; };`;
 
 /** `editFiles` for one file, the game's save unless told otherwise. */
+/**
+ * A week with under three hours left surfaces to no player it has not surfaced to yet (the packs'
+ * rule), so a test that starts a week's packs in those hours (with half an hour for its own run)
+ * starts as a player the week already surfaced to: a save edit to run beside the one that opens the
+ * packs, with its argument.
+ */
+export function weekSurfacedWhenLate(now = new Date()): { edit: string; arg: string } {
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - now.getDay());
+  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 7);
+  if (end.getTime() - now.getTime() > 3.5 * 3_600_000) return { edit: '', arg: '' };
+  const two = (n: number) => String(n).padStart(2, '0');
+  return {
+    edit: 'save.ppd.pdm.wss = arg;',
+    arg: `${two(start.getDate())}-${two(start.getMonth() + 1)}-${start.getFullYear()}`,
+  };
+}
+
 export function editSave(p: Page, edit: string, arg: unknown = null, path = GAME_SAVE): Promise<void> {
   return editFiles(p, [{ path, edit, arg }]);
 }
