@@ -6,41 +6,13 @@ import { makeRoute, NavigatorState, NavigatorView } from '../../../../lib/naviga
 import { createTestPlatform } from '../../../../platform/platform';
 import { Util } from '../../supplemental/util';
 import { LetterRushConfig } from '../letterRush/letter_rush_controller';
-import { LetterRushState } from '../letterRush/ui/letter_rush_state';
-import { TimedEventController } from './timed_event_controller';
+import { letterRushRound } from '../letterRush/letter_rush_test_support';
+import { LETTER_RUSH_LOOK } from '../letterRush/ui/letter_rush_app';
+import type { LetterRushState } from '../letterRush/ui/letter_rush_state';
 import { TimedHome } from './timed_home';
 
-const LOOK = {
-  testId: 'rush',
-  selectionColor: '4066d0',
-  topColor: '549fea',
-  bottomColor: '5a82d0',
-  introPanelColor: '5796e5',
-  resumeColor: '17a542',
-  playButtonColor: '17a542',
-  scoreColor: 'af6aff',
-  wordBoxTop: 1180,
-};
-
 /** A round of six letters, its puzzle loaded and not started: the screen opens with its intro. */
-function round(): LetterRushState {
-  const c = new TimedEventController({
-    gameName: 'LetterRush',
-    dataFile: 'LetterRushData.json',
-    reader: {
-      loadPuzzles: async () => {},
-      getPuzzleAtIndex: (i) => ({ puzzleIndex: i, puzzle: [...'PLATES'], totalWords: 2, possibleWords: { PLATE: 1 } }),
-    },
-    config: LetterRushConfig,
-    ftueLetters: ['B', 'E', 'S', 'T'],
-    debugOpen: true,
-  });
-  c._progressInfo = { curPuzzle: 2 };
-  c.isInitialized = true;
-  c.loadPuzzle();
-  c.newPuzzleLoaded = true;
-  return new LetterRushState(c);
-}
+const round = () => letterRushRound({ PLATE: 1 });
 
 /** The screen as an event's home draws it, following its state. */
 function Home({ s }: { s: LetterRushState }): ReactNode {
@@ -50,7 +22,7 @@ function Home({ s }: { s: LetterRushState }): ReactNode {
       s={s}
       c={s.controller}
       cfg={LetterRushConfig}
-      look={LOOK}
+      look={LETTER_RUSH_LOOK}
       badgeText="0"
       board={() => <div data-testid="rush-board" />}
     />

@@ -29,21 +29,27 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A player online with an economy of one record ("ca"); what the sync sends, as it sends it. */
+async function onlineWithEconomy(): Promise<Record<string, unknown>[]> {
+  User.userData = UserData.create({ syncId: 's1' });
+  await GameEconomy.init({
+    economyData: () => ({ ca: '1' }),
+    resetInventoryIncDec: (m: Record<string, unknown>) => m,
+    changeInEconomy: () => false,
+    fbConnectReward: () => 0,
+    sendEconomyTracking: () => {},
+    fbConnectRewardGrantCallback: () => {},
+  });
+  vi.spyOn(UtilBase, 'isOnlineShell').mockReturnValue(true);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const sent: Record<string, unknown>[] = [];
+  vi.spyOn(GameSync.controller!, 'sendRequest').mockImplementation((_c, _a, d) => void sent.push({ ...d }));
+  return sent;
+}
+
 describe('a forced attempt while one is out', () => {
   it('names the one out, so the server counts once what both carry', async () => {
-    User.userData = UserData.create({ syncId: 's1' });
-    await GameEconomy.init({
-      economyData: () => ({ ca: '1' }),
-      resetInventoryIncDec: (m: Record<string, unknown>) => m,
-      changeInEconomy: () => false,
-      fbConnectReward: () => 0,
-      sendEconomyTracking: () => {},
-      fbConnectRewardGrantCallback: () => {},
-    });
-    vi.spyOn(UtilBase, 'isOnlineShell').mockReturnValue(true);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const sent: Record<string, unknown>[] = [];
-    vi.spyOn(GameSync.controller!, 'sendRequest').mockImplementation((_c, _a, d) => void sent.push({ ...d }));
+    const sent = await onlineWithEconomy();
     GameSync.syncToServer();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     GameSync.syncToServer(true);
@@ -60,15 +66,7 @@ describe("an attempt's request", () => {
     ['forced: the whole state', true, ['ca', 'x', 'y']],
     ['unforced: what changed', false, ['x']],
   ])('%s, from one build of the records', async (_, force, records) => {
-    User.userData = UserData.create({ syncId: 's1' });
-    await GameEconomy.init({
-      economyData: () => ({ ca: '1' }),
-      resetInventoryIncDec: (m: Record<string, unknown>) => m,
-      changeInEconomy: () => false,
-      fbConnectReward: () => 0,
-      sendEconomyTracking: () => {},
-      fbConnectRewardGrantCallback: () => {},
-    });
+    const sent = await onlineWithEconomy();
     let builds = 0;
     GameSync.config!.completeGameData = (map) => {
       builds++;
@@ -76,10 +74,6 @@ describe("an attempt's request", () => {
       map.y = 'same';
     };
     GameSync.lastGameSyncObjState = { ca: '1', x: 'old', y: 'same' };
-    vi.spyOn(UtilBase, 'isOnlineShell').mockReturnValue(true);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const sent: Record<string, unknown>[] = [];
-    vi.spyOn(GameSync.controller!, 'sendRequest').mockImplementation((_c, _a, d) => void sent.push({ ...d }));
     GameSync.syncToServer(force);
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(builds).toBe(1);

@@ -5,7 +5,7 @@ import { type HomeLook, TimedApp, TimedHome, useHomeState } from '../../common/t
 import { LetterRushConfig, LetterRushController } from '../letter_rush_controller';
 import { LetterRushState } from './letter_rush_state';
 
-const LOOK: HomeLook = {
+export const LETTER_RUSH_LOOK: HomeLook = {
   testId: 'letterrush',
   selectionColor: '4066d0',
   topColor: '549fea',
@@ -34,7 +34,7 @@ function LetterRushHome(): ReactNode {
       s={s}
       c={LetterRushController}
       cfg={cfg}
-      look={LOOK}
+      look={LETTER_RUSH_LOOK}
       badgeText={String([...s.formedWord].length)}
       board={(global) => (
         <>

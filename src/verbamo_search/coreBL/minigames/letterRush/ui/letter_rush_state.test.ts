@@ -1,34 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../../../../../platform/platform';
 import { Util } from '../../../supplemental/util';
-import { TimedEventController } from '../../common/timed_event_controller';
 import { LetterRushConfig } from '../letter_rush_controller';
-import { LetterRushState } from './letter_rush_state';
+import { letterRushRound } from '../letter_rush_test_support';
+import type { LetterRushState } from './letter_rush_state';
 
 let tracked: string[][];
 
 function started(): LetterRushState {
-  const c = new TimedEventController({
-    gameName: 'LetterRush',
-    dataFile: 'LetterRushData.json',
-    reader: {
-      loadPuzzles: async () => {},
-      getPuzzleAtIndex: (i) => ({
-        puzzleIndex: i,
-        puzzle: [...'PLATES'],
-        totalWords: 2,
-        possibleWords: { PLATE: 1, TAP: 1 },
-      }),
-    },
-    config: LetterRushConfig,
-    ftueLetters: ['B', 'E', 'S', 'T'],
-    debugOpen: true,
-  });
-  c._progressInfo = { curPuzzle: 2 };
-  c.isInitialized = true;
-  c.loadPuzzle();
-  c.newPuzzleLoaded = true;
-  const s = new LetterRushState(c);
+  const s = letterRushRound({ PLATE: 1, TAP: 1 });
   s.build();
   s._hideIntroScreen();
   vi.advanceTimersByTime(3000);
