@@ -26,9 +26,17 @@ describe('the later texts', () => {
   it('are every member the later table installs, as the build reads them', async () => {
     vi.resetModules();
     const fresh = (await import('./generated/l10n')).L10N;
-    const before = new Set(Object.getOwnPropertyNames(fresh.prototype));
+    // What an instance reads: the accessor's prototype and the layers of members under it.
+    const members = () => {
+      const names: string[] = [];
+      for (let o = fresh.prototype; o !== Object.prototype; o = Object.getPrototypeOf(o)) {
+        names.push(...Object.getOwnPropertyNames(o));
+      }
+      return names;
+    };
+    const before = new Set(members());
     await import('./generated/l10n_later');
-    const installed = Object.getOwnPropertyNames(fresh.prototype).filter((n) => !before.has(n));
+    const installed = members().filter((n) => !before.has(n));
     expect(installed.length).toBeGreaterThan(400);
     expect(new Set(installed)).toEqual(tableKeys(fs.readFileSync(LATER_TEXTS_FILE, 'utf8')));
   });

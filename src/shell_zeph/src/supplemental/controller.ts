@@ -58,7 +58,7 @@ export class Controller {
 
   async _sendMessage(text: string): Promise<void> {
     try {
-      // Its code comes with the SDK's engine; a request sent before that waits for it.
+      // Its code comes with the first request, which waits for it.
       if (!Security.hasCipher) await Security.ready();
       const ts = Hasher.getCurrentTimestamp();
       const msg = Security.getEncryptedMessage(text, ts);

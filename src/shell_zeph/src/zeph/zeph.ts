@@ -63,7 +63,7 @@ export class Zeph {
   static async init(): Promise<void> {
     Zeph.initialised = true;
     // The SDK starts once the first screen answers and the page idle, with the quest loader and
-    // engine, the requests' cipher and router; requests that come sooner start it and wait in order.
+    // engine and the router; requests that come sooner start it and wait in order.
     Zeph.engine = afterFirstMove()
       .then(start)
       .then((m) => Promise.all([m.startEngine(), router.load()]))

@@ -30,9 +30,12 @@ export async function startZeph(): Promise<void> {
   }
 }
 
-/** The quest loader and engine, with the requests' cipher. */
+/**
+ * The quest loader and engine. The requests' cipher comes with the first request: its module builds
+ * its tables as it loads (about 13 ms at 4x CPU), which landed in the first puzzle's drags.
+ */
 export function startEngine(): Promise<unknown> {
-  return Promise.all([loadQuestController(), Security.ready()]);
+  return loadQuestController();
 }
 
 export function bindChannels(): void {

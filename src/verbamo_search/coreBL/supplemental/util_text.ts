@@ -12,8 +12,15 @@ export class UtilText {
   static readonly alphaNumericRegex = /[^a-zA-Z0-9_ !*\-=@,.;?()&#|"']/u;
   /** One character outside the profile name's set (letters of any script, digits and a few signs; no hyphen). */
   static readonly alphaNumericAllLangRegex = /[^\p{L}0-9_ !*=>?@,.;()&#|"']/u;
-  /** The general word filter of the sanitiser. */
-  static filter = new WordFilter();
+  private static made: WordFilter | null = null;
+  /**
+   * The general word filter of the sanitiser, made on first use: its pattern of some 400 words took
+   * about 5 ms at 4x CPU as the clubs' code came in, over a frame of the first puzzle's drags.
+   */
+  static get filter(): WordFilter {
+    UtilText.made ??= new WordFilter();
+    return UtilText.made;
+  }
 
   /** Refused characters become "*", then the word filter censors the result. */
   static getSanitizedString(text: string): string {

@@ -18,6 +18,15 @@ import './l10n_later';
 
 const t = new L10N();
 
+/** Every member an accessor's instance reads, its own prototype's and those of the layers under it. */
+function textMembers(cls: typeof L10N): string[] {
+  const names: string[] = [];
+  for (let o: object | null = cls.prototype; o !== null && o !== Object.prototype; o = Object.getPrototypeOf(o)) {
+    names.push(...Object.getOwnPropertyNames(o));
+  }
+  return names;
+}
+
 async function use(tag: string): Promise<void> {
   await L10N.load(Locale.parse(tag) as Locale);
 }
@@ -162,7 +171,7 @@ describe('L10N', () => {
   });
 
   it('carries every English text of the English table as its default, with and without a load', async () => {
-    const members = Object.getOwnPropertyNames(L10N.prototype).filter((n) => n !== 'constructor');
+    const members = textMembers(L10N).filter((n) => n !== 'constructor');
     expect(members).toHaveLength(526);
     const read = (n: string) => (t as unknown as Record<string, string | ((...a: string[]) => string)>)[n];
     const builders = members.filter((n) => typeof read(n) === 'function');

@@ -555,17 +555,21 @@ type Builder = (...args: string[]) => string;
 /**
  * Puts members on the accessor: each plain text reads its key in the current language (its English
  * text where no table holds the key); a member per text would repeat the key and the call around it.
+ * A table's members come as one layer of the accessor's prototype chain, made whole on a fresh
+ * object: added one by one to a prototype already read, each copied all its members before it
+ * (the later texts' 450 took about 10 ms at 4x CPU, in a frame of the player's drag).
  */
 export function installTexts(
   texts: Partial<Record<keyof L10N, string>>,
   builders: Partial<Record<keyof L10N, Builder>>,
 ): void {
+  const proto = L10N.prototype;
+  const members: PropertyDescriptorMap = {};
   for (const [key, text] of Object.entries(texts) as [string, string][]) {
-    Object.defineProperty(L10N.prototype, key, { get: () => intlMessage(text, key, []), configurable: true });
+    members[key] = { get: () => intlMessage(text, key, []), configurable: true };
   }
-  for (const [key, build] of Object.entries(builders)) {
-    Object.defineProperty(L10N.prototype, key, { value: build, configurable: true });
-  }
+  for (const [key, build] of Object.entries(builders)) members[key] = { value: build, configurable: true };
+  Object.setPrototypeOf(proto, Object.create(Object.getPrototypeOf(proto), members));
 }
 
 installTexts(

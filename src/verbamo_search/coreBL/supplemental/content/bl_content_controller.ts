@@ -1,13 +1,21 @@
+import { loadOnce } from '../../../../lib/load_once';
 import { clock } from '../../../../platform/clock';
 import { DownloadManager } from '../download_manager';
 import { FileManager, recordWriteTime } from '../file_manager';
 import { Settings } from '../settings';
 import { Util } from '../util';
-import { type ContentCipher, contentCipher } from './content_cipher';
+import type { ContentCipher } from './content_cipher';
 
 const MODULE = 'BLContent';
 const DAY_MS = 86_400_000;
 const FRESH_DAYS = 7;
+
+/**
+ * The cipher's code, loaded with the first "init" or the first file read: its module builds the
+ * cipher's tables as it loads (about 13 ms at 4x CPU), which landed in the first puzzle's drags
+ * when the mini-events' code came in with them.
+ */
+const cipherCode = loadOnce(() => import('./content_cipher'));
 
 /** The keys an "init" may carry and their files, in the order "init" handles them. */
 export const CONTENT_FILES: readonly (readonly [key: string, file: string])[] = [
@@ -37,12 +45,16 @@ export class BLContentController {
   }
 
   static async init(message: Record<string, unknown>): Promise<void> {
-    BLContentController.buildCipher();
+    // A failed load of the cipher's code leaves it to the first file read, which loads it again.
+    if (await cipherCode.load().catch(() => null)) BLContentController.buildCipher();
     await BLContentController.checkAndDownload(message);
   }
 
+  /** Needs the cipher's code in (`init` and `loadDataForPuzzles` bring it). */
   static buildCipher(): ContentCipher {
-    BLContentController.encrypter = contentCipher(Settings.miniEventContentKey, Settings.miniEventContentIv);
+    const code = cipherCode.value;
+    if (!code) throw new Error(`${MODULE}: the cipher is not loaded yet`);
+    BLContentController.encrypter = code.contentCipher(Settings.miniEventContentKey, Settings.miniEventContentIv);
     return BLContentController.encrypter;
   }
 
@@ -98,9 +110,16 @@ export class BLContentController {
     return `${await Util.getShellDocumentDir()}/content`;
   }
 
-  /** The file's lines, still enciphered; a missing or unreadable file reads as no lines. */
+  /**
+   * The file's lines, still enciphered, with the cipher's code in to read them; a missing or
+   * unreadable file, or no cipher, reads as no lines.
+   */
   static async loadDataForPuzzles(fileName: string): Promise<string[]> {
-    const text = await new FileManager(`/content/${fileName}`).readAsString();
+    const [text, code] = await Promise.all([
+      new FileManager(`/content/${fileName}`).readAsString(),
+      cipherCode.load().catch(() => null),
+    ]);
+    if (!code) return [];
     const lines = text.split(/\r\n|\r|\n/);
     if (lines.at(-1) === '') lines.pop();
     return lines;

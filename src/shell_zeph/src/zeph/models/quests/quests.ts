@@ -217,15 +217,17 @@ function delegate(part: keyof typeof PART_CLASSES, name: string): (this: Quests)
 }
 
 // Every method and accessor of a collaborator is a prototype member of the engine, so a spy on the
-// engine sees every call, the collaborators' own included (they call through the engine).
+// engine sees every call, the collaborators' own included (they call through the engine). They come
+// as one layer under the engine's own prototype, made whole: defined one by one on that prototype,
+// each of the 184 copied all the members before it (some 2-4 ms at 4x CPU as the SDK came in, over a
+// frame of the first puzzle's drags).
+const delegated: PropertyDescriptorMap = {};
 for (const [part, cls] of Object.entries(PART_CLASSES) as [keyof typeof PART_CLASSES, { prototype: object }][]) {
   for (const name of Object.getOwnPropertyNames(cls.prototype)) {
     if (name === 'constructor') continue;
     const d = Object.getOwnPropertyDescriptor(cls.prototype, name);
     const target = (q: Quests) => q[part] as unknown as Record<string, unknown>;
-    Object.defineProperty(
-      Quests.prototype,
-      name,
+    delegated[name] =
       d?.get || d?.set
         ? {
             configurable: true,
@@ -240,7 +242,7 @@ for (const [part, cls] of Object.entries(PART_CLASSES) as [keyof typeof PART_CLA
             configurable: true,
             writable: true,
             value: delegate(part, name),
-          },
-    );
+          };
   }
 }
+Object.setPrototypeOf(Quests.prototype, Object.create(Object.getPrototypeOf(Quests.prototype), delegated));
