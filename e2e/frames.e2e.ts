@@ -28,6 +28,9 @@ import {
 const RUNS = Number(process.env.FRAMES_RUNS ?? 1);
 // FRAMES_TRACE=outro (a scene's name) writes that scene's chromium trace to dist/frames-<scene>.json.
 const TRACE = process.env.FRAMES_TRACE ?? '';
+// FRAMES_TRACE_GC=outro writes it with the collectors' phases (V8's and Blink's) and the timeline's tasks
+// only: under the full trace's categories a major collection's pause takes nearly twice as long.
+const TRACE_GC = process.env.FRAMES_TRACE_GC ?? '';
 
 type Loaf = { start: number; duration: number; scripts: string[] };
 type Recorded = {
@@ -215,6 +218,7 @@ const tracedRuns = new Map<string, number>();
 
 async function traced(name: string, p: Page, scene: () => Promise<Drawn>): Promise<Scene> {
   const full = TRACE === name;
+  const gc = TRACE_GC === name;
   const cdp = await p.context().newCDPSession(p);
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
@@ -235,6 +239,7 @@ async function traced(name: string, p: Page, scene: () => Promise<Drawn>): Promi
               ...(process.env.FRAMES_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
             ]
           : []),
+        ...(gc ? ['v8', 'devtools.timeline', 'disabled-by-default-v8.gc', 'disabled-by-default-cppgc'] : []),
       ],
     },
   });
@@ -250,7 +255,7 @@ async function traced(name: string, p: Page, scene: () => Promise<Drawn>): Promi
   const nth = (tracedRuns.get(name) ?? 0) + 1;
   tracedRuns.set(name, nth);
   const suffix = RUNS > 1 ? `-${nth}` : '';
-  if (full) writeFileSync(`dist/frames-${name.replaceAll(' ', '-')}${suffix}.json`, text);
+  if (full || gc) writeFileSync(`dist/frames-${name.replaceAll(' ', '-')}${suffix}.json`, text);
   const json = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
   const { longest, tasks } = longestTask(Array.isArray(json) ? json : json.traceEvents, drawn);
   // Every frame is a task: a window without any read the wrong thread or clock. The page's own long

@@ -424,6 +424,35 @@ describe('progress', () => {
     expect(screen.getByTestId('level-progress-text').textContent).toBe(want);
   });
 
+  it.each([
+    [0, 5],
+    [3, 5],
+    [5, 5],
+  ])(
+    'the level bar filled %i of %i shows its fill from the track start to its fraction, and jumps its badge once the fill has moved',
+    (c, t) => {
+      render(<LevelProgressBarV2 current={c} target={t} totalStars={40} animate maxFillWidth={876} />);
+      const clip = screen.getByTestId('level-progress-fill');
+      const fill = clip.firstElementChild as HTMLElement;
+      const dx = (e: HTMLElement) => Number(/translate(?:X)?\((-?[\d.e-]+)px/.exec(e.style.transform)?.[1]);
+      const clipLeft = Number.parseFloat(clip.style.left) + dx(clip);
+      const start = clipLeft + Number.parseFloat(fill.style.left) + dx(fill);
+      const end = clipLeft + Number.parseFloat(clip.style.width);
+      const [track, full] = [Positioning.getValueInPixel(7), Positioning.getValueInPixel(876)];
+      expect([start - track, end - track]).toEqual([
+        expect.closeTo(0, 6),
+        expect.closeTo(levelFillFraction(c, t) * full, 6),
+      ]);
+      // The gradient never shows past the track's start: the clip's corners lie before it.
+      expect(clipLeft + Number.parseFloat(clip.style.borderRadius)).toBeLessThanOrEqual(start + 1e-6);
+      const badge = () =>
+        screen.getByTestId('level-progress-bar').querySelector('[data-jump]')?.getAttribute('data-jump');
+      expect(badge()).toBe('false');
+      fireEvent.transitionEnd(clip);
+      expect(badge()).toBe('true');
+    },
+  );
+
   it('the ring draws only its track at 0, a full circle past 1, and no outline at border 0', () => {
     const ring = (value: number, borderWidth = 0) => (
       <GradientCircularProgressIndicator

@@ -49,16 +49,35 @@ export function LevelProgressBarV2(p: {
   const [showBadgeJump, setShowBadgeJump] = useState(false);
   const league = leagueOf(p.totalStars);
   const f = levelFillFraction(p.current, p.target);
+  const full = px(p.maxFillWidth);
+  const height = heightTerm(70);
+  // The radius the fill's own box would have had at its width (CSS shrinks one too large for the box).
+  const radius = Math.min(px(80), (f * full) / 2, height / 2);
+  const move = p.animate ? 'transform 600ms linear' : undefined;
+  // The fill's right end is a clip that slides, the gradient in it slides back as far: a moving width
+  // is laid out and painted again each frame, two transforms the compositor plays alone. The clip
+  // starts a radius before the track, so its own left corners never show.
+  const clip: CSSProperties = {
+    position: 'absolute',
+    left: px(7) - radius,
+    top: '50%',
+    width: full + radius,
+    height,
+    borderRadius: radius,
+    overflow: 'hidden',
+    transform: `translate(${(f - 1) * full}px, -50%)`,
+    transition: move,
+  };
   const fill: CSSProperties = {
     position: 'absolute',
-    left: px(7),
-    top: '50%',
-    transform: 'translateY(-50%)',
-    width: f * px(p.maxFillWidth),
-    height: heightTerm(70),
-    borderRadius: px(80),
+    left: radius,
+    top: 0,
+    width: full,
+    height,
+    borderRadius: radius,
     background: `linear-gradient(to bottom, ${FILL_TOP.toCss()}, ${FILL_BOTTOM.toCss()})`,
-    transition: p.animate ? 'width 600ms linear' : undefined,
+    transform: `translateX(${(1 - f) * full}px)`,
+    transition: move,
   };
   const badge = px(220);
   return (
@@ -86,9 +105,11 @@ export function LevelProgressBarV2(p: {
         <div
           data-testid="level-progress-fill"
           data-fraction={f}
-          style={fill}
+          style={clip}
           onTransitionEnd={p.animate ? () => setShowBadgeJump(true) : undefined}
-        />
+        >
+          <div style={fill} />
+        </div>
       </div>
       <div
         style={{

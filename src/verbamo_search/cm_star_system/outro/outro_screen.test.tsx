@@ -12,7 +12,7 @@ import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { OutroScreen } from './outro_screen';
-import { progressStarStart } from './outro_screen_state';
+import { flyingStarStart, progressStarStart } from './outro_screen_state';
 
 function open(you: number, bot: number, stars: number, { below = false } = {}): void {
   const c = sl.get(Tokens.StarSystemController);
@@ -73,12 +73,14 @@ describe('match outro screen', () => {
     expect(screen.getByTestId('outro-board-you-score').textContent).toBe('130');
     expect(screen.getByTestId('outro-board-opponent-score').textContent).toBe('90');
     expect(screen.getByTestId('outro-board-you').dataset.winner).toBe('true');
+    // The progress stars mount a frame after the flights.
+    await advance(16);
     const flights = screen.getAllByTestId(/^outro-(flying|progress)-star-/);
     expect(flights).toHaveLength(4);
     // The flights start at the screen's corners, over the home button: they must not take its taps.
     for (const f of flights) expect(f.parentElement?.style.pointerEvents).toBe('none');
     expect(screen.queryByTestId('outro-next-button')).toBeNull();
-    await advance(3800);
+    await advance(3784);
     expect(screen.getByTestId('outro-next-button').textContent).toContain('Level 1');
     expect(screen.getByTestId('outro-banner-text').textContent).toBe('Great');
     tap('outro-next');
@@ -110,19 +112,23 @@ describe('match outro screen', () => {
     expect(Math.abs(6000 - since - delay)).toBeLessThanOrEqual(16);
   });
 
-  it('mounts the progress stars a frame after the flights, their chains still timed from the flights', async () => {
+  it('mounts the flights a frame after the star timer and the progress stars a frame after them, every chain timed from the timer', async () => {
     open(130, 90, 2);
     await advance(2000);
     const built = Date.now();
-    expect(screen.getAllByTestId(/^outro-flying-star-/)).toHaveLength(2);
-    expect(screen.queryAllByTestId(/^outro-progress-star-/)).toHaveLength(0);
+    const stars = (kind: string) => screen.queryAllByTestId(new RegExp(`^outro-${kind}-star-`));
+    const delays = (kind: string) => stars(kind).map((e) => Number(/ (-?\d+)ms 1 both/.exec(e.style.animation)?.[1]));
+    expect(screen.getByTestId('outro-star-section')).toBeTruthy();
+    expect([stars('flying').length, stars('progress').length]).toEqual([0, 0]);
+    await advance(16);
+    const flown = Date.now() - built;
+    expect(flown).toBeGreaterThan(0);
+    expect(delays('flying').map((d, i) => Math.abs(flyingStarStart(i) - flown - d) <= 1)).toEqual([true, true]);
+    expect(stars('progress')).toHaveLength(0);
     await advance(16);
     const late = Date.now() - built;
-    const delays = screen
-      .getAllByTestId(/^outro-progress-star-/)
-      .map((e) => Number(/ (-?\d+)ms 1 both/.exec(e.style.animation)?.[1]));
-    expect(late).toBeGreaterThan(0);
-    expect(delays.map((d, i) => Math.abs(progressStarStart(i) - late - d) <= 1)).toEqual([true, true]);
+    expect(late).toBeGreaterThan(flown);
+    expect(delays('progress').map((d, i) => Math.abs(progressStarStart(i) - late - d) <= 1)).toEqual([true, true]);
   });
 
   it('a completed sub-tier lays the rank-up over the outro, which closes itself', async () => {

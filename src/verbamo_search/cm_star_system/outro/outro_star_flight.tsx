@@ -114,7 +114,7 @@ export function StarSection({ s }: { s: OutroViewHost }): ReactNode {
   );
 }
 
-function FlyingStar({ s, i }: { s: OutroViewHost; i: number }): ReactNode {
+function FlyingStar({ s, i, since }: { s: OutroViewHost; i: number; since: number | null }): ReactNode {
   const { scale, size } = slotOf(i, s._outroScale);
   const effects = useMemo(
     () => flyingStarEffects(s._flyingStarStartOffsets[i], s._starSlotOffsets[i]),
@@ -125,6 +125,7 @@ function FlyingStar({ s, i }: { s: OutroViewHost; i: number }): ReactNode {
       <EffectView
         effects={effects}
         startMs={flyingStarStart(i)}
+        since={since}
         width={px(size)}
         height={px(size)}
         testId={`outro-flying-star-${i + 1}`}
@@ -178,33 +179,53 @@ function ProgressStar({ s, i, since }: { s: OutroViewHost; i: number; since: num
 }
 
 /**
- * The progress stars leave over a second after the flights are built: where that moment is known they
- * mount a frame after the flights (a slow phone's one frame held both), their chains timed from it.
+ * The progress stars leave over a second after the flights are built: they mount a frame after the
+ * flights (a slow phone's one frame held both), their chains timed from the build.
  */
-function ProgressStars({ s, idx }: { s: OutroViewHost; idx: number[] }): ReactNode {
-  const since = s._flightsBuiltAt ?? null;
-  const [ready, setReady] = useState(since === null);
+function ProgressStars({ s, idx, since }: { s: OutroViewHost; idx: number[]; since: number | null }): ReactNode {
+  const ready = useFrameLater(since !== null);
+  if (!ready) return null;
+  return idx.map((i) => <ProgressStar key={`p${i}`} s={s} i={i} since={since} />);
+}
+
+/**
+ * True a frame after it mounts, set in a transition, where `defer` (and the engine draws frames);
+ * at once otherwise.
+ */
+function useFrameLater(defer: boolean): boolean {
+  const [ready, setReady] = useState(() => !defer || typeof requestAnimationFrame === 'undefined');
   useEffect(() => {
     if (ready) return;
     const frame = requestAnimationFrame(() => startTransition(() => setReady(true)));
     return () => cancelAnimationFrame(frame);
   }, [ready]);
+  return ready;
+}
+
+/**
+ * The flights and then the progress stars of the earned stars, mounted a frame after the star timer's
+ * redraw and in a transition: at 4x CPU the three chains' build and mount made one task of 25-30 ms with
+ * that redraw. Their chains run from the flights' build, as the landings' timers do.
+ */
+function Flights({ s, idx }: { s: OutroViewHost; idx: number[] }): ReactNode {
+  const since = s._flightsBuiltAt ?? null;
+  const ready = useFrameLater(since !== null);
   if (!ready) return null;
-  return idx.map((i) => <ProgressStar key={`p${i}`} s={s} i={i} since={since} />);
+  return (
+    <>
+      {idx.map((i) => (
+        <FlyingStar key={`f${i}`} s={s} i={i} since={since} />
+      ))}
+      <ProgressStars s={s} idx={idx} since={since} />
+    </>
+  );
 }
 
 /** The flying stars, then the progress stars, for each earned star. */
 export function StarFlights({ s }: { s: OutroViewHost }): ReactNode {
   const shown = [s._showStar1, s._showStar2, s._showStar3];
   const idx = [0, 1, 2].filter((i) => shown[i]);
-  return (
-    <>
-      {idx.map((i) => (
-        <FlyingStar key={`f${i}`} s={s} i={i} />
-      ))}
-      {idx.length > 0 ? <ProgressStars s={s} idx={idx} /> : null}
-    </>
-  );
+  return idx.length > 0 ? <Flights s={s} idx={idx} /> : null;
 }
 
 /** The league card at the progress anchor: the old total until the tier check, then the new one. */

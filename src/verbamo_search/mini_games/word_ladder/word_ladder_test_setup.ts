@@ -5,7 +5,7 @@ import { Util } from '../../coreBL/supplemental/util';
 import { featuresIn } from '../../features/feature_test_support';
 import { freshGameData, type Harness } from '../../model/game_data_test_setup';
 import { Positioning } from '../../util/positioning';
-import { SWContent } from './content/sw_content';
+import { SortedWords, SWContent } from './content/sw_content';
 import type { SWLadder } from './data/sw_data';
 import type { SecretWord } from './models/secret_word';
 import { loadWordLadderCore } from './word_ladder_core_loader';
@@ -58,7 +58,7 @@ export async function freshWordLadder(content: Ladders = ladders(3), valid: stri
   const h = freshGameData();
   await featuresIn('wordLadder');
   setContent(content);
-  SWContent.validWords = new Set(valid);
+  SWContent.validWords = SortedWords.from(valid);
   Positioning.init(
     { mediaQuery: () => ({ size: { width: 360, height: 780 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } }) },
     3120,

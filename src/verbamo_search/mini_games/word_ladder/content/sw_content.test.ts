@@ -3,7 +3,7 @@ import { sl } from '../../../../lib/service_locator';
 import { GameUtil } from '../../../util/game_util';
 import { freshWordLadder, ladders } from '../word_ladder_test_setup';
 import { WordLadderTokens } from '../word_ladder_tokens';
-import { SW_VALID_WORDS_ASSET } from './sw_content';
+import { SortedWords, SW_VALID_WORDS_ASSET } from './sw_content';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -27,5 +27,21 @@ describe('the accepted words', () => {
       Array(6).fill(true),
     );
     expect([content.isValidWord('W10001'), content.isValidWord('7')]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['the first', ['ASK', 'BAT', 'CAT'], 'ASK', true],
+    ['the last', ['ASK', 'BAT', 'CAT'], 'CAT', true],
+    ['one between', ['ASK', 'BAT', 'CAT', 'DOG'], 'BAT', true],
+    ['one before all', ['ASK', 'BAT', 'CAT'], 'AAH', false],
+    ['one after all', ['ASK', 'BAT', 'CAT'], 'DOG', false],
+    ['one between two', ['ASK', 'CAT'], 'BAT', false],
+    ['a prefix of one', ['BATS'], 'BAT', false],
+    ['one of duplicates', ['BAT', 'BAT', 'CAT'], 'BAT', true],
+    ['any, of none', [], 'BAT', false],
+    ['one given out of order', ['CAT', 'ASK', 'BAT'], 'ASK', true],
+  ])('the sorted list finds %s', (_, words, word, found) => {
+    const list = SortedWords.from(words as string[]);
+    expect([list.has(word as string), list.size]).toEqual([found, (words as string[]).length]);
   });
 });

@@ -8,8 +8,44 @@ import { WordLadderTokens } from '../word_ladder_tokens';
 
 export const SW_CONTENT_ASSET = 'assets/miniGames/word_ladder/secret_word.json';
 export const SW_VALID_WORDS_ASSET = 'assets/miniGames/word_ladder/valid_word_list.json';
-/** Accepted words added to the set between two yields to the page. */
+/** Accepted words taken in between two yields to the page. */
 const WORDS_A_SLICE = 4000;
+
+/** What the ladder asks of its accepted words. */
+export interface AcceptedWords {
+  readonly size: number;
+  has(word: string): boolean;
+}
+
+/**
+ * The accepted words in code-unit order, looked up by halving. Not a Set: the engine interns a Set's
+ * string keys (and JSON.parse its short strings), and so held the 18,000 words were most of its table of
+ * interned strings, which every full collection walks in its pause: at 4x CPU some 5 ms of the 30 that
+ * one takes in the outro.
+ */
+export class SortedWords implements AcceptedWords {
+  /** `words` already sorted. */
+  constructor(private readonly words: readonly string[]) {}
+
+  static from(words: Iterable<string>): SortedWords {
+    return new SortedWords([...words].sort());
+  }
+
+  get size(): number {
+    return this.words.length;
+  }
+
+  has(word: string): boolean {
+    let lo = 0;
+    let hi = this.words.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (this.words[mid] < word) lo = mid + 1;
+      else hi = mid;
+    }
+    return this.words[lo] === word;
+  }
+}
 
 /** The packaged ladders and accepted words, loaded once at start-up. */
 export class SWContent {
@@ -19,7 +55,7 @@ export class SWContent {
   readonly cKey = 'c';
   readonly eKey = 'e';
   isInitialised = false;
-  static validWords: ReadonlySet<string> = new Set();
+  static validWords: AcceptedWords = new SortedWords([]);
 
   async init(): Promise<void> {
     if (this.isInitialised) return;
@@ -53,12 +89,21 @@ export class SWContent {
       if (!Array.isArray(list)) throw new TypeError('valid words: "valid_words" is not a list');
       // About 18,000 words: at 4x CPU their set took some 25 ms, in one task with the parse's 20, over
       // the first puzzle's frames. The list is handed over whole.
-      const words = new Set<string>();
+      const words: string[] = [];
+      let sorted = true;
       for (let i = 0; i < list.length; i += WORDS_A_SLICE) {
         if (i > 0) await yieldForFrame();
-        for (const w of list.slice(i, i + WORDS_A_SLICE)) if (typeof w === 'string') words.add(w);
+        for (const w of list.slice(i, i + WORDS_A_SLICE)) {
+          if (typeof w !== 'string') continue;
+          // A copy: the parsed one is interned.
+          const own = ` ${w}`.slice(1);
+          if (sorted && words.length > 0 && words[words.length - 1] > own) sorted = false;
+          words.push(own);
+        }
       }
-      SWContent.validWords = words;
+      // The packaged list is sorted.
+      if (!sorted) words.sort();
+      SWContent.validWords = new SortedWords(words);
     } catch (e) {
       // The list stays as it was; checks reload it.
       Log.e(`word ladder: valid words unreadable: ${String(e)}`);
