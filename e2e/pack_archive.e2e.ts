@@ -25,7 +25,7 @@ import {
 const SAVE = 'documents/shell-vb.json';
 const PACKS = 'documents/packs/en/content';
 const HISTORY = 'server/content/en/prod/packs/history';
-// Older weeks the committed history lacks, so the "All Packs" grid holds 30 tiles.
+// Older weeks the committed history lacks, so the "All Packs" grid holds more tiles than a screen.
 const EXTRA_WEEKS = ['25-10-2026', '01-11-2026', '08-11-2026', '15-11-2026', '18-10-2026'];
 
 const readFile = (p: Page, path: string) =>
@@ -34,8 +34,17 @@ const readFile = (p: Page, path: string) =>
     path,
   );
 
-/** The committed pack history with three packs more for each of the extra weeks. */
-function widenedHistory(): { body: string; extra: Set<string> } {
+/** A week's id ("dd-mm-yyyy") as its Sunday's day number, to order weeks by. */
+const weekDay = (week: string) => {
+  const [d, m, y] = week.split('-').map(Number);
+  return Date.UTC(y, m - 1, d) / 86_400_000;
+};
+
+/**
+ * The committed pack history with three packs more for each of the extra weeks, and the committed
+ * packs of a week's archive: those of the weeks before it, newest first (the history runs weeks ahead).
+ */
+function widenedHistory(): { body: string; extra: Set<string>; pastOf: (week: string) => string[] } {
   const doc = JSON.parse(fs.readFileSync(`${HISTORY}/all_pack_data/v1/all_pack_data.json`, 'utf8')) as {
     v: number;
     d: Record<string, Record<string, unknown>>;
@@ -55,7 +64,13 @@ function widenedHistory(): { body: string; extra: Set<string> } {
       };
     }
   });
-  return { body: JSON.stringify(doc), extra };
+  const committed = Object.entries(doc.d).filter(([id]) => !extra.has(id)) as [string, { weekId: string }][];
+  const pastOf = (week: string) =>
+    committed
+      .filter(([, v]) => weekDay(v.weekId) < weekDay(week))
+      .sort(([a, x], [b, y]) => weekDay(y.weekId) - weekDay(x.weekId) || Number(a) - Number(b))
+      .map(([id]) => id);
+  return { body: JSON.stringify(doc), extra, pastOf };
 }
 
 /** The answers of a pack puzzle, from its week's downloaded files. */
@@ -91,7 +106,7 @@ async function playPackPuzzle(p: Page, answers: (cell: number) => string): Promi
 describe('the pack archive in chromium', () => {
   let s: Session;
   afterAll(async () => s?.close());
-  const { body, extra } = widenedHistory();
+  const { body, extra, pastOf } = widenedHistory();
   const jigsaw = fs.readFileSync(`${HISTORY}/image/1294/jigsaw.png`);
 
   it('the week starts with its popup → Continue → the pack screen; a pack puzzle cleared opens the archive', async () => {
@@ -159,7 +174,7 @@ describe('the pack archive in chromium', () => {
     expect(s.errors).toEqual([]);
   }, 300_000);
 
-  it('the bottom bar → the archive with 30 past tiles; scrolling them; a past week downloaded; its third puzzle unlocked by a video', async () => {
+  it('the bottom bar → the archive with a tile for each past pack; scrolling them; a past week downloaded; its third puzzle unlocked by a video', async () => {
     const p = s.page;
     // The oldest committed week's first pack, two puzzles in: its free puzzles are used up. No coupon is
     // held or given by its tutorial, as one would open the pack in place of the video.
@@ -184,13 +199,16 @@ describe('the pack archive in chromium', () => {
     await p.getByTestId('pack-archive-live-pack').waitFor({ timeout: 30_000 });
     const all = p.getByTestId('pack-archive-all');
     await all.waitFor({ timeout: 30_000 });
-    expect(await all.locator('[data-testid^="pack-archive-tile-"]').count()).toBe(30);
     // Newest week first, the extra older weeks last.
     const ids = await all
       .locator('[data-testid^="pack-archive-tile-"]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')?.slice('pack-archive-tile-'.length) ?? ''));
-    expect(ids.slice(0, 3).every((id) => Number(id) >= 1306)).toBe(true);
-    expect(ids.slice(15).every((id) => extra.has(id))).toBe(true);
+    const past = pastOf(await thisWeek(p));
+    expect(past.length).toBeGreaterThanOrEqual(15);
+    expect(ids).toHaveLength(past.length + extra.size);
+    expect(ids.slice(0, past.length).sort()).toEqual([...past].sort());
+    expect(ids.slice(0, 3).sort()).toEqual(past.slice(0, 3).sort());
+    expect(new Set(ids.slice(past.length))).toEqual(extra);
 
     // Frame times while the grid scrolls down and back with its pictures loading.
     const scroller = p.getByTestId('pack-archive-scroll');
