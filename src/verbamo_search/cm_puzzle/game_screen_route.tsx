@@ -66,5 +66,5 @@ export function installGameScreen(): void {
   registerDestination('GameScreen', (args) => (
     <LazyGameScreen fromRoute={typeof args.fromRoute === 'string' ? args.fromRoute : ''} />
   ));
-  registerDestinationPreload('GameScreen', gameScreen.preload);
+  registerDestinationPreload('GameScreen', gameScreen.preload, () => gameScreen.loaded);
 }

@@ -176,6 +176,30 @@ describe('navigation controller', () => {
       NavigationController.postLoadingHooks = saved;
     },
   );
+
+  it.each([
+    ['comes in', true],
+    ['fails', false],
+  ])('the loading flow opens the puzzle once its code %s, at once when it is in', async (_, arrives) => {
+    let codeIn = false;
+    let settle = (_ok: boolean) => {};
+    registerDestinationPreload(
+      'GameScreen',
+      () => new Promise<void>((ok, no) => (settle = (y) => (y ? ok() : no(new Error('offline'))))),
+      () => codeIn,
+    );
+    startOn(() => {});
+    navigationObj().navigateToRouteName('/puzzle', ctx());
+    await Promise.resolve();
+    expect(names()).toEqual(['/home']);
+    settle(arrives);
+    await vi.waitFor(() => expect(names()).toEqual(['/puzzle']));
+    codeIn = true;
+    startOn(() => {});
+    expect(names()).toEqual(['/home']);
+    navigationObj().navigateToRouteName('/puzzle', ctx());
+    expect(names()).toEqual(['/puzzle']);
+  });
 });
 
 /** The loading screens' code, which the navigator loads with their first opening. */

@@ -61,6 +61,7 @@ export function registerDestination(name: DestinationName, builder: DestinationB
 }
 
 const preloads = new Map<DestinationName, () => Promise<void>>();
+const loadedCode = new Map<DestinationName, () => boolean>();
 
 /** The faces the loading screen's texts are drawn in, and with them those of the first puzzle's. */
 const LOADING_FACES = ['400 1em Roboto', '700 1em Roboto'];
@@ -73,9 +74,14 @@ function loadTextFaces(faces: readonly string[]): void {
   for (const f of faces) void fonts.load(f).catch(() => {});
 }
 
-/** How a destination's code is fetched ahead of its first opening. */
-export function registerDestinationPreload(name: DestinationName, preload: () => Promise<void>): void {
+/** How a destination's code is fetched ahead of its first opening, and whether it is in. */
+export function registerDestinationPreload(
+  name: DestinationName,
+  preload: () => Promise<void>,
+  loaded: () => boolean = () => false,
+): void {
   preloads.set(name, preload);
+  loadedCode.set(name, loaded);
 }
 
 /** Where the loading flow's choice of the next screen asks the features that decide it. */
@@ -314,7 +320,26 @@ export class NavigationController {
 
   navigateToRouteName(routeName: string, context: BuildContext): void {
     if (routeName === '/home') this.openHomeScreen(context);
-    else if (routeName === '/puzzle') this.openGameScreen(context, { fromRoute: '/loading_screen' });
+    else if (routeName === '/puzzle') {
+      this.withCodeOf('GameScreen', context, () => this.openGameScreen(context, { fromRoute: '/loading_screen' }));
+    }
+  }
+
+  /**
+   * Opens once the destination's code is in (at once when it is; anyway when its fetch failed, for
+   * the screen's own retry). Pushed before, the route faded in empty over the loading screen, and
+   * its view came some 0.3 s after its code (a boundary's reveal waits 300 ms after its fallback).
+   */
+  private withCodeOf(name: DestinationName, context: BuildContext, open: () => void): void {
+    const preload = preloads.get(name);
+    if (!preload || loadedCode.get(name)?.() === true) {
+      open();
+      return;
+    }
+    const go = () => {
+      if (context.mounted) open();
+    };
+    preload().then(go, go);
   }
 
   /** The loading flow opens the puzzle: on a first launch, and on one that restarts the unfinished first-time tutorial. */
