@@ -240,7 +240,7 @@ describe('the pack archive in chromium', () => {
     );
     const frames = await stopFrames(p);
     console.log(
-      `archive scroll frames (30 tiles): median ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms (${frames.length} frames)`,
+      `archive scroll frames (${ids.length} tiles): median ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms (${frames.length} frames)`,
     );
     expect(frames.length).toBeGreaterThan(20);
 
