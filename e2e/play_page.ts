@@ -235,7 +235,6 @@ export async function editFiles(p: Page, edits: readonly FileEdit[]): Promise<vo
 export const SAVE_ISO = `const two = (n) => String(n).padStart(2, '0');
 const iso = (ms) => { const d = new Date(ms); return d.getFullYear() + '-' + two(d.getMonth() + 1) + '-' + two(d.getDate()) + 'T' + two(d.getHours()) + ':' + two(d.getMinutes()) + ':' + two(d.getSeconds()) + '.000'; };`;
 
-/** `editFiles` for one file, the game's save unless told otherwise. */
 /**
  * A week with under three hours left surfaces to no player it has not surfaced to yet (the packs'
  * rule), so a test that starts a week's packs in those hours (with half an hour for its own run)
@@ -253,6 +252,7 @@ export function weekSurfacedWhenLate(now = new Date()): { edit: string; arg: str
   };
 }
 
+/** `editFiles` for one file, the game's save unless told otherwise. */
 export function editSave(p: Page, edit: string, arg: unknown = null, path = GAME_SAVE): Promise<void> {
   return editFiles(p, [{ path, edit, arg }]);
 }

@@ -60,8 +60,7 @@ export function registerDestination(name: DestinationName, builder: DestinationB
   destinations.set(name, builder);
 }
 
-const preloads = new Map<DestinationName, () => Promise<void>>();
-const loadedCode = new Map<DestinationName, () => boolean>();
+const preloads = new Map<DestinationName, { preload: () => Promise<void>; loaded: () => boolean }>();
 
 /** The faces the loading screen's texts are drawn in, and with them those of the first puzzle's. */
 const LOADING_FACES = ['400 1em Roboto', '700 1em Roboto'];
@@ -80,8 +79,7 @@ export function registerDestinationPreload(
   preload: () => Promise<void>,
   loaded: () => boolean = () => false,
 ): void {
-  preloads.set(name, preload);
-  loadedCode.set(name, loaded);
+  preloads.set(name, { preload, loaded });
 }
 
 /** Where the loading flow's choice of the next screen asks the features that decide it. */
@@ -196,7 +194,8 @@ export class NavigationController {
   /** Fetches a destination's code ahead of its opening; a failed fetch is left to the opening's own. */
   preloadDestination(name: DestinationName): void {
     void preloads
-      .get(name)?.()
+      .get(name)
+      ?.preload()
       .catch(() => {});
   }
 
@@ -331,15 +330,15 @@ export class NavigationController {
    * its view came some 0.3 s after its code (a boundary's reveal waits 300 ms after its fallback).
    */
   private withCodeOf(name: DestinationName, context: BuildContext, open: () => void): void {
-    const preload = preloads.get(name);
-    if (!preload || loadedCode.get(name)?.() === true) {
+    const code = preloads.get(name);
+    if (!code || code.loaded()) {
       open();
       return;
     }
     const go = () => {
       if (context.mounted) open();
     };
-    preload().then(go, go);
+    code.preload().then(go, go);
   }
 
   /** The loading flow opens the puzzle: on a first launch, and on one that restarts the unfinished first-time tutorial. */
@@ -368,9 +367,7 @@ export class NavigationController {
    */
   preloadPostLoadingCode(): boolean {
     const puzzle = this.opensPuzzleAfterLoading();
-    void preloads
-      .get(puzzle ? 'GameScreen' : 'HomeScreen')?.()
-      .catch(() => {});
+    this.preloadDestination(puzzle ? 'GameScreen' : 'HomeScreen');
     return puzzle;
   }
 
