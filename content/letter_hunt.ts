@@ -14,7 +14,212 @@ const k = (node: string, property: string, keys: [number, number][]): Keyed => (
 
 /** The scene's eight objects, one per word of the event, in word order. */
 export const SCENE_WORDS = ['SUN', 'CAT', 'KITE', 'BOAT', 'TREE', 'FISH', 'STAR', 'HOUSE'];
-const COLOURS = ['#ffca28', '#ff8a65', '#4fc3f7', '#a1887f', '#66bb6a', '#29b6f6', '#fff176', '#ef5350'];
+
+type Part = { d: string; fill: string; stroke?: string; sw?: number };
+const INK = '#263238';
+const circle = (cx: number, cy: number, r: number) =>
+  `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
+const ellipse = (cx: number, cy: number, rx: number, ry: number) =>
+  `M${cx - rx} ${cy}a${rx} ${ry} 0 1 0 ${2 * rx} 0a${rx} ${ry} 0 1 0 ${-2 * rx} 0Z`;
+const poly = (pts: [number, number][]) => `M${pts.map(([x, y]) => `${x.toFixed(1)} ${y.toFixed(1)}`).join('L')}Z`;
+const fill = (d: string, colour: string, outline = true): Part =>
+  outline ? { d, fill: colour, stroke: INK, sw: 2.5 } : { d, fill: colour };
+const line = (d: string, colour = INK, sw = 2.5): Part => ({ d, fill: 'none', stroke: colour, sw });
+
+function starOutline(cx: number, cy: number, outer: number, inner: number): string {
+  const pts: [number, number][] = [];
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+  }
+  return poly(pts);
+}
+
+// Each object drawn as what its word names, in a 100-unit box centred on the node.
+const PICTURES: Record<string, Part[]> = {
+  SUN: [
+    ...Array.from({ length: 8 }, (_, i) => {
+      const a = (i * Math.PI) / 4;
+      const at = (r: number, da: number): [number, number] => [r * Math.cos(a + da), r * Math.sin(a + da)];
+      return fill(poly([at(30, -0.22), at(46, 0), at(30, 0.22)]), '#ffb300');
+    }),
+    fill(circle(0, 0, 26), '#ffd54f'),
+    fill(circle(-9, -5, 3), INK, false),
+    fill(circle(9, -5, 3), INK, false),
+    line('M-10 8q10 9 20 0'),
+  ],
+  CAT: [
+    fill(
+      poly([
+        [-30, -10],
+        [-26, -42],
+        [-8, -24],
+      ]),
+      '#ff8a65',
+    ),
+    fill(
+      poly([
+        [30, -10],
+        [26, -42],
+        [8, -24],
+      ]),
+      '#ff8a65',
+    ),
+    fill(ellipse(0, 2, 34, 30), '#ff8a65'),
+    fill(
+      poly([
+        [-23, -17],
+        [-24, -33],
+        [-13, -23],
+      ]),
+      '#ffccbc',
+      false,
+    ),
+    fill(
+      poly([
+        [23, -17],
+        [24, -33],
+        [13, -23],
+      ]),
+      '#ffccbc',
+      false,
+    ),
+    fill(ellipse(-12, -2, 5, 7), '#aed581'),
+    fill(ellipse(12, -2, 5, 7), '#aed581'),
+    fill(
+      poly([
+        [-4, 9],
+        [4, 9],
+        [0, 14],
+      ]),
+      '#f06292',
+      false,
+    ),
+    line('M0 14q-6 7-12 3M0 14q6 7 12 3'),
+    line('M-14 10l-26-4M-14 14l-26 4M14 10l26-4M14 14l26 4', INK, 1.6),
+  ],
+  KITE: [
+    line('M0 36q-12 8 0 14q12 6 0 14', '#eceff1', 2),
+    fill(
+      poly([
+        [0, -46],
+        [28, -8],
+        [0, 36],
+        [-28, -8],
+      ]),
+      '#4fc3f7',
+    ),
+    fill(
+      poly([
+        [0, -46],
+        [28, -8],
+        [0, -8],
+      ]),
+      '#e53935',
+      false,
+    ),
+    fill(
+      poly([
+        [0, -8],
+        [-28, -8],
+        [0, 36],
+      ]),
+      '#e53935',
+      false,
+    ),
+    line('M0 -46L0 36M-28 -8L28 -8', INK, 2),
+    fill(
+      poly([
+        [-6, 46],
+        [0, 42],
+        [-2, 50],
+      ]),
+      '#ffd54f',
+      false,
+    ),
+  ],
+  BOAT: [
+    fill('M-44 34q11-8 22 0t22 0t22 0t22 0v12h-88z', '#29b6f6', false),
+    fill(
+      poly([
+        [-40, 14],
+        [40, 14],
+        [28, 32],
+        [-28, 32],
+      ]),
+      '#8d6e63',
+    ),
+    fill('M-2 -44h4v58h-4z', '#5d4037'),
+    fill(
+      poly([
+        [4, -40],
+        [34, 8],
+        [4, 8],
+      ]),
+      '#fafafa',
+    ),
+    fill(
+      poly([
+        [-4, -30],
+        [-28, 8],
+        [-4, 8],
+      ]),
+      '#ffcc80',
+    ),
+  ],
+  TREE: [
+    fill('M-7 12h14v36h-14z', '#795548'),
+    fill(circle(-16, -2, 20), '#43a047'),
+    fill(circle(16, -2, 20), '#43a047'),
+    fill(circle(0, -22, 24), '#66bb6a'),
+    fill(circle(-8, -26, 4), '#e53935', false),
+    fill(circle(14, -8, 4), '#e53935', false),
+    fill(circle(-18, 4, 4), '#e53935', false),
+  ],
+  FISH: [
+    fill(
+      poly([
+        [26, 0],
+        [46, -20],
+        [46, 20],
+      ]),
+      '#0288d1',
+    ),
+    fill(ellipse(-4, 0, 34, 22), '#4fc3f7'),
+    fill(
+      poly([
+        [-10, -20],
+        [6, -34],
+        [12, -18],
+      ]),
+      '#0288d1',
+    ),
+    fill(circle(-22, -5, 5), '#fff'),
+    fill(circle(-23, -5, 2.2), INK, false),
+    line('M-4 -12q8 12 0 24M8 -14q8 14 0 28', '#0277bd', 2),
+  ],
+  STAR: [
+    fill(starOutline(0, 3, 46, 19), '#fff176'),
+    fill(circle(-8, 0, 3), INK, false),
+    fill(circle(8, 0, 3), INK, false),
+  ],
+  HOUSE: [
+    fill('M-32 -4h64v46h-64z', '#ffe082'),
+    fill(
+      poly([
+        [-42, -2],
+        [0, -40],
+        [42, -2],
+      ]),
+      '#e53935',
+    ),
+    fill('M18 -34h9v20h-9z', '#8d6e63'),
+    fill('M-8 16h16v26h-16z', '#6d4c41'),
+    fill('M-26 6h14v14h-14zM12 6h14v14h-14z', '#81d4fa'),
+    line('M-19 6v14M19 6v14', INK, 1.6),
+  ],
+};
 
 function scene(): string {
   const nodes: Node[] = [
@@ -28,7 +233,7 @@ function scene(): string {
     const y = -900 + Math.floor(i / 2) * 520;
     nodes.push(
       { name: `object_${n}_ready_node`, shape: 'star', w: 300, fill: '#fff59d', x, y, opacity: 0 },
-      { name: `object_${n}_reveal_node`, shape: 'rect', w: 360, h: 300, fill: COLOURS[i], text: w, x, y, opacity: 0 },
+      { name: `object_${n}_reveal_node`, shape: 'path', w: 340, parts: PICTURES[w], x, y, opacity: 0 },
       { name: `object_${n}_particle_node`, shape: 'none', x, y: y - 40 },
     );
     animations.push(

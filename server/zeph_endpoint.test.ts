@@ -10,7 +10,7 @@ import { Security } from '../src/shell_zeph/src/supplemental/security';
 import { QUEST_FILE, QuestProgress } from './quest_progress';
 import { listenerOf } from './routes';
 import { RowDamaged } from './store';
-import { answerZephForm, handleZephRequest, MAX_ZEPH_FORM, ZEPH_PATHS } from './zeph_endpoint';
+import { answerZephForm, handleZephQuests, handleZephRequest, MAX_ZEPH_FORM, ZEPH_PATHS } from './zeph_endpoint';
 
 function signedForm(d: Record<string, unknown>, now: number, tamper = false, c = 'm', a = 'a'): string {
   Security.init();
@@ -336,5 +336,26 @@ describe('handleZephRequest', () => {
     expect(await ok.json()).toEqual({ s: true, c: 'a', a: 'b', d: {} });
     expect((await fetch(`${base}/zeph/rest`)).status).toBe(405);
     expect((await fetch(`${base}/rest`, { method: 'POST', body })).status).toBe(404);
+  });
+});
+
+describe('quest and wall pictures', () => {
+  let server: http.Server;
+  let base = '';
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      if (!handleZephQuests(req, res)) res.writeHead(404).end();
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+  it("serves the login streak's icon as the quest's picture, another game's as its wall icon", async () => {
+    const streak = await fetch(`${base}/misc_web_server/quests/images/icons/icon_39.png`);
+    expect(streak.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await streak.text()).toMatch(/^<svg[\s\S]*M118 106l16 12-16 12z/);
+    const other = await fetch(`${base}/misc_web_server/quests/images/icons/icon_4.png`);
+    expect([other.status, other.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 });

@@ -290,7 +290,9 @@ export function handleZephQuests(
 ): boolean {
   if (req.method !== 'GET') return false;
   const path = (req.url ?? '/').split('?')[0];
-  if (ADWALL_PICTURE.test(path)) {
+  // A quest's own icon file that shares its name with a catalogue game's (this game's own) is the quest's.
+  const questOwn = QUEST_ICON.exec(path);
+  if (ADWALL_PICTURE.test(path) && !(questOwn && questIconSvg(questOwn[1]) !== null)) {
     const png = adwallPicture(path, madeDir);
     if (!png) res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
     else res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }).end(png);

@@ -11,6 +11,8 @@ const OUR_QUEST_TYPES = [
   'allInBonus',
   'wordLadderLvlComplete',
   'themedDaily',
+  // The login streak's icon file.
+  'icon_39',
 ];
 
 describe('the quest icons of our quest types', () => {

@@ -89,16 +89,15 @@ Object.assign(ICONS, {
 /** The quest types that have an icon. */
 export const QUEST_ICON_TYPES = Object.keys(ICONS);
 
-/** A plain tile with the name's first letter (the game's own icon). */
-function letterTile(name: string): string {
-  const letter = (name[0] ?? '?').toUpperCase();
-  return tile(
-    '#607d8b',
-    `<text x="80" y="104" text-anchor="middle" font-family="Arial, sans-serif" font-size="72" font-weight="700" fill="#fff">${letter}</text>`,
-  );
+// "Play 3 days in a row": the quest's icon file is this game's own icon, which the wall never shows
+// (a game is not promoted in itself). Three calendar days, each ticked, joined by a streak arrow.
+function dayTicked(x: number): string {
+  return `<rect x="${x}" y="52" width="36" height="44" rx="6" fill="#fff" ${stroke}/><rect x="${x}" y="52" width="36" height="12" rx="4" fill="#e53935"/><path d="M${x + 8} 80l7 7 13-14" fill="none" stroke="#2e7d32" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`;
 }
-
-ICONS.icon_39 = letterTile('icon_39');
+ICONS.icon_39 = tile(
+  '#f4511e',
+  `${dayTicked(18)}${dayTicked(62)}${dayTicked(106)}<path d="M30 118h94" fill="none" stroke="#ffd54a" stroke-width="9" stroke-linecap="round"/><path d="M118 106l16 12-16 12z" fill="#ffd54a"/>`,
+);
 
 /** The icon of one quest type (or icon file name) as SVG text; none for a name without one. */
 export function questIconSvg(name: string): string | null {

@@ -120,6 +120,23 @@ export function loadConsentFlow(): Promise<typeof import('./korvo/consent_flow')
   return consentLoad;
 }
 
+/** Puts every screen the start-up knows under its route and destination names. */
+export function installScreens(): void {
+  installShellScreens();
+  installGameScreen();
+  installEntityListScreen();
+  installIntroScreen();
+  installStoreScreen();
+  installHelpScreens();
+  installDailyChallengeScreens();
+  installLeaderboardScreens();
+  installRaceEventScreens();
+  installPackScreens();
+  installArchiveScreens();
+  installSoloScreens();
+  installDailyGoalsScreens();
+}
+
 /** The start-up body, in its fixed order. */
 export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> {
   step('bindToolkit');
@@ -134,19 +151,7 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   void loadFirstSet();
   // Loads beside the rest of the start-up; the game systems wait for it.
   void loadConsentFlow();
-  installShellScreens();
-  installGameScreen();
-  installEntityListScreen();
-  installIntroScreen();
-  installStoreScreen();
-  installHelpScreens();
-  installDailyChallengeScreens();
-  installLeaderboardScreens();
-  installRaceEventScreens();
-  installPackScreens();
-  installArchiveScreens();
-  installSoloScreens();
-  installDailyGoalsScreens();
+  installScreens();
   step('GameUtil.setCallbacksToCoreBl');
   GameUtil.setCallbacksToCoreBl();
   step('Zeph.init');

@@ -53,10 +53,17 @@ export function registerScreen(name: (typeof ROUTE_NAMES)[number], builder: Rout
   screens.set(name, builder);
 }
 
-/** The route table, built anew on each build of the root. */
+/**
+ * The route table, built anew on each build of the root. An entry finds its screen when it builds:
+ * the screens opened after the first move register theirs when their code lands.
+ */
 export function buildRouteTable(): Map<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
-  for (const name of ROUTE_NAMES) table.set(name, screens.get(name) ?? (() => <PlaceholderScreen routeName={name} />));
+  for (const name of ROUTE_NAMES)
+    table.set(name, () => {
+      const b = screens.get(name);
+      return b ? b() : <PlaceholderScreen routeName={name} />;
+    });
   return table;
 }
 

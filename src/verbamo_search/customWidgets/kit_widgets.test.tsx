@@ -264,7 +264,7 @@ describe('toggle switches', () => {
       />,
     );
     const el = screen.getByTestId('t');
-    const box = () => el.firstElementChild as HTMLElement;
+    const box = () => el.querySelector('[data-on]') as HTMLElement;
     expect(box().dataset.on).toBe('false');
     down(el);
     up(el);
@@ -273,6 +273,21 @@ describe('toggle switches', () => {
     expect(box().dataset.on).toBe('false');
     act(() => vi.advanceTimersByTime(60));
     expect(box().dataset.on).toBe('true');
+  });
+
+  it('draws the image switch under an inner shadow: 1 px blur, black at 40 %, 1 px down', () => {
+    render(
+      <ToggleSwitch
+        testId="t"
+        scale={1.3}
+        valueNotifier={new ValueNotifier(false)}
+        borderColor={Color.white}
+        onChanged={() => {}}
+      />,
+    );
+    const shade = screen.getByTestId('inner-shadow');
+    expect(shade.querySelector('[data-on]')).not.toBeNull();
+    expect((shade.lastElementChild as HTMLElement).style.boxShadow).toBe('inset 0px 1px 2px rgba(0, 0, 0, 0.4)');
   });
 
   it('moves the knob when the caller changes the value, without calling back', () => {

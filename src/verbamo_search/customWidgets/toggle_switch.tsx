@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ValueNotifier } from '../../lib/change_notifier';
 import { Color } from '../../lib/color';
+import { InnerShadow } from '../util/inner_shadow';
 import { kitBindings } from '../util/kit_bindings';
 import { px } from '../util/positioning';
 import { CustomGestureDetector } from './custom_gesture_detector';
@@ -11,6 +12,7 @@ import { useToggleKnob } from './toggle_knob';
 const W = 169.53;
 const H = 92.84;
 const MOVE = 'left 60ms linear';
+const SHADOW = Color.black.withOpacity(0.4);
 
 export interface ToggleSwitchProps {
   readonly onChanged: (value: boolean) => void;
@@ -34,37 +36,38 @@ export function ToggleSwitch(p: ToggleSwitchProps): ReactNode {
   const inner = w - 2 * px(25);
   return (
     <CustomGestureDetector testId={p.testId} hapticOnTap onTap={k.onTap} style={{ display: 'inline-block' }}>
-      <div
-        data-on={k.showsOn ? 'true' : 'false'}
-        style={{
-          position: 'relative',
-          width: w,
-          height: h,
-          boxSizing: 'border-box',
-          backgroundImage: `url(${assetUrl(imagePath(k.showsOn ? 'toggle_on_bg.png' : 'toggle_off_bg.png'))})`,
-          backgroundSize: '100% 100%',
-          border: `${px(3 * p.scale)}px solid ${p.borderColor.toCss()}`,
-          borderRadius: px(80 * p.scale),
-          boxShadow: 'inset 0 1px 1px rgba(0, 0, 0, 0.4)',
-        }}
-      >
-        <div style={{ position: 'absolute', left: px(25), right: px(25), top: px(14), bottom: 0 }}>
-          <div
-            data-knob={k.alignment === 1 ? 'right' : 'left'}
-            style={{
-              position: 'absolute',
-              top: `calc(50% - ${knob / 2}px)`,
-              left: knobLeft(k.alignment, inner, knob),
-              width: knob,
-              height: knob,
-              transform: `scale(${p.scale})`,
-              transition: MOVE,
-            }}
-          >
-            <KitImage path="assets/images/ellipse_shadow_toggle.png" width={knob} height={knob} fit="contain" />
+      <InnerShadow blur={1} color={SHADOW} offset={{ x: 0, y: 1 }}>
+        <div
+          data-on={k.showsOn ? 'true' : 'false'}
+          style={{
+            position: 'relative',
+            width: w,
+            height: h,
+            boxSizing: 'border-box',
+            backgroundImage: `url(${assetUrl(imagePath(k.showsOn ? 'toggle_on_bg.png' : 'toggle_off_bg.png'))})`,
+            backgroundSize: '100% 100%',
+            border: `${px(3 * p.scale)}px solid ${p.borderColor.toCss()}`,
+            borderRadius: px(80 * p.scale),
+          }}
+        >
+          <div style={{ position: 'absolute', left: px(25), right: px(25), top: px(14), bottom: 0 }}>
+            <div
+              data-knob={k.alignment === 1 ? 'right' : 'left'}
+              style={{
+                position: 'absolute',
+                top: `calc(50% - ${knob / 2}px)`,
+                left: knobLeft(k.alignment, inner, knob),
+                width: knob,
+                height: knob,
+                transform: `scale(${p.scale})`,
+                transition: MOVE,
+              }}
+            >
+              <KitImage path="assets/images/ellipse_shadow_toggle.png" width={knob} height={knob} fit="contain" />
+            </div>
           </div>
         </div>
-      </div>
+      </InnerShadow>
     </CustomGestureDetector>
   );
 }

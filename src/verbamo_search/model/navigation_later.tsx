@@ -3,14 +3,31 @@ import type { GlobalKey } from '../../lib/global_key';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { ScreenTransition } from '../controller/screen_transition';
+import { registerScreen } from '../main_app';
 import { LazySWGameScreen } from '../mini_games/word_ladder/ui/sw_game_screen_route';
-import { Tokens } from '../tokens';
+import { navigationObj, Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import type { DestinationArgs, DestinationName, NavigationController, Opening } from './navigation_controller';
 
 // The openings of every screen and overlay but the puzzle and home: none is on the way to the first
 // puzzle's first key, so they load once the first screen is up.
+
+// A push by the route table's name builds what the table gives each of these screens: its fixed
+// values and its key, through the same destinations the openings below use.
+function tableScreen(route: Parameters<typeof registerScreen>[0], view: DestinationName, key: GlobalKey, args = {}) {
+  registerScreen(route, () => navigationObj().viewFor({ route, view, args, key, kind: 'screen', stack: 'push' }));
+}
+tableScreen('/dp_outro', 'DpOutro', GameGlobalKeys.dpOutroScreenKey);
+tableScreen('/daily_puzzle_review', 'DailyPuzzleReview', GameGlobalKeys.dailyPuzzleReviewScreenKey, {
+  isRetryPuzzle: false,
+  isFromOutro: false,
+});
+tableScreen('/dc_restore_streak', 'DCRestoreStreak', GameGlobalKeys.dcRestoreStreakScreenKey, { fromRoute: '' });
+tableScreen('/star_system_ftue', 'StarSystemFtue', GameGlobalKeys.starSystemFtueKey);
+tableScreen('/pack_info_overlay', 'PackInfoOverlay', GameGlobalKeys.packInfoOverlayScreenKey);
+tableScreen('/pack', 'PackScreen', GameGlobalKeys.packScreenKey, { archiveWeekId: null, fromRoute: 'home_screen' });
+registerScreen('wl_game', () => navigationObj().host('wl_game', <LazySWGameScreen />, GameGlobalKeys.swGameScreenKey));
 
 // The modes' loading screens come with their first opening.
 const modeLoadingScreens = () => import('../modes/mode_loading_screens');

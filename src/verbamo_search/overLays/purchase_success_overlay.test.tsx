@@ -47,6 +47,13 @@ it('5 reveal and 3 swap: old counts, then the reveal count at 500 ms, the swap c
   store.state.toShowPurchaseSuccessOverlay = true;
   render(<PurchaseSuccessOverlay />);
   expect(tracked).toEqual(['view:unknown_unknown@5@3@0@0']);
+  // The tick's disc is the kit's inner-shadow circle: green top to bottom, its shadow 30 % black.
+  const disc = screen.getByTestId('purchase-success-badge').querySelector('[data-testid="inner-shadow-circle"]');
+  expect([...(disc?.querySelectorAll('stop') ?? [])].map((e) => e.getAttribute('stop-color'))).toEqual([
+    'rgba(83, 248, 50, 1)',
+    'rgba(5, 195, 36, 1)',
+  ]);
+  expect(disc?.querySelector('path')?.getAttribute('fill')).toBe('rgba(0, 0, 0, 0.3)');
   // The badge slides up by 1300 ms; the rewards follow 200 ms later; Continue takes taps 1200 ms after the content.
   await advance(1300);
   expect(tracked.at(-1)).toBe('purchase_anim_start:unknown_unknown@5@3@0@0');

@@ -13,6 +13,7 @@ import { StoreColorToken } from '../theme/store_colors';
 import { l10n, Tokens, themeProvider } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { GameUtil } from '../util/game_util';
+import { InnerShadowCircle, InnerShadowCirclePainter } from '../util/inner_shadow';
 import { Positioning, px } from '../util/positioning';
 import { getRewardIconKey } from '../util/reward_icon_keys';
 import { TimeText } from '../util/time_text';
@@ -25,6 +26,21 @@ export interface RewardEntry {
   delay: number;
   isNoAds: boolean;
   showUpdatedInventory: boolean;
+}
+
+const BADGE_TOP = Color.fromArgb32(0xff53f832);
+const BADGE_BOTTOM = Color.fromArgb32(0xff05c324);
+
+/** The tick's disc: a green gradient over a hard drop shadow, darkened inside along its lower edge. */
+function badgePainter(): InnerShadowCirclePainter {
+  return new InnerShadowCirclePainter(
+    [BADGE_TOP, BADGE_BOTTOM],
+    Color.black.withOpacity(0.42),
+    { x: 0, y: px(3.5) },
+    Color.black.withOpacity(0.3),
+    px(15),
+    { x: 0, y: px(10) },
+  );
 }
 
 const SLIDE_START_MS = 900;
@@ -254,17 +270,19 @@ export function PurchaseSuccessOverlay(): ReactNode {
         }}
       >
         <div
+          data-testid="purchase-success-badge"
           style={{
+            position: 'relative',
             width: px(415),
             height: px(415),
-            borderRadius: '50%',
-            background: 'linear-gradient(#53F832, #05C324)',
-            boxShadow: `inset 0 ${px(10)}px ${px(15)}px rgba(0,0,0,0.3), 0 ${px(3.5)}px 0 rgba(0,0,0,0.42)`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <InnerShadowCircle painter={badgePainter()} size={px(415)} />
+          </div>
           <KitImage
             path="assets/images/check_tick.png"
             width={px(300)}

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext, makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
@@ -75,5 +75,32 @@ describe('the pack destinations', () => {
     render(<NavigatorView navigator={appNavigator} />);
     expect(screen.queryByTestId('placeholder-screen')).toBeNull();
     expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeTruthy();
+  });
+});
+
+describe('the pack info overlay', () => {
+  it('"Got it!" does nothing until its row has faded in, then closes the overlay', async () => {
+    await navigationLaterReady();
+    appNavigator.reset();
+    void appNavigator.add(makeRoute('/pack', () => null));
+    const top = appNavigator.top;
+    if (!top) throw new Error('empty stack');
+    navigationObj().openPackInfoOverlay(new BuildContext(appNavigator, top));
+    render(<NavigatorView navigator={appNavigator} />);
+    const tap = async () => {
+      const b = await screen.findByTestId('pack-info-got-it', {}, { timeout: 5000 });
+      await act(async () => {
+        fireEvent.pointerDown(b);
+        fireEvent.pointerUp(b);
+      });
+    };
+    const names = () => appNavigator.stack.map((r) => r.name);
+    await tap();
+    expect(names()).toEqual(['/pack', '/pack_info_overlay']);
+    // The browser ends the row's fade 2.9 s after the overlay's first frame.
+    expect(screen.getByTestId('pack-info-got-it-row').style.animation).toContain('200ms 2700ms');
+    fireEvent.animationEnd(screen.getByTestId('pack-info-got-it-row'));
+    await tap();
+    await vi.waitFor(() => expect(names()).toEqual(['/pack']));
   });
 });

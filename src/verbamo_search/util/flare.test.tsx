@@ -5,7 +5,7 @@ import { CacheFlareFiles } from '../coreBL/supplemental/ui/cache_flare_files';
 import { FlareActor, registerFlareDrawing } from './flare_actor';
 import { FlareAnimationController } from './flare_animation_controller';
 import { FlareBytesActor } from './flare_bytes_actor';
-import { FlareArtboard, FlareCache, registerFlareFile } from './flare_runtime';
+import { FlareArtboard, FlareCache, parseFlareBytes, registerFlareFile } from './flare_runtime';
 import { GameUtil } from './game_util';
 
 const def = {
@@ -180,5 +180,28 @@ describe('key-frame files', () => {
     render(<FlareBytesActor bytes={bytes} animation="move" loop />);
     act(() => vi.advanceTimersByTime(2000));
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each([
+    ['path data that is markup', { d: '<script>', fill: '#fff' }],
+    ['a fill that is a link', { d: 'M0 0L1 1Z', fill: 'url(http://x/y)' }],
+  ])('refuses a picture node with %s', (_, part) => {
+    const file = { format: 'vflr', nodes: [{ name: 'p', shape: 'path', w: 100, parts: [part] }], animations: [] };
+    expect(() => parseFlareBytes(new TextEncoder().encode(JSON.stringify(file)))).toThrow(/p: bad/);
+  });
+
+  it("draws a picture node's outlines in order, scaled from its 100-unit box", async () => {
+    const parts = [
+      { d: 'M-10 0a10 10 0 1 0 20 0a10 10 0 1 0-20 0Z', fill: '#ffd54f', stroke: '#263238', sw: 2 },
+      { d: 'M-5 -5h10v10h-10z', fill: '#e53935' },
+    ];
+    const file = { format: 'vflr', nodes: [{ name: 'sun', shape: 'path', w: 300, parts, x: 0 }], animations: [] };
+    const { container } = render(<FlareBytesActor bytes={new TextEncoder().encode(JSON.stringify(file))} />);
+    await act(async () => {});
+    const g = container.querySelector('[data-node="sun"] g');
+    expect(g?.getAttribute('transform')).toBe('scale(3)');
+    expect([...(g?.querySelectorAll('path') ?? [])].map((e) => [e.getAttribute('d'), e.getAttribute('fill')])).toEqual(
+      parts.map((q) => [q.d, q.fill]),
+    );
   });
 });

@@ -45,6 +45,23 @@ function NodeShape({ n, p }: { n: FlareNodeDef; p: Record<string, number> }): Re
   let body: ReactElement;
   if (n.shape === 'circle') body = <circle r={w / 2} fill={n.fill} />;
   else if (n.shape === 'star') body = <polygon points={starPoints(w / 2)} fill={n.fill} />;
+  else if (n.shape === 'path')
+    body = (
+      <g transform={`scale(${w / 100})`}>
+        {(n.parts ?? []).map((q, i) => (
+          <path
+            // biome-ignore lint/suspicious/noArrayIndexKey: a picture's outlines are fixed and ordered
+            key={i}
+            d={q.d}
+            fill={q.fill}
+            stroke={q.stroke}
+            strokeWidth={q.sw}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        ))}
+      </g>
+    );
   else if (n.shape === 'text')
     body = (
       <text textAnchor="middle" dominantBaseline="central" fontSize={h} fontWeight={800} fill={n.fill}>

@@ -15,14 +15,24 @@ export interface FlareAnimationDef {
   readonly keyed: readonly FlareKeyedProperty[];
 }
 
+/** One outline of a picture node, in its 100-unit box centred on the node. */
+export interface FlarePathPart {
+  readonly d: string;
+  readonly fill: string;
+  readonly stroke?: string;
+  readonly sw?: number;
+}
+
 /** How a named node draws in the generic drawing (files loaded from bytes). */
 export interface FlareNodeDef {
   readonly name: string;
-  readonly shape?: 'rect' | 'circle' | 'star' | 'text' | 'none';
+  readonly shape?: 'rect' | 'circle' | 'star' | 'text' | 'path' | 'none';
   readonly w?: number;
   readonly h?: number;
   readonly fill?: string;
   readonly text?: string;
+  /** A picture's outlines, drawn in order and scaled from 100 units to `w`. */
+  readonly parts?: readonly FlarePathPart[];
 }
 
 export interface FlareFileDef {
@@ -68,6 +78,26 @@ export class FlareNode {
 
 const KEY_FORMAT = 'vflr';
 
+// A downloaded file's outlines are path data and colours only, nothing a drawing would fetch or run.
+const PATH_DATA = /^[MmLlHhVvCcSsQqTtAaZz0-9.,\s-]{1,4000}$/;
+const COLOUR = /^(#[0-9a-fA-F]{3,8}|none)$/;
+
+function pathParts(v: unknown, what: string): FlarePathPart[] {
+  if (!Array.isArray(v) || v.length === 0 || v.length > 64) throw new TypeError(`${what}: expected outlines`);
+  return v.map((p: Record<string, unknown>) => {
+    if (typeof p?.d !== 'string' || !PATH_DATA.test(p.d)) throw new TypeError(`${what}: bad path data`);
+    const fill = p.fill ?? 'none';
+    if (typeof fill !== 'string' || !COLOUR.test(fill)) throw new TypeError(`${what}: bad fill`);
+    if (p.stroke !== undefined && (typeof p.stroke !== 'string' || !COLOUR.test(p.stroke)))
+      throw new TypeError(`${what}: bad stroke`);
+    return {
+      d: p.d,
+      fill,
+      ...(typeof p.stroke === 'string' ? { stroke: p.stroke, sw: typeof p.sw === 'number' ? p.sw : 2 } : {}),
+    };
+  });
+}
+
 function num(v: unknown, what: string): number {
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`${what}: expected a number`);
   return v;
@@ -75,7 +105,7 @@ function num(v: unknown, what: string): number {
 
 /**
  * Reads our key-frame file from its bytes: a JSON object {"format": "vflr", "width", "height",
- * "nodes": [{name, shape, w, h, fill, text, x, y, opacity, scale, rotation}], "animations":
+ * "nodes": [{name, shape, w, h, fill, text, parts, x, y, opacity, scale, rotation}], "animations":
  * [{name, duration, keyed: [{node, property, keys: [[t, v]...]}]}]}. Throws on any other shape.
  */
 export function parseFlareBytes(bytes: Uint8Array): FlareFileDef {
@@ -97,6 +127,7 @@ export function parseFlareBytes(bytes: Uint8Array): FlareFileDef {
       h: typeof n.h === 'number' ? n.h : 0,
       fill: typeof n.fill === 'string' ? n.fill : '#fff',
       text: typeof n.text === 'string' ? n.text : '',
+      ...(n.shape === 'path' ? { parts: pathParts(n.parts, n.name) } : {}),
     });
     const c: Record<string, number> = {};
     for (const k of ['x', 'y', 'opacity', 'scale', 'rotation']) if (k in n) c[k] = num(n[k], `${n.name}.${k}`);

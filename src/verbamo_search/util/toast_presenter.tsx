@@ -81,6 +81,13 @@ export class ToastPresenter extends ChangeNotifier {
     }, seconds * 1000);
   }
 
+  /** Takes the game-play toasts off the screen at once (their timers then find nothing). */
+  removeGamePlayToasts(): void {
+    if (this._gamePlay.length === 0) return;
+    this._gamePlay = [];
+    this.notifyListeners();
+  }
+
   /** Drops everything at once (tests only). */
   clear(): void {
     this.removeCustomToast();

@@ -45,7 +45,10 @@ function dialog(p: string, c: string, o: string): void {
 /** The misplaced letter's banner on the tutorial's puzzle. */
 function showHintBanner(d0: D0Ftue, content: Record<string, unknown>): void {
   const cubit = d0.activeGameController?.d0FtueCubit;
-  if (cubit) cubitSteps.showHintBanner(cubit, content);
+  if (!cubit) return;
+  // The score toasts sit on the banner's line: a "Your turn" still up gives way, the player has moved.
+  GameUtil.removeGamePlayToasts();
+  cubitSteps.showHintBanner(cubit, content);
 }
 
 /** The hand's letters as the tracking names them. */

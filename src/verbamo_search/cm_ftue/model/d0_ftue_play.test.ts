@@ -9,8 +9,10 @@ import { Move } from '../../cm_puzzle/move';
 import { tutorialDropVerdict } from '../../cm_puzzle/widgets/keyboard/key_drag';
 import { type KeyFixture, setUpKeys, tearDownKeys } from '../../cm_puzzle/widgets/keyboard/key_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { L10N } from '../../localization/generated/l10n';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
+import { ToastPresenter } from '../../util/toast_presenter';
 import { shakeOffsetDu } from '../widgets/d0_shake_overlay';
 import { d0FtueAssistReady } from './d0_ftue';
 import { nearestAvailableCell, shouldShowWordCompleteAnimation } from './d0_ftue_assist';
@@ -166,6 +168,15 @@ describe('the day-0 second turn', () => {
     expect(c.d0FtueCubit.state.isShakeOverlayVisible).toBe(false);
     // The banner stays until the hand is placed.
     expect(c.d0FtueCubit.state.isHintBannerVisible).toBe(true);
+  });
+
+  it('takes a "Your turn" toast off the banner\'s line when the banner comes up', () => {
+    vi.mocked(GameUtil.showGamePlayInfoToast).mockRestore();
+    toSecondTurn();
+    expect(ToastPresenter.shared.gamePlayToasts.map((t) => t.text)).toContain(new L10N().yourTurn);
+    place(key('M') as KeyboardLetter, 37);
+    expect(c.d0FtueCubit.state.isHintBannerVisible).toBe(true);
+    expect(ToastPresenter.shared.gamePlayToasts).toEqual([]);
   });
 
   it.each([

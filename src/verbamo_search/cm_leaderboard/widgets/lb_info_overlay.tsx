@@ -14,7 +14,7 @@ import { LeaderboardTokens } from '../leaderboard_tokens';
 import { Tap } from './lb_tap';
 
 /** Continue accepts taps once its row has faded in: 2700 ms delay and 200 ms fade. */
-export const LB_INFO_ARMED_MS = 2900;
+const LB_INFO_ARMED_MS = 2900;
 
 const CSS = `
 @keyframes lbi-fade { from { opacity: 0 } to { opacity: 1 } }

@@ -11,7 +11,7 @@ import { fixedContext, Positioning } from '../../util/positioning';
 import { LeaderboardTokens } from '../leaderboard_tokens';
 import { ParticipantType } from '../models/leaderboard_participants';
 import { LeaderboardUser } from '../models/leaderboard_user';
-import { LB_INFO_ARMED_MS, LbInfoOverlay } from './lb_info_overlay';
+import { LbInfoOverlay } from './lb_info_overlay';
 import { bottomMessage, fallingOffset, identifyFallingTiles, sanitizeName } from './lb_lite';
 import { LBRewardOverlay, REWARD_MS } from './lb_reward_overlay';
 
@@ -176,7 +176,7 @@ describe('the information overlay', () => {
     render(<NavigatorView navigator={appNavigator} />);
     const open = () => screen.queryByTestId('lb-info-overlay') !== null;
 
-    act(() => void vi.advanceTimersByTime(LB_INFO_ARMED_MS - 1));
+    act(() => void vi.advanceTimersByTime(2899));
     press('lb-info-continue');
     expect([tracked, open()]).toEqual([[], true]);
     act(() => void appNavigator.maybePop());

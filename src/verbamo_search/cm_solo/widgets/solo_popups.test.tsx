@@ -12,7 +12,7 @@ import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { resetSoloIconViewForTest, SoloFloatingIcon } from './solo_floating_icon';
-import { SKIP_IT_USE_MS, SoloNoLivesPopup, SoloUnlockPopup } from './solo_popups';
+import { SoloNoLivesPopup, SoloUnlockPopup } from './solo_popups';
 
 let events: MockInstance;
 const dialogs = () => events.mock.calls.filter((c) => c[0] === 'dialog').map((c) => `${c[2]}|${c[3]}|${c[4]}`);
@@ -70,7 +70,7 @@ describe('no-lives popup', () => {
     tap('solo-no-lives-resume');
     tap('solo-no-lives-resume');
     expect(pay).toHaveBeenCalledTimes(1);
-    await advance(SKIP_IT_USE_MS - 1);
+    await advance(499);
     expect(resume).not.toHaveBeenCalled();
     await advance(1);
     expect(resume).toHaveBeenCalledTimes(1);

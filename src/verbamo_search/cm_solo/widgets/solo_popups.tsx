@@ -23,7 +23,7 @@ import { SoloTrackingUtil } from '../utils/solo_tracking_util';
 const RETRY_TEXT = Color.fromArgb32(0xff0959ca);
 const PLAY_TEXT = Color.fromArgb32(0xff08330a);
 /** How long the skip-it tag plays its use animation before the puzzle resumes. */
-export const SKIP_IT_USE_MS = 500;
+const SKIP_IT_USE_MS = 500;
 
 const color = (t: SoloModeColorToken) => themeProvider().color(t);
 const image = (name: string, size: number) => (

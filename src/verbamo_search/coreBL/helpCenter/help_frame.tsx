@@ -135,6 +135,8 @@ export function HelpFrame({
             position: 'absolute',
             inset: 0,
             overflowY: scroll ? 'auto' : 'hidden',
+            // A phone's page scrolls without a bar of its own.
+            scrollbarWidth: 'none',
             display: 'flex',
             flexDirection: 'column',
           }}

@@ -1,6 +1,7 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedContext, Positioning } from '../../util/positioning';
+import { BounceAnimation } from '../supplemental/ui/animations/bounce_animation';
 import { Util } from '../supplemental/util';
 import { LLPConfig } from './llp_config';
 import { LLPController } from './llp_controller';
@@ -80,5 +81,28 @@ describe('level path controller and screen', () => {
     expect(screen.getByTestId('llp-coins').textContent).toBe('32000');
     expect(screen.queryByTestId('llp-plus')).not.toBeNull();
     expect(screen.getByTestId('llp-bg').getAttribute('data-bg')).toBe('/bl_core_web/llp/17/prod/images/Genric-BG.jpg');
+  });
+
+  it("the marker bobs 45 px down and back every 1.4 s on the one shared controller; a newer path's takes over", () => {
+    vi.useFakeTimers();
+    try {
+      const first = render(<LLPHome />);
+      const top = () => Number.parseFloat(screen.getByTestId('llp-pointer').style.top);
+      const rest = LLPConfig.getCurrentPointerPosTop();
+      expect(top()).toBeCloseTo(rest, 5);
+      const shared = BounceAnimation.controller;
+      expect(shared).not.toBeNull();
+      act(() => vi.advanceTimersByTime(700));
+      expect(top()).toBeCloseTo(rest + 45, 5);
+      act(() => vi.advanceTimersByTime(708));
+      expect(top()).toBeLessThan(rest + 1);
+      first.unmount();
+      render(<LLPHome />);
+      expect(BounceAnimation.controller).not.toBe(shared);
+      expect(BounceAnimation.controller?.isAnimating).toBe(true);
+      expect(shared?.isAnimating).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,6 +4,7 @@ import { LocalHost } from '../../../platform/host/local_host';
 import { type BrowserPermission, registerNotifPermissionModule } from '../../../platform/host/notif_permission_module';
 import { createTestPlatform, type Platform, setPlatform } from '../../../platform/platform';
 import { Channels, resetChannelReceivers } from '../supplemental/channels';
+import { TwinExceptionReporter } from '../supplemental/twin_file_manager';
 import { Util } from '../supplemental/util';
 import { NotifPermission } from './notif_permission';
 
@@ -153,5 +154,19 @@ describe('start-up, days and the file', () => {
       nativePSToday: false,
       pnpStatus: -1,
     });
+  });
+
+  it("is the twin storage's one file: a failed save reaches the twin reporter as its text alone", async () => {
+    const twin: string[] = [];
+    const report = vi.spyOn(TwinExceptionReporter, 'report').mockImplementation((m) => twin.push(m));
+    await start();
+    vi.spyOn(p.files, 'write').mockImplementation(() => {
+      throw new Error('disk full');
+    });
+    NotifPermission.saveData();
+    expect(twin.filter((m) => m.includes('writeAsStringSync'))).toEqual([
+      'FileManager_/shell-notifPermission.json writeAsStringSync: Error: disk full',
+    ]);
+    report.mockRestore();
   });
 });

@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  TwinExceptionReporter.report = null;
+  TwinExceptionReporter.report = TwinExceptionReporter.reportToSink;
   TwinUtil.documentsDirectory = null;
   Util.documentsDirectory = null;
   vi.restoreAllMocks();

@@ -1,12 +1,14 @@
 import { platform } from '../../../platform/platform';
+import { logException } from './report';
 
 // The twin core library's reduced file storage: one asynchronous text read, one
 // synchronous text write and the path accessors, with its own documents directory,
 // resolved by its first asynchronous read.
 
-/** The twin library's exception reporter: it gets the message text only. */
+/** The twin library's exception reporter: it gets the message text only, never a stack. */
 export class TwinExceptionReporter {
-  static report: ((message: string) => void) | null = null;
+  static readonly reportToSink = (message: string): void => void logException(message);
+  static report: (message: string) => void = TwinExceptionReporter.reportToSink;
 }
 
 export class TwinUtil {
@@ -23,7 +25,7 @@ export class TwinUtil {
 
 function report(stored: string, word: string, e: unknown): void {
   const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-  TwinExceptionReporter.report?.(`FileManager_${stored}${word}${text}`);
+  TwinExceptionReporter.report(`FileManager_${stored}${word}${text}`);
 }
 
 export class FileManager {

@@ -7,7 +7,7 @@ import { showNudge } from '../cubits/daily_goals_nudges';
 import { GoalDifficulty, GoalType, PickedGoal } from '../daily_goals_models';
 import { DailyGoalsTokens } from '../daily_goals_tokens';
 import { calculateProgressFromMarkerPositions, DailyGoalHelpers, GoalTileState } from './daily_goal_helpers';
-import { AnimController, DailyGoalsAnimationManager, flyingKeyLook } from './daily_goals_animation_manager';
+import { AnimController, Curves, DailyGoalsAnimationManager, flyingKeyLook } from './daily_goals_animation_manager';
 
 const goal = (type: GoalType, target: number, progress: number, claimed = false, previous = 0) =>
   new PickedGoal({
@@ -98,6 +98,19 @@ describe('the claim chain timing', () => {
     expect(m.isAnyAnimationRunning()).toBe(false);
     vi.advanceTimersByTime(3300);
     expect(log).toEqual(['landed@400', 'fill@800', 'tick@1600', 'move@2400', 'moved@3200']);
+  });
+
+  it("the end key's bounce: 1.0 down to 0.85 at 200 ms and back by 400 ms, taps refused meanwhile", () => {
+    const m = new DailyGoalsAnimationManager();
+    const scale = () => m.endKeyBounce(Curves.easeInOut(m.endKeyBounceController.value));
+    m.endKeyBounceController.forward(0);
+    expect([scale(), m.isAnyAnimationRunning()]).toEqual([1, true]);
+    vi.advanceTimersByTime(200);
+    expect(scale()).toBeCloseTo(0.85, 1);
+    vi.advanceTimersByTime(199);
+    expect(m.isAnyAnimationRunning()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect([scale(), m.isAnyAnimationRunning()]).toEqual([1, false]);
   });
 
   it('refuses taps while the bar fills, and nothing runs after dispose', () => {

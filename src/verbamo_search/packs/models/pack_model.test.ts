@@ -70,6 +70,15 @@ describe('pack week', () => {
     expect(model.getTimeLeftToNextPack()).toBe(want);
   });
 
+  it.each([
+    ['10,801 s', true, 58],
+    ['exactly 10,800 s', false, 59],
+  ])('a week not surfaced yet, with %s left, is offered: %s', (_, want, second) => {
+    now = new Date(2025, 11, 13, 20, 59, second).getTime();
+    vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(20);
+    expect(model.isEligibleForPack()).toBe(want);
+  });
+
   it('a week not surfaced is not offered in its last three hours; once surfaced it is', () => {
     now = at(2025, 12, 13, 21);
     vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(20);

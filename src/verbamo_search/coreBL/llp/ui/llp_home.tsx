@@ -4,6 +4,7 @@ import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_det
 import { Positioning } from '../../../util/positioning';
 import { usePositioning } from '../../../util/use_positioning';
 import { Config } from '../../supplemental/config';
+import { BounceAnimation } from '../../supplemental/ui/animations/bounce_animation';
 import { LLPConfig } from '../llp_config';
 import { LLPController } from '../llp_controller';
 import { BgImage } from './llp_bg';
@@ -158,26 +159,25 @@ function endMarker(): ReactNode {
   );
 }
 
+/** The player's marker at the current level: it bobs on the shared bounce controller. */
 function pointer(): ReactNode {
   return (
-    <div
+    <BounceAnimation
       key="pointer"
-      ref={LLPController.profileIconKey.ref}
-      data-testid="llp-pointer"
-      style={{
-        position: 'absolute',
-        left: LLPConfig.getCurrentPointerPosLeft(),
-        top: LLPConfig.getCurrentPointerPosTop(),
-        animation: 'llp-bounce 700ms ease-in-out infinite alternate',
-      }}
-    >
-      <style>{'@keyframes llp-bounce { from { transform: translateY(0) } to { transform: translateY(-45px) } }'}</style>
-      <img
-        alt=""
-        src={LLPConfig.getImage('profile-icon_d2.png')}
-        style={{ width: uw(300), height: LLPConfig.getProfileImageHeight() }}
-      />
-    </div>
+      testId="llp-pointer"
+      duration={700}
+      distance={45}
+      left={LLPConfig.getCurrentPointerPosLeft()}
+      top={LLPConfig.getCurrentPointerPosTop()}
+      globalKey={LLPController.profileIconKey}
+      image={
+        <img
+          alt=""
+          src={LLPConfig.getImage('profile-icon_d2.png')}
+          style={{ display: 'block', width: uw(300), height: LLPConfig.getProfileImageHeight() }}
+        />
+      }
+    />
   );
 }
 

@@ -440,6 +440,16 @@ describe('icon options', () => {
   });
 });
 
+describe("icon options' tuning", () => {
+  it.each([
+    ["its own variant's runtime", { qcuio1: 'qsda-5', qcuio2: 'qsda-9' }, 9],
+    ["the first variant's runtime when its own has none", { qcuio1: 'qsda-5' }, 5],
+  ])('variant 2 reads %s', async (_, runtimes, qsda) => {
+    await start({ experiments: { zephQcIconUiOpts: 2 }, runtimes });
+    expect(QcIconUIOpts.instance.getRuntimes().qsda).toBe(qsda);
+  });
+});
+
 describe('daily quest overrides', () => {
   it('take an update under "questOverridesData" and zero every overridden progress at the daily reset', async () => {
     await start();

@@ -89,6 +89,46 @@ describe('single-tap install', () => {
   });
 });
 
+describe('single-tap install links', () => {
+  const sig = { c: 9022, d: 'abc', e: false, n: 'n1', s: 39001, t: 1, ts: NOW + 3600, v: 1 };
+  const withSignature = () => {
+    vi.spyOn(ZephUtils, 'getCurrentTimestamp').mockReturnValue(NOW);
+    SingleTapInstallV2SignatureHelper.instance.fetchSigantureResponseHandler(true, {
+      signatures: JSON.stringify({ n: { '22': sig } }),
+    });
+  };
+  const params = (country: string) =>
+    vi
+      .spyOn(QuestFactory, 'params', 'get')
+      .mockReturnValue({ ...QuestInitParams.empty(), clientId: 0, gameId: 39, country });
+  const query = (link: string, key: string) => new URL(link, 'http://x').searchParams.get(key);
+
+  it.each([
+    ['a single-tap channel, flow 2', [1, 1, 1, 1, 1], 2, 'false', '2'],
+    ['a double-confirmation channel, flow 1', [2, 2, 2, 2, 2], 1, 'true', '1'],
+    ['a double-confirmation channel, no flow', [2, 2, 2, 2, 2], undefined, 'false', '2'],
+  ])('%s: tsti %s, campaign confirmation %s', (_, ct, flow, tsti, confirm) => {
+    params('us');
+    vi.spyOn(ZephUtils, 'sendTracking').mockImplementation(() => {});
+    withSignature();
+    const link = sti({ ct }).generateSingleTapInstallLink('22', 'backup_xpromo', 'c', flow);
+    expect(query(link, 'tsti')).toBe(tsti);
+    expect(decodeURIComponent(query(link, 'dvURL') ?? '')).toContain(`campaign=backup_xpromosti_v2_${confirm}&`);
+  });
+
+  it.each([
+    ['in', false, '/attribution/in/'],
+    ['in', true, '/attribution/in/s2s/'],
+    ['us', false, '/attribution/'],
+    ['us', true, '/attribution/s2s/'],
+  ])('a player in %s, service path %s, is attributed at %s', (country, service, base) => {
+    params(country);
+    const url = decodeURIComponent(sti()._getAdjustTrackingParams('22', false, 'backup_xpromo', service, 'c', 0).url);
+    expect(url.startsWith(base)).toBe(true);
+    expect(url.slice(base.length)).not.toMatch(/^(in|s2s)\//);
+  });
+});
+
 describe('single-tap install signatures', () => {
   const sig = (ts: number) => ({ c: 9022, d: 'a/b+c', e: false, n: 'n 1', s: 39001, t: 1, ts, v: 1 });
 

@@ -79,6 +79,22 @@ describe('the booster’s channels', () => {
   });
 
   it.each([
+    [2, 'elig-min-days-since-install'],
+    [3, 'success'],
+    [5, 'success'],
+    [6, 'elig-max-days-since-install'],
+  ])('with "qsda" 3 and "qsdm" 5, a player %i days in is answered %s', async (days, want) => {
+    const all = (v: string) => Array(10).fill(v).join('-');
+    const b = await booster({
+      runtimes: { stib1: `fs-${all('1')}:pnp-${all('2')}:qsda-${all('3')}:qsdm-${all('5')}` },
+    });
+    SingleTapInstallV2.instance.setAreAnyVuzuzuAppsAvailable(true);
+    vi.spyOn(XpromoUtil, 'getUserDaysSinceInstall').mockReturnValue(days);
+    b.canShowMultiGame();
+    expect(b.channelInfo.get('quest_center')?.get('failureReason') ?? 'success').toBe(want);
+  });
+
+  it.each([
     ['qsda-7', 'qsda', [7, 14, 14, 14, 14, 14, 14, 14, 14, 14]],
     ['qsda-7-x-9-1-1-1-1-1-1-1-3', 'qsda', [7, 0, 9, 1, 1, 1, 1, 1, 1, 1, 3]],
     ['rtr-50', 'rtr', [50]],

@@ -11,6 +11,7 @@ export interface BounceAnimationProps {
   top: number;
   globalKey?: GlobalKey;
   image: ReactNode;
+  testId?: string;
 }
 
 /** An image bobbing up and down forever. One runs at a time: a new one takes over the shared controller. */
@@ -37,7 +38,7 @@ export function BounceAnimation(p: BounceAnimationProps): ReactElement {
   return (
     <div
       ref={p.globalKey?.ref}
-      data-testid="bounce-animation"
+      data-testid={p.testId ?? 'bounce-animation'}
       style={{ position: 'absolute', left: p.left, top: p.top + offset }}
     >
       {p.image}
