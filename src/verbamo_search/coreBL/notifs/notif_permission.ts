@@ -1,9 +1,9 @@
 import { NotifPermissionData } from '../model/notif_permission_data';
 import { reportException } from '../supplemental/analytics';
 import { Channels } from '../supplemental/channels';
-import { StringStorage } from '../supplemental/file_manager';
 import { Log } from '../supplemental/log';
 import { TrackUtil } from '../supplemental/track_util';
+import { StringStorage } from '../supplemental/twin_file_manager';
 import { Util } from '../supplemental/util';
 
 export const NOTIF_PERM_MODULE = 'BLNotifPermAndroid';
@@ -37,7 +37,8 @@ export class NotifPermission {
   static config: NotifPermissionConfig = {};
   private static _storage: StringStorage | null = null;
 
-  // Made on first use: this module is reached while the file storage module is still loading.
+  // The twin library's storage: its own documents directory (resolved by the load's read) and its
+  // own reporter. Made on first use: this module is reached while the file storage is still loading.
   private static get storage(): StringStorage {
     NotifPermission._storage ??= new StringStorage(FILE_NAME);
     return NotifPermission._storage;
