@@ -1,0 +1,137 @@
+import * as fs from 'node:fs';
+import * as http from 'node:http';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import * as v8 from 'node:v8';
+import * as vm from 'node:vm';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { type RunningServer, startServer } from './app_server';
+import { PUSHES_PER_MINUTE } from './clubs';
+import { coreForm, postCore, registerPlayer } from './test_players';
+import { ATTRIBUTION_PER_MINUTE } from './xpromo_endpoint';
+
+// One client, signed or not, sending as much as it can to a route that keeps something: what the
+// server keeps stays bounded, the client is told to wait, and every other client is served.
+
+v8.setFlagsFromString('--expose-gc');
+const gc = vm.runInNewContext('gc') as () => void;
+/** The heap in use once everything unreachable has gone. */
+const heapMb = (): number => {
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed / 2 ** 20;
+};
+
+let dir: string;
+let server: RunningServer;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'one-client-'));
+  server = await startServer({
+    distDir: 'dist-none',
+    port: 0,
+    dataDir: dir,
+    coreRest: { settings: SETTINGS_DEFAULTS },
+  });
+});
+
+afterAll(async () => {
+  await server.close();
+  vi.restoreAllMocks();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** A form posted from one of the machine's loopback addresses (127.0.0.2 is another client than 127.0.0.1). */
+function postFrom(
+  url: string,
+  route: string,
+  body: string,
+  from = '127.0.0.1',
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${url}${route}`,
+      {
+        method: 'POST',
+        localAddress: from,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => {
+          text += c;
+        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** What a hostile client posts: 1,800 fields of its own beside the game's. */
+const bigForm = (n: number) => `campaign=c${n}&${Array.from({ length: 1800 }, (_, i) => `k${i}=1`).join('&')}`;
+
+describe('attribution forms from one address', () => {
+  it('are kept only the latest few, each cut to the fields the game sends; past its share it waits', async () => {
+    const before = heapMb();
+    const statuses: number[] = [];
+    let retryAfter = '';
+    for (let i = 0; i < ATTRIBUTION_PER_MINUTE + 10; i++) {
+      const r = await postFrom(server.url, '/adjust/app/abc123', bigForm(i));
+      statuses.push(r.status);
+      if (r.status === 429) retryAfter = String(r.headers['retry-after']);
+    }
+    expect(statuses.filter((s) => s === 200)).toHaveLength(ATTRIBUTION_PER_MINUTE);
+    expect(statuses.slice(ATTRIBUTION_PER_MINUTE)).toEqual(Array(10).fill(429));
+    expect(Number(retryAfter)).toBeGreaterThan(0);
+    // Other addresses are their own clients: each has its share, and the kept forms stay the latest 500.
+    for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5']) {
+      const answers = await Promise.all(
+        Array.from({ length: ATTRIBUTION_PER_MINUTE }, (_, i) =>
+          postFrom(server.url, '/attribution/in/s2s/lx15and', bigForm(i), from),
+        ),
+      );
+      expect(answers.every((r) => r.status === 200)).toBe(true);
+    }
+    const get = await fetch(`${server.url}/attribution/s2s/lx12and?campaign=last&gps_adid=g&k1=x`);
+    expect(get.status).toBe(429);
+    expect(server.xpromo.adjust.at(-1)).toEqual({
+      kind: 'app',
+      tracker: 'abc123',
+      fields: { campaign: `c${ATTRIBUTION_PER_MINUTE - 1}` },
+    });
+    expect(server.xpromo.attribution).toHaveLength(480);
+    expect(server.xpromo.attribution.every((h) => Object.keys(h.fields).join() === 'campaign')).toBe(true);
+    expect(heapMb() - before).toBeLessThan(15);
+  });
+});
+
+describe('pushes from one registered player', () => {
+  it('keep only the fields of each, cut short, and so many a minute; other players push on', async () => {
+    const [me, other] = [await registerPlayer(server.url), await registerPlayer(server.url)];
+    let n = 0;
+    const push = (who: typeof me, message: string) =>
+      postCore(
+        server.url,
+        '/chat/rest',
+        coreForm('push_notif', 'sendPushNotif', { syncId: who.syncId, message, n: String(n++) }, who),
+      );
+    const before = heapMb();
+    const answers: unknown[] = [];
+    for (let i = 0; i < PUSHES_PER_MINUTE + 5; i++) answers.push(await push(me, 'x'.repeat(500_000)));
+    expect(answers.slice(0, PUSHES_PER_MINUTE).every((a) => typeof a === 'object' && a !== null && 's' in a)).toBe(
+      true,
+    );
+    expect(answers.slice(PUSHES_PER_MINUTE)).toEqual(Array(5).fill(429));
+    expect(await push(other, 'team/free_hint')).toMatchObject({ s: true });
+    const kept = server.clubs.pushes.filter((p) => p.from === me.blId);
+    expect(kept).toHaveLength(PUSHES_PER_MINUTE);
+    expect(Math.max(...kept.map((p) => p.message.length))).toBeLessThanOrEqual(200);
+    // Thirty megabytes of messages came in; what stays is a few kilobytes.
+    expect(heapMb() - before).toBeLessThan(10);
+  });
+});
