@@ -135,3 +135,62 @@ describe('pushes from one registered player', () => {
     expect(heapMb() - before).toBeLessThan(10);
   });
 });
+
+const signInForm = (login: string) => new URLSearchParams({ lt: '4', login, password: 'pass-word' }).toString();
+
+/** A newcomer's first sign-in and its registration with it, as the game's sign-up does them, from an address. */
+async function newcomer(s: RunningServer, login: string, from: string): Promise<[number, boolean]> {
+  const signIn = await postFrom(s.url, '/signin/authorize', signInForm(login), from);
+  if (signIn.status !== 200) return [signIn.status, false];
+  const { uid, token } = JSON.parse(signIn.text) as { uid: string; token: string };
+  const form = coreForm('user', 'login2', { refId: '', trackingRefId: `tr-${login}`, lt: '4', uid, sit: token });
+  const r = await postFrom(s.url, '/id/login', form, from);
+  return [signIn.status, r.status === 200];
+}
+
+describe('first sign-ins from one address', () => {
+  it('make 60 accounts in ten minutes, then wait; a newcomer elsewhere signs in and registers', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 66; i += 16) {
+      const batch = Array.from({ length: Math.min(16, 66 - i) }, (_, j) => `fill-${i + j}@example.com`);
+      const answers = await Promise.all(batch.map((l) => postFrom(server.url, '/signin/authorize', signInForm(l))));
+      statuses.push(...answers.map((r) => r.status));
+      const wait = answers.find((r) => r.status === 429);
+      if (wait) expect(JSON.parse(wait.text)).toMatchObject({ s: false, e: 'too_many_attempts' });
+    }
+    expect([statuses.filter((x) => x === 200).length, statuses.filter((x) => x === 429).length]).toEqual([60, 6]);
+    // The accounts made sign in again from there; only new ones wait.
+    expect((await postFrom(server.url, '/signin/authorize', signInForm('fill-0@example.com'))).status).toBe(200);
+    expect(await newcomer(server, 'newcomer@example.com', '127.0.0.9')).toEqual([200, true]);
+  });
+});
+
+describe('the sign-in accounts in all', () => {
+  it('once full, refuse a first sign-in saying so, named in health; existing accounts sign in', async () => {
+    const fullDir = fs.mkdtempSync(path.join(os.tmpdir(), 'one-client-full-'));
+    const full = await startServer({
+      distDir: 'dist-none',
+      port: 0,
+      dataDir: fullDir,
+      coreRest: { settings: SETTINGS_DEFAULTS },
+      signIn: { maxAccounts: 5 },
+    });
+    try {
+      for (let i = 0; i < 5; i++) expect((await newcomer(full, `n${i}@example.com`, `127.0.1.${i}`))[0]).toBe(200);
+      const refused = await postFrom(full.url, '/signin/authorize', signInForm('late@example.com'), '127.0.1.9');
+      expect(refused.status).toBe(503);
+      expect(JSON.parse(refused.text)).toMatchObject({ s: false, e: 'accounts_full' });
+      expect(JSON.parse(refused.text).message).toContain('most accounts');
+      const health = await fetch(`${full.url}/healthz`);
+      expect(await health.json()).toMatchObject({ stores: { signIn: 'full' }, disabled: ['signIn'] });
+      expect((await postFrom(full.url, '/signin/authorize', signInForm('n1@example.com'), '127.0.1.9')).status).toBe(
+        200,
+      );
+      const wrong = new URLSearchParams({ lt: '4', login: 'n1@example.com', password: 'not-the-pass' }).toString();
+      expect((await postFrom(full.url, '/signin/authorize', wrong, '127.0.1.9')).status).toBe(401);
+    } finally {
+      await full.close();
+      fs.rmSync(fullDir, { recursive: true, force: true });
+    }
+  });
+});
