@@ -55,11 +55,22 @@ export class ClientRate {
     return 0;
   }
 
-  /** The clients whose last ask was refused, within the window it was refused in. */
+  /** Seconds until the client may go again when its last ask was refused or its share is used up; else 0. */
+  waitOf(key: string): number {
+    const now = this.nowMs();
+    const w = this.current(key, now);
+    if (!w || (!w.refused && w.used < this.max)) return 0;
+    return Math.max(1, Math.ceil((w.start + this.windowS * 1000 - now) / 1000));
+  }
+
+  /** The clients refused now: their last ask was refused, or their share is used up. */
   refusing(): number {
     const now = this.nowMs();
     let n = 0;
-    for (const [k] of this.windows) if (this.current(k, now)?.refused) n++;
+    for (const [k] of this.windows) {
+      const w = this.current(k, now);
+      if (w && (w.refused || w.used >= this.max)) n++;
+    }
     return n;
   }
 }

@@ -82,7 +82,11 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
     return true;
   };
   const routes: Route[] = [
-    { method: 'GET', path: '/healthz', handler: (_req, res) => answerHealth(res, p.stores) },
+    {
+      method: 'GET',
+      path: '/healthz',
+      handler: (_req, res) => answerHealth(res, p.stores, { tracking: p.tracking.health() }),
+    },
     // The core REST endpoints; "/login/rest" also takes the help desk's picture uploads.
     { method: 'GET', path: ['/bl_core_web/ping', '/login/ping'], handler: ping },
     {

@@ -194,3 +194,53 @@ describe('the sign-in accounts in all', () => {
     }
   });
 });
+
+describe('tracking batches from one address', () => {
+  it("add at most its day's share, then wait, which health says; other addresses are stored", async () => {
+    const share = 400_000;
+    const tDir = fs.mkdtempSync(path.join(os.tmpdir(), 'one-client-tracking-'));
+    const s = await startServer({ distDir: 'dist-none', port: 0, dataDir: tDir, tracking: { perAddressDay: share } });
+    const tracking = path.join(tDir, 'tracking');
+    const fileSize = () => fs.readdirSync(tracking).reduce((n, f) => n + fs.statSync(path.join(tracking, f)).size, 0);
+    const field = (i: number) => `r${i}`.padEnd(80, 'x');
+    const tr = (from: number) =>
+      Array.from(
+        { length: 200 },
+        (_, i) =>
+          `${Array(12)
+            .fill(field(from + i))
+            .join(':')}:^`,
+      ).join('');
+    const post = (tid: number, from = '127.0.0.1') =>
+      postFrom(
+        s.url,
+        '/tracking/rest',
+        new URLSearchParams({
+          data: JSON.stringify({ c: 'track', a: 'sync', d: { tid: String(tid), gps: 'g', tr: tr(tid * 200) } }),
+        }).toString(),
+        from,
+      );
+    try {
+      const statuses: number[] = [];
+      let retryAfter = 0;
+      for (let i = 0; i < 30; i++) {
+        const r = await post(i);
+        statuses.push(r.status);
+        if (r.status === 429) retryAfter = Number(r.headers['retry-after']);
+      }
+      const stored = statuses.filter((x) => x === 200).length;
+      expect(stored).toBeGreaterThan(0);
+      expect(statuses.slice(stored)).toEqual(Array(30 - stored).fill(429));
+      expect(retryAfter).toBeGreaterThan(86_000);
+      expect(fileSize()).toBeLessThanOrEqual(share);
+      const health = await fetch(`${s.url}/healthz`);
+      expect(health.status).toBe(200);
+      expect(await health.json()).toMatchObject({ tracking: { state: 'refusing', refusedAddresses: 1 } });
+      expect((await post(100, '127.0.0.2')).status).toBe(200);
+      expect(s.tracking.records.at(-1)?.rid).toBe(field(100 * 200 + 199));
+    } finally {
+      await s.close();
+      fs.rmSync(tDir, { recursive: true, force: true });
+    }
+  });
+});

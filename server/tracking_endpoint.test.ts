@@ -82,6 +82,32 @@ describe('tracking endpoint', () => {
     expect(store.records.map((x) => x.p)).toEqual(['a', 'c']);
   });
 
+  it('rotates its file at its size, keeping the rotated ones it names and dropping the oldest', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'track-rotate-'));
+    try {
+      const limits = { fileBytes: 1000, rotatedKept: 2 };
+      const store = new TrackingStore(dir, undefined, limits);
+      for (let i = 0; i < 40; i++) {
+        handleTrackingRequest(batch(String(i), line(`p${i}`)), store, 1);
+        await store.written();
+      }
+      expect(fs.readdirSync(dir).sort()).toEqual(['tracking.1.jsonl', 'tracking.2.jsonl', 'tracking.jsonl']);
+      const sizes = fs.readdirSync(dir).map((f) => fs.statSync(path.join(dir, f)).size);
+      expect(Math.max(...sizes)).toBeLessThanOrEqual(1000);
+      const kept = store.readAll().map((r) => r.p);
+      // The newest records, in order, none missing between them.
+      expect(kept).toEqual(Array.from({ length: kept.length }, (_, i) => `p${40 - kept.length + i}`));
+      expect(kept.length).toBeGreaterThan(10);
+      const total = sizes.reduce((a, b) => a + b, 0);
+      expect(store.health()).toEqual({ state: 'ok', refusedAddresses: 0, bytes: total, maxBytes: 3000 });
+      // A restart on the folder counts what is there and reads it the same.
+      const again = new TrackingStore(dir, undefined, limits);
+      expect([again.health().bytes, again.readAll().length]).toEqual([total, kept.length]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   describe('over HTTP', () => {
     let server: http.Server | null = null;
     let dir = '';
