@@ -35,12 +35,10 @@ export class ClientRate {
    * the client's window ends.
    */
   take(key: string, amount = 1): number {
+    const wait = this.fits(key, amount);
+    if (wait > 0) return wait;
     const now = this.nowMs();
     let w = this.current(key, now);
-    if (w && w.used + amount > this.max) {
-      w.refused = true;
-      return Math.max(1, Math.ceil((w.start + this.windowS * 1000 - now) / 1000));
-    }
     if (!w) {
       w = { start: now, used: 0, refused: false };
       // A map keeps its insertion order: the first entries began longest ago.
@@ -55,6 +53,15 @@ export class ClientRate {
     return 0;
   }
 
+  /** 0 when `amount` would fit in the client's share (nothing is counted), else the seconds until its window ends. */
+  fits(key: string, amount = 1): number {
+    const now = this.nowMs();
+    const w = this.current(key, now);
+    if (!w || w.used + amount <= this.max) return 0;
+    w.refused = true;
+    return Math.max(1, Math.ceil((w.start + this.windowS * 1000 - now) / 1000));
+  }
+
   /** Seconds until the client may go again when its last ask was refused or its share is used up; else 0. */
   waitOf(key: string): number {
     const now = this.nowMs();
@@ -64,14 +71,14 @@ export class ClientRate {
   }
 
   /** The clients refused now: their last ask was refused, or their share is used up. */
-  refusing(): number {
+  refusing(): string[] {
     const now = this.nowMs();
-    let n = 0;
+    const out: string[] = [];
     for (const [k] of this.windows) {
       const w = this.current(k, now);
-      if (w && (w.refused || w.used >= this.max)) n++;
+      if (w && (w.refused || w.used >= this.max)) out.push(k);
     }
-    return n;
+    return out;
   }
 }
 

@@ -133,6 +133,7 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
       method: 'POST',
       path: ['/tracking/rest', '/tracking/pipeline'],
       body: MAX_TRACKING_BODY,
+      admit: (req, res) => p.tracking.admit(req, res),
       handler: answered(trackingHandler),
     },
     // The help desk's texts and its operator page.

@@ -10,6 +10,7 @@ import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
 import { User } from '../src/verbamo_search/coreBL/supplemental/user';
 import { UserData } from '../src/verbamo_search/coreBL/supplemental/user_data_pb';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
+import { TooManyRequests } from './guard';
 import { listenerOf } from './routes';
 import { createTrackingHandler, handleTrackingRequest, MAX_TRACKING_BODY, TrackingStore } from './tracking_endpoint';
 
@@ -103,6 +104,36 @@ describe('tracking endpoint', () => {
       // A restart on the folder counts what is there and reads it the same.
       const again = new TrackingStore(dir, undefined, limits);
       expect([again.health().bytes, again.readAll().length]).toEqual([total, kept.length]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('takes so much of an address in a minute and in a day, each address on its own, and keeps nothing it refuses', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'track-share-'));
+    try {
+      let now = 1_000_000;
+      const store = new TrackingStore(dir, undefined, { perAddressMinute: 300, perAddressDay: 700, nowMs: () => now });
+      const send =
+        (p: string, from = 'a') =>
+        () =>
+          handleTrackingRequest(batch(p, line(p)), store, 1, from);
+      send('1')();
+      send('2')();
+      expect(send('3')).toThrow(TooManyRequests);
+      expect(store.health()).toMatchObject({ state: 'refusing', refusedAddresses: 1 });
+      send('b1', 'b')();
+      now += 60_000;
+      send('4')();
+      send('5')();
+      now += 60_000;
+      send('6')();
+      // The day's share is used up: a new minute takes nothing more until the day is out.
+      expect(send('7')).toThrow(/stored for now/);
+      now += 86_400_000;
+      send('8')();
+      await store.written();
+      expect(store.readAll().map((r) => r.tid)).toEqual(['1', '2', 'b1', '4', '5', '6', '8']);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

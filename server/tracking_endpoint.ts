@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import type * as http from 'node:http';
 import * as path from 'node:path';
 import { ClientRate } from './client_rate';
-import { answering, failRequest, parseOutsideJson, TooManyRequests } from './guard';
+import { answering, answerTooMany, failRequest, parseOutsideJson, TooManyRequests } from './guard';
 
 // The tracking server's "/tracking/rest": takes the batches and immediate events
 // of module "track", action "sync", appends every record it received to its file,
@@ -14,9 +14,10 @@ import { answering, failRequest, parseOutsideJson, TooManyRequests } from './gua
 export const MAX_TRACKING_BODY = 4 * 1024 * 1024;
 const MAX_LINES = 2000;
 /** The characters of recent records kept in memory; older ones live in the file only. */
-const MAX_KEPT_CHARS = 8 * 1024 * 1024;
-/** What one address may add to the files in a day (bytes). */
+const MAX_KEPT_CHARS = 1024 * 1024;
+/** What one address may add to the files in a day, and in a minute (bytes): the game's batches are of 500 records. */
 export const TRACKING_BYTES_PER_ADDRESS_DAY = 50_000_000;
+export const TRACKING_BYTES_PER_ADDRESS_MINUTE = 10_000_000;
 /** The size at which the file is rotated, and the rotated files kept (tracking.1.jsonl, the newest, on). */
 export const TRACKING_FILE_BYTES = 64 << 20;
 export const TRACKING_ROTATED_KEPT = 3;
@@ -76,8 +77,9 @@ function dropTornTail(file: string): void {
 }
 
 export interface TrackingLimits {
-  /** Bytes one address may add in a day. */
+  /** Bytes one address may add in a day, and in a minute. */
   perAddressDay?: number;
+  perAddressMinute?: number;
   /** The size at which the file is rotated, and the rotated files kept. */
   fileBytes?: number;
   rotatedKept?: number;
@@ -115,6 +117,7 @@ export class TrackingStore {
   private current: Promise<void> = Promise.resolve();
   private readonly dir: string | null;
   private readonly perAddress: ClientRate;
+  private readonly perAddressMinute: ClientRate;
   private readonly fileBytes: number;
   private readonly rotatedKept: number;
   /** The current file's size, and the rotated files' together. */
@@ -129,6 +132,8 @@ export class TrackingStore {
     this.dir = dataDir;
     this.file = dataDir ? path.join(dataDir, FILE) : null;
     this.perAddress = new ClientRate(limits.perAddressDay ?? TRACKING_BYTES_PER_ADDRESS_DAY, 86_400, limits.nowMs);
+    const perMinute = limits.perAddressMinute ?? TRACKING_BYTES_PER_ADDRESS_MINUTE;
+    this.perAddressMinute = new ClientRate(perMinute, 60, limits.nowMs);
     this.fileBytes = limits.fileBytes ?? TRACKING_FILE_BYTES;
     this.rotatedKept = limits.rotatedKept ?? TRACKING_ROTATED_KEPT;
     if (dataDir) fs.mkdirSync(dataDir, { recursive: true });
@@ -149,7 +154,7 @@ export class TrackingStore {
   }
 
   health(): TrackingHealth {
-    const refusedAddresses = this.perAddress.refusing();
+    const refusedAddresses = new Set([...this.perAddress.refusing(), ...this.perAddressMinute.refusing()]).size;
     return {
       state: refusedAddresses > 0 ? 'refusing' : 'ok',
       refusedAddresses,
@@ -158,10 +163,15 @@ export class TrackingStore {
     };
   }
 
-  /** Throws TooManyRequests when the address has added its day's share already (before a batch is read). */
-  checkShare(address: string): void {
-    const wait = this.perAddress.waitOf(address);
-    if (wait > 0) throw new TooManyRequests("this address's tracking for the day is stored", wait);
+  /**
+   * For a route's admission, before the body is read: false, with its 429 answered, when the
+   * address has added its day's share already (the pipeline's signed forms are its tracking too).
+   */
+  admit(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+    const address = req.socket.remoteAddress ?? '';
+    const wait = Math.max(this.perAddress.waitOf(address), this.perAddressMinute.waitOf(address));
+    if (wait > 0) answerTooMany(res, new TooManyRequests("this address's tracking is stored for now", wait));
+    return wait === 0;
   }
 
   /**
@@ -173,8 +183,11 @@ export class TrackingStore {
     const lines = batch.map((r) => JSON.stringify(r));
     const text = lines.map((l) => `${l}\n`).join('');
     if (this.file) {
-      const wait = this.perAddress.take(address, Buffer.byteLength(text));
-      if (wait > 0) throw new TooManyRequests("this address's tracking for the day is stored", wait);
+      const bytes = Buffer.byteLength(text);
+      const wait = this.perAddress.fits(address, bytes) || this.perAddressMinute.fits(address, bytes);
+      if (wait > 0) throw new TooManyRequests("this address's tracking is stored for now", wait);
+      this.perAddress.take(address, bytes);
+      this.perAddressMinute.take(address, bytes);
       this.pending.push(text);
     }
     // Parsed again so that the kept strings are copies, not slices that pin the whole request body.
@@ -310,12 +323,10 @@ export function createTrackingHandler(
     };
     if (req.method !== 'POST') return send(405, { s: false });
     answering(res, 'tracking', () => {
+      const address = req.socket.remoteAddress ?? '';
       const body = raw.toString('utf8');
       const form = new URLSearchParams(body);
       if (signedForm && form.has('msg')) return signedForm(body, res);
-      const address = req.socket.remoteAddress ?? '';
-      // An address past its share is answered before its batch is parsed.
-      store.checkShare(address);
       const parsed = parseOutsideJson(form.get('data') ?? '');
       if (typeof parsed !== 'object' || parsed === null) return send(400, { s: false });
       const answer = handleTrackingRequest(parsed as TrackingRequest, store, now(), address);
