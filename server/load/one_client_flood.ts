@@ -51,8 +51,8 @@ interface Answer {
 const agents = new Map<string, http.Agent>();
 /** A request from one of the machine's loopback addresses; status 0 when it got no answer. */
 function request(url: string, from: string, method: string, route: string, body = '', timeoutMs = 30_000) {
-  let agent = agents.get(from);
-  if (!agent) agents.set(from, (agent = new http.Agent({ keepAlive: true, maxSockets: 32 })));
+  const agent = agents.get(from) ?? new http.Agent({ keepAlive: true, maxSockets: 32 });
+  agents.set(from, agent);
   return new Promise<Answer>((resolve) => {
     const req = http.request(
       `${url}${route}`,
