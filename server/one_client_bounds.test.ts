@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { type RunningServer, startServer } from './app_server';
 import { PUSHES_PER_MINUTE } from './clubs';
+import { describeFigures, FLOOD_KINDS, type FloodKind, flood } from './load/one_client_flood';
 import { coreForm, postCore, registerPlayer } from './test_players';
 import { ATTRIBUTION_PER_MINUTE } from './xpromo_endpoint';
 
@@ -243,4 +244,27 @@ describe('tracking batches from one address', () => {
       fs.rmSync(tDir, { recursive: true, force: true });
     }
   });
+});
+
+describe('one client flooding the server process for a while (server/load/one_client_flood.ts)', () => {
+  // The figures of a minute's flood, over a few seconds: what a client is told to wait for is never taken.
+  const SHARE: Record<FloodKind, number> = {
+    attribution: ATTRIBUTION_PER_MINUTE,
+    tracking: 3,
+    'sign-in': 60,
+    pushes: PUSHES_PER_MINUTE,
+  };
+  it.each(FLOOD_KINDS)(
+    '%s: memory, data folder and the others served stay within bounds',
+    { timeout: 60_000 },
+    async (kind) => {
+      const f = await flood(kind, 4);
+      expect(f.waited, describeFigures(f)).toBeGreaterThan(0);
+      expect(f.taken).toBeLessThanOrEqual(SHARE[kind]);
+      expect(f.rssPeakMb - f.rssStartMb).toBeLessThan(200);
+      expect(f.dataGrowthMb).toBeLessThan(50);
+      expect([f.healthLate, f.newcomerServed, f.otherPlayerKept]).toEqual([0, true, true]);
+      expect(f.healthProbes).toBeGreaterThan(5);
+    },
+  );
 });
