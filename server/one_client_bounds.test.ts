@@ -9,6 +9,7 @@ import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/set
 import { type RunningServer, startServer } from './app_server';
 import { PUSHES_PER_MINUTE } from './clubs';
 import { describeFigures, FLOOD_KINDS, type FloodKind, flood } from './load/one_client_flood';
+import { ACCOUNTS_FULL, FIRST_SIGN_INS_PER_ADDRESS } from './sign_in_provider';
 import { coreForm, postCore, registerPlayer } from './test_players';
 import { ATTRIBUTION_PER_MINUTE } from './xpromo_endpoint';
 
@@ -159,7 +160,11 @@ describe('first sign-ins from one address', () => {
       const wait = answers.find((r) => r.status === 429);
       if (wait) expect(JSON.parse(wait.text)).toMatchObject({ s: false, e: 'too_many_attempts' });
     }
-    expect([statuses.filter((x) => x === 200).length, statuses.filter((x) => x === 429).length]).toEqual([60, 6]);
+    const made = FIRST_SIGN_INS_PER_ADDRESS.max;
+    expect([statuses.filter((x) => x === 200).length, statuses.filter((x) => x === 429).length]).toEqual([
+      made,
+      66 - made,
+    ]);
     // The accounts made sign in again from there; only new ones wait.
     expect((await postFrom(server.url, '/signin/authorize', signInForm('fill-0@example.com'))).status).toBe(200);
     expect(await newcomer(server, 'newcomer@example.com', '127.0.0.9')).toEqual([200, true]);
@@ -180,7 +185,7 @@ describe('the sign-in accounts in all', () => {
       for (let i = 0; i < 5; i++) expect((await newcomer(full, `n${i}@example.com`, `127.0.1.${i}`))[0]).toBe(200);
       const refused = await postFrom(full.url, '/signin/authorize', signInForm('late@example.com'), '127.0.1.9');
       expect(refused.status).toBe(503);
-      expect(JSON.parse(refused.text)).toMatchObject({ s: false, e: 'accounts_full' });
+      expect(JSON.parse(refused.text)).toMatchObject({ s: false, e: ACCOUNTS_FULL });
       expect(JSON.parse(refused.text).message).toContain('most accounts');
       const health = await fetch(`${full.url}/healthz`);
       expect(await health.json()).toMatchObject({ stores: { signIn: 'full' }, disabled: ['signIn'] });
@@ -251,7 +256,7 @@ describe('one client flooding the server process for a while (server/load/one_cl
   const SHARE: Record<FloodKind, number> = {
     attribution: ATTRIBUTION_PER_MINUTE,
     tracking: 3,
-    'sign-in': 60,
+    'sign-in': FIRST_SIGN_INS_PER_ADDRESS.max,
     pushes: PUSHES_PER_MINUTE,
   };
   it.each(FLOOD_KINDS)(

@@ -58,7 +58,7 @@ export const TOO_MANY_ATTEMPTS = 'too_many_attempts';
 export const ACCOUNTS_FULL = 'accounts_full';
 
 /** The provider holds its most accounts: a login's first sign-in cannot make one. */
-export class SignInAccountsFull extends Error {
+class SignInAccountsFull extends Error {
   constructor(max: number) {
     super(`the sign-in provider holds its most accounts (${max}); first sign-ins are refused`);
     this.name = 'SignInAccountsFull';

@@ -7,8 +7,8 @@ import { answering, answerTooMany, failRequest, parseOutsideJson, TooManyRequest
 // The tracking server's "/tracking/rest": takes the batches and immediate events
 // of module "track", action "sync", appends every record it received to its file,
 // keeps the latest in memory, and answers how many of the batch it stored once the file has it.
-// One address adds at most so much a day (then 429: the client keeps its records and sends them
-// later), and the files together keep at most so much: the file is rotated, the oldest dropped.
+// One address adds at most so much a minute and a day (then 429: the client keeps its records and
+// sends them later), and the files together keep at most so much: the file is rotated, the oldest dropped.
 
 /** The largest batch of events. */
 export const MAX_TRACKING_BODY = 4 * 1024 * 1024;
@@ -16,11 +16,11 @@ const MAX_LINES = 2000;
 /** The characters of recent records kept in memory; older ones live in the file only. */
 const MAX_KEPT_CHARS = 1024 * 1024;
 /** What one address may add to the files in a day, and in a minute (bytes): the game's batches are of 500 records. */
-export const TRACKING_BYTES_PER_ADDRESS_DAY = 50_000_000;
-export const TRACKING_BYTES_PER_ADDRESS_MINUTE = 10_000_000;
+const TRACKING_BYTES_PER_ADDRESS_DAY = 50_000_000;
+const TRACKING_BYTES_PER_ADDRESS_MINUTE = 10_000_000;
 /** The size at which the file is rotated, and the rotated files kept (tracking.1.jsonl, the newest, on). */
-export const TRACKING_FILE_BYTES = 64 << 20;
-export const TRACKING_ROTATED_KEPT = 3;
+const TRACKING_FILE_BYTES = 64 << 20;
+const TRACKING_ROTATED_KEPT = 3;
 const FILE = 'tracking.jsonl';
 const rotated = (n: number) => `tracking.${n}.jsonl`;
 const WIRE_FIELDS = ['rid', 'k', 'p', 'c', 'o', 'f', 'g', 's', 'b', 'cc', 'oid', 'co'] as const;
@@ -86,8 +86,8 @@ export interface TrackingLimits {
   nowMs?: () => number;
 }
 
-/** What health says of tracking: the addresses refused their day's share now, and the files' size. */
-export interface TrackingHealth {
+/** What health says of tracking: the addresses refused now (past their share), and the files' size. */
+interface TrackingHealth {
   state: 'ok' | 'refusing';
   refusedAddresses: number;
   bytes: number;
@@ -165,7 +165,7 @@ export class TrackingStore {
 
   /**
    * For a route's admission, before the body is read: false, with its 429 answered, when the
-   * address has added its day's share already (the pipeline's signed forms are its tracking too).
+   * address has added its share of the minute or the day (the pipeline's signed forms are its tracking too).
    */
   admit(req: http.IncomingMessage, res: http.ServerResponse): boolean {
     const address = req.socket.remoteAddress ?? '';
@@ -176,7 +176,7 @@ export class TrackingStore {
 
   /**
    * Keeps a batch; resolves once the file has it (at once without a file). Throws TooManyRequests,
-   * keeping nothing, when the batch would take the address past its day's share.
+   * keeping nothing, when the batch would take the address past its share of the minute or the day.
    */
   add(batch: readonly ReceivedRecord[], address = ''): Promise<void> {
     if (batch.length === 0) return this.written();
@@ -282,7 +282,7 @@ function reply(s: boolean, a: string, d: Record<string, string> | null, nowS: nu
   return { s, c: 'track', a, d, ts: nowS };
 }
 
-/** Answers one decoded request {"c", "a", "d"} of an address (throws TooManyRequests past its day's share). */
+/** Answers one decoded request {"c", "a", "d"} of an address (throws TooManyRequests past its share). */
 export function handleTrackingRequest(
   req: TrackingRequest,
   store: TrackingStore,
