@@ -22,7 +22,7 @@ import { makeParts } from './server_parts';
 import type { SignInProvider, SignInProviderOptions } from './sign_in_provider';
 import type { StoreRegistry } from './store_registry';
 import type { StoreSignerOptions } from './store_signer';
-import type { TrackingStore } from './tracking_endpoint';
+import type { TrackingLimits, TrackingStore } from './tracking_endpoint';
 import type { UserExperiments } from './user_experiments';
 import type { XpromoEndpoint } from './xpromo_endpoint';
 
@@ -55,6 +55,8 @@ export interface ServerOptions {
   signIn?: Omit<SignInProviderOptions, 'dataDir' | 'nowMs'>;
   /** The identity service's bound on registrations (tests). */
   idLogin?: Pick<IdLoginOptions, 'registrations'>;
+  /** Tracking's bounds: per address, the file's rotation (tests give small ones). */
+  tracking?: Omit<TrackingLimits, 'nowMs'>;
   /** The simulated store's signing key (tests). */
   storeSigner?: Pick<StoreSignerOptions, 'privateKeyHex'>;
   /** The help desk's operator secret, remote access and form origin (the configuration's). */

@@ -1,12 +1,13 @@
 import type Database from 'better-sqlite3';
 import { START_SCORE } from '../src/platform/host/team_module';
+import { ClientRate, keepLast, ownCopy } from './client_rate';
 import { DEVICE_PROOF_ERROR, type ProvenDevice } from './device_keys';
-import { BAD_REQUEST_ERROR, OUT_OF_RANGE_ERROR, parseOutsideJson } from './guard';
+import { BAD_REQUEST_ERROR, OUT_OF_RANGE_ERROR, parseOutsideJson, TooManyRequests } from './guard';
 import { addRowSums, RowDamaged, rowIntact, rowSum, Store, sealRows, wholeRowIntact } from './store';
 
 // The maker's club server: the module "team" of "/chat/rest" (create, join, leave, ranks,
 // edit, sync, search, view) over its own SQLite, and the push requests of "push_notif",
-// recorded for the tests. Members, ranks and weeks are the server's; the request's own
+// recorded for the tests (the latest few, so many a minute from one player). Members, ranks and weeks are the server's; the request's own
 // rank, member count and maximum are never trusted. The player is the device the request
 // proves. A player's score is its stars, and a round gives at most three, so a reported score
 // may pass the best one the server accepted of that player (kept in the store, whichever club)
@@ -158,6 +159,9 @@ function checked<T extends object>(row: T | undefined): T | undefined {
   return row;
 }
 const refuse = (e: string): ClubAnswer => ({ s: false, d: { e } });
+/** Push requests kept (the latest), and how many one player may send in a minute (a chat post sends one). */
+const PUSHES_KEPT = 500;
+export const PUSHES_PER_MINUTE = 60;
 
 /** A reported score: a whole number of the game's range, as text or number; null otherwise. */
 function scoreOf(d: D): number | null {
@@ -173,14 +177,16 @@ export class Clubs {
   readonly maxMembers: number;
   private readonly identify: (d: D, who: ProvenDevice | null) => string | null;
   private readonly accountCreated: (who: ProvenDevice | null) => number | null;
-  /** Push requests received, oldest first. */
+  /** Push requests received, oldest first (the latest few). */
   readonly pushes: PushRecord[] = [];
+  private readonly pushRate: ClientRate;
 
   constructor(opts: ClubsOptions = {}) {
     this.nowMs = opts.nowMs ?? Date.now;
     this.maxMembers = opts.maxMembers ?? 50;
     this.identify = opts.identify ?? ((d) => (text(d, 'refId') === '' ? null : text(d, 'refId')));
     this.accountCreated = opts.accountCreated ?? (() => null);
+    this.pushRate = new ClientRate(PUSHES_PER_MINUTE, 60, this.nowMs);
     this.store = new Store({
       dataDir: opts.dataDir,
       file: DB_FILE,
@@ -495,14 +501,18 @@ export class Clubs {
       }
       sender = named.join(':');
     }
-    this.pushes.push({
+    const wait = this.pushRate.take(me);
+    if (wait > 0) throw new TooManyRequests('too many pushes from this player of late', wait);
+    // Copies: a text cut from a large request would keep the whole request alive.
+    const record: PushRecord = {
       a,
       from: me,
-      syncId: text(d, 'syncId'),
-      sender,
-      notifType: text(d, 'notifType'),
-      message: text(d, 'message'),
-    });
+      syncId: ownCopy(text(d, 'syncId')),
+      sender: ownCopy(sender),
+      notifType: ownCopy(text(d, 'notifType')),
+      message: ownCopy(text(d, 'message')),
+    };
+    keepLast(this.pushes, record, PUSHES_KEPT);
     return { s: true, d: {} };
   }
 

@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -36,6 +36,9 @@ describe('the configuration', () => {
     ['HELP_OPERATOR_TOKEN', 'short secret'],
     ['HELP_OPERATOR_REMOTE', 'yes'],
     ['HELP_OPERATOR_ORIGIN', 'ftp://host'],
+    ['HELP_OPERATOR_ORIGIN', 'https://ops.example/desk?from=mail'],
+    ['HELP_OPERATOR_ORIGIN', 'https://ops.example/desk'],
+    ['HELP_OPERATOR_ORIGIN', 'https://someone@ops.example'],
     ['IP_COUNTRY', 'deu'],
     ['LOG_LEVEL', 'loud'],
     ['MINI_EVENTS_LANG', 'es'],
@@ -53,6 +56,7 @@ describe('the configuration', () => {
     expect(() => loadConfig({ PORT: 'x', IP_COUNTRY: '1' })).toThrow(/PORT must be .*; IP_COUNTRY must be/);
     const c = loadConfig({
       PORT: '0',
+      HELP_OPERATOR_ORIGIN: 'https://ops.example:8443/',
       IP_COUNTRY: 'DE',
       HELP_OPERATOR_REMOTE: '1',
       DEVICE_KEY_SECRET: 'a'.repeat(64),
@@ -71,12 +75,18 @@ describe('the configuration', () => {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'config-places-'));
   const aFile = path.join(tmp, 'a-file');
   fs.writeFileSync(aFile, 'not json');
+  // A FIFO no one writes to: a plain read of it would wait for ever.
+  const fifo = path.join(tmp, 'a-fifo');
+  spawnSync('mkfifo', [fifo]);
   it.each([
     ['DATA_DIR', { DATA_DIR: '/proc/nope' }],
     ['DATA_DIR', { DATA_DIR: aFile }],
     ['DIST_DIR', { DIST_DIR: '/nonexistent-dist' }],
     ['DEV_SETTINGS', { DEV_SETTINGS: '/nonexistent-settings.json' }],
     ['DEV_SETTINGS', { DEV_SETTINGS: aFile }],
+    ['DEV_SETTINGS', { DEV_SETTINGS: fifo }],
+    ['DEV_SETTINGS', { DEV_SETTINGS: '/dev/zero' }],
+    ['DEV_SETTINGS', { DEV_SETTINGS: tmp }],
     ['HOST', { HOST: '999.1.1.1' }],
     ['HOST', { HOST: '10.255.255.1' }],
   ])(

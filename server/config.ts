@@ -7,6 +7,7 @@ import {
   type SettingsValues,
   settingsFromEnv,
 } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { readSettingsFile } from './dev_settings';
 
 // The server's one reading of its environment: every variable is read and checked here, once, at
 // start; the handlers get the values. A bad value stops the start with a message naming it.
@@ -61,6 +62,16 @@ const url = (v: string) => {
     return 'must be an http(s) address or a path';
   }
 };
+/** An origin as a browser's Origin header gives it: scheme, host and port, nothing after (a last "/" aside). */
+const origin = (v: string) => {
+  try {
+    const u = new URL(v);
+    if ((u.protocol === 'http:' || u.protocol === 'https:') && v.replace(/\/$/, '') === u.origin) return null;
+  } catch {
+    // refused below
+  }
+  return 'must be an origin: http(s)://host[:port], with no path, query or user';
+};
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 const n = SETTINGS_ENV_NAMES;
@@ -109,7 +120,7 @@ export const VARIABLES: readonly Variable[] = [
     what: 'lets the operator page answer other addresses than loopback',
     check: pattern(/^[01]$/, '0 or 1'),
   },
-  { name: 'HELP_OPERATOR_ORIGIN', what: "the origin the operator's forms come from", check: url },
+  { name: 'HELP_OPERATOR_ORIGIN', what: "the origin the operator's forms come from", check: origin },
   {
     name: 'IP_COUNTRY',
     what: 'the country the IP lookup answers (two letters)',
@@ -240,9 +251,9 @@ export function checkPlaces(config: ServerConfig): void {
   }
   if (config.devSettings !== undefined) {
     try {
-      JSON.parse(fs.readFileSync(config.devSettings, 'utf8'));
+      JSON.parse(readSettingsFile(config.devSettings));
     } catch {
-      problems.push('DEV_SETTINGS must name a readable JSON file');
+      problems.push('DEV_SETTINGS must name a readable JSON file (a regular file of at most 1 MB)');
     }
   }
   if (problems.length > 0) throw new ConfigError(`bad settings: ${problems.join('; ')}`);

@@ -43,9 +43,35 @@ export function parseDevSettings(text: string): DevSettings {
   return out;
 }
 
+/** Far more than any settings file needs. */
+const MAX_SETTINGS_BYTES = 1 << 20;
+
+/**
+ * The settings file's text: a regular file of bounded size, opened without blocking, so that a
+ * FIFO or a device (/dev/zero) named by mistake is refused rather than hanging or filling the start.
+ */
+export function readSettingsFile(file: string): string {
+  const fd = fs.openSync(file, fs.constants.O_RDONLY | fs.constants.O_NONBLOCK);
+  try {
+    const st = fs.fstatSync(fd);
+    if (!st.isFile()) throw new Error('dev settings: not a regular file');
+    if (st.size > MAX_SETTINGS_BYTES) throw new Error('dev settings: too large');
+    const buf = Buffer.alloc(st.size);
+    let got = 0;
+    while (got < buf.length) {
+      const n = fs.readSync(fd, buf, got, buf.length - got, got);
+      if (n === 0) break;
+      got += n;
+    }
+    return buf.subarray(0, got).toString('utf8');
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
 export function loadDevSettings(file: string | undefined): DevSettings {
   if (!file) return emptyDevSettings();
-  return parseDevSettings(fs.readFileSync(file, 'utf8'));
+  return parseDevSettings(readSettingsFile(file));
 }
 
 /** The runtime document with the settings' values in place of, or after, its own. */

@@ -2,7 +2,12 @@ import type * as http from 'node:http';
 import type { StoreRegistry } from './store_registry';
 
 /** "GET /healthz": 200 with each store's state when all serve, 503 naming those that do not (damaged or full). */
-export function answerHealth(res: http.ServerResponse, stores: StoreRegistry): true {
+export function answerHealth(
+  res: http.ServerResponse,
+  stores: StoreRegistry,
+  /** What else it reports (tracking's bounds), beside the stores. */
+  more: Record<string, unknown> = {},
+): true {
   const states = stores.states();
   const disabled = Object.keys(states).filter((name) => states[name] !== 'ok');
   res
@@ -10,6 +15,6 @@ export function answerHealth(res: http.ServerResponse, stores: StoreRegistry): t
       'content-type': 'application/json; charset=utf-8',
       'cache-control': 'no-store',
     })
-    .end(JSON.stringify({ status: disabled.length === 0 ? 'ok' : 'unavailable', stores: states, disabled }));
+    .end(JSON.stringify({ status: disabled.length === 0 ? 'ok' : 'unavailable', stores: states, disabled, ...more }));
   return true;
 }

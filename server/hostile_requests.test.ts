@@ -1178,7 +1178,8 @@ describe('a damaged sync database at start', () => {
       coreRest: { settings: SETTINGS_DEFAULTS, nowMs: () => NOW * 1000 },
     });
     try {
-      expect(s.gameSync.damage).toContain(file);
+      expect(s.gameSync.damage).toContain(DB_FILE);
+      expect(s.gameSync.damage).not.toContain(dir);
       const r = await post('/rest', coreForm('game', 'sg', sync('p1', { ca: '1' })), s);
       expect(r.status).toBe(503);
       expect((await fetch(`${s.url}/login/ping`)).status).toBe(200);

@@ -82,7 +82,11 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
     return true;
   };
   const routes: Route[] = [
-    { method: 'GET', path: '/healthz', handler: (_req, res) => answerHealth(res, p.stores) },
+    {
+      method: 'GET',
+      path: '/healthz',
+      handler: (_req, res) => answerHealth(res, p.stores, { tracking: p.tracking.health() }),
+    },
     // The core REST endpoints; "/login/rest" also takes the help desk's picture uploads.
     { method: 'GET', path: ['/bl_core_web/ping', '/login/ping'], handler: ping },
     {
@@ -129,6 +133,7 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
       method: 'POST',
       path: ['/tracking/rest', '/tracking/pipeline'],
       body: MAX_TRACKING_BODY,
+      admit: (req, res) => p.tracking.admit(req, res),
       handler: answered(trackingHandler),
     },
     // The help desk's texts and its operator page.

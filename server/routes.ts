@@ -17,6 +17,8 @@ export interface Route {
   body?: number | ((req: http.IncomingMessage) => number);
   /** Answers what no other route of any method claims (the app's pages): a path another method serves gets 405. */
   fallback?: boolean;
+  /** Answers a client refused before its body is read (one past its share) and returns false; true lets it on. */
+  admit?: (req: http.IncomingMessage, res: http.ServerResponse) => boolean;
 }
 
 interface Entry {
@@ -24,6 +26,7 @@ interface Entry {
   handler: RouteHandler;
   body: Route['body'];
   fallback: boolean;
+  admit: Route['admit'];
 }
 
 const NO_BODY = Buffer.alloc(0);
@@ -67,7 +70,13 @@ export class RouteTable {
       for (const method of typeof r.method === 'string' ? [r.method] : r.method) {
         this.methods.add(method);
         for (const p of typeof r.path === 'string' ? [r.path] : r.path) {
-          const entry: Entry = { pattern: p, handler: r.handler, body: r.body, fallback: r.fallback === true };
+          const entry: Entry = {
+            pattern: p,
+            handler: r.handler,
+            body: r.body,
+            fallback: r.fallback === true,
+            admit: r.admit,
+          };
           if (!this.patterns.includes(p)) this.patterns.push(p);
           this.router.on(method as FindMyWay.HTTPMethod, p, () => undefined, entry);
         }
@@ -98,6 +107,7 @@ export class RouteTable {
       return;
     }
     matched.set(req, route.pattern);
+    if (route.admit && !route.admit(req, res)) return;
     if (route.body === undefined) {
       if (route.handler(req, res, NO_BODY) !== true) notFound(res);
       return;

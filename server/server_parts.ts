@@ -182,7 +182,10 @@ export function makeParts(opts: ServerOptions): ServerParts {
   );
   // Each opened now, so that a damaged file is reported at start rather than at its first request.
   stores.states();
-  const tracking = new TrackingStore(opts.dataDir ? path.join(opts.dataDir, 'tracking') : null);
+  const tracking = new TrackingStore(opts.dataDir ? path.join(opts.dataDir, 'tracking') : null, undefined, {
+    nowMs,
+    ...opts.tracking,
+  });
   return {
     stores,
     dist,

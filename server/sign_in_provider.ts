@@ -17,7 +17,9 @@ import { WindowCounter, windowTable } from './window_counter';
 // address, more slowly per login across addresses, and per address; a device that once signed in
 // to the login (its cookie proves it) is never held back by others' failures. A token proves a
 // sign-in for the one game account that first presents it. Accounts, token bindings and failures
-// are kept in the data folder's own store.
+// are kept in the data folder's own store. First sign-ins (each makes an account) are limited per
+// address as registrations are, and the accounts in all: past that, a first sign-in is refused
+// saying so, and health names the provider full.
 
 export const LOGIN_TYPES = new Set(['1', '3', '4']);
 /** How long a token proves a sign-in (seconds). */
@@ -27,6 +29,8 @@ const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 256;
 const ISSUER = 'local-sign-in';
 const MAX_ACCOUNTS = 10_000;
+/** First sign-ins (new accounts) one address may make within the window (seconds), as registrations. */
+export const FIRST_SIGN_INS_PER_ADDRESS = { max: 60, windowS: 600 };
 /** Failed sign-ins allowed within the window (seconds): per login from one address (or one proven device), per address. */
 const FAILS_PER_LOGIN = 5;
 const FAILS_PER_ADDRESS = 20;
@@ -46,10 +50,20 @@ const TABLES = `CREATE TABLE IF NOT EXISTS accounts (k TEXT PRIMARY KEY, uid TEX
 
 function signInSchema(db: Database.Database): void {
   db.exec(TABLES);
-  for (const t of ['fails_here', 'fails_anywhere', 'fails_address', 'fails_device']) windowTable(db, t);
+  for (const t of ['fails_here', 'fails_anywhere', 'fails_address', 'fails_device', 'first_uses']) windowTable(db, t);
 }
 /** The answer's error when the limit is reached. */
 export const TOO_MANY_ATTEMPTS = 'too_many_attempts';
+/** The answer's error when no more accounts can be made. */
+export const ACCOUNTS_FULL = 'accounts_full';
+
+/** The provider holds its most accounts: a login's first sign-in cannot make one. */
+class SignInAccountsFull extends Error {
+  constructor(max: number) {
+    super(`the sign-in provider holds its most accounts (${max}); first sign-ins are refused`);
+    this.name = 'SignInAccountsFull';
+  }
+}
 const hashOf = promisify(scrypt) as (password: string, salt: Buffer, len: number) => Promise<Buffer>;
 
 interface ProviderAccount {
@@ -64,6 +78,10 @@ export interface SignInProviderOptions {
   privateKeyHex?: string;
   dataDir?: string;
   nowMs?: () => number;
+  /** The accounts made at most. */
+  maxAccounts?: number;
+  /** First sign-ins one address may make within a window (seconds). */
+  firstSignIns?: { max: number; windowS: number };
 }
 
 /** The proof of one sign-in that the identity server gets. */
@@ -122,6 +140,9 @@ export class SignInProvider {
   private readonly perAddress: WindowCounter;
   /** Failures of a login from a device that proved a sign-in to it before. */
   private readonly perDevice: WindowCounter;
+  /** First sign-ins from an address. */
+  private readonly firstUses: WindowCounter;
+  private readonly maxAccounts: number;
 
   constructor(opts: SignInProviderOptions = {}) {
     this.secretKey = signingKey(opts.privateKeyHex, opts.dataDir, 'sign_in_key', 'sign-in');
@@ -138,12 +159,25 @@ export class SignInProvider {
     this.anywhere = new WindowCounter(this.store, 'fails_anywhere', FAILS_PER_LOGIN_ANYWHERE, FAIL_ANYWHERE_WINDOW_S);
     this.perAddress = new WindowCounter(this.store, 'fails_address', FAILS_PER_ADDRESS, FAIL_WINDOW_S);
     this.perDevice = new WindowCounter(this.store, 'fails_device', FAILS_PER_LOGIN, FAIL_WINDOW_S);
+    const first = opts.firstSignIns ?? FIRST_SIGN_INS_PER_ADDRESS;
+    this.firstUses = new WindowCounter(this.store, 'first_uses', first.max, first.windowS);
+    this.maxAccounts = opts.maxAccounts ?? MAX_ACCOUNTS;
     // Opened now, so that a damaged file is reported at start.
     void this.store.damage;
   }
 
   get damage(): string | null {
     return this.store.damage;
+  }
+
+  /** While no more accounts can be made (health reports it). */
+  get saturated(): string | null {
+    if (this.store.damage !== null) return null;
+    return this.accountCount() >= this.maxAccounts ? new SignInAccountsFull(this.maxAccounts).message : null;
+  }
+
+  private accountCount(): number {
+    return Number(this.store.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get());
   }
 
   close(): void {
@@ -208,7 +242,10 @@ export class SignInProvider {
     return `${b64url(payload)}.${b64url(signEd25519(this.secretKey, payload))}`;
   }
 
-  /** Signs a player in (making the account on first use); null for a wrong password or bad input. */
+  /**
+   * Signs a player in (making the account on first use); null for a wrong password or bad input.
+   * Throws SignInAccountsFull for a first use once the provider holds its most accounts.
+   */
   async authorize(
     loginType: string,
     login: string,
@@ -223,8 +260,7 @@ export class SignInProvider {
     if (acc) {
       if (!timingSafeEqual(await hashOf(password, acc.salt, 32), acc.hash)) return null;
     } else {
-      const count = Number(this.store.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get());
-      if (count >= MAX_ACCOUNTS) return null;
+      if (this.accountCount() >= this.maxAccounts) throw new SignInAccountsFull(this.maxAccounts);
       const salt = randomBytes(16);
       const made: ProviderAccount = {
         uid: `u${randomBytes(8).toString('hex')}`,
@@ -292,17 +328,26 @@ export class SignInProvider {
           [this.anywhere, loginKey],
           [this.perAddress, address],
         ];
+    // A login without an account is a first use: it makes one, and an address makes only so many.
+    const firstUse = !deviceProven && this.account(loginKey) === undefined;
+    if (firstUse) counters.push([this.firstUses, address]);
     const wait = Math.max(...counters.map(([c, k]) => c.retryAfter(k, now)));
     if (wait > 0) return { retryAfter: wait };
     // Counted as failed before the password hash is awaited, so guesses sent at once wait their
-    // turn as guesses sent one by one do; a success takes its count back.
+    // turn as guesses sent one by one do; a success takes its count back (a first use's stays).
     for (const [c, k] of counters) c.add(k, now);
-    const got = await this.authorize(loginType, login, password, name);
+    let got: Awaited<ReturnType<SignInProvider['authorize']>>;
+    try {
+      got = await this.authorize(loginType, login, password, name);
+    } catch (e) {
+      if (firstUse) this.firstUses.undo(address, now);
+      throw e;
+    }
     if (got) {
-      for (const [c, k] of counters) c.undo(k, now);
+      for (const [c, k] of counters) if (c !== this.firstUses) c.undo(k, now);
       if (deviceProven) this.perDevice.clear(loginKey);
       else this.here.clear(hereKey);
-    }
+    } else if (firstUse) this.firstUses.undo(address, now);
     return { got };
   }
 
@@ -312,15 +357,22 @@ export class SignInProvider {
       const form = new URLSearchParams(body);
       const lt = form.get('lt') ?? '';
       const loginKey = `${lt}:${(form.get('login') ?? '').trim().toLowerCase()}`;
-      const r = await this.attempt(
-        req.socket.remoteAddress ?? '',
-        lt,
-        form.get('login') ?? '',
-        form.get('password') ?? '',
-        form.get('name') ?? '',
-        this.holdsSignIn(req.headers.cookie, loginKey),
-      );
       const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
+      let r: Awaited<ReturnType<SignInProvider['attempt']>>;
+      try {
+        r = await this.attempt(
+          req.socket.remoteAddress ?? '',
+          lt,
+          form.get('login') ?? '',
+          form.get('password') ?? '',
+          form.get('name') ?? '',
+          this.holdsSignIn(req.headers.cookie, loginKey),
+        );
+      } catch (e) {
+        if (!(e instanceof SignInAccountsFull)) throw e;
+        res.writeHead(503, headers).end(JSON.stringify({ s: false, e: ACCOUNTS_FULL, message: e.message }));
+        return;
+      }
       if ('retryAfter' in r) {
         res
           .writeHead(429, { ...headers, 'retry-after': String(r.retryAfter) })

@@ -15,7 +15,7 @@ const COMPANIONS = ['', '-wal', '-shm', '-journal'];
 /** Files up to this size get integrity_check at start, larger ones quick_check. */
 const FULL_CHECK_BYTES = 256 << 20;
 
-/** Why a store cannot serve; answered 503 with this text, the operator's message. */
+/** Why a store cannot serve; answered 503 with this text, the operator's message (files named without their folder). */
 export class StoreUnavailable extends Error {
   constructor(message: string) {
     super(message);
@@ -148,12 +148,23 @@ export class Store {
   markDamaged(problem: string): never {
     this.close();
     if (!this.reason) {
-      this.reason =
-        `${this.o.area} is unavailable: ${problem}. The file is left untouched; ` +
+      const reason = (p: string) =>
+        `${this.o.area} is unavailable: ${p}. The file is left untouched; ` +
         'move it aside (or put back a good copy) and restart the server.';
-      log.error(`${this.o.area}: ${this.reason}`);
+      // The log names the file where it lies; what clients are answered names it without the folder.
+      log.error(`${this.o.area}: ${reason(problem)}`);
+      this.reason = reason(this.withoutFolder(problem));
     }
     throw new StoreUnavailable(this.reason);
+  }
+
+  private withoutFolder(text: string): string {
+    if (!this.o.dataDir) return text;
+    let out = text;
+    for (const dir of new Set([path.resolve(this.o.dataDir), path.normalize(this.o.dataDir)])) {
+      out = out.replaceAll(dir.endsWith(path.sep) ? dir : dir + path.sep, '');
+    }
+    return out;
   }
 
   private open(): Database.Database {

@@ -22,7 +22,9 @@ import { storeDist } from './load/orders_kill_loop';
 import { runMutations, seedDatabase, seedDevice, seedDeviceKeys, withProof } from './load/sync_db_mutator';
 import { log } from './log';
 import { ORDERS_FILE, PurchasesEndpoint } from './purchases';
+import { REPLAYS_FILE } from './replay_guard';
 import { readPurchaseToken, SIGNED_FILE, StoreSigner, signPurchaseToken } from './store_signer';
+import { coreForm as playerForm } from './test_players';
 
 // The server started over a data folder with one store damaged: that store refuses its own
 // requests with the operator's message and never writes to its file; everything else serves.
@@ -220,7 +222,9 @@ describe('a damaged store at start', () => {
     try {
       const damaged = await probes[store](s);
       expect(damaged.status).toBe(503);
-      expect(damaged.text).toContain(file);
+      // The answer names the store's file; the folder it lies in is for the log only.
+      expect(damaged.text).toContain(FILES[store]);
+      expect(damaged.text).not.toContain(dir);
       expect(damaged.text).toContain('move it aside');
       expect(errors.join('\n')).toContain(file);
       for (const other of Object.keys(probes).filter((o) => o !== store)) {
@@ -248,6 +252,28 @@ describe('a damaged store at start', () => {
     try {
       expect(s.gameSync.damage).toBeNull();
       expect((await probes['game sync'](s)).status).toBe(200);
+    } finally {
+      await s.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a damaged replay memory', () => {
+  it("answers a registration 503 naming replays.sqlite, never the data folder's path, which the log names", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-replays-'));
+    fs.writeFileSync(path.join(dir, REPLAYS_FILE), 'not a database at all'.repeat(200));
+    const s = await startServer({ distDir: dist, port: 0, dataDir: dir, storeSigner: { privateKeyHex: STORE_KEY } });
+    try {
+      const r = await fetch(`${s.url}/id/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: playerForm('user', 'login2', { refId: '', trackingRefId: 'tr-replays' }),
+      });
+      const text = await r.text();
+      expect([r.status, text]).toEqual([503, expect.stringContaining(`${REPLAYS_FILE} is not an SQLite database`)]);
+      expect(text).not.toContain(dir);
+      expect(errors.join('\n')).toContain(path.join(dir, REPLAYS_FILE));
     } finally {
       await s.close();
       fs.rmSync(dir, { recursive: true, force: true });

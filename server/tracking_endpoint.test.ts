@@ -10,6 +10,7 @@ import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
 import { User } from '../src/verbamo_search/coreBL/supplemental/user';
 import { UserData } from '../src/verbamo_search/coreBL/supplemental/user_data_pb';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
+import { TooManyRequests } from './guard';
 import { listenerOf } from './routes';
 import { createTrackingHandler, handleTrackingRequest, MAX_TRACKING_BODY, TrackingStore } from './tracking_endpoint';
 
@@ -80,6 +81,62 @@ describe('tracking endpoint', () => {
     const r = handleTrackingRequest(batch('5', `${line('a')}bad:line:^${line('c')}`), store, 1);
     expect(r.d?.savedCount).toBe('3');
     expect(store.records.map((x) => x.p)).toEqual(['a', 'c']);
+  });
+
+  it('rotates its file at its size, keeping the rotated ones it names and dropping the oldest', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'track-rotate-'));
+    try {
+      const limits = { fileBytes: 1000, rotatedKept: 2 };
+      const store = new TrackingStore(dir, undefined, limits);
+      for (let i = 0; i < 40; i++) {
+        handleTrackingRequest(batch(String(i), line(`p${i}`)), store, 1);
+        await store.written();
+      }
+      expect(fs.readdirSync(dir).sort()).toEqual(['tracking.1.jsonl', 'tracking.2.jsonl', 'tracking.jsonl']);
+      const sizes = fs.readdirSync(dir).map((f) => fs.statSync(path.join(dir, f)).size);
+      expect(Math.max(...sizes)).toBeLessThanOrEqual(1000);
+      const kept = store.readAll().map((r) => r.p);
+      // The newest records, in order, none missing between them.
+      expect(kept).toEqual(Array.from({ length: kept.length }, (_, i) => `p${40 - kept.length + i}`));
+      expect(kept.length).toBeGreaterThan(10);
+      const total = sizes.reduce((a, b) => a + b, 0);
+      expect(store.health()).toEqual({ state: 'ok', refusedAddresses: 0, bytes: total, maxBytes: 3000 });
+      // A restart on the folder counts what is there and reads it the same.
+      const again = new TrackingStore(dir, undefined, limits);
+      expect([again.health().bytes, again.readAll().length]).toEqual([total, kept.length]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('takes so much of an address in a minute and in a day, each address on its own, and keeps nothing it refuses', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'track-share-'));
+    try {
+      let now = 1_000_000;
+      const store = new TrackingStore(dir, undefined, { perAddressMinute: 300, perAddressDay: 700, nowMs: () => now });
+      const send =
+        (p: string, from = 'a') =>
+        () =>
+          handleTrackingRequest(batch(p, line(p)), store, 1, from);
+      send('1')();
+      send('2')();
+      expect(send('3')).toThrow(TooManyRequests);
+      expect(store.health()).toMatchObject({ state: 'refusing', refusedAddresses: 1 });
+      send('b1', 'b')();
+      now += 60_000;
+      send('4')();
+      send('5')();
+      now += 60_000;
+      send('6')();
+      // The day's share is used up: a new minute takes nothing more until the day is out.
+      expect(send('7')).toThrow(/stored for now/);
+      now += 86_400_000;
+      send('8')();
+      await store.written();
+      expect(store.readAll().map((r) => r.tid)).toEqual(['1', '2', 'b1', '4', '5', '6', '8']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   describe('over HTTP', () => {

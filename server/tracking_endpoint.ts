@@ -1,17 +1,28 @@
 import * as fs from 'node:fs';
 import type * as http from 'node:http';
 import * as path from 'node:path';
-import { answering, failRequest, parseOutsideJson } from './guard';
+import { ClientRate } from './client_rate';
+import { answering, answerTooMany, failRequest, parseOutsideJson, TooManyRequests } from './guard';
 
 // The tracking server's "/tracking/rest": takes the batches and immediate events
 // of module "track", action "sync", appends every record it received to its file,
 // keeps the latest in memory, and answers how many of the batch it stored once the file has it.
+// One address adds at most so much a minute and a day (then 429: the client keeps its records and
+// sends them later), and the files together keep at most so much: the file is rotated, the oldest dropped.
 
 /** The largest batch of events. */
 export const MAX_TRACKING_BODY = 4 * 1024 * 1024;
 const MAX_LINES = 2000;
 /** The characters of recent records kept in memory; older ones live in the file only. */
-const MAX_KEPT_CHARS = 8 * 1024 * 1024;
+const MAX_KEPT_CHARS = 1024 * 1024;
+/** What one address may add to the files in a day, and in a minute (bytes): the game's batches are of 500 records. */
+const TRACKING_BYTES_PER_ADDRESS_DAY = 50_000_000;
+const TRACKING_BYTES_PER_ADDRESS_MINUTE = 10_000_000;
+/** The size at which the file is rotated, and the rotated files kept (tracking.1.jsonl, the newest, on). */
+const TRACKING_FILE_BYTES = 64 << 20;
+const TRACKING_ROTATED_KEPT = 3;
+const FILE = 'tracking.jsonl';
+const rotated = (n: number) => `tracking.${n}.jsonl`;
 const WIRE_FIELDS = ['rid', 'k', 'p', 'c', 'o', 'f', 'g', 's', 'b', 'cc', 'oid', 'co'] as const;
 
 export type ReceivedRecord = Record<(typeof WIRE_FIELDS)[number], string> & {
@@ -65,6 +76,32 @@ function dropTornTail(file: string): void {
   }
 }
 
+export interface TrackingLimits {
+  /** Bytes one address may add in a day, and in a minute. */
+  perAddressDay?: number;
+  perAddressMinute?: number;
+  /** The size at which the file is rotated, and the rotated files kept. */
+  fileBytes?: number;
+  rotatedKept?: number;
+  nowMs?: () => number;
+}
+
+/** What health says of tracking: the addresses refused now (past their share), and the files' size. */
+interface TrackingHealth {
+  state: 'ok' | 'refusing';
+  refusedAddresses: number;
+  bytes: number;
+  maxBytes: number;
+}
+
+function sizeOf(file: string): number {
+  try {
+    return fs.statSync(file).size;
+  } catch {
+    return 0;
+  }
+}
+
 /** What the endpoint received: appended to a file when given a directory, the latest also in memory. */
 export class TrackingStore {
   /** The latest records, oldest first, within a bound on their size. */
@@ -78,21 +115,81 @@ export class TrackingStore {
   private next: Promise<void> | null = null;
   /** The write in progress (its failure is its requests' to answer). */
   private current: Promise<void> = Promise.resolve();
+  private readonly dir: string | null;
+  private readonly perAddress: ClientRate;
+  private readonly perAddressMinute: ClientRate;
+  private readonly fileBytes: number;
+  private readonly rotatedKept: number;
+  /** The current file's size, and the rotated files' together. */
+  private fileSize = 0;
+  private rotatedSize = 0;
 
   constructor(
     dataDir: string | null = null,
     private readonly maxKeptChars = MAX_KEPT_CHARS,
+    limits: TrackingLimits = {},
   ) {
-    this.file = dataDir ? path.join(dataDir, 'tracking.jsonl') : null;
+    this.dir = dataDir;
+    this.file = dataDir ? path.join(dataDir, FILE) : null;
+    this.perAddress = new ClientRate(limits.perAddressDay ?? TRACKING_BYTES_PER_ADDRESS_DAY, 86_400, limits.nowMs);
+    const perMinute = limits.perAddressMinute ?? TRACKING_BYTES_PER_ADDRESS_MINUTE;
+    this.perAddressMinute = new ClientRate(perMinute, 60, limits.nowMs);
+    this.fileBytes = limits.fileBytes ?? TRACKING_FILE_BYTES;
+    this.rotatedKept = limits.rotatedKept ?? TRACKING_ROTATED_KEPT;
     if (dataDir) fs.mkdirSync(dataDir, { recursive: true });
-    if (this.file) dropTornTail(this.file);
+    if (this.file) {
+      dropTornTail(this.file);
+      this.fileSize = sizeOf(this.file);
+      for (let n = 1; n <= this.rotatedKept; n++) this.rotatedSize += sizeOf(this.rotatedFile(n));
+    }
   }
 
-  /** Keeps a batch; resolves once the file has it (at once without a file). */
-  add(batch: readonly ReceivedRecord[]): Promise<void> {
+  private rotatedFile(n: number): string {
+    return path.join(this.dir as string, rotated(n));
+  }
+
+  /** What the files hold together at most: the current one and the rotated ones (the current passes its size by one append at most). */
+  get maxBytes(): number {
+    return this.fileBytes * (this.rotatedKept + 1);
+  }
+
+  health(): TrackingHealth {
+    const refusedAddresses = new Set([...this.perAddress.refusing(), ...this.perAddressMinute.refusing()]).size;
+    return {
+      state: refusedAddresses > 0 ? 'refusing' : 'ok',
+      refusedAddresses,
+      bytes: this.fileSize + this.rotatedSize,
+      maxBytes: this.maxBytes,
+    };
+  }
+
+  /**
+   * For a route's admission, before the body is read: false, with its 429 answered, when the
+   * address has added its share of the minute or the day (the pipeline's signed forms are its tracking too).
+   */
+  admit(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+    const address = req.socket.remoteAddress ?? '';
+    const wait = Math.max(this.perAddress.waitOf(address), this.perAddressMinute.waitOf(address));
+    if (wait > 0) answerTooMany(res, new TooManyRequests("this address's tracking is stored for now", wait));
+    return wait === 0;
+  }
+
+  /**
+   * Keeps a batch; resolves once the file has it (at once without a file). Throws TooManyRequests,
+   * keeping nothing, when the batch would take the address past its share of the minute or the day.
+   */
+  add(batch: readonly ReceivedRecord[], address = ''): Promise<void> {
     if (batch.length === 0) return this.written();
     const lines = batch.map((r) => JSON.stringify(r));
-    if (this.file) this.pending.push(lines.map((l) => `${l}\n`).join(''));
+    const text = lines.map((l) => `${l}\n`).join('');
+    if (this.file) {
+      const bytes = Buffer.byteLength(text);
+      const wait = this.perAddress.fits(address, bytes) || this.perAddressMinute.fits(address, bytes);
+      if (wait > 0) throw new TooManyRequests("this address's tracking is stored for now", wait);
+      this.perAddress.take(address, bytes);
+      this.perAddressMinute.take(address, bytes);
+      this.pending.push(text);
+    }
     // Parsed again so that the kept strings are copies, not slices that pin the whole request body.
     for (const l of lines) {
       this.records.push(JSON.parse(l) as ReceivedRecord);
@@ -117,11 +214,30 @@ export class TrackingStore {
         this.next = null;
         const text = this.pending.join('');
         this.pending = [];
-        return fs.promises.appendFile(file, text);
+        return this.append(file, text);
       });
     // A failed write is answered to the requests waiting for it; nobody else must crash on it.
     this.next.catch(() => undefined);
     return this.next;
+  }
+
+  /** Appends, first rotating a file that has reached its size: each rotated one moves up, the oldest goes. */
+  private async append(file: string, text: string): Promise<void> {
+    const bytes = Buffer.byteLength(text);
+    if (this.fileSize > 0 && this.fileSize + bytes > this.fileBytes) {
+      await fs.promises.rm(this.rotatedFile(this.rotatedKept), { force: true });
+      for (let n = this.rotatedKept - 1; n >= 1; n--) {
+        await fs.promises.rename(this.rotatedFile(n), this.rotatedFile(n + 1)).catch((e: NodeJS.ErrnoException) => {
+          if (e.code !== 'ENOENT') throw e;
+        });
+      }
+      await fs.promises.rename(file, this.rotatedFile(1));
+      this.rotatedSize = 0;
+      for (let n = 1; n <= this.rotatedKept; n++) this.rotatedSize += sizeOf(this.rotatedFile(n));
+      this.fileSize = 0;
+    }
+    await fs.promises.appendFile(file, text);
+    this.fileSize += bytes;
   }
 
   /** Resolves once everything added so far is in the file; rejects when its write failed. */
@@ -137,14 +253,20 @@ export class TrackingStore {
     }
   }
 
-  /** Every record stored in the file so far (all runs); what is being written may be missing. */
+  /** Every record stored in the files so far (all runs), oldest first; what is being written may be missing. */
   readAll(): ReceivedRecord[] {
-    if (!this.file || !fs.existsSync(this.file)) return [...this.records];
-    return fs
-      .readFileSync(this.file, 'utf8')
-      .split('\n')
-      .filter((l) => l !== '')
-      .map((l) => JSON.parse(l) as ReceivedRecord);
+    if (!this.file) return [...this.records];
+    const files = [
+      ...Array.from({ length: this.rotatedKept }, (_, i) => this.rotatedFile(this.rotatedKept - i)),
+      this.file,
+    ].filter((f) => fs.existsSync(f));
+    return files.flatMap((f) =>
+      fs
+        .readFileSync(f, 'utf8')
+        .split('\n')
+        .filter((l) => l !== '')
+        .map((l) => JSON.parse(l) as ReceivedRecord),
+    );
   }
 }
 
@@ -160,8 +282,13 @@ function reply(s: boolean, a: string, d: Record<string, string> | null, nowS: nu
   return { s, c: 'track', a, d, ts: nowS };
 }
 
-/** Answers one decoded request {"c", "a", "d"}. */
-export function handleTrackingRequest(req: TrackingRequest, store: TrackingStore, nowS: number): TrackingReply {
+/** Answers one decoded request {"c", "a", "d"} of an address (throws TooManyRequests past its share). */
+export function handleTrackingRequest(
+  req: TrackingRequest,
+  store: TrackingStore,
+  nowS: number,
+  address = '',
+): TrackingReply {
   const a = typeof req.a === 'string' ? req.a : '';
   if (req.c !== 'track' || a !== 'sync') return reply(false, a, null, nowS);
   const d = req.d;
@@ -178,7 +305,7 @@ export function handleTrackingRequest(req: TrackingRequest, store: TrackingStore
     const r = Object.fromEntries(WIRE_FIELDS.map((name, i) => [name, f[i]])) as Record<string, string>;
     batch.push({ ...(r as ReceivedRecord), tid, gps: text('gps') });
   }
-  store.add(batch);
+  store.add(batch, address);
   return reply(true, a, { savedCount: String(lines.length), lastSync: String(nowS), trackId: tid }, nowS);
 }
 
@@ -196,12 +323,13 @@ export function createTrackingHandler(
     };
     if (req.method !== 'POST') return send(405, { s: false });
     answering(res, 'tracking', () => {
+      const address = req.socket.remoteAddress ?? '';
       const body = raw.toString('utf8');
       const form = new URLSearchParams(body);
       if (signedForm && form.has('msg')) return signedForm(body, res);
       const parsed = parseOutsideJson(form.get('data') ?? '');
       if (typeof parsed !== 'object' || parsed === null) return send(400, { s: false });
-      const answer = handleTrackingRequest(parsed as TrackingRequest, store, now());
+      const answer = handleTrackingRequest(parsed as TrackingRequest, store, now(), address);
       // Counted as stored once the file has it, so the client drops only what is kept.
       store.written().then(
         () => send(200, answer),

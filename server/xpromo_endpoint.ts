@@ -1,11 +1,13 @@
 import type * as http from 'node:http';
 import { creativeEndCard, creativeVideo } from '../content/xpromo_creatives';
+import { ClientRate, keepLast, ownCopy } from './client_rate';
+import { answerTooMany, TooManyRequests } from './guard';
 import { madeOnce } from './made_once';
 
 // The maker's cross-promotion videos: the configuration of the creatives for this game
 // ("/bl_core_web/xpromoads/<production|staging>/config.json"), the creatives themselves (made by
 // the content tool on first ask) and the attribution service's view and click forms, which are
-// recorded.
+// recorded: the latest few, each cut to the fields the game sends, and only so many from one address.
 
 /** Our other games that this game promotes: id, Android bundle id. */
 export const PROMOTED_GAMES: readonly (readonly [string, string])[] = [
@@ -21,6 +23,18 @@ const ADJUST = /^\/adjust\/(view\/impression|app|s2s)\/([A-Za-z0-9]{1,32})$/;
 const ATTRIBUTION = /^\/attribution\/(?:in\/)?(s2s|impression)\/([A-Za-z0-9]{1,32})$/;
 /** The largest attribution form. */
 export const MAX_ATTRIBUTION_FORM = 16 * 1024;
+/** The forms of each kind kept (newest), and what of each: the fields the game's forms carry, each cut short. */
+const KEPT = 500;
+const FIELDS = new Set(['campaign', 'adgroup', 'creative', 's2s', 'gps_adid', 'idfa', 'idfv', 'fire_adid']);
+const MAX_FIELD = 200;
+/** Forms one address may send in a minute: a player's views and clicks come one a video. */
+export const ATTRIBUTION_PER_MINUTE = 120;
+
+function keptFields(form: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of new URLSearchParams(form)) if (FIELDS.has(k)) out[k] = ownCopy(v.slice(0, MAX_FIELD));
+  return out;
+}
 
 /** One attribution form the game sent: a view ("impression") or a click ("app" or "s2s"). */
 export interface AdjustHit {
@@ -32,12 +46,26 @@ export interface AdjustHit {
 }
 
 export class XpromoEndpoint {
+  /** The game's own views and clicks, newest last (the latest few). */
   readonly adjust: AdjustHit[] = [];
-  /** The SDK's attribution clicks ("s2s") and views ("impression"), newest last. */
+  /** The SDK's attribution clicks ("s2s") and views ("impression"), newest last (the latest few). */
   readonly attribution: AdjustHit[] = [];
+  private readonly rate: ClientRate;
 
   /** `madeDir`: where the creatives are kept for other servers of the build (see `madeOnce`). */
-  constructor(private readonly madeDir?: string) {}
+  constructor(
+    private readonly madeDir?: string,
+    nowMs: () => number = Date.now,
+  ) {
+    this.rate = new ClientRate(ATTRIBUTION_PER_MINUTE, 60, nowMs);
+  }
+
+  /** Counts a form against its address's share; past it, answers 429 and false. */
+  private admit(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+    const wait = this.rate.take(req.socket.remoteAddress ?? '');
+    if (wait > 0) answerTooMany(res, new TooManyRequests('too many attribution forms from this address', wait));
+    return wait === 0;
+  }
 
   /** The configuration of this game on Android phones and tablets; `staging` views more often. */
   config(staging: boolean): Record<string, unknown> {
@@ -62,8 +90,7 @@ export class XpromoEndpoint {
   }
 
   private recordAttribution(kind: 's2s' | 'impression', tracker: string, method: 'GET' | 'POST', form: string): void {
-    if (this.attribution.length >= 500) this.attribution.shift();
-    this.attribution.push({ kind, tracker, method, fields: Object.fromEntries(new URLSearchParams(form)) });
+    keepLast(this.attribution, { kind, tracker: ownCopy(tracker), method, fields: keptFields(form) }, KEPT);
   }
 
   handle(req: http.IncomingMessage, res: http.ServerResponse, body: Buffer = Buffer.alloc(0)): boolean {
@@ -93,11 +120,13 @@ export class XpromoEndpoint {
         res.writeHead(414).end();
         return true;
       }
+      if (!this.admit(req, res)) return true;
       this.recordAttribution(at[1] as 's2s' | 'impression', at[2], 'GET', query);
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end('{"status":"OK"}');
       return true;
     }
     if (at && req.method === 'POST') {
+      if (!this.admit(req, res)) return true;
       this.recordAttribution(at[1] as 's2s' | 'impression', at[2], 'POST', body.toString('utf8'));
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end('{"status":"OK"}');
       return true;
@@ -105,11 +134,8 @@ export class XpromoEndpoint {
     const ad = ADJUST.exec(route);
     if (ad && req.method === 'POST') {
       const kind = ad[1] === 'view/impression' ? 'impression' : (ad[1] as 'app' | 's2s');
-      this.adjust.push({
-        kind,
-        tracker: ad[2],
-        fields: Object.fromEntries(new URLSearchParams(body.toString('utf8'))),
-      });
+      if (!this.admit(req, res)) return true;
+      keepLast(this.adjust, { kind, tracker: ownCopy(ad[2]), fields: keptFields(body.toString('utf8')) }, KEPT);
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end('{"status":"OK"}');
       return true;
     }
