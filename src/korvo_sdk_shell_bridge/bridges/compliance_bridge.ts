@@ -1,8 +1,8 @@
 import type { MethodCall, MethodChannel } from '../../platform/channels';
 import { Analytics } from '../../verbamo_search/coreBL/supplemental/analytics';
+import { KorvoLogger } from '../../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_logger';
+import { KorvoUtils } from '../../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_utils';
 import type { KorvoPrivacy } from '../modules/compliance/korvo_privacy';
-import { KorvoLogger } from '../utils/korvo_logger';
-import { KorvoUtils } from '../utils/korvo_utils';
 
 /** The compliance calls to the host and the decoding of its four consent callbacks. */
 export class ComplianceBridge {

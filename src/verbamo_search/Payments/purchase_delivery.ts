@@ -5,9 +5,9 @@ import { AdsTokens } from '../ads/ads_tokens';
 import { Log } from '../coreBL/supplemental/log';
 import { Track } from '../coreBL/supplemental/track';
 import { Util } from '../coreBL/supplemental/util';
-import { loginModel } from '../korvo/consent_flow_ref';
-import { grantPurchase } from '../model/store/store_grants';
-import { StoreTokens } from '../model/store/store_tokens';
+import { loginModel } from '../gameSpecificLib/consent_flow_ref';
+import { grantPurchase } from '../store/store_grants';
+import { StoreTokens } from '../store/store_tokens';
 import { l10n, Tokens } from '../tokens';
 import type { Payments } from './payments';
 

@@ -10,12 +10,12 @@ import { Timers } from '../coreBL/supplemental/timers';
 import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
-import { GameBridge } from '../model/game_bridge';
-import { GameModel } from '../model/game_model';
-import { GameModeStrategy } from '../modes/game_mode_strategy';
+import { GameModeStrategy } from '../gameSpecificLib/game_mode_strategy';
 import { HomeProvider } from '../providers/home_provider';
 import { gameDataObj, gameGlobalObj } from '../tokens';
-import { GameUtil } from '../util/game_util';
+import { GameBridge } from './game_bridge';
+import { GameModel } from './game_model';
+import { GameUtil } from './game_util';
 
 /** A per-second listener, kept by its id. */
 export class TimerUpdateCallback {

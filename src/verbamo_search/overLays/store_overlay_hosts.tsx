@@ -2,8 +2,8 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../lib/hooks';
 import { useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { storeModelIn } from '../model/store/store_manifest';
-import { StoreTokens } from '../model/store/store_tokens';
+import { storeModelIn } from '../store/store_manifest';
+import { StoreTokens } from '../store/store_tokens';
 
 // Each overlay's code loads the first time its flag is raised, with the store's model it asks. The
 // offer's texts come with it: the later texts they read stay out of the file that every screen's hosts fetch.

@@ -3,7 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { checkAndInitEOCFlow } from '../../cm_puzzle/logic/daily_content_check';
 import { checkAndHandleTodaysMismatch } from '../../cm_puzzle/logic/daily_puzzle_play';
 import { reportException } from '../../coreBL/supplemental/analytics';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { DailyChallengeTokens } from '../daily_challenge_tokens';
 import type { DcTapResult } from './home_model';

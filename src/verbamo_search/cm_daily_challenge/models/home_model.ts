@@ -5,7 +5,7 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { reportException } from '../../coreBL/supplemental/analytics';
-import { GameModel } from '../../model/game_model';
+import { GameModel } from '../../gameLib/game_model';
 import { Tokens } from '../../tokens';
 import { DCRuntimeExp } from './dc_runtime_exp';
 

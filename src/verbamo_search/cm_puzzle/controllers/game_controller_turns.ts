@@ -10,8 +10,8 @@ import { revealBestMove, revealLetter } from '../../cm_power_up/cubits/reveal_le
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
 import { Track } from '../../coreBL/supplemental/track';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { GameBridge } from '../../gameLib/game_bridge';
 import { L10N } from '../../localization/generated/l10n';
-import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { showWordComplete } from '../cubit/rive_word_complete';
 import { getAvailableLettersTracking, playerKeyboard } from '../managers/keyboard_deal';

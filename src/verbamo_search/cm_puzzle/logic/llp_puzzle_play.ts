@@ -5,9 +5,9 @@ import { contentJourneyManifest } from '../../cm_content_journey/content_journey
 import { ContentJourneyTokens, cjpControllerObj } from '../../cm_content_journey/content_journey_tokens';
 import { checkUnlockOnLevelCompletion } from '../../cm_solo/solo_unlock';
 import { withFeature } from '../../features/feature_manifest';
+import { GameUtil } from '../../gameLib/game_util';
 import { AdjustEventHandler } from '../../growth/adjust_event_handler';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { InProgressData } from '../models/in_progress_data';
 import type { LLPGameManager } from './llp_game_manager';
 import { ModeType } from './mode_access';

@@ -1,15 +1,15 @@
 import { isRecord } from '../../../lib/json_read';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { GameUtil } from '../../gameLib/game_util';
+import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { POPUPS } from '../../model/popup_ids';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { BaseOverlay } from '../../overLays/base_overlay';
 import { openPopups } from '../../popups/open_popups';
 import { SurfacingEntity } from '../../surfacingManager/surfacing_entity';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
-import { GameUtil } from '../../util/game_util';
 import { ZephTokens } from '../../zeph/zeph_tokens';
 
 export const BACKUP_XPROMO = 'backup_xpromo';

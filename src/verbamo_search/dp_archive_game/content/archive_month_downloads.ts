@@ -4,8 +4,8 @@ import { Analytics, reportException } from '../../coreBL/supplemental/analytics'
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import { getVariantString } from '../../gameLib/game_util_content';
 import { Tokens } from '../../tokens';
-import { getVariantString } from '../../util/game_util_content';
 import type { DPArchiveContentController } from '../dp_archive_content_controller';
 import { ArchiveContentConfig, MONTH_ID } from './archive_content_config';
 import type { ArchiveContentDownloader } from './archive_content_downloader';

@@ -1,7 +1,7 @@
 import { sl } from '../../../lib/service_locator';
 import { DailyChallengeTokens, dcStreakModelObj } from '../../cm_daily_challenge/daily_challenge_tokens';
-import { GameModel } from '../../model/game_model';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { GameModel } from '../../gameLib/game_model';
+import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { isAnyPopupOpen } from '../../popups/open_popups';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';

@@ -25,12 +25,12 @@ import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_r
 import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
+import { GameBridge } from '../../gameLib/game_bridge';
 import { GameTimer, TimerUpdateCallback } from '../../gameLib/game_timer';
+import { GameModeStrategyType, gameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import type { RewardMap } from '../../model/GameData/economy';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
-import { GameBridge } from '../../model/game_bridge';
-import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameImageCache } from '../../util/game_image_cache';
