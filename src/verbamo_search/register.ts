@@ -493,7 +493,7 @@ export function registerSingletons(): void {
   GameGlobalLinks.saveAppData = () => sl.get(Tokens.GameData).save();
   GameGlobalLinks.saveGame = () => GameBridge.saveGameData();
   // The data's own asks (a level's id moved on, a content archive in).
-  setGameSave(() => GameBridge.saveGameData());
+  setGameSave((options) => GameBridge.saveGameData(options));
   GameGlobalLinks.isLevelPathMode = () => LevelPathSource.isLevelPathMode();
   GameGlobalLinks.currentLevel = () => LevelPathSource.currentLevel();
   GameGlobalLinks.progressRestoreText = async (level) =>

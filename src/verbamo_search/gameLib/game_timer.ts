@@ -11,9 +11,9 @@ import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
 import { GameModeStrategy } from '../gameSpecificLib/game_mode_strategy';
+import { requestGameSave } from '../model/game_save_request';
 import { HomeProvider } from '../providers/home_provider';
 import { gameDataObj, gameGlobalObj } from '../tokens';
-import { GameBridge } from './game_bridge';
 import { GameModel } from './game_model';
 import { GameUtil } from './game_util';
 
@@ -76,7 +76,7 @@ export class GameTimer {
         .catch(() => {});
     }
     if (tick % 10 === 0 && !beforeFirstMovePossible()) guarded('sync', () => GameTimer.attemptSyncs());
-    if (tick % 60 === 0) guarded('save', () => GameBridge.saveGameData({ backup: true }));
+    if (tick % 60 === 0) guarded('save', () => requestGameSave({ backup: true }));
     if (tick % 180 === 0) guarded('runtime', () => BLRuntime.fetchFromServer());
     guarded('profile timer', () => GameTimerLinks.updateTimeForProfile?.());
     if (!GameTimer.isAdShowing()) guarded('mode', () => GameModeStrategy.instance().currentGameManager.onTimer());

@@ -10,6 +10,7 @@ import type { JsonMap } from '../content_repository_support';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
 import { PackContentDownloader } from '../packs/pack_content_downloader';
 import type { PackContentMapping } from '../packs/pack_content_mapping';
+import type { PackContent, PackInPlay } from '../packs/pack_content_play';
 import { withPackModel } from '../packs/pack_model_slot';
 import { isValidPackId, isValidWeekId, PackPuzzleLoader } from '../packs/pack_puzzle_loader';
 import { getCurrentWeekId, getDateIdForDate, getStartOfWeekForDate } from '../packs/pack_week';
@@ -24,13 +25,8 @@ type PlayCode = typeof import('../packs/pack_content_play');
  */
 export const packContentPlay = loadOnce((): Promise<PlayCode> => import('../packs/pack_content_play'));
 
-export interface PackInPlay {
-  packId: string;
-  weekId: string;
-}
-
 /** Finds and loads the puzzle content of the weekly packs. */
-export class PackPuzzleManager implements IManagerInterface {
+export class PackPuzzleManager implements IManagerInterface, PackContent {
   private packModel(): PackModel | null {
     return sl.maybe(PacksTokens.PackModel);
   }

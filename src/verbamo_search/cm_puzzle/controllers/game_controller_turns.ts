@@ -10,8 +10,8 @@ import { revealBestMove, revealLetter } from '../../cm_power_up/cubits/reveal_le
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
 import { Track } from '../../coreBL/supplemental/track';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { GameBridge } from '../../gameLib/game_bridge';
 import { L10N } from '../../localization/generated/l10n';
+import { requestGameSave } from '../../model/game_save_request';
 import { Tokens } from '../../tokens';
 import { showWordComplete } from '../cubit/rive_word_complete';
 import { getAvailableLettersTracking, playerKeyboard } from '../managers/keyboard_deal';
@@ -52,7 +52,7 @@ export function takeBotTurn(gc: GameController): void {
   const gain = move.score + (move.cellsUsed.length === 5 ? 5 : 0);
   // The move is chosen and counted before its letters fly in: saved now, a reload during the flight
   // resumes with these letters placed instead of losing them and letting the bot move again.
-  if (move.cellsUsed.length > 0) guarded(() => GameBridge.saveGameData());
+  if (move.cellsUsed.length > 0) guarded(() => requestGameSave());
   handleBotMove(gc, move, gain);
   gc.sendWordCompleteTracking(move, 'bot');
   gc.turnCubit.updateElgibleForPass(gc.user.moves.length === 0);
@@ -161,7 +161,7 @@ function startPlayerTurn(gc: GameController): void {
   gc.bpmController.onTurnStart();
   guarded(() => sl.maybe(IntroTokens.IntroPowerupManager)?.checkAndHandleRevealHintFtue(gc.revealLetterCubit));
   // The bot's move has landed and the new hand is dealt: a reload or a killed tab resumes this.
-  guarded(() => GameBridge.saveGameData());
+  guarded(() => requestGameSave());
   gc.turnCubit.updateElgibleForPass(gc.user.moves.length === 0);
 }
 
