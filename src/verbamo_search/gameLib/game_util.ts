@@ -44,6 +44,7 @@ import { type GameUtilHooks, gameUtilHooks, idForTodaysDate, localImagePath } fr
 import { NavViewKit, px } from '../util/nav_view_kit';
 import { ToastPresenter } from '../util/toast_presenter';
 import { ZephTokens } from '../zeph/zeph_tokens';
+import type { GameNativeHooks } from './notif_permission_answers';
 
 // Routes whose screen key gives the current context; differs on purpose from the toast list.
 const CONTEXT_KEYS: [string, () => GlobalKey][] = [
@@ -583,21 +584,6 @@ export interface GameFlowLinks {
   saveGameData(options?: { backup?: boolean }): void;
   /** The install time in seconds kept by the game model. */
   installTime(): number;
-}
-
-export interface GameNativeHooks {
-  /** The game's limit-ad-tracking flag (save key "lat"). */
-  setLimitAdTracking?(lat: boolean): void;
-  attPermissionResponse?(status: string): void;
-  /** How many native notification prompts were shown ("npvc"). */
-  notifPromptCount?(): number;
-  setNotifPermStatus?(status: number): void;
-  setInnpv?(value: boolean): void;
-  notifOverlayHandleStatus?(granted: boolean): void;
-  checkAndRequestATTPermission?(): void;
-  saveGameData?(): void;
-  /** The install time in seconds kept by the game model (save key "ist"). */
-  installTime?(): number;
 }
 
 type FieldType = { string: string; boolean: boolean; number: number };

@@ -5,7 +5,21 @@ import { PacksTokens } from '../packs/packs_tokens';
 import { gameGlobalObj } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { ZephTokens } from '../zeph/zeph_tokens';
-import type { GameNativeHooks } from './game_util';
+
+export interface GameNativeHooks {
+  /** The game's limit-ad-tracking flag (save key "lat"). */
+  setLimitAdTracking?(lat: boolean): void;
+  attPermissionResponse?(status: string): void;
+  /** How many native notification prompts were shown ("npvc"). */
+  notifPromptCount?(): number;
+  setNotifPermStatus?(status: number): void;
+  setInnpv?(value: boolean): void;
+  notifOverlayHandleStatus?(granted: boolean): void;
+  checkAndRequestATTPermission?(): void;
+  saveGameData?(): void;
+  /** The install time in seconds kept by the game model (save key "ist"). */
+  installTime?(): number;
+}
 
 // The notification permission's steps that follow the player's acts or a resume, later than the
 // first puzzle; GameUtil fetches this once the first screen is up.

@@ -9,55 +9,14 @@ import { CCPA } from '../model/GameData/game_data';
 import { notifControllerObj, notifPermIosServiceObj } from '../notif_permission/notif_permission_tokens';
 import { localizationLogic, Tokens } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
-
-/** The entities this controller can surface on its own. */
-export enum PRIORITY_ENUM {
-  ACCOUNT_LOCKED = 'ACCOUNT_LOCKED',
-  NOTIF_PERM_IOS = 'NOTIF_PERM_IOS',
-  NOTIF_PERM_AND = 'NOTIF_PERM_AND',
-  CMP = 'CMP',
-  PRIVACY_POLICY = 'PRIVACY_POLICY',
-  ATT_PRE_PROMPT = 'ATT_PRE_PROMPT',
-  ATT_POPUP = 'ATT_POPUP',
-  RATE_US_OVERLAY = 'RATE_US_OVERLAY',
-  NO_ADS_OVERLAY = 'NO_ADS_OVERLAY',
-  DT_AUTO_UPDATE = 'DT_AUTO_UPDATE',
-  DBC_POPUP = 'DBC_POPUP',
-  DC_FTUE = 'DC_FTUE',
-  HOME_SCREEN_ARCHIVE_FTUE = 'HOME_SCREEN_ARCHIVE_FTUE',
-  IN_GAME_SOLO_MODE_SURVEY_POPUP = 'IN_GAME_SOLO_MODE_SURVEY_POPUP',
-  RACE_EVENT_REWARD_AUTO_SURFACE = 'RACE_EVENT_REWARD_AUTO_SURFACE',
-  LB_REWARD_OVERLAY = 'LB_REWARD_OVERLAY',
-  STAR_SYSTEM_FTUE = 'STAR_SYSTEM_FTUE',
-  LOGIN_POPUP_PURCHASE = 'LOGIN_POPUP_PURCHASE',
-  LOGIN_POPUP_STAR_SYSTEM = 'LOGIN_POPUP_STAR_SYSTEM',
-  LOGIN_POPUP = 'LOGIN_POPUP',
-  PACK_START_POPUP = 'PACK_START_POPUP',
-  QUEST_CENTER_CLAIM_FTUE = 'QUEST_CENTER_CLAIM_FTUE',
-  QUEST_CENTER_UNLOCK_FTUE = 'QUEST_CENTER_UNLOCK_FTUE',
-  QUEST_CENTER_NUDGE = 'QUEST_CENTER_NUDGE',
-  XPROMO_REWARD_OVERLAY = 'XPROMO_REWARD_OVERLAY',
-  XPROMO_BACKUP_POPUP = 'XPROMO_BACKUP_POPUP',
-  SKIP_ITS_FTUE = 'SKIP_ITS_FTUE',
-  HOME_SCREEN_PACK_ARCHIVE_FTUE = 'HOME_SCREEN_PACK_ARCHIVE_FTUE',
-  ISLAND_TAP_FTUE = 'ISLAND_TAP_FTUE',
-  POPUP_WSD_START_POPUP = 'POPUP_WSD_START_POPUP',
-  POPUP_WISDOM_TOURNAMENT_START = 'POPUP_WISDOM_TOURNAMENT_START',
-  POPUP_WISDOM_TOURNAMENT_END = 'POPUP_WISDOM_TOURNAMENT_END',
-}
+import { PRIORITY_ENUM, type SurfacingFeature } from './surfacing_priority';
 
 export { POPUPS } from '../model/popup_ids';
+export { PRIORITY_ENUM, type SurfacingFeature } from './surfacing_priority';
 
 export type EligibilityCheck = (opts: { isFirstSurfacing?: boolean }) => boolean | Promise<boolean>;
 /** Shows the entity; a popup that loads on demand answers when it is on screen. */
 export type ShowAction = (context: BuildContext) => unknown;
-
-/** One feature's check and show action for an entity, installed by the feature that owns it. */
-export interface SurfacingFeature {
-  check(opts: { isFirstSurfacing: boolean }): boolean | Promise<boolean>;
-  /** A popup that loads on demand answers a promise that settles once it is on screen. */
-  show?(context: BuildContext): unknown;
-}
 
 const P = PRIORITY_ENUM;
 

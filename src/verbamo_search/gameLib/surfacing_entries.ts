@@ -30,7 +30,7 @@ import { RateUsTokens } from '../rate_us/rate_us_tokens';
 import { StoreTokens } from '../store/store_tokens';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import type { PRIORITY_ENUM, SurfacingFeature } from './surfacing_controller';
+import type { PRIORITY_ENUM, SurfacingFeature } from './surfacing_priority';
 
 // The checks and shows of the entities that surface over the home and puzzle screens, loaded with
 // the first walk that reaches one: the loading screen's entities and the consent surfaces stay with

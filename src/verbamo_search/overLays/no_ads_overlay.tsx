@@ -16,8 +16,10 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 import { Positioning, px } from '../util/positioning';
 import { TimeText } from '../util/time_text';
 import { WidgetTimer } from '../widget_timer/widget_timer';
-import type { NoAdsOfferHostKind } from './store_overlay_hosts';
 import { CostCTA } from './widgets/cost_cta';
+
+/** Where the offer shows: the outros speak only of an expiring or expired window. */
+export type NoAdsOfferHostKind = 'home' | 'puzzle' | 'outro';
 
 const FADE_MS = 200;
 

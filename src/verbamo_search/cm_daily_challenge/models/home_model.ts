@@ -7,10 +7,8 @@ import { clock } from '../../../platform/clock';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { GameModel } from '../../gameLib/game_model';
 import { Tokens } from '../../tokens';
+import type { DcTapResult } from './dc_icon_tap';
 import { DCRuntimeExp } from './dc_runtime_exp';
-
-/** What a tap on a daily entry point opened. */
-export type DcTapResult = 'none' | 'puzzle' | 'review' | 'restore';
 
 /** The tap's flow: only a tap on a daily entry point runs it, so it loads with the first one. */
 const dcIconTap = loadOnce(() => import('./dc_icon_tap'));

@@ -11,28 +11,11 @@ import { SurfacingEntity } from '../../surfacingManager/surfacing_entity';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { ZephTokens } from '../../zeph/zeph_tokens';
+import type { BackupXpromoData, XpromoUi } from './backup_xpromo_data';
+
+export type { BackupXpromoData, XpromoUi } from './backup_xpromo_data';
 
 export const BACKUP_XPROMO = 'backup_xpromo';
-
-/** The promoted game and its reward, as the SDK's answer carries them. */
-export interface XpromoUi {
-  gameId: number;
-  gameName: string;
-  gameIconLink: string;
-  questId: string;
-  source: string;
-  reward: number;
-  /** Item 0 swap hints, item 1 reveal hints. */
-  rewardList: number[];
-  trackingInfo: Record<string, string>;
-}
-
-/** The SDK's eligibility answer for the backup popup. */
-export interface BackupXpromoData {
-  feature: string;
-  response: boolean;
-  ui: XpromoUi;
-}
 
 /** One install reward from the SDK, kept as received. */
 export interface RewardGrantData {
