@@ -1,11 +1,16 @@
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import type { NotifPermissionController } from './notif_permission_controller';
 import { notifPermissionOverLayObj } from './notif_permission_tokens';
 
+/** The part of the NotifPermissionController this file works on. */
+interface NotifPermissionControllerPart {
+  /** "resurfacing" once this controller has shown a prompt. */
+  triggerSource: string;
+}
+
 /** A re-surfaced system prompt is up: counted for the caps, shown on the overlay and tracked. */
-export function afterNativeNotifPopupShown(c: NotifPermissionController): void {
+export function afterNativeNotifPopupShown(c: NotifPermissionControllerPart): void {
   c.triggerSource = 'resurfacing';
   const d = NotifPermission.notifPermissionData;
   d.nativePCount += 1;
