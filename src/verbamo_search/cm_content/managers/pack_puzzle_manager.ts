@@ -3,7 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
-import type { PackModel } from '../../packs/models/pack_model';
+import type { PackDataModel } from '../../packs/models/pack_data_model';
 import { PacksTokens } from '../../packs/packs_tokens';
 import { Tokens } from '../../tokens';
 import type { JsonMap } from '../content_repository_support';
@@ -16,6 +16,17 @@ import { isValidPackId, isValidWeekId, PackPuzzleLoader } from '../packs/pack_pu
 import { getCurrentWeekId, getDateIdForDate, getStartOfWeekForDate } from '../packs/pack_week';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 
+/** The part of the PackModel this file works on. */
+interface PackModelPart {
+  cacheIconImage(): void;
+  /** The first pack of the active week still to play; completed packs on the way move the index on. */
+  getActivePack(): PackDataModel | null;
+  /** The bot of a pack puzzle follows the size of the jigsaw piece it guards; kept once chosen. */
+  getCurrentBotLevel(puzzleId: string): string;
+  /** `weekId`: the week the start-up read, when the model comes after it. */
+  init(weekId?: string): Promise<void>;
+}
+
 /** What follows a week's download: loaded with the first. */
 const events = loadOnce(() => import('./pack_content_events'));
 type PlayCode = typeof import('../packs/pack_content_play');
@@ -27,7 +38,7 @@ export const packContentPlay = loadOnce((): Promise<PlayCode> => import('../pack
 
 /** Finds and loads the puzzle content of the weekly packs. */
 export class PackPuzzleManager implements IManagerInterface, PackContent {
-  private packModel(): PackModel | null {
+  private packModel(): PackModelPart | null {
     return sl.maybe(PacksTokens.PackModel);
   }
 

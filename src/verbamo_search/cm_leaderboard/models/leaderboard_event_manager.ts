@@ -9,7 +9,6 @@ import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_expe
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { Tokens } from '../../tokens';
 import { timeLeftText } from '../../util/time_left_text';
-import type { LeaderboardProvider } from '../view_model/leaderboard_provider';
 import { LeaderboardEventState, LeaderboardTriggerPoint } from './leaderboard_enums';
 import {
   LeaderboardBot,
@@ -23,11 +22,16 @@ import { LeaderboardTargetScoreHelper } from './leaderboard_target_score_helper'
 import { LeaderboardTrackingHelper } from './leaderboard_tracking_helper';
 import { LeaderboardUserEventData } from './leaderboard_user_event_data';
 
+/** The part of the LeaderboardProvider this file works on. */
+interface LeaderboardProviderPart {
+  isOnAnyLBSurfacing(): boolean;
+}
+
 /** The part of the LeaderboardModel this file works on. */
 interface LeaderboardModelPart {
   isInVariant(): boolean;
   notifyProviderStateChanged(): void;
-  readonly provider: LeaderboardProvider;
+  readonly provider: LeaderboardProviderPart;
   /** The saved variant of the running event, else the live one; 2 picks variant 2, all else variant 1. */
   readonly runtimeObj: LeaderboardRuntimeModel;
   saveData(): void;
