@@ -1,6 +1,7 @@
 import { Config } from './config';
 import { Log } from './log';
-import type { Track, TrackReply } from './track';
+import type { Track } from './track';
+import type { TrackReply } from './track_types';
 import type { User } from './user';
 import type { UtilBase } from './util_base';
 
