@@ -4,7 +4,19 @@ import { BLServerTime } from '../coreBL/supplemental/bl_server_time';
 import { withFeature } from '../features/feature_manifest';
 import { GameSpecificRuntime } from '../gameSpecificLib/game_specific_runtime';
 import { Tokens } from '../tokens';
-import type { StoreModel } from './store_model';
+
+/** The part of the StoreModel this file works on. */
+interface StoreModelPart {
+  /** Server seconds of the last granted purchase; the lapsed-payer rule reads it. */
+  readonly actualPurchaseTimeStamp: number;
+  isStoreAvailable(): boolean;
+  /** Server seconds of the last granted purchase; also the ad mediation's purchase time. */
+  readonly lastPurchaseTimeStamp: number;
+  /** Each view of "/store": counts it and turns the carousel by one. */
+  onStoreScreenView(): void;
+  readonly totalStoreScreenViewCount: number;
+  updateDailyInfo(): void;
+}
 
 const record = () => sl.get(Tokens.GameData).heldRecord('smd');
 
@@ -45,7 +57,7 @@ function heldCounts(): number[] {
  */
 export class StoreState extends ChangeNotifier {
   /** The model once its code is in; its notices are these. */
-  model: StoreModel | null = null;
+  model: StoreModelPart | null = null;
   toShowNoAdsOverlay = false;
   autoTrigger = false;
   toShowPurchaseSuccessOverlay = false;
