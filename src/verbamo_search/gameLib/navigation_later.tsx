@@ -1,3 +1,6 @@
+// One unit with navigation_controller.tsx (the navigation), cut in two for size: this half loads
+// later and works on that side's own state, so the two name each other.
+
 import { lazy, type ReactNode, Suspense } from 'react';
 import type { GlobalKey } from '../../lib/global_key';
 import type { BuildContext } from '../../lib/navigator';

@@ -1,3 +1,6 @@
+// One unit with d0_ftue.ts (the day-0 tutorial), cut in two for size: this half loads later and
+// works on that side's own state, so the two name each other.
+
 import { pluralSuffix } from '../../../lib/plurals';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';

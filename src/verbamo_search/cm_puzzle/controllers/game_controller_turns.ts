@@ -1,3 +1,6 @@
+// One unit with game_controller.ts (the puzzle's controller), cut in two for size: this half loads
+// later and works on that side's own state, so the two name each other.
+
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';

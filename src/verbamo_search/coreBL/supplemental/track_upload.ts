@@ -1,3 +1,6 @@
+// One unit with track.ts (the tracker), cut in two for size: this half loads later and works on
+// that side's own state, so the two name each other.
+
 import { Config } from './config';
 import { Log } from './log';
 import type { Track } from './track';
