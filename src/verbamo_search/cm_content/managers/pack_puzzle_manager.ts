@@ -1,6 +1,5 @@
 import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
-import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import type { PackDataModel } from '../../packs/models/pack_data_model';
@@ -42,7 +41,7 @@ export class PackPuzzleManager implements IManagerInterface, PackContent {
     return sl.maybe(PacksTokens.PackModel);
   }
 
-  packGame(): PackPuzzleGameManager | null {
+  packGame() {
     return sl.maybe(Tokens.PackPuzzleGameManager);
   }
 
