@@ -8,17 +8,12 @@ const path = require('node:path');
 
 const GAME = '^src/(verbamo_search|shell_zeph|korvo_sdk_shell_bridge)/|^src/[^/]+$';
 const FLOOR = '^src/(platform|lib)/';
-// The game's own services and app-wide keys, below the engine; the helpers of util/ that open
-// popups and screens belong to the flow.
-const FLOW_UTIL =
-  '(game_util|game_util_content|game_util_help|game_util_screens|notif_permission_answers|later_toasts)\\.tsx?$';
-const CORE = `^src/(korvo_sdk_shell_bridge/(utils|models)/|shell_zeph/src/supplemental/hasher\\.ts$)|^src/verbamo_search/(coreBL/supplemental/|korvo/consent_flow_ref\\.ts$|(tokens|singletons)\\.ts$|modes/game_mode_strategy\\.ts$|theme/|haptics/|services/|gameSpecificLib/|widget_timer/|util/(?!${FLOW_UTIL}))`;
+// The game's own services and app-wide keys, below the engine.
+const CORE =
+  '^src/verbamo_search/((tokens|singletons)\\.ts$|coreBL/supplemental/|theme/|haptics/|services/|gameSpecificLib/|widget_timer/|util/)';
 const ENGINE = '^src/verbamo_search/(cm_grid|cm_low_level_design|cm_bot)/';
-// model/ holds flow (the save's round, navigation, the host's answers, which popup surfaces next)
-// and three features behind their manifests (the notification prompt, the auto-update, the coin
-// store's model); the rest is game data.
-const DATA =
-  '^src/verbamo_search/(model/(?!(game_model|game_bridge|navigation_controller|navigation_later|native_controller|surfacing_(controller|entries)|store_model|notif_permission_(controller|feature|manifest|prompt)|dt_auto_update_(controller|manifest|popup_flow))\\.tsx?$|store/(?!store_tokens\\.ts$))|cm_content/|puzzles/|localization/|data/)';
+// The game's data and content: the save, puzzle loading, counts and mappings, the texts.
+const DATA = '^src/verbamo_search/(model|cm_content|puzzles|localization|data)/';
 // A feature's keys in the locator: any layer may name them, so they import nothing of the game.
 const TOKENS = '_tokens\\.ts$';
 // Helpers for tests that sit beside the code and build whole games.

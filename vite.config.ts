@@ -28,12 +28,12 @@ const FIRST_SET: Record<string, readonly string[]> = {
   // keep their own.
   first_set: [
     'src/verbamo_search/dbc/dbc_feature.ts',
-    'src/verbamo_search/model/notif_permission_feature.ts',
-    'src/verbamo_search/model/dt_auto_update_controller.ts',
+    'src/verbamo_search/notif_permission/notif_permission_feature.ts',
+    'src/verbamo_search/dt_auto_update/dt_auto_update_controller.ts',
     'src/verbamo_search/growth/growth_feature.ts',
     'src/verbamo_search/modes/mode_managers.ts',
     'src/verbamo_search/cm_intro/intro_feature.ts',
-    'src/verbamo_search/model/rate_us_controller.ts',
+    'src/verbamo_search/rate_us/rate_us_controller.ts',
   ],
 };
 
@@ -137,7 +137,7 @@ const OVERLAY_HOSTS = [
  */
 const LOADED_TOGETHER: Record<string, readonly string[]> = {
   surfacing_entries: [
-    'src/verbamo_search/model/surfacing_entries.ts',
+    'src/verbamo_search/gameLib/surfacing_entries.ts',
     'src/verbamo_search/cm_zeph/models/backup_xpromo_logic.ts',
   ],
   // The sounds' player and the vibrations' device: each comes once the first screen is up (the
@@ -171,10 +171,7 @@ const LOADED_TOGETHER: Record<string, readonly string[]> = {
   ],
   // The store's model with its saved attempts' rewards, which the purchases' configuration reads too:
   // as the bundler left them, three files, the model's found only once its feature's had come.
-  store_model: [
-    'src/verbamo_search/model/store/store_feature.ts',
-    'src/verbamo_search/model/store/store_pack_reward.ts',
-  ],
+  store_model: ['src/verbamo_search/store/store_feature.ts', 'src/verbamo_search/store/store_pack_reward.ts'],
   // The saved files' full readings, for a file that does not check out or that the quick reader
   // leaves to them, with the queue's recovery from its preference copy: one fetch where a damaged
   // file asks for them.

@@ -18,8 +18,8 @@ import { loadSoloPuzzleManager } from '../src/verbamo_search/cm_solo/content/sol
 import { SoloTokens } from '../src/verbamo_search/cm_solo/solo_tokens';
 import { PuzzleCounters } from '../src/verbamo_search/data/puzzle_counters';
 import { firstSetIn } from '../src/verbamo_search/features/feature_test_support';
-import { GameBridge } from '../src/verbamo_search/model/game_bridge';
-import { GameModeStrategyType, gameModeStrategy } from '../src/verbamo_search/modes/game_mode_strategy';
+import { GameBridge } from '../src/verbamo_search/gameLib/game_bridge';
+import { GameModeStrategyType, gameModeStrategy } from '../src/verbamo_search/gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../src/verbamo_search/tokens';
 import { timings } from './bench_stats';
 

@@ -2,9 +2,9 @@
 // the crossing runs. Letter masks per length, position and letter keep candidate lookups cheap.
 
 import type { Random } from '../src/platform/random';
-import type { Dictionary, Entry } from './dictionary';
 import type { Layout, Slot } from './layout';
 import { slotsOf } from './layout';
+import type { Dictionary, Entry } from './words';
 
 class WordIndex {
   readonly words: Entry[];

@@ -4,12 +4,9 @@ import { Random } from '../src/platform/random';
 import { dictionary, type Entry, type Lang } from './dictionary';
 import { type Fill, fillLayout, slotKey } from './filler';
 import { type Layout, type LayoutRules, makeLayout } from './layout';
+import type { Cell, Puzzle } from './puzzle_record';
 
-export type Cell =
-  | { t: 'c'; c: string[]; d: string[] }
-  | { t: 'p'; i: string[]; d: string[]; ft: string }
-  | { t: 'ew' | 'pw'; ch: string; dpw?: '1'; ppw?: '1' }
-  | { t: 'e'; ch: '' };
+export type { Cell, Puzzle } from './puzzle_record';
 
 export interface PuzzleSpec {
   lang: Lang;
@@ -21,18 +18,6 @@ export interface PuzzleSpec {
   theme?: { id: string; flag: 'dpw' | 'ppw'; count: number };
   /** Whether picture clues may be used (their images must lie beside the puzzle). */
   pictures?: boolean;
-}
-
-export interface Puzzle {
-  pid: string;
-  r: number;
-  c: number;
-  g: Cell[];
-  words: string[];
-  themeWords: string[];
-  images: string[];
-  pictureClues: number;
-  textClues: number;
 }
 
 const COLS = 8;

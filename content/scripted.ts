@@ -3,8 +3,8 @@
 // and two short across words through the down word's third and fifth letters, so that the cells the
 // tutorial's bot plays (43, 44, 46) are letters.
 
-import type { Lang } from './dictionary';
-import type { Cell, Puzzle } from './puzzle';
+import type { Cell, Puzzle } from './puzzle_record';
+import type { Lang } from './words';
 
 interface FirstLevelWords {
   across: [string, string];

@@ -6,7 +6,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import nspell from 'nspell';
-import { type Lang, packageDir, toGridWord } from './dictionary';
+import { type Lang, packageDir, toGridWord } from './words';
 
 type Checker = { correct(word: string): boolean };
 const checkers = new Map<Lang, Checker>();

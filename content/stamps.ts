@@ -1,10 +1,12 @@
 // The daily archive's stamps: five a month, each a small picture with a name and a two-line poem.
 // The packaged copy lies under assets/stamps/<year>/; the server keeps the same per language as
 // <lang>/prod/dailyPuzzle/stamps/<year>/<version>/stamp_data.zip (unpacked to a "stamp_data" folder).
-import type { Tree } from './build';
 import { LANGS } from './dictionary';
 import { seedOf } from './jobs';
 import { patternPng } from './png';
+
+/** Files by path, as the build's trees hold them (its `Tree`; the build imports this file). */
+type Tree = Map<string, Buffer>;
 
 /** The stamp version of each year's packaged metadata; the game holds the same table. */
 export const STAMP_YEARS: Readonly<Record<string, string>> = { '2025': 'v1', '2026': 'v3', '2027': 'v1' };

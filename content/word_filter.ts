@@ -4,7 +4,7 @@
 
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { type Lang, toGridWord } from './dictionary';
+import { type Lang, toGridWord } from './words';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 export const PROFANITY_FILE = path.join(ROOT, 'public', 'assets', 'profanity', 'profanity_list.txt');

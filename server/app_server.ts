@@ -3,72 +3,28 @@ import type { AddressInfo } from 'node:net';
 import type { AdRevenueEndpoint } from './ad_revenue_endpoint';
 import type { ChatRelay } from './chat_relay';
 import type { Clubs } from './clubs';
-import type { ArchiveMaker } from './content_tree';
-import type { CoreRestOptions } from './core_rest';
-import type { DevSettings } from './dev_settings';
 import type { DeviceKeys } from './device_keys';
 import type { GameSyncServer } from './game_sync';
 import { failRequest } from './guard';
-import type { HelpDesk, HelpDeskOptions } from './help_desk';
+import type { HelpDesk } from './help_desk';
 import { httpRoutes } from './http_routes';
-import type { IdLogin, IdLoginOptions } from './id_login';
-import type { IpWorkerOptions } from './ip_worker';
+import type { IdLogin } from './id_login';
 import type { Leagues } from './leagues';
 import { log } from './log';
 import type { QuestProgress } from './quest_progress';
-import type { ReplayGuard, ReplayGuardOptions } from './replay_guard';
+import type { ReplayGuard } from './replay_guard';
 import { matchedRoute } from './routes';
-import { makeParts } from './server_parts';
-import type { SignInProvider, SignInProviderOptions } from './sign_in_provider';
+import { makeParts, type ServerOptions } from './server_parts';
+import type { SignInProvider } from './sign_in_provider';
 import type { StoreRegistry } from './store_registry';
-import type { StoreSignerOptions } from './store_signer';
-import type { TrackingLimits, TrackingStore } from './tracking_endpoint';
+import type { TrackingStore } from './tracking_endpoint';
 import type { UserExperiments } from './user_experiments';
 import type { XpromoEndpoint } from './xpromo_endpoint';
 
+export type { ServerOptions } from './server_parts';
+
 // The HTTP server around the parts (server/server_parts.ts) and their routes (server/http_routes.ts):
 // the request log, the chat relay's upgrade, and the stop.
-
-export interface ServerOptions {
-  /** The built app. */
-  distDir: string;
-  /** 0 picks a free port. */
-  port: number;
-  host?: string;
-  /** The core REST endpoints' keys and clock (tests). */
-  coreRest?: CoreRestOptions;
-  /** The IP-lookup stand-in's country and clock (tests). */
-  ipWorker?: IpWorkerOptions;
-  /** Where the server keeps what it receives; nothing is kept on disk without one. */
-  dataDir?: string;
-  /** The memory of served signatures (tests give a small one). */
-  replays?: Omit<ReplayGuardOptions, 'dataDir'>;
-  /** The folder of the static web server's documents ("/misc_web_server/..."). */
-  contentDir?: string;
-  /** What makes the archives the folder lacks; the content tool on a worker thread unless given (tests). */
-  contentMaker?: ArchiveMaker;
-  /** A developer's settings: a file name, or the settings themselves (browser tests). */
-  devSettings?: string | DevSettings;
-  /** The language of the mini-events' puzzles; otherwise each request's Accept-Language, else English. */
-  miniEventsLang?: string;
-  /** The sign-in provider stand-in's key and bounds (tests). */
-  signIn?: Omit<SignInProviderOptions, 'dataDir' | 'nowMs'>;
-  /** The identity service's bound on registrations (tests). */
-  idLogin?: Pick<IdLoginOptions, 'registrations'>;
-  /** Tracking's bounds: per address, the file's rotation (tests give small ones). */
-  tracking?: Omit<TrackingLimits, 'nowMs'>;
-  /** The simulated store's signing key (tests). */
-  storeSigner?: Pick<StoreSignerOptions, 'privateKeyHex'>;
-  /** The help desk's operator secret, remote access and form origin (the configuration's). */
-  helpDesk?: Pick<HelpDeskOptions, 'operatorToken' | 'operatorRemote' | 'operatorOrigin'>;
-  /** The devices' credential secret, 64 hex digits; otherwise the one kept in the data folder. */
-  deviceKeySecret?: string;
-  /**
-   * A folder where the pictures and videos drawn on first ask are kept for other server processes of
-   * the same build (the browser tests share one per run); otherwise each process draws its own.
-   */
-  madeDir?: string;
-}
 
 export interface RunningServer {
   readonly url: string;

@@ -1,29 +1,71 @@
 import * as path from 'node:path';
 import { AdRevenueEndpoint } from './ad_revenue_endpoint';
-import type { ServerOptions } from './app_server';
 import { ChatRelay } from './chat_relay';
 import { Clubs } from './clubs';
-import { CONTENT_DIR, ContentTree } from './content_tree';
+import { type ArchiveMaker, CONTENT_DIR, ContentTree } from './content_tree';
 import { coreModules } from './core_modules';
-import { CoreRest } from './core_rest';
+import { CoreRest, type CoreRestOptions } from './core_rest';
 import { type DevSettings, loadDevSettings } from './dev_settings';
 import { DeviceKeys, deviceSecret } from './device_keys';
 import { GameSyncServer } from './game_sync';
-import { HelpDesk } from './help_desk';
-import { IdLogin } from './id_login';
+import { HelpDesk, type HelpDeskOptions } from './help_desk';
+import { IdLogin, type IdLoginOptions } from './id_login';
+import type { IpWorkerOptions } from './ip_worker';
 import { Leagues } from './leagues';
 import { MiniEvents } from './mini_events';
 import { PurchasesEndpoint } from './purchases';
 import { QuestProgress } from './quest_progress';
-import { ReplayGuard } from './replay_guard';
-import { SignInProvider } from './sign_in_provider';
+import { ReplayGuard, type ReplayGuardOptions } from './replay_guard';
+import { SignInProvider, type SignInProviderOptions } from './sign_in_provider';
 import { noteDataFolder } from './store';
 import { StoreRegistry } from './store_registry';
-import { StoreSigner } from './store_signer';
-import { TrackingStore } from './tracking_endpoint';
+import { StoreSigner, type StoreSignerOptions } from './store_signer';
+import { type TrackingLimits, TrackingStore } from './tracking_endpoint';
 import { UserExperiments } from './user_experiments';
 import { XpromoEndpoint } from './xpromo_endpoint';
 import { answerZephForm } from './zeph_endpoint';
+
+/** What the server is started with: the parts read it as they are made. */
+export interface ServerOptions {
+  /** The built app. */
+  distDir: string;
+  /** 0 picks a free port. */
+  port: number;
+  host?: string;
+  /** The core REST endpoints' keys and clock (tests). */
+  coreRest?: CoreRestOptions;
+  /** The IP-lookup stand-in's country and clock (tests). */
+  ipWorker?: IpWorkerOptions;
+  /** Where the server keeps what it receives; nothing is kept on disk without one. */
+  dataDir?: string;
+  /** The memory of served signatures (tests give a small one). */
+  replays?: Omit<ReplayGuardOptions, 'dataDir'>;
+  /** The folder of the static web server's documents ("/misc_web_server/..."). */
+  contentDir?: string;
+  /** What makes the archives the folder lacks; the content tool on a worker thread unless given (tests). */
+  contentMaker?: ArchiveMaker;
+  /** A developer's settings: a file name, or the settings themselves (browser tests). */
+  devSettings?: string | DevSettings;
+  /** The language of the mini-events' puzzles; otherwise each request's Accept-Language, else English. */
+  miniEventsLang?: string;
+  /** The sign-in provider stand-in's key and bounds (tests). */
+  signIn?: Omit<SignInProviderOptions, 'dataDir' | 'nowMs'>;
+  /** The identity service's bound on registrations (tests). */
+  idLogin?: Pick<IdLoginOptions, 'registrations'>;
+  /** Tracking's bounds: per address, the file's rotation (tests give small ones). */
+  tracking?: Omit<TrackingLimits, 'nowMs'>;
+  /** The simulated store's signing key (tests). */
+  storeSigner?: Pick<StoreSignerOptions, 'privateKeyHex'>;
+  /** The help desk's operator secret, remote access and form origin (the configuration's). */
+  helpDesk?: Pick<HelpDeskOptions, 'operatorToken' | 'operatorRemote' | 'operatorOrigin'>;
+  /** The devices' credential secret, 64 hex digits; otherwise the one kept in the data folder. */
+  deviceKeySecret?: string;
+  /**
+   * A folder where the pictures and videos drawn on first ask are kept for other server processes of
+   * the same build (the browser tests share one per run); otherwise each process draws its own.
+   */
+  madeDir?: string;
+}
 
 // The composition root: every part of the server made once, each store registered under the name
 // health gives it as it is made.

@@ -17,13 +17,13 @@ import { scaleGameTimings } from './verbamo_search/cm_puzzle/controllers/game_ti
 import { hasModeStrategy, modeStrategy } from './verbamo_search/cm_puzzle/logic/mode_access';
 import { Channels } from './verbamo_search/coreBL/supplemental/channels';
 import { GameEconomy } from './verbamo_search/coreBL/supplemental/gamemodel/game_economy';
-import { loginModel } from './verbamo_search/korvo/consent_flow_ref';
+import { GameUtil } from './verbamo_search/gameLib/game_util';
+import { loginModel } from './verbamo_search/gameSpecificLib/consent_flow_ref';
 import { HintType } from './verbamo_search/model/enums/hint_enum';
 import { OutroSurfacingTokens } from './verbamo_search/surfacingManager/outro_surfacing_tokens';
 import { Tokens } from './verbamo_search/tokens';
 import { appNavigator } from './verbamo_search/util/app_navigator';
 import { CustomRouteObserver } from './verbamo_search/util/custom_route_observer';
-import { GameUtil } from './verbamo_search/util/game_util';
 import { XpromoParamsHelper } from './verbamo_search/zeph/xpromo/helper/xpromo_params_helper';
 
 type BrowserPlatform = Awaited<ReturnType<typeof createBrowserPlatform>>;

@@ -20,8 +20,8 @@ import { main, reportStartupError } from './verbamo_search/main';
 import './verbamo_search/theme/fonts';
 // After the game's modules, so that it changes nothing of their order.
 import { loadTestHandle, reportTestHandleFailure } from './browser_test_handle_load';
+import { GameModel } from './verbamo_search/gameLib/game_model';
 import { HintType } from './verbamo_search/model/enums/hint_enum';
-import { GameModel } from './verbamo_search/model/game_model';
 import { localizationLogic, Tokens } from './verbamo_search/tokens';
 import { bindBrowserBack } from './verbamo_search/util/system_back';
 import { preloadToastViews } from './verbamo_search/util/toast_presenter';

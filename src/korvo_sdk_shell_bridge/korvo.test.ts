@@ -4,12 +4,16 @@ import { type ConsentDialogPresenter, type KorvoHost, registerKorvoModule } from
 import { KORVO_CHANNEL, LocalHost } from '../platform/host/local_host';
 import { createTestPlatform, type Platform } from '../platform/platform';
 import { ExperimentManager } from '../verbamo_search/coreBL/supplemental/experiments/experiment_manager';
+import {
+  ComplianceConfig,
+  KorvoConfiguration,
+  MetaConfig,
+} from '../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_configuration';
+import { KorvoUtils } from '../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_utils';
 import { Settings } from '../verbamo_search/coreBL/supplemental/settings';
 import { Track } from '../verbamo_search/coreBL/supplemental/track';
 import { Korvo } from './korvo';
-import { ComplianceConfig, KorvoConfiguration, MetaConfig } from './models/korvo_configuration';
 import { CmpRuntimes } from './modules/compliance/korvo_runtimes';
-import { KorvoUtils } from './utils/korvo_utils';
 
 const ADV = Settings.korvoAdvertisingTemplateIds[0];
 const MKT = Settings.korvoMarketingTemplateIds[0];

@@ -1,15 +1,18 @@
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/prefs';
 import { reportException } from '../verbamo_search/coreBL/supplemental/analytics';
+import type {
+  IKorvoGameSpecific,
+  KorvoConfiguration,
+} from '../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_configuration';
+import { KorvoConstants } from '../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_constants';
+import { KorvoLogger } from '../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_logger';
 import { Track } from '../verbamo_search/coreBL/supplemental/track';
 import { Core } from './bridges/core';
 import { KORVO_SDK_VERSION, KorvoVersions } from './bridges/version_bridge';
-import type { IKorvoGameSpecific, KorvoConfiguration } from './models/korvo_configuration';
 import type { KorvoPrivacy } from './modules/compliance/korvo_privacy';
 import { KorvoRuntimes } from './modules/compliance/korvo_runtimes';
 import { KorvoModules } from './modules/korvo_modules';
-import { KorvoConstants } from './utils/korvo_constants';
-import { KorvoLogger } from './utils/korvo_logger';
 
 /**
  * The bridge's facade: starts it with the app's configuration, keeps its modules, stores the

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenTransition } from '../verbamo_search/controller/screen_transition';
-import { GameUtilScreens } from '../verbamo_search/util/game_util_screens';
+import { GameUtilScreens } from '../verbamo_search/gameLib/game_util_screens';
 import { type AppRoute, makeRoute, NavigatorState } from './navigator';
 
 beforeEach(() => {

@@ -42,10 +42,10 @@ function entrySources(): Map<string, string> {
 
 /** Helpers only later code calls, by the file that once held them and the name. */
 const LATER_ONLY: [file: string, name: string][] = [
-  ['util/game_util.ts', 'parseVersion'],
-  ['util/game_util.ts', 'getVariantString'],
-  ['util/game_util.ts', 'loadStringFromAssets'],
-  ['util/game_util.ts', 'getTotalPuzzlesCompletedToday'],
+  ['gameLib/game_util.ts', 'parseVersion'],
+  ['gameLib/game_util.ts', 'getVariantString'],
+  ['gameLib/game_util.ts', 'loadStringFromAssets'],
+  ['gameLib/game_util.ts', 'getTotalPuzzlesCompletedToday'],
   ...[
     'queueNudge',
     'clearQueuedNudge',
@@ -65,21 +65,21 @@ const LATER_ONLY: [file: string, name: string][] = [
   ['dbc/models/dbc_model.ts', 'handleDBCIconTap'],
   ['dbc/models/dbc_model.ts', 'hidePopup'],
   ['gameSpecificLib/screenshot_controller.ts', 'shouldDisableHint'],
-  ['model/dt_auto_update_controller.ts', 'shouldShowDTAutoUpdatePopup'],
-  ['model/dt_auto_update_controller.ts', 'setDTAutoUpdateEnabled'],
+  ['dt_auto_update/dt_auto_update_controller.ts', 'shouldShowDTAutoUpdatePopup'],
+  ['dt_auto_update/dt_auto_update_controller.ts', 'setDTAutoUpdateEnabled'],
   ['util/game_global_keys.ts', 'getRewardIconKey'],
 ];
 
 /** The modules that hold them now, which only later code imports. */
 const LATER_MODULES = [
-  'util/game_util_content.ts',
+  'gameLib/game_util_content.ts',
   'quest_center/quest_center_changes.ts',
   'quest_center/quest_center_icon.ts',
   'coreBL/supplemental/config_theme.ts',
   'cm_outro/retry_puzzle_outro.ts',
   'dbc/models/dbc_model_taps.ts',
   'gameSpecificLib/screenshot_hint_limit.ts',
-  'model/dt_auto_update_popup_flow.ts',
+  'dt_auto_update/dt_auto_update_popup_flow.ts',
   'util/reward_icon_keys.ts',
 ];
 

@@ -11,7 +11,7 @@ import { createTestPlatform } from '../platform/platform';
 import { IntroTokens } from './cm_intro/intro_tokens';
 import { Analytics } from './coreBL/supplemental/analytics';
 import { unawaitedStartup } from './coreBL/supplemental/util';
-import { loginModel } from './korvo/consent_flow_ref';
+import { loginModel } from './gameSpecificLib/consent_flow_ref';
 import * as m from './main';
 import { appNavigator } from './util/app_navigator';
 

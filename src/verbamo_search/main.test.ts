@@ -24,20 +24,20 @@ import { Profanity } from './coreBL/supplemental/profanity';
 import { unawaitedStartup } from './coreBL/supplemental/util';
 import { dpArchiveManifest } from './dp_archive_game/dp_archive_manifest';
 import { isFeatureLoaded } from './features/feature_manifest';
+import { GameBridge } from './gameLib/game_bridge';
+import { GameModel } from './gameLib/game_model';
+import { GameUtil } from './gameLib/game_util';
+import { NavigationController } from './gameLib/navigation_controller';
 import { AdRevenueAccount } from './gameSpecificLib/ad_revenue_account';
 import { GrowthTokens } from './growth/growth_tokens';
 import * as m from './main';
-import { GameBridge } from './model/game_bridge';
 import { SAVE_PATH } from './model/game_data_test_setup';
-import { GameModel } from './model/game_model';
-import { NavigationController } from './model/navigation_controller';
-import { storeManifest } from './model/store/store_manifest';
 import { dailyGameManifest } from './modes/daily_game_manifest';
 import { packGameManifest } from './modes/pack_game_manifest';
 import { soloGameManifest } from './modes/solo_game_manifest';
+import { storeManifest } from './store/store_manifest';
 import { navigationObj, Tokens } from './tokens';
 import { appNavigator } from './util/app_navigator';
-import { GameUtil } from './util/game_util';
 
 // The start-up chain leaves the game's background work running after each test (downloads, the SDK's
 // start); console lines it writes once the file has ended would reach a worker already closing.

@@ -18,10 +18,11 @@ import { Util } from './coreBL/supplemental/util';
 import { installDailyGoalsScreens } from './daily_goals/widgets/daily_goals_hosts';
 import { installArchiveScreens } from './dp_archive/dp_archive_routes';
 import { loadFirstSet, wakeTheRest } from './features/feature_manifest';
+import { GameBridge } from './gameLib/game_bridge';
+import { GameModel } from './gameLib/game_model';
+import { GameUtil } from './gameLib/game_util';
+import { setConsentFlow } from './gameSpecificLib/consent_flow_ref';
 import { ComplianceTokens } from './korvo/compliance/compliance_tokens';
-import { setConsentFlow } from './korvo/consent_flow_ref';
-import { GameBridge } from './model/game_bridge';
-import { GameModel } from './model/game_model';
 import { installPackScreens } from './packs/pack_routes';
 import { installRaceEventScreens } from './race_event/race_event_routes';
 import { registerSingletons } from './register';
@@ -30,7 +31,6 @@ import { installShellScreens } from './screens/shell_screens';
 import { installStoreScreen } from './screens/storeScreen/store_screen_route';
 import { SoundController } from './services/sound_controller';
 import { firebaseMessageObj, gameGlobalObj, localizationLogic, privacyLogic, Tokens } from './tokens';
-import { GameUtil } from './util/game_util';
 
 /**
  * The start-up chain. Every step records its name in `startupTrace` so the

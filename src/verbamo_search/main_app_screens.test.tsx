@@ -1,9 +1,9 @@
 import { beforeEach, expect, it } from 'vitest';
 import { sl } from '../lib/service_locator';
 import { PlaceholderScreen } from './coreBL/supplemental/ui/placeholder_screen';
+import { navigationLaterReady } from './gameLib/navigation_controller';
 import { installScreens } from './main';
 import { ROUTE_NAMES, resolveNamedRoute } from './main_app';
-import { navigationLaterReady } from './model/navigation_controller';
 import { registerSingletons } from './register';
 
 // Kept apart from the route table's other tests: the screens installed here stay for the file.

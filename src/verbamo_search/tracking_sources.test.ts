@@ -6,8 +6,8 @@ import { facebookLoaded } from './coreBL/supplemental/standalone/facebook_access
 import { Track } from './coreBL/supplemental/track';
 import { TrackUtil } from './coreBL/supplemental/track_util';
 import { featuresIn } from './features/feature_test_support';
+import { GameModeStrategy, GameModeStrategyType } from './gameSpecificLib/game_mode_strategy';
 import { freshGameData } from './model/game_data_test_setup';
-import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
 import { gameGlobalObj, Tokens } from './tokens';
 import { CustomRouteObserver } from './util/custom_route_observer';
 

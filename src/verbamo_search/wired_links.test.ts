@@ -13,18 +13,18 @@ import { Util } from './coreBL/supplemental/util';
 import { UtilBase } from './coreBL/supplemental/util_base';
 import { PuzzleCounters } from './data/puzzle_counters';
 import { featuresIn } from './features/feature_test_support';
+import { GameBridge } from './gameLib/game_bridge';
+import { GameUtil } from './gameLib/game_util';
+import { GameUtilScreens } from './gameLib/game_util_screens';
+import { GameModeStrategy, GameModeStrategyType } from './gameSpecificLib/game_mode_strategy';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { fbLoginSuccessText } from './login/models/login_reward_text';
 import { HintType } from './model/enums/hint_enum';
 import { CCPA } from './model/GameData/game_data';
-import { GameBridge } from './model/game_bridge';
 import { freshGameData } from './model/game_data_test_setup';
-import { NotifPermissionTokens } from './model/notif_permission_tokens';
-import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
+import { NotifPermissionTokens } from './notif_permission/notif_permission_tokens';
 import { gameGlobalObj, Tokens } from './tokens';
 import { CustomRouteObserver } from './util/custom_route_observer';
-import { GameUtil } from './util/game_util';
-import { GameUtilScreens } from './util/game_util_screens';
 
 // The wired game: what the core library's and the models' late-bound hooks read comes from the game's owners.
 describe('the wired game', () => {

@@ -1,14 +1,23 @@
 import type { MethodCall, MethodChannel } from '../../platform/channels';
 import { Analytics } from '../../verbamo_search/coreBL/supplemental/analytics';
-import type { KorvoPrivacy } from '../modules/compliance/korvo_privacy';
-import { KorvoLogger } from '../utils/korvo_logger';
-import { KorvoUtils } from '../utils/korvo_utils';
+import { KorvoLogger } from '../../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_logger';
+import { KorvoUtils } from '../../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_utils';
+
+/** The part of the KorvoPrivacy this file works on. */
+interface KorvoPrivacyPart {
+  handleOnCMPInitialisedCallback(d: Record<string, unknown>): void;
+  handleOnCMPResponseCallback(d: Record<string, unknown>): void;
+  /** Consents the host applied without showing the dialog. */
+  handleOnConsentsReceivedCallback(d: Record<string, unknown>): void;
+  /** Only tracked; nothing is stored. */
+  handleOnTCStringResponseCallback(d: Record<string, unknown>): void;
+}
 
 /** The compliance calls to the host and the decoding of its four consent callbacks. */
 export class ComplianceBridge {
   constructor(
     private readonly channel: MethodChannel,
-    private readonly privacy: () => KorvoPrivacy,
+    private readonly privacy: () => KorvoPrivacyPart,
   ) {}
 
   // Not awaited: a failed call goes where uncaught errors go.

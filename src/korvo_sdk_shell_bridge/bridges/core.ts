@@ -1,6 +1,6 @@
 import { type MethodCall, MethodChannel } from '../../platform/channels';
+import { KorvoLogger } from '../../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_logger';
 import type { KorvoPrivacy } from '../modules/compliance/korvo_privacy';
-import { KorvoLogger } from '../utils/korvo_logger';
 import { ComplianceBridge } from './compliance_bridge';
 import { VersionBridge } from './version_bridge';
 

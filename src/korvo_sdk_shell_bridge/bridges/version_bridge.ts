@@ -1,5 +1,5 @@
 import type { MethodChannel } from '../../platform/channels';
-import { KorvoLogger } from '../utils/korvo_logger';
+import { KorvoLogger } from '../../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_logger';
 
 /** The app-side SDK version. */
 export const KORVO_SDK_VERSION = '1.0.23';

@@ -1,4 +1,4 @@
-import type { ComplianceConfig } from '../models/korvo_configuration';
+import type { ComplianceConfig } from '../../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_configuration';
 import { Compliance } from './compliance/compliance';
 import type { KorvoPrivacyContext } from './compliance/korvo_privacy';
 import { KorvoIAPTracking } from './iap/korvo_iap_tracking';

@@ -1,5 +1,9 @@
 import { clock } from '../clock';
+import type { PendingChange } from './file_changes';
 import type { Journal } from './page_journal';
+
+export type { PendingChange } from './file_changes';
+
 import { dirPrefix, normalizePath } from './paths';
 
 export type FileErrorListener = (error: FileStoreError) => void;
@@ -50,9 +54,6 @@ export interface Persister {
   /** An asynchronous persister may take the changes queued meanwhile as one batch, applied in order. */
   apply?(changes: readonly PendingChange[]): Promise<void>;
 }
-
-/** One change of a batch: a write with its bytes, or a delete. */
-export type PendingChange = { path: string; op: 'write'; data: Uint8Array } | { path: string; op: 'delete' };
 
 /** A change with its place in the store's write order. */
 type Numbered = { seq: number; change: PendingChange };

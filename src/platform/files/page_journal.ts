@@ -1,8 +1,5 @@
 import { base64Encode } from '../../lib/base64';
-import type { PendingChange } from './file_store';
-
-/** A change an earlier page left in the journal, with its place in that page's write order. */
-export type LeftChange = { seq: number; change: PendingChange; chars: number };
+import type { LeftChange, PendingChange } from './file_changes';
 
 /**
  * Where the file store keeps, while the page may be closed, the changes its backend has not

@@ -1,6 +1,5 @@
 import { base64Decode } from '../../lib/base64';
-import type { PendingChange } from './file_store';
-import type { LeftChange } from './page_journal';
+import type { LeftChange, PendingChange } from './file_changes';
 
 function decode(text: string): PendingChange | null {
   try {

@@ -1,3 +1,6 @@
+// One unit with ads_manager_module.ts (the ad manager host), cut in two for size: this half loads
+// later and works on that side's own state, so the two name each other.
+
 import { clock } from '../clock';
 import type { AdsManagerHost } from './ads_manager_module';
 

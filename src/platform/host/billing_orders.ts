@@ -1,3 +1,6 @@
+// One unit with billing_host.ts (the local store), cut in two for size: this half loads later and
+// works on that side's own state, so the two name each other.
+
 import type { ProductDetails, PurchaseRecord } from '../billing';
 import { PlatformException } from '../channels';
 import type { BillingHost, OwnedPurchase, PendingOrder, SheetChoice } from './billing_host';

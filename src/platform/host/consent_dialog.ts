@@ -1,3 +1,6 @@
+// One unit with korvo_module.ts (the consent bridge's host), cut in two for size: this half loads
+// later and works on that side's own state, so the two name each other.
+
 import type {
   ConsentChoice,
   ConsentDialogPresenter,

@@ -5,6 +5,7 @@ import { isRecord } from '../../lib/json_read';
 import { type LoadOnce, loadOnce } from '../../lib/load_once';
 import { clock } from '../clock';
 import type { Preferences } from '../prefs';
+import type { InstallService, StartInstallListener } from './install_service_calls';
 import type { LocalHost } from './local_host';
 import type { ZephHostRecord } from './zeph_module';
 
@@ -41,25 +42,6 @@ export const INSTALLABLE_PACKAGES = [
   'in.brightloom.wordsafari',
 ];
 
-/** One "startInstall" request: its twelve comma-separated fields. */
-export interface StartInstallRequest {
-  packageName: string;
-  source: string;
-  reward: number;
-  singleTap: boolean;
-  duration: number;
-  multiGame: boolean;
-  extraPackages: string[];
-  rewardValues: string[];
-  pageView: boolean;
-  language: string;
-  centralRepo: boolean;
-  /** The raw argument text. */
-  args: string;
-}
-
-export type StartInstallListener = (request: StartInstallRequest) => void;
-
 export interface InstallServiceOptions {
   /** The service's click address; its links open the store sheet of the campaign's game. */
   clickBase?: string;
@@ -69,17 +51,6 @@ export interface InstallServiceOptions {
   packages?: string[];
   /** How long the stand-in download takes before the game counts as installed. */
   downloadMs?: number;
-}
-
-export interface InstallService {
-  /** The preference is on. */
-  enabled(): boolean;
-  /** Hears every "startInstall" request; answers the function that stops listening. */
-  onStartInstall(listener: StartInstallListener): () => void;
-  /** Marks the game installed after the download time. */
-  install(packageName: string): Promise<void>;
-  /** The requests heard so far, oldest first. */
-  readonly requests: StartInstallRequest[];
 }
 
 type DtisCode = typeof import('./install_service_calls');

@@ -1,4 +1,32 @@
-import type { InstallService, StartInstallListener, StartInstallRequest } from './install_service';
+export interface InstallService {
+  /** The preference is on. */
+  enabled(): boolean;
+  /** Hears every "startInstall" request; answers the function that stops listening. */
+  onStartInstall(listener: StartInstallListener): () => void;
+  /** Marks the game installed after the download time. */
+  install(packageName: string): Promise<void>;
+  /** The requests heard so far, oldest first. */
+  readonly requests: StartInstallRequest[];
+}
+
+export type StartInstallListener = (request: StartInstallRequest) => void;
+
+/** One "startInstall" request: its twelve comma-separated fields. */
+export interface StartInstallRequest {
+  packageName: string;
+  source: string;
+  reward: number;
+  singleTap: boolean;
+  duration: number;
+  multiGame: boolean;
+  extraPackages: string[];
+  rewardValues: string[];
+  pageView: boolean;
+  language: string;
+  centralRepo: boolean;
+  /** The raw argument text. */
+  args: string;
+}
 
 // The stand-in install service's answers to the SDK's "xPromoDTIS" calls while its preference is on,
 // loaded with the first of them.

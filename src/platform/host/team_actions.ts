@@ -1,3 +1,6 @@
+// One unit with team_module.ts (the clubs host), cut in two for size: this half loads later and
+// works on that side's own state, so the two name each other.
+
 import type { TeamHost } from './team_module';
 
 // The club's own calls and its tuning, loaded with the first of them: a start sends only

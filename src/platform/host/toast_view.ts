@@ -1,3 +1,6 @@
+// One unit with toast_module.ts (the host's toasts), cut in two for size: this half loads later and
+// works on that side's own state, so the two name each other.
+
 import type { PlatformToast, PlatformToasts } from './toast_module';
 
 // The toasts' drawing comes with the first toast, not with the page's entry.

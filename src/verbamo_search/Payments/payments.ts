@@ -12,25 +12,18 @@ import { Settings } from '../coreBL/supplemental/settings';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { GameUtil } from '../gameLib/game_util';
+import { loadStringFromAssets, parseVersion } from '../gameLib/game_util_content';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
-import { APPLICATION_ID, type ProductDetails, StoreScreenConfig } from '../model/store/store_screen_config';
-import { StoreTokens } from '../model/store/store_tokens';
+import { APPLICATION_ID, type ProductDetails, StoreScreenConfig } from '../store/store_screen_config';
+import { StoreTokens } from '../store/store_tokens';
 import { l10n, Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import { GameUtil } from '../util/game_util';
-import { loadStringFromAssets, parseVersion } from '../util/game_util_content';
+import type { CompletedPurchase } from './purchase_delivery';
 
 // The app's purchase manager: products from the store file, the platform's update stream, the
 // record of delivered purchases and the store file's copies. A purchase's way to delivery,
 // completion and verification (purchase_delivery.ts) loads with the first purchase.
-
-/** A completed purchase as saved in "cp". */
-export interface CompletedPurchase {
-  orderId: string | null;
-  productId: string;
-  dollarValue: number;
-  timestamp: number;
-}
 
 /** The attribution event token of each verification status; any other text is "Not verified". */
 export const VERIFICATION_TOKENS: Readonly<Record<string, string>> = {

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { Analytics } from '../coreBL/supplemental/analytics';
-import { StoreState } from '../model/store/store_state';
-import { StoreTokens } from '../model/store/store_tokens';
+import { StoreState } from '../store/store_state';
+import { StoreTokens } from '../store/store_tokens';
 import {
   loadedPayments,
   loadPayments,

@@ -3,7 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { afterFirstMove } from '../../platform/first_screen';
 import { Analytics } from '../coreBL/supplemental/analytics';
-import { StoreTokens } from '../model/store/store_tokens';
+import { StoreTokens } from '../store/store_tokens';
 import type { Payments } from './payments';
 import { PaymentsTokens } from './payments_tokens';
 

@@ -1,22 +1,45 @@
 import { Korvo } from '../../korvo_sdk_shell_bridge/korvo';
 import { sl } from '../../lib/service_locator';
-import type { PurchaseRecord } from '../../platform/billing';
+import type { BillingClient, PurchaseRecord } from '../../platform/billing';
 import { AdsTokens } from '../ads/ads_tokens';
 import { Log } from '../coreBL/supplemental/log';
 import { Track } from '../coreBL/supplemental/track';
 import { Util } from '../coreBL/supplemental/util';
-import { loginModel } from '../korvo/consent_flow_ref';
-import { grantPurchase } from '../model/store/store_grants';
-import { StoreTokens } from '../model/store/store_tokens';
+import { loginModel } from '../gameSpecificLib/consent_flow_ref';
+import { grantPurchase } from '../store/store_grants';
+import type { ProductDetails } from '../store/store_screen_config';
+import { StoreTokens } from '../store/store_tokens';
 import { l10n, Tokens } from '../tokens';
-import type { Payments } from './payments';
+
+/** The part of the Payments this file works on. */
+interface PaymentsPart {
+  readonly _completedPurchases: CompletedPurchase[];
+  readonly _consumedPurchaseIdList: string[];
+  readonly _onPurchaseComplete: (() => void) | null;
+  readonly client: BillingClient;
+  /** The configured price in dollars as decimal text ("5.0"), "2.99" when no pack has the name. */
+  getDollarValue(productName: string): string;
+  getPackageNameForTracking(productId: string): string;
+  getPurchaseDetails(productId: string): ProductDetails | null;
+  /** The product id without the application id and its point. */
+  productName(productId: string): string;
+  toast(text: string): void;
+}
+
+/** A completed purchase as saved in "cp". */
+export interface CompletedPurchase {
+  orderId: string | null;
+  productId: string;
+  dollarValue: number;
+  timestamp: number;
+}
 
 // A purchase's way from the platform's update stream to delivery, completion and verification. It
 // loads with the first purchase started or record received; the manager (its record of consumed and
 // completed purchases, the product list and the stream's subscription) is in from the start-up.
 
 // The manager is handed in: its module loads this one.
-type Manager = typeof Payments;
+type Manager = PaymentsPart;
 
 const idText = (p: PurchaseRecord): string => String(p.purchaseID);
 

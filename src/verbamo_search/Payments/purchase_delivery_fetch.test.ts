@@ -5,13 +5,13 @@ import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { Log } from '../coreBL/supplemental/log';
 import { Util } from '../coreBL/supplemental/util';
 import { featuresIn } from '../features/feature_test_support';
+import { GameUtil } from '../gameLib/game_util';
+import { setConsentFlow } from '../gameSpecificLib/consent_flow_ref';
 import * as consentFlowChunk from '../korvo/consent_flow';
-import { setConsentFlow } from '../korvo/consent_flow_ref';
 import { HintType } from '../model/enums/hint_enum';
 import { freshGameData } from '../model/game_data_test_setup';
-import { StoreTokens } from '../model/store/store_tokens';
+import { StoreTokens } from '../store/store_tokens';
 import { Tokens } from '../tokens';
-import { GameUtil } from '../util/game_util';
 import { loadPayments } from './payments_loader';
 
 // The delivery's code comes over the network with the first purchase; here that fetch fails once.

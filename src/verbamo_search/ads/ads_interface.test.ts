@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { User } from '../coreBL/supplemental/user';
-import { GameModel } from '../model/game_model';
+import { GameModel } from '../gameLib/game_model';
 import { Tokens } from '../tokens';
 import { type AdsWorld, settle, setUpAds, tearDownAds } from './ads_test_support';
 import { AdsTokens } from './ads_tokens';

@@ -3,11 +3,11 @@ import { stepsOnLoad } from '../../lib/steps_on_load';
 import { reportException } from '../coreBL/supplemental/analytics';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
-import { cmpGameLogic, consentFlow } from '../korvo/consent_flow_ref';
-import { GameModel } from '../model/game_model';
-import { StoreTokens } from '../model/store/store_tokens';
+import { GameModel } from '../gameLib/game_model';
+import { GameUtil } from '../gameLib/game_util';
+import { cmpGameLogic, consentFlow } from '../gameSpecificLib/consent_flow_ref';
+import { StoreTokens } from '../store/store_tokens';
 import { Tokens } from '../tokens';
-import { GameUtil } from '../util/game_util';
 import { AdsTokens } from './ads_tokens';
 
 /** A rewarded video played this long in the background counts as watched. */

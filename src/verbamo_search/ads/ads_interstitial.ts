@@ -5,8 +5,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { Tokens } from '../tokens';
 import { AdsGame } from './ads_game';
 import { AdsTokens } from './ads_tokens';
-
-export type InterstitialCallback = (shown: boolean) => void;
+import type { InterstitialCallback } from './interstitial_show';
 
 /** The moments an interstitial may be asked for. */
 export const TriggerType = { gameOver: 0, puzzleOpened: 1, midPuzzleTurn: 2 } as const;

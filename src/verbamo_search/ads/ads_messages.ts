@@ -1,11 +1,19 @@
 import { sl } from '../../lib/service_locator';
 import { Log } from '../coreBL/supplemental/log';
 import { Tokens } from '../tokens';
-import type { PlatformBaseAds } from './ads_interface';
 import { AdsTokens } from './ads_tokens';
 import { releaseUnconfirmed } from './interstitial_show';
 
 // The host's ad events (route "mediation"), which come only after an ad was asked for.
+
+/** The part of the PlatformBaseAds this file works on. */
+interface PlatformBaseAdsPart {
+  interstitialAdClosed(): void;
+  isInterstitialShowing: boolean;
+  readonly name: string;
+  rewardedVideoClosed(): void;
+  readonly videoClosedHandler: ((granted: boolean) => void) | null;
+}
 
 const text = (m: Record<string, unknown>, k: string): string => (typeof m[k] === 'string' ? (m[k] as string) : '');
 
@@ -20,7 +28,7 @@ function calculateAndStoreAdRevenueOnClientMax(message: Record<string, unknown>)
   );
 }
 
-export function handleAdsMessage(ads: PlatformBaseAds, message: Record<string, unknown>): void {
+export function handleAdsMessage(ads: PlatformBaseAdsPart, message: Record<string, unknown>): void {
   const action = text(message, 'action');
   Log.d(`${ads.name}: handling message from native ${action} : data${JSON.stringify(message)}`);
   switch (action) {

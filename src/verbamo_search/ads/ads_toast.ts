@@ -1,6 +1,6 @@
 import { sl } from '../../lib/service_locator';
+import { GameUtil } from '../gameLib/game_util';
 import { Tokens } from '../tokens';
-import { GameUtil } from '../util/game_util';
 
 /** The ad formats' toasts, over the current screen in the current theme's style. */
 export function adsToast(text: string, seconds: number): void {

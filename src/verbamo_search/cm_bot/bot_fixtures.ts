@@ -13,7 +13,7 @@ import { playerDeals } from '../cm_low_level_design/player_deals_link';
 import { EMPTY_HAND_BONUS, type PlayerKeyboard, User } from '../cm_puzzle/user';
 import { assignLetters } from '../cm_puzzle/user_deals';
 import { makeUserMove, resetLastMoveScore } from '../cm_puzzle/user_turns';
-import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
+import { GameModeStrategy, GameModeStrategyType } from '../gameSpecificLib/game_mode_strategy';
 import { Bot } from './bot';
 import { llpBehaviourModuleHandler } from './bot_behaviour_module/behaviour_module_handler';
 import { makeBotMove } from './bot_move';

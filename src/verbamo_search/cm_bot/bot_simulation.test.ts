@@ -10,7 +10,7 @@ import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculato
 import { User } from '../cm_puzzle/user';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { featuresIn } from '../features/feature_test_support';
-import { GameModeStrategy } from '../modes/game_mode_strategy';
+import { GameModeStrategy } from '../gameSpecificLib/game_mode_strategy';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { Bot } from './bot';

@@ -11,8 +11,8 @@ import { setPuzzleLoader } from '../cm_puzzle/logic/mode_access';
 import { loadNewPuzzleLevel } from '../cm_puzzle/logic/puzzle_loader';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Track } from '../coreBL/supplemental/track';
+import { GameModeStrategy } from '../gameSpecificLib/game_mode_strategy';
 import { resetGameSpecificHooks, setGameSpecificHooks } from '../gameSpecificLib/game_specific_hooks';
-import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { registerSingletons } from '../register';
 
 let spy: MockInstance | null = null;

@@ -5,16 +5,15 @@ import { AdsTokens } from '../ads/ads_tokens';
 import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import type { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import { Analytics } from '../coreBL/supplemental/analytics';
-import { RateUsScreen } from '../model/rate_us_screen';
-import { RateUsTokens } from '../model/rate_us_tokens';
-import { StoreTokens } from '../model/store/store_tokens';
+import { GameUtil } from '../gameLib/game_util';
 import { isAnyPopupOpen } from '../popups/open_popups';
+import { RateUsScreen } from '../rate_us/rate_us_screen';
+import { RateUsTokens } from '../rate_us/rate_us_tokens';
+import { StoreTokens } from '../store/store_tokens';
 import { l10n, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import { GameUtil } from '../util/game_util';
 import { BPMCubit, BPMFeatureState, BPMFtueCubit } from './bpm_cubit';
 import type { BPMManager } from './bpm_manager';
-import type { BPMMeter } from './bpm_meter';
 import {
   type BPMMove,
   type BPMPlacedTile,
@@ -24,6 +23,43 @@ import {
 } from './bpm_score_calculator';
 import { BpmTokens } from './bpm_tokens';
 import { BPMTrackingService } from './bpm_tracking_service';
+
+/** The score meter of one puzzle as the puzzle, its screen and its power-up row reach it. */
+export interface BPMMeter {
+  readonly bpmCubit: BPMCubit;
+  readonly bpmFtueCubit: BPMFtueCubit;
+  isBpmActive: boolean;
+  readonly isInExperiment: boolean;
+  readonly isDragging: boolean;
+  onPuzzleStart(
+    isDraggingCallback: () => number,
+    grid: PuzzleGrid,
+    gridState: GridStateCalculator,
+    isAnimRunningCallback: () => boolean,
+    isFreshPuzzleView: boolean,
+    placedTiles: readonly BPMPlacedTile[],
+    inProgressMap: JsonRecord,
+    player: BPMPlayer,
+  ): void;
+  getInProgressData(): { bpma: boolean; ftp: boolean };
+  dispose(): void;
+  onMoveAdded(move: BPMMove): void;
+  onMoveRemoved(move: BPMMove): void;
+  onHandChanged(): void;
+  onTurnStart(): void;
+  onTurnEnd(): void;
+  onTick(): void;
+  onUserInteraction(): void;
+  hadPerfectMoveForGratification(): boolean;
+  appendSColumn(text: string): string;
+  showPerfectMoveBanner(lettersTracking: string): void;
+  activateBPM(): void;
+  activateFromFtue(): void;
+  dismissBpmFtue(): void;
+  dismissContextualNudge(): void;
+  hasFreePuzzles(): boolean;
+  triggerGoButtonNudge(): void;
+}
 
 export const GO_BUTTON_NUDGE_MS = 800;
 export const CONTEXTUAL_NUDGE_MS = 5000;

@@ -1,7 +1,7 @@
 import { isRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
 import { type FeatureManifest, withFeature } from '../features/feature_manifest';
-import { GameModel } from '../model/game_model';
+import { GameModel } from '../gameLib/game_model';
 import type { BPMManager } from './bpm_manager';
 import { BpmTokens } from './bpm_tokens';
 

@@ -4,48 +4,14 @@ import { sl } from '../../lib/service_locator';
 import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import type { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import { wakeFeature } from '../features/feature_manifest';
+import type { BPMMeter } from './bpm_controller';
 import { BPMCubit, BPMFeatureState, BPMFtueCubit } from './bpm_cubit';
 import { bpmManifest } from './bpm_manifest';
 import { BPMRuntime } from './bpm_runtime';
-import type { BPMMove, BPMPlacedTile, BPMPlayer } from './bpm_score_calculator';
+import type { BPMPlacedTile } from './bpm_score_calculator';
 import { BpmTokens } from './bpm_tokens';
 
-/** The score meter of one puzzle as the puzzle, its screen and its power-up row reach it. */
-export interface BPMMeter {
-  readonly bpmCubit: BPMCubit;
-  readonly bpmFtueCubit: BPMFtueCubit;
-  isBpmActive: boolean;
-  readonly isInExperiment: boolean;
-  readonly isDragging: boolean;
-  onPuzzleStart(
-    isDraggingCallback: () => number,
-    grid: PuzzleGrid,
-    gridState: GridStateCalculator,
-    isAnimRunningCallback: () => boolean,
-    isFreshPuzzleView: boolean,
-    placedTiles: readonly BPMPlacedTile[],
-    inProgressMap: JsonRecord,
-    player: BPMPlayer,
-  ): void;
-  getInProgressData(): { bpma: boolean; ftp: boolean };
-  dispose(): void;
-  onMoveAdded(move: BPMMove): void;
-  onMoveRemoved(move: BPMMove): void;
-  onHandChanged(): void;
-  onTurnStart(): void;
-  onTurnEnd(): void;
-  onTick(): void;
-  onUserInteraction(): void;
-  hadPerfectMoveForGratification(): boolean;
-  appendSColumn(text: string): string;
-  showPerfectMoveBanner(lettersTracking: string): void;
-  activateBPM(): void;
-  activateFromFtue(): void;
-  dismissBpmFtue(): void;
-  dismissContextualNudge(): void;
-  hasFreePuzzles(): boolean;
-  triggerGoButtonNudge(): void;
-}
+export type { BPMMeter } from './bpm_controller';
 
 /**
  * The meter of a puzzle while it is not offered: locked, it follows no letter and shows nothing,

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { isFeatureLoaded, listFeature, resetFeatures, wakeFeature } from '../features/feature_manifest';
+import { GameBridge } from '../gameLib/game_bridge';
+import { GameModel } from '../gameLib/game_model';
 import { GameSyncSpecific, gameSyncAnswerReady } from '../gameSpecificLib/game_sync_specific';
-import { GameBridge } from '../model/game_bridge';
 import { freshGameData, type Harness, SAVE_PATH } from '../model/game_data_test_setup';
-import { GameModel } from '../model/game_model';
 import { registerSingletons } from '../register';
 import { contentJourneyManifest } from './content_journey_manifest';
 import { cjpControllerObj } from './content_journey_tokens';

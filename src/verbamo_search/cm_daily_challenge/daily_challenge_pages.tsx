@@ -2,7 +2,7 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { sl } from '../../lib/service_locator';
 import { loadPuzzleLoader } from '../cm_puzzle/game_screen_route';
 import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
-import type { DestinationArgs } from '../model/navigation_controller';
+import type { DestinationArgs } from '../gameLib/navigation_controller';
 
 /** The archive's month models: the outro and the review ask whether the finish reached a milestone. */
 function archiveMonths(): Promise<void> | undefined {

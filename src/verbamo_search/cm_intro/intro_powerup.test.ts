@@ -4,8 +4,8 @@ import { setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../cm
 import { RevealHintService } from '../cm_power_up/services/reveal_hint_service';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { firstSetIn } from '../features/feature_test_support';
+import { gameModeStrategy } from '../gameSpecificLib/game_mode_strategy';
 import { HintType } from '../model/enums/hint_enum';
-import { gameModeStrategy } from '../modes/game_mode_strategy';
 import {
   IntroPowerupType,
   introPowerupFromJson,

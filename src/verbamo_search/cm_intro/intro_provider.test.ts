@@ -5,11 +5,11 @@ import { clearTracked, setUpGame, setVariants, tearDownGame, tracked } from '../
 import type { PuzzleBase } from '../cm_puzzle/logic/puzzle_base';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { featuresIn } from '../features/feature_test_support';
+import { GameBridge } from '../gameLib/game_bridge';
+import { GameUtil } from '../gameLib/game_util';
+import { GameModeStrategyType, gameModeStrategy } from '../gameSpecificLib/game_mode_strategy';
 import { HintType } from '../model/enums/hint_enum';
-import { GameBridge } from '../model/game_bridge';
-import { GameModeStrategyType, gameModeStrategy } from '../modes/game_mode_strategy';
 import { Tokens } from '../tokens';
-import { GameUtil } from '../util/game_util';
 import { RevealBuffPowerup, type X2MultiplierPowerup } from './intro_powerup';
 import { IntroProvider, SKIP_IT_EXIT_DELAY_MS } from './intro_provider';
 import { IntroTokens } from './intro_tokens';

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { registerDestination } from '../model/navigation_controller';
+import { registerDestination } from '../gameLib/navigation_controller';
 
 // The intro screen loads when it is first opened, over a puzzle screen that is already up.
 const IntroScreen = lazy(() => import('./intro_screen').then((m) => ({ default: m.IntroScreen })));

@@ -5,7 +5,6 @@ import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
 import type { PuzzleBase } from '../cm_puzzle/logic/puzzle_base';
 import { HintType } from '../model/enums/hint_enum';
 import { Tokens } from '../tokens';
-import type { IntroModel } from './intro_model';
 import { IntroPowerupType, RevealBuffPowerup } from './intro_powerup';
 import { IntroIneligiblityReason, IntroSurfacingType } from './intro_surfacing_kinds';
 import { runtimeInt } from './reveal_buff_rules';
@@ -14,22 +13,30 @@ import { runtimeInt } from './reveal_buff_rules';
 // the booster's payment. No player meets them before the unlock level, so they load once the first
 // screen has answered.
 
+/** The part of the IntroModel this file works on. */
+interface IntroModelPart {
+  /** The opt arm; its reveal-buff arm reads as none while the reveal-letter experiment is on. */
+  getOptVariant(): number;
+  isInOptVariant(): boolean;
+  isInVariant(): boolean;
+}
+
 function manager(): PuzzleBase | null {
   return hasModeStrategy() ? modeStrategy().currentGameManager : null;
 }
 
 /** Minutes; 0 (unset or not a number included) means 20. */
-export function getMinimumResurfacingTimeGap(m: IntroModel): number {
+export function getMinimumResurfacingTimeGap(m: IntroModelPart): number {
   const v = runtimeInt(m.isInOptVariant() ? 'intro_inactivity_opt' : 'intro_inactivity', 0);
   return v === 0 ? 20 : v;
 }
 
-export function getResurfacingTime(m: IntroModel): Date {
+export function getResurfacingTime(m: IntroModelPart): Date {
   const seen = manager()?.lastPuzzleVisitTs ?? 0;
   return new Date(seen * 1000 + getMinimumResurfacingTimeGap(m) * 60_000);
 }
 
-export function isEligibleForIntroResurfacing(m: IntroModel): boolean {
+export function isEligibleForIntroResurfacing(m: IntroModelPart): boolean {
   const gm = manager();
   if (!gm) return false;
   if (m.getOptVariant() === 1) return false;
@@ -46,7 +53,7 @@ export function isEligibleForIntroResurfacing(m: IntroModel): boolean {
   return clock.nowMs() > getResurfacingTime(m).getTime();
 }
 
-export function toSupressLifetimeFirstIntroSurfacing(m: IntroModel): boolean {
+export function toSupressLifetimeFirstIntroSurfacing(m: IntroModelPart): boolean {
   const seen = sl.maybe(Tokens.Ftue)?.isils ?? false;
   const freeReveal = sl.maybe(Tokens.Economy)?.getAvailableFreeHints(HintType.REVEAL_LETTER) ?? 0;
   return !seen && m.getOptVariant() === 2 && freeReveal < 1;
@@ -70,7 +77,7 @@ export async function canUserUsePowerUp(): Promise<boolean> {
 }
 
 /** The reason once the arm and the unlock level let the player in; a video is asked for only when it decides. */
-export async function reasonPastUnlock(m: IntroModel, type: IntroSurfacingType): Promise<IntroIneligiblityReason> {
+export async function reasonPastUnlock(m: IntroModelPart, type: IntroSurfacingType): Promise<IntroIneligiblityReason> {
   if (type === IntroSurfacingType.first && toSupressLifetimeFirstIntroSurfacing(m))
     return IntroIneligiblityReason.ineligible;
   const pay = canPayWithoutVideo();

@@ -1,8 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { sl } from '../../lib/service_locator';
 import { withFeature } from '../features/feature_manifest';
+import { registerDestination } from '../gameLib/navigation_controller';
 import { registerScreen } from '../main_app';
-import { registerDestination } from '../model/navigation_controller';
 import { ScreenLoadBoundary } from '../screens/load_failed_view';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { leaderboardManifest } from './leaderboard_manifest';

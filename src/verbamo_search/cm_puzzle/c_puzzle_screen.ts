@@ -13,7 +13,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { withDailyGoals } from '../daily_goals/daily_goals_manifest';
 import { GameTimer, TimerUpdateCallback } from '../gameLib/game_timer';
-import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
+import { GameModeStrategy, GameModeStrategyType } from '../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { WidgetTimer } from '../widget_timer/widget_timer';

@@ -1,9 +1,9 @@
 import { Suspense } from 'react';
 import { preloadable } from '../../lib/preloadable';
 import { openingDealCode } from '../cm_low_level_design/player_deals_link';
+import { registerDestination, registerDestinationPreload } from '../gameLib/navigation_controller';
+import { GameModeStrategy } from '../gameSpecificLib/game_mode_strategy';
 import { registerScreen } from '../main_app';
-import { registerDestination, registerDestinationPreload } from '../model/navigation_controller';
-import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { ScreenLoadBoundary } from '../screens/load_failed_view';
 import { setPuzzleLoader } from './logic/mode_access';
 

@@ -5,7 +5,7 @@ import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { tearDownGame } from '../cm_bot/bot_test_support';
 import { playerDeals } from '../cm_low_level_design/player_deals_link';
-import { gameModeStrategy } from '../modes/game_mode_strategy';
+import { gameModeStrategy } from '../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { GameScreen } from './game_screen';

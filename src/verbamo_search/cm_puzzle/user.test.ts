@@ -12,7 +12,7 @@ import { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { resetEngineServices, setEngineServices } from '../cm_low_level_design/engine_services';
 import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import { playerDeals } from '../cm_low_level_design/player_deals_link';
-import { GameModeStrategy } from '../modes/game_mode_strategy';
+import { GameModeStrategy } from '../gameSpecificLib/game_mode_strategy';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { KeyboardLetter } from './managers/keyboard_manager';

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { sl } from '../../lib/service_locator';
-import { registerDestination } from '../model/navigation_controller';
+import { registerDestination } from '../gameLib/navigation_controller';
 import { registerHomeIcon } from '../screens/homeScreen/home_icon_registry';
 import { Tokens } from '../tokens';
 

@@ -8,15 +8,15 @@ import { CountdownTimer } from '../customWidgets/countdown_timer';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { KitImage } from '../customWidgets/kit_image';
 import { MagicWidget } from '../customWidgets/magic_widget';
+import { GameUtil } from '../gameLib/game_util';
+import { GameUtilScreens } from '../gameLib/game_util_screens';
 import { NoAdsWindow } from '../model/GameData/no_ads_window';
-import { StoreTokens } from '../model/store/store_tokens';
 import { openStoreWhenReady } from '../Payments/payments_loader';
 import { EventPanel, EventsLabel } from '../screens/homeScreen/event_widgets';
+import { StoreTokens } from '../store/store_tokens';
 import { HomeScreenColorToken } from '../theme/home_screen_colors';
 import { l10n, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import { GameUtil } from '../util/game_util';
-import { GameUtilScreens } from '../util/game_util_screens';
 import { px } from '../util/positioning';
 import { showOfflineStoreToast } from './offline_store_toast';
 

@@ -16,6 +16,7 @@ import {
 import { px } from '../util/positioning';
 import type { LinearGradient } from './gradient';
 import type { KitImageProps } from './kit_image';
+import type { BlendMode } from './magic_widget_effects';
 
 const ALIGN: Record<TextAlign, CSSProperties['textAlign']> = {
   left: 'left',
@@ -25,9 +26,6 @@ const ALIGN: Record<TextAlign, CSSProperties['textAlign']> = {
   start: 'start',
   end: 'end',
 };
-
-const blendModes = ['srcIn', 'srcATop', 'modulate', 'multiply'] as const;
-export type BlendMode = (typeof blendModes)[number];
 
 export interface FontWidgetV2Options {
   align?: TextAlign;

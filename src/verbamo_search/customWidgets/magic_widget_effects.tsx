@@ -3,7 +3,9 @@ import type { Color } from '../../lib/color';
 import { px } from '../util/positioning';
 import { gradientStops, type LinearGradient } from './gradient';
 import { assetUrl, bgSize, type KitImageProps } from './kit_image';
-import type { BlendMode } from './magic_widget';
+
+const blendModes = ['srcIn', 'srcATop', 'modulate', 'multiply'] as const;
+export type BlendMode = (typeof blendModes)[number];
 
 export function GradientOutlineTextView(p: {
   bottomColor: Color;

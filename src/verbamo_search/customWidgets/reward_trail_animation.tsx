@@ -1,9 +1,9 @@
 import { type ReactElement, useLayoutEffect, useState } from 'react';
 import type { GlobalKey, Offset } from '../../lib/global_key';
 import { UtilGeometry } from '../coreBL/supplemental/util_geometry';
+import { GameUtil } from '../gameLib/game_util';
 import { useAnimationController } from '../util/animation_controller';
 import { Curves } from '../util/curves';
-import { GameUtil } from '../util/game_util';
 import { px } from '../util/positioning';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 import { KitImage } from './kit_image';

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { Color } from '../../lib/color';
 import { isSingular } from '../../lib/plurals';
+import { GameUtil } from '../gameLib/game_util';
 import { getIsTimedHint, isRewardCode, type RewardCode } from '../model/GameData/reward_code';
 import { Curves } from '../util/curves';
-import { GameUtil } from '../util/game_util';
 import { kitBindings } from '../util/kit_bindings';
 import { px } from '../util/positioning';
 import { TimeText } from '../util/time_text';

@@ -5,13 +5,13 @@ import { starAwardReady } from '../cm_star_system/controllers/star_system_contro
 import { Track } from '../coreBL/supplemental/track';
 import { Util } from '../coreBL/supplemental/util';
 import { isFeatureLoaded, listFeature, resetFeatures, wakeFeature } from '../features/feature_manifest';
+import { GameBridge } from '../gameLib/game_bridge';
+import { GameModel } from '../gameLib/game_model';
+import { GameUtil } from '../gameLib/game_util';
 import { GameSyncSpecific, gameSyncAnswerReady } from '../gameSpecificLib/game_sync_specific';
-import { GameBridge } from '../model/game_bridge';
 import { freshGameData, type Harness, SAVE_PATH } from '../model/game_data_test_setup';
-import { GameModel } from '../model/game_model';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
-import { GameUtil } from '../util/game_util';
 import { dailyGoalsManifest, NEW_PLAYER_SERVER_TEXT } from './daily_goals_manifest';
 import { DailyGoalsTokens } from './daily_goals_tokens';
 import { EngagementMetric } from './engagement_metric';

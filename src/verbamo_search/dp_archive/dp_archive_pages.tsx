@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { sl } from '../../lib/service_locator';
 import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
-import type { DestinationArgs } from '../model/navigation_controller';
+import type { DestinationArgs } from '../gameLib/navigation_controller';
 import type { ArchiveMonthModel } from './models/archive_models';
 
 /** A view's code with the archive screens' state, which the view reads as it draws. */

@@ -2,8 +2,8 @@ import { lazy, Suspense } from 'react';
 import { preloadable } from '../../lib/preloadable';
 import { sl } from '../../lib/service_locator';
 import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
-import { registerDestination } from '../model/navigation_controller';
-import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
+import { registerDestination } from '../gameLib/navigation_controller';
+import { PRIORITY_ENUM, SurfacingController } from '../gameLib/surfacing_controller';
 import { registerHomeOverlay } from '../screens/homeScreen/home_icon_registry';
 import type { ArchivePageName } from './dp_archive_pages';
 

@@ -9,10 +9,10 @@ import { Analytics, reportException } from '../coreBL/supplemental/analytics';
 import { Util } from '../coreBL/supplemental/util';
 import { recentMonthModel } from '../dp_archive/core/archive_month_facts';
 import { DpArchivePuzzleCost } from '../dp_archive/enums/archive_day_tile_state';
-import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
+import { GameUtil } from '../gameLib/game_util';
+import { GameModeStrategy, GameModeStrategyType } from '../gameSpecificLib/game_mode_strategy';
 import { CollectionTab } from '../packs/models/collection_tab';
 import { Tokens } from '../tokens';
-import { GameUtil } from '../util/game_util';
 import type { DPArchiveLogic } from './dp_archive_logic';
 import { dpArchiveControllerObj } from './dp_archive_tokens';
 

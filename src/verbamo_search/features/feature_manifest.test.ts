@@ -7,9 +7,9 @@ import {
   resetFirstScreen,
 } from '../../platform/first_screen';
 import { Channels } from '../coreBL/supplemental/channels';
+import { GameModel } from '../gameLib/game_model';
 import { GameSyncSpecific, gameSyncAnswerReady } from '../gameSpecificLib/game_sync_specific';
 import { freshGameData, type Harness, SAVE_PATH } from '../model/game_data_test_setup';
-import { GameModel } from '../model/game_model';
 import { registerSingletons } from '../register';
 import {
   type FeatureManifest,

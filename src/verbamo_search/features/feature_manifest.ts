@@ -2,8 +2,8 @@ import { afterFirstMove } from '../../platform/first_screen';
 import { reportException } from '../coreBL/supplemental/analytics';
 import { Channels, type ModuleRoute } from '../coreBL/supplemental/channels';
 import { Log } from '../coreBL/supplemental/log';
+import { GameModel, type SaveParticipant } from '../gameLib/game_model';
 import { GameSyncSpecific, type ServerRecordOwner } from '../gameSpecificLib/game_sync_specific';
-import { GameModel, type SaveParticipant } from '../model/game_model';
 
 /**
  * A feature as the composition root lists it: its records and steps by name, its code behind a

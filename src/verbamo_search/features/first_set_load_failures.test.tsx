@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sl, type Token } from '../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
 import { IntroTokens } from '../cm_intro/intro_tokens';
+import { GameModel } from '../gameLib/game_model';
 import { freshGameData, SAVE_PATH } from '../model/game_data_test_setup';
-import { GameModel } from '../model/game_model';
-import { RateUsScreen } from '../model/rate_us_screen';
-import { RateUsTokens } from '../model/rate_us_tokens';
 import { RateUsLayer } from '../overLays/overlay_hosts';
+import { RateUsScreen } from '../rate_us/rate_us_screen';
+import { RateUsTokens } from '../rate_us/rate_us_tokens';
 import { isFeatureLoaded } from './feature_manifest';
 import { firstSetIn } from './feature_test_support';
 
@@ -15,7 +15,7 @@ import { firstSetIn } from './feature_test_support';
 // reported and must leave the start-up, the rest of the first set and the feature's saved record as they were.
 const FEATURES = [
   ['intro', '../cm_intro/intro_feature', IntroTokens.IntroModel],
-  ['rateUs', '../model/rate_us_controller', RateUsTokens.RateUsProvider],
+  ['rateUs', '../rate_us/rate_us_controller', RateUsTokens.RateUsProvider],
 ] as readonly (readonly [string, string, Token<unknown>])[];
 
 afterEach(() => {
@@ -80,7 +80,7 @@ describe('a first-set feature whose code fails to load', () => {
   it('leaves the rate-us layer empty on the puzzle screen when the rate-us code is not in', async () => {
     freshGameData();
     setUpGame();
-    await failToLoad('../model/rate_us_controller');
+    await failToLoad('../rate_us/rate_us_controller');
     await firstSetIn();
     const { container } = render(<RateUsLayer screen={RateUsScreen.GAME_SCREEN} />);
     expect(container.innerHTML).toBe('');

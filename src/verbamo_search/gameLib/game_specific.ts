@@ -18,9 +18,9 @@ import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experim
 import { GameSpecificRuntime } from '../gameSpecificLib/game_specific_runtime';
 import { GameSyncSpecific } from '../gameSpecificLib/game_sync_specific';
 import { GrowthTokens } from '../growth/growth_tokens';
-import { notifPermissionOverLayObj } from '../model/notif_permission_tokens';
+import { notifPermissionOverLayObj } from '../notif_permission/notif_permission_tokens';
 import { economyObj, localizationLogic, Tokens } from '../tokens';
-import { GameUtil } from '../util/game_util';
+import { GameUtil } from './game_util';
 
 function unawaited(name: string, p: Promise<unknown> | undefined): void {
   p?.catch((e: unknown) => Log.e(`game set-up: ${name} failed: ${String(e)}`));

@@ -20,13 +20,13 @@ import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { Util } from '../coreBL/supplemental/util';
 import { UtilBase } from '../coreBL/supplemental/util_base';
-import { GameBridge } from '../model/game_bridge';
+import { GameModeStrategy } from '../gameSpecificLib/game_mode_strategy';
 import { freshGameData } from '../model/game_data_test_setup';
-import { GameModel } from '../model/game_model';
-import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { economyObj, gameDataObj, gameGlobalObj } from '../tokens';
-import { GameUtil } from '../util/game_util';
+import { GameBridge } from './game_bridge';
+import { GameModel } from './game_model';
 import { GameTimer, TimerUpdateCallback } from './game_timer';
+import { GameUtil } from './game_util';
 
 let spies: Record<string, ReturnType<typeof vi.fn>>;
 

@@ -10,12 +10,12 @@ import { Timers } from '../coreBL/supplemental/timers';
 import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
-import { GameBridge } from '../model/game_bridge';
-import { GameModel } from '../model/game_model';
-import { GameModeStrategy } from '../modes/game_mode_strategy';
+import { GameModeStrategy } from '../gameSpecificLib/game_mode_strategy';
+import { requestGameSave } from '../model/game_save_request';
 import { HomeProvider } from '../providers/home_provider';
 import { gameDataObj, gameGlobalObj } from '../tokens';
-import { GameUtil } from '../util/game_util';
+import { GameModel } from './game_model';
+import { GameUtil } from './game_util';
 
 /** A per-second listener, kept by its id. */
 export class TimerUpdateCallback {
@@ -76,7 +76,7 @@ export class GameTimer {
         .catch(() => {});
     }
     if (tick % 10 === 0 && !beforeFirstMovePossible()) guarded('sync', () => GameTimer.attemptSyncs());
-    if (tick % 60 === 0) guarded('save', () => GameBridge.saveGameData({ backup: true }));
+    if (tick % 60 === 0) guarded('save', () => requestGameSave({ backup: true }));
     if (tick % 180 === 0) guarded('runtime', () => BLRuntime.fetchFromServer());
     guarded('profile timer', () => GameTimerLinks.updateTimeForProfile?.());
     if (!GameTimer.isAdShowing()) guarded('mode', () => GameModeStrategy.instance().currentGameManager.onTimer());

@@ -6,19 +6,15 @@ import { Config } from '../coreBL/supplemental/config';
 import { DownloadManager } from '../coreBL/supplemental/download_manager';
 import { Log } from '../coreBL/supplemental/log';
 import { Settings } from '../coreBL/supplemental/settings';
-import type { AdRevenueOnClientMax, AdRevenuePorts } from '../coreBL/supplemental/standalone/ad_revenue_on_client_max';
+import type { AdRevenueOnClientMax } from '../coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import { Util } from '../coreBL/supplemental/util';
 import { Tokens } from '../tokens';
+import type { MappingPorts } from './game_ad_rev_on_client_max';
 
 export const AD_REV_FILE = 'ad_rev_on_client.json';
 /** The mapping is downloaded at most once a day. */
 const DOWNLOAD_INTERVAL_S = 86_400;
 const RECORD = 'adRevOnClient';
-
-/** Where the mapping comes from and is kept: the daily download needs it before the account's code. */
-export interface MappingPorts extends Pick<AdRevenuePorts, 'mappingUrl' | 'downloadMapping'> {
-  mappingPath(): string;
-}
 
 export function mappingPorts(): MappingPorts {
   const dir = () => String(Config.getGameId());

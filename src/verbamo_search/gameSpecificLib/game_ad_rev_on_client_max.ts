@@ -7,11 +7,15 @@ import type { AdRevenuePorts } from '../coreBL/supplemental/standalone/ad_revenu
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { GrowthTokens } from '../growth/growth_tokens';
-import type { MappingPorts } from './ad_revenue_account';
 import { adRevenueLinks } from './ad_revenue_links';
 
 // The account comes with the game's side of it, in one load.
 export { AdRevenueOnClientMax } from '../coreBL/supplemental/standalone/ad_revenue_on_client_max';
+
+/** Where the mapping comes from and is kept: the daily download needs it before the account's code. */
+export interface MappingPorts extends Pick<AdRevenuePorts, 'mappingUrl' | 'downloadMapping'> {
+  mappingPath(): string;
+}
 
 /** Map key → runtime key and built-in string of every revenue firer. */
 export const AD_REV_RUNTIMES = {

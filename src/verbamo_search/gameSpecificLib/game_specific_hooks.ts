@@ -1,7 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
-import { cmpGameLogic } from '../korvo/consent_flow_ref';
 import { Tokens } from '../tokens';
+import { cmpGameLogic } from './consent_flow_ref';
 /**
  * What the game's typed runtime and experiment accessors ask of features that are
  * wired at start-up (localization, store, experiment manager, the features whose

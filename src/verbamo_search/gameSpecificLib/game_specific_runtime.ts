@@ -1,6 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import { BLRuntime, type BLRuntimeConfig } from '../coreBL/supplemental/bl_runtime';
-import { RateUsTokens } from '../model/rate_us_tokens';
+import { RateUsTokens } from '../rate_us/rate_us_tokens';
 import { Tokens } from '../tokens';
 import { gameSpecificHooks } from './game_specific_hooks';
 

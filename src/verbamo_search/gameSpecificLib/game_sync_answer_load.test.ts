@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
-import { GameBridge } from '../model/game_bridge';
+import { GameBridge } from '../gameLib/game_bridge';
+import { GameUtil } from '../gameLib/game_util';
 import { freshGameData } from '../model/game_data_test_setup';
 import { economyObj } from '../tokens';
-import { GameUtil } from '../util/game_util';
 import { GameSyncSpecific, gameSyncAnswerReady } from './game_sync_specific';
 
 // This file starts without the records' upload and answer code, as the game does.

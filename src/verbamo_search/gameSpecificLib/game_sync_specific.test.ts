@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
-import { GameBridge } from '../model/game_bridge';
+import { GameBridge } from '../gameLib/game_bridge';
+import { GameUtil } from '../gameLib/game_util';
 import { freshGameData } from '../model/game_data_test_setup';
 import { registerSingletons } from '../register';
 import { economyObj, gameGlobalObj, noAdsModelObj, profileHandlerObj } from '../tokens';
-import { GameUtil } from '../util/game_util';
 import { GameSyncLinks, GameSyncSpecific, gameSyncAnswerReady } from './game_sync_specific';
 
 // The records' upload and the answer's code, as an attempt's readiness loads it.

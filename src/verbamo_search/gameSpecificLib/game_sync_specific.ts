@@ -4,16 +4,11 @@ import type { GameSyncConfig } from '../coreBL/supplemental/gamemodel/game_sync'
 import { Log } from '../coreBL/supplemental/log';
 import { Settings } from '../coreBL/supplemental/settings';
 import { User } from '../coreBL/supplemental/user';
+import type { ServerRecordOwner } from '../model/GameData/game_sync_answer';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { SYNC_RECORD_KEYS } from './game_sync_keys';
 
-/** A feature's record in the server's copy of the progress. */
-export interface ServerRecordOwner {
-  getServerData(): string;
-  loadServerData(text: string): void;
-  /** Loads what the owner's server form needs; null when it is in. */
-  whenReady?(): Promise<unknown> | null;
-}
+export type { ServerRecordOwner } from '../model/GameData/game_sync_answer';
 
 /** What the restore reaches in features built elsewhere; an empty one is skipped. */
 export const GameSyncLinks = {

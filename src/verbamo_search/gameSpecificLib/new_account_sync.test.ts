@@ -13,12 +13,12 @@ import { SETTINGS_DEFAULTS } from '../coreBL/supplemental/settings_defaults';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
 import { UtilBase } from '../coreBL/supplemental/util_base';
+import { GameBridge } from '../gameLib/game_bridge';
+import { GameModel } from '../gameLib/game_model';
+import { GameUtil } from '../gameLib/game_util';
 import { HintCostType, HintType } from '../model/enums/hint_enum';
-import { GameBridge } from '../model/game_bridge';
 import { freshGameData } from '../model/game_data_test_setup';
-import { GameModel } from '../model/game_model';
 import { economyObj, gameDataObj } from '../tokens';
-import { GameUtil } from '../util/game_util';
 import { GameSyncSpecific } from './game_sync_specific';
 
 // Two launches of one player against the local server. The first registers, syncs its first-run

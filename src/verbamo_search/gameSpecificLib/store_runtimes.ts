@@ -1,7 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Util } from '../coreBL/supplemental/util';
-import { StoreTokens } from '../model/store/store_tokens';
+import { StoreTokens } from '../store/store_tokens';
 import { parseDecimal } from './game_specific_runtime';
 
 // The store's runtime values, each with its built-in default: read only by the store's screen and

@@ -1,5 +1,5 @@
 import { sl } from '../../lib/service_locator';
-import { GameUtil } from '../util/game_util';
+import { GameUtil } from '../gameLib/game_util';
 import { GrowthTokens } from './growth_tokens';
 
 export class AdjustEventHandler {

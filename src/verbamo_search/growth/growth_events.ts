@@ -3,7 +3,7 @@ import { Analytics, reportException } from '../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../coreBL/supplemental/bl_runtime';
 import { Log } from '../coreBL/supplemental/log';
 import { Util } from '../coreBL/supplemental/util';
-import { GameUtil } from '../util/game_util';
+import { GameUtil } from '../gameLib/game_util';
 import type { EventsInterface, GrowthEvent } from './growth_event';
 import type { MetricCondition } from './metric_condition';
 

@@ -19,10 +19,10 @@ import { SoundEvents } from '../cm_sound/sound_events';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { GameUtil } from '../gameLib/game_util';
 import { HapticsType } from '../haptics/haptics';
 import { HintCostType } from '../model/enums/hint_enum';
 import { l10n, Tokens } from '../tokens';
-import { GameUtil } from '../util/game_util';
 import { JOKER_LETTER, JokerTileManager } from './joker_tile_manager';
 import {
   calculateJokerPosition,

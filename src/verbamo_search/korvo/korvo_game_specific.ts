@@ -1,14 +1,14 @@
+import { sl } from '../../lib/service_locator';
 import {
   ComplianceConfig,
   type IComplianceCallbacks,
   type IKorvoGameSpecific,
   KorvoConfiguration,
   MetaConfig,
-} from '../../korvo_sdk_shell_bridge/models/korvo_configuration';
-import { sl } from '../../lib/service_locator';
+} from '../coreBL/supplemental/korvo_bridge/korvo_configuration';
 import { Settings } from '../coreBL/supplemental/settings';
 import { Util } from '../coreBL/supplemental/util';
-import { GameModel } from '../model/game_model';
+import { GameModel } from '../gameLib/game_model';
 import { ComplianceTokens } from './compliance/compliance_tokens';
 
 /** The consent bridge's callbacks into the game's consent flow. */

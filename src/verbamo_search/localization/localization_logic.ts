@@ -1,4 +1,3 @@
-import { KorvoUtils } from '../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import { errorText } from '../../lib/error_text';
 import { Locale } from '../../lib/locale';
 import { sl } from '../../lib/service_locator';
@@ -7,6 +6,7 @@ import { platform } from '../../platform/platform';
 import type { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { KorvoUtils } from '../coreBL/supplemental/korvo_bridge/korvo_utils';
 import { Util } from '../coreBL/supplemental/util';
 import { LocalizationData } from '../model/GameData/localization_data';
 import { Tokens } from '../tokens';

@@ -1,17 +1,23 @@
 import { sl } from '../../lib/service_locator';
 import type { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
+import type { LocalizationData } from '../model/GameData/localization_data';
 import { Tokens } from '../tokens';
-import type { LocalizationLogic } from './localization_logic';
 
 // The removal of a language's content once the player has left it for days: rare, so it loads
 // with the first language due.
+
+/** The part of the LocalizationLogic this file works on. */
+interface LocalizationLogicPart {
+  _logStep(what: string, e: unknown): void;
+  readonly data: LocalizationData;
+}
 
 /**
  * Clears each language's content, the level path's and then the daily's, a failing clean-up not
  * stopping the next, and drops the language from the last-used table.
  */
 export async function removeLanguages(
-  logic: LocalizationLogic,
+  logic: LocalizationLogicPart,
   languages: readonly string[],
   dailyContent: () => Promise<DailyPuzzleManager>,
 ): Promise<void> {

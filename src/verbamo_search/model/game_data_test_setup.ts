@@ -5,10 +5,10 @@ import { Analytics } from '../coreBL/supplemental/analytics';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { GameModel } from '../gameLib/game_model';
 import { registerSingletons } from '../register';
 import { DatabaseHelper } from '../services/storage/local_storage/database_helper';
 import { CCPA } from './GameData/game_data';
-import { GameModel } from './game_model';
 
 export interface Harness {
   platform: Platform;

@@ -2,8 +2,8 @@
 // folder, reports what it found, then saves in a tight burst until it is killed.
 import { createNodePlatform } from '../../platform/node';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { GameModel } from '../gameLib/game_model';
 import { registerSingletons } from '../register';
-import { GameModel } from './game_model';
 
 const [dataDir, mode] = process.argv.slice(2);
 

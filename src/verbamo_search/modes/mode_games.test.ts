@@ -4,8 +4,8 @@ import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_toke
 import { DCRuntimeExp } from '../cm_daily_challenge/models/dc_runtime_exp';
 import { isFeatureLoaded, wakeFeature } from '../features/feature_manifest';
 import { featuresIn, firstSetIn } from '../features/feature_test_support';
+import { GameModel } from '../gameLib/game_model';
 import { freshGameData, SAVE_PATH } from '../model/game_data_test_setup';
-import { GameModel } from '../model/game_model';
 import { PackDataModel } from '../packs/models/pack_data_model';
 import { PacksTokens } from '../packs/packs_tokens';
 import { Tokens } from '../tokens';

@@ -3,10 +3,10 @@ import { type AppRoute, type BuildContext, PopScope, useBuildContext } from '../
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { Log } from '../coreBL/supplemental/log';
+import { GameUtil } from '../gameLib/game_util';
+import { GameModeStrategy, GameModeStrategyType } from '../gameSpecificLib/game_mode_strategy';
 import { navigationObj, Tokens } from '../tokens';
-import { GameUtil } from '../util/game_util';
 import { NavViewKit, px } from '../util/nav_view_kit';
-import { GameModeStrategy, GameModeStrategyType } from './game_mode_strategy';
 
 const BADGE_FILL = '#456AAE';
 

@@ -9,9 +9,9 @@ import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { soloPuzzleManagerClass } from '../cm_solo/content/solo_puzzle_manager_ref';
 import { SoloTokens } from '../cm_solo/solo_tokens';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { GameBridge } from '../model/game_bridge';
-import { GameModel } from '../model/game_model';
-import { NativeController } from '../model/native_controller';
+import { GameBridge } from '../gameLib/game_bridge';
+import { GameModel } from '../gameLib/game_model';
+import { NativeController } from '../gameLib/native_controller';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 

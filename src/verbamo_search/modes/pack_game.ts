@@ -3,8 +3,8 @@ import { packContentPlay } from '../cm_content/managers/pack_puzzle_manager';
 import * as play from '../cm_content/packs/pack_content_play';
 import { joinPackGame } from '../cm_puzzle/logic/pack_game_record';
 import { PackPuzzleGameManager } from '../cm_puzzle/logic/pack_puzzle_game_manager';
+import { GameModeStrategyType, gameModeStrategy } from '../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../tokens';
-import { GameModeStrategyType, gameModeStrategy } from './game_mode_strategy';
 
 /** Registers the pack game manager and hands it its part of the record read before it came. */
 export function installPackGame(): void {

@@ -5,12 +5,12 @@ import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
-import { setToShowFreeRewardOverlay, trackFreeRewardOverlay } from '../model/store/store_screen_logic';
-import { StoreTokens } from '../model/store/store_tokens';
-import type { FreeRewards } from '../model/store_model';
+import { GameUtil } from '../gameLib/game_util';
+import type { FreeRewards } from '../store/store_model';
+import { setToShowFreeRewardOverlay, trackFreeRewardOverlay } from '../store/store_screen_logic';
+import { StoreTokens } from '../store/store_tokens';
 import { CommonColorToken } from '../theme/common_colors';
 import { l10n, themeProvider } from '../tokens';
-import { GameUtil } from '../util/game_util';
 import { px } from '../util/positioning';
 
 /** The image and text of a drawn free reward: its first code of N, R, S, SI above 0. */

@@ -9,14 +9,14 @@ import { NoAdsToggle } from '../common/no_ads_toggle';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { featuresIn } from '../features/feature_test_support';
-import { StorePurchase } from '../model/store/store_purchase';
-import { APPLICATION_ID, StoreScreenConfig } from '../model/store/store_screen_config';
-import { StoreTokens } from '../model/store/store_tokens';
+import { GameUtil } from '../gameLib/game_util';
 import { loadPayments } from '../Payments/payments_loader';
 import { registerSingletons } from '../register';
+import { StorePurchase } from '../store/store_purchase';
+import { APPLICATION_ID, StoreScreenConfig } from '../store/store_screen_config';
+import { StoreTokens } from '../store/store_tokens';
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
-import { GameUtil } from '../util/game_util';
 import { fixedContext, Positioning } from '../util/positioning';
 import { NoAdsOfferHost } from './store_overlay_hosts';
 

@@ -5,19 +5,21 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { FitBox } from '../customWidgets/fit_box';
 import { KitImage } from '../customWidgets/kit_image';
+import { GameUtil } from '../gameLib/game_util';
 import { NoAdsWindow } from '../model/GameData/no_ads_window';
-import { StorePurchase } from '../model/store/store_purchase';
-import type { StorePackDescription } from '../model/store/store_screen_config';
-import { StoreTokens } from '../model/store/store_tokens';
+import { StorePurchase } from '../store/store_purchase';
+import type { StorePackDescription } from '../store/store_screen_config';
+import { StoreTokens } from '../store/store_tokens';
 import { CommonColorToken } from '../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import { GameUtil } from '../util/game_util';
 import { Positioning, px } from '../util/positioning';
 import { TimeText } from '../util/time_text';
 import { WidgetTimer } from '../widget_timer/widget_timer';
-import type { NoAdsOfferHostKind } from './store_overlay_hosts';
 import { CostCTA } from './widgets/cost_cta';
+
+/** Where the offer shows: the outros speak only of an expiring or expired window. */
+export type NoAdsOfferHostKind = 'home' | 'puzzle' | 'outro';
 
 const FADE_MS = 200;
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../lib/change_notifier';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { notifControllerObj } from '../model/notif_permission_tokens';
+import { notifControllerObj } from '../notif_permission/notif_permission_tokens';
 import { gameGlobalObj } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 

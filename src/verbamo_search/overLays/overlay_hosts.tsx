@@ -2,9 +2,9 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../lib/hooks';
 import { sl } from '../../lib/service_locator';
 import { loadLoginController } from '../login/login_controller_ref';
-import { notifPermissionOverLayObj } from '../model/notif_permission_tokens';
-import type { RateUsScreen } from '../model/rate_us_screen';
-import { RateUsTokens } from '../model/rate_us_tokens';
+import { notifPermissionOverLayObj } from '../notif_permission/notif_permission_tokens';
+import type { RateUsScreen } from '../rate_us/rate_us_screen';
+import { RateUsTokens } from '../rate_us/rate_us_tokens';
 import { gameGlobalObj } from '../tokens';
 
 // The overlays' code loads the first time one shows; the hosts only watch their flags.

@@ -1,6 +1,6 @@
 import { listFeature } from '../features/feature_manifest';
-import { rateUsManifest } from '../model/rate_us_manifest';
-import { GameUtil } from '../util/game_util';
+import { GameUtil } from '../gameLib/game_util';
+import { rateUsManifest } from '../rate_us/rate_us_manifest';
 
 /** The rate-us model with its records, and the popups that lower layers open. */
 export function installPopups(): void {

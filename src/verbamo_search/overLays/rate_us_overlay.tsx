@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { KorvoUtils } from '../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import { Color } from '../../lib/color';
 import { useNotifier } from '../../lib/hooks';
 import { useBuildContext } from '../../lib/navigator';
@@ -7,12 +6,15 @@ import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { AdsTokens } from '../ads/ads_tokens';
 import { UtilFeedback } from '../coreBL/helpCenter/util_feedback';
+import { KorvoUtils } from '../coreBL/supplemental/korvo_bridge/korvo_utils';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { UtilText } from '../coreBL/supplemental/util_text';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
+import { GameUtilHelp } from '../gameLib/game_util_help';
+import { LaterToasts } from '../gameLib/later_toasts';
 import {
   getDescriptorForRating,
   getEmojiForRating,
@@ -21,16 +23,14 @@ import {
   updateBuild,
   updateLastViewBuildVersion,
   updateRating,
-} from '../model/rate_us_rating';
-import { RateUsScreen } from '../model/rate_us_screen';
-import { RateUsTokens } from '../model/rate_us_tokens';
+} from '../rate_us/rate_us_rating';
+import { RateUsScreen } from '../rate_us/rate_us_screen';
+import { RateUsTokens } from '../rate_us/rate_us_tokens';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
 import { RateUsColorToken } from '../theme/rate_us_colors';
 import { gameDataObj, gameGlobalObj, l10n, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import { GameUtilHelp } from '../util/game_util_help';
-import { LaterToasts } from '../util/later_toasts';
 import { px } from '../util/positioning';
 import { checkAndMarkRateUsQuest } from '../zeph/zeph_quest_marks';
 import { ZephTokens } from '../zeph/zeph_tokens';

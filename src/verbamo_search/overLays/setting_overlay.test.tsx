@@ -4,13 +4,13 @@ import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { Track } from '../coreBL/supplemental/track';
+import { GameUtil } from '../gameLib/game_util';
+import { GameUtilHelp } from '../gameLib/game_util_help';
 import { loadLoginController } from '../login/login_controller_ref';
 import { QuestCenterTokens } from '../quest_center/quest_center_tokens';
 import { registerSingletons } from '../register';
 import { gameGlobalObj, localizationLogic, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
-import { GameUtil } from '../util/game_util';
-import { GameUtilHelp } from '../util/game_util_help';
 import { ZephTokens } from '../zeph/zeph_tokens';
 import { SettingOverlayLayer } from './overlay_hosts';
 

@@ -10,6 +10,8 @@ import { UtilUrls } from '../coreBL/supplemental/util_urls';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { KitImage } from '../customWidgets/kit_image';
 import { MaterialIcon, type MaterialIconName } from '../customWidgets/material_icon';
+import { GameUtil } from '../gameLib/game_util';
+import { GameUtilHelp } from '../gameLib/game_util_help';
 import { LoginPopupType } from '../login/models/login_popup_type';
 import { LoginPopupModel } from '../popups/login_popup_model';
 import { trackQcIcon } from '../quest_center/quest_center_icon';
@@ -19,8 +21,6 @@ import { CommonColorToken } from '../theme/common_colors';
 import { SettingsColorToken } from '../theme/settings_colors';
 import { gameDataObj, gameGlobalObj, l10n, localizationLogic, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import { GameUtil } from '../util/game_util';
-import { GameUtilHelp } from '../util/game_util_help';
 import { hu, Positioning, px, wu } from '../util/positioning';
 import { ZephTokens } from '../zeph/zeph_tokens';
 

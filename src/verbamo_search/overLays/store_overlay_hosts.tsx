@@ -2,8 +2,9 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../lib/hooks';
 import { useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { storeModelIn } from '../model/store/store_manifest';
-import { StoreTokens } from '../model/store/store_tokens';
+import { storeModelIn } from '../store/store_manifest';
+import { StoreTokens } from '../store/store_tokens';
+import type { NoAdsOfferHostKind } from './no_ads_overlay';
 
 // Each overlay's code loads the first time its flag is raised, with the store's model it asks. The
 // offer's texts come with it: the later texts they read stay out of the file that every screen's hosts fetch.
@@ -15,9 +16,6 @@ const PurchaseSuccessOverlay = lazy(() =>
     default: m.PurchaseSuccessOverlay,
   })),
 );
-
-/** Where the offer shows: the outros speak only of an expiring or expired window. */
-export type NoAdsOfferHostKind = 'home' | 'puzzle' | 'outro';
 
 /** Whether the host's screen is on top: a screen under another (home under the store) shows none. */
 function useHostOnTop(): boolean {

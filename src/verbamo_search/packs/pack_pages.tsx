@@ -1,6 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { packModelReady } from '../cm_content/packs/pack_model_slot';
-import type { DestinationArgs } from '../model/navigation_controller';
+import type { DestinationArgs } from '../gameLib/navigation_controller';
 import { packGame } from '../modes/pack_game_manifest';
 import type { CompletedPackData } from './models/pack_data_model';
 

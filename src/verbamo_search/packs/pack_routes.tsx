@@ -1,8 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { preloadable } from '../../lib/preloadable';
 import { packModelIfReady, packModelReady } from '../cm_content/packs/pack_model_slot';
-import { registerDestination } from '../model/navigation_controller';
-import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
+import { registerDestination } from '../gameLib/navigation_controller';
+import { PRIORITY_ENUM, SurfacingController } from '../gameLib/surfacing_controller';
 import { registerHomeIcon, registerHomeOverlay } from '../screens/homeScreen/home_icon_registry';
 import type { PackModel } from './models/pack_model';
 import type { PackPageName } from './pack_pages';

@@ -10,7 +10,7 @@ import {
 import { joinPackModel } from '../cm_puzzle/logic/pack_game_record';
 import { reportException } from '../coreBL/supplemental/analytics';
 import type { FeatureManifest } from '../features/feature_manifest';
-import { GameBridge } from '../model/game_bridge';
+import { GameBridge } from '../gameLib/game_bridge';
 import { PacksTokens } from './packs_tokens';
 
 type Code = typeof import('./models/pack_model');

@@ -6,7 +6,7 @@ import { Log } from '../coreBL/supplemental/log';
 import { Util } from '../coreBL/supplemental/util';
 import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
-import { consentFlow } from '../korvo/consent_flow_ref';
+import { consentFlow } from '../gameSpecificLib/consent_flow_ref';
 import { POPUPS } from '../model/popup_ids';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';

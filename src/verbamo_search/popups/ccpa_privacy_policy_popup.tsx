@@ -7,7 +7,7 @@ import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
 import { UtilUrls } from '../coreBL/supplemental/util_urls';
 import { GreenButton } from '../customWidgets/green_button';
-import { cmpGameLogic } from '../korvo/consent_flow_ref';
+import { cmpGameLogic } from '../gameSpecificLib/consent_flow_ref';
 import { CCPA } from '../model/GameData/game_data';
 import { POPUPS } from '../model/popup_ids';
 import type { ColorToken } from '../theme/color_token';

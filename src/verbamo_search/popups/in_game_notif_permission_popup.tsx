@@ -5,12 +5,12 @@ import type { BuildContext } from '../../lib/navigator';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
-import { notifControllerObj } from '../model/notif_permission_tokens';
+import { GameUtilScreens } from '../gameLib/game_util_screens';
 import { POPUPS } from '../model/popup_ids';
+import { notifControllerObj } from '../notif_permission/notif_permission_tokens';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
 import { l10n, themeProvider } from '../tokens';
-import { GameUtilScreens } from '../util/game_util_screens';
 import { px } from '../util/positioning';
 import { BasePopup, type PopupCloseAction } from './base_popup';
 

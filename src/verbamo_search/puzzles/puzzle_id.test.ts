@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { sl } from '../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
 import { PuzzleCounters } from '../data/puzzle_counters';
-import { GameBridge } from '../model/game_bridge';
+import { GameBridge } from '../gameLib/game_bridge';
 import { Tokens } from '../tokens';
 import { PuzzleId, puzzleIdAdvanceReady, puzzleIdServerFormReady } from './puzzle_id';
 

@@ -1,11 +1,21 @@
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import type { PuzzleLanguageData } from '../data/puzzle_counters';
 import { PuzzleCounters } from '../data/puzzle_counters';
 import { requestGameSave } from '../model/game_save_request';
-import type { PuzzleId } from './puzzle_id';
 
 // Moving on to the next level puzzle, and the snapshot a retry goes back to: a level's end, never
 // before the first puzzle's first key, so it comes with the game over's code.
+
+/** The part of the PuzzleId this file works on. */
+interface PuzzleIdPart {
+  readonly _callBackFn: (data: Record<string, number>) => void;
+  _getCurrentLanguageData(): PuzzleLanguageData;
+  isFreshPuzzle: boolean;
+  lastSnapshot: PuzzleCounters | null;
+  puzzleCounter: PuzzleCounters;
+  readonly snapshotFlags: Map<string, boolean>;
+}
 
 const REPEAT_FLAG = 2;
 const LOOP_OFFSET = 20;
@@ -15,7 +25,7 @@ function debug(f: string, g: string): void {
 }
 
 /** Advances to the next level puzzle and saves the game. */
-export function getPuzzleIdsData(p: PuzzleId): Record<string, number> {
+export function getPuzzleIdsData(p: PuzzleIdPart): Record<string, number> {
   const result: Record<string, number> = { isSpecialPuzzle: 0 };
   p.puzzleCounter.isSpecialPuzzle = 0;
   const c = p._getCurrentLanguageData();
@@ -49,13 +59,13 @@ export function getPuzzleIdsData(p: PuzzleId): Record<string, number> {
   return result;
 }
 
-export function saveLastSnapshot(p: PuzzleId): void {
+export function saveLastSnapshot(p: PuzzleIdPart): void {
   p.lastSnapshot = PuzzleCounters.from(p.puzzleCounter);
   p.snapshotFlags.set('isFreshPuzzle', p.isFreshPuzzle);
   debug('saveLastSnapshot', String(p.puzzleCounter.totalPuzzleCounter));
 }
 
-export function revertToLastSnapshot(p: PuzzleId): void {
+export function revertToLastSnapshot(p: PuzzleIdPart): void {
   debug('revertToLastSnapshot', 'attempt');
   p.isFreshPuzzle = p.snapshotFlags.get('isFreshPuzzle') ?? false;
   if (p.lastSnapshot) {

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
 import { reportSinks } from '../coreBL/supplemental/report';
+import { GameBridge } from '../gameLib/game_bridge';
 import { GameSyncSpecific } from '../gameSpecificLib/game_sync_specific';
-import { GameBridge } from '../model/game_bridge';
 import { Tokens } from '../tokens';
 import { puzzleIdServerFormReady } from './puzzle_id';
 

@@ -1,12 +1,19 @@
 import { sl } from '../../lib/service_locator';
 import { Analytics, reportException } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import type { PuzzleLanguageData } from '../data/puzzle_counters';
+import type { PuzzleCounters, PuzzleLanguageData } from '../data/puzzle_counters';
 import { Tokens } from '../tokens';
-import type { PuzzleId } from './puzzle_id';
 
 // The level path's server form: only the progress sync writes and reads it, and an attempt waits
 // for this code first (the record's `whenReady`), so start-up does not carry it.
+
+/** The part of the PuzzleId this file works on. */
+interface PuzzleIdPart {
+  _getCurrentLanguageData(): PuzzleLanguageData;
+  _getLanguageData(code: string): PuzzleLanguageData;
+  loadServerData(text: string): void;
+  readonly puzzleCounter: PuzzleCounters;
+}
 
 const REPEAT_FLAG = 2;
 const LOOP_OFFSET = 20;
@@ -34,7 +41,7 @@ export function toList(d: PuzzleLanguageData): number[] {
 }
 
 /** After a restore: the current language's level from its counters, in the repeat loop past the content's last puzzle. */
-export function updatePuzzleIdInfo(p: PuzzleId): void {
+export function updatePuzzleIdInfo(p: PuzzleIdPart): void {
   p.puzzleCounter.isSpecialPuzzle = 0;
   const c = p._getCurrentLanguageData();
   if (c.puzzleCounter < c.maxPuzzle) {
@@ -51,10 +58,10 @@ export function updatePuzzleIdInfo(p: PuzzleId): void {
 
 /** What a restore of the level path changes on its game manager. */
 export interface LevelPathRestore {
-  readonly puzzleIdObj: PuzzleId;
+  readonly puzzleIdObj: PuzzleIdPart;
   currentPuzzleLevelId: string;
   isPuzzleChangedByServer: boolean;
-  loadDataForPuzzleCounter(counters: PuzzleId['puzzleCounter']): void;
+  loadDataForPuzzleCounter(counters: PuzzleIdPart['puzzleCounter']): void;
   llpContent(): { initLevelsData?(): Promise<void> | void } | null;
 }
 
@@ -71,7 +78,7 @@ export function loadServerData(llp: LevelPathRestore, data: string): void {
 }
 
 /** The five legacy counters, then each language's seven after "_LANG:". */
-export function puzzleIdServerText(p: PuzzleId): string {
+export function puzzleIdServerText(p: PuzzleIdPart): string {
   const c = p.puzzleCounter;
   let text = [c.puzzleCounter, c.repeatFlag, c.repeatPuzzleCounter, c.totalPuzzleCounter, c.maxPuzzle].join('_');
   if (c.languageCounters.size > 0) {
@@ -81,7 +88,7 @@ export function puzzleIdServerText(p: PuzzleId): string {
   return text;
 }
 
-export function loadPuzzleIdServerText(p: PuzzleId, text: string): void {
+export function loadPuzzleIdServerText(p: PuzzleIdPart, text: string): void {
   try {
     if (text.includes('LANG:')) {
       const parts = text.split('LANG:');
@@ -105,7 +112,7 @@ export function loadPuzzleIdServerText(p: PuzzleId, text: string): void {
   }
 }
 
-function loadLegacy(p: PuzzleId, text: string): void {
+function loadLegacy(p: PuzzleIdPart, text: string): void {
   const parts = text.split('_');
   if (parts.length < 5 || parts.slice(0, 5).some((s) => !DECIMAL.test(s))) return;
   const [a0, a1, a2, a3] = parts.slice(0, 4).map(Number);
@@ -124,7 +131,7 @@ function loadLegacy(p: PuzzleId, text: string): void {
   reportHighest(c.totalPuzzleCounter);
 }
 
-function loadLanguageList(p: PuzzleId, text: string): void {
+function loadLanguageList(p: PuzzleIdPart, text: string): void {
   for (const entry of text.split(';')) {
     if (entry === '') continue;
     const kv = entry.split('|');

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { registerDestination } from '../model/navigation_controller';
+import { registerDestination } from '../gameLib/navigation_controller';
 import { ScreenLoadBoundary } from '../screens/load_failed_view';
 
 // The race screen loads with its first visit.

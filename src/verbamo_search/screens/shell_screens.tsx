@@ -3,8 +3,12 @@ import { FirstScreenMark } from '../../lib/first_screen_mark';
 import { preloadable } from '../../lib/preloadable';
 import { sl } from '../../lib/service_locator';
 import { registerSeparateApp } from '../coreBL/supplemental/separate_apps';
+import {
+  NavigationController,
+  registerDestination,
+  registerDestinationPreload,
+} from '../gameLib/navigation_controller';
 import { registerScreen } from '../main_app';
-import { NavigationController, registerDestination, registerDestinationPreload } from '../model/navigation_controller';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { ZephTokens } from '../zeph/zeph_tokens';

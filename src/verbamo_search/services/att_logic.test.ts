@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { Track } from '../coreBL/supplemental/track';
 import { firstSetIn } from '../features/feature_test_support';
-import { notifPermIosObj, notifPermIosServiceObj } from '../model/notif_permission_tokens';
+import { notifPermIosObj, notifPermIosServiceObj } from '../notif_permission/notif_permission_tokens';
 import { registerSingletons } from '../register';
 import { attLogic, gameGlobalObj } from '../tokens';
 

@@ -1,7 +1,7 @@
 import { sl } from '../../lib/service_locator';
+import { GameModel } from '../gameLib/game_model';
+import { PRIORITY_ENUM, SurfacingController } from '../gameLib/surfacing_controller';
 import { EconomyLinks } from '../model/GameData/economy';
-import { GameModel } from '../model/game_model';
-import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
 import { registerHomeOverlay } from '../screens/homeScreen/home_icon_registry';
 import { Tokens } from '../tokens';
 import type { SkipItsModel } from './model/skip_its_model';

@@ -1,7 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import { shouldShowUnlockPopupOnOutro } from '../cm_solo/solo_unlock';
-import { loginModel } from '../korvo/consent_flow_ref';
+import { loginModel } from '../gameSpecificLib/consent_flow_ref';
 import {
   shouldShowLoginForLeague,
   shouldShowLoginForLongestStreak,
@@ -9,9 +9,9 @@ import {
 } from '../login/controllers/login_outro_offers';
 import { WordLadderTokens } from '../mini_games/word_ladder/word_ladder_tokens';
 import { NoAdsWindow } from '../model/GameData/no_ads_window';
-import { shouldAutoSurfaceRateUs } from '../model/rate_us_surfacing';
-import { RateUsTokens } from '../model/rate_us_tokens';
 import { RaceEventTokens } from '../race_event/race_event_tokens';
+import { shouldAutoSurfaceRateUs } from '../rate_us/rate_us_surfacing';
+import { RateUsTokens } from '../rate_us/rate_us_tokens';
 import { Tokens } from '../tokens';
 import { SurfacingEntity } from './surfacing_entity';
 

@@ -3,7 +3,7 @@ import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import { showUnlockPopupOnOutro } from '../cm_solo/solo_unlock';
-import { loginModel } from '../korvo/consent_flow_ref';
+import { loginModel } from '../gameSpecificLib/consent_flow_ref';
 import {
   showLoginPopupForLeague,
   showLoginPopupForLongestStreak,
@@ -11,9 +11,9 @@ import {
 } from '../login/controllers/login_outro_offers';
 import { WordLadderTokens } from '../mini_games/word_ladder/word_ladder_tokens';
 import { NoAdsWindow } from '../model/GameData/no_ads_window';
-import { checkAndShowRateUs } from '../model/rate_us_surfacing';
-import { RateUsTokens } from '../model/rate_us_tokens';
 import { RaceEventTokens } from '../race_event/race_event_tokens';
+import { checkAndShowRateUs } from '../rate_us/rate_us_surfacing';
+import { RateUsTokens } from '../rate_us/rate_us_tokens';
 import { Tokens } from '../tokens';
 import { BaseAutoSurfacingConfig } from './base_auto_surfacing_config';
 import { SurfacingEntity } from './surfacing_entity';

@@ -4,13 +4,9 @@ import { sl } from '../../lib/service_locator';
 import { Tokens } from '../tokens';
 import { kitBindings } from '../util/kit_bindings';
 import type { ColorToken } from './color_token';
-import { TokenRegistry } from './token_registry';
+import { ThemeType, TokenRegistry } from './token_registry';
 
-/** The two themes; a lookup takes the dark table when the index is above 0. */
-export enum ThemeType {
-  light = 0,
-  dark = 1,
-}
+export { ThemeType } from './token_registry';
 
 /** "ThemeType.light" or "ThemeType.dark". */
 export function themeTypeText(t: ThemeType): string {

@@ -1,6 +1,11 @@
 import type { Color } from '../../lib/color';
 import { colorAreaOf } from './color_token';
-import type { ThemeType } from './theme_provider';
+
+/** The two themes; a lookup takes the dark table when the index is above 0. */
+export enum ThemeType {
+  light = 0,
+  dark = 1,
+}
 
 function runtimeTypeName(value: unknown): string {
   if (value === null || value === undefined) return 'Null';

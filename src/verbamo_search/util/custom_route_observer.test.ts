@@ -5,9 +5,9 @@ import { installLeaderboardScreens } from '../cm_leaderboard/leaderboard_routes'
 import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import { ScreenTransition } from '../controller/screen_transition';
 import { featuresIn } from '../features/feature_test_support';
-import { StoreTokens } from '../model/store/store_tokens';
 import { PacksTokens } from '../packs/packs_tokens';
 import { registerSingletons } from '../register';
+import { StoreTokens } from '../store/store_tokens';
 import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
 

@@ -3,10 +3,10 @@ import { sl } from '../../lib/service_locator';
 import { AdsTokens } from '../ads/ads_tokens';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
-import { StoreTokens } from '../model/store/store_tokens';
 import { PacksTokens } from '../packs/packs_tokens';
 import { QuestCenterTokens } from '../quest_center/quest_center_tokens';
 import { RaceEventTokens } from '../race_event/race_event_tokens';
+import { StoreTokens } from '../store/store_tokens';
 import { Tokens } from '../tokens';
 import { ZephTokens } from '../zeph/zeph_tokens';
 

@@ -2,11 +2,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { CacheFlareFiles } from '../coreBL/supplemental/ui/cache_flare_files';
+import { GameUtil } from '../gameLib/game_util';
 import { FlareActor, registerFlareDrawing } from './flare_actor';
 import { FlareAnimationController } from './flare_animation_controller';
 import { FlareBytesActor } from './flare_bytes_actor';
 import { FlareArtboard, FlareCache, parseFlareBytes, registerFlareFile } from './flare_runtime';
-import { GameUtil } from './game_util';
 
 const def = {
   components: [{ x: 0 }],

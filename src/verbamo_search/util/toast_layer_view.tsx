@@ -1,3 +1,6 @@
+// One unit with toast_presenter.tsx (the toast presenter), cut in two for size: this half loads
+// later and works on that side's own state, so the two name each other.
+
 import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { clock } from '../../platform/clock';
 import { NavViewKit, px } from './nav_view_kit';

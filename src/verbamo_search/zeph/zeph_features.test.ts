@@ -16,16 +16,16 @@ import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { Util } from '../coreBL/supplemental/util';
 import { featuresIn, firstSetIn } from '../features/feature_test_support';
+import { GameUtil } from '../gameLib/game_util';
 import { loadWordLadderCore } from '../mini_games/word_ladder/word_ladder_core_loader';
 import { WordLadderTokens } from '../mini_games/word_ladder/word_ladder_tokens';
 import { EconomyRewards } from '../model/GameData/economy_rewards';
-import { NotifPermissionTokens } from '../model/notif_permission_tokens';
+import { NotifPermissionTokens } from '../notif_permission/notif_permission_tokens';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { QuestCenterTokens } from '../quest_center/quest_center_tokens';
 import { registerSingletons } from '../register';
 import { SurfacingEntity } from '../surfacingManager/surfacing_entity';
 import { Tokens } from '../tokens';
-import { GameUtil } from '../util/game_util';
 import { adIdentity, shortIosVersion, topAppBarHeight } from '../zeph_game_specific/implementations/zeph_providers';
 import { splitToast } from './xpromo/handler/quests_handler';
 import { XpromoParamsHelper } from './xpromo/helper/xpromo_params_helper';
@@ -324,7 +324,7 @@ describe('the notification quest on resume', () => {
     await vi.waitFor(() => expect(sl.get(Tokens.GameGlobal).isNotifPermStatusSet).toBe(true));
     // The resume's follow-up runs with the prompt answers' code, fetched on demand: in once this import
     // is (on a busy machine later than a tick), the step queued for it has run after a settle.
-    await import('../util/notif_permission_answers');
+    await import('../gameLib/notif_permission_answers');
     await settle();
     expect(inc.mock.calls.filter(([t]) => t === 'notifPermissionAndrSingleAct')).toHaveLength(counted);
   });

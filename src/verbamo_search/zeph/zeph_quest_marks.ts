@@ -1,7 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Util } from '../coreBL/supplemental/util';
-import { RateUsTokens } from '../model/rate_us_tokens';
+import { RateUsTokens } from '../rate_us/rate_us_tokens';
 import { Tokens } from '../tokens';
 import type { ZephLogic } from './zeph_logic';
 import { ZephTokens } from './zeph_tokens';

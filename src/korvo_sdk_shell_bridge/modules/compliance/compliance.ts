@@ -1,4 +1,4 @@
-import type { ComplianceConfig } from '../../models/korvo_configuration';
+import type { ComplianceConfig } from '../../../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_configuration';
 import { KorvoPrivacy, type KorvoPrivacyContext } from './korvo_privacy';
 
 /** The compliance module of the bridge: the consent module and its start-up. */

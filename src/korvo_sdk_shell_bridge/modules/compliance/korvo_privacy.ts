@@ -1,10 +1,10 @@
+import type { IComplianceCallbacks } from '../../../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_configuration';
+import type { KorvoConstants } from '../../../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_constants';
+import { KorvoLogger } from '../../../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_logger';
+import { KorvoUtils } from '../../../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_utils';
 import { Track } from '../../../verbamo_search/coreBL/supplemental/track';
 import { User } from '../../../verbamo_search/coreBL/supplemental/user';
 import type { ComplianceBridge } from '../../bridges/compliance_bridge';
-import type { IComplianceCallbacks } from '../../models/korvo_configuration';
-import type { KorvoConstants } from '../../utils/korvo_constants';
-import { KorvoLogger } from '../../utils/korvo_logger';
-import { KorvoUtils } from '../../utils/korvo_utils';
 import type { KorvoRuntimes } from './korvo_runtimes';
 import { PrivacyUtils } from './privacy_utils';
 

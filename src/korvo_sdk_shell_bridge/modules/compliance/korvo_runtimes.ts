@@ -1,4 +1,4 @@
-import { KorvoLogger } from '../../utils/korvo_logger';
+import { KorvoLogger } from '../../../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_logger';
 
 const INTEGER = /^[+-]?\d+$/;
 

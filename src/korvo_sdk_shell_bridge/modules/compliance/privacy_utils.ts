@@ -1,6 +1,6 @@
 import { ExperimentManager } from '../../../verbamo_search/coreBL/supplemental/experiments/experiment_manager';
-import { KorvoLogger } from '../../utils/korvo_logger';
-import { KorvoUtils } from '../../utils/korvo_utils';
+import { KorvoLogger } from '../../../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_logger';
+import { KorvoUtils } from '../../../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_utils';
 import type { KorvoRuntimes } from './korvo_runtimes';
 
 /** One consent of the dialog's list. */

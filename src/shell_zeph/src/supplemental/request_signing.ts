@@ -1,7 +1,7 @@
-import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import { formatDouble, JsonDouble } from '../../../lib/json_ordered';
 import { isRecord } from '../../../lib/json_read';
 import { hashes } from '../../../verbamo_search/coreBL/supplemental/hashes_ready';
+import { KorvoUtils } from '../../../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_utils';
 import { ZephSettings } from './settings';
 
 // The signature of the SDK's requests and the identity fields that decide whether they are signed:

@@ -6,7 +6,7 @@ import { User } from '../../cm_puzzle/user';
 import { resetLastMoveScore } from '../../cm_puzzle/user_turns';
 import { Pair } from '../../coreBL/supplemental/pair';
 import { featuresIn } from '../../features/feature_test_support';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { Bot } from '../bot';
 import { BotProfile } from '../bot_profile';

@@ -1,6 +1,7 @@
 import type { GamePhase } from '../../cm_grid/grid_types';
 import type { Bot } from '../bot';
-import type { BehaviourModuleHandler } from './behaviour_module_handler';
+import type { BotProfile } from '../bot_profile';
+import type { IBehaviourModule } from './behaviour_module_types';
 import { type BehaviourModuleContext, BehaviourModuleType } from './behaviour_module_types';
 import {
   type AggressiveBotModule,
@@ -14,6 +15,17 @@ import {
 
 // The modules' checks at each turn end and phase change: they run from the player's first submit
 // on, so the handler fetches them with the puzzle's submit code, after its first screen.
+
+/** The part of the BehaviourModuleHandler this file works on. */
+interface BehaviourModuleHandlerPart {
+  deactivateModule(type: BehaviourModuleType): void;
+  getAggressiveBotModule(): AggressiveBotModule;
+  getDynamicCreqModule(): DynamicCreqModule;
+  getIdleBotModule(): IdleBotModule;
+  getSwapModule(): SwapModule;
+  isActive(type: BehaviourModuleType, profile: BotProfile, phase: GamePhase): boolean;
+  readonly modules: Map<BehaviourModuleType, IBehaviourModule>;
+}
 
 // The dynamic coverage module's deal: only these checks switch the module on.
 export { ReducedCoverageDeal } from '../../cm_low_level_design/reduced_coverage_deal';
@@ -130,7 +142,7 @@ function dynamicDeactivate(m: DynamicCreqModule, context: BehaviourModuleContext
 // ---------- the handler's checks ----------
 
 /** Each module in the handler's order may end. */
-export function checkAndDeactivate(h: BehaviourModuleHandler, context: BehaviourModuleContext): void {
+export function checkAndDeactivate(h: BehaviourModuleHandlerPart, context: BehaviourModuleContext): void {
   for (const type of h.modules.keys()) {
     switch (type) {
       case BehaviourModuleType.IDLE:
@@ -150,7 +162,7 @@ export function checkAndDeactivate(h: BehaviourModuleHandler, context: Behaviour
 }
 
 /** Each module in the handler's order may start; then the conflict between idle and aggressive. */
-export function checkAndActivate(h: BehaviourModuleHandler, context: BehaviourModuleContext): void {
+export function checkAndActivate(h: BehaviourModuleHandlerPart, context: BehaviourModuleContext): void {
   for (const type of h.modules.keys()) {
     switch (type) {
       case BehaviourModuleType.IDLE:
@@ -171,7 +183,7 @@ export function checkAndActivate(h: BehaviourModuleHandler, context: BehaviourMo
 }
 
 // The idle and aggressive modules never act together: the later one stays.
-export function checkConflictingModules(h: BehaviourModuleHandler, phase: GamePhase, bot: Bot): void {
+export function checkConflictingModules(h: BehaviourModuleHandlerPart, phase: GamePhase, bot: Bot): void {
   const profile = bot.strategy.profile;
   if (!h.isActive(BehaviourModuleType.AGGRESSIVE, profile, phase)) return;
   if (!h.isActive(BehaviourModuleType.IDLE, profile, phase)) return;

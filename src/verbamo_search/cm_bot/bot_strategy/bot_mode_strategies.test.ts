@@ -12,7 +12,7 @@ import { MoveScore } from '../../cm_low_level_design/move_score';
 import { User } from '../../cm_puzzle/user';
 import { loadSoloPuzzleManager } from '../../cm_solo/content/solo_puzzle_manager_ref';
 import { featuresIn } from '../../features/feature_test_support';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { BotData } from '../bot';

@@ -8,9 +8,7 @@ import type { BotData, BotStrategy } from '../bot';
 import type { BotOpponent } from '../bot_opponent';
 import type { BotProfile } from '../bot_profile';
 import type { GameConfig } from '../game_config';
-
-/** The daily and pack bot ("dp") or the main levels' one ("llp"). */
-export type BotStrategyKind = 'dp' | 'llp';
+import type { BotStrategyKind } from './bot_strategies';
 
 type Code = typeof import('./bot_strategies');
 

@@ -1,3 +1,6 @@
+// One unit with llp_content_downloader.ts (the level content's downloader), cut in two for size:
+// this half loads later and works on that side's own state, so the two name each other.
+
 import { contentLanguage } from '../runtimes/content_language';
 import type { ChunkDownloadInfo, DownloadResult, LLPContentDownloader } from './llp_content_downloader';
 

@@ -1,3 +1,6 @@
+// One unit with daily_puzzle_manager.ts (the daily content's manager), cut in two for size: this
+// half loads later and works on that side's own state, so the two name each other.
+
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { currentLangCode, type JsonMap } from '../content_repository_support';
 import type { DailyPuzzleManager } from './daily_puzzle_manager';

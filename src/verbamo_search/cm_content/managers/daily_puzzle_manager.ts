@@ -27,27 +27,7 @@ import { CacheHandler } from '../llpPuzzle/cache_handler';
 import { AssetContentLoader } from '../puzzle_loaders/asset_content_loader';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 import { ContentRuntime } from '../runtimes/content_runtime';
-
-/** What the daily content asks of the daily game manager, the streak and the rematches; they set these. */
-export interface DailySources {
-  todayPuzzleId(): string;
-  getActualPuzzleIdForToday(): string;
-  currentPuzzleLevelId(): string;
-  setCurrentPuzzleLevelId(id: string): void;
-  checkAndUpdateTodayPuzzleLevelId(): void;
-  handleUpdateCase(): void;
-  isDayChanged(): boolean;
-  isArchivePuzzle(pid: string): boolean;
-  isPuzzleCompletedTodayAndNotInProgress(): boolean;
-  isRetryPuzzle(pid: string): boolean;
-  downgradeLevel(pid: string, profile: string): string;
-  clearMappedPuzzleIds(): void;
-  resetCurrentPuzzleLevelId(): void;
-  languages(): string[];
-  saveGame(): void;
-  /** The name of the screen on top, as the route observer records it. */
-  currentRouteName(): string | null;
-}
+import type { DailySources } from './daily_language_content';
 
 const ARCHIVE_BOT_CONFIG: Readonly<JsonMap> = { bp: 'EMM', cr: 0.5, ect: 10, et: 0.1, mt: 0.3 };
 

@@ -1,3 +1,6 @@
+// One unit with pack_puzzle_manager.ts (the pack content's manager), cut in two for size: this half
+// loads later and works on that side's own state, so the two name each other.
+
 import { platform } from '../../../platform/platform';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';

@@ -1,19 +1,30 @@
 import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
-import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
-import type { PackModel } from '../../packs/models/pack_model';
+import type { PackDataModel } from '../../packs/models/pack_data_model';
 import { PacksTokens } from '../../packs/packs_tokens';
 import { Tokens } from '../../tokens';
 import type { JsonMap } from '../content_repository_support';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
 import { PackContentDownloader } from '../packs/pack_content_downloader';
 import type { PackContentMapping } from '../packs/pack_content_mapping';
+import type { PackContent, PackInPlay } from '../packs/pack_content_play';
 import { withPackModel } from '../packs/pack_model_slot';
 import { isValidPackId, isValidWeekId, PackPuzzleLoader } from '../packs/pack_puzzle_loader';
 import { getCurrentWeekId, getDateIdForDate, getStartOfWeekForDate } from '../packs/pack_week';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
+
+/** The part of the PackModel this file works on. */
+interface PackModelPart {
+  cacheIconImage(): void;
+  /** The first pack of the active week still to play; completed packs on the way move the index on. */
+  getActivePack(): PackDataModel | null;
+  /** The bot of a pack puzzle follows the size of the jigsaw piece it guards; kept once chosen. */
+  getCurrentBotLevel(puzzleId: string): string;
+  /** `weekId`: the week the start-up read, when the model comes after it. */
+  init(weekId?: string): Promise<void>;
+}
 
 /** What follows a week's download: loaded with the first. */
 const events = loadOnce(() => import('./pack_content_events'));
@@ -24,18 +35,13 @@ type PlayCode = typeof import('../packs/pack_content_play');
  */
 export const packContentPlay = loadOnce((): Promise<PlayCode> => import('../packs/pack_content_play'));
 
-export interface PackInPlay {
-  packId: string;
-  weekId: string;
-}
-
 /** Finds and loads the puzzle content of the weekly packs. */
-export class PackPuzzleManager implements IManagerInterface {
-  private packModel(): PackModel | null {
+export class PackPuzzleManager implements IManagerInterface, PackContent {
+  private packModel(): PackModelPart | null {
     return sl.maybe(PacksTokens.PackModel);
   }
 
-  packGame(): PackPuzzleGameManager | null {
+  packGame() {
     return sl.maybe(Tokens.PackPuzzleGameManager);
   }
 

@@ -1,6 +1,35 @@
 import { type JsonMap, versionNumberAfterFirst } from '../content_repository_support';
+import type { AssetContentLoader } from '../puzzle_loaders/asset_content_loader';
+import type { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 import { SpecialPuzzleLoader } from '../special_content/special_puzzle_loader';
-import type { SpecialPuzzleManager } from './special_puzzle_manager';
+
+/** The part of the SpecialPuzzleManager this file works on. */
+interface SpecialPuzzleManagerPart {
+  readonly _assetContentLoader: AssetContentLoader;
+  readonly _downloadedContentLoader: DownloadedContentLoader;
+  getCurrentVersionNumber(index: number): string;
+  getPuzzleId(key: string): string;
+  getRepoClientConstant(): string;
+  initContentMapping(): Promise<void>;
+  initLevelsData(): Promise<void>;
+  loadDummyPuzzle(): Promise<JsonMap>;
+  parsedJson: JsonMap;
+  readonly puzzleVersions: string[];
+  reloadContentMapping: boolean;
+  /** The sources, for the code that loads later. */
+  readonly src: SpecialSources;
+}
+
+/** What the special content asks of the level path and the rematches; they set these once built. */
+export interface SpecialSources {
+  setMaxSpecialPuzzleCounter(n: number): void;
+  getSpecialPuzzleLevel(): number;
+  isRetryPuzzle(key: string): boolean;
+  downgradeLevel(key: string, profile: string): string;
+  saveGame(): void;
+  /** The name of the screen on top, as the route observer records it. */
+  currentRouteName(): string | null;
+}
 
 /** The special puzzles' debug tracking. */
 const loader = new SpecialPuzzleLoader();
@@ -9,7 +38,7 @@ const loader = new SpecialPuzzleLoader();
 // finished download records. Loaded with the first special puzzle or download.
 
 /** The packaged puzzle when there is no download, or when the packaged repository is at least as new. */
-export function shouldUseClientPuzzle(m: SpecialPuzzleManager, packaged: JsonMap, downloaded: JsonMap): boolean {
+export function shouldUseClientPuzzle(m: SpecialPuzzleManagerPart, packaged: JsonMap, downloaded: JsonMap): boolean {
   if (Object.keys(downloaded).length === 0) return true;
   if (Object.keys(packaged).length === 0) return false;
   const r = versionNumberAfterFirst(m.getRepoClientConstant());
@@ -17,7 +46,7 @@ export function shouldUseClientPuzzle(m: SpecialPuzzleManager, packaged: JsonMap
   return r !== null && s !== null && r >= s;
 }
 
-export async function loadSpecialLevel(m: SpecialPuzzleManager, key: string): Promise<void> {
+export async function loadSpecialLevel(m: SpecialPuzzleManagerPart, key: string): Promise<void> {
   if (m.reloadContentMapping) {
     m.reloadContentMapping = false;
     await m.initContentMapping();
@@ -44,14 +73,14 @@ export async function loadSpecialLevel(m: SpecialPuzzleManager, key: string): Pr
   }
 }
 
-function setPuzzleVersion(m: SpecialPuzzleManager, version: string): void {
+function setPuzzleVersion(m: SpecialPuzzleManagerPart, version: string): void {
   if (m.puzzleVersions.length === 0) m.puzzleVersions.push(version);
   else m.puzzleVersions[0] = version;
   loader.handleDebugTracking({ m: 'Set Puzzle Version', s: version, f: '0' });
   m.src.saveGame();
 }
 
-function setContentRepoVersion(m: SpecialPuzzleManager, version: string): boolean {
+function setContentRepoVersion(m: SpecialPuzzleManagerPart, version: string): boolean {
   if (m.puzzleVersions.length < 2) {
     loader.handleDebugTracking({
       m: 'Set Content Repo Version',
@@ -66,7 +95,7 @@ function setContentRepoVersion(m: SpecialPuzzleManager, version: string): boolea
 }
 
 /** Records the new versions; the mapping and the level reload at once unless a puzzle is on screen. */
-export async function onSpecialDownloadComplete(m: SpecialPuzzleManager, result: JsonMap): Promise<void> {
+export async function onSpecialDownloadComplete(m: SpecialPuzzleManagerPart, result: JsonMap): Promise<void> {
   loader.handleDebugTracking({ m: 'Download Complete', s: JSON.stringify(result) });
   if (!setContentRepoVersion(m, String(result.repo_pv))) return;
   setPuzzleVersion(m, String(result.cpv));

@@ -15,20 +15,10 @@ import { CacheHandler } from '../llpPuzzle/cache_handler';
 import { AssetContentLoader } from '../puzzle_loaders/asset_content_loader';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 import { ContentRuntime } from '../runtimes/content_runtime';
+import type { SpecialSources } from './special_puzzle_content';
 
 /** The special puzzles' loading and download handling: neither runs before the first screen. */
 const content = loadOnce(() => import('./special_puzzle_content'));
-
-/** What the special content asks of the level path and the rematches; they set these once built. */
-export interface SpecialSources {
-  setMaxSpecialPuzzleCounter(n: number): void;
-  getSpecialPuzzleLevel(): number;
-  isRetryPuzzle(key: string): boolean;
-  downgradeLevel(key: string, profile: string): string;
-  saveGame(): void;
-  /** The name of the screen on top, as the route observer records it. */
-  currentRouteName(): string | null;
-}
 
 /** The special puzzles the level path plays in place of a level puzzle. */
 export class SpecialPuzzleManager implements IManagerInterface {

@@ -3,9 +3,8 @@ import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
 import type { JsonMap } from '../content_repository_support';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
+import type { PackDownloadCallback } from './pack_content_downloads';
 import { isValidWeekId, type PackPuzzleLoader } from './pack_puzzle_loader';
-
-export type PackDownloadCallback = (result: JsonMap) => unknown;
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 

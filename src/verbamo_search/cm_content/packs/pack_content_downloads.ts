@@ -6,12 +6,29 @@ import { Util } from '../../coreBL/supplemental/util';
 import { UtilFiles } from '../../coreBL/supplemental/util_files';
 import { PacksTokens } from '../../packs/packs_tokens';
 import { type JsonMap, parseVersionNumber } from '../content_repository_support';
-import type { PackContentDownloader } from './pack_content_downloader';
 import { checkWeek, packWeekDirectory } from './pack_content_play';
 import { completedPackJigsawDirectory, completedPackJigsawUrl, packsBaseUrl, packsHistoryUrl } from './pack_pictures';
 import { isValidWeekId, type PackPuzzleLoader } from './pack_puzzle_loader';
 import { getCurrentWeekId } from './pack_week';
 import { getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week_ids';
+
+/** The part of the PackContentDownloader this file works on. */
+interface PackContentDownloaderPart {
+  _loadDownloadedPackInfo(m: JsonMap): void;
+  readonly _serverPackInfo: Map<string, number>;
+  allPackData: Map<string, JsonMap>;
+  readonly downloadCompleteCallback: PackDownloadCallback;
+  downloadedAllPackInfoVersion: number;
+  readonly downloadedJsonRuntimeVersion: number;
+  readonly downloadedPackMap: Map<string, number>;
+  readonly historyVersion: number;
+  isDownloadingAllPackInfo: boolean;
+  isRemovingContent: boolean;
+  readonly packPuzzleLoader: PackPuzzleLoader;
+  readonly pjv: string;
+}
+
+export type PackDownloadCallback = (result: JsonMap) => unknown;
 
 // The pack content's fetches, unzips and removals: loaded by the downloader's first check or request.
 
@@ -22,7 +39,7 @@ function report(e: unknown): void {
   reportException(e);
 }
 
-function track(d: PackContentDownloader, name: string, f: string, c: string): void {
+function track(d: PackContentDownloaderPart, name: string, f: string, c: string): void {
   d.packPuzzleLoader.handleTracking({ k: 'content', p: `pack_${name}`, c, o: 'downloadRequest', f, g: '', s: '' });
 }
 
@@ -30,27 +47,27 @@ function trackRemove(L: PackPuzzleLoader, weekId: string, f: string, c: string):
   L.handleTracking({ k: 'content', p: `pack_${weekId}`, c, o: 'remove_request', f, g: '', s: '' });
 }
 
-function _getServerWeekIdVersion(d: PackContentDownloader, weekId: string): number | null {
+function _getServerWeekIdVersion(d: PackContentDownloaderPart, weekId: string): number | null {
   return d._serverPackInfo.get(weekId) ?? null;
 }
 
-function _getDownloadWeekIdVersion(d: PackContentDownloader, weekId: string): number | null {
+function _getDownloadWeekIdVersion(d: PackContentDownloaderPart, weekId: string): number | null {
   return d.downloadedPackMap.get(weekId) ?? null;
 }
 
 /** The completed packs' history as the tracking names it: the downloaded and the offered version. */
-function historyC(d: PackContentDownloader): string {
+function historyC(d: PackContentDownloaderPart): string {
   return `v${d.downloadedAllPackInfoVersion}_v${d.historyVersion}`;
 }
 
 /** The runtime names a newer pack information than the one on the device. */
-function shouldDownloadPackInfoJson(d: PackContentDownloader): boolean {
+function shouldDownloadPackInfoJson(d: PackContentDownloaderPart): boolean {
   const n = parseVersionNumber(d.pjv);
   return n !== -1 && d.downloadedJsonRuntimeVersion < n;
 }
 
 /** This week, next week and every week on the device, where the server offers a newer version. */
-export function weekIdsToDownload(d: PackContentDownloader): string[] {
+export function weekIdsToDownload(d: PackContentDownloaderPart): string[] {
   const ids = new Set<string>([getCurrentWeekId(), getNextWeekId(), ...d.downloadedPackMap.keys()]);
   return [...ids].filter((id) => {
     const server = _getServerWeekIdVersion(d, id);
@@ -60,28 +77,28 @@ export function weekIdsToDownload(d: PackContentDownloader): string[] {
   });
 }
 
-const packInfoUrl = (d: PackContentDownloader): string => `${packsBaseUrl()}packInfo/${d.pjv}/pack_info.json`;
+const packInfoUrl = (d: PackContentDownloaderPart): string => `${packsBaseUrl()}packInfo/${d.pjv}/pack_info.json`;
 
 const contentZipUrl = (weekId: string, version: string): string =>
   `${packsBaseUrl()}content/${checkWeek(weekId)}/${version}/content.zip`;
 
-const allPackDataUrl = (d: PackContentDownloader): string =>
+const allPackDataUrl = (d: PackContentDownloaderPart): string =>
   `${packsHistoryUrl()}all_pack_data/v${d.historyVersion}/all_pack_data.json`;
 
 /** The pack information when the runtime names a newer one, then every week that is behind it. */
-export async function downloadMissingWeeks(d: PackContentDownloader): Promise<void> {
+export async function downloadMissingWeeks(d: PackContentDownloaderPart): Promise<void> {
   if (shouldDownloadPackInfoJson(d)) await downloadPackInfoJson(d);
   for (const weekId of weekIdsToDownload(d))
     await downloadPackContent(d, weekId, _getServerWeekIdVersion(d, weekId) ?? 0);
 }
 
 /** After a check: the completed packs' history when behind, and old weeks whose packs are all done. */
-export function tidyAfterCheck(d: PackContentDownloader): void {
+export function tidyAfterCheck(d: PackContentDownloaderPart): void {
   void checkAndDownloadAllPackInfo(d);
   void checkAndRemoveOldContent(d);
 }
 
-export async function downloadWeek(d: PackContentDownloader, weekId: string): Promise<boolean> {
+export async function downloadWeek(d: PackContentDownloaderPart, weekId: string): Promise<boolean> {
   if (shouldDownloadPackInfoJson(d)) await downloadPackInfoJson(d);
   const server = _getServerWeekIdVersion(d, weekId);
   if (server === null) return false;
@@ -89,7 +106,7 @@ export async function downloadWeek(d: PackContentDownloader, weekId: string): Pr
   return d.downloadedPackMap.has(weekId);
 }
 
-async function downloadPackInfoJson(d: PackContentDownloader): Promise<void> {
+async function downloadPackInfoJson(d: PackContentDownloaderPart): Promise<void> {
   const c = `v${d.downloadedJsonRuntimeVersion}_${d.pjv}`;
   track(d, 'pack_info.json', 'start', c);
   await DownloadManager.fetchJsonFileV2(
@@ -100,7 +117,7 @@ async function downloadPackInfoJson(d: PackContentDownloader): Promise<void> {
   );
 }
 
-function onPackInfoDownloadComplete(d: PackContentDownloader, text: string): void {
+function onPackInfoDownloadComplete(d: PackContentDownloaderPart, text: string): void {
   let decoded: unknown = null;
   try {
     decoded = text === '' ? null : JSON.parse(text);
@@ -115,7 +132,7 @@ function onPackInfoDownloadComplete(d: PackContentDownloader, text: string): voi
   }
 }
 
-async function downloadPackContent(d: PackContentDownloader, weekId: string, version: number): Promise<void> {
+async function downloadPackContent(d: PackContentDownloaderPart, weekId: string, version: number): Promise<void> {
   if (!isValidWeekId(weekId)) return;
   const url = contentZipUrl(weekId, `v${version}`);
   track(d, weekId, 'start', `v${_getDownloadWeekIdVersion(d, weekId) ?? 0}_v${version}`);
@@ -129,7 +146,7 @@ async function downloadPackContent(d: PackContentDownloader, weekId: string, ver
 }
 
 function onPackContentDownloadComplete(
-  d: PackContentDownloader,
+  d: PackContentDownloaderPart,
   result: JsonMap,
   weekId: string,
   version: number,
@@ -144,7 +161,7 @@ function onPackContentDownloadComplete(
   }
 }
 
-async function checkAndDownloadAllPackInfo(d: PackContentDownloader): Promise<void> {
+async function checkAndDownloadAllPackInfo(d: PackContentDownloaderPart): Promise<void> {
   if (d.isDownloadingAllPackInfo) return;
   d.isDownloadingAllPackInfo = true;
   try {
@@ -156,7 +173,7 @@ async function checkAndDownloadAllPackInfo(d: PackContentDownloader): Promise<vo
   }
 }
 
-async function downloadAllPackInfo(d: PackContentDownloader): Promise<void> {
+async function downloadAllPackInfo(d: PackContentDownloaderPart): Promise<void> {
   track(d, 'all_pack_data.json', 'start', historyC(d));
   await DownloadManager.fetchJsonFileV2(
     allPackDataUrl(d),
@@ -166,7 +183,7 @@ async function downloadAllPackInfo(d: PackContentDownloader): Promise<void> {
   );
 }
 
-function onAllPackInfoDownloadComplete(d: PackContentDownloader, body: string): void {
+function onAllPackInfoDownloadComplete(d: PackContentDownloaderPart, body: string): void {
   try {
     const v: unknown = JSON.parse(body);
     if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Error('not an object');
@@ -177,7 +194,7 @@ function onAllPackInfoDownloadComplete(d: PackContentDownloader, body: string): 
   }
 }
 
-async function checkAndRemoveOldContent(d: PackContentDownloader): Promise<void> {
+async function checkAndRemoveOldContent(d: PackContentDownloaderPart): Promise<void> {
   if (d.isRemovingContent || sl.maybe(PacksTokens.PackModel)?.isPackModeCurrent() === true) return;
   d.isRemovingContent = true;
   try {
@@ -206,7 +223,7 @@ function weekOfPackRecord(rec: JsonMap): string | null {
   return typeof legacy === 'string' || typeof legacy === 'number' ? legacyWeekId(String(legacy)) : null;
 }
 
-function areAllPacksCompletedForWeek(d: PackContentDownloader, weekId: string): boolean {
+function areAllPacksCompletedForWeek(d: PackContentDownloaderPart, weekId: string): boolean {
   let any = false;
   for (const [packId, rec] of d.allPackData) {
     if (weekOfPackRecord(rec) !== weekId) continue;
@@ -216,7 +233,7 @@ function areAllPacksCompletedForWeek(d: PackContentDownloader, weekId: string): 
   return any;
 }
 
-async function removeWeekContent(d: PackContentDownloader, weekId: string): Promise<void> {
+async function removeWeekContent(d: PackContentDownloaderPart, weekId: string): Promise<void> {
   if (!isValidWeekId(weekId)) return;
   const c = `v${_getDownloadWeekIdVersion(d, weekId) ?? 0}_${_getServerWeekIdVersion(d, weekId) ?? 0}`;
   const L = d.packPuzzleLoader;
@@ -230,7 +247,11 @@ async function removeWeekContent(d: PackContentDownloader, weekId: string): Prom
   }
 }
 
-export async function downloadJigsawImage(d: PackContentDownloader, packId: string, file: string): Promise<boolean> {
+export async function downloadJigsawImage(
+  d: PackContentDownloaderPart,
+  packId: string,
+  file: string,
+): Promise<boolean> {
   const name = `${packId}_${file}`;
   track(d, name, 'start', historyC(d));
   const r = await DownloadManager.fetchImage(
@@ -243,7 +264,7 @@ export async function downloadJigsawImage(d: PackContentDownloader, packId: stri
 }
 
 /** The completed packs' history as read from the device or a download; a malformed one changes nothing. */
-export function loadDownloadedAllPackInfo(d: PackContentDownloader, m: JsonMap): void {
+export function loadDownloadedAllPackInfo(d: PackContentDownloaderPart, m: JsonMap): void {
   const L = d.packPuzzleLoader;
   L.handleTrackingForLoad('all_pack_data.json', 'start', historyC(d));
   try {

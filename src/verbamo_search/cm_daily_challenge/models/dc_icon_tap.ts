@@ -3,10 +3,12 @@ import { sl } from '../../../lib/service_locator';
 import { checkAndInitEOCFlow } from '../../cm_puzzle/logic/daily_content_check';
 import { checkAndHandleTodaysMismatch } from '../../cm_puzzle/logic/daily_puzzle_play';
 import { reportException } from '../../coreBL/supplemental/analytics';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { DailyChallengeTokens } from '../daily_challenge_tokens';
-import type { DcTapResult } from './home_model';
+
+/** What a tap on a daily entry point opened. */
+export type DcTapResult = 'none' | 'puzzle' | 'review' | 'restore';
 
 /**
  * The one way into today's daily puzzle: the review when it is done, the restore overlay when the

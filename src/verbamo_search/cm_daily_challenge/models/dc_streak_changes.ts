@@ -1,5 +1,5 @@
 import { clock } from '../../../platform/clock';
-import { GameUtil } from '../../util/game_util';
+import { GameUtil } from '../../gameLib/game_util';
 import type { DcStreakModel } from './dc_streak_model';
 
 // The streak's changes by a daily clear or a restore, and its bands: the daily's play code, the

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { clock, type Timer } from '../../../platform/clock';
 import { serverForms } from '../../cm_puzzle/logic/mode_server_forms_code';
+import { GameUtil } from '../../gameLib/game_util';
 import { DCStreakData } from '../../model/GameData/saved_records';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
-import { GameUtil } from '../../util/game_util';
 
 const now = (): number => GameUtil.timeInSeconds(clock.now());
 

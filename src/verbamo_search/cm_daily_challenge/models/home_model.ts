@@ -5,12 +5,10 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { reportException } from '../../coreBL/supplemental/analytics';
-import { GameModel } from '../../model/game_model';
+import { GameModel } from '../../gameLib/game_model';
 import { Tokens } from '../../tokens';
+import type { DcTapResult } from './dc_icon_tap';
 import { DCRuntimeExp } from './dc_runtime_exp';
-
-/** What a tap on a daily entry point opened. */
-export type DcTapResult = 'none' | 'puzzle' | 'review' | 'restore';
 
 /** The tap's flow: only a tap on a daily entry point runs it, so it loads with the first one. */
 const dcIconTap = loadOnce(() => import('./dc_icon_tap'));

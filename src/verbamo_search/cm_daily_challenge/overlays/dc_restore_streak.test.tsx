@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { firstSetIn } from '../../features/feature_test_support';
-import { GameBridge } from '../../model/game_bridge';
+import { GameBridge } from '../../gameLib/game_bridge';
 import { freshGameData } from '../../model/game_data_test_setup';
 import { appNavigator } from '../../util/app_navigator';
 import { fixedContext, Positioning } from '../../util/positioning';

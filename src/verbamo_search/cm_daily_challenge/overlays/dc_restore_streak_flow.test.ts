@@ -3,9 +3,9 @@ import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
 import { AdsTokens } from '../../ads/ads_tokens';
 import { featuresIn } from '../../features/feature_test_support';
+import { GameUtil } from '../../gameLib/game_util';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { DailyChallengeTokens } from '../daily_challenge_tokens';
 import { DcRestoreStreakFlow, type RestoreStreakView } from './dc_restore_streak_flow';
 

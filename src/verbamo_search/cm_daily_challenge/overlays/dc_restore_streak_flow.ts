@@ -2,8 +2,8 @@ import { ChangeNotifier } from '../../../lib/change_notifier';
 import { sl } from '../../../lib/service_locator';
 import { AdsTokens } from '../../ads/ads_tokens';
 import { TrackUtilScreens } from '../../coreBL/supplemental/track_util_screens';
+import { GameUtil } from '../../gameLib/game_util';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
 import { DailyChallengeTokens } from '../daily_challenge_tokens';
 import {

@@ -16,17 +16,26 @@ import { showQueuedNudge } from '../../quest_center/quest_center_shows';
 import { Tokens } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import type { Ftue } from '../data/ftue';
-import type { GameScreenFtueController } from './game_screen_ftue_controller';
 import { FTUE_TRACKING_NAMES, FtueType, type GameScreenFtueConfig } from './game_screen_ftue_types';
 
 // The tutorials' conditions and their views' show and dismiss: a first puzzle's tick stops at the
 // first-move tutorial, so the picker fetches these on its first calm tick, or once the screen is up.
 
+/** The part of the GameScreenFtueController this file works on. */
+interface GameScreenFtueControllerPart {
+  readonly activeFtues: Map<FtueType, boolean>;
+  readonly ftuePriority: readonly FtueType[];
+  readonly gameController: GameController | null;
+  readonly lastInteractionTime: number;
+  /** Marks the kind open at once and shows its view: at once once the kinds are in, else in order after their load. */
+  triggerFtue(type: FtueType): void;
+}
+
 function ftue(): Ftue | null {
   return sl.maybe(Tokens.Ftue);
 }
 
-function controller(): GameScreenFtueController | null {
+function controller(): GameScreenFtueControllerPart | null {
   return sl.maybe(Tokens.GameScreenFtueController);
 }
 
@@ -186,7 +195,7 @@ export const GameFtueConfig = {
 };
 
 /** The 16 checks in their order; the first failure ends the test. */
-export function isScreenCalm(ctl: GameScreenFtueController): boolean {
+export function isScreenCalm(ctl: GameScreenFtueControllerPart): boolean {
   const c = ctl.gameController;
   if (!c) return false;
   const steps: (() => boolean)[] = [
@@ -211,7 +220,7 @@ export function isScreenCalm(ctl: GameScreenFtueController): boolean {
 }
 
 /** One tick on a calm screen: the first due kind shows, else a quest's queued nudge. */
-export function tick(ctl: GameScreenFtueController): void {
+export function tick(ctl: GameScreenFtueControllerPart): void {
   if (!isScreenCalm(ctl)) return;
   const type = pickDue(ctl);
   if (type !== null) {
@@ -222,7 +231,7 @@ export function tick(ctl: GameScreenFtueController): void {
 }
 
 /** What the picker's tick walks: the first kind in priority order that is due and idle long enough. */
-export function pickDue(ctl: GameScreenFtueController): FtueType | null {
+export function pickDue(ctl: GameScreenFtueControllerPart): FtueType | null {
   for (const type of ctl.ftuePriority) {
     const config = GameFtueConfig.GameFtueConfigs.get(type);
     if (!config) continue;
@@ -238,12 +247,12 @@ export function pickDue(ctl: GameScreenFtueController): FtueType | null {
 }
 
 /** The kinds whose condition holds now, in priority order (idle time aside). */
-export function dueFtues(ctl: GameScreenFtueController): FtueType[] {
+export function dueFtues(ctl: GameScreenFtueControllerPart): FtueType[] {
   return ctl.ftuePriority.filter((t) => GameFtueConfig.GameFtueConfigs.get(t)?.condition() === true);
 }
 
 /** Shows one kind's view, sets its flags and reports its view. */
-export function showFtue(ctl: GameScreenFtueController, type: FtueType): void {
+export function showFtue(ctl: GameScreenFtueControllerPart, type: FtueType): void {
   void sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
   const c = ctl.gameController;
   const f = ftue();
@@ -299,7 +308,7 @@ export function showFtue(ctl: GameScreenFtueController, type: FtueType): void {
 }
 
 /** Hides one kind's view and reports the tap that closed it. */
-export function hideFtue(ctl: GameScreenFtueController, type: FtueType, fromTap: boolean): void {
+export function hideFtue(ctl: GameScreenFtueControllerPart, type: FtueType, fromTap: boolean): void {
   void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
   const c = ctl.gameController;
   const zoom = sl.maybe(Tokens.ZoomCubit);

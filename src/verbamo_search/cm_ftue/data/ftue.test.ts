@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
+import { GameModel } from '../../gameLib/game_model';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
-import { GameModel } from '../../model/game_model';
 import { Tokens } from '../../tokens';
 import { FTUE_SAVE_KEYS, Ftue } from './ftue';
 

@@ -1,3 +1,6 @@
+// One unit with d0_ftue.ts (the day-0 tutorial), cut in two for size: this half loads later and
+// works on that side's own state, so the two name each other.
+
 import { pluralSuffix } from '../../../lib/plurals';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
@@ -5,10 +8,10 @@ import { CellType, PlayerTurn } from '../../cm_grid/grid_types';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { WidgetPositions } from '../../cm_puzzle/utils/widget_positions';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { GameUtil } from '../../gameLib/game_util';
 import { L10N } from '../../localization/generated/l10n';
 import { isAnyPopupOpen } from '../../popups/open_popups';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
 import * as cubitSteps from '../cubits/d0_ftue_cubit_steps';
 import type { D0Ftue, D0FtueGame } from './d0_ftue';

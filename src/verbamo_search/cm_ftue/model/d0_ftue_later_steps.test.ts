@@ -5,9 +5,9 @@ import type { KeyboardLetter } from '../../cm_puzzle/managers/keyboard_manager';
 import { Move } from '../../cm_puzzle/move';
 import { tutorialDropVerdict } from '../../cm_puzzle/widgets/keyboard/key_drag';
 import { setUpKeys, tearDownKeys } from '../../cm_puzzle/widgets/keyboard/key_test_support';
+import { GameUtil } from '../../gameLib/game_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { d0FtueAssistReady } from './d0_ftue';
 import { showYouScoredToast } from './d0_ftue_turns';
 

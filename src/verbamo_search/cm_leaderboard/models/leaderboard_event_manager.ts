@@ -10,17 +10,32 @@ import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { Tokens } from '../../tokens';
 import { timeLeftText } from '../../util/time_left_text';
 import { LeaderboardEventState, LeaderboardTriggerPoint } from './leaderboard_enums';
-import type { LeaderboardModel } from './leaderboard_model';
 import {
   LeaderboardBot,
   LeaderboardParticipantManager,
   LeaderboardParticipants,
   LeaderboardPlayer,
 } from './leaderboard_participants';
+import type { LeaderboardRuntimeModel } from './leaderboard_runtime_model';
 import { type UserBucket, UserBucketExt } from './leaderboard_runtime_model';
 import { LeaderboardTargetScoreHelper } from './leaderboard_target_score_helper';
 import { LeaderboardTrackingHelper } from './leaderboard_tracking_helper';
 import { LeaderboardUserEventData } from './leaderboard_user_event_data';
+
+/** The part of the LeaderboardProvider this file works on. */
+interface LeaderboardProviderPart {
+  isOnAnyLBSurfacing(): boolean;
+}
+
+/** The part of the LeaderboardModel this file works on. */
+interface LeaderboardModelPart {
+  isInVariant(): boolean;
+  notifyProviderStateChanged(): void;
+  readonly provider: LeaderboardProviderPart;
+  /** The saved variant of the running event, else the live one; 2 picks variant 2, all else variant 1. */
+  readonly runtimeObj: LeaderboardRuntimeModel;
+  saveData(): void;
+}
 
 export { LeaderboardEventState, LeaderboardTriggerPoint };
 
@@ -95,7 +110,7 @@ export class LeaderboardEventManager {
   /** Device clock, epoch seconds: the bots move by the device's time. */
   lastBotUpdateTime = Util.getCurrentTimestamp();
 
-  constructor(private readonly model: LeaderboardModel) {}
+  constructor(private readonly model: LeaderboardModelPart) {}
 
   initialize(): void {
     this._startPeriodicUpdates();

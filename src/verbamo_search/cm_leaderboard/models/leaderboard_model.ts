@@ -1,7 +1,7 @@
 import { isRecord } from '../../../lib/json_read';
 import { Analytics } from '../../coreBL/supplemental/analytics';
+import { GameBridge } from '../../gameLib/game_bridge';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { GameBridge } from '../../model/game_bridge';
 import { LeaderboardProvider } from '../view_model/leaderboard_provider';
 import {
   LeaderboardEventManager,

@@ -3,15 +3,20 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { GameUtil } from '../../gameLib/game_util';
+import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { l10n, Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
-import { GameUtil } from '../../util/game_util';
 import { LbIconState } from '../models/leaderboard_enums';
+import type { LeaderboardEventManager } from '../models/leaderboard_event_manager';
 import { LeaderboardEventState } from '../models/leaderboard_event_manager';
-import type { LeaderboardModel } from '../models/leaderboard_model';
 import { ParticipantType } from '../models/leaderboard_participants';
 import type { LeaderboardUser } from '../models/leaderboard_user';
+
+/** The part of the LeaderboardModel this file works on. */
+interface LeaderboardModelPart {
+  readonly eventManager: LeaderboardEventManager;
+}
 
 export { LbIconState };
 
@@ -24,7 +29,7 @@ export class LeaderboardProvider extends ChangeNotifier {
   lbScreenSource = '';
   lbInfoSource = '';
 
-  constructor(private readonly model: LeaderboardModel) {
+  constructor(private readonly model: LeaderboardModelPart) {
     super();
   }
 

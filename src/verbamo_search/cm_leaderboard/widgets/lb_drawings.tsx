@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { assetUrl } from '../../customWidgets/kit_image';
-import { GameUtilScreens } from '../../util/game_util_screens';
+import { GameUtilScreens } from '../../gameLib/game_util_screens';
 import { type RiveDrawingProps, registerRiveFile } from '../../util/rive/rive_runtime';
 
 // Our drawings of the leaderboard's vector animations: the banner's twinkling stars and the

@@ -1,3 +1,6 @@
+// One unit with hint_controller.ts (the hint controller), cut in two for size: this half loads
+// later and works on that side's own state, so the two name each other.
+
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';

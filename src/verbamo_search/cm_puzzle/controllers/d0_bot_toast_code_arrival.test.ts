@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { botStrategiesReady } from '../../cm_bot/bot_strategy/bot_strategy_on_load';
+import { GameUtil } from '../../gameLib/game_util';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { heldBack, letCodeThrough } from '../testing/lazy_fetch';
 import { setUpDay0Keys, tearDownKeys } from '../widgets/keyboard/key_test_support';
 import { type GameController, puzzleTurnsReady } from './game_controller';

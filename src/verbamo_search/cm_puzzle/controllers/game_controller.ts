@@ -44,7 +44,6 @@ import { TurnCubit } from '../cubit/turn_cubit';
 import { llpPlayReady } from '../logic/llp_game_manager';
 import { ModeType, modeStrategy } from '../logic/mode_access';
 import type { PuzzleBase } from '../logic/puzzle_base';
-import type { SoloModeGameManager } from '../logic/solo_mode_game_manager';
 import type { KeyboardLetter, KeyboardManager } from '../managers/keyboard_manager';
 import type { Move } from '../move';
 import type { User } from '../user';
@@ -321,8 +320,8 @@ export class GameController {
     return (modeStrategy().currentType as number) === ModeType.solo;
   }
 
-  /** The solo manager while solo mode is played; null in the other modes. */
-  solo(): SoloModeGameManager | null {
+  /** The solo manager while solo mode is played; null in the other modes (typed by its token). */
+  solo() {
     return this.isSolo() ? sl.maybe(Tokens.SoloModeGameManager) : null;
   }
 

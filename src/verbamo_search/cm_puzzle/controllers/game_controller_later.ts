@@ -1,3 +1,6 @@
+// One unit with game_controller.ts (the puzzle's controller), cut in two for size: this half loads
+// later and works on that side's own state, so the two name each other.
+
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { yieldForFrame } from '../../../platform/page_yield';
@@ -20,14 +23,14 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { TrackUtilScreens } from '../../coreBL/supplemental/track_util_screens';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
+import { GameUtil } from '../../gameLib/game_util';
 import { HapticsType } from '../../haptics/haptics';
 import { revealCell, showJokerRiveAnimation } from '../../joker_tile/joker_tile_play';
 import { handleJokerTileSubmit } from '../../joker_tile/joker_tile_submit';
 import { L10N } from '../../localization/generated/l10n';
-import { GameBridge } from '../../model/game_bridge';
+import { requestGameSave } from '../../model/game_save_request';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
-import { GameUtil } from '../../util/game_util';
 import { showLLP } from '../cubit/rive_shows';
 import { ModeType, modeStrategy } from '../logic/mode_access';
 import { getAvailableLettersTracking } from '../managers/keyboard_deal';
@@ -157,7 +160,7 @@ export function handleSubmit(gc: GameController): void {
   gc.turnCubit.setTransitionTurn();
   gc.handOverTurnToBot();
   gc.hasWrongInLastSubmit = wrongCells.length > 0;
-  guarded(() => GameBridge.saveGameData());
+  guarded(() => requestGameSave());
 }
 
 function resetScrapingRuns(revealUnused: boolean): void {
@@ -407,7 +410,7 @@ export function perFormGameOver(gc: GameController): void {
   // most of the game over's work), in the same order; the shine once they are done, as before.
   inTasks([
     () => guarded(() => void m.loadNewPuzzle()),
-    () => guarded(() => GameBridge.saveGameData()),
+    () => guarded(() => requestGameSave()),
     () => {
       guarded(() => withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.puzzleClears)));
       showGameOver(gc);

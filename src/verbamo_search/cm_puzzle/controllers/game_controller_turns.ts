@@ -1,3 +1,6 @@
+// One unit with game_controller.ts (the puzzle's controller), cut in two for size: this half loads
+// later and works on that side's own state, so the two name each other.
+
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
@@ -11,7 +14,7 @@ import { RevealHintService } from '../../cm_power_up/services/reveal_hint_servic
 import { Track } from '../../coreBL/supplemental/track';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { L10N } from '../../localization/generated/l10n';
-import { GameBridge } from '../../model/game_bridge';
+import { requestGameSave } from '../../model/game_save_request';
 import { Tokens } from '../../tokens';
 import { showWordComplete } from '../cubit/rive_word_complete';
 import { getAvailableLettersTracking, playerKeyboard } from '../managers/keyboard_deal';
@@ -52,7 +55,7 @@ export function takeBotTurn(gc: GameController): void {
   const gain = move.score + (move.cellsUsed.length === 5 ? 5 : 0);
   // The move is chosen and counted before its letters fly in: saved now, a reload during the flight
   // resumes with these letters placed instead of losing them and letting the bot move again.
-  if (move.cellsUsed.length > 0) guarded(() => GameBridge.saveGameData());
+  if (move.cellsUsed.length > 0) guarded(() => requestGameSave());
   handleBotMove(gc, move, gain);
   gc.sendWordCompleteTracking(move, 'bot');
   gc.turnCubit.updateElgibleForPass(gc.user.moves.length === 0);
@@ -161,7 +164,7 @@ function startPlayerTurn(gc: GameController): void {
   gc.bpmController.onTurnStart();
   guarded(() => sl.maybe(IntroTokens.IntroPowerupManager)?.checkAndHandleRevealHintFtue(gc.revealLetterCubit));
   // The bot's move has landed and the new hand is dealt: a reload or a killed tab resumes this.
-  guarded(() => GameBridge.saveGameData());
+  guarded(() => requestGameSave());
   gc.turnCubit.updateElgibleForPass(gc.user.moves.length === 0);
 }
 

@@ -3,6 +3,7 @@ import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import type { Timer } from '../../../platform/clock';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import type { HighlightData, HighlightSequence } from './highlight_data';
+import type { HighlightInternals } from './highlight_sequences';
 
 type Sequences = typeof import('./highlight_sequences');
 
@@ -12,16 +13,6 @@ const sequences: LoadOnce<Sequences> = loadOnce(() => import('./highlight_sequen
 /** Resolves once the highlight runs' code is in. */
 export function highlightSequencesReady(): Promise<void> {
   return sequences.load().then(() => {});
-}
-
-/** What the highlight runs read and change of their controller. */
-export interface HighlightInternals {
-  readonly highlights: Map<string, HighlightData>;
-  readonly visibility: Map<string, boolean>;
-  readonly hideTimers: Map<string, Timer>;
-  readonly runs: Map<string, Timer[]>;
-  readonly gone: boolean;
-  readonly notify: () => void;
 }
 
 /**

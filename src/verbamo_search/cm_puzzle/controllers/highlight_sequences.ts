@@ -1,12 +1,29 @@
 import { clock, type Timer } from '../../../platform/clock';
 import { GameTimings } from './game_timings';
-import type { HighlightController } from './highlight_controller';
 import { HighlightData, type HighlightSequence } from './highlight_data';
+
+/** The part of the HighlightController this file works on. */
+interface HighlightControllerPart {
+  /** With an id: that id's step and hide timer; without: every step and hide timer. */
+  clear(sequenceId?: string): void;
+  /** Where the sequencing keeps its state: the steps, their hide timers and each id's run. */
+  readonly internals: HighlightInternals;
+}
+
+/** What the highlight runs read and change of their controller. */
+export interface HighlightInternals {
+  readonly highlights: Map<string, HighlightData>;
+  readonly visibility: Map<string, boolean>;
+  readonly hideTimers: Map<string, Timer>;
+  readonly runs: Map<string, Timer[]>;
+  readonly gone: boolean;
+  readonly notify: () => void;
+}
 
 // The timed runs of a submit's highlights, for its controller: loaded with the submit's code.
 
 export function showSequentialHighlights(
-  h: HighlightController,
+  h: HighlightControllerPart,
   steps: readonly HighlightSequence[],
   onDone: () => void,
   sequenceId: string,
@@ -45,7 +62,7 @@ export function showSequentialHighlights(
   });
 }
 
-function showHighlight(h: HighlightController, step: HighlightSequence, sequenceId: string): void {
+function showHighlight(h: HighlightControllerPart, step: HighlightSequence, sequenceId: string): void {
   const o = h.internals;
   if (o.gone) return;
   o.hideTimers.get(sequenceId)?.cancel();
@@ -59,7 +76,7 @@ function showHighlight(h: HighlightController, step: HighlightSequence, sequence
 }
 
 /** The step stays stored; only its visibility goes. */
-function hideHighlight(h: HighlightController, sequenceId: string): void {
+function hideHighlight(h: HighlightControllerPart, sequenceId: string): void {
   const o = h.internals;
   o.hideTimers.get(sequenceId)?.cancel();
   o.hideTimers.delete(sequenceId);

@@ -1,8 +1,8 @@
 import { sl } from '../../../lib/service_locator';
 import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
+import { GameUtil } from '../../gameLib/game_util';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
-import { GameUtil } from '../../util/game_util';
 import { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
 
 /** Wires the daily game manager into its content manager and the screens' day change. Builds nothing. */

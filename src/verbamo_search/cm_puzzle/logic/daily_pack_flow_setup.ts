@@ -1,8 +1,8 @@
 import { sl } from '../../../lib/service_locator';
 import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
+import { GameModel } from '../../gameLib/game_model';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
 import { DCStreakData } from '../../model/GameData/saved_records';
-import { GameModel } from '../../model/game_model';
 import { Tokens } from '../../tokens';
 import { reportError } from './mode_access';
 import { newPackGameRecord, packDailyReset } from './pack_game_record';

@@ -11,11 +11,11 @@ import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_mo
 import { CellType } from '../../cm_grid/grid_types';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { featuresIn } from '../../features/feature_test_support';
+import { GameBridge } from '../../gameLib/game_bridge';
+import { GameModel } from '../../gameLib/game_model';
+import { GameModeStrategyType, gameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
-import { GameBridge } from '../../model/game_bridge';
-import { GameModel } from '../../model/game_model';
-import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { gameControllerFlowsReady } from '../controllers/game_controller';
 import { InProgressData } from '../models/in_progress_data';

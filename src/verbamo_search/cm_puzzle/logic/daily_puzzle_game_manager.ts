@@ -13,8 +13,8 @@ import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_mo
 import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
+import { GameModel } from '../../gameLib/game_model';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { GameModel } from '../../model/game_model';
 import { InProgressData } from '../models/in_progress_data';
 import { ModeType } from './mode_access';
 import { tagTypeFor } from './mode_play_support';

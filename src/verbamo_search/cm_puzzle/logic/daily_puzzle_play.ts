@@ -1,3 +1,6 @@
+// One unit with daily_puzzle_game_manager.ts (the daily game manager), cut in two for size: this
+// half loads later and works on that side's own state, so the two name each other.
+
 import type { Color } from '../../../lib/color';
 import type { JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
@@ -11,14 +14,14 @@ import { reportException } from '../../coreBL/supplemental/analytics';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
+import { GameModel } from '../../gameLib/game_model';
 import { GameStrings } from '../../gameLib/game_strings';
+import { getVariantString } from '../../gameLib/game_util_content';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../../localization/generated/l10n';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
-import { GameModel } from '../../model/game_model';
 import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { Tokens } from '../../tokens';
-import { getVariantString } from '../../util/game_util_content';
 import { InProgressData } from '../models/in_progress_data';
 import type { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
 import { ModeType } from './mode_access';

@@ -2,7 +2,7 @@ import { sl } from '../../../lib/service_locator';
 import { FtueConfig } from '../../cm_ftue/ftue_config';
 import { setEngineServices } from '../../cm_low_level_design/engine_services';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { gameModeStrategy } from '../../modes/game_mode_strategy';
+import { gameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../../tokens';
 
 /** The engine's questions about the current game, answered by the current mode manager; run at game start-up. */

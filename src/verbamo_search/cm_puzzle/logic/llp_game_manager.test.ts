@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
-import { GameBridge } from '../../model/game_bridge';
-import { GameModel } from '../../model/game_model';
-import { gameModeStrategy } from '../../modes/game_mode_strategy';
+import { GameBridge } from '../../gameLib/game_bridge';
+import { GameModel } from '../../gameLib/game_model';
+import { gameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import { puzzleIdServerFormReady } from '../../puzzles/puzzle_id';
 import { Tokens } from '../../tokens';
 import { gameControllerFlowsReady } from '../controllers/game_controller';

@@ -6,37 +6,18 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import type { PuzzleCounters } from '../../data/puzzle_counters';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
+import { GameModel } from '../../gameLib/game_model';
 import { L10N } from '../../localization/generated/l10n';
 import { MilestoneTokens } from '../../milestone/milestone_tokens';
-import { GameModel } from '../../model/game_model';
 import { GridType, PuzzleId, puzzleIdAdvanceReady, serverForm } from '../../puzzles/puzzle_id';
 import { Tokens } from '../../tokens';
 import { InProgressData } from '../models/in_progress_data';
 import { installEngineServices } from './engine_services_setup';
 import type { GameManager } from './game_manager';
+import type { LLPContent } from './llp_puzzle_play';
 import { hasModeStrategy, ModeType, modeStrategy } from './mode_access';
 import { puzzleSColumnFields, rateAndAddStars, tagTypeFor } from './mode_play_support';
 import { PuzzleBase } from './puzzle_base';
-
-/**
- * What the level manager uses of the level-path content manager (and of the special-puzzle
- * manager). Each is optional: a content manager that does not offer one yet is skipped.
- */
-export interface LLPContent {
-  /** The level to load is a special puzzle (the level content manager's flag). */
-  isSpecialLevel?: boolean;
-  getContentMapLength?(): number;
-  initLevelsData?(): Promise<void> | void;
-  saveData?(): JsonRecord;
-  loadData?(map: unknown): void;
-  onLanguageChange?(code: string): Promise<void> | void;
-  getRepoUsedVersion?(): string;
-  getCurrentVersionNumber?(variant: number): string;
-  getPuzzleId?(id: string): string;
-  getImageAssetPath?(): string;
-  getParsedJson?(): unknown;
-  getCurrentBotLevel?(id: string): string;
-}
 
 interface SpecialContent {
   getContentMapLength?(): number;

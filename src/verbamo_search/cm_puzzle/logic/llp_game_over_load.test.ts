@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
-import { GameBridge } from '../../model/game_bridge';
-import { gameModeStrategy } from '../../modes/game_mode_strategy';
+import { GameBridge } from '../../gameLib/game_bridge';
+import { gameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { gameControllerFlowsReady } from '../controllers/game_controller';
 import { InProgressData } from '../models/in_progress_data';

@@ -1,4 +1,4 @@
-import type { GameModeStrategy } from '../../modes/game_mode_strategy';
+import type { GameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import type { PuzzleBase } from './puzzle_base';
 
 // The mode strategy imports every mode manager, and they all build on the puzzle base; the

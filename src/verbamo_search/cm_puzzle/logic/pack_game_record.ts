@@ -1,7 +1,7 @@
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { packModelIfReady, withPackModel } from '../../cm_content/packs/pack_model_slot';
-import type { SaveParticipant } from '../../model/game_model';
+import type { SaveParticipant } from '../../gameLib/game_model';
 import type { PackModel } from '../../packs/models/pack_model';
 import { PacksTokens } from '../../packs/packs_tokens';
 import { Tokens } from '../../tokens';

@@ -6,8 +6,8 @@ import { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager
 import { starAwardReady } from '../../cm_star_system/controllers/star_system_controller';
 import { StarSystem } from '../../cm_star_system/models/star_system';
 import { featuresIn } from '../../features/feature_test_support';
+import { GameModeStrategyType, gameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
-import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { PackDataModel } from '../../packs/models/pack_data_model';
 import type { PackModel } from '../../packs/models/pack_model';
 import { PacksTokens } from '../../packs/packs_tokens';

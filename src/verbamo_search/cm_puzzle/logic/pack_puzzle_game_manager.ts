@@ -6,7 +6,6 @@ import type { Color } from '../../../lib/color';
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
-import type { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
 import type { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { L10N } from '../../localization/generated/l10n';
 import type { PackDataModel } from '../../packs/models/pack_data_model';
@@ -15,6 +14,13 @@ import { hasModeStrategy, ModeType, modeStrategy, reportError } from './mode_acc
 import { rateAndAddStars } from './mode_play_support';
 import { loadPackParts, packParts, packWeekChange } from './pack_game_record';
 import { PuzzleBase, routeSource } from './puzzle_base';
+
+/** The part of the PackPuzzleManager this file works on. */
+interface PackPuzzleManagerPart {
+  getImageAssetPath(_puzzleId?: string): string;
+  initContentMapping(): Promise<void>;
+  initLevelsData(): Promise<void>;
+}
 
 function l10n(): L10N {
   return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
@@ -57,7 +63,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
     return sl.get(PacksTokens.PackModel);
   }
 
-  private content(): PackPuzzleManager {
+  private content(): PackPuzzleManagerPart {
     return sl.get(Tokens.PackPuzzleManager);
   }
 

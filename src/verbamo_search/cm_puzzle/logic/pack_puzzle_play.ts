@@ -1,3 +1,6 @@
+// One unit with pack_puzzle_game_manager.ts (the pack game manager), cut in two for size: this half
+// loads later and works on that side's own state, so the two name each other.
+
 import type { Color } from '../../../lib/color';
 import type { JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';

@@ -1,10 +1,10 @@
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { Log } from '../../coreBL/supplemental/log';
-import { GameModel } from '../../model/game_model';
-import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
+import { GameModel } from '../../gameLib/game_model';
+import { GameUtil } from '../../gameLib/game_util';
+import { GameModeStrategyType, gameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { soloLinks } from './solo_links';
 
 type Popups = typeof import('../../cm_solo/widgets/solo_popups');

@@ -15,10 +15,10 @@ import {
 import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { featuresIn } from '../../features/feature_test_support';
+import { GameBridge } from '../../gameLib/game_bridge';
+import { GameModel } from '../../gameLib/game_model';
+import { GameModeStrategyType, gameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
-import { GameBridge } from '../../model/game_bridge';
-import { GameModel } from '../../model/game_model';
-import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { type GameController, gameControllerFlowsReady } from '../controllers/game_controller';
 import { InProgressData } from '../models/in_progress_data';

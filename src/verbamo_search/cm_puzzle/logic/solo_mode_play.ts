@@ -3,6 +3,7 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { SoloContentResolver } from '../../cm_content/llpPuzzle/solo_content_resolver';
 import { IntroTokens } from '../../cm_intro/intro_tokens';
+import type { SoloGameController } from '../../cm_solo/controllers/solo_game_controller';
 import { SoloTokens } from '../../cm_solo/solo_tokens';
 import { soloFtueFlag } from '../../cm_solo/utils/solo_ftue_flag';
 import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
@@ -10,19 +11,36 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import { guarded } from '../controllers/game_controller_guards';
 import { InProgressData } from '../models/in_progress_data';
 import { ModeType, reportError } from './mode_access';
+import type { PuzzleGameController } from './puzzle_base';
 import type { soloLinks } from './solo_links';
-import type { SoloModeGameManager } from './solo_mode_game_manager';
 
 // What a solo puzzle on screen asks of the solo manager, loaded with the solo controllers when a solo
 // puzzle first opens: start-up reads the solo record and checks the unlock without it.
 
 export * from '../../cm_solo/controllers/solo_play';
 
+/** The part of the SoloModeGameManager this file works on. */
+interface SoloModeGameManagerPart {
+  autoFillCount: number;
+  currentLevel: number;
+  currentPuzzleLevelId: string;
+  gameController: PuzzleGameController | null;
+  introFlowCompleted: boolean;
+  isAutoFillTurn: boolean;
+  isPuzzleEnded: boolean;
+  lastAutoFillCellCount: number;
+  lastAutoFillScore: number;
+  loadNewPuzzleLevel(puzzleLevelId: string): void;
+  markFtueSeen(): void;
+  soloGameController: SoloGameController | null;
+  totalAutoFillScore: number;
+}
+
 type Links = typeof soloLinks;
 
 const SOLO_OWN_LEVELS = 20;
 
-export function loadPuzzleLevel(m: SoloModeGameManager, puzzleLevelId: string): void {
+export function loadPuzzleLevel(m: SoloModeGameManagerPart, puzzleLevelId: string): void {
   if (Object.keys(sl.get(SoloTokens.SoloPuzzleManager).getParsedJson()).length === 0) {
     void Analytics.logException(
       new Error(`[Solo] Puzzle data must be pre-loaded before calling loadPuzzleLevel. Level: ${puzzleLevelId}`),
@@ -32,7 +50,7 @@ export function loadPuzzleLevel(m: SoloModeGameManager, puzzleLevelId: string): 
 }
 
 /** Marks the tutorial seen and opens it; its overlay's code loads with it, and play starts without it when that fails. */
-export function showSoloFtue(m: SoloModeGameManager, context: BuildContext | null, start: () => void): void {
+export function showSoloFtue(m: SoloModeGameManagerPart, context: BuildContext | null, start: () => void): void {
   m.introFlowCompleted = true;
   m.markFtueSeen();
   guarded(() => sl.maybe(IntroTokens.IntroPowerupManager)?.checkAndSetPowerup());
@@ -49,7 +67,7 @@ export function showSoloFtue(m: SoloModeGameManager, context: BuildContext | nul
 }
 
 /** The lives taken and the auto-fill's start go with the controller the solo code built. */
-export function inProgressDataToSave(m: SoloModeGameManager): JsonRecord {
+export function inProgressDataToSave(m: SoloModeGameManagerPart): JsonRecord {
   const s = m.soloGameController;
   if (!s) return {};
   return { lives: s.lifeController.livesLeft, emptyHandBonusCount: m.gameController?.user.emptyHandedBonus ?? 0 };
@@ -57,7 +75,7 @@ export function inProgressDataToSave(m: SoloModeGameManager): JsonRecord {
 
 /** One life per submit with a wrong letter; an auto-fill after a submit of few correct letters. */
 export function deductLifeAndTriggerAutoFill(
-  m: SoloModeGameManager,
+  m: SoloModeGameManagerPart,
   correctCells: readonly number[],
   wrongCells: readonly number[],
 ): boolean {
@@ -65,7 +83,7 @@ export function deductLifeAndTriggerAutoFill(
   return correctCells.length === 0 || correctCells.length <= SoloModeRuntime.getFrenzyCorrectLetters();
 }
 
-export function setAutoFillTrackingState(m: SoloModeGameManager, score: number, cellCount: number): void {
+export function setAutoFillTrackingState(m: SoloModeGameManagerPart, score: number, cellCount: number): void {
   m.isAutoFillTurn = true;
   m.lastAutoFillScore = score;
   m.lastAutoFillCellCount = cellCount;
@@ -73,7 +91,7 @@ export function setAutoFillTrackingState(m: SoloModeGameManager, score: number, 
   m.autoFillCount++;
 }
 
-export function resetAutoFillTrackingState(m: SoloModeGameManager): void {
+export function resetAutoFillTrackingState(m: SoloModeGameManagerPart): void {
   m.isAutoFillTurn = false;
   m.totalAutoFillScore = 0;
   m.lastAutoFillScore = 0;
@@ -81,13 +99,13 @@ export function resetAutoFillTrackingState(m: SoloModeGameManager): void {
   m.autoFillCount = 0;
 }
 
-export function didPlayerWin(m: SoloModeGameManager): boolean {
+export function didPlayerWin(m: SoloModeGameManagerPart): boolean {
   if (!m.gameController || !m.soloGameController) return false;
   return m.soloGameController.lifeController.hasLivesRemaining;
 }
 
 /** The next solo level: its own content up to level 20, a mapped main level after. */
-export function loadNewPuzzle(m: SoloModeGameManager): void {
+export function loadNewPuzzle(m: SoloModeGameManagerPart): void {
   m.isPuzzleEnded = true;
   InProgressData.removeInProgressData(ModeType.solo, m.currentPuzzleLevelId);
   m.currentLevel++;
@@ -98,13 +116,13 @@ export function loadNewPuzzle(m: SoloModeGameManager): void {
   void sl.get(SoloTokens.SoloPuzzleManager).loadLevel(String(m.currentLevel)).catch(reportError);
 }
 
-export function userScoreForOutro(m: SoloModeGameManager): number {
+export function userScoreForOutro(m: SoloModeGameManagerPart): number {
   const c = m.gameController;
   return c ? c.user.score + c.user.multiplierScore : 0;
 }
 
 export async function handleNextButtonClickForOutro(
-  m: SoloModeGameManager,
+  m: SoloModeGameManagerPart,
   context: BuildContext | null,
   links: Links,
 ): Promise<void> {
@@ -113,7 +131,7 @@ export async function handleNextButtonClickForOutro(
   links.openGameScreen(context);
 }
 
-export async function restartGame(m: SoloModeGameManager, links: Links): Promise<void> {
+export async function restartGame(m: SoloModeGameManagerPart, links: Links): Promise<void> {
   m.gameController = null;
   InProgressData.removeInProgressData(ModeType.solo, m.currentPuzzleLevelId);
   links.saveAllData();

@@ -1,8 +1,8 @@
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { CellType } from '../../cm_grid/grid_types';
+import { GameUtil } from '../../gameLib/game_util';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import type { PuzzleBase } from './puzzle_base';
 
 // What a daily or pack puzzle on screen shares: the theme cells and the screens it opens. Loaded

@@ -1,3 +1,6 @@
+// One unit with in_progress_data.ts (the in-progress store), cut in two for size: this half loads
+// later and works on that side's own state, so the two name each other.
+
 import { Gunzip, gzipSync } from 'fflate';
 import { base64Decode, base64Encode } from '../../../lib/base64';
 import { stringifyOrdered } from '../../../lib/json_ordered';

@@ -1,5 +1,5 @@
 import type { Offset } from '../../../lib/global_key';
-import { GameUtil } from '../../util/game_util';
+import { GameUtil } from '../../gameLib/game_util';
 import { Positioning } from '../../util/positioning';
 import { hasModeStrategy, modeStrategy } from '../logic/mode_access';
 

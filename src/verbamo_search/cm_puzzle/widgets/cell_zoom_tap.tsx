@@ -14,7 +14,18 @@ import type { GameController } from '../controllers/game_controller';
 import { hasModeStrategy, modeStrategy } from '../logic/mode_access';
 import { u, WidgetPositions } from '../utils/widget_positions';
 import { fixed } from './cells/cell_box';
-import type { CellZoomOverlayProps } from './grid_cell';
+
+/** What the magnified-cell overlay is given. */
+export interface CellZoomOverlayProps {
+  readonly child: ReactNode;
+  readonly onDismiss: () => void;
+  readonly startPosition: Offset;
+  readonly targetPosition: Offset;
+  readonly startSize: Size;
+  readonly targetSize: Size;
+  readonly cellIndex: number;
+  readonly isZoomEnabled: boolean;
+}
 
 // What a tap on a clue or picture cell runs: the checks and the magnified copy. The grid cells load
 // it once the first puzzle is up; a tap that comes before waits for it.

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { DirectionType } from '../../cm_grid/grid_types';
 import { KitImage } from '../../customWidgets/kit_image';
+import { GameUtil } from '../../gameLib/game_util';
 import { themeProvider } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { u, WidgetPositions } from '../utils/widget_positions';
 
 /** Top-left of the arrow box of one entry of a cell's directions, inside the arrows layer. */

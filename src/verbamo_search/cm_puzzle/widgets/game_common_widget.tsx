@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Color } from '../../../lib/color';
 import { TintedImage } from '../../cm_power_up/widgets/tinted_image';
-import { GameUtil } from '../../util/game_util';
+import { GameUtil } from '../../gameLib/game_util';
 import { Positioning } from '../../util/positioning';
 import { modeStrategy } from '../logic/mode_access';
 import { h, u, w } from '../utils/widget_positions';

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { GlobalKey, type Offset, type Size } from '../../../lib/global_key';
+import { GlobalKey } from '../../../lib/global_key';
 import type { OverlayEntry } from '../../../lib/overlay';
 import { sl } from '../../../lib/service_locator';
 import { loadAfterFirstMove, stepsOnLoad } from '../../../lib/steps_on_load';
@@ -13,6 +13,7 @@ import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detect
 import { Tokens } from '../../tokens';
 import type { GameController } from '../controllers/game_controller';
 import { hasModeStrategy, modeStrategy } from '../logic/mode_access';
+import type { CellZoomOverlayProps } from './cell_zoom_tap';
 import {
   type CellContext,
   isLaterCellType,
@@ -23,6 +24,8 @@ import {
 import { PuzzleClueCell } from './cells/puzzle_clue_cell';
 import { PuzzleImageCell } from './cells/puzzle_image_cell';
 import { LazyJokerCell } from './joker_faces';
+
+export type { CellZoomOverlayProps } from './cell_zoom_tap';
 
 const T = CellType;
 
@@ -46,18 +49,6 @@ export function crossFadeMs(t: CellType): number {
   if (t === T.WORD) return 50;
   if (t === T.HIGHLIGHT) return 1;
   return 200;
-}
-
-/** What the magnified-cell overlay is given. */
-export interface CellZoomOverlayProps {
-  readonly child: ReactNode;
-  readonly onDismiss: () => void;
-  readonly startPosition: Offset;
-  readonly targetPosition: Offset;
-  readonly startSize: Size;
-  readonly targetSize: Size;
-  readonly cellIndex: number;
-  readonly isZoomEnabled: boolean;
 }
 
 /** The magnified-cell overlay, installed by the puzzle screen; without it a tap opens nothing. */

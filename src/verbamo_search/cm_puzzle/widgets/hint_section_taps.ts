@@ -8,20 +8,34 @@ import { BPMTrackingService } from '../../cm_bpm/bpm_tracking_service';
 import { activate } from '../../cm_intro/reveal_buff_activation';
 import type { HintController } from '../../cm_power_up/controllers/hint_controller';
 import { fireTrackingForHints, swapLettersForTracking } from '../../cm_power_up/controllers/hint_tracking';
+import type { HintProvider } from '../../cm_power_up/providers/hint_provider';
 import { handleSkipItHintUse } from '../../cm_power_up/providers/skip_it_use';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import type { Pair } from '../../coreBL/supplemental/pair';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { GameUtil } from '../../gameLib/game_util';
 import { shouldDisableHint as shouldDisableHintFor } from '../../gameSpecificLib/screenshot_hint_limit';
 import { HintCostType, HintType, hintCostWord } from '../../model/enums/hint_enum';
 import type { Economy } from '../../model/GameData/economy';
 import { SkipItsDiscount } from '../../skip_its/model/skip_its_discount';
 import { l10n, Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import type { GameController } from '../controllers/game_controller';
+import type { TurnState } from '../cubit/turn_cubit';
 import { hasModeStrategy, modeStrategy } from '../logic/mode_access';
 import { getAvailableLettersTracking } from '../managers/keyboard_deal';
-import type { HintSectionState } from './hint_section';
+import type { KeyboardManager } from '../managers/keyboard_manager';
+
+/** The part of the HintSectionState this file works on. */
+interface HintSectionStatePart {
+  readonly bpmHintProvider: HintProvider;
+  readonly gameController: GameController;
+  isTouchActive(turnState: TurnState): boolean;
+  readonly keyboardManager: KeyboardManager;
+  readonly revealBuffHintProvider: HintProvider;
+  readonly revealLetterHintProvider: HintProvider;
+  readonly showWrongHintProvider: HintProvider;
+  readonly swapLetterHintProvider: HintProvider;
+}
 
 /** (letter, slot) of the usable keys not placed this turn. */
 export function getLettersInHandWithIndex(gc: GameController): Pair<string, number>[] {
@@ -59,7 +73,7 @@ function shouldDisableHint(): boolean {
 // ---------- common steps ----------
 
 function activateHint(
-  st: HintSectionState,
+  st: HintSectionStatePart,
   hintType: HintType,
   costType: HintCostType,
   pricedBy: HintType = hintType,
@@ -69,7 +83,7 @@ function activateHint(
   economy().notifyListeners();
 }
 
-function fireUseHintClickTracking(st: HintSectionState, hintType: HintType, costType: HintCostType): void {
+function fireUseHintClickTracking(st: HintSectionStatePart, hintType: HintType, costType: HintCostType): void {
   fireTrackingForHints(
     hintCostWord(costType),
     getAvailableLettersTracking(st.keyboardManager),
@@ -91,7 +105,7 @@ function fireHintPaidFailureTracking(hintName: string): void {
 
 /** The discounted coupon offer first; when it does not open, a rewarded video. */
 function payByVideo(
-  _st: HintSectionState,
+  _st: HintSectionStatePart,
   placement: string,
   failureHintName: string,
   activate: () => void,
@@ -113,7 +127,7 @@ function payByVideo(
 
 // ---------- score meter ----------
 
-export function onBPMIconTap(st: HintSectionState): void {
+export function onBPMIconTap(st: HintSectionStatePart): void {
   const gc = st.gameController;
   if (!st.isTouchActive(gc.turnCubit.state)) return;
   SoundEvents.soundTap();
@@ -156,7 +170,7 @@ export function onBPMIconTap(st: HintSectionState): void {
   }
 }
 
-function activateBPM(st: HintSectionState, costType: HintCostType): void {
+function activateBPM(st: HintSectionStatePart, costType: HintCostType): void {
   activateHint(st, HintType.BPM, costType);
   BPMTrackingService.trackHintAction('use_hint', costType);
   st.gameController.bpmController.activateBPM();
@@ -164,7 +178,7 @@ function activateBPM(st: HintSectionState, costType: HintCostType): void {
 
 // ---------- show wrong ----------
 
-export function onShowWrongTap(st: HintSectionState): void {
+export function onShowWrongTap(st: HintSectionStatePart): void {
   const gc = st.gameController;
   gc.handleAllTapInteractions();
   if (!st.isTouchActive(gc.turnCubit.state)) return;
@@ -187,7 +201,7 @@ export function onShowWrongTap(st: HintSectionState): void {
 }
 
 /** Marks this turn's letters at once and every later turn's as they are placed. */
-function activateShowWrong(st: HintSectionState, costType: HintCostType): void {
+function activateShowWrong(st: HintSectionStatePart, costType: HintCostType): void {
   const gc = st.gameController;
   activateHint(st, HintType.SHOW_WRONG, costType);
   sl.get(Tokens.ShowWrongController).hasUsedShowWrong = true;
@@ -197,7 +211,7 @@ function activateShowWrong(st: HintSectionState, costType: HintCostType): void {
 
 // ---------- reveal letter ----------
 
-export function onRevealLetterTap(st: HintSectionState): void {
+export function onRevealLetterTap(st: HintSectionStatePart): void {
   const gc = st.gameController;
   gc.handleAllTapInteractions();
   if (!st.isTouchActive(gc.turnCubit.state)) return;
@@ -223,7 +237,7 @@ export function onRevealLetterTap(st: HintSectionState): void {
   }
 }
 
-function activateRevealLetter(st: HintSectionState, hintType: HintType, costType: HintCostType): void {
+function activateRevealLetter(st: HintSectionStatePart, hintType: HintType, costType: HintCostType): void {
   const gc = st.gameController;
   // Priced on the reveal-letter stock, so a free or timed use is taken from there.
   activateHint(st, hintType, costType, HintType.REVEAL_LETTER);
@@ -243,7 +257,7 @@ function activateRevealLetter(st: HintSectionState, hintType: HintType, costType
 
 // ---------- mid-puzzle reveal buff ----------
 
-export function onRevealBuffMidPuzzleTap(st: HintSectionState): void {
+export function onRevealBuffMidPuzzleTap(st: HintSectionStatePart): void {
   const gc = st.gameController;
   gc.handleAllTapInteractions();
   if (!st.isTouchActive(gc.turnCubit.state)) return;
@@ -276,7 +290,7 @@ export function onRevealBuffMidPuzzleTap(st: HintSectionState): void {
   }
 }
 
-function activateRevealBuffMidPuzzle(st: HintSectionState, costType: HintCostType): void {
+function activateRevealBuffMidPuzzle(st: HintSectionStatePart, costType: HintCostType): void {
   const gc = st.gameController;
   activateHint(st, HintType.REVEAL_BUFF, costType);
   activate(gc.midPuzzleRevealBuffManager);
@@ -286,7 +300,7 @@ function activateRevealBuffMidPuzzle(st: HintSectionState, costType: HintCostTyp
 
 // ---------- swap ----------
 
-export function onSwapLetterTap(st: HintSectionState): void {
+export function onSwapLetterTap(st: HintSectionStatePart): void {
   const gc = st.gameController;
   if (!st.isTouchActive(gc.turnCubit.state)) return;
   gc.handleAllTapInteractions();
@@ -320,7 +334,7 @@ export function onSwapLetterTap(st: HintSectionState): void {
   }
 }
 
-function activateSwapHint(st: HintSectionState, costType: HintCostType): void {
+function activateSwapHint(st: HintSectionStatePart, costType: HintCostType): void {
   const gc = st.gameController;
   const hc = hintController();
   llpBehaviourModuleHandler()?.deactivateModule(BehaviourModuleType.DYNAMIC_CREQ);

@@ -1,15 +1,32 @@
 import { sl } from '../../../lib/service_locator';
 import { ContentConstants } from '../../cm_content/constants/content_constants';
 import { variantName } from '../../cm_content/llpPuzzle/content_config';
+import type { AssetContentLoader } from '../../cm_content/puzzle_loaders/asset_content_loader';
+import type { DownloadedContentLoader } from '../../cm_content/puzzle_loaders/downloaded_content_loader';
 import { decryptFields } from '../../cm_content/puzzle_loaders/puzzle_cipher';
 import { contentLanguage } from '../../cm_content/runtimes/content_language';
 import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Tokens } from '../../tokens';
-import type { SoloPuzzleManager } from './solo_puzzle_manager';
+import type { SoloContentConfig } from './solo_content_config';
+import type { SoloContentMapping } from './solo_content_mapping';
 
 // Reading a solo level's puzzle: its own levels from the package, later ones from the main levels'
 // content (packaged or downloaded, the newer chunk wins), the stand-in puzzle when neither reads.
+
+/** The part of the SoloPuzzleManager this file works on. */
+interface SoloPuzzleManagerPart {
+  readonly _assetContentLoader: AssetContentLoader;
+  readonly _contentConfig: SoloContentConfig;
+  readonly _contentMapping: SoloContentMapping;
+  readonly _downloadedContentLoader: DownloadedContentLoader;
+  currentChunkId: number;
+  currentPuzzleId: string;
+  currentVariantName: string;
+  readonly dummyPuzzleId: '000001';
+  isDownloadedPuzzle: boolean;
+  parsedJson: Record<string, unknown>;
+}
 
 const empty = (m: Record<string, unknown>): boolean => Object.keys(m).length === 0;
 const lenientNumber = (v: string): number | null => {
@@ -18,19 +35,19 @@ const lenientNumber = (v: string): number | null => {
 };
 const report = (text: string, e: unknown) => void Analytics.logException(new Error(`${text}${String(e)}`));
 
-export async function loadSoloLevel(m: SoloPuzzleManager, key: string): Promise<void> {
+export async function loadSoloLevel(m: SoloPuzzleManagerPart, key: string): Promise<void> {
   const level = /^\d+$/.test(key) ? Number.parseInt(key, 10) : 1;
   if (level > 20) await loadLLPPuzzleForLevel(m, level);
   else await loadSoloSpecificPuzzle(m, Math.max(1, level));
 }
 
-async function loadLLPPuzzleForLevel(m: SoloPuzzleManager, level: number): Promise<void> {
+async function loadLLPPuzzleForLevel(m: SoloPuzzleManagerPart, level: number): Promise<void> {
   if (m._contentMapping.isChunkChangeNeeded(level)) await m._contentMapping.initLLPContentMap();
   const pid = m._contentMapping.getPuzzleId(String(level));
   await loadPuzzleJson(m, pid, m._contentMapping.loadedLlpChunk);
 }
 
-async function loadPuzzleJson(m: SoloPuzzleManager, pid: string, chunk: number): Promise<void> {
+async function loadPuzzleJson(m: SoloPuzzleManagerPart, pid: string, chunk: number): Promise<void> {
   const lang = contentLanguage();
   const v = variantName(sl.get(Tokens.LLPPuzzleManager).chunkManager.currentVariant);
   m.currentChunkId = chunk;
@@ -73,7 +90,7 @@ async function loadPuzzleJson(m: SoloPuzzleManager, pid: string, chunk: number):
   }
 }
 
-async function standInDummy(m: SoloPuzzleManager): Promise<void> {
+async function standInDummy(m: SoloPuzzleManagerPart): Promise<void> {
   m.parsedJson = await m._assetContentLoader.loadContent('assets/llp/dummy/', `${m.dummyPuzzleId}.json`);
   m.currentPuzzleId = m.dummyPuzzleId;
   m.currentChunkId = 1;
@@ -81,7 +98,7 @@ async function standInDummy(m: SoloPuzzleManager): Promise<void> {
   m.isDownloadedPuzzle = false;
 }
 
-async function loadSoloSpecificPuzzle(m: SoloPuzzleManager, level: number): Promise<void> {
+async function loadSoloSpecificPuzzle(m: SoloPuzzleManagerPart, level: number): Promise<void> {
   try {
     const pid = m._contentMapping.getPuzzleId(String(level));
     const record = await m._assetContentLoader.loadContent(

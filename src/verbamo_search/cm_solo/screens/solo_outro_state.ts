@@ -10,9 +10,9 @@ import { flyingStarStart, progressStarStart } from '../../cm_star_system/outro/o
 import type { OutroViewHost } from '../../cm_star_system/outro/outro_view_host';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { HapticsType } from '../../haptics/haptics';
 import { NoAdsWindow } from '../../model/GameData/no_ads_window';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { RaceEventTokens } from '../../race_event/race_event_tokens';
 import { OutroSurfacingTokens } from '../../surfacingManager/outro_surfacing_tokens';
 import { SurfacingEntity } from '../../surfacingManager/surfacing_entity';

@@ -5,7 +5,7 @@ import { sl } from '../../../lib/service_locator';
 import { AdsTokens } from '../../ads/ads_tokens';
 import { Track } from '../../coreBL/supplemental/track';
 import { featuresIn } from '../../features/feature_test_support';
-import { GameModeStrategy } from '../../modes/game_mode_strategy';
+import { GameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import { BasePopup } from '../../popups/base_popup';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';

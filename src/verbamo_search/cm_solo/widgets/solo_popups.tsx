@@ -9,7 +9,7 @@ import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { W2EGreenButtonImg } from '../../customWidgets/w2e_green_button_img';
-import { POPUPS } from '../../model/surfacing_controller';
+import { POPUPS } from '../../gameLib/surfacing_controller';
 import { BasePopup, type PopupCloseAction } from '../../popups/base_popup';
 import { SkipItsInventory } from '../../skip_its/view/widgets/skip_its_inventory';
 import { useSkipItsSelector } from '../../skip_its/view_model/skip_its_provider';

@@ -11,7 +11,7 @@ import type { GameController } from '../../cm_puzzle/controllers/game_controller
 import { TurnCubit } from '../../cm_puzzle/cubit/turn_cubit';
 import type { UserLeagueModel } from '../../cm_star_system/models/user_league_model';
 import { featuresIn } from '../../features/feature_test_support';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';

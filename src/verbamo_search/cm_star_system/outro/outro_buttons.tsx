@@ -11,13 +11,13 @@ import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { W2EGreenButtonImg } from '../../customWidgets/w2e_green_button_img';
 import { DifficultyTagWidget } from '../../difficulty_tag/difficulty_tag_widget';
-import { GameModeStrategy } from '../../modes/game_mode_strategy';
+import { GameUtil } from '../../gameLib/game_util';
+import { GameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import { SkipItsTag, SkipItsTagAnimationType } from '../../skip_its/skip_its_tag';
 import { SkipItsInventory } from '../../skip_its/view/widgets/skip_its_inventory';
 import { useSkipItsSelector } from '../../skip_its/view_model/skip_its_provider';
 import { CommonColorToken } from '../../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import type { _OutroScreenState } from './outro_screen_state';
 import { hu, px, vu } from './outro_units';
 

@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'r
 import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { imagePath, preloadPicture } from '../../customWidgets/kit_image';
-import { RateUsScreen } from '../../model/rate_us_screen';
 import { RateUsLayer } from '../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
+import { RateUsScreen } from '../../rate_us/rate_us_screen';
 import { starSystemControllerObj } from '../../tokens';
 import { Positioning } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';

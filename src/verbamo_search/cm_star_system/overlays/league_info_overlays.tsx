@@ -7,9 +7,9 @@ import { type LinearGradient, linearGradientCss } from '../../customWidgets/grad
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
+import { GameUtil } from '../../gameLib/game_util';
+import { GameUtilScreens } from '../../gameLib/game_util_screens';
 import { l10n, profileHandlerObj, starSystemControllerObj } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
-import { GameUtilScreens } from '../../util/game_util_screens';
 import { Positioning, px } from '../../util/positioning';
 import { LeagueColorConstant } from '../constants/league_color_constant';
 import { TierEnumExtension } from '../enums/tier_enum';

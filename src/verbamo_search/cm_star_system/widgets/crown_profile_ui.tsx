@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KitImage } from '../../customWidgets/kit_image';
-import { GameUtil } from '../../util/game_util';
-import { GameUtilScreens } from '../../util/game_util_screens';
+import { GameUtil } from '../../gameLib/game_util';
+import { GameUtilScreens } from '../../gameLib/game_util_screens';
 import { px } from '../../util/positioning';
 
 /** The player's avatar in a white disc, with the league frame over it (not clipped). */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { assetUrl } from '../../customWidgets/kit_image';
-import { GameUtilScreens } from '../../util/game_util_screens';
+import { GameUtilScreens } from '../../gameLib/game_util_screens';
 import { DrawingLayer, DrawingLayers } from '../../util/rive/drawing_layer';
 import { type RiveDrawingProps, registerRiveFile } from '../../util/rive/rive_runtime';
 import { TIERS, TierEnumExtension } from '../enums/tier_enum';

@@ -1,38 +1,21 @@
 import { isRecord } from '../../../lib/json_read';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { GameUtil } from '../../gameLib/game_util';
+import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { POPUPS } from '../../model/popup_ids';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { BaseOverlay } from '../../overLays/base_overlay';
 import { openPopups } from '../../popups/open_popups';
 import { SurfacingEntity } from '../../surfacingManager/surfacing_entity';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
-import { GameUtil } from '../../util/game_util';
 import { ZephTokens } from '../../zeph/zeph_tokens';
+import type { BackupXpromoData, XpromoUi } from './backup_xpromo_data';
+
+export type { BackupXpromoData, XpromoUi } from './backup_xpromo_data';
 
 export const BACKUP_XPROMO = 'backup_xpromo';
-
-/** The promoted game and its reward, as the SDK's answer carries them. */
-export interface XpromoUi {
-  gameId: number;
-  gameName: string;
-  gameIconLink: string;
-  questId: string;
-  source: string;
-  reward: number;
-  /** Item 0 swap hints, item 1 reveal hints. */
-  rewardList: number[];
-  trackingInfo: Record<string, string>;
-}
-
-/** The SDK's eligibility answer for the backup popup. */
-export interface BackupXpromoData {
-  feature: string;
-  response: boolean;
-  ui: XpromoUi;
-}
 
 /** One install reward from the SDK, kept as received. */
 export interface RewardGrantData {

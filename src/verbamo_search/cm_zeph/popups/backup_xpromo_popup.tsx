@@ -12,7 +12,7 @@ import { CommonColorToken } from '../../theme/common_colors';
 import { l10n, themeProvider } from '../../tokens';
 import { px } from '../../util/positioning';
 import { CmZephTokens } from '../cm_zeph_tokens';
-import type { BackupXpromoData } from '../models/backup_xpromo_logic';
+import type { BackupXpromoData } from '../models/backup_xpromo_data';
 
 // A light band sweeps over the install button every 2 seconds.
 const SHIMMER_CSS = '@keyframes xpromo-shimmer { 0% { left: -30% } 40%, 100% { left: 110% } }';

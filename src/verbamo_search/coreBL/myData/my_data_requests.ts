@@ -1,6 +1,5 @@
 import { isRecord } from '../../../lib/json_read';
-import type { HelpBot } from '../helpBot/help_bot';
-import type { Support } from '../helpBot/model/help_bot_models';
+import type { FreshdeskTicketInfo, Support } from '../helpBot/model/help_bot_models';
 import { Config } from '../supplemental/config';
 import type { JsonResponse } from '../supplemental/controller';
 import { Log } from '../supplemental/log';
@@ -11,11 +10,21 @@ import { myDataLinks } from './my_data_links';
 
 // The data-privacy requests and their replies; loaded with the first request or reply.
 
+/** The part of the HelpBot this file works on. */
+interface HelpBotPart {
+  /** The support record of the trigger parameters; null when there are none or they do not decode. */
+  readSupportFromTriggerParams(): Support | null;
+  supportRecord: Support | null;
+  readonly ticketInfo: FreshdeskTicketInfo | null;
+  updateChatScreenOnDataDeletionRequestSuccess(): Promise<void>;
+  updateChatScreenOnDataRetrievalRequestSuccess(): Promise<void>;
+}
+
 const LOG = 'CCPA: DATA_PRIVACY: ';
 const CREATES = new Set(['createDataRetrievalRequest', 'createDataDeletionRequest']);
 
 /** The contact bot, loaded with its first use: its support record and ticket travel with every request. */
-function helpBot(): Promise<typeof HelpBot> {
+function helpBot(): Promise<HelpBotPart> {
   return myDataLinks.helpBot();
 }
 

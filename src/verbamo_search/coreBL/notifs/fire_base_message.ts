@@ -1,6 +1,6 @@
 import { sl } from '../../../lib/service_locator';
+import { GameUtil } from '../../gameLib/game_util';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 
 /** Keeps the device's cloud-messaging token the host reports; the game sync carries it to the server. */
 export class FireBaseMessage {

@@ -5,23 +5,13 @@ import { Log } from '../supplemental/log';
 import { TrackUtil } from '../supplemental/track_util';
 import { StringStorage } from '../supplemental/twin_file_manager';
 import { Util } from '../supplemental/util';
+import type { NotifPermissionConfig } from './notif_permission_answer';
+
+export type { NotifPermissionConfig } from './notif_permission_answer';
 
 export const NOTIF_PERM_MODULE = 'BLNotifPermAndroid';
 const FILE_NAME = 'notifPermission.json';
 const DEFAULT_RUNTIME = '2:5';
-
-/** What the game hands the module at start-up. */
-export interface NotifPermissionConfig {
-  /** Receives each tracking event as {k, p, c, o, f, g, s}. */
-  trackingCB?: (event: Record<string, string>) => void;
-  /** The current "notifPermAnd" runtime text. */
-  fetchRuntime?: () => string;
-  /** The information overlay: called with shown, and with granted when the answer is known. */
-  statusCB?: (shown: boolean, granted?: boolean) => void;
-  grantAllowReward?: () => void;
-  /** Handed over with the rest; nothing reads it. */
-  fetchExp?: () => number;
-}
 
 /** Whether and when the game may open the system's notification prompt; the host does the prompting. */
 export class NotifPermission {

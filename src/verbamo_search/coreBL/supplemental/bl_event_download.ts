@@ -1,3 +1,6 @@
+// One unit with bl_event_status.ts (the events' status), cut in two for size: this half loads later
+// and works on that side's own state, so the two name each other.
+
 import { loadEventsDataFromServer } from './bl_event_schedule';
 import type { BLEventStatus } from './bl_event_status';
 import { Config } from './config';

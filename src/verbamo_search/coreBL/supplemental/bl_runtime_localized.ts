@@ -1,4 +1,3 @@
-import type { BLRuntime } from './bl_runtime';
 import type { DownloadManager } from './download_manager';
 import type { StringStorage } from './file_manager';
 import { Log } from './log';
@@ -8,7 +7,23 @@ import type { UtilBase } from './util_base';
 // The chosen language's own runtime values (any language but the default one): fetched with the
 // first language that has them. The runtime passes itself and the services.
 
-type Runtime = typeof BLRuntime;
+/** The part of the BLRuntime this file works on. */
+interface BLRuntimePart {
+  /** Applies a runtime document; throws when it is not a JSON object with a text "r". */
+  _loadDataIntoRuntime(text: string, localized: boolean): void;
+  readonly getChosenLang: () => string;
+  readonly getFileNameWithGameDirectory: (name: string, langBased: boolean) => string;
+  readonly getLangBasedDirectory: (langBased: boolean) => string;
+  getLocalizedRuntimeFileName(): string;
+  getRuntimeUrl(localized: boolean): string;
+  isLoaded: boolean;
+  readonly localizedRuntimeMapDashboard: Map<string, string>;
+  notifyListeners(): void;
+  /** True when the file was written 600 seconds ago or more, or its age is unknown. */
+  shouldDownloadFile(storage: StringStorage): Promise<boolean>;
+}
+
+type Runtime = BLRuntimePart;
 
 /** What the localized values' code reads besides the runtime. */
 export interface LocalizedServices {

@@ -2,11 +2,11 @@ import { clock } from '../../../platform/clock';
 import { isSafeFileName } from '../../../platform/files/paths';
 import { platform } from '../../../platform/platform';
 
+export type UnzipCallback = (result: Record<string, string>) => unknown;
+
 // Archives and single binary files from the content servers: every such download waits for the
 // first screen (or a later screen's need), so this loads with the first of them and start-up goes
 // without it. The path checks and the reporting come from the download manager, which holds them.
-
-import type { UnzipCallback } from './download_manager';
 
 /** What the downloads take from the download manager. */
 export interface DownloadServices {

@@ -3,6 +3,7 @@ import { clock } from '../../../platform/clock';
 import { joinPath } from '../../../platform/files/paths';
 import { afterFirstMove } from '../../../platform/first_screen';
 import { nextTask } from '../../../platform/next_task';
+import type { UnzipCallback } from './download_files';
 import { isSafeFileName, StringStorage } from './file_manager';
 import { Log } from './log';
 import { reportException } from './report';
@@ -11,7 +12,6 @@ import { UtilBase } from './util_base';
 
 export type JsonV2Callback = (body: string, extra: string) => unknown;
 export type TextCallback = (body: string) => unknown;
-export type UnzipCallback = (result: Record<string, string>) => unknown;
 
 /** Each "/"-separated part of a directory name must be a plain name; "" is the documents directory itself. */
 function checkedDir(dir: string): string {

@@ -13,10 +13,12 @@ import { logException, reportSinks } from './report';
 import { Settings } from './settings';
 import { readShellChecked, shellFileExists } from './shell_documents';
 import { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY, TrackData, TrackingRecord } from './track_data';
-import type { FileServices } from './track_file';
+import type { FileServices, TrackEntry, TrackPath, TrackReply, TrackSender } from './track_types';
 import type { UploadServices } from './track_upload';
 import { User } from './user';
 import { UtilBase } from './util_base';
+
+export type { TrackEntry, TrackPath, TrackReply, TrackRequest, TrackSender } from './track_types';
 
 export { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY };
 
@@ -26,28 +28,6 @@ const MAX_TEXT_FORM = 600;
 const UPLOAD_GAP_S = 120;
 const MAX_SKIPS = 12;
 const SAVE_EVERY_S = 60;
-
-export type TrackPath = '/tracking/rest' | '/tracking/pipeline';
-
-/** One request of the tracker to its server, as the core REST client sends it. */
-export interface TrackRequest {
-  readonly path: TrackPath;
-  readonly module: string;
-  readonly action: string;
-  readonly data: Record<string, string>;
-  /** Signed and enciphered (`sendRequest`) or plain (`sendInsecureRequest`). */
-  readonly signed: boolean;
-}
-
-/** The fields of the core's reply record that the tracker reads. */
-export interface TrackReply {
-  readonly s: boolean;
-  readonly a: string;
-  readonly d: Readonly<Record<string, unknown>> | null | undefined;
-}
-
-/** Sends one request and answers the server's reply, or null when none came. */
-export type TrackSender = (request: TrackRequest) => Promise<TrackReply | null>;
 
 /** The core REST client, at the tracker's paths of the core server, behind the screens' own requests. */
 const coreSender: TrackSender = (req) =>
@@ -80,11 +60,6 @@ export class TrackController {
     }
     if (reply && this.handler) await this.handler(reply);
   }
-}
-
-export interface TrackEntry {
-  readonly data: TrackingRecord;
-  readonly trackId: number;
 }
 
 function first(text: string, n: number): string {

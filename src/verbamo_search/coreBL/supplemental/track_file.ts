@@ -1,21 +1,13 @@
 import { FULL, quickFields } from '../../../lib/wire_quick';
 import type { RecordCheck } from '../../../platform/files/checked_file';
-import type { Analytics } from './analytics';
-import type { Track } from './track';
 import { TrackData, TrackingRecord } from './track_data';
 import type { QueueReading } from './track_file_recovery';
+import type { FileServices, Tracker } from './track_types';
 
 // The queue file's reading: fetched, with the quick wire reader, to read a file that is there. The
 // full reading of any other file (one that does not check out, is empty, or that the quick reader
 // leaves to the full one), with the recovery from the preference copy, is track_file_recovery.ts;
 // its writing is track_file_write.ts. The tracker passes itself and the error reports.
-
-type Tracker = typeof Track;
-
-/** What the file's code reads besides the tracker. */
-export interface FileServices {
-  readonly analytics: Pick<typeof Analytics, 'logException'>;
-}
 
 /** The queue file's own events: k "runtime", p "trackingData", o what happened. */
 function queueEvent(t: Tracker, o: string, c = '', f = ''): void {

@@ -1,16 +1,13 @@
 import { errorMessage, errorStack } from '../../../lib/error_text';
 import { judge, parseChecksums, type RecordCheck } from '../../../platform/files/checked_file';
 import { platform } from '../../../platform/platform';
-import type { Track } from './track';
 import { decodeTrackData } from './track_codec';
 import { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY, type TrackData } from './track_data';
-import type { FileServices } from './track_file';
+import type { FileServices, Tracker } from './track_types';
 
 // The queue file's full reading, with its recovery from its preference copy: fetched only for a
 // file that is empty, does not check out, or that the quick reader leaves to the full one (which may
 // find it does not decode). The quick reading of a sound file is track_file.ts.
-
-type Tracker = typeof Track;
 
 // The queue file's text helpers, as track_file_text.ts has them: that file comes with the writing
 // (the protobuf runtime's writer), which a recovery before the first screen would fetch with it.

@@ -2,16 +2,13 @@ import { errorMessage, errorStack } from '../../../lib/error_text';
 import { checksumsFor, parseChecksums } from '../../../platform/files/checked_file';
 import { platform } from '../../../platform/platform';
 import { writeShellFileChecked } from './shell_documents';
-import type { Track } from './track';
 import { TRACK_FILE, TRACKING_PREF_CRC_KEY, TRACKING_PREF_KEY, TrackData } from './track_data';
 import { encodeTrackData } from './track_encode';
-import type { FileServices } from './track_file';
 import { charTextToBytes, first } from './track_file_text';
+import type { FileServices, Tracker } from './track_types';
 
 // The queue file's writing (with its preference copy), with the wire form's writer (the protobuf
 // runtime): fetched for the first write once writes may encode.
-
-type Tracker = typeof Track;
 
 /** The queue file's own events: k "runtime", p "trackingData", o what happened. */
 function queueEvent(t: Tracker, o: string, c = '', f = ''): void {

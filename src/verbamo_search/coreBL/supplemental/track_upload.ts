@@ -1,6 +1,10 @@
+// One unit with track.ts (the tracker), cut in two for size: this half loads later and works on
+// that side's own state, so the two name each other.
+
 import { Config } from './config';
 import { Log } from './log';
-import type { Track, TrackReply } from './track';
+import type { Track } from './track';
+import type { TrackReply } from './track_types';
 import type { User } from './user';
 import type { UtilBase } from './util_base';
 

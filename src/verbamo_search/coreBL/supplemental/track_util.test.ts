@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { GameData } from '../../model/GameData/game_data';
-import { StoreState } from '../../model/store/store_state';
-import { StoreTokens } from '../../model/store/store_tokens';
+import { StoreState } from '../../store/store_state';
+import { StoreTokens } from '../../store/store_tokens';
 import { Tokens } from '../../tokens';
 import { Track } from './track';
 import { TrackUtil } from './track_util';

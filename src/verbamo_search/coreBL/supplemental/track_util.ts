@@ -1,5 +1,5 @@
 import { sl } from '../../../lib/service_locator';
-import { StoreTokens } from '../../model/store/store_tokens';
+import { StoreTokens } from '../../store/store_tokens';
 import { Tokens } from '../../tokens';
 import { trackEvent } from './report';
 

@@ -14,7 +14,7 @@ import { Settings } from './settings';
 import { FacebookSession } from './standalone/facebook_session';
 import { TrackUtil } from './track_util';
 import { UserData } from './user_data_pb';
-import type { ExchangeServices } from './user_exchange';
+import type { ExchangeServices, UserHooks } from './user_exchange';
 import { UserPrivacy } from './user_privacy';
 import { UtilBase } from './util_base';
 
@@ -90,19 +90,6 @@ function recordFromPlain(text: string): UserData | null {
 
 function valid(v: string | null | undefined): string {
   return UtilBase.isStringValid(v) ? v : '';
-}
-
-/**
- * What the services above the user hear of it. The user sits below analytics and tracking, so
- * it tells them through these; Analytics fills them as it loads.
- */
-export interface UserHooks {
-  /** A tracking id was made for this install. */
-  trackingIdSet(id: string): void;
-  /** The identity server registered a new user. */
-  newUser(): void;
-  /** The account changed: a new or additional user, or another social account. */
-  accountChanged(): void;
 }
 
 export const userHooks: UserHooks = {

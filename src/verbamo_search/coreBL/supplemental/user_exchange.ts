@@ -1,14 +1,44 @@
 import { Config } from './config';
+import type { Controller } from './controller';
 import { Log } from './log';
 import type { TrackUtil } from './track_util';
-import type { User, UserHooks } from './user';
+import type { UserData } from './user_data_pb';
 import type { UtilBase } from './util_base';
+
+/** The part of the User this file works on. */
+interface UserPart {
+  /** The record for changing; callers that may run before `User.init` ask `User.isUserDataValid` first. */
+  data(): UserData;
+  forceGameSync: boolean;
+  /** The game's user-sync answer: additional user, new user, social account changed. */
+  readonly gameSyncCallBack: ((additionalUser: boolean, newUser: boolean, socialChanged: boolean) => void) | null;
+  getUserId(): string;
+  isServerConfirmed: boolean;
+  readonly loginId: Controller;
+  markInFlight(): void;
+  /** What the exchange's code reaches besides the identity (not all defined yet while this module loads). */
+  services(): ExchangeServices;
+  readonly syncingForNetwork: number;
+}
+
+/**
+ * What the services above the user hear of it. The user sits below analytics and tracking, so
+ * it tells them through these; Analytics fills them as it loads.
+ */
+export interface UserHooks {
+  /** A tracking id was made for this install. */
+  trackingIdSet(id: string): void;
+  /** The identity server registered a new user. */
+  newUser(): void;
+  /** The account changed: a new or additional user, or another social account. */
+  accountChanged(): void;
+}
 
 // The identity server's requests (login, sync id, payer, chosen name) and the registration answer with what
 // it brings (the ids, a second account, the device's credential): loaded with the first request the identity
 // sends, so that start-up does not carry them. The services come from the identity, which holds them already.
 
-type Identity = typeof User;
+type Identity = UserPart;
 
 /** What the answers reach besides the identity itself. */
 export interface ExchangeServices {

@@ -1,3 +1,6 @@
+// One unit with user.ts (the identity), cut in two for size: this half loads later and works on
+// that side's own state, so the two name each other.
+
 import type { WireType } from '@bufbuild/protobuf/wire';
 import { FULL, quickFields } from '../../../lib/wire_quick';
 import type { RecordCheck } from '../../../platform/files/checked_file';

@@ -1,3 +1,6 @@
+// One unit with user_file.ts (the identity file's reading), cut in two for size: this half loads
+// later and works on that side's own state, so the two name each other.
+
 import { errorText } from '../../../lib/error_text';
 import { decodeUserData } from './user_data_codec';
 import type { UserData } from './user_data_pb';

@@ -1,15 +1,24 @@
-import type { JsonResponse } from './controller';
+import type { Controller, JsonResponse } from './controller';
 import { Log } from './log';
-import type { User } from './user';
+import type { UserData } from './user_data_pb';
 
 // Countries where nothing has to be accepted, whatever the law.
+
+/** The part of the User this file works on. */
+interface UserPart {
+  readonly ipWorker: Controller;
+  isServerConfirmed: boolean;
+  readonly simCountry: string;
+  /** The loaded record; null until `User.init` has run. */
+  readonly userData: UserData | null;
+}
 const EXEMPT_COUNTRIES: Readonly<Record<string, number>> = { au: 1, ca: 1, nz: 1, ng: 1 };
 
 function isExempt(country: string): boolean {
   return Object.hasOwn(EXEMPT_COUNTRIES, country) && EXEMPT_COUNTRIES[country] === 1;
 }
 
-type Identity = typeof User;
+type Identity = UserPart;
 
 /** Field 41 of the record; a record not loaded yet reads as a new one ("unknown"). */
 function law(u: Identity): string {

@@ -1,4 +1,3 @@
-import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import type { GlobalKey, Offset } from '../../../lib/global_key';
 import { isSingular } from '../../../lib/plurals';
 import { loadAfterFirstMove } from '../../../lib/steps_on_load';
@@ -9,6 +8,7 @@ import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
 import { openEncodeGate } from './encode_gate';
 import { StringStorage } from './file_manager';
+import { KorvoUtils } from './korvo_bridge/korvo_utils';
 import { Log } from './log';
 import { AppleController } from './standalone/apple_controller';
 import { Timers } from './timers';

@@ -1,13 +1,13 @@
-import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import { Locale } from '../../../lib/locale';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { hostResolver, SocketException } from '../../../platform/net';
 import { Random } from '../../../platform/random';
-import { Hasher } from '../../../shell_zeph/src/supplemental/hasher';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
 import { PING_PATH } from './early_addresses';
+import { Hasher } from './hasher';
 import { hashes } from './hashes_ready';
+import { KorvoUtils } from './korvo_bridge/korvo_utils';
 import { nativeCall } from './native_call';
 import { reportException, trackEvent } from './report';
 import { Settings } from './settings';

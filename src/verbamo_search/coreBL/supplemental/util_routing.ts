@@ -5,22 +5,37 @@ import { Log } from './log';
 import { MyApp } from './my_app';
 import { SEPARATE_APP_ROUTES, type SeparateAppRoute, separateApp } from './separate_apps';
 import { PlaceholderScreen } from './ui/placeholder_screen';
-import type { UtilBase } from './util_base';
 
 // The separate apps the host's routes open as the root view: none is the first screen, so their
 // views come with code fetched after it (or with the first route, should one come before).
+
+/** The part of the UtilBase this file works on. */
+interface UtilBasePart {
+  lastRoute: string | null;
+  /** One tracking event of the core library; null fields travel as "". */
+  sendTracking(
+    k: string | null,
+    p: string | null,
+    c: string | null,
+    o: string | null,
+    f: string | null,
+    g: string,
+    s?: string,
+    co?: string,
+  ): void;
+}
 
 /**
  * Makes the route's separate app the root view, when the route gives one. A failure
  * to build it throws at once, so the message handler that called it reports it.
  */
-export function openRoute(util: typeof UtilBase, route: string): void {
+export function openRoute(util: UtilBasePart, route: string): void {
   const view = widgetForRoute(util, route);
   if (view !== null) setRootView(view);
 }
 
 /** The separate app for a route, or null (the repeated privacy route stays inside the running app). */
-export function widgetForRoute(util: typeof UtilBase, route: string): ReactNode | null {
+export function widgetForRoute(util: UtilBasePart, route: string): ReactNode | null {
   if (route === 'privacy' && util.lastRoute === 'privacy') {
     console.log('Using navigation as app unchanged');
     separateApp('privacy')?.reopen?.();

@@ -1,4 +1,4 @@
-import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
+import { KorvoUtils } from './korvo_bridge/korvo_utils';
 
 const DAY_MS = 86_400_000;
 

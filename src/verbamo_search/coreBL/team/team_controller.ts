@@ -1,8 +1,8 @@
-import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import { ChatController } from '../chat/chat_controller';
 import { Groups } from '../chat/groups';
 import { Config } from '../supplemental/config';
 import { Controller, type JsonResponse } from '../supplemental/controller';
+import { KorvoUtils } from '../supplemental/korvo_bridge/korvo_utils';
 import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
 import { User } from '../supplemental/user';

@@ -8,12 +8,12 @@ import { FtueType } from '../../cm_ftue/controllers/game_screen_ftue_controller'
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { GameUtil } from '../../gameLib/game_util';
+import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { DailyGoalsColorToken } from '../../theme/daily_goals_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { GameGlobalKeys } from '../../util/game_global_keys';
-import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
 import { dailyGoalsLogicObj } from '../daily_goals_tokens';
 

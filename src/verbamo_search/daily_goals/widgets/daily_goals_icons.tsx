@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { KitImage } from '../../customWidgets/kit_image';
+import { GameUtil } from '../../gameLib/game_util';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
 import { l10n, themeProvider } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
-import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import { dailyGoalsLogicObj } from '../daily_goals_tokens';

@@ -10,13 +10,13 @@ import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detect
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MaterialIcon } from '../../customWidgets/material_icon';
-import { notifControllerObj } from '../../model/notif_permission_tokens';
+import { GameUtilScreens } from '../../gameLib/game_util_screens';
 import { POPUPS } from '../../model/popup_ids';
+import { notifControllerObj } from '../../notif_permission/notif_permission_tokens';
 import { BasePopup, type PopupCloseAction } from '../../popups/base_popup';
 import { CommonColorToken } from '../../theme/common_colors';
 import { DailyGoalsColorToken } from '../../theme/daily_goals_colors';
 import { gameGlobalObj, l10n, themeProvider } from '../../tokens';
-import { GameUtilScreens } from '../../util/game_util_screens';
 import { px } from '../../util/positioning';
 import { claimGoalReward } from '../daily_goals_claim';
 import { chestThresholds, type PickedGoal } from '../daily_goals_models';

@@ -3,18 +3,32 @@ import type { GlobalKey } from '../../../lib/global_key';
 import { loopOffsets, useLoopAnimation } from '../../../lib/loop_animation';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { KitImage } from '../../customWidgets/kit_image';
+import { GameUtil } from '../../gameLib/game_util';
 import type { ColorToken } from '../../theme/color_token';
 import { DailyGoalsColorToken } from '../../theme/daily_goals_colors';
 import { l10n, themeProvider } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
 import { GoalType, type PickedGoal } from '../daily_goals_models';
 import { GoalTileState } from './daily_goal_helpers';
+import type { DailyGoalsAnimationManager, TileAnimationState } from './daily_goals_animation_manager';
 import { Curves } from './daily_goals_animation_manager';
-import type { DailyGoalsPopupState } from './daily_goals_popup';
 
 // The goal tiles of the daily goals popup (in progress, ready to collect, done) and the text and
 // colour helpers the popup shares with them.
+
+/** The part of the DailyGoalsPopupState this file works on. */
+interface DailyGoalsPopupStatePart {
+  readonly _animationManager: DailyGoalsAnimationManager;
+  _isFirstCompletedPendingReward(goal: PickedGoal): boolean;
+  readonly _keyIconKeys: Map<string, GlobalKey>;
+  /** Whether the first ready tile pulses (its view runs the pulse itself). */
+  readonly _pulsing: boolean;
+  readonly _sortedGoals: PickedGoal[];
+  /** The tap on a ready tile: the claim at once, then the motion that shows it. */
+  onClaimTap(goal: PickedGoal): void;
+  stateOf(goal: PickedGoal): GoalTileState;
+  tile(goal: PickedGoal): TileAnimationState;
+}
 
 export const css = (t: ColorToken) => themeProvider().color(t).toCss();
 export const img = (name: string) => GameUtil.getLocalImagePath(name);
@@ -238,7 +252,7 @@ function DoneTile({ goal, hideTick, bounce }: { goal: PickedGoal; hideTick: bool
   );
 }
 
-function GoalTile({ st, goal }: { st: DailyGoalsPopupState; goal: PickedGoal }): ReactNode {
+function GoalTile({ st, goal }: { st: DailyGoalsPopupStatePart; goal: PickedGoal }): ReactNode {
   const t = st.tile(goal);
   const progress = t?.displayedProgress ?? goal.currentProgress;
   if (t?.transitionController?.isAnimating) {
@@ -305,7 +319,7 @@ function ReadyTile(p: { pulsing: boolean; pulse: (t: number) => number; children
 }
 
 /** The place of each tile, with the moving tile's offset and scale. */
-export function GoalList({ st }: { st: DailyGoalsPopupState }): ReactNode {
+export function GoalList({ st }: { st: DailyGoalsPopupStatePart }): ReactNode {
   const goals = st._sortedGoals;
   const n = goals.length;
   const pitch = px(296);

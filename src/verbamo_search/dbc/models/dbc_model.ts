@@ -2,13 +2,13 @@ import { ChangeNotifier } from '../../../lib/change_notifier';
 import { GlobalKey } from '../../../lib/global_key';
 import { sl } from '../../../lib/service_locator';
 import { Util } from '../../coreBL/supplemental/util';
+import { GameBridge } from '../../gameLib/game_bridge';
+import { GameModel } from '../../gameLib/game_model';
+import { GameUtil } from '../../gameLib/game_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
-import { GameBridge } from '../../model/game_bridge';
-import { GameModel } from '../../model/game_model';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
-import { GameUtil } from '../../util/game_util';
 import { DBCData } from '../dbc_data/dbc_data';
 import { DbcTokens } from '../dbc_tokens';
 

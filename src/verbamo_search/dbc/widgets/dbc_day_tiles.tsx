@@ -7,11 +7,11 @@ import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detect
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { TimedHintsIcon } from '../../customWidgets/timed_hints';
+import { GameUtil } from '../../gameLib/game_util';
 import type { Avatar } from '../../model/GameData/profile_handler';
 import { DbrColorToken } from '../../theme/dbr_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
 import { Curves } from '../../util/curves';
-import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import type { DBCProvider } from '../providers/dbc_provider';

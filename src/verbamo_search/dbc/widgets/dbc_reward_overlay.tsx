@@ -6,10 +6,10 @@ import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { TimedHintsExpiryBanner, TimedHintsIcon } from '../../customWidgets/timed_hints';
+import { GameUtil } from '../../gameLib/game_util';
 import { codeOfEntry, isRewardCode, type RewardCode } from '../../model/GameData/reward_code';
 import { CommonColorToken } from '../../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { Positioning, px } from '../../util/positioning';
 import { TimeText } from '../../util/time_text';
 

@@ -3,10 +3,19 @@ import type { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
 import { dpArchiveControllerObj } from '../../dp_archive_game/dp_archive_tokens';
 import { Tokens } from '../../tokens';
 import { ArchiveModelBuilder, type ArchiveMonthModel } from '../models/archive_models';
-import type { DPArchive } from './dp_archive';
+import type { StampLoader } from '../stamp/stamp_loader';
 
 // What a month of the archive shows, worked out from the daily progress: it comes with the month
 // models' code, which only the archive's screens and overlays and the daily outros load.
+
+/** The part of the DPArchive this file works on. */
+interface DPArchivePart {
+  _getMonthKey(date: Date): string;
+  readonly _logic: DPArchiveLogic;
+  readonly milestoneData: Map<string, Map<string, boolean>>;
+  /** The stamps, for callers that loaded the month code (`loadMonths`). */
+  readonly stampLoader: StampLoader;
+}
 
 function monthDays(date: Date): Date[] {
   const n = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
@@ -25,7 +34,7 @@ export function inProgressPuzzleIds(date: Date): Set<string> {
   return new Set(ids.filter((id) => d.isPuzzleInProgress(id)));
 }
 
-export function buildArchiveMonth(a: DPArchive, date: Date): ArchiveMonthModel {
+export function buildArchiveMonth(a: DPArchivePart, date: Date): ArchiveMonthModel {
   const year = date.getFullYear();
   const month = date.getMonth() + 1;
   return ArchiveModelBuilder.buildMonthModel({
@@ -42,7 +51,7 @@ export function buildArchiveMonth(a: DPArchive, date: Date): ArchiveMonthModel {
 }
 
 /** The month's claimed milestones: only true claims with integer keys count. */
-export function getClaimedWeeks(a: DPArchive, date: Date): number[] {
+export function getClaimedWeeks(a: DPArchivePart, date: Date): number[] {
   const entry = a.milestoneData.get(a._getMonthKey(date));
   if (!entry) return [];
   const out: number[] = [];
@@ -54,7 +63,7 @@ export function getClaimedWeeks(a: DPArchive, date: Date): number[] {
   return out.sort((x, y) => x - y);
 }
 
-export function claimWeek(a: DPArchive, date: Date, index: number): void {
+export function claimWeek(a: DPArchivePart, date: Date, index: number): void {
   const key = a._getMonthKey(date);
   let entry = a.milestoneData.get(key);
   if (!entry) {

@@ -13,9 +13,9 @@ import { getRecentlyCompletedMilestoneIndex } from '../../dp_archive_game/dp_arc
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { HapticsType } from '../../haptics/haptics';
 import { useTapGate } from '../../model/GameData/spam_tap_handler';
-import { RateUsScreen } from '../../model/rate_us_screen';
 import { RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
 import { PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
+import { RateUsScreen } from '../../rate_us/rate_us_screen';
 import { BottomNavBar } from '../../screens/homeScreen/bottom_nav_bar';
 import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay_host';
 import { DpArchiveColorToken } from '../../theme/dp_archive_colors';

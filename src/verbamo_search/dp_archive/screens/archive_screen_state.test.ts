@@ -11,9 +11,9 @@ import { Util } from '../../coreBL/supplemental/util';
 import * as archivePlay from '../../dp_archive_game/dp_archive_screen_logic';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { featuresIn } from '../../features/feature_test_support';
+import { GameUtil } from '../../gameLib/game_util';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { DpArchivePuzzleCost } from '../enums/archive_day_tile_state';
 import { ArchiveScreenState, canGoNext, canGoPrev, monthColumnKey, monthTrackText } from './archive_screen_state';
 

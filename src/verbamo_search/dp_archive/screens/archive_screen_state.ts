@@ -6,7 +6,7 @@ import { AdsTokens } from '../../ads/ads_tokens';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import type { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
 import * as archivePlay from '../../dp_archive_game/dp_archive_screen_logic';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
 import { claimWeek, isLastMilestoneCompleted, isMileStoneCompleted } from '../core/archive_month_facts';

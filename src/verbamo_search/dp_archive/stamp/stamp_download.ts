@@ -3,7 +3,7 @@ import { reportException } from '../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { Util } from '../../coreBL/supplemental/util';
 import { dpArchiveControllerObj } from '../../dp_archive_game/dp_archive_tokens';
-import { parseVersion } from '../../util/game_util_content';
+import { parseVersion } from '../../gameLib/game_util_content';
 import { StampConfig } from './stamp_config';
 
 interface _DownloadTask {

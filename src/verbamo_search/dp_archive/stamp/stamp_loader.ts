@@ -4,7 +4,7 @@ import { platform } from '../../../platform/platform';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import type { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
-import { parseVersion } from '../../util/game_util_content';
+import { parseVersion } from '../../gameLib/game_util_content';
 import { packagedStampVersions, StampConfig } from './stamp_config';
 import { type StampAsset, StampMonthData, StampYearData } from './stamp_models';
 

@@ -8,11 +8,11 @@ import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detect
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
+import { GameUtil } from '../../gameLib/game_util';
 import { HapticsType } from '../../haptics/haptics';
 import { DpArchiveColorToken } from '../../theme/dp_archive_colors';
 import { Tokens, themeProvider } from '../../tokens';
 import { GameImageCache } from '../../util/game_image_cache';
-import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import type { ArchiveMonthModel } from '../models/archive_models';

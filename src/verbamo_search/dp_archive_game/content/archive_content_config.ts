@@ -1,6 +1,6 @@
 import { contentRepositoryBase } from '../../cm_content/constants/content_urls';
 import { currentLangCode } from '../../cm_content/content_repository_support';
-import { getVariantString } from '../../util/game_util_content';
+import { getVariantString } from '../../gameLib/game_util_content';
 
 /** A month id as the archive names months (yyyyMM, month 01 to 12). */
 export const MONTH_ID = /^\d{4}(0[1-9]|1[0-2])$/;

@@ -4,11 +4,12 @@ import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { Util } from '../../coreBL/supplemental/util';
 import type { DPArchiveContentController } from '../dp_archive_content_controller';
 import { ArchiveContentConfig } from './archive_content_config';
+import type { ArchiveResult } from './archive_month_downloads';
+
+export type { ArchiveResult } from './archive_month_downloads';
 
 /** The month downloads' queue and the downloaded months' clean-up: asked for by the archive screen and home. */
 export const monthDownloads = loadOnce(() => import('./archive_month_downloads'));
-
-export type ArchiveResult = Record<string, unknown>;
 
 /** Fetches the archive's config file and downloads months one at a time through a queue. */
 export class ArchiveContentDownloader {

@@ -4,11 +4,23 @@ import { Analytics, reportException } from '../../coreBL/supplemental/analytics'
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import { getVariantString } from '../../gameLib/game_util_content';
 import { Tokens } from '../../tokens';
-import { getVariantString } from '../../util/game_util_content';
 import type { DPArchiveContentController } from '../dp_archive_content_controller';
 import { ArchiveContentConfig, MONTH_ID } from './archive_content_config';
-import type { ArchiveContentDownloader } from './archive_content_downloader';
+
+/** The part of the ArchiveContentDownloader this file works on. */
+interface ArchiveContentDownloaderPart {
+  readonly controller: DPArchiveContentController;
+  readonly downloadQueue: { monthId: string; userVariant: number }[];
+  isProcessingQueue: boolean;
+  readonly onComplete: (result: ArchiveResult) => void;
+  readonly queuedMonthIds: Set<string>;
+  /** The running queue loop, for callers that wait for it (tests). */
+  running: Promise<void>;
+}
+
+export type ArchiveResult = Record<string, unknown>;
 
 // The archive's month downloads, which its screen asks for, and the monthly clean-up of the
 // downloaded months, which home asks for: neither runs before the first screen.
@@ -20,7 +32,7 @@ function monthKey(d: Date): string {
 }
 
 /** Queues the month; true only says it was queued. */
-export function queueMonth(d: ArchiveContentDownloader, monthId: string): boolean {
+export function queueMonth(d: ArchiveContentDownloaderPart, monthId: string): boolean {
   if (!MONTH_ID.test(monthId) || d.queuedMonthIds.has(monthId) || !Util.onlineStatus) return false;
   d.queuedMonthIds.add(monthId);
   d.downloadQueue.push({ monthId, userVariant: 0 });
@@ -28,7 +40,7 @@ export function queueMonth(d: ArchiveContentDownloader, monthId: string): boolea
   return true;
 }
 
-async function processQueue(d: ArchiveContentDownloader): Promise<void> {
+async function processQueue(d: ArchiveContentDownloaderPart): Promise<void> {
   if (d.isProcessingQueue) return;
   d.isProcessingQueue = true;
   try {
@@ -49,7 +61,7 @@ async function processQueue(d: ArchiveContentDownloader): Promise<void> {
 }
 
 async function checkAndDownloadForVariant(
-  d: ArchiveContentDownloader,
+  d: ArchiveContentDownloaderPart,
   monthId: string,
   variant: number,
 ): Promise<void> {
@@ -59,7 +71,7 @@ async function checkAndDownloadForVariant(
 }
 
 async function downloadMonthContent(
-  d: ArchiveContentDownloader,
+  d: ArchiveContentDownloaderPart,
   monthId: string,
   variant: number,
   version: string,

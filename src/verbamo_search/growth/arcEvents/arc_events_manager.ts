@@ -2,7 +2,7 @@ import { afterFirstMove } from '../../../platform/first_screen';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_runtime';
 import { loadHashes } from '../../coreBL/supplemental/hashes_ready';
-import type { ArcOwner } from './arc_revenue_handlers';
+import type { ArcOwner, IRuntimeEvents } from './arc_revenue_handlers';
 
 export enum ARCEventType {
   FIREBASE = 'ARCEventType.FIREBASE',
@@ -16,18 +16,6 @@ export class EventConfig {
     readonly runtimeKey: string,
     readonly saveKey: string,
   ) {}
-}
-
-/** One destination's revenue events; only the manager calls them. */
-export interface IRuntimeEvents {
-  updateRuntime(text: string): void;
-  updateSavedData(list: readonly unknown[]): void;
-  getData(): Record<string, number[]>[];
-  updateDataClasses(adType: string, revenue: number): void;
-  fireEvent(): void;
-  fireIAPEvent(revenue: number): void;
-  onPuzzleClear(): void;
-  fireAppOpenEvent(): void;
 }
 
 const ORDER = [ARCEventType.FIREBASE, ARCEventType.ADJUST, ARCEventType.FACEBOOK] as const;

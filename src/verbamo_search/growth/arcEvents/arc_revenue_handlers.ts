@@ -5,7 +5,18 @@ import { Track } from '../../coreBL/supplemental/track';
 import { TrackUtilScreens } from '../../coreBL/supplemental/track_util_screens';
 import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
-import type { IRuntimeEvents } from './arc_events_manager';
+
+/** One destination's revenue events; only the manager calls them. */
+export interface IRuntimeEvents {
+  updateRuntime(text: string): void;
+  updateSavedData(list: readonly unknown[]): void;
+  getData(): Record<string, number[]>[];
+  updateDataClasses(adType: string, revenue: number): void;
+  fireEvent(): void;
+  fireIAPEvent(revenue: number): void;
+  onPuzzleClear(): void;
+  fireAppOpenEvent(): void;
+}
 
 /** What the handlers read from, and fire through, the revenue account. */
 export interface ArcOwner {

@@ -1,3 +1,6 @@
+// One unit with growth_events.ts (the growth events), cut in two for size: this half loads later
+// and works on that side's own state, so the two name each other.
+
 import { sl } from '../../../lib/service_locator';
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';

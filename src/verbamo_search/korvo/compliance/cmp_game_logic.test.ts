@@ -15,13 +15,13 @@ import { ExperimentManager } from '../../coreBL/supplemental/experiments/experim
 import { Settings } from '../../coreBL/supplemental/settings';
 import { Track } from '../../coreBL/supplemental/track';
 import { Util } from '../../coreBL/supplemental/util';
+import { setConsentFlow } from '../../gameSpecificLib/consent_flow_ref';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { CCPA } from '../../model/GameData/game_data';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import * as consentFlowChunk from '../consent_flow';
-import { setConsentFlow } from '../consent_flow_ref';
 import { getKorvoConfiguration, KorvoGameSpecific } from '../korvo_game_specific';
 import type { CMPGameLogic } from './cmp_game_logic';
 import { ComplianceTokens } from './compliance_tokens';

@@ -3,8 +3,8 @@ import { facebookLogin } from '../../coreBL/supplemental/standalone/facebook_acc
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
+import { GameUtil } from '../../gameLib/game_util';
 import { gameGlobalObj, l10n } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { appleSignIn, googleSignIn } from '../login_tokens';
 import { LOGIN_POPUP_LABELS, LoginMethod, LoginPopupType } from '../models/login_popup_type';
 

@@ -5,8 +5,8 @@ import { loadAfterFirstMove } from '../../../lib/steps_on_load';
 import { clock } from '../../../platform/clock';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { Util } from '../../coreBL/supplemental/util';
+import { GameUtil } from '../../gameLib/game_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { GameUtil } from '../../util/game_util';
 import { loadLoginController } from '../login_controller_ref';
 import { LoginPopupType } from '../models/login_popup_type';
 

@@ -1,5 +1,5 @@
 import { User } from '../../coreBL/supplemental/user';
-import { GameUtil } from '../../util/game_util';
+import { GameUtil } from '../../gameLib/game_util';
 import type { SignInMethod } from '../interfaces/sign_in_method';
 
 /** The Apple button's method: the host signs in by itself and reports the result. */

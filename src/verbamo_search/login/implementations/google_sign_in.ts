@@ -1,5 +1,5 @@
 import { User } from '../../coreBL/supplemental/user';
-import { GameUtil } from '../../util/game_util';
+import { GameUtil } from '../../gameLib/game_util';
 import type { SignInMethod } from '../interfaces/sign_in_method';
 
 /** The Google button's method; the sign-in flow loads on the first tap. */

@@ -1,7 +1,7 @@
 import { reportException } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
 import { User } from '../../coreBL/supplemental/user';
-import { GameUtil } from '../../util/game_util';
+import { GameUtil } from '../../gameLib/game_util';
 import { GoogleSignInPlatform } from './google_sign_in_platform';
 
 // The sign-in's fields, with the controller (loaded on its first use) rather than with the entry's identity.

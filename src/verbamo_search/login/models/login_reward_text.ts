@@ -1,4 +1,4 @@
-import { loginModel } from '../../korvo/consent_flow_ref';
+import { loginModel } from '../../gameSpecificLib/consent_flow_ref';
 import { l10n } from '../../tokens';
 
 /** "%z%" becomes the reward count and its noun; "%x%" the noun alone. The reward is hints. */

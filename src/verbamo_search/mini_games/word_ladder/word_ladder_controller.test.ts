@@ -308,7 +308,7 @@ describe('daily reset and the screen clock', () => {
     h = await freshWordLadder();
     await startWordLadder();
     const save = vi.spyOn(h.model, 'saveGameData');
-    const { GameBridge } = await import('../../model/game_bridge');
+    const { GameBridge } = await import('../../gameLib/game_bridge');
     GameBridge.saveGameData();
     expect(save).toHaveBeenCalledOnce();
     expect(stringifyOrdered(new Map())).toBe('{}');

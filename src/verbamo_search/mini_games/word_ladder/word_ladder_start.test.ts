@@ -4,8 +4,8 @@ import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../
 import { createTestPlatform } from '../../../platform/platform';
 import { unawaitedStartup } from '../../coreBL/supplemental/util';
 import { isFeatureLoaded, wakeFeature } from '../../features/feature_manifest';
+import { GameBridge } from '../../gameLib/game_bridge';
 import { main } from '../../main';
-import { GameBridge } from '../../model/game_bridge';
 import { WordLadderTokens } from './word_ladder_tokens';
 
 // The start-up leaves its background work running; its console lines stay out of the report.

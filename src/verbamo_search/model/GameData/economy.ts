@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../lib/change_notifier';
 import { sl } from '../../../lib/service_locator';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { loginModel } from '../../korvo/consent_flow_ref';
+import { loginModel } from '../../gameSpecificLib/consent_flow_ref';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { HintCostType, HintType, hintCostWord } from '../enums/hint_enum';

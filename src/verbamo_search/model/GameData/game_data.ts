@@ -7,7 +7,7 @@ import { Analytics, reportException } from '../../coreBL/supplemental/analytics'
 import { StringStorage } from '../../coreBL/supplemental/file_manager';
 import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { consentFlow } from '../../korvo/consent_flow_ref';
+import { consentFlow } from '../../gameSpecificLib/consent_flow_ref';
 import { Tokens } from '../../tokens';
 import { EconomyData } from './economy_data';
 import { GameGlobalData } from './game_global';

@@ -8,7 +8,6 @@ import {
 import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { SYNC_RECORD_KEYS } from '../../gameSpecificLib/game_sync_keys';
-import type { GameSyncSpecific, ServerRecordOwner } from '../../gameSpecificLib/game_sync_specific';
 import {
   economyObj,
   firebaseMessageObj,
@@ -20,11 +19,31 @@ import {
 import { loadServerData as loadNoAdsServerData, noAdsServerRecord } from './no_ads_sync';
 import { profileServerRecord } from './profile_server_form';
 
+/** The part of the GameSyncSpecific this file works on. */
+interface GameSyncSpecificPart {
+  /** Records of features whose code is not in yet: their server form as the save holds it, and how to wake them. */
+  readonly asleep: Map<string, { stored: () => string | null; wake: () => void }>;
+  handleProgressRestore(): void;
+  /** Restores for records whose owner was still on its way: handed to it as it joins. */
+  readonly heldRestores: Map<string, string>;
+  readonly owners: Map<string, ServerRecordOwner>;
+  /** Saves the game after a restore; the composition root wires it to the game bridge. */
+  readonly saveGameData: () => void;
+}
+
+/** A feature's record in the server's copy of the progress. */
+export interface ServerRecordOwner {
+  getServerData(): string;
+  loadServerData(text: string): void;
+  /** Loads what the owner's server form needs; null when it is in. */
+  whenReady?(): Promise<unknown> | null;
+}
+
 // The records' upload form and the handling of the server's answer: loaded before the first attempt goes.
 // It writes the game's data, so it sits with it; the composition root hands its loader to the sync
 // (`GameSyncLinks.loadAnswer`).
 
-type Specific = typeof GameSyncSpecific;
+type Specific = GameSyncSpecificPart;
 
 /** The order a full restore hands the server's copy back ("so" and "idm" are flags). */
 export const RESTORE_ORDER: readonly string[] = [

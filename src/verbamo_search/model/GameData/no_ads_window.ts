@@ -1,6 +1,6 @@
 import { sl } from '../../../lib/service_locator';
+import { StoreTokens } from '../../store/store_tokens';
 import { Tokens } from '../../tokens';
-import { StoreTokens } from '../store/store_tokens';
 import type { NoAdsModel, NoAdsState } from './no_ads_model';
 
 // The states the store, the no-ads views and the outros draw from the no-ads window (its grant is

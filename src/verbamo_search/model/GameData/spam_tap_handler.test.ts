@@ -6,7 +6,7 @@ import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { featuresIn } from '../../features/feature_test_support';
 import { PacksTokens } from '../../packs/packs_tokens';
 import { registerSingletons } from '../../register';
-import { StoreTokens } from '../store/store_tokens';
+import { StoreTokens } from '../../store/store_tokens';
 import { SpamTapHandler } from './spam_tap_handler';
 
 afterEach(() => {

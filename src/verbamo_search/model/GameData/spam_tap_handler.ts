@@ -4,8 +4,8 @@ import { sl } from '../../../lib/service_locator';
 import { DbcTokens } from '../../dbc/dbc_tokens';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { PacksTokens } from '../../packs/packs_tokens';
+import { StoreTokens } from '../../store/store_tokens';
 import { Tokens } from '../../tokens';
-import { StoreTokens } from '../store/store_tokens';
 
 /** The skip-it use overlay is up (its model's state; none before the model is built). */
 export const skipItUseOverlayShowing = (): boolean =>

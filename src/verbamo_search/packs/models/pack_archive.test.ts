@@ -4,7 +4,7 @@ import { clock } from '../../../platform/clock';
 import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { featuresIn } from '../../features/feature_test_support';
-import { GameBridge } from '../../model/game_bridge';
+import { GameBridge } from '../../gameLib/game_bridge';
 import { Tokens } from '../../tokens';
 import { PacksTokens } from '../packs_tokens';
 import { ArchiveScrollTracker } from '../screen/pack_archive_screen';

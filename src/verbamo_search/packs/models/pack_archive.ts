@@ -8,7 +8,7 @@ import { ModeType } from '../../cm_puzzle/logic/mode_access';
 import { InProgressData } from '../../cm_puzzle/models/in_progress_data';
 import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_runtime';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { GameBridge } from '../../model/game_bridge';
+import { requestGameSave } from '../../model/game_save_request';
 import { Tokens } from '../../tokens';
 import type { PackDataModel } from './pack_data_model';
 import type { PackModel } from './pack_model';
@@ -201,7 +201,7 @@ export class PackArchive {
 
   unlockPackWithW2E(packId: string): void {
     this.fullyUnlockedPacks.set(packId, true);
-    GameBridge.saveGameData();
+    requestGameSave();
   }
 
   isPackFullyUnlocked(packId: string): boolean {

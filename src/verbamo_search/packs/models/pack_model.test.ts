@@ -8,8 +8,8 @@ import { DownloadedContentLoader } from '../../cm_content/puzzle_loaders/downloa
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { featuresIn } from '../../features/feature_test_support';
+import { GameBridge } from '../../gameLib/game_bridge';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
-import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { PredefinedLayouts } from '../data/predefined_layouts';
 import { PacksTokens } from '../packs_tokens';

@@ -26,11 +26,11 @@ import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { GameTimer, TimerUpdateCallback } from '../../gameLib/game_timer';
+import { GameModeStrategyType, gameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import type { RewardMap } from '../../model/GameData/economy';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
-import { GameBridge } from '../../model/game_bridge';
-import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
+import { requestGameSave } from '../../model/game_save_request';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameImageCache } from '../../util/game_image_cache';
@@ -356,7 +356,7 @@ export class PackModel extends ChangeNotifier {
 
   onPackInfoOverlayShown(): void {
     this.isInfoOverlayShown = true;
-    GameBridge.saveGameData();
+    requestGameSave();
   }
 
   // ---------- marks ----------
@@ -364,19 +364,19 @@ export class PackModel extends ChangeNotifier {
   private _markFeatureUnlocked(): void {
     if (this.isFeatureUnlocked) return;
     this.isFeatureUnlocked = true;
-    GameBridge.saveGameData();
+    requestGameSave();
   }
 
   private _markSurfacingShown(): void {
     if (this.isArchiveMode() || this.surfacingWeekId === this.activeWeekId) return;
     this.surfacingWeekId = this.activeWeekId;
-    GameBridge.saveGameData();
+    requestGameSave();
   }
 
   private _markStartFlowCompleted(): void {
     if (this.startFlowWeekId === this.activeWeekId) return;
     this.startFlowWeekId = this.activeWeekId;
-    GameBridge.saveGameData();
+    requestGameSave();
   }
 
   _markStartFlowCompeted(): void {
@@ -567,7 +567,7 @@ export class PackModel extends ChangeNotifier {
           const now = this.completedPacks.get(rec.id);
           if (ok && now) {
             this.completedPacks.set(rec.id, now.copyWith({ isImagePresent: true }));
-            GameBridge.saveGameData();
+            requestGameSave();
           }
         }
         if (start + DOWNLOAD_BATCH < records.length) await clock.delay(DOWNLOAD_PAUSE_MS);

@@ -8,10 +8,10 @@ import { DPArchiveTrackingService } from '../../dp_archive/tracking/dp_archive_t
 import { ArchiveStampSection } from '../../dp_archive/widgets/archive_stamp_section';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { GameStrings } from '../../gameLib/game_strings';
+import { GameUtil } from '../../gameLib/game_util';
 import { PackColorToken } from '../../theme/pack_colors';
 import { Tokens, themeProvider } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
-import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
 import { tappable } from '../widgets/tappable';
 

@@ -6,7 +6,7 @@ import { clock, type Timer } from '../../../platform/clock';
 import { completedPackJigsawPath } from '../../cm_content/packs/pack_pictures';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { assetUrl } from '../../customWidgets/kit_image';
-import { POPUPS } from '../../model/surfacing_controller';
+import { POPUPS } from '../../gameLib/surfacing_controller';
 import { BasePopup, type PopupCloseAction } from '../../popups/base_popup';
 import { CommonColorToken } from '../../theme/common_colors';
 import { PackColorToken } from '../../theme/pack_colors';

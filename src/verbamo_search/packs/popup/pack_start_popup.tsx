@@ -5,7 +5,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
-import { POPUPS } from '../../model/surfacing_controller';
+import { POPUPS } from '../../gameLib/surfacing_controller';
 import { BasePopup, type PopupCloseAction } from '../../popups/base_popup';
 import { l10n, navigationObj } from '../../tokens';
 import { CachedImage } from '../../util/game_image_cache';

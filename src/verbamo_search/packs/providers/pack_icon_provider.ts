@@ -1,9 +1,15 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
-import type { PackModel } from '../models/pack_model';
+
+/** The part of the PackModel this file works on. */
+interface PackModelPart {
+  readonly activeWeekId: string;
+  /** Whole seconds to the end of the active week; negative once it has run out before the switch. */
+  getTimeLeftToNextPack(): number;
+}
 
 /** Tells the home screen to redraw the pack icon when the active week changes; no state of its own. */
 export class PackIconProvider extends ChangeNotifier {
-  constructor(private readonly model: PackModel) {
+  constructor(private readonly model: PackModelPart) {
     super();
   }
 

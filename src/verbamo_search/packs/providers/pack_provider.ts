@@ -6,9 +6,9 @@ import { platform } from '../../../platform/platform';
 import { type ShareStatus, shareSheet } from '../../../platform/share_sheet';
 import { completedPackJigsawPath } from '../../cm_content/packs/pack_pictures';
 import { reportException } from '../../coreBL/supplemental/analytics';
+import { GameUtil } from '../../gameLib/game_util';
 import type { RewardMap } from '../../model/GameData/economy';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import type { JigsawLayout } from '../models/layout_models';
 import type { CompletedPackData, PackTileModel } from '../models/pack_data_model';
 

@@ -5,7 +5,7 @@ import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { featuresIn } from '../../features/feature_test_support';
-import { GameBridge } from '../../model/game_bridge';
+import { GameBridge } from '../../gameLib/game_bridge';
 import { freshGameData } from '../../model/game_data_test_setup';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';

@@ -3,7 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { featuresIn } from '../../features/feature_test_support';
-import { GameBridge } from '../../model/game_bridge';
+import { GameBridge } from '../../gameLib/game_bridge';
 import { PredefinedLayouts } from '../data/predefined_layouts';
 import { PackDataModel, PackTileModel } from '../models/pack_data_model';
 import type { PackModel } from '../models/pack_model';

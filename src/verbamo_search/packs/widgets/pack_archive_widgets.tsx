@@ -8,11 +8,11 @@ import { archivePackIconUrl, homePackIconPath, packIconPath } from '../../cm_con
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
-import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
+import { GameUtilScreens } from '../../gameLib/game_util_screens';
+import { GameModeStrategyType, gameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import { PackArchiveColorToken } from '../../theme/pack_archive_colors';
 import { l10n, navigationObj, spamTapHandlerObj, Tokens, themeProvider } from '../../tokens';
 import { CachedImage } from '../../util/game_image_cache';
-import { GameUtilScreens } from '../../util/game_util_screens';
 import { px } from '../../util/positioning';
 import { TimeText } from '../../util/time_text';
 import type { ArchivePackInfo } from '../models/pack_archive';

@@ -2,7 +2,7 @@ import { sl } from '../../../lib/service_locator';
 import { EligibilityResult, type IEventLifecycleConfig } from '../../common/event_lifecycle/event_lifecycle';
 import { BLServerTime } from '../../coreBL/supplemental/bl_server_time';
 import { Util } from '../../coreBL/supplemental/util';
-import { GameModeStrategy } from '../../modes/game_mode_strategy';
+import { GameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import type { GameRaceEventData } from './game_race_event_data';
 import type { GameRaceEventRuntime } from './game_runtime';

@@ -5,11 +5,14 @@ import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import { EventLifecycleState } from '../../common/event_lifecycle/event_lifecycle';
 import type { RaceEventParticipantManager } from '../../common/race_event/models/race_event_models';
 import { Util } from '../../coreBL/supplemental/util';
+import { GameUtil } from '../../gameLib/game_util';
 import { l10n, Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { BOT_LANE_COLOR, PLAYER_LANE_COLOR } from '../race_event_constants';
 import { RaceEventTokens } from '../race_event_tokens';
+import type { RankChangeDirection } from '../services/race_event_tracking_service';
 import { RaceEventTrackingService } from '../services/race_event_tracking_service';
+
+export type { RankChangeDirection } from '../services/race_event_tracking_service';
 
 export enum RaceEventIconState {
   inProgress = 'inProgress',
@@ -17,8 +20,6 @@ export enum RaceEventIconState {
   rewardClaimed = 'rewardClaimed',
   expired = 'expired',
 }
-
-export type RankChangeDirection = 'up' | 'down';
 
 export enum RaceEventUserType {
   player = 'player',

@@ -12,9 +12,9 @@ import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detect
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { GameUtil } from '../../gameLib/game_util';
+import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { l10n, Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
 import { TimeText } from '../../util/time_text';
 import { usePositioning } from '../../util/use_positioning';

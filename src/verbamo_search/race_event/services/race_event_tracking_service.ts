@@ -3,8 +3,9 @@ import { Track } from '../../coreBL/supplemental/track';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { bucketName } from '../game_specific/game_race_event_data';
-import type { RankChangeDirection } from '../providers/race_event_provider';
 import { RaceEventTokens } from '../race_event_tokens';
+
+export type RankChangeDirection = 'up' | 'down';
 
 function controller() {
   return sl.get(RaceEventTokens.RaceEventController);

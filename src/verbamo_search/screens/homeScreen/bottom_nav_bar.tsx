@@ -9,6 +9,7 @@ import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detect
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
+import { GameUtil } from '../../gameLib/game_util';
 import { openStoreWhenReady } from '../../Payments/payments_loader';
 import { PackArchiveTrackingService } from '../../packs/models/pack_archive_tracking';
 import { PacksTokens } from '../../packs/packs_tokens';
@@ -16,7 +17,6 @@ import { consumeShouldTrackQcIconView, trackQcIcon } from '../../quest_center/qu
 import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
 import { CommonColorToken } from '../../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { Positioning, px } from '../../util/positioning';
 import { ZephTokens } from '../../zeph/zeph_tokens';
 

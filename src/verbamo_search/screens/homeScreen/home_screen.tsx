@@ -16,9 +16,11 @@ import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import type { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { DifficultyTagWidget } from '../../difficulty_tag/difficulty_tag_widget';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
+import { GameBridge } from '../../gameLib/game_bridge';
+import { GameUtil } from '../../gameLib/game_util';
+import { GameUtilHelp } from '../../gameLib/game_util_help';
+import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { MilestoneTokens } from '../../milestone/milestone_tokens';
-import { GameBridge } from '../../model/game_bridge';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { HomeProvider } from '../../providers/home_provider';
 import { CommonColorToken } from '../../theme/common_colors';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
@@ -31,8 +33,6 @@ import {
   themeProvider,
 } from '../../tokens';
 import { CMPuzzleGlobalKeys, GameGlobalKeys } from '../../util/game_global_keys';
-import { GameUtil } from '../../util/game_util';
-import { GameUtilHelp } from '../../util/game_util_help';
 import { Positioning, px } from '../../util/positioning';
 import { ScreenRefresh } from '../../util/screen_refresh';
 import { usePositioning } from '../../util/use_positioning';

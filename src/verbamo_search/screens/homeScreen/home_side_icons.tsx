@@ -11,15 +11,15 @@ import { DbcTokens } from '../../dbc/dbc_tokens';
 import { handleDBCIconTap } from '../../dbc/models/dbc_model_taps';
 import { DBCIconWidget, DBCPopupHost } from '../../dbc/widgets/dbc_icon_widget';
 import { withFeature } from '../../features/feature_manifest';
+import { GameUtil } from '../../gameLib/game_util';
 import { wordLadderManifest } from '../../mini_games/word_ladder/word_ladder_manifest';
 import { WordLadderTokens } from '../../mini_games/word_ladder/word_ladder_tokens';
-import { RateUsScreen } from '../../model/rate_us_screen';
 import { NotifPermissionLayer, RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { QuestCenterFtueLayer, QuestCenterNudgeLayer } from '../../quest_center/quest_center_layers';
 import { RaceEventHomeIconHost, RaceEventHomeRewardLayer } from '../../race_event/widgets/race_event_home_hosts';
+import { RateUsScreen } from '../../rate_us/rate_us_screen';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
 import { HOME_OVERLAY_LAYERS, type HomeIcon, leftIcons, overlays, rightIcons } from './home_icon_registry';
 

@@ -13,10 +13,10 @@ import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detect
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { LevelProgressBarV2 } from '../../customWidgets/level_progress_bar_v2';
 import { MagicWidget } from '../../customWidgets/magic_widget';
+import { GameUtil } from '../../gameLib/game_util';
+import { GameUtilScreens } from '../../gameLib/game_util_screens';
 import { HomeProvider } from '../../providers/home_provider';
 import { profileHandlerObj, starSystemControllerObj } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
-import { GameUtilScreens } from '../../util/game_util_screens';
 import { px } from '../../util/positioning';
 import { canTapOnHome } from './home_tap_guard';
 

@@ -2,12 +2,12 @@ import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
 import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { cmpGameLogic } from '../../korvo/consent_flow_ref';
+import { GameUtil } from '../../gameLib/game_util';
+import { cmpGameLogic } from '../../gameSpecificLib/consent_flow_ref';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameGlobalKeys } from '../../util/game_global_keys';
-import { GameUtil } from '../../util/game_util';
 import { ZephTokens } from '../../zeph/zeph_tokens';
 
 /** The loading screen is still up: no full screen has opened over it. */

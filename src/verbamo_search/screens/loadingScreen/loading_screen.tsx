@@ -9,7 +9,7 @@ import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
-import { notifPermissionOverLayObj } from '../../model/notif_permission_tokens';
+import { notifPermissionOverLayObj } from '../../notif_permission/notif_permission_tokens';
 import { CommonColorToken } from '../../theme/common_colors';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';

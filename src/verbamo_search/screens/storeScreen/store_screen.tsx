@@ -19,9 +19,12 @@ import { Config } from '../../coreBL/supplemental/config';
 import { StrikeThroughPainter } from '../../customWidgets/colored_texts';
 import { FitBox } from '../../customWidgets/fit_box';
 import { KitImage } from '../../customWidgets/kit_image';
-import { GameBridge } from '../../model/game_bridge';
-import { specialDealsHandler } from '../../model/store/special_deals_handler';
-import type { StorePackDescription } from '../../model/store/store_screen_config';
+import { GameBridge } from '../../gameLib/game_bridge';
+import { FreeRewardOverlay } from '../../overLays/free_reward_overlay';
+import { PurchaseSuccessOverlay } from '../../overLays/purchase_success_overlay';
+import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay_host';
+import { specialDealsHandler } from '../../store/special_deals_handler';
+import type { StorePackDescription } from '../../store/store_screen_config';
 import {
   getCarouselAutoSwipeSeconds,
   getEligibleGlobalPacksInfo,
@@ -29,11 +32,8 @@ import {
   selectDefaultPack,
   setLastClickedSkuId,
   trackStoreInteraction,
-} from '../../model/store/store_screen_logic';
-import { StoreTokens } from '../../model/store/store_tokens';
-import { FreeRewardOverlay } from '../../overLays/free_reward_overlay';
-import { PurchaseSuccessOverlay } from '../../overLays/purchase_success_overlay';
-import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay_host';
+} from '../../store/store_screen_logic';
+import { StoreTokens } from '../../store/store_tokens';
 import { StoreColorToken } from '../../theme/store_colors';
 import { l10n } from '../../tokens';
 import { Positioning, px } from '../../util/positioning';

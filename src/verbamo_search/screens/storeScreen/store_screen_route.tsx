@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
+import { registerDestination } from '../../gameLib/navigation_controller';
 import { registerScreen } from '../../main_app';
-import { registerDestination } from '../../model/navigation_controller';
-import { storeModelIn } from '../../model/store/store_manifest';
+import { storeModelIn } from '../../store/store_manifest';
 import { ScreenLoadBoundary } from '../load_failed_view';
 
 // The store loads with its first visit, with the store's model if it has not come yet.

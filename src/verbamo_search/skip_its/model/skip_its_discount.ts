@@ -1,8 +1,8 @@
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
-import type { StorePackDescription } from '../../model/store/store_screen_config';
-import { StoreTokens } from '../../model/store/store_tokens';
+import type { StorePackDescription } from '../../store/store_screen_config';
+import { StoreTokens } from '../../store/store_tokens';
 import { Tokens } from '../../tokens';
 import type { SkipItsModel } from './skip_its_model';
 

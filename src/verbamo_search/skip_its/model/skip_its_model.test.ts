@@ -4,19 +4,19 @@ import { sl } from '../../../lib/service_locator';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { featuresIn } from '../../features/feature_test_support';
+import { GameModel } from '../../gameLib/game_model';
 import { HintCostType, HintType } from '../../model/enums/hint_enum';
 import { EconomyLinks } from '../../model/GameData/economy';
 import { freshGameData, type Harness, SAVE_PATH } from '../../model/game_data_test_setup';
-import { GameModel } from '../../model/game_model';
+import { loadPayments } from '../../Payments/payments_loader';
 import {
   type ProductDetails,
   StorePackDescription,
   StorePackInfo,
   StorePackReward,
   StoreScreenConfig,
-} from '../../model/store/store_screen_config';
-import { StoreTokens } from '../../model/store/store_tokens';
-import { loadPayments } from '../../Payments/payments_loader';
+} from '../../store/store_screen_config';
+import { StoreTokens } from '../../store/store_tokens';
 import { Tokens } from '../../tokens';
 import { installSkipIts } from '../skip_its_setup';
 import { SkipItsProvider } from '../view_model/skip_its_provider';

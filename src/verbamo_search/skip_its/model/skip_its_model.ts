@@ -1,9 +1,9 @@
 import { isRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
+import { GameModel } from '../../gameLib/game_model';
 import { HintCostType, HintType } from '../../model/enums/hint_enum';
 import type { Economy } from '../../model/GameData/economy';
-import { GameModel } from '../../model/game_model';
-import { StoreTokens } from '../../model/store/store_tokens';
+import { StoreTokens } from '../../store/store_tokens';
 import { Tokens } from '../../tokens';
 import { SkipItsProvider } from '../view_model/skip_its_provider';
 

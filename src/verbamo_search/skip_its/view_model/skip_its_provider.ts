@@ -2,10 +2,10 @@ import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { GameUtil } from '../../gameLib/game_util';
 import { HintType } from '../../model/enums/hint_enum';
-import type { StorePackDescription } from '../../model/store/store_screen_config';
+import type { StorePackDescription } from '../../store/store_screen_config';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 
 /** What the coupon views observe: the economy's changes and the two overlay flags. */
 export class SkipItsProvider extends ChangeNotifier {

@@ -9,15 +9,15 @@ import { facebookSignedIn } from '../../coreBL/supplemental/standalone/facebook_
 import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
 import { DbcTokens } from '../../dbc/dbc_tokens';
-import { consentFlow } from '../../korvo/consent_flow_ref';
+import { GameModel } from '../../gameLib/game_model';
+import { GameUtil } from '../../gameLib/game_util';
+import { consentFlow } from '../../gameSpecificLib/consent_flow_ref';
 import { WordLadderTokens } from '../../mini_games/word_ladder/word_ladder_tokens';
-import { GameModel } from '../../model/game_model';
-import { RateUsTokens } from '../../model/rate_us_tokens';
-import { StoreTokens } from '../../model/store/store_tokens';
 import { PacksTokens } from '../../packs/packs_tokens';
 import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
+import { RateUsTokens } from '../../rate_us/rate_us_tokens';
+import { StoreTokens } from '../../store/store_tokens';
 import { gameDataObj, Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
 import {
   shouldShowNotifPermissionQuest,
@@ -128,7 +128,7 @@ function questTypeRows(): Record<string, QuestTypeRow> {
       icon: icon('rateUs.png'),
       exit: true,
       tap: () => {
-        void import('../../model/rate_us_controller').then(({ RateUsScreen }) => {
+        void import('../../rate_us/rate_us_controller').then(({ RateUsScreen }) => {
           sl.maybe(RateUsTokens.RateUsProvider)?.setToShowRateUsOverlay(true, RateUsScreen.HOME_SCREEN, false, false);
           openHome();
         });

@@ -13,7 +13,7 @@ import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { Util } from '../../../coreBL/supplemental/util';
 import { UtilBase } from '../../../coreBL/supplemental/util_base';
 import { GameTimer } from '../../../gameLib/game_timer';
-import { GameModeStrategy } from '../../../modes/game_mode_strategy';
+import { GameModeStrategy } from '../../../gameSpecificLib/game_mode_strategy';
 import { AssetSource } from '../../common/core/models/construction_config';
 import { type BaseProgressUpdate, ConstructionState } from '../../common/core/state/construction_state';
 import { statesEqual } from '../../common/core/state/construction_state_changes';

@@ -1,8 +1,8 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../../../lib/hooks';
 import { sl } from '../../../../lib/service_locator';
-import { GameBridge } from '../../../model/game_bridge';
-import { GameModeStrategy } from '../../../modes/game_mode_strategy';
+import { GameBridge } from '../../../gameLib/game_bridge';
+import { GameModeStrategy } from '../../../gameSpecificLib/game_mode_strategy';
 import { ConstructionMetaTokens } from '../../construction_meta_tokens';
 import type { ConstructionMetaController } from '../controllers/construction_meta_controller';
 

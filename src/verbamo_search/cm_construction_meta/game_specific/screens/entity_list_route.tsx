@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
+import { registerDestination } from '../../../gameLib/navigation_controller';
 import { registerScreen } from '../../../main_app';
-import { registerDestination } from '../../../model/navigation_controller';
 import { ScreenLoadBoundary } from '../../../screens/load_failed_view';
 
 // The list of islands loads with its first opening.

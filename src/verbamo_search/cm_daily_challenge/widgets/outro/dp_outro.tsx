@@ -11,7 +11,7 @@ import { assetUrl, KitImage } from '../../../customWidgets/kit_image';
 import { MaterialIcon } from '../../../customWidgets/material_icon';
 import { DBCRewardOverlay } from '../../../dbc/widgets/dbc_reward_overlay';
 import { DpArchiveTokens } from '../../../dp_archive_game/dp_archive_tokens';
-import { GameModeStrategy, GameModeStrategyType } from '../../../modes/game_mode_strategy';
+import { GameModeStrategy, GameModeStrategyType } from '../../../gameSpecificLib/game_mode_strategy';
 import { OutroSurfacingTokens } from '../../../surfacingManager/outro_surfacing_tokens';
 import { CommonColorToken } from '../../../theme/common_colors';
 import { DailyPuzzleOutroColorToken, dailyPuzzleOutroColor } from '../../../theme/daily_puzzle_outro_colors';

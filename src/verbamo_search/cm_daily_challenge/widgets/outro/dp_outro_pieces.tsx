@@ -10,10 +10,10 @@ import {
 } from '../../../cm_star_system/outro/outro_event_icons';
 import { Util } from '../../../coreBL/supplemental/util';
 import { KitImage } from '../../../customWidgets/kit_image';
+import { GameUtil } from '../../../gameLib/game_util';
 import { RaceEventTokens } from '../../../race_event/race_event_tokens';
 import { Tokens } from '../../../tokens';
 import { GameGlobalKeys } from '../../../util/game_global_keys';
-import { GameUtil } from '../../../util/game_util';
 import { px } from '../../../util/positioning';
 import type { DpOutroState } from './dp_outro_state';
 

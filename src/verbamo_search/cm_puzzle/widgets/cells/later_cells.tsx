@@ -1,3 +1,6 @@
+// One unit with puzzle_cells.tsx (the puzzle cells), cut in two for size: this half loads later and
+// works on that side's own state, so the two name each other.
+
 import type { ReactNode } from 'react';
 import type { Cubit } from '../../../../lib/cubit';
 import type { CellViewModel } from '../../../cm_grid/cell_view_model';

@@ -1,4 +1,4 @@
-import type { Offset } from '../../../../lib/global_key';
+import type { GlobalKey, Offset } from '../../../../lib/global_key';
 import { sl } from '../../../../lib/service_locator';
 import { firstMoveTaken } from '../../../../platform/first_screen';
 import { incrementStep } from '../../../cm_ftue/cubits/d0_ftue_cubit_progress';
@@ -6,18 +6,47 @@ import { FtueConfig } from '../../../cm_ftue/ftue_config';
 import { getCellPathForFtue } from '../../../cm_ftue/ftue_step_cells';
 import { dismissShakeAnimation } from '../../../cm_ftue/model/d0_ftue_turns';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
+import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
 import { SoundEvents } from '../../../cm_sound/sound_events';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { Util } from '../../../coreBL/supplemental/util';
 import { HapticsType } from '../../../haptics/haptics';
 import { Tokens } from '../../../tokens';
 import type { GameController } from '../../controllers/game_controller';
+import type { DragVisibilityCubit } from '../../cubit/drag_visibility_cubit';
+import type { DragDropManager } from '../../managers/drag_drop_manager';
 import { handleDrop } from '../../managers/key_drop';
 import { getAvailableLettersTracking } from '../../managers/keyboard_deal';
-import type { KeyboardLetter } from '../../managers/keyboard_manager';
+import type { KeyboardLetter, KeyboardManager } from '../../managers/keyboard_manager';
 import { Move } from '../../move';
 import { u, WidgetPositions } from '../../utils/widget_positions';
-import type { KeyLogic } from './key_logic';
+import type { KeyViewTicker } from './key_ticker';
+
+/** The part of the KeyLogic this file works on. */
+interface KeyLogicPart {
+  /** Where the key is drawn; differs from `position` only for a zoom key on the zoomed grid. */
+  adjustedPosition: Offset;
+  readonly deps: KeyDeps;
+  dragStartPosition: Offset | null;
+  readonly letter: KeyboardLetter;
+  readonly paint: (p: Offset) => void;
+  position: Offset;
+  readonly rebuild: () => void;
+  readonly scale: number;
+  readonly ticker: KeyViewTicker;
+  readonly zoom: boolean;
+}
+
+/** What a key needs of the screen. */
+export interface KeyDeps {
+  letter: KeyboardLetter;
+  keyboardManager: KeyboardManager;
+  dragDropManager: DragDropManager;
+  gameController: GameController;
+  gridCellParentKey: GlobalKey;
+  puzzleViewModel: PuzzleViewModel;
+  dragVisibilityCubit: DragVisibilityCubit;
+}
 
 // A key's drag rules: pick-up, move, drop (and a first-puzzle tutorial's verdict on the drop), and the
 // flight of a restored placement onto its cell. Part of the first move's file, asked for as the first
@@ -60,11 +89,11 @@ export function tutorialDropVerdict(c: GameController, cell: number): boolean | 
   return ok;
 }
 
-function isPlayerTurn(k: KeyLogic): boolean {
+function isPlayerTurn(k: KeyLogicPart): boolean {
   return k.deps.gameController.turnCubit.state.turn === PlayerTurn.player;
 }
 
-export function handleDragStart(k: KeyLogic, letter: KeyboardLetter): void {
+export function handleDragStart(k: KeyLogicPart, letter: KeyboardLetter): void {
   const { keyboardManager, gameController, dragVisibilityCubit } = k.deps;
   if (!isPlayerTurn(k) || letter.isDisabled || keyboardManager.numberOfKeyboardLettersDragging() !== 0) return;
   if (normalFtuePending() && letter.bestMatchIndex != null) return;
@@ -86,7 +115,7 @@ export function handleDragStart(k: KeyLogic, letter: KeyboardLetter): void {
   gameController.handleRevealLetterOnDismiss();
 }
 
-export function handleDragUpdate(k: KeyLogic, delta: Offset, letter: KeyboardLetter, dragFactor = 1): void {
+export function handleDragUpdate(k: KeyLogicPart, delta: Offset, letter: KeyboardLetter, dragFactor = 1): void {
   const { keyboardManager, dragVisibilityCubit } = k.deps;
   if (!isPlayerTurn(k) || letter.isDisabled || keyboardManager.numberOfKeyboardLettersDragging() > 1) return;
   if (!letter.isDragging) return;
@@ -97,7 +126,7 @@ export function handleDragUpdate(k: KeyLogic, delta: Offset, letter: KeyboardLet
   k.paint(k.position);
 }
 
-export function handleDragEnd(k: KeyLogic, letter: KeyboardLetter): void {
+export function handleDragEnd(k: KeyLogicPart, letter: KeyboardLetter): void {
   const { gameController, dragDropManager, keyboardManager } = k.deps;
   if (!isPlayerTurn(k) || letter.isDisabled || !letter.isDragging) return;
   const previous = letter.bestMatchIndex;
@@ -159,7 +188,7 @@ export function handleDragEnd(k: KeyLogic, letter: KeyboardLetter): void {
   }
 }
 
-function handleDragCancel(k: KeyLogic): void {
+function handleDragCancel(k: KeyLogicPart): void {
   const letter = k.letter;
   k.deps.gameController.removeInValidMove(letter);
   animateToPosition(k, letter.initialPosition, letter.initialPosition, letter.getDuration());
@@ -168,7 +197,7 @@ function handleDragCancel(k: KeyLogic): void {
 }
 
 /** A placement restored from the saved puzzle flies onto its cell and becomes a move again. */
-export function handleInProgressKey(k: KeyLogic): void {
+export function handleInProgressKey(k: KeyLogicPart): void {
   const letter = k.letter;
   const cell = letter.bestMatchIndex;
   if (cell == null || letter.isDisabled) return;
@@ -192,7 +221,7 @@ export function handleInProgressKey(k: KeyLogic): void {
 }
 
 export function animateToPosition(
-  k: KeyLogic,
+  k: KeyLogicPart,
   target: Offset,
   final: Offset,
   durationMs: number,

@@ -1,24 +1,11 @@
-import type { GlobalKey, Offset } from '../../../../lib/global_key';
+import type { Offset } from '../../../../lib/global_key';
 import { stepsOnLoad } from '../../../../lib/steps_on_load';
 import { afterFirstScreen } from '../../../../platform/first_screen';
-import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
-import type { GameController } from '../../controllers/game_controller';
-import type { DragVisibilityCubit } from '../../cubit/drag_visibility_cubit';
-import { type DragDropManager, zoomViewOf } from '../../managers/drag_drop_manager';
-import type { KeyboardLetter, KeyboardManager } from '../../managers/keyboard_manager';
+import { zoomViewOf } from '../../managers/drag_drop_manager';
+import type { KeyboardLetter } from '../../managers/keyboard_manager';
+import type { KeyDeps } from './key_drag';
 import { KeyViewTicker } from './key_ticker';
-
-/** What a key needs of the screen. */
-export interface KeyDeps {
-  letter: KeyboardLetter;
-  keyboardManager: KeyboardManager;
-  dragDropManager: DragDropManager;
-  gameController: GameController;
-  gridCellParentKey: GlobalKey;
-  puzzleViewModel: PuzzleViewModel;
-  dragVisibilityCubit: DragVisibilityCubit;
-}
 
 type DragCode = typeof import('./key_drag');
 

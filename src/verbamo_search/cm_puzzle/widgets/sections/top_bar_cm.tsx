@@ -6,7 +6,7 @@ import { loadAfterFirstMove, stepsOnLoad } from '../../../../lib/steps_on_load';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_detector';
 import { KitImage } from '../../../customWidgets/kit_image';
-import { GameModeStrategy, GameModeStrategyType } from '../../../modes/game_mode_strategy';
+import { GameModeStrategy, GameModeStrategyType } from '../../../gameSpecificLib/game_mode_strategy';
 import { TopBar } from '../../../screens/homeScreen/top_bar';
 import { CommonColorToken } from '../../../theme/common_colors';
 import { SoloModeColorToken } from '../../../theme/solo_mode_colors';

@@ -4,11 +4,11 @@ import { SoundEvents } from '../../../cm_sound/sound_events';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { DpArchiveTokens } from '../../../dp_archive_game/dp_archive_tokens';
-import { GameBridge } from '../../../model/game_bridge';
-import { GameModeStrategy, GameModeStrategyType } from '../../../modes/game_mode_strategy';
+import { GameBridge } from '../../../gameLib/game_bridge';
+import { GameUtil } from '../../../gameLib/game_util';
+import { GameModeStrategy, GameModeStrategyType } from '../../../gameSpecificLib/game_mode_strategy';
 import { openStoreWhenReady } from '../../../Payments/payments_loader';
 import { gameGlobalObj, l10n, spamTapHandlerObj, Tokens, themeProvider } from '../../../tokens';
-import { GameUtil } from '../../../util/game_util';
 import type { GameController } from '../../controllers/game_controller';
 import { getAvailableLettersTracking } from '../../managers/keyboard_deal';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
-import { NavigationController } from '../../../model/navigation_controller';
+import { NavigationController } from '../../../gameLib/navigation_controller';
 import type { GameController } from '../../controllers/game_controller';
 import { TurnCubit } from '../../cubit/turn_cubit';
 import { failsOffline, net } from '../../testing/lazy_fetch';

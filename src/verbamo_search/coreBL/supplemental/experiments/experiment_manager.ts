@@ -12,6 +12,9 @@ import { Track } from '../track';
 import { User } from '../user';
 import { Util } from '../util';
 import { Experiment, type ExperimentJson } from './experiment';
+import type { ExperimentReply } from './experiment_reply';
+
+export type { ExperimentReply } from './experiment_reply';
 
 export interface ExperimentConfig {
   /** The game server's address with the path "/rest". */
@@ -29,12 +32,6 @@ export interface ExperimentRequest {
   readonly module: 'uea';
   readonly action: 'fe' | 'ue';
   readonly data: Record<string, string>;
-}
-
-export interface ExperimentReply {
-  readonly s: boolean;
-  readonly a: string;
-  readonly d: Readonly<Record<string, unknown>> | null | undefined;
 }
 
 export type ExperimentSender = (request: ExperimentRequest) => Promise<ExperimentReply | null>;

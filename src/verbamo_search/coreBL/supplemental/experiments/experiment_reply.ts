@@ -1,9 +1,27 @@
 import { errorMessage } from '../../../../lib/error_text';
 import { Log } from '../log';
 import { Util } from '../util';
-import type { ExperimentManager, ExperimentReply } from './experiment_manager';
 
-type Manager = typeof ExperimentManager;
+/** The part of the ExperimentManager this file works on. */
+interface ExperimentManagerPart {
+  _handleExpAllocations(): void;
+  _saveUserExperiments(): Promise<void>;
+  readonly experimentsVariantsMap: Map<string, string>;
+  lastUserExperimentsSync: number;
+  readonly pendingUpdateMark: number;
+  ready(): void;
+  serverSyncId: string;
+  syncGameExperiments(force?: boolean): Promise<void>;
+  readonly userResponseFlag: boolean;
+}
+
+export interface ExperimentReply {
+  readonly s: boolean;
+  readonly a: string;
+  readonly d: Readonly<Record<string, unknown>> | null | undefined;
+}
+
+type Manager = ExperimentManagerPart;
 
 /** Rebuilds the server's copy of the user's variants; an entry of fewer than three fields fails. */
 export function decodeUserExpData(m: Manager, text: string): void {

@@ -1,3 +1,6 @@
+// One unit with game_sync.ts (the game sync), cut in two for size: this half loads later and works
+// on that side's own state, so the two name each other.
+
 import { clock } from '../../../../platform/clock';
 import { ToastPresenter } from '../../../util/toast_presenter';
 import type { JsonResponse } from '../controller';

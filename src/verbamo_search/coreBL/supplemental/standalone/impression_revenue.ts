@@ -1,3 +1,6 @@
+// One unit with ad_revenue_on_client_max.ts (the revenue account), cut in two for size: this half
+// loads later and works on that side's own state, so the two name each other.
+
 import { Log } from '../log';
 import { Track } from '../track';
 import { Util } from '../util';

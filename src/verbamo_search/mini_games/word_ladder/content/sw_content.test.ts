@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
-import { GameUtil } from '../../../util/game_util';
+import { GameUtil } from '../../../gameLib/game_util';
 import { freshWordLadder, ladders } from '../word_ladder_test_setup';
 import { WordLadderTokens } from '../word_ladder_tokens';
 import { SortedWords, SW_VALID_WORDS_ASSET } from './sw_content';

@@ -2,7 +2,7 @@ import { parseOrderedJson } from '../../../../lib/json_ordered';
 import { sl } from '../../../../lib/service_locator';
 import { yieldForFrame } from '../../../../platform/page_yield';
 import { Log } from '../../../coreBL/supplemental/log';
-import { GameUtil } from '../../../util/game_util';
+import { GameUtil } from '../../../gameLib/game_util';
 import { readLadder, type SWLadder } from '../data/sw_data';
 import { WordLadderTokens } from '../word_ladder_tokens';
 

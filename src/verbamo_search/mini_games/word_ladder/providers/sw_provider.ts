@@ -5,8 +5,17 @@ import { AnimationController } from '../../../util/animation_controller';
 import { Curves } from '../../../util/curves';
 import { Positioning } from '../../../util/positioning';
 import { type Anim, SWAnimationUtil, sequenceAnim } from '../anim/sw_animation_util';
-import type { SecretWord } from '../models/secret_word';
 import { WordLadderTokens } from '../word_ladder_tokens';
+
+/** The part of the SecretWord this file works on. */
+interface SecretWordPart {
+  checkAndShowEndScreen(): void;
+  readonly currentLadderAnswers: string[];
+  readonly currentLives: number;
+  heartsRestoredToastPending: boolean;
+  howToPlayShown: boolean;
+  updateDailyInfo(): void;
+}
 
 export const HEART_BOUNCE_MS = 400;
 export const LAST_HEART_PULSE_MS = 1200;
@@ -47,7 +56,7 @@ export class SWProvider extends ChangeNotifier {
   liveFlyController: AnimationController | null = null;
   liveCountPathAnim: Anim = still(279.5);
 
-  private get model(): SecretWord {
+  private get model(): SecretWordPart {
     return sl.get(WordLadderTokens.SecretWord);
   }
 

@@ -5,7 +5,7 @@ import { markCurrentEventCompleted } from '../../../coreBL/supplemental/bl_event
 import { EventDetails } from '../../../coreBL/supplemental/bl_event_details';
 import { DownloadManager } from '../../../coreBL/supplemental/download_manager';
 import { Util } from '../../../coreBL/supplemental/util';
-import { GameBridge } from '../../../model/game_bridge';
+import { GameBridge } from '../../../gameLib/game_bridge';
 import { RACE_ASSETS_DIR } from '../../race_event_constants';
 import { RaceEventAssetConfig } from './race_event_asset_config';
 

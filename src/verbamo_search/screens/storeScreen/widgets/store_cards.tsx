@@ -5,18 +5,18 @@ import { CountdownTimer } from '../../../customWidgets/countdown_timer';
 import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_detector';
 import { FitBox } from '../../../customWidgets/fit_box';
 import { KitImage } from '../../../customWidgets/kit_image';
+import { GameUtil } from '../../../gameLib/game_util';
 import { NoAdsWindow } from '../../../model/GameData/no_ads_window';
-import type { SpecialDealsConfig } from '../../../model/store/special_deals_handler';
-import type { StorePackDescription } from '../../../model/store/store_screen_config';
+import type { SpecialDealsConfig } from '../../../store/special_deals_handler';
+import type { StorePackDescription } from '../../../store/store_screen_config';
 import {
   getStarterPackSecondsUntilEnd,
   handleClickOnPack,
   shouldHighlightPackInStore,
-} from '../../../model/store/store_screen_logic';
-import { StoreTokens } from '../../../model/store/store_tokens';
+} from '../../../store/store_screen_logic';
+import { StoreTokens } from '../../../store/store_tokens';
 import { StoreColorToken } from '../../../theme/store_colors';
 import { l10n, Tokens, themeProvider } from '../../../tokens';
-import { GameUtil } from '../../../util/game_util';
 import { Positioning, px } from '../../../util/positioning';
 import { TimeText } from '../../../util/time_text';
 

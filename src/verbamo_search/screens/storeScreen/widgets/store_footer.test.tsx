@@ -4,7 +4,7 @@ import { sl } from '../../../../lib/service_locator';
 import { featuresIn } from '../../../features/feature_test_support';
 import { HintType } from '../../../model/enums/hint_enum';
 import { freshGameData } from '../../../model/game_data_test_setup';
-import { StoreTokens } from '../../../model/store/store_tokens';
+import { StoreTokens } from '../../../store/store_tokens';
 import { Tokens } from '../../../tokens';
 import { fixedContext, Positioning } from '../../../util/positioning';
 import { StoreScreenFooter } from './store_header_footer';

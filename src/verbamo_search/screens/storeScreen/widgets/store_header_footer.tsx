@@ -8,7 +8,9 @@ import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_det
 import { GreenButton } from '../../../customWidgets/green_button';
 import { KitImage } from '../../../customWidgets/kit_image';
 import { W2EGreenButtonImg } from '../../../customWidgets/w2e_green_button_img';
+import { GameUtil } from '../../../gameLib/game_util';
 import { HintType } from '../../../model/enums/hint_enum';
+import { useSkipItsSelector } from '../../../skip_its/view_model/skip_its_provider';
 import {
   canClaimFreeReward,
   grantFreeReward,
@@ -16,13 +18,11 @@ import {
   setToShowFreeRewardOverlay,
   showFreeRewardOverlayWithDelay,
   trackStoreInteraction,
-} from '../../../model/store/store_screen_logic';
-import { StoreTokens } from '../../../model/store/store_tokens';
-import { useSkipItsSelector } from '../../../skip_its/view_model/skip_its_provider';
+} from '../../../store/store_screen_logic';
+import { StoreTokens } from '../../../store/store_tokens';
 import { StoreColorToken } from '../../../theme/store_colors';
 import { l10n, Tokens, themeProvider } from '../../../tokens';
 import { GameGlobalKeys } from '../../../util/game_global_keys';
-import { GameUtil } from '../../../util/game_util';
 import { Positioning, px } from '../../../util/positioning';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
 import { hu, storeColor } from './store_cards';

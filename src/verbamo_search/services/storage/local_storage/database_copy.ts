@@ -3,10 +3,27 @@
 import { platform } from '../../../../platform/platform';
 import { SqliteDatabase } from '../../../../platform/sqlite';
 import { formatSaveSums, parseSaveSums, type SaveSums } from '../save_checksums';
-import type { DatabaseHelper, DbSaveSource } from './database_helper';
+
+/** The part of the DatabaseHelper this file works on. */
+interface DatabaseHelperPart {
+  isDbInitialized: boolean;
+  readonly path: string;
+  sendDebugTracking(step: string, result: string): void;
+  trackException(error: unknown, stack: string): void;
+}
+
+/** The SQLite copy of the game save, written by backup saves and read when the save file is unusable. */
+/** What the copy needs of the game save. */
+export interface DbSaveSource {
+  /** The save's text with the checksum of each sub-record's text. */
+  encodeSaveWithSums(): { text: string; sums: Record<string, string> };
+  /** The load of this process found no usable save and started a new player. */
+  startedAsNewPlayer(): boolean;
+  isUsableSaveText(text: string): boolean;
+}
 
 /** The helper itself, handed in: it loads this code, so this code imports none of it. */
-type Helper = typeof DatabaseHelper;
+type Helper = DatabaseHelperPart;
 
 const ROW_ID = 'game_data';
 /** The checksums of the row's sub-records, written in the same transaction. */

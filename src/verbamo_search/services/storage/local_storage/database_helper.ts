@@ -5,6 +5,9 @@ import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { trimString } from '../../../util/game_util_base';
 import type { SaveSums } from '../save_checksums';
+import type { DbSaveSource } from './database_copy';
+
+export type { DbSaveSource } from './database_copy';
 
 export const DATABASES_DIR = 'databases';
 export const DB_NAME = 'lattix.db';
@@ -15,16 +18,6 @@ type Copy = typeof import('./database_copy');
 /** The database's code, fetched with the first backup or the first read of an existing copy; tried again after a failure. */
 const copy = loadOnce<Copy>(() => import('./database_copy'));
 const copyCode = () => copy.load();
-
-/** The SQLite copy of the game save, written by backup saves and read when the save file is unusable. */
-/** What the copy needs of the game save. */
-export interface DbSaveSource {
-  /** The save's text with the checksum of each sub-record's text. */
-  encodeSaveWithSums(): { text: string; sums: Record<string, string> };
-  /** The load of this process found no usable save and started a new player. */
-  startedAsNewPlayer(): boolean;
-  isUsableSaveText(text: string): boolean;
-}
 
 export class DatabaseHelper {
   static isDbInitialized = false;

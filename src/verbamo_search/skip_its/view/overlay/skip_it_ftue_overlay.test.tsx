@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
 import { GameEconomy } from '../../../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
-import { GameModel } from '../../../model/game_model';
+import { GameModel } from '../../../gameLib/game_model';
 import { registerSingletons } from '../../../register';
 import { Tokens } from '../../../tokens';
 import { fixedContext, Positioning } from '../../../util/positioning';

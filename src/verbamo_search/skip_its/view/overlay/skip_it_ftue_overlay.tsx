@@ -12,7 +12,7 @@ import { KitImage } from '../../../customWidgets/kit_image';
 import { MagicWidget } from '../../../customWidgets/magic_widget';
 import type { BezierPath } from '../../../customWidgets/reward_trail_animation';
 import { getQuadraticBezierPath, RewardTrailAnimation } from '../../../customWidgets/reward_trail_animation';
-import { GameModel } from '../../../model/game_model';
+import { GameModel } from '../../../gameLib/game_model';
 import { l10n, Tokens } from '../../../tokens';
 import { lerp, useAnimationController } from '../../../util/animation_controller';
 import { Positioning, px } from '../../../util/positioning';

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { featuresIn } from '../../../features/feature_test_support';
-import { StorePurchase } from '../../../model/store/store_purchase';
-import { StorePackDescription, StorePackReward } from '../../../model/store/store_screen_config';
+import { GameUtil } from '../../../gameLib/game_util';
 import { BasePopup, type ShowOptions } from '../../../popups/base_popup';
 import { registerSingletons } from '../../../register';
-import { GameUtil } from '../../../util/game_util';
+import { StorePurchase } from '../../../store/store_purchase';
+import { StorePackDescription, StorePackReward } from '../../../store/store_screen_config';
 import { fixedContext, Positioning } from '../../../util/positioning';
 import {
   _decimalInPrice,

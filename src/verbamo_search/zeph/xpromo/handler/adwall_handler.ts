@@ -7,7 +7,7 @@ import { Log } from '../../../coreBL/supplemental/log';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { User } from '../../../coreBL/supplemental/user';
 import { Util } from '../../../coreBL/supplemental/util';
-import { GameUtil } from '../../../util/game_util';
+import { GameUtil } from '../../../gameLib/game_util';
 import { Positioning } from '../../../util/positioning';
 import {
   ZephQuestsGameStateParams,

@@ -13,6 +13,8 @@ import { addCash } from '../../../coreBL/supplemental/gamemodel/game_economy_gra
 import { Log } from '../../../coreBL/supplemental/log';
 import { User } from '../../../coreBL/supplemental/user';
 import { Util } from '../../../coreBL/supplemental/util';
+import { GameUtil } from '../../../gameLib/game_util';
+import { LaterToasts } from '../../../gameLib/later_toasts';
 import { EconomyRewards } from '../../../model/GameData/economy_rewards';
 import {
   clearClaimFtuePending,
@@ -25,8 +27,6 @@ import {
 import { QuestCenterLogic } from '../../../quest_center/quest_center_logic';
 import { SurfacingEntity } from '../../../surfacingManager/surfacing_entity';
 import { Tokens } from '../../../tokens';
-import { GameUtil } from '../../../util/game_util';
-import { LaterToasts } from '../../../util/later_toasts';
 import { Positioning } from '../../../util/positioning';
 import type {
   ZephDataProvider,

@@ -7,11 +7,17 @@ import { QuestFactory } from '../quests/quest_factory';
 import { XpromoUtil } from '../xpromo/xpromo_util';
 import type { Rule } from '../xpromo_feature_framework/feature_runtime';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
-import type { BuildUpdate } from './build_update';
+import type { BuildUpdateData } from './data/build_update_data';
 import { BuildUpdateRuntimeData } from './data/build_update_data';
 
+/** The part of the BuildUpdate this file works on. */
+interface BuildUpdatePart {
+  getRuntimes(options?: { tryForceFetch?: boolean }): BuildUpdateRuntimeData;
+  readonly savedData: BuildUpdateData | null;
+}
+
 export class BuildUpdateEvalEngine extends ZephEvaluationEngine {
-  constructor(private readonly feature: BuildUpdate) {
+  constructor(private readonly feature: BuildUpdatePart) {
     super();
   }
 

@@ -9,7 +9,6 @@ import { ZephStrings } from '../../languages/zeph_strings';
 import { ZephUtils } from '../../zeph_utils';
 import { ZephEvaluationEngine } from '../evaluationEngine/zeph_evaluation_engine';
 import type { QuestConfig } from '../quests/data/quest_config';
-import type { QuestViewData } from '../quests/data/quest_view_data';
 import { GameState } from '../quests/game_state';
 import { QuestCenterAssetLoaderModel } from '../quests/quest_center_asset_loader_model';
 import { QuestFactory } from '../quests/quest_factory';
@@ -25,6 +24,14 @@ import {
   QCOpenButtonSurfacingData,
 } from './data/open_quest_data';
 
+/** The part of the QuestViewData this file works on. */
+interface QuestViewDataPart {
+  readonly progress: number;
+  readonly questConfig: QuestConfig;
+  readonly reqProgress: number;
+  readonly status: number;
+}
+
 /** Whole local days since the player's install. */
 function daysSinceInstall(): number {
   const created = GameState.instance.gameStateInfo?.userCreated ?? 0;
@@ -37,7 +44,7 @@ export interface OpenQuestEngineLink {
   isGameInstalledAndUnOpened(gameId: number): boolean;
   /** The shared game data of the quest save; null when there is no save. */
   allGamesData(): Map<string, unknown[] | null> | null;
-  sortedRows(): QuestViewData[];
+  sortedRows(): QuestViewDataPart[];
   trackingString(questId: string): string;
   coinReward(config: QuestConfig): number;
   refreshInstalledApps(): Promise<void>;
@@ -229,7 +236,7 @@ export class OpenQuest {
     m.set(gameId, (m.get(gameId) ?? 0) + 1);
   }
 
-  shouldShowTileAnimation(gameId: number, viewData: QuestViewData): boolean {
+  shouldShowTileAnimation(gameId: number, viewData: QuestViewDataPart): boolean {
     if (!OpenQuest.isOpenQuest(viewData.questConfig.pt) || !this.isFeatureActive() || !this.shouldShowOpenQuest())
       return false;
     if (gameId <= 0 || viewData.status === 2 || viewData.status === 3) return false;
@@ -238,7 +245,7 @@ export class OpenQuest {
     return ap === 1000 || (ap !== 0 && (this.openQuestSurfacingData.qcViewsByGameId.get(gameId) ?? 0) <= ap);
   }
 
-  shouldShowPlayTag(viewData: QuestViewData): boolean {
+  shouldShowPlayTag(viewData: QuestViewDataPart): boolean {
     return (
       OpenQuest.isOpenQuest(viewData.questConfig.pt) &&
       this.isFeatureActive() &&
@@ -339,7 +346,7 @@ export class OpenQuest {
     });
   }
 
-  _checkAndFireTracking(rows: QuestViewData[]): void {
+  _checkAndFireTracking(rows: QuestViewDataPart[]): void {
     if (!this.isFeatureActive()) return;
     for (const row of rows) {
       const id = row.questConfig.id;
@@ -349,17 +356,17 @@ export class OpenQuest {
     }
   }
 
-  fireQuestViewTracking(viewData: QuestViewData): void {
+  fireQuestViewTracking(viewData: QuestViewDataPart): void {
     if (!this.isFeatureActive()) return;
     this._fireTracking(viewData, 'view');
     if (viewData.questConfig.id !== '') this.questTrackingStatus.set(viewData.questConfig.id, viewData.status);
   }
 
-  fireQuestClickTracking(viewData: QuestViewData): void {
+  fireQuestClickTracking(viewData: QuestViewDataPart): void {
     this._fireTracking(viewData, 'click');
   }
 
-  private _fireTracking(viewData: QuestViewData, action: string): void {
+  private _fireTracking(viewData: QuestViewDataPart, action: string): void {
     const c = viewData.questConfig;
     if (!OpenQuest.isOpenQuest(c.pt) || c.gh <= 0 || c.id === '') return;
     const kind = c.pt === OPEN ? 'open' : 'lapsed';
@@ -536,7 +543,7 @@ export class QCOpenButton {
     return on ? '1' : '0';
   }
 
-  onQuestClick(viewData: QuestViewData): void {
+  onQuestClick(viewData: QuestViewDataPart): void {
     const gameId = viewData.questConfig.gh;
     const r = this.qcOpenButtonSurfacingData;
     if (!r || !this.shouldShowQcOpenBtn() || gameId <= 0) return;
@@ -558,7 +565,7 @@ export class QCOpenButton {
     r.gameClickData.set(gameId, e);
   }
 
-  checkAndFireQCButtonViewTracking(viewData: QuestViewData): void {
+  checkAndFireQCButtonViewTracking(viewData: QuestViewDataPart): void {
     const c = viewData.questConfig;
     if (!this.shouldShowQcOpenBtn() || !(OpenQuest.engine?.isGameInstalledAndUnOpened(c.gh) ?? false)) return;
     const suffix = OpenQuest.engine?.trackingString(c.id) ?? '';

@@ -5,7 +5,7 @@ import { DownloadManager, UI_ASSETS_DIRECTORY } from '../../../supplemental/down
 import { isSafeAssetName } from '../../data/asset_names';
 import { FileUtility, storePath, ZephFile } from '../../data/file_utility';
 import { debugPrint } from '../../debug_print';
-import { criticalAssetsMarkedPresent, questCenterUI, questCenterUIDataFor } from './data/quest_center_ui_data';
+import { criticalAssetsMarkedPresent, questCenterUI, questCenterUIDataFor } from './data/quest_center_ui_state';
 import { QuestFactory } from './quest_factory';
 
 function customisable(): boolean {

@@ -6,8 +6,33 @@ import { FileManager } from '../../data/file_manager';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { QuestCenterUIMetaData } from './data/quest_center_ui_data';
+import type { QuestCenterViewConfig } from './data/quest_center_view_config';
 import type { QuestInitParams } from './data/quest_init_params';
-import type { QuestEngineLink, QuestManagerViewModel } from './quest_manager_view_model';
+
+/** The part of the QuestManagerViewModel this file works on. */
+interface QuestManagerViewModelPart {
+  /** The server's description of this game, in the customisable quest center only. */
+  fetchQuestsUIData(): Promise<void>;
+  /** A server description applies when its version is newer, or once after a build update. */
+  handleFetchQuestsUIData(text: string): Promise<void>;
+  languageOverridePending: boolean;
+  /** The current language's overrides merged over the cached description; never written back. */
+  overrideViewConfigByLanguage(): Promise<void>;
+  uiMetaData: QuestCenterUIMetaData | null;
+  /** The first quest center's look for this game; none until loaded or when it failed. */
+  viewConfig: QuestCenterViewConfig | null;
+}
+
+/** What the view model asks of the quest engine; the engine links it when it loads. */
+export interface QuestEngineLink {
+  variant(): number;
+  text(name: 'readySoonQc' | 'questDefaultAction'): string;
+  lastUiUpdatedVersion: number;
+  darkMode(): boolean;
+  trackingPhylum(): string;
+  trackingClass(): string;
+  exitQuestCenter(): void;
+}
 
 export const UI_CACHE_FILE = 'qc_ui_data.json';
 
@@ -22,7 +47,7 @@ async function assets() {
   return (await import('./quest_center_asset_loader_model')).QuestCenterAssetLoaderModel.instance;
 }
 
-export async function loadAndFetchViewConfigs(vm: QuestManagerViewModel, link: Link): Promise<void> {
+export async function loadAndFetchViewConfigs(vm: QuestManagerViewModelPart, link: Link): Promise<void> {
   try {
     if (link.customisable) {
       const cached = await new FileManager(UI_CACHE_FILE).readAsString();
@@ -57,7 +82,7 @@ export async function loadAndFetchViewConfigs(vm: QuestManagerViewModel, link: L
   void vm.fetchQuestsUIData();
 }
 
-export async function fetchQuestsUIData(vm: QuestManagerViewModel, link: Link): Promise<void> {
+export async function fetchQuestsUIData(vm: QuestManagerViewModelPart, link: Link): Promise<void> {
   const gameId = link.params?.gameId ?? -1;
   const url = `${ZephConstants.LANGUAGE_SPECIFIC_QUEST_CONFIG_URL}${gameId}/quests_UI.json`;
   const { QuestFactory } = await import('./quest_factory');
@@ -69,7 +94,7 @@ export async function fetchQuestsUIData(vm: QuestManagerViewModel, link: Link): 
  * cannot read (a wrong-typed value, a picture name that is not a plain file name) changes nothing
  * and is not stored.
  */
-export async function handleFetchQuestsUIData(vm: QuestManagerViewModel, link: Link, text: string): Promise<void> {
+export async function handleFetchQuestsUIData(vm: QuestManagerViewModelPart, link: Link, text: string): Promise<void> {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -101,7 +126,7 @@ export async function handleFetchQuestsUIData(vm: QuestManagerViewModel, link: L
   }
 }
 
-export async function overrideViewConfigByLanguage(vm: QuestManagerViewModel): Promise<void> {
+export async function overrideViewConfigByLanguage(vm: QuestManagerViewModelPart): Promise<void> {
   const { LinguisticQuests } = await import('./linguistic_quests');
   const raw = LinguisticQuests.instance.getOverriddenQuestsUIConfig();
   if (raw === null) return;

@@ -10,6 +10,9 @@ import { criticalAssetsMarkedPresent, questCenterUI, questCenterUIDataFor } from
 import type { QuestCenterViewConfig } from './data/quest_center_view_config';
 import type { QuestInitParams, QuestTypeParams } from './data/quest_init_params';
 import { type QuestCenterScreens, type QuestCenterV1Screens, questCenterScreens } from './quest_center_screen_links';
+import type { QuestEngineLink } from './quest_center_ui_loading';
+
+export type { QuestEngineLink } from './quest_center_ui_loading';
 
 /** Both back-to-puzzle entries of the first quest center's look are set. */
 function hasBackToPuzzleLook(c: QuestCenterViewConfig): boolean {
@@ -27,17 +30,6 @@ const DAILY_TOAST_TYPES = new Set([
   'dailyQuestsSpecialHint',
   'dailyQuestsPuzzleClearsSession',
 ]);
-
-/** What the view model asks of the quest engine; the engine links it when it loads. */
-export interface QuestEngineLink {
-  variant(): number;
-  text(name: 'readySoonQc' | 'questDefaultAction'): string;
-  lastUiUpdatedVersion: number;
-  darkMode(): boolean;
-  trackingPhylum(): string;
-  trackingClass(): string;
-  exitQuestCenter(): void;
-}
 
 /** The second quest center's model, as far as the view model drives it; it links itself when made. */
 export interface QuestCenterUIModelLink {

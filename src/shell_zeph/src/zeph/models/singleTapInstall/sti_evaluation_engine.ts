@@ -3,7 +3,16 @@ import type { JsonObject } from '../../../../../lib/json_record';
 import { ZephEvaluationEngine } from '../evaluationEngine/zeph_evaluation_engine';
 import { XpromoFeatureTargeting } from '../xpromoFeatureTargeting/xpromo_feature_targeting';
 import { channelIndexBySource } from './channel_index';
-import type { SingleTapInstallV2 } from './single_tap_install_v2';
+import type { StiRuntimeData } from './data/sti_runtime_data';
+
+/** The part of the SingleTapInstallV2 this file works on. */
+interface SingleTapInstallV2Part {
+  readonly gameIdToCampaignId: ReadonlyMap<string, number>;
+  /** Lists are lower-case and the host may answer "US": the comparison ignores case. */
+  isCountryEligForSti(): boolean;
+  isVuzuzuAvailable(): boolean;
+  readonly stiRuntimeData: StiRuntimeData;
+}
 
 type Condition = 'avail' | 'channel' | 'target' | 'country' | 'targeting';
 
@@ -21,7 +30,7 @@ export class StiEvaluationEngine extends ZephEvaluationEngine {
   gameId = '';
   channel = '';
 
-  constructor(private readonly sti: SingleTapInstallV2) {
+  constructor(private readonly sti: SingleTapInstallV2Part) {
     super();
   }
 

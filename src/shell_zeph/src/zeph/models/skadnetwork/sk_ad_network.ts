@@ -1,6 +1,6 @@
-import { KorvoUtils } from '../../../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import { parseOrderedJson, stringifyOrdered } from '../../../../../lib/json_ordered';
 import { defineRecord, type RecordOf, Z } from '../../../../../lib/json_record';
+import { KorvoUtils } from '../../../../../verbamo_search/coreBL/supplemental/korvo_bridge/korvo_utils';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { QuestFactory } from '../quests/quest_factory';

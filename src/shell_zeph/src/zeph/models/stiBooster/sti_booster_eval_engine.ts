@@ -5,10 +5,22 @@ import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
 import { XpromoUtil } from '../xpromo/xpromo_util';
 import type { Rule } from '../xpromo_feature_framework/feature_runtime';
 import { StiBoosterRuntimeData } from './data/sti_booster_records';
-import type { StiBooster } from './sti_booster';
+
+/** The part of the StiBooster this file works on. */
+interface StiBoosterPart {
+  readonly currentChannel: string;
+  getChannelIndex(): number;
+  getChannelSpecificStiBoosterViews(): number;
+  getMaxCapInADayFlow1(): number;
+  getMaxCapInADayFlow2(): number;
+  getRuntimes(options?: { tryForceFetch?: boolean }): StiBoosterRuntimeData;
+  isFlow1(options?: { channel?: string }): boolean;
+  isFlow2(options?: { channel?: string }): boolean;
+  isNotInCooldown(): boolean;
+}
 
 export class StiBoosterEvalEngine extends ZephEvaluationEngine {
-  constructor(private readonly booster: StiBooster) {
+  constructor(private readonly booster: StiBoosterPart) {
     super();
   }
 

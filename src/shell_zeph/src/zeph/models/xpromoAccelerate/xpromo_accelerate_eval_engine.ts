@@ -5,14 +5,29 @@ import { ZephStrings } from '../../languages/zeph_strings';
 import { ZephUtils } from '../../zeph_utils';
 import { ZephEvaluationEngine } from '../evaluationEngine/zeph_evaluation_engine';
 import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
+import type { FeatureQuest } from '../xpromo/feature_quests';
 import { XpromoUtil } from '../xpromo/xpromo_util';
 import { daysBetween, type Rule } from '../xpromo_feature_framework/feature_runtime';
 import { XpromoFeatureTargeting } from '../xpromoFeatureTargeting/xpromo_feature_targeting';
+import type { XpromoAccelerateSurfacingData } from './data/xpromo_accelerate_data';
 import { XpromoAccelerateRuntimeData } from './data/xpromo_accelerate_data';
-import type { XpromoAccelerate } from './xpromo_accelerate';
+
+/** The part of the XpromoAccelerate this file works on. */
+interface XpromoAcceleratePart {
+  /** The quest row of the game last chosen for the popup. */
+  readonly currentOffer: FeatureQuest | null;
+  getRuntimes(options?: { tryForceFetch?: boolean }): XpromoAccelerateRuntimeData;
+  getSessionTime(): number;
+  getSurfacingInADay(): number;
+  getSurfacingInLifetime(): number;
+  getUserSegment(): number;
+  isCheckedFirstTime(): boolean;
+  isXpromoQuestAvailable(): boolean;
+  readonly surfacingData: XpromoAccelerateSurfacingData | null;
+}
 
 export class XpromoAccelerateEvalEngine extends ZephEvaluationEngine {
-  constructor(private readonly offer: XpromoAccelerate) {
+  constructor(private readonly offer: XpromoAcceleratePart) {
     super();
   }
 

@@ -3,8 +3,18 @@
 import { ZephStrings } from '../../languages/zeph_strings';
 import { DTCompliance } from '../dtCompliance/dt_compliance';
 import { XpromoDataProvider } from '../xpromo_feature_framework/xpromo_data_provider';
+import type { XpromoAccelerateRuntimeData } from './data/xpromo_accelerate_data';
 import { XpromoAccelerateAdditionalInfo } from './data/xpromo_accelerate_data';
-import type { XpromoAccelerate } from './xpromo_accelerate';
+
+/** The part of the XpromoAccelerate this file works on. */
+interface XpromoAcceleratePart {
+  getCrossBtnState(): number;
+  getCtaBtnState(): number;
+  getDonorGameRewardValue(): number;
+  getPopupType(): number;
+  getReceiverGameRewardValue(): number;
+  getRuntimes(options?: { tryForceFetch?: boolean }): XpromoAccelerateRuntimeData;
+}
 
 let headerMessages: string[] | null = null;
 let defaultHeader: string | null = null;
@@ -19,7 +29,7 @@ export class XpromoAccelerateUiData extends XpromoDataProvider {
   /** Where the creative of an icon link is stored on the device; none until the adwall's assets are. */
   static creativeAssetPath: (link: string) => string | null = () => null;
 
-  constructor(private readonly offer: XpromoAccelerate) {
+  constructor(private readonly offer: XpromoAcceleratePart) {
     super();
   }
 

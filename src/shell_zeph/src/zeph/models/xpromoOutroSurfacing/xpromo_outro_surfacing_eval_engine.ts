@@ -6,11 +6,22 @@ import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
 import { XpromoUtil } from '../xpromo/xpromo_util';
 import { daysBetween, type Rule } from '../xpromo_feature_framework/feature_runtime';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
+import type { XpromoOutroSurfacingData } from './data/xpromo_outro_surfacing_data';
 import { XpromoOutroSurfacingRuntimeData } from './data/xpromo_outro_surfacing_data';
-import type { XpromoOutroSurfacing } from './xpromo_outro_surfacing';
+
+/** The part of the XpromoOutroSurfacing this file works on. */
+interface XpromoOutroSurfacingPart {
+  fromGameScreen: boolean;
+  getGameId(): number;
+  getLastSavedBtnState(): number;
+  getRuntimes(options?: { tryForceFetch?: boolean }): XpromoOutroSurfacingRuntimeData;
+  getW2eShown(): boolean;
+  isAppInstalled(): boolean;
+  readonly surfacingData: XpromoOutroSurfacingData | null;
+}
 
 export class XpromoOutroSurfacingEvalEngine extends ZephEvaluationEngine {
-  constructor(private readonly offer: XpromoOutroSurfacing) {
+  constructor(private readonly offer: XpromoOutroSurfacingPart) {
     super();
   }
 

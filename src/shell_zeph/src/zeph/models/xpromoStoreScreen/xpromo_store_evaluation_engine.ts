@@ -5,10 +5,18 @@ import { XpromoUtil } from '../xpromo/xpromo_util';
 import type { Rule } from '../xpromo_feature_framework/feature_runtime';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { XpromoStoreRuntimeData } from './data/xpromo_store_screen_data';
-import type { XpromoStoreScreen } from './xpromo_store_screen';
+
+/** The part of the XpromoStoreScreen this file works on. */
+interface XpromoStoreScreenPart {
+  readonly eligibilitySource: string;
+  getCtaBtnState(): number;
+  getGameId(): number;
+  getRuntimes(options?: { tryForceFetch?: boolean }): XpromoStoreRuntimeData;
+  isFeatureInCooldown(): boolean;
+}
 
 export class XpromoStoreEvaluationEngine extends ZephEvaluationEngine {
-  constructor(private readonly offer: XpromoStoreScreen) {
+  constructor(private readonly offer: XpromoStoreScreenPart) {
     super();
   }
 

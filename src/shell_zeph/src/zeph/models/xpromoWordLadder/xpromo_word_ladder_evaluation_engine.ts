@@ -5,11 +5,23 @@ import { ZephEvaluationEngine } from '../evaluationEngine/zeph_evaluation_engine
 import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
 import { XpromoUtil } from '../xpromo/xpromo_util';
 import { daysBetween, type Rule } from '../xpromo_feature_framework/feature_runtime';
+import type { XpromoWordLadderSurfacingData } from './data/xpromo_word_ladder_data';
 import { XpromoWordLadderRuntimeData } from './data/xpromo_word_ladder_data';
-import type { XpromoWordLadder } from './xpromo_word_ladder';
+
+/** The part of the XpromoWordLadder this file works on. */
+interface XpromoWordLadderPart {
+  /** The first game left to offer (its details kept), else -1. */
+  _getEligibleGame(): number;
+  getOohPopupViewCount(): number;
+  getRuntimes(): XpromoWordLadderRuntimeData;
+  getXpromoWordLadderLifetimeViews(): number;
+  getXpromoWordLadderViewsToday(): number;
+  isAnyGameEligible(): boolean;
+  readonly wordLadderSurfacingData: XpromoWordLadderSurfacingData | null;
+}
 
 export class XpromoWordLadderEvaluationEngine extends ZephEvaluationEngine {
-  constructor(private readonly offer: XpromoWordLadder) {
+  constructor(private readonly offer: XpromoWordLadderPart) {
     super();
   }
 

@@ -5,7 +5,7 @@ import { assetRelativePath, platform } from '../../../../../platform/platform';
 import { reportException } from '../../../../coreBL/supplemental/analytics';
 import { Log } from '../../../../coreBL/supplemental/log';
 import { Util } from '../../../../coreBL/supplemental/util';
-import { GameUtil } from '../../../../util/game_util';
+import { GameUtil } from '../../../../gameLib/game_util';
 import { AssetSource, ChunkConfig, ConstructionConfig } from '../models/construction_config';
 import { MetaPathFinder } from './meta_path_finder';
 

@@ -6,7 +6,7 @@ import { TrackUtil } from '../../../../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../../../../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../../../../customWidgets/green_button';
 import { KitImage } from '../../../../customWidgets/kit_image';
-import { POPUPS } from '../../../../model/surfacing_controller';
+import { POPUPS } from '../../../../gameLib/surfacing_controller';
 import { BasePopup, type PopupCloseAction } from '../../../../popups/base_popup';
 import { l10n, Tokens } from '../../../../tokens';
 import { px } from '../../../../util/positioning';

@@ -473,5 +473,3 @@ export class QuestCenterUIMetaData {
     return this.variantUIData.get(own) ?? (own !== 'qc_control' ? this.variantUIData.get('qc_control') : null) ?? null;
   }
 }
-
-export { criticalAssetsMarkedPresent, questCenterUI, questCenterUIDataFor } from './quest_center_ui_state';

@@ -1,0 +1,47 @@
+import type { BuildContext } from '../../lib/navigator';
+
+// What the surfacing walk and its later entries both name: the entities, and a feature's check and
+// show action for one.
+
+/** The entities this controller can surface on its own. */
+export enum PRIORITY_ENUM {
+  ACCOUNT_LOCKED = 'ACCOUNT_LOCKED',
+  NOTIF_PERM_IOS = 'NOTIF_PERM_IOS',
+  NOTIF_PERM_AND = 'NOTIF_PERM_AND',
+  CMP = 'CMP',
+  PRIVACY_POLICY = 'PRIVACY_POLICY',
+  ATT_PRE_PROMPT = 'ATT_PRE_PROMPT',
+  ATT_POPUP = 'ATT_POPUP',
+  RATE_US_OVERLAY = 'RATE_US_OVERLAY',
+  NO_ADS_OVERLAY = 'NO_ADS_OVERLAY',
+  DT_AUTO_UPDATE = 'DT_AUTO_UPDATE',
+  DBC_POPUP = 'DBC_POPUP',
+  DC_FTUE = 'DC_FTUE',
+  HOME_SCREEN_ARCHIVE_FTUE = 'HOME_SCREEN_ARCHIVE_FTUE',
+  IN_GAME_SOLO_MODE_SURVEY_POPUP = 'IN_GAME_SOLO_MODE_SURVEY_POPUP',
+  RACE_EVENT_REWARD_AUTO_SURFACE = 'RACE_EVENT_REWARD_AUTO_SURFACE',
+  LB_REWARD_OVERLAY = 'LB_REWARD_OVERLAY',
+  STAR_SYSTEM_FTUE = 'STAR_SYSTEM_FTUE',
+  LOGIN_POPUP_PURCHASE = 'LOGIN_POPUP_PURCHASE',
+  LOGIN_POPUP_STAR_SYSTEM = 'LOGIN_POPUP_STAR_SYSTEM',
+  LOGIN_POPUP = 'LOGIN_POPUP',
+  PACK_START_POPUP = 'PACK_START_POPUP',
+  QUEST_CENTER_CLAIM_FTUE = 'QUEST_CENTER_CLAIM_FTUE',
+  QUEST_CENTER_UNLOCK_FTUE = 'QUEST_CENTER_UNLOCK_FTUE',
+  QUEST_CENTER_NUDGE = 'QUEST_CENTER_NUDGE',
+  XPROMO_REWARD_OVERLAY = 'XPROMO_REWARD_OVERLAY',
+  XPROMO_BACKUP_POPUP = 'XPROMO_BACKUP_POPUP',
+  SKIP_ITS_FTUE = 'SKIP_ITS_FTUE',
+  HOME_SCREEN_PACK_ARCHIVE_FTUE = 'HOME_SCREEN_PACK_ARCHIVE_FTUE',
+  ISLAND_TAP_FTUE = 'ISLAND_TAP_FTUE',
+  POPUP_WSD_START_POPUP = 'POPUP_WSD_START_POPUP',
+  POPUP_WISDOM_TOURNAMENT_START = 'POPUP_WISDOM_TOURNAMENT_START',
+  POPUP_WISDOM_TOURNAMENT_END = 'POPUP_WISDOM_TOURNAMENT_END',
+}
+
+/** One feature's check and show action for an entity, installed by the feature that owns it. */
+export interface SurfacingFeature {
+  check(opts: { isFirstSurfacing: boolean }): boolean | Promise<boolean>;
+  /** A popup that loads on demand answers a promise that settles once it is on screen. */
+  show?(context: BuildContext): unknown;
+}
