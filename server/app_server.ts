@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { AdRevenueEndpoint } from './ad_revenue_endpoint';
 import type { ChatRelay } from './chat_relay';
 import type { Clubs } from './clubs';
+import { type ConnectionBounds, Connections } from './connections';
 import type { ArchiveMaker } from './content_tree';
 import type { CoreRestOptions } from './core_rest';
 import type { DevSettings } from './dev_settings';
@@ -66,6 +67,8 @@ export interface ServerOptions {
    * the same build (the browser tests share one per run); otherwise each process draws its own.
    */
   madeDir?: string;
+  /** The connections one address may hold and keep waiting (tests). */
+  connections?: ConnectionBounds;
 }
 
 export interface RunningServer {
@@ -104,6 +107,8 @@ export interface RunningServer {
   readonly deviceKeys: DeviceKeys;
   /** The players' experiment variants. */
   readonly userExperiments: UserExperiments;
+  /** The open connections, per address. */
+  readonly connections: Connections;
   /** Ends at once: connections cut, then every store written and closed. */
   close(): Promise<void>;
   /**
@@ -120,7 +125,8 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const routes = httpRoutes(parts, { contentDir: opts.contentDir, madeDir: opts.madeDir, ipWorker: opts.ipWorker });
   let stopping: Promise<void> | null = null;
   let requests = 0;
-  const server = http.createServer((req, res) => {
+  // Connections past their headers' deadline are found within a second.
+  const server = http.createServer({ connectionsCheckingInterval: 1000 }, (req, res) => {
     req.on('error', () => res.destroy());
     const rid = `${process.pid.toString(36)}-${(++requests).toString(36)}`;
     const t0 = performance.now();
@@ -144,12 +150,14 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
       failRequest(res, 'server', e);
     }
   });
+  const connections = new Connections(server, opts.connections);
   server.on('upgrade', (req, socket, head) => {
     if (!chatRelay.handleUpgrade(req, socket, head)) socket.destroy();
   });
-  // A malformed request line or headers: answered 400 by the connection, never by a crash.
+  // A malformed request line or headers, or headers past their deadline: answered 400 by the
+  // connection, never by a crash, and closed once written (a client that never reads holds nothing).
   server.on('clientError', (_e, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n', () => socket.destroy());
     else socket.destroy();
   });
   const closeStores = async () => {
@@ -159,6 +167,8 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   function shutdown(drainMs: number): Promise<void> {
     stopping ??= (async () => {
       const closed = new Promise<void>((r) => server.close(() => r()));
+      // Sockets with no request being answered (idle, or slow to send one) go at once.
+      connections.stop();
       const relay = chatRelay.close();
       if (drainMs <= 0) server.closeAllConnections();
       else {
@@ -202,6 +212,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
         idLogin: parts.idLogin,
         deviceKeys: parts.deviceKeys,
         userExperiments: parts.userExperiments,
+        connections,
         close: () => shutdown(0),
         stop: (drainMs) => shutdown(drainMs),
       });

@@ -1,6 +1,7 @@
 import type * as http from 'node:http';
 import * as path from 'node:path';
 import { AUTHORIZE_PATH } from '../src/platform/host/sign_in_provider';
+import { BodyBudget } from './body_budget';
 import { CONTENT_DIR } from './content_tree';
 import { handleDevExperiments } from './dev_settings';
 import { failRequest } from './guard';
@@ -24,6 +25,9 @@ import { handleZephCatalogue, handleZephQuests, handleZephRequest, MAX_ZEPH_FORM
 const MAX_FORM = 1 << 20;
 /** A sync request with its records. */
 const MAX_SYNC = 8 << 20;
+/** A sync's usual size; larger ones are counted against their address (LARGE_SYNC_BYTES in ten minutes). */
+const USUAL_SYNC = 256 * 1024;
+const LARGE_SYNC_BYTES = 32 << 20;
 const MAX_SIGN_IN_FORM = 16 * 1024;
 const MAX_SIGN_REQUEST = 4096;
 const MAX_VERIFY_REQUEST = 8192;
@@ -42,6 +46,12 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
   const verify = (d: Record<string, unknown>) => core.verify(d);
   const trackingHandler = createTrackingHandler(p.tracking, undefined, (body, res) => core.loginRest(body, res));
   const ipWorker = createIpWorkerHandler(o.ipWorker);
+  const largeSyncs = new BodyBudget({
+    usual: USUAL_SYNC,
+    largest: MAX_SYNC,
+    bytes: LARGE_SYNC_BYTES,
+    windowMs: 600_000,
+  });
   const answered =
     (fn: (req: http.IncomingMessage, res: http.ServerResponse, body: Buffer) => void): RouteHandler =>
     (req, res, body) => {
@@ -103,8 +113,11 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
     {
       method: 'POST',
       path: '/rest',
-      body: MAX_SYNC,
-      handler: answered((_q, res, b) => p.gameSync.handle(text(b), res)),
+      body: (req) => largeSyncs.limit(req),
+      handler: answered((req, res, b) => {
+        largeSyncs.charge(req, b.length);
+        p.gameSync.handle(text(b), res);
+      }),
     },
     {
       method: 'POST',

@@ -245,6 +245,45 @@ describe('request bodies', () => {
     });
   }
 
+  /** Posts a body of the given size with its declared length from a loopback address; the answer's status. */
+  function postFrom(url: string, from: string, bytes: number): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const q = http.request(url, { method: 'POST', localAddress: from }, (r) => {
+        r.resume();
+        resolve(r.statusCode ?? 0);
+      });
+      q.on('error', reject);
+      q.end(Buffer.alloc(bytes, 0x61));
+    });
+  }
+
+  it('answers 413 as soon as a streamed body passes the limit, without waiting for the rest', async () => {
+    server = await start();
+    const t0 = performance.now();
+    const status = await new Promise<number>((resolve, reject) => {
+      const q = http.request(`${server.url}/signin/authorize`, { method: 'POST' }, (r) => {
+        r.resume();
+        resolve(r.statusCode ?? 0);
+      });
+      q.on('error', reject);
+      // Past the limit, and the body goes on: the end never comes.
+      q.write(Buffer.alloc(64 * 1024, 0x61));
+    });
+    expect(status).toBe(413);
+    expect(performance.now() - t0).toBeLessThan(2000);
+  });
+
+  it("refuses an address's large syncs past its share from their declared length; another address is served", async () => {
+    server = await start();
+    const large = 6_000_000;
+    const statuses: number[] = [];
+    for (let i = 0; i < 8; i++) statuses.push(await postFrom(`${server.url}/rest`, '127.0.0.3', large));
+    // Read and refused as no sync while the address has its share (32 MB in ten minutes), then 413 unread.
+    expect(statuses).toEqual([400, 400, 400, 400, 400, 400, 413, 413]);
+    expect(await postFrom(`${server.url}/rest`, '127.0.0.3', 4096)).toBe(400);
+    expect(await postFrom(`${server.url}/rest`, '127.0.0.4', large)).toBe(400);
+  });
+
   it.each(cases)('answers a body over the limit of POST %s with 413, declared or streamed', async (route, max) => {
     server = await start();
     const declared = await fetch(server.url + route, { method: 'POST', body: Buffer.alloc(max + 1, 0x61) });
