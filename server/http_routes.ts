@@ -40,6 +40,40 @@ export interface RouteOptions {
 
 const text = (body: Buffer) => body.toString('utf8');
 
+/**
+ * True when a request carries no Origin (a program, not a page) or the server's own, as the page
+ * it serves sends it; the same port under "localhost" and a loopback address is the same page.
+ */
+function ownOrigin(req: http.IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  let from: URL;
+  try {
+    from = new URL(origin);
+  } catch {
+    return false;
+  }
+  const host = req.headers.host ?? '';
+  if (from.host === host) return true;
+  const loopback = (h: string) => h === 'localhost' || h === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+  const [name, port = ''] = host.startsWith('[')
+    ? [host.slice(0, host.indexOf(']') + 1), host.split(']:')[1]]
+    : host.split(':');
+  return loopback(from.hostname) && loopback(name ?? '') && from.port === port;
+}
+
+/**
+ * The unsigned routes take posts from no other site's page: a page elsewhere could otherwise have
+ * every browser that opens it post into what this server keeps.
+ */
+const sameSite =
+  (handler: RouteHandler): RouteHandler =>
+  (req, res, body) => {
+    if (ownOrigin(req)) return handler(req, res, body);
+    res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' }).end("forbidden: another site's form");
+    return true;
+  };
+
 export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
   const { core, helpDesk } = p;
   const index = path.join(p.dist, 'index.html');
@@ -129,7 +163,7 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
       method: 'POST',
       path: AUTHORIZE_PATH,
       body: MAX_SIGN_IN_FORM,
-      handler: answered((req, res, b) => p.signIn.handle(req, res, text(b))),
+      handler: sameSite(answered((req, res, b) => p.signIn.handle(req, res, text(b)))),
     },
     {
       method: 'POST',
@@ -142,7 +176,7 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
       method: 'POST',
       path: ['/tracking/rest', '/tracking/pipeline'],
       body: MAX_TRACKING_BODY,
-      handler: answered(trackingHandler),
+      handler: sameSite(answered(trackingHandler)),
     },
     // The help desk's texts and its operator page.
     {
@@ -222,7 +256,7 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
         '/adjust/view/impression/:tracker',
       ],
       body: MAX_ATTRIBUTION_FORM,
-      handler: (req, res, body) => p.xpromo.handle(req, res, body),
+      handler: sameSite((req, res, body) => p.xpromo.handle(req, res, body)),
     },
     // The built app; a path without an extension is one of its routes.
     { method: ['GET', 'HEAD'], path: '/', handler: sendApp },

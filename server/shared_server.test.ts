@@ -294,6 +294,39 @@ describe('request bodies', () => {
   });
 });
 
+describe('the unsigned routes', () => {
+  const forms: [string, string][] = [
+    ['/adjust/app/abc123', 'k1=v1&k2=v2'],
+    ['/attribution/s2s/tracker1', 'k1=v1'],
+    [
+      '/tracking/rest',
+      `data=${encodeURIComponent(JSON.stringify({ c: 'track', a: 'sync', d: { tid: 't1', tr: [] } }))}`,
+    ],
+    ['/signin/authorize', 'lt=4&login=someone@example.com&password=pass-word'],
+  ];
+  const postWith = (url: string, body: string, origin?: string) =>
+    fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(origin ? { origin } : {}) },
+      body,
+    });
+
+  it.each(forms)(
+    "refuse %s from another site's page, and take it from the server's own and from programs",
+    async (route, body) => {
+      server = await start();
+      for (const other of ['https://evil.example', 'null', `${server.url.replace('127.0.0.1', 'localhost')}1`]) {
+        const r = await postWith(server.url + route, body, other);
+        expect(r.status).toBe(403);
+      }
+      for (const own of [server.url, server.url.replace('127.0.0.1', 'localhost'), undefined]) {
+        const r = await postWith(server.url + route, body, own);
+        expect(r.status).not.toBe(403);
+      }
+    },
+  );
+});
+
 describe('a request that fails', () => {
   it('is logged with its request id and its stack', async () => {
     server = await start();
