@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { AdRevenueEndpoint } from './ad_revenue_endpoint';
 import type { ChatRelay } from './chat_relay';
 import type { Clubs } from './clubs';
-import { type ConnectionBounds, Connections } from './connections';
+import { Connections } from './connections';
 import type { ArchiveMaker } from './content_tree';
 import type { CoreRestOptions } from './core_rest';
 import type { DevSettings } from './dev_settings';
@@ -67,8 +67,6 @@ export interface ServerOptions {
    * the same build (the browser tests share one per run); otherwise each process draws its own.
    */
   madeDir?: string;
-  /** The connections one address may hold and keep waiting (tests). */
-  connections?: ConnectionBounds;
 }
 
 export interface RunningServer {
@@ -107,8 +105,6 @@ export interface RunningServer {
   readonly deviceKeys: DeviceKeys;
   /** The players' experiment variants. */
   readonly userExperiments: UserExperiments;
-  /** The open connections, per address. */
-  readonly connections: Connections;
   /** Ends at once: connections cut, then every store written and closed. */
   close(): Promise<void>;
   /**
@@ -150,7 +146,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
       failRequest(res, 'server', e);
     }
   });
-  const connections = new Connections(server, opts.connections);
+  const connections = new Connections(server);
   server.on('upgrade', (req, socket, head) => {
     if (!chatRelay.handleUpgrade(req, socket, head)) socket.destroy();
   });
@@ -212,7 +208,6 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
         idLogin: parts.idLogin,
         deviceKeys: parts.deviceKeys,
         userExperiments: parts.userExperiments,
-        connections,
         close: () => shutdown(0),
         stop: (drainMs) => shutdown(drainMs),
       });

@@ -7,13 +7,13 @@ import type { Socket } from 'node:net';
 // The stop closes at once every socket that has no request being answered.
 
 /** Connections served at once from one address: a player's page needs about seven, a household a few of those. */
-export const MAX_PER_ADDRESS = 32;
+const MAX_PER_ADDRESS = 32;
 /** Connections of an address that wait for one of its places; past them a new one is closed at once. */
-export const MAX_WAITING_PER_ADDRESS = 64;
+const MAX_WAITING_PER_ADDRESS = 64;
 /** How long a connection waits for a place, and how long a request's headers may take. */
-export const WAIT_MS = 10_000;
+const WAIT_MS = 10_000;
 
-export interface ConnectionBounds {
+interface ConnectionBounds {
   perAddress?: number;
   waiting?: number;
   waitMs?: number;
@@ -38,8 +38,6 @@ export class Connections {
   private readonly addresses = new Map<string, Address>();
   private readonly tracked = new Map<Socket, Tracked>();
   private stopping = false;
-  /** Connections closed at once because their address had too many waiting (tests, health of the load). */
-  refused = 0;
 
   constructor(server: http.Server, bounds: ConnectionBounds = {}) {
     this.perAddress = bounds.perAddress ?? MAX_PER_ADDRESS;
@@ -80,7 +78,6 @@ export class Connections {
       return;
     }
     if (entry.waiting.length >= this.maxWaiting) {
-      this.refused++;
       socket.destroy();
       return;
     }
@@ -143,12 +140,6 @@ export class Connections {
   /** A keep-alive socket that has been answered; one still sending its first headers is not idle but slow. */
   private hadRequest(s: Socket): boolean {
     return s.bytesWritten > 0;
-  }
-
-  /** Connections open from an address, served and waiting (tests). */
-  count(address: string): { live: number; waiting: number } {
-    const a = this.addresses.get(address);
-    return { live: a?.live.size ?? 0, waiting: a?.waiting.length ?? 0 };
   }
 
   /**
