@@ -150,11 +150,14 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   server.on('upgrade', (req, socket, head) => {
     if (!chatRelay.handleUpgrade(req, socket, head)) socket.destroy();
   });
-  // A malformed request line or headers, or headers past their deadline: answered 400 by the
-  // connection, never by a crash, and closed once written (a client that never reads holds nothing).
-  server.on('clientError', (_e, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n', () => socket.destroy());
-    else socket.destroy();
+  // A malformed request line or headers: answered 400 by the connection, never by a crash, and closed
+  // once written (a client that never reads holds nothing). Headers past their deadline, or none
+  // (a browser's preconnected socket left unused), close the socket without an answer: a browser
+  // that sends a request just then takes the close for a lost idle connection and sends it again.
+  server.on('clientError', (e: NodeJS.ErrnoException, socket) => {
+    if (socket.writable && e.code !== 'ERR_HTTP_REQUEST_TIMEOUT') {
+      socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n', () => socket.destroy());
+    } else socket.destroy();
   });
   const closeStores = async () => {
     stores.closeAll();
