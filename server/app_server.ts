@@ -18,6 +18,7 @@ import type { Leagues } from './leagues';
 import { log } from './log';
 import type { QuestProgress } from './quest_progress';
 import type { ReplayGuard, ReplayGuardOptions } from './replay_guard';
+import { withAddress } from './request_address';
 import { matchedRoute } from './routes';
 import { makeParts } from './server_parts';
 import type { SignInProvider, SignInProviderOptions } from './sign_in_provider';
@@ -141,7 +142,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
       });
     });
     try {
-      routes.dispatch(req, res);
+      withAddress(req.socket.remoteAddress ?? '', () => routes.dispatch(req, res));
     } catch (e) {
       failRequest(res, 'server', e);
     }

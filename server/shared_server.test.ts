@@ -136,6 +136,24 @@ describe('one client against the others', () => {
     expect(await proves(await registerPlayer(server.url), 999)).toBe(true);
   });
 
+  it("bounds the places of one address's players together; another address is served", async () => {
+    server = await start({ replays: { maxPerAddress: 30 } });
+    // Registered elsewhere: their registrations take none of the address's places.
+    const [p1, p2, p3] = [
+      await registerPlayer(server.url),
+      await registerPlayer(server.url),
+      await registerPlayer(server.url),
+    ];
+    const change = async (who: TestPlayer, n: number, from: string) => {
+      const r = await postCore(server.url, '/login/rest', coreForm('leagues', 'updateScore', score(n), who), from);
+      return typeof r === 'number' ? r : r.s;
+    };
+    const answers = [];
+    for (let i = 0; i < 40; i++) answers.push(await change(i % 2 ? p2 : p1, 200 + i, '127.0.0.5'));
+    expect(answers).toEqual([...Array(30).fill(true), ...Array(10).fill(429)]);
+    expect(await change(p3, 300, '127.0.0.6')).toBe(true);
+  });
+
   it('bounds the registrations of one address with a 429, keeping only those it answered', async () => {
     server = await start({ idLogin: { registrations: { max: 3, windowS: 600 } } });
     for (let i = 0; i < 3; i++) await registerPlayer(server.url);
