@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { AdRevenueEndpoint } from './ad_revenue_endpoint';
 import type { ChatRelay } from './chat_relay';
 import type { Clubs } from './clubs';
+import { Connections } from './connections';
 import type { DeviceKeys } from './device_keys';
 import type { GameSyncServer } from './game_sync';
 import { failRequest } from './guard';
@@ -13,6 +14,7 @@ import type { Leagues } from './leagues';
 import { log } from './log';
 import type { QuestProgress } from './quest_progress';
 import type { ReplayGuard } from './replay_guard';
+import { withAddress } from './request_address';
 import { matchedRoute } from './routes';
 import { makeParts, type ServerOptions } from './server_parts';
 import type { SignInProvider } from './sign_in_provider';
@@ -78,7 +80,8 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const routes = httpRoutes(parts, { contentDir: opts.contentDir, madeDir: opts.madeDir, ipWorker: opts.ipWorker });
   let stopping: Promise<void> | null = null;
   let requests = 0;
-  const server = http.createServer((req, res) => {
+  // Connections past their headers' deadline are found within a second.
+  const server = http.createServer({ connectionsCheckingInterval: 1000 }, (req, res) => {
     req.on('error', () => res.destroy());
     const rid = `${process.pid.toString(36)}-${(++requests).toString(36)}`;
     const t0 = performance.now();
@@ -97,18 +100,23 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
       });
     });
     try {
-      routes.dispatch(req, res);
+      withAddress(req.socket.remoteAddress ?? '', () => routes.dispatch(req, res));
     } catch (e) {
       failRequest(res, 'server', e);
     }
   });
+  const connections = new Connections(server);
   server.on('upgrade', (req, socket, head) => {
     if (!chatRelay.handleUpgrade(req, socket, head)) socket.destroy();
   });
-  // A malformed request line or headers: answered 400 by the connection, never by a crash.
-  server.on('clientError', (_e, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
-    else socket.destroy();
+  // A malformed request line or headers: answered 400 by the connection, never by a crash, and closed
+  // once written (a client that never reads holds nothing). Headers past their deadline, or none
+  // (a browser's preconnected socket left unused), close the socket without an answer: a browser
+  // that sends a request just then takes the close for a lost idle connection and sends it again.
+  server.on('clientError', (e: NodeJS.ErrnoException, socket) => {
+    if (socket.writable && e.code !== 'ERR_HTTP_REQUEST_TIMEOUT') {
+      socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n', () => socket.destroy());
+    } else socket.destroy();
   });
   const closeStores = async () => {
     stores.closeAll();
@@ -117,6 +125,8 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   function shutdown(drainMs: number): Promise<void> {
     stopping ??= (async () => {
       const closed = new Promise<void>((r) => server.close(() => r()));
+      // Sockets with no request being answered (idle, or slow to send one) go at once.
+      connections.stop();
       const relay = chatRelay.close();
       if (drainMs <= 0) server.closeAllConnections();
       else {

@@ -12,6 +12,7 @@ export const CHAT_FILE = 'chat_rooms.sqlite';
 const SCHEMA = `CREATE TABLE IF NOT EXISTS posts (n INTEGER PRIMARY KEY AUTOINCREMENT, room TEXT NOT NULL,
     at INTEGER NOT NULL, sender TEXT NOT NULL, body TEXT NOT NULL, sum TEXT NOT NULL);
   CREATE INDEX IF NOT EXISTS posts_room ON posts (room, n);
+  CREATE INDEX IF NOT EXISTS posts_sender ON posts (room, sender, n);
   CREATE TABLE IF NOT EXISTS marks (k TEXT PRIMARY KEY, v TEXT NOT NULL);`;
 
 function historySchema(db: Database.Database): void {
@@ -93,6 +94,17 @@ export class ChatHistory {
     return out;
   }
 
+  /**
+   * Where the posts after a client's last one begin in the room's list: after the post it names
+   * (which may have been trimmed away since), at the start for an id of another file or none.
+   */
+  start(list: readonly StoredPost[], after: string): number {
+    const [mark, n] = after.split('.');
+    if (mark !== this.mark || !/^\d{1,15}$/.test(n ?? '')) return 0;
+    const i = list.findIndex((p) => Number(p.id.slice(this.mark.length + 1)) > Number(n));
+    return i < 0 ? list.length : i;
+  }
+
   /** Keeps a post and trims the room to its bound; its id, or null when the history cannot keep it. */
   add(room: string, at: number, from: string, body: string): string | null {
     if (this.store.damage) return null;
@@ -105,9 +117,12 @@ export class ChatHistory {
             .run(room, at, from, body, '').lastInsertRowid,
         );
         db.prepare('UPDATE posts SET sum = ? WHERE n = ?').run(rowSum(n, room, at, from, body), n);
-        db.prepare(
-          'DELETE FROM posts WHERE room = ? AND n <= (SELECT n FROM posts WHERE room = ? ORDER BY n DESC LIMIT 1 OFFSET ?)',
-        ).run(room, room, this.max);
+        // Over the bound, the oldest post of whoever holds the most goes: each member keeps its
+        // recent posts, and no member or group of fresh accounts can push another's out by posting.
+        const count = db.prepare('SELECT COUNT(*) FROM posts WHERE room = ?').pluck();
+        const trim = db.prepare(`DELETE FROM posts WHERE n = (SELECT MIN(n) FROM posts WHERE room = @room AND sender = (
+            SELECT sender FROM posts WHERE room = @room GROUP BY sender ORDER BY COUNT(*) DESC, MIN(n) LIMIT 1))`);
+        for (let over = Number(count.get(room)) - this.max; over > 0; over--) trim.run({ room });
         return `${this.mark}.${n}`;
       });
     } catch (e) {

@@ -2,6 +2,7 @@ import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { ChatHistory } from './chat_history';
 import { ChatRelay, type ChatRelayOptions, CLOSE_NOT_MEMBER, RELAY_PATH } from './chat_relay';
 
 let server: http.Server;
@@ -163,5 +164,25 @@ describe('the club chat relay', () => {
     await until(() => a.got.filter((e) => e.t === 'msg').length >= want.length);
     expect(relay.posts('t_42').map((p) => p.body)).toEqual(want);
     expect(b.got.filter((e) => e.t === 'msg')).toEqual([]);
+  });
+});
+
+describe("a room's kept history", () => {
+  it('gives up the oldest post of the member holding the most, and a rejoin after a trimmed post gets only newer ones', () => {
+    const h = new ChatHistory(undefined, 4);
+    const ids = [
+      ['u1', 'mine'],
+      ['u2', 's1'],
+      ['u2', 's2'],
+      ['u2', 's3'],
+      ['u2', 's4'],
+      ['u1', 'mine again'],
+    ].map(([from, body]) => h.add('t_1', 0, from, body) as string);
+    const kept = h.list('t_1');
+    expect(kept.map((p) => p.body)).toEqual(['mine', 's3', 's4', 'mine again']);
+    // s1 and s2 were trimmed away: a client that had s2 gets what came after it, not the whole room again.
+    expect(kept.slice(h.start(kept, ids[2])).map((p) => p.body)).toEqual(['s3', 's4', 'mine again']);
+    expect(h.start(kept, 'old.1')).toBe(0);
+    h.close();
   });
 });

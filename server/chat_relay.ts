@@ -18,7 +18,8 @@ import { RowDamaged, StoreUnavailable } from './store';
 // The rooms' last posts are kept in the data folder, so a restart loses none of them.
 // A member posts at most as fast as the game's composer and club board let a player (a burst, then
 // one every few seconds, across its connections): a faster one is closed with CLOSE_TOO_FAST and
-// rejoins later, so no member can push the others' posts out of the room's history.
+// rejoins later. A full history gives up the oldest post of the member holding the most, so no
+// member, nor a group of fresh accounts, can push the others' posts out of it.
 
 export const RELAY_PATH = '/chat/relay';
 export const ROOM_SERVICE = 'rooms';
@@ -184,9 +185,9 @@ export class ChatRelay {
     for (const other of this.connectionsOf(userId)) this.drop(other, CLOSE_REPLACED, 'replaced');
     set.add(member);
     const list = this.history.list(room);
-    // A rejoin names the last post it had: an id not kept (of an older server, or trimmed away)
-    // is older than every stored post. Otherwise the posts after the client's last message time.
-    const start = typeof after === 'string' ? list.findIndex((h) => h.id === after) + 1 : -1;
+    // A rejoin names the last post it had: it gets those kept after it (all of them for an id of
+    // an older server). Otherwise the posts after the client's last message time.
+    const start = typeof after === 'string' ? this.history.start(list, after) : -1;
     const sinceAt = typeof since === 'number' ? since : Number(since) || 0;
     list.forEach((h, i) => {
       if (start >= 0 ? i >= start : h.at > sinceAt) {

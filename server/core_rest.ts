@@ -145,7 +145,7 @@ export class CoreRest {
         answer.d = { e: DEVICE_PROOF_ERROR };
         return answer;
       }
-      if (!this.replays.firstRequest(`${form}:${req.c}`, req.d, now, `device:${who.device}`)) {
+      if (!this.replays.firstRequest(`${form}:${req.c}`, req.d, now, `player:${who.sid}`)) {
         answer.d = { e: REPLAYED_ERROR };
         return answer;
       }

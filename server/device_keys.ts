@@ -62,12 +62,28 @@ export function deviceSecret(dataDir?: string, given?: string): Buffer {
   return secret;
 }
 
+/** The credentials each player holds: a new one may retire an older one. */
+export interface DeviceRoster {
+  add(sid: string, device: string): void;
+  /** False when the player's credentials no longer include the device. */
+  holds(sid: string, device: string): boolean;
+}
+
 export class DeviceKeys {
+  private roster: DeviceRoster | null = null;
+
   constructor(private readonly secret: Buffer = randomBytes(32)) {}
+
+  /** Lists each credential issued from now on, and proves only those the list still holds. */
+  keepRoster(roster: DeviceRoster): void {
+    this.roster = roster;
+  }
 
   /** A new device's credential for an account. */
   issue(blId: string, sid: string): DeviceCredential {
-    const id = `${randomBytes(9).toString('base64url')}.${part(blId)}.${part(sid)}`;
+    const device = randomBytes(9).toString('base64url');
+    const id = `${device}.${part(blId)}.${part(sid)}`;
+    this.roster?.add(sid, device);
     return { id, key: this.keyOf(id) };
   }
 
@@ -94,6 +110,21 @@ export class DeviceKeys {
     const { hTs, hInfo, dvp } = d;
     if (!named || typeof hInfo !== 'string' || typeof dvp !== 'string' || !withinWindow(hTs, nowS)) return null;
     const expected = deviceProof(this.keyOf(d.dvi as string), Number(hTs), hInfo);
-    return sameText(expected, dvp) ? named : null;
+    if (!sameText(expected, dvp)) return null;
+    return this.stillHeld(named) ? named : null;
+  }
+
+  /**
+   * A retired credential proves nothing. While the list cannot be read (its store damaged or busy)
+   * the key alone decides: one store's trouble does not refuse every signed request.
+   */
+  private stillHeld(named: ProvenDevice): boolean {
+    if (!this.roster) return true;
+    try {
+      return this.roster.holds(named.sid, named.device);
+    } catch (e) {
+      log.warn(`device keys: the credentials' list is not readable: ${e instanceof Error ? e.message : String(e)}`);
+      return true;
+    }
   }
 }

@@ -75,6 +75,7 @@ export interface GameSyncOptions {
 }
 
 type Answer = { s: boolean; c: string; a: string; d: Record<string, string>; ts: number };
+type SyncTransaction = Database.Transaction<(data: Record<string, unknown>, c: string, a: string) => Answer>;
 
 /** One player's copy. */
 export interface Player {
@@ -233,7 +234,7 @@ export class GameSyncServer {
   private readonly verifier: CoreRest;
   private readonly store: Store;
   private readonly deviceKeys: DeviceKeys;
-  private apply: ((data: Record<string, unknown>, c: string, a: string) => Answer) | null = null;
+  private apply: SyncTransaction | null = null;
   private applyOn: Database.Database | null = null;
   /** The requests of the group to commit next. */
   private waiting: {
@@ -267,7 +268,7 @@ export class GameSyncServer {
   }
 
   /** The request's transaction, prepared once per connection. */
-  private transaction(): (data: Record<string, unknown>, c: string, a: string) => Answer {
+  private transaction(): SyncTransaction {
     const db = this.store.db;
     if (this.applyOn !== db || !this.apply) {
       this.apply = this.prepare(db);
@@ -276,7 +277,7 @@ export class GameSyncServer {
     return this.apply;
   }
 
-  private prepare(db: Database.Database): (data: Record<string, unknown>, c: string, a: string) => Answer {
+  private prepare(db: Database.Database): SyncTransaction {
     const getPlayer = db.prepare<[string], { sid: string; data: string; sum: string | null }>(
       'SELECT sid, data, sum FROM players WHERE sid = ?',
     );
@@ -397,7 +398,7 @@ export class GameSyncServer {
   answer(request: unknown): Answer {
     const r = this.checked(request);
     if ('s' in r) return r;
-    return this.store.run(() => this.transaction()(r.data, r.c, r.a));
+    return this.store.run(() => this.transaction().immediate(r.data, r.c, r.a));
   }
 
   /**
@@ -433,7 +434,8 @@ export class GameSyncServer {
               outcomes.push({ error: e });
             }
           }
-        })();
+          // The write lock first, waited for: a group never fails halfway for another process's writer.
+        }).immediate();
       });
     } catch (e) {
       for (const r of group) r.reject(e);

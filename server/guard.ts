@@ -1,7 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type * as http from 'node:http';
 import { log } from './log';
-import { RowDamaged, StoreUnavailable } from './store';
+import { RowDamaged, StoreBusy, StoreUnavailable } from './store';
 
 // What every endpoint does with outside data: JSON nested deeper than any real
 // request is refused before anything walks it, a signed request must be of the
@@ -90,7 +90,8 @@ export function failRequest(res: http.ServerResponse, area: string, e: unknown):
   if (e instanceof StoreUnavailable || e instanceof RowDamaged) {
     // Logged where the damage was found.
     if (!res.headersSent) {
-      res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': '3600' }).end(e.message);
+      const retryAfter = e instanceof StoreBusy ? '1' : '3600';
+      res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': retryAfter }).end(e.message);
     } else res.destroy();
     return;
   }

@@ -7,38 +7,30 @@ export class BodyTooLarge extends Error {
   }
 }
 
-/** How long an oversized body is read on (and thrown away) so that the client gets its 413 before the connection closes. */
-const DISCARD_MS = 5000;
-
 /**
- * Reads a request body within a limit. Past the limit the rest is read and dropped, and the promise
- * rejects with BodyTooLarge once the client has sent it all (or DISCARD_MS have passed, or it sent
- * far more), so that a 413 answered then reaches the client instead of a reset connection.
+ * Reads a request body within a limit; the moment its bytes pass the limit the promise rejects
+ * with BodyTooLarge and nothing more of it is read.
  */
 export function readBody(req: http.IncomingMessage, maxBytes: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let over: NodeJS.Timeout | null = null;
-    const tooLarge = () => {
-      if (over) clearTimeout(over);
-      reject(new BodyTooLarge(maxBytes));
-    };
-    req.on('data', (c: Buffer) => {
+    const onData = (c: Buffer) => {
       size += c.length;
       if (size <= maxBytes) {
         chunks.push(c);
         return;
       }
       chunks.length = 0;
-      over ??= setTimeout(tooLarge, DISCARD_MS);
-      if (size > 16 * maxBytes + (1 << 20)) tooLarge();
+      req.off('data', onData);
+      req.pause();
+      reject(new BodyTooLarge(maxBytes));
+    };
+    req.on('data', onData);
+    req.on('end', () => {
+      if (size <= maxBytes) resolve(Buffer.concat(chunks));
     });
-    req.on('end', () => (size > maxBytes ? tooLarge() : resolve(Buffer.concat(chunks))));
-    req.on('error', (e) => {
-      if (over) clearTimeout(over);
-      reject(e);
-    });
+    req.on('error', reject);
   });
 }
 
@@ -48,14 +40,22 @@ function declaredTooLarge(req: http.IncomingMessage, maxBytes: number): boolean 
   return Number.isFinite(n) && n > maxBytes;
 }
 
-function tooLarge(res: http.ServerResponse): void {
-  if (res.headersSent) return;
+/**
+ * Answers 413 and closes the connection once the answer is written, so the rest of the body is
+ * never read (the answer goes out before the client has sent it all, and a client reads it then).
+ */
+function tooLarge(req: http.IncomingMessage, res: http.ServerResponse): void {
+  if (res.headersSent) {
+    req.socket.destroy();
+    return;
+  }
+  res.once('finish', () => req.socket.destroy());
   res.writeHead(413, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' }).end('body too large');
 }
 
 /**
- * Reads the body within max bytes and hands it on; a larger one is answered 413 (at once when its
- * declared length says so), a broken upload closes the connection.
+ * Reads the body within max bytes and hands it on; a larger one is answered 413 from its declared
+ * length, or as soon as its bytes pass the limit; a broken upload closes the connection.
  */
 export function withBody(
   req: http.IncomingMessage,
@@ -64,11 +64,11 @@ export function withBody(
   then: (body: Buffer) => void,
 ): void {
   if (declaredTooLarge(req, max)) {
-    tooLarge(res);
+    tooLarge(req, res);
     return;
   }
   readBody(req, max).then(then, (e: unknown) => {
-    if (e instanceof BodyTooLarge) tooLarge(res);
+    if (e instanceof BodyTooLarge) tooLarge(req, res);
     else res.destroy();
   });
 }

@@ -1,6 +1,7 @@
 import type * as http from 'node:http';
 import * as path from 'node:path';
 import { AUTHORIZE_PATH } from '../src/platform/host/sign_in_provider';
+import { BodyBudget } from './body_budget';
 import { CONTENT_DIR } from './content_tree';
 import { handleDevExperiments } from './dev_settings';
 import { failRequest } from './guard';
@@ -24,6 +25,9 @@ import { handleZephCatalogue, handleZephQuests, handleZephRequest, MAX_ZEPH_FORM
 const MAX_FORM = 1 << 20;
 /** A sync request with its records. */
 const MAX_SYNC = 8 << 20;
+/** A sync's usual size; larger ones are counted against their address (LARGE_SYNC_BYTES in ten minutes). */
+const USUAL_SYNC = 256 * 1024;
+const LARGE_SYNC_BYTES = 32 << 20;
 const MAX_SIGN_IN_FORM = 16 * 1024;
 const MAX_SIGN_REQUEST = 4096;
 const MAX_VERIFY_REQUEST = 8192;
@@ -36,12 +40,52 @@ export interface RouteOptions {
 
 const text = (body: Buffer) => body.toString('utf8');
 
+/**
+ * True when a request carries no Origin (a program, not a page) or the server's own, as the page
+ * it serves sends it; the same port under "localhost" and a loopback address is the same page.
+ */
+function ownOrigin(req: http.IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  let from: URL;
+  try {
+    from = new URL(origin);
+  } catch {
+    return false;
+  }
+  const host = req.headers.host ?? '';
+  if (from.host === host) return true;
+  const loopback = (h: string) => h === 'localhost' || h === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+  const [name, port = ''] = host.startsWith('[')
+    ? [host.slice(0, host.indexOf(']') + 1), host.split(']:')[1]]
+    : host.split(':');
+  return loopback(from.hostname) && loopback(name ?? '') && from.port === port;
+}
+
+/**
+ * The unsigned routes take posts from no other site's page: a page elsewhere could otherwise have
+ * every browser that opens it post into what this server keeps.
+ */
+const sameSite =
+  (handler: RouteHandler): RouteHandler =>
+  (req, res, body) => {
+    if (ownOrigin(req)) return handler(req, res, body);
+    res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' }).end("forbidden: another site's form");
+    return true;
+  };
+
 export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
   const { core, helpDesk } = p;
   const index = path.join(p.dist, 'index.html');
   const verify = (d: Record<string, unknown>) => core.verify(d);
   const trackingHandler = createTrackingHandler(p.tracking, undefined, (body, res) => core.loginRest(body, res));
   const ipWorker = createIpWorkerHandler(o.ipWorker);
+  const largeSyncs = new BodyBudget({
+    usual: USUAL_SYNC,
+    largest: MAX_SYNC,
+    bytes: LARGE_SYNC_BYTES,
+    windowMs: 600_000,
+  });
   const answered =
     (fn: (req: http.IncomingMessage, res: http.ServerResponse, body: Buffer) => void): RouteHandler =>
     (req, res, body) => {
@@ -107,8 +151,11 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
     {
       method: 'POST',
       path: '/rest',
-      body: MAX_SYNC,
-      handler: answered((_q, res, b) => p.gameSync.handle(text(b), res)),
+      body: (req) => largeSyncs.limit(req),
+      handler: answered((req, res, b) => {
+        largeSyncs.charge(req, b.length);
+        p.gameSync.handle(text(b), res);
+      }),
     },
     {
       method: 'POST',
@@ -120,7 +167,7 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
       method: 'POST',
       path: AUTHORIZE_PATH,
       body: MAX_SIGN_IN_FORM,
-      handler: answered((req, res, b) => p.signIn.handle(req, res, text(b))),
+      handler: sameSite(answered((req, res, b) => p.signIn.handle(req, res, text(b)))),
     },
     {
       method: 'POST',
@@ -134,7 +181,7 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
       path: ['/tracking/rest', '/tracking/pipeline'],
       body: MAX_TRACKING_BODY,
       admit: (req, res) => p.tracking.admit(req, res),
-      handler: answered(trackingHandler),
+      handler: sameSite(answered(trackingHandler)),
     },
     // The help desk's texts and its operator page.
     {
@@ -214,7 +261,7 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
         '/adjust/view/impression/:tracker',
       ],
       body: MAX_ATTRIBUTION_FORM,
-      handler: (req, res, body) => p.xpromo.handle(req, res, body),
+      handler: sameSite((req, res, body) => p.xpromo.handle(req, res, body)),
     },
     // The built app; a path without an extension is one of its routes.
     { method: ['GET', 'HEAD'], path: '/', handler: sendApp },

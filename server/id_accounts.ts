@@ -12,7 +12,12 @@ export const ACCOUNTS_FILE = 'accounts.sqlite';
 export const REGISTRATIONS_TABLE = 'registrations';
 const SCHEMA = `CREATE TABLE IF NOT EXISTS accounts (bl_id TEXT PRIMARY KEY, data TEXT NOT NULL, sum TEXT NOT NULL);
   CREATE TABLE IF NOT EXISTS sign_ins (link TEXT PRIMARY KEY, bl_id TEXT NOT NULL, sum TEXT NOT NULL);
-  CREATE INDEX IF NOT EXISTS sign_ins_account ON sign_ins (bl_id);`;
+  CREATE INDEX IF NOT EXISTS sign_ins_account ON sign_ins (bl_id);
+  CREATE TABLE IF NOT EXISTS devices (n INTEGER PRIMARY KEY AUTOINCREMENT, sid TEXT NOT NULL, device TEXT NOT NULL,
+    sum TEXT NOT NULL);
+  CREATE UNIQUE INDEX IF NOT EXISTS devices_of_player ON devices (sid, device);`;
+/** Device credentials a player holds at once: a new one retires the oldest past them. */
+export const DEVICES_PER_PLAYER = 8;
 
 function accountsSchema(db: Database.Database): void {
   db.exec(SCHEMA);
@@ -140,6 +145,45 @@ export class SignInTable {
 
   [Symbol.iterator](): Generator<[string, string]> {
     return this.entries();
+  }
+}
+
+/**
+ * The device credentials issued for each player (by sync id), newest last, at most
+ * DEVICES_PER_PLAYER: one retired proves nothing more. A player no credential was listed for yet
+ * (its devices got theirs before the list was kept) has its copy's devices listed first, so a new
+ * credential retires none of those that still sync.
+ */
+export class DeviceTable {
+  constructor(
+    private readonly store: Store,
+    private readonly earlier: (sid: string) => readonly string[],
+    private readonly max = DEVICES_PER_PLAYER,
+  ) {}
+
+  add(sid: string, device: string): void {
+    this.store.transact(() => {
+      const db = this.store.db;
+      const put = db.prepare('INSERT OR IGNORE INTO devices (sid, device, sum) VALUES (?, ?, ?)');
+      if (!this.listed(sid)) for (const d of this.earlier(sid).slice(-(this.max - 1))) put.run(sid, d, rowSum(sid, d));
+      put.run(sid, device, rowSum(sid, device));
+      db.prepare(
+        'DELETE FROM devices WHERE sid = ? AND n <= (SELECT n FROM devices WHERE sid = ? ORDER BY n DESC LIMIT 1 OFFSET ?)',
+      ).run(sid, sid, this.max);
+    });
+  }
+
+  /** False when the player's list does not hold the device (retired, or a row that fails its checksum). */
+  holds(sid: string, device: string): boolean {
+    const row = this.store.db.prepare('SELECT sum FROM devices WHERE sid = ? AND device = ?').get(sid, device) as
+      | { sum: string }
+      | undefined;
+    if (row) return rowIntact(row.sum, sid, device);
+    return !this.listed(sid);
+  }
+
+  private listed(sid: string): boolean {
+    return this.store.db.prepare('SELECT 1 FROM devices WHERE sid = ? LIMIT 1').get(sid) !== undefined;
   }
 }
 

@@ -7,7 +7,7 @@ import { DEFAULT_SETTINGS } from './config';
 import { CoreRest } from './core_rest';
 import { DeviceKeys } from './device_keys';
 import { answering, parseOutsideJson, sameText, TooManyRequests } from './guard';
-import { type Account, AccountTable, accountStore, REGISTRATIONS_TABLE, SignInTable } from './id_accounts';
+import { type Account, AccountTable, accountStore, DeviceTable, REGISTRATIONS_TABLE, SignInTable } from './id_accounts';
 import { REPLAYED_ERROR, ReplayGuard } from './replay_guard';
 import { LOGIN_TYPES } from './sign_in_provider';
 import type { Store } from './store';
@@ -48,6 +48,8 @@ export interface IdLoginOptions {
   dataDir?: string;
   /** New players one address may register within a window (seconds). */
   registrations?: { max: number; windowS: number };
+  /** The devices that have a player's copy, oldest first: listed as its credentials when the list begins. */
+  devicesOf?: (sid: string) => readonly string[];
 }
 
 /** New players one address may register in ten minutes: a household's or a class's, not a script's. */
@@ -101,6 +103,7 @@ export class IdLogin {
     this.store = accountStore(opts.dataDir);
     this.accounts = new AccountTable(this.store);
     this.signIns = new SignInTable(this.store);
+    this.deviceKeys.keepRoster(new DeviceTable(this.store, opts.devicesOf ?? (() => [])));
     const bound = opts.registrations ?? REGISTRATIONS_PER_ADDRESS;
     this.registrations = new WindowCounter(this.store, REGISTRATIONS_TABLE, bound.max, bound.windowS);
     // Opened now, so that a damaged file is reported at start.
@@ -176,7 +179,8 @@ export class IdLogin {
       const wait = this.registrations.retryAfter(address, now);
       if (wait > 0) throw new TooManyRequests('too many new players from this address of late', wait);
     }
-    const holder = who ? `device:${who.device}` : `address:${address}`;
+    // A player's places, whichever of its devices asks: more credentials take no more of the memory.
+    const holder = who ? `player:${who.sid}` : `address:${address}`;
     if (!this.replays.firstRequest('id', data, now, holder)) return { ...refuse(), d: { e: REPLAYED_ERROR } };
     const ok = (action: string, out: Record<string, string>): IdAnswer => ({
       s: true,

@@ -168,7 +168,22 @@ export function makeParts(opts: ServerOptions): ServerParts {
   const signIn = stores.add('signIn', new SignInProvider({ dataDir: opts.dataDir, nowMs, ...opts.signIn }));
   const identity = stores.add(
     'accounts',
-    new IdLogin({ ...opts.coreRest, signIn, deviceKeys, replays, dataDir: opts.dataDir, ...opts.idLogin }),
+    new IdLogin({
+      ...opts.coreRest,
+      signIn,
+      deviceKeys,
+      replays,
+      dataDir: opts.dataDir,
+      devicesOf: (sid) => {
+        try {
+          return gameSync.player(sid)?.devices ?? [];
+        } catch {
+          // a copy that cannot be read lists none
+          return [];
+        }
+      },
+      ...opts.idLogin,
+    }),
   );
   idLogin = identity;
   const core: CoreRest = new CoreRest({
@@ -199,7 +214,7 @@ export function makeParts(opts: ServerOptions): ServerParts {
     (scope: string) =>
     (d: Record<string, unknown>): string | null => {
       const who = core.verify(d) ? deviceKeys.proven(d, nowS()) : null;
-      return who && replays.firstRequest(scope, d, nowS(), `device:${who.device}`) ? who.blId : null;
+      return who && replays.firstRequest(scope, d, nowS(), `player:${who.sid}`) ? who.blId : null;
     };
   const storeSigner = stores.add(
     'storeSigner',

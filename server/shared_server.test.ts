@@ -8,11 +8,19 @@ import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/set
 import { type RunningServer, type ServerOptions, startServer } from './app_server';
 import { CLOSE_TOO_FAST, POST_BURST } from './chat_relay';
 import { DEVICE_PROOF_ERROR } from './device_keys';
-import { ACCOUNTS_FILE } from './id_accounts';
+import { ACCOUNTS_FILE, DEVICES_PER_PLAYER } from './id_accounts';
 import { startServerProcess } from './load/server_process';
 import { log } from './log';
 import { REPLAYS_FILE } from './replay_guard';
-import { chatClient, coreForm, postCore, registerPlayer, until } from './test_players';
+import {
+  type CoreAnswer,
+  chatClient,
+  coreForm,
+  postCore,
+  registerPlayer,
+  type TestPlayer,
+  until,
+} from './test_players';
 
 // One server shared by many players: no one client fills what the others need, health tells the
 // truth about every store, and what a player relies on outlives a restart.
@@ -88,6 +96,64 @@ describe('one client against the others', () => {
     ).toMatchObject({ s: true });
   });
 
+  /** The signed-in account's credentials as player b's sign-ins with a's linked login hand them out, one per sign-in. */
+  async function mergedCredentials(count: number): Promise<{ a: TestPlayer; creds: TestPlayer[] }> {
+    const [a, b] = [await registerPlayer(server.url), await registerPlayer(server.url)];
+    const signIn = async (who: TestPlayer) => {
+      const got = await server.signIn.authorize('3', 'merges@example.com', 'the password');
+      const d = { refId: who.blId, lt: '3', uid: got?.uid, sit: got?.token };
+      return (await postCore(server.url, '/id/login', coreForm('user', 'login2', d, who))) as CoreAnswer;
+    };
+    expect((await signIn(a)).s).toBe(true);
+    const creds: TestPlayer[] = [];
+    for (let i = 0; i < count; i++) {
+      const r = await signIn(b);
+      expect(String(r.d.additionalUser).split('^')[0]).toBe(a.blId);
+      creds.push({ ...a, dvi: r.d.dvi, dk: r.d.dk });
+    }
+    return { a, creds };
+  }
+  const proves = async (who: TestPlayer, n: number) => {
+    const r = await postCore(server.url, '/login/rest', coreForm('leagues', 'updateScore', score(n), who));
+    return typeof r === 'number' ? r : r.s || r.d.e;
+  };
+
+  it("bounds a player's device credentials: each one past the bound retires the oldest", async () => {
+    server = await start();
+    const { a, creds } = await mergedCredentials(DEVICES_PER_PLAYER + 4);
+    const answers = [];
+    for (const [i, c] of [a, ...creds].entries()) answers.push(await proves(c, i));
+    expect(answers).toEqual([...Array(5).fill(DEVICE_PROOF_ERROR), ...Array(DEVICES_PER_PLAYER).fill(true)]);
+  });
+
+  it("bounds a player's places in the replay memory across its devices; another player is served", async () => {
+    server = await start({ replays: { maxPerHolder: 20 } });
+    const { creds } = await mergedCredentials(3);
+    const answers = [];
+    for (let i = 0; i < 30; i++) answers.push(await proves(creds[i % 3], 100 + i));
+    // Its own sign-in took one of its twenty.
+    expect(answers).toEqual([...Array(19).fill(true), ...Array(11).fill(429)]);
+    expect(await proves(await registerPlayer(server.url), 999)).toBe(true);
+  });
+
+  it("bounds the places of one address's players together; another address is served", async () => {
+    server = await start({ replays: { maxPerAddress: 30 } });
+    // Registered elsewhere: their registrations take none of the address's places.
+    const [p1, p2, p3] = [
+      await registerPlayer(server.url),
+      await registerPlayer(server.url),
+      await registerPlayer(server.url),
+    ];
+    const change = async (who: TestPlayer, n: number, from: string) => {
+      const r = await postCore(server.url, '/login/rest', coreForm('leagues', 'updateScore', score(n), who), from);
+      return typeof r === 'number' ? r : r.s;
+    };
+    const answers = [];
+    for (let i = 0; i < 40; i++) answers.push(await change(i % 2 ? p2 : p1, 200 + i, '127.0.0.5'));
+    expect(answers).toEqual([...Array(30).fill(true), ...Array(10).fill(429)]);
+    expect(await change(p3, 300, '127.0.0.6')).toBe(true);
+  });
+
   it('bounds the registrations of one address with a 429, keeping only those it answered', async () => {
     server = await start({ idLogin: { registrations: { max: 3, windowS: 600 } } });
     for (let i = 0; i < 3; i++) await registerPlayer(server.url);
@@ -131,6 +197,44 @@ describe('a club room', () => {
     // The lead is still in the room and heard no more than the burst.
     await until(() => a.got.filter((e) => e.t === 'msg').length === 1 + POST_BURST);
     expect(a.ws.readyState).toBe(a.ws.OPEN);
+  });
+});
+
+describe('a club room history', () => {
+  it("keeps a member's posts when nine fresh accounts join and post their whole bursts", {
+    timeout: 30_000,
+  }, async () => {
+    server = await start();
+    const lead = await registerPlayer(server.url);
+    const team = (a: string, d: Record<string, unknown>, who: TestPlayer) =>
+      postCore(server.url, '/chat/rest', coreForm('team', a, d, who));
+    const made = await team('ct', { name: 'Open', badgeUrl: 'b1', score: '0', userName: 'L', joinType: '1' }, lead);
+    const club = typeof made === 'object' ? made.d.id : '';
+    const room = `t_${club}`;
+    const own = await chatClient(server.url, lead, room);
+    const mine = Array.from({ length: 10 }, (_, i) => `meeting note ${i}`);
+    for (const body of mine) own.ws.send(JSON.stringify({ t: 'post', body }));
+    const heard = () => own.got.filter((e) => e.t === 'msg').length;
+    await until(() => heard() === mine.length);
+    for (let k = 0; k < 9; k++) {
+      const fresh = await registerPlayer(server.url);
+      expect(await team('jt', { teamId: club, score: '0', userName: `F${k}` }, fresh)).toMatchObject({ s: true });
+      const c = await chatClient(server.url, fresh, room);
+      await until(() => c.got.some((e) => e.t === 'joined'));
+      for (let i = 0; i < POST_BURST; i++) c.ws.send(JSON.stringify({ t: 'post', body: `spam ${k}.${i}` }));
+      await until(() => heard() === mine.length + (k + 1) * POST_BURST);
+      c.ws.close();
+    }
+    // A player joining now reads the history: the lead's posts are all in it, and it fits the game's 500.
+    const newcomer = await registerPlayer(server.url);
+    await team('jt', { teamId: club, score: '0', userName: 'N' }, newcomer);
+    const reader = await chatClient(server.url, newcomer, room);
+    await until(() => reader.got.some((e) => e.t === 'joined'));
+    const read = reader.got.filter((e) => e.t === 'msg').map((e) => e.body);
+    expect(read.length).toBe(500);
+    expect(mine.every((m) => read.includes(m))).toBe(true);
+    own.ws.close();
+    reader.ws.close();
   });
 });
 
@@ -245,6 +349,45 @@ describe('request bodies', () => {
     });
   }
 
+  /** Posts a body of the given size with its declared length from a loopback address; the answer's status. */
+  function postFrom(url: string, from: string, bytes: number): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const q = http.request(url, { method: 'POST', localAddress: from }, (r) => {
+        r.resume();
+        resolve(r.statusCode ?? 0);
+      });
+      q.on('error', reject);
+      q.end(Buffer.alloc(bytes, 0x61));
+    });
+  }
+
+  it('answers 413 as soon as a streamed body passes the limit, without waiting for the rest', async () => {
+    server = await start();
+    const t0 = performance.now();
+    const status = await new Promise<number>((resolve, reject) => {
+      const q = http.request(`${server.url}/signin/authorize`, { method: 'POST' }, (r) => {
+        r.resume();
+        resolve(r.statusCode ?? 0);
+      });
+      q.on('error', reject);
+      // Past the limit, and the body goes on: the end never comes.
+      q.write(Buffer.alloc(64 * 1024, 0x61));
+    });
+    expect(status).toBe(413);
+    expect(performance.now() - t0).toBeLessThan(2000);
+  });
+
+  it("refuses an address's large syncs past its share from their declared length; another address is served", async () => {
+    server = await start();
+    const large = 6_000_000;
+    const statuses: number[] = [];
+    for (let i = 0; i < 8; i++) statuses.push(await postFrom(`${server.url}/rest`, '127.0.0.3', large));
+    // Read and refused as no sync while the address has its share (32 MB in ten minutes), then 413 unread.
+    expect(statuses).toEqual([400, 400, 400, 400, 400, 400, 413, 413]);
+    expect(await postFrom(`${server.url}/rest`, '127.0.0.3', 4096)).toBe(400);
+    expect(await postFrom(`${server.url}/rest`, '127.0.0.4', large)).toBe(400);
+  });
+
   it.each(cases)('answers a body over the limit of POST %s with 413, declared or streamed', async (route, max) => {
     server = await start();
     const declared = await fetch(server.url + route, { method: 'POST', body: Buffer.alloc(max + 1, 0x61) });
@@ -253,6 +396,39 @@ describe('request bodies', () => {
     // The server goes on answering.
     expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
   });
+});
+
+describe('the unsigned routes', () => {
+  const forms: [string, string][] = [
+    ['/adjust/app/abc123', 'k1=v1&k2=v2'],
+    ['/attribution/s2s/tracker1', 'k1=v1'],
+    [
+      '/tracking/rest',
+      `data=${encodeURIComponent(JSON.stringify({ c: 'track', a: 'sync', d: { tid: 't1', tr: [] } }))}`,
+    ],
+    ['/signin/authorize', 'lt=4&login=someone@example.com&password=pass-word'],
+  ];
+  const postWith = (url: string, body: string, origin?: string) =>
+    fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(origin ? { origin } : {}) },
+      body,
+    });
+
+  it.each(forms)(
+    "refuse %s from another site's page, and take it from the server's own and from programs",
+    async (route, body) => {
+      server = await start();
+      for (const other of ['https://evil.example', 'null', `${server.url.replace('127.0.0.1', 'localhost')}1`]) {
+        const r = await postWith(server.url + route, body, other);
+        expect(r.status).toBe(403);
+      }
+      for (const own of [server.url, server.url.replace('127.0.0.1', 'localhost'), undefined]) {
+        const r = await postWith(server.url + route, body, own);
+        expect(r.status).not.toBe(403);
+      }
+    },
+  );
 });
 
 describe('a request that fails', () => {

@@ -14,6 +14,11 @@ const HEADER = Buffer.from('SQLite format 3\0', 'latin1');
 const COMPANIONS = ['', '-wal', '-shm', '-journal'];
 /** Files up to this size get integrity_check at start, larger ones quick_check. */
 const FULL_CHECK_BYTES = 256 << 20;
+/**
+ * How long a request waits for a lock another process holds on the file; the wait holds the event
+ * loop, so for as long again after one that ran out the store answers busy at once.
+ */
+export const BUSY_MS = 500;
 
 /** Why a store cannot serve; answered 503 with this text, the operator's message (files named without their folder). */
 export class StoreUnavailable extends Error {
@@ -22,6 +27,19 @@ export class StoreUnavailable extends Error {
     this.name = 'StoreUnavailable';
   }
 }
+
+/** Another process holds the file's lock past the wait: answered 503, to be tried again shortly. */
+export class StoreBusy extends StoreUnavailable {
+  constructor(area: string) {
+    super(`${area} is busy: another program holds its file's lock; try again shortly`);
+    this.name = 'StoreBusy';
+  }
+}
+
+const isBusy = (e: unknown): boolean => {
+  const code = (e as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
+};
 
 /** One stored row failed its checksum: refused for whom it belongs to, the rest of the store goes on. */
 export class RowDamaged extends Error {
@@ -98,6 +116,7 @@ export class Store {
   readonly file: string | null;
   private conn: Database.Database | null = null;
   private reason: string | null = null;
+  private busyUntil = 0;
 
   constructor(private readonly o: StoreOptions) {
     this.file = o.dataDir ? path.join(o.dataDir, o.file) : null;
@@ -120,20 +139,32 @@ export class Store {
     return this.conn ?? this.open();
   }
 
-  /** Runs fn on the connection; a corruption found on the way disables the store. */
+  /**
+   * Runs fn on the connection; a corruption found on the way disables the store, a lock held past
+   * the wait answers busy.
+   */
   run<T>(fn: (db: Database.Database) => T): T {
+    if (Date.now() < this.busyUntil) throw new StoreBusy(this.o.area);
     const db = this.db;
     try {
       return fn(db);
     } catch (e) {
       if (isCorruption(e)) this.markDamaged(`${this.file} is damaged (${(e as { code: string }).code})`);
+      if (isBusy(e)) {
+        this.busyUntil = Date.now() + BUSY_MS;
+        log.warn(`${this.o.area}: another process held the file's lock past ${BUSY_MS} ms`);
+        throw new StoreBusy(this.o.area);
+      }
       throw e;
     }
   }
 
-  /** Runs fn in one transaction; a corruption found on the way disables the store. */
+  /**
+   * Runs fn in one transaction, which takes the write lock first (waiting for it as long as the
+   * busy wait), so that it never fails halfway for a writer it could have waited for.
+   */
   transact<T>(fn: () => T): T {
-    return this.run((db) => db.transaction(fn)());
+    return this.run((db) => db.transaction(fn).immediate());
   }
 
   close(): void {
@@ -175,7 +206,7 @@ export class Store {
     }
     let db: Database.Database | null = null;
     try {
-      db = new Database(this.file ?? ':memory:');
+      db = new Database(this.file ?? ':memory:', { timeout: BUSY_MS });
       db.pragma('journal_mode = WAL');
       db.pragma('synchronous = FULL');
       this.o.schema(db);

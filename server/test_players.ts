@@ -1,3 +1,4 @@
+import * as http from 'node:http';
 import { WebSocket } from 'ws';
 import { decipher, encipher } from '../src/verbamo_search/coreBL/supplemental/core_cipher';
 import { decodeKeySet } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
@@ -48,16 +49,36 @@ export function coreForm(c: string, a: string, d: Json, who: TestPlayer | null =
   }).toString();
 }
 
-/** Posts a core form and deciphers the answer; the status alone when it is not 200. */
-export async function postCore(url: string, route: string, body: string): Promise<CoreAnswer | number> {
+/** Posts a core form (from a loopback address of its own when given) and deciphers the answer; the status alone when it is not 200. */
+export async function postCore(url: string, route: string, body: string, from?: string): Promise<CoreAnswer | number> {
   const ts = new URLSearchParams(body).get('ts') as string;
-  const r = await fetch(url + route, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body,
-  });
+  const r = from
+    ? await postFrom(url + route, body, from)
+    : await fetch(url + route, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body,
+      }).then(async (f) => ({ status: f.status, text: await f.text() }));
   if (r.status !== 200) return r.status;
-  return JSON.parse(decipher(keys, await r.text(), Number(ts))) as CoreAnswer;
+  return JSON.parse(decipher(keys, r.text, Number(ts))) as CoreAnswer;
+}
+
+function postFrom(url: string, body: string, from: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const q = http.request(
+      url,
+      { method: 'POST', localAddress: from, headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+      (r) => {
+        let text = '';
+        r.on('data', (c: Buffer) => {
+          text += c.toString();
+        });
+        r.on('end', () => resolve({ status: r.statusCode ?? 0, text }));
+      },
+    );
+    q.on('error', reject);
+    q.end(body);
+  });
 }
 
 export async function registerPlayer(serverUrl: string): Promise<TestPlayer> {

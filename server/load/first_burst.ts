@@ -4,29 +4,28 @@
 //   npx tsx server/load/first_burst.ts [players=200] [rounds=3] [other checkout]
 import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs';
-import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { DeviceKeys } from '../device_keys';
 import { startServerProcess } from './server_process';
-import { post, syncAnswer, syncBody } from './sync_client';
+import { playerAgents, post, syncAnswer, syncBody } from './sync_client';
 
 const players = Number(process.argv[2] ?? 200);
 const rounds = Number(process.argv[3] ?? 3);
 const other = process.argv[4];
 
 async function burst(url: string, devices: ReturnType<DeviceKeys['issue']>[], tag: string): Promise<number[]> {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: players });
+  const agents = playerAgents(players);
   const times = await Promise.all(
     devices.map(async (d, i) => {
       const { body, ts } = syncBody(d, i, 0, `${tag}-${i}`, 1024);
       const t0 = performance.now();
-      const r = await post(agent, `${url}/rest`, body);
+      const r = await post(agents.agentOf(i), `${url}/rest`, body);
       if (r.status !== 200 || !syncAnswer(r.text, ts)) throw new Error(`sync refused: ${r.status}`);
       return performance.now() - t0;
     }),
   );
-  agent.destroy();
+  agents.destroy();
   return times.sort((a, b) => a - b);
 }
 

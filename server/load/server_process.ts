@@ -27,8 +27,15 @@ export function startServerProcess(
   env: Record<string, string>,
   entry = 'server/main.ts',
   cwd = process.cwd(),
+  /** The open files the process may hold (ulimit -n), as a common default gives; the caller's own otherwise. */
+  fileLimit?: number,
 ): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', entry], {
+  const node = [process.execPath, '--import', 'tsx', entry];
+  const [command, args] =
+    fileLimit === undefined
+      ? [node[0], node.slice(1)]
+      : ['/bin/sh', ['-c', `ulimit -n ${Math.floor(fileLimit)} && exec "$0" "$@"`, ...node]];
+  const child = spawn(command, args, {
     cwd,
     // Its start line is an info line: a quieter LOG_LEVEL of the caller's would hide it.
     env: { ...process.env, PORT: '0', LOG_LEVEL: 'info', ...(env.DIST_DIR ? {} : { DIST_DIR: emptyDist() }), ...env },

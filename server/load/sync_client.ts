@@ -47,6 +47,26 @@ export function syncAnswer(text: string, ts: number): { ls: number | null } | nu
   return answer.s ? { ls: answer.d.ls === undefined ? null : Number(answer.d.ls) } : null;
 }
 
+/** Players whose connections come from one loopback address: fewer than one address may hold at once. */
+const PLAYERS_PER_ADDRESS = 16;
+
+/**
+ * Keep-alive agents for players, one per loopback address (127.0.1.x), so that each player keeps
+ * its own connection as a device on its own network would; agentOf(i) is player i's.
+ */
+export function playerAgents(players: number): { agentOf: (i: number) => http.Agent; destroy: () => void } {
+  const agents = Array.from(
+    { length: Math.ceil(players / PLAYERS_PER_ADDRESS) },
+    (_, k) => new http.Agent({ keepAlive: true, maxSockets: PLAYERS_PER_ADDRESS, localAddress: `127.0.1.${k + 1}` }),
+  );
+  return {
+    agentOf: (i) => agents[Math.floor(i / PLAYERS_PER_ADDRESS)],
+    destroy: () => {
+      for (const a of agents) a.destroy();
+    },
+  };
+}
+
 export function post(agent: http.Agent, url: string, body: string): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     const req = http.request(

@@ -2,21 +2,26 @@
 // while, every request carrying a record of the given size; then SIGTERM while they still send.
 // Prints requests per second, latency percentiles and the time from SIGTERM to the exit. Given
 // another checkout, runs its server too, in turns with this one, and prints the ratio of the two.
+// SYNC_HOGS=2 adds that many clients sending syncs of SYNC_HOG_MB (6) megabytes the
+// whole time, each from an address of its own, as one client trying to slow the others would.
 //   npx tsx server/load/sync_load.ts [players=200] [recordBytes=1024] [seconds=20] [other checkout]
+
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs';
-import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { DeviceKeys } from '../device_keys';
 import { startServerProcess } from './server_process';
-import { post, syncAnswer, syncBody } from './sync_client';
+import { playerAgents, post, syncAnswer, syncBody } from './sync_client';
 
 const players = Number(process.argv[2] ?? 200);
 const recordBytes = Number(process.argv[3] ?? 1024);
 const seconds = Number(process.argv[4] ?? 20);
 const other = process.argv[5];
 const WARM_UP_MS = 2000;
+const hogs = Number(process.env.SYNC_HOGS ?? 0);
+const hogBytes = Number(process.env.SYNC_HOG_MB ?? 6) * 1e6;
 
 interface Figures {
   perSecond: number;
@@ -35,7 +40,7 @@ async function run(root: string): Promise<Figures> {
   const issuer = new DeviceKeys(secret);
   const devices = Array.from({ length: players }, (_, i) => issuer.issue(`bl-${i}`, `load-${i}`));
   const server = await startServerProcess({ DATA_DIR: dataDir }, 'server/main.ts', root);
-  const agent = new http.Agent({ keepAlive: true, maxSockets: players });
+  const agents = playerAgents(players);
   const latencies: number[] = [];
   let errors = 0;
   let stopping = false;
@@ -47,7 +52,7 @@ async function run(root: string): Promise<Figures> {
       const { body, ts } = syncBody(devices[i], i, ls, `rq-${i}-${n}`, recordBytes);
       const t0 = performance.now();
       try {
-        const r = await post(agent, `${server.url}/rest`, body);
+        const r = await post(agents.agentOf(i), `${server.url}/rest`, body);
         const dt = performance.now() - t0;
         const answer = r.status === 200 ? syncAnswer(r.text, ts) : null;
         if (!answer) errors++;
@@ -59,13 +64,33 @@ async function run(root: string): Promise<Figures> {
       }
     }
   };
+  // Each in a process of its own, from an address of its own.
+  const hogProcesses = Array.from({ length: hogs }, (_, k) =>
+    spawn(
+      process.execPath,
+      ['--import', 'tsx', 'server/load/sync_hog.ts', server.url, String(hogBytes / 1e6), `127.0.2.${k + 1}`],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    ),
+  );
   const load = Promise.all(Array.from({ length: players }, (_, i) => player(i)));
   await new Promise((r) => setTimeout(r, end - Date.now()));
+  let hogSent = 0;
+  for (const h of hogProcesses) {
+    let out = '';
+    h.stdout?.on('data', (c: Buffer) => {
+      out += c.toString();
+    });
+    const ended = new Promise((r) => h.once('exit', r));
+    h.kill('SIGTERM');
+    await ended;
+    hogSent += Number(out.trim()) || 0;
+  }
+  if (hogs > 0) console.log(`${hogs} clients sent ${hogSent} syncs of ${hogBytes / 1e6} MB`);
   // Stopped under load: the players go on sending until the server is gone.
   stopping = true;
   const exit = await server.stop('SIGTERM');
   await load;
-  agent.destroy();
+  agents.destroy();
   latencies.sort((a, b) => a - b);
   const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? 0;
   const size = fs

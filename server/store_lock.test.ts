@@ -1,0 +1,99 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as http from 'node:http';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { type RunningServer, startServer } from './app_server';
+import { DB_FILE } from './game_sync';
+import { syncAnswer, syncBody } from './load/sync_client';
+import { log } from './log';
+
+// Another program (a backup, an operator's sqlite3 shell) holding a store's write lock: the server
+// waits a short while for it, and past that answers 503 to be tried again, never 500.
+
+let dir: string;
+let server: RunningServer;
+let holder: ChildProcess | null = null;
+const agent = new http.Agent({ keepAlive: false });
+
+beforeEach(async () => {
+  vi.spyOn(log, 'info').mockImplementation(() => {});
+  vi.spyOn(log, 'warn').mockImplementation(() => {});
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-lock-'));
+  server = await startServer({
+    distDir: 'dist-none',
+    port: 0,
+    dataDir: dir,
+    coreRest: { settings: SETTINGS_DEFAULTS },
+  });
+});
+
+afterEach(async () => {
+  holder?.kill('SIGKILL');
+  holder = null;
+  await server.close();
+  vi.restoreAllMocks();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** Another process that takes the sync file's write lock, writes, and commits after holdMs; resolves once it holds it. */
+function holdLock(holdMs: number): Promise<{ released: Promise<void> }> {
+  const file = path.join(dir, DB_FILE);
+  const code = `const D = require('better-sqlite3'); const db = new D(${JSON.stringify(file)});
+    db.exec('BEGIN IMMEDIATE'); db.prepare("UPDATE players SET data = data WHERE 0").run(); console.log('held');
+    setTimeout(() => { db.exec('COMMIT'); db.close(); console.log('released'); }, ${holdMs});`;
+  const child = spawn(process.execPath, ['-e', code], { cwd: process.cwd(), stdio: ['ignore', 'pipe', 'inherit'] });
+  holder = child;
+  let out = '';
+  return new Promise((resolve) => {
+    const released = new Promise<void>((r) => child.once('exit', () => r()));
+    child.stdout?.on('data', (c: Buffer) => {
+      out += c.toString();
+      if (out.includes('held')) resolve({ released });
+    });
+  });
+}
+
+let n = 0;
+async function syncOnce(): Promise<{ status: number; stored: boolean; retryAfter?: string }> {
+  const device = server.deviceKeys.issue('bl-0', 'load-0');
+  const { body, ts } = syncBody(device, 0, 0, `rq-${n++}`, 256);
+  const res = await new Promise<{ status: number; text: string; retryAfter?: string }>((resolve, reject) => {
+    const q = http.request(`${server.url}/rest`, { method: 'POST', agent }, (r) => {
+      let text = '';
+      r.on('data', (c: Buffer) => {
+        text += c.toString();
+      });
+      r.on('end', () => resolve({ status: r.statusCode ?? 0, text, retryAfter: r.headers['retry-after'] }));
+    });
+    q.on('error', reject);
+    q.end(body);
+  });
+  return {
+    status: res.status,
+    stored: res.status === 200 && syncAnswer(res.text, ts) !== null,
+    retryAfter: res.retryAfter,
+  };
+}
+
+describe("another process's lock on a store", () => {
+  it('is waited for a short while: a sync during a brief hold is stored', async () => {
+    expect((await syncOnce()).stored).toBe(true);
+    const { released } = await holdLock(150);
+    expect(await syncOnce()).toMatchObject({ status: 200, stored: true });
+    await released;
+  });
+
+  it('held on is answered 503 to be tried again soon, and the store serves once it is let go', async () => {
+    expect((await syncOnce()).stored).toBe(true);
+    const { released } = await holdLock(3000);
+    const t0 = performance.now();
+    expect(await syncOnce()).toMatchObject({ status: 503, retryAfter: '1' });
+    expect(performance.now() - t0).toBeLessThan(1500);
+    await released;
+    await expect.poll(async () => (await syncOnce()).stored, { timeout: 3000 }).toBe(true);
+    expect(server.gameSync.damage).toBeNull();
+  });
+});
