@@ -1,12 +1,11 @@
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { ContentConfig, variantName } from '../llpPuzzle/content_config';
-import type { LevelCounters } from '../llpPuzzle/level_counters';
 import { LLPContentMapping } from '../llpPuzzle/llp_content_mapping';
 import { languageDirectory } from '../runtimes/content_language';
 import type { LLPPuzzleManager } from './llp_puzzle_manager';
 
-// The level path's content across languages: a switch, a language's removal and a hand-over of the
-// counters, none of which comes before the first puzzle. Loaded with the first of them.
+// The level path's content across languages: a switch and a language's removal, neither of which
+// comes before the first puzzle. Loaded with the first of them.
 
 const LANGUAGE_CODE = /^[a-z]{2,3}(_[A-Z]{2})?$/;
 
@@ -15,13 +14,6 @@ export function rebuildForChunkManager(m: LLPPuzzleManager): void {
   m._llpPuzzleLoader = new ContentConfig(m._contentChunkManager, 'llp');
   m._contentDownloader = m.newDownloader();
   m._contentMapping = new LLPContentMapping(m._llpPuzzleLoader, m._contentChunkManager);
-}
-
-/** Hands over the level path's counters; before init, so the chunk records start on them. */
-export function setLevelCounters(m: LLPPuzzleManager, counters: LevelCounters): void {
-  m.levelCounters = counters;
-  m._contentChunkManager = m._languageContentManager.getCurrentLanguageManager(counters);
-  rebuildForChunkManager(m);
 }
 
 export async function onLanguageChange(m: LLPPuzzleManager, language: string): Promise<void> {
