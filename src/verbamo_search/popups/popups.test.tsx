@@ -220,6 +220,7 @@ describe('the welcome-back popup', () => {
     await shown(() => WelcomeBackPopup.show(context));
     expect(levels()).toEqual(['15']);
     // The server's answer to the tap's ask restores level 16.
+    vi.spyOn(UtilBase, 'isOnlineShell').mockReturnValue(true);
     let answer = () => {};
     const ask = vi.spyOn(GameSync, 'syncNow').mockImplementation(
       () =>

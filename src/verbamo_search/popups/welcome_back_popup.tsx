@@ -7,6 +7,7 @@ import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { UtilBase } from '../coreBL/supplemental/util_base';
 import { GreenButton } from '../customWidgets/green_button';
 import { assetUrl } from '../customWidgets/kit_image';
 import { POPUPS } from '../model/popup_ids';
@@ -92,6 +93,8 @@ export class WelcomeBackPopup {
 
   /** Asks the server for the account's copy (a restore answers a newer one); bounded, so no answer keeps no one. */
   static checkNewestCopy(): Promise<void> {
+    // Offline, no answer can come: the copy at hand is the newest there is.
+    if (!UtilBase.isOnlineShell()) return Promise.resolve();
     WelcomeBackPopup.checking ??= Promise.race([GameSync.syncNow(), clock.delay(CONTINUE_WAIT_MS)]).finally(() => {
       WelcomeBackPopup.checking = null;
     });
@@ -126,7 +129,11 @@ function WelcomeBackUI(): ReactNode {
   useEffect(() => {
     const every = (GameSync.config?.syncInterval ?? 60) * 1000;
     const t = clock.setInterval(() => void WelcomeBackPopup.checkNewestCopy(), every);
-    return () => t.cancel();
+    return () => {
+      t.cancel();
+      // Gone however it went (a route change may take it without its close): the next restore shows one.
+      WelcomeBackPopup.isShown = false;
+    };
   }, []);
   const text = css(CommonColorToken.systemTextColourHigherValue);
   const level = sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1;
