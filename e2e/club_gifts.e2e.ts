@@ -1,24 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { bubbleTail, near, openClubs, pixelsAt } from './clubs_play';
+import { bubbleTail, near, openClubs, pixelsAt, present } from './clubs_play';
 import { noteShown, shownSince } from './play';
 
 type Handle = { __verbamo: { hintStock(): { reveal: number } } };
-
-/** Waits until the player is present in the room: the composer opens only then; an empty send closes it. */
-async function present(p: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (!(await p.getByTestId('chat-input').isVisible())) await p.getByTestId('chat-open').click();
-        return p.getByTestId('chat-input').isVisible();
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-  await p.getByTestId('chat-send').click();
-}
 
 // The game's own reveal hints: the club's gifts are the player's hints.
 const hints = (p: Page) => p.evaluate(() => (window as unknown as Handle).__verbamo.hintStock().reveal);

@@ -45,6 +45,12 @@ export async function openComposer(p: Page, timeout = 15_000): Promise<void> {
     .toBe(true);
 }
 
+/** Waits until the player is present in the room: the composer opens only then; an empty send closes it. */
+export async function present(p: Page): Promise<void> {
+  await openComposer(p);
+  await p.getByTestId('chat-send').click();
+}
+
 /** Leaves the club; a leave asked while a club sync is on its way is refused, and the player asks again. */
 export async function leaveClub(p: Page): Promise<void> {
   await p.getByTestId('team-leave').click();

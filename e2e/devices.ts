@@ -22,9 +22,9 @@ export async function acknowledged(p: Page): Promise<Record<string, unknown>> {
   return save.gs?.lastGameSyncObjState ?? {};
 }
 
-/** Home, then its play button, to the puzzle. */
+/** Home (or a tutorial home opened, which its walk closes), then its play button, to the puzzle. */
 export async function toPuzzle(p: Page): Promise<void> {
-  await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(home|puzzle)$/);
-  if ((await route(p)) === '/home') await tapHomePlay(p);
+  await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(home|puzzle|dc_ftue|star_system_ftue)$/);
+  if ((await route(p)) !== '/puzzle') await tapHomePlay(p);
   await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
 }

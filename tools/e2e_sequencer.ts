@@ -9,6 +9,7 @@ const LONGEST_FIRST = [
   'race_event_gate',
   'three_devices',
   'idle_device',
+  'welcome_back_idle',
   'first_visit_throttled',
   'defects_english',
   'pack_archive',

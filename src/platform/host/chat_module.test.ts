@@ -385,6 +385,37 @@ describe('the host chat over the relay', () => {
     },
   );
 
+  it('a relaunch whose host asks the room for its whole history again keeps each post once', async () => {
+    let h = chatHost((m) => ChatController.handleNativeCall(m));
+    vi.spyOn(UtilBase, 'makeNativeCall').mockImplementation(async (method, args) =>
+      method === 'chat' ? h.chat.handle(args) : null,
+    );
+    await ChatController.init();
+    const u2 = await member('u2');
+    await u2.post('a');
+    ChatController.connectToServer('t_42');
+    await u2.post('b');
+    await vi.waitFor(() => expect(texts()).toEqual(['b', 'a']));
+    await ChatController.flushed();
+
+    // The relaunch: the archive read again from its file, a host that kept no post of the room.
+    h.chat.handle({ a: 'presenceUnavailable' });
+    ChatController.resetForTest();
+    h = chatHost((m) => ChatController.handleNativeCall(m));
+    h.chat.handle({
+      a: 'connect',
+      userId: 'u1',
+      password: 'pw-u1',
+      roomName: 't_42',
+      server: '',
+      lastGroupMessageAt: '0',
+    });
+    await ChatController.init();
+    await vi.waitFor(() => expect(ChatController.isRoomJoined).toBe(true));
+    await u2.post('c');
+    await vi.waitFor(() => expect(texts()).toEqual(['c', 'b', 'a']));
+  });
+
   it.each([
     [
       'another device of the user joins',

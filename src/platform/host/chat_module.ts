@@ -135,8 +135,10 @@ export class ChatHost {
     this.socket?.send(JSON.stringify({ t: 'post', body }));
   }
 
-  private event(action: string, from: string, body: string): void {
-    void this.host.sendMessage({ route: 'chat', action, from, to: this.join?.userId ?? '', body });
+  /** A room post goes with the relay's id for it, so the app keeps a post handed over again once. */
+  private event(action: string, from: string, body: string, id?: string): void {
+    const to = this.join?.userId ?? '';
+    void this.host.sendMessage({ route: 'chat', action, from, to, body, ...(id === undefined ? {} : { id }) });
   }
 
   private received(ws: Socket, text: string): void {
@@ -150,9 +152,10 @@ export class ChatHost {
     const from = typeof m.from === 'string' ? m.from : '';
     const body = typeof m.body === 'string' ? m.body : '';
     if (m.t === 'msg') {
-      if (typeof m.id === 'string') this.setAfter(m.id);
+      const id = typeof m.id === 'string' ? m.id : undefined;
+      if (id !== undefined) this.setAfter(id);
       if (from.slice(from.indexOf('/') + 1) === this.join?.userId) this.confirmed(body);
-      this.event('mucMessageReceived', from, body);
+      this.event('mucMessageReceived', from, body, id);
     } else if (m.t === 'presence') {
       if (body === 'true') this.present.add(from);
       else this.present.delete(from);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
+import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Profanity } from '../coreBL/supplemental/profanity';
 import { Track } from '../coreBL/supplemental/track';
 import { UtilBase } from '../coreBL/supplemental/util_base';
@@ -205,6 +206,40 @@ describe('the welcome-back popup', () => {
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(events().filter((e) => e.endsWith('login_welcome_back|continue'))).toHaveLength(1);
     expect(home).toHaveBeenCalledTimes(2);
+  });
+
+  it('a restore while it is up redraws it; Continue goes home only once the copy asked for at the tap is in', async () => {
+    const home = vi.spyOn(sl.get(Tokens.NavigationController), 'openHomeScreen').mockImplementation(() => {});
+    CustomRouteObserver.currentRouteName = '/outro';
+    const context = GameUtil.getCurrentContext();
+    const llp = sl.get(Tokens.LLPGameManager);
+    const levels = () => screen.getAllByTestId('welcome-back-level').map((e) => e.textContent);
+    llp.setCurrentPuzzleLevel(14);
+    await shown(() => WelcomeBackPopup.show(context));
+    llp.setCurrentPuzzleLevel(15);
+    await shown(() => WelcomeBackPopup.show(context));
+    expect(levels()).toEqual(['15']);
+    // The server's answer to the tap's ask restores level 16.
+    vi.spyOn(UtilBase, 'isOnlineShell').mockReturnValue(true);
+    let answer = () => {};
+    const ask = vi.spyOn(GameSync, 'syncNow').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = () => {
+            llp.setCurrentPuzzleLevel(16);
+            WelcomeBackPopup.show(context);
+            resolve();
+          };
+        }),
+    );
+    await tap('welcome-back-continue');
+    await tap('welcome-back-continue');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect([ask.mock.calls.length, home.mock.calls.length, levels()]).toEqual([1, 0, ['15']]);
+    await act(async () => answer());
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByTestId('welcome-back-popup')).toHaveLength(0);
   });
 
   it('on home it redraws the home screen through its registered refresh instead of opening another', async () => {

@@ -1,8 +1,13 @@
 import { type ReactNode, useEffect } from 'react';
+import { ChangeNotifier } from '../../lib/change_notifier';
 import { Color } from '../../lib/color';
+import { useNotifier } from '../../lib/hooks';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { clock } from '../../platform/clock';
+import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { UtilBase } from '../coreBL/supplemental/util_base';
 import { GreenButton } from '../customWidgets/green_button';
 import { assetUrl } from '../customWidgets/kit_image';
 import { GameModeStrategy, GameModeStrategyType } from '../gameSpecificLib/game_mode_strategy';
@@ -29,13 +34,31 @@ const track = (f: string) =>
     TrackUtil.getSpeciesTracking(),
   );
 
-/** After a restore from the server: the level reached, and a fresh home so every screen shows it. */
+/** How long Continue waits for the account's copy before it goes on with the one it has (ms). */
+export const CONTINUE_WAIT_MS = 10_000;
+
+/**
+ * After a restore from the server: the level reached, and a fresh home so every screen shows it.
+ * The account may move on while the popup is up (another device plays on): the popup asks for its
+ * copy at every sync interval and once more at Continue, so what it shows and what Continue opens
+ * is the copy as the player taps, never a level already won.
+ */
 export class WelcomeBackPopup {
   static readonly popupName = POPUPS.WELCOME_BACK_POPUP;
   static context: BuildContext | null = null;
+  static isShown = false;
+  /** A restore while it is up: the popup redraws with it, and no second one comes over it. */
+  static readonly restored = new ChangeNotifier();
   private static closeFn: PopupCloseAction = () => {};
+  private static checking: Promise<void> | null = null;
+  private static continuing = false;
 
   static show(context: BuildContext | null): void {
+    if (WelcomeBackPopup.isShown) {
+      WelcomeBackPopup.restored.notifyListeners();
+      return;
+    }
+    WelcomeBackPopup.isShown = true;
     WelcomeBackPopup.context = context;
     new BasePopup(WelcomeBackPopup.popupName, 'login_welcome_back', 1150, {
       popupWidth: 1350,
@@ -61,7 +84,29 @@ export class WelcomeBackPopup {
   }
 
   static popupCloseCallback(): void {
+    WelcomeBackPopup.isShown = false;
+    // Closed by its cross: the copy is asked for on the way home, and a newer one is welcomed there.
+    if (!WelcomeBackPopup.continuing) void WelcomeBackPopup.checkNewestCopy();
+    WelcomeBackPopup.continuing = false;
     WelcomeBackPopup.handlePopupCloseAction();
+  }
+
+  /** Asks the server for the account's copy (a restore answers a newer one); bounded, so no answer keeps no one. */
+  static checkNewestCopy(): Promise<void> {
+    // Offline, no answer can come: the copy at hand is the newest there is.
+    if (!UtilBase.isOnlineShell()) return Promise.resolve();
+    WelcomeBackPopup.checking ??= Promise.race([GameSync.syncNow(), clock.delay(CONTINUE_WAIT_MS)]).finally(() => {
+      WelcomeBackPopup.checking = null;
+    });
+    return WelcomeBackPopup.checking;
+  }
+
+  /** Continue: the account's copy as it is now, then home on it; further taps meanwhile do nothing. */
+  static continueTapped(): void {
+    if (WelcomeBackPopup.continuing) return;
+    WelcomeBackPopup.continuing = true;
+    track('continue');
+    void WelcomeBackPopup.checkNewestCopy().then(() => WelcomeBackPopup.closePopup());
   }
 
   /** Every screen shows the restored data: home opens afresh (or redraws when it is on top). */
@@ -80,6 +125,16 @@ export class WelcomeBackPopup {
 
 function WelcomeBackUI(): ReactNode {
   useEffect(() => track('view'), []);
+  useNotifier(WelcomeBackPopup.restored);
+  useEffect(() => {
+    const every = (GameSync.config?.syncInterval ?? 60) * 1000;
+    const t = clock.setInterval(() => void WelcomeBackPopup.checkNewestCopy(), every);
+    return () => {
+      t.cancel();
+      // Gone however it went (a route change may take it without its close): the next restore shows one.
+      WelcomeBackPopup.isShown = false;
+    };
+  }, []);
   const text = css(CommonColorToken.systemTextColourHigherValue);
   const level = sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1;
   return (
@@ -137,10 +192,7 @@ function WelcomeBackUI(): ReactNode {
             width={1000}
             radius={30}
             btnImage="3d_cta_bg_1.png"
-            onTap={() => {
-              track('continue');
-              WelcomeBackPopup.closePopup();
-            }}
+            onTap={() => WelcomeBackPopup.continueTapped()}
           />
         </div>
       </div>

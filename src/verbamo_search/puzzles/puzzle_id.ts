@@ -1,5 +1,6 @@
 import { loadOnce } from '../../lib/load_once';
 import { sl } from '../../lib/service_locator';
+import type { LevelCounters } from '../cm_content/llpPuzzle/level_counters';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { PuzzleCounters, PuzzleLanguageData } from '../data/puzzle_counters';
@@ -77,7 +78,7 @@ export function puzzleIdAdvanceReady(): Promise<void> {
 }
 
 /** Which level puzzle comes next on the level path, per language, with the repeat loop after the last. */
-export class PuzzleId {
+export class PuzzleId implements LevelCounters {
   puzzleCounter = new PuzzleCounters();
   isFreshPuzzle = false;
   lastSnapshot: PuzzleCounters | null = null;
@@ -121,6 +122,14 @@ export class PuzzleId {
   set _maxPuzzle(v: number) {
     this._getCurrentLanguageData().maxPuzzle = v;
     this.ensureRepeatLoopWithOffsetIfNeeded();
+  }
+
+  getMaxPuzzle(): number {
+    return this._maxPuzzle;
+  }
+
+  setMaxPuzzle(max: number): void {
+    this._maxPuzzle = max;
   }
 
   set _maxSpecialPuzzle(v: number) {

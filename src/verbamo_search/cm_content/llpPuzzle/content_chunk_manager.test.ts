@@ -7,7 +7,7 @@ import { ContentDownloader } from '../implementation/content_downloader';
 import { ContentRuntime } from '../runtimes/content_runtime';
 import { ContentChunkManager, chunkOfLevel } from './content_chunk_manager';
 import { LanguageContentManager } from './language_content_manager';
-import { CurrentLevelCounters } from './level_counters';
+import type { LevelCounters } from './level_counters';
 
 const runtimes = (values: Record<string, string>) =>
   BLRuntime._loadDataIntoRuntime(
@@ -21,6 +21,18 @@ const runtimes = (values: Record<string, string>) =>
 
 let level = 1;
 let experiment: Record<string, number> = {};
+/** Counters over the test's level, with no repeat loop. */
+class CurrentLevelCounters implements LevelCounters {
+  private maxPuzzle = 0;
+  constructor(private readonly currentLevel: () => number) {}
+  getCurrPuzzleLevel = () => Math.max(1, this.currentLevel());
+  getMaxPuzzle = () => this.maxPuzzle;
+  setMaxPuzzle(max: number): void {
+    this.maxPuzzle = max;
+  }
+  getRepeatFlag = () => false;
+  ensureRepeatLoopWithOffsetIfNeeded(): void {}
+}
 const counters = () => new CurrentLevelCounters(() => level);
 const manager = (lang = 'en', c = counters()) => new ContentChunkManager(lang, c);
 

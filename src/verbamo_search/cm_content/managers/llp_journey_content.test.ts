@@ -52,7 +52,14 @@ afterEach(() => {
 async function journeyPlayer(completed: number, scores: number, tier = 'medium1'): Promise<LLPPuzzleManager> {
   expect(await wakeFeature(contentJourneyManifest.name, { now: true })).toBe(true);
   cjpControllerObj().loadData({ nu: true, lh: Array(scores).fill(40), ct: tier });
-  sl.get(Tokens.LLPGameManager).setCurrentPuzzleLevel(completed + 1);
+  // The counters as a save at that level holds them.
+  const game = sl.get(Tokens.LLPGameManager);
+  Object.assign(game.puzzleIdObj._getCurrentLanguageData(), {
+    puzzleCounter: completed + 1,
+    currentPuzzleId: completed + 1,
+  });
+  game.puzzleIdObj.puzzleCounter.totalPuzzleCounter = completed + 1;
+  game.setCurrentPuzzleLevel();
   const m = sl.get(Tokens.LLPPuzzleManager);
   await m.init();
   return m;

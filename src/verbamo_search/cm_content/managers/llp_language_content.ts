@@ -8,8 +8,8 @@ import type { LLPContentDownloader } from '../llpPuzzle/llp_content_downloader';
 import { LLPContentMapping } from '../llpPuzzle/llp_content_mapping';
 import { languageDirectory } from '../runtimes/content_language';
 
-// The level path's content across languages: a switch, a language's removal and a hand-over of the
-// counters, none of which comes before the first puzzle. Loaded with the first of them.
+// The level path's content across languages: a switch and a language's removal, neither of which
+// comes before the first puzzle. Loaded with the first of them.
 
 /** The part of the LLPPuzzleManager this file works on. */
 interface LLPPuzzleManagerPart {
@@ -32,13 +32,6 @@ export function rebuildForChunkManager(m: LLPPuzzleManagerPart): void {
   m._llpPuzzleLoader = new ContentConfig(m._contentChunkManager, 'llp');
   m._contentDownloader = m.newDownloader();
   m._contentMapping = new LLPContentMapping(m._llpPuzzleLoader, m._contentChunkManager);
-}
-
-/** Hands over the level path's counters; before init, so the chunk records start on them. */
-export function setLevelCounters(m: LLPPuzzleManagerPart, counters: LevelCounters): void {
-  m.levelCounters = counters;
-  m._contentChunkManager = m._languageContentManager.getCurrentLanguageManager(counters);
-  rebuildForChunkManager(m);
 }
 
 export async function onLanguageChange(m: LLPPuzzleManagerPart, language: string): Promise<void> {

@@ -16,7 +16,6 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { resetGameSpecificHooks, setGameSpecificHooks } from '../../gameSpecificLib/game_specific_hooks';
 import { Tokens } from '../../tokens';
-import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { CHUNK_DOWNLOAD_TIMEOUT_MS, LLPContentDownloader } from '../llpPuzzle/llp_content_downloader';
 import { ContentRuntime } from '../runtimes/content_runtime';
 import { clearLanguageCache } from './llp_language_content';
@@ -79,8 +78,20 @@ afterEach(() => {
   resetGameSpecificHooks();
 });
 
-const startAt = async (level: number) => {
-  sl.get(Tokens.LLPGameManager).setCurrentPuzzleLevel(level);
+/**
+ * The level game manager's counters as a save at this level holds them: the level played in total,
+ * the current language's own level and, in the repeat loop, the puzzle it replays.
+ */
+const atLevel = (total: number, own = total, replayed = 0) => {
+  const game = sl.get(Tokens.LLPGameManager);
+  const c = game.puzzleIdObj._getCurrentLanguageData();
+  Object.assign(c, { puzzleCounter: own, repeatFlag: replayed > 0 ? 2 : 1, repeatPuzzleCounter: replayed });
+  c.currentPuzzleId = replayed > 0 ? replayed : own;
+  game.puzzleIdObj.puzzleCounter.totalPuzzleCounter = total;
+  game.setCurrentPuzzleLevel();
+};
+const startAt = async (total: number, own = total, replayed = 0) => {
+  atLevel(total, own, replayed);
   const m = sl.get(Tokens.LLPPuzzleManager);
   await m.init();
   return m;
@@ -127,7 +138,7 @@ describe('level-path content', () => {
     expect(LLPContentDownloader.saveGame).toHaveBeenCalledOnce();
 
     // The player reaches chunk 2: its mapping and puzzle now come from the download.
-    sl.get(Tokens.LLPGameManager).setCurrentPuzzleLevel(150);
+    atLevel(150);
     await m.loadLevel('150');
     expect(debug.at(-1)).toBe('Using Server Puzzle');
     expect(m.getParsedJson().pid).toBe('000150');
@@ -135,18 +146,29 @@ describe('level-path content', () => {
     expect(m.getImageAssetPath()).toBe('documents/llp/control/2/content/');
   });
 
-  it.each([
-    ['/home', '000150'],
-    ['/puzzle', '000001'],
-  ])("the player's own chunk arriving on %s: the next puzzle is %s", async (route, pid) => {
-    CustomRouteObserver.currentRouteName = route;
+  it('past the chunks it holds, the player replays one of their puzzles while its own chunk comes', async () => {
     const m = await startAt(150);
-    expect(m.getParsedJson().pid).toBe('000001');
-    expect(m.contentDownloader.chunksToDownload.map((d) => d.chunkId)).toEqual([2, 3]);
+    // 150 is past the 100 puzzles held: the loop replays 150 mod 80 + 21.
+    expect([m.levelCounters.getRepeatFlag(), m.getParsedJson().pid]).toEqual([true, '000091']);
+    expect(m.contentDownloader.chunksToDownload.map((d) => d.chunkId)).toEqual([2]);
     await idle(m);
-    await vi.waitFor(() => expect(m.getParsedJson().pid).toBe(pid));
-    expect(m.reloadContentMapping).toBe(route === '/puzzle');
-    CustomRouteObserver.currentRouteName = null;
+    expect([m.chunkManager.hasChunk(0, 2), m.levelCounters.getMaxPuzzle()]).toEqual([true, 200]);
+    // The loop goes on until the next level, which finds 150 below the new maximum.
+    expect(m.getParsedJson().pid).toBe('000091');
+  });
+
+  it.each([
+    ['English, level 800 replaying puzzle 61', 'en', [800, 800, 61], '000061', 'assets/llp/en/control/1/images/'],
+    ['German, level 150, its own 21st', 'de', [150, 21], '000021', 'assets/llp/de/control/1/images/'],
+    ['French, level 150, its own 21st', 'fr', [150, 21], '000021', 'assets/llp/fr/control/1/images/'],
+  ])('%s: the packaged puzzle of its own level, not the dummy', async (_n, language, at, pid, images) => {
+    setGameSpecificHooks({ chosenLanguage: () => language, getChosenVariant: () => 0 });
+    const [total, own, replayed] = at;
+    const m = await startAt(total, own, replayed);
+    expect(debug).not.toContain('Loading Dummy Puzzle');
+    expect([m.getParsedJson().pid, m.getImageAssetPath()]).toEqual([pid, images]);
+    expect(m.chunkManager.getCurrentChunkId()).toBe(1);
+    await idle(m);
   });
 
   it('a French level past the 25 packaged ones is read from the download alone, never asked of the package', async () => {
@@ -220,7 +242,7 @@ describe('level-path content', () => {
   it('a level without a puzzle in reach falls back to the dummy', async () => {
     const m = await startAt(30);
     await idle(m);
-    sl.get(Tokens.LLPGameManager).setCurrentPuzzleLevel(450);
+    atLevel(450);
     await m.loadLevel('450');
     expect(debug).toContain('Both are empty');
     expect(m.getParsedJson().pid).toBe('000001');

@@ -14,7 +14,7 @@ import { CacheHandler } from '../llpPuzzle/cache_handler';
 import type { ContentChunkManager } from '../llpPuzzle/content_chunk_manager';
 import { ContentConfig } from '../llpPuzzle/content_config';
 import { LanguageContentManager } from '../llpPuzzle/language_content_manager';
-import { CurrentLevelCounters, type LevelCounters } from '../llpPuzzle/level_counters';
+import type { LevelCounters } from '../llpPuzzle/level_counters';
 import { type DownloadResult, LLPContentDownloader } from '../llpPuzzle/llp_content_downloader';
 import { LLPContentMapping } from '../llpPuzzle/llp_content_mapping';
 import { AssetContentLoader } from '../puzzle_loaders/asset_content_loader';
@@ -67,8 +67,9 @@ export class LLPPuzzleManager implements IManagerInterface {
   parsedJson: Record<string, unknown> = {};
   isDocumentDirReady = false;
 
+  /** The chunks follow the level game manager's own counters: the current language's level and its repeat loop. */
   constructor(levelCounters?: LevelCounters) {
-    this.levelCounters = levelCounters ?? new CurrentLevelCounters(() => this.levelGame().getCurrentPuzzleLevel());
+    this.levelCounters = levelCounters ?? this.levelGame().puzzleIdObj;
     this._contentChunkManager = this._languageContentManager.getCurrentLanguageManager(this.levelCounters);
     this._llpPuzzleLoader = new ContentConfig(this._contentChunkManager, 'llp');
     this._contentDownloader = this.newDownloader();
@@ -101,6 +102,8 @@ export class LLPPuzzleManager implements IManagerInterface {
     this._contentMapping = new LLPContentMapping(this._llpPuzzleLoader, this._contentChunkManager);
     this._contentChunkManager.init();
     await this.initContentMapping();
+    // The chunks' bookkeeping may have moved the counters into the repeat loop: the level to load is theirs now.
+    this.levelGame().setCurrentPuzzleLevel();
     await this.initLevelsData();
     this.documentDir = await Util.getShellDocumentDir();
     this.isDocumentDirReady = true;

@@ -23,7 +23,8 @@ export interface ChatGiftHooks {
   handleGiftExpiryFromChat(kind: string, payload: string): unknown;
 }
 
-type HostEvent = { action: string; from: string; to: string; body: string };
+/** A host event; a room post carries the room's id for it when the host knows one. */
+type HostEvent = { action: string; from: string; to: string; body: string; id: string };
 
 /** The club chat over the host's "chat" module, and the archive of every conversation. */
 export class ChatController {
@@ -43,6 +44,8 @@ export class ChatController {
   // Host events that came before the archive was loaded, applied in order after it.
   private static held: HostEvent[] = [];
   private static writes: Promise<void> = Promise.resolve();
+  /** Counts connects and leaves: a connect that waited for the archive goes only if none came since. */
+  private static connects = 0;
 
   static init(): Promise<void> {
     ChatController.loading ??= ChatController.loadData();
@@ -114,6 +117,19 @@ export class ChatController {
     Log.d(`chat: connecting as ${id}`);
     if (id === '') return;
     ChatController.isConnected = true;
+    // The host is told the newest post held, so the archive must be in first: a connect before it
+    // asked the room for its whole history again, beside the copy the archive then brought.
+    if (!ChatController.loaded) {
+      const connect = ++ChatController.connects;
+      void ChatController.init().then(() => {
+        if (connect === ChatController.connects && ChatController.isConnected) ChatController.connect(id, roomId);
+      });
+      return;
+    }
+    ChatController.connect(id, roomId);
+  }
+
+  private static connect(id: string, roomId: string): void {
     const last = ChatController.getLastMessageAt(roomId);
     ChatController.isReplayingRoom = last === 0;
     void UtilBase.makeNativeCall('chat', {
@@ -143,6 +159,7 @@ export class ChatController {
   }
 
   static makePresenceUnavailable(): void {
+    ChatController.connects++;
     ChatController.isConnected = false;
     ChatController.isRoomJoined = false;
     ChatController.isReplayingRoom = false;
@@ -161,11 +178,17 @@ export class ChatController {
     return at < 0 ? address : address.slice(0, at);
   }
 
-  static addMessage(senderAddress: string, text: string, contact: string): void {
+  /** Whether the contact's history already holds the room post of this id (an empty id holds none). */
+  static hasPost(contact: string, id: string): boolean {
+    if (id === '') return false;
+    return ChatController.getChatHistoryForContact(contact)?.messages.some((m) => m.messageId === id) ?? false;
+  }
+
+  static addMessage(senderAddress: string, text: string, contact: string, id = ''): void {
     const sender = ChatController.getContactFromJid(senderAddress);
     Log.d(`chat: message - from - ${sender} ${text}`);
     const now = UtilBase.getCurrentTimestamp();
-    const message = ChatMessage.create({ messageAt: now, messageText: text, messageFrom: sender });
+    const message = ChatMessage.create({ messageAt: now, messageText: text, messageFrom: sender, messageId: id });
     let i = ChatController.contactsMap.get(contact);
     let history: ChatHistory;
     if (i === undefined) {
@@ -264,7 +287,7 @@ export class ChatController {
       throw new TypeError('chat: an event needs the texts action, from, to and body');
     }
     Log.d(`chat: handling message from native ${[action, from, to, body].join(' - ')}`);
-    const e = { action, from, to, body };
+    const e = { action, from, to, body, id: typeof map.id === 'string' ? map.id : '' };
     if (!ChatController.loaded && action !== 'open') {
       ChatController.held.push(e);
       void ChatController.init();
@@ -288,8 +311,14 @@ export class ChatController {
         break;
       case 'mucMessageReceived': {
         const sender = Groups.getUserIdFromJid(e.from);
+        const contact = ChatController.getContactFromJid(e.from);
+        // A post the room hands over again (a rejoin, a reload, a restart) is had already: once only.
+        if (ChatController.hasPost(contact, e.id)) {
+          Log.d(`chat: room post ${e.id} held already`);
+          break;
+        }
         ChatController.checkAndHandleSystemMessage(e.body, sender);
-        ChatController.addMessage(sender, e.body, ChatController.getContactFromJid(e.from));
+        ChatController.addMessage(sender, e.body, contact, e.id);
         break;
       }
       case 'mucPresence':
@@ -321,5 +350,6 @@ export class ChatController {
     ChatController.loading = null;
     ChatController.held = [];
     ChatController.writes = Promise.resolve();
+    ChatController.connects = 0;
   }
 }

@@ -204,7 +204,9 @@ describe('membership chains', () => {
   it.each([
     ['its room joined', true],
     ['its room still being joined', false],
-  ])('a club left with %s lets the next club connect its chat', (_, joined) => {
+  ])('a club left with %s lets the next club connect its chat', async (_, joined) => {
+    // The chat archive is in (a connect waits for it).
+    await ChatController.init();
     ownClub([member('me', { rank: 1 })]);
     const left = TeamController.getTeamGroupId();
     ChatController.connectToServer(left);

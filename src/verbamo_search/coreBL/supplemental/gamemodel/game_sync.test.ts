@@ -60,6 +60,29 @@ describe('a forced attempt while one is out', () => {
   });
 });
 
+describe('an ask for the copy now', () => {
+  it("settles once the attempt's answer is applied, not at a stale answer; at once when none can go", async () => {
+    const sent = await onlineWithEconomy();
+    const applied: string[] = [];
+    GameSync.config!.handleGameSyncResponse = (sa) => void applied.push(sa);
+    let settled = false;
+    const now = GameSync.syncNow().then(() => {
+      settled = true;
+    });
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    GameSync.respHandler({ s: true, a: 'sg', d: { lrts: '1', ls: '9', sa: 'true' } } as never);
+    await Promise.resolve();
+    expect([settled, applied]).toEqual([false, []]);
+    GameSync.respHandler({ s: true, a: 'sg', d: { lrts: String(sent[0].lrts), ls: '9', sa: 'true' } } as never);
+    await now;
+    expect(applied).toEqual(['true']);
+
+    User.userData = UserData.create({ syncId: '' });
+    await GameSync.syncNow();
+    expect(sent).toHaveLength(1);
+  });
+});
+
 describe("an attempt's request", () => {
   // The acknowledged state: "x" changed since, "y" did not.
   it.each([

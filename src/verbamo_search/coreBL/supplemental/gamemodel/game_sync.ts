@@ -63,6 +63,8 @@ export class GameSync {
   /** An attempt waiting for the records' code, and whether any of those asked was forced. */
   private static waiting: Promise<void> | null = null;
   private static waitingForce = false;
+  /** Those waiting on `syncNow` for the attempt out to end. */
+  private static ended: (() => void)[] = [];
 
   /** How many unanswered requests the next one names at most. */
   static readonly maxUnanswered = MAX_UNANSWERED;
@@ -103,6 +105,24 @@ export class GameSync {
     exchangeCode().sendAttempt(GameSync, force);
   }
 
+  /**
+   * Asks the server for the account's copy now (a forced attempt): resolves once the attempt out has
+   * ended, its answer applied, failed or timed out, or at once when none could go.
+   */
+  static syncNow(): Promise<void> {
+    return new Promise((resolve) => {
+      GameSync.ended.push(resolve);
+      GameSync.syncToServer(true);
+      GameSync.endedIfIdle();
+    });
+  }
+
+  /** Settles the waiters of `syncNow` when no attempt is out or on its way. */
+  static endedIfIdle(): void {
+    if (GameSync.syncInProgress || GameSync.waiting !== null) return;
+    for (const resolve of GameSync.ended.splice(0)) resolve();
+  }
+
   /** The attempts asked while the records' code loads make one, forced if any was, once it is in. */
   private static attemptWhenReady(ready: Promise<unknown>, force: boolean): void {
     GameSync.waitingForce ||= force;
@@ -113,10 +133,14 @@ export class GameSync {
       return f;
     };
     GameSync.waiting ??= ready.then(
-      () => GameSync.syncToServer(take()),
+      () => {
+        GameSync.syncToServer(take());
+        GameSync.endedIfIdle();
+      },
       (e: unknown) => {
         take();
         Log.e(`game sync: a record's code did not load: ${String(e)}`);
+        GameSync.endedIfIdle();
       },
     );
   }
@@ -127,10 +151,14 @@ export class GameSync {
     const code = exchange.value;
     if (code) {
       code.respHandler(GameSync, response);
+      GameSync.endedIfIdle();
       return;
     }
     exchange.load().then(
-      (m) => m.respHandler(GameSync, response),
+      (m) => {
+        m.respHandler(GameSync, response);
+        GameSync.endedIfIdle();
+      },
       (e: unknown) => Log.e(`game sync: the exchange's code did not load: ${String(e)}`),
     );
   }
@@ -208,6 +236,7 @@ export class GameSync {
     GameSync.economySyncPending = false;
     GameSync.waiting = null;
     GameSync.waitingForce = false;
+    GameSync.ended = [];
     GameSync.setInProgress(false);
   }
 }

@@ -129,6 +129,7 @@ export function resetSyncInProgress(gs: Sync): void {
   if (gs.economySyncPending) immediate('game_sync', 'timeout', 'economy');
   foldBack(gs);
   gs.tempLastGameSyncObjState = {};
+  gs.endedIfIdle();
 }
 
 /** The request in flight ends unanswered: its id is named by the next one, its changes go with it. */

@@ -117,6 +117,7 @@ export class ChatMessage {
   messageAt: number = 0;
   messageText: string = '';
   messageFrom: string = '';
+  messageId: string = '';
   /** Fields this version does not know, kept as read so a save writes them back. */
   unknownFields: { no: number; wireType: WireType; data: Uint8Array }[] = [];
 
@@ -129,6 +130,7 @@ export class ChatMessage {
     if (this.messageAt !== 0) w.tag(1, WireType.Varint).int32(this.messageAt);
     if (this.messageText !== '') w.tag(2, WireType.LengthDelimited).string(this.messageText);
     if (this.messageFrom !== '') w.tag(3, WireType.LengthDelimited).string(this.messageFrom);
+    if (this.messageId !== '') w.tag(4, WireType.LengthDelimited).string(this.messageId);
     for (const u of this.unknownFields) w.tag(u.no, u.wireType).raw(u.data);
     return w.finish();
   }
@@ -152,6 +154,10 @@ export class ChatMessage {
           expect(wt, WireType.LengthDelimited, 3);
           m.messageFrom = r.string();
           break;
+        case 4:
+          expect(wt, WireType.LengthDelimited, 4);
+          m.messageId = r.string();
+          break;
         default: {
           const data = r.skip(wt, no);
           m.unknownFields.push({ no, wireType: wt, data });
@@ -168,6 +174,7 @@ export class ChatMessage {
     if (this.messageAt !== 0) j.messageAt = this.messageAt;
     if (this.messageText !== '') j.messageText = this.messageText;
     if (this.messageFrom !== '') j.messageFrom = this.messageFrom;
+    if (this.messageId !== '') j.messageId = this.messageId;
     return j;
   }
 

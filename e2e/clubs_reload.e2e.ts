@@ -1,0 +1,107 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { chatText, openClubs, openComposer, present } from './clubs_play';
+
+const times = (text: string, what: string) => text.split(what).length - 1;
+
+/** Posts once the composer opens: it opens only while the player is present in the room. */
+async function say(p: Page, text: string): Promise<void> {
+  await openComposer(p, 30_000);
+  await p.getByTestId('chat-input').fill(text);
+  await p.getByTestId('chat-send').click();
+}
+
+/**
+ * The club's chat after a reload, once the player is present in the room again: the room gives a
+ * joining member what it missed before it reports the join, so everything owed has come by then.
+ */
+async function reopenChat(s: Session, p: Page): Promise<void> {
+  await p.reload();
+  await openClubs(s, p, 2, 0, false);
+  await p.getByTestId('tab-chat').click({ timeout: 15_000 });
+  await openComposer(p, 30_000);
+}
+
+describe('a club chat across reloads and a server restart', () => {
+  let s: Session;
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-chat-reload-'));
+  afterAll(async () => {
+    await s?.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('shows each post, club notice and help request once on both screens', async () => {
+    s = await openGame('/', { dataDir });
+    const a = s.page;
+    await openClubs(s, a, 1);
+    await a.getByTestId('tab-create').click();
+    await a.getByTestId('create-name').fill('Night Owls');
+    await a.getByTestId('create-button').click();
+    await expect.poll(() => a.getByTestId('team-name').innerText(), { timeout: 15_000 }).toBe('Night Owls');
+
+    const b = await s.openProfile();
+    await openClubs(s, b, 2, 12);
+    await b.getByTestId('team-search-field').fill('night owls');
+    await b.getByTestId('team-search-button').click();
+    await b.getByTestId('team-row').first().click();
+    await b.getByTestId('team-join').click();
+    await b.getByTestId('tab-chat').click({ timeout: 15_000 });
+    await a.getByTestId('tab-chat').click();
+    await present(b);
+    await b.getByTestId('chat-request').click();
+    await b.getByTestId('help-claim').waitFor({ timeout: 30_000 });
+    const posts: string[] = [];
+    for (const n of [1, 2, 3]) {
+      for (const [who, p] of [
+        ['A', a],
+        ['B', b],
+      ] as const) {
+        posts.push(`${who} says ${n}`);
+        await say(p, `${who} says ${n}`);
+      }
+    }
+    await a.getByTestId('help-give').waitFor({ timeout: 30_000 });
+
+    /** How often each post, each club notice and the help request show on a screen. */
+    const counts = async (p: Page, shown: string[]) => {
+      await expect.poll(() => chatText(p), { timeout: 30_000 }).toContain(shown.at(-1));
+      const text = await chatText(p);
+      return {
+        posts: shown.map((x) => times(text, x)),
+        created: times(text, 'Night Owls created!'),
+        joined: times(text, 'joined the Club!'),
+        requests: await p.getByTestId('help-request').count(),
+      };
+    };
+    const once = (shown: string[]) => ({ posts: shown.map(() => 1), created: 1, joined: 1, requests: 1 });
+    for (const p of [a, b]) expect(await counts(p, posts)).toEqual(once(posts));
+
+    await reopenChat(s, b);
+    expect(await counts(b, posts)).toEqual(once(posts));
+    await reopenChat(s, a);
+    expect(await counts(a, posts)).toEqual(once(posts));
+
+    // A restart on the same folder: both rejoin by themselves and post on.
+    await s.restartServer();
+    for (const [who, p] of [
+      ['A', a],
+      ['B', b],
+    ] as const) {
+      posts.push(`${who} after the restart`);
+      await say(p, `${who} after the restart`);
+    }
+    for (const p of [a, b]) expect(await counts(p, posts)).toEqual(once(posts));
+    await reopenChat(s, b);
+    expect(await counts(b, posts)).toEqual(once(posts));
+    await reopenChat(s, a);
+    expect(await counts(a, posts)).toEqual(once(posts));
+    // The room itself holds each post once.
+    const [club] = s.server.clubs.clubs();
+    const room = s.server.chatRelay.posts(`t_${club.id}`).map((p) => p.body);
+    expect(posts.map((x) => room.filter((body) => body === x).length)).toEqual(posts.map(() => 1));
+  }, 300_000);
+});
