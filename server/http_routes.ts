@@ -23,6 +23,8 @@ import { handleZephCatalogue, handleZephQuests, handleZephRequest, MAX_ZEPH_FORM
 
 /** A signed form of the core endpoints. */
 const MAX_FORM = 1 << 20;
+// The clubs' requests and their pushes: a club's texts and a push's message are short.
+const MAX_CHAT_FORM = 128 << 10;
 /** A sync request with its records. */
 const MAX_SYNC = 8 << 20;
 /** A sync's usual size; larger ones are counted against their address (LARGE_SYNC_BYTES in ten minutes). */
@@ -145,7 +147,7 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
     {
       method: 'POST',
       path: '/chat/rest',
-      body: MAX_FORM,
+      body: MAX_CHAT_FORM,
       handler: answered((_q, res, b) => core.chatRest(text(b), res)),
     },
     {

@@ -124,7 +124,9 @@ describe('pushes from one registered player', () => {
       );
     const before = heapMb();
     const answers: unknown[] = [];
-    for (let i = 0; i < PUSHES_PER_MINUTE + 5; i++) answers.push(await push(me, 'x'.repeat(500_000)));
+    // A push far past what the game sends is refused by its size, before it is read or deciphered.
+    expect(await push(me, 'x'.repeat(586_000))).toBe(413);
+    for (let i = 0; i < PUSHES_PER_MINUTE + 5; i++) answers.push(await push(me, 'x'.repeat(60_000)));
     expect(answers.slice(0, PUSHES_PER_MINUTE).every((a) => typeof a === 'object' && a !== null && 's' in a)).toBe(
       true,
     );

@@ -136,7 +136,8 @@ async function attacker(
     return { lanes: 16, send: (n) => post('/signin/authorize', signInForm(`fill-${run}-${n}@example.com`)) };
   }
   const me = await registerPlayer(url);
-  const message = 'x'.repeat(586_000);
+  // The largest message the pushes' route takes (a larger one is refused by its size, unread).
+  const message = 'x'.repeat(60_000);
   return {
     lanes: 16,
     send: (n) =>
