@@ -226,11 +226,6 @@ export class GameUtil {
     }
   }
 
-  /** Clears the game-play toasts, for a banner that comes up on their line. */
-  static removeGamePlayToasts(): void {
-    ToastPresenter.shared.removeGamePlayToasts();
-  }
-
   private static toastFailed(e: unknown, text: string, kind: string): void {
     GameUtil.hooks.sendErrorTracking?.(cut(String(e)), cut(text), kind);
   }

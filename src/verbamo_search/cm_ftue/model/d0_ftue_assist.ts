@@ -13,6 +13,7 @@ import { L10N } from '../../localization/generated/l10n';
 import { isAnyPopupOpen } from '../../popups/open_popups';
 import { Tokens } from '../../tokens';
 import { Positioning } from '../../util/positioning';
+import { ToastPresenter } from '../../util/toast_presenter';
 import * as cubitSteps from '../cubits/d0_ftue_cubit_steps';
 import type { D0Ftue, D0FtueGame } from './d0_ftue';
 
@@ -50,7 +51,7 @@ function showHintBanner(d0: D0Ftue, content: Record<string, unknown>): void {
   const cubit = d0.activeGameController?.d0FtueCubit;
   if (!cubit) return;
   // The score toasts sit on the banner's line: a "Your turn" still up gives way, the player has moved.
-  GameUtil.removeGamePlayToasts();
+  ToastPresenter.shared.removeGamePlayToasts();
   cubitSteps.showHintBanner(cubit, content);
 }
 

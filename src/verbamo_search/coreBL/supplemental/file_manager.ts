@@ -42,7 +42,7 @@ export class FileManager {
     this.fileName = name.includes('/') ? name : `/shell-${name}`;
   }
 
-  private async _localPath(): Promise<string> {
+  protected async _localPath(): Promise<string> {
     return UtilBase.getShellDocumentDir();
   }
 
@@ -51,10 +51,20 @@ export class FileManager {
     return (await this._localPath()) + this.fileName;
   }
 
-  private _localFileSync(): string {
-    const dir = UtilBase.documentsDirectory;
+  /** The documents directory once an asynchronous call has resolved it. */
+  protected _resolvedDir(): string | null {
+    return UtilBase.documentsDirectory;
+  }
+
+  protected _localFileSync(): string {
+    const dir = this._resolvedDir();
     if (dir === null) throw new Error('documents directory not resolved yet');
     return dir + this.fileName;
+  }
+
+  /** Every failure, with its operation's word. */
+  protected report(word: string, e: unknown): void {
+    report(this.fileName, word, e);
   }
 
   private static missing(path: string): Error {
@@ -65,7 +75,7 @@ export class FileManager {
     try {
       return FileManager.readText(await this._localFile());
     } catch (e) {
-      report(this.fileName, ' readAsString: ', e);
+      this.report(' readAsString: ', e);
       return '';
     }
   }
@@ -74,7 +84,7 @@ export class FileManager {
     try {
       return FileManager.readText(await this._localFile());
     } catch (e) {
-      report(this.fileName, ' readAsStringSync: ', e);
+      this.report(' readAsStringSync: ', e);
       return '';
     }
   }
@@ -86,7 +96,7 @@ export class FileManager {
       if (b === null) throw FileManager.missing(path);
       return b;
     } catch (e) {
-      report(this.fileName, ' readAsBytes: ', e);
+      this.report(' readAsBytes: ', e);
       return null;
     }
   }
@@ -97,7 +107,7 @@ export class FileManager {
       platform().files.write(path, text);
       FileManager.written(path);
     } catch (e) {
-      report(this.fileName, ' writeAsString: ', e);
+      this.report(' writeAsString: ', e);
       throw e;
     }
   }
@@ -108,7 +118,7 @@ export class FileManager {
       platform().files.write(path, text);
       FileManager.written(path);
     } catch (e) {
-      report(this.fileName, ' writeAsStringSync: ', e);
+      this.report(' writeAsStringSync: ', e);
       throw e;
     }
   }
@@ -119,7 +129,7 @@ export class FileManager {
       platform().files.write(path, bytes);
       FileManager.written(path);
     } catch (e) {
-      report(this.fileName, ' writeAsBytes: ', e);
+      this.report(' writeAsBytes: ', e);
       throw e;
     }
   }
@@ -129,7 +139,7 @@ export class FileManager {
     try {
       return readChecked(platform().files, await this._localFile());
     } catch (e) {
-      report(this.fileName, ' readChecked: ', e);
+      this.report(' readChecked: ', e);
       return null;
     }
   }
@@ -141,7 +151,7 @@ export class FileManager {
       writeChecked(platform().files, path, bytes);
       FileManager.written(path);
     } catch (e) {
-      report(this.fileName, ' writeChecked: ', e);
+      this.report(' writeChecked: ', e);
       throw e;
     }
   }
@@ -152,7 +162,7 @@ export class FileManager {
       const path = this._localFileSync();
       if (platform().files.delete(path)) platform().prefs.remove(mtimeKey(path));
     } catch (e) {
-      report(this.fileName, ' deleteSync: ', e);
+      this.report(' deleteSync: ', e);
     }
   }
 
@@ -160,7 +170,7 @@ export class FileManager {
     try {
       return platform().files.exists(this._localFileSync());
     } catch (e) {
-      report(this.fileName, ' fileExists: ', e);
+      this.report(' fileExists: ', e);
       return false;
     }
   }
@@ -176,7 +186,7 @@ export class FileManager {
       const ms = platform().prefs.getInt(mtimeKey(path));
       return ms === null ? null : new Date(ms);
     } catch (e) {
-      report(this.fileName, ' getLastModified: ', e);
+      this.report(' getLastModified: ', e);
       return null;
     }
   }

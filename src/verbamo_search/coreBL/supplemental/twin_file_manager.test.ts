@@ -5,6 +5,7 @@ import { StringStorage, TwinExceptionReporter, TwinUtil } from './twin_file_mana
 
 let p: Platform;
 let reports: string[];
+const sink = TwinExceptionReporter.report;
 
 beforeEach(() => {
   p = createTestPlatform();
@@ -14,7 +15,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  TwinExceptionReporter.report = TwinExceptionReporter.reportToSink;
+  TwinExceptionReporter.report = sink;
   TwinUtil.documentsDirectory = null;
   Util.documentsDirectory = null;
   vi.restoreAllMocks();

@@ -1,14 +1,13 @@
-import { platform } from '../../../platform/platform';
+import { FileManager as CoreFileManager } from './file_manager';
 import { logException } from './report';
 
-// The twin core library's reduced file storage: one asynchronous text read, one
-// synchronous text write and the path accessors, with its own documents directory,
-// resolved by its first asynchronous read.
+// The twin core library's reduced file storage: one asynchronous text read, one synchronous text
+// write and the path accessors, over the core's file operations but with its own documents
+// directory, resolved by its first asynchronous read, and its own reporter.
 
 /** The twin library's exception reporter: it gets the message text only, never a stack. */
 export class TwinExceptionReporter {
-  static readonly reportToSink = (message: string): void => void logException(message);
-  static report: (message: string) => void = TwinExceptionReporter.reportToSink;
+  static report = (message: string): void => void logException(message);
 }
 
 export class TwinUtil {
@@ -23,46 +22,18 @@ export class TwinUtil {
   }
 }
 
-function report(stored: string, word: string, e: unknown): void {
-  const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-  TwinExceptionReporter.report(`FileManager_${stored}${word}${text}`);
-}
-
-export class FileManager {
-  readonly fileName: string;
-
-  constructor(name: string) {
-    this.fileName = name.includes('/') ? name : `/shell-${name}`;
+export class FileManager extends CoreFileManager {
+  protected override _localPath(): Promise<string> {
+    return TwinUtil.getShellDocumentDir();
   }
 
-  async localFile(): Promise<string> {
-    return (await TwinUtil.getShellDocumentDir()) + this.fileName;
+  protected override _resolvedDir(): string | null {
+    return TwinUtil.documentsDirectory;
   }
 
-  localFileSync(): string {
-    if (TwinUtil.documentsDirectory === null) throw new Error('documents directory not resolved yet');
-    return TwinUtil.documentsDirectory + this.fileName;
-  }
-
-  async readAsString(): Promise<string> {
-    try {
-      const path = await this.localFile();
-      const b = platform().files.readBytes(path);
-      if (b === null) throw new Error(`Cannot open file, path = '${path}' (No such file or directory)`);
-      return new TextDecoder('utf-8', { fatal: true }).decode(b);
-    } catch (e) {
-      report(this.fileName, ' readAsString: ', e);
-      return '';
-    }
-  }
-
-  writeAsStringSync(text: string): void {
-    try {
-      platform().files.write(this.localFileSync(), text);
-    } catch (e) {
-      report(this.fileName, ' writeAsStringSync: ', e);
-      throw e;
-    }
+  protected override report(word: string, e: unknown): void {
+    const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+    TwinExceptionReporter.report(`FileManager_${this.fileName}${word}${text}`);
   }
 }
 
