@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { answersOf, faultsInFrames, layoutFaults, settled } from './layout';
+import { answersOf, faultsInFrames, layoutFaults, lowContrastTexts, settled } from './layout';
 import {
   animationsEnded,
   downloadedAnswers,
@@ -121,13 +121,16 @@ export function boardsSuite(locale: string, lang: string): void {
       const podium = await faultsInFrames(
         p,
         () => settled(p, '[data-testid="lb-podium"]'),
-        () =>
-          layoutFaults(p, {
+        async () => [
+          ...(await layoutFaults(p, {
             apart: [1, 2, 3].map(
               (n) => [`[data-testid="lb-giftbox-${n}"]`, `[data-testid="lb-podium-stars-${n}"]`] as const,
             ),
             inFrame: ['[data-testid="lb-podium"]'],
-          }),
+          })),
+          // Each star count reads against its pill.
+          ...(await lowContrastTexts(p, '[data-testid^="lb-podium-stars-"]')),
+        ],
       );
       expect(podium).toEqual([]);
     }, 300_000);

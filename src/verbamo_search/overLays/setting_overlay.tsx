@@ -8,6 +8,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { TrackUtilScreens } from '../coreBL/supplemental/track_util_screens';
 import { UtilUrls } from '../coreBL/supplemental/util_urls';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
+import { FitBox } from '../customWidgets/fit_box';
 import { KitImage } from '../customWidgets/kit_image';
 import { MaterialIcon, type MaterialIconName } from '../customWidgets/material_icon';
 import { LoginPopupType } from '../login/models/login_popup_type';
@@ -175,19 +176,22 @@ export function SettingOverlay(): ReactNode {
         )}
       </div>
       <div style={{ height: hu(8) }} />
-      <div
+      {/* One line in its box, shrunk to its width: German and French labels ran into their neighbours. */}
+      <FitBox
+        fit="scaleDown"
         style={{
           width: px(245),
           height: px(60),
-          textAlign: 'center',
+          alignItems: 'flex-start',
           color: text,
           fontSize: px(55),
           fontWeight: 600,
-          whiteSpace: 'nowrap',
         }}
       >
-        {label}
-      </div>
+        <div data-testid={`settings-${id}-label`} style={{ whiteSpace: 'nowrap', lineHeight: `${px(60)}px` }}>
+          {label}
+        </div>
+      </FitBox>
     </CustomGestureDetector>
   );
 
