@@ -220,3 +220,37 @@ export function underToast(p: Page): Promise<string[]> {
     return out;
   });
 }
+
+/**
+ * The texts under each box `sel` selects that run past it (or past the box `within` selects) or break
+ * onto more than one line, as "sel: "text" past its box by n px" and "sel: n lines".
+ */
+export function textsOffOneLine(p: Page, sel: string, within?: string): Promise<string[]> {
+  return p.evaluate(
+    ({ sel, within }) => {
+      const out: string[] = [];
+      const range = document.createRange();
+      for (const box of Array.from(document.querySelectorAll(sel))) {
+        const o = (within ? (document.querySelector(within) ?? box) : box).getBoundingClientRect();
+        const lines: DOMRect[] = [];
+        const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          if (!n.textContent?.trim()) continue;
+          range.selectNodeContents(n);
+          for (const r of Array.from(range.getClientRects())) {
+            if (r.width === 0) continue;
+            const past = Math.max(o.left - r.left, r.right - o.right, o.top - r.top, r.bottom - o.bottom);
+            // A glyph's ink may stand a pixel past its advance.
+          if (past > 1.5) out.push(`${sel}: "${n.textContent.trim()}" past its box by ${Math.round(past)} px`);
+            const mid = (r.top + r.bottom) / 2;
+            if (!lines.some((l) => Math.abs((l.top + l.bottom) / 2 - mid) < Math.min(l.height, r.height) / 2))
+              lines.push(r);
+          }
+        }
+        if (lines.length > 1) out.push(`${sel}: ${lines.length} lines`);
+      }
+      return out;
+    },
+    { sel, within },
+  );
+}

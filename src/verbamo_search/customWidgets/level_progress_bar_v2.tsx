@@ -135,6 +135,7 @@ export function LevelProgressBarV2(p: {
       </div>
       {league && (
         <div
+          data-testid="level-progress-badge"
           data-jump={p.animate && showBadgeJump ? 'true' : 'false'}
           style={{
             position: 'absolute',

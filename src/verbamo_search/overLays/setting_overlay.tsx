@@ -181,14 +181,14 @@ export function SettingOverlay(): ReactNode {
         fit="scaleDown"
         style={{
           width: px(245),
-          height: px(60),
+          minHeight: px(60),
           alignItems: 'flex-start',
           color: text,
           fontSize: px(55),
           fontWeight: 600,
         }}
       >
-        <div data-testid={`settings-${id}-label`} style={{ whiteSpace: 'nowrap', lineHeight: `${px(60)}px` }}>
+        <div data-testid={`settings-${id}-label`} style={{ whiteSpace: 'nowrap', lineHeight: 1.2 }}>
           {label}
         </div>
       </FitBox>
