@@ -58,7 +58,7 @@ describe.each([
       async () => [
         ...(await textsOffOneLine(p, '[data-testid="profile-v2-name"]', '[data-testid="profile-v2-league-bg"]')),
         ...(await layoutFaults(p, {
-          apart: [['[data-testid="profile-v2-name"] *', '[data-testid="level-progress-badge"]']],
+          apart: [['[data-testid="profile-v2-name"] *', '[data-testid="level-progress-bar"] > :last-child']],
         })),
       ],
     );
@@ -66,16 +66,17 @@ describe.each([
     // The settings' top row: each label on one line in its button, apart from its neighbours.
     await tapCentre(p, '[data-testid="top-bar-settings"]');
     await p.getByTestId('settings-overlay').waitFor({ timeout: 30_000 });
+    // Each quick switch (its disc carries its state) ends in its label.
     const labels = await p
-      .locator('[data-testid$="-label"][data-testid^="settings-"]')
-      .evaluateAll((es) => es.map((e) => `[data-testid="${e.getAttribute('data-testid')}"]`));
+      .locator('[data-testid^="settings-"]:has(> [data-on])')
+      .evaluateAll((es) => es.map((e) => `[data-testid="${e.getAttribute('data-testid')}"] > :last-child`));
     expect(labels.length).toBeGreaterThanOrEqual(3);
     const row = await faultsInFrames(
       p,
       () => settled(p, '[data-testid="settings-overlay"]'),
       async () => [
         ...(await layoutFaults(p, { apart: labels.slice(1).map((l, i) => [labels[i], l] as const), inFrame: labels })),
-        ...(await Promise.all(labels.map((l) => textsOffOneLine(p, l, l.replace('-label"]', '"]'))))).flat(),
+        ...(await Promise.all(labels.map((l) => textsOffOneLine(p, l)))).flat(),
       ],
     );
     expect.soft(row).toEqual([]);

@@ -135,7 +135,6 @@ export function LevelProgressBarV2(p: {
       </div>
       {league && (
         <div
-          data-testid="level-progress-badge"
           data-jump={p.animate && showBadgeJump ? 'true' : 'false'}
           style={{
             position: 'absolute',

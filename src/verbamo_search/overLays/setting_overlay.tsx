@@ -188,9 +188,7 @@ export function SettingOverlay(): ReactNode {
           fontWeight: 600,
         }}
       >
-        <div data-testid={`settings-${id}-label`} style={{ whiteSpace: 'nowrap', lineHeight: 1.2 }}>
-          {label}
-        </div>
+        <div style={{ whiteSpace: 'nowrap', lineHeight: 1.2 }}>{label}</div>
       </FitBox>
     </CustomGestureDetector>
   );
