@@ -241,7 +241,7 @@ export function textsOffOneLine(p: Page, sel: string, within?: string): Promise<
             if (r.width === 0) continue;
             const past = Math.max(o.left - r.left, r.right - o.right, o.top - r.top, r.bottom - o.bottom);
             // A glyph's ink may stand a pixel past its advance.
-          if (past > 1.5) out.push(`${sel}: "${n.textContent.trim()}" past its box by ${Math.round(past)} px`);
+            if (past > 1.5) out.push(`${sel}: "${n.textContent.trim()}" past its box by ${Math.round(past)} px`);
             const mid = (r.top + r.bottom) / 2;
             if (!lines.some((l) => Math.abs((l.top + l.bottom) / 2 - mid) < Math.min(l.height, r.height) / 2))
               lines.push(r);
@@ -252,5 +252,28 @@ export function textsOffOneLine(p: Page, sel: string, within?: string): Promise<
       return out;
     },
     { sel, within },
+  );
+}
+
+/** The lines of text under `texts` that meet a box `over` selects, as ""text" meets sel". */
+export function textsMeeting(p: Page, texts: string, over: string): Promise<string[]> {
+  return p.evaluate(
+    ({ texts, over }) => {
+      const boxes = Array.from(document.querySelectorAll(over)).map((e) => e.getBoundingClientRect());
+      const out: string[] = [];
+      const range = document.createRange();
+      for (const root of Array.from(document.querySelectorAll(texts))) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          if (!n.textContent?.trim()) continue;
+          range.selectNodeContents(n);
+          for (const r of Array.from(range.getClientRects()))
+            if (boxes.some((o) => r.left < o.right && r.right > o.left && r.top < o.bottom && r.bottom > o.top))
+              out.push(`"${n.textContent.trim()}" meets ${over}`);
+        }
+      }
+      return out;
+    },
+    { texts, over },
   );
 }
