@@ -57,7 +57,11 @@ export function boardsSuite(locale: string, lang: string): void {
         });
       await p.getByTestId('lb-info-overlay').waitFor({ timeout: 30_000 });
       await p.locator('[data-testid="lb-info-continue-row"][data-armed="true"]').waitFor({ timeout: 15_000 });
-      // The information overlay's title in the frame, in every phone frame.
+      await tapCentre(p, '[data-testid="lb-info-continue"]');
+      await p.getByTestId('leaderboard-screen').waitFor({ timeout: 30_000 });
+      // The information overlay over the board: its title in the frame, in every phone frame.
+      await tapCentre(p, '[data-testid="lb-info"]');
+      await p.locator('[data-testid="lb-info-continue-row"][data-armed="true"]').waitFor({ timeout: 15_000 });
       const title = await faultsInFrames(
         p,
         () => settled(p, INFO_TITLE),
@@ -66,6 +70,7 @@ export function boardsSuite(locale: string, lang: string): void {
       expect.soft(title).toEqual([]);
       await p.setViewportSize({ width: 405, height: 720 });
       await tapCentre(p, '[data-testid="lb-info-continue"]');
+      await p.getByTestId('lb-info-overlay').waitFor({ state: 'detached', timeout: 30_000 });
       await p.getByTestId('leaderboard-screen').waitFor({ timeout: 30_000 });
       await tapCentre(p, '[data-testid="lb-back"]');
       await p.getByTestId('leaderboard-screen').waitFor({ state: 'detached', timeout: 30_000 });
