@@ -190,15 +190,19 @@ export class KeyboardManager extends ChangeNotifier implements KeyboardHand {
   wrongWordKeyboardData: InProgressKeyboardData[] = [];
   cReqSoFar = 0;
   jokerTileManager: JokerTileManager | null = null;
-  /** The frame's width and unit the hand was laid out in; null before its first hand. */
-  private laidAt: { width: number; unit: number } | null = null;
+  /** The frame's size and unit the hand was laid out in; null before its first hand. */
+  private laidAt: { width: number; height: number; unit: number } | null = null;
 
   constructor(readonly letterManager: LetterManager) {
     super();
   }
 
-  private static frameMetrics(): { width: number; unit: number } {
-    return { width: Positioning.deviceWidth ?? Positioning.designWidth, unit: px(1) };
+  private static frameMetrics(): { width: number; height: number; unit: number } {
+    return {
+      width: Positioning.deviceWidth ?? Positioning.designWidth,
+      height: Positioning.deviceHeight ?? 0,
+      unit: px(1),
+    };
   }
 
   /**
@@ -209,8 +213,10 @@ export class KeyboardManager extends ChangeNotifier implements KeyboardHand {
   fitToFrame(): void {
     const now = KeyboardManager.frameMetrics();
     const was = this.laidAt;
+    // Only a frame of another size: a screen above with design units of its own changes the unit alone.
+    if (was && was.width === now.width && was.height === now.height) return;
     this.laidAt = now;
-    if (!was || (was.width === now.width && was.unit === now.unit) || was.unit <= 0) return;
+    if (!was || was.unit <= 0) return;
     const y = WidgetPositions.getKeyboardY();
     const keys = new Set([...this.keyboardLetters, ...this.lastUsedKeyBoardLetters]);
     for (const k of keys) {
