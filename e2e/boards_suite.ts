@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { answersOf, faultsInFrames, layoutFaults, settled } from './layout';
+import { answersOf, faultsInFrames, layoutFaults, lowContrastTexts, settled, textsMeeting } from './layout';
 import {
   animationsEnded,
   downloadedAnswers,
@@ -19,6 +19,9 @@ import {
 } from './play';
 
 // The leaderboard event's boards in one locale. One file a locale, so that workers share them.
+
+// The information overlay's title: the first box after its style sheet.
+const INFO_TITLE = '[data-testid="lb-info-overlay"] > style + div';
 
 /** The outro's compact board, the reward overlay and the final podium in one locale, against themselves and the frame. */
 export function boardsSuite(locale: string, lang: string): void {
@@ -55,6 +58,19 @@ export function boardsSuite(locale: string, lang: string): void {
       await p.getByTestId('lb-info-overlay').waitFor({ timeout: 30_000 });
       await p.locator('[data-testid="lb-info-continue-row"][data-armed="true"]').waitFor({ timeout: 15_000 });
       await tapCentre(p, '[data-testid="lb-info-continue"]');
+      await p.getByTestId('leaderboard-screen').waitFor({ timeout: 30_000 });
+      // The information overlay over the board: its title in the frame, in every phone frame.
+      await tapCentre(p, '[data-testid="lb-info"]');
+      await p.locator('[data-testid="lb-info-continue-row"][data-armed="true"]').waitFor({ timeout: 15_000 });
+      const title = await faultsInFrames(
+        p,
+        () => settled(p, INFO_TITLE),
+        () => layoutFaults(p, { inFrame: [`${INFO_TITLE} *`] }),
+      );
+      expect.soft(title).toEqual([]);
+      await p.setViewportSize({ width: 405, height: 720 });
+      await tapCentre(p, '[data-testid="lb-info-continue"]');
+      await p.getByTestId('lb-info-overlay').waitFor({ state: 'detached', timeout: 30_000 });
       await p.getByTestId('leaderboard-screen').waitFor({ timeout: 30_000 });
       await tapCentre(p, '[data-testid="lb-back"]');
       await p.getByTestId('leaderboard-screen').waitFor({ state: 'detached', timeout: 30_000 });
@@ -102,14 +118,17 @@ export function boardsSuite(locale: string, lang: string): void {
       const reward = await faultsInFrames(
         p,
         () => settled(p, cards, false),
-        () =>
-          layoutFaults(p, {
+        async () => [
+          ...(await layoutFaults(p, {
             apart: [
               ['[data-testid="lb-reward-ribbon"]', cards],
               [cards, '[data-testid="lb-reward-description"]'],
             ],
             inFrame: [cards, '[data-testid="lb-reward-continue"]'],
-          }),
+          })),
+          // The reward names clear of the open gift box and its lid.
+          ...(await textsMeeting(p, cards, '[data-testid="lb-reward-giftbox"] svg')),
+        ],
       );
       expect.soft(reward).toEqual([]);
 
@@ -121,13 +140,16 @@ export function boardsSuite(locale: string, lang: string): void {
       const podium = await faultsInFrames(
         p,
         () => settled(p, '[data-testid="lb-podium"]'),
-        () =>
-          layoutFaults(p, {
+        async () => [
+          ...(await layoutFaults(p, {
             apart: [1, 2, 3].map(
               (n) => [`[data-testid="lb-giftbox-${n}"]`, `[data-testid="lb-podium-stars-${n}"]`] as const,
             ),
             inFrame: ['[data-testid="lb-podium"]'],
-          }),
+          })),
+          // Each star count reads against its pill.
+          ...(await lowContrastTexts(p, '[data-testid^="lb-podium-stars-"]')),
+        ],
       );
       expect(podium).toEqual([]);
     }, 300_000);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
 import { openGame, type Session } from './browser';
-import { dpOutroFaults } from './layout';
+import { dpOutroFaults, PHONE_FRAMES, textsOffOneLine } from './layout';
 import { dateFrom } from './page_date';
 import {
   animationsEnded,
@@ -187,6 +187,20 @@ describe('the daily puzzle in chromium', () => {
     expect(Math.abs(centres.no - centres.box)).toBeLessThan(3);
     await popup.getByTestId('popup-close').click();
     await popup.waitFor({ state: 'detached', timeout: 15_000 });
+    // Opened in each phone frame (a popup takes its size as it opens), "No Thanks" stays whole on one
+    // line inside the card.
+    const card: string[] = [];
+    for (const [width, height] of PHONE_FRAMES) {
+      await p.setViewportSize({ width, height });
+      await tapUntil(popup, 'attached', () => startOver.click({ timeout: 2_000 }));
+      await animationsEnded(p);
+      for (const f of await textsOffOneLine(p, '[data-testid="streak-popup-no"]', '[data-testid="popup-box"]'))
+        card.push(`${width}×${height}: ${f}`);
+      await popup.getByTestId('popup-close').click();
+      await popup.waitFor({ state: 'detached', timeout: 15_000 });
+    }
+    expect.soft(card).toEqual([]);
+    await p.setViewportSize({ width: 405, height: 720 });
     const free = p.getByTestId('dc-restore-free');
     await tapUntil(free, 'detached', () => free.click({ timeout: 2_000 }));
     try {

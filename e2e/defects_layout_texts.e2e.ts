@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { homeAtLevel } from './defects_support';
+import { faultsInFrames, layoutFaults, settled, textsOffOneLine } from './layout';
 import {
   downloadedAnswers,
   outroButtons,
@@ -42,9 +43,46 @@ describe.each([
 
   it('keeps every text on screen inside its box at home, in the store (the one-time offer’s tag and the coupon’s ad mark included) and in the no-ads offer', async () => {
     const p = s.page;
-    await homeAtLevel(p, 11, 'save.ssd.isFtueShown = true;');
+    // The longest name allowed, of the widest letter.
+    await homeAtLevel(
+      p,
+      11,
+      `save.ssd.isFtueShown = true; save.ph = { ...(save.ph ?? {}), userName: '${'W'.repeat(14)}' };`,
+    );
     await p.getByTestId('home-play-button').waitFor({ timeout: 30_000 });
     expect(await overflowingTexts(p, '[data-route="/home"]')).toEqual([]);
+    // The name on its plate, clear of the league badge, in every phone frame.
+    const plate = await faultsInFrames(
+      p,
+      () => settled(p, '[data-testid="profile-header-v2"]'),
+      async () => [
+        ...(await textsOffOneLine(p, '[data-testid="profile-v2-name"]', '[data-testid="profile-v2-league-bg"]')),
+        ...(await layoutFaults(p, {
+          apart: [['[data-testid="profile-v2-name"] *', '[data-testid="level-progress-bar"] > :last-child']],
+        })),
+      ],
+    );
+    expect.soft(plate).toEqual([]);
+    // The settings' top row: each label on one line in its button, apart from its neighbours.
+    await tapCentre(p, '[data-testid="top-bar-settings"]');
+    await p.getByTestId('settings-overlay').waitFor({ timeout: 30_000 });
+    // Each quick switch (its disc carries its state) ends in its label.
+    const labels = await p
+      .locator('[data-testid^="settings-"]:has(> [data-on])')
+      .evaluateAll((es) => es.map((e) => `[data-testid="${e.getAttribute('data-testid')}"] > :last-child`));
+    expect(labels.length).toBeGreaterThanOrEqual(3);
+    const row = await faultsInFrames(
+      p,
+      () => settled(p, '[data-testid="settings-overlay"]'),
+      async () => [
+        ...(await layoutFaults(p, { apart: labels.slice(1).map((l, i) => [labels[i], l] as const), inFrame: labels })),
+        ...(await Promise.all(labels.map((l) => textsOffOneLine(p, l)))).flat(),
+      ],
+    );
+    expect.soft(row).toEqual([]);
+    await p.setViewportSize({ width: 405, height: 720 });
+    await tapCentre(p, '[data-testid="settings-close"]');
+    await p.getByTestId('settings-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     await tapCentre(p, '[data-testid="bottom-nav-store"]');
     await p.getByTestId('store-pack-no_ads_7').waitFor({ timeout: 30_000 });
     await expect.poll(() => p.getByTestId('store-banner-text').textContent()).toBe(oneTime);

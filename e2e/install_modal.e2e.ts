@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { layoutFaults } from './layout';
+import { PHONE_FRAMES, underToast } from './layout';
 import { finishFirstTurn, settleHome } from './play';
 
 interface Handle {
@@ -13,17 +13,50 @@ interface Handle {
 
 const A = 'in.brightloom.wordsearch';
 const B = 'in.brightloom.sudokuzen';
+// One game a frame: each install ends in its own toast.
+const GAMES = [A, 'in.brightloom.wordconnect', 'in.brightloom.crosswordclassic', 'in.brightloom.solitairegarden'];
 // The twelve fields of a single-tap install request from the backup popup.
-const request = (pkg: string, reward: number) => `${pkg},backup_xpromo,${reward},false,true,0,0,,,false,en,false`;
+const request = (pkg: string, reward: number, lang: string) =>
+  `${pkg},backup_xpromo,${reward},false,true,0,0,,,false,${lang},false`;
 
-describe('the install modal in chromium', () => {
+// The sheet's words in each language: the toast's, the rating line's game type, the description's header,
+// the buttons once installed, while installing and once cancelled.
+describe.each([
+  ['en-US', 'en', 'Installed. Check it out!', 'Puzzle', 'About this game', 'Open App', 'Cancel', 'Install Now'],
+  [
+    'de-DE',
+    'de',
+    "Installiert. Probier's aus!",
+    'Rätsel',
+    'Über dieses Spiel',
+    'App öffnen',
+    'Abbrechen',
+    'Jetzt installieren',
+  ],
+  [
+    'fr-FR',
+    'fr',
+    'Installé. Découvrez-le !',
+    'Casse-tête',
+    'À propos de ce jeu',
+    "Ouvrir l'appli",
+    'Annuler',
+    'Installer maintenant',
+  ],
+])('the install modal in %s', (locale, lang, installed, puzzle, about, openApp, cancel, installNow) => {
   let s: Session;
   beforeAll(async () => {
-    s = await openGame('/');
+    s = await openGame('/', {}, { locale });
   });
   afterAll(async () => s?.close());
 
-  it('opens on an install request with live progress, launches the installed game, and cancels a second install', async () => {
+  const ask = (pkg: string, reward: number) =>
+    s.page.evaluate(
+      (a) => (window as unknown as { __verbamo: Handle }).__verbamo.installService.request(a),
+      request(pkg, reward, lang),
+    );
+
+  it('opens on an install request with live progress, its toast over nothing to read in each frame, launches the installed game, and cancels a second install', async () => {
     const p = s.page;
     await p.getByTestId('loading-screen').waitFor({ timeout: 20_000 });
     await finishFirstTurn(p);
@@ -33,41 +66,49 @@ describe('the install modal in chromium', () => {
     // Home's popups (the daily bonus calendar on a day's first visits) as its popup walks bring them.
     expect(await settleHome(p)).toBeNull();
 
-    await p.evaluate(
-      (a) => (window as unknown as { __verbamo: Handle }).__verbamo.installService.request(a),
-      request(A, 50),
-    );
     const modal = p.getByTestId('dt-modal');
-    await modal.waitFor({ timeout: 30_000 });
-    expect(await p.getByTestId('dt-game-name').innerText()).toBe('Word Search Trails');
-    // Live progress: the percentage grows while it downloads.
-    await expect
-      .poll(() => p.getByTestId('dt-progress-label').innerText(), { timeout: 30_000 })
-      .toMatch(/Downloading\.\.\. +\(\d+%\)/);
-    await p.getByText('Word Search Trails Installed. Check it out!').waitFor({ timeout: 20_000 });
-    // The toast leaves the sheet's Back button readable.
-    expect(await layoutFaults(p, { apart: [['[data-testid="platform-toast"]', '[data-testid="dt-back"]']] })).toEqual(
-      [],
-    );
-    const open = p.getByTestId('dt-install-button');
-    await expect.poll(() => open.innerText(), { timeout: 30_000 }).toBe('Open App');
-    await open.click();
-    await modal.waitFor({ state: 'detached', timeout: 30_000 });
-    const launches = await p.evaluate(() =>
-      (window as unknown as { __verbamo: Handle }).__verbamo.installService.launches(),
-    );
-    expect(launches).toEqual([A]);
+    const toasts: string[] = [];
+    for (const [i, [width, height]] of PHONE_FRAMES.entries()) {
+      await p.setViewportSize({ width, height });
+      await ask(GAMES[i], 50);
+      await modal.waitFor({ timeout: 30_000 });
+      const name = await p.getByTestId('dt-game-name').innerText();
+      if (i === 0) {
+        expect(name).toBe('Word Search Trails');
+        // Live progress: the percentage grows while it downloads.
+        await expect
+          .poll(() => p.getByTestId('dt-progress-label').innerText(), { timeout: 30_000 })
+          .toMatch(/\(\d+%\)/);
+      }
+      await p.getByText(`${name} ${installed}`).waitFor({ timeout: 20_000 });
+      // The toast leaves the sheet's texts and buttons readable (its Back, the game's name and rating line).
+      for (const f of await underToast(p)) toasts.push(`${width}×${height}: ${f}`);
+      const open = p.getByTestId('dt-install-button');
+      await expect.poll(() => open.innerText(), { timeout: 30_000 }).toBe(openApp);
+      if (i > 0) {
+        await p.getByTestId('dt-back').click();
+        await modal.waitFor({ state: 'detached', timeout: 30_000 });
+        continue;
+      }
+      await open.click();
+      await modal.waitFor({ state: 'detached', timeout: 30_000 });
+      const launches = await p.evaluate(() =>
+        (window as unknown as { __verbamo: Handle }).__verbamo.installService.launches(),
+      );
+      expect(launches).toEqual([A]);
+    }
+    expect.soft(toasts).toEqual([]);
 
-    await p.evaluate(
-      (a) => (window as unknown as { __verbamo: Handle }).__verbamo.installService.request(a),
-      request(B, 0),
-    );
+    await ask(B, 0);
     await modal.waitFor({ timeout: 30_000 });
-    await p.getByText('Cancel').waitFor({ timeout: 30_000 });
-    await p.getByText('Cancel').click();
-    await expect.poll(() => p.getByTestId('dt-install-button').innerText(), { timeout: 30_000 }).toBe('Install Now');
+    // The sheet's own words in the player's language.
+    expect(await p.getByTestId('dt-game-type').innerText()).toBe(puzzle);
+    expect(await p.getByTestId('dt-show-more').innerText()).toContain(about);
+    await p.getByText(cancel).waitFor({ timeout: 30_000 });
+    await p.getByText(cancel).click();
+    await expect.poll(() => p.getByTestId('dt-install-button').innerText(), { timeout: 30_000 }).toBe(installNow);
     const calls = await p.evaluate(() => (window as unknown as { __verbamo: Handle }).__verbamo.installService.calls());
     expect(calls.map((c) => c.method)).toContain('cancelTask');
     expect(s.errors).toEqual([]);
-  });
+  }, 240_000);
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { answersOf, settled } from './layout';
+import { answersOf, faultsInFrames, settled, textsOffOneLine } from './layout';
 import {
   animationsEnded,
   downloadedAnswers,
@@ -74,8 +74,32 @@ export function raceRewardsSuite(locale: string, lang: string): void {
       );
       await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
       await p.getByTestId('race-event-icon').waitFor({ timeout: 30_000 });
+      // Home's race icon: its timer on one line in its pill, in every phone frame.
+      const iconPill = '[data-testid="race-icon-label"] [data-testid="events-label"]';
+      expect
+        .soft(
+          await faultsInFrames(
+            p,
+            () => settled(p, iconPill),
+            () => textsOffOneLine(p, iconPill),
+          ),
+        )
+        .toEqual([]);
+      await p.setViewportSize({ width: 405, height: 720 });
       await tapAtHome(p, 'race-icon-tap');
       await p.getByTestId('race-event-screen').waitFor({ timeout: 15_000 });
+      // The race's time pill: "ends in", its stopwatch and the time on one line inside it.
+      const pill = '[data-testid="race-time-pill"]';
+      expect
+        .soft(
+          await faultsInFrames(
+            p,
+            () => settled(p, pill),
+            () => textsOffOneLine(p, pill),
+          ),
+        )
+        .toEqual([]);
+      await p.setViewportSize({ width: 405, height: 720 });
       await tapCentre(p, '[data-testid="race-cta-level"]');
       await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
       const checks = await outroChecks(p);

@@ -82,12 +82,20 @@ type StorePack = {
 
 const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
+/** A no-ads pack's days in the units its store tile counts them in (30 days read "1 month"). */
+function validity(days: number): string {
+  const unit = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`;
+  if (days < 30) return unit(days, 'day');
+  if (days < 365) return unit(Math.floor(days / 30), 'month');
+  return days % 365 === 0 ? unit(days / 365, 'year') : `${(days / 365).toFixed(1)} years`;
+}
+
 /** The name a pack is listed under in the store, as the store's console would list it. */
 function packTitle(section: string, p: StorePack): string {
   const nav = count(p.nav);
   switch (section) {
     case 'no_ads':
-      return nav >= 999999 ? 'No Ads Forever' : `No Ads ${nav} ${nav === 1 ? 'day' : 'days'}`;
+      return nav >= 999999 ? 'No Ads Forever' : `No Ads ${validity(nav)}`;
     case 'starter_pack':
       return 'Starter Pack';
     case 'special_deals':

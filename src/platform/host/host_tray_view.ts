@@ -17,6 +17,10 @@ export function mountHostTray(shell: TrayShell, tray: HostTray, unfolded = false
     padding: '8px',
     borderRadius: '8px',
     background: 'rgba(40, 40, 48, 0.92)',
+    // A short screen scrolls the list: its last entries would lie below the page.
+    maxHeight: 'calc(100vh - 32px)',
+    overflowY: 'auto',
+    boxSizing: 'border-box',
   });
   const render = (): void => {
     panel.replaceChildren(

@@ -5,29 +5,62 @@ import type { PlatformToast, PlatformToasts } from './toast_module';
 
 // The toasts' drawing comes with the first toast, not with the page's entry.
 
-/**
- * Lifts a toast above the buttons it would cover (a bottom sheet's "Back" at the toast's height): a
- * toast takes no taps, so a button under it could be tapped but not read.
- */
-function clearButtons(container: HTMLElement, el: HTMLElement): void {
-  const frame = container.getBoundingClientRect();
-  for (let i = 0; i < 8; i++) {
-    const r = el.getBoundingClientRect();
-    const under = Array.from(container.querySelectorAll('button, [role="button"]')).filter((b) => {
-      if (b === el || el.contains(b) || getComputedStyle(b).visibility === 'hidden') return false;
-      const o = b.getBoundingClientRect();
-      return (
-        o.width > 0 && o.height > 0 && o.left < r.right && o.right > r.left && o.top < r.bottom && o.bottom > r.top
-      );
-    });
-    // Buttons that fill the frame (a popup's backdrop) are no text to read.
-    const covered = under.map((b) => b.getBoundingClientRect()).filter((o) => o.height < frame.height / 2);
-    if (covered.length === 0) return;
-    const top = Math.min(...covered.map((o) => o.top));
-    if (top - r.height - 8 < frame.top) return;
-    el.style.top = '';
-    el.style.bottom = `${frame.bottom - top + 8}px`;
+const GAP = 8;
+
+/** Whether an element's point is drawn by the element itself, not by something laid over it. */
+function onTop(e: Element, x: number, y: number): boolean {
+  const doc = e.ownerDocument;
+  if (typeof doc.elementFromPoint !== 'function') return true;
+  const hit = doc.elementFromPoint(x, y);
+  return hit !== null && (e.contains(hit) || hit.contains(e));
+}
+
+/** The boxes a player reads in the frame: each line of text and each button, the toast's own left out. */
+function readBoxes(container: HTMLElement, el: HTMLElement, frame: DOMRect): DOMRect[] {
+  const out: DOMRect[] = [];
+  const walker = container.ownerDocument.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+  const range = container.ownerDocument.createRange();
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const parent = n.parentElement;
+    if (!parent || el.contains(n) || !n.textContent?.trim()) continue;
+    range.selectNodeContents(n);
+    for (const r of Array.from(range.getClientRects()))
+      if (r.width > 0 && r.height > 0 && onTop(parent, r.left + r.width / 2, r.top + r.height / 2)) out.push(r);
   }
+  for (const b of Array.from(container.querySelectorAll('button, [role="button"]'))) {
+    if (b === el || el.contains(b) || getComputedStyle(b).visibility === 'hidden') continue;
+    const r = b.getBoundingClientRect();
+    // Buttons that fill the frame (a popup's backdrop) are no text to read.
+    if (
+      r.width > 0 &&
+      r.height > 0 &&
+      r.height < frame.height / 2 &&
+      onTop(b, r.left + r.width / 2, r.top + r.height / 2)
+    )
+      out.push(r);
+  }
+  return out;
+}
+
+/**
+ * Moves a toast off what it would cover (a sheet's "Back", a game's name): a toast takes no taps, so
+ * a button or a line under it could be tapped but not read. It takes the free place nearest its own
+ * and stays where it was drawn when no place in the frame is free.
+ */
+function clearReadables(container: HTMLElement, el: HTMLElement): void {
+  const frame = container.getBoundingClientRect();
+  const r = el.getBoundingClientRect();
+  const across = readBoxes(container, el, frame).filter((o) => o.left < r.right && o.right > r.left);
+  const free = (top: number) =>
+    top >= frame.top + GAP &&
+    top + r.height <= frame.bottom - GAP &&
+    across.every((o) => o.bottom + GAP <= top || o.top - GAP >= top + r.height);
+  if (free(r.top)) return;
+  const places = across.flatMap((o) => [o.top - GAP - r.height, o.bottom + GAP]).filter(free);
+  if (places.length === 0) return;
+  const top = places.reduce((a, b) => (Math.abs(b - r.top) < Math.abs(a - r.top) ? b : a));
+  el.style.bottom = '';
+  el.style.top = `${top - frame.top}px`;
 }
 
 /** Styles the toast's element and draws every toast into it from now on, the one up now first. */
@@ -51,8 +84,16 @@ export function drawToasts(container: HTMLElement, el: HTMLElement, toasts: Plat
     el.style.display = t ? 'block' : 'none';
     el.style.top = t?.gravity === 'center' ? '50%' : '';
     el.style.bottom = t?.gravity === 'center' ? '' : '12%';
-    if (t) clearButtons(container, el);
+    if (t) clearReadables(container, el);
   };
   draw(toasts.current);
-  return toasts.onChange(draw);
+  // A frame of another size lays the screen out anew: the toast finds its place again.
+  const resized = () => draw(toasts.current);
+  const view = container.ownerDocument.defaultView;
+  view?.addEventListener('resize', resized);
+  const off = toasts.onChange(draw);
+  return () => {
+    view?.removeEventListener('resize', resized);
+    off();
+  };
 }

@@ -337,9 +337,15 @@ export function NoAdsOverlay({ header, nudgeText }: { header: string; nudgeText:
           <div style={{ flex: `0 1 ${hu(400)}px` }} />
           <div
             data-testid="no-ads-header"
-            style={{ ...font(120, 700, argb(0xfff5bc36)), width: '100%', height: hu(180), lineHeight: `${hu(180)}px` }}
+            style={{ ...font(120, 700, argb(0xfff5bc36)), width: '100%', height: hu(180), flexShrink: 0 }}
           >
-            {header}
+            {/* One line, shrunk to the frame's width: a longer header (French) broke before its "!". */}
+            <FitBox
+              fit="scaleDown"
+              style={{ width: '100%', height: '100%', boxSizing: 'border-box', padding: `0 ${px(30)}px` }}
+            >
+              <span style={{ whiteSpace: 'nowrap', lineHeight: 1.2 }}>{header}</span>
+            </FitBox>
           </div>
           <div style={{ height: hu(140), flexShrink: 0 }} />
           <div data-testid="no-ads-nudge" style={font(50, 600, '#fff')}>

@@ -94,6 +94,21 @@ describe('the rate-us overlay', () => {
     expect(screen.getByTestId('rate-us-submit').textContent).toBe('Submit');
   });
 
+  it('both boxes write in the game’s face; the e-mail label sits in its box until text is typed, then above it', async () => {
+    await tap('rate-us-star-2');
+    const feedback = screen.getByTestId('rate-us-feedback');
+    const email = screen.getByTestId('rate-us-email');
+    expect([feedback.style.fontFamily, email.style.fontFamily]).toEqual(['Roboto', 'Roboto']);
+    const label = screen.getByTestId('rate-us-email-label');
+    expect(label.textContent).toBe('Sharing your email helps us get back with a solution!');
+    const raised = () => [label.getAttribute('data-raised'), label.style.transform];
+    expect(raised()).toEqual(['false', 'translateY(-50%)']);
+    fireEvent.change(email, { target: { value: 'a@b.co' } });
+    expect(raised()).toEqual(['true', 'scale(0.8)']);
+    fireEvent.change(email, { target: { value: '' } });
+    expect(raised()).toEqual(['false', 'translateY(-50%)']);
+  });
+
   it('a first 5 online asks for the platform review, records it and closes', async () => {
     Util.onlineStatus = true;
     await tap('rate-us-star-5');

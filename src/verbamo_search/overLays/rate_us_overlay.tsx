@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Color } from '../../lib/color';
 import { useNotifier } from '../../lib/hooks';
 import { useBuildContext } from '../../lib/navigator';
@@ -156,6 +156,8 @@ export function RateUsOverlay(): ReactNode {
     background: focused ? css(RateUsColorToken.textFieldBackgroundFocused) : `linear-gradient(${body}, ${bodyBottom})`,
     boxShadow: focused ? `${px(10)}px ${px(10)}px 0 ${css(RateUsColorToken.textFieldFocusedShadow)}` : 'none',
     color: text,
+    // The game's face in both boxes: a text area takes the browser's monospace one otherwise.
+    fontFamily: 'Roboto',
     fontSize: px(50),
     fontWeight: 600,
     padding: px(20),
@@ -301,6 +303,7 @@ export function RateUsOverlay(): ReactNode {
           <div style={{ height: px(63) }} />
           {low ? (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <style>{`[data-testid="rate-us-feedback"]::placeholder { color: ${css(CommonColorToken.accentColour, 0.4)}; font-weight: 500; opacity: 1; }`}</style>
               <textarea
                 key={`feedback-${rating}`}
                 data-testid="rate-us-feedback"
@@ -317,17 +320,16 @@ export function RateUsOverlay(): ReactNode {
                 style={{ ...inputBox(focus === 'feedback', 220, accent), resize: 'none' }}
               />
               <div style={{ height: px(80) }} />
-              <input
+              <EmailField
                 key={`email-${rating}`}
-                data-testid="rate-us-email"
-                type="email"
-                placeholder={l10n().rateUsEmailNudge}
+                label={l10n().rateUsEmailNudge}
+                labelColor={emailValid ? css(CommonColorToken.accentColour, 0.4) : errorColor}
                 onFocus={() => {
                   setFocus('email');
                   track('text_box_type');
                 }}
                 onBlur={() => setFocus(null)}
-                onChange={(e) => onEmail(e.target.value)}
+                onChange={onEmail}
                 style={inputBox(focus === 'email', 180, emailValid ? accent : errorColor)}
               />
               <div
@@ -393,6 +395,61 @@ export function RateUsOverlay(): ReactNode {
             </div>
           )}
         </CustomGestureDetector>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The e-mail box with its label: inside the box at full size while the box is empty, 45 units above
+ * its top at 0.8 of its size once text is typed, moving over 200 ms. The label wraps rather than being
+ * cut, and takes no taps.
+ */
+function EmailField(p: {
+  label: string;
+  labelColor: string;
+  onFocus: () => void;
+  onBlur: () => void;
+  onChange: (text: string) => void;
+  style: CSSProperties;
+}): ReactNode {
+  const [typed, setTyped] = useState(false);
+  const inset = px(6) + px(20);
+  return (
+    <div style={{ position: 'relative', width: p.style.width }}>
+      <input
+        data-testid="rate-us-email"
+        type="email"
+        aria-label={p.label}
+        onFocus={p.onFocus}
+        onBlur={p.onBlur}
+        onChange={(e) => {
+          setTyped(e.target.value !== '');
+          p.onChange(e.target.value);
+        }}
+        style={{ ...p.style, display: 'block' }}
+      />
+      <div
+        data-testid="rate-us-email-label"
+        data-raised={typed}
+        style={{
+          position: 'absolute',
+          left: inset,
+          right: inset,
+          top: typed ? -px(45) : '50%',
+          transform: typed ? 'scale(0.8)' : 'translateY(-50%)',
+          transformOrigin: 'left top',
+          transition: 'top 200ms, transform 200ms',
+          fontFamily: 'Roboto',
+          fontSize: px(43),
+          fontWeight: 500,
+          lineHeight: 1.2,
+          color: p.labelColor,
+          textAlign: 'left',
+          pointerEvents: 'none',
+        }}
+      >
+        {p.label}
       </div>
     </div>
   );

@@ -8,6 +8,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { TrackUtilScreens } from '../coreBL/supplemental/track_util_screens';
 import { UtilUrls } from '../coreBL/supplemental/util_urls';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
+import { FitBox } from '../customWidgets/fit_box';
 import { KitImage } from '../customWidgets/kit_image';
 import { MaterialIcon, type MaterialIconName } from '../customWidgets/material_icon';
 import { GameUtil } from '../gameLib/game_util';
@@ -175,19 +176,20 @@ export function SettingOverlay(): ReactNode {
         )}
       </div>
       <div style={{ height: hu(8) }} />
-      <div
+      {/* One line in its box, shrunk to its width: German and French labels ran into their neighbours. */}
+      <FitBox
+        fit="scaleDown"
         style={{
           width: px(245),
-          height: px(60),
-          textAlign: 'center',
+          minHeight: px(60),
+          alignItems: 'flex-start',
           color: text,
           fontSize: px(55),
           fontWeight: 600,
-          whiteSpace: 'nowrap',
         }}
       >
-        {label}
-      </div>
+        <div style={{ whiteSpace: 'nowrap', lineHeight: 1.2 }}>{label}</div>
+      </FitBox>
     </CustomGestureDetector>
   );
 

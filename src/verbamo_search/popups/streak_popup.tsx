@@ -175,8 +175,11 @@ function StreakPopupUI(p: Callbacks): ReactNode {
       <div style={{ height: px(150) }} />
       <div
         data-testid="streak-popup-desc"
+        // A box 100 units tall, its lines free to run below it: grown with them, it pushed "No Thanks" out
+        // of the card.
         style={{
           width: px(1120),
+          height: px(100),
           color: text,
           fontSize: px(70),
           fontWeight: 600,
@@ -207,19 +210,26 @@ function StreakPopupUI(p: Callbacks): ReactNode {
               position: 'absolute',
               left: px(50),
               top: -px(15),
+              // Enlarged about its centre: from its corner it hung off the button's end.
               transform: 'scale(1.5)',
-              transformOrigin: 'left top',
+              transformOrigin: 'center',
             }}
           >
             <KitImage path="assets/images/free_tag_dp.png" width={px(165)} height={px(200)} />
+            {/* On the tag's shape: our picture is a wide tag in the middle of its box, not a tall one. */}
             <div
               style={{
                 position: 'absolute',
-                left: px(20),
-                top: px(30),
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                paddingBottom: px(12),
+                boxSizing: 'border-box',
                 color: '#fff',
                 fontSize: px(55),
                 fontWeight: 900,
+                whiteSpace: 'nowrap',
               }}
             >
               FREE

@@ -86,7 +86,7 @@ function Avatar({ u, scale }: { u: LeaderboardUser; scale: number }): ReactNode 
   );
 }
 
-function Stars({ n, color, w = 285, h = 100 }: { n: number; color: Color; w?: number; h?: number }): ReactNode {
+function Stars({ n, color, w = 285, h = 100 }: { n: number; color?: Color; w?: number; h?: number }): ReactNode {
   return (
     <div
       style={{
@@ -146,7 +146,8 @@ function PodiumTile({ u, place }: { u: LeaderboardUser | undefined; place: numbe
       </div>
       <LeagueTag totalStars={u.totalStars} size={c.tag} />
       <div data-testid={`lb-podium-stars-${place}`}>
-        <Stars n={u.stars} color={new Color(1, 0.286, 0.086, 0.494)} w={263} h={85} />
+        {/* In the tile's text colour, as its name: the rows' dark violet could not be read on the dark tile. */}
+        <Stars n={u.stars} w={263} h={85} />
       </div>
       <Tap
         testId={`lb-giftbox-${place}`}

@@ -124,7 +124,14 @@ export function LbInfoOverlay(): ReactNode {
         style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.96)', overflow: 'hidden' }}
       >
         <style>{CSS}</style>
-        <div style={{ ...place(-1400, null, 0, 150), animation: 'lbi-fade 200ms both' }}>
+        {/* Kept in the frame: on a short, narrow frame its place from the centre lay above the top edge. */}
+        <div
+          style={{
+            ...place(-1400, null, 0, 150),
+            top: Math.max(0, Positioning.getDeviceHeight() / 2 - px(1400)),
+            animation: 'lbi-fade 200ms both',
+          }}
+        >
           {MagicWidget.FontWidgetV2(title, {
             weight: 900,
             size: 120,

@@ -40,6 +40,8 @@ export function rankDescription(rank: number): string {
 const RIBBON_TOP = 534;
 const RIBBON_HEIGHT = 210;
 const ITEMS_TOP_MANY = RIBBON_TOP + RIBBON_HEIGHT + 20;
+/** With two rows of rewards the gift box sits under them, above the rank's description. */
+const GIFTBOX_TOP_MANY = 1650;
 
 const at = (top: number): React.CSSProperties => ({
   position: 'absolute',
@@ -89,6 +91,7 @@ export function LBRewardOverlay({ rewardMap }: { rewardMap: Map<string, number> 
   const t = l10n();
   const showRewards = phase === 'rewards' || phase === 'details';
   const showDetails = phase === 'details';
+  const giftboxSide = rewardMap.size > 2 ? Math.min(px(480), px(1440) * 0.33) : Math.min(px(900), px(1440) * 0.625);
   return (
     <div
       data-testid="lb-reward-overlay"
@@ -172,8 +175,9 @@ export function LBRewardOverlay({ rewardMap }: { rewardMap: Map<string, number> 
       ) : null}
       {showRewards ? (
         <>
-          <div data-testid="lb-reward-giftbox" style={at(1300)}>
-            <div style={{ width: Math.min(px(900), px(1440) * 0.625), height: Math.min(px(900), px(1440) * 0.625) }}>
+          {/* Below two rows of rewards, and smaller: at its own place its open lid lay over the lower names. */}
+          <div data-testid="lb-reward-giftbox" style={at(rewardMap.size > 2 ? GIFTBOX_TOP_MANY : 1300)}>
+            <div style={{ width: giftboxSide, height: giftboxSide }}>
               <SimpleRiveAnimation
                 path="assets/animations/lb_giftbox.riv"
                 animationName={UtilLater.getElementFromList(GIFTBOXES, rank - 1, 'Rank1')}

@@ -72,7 +72,8 @@ async function openHelpBot(context: unknown): Promise<void> {
 export const textStyle: CSSProperties = {
   color: 'black',
   fontSize: 18,
-  whiteSpace: 'pre-wrap',
+  // Markup reads as a page does: a run of blanks shows as one, a line break still breaks.
+  whiteSpace: 'pre-line',
   alignSelf: 'flex-start',
   textAlign: 'left',
   margin: 0,

@@ -713,6 +713,10 @@ export function DailyGoalsPopupUI(): ReactNode {
               width: px(1199),
               textAlign: 'center',
               pointerEvents: 'none',
+              // The lines as tall as the text's own: the page's default size made each line taller, and a
+              // second one (French) fell out of the panel.
+              fontSize: px(50),
+              lineHeight: 1.15,
             }}
           >
             {text(t.dailyGoalsTopSectionSubHeader, 50, 900, css(DailyGoalsColorToken.topSectionSubHeaderText))}

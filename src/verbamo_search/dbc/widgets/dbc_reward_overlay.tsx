@@ -257,7 +257,11 @@ export function DBCRewardOverlay(p: DBCRewardOverlayProps): ReactNode {
           transition: 'opacity 20ms ease-in',
         }}
       >
-        {MagicWidget.FontWidgetV2(dbcRewardText(p.rewards, p.multiplier), { size: 70, weight: 700 })}
+        {/* A table's run of blanks (French keeps two where English breaks the line) shows as one. */}
+        {MagicWidget.FontWidgetV2(dbcRewardText(p.rewards, p.multiplier).replace(/ {2,}/g, ' '), {
+          size: 70,
+          weight: 700,
+        })}
       </div>
       {p.isTimedHint ? (
         <>

@@ -4,6 +4,7 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { CountdownTimer } from '../../customWidgets/countdown_timer';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
+import { FitBox } from '../../customWidgets/fit_box';
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
@@ -105,22 +106,26 @@ function RaceEventPopupUI(): ReactNode {
             background: 'linear-gradient(#fef501, #f7e317)',
             border: `${px(4)}px solid #f39c12`,
             boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: px(10),
           }}
         >
-          {MagicWidget.FontWidgetV2(t.endsInTxt, { color: Color.black, weight: 700, size: 50 })}
-          <KitImage path="assets/images/timer_icon.png" width={px(70)} height={px(70)} />
-          <CountdownTimer
-            testId="race-popup-timer"
-            seconds={RaceEventPopup.secondsLeft}
-            timeFormatter={(s) => TimeText.formatTimeInDay(s)}
-            endText={t.finishedTxt}
-            onTimerEnd={() => {}}
-            style={{ color: Color.black, fontSize: px(50), fontWeight: 800 }}
-          />
+          {/* One line in the pill, shrunk to its width. */}
+          <FitBox
+            fit="scaleDown"
+            style={{ width: '100%', height: '100%', boxSizing: 'border-box', padding: `0 ${px(20)}px` }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: px(10), whiteSpace: 'nowrap' }}>
+              {MagicWidget.FontWidgetV2(t.endsInTxt, { color: Color.black, weight: 700, size: 50 })}
+              <KitImage path="assets/images/timer_icon.png" width={px(70)} height={px(70)} />
+              <CountdownTimer
+                testId="race-popup-timer"
+                seconds={RaceEventPopup.secondsLeft}
+                timeFormatter={(s) => TimeText.formatTimeInDay(s)}
+                endText={t.finishedTxt}
+                onTimerEnd={() => {}}
+                style={{ color: Color.black, fontSize: px(50), fontWeight: 800 }}
+              />
+            </div>
+          </FitBox>
         </div>
       </div>
       <div style={{ ...at(1035), left: px(80), right: px(80), textAlign: 'center' }}>

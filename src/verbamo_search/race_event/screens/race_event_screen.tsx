@@ -9,6 +9,7 @@ import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_t
 import { Config } from '../../coreBL/supplemental/config';
 import { CountdownTimer } from '../../customWidgets/countdown_timer';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
+import { FitBox } from '../../customWidgets/fit_box';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
@@ -223,38 +224,42 @@ function InfoSection(): ReactNode {
             boxSizing: 'border-box',
             border: `${u(4)}px solid #763c0f`,
             background: 'linear-gradient(#fef501, #f7e317)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: u(10),
           }}
         >
           {live ? (
-            <>
-              {MagicWidget.FontWidgetV2(t.endsInTxt, { color: Color.black, weight: 700, size: 50 })}
-              <div
-                style={{
-                  width: u(50),
-                  height: u(50),
-                  background: 'black',
-                  maskImage: `url(${assetUrl('assets/images/timer_icon.png')})`,
-                  maskSize: 'contain',
-                  // The stopwatch is taller than wide: a repeated mask draws a sliver of a second one beside it.
-                  maskRepeat: 'no-repeat',
-                  maskPosition: 'center',
-                }}
-              />
-              <CountdownTimer
-                testId="race-timer"
-                seconds={timeLeft}
-                timeFormatter={(s) => TimeText.formatTimeInDay(s)}
-                endText="0h:00m"
-                onTimerEnd={() => {}}
-                style={{ color: Color.black, fontSize: u(50), fontWeight: 800 }}
-              />
-            </>
+            // One line in the pill, shrunk to its width: French "Se termine dans" broke onto two.
+            <FitBox
+              fit="scaleDown"
+              style={{ width: '100%', height: '100%', boxSizing: 'border-box', padding: `0 ${u(20)}px` }}
+            >
+              <div style={{ display: 'flex', alignItems: 'center', gap: u(10), whiteSpace: 'nowrap' }}>
+                {MagicWidget.FontWidgetV2(t.endsInTxt, { color: Color.black, weight: 700, size: 50 })}
+                <div
+                  style={{
+                    width: u(50),
+                    height: u(50),
+                    background: 'black',
+                    maskImage: `url(${assetUrl('assets/images/timer_icon.png')})`,
+                    maskSize: 'contain',
+                    // The stopwatch is taller than wide: a repeated mask draws a sliver of a second one beside it.
+                    maskRepeat: 'no-repeat',
+                    maskPosition: 'center',
+                  }}
+                />
+                <CountdownTimer
+                  testId="race-timer"
+                  seconds={timeLeft}
+                  timeFormatter={(s) => TimeText.formatTimeInDay(s)}
+                  endText="0h:00m"
+                  onTimerEnd={() => {}}
+                  style={{ color: Color.black, fontSize: u(50), fontWeight: 800 }}
+                />
+              </div>
+            </FitBox>
           ) : (
-            MagicWidget.FontWidgetV2(t.ended, { color: Color.black, weight: 800, size: 60 })
+            <FitBox fit="scaleDown" style={{ width: '100%', height: '100%' }}>
+              {MagicWidget.FontWidgetV2(t.ended, { color: Color.black, weight: 800, size: 60 })}
+            </FitBox>
           )}
         </div>
       </div>

@@ -56,7 +56,12 @@ export function EventsLabel(p: EventsLabelProps): ReactNode {
         minHeight: px(p.fontSize) * 1.2,
       }}
     >
-      {p.child ?? (
+      {p.child ? (
+        // A row of its own (a timer and its icon) shrinks to the label's width too.
+        <FitBox fit="scaleDown" style={{ width: '100%' }}>
+          <div style={{ whiteSpace: 'nowrap' }}>{p.child}</div>
+        </FitBox>
+      ) : (
         // One line: a caption wider than the label ("Bonus du jour") shrinks rather than wrapping under the next icon.
         <FitBox fit="scaleDown" style={{ width: '100%', height: px(p.fontSize) * 1.2 }}>
           <span

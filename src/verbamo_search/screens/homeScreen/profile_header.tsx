@@ -10,6 +10,7 @@ import { masteryText } from '../../cm_star_system/widgets/mastery_widget';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { ColoredTextWidgetOpt } from '../../customWidgets/colored_texts';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
+import { FitBox } from '../../customWidgets/fit_box';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { LevelProgressBarV2 } from '../../customWidgets/level_progress_bar_v2';
 import { MagicWidget } from '../../customWidgets/magic_widget';
@@ -246,16 +247,20 @@ export function ProfileBgV2(p: {
         </CustomGestureDetector>
         <NameText
           render={(name) => (
-            <div data-testid="profile-v2-name">
-              <ColoredTextWidgetOpt
-                text={name}
-                colorIndex={[0, 1, 2]}
-                colorsText={[nameColor, nameColor, nameColor]}
-                normalColor={Color.black}
-                fontWeight={700}
-                fontSize={70}
-              />
-            </div>
+            // As wide as the bar below it at most, shrunk to fit: the longest names ran past the plate and
+            // under the league badge.
+            <FitBox fit="scaleDown" style={{ width: px(640) }}>
+              <div data-testid="profile-v2-name">
+                <ColoredTextWidgetOpt
+                  text={name}
+                  colorIndex={[0, 1, 2]}
+                  colorsText={[nameColor, nameColor, nameColor]}
+                  normalColor={Color.black}
+                  fontWeight={700}
+                  fontSize={70}
+                />
+              </div>
+            </FitBox>
           )}
         />
         <CustomGestureDetector onTap={p.onMilestoneTap} testId="profile-v2-mastery" style={{ pointerEvents: 'auto' }}>

@@ -336,7 +336,9 @@ export function DpOutro(): ReactNode {
         style={{
           position: 'absolute',
           top: px(lay.streakBoxTop),
-          left: px(35),
+          // Centred on the frame: units follow its height, so a left edge of 35 units sits off centre in a
+          // frame narrower or wider than the design's.
+          left: `calc(50% - ${px(1370) / 2}px)`,
           width: px(1370),
           height: px(lay.streakBoxHeight),
           ...fade(s.flameShown, 300),

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, Suspense, useSyncExternalStore } from 'react';
+import { type ReactElement, type ReactNode, Suspense, useLayoutEffect, useSyncExternalStore } from 'react';
 import type { GlobalKey } from '../../../../lib/global_key';
 import { useCubit, useNotifier } from '../../../../lib/hooks';
 import { sl } from '../../../../lib/service_locator';
@@ -42,6 +42,8 @@ export function KeyboardSection(p: KeyboardSectionProps): ReactNode {
   useCubit(p.gameController.turnCubit);
   useNormalFtueState();
   useCubit(p.gameController.d0FtueCubit);
+  // The section is built again when the frame changes size: the hand follows it.
+  useLayoutEffect(() => keyboardManager.fitToFrame());
   const keys = KeyboardSection._buildKeyboardKeys(p, keyboardManager.keyboardLetters, keyboardManager);
   const emptyWordCells = p.gameController.gridStateCalculator.getEmptyCells().size;
   return (

@@ -317,7 +317,8 @@ export function LLPHome(): ReactNode {
         ref={scroller}
         data-testid="llp-scroll"
         onScroll={onUpdateScroll}
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+        // A phone's scroll view draws no bars: on a desktop they took the path's width and scrolled it sideways.
+        style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', scrollbarWidth: 'none' }}
       >
         <div
           style={{ position: 'relative', width: LLPConfig.getTotalWidth(), height: LLPConfig.getScrollViewHeight() }}

@@ -558,7 +558,10 @@ export function SpecialDeals({ pack, config }: { pack: StorePackDescription; con
             backgroundClip: 'text',
             WebkitBackgroundClip: 'text',
             WebkitTextStroke: `${px(3)}px ${argb(config.outlineColor)}`,
-            textShadow: `0 ${px(4)}px 0 ${argb(config.shadowColor)}`,
+            // A text shadow paints over a fill clipped to the text (the title read dark red on red); a
+            // drop shadow paints under the drawn title.
+            filter: `drop-shadow(0 ${px(4)}px 0 ${argb(config.shadowColor)})`,
+            display: 'inline-block',
           }}
         >
           {config.getTitle}

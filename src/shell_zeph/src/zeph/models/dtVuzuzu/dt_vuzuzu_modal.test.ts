@@ -547,4 +547,14 @@ describe('texts', () => {
     expect(loc?.gameInfo.get('in.brightloom.nofooter')?.gameSpecificInfo?.header).toBe('About');
     expect(e.modal.configData?.gameInfo.get(A)?.gameSpecificInfo?.header).toBe('About');
   });
+
+  it('a newer configuration downloaded while a German sheet is up keeps the sheet in German', async () => {
+    const e = await start();
+    await view({ packageName: B, source: 'backup_xpromo', language: 'de' });
+    const german = () => e.modal.localizedConfigData?.gameInfo.get(B)?.gameSpecificInfo;
+    expect([german()?.typeOfGame, german()?.header]).toEqual(['Rätsel', 'Über dieses Spiel']);
+    e.modal._downloadCompleteConfig(config(2));
+    expect(e.modal.configData?.version).toBe(2);
+    expect([german()?.typeOfGame, german()?.header]).toEqual(['Rätsel', 'Über dieses Spiel']);
+  });
 });

@@ -271,6 +271,9 @@ export class DTVuzuzuModal {
       if (this.configData && c.version > this.configData.version) {
         this.configData = c;
         this.localizedConfigData = null;
+        // A sheet open in another language keeps its words: dropped, it fell back to the English ones.
+        const applied = this.appliedLanguage;
+        if (applied) this.applyLanguage(applied.language, applied.isCentralAppRepoActive);
         void this.localFile.writeAsString(text);
       }
     } catch (e) {
@@ -286,8 +289,12 @@ export class DTVuzuzuModal {
     return packages.length > 0 && packages.every((p) => this._isConfigDataValid(p));
   }
 
+  /** The language the localised copy was last made in; a newer configuration is localised in it again. */
+  private appliedLanguage: { language: string; isCentralAppRepoActive: boolean } | null = null;
+
   applyLanguage(language: string, isCentralAppRepoActive: boolean): void {
     if (!this.configData) return;
+    this.appliedLanguage = { language, isCentralAppRepoActive };
     const copy = DTVuzuzuConfigData.fromJson(parseOrderedJson(DTVuzuzuConfigData.toJsonText(this.configData)));
     this.localizedConfigData = copy;
     if (copy.gameInfo.size === 0) return;

@@ -45,7 +45,7 @@ export function GameInfoStickyWidget({ packageName }: { packageName: string }): 
           {info.gameName}
         </div>
         <div style={{ display: 'flex', gap: 2 * u.w, fontSize: 1.6 * u.h, color: '#545967' }}>
-          <span>{info.typeOfGame}</span>
+          <span data-testid="dt-game-type">{info.typeOfGame}</span>
           <span>|</span>
           <span data-testid="dt-rating">{`${ratingText(info.rating)} ★`}</span>
           <span>|</span>
