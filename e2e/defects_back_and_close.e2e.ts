@@ -102,6 +102,17 @@ describe('the game’s store and the purchase sheet', () => {
     await back(p);
     await p.getByTestId('purchase-sheet').waitFor({ state: 'detached', timeout: 15_000 });
     expect(await route(p)).toBe('/store');
+    // So does the pay-later sheet: back folds it alone, and the tray's "Payments due" brings it back.
+    await tapCentre(p, pack);
+    await tapCentre(p, '[data-testid="purchase-sheet-later"]');
+    await p.getByTestId('purchase-pending-list').waitFor({ timeout: 30_000 });
+    await back(p);
+    await p.getByTestId('purchase-pending-list').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await route(p)).toBe('/store');
+    await tapHostTray(p, 'payments', 15_000, true);
+    await tapCentre(p, '[data-testid="purchase-pending-decline"]');
+    await expect.poll(() => p.getByTestId('purchase-pending-list').count(), { timeout: 30_000 }).toBe(0);
+    expect(await route(p)).toBe('/store');
 
     await tapCentre(p, pack);
     await tapCentre(p, '[data-testid="purchase-sheet-buy"]');
