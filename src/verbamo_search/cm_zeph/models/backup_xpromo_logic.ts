@@ -2,6 +2,7 @@ import { isRecord } from '../../../lib/json_read';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
+import { requestGameSave } from '../../model/game_save_request';
 import { POPUPS } from '../../model/popup_ids';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { BaseOverlay } from '../../overLays/base_overlay';
@@ -203,8 +204,10 @@ export class BackupXpromoLogic {
     }
   }
 
+  /** The SDK counts the reward given once it hands it over: it is stored at once, paid or not yet. */
   setRewardGrantData(map: unknown): void {
     this.rewardGrantQueue.push(readRewardGrant(map));
+    requestGameSave();
   }
 
   clearRewardGrantData(): void {
@@ -260,6 +263,8 @@ export class BackupXpromoLogic {
         if (amount > 0 && economy) EconomyRewards.grantRewards(code, amount, 'backup_xpromo_popup');
       }
       this.clearRewardGrantData();
+      // The hints and the queue without their grant go in one write.
+      requestGameSave();
     }
     await this.views.showOverlay(context, rewards);
   }
