@@ -5,8 +5,9 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ZephConstants } from '../src/shell_zeph/src/zeph/zeph_constants';
+import { PROMOTED } from './quest_center_config';
 
-export const ADWALL_CONFIG_VERSION = 1;
+export const ADWALL_CONFIG_VERSION = 2;
 const HOST_GAME = ZephConstants.OWN_GAME_ID;
 const CLIENT = 0;
 
@@ -26,7 +27,8 @@ export function adwallGlobalConfig(): Record<string, unknown> {
       col: [],
       gh: id,
       pa: { appId: row[0], appPkg: row[0], appLink: '', sharingKey: '' },
-      rq: [],
+      // A game the quest center also offers to install: settling the wall's install settles that quest.
+      rq: PROMOTED.includes(id) ? [`install_${id}`] : [],
       // The backup popup shows this icon; the wall draws the same picture by default.
       cr: { adwall_icon: `/misc_web_server/quests/images/icons/icon_${id}.png` },
     };

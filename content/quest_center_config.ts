@@ -171,7 +171,8 @@ const OWN: OwnQuest[] = [
     texts: ["Play today's daily puzzle", 'Spiele das heutige Tagesrätsel', 'Jouez la grille du jour'],
   },
 ];
-const PROMOTED = [4, 9, 22, 12];
+/** The games the quest center offers an install quest for ("install_" and the game id). */
+export const PROMOTED = [4, 9, 22, 12];
 
 const DAILY_TYPES = new Set(['dailyQuest', 'dailyQuestVarKey', 'dailyQuestNonTiered']);
 

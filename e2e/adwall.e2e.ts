@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { finishFirstTurn, pct } from './play';
+import { finishFirstTurn, openQuestCenter, pct } from './play';
 
 const route = (s: Session) => s.page.locator('.route-page').last().getAttribute('data-route');
 
@@ -110,5 +110,17 @@ describe('the adwall in chromium', () => {
     await p.getByTestId('home-screen').waitFor({ timeout: 20_000 });
     await expect.poll(() => route(s)).toBe('/home');
     expect(s.errors).toEqual([]);
+  }, 90_000);
+
+  it('the game installed from the wall leaves the quest center’s offers: its install quest is done', async () => {
+    const p = s.page;
+    await p.evaluate(() => localStorage.setItem('verbamo.dev.quest_center_unlocked', 'true'));
+    if (await relaunch(s)) await p.getByTestId('adwall-back').click();
+    await openQuestCenter(p);
+    const rows = p.locator('[data-quest-id]');
+    await rows.first().waitFor({ timeout: 30_000 });
+    // The wall's first game was installed above; another promoted game is still offered.
+    expect(await p.locator('[data-quest-id="install_4"][data-status="0"]').count()).toBe(0);
+    expect(await p.locator('[data-quest-id="install_9"]').getAttribute('data-status')).toBe('0');
   }, 90_000);
 });

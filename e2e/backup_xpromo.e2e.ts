@@ -13,8 +13,32 @@ type Handle = {
   };
 };
 
-const hints = (p: Page) => p.evaluate(() => (window as unknown as Handle).__verbamo.hintStock());
+const hints = (p: Page) =>
+  p.evaluate(() => {
+    const { swap, reveal } = (window as unknown as Handle).__verbamo.hintStock();
+    return { swap, reveal };
+  });
 const sdkReady = (p: Page) => p.evaluate(() => (window as unknown as Handle).__verbamo.zeph().isQuestsLoadComplete);
+
+/**
+ * From a fresh profile's first turn to home's offer on the second active day (with the single-tap
+ * install service when asked). The first day's experiments and active day are kept before the
+ * next day starts. Its puzzle time is kept too: the offer waits for a session of half the recent
+ * days' median puzzle time, a factor the dev settings set to 0 so that home offers it at once.
+ */
+async function offeredOnSecondDay(p: Page, installService = false): Promise<void> {
+  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  await finishFirstTurn(p);
+  await expect.poll(() => sdkReady(p), { timeout: 60_000 }).toBe(true);
+  await dateFrom(p, Date.now() + 86_400_000);
+  if (installService)
+    await p.evaluate(() => localStorage.setItem('verbamo.host.install_service', JSON.stringify('true')));
+  await p.reload();
+  await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  // The day's calendar may surface first; the offer follows it on the walk its close brings.
+  expect(await settleHome(p)).toBe('XPROMO_BACKUP_POPUP');
+  await p.getByTestId('backup-xpromo-popup').waitFor({ timeout: 30_000 });
+}
 
 describe('the backup cross-promotion in chromium', () => {
   let s: Session;
@@ -25,19 +49,8 @@ describe('the backup cross-promotion in chromium', () => {
 
   it('home offers a game on the second active day; its install from the store sheet pays 5 swap and 5 reveal hints', async () => {
     const p = s.page;
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await finishFirstTurn(p);
-    // The first day's experiments and active day are kept before the next day starts. Its puzzle
-    // time is kept too: the offer waits for a session of half the recent days' median puzzle time,
-    // a factor the dev settings set to 0 so that home offers it at once.
-    await expect.poll(() => sdkReady(p), { timeout: 60_000 }).toBe(true);
-    await dateFrom(p, Date.now() + 86_400_000);
-    await p.reload();
-    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await offeredOnSecondDay(p);
     const popup = p.getByTestId('backup-xpromo-popup');
-    // The day's calendar may surface first; the offer follows it on the walk its close brings.
-    expect(await settleHome(p)).toBe('XPROMO_BACKUP_POPUP');
-    await popup.waitFor({ timeout: 30_000 });
     const viewed = await p.evaluate(() => (window as unknown as Handle).__verbamo.zephTracking('backup_xpromo'));
     expect(viewed).toContainEqual(expect.objectContaining({ f: 'view', p: 'aw_9', c: '9', g: 'auto_llp_5-5_10.0' }));
     // The title's banner rises above the card and is drawn whole: its top edge is not cut off. Read
@@ -118,6 +131,37 @@ describe('the backup cross-promotion in chromium', () => {
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     expect(await installed()).toEqual(got);
     // The page's calendar runs a day ahead of the server's, which refuses its signed requests as stale.
+    expect(s.errors.filter((e) => !/^403 \/(zeph|login)\/rest$/.test(e))).toEqual([]);
+  }, 180_000);
+});
+
+describe('the backup cross-promotion’s install modal in chromium', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/', { devSettings: 'e2e/backup_xpromo.dev_settings.json' });
+  });
+  afterAll(async () => s?.close());
+
+  it('an install finished under the modal pays once though the game is closed before the modal', async () => {
+    const p = s.page;
+    await offeredOnSecondDay(p, true);
+    const before = await hints(p);
+    await p.getByTestId('backup-xpromo-install').click();
+    await p.getByTestId('dt-modal').waitFor({ timeout: 30_000 });
+    await p.getByText(/ Installed\. Check it out!$/).waitFor({ timeout: 30_000 });
+    // Closed at once, the modal still up.
+    await p.reload();
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await p.getByTestId('xpromo-reward-overlay').waitFor({ timeout: 30_000 });
+    const paid = { swap: before.swap + 5, reveal: before.reveal + 5 };
+    await expect.poll(() => hints(p), { timeout: 30_000 }).toEqual(paid);
+    await p.getByTestId('xpromo-reward-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    // Once: the next start's look at the installs pays nothing more.
+    await p.reload();
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await expect.poll(() => sdkReady(p), { timeout: 60_000 }).toBe(true);
+    expect(await settleHome(p)).toBeNull();
+    expect(await hints(p)).toEqual(paid);
     expect(s.errors.filter((e) => !/^403 \/(zeph|login)\/rest$/.test(e))).toEqual([]);
   }, 180_000);
 });

@@ -158,6 +158,11 @@ export interface KillableBrowser {
   launch(): Promise<Page>;
   /** Kills the browser's process at once (SIGKILL): nothing it has not stored yet survives. */
   kill(): Promise<void>;
+  /** Closes the browser as a player quits it: what the page stored is on disk when it resolves. */
+  stop(): Promise<void>;
+  /** While the browser is down: a copy of its profile as it stands, and the profile put back to one. */
+  copyProfile(): string;
+  restoreProfile(copy: string): void;
   close(): Promise<void>;
 }
 
@@ -184,6 +189,7 @@ export async function openKillableGame(): Promise<KillableBrowser> {
     else c.kill('SIGKILL');
     await exited;
   };
+  const copies: string[] = [];
   return {
     server,
     async launch() {
@@ -230,10 +236,33 @@ export async function openKillableGame(): Promise<KillableBrowser> {
       return page;
     },
     kill,
+    async stop() {
+      const c = child;
+      const b = browser;
+      if (!c || !b || c.exitCode !== null) return kill();
+      const exited = new Promise((r) => c.once('exit', r));
+      child = null;
+      browser = null;
+      const cdp = await b.newBrowserCDPSession();
+      await cdp.send('Browser.close').catch(() => {});
+      await exited;
+    },
+    copyProfile() {
+      if (child) throw new Error('the profile is copied only while the browser is down');
+      const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-kill-copy-'));
+      fs.cpSync(userDir, copy, { recursive: true });
+      copies.push(copy);
+      return copy;
+    },
+    restoreProfile(copy) {
+      if (child) throw new Error('the profile is restored only while the browser is down');
+      fs.rmSync(userDir, { recursive: true, force: true, maxRetries: 5 });
+      fs.cpSync(copy, userDir, { recursive: true });
+    },
     async close() {
       await kill();
       await server.close();
-      fs.rmSync(userDir, { recursive: true, force: true, maxRetries: 5 });
+      for (const d of [userDir, ...copies]) fs.rmSync(d, { recursive: true, force: true, maxRetries: 5 });
     },
   };
 }

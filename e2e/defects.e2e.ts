@@ -108,3 +108,31 @@ describe('a French first launch in chromium', () => {
     await expect.poll(textInRibbon, { timeout: 30_000 }).toBe(true);
   });
 });
+
+describe('a German first launch reloaded at once with the clock set back, in chromium', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/', {}, { locale: 'de-DE' });
+  });
+  afterAll(async () => s?.close());
+
+  it('keeps the device language, on five fresh phones', async () => {
+    const language = (p: Page) =>
+      p.evaluate(() =>
+        (window as unknown as { __verbamo: { readFile(path: string): string | null } }).__verbamo.readFile(
+          'documents/shell-lx_localization.json',
+        ),
+      );
+    for (let phone = 0; phone < 5; phone++) {
+      // The first launch is reloaded with no wait, the clock seven months back.
+      const p = phone === 0 ? s.page : await s.openProfile('/');
+      await p.clock.setSystemTime(new Date('2026-06-10T12:00:00'));
+      await p.reload();
+      await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+      await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+      // The page speaks the game's language.
+      expect(await p.evaluate(() => document.documentElement.lang)).toBe('de');
+      expect(JSON.parse((await language(p)) ?? '{}')).toMatchObject({ l: 'de' });
+    }
+  }, 180_000);
+});

@@ -2,7 +2,16 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { homeAtLevel } from './defects_support';
-import { closeSignInAfterPurchase, paymentSignIns, route, tapCentre, tapHostTray, tapUntil } from './play';
+import {
+  closeSignInAfterPurchase,
+  paymentSignIns,
+  route,
+  settleHome,
+  tapAtHome,
+  tapCentre,
+  tapHostTray,
+  tapUntil,
+} from './play';
 
 /** The phone's back key: the browser's back. */
 const back = (p: Page) => p.goBack();
@@ -78,6 +87,27 @@ describe('the host tray’s screens and the back key', () => {
     },
     120_000,
   );
+
+  it('the tray’s contact form names the player as the game’s own does', async () => {
+    const p = s.page;
+    const idLine = () =>
+      p
+        .getByTestId('help-bot-page')
+        .getByText(/^Your User ID:/)
+        .textContent();
+    await homeAtLevel(p, 3);
+    expect(await settleHome(p)).toBeNull();
+    await tapHostTray(p, 'helpBot', 15_000, true);
+    await p.getByTestId('help-bot-page').waitFor({ timeout: 15_000 });
+    const fromTray = await idLine();
+    await back(p);
+    await p.getByTestId('help-bot-app').waitFor({ state: 'detached', timeout: 15_000 });
+    await tapAtHome(p, 'top-bar-mail');
+    await p.getByTestId('help-bot-page').waitFor({ timeout: 15_000 });
+    expect(fromTray).toMatch(/^Your User ID: \S+/);
+    expect(fromTray).toBe(await idLine());
+    expect(s.errors).toEqual([]);
+  }, 120_000);
 });
 
 describe('the game’s store and the purchase sheet', () => {
@@ -101,6 +131,17 @@ describe('the game’s store and the purchase sheet', () => {
     expect(await p.getByTestId('purchase-sheet-product').textContent()).toBe('No Ads 7 days · $1.99');
     await back(p);
     await p.getByTestId('purchase-sheet').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await route(p)).toBe('/store');
+    // So does the pay-later sheet: back folds it alone, and the tray's "Payments due" brings it back.
+    await tapCentre(p, pack);
+    await tapCentre(p, '[data-testid="purchase-sheet-later"]');
+    await p.getByTestId('purchase-pending-list').waitFor({ timeout: 30_000 });
+    await back(p);
+    await p.getByTestId('purchase-pending-list').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await route(p)).toBe('/store');
+    await tapHostTray(p, 'payments', 15_000, true);
+    await tapCentre(p, '[data-testid="purchase-pending-decline"]');
+    await expect.poll(() => p.getByTestId('purchase-pending-list').count(), { timeout: 30_000 }).toBe(0);
     expect(await route(p)).toBe('/store');
 
     await tapCentre(p, pack);

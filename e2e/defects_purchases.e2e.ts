@@ -19,7 +19,9 @@ import {
   tapUntil,
 } from './play';
 
-type Handle = { __verbamo: { hintStock(): { swap: number; reveal: number }; readFile(p: string): string | null } };
+type Handle = {
+  __verbamo: { hintStock(): { swap: number; reveal: number; skipIts: number }; readFile(p: string): string | null };
+};
 
 const stock = (p: Page) => p.evaluate(() => (window as unknown as Handle).__verbamo.hintStock());
 
@@ -69,8 +71,14 @@ describe('the overlays of a freshly opened level', () => {
     await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
     await passZoomTutorial(p);
     // The level's free reveal first; the next is paid with a coupon.
+    const { skipIts } = await stock(p);
     await p.getByTestId('reveal-letter').click();
     await expect.poll(() => stock(p), { timeout: 30_000 }).toMatchObject({ reveal: 0 });
+    // Its first use brings its guide, the button left open under it: taps on it now pay nothing.
+    await p.getByTestId('hint-ftue').waitFor({ state: 'attached', timeout: 30_000 });
+    for (let i = 0; i < 3; i++) await p.getByTestId('reveal-letter').click();
+    expect(await stock(p)).toMatchObject({ reveal: 0, skipIts });
+    expect(await p.getByTestId('skip-it-use-overlay').count()).toBe(0);
     await placeCorrectLetters(p);
     await submitAndAwaitTurn(p);
     await passZoomTutorial(p);

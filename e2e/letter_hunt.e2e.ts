@@ -224,15 +224,29 @@ describe('the letter hunt in chromium', () => {
     await p.getByTestId('letterhunt-app').waitFor({ state: 'detached', timeout: 30_000 });
   }, 240_000);
 
-  it('a crash the moment the rewards are paid keeps them, once', async () => {
+  it("a reload keeps the first object's tutorial done; a kill at any moment after the last tap pays the rewards once and reopens the hunt as saved with them", async () => {
     const b: KillableBrowser = await openKillableGame();
+    const gameUp = (p: Page) =>
+      p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 120_000 });
+    const stored = (p: Page, path: string) =>
+      p.evaluate(
+        (f) => (window as unknown as { __verbamo: { readFile(path: string): string | null } }).__verbamo.readFile(f),
+        path,
+      );
+    const button = (p: Page) => p.getByTestId('letterhunt-button').textContent();
+    /** Opens the hunt from the tray: its header's first drawing counts down the days left. */
+    const openHunt = async (p: Page) => {
+      await tray(p, 'letterhunt');
+      await p.getByTestId('letterhunt-home').waitFor({ timeout: 90_000 });
+      const status = await p.getByTestId('letterhunt-status').textContent();
+      if (!status?.includes('Completed!')) expect(status).toMatch(/^\d+d \d+h$/);
+    };
     try {
       let p = await b.launch();
       await p.getByTestId('host-tray-toggle').waitFor({ timeout: 60_000 });
-      await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 60_000 });
-      await tray(p, 'letterhunt');
-      await p.getByTestId('letterhunt-home').waitFor({ timeout: 90_000 });
-      // The first stage as above: its free letters, the first object by its tutorial, the rest at once.
+      await gameUp(p);
+      await openHunt(p);
+      // The first stage as above: its free letters, the first object by its tutorial.
       await expect.poll(() => placed(p), { timeout: 30_000 }).toBe(2);
       await p.getByTestId('lh-ftue-play').click();
       await tray(p, 'letterhunt-collect');
@@ -240,10 +254,17 @@ describe('the letter hunt in chromium', () => {
       await expect.poll(() => takesTapAtCentre(p.getByTestId('lh-ftue-target'))).toBe(true);
       await p.getByTestId('lh-ftue-target').click();
       await expect.poll(() => p.getByTestId('letterhunt-progress').textContent()).toBe('1/8');
+      // After a reload the tutorial stays done: the second ready object takes the player's own tap.
+      await p.reload();
+      await gameUp(p);
+      await openHunt(p);
+      const ready = p.locator('[data-testid^="letterhunt-object-"]').first();
+      await ready.waitFor({ timeout: 30_000 });
+      await expect.poll(() => takesTapAtCentre(ready)).toBe(true);
+      await ready.click();
+      await expect.poll(() => p.getByTestId('letterhunt-progress').textContent()).toBe('2/8');
       await collectUntil(p, 14);
-      await expect
-        .poll(() => p.getByTestId('letterhunt-button').textContent(), { timeout: 15_000 })
-        .toBe('Unlock All (3)');
+      await expect.poll(() => button(p), { timeout: 15_000 }).toBe('Unlock All (2)');
       await p.getByTestId('letterhunt-button').click();
       await expect.poll(() => p.getByTestId('letterhunt-progress').textContent()).toBe('4/8');
       // The second stage: its free letters, then its words.
@@ -251,27 +272,46 @@ describe('the letter hunt in chromium', () => {
       await expect.poll(() => placed(p), { timeout: 15_000 }).toBe(2);
       await p.getByTestId('lh-free-letters').waitFor({ state: 'detached', timeout: 30_000 });
       await collectUntil(p, 17);
-      await expect
-        .poll(() => p.getByTestId('letterhunt-button').textContent(), { timeout: 15_000 })
-        .toBe('Unlock All (4)');
+      await expect.poll(() => button(p), { timeout: 15_000 }).toBe('Unlock All (4)');
       const unpaid = await economy(p);
       const rewarded = { coins: unpaid.coins + 500, boosters: unpaid.boosters + 2, hints: unpaid.hints + 3 };
-      await p.getByTestId('letterhunt-button').click();
-      await expect.poll(() => economy(p), { timeout: 30_000 }).toEqual(rewarded);
-      await b.kill();
-      p = await b.launch();
-      await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 120_000 });
-      // Stored with the payment, or paid again from the reward left due: either way once.
-      const reward = () =>
-        p.evaluate(() =>
-          (window as unknown as { __verbamo: { readFile(path: string): string | null } }).__verbamo.readFile(
-            'files/host_letter_hunt_reward.json',
-          ),
-        );
-      await expect.poll(reward, { timeout: 30_000 }).toBe('{"state":"paid"}');
-      expect(await economy(p)).toEqual(rewarded);
+      // The browser closed before the last tap: each kill below starts from its profile.
+      await b.stop();
+      const before = b.copyProfile();
+      for (const afterMs of [0, 60, 250, 700]) {
+        b.restoreProfile(before);
+        p = await b.launch();
+        await gameUp(p);
+        await openHunt(p);
+        await expect.poll(() => button(p), { timeout: 30_000 }).toBe('Unlock All (4)');
+        expect(await economy(p)).toEqual(unpaid);
+        await p.getByTestId('letterhunt-button').click();
+        if (afterMs > 0) await new Promise((r) => setTimeout(r, afterMs));
+        await b.kill();
+        p = await b.launch();
+        await gameUp(p);
+        const reward = await stored(p, 'files/host_letter_hunt_reward.json');
+        await openHunt(p);
+        await expect
+          .poll(async () => ['Back to Puzzle', 'Unlock All (4)'].includes((await button(p)) ?? ''), { timeout: 30_000 })
+          .toBe(true);
+        if ((await button(p)) === 'Unlock All (4)') {
+          // Nothing of the tap was stored: no reward due, none paid, and the tap is still to make.
+          expect(reward, `killed ${afterMs} ms after the tap`).toBeNull();
+          expect(await economy(p)).toEqual(unpaid);
+        } else {
+          // The hunt's end was stored: its reward with it, or due and paid from it now, once.
+          expect(await p.getByTestId('letterhunt-status').textContent()).toContain('Completed!');
+          await expect
+            .poll(() => stored(p, 'files/host_letter_hunt_reward.json'), { timeout: 30_000 })
+            .toBe('{"state":"paid"}');
+          expect(await economy(p), `killed ${afterMs} ms after the tap`).toEqual(rewarded);
+        }
+        console.log(`killed ${afterMs} ms after the last tap: the hunt reopened at "${await button(p)}"`);
+        await b.kill();
+      }
     } finally {
       await b.close();
     }
-  }, 300_000);
+  }, 600_000);
 });

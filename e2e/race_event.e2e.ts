@@ -134,6 +134,9 @@ describe('the race event in chromium', () => {
     await p.screenshot({ path: 'dist/e2e-race-reward.png' });
     await p.getByTestId('race-reward-close').click();
     await overlay.waitFor({ state: 'detached', timeout: 30_000 });
+    // Won, the race is over for the player while it runs on for the bots: no countdown beside the final rank.
+    expect(await p.getByTestId('race-message').textContent()).toBe('The race has ended. Your final rank: 1');
+    expect(await p.getByTestId('race-time-pill').textContent()).toBe('Ended');
     await p.getByTestId('race-close').click();
     await p.getByTestId('race-event-screen').waitFor({ state: 'detached', timeout: 30_000 });
     await p.reload();

@@ -136,12 +136,13 @@ export function installTestHandle(p: BrowserPlatform, page: PageFacts): void {
     zephTracking: (o: string) => (browserZephHostSetup?.rec.tracking ?? []).filter((t) => o === '*' || t.o === o),
     // The player's coins and double-points boosters.
     wallet: () => ({ coins: GameEconomy.cash, boosters: GameEconomy.specialHints[HintType.X2_MULTIPLIER] ?? 0 }),
-    // The player's free swap and reveal hints.
+    // The player's free swap and reveal hints, and skip-it coupons.
     hintStock: () => {
       const e = sl.maybe(Tokens.Economy);
       return {
         swap: e?.getAvailableFreeHints(HintType.SWAP_LETTER) ?? 0,
         reveal: e?.getAvailableFreeHints(HintType.REVEAL_LETTER) ?? 0,
+        skipIts: e?.getFreeHintsCount(HintType.SKIP_ITS) ?? 0,
       };
     },
     // Reports completed quests as the quest engine does, through the callback the game handed it.

@@ -295,6 +295,7 @@ export function registerSingletons(): void {
     documentsDir: () => Util.getShellDocumentDir(),
     readText: (name) => new StringStorage(name).readFile(),
     writeText: (name, text) => new StringStorage(name).writeFile(text),
+    writeTextSync: (name, text) => new StringStorage(name).writeFileSync(text),
     fetchImage: (url, file, folder) => DownloadManager.fetchImage(url, file, folder),
     fetchSound: (url, file) => DownloadManager.fetchSound(url, file),
     fetchAnimation: (url, file) => DownloadManager.fetchAnimation(url, file),

@@ -37,6 +37,13 @@ export function domPurchaseSheet(
   onBack: (close: () => void) => () => void = () => () => {},
 ): PurchaseSheet {
   let list: HTMLElement | null = null;
+  let offListBack: () => void = () => {};
+  const foldList = () => {
+    offListBack();
+    offListBack = () => {};
+    list?.remove();
+    list = null;
+  };
   return {
     open(product, answer, name) {
       const container = root();
@@ -88,8 +95,7 @@ export function domPurchaseSheet(
     },
     showPending(orders: readonly PendingOrder[], decide) {
       // One list at a time, whichever sheet drew the last one.
-      list?.remove();
-      list = null;
+      foldList();
       const container = root();
       for (const old of container?.querySelectorAll('[data-testid="purchase-pending-list"]') ?? []) old.remove();
       if (!container || orders.length === 0) return;
@@ -131,12 +137,16 @@ export function domPurchaseSheet(
       }
       el.appendChild(
         button(doc, 'Later', 'purchase-pending-later', () => {
-          el.remove();
-          if (list === el) list = null;
+          if (list === el) foldList();
+          else el.remove();
         }),
       );
       container.appendChild(el);
       list = el;
+      // The back key answers this sheet alone, as "Later" does.
+      offListBack = onBack(() => {
+        if (list === el) foldList();
+      });
     },
   };
 }

@@ -20,8 +20,28 @@ export type HostGranter = (grant: HostGrant, granted: () => void) => Promise<voi
 
 let granter: HostGranter | null = null;
 let waiting: ((g: HostGranter) => void)[] = [];
+const withRewards: ((source: string) => void)[] = [];
 
-export function offerHostGranter(g: HostGranter): void {
+/**
+ * A save the game makes in the write of each reward the host records (owed, then paid): the state
+ * the reward is for (the letter hunt's completed scene) is stored with the record, never one
+ * without the other.
+ */
+export function saveWithHostRewards(save: (source: string) => void): void {
+  withRewards.push(save);
+}
+
+/** The host has written its record of a reward of `source`: the saves that go with it, in its turn. */
+export function hostRewardRecorded(source: string): void {
+  for (const save of withRewards) save(source);
+}
+
+export function offerHostGranter(offered: HostGranter): void {
+  const g: HostGranter = (grant, granted) =>
+    offered(grant, () => {
+      granted();
+      hostRewardRecorded(grant.source);
+    });
   granter = g;
   const w = waiting;
   waiting = [];

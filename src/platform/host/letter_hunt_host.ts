@@ -1,6 +1,6 @@
 import type { FileStore } from '../files/file_store';
 import type { Preferences } from '../prefs';
-import { type HostGrant, hostGranter, LETTER_HUNT_REWARD_FILE } from './host_grants';
+import { type HostGrant, hostGranter, hostRewardRecorded, LETTER_HUNT_REWARD_FILE } from './host_grants';
 import type { LocalHost } from './local_host';
 import type { PlatformToasts } from './toast_module';
 
@@ -266,12 +266,14 @@ export class LetterHuntHost {
   private onRevealed(inStage: number, inScene: number): void {
     const total = WORDS_PER_STAGE.reduce((x, y) => x + y, 0);
     if (inScene >= total) {
-      if (this.rewarded) return;
-      this.rewarded = true;
-      this.persist();
       // The file, not the preferences, tells a reward of this event already owed or paid.
       if (rewardState(this.opts.files) === null)
         this.opts.files.write(LETTER_HUNT_REWARD_FILE, JSON.stringify({ state: 'due' }));
+      // The game's completed scene is stored with the record of its reward.
+      hostRewardRecorded(REWARD_GRANT.source);
+      if (this.rewarded) return;
+      this.rewarded = true;
+      this.persist();
       void payDueLetterHuntReward(this.opts.files, this.opts.toasts).catch((e: unknown) =>
         console.error(`letter hunt: reward not paid yet: ${String(e)}`),
       );

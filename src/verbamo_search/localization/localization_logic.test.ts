@@ -66,10 +66,10 @@ describe('loading the language state', () => {
     expect(reportedLanguage).toBe(want);
   });
 
-  it('a returning player without a file keeps English, and the file is written', async () => {
+  it('a player with a user record but no file (a first launch stopped before its save) takes the device language', async () => {
     const l = await started(null, false, 'de-DE');
-    expect(l.data.language).toBe('en');
-    expect(platform().files.readText(FILE)).toBe('{"l":"en","dl":"en","lcip":false,"llut":{}}');
+    expect(l.data.language).toBe('de');
+    expect(platform().files.readText(FILE)).toBe('{"l":"de","dl":"de","lcip":false,"llut":{}}');
   });
 
   it('moves a stored en_GB to en and writes the file back in that form', async () => {

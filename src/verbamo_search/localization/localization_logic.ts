@@ -120,7 +120,7 @@ export class LocalizationLogic {
     reportedLanguage = this.data.language;
   }
 
-  async loadData(isNewUser: boolean): Promise<void> {
+  async loadData(_isNewUser: boolean): Promise<void> {
     try {
       this._ss = `documents/shell-${this.stateFileName}`;
       let text = '';
@@ -139,7 +139,10 @@ export class LocalizationLogic {
       }
       if (text !== '') {
         this.data = LocalizationData.fromJson(decoded);
-      } else if (isNewUser) {
+      } else {
+        // Every start writes the file, so a player without one is on a first launch, or on the
+        // next after one that stopped before its first save (its user record may be stored by
+        // then, so it no longer counts as new): the device's language, whatever the clock.
         this._firstEverLaunchActions();
       }
       await this._performUKToUSMigrationIfNeeded();

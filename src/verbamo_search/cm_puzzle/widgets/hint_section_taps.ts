@@ -217,6 +217,9 @@ export function onRevealLetterTap(st: HintSectionStatePart): void {
   if (!st.isTouchActive(gc.turnCubit.state)) return;
   if (shouldDisableHint()) return;
   if (!hintController().isRevealLetterActive(gc.revealLetterCubit, gc.hintFtueCubit)) return;
+  // One use is paid once: with the reveal already on (its guide may be up, the button left open
+  // under it) a further tap pays nothing. A second video while one runs the ads refuse themselves.
+  if (gc.revealLetterCubit.state.isRevealLetterEnabled) return;
   SoundEvents.soundTap();
   const hintType = gc.getIsAnyRevealBuffActive() ? HintType.REVEAL_BUFF : HintType.REVEAL_LETTER;
   const costType = st.revealLetterHintProvider.getCostType();

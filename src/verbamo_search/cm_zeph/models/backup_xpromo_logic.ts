@@ -4,6 +4,7 @@ import { sl } from '../../../lib/service_locator';
 import { GameUtil } from '../../gameLib/game_util';
 import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
+import { requestGameSave } from '../../model/game_save_request';
 import { POPUPS } from '../../model/popup_ids';
 import { BaseOverlay } from '../../overLays/base_overlay';
 import { openPopups } from '../../popups/open_popups';
@@ -186,8 +187,10 @@ export class BackupXpromoLogic {
     }
   }
 
+  /** The SDK counts the reward given once it hands it over: it is stored at once, paid or not yet. */
   setRewardGrantData(map: unknown): void {
     this.rewardGrantQueue.push(readRewardGrant(map));
+    requestGameSave();
   }
 
   clearRewardGrantData(): void {
@@ -243,6 +246,8 @@ export class BackupXpromoLogic {
         if (amount > 0 && economy) EconomyRewards.grantRewards(code, amount, 'backup_xpromo_popup');
       }
       this.clearRewardGrantData();
+      // The hints and the queue without their grant go in one write.
+      requestGameSave();
     }
     await this.views.showOverlay(context, rewards);
   }

@@ -116,7 +116,14 @@ export class HelpBot {
   /** The support record of the trigger parameters; null when there are none or they do not decode. */
   static readSupportFromTriggerParams(): Support | null {
     try {
-      return Support.fromJson(readJson(Config.triggerParams));
+      const s = Support.fromJson(readJson(Config.triggerParams));
+      // The host's own starts of the help name no player: the ids are the game's wherever the form opens.
+      if (User.isUserDataValid()) {
+        if (s.r === '') s.r = User.getSyncId();
+        if (s.tr === '') s.tr = User.getTrackingId();
+        if (s.pi === '') s.pi = User.getBlId();
+      }
+      return s;
     } catch (e) {
       Log.e(`helpBot: no support record in the trigger parameters: ${String(e)}`);
       return null;

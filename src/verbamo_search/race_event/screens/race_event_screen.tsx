@@ -84,7 +84,8 @@ function InfoSection(): ReactNode {
   const bg = useThemeImage(config, config.backgroundImagePath);
   const banner = useThemeImage(config, config.bannerImagePath);
   const [tip, setTip] = useState<{ visible: boolean; rank: number }>({ visible: false, rank: 0 });
-  const live = provider().isLive;
+  // A race decided for the player (its target reached) is over for them, though it runs on for the others.
+  const live = provider().isLive && controller().gameEventData?.isFinalProcessingDone !== true;
   const timeLeft = useRef(controller().getTimeLeftForEventEnd()).current;
   const t = l10n();
   const show = (rank: number) => {

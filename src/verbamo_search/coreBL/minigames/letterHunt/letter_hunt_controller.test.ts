@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayEntry, OverlayState } from '../../../../lib/overlay';
+import { hostRewardRecorded } from '../../../../platform/host/host_grants';
 import { createTestPlatform, setPlatform } from '../../../../platform/platform';
 import { LetterHuntConfig } from './letter_hunt_config';
 import { LetterHuntController as C, type LetterHuntSceneView, SAVE_FILE } from './letter_hunt_controller';
@@ -22,6 +23,7 @@ function fakeCore(): Fake & LetterHuntCore {
     documentsDir: async () => 'documents',
     readText: async (n) => f.files.get(n) ?? '',
     writeText: async (n, t) => void f.files.set(n, t),
+    writeTextSync: (n, t) => void f.files.set(n, t),
     fetchImage: async () => '',
     fetchSound: async () => 'file://x',
     fetchAnimation: async () => new Uint8Array(),
@@ -300,6 +302,19 @@ describe('letters, objects and stages on fake timers', () => {
     expect(C.isSceneComplete).toBe(true);
     await vi.advanceTimersByTimeAsync(3000);
     expect(C.ftueShownNum).toBe(3);
+    expect(C.showEndState).toBe(0);
+  });
+
+  it("the scene's last reveal is stored only with the record of its reward, its end as success", async () => {
+    await start();
+    C.letterStates = C.words.map((w) => [...w].map(() => 1));
+    C.objectStates = [2, 2, 1, 1];
+    C.saveData();
+    C.unlockAll();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(saved()).toMatchObject({ objectStates: [2, 2, 1, 1], showEndState: 0 });
+    hostRewardRecorded('letter_hunt');
+    expect(saved()).toMatchObject({ objectStates: [2, 2, 2, 2], showEndState: 1 });
     expect(C.showEndState).toBe(0);
   });
 

@@ -1,5 +1,6 @@
 import type { OverlayEntry, OverlayState } from '../../../../lib/overlay';
 import { clock } from '../../../../platform/clock';
+import { saveWithHostRewards } from '../../../../platform/host/host_grants';
 import { Random } from '../../../../platform/random';
 import { Log } from '../../supplemental/log';
 import { LetterHuntConfig } from './letter_hunt_config';
@@ -199,6 +200,14 @@ export class LetterHuntController {
       LetterHuntController.calculateWordPositions();
       // Initialised only once the word data stands: the tick and "open" read it.
       LetterHuntController.isInitialized = loaded;
+      // The header's countdown starts from the time left: known now, not only from the first tick.
+      LetterHuntController.checkAndSetEventEnd();
+      if (!LetterHuntController.rewardSaveSet) {
+        LetterHuntController.rewardSaveSet = true;
+        saveWithHostRewards((source) => {
+          if (source === 'letter_hunt') LetterHuntController.releaseHeldSave();
+        });
+      }
     }
     LetterHuntController.initComplete();
   }
@@ -226,6 +235,7 @@ export class LetterHuntController {
     c.isFreeLettersFtueReady = false;
     c.freeLetterAnimationControllers.clear();
     c.isSceneLoaded = false;
+    c.heldForReward = false;
     c.sceneItemMap = null;
     c.mainSceneKey++;
     void c.core.writeText(SAVE_FILE, '');
@@ -443,10 +453,41 @@ export class LetterHuntController {
 
   // ================= state and save =================
 
+  private static rewardSaveSet = false;
+  /**
+   * From the tap that reveals the scene's last object until the host records the scene's reward
+   * (or, with no reward recorded, the presentation ends): the completed scene is stored only in
+   * the host's write of that record, so a run stopped between the two has both or neither.
+   */
+  static heldForReward = false;
+
+  static releaseHeldSave(): void {
+    const c = LetterHuntController;
+    if (!c.heldForReward) return;
+    c.heldForReward = false;
+    c.saveData();
+  }
+
+  /** The tap reveals every object left: its saves wait for the reward's record. */
+  private static holdIfCompleting(newlyRevealed: number): void {
+    const c = LetterHuntController;
+    const total = c.getTotalObjects();
+    if (total > 0 && c.getTotalObjectsRevealed() + newlyRevealed >= total && !c.isEventEndState())
+      c.heldForReward = true;
+  }
+
+  /**
+   * Writes the state in the caller's turn, so it goes with what else that turn writes. Once every
+   * object is revealed the saved end is success, though the presentation still runs: a run stopped
+   * after the payment reopens completed instead of replaying a reward paid already.
+   */
   static saveData(): void {
     const c = LetterHuntController;
     // Nothing is saved before the event's state exists: a save then would hold no lists.
     if (!c.isInitialized || c.letterStates === null || c.objectStates === null) return;
+    if (c.heldForReward) return;
+    const total = c.getTotalObjects();
+    const end = c.showEndState === 0 && total > 0 && c.getTotalObjectsRevealed() >= total ? 1 : c.showEndState;
     const reverse: Record<string, LetterRef> = {};
     for (const [k, v] of c.wordPositionsReverse ?? [])
       reverse[k] = { wordIndex: v.wordIndex, letterIndex: v.letterIndex };
@@ -458,9 +499,13 @@ export class LetterHuntController {
       objectStates: c.objectStates,
       isWordFtueShown: c.isWordFtueShown,
       isFreeLettersFtueShown: c.isFreeLettersFtueShown,
-      showEndState: c.showEndState,
+      showEndState: end,
     });
-    void c.core.writeText(SAVE_FILE, text).catch((e: unknown) => Log.e(`${TAG}: save failed ${String(e)}`));
+    try {
+      c.core.writeTextSync(SAVE_FILE, text);
+    } catch (e) {
+      Log.e(`${TAG}: save failed ${String(e)}`);
+    }
   }
 
   /** Reads the save file; a file that is not the save's JSON throws and stops the initialisation. */
@@ -741,6 +786,7 @@ export class LetterHuntController {
   static updateObjectState(o: number, state: number): void {
     const c = LetterHuntController;
     if (!c.objectStates) return;
+    if (state === 2 && c.objectStates[o] !== 2) c.holdIfCompleting(1);
     c.objectStates[o] = state;
     if (state === 2) {
       c.sendObjectRevealDataToJS(o);
@@ -844,6 +890,7 @@ export class LetterHuntController {
   static unlockAll(): void {
     const c = LetterHuntController;
     const ready = c.getReadyToRevealObjectIndices();
+    c.holdIfCompleting(ready.length);
     c.scene?.revealItems(ready);
     for (const o of ready) {
       c.objectStates![o] = 2;

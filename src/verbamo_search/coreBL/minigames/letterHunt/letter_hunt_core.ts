@@ -15,6 +15,8 @@ export interface LetterHuntCore {
   /** The text store of a bare name ("" when missing). */
   readText(name: string): Promise<string>;
   writeText(name: string, text: string): Promise<void>;
+  /** The same in the caller's turn, so it goes with what else is written there (once the documents directory is known). */
+  writeTextSync(name: string, text: string): void;
   fetchImage(url: string, file: string, folder: string): Promise<string>;
   fetchSound(url: string, file: string): Promise<string>;
   fetchAnimation(url: string, file: string): Promise<Uint8Array>;
@@ -32,6 +34,7 @@ export const absentCore: LetterHuntCore = {
   documentsDir: async () => 'documents',
   readText: async () => '',
   writeText: async () => {},
+  writeTextSync: () => {},
   fetchImage: async () => '',
   fetchSound: async () => {
     throw new Error('letter hunt: no downloads before start-up');

@@ -330,6 +330,9 @@ export class QuestsHandler {
       }),
       loadComplete: guarded('loadComplete', () => {
         XpromoParamsHelper.instance.isQuestsLoadComplete = true;
+        // An install finished while the game was away (closed over its install modal) is rewarded
+        // at the start as at a return: the screens' checks before this one found the quests not in.
+        sl.maybe(ZephTokens.ZephFeatures)?.checkAndGrantXpromo();
       }),
       updateFeaturesOnAppInstall: ignoreEmpty('updateFeaturesOnAppInstall', (m) => {
         text(m, 'message');

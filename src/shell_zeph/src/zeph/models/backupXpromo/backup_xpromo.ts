@@ -365,6 +365,8 @@ export class BackupXpromo extends IncentiveXpromoProvider implements BackupRules
     });
     const c = record.xpromoCooldowns.get(key);
     if (c) c.clickCount++;
+    // Stored now: an install finished while its modal is up may be rewarded only at the next start.
+    void Quests.instance.savePlayerData();
   }
 
   // Install reward on return.

@@ -330,6 +330,7 @@ function checkAndShowFtues(
             C.ftueShownNum = 0;
             C.isFtueShowing = false;
             C.isFreeLettersFtueShown = true;
+            C.saveData();
             C.refreshHomeScreen();
             C.trackLetterHunt('lh_ftue_3', 'click');
           }}
@@ -369,10 +370,11 @@ function checkAndShowFtues(
           type="button"
           data-testid="lh-ftue-target"
           onClick={() => {
+            // Marked first, so the reveal's save keeps it.
+            C.isWordFtueShown = true;
             C.revealObject(target.index);
             C.ftueShownNum = 0;
             C.isFtueShowing = false;
-            C.isWordFtueShown = true;
             C.refreshHomeScreen();
             C.trackLetterHunt('lh_ftue_5', 'click');
           }}
@@ -452,6 +454,7 @@ function RewardPresentation({
         presentation.progress = v;
         scene.sceneController.allObjectsRevealed();
         C.isSceneComplete = false;
+        C.releaseHeldSave();
         C.checkAndSetEventEnd();
         C.refreshHomeScreen();
         presentation.isRewardSequenceDone = true;
