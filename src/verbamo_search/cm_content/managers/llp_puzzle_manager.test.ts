@@ -69,8 +69,10 @@ beforeEach(() => {
   picked = [];
   downloads = [];
   vi.spyOn(TrackUtil, 'sendTracking').mockImplementation((k, _p, c, o, f) => {
-    if (k === 'debug') debug.push(c);
-    if (k === 'debug') picked.push(`${c}:${o}`);
+    if (k === 'debug') {
+      debug.push(c);
+      picked.push(`${c}:${o}`);
+    }
     if (o === 'downloadRequest') downloads.push(`${c}:${f}`);
   });
   vi.spyOn(TrackUtil, 'sendCustomTracking').mockImplementation(() => {});

@@ -66,7 +66,7 @@ export class LLPPuzzleManager implements IManagerInterface {
   documentDir = '';
   parsedJson: Record<string, unknown> = {};
   isDocumentDirReady = false;
-  /** The mapping's read while it runs. */
+  /** The mapping being read, while it is: a level loaded meanwhile waits for it. */
   private mappingLoad: Promise<void> | null = null;
 
   /** The chunks follow the level game manager's own counters: the current language's level and its repeat loop. */
