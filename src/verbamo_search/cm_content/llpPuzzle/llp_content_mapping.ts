@@ -49,22 +49,20 @@ export class LLPContentMapping {
     const packaged = ContentConstants.isPackagedChunk(contentLanguage(), variant, chunk)
       ? await this.assetContentLoader.loadContent(config.getAssestPathForVariant(chunk), MAPPING_FILE)
       : {};
-    this.contentMap = packaged;
-    this.packagedPids = new Set(
-      Object.values(packaged).flatMap((e) => (isRecord(e) && isSafePuzzleId(e.pid) ? [e.pid] : [])),
-    );
     track('load', Object.keys(packaged).length === 0 ? 'fail' : 'success');
     track('reload', 'start');
     const downloaded = await this.downloadedContentLoader.loadContent(
       config.getZipExtractDirectory(name, chunk),
       MAPPING_FILE,
     );
-    if (this.shouldPickDownloadedContent(this.contentMap, downloaded)) {
-      track('reload', 'success');
-      this.contentMap = downloaded;
-    } else {
-      track('reload', 'fail');
-    }
+    const pick = this.shouldPickDownloadedContent(packaged, downloaded);
+    track('reload', pick ? 'success' : 'fail');
+    // Swapped in one step once both are read: a lookup meanwhile answers from the whole previous mapping,
+    // never from the packaged half of a download's (which lacks the levels past the packaged ones).
+    this.contentMap = pick ? downloaded : packaged;
+    this.packagedPids = new Set(
+      Object.values(packaged).flatMap((e) => (isRecord(e) && isSafePuzzleId(e.pid) ? [e.pid] : [])),
+    );
     this.loadedChunkId = chunk;
     TrackUtil.sendCustomTracking('localization', {
       p: 'json_load',

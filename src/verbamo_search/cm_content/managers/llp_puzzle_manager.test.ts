@@ -15,6 +15,7 @@ import { SETTINGS_DEFAULTS } from '../../coreBL/supplemental/settings_defaults';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { resetGameSpecificHooks, setGameSpecificHooks } from '../../gameSpecificLib/game_specific_hooks';
+import { puzzleIdAdvanceReady } from '../../puzzles/puzzle_id';
 import { Tokens } from '../../tokens';
 import { CHUNK_DOWNLOAD_TIMEOUT_MS, LLPContentDownloader } from '../llpPuzzle/llp_content_downloader';
 import { ContentRuntime } from '../runtimes/content_runtime';
@@ -35,6 +36,7 @@ afterAll(async () => {
 });
 
 let debug: string[];
+let picked: string[];
 let downloads: string[];
 let solo: SoloModeGameManager;
 
@@ -64,9 +66,13 @@ beforeEach(() => {
   sl.registerLazySingleton(SoloTokens.SoloPuzzleManager, () => new SoloPuzzleManager());
   solo = sl.get(Tokens.SoloModeGameManager);
   debug = [];
+  picked = [];
   downloads = [];
   vi.spyOn(TrackUtil, 'sendTracking').mockImplementation((k, _p, c, o, f) => {
-    if (k === 'debug') debug.push(c);
+    if (k === 'debug') {
+      debug.push(c);
+      picked.push(`${c}:${o}`);
+    }
     if (o === 'downloadRequest') downloads.push(`${c}:${f}`);
   });
   vi.spyOn(TrackUtil, 'sendCustomTracking').mockImplementation(() => {});
@@ -171,24 +177,66 @@ describe('level-path content', () => {
     await idle(m);
   });
 
-  it('a French level past the 25 packaged ones is read from the download alone, never asked of the package', async () => {
-    setGameSpecificHooks({ chosenLanguage: () => 'fr', getChosenVariant: () => 0 });
-    const read: string[] = [];
-    const readAsset = platform().readAsset;
-    platform().readAsset = (path) => {
-      read.push(path);
-      return readAsset(path);
+  describe('French, 25 of chunk 1 packaged and 100 on the server', () => {
+    const french = () => {
+      setGameSpecificHooks({ chosenLanguage: () => 'fr', getChosenVariant: () => 0 });
+      const read: string[] = [];
+      const readAsset = platform().readAsset;
+      platform().readAsset = (path) => {
+        read.push(path);
+        return readAsset(path);
+      };
+      return read;
     };
-    const m = await startAt(40);
-    await idle(m);
-    await m.loadLevel('40');
-    expect(debug.at(-1)).toBe('Using Server Puzzle');
-    expect(m.getParsedJson().pid).toBe('000040');
-    expect(read.filter((path) => path.includes('/content/'))).not.toContain(
-      'assets/llp/fr/control/1/content/000040.json',
-    );
-    await m.loadLevel('20');
-    expect(read).toContain('assets/llp/fr/control/1/content/000020.json');
+    /** The level-path puzzles chosen so far, as message and puzzle id. */
+    const chosen = () => picked.filter((c) => !c.startsWith('Download Complete'));
+
+    it('level 40 replays a held puzzle until chunk 1 comes whole; the next level is read from the download alone', async () => {
+      const read = french();
+      const m = await startAt(40);
+      // 40 is past the 25 puzzles held: the loop replays 40 mod 5 + 21, and chunk 1, which holds 26, is fetched.
+      expect([m.levelCounters.getRepeatFlag(), m.getParsedJson().pid]).toEqual([true, '000021']);
+      expect(m.contentDownloader.chunksToDownload.map((d) => d.chunkId)).toEqual([1]);
+      // Its arrival reloads the replayed puzzle from the download; the loop goes on until the next level.
+      await vi.waitFor(() => expect(chosen()).toEqual(['Using Client Puzzle:000021', 'Using Server Puzzle:000021']));
+      await idle(m);
+      expect([m.levelCounters.getMaxPuzzle(), m.levelCounters.getRepeatFlag()]).toEqual([100, true]);
+
+      await puzzleIdAdvanceReady();
+      const game = sl.get(Tokens.LLPGameManager);
+      game.currentPuzzleLevelId = String(game.puzzleIdObj.getPuzzleIdsData().id);
+      await m.initLevelsData();
+      expect([m.levelCounters.getRepeatFlag(), chosen().at(-1)]).toEqual([false, 'Using Server Puzzle:000041']);
+      expect(read).not.toContain('assets/llp/fr/control/1/content/000041.json');
+      await m.loadLevel('20');
+      expect(read).toContain('assets/llp/fr/control/1/content/000020.json');
+    });
+
+    it("a level loaded while the arrived chunk's mapping is read takes its puzzle from that mapping, never puzzle 1", async () => {
+      french();
+      const m = await startAt(40);
+      const readAsset = platform().readAsset;
+      let release = () => {};
+      const reading = new Promise<void>((reached) => {
+        platform().readAsset = async (path) => {
+          if (path.endsWith('/content_mapping.json')) {
+            reached();
+            await new Promise<void>((r) => {
+              release = r;
+            });
+          }
+          return readAsset(path);
+        };
+      });
+      await reading;
+      const load = m.loadLevel('40');
+      release();
+      await load;
+      expect(chosen()).toContain('Using Server Puzzle:000040');
+      await vi.waitFor(() => expect(chosen().at(-1)).toBe('Using Server Puzzle:000021'));
+      expect(chosen().filter((c) => c.endsWith(':000001'))).toEqual([]);
+      await idle(m);
+    });
   });
 
   it('lists a chunk that the level path and the solo mode both need once', async () => {

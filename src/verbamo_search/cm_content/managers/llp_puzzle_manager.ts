@@ -66,6 +66,8 @@ export class LLPPuzzleManager implements IManagerInterface {
   documentDir = '';
   parsedJson: Record<string, unknown> = {};
   isDocumentDirReady = false;
+  /** The mapping being read, while it is: a level loaded meanwhile waits for it. */
+  private mappingLoad: Promise<void> | null = null;
 
   /** The chunks follow the level game manager's own counters: the current language's level and its repeat loop. */
   constructor(levelCounters?: LevelCounters) {
@@ -129,11 +131,17 @@ export class LLPPuzzleManager implements IManagerInterface {
     return this._contentMapping.loadedChunkId !== this._contentChunkManager.getCurrentChunkId();
   }
 
-  async initContentMapping(): Promise<void> {
-    await this._contentMapping.init();
-    const game = this.levelGame();
-    if (game.setMaxPuzzleCounter !== undefined) game.setMaxPuzzleCounter();
-    else this.levelCounters.setMaxPuzzle(this.getContentMapLength());
+  initContentMapping(): Promise<void> {
+    const load = (async () => {
+      await this._contentMapping.init();
+      const game = this.levelGame();
+      if (game.setMaxPuzzleCounter !== undefined) game.setMaxPuzzleCounter();
+      else this.levelCounters.setMaxPuzzle(this.getContentMapLength());
+    })();
+    this.mappingLoad = load;
+    return load.finally(() => {
+      if (this.mappingLoad === load) this.mappingLoad = null;
+    });
   }
 
   getContentMapLength(): number {
@@ -151,6 +159,9 @@ export class LLPPuzzleManager implements IManagerInterface {
 
   async loadLevel(key: string): Promise<void> {
     this._resetCJPState();
+    // A mapping being read (an arrived chunk's) is the one this level's puzzle id comes from; its
+    // failure is its reader's to report, and the previous mapping stays whole.
+    if (this.mappingLoad !== null) await this.mappingLoad.catch(() => {});
     if (this.reloadContentMapping || this._isChunkChanged()) {
       this.reloadContentMapping = false;
       await this.initContentMapping();
