@@ -28,9 +28,11 @@ export function recordWriteTime(path: string): void {
   platform().prefs.setInt(mtimeKey(path), clock.nowMs());
 }
 
+/** A failure's text as the reports give it. */
+export const failureText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+
 function report(stored: string, word: string, e: unknown): void {
-  const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-  void logException(`FileManager_${stored}${word}${text}`, e instanceof Error ? (e.stack ?? '') : '');
+  void logException(`FileManager_${stored}${word}${failureText(e)}`, e instanceof Error ? (e.stack ?? '') : '');
 }
 
 /** One file in the documents directory, addressed by the name given at construction. */
@@ -206,8 +208,8 @@ export class FileManager {
 export class StringStorage {
   readonly fileManager: FileManager;
 
-  constructor(name: string) {
-    this.fileManager = new FileManager(name);
+  constructor(name: string, fileManager = new FileManager(name)) {
+    this.fileManager = fileManager;
   }
 
   readFile(): Promise<string> {

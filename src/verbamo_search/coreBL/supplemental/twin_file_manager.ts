@@ -1,4 +1,4 @@
-import { FileManager as CoreFileManager } from './file_manager';
+import { FileManager as CoreFileManager, StringStorage as CoreStringStorage, failureText } from './file_manager';
 import { logException } from './report';
 
 // The twin core library's reduced file storage: one asynchronous text read, one synchronous text
@@ -32,24 +32,13 @@ export class FileManager extends CoreFileManager {
   }
 
   protected override report(word: string, e: unknown): void {
-    const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-    TwinExceptionReporter.report(`FileManager_${this.fileName}${word}${text}`);
+    TwinExceptionReporter.report(`FileManager_${this.fileName}${word}${failureText(e)}`);
   }
 }
 
 /** A text file of the twin library ("notifPermission.json" is its one user). */
-export class StringStorage {
-  readonly fileManager: FileManager;
-
+export class StringStorage extends CoreStringStorage {
   constructor(name: string) {
-    this.fileManager = new FileManager(name);
-  }
-
-  readFile(): Promise<string> {
-    return this.fileManager.readAsString();
-  }
-
-  writeFileSync(text: string): void {
-    this.fileManager.writeAsStringSync(text);
+    super(name, new FileManager(name));
   }
 }
