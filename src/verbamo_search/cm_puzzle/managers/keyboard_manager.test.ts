@@ -40,24 +40,24 @@ describe('KeyboardManager', () => {
 
   describe('in a frame that changes size', () => {
     afterEach(() => Positioning.reset());
-    const dealt = () => {
+    const dealt = async () => {
       const k = new KeyboardManager(new LetterManager([]));
       k.keyboardLetters = ['A', 'B', 'C', 'D', 'E'].map(
         (l, i) => new KeyboardLetter(l, i, KeyboardManager.getKeyLeftPosition(i, 5)),
       );
-      k.fitToFrame();
+      await k.fitToFrame();
       return k;
     };
 
-    it('lays the resting keys out as a hand dealt in the new frame, and leaves a key on the grid where it lies', () => {
+    it('lays the resting keys out as a hand dealt in the new frame, and leaves a key on the grid where it lies', async () => {
       Positioning.init(fixedContext(405, 720), PUZZLE_DESIGN_HEIGHT);
-      const k = dealt();
+      const k = await dealt();
       const placed = k.keyboardLetters[2];
       placed.currentPosition = { x: 1, y: 2 };
       const redrawn: number[] = [];
       for (const key of k.keyboardLetters) key.initializeAnimations(null, () => redrawn.push(key.slot), null);
       Positioning.init(fixedContext(360, 640), PUZZLE_DESIGN_HEIGHT);
-      k.fitToFrame();
+      await k.fitToFrame();
       const fresh = new KeyboardLetter('A', 0, 0);
       for (const key of k.keyboardLetters) {
         expect(key.initialPosition.x).toBeCloseTo(KeyboardManager.getKeyLeftPosition(key.slot, 5), 6);
@@ -69,11 +69,11 @@ describe('KeyboardManager', () => {
       expect(redrawn).toEqual([0, 1, 2, 3, 4]);
     });
 
-    it('changes nothing while the frame keeps its size', () => {
+    it('changes nothing while the frame keeps its size', async () => {
       Positioning.init(fixedContext(390, 844), PUZZLE_DESIGN_HEIGHT);
-      const k = dealt();
+      const k = await dealt();
       const before = k.keyboardLetters.map((key) => ({ ...key.initialPosition }));
-      k.fitToFrame();
+      await k.fitToFrame();
       expect(k.keyboardLetters.map((key) => key.initialPosition)).toEqual(before);
     });
   });

@@ -190,44 +190,31 @@ export class KeyboardManager extends ChangeNotifier implements KeyboardHand {
   wrongWordKeyboardData: InProgressKeyboardData[] = [];
   cReqSoFar = 0;
   jokerTileManager: JokerTileManager | null = null;
-  /** The frame's size and unit the hand was laid out in; null before its first hand. */
-  private laidAt: { width: number; height: number; unit: number } | null = null;
+  /** The frame's width, height and unit the hand was laid out in; null before its first hand. */
+  laidAt: readonly number[] | null = null;
 
   constructor(readonly letterManager: LetterManager) {
     super();
   }
 
-  private static frameMetrics(): { width: number; height: number; unit: number } {
-    return {
-      width: Positioning.deviceWidth ?? Positioning.designWidth,
-      height: Positioning.deviceHeight ?? 0,
-      unit: px(1),
-    };
+  /** The frame now: its width, height and design unit. */
+  static frame(): readonly number[] {
+    return [Positioning.deviceWidth ?? Positioning.designWidth, Positioning.deviceHeight ?? 0, px(1)];
   }
 
   /**
-   * Lays the hand out again for a frame of another size: its keys and the keys later deals copy kept
-   * the size and place of the frame they were dealt in. A key at rest moves with its slot; one on the
-   * grid or in a drag keeps its place until it comes back. The key views redraw.
+   * Lays the hand out again when the frame has changed size since it was laid out; the moving comes
+   * with the first such change (a desktop window's, never a phone's).
    */
-  fitToFrame(): void {
-    const now = KeyboardManager.frameMetrics();
+  fitToFrame(): Promise<void> | undefined {
     const was = this.laidAt;
-    // Only a frame of another size: a screen above with design units of its own changes the unit alone.
-    if (was && was.width === now.width && was.height === now.height) return;
+    const now = KeyboardManager.frame();
+    if (was && was[0] === now[0] && was[1] === now[1]) return;
     this.laidAt = now;
-    if (!was || was.unit <= 0) return;
-    const y = WidgetPositions.getKeyboardY();
-    const keys = new Set([...this.keyboardLetters, ...this.lastUsedKeyBoardLetters]);
-    for (const k of keys) {
-      const atRest =
-        !k.isDragging && k.currentPosition.x === k.initialPosition.x && k.currentPosition.y === k.initialPosition.y;
-      // Every key's place is the frame's centre plus an offset in units.
-      k.initialPosition = { x: now.width / 2 + ((k.initialPosition.x - was.width / 2) * now.unit) / was.unit, y };
-      k.cellDim = px(KEY_SIDE);
-      if (atRest) k.currentPosition = { ...k.initialPosition };
-    }
-    for (const k of keys) k.refreshCallback?.();
+    if (was)
+      return import('./keyboard_refit').then((m) =>
+        m.refitKeys(this, was, now, WidgetPositions.getKeyboardY(), px(KEY_SIDE)),
+      );
   }
 
   static calculateKeySpacing(n: number, jokerEnabled: boolean): number {
@@ -272,7 +259,7 @@ export class KeyboardManager extends ChangeNotifier implements KeyboardHand {
       }
     }
     const n = jokerEnabled ? 6 : letters.length;
-    this.laidAt = KeyboardManager.frameMetrics();
+    this.laidAt = KeyboardManager.frame();
     this.keyboardLetters = letters.map((letter, i) => {
       const left = KeyboardManager.getKeyLeftPosition(i, n, jokerEnabled);
       const saved = this.inProgressKeyboardData.find((d) => d.index === i);

@@ -43,7 +43,7 @@ export function KeyboardSection(p: KeyboardSectionProps): ReactNode {
   useNormalFtueState();
   useCubit(p.gameController.d0FtueCubit);
   // The section is built again when the frame changes size: the hand follows it.
-  useLayoutEffect(() => keyboardManager.fitToFrame());
+  useLayoutEffect(() => void keyboardManager.fitToFrame());
   const keys = KeyboardSection._buildKeyboardKeys(p, keyboardManager.keyboardLetters, keyboardManager);
   const emptyWordCells = p.gameController.gridStateCalculator.getEmptyCells().size;
   return (
