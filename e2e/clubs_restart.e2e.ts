@@ -56,7 +56,11 @@ describe('a club of two across a server restart', () => {
     console.log(`clubs: restart to the first post delivered: ${seconds.toFixed(1)} s`);
     expect(seconds).toBeLessThan(15);
     await say(b, 'B after');
-    await expect.poll(() => chatText(a), { timeout: 30_000 }).toContain('B after');
+    // A screen shows a post once the relay's echo of it is in, its sender's own too: that one may
+    // come a moment after the other's, so each screen is waited for before its posts are counted.
+    for (const p of [a, b]) {
+      await p.getByTestId('team-chat-list').getByText('B after', { exact: true }).waitFor({ timeout: 30_000 });
+    }
     const posts = ['A before', 'B before', 'A after', 'B after'];
     for (const p of [a, b]) {
       const text = await chatText(p);
