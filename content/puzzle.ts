@@ -4,6 +4,7 @@ import { Random } from '../src/platform/random';
 import { dictionary, type Entry, type Lang } from './dictionary';
 import { type Fill, fillLayout, slotKey } from './filler';
 import { type Layout, type LayoutRules, makeLayout } from './layout';
+import { namedAnswer } from './word_filter';
 
 export type Cell =
   | { t: 'c'; c: string[]; d: string[] }
@@ -130,8 +131,12 @@ export function clueIndex(seed: number, word: string, n: number): number {
 function buildPuzzle(spec: PuzzleSpec, layout: Layout, fill: Fill, themeKeys: string[], rng: Random): Puzzle | null {
   // One clue text stands for one answer in a grid, or the player cannot tell which is meant.
   const clueOwner = new Map<string, string>();
+  // Nor may a clue name another answer of the grid ("Era" beside ERA).
+  const answers = fill.slots.map((s) => fill.words.get(slotKey(s))!.word);
   const textFor = (entry: Entry): string | undefined => {
-    const free = entry.clues.slice(0, CLUE_CHOICE).filter((c) => (clueOwner.get(c) ?? entry.word) === entry.word);
+    const free = entry.clues
+      .slice(0, CLUE_CHOICE)
+      .filter((c) => (clueOwner.get(c) ?? entry.word) === entry.word && !namedAnswer(c, entry.word, answers));
     if (free.length === 0) return undefined;
     // The draw stays so that the grid's pictures and given letters come out as before; the clue itself
     // follows the puzzle and the word alone, so a word's occurrences spread over its clues.

@@ -8,6 +8,7 @@ import { contentCipher } from '../src/verbamo_search/coreBL/supplemental/content
 import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import type { Tree } from './build';
 import {
+  cutShort,
   dictionary,
   emojiRows,
   LANGS,
@@ -17,11 +18,12 @@ import {
   toGridWord,
   twemojiFile,
 } from './dictionary';
+import { medianRank, spokenRank } from './frequency';
 import { knownSpelling } from './spelling';
 import { THEMES } from './themes';
 import { kindOf } from './validate_tree';
 import { openRecord, runsOf } from './validator';
-import { blockedIn, clueGivesAway } from './word_filter';
+import { blockedIn, clueGivesAway, namedAnswer } from './word_filter';
 
 export interface LangQuality {
   grids: number;
@@ -44,7 +46,27 @@ export interface LangQuality {
   sharedClues: string[];
   /** Text-clued answers met twice or more with one clue, though their data has more. */
   singleClue: string[];
+  textSlots: number;
+  /** Clues that end mid-phrase ("Having an"). */
+  cutClues: string[];
+  /** Text slots whose clue has a word the cell splits (over 8 letters). */
+  splitSlots: string[];
+  /** Clues that name another answer of their grid, by the word or its stem. */
+  namesOther: string[];
+  /** The answers met in the largest share of the grids, most first, with that share. */
+  commonest: { answer: string; share: number }[];
+  /** Grids met under two puzzle names, or two puzzles with the same letters. */
+  repeatedGrids: string[];
+  /** English: the spoken rank of the median answer of a new player's first levels (2 to 20). */
+  firstLevelsRank: number;
+  /** English: answers of those levels that are rare in speech (not among the 10,000 commonest words). */
+  firstLevelsRare: string[];
 }
+
+/** The levels a new player meets first, and how common their answers must be in speech. */
+export const FIRST_LEVELS = 20;
+export const FIRST_LEVELS_RANK = 1500;
+export const RARE_RANK = 10_000;
 
 export interface QualityReport {
   /** Blocked words met anywhere: answers, clues, words to find. */
@@ -124,11 +146,19 @@ function flatten(tree: Tree, out: Tree = new Map()): Tree {
   return out;
 }
 
+/** Whether a clue's words show whole in the cell: the cell splits a word of over 8 letters. */
+export const splitsWord = (clue: string) => clue.split(/\s+/).some((w) => w.length > 8);
+
+/** The level of a level puzzle by its name: the variants count from 200000, 300000 … */
+const levelOf = (pid: string) => Number(pid) % 100000;
+
 const THEME_BY_TITLE = new Map(THEMES.flatMap((t) => LANGS.map((l) => [`${l}:${t.title[l]}`, t.id] as const)));
 
 export function qualityReport(trees: Tree[], key: string): QualityReport {
   const blocked = new Set<string>();
-  const grids = new Map<Lang, Map<string, { record: Obj; theme?: string }>>(LANGS.map((l) => [l, new Map()]));
+  const grids = new Map<Lang, Map<string, { record: Obj; theme?: string; pids: Set<string>; level?: number }>>(
+    LANGS.map((l) => [l, new Map()]),
+  );
   const settings = settingsFromEnv(process.env);
   const cipher = contentCipher(settings.miniEventContentKey, settings.miniEventContentIv);
   for (const tree of trees)
@@ -159,7 +189,12 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
       if (!Array.isArray(record.g)) continue;
       const title = typeof record.dpwt === 'string' ? record.dpwt : typeof record.pkwt === 'string' ? record.pkwt : '';
       const theme = THEME_BY_TITLE.get(`${kind.lang}:${title}`) ?? THEME_BY_TITLE.get(`en:${title}`);
-      grids.get(kind.lang)!.set(JSON.stringify(record.g), { record, theme });
+      const pid = String(record.pid);
+      const level = kind.mode === 'llp' && !/\/dummy\//.test(file) ? levelOf(pid) : undefined;
+      const gridKey = JSON.stringify(record.g);
+      const known = grids.get(kind.lang)!.get(gridKey);
+      if (known) known.pids.add(`${kind.mode}:${pid}`);
+      else grids.get(kind.lang)!.set(gridKey, { record, theme, pids: new Set([`${kind.mode}:${pid}`]), level });
     }
   const langs = {} as Record<Lang, LangQuality>;
   for (const lang of LANGS) {
@@ -181,13 +216,40 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
       sharedClueGrids: 0,
       sharedClues: [],
       singleClue: [],
+      textSlots: 0,
+      cutClues: [],
+      splitSlots: [],
+      namesOther: [],
+      commonest: [],
+      repeatedGrids: [],
+      firstLevelsRank: 0,
+      firstLevelsRare: [],
     };
+    const gridsWith = new Map<string, number>();
+    const byLetters = new Map<string, string[]>();
+    const firstRanks: number[] = [];
     const answers = new Set<string>();
     const cluesOf = new Map<string, { uses: number; clues: Set<string> }>();
     let named = 0;
-    for (const { record, theme } of grids.get(lang)!.values()) {
+    for (const { record, theme, pids, level } of grids.get(lang)!.values()) {
       q.grids++;
       const slots = slotsOf(record);
+      const gridAnswers = [...new Set(slots.map((s) => s.answer))];
+      for (const a of gridAnswers) gridsWith.set(a, (gridsWith.get(a) ?? 0) + 1);
+      // The scripted first level is the same in the English variants.
+      if (level !== 1) {
+        if (pids.size > 1) q.repeatedGrids.push([...pids].sort().join(' = '));
+        const letters = (record.g as Obj[]).map((c) => (c.t === 'c' || c.t === 'p' ? '#' : String(c.ch))).join('');
+        const list = byLetters.get(letters) ?? [];
+        list.push([...pids][0]);
+        byLetters.set(letters, list);
+      }
+      if (lang === 'en' && level !== undefined && level >= 2 && level <= FIRST_LEVELS)
+        for (const s of slots) {
+          const rank = spokenRank(s.answer);
+          firstRanks.push(rank);
+          if (rank > RARE_RANK) q.firstLevelsRare.push(s.answer);
+        }
       const byClue = new Map<string, Set<string>>();
       for (const s of slots) {
         q.slots++;
@@ -200,7 +262,12 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
           else q.offName.push(`${s.answer} ${s.image}`);
         }
         if (s.clue) {
+          q.textSlots++;
           if (clueGivesAway(s.clue, s.answer)) q.givesAway.push(`${s.answer} "${s.clue}"`);
+          if (cutShort(lang, s.clue)) q.cutClues.push(`${s.answer} "${s.clue}"`);
+          if (splitsWord(s.clue)) q.splitSlots.push(`${s.answer} "${s.clue}"`);
+          const other = namedAnswer(s.clue, s.answer, gridAnswers);
+          if (other) q.namesOther.push(`${s.answer} "${s.clue}" beside ${other}`);
           const set = byClue.get(s.clue) ?? new Set();
           set.add(s.answer);
           byClue.set(s.clue, set);
@@ -225,6 +292,12 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
         }
     }
     q.answers = answers.size;
+    q.commonest = [...gridsWith]
+      .sort(([a, x], [b, y]) => y - x || (a < b ? -1 : 1))
+      .slice(0, 8)
+      .map(([answer, n]) => ({ answer, share: n / Math.max(1, q.grids) }));
+    for (const list of byLetters.values()) if (list.length > 1) q.repeatedGrids.push(list.sort().join(' = '));
+    q.firstLevelsRank = medianRank(firstRanks);
     q.answersPerSlot = q.slots === 0 ? 0 : answers.size / q.slots;
     for (const a of answers) if (!knownSpelling(lang, [a])) q.unknown.push(a);
     q.known = answers.size === 0 ? 1 : 1 - q.unknown.length / answers.size;
@@ -253,7 +326,42 @@ export function qualityLines(r: QualityReport): string[] {
       `  clues that give their answer away: ${q.givesAway.length}${some(q.givesAway)}`,
       `  grids with one clue for two answers: ${q.sharedClueGrids}${some(q.sharedClues)}`,
       `  answers always met with one clue though their data has more: ${q.singleClue.length}${some(q.singleClue)}`,
+      `  clues cut short: ${q.cutClues.length}${some(q.cutClues)}`,
+      `  text slots with a word split in its cell: ${pct(q.splitSlots.length / Math.max(1, q.textSlots))} of ${q.textSlots}${some(q.splitSlots)}`,
+      `  clues that name another answer of their grid: ${q.namesOther.length}${some(q.namesOther)}`,
+      `  answers in the most grids: ${q.commonest.map((c) => `${c.answer} ${pct(c.share)}`).join(', ')}`,
+      `  grids met twice: ${q.repeatedGrids.length}${some(q.repeatedGrids, 4)}`,
     );
+    if (lang === 'en')
+      lines.push(
+        `  levels 2 to ${FIRST_LEVELS}: median spoken rank ${q.firstLevelsRank}, rare answers ${q.firstLevelsRare.length}${some(q.firstLevelsRare)}`,
+      );
   }
+  for (const f of qualityFailures(r)) lines.push(`over the goal: ${f}`);
   return lines;
+}
+
+/** What the trees may not hold: each figure past its goal, as a line; none when all is well. */
+export function qualityFailures(r: QualityReport): string[] {
+  const out: string[] = [];
+  if (r.blocked.length > 0) out.push(`${r.blocked.length} blocked words`);
+  for (const lang of LANGS) {
+    const q = r.langs[lang];
+    const split = q.splitSlots.length / Math.max(1, q.textSlots);
+    if (q.cutClues.length > 0) out.push(`${lang}: ${q.cutClues.length} clues cut short`);
+    if (split > 0.03) out.push(`${lang}: ${pct(split)} of text slots split a word (at most 3 %)`);
+    if (q.offTheme.length > 0) out.push(`${lang}: ${q.offTheme.length} theme words off their theme`);
+    if (q.givesAway.length > 0) out.push(`${lang}: ${q.givesAway.length} clues give their answer away`);
+    if (q.namesOther.length > 0) out.push(`${lang}: ${q.namesOther.length} clues name another answer`);
+    const top = q.commonest[0];
+    if (top && top.share > 0.25) out.push(`${lang}: ${top.answer} in ${pct(top.share)} of the grids (at most 25 %)`);
+    if (q.repeatedGrids.length > 0) out.push(`${lang}: ${q.repeatedGrids.length} grids met twice`);
+    if (lang === 'en' && q.firstLevelsRank > FIRST_LEVELS_RANK)
+      out.push(
+        `en: levels 2 to ${FIRST_LEVELS} at a median spoken rank of ${q.firstLevelsRank} (at most ${FIRST_LEVELS_RANK})`,
+      );
+    if (lang === 'en' && q.firstLevelsRare.length > 0)
+      out.push(`en: ${q.firstLevelsRare.length} rare answers in levels 2 to ${FIRST_LEVELS}`);
+  }
+  return out;
 }

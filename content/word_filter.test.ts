@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dictionary, headWord, LANGS } from './dictionary';
-import { blockedIn, clueGivesAway, parseBlockedList } from './word_filter';
+import { cutShort, dictionary, glossClue, headWord, LANGS } from './dictionary';
+import { blockedIn, clueGivesAway, namedAnswer, parseBlockedList } from './word_filter';
 
 describe('blocked words', () => {
   it.each([
@@ -45,8 +45,56 @@ describe('clues that give their answer away', () => {
     ['Das Kind', 'ES', false],
     ['Augenblick', 'NU', false],
     ['Frisur', 'HAAR', false],
+    // By the root, not only the letters.
+    ['In bed', 'ABED', true],
+    ['A small island', 'ISLE', true],
+    ['Ammunition', 'AMMO', true],
+    ['Erbschaft', 'ERBE', true],
+    ['Nicht ein', 'KEIN', true],
+    ['Louve', 'LOUP', true],
+    ['Veston', 'VESTE', true],
+    ['Epoch', 'ERA', false],
+    ['Boy', 'SON', false],
   ] as const)('"%s" for %s: %s', (clue, answer, gives) => {
     expect(clueGivesAway(clue, answer)).toBe(gives);
+  });
+
+  it.each([
+    ['Era', 'EPOCH', ['EPOCH', 'ERA', 'TEN'], 'ERA'],
+    ['Auf diese Art', 'SO', ['SO', 'ART'], 'ART'],
+    ['Soi', 'SE', ['SE', 'SOI'], 'SOI'],
+    ['Lobgedicht', 'ODE', ['ODE', 'LOB'], 'LOB'],
+    ['Epoch', 'ERA', ['ERA', 'TEN'], null],
+    // A word of the clue that only holds another answer does not name it.
+    ['Kind of particle', 'ION', ['ION', 'ART'], null],
+  ] as const)('"%s" for %s beside %j names %s', (clue, answer, answers, named) => {
+    expect(namedAnswer(clue, answer, answers)).toBe(named);
+  });
+});
+
+describe('clues from glosses', () => {
+  it.each([
+    ['having an (over)abundance of flesh', 'having an abundance of flesh'],
+    ['a (usually canopied) seat for riding', 'a seat for riding'],
+    ['a body of (usually fresh) water', 'a body of water'],
+    ['be (priced at)', ''],
+    ['not shut; open to view', 'not shut'],
+    ['the (usually elliptical) path', 'the path'],
+  ])('"%s" gives "%s"', (gloss, clue) => {
+    expect(glossClue(gloss)).toBe(clue);
+  });
+
+  it.each([
+    ['en', 'Having an', true],
+    ['en', 'A body of', true],
+    ['en', 'Be', true],
+    ['en', 'Give in', false],
+    ['en', 'In favor of', false],
+    ['de', 'An dem', false],
+    ['fr', 'De le', false],
+    ['fr', 'Du pain et', true],
+  ] as const)('%s "%s" cut short: %s', (lang, clue, cut) => {
+    expect(cutShort(lang, clue)).toBe(cut);
   });
 });
 

@@ -62,7 +62,34 @@ export function blockedIn(lang: Lang, text: string): string | null {
   return null;
 }
 
-/** Whether a clue spells out its answer: a word of the clue is the answer, or holds it (answers of 3 letters or more). */
+/** How many letters two words start with alike. */
+function commonStart(a: string, b: string): number {
+  let n = 0;
+  while (n < a.length && n < b.length && a[n] === b[n]) n++;
+  return n;
+}
+
+/** Whether two words share their root: they start alike for 4 letters, or for all but the last letter
+ * of a short one ("Ammunition" and AMMO, "Louve" and LOUP, "Veston" and VESTE). */
+function sameRoot(a: string, b: string): boolean {
+  if (a === b) return true;
+  const short = Math.min(a.length, b.length);
+  if (short < 3) return false;
+  const n = commonStart(a, b);
+  return n === short || n >= 4 || (n >= 3 && n >= short - 1 && short <= 5);
+}
+
+/** Whether a clue spells out its answer: a word of the clue holds the answer or is held by it ("In bed"
+ * for ABED), or shares its root. */
 export function clueGivesAway(clue: string, answer: string): boolean {
-  return wordsOf(clue).some((w) => w === answer || (answer.length >= 3 && w.includes(answer)));
+  return wordsOf(clue).some(
+    (w) => sameRoot(w, answer) || (answer.length >= 3 && w.includes(answer)) || (w.length >= 3 && answer.includes(w)),
+  );
+}
+
+/** The other answer of a grid a clue names, by the word or its root ("Era" beside ERA), or null. */
+export function namedAnswer(clue: string, answer: string, answers: Iterable<string>): string | null {
+  const words = wordsOf(clue);
+  for (const other of answers) if (other !== answer && words.some((w) => sameRoot(w, other))) return other;
+  return null;
 }
