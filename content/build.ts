@@ -11,6 +11,7 @@ import { type ClueTurns, clueTurns, readClueTurns, withTurns } from './clue_turn
 import { LANGS, type Lang, packageDir } from './dictionary';
 import { type Job, type JobBody, runJobs, seedOf } from './jobs';
 import { miniEventTree } from './mini_events';
+import { FIRST_LEVELS } from './plain';
 import { patternPng } from './png';
 import type { Puzzle } from './puzzle';
 import { packagedStamps, serverStamps } from './stamps';
@@ -139,7 +140,13 @@ function levelJob(plan: Plan, lang: Lang, variant: number, level: number): strin
   const given = level <= 10 ? 2 : level <= 30 ? 1 : 0;
   return want(plan, `llp:${lang}:${name}:${level}`, {
     kind: 'grid',
-    spec: { lang, pid, seed: seedOf(`llp:${lang}:${name}:${level}`), given },
+    spec: {
+      lang,
+      pid,
+      seed: seedOf(`llp:${lang}:${name}:${level}`),
+      given,
+      ...(lang === 'en' && level <= FIRST_LEVELS ? { plain: true } : {}),
+    },
   });
 }
 

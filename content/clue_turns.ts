@@ -7,6 +7,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { DATA_DIR, dictionary, type Lang } from './dictionary';
 import type { Job } from './jobs';
+import { plainClue } from './plain';
 import { CLUE_CHOICE, type Puzzle } from './puzzle';
 import { runsOf } from './validator';
 import { namedAnswer } from './word_filter';
@@ -57,6 +58,8 @@ export function clueTurns(
     texts: Set<string>;
     /** The puzzle's answers: a turn must not name another of them. */
     answers: string[];
+    /** A new player's level: its turns keep to plain clues. */
+    plain: boolean;
   }
   const uses = new Map<string, Use[]>();
   // A grid met under two ids counts once, as the report counts it.
@@ -74,7 +77,14 @@ export function clueTurns(
     for (const s of slots) {
       const key = `${lang}:${s.word}`;
       const list = uses.get(key) ?? [];
-      list.push({ id: job.id, scripted: job.kind === 'first', clue: s.clue, texts, answers });
+      list.push({
+        id: job.id,
+        scripted: job.kind === 'first',
+        clue: s.clue,
+        texts,
+        answers,
+        plain: job.kind === 'grid' && job.spec.plain === true,
+      });
       uses.set(key, list);
     }
   }
@@ -88,7 +98,9 @@ export function clueTurns(
       .filter((u) => !u.scripted)
       .sort((a, b) => Number(!LASTING.test(a.id)) - Number(!LASTING.test(b.id)));
     for (const u of candidates) {
-      const other = options.find((c) => !u.texts.has(c) && !namedAnswer(c, word, u.answers));
+      const other = options.find(
+        (c) => !u.texts.has(c) && !namedAnswer(c, word, u.answers) && (!u.plain || plainClue(c)),
+      );
       if (other === undefined) continue;
       turns[u.id] = { ...turns[u.id], [word]: other };
       // Another answer of the puzzle must not turn to the same clue.

@@ -126,7 +126,7 @@ export function cutShort(lang: Lang, clue: string): boolean {
     .split(/[\s’']+/)
     .filter((w) => w !== '');
   const last = words[words.length - 1] ?? '';
-  if (words.length === 0 || DANGLING[lang].has(last)) return true;
+  if (words.length === 0 || DANGLING[lang].has(last) || /[,:]$/.test(clue)) return true;
   // "A body of": an English noun phrase that stops before its noun.
   return lang === 'en' && last === 'of' && ['a', 'an', 'the'].includes(words[0]);
 }
@@ -138,7 +138,9 @@ export function glossClue(gloss: string): string {
     .replace(/\([^()]*\)/g, ' ')
     .split(/[;"]/)[0]
     .replace(/\s+/g, ' ')
-    .trim();
+    .replace(/ ([,:])/g, '$1')
+    .trim()
+    .replace(/[,:]$/, '');
   return g === '' || g.includes('(') || g.includes(')') || cutShort('en', g) ? '' : g;
 }
 

@@ -4,6 +4,7 @@ import { Random } from '../src/platform/random';
 import { dictionary, type Entry, type Lang } from './dictionary';
 import { type Fill, fillLayout, slotKey } from './filler';
 import { type Layout, type LayoutRules, makeLayout } from './layout';
+import { plainDictionary } from './plain';
 import { namedAnswer } from './word_filter';
 
 export type Cell =
@@ -22,6 +23,8 @@ export interface PuzzleSpec {
   theme?: { id: string; flag: 'dpw' | 'ppw'; count: number };
   /** Whether picture clues may be used (their images must lie beside the puzzle). */
   pictures?: boolean;
+  /** A new player's level: common words with plain clues. */
+  plain?: boolean;
 }
 
 export interface Puzzle {
@@ -44,15 +47,18 @@ export function layoutRules(lang: Lang, r = 9): LayoutRules {
   return { r, c: COLS, maxLen: 5, density: 0.35, maxEmptyClues: 8, edgeFactor: 1, twoLetter: 0.2, singles: 0.6 };
 }
 
+const PLAIN_SINGLES = 0.15;
+
 export class GenerationError extends Error {}
 
 export function generatePuzzle(spec: PuzzleSpec): Puzzle {
-  const dict = dictionary(spec.lang);
+  const dict = spec.plain ? plainDictionary(spec.lang) : dictionary(spec.lang);
   const rng = new Random(spec.seed);
   for (let attempt = 0; attempt < 20000; attempt++) {
     // A grid that keeps refusing its words (a theme of few pictures) gets looser runs: more letters that
     // belong to one word only.
-    const base = layoutRules(spec.lang);
+    // A first level draws from few words: some of its letters may belong to one word only.
+    const base = spec.plain ? { ...layoutRules(spec.lang), singles: PLAIN_SINGLES } : layoutRules(spec.lang);
     const rules: LayoutRules = attempt < 2000 || spec.lang === 'en' ? base : { ...base, singles: 0.9 };
     const layout = makeLayout(rules, rng, 400);
     if (!layout) continue;

@@ -7,6 +7,7 @@ import { unzipSync } from 'fflate';
 import { contentCipher } from '../src/verbamo_search/coreBL/supplemental/content/content_cipher';
 import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import type { Tree } from './build';
+import { splitsWord } from './clue_format';
 import {
   cutShort,
   dictionary,
@@ -19,6 +20,7 @@ import {
   twemojiFile,
 } from './dictionary';
 import { medianRank, spokenRank } from './frequency';
+import { FIRST_LEVELS } from './plain';
 import { knownSpelling } from './spelling';
 import { THEMES } from './themes';
 import { kindOf } from './validate_tree';
@@ -63,8 +65,7 @@ export interface LangQuality {
   firstLevelsRare: string[];
 }
 
-/** The levels a new player meets first, and how common their answers must be in speech. */
-export const FIRST_LEVELS = 20;
+/** How common in speech the answers of a new player's first levels must be. */
 export const FIRST_LEVELS_RANK = 1500;
 export const RARE_RANK = 10_000;
 
@@ -145,9 +146,6 @@ function flatten(tree: Tree, out: Tree = new Map()): Tree {
   }
   return out;
 }
-
-/** Whether a clue's words show whole in the cell: the cell splits a word of over 8 letters. */
-export const splitsWord = (clue: string) => clue.split(/\s+/).some((w) => w.length > 8);
 
 /** The level of a level puzzle by its name: the variants count from 200000, 300000 … */
 const levelOf = (pid: string) => Number(pid) % 100000;

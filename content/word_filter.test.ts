@@ -80,6 +80,7 @@ describe('clues from glosses', () => {
     ['be (priced at)', ''],
     ['not shut; open to view', 'not shut'],
     ['the (usually elliptical) path', 'the path'],
+    ['strike out (a batter), (of a pitcher)', 'strike out'],
   ])('"%s" gives "%s"', (gloss, clue) => {
     expect(glossClue(gloss)).toBe(clue);
   });
@@ -88,6 +89,7 @@ describe('clues from glosses', () => {
     ['en', 'Having an', true],
     ['en', 'A body of', true],
     ['en', 'Be', true],
+    ['en', 'Strike out ,', true],
     ['en', 'Give in', false],
     ['en', 'In favor of', false],
     ['de', 'An dem', false],
