@@ -4,7 +4,7 @@
 import * as fs from 'node:fs';
 import { createRequire } from 'node:module';
 import * as path from 'node:path';
-import { clueFits } from './clue_format';
+import { clueFits, splitsWord } from './clue_format';
 import { firstLevelWords } from './scripted';
 import { germanNoun, knownSpelling } from './spelling';
 import { blockedIn, clueGivesAway } from './word_filter';
@@ -237,6 +237,24 @@ function curatedEntries(map: Map<string, Entry>, file: string): void {
     for (const c of clues)
       if (!clueFits(c)) throw new Error(`${file}: clue ${JSON.stringify(c)} for ${w} does not fit`);
     add(map, word, { clues, rank: rank--, spelling: w });
+  }
+}
+
+/** Lines "WORD;clue..." of clues whose words show whole in the cell, for words our lists clue only
+ * with long ones ("Zeitmesser" shows as "Zeitmes-ser"); a word no list holds is passed over. */
+function shortClues(map: Map<string, Entry>, file: string): void {
+  if (!fs.existsSync(file)) return;
+  for (const raw of fs.readFileSync(file, 'utf8').split('\n')) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const [w, ...clues] = line.split(';').map((s) => s.trim());
+    const word = toGridWord(w);
+    if (!word) throw new Error(`${file}: bad word ${w}`);
+    for (const c of clues)
+      if (!clueFits(c) || splitsWord(c))
+        throw new Error(`${file}: clue ${JSON.stringify(c)} for ${w} does not show whole`);
+    const e = map.get(word);
+    if (e) add(map, word, { clues });
   }
 }
 
@@ -496,8 +514,17 @@ function keepFit(map: Map<string, Entry>, lang: Lang): void {
       return [w.across[0], w.down[0], w.middle[0], w.bottom[0]];
     }),
   );
+  // Their clues there are clues of theirs everywhere.
+  for (const v of ['control', 'var1']) {
+    const w = firstLevelWords(lang, v);
+    for (const [word, clue] of [w.across, w.middle, w.bottom]) if (map.has(word)) add(map, word, { clues: [clue] });
+  }
   for (const [word, e] of map) {
-    e.clues = e.clues.filter((c) => !blockedIn(lang, c) && !clueGivesAway(c, word));
+    e.clues = e.clues.filter((c) => !blockedIn(lang, c) && !clueGivesAway(c, word) && !cutShort(lang, c));
+    // The cell cuts a word of over 8 letters: such a clue stays only where the word has no other, and
+    // in English, with words enough, not even there.
+    const whole = e.clues.filter((c) => !splitsWord(c));
+    e.clues = whole.length > 0 || lang === 'en' ? whole : e.clues;
     const known = scripted.has(word) || knownSpelling(lang, [e.spelling ?? word]);
     if (blockedIn(lang, word) || !known || (e.clues.length === 0 && !e.image)) map.delete(word);
   }
@@ -508,6 +535,7 @@ export function loadDictionary(lang: Lang): Dictionary {
   if (lang === 'en') englishTextEntries(entries);
   curatedEntries(entries, path.join(DATA_DIR, `${lang}_words.txt`));
   emojiEntries(entries, lang);
+  shortClues(entries, path.join(DATA_DIR, `${lang}_short_clues.txt`));
   keepFit(entries, lang);
   const byLength = new Map<number, Entry[]>();
   const sorted = [...entries.values()].sort((a, b) => (a.word < b.word ? -1 : a.word > b.word ? 1 : 0));

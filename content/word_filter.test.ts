@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { splitsWord } from './clue_format';
 import { cutShort, dictionary, glossClue, headWord, LANGS } from './dictionary';
 import { blockedIn, clueGivesAway, namedAnswer, parseBlockedList } from './word_filter';
 
@@ -124,7 +125,10 @@ describe('the dictionaries a puzzle draws from', () => {
       const bad: string[] = [];
       for (const e of dictionary(lang).entries.values()) {
         if (blockedIn(lang, e.word)) bad.push(e.word);
-        for (const c of e.clues) if (blockedIn(lang, c) || clueGivesAway(c, e.word)) bad.push(`${e.word} "${c}"`);
+        // Nor a clue word the cell would cut ("Zeitmes-ser").
+        for (const c of e.clues)
+          if (blockedIn(lang, c) || clueGivesAway(c, e.word) || splitsWord(c) || cutShort(lang, c))
+            bad.push(`${e.word} "${c}"`);
       }
       expect(bad).toEqual([]);
       for (const w of ['TIT', 'ASS', 'NEGRO', 'SPIC', 'RAPE', 'SEX', 'SHIT'])
