@@ -16,6 +16,7 @@ import {
   type Lang,
   nameWords,
   PICTURE_SUBGROUPS,
+  pictureJudgement,
   toGridWord,
   twemojiFile,
 } from './dictionary';
@@ -197,6 +198,7 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
   const langs = {} as Record<Lang, LangQuality>;
   for (const lang of LANGS) {
     const names = picturesOf(lang);
+    const judgement = pictureJudgement(lang);
     const dict = dictionary(lang);
     const q: LangQuality = {
       grids: 0,
@@ -256,7 +258,7 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
         if (b) blocked.add(`${lang} ${b} (${s.answer}${s.clue ? ` "${s.clue}"` : ''})`);
         if (s.image) {
           q.pictureSlots++;
-          if (namesPicture(lang, names.get(s.image) ?? [], s.answer)) named++;
+          if (judgement.get(s.answer) !== 'picture' && namesPicture(lang, names.get(s.image) ?? [], s.answer)) named++;
           else q.offName.push(`${s.answer} ${s.image}`);
         }
         if (s.clue) {
@@ -286,7 +288,7 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
           q.themeWords++;
           const s = slots.find((x) => x.answer === w);
           const name = s?.image ? namesPicture(lang, names.get(s.image) ?? [], w) : undefined;
-          if (!name || !theme || name.theme !== theme) q.offTheme.push(`${w} (${theme ?? '?'})`);
+          if (!name || !theme || name.theme !== theme || judgement.has(w)) q.offTheme.push(`${w} (${theme ?? '?'})`);
         }
     }
     q.answers = answers.size;
