@@ -5,6 +5,7 @@ import { zipSync } from 'fflate';
 import { Random } from '../src/platform/random';
 import { contentCipher } from '../src/verbamo_search/coreBL/supplemental/content/content_cipher';
 import { dictionary, LANGS, type Lang } from './dictionary';
+import { eventWords } from './event_words';
 import { seedOf } from './jobs';
 
 export const PUZZLES_PER_FILE = 40;
@@ -85,7 +86,9 @@ function formsFrom(letters: string, word: string): boolean {
 function anagramLines(lang: Lang): string[] {
   const all = lettersOf(lang).map((e) => e.word);
   const short = all.filter((w) => w.length >= 3);
-  const bases = all.filter((w) => w.length >= 6 && w.length <= 7);
+  const bases = eventWords(lang, 'anagram')
+    .map((e) => e.word)
+    .filter((w) => w.length >= 6 && w.length <= 7);
   const lines: string[] = [];
   // The demonstration traces B, E, S and T: the first puzzle's letters hold them.
   const first = bases.find((w) => formsFrom(w, 'BEST')) ?? 'BESTOW';
@@ -149,7 +152,7 @@ function wordSearchLines(lang: Lang): string[] {
 
 function clueLines(lang: Lang): string[] {
   const lines: string[] = [];
-  for (const e of lettersOf(lang)) {
+  for (const e of eventWords(lang, 'clue')) {
     if (lines.length >= PUZZLES_PER_FILE) break;
     const clue = e.clues.find((c) => !c.includes(',') && !c.includes('\n'));
     if (e.word.length < 4 || e.word.length > 8 || !clue) continue;
@@ -177,7 +180,7 @@ export function misspellings(word: string): string[] {
 
 function rightWordLines(lang: Lang): string[] {
   const lines: string[] = [];
-  for (const e of lettersOf(lang)) {
+  for (const e of eventWords(lang, 'right_word')) {
     if (lines.length >= PUZZLES_PER_FILE) break;
     if (e.word.length < 5 || e.word.length > 9) continue;
     const wrong = misspellings(e.word);
