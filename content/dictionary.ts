@@ -502,22 +502,6 @@ export function pictureJudgement(lang: Lang): Map<string, 'picture' | 'theme'> {
 function emojiEntries(map: Map<string, Entry>, lang: Lang): void {
   const rows = emojiRows(lang);
   const judgement = pictureJudgement(lang);
-  // Keywords many emoji share ("animal", "Gesicht") say too little to clue one of them.
-  const tagCount = new Map<string, number>();
-  for (const row of rows) for (const tag of row.tags ?? []) tagCount.set(tag, (tagCount.get(tag) ?? 0) + 1);
-  const related = (a: string, b: string) => a.includes(b) || b.includes(a) || a.slice(0, 4) === b.slice(0, 4);
-  // The picture's other keywords clue its word in text where no picture may stand (German and French,
-  // whose own lists are short; English has WordNet).
-  const tagClues = (row: EmojiRow, word: string): string[] => {
-    const clues: string[] = [];
-    for (const tag of row.tags ?? []) {
-      const g = toGridWord(tag.replace(/[\s\-’']/g, ''));
-      const text = capitalize(tag);
-      if (!g || related(g, word) || PART_WORDS.has(g) || (tagCount.get(tag) ?? 0) > 12 || !clueFits(text)) continue;
-      if (!clues.includes(text)) clues.push(text);
-    }
-    return clues;
-  };
   // Pictures named by one word first: the word's picture is the one named by it alone.
   const single = (row: EmojiRow) => (nameWords(row.label).length === 1 ? 0 : 1);
   const ordered = rows.map((row, i) => ({ row, i })).sort((a, b) => single(a.row) - single(b.row) || a.i - b.i);
@@ -527,17 +511,16 @@ function emojiEntries(map: Map<string, Entry>, lang: Lang): void {
     if (!theme || !file) continue;
     for (const word of pictureAnswers(row, lang)) {
       if (judgement.get(word) === 'picture') continue;
-      // Only a picture named by the word alone: "Sonne hinter Wolke" has keywords of the cloud too.
-      const alone = nameWords(row.label).length === 1 && toGridWord(nameWords(row.label)[0]) === word;
-      const clues = lang !== 'en' && alone ? tagClues(row, word) : [];
       const spelling =
         nameWords(row.label).find((w) => toGridWord(w) === word) ??
         (row.tags ?? []).find((x) => toGridWord(x) === word);
-      // A word keeps its first picture; a later one neither gives it a theme nor clues of another thing.
+      // A word keeps its first picture; a later one gives it no theme of another thing. The emoji's
+      // keywords clue no word in text: they are things the picture brings to mind ("Austreten" for the
+      // donkey, "Comic" for the bomb), not definitions.
       const first = map.get(word)?.image;
       if (first && first !== file) continue;
       const themes = judgement.get(word) === 'theme' ? [] : [theme];
-      add(map, word, { image: file, themes, rank: 500, clues: clues.slice(0, 4), spelling });
+      add(map, word, { image: file, themes, rank: 500, spelling });
     }
   }
 }

@@ -78,8 +78,9 @@ export interface Fill {
   letters: string[];
 }
 
-/** How much chance weighs against the room a word leaves (in powers of e). */
-const ROOM_CHANCE = 3;
+/** How little chance weighs against the room a word leaves: the room's log is scaled by this plus a
+ * draw below 1. */
+const ROOM_CHANCE = 0.25;
 
 export const slotKey = (s: Pick<Slot, 'clue' | 'dir'>) => `${s.clue}:${s.dir}`;
 
@@ -218,7 +219,7 @@ export function fillLayout(req: FillRequest): Fill | null {
     // always take the same words.
     const viable = sample
       .filter((k) => k.room > 0)
-      .map((k) => ({ ...k, score: Math.log(k.room) + ROOM_CHANCE * rng.nextDouble() }))
+      .map((k) => ({ ...k, score: Math.log(k.room) * (ROOM_CHANCE + rng.nextDouble()) }))
       .sort((a, b) => b.score - a.score);
     let tries = 0;
     for (const { i } of viable) {

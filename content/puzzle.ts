@@ -1,7 +1,9 @@
 // One puzzle: a layout filled with words, turned into the puzzle record the game reads.
 
+import * as fs from 'node:fs';
+import * as path from 'node:path';
 import { Random } from '../src/platform/random';
-import { dictionary, type Entry, type Lang } from './dictionary';
+import { DATA_DIR, type Dictionary, dictionary, type Entry, type Lang } from './dictionary';
 import { type Fill, fillLayout, slotKey } from './filler';
 import { type Layout, type LayoutRules, makeLayout } from './layout';
 import { plainDictionary } from './plain';
@@ -54,6 +56,8 @@ export class GenerationError extends Error {}
 export function generatePuzzle(spec: PuzzleSpec): Puzzle {
   const dict = spec.plain ? plainDictionary(spec.lang) : dictionary(spec.lang);
   const rng = new Random(spec.seed);
+  // A first level draws from too few words to leave any out.
+  const avoid = spec.plain ? undefined : restingWords(dict, spec.seed);
   for (let attempt = 0; attempt < 20000; attempt++) {
     // A grid that keeps refusing its words (a theme of few pictures) gets looser runs: more letters that
     // belong to one word only.
@@ -72,12 +76,63 @@ export function generatePuzzle(spec: PuzzleSpec): Puzzle {
       restrict = chosen.restrict;
       themeKeys = chosen.keys;
     }
-    const fill = fillLayout({ layout, dict, rng, restrict, nodeBudget: 1500, textOnly: spec.pictures === false });
+    const fill = fillLayout({
+      layout,
+      dict,
+      rng,
+      restrict,
+      avoid,
+      nodeBudget: 1500,
+      textOnly: spec.pictures === false,
+    });
     if (!fill) continue;
     const puzzle = buildPuzzle(spec, layout, fill, themeKeys, rng);
     if (puzzle) return puzzle;
   }
   throw new GenerationError(`no grid found for ${spec.lang} ${spec.pid}`);
+}
+
+/** How often a grid leaves out each of the answers that would otherwise stand in too many grids, by
+ * language: the few short words fit so many crossings that the same ones would fill most grids. The
+ * table is made from the shares of a whole run (answer_rests.txt says how). */
+const REST_FILE = path.join(DATA_DIR, 'answer_rests.txt');
+let rests: Map<Lang, Map<string, number>> | null = null;
+
+function answerRests(lang: Lang): Map<string, number> {
+  if (!rests) {
+    rests = new Map();
+    let at: Map<string, number> | null = null;
+    const text = fs.existsSync(REST_FILE) ? fs.readFileSync(REST_FILE, 'utf8') : '';
+    for (const raw of text.split('\n')) {
+      const line = raw.trim();
+      if (line === '' || line.startsWith('#')) continue;
+      const head = /^\[(en|de|fr)\]$/.exec(line);
+      if (head) {
+        at = new Map();
+        rests.set(head[1] as Lang, at);
+        continue;
+      }
+      const [word, share] = line.split(/\s+/);
+      if (!at || !/^[A-Z]+$/.test(word) || !(Number(share) >= 0 && Number(share) < 1))
+        throw new Error(`${REST_FILE}: bad line ${line}`);
+      at.set(word, Number(share));
+    }
+  }
+  return rests.get(lang) ?? new Map();
+}
+
+/** Of the other answers, the share a grid leaves out: where a layout can be filled in few ways, two
+ * grids of that layout would otherwise come out alike. */
+const REST_ANY = 0.1;
+
+/** The answers a grid leaves out, drawn from its seed alone. */
+function restingWords(dict: Dictionary, seed: number): Set<string> {
+  const rng = new Random(seed ^ 0x5bd1e995);
+  const table = answerRests(dict.lang);
+  const out = new Set<string>();
+  for (const list of [...dict.byLength.keys()].sort((a, b) => a - b).map((n) => dict.byLength.get(n)!))
+    for (const e of list) if (rng.nextDouble() < Math.max(table.get(e.word) ?? 0, REST_ANY)) out.add(e.word);
+  return out;
 }
 
 function themeSlots(
@@ -97,7 +152,7 @@ function themeSlots(
   const starts = new Map<number, number>();
   const slots = slotsOfLayout(layout);
   for (const s of slots) starts.set(s.clue, (starts.get(s.clue) ?? 0) + 1);
-  const open = slots.filter((s) => starts.get(s.clue) === 1 && (byLen.get(s.cells.length)?.size ?? 0) >= 3);
+  const open = slots.filter((s) => starts.get(s.clue) === 1 && (byLen.get(s.cells.length)?.size ?? 0) >= 2);
   if (open.length < theme.count) return null;
   const restrict = new Map<string, Set<string>>();
   const keys: string[] = [];

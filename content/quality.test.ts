@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { contentCipher } from '../src/verbamo_search/coreBL/supplemental/content/content_cipher';
 import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import type { Tree } from './build';
-import { qualityReport } from './quality';
+import { qualityFailures, qualityReport } from './quality';
 import { DEFAULT_CONTENT_KEY } from './xxtea';
 
 type Cell = Record<string, unknown>;
@@ -104,5 +104,32 @@ describe('what a player meets in the words', () => {
     const r = qualityReport([tree], DEFAULT_CONTENT_KEY);
     expect(r.blocked).toEqual(['en ASS (AN "Kind of ass")', 'en SHIT (word_search_puzzles_enc)']);
     expect(r.langs.en.givesAway).toEqual(['AT "At hand"']);
+  }, 120_000);
+
+  it('measures what a player stumbles on, and names each figure past its goal', () => {
+    // AT cut short (and naming AN), AN split in its cell, TO naming AT; the same letters again under
+    // another level.
+    const rec = record({ at: 'Having an', an: 'Jurisprudence', to: 'At last' });
+    const again = Buffer.from(rec.toString().replace('"000002"', '"000030"').replace('Having an', 'Near'));
+    const tree: Tree = new Map([
+      [FILE, rec],
+      ['assets/llp/en/control/1/content/000030.json', again],
+    ]);
+    const r = qualityReport([tree], DEFAULT_CONTENT_KEY);
+    const en = r.langs.en;
+    expect(en.cutClues).toEqual(['AT "Having an"']);
+    expect(en.splitSlots).toEqual(['AN "Jurisprudence"', 'AN "Jurisprudence"']);
+    expect(en.namesOther).toEqual(['TO "At last" beside AT', 'AT "Having an" beside AN', 'TO "At last" beside AT']);
+    expect(en.repeatedGrids).toEqual(['llp:000002 = llp:000030']);
+    expect(en.commonest[0]).toEqual({ answer: 'AN', share: 1 });
+    // The first levels' answers (AT, AN, TO and NO) are among the commonest spoken words.
+    expect(en.firstLevelsRank).toBeLessThan(100);
+    expect(qualityFailures(r)).toEqual([
+      'en: 1 clues cut short',
+      'en: 33.3 % of text slots split a word (at most 3 %)',
+      'en: 3 clues name another answer',
+      'en: AN in 100.0 % of the grids (at most 25 %)',
+      'en: 1 grids met twice',
+    ]);
   }, 120_000);
 });
