@@ -56,8 +56,10 @@ export class GenerationError extends Error {}
 export function generatePuzzle(spec: PuzzleSpec): Puzzle {
   const dict = spec.plain ? plainDictionary(spec.lang) : dictionary(spec.lang);
   const rng = new Random(spec.seed);
-  // A first level draws from too few words to leave any out.
+  // A first level draws from too few words to leave any out, a theme from too few pictures.
   const avoid = spec.plain ? undefined : restingWords(dict, spec.seed);
+  if (avoid && spec.theme)
+    for (const e of dict.entries.values()) if (e.themes.includes(spec.theme.id)) avoid.delete(e.word);
   for (let attempt = 0; attempt < 20000; attempt++) {
     // A grid that keeps refusing its words (a theme of few pictures) gets looser runs: more letters that
     // belong to one word only.
