@@ -72,7 +72,7 @@ export function generatePuzzle(spec: PuzzleSpec): Puzzle {
     let themeKeys: string[] = [];
     if (spec.theme) {
       // Fewer theme words when the grid keeps refusing them; at least one.
-      const count = Math.max(1, spec.theme.count - Math.floor(attempt / 100));
+      const count = Math.max(1, spec.theme.count - Math.floor(attempt / 300));
       const chosen = themeSlots(layout, dict.entries, { ...spec.theme, count }, rng);
       if (!chosen) continue;
       restrict = chosen.restrict;
