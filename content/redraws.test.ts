@@ -18,7 +18,12 @@ const job = (id: string, lang: 'en' | 'de' = 'en'): Job => ({ id, kind: 'grid', 
 
 describe('puzzles drawn again', () => {
   it('are the later of each pair alike in letters, whatever their clues, within a language', () => {
-    const jobs = [job('llp:en:control:9'), job('llp:en:control:10'), job('dc:en:var1:1'), job('llp:de:control:2', 'de')];
+    const jobs = [
+      job('llp:en:control:9'),
+      job('llp:en:control:10'),
+      job('dc:en:var1:1'),
+      job('llp:de:control:2', 'de'),
+    ];
     const puzzles = new Map([
       ['llp:en:control:9', puzzle('CAT', 'Pet')],
       ['llp:en:control:10', puzzle('CAT', 'Feline')],
