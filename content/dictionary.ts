@@ -7,7 +7,7 @@ import * as path from 'node:path';
 import { clueFits } from './clue_format';
 import { firstLevelWords } from './scripted';
 import { germanNoun, knownSpelling } from './spelling';
-import { blockedIn, clueGivesAway } from './word_filter';
+import { blockedIn, clueGivesAway, unfitSense } from './word_filter';
 
 export type Lang = 'en' | 'de' | 'fr';
 export const LANGS: readonly Lang[] = ['en', 'de', 'fr'];
@@ -463,7 +463,7 @@ function keepFit(map: Map<string, Entry>, lang: Lang): void {
     }),
   );
   for (const [word, e] of map) {
-    e.clues = e.clues.filter((c) => !blockedIn(lang, c) && !clueGivesAway(c, word));
+    e.clues = e.clues.filter((c) => !blockedIn(lang, c) && !clueGivesAway(c, word) && !unfitSense(lang, word, c));
     const known = scripted.has(word) || knownSpelling(lang, [e.spelling ?? word]);
     if (blockedIn(lang, word) || !known || (e.clues.length === 0 && !e.image)) map.delete(word);
   }

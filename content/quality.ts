@@ -17,11 +17,12 @@ import {
   toGridWord,
   twemojiFile,
 } from './dictionary';
+import { checkMiniEventRecord, type MiniEventFaults, noMiniEventFaults } from './mini_event_checks';
 import { knownSpelling } from './spelling';
 import { THEMES } from './themes';
 import { kindOf } from './validate_tree';
 import { openRecord, runsOf } from './validator';
-import { blockedIn, clueGivesAway } from './word_filter';
+import { blockedIn, clueGivesAway, listedWords, unfitSense } from './word_filter';
 
 export interface LangQuality {
   grids: number;
@@ -49,6 +50,11 @@ export interface LangQuality {
 export interface QualityReport {
   /** Blocked words met anywhere: answers, clues, words to find. */
   blocked: string[];
+  /** Of those, the words on the independent lists, with the list. */
+  listed: string[];
+  /** Answers given in a sense a player must not meet (POT "Stool"). */
+  unfitSenses: string[];
+  miniEvents: MiniEventFaults;
   langs: Record<Lang, LangQuality>;
 }
 
@@ -128,6 +134,14 @@ const THEME_BY_TITLE = new Map(THEMES.flatMap((t) => LANGS.map((l) => [`${l}:${t
 
 export function qualityReport(trees: Tree[], key: string): QualityReport {
   const blocked = new Set<string>();
+  const listed = new Set<string>();
+  const unfit = new Set<string>();
+  const miniEvents = noMiniEventFaults();
+  const noteBlocked = (lang: Lang, word: string, where: string) => {
+    blocked.add(`${lang} ${word} (${where})`);
+    const list = listedWords(lang).get(word);
+    if (list) listed.add(`${lang} ${word} [${list}] (${where})`);
+  };
   const grids = new Map<Lang, Map<string, { record: Obj; theme?: string }>>(LANGS.map((l) => [l, new Map()]));
   const settings = settingsFromEnv(process.env);
   const cipher = contentCipher(settings.miniEventContentKey, settings.miniEventContentIv);
@@ -136,15 +150,20 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
       const mini = /^mini_events\/(en|de|fr)\/[^/]+\/([^/]+)\.txt$/.exec(file);
       if (mini) {
         const lang = mini[1] as Lang;
-        for (const line of bytes.toString('utf8').split('\n')) {
-          if (line.trim() === '') continue;
-          // Words to find: every field but the letter grids, which are single letters or one long run.
-          for (const w of cipher.decrypt(line).split(/[,\-\n]/))
-            if (w.length >= 2 && w.length <= 12) {
-              const b = blockedIn(lang, w);
-              if (b) blocked.add(`${lang} ${b} (${mini[2]})`);
-            }
-        }
+        bytes
+          .toString('utf8')
+          .split('\n')
+          .filter((line) => line.trim() !== '')
+          .forEach((line, i) => {
+            const record = cipher.decrypt(line).replace(/\n/g, '');
+            // Words to find: every field but the letter grids, which are single letters or one long run.
+            for (const w of record.split(/[,-]/))
+              if (w.length >= 2 && w.length <= 20) {
+                const b = blockedIn(lang, w);
+                if (b) noteBlocked(lang, b, mini[2]);
+              }
+            checkMiniEventRecord(lang, mini[2], record, `${mini[2]} ${i + 1}`, miniEvents);
+          });
         continue;
       }
       if (!/(^|\/)\d{6,8}\.json$/.test(file)) continue;
@@ -193,7 +212,8 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
         q.slots++;
         answers.add(s.answer);
         const b = blockedIn(lang, s.answer) ?? (s.clue ? blockedIn(lang, s.clue) : null);
-        if (b) blocked.add(`${lang} ${b} (${s.answer}${s.clue ? ` "${s.clue}"` : ''})`);
+        if (b) noteBlocked(lang, b, `${s.answer}${s.clue ? ` "${s.clue}"` : ''}`);
+        if (s.clue && unfitSense(lang, s.answer, s.clue)) unfit.add(`${lang} ${s.answer} "${s.clue}"`);
         if (s.image) {
           q.pictureSlots++;
           if (namesPicture(lang, names.get(s.image) ?? [], s.answer)) named++;
@@ -233,16 +253,44 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
       if (u.uses >= 2 && u.clues.size === 1 && (dict.entries.get(a)?.clues.length ?? 0) >= 2) q.singleClue.push(a);
     langs[lang] = q;
   }
-  return { blocked: [...blocked].sort(), langs };
+  return {
+    blocked: [...blocked].sort(),
+    listed: [...listed].sort(),
+    unfitSenses: [...unfit].sort(),
+    miniEvents,
+    langs,
+  };
 }
 
 const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
 const some = (list: string[], n = 8) =>
   list.length === 0 ? '' : ` (${[...new Set(list)].slice(0, n).join(', ')}${new Set(list).size > n ? ', …' : ''})`;
 
+/** What fails the build: each a line, none when the trees may ship. */
+export function qualityFailures(r: QualityReport): string[] {
+  const m = r.miniEvents;
+  return [
+    ...r.blocked.map((b) => `blocked word: ${b}`),
+    ...r.unfitSenses.map((b) => `answer given in an unfit sense: ${b}`),
+    ...m.realMisspellings.map((b) => `real word as a misspelling: ${b}`),
+    ...m.misspeltAnswers.map((b) => `right spelling not the language's: ${b}`),
+    ...m.gridBlocked.map((b) => `blocked word in a word-search line: ${b}`),
+    ...m.refused.map((b) => `word refused though the board allows it: ${b}`),
+  ];
+}
+
 /** The report as lines for the console. */
 export function qualityLines(r: QualityReport): string[] {
-  const lines = [`blocked words: ${r.blocked.length}${some(r.blocked)}`];
+  const m = r.miniEvents;
+  const lines = [
+    `blocked words: ${r.blocked.length}${some(r.blocked)}`,
+    `  on the independent offensive lists: ${r.listed.length}${some(r.listed)}`,
+    `answers given in an unfit sense: ${r.unfitSenses.length}${some(r.unfitSenses)}`,
+    `mini-events: real words offered as misspellings: ${m.realMisspellings.length}${some(m.realMisspellings)}`,
+    `  right spellings not as the language spells them: ${m.misspeltAnswers.length}${some(m.misspeltAnswers)}`,
+    `  blocked words in a word-search line: ${m.gridBlocked.length}${some(m.gridBlocked)}`,
+    `  words a board allows that its round refuses: ${m.refused.length} of ${m.allowed}${some(m.refused)}`,
+  ];
   for (const lang of LANGS) {
     const q = r.langs[lang];
     lines.push(
