@@ -163,6 +163,10 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
                 if (b) noteBlocked(lang, b, mini[2]);
               }
             checkMiniEventRecord(lang, mini[2], record, `${mini[2]} ${i + 1}`, miniEvents);
+            if (mini[2].startsWith('guess_the_clue')) {
+              const [answer, clue = ''] = record.split(',');
+              if (unfitSense(lang, answer, clue)) unfit.add(`${lang} ${answer} "${clue}" (${mini[2]})`);
+            }
           });
         continue;
       }
