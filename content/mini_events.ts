@@ -6,7 +6,7 @@ import * as path from 'node:path';
 import { zipSync } from 'fflate';
 import { Random } from '../src/platform/random';
 import { contentCipher } from '../src/verbamo_search/coreBL/supplemental/content/content_cipher';
-import { dictionary, LANGS, type Lang, packageDir, toGridWord } from './dictionary';
+import { dictionary, type Entry, LANGS, type Lang, packageDir, toGridWord } from './dictionary';
 import { seedOf } from './jobs';
 import { spellChecker } from './spelling';
 import { blockedIn, blockedRunsIn, blockedWords } from './word_filter';
@@ -16,6 +16,21 @@ const SIDE = 4;
 const LETTER_BAG = 'EEEEEEAAAAIIIIOOOONNNRRRTTTLLSSSUDDGBCMPFHVWYK';
 
 const lettersOf = (lang: Lang) => [...dictionary(lang).entries.values()].filter((e) => /^[A-Z]+$/.test(e.word));
+
+/** The words a file draws its puzzles from, in a fixed order: the more familiar half of those that
+ * fit, shuffled, so that the puzzles come from the whole list, not from its first letters. */
+function drawn(lang: Lang, file: string, fits: (e: Entry) => boolean): Entry[] {
+  const list = lettersOf(lang)
+    .filter(fits)
+    .sort((a, b) => b.rank - a.rank || (a.word < b.word ? -1 : 1));
+  const pool = list.slice(0, Math.max(PUZZLES_PER_FILE * 5, Math.ceil(list.length / 2)));
+  const rng = new Random(seedOf(`${file}:${lang}`));
+  for (let i = pool.length - 1; i > 0; i--) {
+    const j = rng.nextInt(i + 1);
+    [pool[i], pool[j]] = [pool[j], pool[i]];
+  }
+  return pool;
+}
 
 interface LanguageForms {
   /** Every word the spelling dictionary knows, inflected forms too, by its puzzle letters. */
@@ -173,8 +188,7 @@ export function lettersWords(lang: Lang, letters: string): string[] {
 }
 
 function anagramLines(lang: Lang): string[] {
-  const all = lettersOf(lang).map((e) => e.word);
-  const bases = all.filter((w) => w.length >= 6 && w.length <= 7);
+  const bases = drawn(lang, 'anagram', (e) => e.word.length >= 6 && e.word.length <= 7).map((e) => e.word);
   const lines: string[] = [];
   // The demonstration traces B, E, S and T: the first puzzle's letters hold them.
   const first = bases.find((w) => formsFrom(w, 'BEST')) ?? 'BESTOW';
@@ -312,10 +326,10 @@ function wordSearchLines(lang: Lang): string[] {
 
 function clueLines(lang: Lang): string[] {
   const lines: string[] = [];
-  for (const e of lettersOf(lang)) {
+  for (const e of drawn(lang, 'clue', (x) => x.word.length >= 4 && x.word.length <= 8 && x.clues.length > 0)) {
     if (lines.length >= PUZZLES_PER_FILE) break;
     const clue = e.clues.find((c) => !c.includes(',') && !c.includes('\n'));
-    if (e.word.length < 4 || e.word.length > 8 || !clue) continue;
+    if (!clue) continue;
     lines.push(`${e.word},${clue}`);
   }
   return lines;
@@ -398,9 +412,8 @@ export function misspellings(lang: Lang, word: string): string[] {
 
 function rightWordLines(lang: Lang): string[] {
   const lines: string[] = [];
-  for (const e of lettersOf(lang)) {
+  for (const e of drawn(lang, 'right_word', (x) => x.word.length >= 5 && x.word.length <= 9)) {
     if (lines.length >= PUZZLES_PER_FILE) break;
-    if (e.word.length < 5 || e.word.length > 9) continue;
     const right = languageSpelling(lang, e.word, e.spelling);
     if (!right || blockedIn(lang, right)) continue;
     const wrong = misspellings(lang, right);
