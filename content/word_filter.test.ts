@@ -25,6 +25,7 @@ describe('blocked words', () => {
     // Ours: a drug's street name, a word whose senses today its old clues would not clear.
     ['en', 'Gage', 'GAGE'],
     ['en', 'Gay', 'GAY'],
+    ['en', 'Lunatic', 'LUNATIC'],
   ] as const)('%s "%s" is blocked as %s', (lang, text, word) => {
     expect(blockedIn(lang, text)).toBe(word);
   });
@@ -61,6 +62,7 @@ describe('blocked words', () => {
     ['de', 'GANS', 'Dumm', true],
     ['de', 'GANS', 'Vogel', false],
     ['fr', 'BETE', 'Idiot', true],
+    ['en', 'COP', 'Pig', true],
   ] as const)('%s %s "%s" gives an unfit sense: %s', (lang, answer, clue, unfit) => {
     expect(unfitSense(lang, answer, clue)).toBe(unfit);
   });
