@@ -14,7 +14,7 @@ import { CLUB_IMAGES_DIR, clubImageTree } from './club_images';
 import { CLUE_TURNS_FILE, clueTurnsText } from './clue_turns';
 import { LANGS } from './dictionary';
 import { miniEventTree } from './mini_events';
-import { qualityFailures, qualityLines, qualityReport } from './quality';
+import { goalFailures, qualityFailures, qualityLines, qualityReport } from './quality';
 import { QC_ASSETS_FILE, QC_UI_DIR, questCenterUIArchive, questCenterUIDescription } from './quest_center_ui';
 import { nightRaceTheme, RACE_THEME_DIR } from './race_themes';
 import { REDRAWS_FILE, redrawsText } from './redraws';
@@ -112,17 +112,17 @@ async function main(): Promise<void> {
       for (const e of report.errors.slice(0, 50)) console.error(e);
       throw new Error(`${report.errors.length} problems in the ${part} tree`);
     }
-    const quality = qualityReport([tree], key);
-    if (quality.blocked.length > 0) {
-      for (const b of quality.blocked.slice(0, 50)) console.error(`blocked word: ${b}`);
-      throw new Error(`${quality.blocked.length} blocked words in the ${part} tree`);
+    const failures = qualityFailures(qualityReport([tree], key));
+    if (failures.length > 0) {
+      for (const f of failures.slice(0, 50)) console.error(f);
+      throw new Error(`${failures.length} faults a player would meet in the ${part} tree`);
     }
     made.push({ part, tree, stats: res.parts[part], seconds, puzzles: report.puzzles });
   }
   // What a player meets is judged over both trees made together (a tree alone is too small a sample
   // of the shares): nothing is written past a goal.
   if (whole) {
-    const failures = qualityFailures(
+    const failures = goalFailures(
       qualityReport(
         made.map((m) => m.tree),
         key,

@@ -7,7 +7,7 @@ import * as path from 'node:path';
 import { clueFits, splitsWord } from './clue_format';
 import { firstLevelWords } from './scripted';
 import { germanNoun, knownSpelling } from './spelling';
-import { blockedIn, clueGivesAway } from './word_filter';
+import { blockedIn, clueGivesAway, unfitSense } from './word_filter';
 
 export type Lang = 'en' | 'de' | 'fr';
 export const LANGS: readonly Lang[] = ['en', 'de', 'fr'];
@@ -540,7 +540,9 @@ function keepFit(map: Map<string, Entry>, lang: Lang): void {
     for (const [word, clue] of [w.across, w.middle, w.bottom]) if (map.has(word)) add(map, word, { clues: [clue] });
   }
   for (const [word, e] of map) {
-    e.clues = e.clues.filter((c) => !blockedIn(lang, c) && !clueGivesAway(c, word) && !cutShort(lang, c));
+    e.clues = e.clues.filter(
+      (c) => !blockedIn(lang, c) && !clueGivesAway(c, word) && !cutShort(lang, c) && !unfitSense(lang, word, c),
+    );
     // The cell cuts a word of over 8 letters: such a clue stays only where the word has no other, and
     // in English, with words enough, not even there.
     const whole = e.clues.filter((c) => !splitsWord(c));

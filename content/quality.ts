@@ -21,12 +21,13 @@ import {
   twemojiFile,
 } from './dictionary';
 import { medianRank, spokenRank } from './frequency';
+import { checkMiniEventRecord, type MiniEventFaults, noMiniEventFaults } from './mini_event_checks';
 import { FIRST_LEVELS } from './plain';
 import { knownSpelling } from './spelling';
 import { THEMES } from './themes';
 import { kindOf } from './validate_tree';
 import { openRecord, runsOf } from './validator';
-import { blockedIn, clueGivesAway, namedAnswer } from './word_filter';
+import { blockedIn, clueGivesAway, listedWords, namedAnswer, unfitSense } from './word_filter';
 
 export interface LangQuality {
   grids: number;
@@ -73,6 +74,11 @@ export const RARE_RANK = 10_000;
 export interface QualityReport {
   /** Blocked words met anywhere: answers, clues, words to find. */
   blocked: string[];
+  /** Of those, the words on the independent lists, with the list. */
+  listed: string[];
+  /** Answers given in a sense a player must not meet (POT "Stool"). */
+  unfitSenses: string[];
+  miniEvents: MiniEventFaults;
   langs: Record<Lang, LangQuality>;
 }
 
@@ -155,6 +161,14 @@ const THEME_BY_TITLE = new Map(THEMES.flatMap((t) => LANGS.map((l) => [`${l}:${t
 
 export function qualityReport(trees: Tree[], key: string): QualityReport {
   const blocked = new Set<string>();
+  const listed = new Set<string>();
+  const unfit = new Set<string>();
+  const miniEvents = noMiniEventFaults();
+  const noteBlocked = (lang: Lang, word: string, where: string) => {
+    blocked.add(`${lang} ${word} (${where})`);
+    const list = listedWords(lang).get(word);
+    if (list) listed.add(`${lang} ${word} [${list}] (${where})`);
+  };
   const grids = new Map<Lang, Map<string, { record: Obj; theme?: string; pids: Set<string>; level?: number }>>(
     LANGS.map((l) => [l, new Map()]),
   );
@@ -165,15 +179,24 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
       const mini = /^mini_events\/(en|de|fr)\/[^/]+\/([^/]+)\.txt$/.exec(file);
       if (mini) {
         const lang = mini[1] as Lang;
-        for (const line of bytes.toString('utf8').split('\n')) {
-          if (line.trim() === '') continue;
-          // Words to find: every field but the letter grids, which are single letters or one long run.
-          for (const w of cipher.decrypt(line).split(/[,\-\n]/))
-            if (w.length >= 2 && w.length <= 12) {
-              const b = blockedIn(lang, w);
-              if (b) blocked.add(`${lang} ${b} (${mini[2]})`);
+        bytes
+          .toString('utf8')
+          .split('\n')
+          .filter((line) => line.trim() !== '')
+          .forEach((line, i) => {
+            const record = cipher.decrypt(line).replace(/\n/g, '');
+            // Words to find: every field but the letter grids, which are single letters or one long run.
+            for (const w of record.split(/[,-]/))
+              if (w.length >= 2 && w.length <= 20) {
+                const b = blockedIn(lang, w);
+                if (b) noteBlocked(lang, b, mini[2]);
+              }
+            checkMiniEventRecord(lang, mini[2], record, `${mini[2]} ${i + 1}`, miniEvents);
+            if (mini[2].startsWith('guess_the_clue')) {
+              const [answer, clue = ''] = record.split(',');
+              if (unfitSense(lang, answer, clue)) unfit.add(`${lang} ${answer} "${clue}" (${mini[2]})`);
             }
-        }
+          });
         continue;
       }
       if (!/(^|\/)\d{6,8}\.json$/.test(file)) continue;
@@ -255,7 +278,8 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
         q.slots++;
         answers.add(s.answer);
         const b = blockedIn(lang, s.answer) ?? (s.clue ? blockedIn(lang, s.clue) : null);
-        if (b) blocked.add(`${lang} ${b} (${s.answer}${s.clue ? ` "${s.clue}"` : ''})`);
+        if (b) noteBlocked(lang, b, `${s.answer}${s.clue ? ` "${s.clue}"` : ''}`);
+        if (s.clue && unfitSense(lang, s.answer, s.clue)) unfit.add(`${lang} ${s.answer} "${s.clue}"`);
         if (s.image) {
           q.pictureSlots++;
           if (judgement.get(s.answer) !== 'picture' && namesPicture(lang, names.get(s.image) ?? [], s.answer)) named++;
@@ -306,16 +330,44 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
       if (u.uses >= 2 && u.clues.size === 1 && (dict.entries.get(a)?.clues.length ?? 0) >= 2) q.singleClue.push(a);
     langs[lang] = q;
   }
-  return { blocked: [...blocked].sort(), langs };
+  return {
+    blocked: [...blocked].sort(),
+    listed: [...listed].sort(),
+    unfitSenses: [...unfit].sort(),
+    miniEvents,
+    langs,
+  };
 }
 
 const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
 const some = (list: string[], n = 8) =>
   list.length === 0 ? '' : ` (${[...new Set(list)].slice(0, n).join(', ')}${new Set(list).size > n ? ', …' : ''})`;
 
+/** What fails the build: each a line, none when the trees may ship. */
+export function qualityFailures(r: QualityReport): string[] {
+  const m = r.miniEvents;
+  return [
+    ...r.blocked.map((b) => `blocked word: ${b}`),
+    ...r.unfitSenses.map((b) => `answer given in an unfit sense: ${b}`),
+    ...m.realMisspellings.map((b) => `real word as a misspelling: ${b}`),
+    ...m.misspeltAnswers.map((b) => `right spelling not the language's: ${b}`),
+    ...m.gridBlocked.map((b) => `blocked word in a word-search line: ${b}`),
+    ...m.refused.map((b) => `word refused though the board allows it: ${b}`),
+  ];
+}
+
 /** The report as lines for the console. */
 export function qualityLines(r: QualityReport): string[] {
-  const lines = [`blocked words: ${r.blocked.length}${some(r.blocked)}`];
+  const m = r.miniEvents;
+  const lines = [
+    `blocked words: ${r.blocked.length}${some(r.blocked)}`,
+    `  on the independent offensive lists: ${r.listed.length}${some(r.listed)}`,
+    `answers given in an unfit sense: ${r.unfitSenses.length}${some(r.unfitSenses)}`,
+    `mini-events: real words offered as misspellings: ${m.realMisspellings.length}${some(m.realMisspellings)}`,
+    `  right spellings not as the language spells them: ${m.misspeltAnswers.length}${some(m.misspeltAnswers)}`,
+    `  blocked words in a word-search line: ${m.gridBlocked.length}${some(m.gridBlocked)}`,
+    `  words a board allows that its round refuses: ${m.refused.length} of ${m.allowed}${some(m.refused)}`,
+  ];
   for (const lang of LANGS) {
     const q = r.langs[lang];
     lines.push(
@@ -337,14 +389,14 @@ export function qualityLines(r: QualityReport): string[] {
         `  levels 2 to ${FIRST_LEVELS}: median spoken rank ${q.firstLevelsRank}, rare answers ${q.firstLevelsRare.length}${some(q.firstLevelsRare)}`,
       );
   }
-  for (const f of qualityFailures(r)) lines.push(`over the goal: ${f}`);
+  for (const f of goalFailures(r)) lines.push(`over the goal: ${f}`);
   return lines;
 }
 
-/** What the trees may not hold: each figure past its goal, as a line; none when all is well. */
-export function qualityFailures(r: QualityReport): string[] {
+/** The figures of both trees made together past their goals, as lines; none when all is well. (The
+ * faults of one tree alone are qualityFailures'.) */
+export function goalFailures(r: QualityReport): string[] {
   const out: string[] = [];
-  if (r.blocked.length > 0) out.push(`${r.blocked.length} blocked words`);
   for (const lang of LANGS) {
     const q = r.langs[lang];
     const split = q.splitSlots.length / Math.max(1, q.textSlots);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { splitsWord } from './clue_format';
 import { cutShort, dictionary, glossClue, headWord, LANGS } from './dictionary';
-import { blockedIn, clueGivesAway, namedAnswer, parseBlockedList } from './word_filter';
+import { blockedIn, clueGivesAway, independentLists, namedAnswer, parseBlockedList, unfitSense } from './word_filter';
 
 describe('blocked words', () => {
   it.each([
@@ -13,6 +13,20 @@ describe('blocked words', () => {
     ['fr', 'Nègre', 'NEGRE'],
     // The game's list holds all its languages at once.
     ['fr', 'Pussy', 'PUSSY'],
+    // The independent lists: cuss, @2toad/profanity, french-badwords-list.
+    ['en', 'Retard', 'RETARD'],
+    ['en', 'Molest', 'MOLEST'],
+    ['en', 'Damn', 'DAMN'],
+    ['en', 'Booty', 'BOOTY'],
+    ['en', 'Dope', 'DOPE'],
+    ['en', 'Heeb', 'HEEB'],
+    ['de', 'Geil', 'GEIL'],
+    ['fr', 'Imbécile', 'IMBECILE'],
+    ['fr', 'Raton', 'RATON'],
+    // Ours: a drug's street name, a word whose senses today its old clues would not clear.
+    ['en', 'Gage', 'GAGE'],
+    ['en', 'Gay', 'GAY'],
+    ['en', 'Lunatic', 'LUNATIC'],
   ] as const)('%s "%s" is blocked as %s', (lang, text, word) => {
     expect(blockedIn(lang, text)).toBe(word);
   });
@@ -22,8 +36,36 @@ describe('blocked words', () => {
     ['en', 'Assess'],
     ['de', 'Haustier'],
     ['fr', 'Assiette'],
+    // The lists' machine translations of English entries, harmless in the language.
+    ['de', 'Huhn'],
+    ['de', 'Schlitten'],
+    ['fr', 'Pomme'],
+    ['fr', 'Les'],
+    // cuss's entries it is not sure of.
+    ['en', 'Banana'],
   ] as const)('%s "%s" is not', (lang, text) => {
     expect(blockedIn(lang, text)).toBeNull();
+  });
+
+  it('reads each language’s independent lists', () => {
+    expect([...independentLists('en').keys()]).toEqual(['@2toad/profanity', 'cuss']);
+    expect([...independentLists('de').keys()]).toEqual(['@2toad/profanity']);
+    expect([...independentLists('fr').keys()]).toEqual(['@2toad/profanity', 'cuss/fr', 'french-badwords-list']);
+    for (const lang of LANGS)
+      for (const words of independentLists(lang).values()) expect(words.length).toBeGreaterThan(300);
+  });
+
+  it.each([
+    ['en', 'POT', 'Stool', true],
+    ['en', 'POT', 'Pan', false],
+    ['en', 'GRASS', 'Pot', true],
+    ['de', 'GANS', 'Blöd', true],
+    ['de', 'GANS', 'Dumm', true],
+    ['de', 'GANS', 'Vogel', false],
+    ['fr', 'BETE', 'Idiot', true],
+    ['en', 'COP', 'Pig', true],
+  ] as const)('%s %s "%s" gives an unfit sense: %s', (lang, answer, clue, unfit) => {
+    expect(unfitSense(lang, answer, clue)).toBe(unfit);
   });
 
   it('our list needs a language before its words', () => {
