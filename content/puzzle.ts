@@ -54,13 +54,23 @@ const PLAIN_SINGLES = 0.15;
 export class GenerationError extends Error {}
 
 export function generatePuzzle(spec: PuzzleSpec): Puzzle {
+  // The words a grid leaves out may leave a seed's layouts no fill: then seeds drawn from it follow.
+  for (let round = 0; round < 4; round++) {
+    const seed = round === 0 ? spec.seed : Math.imul(spec.seed ^ (0x68e31da4 + round), 0x9e3779b1) >>> 0;
+    const puzzle = drawPuzzle(spec, seed, round === 0 ? 20000 : 5000);
+    if (puzzle) return puzzle;
+  }
+  throw new GenerationError(`no grid found for ${spec.lang} ${spec.pid}`);
+}
+
+function drawPuzzle(spec: PuzzleSpec, seed: number, attempts: number): Puzzle | null {
   const dict = spec.plain ? plainDictionary(spec.lang) : dictionary(spec.lang);
-  const rng = new Random(spec.seed);
+  const rng = new Random(seed);
   // A first level draws from too few words to leave any out, a theme from too few pictures.
-  const avoid = spec.plain ? undefined : restingWords(dict, spec.seed);
+  const avoid = spec.plain ? undefined : restingWords(dict, seed);
   if (avoid && spec.theme)
     for (const e of dict.entries.values()) if (e.themes.includes(spec.theme.id)) avoid.delete(e.word);
-  for (let attempt = 0; attempt < 20000; attempt++) {
+  for (let attempt = 0; attempt < attempts; attempt++) {
     // A grid that keeps refusing its words (a theme of few pictures) gets looser runs: more letters that
     // belong to one word only.
     // A first level draws from few words: some of its letters may belong to one word only.
@@ -91,7 +101,7 @@ export function generatePuzzle(spec: PuzzleSpec): Puzzle {
     const puzzle = buildPuzzle(spec, layout, fill, themeKeys, rng);
     if (puzzle) return puzzle;
   }
-  throw new GenerationError(`no grid found for ${spec.lang} ${spec.pid}`);
+  return null;
 }
 
 /** How often a grid leaves out each of the answers that would otherwise stand in too many grids, by
