@@ -11,8 +11,10 @@ import { type ClueTurns, clueTurns, readClueTurns, withTurns } from './clue_turn
 import { LANGS, type Lang, packageDir } from './dictionary';
 import { type Job, type JobBody, runJobs, seedOf } from './jobs';
 import { miniEventTree } from './mini_events';
+import { FIRST_LEVELS } from './plain';
 import { patternPng } from './png';
 import type { Puzzle } from './puzzle';
+import { type Redraws, readRedraws, redrawSeed, repeats } from './redraws';
 import { packagedStamps, serverStamps } from './stamps';
 import { THEMES } from './themes';
 import type { Mode } from './validator';
@@ -125,10 +127,18 @@ export function zipTree(tree: Tree): Buffer {
 
 export interface Plan {
   jobs: Map<string, Job>;
+  /** Redraws to apply instead of the committed ones. */
+  redraws?: Redraws;
 }
 
+let committedRedraws: Redraws | null = null;
+
 function want(plan: Plan, id: string, job: JobBody): string {
-  if (!plan.jobs.has(id)) plan.jobs.set(id, { ...job, id });
+  committedRedraws ??= readRedraws();
+  const n = plan.redraws?.[id] ?? committedRedraws[id] ?? 0;
+  const body: JobBody =
+    job.kind === 'grid' && n > 0 ? { ...job, spec: { ...job.spec, seed: redrawSeed(job.spec.seed, n) } } : job;
+  if (!plan.jobs.has(id)) plan.jobs.set(id, { ...body, id });
   return id;
 }
 
@@ -139,7 +149,13 @@ function levelJob(plan: Plan, lang: Lang, variant: number, level: number): strin
   const given = level <= 10 ? 2 : level <= 30 ? 1 : 0;
   return want(plan, `llp:${lang}:${name}:${level}`, {
     kind: 'grid',
-    spec: { lang, pid, seed: seedOf(`llp:${lang}:${name}:${level}`), given },
+    spec: {
+      lang,
+      pid,
+      seed: seedOf(`llp:${lang}:${name}:${level}`),
+      given,
+      ...(lang === 'en' && level <= FIRST_LEVELS ? { plain: true } : {}),
+    },
   });
 }
 
@@ -182,6 +198,8 @@ export interface PartStats {
 }
 
 export interface BuildResult {
+  /** Job id → times its puzzle was drawn again (worked out by a whole run). */
+  redraws: Redraws;
   packaged: Tree;
   server: Tree;
   puzzles: Map<string, Puzzle>;
@@ -327,7 +345,12 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
       });
     for (let k = 1; k <= SPECIAL_COUNT; k++) simpleJob(plan, `special:${k}`, 'en', `1000${pad(k, 2)}`, false);
   };
-  const ofPart = { packaged: { jobs: new Map() } as Plan, server: { jobs: new Map() } as Plan };
+  // A whole run works the redraws out anew from the jobs' own seeds.
+  const fresh = opts.clueTurns === 'make' ? {} : undefined;
+  const ofPart = {
+    packaged: { jobs: new Map(), redraws: fresh } as Plan,
+    server: { jobs: new Map(), redraws: fresh } as Plan,
+  };
   if (which.packaged) planPackaged(ofPart.packaged);
   if (which.server) planServer(ofPart.server);
   for (const part of [ofPart.packaged, ofPart.server]) for (const [id, job] of part.jobs) plan.jobs.set(id, job);
@@ -338,6 +361,29 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
     [...plan.jobs.values()].filter((j) => !opts.only || opts.only(j.id)),
     opts.threads,
   );
+  // A whole run draws the repeated puzzles again until none repeats, and keeps the redraws it needed.
+  const redraws: Redraws = opts.clueTurns === 'make' ? {} : readRedraws();
+  if (opts.clueTurns === 'make') {
+    for (let round = 0; ; round++) {
+      const again = repeats(plan.jobs.values(), puzzles);
+      if (again.length === 0) break;
+      if (round >= 20) throw new Error(`puzzles still repeat after ${round} redraws: ${again.join(', ')}`);
+      const jobs: Job[] = [];
+      for (const id of again) {
+        const job = plan.jobs.get(id)!;
+        if (job.kind !== 'grid') continue;
+        redraws[id] = (redraws[id] ?? 0) + 1;
+        const base = job.spec.seed;
+        // The seed the plan holds already carries the earlier redraws: draw from the job's own seed.
+        const own = seedOf(id);
+        const next = { ...job, spec: { ...job.spec, seed: redrawSeed(own, redraws[id]) } };
+        if (base === next.spec.seed) throw new Error(`redraw of ${id} keeps its seed`);
+        plan.jobs.set(id, next);
+        jobs.push(next);
+      }
+      for (const [id, p] of await runJobs(jobs, opts.threads)) puzzles.set(id, p);
+    }
+  }
   const turns =
     opts.clueTurns === 'make' ? clueTurns(plan.jobs.values(), puzzles) : (opts.clueTurns ?? readClueTurns());
   for (const [id, p] of puzzles) puzzles.set(id, withTurns(p, turns[id]));
@@ -356,7 +402,7 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
   const parts = { packaged: stats(ofPart.packaged), server: stats(ofPart.server) };
   if (which.packaged) writePackaged(new Writer(packaged, puzzles, opts, parts.packaged.counts, plan.jobs), opts);
   if (which.server) writeServer(new Writer(server, puzzles, opts, parts.server.counts, plan.jobs), opts);
-  return { packaged, server, puzzles, parts, clueTurns: turns };
+  return { packaged, server, puzzles, parts, clueTurns: turns, redraws };
 }
 
 function writePackaged(w: Writer, opts: BuildOptions): void {

@@ -9,14 +9,15 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { archiveConfig, monthIdAt } from './archive_months';
-import { build, ownedFolders, writeTree, zipTree } from './build';
+import { build, ownedFolders, type PartStats, writeTree, zipTree } from './build';
 import { CLUB_IMAGES_DIR, clubImageTree } from './club_images';
 import { CLUE_TURNS_FILE, clueTurnsText } from './clue_turns';
 import { LANGS } from './dictionary';
 import { miniEventTree } from './mini_events';
-import { qualityLines, qualityReport } from './quality';
+import { goalFailures, qualityFailures, qualityLines, qualityReport } from './quality';
 import { QC_ASSETS_FILE, QC_UI_DIR, questCenterUIArchive, questCenterUIDescription } from './quest_center_ui';
 import { nightRaceTheme, RACE_THEME_DIR } from './race_themes';
+import { REDRAWS_FILE, redrawsText } from './redraws';
 import { packagedStamps, serverStamps } from './stamps';
 import { writeStoreFiles } from './store_file';
 import { readTree, validateTree } from './validate_tree';
@@ -92,24 +93,47 @@ async function main(): Promise<void> {
   const t0 = Date.now();
   const whole = only ? null : await build({ date, key, threads, clueTurns: 'make' }, { packaged: true, server: true });
   const wholeSeconds = (Date.now() - t0) / 1000;
+  const made: {
+    part: 'packaged' | 'server';
+    tree: Map<string, Buffer>;
+    stats: PartStats;
+    seconds: number;
+    puzzles: number;
+  }[] = [];
   for (const part of ['packaged', 'server'] as const) {
     if (only && only !== part) continue;
     const t1 = Date.now();
     const res =
       whole ?? (await build({ date, key, threads }, { packaged: part === 'packaged', server: part === 'server' }));
     const seconds = whole ? wholeSeconds : (Date.now() - t1) / 1000;
-    const stats = res.parts[part];
     const tree = part === 'packaged' ? res.packaged : res.server;
     const report = validateTree(tree, key);
     if (report.errors.length > 0) {
       for (const e of report.errors.slice(0, 50)) console.error(e);
       throw new Error(`${report.errors.length} problems in the ${part} tree`);
     }
-    const quality = qualityReport([tree], key);
-    if (quality.blocked.length > 0) {
-      for (const b of quality.blocked.slice(0, 50)) console.error(`blocked word: ${b}`);
-      throw new Error(`${quality.blocked.length} blocked words in the ${part} tree`);
+    const failures = qualityFailures(qualityReport([tree], key));
+    if (failures.length > 0) {
+      for (const f of failures.slice(0, 50)) console.error(f);
+      throw new Error(`${failures.length} faults a player would meet in the ${part} tree`);
     }
+    made.push({ part, tree, stats: res.parts[part], seconds, puzzles: report.puzzles });
+  }
+  // What a player meets is judged over both trees made together (a tree alone is too small a sample
+  // of the shares): nothing is written past a goal.
+  if (whole) {
+    const failures = goalFailures(
+      qualityReport(
+        made.map((m) => m.tree),
+        key,
+      ),
+    );
+    if (failures.length > 0) {
+      for (const f of failures) console.error(f);
+      throw new Error(`${failures.length} figures past their goals`);
+    }
+  }
+  for (const { part, tree, stats, seconds, puzzles } of made) {
     built.push(tree);
     if (part === 'packaged')
       writeTree(path.join(ROOT, 'public'), tree, [
@@ -137,10 +161,11 @@ async function main(): Promise<void> {
       puzzles: Object.fromEntries(Object.entries(stats.counts).sort()),
       pictureShare: Math.round((1000 * stats.pictureClues) / (stats.pictureClues + stats.textClues)) / 1000,
     };
-    console.log(`${part}: ${report.puzzles} puzzles checked, ${tree.size} files, ${seconds.toFixed(1)} s`);
+    console.log(`${part}: ${puzzles} puzzles checked, ${tree.size} files, ${seconds.toFixed(1)} s`);
   }
   // Kept beside the word lists: the server reads them when it makes an archive again.
   if (whole) fs.writeFileSync(CLUE_TURNS_FILE, clueTurnsText(whole.clueTurns));
+  if (whole) fs.writeFileSync(REDRAWS_FILE, redrawsText(whole.redraws));
   if (built.length > 0) for (const line of qualityLines(qualityReport(built, key))) console.log(line);
   if (!only || only === 'server' || only === 'clubs') {
     // The club images; the server build above clears the folder, so they are written after it.

@@ -46,6 +46,9 @@ export function clueLines(text: string): string[] {
   return general(words);
 }
 
+/** Whether the cell splits a word of the clue: one of over 8 letters, cut after its 7th. */
+export const splitsWord = (clue: string) => clue.split(/\s+/).some((w) => w.length > LIMIT);
+
 /** Whether the clue cell shows the clue whole: one to four lines, none longer than 8, no underscore. */
 export function clueFits(text: string): boolean {
   if (text !== text.trim() || text === '' || text.includes('_') || text.includes('  ')) return false;

@@ -7,8 +7,10 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { DATA_DIR, dictionary, type Lang } from './dictionary';
 import type { Job } from './jobs';
+import { plainClue } from './plain';
 import { CLUE_CHOICE, type Puzzle } from './puzzle';
 import { runsOf } from './validator';
+import { namedAnswer } from './word_filter';
 
 export const CLUE_TURNS_FILE = path.join(DATA_DIR, 'clue_turns.json');
 
@@ -54,6 +56,10 @@ export function clueTurns(
     clue: string;
     /** Every clue text of the puzzle: a turn must not give another answer's clue. */
     texts: Set<string>;
+    /** The puzzle's answers: a turn must not name another of them. */
+    answers: string[];
+    /** A new player's level: its turns keep to plain clues. */
+    plain: boolean;
   }
   const uses = new Map<string, Use[]>();
   // A grid met under two ids counts once, as the report counts it.
@@ -67,10 +73,18 @@ export function clueTurns(
     grids.add(grid);
     const slots = textSlots(p);
     const texts = new Set(slots.map((s) => s.clue));
+    const answers = p.words;
     for (const s of slots) {
       const key = `${lang}:${s.word}`;
       const list = uses.get(key) ?? [];
-      list.push({ id: job.id, scripted: job.kind === 'first', clue: s.clue, texts });
+      list.push({
+        id: job.id,
+        scripted: job.kind === 'first',
+        clue: s.clue,
+        texts,
+        answers,
+        plain: job.kind === 'grid' && job.spec.plain === true,
+      });
       uses.set(key, list);
     }
   }
@@ -84,7 +98,9 @@ export function clueTurns(
       .filter((u) => !u.scripted)
       .sort((a, b) => Number(!LASTING.test(a.id)) - Number(!LASTING.test(b.id)));
     for (const u of candidates) {
-      const other = options.find((c) => !u.texts.has(c));
+      const other = options.find(
+        (c) => !u.texts.has(c) && !namedAnswer(c, word, u.answers) && (!u.plain || plainClue(c)),
+      );
       if (other === undefined) continue;
       turns[u.id] = { ...turns[u.id], [word]: other };
       // Another answer of the puzzle must not turn to the same clue.

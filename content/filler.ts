@@ -78,6 +78,10 @@ export interface Fill {
   letters: string[];
 }
 
+/** How little chance weighs against the room a word leaves: the room's log is scaled by this plus a
+ * draw below 1. */
+const ROOM_CHANCE = 0.25;
+
 export const slotKey = (s: Pick<Slot, 'clue' | 'dir'>) => `${s.clue}:${s.dir}`;
 
 export function fillLayout(req: FillRequest): Fill | null {
@@ -211,7 +215,12 @@ export function fillLayout(req: FillRequest): Fill | null {
       k.room = room;
       unplace(best, prev);
     }
-    const viable = sample.filter((k) => k.room > 0).sort((a, b) => b.room - a.room);
+    // The most room first, with chance mixed in: where few words fit, the same layout would otherwise
+    // always take the same words.
+    const viable = sample
+      .filter((k) => k.room > 0)
+      .map((k) => ({ ...k, score: Math.log(k.room) * (ROOM_CHANCE + rng.nextDouble()) }))
+      .sort((a, b) => b.score - a.score);
     let tries = 0;
     for (const { i } of viable) {
       if (--budget < 0 || tries++ > 6) return false;

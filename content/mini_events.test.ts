@@ -3,7 +3,19 @@ import { describe, expect, it } from 'vitest';
 import { contentCipher } from '../src/verbamo_search/coreBL/supplemental/content/content_cipher';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { LANGS } from './dictionary';
-import { MINI_EVENT_FILES, miniEventRecords, miniEventTree, misspellings, traceable } from './mini_events';
+import { checkMiniEventRecord, noMiniEventFaults } from './mini_event_checks';
+import {
+  blockedInGrid,
+  boardWords,
+  languageSpelling,
+  lettersWords,
+  MINI_EVENT_FILES,
+  miniEventRecords,
+  miniEventTree,
+  misspellings,
+  traceable,
+} from './mini_events';
+import { spellChecker } from './spelling';
 
 describe('the mini-events’ puzzle files', () => {
   it.each(LANGS)(
@@ -48,8 +60,104 @@ describe('the mini-events’ puzzle files', () => {
     expect(c.decrypt(lines[1])).toBe(miniEventRecords('boggle_puzzles_enc.txt', 'fr')[1]);
   }, 60_000);
 
-  it('misspells a word three ways, never as itself', () => {
-    expect(misspellings('receive')).toHaveLength(3);
-    expect(misspellings('receive')).not.toContain('receive');
-  });
+  it.each([
+    ['de', 'Blick'],
+    ['de', 'Fuchs'],
+    ['de', 'Hafen'],
+    ['de', 'Kasse'],
+    ['de', 'Kiste'],
+    ['de', 'groß'],
+    ['fr', 'jaune'],
+    ['fr', 'fille'],
+    ['fr', 'ferme'],
+    ['fr', 'craie'],
+    ['fr', 'tante'],
+    ['fr', 'musée'],
+    ['en', 'receive'],
+  ] as const)(
+    '%s: misspells %s three ways, none a word of the language',
+    (lang, word) => {
+      const wrong = misspellings(lang, word);
+      expect(new Set(wrong).size).toBe(3);
+      const c = spellChecker(lang);
+      for (const w of wrong) {
+        expect(w).not.toBe(word);
+        expect(c.correct(w) || c.correct(w.toLowerCase()), w).toBe(false);
+        // The case of the first letter stays: a German noun keeps its capital.
+        expect(w.charAt(0) === w.charAt(0).toUpperCase()).toBe(word.charAt(0) === word.charAt(0).toUpperCase());
+      }
+    },
+    60_000,
+  );
+
+  it.each([
+    ['de', 'GROSS', 'groß'],
+    ['de', 'HEISS', 'heiß'],
+    ['de', 'GRUEN', 'grün'],
+    ['de', 'FUCHS', 'Fuchs'],
+    ['fr', 'ECOLE', 'école'],
+    ['fr', 'ETOILE', 'étoile'],
+    ['fr', 'MUSEE', 'musée'],
+    ['fr', 'BARBE', 'barbe'],
+    ['en', 'GROSS', 'gross'],
+  ] as const)(
+    '%s: %s is spelt %s',
+    (lang, grid, spelt) => {
+      expect(languageSpelling(lang, grid, grid)).toBe(spelt);
+    },
+    60_000,
+  );
+
+  it('lists every word of the language a board or a word’s letters allow, blocked ones left out', () => {
+    const board = [...'THEQNOTQAREQQQQQ'];
+    expect(boardWords('en', board)).toEqual(expect.arrayContaining(['THE', 'NOT', 'ARE', 'NOTE', 'TOE', 'HOT']));
+    for (const w of boardWords('en', board)) expect(traceable(board, w), w).toBe(true);
+    expect(lettersWords('en', 'ABANDON')).toEqual(expect.arrayContaining(['AND', 'BAD', 'BAND', 'ABANDON']));
+    expect(lettersWords('fr', 'SONTUS')).toEqual(expect.arrayContaining(['SONT', 'NOUS']));
+    expect(lettersWords('de', 'AUFNOV')).toEqual(expect.arrayContaining(['AUF', 'VON']));
+    // ASS is on the lists: a board that traces it does not count it.
+    expect(boardWords('en', [...'ASSQQQQQQQQQQQQQ'])).not.toContain('ASS');
+  }, 120_000);
+
+  it('finds a blocked word in every direction of a grid, and none in a clean one', () => {
+    const n = 9;
+    const at = (cells: [number, number][]) => {
+      const g: (string | null)[] = new Array(n * n).fill('Q');
+      cells.forEach(([r, c], i) => {
+        g[r * n + c] = 'LABIA'[i];
+      });
+      return g;
+    };
+    const line = (r: number, c: number, dr: number, dc: number) =>
+      Array.from({ length: 5 }, (_, i) => [r + dr * i, c + dc * i] as [number, number]);
+    for (const [dr, dc] of [
+      [0, 1],
+      [0, -1],
+      [1, 0],
+      [-1, 0],
+      [1, 1],
+      [-1, -1],
+      [1, -1],
+      [-1, 1],
+    ])
+      expect(blockedInGrid(at(line(4, 4, dr, dc)), n), `${dr},${dc}`).toContain('LABIA');
+    expect(blockedInGrid(new Array(n * n).fill('Q'), n)).toEqual([]);
+  }, 60_000);
+
+  it.each(LANGS)(
+    '%s: the files a player meets pass the mini-event checks',
+    (lang) => {
+      const faults = noMiniEventFaults();
+      for (const f of Object.keys(MINI_EVENT_FILES))
+        miniEventRecords(f, lang).forEach((r, i) => {
+          checkMiniEventRecord(lang, f, r, `${f} ${i + 1}`, faults);
+        });
+      expect(faults.realMisspellings).toEqual([]);
+      expect(faults.misspeltAnswers).toEqual([]);
+      expect(faults.gridBlocked).toEqual([]);
+      expect(faults.refused).toEqual([]);
+      expect(faults.allowed).toBeGreaterThan(0);
+    },
+    180_000,
+  );
 });

@@ -1,17 +1,76 @@
 // The mini-events' puzzle files: one enciphered Base64 line per puzzle, in each file of the host's
 // "BLContent" init, made from our dictionaries. Each file is zipped alone, at the archive's root.
 
+import * as fs from 'node:fs';
+import * as path from 'node:path';
 import { zipSync } from 'fflate';
 import { Random } from '../src/platform/random';
 import { contentCipher } from '../src/verbamo_search/coreBL/supplemental/content/content_cipher';
-import { dictionary, LANGS, type Lang } from './dictionary';
+import { dictionary, type Entry, LANGS, type Lang, packageDir, toGridWord } from './dictionary';
+import { eventEntries } from './event_words';
 import { seedOf } from './jobs';
+import { spellChecker } from './spelling';
+import { blockedIn, blockedRunsIn, blockedWords } from './word_filter';
 
 export const PUZZLES_PER_FILE = 40;
 const SIDE = 4;
 const LETTER_BAG = 'EEEEEEAAAAIIIIOOOONNNRRRTTTLLSSSUDDGBCMPFHVWYK';
 
 const lettersOf = (lang: Lang) => [...dictionary(lang).entries.values()].filter((e) => /^[A-Z]+$/.test(e.word));
+
+/** The words a file draws its puzzles from, in a fixed order: the more familiar half of those that
+ * fit, shuffled, so that the puzzles come from the whole list, not from its first letters. */
+function drawn(lang: Lang, file: string, fits: (e: Entry) => boolean): Entry[] {
+  const list = eventEntries(lang)
+    .filter(fits)
+    .sort((a, b) => b.rank - a.rank || (a.word < b.word ? -1 : 1));
+  const pool = list.slice(0, Math.max(PUZZLES_PER_FILE * 5, Math.ceil(list.length / 2)));
+  const rng = new Random(seedOf(`${file}:${lang}`));
+  for (let i = pool.length - 1; i > 0; i--) {
+    const j = rng.nextInt(i + 1);
+    [pool[i], pool[j]] = [pool[j], pool[i]];
+  }
+  return pool;
+}
+
+interface LanguageForms {
+  /** Every word the spelling dictionary knows, inflected forms too, by its puzzle letters. */
+  byGrid: Map<string, string[]>;
+  /** The puzzle letters of the words a round accepts, blocked words left out, in a fixed order. */
+  words: string[];
+  /** The dictionary's head words, as it writes them (no inflected forms). */
+  stems: Set<string>;
+}
+
+const formsCache = new Map<Lang, LanguageForms>();
+
+/** The language's words from its spelling dictionary: lower case, and in German nouns capitalised
+ * (English and French capitals are names). Our word lists' entries count too. */
+export function languageForms(lang: Lang): LanguageForms {
+  let f = formsCache.get(lang);
+  if (f) return f;
+  const checker = spellChecker(lang) as ReturnType<typeof spellChecker> & { data: Record<string, unknown> };
+  const byGrid = new Map<string, string[]>();
+  const round = new Set<string>();
+  const blocked = blockedWords(lang);
+  for (const form of Object.keys(checker.data)) {
+    const lower = /^\p{Ll}+$/u.test(form);
+    if (!lower && !/^\p{Lu}\p{Ll}+$/u.test(form)) continue;
+    const g = toGridWord(form);
+    // Words without a vowel are abbreviations.
+    if (!g || !/[AEIOUY]/.test(g) || !checker.correct(form)) continue;
+    const list = byGrid.get(g) ?? [];
+    list.push(form);
+    byGrid.set(g, list);
+    if ((lower || lang === 'de') && !blocked.has(g)) round.add(g);
+  }
+  for (const e of lettersOf(lang)) round.add(e.word);
+  const dic = fs.readFileSync(path.join(packageDir(`dictionary-${lang}`), 'index.dic'), 'utf8');
+  const stems = new Set(dic.split('\n').map((line) => line.split('/')[0].trim()));
+  f = { byGrid, words: [...round].filter((w) => w.length >= 3).sort(), stems };
+  formsCache.set(lang, f);
+  return f;
+}
 
 /** Every 4-column cell that may follow cell b in a traced word. */
 export function boggleNeighbours(b: number, cells: number): number[] {
@@ -47,10 +106,52 @@ export function traceable(grid: readonly string[], word: string): boolean {
   return grid.some((_, cell) => walk(cell, 0));
 }
 
+interface Trie {
+  next: Map<string, Trie>;
+  word?: string;
+}
+
+const tries = new Map<Lang, Trie>();
+
+function trieOf(lang: Lang): Trie {
+  let t = tries.get(lang);
+  if (t) return t;
+  t = { next: new Map() };
+  for (const w of languageForms(lang).words) {
+    if (w.length > 16) continue;
+    let node = t;
+    for (const ch of w) {
+      let n = node.next.get(ch);
+      if (!n) {
+        n = { next: new Map() };
+        node.next.set(ch, n);
+      }
+      node = n;
+    }
+    node.word = w;
+  }
+  tries.set(lang, t);
+  return t;
+}
+
+/** Every word of the language a board allows: traced through neighbours, no cell twice, in a fixed order. */
+export function boardWords(lang: Lang, grid: readonly string[]): string[] {
+  const found = new Set<string>();
+  const used = new Set<number>();
+  const walk = (cell: number, node: Trie) => {
+    const n = node.next.get(grid[cell]);
+    if (!n) return;
+    if (n.word) found.add(n.word);
+    used.add(cell);
+    for (const b of boggleNeighbours(cell, grid.length)) if (!used.has(b)) walk(b, n);
+    used.delete(cell);
+  };
+  const root = trieOf(lang);
+  for (let cell = 0; cell < grid.length; cell++) walk(cell, root);
+  return [...found].sort();
+}
+
 function boggleLines(lang: Lang): string[] {
-  const words = lettersOf(lang)
-    .map((e) => e.word)
-    .filter((w) => w.length >= 3 && w.length <= 8);
   const lines: string[] = [];
   for (let k = 0; lines.length < PUZZLES_PER_FILE; k++) {
     const rng = new Random(seedOf(`boggle:${lang}:${k}`));
@@ -64,7 +165,7 @@ function boggleLines(lang: Lang): string[] {
       grid[5] = 'T';
       grid[6] = 'E';
     }
-    const found = words.filter((w) => traceable(grid, w));
+    const found = boardWords(lang, grid);
     if (lines.length === 0 && !found.includes('NOTE')) found.unshift('NOTE');
     if (found.length < 8) continue;
     lines.push(`${grid.join('-')},${found.join('-')}`);
@@ -82,17 +183,20 @@ function formsFrom(letters: string, word: string): boolean {
   return true;
 }
 
+/** Every word of the language the letters of a word make, each letter used once, in a fixed order. */
+export function lettersWords(lang: Lang, letters: string): string[] {
+  return languageForms(lang).words.filter((w) => w.length <= letters.length && formsFrom(letters, w));
+}
+
 function anagramLines(lang: Lang): string[] {
-  const all = lettersOf(lang).map((e) => e.word);
-  const short = all.filter((w) => w.length >= 3);
-  const bases = all.filter((w) => w.length >= 6 && w.length <= 7);
+  const bases = drawn(lang, 'anagram', (e) => e.word.length >= 6 && e.word.length <= 7).map((e) => e.word);
   const lines: string[] = [];
   // The demonstration traces B, E, S and T: the first puzzle's letters hold them.
   const first = bases.find((w) => formsFrom(w, 'BEST')) ?? 'BESTOW';
   const order = [first, ...bases.filter((w) => w !== first)];
   for (const base of order) {
     if (lines.length >= PUZZLES_PER_FILE) break;
-    const found = short.filter((w) => formsFrom(base, w));
+    const found = lettersWords(lang, base);
     if (found.length < 4 && base !== first) continue;
     lines.push(`${base},${found.join('-')}`);
   }
@@ -106,11 +210,66 @@ const DIRS = [
   [-1, 1],
 ] as const;
 
+// A grid's letters may read any of the game's languages: a player knows the others' bad words too.
+const gridBlocked = (letters: string) => LANGS.flatMap((l) => blockedRunsIn(l, letters));
+
+/** The letters of a square grid's lines, across, down and both diagonals (each read both ways by the check). */
+export function gridLines(cells: readonly (string | null)[], n: number): (string | null)[][] {
+  const lines: (string | null)[][] = [];
+  for (let i = 0; i < n; i++) {
+    lines.push(Array.from({ length: n }, (_, k) => cells[i * n + k]));
+    lines.push(Array.from({ length: n }, (_, k) => cells[k * n + i]));
+  }
+  for (let d = -(n - 1); d <= n - 1; d++) {
+    const down: (string | null)[] = [];
+    const up: (string | null)[] = [];
+    for (let r = 0; r < n; r++) {
+      const c = r + d;
+      if (c >= 0 && c < n) down.push(cells[r * n + c]);
+      const c2 = n - 1 - r + d;
+      if (c2 >= 0 && c2 < n) up.push(cells[r * n + c2]);
+    }
+    lines.push(down, up);
+  }
+  return lines;
+}
+
+/** Blocked words that read in a grid, any direction; unfilled cells break a line. */
+export function blockedInGrid(cells: readonly (string | null)[], n: number): string[] {
+  const found = new Set<string>();
+  for (const line of gridLines(cells, n))
+    for (const run of line
+      .map((ch) => ch ?? ' ')
+      .join('')
+      .split(' '))
+      if (run.length >= 3) for (const w of gridBlocked(run)) found.add(w);
+  return [...found];
+}
+
+/** The runs of filled cells through one cell, across, down and both diagonals. */
+function runsThrough(cells: readonly (string | null)[], n: number, at: number): string[] {
+  const r0 = Math.floor(at / n);
+  const c0 = at % n;
+  const out: string[] = [];
+  for (const [dr, dc] of DIRS) {
+    let r = r0;
+    let c = c0;
+    while (r - dr >= 0 && r - dr < n && c - dc >= 0 && c - dc < n && cells[(r - dr) * n + c - dc] !== null) {
+      r -= dr;
+      c -= dc;
+    }
+    let run = '';
+    for (; r >= 0 && r < n && c >= 0 && c < n && cells[r * n + c] !== null; r += dr, c += dc) run += cells[r * n + c];
+    out.push(run);
+  }
+  return out;
+}
+
 function wordSearchLines(lang: Lang): string[] {
   const n = 9;
   const words = lettersOf(lang)
     .map((e) => e.word)
-    .filter((w) => w.length >= 4 && w.length <= 7);
+    .filter((w) => w.length >= 4 && w.length <= 7 && gridBlocked(w).length === 0);
   const lines: string[] = [];
   for (let k = 0; lines.length < PUZZLES_PER_FILE; k++) {
     const rng = new Random(seedOf(`wordsearch:${lang}:${k}`));
@@ -124,7 +283,14 @@ function wordSearchLines(lang: Lang): string[] {
         const at = grid[rr * n + cc];
         if (at !== null && at !== w[i]) return false;
       }
+      const before = grid.slice();
       for (let i = 0; i < w.length; i++) grid[(r + dr * i) * n + c + dc * i] = w[i];
+      // Words that cross or touch may spell a blocked word between them.
+      for (let i = 0; i < w.length; i++)
+        if (runsThrough(grid, n, (r + dr * i) * n + c + dc * i).some((run) => gridBlocked(run).length > 0)) {
+          grid.splice(0, grid.length, ...before);
+          return false;
+        }
       placed.push(w);
       return true;
     };
@@ -140,48 +306,119 @@ function wordSearchLines(lang: Lang): string[] {
       place(w, rng.nextInt(n), rng.nextInt(n), dr, dc);
     }
     if (placed.length < 6) continue;
-    const cells = grid.map((ch) => ch ?? LETTER_BAG[rng.nextInt(LETTER_BAG.length)]);
+    // Filler letters one cell at a time: a letter that completes a blocked word in any line gives way
+    // to the bag's next.
+    let filled = true;
+    for (let i = 0; i < n * n && filled; i++) {
+      if (grid[i] !== null) continue;
+      const start = rng.nextInt(LETTER_BAG.length);
+      filled = false;
+      for (let t = 0; t < LETTER_BAG.length && !filled; t++) {
+        grid[i] = LETTER_BAG[(start + t * 7) % LETTER_BAG.length];
+        filled = !runsThrough(grid, n, i).some((run) => gridBlocked(run).length > 0);
+      }
+    }
+    if (!filled || blockedInGrid(grid, n).length > 0) continue;
     const half = Math.ceil(placed.length / 2);
-    lines.push(`${cells.join('')},${placed.slice(0, half).join('-')},${placed.slice(half).join('-')}`);
+    lines.push(`${grid.join('')},${placed.slice(0, half).join('-')},${placed.slice(half).join('-')}`);
   }
   return lines;
 }
 
 function clueLines(lang: Lang): string[] {
   const lines: string[] = [];
-  for (const e of lettersOf(lang)) {
+  for (const e of drawn(lang, 'clue', (x) => x.word.length >= 4 && x.word.length <= 8 && x.clues.length > 0)) {
     if (lines.length >= PUZZLES_PER_FILE) break;
     const clue = e.clues.find((c) => !c.includes(',') && !c.includes('\n'));
-    if (e.word.length < 4 || e.word.length > 8 || !clue) continue;
+    if (!clue) continue;
     lines.push(`${e.word},${clue}`);
   }
   return lines;
 }
 
-/** Three misspellings of a word: a doubled letter, two neighbours swapped, a vowel changed. */
-export function misspellings(word: string): string[] {
-  const w = word.toLowerCase();
+const lowerFirst = (s: string) => s.charAt(0).toLowerCase() + s.slice(1);
+const upperFirst = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
+
+/** The word as the language writes it (GROSS is "groß", ECOLE "école", FUCHS "Fuchs"), or null
+ * when the spelling dictionary knows no such word. */
+export function languageSpelling(lang: Lang, word: string, source?: string): string | null {
+  const { byGrid, stems } = languageForms(lang);
+  const forms = byGrid.get(word) ?? [];
+  if (forms.length === 0) return null;
+  // The source's own spelling when it is one of them (BARBE is "barbe", not "barbé"); else a head
+  // word before an inflected form ("boîte", not "boité"), lower case before capitals (German
+  // adjectives before nouns), fewer accents before more ("étoile", not "étoilé").
+  for (const s of [source, source?.toLowerCase()]) if (s && forms.includes(s)) return s;
+  const rank = (f: string) => [
+    stems.has(f) ? 0 : 1,
+    f === f.toLowerCase() ? 0 : 1,
+    [...f].filter((ch) => !/[a-zA-Z]/.test(ch)).length,
+  ];
+  const order = (a: string, b: string) => {
+    const ra = rank(a);
+    const rb = rank(b);
+    for (let i = 0; i < ra.length; i++) if (ra[i] !== rb[i]) return ra[i] - rb[i];
+    return a < b ? -1 : a > b ? 1 : 0;
+  };
+  return [...forms].sort(order)[0];
+}
+
+/** Whether a spelling is a word of the language: the spelling dictionary knows it in lower case or
+ * capitalised, or it folds to the puzzle letters of another word of the dictionary or our lists. */
+export function isRealSpelling(lang: Lang, spelling: string, of: string): boolean {
+  const c = spellChecker(lang);
+  const low = spelling.toLowerCase();
+  if (c.correct(spelling) || c.correct(low) || c.correct(upperFirst(low))) return true;
+  const g = toGridWord(spelling);
+  // Our lists write words in puzzle letters, and a round once showed them so: "ecole" for "école" is
+  // the same word misspelt, "mussee" the word "mussée".
+  return g !== null && g !== toGridWord(of) && (dictionary(lang).entries.has(g) || languageForms(lang).byGrid.has(g));
+}
+
+/** Spellings a word is misspelt as: a letter doubled or undoubled, two neighbours swapped, a vowel
+ * changed, an accent or umlaut dropped; in a fixed order, the case of the first letter kept. */
+export function misspellingCandidates(word: string): string[] {
+  const cap = word.charAt(0) !== word.charAt(0).toLowerCase();
+  const w = lowerFirst(word);
   const out = new Set<string>();
   const mid = Math.floor(w.length / 2);
   out.add(w.slice(0, mid) + w[mid] + w.slice(mid));
-  for (let i = 1; i < w.length - 1 && out.size < 2; i++)
+  for (let i = 1; i < w.length - 1; i++)
     if (w[i] !== w[i + 1]) out.add(w.slice(0, i) + w[i + 1] + w[i] + w.slice(i + 2));
   const vowels = 'aeiou';
-  for (let i = 0; i < w.length && out.size < 3; i++) {
+  for (let i = 0; i < w.length; i++) {
     const v = vowels.indexOf(w[i]);
-    if (v >= 0) out.add(w.slice(0, i) + vowels[(v + 1) % 5] + w.slice(i + 1));
+    if (v >= 0) for (let k = 1; k < 5; k++) out.add(w.slice(0, i) + vowels[(v + k) % 5] + w.slice(i + 1));
   }
+  for (let i = 0; i < w.length - 1; i++) if (w[i] === w[i + 1]) out.add(w.slice(0, i) + w.slice(i + 1));
+  for (let i = 1; i < w.length; i++) if (w[i] !== w[i - 1]) out.add(w.slice(0, i) + w[i] + w.slice(i));
+  const folded = w
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .normalize('NFC');
+  if (folded !== w) out.add(folded);
   out.delete(w);
-  return [...out].slice(0, 3);
+  return [...out].map((x) => (cap ? upperFirst(x) : x));
+}
+
+/** Three misspellings of a word that are no word of the language, or fewer when it has no three. */
+export function misspellings(lang: Lang, word: string): string[] {
+  const out: string[] = [];
+  // Spread over the kinds of slip: the first of the candidates, then every few.
+  const all = misspellingCandidates(word).filter((c) => !isRealSpelling(lang, c, word) && !blockedIn(lang, c));
+  const step = Math.max(1, Math.floor(all.length / 3));
+  for (let i = 0; i < all.length && out.length < 3; i += step) out.push(all[i]);
+  return out;
 }
 
 function rightWordLines(lang: Lang): string[] {
   const lines: string[] = [];
-  for (const e of lettersOf(lang)) {
+  for (const e of drawn(lang, 'right_word', (x) => x.word.length >= 5 && x.word.length <= 9)) {
     if (lines.length >= PUZZLES_PER_FILE) break;
-    if (e.word.length < 5 || e.word.length > 9) continue;
-    const wrong = misspellings(e.word);
-    if (wrong.length === 3) lines.push([e.word.toLowerCase(), ...wrong].join(','));
+    const right = languageSpelling(lang, e.word, e.spelling);
+    if (!right || blockedIn(lang, right)) continue;
+    const wrong = misspellings(lang, right);
+    if (wrong.length === 3) lines.push([right, ...wrong].join(','));
   }
   return lines;
 }

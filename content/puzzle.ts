@@ -1,10 +1,14 @@
 // One puzzle: a layout filled with words, turned into the puzzle record the game reads.
 
+import * as fs from 'node:fs';
+import * as path from 'node:path';
 import { Random } from '../src/platform/random';
-import { dictionary, type Entry, type Lang } from './dictionary';
+import { DATA_DIR, type Dictionary, dictionary, type Entry, type Lang } from './dictionary';
 import { type Fill, fillLayout, slotKey } from './filler';
 import { type Layout, type LayoutRules, makeLayout } from './layout';
+import { plainDictionary } from './plain';
 import type { Cell, Puzzle } from './puzzle_record';
+import { namedAnswer } from './word_filter';
 
 export type { Cell, Puzzle } from './puzzle_record';
 
@@ -18,6 +22,8 @@ export interface PuzzleSpec {
   theme?: { id: string; flag: 'dpw' | 'ppw'; count: number };
   /** Whether picture clues may be used (their images must lie beside the puzzle). */
   pictures?: boolean;
+  /** A new player's level: common words with plain clues. */
+  plain?: boolean;
 }
 
 const COLS = 8;
@@ -28,15 +34,32 @@ export function layoutRules(lang: Lang, r = 9): LayoutRules {
   return { r, c: COLS, maxLen: 5, density: 0.35, maxEmptyClues: 8, edgeFactor: 1, twoLetter: 0.2, singles: 0.6 };
 }
 
+const PLAIN_SINGLES = 0.15;
+
 export class GenerationError extends Error {}
 
 export function generatePuzzle(spec: PuzzleSpec): Puzzle {
-  const dict = dictionary(spec.lang);
-  const rng = new Random(spec.seed);
-  for (let attempt = 0; attempt < 20000; attempt++) {
+  // The words a grid leaves out may leave a seed's layouts no fill: then seeds drawn from it follow.
+  for (let round = 0; round < 4; round++) {
+    const seed = round === 0 ? spec.seed : Math.imul(spec.seed ^ (0x68e31da4 + round), 0x9e3779b1) >>> 0;
+    const puzzle = drawPuzzle(spec, seed, round === 0 ? 20000 : 5000);
+    if (puzzle) return puzzle;
+  }
+  throw new GenerationError(`no grid found for ${spec.lang} ${spec.pid}`);
+}
+
+function drawPuzzle(spec: PuzzleSpec, seed: number, attempts: number): Puzzle | null {
+  const dict = spec.plain ? plainDictionary(spec.lang) : dictionary(spec.lang);
+  const rng = new Random(seed);
+  // A first level draws from too few words to leave any out, a theme from too few pictures.
+  const avoid = spec.plain ? undefined : restingWords(dict, seed);
+  if (avoid && spec.theme)
+    for (const e of dict.entries.values()) if (e.themes.includes(spec.theme.id)) avoid.delete(e.word);
+  for (let attempt = 0; attempt < attempts; attempt++) {
     // A grid that keeps refusing its words (a theme of few pictures) gets looser runs: more letters that
     // belong to one word only.
-    const base = layoutRules(spec.lang);
+    // A first level draws from few words: some of its letters may belong to one word only.
+    const base = spec.plain ? { ...layoutRules(spec.lang), singles: PLAIN_SINGLES } : layoutRules(spec.lang);
     const rules: LayoutRules = attempt < 2000 || spec.lang === 'en' ? base : { ...base, singles: 0.9 };
     const layout = makeLayout(rules, rng, 400);
     if (!layout) continue;
@@ -44,18 +67,69 @@ export function generatePuzzle(spec: PuzzleSpec): Puzzle {
     let themeKeys: string[] = [];
     if (spec.theme) {
       // Fewer theme words when the grid keeps refusing them; at least one.
-      const count = Math.max(1, spec.theme.count - Math.floor(attempt / 100));
+      const count = Math.max(1, spec.theme.count - Math.floor(attempt / 300));
       const chosen = themeSlots(layout, dict.entries, { ...spec.theme, count }, rng);
       if (!chosen) continue;
       restrict = chosen.restrict;
       themeKeys = chosen.keys;
     }
-    const fill = fillLayout({ layout, dict, rng, restrict, nodeBudget: 1500, textOnly: spec.pictures === false });
+    const fill = fillLayout({
+      layout,
+      dict,
+      rng,
+      restrict,
+      avoid,
+      nodeBudget: 1500,
+      textOnly: spec.pictures === false,
+    });
     if (!fill) continue;
     const puzzle = buildPuzzle(spec, layout, fill, themeKeys, rng);
     if (puzzle) return puzzle;
   }
-  throw new GenerationError(`no grid found for ${spec.lang} ${spec.pid}`);
+  return null;
+}
+
+/** How often a grid leaves out each of the answers that would otherwise stand in too many grids, by
+ * language: the few short words fit so many crossings that the same ones would fill most grids. The
+ * table is made from the shares of a whole run (answer_rests.txt says how). */
+const REST_FILE = path.join(DATA_DIR, 'answer_rests.txt');
+let rests: Map<Lang, Map<string, number>> | null = null;
+
+function answerRests(lang: Lang): Map<string, number> {
+  if (!rests) {
+    rests = new Map();
+    let at: Map<string, number> | null = null;
+    const text = fs.existsSync(REST_FILE) ? fs.readFileSync(REST_FILE, 'utf8') : '';
+    for (const raw of text.split('\n')) {
+      const line = raw.trim();
+      if (line === '' || line.startsWith('#')) continue;
+      const head = /^\[(en|de|fr)\]$/.exec(line);
+      if (head) {
+        at = new Map();
+        rests.set(head[1] as Lang, at);
+        continue;
+      }
+      const [word, share] = line.split(/\s+/);
+      if (!at || !/^[A-Z]+$/.test(word) || !(Number(share) >= 0 && Number(share) < 1))
+        throw new Error(`${REST_FILE}: bad line ${line}`);
+      at.set(word, Number(share));
+    }
+  }
+  return rests.get(lang) ?? new Map();
+}
+
+/** Of the other answers, the share a grid leaves out: where a layout can be filled in few ways, two
+ * grids of that layout would otherwise come out alike. */
+const REST_ANY = 0.1;
+
+/** The answers a grid leaves out, drawn from its seed alone. */
+function restingWords(dict: Dictionary, seed: number): Set<string> {
+  const rng = new Random(seed ^ 0x5bd1e995);
+  const table = answerRests(dict.lang);
+  const out = new Set<string>();
+  for (const list of [...dict.byLength.keys()].sort((a, b) => a - b).map((n) => dict.byLength.get(n)!))
+    for (const e of list) if (rng.nextDouble() < Math.max(table.get(e.word) ?? 0, REST_ANY)) out.add(e.word);
+  return out;
 }
 
 function themeSlots(
@@ -75,7 +149,7 @@ function themeSlots(
   const starts = new Map<number, number>();
   const slots = slotsOfLayout(layout);
   for (const s of slots) starts.set(s.clue, (starts.get(s.clue) ?? 0) + 1);
-  const open = slots.filter((s) => starts.get(s.clue) === 1 && (byLen.get(s.cells.length)?.size ?? 0) >= 3);
+  const open = slots.filter((s) => starts.get(s.clue) === 1 && (byLen.get(s.cells.length)?.size ?? 0) >= 2);
   if (open.length < theme.count) return null;
   const restrict = new Map<string, Set<string>>();
   const keys: string[] = [];
@@ -115,8 +189,12 @@ export function clueIndex(seed: number, word: string, n: number): number {
 function buildPuzzle(spec: PuzzleSpec, layout: Layout, fill: Fill, themeKeys: string[], rng: Random): Puzzle | null {
   // One clue text stands for one answer in a grid, or the player cannot tell which is meant.
   const clueOwner = new Map<string, string>();
+  // Nor may a clue name another answer of the grid ("Era" beside ERA).
+  const answers = fill.slots.map((s) => fill.words.get(slotKey(s))!.word);
   const textFor = (entry: Entry): string | undefined => {
-    const free = entry.clues.slice(0, CLUE_CHOICE).filter((c) => (clueOwner.get(c) ?? entry.word) === entry.word);
+    const free = entry.clues
+      .slice(0, CLUE_CHOICE)
+      .filter((c) => (clueOwner.get(c) ?? entry.word) === entry.word && !namedAnswer(c, entry.word, answers));
     if (free.length === 0) return undefined;
     // The draw stays so that the grid's pictures and given letters come out as before; the clue itself
     // follows the puzzle and the word alone, so a word's occurrences spread over its clues.

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { contentCipher } from '../src/verbamo_search/coreBL/supplemental/content/content_cipher';
 import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import type { Tree } from './build';
-import { qualityReport } from './quality';
+import { goalFailures, qualityReport } from './quality';
 import { DEFAULT_CONTENT_KEY } from './xxtea';
 
 type Cell = Record<string, unknown>;
@@ -104,5 +104,92 @@ describe('what a player meets in the words', () => {
     const r = qualityReport([tree], DEFAULT_CONTENT_KEY);
     expect(r.blocked).toEqual(['en ASS (AN "Kind of ass")', 'en SHIT (word_search_puzzles_enc)']);
     expect(r.langs.en.givesAway).toEqual(['AT "At hand"']);
+  }, 120_000);
+
+  it('measures what a player stumbles on, and names each figure past its goal', () => {
+    // AT cut short (and naming AN), AN split in its cell, TO naming AT; the same letters again under
+    // another level.
+    const rec = record({ at: 'Having an', an: 'Jurisprudence', to: 'At last' });
+    const again = Buffer.from(rec.toString().replace('"000002"', '"000030"').replace('Having an', 'Near'));
+    const tree: Tree = new Map([
+      [FILE, rec],
+      ['assets/llp/en/control/1/content/000030.json', again],
+    ]);
+    const r = qualityReport([tree], DEFAULT_CONTENT_KEY);
+    const en = r.langs.en;
+    expect(en.cutClues).toEqual(['AT "Having an"']);
+    expect(en.splitSlots).toEqual(['AN "Jurisprudence"', 'AN "Jurisprudence"']);
+    expect(en.namesOther).toEqual(['TO "At last" beside AT', 'AT "Having an" beside AN', 'TO "At last" beside AT']);
+    expect(en.repeatedGrids).toEqual(['llp:000002 = llp:000030']);
+    expect(en.commonest[0]).toEqual({ answer: 'AN', share: 1 });
+    // The first levels' answers (AT, AN, TO and NO) are among the commonest spoken words.
+    expect(en.firstLevelsRank).toBeLessThan(100);
+    expect(goalFailures(r)).toEqual([
+      'en: 1 clues cut short',
+      'en: 33.3 % of text slots split a word (at most 3 %)',
+      'en: 3 clues name another answer',
+      'en: AN in 100.0 % of the grids (at most 25 %)',
+      'en: 1 grids met twice',
+    ]);
+  }, 120_000);
+});
+
+describe('what a player meets in the mini-events', () => {
+  const settings = settingsFromEnv(process.env);
+  const cipher = contentCipher(settings.miniEventContentKey, settings.miniEventContentIv);
+  const zipOf = (file: string, records: string[]) =>
+    Buffer.from(zipSync({ [file]: new TextEncoder().encode(`${records.map((r) => cipher.encrypt(r)).join('\n')}\n`) }));
+  // LABIA read backwards down the diagonal from the bottom right; the rest is Q, which spells nothing.
+  const grid = [...'Q'.repeat(81)];
+  [...'LABIA'].forEach((ch, i) => {
+    grid[(8 - i) * 9 + 8 - i] = ch;
+  });
+
+  it('finds real words offered as misspellings, folded right spellings, blocked words in grid lines and refused words', () => {
+    const tree: Tree = new Map([
+      ['mini_events/de/guess_right_word_enc.txt.zip', zipOf('guess_right_word_enc.txt', ['gross,block,grooß,gruss'])],
+      [
+        'mini_events/en/word_search_puzzles_enc.txt.zip',
+        zipOf('word_search_puzzles_enc.txt', [`${grid.join('')},QQQ,QQQ`]),
+      ],
+      // T H E / N O T / A R E trace on this board, but the round lists NOTE alone.
+      [
+        'mini_events/en/boggle_puzzles_enc.txt.zip',
+        zipOf('boggle_puzzles_enc.txt', ['T-H-E-Q-N-O-T-Q-A-R-E-Q-Q-Q-Q-Q,NOTE']),
+      ],
+    ]);
+    const m = qualityReport([tree], DEFAULT_CONTENT_KEY).miniEvents;
+    expect(m.realMisspellings).toEqual([
+      'de block for gross (guess_right_word_enc 1)',
+      'de gruss for gross (guess_right_word_enc 1)',
+    ]);
+    expect(m.misspeltAnswers).toEqual(['de gross (groß) (guess_right_word_enc 1)']);
+    expect(m.gridBlocked).toContain('en LABIA (word_search_puzzles_enc 1)');
+    expect(m.refused).toEqual(
+      expect.arrayContaining([
+        'en THE (boggle_puzzles_enc 1)',
+        'en NOT (boggle_puzzles_enc 1)',
+        'en ARE (boggle_puzzles_enc 1)',
+      ]),
+    );
+    expect(m.refused).not.toContain('en NOTE (boggle_puzzles_enc 1)');
+  }, 120_000);
+
+  it('reports the independent lists’ words and unfit senses in answers and clues', () => {
+    const r = qualityReport(
+      [new Map([[FILE, record({ at: 'Retard', an: 'Kind of pot', to: 'Toward' })]])],
+      DEFAULT_CONTENT_KEY,
+    );
+    expect(r.listed.some((x) => x.startsWith('en RETARD ['))).toBe(true);
+    const de = 'assets/llp/de/control/1/content/000002.json';
+    // GANS stands across under a row of clue cells.
+    const g: Cell[] = [
+      { t: 'c', c: [], d: [] },
+      ...[...'GANS'].map(() => ({ t: 'c', c: [], d: [] })),
+      { t: 'c', c: ['Blöd'], d: ['a'] },
+      ...[...'GANS'].map((ch) => ({ t: 'ew', ch })),
+    ];
+    const gans = Buffer.from(JSON.stringify({ pid: '000002', cf: { r: 2, c: 5 }, g }));
+    expect(qualityReport([new Map([[de, gans]])], DEFAULT_CONTENT_KEY).unfitSenses).toEqual(['de GANS "Blöd"']);
   }, 120_000);
 });

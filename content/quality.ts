@@ -7,21 +7,27 @@ import { unzipSync } from 'fflate';
 import { contentCipher } from '../src/verbamo_search/coreBL/supplemental/content/content_cipher';
 import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import type { Tree } from './build';
+import { splitsWord } from './clue_format';
 import {
+  cutShort,
   dictionary,
   emojiRows,
   LANGS,
   type Lang,
   nameWords,
   PICTURE_SUBGROUPS,
+  pictureJudgement,
   toGridWord,
   twemojiFile,
 } from './dictionary';
+import { medianRank, spokenRank } from './frequency';
+import { checkMiniEventRecord, type MiniEventFaults, noMiniEventFaults } from './mini_event_checks';
+import { FIRST_LEVELS } from './plain';
 import { knownSpelling } from './spelling';
 import { THEMES } from './themes';
 import { kindOf } from './validate_tree';
 import { openRecord, runsOf } from './validator';
-import { blockedIn, clueGivesAway } from './word_filter';
+import { blockedIn, clueGivesAway, listedWords, namedAnswer, unfitSense } from './word_filter';
 
 export interface LangQuality {
   grids: number;
@@ -44,11 +50,35 @@ export interface LangQuality {
   sharedClues: string[];
   /** Text-clued answers met twice or more with one clue, though their data has more. */
   singleClue: string[];
+  textSlots: number;
+  /** Clues that end mid-phrase ("Having an"). */
+  cutClues: string[];
+  /** Text slots whose clue has a word the cell splits (over 8 letters). */
+  splitSlots: string[];
+  /** Clues that name another answer of their grid, by the word or its stem. */
+  namesOther: string[];
+  /** The answers met in the largest share of the grids, most first, with that share. */
+  commonest: { answer: string; share: number }[];
+  /** Grids met under two puzzle names, or two puzzles with the same letters. */
+  repeatedGrids: string[];
+  /** English: the spoken rank of the median answer of a new player's first levels (2 to 20). */
+  firstLevelsRank: number;
+  /** English: answers of those levels that are rare in speech (not among the 10,000 commonest words). */
+  firstLevelsRare: string[];
 }
+
+/** How common in speech the answers of a new player's first levels must be. */
+export const FIRST_LEVELS_RANK = 1500;
+export const RARE_RANK = 10_000;
 
 export interface QualityReport {
   /** Blocked words met anywhere: answers, clues, words to find. */
   blocked: string[];
+  /** Of those, the words on the independent lists, with the list. */
+  listed: string[];
+  /** Answers given in a sense a player must not meet (POT "Stool"). */
+  unfitSenses: string[];
+  miniEvents: MiniEventFaults;
   langs: Record<Lang, LangQuality>;
 }
 
@@ -124,11 +154,24 @@ function flatten(tree: Tree, out: Tree = new Map()): Tree {
   return out;
 }
 
+/** The level of a level puzzle by its name: the variants count from 200000, 300000 … */
+const levelOf = (pid: string) => Number(pid) % 100000;
+
 const THEME_BY_TITLE = new Map(THEMES.flatMap((t) => LANGS.map((l) => [`${l}:${t.title[l]}`, t.id] as const)));
 
 export function qualityReport(trees: Tree[], key: string): QualityReport {
   const blocked = new Set<string>();
-  const grids = new Map<Lang, Map<string, { record: Obj; theme?: string }>>(LANGS.map((l) => [l, new Map()]));
+  const listed = new Set<string>();
+  const unfit = new Set<string>();
+  const miniEvents = noMiniEventFaults();
+  const noteBlocked = (lang: Lang, word: string, where: string) => {
+    blocked.add(`${lang} ${word} (${where})`);
+    const list = listedWords(lang).get(word);
+    if (list) listed.add(`${lang} ${word} [${list}] (${where})`);
+  };
+  const grids = new Map<Lang, Map<string, { record: Obj; theme?: string; pids: Set<string>; level?: number }>>(
+    LANGS.map((l) => [l, new Map()]),
+  );
   const settings = settingsFromEnv(process.env);
   const cipher = contentCipher(settings.miniEventContentKey, settings.miniEventContentIv);
   for (const tree of trees)
@@ -136,15 +179,24 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
       const mini = /^mini_events\/(en|de|fr)\/[^/]+\/([^/]+)\.txt$/.exec(file);
       if (mini) {
         const lang = mini[1] as Lang;
-        for (const line of bytes.toString('utf8').split('\n')) {
-          if (line.trim() === '') continue;
-          // Words to find: every field but the letter grids, which are single letters or one long run.
-          for (const w of cipher.decrypt(line).split(/[,\-\n]/))
-            if (w.length >= 2 && w.length <= 12) {
-              const b = blockedIn(lang, w);
-              if (b) blocked.add(`${lang} ${b} (${mini[2]})`);
+        bytes
+          .toString('utf8')
+          .split('\n')
+          .filter((line) => line.trim() !== '')
+          .forEach((line, i) => {
+            const record = cipher.decrypt(line).replace(/\n/g, '');
+            // Words to find: every field but the letter grids, which are single letters or one long run.
+            for (const w of record.split(/[,-]/))
+              if (w.length >= 2 && w.length <= 20) {
+                const b = blockedIn(lang, w);
+                if (b) noteBlocked(lang, b, mini[2]);
+              }
+            checkMiniEventRecord(lang, mini[2], record, `${mini[2]} ${i + 1}`, miniEvents);
+            if (mini[2].startsWith('guess_the_clue')) {
+              const [answer, clue = ''] = record.split(',');
+              if (unfitSense(lang, answer, clue)) unfit.add(`${lang} ${answer} "${clue}" (${mini[2]})`);
             }
-        }
+          });
         continue;
       }
       if (!/(^|\/)\d{6,8}\.json$/.test(file)) continue;
@@ -159,11 +211,17 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
       if (!Array.isArray(record.g)) continue;
       const title = typeof record.dpwt === 'string' ? record.dpwt : typeof record.pkwt === 'string' ? record.pkwt : '';
       const theme = THEME_BY_TITLE.get(`${kind.lang}:${title}`) ?? THEME_BY_TITLE.get(`en:${title}`);
-      grids.get(kind.lang)!.set(JSON.stringify(record.g), { record, theme });
+      const pid = String(record.pid);
+      const level = kind.mode === 'llp' && !/\/dummy\//.test(file) ? levelOf(pid) : undefined;
+      const gridKey = JSON.stringify(record.g);
+      const known = grids.get(kind.lang)!.get(gridKey);
+      if (known) known.pids.add(`${kind.mode}:${pid}`);
+      else grids.get(kind.lang)!.set(gridKey, { record, theme, pids: new Set([`${kind.mode}:${pid}`]), level });
     }
   const langs = {} as Record<Lang, LangQuality>;
   for (const lang of LANGS) {
     const names = picturesOf(lang);
+    const judgement = pictureJudgement(lang);
     const dict = dictionary(lang);
     const q: LangQuality = {
       grids: 0,
@@ -181,26 +239,59 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
       sharedClueGrids: 0,
       sharedClues: [],
       singleClue: [],
+      textSlots: 0,
+      cutClues: [],
+      splitSlots: [],
+      namesOther: [],
+      commonest: [],
+      repeatedGrids: [],
+      firstLevelsRank: 0,
+      firstLevelsRare: [],
     };
+    const gridsWith = new Map<string, number>();
+    const byLetters = new Map<string, string[]>();
+    const firstRanks: number[] = [];
     const answers = new Set<string>();
     const cluesOf = new Map<string, { uses: number; clues: Set<string> }>();
     let named = 0;
-    for (const { record, theme } of grids.get(lang)!.values()) {
+    for (const { record, theme, pids, level } of grids.get(lang)!.values()) {
       q.grids++;
       const slots = slotsOf(record);
+      const gridAnswers = [...new Set(slots.map((s) => s.answer))];
+      for (const a of gridAnswers) gridsWith.set(a, (gridsWith.get(a) ?? 0) + 1);
+      // The scripted first level is the same in the English variants.
+      if (level !== 1) {
+        if (pids.size > 1) q.repeatedGrids.push([...pids].sort().join(' = '));
+        const letters = (record.g as Obj[]).map((c) => (c.t === 'c' || c.t === 'p' ? '#' : String(c.ch))).join('');
+        const list = byLetters.get(letters) ?? [];
+        list.push([...pids][0]);
+        byLetters.set(letters, list);
+      }
+      if (lang === 'en' && level !== undefined && level >= 2 && level <= FIRST_LEVELS)
+        for (const s of slots) {
+          const rank = spokenRank(s.answer);
+          firstRanks.push(rank);
+          if (rank > RARE_RANK) q.firstLevelsRare.push(s.answer);
+        }
       const byClue = new Map<string, Set<string>>();
       for (const s of slots) {
         q.slots++;
         answers.add(s.answer);
         const b = blockedIn(lang, s.answer) ?? (s.clue ? blockedIn(lang, s.clue) : null);
-        if (b) blocked.add(`${lang} ${b} (${s.answer}${s.clue ? ` "${s.clue}"` : ''})`);
+        if (b) noteBlocked(lang, b, `${s.answer}${s.clue ? ` "${s.clue}"` : ''}`);
+        if (s.clue && unfitSense(lang, s.answer, s.clue)) unfit.add(`${lang} ${s.answer} "${s.clue}"`);
         if (s.image) {
           q.pictureSlots++;
-          if (namesPicture(lang, names.get(s.image) ?? [], s.answer)) named++;
+          if (judgement.get(s.answer) !== 'picture' && namesPicture(lang, names.get(s.image) ?? [], s.answer)) named++;
           else q.offName.push(`${s.answer} ${s.image}`);
         }
         if (s.clue) {
+          q.textSlots++;
           if (clueGivesAway(s.clue, s.answer)) q.givesAway.push(`${s.answer} "${s.clue}"`);
+          if (cutShort(lang, s.clue)) q.cutClues.push(`${s.answer} "${s.clue}"`);
+          if (splitsWord(s.clue)) q.splitSlots.push(`${s.answer} "${s.clue}"`);
+          const other = namedAnswer(s.clue, s.answer, gridAnswers);
+          if (other) q.namesOther.push(`${s.answer} "${s.clue}" beside ${other}`);
           const set = byClue.get(s.clue) ?? new Set();
           set.add(s.answer);
           byClue.set(s.clue, set);
@@ -221,10 +312,16 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
           q.themeWords++;
           const s = slots.find((x) => x.answer === w);
           const name = s?.image ? namesPicture(lang, names.get(s.image) ?? [], w) : undefined;
-          if (!name || !theme || name.theme !== theme) q.offTheme.push(`${w} (${theme ?? '?'})`);
+          if (!name || !theme || name.theme !== theme || judgement.has(w)) q.offTheme.push(`${w} (${theme ?? '?'})`);
         }
     }
     q.answers = answers.size;
+    q.commonest = [...gridsWith]
+      .sort(([a, x], [b, y]) => y - x || (a < b ? -1 : 1))
+      .slice(0, 8)
+      .map(([answer, n]) => ({ answer, share: n / Math.max(1, q.grids) }));
+    for (const list of byLetters.values()) if (list.length > 1) q.repeatedGrids.push(list.sort().join(' = '));
+    q.firstLevelsRank = medianRank(firstRanks);
     q.answersPerSlot = q.slots === 0 ? 0 : answers.size / q.slots;
     for (const a of answers) if (!knownSpelling(lang, [a])) q.unknown.push(a);
     q.known = answers.size === 0 ? 1 : 1 - q.unknown.length / answers.size;
@@ -233,16 +330,44 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
       if (u.uses >= 2 && u.clues.size === 1 && (dict.entries.get(a)?.clues.length ?? 0) >= 2) q.singleClue.push(a);
     langs[lang] = q;
   }
-  return { blocked: [...blocked].sort(), langs };
+  return {
+    blocked: [...blocked].sort(),
+    listed: [...listed].sort(),
+    unfitSenses: [...unfit].sort(),
+    miniEvents,
+    langs,
+  };
 }
 
 const pct = (x: number) => `${(100 * x).toFixed(1)} %`;
 const some = (list: string[], n = 8) =>
   list.length === 0 ? '' : ` (${[...new Set(list)].slice(0, n).join(', ')}${new Set(list).size > n ? ', …' : ''})`;
 
+/** What fails the build: each a line, none when the trees may ship. */
+export function qualityFailures(r: QualityReport): string[] {
+  const m = r.miniEvents;
+  return [
+    ...r.blocked.map((b) => `blocked word: ${b}`),
+    ...r.unfitSenses.map((b) => `answer given in an unfit sense: ${b}`),
+    ...m.realMisspellings.map((b) => `real word as a misspelling: ${b}`),
+    ...m.misspeltAnswers.map((b) => `right spelling not the language's: ${b}`),
+    ...m.gridBlocked.map((b) => `blocked word in a word-search line: ${b}`),
+    ...m.refused.map((b) => `word refused though the board allows it: ${b}`),
+  ];
+}
+
 /** The report as lines for the console. */
 export function qualityLines(r: QualityReport): string[] {
-  const lines = [`blocked words: ${r.blocked.length}${some(r.blocked)}`];
+  const m = r.miniEvents;
+  const lines = [
+    `blocked words: ${r.blocked.length}${some(r.blocked)}`,
+    `  on the independent offensive lists: ${r.listed.length}${some(r.listed)}`,
+    `answers given in an unfit sense: ${r.unfitSenses.length}${some(r.unfitSenses)}`,
+    `mini-events: real words offered as misspellings: ${m.realMisspellings.length}${some(m.realMisspellings)}`,
+    `  right spellings not as the language spells them: ${m.misspeltAnswers.length}${some(m.misspeltAnswers)}`,
+    `  blocked words in a word-search line: ${m.gridBlocked.length}${some(m.gridBlocked)}`,
+    `  words a board allows that its round refuses: ${m.refused.length} of ${m.allowed}${some(m.refused)}`,
+  ];
   for (const lang of LANGS) {
     const q = r.langs[lang];
     lines.push(
@@ -253,7 +378,42 @@ export function qualityLines(r: QualityReport): string[] {
       `  clues that give their answer away: ${q.givesAway.length}${some(q.givesAway)}`,
       `  grids with one clue for two answers: ${q.sharedClueGrids}${some(q.sharedClues)}`,
       `  answers always met with one clue though their data has more: ${q.singleClue.length}${some(q.singleClue)}`,
+      `  clues cut short: ${q.cutClues.length}${some(q.cutClues)}`,
+      `  text slots with a word split in its cell: ${pct(q.splitSlots.length / Math.max(1, q.textSlots))} of ${q.textSlots}${some(q.splitSlots)}`,
+      `  clues that name another answer of their grid: ${q.namesOther.length}${some(q.namesOther)}`,
+      `  answers in the most grids: ${q.commonest.map((c) => `${c.answer} ${pct(c.share)}`).join(', ')}`,
+      `  grids met twice: ${q.repeatedGrids.length}${some(q.repeatedGrids, 4)}`,
     );
+    if (lang === 'en')
+      lines.push(
+        `  levels 2 to ${FIRST_LEVELS}: median spoken rank ${q.firstLevelsRank}, rare answers ${q.firstLevelsRare.length}${some(q.firstLevelsRare)}`,
+      );
   }
+  for (const f of goalFailures(r)) lines.push(`over the goal: ${f}`);
   return lines;
+}
+
+/** The figures of both trees made together past their goals, as lines; none when all is well. (The
+ * faults of one tree alone are qualityFailures'.) */
+export function goalFailures(r: QualityReport): string[] {
+  const out: string[] = [];
+  for (const lang of LANGS) {
+    const q = r.langs[lang];
+    const split = q.splitSlots.length / Math.max(1, q.textSlots);
+    if (q.cutClues.length > 0) out.push(`${lang}: ${q.cutClues.length} clues cut short`);
+    if (split > 0.03) out.push(`${lang}: ${pct(split)} of text slots split a word (at most 3 %)`);
+    if (q.offTheme.length > 0) out.push(`${lang}: ${q.offTheme.length} theme words off their theme`);
+    if (q.givesAway.length > 0) out.push(`${lang}: ${q.givesAway.length} clues give their answer away`);
+    if (q.namesOther.length > 0) out.push(`${lang}: ${q.namesOther.length} clues name another answer`);
+    const top = q.commonest[0];
+    if (top && top.share > 0.25) out.push(`${lang}: ${top.answer} in ${pct(top.share)} of the grids (at most 25 %)`);
+    if (q.repeatedGrids.length > 0) out.push(`${lang}: ${q.repeatedGrids.length} grids met twice`);
+    if (lang === 'en' && q.firstLevelsRank > FIRST_LEVELS_RANK)
+      out.push(
+        `en: levels 2 to ${FIRST_LEVELS} at a median spoken rank of ${q.firstLevelsRank} (at most ${FIRST_LEVELS_RANK})`,
+      );
+    if (lang === 'en' && q.firstLevelsRare.length > 0)
+      out.push(`en: ${q.firstLevelsRare.length} rare answers in levels 2 to ${FIRST_LEVELS}`);
+  }
+  return out;
 }

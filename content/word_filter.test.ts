@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { dictionary, headWord, LANGS } from './dictionary';
-import { blockedIn, clueGivesAway, parseBlockedList } from './word_filter';
+import { splitsWord } from './clue_format';
+import { cutShort, dictionary, glossClue, headWord, LANGS } from './dictionary';
+import { blockedIn, clueGivesAway, independentLists, namedAnswer, parseBlockedList, unfitSense } from './word_filter';
 
 describe('blocked words', () => {
   it.each([
@@ -12,6 +13,20 @@ describe('blocked words', () => {
     ['fr', 'Nègre', 'NEGRE'],
     // The game's list holds all its languages at once.
     ['fr', 'Pussy', 'PUSSY'],
+    // The independent lists: cuss, @2toad/profanity, french-badwords-list.
+    ['en', 'Retard', 'RETARD'],
+    ['en', 'Molest', 'MOLEST'],
+    ['en', 'Damn', 'DAMN'],
+    ['en', 'Booty', 'BOOTY'],
+    ['en', 'Dope', 'DOPE'],
+    ['en', 'Heeb', 'HEEB'],
+    ['de', 'Geil', 'GEIL'],
+    ['fr', 'Imbécile', 'IMBECILE'],
+    ['fr', 'Raton', 'RATON'],
+    // Ours: a drug's street name, a word whose senses today its old clues would not clear.
+    ['en', 'Gage', 'GAGE'],
+    ['en', 'Gay', 'GAY'],
+    ['en', 'Lunatic', 'LUNATIC'],
   ] as const)('%s "%s" is blocked as %s', (lang, text, word) => {
     expect(blockedIn(lang, text)).toBe(word);
   });
@@ -21,8 +36,36 @@ describe('blocked words', () => {
     ['en', 'Assess'],
     ['de', 'Haustier'],
     ['fr', 'Assiette'],
+    // The lists' machine translations of English entries, harmless in the language.
+    ['de', 'Huhn'],
+    ['de', 'Schlitten'],
+    ['fr', 'Pomme'],
+    ['fr', 'Les'],
+    // cuss's entries it is not sure of.
+    ['en', 'Banana'],
   ] as const)('%s "%s" is not', (lang, text) => {
     expect(blockedIn(lang, text)).toBeNull();
+  });
+
+  it('reads each language’s independent lists', () => {
+    expect([...independentLists('en').keys()]).toEqual(['@2toad/profanity', 'cuss']);
+    expect([...independentLists('de').keys()]).toEqual(['@2toad/profanity']);
+    expect([...independentLists('fr').keys()]).toEqual(['@2toad/profanity', 'cuss/fr', 'french-badwords-list']);
+    for (const lang of LANGS)
+      for (const words of independentLists(lang).values()) expect(words.length).toBeGreaterThan(300);
+  });
+
+  it.each([
+    ['en', 'POT', 'Stool', true],
+    ['en', 'POT', 'Pan', false],
+    ['en', 'GRASS', 'Pot', true],
+    ['de', 'GANS', 'Blöd', true],
+    ['de', 'GANS', 'Dumm', true],
+    ['de', 'GANS', 'Vogel', false],
+    ['fr', 'BETE', 'Idiot', true],
+    ['en', 'COP', 'Pig', true],
+  ] as const)('%s %s "%s" gives an unfit sense: %s', (lang, answer, clue, unfit) => {
+    expect(unfitSense(lang, answer, clue)).toBe(unfit);
   });
 
   it('our list needs a language before its words', () => {
@@ -45,8 +88,58 @@ describe('clues that give their answer away', () => {
     ['Das Kind', 'ES', false],
     ['Augenblick', 'NU', false],
     ['Frisur', 'HAAR', false],
+    // By the root, not only the letters.
+    ['In bed', 'ABED', true],
+    ['A small island', 'ISLE', true],
+    ['Ammunition', 'AMMO', true],
+    ['Erbschaft', 'ERBE', true],
+    ['Nicht ein', 'KEIN', true],
+    ['Louve', 'LOUP', true],
+    ['Veston', 'VESTE', true],
+    ['Epoch', 'ERA', false],
+    ['Boy', 'SON', false],
   ] as const)('"%s" for %s: %s', (clue, answer, gives) => {
     expect(clueGivesAway(clue, answer)).toBe(gives);
+  });
+
+  it.each([
+    ['Era', 'EPOCH', ['EPOCH', 'ERA', 'TEN'], 'ERA'],
+    ['Auf diese Art', 'SO', ['SO', 'ART'], 'ART'],
+    ['Soi', 'SE', ['SE', 'SOI'], 'SOI'],
+    ['Lobgedicht', 'ODE', ['ODE', 'LOB'], 'LOB'],
+    ['Epoch', 'ERA', ['ERA', 'TEN'], null],
+    // A word of the clue that only holds another answer does not name it.
+    ['Kind of particle', 'ION', ['ION', 'ART'], null],
+  ] as const)('"%s" for %s beside %j names %s', (clue, answer, answers, named) => {
+    expect(namedAnswer(clue, answer, answers)).toBe(named);
+  });
+});
+
+describe('clues from glosses', () => {
+  it.each([
+    ['having an (over)abundance of flesh', 'having an abundance of flesh'],
+    ['a (usually canopied) seat for riding', 'a seat for riding'],
+    ['a body of (usually fresh) water', 'a body of water'],
+    ['be (priced at)', ''],
+    ['not shut; open to view', 'not shut'],
+    ['the (usually elliptical) path', 'the path'],
+    ['strike out (a batter), (of a pitcher)', 'strike out'],
+  ])('"%s" gives "%s"', (gloss, clue) => {
+    expect(glossClue(gloss)).toBe(clue);
+  });
+
+  it.each([
+    ['en', 'Having an', true],
+    ['en', 'A body of', true],
+    ['en', 'Be', true],
+    ['en', 'Strike out ,', true],
+    ['en', 'Give in', false],
+    ['en', 'In favor of', false],
+    ['de', 'An dem', false],
+    ['fr', 'De le', false],
+    ['fr', 'Du pain et', true],
+  ] as const)('%s "%s" cut short: %s', (lang, clue, cut) => {
+    expect(cutShort(lang, clue)).toBe(cut);
   });
 });
 
@@ -74,7 +167,10 @@ describe('the dictionaries a puzzle draws from', () => {
       const bad: string[] = [];
       for (const e of dictionary(lang).entries.values()) {
         if (blockedIn(lang, e.word)) bad.push(e.word);
-        for (const c of e.clues) if (blockedIn(lang, c) || clueGivesAway(c, e.word)) bad.push(`${e.word} "${c}"`);
+        // Nor a clue word the cell would cut ("Zeitmes-ser").
+        for (const c of e.clues)
+          if (blockedIn(lang, c) || clueGivesAway(c, e.word) || splitsWord(c) || cutShort(lang, c))
+            bad.push(`${e.word} "${c}"`);
       }
       expect(bad).toEqual([]);
       for (const w of ['TIT', 'ASS', 'NEGRO', 'SPIC', 'RAPE', 'SEX', 'SHIT'])

@@ -1,14 +1,20 @@
 // Words no puzzle may show: the game's own profanity list (all its languages at once, as the game reads
-// it) and our list of slurs, sexual and excretory words per language. Answers, clues and words to find
-// are checked in their puzzle letters, so "Scheiße" and "SCHEISSE" are one word.
+// it), our list of slurs, sexual and excretory words per language, and independent lists made by
+// others (cuss, @2toad/profanity, french-badwords-list). Answers, clues and words to find are checked
+// in their puzzle letters, so "Scheiße" and "SCHEISSE" are one word.
 
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { type Lang, toGridWord } from './words';
+import { profaneWords } from '@2toad/profanity';
+import { cuss as cussEn } from 'cuss';
+import { cuss as cussFr } from 'cuss/fr';
+import { type Lang, packageDir, toGridWord } from './words';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 export const PROFANITY_FILE = path.join(ROOT, 'public', 'assets', 'profanity', 'profanity_list.txt');
 export const BLOCKED_FILE = path.join(ROOT, 'content', 'data', 'blocked_words.txt');
+export const HARMLESS_FILE = path.join(ROOT, 'content', 'data', 'harmless_list_words.txt');
+export const UNFIT_SENSES_FILE = path.join(ROOT, 'content', 'data', 'unfit_senses.txt');
 
 /** Our list's words by language, from its "[xx]" parts. */
 export function parseBlockedList(text: string): Map<Lang, string[]> {
@@ -32,6 +38,50 @@ export function parseBlockedList(text: string): Map<Lang, string[]> {
 
 const cache = new Map<Lang, Set<string>>();
 
+// cuss rates each entry 0 to 2 by how sure it is that the word is profane; 0 holds everyday words
+// (banana, fire, toilet) that only some phrases make crude.
+const CUSS_SURE = 1;
+
+/** The independent lists of a language, by name, as their packages give them (single words only). */
+export function independentLists(lang: Lang): Map<string, string[]> {
+  const single = (list: Iterable<string>) => [...list].map((w) => w.trim()).filter((w) => w !== '' && !/\s/.test(w));
+  const rated = (m: Record<string, number>) => single(Object.keys(m).filter((w) => m[w] >= CUSS_SURE));
+  const out = new Map<string, string[]>([['@2toad/profanity', single(profaneWords.get(lang) ?? [])]]);
+  if (lang === 'en') out.set('cuss', rated(cussEn));
+  if (lang === 'fr') {
+    out.set('cuss/fr', rated(cussFr));
+    const file = path.join(packageDir('french-badwords-list'), 'list.txt');
+    out.set('french-badwords-list', single(fs.readFileSync(file, 'utf8').split('\n')));
+  }
+  return out;
+}
+
+const harmless = new Map<Lang, Set<string>>();
+
+/** Entries of the independent lists that are no bad word in the language: machine translations of
+ * an English entry ("Glocke" for "bell end"), in puzzle letters. */
+export function harmlessListWords(lang: Lang): Set<string> {
+  let set = harmless.get(lang);
+  if (!set) {
+    const words = parseBlockedList(fs.readFileSync(HARMLESS_FILE, 'utf8')).get(lang) ?? [];
+    set = new Set(words.flatMap((w) => toGridWord(w) ?? []));
+    harmless.set(lang, set);
+  }
+  return set;
+}
+
+/** The independent lists' words of a language in puzzle letters, less the harmless ones, each with its list. */
+export function listedWords(lang: Lang): Map<string, string> {
+  const out = new Map<string, string>();
+  const keep = harmlessListWords(lang);
+  for (const [name, words] of independentLists(lang))
+    for (const w of words) {
+      const g = toGridWord(w);
+      if (g && !keep.has(g) && !out.has(g)) out.set(g, name);
+    }
+  return out;
+}
+
 /** The blocked words of a language, in puzzle letters. */
 export function blockedWords(lang: Lang): Set<string> {
   let set = cache.get(lang);
@@ -43,8 +93,57 @@ export function blockedWords(lang: Lang): Set<string> {
   };
   for (const w of fs.readFileSync(PROFANITY_FILE, 'utf8').split(',')) add(w);
   for (const w of parseBlockedList(fs.readFileSync(BLOCKED_FILE, 'utf8')).get(lang) ?? []) add(w);
+  for (const w of listedWords(lang).keys()) set.add(w);
   cache.set(lang, set);
   return set;
+}
+
+const senses = new Map<Lang, Map<string, Set<string>>>();
+
+/** Senses no clue may give its answer ("Stool" for POT): the answer's clue words, in puzzle letters. */
+export function unfitSenses(lang: Lang): Map<string, Set<string>> {
+  let m = senses.get(lang);
+  if (!m) {
+    m = new Map();
+    for (const line of parseBlockedList(fs.readFileSync(UNFIT_SENSES_FILE, 'utf8')).get(lang) ?? []) {
+      const [answer, ...clueWords] = line.split(';').map((x) => toGridWord(x.trim()));
+      if (!answer || clueWords.length === 0 || clueWords.some((w) => !w))
+        throw new Error(`${UNFIT_SENSES_FILE}: ${line} is not ANSWER;clue word;...`);
+      const set = m.get(answer) ?? new Set();
+      for (const w of clueWords) set.add(w!);
+      m.set(answer, set);
+    }
+    senses.set(lang, m);
+  }
+  return m;
+}
+
+/** Whether a clue gives its answer in a sense a player must not meet (GANS "Blöd"). */
+export function unfitSense(lang: Lang, answer: string, clue: string): boolean {
+  const words = unfitSenses(lang).get(answer);
+  return !!words && wordsOf(clue).some((w) => words.has(w));
+}
+
+/** Blocked words of 3 letters or more that a run of letters holds, read forwards and backwards. */
+export function blockedRunsIn(lang: Lang, letters: string): string[] {
+  const set = blockedWords(lang);
+  const found = new Set<string>();
+  for (const run of [letters, [...letters].reverse().join('')])
+    for (let i = 0; i < run.length; i++)
+      for (let j = i + MIN_RUN; j <= run.length && j - i <= longestBlocked(lang); j++)
+        if (set.has(run.slice(i, j))) found.add(run.slice(i, j));
+  return [...found];
+}
+
+const MIN_RUN = 3;
+const longest = new Map<Lang, number>();
+function longestBlocked(lang: Lang): number {
+  let n = longest.get(lang);
+  if (n === undefined) {
+    n = Math.max(0, ...[...blockedWords(lang)].map((w) => w.length));
+    longest.set(lang, n);
+  }
+  return n;
 }
 
 /** The words of a text in puzzle letters ("Fuß-Boden" gives FUSS and BODEN). */
@@ -62,7 +161,34 @@ export function blockedIn(lang: Lang, text: string): string | null {
   return null;
 }
 
-/** Whether a clue spells out its answer: a word of the clue is the answer, or holds it (answers of 3 letters or more). */
+/** How many letters two words start with alike. */
+function commonStart(a: string, b: string): number {
+  let n = 0;
+  while (n < a.length && n < b.length && a[n] === b[n]) n++;
+  return n;
+}
+
+/** Whether two words share their root: they start alike for 4 letters, or for all but the last letter
+ * of a short one ("Ammunition" and AMMO, "Louve" and LOUP, "Veston" and VESTE). */
+function sameRoot(a: string, b: string): boolean {
+  if (a === b) return true;
+  const short = Math.min(a.length, b.length);
+  if (short < 3) return false;
+  const n = commonStart(a, b);
+  return n === short || n >= 4 || (n >= 3 && n >= short - 1 && short <= 5);
+}
+
+/** Whether a clue spells out its answer: a word of the clue holds the answer or is held by it ("In bed"
+ * for ABED), or shares its root. */
 export function clueGivesAway(clue: string, answer: string): boolean {
-  return wordsOf(clue).some((w) => w === answer || (answer.length >= 3 && w.includes(answer)));
+  return wordsOf(clue).some(
+    (w) => sameRoot(w, answer) || (answer.length >= 3 && w.includes(answer)) || (w.length >= 3 && answer.includes(w)),
+  );
+}
+
+/** The other answer of a grid a clue names, by the word or its root ("Era" beside ERA), or null. */
+export function namedAnswer(clue: string, answer: string, answers: Iterable<string>): string | null {
+  const words = wordsOf(clue);
+  for (const other of answers) if (other !== answer && words.some((w) => sameRoot(w, other))) return other;
+  return null;
 }

@@ -1,0 +1,47 @@
+// The words a new player meets in the first levels: common in speech, with plain clues. An English
+// level up to FIRST_LEVELS draws from this part of the dictionary only.
+
+import { splitsWord } from './clue_format';
+import { type Dictionary, dictionary, type Entry, type Lang } from './dictionary';
+import { spokenRank } from './frequency';
+import { wordsOf } from './word_filter';
+
+/** The rarest spoken rank of an answer in a first level, and of a word of its clue. */
+export const PLAIN_ANSWER_RANK = 10_000;
+/** The levels a new player meets first. */
+export const FIRST_LEVELS = 20;
+export const PLAIN_CLUE_RANK = 8000;
+
+/** Whether a clue reads plainly: its words common and whole in the cell, not a broader term. */
+export function plainClue(clue: string): boolean {
+  if (/^Kind of /.test(clue) || splitsWord(clue)) return false;
+  return wordsOf(clue).every((w) => spokenRank(w) <= PLAIN_CLUE_RANK);
+}
+
+/** An entry as a first level shows it: its plain clues only. */
+function plainEntry(e: Entry): Entry | null {
+  const rank = spokenRank(e.word);
+  if (rank > PLAIN_ANSWER_RANK) return null;
+  const clues = e.clues.filter(plainClue);
+  // The filler favours the words of higher rank: here, the more common in speech.
+  return clues.length > 0 || e.image ? { ...e, clues, rank: Math.round(1e6 / rank) } : null;
+}
+
+const cache = new Map<Lang, Dictionary>();
+
+/** The part of an English dictionary a first level draws from. */
+export function plainDictionary(lang: Lang): Dictionary {
+  let d = cache.get(lang);
+  if (d) return d;
+  const base = dictionary(lang);
+  const entries = new Map<string, Entry>();
+  const byLength = new Map<number, Entry[]>();
+  for (const [len, list] of base.byLength) {
+    const kept = list.flatMap((e) => plainEntry(e) ?? []);
+    byLength.set(len, kept);
+    for (const e of kept) entries.set(e.word, e);
+  }
+  d = { lang, entries, byLength };
+  cache.set(lang, d);
+  return d;
+}
