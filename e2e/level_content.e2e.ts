@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { homeAtLevel } from './defects_support';
 import { route, settleHome, tapAtHome, tapHomePlay } from './play';
@@ -34,11 +34,12 @@ async function playShownClues(p: Page): Promise<string[]> {
 }
 
 describe('levels past the first hundred, in chromium', () => {
+  // Each case starts as a new player on the first puzzle: the edit of its save then opens home.
   let s: Session;
-  beforeAll(async () => {
+  beforeEach(async () => {
     s = await openGame();
   });
-  afterAll(async () => s?.close());
+  afterEach(async () => s?.close());
 
   it('the repeat loop at level 800 replays its own puzzle', async () => {
     const p = s.page;
