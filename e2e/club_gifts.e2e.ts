@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { bubbleTail, near, openClubs, pixelsAt, present } from './clubs_play';
+import { bubbleTail, clubOfTwo, near, openClubs, pixelsAt, present } from './clubs_play';
 import { noteShown, shownSince } from './play';
 
 type Handle = { __verbamo: { hintStock(): { reveal: number } } };
@@ -31,20 +31,7 @@ describe('club hint gifts in chromium, two profiles', () => {
   // Two profiles' first puzzles and the clubs' code for each: 300 s as the other clubs' tests (a loaded run took over 150).
   it("B asks in a club of two, A helps, B claims and the hint joins B's game", async () => {
     s = await openGame();
-    const a = s.page;
-    await openClubs(s, a, 1);
-    await a.getByTestId('tab-create').click();
-    await a.getByTestId('create-name').fill('Hint Club');
-    await a.getByTestId('create-button').click();
-    await expect.poll(() => a.getByTestId('team-name').innerText(), { timeout: 15_000 }).toBe('Hint Club');
-
-    const b = await s.openProfile();
-    await openClubs(s, b, 2, 12);
-    await b.getByTestId('team-search-field').fill('hint club');
-    await b.getByTestId('team-search-button').click();
-    await b.getByTestId('team-row').first().click();
-    await b.getByTestId('team-join').click();
-    await b.getByTestId('tab-chat').waitFor({ timeout: 15_000 });
+    const { a, b } = await clubOfTwo(s, 'Hint Club');
     await b.getByTestId('tab-chat').click();
     await a.getByTestId('tab-chat').click();
     await present(b);

@@ -22,6 +22,27 @@ export async function openClubs(s: Session, p: Page, accounts: number, stars = 0
   if (first) await closeFirstHelp(p);
 }
 
+/**
+ * A club of two: the session's first page creates `name`, a second profile with 12 stars finds it
+ * and joins; both pages, the joiner's chat tab up.
+ */
+export async function clubOfTwo(s: Session, name: string): Promise<{ a: Page; b: Page }> {
+  const a = s.page;
+  await openClubs(s, a, 1);
+  await a.getByTestId('tab-create').click();
+  await a.getByTestId('create-name').fill(name);
+  await a.getByTestId('create-button').click();
+  await expect.poll(() => a.getByTestId('team-name').innerText(), { timeout: 15_000 }).toBe(name);
+  const b = await s.openProfile();
+  await openClubs(s, b, 2, 12);
+  await b.getByTestId('team-search-field').fill(name.toLowerCase());
+  await b.getByTestId('team-search-button').click();
+  await b.getByTestId('team-row').first().click();
+  await b.getByTestId('team-join').click();
+  await b.getByTestId('tab-chat').waitFor({ timeout: 15_000 });
+  return { a, b };
+}
+
 /** The first-time help: "Got It" and no cross; its tap closes it. */
 export async function closeFirstHelp(p: Page): Promise<void> {
   await p.getByTestId('team-how-to').waitFor({ timeout: 30_000 });

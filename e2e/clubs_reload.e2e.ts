@@ -4,7 +4,7 @@ import * as path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { chatText, openClubs, openComposer, present } from './clubs_play';
+import { chatText, clubOfTwo, openClubs, openComposer, present } from './clubs_play';
 
 const times = (text: string, what: string) => text.split(what).length - 1;
 
@@ -36,20 +36,8 @@ describe('a club chat across reloads and a server restart', () => {
 
   it('shows each post, club notice and help request once on both screens', async () => {
     s = await openGame('/', { dataDir });
-    const a = s.page;
-    await openClubs(s, a, 1);
-    await a.getByTestId('tab-create').click();
-    await a.getByTestId('create-name').fill('Night Owls');
-    await a.getByTestId('create-button').click();
-    await expect.poll(() => a.getByTestId('team-name').innerText(), { timeout: 15_000 }).toBe('Night Owls');
-
-    const b = await s.openProfile();
-    await openClubs(s, b, 2, 12);
-    await b.getByTestId('team-search-field').fill('night owls');
-    await b.getByTestId('team-search-button').click();
-    await b.getByTestId('team-row').first().click();
-    await b.getByTestId('team-join').click();
-    await b.getByTestId('tab-chat').click({ timeout: 15_000 });
+    const { a, b } = await clubOfTwo(s, 'Night Owls');
+    await b.getByTestId('tab-chat').click();
     await a.getByTestId('tab-chat').click();
     await present(b);
     await b.getByTestId('chat-request').click();

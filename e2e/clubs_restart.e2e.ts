@@ -4,7 +4,7 @@ import * as path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { chatText, leaveClub, openClubs, openComposer } from './clubs_play';
+import { chatText, clubOfTwo, leaveClub, openComposer } from './clubs_play';
 
 const times = (text: string, what: string) => text.split(what).length - 1;
 
@@ -25,22 +25,8 @@ describe('a club of two across a server restart', () => {
 
   it('both chat on within seconds of a restart on the same folder, nothing lost or doubled; hand-over and leave work', async () => {
     s = await openGame('/', { dataDir });
-    const a = s.page;
-    await openClubs(s, a, 1);
-    await a.getByTestId('recommended-teams').waitFor();
-    await a.getByTestId('tab-create').click();
-    await a.getByTestId('create-name').fill('Night Owls');
-    await a.getByTestId('create-button').click();
-    await expect.poll(() => a.getByTestId('team-name').innerText(), { timeout: 15_000 }).toBe('Night Owls');
+    const { a, b } = await clubOfTwo(s, 'Night Owls');
     const [club] = s.server.clubs.clubs();
-
-    const b = await s.openProfile();
-    await openClubs(s, b, 2, 12);
-    await b.getByTestId('team-search-field').fill('night owls');
-    await b.getByTestId('team-search-button').click();
-    await b.getByTestId('team-row').first().click();
-    await b.getByTestId('team-join').click();
-    await b.getByTestId('tab-chat').waitFor({ timeout: 15_000 });
     await a.getByTestId('tab-chat').click();
     await say(a, 'A before');
     await expect.poll(() => chatText(b), { timeout: 30_000 }).toContain('A before');

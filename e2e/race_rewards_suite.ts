@@ -117,13 +117,18 @@ export function raceRewardsSuite(locale: string, lang: string): void {
       await p.getByTestId('race-reward-close').waitFor({ timeout: 30_000 });
       await animationsEnded(p);
       await settled(p, `${overlay} [data-testid="reward-card"]`, false);
-      // The cards pop in from nothing: a name is measured once its card is drawn at all.
+      // The cards pop in from nothing: a name is measured once its card is drawn and has stopped
+      // growing (two readings alike; a loaded machine read one mid-pop at 0.4 px).
       let sizes: { text: string; px: number }[] = [];
+      let before = '';
       await expect
         .poll(
           async () => {
             sizes = await rewardTextSizes(p, overlay);
-            return sizes.length > 0 && sizes.every((n) => n.px > 0);
+            const now = JSON.stringify(sizes);
+            const still = now === before;
+            before = now;
+            return sizes.length > 0 && sizes.every((n) => n.px > 0) && still;
           },
           { timeout: 10_000 },
         )

@@ -1,4 +1,5 @@
 import type * as http from 'node:http';
+import { ClientRate } from './client_rate';
 
 // A route whose bodies are small but may now and then be large (a first sync of a long history):
 // each address may send large ones up to a number of bytes within a window, and past it the
@@ -20,33 +21,19 @@ export interface BodyBudgetOptions {
 }
 
 export class BodyBudget {
-  private readonly spent = new Map<string, { bytes: number; since: number }>();
-  private readonly nowMs: () => number;
+  private readonly spent: ClientRate;
 
   constructor(private readonly o: BodyBudgetOptions) {
-    this.nowMs = o.nowMs ?? Date.now;
-  }
-
-  private entry(address: string): { bytes: number; since: number } {
-    const now = this.nowMs();
-    let e = this.spent.get(address);
-    if (!e || now - e.since >= this.o.windowMs) {
-      e = { bytes: 0, since: now };
-      this.spent.delete(address);
-      if (this.spent.size >= MAX_ADDRESSES) this.spent.delete(this.spent.keys().next().value as string);
-      this.spent.set(address, e);
-    }
-    return e;
+    this.spent = new ClientRate(o.bytes, o.windowMs / 1000, o.nowMs, MAX_ADDRESSES);
   }
 
   /** The body limit for this request: the largest while its address has budget left, else the usual. */
   limit(req: http.IncomingMessage): number {
-    const e = this.entry(req.socket.remoteAddress ?? '');
-    return e.bytes < this.o.bytes ? this.o.largest : this.o.usual;
+    return this.spent.waitOf(req.socket.remoteAddress ?? '') === 0 ? this.o.largest : this.o.usual;
   }
 
   /** Counts a body that was read against its address's budget. */
   charge(req: http.IncomingMessage, length: number): void {
-    if (length > this.o.usual) this.entry(req.socket.remoteAddress ?? '').bytes += length;
+    if (length > this.o.usual) this.spent.count(req.socket.remoteAddress ?? '', length);
   }
 }

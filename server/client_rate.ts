@@ -37,6 +37,12 @@ export class ClientRate {
   take(key: string, amount = 1): number {
     const wait = this.fits(key, amount);
     if (wait > 0) return wait;
+    this.count(key, amount);
+    return 0;
+  }
+
+  /** Counts `amount` against the client's share whether or not it fits (what was already taken in). */
+  count(key: string, amount: number): void {
     const now = this.nowMs();
     let w = this.current(key, now);
     if (!w) {
@@ -50,7 +56,6 @@ export class ClientRate {
     }
     w.used += amount;
     w.refused = false;
-    return 0;
   }
 
   /** 0 when `amount` would fit in the client's share (nothing is counted), else the seconds until its window ends. */

@@ -1,5 +1,4 @@
 import * as fs from 'node:fs';
-import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import * as v8 from 'node:v8';
@@ -10,7 +9,7 @@ import { type RunningServer, startServer } from './app_server';
 import { PUSHES_PER_MINUTE } from './clubs';
 import { describeFigures, FLOOD_KINDS, type FloodKind, flood } from './load/one_client_flood';
 import { ACCOUNTS_FULL, FIRST_SIGN_INS_PER_ADDRESS } from './sign_in_provider';
-import { coreForm, postCore, registerPlayer } from './test_players';
+import { coreForm, postCore, postFrom, registerPlayer, signInForm } from './test_players';
 import { ATTRIBUTION_PER_MINUTE } from './xpromo_endpoint';
 
 // One client, signed or not, sending as much as it can to a route that keeps something: what the
@@ -45,35 +44,6 @@ afterAll(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-/** A form posted from one of the machine's loopback addresses (127.0.0.2 is another client than 127.0.0.1). */
-function postFrom(
-  url: string,
-  route: string,
-  body: string,
-  from = '127.0.0.1',
-): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${url}${route}`,
-      {
-        method: 'POST',
-        localAddress: from,
-        headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body) },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => {
-          text += c;
-        });
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
 /** What a hostile client posts: 1,800 fields of its own beside the game's. */
 const bigForm = (n: number) => `campaign=c${n}&${Array.from({ length: 1800 }, (_, i) => `k${i}=1`).join('&')}`;
 
@@ -83,7 +53,7 @@ describe('attribution forms from one address', () => {
     const statuses: number[] = [];
     let retryAfter = '';
     for (let i = 0; i < ATTRIBUTION_PER_MINUTE + 10; i++) {
-      const r = await postFrom(server.url, '/adjust/app/abc123', bigForm(i));
+      const r = await postFrom(`${server.url}/adjust/app/abc123`, bigForm(i));
       statuses.push(r.status);
       if (r.status === 429) retryAfter = String(r.headers['retry-after']);
     }
@@ -94,7 +64,7 @@ describe('attribution forms from one address', () => {
     for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5']) {
       const answers = await Promise.all(
         Array.from({ length: ATTRIBUTION_PER_MINUTE }, (_, i) =>
-          postFrom(server.url, '/attribution/in/s2s/lx15and', bigForm(i), from),
+          postFrom(`${server.url}/attribution/in/s2s/lx15and`, bigForm(i), from),
         ),
       );
       expect(answers.every((r) => r.status === 200)).toBe(true);
@@ -140,15 +110,13 @@ describe('pushes from one registered player', () => {
   });
 });
 
-const signInForm = (login: string) => new URLSearchParams({ lt: '4', login, password: 'pass-word' }).toString();
-
 /** A newcomer's first sign-in and its registration with it, as the game's sign-up does them, from an address. */
 async function newcomer(s: RunningServer, login: string, from: string): Promise<[number, boolean]> {
-  const signIn = await postFrom(s.url, '/signin/authorize', signInForm(login), from);
+  const signIn = await postFrom(`${s.url}/signin/authorize`, signInForm(login), from);
   if (signIn.status !== 200) return [signIn.status, false];
   const { uid, token } = JSON.parse(signIn.text) as { uid: string; token: string };
   const form = coreForm('user', 'login2', { refId: '', trackingRefId: `tr-${login}`, lt: '4', uid, sit: token });
-  const r = await postFrom(s.url, '/id/login', form, from);
+  const r = await postFrom(`${s.url}/id/login`, form, from);
   return [signIn.status, r.status === 200];
 }
 
@@ -157,7 +125,7 @@ describe('first sign-ins from one address', () => {
     const statuses: number[] = [];
     for (let i = 0; i < 66; i += 16) {
       const batch = Array.from({ length: Math.min(16, 66 - i) }, (_, j) => `fill-${i + j}@example.com`);
-      const answers = await Promise.all(batch.map((l) => postFrom(server.url, '/signin/authorize', signInForm(l))));
+      const answers = await Promise.all(batch.map((l) => postFrom(`${server.url}/signin/authorize`, signInForm(l))));
       statuses.push(...answers.map((r) => r.status));
       const wait = answers.find((r) => r.status === 429);
       if (wait) expect(JSON.parse(wait.text)).toMatchObject({ s: false, e: 'too_many_attempts' });
@@ -168,7 +136,7 @@ describe('first sign-ins from one address', () => {
       66 - made,
     ]);
     // The accounts made sign in again from there; only new ones wait.
-    expect((await postFrom(server.url, '/signin/authorize', signInForm('fill-0@example.com'))).status).toBe(200);
+    expect((await postFrom(`${server.url}/signin/authorize`, signInForm('fill-0@example.com'))).status).toBe(200);
     expect(await newcomer(server, 'newcomer@example.com', '127.0.0.9')).toEqual([200, true]);
   });
 });
@@ -185,17 +153,17 @@ describe('the sign-in accounts in all', () => {
     });
     try {
       for (let i = 0; i < 5; i++) expect((await newcomer(full, `n${i}@example.com`, `127.0.1.${i}`))[0]).toBe(200);
-      const refused = await postFrom(full.url, '/signin/authorize', signInForm('late@example.com'), '127.0.1.9');
+      const refused = await postFrom(`${full.url}/signin/authorize`, signInForm('late@example.com'), '127.0.1.9');
       expect(refused.status).toBe(503);
       expect(JSON.parse(refused.text)).toMatchObject({ s: false, e: ACCOUNTS_FULL });
       expect(JSON.parse(refused.text).message).toContain('most accounts');
       const health = await fetch(`${full.url}/healthz`);
       expect(await health.json()).toMatchObject({ stores: { signIn: 'full' }, disabled: ['signIn'] });
-      expect((await postFrom(full.url, '/signin/authorize', signInForm('n1@example.com'), '127.0.1.9')).status).toBe(
+      expect((await postFrom(`${full.url}/signin/authorize`, signInForm('n1@example.com'), '127.0.1.9')).status).toBe(
         200,
       );
       const wrong = new URLSearchParams({ lt: '4', login: 'n1@example.com', password: 'not-the-pass' }).toString();
-      expect((await postFrom(full.url, '/signin/authorize', wrong, '127.0.1.9')).status).toBe(401);
+      expect((await postFrom(`${full.url}/signin/authorize`, wrong, '127.0.1.9')).status).toBe(401);
     } finally {
       await full.close();
       fs.rmSync(fullDir, { recursive: true, force: true });
@@ -221,8 +189,7 @@ describe('tracking batches from one address', () => {
       ).join('');
     const post = (tid: number, from = '127.0.0.1') =>
       postFrom(
-        s.url,
-        '/tracking/rest',
+        `${s.url}/tracking/rest`,
         new URLSearchParams({
           data: JSON.stringify({ c: 'track', a: 'sync', d: { tid: String(tid), gps: 'g', tr: tr(tid * 200) } }),
         }).toString(),

@@ -63,23 +63,36 @@ export async function postCore(url: string, route: string, body: string, from?: 
   return JSON.parse(decipher(keys, r.text, Number(ts))) as CoreAnswer;
 }
 
-function postFrom(url: string, body: string, from: string): Promise<{ status: number; text: string }> {
+/** A form posted from one of the machine's loopback addresses (127.0.0.2 is another client than 127.0.0.1). */
+export function postFrom(
+  url: string,
+  body: string,
+  from = '127.0.0.1',
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
   return new Promise((resolve, reject) => {
     const q = http.request(
       url,
-      { method: 'POST', localAddress: from, headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+      {
+        method: 'POST',
+        localAddress: from,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body) },
+      },
       (r) => {
         let text = '';
-        r.on('data', (c: Buffer) => {
-          text += c.toString();
+        r.setEncoding('utf8');
+        r.on('data', (c: string) => {
+          text += c;
         });
-        r.on('end', () => resolve({ status: r.statusCode ?? 0, text }));
+        r.on('end', () => resolve({ status: r.statusCode ?? 0, headers: r.headers, text }));
       },
     );
     q.on('error', reject);
     q.end(body);
   });
 }
+
+/** The sign-in provider's form of a login's first use, as the game's sign-up sends it. */
+export const signInForm = (login: string) => new URLSearchParams({ lt: '4', login, password: 'pass-word' }).toString();
 
 export async function registerPlayer(serverUrl: string): Promise<TestPlayer> {
   const tr = `tr-${nowS()}-${process.pid}-${n++}`;

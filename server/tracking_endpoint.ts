@@ -186,8 +186,8 @@ export class TrackingStore {
       const bytes = Buffer.byteLength(text);
       const wait = this.perAddress.fits(address, bytes) || this.perAddressMinute.fits(address, bytes);
       if (wait > 0) throw new TooManyRequests("this address's tracking is stored for now", wait);
-      this.perAddress.take(address, bytes);
-      this.perAddressMinute.take(address, bytes);
+      this.perAddress.count(address, bytes);
+      this.perAddressMinute.count(address, bytes);
       this.pending.push(text);
     }
     // Parsed again so that the kept strings are copies, not slices that pin the whole request body.

@@ -11,7 +11,7 @@ import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { coreForm, registerPlayer } from '../test_players';
+import { coreForm, registerPlayer, signInForm } from '../test_players';
 import { startServerProcess } from './server_process';
 
 export const FLOOD_KINDS = ['attribution', 'tracking', 'sign-in', 'pushes'] as const;
@@ -92,8 +92,6 @@ function folderBytes(dir: string): number {
   }
   return n;
 }
-
-const signInForm = (login: string) => new URLSearchParams({ lt: '4', login, password: 'pass-word' }).toString();
 
 /** A first sign-in and the registration that brings it, as the game's sign-up sends them; the provider's user id. */
 async function signUp(url: string, login: string, from: string): Promise<string | null> {
