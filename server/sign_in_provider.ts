@@ -80,8 +80,6 @@ export interface SignInProviderOptions {
   nowMs?: () => number;
   /** The accounts made at most. */
   maxAccounts?: number;
-  /** First sign-ins one address may make within a window (seconds). */
-  firstSignIns?: { max: number; windowS: number };
 }
 
 /** The proof of one sign-in that the identity server gets. */
@@ -159,8 +157,8 @@ export class SignInProvider {
     this.anywhere = new WindowCounter(this.store, 'fails_anywhere', FAILS_PER_LOGIN_ANYWHERE, FAIL_ANYWHERE_WINDOW_S);
     this.perAddress = new WindowCounter(this.store, 'fails_address', FAILS_PER_ADDRESS, FAIL_WINDOW_S);
     this.perDevice = new WindowCounter(this.store, 'fails_device', FAILS_PER_LOGIN, FAIL_WINDOW_S);
-    const first = opts.firstSignIns ?? FIRST_SIGN_INS_PER_ADDRESS;
-    this.firstUses = new WindowCounter(this.store, 'first_uses', first.max, first.windowS);
+    const { max, windowS } = FIRST_SIGN_INS_PER_ADDRESS;
+    this.firstUses = new WindowCounter(this.store, 'first_uses', max, windowS);
     this.maxAccounts = opts.maxAccounts ?? MAX_ACCOUNTS;
     // Opened now, so that a damaged file is reported at start.
     void this.store.damage;
