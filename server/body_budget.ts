@@ -17,14 +17,13 @@ export interface BodyBudgetOptions {
   /** Bytes of larger bodies one address may send within the window. */
   bytes: number;
   windowMs: number;
-  nowMs?: () => number;
 }
 
 export class BodyBudget {
   private readonly spent: ClientRate;
 
   constructor(private readonly o: BodyBudgetOptions) {
-    this.spent = new ClientRate(o.bytes, o.windowMs / 1000, o.nowMs, MAX_ADDRESSES);
+    this.spent = new ClientRate(o.bytes, o.windowMs / 1000, Date.now, MAX_ADDRESSES);
   }
 
   /** The body limit for this request: the largest while its address has budget left, else the usual. */

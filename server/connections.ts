@@ -13,12 +13,6 @@ const MAX_WAITING_PER_ADDRESS = 64;
 /** How long a connection waits for a place, and how long a request's headers may take. */
 const WAIT_MS = 10_000;
 
-interface ConnectionBounds {
-  perAddress?: number;
-  waiting?: number;
-  waitMs?: number;
-}
-
 interface Tracked {
   /** Requests of this socket not yet answered. */
   busy: number;
@@ -32,19 +26,13 @@ interface Address {
 }
 
 export class Connections {
-  private readonly perAddress: number;
-  private readonly maxWaiting: number;
-  private readonly waitMs: number;
   private readonly addresses = new Map<string, Address>();
   private readonly tracked = new Map<Socket, Tracked>();
   private stopping = false;
 
-  constructor(server: http.Server, bounds: ConnectionBounds = {}) {
-    this.perAddress = bounds.perAddress ?? MAX_PER_ADDRESS;
-    this.maxWaiting = bounds.waiting ?? MAX_WAITING_PER_ADDRESS;
-    this.waitMs = bounds.waitMs ?? WAIT_MS;
+  constructor(server: http.Server) {
     // A request's headers must all be in within the wait; checked every second, not every thirty.
-    server.headersTimeout = this.waitMs;
+    server.headersTimeout = WAIT_MS;
     // The HTTP server's own listener takes a socket only once it has a place.
     const take = server.listeners('connection') as ((s: Socket) => void)[];
     server.removeAllListeners('connection');
@@ -73,17 +61,17 @@ export class Connections {
     }
     const entry = a;
     socket.once('close', () => this.leave(key, entry, socket));
-    if (entry.live.size < this.perAddress) {
+    if (entry.live.size < MAX_PER_ADDRESS) {
       this.admit(entry, socket, take);
       return;
     }
-    if (entry.waiting.length >= this.maxWaiting) {
+    if (entry.waiting.length >= MAX_WAITING_PER_ADDRESS) {
       socket.destroy();
       return;
     }
     // Waits unread (the kernel holds what it sends); one of the address's idle keep-alive
     // connections makes room for it.
-    const timer = setTimeout(() => socket.destroy(), this.waitMs);
+    const timer = setTimeout(() => socket.destroy(), WAIT_MS);
     timer.unref();
     socket.once('close', () => clearTimeout(timer));
     (socket as Socket & { admit?: () => void }).admit = () => {

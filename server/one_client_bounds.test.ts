@@ -1,15 +1,14 @@
 import * as fs from 'node:fs';
-import * as os from 'node:os';
 import * as path from 'node:path';
 import * as v8 from 'node:v8';
 import * as vm from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
-import { type RunningServer, startServer } from './app_server';
+import type { RunningServer } from './app_server';
 import { PUSHES_PER_MINUTE } from './clubs';
 import { describeFigures, FLOOD_KINDS, type FloodKind, flood } from './load/one_client_flood';
 import { ACCOUNTS_FULL, FIRST_SIGN_INS_PER_ADDRESS } from './sign_in_provider';
 import { coreForm, postCore, postFrom, registerPlayer, signInForm } from './test_players';
+import { scratchServer } from './test_server';
 import { ATTRIBUTION_PER_MINUTE } from './xpromo_endpoint';
 
 // One client, signed or not, sending as much as it can to a route that keeps something: what the
@@ -24,24 +23,16 @@ const heapMb = (): number => {
   return process.memoryUsage().heapUsed / 2 ** 20;
 };
 
-let dir: string;
 let server: RunningServer;
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'one-client-'));
-  server = await startServer({
-    distDir: 'dist-none',
-    port: 0,
-    dataDir: dir,
-    coreRest: { settings: SETTINGS_DEFAULTS },
-  });
+  server = await scratchServer('one-client');
 });
 
 afterAll(async () => {
   await server.close();
   vi.restoreAllMocks();
-  fs.rmSync(dir, { recursive: true, force: true });
 });
 
 /** What a hostile client posts: 1,800 fields of its own beside the game's. */
@@ -143,14 +134,7 @@ describe('first sign-ins from one address', () => {
 
 describe('the sign-in accounts in all', () => {
   it('once full, refuse a first sign-in saying so, named in health; existing accounts sign in', async () => {
-    const fullDir = fs.mkdtempSync(path.join(os.tmpdir(), 'one-client-full-'));
-    const full = await startServer({
-      distDir: 'dist-none',
-      port: 0,
-      dataDir: fullDir,
-      coreRest: { settings: SETTINGS_DEFAULTS },
-      signIn: { maxAccounts: 5 },
-    });
+    const full = await scratchServer('one-client-full', { signIn: { maxAccounts: 5 } });
     try {
       for (let i = 0; i < 5; i++) expect((await newcomer(full, `n${i}@example.com`, `127.0.1.${i}`))[0]).toBe(200);
       const refused = await postFrom(`${full.url}/signin/authorize`, signInForm('late@example.com'), '127.0.1.9');
@@ -166,7 +150,6 @@ describe('the sign-in accounts in all', () => {
       expect((await postFrom(`${full.url}/signin/authorize`, wrong, '127.0.1.9')).status).toBe(401);
     } finally {
       await full.close();
-      fs.rmSync(fullDir, { recursive: true, force: true });
     }
   });
 });
@@ -174,9 +157,8 @@ describe('the sign-in accounts in all', () => {
 describe('tracking batches from one address', () => {
   it("add at most its day's share, then wait, which health says; other addresses are stored", async () => {
     const share = 400_000;
-    const tDir = fs.mkdtempSync(path.join(os.tmpdir(), 'one-client-tracking-'));
-    const s = await startServer({ distDir: 'dist-none', port: 0, dataDir: tDir, tracking: { perAddressDay: share } });
-    const tracking = path.join(tDir, 'tracking');
+    const s = await scratchServer('one-client-tracking', { tracking: { perAddressDay: share } });
+    const tracking = path.join(s.dir, 'tracking');
     const fileSize = () => fs.readdirSync(tracking).reduce((n, f) => n + fs.statSync(path.join(tracking, f)).size, 0);
     const field = (i: number) => `r${i}`.padEnd(80, 'x');
     const tr = (from: number) =>
@@ -215,7 +197,6 @@ describe('tracking batches from one address', () => {
       expect(s.tracking.records.at(-1)?.rid).toBe(field(100 * 200 + 199));
     } finally {
       await s.close();
-      fs.rmSync(tDir, { recursive: true, force: true });
     }
   });
 });

@@ -1,33 +1,23 @@
 import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
-import { type RunningServer, startServer } from './app_server';
+import type { RunningServer } from './app_server';
 import { chatClient, coreForm, type Json, postCore, registerPlayer, type TestPlayer, until } from './test_players';
+import { scratchFolder, scratchServer, testServer } from './test_server';
 
 // Attacks of a player against others through the running server, with the game's own cipher,
 // signing and device proof: each is refused or changes nothing, and the player's own requests work.
 
-let dir: string;
 let server: RunningServer;
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'proof-'));
-  server = await startServer({
-    distDir: 'dist-none',
-    port: 0,
-    dataDir: dir,
-    coreRest: { settings: SETTINGS_DEFAULTS },
-  });
+  server = await scratchServer('proof');
 });
 
 afterAll(async () => {
   await server.close();
   vi.restoreAllMocks();
-  fs.rmSync(dir, { recursive: true, force: true });
 });
 
 const nowS = () => Math.floor(Date.now() / 1000);
@@ -140,15 +130,8 @@ describe('ids alone', () => {
 
 describe('the memory of served requests', () => {
   it('refuses what it cannot remember rather than forget, and remembers across a restart', async () => {
-    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'replays-'));
-    const start = () =>
-      startServer({
-        distDir: 'dist-none',
-        port: 0,
-        dataDir: folder,
-        coreRest: { settings: SETTINGS_DEFAULTS },
-        replays: { max: 5 },
-      });
+    const folder = scratchFolder('replays');
+    const start = () => testServer(folder, { replays: { max: 5 } });
     let s = await start();
     try {
       // The registration is the first request remembered.

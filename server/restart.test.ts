@@ -1,24 +1,21 @@
 import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
-import { type RunningServer, startServer } from './app_server';
+import type { RunningServer } from './app_server';
 import { log } from './log';
 import { REPLAYED_ERROR } from './replay_guard';
 import { chatClient, coreForm, postCore, registerPlayer, type TestPlayer, until } from './test_players';
+import { scratchFolder, testServer } from './test_server';
 
 // A restart on the same data folder changes nothing a player sees: accounts, their devices' sign-ins,
 // chat passwords, room history and the memory of served requests are all in the folder.
 
 let dir: string;
 let server: RunningServer;
-const start = () =>
-  startServer({ distDir: 'dist-none', port: 0, dataDir: dir, coreRest: { settings: SETTINGS_DEFAULTS } });
+const start = () => testServer(dir);
 
 beforeEach(async () => {
   vi.spyOn(log, 'info').mockImplementation(() => {});
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'restart-'));
+  dir = scratchFolder('restart');
   server = await start();
 });
 

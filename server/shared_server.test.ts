@@ -1,11 +1,10 @@
 import * as fs from 'node:fs';
 import * as http from 'node:http';
-import * as os from 'node:os';
 import * as path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
-import { type RunningServer, type ServerOptions, startServer } from './app_server';
+import type { RunningServer, ServerOptions } from './app_server';
 import { CLOSE_TOO_FAST, POST_BURST } from './chat_relay';
 import { DEVICE_PROOF_ERROR } from './device_keys';
 import { ACCOUNTS_FILE, DEVICES_PER_PLAYER } from './id_accounts';
@@ -21,25 +20,19 @@ import {
   type TestPlayer,
   until,
 } from './test_players';
+import { scratchFolder, testServer } from './test_server';
 
 // One server shared by many players: no one client fills what the others need, health tells the
 // truth about every store, and what a player relies on outlives a restart.
 
 let dir: string;
 let server: RunningServer;
-const start = (more: Partial<ServerOptions> = {}) =>
-  startServer({
-    distDir: 'dist-none',
-    port: 0,
-    dataDir: dir,
-    coreRest: { settings: SETTINGS_DEFAULTS },
-    ...more,
-  });
+const start = (more: Partial<ServerOptions> = {}) => testServer(dir, more);
 
 beforeEach(() => {
   vi.spyOn(log, 'info').mockImplementation(() => {});
   vi.spyOn(log, 'error').mockImplementation(() => {});
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shared-'));
+  dir = scratchFolder('shared');
 });
 
 afterEach(async () => {

@@ -80,8 +80,6 @@ export interface SignInProviderOptions {
   nowMs?: () => number;
   /** The accounts made at most. */
   maxAccounts?: number;
-  /** First sign-ins one address may make within a window (seconds). */
-  firstSignIns?: { max: number; windowS: number };
 }
 
 /** The proof of one sign-in that the identity server gets. */
@@ -159,8 +157,8 @@ export class SignInProvider {
     this.anywhere = new WindowCounter(this.store, 'fails_anywhere', FAILS_PER_LOGIN_ANYWHERE, FAIL_ANYWHERE_WINDOW_S);
     this.perAddress = new WindowCounter(this.store, 'fails_address', FAILS_PER_ADDRESS, FAIL_WINDOW_S);
     this.perDevice = new WindowCounter(this.store, 'fails_device', FAILS_PER_LOGIN, FAIL_WINDOW_S);
-    const first = opts.firstSignIns ?? FIRST_SIGN_INS_PER_ADDRESS;
-    this.firstUses = new WindowCounter(this.store, 'first_uses', first.max, first.windowS);
+    const { max, windowS } = FIRST_SIGN_INS_PER_ADDRESS;
+    this.firstUses = new WindowCounter(this.store, 'first_uses', max, windowS);
     this.maxAccounts = opts.maxAccounts ?? MAX_ACCOUNTS;
     // Opened now, so that a damaged file is reported at start.
     void this.store.damage;
@@ -330,24 +328,24 @@ export class SignInProvider {
         ];
     // A login without an account is a first use: it makes one, and an address makes only so many.
     const firstUse = !deviceProven && this.account(loginKey) === undefined;
-    if (firstUse) counters.push([this.firstUses, address]);
-    const wait = Math.max(...counters.map(([c, k]) => c.retryAfter(k, now)));
+    const held: [WindowCounter, string][] = firstUse ? [...counters, [this.firstUses, address]] : counters;
+    const wait = Math.max(...held.map(([c, k]) => c.retryAfter(k, now)));
     if (wait > 0) return { retryAfter: wait };
-    // Counted as failed before the password hash is awaited, so guesses sent at once wait their
-    // turn as guesses sent one by one do; a success takes its count back (a first use's stays).
-    for (const [c, k] of counters) c.add(k, now);
-    let got: Awaited<ReturnType<SignInProvider['authorize']>>;
+    // Counted before the password hash is awaited, so guesses sent at once wait their turn as
+    // guesses sent one by one do; a success takes its failure counts back, a first use keeps its
+    // count only once it made its account.
+    for (const [c, k] of held) c.add(k, now);
+    let got: Awaited<ReturnType<SignInProvider['authorize']>> = null;
     try {
       got = await this.authorize(loginType, login, password, name);
-    } catch (e) {
-      if (firstUse) this.firstUses.undo(address, now);
-      throw e;
+    } finally {
+      if (firstUse && !got) this.firstUses.undo(address, now);
     }
     if (got) {
-      for (const [c, k] of counters) if (c !== this.firstUses) c.undo(k, now);
+      for (const [c, k] of counters) c.undo(k, now);
       if (deviceProven) this.perDevice.clear(loginKey);
       else this.here.clear(hereKey);
-    } else if (firstUse) this.firstUses.undo(address, now);
+    }
     return { got };
   }
 

@@ -1,33 +1,23 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import * as fs from 'node:fs';
 import * as http from 'node:http';
-import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
-import { type RunningServer, startServer } from './app_server';
 import { DB_FILE } from './game_sync';
 import { syncAnswer, syncBody } from './load/sync_client';
 import { log } from './log';
+import { type ScratchServer, scratchServer } from './test_server';
 
 // Another program (a backup, an operator's sqlite3 shell) holding a store's write lock: the server
 // waits a short while for it, and past that answers 503 to be tried again, never 500.
 
-let dir: string;
-let server: RunningServer;
+let server: ScratchServer;
 let holder: ChildProcess | null = null;
 const agent = new http.Agent({ keepAlive: false });
 
 beforeEach(async () => {
   vi.spyOn(log, 'info').mockImplementation(() => {});
   vi.spyOn(log, 'warn').mockImplementation(() => {});
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-lock-'));
-  server = await startServer({
-    distDir: 'dist-none',
-    port: 0,
-    dataDir: dir,
-    coreRest: { settings: SETTINGS_DEFAULTS },
-  });
+  server = await scratchServer('store-lock');
 });
 
 afterEach(async () => {
@@ -35,12 +25,11 @@ afterEach(async () => {
   holder = null;
   await server.close();
   vi.restoreAllMocks();
-  fs.rmSync(dir, { recursive: true, force: true });
 });
 
 /** Another process that takes the sync file's write lock, writes, and commits after holdMs; resolves once it holds it. */
 function holdLock(holdMs: number): Promise<{ released: Promise<void> }> {
-  const file = path.join(dir, DB_FILE);
+  const file = path.join(server.dir, DB_FILE);
   const code = `const D = require('better-sqlite3'); const db = new D(${JSON.stringify(file)});
     db.exec('BEGIN IMMEDIATE'); db.prepare("UPDATE players SET data = data WHERE 0").run(); console.log('held');
     setTimeout(() => { db.exec('COMMIT'); db.close(); console.log('released'); }, ${holdMs});`;

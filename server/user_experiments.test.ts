@@ -1,6 +1,4 @@
 import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../src/platform/platform';
 import { Config } from '../src/verbamo_search/coreBL/supplemental/config';
@@ -8,13 +6,13 @@ import { Controller } from '../src/verbamo_search/coreBL/supplemental/controller
 import { Experiment } from '../src/verbamo_search/coreBL/supplemental/experiments/experiment';
 import { ExperimentManager } from '../src/verbamo_search/coreBL/supplemental/experiments/experiment_manager';
 import { Security } from '../src/verbamo_search/coreBL/supplemental/security';
-import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
 import { User } from '../src/verbamo_search/coreBL/supplemental/user';
 import { UserData } from '../src/verbamo_search/coreBL/supplemental/user_data_pb';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
-import { type RunningServer, startServer } from './app_server';
+import type { RunningServer } from './app_server';
 import { log } from './log';
+import { scratchFolder, testServer } from './test_server';
 import { readUserExpText } from './user_experiments';
 
 const HARD_CODED = fs.readFileSync('public/assets/configs/hardCodedExp.json', 'utf8');
@@ -23,10 +21,10 @@ const originalDraw = Experiment.draw;
 let server: RunningServer;
 let dataDir: string;
 
-const start = () => startServer({ distDir: 'dist-none', port: 0, coreRest: { settings: SETTINGS_DEFAULTS }, dataDir });
+const start = () => testServer(dataDir);
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'user-exp-'));
+  dataDir = scratchFolder('user-exp');
   server = await start();
 });
 

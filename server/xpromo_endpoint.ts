@@ -50,15 +50,10 @@ export class XpromoEndpoint {
   readonly adjust: AdjustHit[] = [];
   /** The SDK's attribution clicks ("s2s") and views ("impression"), newest last (the latest few). */
   readonly attribution: AdjustHit[] = [];
-  private readonly rate: ClientRate;
+  private readonly rate = new ClientRate(ATTRIBUTION_PER_MINUTE, 60);
 
   /** `madeDir`: where the creatives are kept for other servers of the build (see `madeOnce`). */
-  constructor(
-    private readonly madeDir?: string,
-    nowMs: () => number = Date.now,
-  ) {
-    this.rate = new ClientRate(ATTRIBUTION_PER_MINUTE, 60, nowMs);
-  }
+  constructor(private readonly madeDir?: string) {}
 
   /** Counts a form against its address's share; past it, answers 429 and false. */
   private admit(req: http.IncomingMessage, res: http.ServerResponse): boolean {

@@ -13,17 +13,12 @@ import * as net from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import Database from 'better-sqlite3';
-import { type CoreAnswer, coreForm, postCore, registerPlayer, type TestPlayer } from '../test_players';
-import { type ServerProcess, startServerProcess } from './server_process';
+import { type CoreAnswer, coreForm, postCore, registerPlayer, signInForm, type TestPlayer } from '../test_players';
+import { rssMb, type ServerProcess, startServerProcess } from './server_process';
 
 const kind = process.argv[2] ?? 'slow';
 const seconds = Number(process.argv[3] ?? 60);
 const root = path.resolve(process.argv[4] ?? process.cwd());
-
-function rssMb(pid: number): number {
-  const m = /VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
-  return m ? Number(m[1]) / 1024 : 0;
-}
 
 /** Health on a new connection each time, as a prober from elsewhere asks: its ms, Infinity past 1 s. */
 function healthMs(url: string): Promise<number> {
@@ -120,7 +115,7 @@ const signInAt =
     const r = await fetch(`${url}/signin/authorize`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ lt: '4', login, password: 'pass-word' }).toString(),
+      body: signInForm(login),
     });
     const j = (await r.json()) as { s: boolean; uid?: string; token?: string };
     return j.s && j.uid && j.token ? { uid: j.uid, token: j.token } : null;

@@ -12,7 +12,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { coreForm, registerPlayer, signInForm } from '../test_players';
-import { startServerProcess } from './server_process';
+import { rssMb, startServerProcess } from './server_process';
 
 export const FLOOD_KINDS = ['attribution', 'tracking', 'sign-in', 'pushes'] as const;
 export type FloodKind = (typeof FLOOD_KINDS)[number];
@@ -77,11 +77,6 @@ function request(url: string, from: string, method: string, route: string, body 
     req.on('error', () => resolve({ status: 0, text: '' }));
     req.end(body);
   });
-}
-
-function rssMb(pid: number): number {
-  const m = /VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
-  return m ? Number(m[1]) / 1024 : Number.NaN;
 }
 
 function folderBytes(dir: string): number {

@@ -12,6 +12,12 @@ export function emptyDist(): string {
   return dir;
 }
 
+/** A process's resident memory in MB, as the kernel counts it. */
+export function rssMb(pid: number): number {
+  const m = /VmRSS:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
+  return m ? Number(m[1]) / 1024 : Number.NaN;
+}
+
 export interface ServerProcess {
   readonly child: ChildProcess;
   readonly url: string;
