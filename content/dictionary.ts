@@ -6,7 +6,7 @@ import * as path from 'node:path';
 import { clueFits, splitsWord } from './clue_format';
 import { firstLevelWords } from './scripted';
 import { germanNoun, knownSpelling } from './spelling';
-import { blockedIn, clueGivesAway, unfitSense } from './word_filter';
+import { blockedIn, clueGivesAway, parseBlockedList, unfitSense } from './word_filter';
 import { type Dictionary, type Entry, LANGS, type Lang, packageDir, ROOT, toGridWord } from './words';
 
 export { type Dictionary, type Entry, LANGS, type Lang, packageDir, toGridWord } from './words';
@@ -428,21 +428,16 @@ const judged = new Map<Lang, Map<string, 'picture' | 'theme'>>();
  * picture so, "theme" where the picture is no part of its group's theme. */
 export function pictureJudgement(lang: Lang): Map<string, 'picture' | 'theme'> {
   if (judged.size === 0) {
-    let at: Map<string, 'picture' | 'theme'> | null = null;
     const file = path.join(DATA_DIR, 'picture_answers.txt');
-    for (const raw of fs.readFileSync(file, 'utf8').split('\n')) {
-      const line = raw.trim();
-      if (line === '' || line.startsWith('#')) continue;
-      const head = /^\[(en|de|fr)\]$/.exec(line);
-      if (head) {
-        at = new Map();
-        judged.set(head[1] as Lang, at);
-        continue;
+    for (const [l, lines] of parseBlockedList(fs.readFileSync(file, 'utf8'), file)) {
+      const at = new Map<string, 'picture' | 'theme'>();
+      for (const line of lines) {
+        const [word, what] = line.split(/\s+/);
+        if (!/^[A-Z]+$/.test(word) || (what !== 'picture' && what !== 'theme'))
+          throw new Error(`${file}: bad line ${line}`);
+        at.set(word, what);
       }
-      const [word, what] = line.split(/\s+/);
-      if (!at || !/^[A-Z]+$/.test(word) || (what !== 'picture' && what !== 'theme'))
-        throw new Error(`${file}: bad line ${line}`);
-      at.set(word, what);
+      judged.set(l, at);
     }
   }
   return judged.get(lang) ?? new Map();
