@@ -265,6 +265,10 @@ function runsThrough(cells: readonly (string | null)[], n: number, at: number): 
   return out;
 }
 
+/** Whether a blocked word reads in a line through one cell. */
+const blockedThrough = (cells: readonly (string | null)[], n: number, at: number) =>
+  runsThrough(cells, n, at).some((run) => gridBlocked(run).length > 0);
+
 function wordSearchLines(lang: Lang): string[] {
   const n = 9;
   const words = lettersOf(lang)
@@ -287,7 +291,7 @@ function wordSearchLines(lang: Lang): string[] {
       for (let i = 0; i < w.length; i++) grid[(r + dr * i) * n + c + dc * i] = w[i];
       // Words that cross or touch may spell a blocked word between them.
       for (let i = 0; i < w.length; i++)
-        if (runsThrough(grid, n, (r + dr * i) * n + c + dc * i).some((run) => gridBlocked(run).length > 0)) {
+        if (blockedThrough(grid, n, (r + dr * i) * n + c + dc * i)) {
           grid.splice(0, grid.length, ...before);
           return false;
         }
@@ -315,7 +319,7 @@ function wordSearchLines(lang: Lang): string[] {
       filled = false;
       for (let t = 0; t < LETTER_BAG.length && !filled; t++) {
         grid[i] = LETTER_BAG[(start + t * 7) % LETTER_BAG.length];
-        filled = !runsThrough(grid, n, i).some((run) => gridBlocked(run).length > 0);
+        filled = !blockedThrough(grid, n, i);
       }
     }
     if (!filled || blockedInGrid(grid, n).length > 0) continue;
