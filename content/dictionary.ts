@@ -7,7 +7,7 @@ import { clueFits, splitsWord } from './clue_format';
 import { firstLevelWords } from './scripted';
 import { germanNoun, knownSpelling } from './spelling';
 import { blockedIn, clueGivesAway, parseBlockedList, unfitSense } from './word_filter';
-import { type Dictionary, type Entry, LANGS, type Lang, packageDir, ROOT, toGridWord } from './words';
+import { capitalize, type Dictionary, type Entry, LANGS, type Lang, packageDir, ROOT, toGridWord } from './words';
 
 export { type Dictionary, type Entry, LANGS, type Lang, packageDir, toGridWord } from './words';
 
@@ -24,8 +24,6 @@ function add(map: Map<string, Entry>, word: string, patch: Partial<Entry>): void
   if (patch.rank !== undefined) e.rank = Math.max(e.rank, patch.rank);
   map.set(word, e);
 }
-
-const capitalize = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
 // ---------- English text clues from WordNet ----------
 
