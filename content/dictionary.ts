@@ -177,16 +177,21 @@ function englishTextEntries(map: Map<string, Entry>): void {
 
 // ---------- Curated lists (German, French, and English extras) ----------
 
-/** Lines "WORD;clue;clue..." with "#" comments; the word is spelt as the language writes it. */
-function curatedEntries(map: Map<string, Entry>, file: string): void {
+/** Lines "WORD;clue;clue..." with "#" comments, the word spelt as the language writes it (`w`) and in
+ * puzzle letters; none when the file is not there. */
+function* wordLines(file: string): Generator<{ w: string; word: string | null; clues: string[] }> {
   if (!fs.existsSync(file)) return;
-  const text = fs.readFileSync(file, 'utf8');
-  let rank = 1000;
-  for (const raw of text.split('\n')) {
+  for (const raw of fs.readFileSync(file, 'utf8').split('\n')) {
     const line = raw.trim();
     if (line === '' || line.startsWith('#')) continue;
     const [w, ...clues] = line.split(';').map((s) => s.trim());
-    const word = toGridWord(w);
+    yield { w, word: toGridWord(w), clues };
+  }
+}
+
+function curatedEntries(map: Map<string, Entry>, file: string): void {
+  let rank = 1000;
+  for (const { w, word, clues } of wordLines(file)) {
     if (!word || word.length < MIN_LEN || word.length > MAX_LEN) throw new Error(`${file}: bad word ${w}`);
     for (const c of clues)
       if (!clueFits(c)) throw new Error(`${file}: clue ${JSON.stringify(c)} for ${w} does not fit`);
@@ -197,12 +202,7 @@ function curatedEntries(map: Map<string, Entry>, file: string): void {
 /** Lines "WORD;clue..." of clues whose words show whole in the cell, for words our lists clue only
  * with long ones ("Zeitmesser" shows as "Zeitmes-ser"); a word no list holds is passed over. */
 function shortClues(map: Map<string, Entry>, file: string): void {
-  if (!fs.existsSync(file)) return;
-  for (const raw of fs.readFileSync(file, 'utf8').split('\n')) {
-    const line = raw.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const [w, ...clues] = line.split(';').map((s) => s.trim());
-    const word = toGridWord(w);
+  for (const { w, word, clues } of wordLines(file)) {
     if (!word) throw new Error(`${file}: bad word ${w}`);
     for (const c of clues)
       if (!clueFits(c) || splitsWord(c))
