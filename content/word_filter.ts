@@ -128,10 +128,11 @@ export function unfitSense(lang: Lang, answer: string, clue: string): boolean {
 /** Blocked words of 3 letters or more that a run of letters holds, read forwards and backwards. */
 export function blockedRunsIn(lang: Lang, letters: string): string[] {
   const set = blockedWords(lang);
+  const maxLen = longestBlocked(lang);
   const found = new Set<string>();
   for (const run of [letters, [...letters].reverse().join('')])
     for (let i = 0; i < run.length; i++)
-      for (let j = i + MIN_RUN; j <= run.length && j - i <= longestBlocked(lang); j++)
+      for (let j = i + MIN_RUN; j <= run.length && j - i <= maxLen; j++)
         if (set.has(run.slice(i, j))) found.add(run.slice(i, j));
   return [...found];
 }
