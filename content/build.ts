@@ -135,7 +135,8 @@ let committedRedraws: Redraws | null = null;
 
 function want(plan: Plan, id: string, job: JobBody): string {
   committedRedraws ??= readRedraws();
-  const n = plan.redraws?.[id] ?? committedRedraws[id] ?? 0;
+  // A plan's own redraws stand in place of the committed ones, even where they hold none for this job.
+  const n = (plan.redraws ?? committedRedraws)[id] ?? 0;
   const body: JobBody =
     job.kind === 'grid' && n > 0 ? { ...job, spec: { ...job.spec, seed: redrawSeed(job.spec.seed, n) } } : job;
   if (!plan.jobs.has(id)) plan.jobs.set(id, { ...body, id });

@@ -120,14 +120,15 @@ async function main(): Promise<void> {
     made.push({ part, tree, stats: res.parts[part], seconds, puzzles: report.puzzles });
   }
   // What a player meets is judged over both trees made together (a tree alone is too small a sample
-  // of the shares): nothing is written past a goal.
-  if (whole) {
-    const failures = goalFailures(
-      qualityReport(
+  // of the shares): nothing is written past a goal. The same report gives the figures below.
+  const both = whole
+    ? qualityReport(
         made.map((m) => m.tree),
         key,
-      ),
-    );
+      )
+    : null;
+  if (both) {
+    const failures = goalFailures(both);
     if (failures.length > 0) {
       for (const f of failures) console.error(f);
       throw new Error(`${failures.length} figures past their goals`);
@@ -166,7 +167,7 @@ async function main(): Promise<void> {
   // Kept beside the word lists: the server reads them when it makes an archive again.
   if (whole) fs.writeFileSync(CLUE_TURNS_FILE, clueTurnsText(whole.clueTurns));
   if (whole) fs.writeFileSync(REDRAWS_FILE, redrawsText(whole.redraws));
-  if (built.length > 0) for (const line of qualityLines(qualityReport(built, key))) console.log(line);
+  if (built.length > 0) for (const line of qualityLines(both ?? qualityReport(built, key))) console.log(line);
   if (!only || only === 'server' || only === 'clubs') {
     // The club images; the server build above clears the folder, so they are written after it.
     writeTree(path.join(ROOT, 'server', 'content'), clubImageTree(), [CLUB_IMAGES_DIR]);

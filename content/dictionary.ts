@@ -6,8 +6,8 @@ import * as path from 'node:path';
 import { clueFits, splitsWord } from './clue_format';
 import { firstLevelWords } from './scripted';
 import { germanNoun, knownSpelling } from './spelling';
-import { blockedIn, clueGivesAway, unfitSense } from './word_filter';
-import { type Dictionary, type Entry, LANGS, type Lang, packageDir, ROOT, toGridWord } from './words';
+import { blockedIn, clueGivesAway, parseBlockedList, unfitSense } from './word_filter';
+import { capitalize, type Dictionary, type Entry, LANGS, type Lang, packageDir, ROOT, toGridWord } from './words';
 
 export { type Dictionary, type Entry, LANGS, type Lang, packageDir, toGridWord } from './words';
 
@@ -24,8 +24,6 @@ function add(map: Map<string, Entry>, word: string, patch: Partial<Entry>): void
   if (patch.rank !== undefined) e.rank = Math.max(e.rank, patch.rank);
   map.set(word, e);
 }
-
-const capitalize = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
 // ---------- English text clues from WordNet ----------
 
@@ -179,16 +177,21 @@ function englishTextEntries(map: Map<string, Entry>): void {
 
 // ---------- Curated lists (German, French, and English extras) ----------
 
-/** Lines "WORD;clue;clue..." with "#" comments; the word is spelt as the language writes it. */
-function curatedEntries(map: Map<string, Entry>, file: string): void {
+/** Lines "WORD;clue;clue..." with "#" comments, the word spelt as the language writes it (`w`) and in
+ * puzzle letters; none when the file is not there. */
+function* wordLines(file: string): Generator<{ w: string; word: string | null; clues: string[] }> {
   if (!fs.existsSync(file)) return;
-  const text = fs.readFileSync(file, 'utf8');
-  let rank = 1000;
-  for (const raw of text.split('\n')) {
+  for (const raw of fs.readFileSync(file, 'utf8').split('\n')) {
     const line = raw.trim();
     if (line === '' || line.startsWith('#')) continue;
     const [w, ...clues] = line.split(';').map((s) => s.trim());
-    const word = toGridWord(w);
+    yield { w, word: toGridWord(w), clues };
+  }
+}
+
+function curatedEntries(map: Map<string, Entry>, file: string): void {
+  let rank = 1000;
+  for (const { w, word, clues } of wordLines(file)) {
     if (!word || word.length < MIN_LEN || word.length > MAX_LEN) throw new Error(`${file}: bad word ${w}`);
     for (const c of clues)
       if (!clueFits(c)) throw new Error(`${file}: clue ${JSON.stringify(c)} for ${w} does not fit`);
@@ -199,12 +202,7 @@ function curatedEntries(map: Map<string, Entry>, file: string): void {
 /** Lines "WORD;clue..." of clues whose words show whole in the cell, for words our lists clue only
  * with long ones ("Zeitmesser" shows as "Zeitmes-ser"); a word no list holds is passed over. */
 function shortClues(map: Map<string, Entry>, file: string): void {
-  if (!fs.existsSync(file)) return;
-  for (const raw of fs.readFileSync(file, 'utf8').split('\n')) {
-    const line = raw.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const [w, ...clues] = line.split(';').map((s) => s.trim());
-    const word = toGridWord(w);
+  for (const { w, word, clues } of wordLines(file)) {
     if (!word) throw new Error(`${file}: bad word ${w}`);
     for (const c of clues)
       if (!clueFits(c) || splitsWord(c))
@@ -428,21 +426,16 @@ const judged = new Map<Lang, Map<string, 'picture' | 'theme'>>();
  * picture so, "theme" where the picture is no part of its group's theme. */
 export function pictureJudgement(lang: Lang): Map<string, 'picture' | 'theme'> {
   if (judged.size === 0) {
-    let at: Map<string, 'picture' | 'theme'> | null = null;
     const file = path.join(DATA_DIR, 'picture_answers.txt');
-    for (const raw of fs.readFileSync(file, 'utf8').split('\n')) {
-      const line = raw.trim();
-      if (line === '' || line.startsWith('#')) continue;
-      const head = /^\[(en|de|fr)\]$/.exec(line);
-      if (head) {
-        at = new Map();
-        judged.set(head[1] as Lang, at);
-        continue;
+    for (const [l, lines] of parseBlockedList(fs.readFileSync(file, 'utf8'), file)) {
+      const at = new Map<string, 'picture' | 'theme'>();
+      for (const line of lines) {
+        const [word, what] = line.split(/\s+/);
+        if (!/^[A-Z]+$/.test(word) || (what !== 'picture' && what !== 'theme'))
+          throw new Error(`${file}: bad line ${line}`);
+        at.set(word, what);
       }
-      const [word, what] = line.split(/\s+/);
-      if (!at || !/^[A-Z]+$/.test(word) || (what !== 'picture' && what !== 'theme'))
-        throw new Error(`${file}: bad line ${line}`);
-      at.set(word, what);
+      judged.set(l, at);
     }
   }
   return judged.get(lang) ?? new Map();

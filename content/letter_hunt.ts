@@ -25,6 +25,9 @@ const poly = (pts: [number, number][]) => `M${pts.map(([x, y]) => `${x.toFixed(1
 const fill = (d: string, colour: string, outline = true): Part =>
   outline ? { d, fill: colour, stroke: INK, sw: 2.5 } : { d, fill: colour };
 const line = (d: string, colour = INK, sw = 2.5): Part => ({ d, fill: 'none', stroke: colour, sw });
+/** A shape and its mirror image across the upright axis, left first. */
+const pair = (pts: [number, number][], colour: string, outline = true): Part[] =>
+  [pts, pts.map(([x, y]): [number, number] => [-x, y])].map((p) => fill(poly(p), colour, outline));
 
 function starOutline(cx: number, cy: number, outer: number, inner: number): string {
   const pts: [number, number][] = [];
@@ -50,38 +53,21 @@ const PICTURES: Record<string, Part[]> = {
     line('M-10 8q10 9 20 0'),
   ],
   CAT: [
-    fill(
-      poly([
+    ...pair(
+      [
         [-30, -10],
         [-26, -42],
         [-8, -24],
-      ]),
-      '#ff8a65',
-    ),
-    fill(
-      poly([
-        [30, -10],
-        [26, -42],
-        [8, -24],
-      ]),
+      ],
       '#ff8a65',
     ),
     fill(ellipse(0, 2, 34, 30), '#ff8a65'),
-    fill(
-      poly([
+    ...pair(
+      [
         [-23, -17],
         [-24, -33],
         [-13, -23],
-      ]),
-      '#ffccbc',
-      false,
-    ),
-    fill(
-      poly([
-        [23, -17],
-        [24, -33],
-        [13, -23],
-      ]),
+      ],
       '#ffccbc',
       false,
     ),

@@ -11,6 +11,7 @@ import { eventEntries } from './event_words';
 import { seedOf } from './jobs';
 import { spellChecker } from './spelling';
 import { blockedIn, blockedRunsIn, blockedWords } from './word_filter';
+import { capitalize } from './words';
 
 export const PUZZLES_PER_FILE = 40;
 const SIDE = 4;
@@ -265,6 +266,10 @@ function runsThrough(cells: readonly (string | null)[], n: number, at: number): 
   return out;
 }
 
+/** Whether a blocked word reads in a line through one cell. */
+const blockedThrough = (cells: readonly (string | null)[], n: number, at: number) =>
+  runsThrough(cells, n, at).some((run) => gridBlocked(run).length > 0);
+
 function wordSearchLines(lang: Lang): string[] {
   const n = 9;
   const words = lettersOf(lang)
@@ -287,7 +292,7 @@ function wordSearchLines(lang: Lang): string[] {
       for (let i = 0; i < w.length; i++) grid[(r + dr * i) * n + c + dc * i] = w[i];
       // Words that cross or touch may spell a blocked word between them.
       for (let i = 0; i < w.length; i++)
-        if (runsThrough(grid, n, (r + dr * i) * n + c + dc * i).some((run) => gridBlocked(run).length > 0)) {
+        if (blockedThrough(grid, n, (r + dr * i) * n + c + dc * i)) {
           grid.splice(0, grid.length, ...before);
           return false;
         }
@@ -315,7 +320,7 @@ function wordSearchLines(lang: Lang): string[] {
       filled = false;
       for (let t = 0; t < LETTER_BAG.length && !filled; t++) {
         grid[i] = LETTER_BAG[(start + t * 7) % LETTER_BAG.length];
-        filled = !runsThrough(grid, n, i).some((run) => gridBlocked(run).length > 0);
+        filled = !blockedThrough(grid, n, i);
       }
     }
     if (!filled || blockedInGrid(grid, n).length > 0) continue;
@@ -337,7 +342,6 @@ function clueLines(lang: Lang): string[] {
 }
 
 const lowerFirst = (s: string) => s.charAt(0).toLowerCase() + s.slice(1);
-const upperFirst = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
 /** The word as the language writes it (GROSS is "groß", ECOLE "école", FUCHS "Fuchs"), or null
  * when the spelling dictionary knows no such word. */
@@ -368,7 +372,7 @@ export function languageSpelling(lang: Lang, word: string, source?: string): str
 export function isRealSpelling(lang: Lang, spelling: string, of: string): boolean {
   const c = spellChecker(lang);
   const low = spelling.toLowerCase();
-  if (c.correct(spelling) || c.correct(low) || c.correct(upperFirst(low))) return true;
+  if (c.correct(spelling) || c.correct(low) || c.correct(capitalize(low))) return true;
   const g = toGridWord(spelling);
   // Our lists write words in puzzle letters, and a round once showed them so: "ecole" for "école" is
   // the same word misspelt, "mussee" the word "mussée".
@@ -398,7 +402,7 @@ export function misspellingCandidates(word: string): string[] {
     .normalize('NFC');
   if (folded !== w) out.add(folded);
   out.delete(w);
-  return [...out].map((x) => (cap ? upperFirst(x) : x));
+  return [...out].map((x) => (cap ? capitalize(x) : x));
 }
 
 /** Three misspellings of a word that are no word of the language, or fewer when it has no three. */

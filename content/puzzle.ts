@@ -8,7 +8,7 @@ import { type Fill, fillLayout, slotKey } from './filler';
 import { type Layout, type LayoutRules, makeLayout } from './layout';
 import { plainDictionary } from './plain';
 import type { Cell, Puzzle } from './puzzle_record';
-import { namedAnswer } from './word_filter';
+import { namedAnswer, parseBlockedList } from './word_filter';
 
 export type { Cell, Puzzle } from './puzzle_record';
 
@@ -98,21 +98,16 @@ let rests: Map<Lang, Map<string, number>> | null = null;
 function answerRests(lang: Lang): Map<string, number> {
   if (!rests) {
     rests = new Map();
-    let at: Map<string, number> | null = null;
     const text = fs.existsSync(REST_FILE) ? fs.readFileSync(REST_FILE, 'utf8') : '';
-    for (const raw of text.split('\n')) {
-      const line = raw.trim();
-      if (line === '' || line.startsWith('#')) continue;
-      const head = /^\[(en|de|fr)\]$/.exec(line);
-      if (head) {
-        at = new Map();
-        rests.set(head[1] as Lang, at);
-        continue;
+    for (const [l, lines] of parseBlockedList(text, REST_FILE)) {
+      const at = new Map<string, number>();
+      for (const line of lines) {
+        const [word, share] = line.split(/\s+/);
+        if (!/^[A-Z]+$/.test(word) || !(Number(share) >= 0 && Number(share) < 1))
+          throw new Error(`${REST_FILE}: bad line ${line}`);
+        at.set(word, Number(share));
       }
-      const [word, share] = line.split(/\s+/);
-      if (!at || !/^[A-Z]+$/.test(word) || !(Number(share) >= 0 && Number(share) < 1))
-        throw new Error(`${REST_FILE}: bad line ${line}`);
-      at.set(word, Number(share));
+      rests.set(l, at);
     }
   }
   return rests.get(lang) ?? new Map();

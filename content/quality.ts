@@ -22,7 +22,7 @@ import {
 } from './dictionary';
 import { medianRank, spokenRank } from './frequency';
 import { checkMiniEventRecord, type MiniEventFaults, noMiniEventFaults } from './mini_event_checks';
-import { FIRST_LEVELS } from './plain';
+import { FIRST_LEVELS, PLAIN_ANSWER_RANK } from './plain';
 import { knownSpelling } from './spelling';
 import { THEMES } from './themes';
 import { kindOf } from './validate_tree';
@@ -69,7 +69,6 @@ export interface LangQuality {
 
 /** How common in speech the answers of a new player's first levels must be. */
 export const FIRST_LEVELS_RANK = 1500;
-export const RARE_RANK = 10_000;
 
 export interface QualityReport {
   /** Blocked words met anywhere: answers, clues, words to find. */
@@ -271,7 +270,7 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
         for (const s of slots) {
           const rank = spokenRank(s.answer);
           firstRanks.push(rank);
-          if (rank > RARE_RANK) q.firstLevelsRare.push(s.answer);
+          if (rank > PLAIN_ANSWER_RANK) q.firstLevelsRare.push(s.answer);
         }
       const byClue = new Map<string, Set<string>>();
       for (const s of slots) {

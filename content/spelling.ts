@@ -6,7 +6,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import nspell from 'nspell';
-import { type Lang, packageDir, toGridWord } from './words';
+import { capitalize, type Lang, packageDir, toGridWord } from './words';
 
 type Checker = { correct(word: string): boolean };
 const checkers = new Map<Lang, Checker>();
@@ -41,8 +41,6 @@ function stemsByGrid(lang: Lang): Map<string, string[]> {
   }
   return m;
 }
-
-const capitalize = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
 /** Whether the spell checker knows one of the spellings, lower case or capitalised. */
 export function knownSpelling(lang: Lang, spellings: Iterable<string>): boolean {

@@ -16,8 +16,8 @@ export const BLOCKED_FILE = path.join(ROOT, 'content', 'data', 'blocked_words.tx
 export const HARMLESS_FILE = path.join(ROOT, 'content', 'data', 'harmless_list_words.txt');
 export const UNFIT_SENSES_FILE = path.join(ROOT, 'content', 'data', 'unfit_senses.txt');
 
-/** Our list's words by language, from its "[xx]" parts. */
-export function parseBlockedList(text: string): Map<Lang, string[]> {
+/** A list's lines by language, from its "[xx]" parts; `file` names it in errors. */
+export function parseBlockedList(text: string, file = BLOCKED_FILE): Map<Lang, string[]> {
   const out = new Map<Lang, string[]>();
   let lang: Lang | null = null;
   for (const raw of text.split('\n')) {
@@ -28,7 +28,7 @@ export function parseBlockedList(text: string): Map<Lang, string[]> {
       lang = m[1] as Lang;
       continue;
     }
-    if (!lang) throw new Error(`${BLOCKED_FILE}: ${line} stands before any language`);
+    if (!lang) throw new Error(`${file}: ${line} stands before any language`);
     const list = out.get(lang) ?? [];
     list.push(line);
     out.set(lang, list);
@@ -63,7 +63,7 @@ const harmless = new Map<Lang, Set<string>>();
 export function harmlessListWords(lang: Lang): Set<string> {
   let set = harmless.get(lang);
   if (!set) {
-    const words = parseBlockedList(fs.readFileSync(HARMLESS_FILE, 'utf8')).get(lang) ?? [];
+    const words = parseBlockedList(fs.readFileSync(HARMLESS_FILE, 'utf8'), HARMLESS_FILE).get(lang) ?? [];
     set = new Set(words.flatMap((w) => toGridWord(w) ?? []));
     harmless.set(lang, set);
   }
@@ -105,7 +105,8 @@ export function unfitSenses(lang: Lang): Map<string, Set<string>> {
   let m = senses.get(lang);
   if (!m) {
     m = new Map();
-    for (const line of parseBlockedList(fs.readFileSync(UNFIT_SENSES_FILE, 'utf8')).get(lang) ?? []) {
+    for (const line of parseBlockedList(fs.readFileSync(UNFIT_SENSES_FILE, 'utf8'), UNFIT_SENSES_FILE).get(lang) ??
+      []) {
       const [answer, ...clueWords] = line.split(';').map((x) => toGridWord(x.trim()));
       if (!answer || clueWords.length === 0 || clueWords.some((w) => !w))
         throw new Error(`${UNFIT_SENSES_FILE}: ${line} is not ANSWER;clue word;...`);
@@ -127,10 +128,11 @@ export function unfitSense(lang: Lang, answer: string, clue: string): boolean {
 /** Blocked words of 3 letters or more that a run of letters holds, read forwards and backwards. */
 export function blockedRunsIn(lang: Lang, letters: string): string[] {
   const set = blockedWords(lang);
+  const maxLen = longestBlocked(lang);
   const found = new Set<string>();
   for (const run of [letters, [...letters].reverse().join('')])
     for (let i = 0; i < run.length; i++)
-      for (let j = i + MIN_RUN; j <= run.length && j - i <= longestBlocked(lang); j++)
+      for (let j = i + MIN_RUN; j <= run.length && j - i <= maxLen; j++)
         if (set.has(run.slice(i, j))) found.add(run.slice(i, j));
   return [...found];
 }

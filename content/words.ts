@@ -59,3 +59,6 @@ export function toGridWord(text: string): string | null {
     .replace(/[\u0300-\u036f]/g, '');
   return /^[A-Z]+$/.test(s) ? s : null;
 }
+
+/** The text with its first letter in capitals. */
+export const capitalize = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
