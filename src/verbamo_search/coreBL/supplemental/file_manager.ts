@@ -1,3 +1,4 @@
+import { errorStack, errorText } from '../../../lib/error_text';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock } from '../../../platform/clock';
 import { type RecordCheck, readChecked, writeChecked } from '../../../platform/files/checked_file';
@@ -28,11 +29,8 @@ export function recordWriteTime(path: string): void {
   platform().prefs.setInt(mtimeKey(path), clock.nowMs());
 }
 
-/** A failure's text as the reports give it. */
-export const failureText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
-
 function report(stored: string, word: string, e: unknown): void {
-  void logException(`FileManager_${stored}${word}${failureText(e)}`, e instanceof Error ? (e.stack ?? '') : '');
+  void logException(`FileManager_${stored}${word}${errorText(e)}`, errorStack(e));
 }
 
 /** One file in the documents directory, addressed by the name given at construction. */
