@@ -29,10 +29,6 @@ export function recordWriteTime(path: string): void {
   platform().prefs.setInt(mtimeKey(path), clock.nowMs());
 }
 
-function report(stored: string, word: string, e: unknown): void {
-  void logException(`FileManager_${stored}${word}${errorText(e)}`, errorStack(e));
-}
-
 /** One file in the documents directory, addressed by the name given at construction. */
 export class FileManager {
   /** "user.pb" is stored as "/shell-user.pb"; a name with a "/" anywhere is kept as given. */
@@ -64,7 +60,7 @@ export class FileManager {
 
   /** Every failure, with its operation's word. */
   protected report(word: string, e: unknown): void {
-    report(this.fileName, word, e);
+    void logException(`FileManager_${this.fileName}${word}${errorText(e)}`, errorStack(e));
   }
 
   private static missing(path: string): Error {
