@@ -66,6 +66,16 @@ export async function openComposer(p: Page, timeout = 15_000): Promise<void> {
     .toBe(true);
 }
 
+/** Posts once the composer opens: it opens only while the player is present in the room. */
+export async function say(p: Page, text: string): Promise<void> {
+  await openComposer(p, 30_000);
+  await p.getByTestId('chat-input').fill(text);
+  await p.getByTestId('chat-send').click();
+}
+
+/** How often `what` stands in `text`. */
+export const times = (text: string, what: string) => text.split(what).length - 1;
+
 /** Waits until the player is present in the room: the composer opens only then; an empty send closes it. */
 export async function present(p: Page): Promise<void> {
   await openComposer(p);

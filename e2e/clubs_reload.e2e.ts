@@ -4,16 +4,7 @@ import * as path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { chatText, clubOfTwo, openClubs, openComposer, present } from './clubs_play';
-
-const times = (text: string, what: string) => text.split(what).length - 1;
-
-/** Posts once the composer opens: it opens only while the player is present in the room. */
-async function say(p: Page, text: string): Promise<void> {
-  await openComposer(p, 30_000);
-  await p.getByTestId('chat-input').fill(text);
-  await p.getByTestId('chat-send').click();
-}
+import { chatText, clubOfTwo, openClubs, openComposer, present, say, times } from './clubs_play';
 
 /**
  * The club's chat after a reload, once the player is present in the room again: the room gives a

@@ -1,19 +1,9 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { chatText, clubOfTwo, leaveClub, openComposer } from './clubs_play';
-
-const times = (text: string, what: string) => text.split(what).length - 1;
-
-/** Posts once the composer opens: it opens only while the player is present in the room. */
-async function say(p: Page, text: string): Promise<void> {
-  await openComposer(p, 30_000);
-  await p.getByTestId('chat-input').fill(text);
-  await p.getByTestId('chat-send').click();
-}
+import { chatText, clubOfTwo, leaveClub, say, times } from './clubs_play';
 
 describe('a club of two across a server restart', () => {
   let s: Session;

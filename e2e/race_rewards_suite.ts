@@ -39,6 +39,20 @@ const rewardTextSizes = (p: Page, within: string) =>
     return out;
   }, within);
 
+/** The texts in `pill` on one line inside it in every phone frame; the page back in its own frame after. */
+async function oneLineInFrames(p: Page, pill: string): Promise<void> {
+  expect
+    .soft(
+      await faultsInFrames(
+        p,
+        () => settled(p, pill),
+        () => textsOffOneLine(p, pill),
+      ),
+    )
+    .toEqual([]);
+  await p.setViewportSize({ width: 405, height: 720 });
+}
+
 /** The locale's race reward names, drawn over a won race's outro. */
 export function raceRewardsSuite(locale: string, lang: string): void {
   describe(`a won race paying timed hints in ${locale}`, () => {
@@ -75,31 +89,11 @@ export function raceRewardsSuite(locale: string, lang: string): void {
       await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
       await p.getByTestId('race-event-icon').waitFor({ timeout: 30_000 });
       // Home's race icon: its timer on one line in its pill, in every phone frame.
-      const iconPill = '[data-testid="race-icon-label"] [data-testid="events-label"]';
-      expect
-        .soft(
-          await faultsInFrames(
-            p,
-            () => settled(p, iconPill),
-            () => textsOffOneLine(p, iconPill),
-          ),
-        )
-        .toEqual([]);
-      await p.setViewportSize({ width: 405, height: 720 });
+      await oneLineInFrames(p, '[data-testid="race-icon-label"] [data-testid="events-label"]');
       await tapAtHome(p, 'race-icon-tap');
       await p.getByTestId('race-event-screen').waitFor({ timeout: 15_000 });
       // The race's time pill: "ends in", its stopwatch and the time on one line inside it.
-      const pill = '[data-testid="race-time-pill"]';
-      expect
-        .soft(
-          await faultsInFrames(
-            p,
-            () => settled(p, pill),
-            () => textsOffOneLine(p, pill),
-          ),
-        )
-        .toEqual([]);
-      await p.setViewportSize({ width: 405, height: 720 });
+      await oneLineInFrames(p, '[data-testid="race-time-pill"]');
       await tapCentre(p, '[data-testid="race-cta-level"]');
       await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
       const checks = await outroChecks(p);

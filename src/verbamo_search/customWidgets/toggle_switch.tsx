@@ -23,8 +23,34 @@ export interface ToggleSwitchProps {
   readonly testId?: string;
 }
 
-function knobLeft(alignment: -1 | 1, inner: number, knob: number): number {
-  return ((alignment + 1) / 2) * (inner - knob);
+/** The knob at its end of the track: the switch's width less `side` on either side, from `top` down. */
+function Knob(p: {
+  alignment: -1 | 1;
+  side: number;
+  top: number;
+  size: number;
+  scale: number;
+  children: ReactNode;
+}): ReactNode {
+  const inner = px(W) - 2 * p.side;
+  return (
+    <div style={{ position: 'absolute', left: p.side, right: p.side, top: p.top, bottom: 0 }}>
+      <div
+        data-knob={p.alignment === 1 ? 'right' : 'left'}
+        style={{
+          position: 'absolute',
+          top: `calc(50% - ${p.size / 2}px)`,
+          left: ((p.alignment + 1) / 2) * (inner - p.size),
+          width: p.size,
+          height: p.size,
+          transform: `scale(${p.scale})`,
+          transition: MOVE,
+        }}
+      >
+        {p.children}
+      </div>
+    </div>
+  );
 }
 
 /** The image-backed booster switch. */
@@ -33,7 +59,6 @@ export function ToggleSwitch(p: ToggleSwitchProps): ReactNode {
   const w = px(W);
   const h = px(H);
   const knob = px(80);
-  const inner = w - 2 * px(25);
   return (
     <CustomGestureDetector testId={p.testId} hapticOnTap onTap={k.onTap} style={{ display: 'inline-block' }}>
       <InnerShadow blur={1} color={SHADOW} offset={{ x: 0, y: 1 }}>
@@ -50,22 +75,9 @@ export function ToggleSwitch(p: ToggleSwitchProps): ReactNode {
             borderRadius: px(80 * p.scale),
           }}
         >
-          <div style={{ position: 'absolute', left: px(25), right: px(25), top: px(14), bottom: 0 }}>
-            <div
-              data-knob={k.alignment === 1 ? 'right' : 'left'}
-              style={{
-                position: 'absolute',
-                top: `calc(50% - ${knob / 2}px)`,
-                left: knobLeft(k.alignment, inner, knob),
-                width: knob,
-                height: knob,
-                transform: `scale(${p.scale})`,
-                transition: MOVE,
-              }}
-            >
-              <KitImage path="assets/images/ellipse_shadow_toggle.png" width={knob} height={knob} fit="contain" />
-            </div>
-          </div>
+          <Knob alignment={k.alignment} side={px(25)} top={px(14)} size={knob} scale={p.scale}>
+            <KitImage path="assets/images/ellipse_shadow_toggle.png" width={knob} height={knob} fit="contain" />
+          </Knob>
         </div>
       </InnerShadow>
     </CustomGestureDetector>
@@ -89,7 +101,6 @@ export function ToggleSwitchNew(p: ToggleSwitchNewProps): ReactNode {
   const w = px(W);
   const h = px(H);
   const knob = px(110);
-  const inner = w - 2 * px(8);
   const texts = p.texts ?? kitBindings.texts();
   const label = (text: string, color: Color) =>
     MagicWidget.FontWidgetV2(text.toUpperCase(), { size: 50, weight: 900, color });
@@ -113,40 +124,27 @@ export function ToggleSwitchNew(p: ToggleSwitchNewProps): ReactNode {
         <div style={{ position: 'absolute', right: px(70), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
           {label(texts.offTxt, k.showsOff ? OFF_TEXT : Color.transparent)}
         </div>
-        <div style={{ position: 'absolute', left: px(8), right: px(8), top: px(19), bottom: 0 }}>
-          <div
-            data-knob={k.alignment === 1 ? 'right' : 'left'}
-            style={{
-              position: 'absolute',
-              top: `calc(50% - ${knob / 2}px)`,
-              left: knobLeft(k.alignment, inner, knob),
-              width: knob,
-              height: knob,
-              transform: `scale(${p.scale})`,
-              transition: MOVE,
-            }}
-          >
-            <KitImage path="assets/images/toggle_icon.png" width={knob} height={knob} fit="contain" />
-            {k.showsOn && (
-              <svg
-                aria-hidden
-                viewBox="0 0 24 24"
-                width={px(60)}
-                height={px(60)}
-                style={{ position: 'absolute', left: (knob - px(60)) / 2, top: (knob - px(20) - px(60)) / 2 }}
-              >
-                <path
-                  d="M5 12.5l4.5 4.5L19 7.5"
-                  fill="none"
-                  stroke={ON_FILL.toCss()}
-                  strokeWidth={3.6}
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </svg>
-            )}
-          </div>
-        </div>
+        <Knob alignment={k.alignment} side={px(8)} top={px(19)} size={knob} scale={p.scale}>
+          <KitImage path="assets/images/toggle_icon.png" width={knob} height={knob} fit="contain" />
+          {k.showsOn && (
+            <svg
+              aria-hidden
+              viewBox="0 0 24 24"
+              width={px(60)}
+              height={px(60)}
+              style={{ position: 'absolute', left: (knob - px(60)) / 2, top: (knob - px(20) - px(60)) / 2 }}
+            >
+              <path
+                d="M5 12.5l4.5 4.5L19 7.5"
+                fill="none"
+                stroke={ON_FILL.toCss()}
+                strokeWidth={3.6}
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          )}
+        </Knob>
       </div>
     </CustomGestureDetector>
   );

@@ -1,3 +1,4 @@
+import { errorStack, errorText } from '../../../lib/error_text';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock } from '../../../platform/clock';
 import { type RecordCheck, readChecked, writeChecked } from '../../../platform/files/checked_file';
@@ -26,13 +27,6 @@ function mtimeKey(path: string): string {
 /** Records a write made by other means (an unpacked archive) as FileManager records its own. */
 export function recordWriteTime(path: string): void {
   platform().prefs.setInt(mtimeKey(path), clock.nowMs());
-}
-
-/** A failure's text as the reports give it. */
-export const failureText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
-
-function report(stored: string, word: string, e: unknown): void {
-  void logException(`FileManager_${stored}${word}${failureText(e)}`, e instanceof Error ? (e.stack ?? '') : '');
 }
 
 /** One file in the documents directory, addressed by the name given at construction. */
@@ -66,7 +60,7 @@ export class FileManager {
 
   /** Every failure, with its operation's word. */
   protected report(word: string, e: unknown): void {
-    report(this.fileName, word, e);
+    void logException(`FileManager_${this.fileName}${word}${errorText(e)}`, errorStack(e));
   }
 
   private static missing(path: string): Error {

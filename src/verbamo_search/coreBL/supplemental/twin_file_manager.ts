@@ -1,4 +1,5 @@
-import { FileManager as CoreFileManager, StringStorage as CoreStringStorage, failureText } from './file_manager';
+import { errorText } from '../../../lib/error_text';
+import { FileManager as CoreFileManager, StringStorage as CoreStringStorage } from './file_manager';
 import { logException } from './report';
 
 // The twin core library's reduced file storage: one asynchronous text read, one synchronous text
@@ -32,7 +33,7 @@ export class FileManager extends CoreFileManager {
   }
 
   protected override report(word: string, e: unknown): void {
-    TwinExceptionReporter.report(`FileManager_${this.fileName}${word}${failureText(e)}`);
+    TwinExceptionReporter.report(`FileManager_${this.fileName}${word}${errorText(e)}`);
   }
 }
 

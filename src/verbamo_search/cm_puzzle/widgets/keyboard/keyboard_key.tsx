@@ -8,14 +8,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { GlobalKey, Offset } from '../../../../lib/global_key';
+import type { Offset } from '../../../../lib/global_key';
 import { clock } from '../../../../platform/clock';
-import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
 import { GestureEvent, GestureType, gestureEventBus } from '../../../util/gesture_event_bus';
-import type { GameController } from '../../controllers/game_controller';
-import type { DragVisibilityCubit } from '../../cubit/drag_visibility_cubit';
-import type { DragDropManager } from '../../managers/drag_drop_manager';
-import type { KeyboardLetter, KeyboardManager } from '../../managers/keyboard_manager';
+import type { KeyboardLetter } from '../../managers/keyboard_manager';
+import type { KeyDeps } from './key_drag';
 import { KeyLogic } from './key_logic';
 import { nextFrame } from './key_ticker';
 import { KeyboardKeyView } from './key_views';
@@ -141,15 +138,8 @@ export function DraggableKeyboardKey(p: DraggableKeyboardKeyProps): ReactNode {
   );
 }
 
-export interface KeyboardKeyProps {
-  letter: KeyboardLetter;
-  keyboardManager: KeyboardManager;
-  dragDropManager: DragDropManager;
-  gameController: GameController;
-  gridCellParentKey: GlobalKey;
-  puzzleViewModel: PuzzleViewModel;
-  dragVisibilityCubit: DragVisibilityCubit;
-}
+/** A key is handed what its drag rules need of the screen. */
+export type KeyboardKeyProps = KeyDeps;
 
 /** The key's state and drag rules for one view, with the elements its paint moves. */
 export function useKeyLogic(p: KeyboardKeyProps, zoom: boolean) {
