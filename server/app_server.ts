@@ -8,6 +8,7 @@ import type { DeviceKeys } from './device_keys';
 import type { GameSyncServer } from './game_sync';
 import { failRequest } from './guard';
 import type { HelpDesk } from './help_desk';
+import { bodyDeadline } from './http_body';
 import { httpRoutes } from './http_routes';
 import type { IdLogin } from './id_login';
 import type { Leagues } from './leagues';
@@ -88,6 +89,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     res.setHeader('x-request-id', rid);
     // While stopping, a keep-alive connection ends with its answer.
     if (stopping) res.setHeader('connection', 'close');
+    bodyDeadline(req, res);
     // Names and numbers only: a request's path, query, headers and body may hold keys and credentials.
     res.once('close', () => {
       const status = res.writableFinished ? res.statusCode : 0;
