@@ -124,16 +124,20 @@ describe('a malformed body', () => {
     '/purchases/verify',
     '/adjust/app/abc123',
   ];
-  const bodies: [string, string | Buffer][] = [
+  const bodies: [string, string | Uint8Array][] = [
     ['multipart/form-data; boundary=x', 'garbage'],
-    ['application/x-www-form-urlencoded', Buffer.from([0xff, 0xfe, 0x25, 0x25, 0x00, 0x80])],
+    ['application/x-www-form-urlencoded', new Uint8Array([0xff, 0xfe, 0x25, 0x25, 0x00, 0x80])],
     ['application/x-www-form-urlencoded', 'msg=%%%&ts=1&e=3'],
     ['application/x-www-form-urlencoded', `data=${encodeURIComponent('['.repeat(5000))}`],
     ['application/json', '{"c":'],
   ];
   it.each(routes)('is never a server error on POST %s', async (route) => {
     for (const [type, body] of bodies) {
-      const r = await fetch(server.url + route, { method: 'POST', headers: { 'content-type': type }, body });
+      const r = await fetch(server.url + route, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body: body as BodyInit,
+      });
       await r.text();
       expect(r.status).toBeLessThan(500);
     }
