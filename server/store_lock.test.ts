@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DB_FILE } from './game_sync';
 import { syncAnswer, syncBody } from './load/sync_client';
 import { log } from './log';
+import { coreForm, postCore, registerPlayer } from './test_players';
 import { type ScratchServer, scratchServer } from './test_server';
 
 // Another program (a backup, an operator's sqlite3 shell) holding a store's write lock: the server
@@ -46,11 +47,12 @@ function holdLock(holdMs: number): Promise<{ released: Promise<void> }> {
 }
 
 let n = 0;
-async function syncOnce(): Promise<{ status: number; stored: boolean; retryAfter?: string }> {
-  const device = server.deviceKeys.issue('bl-0', 'load-0');
-  const { body, ts } = syncBody(device, 0, 0, `rq-${n++}`, 256);
+/** Player i's sync, from a loopback address of its own when given (as players, 16 to an address). */
+async function syncOnce(from?: string, i = 0): Promise<{ status: number; stored: boolean; retryAfter?: string }> {
+  const device = server.deviceKeys.issue(`bl-${i}`, `load-${i}`);
+  const { body, ts } = syncBody(device, i, 0, `rq-${n++}`, 256);
   const res = await new Promise<{ status: number; text: string; retryAfter?: string }>((resolve, reject) => {
-    const q = http.request(`${server.url}/rest`, { method: 'POST', agent }, (r) => {
+    const q = http.request(`${server.url}/rest`, { method: 'POST', agent, localAddress: from }, (r) => {
       let text = '';
       r.on('data', (c: Buffer) => {
         text += c.toString();
@@ -84,5 +86,45 @@ describe("another process's lock on a store", () => {
     await released;
     await expect.poll(async () => (await syncOnce()).stored, { timeout: 3000 }).toBe(true);
     expect(server.gameSync.damage).toBeNull();
+  });
+
+  it("delays only its own requests: health and another store's writes answer at once while fifty players sync", {
+    timeout: 30_000,
+  }, async () => {
+    expect((await syncOnce()).stored).toBe(true);
+    const { released } = await holdLock(3000);
+    let held = true;
+    void released.then(() => {
+      held = false;
+    });
+    const syncs: { status: number; stored: boolean; retryAfter?: string }[] = [];
+    const players = Array.from({ length: 50 }, async (_, i) => {
+      while (held) syncs.push(await syncOnce(`127.0.1.${1 + (i % 4)}`, i));
+    });
+    const slowest = { health: 0, league: 0 };
+    const player = await registerPlayer(server.url);
+    let n = 0;
+    while (held) {
+      const t0 = performance.now();
+      await new Promise<void>((resolve) =>
+        http.get(`${server.url}/healthz`, { agent, localAddress: '127.0.0.2' }, (r) => r.resume().on('end', resolve)),
+      );
+      slowest.health = Math.max(slowest.health, performance.now() - t0);
+      const t1 = performance.now();
+      const score = { eventId: 'ev1', userName: 'Me', score: '10', nonce: String(n++) };
+      expect(
+        await postCore(server.url, '/login/rest', coreForm('leagues', 'updateScore', score, player)),
+      ).toMatchObject({
+        s: true,
+      });
+      slowest.league = Math.max(slowest.league, performance.now() - t1);
+    }
+    await Promise.all(players);
+    // Before, the wait for the lock held the event loop for 500 ms at a time.
+    expect(slowest.health).toBeLessThan(150);
+    expect(slowest.league).toBeLessThan(150);
+    const refused = syncs.filter((r) => !r.stored);
+    expect(refused.length).toBeGreaterThan(0);
+    for (const r of refused) expect(r).toMatchObject({ status: 503, retryAfter: '1' });
   });
 });
