@@ -62,14 +62,8 @@ function describe(v: unknown): string {
 
 export type ResponseHandler = (response: JsonResponse) => void;
 
-/** A signed request the server refused for now (429, 503), with the seconds it named to wait (Retry-After). */
-export type RefusalHandler = (data: Record<string, unknown>, retryAfterS: number) => void;
-
-/** The seconds of a Retry-After that gives them (its date form is not used by our servers); null otherwise. */
-function retryAfterSeconds(status: number, header: string | null): number | null {
-  if ((status !== 429 && status !== 503) || header === null || !/^\d{1,6}$/.test(header.trim())) return null;
-  return Number(header.trim());
-}
+/** A signed request the server refused for now (429, 503), with its Retry-After (null without one). */
+export type RefusalHandler = (data: Record<string, unknown>, retryAfter: string | null) => void;
 
 // Plain requests are allowed for these cases only.
 function allowsInsecure(category: string, action: string): boolean {
@@ -197,8 +191,7 @@ export class Controller {
       });
       if (status === 200) return this.processResponse(body, ts);
       Controller.logStatus(status, body);
-      const wait = retryAfterSeconds(status, retryAfter);
-      if (wait !== null && data) this.refusalHandler?.(data, wait);
+      if ((status === 429 || status === 503) && data) this.refusalHandler?.(data, retryAfter);
     } catch (e) {
       console.log(`Exception while sending request:${String(e)}`);
     }

@@ -81,12 +81,10 @@ export class GameSync {
     if (GameSync.config) return;
     GameSync.config = { saveDataCall: () => {}, ...config };
     GameSync.controller = new Controller(config.workerURL, (r) => GameSync.respHandler(r));
-    GameSync.controller.refusalHandler = (data, s) => GameSync.refused(data, s);
-  }
-
-  /** The server refused the request for now (a busy store): sent again when it says, not at the in-flight timeout. */
-  static refused(data: Record<string, unknown>, retryAfterS: number): void {
-    if (!exchange.value?.refusedAttempt(GameSync, data, retryAfterS)) GameSync.endedIfIdle();
+    // A refusal for now (a busy store) is sent again when the server says, not at the in-flight timeout.
+    GameSync.controller.refusalHandler = (data, retryAfter) => {
+      if (!exchange.value?.refusedAttempt(GameSync, data, retryAfter)) GameSync.endedIfIdle();
+    };
   }
 
   static setInProgress(v: boolean): void {

@@ -138,14 +138,16 @@ export function resetSyncInProgress(gs: Sync): void {
  * request, which goes then rather than after the in-flight wait (two minutes; with economy changes,
  * never). A wait longer than the sync interval is left to the interval. True when it goes again.
  */
-export function refusedAttempt(gs: Sync, data: Record<string, unknown>, retryAfterS: number): boolean {
+export function refusedAttempt(gs: Sync, data: Record<string, unknown>, retryAfter: string | null): boolean {
   const c = gs.config;
-  if (!c || !gs.syncInProgress || data !== gs.gameObjToSync) return false;
+  // Seconds only: the date form is not one our servers send.
+  const seconds = /^\s*\d{1,6}\s*$/.test(retryAfter ?? '') ? Number(retryAfter) : null;
+  if (!c || seconds === null || !gs.syncInProgress || data !== gs.gameObjToSync) return false;
   gs.timer?.cancel();
   gs.timer = null;
   foldBack(gs);
   gs.tempLastGameSyncObjState = {};
-  if (retryAfterS > c.syncInterval) return false;
+  if (seconds > c.syncInterval) return false;
   // The whole state again when the whole state went (a forced or a first attempt), else the changes.
   const force = data.pr !== true;
   gs.timer = clock.setTimeout(() => {
@@ -154,7 +156,7 @@ export function refusedAttempt(gs: Sync, data: Record<string, unknown>, retryAft
     gs.lastGameSyncTryTimestamp = 0;
     gs.syncToServer(force);
     gs.endedIfIdle();
-  }, retryAfterS * 1000);
+  }, seconds * 1000);
   return true;
 }
 
