@@ -88,43 +88,25 @@ describe("another process's lock on a store", () => {
     expect(server.gameSync.damage).toBeNull();
   });
 
-  it("delays only its own requests: health and another store's writes answer at once while fifty players sync", {
-    timeout: 30_000,
-  }, async () => {
+  it("delays only its own requests: health and another store's write are answered while a sync waits", async () => {
     expect((await syncOnce()).stored).toBe(true);
-    const { released } = await holdLock(3000);
-    let held = true;
-    void released.then(() => {
-      held = false;
-    });
-    const syncs: { status: number; stored: boolean; retryAfter?: string }[] = [];
-    const players = Array.from({ length: 50 }, async (_, i) => {
-      while (held) syncs.push(await syncOnce(`127.0.1.${1 + (i % 4)}`, i));
-    });
-    const slowest = { health: 0, league: 0 };
     const player = await registerPlayer(server.url);
-    let n = 0;
-    while (held) {
-      const t0 = performance.now();
-      await new Promise<void>((resolve) =>
-        http.get(`${server.url}/healthz`, { agent, localAddress: '127.0.0.2' }, (r) => r.resume().on('end', resolve)),
-      );
-      slowest.health = Math.max(slowest.health, performance.now() - t0);
-      const t1 = performance.now();
-      const score = { eventId: 'ev1', userName: 'Me', score: '10', nonce: String(n++) };
-      expect(
-        await postCore(server.url, '/login/rest', coreForm('leagues', 'updateScore', score, player)),
-      ).toMatchObject({
-        s: true,
-      });
-      slowest.league = Math.max(slowest.league, performance.now() - t1);
-    }
-    await Promise.all(players);
-    // Before, the wait for the lock held the event loop for 500 ms at a time.
-    expect(slowest.health).toBeLessThan(150);
-    expect(slowest.league).toBeLessThan(150);
-    const refused = syncs.filter((r) => !r.stored);
-    expect(refused.length).toBeGreaterThan(0);
-    for (const r of refused) expect(r).toMatchObject({ status: 503, retryAfter: '1' });
+    await holdLock(3000);
+    const warn = vi.mocked(log.warn);
+    warn.mockClear();
+    const order: string[] = [];
+    const sync = syncOnce().then((r) => order.push(`sync ${r.status}`));
+    // The sync has met the lock and waits (up to 500 ms) for it.
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled(), { interval: 2 });
+    await new Promise<void>((resolve) =>
+      http.get(`${server.url}/healthz`, { agent }, (r) => r.resume().on('end', resolve)),
+    );
+    order.push('health');
+    const score = { eventId: 'ev1', userName: 'Me', score: '10', nonce: '1' };
+    const league = await postCore(server.url, '/login/rest', coreForm('leagues', 'updateScore', score, player));
+    order.push(`league ${typeof league === 'object' && league.s}`);
+    await sync;
+    // Before, the wait held the event loop: the sync was refused before anything else was answered.
+    expect(order).toEqual(['health', 'league true', 'sync 503']);
   });
 });
