@@ -8,13 +8,14 @@ import type { DeviceKeys } from './device_keys';
 import type { GameSyncServer } from './game_sync';
 import { failRequest } from './guard';
 import type { HelpDesk } from './help_desk';
+import { bodyDeadline } from './http_body';
 import { httpRoutes } from './http_routes';
 import type { IdLogin } from './id_login';
 import type { Leagues } from './leagues';
-import { log } from './log';
 import type { QuestProgress } from './quest_progress';
 import type { ReplayGuard } from './replay_guard';
 import { withAddress } from './request_address';
+import { RequestLog } from './request_log';
 import { matchedRoute } from './routes';
 import { makeParts, type ServerOptions } from './server_parts';
 import type { SignInProvider } from './sign_in_provider';
@@ -80,6 +81,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const routes = httpRoutes(parts, { contentDir: opts.contentDir, madeDir: opts.madeDir, ipWorker: opts.ipWorker });
   let stopping: Promise<void> | null = null;
   let requests = 0;
+  const requestLog = new RequestLog();
   // Connections past their headers' deadline are found within a second.
   const server = http.createServer({ connectionsCheckingInterval: 1000 }, (req, res) => {
     req.on('error', () => res.destroy());
@@ -88,14 +90,14 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     res.setHeader('x-request-id', rid);
     // While stopping, a keep-alive connection ends with its answer.
     if (stopping) res.setHeader('connection', 'close');
+    bodyDeadline(req, res);
     // Names and numbers only: a request's path, query, headers and body may hold keys and credentials.
     res.once('close', () => {
-      const status = res.writableFinished ? res.statusCode : 0;
-      log[status >= 500 || status === 0 ? 'warn' : 'info']({
+      requestLog.note(req.socket.remoteAddress ?? '', {
         rid,
         method: req.method,
         route: matchedRoute(req),
-        status,
+        status: res.writableFinished ? res.statusCode : 0,
         ms: Math.round((performance.now() - t0) * 10) / 10,
       });
     });
@@ -139,6 +141,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
         clearTimeout(cut);
       }
       await Promise.all([closed, relay]);
+      requestLog.flush();
       await tracking.flush();
       // Closing a store's last connection checkpoints its WAL into the database and removes -wal and -shm.
       await closeStores();

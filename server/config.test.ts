@@ -1,8 +1,9 @@
 import { spawn, spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
+import * as net from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { ConfigError, loadConfig, readmeSettings, VARIABLES } from './config';
 import { emptyDist } from './load/server_process';
 
@@ -26,6 +27,9 @@ async function start(env: Record<string, string>): Promise<{ code: number | null
   return { code, out };
 }
 
+/** A secret as one is made, at random. */
+const SECRET = '313f51b1272d08f12f05805a913133701d0510d953960ccbfc14475864c64f66';
+
 describe('the configuration', () => {
   // A bad value is named with what is wrong, and never repeated: it may be a key.
   it.each([
@@ -34,6 +38,11 @@ describe('the configuration', () => {
     ['DEVICE_KEY_SECRET', 'ab'.repeat(31)],
     ['SIGN_IN_PRIVATE_KEY', 'not-hex-at-all-not-hex-at-all-not-hex-at-all-not-hex-at-all-abcd'],
     ['HELP_OPERATOR_TOKEN', 'short secret'],
+    // Trivial secrets: a few characters, or one text repeated.
+    ['DEVICE_KEY_SECRET', '0'.repeat(64)],
+    ['HELP_OPERATOR_TOKEN', 'a'.repeat(16)],
+    ['SIGN_IN_PRIVATE_KEY', '0123456789abcdef'.repeat(4)],
+    ['PURCHASE_SIGNING_KEY', 'ab'.repeat(32)],
     ['HELP_OPERATOR_REMOTE', 'yes'],
     ['HELP_OPERATOR_ORIGIN', 'ftp://host'],
     ['HELP_OPERATOR_ORIGIN', 'https://ops.example/desk?from=mail'],
@@ -59,10 +68,11 @@ describe('the configuration', () => {
       HELP_OPERATOR_ORIGIN: 'https://ops.example:8443/',
       IP_COUNTRY: 'DE',
       HELP_OPERATOR_REMOTE: '1',
-      DEVICE_KEY_SECRET: 'a'.repeat(64),
+      DEVICE_KEY_SECRET: SECRET,
+      HELP_OPERATOR_TOKEN: 'op-Xk29vQe7LmPz4Rtw',
       VITE_CORE_SERVER_URL: 'https://core.example',
     });
-    expect(c).toMatchObject({ port: 0, ipCountry: 'de', helpOperatorRemote: true, deviceKeySecret: 'a'.repeat(64) });
+    expect(c).toMatchObject({ port: 0, ipCountry: 'de', helpOperatorRemote: true, deviceKeySecret: SECRET });
     expect(c.settings.coreServerUrl).toBe('https://core.example');
   });
 
@@ -73,6 +83,10 @@ describe('the configuration', () => {
   });
 
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'config-places-'));
+  const held: net.Server[] = [];
+  afterAll(() => {
+    for (const s of held) s.close();
+  });
   const aFile = path.join(tmp, 'a-file');
   fs.writeFileSync(aFile, 'not json');
   // A FIFO no one writes to: a plain read of it would wait for ever.
@@ -101,6 +115,30 @@ describe('the configuration', () => {
       expect(last.msg).toContain(name);
       expect(r.out).not.toContain(Object.values(env)[0]);
       expect(r.out).not.toMatch(/\n\s+at /);
+    },
+  );
+
+  it.each([
+    ['HOST', 'an address of another machine', async () => ({ HOST: '8.8.8.8' })],
+    [
+      'PORT',
+      'a port another program holds',
+      async () => {
+        const other = net.createServer();
+        await new Promise<void>((r) => other.listen(0, '127.0.0.1', () => r()));
+        held.push(other);
+        return { PORT: String((other.address() as net.AddressInfo).port) };
+      },
+    ],
+  ])(
+    'refuses a %s of %s before it makes anything in the data folder',
+    { timeout: 30_000 },
+    async (name, _what, env) => {
+      const data = path.join(tmp, `never-${name}`);
+      const r = await start({ DATA_DIR: data, DIST_DIR: emptyDist(), ...(await env()) });
+      expect(r.code).toBe(1);
+      expect((JSON.parse(r.out.trim().split('\n').at(-1) ?? '') as { msg: string }).msg).toContain(name);
+      expect(fs.existsSync(data)).toBe(false);
     },
   );
 

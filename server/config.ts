@@ -1,5 +1,5 @@
 import * as fs from 'node:fs';
-import { isIP } from 'node:net';
+import * as net from 'node:net';
 import * as path from 'node:path';
 import {
   SETTINGS_DEFAULTS,
@@ -48,7 +48,19 @@ const pattern =
   (re: RegExp, expected: string) =>
   (v: string): string | null =>
     re.test(v) ? null : `must be ${expected}`;
+/**
+ * A secret of a few characters repeated (64 zeros, one letter sixteen times) or one shorter text
+ * repeated guards nothing; none drawn at random is either.
+ */
+const notTrivial =
+  (check: (v: string) => string | null) =>
+  (v: string): string | null =>
+    check(v) ??
+    (new Set(v).size < 8 || /^(.+)\1+$/s.test(v)
+      ? 'must be made at random (not a few characters or a text repeated)'
+      : null);
 const HEX_KEY = pattern(/^[0-9a-fA-F]{64}$/, '64 hex digits');
+const SECRET_KEY = notTrivial(HEX_KEY);
 const base64Of = (bytes: number) => (v: string) =>
   /^[A-Za-z0-9+/]+={0,2}$/.test(v) && Buffer.from(v, 'base64').length === bytes
     ? null
@@ -95,7 +107,7 @@ export const VARIABLES: readonly Variable[] = [
     name: 'HOST',
     what: 'the address it listens on (default 127.0.0.1)',
     check: (v) =>
-      isIP(v) !== 0 ||
+      net.isIP(v) !== 0 ||
       (!/^[\d.]+$/.test(v) &&
         /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*$/.test(v))
         ? null
@@ -109,11 +121,11 @@ export const VARIABLES: readonly Variable[] = [
     what: "the mini-events' puzzle language (en, de, fr; default the browser's)",
     check: pattern(/^(en|de|fr)$/, 'en, de or fr'),
   },
-  { name: 'DEVICE_KEY_SECRET', what: "the devices' credential secret", check: HEX_KEY },
+  { name: 'DEVICE_KEY_SECRET', what: "the devices' credential secret", check: SECRET_KEY },
   {
     name: 'HELP_OPERATOR_TOKEN',
     what: "the help desk operator's secret",
-    check: pattern(/^\S{16,}$/, '16 or more characters, no spaces'),
+    check: notTrivial(pattern(/^\S{16,}$/, '16 or more characters, no spaces')),
   },
   {
     name: 'HELP_OPERATOR_REMOTE',
@@ -126,8 +138,8 @@ export const VARIABLES: readonly Variable[] = [
     what: 'the country the IP lookup answers (two letters)',
     check: pattern(/^[A-Za-z]{2}$/, 'a two-letter country code'),
   },
-  { name: 'SIGN_IN_PRIVATE_KEY', what: "the sign-in provider's Ed25519 private key", check: HEX_KEY },
-  { name: 'PURCHASE_SIGNING_KEY', what: "the simulated store's Ed25519 private key", check: HEX_KEY },
+  { name: 'SIGN_IN_PRIVATE_KEY', what: "the sign-in provider's Ed25519 private key", check: SECRET_KEY },
+  { name: 'PURCHASE_SIGNING_KEY', what: "the simulated store's Ed25519 private key", check: SECRET_KEY },
   {
     name: 'LOG_LEVEL',
     what: `the lowest level logged (${LOG_LEVELS.join(', ')}; default info)`,
@@ -222,6 +234,23 @@ export function loadConfig(env: Readonly<Record<string, string | undefined>>): S
     logLevel: given('LOG_LEVEL') ?? 'info',
     settings: settingsFromEnv(env),
   };
+}
+
+/**
+ * Listens on the configured address and port for a moment, before anything is made in the data
+ * folder: a HOST that is no address of this machine, or a PORT another program holds, stops the
+ * start with nothing written. Rejects with the listen's own error (its code says which).
+ */
+export async function checkAddress(config: ServerConfig): Promise<void> {
+  const probe = net.createServer();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      probe.once('error', reject);
+      probe.listen(config.port, config.host, () => resolve());
+    });
+  } finally {
+    await new Promise<void>((resolve) => probe.close(() => resolve()));
+  }
 }
 
 /** Makes a folder and its missing parents one level at a time (a recursive make never ends under /proc). */

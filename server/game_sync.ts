@@ -12,7 +12,7 @@ import { DEVICE_PROOF_ERROR, DeviceKeys } from './device_keys';
 import { mergeRecord, movedOn } from './game_sync_merge';
 import { answering, parseOutsideJson } from './guard';
 import { log } from './log';
-import { addColumn, RowDamaged, rowIntact, rowSum, Store } from './store';
+import { addColumn, BUSY_MS, RowDamaged, rowIntact, rowSum, Store, StoreBusy } from './store';
 
 // The game server's "/rest": the progress sync (module "game", action "sg"), signed
 // and enciphered like the other core requests. Each player's copy lives in SQLite,
@@ -52,6 +52,8 @@ const REQUEST_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const DEVICES_KEPT = 32;
 export const PARTIAL_DATA_ERROR = '1015';
 const BAD_REQUEST_ERROR = '1001';
+/** How soon a group that another process's lock held back is tried again, while its requests may wait. */
+const BUSY_RETRY_MS = 20;
 export const DB_FILE = 'game_sync.sqlite';
 
 const ECONOMY_CHANGE_KEYS = ['rlhc', 'slhc', 'rbhc', 'x2hc', 'wlhc', 'wbhc', 'swhc', 'skihc', 'bpmhc'];
@@ -243,7 +245,12 @@ export class GameSyncServer {
     a: string;
     resolve: (a: Answer) => void;
     reject: (e: unknown) => void;
+    /** When it came (performance.now()): it waits for another process's lock until BUSY_MS past it. */
+    since: number;
   }[] = [];
+  /** The next try of a group another process's lock held back. */
+  private retry: NodeJS.Timeout | null = null;
+  private closing = false;
 
   constructor(private readonly opts: GameSyncOptions = {}) {
     this.settings = opts.settings ?? DEFAULT_SETTINGS;
@@ -338,6 +345,7 @@ export class GameSyncServer {
 
   close(): void {
     // Requests waiting for their group are committed and answered before the file closes.
+    this.closing = true;
     this.commitGroup();
     this.store.close();
     this.apply = null;
@@ -410,12 +418,14 @@ export class GameSyncServer {
     const r = this.checked(request);
     if ('s' in r) return Promise.resolve(r);
     return new Promise((resolve, reject) => {
-      this.waiting.push({ ...r, resolve, reject });
-      if (this.waiting.length === 1) setImmediate(() => this.commitGroup());
+      this.waiting.push({ ...r, resolve, reject, since: performance.now() });
+      if (this.waiting.length === 1 && !this.retry) setImmediate(() => this.commitGroup());
     });
   }
 
   private commitGroup(): void {
+    if (this.retry) clearTimeout(this.retry);
+    this.retry = null;
     const group = this.waiting;
     if (group.length === 0) return;
     this.waiting = [];
@@ -438,7 +448,15 @@ export class GameSyncServer {
         }).immediate();
       });
     } catch (e) {
-      for (const r of group) r.reject(e);
+      // Another process holds the file's lock: nothing of the group was applied. Its requests wait
+      // for it without holding the event loop, each until BUSY_MS after it came, then are refused.
+      const now = performance.now();
+      const left = e instanceof StoreBusy && !this.closing ? group.filter((r) => now - r.since < BUSY_MS) : [];
+      for (const r of group) if (!left.includes(r)) r.reject(e);
+      if (left.length > 0) {
+        this.waiting = [...left, ...this.waiting];
+        this.retry = setTimeout(() => this.commitGroup(), BUSY_RETRY_MS);
+      }
       return;
     }
     group.forEach((r, i) => {

@@ -511,7 +511,14 @@ export class HelpDesk {
   }
 
   private async upload(buf: Buffer, type: string, res: http.ServerResponse, verify: (d: D) => boolean): Promise<void> {
-    const form = await new Response(new Uint8Array(buf), { headers: { 'content-type': type } }).formData();
+    let form: FormData;
+    try {
+      form = await new Response(new Uint8Array(buf), { headers: { 'content-type': type } }).formData();
+    } catch {
+      // Not a multipart form at all (no parts, a wrong boundary): the client's fault, not the desk's.
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('malformed multipart form');
+      return;
+    }
     const data = form.get('data');
     const pic = form.get('package');
     const req = typeof data === 'string' ? parseOutsideJson(data) : undefined;

@@ -1,5 +1,5 @@
 import { type RunningServer, startServer } from './app_server';
-import { ConfigError, checkPlaces, loadConfig, type ServerConfig } from './config';
+import { ConfigError, checkAddress, checkPlaces, loadConfig, type ServerConfig } from './config';
 import { type DevSettings, loadDevSettings } from './dev_settings';
 import { flushLog, log, messageOf } from './log';
 
@@ -14,14 +14,25 @@ async function fail(message: string): Promise<never> {
 }
 
 async function configure(): Promise<{ config: ServerConfig; devSettings: DevSettings }> {
+  const settingsProblem = (e: unknown) =>
+    fail(e instanceof ConfigError ? e.message : 'bad settings: DEV_SETTINGS must name a file of developer settings');
+  let config: ServerConfig;
   try {
-    const config = loadConfig(process.env);
+    config = loadConfig(process.env);
+  } catch (e) {
+    return settingsProblem(e);
+  }
+  // Every setting is checked before anything is written: the address before the data folder is made.
+  try {
+    await checkAddress(config);
+  } catch (e) {
+    return fail(startProblem(e));
+  }
+  try {
     checkPlaces(config);
     return { config, devSettings: loadDevSettings(config.devSettings) };
   } catch (e) {
-    return fail(
-      e instanceof ConfigError ? e.message : 'bad settings: DEV_SETTINGS must name a file of developer settings',
-    );
+    return settingsProblem(e);
   }
 }
 

@@ -210,7 +210,7 @@ describe('one client flooding the server process for a while (server/load/one_cl
     pushes: PUSHES_PER_MINUTE,
   };
   it.each(FLOOD_KINDS)(
-    '%s: memory, data folder and the others served stay within bounds',
+    '%s: memory, data folder, log and the others served stay within bounds',
     { timeout: 60_000 },
     async (kind) => {
       const f = await flood(kind, 4);
@@ -218,6 +218,8 @@ describe('one client flooding the server process for a while (server/load/one_cl
       expect(f.taken).toBeLessThanOrEqual(SHARE[kind]);
       expect(f.rssPeakMb - f.rssStartMb).toBeLessThan(200);
       expect(f.dataGrowthMb).toBeLessThan(50);
+      // Refusals are counted, not written a line each.
+      expect(f.logMb, describeFigures(f)).toBeLessThan(0.5);
       expect([f.newcomerServed, f.otherPlayerKept]).toEqual([true, true]);
       // Beside a full test run the machine itself may hold one probe past a second; the load script
       // (alone on the machine) holds every one within it.

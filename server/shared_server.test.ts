@@ -315,7 +315,7 @@ describe('a restart on the same folder', () => {
 describe('request bodies', () => {
   const cases: [string, number][] = [
     ['/login/rest', 1 << 20],
-    ['/chat/rest', 1 << 20],
+    ['/chat/rest', 128 << 10],
     ['/rest', 8 << 20],
     ['/id/login', 1 << 20],
     ['/signin/authorize', 16 * 1024],

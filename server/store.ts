@@ -15,8 +15,10 @@ const COMPANIONS = ['', '-wal', '-shm', '-journal'];
 /** Files up to this size get integrity_check at start, larger ones quick_check. */
 const FULL_CHECK_BYTES = 256 << 20;
 /**
- * How long a request waits for a lock another process holds on the file; the wait holds the event
- * loop, so for as long again after one that ran out the store answers busy at once.
+ * How long a request may wait for a lock another process holds on the file. SQLite's own wait would
+ * hold the event loop, and with it every other store, health and the static files, so a store never
+ * waits in SQLite: a locked file is refused at once, and a caller that can wait tries again later
+ * (the sync's groups), within this.
  */
 export const BUSY_MS = 500;
 
@@ -116,7 +118,8 @@ export class Store {
   readonly file: string | null;
   private conn: Database.Database | null = null;
   private reason: string | null = null;
-  private busyUntil = 0;
+  /** Another process held the file's lock at the last try: logged once until it lets go. */
+  private locked = false;
 
   constructor(private readonly o: StoreOptions) {
     this.file = o.dataDir ? path.join(o.dataDir, o.file) : null;
@@ -140,19 +143,24 @@ export class Store {
   }
 
   /**
-   * Runs fn on the connection; a corruption found on the way disables the store, a lock held past
-   * the wait answers busy.
+   * Runs fn on the connection; a corruption found on the way disables the store, a lock another
+   * process holds answers busy at once (StoreBusy).
    */
   run<T>(fn: (db: Database.Database) => T): T {
-    if (Date.now() < this.busyUntil) throw new StoreBusy(this.o.area);
     const db = this.db;
     try {
-      return fn(db);
+      const out = fn(db);
+      if (this.locked) {
+        this.locked = false;
+        log.info(`${this.o.area}: the file's lock is free again`);
+      }
+      return out;
     } catch (e) {
       if (isCorruption(e)) this.markDamaged(`${this.file} is damaged (${(e as { code: string }).code})`);
       if (isBusy(e)) {
-        this.busyUntil = Date.now() + BUSY_MS;
-        log.warn(`${this.o.area}: another process held the file's lock past ${BUSY_MS} ms`);
+        if (!this.locked)
+          log.warn(`${this.o.area}: another process holds the file's lock; its requests wait or are refused`);
+        this.locked = true;
         throw new StoreBusy(this.o.area);
       }
       throw e;
@@ -160,8 +168,8 @@ export class Store {
   }
 
   /**
-   * Runs fn in one transaction, which takes the write lock first (waiting for it as long as the
-   * busy wait), so that it never fails halfway for a writer it could have waited for.
+   * Runs fn in one transaction, which takes the write lock first (busy at once when another process
+   * holds it), so that it never fails halfway for a writer it could have waited for.
    */
   transact<T>(fn: () => T): T {
     return this.run((db) => db.transaction(fn).immediate());
@@ -206,7 +214,7 @@ export class Store {
     }
     let db: Database.Database | null = null;
     try {
-      db = new Database(this.file ?? ':memory:', { timeout: BUSY_MS });
+      db = new Database(this.file ?? ':memory:', { timeout: 0 });
       db.pragma('journal_mode = WAL');
       db.pragma('synchronous = FULL');
       this.o.schema(db);

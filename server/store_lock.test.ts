@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DB_FILE } from './game_sync';
 import { syncAnswer, syncBody } from './load/sync_client';
 import { log } from './log';
+import { coreForm, postCore, registerPlayer } from './test_players';
 import { type ScratchServer, scratchServer } from './test_server';
 
 // Another program (a backup, an operator's sqlite3 shell) holding a store's write lock: the server
@@ -46,11 +47,12 @@ function holdLock(holdMs: number): Promise<{ released: Promise<void> }> {
 }
 
 let n = 0;
-async function syncOnce(): Promise<{ status: number; stored: boolean; retryAfter?: string }> {
-  const device = server.deviceKeys.issue('bl-0', 'load-0');
-  const { body, ts } = syncBody(device, 0, 0, `rq-${n++}`, 256);
+/** Player i's sync, from a loopback address of its own when given (as players, 16 to an address). */
+async function syncOnce(from?: string, i = 0): Promise<{ status: number; stored: boolean; retryAfter?: string }> {
+  const device = server.deviceKeys.issue(`bl-${i}`, `load-${i}`);
+  const { body, ts } = syncBody(device, i, 0, `rq-${n++}`, 256);
   const res = await new Promise<{ status: number; text: string; retryAfter?: string }>((resolve, reject) => {
-    const q = http.request(`${server.url}/rest`, { method: 'POST', agent }, (r) => {
+    const q = http.request(`${server.url}/rest`, { method: 'POST', agent, localAddress: from }, (r) => {
       let text = '';
       r.on('data', (c: Buffer) => {
         text += c.toString();
@@ -84,5 +86,27 @@ describe("another process's lock on a store", () => {
     await released;
     await expect.poll(async () => (await syncOnce()).stored, { timeout: 3000 }).toBe(true);
     expect(server.gameSync.damage).toBeNull();
+  });
+
+  it("delays only its own requests: health and another store's write are answered while a sync waits", async () => {
+    expect((await syncOnce()).stored).toBe(true);
+    const player = await registerPlayer(server.url);
+    await holdLock(3000);
+    const warn = vi.mocked(log.warn);
+    warn.mockClear();
+    const order: string[] = [];
+    const sync = syncOnce().then((r) => order.push(`sync ${r.status}`));
+    // The sync has met the lock and waits (up to 500 ms) for it.
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled(), { interval: 2 });
+    await new Promise<void>((resolve) =>
+      http.get(`${server.url}/healthz`, { agent }, (r) => r.resume().on('end', resolve)),
+    );
+    order.push('health');
+    const score = { eventId: 'ev1', userName: 'Me', score: '10', nonce: '1' };
+    const league = await postCore(server.url, '/login/rest', coreForm('leagues', 'updateScore', score, player));
+    order.push(`league ${typeof league === 'object' && league.s}`);
+    await sync;
+    // Before, the wait held the event loop: the sync was refused before anything else was answered.
+    expect(order).toEqual(['health', 'league true', 'sync 503']);
   });
 });

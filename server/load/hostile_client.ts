@@ -6,25 +6,35 @@
 //           ulimit -n 1024), then 5,000 such sockets from many addresses and SIGTERM
 //   merges: a registered player signing in again and again with the linked login of another,
 //           each sign-in handing it a credential of that player, four at a time
-//   npx tsx server/load/hostile_client.ts [slow|merges] [seconds=60] [other checkout]
+//   bodies: 64 stalled bodies at a time from 127.0.0.2 (half a declared body, a byte a second, a
+//           first chunk and no more), each replaced as it closes: how long each held its place,
+//           and whether another device of that address is served meanwhile
+//   lock:   50 players syncing while another process holds game_sync.sqlite's write lock for 5 s:
+//           health every 50 ms from another address during the hold, what the syncs were
+//           answered, and whether every acknowledged sync is in the file
+//   npx tsx server/load/hostile_client.ts [slow|merges|bodies|lock] [seconds=60] [other checkout]
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as net from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import Database from 'better-sqlite3';
+import { DeviceKeys } from '../device_keys';
 import { type CoreAnswer, coreForm, postCore, registerPlayer, signInForm, type TestPlayer } from '../test_players';
 import { rssMb, type ServerProcess, startServerProcess } from './server_process';
+import { playerAgents, post, syncAnswer, syncBody } from './sync_client';
 
 const kind = process.argv[2] ?? 'slow';
 const seconds = Number(process.argv[3] ?? 60);
 const root = path.resolve(process.argv[4] ?? process.cwd());
 
-/** Health on a new connection each time, as a prober from elsewhere asks: its ms, Infinity past 1 s. */
-function healthMs(url: string): Promise<number> {
+/** Health on a new connection each time, as a prober from elsewhere asks: its ms, Infinity past the time allowed. */
+function healthMs(url: string, from?: string, timeout = 1000): Promise<number> {
   const t0 = performance.now();
   return new Promise((resolve) => {
-    const q = http.get(`${url}/healthz`, { agent: false, timeout: 1000 }, (r) => {
+    const q = http.get(`${url}/healthz`, { agent: false, timeout, localAddress: from }, (r) => {
       r.resume();
       r.on('end', () => resolve(r.statusCode === 200 ? performance.now() - t0 : Number.POSITIVE_INFINITY));
     });
@@ -108,6 +118,138 @@ async function mergeAttack(
   return { merges, refused, proving: `${first} of the first 20, ${last} of the last 8` };
 }
 
+/** A request whose body stalls, in one of three ways; resolves with what the server wrote and when it closed. */
+function stalledBody(url: string, from: string, way: number): Promise<{ answer: string; heldMs: number }> {
+  const u = new URL(url);
+  const [route, header, drip] = [
+    ['/login/rest', 'content-length: 1000', (s: net.Socket) => s.write('x'.repeat(500))],
+    ['/rest', 'content-length: 100000', (s: net.Socket) => s.write('x')],
+    ['/chat/rest', 'transfer-encoding: chunked', (s: net.Socket) => s.write('10\r\nmsg=0123456789ab\r\n')],
+  ][way % 3] as [string, string, (s: net.Socket) => void];
+  return new Promise((resolve) => {
+    const s = net.connect({ host: u.hostname, port: Number(u.port), localAddress: from });
+    const t0 = performance.now();
+    let answer = '';
+    let every: NodeJS.Timeout | undefined;
+    s.on('error', () => {});
+    s.on('data', (c: Buffer) => {
+      answer += c.toString('latin1');
+    });
+    s.once('connect', () => {
+      s.write(`POST ${route} HTTP/1.1\r\nhost: x\r\n${header}\r\n\r\n`);
+      drip(s);
+      // The byte-a-second body goes on dripping.
+      if (way % 3 === 1) every = setInterval(() => s.writable && drip(s), 1000);
+    });
+    s.once('close', () => {
+      clearInterval(every);
+      resolve({ answer: answer.split('\r\n')[0] ?? '', heldMs: performance.now() - t0 });
+    });
+  });
+}
+
+async function bodiesAttack(url: string, until: number): Promise<Record<string, unknown>> {
+  const held: number[] = [];
+  const answers = new Map<string, number>();
+  let open = 0;
+  let ways = 0;
+  const lanes = Array.from({ length: 64 }, async () => {
+    while (Date.now() < until) {
+      open++;
+      const r = await stalledBody(url, '127.0.0.2', ways++);
+      open--;
+      held.push(r.heldMs);
+      answers.set(r.answer || 'closed, no answer', (answers.get(r.answer || 'closed, no answer') ?? 0) + 1);
+    }
+  });
+  // Another device behind the same address asks for health every 2 s.
+  let asked = 0;
+  let served = 0;
+  while (Date.now() < until) {
+    asked++;
+    if ((await healthMs(url, '127.0.0.2', 12_000)) < 12_000) served++;
+    await new Promise((r) => setTimeout(r, 2000));
+  }
+  const stillOpen = open;
+  // What is still open at the end is not waited for.
+  await Promise.race([Promise.all(lanes), new Promise((r) => setTimeout(r, 1000))]);
+  held.sort((a, b) => a - b);
+  return {
+    closed: held.length,
+    stillOpenAtEnd: stillOpen,
+    heldMedianS: Number(((held[Math.floor(held.length / 2)] ?? 0) / 1000).toFixed(1)),
+    heldMaxS: Number(((held.at(-1) ?? 0) / 1000).toFixed(1)),
+    answers: Object.fromEntries(answers),
+    sameAddressHealth: `${served}/${asked} within 12 s`,
+  };
+}
+
+/** 50 players syncing while another process holds the sync file's write lock for 5 s (from the 2nd second). */
+async function lockAttack(
+  url: string,
+  dataDir: string,
+  until: number,
+  issuer: DeviceKeys,
+): Promise<Record<string, unknown>> {
+  const players = 50;
+  const devices = Array.from({ length: players }, (_, i) => issuer.issue(`bl-${i}`, `load-${i}`));
+  const agents = playerAgents(players);
+  const statuses = new Map<string, number>();
+  const acknowledged: string[] = Array(players).fill('');
+  const count = (k: string) => statuses.set(k, (statuses.get(k) ?? 0) + 1);
+  const lanes = Array.from({ length: players }, async (_, i) => {
+    let ls = 0;
+    for (let n = 0; Date.now() < until; n++) {
+      const rq = `rq-${i}-${n}`;
+      const { body, ts } = syncBody(devices[i], i, ls, rq, 1024);
+      try {
+        const r = await post(agents.agentOf(i), `${url}/rest`, body);
+        const a = r.status === 200 ? syncAnswer(r.text, ts) : null;
+        if (a) {
+          acknowledged[i] = rq;
+          ls = a.ls ?? ls;
+        }
+        count(a ? 'stored' : String(r.status));
+      } catch {
+        count('no answer');
+      }
+    }
+  });
+  await new Promise((r) => setTimeout(r, 2000));
+  const file = path.join(dataDir, 'game_sync.sqlite');
+  const code = `const D = require('better-sqlite3'); const db = new D(${JSON.stringify(file)});
+    db.exec('BEGIN IMMEDIATE'); console.log('held'); setTimeout(() => { db.exec('COMMIT'); db.close(); }, 5000);`;
+  const holder = spawn(process.execPath, ['-e', code], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  await new Promise<void>((r) => holder.stdout?.once('data', () => r()));
+  let holding = true;
+  holder.once('exit', () => {
+    holding = false;
+  });
+  const health: number[] = [];
+  while (holding) {
+    health.push(await healthMs(url));
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  await Promise.all(lanes);
+  agents.destroy();
+  const db = new Database(file, { readonly: true });
+  let kept = 0;
+  try {
+    for (const [i, rq] of acknowledged.entries()) {
+      const data = String(db.prepare('SELECT data FROM players WHERE sid = ?').pluck().get(`load-${i}`) ?? '');
+      if (rq !== '' && data.includes(`${rq}:`)) kept++;
+    }
+  } finally {
+    db.close();
+  }
+  health.sort((a, b) => a - b);
+  return {
+    syncs: Object.fromEntries(statuses),
+    lastAcknowledgedKept: `${kept}/${acknowledged.filter((r) => r !== '').length}`,
+    healthDuringHold: `${health.length} probes, median ${health[Math.floor(health.length / 2)]?.toFixed(0)} ms, slowest ${health.at(-1)?.toFixed(0)} ms`,
+  };
+}
+
 type SignIn = (login: string) => Promise<{ uid: string; token: string } | null>;
 const signInAt =
   (url: string): SignIn =>
@@ -147,6 +289,9 @@ function storedRecord(dataDir: string, sid: string): string {
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `hostile-${kind}-`));
+  // The lock's players are issued their credentials here, under the server's own secret.
+  const secret = randomBytes(32);
+  fs.writeFileSync(path.join(dataDir, 'device_key_secret'), secret.toString('hex'), { mode: 0o600 });
   const server: ServerProcess = await startServerProcess(
     { DATA_DIR: dataDir },
     'server/main.ts',
@@ -158,7 +303,14 @@ async function main(): Promise<void> {
   const startMb = rssMb(pid);
   let peakMb = startMb;
   const until = Date.now() + seconds * 1000;
-  const attack = kind === 'slow' ? slowAttack(server.url, until) : mergeAttack(server.url, until, signInAt(server.url));
+  const attacks: Record<string, () => Promise<unknown>> = {
+    slow: () => slowAttack(server.url, until),
+    merges: () => mergeAttack(server.url, until, signInAt(server.url)),
+    bodies: () => bodiesAttack(server.url, until),
+    lock: () => lockAttack(server.url, dataDir, until, new DeviceKeys(secret)),
+  };
+  if (!attacks[kind]) throw new Error(`kind: one of ${Object.keys(attacks).join(', ')}`);
+  const attack = attacks[kind]();
   const health: number[] = [];
   while (Date.now() < until) {
     const t0 = Date.now();

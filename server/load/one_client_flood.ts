@@ -1,6 +1,6 @@
 // One client sending all it can of one kind for a while: unsigned attribution forms, tracking
 // batches, first sign-ins, or a registered player's pushes. Prints what the server took, its resident
-// memory and data folder (start, peak, growth), how health answered another address meanwhile, whether
+// memory, data folder and log (start, peak, growth), how health answered another address meanwhile, whether
 // a newcomer elsewhere signed in and registered halfway, and whether another player's account and
 // tracking records were kept. Loopback only: the client is 127.0.0.1, the others 127.0.0.2 to .4.
 // Given another checkout, runs its server instead; FLOOD_TRACE=1 prints the server's memory as it goes.
@@ -35,6 +35,8 @@ export interface FloodFigures {
   rssPeakMb: number;
   rssEndMb: number;
   dataGrowthMb: number;
+  /** What the server wrote on standard output (its log, at info) during the flood. */
+  logMb: number;
   healthProbes: number;
   /** The slowest health answer to another address (ms), and the probes not answered within 1 s. */
   healthSlowestMs: number;
@@ -157,6 +159,7 @@ export async function flood(kind: FloodKind, seconds: number, root = process.cwd
     const attack = await attacker(kind, server.url);
     const rssStartMb = rssMb(pid);
     const dataStart = folderBytes(dataDir);
+    const logStart = server.output().length;
     let rssPeakMb = rssStartMb;
     const counts = { sent: 0, taken: 0, waited: 0, other: 0 };
     const t0 = performance.now();
@@ -194,6 +197,7 @@ export async function flood(kind: FloodKind, seconds: number, root = process.cwd
     const rssEndMb = rssMb(pid);
     rssPeakMb = Math.max(rssPeakMb, rssEndMb);
     const dataGrowthMb = (folderBytes(dataDir) - dataStart) / MB;
+    const logMb = (server.output().length - logStart) / MB;
     const again = await request(server.url, OTHER, 'POST', '/signin/authorize', signInForm('kept-player@example.com'));
     const sameAccount = again.status === 200 && (JSON.parse(again.text) as { uid: string }).uid === otherUid;
     let recordKept = false;
@@ -210,6 +214,7 @@ export async function flood(kind: FloodKind, seconds: number, root = process.cwd
       rssPeakMb,
       rssEndMb,
       dataGrowthMb,
+      logMb,
       healthProbes: health.length,
       healthSlowestMs: Math.max(0, ...health),
       healthLate: health.filter((ms) => ms > 1000).length,
@@ -227,6 +232,7 @@ export function describeFigures(f: FloodFigures): string {
     `${f.kind}: ${f.sent} requests in ${f.seconds.toFixed(1)} s: ${f.taken} taken, ${f.waited} told to wait (429), ` +
     `${f.other} other; memory ${f.rssStartMb.toFixed(0)} MB at start, peak ${f.rssPeakMb.toFixed(0)} MB ` +
     `(+${(f.rssPeakMb - f.rssStartMb).toFixed(0)}), ${f.rssEndMb.toFixed(0)} MB at the end; data folder +${f.dataGrowthMb.toFixed(1)} MB; ` +
+    `log +${f.logMb.toFixed(2)} MB; ` +
     `health from another address: ${f.healthProbes} probes, slowest ${f.healthSlowestMs.toFixed(0)} ms, ` +
     `${f.healthLate} over 1 s; newcomer signed in and registered: ${f.newcomerServed}; ` +
     `other player's account and records kept: ${f.otherPlayerKept}`

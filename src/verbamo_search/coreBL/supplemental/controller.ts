@@ -62,6 +62,9 @@ function describe(v: unknown): string {
 
 export type ResponseHandler = (response: JsonResponse) => void;
 
+/** A signed request the server refused for now (429, 503), with its Retry-After (null without one). */
+export type RefusalHandler = (data: Record<string, unknown>, retryAfter: string | null) => void;
+
 // Plain requests are allowed for these cases only.
 function allowsInsecure(category: string, action: string): boolean {
   return category === 'track' || category === 'ipWorker' || (category === 'user' && action === 'ping');
@@ -98,6 +101,8 @@ function formBody(fields: Record<string, string>): URLSearchParams {
 export class Controller {
   restUri: string | null = null;
   responseHandler: ResponseHandler | null = null;
+  /** Told of a signed request refused for now; the response handler is not called for it. */
+  refusalHandler: RefusalHandler | null = null;
 
   /**
    * The network's order among the page's requests: tracking goes `low`, so that on a phone's six
@@ -136,7 +141,7 @@ export class Controller {
       console.log(`Exception while sending request:${String(e)}`);
       return null;
     }
-    return this.sendMessage(Controller.requestText(category, action, data));
+    return this.sendMessage(Controller.requestText(category, action, data), data);
   }
 
   /** Returns at once; anything but the allowed plain cases is dropped silently. */
@@ -164,25 +169,29 @@ export class Controller {
     return this.sendInsecureMessage(Controller.requestText(category, action, data));
   }
 
-  /** The signed send: enciphered under the key of the send time, answer deciphered under the same. */
-  async sendMessage(text: string): Promise<JsonResponse | null> {
+  /**
+   * The signed send: enciphered under the key of the send time, answer deciphered under the same.
+   * A refusal for now of a request whose data is given goes to the refusal handler.
+   */
+  async sendMessage(text: string, data?: Record<string, unknown>): Promise<JsonResponse | null> {
     try {
       // The keys must be loaded before anything is enciphered.
       await Security.ready();
       const uri = this.requireUri();
       const ts = UtilBase.getCurrentTimestamp();
       const msg = Security.getEncryptedMessage(text, ts);
-      const { status, body } = await exchange(this.priority, async (signal) => {
+      const { status, body, retryAfter } = await exchange(this.priority, async (signal) => {
         const r = await fetch(uri, {
           method: 'POST',
           body: formBody({ msg, ts: String(ts), e: '3' }),
           priority: this.priority,
           signal,
         });
-        return { status: r.status, body: await r.text() };
+        return { status: r.status, body: await r.text(), retryAfter: r.headers.get('retry-after') };
       });
       if (status === 200) return this.processResponse(body, ts);
       Controller.logStatus(status, body);
+      if ((status === 429 || status === 503) && data) this.refusalHandler?.(data, retryAfter);
     } catch (e) {
       console.log(`Exception while sending request:${String(e)}`);
     }

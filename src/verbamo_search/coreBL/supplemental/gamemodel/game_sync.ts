@@ -81,6 +81,10 @@ export class GameSync {
     if (GameSync.config) return;
     GameSync.config = { saveDataCall: () => {}, ...config };
     GameSync.controller = new Controller(config.workerURL, (r) => GameSync.respHandler(r));
+    // A refusal for now (a busy store) is sent again when the server says, not at the in-flight timeout.
+    GameSync.controller.refusalHandler = (data, retryAfter) => {
+      if (!exchange.value?.refusedAttempt(GameSync, data, retryAfter)) GameSync.endedIfIdle();
+    };
   }
 
   static setInProgress(v: boolean): void {

@@ -132,6 +132,34 @@ export function resetSyncInProgress(gs: Sync): void {
   gs.endedIfIdle();
 }
 
+/**
+ * The server refused the request in flight for now and named when to send it again (a busy store
+ * answers 503 with Retry-After): it ends as an unanswered one does, its changes going with the next
+ * request, which goes then rather than after the in-flight wait (two minutes; with economy changes,
+ * never). A wait longer than the sync interval is left to the interval. True when it goes again.
+ */
+export function refusedAttempt(gs: Sync, data: Record<string, unknown>, retryAfter: string | null): boolean {
+  const c = gs.config;
+  // Seconds only: the date form is not one our servers send.
+  const seconds = /^\s*\d{1,6}\s*$/.test(retryAfter ?? '') ? Number(retryAfter) : null;
+  if (!c || seconds === null || !gs.syncInProgress || data !== gs.gameObjToSync) return false;
+  gs.timer?.cancel();
+  gs.timer = null;
+  foldBack(gs);
+  gs.tempLastGameSyncObjState = {};
+  if (seconds > c.syncInterval) return false;
+  // The whole state again when the whole state went (a forced or a first attempt), else the changes.
+  const force = data.pr !== true;
+  gs.timer = clock.setTimeout(() => {
+    gs.timer = null;
+    // The refused try does not hold the next one back for the interval.
+    gs.lastGameSyncTryTimestamp = 0;
+    gs.syncToServer(force);
+    gs.endedIfIdle();
+  }, seconds * 1000);
+  return true;
+}
+
 /** The request in flight ends unanswered: its id is named by the next one, its changes go with it. */
 function foldBack(gs: Sync): void {
   if (gs.requestId !== '') {

@@ -1,0 +1,185 @@
+import * as http from 'node:http';
+import * as net from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { log } from './log';
+import { type ScratchServer, scratchServer } from './test_server';
+
+// What a client does with a request's body: stalls it, sends one that is no form, or sends more
+// than its route takes. Each gets its answer (408, 400, 413) and nothing is held past it.
+
+let server: ScratchServer;
+
+beforeAll(async () => {
+  vi.spyOn(log, 'info').mockImplementation(() => {});
+  vi.spyOn(log, 'warn').mockImplementation(() => {});
+  server = await scratchServer('request-bodies');
+});
+
+afterAll(async () => {
+  await server.close();
+  vi.restoreAllMocks();
+});
+
+interface Raw {
+  /** Everything the server wrote. */
+  text: string;
+  /** Milliseconds from the connect to the server's close. */
+  closedMs: number;
+}
+
+/**
+ * A request written by hand from the address given: its head, then each part of the body after
+ * its delay (ms from the connect); the socket stays open until the server closes it.
+ */
+function raw(from: string, head: string, parts: [number, string][] = []): Promise<Raw> {
+  const u = new URL(server.url);
+  return new Promise((resolve) => {
+    const s = net.connect({ host: u.hostname, port: Number(u.port), localAddress: from });
+    const t0 = performance.now();
+    let text = '';
+    const timers: NodeJS.Timeout[] = [];
+    s.on('data', (c: Buffer) => {
+      text += c.toString('latin1');
+    });
+    s.on('error', () => {});
+    s.once('connect', () => {
+      s.write(head);
+      for (const [at, part] of parts) timers.push(setTimeout(() => s.writable && s.write(part), at));
+    });
+    s.once('close', () => {
+      for (const t of timers) clearTimeout(t);
+      resolve({ text, closedMs: performance.now() - t0 });
+    });
+  });
+}
+
+const head = (route: string, headers: string) => `POST ${route} HTTP/1.1\r\nhost: x\r\n${headers}\r\n\r\n`;
+
+describe('a stalled body', () => {
+  // As a hostile client sends them: half a declared body, a byte a second, a first chunk and no more.
+  const stalled: [string, string, [number, string][]][] = [
+    ['/login/rest', 'content-length: 1000', [[0, 'x'.repeat(500)]]],
+    ['/rest', 'content-length: 100000', Array.from({ length: 40 }, (_, i): [number, string] => [i * 1000, 'x'])],
+    ['/chat/rest', 'transfer-encoding: chunked', [[0, '10\r\nmsg=0123456789ab\r\n']]],
+  ];
+
+  it("is answered 408 and closed, so 32 of them give their address's places back; a steady slow body is read", {
+    timeout: 40_000,
+  }, async () => {
+    const from = '127.0.0.5';
+    const held = Array.from({ length: 32 }, (_, i) => {
+      const [route, headers, parts] = stalled[i % stalled.length];
+      return raw(from, head(route, headers), parts);
+    });
+    // 2 KB a second for 14 s: slow, but past the deadline's grace and above its least rate.
+    const steadyParts = Array.from({ length: 14 }, (_, i): [number, string] => [i * 1000, 'y'.repeat(2048)]);
+    const steady = raw(
+      '127.0.0.6',
+      head('/login/rest', `content-length: ${14 * 2048}\r\nconnection: close`),
+      steadyParts,
+    );
+    const answers = await Promise.all(held);
+    for (const a of answers) {
+      expect(a.text).toMatch(/^HTTP\/1\.1 408 /);
+      expect(a.closedMs).toBeGreaterThan(9_000);
+      expect(a.closedMs).toBeLessThan(15_000);
+    }
+    // The address is served again at once.
+    const again = await new Promise<number>((resolve, reject) => {
+      http
+        .get(`${server.url}/healthz`, { localAddress: from, agent: false, timeout: 1000 }, (r) => {
+          r.resume();
+          resolve(r.statusCode ?? 0);
+        })
+        .on('error', reject);
+    });
+    expect(again).toBe(200);
+    const read = await steady;
+    expect(read.text).toMatch(/^HTTP\/1\.1 (200|400) /);
+  });
+});
+
+describe('a malformed body', () => {
+  it.each([
+    ['a multipart type over a body of no parts', 'multipart/form-data; boundary=x', 'garbage'],
+    ['a multipart type with no boundary', 'multipart/form-data', '--x\r\n\r\n'],
+  ])('is answered 400 on the help desk upload: %s', async (_what, type, body) => {
+    const errors = vi.spyOn(log, 'error');
+    errors.mockClear();
+    const r = await fetch(`${server.url}/login/rest`, { method: 'POST', headers: { 'content-type': type }, body });
+    expect(r.status).toBe(400);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  const routes = [
+    '/login/rest',
+    '/chat/rest',
+    '/rest',
+    '/id/login',
+    '/signin/authorize',
+    '/zeph/rest',
+    '/',
+    '/tracking/rest',
+    '/purchases/sign',
+    '/purchases/verify',
+    '/adjust/app/abc123',
+  ];
+  const bodies: [string, string | Uint8Array][] = [
+    ['multipart/form-data; boundary=x', 'garbage'],
+    ['application/x-www-form-urlencoded', new Uint8Array([0xff, 0xfe, 0x25, 0x25, 0x00, 0x80])],
+    ['application/x-www-form-urlencoded', 'msg=%%%&ts=1&e=3'],
+    ['application/x-www-form-urlencoded', `data=${encodeURIComponent('['.repeat(5000))}`],
+    ['application/json', '{"c":'],
+  ];
+  it.each(routes)('is never a server error on POST %s', async (route) => {
+    for (const [type, body] of bodies) {
+      const r = await fetch(server.url + route, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body: body as BodyInit,
+      });
+      await r.text();
+      expect(r.status).toBeLessThan(500);
+    }
+  });
+});
+
+describe('a body over its limit', () => {
+  /**
+   * Sends kb KB as a page's fetch does, streamed with no declared length or whole with it; the
+   * answer's status and text, or the error.
+   */
+  async function post(
+    route: string,
+    kb: number,
+    streamed: boolean,
+  ): Promise<{ status: number; text: string } | { error: string }> {
+    const body = streamed
+      ? new ReadableStream<Uint8Array>({
+          start(c) {
+            for (let i = 0; i < kb / 16; i++) c.enqueue(new Uint8Array(16 * 1024).fill(0x61));
+            c.close();
+          },
+        })
+      : Buffer.alloc(kb * 1024, 0x61);
+    try {
+      const r = await fetch(server.url + route, { method: 'POST', body, duplex: 'half' } as RequestInit);
+      return { status: r.status, text: await r.text() };
+    } catch (e) {
+      return { error: String((e as { cause?: { code?: string } }).cause?.code ?? e) };
+    }
+  }
+
+  // Each limit and 256 KB more; the fifth ten times its limit.
+  it.each([
+    ['/signin/authorize', 272],
+    ['/purchases/sign', 272],
+    ['/purchases/verify', 272],
+    ['/zeph/rest', 512],
+    ['/id/login', 10_240],
+  ])('reaches the client as a whole 413 on POST %s, never a reset', async (route, kb) => {
+    for (let i = 0; i < 8; i++) {
+      expect(await post(route, kb, i % 2 === 0)).toEqual({ status: 413, text: 'body too large' });
+    }
+  });
+});
