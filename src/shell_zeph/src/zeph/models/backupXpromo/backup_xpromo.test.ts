@@ -107,8 +107,14 @@ describe('backup eligibility rules', () => {
     expect(test).toBe(holds);
   });
 
-  it('a per-cohort list without the cohort\'s entry stops the trigger (an error); the cooldown falls back to 4320', () => {
-    const e = engine(200, { mpdd: [[0.5, 7], [0.5, 7]], popupVc: [10, 20] });
+  it("a per-cohort list without the cohort's entry stops the trigger (an error); the cooldown falls back to 4320", () => {
+    const e = engine(200, {
+      mpdd: [
+        [0.5, 7],
+        [0.5, 7],
+      ],
+      popupVc: [10, 20],
+    });
     expect(() => e.cohortEntry(e.getRuntimes().mpdd as unknown[], null)).toThrow(RangeError);
     expect(e._getPopupViewCooldown()).toBe(4320);
     expect(engine(200, { popupVc: [10, 20, 30] })._getPopupViewCooldown()).toBe(30);
@@ -120,8 +126,18 @@ describe('backup eligibility rules', () => {
     ['a second short of the median times its multiplier', 349, 350, 1, false],
     ['at the median times its multiplier', 350, 350, 1, true],
   ])('%s: the automatic trigger fires %s', (_label, spent, median, multiplier, fires) => {
-    const e = engine(60, { mt: 300, mpdd: [[multiplier, 7], [multiplier, 7], [multiplier, 7]] });
-    BackupXpromoState.instance.backupXpromoSurfacing = { ...BackupXpromoSurfacingData.empty(), sessionTimeSpent: spent };
+    const e = engine(60, {
+      mt: 300,
+      mpdd: [
+        [multiplier, 7],
+        [multiplier, 7],
+        [multiplier, 7],
+      ],
+    });
+    BackupXpromoState.instance.backupXpromoSurfacing = {
+      ...BackupXpromoSurfacingData.empty(),
+      sessionTimeSpent: spent,
+    };
     vi.spyOn(ZephActionHistory.instance, 'getMedianPuzzleTimeInYOrLessDauDaysNewLogic').mockReturnValue(median);
     expect(e._checkTriggerConditionForAuto()).toBe(fires);
   });
