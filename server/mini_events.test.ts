@@ -68,6 +68,17 @@ describe('the mini-events on the web host', () => {
     expect(l.answer('fetch', { eventId: 'ev', userName: 'You' }, me).d.score).toBe('0');
   });
 
+  it('takes a round scoring the most one round can, and a name of 32 characters', () => {
+    const l = new Leagues();
+    const me = { blId: 'bl-me', sid: 's-me', device: 'd' };
+    const name = 'N'.repeat(32);
+    const r = l.answer('updateScore', { eventId: 'ev', userName: name, score: String(MAX_ROUND_SCORE) }, me);
+    expect(r.s).toBe(true);
+    const standings = l.answer('fetch', { eventId: 'ev', userName: name }, me).d;
+    expect(standings.score).toBe(String(MAX_ROUND_SCORE));
+    expect(standings.leaderBoardData).toContain(name);
+  });
+
   it("counts the proven player's score whatever userId the request names", () => {
     const l = new Leagues();
     const me = { blId: 'bl-me', sid: 's-me', device: 'd' };
