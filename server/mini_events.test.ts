@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from './app_server';
 import { Leagues, MAX_ROUND_SCORE } from './leagues';
-import { acceptedLang } from './mini_events';
+import { acceptedLang, MiniEvents } from './mini_events';
 
 describe('the mini-events on the web host', () => {
   let s: RunningServer;
@@ -16,6 +16,14 @@ describe('the mini-events on the web host', () => {
     ['fr;q=0, en', 'en'],
     ['', null],
   ])('Accept-Language %j picks %s', (header, want) => expect(acceptedLang(header)).toBe(want));
+
+  it.each([
+    ['a January morning', new Date(2027, 0, 3, 9, 30), '20270103', new Date(2027, 0, 4)],
+    ["New Year's Eve at its last second", new Date(2026, 11, 31, 23, 59, 59), '20261231', new Date(2027, 0, 1)],
+  ])("on %s the day's events carry the day's date and end at the next midnight", (_label, at, day, end) => {
+    const { events } = new MiniEvents({ contentDir: 'none', nowMs: () => at.getTime() }).schedule();
+    expect(events[0]).toMatchObject({ miniEventId: `boggle_${day}`, endTimeStamp: end.getTime() / 1000 });
+  });
 
   it('serves a puzzle archive in the accepted language, English otherwise, nothing outside the names', async () => {
     const get = (p: string, lang?: string) =>
