@@ -15,6 +15,7 @@ import { GameState } from './game_state';
 import { QuestFactory } from './quest_factory';
 import { QuestGameProgress } from './quest_game_progress';
 import { QuestRotation } from './quest_rotation';
+import { passes } from './quest_rules';
 import { Quests } from './quests';
 
 const DAY = 86400;
@@ -476,6 +477,32 @@ describe('progress and completion', () => {
     q.updateInGameQuestStatus('c', 3);
     q.updateInGameQuestStatus('c', 2);
     expect(status(q, 'c')).toBe(3);
+  });
+});
+
+describe('targets reached', () => {
+  it('a counted quest completes at its target exactly, not a report before', async () => {
+    const { q } = await engine({ quests: { m: { qt: 'hints', pt: 'multiAction', pa: '3' } } });
+    q.incrementActionForQuestType('hints', 2);
+    expect(status(q, 'm')).toBe(1);
+    q.incrementActionForQuestType('hints', 1);
+    expect(status(q, 'm')).toBe(2);
+  });
+
+  it.each([
+    [11, 10, 'greaterThan', true],
+    [10, 10, 'greaterThan', false],
+    [10, 10, 'greaterThanEqual', true],
+    [9, 10, 'greaterThanEqual', false],
+    [9, 10, 'lessThan', true],
+    [10, 10, 'lessThan', false],
+    [10, 10, 'lessThanEqual', true],
+    [11, 10, 'lessThanEqual', false],
+    ['a', 'a', 'equal', true],
+    ['10', 10, 'greaterThanEqual', false],
+    [10, 10, 'atLeast', false],
+  ])('a report of %s against %s under "%s" counts: %s', (value, against, op, counts) => {
+    expect(passes(value, against, op)).toBe(counts);
   });
 });
 
