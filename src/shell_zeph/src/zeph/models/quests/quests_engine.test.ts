@@ -321,6 +321,37 @@ describe('selection', () => {
     ]);
   });
 
+  it.each([
+    ['the window\'s last second', 24 * 3600 - 1, ['t'], 1],
+    ['the window\'s end', 24 * 3600, [], 1],
+    ['the retry hours\' last second', 26 * 3600 - 1, [], 1],
+  ])('a timed quest at %s: rows %j', async (_label, after, rows, st) => {
+    const start = NOW - 30 * 3600;
+    const { q } = await engine({
+      quests: { t: { qt: 'levels', pt: 'absoluteProgressionInTime', pa: '10:24:2' } },
+      progress: { levels: 7 },
+      save: { inGameProgress: { t: { id: 't', status: 1, params: [5, start, 10] } } },
+    });
+    at(start + after);
+    expect(ids(q)).toEqual(rows);
+    expect(q.playerData?.inGameProgress.get('t')).toMatchObject({ status: st, params: [5, start, 10] });
+  });
+
+  it.each([
+    [10, 1],
+    [11, 2],
+  ])('a login streak of 7 begun at login 5 (ending at 11), at login %i: status %i', async (logins, st) => {
+    const { q } = await engine({
+      quests: { s: { qt: 'logins', pt: 'consecutiveDays', pa: '7' } },
+      types: ['logins'],
+      gameState: { consLogins: logins },
+      save: { inGameProgress: { s: { id: 's', status: 1, params: [5, 0, 11] } } },
+    });
+    at(NOW);
+    expect(ids(q)).toEqual(['s']);
+    expect(status(q, 's')).toBe(st);
+  });
+
   it('restarts a broken login streak at [logins, 0, target]; waits "ea" days for a first offer', async () => {
     const { q } = await engine({
       quests: {
