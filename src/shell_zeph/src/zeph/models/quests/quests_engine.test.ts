@@ -491,6 +491,33 @@ describe('buckets and rotation', () => {
   });
 });
 
+describe('rotation limits', () => {
+  // The "68" bucket rotates after 8 views, 2 taps or 2 whole days.
+  it.each([
+    ['7 views', 7, 0, 0, 'r1'],
+    ['8 views', 8, 0, 0, 'r2'],
+    ['1 tap', 0, 1, 0, 'r1'],
+    ['2 taps', 0, 2, 0, 'r2'],
+    ['a second short of 2 days', 0, 0, 2 * DAY - 1, 'r1'],
+    ['2 days', 0, 0, 2 * DAY, 'r2'],
+  ])('after %s the bucket shows %s', async (_label, views, taps, seconds, shown) => {
+    const { q } = await engine({
+      quests: {
+        r1: { qt: 'hints', pt: 'singleAction', bt: '68', p: 1 },
+        r2: { qt: 'hints', pt: 'singleAction', bt: '68', p: 2 },
+      },
+      save: { inGameProgress: { r1: { id: 'r1', status: 0 }, r2: { id: 'r2', status: 0 } } },
+    });
+    ExperimentController.instance.initialize({ experimentsInfo: { ZEPHquestRotation: 1 } });
+    at(NOW);
+    expect(ids(q)).toEqual(['r1']);
+    for (let i = 0; i < views; i++) QuestRotation.instance.incBucketViewCount('68');
+    for (let i = 0; i < taps; i++) QuestRotation.instance.incBucketClickCount('68', 'r1');
+    at(NOW + seconds);
+    expect(ids(q)).toEqual([shown]);
+  });
+});
+
 describe('progress and completion', () => {
   it('counts conditional reports that pass ">= 10", completes at 3 and tells the host once', async () => {
     const { q, calls } = await engine({
