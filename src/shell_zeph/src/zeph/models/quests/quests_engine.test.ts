@@ -322,9 +322,9 @@ describe('selection', () => {
   });
 
   it.each([
-    ['the window\'s last second', 24 * 3600 - 1, ['t'], 1],
-    ['the window\'s end', 24 * 3600, [], 1],
-    ['the retry hours\' last second', 26 * 3600 - 1, [], 1],
+    ["the window's last second", 24 * 3600 - 1, ['t'], 1],
+    ["the window's end", 24 * 3600, [], 1],
+    ["the retry hours' last second", 26 * 3600 - 1, [], 1],
   ])('a timed quest at %s: rows %j', async (_label, after, rows, st) => {
     const start = NOW - 30 * 3600;
     const { q } = await engine({
