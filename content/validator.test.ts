@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clueLines } from './clue_format';
+import { clueFits, clueLines, splitsWord } from './clue_format';
 import { type Mode, validatePuzzle } from './validator';
 import { DEFAULT_CONTENT_KEY, encryptToBase64 } from './xxtea';
 
@@ -229,5 +229,27 @@ describe('clue lines', () => {
     ['Extraordinary', ['Extraor-', 'dinary']],
     ['Capital of France', ['Capital', 'of', 'France']],
     ['A short one', ['A short', 'one']],
+    // Eight characters fill a line; a ninth cuts the word after its seventh letter.
+    ['Eightchr', ['Eightchr']],
+    ['Ninechars', ['Ninecha-', 'rs']],
+    ['Abc defghijk', ['Abc', 'defghijk']],
+    ['Abcdefgh ijklmno', ['Abcdefgh', 'ijklmno']],
+    ['Abcdefghi jklmn', ['Abcdefg-', 'hi jklmn']],
+    ['Abcdefghi jklmno', ['Abcdefg-', 'hi', 'jklmno']],
+    ['Abc defg hi jk', ['Abc defg', 'hi jk']],
+    ['A bcdefghi jk', ['A', 'bcdefghi', 'jk']],
   ])('%s', (text, lines) => expect(clueLines(text)).toEqual(lines));
+
+  it.each([
+    ['Aa bb cc dd', true],
+    ['Aaaaa bbbbb ccccc ddddd', true],
+    ['Aaaaa bbbbb ccccc ddddd eeeee', false],
+    ['Aaaa_bbbb', false],
+    [' Lead space', false],
+  ])('"%s" shows whole in its cell: %s', (text, fits) => expect(clueFits(text)).toBe(fits));
+
+  it.each([
+    ['Big eightchr', false],
+    ['Big ninechars', true],
+  ])('"%s" has a word the cell splits: %s', (text, splits) => expect(splitsWord(text)).toBe(splits));
 });

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { splitsWord } from './clue_format';
 import { cutShort, dictionary, glossClue, headWord, LANGS } from './dictionary';
-import { blockedIn, clueGivesAway, independentLists, namedAnswer, parseBlockedList, unfitSense } from './word_filter';
+import {
+  blockedIn,
+  blockedRunsIn,
+  blockedWords,
+  clueGivesAway,
+  independentLists,
+  namedAnswer,
+  parseBlockedList,
+  unfitSense,
+} from './word_filter';
 
 describe('blocked words', () => {
   it.each([
@@ -68,6 +77,20 @@ describe('blocked words', () => {
     expect(unfitSense(lang, answer, clue)).toBe(unfit);
   });
 
+  it.each([
+    ['at the start of a line', 'SHITXYZ', ['SHIT']],
+    ['at its end', 'XYZSHIT', ['SHIT']],
+    ['read backwards', 'XTIHSX', ['SHIT']],
+    ['of three letters, the line whole', 'ASS', ['ASS']],
+  ] as const)('a blocked word %s is found', (_label, letters, found) => {
+    expect(blockedRunsIn('en', letters)).toEqual(found);
+  });
+
+  it.each(LANGS)('%s: the longest blocked word is found inside a line', (lang) => {
+    const longest = [...blockedWords(lang)].filter((w) => /^[A-Z]+$/.test(w)).sort((a, b) => b.length - a.length)[0];
+    expect(blockedRunsIn(lang, `Q${longest}Q`)).toContain(longest);
+  });
+
   it('our list needs a language before its words', () => {
     expect(parseBlockedList('# c\n[de]\nmist\n[fr]\ncon\n')).toEqual(
       new Map([
@@ -98,6 +121,10 @@ describe('clues that give their answer away', () => {
     ['Veston', 'VESTE', true],
     ['Epoch', 'ERA', false],
     ['Boy', 'SON', false],
+    // A three-letter answer inside a word of the clue; four letters alike start a root.
+    ['Scatter', 'CAT', true],
+    ['Stammbaum', 'STAMPEDE', true],
+    ['Stabil', 'STAMPEDE', false],
   ] as const)('"%s" for %s: %s', (clue, answer, gives) => {
     expect(clueGivesAway(clue, answer)).toBe(gives);
   });

@@ -115,6 +115,18 @@ describe('the club server', () => {
     strict.close();
   });
 
+  it.each([
+    ['the Sunday before, 23:59:59', Date.UTC(2027, 0, 3, 23, 59, 59), -1],
+    ['Monday 00:00', Date.UTC(2027, 0, 4), 0],
+    ['the Sunday after, 23:59:59', Date.UTC(2027, 0, 10, 23, 59, 59), 0],
+    ['the next Monday 00:00', Date.UTC(2027, 0, 11), 1],
+  ])('the club week turns on Monday at 00:00 UTC: %s', (_label, at, offset) => {
+    now = Date.UTC(2027, 0, 4);
+    const monday = clubs.week();
+    now = at;
+    expect(clubs.week() - monday).toBe(offset);
+  });
+
   it('counts a score gain for the week and rolls the week over', () => {
     create('a');
     const sync = (score: number) =>

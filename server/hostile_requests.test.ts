@@ -182,6 +182,18 @@ describe('hostile requests against the running server', () => {
     expect(await balance('replay')).toBe(600);
   });
 
+  it.each([
+    ['600 s old', -600, 600],
+    ['601 s old', -601, 500],
+    ['600 s ahead', 600, 600],
+    ['601 s ahead', 601, 500],
+  ])('a sync stamped %s is taken only within the window on either side', async (label, skew, want) => {
+    const sid = `skew-${label.replace(/\W/g, '')}`;
+    await core('/rest', coreForm('game', 'sg', sync(sid)));
+    await core('/rest', coreForm('game', 'sg', sync(sid, { ls: '1', ci: '100' }), NOW + skew));
+    expect(await balance(sid)).toBe(want);
+  });
+
   it('applies every distinct change from one stamp: fifty at once, and two installs', async () => {
     await core('/rest', coreForm('game', 'sg', sync('burst')));
     const answers = await Promise.all(

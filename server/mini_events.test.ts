@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from './app_server';
 import { Leagues, MAX_ROUND_SCORE } from './leagues';
-import { acceptedLang } from './mini_events';
+import { acceptedLang, MiniEvents } from './mini_events';
 
 describe('the mini-events on the web host', () => {
   let s: RunningServer;
@@ -16,6 +16,14 @@ describe('the mini-events on the web host', () => {
     ['fr;q=0, en', 'en'],
     ['', null],
   ])('Accept-Language %j picks %s', (header, want) => expect(acceptedLang(header)).toBe(want));
+
+  it.each([
+    ['a January morning', new Date(2027, 0, 3, 9, 30), '20270103', new Date(2027, 0, 4)],
+    ["New Year's Eve at its last second", new Date(2026, 11, 31, 23, 59, 59), '20261231', new Date(2027, 0, 1)],
+  ])("on %s the day's events carry the day's date and end at the next midnight", (_label, at, day, end) => {
+    const { events } = new MiniEvents({ contentDir: 'none', nowMs: () => at.getTime() }).schedule();
+    expect(events[0]).toMatchObject({ miniEventId: `boggle_${day}`, endTimeStamp: end.getTime() / 1000 });
+  });
 
   it('serves a puzzle archive in the accepted language, English otherwise, nothing outside the names', async () => {
     const get = (p: string, lang?: string) =>
@@ -66,6 +74,17 @@ describe('the mini-events on the web host', () => {
     const r = l.answer('updateScore', { eventId: 'ev', userName: 'You', ...over }, who ? me : null);
     expect(r).toEqual({ s: false, d: { e } });
     expect(l.answer('fetch', { eventId: 'ev', userName: 'You' }, me).d.score).toBe('0');
+  });
+
+  it('takes a round scoring the most one round can, and a name of 32 characters', () => {
+    const l = new Leagues();
+    const me = { blId: 'bl-me', sid: 's-me', device: 'd' };
+    const name = 'N'.repeat(32);
+    const r = l.answer('updateScore', { eventId: 'ev', userName: name, score: String(MAX_ROUND_SCORE) }, me);
+    expect(r.s).toBe(true);
+    const standings = l.answer('fetch', { eventId: 'ev', userName: name }, me).d;
+    expect(standings.score).toBe(String(MAX_ROUND_SCORE));
+    expect(standings.leaderBoardData).toContain(name);
   });
 
   it("counts the proven player's score whatever userId the request names", () => {

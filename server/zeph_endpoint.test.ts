@@ -5,6 +5,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { timedRoundHours } from '../content/quest_center_config';
 import { Hasher } from '../src/shell_zeph/src/supplemental/request_signing';
 import { Security } from '../src/shell_zeph/src/supplemental/security';
 import { QUEST_FILE, QuestProgress } from './quest_progress';
@@ -243,6 +244,28 @@ describe('quest claims', () => {
     expect(progress(store, other)).toBe('stars_30~3~31^');
     store.close();
     fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['yesterday, the player being a time zone behind', 'daily_stars', day(now - 86400), true],
+    ['two days back', 'daily_stars', day(now - 2 * 86400), false],
+    ['tomorrow, a time zone ahead', 'daily_stars', day(now + 86400), true],
+    ['two days ahead', 'daily_stars', day(now + 2 * 86400), false],
+    ['a window opened this second', 'timed_stars_8', `t${now}`, true],
+    ['a window 600 s ahead of the server (a fast clock)', 'timed_stars_8', `t${now + 600}`, true],
+    ['a window 601 s ahead', 'timed_stars_8', `t${now + 601}`, false],
+  ])('a claim of a round %s is taken: %s', (_label, quest, round, taken) => {
+    expect(claim(make(), quest, round)).toMatchObject({ s: taken });
+  });
+
+  it.each([
+    ['a whole round after the last', 0, true],
+    ['a second short of it', 1, false],
+  ])('a timed quest starts its next round %s: %s', (_label, short, taken) => {
+    const store = make();
+    const gap = timedRoundHours('timed_stars_8') * 3600;
+    expect(claim(store, 'timed_stars_8', `t${now - gap + short}`)).toMatchObject({ s: true });
+    expect(claim(store, 'timed_stars_8', `t${now}`)).toMatchObject({ s: taken });
   });
 
   it("answers a quest claimed once as claimed whatever a later upload says; the day's and the window's rounds stay the uploads'", () => {

@@ -61,6 +61,19 @@ describe('the host coin store', () => {
     expect(b.ftue()).toEqual(['1']);
   });
 
+  it.each([
+    ['coins_100', '$0.99', '220', '100'],
+    ['coins_550', '$4.99', '670', '550'],
+    ['coins_1200', '$9.99', '1320', '1200'],
+  ])('%s sells at %s and credits the coins its label names', async (name, price, balance, earned) => {
+    const c = make(new Preferences(memoryPrefsBackend()));
+    await c.call('startPurchase', { name, type: 'coins' });
+    await vi.waitFor(() => expect(c.sheets).toHaveLength(1));
+    expect(c.sheets[0].product).toMatchObject({ id: name, price });
+    c.sheets[0].answer('buy');
+    await vi.waitFor(() => expect(c.updates()).toEqual([[balance, earned]]));
+  });
+
   it('shows bought coins only once they are stored, and starts from a balance an earlier build kept', async () => {
     const prefs = new Preferences(memoryPrefsBackend());
     prefs.setInt('host_coin_store_balance', 1220);

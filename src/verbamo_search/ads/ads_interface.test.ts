@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { User } from '../coreBL/supplemental/user';
 import { GameModel } from '../gameLib/game_model';
+import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { Tokens } from '../tokens';
-import { type AdsWorld, settle, setUpAds, tearDownAds } from './ads_test_support';
+import { type AdsWorld, rewardedVideosIn, settle, setUpAds, tearDownAds } from './ads_test_support';
 import { AdsTokens } from './ads_tokens';
 
 let w: AdsWorld;
@@ -24,6 +25,17 @@ afterEach(() => {
 const bridge = () => sl.get(AdsTokens.PlatformBaseAds);
 
 describe('the ads bridge', () => {
+  it.each([
+    [0, true],
+    [1, true],
+    [2, true],
+    [3, false],
+  ])('ads experiment variant %d: every format on %s', async (v, on) => {
+    vi.spyOn(GameSpecificExperiment, 'getChosenVariant').mockImplementation((name) => (name === 'ads' ? v : 0));
+    const formats = [sl.get(AdsTokens.AdsBanner), sl.get(AdsTokens.AdsInterstitial), await rewardedVideosIn()];
+    expect(formats.map((f) => f.isAdsEnabled())).toEqual([on, on, on]);
+  });
+
   it('sends the mediation its user information once, keys in order; an empty sync id is left out', async () => {
     vi.spyOn(User, 'getSyncId').mockReturnValue('');
     vi.spyOn(User, 'getTrackingId').mockReturnValue('tr-1');

@@ -182,6 +182,7 @@ describe('the engagement history', () => {
     expect(h.getAverageForMetric(EngagementMetric.puzzleClears)).toBe(3.75);
     expect(h.getAverageForMetricForLast7Days()).toBe(4.8);
     expect(history({ puzzleClears: [40] }).getAverageForMetric(EngagementMetric.puzzleClears)).toBe(0);
+    expect(history({ puzzleClears: [6, 40] }).getAverageForMetric(EngagementMetric.puzzleClears)).toBe(6);
   });
 
   it('rolls over to eight days at most, removing one entry a day', () => {

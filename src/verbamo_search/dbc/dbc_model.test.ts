@@ -128,6 +128,12 @@ describe('user bucket', () => {
     ['5 free hints and 6 active days', 30, false, 3, 2, 6, 6],
     ['many hints, few days', 30, false, 5, 4, 3, 7],
     ['many hints, many days', 30, false, 9, 9, 6, 9],
+    // Each band's upper bound is inside it: 3 and 8 hints, 3 and 5 active days.
+    ['3 hints and 3 days: the lowest bands', 30, false, 3, 0, 3, 1],
+    ['4 hints and 4 days: the middle bands', 30, false, 4, 0, 4, 5],
+    ['8 hints and 5 days: still the middle bands', 30, false, 4, 4, 5, 5],
+    ['9 hints and 6 days: the highest bands', 30, false, 5, 4, 6, 9],
+    ['an account of 8 days is bucketed by its play', 8, false, 0, 0, 0, 1],
   ])('%s', (_label, days, payer, reveal, swap, active, want) => {
     vi.mocked(Util.getDOfUser).mockReturnValue(days as number);
     sl.get(Tokens.GameGlobal).isPayer = payer as boolean;
@@ -151,6 +157,7 @@ describe('user bucket', () => {
   });
 
   it.each([
+    ['a served split of its own', '2_4^1_2', 3, 2, 5],
     ['a split without "_"', '38^3_5', 5, 0, 4],
     ['field 2 without "^"', '3_8', 9, 6, 9],
     ['non-numbers take the built-in split', 'a_b^3_5', 9, 0, 7],
@@ -162,6 +169,29 @@ describe('user bucket', () => {
     activeDays(days);
     m.checkAndSetUserBucket(true);
     expect(m.dbcModelObj.ub).toBe(want);
+  });
+
+  it.each([
+    [-1, 'S-1'],
+    [0, 'S-1'],
+    [10, 'S-2*R-1'],
+    [11, 'S-1'],
+  ])('bucket %d reads its own table, a bucket outside 0 to 10 that of bucket 0', (bucket, day2) => {
+    const fields = GameSpecificRuntime.dbc_var1.split(':');
+    fields[3] = 'S-1_S-1_S-1_S-1_S-1_S-1_S-1';
+    fields[13] = 'S-2*R-1_S-2*R-1_S-2*R-1_S-2*R-1_S-2*R-1_S-2*R-1_S-2*R-1';
+    m.dbcModelObj.dbcrv1new = fields.join(':');
+    expect(m.getRewardRuntimeForUserBucket(bucket).split('_')[1]).toBe(day2);
+  });
+
+  it.each([
+    [1, 'one'],
+    [2, 'two'],
+    [3, 'two'],
+  ])('variant %d reads the runtime string of %s', (variant, want) => {
+    vi.mocked(GameSpecificExperiment.getDbcExp).mockReturnValue(variant);
+    Object.assign(m.dbcModelObj, { dbcrv1new: 'one', dbcrv2new: 'two' });
+    expect(m.getDBCVariantRuntime()).toBe(want);
   });
 
   it('variant 1 before its first day change reads the built-in string; after it, its own bucket 7 day 6', () => {
@@ -203,6 +233,7 @@ describe('streak and restarts', () => {
     ['day 3 claimed, back the next day: day 4 stays', 4, 3, 1, 4, 4],
     ['day 3 played but unclaimed, back the next day: its reward is passed over', 3, 3, 1, 4, 4],
     ['two days away restarts at day 1', 5, 5, 2, 1, 1],
+    ['day 6 claimed, back the next day: day 7 comes', 7, 6, 1, 7, 7],
     ['an eighth consecutive day restarts with sc 1', 7, 7, 1, 1, 1],
   ])('%s', (_label, hs, sc, gap, wantHs, wantSc) => {
     Object.assign(m.dbcModelObj, { hs, sc });

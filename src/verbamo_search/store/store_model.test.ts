@@ -14,6 +14,7 @@ import { HintType } from '../model/enums/hint_enum';
 import { freshGameData } from '../model/game_data_test_setup';
 import { loadPayments } from '../Payments/payments_loader';
 import { Tokens } from '../tokens';
+import { TimeText } from '../util/time_text';
 import { specialDealsHandler } from './special_deals_handler';
 import { grantPurchase } from './store_grants';
 import type { StoreModel } from './store_model';
@@ -22,10 +23,13 @@ import { APPLICATION_ID, StorePackReward, StoreScreenConfig } from './store_scre
 import {
   calculateFreeRewards,
   canClaimFreeReward,
+  getCarouselAutoSwipeSeconds,
   getEligibleGlobalPacksInfo,
   getOrderedPackDescriptionsForCarousel,
+  getOrderedPidsForCarousel,
   getStarterPackCooldown,
   getStarterPackRemainingDays,
+  getStarterPackSecondsUntilEnd,
   grantFreeReward,
   selectDefaultPack,
   setToShowFreeRewardOverlay,
@@ -138,6 +142,22 @@ describe('sections and carousel', () => {
       getEligibleGlobalPacksInfo(store),
       getOrderedPackDescriptionsForCarousel(store),
     ]).toEqual([false, [], []]);
+  });
+
+  it('a carousel order of empty names falls back to the starter pack and the special deals', () => {
+    runtimes({ carouselPriority: '^' });
+    expect(getOrderedPidsForCarousel()).toEqual(['starter_pack_1', 'special_deals_1']);
+  });
+
+  it.each([
+    ['', 10],
+    ['x', 10],
+    ['1', 1],
+    ['0', -1],
+    ['-5', -1],
+  ])('"carouselAutoSwipe" "%s" turns the carousel every %i s', (value, seconds) => {
+    runtimes({ carouselAutoSwipe: value });
+    expect(getCarouselAutoSwipeSeconds()).toBe(seconds);
   });
 
   it('the carousel A, B turns one place per counted store view', () => {
@@ -313,6 +333,17 @@ describe('starter pack windows', () => {
     expect(GameBridge.saveGameData).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [5, 2, 3600 + DAY],
+    [6, 1, 3600],
+    [7, 0, 0],
+  ])('on day %i of a first window begun on day 0: %i days and %i seconds left', (d, days, seconds) => {
+    vi.spyOn(TimeText, 'getEODTimeDiff').mockReturnValue(3600);
+    Object.assign(store, { starterPackLastStartDay: 0, starterPackShowCount: 1 });
+    day = d;
+    expect([getStarterPackRemainingDays(store), getStarterPackSecondsUntilEnd(store)]).toEqual([days, seconds]);
+  });
+
   it('a payer never gets a first window; before any window 7 days remain', () => {
     sl.get(Tokens.GameGlobal).isPayer = true;
     expect(getStarterPackRemainingDays(store)).toBe(7);
@@ -384,9 +415,27 @@ describe('free rewards', () => {
     expect([store.isFreeRewardOverlayPending, store.toShowFreeRewardOverlay]).toEqual([false, false]);
   });
 
-  it('tracks the drawn reward by its first code of N, R, S, SI', () => {
-    store.freeRewards = { S: 0, R: 2, SI: 0, N: 0 };
+  it.each([
+    [{ S: 0, R: 2, SI: 0, N: 0 }, 'reveal_2'],
+    [{ S: 1, R: 1, SI: 0, N: 0 }, 'reveal_1'],
+    [{ S: 0, R: 0, SI: 0, N: 0 }, '_0'],
+  ])('tracks the drawn reward %j by its first code of N, R, S, SI', (rewards, p) => {
+    store.freeRewards = rewards;
     trackFreeRewardOverlay(store, 'view');
-    expect(tracked.at(-1)).toMatchObject({ p: 'reveal_2', o: 'store_freerewards', f: 'view', g: 'store' });
+    expect(tracked.at(-1)).toMatchObject({ p, o: 'store_freerewards', f: 'view', g: 'store' });
+  });
+
+  it('a drawn reward of one is granted', () => {
+    runtimes({ store_freerewards: 'R_1_5:R_1_5' });
+    const before = GameEconomy.specialHints[HintType.REVEAL_LETTER];
+    grantFreeReward(store);
+    expect(GameEconomy.specialHints[HintType.REVEAL_LETTER]).toBe(before + 1);
+  });
+
+  it('draws every entry of a table by its weight, the first and the last alike', () => {
+    runtimes({ store_freerewards: 'R_1_1@S_1_1:R_1_1@S_1_1' });
+    seedRandom(3);
+    const drawn = new Set(Array.from({ length: 60 }, () => (calculateFreeRewards(store).R === 1 ? 'R' : 'S')));
+    expect(drawn).toEqual(new Set(['R', 'S']));
   });
 });

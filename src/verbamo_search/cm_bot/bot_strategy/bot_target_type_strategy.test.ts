@@ -136,6 +136,30 @@ describe('decided moves', () => {
     expect(g.s.moveLabel).toBe('pre_early');
   });
 
+  it.each([
+    ['to win, a point below the band', 'HHH', 49, 'mid_win'],
+    ['to win, at the band', 'HHH', 50, 'pre_early'],
+    ['to lose, at the top of the band', 'EEE', 40, 'pre_early'],
+    ['to lose, a point above it', 'EEE', 41, 'mid_loss'],
+  ])('MID, playing %s: %s', (_label, level, bot, label) => {
+    setRuntime({ botProfileControl: '60_80:80_95:100_120' });
+    const g = game(level);
+    g.move(GamePhase.MID, 50, bot);
+    expect(g.s.moveLabel).toBe(label);
+  });
+
+  it.each([
+    [91, 20],
+    [90, 19],
+  ])('END_GAME, playing to lose with a maximum total of %i: at most %i more points', (max, bound) => {
+    setEngineServices({ getRawMaxScore: () => max });
+    const calls = recordSearches();
+    const g = game();
+    g.user.emptyHandedBonus = 5;
+    g.move(GamePhase.END_GAME, 60, 30, 5);
+    expect(calls[0]).toEqual(['moveWithBoundLettersAndUpperBoundScore', 3, 5, bound]);
+  });
+
   it('END_GAME, playing to lose: stays at or below half of the maximum total less one', () => {
     setEngineServices({ getRawMaxScore: () => 91 });
     const calls = recordSearches();

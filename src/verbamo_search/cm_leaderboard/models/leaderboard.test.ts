@@ -474,6 +474,59 @@ describe('times and targets', () => {
     });
   });
 
+  it('a minimum above the maximum wins; a bucket number outside the lists reads their first entry', () => {
+    const model = new LeaderboardRuntimeModel(1);
+    const g = model._goalsRuntimeObj;
+    g.minGoals[1] = 150;
+    expect(TS.calculateUserTargetScore(NOW_S + 3 * DAY, model, 1 as UserBucket, true, 10).targetScore).toBe(150);
+    g.defaultGoals[0] = 7;
+    expect(TS.calculateUserTargetScore(NOW_S + DAY, model, 16 as UserBucket, true, 0).targetScore).toBe(7);
+    expect(TS.calculateUserTargetScore(NOW_S + DAY, model, -1 as UserBucket, true, 0).targetScore).toBe(7);
+  });
+
+  it.each([
+    [0, 1],
+    [1, 1],
+    [2, 2],
+    [3, 3],
+    [6, 3],
+    [7, 7],
+  ])('an account on day %i is measured over %i days', (d, period) => {
+    vi.spyOn(Util, 'getDOfUser').mockReturnValue(d);
+    expect(TS.getUserEngagementMetrics().analysis_period).toBe(period);
+  });
+
+  it('the window is the seven days before today: eight days back and today stay out', () => {
+    vi.spyOn(Util, 'getDOfUser').mockReturnValue(7);
+    vi.spyOn(sl.get(Tokens.StarSystemController), 'dateToStarsMap', 'get').mockReturnValue(
+      new Map([
+        ['20250602', 100],
+        ['20250603', 7],
+        ['20250609', 7],
+        ['20250610', 100],
+      ]),
+    );
+    expect(TS.getUserEngagementMetrics()).toEqual({ avg_stars_per_day: 2, standard_deviation: 0, analysis_period: 7 });
+  });
+
+  it.each([
+    // day, regularity, deviation, bucket
+    [2, 1, 3, UserBucket.d0d2SdLowReg01],
+    [2, 2, 3, UserBucket.d0d2SdLowReg2],
+    [2, 1, 3.01, UserBucket.d0d2SdHighReg01],
+    [3, 1, 0, UserBucket.d3d6SdLowReg01],
+    [3, 2, 0, UserBucket.d3d6SdLowReg24],
+    [6, 4, 0, UserBucket.d3d6SdLowReg24],
+    [6, 5, 4, UserBucket.d3d6SdHighReg56],
+    [7, 2, 0, UserBucket.d7plusSdLowReg02],
+    [7, 3, 0, UserBucket.d7plusSdLowReg35],
+    [7, 5, 9, UserBucket.d7plusSdHighReg35],
+    [7, 6, 0, UserBucket.d7plusSdLowReg67],
+  ])('day %i, regularity %i, deviation %d: bucket %s', (d, r, sd, want) => {
+    vi.spyOn(Util, 'getDOfUser').mockReturnValue(d);
+    expect(TS.getUserBucket(new LeaderboardRuntimeModel(1), r, sd)).toBe(want);
+  });
+
   it('no history gives the default goal; 7 days with 2 active days of 14 give 4.0 and deviation 0', () => {
     expect(
       TS.calculateUserTargetScore(NOW_S + DAY, new LeaderboardRuntimeModel(1), UserBucket.d0d2SdLowReg01, true, 0),

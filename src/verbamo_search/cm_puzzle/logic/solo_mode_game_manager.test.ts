@@ -289,6 +289,17 @@ describe('lives and auto-fill', () => {
     last.markLifeDeductionPending();
     expect(last.hasLivesRemaining).toBe(false);
     expect(SoloLifeController.fromJson({}).lives).toBe(3);
+    const none = SoloLifeController.fromJson({ lives: 0 });
+    none.markLifeDeductionPending();
+    expect([none.isLifeDeductionPending, none.saveData()]).toEqual([false, { lives: 0 }]);
+  });
+
+  it.each([
+    [-1, 0],
+    [4, 3],
+    [2.7, 2],
+  ])('a saved count of %d lives reads as %i', (saved, lives) => {
+    expect(SoloLifeController.fromJson({ lives: saved }).lives).toBe(lives);
   });
 
   it('the in-progress record keeps the lives less a pending deduction', async () => {

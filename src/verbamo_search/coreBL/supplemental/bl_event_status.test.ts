@@ -106,6 +106,31 @@ describe('event schedule', () => {
     expect(calls).toEqual(['start 1', 'end 1']);
   });
 
+  it.each([
+    ['at its end second', 0, []],
+    ['the second after', 1, ['end 1']],
+    ['two seconds after', 2, []],
+    ['ten seconds after, still not completed', 10, ['end 1']],
+  ])('the per-second check %s ends the event: %j', (_label, after, ended) => {
+    loadEventsDataFromServer(BLEventStatus, schedule([[1, NOW - 10, NOW + 2]]));
+    calls.length = 0;
+    vi.setSystemTime((NOW + 2 + after) * 1000);
+    BLEventStatus.checkAndUpdateEventStatus(NOW + 2 + after);
+    expect(calls).toEqual(ended);
+  });
+
+  it.each([
+    ['a second before its pre-start', [5, NOW + 20, NOW + 100, NOW + 1], null],
+    ['at its pre-start', [5, NOW + 20, NOW + 100, NOW], 5],
+    ['at its end', [5, NOW - 20, NOW, NOW - 30], 5],
+    ['a second after its end', [5, NOW - 20, NOW - 1, NOW - 30], null],
+  ])('the next event %s: %s', (_label, row, next) => {
+    loadEventsDataFromServer(BLEventStatus, schedule([row]));
+    // Asked as the game asks while no event of the type runs on the device.
+    BLEventStatus.currentEventDetailsMap.clear();
+    expect(getNextEvent(BLEventStatus, T)?.getEventId() ?? null).toBe(next);
+  });
+
   it('the next event starts at a tick divisible by 10 once its window opens', () => {
     loadEventsDataFromServer(BLEventStatus, schedule([[5, NOW + 20, NOW + 100, NOW]]));
     expect(calls).toEqual([]);

@@ -35,6 +35,29 @@ describe('archive month model', () => {
     expect([model.totalPuzzles, model.milestoneThresholds]).toEqual([total, thresholds]);
   });
 
+  const june = (n: number) => Array.from({ length: n }, (_, i) => id(new Date(2025, 5, i + 1)));
+
+  it.each([
+    [0, [false, false, false, false, false], false],
+    [1, [true, false, false, false, false], false],
+    [7, [true, false, false, false, false], false],
+    [8, [true, true, false, false, false], false],
+    [29, [true, true, true, true, false], false],
+    [30, [true, true, true, true, true], true],
+  ])('%i of June 2025 finished: milestones %j, month complete %s', (n, milestones, complete) => {
+    const model = month(2025, 6, june(n));
+    expect([model.milestonesCompleted, model.isMonthCompleted]).toEqual([milestones, complete]);
+    expect(model.progressPercent).toBe(n / 30);
+  });
+
+  it("the archive's first day is in it, written with its own month; a finished month was whole before", () => {
+    const model = month(2025, 6, june(30));
+    expect(month(2025, 6).days[0].state).toBe(S.available);
+    expect(model.days[0].toJson()).toMatchObject({ date: '2025-06-01T00:00:00.000' });
+    expect(model.previousProgressPercent).toBe(1);
+    expect(month(2025, 6, june(3)).previousProgressPercent).toBe(2 / 30);
+  });
+
   it('May 2025 lies before the archive; the current month has today, in progress and later days', () => {
     const may = month(2025, 5);
     expect(may.days.every((d) => d.state === S.beforeArchive)).toBe(true);

@@ -71,3 +71,17 @@ describe("a timed mini-event's pictures", () => {
     expect(asked).toEqual([BOGGLE_IMAGES[0], BOGGLE_IMAGES[1]]);
   });
 });
+
+describe("a timed mini-event's outro header", () => {
+  const header = (words: number) => new TimedEventConfig('Boggle', 'boggle', BOGGLE_IMAGES).getOutHeader(words, 0);
+
+  // Up to 2 words, up to 10, and more: each band ends at its bound.
+  it.each([
+    [2, 0, true],
+    [3, 2, false],
+    [10, 3, true],
+    [11, 10, false],
+  ])('%i words read the same band as %i: %s', (words, other, same) => {
+    expect(header(words) === header(other)).toBe(same);
+  });
+});

@@ -184,6 +184,16 @@ describe('choosing ladders', () => {
     expect(h.model.checkAndAssignNewPuzzId(id)).toBe(want);
   });
 
+  it.each([
+    [8, '300008'],
+    [9, '300009'],
+    [10, '300009'],
+    [12, '300009'],
+  ])('ladder number %i of 10 ladders plays %s', async (n, id) => {
+    h = await setup(ladders(10));
+    expect(h.model.getPuzzleIdForLadderLevel(n)).toBe(id);
+  });
+
   it('restarts by the ladder number, clamped to the content, with a fresh record', async () => {
     h = await setup(ladders(10));
     const m = h.model;

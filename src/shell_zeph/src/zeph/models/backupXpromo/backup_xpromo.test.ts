@@ -75,6 +75,98 @@ describe('backup eligibility rules', () => {
     expect(new BackupEvaluationEngine(owner()).cohort()).toBe(cohort);
   });
 
+  /** An engine over the given runtime values, for a user the given days after install. */
+  function engine(days: number, values: Partial<BackupRuntimeData> = {}, o = owner()): BackupEvaluationEngine {
+    state();
+    vi.spyOn(BackupXpromoState.instance, 'getRuntimes').mockReturnValue(Object.assign(new BackupRuntimeData(), values));
+    vi.spyOn(XpromoUtil, 'getUserDaysSinceInstall').mockReturnValue(days);
+    return new BackupEvaluationEngine(o);
+  }
+
+  it.each([
+    ['no lower bound, day 10', 10, { qsda: 1000 }, 0],
+    ['no lower bound, day 30', 30, { qsda: 1000 }, 0],
+    ['one bound only, day 30', 30, { cc: [30] }, 0],
+    ['one bound only, day 31', 31, { cc: [30] }, -1],
+    ['an upper bound of 150, day 150', 150, { qsm: 150 }, 2],
+    ['an upper bound of 150, day 151', 151, { qsm: 150 }, -1],
+  ])('%s: cohort %i', (_label, days, values, cohort) => {
+    expect(engine(days, values).cohort()).toBe(cohort);
+  });
+
+  it.each([
+    ['mid', 30, 1000, true],
+    ['mid', 120, 1000, true],
+    ['mid', 29, 1000, false],
+    ['old', 120, 1000, true],
+    ['old', 120, 150, true],
+    ['old', 119, 1000, false],
+  ] as const)('on its own, the %s test holds on day %i (upper bound %i): %s', (which, days, qsm, holds) => {
+    const e = engine(days, { qsm });
+    const test = which === 'mid' ? e.isUserInBackupSpecificMidCohorts() : e.isUserInBackupSpecificOldCohorts();
+    expect(test).toBe(holds);
+  });
+
+  it("a per-cohort list without the cohort's entry stops the trigger (an error); the cooldown falls back to 4320", () => {
+    const e = engine(200, {
+      mpdd: [
+        [0.5, 7],
+        [0.5, 7],
+      ],
+      popupVc: [10, 20],
+    });
+    expect(() => e.cohortEntry(e.getRuntimes().mpdd as unknown[], null)).toThrow(RangeError);
+    expect(e._getPopupViewCooldown()).toBe(4320);
+    expect(engine(200, { popupVc: [10, 20, 30] })._getPopupViewCooldown()).toBe(30);
+  });
+
+  it.each([
+    ['exactly the minimum today, at the median', 300, 100, 1, true],
+    ['a second short of the minimum', 299, 100, 1, false],
+    ['a second short of the median times its multiplier', 349, 350, 1, false],
+    ['at the median times its multiplier', 350, 350, 1, true],
+  ])('%s: the automatic trigger fires %s', (_label, spent, median, multiplier, fires) => {
+    const e = engine(60, {
+      mt: 300,
+      mpdd: [
+        [multiplier, 7],
+        [multiplier, 7],
+        [multiplier, 7],
+      ],
+    });
+    BackupXpromoState.instance.backupXpromoSurfacing = {
+      ...BackupXpromoSurfacingData.empty(),
+      sessionTimeSpent: spent,
+    };
+    vi.spyOn(ZephActionHistory.instance, 'getMedianPuzzleTimeInYOrLessDauDaysNewLogic').mockReturnValue(median);
+    expect(e._checkTriggerConditionForAuto()).toBe(fires);
+  });
+
+  it.each([
+    // allowed views x in y active days, the recorded active days before today, the views counted, passes
+    ['5 views of 6 allowed in 7 full days', [6, 7], 7, 5, true],
+    ['6 views of 6 allowed', [6, 7], 7, 6, false],
+    ['3 of 7 active days scale 6 allowed to 2: 1 view passes', [6, 7], 3, 1, true],
+    ['… and 2 views fail', [6, 7], 3, 2, false],
+    ['switched off', [1000, 1000], 0, 99, true],
+    ['a -1 entry', [-1, 7], 7, 0, false],
+  ])('views in the last active days: %s', (_label, pair, activeBefore, views, passes) => {
+    const e = engine(60, { xdydd: [pair, pair, pair] as [number, number][] });
+    const history = ZephActionHistory.instance;
+    vi.spyOn(history, 'getActionHistoryForLastYDauDays').mockReturnValue([
+      ...Array<number>(activeBefore).fill(1),
+      ...Array<number>(7 - activeBefore).fill(0),
+      1,
+    ]);
+    const asked: number[] = [];
+    vi.spyOn(history, 'getXpromoViewsInLastYDauDays').mockImplementation((y) => {
+      asked.push(y);
+      return views;
+    });
+    expect(e._isViewsInDauDaysConditionElig()).toBe(passes);
+    if (passes && pair[0] !== 1000) expect(asked).toEqual([Math.min(7, activeBefore)]);
+  });
+
   it.each([
     [4319, true],
     [4320, false],

@@ -139,6 +139,19 @@ describe('the progress meta', () => {
     expect(tracked.find((t) => t[3] === 'expire')?.[5]).toBe('4');
   });
 
+  it.each([
+    [-1, 4],
+    [0, 0],
+  ])('weekly progress %i s from the next sync time stands at %i', async (fromEnd, progress) => {
+    await start(weekly);
+    const end = local(2026, 6, 15, 0);
+    const r = DailyMetaData.fromJson({ nextSyncTime: end, variant: 1, progress: 4, runtime: { qp: 2 } });
+    DailyMeta.instance.initialize(r);
+    at(end + fromEnd);
+    DailyMeta.instance.inSessionResetData();
+    expect(r.progress).toBe(progress);
+  });
+
   it('does not run under a forced variant 3', async () => {
     await start({ experiments: { forced_weekly_quest: 3 } });
     const r = DailyMetaData.empty();

@@ -196,6 +196,24 @@ describe('eligibility', () => {
     expect(engine([r as Rule], [], runtimes as Runtimes).checkEligibility()).toBe(passes ? 'success' : 'r');
   });
 
+  it.each([
+    ['lessThan', 0, true],
+    ['lessThan', 1, false],
+    ['lessThanEqual', 1, true],
+    ['lessThanEqual', 2, false],
+    ['moreThan', 2, true],
+    ['moreThan', 1, false],
+    ['moreThanEqual', 1, true],
+    ['moreThanEqual', 0, false],
+  ])('%s with progress %i against 1: %s', (operator, progress, passes) => {
+    expect(engine([rule('r', progress, 1, operator)]).checkEligibility()).toBe(passes ? 'success' : 'r');
+  });
+
+  it('a runtime list read at index 0 gives its first entry', () => {
+    const r = rule('r', 5, null, 'equals', { runtimeCheck: 'l', runtimeIndex: () => 0 });
+    expect(engine([r], [], { l: [5, 6] }).checkEligibility()).toBe('success');
+  });
+
   it('"or" and "and" compounds nest; short-circuiting skips the rest', () => {
     let calls = 0;
     const counted = (v: unknown) => ({

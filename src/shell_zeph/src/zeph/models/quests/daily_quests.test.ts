@@ -6,7 +6,7 @@ import { zephTestEnv } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
 import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
-import { DailyQuests, dayKey } from './daily_quests';
+import { DailyQuests, dateText, dayKey } from './daily_quests';
 import { QuestInitParams } from './data/quest_init_params';
 import { GameState } from './game_state';
 import { QuestFactory } from './quest_factory';
@@ -94,6 +94,40 @@ describe('daily quests', () => {
     expect(rows(q)).toEqual([['n', 1, 3, 5]]);
     QuestGameProgress.instance.initialize({ words: 30 }, {}, {}, {});
     expect(rows(q)).toEqual([['n', 1, 0, 5]]);
+  });
+
+  it.each([
+    ['a tier at exactly its target', 'dailyQuest', 0, 5, [['t', 2, 5, 5]]],
+    ['a tier one short', 'dailyQuest', 0, 4, [['t', 1, 4, 5]]],
+    ['a gain of exactly its target', 'dailyQuestNonTiered', 0, 5, [['t', 2, 5, 5]]],
+    ['a gain one short', 'dailyQuestNonTiered', 0, 4, [['t', 1, 4, 5]]],
+  ])('%s completes it', async (_label, pt, start, reached, want) => {
+    const { q } = await engine({ t: { pt, cr: '0-i:5', b: 1 } }, { progress: { words: start } });
+    QuestRuntimes.instance.data?.questRuntimes.set('dqut', ['0', '0']);
+    rows(q);
+    QuestGameProgress.instance.initialize({ words: reached }, {}, {}, {});
+    expect(rows(q)).toEqual(want);
+  });
+
+  it.each([
+    [86400, false],
+    [86401, true],
+  ])('%i s after install the daily quests notice shows: %s', async (since, show) => {
+    const { q } = await engine({ d: { pt: 'dailyQuest', cr: '0-i:5', b: 1 } }, { created: NOW - since });
+    const sent: unknown[] = [];
+    vi.spyOn(ZephUtils, 'makePlatformCall').mockImplementation(async (m, a) => {
+      if (m === 'updateQuestNotifs') sent.push(a);
+      return null;
+    });
+    q.updateDailyQuestsNotif();
+    expect(sent.at(-1)).toMatchObject({ shouldShowDailyQuestNotif: show });
+  });
+
+  it.each([
+    [local(2026, 1, 5, 9), '2026-01-05', 20260105],
+    [local(2026, 12, 31, 23), '2026-12-31', 20261231],
+  ])('a local date is written as itself', (t, text, key) => {
+    expect([dateText(t), dayKey(t)]).toEqual([text, key]);
   });
 
   // Created on a Monday at 22:00; the ten days cross the change to summer time.

@@ -15,6 +15,7 @@ import { GameState } from './game_state';
 import { QuestFactory } from './quest_factory';
 import { QuestGameProgress } from './quest_game_progress';
 import { QuestRotation } from './quest_rotation';
+import { passes } from './quest_rules';
 import { Quests } from './quests';
 
 const DAY = 86400;
@@ -320,6 +321,37 @@ describe('selection', () => {
     ]);
   });
 
+  it.each([
+    ["the window's last second", 24 * 3600 - 1, ['t'], 1],
+    ["the window's end", 24 * 3600, [], 1],
+    ["the retry hours' last second", 26 * 3600 - 1, [], 1],
+  ])('a timed quest at %s: rows %j', async (_label, after, rows, st) => {
+    const start = NOW - 30 * 3600;
+    const { q } = await engine({
+      quests: { t: { qt: 'levels', pt: 'absoluteProgressionInTime', pa: '10:24:2' } },
+      progress: { levels: 7 },
+      save: { inGameProgress: { t: { id: 't', status: 1, params: [5, start, 10] } } },
+    });
+    at(start + after);
+    expect(ids(q)).toEqual(rows);
+    expect(q.playerData?.inGameProgress.get('t')).toMatchObject({ status: st, params: [5, start, 10] });
+  });
+
+  it.each([
+    [10, 1],
+    [11, 2],
+  ])('a login streak of 7 begun at login 5 (ending at 11), at login %i: status %i', async (logins, st) => {
+    const { q } = await engine({
+      quests: { s: { qt: 'logins', pt: 'consecutiveDays', pa: '7' } },
+      types: ['logins'],
+      gameState: { consLogins: logins },
+      save: { inGameProgress: { s: { id: 's', status: 1, params: [5, 0, 11] } } },
+    });
+    at(NOW);
+    expect(ids(q)).toEqual(['s']);
+    expect(status(q, 's')).toBe(st);
+  });
+
   it('restarts a broken login streak at [logins, 0, target]; waits "ea" days for a first offer', async () => {
     const { q } = await engine({
       quests: {
@@ -459,6 +491,33 @@ describe('buckets and rotation', () => {
   });
 });
 
+describe('rotation limits', () => {
+  // The "68" bucket rotates after 8 views, 2 taps or 2 whole days.
+  it.each([
+    ['7 views', 7, 0, 0, 'r1'],
+    ['8 views', 8, 0, 0, 'r2'],
+    ['1 tap', 0, 1, 0, 'r1'],
+    ['2 taps', 0, 2, 0, 'r2'],
+    ['a second short of 2 days', 0, 0, 2 * DAY - 1, 'r1'],
+    ['2 days', 0, 0, 2 * DAY, 'r2'],
+  ])('after %s the bucket shows %s', async (_label, views, taps, seconds, shown) => {
+    const { q } = await engine({
+      quests: {
+        r1: { qt: 'hints', pt: 'singleAction', bt: '68', p: 1 },
+        r2: { qt: 'hints', pt: 'singleAction', bt: '68', p: 2 },
+      },
+      save: { inGameProgress: { r1: { id: 'r1', status: 0 }, r2: { id: 'r2', status: 0 } } },
+    });
+    ExperimentController.instance.initialize({ experimentsInfo: { ZEPHquestRotation: 1 } });
+    at(NOW);
+    expect(ids(q)).toEqual(['r1']);
+    for (let i = 0; i < views; i++) QuestRotation.instance.incBucketViewCount('68');
+    for (let i = 0; i < taps; i++) QuestRotation.instance.incBucketClickCount('68', 'r1');
+    at(NOW + seconds);
+    expect(ids(q)).toEqual([shown]);
+  });
+});
+
 describe('progress and completion', () => {
   it('counts conditional reports that pass ">= 10", completes at 3 and tells the host once', async () => {
     const { q, calls } = await engine({
@@ -476,6 +535,32 @@ describe('progress and completion', () => {
     q.updateInGameQuestStatus('c', 3);
     q.updateInGameQuestStatus('c', 2);
     expect(status(q, 'c')).toBe(3);
+  });
+});
+
+describe('targets reached', () => {
+  it('a counted quest completes at its target exactly, not a report before', async () => {
+    const { q } = await engine({ quests: { m: { qt: 'hints', pt: 'multiAction', pa: '3' } } });
+    q.incrementActionForQuestType('hints', 2);
+    expect(status(q, 'm')).toBe(1);
+    q.incrementActionForQuestType('hints', 1);
+    expect(status(q, 'm')).toBe(2);
+  });
+
+  it.each([
+    [11, 10, 'greaterThan', true],
+    [10, 10, 'greaterThan', false],
+    [10, 10, 'greaterThanEqual', true],
+    [9, 10, 'greaterThanEqual', false],
+    [9, 10, 'lessThan', true],
+    [10, 10, 'lessThan', false],
+    [10, 10, 'lessThanEqual', true],
+    [11, 10, 'lessThanEqual', false],
+    ['a', 'a', 'equal', true],
+    ['10', 10, 'greaterThanEqual', false],
+    [10, 10, 'atLeast', false],
+  ])('a report of %s against %s under "%s" counts: %s', (value, against, op, counts) => {
+    expect(passes(value, against, op)).toBe(counts);
   });
 });
 

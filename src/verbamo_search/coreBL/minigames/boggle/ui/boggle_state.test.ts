@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../../../../../platform/platform';
 import { Analytics } from '../../../supplemental/analytics';
+import { StringStorage } from '../../../supplemental/file_manager';
 import { Util } from '../../../supplemental/util';
-import { TimedEventController } from '../../common/timed_event_controller';
+import { readProgressFile, TimedEventController } from '../../common/timed_event_controller';
 import { BoggleConfig } from '../boggle_config';
 import { BoggleState } from './boggle_state';
 
@@ -241,5 +242,26 @@ describe('the controller', () => {
     expect(c.canPlayNewPuzzle()).toBe(false);
     c.handleNativeCall({ action: 'onreward_complete' });
     expect(Util.showToastMiddle).toHaveBeenCalledWith('Unable to complete action. Please try again in some time.');
+  });
+});
+
+describe("a timed mini-event's end", () => {
+  it.each([
+    [-1, true],
+    [0, false],
+  ])('a new puzzle %i s from the event end may start: %s', (fromEnd, may) => {
+    const c = controller();
+    c.lbEndTimeStamp = Math.floor(Date.now() / 1000) - fromEnd;
+    expect(c.canPlayNewPuzzle()).toBe(may);
+  });
+
+  it.each([
+    ['{"curPuzzle":0}', false],
+    ['{"curPuzzle":4}', false],
+    ['{"curPuzzle":-1}', true],
+    ['{"curPuzzle":1.5}', true],
+  ])('progress %s starts afresh: %s', async (text, fresh) => {
+    await new StringStorage('BoggleData.json').writeFile(text);
+    expect((await readProgressFile('Boggle')).fresh).toBe(fresh);
   });
 });
