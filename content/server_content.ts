@@ -1,6 +1,6 @@
 // Content that depends on the date, made on demand for any day the local server is asked for:
-// a daily archive month, the daily content of a span of days, a week's packs. The same names give
-// the same bytes as the committed tree.
+// a daily archive month, the daily content of a span of days, a week's packs, a year's stamps. The
+// same names give the same bytes as the committed tree.
 
 import {
   dailyFiles,
@@ -18,6 +18,7 @@ import { readClueTurns, withTurns } from './clue_turns';
 import type { Lang } from './dictionary';
 import { runJob } from './jobs';
 import type { Puzzle } from './puzzle';
+import { stampArchiveTree } from './stamps';
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0');
 
@@ -60,4 +61,10 @@ export function packWeekZip(weekId: string, key: string): Buffer {
   const w = writerFor(plan, key);
   packWeekFiles(w, weekId);
   return zipTree(w.tree);
+}
+
+/** The stamp archive of a year (yyyy) the committed tree has none for. */
+export function stampYearZip(year: string): Buffer {
+  if (!/^\d{4}$/.test(year)) throw new Error(`not a year: ${year}`);
+  return zipTree(stampArchiveTree(year));
 }

@@ -4,7 +4,7 @@ import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { packagedStampVersions } from '../src/verbamo_search/dp_archive/stamp/stamp_config';
 import { insideFolder, StampMonthData } from '../src/verbamo_search/dp_archive/stamp/stamp_models';
-import { STAMP_YEARS } from './stamps';
+import { STAMP_YEARS } from './stamp_versions';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 

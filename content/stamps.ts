@@ -4,12 +4,10 @@
 import { LANGS } from './dictionary';
 import { seedOf } from './jobs';
 import { patternPng } from './png';
+import { MADE_STAMP_VERSION, STAMP_YEARS } from './stamp_versions';
 
 /** Files by path, as the build's trees hold them (its `Tree`; the build imports this file). */
 type Tree = Map<string, Buffer>;
-
-/** The stamp version of each year's packaged metadata; the game holds the same table. */
-export const STAMP_YEARS: Readonly<Record<string, string>> = { '2025': 'v1', '2026': 'v3', '2027': 'v1' };
 
 const MONTHS: { name: string; stamps: string[] }[] = [
   { name: 'January', stamps: ['Snow Owl', 'Frost Fern', 'Ice Lantern', 'Winter Pine', 'First Light'] },
@@ -33,7 +31,7 @@ const picturePath = (month: number, k: number) => `${two(month)}/stamp_${k + 1}.
 
 /** One year's metadata: the version, then month "01" to "12" with their stamps in milestone order. */
 export function stampMetadata(year: string): Record<string, unknown> {
-  const out: Record<string, unknown> = { version: STAMP_YEARS[year] ?? 'v1' };
+  const out: Record<string, unknown> = { version: STAMP_YEARS[year] ?? MADE_STAMP_VERSION };
   MONTHS.forEach((m, i) => {
     out[two(i + 1)] = {
       version: '1',
@@ -66,13 +64,18 @@ export function packagedStamps(): Tree {
   return tree;
 }
 
+/** A year's stamp archive as the game unpacks it: a "stamp_data" folder with the metadata and pictures. */
+export function stampArchiveTree(year: string): Tree {
+  const inner: Tree = new Map();
+  for (const [rel, bytes] of yearFiles(year)) inner.set(`stamp_data/${rel}`, bytes);
+  return inner;
+}
+
 /** The server's stamp archives of every language, zipped by the given zipper. */
 export function serverStamps(zip: (tree: Tree) => Buffer): Tree {
   const tree: Tree = new Map();
   for (const year of Object.keys(STAMP_YEARS)) {
-    const inner: Tree = new Map();
-    for (const [rel, bytes] of yearFiles(year)) inner.set(`stamp_data/${rel}`, bytes);
-    const bytes = zip(inner);
+    const bytes = zip(stampArchiveTree(year));
     for (const lang of LANGS)
       tree.set(`${lang}/prod/dailyPuzzle/stamps/${year}/${STAMP_YEARS[year]}/stamp_data.zip`, bytes);
   }

@@ -73,10 +73,12 @@ interface Member {
   room: string;
   /** Out of the room, waiting for its departure notice until this closes it. */
   leaving?: NodeJS.Timeout;
+  /** When the relay last answered the connection's ping. */
+  pongAt?: number;
 }
 
 type Out = {
-  t: 'msg' | 'presence' | 'joined' | 'refused';
+  t: 'msg' | 'presence' | 'joined' | 'refused' | 'pong';
   from?: string;
   body?: string;
   room?: string;
@@ -140,6 +142,7 @@ export class ChatRelay {
         if (!this.mayPost(member.userId)) ws.close(CLOSE_TOO_FAST, 'posting faster than the game can');
         else this.post(member, m.body);
       } else if (m.t === 'leave') ws.close(CLOSE_LEFT);
+      else if (m.t === 'ping' && this.mayPong(member)) this.send(ws, { t: 'pong' });
     });
     ws.on('close', () => {
       clearTimeout(wait);
@@ -148,6 +151,14 @@ export class ChatRelay {
       this.part(member);
     });
     ws.on('error', () => ws.terminate());
+  }
+
+  /** A host pings every half minute or so: one answer a second is plenty, and bounds a flood. */
+  private mayPong(member: Member): boolean {
+    const now = this.nowMs();
+    if (member.pongAt !== undefined && now - member.pongAt < 1000) return false;
+    member.pongAt = now;
+    return true;
   }
 
   /** Takes one of the member's posts; false when it has none left for now. */

@@ -7,6 +7,7 @@ import { Worker } from 'node:worker_threads';
 import { unzipSync } from 'fflate';
 import { ARCHIVE_FIRST_MONTH, archiveConfig, monthIdAt } from '../content/archive_months';
 import type { Lang } from '../content/dictionary';
+import { MADE_STAMP_VERSION, STAMP_YEARS, stampVersionsText } from '../content/stamp_versions';
 import { contentKey } from '../content/xxtea';
 import { applyRuntimeOverrides, isRuntimeDocument } from './dev_settings';
 import { failRequest } from './guard';
@@ -25,6 +26,7 @@ import { resolveInside } from './safe_path';
 export type ContentJob =
   | { kind: 'month'; lang: Lang; month: string; key: string }
   | { kind: 'week'; week: string; key: string }
+  | { kind: 'stamps'; year: string }
   | { kind: 'daily'; lang: Lang; variant: 'control' | 'var1' | 'var2'; days: string[]; key: string };
 
 /** Bytes of made archives kept in memory (a made archive is a few hundred kilobytes). */
@@ -209,6 +211,7 @@ export function eventSchedule(nowSec: number): Record<string, unknown> {
 const PACK_WEEK_ZIP = /^\/en\/prod\/packs\/content\/(\d{2})-(\d{2})-(\d{4})\/v1\/content\.zip$/;
 const ARCHIVE_MONTH_ZIP = /^\/(en|de|fr)\/prod\/dailyPuzzle\/archive\/control\/(\d{4})(\d{2})\/content\.zip$/;
 const DAILY_ZIP = /^\/(en|de|fr)\/prod\/dailyPuzzle\/(?:content|content_v1\/(var1|var2))\/v\d+\/content\.zip$/;
+const STAMPS_ZIP = /^\/(?:en|de|fr)\/prod\/dailyPuzzle\/stamps\/(\d{4})\/(v\d+)\/stamp_data\.zip$/;
 const PACK_INFO = '/en/prod/packs/packInfo/v1/pack_info.json';
 const ARCHIVE_CONFIG = /^\/(en|de|fr)\/prod\/dailyPuzzle\/archive\/control\/config\.json$/;
 // Content is made on demand only this close to the server's day, so no request can ask for
@@ -285,7 +288,18 @@ export class ContentTree {
     ) {
       return { kind: 'month', lang: m[1] as Lang, month: `${m[2]}${m[3]}`, key: this.key };
     }
+    const st = STAMPS_ZIP.exec(rel);
+    // A later year's stamps, at the version the runtime names for it, up to the year a player
+    // anywhere may be in.
+    if (st && !(st[1] in STAMP_YEARS) && st[2] === MADE_STAMP_VERSION && Number(st[1]) <= this.stampYearLimit()) {
+      return { kind: 'stamps', year: st[1] };
+    }
     return null;
+  }
+
+  /** The latest year a player's clock may show: the server's UTC year a day from now. */
+  private stampYearLimit(): number {
+    return new Date(this.nowMs() + DAY * 1000).getUTCFullYear();
   }
 
   private remember(name: string, zip: Buffer): void {
@@ -540,9 +554,11 @@ export class ContentTree {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
       return;
     }
-    if (isRuntimeDocument(urlPath) && Object.keys(this.runtimeOverrides).length > 0) {
+    if (isRuntimeDocument(urlPath)) {
+      // The stamps' versions name every year up to today's, so the game downloads a later year's.
+      const values = { dp_archive_stamp_version: stampVersionsText(this.stampYearLimit()), ...this.runtimeOverrides };
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' });
-      res.end(applyRuntimeOverrides(await fs.promises.readFile(file, 'utf8'), this.runtimeOverrides));
+      res.end(applyRuntimeOverrides(await fs.promises.readFile(file, 'utf8'), values));
       return;
     }
     const type = file.endsWith('.json') ? 'application/json; charset=utf-8' : 'application/octet-stream';

@@ -19,7 +19,7 @@ import { UtilBase } from '../../verbamo_search/coreBL/supplemental/util_base';
 import { type Clock, setClock, systemClock } from '../clock';
 import { createTestPlatform } from '../platform';
 import type { Preferences } from '../prefs';
-import { ChatHost, RETRY_FIRST_MS, RETRY_MAX_MS } from './chat_module';
+import { ChatHost, KEEPALIVE_MS, PONG_WAIT_MS, RETRY_FIRST_MS, RETRY_MAX_MS } from './chat_module';
 import { LocalHost } from './local_host';
 
 type Sent = Record<string, unknown>;
@@ -116,6 +116,40 @@ describe('the host chat rejoins a lost connection by itself', () => {
     expect(r.sockets).toHaveLength(pauses.length + 2);
     r.last().onopen?.({});
     expect(r.last().out[0]).toMatchObject({ after: 'r.3' });
+  });
+
+  it('pings a relay that has been quiet, and rejoins when the ping goes unanswered', () => {
+    const r = withFakeRelay();
+    r.chat.handle(CONNECT);
+    r.join('r.1');
+    r.last().tell({ t: 'presence', from: 't_4@rooms/u2', body: 'true' });
+    const pings = () => r.last().out.filter((m) => m.t === 'ping').length;
+    // Whatever the relay says puts the ping off.
+    vi.advanceTimersByTime(KEEPALIVE_MS - 1);
+    r.last().tell({ t: 'msg', from: 't_4@rooms/u2', body: 'post r.2', id: 'r.2' });
+    vi.advanceTimersByTime(KEEPALIVE_MS - 1);
+    expect(pings()).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(pings()).toBe(1);
+    // Answered: the connection stands, and the next ping comes a quiet while later.
+    r.last().tell({ t: 'pong' });
+    vi.advanceTimersByTime(PONG_WAIT_MS + 1);
+    expect([r.sockets.length, r.chat.isConnected, pings()]).toEqual([1, true, 1]);
+    vi.advanceTimersByTime(KEEPALIVE_MS - PONG_WAIT_MS - 1);
+    expect(pings()).toBe(2);
+    // Unanswered: the connection is lost, the room's presences end, and the host joins again after its last post.
+    vi.advanceTimersByTime(PONG_WAIT_MS - 1);
+    expect(r.chat.isConnected).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect([r.chat.isConnected, r.sockets[0].closed]).toEqual([false, true]);
+    expect(r.events.filter((e) => e[0] === 'mucPresence').map((e) => e[2])).toEqual(['true', 'false']);
+    vi.advanceTimersByTime(RETRY_FIRST_MS);
+    expect(r.sockets).toHaveLength(2);
+    r.last().onopen?.({});
+    expect(r.last().out[0]).toMatchObject({ t: 'join', after: 'r.2' });
+    // The dead socket's late close changes nothing.
+    r.sockets[0].onclose?.({ code: 1006 });
+    expect(r.sockets).toHaveLength(2);
   });
 
   it('a connection that never joined tries again with the app\'s "since" alone', () => {
@@ -439,11 +473,25 @@ describe('the host chat over the relay', () => {
     await vi.waitFor(() => expect(h.chat.isConnected).toBe(true));
     const other = await act(h);
     await vi.waitFor(() => expect(h.last().readyState).toBe(WebSocket.CLOSED));
-    expect(timers.pending()).toBe(0);
-    timers.advance(RETRY_MAX_MS * 3);
+    // Nothing waits to rejoin; the device that took over has only its keep-alive.
+    expect(timers.pending()).toBe(other ? 1 : 0);
+    // A rejoin would have come after its first pause; the other device's ping is not due yet.
+    timers.advance(KEEPALIVE_MS - 1);
     expect(h.opened).toHaveLength(1);
     // The device that took over keeps the room.
     if (other) expect([other.chat.isConnected, other.opened.length]).toEqual([true, 1]);
+  });
+
+  it('the relay answers the keep-alive ping, and the connection stands', async () => {
+    const h = chatHost();
+    h.chat.handle({ a: 'connect', userId: 'u1', password: 'pw-u1', roomName: 't_42', server: '' });
+    await vi.waitFor(() => expect(h.chat.isConnected).toBe(true));
+    const heard: string[] = [];
+    h.last().on('message', (d) => heard.push(String(d)));
+    timers.advance(KEEPALIVE_MS);
+    await vi.waitFor(() => expect(heard).toContain('{"t":"pong"}'));
+    timers.advance(PONG_WAIT_MS);
+    expect([h.chat.isConnected, h.opened.length]).toEqual([true, 1]);
   });
 
   it('a refused join is not tried again', async () => {

@@ -9,6 +9,8 @@ import type { LocalHost } from './local_host';
 // growing pause, asking only for the posts after the last one it had. The id of that post is kept
 // across launches too: the app's own "since" counts whole seconds, and a post of the same second
 // as the app's newest one would be skipped by it.
+// A joined connection sends the relay a ping now and then; one that hears nothing back in time is
+// taken as lost (a phone that changed networks keeps a socket the browser never sees close).
 
 export const RELAY_PATH = '/chat/relay';
 
@@ -16,6 +18,10 @@ export const RELAY_PATH = '/chat/relay';
 export const FINAL_CLOSES: ReadonlySet<number> = new Set([1000, 4000, 4003, 4004]);
 export const RETRY_FIRST_MS = 1000;
 export const RETRY_MAX_MS = 30_000;
+/** A joined connection pings the relay this long after it last heard from it. */
+export const KEEPALIVE_MS = 25_000;
+/** How long a ping may go unanswered before the connection counts as lost. */
+export const PONG_WAIT_MS = 10_000;
 /** The room and id of the newest room post handed to the app. */
 export const CHAT_LAST_POST_PREF = 'host.chat_last_post';
 
@@ -57,6 +63,8 @@ export class ChatHost {
   private retry: Timer | null = null;
   private retries = 0;
   private joined = false;
+  /** The next ping, or the wait for its answer. */
+  private keepAlive: Timer | null = null;
 
   constructor(
     private readonly host: LocalHost,
@@ -110,15 +118,47 @@ export class ChatHost {
     const after = this.after === null ? {} : { after: this.after };
     ws.onopen = () => ws.send(JSON.stringify({ t: 'join', userId, password, room, since, ...after }));
     ws.onmessage = (e) => this.received(ws, String(e.data));
-    ws.onclose = (e) => {
-      if (this.socket !== ws) return;
-      this.socket = null;
-      this.joined = false;
-      // Out of the room, the host cannot say who is in it.
-      for (const from of this.present) this.event('mucPresence', from, 'false');
-      this.present.clear();
-      if (!FINAL_CLOSES.has(e?.code ?? 0)) this.rejoinLater(j);
-    };
+    ws.onclose = (e) => this.lost(ws, j, e?.code ?? 0);
+  }
+
+  private lost(ws: Socket, j: Join, code: number): void {
+    if (this.socket !== ws) return;
+    this.socket = null;
+    this.joined = false;
+    this.stopKeepAlive();
+    // Out of the room, the host cannot say who is in it.
+    for (const from of this.present) this.event('mucPresence', from, 'false');
+    this.present.clear();
+    if (!FINAL_CLOSES.has(code)) this.rejoinLater(j);
+  }
+
+  /** Pings once the relay has been quiet for a while; a ping left unanswered loses the connection. */
+  private armKeepAlive(ws: Socket): void {
+    this.stopKeepAlive();
+    this.keepAlive = clock.setTimeout(() => {
+      try {
+        ws.send(JSON.stringify({ t: 'ping' }));
+      } catch {
+        // a socket that cannot send is lost too
+      }
+      this.keepAlive = clock.setTimeout(() => {
+        this.keepAlive = null;
+        const j = this.join;
+        if (this.socket !== ws || !j) return;
+        // Closing a dead socket may never end: the host lets it go and joins anew.
+        this.lost(ws, j, 1006);
+        try {
+          ws.close();
+        } catch {
+          // already closed
+        }
+      }, PONG_WAIT_MS);
+    }, KEEPALIVE_MS);
+  }
+
+  private stopKeepAlive(): void {
+    this.keepAlive?.cancel();
+    this.keepAlive = null;
   }
 
   private rejoinLater(j: Join): void {
@@ -143,6 +183,8 @@ export class ChatHost {
 
   private received(ws: Socket, text: string): void {
     if (this.socket !== ws) return;
+    // Anything the relay says shows the connection is alive.
+    if (this.joined) this.armKeepAlive(ws);
     let m: Record<string, unknown>;
     try {
       m = JSON.parse(text) as Record<string, unknown>;
@@ -163,6 +205,7 @@ export class ChatHost {
     } else if (m.t === 'joined') {
       this.joined = true;
       this.retries = 0;
+      this.armKeepAlive(ws);
       // Everything up to the room's newest post has come or was older than the app asked for.
       this.setAfter(typeof m.last === 'string' ? m.last : '');
       this.event('mucRoomJoined', typeof m.room === 'string' ? m.room : '', '');
@@ -198,6 +241,7 @@ export class ChatHost {
   private leave(): void {
     this.retry?.cancel();
     this.retry = null;
+    this.stopKeepAlive();
     this.retries = 0;
     const ws = this.socket;
     this.socket = null;
