@@ -89,34 +89,81 @@ describe('one client against the others', () => {
     ).toMatchObject({ s: true });
   });
 
+  /** A login's sign-in through the provider, sent by a player's device as the game's login sends it. */
+  const signInAs = async (who: TestPlayer, refId = who.blId) => {
+    const got = await server.signIn.authorize('3', 'merges@example.com', 'the password');
+    const d = { refId, lt: '3', uid: got?.uid, sit: got?.token };
+    return (await postCore(server.url, '/id/login', coreForm('user', 'login2', d, who))) as CoreAnswer;
+  };
   /** The signed-in account's credentials as player b's sign-ins with a's linked login hand them out, one per sign-in. */
-  async function mergedCredentials(count: number): Promise<{ a: TestPlayer; creds: TestPlayer[] }> {
-    const [a, b] = [await registerPlayer(server.url), await registerPlayer(server.url)];
-    const signIn = async (who: TestPlayer) => {
-      const got = await server.signIn.authorize('3', 'merges@example.com', 'the password');
-      const d = { refId: who.blId, lt: '3', uid: got?.uid, sit: got?.token };
-      return (await postCore(server.url, '/id/login', coreForm('user', 'login2', d, who))) as CoreAnswer;
-    };
-    expect((await signIn(a)).s).toBe(true);
+  async function mergedCredentials(count: number, a?: TestPlayer): Promise<{ a: TestPlayer; creds: TestPlayer[] }> {
+    const owner = a ?? (await registerPlayer(server.url));
+    const b = await registerPlayer(server.url);
+    if (!a) expect((await signInAs(owner)).s).toBe(true);
     const creds: TestPlayer[] = [];
     for (let i = 0; i < count; i++) {
-      const r = await signIn(b);
-      expect(String(r.d.additionalUser).split('^')[0]).toBe(a.blId);
-      creds.push({ ...a, dvi: r.d.dvi, dk: r.d.dk });
+      const r = await signInAs(b);
+      expect(String(r.d.additionalUser).split('^')[0]).toBe(owner.blId);
+      creds.push({ ...owner, dvi: r.d.dvi, dk: r.d.dk });
     }
-    return { a, creds };
+    return { a: owner, creds };
   }
   const proves = async (who: TestPlayer, n: number) => {
     const r = await postCore(server.url, '/login/rest', coreForm('leagues', 'updateScore', score(n), who));
     return typeof r === 'number' ? r : r.s || r.d.e;
   };
+  let rq = 0;
+  /** The game's sync of a player's copy from its device: the coins it won since the last one. */
+  const syncs = async (who: TestPlayer, won: number, ls = '0') => {
+    const d = { sid: who.syncId, refId: who.blId, tr: who.tr, ca: '0', ci: String(won), cd: '0', ls, lrts: '1' };
+    const r = await postCore(server.url, '/rest', coreForm('game', 'sg', { ...d, rq: `rq${rq++}`, pr: false }, who));
+    return r as CoreAnswer;
+  };
 
-  it("bounds a player's device credentials: each one past the bound retires the oldest", async () => {
+  it("bounds a player's device credentials: each one past the bound retires the one idle longest", async () => {
     server = await start();
     const { a, creds } = await mergedCredentials(DEVICES_PER_PLAYER + 4);
     const answers = [];
     for (const [i, c] of [a, ...creds].entries()) answers.push(await proves(c, i));
-    expect(answers).toEqual([...Array(5).fill(DEVICE_PROOF_ERROR), ...Array(DEVICES_PER_PLAYER).fill(true)]);
+    // The owner's device proved its sign-in; of the twelve never used since they were issued the
+    // five oldest went.
+    expect(answers).toEqual([true, ...Array(5).fill(DEVICE_PROOF_ERROR), ...Array(DEVICES_PER_PLAYER - 1).fill(true)]);
+  });
+
+  it("keeps the owner's device through another client's sign-ins to its login, and its sync goes on", async () => {
+    server = await start();
+    const owner = await registerPlayer(server.url);
+    expect((await syncs(owner, 0)).s).toBe(true);
+    expect((await signInAs(owner)).s).toBe(true);
+    const { creds } = await mergedCredentials(DEVICES_PER_PLAYER, owner);
+    expect(creds).toHaveLength(DEVICES_PER_PLAYER);
+    const before = server.gameSync.player(owner.syncId)?.ca as number;
+    expect(await syncs(owner, 40)).toMatchObject({ s: true });
+    expect(server.gameSync.player(owner.syncId)?.ca).toBe(before + 40);
+  });
+
+  it('gives a device cut off by credentials that proved later its own back at its next sign-in; its play is kept', async () => {
+    server = await start();
+    const owner = await registerPlayer(server.url);
+    expect((await signInAs(owner)).s).toBe(true);
+    expect((await syncs(owner, 0)).s).toBe(true);
+    const before = server.gameSync.player(owner.syncId)?.ca as number;
+    // Each credential another client gets proves a request at once: the owner's is the idle one.
+    for (let i = 0; i < DEVICES_PER_PLAYER; i++) {
+      const { creds } = await mergedCredentials(1, owner);
+      expect(await proves(creds[0], i)).toBe(true);
+    }
+    const refused = await syncs(owner, 40);
+    expect(refused).toMatchObject({ s: false, d: { e: DEVICE_PROOF_ERROR } });
+    // A sign-in to another account's login proves nothing of this one.
+    const stranger = await registerPlayer(server.url);
+    expect((await signInAs(owner, stranger.blId)).s).toBe(false);
+    const again = await signInAs(owner);
+    expect(again).toMatchObject({ s: true, a: 'save', d: { agi: '', dvi: owner.dvi, dk: owner.dk } });
+    expect(String(again.d.user).split('^')[4]).toBe(owner.syncId);
+    // The copy knows the device: its changes are taken, not answered with the copy.
+    expect(await syncs(owner, 40)).toMatchObject({ s: true, d: { sa: 'false' } });
+    expect(server.gameSync.player(owner.syncId)?.ca).toBe(before + 40);
   });
 
   it("bounds a player's places in the replay memory across its devices; another player is served", async () => {
