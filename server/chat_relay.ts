@@ -64,8 +64,11 @@ export interface ChatRelayOptions {
    * club server holds now; without one, no member's post passes as a notice.
    */
   vouches?: (club: number, sender: string, kind: string, fields: string[]) => boolean;
-  /** A member posted a hint request ("ask") or a gift to one ("give") in its club's room; the fields after the kind. */
-  onGift?: (kind: 'ask' | 'give', sender: string, club: number, fields: string[]) => void;
+  /**
+   * A member posted a hint request ("ask") or a gift to one ("give") in its club's room; the fields
+   * after the kind. True when the club server took it.
+   */
+  onGift?: (kind: 'ask' | 'give', sender: string, club: number, fields: string[]) => unknown;
   nowMs?: () => number;
   /** How long a member taken out of its room may still send its departure notice (ms). */
   farewellMs?: number;
@@ -255,30 +258,33 @@ export class ChatRelay {
   }
 
   private deliver(member: Member, body: string): void {
+    const keepUntil = this.noteGift(member.userId, member.room, body);
     // A post the history could not keep still reaches those in the room, under an id of its own.
     const id =
-      this.history.add(member.room, Math.floor(this.nowMs() / 1000), member.userId, body) ??
+      this.history.add(member.room, Math.floor(this.nowMs() / 1000), member.userId, body, keepUntil) ??
       `x${this.nowMs()}.${++this.unkept}`;
     const from = this.address(member.room, member.userId);
     for (const m of this.rooms.get(member.room) ?? []) this.send(m.socket, { t: 'msg', from, body, id });
-    this.noteGift(member.userId, member.room, body);
   }
 
   // Hint requests and gifts are the system posts "sys:gift:ask:category/gift/asker/expiry/count"
   // and "sys:gift:give:category/gift/giver/expiry/asker"; the club server is told of each with the
-  // sender the relay knows, and counts a gift only against a request it was told of.
-  private noteGift(sender: string, room: string, body: string): void {
+  // sender the relay knows, and counts a gift only against a request it was told of. A request it
+  // took stays in the room's history until it expires: the answer is its expiry, else 0.
+  private noteGift(sender: string, room: string, body: string): number {
     const kind = body.startsWith('sys:gift:ask:') ? 'ask' : body.startsWith('sys:gift:give:') ? 'give' : null;
     const club = Number(room.slice(2));
-    if (!this.opts.onGift || kind === null || !Number.isSafeInteger(club)) return;
+    if (!this.opts.onGift || kind === null || !Number.isSafeInteger(club)) return 0;
     const f = body.slice(`sys:gift:${kind}:`.length).split('/');
-    if (f.length !== 5 || f[2] !== sender) return;
+    if (f.length !== 5 || f[2] !== sender) return 0;
     try {
-      this.opts.onGift(kind, sender, club, f);
+      const taken = this.opts.onGift(kind, sender, club, f);
+      return kind === 'ask' && taken === true ? Number(f[3]) : 0;
     } catch (e) {
       // The club server's trouble (a damaged store, logged there) never stops the room's posts.
       if (!(e instanceof StoreUnavailable || e instanceof RowDamaged))
         console.error(`chat relay: gift not noted: ${e}`);
+      return 0;
     }
   }
 

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { log } from './log';
-import { RowDamaged, rowIntact, rowSum, Store } from './store';
+import { addColumn, RowDamaged, rowIntact, rowSum, Store } from './store';
 import { windowTable } from './window_counter';
 
 // The identity service's accounts and the sign-ins linked to them, in their own SQLite file, so a
@@ -26,11 +26,7 @@ function accountsSchema(db: Database.Database): void {
   db.exec(SCHEMA);
   // When each credential last proved a request (null: never). A file from before the column came
   // gives its rows 0: they proved something once, which a credential never used has not.
-  const cols = db.prepare('PRAGMA table_info(devices)').all() as { name: string }[];
-  if (!cols.some((c) => c.name === 'proved')) {
-    db.exec('ALTER TABLE devices ADD COLUMN proved INTEGER');
-    db.exec('UPDATE devices SET proved = 0');
-  }
+  if (addColumn(db, 'devices', 'proved', 'INTEGER')) db.exec('UPDATE devices SET proved = 0');
   windowTable(db, REGISTRATIONS_TABLE);
 }
 

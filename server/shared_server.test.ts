@@ -241,18 +241,23 @@ describe('a club room', () => {
 });
 
 describe('a club room history', () => {
-  it("keeps a member's posts when nine fresh accounts join and post their whole bursts", {
-    timeout: 30_000,
-  }, async () => {
+  const card = (who: TestPlayer) => `sys:gift:ask:hints/1/${who.blId}/${Math.floor(Date.now() / 1000) + 3600}/3`;
+  it.each([
+    ["a member's posts", (_: TestPlayer) => Array.from({ length: 10 }, (_, i) => `meeting note ${i}`)],
+    [
+      "an open help request's card posted before the member's whole burst",
+      (v: TestPlayer) => [card(v), ...Array.from({ length: POST_BURST - 1 }, (_, i) => `chat ${i}`)],
+    ],
+  ])('keeps %s when nine fresh accounts join and post their whole bursts', { timeout: 30_000 }, async (_, made) => {
     server = await start();
     const lead = await registerPlayer(server.url);
     const team = (a: string, d: Record<string, unknown>, who: TestPlayer) =>
       postCore(server.url, '/chat/rest', coreForm('team', a, d, who));
-    const made = await team('ct', { name: 'Open', badgeUrl: 'b1', score: '0', userName: 'L', joinType: '1' }, lead);
-    const club = typeof made === 'object' ? made.d.id : '';
+    const created = await team('ct', { name: 'Open', badgeUrl: 'b1', score: '0', userName: 'L', joinType: '1' }, lead);
+    const club = typeof created === 'object' ? created.d.id : '';
     const room = `t_${club}`;
     const own = await chatClient(server.url, lead, room);
-    const mine = Array.from({ length: 10 }, (_, i) => `meeting note ${i}`);
+    const mine = made(lead);
     for (const body of mine) own.ws.send(JSON.stringify({ t: 'post', body }));
     const heard = () => own.got.filter((e) => e.t === 'msg').length;
     await until(() => heard() === mine.length);
@@ -265,14 +270,15 @@ describe('a club room history', () => {
       await until(() => heard() === mine.length + (k + 1) * POST_BURST);
       c.ws.close();
     }
-    // A player joining now reads the history: the lead's posts are all in it, and it fits the game's 500.
+    // A player joining now reads the history: what it must keep is in it, and it fits the game's 500.
     const newcomer = await registerPlayer(server.url);
     await team('jt', { teamId: club, score: '0', userName: 'N' }, newcomer);
     const reader = await chatClient(server.url, newcomer, room);
     await until(() => reader.got.some((e) => e.t === 'joined'));
     const read = reader.got.filter((e) => e.t === 'msg').map((e) => e.body);
     expect(read.length).toBe(500);
-    expect(mine.every((m) => read.includes(m))).toBe(true);
+    const kept = mine[0].startsWith('sys:gift:ask:') ? [mine[0]] : mine;
+    expect(kept.filter((m) => !read.includes(m))).toEqual([]);
     own.ws.close();
     reader.ws.close();
   });
