@@ -210,6 +210,11 @@ export class DeviceTable {
   private listed(sid: string): boolean {
     return this.store.db.prepare('SELECT 1 FROM devices WHERE sid = ? LIMIT 1').get(sid) !== undefined;
   }
+
+  /** The devices a player's credentials are listed for, in the order they were issued (tests). */
+  list(sid: string): string[] {
+    return this.store.db.prepare('SELECT device FROM devices WHERE sid = ? ORDER BY n').pluck().all(sid) as string[];
+  }
 }
 
 /** The identity service's store: its accounts and their sign-in links. */

@@ -97,6 +97,8 @@ export class IdLogin {
   readonly accounts: AccountTable;
   /** "loginType:userId" of a proved sign-in -> the account's id. */
   readonly signIns: SignInTable;
+  /** The device credentials each player holds. */
+  readonly devices: DeviceTable;
   private readonly settings: SettingsValues;
   private readonly keys: AesKeySet;
   private readonly nowMs: () => number;
@@ -117,7 +119,8 @@ export class IdLogin {
     this.store = accountStore(opts.dataDir);
     this.accounts = new AccountTable(this.store);
     this.signIns = new SignInTable(this.store);
-    this.deviceKeys.keepRoster(new DeviceTable(this.store, opts.devicesOf ?? (() => [])));
+    this.devices = new DeviceTable(this.store, opts.devicesOf ?? (() => []));
+    this.deviceKeys.keepRoster(this.devices);
     const bound = opts.registrations ?? REGISTRATIONS_PER_ADDRESS;
     this.registrations = new WindowCounter(this.store, REGISTRATIONS_TABLE, bound.max, bound.windowS);
     // Opened now, so that a damaged file is reported at start.
