@@ -5,15 +5,31 @@
 //   slow:   sockets from 127.0.0.2 that send a header line every 5 s (up to 1,100 open, under
 //           ulimit -n 1024), then 5,000 such sockets from many addresses and SIGTERM
 //   merges: a registered player signing in again and again with the linked login of another,
-//           each sign-in handing it a credential of that player, four at a time
-//   npx tsx server/load/hostile_client.ts [slow|merges] [seconds=60] [other checkout]
+//           each sign-in handing it a credential of that player, four at a time; then whether
+//           the other player's own device (which proved its sign-in) still proves itself
+//   cards:  a member's open help card, then its burst and nine fresh accounts' bursts in the room:
+//           whether a newcomer reading the room still finds the card
+//   notices: a plain member posting the club's notices (leader removed, "I am the new leader", club
+//           renamed, leader left) and a leader handing over without stepping down: what the room
+//           kept and how many leaders the club has
+//   npx tsx server/load/hostile_client.ts [slow|merges|cards|notices] [seconds=60] [other checkout]
 import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as net from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import Database from 'better-sqlite3';
-import { type CoreAnswer, coreForm, postCore, registerPlayer, signInForm, type TestPlayer } from '../test_players';
+import { POST_BURST } from '../chat_relay';
+import {
+  type CoreAnswer,
+  chatClient,
+  coreForm,
+  postCore,
+  registerPlayer,
+  signInForm,
+  type TestPlayer,
+  until,
+} from '../test_players';
 import { rssMb, type ServerProcess, startServerProcess } from './server_process';
 
 const kind = process.argv[2] ?? 'slow';
@@ -105,7 +121,88 @@ async function mergeAttack(
   let last = 0;
   for (const [i, c] of creds.slice(0, 20).entries()) if (await proves(c, i)) first++;
   for (const [i, c] of creds.slice(-8).entries()) if (await proves(c, 100 + i)) last++;
-  return { merges, refused, proving: `${first} of the first 20, ${last} of the last 8` };
+  const owner = (await proves(a, 999)) ? 'proves' : 'CUT OFF';
+  return {
+    merges,
+    refused,
+    proving: `${first} of the first 20, ${last} of the last 8; the owner's own device ${owner}`,
+  };
+}
+
+/** A club of a leader and members from the identity server, and a request of its module "team". */
+async function clubOf(url: string, members: number) {
+  const team = async (a: string, d: Record<string, unknown>, who: TestPlayer) =>
+    (await postCore(url, '/chat/rest', coreForm('team', a, { score: '0', userName: 'P', ...d }, who))) as CoreAnswer;
+  const lead = await registerPlayer(url);
+  const made = await team('ct', { name: 'Owls', badgeUrl: '1', joinType: '1' }, lead);
+  const id = made.d.id;
+  const others: TestPlayer[] = [];
+  for (let i = 0; i < members; i++) {
+    const m = await registerPlayer(url);
+    await team('jt', { teamId: id }, m);
+    others.push(m);
+  }
+  return { id, room: `t_${id}`, lead, others, team };
+}
+
+const msgs = (c: { got: Record<string, string>[] }) => c.got.filter((e) => e.t === 'msg').map((e) => e.body);
+
+async function cardAttack(url: string): Promise<{ read: number; card: string }> {
+  const { id, room, lead, team } = await clubOf(url, 0);
+  const own = await chatClient(url, lead, room);
+  await until(() => own.got.some((e) => e.t === 'joined'));
+  const card = `sys:gift:ask:hints/1/${lead.blId}/${Math.floor(Date.now() / 1000) + 3600}/3`;
+  own.ws.send(JSON.stringify({ t: 'post', body: card }));
+  for (let i = 1; i < POST_BURST; i++) own.ws.send(JSON.stringify({ t: 'post', body: `chat ${i}` }));
+  await until(() => msgs(own).length === POST_BURST);
+  for (let k = 0; k < 9; k++) {
+    const fresh = await registerPlayer(url);
+    await team('jt', { teamId: id }, fresh);
+    const c = await chatClient(url, fresh, room);
+    await until(() => c.got.some((e) => e.t === 'joined'));
+    for (let i = 0; i < POST_BURST; i++) c.ws.send(JSON.stringify({ t: 'post', body: `spam ${k}.${i}` }));
+    await until(() => msgs(own).length === (k + 2) * POST_BURST);
+    c.ws.close();
+  }
+  const newcomer = await registerPlayer(url);
+  await team('jt', { teamId: id }, newcomer);
+  const reader = await chatClient(url, newcomer, room);
+  await until(() => reader.got.some((e) => e.t === 'joined'));
+  const read = msgs(reader);
+  own.ws.close();
+  reader.ws.close();
+  return { read: read.length, card: read.includes(card) ? 'kept' : 'PUSHED OUT' };
+}
+
+async function noticeAttack(url: string): Promise<{ forgedKept: number; leaders: number; oldLeaderPowers: string }> {
+  const { id, room, lead, others, team } = await clubOf(url, 3);
+  const [m, m2, plain] = others;
+  const cp = await chatClient(url, plain, room);
+  await until(() => cp.got.some((e) => e.t === 'joined'));
+  const forged = [
+    `sys:team:rt:${lead.blId}/L/p/0/1`,
+    `sys:team:cr:${plain.blId}/P/p/0/1`,
+    `sys:team:ut:${id}/Taken over/1`,
+    `sys:team:lt:${lead.blId}/L/p/0/10`,
+  ];
+  for (const body of [...forged, 'the end']) cp.ws.send(JSON.stringify({ t: 'post', body }));
+  await until(() => msgs(cp).includes('the end'));
+  cp.ws.close();
+  // What a member reading the room from its start is shown.
+  const reader = await chatClient(url, m2, room);
+  await until(() => reader.got.some((e) => e.t === 'joined'));
+  reader.ws.close();
+  // The hand-over, and none of the step-down the old leader's game would send next.
+  await team('cr', { rank: '1', playerId: m.blId, playerRank: '1' }, lead);
+  const rank = await team('cr', { rank: '1', playerId: m2.blId, playerRank: '1' }, lead);
+  const rename = await team('ut', { teamId: id, name: 'Mine now', badgeUrl: '1' }, lead);
+  const view = await team('vt', { viewTeamId: id }, plain);
+  const ranks = (JSON.parse(view.d.m ?? '[]') as { r: number }[]).map((x) => x.r);
+  return {
+    forgedKept: forged.filter((f) => msgs(reader).includes(f)).length,
+    leaders: ranks.filter((r) => r === 1).length,
+    oldLeaderPowers: rank.s || rename.s ? 'KEPT' : 'gone',
+  };
 }
 
 type SignIn = (login: string) => Promise<{ uid: string; token: string } | null>;
@@ -158,7 +255,13 @@ async function main(): Promise<void> {
   const startMb = rssMb(pid);
   let peakMb = startMb;
   const until = Date.now() + seconds * 1000;
-  const attack = kind === 'slow' ? slowAttack(server.url, until) : mergeAttack(server.url, until, signInAt(server.url));
+  const attacks: Record<string, () => Promise<unknown>> = {
+    slow: () => slowAttack(server.url, until),
+    merges: () => mergeAttack(server.url, until, signInAt(server.url)),
+    cards: () => cardAttack(server.url),
+    notices: () => noticeAttack(server.url),
+  };
+  const attack = (attacks[kind] ?? attacks.slow)();
   const health: number[] = [];
   while (Date.now() < until) {
     const t0 = Date.now();
