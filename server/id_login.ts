@@ -276,9 +276,10 @@ export class IdLogin {
       d,
       ts: now,
     });
+    // The token proves the request before it takes a place among the player's served requests.
+    if (!this.signIn?.verify(lt, uid, data.sit, acc.blId)) return null;
     if (!this.replays.firstRequest('id', data, now, `player:${acc.syncId}`))
       return answer(false, { e: REPLAYED_ERROR });
-    if (!this.signIn?.verify(lt, uid, data.sit, acc.blId)) return null;
     const old = this.deviceKeys.signedBy(data, now);
     const device = old?.blId === acc.blId && old.sid === acc.syncId ? old.device : undefined;
     this.applyProfile(acc, text);

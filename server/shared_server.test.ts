@@ -10,7 +10,7 @@ import { DEVICE_PROOF_ERROR } from './device_keys';
 import { ACCOUNTS_FILE, DEVICES_PER_PLAYER } from './id_accounts';
 import { startServerProcess } from './load/server_process';
 import { log } from './log';
-import { REPLAYS_FILE } from './replay_guard';
+import { REPLAYED_ERROR, REPLAYS_FILE } from './replay_guard';
 import {
   type CoreAnswer,
   chatClient,
@@ -90,11 +90,12 @@ describe('one client against the others', () => {
   });
 
   /** A login's sign-in through the provider, sent by a player's device as the game's login sends it. */
-  const signInAs = async (who: TestPlayer, refId = who.blId) => {
+  const signInForm = async (who: TestPlayer, refId = who.blId) => {
     const got = await server.signIn.authorize('3', 'merges@example.com', 'the password');
-    const d = { refId, lt: '3', uid: got?.uid, sit: got?.token };
-    return (await postCore(server.url, '/id/login', coreForm('user', 'login2', d, who))) as CoreAnswer;
+    return coreForm('user', 'login2', { refId, lt: '3', uid: got?.uid, sit: got?.token }, who);
   };
+  const signInAs = async (who: TestPlayer, refId = who.blId) =>
+    (await postCore(server.url, '/id/login', await signInForm(who, refId))) as CoreAnswer;
   /** The signed-in account's credentials as player b's sign-ins with a's linked login hand them out, one per sign-in. */
   async function mergedCredentials(count: number, a?: TestPlayer): Promise<{ a: TestPlayer; creds: TestPlayer[] }> {
     const owner = a ?? (await registerPlayer(server.url));
@@ -158,8 +159,11 @@ describe('one client against the others', () => {
     // A sign-in to another account's login proves nothing of this one.
     const stranger = await registerPlayer(server.url);
     expect((await signInAs(owner, stranger.blId)).s).toBe(false);
-    const again = await signInAs(owner);
+    const form = await signInForm(owner);
+    const again = (await postCore(server.url, '/id/login', form)) as CoreAnswer;
     expect(again).toMatchObject({ s: true, a: 'save', d: { agi: '', dvi: owner.dvi, dk: owner.dk } });
+    // The same request again is a replay, token and all.
+    expect(await postCore(server.url, '/id/login', form)).toMatchObject({ s: false, d: { e: REPLAYED_ERROR } });
     expect(String(again.d.user).split('^')[4]).toBe(owner.syncId);
     // The copy knows the device: its changes are taken, not answered with the copy.
     expect(await syncs(owner, 40)).toMatchObject({ s: true, d: { sa: 'false' } });
