@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { log } from './log';
-import { addRowSums, rowIntact, rowSum, Store, StoreUnavailable, sealRows, wholeRowIntact } from './store';
+import { addColumn, addRowSums, rowIntact, rowSum, Store, StoreUnavailable, sealRows, wholeRowIntact } from './store';
 
 // The chat relay's room history in its own SQLite file: the last posts of each room, kept across
 // restarts so that a member who rejoins gets what it missed, each once. A post's id is the file's
@@ -18,6 +18,8 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS posts (n INTEGER PRIMARY KEY AUTOINCR
 function historySchema(db: Database.Database): void {
   db.exec(SCHEMA);
   addRowSums(db, 'marks');
+  // Until when a post stays whatever others post (an open help request's card); 0 for any other.
+  addColumn(db, 'posts', 'keep_until', 'INTEGER NOT NULL DEFAULT 0');
 }
 
 export interface StoredPost {
@@ -105,24 +107,30 @@ export class ChatHistory {
     return i < 0 ? list.length : i;
   }
 
-  /** Keeps a post and trims the room to its bound; its id, or null when the history cannot keep it. */
-  add(room: string, at: number, from: string, body: string): string | null {
+  /**
+   * Keeps a post and trims the room to its bound; its id, or null when the history cannot keep it.
+   * A post given keepUntil (a help request the club server took, until it expires) is not trimmed
+   * before then.
+   */
+  add(room: string, at: number, from: string, body: string, keepUntil = 0): string | null {
     if (this.store.damage) return null;
     try {
       return this.store.transact(() => {
         const db = this.store.db;
         const n = Number(
           db
-            .prepare('INSERT INTO posts (room, at, sender, body, sum) VALUES (?, ?, ?, ?, ?)')
-            .run(room, at, from, body, '').lastInsertRowid,
+            .prepare('INSERT INTO posts (room, at, sender, body, sum, keep_until) VALUES (?, ?, ?, ?, ?, ?)')
+            .run(room, at, from, body, '', keepUntil).lastInsertRowid,
         );
         db.prepare('UPDATE posts SET sum = ? WHERE n = ?').run(rowSum(n, room, at, from, body), n);
         // Over the bound, the oldest post of whoever holds the most goes: each member keeps its
         // recent posts, and no member or group of fresh accounts can push another's out by posting.
+        // An open help request's card stays until it expires, so every member can still answer it.
         const count = db.prepare('SELECT COUNT(*) FROM posts WHERE room = ?').pluck();
-        const trim = db.prepare(`DELETE FROM posts WHERE n = (SELECT MIN(n) FROM posts WHERE room = @room AND sender = (
-            SELECT sender FROM posts WHERE room = @room GROUP BY sender ORDER BY COUNT(*) DESC, MIN(n) LIMIT 1))`);
-        for (let over = Number(count.get(room)) - this.max; over > 0; over--) trim.run({ room });
+        const trim = db.prepare(`DELETE FROM posts WHERE n = (SELECT MIN(n) FROM posts WHERE room = @room
+            AND keep_until <= @at AND sender = (SELECT sender FROM posts WHERE room = @room AND keep_until <= @at
+              GROUP BY sender ORDER BY COUNT(*) DESC, MIN(n) LIMIT 1))`);
+        for (let over = Number(count.get(room)) - this.max; over > 0; over--) trim.run({ room, at });
         return `${this.mark}.${n}`;
       });
     } catch (e) {

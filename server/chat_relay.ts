@@ -13,7 +13,8 @@ import { RowDamaged, StoreUnavailable } from './store';
 // connection: a newer one closes the older. A user who left the room's club is taken out of the
 // room when the club server says so (or at its next post): it hears nothing more, and of its
 // posts only the game's own way-out notices reach the room (its departure, after which it is
-// closed, and a hand-over of the lead to the club's actual leader, posted on the way out).
+// closed, and a hand-over of the lead to the club's actual leader, posted on the way out). A club
+// notice ("sys:team:") from a member passes only when the club server bears it out.
 // Each post carries an id; a join may name the last id its client has, to get only what followed.
 // The rooms' last posts are kept in the data folder, so a restart loses none of them.
 // A member posts at most as fast as the game's composer and club board let a player (a burst, then
@@ -22,6 +23,8 @@ import { RowDamaged, StoreUnavailable } from './store';
 // member, nor a group of fresh accounts, can push the others' posts out of it.
 
 export const RELAY_PATH = '/chat/relay';
+/** The club's notices in its room: "sys:team:" kind ":" payload. */
+const NOTICE = 'sys:team:';
 export const ROOM_SERVICE = 'rooms';
 const MAX_BODY = 1000;
 const MAX_HISTORY = 500;
@@ -56,8 +59,16 @@ export interface ChatRelayOptions {
   clubOf: (userId: string) => number | null;
   /** The leader of a club, or null. */
   leaderOf?: (club: number) => string | null;
-  /** A member posted a hint request ("ask") or a gift to one ("give") in its club's room; the fields after the kind. */
-  onGift?: (kind: 'ask' | 'give', sender: string, club: number, fields: string[]) => void;
+  /**
+   * Whether a club notice a member posts ("sys:team:" kind ":" the payload's fields) tells what the
+   * club server holds now; without one, no member's post passes as a notice.
+   */
+  vouches?: (club: number, sender: string, kind: string, fields: string[]) => boolean;
+  /**
+   * A member posted a hint request ("ask") or a gift to one ("give") in its club's room; the fields
+   * after the kind. True when the club server took it.
+   */
+  onGift?: (kind: 'ask' | 'give', sender: string, club: number, fields: string[]) => unknown;
   nowMs?: () => number;
   /** How long a member taken out of its room may still send its departure notice (ms). */
   farewellMs?: number;
@@ -227,12 +238,29 @@ export class ChatRelay {
       this.drop(member, CLOSE_NOT_MEMBER, 'not a member');
       return;
     }
+    // The room shows a club notice as the club's own word: one the club server does not bear out
+    // (a member naming itself leader, a rename that never was) is not passed on nor kept.
+    if (body.startsWith(NOTICE) && !this.vouched(member, body)) return;
     this.deliver(member, body);
+  }
+
+  private vouched(member: Member, body: string): boolean {
+    const [kind, payload] = splitOnce(body.slice(NOTICE.length), ':');
+    const club = Number(member.room.slice(2));
+    if (!this.opts.vouches || payload === undefined || !Number.isSafeInteger(club)) return false;
+    try {
+      return this.opts.vouches(club, member.userId, kind, payload.split('/'));
+    } catch (e) {
+      // Without the club server's word (its store damaged), no notice passes.
+      if (!(e instanceof StoreUnavailable || e instanceof RowDamaged))
+        console.error(`chat relay: notice not checked: ${e}`);
+      return false;
+    }
   }
 
   /** "sys:team:cr:" naming, with rank 1, another member who is the club's leader now. */
   private isHandOver(member: Member, body: string): boolean {
-    const prefix = 'sys:team:cr:';
+    const prefix = `${NOTICE}cr:`;
     if (!this.opts.leaderOf || !body.startsWith(prefix)) return false;
     const f = body.slice(prefix.length).split('/');
     const club = Number(member.room.slice(2));
@@ -241,30 +269,33 @@ export class ChatRelay {
   }
 
   private deliver(member: Member, body: string): void {
+    const keepUntil = this.noteGift(member.userId, member.room, body);
     // A post the history could not keep still reaches those in the room, under an id of its own.
     const id =
-      this.history.add(member.room, Math.floor(this.nowMs() / 1000), member.userId, body) ??
+      this.history.add(member.room, Math.floor(this.nowMs() / 1000), member.userId, body, keepUntil) ??
       `x${this.nowMs()}.${++this.unkept}`;
     const from = this.address(member.room, member.userId);
     for (const m of this.rooms.get(member.room) ?? []) this.send(m.socket, { t: 'msg', from, body, id });
-    this.noteGift(member.userId, member.room, body);
   }
 
   // Hint requests and gifts are the system posts "sys:gift:ask:category/gift/asker/expiry/count"
   // and "sys:gift:give:category/gift/giver/expiry/asker"; the club server is told of each with the
-  // sender the relay knows, and counts a gift only against a request it was told of.
-  private noteGift(sender: string, room: string, body: string): void {
+  // sender the relay knows, and counts a gift only against a request it was told of. A request it
+  // took stays in the room's history until it expires: the answer is its expiry, else 0.
+  private noteGift(sender: string, room: string, body: string): number {
     const kind = body.startsWith('sys:gift:ask:') ? 'ask' : body.startsWith('sys:gift:give:') ? 'give' : null;
     const club = Number(room.slice(2));
-    if (!this.opts.onGift || kind === null || !Number.isSafeInteger(club)) return;
+    if (!this.opts.onGift || kind === null || !Number.isSafeInteger(club)) return 0;
     const f = body.slice(`sys:gift:${kind}:`.length).split('/');
-    if (f.length !== 5 || f[2] !== sender) return;
+    if (f.length !== 5 || f[2] !== sender) return 0;
     try {
-      this.opts.onGift(kind, sender, club, f);
+      const taken = this.opts.onGift(kind, sender, club, f);
+      return kind === 'ask' && taken === true ? Number(f[3]) : 0;
     } catch (e) {
       // The club server's trouble (a damaged store, logged there) never stops the room's posts.
       if (!(e instanceof StoreUnavailable || e instanceof RowDamaged))
         console.error(`chat relay: gift not noted: ${e}`);
+      return 0;
     }
   }
 
@@ -337,4 +368,9 @@ export class ChatRelay {
       ),
     ).then(() => undefined);
   }
+}
+
+function splitOnce(s: string, sep: string): [string, string | undefined] {
+  const i = s.indexOf(sep);
+  return i < 0 ? [s, undefined] : [s.slice(0, i), s.slice(i + sep.length)];
 }

@@ -246,6 +246,36 @@ export class Clubs {
     }
   }
 
+  /**
+   * Whether a club notice a member posts in its club's room tells what the club holds now: a
+   * member joined (its own), a rank as the member holds it (posted by a leader or the one who just
+   * handed over), the club's name as it is (by its leader), a removed member gone. A member leaving
+   * posts its notice after the leave, from outside the club (the relay's way out), never from in it.
+   */
+  vouches(club: number, sender: string, kind: string, f: string[]): boolean {
+    if (this.store.damage) return false;
+    const from = this.member(sender);
+    if (from?.club_id !== club) return false;
+    const named = f[0] === undefined ? null : this.member(f[0]);
+    const inClub = named?.club_id === club;
+    switch (kind) {
+      case 'jt':
+        return f[0] === sender;
+      case 'cr':
+        return inClub && (from.rank === 1 || from.rank === 2) && named.rank === Number(f[4] ?? '10');
+      case 'rt':
+        return from.rank === 1 && f[0] !== sender && !inClub;
+      case 'ct':
+      case 'ut': {
+        const c = this.db.prepare('SELECT * FROM clubs WHERE id = ?').get(club) as ClubRow | undefined;
+        const name = c ? checked(c).name.split('/')[0].trim() : null;
+        return from.rank === 1 && f[0] === String(club) && name === (f[1] ?? '').trim();
+      }
+      default:
+        return false;
+    }
+  }
+
   clubs(): ClubRow[] {
     return (this.db.prepare('SELECT * FROM clubs ORDER BY id').all() as ClubRow[]).map((c) => checked(c));
   }
@@ -614,13 +644,21 @@ export class Clubs {
     const target = this.member(text(d, 'playerId'));
     const rank = int(d, 'playerRank');
     if (!m || !target || target.club_id !== m.club_id || ![1, 2, 10].includes(rank)) return fail();
+    // The old leader's game steps down with a request of its own after a hand-over, which the
+    // hand-over has done already: it is answered as done.
+    if (target.user_id === me && m.rank === 2 && rank === 2) return { s: true, d: {} };
     // Only a leader changes ranks; the rank the request claims does not count.
     if (m.rank !== 1) return fail();
-    this.db
-      .prepare('UPDATE members SET rank = ?, updated_at = ? WHERE user_id = ?')
-      .run(rank, this.now(), target.user_id);
-    this.sealMember(target.user_id);
-    if (rank === 1) this.db.prepare('UPDATE clubs SET leader_id = ? WHERE id = ?').run(target.user_id, m.club_id);
+    const setRank = (userId: string, r: number) => {
+      this.db.prepare('UPDATE members SET rank = ?, updated_at = ? WHERE user_id = ?').run(r, this.now(), userId);
+      this.sealMember(userId);
+    };
+    setRank(target.user_id, rank);
+    if (rank === 1 && target.user_id !== me) {
+      // One leader: a hand-over makes the old one a former leader at once, whatever its game sends next.
+      setRank(me, 2);
+      this.db.prepare('UPDATE clubs SET leader_id = ? WHERE id = ?').run(target.user_id, m.club_id);
+    }
     this.touch(m.club_id);
     return { s: true, d: {} };
   }

@@ -65,8 +65,8 @@ export function deviceSecret(dataDir?: string, given?: string): Buffer {
 /** The credentials each player holds: a new one may retire an older one. */
 export interface DeviceRoster {
   add(sid: string, device: string): void;
-  /** False when the player's credentials no longer include the device. */
-  holds(sid: string, device: string): boolean;
+  /** False when the player's credentials no longer include the device; a held one has proved a request at nowS. */
+  holds(sid: string, device: string, nowS: number): boolean;
 }
 
 export class DeviceKeys {
@@ -79,9 +79,11 @@ export class DeviceKeys {
     this.roster = roster;
   }
 
-  /** A new device's credential for an account. */
-  issue(blId: string, sid: string): DeviceCredential {
-    const device = randomBytes(9).toString('base64url');
+  /**
+   * A device's credential for an account: a new device's, or (device given) the same credential
+   * again for a device that proved its old one otherwise, listed afresh.
+   */
+  issue(blId: string, sid: string, device = randomBytes(9).toString('base64url')): DeviceCredential {
     const id = `${device}.${part(blId)}.${part(sid)}`;
     this.roster?.add(sid, device);
     return { id, key: this.keyOf(id) };
@@ -106,22 +108,27 @@ export class DeviceKeys {
    * signature itself; this checks that the device holds the key of the id it sent.
    */
   proven(d: Record<string, unknown>, nowS: number): ProvenDevice | null {
+    const named = this.signedBy(d, nowS);
+    return named && this.stillHeld(named, nowS) ? named : null;
+  }
+
+  /** Whose key signed a request, held or retired: only for a device that proves its account by another way too. */
+  signedBy(d: Record<string, unknown>, nowS: number): ProvenDevice | null {
     const named = DeviceKeys.named(d.dvi);
     const { hTs, hInfo, dvp } = d;
     if (!named || typeof hInfo !== 'string' || typeof dvp !== 'string' || !withinWindow(hTs, nowS)) return null;
     const expected = deviceProof(this.keyOf(d.dvi as string), Number(hTs), hInfo);
-    if (!sameText(expected, dvp)) return null;
-    return this.stillHeld(named) ? named : null;
+    return sameText(expected, dvp) ? named : null;
   }
 
   /**
    * A retired credential proves nothing. While the list cannot be read (its store damaged or busy)
    * the key alone decides: one store's trouble does not refuse every signed request.
    */
-  private stillHeld(named: ProvenDevice): boolean {
+  private stillHeld(named: ProvenDevice, nowS: number): boolean {
     if (!this.roster) return true;
     try {
-      return this.roster.holds(named.sid, named.device);
+      return this.roster.holds(named.sid, named.device, nowS);
     } catch (e) {
       log.warn(`device keys: the credentials' list is not readable: ${e instanceof Error ? e.message : String(e)}`);
       return true;

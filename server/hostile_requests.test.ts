@@ -1029,6 +1029,48 @@ describe('hostile requests against the running server', () => {
       cb.ws.close();
     });
 
+    it("leaves one leader after a hand-over, whatever the old leader's game sends next", async () => {
+      const { a, b, room, ca, cb } = await twoMembers();
+      const c = await account();
+      expect((await team(c, 'jt', { teamId: room.slice(2) }))?.s).toBe(true);
+      expect((await team(a, 'cr', { rank: '1', playerId: b.refId, playerRank: '1' }))?.s).toBe(true);
+      // The old leader's game skips its step-down: it still holds no leader's power.
+      expect((await team(a, 'cr', { rank: '1', playerId: c.refId, playerRank: '1' }))?.s).toBe(false);
+      expect((await team(a, 'ut', { teamId: room.slice(2), name: 'Taken over' }))?.s).toBe(false);
+      // Its step-down, when it comes, is answered as done.
+      expect((await team(a, 'cr', { rank: '1', playerId: a.refId, playerRank: '2' }))?.s).toBe(true);
+      const ranks = server.clubs.members(Number(room.slice(2))).map((m) => [m.user_id, m.rank]);
+      expect(ranks).toEqual([
+        [a.refId, 2],
+        [b.refId, 1],
+        [c.refId, 10],
+      ]);
+      ca.ws.close();
+      cb.ws.close();
+    });
+
+    it("passes a member's club notice only when the club bears it out; the others are neither sent nor kept", async () => {
+      const { a, b, room, ca, cb } = await twoMembers();
+      const id = room.slice(2);
+      const forged = [
+        `sys:team:cr:${b.refId}/n/p/0/1`,
+        `sys:team:rt:${a.refId}/n/p/0/1`,
+        `sys:team:ut:${id}/Renamed/1`,
+        `sys:team:lt:${a.refId}/n/p/0/10`,
+        `sys:team:jt:${a.refId}/n/p/0/10`,
+        `sys:team:tbs:999`,
+      ];
+      for (const body of forged) cb.ws.send(JSON.stringify({ t: 'post', body }));
+      expect((await team(a, 'ut', { teamId: id, name: 'Renamed', badgeUrl: '1' }))?.s).toBe(true);
+      const real = [`sys:team:ut:${id}/Renamed/1`, `sys:team:jt:${b.refId}/n/p/0/10`];
+      ca.ws.send(JSON.stringify({ t: 'post', body: real[0] }));
+      cb.ws.send(JSON.stringify({ t: 'post', body: real[1] }));
+      await expect.poll(() => real.every((n) => heard(ca, n) && heard(cb, n))).toBe(true);
+      expect(server.chatRelay.posts(room).map((p) => p.body)).toEqual(real);
+      ca.ws.close();
+      cb.ws.close();
+    });
+
     it('closes the older connection of a user who connects again', async () => {
       const a = await account();
       const room = `t_${await club(a)}`;

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import { RowDamaged, rowIntact, rowSum, Store } from './store';
+import { log } from './log';
+import { addColumn, RowDamaged, rowIntact, rowSum, Store } from './store';
 import { windowTable } from './window_counter';
 
 // The identity service's accounts and the sign-ins linked to them, in their own SQLite file, so a
@@ -16,11 +17,16 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS accounts (bl_id TEXT PRIMARY KEY, dat
   CREATE TABLE IF NOT EXISTS devices (n INTEGER PRIMARY KEY AUTOINCREMENT, sid TEXT NOT NULL, device TEXT NOT NULL,
     sum TEXT NOT NULL);
   CREATE UNIQUE INDEX IF NOT EXISTS devices_of_player ON devices (sid, device);`;
-/** Device credentials a player holds at once: a new one retires the oldest past them. */
+/** Device credentials a player holds at once: a new one retires the one idle longest past them. */
 export const DEVICES_PER_PLAYER = 8;
+/** How stale a credential's last proof may be before a proof is written again (seconds): a write a minute at most. */
+const PROOF_STEP_S = 60;
 
 function accountsSchema(db: Database.Database): void {
   db.exec(SCHEMA);
+  // When each credential last proved a request (null: never). A file from before the column came
+  // gives its rows 0: they proved something once, which a credential never used has not.
+  if (addColumn(db, 'devices', 'proved', 'INTEGER')) db.exec('UPDATE devices SET proved = 0');
   windowTable(db, REGISTRATIONS_TABLE);
 }
 
@@ -149,10 +155,12 @@ export class SignInTable {
 }
 
 /**
- * The device credentials issued for each player (by sync id), newest last, at most
- * DEVICES_PER_PLAYER: one retired proves nothing more. A player no credential was listed for yet
- * (its devices got theirs before the list was kept) has its copy's devices listed first, so a new
- * credential retires none of those that still sync.
+ * The device credentials issued for each player (by sync id), at most DEVICES_PER_PLAYER: one retired
+ * proves nothing more. A new one retires the credential that has proved nothing for longest (one
+ * never used before any that was), so no number of sign-ins elsewhere cuts off a device that keeps
+ * proving its requests while an idle credential is there. A player no credential was listed for
+ * yet (its devices got theirs before the list was kept) has its copy's devices listed first, so a
+ * new credential retires none of those that still sync.
  */
 export class DeviceTable {
   constructor(
@@ -164,26 +172,48 @@ export class DeviceTable {
   add(sid: string, device: string): void {
     this.store.transact(() => {
       const db = this.store.db;
-      const put = db.prepare('INSERT OR IGNORE INTO devices (sid, device, sum) VALUES (?, ?, ?)');
-      if (!this.listed(sid)) for (const d of this.earlier(sid).slice(-(this.max - 1))) put.run(sid, d, rowSum(sid, d));
-      put.run(sid, device, rowSum(sid, device));
+      const put = db.prepare('INSERT OR IGNORE INTO devices (sid, device, sum, proved) VALUES (?, ?, ?, ?)');
+      if (!this.listed(sid))
+        for (const d of this.earlier(sid).slice(-(this.max - 1))) put.run(sid, d, rowSum(sid, d), 0);
+      put.run(sid, device, rowSum(sid, device), null);
       db.prepare(
-        'DELETE FROM devices WHERE sid = ? AND n <= (SELECT n FROM devices WHERE sid = ? ORDER BY n DESC LIMIT 1 OFFSET ?)',
-      ).run(sid, sid, this.max);
+        `DELETE FROM devices WHERE n IN (SELECT n FROM devices WHERE sid = @sid AND device != @device
+          ORDER BY proved IS NOT NULL, proved, n
+          LIMIT MAX(0, (SELECT COUNT(*) FROM devices WHERE sid = @sid) - @max))`,
+      ).run({ sid, device, max: this.max });
     });
   }
 
-  /** False when the player's list does not hold the device (retired, or a row that fails its checksum). */
-  holds(sid: string, device: string): boolean {
-    const row = this.store.db.prepare('SELECT sum FROM devices WHERE sid = ? AND device = ?').get(sid, device) as
-      | { sum: string }
-      | undefined;
-    if (row) return rowIntact(row.sum, sid, device);
-    return !this.listed(sid);
+  /**
+   * False when the player's list does not hold the device (retired, or a row that fails its
+   * checksum). A held one is marked as having proved a request at nowS.
+   */
+  holds(sid: string, device: string, nowS: number): boolean {
+    const row = this.store.db
+      .prepare('SELECT sum, proved FROM devices WHERE sid = ? AND device = ?')
+      .get(sid, device) as { sum: string; proved: number | null } | undefined;
+    if (!row) return !this.listed(sid);
+    if (!rowIntact(row.sum, sid, device)) return false;
+    if (row.proved === null || nowS - row.proved >= PROOF_STEP_S) this.markProved(sid, device, nowS);
+    return true;
+  }
+
+  /** A mark that cannot be written (the file busy) only leaves the order of retirement a little older. */
+  private markProved(sid: string, device: string, nowS: number): void {
+    try {
+      this.store.db.prepare('UPDATE devices SET proved = ? WHERE sid = ? AND device = ?').run(nowS, sid, device);
+    } catch (e) {
+      log.warn(`accounts: a credential's last proof is not kept: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   private listed(sid: string): boolean {
     return this.store.db.prepare('SELECT 1 FROM devices WHERE sid = ? LIMIT 1').get(sid) !== undefined;
+  }
+
+  /** The devices a player's credentials are listed for, in the order they were issued (tests). */
+  list(sid: string): string[] {
+    return this.store.db.prepare('SELECT device FROM devices WHERE sid = ? ORDER BY n').pluck().all(sid) as string[];
   }
 }
 

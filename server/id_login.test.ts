@@ -1,3 +1,6 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authorizeSignIn } from '../src/platform/host/sign_in_provider';
 import { createTestPlatform } from '../src/platform/platform';
@@ -11,8 +14,11 @@ import { applyGoogleSignIn } from '../src/verbamo_search/login/implementations/g
 import { type RunningServer, startServer } from './app_server';
 import { eventSchedule, RACE_EVENT_TYPE } from './content_tree';
 import { DeviceKeys } from './device_keys';
+import { ACCOUNTS_FILE, DEVICES_PER_PLAYER } from './id_accounts';
 import { IdLogin } from './id_login';
 import { log } from './log';
+import { rowSum } from './store';
+import { scratchFolder } from './test_server';
 
 let server: RunningServer;
 
@@ -139,5 +145,26 @@ describe('static web server', () => {
     const zip = await fetch(`${server.url}${rea}`);
     expect([zip.status, zip.headers.get('content-type')]).toEqual([200, expect.stringMatching(/zip|octet/)]);
     expect((await fetch(`${server.url}/misc_web_server/../package.json`)).status).not.toBe(200);
+  });
+});
+
+describe('an accounts file from before credentials kept their last proof', () => {
+  it('keeps its listed devices, which go after every credential never used', () => {
+    const dir = scratchFolder('accounts-old');
+    const old = new Database(path.join(dir, ACCOUNTS_FILE));
+    old.exec(`CREATE TABLE devices (n INTEGER PRIMARY KEY AUTOINCREMENT, sid TEXT NOT NULL, device TEXT NOT NULL,
+      sum TEXT NOT NULL); CREATE UNIQUE INDEX devices_of_player ON devices (sid, device);`);
+    old.prepare('INSERT INTO devices (sid, device, sum) VALUES (?, ?, ?)').run('s1', 'phone', rowSum('s1', 'phone'));
+    old.close();
+    const ids = new IdLogin({ dataDir: dir });
+    try {
+      const fresh = Array.from({ length: DEVICES_PER_PLAYER }, (_, i) => `new${i}`);
+      for (const d of fresh) ids.devices.add('s1', d);
+      expect(ids.devices.list('s1')).toEqual(['phone', ...fresh.slice(1)]);
+      expect(ids.devices.holds('s1', 'phone', 1_800_000_000)).toBe(true);
+    } finally {
+      ids.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

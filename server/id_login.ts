@@ -78,11 +78,27 @@ export function userString(a: Account): string {
   ].join('^');
 }
 
+/** The registration answer's ids for the account a device is on, and the account merged into it. */
+function saveAnswer(acc: Account, merged: Account | null): Record<string, string> {
+  const out: Record<string, string> = {
+    user: userString(acc),
+    xid: acc.xid,
+    gblid: acc.gblid,
+    xh: acc.xh,
+    gi: acc.gi,
+    agi: merged ? merged.gi : '',
+  };
+  if (merged) out.additionalUser = userString(merged);
+  return out;
+}
+
 export class IdLogin {
   private readonly store: Store;
   readonly accounts: AccountTable;
   /** "loginType:userId" of a proved sign-in -> the account's id. */
   readonly signIns: SignInTable;
+  /** The device credentials each player holds. */
+  readonly devices: DeviceTable;
   private readonly settings: SettingsValues;
   private readonly keys: AesKeySet;
   private readonly nowMs: () => number;
@@ -103,7 +119,8 @@ export class IdLogin {
     this.store = accountStore(opts.dataDir);
     this.accounts = new AccountTable(this.store);
     this.signIns = new SignInTable(this.store);
-    this.deviceKeys.keepRoster(new DeviceTable(this.store, opts.devicesOf ?? (() => [])));
+    this.devices = new DeviceTable(this.store, opts.devicesOf ?? (() => []));
+    this.deviceKeys.keepRoster(this.devices);
     const bound = opts.registrations ?? REGISTRATIONS_PER_ADDRESS;
     this.registrations = new WindowCounter(this.store, REGISTRATIONS_TABLE, bound.max, bound.windowS);
     // Opened now, so that a damaged file is reported at start.
@@ -174,7 +191,7 @@ export class IdLogin {
     // by its address, which may register only so many; anything else must prove its device first.
     const registering = a === 'login2' && text('refId') === '';
     const who = registering ? null : this.deviceKeys.proven(data, now);
-    if (!registering && !who) return refuse();
+    if (!registering && !who) return (a === 'login2' && this.signInAgain(data, text, now, c)) || refuse();
     if (registering) {
       const wait = this.registrations.retryAfter(address, now);
       if (wait > 0) throw new TooManyRequests('too many new players from this address of late', wait);
@@ -211,22 +228,10 @@ export class IdLogin {
       }
       this.applyProfile(acc, text);
       this.accounts.set(acc.blId, acc);
-      const out: Record<string, string> = {
-        user: userString(acc),
-        xid: acc.xid,
-        gblid: acc.gblid,
-        xh: acc.xh,
-        gi: acc.gi,
-        agi: merged ? merged.gi : '',
-      };
-      if (merged) out.additionalUser = userString(merged);
+      const out = saveAnswer(acc, merged);
       // The device plays the account it ends on: its own when new, the signed-in one after a merge.
       const plays = merged ?? (created ? acc : null);
-      if (plays) {
-        const cred = this.deviceKeys.issue(plays.blId, plays.syncId);
-        out.dvi = cred.id;
-        out.dk = cred.key;
-      }
+      if (plays) Object.assign(out, this.credentialFor(plays));
       return ok('save', out);
     }
     const acc = this.ownerOf(data);
@@ -246,6 +251,45 @@ export class IdLogin {
       default:
         return refuse();
     }
+  }
+
+  /**
+   * A device whose credential proves nothing any more (newer ones retired it) signs in again with
+   * a sign-in linked to its account: the provider's token proves the account, and the device gets
+   * a credential for it. One that still signs with its old key gets that same credential back, so
+   * the account's copy knows the device and takes its changes.
+   */
+  private signInAgain(
+    data: Record<string, unknown>,
+    text: (k: string) => string,
+    now: number,
+    c: string,
+  ): IdAnswer | null {
+    const [lt, uid, refId] = [text('lt'), text('uid'), text('refId')];
+    if (!LOGIN_TYPES.has(lt) || uid === '' || this.signIns.get(`${lt}:${uid}`) !== refId) return null;
+    const acc = this.accounts.get(refId);
+    if (!acc) return null;
+    const answer = (s: boolean, d: Record<string, string>): IdAnswer => ({
+      s,
+      c,
+      a: s ? 'save' : 'login2',
+      d,
+      ts: now,
+    });
+    // The token proves the request before it takes a place among the player's served requests.
+    if (!this.signIn?.verify(lt, uid, data.sit, acc.blId)) return null;
+    if (!this.replays.firstRequest('id', data, now, `player:${acc.syncId}`))
+      return answer(false, { e: REPLAYED_ERROR });
+    const old = this.deviceKeys.signedBy(data, now);
+    const device = old?.blId === acc.blId && old.sid === acc.syncId ? old.device : undefined;
+    this.applyProfile(acc, text);
+    this.accounts.set(acc.blId, acc);
+    return answer(true, { ...saveAnswer(acc, null), ...this.credentialFor(acc, device) });
+  }
+
+  private credentialFor(acc: Account, device?: string): { dvi: string; dk: string } {
+    const cred = this.deviceKeys.issue(acc.blId, acc.syncId, device);
+    return { dvi: cred.id, dk: cred.key };
   }
 
   /**

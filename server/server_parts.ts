@@ -151,6 +151,7 @@ export function makeParts(opts: ServerOptions): ServerParts {
     passwordOf: (userId) => idLogin?.chatPasswordOf(userId) ?? null,
     clubOf: (userId) => clubs.clubOf(userId),
     leaderOf: (club) => clubs.leaderOf(club),
+    vouches: (club, sender, kind, fields) => clubs.vouches(club, sender, kind, fields),
     onGift: (kind, sender, club, fields) =>
       kind === 'ask' ? clubs.askForHelp(sender, club, fields) : clubs.countHelp(sender, club, fields),
     nowMs,

@@ -10,7 +10,7 @@ import { DEVICE_PROOF_ERROR } from './device_keys';
 import { ACCOUNTS_FILE, DEVICES_PER_PLAYER } from './id_accounts';
 import { startServerProcess } from './load/server_process';
 import { log } from './log';
-import { REPLAYS_FILE } from './replay_guard';
+import { REPLAYED_ERROR, REPLAYS_FILE } from './replay_guard';
 import {
   type CoreAnswer,
   chatClient,
@@ -89,34 +89,85 @@ describe('one client against the others', () => {
     ).toMatchObject({ s: true });
   });
 
+  /** A login's sign-in through the provider, sent by a player's device as the game's login sends it. */
+  const signInForm = async (who: TestPlayer, refId = who.blId) => {
+    const got = await server.signIn.authorize('3', 'merges@example.com', 'the password');
+    return coreForm('user', 'login2', { refId, lt: '3', uid: got?.uid, sit: got?.token }, who);
+  };
+  const signInAs = async (who: TestPlayer, refId = who.blId) =>
+    (await postCore(server.url, '/id/login', await signInForm(who, refId))) as CoreAnswer;
   /** The signed-in account's credentials as player b's sign-ins with a's linked login hand them out, one per sign-in. */
-  async function mergedCredentials(count: number): Promise<{ a: TestPlayer; creds: TestPlayer[] }> {
-    const [a, b] = [await registerPlayer(server.url), await registerPlayer(server.url)];
-    const signIn = async (who: TestPlayer) => {
-      const got = await server.signIn.authorize('3', 'merges@example.com', 'the password');
-      const d = { refId: who.blId, lt: '3', uid: got?.uid, sit: got?.token };
-      return (await postCore(server.url, '/id/login', coreForm('user', 'login2', d, who))) as CoreAnswer;
-    };
-    expect((await signIn(a)).s).toBe(true);
+  async function mergedCredentials(count: number, a?: TestPlayer): Promise<{ a: TestPlayer; creds: TestPlayer[] }> {
+    const owner = a ?? (await registerPlayer(server.url));
+    const b = await registerPlayer(server.url);
+    if (!a) expect((await signInAs(owner)).s).toBe(true);
     const creds: TestPlayer[] = [];
     for (let i = 0; i < count; i++) {
-      const r = await signIn(b);
-      expect(String(r.d.additionalUser).split('^')[0]).toBe(a.blId);
-      creds.push({ ...a, dvi: r.d.dvi, dk: r.d.dk });
+      const r = await signInAs(b);
+      expect(String(r.d.additionalUser).split('^')[0]).toBe(owner.blId);
+      creds.push({ ...owner, dvi: r.d.dvi, dk: r.d.dk });
     }
-    return { a, creds };
+    return { a: owner, creds };
   }
   const proves = async (who: TestPlayer, n: number) => {
     const r = await postCore(server.url, '/login/rest', coreForm('leagues', 'updateScore', score(n), who));
     return typeof r === 'number' ? r : r.s || r.d.e;
   };
+  let rq = 0;
+  /** The game's sync of a player's copy from its device: the coins it won since the last one. */
+  const syncs = async (who: TestPlayer, won: number, ls = '0') => {
+    const d = { sid: who.syncId, refId: who.blId, tr: who.tr, ca: '0', ci: String(won), cd: '0', ls, lrts: '1' };
+    const r = await postCore(server.url, '/rest', coreForm('game', 'sg', { ...d, rq: `rq${rq++}`, pr: false }, who));
+    return r as CoreAnswer;
+  };
 
-  it("bounds a player's device credentials: each one past the bound retires the oldest", async () => {
+  it("bounds a player's device credentials: each one past the bound retires the one idle longest", async () => {
     server = await start();
     const { a, creds } = await mergedCredentials(DEVICES_PER_PLAYER + 4);
     const answers = [];
     for (const [i, c] of [a, ...creds].entries()) answers.push(await proves(c, i));
-    expect(answers).toEqual([...Array(5).fill(DEVICE_PROOF_ERROR), ...Array(DEVICES_PER_PLAYER).fill(true)]);
+    // The owner's device proved its sign-in; of the twelve never used since they were issued the
+    // five oldest went.
+    expect(answers).toEqual([true, ...Array(5).fill(DEVICE_PROOF_ERROR), ...Array(DEVICES_PER_PLAYER - 1).fill(true)]);
+  });
+
+  it("keeps the owner's device through another client's sign-ins to its login, and its sync goes on", async () => {
+    server = await start();
+    const owner = await registerPlayer(server.url);
+    expect((await syncs(owner, 0)).s).toBe(true);
+    expect((await signInAs(owner)).s).toBe(true);
+    const { creds } = await mergedCredentials(DEVICES_PER_PLAYER, owner);
+    expect(creds).toHaveLength(DEVICES_PER_PLAYER);
+    const before = server.gameSync.player(owner.syncId)?.ca as number;
+    expect(await syncs(owner, 40)).toMatchObject({ s: true });
+    expect(server.gameSync.player(owner.syncId)?.ca).toBe(before + 40);
+  });
+
+  it('gives a device cut off by credentials that proved later its own back at its next sign-in; its play is kept', async () => {
+    server = await start();
+    const owner = await registerPlayer(server.url);
+    expect((await signInAs(owner)).s).toBe(true);
+    expect((await syncs(owner, 0)).s).toBe(true);
+    const before = server.gameSync.player(owner.syncId)?.ca as number;
+    // Each credential another client gets proves a request at once: the owner's is the idle one.
+    for (let i = 0; i < DEVICES_PER_PLAYER; i++) {
+      const { creds } = await mergedCredentials(1, owner);
+      expect(await proves(creds[0], i)).toBe(true);
+    }
+    const refused = await syncs(owner, 40);
+    expect(refused).toMatchObject({ s: false, d: { e: DEVICE_PROOF_ERROR } });
+    // A sign-in to another account's login proves nothing of this one.
+    const stranger = await registerPlayer(server.url);
+    expect((await signInAs(owner, stranger.blId)).s).toBe(false);
+    const form = await signInForm(owner);
+    const again = (await postCore(server.url, '/id/login', form)) as CoreAnswer;
+    expect(again).toMatchObject({ s: true, a: 'save', d: { agi: '', dvi: owner.dvi, dk: owner.dk } });
+    // The same request again is a replay, token and all.
+    expect(await postCore(server.url, '/id/login', form)).toMatchObject({ s: false, d: { e: REPLAYED_ERROR } });
+    expect(String(again.d.user).split('^')[4]).toBe(owner.syncId);
+    // The copy knows the device: its changes are taken, not answered with the copy.
+    expect(await syncs(owner, 40)).toMatchObject({ s: true, d: { sa: 'false' } });
+    expect(server.gameSync.player(owner.syncId)?.ca).toBe(before + 40);
   });
 
   it("bounds a player's places in the replay memory across its devices; another player is served", async () => {
@@ -194,18 +245,23 @@ describe('a club room', () => {
 });
 
 describe('a club room history', () => {
-  it("keeps a member's posts when nine fresh accounts join and post their whole bursts", {
-    timeout: 30_000,
-  }, async () => {
+  const card = (who: TestPlayer) => `sys:gift:ask:hints/1/${who.blId}/${Math.floor(Date.now() / 1000) + 3600}/3`;
+  it.each([
+    ["a member's posts", (_: TestPlayer) => Array.from({ length: 10 }, (_, i) => `meeting note ${i}`)],
+    [
+      "an open help request's card posted before the member's whole burst",
+      (v: TestPlayer) => [card(v), ...Array.from({ length: POST_BURST - 1 }, (_, i) => `chat ${i}`)],
+    ],
+  ])('keeps %s when nine fresh accounts join and post their whole bursts', { timeout: 30_000 }, async (_, made) => {
     server = await start();
     const lead = await registerPlayer(server.url);
     const team = (a: string, d: Record<string, unknown>, who: TestPlayer) =>
       postCore(server.url, '/chat/rest', coreForm('team', a, d, who));
-    const made = await team('ct', { name: 'Open', badgeUrl: 'b1', score: '0', userName: 'L', joinType: '1' }, lead);
-    const club = typeof made === 'object' ? made.d.id : '';
+    const created = await team('ct', { name: 'Open', badgeUrl: 'b1', score: '0', userName: 'L', joinType: '1' }, lead);
+    const club = typeof created === 'object' ? created.d.id : '';
     const room = `t_${club}`;
     const own = await chatClient(server.url, lead, room);
-    const mine = Array.from({ length: 10 }, (_, i) => `meeting note ${i}`);
+    const mine = made(lead);
     for (const body of mine) own.ws.send(JSON.stringify({ t: 'post', body }));
     const heard = () => own.got.filter((e) => e.t === 'msg').length;
     await until(() => heard() === mine.length);
@@ -218,14 +274,15 @@ describe('a club room history', () => {
       await until(() => heard() === mine.length + (k + 1) * POST_BURST);
       c.ws.close();
     }
-    // A player joining now reads the history: the lead's posts are all in it, and it fits the game's 500.
+    // A player joining now reads the history: what it must keep is in it, and it fits the game's 500.
     const newcomer = await registerPlayer(server.url);
     await team('jt', { teamId: club, score: '0', userName: 'N' }, newcomer);
     const reader = await chatClient(server.url, newcomer, room);
     await until(() => reader.got.some((e) => e.t === 'joined'));
     const read = reader.got.filter((e) => e.t === 'msg').map((e) => e.body);
     expect(read.length).toBe(500);
-    expect(mine.every((m) => read.includes(m))).toBe(true);
+    const kept = mine[0].startsWith('sys:gift:ask:') ? [mine[0]] : mine;
+    expect(kept.filter((m) => !read.includes(m))).toEqual([]);
     own.ws.close();
     reader.ws.close();
   });

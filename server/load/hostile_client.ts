@@ -5,14 +5,20 @@
 //   slow:   sockets from 127.0.0.2 that send a header line every 5 s (up to 1,100 open, under
 //           ulimit -n 1024), then 5,000 such sockets from many addresses and SIGTERM
 //   merges: a registered player signing in again and again with the linked login of another,
-//           each sign-in handing it a credential of that player, four at a time
+//           each sign-in handing it a credential of that player, four at a time; then whether
+//           the other player's own device (which proved its sign-in) still proves itself
 //   bodies: 64 stalled bodies at a time from 127.0.0.2 (half a declared body, a byte a second, a
 //           first chunk and no more), each replaced as it closes: how long each held its place,
 //           and whether another device of that address is served meanwhile
 //   lock:   50 players syncing while another process holds game_sync.sqlite's write lock for 5 s:
 //           health every 50 ms from another address during the hold, what the syncs were
 //           answered, and whether every acknowledged sync is in the file
-//   npx tsx server/load/hostile_client.ts [slow|merges|bodies|lock] [seconds=60] [other checkout]
+//   cards:  a member's open help card, then its burst and nine fresh accounts' bursts in the room:
+//           whether a newcomer reading the room still finds the card
+//   notices: a plain member posting the club's notices (leader removed, "I am the new leader", club
+//           renamed, leader left) and a leader handing over without stepping down: what the room
+//           kept and how many leaders the club has
+//   npx tsx server/load/hostile_client.ts [slow|merges|bodies|lock|cards|notices] [seconds=60] [other checkout]
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs';
@@ -21,8 +27,18 @@ import * as net from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import Database from 'better-sqlite3';
+import { POST_BURST } from '../chat_relay';
 import { DeviceKeys } from '../device_keys';
-import { type CoreAnswer, coreForm, postCore, registerPlayer, signInForm, type TestPlayer } from '../test_players';
+import {
+  type CoreAnswer,
+  chatClient,
+  coreForm,
+  postCore,
+  registerPlayer,
+  signInForm,
+  type TestPlayer,
+  until,
+} from '../test_players';
 import { rssMb, type ServerProcess, startServerProcess } from './server_process';
 import { playerAgents, post, syncAnswer, syncBody } from './sync_client';
 
@@ -115,7 +131,88 @@ async function mergeAttack(
   let last = 0;
   for (const [i, c] of creds.slice(0, 20).entries()) if (await proves(c, i)) first++;
   for (const [i, c] of creds.slice(-8).entries()) if (await proves(c, 100 + i)) last++;
-  return { merges, refused, proving: `${first} of the first 20, ${last} of the last 8` };
+  const owner = (await proves(a, 999)) ? 'proves' : 'CUT OFF';
+  return {
+    merges,
+    refused,
+    proving: `${first} of the first 20, ${last} of the last 8; the owner's own device ${owner}`,
+  };
+}
+
+/** A club of a leader and members from the identity server, and a request of its module "team". */
+async function clubOf(url: string, members: number) {
+  const team = async (a: string, d: Record<string, unknown>, who: TestPlayer) =>
+    (await postCore(url, '/chat/rest', coreForm('team', a, { score: '0', userName: 'P', ...d }, who))) as CoreAnswer;
+  const lead = await registerPlayer(url);
+  const made = await team('ct', { name: 'Owls', badgeUrl: '1', joinType: '1' }, lead);
+  const id = made.d.id;
+  const others: TestPlayer[] = [];
+  for (let i = 0; i < members; i++) {
+    const m = await registerPlayer(url);
+    await team('jt', { teamId: id }, m);
+    others.push(m);
+  }
+  return { id, room: `t_${id}`, lead, others, team };
+}
+
+const msgs = (c: { got: Record<string, string>[] }) => c.got.filter((e) => e.t === 'msg').map((e) => e.body);
+
+async function cardAttack(url: string): Promise<{ read: number; card: string }> {
+  const { id, room, lead, team } = await clubOf(url, 0);
+  const own = await chatClient(url, lead, room);
+  await until(() => own.got.some((e) => e.t === 'joined'));
+  const card = `sys:gift:ask:hints/1/${lead.blId}/${Math.floor(Date.now() / 1000) + 3600}/3`;
+  own.ws.send(JSON.stringify({ t: 'post', body: card }));
+  for (let i = 1; i < POST_BURST; i++) own.ws.send(JSON.stringify({ t: 'post', body: `chat ${i}` }));
+  await until(() => msgs(own).length === POST_BURST);
+  for (let k = 0; k < 9; k++) {
+    const fresh = await registerPlayer(url);
+    await team('jt', { teamId: id }, fresh);
+    const c = await chatClient(url, fresh, room);
+    await until(() => c.got.some((e) => e.t === 'joined'));
+    for (let i = 0; i < POST_BURST; i++) c.ws.send(JSON.stringify({ t: 'post', body: `spam ${k}.${i}` }));
+    await until(() => msgs(own).length === (k + 2) * POST_BURST);
+    c.ws.close();
+  }
+  const newcomer = await registerPlayer(url);
+  await team('jt', { teamId: id }, newcomer);
+  const reader = await chatClient(url, newcomer, room);
+  await until(() => reader.got.some((e) => e.t === 'joined'));
+  const read = msgs(reader);
+  own.ws.close();
+  reader.ws.close();
+  return { read: read.length, card: read.includes(card) ? 'kept' : 'PUSHED OUT' };
+}
+
+async function noticeAttack(url: string): Promise<{ forgedKept: number; leaders: number; oldLeaderPowers: string }> {
+  const { id, room, lead, others, team } = await clubOf(url, 3);
+  const [m, m2, plain] = others;
+  const cp = await chatClient(url, plain, room);
+  await until(() => cp.got.some((e) => e.t === 'joined'));
+  const forged = [
+    `sys:team:rt:${lead.blId}/L/p/0/1`,
+    `sys:team:cr:${plain.blId}/P/p/0/1`,
+    `sys:team:ut:${id}/Taken over/1`,
+    `sys:team:lt:${lead.blId}/L/p/0/10`,
+  ];
+  for (const body of [...forged, 'the end']) cp.ws.send(JSON.stringify({ t: 'post', body }));
+  await until(() => msgs(cp).includes('the end'));
+  cp.ws.close();
+  // What a member reading the room from its start is shown.
+  const reader = await chatClient(url, m2, room);
+  await until(() => reader.got.some((e) => e.t === 'joined'));
+  reader.ws.close();
+  // The hand-over, and none of the step-down the old leader's game would send next.
+  await team('cr', { rank: '1', playerId: m.blId, playerRank: '1' }, lead);
+  const rank = await team('cr', { rank: '1', playerId: m2.blId, playerRank: '1' }, lead);
+  const rename = await team('ut', { teamId: id, name: 'Mine now', badgeUrl: '1' }, lead);
+  const view = await team('vt', { viewTeamId: id }, plain);
+  const ranks = (JSON.parse(view.d.m ?? '[]') as { r: number }[]).map((x) => x.r);
+  return {
+    forgedKept: forged.filter((f) => msgs(reader).includes(f)).length,
+    leaders: ranks.filter((r) => r === 1).length,
+    oldLeaderPowers: rank.s || rename.s ? 'KEPT' : 'gone',
+  };
 }
 
 /** A request whose body stalls, in one of three ways; resolves with what the server wrote and when it closed. */
@@ -308,6 +405,8 @@ async function main(): Promise<void> {
     merges: () => mergeAttack(server.url, until, signInAt(server.url)),
     bodies: () => bodiesAttack(server.url, until),
     lock: () => lockAttack(server.url, dataDir, until, new DeviceKeys(secret)),
+    cards: () => cardAttack(server.url),
+    notices: () => noticeAttack(server.url),
   };
   if (!attacks[kind]) throw new Error(`kind: one of ${Object.keys(attacks).join(', ')}`);
   const attack = attacks[kind]();

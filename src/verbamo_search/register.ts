@@ -505,6 +505,9 @@ export function registerSingletons(): void {
   GameSyncLinks.refreshScreen = (route) => GameUtil.refreshScreen(route);
   GameSyncLinks.loadAnswer = () => import('./model/GameData/game_sync_answer');
   GameSyncLinks.isGuestUser = () => GameUtil.isGuestUser();
+  // Its texts come with it: a refused credential is rare, and the launch carries none of them.
+  GameSyncLinks.tellCredentialRefused = (signedIn) =>
+    void import('./gameLib/credential_notice').then((m) => m.tellCredentialRefused(signedIn));
   GameGlobalLinks.showToast = (context, text, dark) => GameUtil.showCustomToast(context, text, dark, { duration: 2 });
   EconomyLinks.showFbRewardToast = () =>
     GameUtil.showCustomToast(GameUtil.getCurrentContext(), fbLoginSuccessText(), EconomyLinks.isDarkTheme());

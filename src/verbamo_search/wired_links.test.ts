@@ -196,6 +196,18 @@ describe('the wired game', () => {
     expect(GameSyncSpecific.getGameSyncConfig().isGuestUser()).toBe(guest);
   });
 
+  it.each([
+    [false, 'Signed out on this device. Sign in again in the settings to save your progress.'],
+    [true, 'This device was registered again. Your progress is kept.'],
+  ])('tells a player whose credential the sync refused what happened (a guest: %j)', async (guest, text) => {
+    vi.spyOn(GameUtil, 'isGuestUser').mockReturnValue(guest);
+    vi.spyOn(User, 'saveData').mockResolvedValue();
+    User.userData = UserData.create({ blId: 'B1', syncId: 'S1' });
+    const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
+    GameSyncSpecific.getGameSyncConfig().credentialRefused?.();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith(GameUtil.getCurrentContext(), text, false));
+  });
+
   it("sends the ad revenue's events through the game's attribution helpers, with its country and install time", async () => {
     const adjust = vi.spyOn(GameUtil, 'triggerAdjustEventByName').mockResolvedValue();
     const analytics = vi.spyOn(GameUtil, 'triggerFirebaseEvent').mockResolvedValue();

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import { User } from '../coreBL/supplemental/user';
+import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { GameBridge } from '../gameLib/game_bridge';
 import { GameUtil } from '../gameLib/game_util';
 import { freshGameData } from '../model/game_data_test_setup';
@@ -92,5 +94,23 @@ describe("applying the server's answer", () => {
       noAdsValidityInfo: { startDateTime: 2000, validity: 100000 },
       noAdsLifetimePurchased: true,
     });
+  });
+});
+
+describe('a refused credential', () => {
+  it.each([
+    ['a signed-in player keeps its account and is asked to sign in again', false, 'B1', true],
+    ['a guest registers again', true, '', false],
+  ])('%s, told once', (_, guest, blId, refused) => {
+    User.userData = UserData.create({ blId: 'B1', syncId: 'S1', deviceCredentialId: 'D', deviceKey: 'K' });
+    vi.spyOn(User, 'saveData').mockResolvedValue();
+    const told = vi.fn();
+    vi.spyOn(GameSyncLinks, 'isGuestUser').mockReturnValue(guest);
+    vi.spyOn(GameSyncLinks, 'tellCredentialRefused', 'get').mockReturnValue(told);
+    GameSyncSpecific.getGameSyncConfig().credentialRefused?.();
+    if (refused) GameSyncSpecific.getGameSyncConfig().credentialRefused?.();
+    expect([User.getBlId(), User.credentialRefused, told.mock.calls]).toEqual([blId, refused, [[!guest]]]);
+    expect(User.deviceCredential() !== null).toBe(!guest);
+    User.resetForTest();
   });
 });

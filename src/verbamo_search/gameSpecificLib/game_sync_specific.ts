@@ -20,6 +20,8 @@ export const GameSyncLinks = {
   refreshScreen: null as ((routeName: string) => void) | null,
   /** Loads the records' upload form and the answer's handling, which write the game's data. */
   loadAnswer: null as (() => Promise<AnswerCode>) | null,
+  /** Tells the player its device was signed out (signedIn) or registered again (a guest). */
+  tellCredentialRefused: null as ((signedIn: boolean) => void) | null,
 };
 
 type AnswerCode = typeof import('../model/GameData/game_sync_answer');
@@ -92,7 +94,22 @@ export class GameSyncSpecific {
       handleGameSyncResponse: (sa, d) => GameSyncSpecific.handleGameSyncResponse(sa, d),
       saveDataCall: () => {},
       whenReady: () => GameSyncSpecific.whenReady(),
+      credentialRefused: () => GameSyncSpecific.credentialRefused(),
     };
+  }
+
+  /**
+   * The server no longer takes the device's credential: every record stays here. A player with a
+   * sign-in is asked to sign in again, which hands the device its credential back and syncs what it
+   * played meanwhile; a guest has nothing else to prove its account, so the device registers again
+   * and gives the new account everything it holds. The player is told once per refusal.
+   */
+  static credentialRefused(): void {
+    if (User.credentialRefused) return;
+    const signedIn = !GameSyncLinks.isGuestUser();
+    if (signedIn) User.credentialRefused = true;
+    else User.registerAgain();
+    GameSyncLinks.tellCredentialRefused?.(signedIn);
   }
 
   /** The owners' code their server forms still wait for, and the upload code; null when every one is in. */

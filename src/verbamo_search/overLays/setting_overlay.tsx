@@ -6,6 +6,7 @@ import { clock, type Timer } from '../../platform/clock';
 import { AdsTokens } from '../ads/ads_tokens';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { TrackUtilScreens } from '../coreBL/supplemental/track_util_screens';
+import { User } from '../coreBL/supplemental/user';
 import { UtilUrls } from '../coreBL/supplemental/util_urls';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { FitBox } from '../customWidgets/fit_box';
@@ -421,7 +422,8 @@ export function SettingOverlay(): ReactNode {
           </div>
         ) : null}
       </div>
-      {GameUtil.isGuestUser() ? (
+      {/* A device the servers stopped taking signs in again here, as a guest signs in. */}
+      {GameUtil.isGuestUser() || User.credentialRefused ? (
         <>
           <Separator top={hu(1882)} />
           <div

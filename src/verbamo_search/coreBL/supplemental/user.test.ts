@@ -299,6 +299,23 @@ describe('registration and sign-in', () => {
     expect(User.getGameUserInfoHash()).toBe('agi2');
   });
 
+  it.each([
+    ['refused', true, [[false, false, false]]],
+    ['still taken', false, []],
+  ])(
+    'a sign-in answer handing back the credential of a device the servers %s syncs what it played',
+    async (_, refused, calls) => {
+      const cb = vi.fn();
+      CoreCallbacks.gameSyncCallBack = cb;
+      Object.assign(User.userData!, { blId: 'B1', syncId: 'S1', deviceCredentialId: 'old', deviceKey: 'k0' });
+      User.credentialRefused = refused;
+      const d = { user: userString('B1', 'S1'), xid: 'x', gblid: 'g', xh: 'h', gi: 'gi', agi: '', dvi: 'D1', dk: 'K1' };
+      await User.respHandler(saveAnswer(d));
+      expect(cb.mock.calls).toEqual(calls);
+      expect([User.deviceCredential(), User.credentialRefused]).toEqual([{ id: 'D1', key: 'K1' }, false]);
+    },
+  );
+
   it('an answer missing a key is not applied at all', async () => {
     await User.respHandler(saveAnswer({ user: userString('B1', 'S1'), xid: 'x', gblid: 'g', xh: 'h', gi: 'gi' }));
     expect(User.getBlId()).toBe('');

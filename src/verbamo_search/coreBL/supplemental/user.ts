@@ -129,6 +129,11 @@ export class User {
   static pendingSignIn: PendingSignIn | null = null;
   /** A sign-in's forced request asked while another was in flight: its network, sent after that answer. */
   static heldSignIn: number | null = null;
+  /**
+   * The servers refused the device's credential (newer ones retired it): the records stay here, and
+   * the next credential the identity server hands it is followed by a sync of all they changed.
+   */
+  static credentialRefused = false;
   private static _loginId: Controller | null = null;
   private static _ipWorker: Controller | null = null;
   /** The privacy lookup's answers ("privacy", "privacyV1"), installed by the privacy logic. */
@@ -621,6 +626,20 @@ export class User {
     await User.setUserConfig();
   }
 
+  /**
+   * A guest's device that nothing proves any more registers again as its first run did: the next
+   * sync attempt gets it a new account, and its first sync gives that account every record held here.
+   */
+  static registerAgain(): void {
+    const u = User.data();
+    u.blId = '';
+    u.syncId = '';
+    u.deviceCredentialId = '';
+    u.deviceKey = '';
+    User.credentialRefused = false;
+    void User.saveData();
+  }
+
   /** The device's credential, or null before the identity server issued one. */
   static deviceCredential(): { id: string; key: string } | null {
     const u = User.userData;
@@ -718,6 +737,7 @@ export class User {
     User.forceGameSync = false;
     User.pendingSignIn = null;
     User.heldSignIn = null;
+    User.credentialRefused = false;
     User._loginId = null;
     User._ipWorker = null;
     User.privacyResponseHandler = (r) => UserPrivacy.applyPrivacyAnswer(User, r);

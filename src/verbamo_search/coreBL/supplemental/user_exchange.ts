@@ -10,6 +10,8 @@ interface UserPart {
   /** The record for changing; callers that may run before `User.init` ask `User.isUserDataValid` first. */
   data(): UserData;
   forceGameSync: boolean;
+  /** The servers refused the device's credential; cleared when the identity server hands it one. */
+  credentialRefused: boolean;
   /** The game's user-sync answer: additional user, new user, social account changed. */
   readonly gameSyncCallBack: ((additionalUser: boolean, newUser: boolean, socialChanged: boolean) => void) | null;
   getUserId(): string;
@@ -85,7 +87,9 @@ export async function applyRegistration(u: Identity, d: Record<string, string>):
     record.gameUserInfoHash = d.agi;
     newSyncId = record.syncId;
   }
-  takeDeviceCredential(u, d);
+  // A credential handed back to a device the servers had refused: what it played meanwhile goes now.
+  const regained = takeDeviceCredential(u, d) && u.credentialRefused;
+  if (regained) u.credentialRefused = false;
   Log.d(
     `IDRevamp - IDs loaded -  BLId: ${record.blId} SyncID: ${record.syncId} XPromoID: ${record.xpromoId} TrackingRefId: ${record.trackingId} GBLID: ${record.gblid}`,
   );
@@ -106,7 +110,7 @@ export async function applyRegistration(u: Identity, d: Record<string, string>):
     if (additionalUser || newUser) u.forceGameSync = true;
     u.gameSyncCallBack?.(additionalUser, newUser, socialChanged);
     s.hooks.accountChanged();
-  }
+  } else if (regained) u.gameSyncCallBack?.(false, false, false);
   if (u.syncingForNetwork !== 0) checkAndAddConnectBlId(u, record.blId, u.syncingForNetwork);
   return true;
 }
@@ -116,11 +120,12 @@ export async function applyRegistration(u: Identity, d: Record<string, string>):
  * registration, after a sign-in brought it to another account, or with the first sync of a
  * record from before credentials): kept in the record, it proves every signed request.
  */
-export function takeDeviceCredential(u: Identity, d: Record<string, string>): void {
-  if (typeof d.dvi !== 'string' || typeof d.dk !== 'string' || d.dvi === '' || d.dk === '') return;
+export function takeDeviceCredential(u: Identity, d: Record<string, string>): boolean {
+  if (typeof d.dvi !== 'string' || typeof d.dk !== 'string' || d.dvi === '' || d.dk === '') return false;
   const record = u.data();
   record.deviceCredentialId = d.dvi;
   record.deviceKey = d.dk;
+  return true;
 }
 
 export function loadUserObjServer(u: Identity, text: string): void {

@@ -357,6 +357,8 @@ installTexts(
     swLockedToasterHightlightTxt: 'See Wrong',
     swNudge: 'New Hint Unlocked!\nUse “Show Wrong” to spot\n incorrect letters in red.',
     swNudgeHighlightTxt: 'Show Wrong',
+    syncRegisteredAgainToaster: 'This device was registered again. Your progress is kept.',
+    syncSignedOutToaster: 'Signed out on this device. Sign in again in the settings to save your progress.',
     tapToClaim: 'Tap to Claim',
     tapToRateTxt: 'Tap to rate',
     tapToSelectAvatar: 'Tap to select your Avatar!',

@@ -60,6 +60,24 @@ describe('a forced attempt while one is out', () => {
   });
 });
 
+describe('an answer refusing the credential', () => {
+  it("tells the game each time and sends the request's changes again with the next one", async () => {
+    const sent = await onlineWithEconomy();
+    const refused = vi.fn();
+    GameSync.config!.credentialRefused = refused;
+    GameSync.syncToServer();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    GameSync.respHandler({ s: false, a: 'sg', d: { lrts: String(sent[0].lrts), e: '1003' } } as never);
+    expect([refused.mock.calls.length, GameSync.syncInProgress, GameSync.unansweredRequestIds]).toEqual([
+      1,
+      false,
+      [sent[0].rq],
+    ]);
+    GameSync.respHandler({ s: false, a: 'sg', d: { e: '1015' } } as never);
+    expect(refused).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('an ask for the copy now', () => {
   it("settles once the attempt's answer is applied, not at a stale answer; at once when none can go", async () => {
     const sent = await onlineWithEconomy();

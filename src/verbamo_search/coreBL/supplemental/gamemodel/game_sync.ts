@@ -21,6 +21,8 @@ export interface GameSyncConfig {
   saveDataCall?: () => void;
   /** What the records need loaded before an attempt can read them; null when all is in. */
   whenReady?: () => Promise<unknown> | null;
+  /** The server refused the device's credential: the records stay, and the game gets a new one. */
+  credentialRefused?: () => void;
 }
 
 /** Unanswered requests named by the next one; more in a row than this is not a real connection. */

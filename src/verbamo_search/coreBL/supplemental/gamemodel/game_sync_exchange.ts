@@ -27,6 +27,8 @@ type Sync = typeof GameSync;
 /** Seconds a request may stay unanswered before its changes go with the next one. */
 export const SYNC_TIMEOUT_SECONDS = 120;
 const PARTIAL_DATA_ERROR = 1015;
+/** The request proved no device: the device's credential was retired (or never issued by this server). */
+const CREDENTIAL_REFUSED_ERROR = 1003;
 
 function intText(v: unknown): number | null {
   return typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number.parseInt(v.trim(), 10) : null;
@@ -201,6 +203,8 @@ export function respHandler(gs: Sync, response: JsonResponse): void {
       immediate('game_sync', 'error_create_partial_data', pending ? 'true' : 'false');
       gs.syncToServer(true);
     }
+    // Its changes are folded back above; they go once the device proves itself again.
+    if (d && intText(d.e) === CREDENTIAL_REFUSED_ERROR) gs.config?.credentialRefused?.();
     return;
   }
   immediate('game_sync', 'success');

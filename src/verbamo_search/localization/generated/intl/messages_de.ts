@@ -1380,6 +1380,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['swapSubTxtV1', 'Hol dir neue Plättchen'],
       ['swapTilesTxt', 'Plättchen tauschen'],
       ['swapTxt', 'Tauschen'],
+      ['syncRegisteredAgainToaster', 'Dieses Gerät wurde neu registriert. Dein Fortschritt bleibt erhalten.'],
+      [
+        'syncSignedOutToaster',
+        'Auf diesem Gerät abgemeldet. Melde dich in den Einstellungen erneut an, um deinen Fortschritt zu speichern.',
+      ],
       ['tapToClaim', 'Tippen zum Abholen'],
       ['tapToContinue', 'Tippen zum Fortfahren'],
       ['tapToContinueContextualToasterText', 'Tippe irgendwo—weiter geht es'],

@@ -1329,6 +1329,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['swapSubTxtV1', 'Get fresh tiles'],
       ['swapTilesTxt', 'Swap Tiles'],
       ['swapTxt', 'Swap'],
+      ['syncRegisteredAgainToaster', 'This device was registered again. Your progress is kept.'],
+      ['syncSignedOutToaster', 'Signed out on this device. Sign in again in the settings to save your progress.'],
       ['tapToClaim', 'Tap to Claim'],
       ['tapToContinue', 'Tap to continue'],
       ['tapToContinueContextualToasterText', 'Tap anywhere to continue'],

@@ -1368,6 +1368,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['swapSubTxtV1', 'Obtiens de nouvelles tuiles'],
       ['swapTilesTxt', 'Échanger les tuiles'],
       ['swapTxt', 'Échanger'],
+      ['syncRegisteredAgainToaster', 'Cet appareil a été enregistré à nouveau. Ta progression est conservée.'],
+      [
+        'syncSignedOutToaster',
+        'Déconnecté sur cet appareil. Reconnecte-toi dans les paramètres pour sauvegarder ta progression.',
+      ],
       ['tapToClaim', 'Touche pour récupérer'],
       ['tapToContinue', 'Touche pour continuer'],
       ['tapToContinueContextualToasterText', 'Touche n’importe où pour continuer'],

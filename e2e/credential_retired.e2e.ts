@@ -1,0 +1,54 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { type CoreAnswer, coreForm, postCore, registerPlayer, type TestPlayer } from '../server/test_players';
+import { openGame, type Session } from './browser';
+import { editSave, englishAnswers, noteTexts, outroButtons, playLevelToEnd, textsShown } from './play';
+import { signedInSyncId, signInWithApple } from './sign_in';
+
+describe("a device whose credential another client's sign-ins retired, in chromium", () => {
+  let s: Session;
+  afterAll(async () => s?.close());
+
+  it('tells the player, takes its credential back at the next sign-in and brings the win it played meanwhile', async () => {
+    s = await openGame();
+    const a = s.page;
+    const sid = await signedInSyncId(s);
+    await expect.poll(() => s.server.gameSync.player(sid)?.devices.length, { timeout: 30_000 }).toBe(1);
+    const device = s.server.gameSync.player(sid)?.devices[0] as string;
+    const before = s.server.gameSync.player(sid)?.records.pids;
+
+    // Another client who knows the password signs in to the login again and again, and each credential
+    // it gets proves a request at once: the game's, proving less often, becomes the idle one and goes.
+    const other = await registerPlayer(s.server.url);
+    for (let i = 0; i < 20 && s.server.idLogin.devices.list(sid).includes(device); i++) {
+      const got = await s.server.signIn.authorize('3', 'jo.lindqvist@privaterelay.example', 'apple password a');
+      const d = { refId: other.blId, lt: '3', uid: got?.uid, sit: got?.token };
+      const r = (await postCore(s.server.url, '/id/login', coreForm('user', 'login2', d, other))) as CoreAnswer;
+      const account = String(r.d.additionalUser).split('^');
+      const cred: TestPlayer = { ...other, blId: account[0], syncId: account[4], dvi: r.d.dvi, dk: r.d.dk };
+      const score = { eventId: 'ev1', userName: 'X', score: '1', nonce: String(i) };
+      expect(
+        await postCore(s.server.url, '/login/rest', coreForm('leagues', 'updateScore', score, cred)),
+      ).toMatchObject({
+        s: true,
+      });
+    }
+    expect(s.server.idLogin.devices.list(sid)).not.toContain(device);
+
+    // The game wins a level; with its sync clock cleared the next tick sends it, and the server refuses it.
+    await playLevelToEnd(a, englishAnswers(1));
+    await outroButtons(a);
+    await editSave(a, 'save.gs.localLastSync = 0; save.gs.lastGameSyncTryTimestamp = 0;');
+    await noteTexts(a, 'toast-custom');
+    await expect
+      .poll(() => textsShown(a, 'toast-custom'), { timeout: 40_000 })
+      .toContain('Signed out on this device. Sign in again in the settings to save your progress.');
+    expect(s.server.gameSync.player(sid)?.records.pids).toBe(before);
+
+    // Signing in again gives the device its credential back, and the win it kept reaches the account's copy.
+    await signInWithApple(a);
+    await expect.poll(() => s.server.gameSync.player(sid)?.records.pids, { timeout: 40_000 }).not.toBe(before);
+    expect(s.server.idLogin.devices.list(sid)).toContain(device);
+    expect(s.server.gameSync.player(sid)?.devices).toEqual([device]);
+    expect(s.errors).toEqual([]);
+  }, 240_000);
+});
