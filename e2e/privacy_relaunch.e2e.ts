@@ -59,7 +59,9 @@ describe('an opt-out over a relaunch, in chromium', () => {
   /** The consent the host's ad manager was last given (null before any). */
   const told = (p: Page) =>
     p.evaluate(
-      () => (window as unknown as { __verbamo: { ads: { consent: { current: boolean | null } } } }).__verbamo.ads.consent.current,
+      () =>
+        (window as unknown as { __verbamo: { ads: { consent: { current: boolean | null } } } }).__verbamo.ads.consent
+          .current,
     );
 
   /** The tray's help center, My Data, its FAQ and the opt-out screen there. */
