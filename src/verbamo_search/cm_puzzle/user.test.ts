@@ -281,11 +281,15 @@ describe('User deals', () => {
     expect([...kb.hand].sort()).toEqual(['A', 'N', 'O', 'T']);
   });
 
-  it('before the end, a tile no open cell takes stays and the deal is as before', () => {
+  it('before the end, a tile no open cell takes stays beside playable ones; a hand of none is dealt anew', () => {
     const { grid, calc } = three();
     const kb = new FakeKeyboard(['Z', 'A', 'B', 'C', 'D']);
     assignLetters(new User(), GamePhase.MID, grid, kb, calc, config, null);
     expect(kb.hand).toEqual(['Z', 'A', 'B', 'C', 'D']);
+    const stuck = new FakeKeyboard(['Z', 'Z', 'Y', 'Y', 'X']);
+    assignLetters(new User(), GamePhase.MID, grid, stuck, calc, config, null);
+    expect(stuck.hand).toHaveLength(5);
+    expect(stuck.hand.every((l) => (calc.getLetterFreqMap().get(l) ?? 0) > 0)).toBe(true);
   });
 
   it('reports the scripted puzzle before the first submit', () => {

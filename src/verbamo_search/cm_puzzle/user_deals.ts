@@ -54,22 +54,25 @@ export function assignLetters(
 }
 
 /**
- * Near the end (no more open cells than a hand holds), the tiles no open cell takes are given up, so
- * the deal refills their slots with what the cells need. Held, they count in the deal's room (at most
- * the cells left beyond the hand), and the last needed letter would never come: with the bot out of
- * moves too, only a swap or a reveal could end the puzzle. Before that the deal is left as it is.
+ * Near the end (no more open cells than a hand holds), and whenever no tile of the hand fits an open
+ * cell, the tiles no open cell takes are given up, so the deal refills their slots with what the cells
+ * need. Held, they count in the deal's room (at most the cells left beyond the hand, and the free
+ * slots), and the last needed letter would never come: with the bot out of moves too, only a swap or
+ * a reveal could end the puzzle. Otherwise the deal is left as it is.
  */
 function releaseUnplayable(keyboard: PlayerKeyboard, calculator: GridStateCalculator): void {
   const empty = calculator.getEmptyCells().size;
-  if (empty === 0 || empty > HAND_SIZE) return;
+  if (empty === 0) return;
   const needs = new Map(calculator.getLetterFreqMap());
+  const hand = keyboard.getKeyboardLettersList(empty);
   const unplayable: string[] = [];
-  for (const letter of keyboard.getKeyboardLettersList(empty)) {
+  for (const letter of hand) {
     const n = needs.get(letter) ?? 0;
     if (n > 0) needs.set(letter, n - 1);
     else unplayable.push(letter);
   }
-  if (unplayable.length > 0 && [...needs.values()].some((n) => n > 0)) keyboard.releaseLetters(unplayable);
+  const stuck = empty <= HAND_SIZE || unplayable.length === hand.length;
+  if (stuck && unplayable.length > 0 && [...needs.values()].some((n) => n > 0)) keyboard.releaseLetters(unplayable);
 }
 
 /** The deals' code, which the player's turn waited for. */
