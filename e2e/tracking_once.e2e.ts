@@ -1,17 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import {
-  animationsEnded,
-  closeSignInAfterPurchase,
-  englishAnswers,
-  paymentSignIns,
-  playLevelToEnd,
-  route,
-  settleHome,
-  switchAwayAndBack,
-  tapOutroHome,
-} from './play';
+import { buyAtStore, englishAnswers, playLevelToEnd, route, settleHome, switchAwayAndBack, tapOutroHome } from './play';
 
 // The tracking server's answer to an upload lost on its way back, and the page reloaded: the queue
 // goes again, and every record is in the server's file once.
@@ -33,15 +23,7 @@ describe('tracking records over a lost answer and a reload, in chromium', () => 
     await playLevelToEnd(p, englishAnswers(1));
     await tapOutroHome(p);
     expect(await settleHome(p)).toBeNull();
-    await p.getByTestId('bottom-nav-store').click();
-    await p.getByTestId('store-pack-skip_its_5').waitFor({ timeout: 30_000 });
-    await animationsEnded(p);
-    await p.getByTestId('store-pack-skip_its_5').click();
-    await p.getByTestId('purchase-sheet-buy').click();
-    await p.locator('[data-testid="pso-continue-row"][data-ready="true"]').waitFor({ timeout: 30_000 });
-    const signIns = await paymentSignIns(p);
-    await p.getByTestId('pso-continue').click();
-    await closeSignInAfterPurchase(p, signIns);
+    await buyAtStore(p, 'skip_its_5');
 
     // The uploads reach the server and are stored; their answers never come back.
     let lost = 0;
