@@ -1,36 +1,19 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type KillableBrowser, openKillableGame, workerInCharge } from './browser';
-import {
-  editSave,
-  englishAnswers,
-  outroButtons,
-  playLevelToEnd,
-  route,
-  SAVE_ISO,
-  settleHome,
-  tapHomePlay,
-} from './play';
+import { editSave, englishAnswers, outroButtons, playLevelToEnd, route, settleHome, tapHomePlay } from './play';
+import { liveRaceSeed } from './race_seed';
 
-// A race live for an hour of its six, the player one clear from its target of 2: the next clear wins it.
-const SEED = `
-  ${SAVE_ISO}
-  const start = Date.now() - 3600 * 1000;
-  const s = Math.floor(start / 1000);
-  const racer = (id, name, rank, target, t) => ({ id, username: name, userIcon: 'profile_image_' + (rank + 1) + '.png', scoreEarnedInEvent: 1, prevScoreEarnedInEvent: 1, targetScore: target, currentRank: rank, previousRank: rank, lastScoreUpdated: t });
-  const bots = ['moderate', 'moderate', 'easy', 'easy'].map((profile, i) => ({ ...racer('race_event_2_bot_' + i, 'Bot ' + i, i + 2, 3, s + 60 + i), participantType: 'bot', botId: i + 1, botProfile: profile, aggressiveCurveValue: 5 }));
-  save.raceEventData = {
-    eventData: {
-      lifecycle: { state: 2 },
-      eventData: { eventId: 'race_event_2', userTargetScore: 2, eventStartTime: iso(start), eventEndTime: iso(start + 6 * 3600 * 1000), participants: { player: { ...racer('race_event_2_player', 'You', 1, 2, s), participantType: 'player' }, bots } },
-      wonPrevious: true, consecutiveWins: 1, lifetimeEventCount: 2, lastEventEndTimestamp: null,
-    },
-    gameEventData: { avgClearsPerDay: 4, bucket: 1, isFinalProcessingDone: false, rewards: ['R-1*S-1', 'TSH-2*TRL-1', 'TSH-1'], isRewardsPending: false, isFinalSurfacingPending: false },
-    lastViewedIconRank: 1, lastPopupViewedTime: Date.now(), assetManager: {}, isFtueShown: true, isPopupSeen: true,
-  };`;
+// A live race one clear short of the player's target: the next clear wins it.
+const SEED = liveRaceSeed({ rewards: ['R-1*S-1', 'TSH-2*TRL-1', 'TSH-1'], shown: 1 });
 
 type Handle = { __verbamo: { hintStock(): { swap: number; reveal: number } } };
-const stock = (p: Page) => p.evaluate(() => (window as unknown as Handle).__verbamo.hintStock());
+/** The free swaps and reveals, what the first place pays. */
+const stock = (p: Page) =>
+  p.evaluate(() => {
+    const { swap, reveal } = (window as unknown as Handle).__verbamo.hintStock();
+    return { swap, reveal };
+  });
 
 describe("a race's reward, then a crash, with the service worker on", () => {
   let b: KillableBrowser;
@@ -72,6 +55,6 @@ describe("a race's reward, then a crash, with the service worker on", () => {
     await expect
       .poll(() => p.getByTestId('race-event-icon').getAttribute('data-state'), { timeout: 60_000 })
       .toBe('rewardClaimed');
-    expect(await stock(p)).toEqual(expect.objectContaining(paid));
+    expect(await stock(p)).toEqual(paid);
   }, 600_000);
 });
