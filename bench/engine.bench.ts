@@ -27,6 +27,7 @@ class BenchKeyboard implements PlayerKeyboard {
   getLettersToAssign(empty: number): number {
     return Math.min(5 - this.hand.length, empty - this.hand.length);
   }
+  releaseLetters(): void {}
   manageAndAssignLetters(): void {}
   getAvailableLettersTracking(): string {
     return this.hand.join('_');

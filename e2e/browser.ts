@@ -151,6 +151,11 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/** Waits until the service worker controls the page and holds the app: a relaunch then loads from it. */
+export async function workerInCharge(page: Page, timeout = 120_000): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout });
+}
+
 /** A browser whose process the test can kill, as a crash would, and start again on the same profile. */
 export interface KillableBrowser {
   server: RunningServer;
@@ -166,8 +171,15 @@ export interface KillableBrowser {
   close(): Promise<void>;
 }
 
-/** Serves the built app and runs chromium as its own process over a profile folder kept between launches. */
-export async function openKillableGame(): Promise<KillableBrowser> {
+/**
+ * Serves the built app and runs chromium as its own process over a profile folder kept between launches.
+ * The service worker is on, as a player has it ("block" keeps it out).
+ */
+export async function openKillableGame({
+  serviceWorkers = 'allow',
+}: {
+  serviceWorkers?: 'allow' | 'block';
+} = {}): Promise<KillableBrowser> {
   const server = await startServer({
     port: 0,
     devSettings: withPinnedArms(undefined, 'pinned'),
@@ -218,12 +230,11 @@ export async function openKillableGame(): Promise<KillableBrowser> {
       browser = await chromium.connectOverCDP(ws);
       const context = browser.contexts()[0];
       await context.addInitScript(markTestPage);
-      // The service worker kept out, as in the other browsers: its install fetches the app's code as
-      // about 480 files, and a busy machine's browser answered the test slowly for as long. The crash
-      // under test is the page's own storage's.
-      await context.addInitScript(() =>
-        Object.defineProperty(Navigator.prototype, 'serviceWorker', { configurable: true, get: () => undefined }),
-      );
+      if (serviceWorkers === 'block') {
+        await context.addInitScript(() =>
+          Object.defineProperty(Navigator.prototype, 'serviceWorker', { configurable: true, get: () => undefined }),
+        );
+      }
       await context.addInitScript(seedConsent, {
         advertising: SETTINGS_DEFAULTS.korvoAdvertisingTemplateIds[0],
         marketing: SETTINGS_DEFAULTS.korvoMarketingTemplateIds[0],

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type KillableBrowser, openKillableGame } from './browser';
+import { type KillableBrowser, openKillableGame, workerInCharge } from './browser';
 import { route, type SurfacingHandle, tapCentre, tapHostTray } from './play';
 
 describe('coins bought in the host tray’s coin store, then a crash', () => {
@@ -31,6 +31,8 @@ describe('coins bought in the host tray’s coin store, then a crash', () => {
 
   it('keeps a purchase when the browser is killed the moment its sheet closes', async () => {
     let p = await b.launch();
+    // As a player has it: the service worker holds the app and serves the relaunch.
+    await workerInCharge(p);
     await openCoinStore(p);
     const ftue = p.getByTestId('economy-ftue');
     if (await ftue.count()) {
@@ -46,6 +48,7 @@ describe('coins bought in the host tray’s coin store, then a crash', () => {
     await b.kill();
     p = await b.launch();
     await openCoinStore(p);
+    expect(await p.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     expect(await balance(p)).toBe('220');
   }, 600_000);
 });

@@ -3,11 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import {
   animationsEnded,
-  closeSignInAfterPurchase,
+  buyAtStore,
+  continuePurchase,
   englishAnswers,
   isPlayerTurn,
   passZoomTutorial,
-  paymentSignIns,
   placeCorrectLetters,
   playLevelToEnd,
   route,
@@ -32,15 +32,6 @@ async function coupons(p: Page): Promise<number> {
   return (JSON.parse(text ?? '{}') as { ge?: { specialHints?: number[] } }).ge?.specialHints?.[7] ?? 0;
 }
 
-/** Continues the purchase celebration on screen and closes the sign-in popup it may ask for. */
-async function continuePurchase(p: Page): Promise<void> {
-  await p.locator('[data-testid="pso-continue-row"][data-ready="true"]').waitFor({ timeout: 30_000 });
-  const signIns = await paymentSignIns(p);
-  await p.getByTestId('pso-continue').click();
-  await p.getByTestId('purchase-success-overlay').waitFor({ state: 'detached', timeout: 30_000 });
-  await closeSignInAfterPurchase(p, signIns);
-}
-
 // A level opened fresh (not resumed) drew its coupon and purchase overlays' hosts before its intro
 // flow was marked done, and they kept that answer: a coupon spent or a purchase made in the level
 // showed nothing, and the raised flag left the power-up row refusing every tap.
@@ -59,12 +50,7 @@ describe('the overlays of a freshly opened level', () => {
     await tapOutroHome(p);
     // Coupons bought at home, for the level to spend.
     expect(await settleHome(p)).toBeNull();
-    await p.getByTestId('bottom-nav-store').click();
-    await p.getByTestId('store-pack-skip_its_5').waitFor({ timeout: 30_000 });
-    await animationsEnded(p);
-    await p.getByTestId('store-pack-skip_its_5').click();
-    await p.getByTestId('purchase-sheet-buy').click();
-    await continuePurchase(p);
+    await buyAtStore(p, 'skip_its_5');
     await p.getByTestId('store-back').click();
     await tapHomePlay(p);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type KillableBrowser, openGame, openKillableGame, type Session } from './browser';
+import { type KillableBrowser, openGame, openKillableGame, type Session, workerInCharge } from './browser';
 import { fontOf, startFrames, frameStats as stats, stopFrames, takesTapAtCentre, tapHostTray } from './play';
 
 async function tray(p: Page, id: string): Promise<void> {
@@ -275,13 +275,16 @@ describe('the letter hunt in chromium', () => {
       await expect.poll(() => button(p), { timeout: 15_000 }).toBe('Unlock All (4)');
       const unpaid = await economy(p);
       const rewarded = { coins: unpaid.coins + 500, boosters: unpaid.boosters + 2, hints: unpaid.hints + 3 };
-      // The browser closed before the last tap: each kill below starts from its profile.
+      // The browser closed before the last tap, its service worker holding the app: each kill
+      // below starts from its profile, and each relaunch loads from the worker, as a player's does.
+      await workerInCharge(p);
       await b.stop();
       const before = b.copyProfile();
-      for (const afterMs of [0, 60, 250, 700]) {
+      for (const afterMs of [0, 50, 250, 400, 700, 1500]) {
         b.restoreProfile(before);
         p = await b.launch();
         await gameUp(p);
+        expect(await p.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
         await openHunt(p);
         await expect.poll(() => button(p), { timeout: 30_000 }).toBe('Unlock All (4)');
         expect(await economy(p)).toEqual(unpaid);

@@ -609,6 +609,25 @@ export async function closeSignInAfterPurchase(p: Page, before: number): Promise
   if ((await paymentSignIns(p)) > before) await closeSignInPopup(p);
 }
 
+/** Continues the purchase celebration on screen and closes the sign-in popup it may ask for. */
+export async function continuePurchase(p: Page): Promise<void> {
+  await p.locator('[data-testid="pso-continue-row"][data-ready="true"]').waitFor({ timeout: 30_000 });
+  const signIns = await paymentSignIns(p);
+  await p.getByTestId('pso-continue').click();
+  await p.getByTestId('purchase-success-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  await closeSignInAfterPurchase(p, signIns);
+}
+
+/** From home, buys a store pack ("skip_its_5") in the host's sheet and continues its celebration. */
+export async function buyAtStore(p: Page, pack: string): Promise<void> {
+  await p.getByTestId('bottom-nav-store').click();
+  await p.getByTestId(`store-pack-${pack}`).waitFor({ timeout: 30_000 });
+  await animationsEnded(p);
+  await p.getByTestId(`store-pack-${pack}`).click();
+  await p.getByTestId('purchase-sheet-buy').click();
+  await continuePurchase(p);
+}
+
 /** How the tests close what home's popup walk chose, by the walk's entity. */
 const CLOSERS: Record<string, (p: Page) => Promise<void>> = {
   DBC_POPUP: clearCalendarPopup,

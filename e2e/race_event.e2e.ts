@@ -10,11 +10,11 @@ import {
   outroSurfaced,
   playLevelToEnd,
   route,
-  SAVE_ISO,
   startFrames,
   stopFrames,
   tapAtHome,
 } from './play';
+import { liveRaceSeed } from './race_seed';
 
 const SAVE = 'documents/shell-vb.json';
 
@@ -34,21 +34,7 @@ const LONG_NAME = 'Maximiliane Rosenberg';
 
 // A race live for an hour of its six: the player (target 2) and four bots have one clear each,
 // not yet shown on the race screen; the popup and the first-time overlay are behind the player.
-const SEED = `
-  ${SAVE_ISO}
-  const start = Date.now() - 3600 * 1000;
-  const s = Math.floor(start / 1000);
-  const racer = (id, name, rank, target, t) => ({ id, username: name, userIcon: 'profile_image_' + (rank + 1) + '.png', scoreEarnedInEvent: 1, prevScoreEarnedInEvent: 0, targetScore: target, currentRank: rank, previousRank: rank, lastScoreUpdated: t });
-  const bots = ['aggressive', 'moderate', 'moderate', 'easy'].map((profile, i) => ({ ...racer('race_event_2_bot_' + i, i === 0 ? ${JSON.stringify(LONG_NAME)} : 'Bot ' + i, i + 2, 3, s + 60 + i), participantType: 'bot', botId: i + 1, botProfile: profile, aggressiveCurveValue: 5 }));
-  save.raceEventData = {
-    eventData: {
-      lifecycle: { state: 2 },
-      eventData: { eventId: 'race_event_2', userTargetScore: 2, eventStartTime: iso(start), eventEndTime: iso(start + 6 * 3600 * 1000), participants: { player: { ...racer('race_event_2_player', 'You', 1, 2, s), participantType: 'player' }, bots } },
-      wonPrevious: true, consecutiveWins: 1, lifetimeEventCount: 2, lastEventEndTimestamp: null,
-    },
-    gameEventData: { avgClearsPerDay: 4, bucket: 1, isFinalProcessingDone: false, rewards: ['R-1*S-1', 'TSH-2*TRL-1', 'TSH-1'], isRewardsPending: false, isFinalSurfacingPending: false },
-    lastViewedIconRank: 1, lastPopupViewedTime: Date.now(), assetManager: {}, isFtueShown: true, isPopupSeen: true,
-  };`;
+const SEED = liveRaceSeed({ rewards: ['R-1*S-1', 'TSH-2*TRL-1', 'TSH-1'], firstBot: LONG_NAME });
 
 describe('the race event in chromium', () => {
   let s: Session;

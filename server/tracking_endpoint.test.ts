@@ -109,11 +109,43 @@ describe('tracking endpoint', () => {
     }
   });
 
+  it('stores a batch sent again only once, with what it adds, also after a restart on the same folder', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'track-again-'));
+    try {
+      let store = new TrackingStore(dir);
+      const send = (tid: string, tr: string, gps = 'bl1') =>
+        handleTrackingRequest({ c: 'track', a: 'sync', d: { gps, tid, tr } }, store, 5);
+      expect(send('9', line('a') + line('b')).d).toMatchObject({ savedCount: '2', trackId: '9' });
+      // Its answer lost (a reload, a server killed before it answered): sent again, then with a record queued since.
+      expect(send('9', line('a') + line('b')).d).toMatchObject({ savedCount: '2', trackId: '9' });
+      await store.written();
+      store = new TrackingStore(dir);
+      expect(send('9', line('a') + line('b') + line('c')).d).toMatchObject({ savedCount: '3', trackId: '9' });
+      // Another batch: another tid, another first record, another sender.
+      send('10', line('a'));
+      send('9', line('d') + line('a'));
+      send('9', line('a'), 'bl2');
+      await store.written();
+      expect(new TrackingStore(dir).readAll().map((r) => `${r.gps}:${r.tid}:${r.p}`)).toEqual([
+        'bl1:9:a',
+        'bl1:9:b',
+        'bl1:9:c',
+        'bl1:10:a',
+        'bl1:9:d',
+        'bl1:9:a',
+        'bl2:9:a',
+      ]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('takes so much of an address in a minute and in a day, each address on its own, and keeps nothing it refuses', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'track-share-'));
     try {
       let now = 1_000_000;
-      const store = new TrackingStore(dir, undefined, { perAddressMinute: 300, perAddressDay: 700, nowMs: () => now });
+      // Two records a minute and five a day (a record takes 178 bytes with its batch key).
+      const store = new TrackingStore(dir, undefined, { perAddressMinute: 366, perAddressDay: 900, nowMs: () => now });
       const send =
         (p: string, from = 'a') =>
         () =>

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import type * as http from 'node:http';
 import * as path from 'node:path';
@@ -29,7 +30,23 @@ export type ReceivedRecord = Record<(typeof WIRE_FIELDS)[number], string> & {
   /** The request's batch id ("tid") and sender's maker-wide id ("gps"). */
   readonly tid: string;
   readonly gps: string;
+  /** The batch's key (`batchKey`) and the record's place in it: what a resent batch is known by. */
+  readonly batch?: string;
+  readonly n?: number;
 };
+
+/** The batches whose keys are remembered (the newest), and the file's tail they are read again from at start. */
+const MAX_TAKEN_BATCHES = 100_000;
+const TAKEN_TAIL_BYTES = 8 << 20;
+
+/**
+ * A batch's key: its sender, its tid and its first record. The game sends a batch again, from the
+ * same first record and with the same tid, until it has the answer (a reload or a lost answer in
+ * between), with any records queued since after those it sent.
+ */
+export function batchKey(gps: string, tid: string, firstLine: string): string {
+  return createHash('sha256').update(`${gps}\n${tid}\n${firstLine}`).digest('base64url').slice(0, 22);
+}
 
 export interface TrackingRequest {
   readonly c: unknown;
@@ -111,6 +128,10 @@ export class TrackingStore {
   private readonly file: string | null;
   /** Lines waiting for the next write. */
   private pending: string[] = [];
+  /** How many records of each batch are stored or being stored, by key, oldest first. */
+  private readonly taken = new Map<string, number>();
+  /** The counts the pending lines raised, with the counts before: a failed write puts them back. */
+  private pendingTaken: [key: string, before: number | undefined][] = [];
   /** The write that takes the pending lines, once the one in progress is done. */
   private next: Promise<void> | null = null;
   /** The write in progress (its failure is its requests' to answer). */
@@ -141,7 +162,48 @@ export class TrackingStore {
       dropTornTail(this.file);
       this.fileSize = sizeOf(this.file);
       for (let n = 1; n <= this.rotatedKept; n++) this.rotatedSize += sizeOf(this.rotatedFile(n));
+      this.readTaken(this.file);
     }
+  }
+
+  /** The batches the file's tail holds: a batch stored by a process killed before it answered is not stored again. */
+  private readTaken(file: string): void {
+    const from = Math.max(0, this.fileSize - TAKEN_TAIL_BYTES);
+    if (this.fileSize === 0) return;
+    const fd = fs.openSync(file, 'r');
+    let text: string;
+    try {
+      const buf = Buffer.alloc(this.fileSize - from);
+      fs.readSync(fd, buf, 0, buf.length, from);
+      text = buf.toString('utf8');
+    } finally {
+      fs.closeSync(fd);
+    }
+    const lines = text.split('\n');
+    // A tail cut inside a line starts with its end.
+    if (from > 0) lines.shift();
+    for (const l of lines) {
+      if (l === '') continue;
+      try {
+        const r = JSON.parse(l) as Partial<ReceivedRecord>;
+        if (typeof r.batch === 'string' && Number.isInteger(r.n)) this.take(r.batch, (r.n as number) + 1);
+      } catch {
+        // A line that does not read names no batch.
+      }
+    }
+  }
+
+  /** Records of the batch `key` stored or being stored. */
+  takenOf(key: string): number {
+    return this.taken.get(key) ?? 0;
+  }
+
+  private take(key: string, count: number): void {
+    const had = this.taken.get(key) ?? 0;
+    if (count <= had) return;
+    this.taken.delete(key);
+    this.taken.set(key, count);
+    if (this.taken.size > MAX_TAKEN_BATCHES) this.taken.delete(this.taken.keys().next().value as string);
   }
 
   private rotatedFile(n: number): string {
@@ -178,8 +240,11 @@ export class TrackingStore {
    * Keeps a batch; resolves once the file has it (at once without a file). Throws TooManyRequests,
    * keeping nothing, when the batch would take the address past its share of the minute or the day.
    */
-  add(batch: readonly ReceivedRecord[], address = ''): Promise<void> {
-    if (batch.length === 0) return this.written();
+  add(batch: readonly ReceivedRecord[], address = '', taken?: { key: string; count: number }): Promise<void> {
+    if (batch.length === 0) {
+      if (taken) this.take(taken.key, taken.count);
+      return this.written();
+    }
     const lines = batch.map((r) => JSON.stringify(r));
     const text = lines.map((l) => `${l}\n`).join('');
     if (this.file) {
@@ -189,7 +254,9 @@ export class TrackingStore {
       this.perAddress.count(address, bytes);
       this.perAddressMinute.count(address, bytes);
       this.pending.push(text);
+      if (taken) this.pendingTaken.push([taken.key, this.taken.get(taken.key)]);
     }
+    if (taken) this.take(taken.key, taken.count);
     // Parsed again so that the kept strings are copies, not slices that pin the whole request body.
     for (const l of lines) {
       this.records.push(JSON.parse(l) as ReceivedRecord);
@@ -213,8 +280,17 @@ export class TrackingStore {
         this.current = this.next ?? Promise.resolve();
         this.next = null;
         const text = this.pending.join('');
+        const taken = this.pendingTaken;
         this.pending = [];
-        return this.append(file, text);
+        this.pendingTaken = [];
+        return this.append(file, text).catch((e: unknown) => {
+          // Not in the file: the client's resend must be stored.
+          for (const [key, before] of taken.reverse()) {
+            this.taken.delete(key);
+            if (before !== undefined) this.taken.set(key, before);
+          }
+          throw e;
+        });
       });
     // A failed write is answered to the requests waiting for it; nobody else must crash on it.
     this.next.catch(() => undefined);
@@ -296,16 +372,21 @@ export function handleTrackingRequest(
   const data = d as Record<string, unknown>;
   const text = (k: string) => (typeof data[k] === 'string' ? (data[k] as string) : '');
   const tid = text('tid');
+  const gps = text('gps');
   const lines = parseBatch(text('tr'));
   if (lines.length > MAX_LINES) return reply(false, a, { savedCount: '0', trackId: tid }, nowS);
+  // A batch sent again (its answer lost, or the game reloaded before it came) stores only the
+  // records it has beyond those taken the first time.
+  const key = batchKey(gps, tid, lines[0]?.join(':') ?? '');
+  const taken = store.takenOf(key);
   const batch: ReceivedRecord[] = [];
-  for (const f of lines) {
+  for (const [n, f] of lines.entries()) {
     // A malformed line is consumed with the batch: the client would otherwise resend it for ever.
-    if (f.length !== WIRE_FIELDS.length) continue;
+    if (n < taken || f.length !== WIRE_FIELDS.length) continue;
     const r = Object.fromEntries(WIRE_FIELDS.map((name, i) => [name, f[i]])) as Record<string, string>;
-    batch.push({ ...(r as ReceivedRecord), tid, gps: text('gps') });
+    batch.push({ ...(r as ReceivedRecord), tid, gps, batch: key, n });
   }
-  store.add(batch, address);
+  store.add(batch, address, { key, count: lines.length });
   return reply(true, a, { savedCount: String(lines.length), lastSync: String(nowS), trackId: tid }, nowS);
 }
 

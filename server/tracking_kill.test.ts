@@ -26,9 +26,11 @@ afterAll(() => {
 const record = (p: string) => `t:dialog:${p}:::::sp:7:1::0:^`;
 
 describe('tracking under abrupt process death', () => {
-  it('keeps every acknowledged batch, whole', async () => {
+  it('keeps every acknowledged batch, whole, and a batch sent again after a kill once', async () => {
     const rnd = seeded(3);
     const acked: string[] = [];
+    // Batches a kill left unanswered: each is sent again, as the game does, to the next process.
+    let unanswered: string[][] = [];
     let n = 0;
     for (let round = 0; round < ROUNDS; round++) {
       const child = spawn(process.execPath, [bundle, dir], { stdio: ['ignore', 'pipe', 'inherit'] });
@@ -44,9 +46,11 @@ describe('tracking under abrupt process death', () => {
       });
       const killAfter = Math.floor(rnd() * 12);
       let answered = 0;
+      const again = unanswered;
+      unanswered = [];
       const client = async () => {
         for (;;) {
-          const ids = Array.from({ length: 1 + Math.floor(rnd() * 40) }, () => `r${n++}`);
+          const ids = again.pop() ?? Array.from({ length: 1 + Math.floor(rnd() * 40) }, () => `r${n++}`);
           const data = JSON.stringify({
             c: 'track',
             a: 'sync',
@@ -62,8 +66,10 @@ describe('tracking under abrupt process death', () => {
             acked.push(...ids);
             if (++answered === killAfter) child.kill('SIGKILL');
           } catch (e) {
-            if (e instanceof TypeError) return; // the server is gone
-            throw e;
+            if (!(e instanceof TypeError)) throw e;
+            // The server is gone: stored or not, the batch goes again.
+            unanswered.push(ids);
+            return;
           }
         }
       };

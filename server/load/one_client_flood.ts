@@ -103,12 +103,15 @@ async function signUp(url: string, login: string, from: string): Promise<string 
 const trackingForm = (tr: string, tid = '1') =>
   new URLSearchParams({ data: JSON.stringify({ c: 'track', a: 'sync', d: { tid, gps: 'g', tr } }) }).toString();
 
-/** A batch of 2,000 lines just under the tracking body's 4 MB. */
-function bigBatch(): string {
+/**
+ * Batches of 2,000 lines just under the tracking body's 4 MB, each a new one (its own tid): the same
+ * batch sent again is stored once, and would not fill the address's share.
+ */
+function bigBatches(): (n: number) => string {
   for (let width = 150; ; width -= 2) {
     const line = (i: number) => `${Array(12).fill(`f${i}`.padEnd(width, 'x')).join(':')}:^`;
-    const form = trackingForm(Array.from({ length: 2000 }, (_, i) => line(i)).join(''));
-    if (form.length < 4_150_000) return form;
+    const tr = Array.from({ length: 2000 }, (_, i) => line(i)).join('');
+    if (trackingForm(tr, '99999999').length < 4_150_000) return (n) => trackingForm(tr, String(n));
   }
 }
 
@@ -123,8 +126,8 @@ async function attacker(
     return { lanes: 16, send: () => post('/adjust/app/abc123', form) };
   }
   if (kind === 'tracking') {
-    const form = bigBatch();
-    return { lanes: 4, send: () => post('/tracking/rest', form) };
+    const form = bigBatches();
+    return { lanes: 4, send: (n) => post('/tracking/rest', form(n)) };
   }
   if (kind === 'sign-in') {
     const run = `${process.pid}-${Date.now()}`;

@@ -51,8 +51,13 @@ export interface Persister {
   /** A synchronous persister throws here on failure; an asynchronous one rejects. */
   put(path: string, data: Uint8Array): void | Promise<void>;
   remove(path: string): void | Promise<void>;
-  /** An asynchronous persister may take the changes queued meanwhile as one batch, applied in order. */
-  apply?(changes: readonly PendingChange[]): Promise<void>;
+  /**
+   * An asynchronous persister may take the changes queued meanwhile as one batch, applied in order.
+   * `through` is the store's number of the batch's last change, kept with the batch in one write.
+   */
+  apply?(changes: readonly PendingChange[], through: number): Promise<void>;
+  /** After `loadAll`: the `through` of the last batch stored, 0 when none is known. */
+  storedThrough?(): number;
 }
 
 /** A change with its place in the store's write order. */
@@ -89,7 +94,8 @@ export class MirrorFileStore implements FileStore {
   static async open(persister: Persister | null, journal: Journal | null = null): Promise<MirrorFileStore> {
     const store = new MirrorFileStore(persister);
     if (persister) for (const [p, d] of await persister.loadAll()) store.mirror.set(normalizePath(p), d);
-    if (journal && persister && !persister.sync && persister.apply) store.replay(journal);
+    if (journal && persister && !persister.sync && persister.apply)
+      store.replay(journal, persister.storedThrough?.() ?? 0);
     return store;
   }
 
@@ -188,10 +194,16 @@ export class MirrorFileStore implements FileStore {
         const batch = this.pending;
         this.pending = [];
         this.storing = batch;
-        return (persister.apply?.(batch.map((e) => e.change)) ?? Promise.resolve()).then(
+        const through = batch[batch.length - 1].seq;
+        return (
+          persister.apply?.(
+            batch.map((e) => e.change),
+            through,
+          ) ?? Promise.resolve()
+        ).then(
           () => {
             this.storing = [];
-            this.stored(batch[batch.length - 1].seq);
+            this.stored(through);
           },
           (e: unknown) => {
             this.storing = [];
@@ -223,13 +235,16 @@ export class MirrorFileStore implements FileStore {
     });
   }
 
-  private replay(journal: Journal): void {
+  /** `through`: the number of the last change the backend holds. */
+  private replay(journal: Journal, through: number): void {
     this.journal = journal;
-    const left = journal.left;
     // Numbered from the page's start, two pages open at once keep apart in the journal; and the
-    // replay's own changes come after what was left, so storing them clears it.
-    this.seq = Math.max(clock.nowMs() * 1000, left.at(-1)?.seq ?? 0);
-    if (left.length === 0) return;
+    // replay's own changes come after what was left and what is stored, so storing them clears it.
+    this.seq = Math.max(clock.nowMs() * 1000, journal.left.at(-1)?.seq ?? 0, through);
+    // An entry the backend already holds goes without a replay: its batch was stored after its page
+    // went (or the journal's removal of it was lost in a crash), and changes stored since are newer.
+    const left = journal.left.filter((l) => l.seq > through);
+    if (left.length < journal.left.length) journal.removeUpTo(through);
     for (const { change: c } of left) {
       try {
         if (c.op === 'write') this.write(c.path, c.data);

@@ -33,19 +33,20 @@ function fakeIndexedDb() {
         this.oncomplete?.();
       }
     }
-    request(op: () => void, bytes: number) {
+    request(op: () => void, bytes: number, read?: () => unknown) {
       if (!this.active) throw new Error('TransactionInactiveError');
       log.sharesRequests[log.sharesRequests.length - 1]++;
       log.sharesBytes[log.sharesBytes.length - 1] += bytes;
       this.ops.push(op);
       this.pending++;
-      const r: { onsuccess: (() => void) | null; onerror: null; result: undefined } = {
+      const r: { onsuccess: (() => void) | null; onerror: null; result: unknown } = {
         onsuccess: null,
         onerror: null,
         result: undefined,
       };
       setTimeout(() => {
         this.pending--;
+        r.result = read?.();
         this.open();
         r.onsuccess?.();
         this.close();
@@ -56,6 +57,18 @@ function fakeIndexedDb() {
       return {
         put: (v: ArrayBuffer, k: string) => this.request(() => data.set(k, v), v.byteLength),
         delete: (k: string) => this.request(() => data.delete(k), 0),
+        getAllKeys: () =>
+          this.request(
+            () => {},
+            0,
+            () => [...data.keys()],
+          ),
+        getAll: () =>
+          this.request(
+            () => {},
+            0,
+            () => [...data.values()],
+          ),
       };
     }
   }
@@ -91,16 +104,32 @@ describe('IndexedDbPersister.apply', () => {
       { path: 'gone', op: 'delete' },
       { path: 'f3', op: 'write', data: bytes(2, 7) },
     ];
-    await p.apply(changes);
+    await p.apply(changes, 1);
 
     expect(idb.log.transactions).toBe(1);
     const asked = idb.log.sharesRequests.filter((n) => n > 0);
-    expect(asked.reduce((a, b) => a + b, 0)).toBe(changes.length);
+    // The batch's number goes with its last share.
+    expect(asked.reduce((a, b) => a + b, 0)).toBe(changes.length + 1);
     expect(Math.max(...asked)).toBeLessThanOrEqual(16);
     // The large file went alone.
     expect(asked[0]).toBe(1);
-    expect([...idb.data.keys()].sort()).toEqual(['big', ...Array.from({ length: 40 }, (_, i) => `f${i}`)].sort());
+    const files = [...idb.data.keys()].filter((k) => k !== 'verbamo-files.stored-through');
+    expect(files.sort()).toEqual(['big', ...Array.from({ length: 40 }, (_, i) => `f${i}`)].sort());
     expect([...new Uint8Array(idb.data.get('f3') as ArrayBuffer)]).toEqual([7, 7]);
     expect(new Uint8Array(idb.data.get('f39') as ArrayBuffer)[0]).toBe(39);
+  });
+
+  it("keeps the last batch's number in its transaction, beside the files and out of them", async () => {
+    const idb = fakeIndexedDb();
+    vi.stubGlobal('indexedDB', idb.indexedDB);
+    const p = await IndexedDbPersister.open();
+    expect([await p.loadAll(), p.storedThrough()]).toEqual([[], 0]);
+    const one = (v: number): PendingChange => ({ path: 'documents/save.json', op: 'write', data: new Uint8Array([v]) });
+    await p.apply([one(1)], 1_700_000_000_000_001);
+    await p.apply([one(2)], 1_700_000_000_000_002);
+    const again = await IndexedDbPersister.open();
+    expect(await again.loadAll()).toEqual([['documents/save.json', new Uint8Array([2])]]);
+    expect(again.storedThrough()).toBe(1_700_000_000_000_002);
+    expect(idb.log.transactions).toBe(4);
   });
 });

@@ -1,6 +1,11 @@
 import type { PendingChange, Persister } from './file_store';
 
 const STORE = 'files';
+/**
+ * Beside the files, out of the mirror: the file store's number of the last change stored, written in
+ * each batch's transaction. A plain name, so an older build reads it as one more file and goes on.
+ */
+const THROUGH_KEY = 'verbamo-files.stored-through';
 
 // A batch's requests are made a share at a time, each share from the success of the one before (the
 // transaction stays open from one to the next): an unpacked archive's hundreds of files in one go
@@ -32,6 +37,8 @@ function req<T>(r: IDBRequest<T>): Promise<T> {
 export class IndexedDbPersister implements Persister {
   readonly sync = false;
 
+  private through = 0;
+
   private constructor(private readonly db: IDBDatabase) {}
 
   static async open(name = 'verbamo-files'): Promise<IndexedDbPersister> {
@@ -44,7 +51,17 @@ export class IndexedDbPersister implements Persister {
     const tx = this.db.transaction(STORE, 'readonly');
     const store = tx.objectStore(STORE);
     const [keys, values] = await Promise.all([req(store.getAllKeys()), req(store.getAll())]);
-    return keys.map((k, i) => [String(k), new Uint8Array(values[i] as ArrayBuffer)]);
+    const files: Array<[string, Uint8Array]> = [];
+    keys.forEach((k, i) => {
+      const bytes = new Uint8Array(values[i] as ArrayBuffer);
+      if (k !== THROUGH_KEY) files.push([String(k), bytes]);
+      else this.through = Number(new TextDecoder().decode(bytes)) || 0;
+    });
+    return files;
+  }
+
+  storedThrough(): number {
+    return this.through;
   }
 
   put(path: string, data: Uint8Array): Promise<void> {
@@ -55,8 +72,8 @@ export class IndexedDbPersister implements Persister {
     return this.run((s) => s.delete(path));
   }
 
-  /** The changes queued meanwhile, in one transaction and in their order. */
-  apply(changes: readonly PendingChange[]): Promise<void> {
+  /** The changes queued meanwhile, in one transaction and in their order, with their `through`. */
+  apply(changes: readonly PendingChange[], through: number): Promise<void> {
     return this.run((s) => {
       let i = 0;
       const share = (): void => {
@@ -67,6 +84,7 @@ export class IndexedDbPersister implements Persister {
           last = c.op === 'write' ? s.put(c.data.slice().buffer, c.path) : s.delete(c.path);
         }
         if (last && i < changes.length) last.onsuccess = share;
+        else s.put(new TextEncoder().encode(String(through)).buffer, THROUGH_KEY);
       };
       share();
     });

@@ -33,16 +33,22 @@ class FakeStorage implements Storage {
 }
 
 /** A batching backend (as IndexedDB's): a batch is stored when the test says, or never. */
-function backend(stored = new Map<string, string>()) {
-  const waiting: Array<{ batch: readonly PendingChange[]; resolve: () => void; reject: (e: Error) => void }> = [];
+function backend(stored = new Map<string, string>(), through = { last: 0 }) {
+  const waiting: Array<{
+    batch: readonly PendingChange[];
+    through: number;
+    resolve: () => void;
+    reject: (e: Error) => void;
+  }> = [];
   const p: Persister = {
     sync: false,
     loadAll: () => [...stored].map(([k, v]) => [k, new TextEncoder().encode(v)] as [string, Uint8Array]),
     put: () => Promise.reject(new Error('batches only')),
     remove: () => Promise.reject(new Error('batches only')),
-    apply: (batch) => new Promise<void>((resolve, reject) => waiting.push({ batch, resolve, reject })),
+    apply: (batch, n) => new Promise<void>((resolve, reject) => waiting.push({ batch, through: n, resolve, reject })),
+    storedThrough: () => through.last,
   };
-  /** Stores the oldest batch waiting. */
+  /** Stores the oldest batch waiting, with its number. */
   const storeNext = async () => {
     await settle();
     const w = waiting.shift();
@@ -51,10 +57,11 @@ function backend(stored = new Map<string, string>()) {
       if (c.op === 'write') stored.set(c.path, new TextDecoder().decode(c.data));
       else stored.delete(c.path);
     }
+    through.last = w.through;
     w.resolve();
     await settle();
   };
-  return { p, stored, waiting, storeNext };
+  return { p, stored, through, waiting, storeNext };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -111,6 +118,34 @@ describe('the page journal', () => {
     expect(ls.journalKeys()).toEqual([]);
     const again = await MirrorFileStore.open(backend(b.stored).p, await openPageJournal(ls));
     expect(again.readText('documents/save.json')).toBe('later');
+  });
+
+  it("replays no entry the backend holds, so a crash that lost the journal's removals brings no older save back", async () => {
+    const ls = new FakeStorage();
+    const b = backend(new Map([['documents/save.json', 'v0']]));
+    const s = await MirrorFileStore.open(b.p, await openPageJournal(ls));
+    s.setHidden(true);
+    s.write('documents/save.json', 'v1');
+    // The page goes; its batch is stored after it, so the entry stays in the journal.
+    const left = new Map(ls.items);
+    await b.storeNext();
+    ls.items.clear();
+    for (const [k, v] of left) ls.items.set(k, v);
+
+    // The next page opens over it, a reward is saved, and the page is killed before the browser
+    // kept the journal's removals: the journal is as that page found it.
+    const next = await MirrorFileStore.open(b.p, await openPageJournal(ls));
+    expect(next.readText('documents/save.json')).toBe('v1');
+    next.write('documents/save.json', 'rewarded');
+    next.write('files/reward.json', 'paid');
+    await b.storeNext();
+    ls.items.clear();
+    for (const [k, v] of left) ls.items.set(k, v);
+
+    const after = await MirrorFileStore.open(b.p, await openPageJournal(ls));
+    expect([after.readText('documents/save.json'), after.readText('files/reward.json')]).toEqual(['rewarded', 'paid']);
+    expect(ls.journalKeys()).toEqual([]);
+    expect(b.waiting).toEqual([]);
   });
 
   it('keeps nothing after a change it has no room for, until that change is stored', async () => {

@@ -36,6 +36,12 @@ export class SimKeyboard implements PlayerKeyboard {
   getLettersToAssign(empty: number): number {
     return Math.max(0, Math.min(HAND_SIZE - this.hand.length, empty - this.hand.length));
   }
+  releaseLetters(letters: readonly string[]): void {
+    for (const l of letters) {
+      const i = this.hand.indexOf(l);
+      if (i >= 0) this.hand.splice(i, 1);
+    }
+  }
   manageAndAssignLetters(letters: string[]): void {
     this.hand.push(...letters.slice(0, HAND_SIZE - this.hand.length));
   }

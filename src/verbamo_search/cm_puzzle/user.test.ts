@@ -28,6 +28,9 @@ class FakeKeyboard implements PlayerKeyboard {
   getKeyboardLettersList(): string[] {
     return [...this.hand];
   }
+  releaseLetters(letters: readonly string[]): void {
+    for (const l of letters) this.hand.splice(this.hand.indexOf(l), 1);
+  }
   getLettersToAssign(empty: number): number {
     return Math.min(5 - this.hand.length, empty - this.hand.length);
   }
@@ -261,6 +264,32 @@ describe('User deals', () => {
     expect(calc.getEmptyCells().size).toBe(18);
     sl.reset();
     GameModeStrategy.resetForTest();
+  });
+
+  // The bot filled the cells the hand's letters were for: four tiles no open cell takes, so the deal's
+  // room (the cells left beyond the hand) kept the cells' letters from ever coming.
+  it.each([
+    ['coverage', () => {}],
+    ['easy', () => setEngineServices({ checkToGiveEasyDistribution: () => true })],
+    ['best', (u: User) => (u.bestMove = true)],
+  ])('near the end, the %s deal gives up the tiles no open cell takes for the letters the cells need', (_n, given) => {
+    const { grid, calc } = worked();
+    const user = new User();
+    given(user);
+    const kb = new FakeKeyboard(['X', 'Y', 'A', 'Z', 'Q']);
+    assignLetters(user, GamePhase.END_GAME, grid, kb, calc, config, null);
+    expect([...kb.hand].sort()).toEqual(['A', 'N', 'O', 'T']);
+  });
+
+  it('before the end, a tile no open cell takes stays beside playable ones; a hand of none is dealt anew', () => {
+    const { grid, calc } = three();
+    const kb = new FakeKeyboard(['Z', 'A', 'B', 'C', 'D']);
+    assignLetters(new User(), GamePhase.MID, grid, kb, calc, config, null);
+    expect(kb.hand).toEqual(['Z', 'A', 'B', 'C', 'D']);
+    const stuck = new FakeKeyboard(['Z', 'Z', 'Y', 'Y', 'X']);
+    assignLetters(new User(), GamePhase.MID, grid, stuck, calc, config, null);
+    expect(stuck.hand).toHaveLength(5);
+    expect(stuck.hand.every((l) => (calc.getLetterFreqMap().get(l) ?? 0) > 0)).toBe(true);
   });
 
   it('reports the scripted puzzle before the first submit', () => {

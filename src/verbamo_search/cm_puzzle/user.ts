@@ -15,6 +15,8 @@ export interface KeyboardHand extends HandSource {
 }
 
 export interface PlayerKeyboard extends KeyboardHand {
+  /** Gives up one tile of each letter listed (the hand's first such tiles): the next deal fills their slots. */
+  releaseLetters(letters: readonly string[]): void;
   getLettersToAssign(emptyCellCount: number): number;
   manageAndAssignLetters(letters: string[], grid: PuzzleGrid, isHardcoded?: boolean): void;
   getAvailableLettersTracking(): string;

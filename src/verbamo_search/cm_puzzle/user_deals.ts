@@ -5,7 +5,7 @@ import type { GamePhase } from '../cm_grid/grid_types';
 import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { engineServices } from '../cm_low_level_design/engine_services';
 import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
-import { MoveFinder } from '../cm_low_level_design/move_finder';
+import { HAND_SIZE, MoveFinder } from '../cm_low_level_design/move_finder';
 import { easyDeal, playerDeals } from '../cm_low_level_design/player_deals_link';
 import type { PlayerKeyboard, User } from './user';
 
@@ -25,8 +25,10 @@ export function assignLetters(
   bot: Bot | null,
 ): void {
   const services = engineServices();
+  const hardcoded = services.isHardcodedMove();
+  if (!hardcoded) releaseUnplayable(keyboard, calculator);
   let tag: string;
-  if (services.isHardcodedMove()) {
+  if (hardcoded) {
     keyboard.manageAndAssignLetters(services.getUser2ndTurnFtueLettersV2(), grid, true);
     tag = 'hardcoded';
   } else if (user.bestMove) {
@@ -49,6 +51,28 @@ export function assignLetters(
     services.sendPuzzleTracking(text, text, 'letter_view', 'hardcoded');
   }
   user.bestMove = false;
+}
+
+/**
+ * Near the end (no more open cells than a hand holds), and whenever no tile of the hand fits an open
+ * cell, the tiles no open cell takes are given up, so the deal refills their slots with what the cells
+ * need. Held, they count in the deal's room (at most the cells left beyond the hand, and the free
+ * slots), and the last needed letter would never come: with the bot out of moves too, only a swap or
+ * a reveal could end the puzzle. Otherwise the deal is left as it is.
+ */
+function releaseUnplayable(keyboard: PlayerKeyboard, calculator: GridStateCalculator): void {
+  const empty = calculator.getEmptyCells().size;
+  if (empty === 0) return;
+  const needs = new Map(calculator.getLetterFreqMap());
+  const hand = keyboard.getKeyboardLettersList(empty);
+  const unplayable: string[] = [];
+  for (const letter of hand) {
+    const n = needs.get(letter) ?? 0;
+    if (n > 0) needs.set(letter, n - 1);
+    else unplayable.push(letter);
+  }
+  const stuck = empty <= HAND_SIZE || unplayable.length === hand.length;
+  if (stuck && unplayable.length > 0 && [...needs.values()].some((n) => n > 0)) keyboard.releaseLetters(unplayable);
 }
 
 /** The deals' code, which the player's turn waited for. */

@@ -122,6 +122,7 @@ describe("the bot modules' turn checks before their code is in", () => {
     const keyboard: PlayerKeyboard = {
       cReqSoFar: 0,
       getKeyboardLettersList: () => [],
+      releaseLetters: () => {},
       getLettersToAssign: () => 5,
       manageAndAssignLetters: (letters) => dealt.push(letters),
       getAvailableLettersTracking: () => '',

@@ -5,6 +5,7 @@ import { LetterManager } from '../../cm_grid/letter_manager';
 import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { resetEngineServices, setEngineServices } from '../../cm_low_level_design/engine_services';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
+import { playerDeals } from '../../cm_low_level_design/player_deals_link';
 import { User } from '../user';
 import { assignLetters } from '../user_deals';
 import {
@@ -74,5 +75,15 @@ describe('the keyboard deal', () => {
     new User().calculateAndSetCReqForKeyboard(grid, calc, alone);
     expect(alone.cReqSoFar).toBeGreaterThan(0);
     expect(k.cReqSoFar).toBe(alone.cReqSoFar);
+  });
+
+  it('near the end, refills the slots of tiles no open cell takes with the letters the cells need', async () => {
+    await playerDeals.load();
+    const grid = PuzzleGrid.fromJson(gridJson(['###', '#at', '#no']), false);
+    const calc = new GridStateCalculator(grid);
+    const k = hand(['X', 'A', 'Y', 'Z', 'Q']);
+    assignLetters(new User(), GamePhase.END_GAME, grid, playerKeyboard(k), calc, { cReq: 0.5 }, null);
+    expect(letters(k)[1]).toBe('A');
+    expect([...letters(k)].sort()).toEqual(['A', 'N', 'O', 'Q', 'T']);
   });
 });

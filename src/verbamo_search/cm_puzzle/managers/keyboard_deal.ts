@@ -65,6 +65,17 @@ export function manageAndAssignLetters(
   keyboard.notifyListeners();
 }
 
+/** Counts tiles of these letters as used: out of the hand the deal reads, their slots refilled by it. */
+export function releaseLetters(keyboard: KeyboardManager, letters: readonly string[]): void {
+  const taken = new Set(keyboard.lastUsedKeyBoardLetters);
+  for (const letter of letters) {
+    const key = keyboard.keyboardLetters.find((k) => k.letter === letter && !k.isDisabled && !taken.has(k));
+    if (!key) continue;
+    taken.add(key);
+    keyboard.lastUsedKeyBoardLetters.push(key);
+  }
+}
+
 /** How many letters the next deal gives: the free slots, at most the cells left beyond the hand. */
 export function getLettersToAssign(keyboard: KeyboardManager, remaining: number): number {
   const h = keyboard.getKeyboardLettersList(remaining).length;
@@ -89,6 +100,7 @@ export function playerKeyboard(keyboard: KeyboardManager): PlayerKeyboard {
       keyboard.cReqSoFar = v;
     },
     getKeyboardLettersList: (remaining) => keyboard.getKeyboardLettersList(remaining),
+    releaseLetters: (letters) => releaseLetters(keyboard, letters),
     getLettersToAssign: (remaining) => getLettersToAssign(keyboard, remaining),
     manageAndAssignLetters: (letters, grid, isHardcoded) =>
       manageAndAssignLetters(keyboard, letters, grid, isHardcoded),

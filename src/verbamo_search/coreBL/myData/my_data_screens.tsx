@@ -412,6 +412,9 @@ const OPT_IN_SAVED = 'Your opt-out is withdrawn: your data may be shared with ou
 
 /** The opt-out state last passed on and the box's state; they outlive the screen. */
 export const optOutFlags = { appliedOptOut: false, selectedOptOut: false };
+// The host's answers do not redraw the screen: until its first answer in a run, the flags are the
+// stored opt-out, so a relaunch shows the choice the player made.
+let hostAnswered = false;
 
 async function askConsent(): Promise<boolean | null> {
   const v = await Util.makeNativeCall('adsManager', { action: 'getCurrentMediationConsentStatus' });
@@ -424,12 +427,21 @@ export function MyDataOptOut(): ReactNode {
   const context = useHelpContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [reason, setReason] = useState(() => MyDataApp.myData?.optReason ?? OPT_OUT_REASONS[0]);
+  if (!hostAnswered) {
+    const stored = MyDataApp.myData?.optOut === true;
+    optOutFlags.appliedOptOut = stored;
+    optOutFlags.selectedOptOut = stored;
+  }
   useEffect(() => {
     void askConsent().then((a) => {
-      if (a !== null) optOutFlags.appliedOptOut = !a;
+      if (a === null) return;
+      hostAnswered = true;
+      optOutFlags.appliedOptOut = !a;
     });
     void askConsent().then((a) => {
-      if (a !== null) optOutFlags.selectedOptOut = !a;
+      if (a === null) return;
+      hostAnswered = true;
+      optOutFlags.selectedOptOut = !a;
     });
   }, []);
   useEffect(() => track('mydata_optout', 'view'));

@@ -201,7 +201,7 @@ describe('queue file', () => {
     expect(diag).toEqual(['load_from_file//0', 'load//false']);
   });
 
-  it('survives a restart: queue, counters and ring round-trip; loaded entries get trackIds 1, 2, 3', async () => {
+  it('survives a restart: queue, counters and ring round-trip; loaded entries keep their trackIds', async () => {
     await Track.init();
     for (const p of ['a', 'b', 'c']) await track('dialog', p);
     Track.lastSync = 111;
@@ -209,13 +209,15 @@ describe('queue file', () => {
     await Track.saveData();
     const index = Track.trackingIndex;
     const before = queued().map((r) => ({ ...r }));
+    const trackIds = Track.trackingData.map((e) => e.trackId);
     const ring = Track.getLastNTrackingStr();
 
     Track.resetForTest();
     Track.setSender(async () => null);
     await Track.init();
     expect(queued().map((r) => ({ ...r }))).toEqual(before);
-    expect(Track.trackingData.map((e) => e.trackId)).toEqual([1, 2, 3]);
+    // A batch sent before the restart and again after it carries the same tid.
+    expect(Track.trackingData.map((e) => e.trackId)).toEqual(trackIds);
     expect([Track.lastSync, Track.localLastSync, Track.trackingIndex]).toEqual([111, 222, index]);
     expect(Track.getLastNTrackingStr()).toBe(ring);
     expect(plat.prefs.getString(TRACKING_PREF_KEY)).not.toBeNull();

@@ -187,6 +187,11 @@ export class Track {
     return -new Date(clock.nowMs()).getTimezoneOffset() * 60 || 0;
   }
 
+  /** The trackId a record was queued with: the counter's value after its t. */
+  static trackIdOf(r: TrackingRecord): number {
+    return (r.t + 1) % COUNTER_MOD;
+  }
+
   static nextCounter(): number {
     Track.trackingIndex = (Track.trackingIndex + 1) % COUNTER_MOD;
     return Track.trackingIndex;
@@ -254,6 +259,9 @@ export class Track {
       return;
     }
     const t = Track.nextCounter();
+    // Taken with t, before any wait: an entry's trackId is its record's t + 1, so a reload gives the
+    // queue back its trackIds and a batch resent after one keeps its tid (the server takes it once).
+    const trackId = Track.nextCounter();
     if (Track.buildNumber === '0') await Track.ensureBuildNumber();
     const [k, p, c, o, f, g, s, co, oid] = cols.map((x) => Track.sanitizeTrackingField(x));
     const record = TrackingRecord.create({
@@ -271,7 +279,6 @@ export class Track {
       b: Track.buildNumber,
       t,
     });
-    const trackId = Track.nextCounter();
     const key = Track.duplicateKey(record);
     if (Track.trackingSet.has(key)) return;
     Track.trackingSet.add(key);

@@ -65,9 +65,12 @@ function readInto<T extends object>(m: T, bytes: Uint8Array): T {
   return m;
 }
 
-/** Applies a decoded file: queue entries get fresh trackIds, then the counters come from the file. */
+/**
+ * Applies a decoded file: queue entries get back the trackIds they were queued with (a batch sent
+ * before the reload and again after it is one batch to the server), then the counters come from the file.
+ */
 function loadTrackingData(t: Tracker, td: TrackData): void {
-  for (const data of td.data) t.trackingData.push({ data, trackId: t.nextCounter() });
+  for (const data of td.data) t.trackingData.push({ data, trackId: t.trackIdOf(data) });
   // The counters and the ring, each a field of the tracker's by the same name.
   const { data: _, ...rest } = td;
   Object.assign(t, rest, { lastNTracking: [...td.lastNTracking] });

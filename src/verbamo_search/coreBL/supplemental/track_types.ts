@@ -49,5 +49,6 @@ export interface Tracker {
   readonly trackingIndex: number;
   isInitialised(): boolean;
   nextCounter(): number;
+  trackIdOf(r: TrackingRecord): number;
   trackCounterImmediate(k: string, p: string, c: string, o: string, f: string, g: string, co: string): Promise<void>;
 }

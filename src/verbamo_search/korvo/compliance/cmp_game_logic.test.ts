@@ -376,6 +376,16 @@ describe('the consent passed on after the loading screen', () => {
       'ads_init:already_given',
     ],
     [
+      'new flow, consent stored, opted out since',
+      () => {
+        cmp().isCmpFlowActive = true;
+        Korvo.privacy.lastCollectedConsentsString = `${ADV}.true_${MKT}.true`;
+        MyDataApp.myData = Object.assign(new MyData(), { optOut: true });
+      },
+      false,
+      'ads_init:already_given',
+    ],
+    [
       'new flow, policy due, daily cap used up',
       () => {
         cmp().isCmpFlowActive = true;
@@ -419,6 +429,22 @@ describe('the consent passed on after the loading screen', () => {
     Korvo.privacy.lastIsCMPNeededServerStatusFlag = true;
     cmp().postLaunchFlow();
     expect(tracked.mock.calls.some((c) => c[0] === 'dialog' && c[4] === 'optout')).toBe(true);
+  });
+
+  it('an opt-out made after the dialog granted everything is what the ad manager and attribution hear', () => {
+    start();
+    cmp().isCmpFlowActive = true;
+    Korvo.privacy.lastCollectedConsentsString = `${ADV}.true_${MKT}.true`;
+    MyDataApp.myData = Object.assign(new MyData(), { optOut: true });
+    const native = vi.spyOn(sl.get(AdsTokens.PlatformBaseAds), 'makeNativeCall').mockResolvedValue(null);
+    const share = vi.spyOn(Analytics, 'setAdjustThirdPartySharing');
+    cmp().postLaunchFlow();
+    const sessions = native.mock.calls.filter((c) => c[0].action === 'updateSessionInfo');
+    expect(sessions.map((c) => (c[0].d as { hasConsent: boolean }).hasConsent)).toEqual([false]);
+    expect(share.mock.calls).toEqual([[false]]);
+    // A later answer to the dialog does not tell the host otherwise while the opt-out stands.
+    cmp().consentsReceived();
+    expect(native.mock.calls.filter((c) => c[0].action === 'updateConsentFromAppside')).toEqual([]);
   });
 
   it('the ad manager hears the consent once a run', () => {

@@ -238,14 +238,21 @@ export class CMPGameLogic {
     return this.privacy.isMarketingConsentOn();
   }
 
+  /** The player opted out of sharing on the my-data screen. */
+  private isOptedOut(): boolean {
+    return MyDataApp.myData?.optOut === true;
+  }
+
+  // The opt-out wins over the dialog's stored answer too: that answer predates it, and a choice the
+  // game reported as made would otherwise be undone at the next launch.
   private consentFor(fromCmp: () => boolean): boolean {
     if (
       this.shouldUseNewCmpFlow &&
       (this.isCmpConsentAvailable() || this.isDailyLimitReached() || CCPA.shouldShowPrivacyPolicyPopup())
     ) {
-      return fromCmp();
+      return fromCmp() && !this.isOptedOut();
     }
-    return MyDataApp.myData?.optOut !== true;
+    return !this.isOptedOut();
   }
 
   getAdsConsentStatus(): boolean {
@@ -305,7 +312,7 @@ export class CMPGameLogic {
   /** The player answered the dialog. */
   consentsReceived(): void {
     CCPA.setPrivacyPolicyAccepted();
-    const granted = this.isAdsCmpConsentGranted();
+    const granted = this.isAdsCmpConsentGranted() && !this.isOptedOut();
     if (granted !== this.adsConsentStatus) {
       void sl.get(AdsTokens.PlatformBaseAds).makeNativeCall({
         action: 'updateConsentFromAppside',
