@@ -107,11 +107,19 @@ const trackingForm = (tr: string, tid = '1') =>
  * Batches of 2,000 lines just under the tracking body's 4 MB, each a new one (its own tid): the same
  * batch sent again is stored once, and would not fill the address's share.
  */
+const TID_MARK = '99999999';
+
 function bigBatches(): (n: number) => string {
   for (let width = 150; ; width -= 2) {
     const line = (i: number) => `${Array(12).fill(`f${i}`.padEnd(width, 'x')).join(':')}:^`;
     const tr = Array.from({ length: 2000 }, (_, i) => line(i)).join('');
-    if (trackingForm(tr, '99999999').length < 4_150_000) return (n) => trackingForm(tr, String(n));
+    const form = trackingForm(tr, TID_MARK);
+    if (form.length >= 4_150_000) continue;
+    // Encoded once: a new body is the same text around another tid, so the flood spends its time
+    // sending rather than encoding 4 MB a request beside the probes it is judged by.
+    const at = form.indexOf(TID_MARK);
+    const [head, tail] = [form.slice(0, at), form.slice(at + TID_MARK.length)];
+    return (n) => `${head}${String(n).padStart(TID_MARK.length, '0')}${tail}`;
   }
 }
 
