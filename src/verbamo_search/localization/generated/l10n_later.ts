@@ -1,6 +1,7 @@
 // The texts the first puzzle's code does not name. The build has every module that names one
 // import this file (tools/later_texts.ts): loaded before them, it installs the texts they read.
 import { intlMessage } from '../../../lib/intl_messages';
+import { countForm } from '../../../lib/plurals';
 import { sharePageUrl } from '../../coreBL/supplemental/settings/share_settings';
 import { installTexts, type L10N } from './l10n';
 
@@ -484,7 +485,8 @@ installTexts(
     swLockedToaster: (a1: string): string => intlMessage(`Unlock "See Wrong" at Level ${a1}`, 'swLockedToaster', [a1]),
     swapPurchaseTxt: (a1: string): string => intlMessage(`${a1} Swap\nLetters`, 'swapPurchaseTxt', [a1]),
     timedHintsExpireIn: (): string => intlMessage(`Timed Hints expire in `, 'timedHintsExpireIn', ['']),
-    xPuzzlesTxt: (a1: string): string => intlMessage(`${a1} Puzzles`, 'xPuzzlesTxt', [a1]),
+    xPuzzlesTxt: (a1: string): string =>
+      intlMessage(`${a1} ${countForm(a1, 'en', 'Puzzle', 'Puzzles')}`, 'xPuzzlesTxt', [a1]),
     youWonScore: (a1: string): string => intlMessage(`Win with ${a1}+ Score`, 'youWonScore', [a1]),
   } satisfies Partial<L10N>,
 );

@@ -342,7 +342,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m84(a1: unknown): string {
-    return `+${arg(a1)} Points!`;
+    return `+${arg(a1)} ${countForm(a1, 'en', 'Point', 'Points')}!`;
   }
 
   static m85(a1: unknown): string {
@@ -362,7 +362,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m89(a1: unknown): string {
-    return `${arg(a1)} Puzzles`;
+    return `${arg(a1)} ${countForm(a1, 'en', 'Puzzle', 'Puzzles')}`;
   }
 
   static m90(a1: unknown): string {
