@@ -1,11 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Locale } from '../../lib/locale';
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
 import { Track } from '../coreBL/supplemental/track';
 import { firstSetIn } from '../features/feature_test_support';
+import { preloadMessages } from '../localization/generated/intl/messages_all';
+import { L10N } from '../localization/generated/l10n';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
@@ -100,5 +103,18 @@ describe('the streak popup', () => {
     await open(cb);
     await tap('streak-popup-restore-free');
     expect(cb.onFreeRestore).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['en', 'FREE'],
+    ['de', 'GRATIS'],
+    ['fr', 'GRATUIT'],
+  ])('the free restore’s tag reads the language’s word (%s: %s)', async (lang, word) => {
+    await preloadMessages(lang);
+    await L10N.load(Locale.parse(lang) as Locale);
+    sl.get(DailyChallengeTokens.DcStreakModel).fr = 1;
+    await open({ onRestored: vi.fn(), onFreeRestore: vi.fn(), onStartOver: vi.fn() });
+    expect(screen.getByTestId('streak-popup-free-tag').textContent).toBe(word);
+    await L10N.load(Locale.parse('en') as Locale);
   });
 });

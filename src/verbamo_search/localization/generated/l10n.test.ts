@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IntlMessages, intlMessage } from '../../../lib/intl_messages';
+import { IntlMessages, intlMessage, type MessageLookupByLibrary } from '../../../lib/intl_messages';
 import { Locale } from '../../../lib/locale';
 import { MultipleLocalizations } from '../../coreBL/supplemental/multiple_localizations';
 import {
@@ -37,7 +37,7 @@ beforeEach(() => {
 });
 
 /** A key's text; a builder's with the same arguments in every table. */
-const textOf = (table: ReturnType<typeof en>, k: string) =>
+const textOf = (table: MessageLookupByLibrary, k: string) =>
   table.lookupMessage(k, ['1', '2', '3', '4', '5', '6']) ?? '';
 
 // Keys whose text is the English one, character for character: names, numbers, units, the words a

@@ -450,7 +450,11 @@ installTexts(
     lbRaceEventRewardTxt: (a1: string, a2: string): string =>
       intlMessage(`You ranked ${a1} on the Leaderboard and ${a2} in the Race!`, 'lbRaceEventRewardTxt', [a1, a2]),
     lbRankUpSamePosition: (a1: string): string =>
-      intlMessage(`Holding firm! Get ${a1} stars to rank up!`, 'lbRankUpSamePosition', [a1]),
+      intlMessage(
+        `Holding firm! Get ${a1} ${countForm(a1, 'en', 'star', 'stars')} to rank up!`,
+        'lbRankUpSamePosition',
+        [a1],
+      ),
     levelGoalsTxt: (a1: string): string => intlMessage(`Level ${a1}`, 'levelGoalsTxt', [a1]),
     newGoalsIn: (a1: string): string => intlMessage(`Ends in ${a1}`, 'newGoalsIn', [a1]),
     noAdsGrantTxt: (a1: string): string => intlMessage(`${a1}\nad-free!`, 'noAdsGrantTxt', [a1]),
@@ -473,7 +477,8 @@ installTexts(
       intlMessage(`You crushed the race! #${a1} and unstoppable!`, 'raceEventRewardEndTxt', [a1]),
     rankUpTxt: (a1: string): string => intlMessage(`You've advanced to ${a1}`, 'rankUpTxt', [a1]),
     refreshGoalsIn: (a1: string): string => intlMessage(`Refreshes in ${a1}`, 'refreshGoalsIn', [a1]),
-    revealPurchaseTxt: (a1: string): string => intlMessage(`${a1} Letter\nGuide`, 'revealPurchaseTxt', [a1]),
+    revealPurchaseTxt: (a1: string): string =>
+      intlMessage(`${a1} ${countForm(a1, 'en', 'Letter\nGuide', 'Letter\nGuides')}`, 'revealPurchaseTxt', [a1]),
     shareTextBody: (a1: string): string =>
       intlMessage(`I just unlocked ${a1} on Lattix, check it out here! ${sharePageUrl()}`, 'shareTextBody', [
         a1,
@@ -483,7 +488,8 @@ installTexts(
     streakPopupDesc: (a1: string): string =>
       intlMessage(`Your ${a1} days streak will be lost.\nStart over from Day 1?`, 'streakPopupDesc', [a1]),
     swLockedToaster: (a1: string): string => intlMessage(`Unlock "See Wrong" at Level ${a1}`, 'swLockedToaster', [a1]),
-    swapPurchaseTxt: (a1: string): string => intlMessage(`${a1} Swap\nLetters`, 'swapPurchaseTxt', [a1]),
+    swapPurchaseTxt: (a1: string): string =>
+      intlMessage(`${a1} ${countForm(a1, 'en', 'Letter\nSwap', 'Swap\nLetters')}`, 'swapPurchaseTxt', [a1]),
     timedHintsExpireIn: (): string => intlMessage(`Timed Hints expire in `, 'timedHintsExpireIn', ['']),
     xPuzzlesTxt: (a1: string): string =>
       intlMessage(`${a1} ${countForm(a1, 'en', 'Puzzle', 'Puzzles')}`, 'xPuzzlesTxt', [a1]),

@@ -71,7 +71,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m14(a1: unknown): string {
-    return `Keine Werbung für\n${arg(a1)} Minuten!`;
+    return `Keine Werbung für\n${arg(a1)} ${countForm(a1, 'de', 'Minute', 'Minuten')}!`;
   }
 
   static m15(a1: unknown, a2: unknown): string {
@@ -115,7 +115,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m25(a1: unknown): string {
-    return `${arg(a1)} Edelsteine gewährt! Fortschritt wurde gespeichert`;
+    return `${arg(a1)} ${countForm(a1, 'de', 'Edelstein', 'Edelsteine')} gewährt! Fortschritt wurde gespeichert`;
   }
 
   static m26(a1: unknown): string {
@@ -179,7 +179,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m41(a1: unknown): string {
-    return `Willkommen! Hier sind ${arg(a1)} Juwelen für dich!`;
+    return `Willkommen! ${arg(a1)} ${countForm(a1, 'de', 'Juwel', 'Juwelen')} für dich!`;
   }
 
   static m42(a1: unknown, a2: unknown): string {
@@ -187,7 +187,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m43(a1: unknown): string {
-    return `Halte durch! Erhalte ${arg(a1)} Sterne, um aufzusteigen!`;
+    return `Halte durch! Erhalte ${arg(a1)} ${countForm(a1, 'de', 'Stern', 'Sterne')}, um aufzusteigen!`;
   }
 
   static m44(a1: unknown): string {
@@ -231,7 +231,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m54(a1: unknown): string {
-    return `Glückwunsch! Du hast ${arg(a1)} Münzen verdient!`;
+    return `Glückwunsch! Du hast ${arg(a1)} ${countForm(a1, 'de', 'Münze', 'Münzen')} verdient!`;
   }
 
   static m55(a1: unknown, a2: unknown): string {
@@ -299,11 +299,11 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m71(a1: unknown): string {
-    return `${arg(a1)} Buchstabe aufdecken`;
+    return `${arg(a1)} ${countForm(a1, 'de', 'Buchstabe', 'Buchstaben')} aufdecken`;
   }
 
   static m72(a1: unknown): string {
-    return `${arg(a1)} Münzen wurden deinem\nGeldbeutel hinzugefügt`;
+    return `${arg(a1)} ${countForm(a1, 'de', 'Münze wurde', 'Münzen wurden')} deinem\nGeldbeutel hinzugefügt`;
   }
 
   static m73(a1: unknown, a2: unknown): string {
@@ -335,7 +335,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m80(a1: unknown): string {
-    return `${arg(a1)} Buchstaben tauschen`;
+    return `${arg(a1)} ${countForm(a1, 'de', 'Buchstabentausch', 'Buchstabentausche')}`;
   }
 
   static m81(a1: unknown): string {
@@ -343,7 +343,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m82(a1: unknown): string {
-    return `Klingeling! ${arg(a1)} Münzen zum Wallet hinzugefügt!`;
+    return `Klingeling! ${arg(a1)} ${countForm(a1, 'de', 'Münze', 'Münzen')} in den Geldbeutel!`;
   }
 
   static m83(a1: unknown): string {

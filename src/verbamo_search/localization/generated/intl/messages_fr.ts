@@ -106,7 +106,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m25(a1: unknown): string {
-    return `${arg(a1)} gemmes reçues ! Progression sauvegardée`;
+    return `${arg(a1)} ${countForm(a1, 'fr', 'gemme reçue', 'gemmes reçues')} ! Progression sauvegardée`;
   }
 
   static m26(a1: unknown): string {
@@ -114,7 +114,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m27(a1: unknown): string {
-    return `Termine un total de ${arg(a1)} puzzles`;
+    return `Termine un total de ${arg(a1)} ${countForm(a1, 'fr', 'puzzle', 'puzzles')}`;
   }
 
   static m28(a1: unknown): string {
@@ -170,7 +170,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m41(a1: unknown): string {
-    return `Bienvenue ! Voici ${arg(a1)} gemmes pour toi !`;
+    return `Bienvenue ! Voici ${arg(a1)} ${countForm(a1, 'fr', 'gemme', 'gemmes')} pour toi !`;
   }
 
   static m42(a1: unknown, a2: unknown): string {
@@ -178,7 +178,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m43(a1: unknown): string {
-    return `Tiens bon ! Obtiens ${arg(a1)} étoiles pour monter !`;
+    return `Tiens bon ! Obtiens ${arg(a1)} ${countForm(a1, 'fr', 'étoile', 'étoiles')} pour monter !`;
   }
 
   static m44(a1: unknown): string {
@@ -222,7 +222,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m54(a1: unknown): string {
-    return `Félicitations ! Tu as gagné ${arg(a1)} pièces !`;
+    return `Félicitations ! Tu as gagné ${arg(a1)} ${countForm(a1, 'fr', 'pièce', 'pièces')} !`;
   }
 
   static m55(a1: unknown, a2: unknown): string {
@@ -258,11 +258,11 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m63(a1: unknown): string {
-    return `Course débloquée ! Sois le premier à résoudre ${arg(a1)} puzzles et gagne !`;
+    return `Course débloquée ! Sois le premier à résoudre ${arg(a1)} ${countForm(a1, 'fr', 'puzzle', 'puzzles')} et gagne !`;
   }
 
   static m64(a1: unknown): string {
-    return `Sois le premier à résoudre ${arg(a1)} puzzles et gagne des récompenses !`;
+    return `Sois le premier à résoudre ${arg(a1)} ${countForm(a1, 'fr', 'puzzle', 'puzzles')} et gagne des récompenses !`;
   }
 
   static m65(a1: unknown): string {
@@ -270,7 +270,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m66(a1: unknown): string {
-    return `Termine ${arg(a1)} puzzles et finis dans le top 3 pour gagner !`;
+    return `Termine ${arg(a1)} ${countForm(a1, 'fr', 'puzzle', 'puzzles')} et finis dans le top 3 pour gagner !`;
   }
 
   static m67(a1: unknown): string {
@@ -290,11 +290,11 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m71(a1: unknown): string {
-    return `${arg(a1)} Guide\nde lettres`;
+    return `${arg(a1)} ${countForm(a1, 'fr', 'Guide\nde lettres', 'Guides\nde lettres')}`;
   }
 
   static m72(a1: unknown): string {
-    return `${arg(a1)} pièces ont été ajoutées à ton\nportefeuille`;
+    return `${arg(a1)} ${countForm(a1, 'fr', 'pièce a été ajoutée', 'pièces ont été ajoutées')} à ton\nportefeuille`;
   }
 
   static m73(a1: unknown, a2: unknown): string {
@@ -326,7 +326,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m80(a1: unknown): string {
-    return `${arg(a1)} Échange\nde lettres`;
+    return `${arg(a1)} ${countForm(a1, 'fr', 'Échange\nde lettres', 'Échanges\nde lettres')}`;
   }
 
   static m81(a1: unknown): string {
@@ -334,7 +334,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m82(a1: unknown): string {
-    return `Tching ! ${arg(a1)} pièces ajoutées à ton porte-monnaie !`;
+    return `Tching ! ${arg(a1)} ${countForm(a1, 'fr', 'pièce ajoutée', 'pièces ajoutées')} à ton porte-monnaie !`;
   }
 
   static m83(a1: unknown): string {
@@ -346,7 +346,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m85(a1: unknown): string {
-    return `Guide lettres ${arg(a1)}`;
+    return `${arg(a1)} ${countForm(a1, 'fr', 'Guide de lettres', 'Guides de lettres')}`;
   }
 
   static m86(a1: unknown): string {
@@ -358,7 +358,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m88(a1: unknown): string {
-    return `${countForm(a1, 'fr', 'Échange chronométré', 'Échanges chronométrés')} ${arg(a1)}`;
+    return `${arg(a1)} ${countForm(a1, 'fr', 'Échange chronométré', 'Échanges chronométrés')}`;
   }
 
   static m89(a1: unknown): string {

@@ -532,7 +532,7 @@ describe('texts', () => {
 
   it('French and German keep their own texts', () => {
     DTVuzuzuStrings.initialize('fr');
-    expect(DTVuzuzuStrings.stringInstance.ctaBack).toBe('Dos');
+    expect(DTVuzuzuStrings.stringInstance.ctaBack).toBe('Retour');
     DTVuzuzuStrings.initialize('de');
     expect(DTVuzuzuStrings.stringInstance.msgInstallSuccess).toBe("^N^ Installiert. Probier's aus!");
   });
