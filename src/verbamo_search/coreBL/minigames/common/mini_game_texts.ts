@@ -1,0 +1,45 @@
+import { getCurrentLocale, shortLocale } from '../../../../lib/intl_messages';
+
+// The mini-games' own texts, which the message tables do not hold: each English text with its
+// German and French. They load with the mini-games, so no launch carries them.
+// biome-ignore format: one row per text reads better
+const TEXTS: Readonly<Record<string, readonly [de: string, fr: string]>> = {
+  'Make maximum valid words using the letters!': ['Bilde mit den Buchstaben so viele Wörter wie möglich!', 'Forme un maximum de mots avec ces lettres !'],
+  'Tap anywhere to begin': ['Tippe irgendwo, um zu beginnen', 'Touche l’écran pour commencer'],
+  "Don't go yet!": ['Bleib noch!', 'Ne pars pas déjà !'],
+  'You can find a few more words, surely!': ['Ein paar Wörter findest du bestimmt noch!', 'Tu peux sûrement trouver encore quelques mots !'],
+  Resume: ['Weiter', 'Reprendre'],
+  Quit: ['Beenden', 'Quitter'],
+  'Find as many words as you can in': ['Finde so viele Wörter wie möglich in', 'Trouve un maximum de mots en'],
+  Time: ['Zeit', 'Temps'],
+  Points: ['Punkte', 'Points'],
+  'Watch a video to play again': ['Sieh dir ein Video an, um nochmal zu spielen', 'Regarde une vidéo pour rejouer'],
+  'Use ^N^ coins and play again': ['Nutze ^N^ Münzen und spiel nochmal', 'Utilise ^N^ pièces et rejoue'],
+  'Your Score': ['Dein Ergebnis', 'Ton score'],
+  'Your Score:': ['Dein Ergebnis:', 'Ton score :'],
+  'Back to Event': ['Zurück zum Event', 'Retour à l’événement'],
+  Score: ['Punkte', 'Score'],
+  'Choose the correct word before time runs out!': ['Wähle das richtige Wort, bevor die Zeit abläuft!', 'Choisis le bon mot avant la fin du temps !'],
+  'Quit Game': ['Spiel beenden', 'Quitter la partie'],
+  Rules: ['Regeln', 'Règles'],
+  'Tap the correct spelling to score points!': ['Tippe auf die richtige Schreibweise, um Punkte zu sammeln!', 'Touche la bonne orthographe pour marquer des points !'],
+  'An incorrect spelling will reset your progress!': ['Eine falsche Schreibweise setzt deinen Fortschritt zurück!', 'Une mauvaise orthographe remet ta progression à zéro !'],
+  'Reach the top of the ladder to earn amazing rewards!': ['Erreiche die Spitze der Leiter und verdiene tolle Belohnungen!', 'Atteins le haut de l’échelle pour gagner de super récompenses !'],
+  'Play main puzzles to unlock Spellbinder rounds!': ['Spiele Rätsel, um Spellbinder-Runden freizuschalten!', 'Joue aux grilles pour débloquer des manches de Spellbinder !'],
+  'GAME OVER!': ['SPIEL VORBEI!', 'PARTIE TERMINÉE !'],
+  'Well Done!': ['Gut gemacht!', 'Bien joué !'],
+  'Oops!': ['Hoppla!', 'Oups !'],
+  'High Score!': ['Rekord!', 'Record !'],
+  'Got it!': ['Verstanden!', 'Compris !'],
+  'Keep playing': ['Weiterspielen', 'Continuer à jouer'],
+  Continue: ['Weiter', 'Continuer'],
+};
+
+const COLUMN: Readonly<Record<string, 0 | 1>> = { de: 0, fr: 1 };
+
+/** A mini-game's English text in the current language ("^N^" stands for `n`); English where none is held. */
+export function miniText(english: string, n?: number | string, locale = getCurrentLocale()): string {
+  const column = COLUMN[shortLocale(locale)];
+  const text = (column === undefined ? undefined : TEXTS[english]?.[column]) ?? english;
+  return n === undefined ? text : text.replace('^N^', String(n));
+}
