@@ -1,9 +1,9 @@
-import { getCurrentLocale, shortLocale } from '../../../../lib/intl_messages';
+import { type HeldTexts, heldText } from '../../../localization/held_texts';
 
 // The mini-games' own texts, which the message tables do not hold: each English text with its
 // German and French. They load with the mini-games, so no launch carries them.
 // biome-ignore format: one row per text reads better
-const TEXTS: Readonly<Record<string, readonly [de: string, fr: string]>> = {
+export const MINI_GAME_TEXTS: HeldTexts = {
   'Make maximum valid words using the letters!': ['Bilde mit den Buchstaben so viele Wörter wie möglich!', 'Forme un maximum de mots avec ces lettres !'],
   'Tap anywhere to begin': ['Tippe irgendwo, um zu beginnen', 'Touche l’écran pour commencer'],
   "Don't go yet!": ['Bleib noch!', 'Ne pars pas déjà !'],
@@ -35,11 +35,8 @@ const TEXTS: Readonly<Record<string, readonly [de: string, fr: string]>> = {
   Continue: ['Weiter', 'Continuer'],
 };
 
-const COLUMN: Readonly<Record<string, 0 | 1>> = { de: 0, fr: 1 };
-
 /** A mini-game's English text in the current language ("^N^" stands for `n`); English where none is held. */
-export function miniText(english: string, n?: number | string, locale = getCurrentLocale()): string {
-  const column = COLUMN[shortLocale(locale)];
-  const text = (column === undefined ? undefined : TEXTS[english]?.[column]) ?? english;
+export function miniText(english: string, n?: number | string): string {
+  const text = heldText(MINI_GAME_TEXTS, english);
   return n === undefined ? text : text.replace('^N^', String(n));
 }
