@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { clock } from '../../../../platform/clock';
 import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_detector';
+import { l10n } from '../../../tokens';
 import { Positioning } from '../../../util/positioning';
 import { usePositioning } from '../../../util/use_positioning';
 import { Config } from '../../supplemental/config';
@@ -268,7 +269,8 @@ function otherIcons(): ReactNode[] {
   return [0, 1].map((i) =>
     new LLPOtherIconInfo(
       LLPConfig._otherBtnImages[i],
-      LLPConfig.otherIconStrings[i],
+      // The free play's word in the player's language; the calendar shows its date, not its name.
+      LLPConfig.otherIconStrings[i] === 'FREE' ? l10n().freeTxt : LLPConfig.otherIconStrings[i],
       LLPConfig.otherButtons[i],
       LLPConfig.otherIconSmallIcons[i],
       LLPConfig.otherBtnTypes[i],
