@@ -1,6 +1,6 @@
-import { helpLookSuite } from './help_look_suite';
+import { textsLookSuite } from './texts_look_suite';
 
-helpLookSuite('fr-FR', 'fr', {
+textsLookSuite('fr-FR', 'fr', {
   title: 'Centre d’aide',
   items: [
     'COMMENT POUVONS-NOUS T’AIDER ?',
@@ -13,4 +13,5 @@ helpLookSuite('fr-FR', 'fr', {
   ],
   open: 'Comment jouer ?',
   answer: 'duel de mots croisés contre un gentil bot',
+  tags: ['Meilleure offre', 'Populaire', 'Meilleure offre', 'Meilleure offre'],
 });

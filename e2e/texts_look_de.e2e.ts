@@ -1,6 +1,6 @@
-import { helpLookSuite } from './help_look_suite';
+import { textsLookSuite } from './texts_look_suite';
 
-helpLookSuite('de-DE', 'de', {
+textsLookSuite('de-DE', 'de', {
   title: 'Hilfe-Center',
   items: [
     'WIE KÖNNEN WIR DIR HELFEN?',
@@ -13,4 +13,5 @@ helpLookSuite('de-DE', 'de', {
   ],
   open: 'Wie spielt man?',
   answer: 'Kreuzwort-Duell gegen einen freundlichen Bot',
+  tags: ['Bestes Angebot', 'Beliebt', 'Bestes Angebot', 'Bestes Angebot'],
 });
