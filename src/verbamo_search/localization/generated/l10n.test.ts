@@ -254,7 +254,7 @@ describe('L10N', () => {
     await use('en');
     expect(t.noAdsText()).toBe(' minutes No Ads');
     expect(t.timedHintsExpireIn()).toBe('Timed Hints expire in ');
-    expect(t.adFreeCouponXTxt()).toBe('x1 \n Ad-Free Coupons');
+    expect(t.adFreeCouponXTxt()).toBe('x1 \n Ad-Free Coupon');
     expect(t.dbcMultiRewardTxt('2', '3', 'Hints', 'Coins')).toBe('2 Hints and 3 Coins\ncollected!');
     expect(t.shareTextBody('Autumn')).toMatch(
       /^I just unlocked Autumn on Lattix, check it out here! \S+\/l\/ltxp\.html$/,

@@ -399,7 +399,7 @@ installTexts(
   {
     adFreeBuyPopupTxt: (a1: string): string =>
       intlMessage(`Get ${a1} Ad-Free coupons for just `, 'adFreeBuyPopupTxt', [a1, '']),
-    adFreeCouponXTxt: (): string => intlMessage(`x1 \n Ad-Free Coupons`, 'adFreeCouponXTxt', ['x1 \n']),
+    adFreeCouponXTxt: (): string => intlMessage(`x1 \n Ad-Free Coupon`, 'adFreeCouponXTxt', ['x1 \n']),
     allPacksTxt: (a1: string): string => intlMessage(`All Packs (${a1})`, 'allPacksTxt', [a1]),
     archiveMonthShare: (a1: string): string =>
       intlMessage(

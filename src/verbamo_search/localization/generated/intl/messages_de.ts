@@ -19,7 +19,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m1(a1: unknown): string {
-    return `${arg(a1)} Werbefrei-Coupons`;
+    return `${arg(a1)} ${countForm(arg(a1).replace(/\D/g, ''), 'de', 'Werbefrei-Coupon', 'Werbefrei-Coupons')}`;
   }
 
   static m2(a1: unknown): string {

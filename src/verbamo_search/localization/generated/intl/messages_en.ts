@@ -10,7 +10,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m1(a1: unknown): string {
-    return `${arg(a1)} Ad-Free Coupons`;
+    return `${arg(a1)} ${countForm(arg(a1).replace(/\D/g, ''), 'en', 'Ad-Free Coupon', 'Ad-Free Coupons')}`;
   }
 
   static m2(a1: unknown): string {

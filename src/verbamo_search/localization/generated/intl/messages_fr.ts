@@ -10,7 +10,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m1(a1: unknown): string {
-    return `${arg(a1)} coupons sans pub`;
+    return `${arg(a1)} ${countForm(arg(a1).replace(/\D/g, ''), 'fr', 'coupon sans pub', 'coupons sans pub')}`;
   }
 
   static m2(a1: unknown): string {
