@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Korvo } from '../../korvo_sdk_shell_bridge/korvo';
-import { Locale } from '../../lib/locale';
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
@@ -13,8 +12,7 @@ import { setConsentFlow } from '../gameSpecificLib/consent_flow_ref';
 import { ComplianceTokens } from '../korvo/compliance/compliance_tokens';
 import * as consentFlowChunk from '../korvo/consent_flow';
 import { getKorvoConfiguration, KorvoGameSpecific } from '../korvo/korvo_game_specific';
-import { preloadMessages } from '../localization/generated/intl/messages_all';
-import { L10N } from '../localization/generated/l10n';
+import { inLanguage } from '../localization/language_test_support';
 import { loadLoginController } from '../login/login_controller_ref';
 import { LoginTokens, loginController, loginModelObj } from '../login/login_tokens';
 import { LoginPopupType } from '../login/models/login_popup_type';
@@ -137,14 +135,8 @@ describe('the sign-in popup', () => {
     ['fr', 5, '5 Guides de lettres'],
     ['fr', 20, '20 pièces'],
   ])('in %s the reward placeholder for %d reads %j', async (lang, n, want) => {
-    await preloadMessages(lang);
-    await L10N.load(Locale.parse(lang) as Locale);
-    try {
-      vi.spyOn(loginModelObj(), 'getFBConnectReward').mockReturnValue(n);
-      expect(LoginPopup.getFBRewardString('%z%')).toBe(want);
-    } finally {
-      await L10N.load(Locale.parse('en') as Locale);
-    }
+    vi.spyOn(loginModelObj(), 'getFBConnectReward').mockReturnValue(n);
+    await inLanguage(lang, () => expect(LoginPopup.getFBRewardString('%z%')).toBe(want));
   });
 });
 

@@ -1,14 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Locale } from '../../lib/locale';
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
 import { Track } from '../coreBL/supplemental/track';
 import { firstSetIn } from '../features/feature_test_support';
-import { preloadMessages } from '../localization/generated/intl/messages_all';
-import { L10N } from '../localization/generated/l10n';
+import { inLanguage } from '../localization/language_test_support';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
@@ -110,11 +108,10 @@ describe('the streak popup', () => {
     ['de', 'GRATIS'],
     ['fr', 'GRATUIT'],
   ])('the free restore’s tag reads the language’s word (%s: %s)', async (lang, word) => {
-    await preloadMessages(lang);
-    await L10N.load(Locale.parse(lang) as Locale);
-    sl.get(DailyChallengeTokens.DcStreakModel).fr = 1;
-    await open({ onRestored: vi.fn(), onFreeRestore: vi.fn(), onStartOver: vi.fn() });
-    expect(screen.getByTestId('streak-popup-free-tag').textContent).toBe(word);
-    await L10N.load(Locale.parse('en') as Locale);
+    await inLanguage(lang, async () => {
+      sl.get(DailyChallengeTokens.DcStreakModel).fr = 1;
+      await open({ onRestored: vi.fn(), onFreeRestore: vi.fn(), onStartOver: vi.fn() });
+      expect(screen.getByTestId('streak-popup-free-tag').textContent).toBe(word);
+    });
   });
 });

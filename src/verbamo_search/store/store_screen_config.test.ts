@@ -1,10 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { parseJsonMarkingReals } from '../../lib/json_ordered';
-import { Locale } from '../../lib/locale';
 import { sl } from '../../lib/service_locator';
 import type { ProductDetails } from '../../platform/billing';
-import { preloadMessages } from '../localization/generated/intl/messages_all';
-import { L10N } from '../localization/generated/l10n';
+import { inLanguage } from '../localization/language_test_support';
 import { registerSingletons } from '../register';
 import { APPLICATION_ID, StoreScreenConfig } from './store_screen_config';
 
@@ -71,17 +69,13 @@ describe('store configuration', () => {
     ['de', ['Bestes Angebot', 'Beliebt', 'Hot']],
     ['fr', ['Meilleure offre', 'Populaire', 'Hot']],
   ])('the tags of our configuration read in %s; another tag as configured', async (lang, want) => {
-    await preloadMessages(lang);
-    await L10N.load(Locale.parse(lang) as Locale);
-    try {
+    await inLanguage(lang, () => {
       const c = build(
         '{"hint_bundles":{"pack_type":"hint_bundles","pack_desc":[{"pid":"a","tag":"Best Value"},{"pid":"b","tag":"Popular"},{"pid":"c","tag":"Hot"}]}}',
         ['a', 'b', 'c'],
       );
       expect(['a', 'b', 'c'].map((pid) => c.getPackDescriptionByPid(pid)?.tag)).toEqual(want);
-    } finally {
-      await L10N.load(Locale.parse('en') as Locale);
-    }
+    });
   });
 
   it.each([

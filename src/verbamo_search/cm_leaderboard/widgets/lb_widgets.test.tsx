@@ -1,12 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, Suspense, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Locale } from '../../../lib/locale';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { featuresIn } from '../../features/feature_test_support';
-import { preloadMessages } from '../../localization/generated/intl/messages_all';
-import { L10N } from '../../localization/generated/l10n';
+import { inLanguage } from '../../localization/language_test_support';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { registerSingletons } from '../../register';
 import { appNavigator } from '../../util/app_navigator';
@@ -197,16 +195,15 @@ describe('the information overlay', () => {
     ['de', 'Sterne'],
     ['fr', 'étoiles'],
   ])('colours the stars of its first step in %s (%s)', async (lang, stars) => {
-    await preloadMessages(lang);
-    await L10N.load(Locale.parse(lang) as Locale);
-    appNavigator.reset();
-    void appNavigator.add(makeRoute('/lb_info_overlay', () => <LbInfoOverlay />));
-    render(<NavigatorView navigator={appNavigator} />);
-    // The step's words are white but the one in the accent colour.
-    const accent = [...screen.getByTestId('lb-info-overlay').querySelectorAll('span')].filter(
-      (e) => e.style.color !== '' && e.style.color !== 'rgba(255, 255, 255, 1)',
-    );
-    expect(accent.map((e) => e.textContent?.trim())).toEqual([stars]);
-    await L10N.load(Locale.parse('en') as Locale);
+    await inLanguage(lang, () => {
+      appNavigator.reset();
+      void appNavigator.add(makeRoute('/lb_info_overlay', () => <LbInfoOverlay />));
+      render(<NavigatorView navigator={appNavigator} />);
+      // The step's words are white but the one in the accent colour.
+      const accent = [...screen.getByTestId('lb-info-overlay').querySelectorAll('span')].filter(
+        (e) => e.style.color !== '' && e.style.color !== 'rgba(255, 255, 255, 1)',
+      );
+      expect(accent.map((e) => e.textContent?.trim())).toEqual([stars]);
+    });
   });
 });

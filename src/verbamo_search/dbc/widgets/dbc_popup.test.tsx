@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Locale } from '../../../lib/locale';
 import { setMotionScale } from '../../../lib/motion_scale';
 import { sl } from '../../../lib/service_locator';
 import { AdsTokens } from '../../ads/ads_tokens';
@@ -9,8 +8,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { firstSetIn } from '../../features/feature_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { preloadMessages } from '../../localization/generated/intl/messages_all';
-import { L10N } from '../../localization/generated/l10n';
+import { inLanguage } from '../../localization/language_test_support';
 import { HintType } from '../../model/enums/hint_enum';
 import { freshGameData } from '../../model/game_data_test_setup';
 import { Tokens } from '../../tokens';
@@ -214,12 +212,6 @@ describe('reward overlay sentence', () => {
     ['fr', ['R-1', 'SI-2'], '1 Guide de lettres et 2 coupons sans pub\ncollectés !'],
     ['fr', ['TSH-3'], '3 Échanges chronométrés  récupérés !'],
   ])('in %s, %j names each reward for its count', async (lang, rewards, want) => {
-    await preloadMessages(lang);
-    await L10N.load(Locale.parse(lang) as Locale);
-    try {
-      expect(dbcRewardText(rewards, 1)).toBe(want);
-    } finally {
-      await L10N.load(Locale.parse('en') as Locale);
-    }
+    await inLanguage(lang, () => expect(dbcRewardText(rewards, 1)).toBe(want));
   });
 });
