@@ -163,7 +163,7 @@ describe('German builders', () => {
     [
       De.m3,
       ['Mai 2025', 'L'],
-      'Ich habe jedes Tagesrätsel im Mai 2025 gelöst 😎 \nDiesen Stempel gibt es in Lattix. Schaffst du das auch? L',
+      'Ich habe jedes Tagesrätsel im Mai 2025 gelöst 😎 \nDiesen Stempel habe ich in Lattix freigeschaltet. Schaffst du das auch? L',
     ],
     [De.m5, ['1', '50', 'st'], 'Du hast 1st im Turnier abgeschlossen\nund 50 Edelsteine verdient!'],
     [De.m12, ['5', '2', 'Münzen', 'Hinweise'], '5 Münzen und 2 Hinweise \n eingesammelt!'],

@@ -27,7 +27,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m3(a1: unknown, a2: unknown): string {
-    return `Ich habe jedes Tagesrätsel im ${arg(a1)} gelöst 😎 \nDiesen Stempel gibt es in Lattix. Schaffst du das auch? ${arg(a2)}`;
+    return `Ich habe jedes Tagesrätsel im ${arg(a1)} gelöst 😎 \nDiesen Stempel habe ich in Lattix freigeschaltet. Schaffst du das auch? ${arg(a2)}`;
   }
 
   static m4(a1: unknown): string {
@@ -426,9 +426,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['allPackCompleteTxt', 'Puzzle fertig!\nKomm später für weitere Rätsel wieder!'],
       [
         'allPacksCompleteActivePackRemainingTxt',
-        'Du bist voraus!\nSchließe das aktive Pack ab, bis das nächste kommt.',
+        'Du bist allen voraus!\nSchließe das aktive Pack ab, bis das nächste kommt.',
       ],
-      ['allPacksCompleteNoActivePackRemainingTxt', 'Du bist voraus!\nDu hast jedes Pack gelöst. Gut gemacht!'],
+      ['allPacksCompleteNoActivePackRemainingTxt', 'Du bist allen voraus!\nDu hast jedes Pack gelöst. Gut gemacht!'],
       ['allPacksTxt', MessageLookup.m2 as MessageEntry],
       ['allowNotifTxt', 'Benachrichtigungen zulassen'],
       ['allowTxt', '„Erlauben“'],
