@@ -1,6 +1,7 @@
 import * as fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DTVuzuzuConfigData, isGameEntryComplete } from '../src/shell_zeph/src/zeph/models/dtVuzuzu/dt_vuzuzu_records';
+import { localizedPageText } from '../src/shell_zeph/src/zeph/models/dtVuzuzu/languages/dt_vuzuzu_page_texts';
 import { DT_BUILT_IN_VERSION, dtVuzuzuConfig, dtVuzuzuUIConfig, dtVuzuzuVersion } from './dt_vuzuzu_config';
 
 const DIR = 'public/assets/packages/shell_zeph/lib/src/assets/zeph/configs/';
@@ -30,5 +31,23 @@ describe('the install modal content', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+
+  it.each(['de', 'fr'])('every page text of ours has its %s, paragraph by paragraph', (lang) => {
+    const c = DTVuzuzuConfigData.fromJson(read('dtVuzuzuConfig.json'));
+    const english: string[] = [];
+    for (const e of c.gameInfo.values()) {
+      const name = e.gameSpecificInfo?.gameName ?? '';
+      // The "About this game" headers come from the modal's own language table.
+      const texts = [
+        e.gameSpecificInfo?.description ?? '',
+        ...e.sectionList.flatMap((s) => [s.header === 'About this game' ? '' : s.header, s.markdownContent]),
+        e.bottomBar?.markdownDesc ?? '',
+      ];
+      for (const t of texts) {
+        for (const p of t.split('\n\n')) if (p !== '' && localizedPageText(p, lang, name) === p) english.push(p);
+      }
+    }
+    expect([...new Set(english)]).toEqual([]);
   });
 });

@@ -36,7 +36,7 @@ const OWN: OwnQuest[] = [
     pt: 'absoluteProgression',
     pa: '30',
     re: 0.4,
-    texts: ['Collect 30 stars', 'Sammle 30 Sterne', 'Récoltez 30 étoiles'],
+    texts: ['Collect 30 stars', 'Sammle 30 Sterne', 'Récolte 30 étoiles'],
   },
   {
     id: 'stars_100',
@@ -44,7 +44,7 @@ const OWN: OwnQuest[] = [
     pt: 'absoluteProgression',
     pa: '100',
     re: 0.8,
-    texts: ['Collect 100 stars', 'Sammle 100 Sterne', 'Récoltez 100 étoiles'],
+    texts: ['Collect 100 stars', 'Sammle 100 Sterne', 'Récolte 100 étoiles'],
   },
   {
     id: 'timed_stars_8',
@@ -52,7 +52,7 @@ const OWN: OwnQuest[] = [
     pt: 'absoluteProgressionInTime',
     pa: '8:24:0:24',
     re: 0.6,
-    texts: ['Collect 8 stars in 24 hours', 'Sammle 8 Sterne in 24 Stunden', 'Récoltez 8 étoiles en 24 heures'],
+    texts: ['Collect 8 stars in 24 hours', 'Sammle 8 Sterne in 24 Stunden', 'Récolte 8 étoiles en 24 heures'],
   },
   {
     id: 'bonus_3',
@@ -60,7 +60,7 @@ const OWN: OwnQuest[] = [
     pt: 'absoluteProgression',
     pa: '3',
     re: 0.6,
-    texts: ['Earn 3 all-in bonuses', 'Hol dir 3 Alles-gelegt-Boni', 'Gagnez 3 bonus tout posé'],
+    texts: ['Earn 3 all-in bonuses', 'Hol dir 3 Komplett-Boni', 'Gagne 3 bonus All-in'],
   },
   {
     id: 'logins_3',
@@ -68,7 +68,7 @@ const OWN: OwnQuest[] = [
     pt: 'absoluteProgression',
     pa: '3',
     re: 0.6,
-    texts: ['Play 3 days in a row', 'Spiele 3 Tage in Folge', 'Jouez 3 jours de suite'],
+    texts: ['Play 3 days in a row', 'Spiele 3 Tage in Folge', 'Joue 3 jours de suite'],
   },
   {
     id: 'dc_streak_3',
@@ -79,7 +79,7 @@ const OWN: OwnQuest[] = [
     texts: [
       'Reach a daily puzzle streak of 3',
       'Erreiche eine Tagesrätsel-Serie von 3',
-      'Atteignez une série de 3 grilles du jour',
+      'Atteins une série de 3 grilles du jour',
     ],
   },
   {
@@ -88,7 +88,7 @@ const OWN: OwnQuest[] = [
     pt: 'absoluteProgression',
     pa: '1',
     re: 0.8,
-    texts: ['Complete a weekly pack', 'Schließe ein Wochenpaket ab', 'Terminez un pack de la semaine'],
+    texts: ['Complete a weekly pack', 'Schließe ein Wochenpaket ab', 'Termine un pack de la semaine'],
   },
   {
     id: 'ladder_3',
@@ -96,7 +96,7 @@ const OWN: OwnQuest[] = [
     pt: 'absoluteProgression',
     pa: '3',
     re: 0.6,
-    texts: ['Climb 3 word ladders', 'Erklimme 3 Wortleitern', 'Gravissez 3 échelles de mots'],
+    texts: ['Climb 3 word ladders', 'Erklimme 3 Wortleitern', 'Gravis 3 échelles de mots'],
   },
   {
     id: 'double_bonus',
@@ -104,7 +104,7 @@ const OWN: OwnQuest[] = [
     pt: 'singleAction',
     pa: '',
     re: 0.2,
-    texts: ['Double your daily bonus', 'Verdopple deinen Tagesbonus', 'Doublez votre bonus du jour'],
+    texts: ['Double your daily bonus', 'Verdopple deinen Tagesbonus', 'Double ton bonus du jour'],
   },
   {
     id: 'new_avatar',
@@ -112,7 +112,7 @@ const OWN: OwnQuest[] = [
     pt: 'singleAction',
     pa: '',
     re: 0.2,
-    texts: ['Pick a new avatar', 'Wähle einen neuen Avatar', 'Choisissez un nouvel avatar'],
+    texts: ['Pick a new avatar', 'Wähle einen neuen Avatar', 'Choisis un nouvel avatar'],
   },
   {
     id: 'allow_notifs',
@@ -120,7 +120,7 @@ const OWN: OwnQuest[] = [
     pt: 'singleAction',
     pa: '',
     re: 0.2,
-    texts: ['Allow notifications', 'Erlaube Benachrichtigungen', 'Autorisez les notifications'],
+    texts: ['Allow notifications', 'Erlaube Benachrichtigungen', 'Autorise les notifications'],
   },
   {
     id: 'rate_us',
@@ -128,7 +128,7 @@ const OWN: OwnQuest[] = [
     pt: 'singleAction',
     pa: '',
     re: 0.2,
-    texts: ['Rate the game', 'Bewerte das Spiel', 'Notez le jeu'],
+    texts: ['Rate the game', 'Bewerte das Spiel', 'Note le jeu'],
   },
   {
     id: 'no_ads',
@@ -136,7 +136,7 @@ const OWN: OwnQuest[] = [
     pt: 'singleAction',
     pa: '',
     re: 0.4,
-    texts: ['Go ad-free', 'Spiele ohne Werbung', 'Jouez sans publicité'],
+    texts: ['Go ad-free', 'Spiele ohne Werbung', 'Joue sans pub'],
   },
   // Daily quests count from their assignment each day; "%value%" is the day's target.
   {
@@ -146,7 +146,7 @@ const OWN: OwnQuest[] = [
     pa: '',
     cr: '0-i:3',
     re: 0.2,
-    texts: ['Collect %value% stars today', 'Sammle heute %value% Sterne', "Récoltez %value% étoiles aujourd'hui"],
+    texts: ['Collect %value% stars today', 'Sammle heute %value% Sterne', "Récolte %value% étoiles aujourd'hui"],
   },
   {
     id: 'daily_bonus',
@@ -157,8 +157,8 @@ const OWN: OwnQuest[] = [
     re: 0.2,
     texts: [
       'Earn an all-in bonus today',
-      'Hol dir heute einen Alles-gelegt-Bonus',
-      "Gagnez un bonus tout posé aujourd'hui",
+      'Hol dir heute einen Komplettbonus',
+      "Gagne un bonus All-in aujourd'hui",
     ],
   },
   {
@@ -168,7 +168,7 @@ const OWN: OwnQuest[] = [
     pa: '',
     cr: '0-i:1',
     re: 0.2,
-    texts: ["Play today's daily puzzle", 'Spiele das heutige Tagesrätsel', 'Jouez la grille du jour'],
+    texts: ["Play today's daily puzzle", 'Spiele das heutige Tagesrätsel', 'Joue la grille du jour'],
   },
 ];
 /** The games the quest center offers an install quest for ("install_" and the game id). */

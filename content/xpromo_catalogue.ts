@@ -9,22 +9,22 @@ const GENRE: Record<string, [string, string, string]> = {
   word: [
     'Find the words hidden in every grid.',
     'Finde die versteckten Wörter in jedem Gitter.',
-    'Trouvez les mots cachés dans chaque grille.',
+    'Trouve les mots cachés dans chaque grille.',
   ],
   cross: [
     'Solve a fresh crossword every day.',
     'Löse jeden Tag ein neues Kreuzworträtsel.',
-    'Résolvez chaque jour de nouveaux mots croisés.',
+    'Résous chaque jour de nouveaux mots croisés.',
   ],
   logic: [
     'Train your logic with calm number puzzles.',
     'Trainiere deine Logik mit ruhigen Zahlenrätseln.',
-    'Entraînez votre logique avec des casse-tête de chiffres.',
+    'Entraîne ta logique avec des casse-tête de chiffres.',
   ],
   cards: [
     'Relax with tiles, cards and colourful boards.',
     'Entspanne mit Steinen, Karten und bunten Brettern.',
-    'Détendez-vous avec des tuiles, des cartes et des plateaux colorés.',
+    'Détends-toi avec des tuiles, des cartes et des plateaux colorés.',
   ],
 };
 

@@ -64,7 +64,7 @@ describe('the consent dialog in chromium', () => {
 
   it.each([
     ['de-DE', 'Deine Privatsphäre ist uns wichtig', 'Alle akzeptieren', 'Speichern', 'Werbung'],
-    ['fr-FR', 'Votre vie privée compte pour nous', 'Tout accepter', 'Enregistrer', 'Publicité'],
+    ['fr-FR', 'Ta vie privée compte pour nous', 'Tout accepter', 'Enregistrer', 'Publicité'],
   ])('a %s phone shows the dialog in its language, its services too', async (locale, title, acceptAll, save, ads) => {
     // The language's texts are asked for while the dialog's code is still on its way: its code is
     // held until they are (for at most 10 s), so texts asked for only once it came are seen as such.
@@ -128,7 +128,7 @@ describe('the consent dialog in chromium', () => {
     // An English device's scripts carry none of the dialog's German or French texts.
     const fetched = await Promise.all(scripts);
     expect(fetched.some((t) => t.includes('We value your privacy'))).toBe(true);
-    for (const other of ['Deine Privatsphäre', 'Für dich ausgewählte', 'Votre vie privée', 'Des publicités choisies']) {
+    for (const other of ['Deine Privatsphäre', 'Für dich ausgewählte', 'Ta vie privée', 'Des publicités choisies']) {
       expect(fetched.filter((t) => t.includes(other)).length, other).toBe(0);
     }
     await p.getByTestId('cmp-more').click();

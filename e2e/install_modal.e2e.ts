@@ -20,30 +20,37 @@ const request = (pkg: string, reward: number, lang: string) =>
   `${pkg},backup_xpromo,${reward},false,true,0,0,,,false,${lang},false`;
 
 // The sheet's words in each language: the toast's, the rating line's game type, the description's header,
-// the buttons once installed, while installing and once cancelled.
+// the buttons once installed, while installing and once cancelled; then our game page's own texts (the
+// terms line, the description's first line and the features' header on its page).
 describe.each([
-  ['en-US', 'en', 'Installed. Check it out!', 'Puzzle', 'About this game', 'Open App', 'Cancel', 'Install Now'],
+  [
+    'en-US',
+    'en',
+    ['Installed. Check it out!', 'Puzzle', 'About this game', 'Open App', 'Cancel', 'Install Now'],
+    ['By installing you agree to the', 'Sudoku Zen is free to play and works offline.', 'Features'],
+  ],
   [
     'de-DE',
     'de',
-    "Installiert. Probier's aus!",
-    'Rätsel',
-    'Über dieses Spiel',
-    'App öffnen',
-    'Abbrechen',
-    'Jetzt installieren',
+    ["Installiert. Probier's aus!", 'Rätsel', 'Über dieses Spiel', 'App öffnen', 'Abbrechen', 'Jetzt installieren'],
+    ['Mit der Installation stimmst du den', 'Sudoku Zen ist kostenlos und läuft auch offline.', 'Funktionen'],
   ],
   [
     'fr-FR',
     'fr',
-    'Installé. Découvrez-le !',
-    'Casse-tête',
-    'À propos de ce jeu',
-    "Ouvrir l'appli",
-    'Annuler',
-    'Installer maintenant',
+    [
+      'Installé. Découvre-le !',
+      'Casse-tête',
+      'À propos de ce jeu',
+      "Ouvrir l'appli",
+      'Annuler',
+      'Installer maintenant',
+    ],
+    ['En installant, tu acceptes les', 'Sudoku Zen est gratuit et fonctionne hors ligne.', 'Fonctionnalités'],
   ],
-])('the install modal in %s', (locale, lang, installed, puzzle, about, openApp, cancel, installNow) => {
+])('the install modal in %s', (locale, lang, words, page) => {
+  const [installed, puzzle, about, openApp, cancel, installNow] = words;
+  const [terms, free, features] = page;
   let s: Session;
   beforeAll(async () => {
     s = await openGame('/', {}, { locale });
@@ -109,6 +116,17 @@ describe.each([
     await expect.poll(() => p.getByTestId('dt-install-button').innerText(), { timeout: 30_000 }).toBe(installNow);
     const calls = await p.evaluate(() => (window as unknown as { __verbamo: Handle }).__verbamo.installService.calls());
     expect(calls.map((c) => c.method)).toContain('cancelTask');
+    // The game's page, opened from the sheet, in the player's language too.
+    await p.getByTestId('dt-show-more').click();
+    const gamePage = p.getByTestId('dt-modal-page');
+    await gamePage.waitFor({ timeout: 15_000 });
+    await expect.poll(() => gamePage.innerText()).toContain(free);
+    expect(await gamePage.innerText()).toContain(terms);
+    // A section's header line ends in its arrow.
+    const headers = await gamePage.getByTestId('dt-section-header').allInnerTexts();
+    expect(headers.map((h) => h.split('\n')[0])).toEqual([about, features]);
+    await p.getByTestId('dt-page-close').click();
+    await gamePage.waitFor({ state: 'detached', timeout: 15_000 });
     expect(s.errors).toEqual([]);
   }, 240_000);
 });

@@ -107,7 +107,7 @@ describe('the store in chromium', () => {
       const text = await p.getByTestId('free-reward-text').textContent();
       await p.getByTestId('free-reward-collect').click();
       await p.getByTestId('free-reward-overlay').waitFor({ state: 'detached', timeout: 30_000 });
-      return Number(/^x(\d+) Ad-FREE Coupons$/.exec(text ?? '')?.[1] ?? 0);
+      return Number(/^x(\d+) Ad-FREE Coupons?$/.exec(text ?? '')?.[1] ?? 0);
     };
     // A coupon pays first: spend those the player holds, then the video pays. The first test made the
     // player a payer, whose day holds three gifts: the coupons must leave one for the video.

@@ -5,12 +5,12 @@ import { Settings } from './verbamo_search/coreBL/supplemental/settings';
 export function consentTexts(): ConsentTexts {
   return {
     dialog: {
-      title1: 'Votre vie privée compte pour nous',
+      title1: 'Ta vie privée compte pour nous',
       title2: 'Paramètres de confidentialité',
       intro1:
-        'Nos partenaires et nous utilisons des données sur votre jeu pour les services ci-dessous. Acceptez tout, refusez, ou choisissez pour chaque service.',
+        'Nos partenaires et nous utilisons des données sur ta partie pour les services ci-dessous. Accepte tout, refuse, ou choisis pour chaque service.',
       intro2:
-        'Choisissez les services qui peuvent utiliser vos données. Vous pouvez modifier ce choix à tout moment dans les paramètres de confidentialité.',
+        'Choisis les services qui peuvent utiliser tes données. Tu peux modifier ce choix à tout moment dans les paramètres de confidentialité.',
       deny: 'Refuser',
       acceptAll: 'Tout accepter',
       more: "Plus d'options",
@@ -19,7 +19,7 @@ export function consentTexts(): ConsentTexts {
     services: {
       [Settings.korvoAdvertisingTemplateIds[0]]: {
         name: 'Publicité',
-        description: 'Des publicités choisies pour vous et leur mesure, par nos partenaires publicitaires.',
+        description: 'Des publicités choisies pour toi et leur mesure, par nos partenaires publicitaires.',
       },
       [Settings.korvoMarketingTemplateIds[0]]: {
         name: 'Marketing',

@@ -92,7 +92,6 @@ import { AppleSignIn } from './login/implementations/apple_sign_in';
 import { GoogleSignIn } from './login/implementations/google_sign_in';
 import { loadLoginController, loginControllerClass, loginControllerLoaded } from './login/login_controller_ref';
 import { LoginTokens } from './login/login_tokens';
-import { fbLoginSuccessText } from './login/models/login_reward_text';
 import { LevelProgressionModel } from './milestone/level_progression_model';
 import { MilestoneTokens } from './milestone/milestone_tokens';
 import { wordLadderManifest } from './mini_games/word_ladder/word_ladder_manifest';
@@ -509,8 +508,13 @@ export function registerSingletons(): void {
   GameSyncLinks.tellCredentialRefused = (signedIn) =>
     void import('./gameLib/credential_notice').then((m) => m.tellCredentialRefused(signedIn));
   GameGlobalLinks.showToast = (context, text, dark) => GameUtil.showCustomToast(context, text, dark, { duration: 2 });
+  // The reward's wording (its counted nouns) loads with the toast, not with the launch.
   EconomyLinks.showFbRewardToast = () =>
-    GameUtil.showCustomToast(GameUtil.getCurrentContext(), fbLoginSuccessText(), EconomyLinks.isDarkTheme());
+    void import('./login/models/login_reward_text').then(
+      ({ fbLoginSuccessText }) =>
+        GameUtil.showCustomToast(GameUtil.getCurrentContext(), fbLoginSuccessText(), EconomyLinks.isDarkTheme()),
+      (e: unknown) => console.error('login: the reward toast could not load', e),
+    );
   // The game data wakes the packs' and the content journey's code by name.
   setFeatureWake(wakeFeature);
   // What the core library reaches above it: routes, timer steps, start-up loads.

@@ -225,10 +225,12 @@ describe('the wired game', () => {
     expect([config.getUserCountry(), config.getInstallTimestamp()]).toEqual(['de', 1234]);
   });
 
-  it("shows the sign-in reward's toast over the current screen", () => {
+  it("shows the sign-in reward's toast over the current screen", async () => {
     const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
     sl.get(Tokens.Economy).addFBConnectReward();
-    expect(toast).toHaveBeenCalledExactlyOnceWith(GameUtil.getCurrentContext(), fbLoginSuccessText(), false);
+    await vi.waitFor(() =>
+      expect(toast).toHaveBeenCalledExactlyOnceWith(GameUtil.getCurrentContext(), fbLoginSuccessText(), false),
+    );
   });
 
   it("gives the crash reports the host's device facts and the app's language", async () => {

@@ -75,8 +75,7 @@ export function NoAdsIcon(): ReactNode {
     expired: { text: l10n().expiredTxt, fill: Color.fromArgb32(0xffd83437), color: Color.white },
     active: { text: l10n().activeTxt, fill: Color.fromArgb32(0xff5ae200), color: Color.fromArgb32(0xff003303) },
     timer: { text: '', fill: stroke, color: textColor },
-    // A fixed text, as the other languages keep it.
-    removeAds: { text: 'No Ads', fill: stroke, color: textColor },
+    removeAds: { text: l10n().noAds, fill: stroke, color: textColor },
   };
   const look = label[display];
 

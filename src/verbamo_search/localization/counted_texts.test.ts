@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countedWord, DAY_STREAK, DAYS_AFTER_IN } from './counted_words';
+import { discountBadge } from './discount_words';
 import { MessageLookup as De } from './generated/intl/messages_de';
 import { MessageLookup as En } from './generated/intl/messages_en';
 import { MessageLookup as Fr } from './generated/intl/messages_fr';
@@ -98,8 +99,37 @@ describe('a text with a count takes the language’s form for that count', () =>
     [
       'fr',
       'xLetterSwapTimed',
-      ['Échange chronométré #', 'Échange chronométré #', 'Échanges chronométrés #', 'Échanges chronométrés #'],
+      ['# Échange chronométré', '# Échange chronométré', '# Échanges chronométrés', '# Échanges chronométrés'],
     ],
+    ['fr', 'xLetterGuide', ['# Guide de lettres', '# Guide de lettres', '# Guides de lettres', '# Guides de lettres']],
+    [
+      'fr',
+      'lbRankUpSamePosition',
+      [
+        'Tiens bon ! Obtiens # étoile ',
+        'Tiens bon ! Obtiens # étoile ',
+        'Tiens bon ! Obtiens # étoiles',
+        'Tiens bon ! Obtiens # étoiles',
+      ],
+    ],
+    [
+      'de',
+      'swapPurchaseTxt',
+      ['# Buchstabentausche', '# Buchstabentausch', '# Buchstabentausche', '# Buchstabentausche'],
+    ],
+    [
+      'de',
+      'dbcNoAdsTxt',
+      [
+        'Keine Werbung für\n# Minuten',
+        'Keine Werbung für\n# Minute!',
+        'Keine Werbung für\n# Minuten',
+        'Keine Werbung für\n# Minuten',
+      ],
+    ],
+    ['en', 'revealPurchaseTxt', ['# Letter\nGuides', '# Letter\nGuide', '# Letter\nGuides', '# Letter\nGuides']],
+    ['en', 'xPuzzlesTxt', ['# Puzzles', '# Puzzle', '# Puzzles', '# Puzzles']],
+    ['fr', 'wordCompleteSubHeader', ['+# point !', '+# point !', '+# points !', '+# points !']],
   ] as const)('%s %s', (lang, key, want) => {
     const got = COUNTS.map((n) => tables[lang].lookupMessage(key, [String(n), '']) ?? '');
     // Only the opening of a long message is compared: its tail holds no count.
@@ -117,5 +147,16 @@ describe('a text with a count takes the language’s form for that count', () =>
     ['fr', DAY_STREAK, ['jour de série', 'jour de série', 'jours de série', 'jours de série']],
   ] as const)('%s words beside a count', (lang, forms, want) => {
     expect(COUNTS.map((n) => countedWord(forms, n, '?', lang))).toEqual(want);
+  });
+});
+
+describe('a sale badge', () => {
+  it.each([
+    ['en', ' ', '70% OFF'],
+    ['en', '\n', '70%\nOFF'],
+    ['de', ' ', '-70 %'],
+    ['fr', '\n', '-70 %'],
+  ])('in %s reads as the language writes a discount', (lang, between, want) => {
+    expect(discountBadge(70, tables[lang as 'en'].lookupMessage('offTxt', []) ?? '', between, lang)).toBe(want);
   });
 });

@@ -15,6 +15,13 @@ export const DAY_STREAK: Forms = {
   fr: ['jour de série', 'jours de série'],
 };
 
+/** The store's and the rewards' coupons after their count: "1 Ad-FREE Coupon", "3 Werbefrei-Coupons". */
+export const AD_FREE_COUPONS: Forms = {
+  en: ['Ad-FREE Coupon', 'Ad-FREE Coupons'],
+  de: ['Werbefrei-Coupon', 'Werbefrei-Coupons'],
+  fr: ['coupon sans pub', 'coupons sans pub'],
+};
+
 /** The word for the count in the current language; `fallback` (the table's word) where none is listed. */
 export function countedWord(forms: Forms, count: number, fallback: string, locale = getCurrentLocale()): string {
   const lang = shortLocale(locale);

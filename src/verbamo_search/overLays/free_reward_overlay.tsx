@@ -6,6 +6,7 @@ import { clock } from '../../platform/clock';
 import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
 import { GameUtil } from '../gameLib/game_util';
+import { AD_FREE_COUPONS, countedWord } from '../localization/counted_words';
 import type { FreeRewards } from '../store/store_model';
 import { setToShowFreeRewardOverlay, trackFreeRewardOverlay } from '../store/store_screen_logic';
 import { StoreTokens } from '../store/store_tokens';
@@ -20,7 +21,8 @@ export function freeRewardLook(r: FreeRewards): { image: string; text: string } 
     return { image: 'no_ads.png', text: `${t.noAdsForTxt} ${r.N} ${isSingular(r.N) ? t.minTxt : t.minsPluralTxt}` };
   if (r.R > 0) return { image: 'reveal_letter.png', text: t.revealPurchaseTxt(String(r.R)) };
   if (r.S > 0) return { image: 'swap_letter.png', text: t.swapPurchaseTxt(String(r.S)) };
-  if (r.SI > 0) return { image: 'skip_its_1.png', text: `x${r.SI} ${t.adFreeCouponTxt}` };
+  if (r.SI > 0)
+    return { image: 'skip_its_1.png', text: `x${r.SI} ${countedWord(AD_FREE_COUPONS, r.SI, t.adFreeCouponTxt)}` };
   return { image: 'reveal_letter.png', text: '' };
 }
 

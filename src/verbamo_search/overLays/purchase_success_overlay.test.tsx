@@ -3,12 +3,14 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { featuresIn } from '../features/feature_test_support';
+import { inLanguage } from '../localization/language_test_support';
 import { HintType } from '../model/enums/hint_enum';
 import { freshGameData } from '../model/game_data_test_setup';
 import { StoreTokens } from '../store/store_tokens';
 import { Tokens } from '../tokens';
 import { fixedContext, Positioning } from '../util/positioning';
-import { PurchaseSuccessOverlay } from './purchase_success_overlay';
+import { freeRewardLook } from './free_reward_overlay';
+import { _getAllRewards, PurchaseSuccessOverlay } from './purchase_success_overlay';
 
 let tracked: string[];
 
@@ -80,4 +82,27 @@ it('5 reveal and 3 swap: old counts, then the reveal count at 500 ms, the swap c
   await advance(1);
   expect(tracked.at(-1)).toBe('purchase_anim_end:unknown_unknown@5@3@0@0');
   expect(store.toShowPurchaseSuccessOverlay).toBe(false);
+});
+
+it.each([
+  ['en', { nav: 0, reveal: 1, swap: 2, skipIts: 1 }, ['1 Letter\nGuide', '2 Swap\nLetters', '1 Ad-FREE Coupon']],
+  [
+    'de',
+    { nav: 0, reveal: 2, swap: 1, skipIts: 3 },
+    ['2 Buchstaben aufdecken', '1 Buchstabentausch', '3 Werbefrei-Coupons'],
+  ],
+  [
+    'fr',
+    { nav: 0, reveal: 1, swap: 3, skipIts: 1 },
+    ['1 Guide\nde lettres', '3 Échanges\nde lettres', '1 coupon sans pub'],
+  ],
+])('in %s each bought reward is named for its count', async (lang, bought, want) => {
+  await inLanguage(lang, () => expect(_getAllRewards(bought).map((r) => r.text)).toEqual(want));
+});
+
+it.each([
+  ['en', 1, 'x1 Ad-FREE Coupon'],
+  ['de', 4, 'x4 Werbefrei-Coupons'],
+])('in %s a free gift of coupons is named for its count', async (lang, n, want) => {
+  await inLanguage(lang, () => expect(freeRewardLook({ N: 0, R: 0, S: 0, SI: n }).text).toBe(want));
 });

@@ -7,6 +7,7 @@ import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector'
 import { KitImage } from '../customWidgets/kit_image';
 import { RewardTrailAnimation } from '../customWidgets/reward_trail_animation';
 import { GameUtil } from '../gameLib/game_util';
+import { AD_FREE_COUPONS, countedWord } from '../localization/counted_words';
 import { HintType } from '../model/enums/hint_enum';
 import { trackPurchaseSuccessOverlay } from '../store/store_screen_logic';
 import { StoreTokens } from '../store/store_tokens';
@@ -68,7 +69,7 @@ export function _getAllRewards(v: { nav: number; reveal: number; swap: number; s
     [v.nav, 'no_ads.png', t.noAdsGrantTxt(TimeText.convertDays(v.nav)), true],
     [v.reveal, 'reveal_letter.png', t.revealPurchaseTxt(String(v.reveal)), false],
     [v.swap, 'swap_letter.png', t.swapPurchaseTxt(String(v.swap)), false],
-    [v.skipIts, 'skip_its_2.png', `${v.skipIts} ${t.adFreeCouponTxt}`, false],
+    [v.skipIts, 'skip_its_2.png', `${v.skipIts} ${countedWord(AD_FREE_COUPONS, v.skipIts, t.adFreeCouponTxt)}`, false],
   ];
   return kinds
     .filter(([n]) => n > 0)

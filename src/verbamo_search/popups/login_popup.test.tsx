@@ -12,6 +12,7 @@ import { setConsentFlow } from '../gameSpecificLib/consent_flow_ref';
 import { ComplianceTokens } from '../korvo/compliance/compliance_tokens';
 import * as consentFlowChunk from '../korvo/consent_flow';
 import { getKorvoConfiguration, KorvoGameSpecific } from '../korvo/korvo_game_specific';
+import { inLanguage } from '../localization/language_test_support';
 import { loadLoginController } from '../login/login_controller_ref';
 import { LoginTokens, loginController, loginModelObj } from '../login/login_tokens';
 import { LoginPopupType } from '../login/models/login_popup_type';
@@ -125,6 +126,17 @@ describe('the sign-in popup', () => {
   ])('the reward placeholder for %d reads %j', (n, want) => {
     vi.spyOn(loginModelObj(), 'getFBConnectReward').mockReturnValue(n);
     expect(LoginPopup.getFBRewardString('Get %z%!')).toBe(`Get ${want}!`);
+  });
+
+  it.each([
+    ['de', 1, '1 Buchstabenhilfe'],
+    ['de', 5, '5 Buchstabenhilfen'],
+    ['de', 20, '20 Münzen'],
+    ['fr', 5, '5 Guides de lettres'],
+    ['fr', 20, '20 pièces'],
+  ])('in %s the reward placeholder for %d reads %j', async (lang, n, want) => {
+    vi.spyOn(loginModelObj(), 'getFBConnectReward').mockReturnValue(n);
+    await inLanguage(lang, () => expect(LoginPopup.getFBRewardString('%z%')).toBe(want));
   });
 });
 

@@ -6,6 +6,7 @@ import { createTestPlatform } from '../../platform/platform';
 import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
 import { Track } from '../coreBL/supplemental/track';
 import { firstSetIn } from '../features/feature_test_support';
+import { inLanguage } from '../localization/language_test_support';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
@@ -100,5 +101,17 @@ describe('the streak popup', () => {
     await open(cb);
     await tap('streak-popup-restore-free');
     expect(cb.onFreeRestore).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['en', 'FREE'],
+    ['de', 'GRATIS'],
+    ['fr', 'GRATUIT'],
+  ])('the free restore’s tag reads the language’s word (%s: %s)', async (lang, word) => {
+    await inLanguage(lang, async () => {
+      sl.get(DailyChallengeTokens.DcStreakModel).fr = 1;
+      await open({ onRestored: vi.fn(), onFreeRestore: vi.fn(), onStartOver: vi.fn() });
+      expect(screen.getByTestId('streak-popup-free-tag').textContent).toBe(word);
+    });
   });
 });

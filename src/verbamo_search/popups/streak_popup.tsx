@@ -7,6 +7,7 @@ import { AdsTokens } from '../ads/ads_tokens';
 import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
 import { TrackUtilScreens } from '../coreBL/supplemental/track_util_screens';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
+import { FitBox } from '../customWidgets/fit_box';
 import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
 import { W2EGreenButtonImg } from '../customWidgets/w2e_green_button_img';
@@ -232,7 +233,10 @@ function StreakPopupUI(p: Callbacks): ReactNode {
                 whiteSpace: 'nowrap',
               }}
             >
-              FREE
+              {/* The word runs wider than "FREE" in some languages: it shrinks to the tag's face. */}
+              <FitBox fit="scaleDown" style={{ width: px(150), height: px(90) }}>
+                <span data-testid="streak-popup-free-tag">{l10n().freeTxt}</span>
+              </FitBox>
             </div>
           </div>
         </div>

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { parseJsonMarkingReals } from '../../lib/json_ordered';
 import { sl } from '../../lib/service_locator';
 import type { ProductDetails } from '../../platform/billing';
+import { inLanguage } from '../localization/language_test_support';
 import { registerSingletons } from '../register';
 import { APPLICATION_ID, StoreScreenConfig } from './store_screen_config';
 
@@ -62,6 +63,19 @@ describe('store configuration', () => {
     );
     expect(c.getPackDescriptionByPid('h')?.tag).toBe('Best Value');
     expect(c.getPackDescriptionByPid('h')?.price).toBe(3.5);
+  });
+
+  it.each([
+    ['de', ['Bestes Angebot', 'Beliebt', 'Hot']],
+    ['fr', ['Meilleure offre', 'Populaire', 'Hot']],
+  ])('the tags of our configuration read in %s; another tag as configured', async (lang, want) => {
+    await inLanguage(lang, () => {
+      const c = build(
+        '{"hint_bundles":{"pack_type":"hint_bundles","pack_desc":[{"pid":"a","tag":"Best Value"},{"pid":"b","tag":"Popular"},{"pid":"c","tag":"Hot"}]}}',
+        ['a', 'b', 'c'],
+      );
+      expect(['a', 'b', 'c'].map((pid) => c.getPackDescriptionByPid(pid)?.tag)).toEqual(want);
+    });
   });
 
   it.each([

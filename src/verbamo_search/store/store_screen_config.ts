@@ -1,6 +1,7 @@
 import { JsonDouble } from '../../lib/json_ordered';
 import { asRecord, isRecord, type JsonRecord } from '../../lib/json_read';
 import type { ProductDetails } from '../../platform/billing';
+import { type HeldTexts, heldText } from '../localization/held_texts';
 import { l10n } from '../tokens';
 import { StorePackReward } from './store_pack_reward';
 
@@ -53,11 +54,14 @@ export class StorePackDescription {
     readonly productDetails: ProductDetails,
   ) {}
 
-  /** The label to show: "Best Value" in the player's language, any other tag as configured. */
+  /** The label to show: "Best Value" and our configuration's "Popular" in the player's language, any other tag as configured. */
   get tag(): string {
-    return this.rawTag === 'Best Value' ? l10n().bestValueTxt : this.rawTag;
+    return this.rawTag === 'Best Value' ? l10n().bestValueTxt : heldText(STORE_TAGS, this.rawTag);
   }
 }
+
+// The message tables have no word for the bundles' "Popular" tag that our store configuration gives.
+const STORE_TAGS: HeldTexts = { Popular: ['Beliebt', 'Populaire'] };
 
 /** One section of the store configuration: its pack type and its packs in file order. */
 export class StorePackInfo {

@@ -8,6 +8,7 @@ import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { GameUtilScreens } from '../../gameLib/game_util_screens';
+import { accentWordAt } from '../../localization/accent_words';
 import { l10n } from '../../tokens';
 import { Positioning, px } from '../../util/positioning';
 import { LeaderboardTokens } from '../leaderboard_tokens';
@@ -153,7 +154,7 @@ export function LbInfoOverlay(): ReactNode {
             text={
               <ColoredTextWidgetOpt
                 text={t.lbInfoOverlaySubText1}
-                colorIndex={[1]}
+                colorIndex={[accentWordAt(1, { fr: 2 })]}
                 colorsText={[new Color(1, 0.745, 0.004, 0.894)]}
                 normalColor={Color.white}
                 fontWeight={800}

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { featuresIn } from '../../features/feature_test_support';
+import { inLanguage } from '../../localization/language_test_support';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { registerSingletons } from '../../register';
 import { appNavigator } from '../../util/app_navigator';
@@ -187,5 +188,22 @@ describe('the information overlay', () => {
     act(() => void vi.advanceTimersByTime(1));
     act(() => press('lb-info-continue'));
     expect([tracked, open()]).toEqual([['overlay_tap', 'continue'], false]);
+  });
+
+  it.each([
+    ['en', 'Stars'],
+    ['de', 'Sterne'],
+    ['fr', 'étoiles'],
+  ])('colours the stars of its first step in %s (%s)', async (lang, stars) => {
+    await inLanguage(lang, () => {
+      appNavigator.reset();
+      void appNavigator.add(makeRoute('/lb_info_overlay', () => <LbInfoOverlay />));
+      render(<NavigatorView navigator={appNavigator} />);
+      // The step's words are white but the one in the accent colour.
+      const accent = [...screen.getByTestId('lb-info-overlay').querySelectorAll('span')].filter(
+        (e) => e.style.color !== '' && e.style.color !== 'rgba(255, 255, 255, 1)',
+      );
+      expect(accent.map((e) => e.textContent?.trim())).toEqual([stars]);
+    });
   });
 });

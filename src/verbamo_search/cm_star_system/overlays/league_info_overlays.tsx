@@ -9,6 +9,7 @@ import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { GameUtil } from '../../gameLib/game_util';
 import { GameUtilScreens } from '../../gameLib/game_util_screens';
+import { accentWordAt } from '../../localization/accent_words';
 import { l10n, profileHandlerObj, starSystemControllerObj } from '../../tokens';
 import { Positioning, px } from '../../util/positioning';
 import { LeagueColorConstant } from '../constants/league_color_constant';
@@ -558,12 +559,12 @@ function RankInfoOverlayView(): ReactNode {
         <Arrow at={600} left={740} top={230} angle={0} effects={arrow1} />
         <Step at={1100} left={700} top={520} width={700} testId="rank-info-step-2">
           <StarsPicture />
-          <StepText text={t.earnStarsBasedOnScoreTxt} accentWord={1} />
+          <StepText text={t.earnStarsBasedOnScoreTxt} accentWord={accentWordAt(1, { fr: 2 })} />
         </Step>
         <Arrow at={1700} left={560} top={930} angle={90} effects={arrow2} />
         <Step at={2200} left={60} top={1100} width={700} testId="rank-info-step-3">
           <BadgesPicture />
-          <StepText text={t.collectStarsToClimbTxt} accentWord={5} />
+          <StepText text={t.collectStarsToClimbTxt} accentWord={accentWordAt(5, { fr: 9 })} />
         </Step>
       </div>
       <div

@@ -211,10 +211,11 @@ export class HelpCenterFlow {
     return HelpCenterFlow.helpCenter.suggestions.get(HelpCenterFlow.currentSuggestionKey) ?? '';
   }
 
-  static getTopicsMatchingSearchQuery(query: string): string[] {
+  /** `shown`: the name as the page shows it (in the player's language), which the query may match too. */
+  static getTopicsMatchingSearchQuery(query: string, shown: (item: string) => string = (i) => i): string[] {
     if (query.length < 3) return [];
     const q = query.toLowerCase();
-    return HelpCenterFlow.allItems.filter((i) => i.toLowerCase().includes(q));
+    return HelpCenterFlow.allItems.filter((i) => [i, shown(i)].some((t) => t.toLowerCase().includes(q)));
   }
 
   /** Tests: a fresh process. */

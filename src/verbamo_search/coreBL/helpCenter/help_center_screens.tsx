@@ -5,6 +5,7 @@ import { HELP_CENTER_TAGS, parseMarkup } from '../myData/model/my_data_texts';
 import { Util } from '../supplemental/util';
 import { HelpCenterFlow } from './help_center_flow';
 import { backOrClose, closeHelp, HelpFrame, useHelpContext } from './help_frame';
+import { helpText } from './help_texts';
 
 const track = (o: string, f: string, g: string) => Util.sendTracking('help_center', '', '', o, f, g);
 
@@ -29,7 +30,7 @@ function Rows({ items, onTap, testId }: { items: string[]; onTap: (item: string,
             cursor: 'pointer',
           }}
         >
-          {item}
+          {helpText(item)}
         </button>
       ))}
     </div>
@@ -38,7 +39,7 @@ function Rows({ items, onTap, testId }: { items: string[]; onTap: (item: string,
 
 function TopicSearch({ onClose, onPick }: { onClose: () => void; onPick: (item: string) => void }): ReactNode {
   const [query, setQuery] = useState('');
-  const results = HelpCenterFlow.getTopicsMatchingSearchQuery(query);
+  const results = HelpCenterFlow.getTopicsMatchingSearchQuery(query, helpText);
   const centred = (t: string) => (
     <p style={{ color: 'black', fontSize: 20, textAlign: 'center', marginTop: 40 }}>{t}</p>
   );
@@ -72,9 +73,9 @@ function TopicSearch({ onClose, onPick }: { onClose: () => void; onPick: (item: 
         </button>
       </div>
       {query.length <= 2
-        ? centred('Enter at least 3 characters')
+        ? centred(helpText('Enter at least 3 characters'))
         : results.length === 0
-          ? centred('No matches found')
+          ? centred(helpText('No matches found'))
           : results.map((r) => (
               <button
                 key={r}
@@ -94,7 +95,7 @@ function TopicSearch({ onClose, onPick }: { onClose: () => void; onPick: (item: 
                   background: 'none',
                 }}
               >
-                {r}
+                {helpText(r)}
               </button>
             ))}
     </div>
@@ -113,7 +114,7 @@ export function HelpCenterHome(): ReactNode {
   };
   return (
     <HelpFrame
-      title="Help Center"
+      title={helpText('Help Center')}
       testId="help-center-home"
       onBack={() => {
         track('', '', 'back');
@@ -150,7 +151,7 @@ export function HelpCenterSubList(): ReactNode {
   const context = useHelpContext();
   const items = HelpCenterFlow.currentSubList;
   return (
-    <HelpFrame title="Help Center" testId="help-center-sub-list" onBack={() => backOrClose(context)}>
+    <HelpFrame title={helpText('Help Center')} testId="help-center-sub-list" onBack={() => backOrClose(context)}>
       <Rows
         items={items}
         testId="help-sub-list"
@@ -172,10 +173,10 @@ export function getIndividualElements(text: string) {
 
 export function HelpCenterSuggestion({ linkColor = '#247DC6' }: { linkColor?: string }): ReactNode {
   const context = useHelpContext();
-  const elements = getIndividualElements(HelpCenterFlow.getCurrentSuggestion().replaceAll('<br>', '\n'));
+  const elements = getIndividualElements(helpText(HelpCenterFlow.getCurrentSuggestion()).replaceAll('<br>', '\n'));
   return (
     <HelpFrame
-      title="Help Center"
+      title={helpText('Help Center')}
       testId="help-center-suggestion"
       onBack={() => {
         track(HelpCenterFlow.selectedHomeItem, HelpCenterFlow.currentSuggestionKey, 'back');
@@ -184,7 +185,7 @@ export function HelpCenterSuggestion({ linkColor = '#247DC6' }: { linkColor?: st
     >
       <div style={{ display: 'flex', flexDirection: 'column', padding: 16 }}>
         <p style={{ color: 'black', fontSize: 20, fontWeight: 700, margin: '0 0 16px' }}>
-          {HelpCenterFlow.currentSuggestionKey}
+          {helpText(HelpCenterFlow.currentSuggestionKey)}
         </p>
         {processWidgetsFromHtmlElements(elements, context, linkColor)}
       </div>

@@ -8,6 +8,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { firstSetIn } from '../../features/feature_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { inLanguage } from '../../localization/language_test_support';
 import { HintType } from '../../model/enums/hint_enum';
 import { freshGameData } from '../../model/game_data_test_setup';
 import { Tokens } from '../../tokens';
@@ -195,12 +196,22 @@ describe('calendar popup', () => {
 
 describe('reward overlay sentence', () => {
   it.each([
-    [['S-2', 'R-1'], 2, '4 Swap Letters and 2 Letter Guide\ncollected!'],
+    [['S-2', 'R-1'], 2, '4 Swap Letters and 2 Letter Guides\ncollected!'],
     [['A-1'], 1, 'You unlocked a new\navatar!'],
     [['N-5'], 2, 'No Ads for\n5 minutes!'],
     [['TRL-1'], 1, '1 Timed Letter Guide\ncollected!'],
-    [['S-1', 'R-2', 'SI-3'], 1, '1 Swap Letters and 2 Letter Guide\nand 3 Ad-FREE Coupons collected!'],
+    [['S-1', 'R-2', 'SI-3'], 1, '1 Letter Swap and 2 Letter Guides\nand 3 Ad-FREE Coupons collected!'],
+    [['SI-1'], 1, '1 Ad-FREE Coupon\ncollected!'],
   ])('%j ×%i', (rewards, multiplier, want) => {
     expect(dbcRewardText(rewards, multiplier)).toBe(want);
+  });
+
+  it.each([
+    ['de', ['S-1'], '1 Buchstabentausch eingesammelt!'],
+    ['de', ['S-1', 'TRL-2'], '1 Buchstabentausch und 2 zeitbegrenzte Buchstabenhilfen \n eingesammelt!'],
+    ['fr', ['R-1', 'SI-2'], '1 Guide de lettres et 2 coupons sans pub\ncollectés !'],
+    ['fr', ['TSH-3'], '3 Échanges chronométrés  récupérés !'],
+  ])('in %s, %j names each reward for its count', async (lang, rewards, want) => {
+    await inLanguage(lang, () => expect(dbcRewardText(rewards, 1)).toBe(want));
   });
 });

@@ -7,6 +7,7 @@ import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { TimedHintsExpiryBanner, TimedHintsIcon } from '../../customWidgets/timed_hints';
 import { GameUtil } from '../../gameLib/game_util';
+import { AD_FREE_COUPONS, countedWord } from '../../localization/counted_words';
 import { codeOfEntry, isRewardCode, type RewardCode } from '../../model/GameData/reward_code';
 import { CommonColorToken } from '../../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
@@ -28,18 +29,25 @@ function countOf(entry: string): number {
 
 type Texts = ReturnType<typeof l10n>;
 
-const NAMES: Record<RewardCode, (t: Texts) => string> = {
-  R: (t) => t.revealLetter,
-  TRL: (t) => `${t.timedTxt} ${t.revealLetter}`,
-  S: (t) => t.swapLetter,
-  TSH: (t) => `${t.timedTxt} ${t.swapLetter}`,
+// The hints' names come from the counted builders ("1 Buchstabentausch", "3 Échanges de lettres"),
+// so each agrees with its count; the sentence puts the count before the name itself.
+const NAMES: Record<RewardCode, (t: Texts, count: string) => string> = {
+  R: (t, n) => withoutCount(t.xLetterGuide(n), n),
+  TRL: (t, n) => withoutCount(t.xLetterGuideTimed(n), n),
+  S: (t, n) => withoutCount(t.xLetterSwap(n), n),
+  TSH: (t, n) => withoutCount(t.xLetterSwapTimed(n), n),
   A: (t) => t.avatar,
   N: (t) => t.noAdsText().trim(),
-  SI: (t) => t.adFreeCouponTxt,
+  SI: (t, n) => countedWord(AD_FREE_COUPONS, Number(n), t.adFreeCouponTxt),
 };
 
-function nameOf(code: string): string {
-  return isRewardCode(code) ? NAMES[code](l10n()) : '';
+/** A counted text without its leading count; the whole text where it does not begin with it. */
+function withoutCount(text: string, count: string): string {
+  return text.startsWith(`${count} `) ? text.slice(count.length + 1) : text;
+}
+
+function nameOf(code: string, count: string): string {
+  return isRewardCode(code) ? NAMES[code](l10n(), count) : '';
 }
 
 /** The sentence under the rewards: what was collected, with the shown (multiplied) counts. */
@@ -52,14 +60,15 @@ export function dbcRewardText(rewards: readonly string[], multiplier: number): s
     const e = rewards[0];
     if (code(e) === 'A') return t.dbcAvatarTxt;
     if (code(e) === 'N') return t.dbcNoAdsTxt(String(countOf(e)));
-    return t.dbcSingleRewardTxt(shown(e), nameOf(code(e)));
+    return t.dbcSingleRewardTxt(shown(e), nameOf(code(e), shown(e)));
   }
   if (rewards.length === 2) {
     const [a, b] = rewards;
-    return t.dbcMultiRewardTxt(shown(a), shown(b), nameOf(code(a)), nameOf(code(b)));
+    return t.dbcMultiRewardTxt(shown(a), shown(b), nameOf(code(a), shown(a)), nameOf(code(b), shown(b)));
   }
   const [a, b, c] = rewards;
-  return t.dbcMultiRewardTxtV2(shown(a), shown(b), shown(c), nameOf(code(a)), nameOf(code(b)), nameOf(code(c)));
+  const [na, nb, nc] = [nameOf(code(a), shown(a)), nameOf(code(b), shown(b)), nameOf(code(c), shown(c))];
+  return t.dbcMultiRewardTxtV2(shown(a), shown(b), shown(c), na, nb, nc);
 }
 
 const HINT_BLUE = Color.fromRgbo(86, 119, 179);

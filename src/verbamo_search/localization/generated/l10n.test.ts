@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IntlMessages, intlMessage } from '../../../lib/intl_messages';
+import { IntlMessages, intlMessage, type MessageLookupByLibrary } from '../../../lib/intl_messages';
 import { Locale } from '../../../lib/locale';
 import { MultipleLocalizations } from '../../coreBL/supplemental/multiple_localizations';
 import {
@@ -36,6 +36,32 @@ beforeEach(() => {
   MultipleLocalizations.reset();
 });
 
+/** A key's text; a builder's with the same arguments in every table. */
+const textOf = (table: MessageLookupByLibrary, k: string) =>
+  table.lookupMessage(k, ['1', '2', '3', '4', '5', '6']) ?? '';
+
+// Keys whose text is the English one, character for character: names, numbers, units, the words a
+// language shares with English, and the names of animations.
+const SHARED = ['avatar', 'avatarTxt', 'avatarText', 'bronzeTxt', 'maestroTxt', 'lbRank1', 'lbRank2', 'lbRank3'];
+const NAMES = ['raceEventDefaultHeader', 'questCenterNavTxt', 'questCenterSettingsTxt', 'lbBounceAnim', 'lbSpinAnim'];
+const UNITS = ['hoursSuffix', 'minSuffix', 'secSuffix', 'onCorrectScore', 'lbHsTimerKey', 'var1', 'var2'];
+const SAME_IN_DE = new Set([
+  ...SHARED,
+  ...NAMES,
+  ...UNITS,
+  ...['april', 'august', 'november', 'september', 'winter', 'goldTxt', 'feedbackTxt', 'level', 'levelGoalsTxt'],
+  ...['puzzleTxt', 'vsTxt', 'ratingDescriptorTxt2', 'packTxt', 'liveTxt', 'eventTxt', 'shopTxt', 'soloTxt'],
+  ...['superTxt', 'versionTxt', 'inTxt', 'infoAbbreviation', 'gloablLBOverlayTxt', 'PebblixHelpSubject'],
+]);
+const SAME_IN_FR = new Set([
+  ...SHARED,
+  ...NAMES,
+  ...UNITS,
+  ...['puzzleTxt', 'vsTxt', 'packTxt', 'soloTxt', 'superTxt', 'versionTxt', 'infoAbbreviation'],
+  ...['gloablLBOverlayTxt', 'debugTxt', 'irlFirst', 'irlSecond', 'minTxt', 'minuteTxt', 'minutesPluralTxt'],
+  ...['pointTxt', 'scoreTxt', 'soloScoreLabelTxt', 'seeDirection', 'timeUpTxt', 'verbamoSearch'],
+]);
+
 const byCode = (a: string, b: string) => {
   for (let i = 0; i < Math.min(a.length, b.length); i++) {
     const d = a.charCodeAt(i) - b.charCodeAt(i);
@@ -69,12 +95,29 @@ describe('message tables', () => {
     expect(keys.indexOf('ArchiveFtueTxt')).toBeLessThan(keys.indexOf('abbreviationTxt'));
   });
 
-  it('keep line breaks and markers as stored, and German empties as empties', () => {
+  it('keep line breaks and markers as stored', () => {
     expect(en().lookupMessage('attDescText', [])).toBe('Exciting rewards\n and puzzles await!');
     expect(en().lookupMessage('revealBuffDescription', [])).toContain('<a>');
-    expect(de().lookupMessage('continuePlayingTxt', [])).toBe('');
-    expect(de().lookupMessage('allPacksTxt', ['4'])).toBe('');
     expect(en().lookupMessage('noSuchKey', [])).toBeNull();
+  });
+
+  it.each([
+    ['en', en],
+    ['de', de],
+    ['fr', fr],
+  ])('%s gives a text for every key, simple or built', (_, table) => {
+    const empty = [...table().messages.keys()].filter((k) => textOf(table(), k).trim() === '');
+    expect(empty).toEqual([]);
+  });
+
+  it.each([
+    ['de', de, SAME_IN_DE],
+    ['fr', fr, SAME_IN_FR],
+  ])('%s leaves no text in English but the words the languages share', (_, table, shared) => {
+    const english = [...table().messages.keys()].filter(
+      (k) => !shared.has(k) && textOf(table(), k) === textOf(en(), k),
+    );
+    expect(english).toEqual([]);
   });
 
   it('use no space other than U+0020 in German', () => {
@@ -116,11 +159,11 @@ describe('message tables', () => {
 describe('German builders', () => {
   it.each([
     [De.m0, ['x3', '0,99 €'], 'Erhalte x3 Werbefrei Coupons für nur 0,99 €'],
-    [De.m2, ['7'], ''],
+    [De.m2, ['7'], 'Alle Packs (7)'],
     [
       De.m3,
-      ['May 2025', 'L'],
-      'I finished every daily puzzle in May 2025 😎 \nUnlocked this stamp on Lattix. Think you can? L',
+      ['Mai 2025', 'L'],
+      'Ich habe jedes Tagesrätsel im Mai 2025 gelöst 😎 \nDiesen Stempel habe ich in Lattix freigeschaltet. Schaffst du das auch? L',
     ],
     [De.m5, ['1', '50', 'st'], 'Du hast 1st im Turnier abgeschlossen\nund 50 Edelsteine verdient!'],
     [De.m12, ['5', '2', 'Münzen', 'Hinweise'], '5 Münzen und 2 Hinweise \n eingesammelt!'],
@@ -211,7 +254,7 @@ describe('L10N', () => {
     await use('en');
     expect(t.noAdsText()).toBe(' minutes No Ads');
     expect(t.timedHintsExpireIn()).toBe('Timed Hints expire in ');
-    expect(t.adFreeCouponXTxt()).toBe('x1 \n Ad-Free Coupons');
+    expect(t.adFreeCouponXTxt()).toBe('x1 \n Ad-Free Coupon');
     expect(t.dbcMultiRewardTxt('2', '3', 'Hints', 'Coins')).toBe('2 Hints and 3 Coins\ncollected!');
     expect(t.shareTextBody('Autumn')).toMatch(
       /^I just unlocked Autumn on Lattix, check it out here! \S+\/l\/ltxp\.html$/,
@@ -220,10 +263,14 @@ describe('L10N', () => {
     expect(t.noAdsText()).toBe(' Minuten Werbefrei');
   });
 
-  it('shows the empty German text rather than the English one', async () => {
+  it('shows the German texts of the pack archive', async () => {
     await use('de');
-    expect(t.continuePlayingTxt).toBe('');
-    expect(t.xPuzzlesTxt('3')).toBe('');
+    expect([t.continuePlayingTxt, t.allPacksTxt('4'), t.xPuzzlesTxt('1'), t.xPuzzlesTxt('3')]).toEqual([
+      'Weiterspielen',
+      'Alle Packs (4)',
+      '1 Rätsel',
+      '3 Rätsel',
+    ]);
   });
 
   it('follows the most recent load; a language without a table shows English', async () => {

@@ -664,7 +664,8 @@ installTexts(
     profileGreetings0: (a1: string): string => intlMessage(`Good Morning, ${a1}`, 'profileGreetings0', [a1]),
     profileGreetings1: (a1: string): string => intlMessage(`Good Day, ${a1}`, 'profileGreetings1', [a1]),
     profileGreetings2: (a1: string): string => intlMessage(`Good Evening, ${a1}`, 'profileGreetings2', [a1]),
-    wordCompleteSubHeader: (a1: string): string => intlMessage(`+${a1} Points!`, 'wordCompleteSubHeader', [a1]),
+    wordCompleteSubHeader: (a1: string): string =>
+      intlMessage(`+${a1} ${countForm(a1, 'en', 'Point', 'Points')}!`, 'wordCompleteSubHeader', [a1]),
     xLetterGuide: (a1: string): string =>
       intlMessage(`${a1} ${countForm(a1, 'en', 'Letter Guide', 'Letter Guides')}`, 'xLetterGuide', [a1]),
     xLetterGuideTimed: (a1: string): string =>

@@ -1,6 +1,7 @@
 // The texts the first puzzle's code does not name. The build has every module that names one
 // import this file (tools/later_texts.ts): loaded before them, it installs the texts they read.
 import { intlMessage } from '../../../lib/intl_messages';
+import { countForm } from '../../../lib/plurals';
 import { sharePageUrl } from '../../coreBL/supplemental/settings/share_settings';
 import { installTexts, type L10N } from './l10n';
 
@@ -400,7 +401,7 @@ installTexts(
   {
     adFreeBuyPopupTxt: (a1: string): string =>
       intlMessage(`Get ${a1} Ad-Free coupons for just `, 'adFreeBuyPopupTxt', [a1, '']),
-    adFreeCouponXTxt: (): string => intlMessage(`x1 \n Ad-Free Coupons`, 'adFreeCouponXTxt', ['x1 \n']),
+    adFreeCouponXTxt: (): string => intlMessage(`x1 \n Ad-Free Coupon`, 'adFreeCouponXTxt', ['x1 \n']),
     allPacksTxt: (a1: string): string => intlMessage(`All Packs (${a1})`, 'allPacksTxt', [a1]),
     archiveMonthShare: (a1: string): string =>
       intlMessage(
@@ -451,7 +452,11 @@ installTexts(
     lbRaceEventRewardTxt: (a1: string, a2: string): string =>
       intlMessage(`You ranked ${a1} on the Leaderboard and ${a2} in the Race!`, 'lbRaceEventRewardTxt', [a1, a2]),
     lbRankUpSamePosition: (a1: string): string =>
-      intlMessage(`Holding firm! Get ${a1} stars to rank up!`, 'lbRankUpSamePosition', [a1]),
+      intlMessage(
+        `Holding firm! Get ${a1} ${countForm(a1, 'en', 'star', 'stars')} to rank up!`,
+        'lbRankUpSamePosition',
+        [a1],
+      ),
     levelGoalsTxt: (a1: string): string => intlMessage(`Level ${a1}`, 'levelGoalsTxt', [a1]),
     newGoalsIn: (a1: string): string => intlMessage(`Ends in ${a1}`, 'newGoalsIn', [a1]),
     noAdsGrantTxt: (a1: string): string => intlMessage(`${a1}\nad-free!`, 'noAdsGrantTxt', [a1]),
@@ -474,7 +479,8 @@ installTexts(
       intlMessage(`You crushed the race! #${a1} and unstoppable!`, 'raceEventRewardEndTxt', [a1]),
     rankUpTxt: (a1: string): string => intlMessage(`You've advanced to ${a1}`, 'rankUpTxt', [a1]),
     refreshGoalsIn: (a1: string): string => intlMessage(`Refreshes in ${a1}`, 'refreshGoalsIn', [a1]),
-    revealPurchaseTxt: (a1: string): string => intlMessage(`${a1} Letter\nGuide`, 'revealPurchaseTxt', [a1]),
+    revealPurchaseTxt: (a1: string): string =>
+      intlMessage(`${a1} ${countForm(a1, 'en', 'Letter\nGuide', 'Letter\nGuides')}`, 'revealPurchaseTxt', [a1]),
     shareTextBody: (a1: string): string =>
       intlMessage(`I just unlocked ${a1} on Lattix, check it out here! ${sharePageUrl()}`, 'shareTextBody', [
         a1,
@@ -484,9 +490,11 @@ installTexts(
     streakPopupDesc: (a1: string): string =>
       intlMessage(`Your ${a1} days streak will be lost.\nStart over from Day 1?`, 'streakPopupDesc', [a1]),
     swLockedToaster: (a1: string): string => intlMessage(`Unlock "See Wrong" at Level ${a1}`, 'swLockedToaster', [a1]),
-    swapPurchaseTxt: (a1: string): string => intlMessage(`${a1} Swap\nLetters`, 'swapPurchaseTxt', [a1]),
+    swapPurchaseTxt: (a1: string): string =>
+      intlMessage(`${a1} ${countForm(a1, 'en', 'Letter\nSwap', 'Swap\nLetters')}`, 'swapPurchaseTxt', [a1]),
     timedHintsExpireIn: (): string => intlMessage(`Timed Hints expire in `, 'timedHintsExpireIn', ['']),
-    xPuzzlesTxt: (a1: string): string => intlMessage(`${a1} Puzzles`, 'xPuzzlesTxt', [a1]),
+    xPuzzlesTxt: (a1: string): string =>
+      intlMessage(`${a1} ${countForm(a1, 'en', 'Puzzle', 'Puzzles')}`, 'xPuzzlesTxt', [a1]),
     youWonScore: (a1: string): string => intlMessage(`Win with ${a1}+ Score`, 'youWonScore', [a1]),
   } satisfies Partial<L10N>,
 );

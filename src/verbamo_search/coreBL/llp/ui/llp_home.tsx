@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { clock } from '../../../../platform/clock';
 import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_detector';
+import { type HeldTexts, heldText } from '../../../localization/held_texts';
 import { Positioning } from '../../../util/positioning';
 import { usePositioning } from '../../../util/use_positioning';
 import { Config } from '../../supplemental/config';
@@ -264,11 +265,15 @@ function bottomBar(): ReactNode {
   );
 }
 
+// The path runs as an app of its own, without the game's text accessor: its one word here.
+const ICON_WORDS: HeldTexts = { FREE: ['GRATIS', 'GRATUIT'] };
+
 function otherIcons(): ReactNode[] {
   return [0, 1].map((i) =>
     new LLPOtherIconInfo(
       LLPConfig._otherBtnImages[i],
-      LLPConfig.otherIconStrings[i],
+      // The calendar shows its date, not its name.
+      heldText(ICON_WORDS, LLPConfig.otherIconStrings[i]),
       LLPConfig.otherButtons[i],
       LLPConfig.otherIconSmallIcons[i],
       LLPConfig.otherBtnTypes[i],

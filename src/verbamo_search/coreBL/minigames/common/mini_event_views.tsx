@@ -10,6 +10,7 @@ import { useSubAppBack } from '../../../util/sub_app_back';
 import { BLTimer } from '../../supplemental/ui/bl_timer';
 import { UtilColor } from '../../supplemental/util_color';
 import { UtilTime } from '../../supplemental/util_time';
+import { miniText } from './mini_game_texts';
 import type { OutroWidget } from './outro_widget';
 
 // The shared views of the timed mini-events: intro, time-up banner, exit confirmation, outro with
@@ -99,7 +100,7 @@ export function IntroWidget(p: IntroProps): ReactNode {
           <MaterialIcon name="timer" size={u(130)} testId="mini-intro-timer" />
         </div>
         <div style={{ ...fade(p.introDetailsOpacity), color: white(0.8), fontSize: u(60), padding: hu(20) }}>
-          Make maximum valid words using the letters!
+          {miniText('Make maximum valid words using the letters!')}
         </div>
         <div
           style={{
@@ -138,7 +139,7 @@ export function IntroWidget(p: IntroProps): ReactNode {
             paddingBottom: hu(160),
           }}
         >
-          Tap anywhere to begin
+          {miniText('Tap anywhere to begin')}
         </div>,
       )}
     </div>
@@ -229,9 +230,9 @@ export function ExitConfirmPopUp(p: {
           fontFamily: f,
         }}
       >
-        <div style={{ color: black(), fontWeight: 700, fontSize: u(80) }}>Don't go yet!</div>
+        <div style={{ color: black(), fontWeight: 700, fontSize: u(80) }}>{miniText("Don't go yet!")}</div>
         <div style={{ color: black(0.7), fontSize: u(60), margin: `${hu(40)}px 0` }}>
-          You can find a few more words, surely!
+          {miniText('You can find a few more words, surely!')}
         </div>
         <button
           type="button"
@@ -251,7 +252,7 @@ export function ExitConfirmPopUp(p: {
             cursor: 'pointer',
           }}
         >
-          Resume
+          {miniText('Resume')}
         </button>
         <br />
         <button
@@ -273,7 +274,7 @@ export function ExitConfirmPopUp(p: {
             cursor: 'pointer',
           }}
         >
-          Quit
+          {miniText('Quit')}
         </button>
       </div>
     </div>
@@ -393,7 +394,7 @@ export function TopWordBlock(p: TopWordBlockProps): ReactNode {
             }}
           >
             <div style={{ color: p.hintColor, opacity: 0.6, fontWeight: 500, fontSize: u(65), fontFamily: f }}>
-              Find as many words as you can in{' '}
+              {miniText('Find as many words as you can in')}{' '}
             </div>
             <div style={{ color: p.hintColor, fontWeight: 700, fontSize: u(100), fontFamily: f }}>
               {p.eventTimeText}
@@ -447,7 +448,7 @@ export function TopWordBlock(p: TopWordBlockProps): ReactNode {
       >
         {[
           [
-            'Time',
+            miniText('Time'),
             <BLTimer
               key={keyId(p.clockKey)}
               seconds={p.timeLeft}
@@ -458,7 +459,7 @@ export function TopWordBlock(p: TopWordBlockProps): ReactNode {
             />,
           ],
           [
-            'Points',
+            miniText('Points'),
             <div key="p" data-testid="mini-points" style={value}>
               {p.scoreText}
             </div>,
@@ -572,9 +573,9 @@ export function OutroView(p: OutroProps): ReactNode {
     ) : null;
   const hint =
     p.outroIcon === 2
-      ? `Use ${p.coinsRequiredToPlay} coins and play again`
+      ? miniText('Use ^N^ coins and play again', p.coinsRequiredToPlay)
       : p.outroIcon === 3
-        ? 'Watch a video to play again'
+        ? miniText('Watch a video to play again')
         : '';
   return (
     <div
@@ -619,7 +620,7 @@ export function OutroView(p: OutroProps): ReactNode {
       </div>
       <div style={{ ...fade(p.outroResultsOpacity), textAlign: 'center', marginTop: hu(30) }}>
         <img alt="" src={eventImage(p.pointImage)} style={{ height: u(110) }} />
-        <div style={{ color: white(0.8), fontSize: u(60) }}>Your Score</div>
+        <div style={{ color: white(0.8), fontSize: u(60) }}>{miniText('Your Score')}</div>
         <div data-testid="mini-outro-score" style={{ color: hex(p.scoreColor), fontSize: u(170), fontWeight: 800 }}>
           {p.score}
         </div>
@@ -687,7 +688,7 @@ export function OutroView(p: OutroProps): ReactNode {
             cursor: 'pointer',
           }}
         >
-          Back to Event
+          {miniText('Back to Event')}
         </button>
       </div>
     </div>

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNotifier } from '../../../../lib/hooks';
+import { IntlMessages } from '../../../../lib/intl_messages';
 import { makeRoute, NavigatorState, NavigatorView } from '../../../../lib/navigator';
 import { createTestPlatform } from '../../../../platform/platform';
 import { Util } from '../../supplemental/util';
@@ -99,6 +100,22 @@ describe("a timed event's opening under its intro", () => {
     });
     expect(screen.queryByTestId('mini-intro')).toBeNull();
     expect(parts()).toEqual([1, 0, 1, 1]);
+  });
+
+  it.each([
+    ['de', 'Bilde mit den Buchstaben so viele Wörter wie möglich!', 'Tippe irgendwo, um zu beginnen'],
+    ['fr', 'Forme un maximum de mots avec ces lettres !', 'Touche l’écran pour commencer'],
+  ])('speaks the player’s language (%s)', async (lang, task, hint) => {
+    const before = IntlMessages.defaultLocale;
+    IntlMessages.defaultLocale = lang;
+    try {
+      open(round());
+      for (let t = 16; t < 400; t += 16) await frame();
+      expect(screen.getByTestId('mini-intro').textContent).toContain(task);
+      expect(screen.getByText(hint)).toBeTruthy();
+    } finally {
+      IntlMessages.defaultLocale = before;
+    }
   });
 
   it('draws everything at once for a round opened without its intro', async () => {

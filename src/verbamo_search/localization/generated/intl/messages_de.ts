@@ -19,15 +19,15 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m1(a1: unknown): string {
-    return `${arg(a1)} Werbefrei-Coupons`;
+    return `${arg(a1)} ${countForm(arg(a1).replace(/\D/g, ''), 'de', 'Werbefrei-Coupon', 'Werbefrei-Coupons')}`;
   }
 
-  static m2(_a1: unknown): string {
-    return '';
+  static m2(a1: unknown): string {
+    return `Alle Packs (${arg(a1)})`;
   }
 
   static m3(a1: unknown, a2: unknown): string {
-    return `I finished every daily puzzle in ${arg(a1)} 😎 \nUnlocked this stamp on Lattix. Think you can? ${arg(a2)}`;
+    return `Ich habe jedes Tagesrätsel im ${arg(a1)} gelöst 😎 \nDiesen Stempel habe ich in Lattix freigeschaltet. Schaffst du das auch? ${arg(a2)}`;
   }
 
   static m4(a1: unknown): string {
@@ -71,7 +71,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m14(a1: unknown): string {
-    return `Keine Werbung für\n${arg(a1)} Minuten!`;
+    return `Keine Werbung für\n${arg(a1)} ${countForm(a1, 'de', 'Minute', 'Minuten')}!`;
   }
 
   static m15(a1: unknown, a2: unknown): string {
@@ -115,7 +115,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m25(a1: unknown): string {
-    return `${arg(a1)} Edelsteine gewährt! Fortschritt wurde gespeichert`;
+    return `${arg(a1)} ${countForm(a1, 'de', 'Edelstein', 'Edelsteine')} gewährt! Fortschritt wurde gespeichert`;
   }
 
   static m26(a1: unknown): string {
@@ -179,7 +179,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m41(a1: unknown): string {
-    return `Willkommen! Hier sind ${arg(a1)} Juwelen für dich!`;
+    return `Willkommen! ${arg(a1)} ${countForm(a1, 'de', 'Juwel', 'Juwelen')} für dich!`;
   }
 
   static m42(a1: unknown, a2: unknown): string {
@@ -187,7 +187,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m43(a1: unknown): string {
-    return `Halte durch! Erhalte ${arg(a1)} Sterne, um aufzusteigen!`;
+    return `Halte durch! Erhalte ${arg(a1)} ${countForm(a1, 'de', 'Stern', 'Sterne')}, um aufzusteigen!`;
   }
 
   static m44(a1: unknown): string {
@@ -231,15 +231,15 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m54(a1: unknown): string {
-    return `Glückwunsch! Du hast ${arg(a1)} Münzen verdient!`;
+    return `Glückwunsch! Du hast ${arg(a1)} ${countForm(a1, 'de', 'Münze', 'Münzen')} verdient!`;
   }
 
   static m55(a1: unknown, a2: unknown): string {
     return `Der Gegner erzielte ${arg(a1)} Punkt${germanEnding(a1, a2, 'e')}!`;
   }
 
-  static m56(_a1: unknown): string {
-    return '';
+  static m56(a1: unknown): string {
+    return `Frühere Packs (${arg(a1)})`;
   }
 
   static m57(a1: unknown): string {
@@ -299,11 +299,11 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m71(a1: unknown): string {
-    return `${arg(a1)} Buchstabe aufdecken`;
+    return `${arg(a1)} ${countForm(a1, 'de', 'Buchstabe', 'Buchstaben')} aufdecken`;
   }
 
   static m72(a1: unknown): string {
-    return `${arg(a1)} Münzen wurden deinem\nGeldbeutel hinzugefügt`;
+    return `${arg(a1)} ${countForm(a1, 'de', 'Münze wurde', 'Münzen wurden')} deinem\nGeldbeutel hinzugefügt`;
   }
 
   static m73(a1: unknown, a2: unknown): string {
@@ -335,7 +335,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m80(a1: unknown): string {
-    return `${arg(a1)} Buchstaben tauschen`;
+    return `${arg(a1)} ${countForm(a1, 'de', 'Buchstabentausch', 'Buchstabentausche')}`;
   }
 
   static m81(a1: unknown): string {
@@ -343,7 +343,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m82(a1: unknown): string {
-    return `Klingeling! ${arg(a1)} Münzen zum Wallet hinzugefügt!`;
+    return `Klingeling! ${arg(a1)} ${countForm(a1, 'de', 'Münze', 'Münzen')} in den Geldbeutel!`;
   }
 
   static m83(a1: unknown): string {
@@ -351,7 +351,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m84(a1: unknown): string {
-    return `+${arg(a1)} Punkte!`;
+    return `+${arg(a1)} ${countForm(a1, 'de', 'Punkt', 'Punkte')}!`;
   }
 
   static m85(a1: unknown): string {
@@ -370,8 +370,8 @@ export class MessageLookup extends MessageLookupByLibrary {
     return `${arg(a1)} ${countForm(a1, 'de', 'zeitbegrenzter Buchstabentausch', 'zeitbegrenzte Buchstabentausche')}`;
   }
 
-  static m89(_a1: unknown): string {
-    return '';
+  static m89(a1: unknown): string {
+    return `${arg(a1)} Rätsel`;
   }
 
   static m90(a1: unknown): string {
@@ -421,14 +421,14 @@ export class MessageLookup extends MessageLookupByLibrary {
         'Überspringe die Werbung! Nutze deine Werbefrei-Coupons, um Hinweise und Belohnungen sofort freizuschalten.',
       ],
       ['adsLoading', 'Werbung wird geladen...'],
-      ['adsTxt', 'Ads'],
+      ['adsTxt', 'Werbung'],
       ['allLevelsCleared', 'Alle Level geschafft!'],
       ['allPackCompleteTxt', 'Puzzle fertig!\nKomm später für weitere Rätsel wieder!'],
       [
         'allPacksCompleteActivePackRemainingTxt',
-        'You’re ahead!\nFinish the active pack while you wait for the next one.',
+        'Du bist allen voraus!\nSchließe das aktive Pack ab, bis das nächste kommt.',
       ],
-      ['allPacksCompleteNoActivePackRemainingTxt', 'You’re ahead!\nYou’ve solved every pack. Well done!'],
+      ['allPacksCompleteNoActivePackRemainingTxt', 'Du bist allen voraus!\nDu hast jedes Pack gelöst. Gut gemacht!'],
       ['allPacksTxt', MessageLookup.m2 as MessageEntry],
       ['allowNotifTxt', 'Benachrichtigungen zulassen'],
       ['allowTxt', '„Erlauben“'],
@@ -517,7 +517,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['continueAsGuest', 'Als Gast fortfahren'],
       ['continueEnTxt', 'Weiter!'],
       ['continueLevelTxt', 'Weiter mit Level'],
-      ['continuePlayingTxt', ''],
+      ['continuePlayingTxt', 'Weiterspielen'],
       ['continueTXTCaps', 'WEITER'],
       ['continueTxt', 'Weiter'],
       ['control', 'Kontrolle'],
@@ -633,7 +633,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['defaultNoAdsSubHeader', 'Wähle eine Option für ein werbefreies Spielerlebnis!'],
       ['diamondTxt', 'Diamant'],
       ['down', 'Senkrecht'],
-      ['downloadInProgressTxt', ''],
+      ['downloadInProgressTxt', 'Download läuft'],
       ['downloadingTxt', 'Wird heruntergeladen...'],
       ['dpIconLockedToaster', MessageLookup.m23 as MessageEntry],
       ['dpNudgeHighlightTxt', 'Tägliches Rätsel'],
@@ -858,7 +858,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['itsaTie', 'Unentschieden!'],
       ['jackpotBoostTxt', 'Jackpot-Boost'],
       ['january', 'Januar'],
-      ['jigsawTxt', ''],
+      ['jigsawTxt', 'Puzzle'],
       ['jokerTileDisable', 'Das Joker-Plättchen ist in diesem Zug nicht verfügbar'],
       ['jokerTileDragToaster', 'Ziehe das Joker-Plättchen auf ein leeres Feld, um es zu nutzen!'],
       [
@@ -924,7 +924,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['leveledUpText', 'Level aufgestiegen!'],
       ['lifetimeTxt', 'Lebenslang'],
       ['lightModeTxt', 'Hellmodus'],
-      ['liveTxt', ''],
+      ['liveTxt', 'LIVE'],
       ['loading', 'Lädt'],
       ['loadingTxt', 'Lädt..'],
       ['loadingVideoTxt', 'Moment... Werbung wird geladen'],
@@ -968,8 +968,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['mondayTxt', 'Mo'],
       ['monthTxt', 'Monat'],
       ['monthsPluralTxt', 'Monate'],
-      ['morePackTxt', 'More Packs'],
-      ['morePacksTxt', ''],
+      ['morePackTxt', 'Mehr Packs'],
+      ['morePacksTxt', 'Mehr Packs'],
       ['moreVideosIn', 'Halt durch! Mehr in xx Stunden'],
       ['morning_dbc_claim_header0', 'Guten Morgen! Dein Bonus ist da ☀️'],
       ['morning_dbc_claim_subText0', 'Starte den Tag mit einer Gratis-Belohnung.'],
@@ -1028,8 +1028,8 @@ export class MessageLookup extends MessageLookupByLibrary {
         'Keine erzwungene Werbung mehr!\nDu kannst weiterhin freiwillig Werbung ansehen, um Hinweise zu verdienen.',
       ],
       ['noAdsPurchaseSuccess', 'Du spielst jetzt werbefrei!'],
-      ['noAdsPurchaseTxt1', 'Genieße das Spiel ganz ohne Werbung'],
-      ['noAdsPurchaseTxt2', ''],
+      ['noAdsPurchaseTxt1', 'Genieße das Spiel'],
+      ['noAdsPurchaseTxt2', 'ganz ohne Werbung'],
       ['noAdsText', MessageLookup.m53 as MessageEntry],
       ['noAdsTxt', 'Keine Werbung'],
       ['noCompletedPacksText', 'Deine fertigen Puzzlebilder\n erscheinen hier'],
@@ -1092,14 +1092,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['outroLoseTextArray2', 'Gib nicht auf!'],
       ['outroText1', 'Gut gespielt!'],
       ['oysterFtueTxt', 'Öffne die Austern, indem du Wörter daneben löst!'],
-      ['packArchiveAheadOfGameDescTxt', ''],
-      ['packArchiveAheadOfGameTxt', ''],
-      ['packArchiveCaughtUpDescTxt', ''],
-      ['packArchiveFtueTxt', 'Pack Archive unlocked!\nPlay themed puzzle packs you may have missed.'],
-      ['packArchiveGreatJobTxt', ''],
-      ['packArchiveHighlightFtueTxt', 'Pack Archive unlocked!'],
-      ['packArchiveNewPuzzleAlertsTxt', ''],
-      ['packArchiveSeeCollectionTxt', ''],
+      ['packArchiveAheadOfGameDescTxt', 'Du hast bisher jedes Pack gelöst.\nStark!'],
+      ['packArchiveAheadOfGameTxt', 'Allen voraus!'],
+      ['packArchiveCaughtUpDescTxt', 'Du bist auf dem neuesten Stand! Gerade gibt es keine verpassten Packs.'],
+      ['packArchiveFtueTxt', 'Pack-Archiv freigeschaltet!\nSpiele Themen-Packs, die du verpasst hast.'],
+      ['packArchiveGreatJobTxt', 'Super gemacht!'],
+      ['packArchiveHighlightFtueTxt', 'Pack-Archiv freigeschaltet!'],
+      ['packArchiveNewPuzzleAlertsTxt', 'Neue Rätsel melden'],
+      ['packArchiveSeeCollectionTxt', 'Zu deiner Sammlung!'],
       ['packCollectionHeaderText', 'Schließe Pack-Rätsel ab, um deine Sammlung zu erweitern!'],
       ['packCompleteTxt', 'Puzzle fertig! ✨\nLöse das nächste für mehr Belohnungen!'],
       ['packInfoOverlaySubText1', 'Löse thematische\nRätsel in Packs.'],
@@ -1122,7 +1122,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['pleaseLeaveARatingTxt', 'Bitte gib uns eine Bewertung!'],
       ['pointTxt', 'Punkt'],
       ['privacyPolicyButton', 'Datenschutzrichtlinie'],
-      ['privacyPolicyDpdpText', ''],
+      ['privacyPolicyDpdpText', 'Du bestätigst außerdem, dass du über 18 Jahre alt bist.'],
       ['privacyPolicyHeader', 'Datenschutzrichtlinie'],
       ['privacyPolicyPopup', 'Bitte lies unsere Datenschutzrichtlinie'],
       ['privacyPolicyPopupText', 'Mit deiner Zustimmung bestätigst du, dass du über 16 Jahre alt bist.'],
@@ -1197,10 +1197,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['redirectingToUmTxt', 'Weiterleitung...'],
       ['refreshGoalsIn', MessageLookup.m70 as MessageEntry],
       ['remindMe', 'Erinnere mich'],
-      ['remindMeLater', 'Remind me later'],
+      ['remindMeLater', 'Später erinnern'],
       ['removeAds', 'Werbung entfernen'],
       ['removeAdsTxt', 'Werbung entfernen'],
-      ['replayTxt', 'Replay'],
+      ['replayTxt', 'Nochmal'],
       ['resetPopupHeader', 'Rätsel zurücksetzen?'],
       ['restartGame', 'Level <x> neu starten'],
       ['restartTxt', 'Neu starten'],
@@ -1262,17 +1262,17 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['secondsPluralTxt', 'Sekunden'],
       ['seeDirection', 'Richtung'],
       ['seeWrong', 'Falsches sehen'],
-      ['seeYourCollectionTxt', 'See your collection'],
+      ['seeYourCollectionTxt', 'Zu deiner Sammlung'],
       ['selectAnyOneTxt', 'Wähle eine Option'],
       ['sendFeedbackTxt', 'Senden'],
       ['september', 'September'],
       ['settingsHeader', 'EINSTELLUNGEN'],
       ['settingsTxt', 'Einstellungen'],
-      ['shareFeedback', 'Share Feedback'],
+      ['shareFeedback', 'Feedback geben'],
       ['shareTextBody', MessageLookup.m73 as MessageEntry],
       ['shareTextSubject', 'Ich habe dieses gerade in Lattix freigeschaltet!'],
       ['shareTxt', 'Teilen'],
-      ['shareYourThoughts', 'Share your thoughts'],
+      ['shareYourThoughts', 'Sag uns deine Meinung'],
       ['shopTxt', 'Shop'],
       ['showMeTxt', 'Zeig es mir'],
       ['showSuggestionsTxt', 'Vorschläge anzeigen'],
@@ -1358,8 +1358,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['superBonusTxt', 'Superbonus!'],
       ['superHard', 'Superschwer'],
       ['superTxt', 'Super'],
-      ['surveyDescription', 'Tell us what you think'],
-      ['surveySettingsToaster', ''],
+      ['surveyDescription', 'Was hältst du davon?'],
+      ['surveySettingsToaster', 'Umfrage in den Einstellungen geöffnet'],
       ['swActivatedToaster', 'Falsches zeigen aktiviert!'],
       ['swContextual', 'Kostenlos: ‚Falsches zeigen‘!\nFinde Fehler in Rot, um keine Punkte zu verlieren.'],
       ['swContextualHightlightTxt', 'Falsches zeigen'],
@@ -1427,7 +1427,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['undoUnavailableTxt', 'Nichts rückgängig zu machen'],
       ['uniqueStampTxt', 'Schalte einzigartige Stempel frei!'],
       ['unknownTxt', 'Unbekannt'],
-      ['unlockAllTxt', ''],
+      ['unlockAllTxt', 'Alle freischalten'],
       ['unlockAmazingRewards', 'Schalte jede Woche\ntolle Belohnungen frei!'],
       ['unlockDirection', 'Richtung freischalten'],
       ['upcomingIslandTxt', 'Weitere Inseln BALD'],
@@ -1493,7 +1493,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['yourRewardsTxt', 'Deine Belohnungen'],
       ['yourScoringIsPaused', 'Deine Punktewertung ist pausiert'],
       ['yourTurn', 'Du bist dran!'],
-      ['zephTxt', ''],
+      ['zephTxt', 'zeph-Startzeit'],
       ['zoomInFtueTxt', 'Genauer hinsehen? Tippe auf einen Hinweis zum Vergrößern!'],
       ['zoomOptsFtueTxt', 'Tippe doppelt irgendwo auf das Rätsel, um hinein- und herauszuzoomen.'],
     ]);

@@ -10,7 +10,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m1(a1: unknown): string {
-    return `${arg(a1)} Ad-Free Coupons`;
+    return `${arg(a1)} ${countForm(arg(a1).replace(/\D/g, ''), 'en', 'Ad-Free Coupon', 'Ad-Free Coupons')}`;
   }
 
   static m2(a1: unknown): string {
@@ -178,7 +178,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m43(a1: unknown): string {
-    return `Holding firm! Get ${arg(a1)} stars to rank up!`;
+    return `Holding firm! Get ${arg(a1)} ${countForm(a1, 'en', 'star', 'stars')} to rank up!`;
   }
 
   static m44(a1: unknown): string {
@@ -290,7 +290,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m71(a1: unknown): string {
-    return `${arg(a1)} Letter\nGuide`;
+    return `${arg(a1)} ${countForm(a1, 'en', 'Letter\nGuide', 'Letter\nGuides')}`;
   }
 
   static m72(a1: unknown): string {
@@ -326,7 +326,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m80(a1: unknown): string {
-    return `${arg(a1)} Swap\nLetters`;
+    return `${arg(a1)} ${countForm(a1, 'en', 'Letter\nSwap', 'Swap\nLetters')}`;
   }
 
   static m81(a1: unknown): string {
@@ -342,7 +342,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m84(a1: unknown): string {
-    return `+${arg(a1)} Points!`;
+    return `+${arg(a1)} ${countForm(a1, 'en', 'Point', 'Points')}!`;
   }
 
   static m85(a1: unknown): string {
@@ -362,7 +362,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m89(a1: unknown): string {
-    return `${arg(a1)} Puzzles`;
+    return `${arg(a1)} ${countForm(a1, 'en', 'Puzzle', 'Puzzles')}`;
   }
 
   static m90(a1: unknown): string {

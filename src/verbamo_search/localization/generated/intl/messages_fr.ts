@@ -6,11 +6,11 @@ export class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = 'fr';
 
   static m0(a1: unknown, a2: unknown): string {
-    return `Obtenez ${arg(a1)} coupons sans pub pour ${arg(a2)}`;
+    return `Obtiens ${arg(a1)} coupons sans pub pour ${arg(a2)}`;
   }
 
   static m1(a1: unknown): string {
-    return `${arg(a1)} coupons sans pub`;
+    return `${arg(a1)} ${countForm(arg(a1).replace(/\D/g, ''), 'fr', 'coupon sans pub', 'coupons sans pub')}`;
   }
 
   static m2(a1: unknown): string {
@@ -18,7 +18,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m3(a1: unknown, a2: unknown): string {
-    return `J’ai terminé tous les Défis du jour en ${arg(a1)} 😎 \nTampon débloqué sur Lattix. Et vous ? ${arg(a2)}`;
+    return `J’ai terminé tous les Défis du jour en ${arg(a1)} 😎 \nTampon débloqué sur Lattix. Et toi ? ${arg(a2)}`;
   }
 
   static m4(a1: unknown): string {
@@ -26,7 +26,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m5(a1: unknown, a2: unknown, a3: unknown): string {
-    return `Vous avez terminé ${arg(a1)}${arg(a3)} du tournoi\net gagné ${arg(a2)} gemmes !`;
+    return `Tu as terminé ${arg(a1)}${arg(a3)} du tournoi\net gagné ${arg(a2)} gemmes !`;
   }
 
   static m6(a1: unknown): string {
@@ -106,7 +106,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m25(a1: unknown): string {
-    return `${arg(a1)} gemmes reçues ! Progression sauvegardée`;
+    return `${arg(a1)} ${countForm(a1, 'fr', 'gemme reçue', 'gemmes reçues')} ! Progression sauvegardée`;
   }
 
   static m26(a1: unknown): string {
@@ -114,71 +114,71 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m27(a1: unknown): string {
-    return `Terminez un total de ${arg(a1)} puzzles`;
+    return `Termine un total de ${arg(a1)} ${countForm(a1, 'fr', 'puzzle', 'puzzles')}`;
   }
 
   static m28(a1: unknown): string {
-    return `Terminez ${arg(a1)} puzzles`;
+    return `Termine ${arg(a1)} puzzles`;
   }
 
   static m29(a1: unknown): string {
-    return `Terminez ${arg(a1)} puzzle`;
+    return `Termine ${arg(a1)} puzzle`;
   }
 
   static m30(a1: unknown): string {
-    return `Obtenez ${arg(a1)} bonus All-in`;
+    return `Obtiens ${arg(a1)} bonus All-in`;
   }
 
   static m31(a1: unknown): string {
-    return `Obtenez ${arg(a1)} bonus All-in`;
+    return `Obtiens ${arg(a1)} bonus All-in`;
   }
 
   static m32(a1: unknown): string {
-    return `Utilisez ${arg(a1)} indices`;
+    return `Utilise ${arg(a1)} indices`;
   }
 
   static m33(a1: unknown): string {
-    return `Utilisez ${arg(a1)} indice`;
+    return `Utilise ${arg(a1)} indice`;
   }
 
   static m34(a1: unknown): string {
-    return `Terminez ${arg(a1)} puzzles de packs à thème`;
+    return `Termine ${arg(a1)} puzzles de packs à thème`;
   }
 
   static m35(a1: unknown): string {
-    return `Terminez ${arg(a1)} puzzle de pack à thème`;
+    return `Termine ${arg(a1)} puzzle de pack à thème`;
   }
 
   static m36(a1: unknown): string {
-    return `Gagnez un total de ${arg(a1)} étoiles`;
+    return `Gagne un total de ${arg(a1)} étoiles`;
   }
 
   static m37(a1: unknown): string {
-    return `Gagnez un total de ${arg(a1)} étoile`;
+    return `Gagne un total de ${arg(a1)} étoile`;
   }
 
   static m38(a1: unknown): string {
-    return `Terminez ${arg(a1)} mots`;
+    return `Termine ${arg(a1)} mots`;
   }
 
   static m39(a1: unknown): string {
-    return `Terminez ${arg(a1)} mot`;
+    return `Termine ${arg(a1)} mot`;
   }
 
   static m40(a1: unknown): string {
-    return `Voici vos ${arg(a1)}`;
+    return `Voici tes ${arg(a1)}`;
   }
 
   static m41(a1: unknown): string {
-    return `Bienvenue ! Voici ${arg(a1)} gemmes pour vous !`;
+    return `Bienvenue ! Voici ${arg(a1)} ${countForm(a1, 'fr', 'gemme', 'gemmes')} pour toi !`;
   }
 
   static m42(a1: unknown, a2: unknown): string {
-    return `Vous êtes classé ${arg(a1)} au classement et ${arg(a2)} dans la course !`;
+    return `Tu es classé ${arg(a1)} au classement et ${arg(a2)} dans la course !`;
   }
 
   static m43(a1: unknown): string {
-    return `Tenez bon ! Obtenez ${arg(a1)} étoiles pour monter !`;
+    return `Tiens bon ! Obtiens ${arg(a1)} ${countForm(a1, 'fr', 'étoile', 'étoiles')} pour monter !`;
   }
 
   static m44(a1: unknown): string {
@@ -206,7 +206,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m50(a1: unknown): string {
-    return `Il est temps de dire au revoir à "${arg(a1)}". Votre collection :`;
+    return `Il est temps de dire au revoir à "${arg(a1)}". Ta collection :`;
   }
 
   static m51(a1: unknown): string {
@@ -222,7 +222,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m54(a1: unknown): string {
-    return `Félicitations ! Tu as gagné ${arg(a1)} pièces !`;
+    return `Félicitations ! Tu as gagné ${arg(a1)} ${countForm(a1, 'fr', 'pièce', 'pièces')} !`;
   }
 
   static m55(a1: unknown, a2: unknown): string {
@@ -258,11 +258,11 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m63(a1: unknown): string {
-    return `Course débloquée ! Soyez le premier à résoudre ${arg(a1)} puzzles et gagnez !`;
+    return `Course débloquée ! Sois le premier à résoudre ${arg(a1)} ${countForm(a1, 'fr', 'puzzle', 'puzzles')} et gagne !`;
   }
 
   static m64(a1: unknown): string {
-    return `Soyez le premier à résoudre ${arg(a1)} puzzles et gagnez des récompenses !`;
+    return `Sois le premier à résoudre ${arg(a1)} ${countForm(a1, 'fr', 'puzzle', 'puzzles')} et gagne des récompenses !`;
   }
 
   static m65(a1: unknown): string {
@@ -270,11 +270,11 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m66(a1: unknown): string {
-    return `Terminez ${arg(a1)} puzzles et finissez dans le top 3 pour gagner !`;
+    return `Termine ${arg(a1)} ${countForm(a1, 'fr', 'puzzle', 'puzzles')} et finis dans le top 3 pour gagner !`;
   }
 
   static m67(a1: unknown): string {
-    return `Vous avez dominé la course ! #${arg(a1)} et imparable !`;
+    return `Tu as dominé la course ! #${arg(a1)} et imparable !`;
   }
 
   static m68(a1: unknown): string {
@@ -290,11 +290,11 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m71(a1: unknown): string {
-    return `${arg(a1)} Guide\nde lettres`;
+    return `${arg(a1)} ${countForm(a1, 'fr', 'Guide\nde lettres', 'Guides\nde lettres')}`;
   }
 
   static m72(a1: unknown): string {
-    return `${arg(a1)} pièces ont été ajoutées à votre\nportefeuille`;
+    return `${arg(a1)} ${countForm(a1, 'fr', 'pièce a été ajoutée', 'pièces ont été ajoutées')} à ton\nportefeuille`;
   }
 
   static m73(a1: unknown, a2: unknown): string {
@@ -326,7 +326,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m80(a1: unknown): string {
-    return `${arg(a1)} Échange\nde lettres`;
+    return `${arg(a1)} ${countForm(a1, 'fr', 'Échange\nde lettres', 'Échanges\nde lettres')}`;
   }
 
   static m81(a1: unknown): string {
@@ -334,7 +334,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m82(a1: unknown): string {
-    return `Tching ! ${arg(a1)} pièces ajoutées à ton porte-monnaie !`;
+    return `Tching ! ${arg(a1)} ${countForm(a1, 'fr', 'pièce ajoutée', 'pièces ajoutées')} à ton porte-monnaie !`;
   }
 
   static m83(a1: unknown): string {
@@ -342,11 +342,11 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m84(a1: unknown): string {
-    return `+${arg(a1)} Points!`;
+    return `+${arg(a1)} ${countForm(a1, 'fr', 'point', 'points')} !`;
   }
 
   static m85(a1: unknown): string {
-    return `Guide lettres ${arg(a1)}`;
+    return `${arg(a1)} ${countForm(a1, 'fr', 'Guide de lettres', 'Guides de lettres')}`;
   }
 
   static m86(a1: unknown): string {
@@ -358,11 +358,11 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m88(a1: unknown): string {
-    return `${countForm(a1, 'fr', 'Échange chronométré', 'Échanges chronométrés')} ${arg(a1)}`;
+    return `${arg(a1)} ${countForm(a1, 'fr', 'Échange chronométré', 'Échanges chronométrés')}`;
   }
 
   static m89(a1: unknown): string {
-    return `${arg(a1)} puzzles`;
+    return `${arg(a1)} ${countForm(a1, 'fr', 'puzzle', 'puzzles')}`;
   }
 
   static m90(a1: unknown): string {
@@ -379,8 +379,8 @@ export class MessageLookup extends MessageLookupByLibrary {
 
   protected _notInlinedMessages(): Map<string, MessageEntry> {
     return new Map<string, MessageEntry>([
-      ['ArchiveFtueTxt', 'Terminez le pack pour gagner de super récompenses !'],
-      ['ArchiveUnlockAdTxt', 'Regardez une pub pour continuer les puzzles du pack.'],
+      ['ArchiveFtueTxt', 'Termine le pack pour gagner de super récompenses !'],
+      ['ArchiveUnlockAdTxt', 'Regarde une pub pour continuer les puzzles du pack.'],
       ['DcOutroSubText', 'Commence ta série'],
       ['DcOutroSubTextV2', 'Continue ta série !'],
       ['EarnRewardsTxt', 'Gagne des récompenses'],
@@ -394,9 +394,9 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['abbreviationTxt', 'Abréviation'],
       ['abbreviationTxtV1', 'Abrév.'],
       ['accountDeletePopup', 'Supprimer le compte'],
-      ['accountDeletedTxt', 'Votre compte a été supprimé. Pour continuer à jouer, veuillez réinstaller Zesty.'],
+      ['accountDeletedTxt', 'Ton compte a été supprimé. Pour continuer à jouer, réinstalle Zesty.'],
       ['accountLockedPopup', 'Compte verrouillé'],
-      ['accountLockedTxt', 'Votre compte a été verrouillé suite à une\ndemande de suppression de compte.'],
+      ['accountLockedTxt', 'Ton compte a été verrouillé suite à une\ndemande de suppression de compte.'],
       ['across', 'Horizontal'],
       ['activeTxt', 'Actif'],
       ['ad', 'PUB'],
@@ -406,17 +406,17 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['adFreeCouponXTxt', MessageLookup.m1 as MessageEntry],
       [
         'adFreeNudgeTxt',
-        'Évitez les pubs ! Utilisez vos coupons sans pub pour débloquer indices et récompenses instantanément.',
+        'Évite les pubs ! Utilise tes coupons sans pub pour débloquer indices et récompenses instantanément.',
       ],
       ['adsLoading', 'Chargement des pubs...'],
       ['adsTxt', 'Pubs'],
       ['allLevelsCleared', 'Tous les niveaux sont terminés !'],
-      ['allPackCompleteTxt', 'Puzzle terminé !\nRevenez plus tard pour d’autres grilles !'],
+      ['allPackCompleteTxt', 'Puzzle terminé !\nReviens plus tard pour d’autres grilles !'],
       [
         'allPacksCompleteActivePackRemainingTxt',
-        'Vous êtes en avance !\nTerminez le pack en cours en attendant le suivant.',
+        'Tu es en avance !\nTermine le pack en cours en attendant le suivant.',
       ],
-      ['allPacksCompleteNoActivePackRemainingTxt', '"En avance !\nVous avez résolu tous les packs. Bravo !"'],
+      ['allPacksCompleteNoActivePackRemainingTxt', 'En avance !\nTu as résolu tous les packs. Bravo !'],
       ['allPacksTxt', MessageLookup.m2 as MessageEntry],
       ['allowNotifTxt', 'Autoriser les notifications'],
       ['allowTxt', '« Autoriser »'],
@@ -427,13 +427,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['archive', 'Archives'],
       [
         'archiveFtueTxt',
-        'Vous avez débloqué les « Archives » ! Jouez aux anciens Daily pour gagner des récompenses spéciales.',
+        'Tu as débloqué les « Archives » ! Joue aux anciens Défis du jour pour gagner des récompenses spéciales.',
       ],
       ['archiveMonthShare', MessageLookup.m3 as MessageEntry],
       ['areYouSureTxt', 'Tu es sûr ?'],
-      ['attDescText', 'Des récompenses\n et des grilles passionnantes vous attendent !'],
-      ['attPrePromptDesc1', 'Nous utilisons vos données pour vous montrer'],
-      ['attPrePromptDesc2', 'des pubs adaptées à vos centres d’intérêt'],
+      ['attDescText', 'Des récompenses\n et des grilles passionnantes t’attendent !'],
+      ['attPrePromptDesc1', 'Nous utilisons tes données pour te montrer'],
+      ['attPrePromptDesc2', 'des pubs adaptées à tes centres d’intérêt'],
       [
         'attPrePromptDesc3',
         'pour une expérience de jeu améliorée.\nCela débloquera un monde de récompenses\net d’offres spéciales, tout en\nsoutenant notre engagement à garder\nZesty gratuit pour tous.',
@@ -441,7 +441,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['attPrePromptHeader', 'Expérience personnalisée'],
       [
         'att_text',
-        'Appuyez sur « Autoriser » sur l’écran suivant pour\n voir des vidéos récompensées adaptées\n à vos centres d’intérêt !',
+        'Appuie sur « Autoriser » sur l’écran suivant pour\n voir des vidéos récompensées adaptées\n à tes centres d’intérêt !',
       ],
       ['august', 'Août'],
       ['autoGrantLbReward', MessageLookup.m4 as MessageEntry],
@@ -494,7 +494,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['completedTxt', 'Terminé'],
       ['congratulations', 'Félicitations'],
       ['congratulationsTxt', 'Félicitations !'],
-      ['connectToInternet', 'Connectez-vous à internet pour\naccéder à la boutique'],
+      ['connectToInternet', 'Connecte-toi à internet pour\naccéder à la boutique'],
       ['connectToInternetToContDuel', 'Connecte-toi à internet pour continuer le duel'],
       ['constructionMetaFtueTxt', 'Termine plus de grilles pour avancer \nà travers les îles'],
       ['cont', 'Continuer'],
@@ -512,19 +512,16 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['continueTXTCaps', 'CONTINUER'],
       ['continueTxt', 'Continuer'],
       ['control', 'contrôle'],
-      ['crownHowToPlayRules11', 'Gagnez des "Tournois Couronne" pour récolter des couronnes'],
-      ['crownHowToPlayRules21', 'Récoltez %icon% « Jetons Couronne » dans chaque grille'],
-      ['crownHowToPlayRules31', 'Utilisez %icon% pour débloquer des couronnes'],
+      ['crownHowToPlayRules11', 'Gagne des "Tournois Couronne" pour récolter des couronnes'],
+      ['crownHowToPlayRules21', 'Récolte %icon% « Jetons Couronne » dans chaque grille'],
+      ['crownHowToPlayRules31', 'Utilise %icon% pour débloquer des couronnes'],
       ['crownTournamentOver', 'Le tournoi Couronne est terminé !'],
       ['cyberMondayHeader', 'Offre Cyber Monday'],
       ['dailyBonusHeader', 'Bonus quotidien'],
       ['dailyBonusTxt', 'Bonus du jour'],
       ['dailyChallenge', 'Défi du jour à thème'],
       ['dailyGiftTxt', 'Cadeau du jour'],
-      [
-        'dailyGoalNotifTxt',
-        'De nouveaux objectifs arrivent ! Touchez « Me le rappeler » pour être le premier informé.',
-      ],
+      ['dailyGoalNotifTxt', 'De nouveaux objectifs arrivent ! Touche « Me le rappeler » pour être le premier informé.'],
       ['dailyGoalsPopupHeader', 'Objectifs du jour'],
       ['dailyGoalsTopSectionSubHeader', 'Accomplis des objectifs pour débloquer des récompenses chaque semaine !'],
       ['dailyPuzzleTxt', 'Mots croisés du jour'],
@@ -620,8 +617,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['debugPopupHeader', 'Menu de débogage'],
       ['debugTxt', 'DEBUG'],
       ['december', 'Décembre'],
-      ['defaultNoAdsHeader', 'Passez sans pub aujourd’hui !'],
-      ['defaultNoAdsSubHeader', 'Choisissez une option pour profiter d’une expérience sans pub !'],
+      ['defaultNoAdsHeader', 'Passe sans pub aujourd’hui !'],
+      ['defaultNoAdsSubHeader', 'Choisis une option pour profiter d’une expérience sans pub !'],
       ['diamondTxt', 'Diamant'],
       ['down', 'Vertical'],
       ['downloadInProgressTxt', 'Téléchargement en cours'],
@@ -642,13 +639,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['dpThemedDailyTxt', 'Défi du jour à thème'],
       [
         'dtAutoUpdateSubtext',
-        'Restez à jour avec les dernières\nfonctionnalités et améliorations grâce\naux mises à jour automatiques !',
+        'Reste à jour avec les dernières\nfonctionnalités et améliorations grâce\naux mises à jour automatiques !',
       ],
       ['earnKeys', 'Gagne des clés'],
       ['earnStarsBasedOnScoreTxt', 'Gagne des étoiles selon\n ton score.'],
       ['emptyHandBonus', 'Bonus All-in !'],
       ['emptyHandBonusBannerText', 'Essaie de placer les 5 lettres !'],
-      ['emptyHandBonusSub', '+5 points!'],
+      ['emptyHandBonusSub', '+5 points !'],
       ['enableVariant', 'Activer la variante'],
       ['endTxt', 'Fin'],
       ['ended', 'Terminé'],
@@ -702,10 +699,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['fbLoginProgressRestore', 'Connecte-toi pour restaurer ta progression'],
       ['fbLoginRewardToaster', MessageLookup.m25 as MessageEntry],
       ['fbPopupCTATxt', 'Connexion'],
-      ['fbPopupFooterTxt', 'Nous ne publions jamais sans votre accord'],
+      ['fbPopupFooterTxt', 'Nous ne publions jamais sans ton accord'],
       ['fbPopupHeaderTxt', 'Connexion à Facebook'],
-      ['fbPopupSubHeaderLowGem', 'Presque à court ? Connectez-vous et recevez des gemmes gratuites !'],
-      ['fbPopupSubHeaderTxt', 'Sauvegardez votre progression et jouez avec vos amis'],
+      ['fbPopupSubHeaderLowGem', 'Presque à court ? Connecte-toi et reçois des gemmes gratuites !'],
+      ['fbPopupSubHeaderTxt', 'Sauvegarde ta progression et joue avec tes amis'],
       ['february', 'Février'],
       ['feedbackTxt', 'Avis'],
       ['fetchingMoreUsersTxt', 'Recherche de nouveaux joueurs…'],
@@ -724,12 +721,12 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['freeGiftTxt', 'Cadeau gratuit'],
       [
         'freeRewardLimitReachedTxt',
-        'Limite quotidienne de récompenses gratuites atteinte, revenez demain pour plus de récompenses',
+        'Limite quotidienne de récompenses gratuites atteinte, reviens demain pour plus de récompenses',
       ],
       ['freeRewardTxt', 'Voici ta récompense gratuite, profites-en !'],
       ['freeTxt', 'GRATUIT'],
       ['fridayTxt', 'Ven'],
-      ['ftueBpmToasterTxt', '"Optimisez votre score !\nL\'indicateur de score vous indique la qualité de votre coup."'],
+      ['ftueBpmToasterTxt', "Optimise ton score !\nL'indicateur de score t'indique la qualité de ton coup."],
       ['ftueDGUnlockGoalTxt', MessageLookup.m27 as MessageEntry],
       ['ftueFinishTurnMessageTxt', 'Termine ton tour en appuyant sur GO !'],
       ['ftueHeaders0', 'C’est parti !'],
@@ -746,10 +743,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['ftueLevelOneCard2', 'Chaque indice a une réponse'],
       ['ftueLevelSixHint2', 'Échange des lettres pour en avoir de nouvelles'],
       ['ftueLevelTwoCard', 'Glisse VERS LE BAS↓ pour répondre à cet indice'],
-      ['ftueStep1MessageTxt', 'Lisez l’indice et devinez le mot. Placez la lettre C ici pour former ACHETER.'],
-      ['ftueStep1MessageTxtVar1', 'Lisez l’indice et devinez le mot. Placez la lettre E ici pour former SELTSAM.'],
-      ['ftueStep2MessageTxt', 'Placez R ici pour former TRONE.'],
-      ['ftueStep2MessageTxtVar1', 'Placez T ici pour former STAND.'],
+      ['ftueStep1MessageTxt', 'Lis l’indice et devine le mot. Place la lettre C ici pour former ACHETER.'],
+      ['ftueStep1MessageTxtVar1', 'Lis l’indice et devine le mot. Place la lettre E ici pour former SELTSAM.'],
+      ['ftueStep2MessageTxt', 'Place R ici pour former TRONE.'],
+      ['ftueStep2MessageTxtVar1', 'Place T ici pour former STAND.'],
       ['ftueStepText1', 'Touche une lettre pour la placer'],
       ['ftueSubHeaders0', 'Résous des indices pour marquer'],
       ['ftueSubHeaders1', 'Chaque lettre compte'],
@@ -785,8 +782,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['goalXJigsawSingular', MessageLookup.m35 as MessageEntry],
       ['goalXStars', MessageLookup.m36 as MessageEntry],
       ['goalXStarsSingular', MessageLookup.m37 as MessageEntry],
-      ['goalXThemed', 'Terminez le Themed Daily d’aujourd’hui'],
-      ['goalXThemedSingular', 'Terminez le Themed Daily d’aujourd’hui'],
+      ['goalXThemed', 'Termine le Défi du jour à thème'],
+      ['goalXThemedSingular', 'Termine le Défi du jour à thème'],
       ['goalXWords', MessageLookup.m38 as MessageEntry],
       ['goalXWordsPuzzleSingular', MessageLookup.m39 as MessageEntry],
       ['goalZoom', 'Touche un indice pour zoomer'],
@@ -802,7 +799,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['gratifMessage3', 'Brillant !'],
       ['great', 'Super'],
       ['greatTxt', 'Super !'],
-      ['growCollectionTxt', 'Agrandissez votre collection et partagez-la avec vos amis !'],
+      ['growCollectionTxt', 'Agrandis ta collection et partage-la avec tes amis !'],
       ['hangTightMoreInTxt', 'Patience ! Plus dans'],
       ['hapticsTxt', 'Vibrations'],
       ['hard', 'Difficile'],
@@ -836,10 +833,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['hsDailyBonusTitletxt', 'Bonus du jour'],
       ['iAcceptTxt', "J'accepte !"],
       ['iceFtueTxt', 'Brise la glace en trouvant les mots à côté !'],
-      ['inGameNotifPopDesc_1', '"Autorisez" les notifications pour ne pas'],
-      ['inGameNotifPopDesc_2', 'manquer les grilles du jour, perdre votre série,'],
-      ['inGameNotifPopDesc_3', 'ou vos récompenses !'],
-      ['inGameNotifPopHeader', 'Restez informé !'],
+      ['inGameNotifPopDesc_1', '« Autorise » les notifications pour ne pas'],
+      ['inGameNotifPopDesc_2', 'manquer les grilles du jour, perdre ta série,'],
+      ['inGameNotifPopDesc_3', 'ou tes récompenses !'],
+      ['inGameNotifPopHeader', 'Reste informé !'],
       ['inTxt', 'dans'],
       ['infoAbbreviation', 'i'],
       ['initCashGrantAfterFtue', MessageLookup.m41 as MessageEntry],
@@ -871,7 +868,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['lbHsTimerKey', 'lbHsTimerKey'],
       ['lbInfoOverlaySubText1', 'Gagne des étoiles selon\nton score'],
       ['lbInfoOverlaySubText2', 'Grimpe dans le classement'],
-      ['lbInfoOverlaySubText3', 'Gagnez de super\nrécompenses !'],
+      ['lbInfoOverlaySubText3', 'Gagne de super\nrécompenses !'],
       ['lbMergeNudgeTxt', 'Joue plus pour grimper dans le classement !'],
       ['lbOfflineToast', 'Tu es hors ligne. Connecte-toi pour voir le classement'],
       ['lbRaceEventRewardTxt', MessageLookup.m42 as MessageEntry],
@@ -921,7 +918,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['liveTxt', 'EN DIRECT'],
       ['loading', 'Chargement'],
       ['loadingTxt', 'Chargement..'],
-      ['loadingVideoTxt', 'Patientez... Chargement de la pub'],
+      ['loadingVideoTxt', 'Patiente... Chargement de la pub'],
       ['lockedDcToasterTxt', MessageLookup.m46 as MessageEntry],
       ['loginPopupGeneral0', 'Sauvegarde ta progression !'],
       ['loginPopupGeneral1', 'Synchronise ta progression\nsur tous tes appareils.'],
@@ -1000,7 +997,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['newSeason', 'Nouvelle saison'],
       ['newSeasonBannerText', 'Une nouvelle saison a commencé !'],
       ['newSeasonCombinedPopup1', MessageLookup.m50 as MessageEntry],
-      ['newSeasonCombinedPopup2', 'Préparez-vous pour de nouvelles récompenses !'],
+      ['newSeasonCombinedPopup2', 'Prépare-toi pour de nouvelles récompenses !'],
       ['newSeasonCombinedPopup3', MessageLookup.m51 as MessageEntry],
       ['newTileAdded', 'Nouvelle tuile ajoutée !'],
       ['newTxt', 'NOUVEAU'],
@@ -1011,22 +1008,19 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['nextTxt', 'Suivant'],
       ['niceTry', 'Bien essayé !'],
       ['noAds', 'Sans pub'],
-      ['noAdsActive', 'Vous jouez sans pub !'],
-      ['noAdsExpiredHeader', 'L’expérience sans pub vous manque ?'],
-      ['noAdsExpiredSubHeader', 'Ne laissez pas les pubs vous ralentir. Renouvelez maintenant !'],
+      ['noAdsActive', 'Tu joues sans pub !'],
+      ['noAdsExpiredHeader', 'L’expérience sans pub te manque ?'],
+      ['noAdsExpiredSubHeader', 'Ne laisse pas les pubs te ralentir. Renouvelle maintenant !'],
       ['noAdsForTxt', 'Sans pub pendant'],
       ['noAdsForeverTxt', 'Sans pub pour toujours'],
       ['noAdsGrantTxt', MessageLookup.m52 as MessageEntry],
-      [
-        'noAdsOverlaySubText',
-        'Fini les pubs imposées !\nVous pouvez toujours regarder des pubs pour gagner des indices.',
-      ],
-      ['noAdsPurchaseSuccess', 'Vous êtes désormais sans pub !'],
-      ['noAdsPurchaseTxt1', 'Profitez du jeu'],
+      ['noAdsOverlaySubText', 'Fini les pubs imposées !\nTu peux toujours regarder des pubs pour gagner des indices.'],
+      ['noAdsPurchaseSuccess', 'Tu es désormais sans pub !'],
+      ['noAdsPurchaseTxt1', 'Profite du jeu'],
       ['noAdsPurchaseTxt2', 'sans aucune pub'],
       ['noAdsText', MessageLookup.m53 as MessageEntry],
       ['noAdsTxt', 'Sans pub'],
-      ['noCompletedPacksText', 'Vos images de puzzle terminées\n apparaîtront ici'],
+      ['noCompletedPacksText', 'Tes images de puzzle terminées\n apparaîtront ici'],
       ['noContentAvailable', 'Aucun contenu disponible'],
       ['noCrown', 'Pas de couronne'],
       ['noCrownsCollected', 'Aucune couronne récoltée'],
@@ -1040,13 +1034,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['noTxtSmall', 'Non'],
       ['noValidMovesTxt', 'Plus aucun coup valide'],
       ['noVideosAvailable', 'Oups ! Pas de vidéos ? Réessaie plus tard !'],
-      ['notConnectedToInternet', 'Vous ne semblez pas connecté\nà internet. Réessayez\nquand vous serez en ligne.'],
+      ['notConnectedToInternet', 'Tu ne sembles pas connecté\nà internet. Réessaie\nquand tu seras en ligne.'],
       ['notInterestedTxt', 'Pas intéressé'],
-      ['notifPermDescription_1', 'Recevez des rappels pour les grilles du jour et les récompenses'],
-      ['notifPermDescription_2', 'Ne manquez jamais une série ou un cadeau gratuit'],
-      ['notifPermHeader_1', '"Autoriser"'],
-      ['notifPermHeader_2', 'Restez informé !'],
-      ['notifPermSettingsPopup', 'Activez les notifications dans vos réglages'],
+      ['notifPermDescription_1', 'Reçois des rappels pour les grilles du jour et les récompenses'],
+      ['notifPermDescription_2', 'Ne manque jamais une série ou un cadeau gratuit'],
+      ['notifPermHeader_1', '« Autoriser »'],
+      ['notifPermHeader_2', 'Reste informé !'],
+      ['notifPermSettingsPopup', 'Active les notifications dans tes réglages'],
       ['notifPermissionTxt1', 'Préviens-moi quand le prochain'],
       ['notifPermissionTxt2', 'puzzle sera disponible !'],
       ['notifRewardToasterTxt', MessageLookup.m54 as MessageEntry],
@@ -1058,12 +1052,12 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['november', 'Novembre'],
       ['nudgeToggleToasterTxt', 'Suggestions d’indices désactivées'],
       ['october', 'Octobre'],
-      ['offTxt', 'Off'],
+      ['offTxt', 'Non'],
       ['offers', 'Offres'],
       ['offlineEocTxt', 'Tu es hors ligne. Connecte-toi\npour télécharger plus de grilles'],
-      ['offlineStoreText', 'Vous semblez hors ligne !\nVérifiez votre connexion internet\net réessayez.'],
+      ['offlineStoreText', 'Tu sembles hors ligne !\nVérifie ta connexion internet\net réessaie.'],
       ['onCorrectScore', '2'],
-      ['onTxt', 'On'],
+      ['onTxt', 'Oui'],
       ['oneText', 'Un'],
       ['oneTimeOfferTxt', 'Offre unique'],
       ['opponent', 'Adversaire'],
@@ -1080,43 +1074,43 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['outroLoseTextArray2', 'N’abandonne pas !'],
       ['outroText1', 'Bien joué !'],
       ['oysterFtueTxt', 'Ouvre les huîtres en trouvant les mots à côté !'],
-      ['packArchiveAheadOfGameDescTxt', 'Vous avez résolu tous les packs jusqu’ici.\nBeau travail !'],
+      ['packArchiveAheadOfGameDescTxt', 'Tu as résolu tous les packs jusqu’ici.\nBeau travail !'],
       ['packArchiveAheadOfGameTxt', 'En avance !'],
-      ['packArchiveCaughtUpDescTxt', 'Bravo ! \nVous êtes à jour ! Aucun pack manqué pour le moment.'],
-      ['packArchiveFtueTxt', '"Archive des packs débloquée !\nJouez aux packs à thème manqués."'],
+      ['packArchiveCaughtUpDescTxt', 'Bravo ! \nTu es à jour ! Aucun pack manqué pour le moment.'],
+      ['packArchiveFtueTxt', 'Archive des packs débloquée !\nJoue aux packs à thème manqués.'],
       ['packArchiveGreatJobTxt', 'Beau travail !'],
       ['packArchiveHighlightFtueTxt', 'Archive des packs débloquée !'],
       ['packArchiveNewPuzzleAlertsTxt', 'Alertes nouvelles grilles'],
-      ['packArchiveSeeCollectionTxt', 'Voir votre collection !'],
-      ['packCollectionHeaderText', 'Terminez des grilles de pack pour agrandir votre collection !'],
-      ['packCompleteTxt', 'Puzzle terminé ! ✨\nRésolvez le suivant pour plus de récompenses !'],
-      ['packInfoOverlaySubText1', 'Résolvez des grilles\nà thème dans les packs.'],
-      ['packInfoOverlaySubText2', 'Complétez le puzzle à chaque\ngrille résolue.'],
-      ['packInfoOverlaySubText3', 'Finissez avant la fin du temps\npour gagner de super récompenses.'],
-      ['packLockedTxt', 'Terminez le puzzle précédent\npour débloquer celui-ci !'],
+      ['packArchiveSeeCollectionTxt', 'Voir ta collection !'],
+      ['packCollectionHeaderText', 'Termine des grilles de pack pour agrandir ta collection !'],
+      ['packCompleteTxt', 'Puzzle terminé ! ✨\nRésous le suivant pour plus de récompenses !'],
+      ['packInfoOverlaySubText1', 'Résous des grilles\nà thème dans les packs.'],
+      ['packInfoOverlaySubText2', 'Complète le puzzle à chaque\ngrille résolue.'],
+      ['packInfoOverlaySubText3', 'Finis avant la fin du temps\npour gagner de super récompenses.'],
+      ['packLockedTxt', 'Termine le puzzle précédent\npour débloquer celui-ci !'],
       ['packPuzzle', 'Grille du pack'],
       ['packTxt', 'Packs'],
       ['passTxt', 'PASSER'],
       ['pastPacksTxt', MessageLookup.m56 as MessageEntry],
       ['pausePopupHeader', 'Pause'],
-      ['pickAnOptionAndPlayAdFree', 'Choisissez une option et jouez sans pub'],
+      ['pickAnOptionAndPlayAdFree', 'Choisis une option et joue sans pub'],
       ['placeLetterTxt', 'Place une lettre'],
       ['playAdFreeFor', MessageLookup.m57 as MessageEntry],
-      ['playAdFreeForever', 'Jouez sans pub pour toujours'],
+      ['playAdFreeForever', 'Joue sans pub pour toujours'],
       ['playArchivePuzzleTxt', 'Jouer aux grilles des archives'],
       ['playEndlessTxt', 'Jouer sans fin'],
       ['playPuzzlesAndScoreHighTxt', 'Joue des grilles et\n marque gros.'],
       ['playTxt', 'Jouer'],
-      ['pleaseLeaveARatingTxt', 'Laissez-nous une note !'],
+      ['pleaseLeaveARatingTxt', 'Laisse-nous une note !'],
       ['pointTxt', 'point'],
       ['privacyPolicyButton', "Lire l'avis de confidentialité"],
-      ['privacyPolicyDpdpText', 'Vous confirmez également avoir plus de 18 ans.'],
+      ['privacyPolicyDpdpText', 'Tu confirmes également avoir plus de 18 ans.'],
       ['privacyPolicyHeader', 'Politique de confidentialité'],
-      ['privacyPolicyPopup', 'Veuillez consulter notre politique de confidentialité'],
-      ['privacyPolicyPopupText', 'En acceptant, vous confirmez avoir plus de 16 ans.'],
-      ['privacyPolicyTxt', 'privacyPolicyTxt'],
+      ['privacyPolicyPopup', 'Consulte notre politique de confidentialité'],
+      ['privacyPolicyPopupText', 'En acceptant, tu confirmes avoir plus de 16 ans.'],
+      ['privacyPolicyTxt', 'Politique de confidentialité'],
       ['privacyPolicyTxtArr0', 'Pour continuer à jouer, nous avons besoin'],
-      ['privacyPolicyTxtArr1', 'que vous acceptiez notre'],
+      ['privacyPolicyTxtArr1', 'que tu acceptes notre'],
       ['privacyPolicyTxtArr2', 'Politique de confidentialité'],
       ['privacyTxt', 'Confidentialité'],
       ['profileAvatarLocked', 'Connecte-toi chaque jour pour\ndébloquer de nouveaux avatars !'],
@@ -1130,22 +1124,22 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['progressRestored', "Progression restaurée ! C'est parti !"],
       ['progressTxt', 'Progression'],
       ['purchaseComplete', 'Achat terminé !'],
-      ['purchaseFail', 'Zut ! Votre achat n’a pas abouti.\nContactez-nous pour plus d’informations.'],
+      ['purchaseFail', 'Zut ! Ton achat n’a pas abouti.\nContacte-nous pour plus d’informations.'],
       ['purchaseFailedTxt', 'Échec de l’achat'],
-      ['purchaseOffline', 'Vous êtes hors ligne. Connectez-vous pour acheter'],
+      ['purchaseOffline', 'Tu es hors ligne. Connecte-toi pour acheter'],
       ['purchasePendingTxt', 'Achat en attente...'],
       ['purchaseSuccessTxt', 'Achat réussi !'],
       ['purchaseSuccessfulTxt', 'Achat réussi !'],
-      ['puzzleNoTxt', 'Puzzle No'],
+      ['puzzleNoTxt', 'Grille n°'],
       ['puzzleTxt', 'Puzzle'],
       ['qcFtue', 'Accomplis des quêtes pour gagner des récompenses !'],
       ['qcQuestNotifSubText', 'De nouvelles quêtes t’attendent !'],
       ['questCenterClaimFtueHighlight', 'Quête terminée !'],
-      ['questCenterClaimFtueTxt', 'Quête terminée ! Touchez ici pour récupérer ta récompense !'],
+      ['questCenterClaimFtueTxt', 'Quête terminée ! Touche ici pour récupérer ta récompense !'],
       ['questCenterFtueHighlight', 'récompenses'],
       [
         'questCenterFtueTxt',
-        'Centre de quêtes débloqué ! Explorez-le maintenant pour obtenir des récompenses gratuites !',
+        'Centre de quêtes débloqué ! Explore-le maintenant pour obtenir des récompenses gratuites !',
       ],
       ['questCenterNavTxt', 'QUESTS'],
       ['questCenterSettingsTxt', 'Quests'],
@@ -1157,7 +1151,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['raceEventEndRankTxt', MessageLookup.m62 as MessageEntry],
       ['raceEventFtueInfoTxt', MessageLookup.m63 as MessageEntry],
       ['raceEventInfoTxt', MessageLookup.m64 as MessageEntry],
-      ['raceEventNotAvailableOffline', 'Vous semblez hors ligne !\nVérifiez votre connexion internet\npour continuer.'],
+      ['raceEventNotAvailableOffline', 'Tu sembles hors ligne !\nVérifie ta connexion internet\npour continuer.'],
       ['raceEventNotifBodyTxt', 'Termine la course avant la fin du temps !'],
       ['raceEventNotifHeaderTxt', MessageLookup.m65 as MessageEntry],
       ['raceEventNudgeTxt', MessageLookup.m66 as MessageEntry],
@@ -1165,14 +1159,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['rankEnTxt', 'rang'],
       ['rankTxt', 'Rang'],
       ['rankUpTxt', MessageLookup.m68 as MessageEntry],
-      ['rateUsEmailErrorTxt', 'Veuillez saisir une adresse e‑mail valide'],
-      ['rateUsEmailNudge', 'Partager votre e-mail nous aide à revenir vers vous avec une solution !'],
-      ['rateUsEmailTxt', 'Votre e-mail (facultatif)'],
-      ['rateUsHeaderTxt', 'Vous vous amusez ?'],
-      ['rateUsResponseBoxTxt', 'Aidez-nous à améliorer votre expérience !'],
-      ['rateUsSettingTxt', 'Notez-nous'],
-      ['rateUsSubHeaderTxt', 'Pensez à nous laisser une note !'],
-      ['rateUsToasterTxt', 'Merci pour votre avis !'],
+      ['rateUsEmailErrorTxt', 'Saisis une adresse e‑mail valide'],
+      ['rateUsEmailNudge', 'Partager ton e-mail nous aide à revenir vers toi avec une solution !'],
+      ['rateUsEmailTxt', 'Ton e-mail (facultatif)'],
+      ['rateUsHeaderTxt', 'Tu t’amuses ?'],
+      ['rateUsResponseBoxTxt', 'Aide-nous à améliorer ton expérience !'],
+      ['rateUsSettingTxt', 'Note-nous'],
+      ['rateUsSubHeaderTxt', 'Pense à nous laisser une note !'],
+      ['rateUsToasterTxt', 'Merci pour ton avis !'],
       ['rateUsTxt', 'Envoyer'],
       ['ratingDescriptorTxt1', 'Mauvais'],
       ['ratingDescriptorTxt2', 'Correct'],
@@ -1209,7 +1203,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['revealBuffDescriptionOnToggleTxt1', 'Super Révélation est <a>active !</a>'],
       [
         'revealBuffDescriptionOnToggleTxt2',
-        '<a>Améliorez</a> tous vos indices de lettres pour afficher l’emplacement exact de chaque lettre dans cette grille !',
+        '<a>Améliore</a> tous tes indices de lettres pour afficher l’emplacement exact de chaque lettre dans cette grille !',
       ],
       ['revealBuffDescrptionOffToggleTxt', 'Tous tes Guides des lettres sont améliorés pour cette grille!'],
       ['revealBuffNudgeHighlightedTxt', 'Super Révélation'],
@@ -1227,7 +1221,7 @@ export class MessageLookup extends MessageLookupByLibrary {
         'revealLetterContextualTxt',
         'Besoin d’aide ? Touche l’indice pour voir les emplacements possibles de tes lettres !',
       ],
-      ['revealLetterDescription', 'Révéler les placements valides.\nJouez vite !'],
+      ['revealLetterDescription', 'Révèle les placements valides.\nJoue vite !'],
       ['revealLetterTitle', 'Guide des lettres'],
       ['revealLettersHintTxt', 'Utilise Révéler pour afficher des lettres'],
       ['revealPurchaseTxt', MessageLookup.m71 as MessageEntry],
@@ -1251,7 +1245,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['seeDirection', 'Direction'],
       ['seeWrong', 'Afficher erreurs'],
       ['seeYourCollectionTxt', 'Voir ta collection'],
-      ['selectAnyOneTxt', 'Choisissez une option'],
+      ['selectAnyOneTxt', 'Choisis une option'],
       ['sendFeedbackTxt', 'Envoyer'],
       ['september', 'Septembre'],
       ['settingsHeader', 'PARAMÈTRES'],
@@ -1260,14 +1254,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['shareTextBody', MessageLookup.m73 as MessageEntry],
       ['shareTextSubject', 'Je viens de débloquer ça dans Lattix !'],
       ['shareTxt', 'Partager'],
-      ['shareYourThoughts', 'Partagez votre avis'],
+      ['shareYourThoughts', 'Partage ton avis'],
       ['shopTxt', 'Boutique'],
       ['showMeTxt', 'Montre-moi'],
       ['showSuggestionsTxt', 'Afficher les suggestions'],
       ['shuffleInfoTxt', 'Mélange tes lettres pour y voir plus clair'],
       ['shuffleTxt', 'Mélanger'],
       ['silverTxt', 'Argent'],
-      ['skipAdsInstantlyTxt', 'Évitez les pubs instantanément.'],
+      ['skipAdsInstantlyTxt', 'Évite les pubs instantanément.'],
       ['skipAdsTxt', 'Passer la pub'],
       ['smashInfoTxt', 'Casse un bloc pour le faire disparaître'],
       ['smashInfoTxtV1', 'Touche un bloc pour le casser'],
@@ -1285,26 +1279,26 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['soloLivesLabelTxt', 'Vies'],
       ['soloMaybeLaterTxt', 'Peut-être plus tard'],
       ['soloModeDescriptionTxt', 'Détends-toi et résous toute la grille seul en mode solo.'],
-      ['soloModeQuestionScreen1Q1', 'Aimeriez-vous une grille sans adversaire (une courte grille à votre rythme) ?'],
+      ['soloModeQuestionScreen1Q1', 'Aimerais-tu une grille sans adversaire (une courte grille à ton rythme) ?'],
       ['soloModeQuestionScreen1Q1Options1', 'Oui, j’y jouerais tous les jours.'],
       ['soloModeQuestionScreen1Q1Options2', 'Oui, j’y jouerais 3 à 5 jours par semaine'],
       ['soloModeQuestionScreen1Q1Options3', 'Oui, mais seulement 1 à 2 jours par semaine'],
       ['soloModeQuestionScreen1Q1Options4', 'Peut-être, je pourrais essayer.'],
       ['soloModeQuestionScreen1Q1Options5', 'Non, pas pour moi'],
-      ['soloModeQuestionScreen2Q1A', 'Pourquoi n’est-ce pas pour vous ?'],
+      ['soloModeQuestionScreen2Q1A', 'Pourquoi n’est-ce pas pour toi ?'],
       ['soloModeQuestionScreen2Q1AOptions1', 'Je préfère la compétition'],
       ['soloModeQuestionScreen2Q1AOptions2', 'Je n’aime pas jouer seul'],
       ['soloModeQuestionScreen2Q1AOptions3', 'J’aime les jeux rapides'],
       ['soloModeQuestionScreen2Q1AOptions4', 'Un autre type de grille ne m’intéresse pas'],
-      ['soloModeQuestionScreen2Q1B', 'Pourquoi aimeriez-vous jouer sans adversaire ?'],
+      ['soloModeQuestionScreen2Q1B', 'Pourquoi aimerais-tu jouer sans adversaire ?'],
       ['soloModeQuestionScreen2Q1BOptions1', 'Je veux une expérience détendue'],
       ['soloModeQuestionScreen2Q1BOptions2', 'Je veux remplir toute la grille moi-même'],
       ['soloModeQuestionScreen2Q1BOptions3', 'Je veux m’entraîner avant d’affronter un adversaire'],
       ['soloModeQuestionScreen2Q1BOptions4', 'Je veux jouer une grille plus courte'],
-      ['soloModeQuestionScreen3Q', 'Que préférez-vous dans le jeu : un clavier ou les tuiles actuelles ?'],
+      ['soloModeQuestionScreen3Q', 'Que préfères-tu dans le jeu : un clavier ou les tuiles actuelles ?'],
       ['soloModeQuestionScreen3QOption1', 'Le clavier complet'],
       ['soloModeQuestionScreen3QOption2', 'Les tuiles de lettres actuelles'],
-      ['soloModeSelectOneOrMoreTxt', 'Choisissez une ou plusieurs réponses'],
+      ['soloModeSelectOneOrMoreTxt', 'Choisis une ou plusieurs réponses'],
       ['soloNewTxt', 'NOUVEAU !'],
       ['soloOutOfLivesTitleTxt', 'Plus de vies !'],
       ['soloPlayButtonTxt', 'Jouer'],
@@ -1316,7 +1310,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['soloScoreLabelTxt', 'Score'],
       ['soloTxt', 'Solo'],
       ['soloWrongAnswerWarningTxt', 'Attention ! Les mauvaises réponses coûtent des vies'],
-      ['solveThePuzzlesTxt', 'Résolvez les grilles pour compléter\n le puzzle !'],
+      ['solveThePuzzlesTxt', 'Résous les grilles pour compléter\n le puzzle !'],
       ['solvedByXPercent', MessageLookup.m75 as MessageEntry],
       ['solvedPuzzleTxt', 'Tu as résolu une grille !'],
       ['soundTxt', 'Son'],
@@ -1346,10 +1340,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['superBonusTxt', 'Super bonus !'],
       ['superHard', 'Super difficile'],
       ['superTxt', 'Super'],
-      ['surveyDescription', 'Dites-nous ce que vous en pensez'],
+      ['surveyDescription', 'Dis-nous ce que tu en penses'],
       ['surveySettingsToaster', 'Sondage ouvert dans les paramètres'],
       ['swActivatedToaster', 'Afficher erreurs activé !'],
-      ['swContextual', '“Afficher erreurs” gratuit !\nRepérez les erreurs en rouge pour\néviter de perdre des points.'],
+      ['swContextual', '“Afficher erreurs” gratuit !\nRepère les erreurs en rouge pour\néviter de perdre des points.'],
       ['swContextualHightlightTxt', 'Afficher erreurs'],
       ['swIntroPopupTxt', "Essaie notre nouveau mode de jeu !\n Grimpe l'échelle pour gagner."],
       ['swLockedToaster', MessageLookup.m79 as MessageEntry],
@@ -1376,7 +1370,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['tapToClaim', 'Touche pour récupérer'],
       ['tapToContinue', 'Touche pour continuer'],
       ['tapToContinueContextualToasterText', 'Touche n’importe où pour continuer'],
-      ['tapToRateTxt', 'Touchez pour noter'],
+      ['tapToRateTxt', 'Touche pour noter'],
       ['tapToSelectAvatar', 'Touche pour choisir ton avatar !'],
       ['themedArchive', 'Archives à thème'],
       ['themedDaily', 'Défi du jour à thème'],
@@ -1389,7 +1383,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['timedHintsExpireIn', MessageLookup.m81 as MessageEntry],
       ['timedTxt', 'Temporaire'],
       ['timerNoAdsHeader', 'Expire bientôt !'],
-      ['timerNoAdsSubHeader', 'Continuez sans pub en renouvelant dès aujourd’hui !'],
+      ['timerNoAdsSubHeader', 'Continue sans pub en renouvelant dès aujourd’hui !'],
       ['timesUp', 'Temps écoulé !'],
       ['toasterClueSolved', 'Indice résolu !'],
       ['toasterDCNormalGameScreen', 'Termine le duel pour jouer au défi du jour'],
@@ -1413,7 +1407,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['undoInfoTxt', 'Annule ton dernier coup'],
       ['undoTxt', 'Annuler'],
       ['undoUnavailableTxt', 'Rien à annuler'],
-      ['uniqueStampTxt', 'Débloquez des tampons uniques !'],
+      ['uniqueStampTxt', 'Débloque des tampons uniques !'],
       ['unknownTxt', 'Inconnu'],
       ['unlockAllTxt', 'Tout débloquer'],
       ['unlockAmazingRewards', 'Débloque de super\nrécompenses chaque semaine !'],
@@ -1457,7 +1451,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['wordLadderTxt', 'Échelle de mots'],
       ['wordsTxt', 'Mots'],
       ['wordsmithDuel', 'Duel de plumes'],
-      ['x2MultiplierDescription', 'Gagnez 2x points pour votre prochain tour !\nFaites compter chaque coup !'],
+      ['x2MultiplierDescription', 'Gagne 2x points pour ton prochain tour !\nFais compter chaque coup !'],
       ['x2MultiplierTitle', 'Double mise'],
       ['xLetterGuide', MessageLookup.m85 as MessageEntry],
       ['xLetterGuideTimed', MessageLookup.m86 as MessageEntry],
@@ -1482,8 +1476,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['yourScoringIsPaused', 'Ton score est en pause'],
       ['yourTurn', 'À toi de jouer !'],
       ['zephTxt', 'heure de début zeph'],
-      ['zoomInFtueTxt', 'Besoin d’un zoom ?  Touchez un indice pour zoomer !'],
-      ['zoomOptsFtueTxt', 'Touchez deux fois la grille pour zoomer et dézoomer.'],
+      ['zoomInFtueTxt', 'Besoin d’un zoom ? Touche un indice pour zoomer !'],
+      ['zoomOptsFtueTxt', 'Touche deux fois la grille pour zoomer et dézoomer.'],
     ]);
   }
 }

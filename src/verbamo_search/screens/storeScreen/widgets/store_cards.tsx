@@ -6,6 +6,7 @@ import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_det
 import { FitBox } from '../../../customWidgets/fit_box';
 import { KitImage } from '../../../customWidgets/kit_image';
 import { GameUtil } from '../../../gameLib/game_util';
+import { discountBadge } from '../../../localization/discount_words';
 import { NoAdsWindow } from '../../../model/GameData/no_ads_window';
 import type { SpecialDealsConfig } from '../../../store/special_deals_handler';
 import type { StorePackDescription } from '../../../store/store_screen_config';
@@ -41,9 +42,9 @@ function text(size: number, color: string, extra: CSSProperties = {}): CSSProper
   return { fontFamily: 'Roboto, sans-serif', fontWeight: 900, fontSize: px(size), color, lineHeight: 1.1, ...extra };
 }
 
-/** "20% OFF" for a discount of at least 1, else none. */
+/** "20% OFF" ("-20 %" in German and French) for a discount of at least 1, else none. */
 export function discountText(discount: number): string | undefined {
-  return discount >= 1 ? `${discount}% ${l10n().offTxt.toUpperCase()}` : undefined;
+  return discount >= 1 ? discountBadge(discount, l10n().offTxt) : undefined;
 }
 
 /** The price button of every card; it takes no taps of its own. */

@@ -12,6 +12,7 @@ import { KitImage } from '../../../customWidgets/kit_image';
 import { MagicWidget } from '../../../customWidgets/magic_widget';
 import { GameUtil } from '../../../gameLib/game_util';
 import { POPUPS } from '../../../gameLib/surfacing_controller';
+import { discountBadge } from '../../../localization/discount_words';
 import { EconomyLinks } from '../../../model/GameData/economy';
 import { BasePopup, type PopupCloseAction } from '../../../popups/base_popup';
 import { StorePurchase } from '../../../store/store_purchase';
@@ -289,7 +290,7 @@ function _buildSkipButton(pack: StorePackDescription, texts: DiscountedPriceText
           <div
             style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            {MagicWidget.FontWidgetV2(`${pack.discount}%\n${l10n().offTxt.toUpperCase()}`, { weight: 900, size: 50 })}
+            {MagicWidget.FontWidgetV2(discountBadge(pack.discount, l10n().offTxt, '\n'), { weight: 900, size: 50 })}
           </div>
         </div>
       )}

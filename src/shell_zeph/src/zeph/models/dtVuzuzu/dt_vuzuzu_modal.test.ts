@@ -532,7 +532,7 @@ describe('texts', () => {
 
   it('French and German keep their own texts', () => {
     DTVuzuzuStrings.initialize('fr');
-    expect(DTVuzuzuStrings.stringInstance.ctaBack).toBe('Dos');
+    expect(DTVuzuzuStrings.stringInstance.ctaBack).toBe('Retour');
     DTVuzuzuStrings.initialize('de');
     expect(DTVuzuzuStrings.stringInstance.msgInstallSuccess).toBe("^N^ Installiert. Probier's aus!");
   });
@@ -546,6 +546,23 @@ describe('texts', () => {
     expect(loc?.gameInfo.get(A)?.gameSpecificInfo?.typeOfGame).toBe('');
     expect(loc?.gameInfo.get('in.brightloom.nofooter')?.gameSpecificInfo?.header).toBe('About');
     expect(e.modal.configData?.gameInfo.get(A)?.gameSpecificInfo?.header).toBe('About');
+  });
+
+  it('a French sheet shows our stock texts in French and a server’s own wording as it stands', async () => {
+    const e = await start();
+    const entry = e.modal.configData?.gameInfo.get(B);
+    const name = entry?.gameSpecificInfo?.gameName ?? '';
+    if (!entry?.bottomBar) throw new Error('the fixture has no page for B');
+    entry.sectionList[0].markdownContent = `**${name}** is free to play and works offline.\n\nOur own words.`;
+    entry.bottomBar.markdownDesc =
+      'By installing you agree to the [Terms of Service](https://www.brightloom.example/terms-of-service) and the [Privacy Policy](https://www.brightloom.example/privacy-policy).';
+    await view({ packageName: B, source: 'backup_xpromo', language: 'fr' });
+    const fr = e.modal.localizedConfigData?.gameInfo.get(B);
+    expect(fr?.sectionList[0].markdownContent).toBe(
+      `**${name}** est gratuit et fonctionne hors ligne.\n\nOur own words.`,
+    );
+    expect(fr?.bottomBar?.markdownDesc).toMatch(/^En installant, tu acceptes les \[Conditions d’utilisation\]/);
+    expect(entry.bottomBar.markdownDesc).toMatch(/^By installing/);
   });
 
   it('a newer configuration downloaded while a German sheet is up keeps the sheet in German', async () => {

@@ -20,6 +20,7 @@ import {
   DTVuzuzuViewInfo,
   isGameEntryComplete,
 } from './dt_vuzuzu_records';
+import { localizedPageText } from './languages/dt_vuzuzu_page_texts';
 import { DTVuzuzuStrings, fillPlaceholder } from './languages/dt_vuzuzu_strings';
 import { DTVuzuzuPackageStateManager } from './packageManager/dt_vuzuzu_package_state_manager';
 
@@ -305,6 +306,15 @@ export class DTVuzuzuModal {
         const entry = copy.gameInfo.get(text);
         const info = entry?.gameSpecificInfo;
         if (!entry || !info) continue;
+        // Our configuration's stock texts in the player's language; the catalogue's own, when on, win.
+        const lang = DTVuzuzuStrings.selectedLanguage;
+        const local = (text: string) => localizedPageText(text, lang, info.gameName);
+        info.description = local(info.description);
+        for (const section of entry.sectionList) {
+          section.header = local(section.header);
+          section.markdownContent = local(section.markdownContent);
+        }
+        if (entry.bottomBar) entry.bottomBar.markdownDesc = local(entry.bottomBar.markdownDesc);
         if (isCentralAppRepoActive) {
           const id = String(gameId);
           const title = repo.getGameTitle(id, language);

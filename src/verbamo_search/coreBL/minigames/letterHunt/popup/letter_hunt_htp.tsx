@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback } from 'react';
 import { PopScope } from '../../../../../lib/navigator';
 import { Positioning } from '../../../../util/positioning';
+import { miniText } from '../../common/mini_game_texts';
 import { LetterHuntController as C } from '../letter_hunt_controller';
 import { letterHuntCore } from '../letter_hunt_core';
 import { letterHuntImage } from '../ui/letter_hunt_footer_view';
@@ -73,7 +74,7 @@ export function LetterHuntHTP({ onClose }: { onClose: (reason: 'close' | 'back' 
         >
           <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
             <div style={{ fontSize: u(110), textAlign: 'center', marginTop: u(29), marginBottom: u(70) }}>
-              HOW TO PLAY
+              {miniText('HOW TO PLAY')}
             </div>
             {HTP_ROWS.map(([img, text]) => (
               <div
@@ -85,7 +86,7 @@ export function LetterHuntHTP({ onClose }: { onClose: (reason: 'close' | 'back' 
                   src={letterHuntImage(img) || undefined}
                   style={{ width: u(200), height: u(200), marginRight: u(62) }}
                 />
-                <span style={{ fontSize: u(60) }}>{text}</span>
+                <span style={{ fontSize: u(60) }}>{miniText(text)}</span>
               </div>
             ))}
           </div>

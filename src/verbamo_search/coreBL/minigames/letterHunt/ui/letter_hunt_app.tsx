@@ -11,6 +11,7 @@ import { useSubAppBack } from '../../../../util/sub_app_back';
 import { usePositioning } from '../../../../util/use_positioning';
 import { Config } from '../../../supplemental/config';
 import { SnowFall } from '../../../supplemental/ui/animations/snow_fall';
+import { miniText } from '../../common/mini_game_texts';
 import { LetterHuntRewardController, rewardPhases } from '../letter_hunt_animation';
 import { LetterHuntConfig } from '../letter_hunt_config';
 import { LetterHuntController as C, type LetterHuntSoundPlayer } from '../letter_hunt_controller';
@@ -322,7 +323,7 @@ function checkAndShowFtues(
           height: H - footer.wordsAreaHeight - footer.footerHeight,
         }}
       >
-        {messageBox('Find the rest of the letters and complete each stage!', u(1084))}
+        {messageBox(miniText('Find the rest of the letters and complete each stage!'), u(1084))}
         <button
           type="button"
           data-testid="lh-ftue-play"
@@ -364,7 +365,7 @@ function checkAndShowFtues(
   return [
     dark('dark'),
     <div key="ftue5" data-testid="lh-ftue-reveal" style={{ position: 'absolute', inset: 0 }}>
-      {messageBox('Tap here to unlock your first object!', boxTop)}
+      {messageBox(miniText('Tap here to unlock your first object!'), boxTop)}
       {target && (
         <button
           type="button"

@@ -6,6 +6,7 @@ import { FRAME_MS } from '../../../../util/animation_controller';
 import { FlareBytesActor } from '../../../../util/flare_bytes_actor';
 import { Positioning } from '../../../../util/positioning';
 import { Log } from '../../../supplemental/log';
+import { miniText } from '../../common/mini_game_texts';
 import { LetterHuntConfig } from '../letter_hunt_config';
 import { LetterHuntController as C, type LetterHuntFooterView } from '../letter_hunt_controller';
 import { getWordsAreaHeight, tileKind } from './letter_hunt_footer';
@@ -272,7 +273,7 @@ export class LetterHuntFooter implements LetterHuntFooterView {
   footer(): ReactNode {
     const ended = C.isEventEndState();
     const n = C.isEligibleForUnlockAll();
-    const label = ended ? 'Back to Puzzle' : n < 1 ? 'Play Now' : `Unlock All (${n})`;
+    const label = ended ? miniText('Back to Puzzle') : n < 1 ? miniText('Play Now') : miniText('Unlock All (^N^)', n);
     const buttonHeight = u(120);
     this.footerHeight = buttonHeight + 8;
     const onPress = () => {

@@ -5,6 +5,7 @@ import { usePositioning } from '../../../../util/use_positioning';
 import { Config } from '../../../supplemental/config';
 import { CountDownClock, HEXAGON_CLIP, SQUARE_CLIP } from '../../common/count_down_clock';
 import { font, hex, hu, MiniEventApp, u, white, wu } from '../../common/mini_event_views';
+import { miniText } from '../../common/mini_game_texts';
 import { LADDER_STEPS, SpellBinderConfig, SpellBinderController } from '../spell_binder_controller';
 import { ExitConfirm } from './popups/exit_confirm';
 import { HowToPlay } from './popups/how_to_play';
@@ -181,7 +182,7 @@ function ScoreDrawer({ s }: { s: SpellBinderState }): ReactNode {
           fontSize: u(70),
         }}
       >
-        Score
+        {miniText('Score')}
       </div>
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         <div
@@ -400,7 +401,7 @@ function SpellBinderHome(): ReactNode {
                   transform: `translateX(${-1.5 * infoShift * 100}%)`,
                 }}
               >
-                Choose the correct word before time runs out!
+                {miniText('Choose the correct word before time runs out!')}
               </div>
               <div
                 data-testid="sb-result-text"
@@ -415,7 +416,7 @@ function SpellBinderHome(): ReactNode {
                   transform: `translateX(${1.25 * (1 - infoShift) * 100}%)`,
                 }}
               >
-                {s.resultText}
+                {miniText(s.resultText)}
               </div>
             </div>
             <div style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}>
@@ -423,7 +424,7 @@ function SpellBinderHome(): ReactNode {
                 testId="sb-score"
                 colors={cfg.scoreBoxColor}
                 outline={white()}
-                text={`Score:${c.score}`}
+                text={`${miniText('Score')}:${c.score}`}
                 textColor="#000"
                 weight={700}
                 height={hu(104)}

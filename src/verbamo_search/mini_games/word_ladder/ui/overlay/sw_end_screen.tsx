@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import type { Offset } from '../../../../../lib/global_key';
 import { sl } from '../../../../../lib/service_locator';
 import { clock } from '../../../../../platform/clock';
+import { miniText } from '../../../../coreBL/minigames/common/mini_game_texts';
 import { assetUrl } from '../../../../customWidgets/kit_image';
 import { GameUtil } from '../../../../gameLib/game_util';
 import { interval } from '../../../../util/animation_controller';
@@ -77,7 +78,7 @@ export function SWEndScreen({ answerPositions }: { answerPositions: readonly Off
           <span
             style={{ color: '#ffffff', fontFamily: 'Roboto', fontWeight: 800, fontSize: px(100), textAlign: 'center' }}
           >
-            The word was
+            {miniText('The word was')}
           </span>
         </div>
       ) : null}

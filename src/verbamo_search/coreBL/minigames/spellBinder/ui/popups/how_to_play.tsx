@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { black, u } from '../../../common/mini_event_views';
+import { miniText } from '../../../common/mini_game_texts';
 import { SpellBinderConfig } from '../../spell_binder_controller';
 import { PopupButton, PopupFrame } from './popup_frame';
 
@@ -22,7 +23,7 @@ export function HowToPlay(p: { onClose: () => void; close: () => void }): ReactN
       }}
     >
       <div style={{ fontSize: u(80), fontWeight: 800 }}>{(SpellBinderConfig.tournamentName ?? '').toUpperCase()}</div>
-      <div style={{ fontSize: u(60), fontWeight: 600 }}>Rules</div>
+      <div style={{ fontSize: u(60), fontWeight: 600 }}>{miniText('Rules')}</div>
       {HOW_TO_PLAY_RULES.map((rule, i) => (
         <div key={rule} style={{ display: 'flex', alignItems: 'center', gap: u(30), width: '100%' }}>
           <img
@@ -30,12 +31,12 @@ export function HowToPlay(p: { onClose: () => void; close: () => void }): ReactN
             src={SpellBinderConfig.getImage(`htp_0${i + 1}.png`)}
             style={{ width: u(150), height: u(150), objectFit: 'contain', flexShrink: 0 }}
           />
-          <div style={{ color: black(), fontSize: u(48) }}>{rule}</div>
+          <div style={{ color: black(), fontSize: u(48) }}>{miniText(rule)}</div>
         </div>
       ))}
       <PopupButton
         testId="sb-how-to-play-ok"
-        label="Got it!"
+        label={miniText('Got it!')}
         onPress={() => {
           p.close();
           p.onClose();

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { u } from '../../../common/mini_event_views';
+import { miniText } from '../../../common/mini_game_texts';
 import { SpellBinderConfig, SpellBinderController } from '../../spell_binder_controller';
 import { PopupButton, PopupFrame } from './popup_frame';
 
@@ -20,7 +21,7 @@ export function Success(p: { isGameOver: boolean; onContinue: () => void; close:
       }}
     >
       <div data-testid="sb-success-title" style={{ fontSize: u(90), fontWeight: 800 }}>
-        {p.isGameOver ? 'GAME OVER!' : 'Well Done!'}
+        {miniText(p.isGameOver ? 'GAME OVER!' : 'Well Done!')}
       </div>
       <div
         style={{
@@ -33,8 +34,8 @@ export function Success(p: { isGameOver: boolean; onContinue: () => void; close:
           filter: p.isGameOver ? 'grayscale(1)' : undefined,
         }}
       >
-        <div style={{ fontSize: u(55), fontWeight: 700 }}>High Score!</div>
-        <div style={{ fontSize: u(50) }}>Your Score:</div>
+        <div style={{ fontSize: u(55), fontWeight: 700 }}>{miniText('High Score!')}</div>
+        <div style={{ fontSize: u(50) }}>{miniText('Your Score:')}</div>
         <div data-testid="sb-success-score" style={{ fontSize: u(140), fontWeight: 900 }}>
           {SpellBinderController.score}
         </div>
@@ -42,7 +43,7 @@ export function Success(p: { isGameOver: boolean; onContinue: () => void; close:
       <div style={{ textAlign: 'center', fontSize: u(48) }}>{message}</div>
       <PopupButton
         testId="sb-success-continue"
-        label="Continue"
+        label={miniText('Continue')}
         onPress={() => {
           p.close();
           p.onContinue();
