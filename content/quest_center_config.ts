@@ -155,11 +155,7 @@ const OWN: OwnQuest[] = [
     pa: '',
     cr: '0-i:1',
     re: 0.2,
-    texts: [
-      'Earn an all-in bonus today',
-      'Hol dir heute einen Komplettbonus',
-      "Gagne un bonus All-in aujourd'hui",
-    ],
+    texts: ['Earn an all-in bonus today', 'Hol dir heute einen Komplettbonus', "Gagne un bonus All-in aujourd'hui"],
   },
   {
     id: 'daily_dc',
