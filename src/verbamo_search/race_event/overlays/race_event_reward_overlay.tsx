@@ -153,7 +153,8 @@ export function RaceEventRewardOverlay(p: RaceEventRewardOverlayProps): ReactNod
       >
         <KitImage path="assets/images/close.png" width={u(100)} height={u(100)} />
       </CustomGestureDetector>
-      <div style={centred(u(280))}>
+      {/* The banner's tips reach over the close button: it takes no taps. */}
+      <div style={{ ...centred(u(280)), pointerEvents: 'none' }}>
         <div
           style={{
             position: 'relative',

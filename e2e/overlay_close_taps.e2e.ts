@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import {
+  animationsEnded,
+  editSave,
+  englishAnswers,
+  outroButtons,
+  playersFirstHand,
+  playLevelToEnd,
+  route,
+  SAVE_ISO,
+  settleHome,
+  takesTapAtCentre,
+  tapCentre,
+} from './play';
+
+// The overlays' close buttons, tapped where they are drawn, as a finger taps them: a banner drawn over
+// one took its taps.
+
+/** A race that ended an hour ago with the player first and its reward not yet paid: home surfaces its overlay. */
+const ENDED_RACE = `
+  ${SAVE_ISO}
+  const start = Date.now() - 7 * 3600 * 1000;
+  const s = Math.floor(start / 1000);
+  const racer = (id, name, rank, score, t) => ({ id, username: name, userIcon: 'profile_image_' + (rank + 1) + '.png', scoreEarnedInEvent: score, prevScoreEarnedInEvent: score, targetScore: 2, currentRank: rank, previousRank: rank, lastScoreUpdated: t });
+  const bots = ['aggressive', 'moderate', 'moderate', 'easy'].map((profile, i) => ({ ...racer('race_event_2_bot_' + i, 'Bot ' + i, i + 2, 1, s + 60 + i), participantType: 'bot', botId: i + 1, botProfile: profile, aggressiveCurveValue: 5 }));
+  save.raceEventData = {
+    eventData: {
+      lifecycle: { state: 3 },
+      eventData: { eventId: 'race_event_2', userTargetScore: 2, eventStartTime: iso(start), eventEndTime: iso(start + 6 * 3600 * 1000), participants: { player: { ...racer('race_event_2_player', 'You', 1, 2, s), participantType: 'player' }, bots } },
+      wonPrevious: true, consecutiveWins: 1, lifetimeEventCount: 2, lastEventEndTimestamp: null,
+    },
+    gameEventData: { avgClearsPerDay: 4, bucket: 1, isFinalProcessingDone: true, rewards: ['R-1*S-1', 'S-1', 'S-1'], isRewardsPending: true, isFinalSurfacingPending: false },
+    lastViewedIconRank: 1, lastPopupViewedTime: Date.now(), assetManager: {}, isFtueShown: true, isPopupSeen: true,
+  };`;
+
+/** A tap at the close's centre takes it, and closes what it closes. */
+async function closedByTap(p: Page, close: string, closed: string): Promise<void> {
+  const target = p.getByTestId(close);
+  await target.waitFor({ timeout: 30_000 });
+  await animationsEnded(p);
+  expect(await takesTapAtCentre(target), `${close} takes a tap at its centre`).toBe(true);
+  await tapCentre(p, target);
+  await p.getByTestId(closed).waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+describe('the overlays’ close buttons at 420×840', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame();
+    await s.page.setViewportSize({ width: 420, height: 840 });
+  });
+  afterAll(async () => s?.close());
+
+  it('close the outro’s star info by a tap where it is drawn', async () => {
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playersFirstHand(p);
+    await playLevelToEnd(p, englishAnswers(1));
+    await outroButtons(p);
+    await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    await p.getByTestId('outro-banner').waitFor({ timeout: 30_000 });
+    await tapCentre(p, '[data-testid="outro-star-info-button"]');
+    await closedByTap(p, 'outro-star-info-close', 'outro-star-info');
+    await p.getByTestId('outro-star-info-button').waitFor({ timeout: 15_000 });
+  }, 300_000);
+
+  it('close the race reward, home’s surfacing of a race won, by a tap where it is drawn', async () => {
+    const p = s.page;
+    await editSave(p, ENDED_RACE);
+    expect(await settleHome(p)).toBe('RACE_EVENT_REWARD_AUTO_SURFACE');
+    await p.getByTestId('race-reward-overlay').waitFor({ timeout: 30_000 });
+    await closedByTap(p, 'race-reward-close', 'race-reward-overlay');
+    expect(await route(p)).toBe('/home');
+  }, 120_000);
+});
