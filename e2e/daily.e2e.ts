@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
 import { openGame, type Session } from './browser';
-import { dpOutroFaults, PHONE_FRAMES, textsOffOneLine } from './layout';
+import { dpOutroFaults, layoutFaults, PHONE_FRAMES, settled, textsOffOneLine } from './layout';
 import { dateFrom } from './page_date';
 import {
   animationsEnded,
@@ -88,6 +88,12 @@ describe('the daily puzzle in chromium', () => {
     frames = await stopFrames(p);
     expect(await text(p, 'dp-outro-title')).toMatch(/^1 /);
     expect.soft(await dpOutroFaults(p)).toEqual([]);
+    // Drawn at 420×840 (the last of the frames), the window made 360×640 in place: "View Solved" and the
+    // way on in the frame.
+    const ways = '[data-testid="dp-outro-view-solved"], [data-testid="dp-outro-buttons"] > *';
+    await p.setViewportSize({ width: 360, height: 640 });
+    await settled(p, ways, false);
+    expect.soft(await layoutFaults(p, { inFrame: [ways] })).toEqual([]);
     await p.setViewportSize({ width: 405, height: 720 });
     // The number steps up just after the buttons come (its outline draws the digits twice).
     await expect.poll(() => text(p, 'dp-outro-streak-number'), { timeout: 30_000 }).toMatch(/^1+$/);

@@ -6,12 +6,14 @@ import {
   animationsEnded,
   editSave,
   englishAnswers,
+  openQuestCenter,
   outroButtons,
   playersFirstHand,
   playLevelToEnd,
   route,
   settleHome,
   takesTapAtCentre,
+  tapAtHome,
   tapCentre,
 } from './play';
 import { ENDED_RACE } from './race_seeds';
@@ -108,5 +110,31 @@ describe('screens resized from 420×840 to 360×640 while open', () => {
     expect(dim && [dim.x, dim.y, Math.round(dim.width), Math.round(dim.height)]).toEqual([0, 0, 390, 844]);
     await tapCentre(p, '[data-testid="profile-save"]');
     await p.getByTestId('profile-popup').waitFor({ state: 'detached', timeout: 15_000 });
+  }, 120_000);
+
+  it('the store: its carousel card whole in the frame', async () => {
+    const p = s.page;
+    await p.setViewportSize({ width: 420, height: 840 });
+    // A launch of its own: home's last walk chose the race reward, closed by its own button since.
+    await p.reload();
+    await tapAtHome(p, 'bottom-nav-store');
+    const card = '[data-testid="store-carousel"], [data-testid="store-carousel"] *';
+    await p.getByTestId('store-carousel').waitFor({ timeout: 30_000 });
+    await animationsEnded(p);
+    await shrink(p, card);
+    expect(await layoutFaults(p, { inFrame: [card] })).toEqual([]);
+  }, 120_000);
+
+  it('the quest center: its wallet and its rows’ rewards in the frame', async () => {
+    const p = s.page;
+    await p.setViewportSize({ width: 420, height: 840 });
+    await p.evaluate(() => localStorage.setItem('verbamo.dev.quest_center_unlocked', 'true'));
+    await p.reload();
+    await openQuestCenter(p);
+    const coins = '[data-testid="qc-wallet"], [data-testid="qc-reward-button"]';
+    await p.getByTestId('qc-reward-button').first().waitFor({ timeout: 30_000 });
+    await animationsEnded(p);
+    await shrink(p, coins);
+    expect(await layoutFaults(p, { inFrame: [coins] })).toEqual([]);
   }, 120_000);
 });
