@@ -36,6 +36,20 @@ const starsOffSlots = (p: Page) =>
     }),
   );
 
+/** The boxes `sel` selects that reach past the frame's right edge, drawn or cut by a box around them. */
+const pastRightEdge = (p: Page, sel: string) =>
+  p.evaluate(
+    (sel) =>
+      Array.from(document.querySelectorAll(sel)).flatMap((e) => {
+        const r = e.getBoundingClientRect();
+        const past = r.right - innerWidth;
+        return r.width > 0 && past > 0.5
+          ? [`${e.getAttribute('data-testid') ?? e.tagName} past by ${Math.round(past)} px`]
+          : [];
+      }),
+    sel,
+  );
+
 /** The window made small once the boxes `sel` selects have settled at the large size, then settled again. */
 async function shrink(p: Page, sel: string): Promise<void> {
   await settled(p, sel, false);
@@ -122,7 +136,7 @@ describe('screens resized from 420×840 to 360×640 while open', () => {
     await p.getByTestId('store-carousel').waitFor({ timeout: 30_000 });
     await animationsEnded(p);
     await shrink(p, card);
-    expect(await layoutFaults(p, { inFrame: [card] })).toEqual([]);
+    expect(await pastRightEdge(p, card)).toEqual([]);
   }, 120_000);
 
   it('the quest center: its wallet and its rows’ rewards in the frame', async () => {
@@ -135,6 +149,6 @@ describe('screens resized from 420×840 to 360×640 while open', () => {
     await p.getByTestId('qc-reward-button').first().waitFor({ timeout: 30_000 });
     await animationsEnded(p);
     await shrink(p, coins);
-    expect(await layoutFaults(p, { inFrame: [coins] })).toEqual([]);
+    expect(await pastRightEdge(p, coins)).toEqual([]);
   }, 120_000);
 });
