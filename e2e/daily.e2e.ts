@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
 import { openGame, type Session } from './browser';
-import { dpOutroFaults, layoutFaults, PHONE_FRAMES, settled, textsOffOneLine } from './layout';
+import { dpOutroFaults, drawnPastFrame, PHONE_FRAMES, settled, textsOffOneLine } from './layout';
 import { dateFrom } from './page_date';
 import {
   animationsEnded,
@@ -93,7 +93,7 @@ describe('the daily puzzle in chromium', () => {
     const ways = '[data-testid="dp-outro-view-solved"], [data-testid="dp-outro-buttons"] > *';
     await p.setViewportSize({ width: 360, height: 640 });
     await settled(p, ways, false);
-    expect.soft(await layoutFaults(p, { inFrame: [ways] })).toEqual([]);
+    expect.soft(await drawnPastFrame(p, ways)).toEqual([]);
     await p.setViewportSize({ width: 405, height: 720 });
     // The number steps up just after the buttons come (its outline draws the digits twice).
     await expect.poll(() => text(p, 'dp-outro-streak-number'), { timeout: 30_000 }).toMatch(/^1+$/);

@@ -69,6 +69,23 @@ export function layoutFaults(p: Page, layout: Layout): Promise<string[]> {
   }, layout);
 }
 
+/**
+ * The boxes `sel` selects that are laid out past the frame's edges, whether drawn there or cut by a box
+ * around them (a list that clips its rows), as "name past the frame by n px".
+ */
+export function drawnPastFrame(p: Page, sel: string): Promise<string[]> {
+  return p.evaluate(
+    (sel) =>
+      Array.from(document.querySelectorAll(sel)).flatMap((e) => {
+        const r = e.getBoundingClientRect();
+        const past = Math.max(-r.left, -r.top, r.right - innerWidth, r.bottom - innerHeight);
+        const name = e.getAttribute('data-testid') ?? e.tagName;
+        return r.width > 0 && r.height > 0 && past > 0.5 ? [`${name} past the frame by ${Math.round(past)} px`] : [];
+      }),
+    sel,
+  );
+}
+
 /** Until the selected boxes (and, unless told, all inside them) stay in place between two looks. */
 export async function settled(p: Page, sel: string, inner = true): Promise<void> {
   let last = '';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { layoutFaults, settled } from './layout';
+import { drawnPastFrame, layoutFaults, settled } from './layout';
 import {
   animationsEnded,
   editSave,
@@ -34,20 +34,6 @@ const starsOffSlots = (p: Page) =>
       const off = Math.hypot(a.x + a.width / 2 - (b.x + b.width / 2), a.y + a.height / 2 - (b.y + b.height / 2));
       return off > 2 ? [`star ${i} ${Math.round(off)} px off its slot`] : [];
     }),
-  );
-
-/** The boxes `sel` selects that reach past the frame's right edge, drawn or cut by a box around them. */
-const pastRightEdge = (p: Page, sel: string) =>
-  p.evaluate(
-    (sel) =>
-      Array.from(document.querySelectorAll(sel)).flatMap((e) => {
-        const r = e.getBoundingClientRect();
-        const past = r.right - innerWidth;
-        return r.width > 0 && past > 0.5
-          ? [`${e.getAttribute('data-testid') ?? e.tagName} past by ${Math.round(past)} px`]
-          : [];
-      }),
-    sel,
   );
 
 /** The window made small once the boxes `sel` selects have settled at the large size, then settled again. */
@@ -136,7 +122,7 @@ describe('screens resized from 420×840 to 360×640 while open', () => {
     await p.getByTestId('store-carousel').waitFor({ timeout: 30_000 });
     await animationsEnded(p);
     await shrink(p, card);
-    expect(await pastRightEdge(p, card)).toEqual([]);
+    expect(await drawnPastFrame(p, card)).toEqual([]);
   }, 120_000);
 
   it('the quest center: its wallet and its rows’ rewards in the frame', async () => {
@@ -149,6 +135,6 @@ describe('screens resized from 420×840 to 360×640 while open', () => {
     await p.getByTestId('qc-reward-button').first().waitFor({ timeout: 30_000 });
     await animationsEnded(p);
     await shrink(p, coins);
-    expect(await pastRightEdge(p, coins)).toEqual([]);
+    expect(await drawnPastFrame(p, coins)).toEqual([]);
   }, 120_000);
 });
