@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NAME_TABLES } from '../src/verbamo_search/model/GameData/name_tables';
 import { openGame, type Session } from './browser';
 import { faultsInFrames, layoutFaults, settled } from './layout';
-import { editSave, SAVE_ISO, tapAtHome, tapCentre, winIntoLeaderboardEvent } from './play';
+import { editSave, SAVE_ISO, standingsFromInfoOverlay, tapAtHome, winIntoLeaderboardEvent } from './play';
 
 // The standings' podium with the widest names the bots can be given, in every phone frame.
 
@@ -50,10 +50,7 @@ describe('the leaderboard podium', () => {
   it('keeps the widest bot names on one line, clear of the avatar, the league tag and the stars, in every frame', async () => {
     const p = s.page;
     await winIntoLeaderboardEvent(p);
-    await p.getByTestId('lb-info-overlay').waitFor({ timeout: 30_000 });
-    await p.locator('[data-testid="lb-info-continue-row"][data-armed="true"]').waitFor({ timeout: 15_000 });
-    await tapCentre(p, '[data-testid="lb-info-continue"]');
-    await p.getByTestId('leaderboard-screen').waitFor({ timeout: 30_000 });
+    await standingsFromInfoOverlay(p);
     // The event over with the player fourth, its three leaders the widest names, their gift boxes open
     // (the tiles' tallest columns).
     await editSave(

@@ -1,18 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import {
-  animationsEnded,
-  editSave,
-  englishAnswers,
-  outroButtons,
-  playersFirstHand,
-  playLevelToEnd,
-  route,
-  settleHome,
-  takesTapAtCentre,
-  tapCentre,
-} from './play';
+import { animationsEnded, editSave, firstWinOutro, route, settleHome, takesTapAtCentre, tapCentre } from './play';
 import { ENDED_RACE } from './race_seeds';
 
 // The overlays' close buttons, tapped where they are drawn, as a finger taps them: a banner drawn over
@@ -38,11 +27,7 @@ describe('the overlays’ close buttons at 420×840', () => {
 
   it('close the outro’s star info by a tap where it is drawn', async () => {
     const p = s.page;
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await playersFirstHand(p);
-    await playLevelToEnd(p, englishAnswers(1));
-    await outroButtons(p);
-    await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    await firstWinOutro(p);
     await p.getByTestId('outro-banner').waitFor({ timeout: 30_000 });
     await tapCentre(p, '[data-testid="outro-star-info-button"]');
     await closedByTap(p, 'outro-star-info-close', 'outro-star-info');

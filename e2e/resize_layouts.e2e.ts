@@ -5,12 +5,8 @@ import { drawnPastFrame, layoutFaults, settled } from './layout';
 import {
   animationsEnded,
   editSave,
-  englishAnswers,
+  firstWinOutro,
   openQuestCenter,
-  outroButtons,
-  playersFirstHand,
-  playLevelToEnd,
-  route,
   settleHome,
   takesTapAtCentre,
   tapAtHome,
@@ -53,11 +49,7 @@ describe('screens resized from 420×840 to 360×640 while open', () => {
 
   it('the outro: the earned stars in their slots, the coupons and the buttons in the frame', async () => {
     const p = s.page;
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await playersFirstHand(p);
-    await playLevelToEnd(p, englishAnswers(1));
-    await outroButtons(p);
-    await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    await firstWinOutro(p);
     await p.getByTestId('outro-flying-star-1').waitFor({ timeout: 30_000 });
     await animationsEnded(p);
     await shrink(
