@@ -114,7 +114,7 @@ describe('screens resized from 420×840 to 360×640 while open', () => {
     await p.getByTestId('store-carousel').waitFor({ timeout: 30_000 });
     await animationsEnded(p);
     await shrink(p, card);
-    expect(await drawnPastFrame(p, card)).toEqual([]);
+    expect(await drawnPastFrame(p, card, true)).toEqual([]);
   }, 120_000);
 
   it('the quest center: its wallet and its rows’ rewards in the frame', async () => {
@@ -127,6 +127,6 @@ describe('screens resized from 420×840 to 360×640 while open', () => {
     await p.getByTestId('qc-reward-button').first().waitFor({ timeout: 30_000 });
     await animationsEnded(p);
     await shrink(p, coins);
-    expect(await drawnPastFrame(p, coins)).toEqual([]);
+    expect(await drawnPastFrame(p, coins, true)).toEqual([]);
   }, 120_000);
 });
