@@ -77,6 +77,8 @@ describe('the daily puzzle in chromium', () => {
     await expect.poll(() => contents.length, { timeout: 15_000 }).toBeGreaterThan(0);
     const answers = packagedDailyAnswers(contents[contents.length - 1]);
     solved = answerLetters(contents[contents.length - 1]);
+    // The outro opens at 420×840: its buttons are later held to the frame after a resize in place.
+    await p.setViewportSize({ width: 420, height: 840 });
     await playLevelToEnd(p, answers);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/dp_outro');
     // The entry chain: score, flame, rays, the avatar's run, the streak step, today's mark, the buttons.
@@ -87,13 +89,13 @@ describe('the daily puzzle in chromium', () => {
       .toBe('true');
     frames = await stopFrames(p);
     expect(await text(p, 'dp-outro-title')).toMatch(/^1 /);
-    expect.soft(await dpOutroFaults(p)).toEqual([]);
-    // Drawn at 420×840 (the last of the frames), the window made 360×640 in place: "View Solved" and the
-    // way on in the frame.
+    // Drawn at 420×840, the window made 360×640 in place: "View Solved" and the way on in the frame.
     const ways = '[data-testid="dp-outro-view-solved"], [data-testid="dp-outro-buttons"] > *';
+    await settled(p, ways, false);
     await p.setViewportSize({ width: 360, height: 640 });
     await settled(p, ways, false);
     expect.soft(await drawnPastFrame(p, ways)).toEqual([]);
+    expect.soft(await dpOutroFaults(p)).toEqual([]);
     await p.setViewportSize({ width: 405, height: 720 });
     // The number steps up just after the buttons come (its outline draws the digits twice).
     await expect.poll(() => text(p, 'dp-outro-streak-number'), { timeout: 30_000 }).toMatch(/^1+$/);
