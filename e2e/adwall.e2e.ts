@@ -77,6 +77,15 @@ describe('the adwall in chromium', () => {
     await expect
       .poll(() => p.locator('[data-testid="adwall-card"] img[data-picture="file"]').count(), { timeout: 30_000 })
       .toBe(6);
+    // Every picture on the wall draws, the header's own icon (an SVG kept under a ".png" name) among them.
+    const undrawn = () =>
+      p.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="adwall"] img'))
+          .filter((i) => !i.complete || i.naturalWidth === 0)
+          .map((i) => i.dataset.testid ?? i.src),
+      );
+    await p.getByTestId('adwall-own-icon').waitFor({ timeout: 30_000 });
+    await expect.poll(undrawn, { timeout: 30_000 }).toEqual([]);
     const text = await p.evaluate((f) => (window as unknown as Handle).__verbamo.readFile(f), STATE);
     const state = JSON.parse(text ?? '{}');
     expect(Object.keys(state)).toEqual(['firstShown', 'shownCount', 'lastShown', 'sessionCount', 'dayStartTs']);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
 import { openGame, type Session } from './browser';
-import { dpOutroFaults, PHONE_FRAMES, textsOffOneLine } from './layout';
+import { dpOutroFaults, drawnPastFrame, PHONE_FRAMES, settled, textsOffOneLine } from './layout';
 import { dateFrom } from './page_date';
 import {
   animationsEnded,
@@ -77,6 +77,8 @@ describe('the daily puzzle in chromium', () => {
     await expect.poll(() => contents.length, { timeout: 15_000 }).toBeGreaterThan(0);
     const answers = packagedDailyAnswers(contents[contents.length - 1]);
     solved = answerLetters(contents[contents.length - 1]);
+    // The outro opens at 420×840: its buttons are later held to the frame after a resize in place.
+    await p.setViewportSize({ width: 420, height: 840 });
     await playLevelToEnd(p, answers);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/dp_outro');
     // The entry chain: score, flame, rays, the avatar's run, the streak step, today's mark, the buttons.
@@ -87,6 +89,12 @@ describe('the daily puzzle in chromium', () => {
       .toBe('true');
     frames = await stopFrames(p);
     expect(await text(p, 'dp-outro-title')).toMatch(/^1 /);
+    // Drawn at 420×840, the window made 360×640 in place: "View Solved" and the way on in the frame.
+    const ways = '[data-testid="dp-outro-view-solved"], [data-testid="dp-outro-buttons"] > *';
+    await settled(p, ways, false);
+    await p.setViewportSize({ width: 360, height: 640 });
+    await settled(p, ways, false);
+    expect.soft(await drawnPastFrame(p, ways)).toEqual([]);
     expect.soft(await dpOutroFaults(p)).toEqual([]);
     await p.setViewportSize({ width: 405, height: 720 });
     // The number steps up just after the buttons come (its outline draws the digits twice).

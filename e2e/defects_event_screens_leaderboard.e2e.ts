@@ -9,6 +9,7 @@ import {
   overflowingTexts,
   SAVE_ISO,
   settleHome,
+  standingsFromInfoOverlay,
   tapCentre,
   tapOutroHome,
   winIntoLeaderboardEvent,
@@ -71,10 +72,7 @@ describe('the match outro that starts the leaderboard event', () => {
   it('keeps the compact board’s rows and caption clear of the button row, home’s icon its one stopwatch, and the reward overlay’s texts clear once settled', async () => {
     const p = s.page;
     await winIntoLeaderboardEvent(p);
-    await p.getByTestId('lb-info-overlay').waitFor({ timeout: 30_000 });
-    await p.locator('[data-testid="lb-info-continue-row"][data-armed="true"]').waitFor({ timeout: 15_000 });
-    await tapCentre(p, '[data-testid="lb-info-continue"]');
-    await p.getByTestId('leaderboard-screen').waitFor({ timeout: 30_000 });
+    await standingsFromInfoOverlay(p);
     await tapCentre(p, '[data-testid="lb-back"]');
     await p.getByTestId('leaderboard-screen').waitFor({ state: 'detached', timeout: 30_000 });
     await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });

@@ -69,6 +69,25 @@ export function layoutFaults(p: Page, layout: Layout): Promise<string[]> {
   }, layout);
 }
 
+/**
+ * The boxes `sel` selects that are laid out past the frame's edges, whether drawn there or cut by a box
+ * around them (a list that clips its rows), as "name past the frame by n px". `sideways`: past its
+ * left or right edge only (the rows a list has scrolled out of view lie below it).
+ */
+export function drawnPastFrame(p: Page, sel: string, sideways = false): Promise<string[]> {
+  return p.evaluate(
+    ([sel, sideways]) =>
+      Array.from(document.querySelectorAll(sel)).flatMap((e) => {
+        const r = e.getBoundingClientRect();
+        const across = Math.max(-r.left, r.right - innerWidth);
+        const past = sideways ? across : Math.max(across, -r.top, r.bottom - innerHeight);
+        const name = e.getAttribute('data-testid') ?? e.tagName;
+        return r.width > 0 && r.height > 0 && past > 0.5 ? [`${name} past the frame by ${Math.round(past)} px`] : [];
+      }),
+    [sel, sideways] as const,
+  );
+}
+
 /** Until the selected boxes (and, unless told, all inside them) stay in place between two looks. */
 export async function settled(p: Page, sel: string, inner = true): Promise<void> {
   let last = '';

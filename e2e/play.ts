@@ -16,6 +16,7 @@ import {
   readStored,
   route,
   switchAwayAndBack,
+  tapCentre,
 } from './play_page';
 
 export * from './play_measures';
@@ -435,6 +436,23 @@ export async function outroButtons(p: Page, opts: PlayOptions = {}): Promise<voi
 /** The level's start (its intro, the bot's first turn) at `timingScale` until the player's hand comes. */
 export async function playersFirstHand(p: Page, opts: PlayOptions = {}): Promise<void> {
   await atTestSpeed(p, () => playerToMove(p), opts);
+}
+
+/** From a fresh profile's first puzzle: level 1 won, on its outro once its buttons are in and no rank-up covers them. */
+export async function firstWinOutro(p: Page): Promise<void> {
+  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  await playersFirstHand(p);
+  await playLevelToEnd(p, englishAnswers(1));
+  await outroButtons(p);
+  await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** The leaderboard's first-time overlay, once its continue is armed, tapped through to the standings. */
+export async function standingsFromInfoOverlay(p: Page): Promise<void> {
+  await p.getByTestId('lb-info-overlay').waitFor({ timeout: 30_000 });
+  await p.locator('[data-testid="lb-info-continue-row"][data-armed="true"]').waitFor({ timeout: 15_000 });
+  await tapCentre(p, '[data-testid="lb-info-continue"]');
+  await p.getByTestId('leaderboard-screen').waitFor({ timeout: 30_000 });
 }
 
 /**

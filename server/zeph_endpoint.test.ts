@@ -5,7 +5,8 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { timedRoundHours } from '../content/quest_center_config';
+import { QUEST_ICON_TYPES } from '../content/images/quest_icon_pictures';
+import { QUEST_ICON_PATH, timedRoundHours } from '../content/quest_center_config';
 import { Hasher } from '../src/shell_zeph/src/supplemental/request_signing';
 import { Security } from '../src/shell_zeph/src/supplemental/security';
 import { QUEST_FILE, QuestProgress } from './quest_progress';
@@ -380,5 +381,28 @@ describe('quest and wall pictures', () => {
     expect(await streak.text()).toMatch(/^<svg[\s\S]*M118 106l16 12-16 12z/);
     const other = await fetch(`${base}/misc_web_server/quests/images/icons/icon_4.png`);
     expect([other.status, other.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  // What the bytes are, by their opening: what the browser draws them as when it is told nothing.
+  const kindOf = (b: Buffer): string =>
+    b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+      ? 'image/png'
+      : b[0] === 0xff && b[1] === 0xd8
+        ? 'image/jpeg'
+        : /^\s*(<\?xml[^>]*>\s*)?<svg[\s>]/.test(b.subarray(0, 256).toString('utf8'))
+          ? 'image/svg+xml'
+          : 'unknown';
+
+  it.each([
+    ['the game’s own icon, the login streak quest’s picture', '/misc_web_server/quests/images/icons/icon_39.png'],
+    ['a wall game’s icon', '/misc_web_server/quests/images/icons/icon_4.png'],
+    ['a carousel picture', '/misc_web_server/quests/images/carousel/carousel_4.jpg'],
+    ['a carousel tab picture', '/misc_web_server/quests/images/carousel_tab/carousel_5.jpg'],
+    ['the maker’s logo', '/misc_web_server/quests/images/icons/bl_logo.png'],
+    ['a quest icon', `${QUEST_ICON_PATH}${QUEST_ICON_TYPES[0]}.png`],
+  ])('serves %s as what its bytes are', async (_, url) => {
+    const r = await fetch(`${base}${url}`);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toBe(kindOf(Buffer.from(await r.arrayBuffer())));
   });
 });

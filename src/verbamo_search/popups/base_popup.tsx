@@ -1,4 +1,13 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  cloneElement,
+  isValidElement,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { ChangeNotifier } from '../../lib/change_notifier';
 import { useNotifier } from '../../lib/hooks';
 import { type AppRoute, type BuildContext, makeRoute, PopScope } from '../../lib/navigator';
@@ -8,6 +17,7 @@ import { AdsTokens } from '../ads/ads_tokens';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver, POPUP_ROUTE_NAME } from '../util/custom_route_observer';
+import { useFrameResizes } from '../util/frame_size';
 import { NavViewKit, px } from '../util/nav_view_kit';
 import { isAnyPopupOpen, type OpenPopupEntry, openPopups } from './open_popups';
 import { PopupComponents } from './popup_components';
@@ -99,14 +109,15 @@ export class BasePopup {
   };
 
   readonly scaleOrigin = { dx: 0, dy: 0 };
-  readonly popupInsets: EdgeInsets;
   readonly insideClose: boolean;
   readonly shouldAddCloseButton: boolean;
+
+  private readonly popupWidth: number;
 
   constructor(
     readonly popupName: string,
     readonly trackingName: string,
-    popupHeight: number,
+    private readonly popupHeight: number,
     {
       insideClose = true,
       popupWidth = 1320,
@@ -115,10 +126,15 @@ export class BasePopup {
   ) {
     this.insideClose = insideClose;
     this.shouldAddCloseButton = shouldAddCloseButton;
+    this.popupWidth = popupWidth;
+  }
+
+  /** The box's distances from the screen's edges, for the screen's size now (a frame may be resized while it is up). */
+  get popupInsets(): EdgeInsets {
     const screen = NavViewKit.screenSize();
-    const h = Math.max(0, (NavViewKit.safeWidth() - px(popupWidth)) / 2);
-    const v = Math.max(0, (screen.height - (popupHeight / NavViewKit.designHeight) * screen.height) / 2);
-    this.popupInsets = { left: h, right: h, top: v, bottom: v };
+    const h = Math.max(0, (NavViewKit.safeWidth() - px(this.popupWidth)) / 2);
+    const v = Math.max(0, (screen.height - (this.popupHeight / NavViewKit.designHeight) * screen.height) / 2);
+    return { left: h, right: h, top: v, bottom: v };
   }
 
   static getIsAnyPopupOpen(): boolean {
@@ -195,6 +211,10 @@ function BasePopupWidget({
   setter: (close: PopupCloseAction) => void;
 }): ReactNode {
   useNotifier(session);
+  // A new frame size lays the popup out again, its body too (its sizes are the frame's).
+  const resizes = useFrameResizes();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a copy of the body for each frame size draws it again
+  const body = useMemo(() => (isValidElement(content) ? cloneElement(content) : content), [content, resizes]);
   const popup = session.popup;
   const o = session.options;
   const [opened, setOpened] = useState(false);
@@ -303,7 +323,7 @@ function BasePopupWidget({
                 ...decoration,
               }}
             >
-              <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-start' }}>{content}</div>
+              <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-start' }}>{body}</div>
             </div>
             <div style={{ pointerEvents: 'auto' }}>{closeButton}</div>
           </div>

@@ -61,6 +61,7 @@ function LeagueTag({ totalStars, size = 40 }: { totalStars: number; size?: numbe
   const tier = stars.getUserLeagueModel(totalStars).getCurrentTier();
   return (
     <div
+      data-testid="lb-league-tag"
       style={{
         padding: `${px(4)}px ${px(16)}px`,
         borderRadius: px(20),
@@ -80,7 +81,7 @@ function LeagueTag({ totalStars, size = 40 }: { totalStars: number; size?: numbe
 function Avatar({ u, scale }: { u: LeaderboardUser; scale: number }): ReactNode {
   const frame = getUserLeagueUIModel(sl.get(Tokens.StarSystemController), u.totalStars).getFrameName();
   return (
-    <div style={{ width: px(500 * scale), height: px(500 * scale) }}>
+    <div data-testid="lb-avatar" style={{ width: px(500 * scale), height: px(500 * scale), flexShrink: 0 }}>
       <CrownProfileUI avatarImage={u.avatarImage} frameImage={frame} crownScale={scale} />
     </div>
   );
@@ -141,8 +142,9 @@ function PodiumTile({ u, place }: { u: LeaderboardUser | undefined; place: numbe
       }}
     >
       <Avatar u={u} scale={c.scale} />
-      <div style={{ maxWidth: px(400), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {MagicWidget.FontWidgetV2(u.name, { weight: 800, size: 45 })}
+      {/* One line, cut with an ellipsis; kept at its height, as the column's others, when the tile is short. */}
+      <div data-testid="lb-podium-name" style={{ maxWidth: px(400), flexShrink: 0 }}>
+        {MagicWidget.FontWidgetV2(u.name, { weight: 800, size: 45, overflow: 'ellipsis' })}
       </div>
       <LeagueTag totalStars={u.totalStars} size={c.tag} />
       <div data-testid={`lb-podium-stars-${place}`}>

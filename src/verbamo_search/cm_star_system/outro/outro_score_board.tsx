@@ -396,6 +396,8 @@ export function Banner({ s, opened }: { s: OutroViewHost; opened?: { readonly op
         top: vu(s.getPositionFor(2)),
         display: 'flex',
         justifyContent: 'center',
+        // Drawn over the middle panel, it takes no taps: the star info's close lies under it.
+        pointerEvents: 'none',
       }}
     >
       <EffectView

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { imagePath, preloadPicture } from '../../customWidgets/kit_image';
@@ -6,6 +6,7 @@ import { RateUsLayer } from '../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { RateUsScreen } from '../../rate_us/rate_us_screen';
 import { starSystemControllerObj } from '../../tokens';
+import { useFrameResizes } from '../../util/frame_size';
 import { Positioning } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
 import { RankUpOverlay } from '../overlays/rank_up_overlay';
@@ -87,6 +88,18 @@ export function OutroScreen(): ReactNode {
   );
   s.context = context;
   useNotifier(s);
+  const resizes = useFrameResizes();
+  const drawnFor = useRef(resizes);
+  useLayoutEffect(() => {
+    // Laid out again for a new frame: the stars' starts and slots are the new screen's.
+    if (drawnFor.current === resizes) return;
+    drawnFor.current = resizes;
+    s.layOutFor({
+      width: Positioning.getDeviceWidth(),
+      height: Positioning.getDeviceHeight(),
+      designHeight: Positioning.designHeight,
+    });
+  }, [s, resizes]);
   // The score board, then the star slots, then the banner, each a frame after the one before.
   const [steps] = useState(() => new DrawSteps(3));
   useLayoutEffect(() => {
@@ -104,7 +117,8 @@ export function OutroScreen(): ReactNode {
   const taps = useTapGate(context);
   // It reads the state only when tapped (its coupons redraw themselves): the same element on each
   // redraw of the sequence's steps.
-  const topBar = useMemo(() => <OutroTopBar s={s} context={context} />, [s, context]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: drawn again for a new frame size
+  const topBar = useMemo(() => <OutroTopBar s={s} context={context} />, [s, context, resizes]);
   return (
     // The system back does nothing on the outro.
     <PopScope canPop={false}>

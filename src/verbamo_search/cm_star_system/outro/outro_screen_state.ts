@@ -51,6 +51,16 @@ interface OutroManager extends PuzzleBase {
   handleNextButtonClickForOutro?: (context: BuildContext) => void;
 }
 
+/** Where the three flying stars start: the screen's top-left corner, its middle, its top-right corner. */
+function flyingStarStarts(screen: { width: number; height: number; designHeight: number }): Offset[] {
+  const vy = (y: number) => (y / screen.designHeight) * screen.height;
+  return [
+    { x: 0, y: 0 },
+    { x: screen.width / 2, y: vy(570 + 200) },
+    { x: screen.width, y: 0 },
+  ];
+}
+
 /**
  * The match outro's state and its timed sequence. Every delay goes through one list of one-shot
  * timers; dispose cancels all of them, so nothing runs after the screen went away.
@@ -111,15 +121,20 @@ export class _OutroScreenState extends ChangeNotifier {
 
   constructor(
     /** Screen size in pixels, for the flying stars' start points. */
-    readonly screen: { width: number; height: number; designHeight: number },
+    screen: { width: number; height: number; designHeight: number },
   ) {
     super();
-    const vy = (y: number) => (y / screen.designHeight) * screen.height;
-    this._flyingStarStartOffsets = [
-      { x: 0, y: 0 },
-      { x: screen.width / 2, y: vy(570 + 200) },
-      { x: screen.width, y: 0 },
-    ];
+    this._flyingStarStartOffsets = flyingStarStarts(screen);
+  }
+
+  /**
+   * The frame has changed size: the flights start from the new screen's points and, once built,
+   * land in the slots where they are now drawn.
+   */
+  layOutFor(screen: { width: number; height: number; designHeight: number }): void {
+    this._flyingStarStartOffsets = flyingStarStarts(screen);
+    if (this._flightsBuiltAt !== null) this._starSlotOffsets = this._starKeys.map((k) => Util.getPositions(k));
+    this.rebuild();
   }
 
   private get manager(): OutroManager {

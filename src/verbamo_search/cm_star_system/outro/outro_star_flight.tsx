@@ -255,6 +255,8 @@ export function ProgressBar({ s, scale }: { s: OutroViewHost; scale: number }): 
         display: 'flex',
         justifyContent: 'center',
         opacity: s._isRaceEventLayout && s._showStarInfo ? 0 : 1,
+        // A picture over the middle panel's lower part: the taps go to what lies under it.
+        pointerEvents: 'none',
       }}
     >
       <div style={{ transform: `scale(${scale})` }}>{card}</div>

@@ -7,7 +7,8 @@ import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import type { JigsawLayout, LayoutPiece } from '../models/layout_models';
 import type { PackTileModel } from '../models/pack_data_model';
 import { packModelObj } from '../packs_tokens';
-import { FROST_MS, JigsawRevealSequence, OUTLINE_MS, RING_MS } from './jigsaw_reveal_sequence';
+import { FROST_MS, JigsawRevealSequence, RING_MS } from './jigsaw_reveal_sequence';
+import { EdgeTrace, OutlineTrace } from './jigsaw_traces';
 import { tappable } from './tappable';
 import './pack_drawings';
 
@@ -16,8 +17,6 @@ const CSS = `
 @keyframes jg-frost { from { backdrop-filter: blur(var(--jg-blur)); -webkit-backdrop-filter: blur(var(--jg-blur)); opacity: 1; } to { backdrop-filter: blur(0px); -webkit-backdrop-filter: blur(0px); opacity: 0; } }
 @keyframes jg-flash { 0% { opacity: 0; } 50% { opacity: 0.6; } 100% { opacity: 0; } }
 @keyframes jg-fade { from { opacity: 1; } to { opacity: 0; } }
-@keyframes jg-edge { 0% { clip-path: inset(0 100% 100% 0); opacity: 1; } 77% { clip-path: inset(0 0 0 0); opacity: 1; } 100% { clip-path: inset(0 0 0 0); opacity: 0; } }
-@keyframes jg-outline { 0%, 25% { clip-path: inset(0 0 100% 0); } 100% { clip-path: inset(0 0 0 0); } }
 @keyframes jg-shimmer { from { transform: translateX(-120%) rotate(45deg); } to { transform: translateX(220%) rotate(45deg); } }
 @property --jg-ring { syntax: '<angle>'; inherits: false; initial-value: 0turn; }
 `;
@@ -52,6 +51,13 @@ function corners(p: LayoutPiece): string {
 export function JigsawLayoutWidget(p: JigsawLayoutWidgetProps): ReactNode {
   const r = px(10);
   const pieces = [...p.layout.pieces].sort((a, b) => a.y * 1000 + a.x - (b.y * 1000 + b.x));
+  // The traces lie on the piece's own rectangle, without the overlap.
+  const exact = (q: LayoutPiece) => ({
+    left: p.width * q.x,
+    top: p.height * q.y,
+    width: p.width * q.width,
+    height: p.height * q.height,
+  });
   const rect = (q: LayoutPiece): CSSProperties => ({
     position: 'absolute',
     left: p.width * q.x - r / 2,
@@ -210,41 +216,12 @@ export function JigsawLayoutWidget(p: JigsawLayoutWidgetProps): ReactNode {
       {pieces
         .filter((q) => q.id === p.unlockingPieceId)
         .map((q) => (
-          <div
-            key="edge"
-            style={{
-              position: 'absolute',
-              left: p.width * q.x,
-              top: p.height * q.y,
-              width: p.width * q.width,
-              height: p.height * q.height,
-              boxSizing: 'border-box',
-              border: `${px(16)}px solid #ffeb3b`,
-              boxShadow: '0 0 12px 2px rgba(255,235,59,0.8), 0 0 6px 1px rgba(255,241,118,0.6)',
-              animation: `jg-edge 1300ms ease-in-out forwards`,
-              pointerEvents: 'none',
-            }}
-          />
+          <EdgeTrace key={`edge-${q.id}`} testId="jigsaw-edge" {...exact(q)} />
         ))}
       {pieces
         .filter((q) => q.id === p.outlinedPieceId)
         .map((q) => (
-          <div
-            key="outline"
-            data-testid="jigsaw-outline"
-            style={{
-              position: 'absolute',
-              left: p.width * q.x,
-              top: p.height * q.y,
-              width: p.width * q.width,
-              height: p.height * q.height,
-              boxSizing: 'border-box',
-              border: `${px(10)}px solid #0ae712`,
-              boxShadow: '0 0 12px 2px rgba(10,231,18,0.8)',
-              animation: `jg-outline ${OUTLINE_MS}ms ease-in-out forwards`,
-              pointerEvents: 'none',
-            }}
-          />
+          <OutlineTrace key={`outline-${q.id}`} testId="jigsaw-outline" {...exact(q)} />
         ))}
     </div>
   );

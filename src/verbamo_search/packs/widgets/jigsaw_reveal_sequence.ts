@@ -12,6 +12,8 @@ const WEEK_DONE_CALLBACK_MS = 500;
 const AFTER_REVEAL_MS = 1500;
 const BEFORE_LOCK_MS = 200;
 export const LOCK_MS = 400;
+/** The unlocking piece's edge trace and the next piece's outline trace. */
+export const EDGE_MS = 1300;
 export const OUTLINE_MS = 1300;
 const SHIMMER_MS = 3000;
 const LOCK_TICK_MS = 33;

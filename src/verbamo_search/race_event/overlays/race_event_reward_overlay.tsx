@@ -11,6 +11,8 @@ import { MagicWidget } from '../../customWidgets/magic_widget';
 import { RewardsUIHelper } from '../../customWidgets/rewards_ui_helper';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { l10n, Tokens } from '../../tokens';
+import { useFrameResizes } from '../../util/frame_size';
+import { Positioning } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import { RaceEventTokens } from '../race_event_tokens';
 import { RaceEventTrackingService } from '../services/race_event_tracking_service';
@@ -79,6 +81,8 @@ const centred = (top: number): CSSProperties => ({
 
 /** The payout of a won race: banner, gift box, rewards, the place reached and Continue. */
 export function RaceEventRewardOverlay(p: RaceEventRewardOverlayProps): ReactNode {
+  // Its places are shares of the frame: drawn again when the frame changes size.
+  useFrameResizes();
   const created = useRef<{ map: RewardMap; lbRank: number | null } | null>(null);
   if (created.current === null) {
     const map = withoutZeros(p.rewardMap);
@@ -120,6 +124,10 @@ export function RaceEventRewardOverlay(p: RaceEventRewardOverlayProps): ReactNod
   const bannerShown = phase !== 'opening';
   const rewardsShown = phase === 'rewards';
   const offset = rewardOffset(map);
+  // Continue's place (2575 of 2560) lies below a 9:16 frame's edge: there it rises to stay whole on
+  // screen, and the sentence above it keeps its room.
+  const ctaTop = Math.min(u(2575), Positioning.getDeviceHeight() - u(185) - hu(40));
+  const sentenceTop = Math.min(u(2265), ctaTop - u(250));
   return (
     <div
       data-testid="race-reward-overlay"
@@ -153,7 +161,8 @@ export function RaceEventRewardOverlay(p: RaceEventRewardOverlayProps): ReactNod
       >
         <KitImage path="assets/images/close.png" width={u(100)} height={u(100)} />
       </CustomGestureDetector>
-      <div style={centred(u(280))}>
+      {/* The banner's tips reach over the close button: it takes no taps. */}
+      <div style={{ ...centred(u(280)), pointerEvents: 'none' }}>
         <div
           style={{
             position: 'relative',
@@ -205,7 +214,7 @@ export function RaceEventRewardOverlay(p: RaceEventRewardOverlayProps): ReactNod
       ) : null}
       {rewardsShown ? (
         <>
-          <div data-testid="race-reward-description" style={{ ...centred(u(2265)) }}>
+          <div data-testid="race-reward-description" style={{ ...centred(sentenceTop) }}>
             <div style={{ width: w1440(1234), textAlign: 'center', animation: 're-o-pop 550ms both' }}>
               {MagicWidget.FontWidgetV2(rankDescription(p.userRank, lbRank), {
                 weight: 700,
@@ -214,7 +223,7 @@ export function RaceEventRewardOverlay(p: RaceEventRewardOverlayProps): ReactNod
               })}
             </div>
           </div>
-          <div style={{ ...centred(u(2575)), animation: 're-o-cta 1200ms both' }}>
+          <div style={{ ...centred(ctaTop), animation: 're-o-cta 1200ms both' }}>
             <GreenButton
               testId="race-reward-continue"
               text={t.continueTxt}

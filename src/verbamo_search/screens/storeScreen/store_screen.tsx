@@ -36,6 +36,7 @@ import {
 import { StoreTokens } from '../../store/store_tokens';
 import { StoreColorToken } from '../../theme/store_colors';
 import { l10n } from '../../tokens';
+import { useFrameResizes } from '../../util/frame_size';
 import { Positioning, px } from '../../util/positioning';
 import { ScreenRefresh } from '../../util/screen_refresh';
 import { usePositioning } from '../../util/use_positioning';
@@ -52,6 +53,8 @@ export const _getActualIndex = (page: number, n: number): number => (n === 0 ? 0
  * Drawn again only when its packs or its page change: its card follows the selection itself.
  */
 export const StoreCarousel = memo(function StoreCarousel({ packs }: { packs: StorePackDescription[] }): ReactNode {
+  // Its cards are shares of the frame: drawn again at a new frame size.
+  useFrameResizes();
   const n = packs.length;
   const [page, setPage] = useState(0);
   const current = useRef(0);

@@ -22,6 +22,7 @@ import { DailyChallengeTokens } from '../../daily_challenge_tokens';
 import { DcStreakRestoreModel, FIRE_STREAK_RIV } from '../../models/dc_streak_restore_model';
 import '../fire_streak_drawing';
 import { isMileStoneCompleted } from '../../../dp_archive/core/archive_month_facts';
+import { useFrameResizes } from '../../../util/frame_size';
 import { streakOutlineColor } from '../streak_colors';
 import { DpOutroAvatar, DpOutroGoalsIcon, DpOutroRaceViews } from './dp_outro_pieces';
 import { DpOutroState, outroButtons, WEEK_DAY_KEYS } from './dp_outro_state';
@@ -48,6 +49,8 @@ function Tinted(p: { name: string; colour: string; style?: CSSProperties }): Rea
 
 /** After today's daily puzzle: the result, the streak's week and the way on, on "/dp_outro". */
 export function DpOutro(): ReactNode {
+  // Laid out by the frame's size: drawn again when it changes.
+  useFrameResizes();
   const context = useBuildContext();
   const [s] = useState(() => new DpOutroState());
   useNotifier(s);

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { PopScope, useBuildContext } from '../../../../../lib/navigator';
 import { assetRelativePath, platform } from '../../../../../platform/platform';
+import { pictureBlob } from '../../../../../verbamo_search/util/picture_blob';
 import { ZephStrings } from '../../languages/zeph_strings';
 import {
   AdwallAssetManager,
@@ -55,7 +56,7 @@ function usePictureUrl(picture: AdwallPicture): string | null {
     if (path === null) return;
     const bytes = platform().files.readBytes(path);
     if (!bytes) return;
-    const u = URL.createObjectURL(new Blob([bytes.slice()]));
+    const u = URL.createObjectURL(pictureBlob(bytes));
     setUrl(u);
     return () => URL.revokeObjectURL(u);
   }, [path]);

@@ -11,6 +11,7 @@ import { BuildContext, PopScope } from '../../../../../lib/navigator';
 import { appLifecycle } from '../../../../../platform/app_lifecycle';
 import { clock } from '../../../../../platform/clock';
 import { frameContext } from '../../../../../verbamo_search/util/frame_context';
+import { useFrameResizes } from '../../../../../verbamo_search/util/frame_size';
 import { BackToPuzzleModel } from '../../models/backToPuzzle/back_to_puzzle_model';
 import { DailyMeta } from '../../models/dailyMeta/daily_meta';
 import { DailyQuests } from '../../models/quests/daily_quests';
@@ -499,6 +500,8 @@ function onBack(): void {
 
 /** The in-app quest center: background, app bar and the section list. */
 export function QuestCenterIndexViewV2Scaffold({ onBuild }: { onBuild?: (context: unknown) => void }): ReactNode {
+  // Its blocks are shares of the frame: laid out again at a new frame size.
+  useFrameResizes();
   onBuild?.(appFrame);
   UiKit.init(appFrame);
   const ui = vm().questCenterUIData;

@@ -15,6 +15,7 @@ import { GlobalKey } from '../../../../../lib/global_key';
 import { clock } from '../../../../../platform/clock';
 import { platform } from '../../../../../platform/platform';
 import { CachedImage } from '../../../../../verbamo_search/util/game_image_cache';
+import { pictureBlob } from '../../../../../verbamo_search/util/picture_blob';
 import { ZephStrings } from '../../languages/zeph_strings';
 import { OpenQuest, QCOpenButton } from '../../models/openQuest/open_quest';
 import type { QuestListUIData } from '../../models/quests/data/quest_center_ui_data';
@@ -481,9 +482,7 @@ export function QuestIcon({ url, fallback }: { url: string; fallback: ReactNode 
       const file = QuestIconsLoader.instance.getIcon(url);
       const bytes = file ? platform().files.readBytes(file.path) : null;
       if (!bytes) return false;
-      // Cached icons have no extension; an SVG draws only from a blob that says it is one.
-      const svg = /^\s*(<\?xml|<svg)/.test(new TextDecoder().decode(bytes.slice(0, 64)));
-      made = URL.createObjectURL(new Blob([bytes as BlobPart], svg ? { type: 'image/svg+xml' } : {}));
+      made = URL.createObjectURL(pictureBlob(bytes));
       if (live) setSrc(made);
       return true;
     };

@@ -221,3 +221,68 @@ describe('Vozid Iridiz configuration and countdown', () => {
     expect(C.handleNativeCall({ action: 'update_data' })).toBe(false);
   });
 });
+
+describe('Vozid Iridiz score drawer', () => {
+  /** The drawer's open and busy flags at `ms` after a right pick made at `bank`. */
+  async function drawerAt(bank: number, ms: number): Promise<SpellBinderState> {
+    // The screen opened afresh over the file, each time.
+    C.isInitialized = false;
+    const s = await opened(banked(bank));
+    s._handleOptionClick(C.rightWord ?? '');
+    vi.advanceTimersByTime(ms);
+    return s;
+  }
+
+  it.each([
+    [2000, 'a step below the top', 2830],
+    [2900, 'the top', 3830],
+  ])('a right pick from %i, reaching %s, closes the drawer %i ms after the pick', async (bank, _, closed) => {
+    const s = await drawerAt(bank, 929);
+    expect([s.drawerOpen, s.drawerBusy]).toEqual([false, true]);
+    vi.advanceTimersByTime(1);
+    expect(s.drawerOpen).toBe(true);
+    vi.advanceTimersByTime(closed - 930 - 1);
+    expect([s.drawerOpen, s.drawerBusy, C.score]).toEqual([true, true, bank + 100]);
+    vi.advanceTimersByTime(1);
+    expect([s.drawerOpen, s.drawerBusy]).toEqual([false, false]);
+  });
+
+  it('the top element blinks from the climb to 3000 on, 500 ms each way without end; below the top it rests', async () => {
+    const below = await drawerAt(2000, 5000);
+    expect([below._colorBlinkController.status, below._colorBlinkController.value]).toEqual(['dismissed', 0]);
+    below.dispose();
+    // The ladder moves at 1830 ms after the pick.
+    const s = await drawerAt(2900, 1830);
+    const blink = s._colorBlinkController;
+    const seen: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      vi.advanceTimersByTime(250);
+      seen.push(Math.round(blink.value * 10) / 10);
+    }
+    // Up to the gold in 500 ms, back in 500: values near 0.5, 1, 0.5, 0, twice over.
+    expect(seen.map((v) => Math.round(v * 2) / 2)).toEqual([0.5, 1, 0.5, 0, 0.5, 1, 0.5, 0]);
+    vi.advanceTimersByTime(60_000);
+    expect(['forward', 'reverse']).toContain(blink.status);
+  });
+
+  it('the pinned top element goes at the step for 2400 and stays gone for the screen’s life, a new game from a lower bank too', async () => {
+    const s = await drawerAt(2200, 2000);
+    expect(s.showPinnedMaxScore).toBe(true);
+    vi.advanceTimersByTime(2500);
+    s._handleOptionClick(C.rightWord ?? '');
+    vi.advanceTimersByTime(1829);
+    expect(s.showPinnedMaxScore).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect([C.score, s.showPinnedMaxScore]).toEqual([2400, false]);
+    // A wrong pick loses the game; the next starts from the bank, far below the top.
+    vi.advanceTimersByTime(3000);
+    s._handleOptionClick('nope');
+    vi.advanceTimersByTime(2000);
+    s.popup = null;
+    C.newPuzzleLoaded = true;
+    s.initPuzzle();
+    vi.advanceTimersByTime(2000);
+    expect(C.score).toBe(0);
+    expect(s.showPinnedMaxScore).toBe(false);
+  });
+});
