@@ -49,10 +49,16 @@ describe('level path geometry on a 1440 by 2560 screen', () => {
     expect(d.endsWith('500 37100') || d.includes(' 500 37100')).toBe(true);
   });
 
-  it('x offsets keep the metrics of their first use', () => {
+  it('x offsets keep the metrics of their first use while the width stays, and follow a new width', () => {
+    const width = Positioning.getDeviceWidth();
     const first = [...LLPConfig.xAxisPositionOffsets];
-    Positioning.init(fixedContext(720, 1280), 2560);
+    Positioning.init(fixedContext(width, 1280), 2560);
     expect(LLPConfig.xAxisPositionOffsets).toEqual(first);
+    // A phone turned or folded to 360 wide: the right-hand nodes stay on its screen.
+    Positioning.init(fixedContext(360, 640), 2560);
+    const P = LLPConfig.getPathHeight();
+    expect(LLPConfig.xAxisPositionOffsets).toEqual([180, 180 + 0.48 * P, 180 + 0.3 * P, 180 - 0.3 * P, 180 - 0.52 * P]);
+    expect(Math.max(...LLPConfig.xAxisPositionOffsets) + LLPConfig.getActionButtonSize()).toBeLessThan(360);
   });
 
   it.each([

@@ -11,6 +11,8 @@ const uw = (n: number) => (n / 1440) * W();
 const uh = (n: number) => (n / Positioning.designHeight) * H();
 
 let xOffsets: number[] | null = null;
+/** The width the offsets were computed for. */
+let xOffsetsWidth = 0;
 
 /** Sizes, positions, picture names and labels of the level path, from the screen metrics. */
 export class LLPConfig {
@@ -91,9 +93,11 @@ export class LLPConfig {
   static readonly otherBtnPos = [1, 2];
   static readonly yAxisPositionOffsets = [0, 0.29, 0.9, 1.1, 1.65];
 
-  /** Computed with the metrics of their first use and kept. */
+  /** Computed with the metrics of their first use and kept while the screen keeps its width. */
   static get xAxisPositionOffsets(): number[] {
-    if (!xOffsets) {
+    // A phone that turns, folds or splits its screen lays the path out again for its new width.
+    if (!xOffsets || xOffsetsWidth !== W()) {
+      xOffsetsWidth = W();
       const half = W() / 2;
       const P = LLPConfig.getPathHeight();
       xOffsets = [half, half + 0.48 * P, half + 0.3 * P, half - 0.3 * P, half - 0.52 * P];
