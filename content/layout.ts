@@ -52,76 +52,93 @@ export function slotsOf(layout: Layout): Slot[] {
 
 /** A random layout obeying the rules, or null when none was found in the attempts given. */
 export function makeLayout(rules: LayoutRules, rng: Random, attempts = 200): Layout | null {
-  const { r, c, maxLen } = rules;
+  const { r, c, maxLen, density } = rules;
+  const singles = rules.singles ?? 0;
+  const twoLetter = rules.twoLetter ?? 0.1;
+  const edgeFactor = rules.edgeFactor ?? 0.15;
+  const maxEmpty = rules.maxEmptyClues ?? 3;
+  const minCrossing = rules.singles ? 1 : 2;
+  // A grid takes hundreds of tries, most of them failing: they share these buffers.
+  const clue = new Uint8Array(r * c);
+  const downRun = new Int32Array(c);
   for (let t = 0; t < attempts; t++) {
-    const clue = new Array<boolean>(r * c).fill(false);
-    const downRun = new Array<number>(c).fill(0);
+    clue.fill(0);
+    downRun.fill(0);
     let ok = true;
     for (let row = 0; row < r && ok; row++) {
       let across = 0;
       for (let col = 0; col < c; col++) {
-        const i = row * c + col;
+        const down = downRun[col];
         let isClue: boolean;
         if (row === 0 || col === 0) isClue = true;
         else {
-          const mustCut = across >= maxLen || downRun[col] >= maxLen;
+          const mustCut = across >= maxLen || down >= maxLen;
           // Two-letter words are few: cut after two letters only now and then.
-          const short = across === 2 || downRun[col] === 2;
-          const single = across === 1 || downRun[col] === 1;
-          const mayCut =
-            (!single || rng.nextDouble() < (rules.singles ?? 0)) &&
-            (!short || rng.nextDouble() < (rules.twoLetter ?? 0.1));
+          const short = across === 2 || down === 2;
+          const single = across === 1 || down === 1;
+          const mayCut = (!single || rng.nextDouble() < singles) && (!short || rng.nextDouble() < twoLetter);
           // A letter here must be able to grow to two letters in both directions.
           const roomAcross = across > 0 || col + 1 < c;
-          const roomDown = downRun[col] > 0 || row + 1 < r;
+          const roomDown = down > 0 || row + 1 < r;
           const mayLetter = !mustCut && roomAcross && roomDown;
           if (!mayCut && !mayLetter) {
             ok = false;
             break;
           }
           // Clue cells right beside the frame leave a frame clue without a word: keep them rare.
-          const edge = row === 1 || col === 1 ? (rules.edgeFactor ?? 0.15) : 1;
-          isClue = mayCut && (!mayLetter || rng.nextDouble() < rules.density * edge);
+          const edge = row === 1 || col === 1 ? edgeFactor : 1;
+          isClue = mayCut && (!mayLetter || rng.nextDouble() < density * edge);
         }
         if (isClue) {
-          if ((across === 1 || downRun[col] === 1) && !rules.singles) {
+          if ((across === 1 || down === 1) && !rules.singles) {
             ok = false;
             break;
           }
           across = 0;
           downRun[col] = 0;
+          clue[row * c + col] = 1;
         } else {
           across++;
-          downRun[col]++;
-          if (across > maxLen || downRun[col] > maxLen) {
+          downRun[col] = down + 1;
+          if (across > maxLen || down + 1 > maxLen) {
             ok = false;
             break;
           }
         }
-        clue[i] = isClue;
       }
       if (across === 1 && !rules.singles) ok = false;
     }
-    if (!ok || (!rules.singles && downRun.some((d) => d === 1))) continue;
-    const layout = { r, c, clue };
-    if (isSound(layout, rules.maxEmptyClues ?? 3, rules.singles ? 1 : 2)) return layout;
+    if (!ok || (!rules.singles && downRun.includes(1))) continue;
+    if (isSound(clue, r, c, maxEmpty, minCrossing)) return { r, c, clue: Array.from(clue, (x) => x === 1) };
   }
   return null;
 }
 
-function isSound(layout: Layout, maxEmpty: number, minCrossing: number): boolean {
-  const slots = slotsOf(layout);
-  const starts = new Map<number, number>();
-  for (const s of slots) starts.set(s.clue, (starts.get(s.clue) ?? 0) + 1);
+/** Few clue cells that start no word, and every letter in a word both ways (or one way where single
+ * letters are allowed). Row 0 and column 0 are clue cells, so each run of letters follows one. */
+function isSound(clue: Uint8Array, r: number, c: number, maxEmpty: number, minCrossing: number): boolean {
   let empty = 0;
-  for (let i = 1; i < layout.r * layout.c; i++) if (layout.clue[i] && !starts.has(i)) empty++;
-  if (empty > maxEmpty) return false;
-  // Every letter cell in a word both ways, or at least one way where single letters are allowed.
-  const inWords = new Map<number, number>();
-  for (const s of slots) for (const k of s.cells) inWords.set(k, (inWords.get(k) ?? 0) + 1);
-  for (let i = 0; i < layout.r * layout.c; i++) {
-    if (layout.clue[i]) continue;
-    if ((inWords.get(i) ?? 0) < minCrossing) return false;
+  for (let i = 1; i < r * c; i++) {
+    if (!clue[i]) {
+      const row = Math.floor(i / c);
+      const col = i % c;
+      const across = runLength(clue, i, 1, c - col) + runLength(clue, i, -1, col + 1) - 1;
+      const down = runLength(clue, i, c, r - row) + runLength(clue, i, -c, row + 1) - 1;
+      if (Number(across > 1) + Number(down > 1) < minCrossing) return false;
+    } else {
+      const col = i % c;
+      const row = Math.floor(i / c);
+      const startsWord =
+        (col + 2 < c && !clue[i + 1] && !clue[i + 2]) || (row + 2 < r && !clue[i + c] && !clue[i + 2 * c]);
+      if (!startsWord && ++empty > maxEmpty) return false;
+    }
   }
   return true;
+}
+
+/** Letters from cell i on, stepping by `step`, at most `room` cells. */
+function runLength(clue: Uint8Array, i: number, step: number, room: number): number {
+  let n = 0;
+  while (n < room && !clue[i + n * step]) n++;
+  return n;
 }
