@@ -55,90 +55,88 @@ export function makeLayout(rules: LayoutRules, rng: Random, attempts = 200): Lay
   const { r, c, maxLen, density } = rules;
   const singles = rules.singles ?? 0;
   const twoLetter = rules.twoLetter ?? 0.1;
-  const edgeFactor = rules.edgeFactor ?? 0.15;
+  const edgeDensity = density * (rules.edgeFactor ?? 0.15);
   const maxEmpty = rules.maxEmptyClues ?? 3;
   const minCrossing = rules.singles ? 1 : 2;
-  // A grid takes hundreds of tries, most of them failing: they share these buffers.
+  // A grid takes hundreds of tries, most of them failing: they share these buffers. Row 0 and
+  // column 0 stay clue cells.
   const clue = new Uint8Array(r * c);
+  for (let i = 0; i < r * c; i++) clue[i] = i < c || i % c === 0 ? 1 : 0;
   const downRun = new Int32Array(c);
+  const scratch = { inWords: new Uint8Array(r * c), starts: new Uint8Array(r * c) };
   for (let t = 0; t < attempts; t++) {
-    clue.fill(0);
     downRun.fill(0);
     let ok = true;
-    for (let row = 0; row < r && ok; row++) {
+    for (let row = 1; row < r && ok; row++) {
       let across = 0;
-      for (let col = 0; col < c; col++) {
+      const lastRow = row + 1 === r;
+      for (let col = 1; col < c; col++) {
         const down = downRun[col];
-        let isClue: boolean;
-        if (row === 0 || col === 0) isClue = true;
-        else {
-          const mustCut = across >= maxLen || down >= maxLen;
-          // Two-letter words are few: cut after two letters only now and then.
-          const short = across === 2 || down === 2;
-          const single = across === 1 || down === 1;
-          const mayCut = (!single || rng.nextDouble() < singles) && (!short || rng.nextDouble() < twoLetter);
-          // A letter here must be able to grow to two letters in both directions.
-          const roomAcross = across > 0 || col + 1 < c;
-          const roomDown = down > 0 || row + 1 < r;
-          const mayLetter = !mustCut && roomAcross && roomDown;
-          if (!mayCut && !mayLetter) {
-            ok = false;
-            break;
-          }
-          // Clue cells right beside the frame leave a frame clue without a word: keep them rare.
-          const edge = row === 1 || col === 1 ? edgeFactor : 1;
-          isClue = mayCut && (!mayLetter || rng.nextDouble() < density * edge);
+        // Two-letter words are few: cut after two letters only now and then; after one letter (that
+        // letter then belongs to one word only) as the rules allow. Without singles the first draw
+        // always refuses, so a run never stops at one letter.
+        let mayCut = true;
+        if (across === 1 || down === 1) mayCut = rng.nextDouble() < singles;
+        if (mayCut && (across === 2 || down === 2)) mayCut = rng.nextDouble() < twoLetter;
+        // A letter here must be able to grow to two letters in both directions.
+        const mayLetter = across < maxLen && down < maxLen && (across > 0 || col + 1 < c) && (down > 0 || !lastRow);
+        if (!mayCut && !mayLetter) {
+          ok = false;
+          break;
         }
-        if (isClue) {
-          if ((across === 1 || down === 1) && !rules.singles) {
-            ok = false;
-            break;
-          }
+        // Clue cells right beside the frame leave a frame clue without a word: keep them rare.
+        const i = row * c + col;
+        if (mayCut && (!mayLetter || rng.nextDouble() < (row === 1 || col === 1 ? edgeDensity : density))) {
           across = 0;
           downRun[col] = 0;
-          clue[row * c + col] = 1;
+          clue[i] = 1;
         } else {
           across++;
           downRun[col] = down + 1;
-          if (across > maxLen || down + 1 > maxLen) {
-            ok = false;
-            break;
-          }
+          clue[i] = 0;
         }
       }
-      if (across === 1 && !rules.singles) ok = false;
     }
-    if (!ok || (!rules.singles && downRun.includes(1))) continue;
-    if (isSound(clue, r, c, maxEmpty, minCrossing)) return { r, c, clue: Array.from(clue, (x) => x === 1) };
+    if (ok && isSound(clue, r, c, maxEmpty, minCrossing, scratch))
+      return { r, c, clue: Array.from(clue, (x) => x === 1) };
   }
   return null;
 }
 
 /** Few clue cells that start no word, and every letter in a word both ways (or one way where single
  * letters are allowed). Row 0 and column 0 are clue cells, so each run of letters follows one. */
-function isSound(clue: Uint8Array, r: number, c: number, maxEmpty: number, minCrossing: number): boolean {
+function isSound(
+  clue: Uint8Array,
+  r: number,
+  c: number,
+  maxEmpty: number,
+  minCrossing: number,
+  { inWords, starts }: { inWords: Uint8Array; starts: Uint8Array },
+): boolean {
+  inWords.fill(0);
+  starts.fill(0);
+  // A run of two letters or more is a word: its clue cell starts it and its letters are in it.
+  const run = (first: number, step: number, count: number) => {
+    let len = 0;
+    for (let k = 0, i = first; k <= count; k++, i += step) {
+      if (k < count && !clue[i]) {
+        len++;
+        continue;
+      }
+      if (len > 1) {
+        starts[i - (len + 1) * step] = 1;
+        for (let j = i - len * step; j !== i; j += step) inWords[j]++;
+      }
+      len = 0;
+    }
+  };
+  for (let row = 1; row < r; row++) run(row * c, 1, c);
+  for (let col = 1; col < c; col++) run(col, c, r);
   let empty = 0;
   for (let i = 1; i < r * c; i++) {
-    if (!clue[i]) {
-      const row = Math.floor(i / c);
-      const col = i % c;
-      const across = runLength(clue, i, 1, c - col) + runLength(clue, i, -1, col + 1) - 1;
-      const down = runLength(clue, i, c, r - row) + runLength(clue, i, -c, row + 1) - 1;
-      if (Number(across > 1) + Number(down > 1) < minCrossing) return false;
-    } else {
-      const col = i % c;
-      const row = Math.floor(i / c);
-      const startsWord =
-        (col + 2 < c && !clue[i + 1] && !clue[i + 2]) || (row + 2 < r && !clue[i + c] && !clue[i + 2 * c]);
-      if (!startsWord && ++empty > maxEmpty) return false;
-    }
+    if (clue[i]) {
+      if (!starts[i] && ++empty > maxEmpty) return false;
+    } else if (inWords[i] < minCrossing) return false;
   }
   return true;
-}
-
-/** Letters from cell i on, stepping by `step`, at most `room` cells. */
-function runLength(clue: Uint8Array, i: number, step: number, room: number): number {
-  let n = 0;
-  while (n < room && !clue[i + n * step]) n++;
-  return n;
 }
