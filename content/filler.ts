@@ -4,6 +4,7 @@
 import type { Random } from '../src/platform/random';
 import type { Layout, Slot } from './layout';
 import { slotsOf } from './layout';
+import { memoOf } from './memo';
 import type { Dictionary, Entry } from './words';
 
 class WordIndex {
@@ -57,38 +58,19 @@ class WordIndex {
   }
 }
 
-const indexCache = new WeakMap<Dictionary, Map<number, WordIndex>>();
+const indexCache = new WeakMap<Dictionary, Map<number, WordIndex | undefined>>();
 function indexFor(dict: Dictionary, len: number): WordIndex | undefined {
-  let m = indexCache.get(dict);
-  if (!m) {
-    m = new Map();
-    indexCache.set(dict, m);
-  }
-  let ix = m.get(len);
-  if (!ix) {
+  return memoOf(indexCache, dict, len, () => {
     const words = dict.byLength.get(len);
-    if (!words || words.length === 0) return undefined;
-    ix = new WordIndex(words, dict.lang);
-    m.set(len, ix);
-  }
-  return ix;
+    return words && words.length > 0 ? new WordIndex(words, dict.lang) : undefined;
+  });
 }
 
 /** The words to leave out as a mask per index: a grid's many attempts share one set. */
 const avoidCache = new WeakMap<ReadonlySet<string>, Map<WordIndex, Uint32Array>>();
 function avoidMask(avoid: ReadonlySet<string> | undefined, ix: WordIndex): Uint32Array {
   if (!avoid) return new Uint32Array(ix.blocks);
-  let m = avoidCache.get(avoid);
-  if (!m) {
-    m = new Map();
-    avoidCache.set(avoid, m);
-  }
-  let mask = m.get(ix);
-  if (!mask) {
-    mask = ix.maskOf(avoid);
-    m.set(ix, mask);
-  }
-  return mask;
+  return memoOf(avoidCache, avoid, ix, () => ix.maskOf(avoid));
 }
 
 /** How many words the search weighs at each step. */

@@ -6,6 +6,7 @@ import { Random } from '../src/platform/random';
 import { DATA_DIR, type Dictionary, dictionary, type Entry, type Lang } from './dictionary';
 import { type Fill, fillLayout, slotKey } from './filler';
 import { type Layout, type LayoutRules, makeLayout } from './layout';
+import { memoOf } from './memo';
 import { plainDictionary } from './plain';
 import type { Cell, Puzzle } from './puzzle_record';
 import { namedAnswer, parseBlockedList } from './word_filter';
@@ -130,23 +131,16 @@ function restingWords(dict: Dictionary, seed: number): Set<string> {
 /** A theme's picture words by length; a grid's many attempts ask for the same ones. */
 const themeWordCache = new WeakMap<Map<string, Entry>, Map<string, Map<number, Set<string>>>>();
 function themeWords(entries: Map<string, Entry>, id: string): Map<number, Set<string>> {
-  let ofDict = themeWordCache.get(entries);
-  if (!ofDict) {
-    ofDict = new Map();
-    themeWordCache.set(entries, ofDict);
-  }
-  let byLen = ofDict.get(id);
-  if (!byLen) {
-    byLen = new Map();
+  return memoOf(themeWordCache, entries, id, () => {
+    const byLen = new Map<number, Set<string>>();
     for (const e of entries.values()) {
       if (!e.themes.includes(id) || !e.image) continue;
       const s = byLen.get(e.word.length) ?? new Set();
       s.add(e.word);
       byLen.set(e.word.length, s);
     }
-    ofDict.set(id, byLen);
-  }
-  return byLen;
+    return byLen;
+  });
 }
 
 function themeSlots(
