@@ -63,7 +63,6 @@ export function makeLayout(rules: LayoutRules, rng: Random, attempts = 200): Lay
   const clue = new Uint8Array(r * c);
   for (let i = 0; i < r * c; i++) clue[i] = i < c || i % c === 0 ? 1 : 0;
   const downRun = new Int32Array(c);
-  const scratch = { inWords: new Uint8Array(r * c), starts: new Uint8Array(r * c) };
   for (let t = 0; t < attempts; t++) {
     downRun.fill(0);
     let ok = true;
@@ -97,46 +96,27 @@ export function makeLayout(rules: LayoutRules, rng: Random, attempts = 200): Lay
         }
       }
     }
-    if (ok && isSound(clue, r, c, maxEmpty, minCrossing, scratch))
-      return { r, c, clue: Array.from(clue, (x) => x === 1) };
+    if (ok && isSound(clue, r, c, maxEmpty, minCrossing)) return { r, c, clue: Array.from(clue, (x) => x === 1) };
   }
   return null;
 }
 
 /** Few clue cells that start no word, and every letter in a word both ways (or one way where single
- * letters are allowed). Row 0 and column 0 are clue cells, so each run of letters follows one. */
-function isSound(
-  clue: Uint8Array,
-  r: number,
-  c: number,
-  maxEmpty: number,
-  minCrossing: number,
-  { inWords, starts }: { inWords: Uint8Array; starts: Uint8Array },
-): boolean {
-  inWords.fill(0);
-  starts.fill(0);
-  // A run of two letters or more is a word: its clue cell starts it and its letters are in it.
-  const run = (first: number, step: number, count: number) => {
-    let len = 0;
-    for (let k = 0, i = first; k <= count; k++, i += step) {
-      if (k < count && !clue[i]) {
-        len++;
-        continue;
-      }
-      if (len > 1) {
-        starts[i - (len + 1) * step] = 1;
-        for (let j = i - len * step; j !== i; j += step) inWords[j]++;
-      }
-      len = 0;
-    }
-  };
-  for (let row = 1; row < r; row++) run(row * c, 1, c);
-  for (let col = 1; col < c; col++) run(col, c, r);
+ * letters are allowed): a run holds a word when it has two letters, so a cell's neighbours tell. */
+function isSound(clue: Uint8Array, r: number, c: number, maxEmpty: number, minCrossing: number): boolean {
   let empty = 0;
-  for (let i = 1; i < r * c; i++) {
-    if (clue[i]) {
-      if (!starts[i] && ++empty > maxEmpty) return false;
-    } else if (inWords[i] < minCrossing) return false;
+  for (let row = 0, i = 0; row < r; row++) {
+    for (let col = 0; col < c; col++, i++) {
+      if (clue[i]) {
+        if (i === 0) continue;
+        const across = col + 2 < c && !clue[i + 1] && !clue[i + 2];
+        if (!across && !(row + 2 < r && !clue[i + c] && !clue[i + 2 * c]) && ++empty > maxEmpty) return false;
+      } else {
+        const across = !clue[i - 1] || (col + 1 < c && !clue[i + 1]);
+        const down = !clue[i - c] || (row + 1 < r && !clue[i + c]);
+        if (Number(across) + Number(down) < minCrossing) return false;
+      }
+    }
   }
   return true;
 }
