@@ -2,7 +2,7 @@
 // language, a pack week, and the 75 days of daily content it makes when the committed days fall behind
 // (German, the slowest to fill). The word data is loaded first, as a server's worker holds it after its
 // first archive; each is made once (a month takes seconds, not microseconds).
-// Needs the content tool's packages (`npm run content:install`).
+// Needs the content tool's packages, which `npm run bench` installs first.
 import { describe } from 'vitest';
 import { dictionary, LANGS } from '../content/dictionary';
 import { archiveMonthZip, dailyZip, packWeekZip } from '../content/server_content';
