@@ -68,6 +68,9 @@ class ContentWorker implements ArchiveMaker {
   private seq = 0;
   private readonly waiting = new Map<number, { resolve: (b: Buffer) => void; reject: (e: Error) => void }>();
 
+  /** `wordsDir`: where the word data the worker builds is kept for the next worker of this generator. */
+  constructor(private readonly wordsDir: string | null) {}
+
   make(job: ContentJob): Promise<Buffer> {
     const w = this.start();
     const id = ++this.seq;
@@ -79,7 +82,9 @@ class ContentWorker implements ArchiveMaker {
 
   private start(): Worker {
     if (this.worker) return this.worker;
-    const w = new Worker(new URL('./content_worker_entry.mjs', import.meta.url));
+    const w = new Worker(new URL('./content_worker_entry.mjs', import.meta.url), {
+      workerData: { wordsDir: this.wordsDir },
+    });
     w.on('message', (m: { id: number; bytes?: Uint8Array; error?: string }) => {
       const p = this.waiting.get(m.id);
       this.waiting.delete(m.id);
@@ -248,6 +253,7 @@ export class ContentTree {
   private readonly admitted = new Map<string, number>();
   private readonly queue: FairQueue;
   private readonly cacheDir: string | null;
+  private readonly worker: ArchiveMaker;
 
   constructor(
     private readonly root: string = CONTENT_DIR,
@@ -256,10 +262,11 @@ export class ContentTree {
     /** Where made archives are kept across runs; memory only without one. */
     dataDir: string | null = null,
     /** What makes the archives: the content tool on a worker thread (tests about the queue hold their own). */
-    private readonly worker: ArchiveMaker = new ContentWorker(),
+    worker?: ArchiveMaker,
   ) {
     this.cacheDir = dataDir ? path.join(dataDir, 'made_content', generatorFingerprint()) : null;
-    this.queue = new FairQueue(worker);
+    this.worker = worker ?? new ContentWorker(this.cacheDir);
+    this.queue = new FairQueue(this.worker);
   }
 
   private near(utcMs: number): boolean {
