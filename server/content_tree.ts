@@ -34,15 +34,16 @@ export const MAX_JOBS_PER_CLIENT = 3;
 const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url));
 
 /** What the made archives depend on besides their name: the generator's code, word lists and packages. */
-function generatorFingerprint(): string {
+export function generatorFingerprint(root = path.join(SERVER_DIR, '..')): string {
   const h = createHash('sha256');
-  const root = path.join(SERVER_DIR, '..');
   const files = [
     ...fs
       .readdirSync(path.join(root, 'content'))
       .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
       .map((f) => path.join('content', f)),
     ...fs.readdirSync(path.join(root, 'content', 'data')).map((f) => path.join('content', 'data', f)),
+    // The game's profanity list, which the word filter reads beside the tool's own lists.
+    path.join('public', 'assets', 'profanity', 'profanity_list.txt'),
     'package-lock.json',
     path.join('content', 'package-lock.json'),
   ].sort();
