@@ -1,5 +1,5 @@
 // Per-call timings of the benchmarks, printed as median and p99 when a file's benchmarks end.
-import { afterAll, type BenchOptions, bench } from 'vitest';
+import { afterAll, bench } from 'vitest';
 
 export function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -28,20 +28,15 @@ export function timings(title = 'per call, ms') {
     console.log(lines.join('\n'));
   });
   /** Times only `run`; `prepare` builds its input outside the measurement. */
-  const timed = <T>(name: string, prepare: () => T, run: (input: T) => void, options?: BenchOptions): void => {
+  const timed = <T>(name: string, prepare: () => T, run: (input: T) => void): void => {
     const l = list(name);
-    bench(
-      name,
-      () => {
-        const input = prepare();
-        const t0 = performance.now();
-        run(input);
-        l.push(performance.now() - t0);
-      },
-      options,
-    );
+    bench(name, () => {
+      const input = prepare();
+      const t0 = performance.now();
+      run(input);
+      l.push(performance.now() - t0);
+    });
   };
-  const measured = (name: string, fn: () => void, options?: BenchOptions): void =>
-    timed(name, () => undefined, fn, options);
+  const measured = (name: string, fn: () => void): void => timed(name, () => undefined, fn);
   return { timed, measured };
 }
