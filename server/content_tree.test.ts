@@ -115,6 +115,7 @@ describe('the made archives’ generator', () => {
     ['content/words.ts', 'content/words.ts'],
     ['content/data/blocked_words.txt', 'content/data/blocked_words.txt'],
     ['the game’s profanity list', 'public/assets/profanity/profanity_list.txt'],
+    ['the seeded generator', 'src/platform/random.ts'],
     ['the tool’s package lock', 'content/package-lock.json'],
   ])('is another when %s changes, so no archive or word data made before is served', (_name, rel) => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'generator-'));
@@ -123,6 +124,7 @@ describe('the made archives’ generator', () => {
         'content/words.ts',
         'content/data/blocked_words.txt',
         'public/assets/profanity/profanity_list.txt',
+        'src/platform/random.ts',
         'content/package-lock.json',
         'package-lock.json',
       ]) {

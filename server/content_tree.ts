@@ -42,8 +42,10 @@ export function generatorFingerprint(root = path.join(SERVER_DIR, '..')): string
       .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
       .map((f) => path.join('content', f)),
     ...fs.readdirSync(path.join(root, 'content', 'data')).map((f) => path.join('content', 'data', f)),
-    // The game's profanity list, which the word filter reads beside the tool's own lists.
+    // The game's profanity list, which the word filter reads beside the tool's own lists, and the
+    // seeded generator the grids are drawn with.
     path.join('public', 'assets', 'profanity', 'profanity_list.txt'),
+    path.join('src', 'platform', 'random.ts'),
     'package-lock.json',
     path.join('content', 'package-lock.json'),
   ].sort();
