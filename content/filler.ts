@@ -4,6 +4,7 @@
 import type { Random } from '../src/platform/random';
 import type { Layout, Slot } from './layout';
 import { slotsOf } from './layout';
+import { memoOf } from './memo';
 import type { Dictionary, Entry } from './words';
 
 class WordIndex {
@@ -14,8 +15,12 @@ class WordIndex {
   readonly textMask: Uint32Array;
   readonly all: Uint32Array;
   readonly byWord = new Map<string, number>();
+  /** How familiar each word is: its weight in the order the search tries words. */
+  readonly familiarity: Float64Array;
+  /** The words' letters (A = 0), word by word. */
+  readonly letters: Uint8Array;
 
-  constructor(words: Entry[]) {
+  constructor(words: Entry[], lang: string) {
     this.words = words;
     const len = words[0]?.word.length ?? 0;
     this.blocks = Math.ceil(words.length / 32);
@@ -23,33 +28,53 @@ class WordIndex {
     for (let i = 0; i < len * 26; i++) this.masks.push(new Uint32Array(this.blocks));
     this.textMask = new Uint32Array(this.blocks);
     this.all = new Uint32Array(this.blocks);
+    this.familiarity = new Float64Array(words.length);
+    this.letters = new Uint8Array(words.length * len);
     words.forEach((e, n) => {
       const bit = 1 << (n & 31);
       const b = n >>> 5;
       this.all[b] |= bit;
       if (e.clues.length > 0) this.textMask[b] |= bit;
-      for (let p = 0; p < len; p++) this.masks[p * 26 + e.word.charCodeAt(p) - 65][b] |= bit;
+      for (let p = 0; p < len; p++) {
+        const letter = e.word.charCodeAt(p) - 65;
+        this.masks[p * 26 + letter][b] |= bit;
+        this.letters[n * len + p] = letter;
+      }
       this.byWord.set(e.word, n);
+      // German and French lists are short and all common words: favouring the first of them would put
+      // the same few in every grid.
+      this.familiarity[n] = lang === 'en' ? Math.log10(e.rank + 10) : 1;
     });
+  }
+
+  /** The words of a set, as a mask. */
+  maskOf(words: Iterable<string>): Uint32Array {
+    const m = new Uint32Array(this.blocks);
+    for (const w of words) {
+      const i = this.byWord.get(w);
+      if (i !== undefined) m[i >>> 5] |= 1 << (i & 31);
+    }
+    return m;
   }
 }
 
-const indexCache = new WeakMap<Dictionary, Map<number, WordIndex>>();
+const indexCache = new WeakMap<Dictionary, Map<number, WordIndex | undefined>>();
 function indexFor(dict: Dictionary, len: number): WordIndex | undefined {
-  let m = indexCache.get(dict);
-  if (!m) {
-    m = new Map();
-    indexCache.set(dict, m);
-  }
-  let ix = m.get(len);
-  if (!ix) {
+  return memoOf(indexCache, dict, len, () => {
     const words = dict.byLength.get(len);
-    if (!words || words.length === 0) return undefined;
-    ix = new WordIndex(words);
-    m.set(len, ix);
-  }
-  return ix;
+    return words && words.length > 0 ? new WordIndex(words, dict.lang) : undefined;
+  });
 }
+
+/** The words to leave out as a mask per index: a grid's many attempts share one set. */
+const avoidCache = new WeakMap<ReadonlySet<string>, Map<WordIndex, Uint32Array>>();
+function avoidMask(avoid: ReadonlySet<string> | undefined, ix: WordIndex): Uint32Array {
+  if (!avoid) return new Uint32Array(ix.blocks);
+  return memoOf(avoidCache, avoid, ix, () => ix.maskOf(avoid));
+}
+
+/** How many words the search weighs at each step. */
+const SAMPLE = 40;
 
 function popcount(x: number): number {
   x -= (x >>> 1) & 0x55555555;
@@ -85,155 +110,287 @@ const ROOM_CHANCE = 0.25;
 export const slotKey = (s: Pick<Slot, 'clue' | 'dir'>) => `${s.clue}:${s.dir}`;
 
 export function fillLayout(req: FillRequest): Fill | null {
-  const { layout, dict, rng } = req;
-  const slots = slotsOf(layout);
-  const n = layout.r * layout.c;
-  const letters = new Array<string>(n).fill('');
-  const starts = new Map<number, number>();
-  for (const s of slots) starts.set(s.clue, (starts.get(s.clue) ?? 0) + 1);
-  const cellSlots: { slot: number; pos: number }[][] = Array.from({ length: n }, () => []);
-  slots.forEach((s, k) => {
-    s.cells.forEach((cell, pos) => {
-      cellSlots[cell].push({ slot: k, pos });
-    });
-  });
-  const indexes = slots.map((s) => indexFor(dict, s.cells.length));
-  if (indexes.some((ix) => !ix)) return null;
-  // Base masks: text clues needed unless the clue cell starts one word only (a picture may stand there).
-  const base = slots.map((s, k) => {
-    const ix = indexes[k]!;
-    const m = new Uint32Array(starts.get(s.clue) === 1 && !req.textOnly ? ix.all : ix.textMask);
-    const only = req.restrict?.get(slotKey(s));
-    if (only) {
-      const r = new Uint32Array(ix.blocks);
-      for (const w of only) {
-        const i = ix.byWord.get(w);
-        if (i !== undefined) r[i >>> 5] |= 1 << (i & 31);
-      }
-      for (let b = 0; b < m.length; b++) m[b] &= r[b];
+  const slots = slotsOf(req.layout);
+  const indexes: WordIndex[] = [];
+  for (const s of slots) {
+    const ix = indexFor(req.dict, s.cells.length);
+    if (!ix) return null;
+    indexes.push(ix);
+  }
+  const search = new FillSearch(req, slots, indexes);
+  return search.placeFixed() && search.solve(0) ? search.result() : null;
+}
+
+/**
+ * The search over one layout. Each run's candidates are kept as a stack of masks, one level per letter
+ * its cells have been given: placing a word narrows its crossing runs by one level, taking it out pops
+ * them again, and their counts stand beside them.
+ */
+class FillSearch {
+  private readonly n: number;
+  private readonly lens: Int32Array;
+  private readonly blocks: Int32Array;
+  /** Where each run's levels start in `levels`, and its counts in `counts`. */
+  private readonly at: Int32Array;
+  private readonly countAt: Int32Array;
+  private readonly depth: Int32Array;
+  private readonly levels: Uint32Array;
+  private readonly counts: Int32Array;
+  /** The (at most two) runs through each cell, and the cell's place in each. */
+  private readonly cellSlot: Int32Array;
+  private readonly cellPos: Int32Array;
+  private readonly letters: Int8Array;
+  private readonly assigned: (Entry | null)[];
+  /** The words placed, per index (runs of one length share theirs): no other run takes them. */
+  private readonly taken: Uint32Array[];
+  private readonly avoided: Uint32Array[];
+  /** What each placement did, to undo it: the cells it filled and the runs it narrowed. */
+  private readonly filled: number[] = [];
+  private readonly narrowed: number[] = [];
+  private readonly steps: number[] = [];
+  /** Per depth of the search: the words weighed, their keys and room, and the order they are tried in. */
+  private readonly sampleWord: Int32Array;
+  private readonly sampleKey: Float64Array;
+  private readonly sampleRoom: Float64Array;
+  private readonly viableWord: Int32Array;
+  private readonly viableScore: Float64Array;
+  private budget: number;
+
+  constructor(
+    private readonly req: FillRequest,
+    private readonly slots: Slot[],
+    private readonly indexes: WordIndex[],
+  ) {
+    const { layout } = req;
+    const ns = slots.length;
+    this.n = layout.r * layout.c;
+    this.lens = Int32Array.from(slots, (s) => s.cells.length);
+    this.blocks = Int32Array.from(indexes, (ix) => ix.blocks);
+    this.at = new Int32Array(ns);
+    this.countAt = new Int32Array(ns);
+    this.depth = new Int32Array(ns);
+    let size = 0;
+    let countSize = 0;
+    for (let k = 0; k < ns; k++) {
+      this.at[k] = size;
+      this.countAt[k] = countSize;
+      size += (this.lens[k] + 1) * this.blocks[k];
+      countSize += this.lens[k] + 1;
     }
-    return m;
-  });
-  const assigned = new Array<Entry | null>(slots.length).fill(null);
-  const used = new Set<string>(req.avoid ?? []);
-
-  const candidates = (k: number): Uint32Array => {
-    const ix = indexes[k]!;
-    const m = new Uint32Array(base[k]);
-    slots[k].cells.forEach((cell, pos) => {
-      const ch = letters[cell];
-      if (ch !== '') {
-        const mm = ix.masks[pos * 26 + ch.charCodeAt(0) - 65];
-        for (let b = 0; b < m.length; b++) m[b] &= mm[b];
+    this.levels = new Uint32Array(size);
+    this.counts = new Int32Array(countSize);
+    const starts = new Map<number, number>();
+    for (const s of slots) starts.set(s.clue, (starts.get(s.clue) ?? 0) + 1);
+    slots.forEach((s, k) => {
+      const ix = indexes[k];
+      // Text clues needed unless the clue cell starts one word only (a picture may stand there).
+      this.levels.set(starts.get(s.clue) === 1 && !req.textOnly ? ix.all : ix.textMask, this.at[k]);
+      const only = req.restrict?.get(slotKey(s));
+      if (only) {
+        const r = ix.maskOf(only);
+        for (let b = 0; b < ix.blocks; b++) this.levels[this.at[k] + b] &= r[b];
       }
+      let c = 0;
+      for (let b = 0; b < ix.blocks; b++) c += popcount(this.levels[this.at[k] + b]);
+      this.counts[this.countAt[k]] = c;
     });
-    return m;
-  };
-  const count = (m: Uint32Array) => {
-    let t = 0;
-    for (let b = 0; b < m.length; b++) t += popcount(m[b]);
-    return t;
-  };
-
-  const place = (k: number, e: Entry): string[] => {
-    const prev = slots[k].cells.map((cell) => letters[cell]);
-    slots[k].cells.forEach((cell, pos) => {
-      letters[cell] = e.word[pos];
+    this.cellSlot = new Int32Array(this.n * 2).fill(-1);
+    this.cellPos = new Int32Array(this.n * 2);
+    slots.forEach((s, k) => {
+      s.cells.forEach((cell, pos) => {
+        const j = this.cellSlot[cell * 2] < 0 ? cell * 2 : cell * 2 + 1;
+        this.cellSlot[j] = k;
+        this.cellPos[j] = pos;
+      });
     });
-    assigned[k] = e;
-    used.add(e.word);
-    return prev;
-  };
-  const unplace = (k: number, prev: string[]) => {
-    slots[k].cells.forEach((cell, pos) => {
-      letters[cell] = prev[pos];
+    this.letters = new Int8Array(this.n).fill(-1);
+    this.assigned = new Array<Entry | null>(ns).fill(null);
+    const taken = new Map<WordIndex, Uint32Array>();
+    this.taken = indexes.map((ix) => {
+      let t = taken.get(ix);
+      if (!t) {
+        t = new Uint32Array(ix.blocks);
+        taken.set(ix, t);
+      }
+      return t;
     });
-    used.delete(assigned[k]!.word);
-    assigned[k] = null;
-  };
-
-  for (const [key, word] of req.fixed ?? []) {
-    const k = slots.findIndex((s) => slotKey(s) === key);
-    if (k < 0 || slots[k].cells.length !== word.length) return null;
-    const e = dict.entries.get(word) ?? { word, clues: [], themes: [], rank: 0 };
-    for (let p = 0; p < word.length; p++) {
-      const ch = letters[slots[k].cells[p]];
-      if (ch !== '' && ch !== word[p]) return null;
-    }
-    place(k, e);
+    this.avoided = indexes.map((ix) => avoidMask(req.avoid, ix));
+    this.sampleWord = new Int32Array((ns + 1) * SAMPLE);
+    this.sampleKey = new Float64Array((ns + 1) * SAMPLE);
+    this.sampleRoom = new Float64Array((ns + 1) * SAMPLE);
+    this.viableWord = new Int32Array((ns + 1) * SAMPLE);
+    this.viableScore = new Float64Array((ns + 1) * SAMPLE);
+    this.budget = req.nodeBudget ?? 4000;
   }
 
-  // German and French lists are short and all common words: favouring the first of them would put the
-  // same few in every grid.
-  const familiarity = (e: Entry) => (dict.lang === 'en' ? Math.log10(e.rank + 10) : 1);
-  let budget = req.nodeBudget ?? 4000;
-  const solve = (): boolean => {
+  private count(k: number): number {
+    return this.counts[this.countAt[k] + this.depth[k]];
+  }
+
+  private setTaken(k: number, word: string, on: boolean): void {
+    const i = this.indexes[k].byWord.get(word);
+    if (i === undefined) return;
+    const t = this.taken[k];
+    if (on) t[i >>> 5] |= 1 << (i & 31);
+    else t[i >>> 5] &= ~(1 << (i & 31));
+  }
+
+  private place(k: number, e: Entry): void {
+    this.steps.push(this.filled.length, this.narrowed.length);
+    const cells = this.slots[k].cells;
+    for (let p = 0; p < cells.length; p++) {
+      const cell = cells[p];
+      if (this.letters[cell] >= 0) continue;
+      const letter = e.word.charCodeAt(p) - 65;
+      this.letters[cell] = letter;
+      this.filled.push(cell);
+      for (let j = cell * 2; j < cell * 2 + 2; j++) {
+        const x = this.cellSlot[j];
+        if (x < 0 || x === k) continue;
+        // The crossing run's next level: its candidates with this letter there.
+        const b = this.blocks[x];
+        const from = this.at[x] + this.depth[x] * b;
+        const mm = this.indexes[x].masks[this.cellPos[j] * 26 + letter];
+        let c = 0;
+        for (let q = 0; q < b; q++) {
+          const v = this.levels[from + q] & mm[q];
+          this.levels[from + b + q] = v;
+          c += popcount(v);
+        }
+        this.depth[x]++;
+        this.counts[this.countAt[x] + this.depth[x]] = c;
+        this.narrowed.push(x);
+      }
+    }
+    this.assigned[k] = e;
+    this.setTaken(k, e.word, true);
+  }
+
+  private unplace(k: number): void {
+    const narrowedFrom = this.steps.pop()!;
+    const filledFrom = this.steps.pop()!;
+    while (this.narrowed.length > narrowedFrom) this.depth[this.narrowed.pop()!]--;
+    while (this.filled.length > filledFrom) this.letters[this.filled.pop()!] = -1;
+    this.setTaken(k, this.assigned[k]!.word, false);
+    this.assigned[k] = null;
+  }
+
+  placeFixed(): boolean {
+    for (const [key, word] of this.req.fixed ?? []) {
+      const k = this.slots.findIndex((s) => slotKey(s) === key);
+      if (k < 0 || this.lens[k] !== word.length) return false;
+      const e = this.req.dict.entries.get(word) ?? { word, clues: [], themes: [], rank: 0 };
+      for (let p = 0; p < word.length; p++) {
+        const ch = this.letters[this.slots[k].cells[p]];
+        if (ch >= 0 && ch !== word.charCodeAt(p) - 65) return false;
+      }
+      this.place(k, e);
+    }
+    return true;
+  }
+
+  solve(d: number): boolean {
+    const { slots } = this;
+    const { rng } = this.req;
+    // The run with the fewest candidates next; none may be left without one.
     let best = -1;
     let bestCount = Number.POSITIVE_INFINITY;
-    let bestMask: Uint32Array | null = null;
     for (let k = 0; k < slots.length; k++) {
-      if (assigned[k]) continue;
-      const m = candidates(k);
-      const cnt = count(m);
+      if (this.assigned[k]) continue;
+      const cnt = this.count(k);
+      if (cnt === 0) return false;
       if (cnt < bestCount) {
         best = k;
         bestCount = cnt;
-        bestMask = m;
-        if (cnt === 0) return false;
       }
     }
     if (best < 0) return true;
-    const ix = indexes[best]!;
-    const list: number[] = [];
-    for (let b = 0; b < bestMask!.length; b++) {
-      let x = bestMask![b];
+    const ix = this.indexes[best];
+    const len = this.lens[best];
+    const b0 = this.blocks[best];
+    const from = this.at[best] + this.depth[best] * b0;
+    const off = this.avoided[best];
+    const taken = this.taken[best];
+    // Familiar words first, with chance mixed in so grids differ: each free word draws its key in the
+    // words' order, and the SAMPLE of highest key are kept in key order, of equal keys the earlier.
+    const s0 = d * SAMPLE;
+    let sn = 0;
+    for (let b = 0; b < b0; b++) {
+      let x = this.levels[from + b] & ~off[b] & ~taken[b];
       while (x !== 0) {
         const low = x & -x;
-        list.push(b * 32 + 31 - Math.clz32(low));
         x ^= low;
+        const i = b * 32 + 31 - Math.clz32(low);
+        const key = ix.familiarity[i] * (0.5 + rng.nextDouble());
+        if (sn === SAMPLE && key <= this.sampleKey[s0 + SAMPLE - 1]) continue;
+        let at = sn < SAMPLE ? sn++ : SAMPLE - 1;
+        while (at > 0 && this.sampleKey[s0 + at - 1] < key) {
+          this.sampleKey[s0 + at] = this.sampleKey[s0 + at - 1];
+          this.sampleWord[s0 + at] = this.sampleWord[s0 + at - 1];
+          at--;
+        }
+        this.sampleKey[s0 + at] = key;
+        this.sampleWord[s0 + at] = i;
       }
     }
-    // Familiar words first, with chance mixed in so grids differ; of those, the ones that leave the
-    // crossing runs the most choice are tried first.
-    const keyed = list
-      .filter((i) => !used.has(ix.words[i].word))
-      .map((i) => ({ i, key: familiarity(ix.words[i]) * (0.5 + rng.nextDouble()), room: 0 }));
-    keyed.sort((a, b) => b.key - a.key);
-    const sample = keyed.slice(0, 40);
-    const crossing: number[] = [];
-    for (const cell of slots[best].cells)
-      for (const { slot } of cellSlots[cell]) if (slot !== best && !assigned[slot]) crossing.push(slot);
-    for (const k of sample) {
-      if (--budget < 0) return false;
-      const prev = place(best, ix.words[k.i]);
+    // Of those, the ones that leave the crossing runs the most choice are tried first: the room a word
+    // leaves is the product of its crossing runs' counts (each counted up to 50).
+    const cells = slots[best].cells;
+    for (let w = 0; w < sn; w++) {
+      if (--this.budget < 0) return false;
+      const word = this.sampleWord[s0 + w];
       let room = 1;
-      for (const slot of crossing) {
-        const cnt = count(candidates(slot));
-        room = cnt === 0 ? 0 : room * Math.min(cnt, 50);
-        if (room === 0) break;
+      for (let p = 0; p < len && room > 0; p++) {
+        const cell = cells[p];
+        for (let j = cell * 2; j < cell * 2 + 2; j++) {
+          const x = this.cellSlot[j];
+          if (x < 0 || x === best || this.assigned[x]) continue;
+          const b = this.blocks[x];
+          const at = this.at[x] + this.depth[x] * b;
+          const mm = this.indexes[x].masks[this.cellPos[j] * 26 + ix.letters[word * len + p]];
+          let cnt = 0;
+          for (let q = 0; q < b; q++) cnt += popcount(this.levels[at + q] & mm[q]);
+          room = cnt === 0 ? 0 : room * Math.min(cnt, 50);
+        }
       }
-      k.room = room;
-      unplace(best, prev);
+      this.sampleRoom[s0 + w] = room;
     }
     // The most room first, with chance mixed in: where few words fit, the same layout would otherwise
-    // always take the same words.
-    const viable = sample
-      .filter((k) => k.room > 0)
-      .map((k) => ({ ...k, score: Math.log(k.room) * (ROOM_CHANCE + rng.nextDouble()) }))
-      .sort((a, b) => b.score - a.score);
-    let tries = 0;
-    for (const { i } of viable) {
-      if (--budget < 0 || tries++ > 6) return false;
-      const prev = place(best, ix.words[i]);
-      if (solve()) return true;
-      unplace(best, prev);
+    // always take the same words. Of equal scores, the earlier.
+    let vn = 0;
+    for (let w = 0; w < sn; w++) {
+      const room = this.sampleRoom[s0 + w];
+      if (room === 0) continue;
+      const score = Math.log(room) * (ROOM_CHANCE + rng.nextDouble());
+      let at = vn++;
+      while (at > 0 && this.viableScore[s0 + at - 1] < score) {
+        this.viableScore[s0 + at] = this.viableScore[s0 + at - 1];
+        this.viableWord[s0 + at] = this.viableWord[s0 + at - 1];
+        at--;
+      }
+      this.viableScore[s0 + at] = score;
+      this.viableWord[s0 + at] = this.sampleWord[s0 + w];
+    }
+    for (let v = 0; v < vn; v++) {
+      // At most seven of them.
+      if (--this.budget < 0 || v > 6) return false;
+      this.place(best, ix.words[this.viableWord[s0 + v]]);
+      if (this.solve(d + 1)) return true;
+      this.unplace(best);
     }
     return false;
-  };
-  if (!solve()) return null;
-  const words = new Map<string, Entry>();
-  slots.forEach((s, k) => {
-    words.set(slotKey(s), assigned[k]!);
-  });
-  return { slots, words, letters };
+  }
+
+  result(): Fill {
+    const words = new Map<string, Entry>();
+    const letters = new Array<string>(this.n).fill('');
+    this.slots.forEach((s, k) => {
+      const e = this.assigned[k]!;
+      words.set(slotKey(s), e);
+      s.cells.forEach((cell, pos) => {
+        letters[cell] = e.word[pos];
+      });
+    });
+    return { slots: this.slots, words, letters };
+  }
 }

@@ -52,76 +52,71 @@ export function slotsOf(layout: Layout): Slot[] {
 
 /** A random layout obeying the rules, or null when none was found in the attempts given. */
 export function makeLayout(rules: LayoutRules, rng: Random, attempts = 200): Layout | null {
-  const { r, c, maxLen } = rules;
+  const { r, c, maxLen, density } = rules;
+  const singles = rules.singles ?? 0;
+  const twoLetter = rules.twoLetter ?? 0.1;
+  const edgeDensity = density * (rules.edgeFactor ?? 0.15);
+  const maxEmpty = rules.maxEmptyClues ?? 3;
+  const minCrossing = rules.singles ? 1 : 2;
+  // A grid takes hundreds of tries, most of them failing: they share these buffers. Row 0 and
+  // column 0 stay clue cells.
+  const clue = new Uint8Array(r * c);
+  for (let i = 0; i < r * c; i++) clue[i] = i < c || i % c === 0 ? 1 : 0;
+  const downRun = new Int32Array(c);
   for (let t = 0; t < attempts; t++) {
-    const clue = new Array<boolean>(r * c).fill(false);
-    const downRun = new Array<number>(c).fill(0);
+    downRun.fill(0);
     let ok = true;
-    for (let row = 0; row < r && ok; row++) {
+    for (let row = 1; row < r && ok; row++) {
       let across = 0;
-      for (let col = 0; col < c; col++) {
-        const i = row * c + col;
-        let isClue: boolean;
-        if (row === 0 || col === 0) isClue = true;
-        else {
-          const mustCut = across >= maxLen || downRun[col] >= maxLen;
-          // Two-letter words are few: cut after two letters only now and then.
-          const short = across === 2 || downRun[col] === 2;
-          const single = across === 1 || downRun[col] === 1;
-          const mayCut =
-            (!single || rng.nextDouble() < (rules.singles ?? 0)) &&
-            (!short || rng.nextDouble() < (rules.twoLetter ?? 0.1));
-          // A letter here must be able to grow to two letters in both directions.
-          const roomAcross = across > 0 || col + 1 < c;
-          const roomDown = downRun[col] > 0 || row + 1 < r;
-          const mayLetter = !mustCut && roomAcross && roomDown;
-          if (!mayCut && !mayLetter) {
-            ok = false;
-            break;
-          }
-          // Clue cells right beside the frame leave a frame clue without a word: keep them rare.
-          const edge = row === 1 || col === 1 ? (rules.edgeFactor ?? 0.15) : 1;
-          isClue = mayCut && (!mayLetter || rng.nextDouble() < rules.density * edge);
+      const lastRow = row + 1 === r;
+      for (let col = 1; col < c; col++) {
+        const down = downRun[col];
+        // Two-letter words are few: cut after two letters only now and then; after one letter (that
+        // letter then belongs to one word only) as the rules allow. Without singles the first draw
+        // always refuses, so a run never stops at one letter.
+        let mayCut = true;
+        if (across === 1 || down === 1) mayCut = rng.nextDouble() < singles;
+        if (mayCut && (across === 2 || down === 2)) mayCut = rng.nextDouble() < twoLetter;
+        // A letter here must be able to grow to two letters in both directions.
+        const mayLetter = across < maxLen && down < maxLen && (across > 0 || col + 1 < c) && (down > 0 || !lastRow);
+        if (!mayCut && !mayLetter) {
+          ok = false;
+          break;
         }
-        if (isClue) {
-          if ((across === 1 || downRun[col] === 1) && !rules.singles) {
-            ok = false;
-            break;
-          }
+        // Clue cells right beside the frame leave a frame clue without a word: keep them rare.
+        const i = row * c + col;
+        if (mayCut && (!mayLetter || rng.nextDouble() < (row === 1 || col === 1 ? edgeDensity : density))) {
           across = 0;
           downRun[col] = 0;
+          clue[i] = 1;
         } else {
           across++;
-          downRun[col]++;
-          if (across > maxLen || downRun[col] > maxLen) {
-            ok = false;
-            break;
-          }
+          downRun[col] = down + 1;
+          clue[i] = 0;
         }
-        clue[i] = isClue;
       }
-      if (across === 1 && !rules.singles) ok = false;
     }
-    if (!ok || (!rules.singles && downRun.some((d) => d === 1))) continue;
-    const layout = { r, c, clue };
-    if (isSound(layout, rules.maxEmptyClues ?? 3, rules.singles ? 1 : 2)) return layout;
+    if (ok && isSound(clue, r, c, maxEmpty, minCrossing)) return { r, c, clue: Array.from(clue, (x) => x === 1) };
   }
   return null;
 }
 
-function isSound(layout: Layout, maxEmpty: number, minCrossing: number): boolean {
-  const slots = slotsOf(layout);
-  const starts = new Map<number, number>();
-  for (const s of slots) starts.set(s.clue, (starts.get(s.clue) ?? 0) + 1);
+/** Few clue cells that start no word, and every letter in a word both ways (or one way where single
+ * letters are allowed): a run holds a word when it has two letters, so a cell's neighbours tell. */
+function isSound(clue: Uint8Array, r: number, c: number, maxEmpty: number, minCrossing: number): boolean {
   let empty = 0;
-  for (let i = 1; i < layout.r * layout.c; i++) if (layout.clue[i] && !starts.has(i)) empty++;
-  if (empty > maxEmpty) return false;
-  // Every letter cell in a word both ways, or at least one way where single letters are allowed.
-  const inWords = new Map<number, number>();
-  for (const s of slots) for (const k of s.cells) inWords.set(k, (inWords.get(k) ?? 0) + 1);
-  for (let i = 0; i < layout.r * layout.c; i++) {
-    if (layout.clue[i]) continue;
-    if ((inWords.get(i) ?? 0) < minCrossing) return false;
+  for (let row = 0, i = 0; row < r; row++) {
+    for (let col = 0; col < c; col++, i++) {
+      if (clue[i]) {
+        if (i === 0) continue;
+        const across = col + 2 < c && !clue[i + 1] && !clue[i + 2];
+        if (!across && !(row + 2 < r && !clue[i + c] && !clue[i + 2 * c]) && ++empty > maxEmpty) return false;
+      } else {
+        const across = !clue[i - 1] || (col + 1 < c && !clue[i + 1]);
+        const down = !clue[i - c] || (row + 1 < r && !clue[i + c]);
+        if (Number(across) + Number(down) < minCrossing) return false;
+      }
+    }
   }
   return true;
 }

@@ -6,6 +6,7 @@ import { Random } from '../src/platform/random';
 import { DATA_DIR, type Dictionary, dictionary, type Entry, type Lang } from './dictionary';
 import { type Fill, fillLayout, slotKey } from './filler';
 import { type Layout, type LayoutRules, makeLayout } from './layout';
+import { memoOf } from './memo';
 import { plainDictionary } from './plain';
 import type { Cell, Puzzle } from './puzzle_record';
 import { namedAnswer, parseBlockedList } from './word_filter';
@@ -127,19 +128,28 @@ function restingWords(dict: Dictionary, seed: number): Set<string> {
   return out;
 }
 
+/** A theme's picture words by length; a grid's many attempts ask for the same ones. */
+const themeWordCache = new WeakMap<Map<string, Entry>, Map<string, Map<number, Set<string>>>>();
+function themeWords(entries: Map<string, Entry>, id: string): Map<number, Set<string>> {
+  return memoOf(themeWordCache, entries, id, () => {
+    const byLen = new Map<number, Set<string>>();
+    for (const e of entries.values()) {
+      if (!e.themes.includes(id) || !e.image) continue;
+      const s = byLen.get(e.word.length) ?? new Set();
+      s.add(e.word);
+      byLen.set(e.word.length, s);
+    }
+    return byLen;
+  });
+}
+
 function themeSlots(
   layout: Layout,
   entries: Map<string, Entry>,
   theme: NonNullable<PuzzleSpec['theme']>,
   rng: Random,
 ): { restrict: Map<string, Set<string>>; keys: string[] } | null {
-  const words = [...entries.values()].filter((e) => e.themes.includes(theme.id) && e.image);
-  const byLen = new Map<number, Set<string>>();
-  for (const e of words) {
-    const s = byLen.get(e.word.length) ?? new Set();
-    s.add(e.word);
-    byLen.set(e.word.length, s);
-  }
+  const byLen = themeWords(entries, theme.id);
   // Runs whose clue cell starts only them can show the theme's picture.
   const starts = new Map<number, number>();
   const slots = slotsOfLayout(layout);

@@ -1,3 +1,6 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../src/platform/platform';
 import { BLEventStatus, RACE_EVENT_TYPE } from '../src/verbamo_search/coreBL/supplemental/bl_event_status';
@@ -7,7 +10,7 @@ import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/set
 import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { type RunningServer, startServer } from './app_server';
-import { type ContentJob, FairQueue } from './content_tree';
+import { type ContentJob, FairQueue, generatorFingerprint } from './content_tree';
 import { log } from './log';
 
 let server: RunningServer;
@@ -104,5 +107,35 @@ describe("the content worker's queue", () => {
     await Promise.all(done);
     expect(order).toEqual(['a1', 'b1', 'a2', 'a3']);
     expect([queue.of('A'), queue.of('B'), queue.done]).toEqual([0, 0, 4]);
+  });
+});
+
+describe('the made archives’ generator', () => {
+  it.each([
+    ['content/words.ts', 'content/words.ts'],
+    ['content/data/blocked_words.txt', 'content/data/blocked_words.txt'],
+    ['the game’s profanity list', 'public/assets/profanity/profanity_list.txt'],
+    ['the seeded generator', 'src/platform/random.ts'],
+    ['the tool’s package lock', 'content/package-lock.json'],
+  ])('is another when %s changes, so no archive or word data made before is served', (_name, rel) => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'generator-'));
+    try {
+      for (const f of [
+        'content/words.ts',
+        'content/data/blocked_words.txt',
+        'public/assets/profanity/profanity_list.txt',
+        'src/platform/random.ts',
+        'content/package-lock.json',
+        'package-lock.json',
+      ]) {
+        fs.mkdirSync(path.dirname(path.join(root, f)), { recursive: true });
+        fs.writeFileSync(path.join(root, f), 'a');
+      }
+      const before = generatorFingerprint(root);
+      fs.writeFileSync(path.join(root, rel), 'b');
+      expect(generatorFingerprint(root)).not.toBe(before);
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -36,15 +36,18 @@ export const MAX_JOBS_PER_CLIENT = 3;
 const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url));
 
 /** What the made archives depend on besides their name: the generator's code, word lists and packages. */
-function generatorFingerprint(): string {
+export function generatorFingerprint(root = path.join(SERVER_DIR, '..')): string {
   const h = createHash('sha256');
-  const root = path.join(SERVER_DIR, '..');
   const files = [
     ...fs
       .readdirSync(path.join(root, 'content'))
       .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
       .map((f) => path.join('content', f)),
     ...fs.readdirSync(path.join(root, 'content', 'data')).map((f) => path.join('content', 'data', f)),
+    // The game's profanity list, which the word filter reads beside the tool's own lists, and the
+    // seeded generator the grids are drawn with.
+    path.join('public', 'assets', 'profanity', 'profanity_list.txt'),
+    path.join('src', 'platform', 'random.ts'),
     'package-lock.json',
     path.join('content', 'package-lock.json'),
   ].sort();
@@ -70,6 +73,9 @@ class ContentWorker implements ArchiveMaker {
   private seq = 0;
   private readonly waiting = new Map<number, { resolve: (b: Buffer) => void; reject: (e: Error) => void }>();
 
+  /** `wordsDir`: where the word data the worker builds is kept for the next worker of this generator. */
+  constructor(private readonly wordsDir: string | null) {}
+
   make(job: ContentJob): Promise<Buffer> {
     const w = this.start();
     const id = ++this.seq;
@@ -81,7 +87,9 @@ class ContentWorker implements ArchiveMaker {
 
   private start(): Worker {
     if (this.worker) return this.worker;
-    const w = new Worker(new URL('./content_worker_entry.mjs', import.meta.url));
+    const w = new Worker(new URL('./content_worker_entry.mjs', import.meta.url), {
+      workerData: { wordsDir: this.wordsDir },
+    });
     w.on('message', (m: { id: number; bytes?: Uint8Array; error?: string }) => {
       const p = this.waiting.get(m.id);
       this.waiting.delete(m.id);
@@ -251,6 +259,7 @@ export class ContentTree {
   private readonly admitted = new Map<string, number>();
   private readonly queue: FairQueue;
   private readonly cacheDir: string | null;
+  private readonly worker: ArchiveMaker;
 
   constructor(
     private readonly root: string = CONTENT_DIR,
@@ -259,10 +268,11 @@ export class ContentTree {
     /** Where made archives are kept across runs; memory only without one. */
     dataDir: string | null = null,
     /** What makes the archives: the content tool on a worker thread (tests about the queue hold their own). */
-    private readonly worker: ArchiveMaker = new ContentWorker(),
+    worker?: ArchiveMaker,
   ) {
     this.cacheDir = dataDir ? path.join(dataDir, 'made_content', generatorFingerprint()) : null;
-    this.queue = new FairQueue(worker);
+    this.worker = worker ?? new ContentWorker(this.cacheDir);
+    this.queue = new FairQueue(this.worker);
   }
 
   private near(utcMs: number): boolean {

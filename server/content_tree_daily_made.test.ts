@@ -21,7 +21,8 @@ describe('daily content made for dates outside the committed days', () => {
     };
     const rel = '/de/prod/dailyPuzzle/content/v5/content.zip';
     expect(await inside.dailyFor(rel, path.join(CONTENT_DIR, rel))).toBeNull();
-    // Seventy-five days made for real: about 35 s alone, over 180 s beside two full runs.
+    // Seventy-five days made for real: about 15 s alone, 35 s beside the rest of the content suite on
+    // eight busy cores.
   }, 360_000);
 
   // French's days are made in a file of their own, beside these: each language's window takes long.

@@ -4,6 +4,8 @@ import * as path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { unzipSync } from 'fflate';
 import { afterAll, describe, expect, it, vi } from 'vitest';
+import { openRecord } from '../content/validator';
+import { contentKey } from '../content/xxtea';
 import { ContentTree, weekIdAt } from './content_tree';
 import { BASE, get } from './content_tree_test_support';
 
@@ -48,7 +50,7 @@ describe('content made for dates outside the committed tree', () => {
     expect((await get(tree, `${BASE}${rel}`)).status).toBe(404);
   });
 
-  it('makes an archive month on its worker while the thread keeps answering, once, and keeps it on disk', async () => {
+  it('makes an archive month on its worker while the thread keeps answering, once, and keeps it and its word data on disk', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'made-'));
     const made = new ContentTree(undefined, () => now, undefined, dir);
     const url = `${BASE}/fr/prod/dailyPuzzle/archive/control/202705/content.zip`;
@@ -68,12 +70,26 @@ describe('content made for dates outside the committed tree', () => {
       expect(b.body.equals(a.body)).toBe(true);
       expect(Object.keys(unzipSync(new Uint8Array(a.body)))).toContain('20270531.json');
       await made.close();
+      // The worker kept the language's word data beside the archives; marked here, so that what a
+      // later worker makes shows where its clues came from.
+      const [generator] = fs.readdirSync(path.join(dir, 'made_content'));
+      const words = path.join(dir, 'made_content', generator, 'words_fr.json');
+      const entries = JSON.parse(fs.readFileSync(words, 'utf8')) as { clues: string[] }[];
+      expect(entries.length).toBeGreaterThan(1000);
+      fs.writeFileSync(words, JSON.stringify(entries.map((e) => ({ ...e, clues: e.clues.map((c) => `${c} ·`) }))));
       // A later run answers from the disk, without making anything.
       worker.mockClear();
       const again = new ContentTree(undefined, () => now, undefined, dir);
       expect((await get(again, url)).body.equals(a.body)).toBe(true);
       expect(worker).not.toHaveBeenCalled();
+      // A month it has not got is made from the kept word data.
+      const other = await get(again, `${BASE}/fr/prod/dailyPuzzle/archive/control/202704/content.zip`);
       await again.close();
+      const record = JSON.parse(Buffer.from(unzipSync(new Uint8Array(other.body))['20270401.json']).toString());
+      const g = openRecord(record, { mode: 'daily', key: contentKey() }, []).g as { t: string; c?: string[] }[];
+      const clues = g.flatMap((cell) => (cell.t === 'c' ? (cell.c ?? []) : []));
+      expect(clues.length).toBeGreaterThan(0);
+      expect(clues.filter((c) => !c.endsWith(' ·'))).toEqual([]);
     } finally {
       vi.restoreAllMocks();
       fs.rmSync(dir, { recursive: true, force: true });

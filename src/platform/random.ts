@@ -1,6 +1,8 @@
 // Seedable randomness (xoshiro128**): the game draws from here so tests can replay a run.
 
 export class Random {
+  // The state words are kept as signed 32-bit integers: unsigned ones above 2^31 would be stored as
+  // boxed doubles, and the content tool draws hundreds of millions of numbers.
   private s0 = 0;
   private s1 = 0;
   private s2 = 0;
@@ -12,13 +14,13 @@ export class Random {
 
   seed(seed: number): void {
     // splitmix32 spreads one seed over the four words of state.
-    let x = seed >>> 0;
+    let x = seed | 0;
     const next = () => {
-      x = (x + 0x9e3779b9) >>> 0;
+      x = (x + 0x9e3779b9) | 0;
       let z = x;
-      z = Math.imul(z ^ (z >>> 16), 0x85ebca6b) >>> 0;
-      z = Math.imul(z ^ (z >>> 13), 0xc2b2ae35) >>> 0;
-      return (z ^ (z >>> 16)) >>> 0;
+      z = Math.imul(z ^ (z >>> 16), 0x85ebca6b);
+      z = Math.imul(z ^ (z >>> 13), 0xc2b2ae35);
+      return z ^ (z >>> 16);
     };
     this.s0 = next();
     this.s1 = next();
@@ -28,15 +30,16 @@ export class Random {
 
   /** 32 random bits as an unsigned integer. */
   nextUint32(): number {
-    const r = Math.imul(rotl(Math.imul(this.s1, 5), 7), 9) >>> 0;
-    const t = this.s1 << 9;
-    this.s2 ^= this.s0;
-    this.s3 ^= this.s1;
-    this.s1 ^= this.s2;
-    this.s0 ^= this.s3;
-    this.s2 ^= t;
-    this.s3 = rotl(this.s3, 11);
-    return r;
+    const s1 = this.s1;
+    const m = Math.imul(s1, 5);
+    const r = Math.imul((m << 7) | (m >>> 25), 9);
+    const s2 = this.s2 ^ this.s0;
+    const s3 = this.s3 ^ s1;
+    this.s1 = s1 ^ s2;
+    this.s0 ^= s3;
+    this.s2 = s2 ^ (s1 << 9);
+    this.s3 = (s3 << 11) | (s3 >>> 21);
+    return r >>> 0;
   }
 
   /** A double in [0, 1). */
@@ -53,10 +56,6 @@ export class Random {
   nextBool(): boolean {
     return (this.nextUint32() & 1) === 1;
   }
-}
-
-function rotl(x: number, k: number): number {
-  return ((x << k) | (x >>> (32 - k))) >>> 0;
 }
 
 let shared = new Random();
