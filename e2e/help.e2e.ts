@@ -9,7 +9,7 @@ describe('help center, contact bot and my data in chromium', () => {
   let s: Session;
   afterAll(async () => s?.close());
 
-  it('writes to support from home, answers "No" for a ticket, sees the desk reply after a reload, asks for a data copy', async () => {
+  it('writes to support from home, answers "No" for a ticket, sees the desk reply after a reload, asks for a data copy and, back in the game once the desk has sent it, reaches its download', async () => {
     s = await openGame('/', { helpDesk: { operatorToken: OPERATOR } });
     const p = s.page;
     await ticketFromHome(p);
@@ -56,6 +56,31 @@ describe('help center, contact bot and my data in chromium', () => {
       'requested',
       String(ticket?.id),
     ]);
+
+    // The desk sends the copy (its operator page marks it done); the player comes back to the game,
+    // whose host asks for the status, and My Data now leads to the download.
+    const done = await fetch(`${s.server.url}/operator/help/status`, {
+      method: 'POST',
+      headers: { ...operator, origin: s.server.url },
+      body: new URLSearchParams({ uuid: String(request?.uuid), status: 'success' }),
+      redirect: 'manual',
+    });
+    expect(done.status).toBe(303);
+    await p.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    const copyStatus = () =>
+      p.evaluate(() => {
+        const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
+        return JSON.parse(w.__verbamo.readFile('documents/shell-39-privacy.json') ?? '{}').retrievalRequestStatus;
+      });
+    await expect.poll(copyStatus, { timeout: 30_000 }).toBe('success');
+    await myDataFromChat(p);
+    await p.getByTestId('my-data-request').click();
+    await p.getByTestId('my-data-request-download').waitFor({ timeout: 15_000 });
     // The archive's stamp metadata is not served by the local server yet.
     expect(s.errors.filter((e) => !/^404 \/assets\/stamps\//.test(e))).toEqual([]);
   }, 300_000);

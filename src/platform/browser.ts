@@ -130,7 +130,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   );
   // The platform's own toasts answer "showNativeToast" for the SDK too.
   registerToastModule(host);
-  installHelpHost(host);
+  installHelpHost(host, files);
   // The ads play over the app frame: a countdown video, a closable interstitial, a banner strip.
   // Their drawings load with the first ad shown.
   const adViews = deferredAdViews(frame, () => import('./host/ads_host_views'));

@@ -114,6 +114,7 @@ export class FacebookHost {
       permissions,
       token: signIn.token,
     });
+    this.host.signedIn();
   }
 
   /** A new access token for the kept session, as the social network's SDK sends it. */

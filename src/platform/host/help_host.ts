@@ -1,3 +1,5 @@
+import type { FileStore } from '../files/file_store';
+import { afterFirstMove } from '../first_screen';
 import type { LocalHost } from './local_host';
 
 /** What the host keeps of the help: the name and e-mail the player gave, and the last data-privacy record. */
@@ -14,9 +16,10 @@ function pageRegion(): string {
 
 /**
  * The host's side of the help center: "updateNameEmail" and "data_privacy" answered and kept,
+ * the status of the data requests asked for at each start and return, what a sign-in cancels,
  * and the tray's starts of the three help roots by their routes.
  */
-export function installHelpHost(host: LocalHost, help: HelpHost = new HelpHost()): HelpHost {
+export function installHelpHost(host: LocalHost, files: FileStore, help: HelpHost = new HelpHost()): HelpHost {
   host.registerModule('updateNameEmail', (args) => {
     const a = (args ?? {}) as { name?: unknown; email?: unknown };
     help.nameEmail = { name: String(a.name ?? ''), email: String(a.email ?? '') };
@@ -26,6 +29,19 @@ export function installHelpHost(host: LocalHost, help: HelpHost = new HelpHost()
     if (typeof args === 'string') help.privacyRecord = args;
     return 'true';
   });
+  // The game asks the help desk how its open requests stand; after the first move, so a launch
+  // fetches none of the requests' code.
+  host.onAppLifecycle(
+    () =>
+      void afterFirstMove().then(() => host.sendMessage({ route: 'data_privacy', action: 'updateDataRequestStatus' })),
+  );
+  host.onSignIn(
+    () =>
+      void import('./help_host_sign_in').then(
+        (m) => m.afterSignIn(host, help.privacyRecord, files),
+        (e: unknown) => console.error('host: the sign-in follow-up could not load', e),
+      ),
+  );
   const open = (route: string, issue: string) =>
     void host.sendMessage({ route, theme: 'blue', g: '39', c: '0', cc: pageRegion(), issue });
   host.tray.add({ id: 'helpCenter', label: 'Help center', run: () => open('helpCenter', 'ContactUs') });

@@ -43,7 +43,9 @@ export function addHostTrayEntries(
         const signIn = await (await chooser()).signIn('apple', SIMULATED_ACCOUNTS.apple, (a, password) =>
           authorize('3', a.email, password, a.name),
         );
-        if (signIn) await sendAppleSignIn(host, signIn);
+        if (!signIn) return;
+        await sendAppleSignIn(host, signIn);
+        host.signedIn();
       })(),
   });
 }

@@ -1,9 +1,7 @@
 import { type AppLifecycleState, appLifecycle } from '../app_lifecycle';
 import { clock, type Timer } from '../clock';
 import type { FileStore } from '../files/file_store';
-
-/** Where the game's save point writes the facts the host schedules its notifications from. */
-export const NATIVE_DATA_FILE = 'documents/shell-lx_native_data.json';
+import { NATIVE_DATA_FILE } from './host_names';
 
 export interface LocalNotification {
   /** Epoch milliseconds. */
