@@ -78,8 +78,10 @@ describe('help center, contact bot and my data in chromium', () => {
         return JSON.parse(w.__verbamo.readFile('documents/shell-39-privacy.json') ?? '{}').retrievalRequestStatus;
       });
     await expect.poll(copyStatus, { timeout: 30_000 }).toBe('success');
-    await myDataFromChat(p);
-    await p.getByTestId('my-data-request').click();
+    // Back from the chat to My Data, which opened it.
+    await p.getByTestId('help-chat-screen').getByTestId('help-back').click();
+    await p.getByTestId('help-chat-screen').waitFor({ state: 'detached' });
+    await p.getByTestId('my-data-home').getByTestId('my-data-request').click();
     await p.getByTestId('my-data-request-download').waitFor({ timeout: 15_000 });
     // The archive's stamp metadata is not served by the local server yet.
     expect(s.errors.filter((e) => !/^404 \/assets\/stamps\//.test(e))).toEqual([]);
