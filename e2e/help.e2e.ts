@@ -21,11 +21,17 @@ describe('help center, contact bot and my data in chromium', () => {
     expect((await fetch(`${s.server.url}/operator/help`)).status).toBe(401);
     const page = await (await fetch(`${s.server.url}/operator/help`, { headers: operator })).text();
     expect(page).toContain(`Ticket ${ticket?.id}`);
-    const reply = await fetch(`${s.server.url}/operator/help/reply`, {
-      method: 'POST',
-      headers: { ...operator, origin: s.server.url },
-      body: new URLSearchParams({ ticket: String(ticket?.id), body: 'Hello Ann, a hint reveals a letter.' }),
-      redirect: 'manual',
+    // A form of the operator page, sent as its own page sends it.
+    const operatorForm = (form: string, fields: Record<string, string>) =>
+      fetch(`${s.server.url}/operator/help/${form}`, {
+        method: 'POST',
+        headers: { ...operator, origin: s.server.url },
+        body: new URLSearchParams(fields),
+        redirect: 'manual',
+      });
+    const reply = await operatorForm('reply', {
+      ticket: String(ticket?.id),
+      body: 'Hello Ann, a hint reveals a letter.',
     });
     expect(reply.status).toBe(303);
 
@@ -59,13 +65,7 @@ describe('help center, contact bot and my data in chromium', () => {
 
     // The desk sends the copy (its operator page marks it done); the player comes back to the game,
     // whose host asks for the status, and My Data now leads to the download.
-    const done = await fetch(`${s.server.url}/operator/help/status`, {
-      method: 'POST',
-      headers: { ...operator, origin: s.server.url },
-      body: new URLSearchParams({ uuid: String(request?.uuid), status: 'success' }),
-      redirect: 'manual',
-    });
-    expect(done.status).toBe(303);
+    expect((await operatorForm('status', { uuid: String(request?.uuid), status: 'success' })).status).toBe(303);
     await p.evaluate(() => {
       for (const state of ['hidden', 'visible']) {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });

@@ -1,7 +1,6 @@
 import { PlatformException } from '../channels';
-import { afterFirstScreen } from '../first_screen';
+import { afterFirstMove } from '../first_screen';
 import type { Preferences } from '../prefs';
-import { deviceIdFrom } from './blutil_module';
 import type { LocalHost } from './local_host';
 import type { ProviderSignIn } from './sign_in_provider';
 
@@ -9,27 +8,6 @@ import type { ProviderSignIn } from './sign_in_provider';
 // messaging token is one random id per installation, kept in the preferences.
 
 const TOKEN_KEY = 'host_fcm_token';
-const ADVERTISER_ID_PREF = 'host.advertiser_id';
-
-/** The browser's own ad-tracking choice: Global Privacy Control or Do Not Track limits it. */
-export function pageLimitsAdTracking(): boolean {
-  const n = globalThis.navigator as { globalPrivacyControl?: unknown; doNotTrack?: unknown } | undefined;
-  return n?.globalPrivacyControl === true || n?.doNotTrack === '1';
-}
-
-/**
- * The device identity a phone's host answers its blocking calls with: an advertiser id made once
- * per installation (withheld, as a phone's is, while ad tracking is limited), the limit-ad-tracking
- * flag and the device id.
- */
-export function deviceIdentity(prefs: Preferences, limited: boolean): Record<string, unknown> {
-  let id = prefs.getString(ADVERTISER_ID_PREF);
-  if (!id) {
-    id = crypto.randomUUID();
-    prefs.setString(ADVERTISER_ID_PREF, id);
-  }
-  return { advertiserId: limited ? '' : id, isLimitAdTracking: limited, deviceId: deviceIdFrom(prefs) };
-}
 
 function messagingToken(prefs: Preferences): string {
   let t = prefs.getString(TOKEN_KEY);
@@ -61,16 +39,24 @@ export function installGameSpecificModule(
   host: LocalHost,
   prefs: Preferences,
   verify: PurchaseVerifier = notVerified,
-  limitsAdTracking: () => boolean = pageLimitsAdTracking,
+  limitsAdTracking?: () => boolean,
 ): GameSpecificHost {
   const state: GameSpecificHost = { dailyAlarmRequests: 0 };
-  // The answers come once the first screen is up, after the save has been read, as a phone's
-  // blocking calls answer some time into the start: the save's flag is then taken from them.
+  // The device identity comes once the first move has taken, after the save has been read, as a
+  // phone's blocking calls answer some time into the start: the save's flag is then taken from it.
+  // Its code is not the launch's.
   host.onAppLifecycle((e) => {
     if (e !== 'started') return;
-    void afterFirstScreen().then(() =>
-      host.sendMessage({ route: 'native', action: 'blockingCalls', ...deviceIdentity(prefs, limitsAdTracking()) }),
-    );
+    void afterFirstMove()
+      .then(() => import('./device_identity'))
+      .then((m) =>
+        host.sendMessage({
+          route: 'native',
+          action: 'blockingCalls',
+          ...m.deviceIdentity(prefs, (limitsAdTracking ?? m.pageLimitsAdTracking)()),
+        }),
+      )
+      .catch((err: unknown) => console.error('host: the device identity could not load', err));
   });
   host.registerModule('gameSpecific', (args) => {
     const m = (args ?? {}) as Record<string, unknown>;
