@@ -112,11 +112,9 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
     });
   }
 
-  host.registerChannel(GOOGLE_SIGN_IN_CHANNEL, async (call) => {
-    const answer = await (await signIn()).google.google(call.method, call.arguments);
-    if (call.method === 'signIn' && answer !== null) host.signedIn();
-    return answer;
-  });
+  host.registerChannel(GOOGLE_SIGN_IN_CHANNEL, async (call) =>
+    (await signIn()).google.google(call.method, call.arguments),
+  );
   host.registerChannel(FIREBASE_AUTH_CHANNEL, async (call) =>
     (await signIn()).google.firebase(call.method, call.arguments),
   );

@@ -10,8 +10,8 @@ import { Tokens } from '../../verbamo_search/tokens';
 import { resetChannelHub } from '../channels';
 import { createTestPlatform } from '../platform';
 import { type BrowserFacts, deviceIdFrom, installBlutilModule } from './blutil_module';
-import { deviceIdentity } from './device_identity';
 import { installGameSpecificModule } from './game_specific_module';
+import { deviceIdentity } from './host_start_messages';
 import { LocalHost } from './local_host';
 
 /** A page on screen that never changes. */

@@ -42,22 +42,14 @@ export function installGameSpecificModule(
   limitsAdTracking?: () => boolean,
 ): GameSpecificHost {
   const state: GameSpecificHost = { dailyAlarmRequests: 0 };
-  // The device identity comes once the first move has taken, after the save has been read, as a
-  // phone's blocking calls answer some time into the start: the save's flag is then taken from it.
-  // Its code is not the launch's.
-  host.onAppLifecycle((e) => {
-    if (e !== 'started') return;
-    void afterFirstMove()
-      .then(() => import('./device_identity'))
-      .then((m) =>
-        host.sendMessage({
-          route: 'native',
-          action: 'blockingCalls',
-          ...m.deviceIdentity(prefs, (limitsAdTracking ?? m.pageLimitsAdTracking)()),
-        }),
-      )
-      .catch((err: unknown) => console.error('host: the device identity could not load', err));
-  });
+  // What the host tells the game at its start and returns; their code is not the launch's.
+  host.onAppLifecycle(
+    (e) =>
+      void afterFirstMove()
+        .then(() => import('./host_start_messages'))
+        .then((m) => m.appLifecycleMessages(host, prefs, e, limitsAdTracking))
+        .catch((err: unknown) => console.error('host: the start messages could not load', err)),
+  );
   host.registerModule('gameSpecific', (args) => {
     const m = (args ?? {}) as Record<string, unknown>;
     switch (m.a) {

@@ -12,6 +12,7 @@ import { registerSingletons } from '../../verbamo_search/register';
 import { resetChannelHub } from '../channels';
 import type { FileStore } from '../files/file_store';
 import { createTestPlatform } from '../platform';
+import { installGameSpecificModule } from './game_specific_module';
 import { installHelpHost } from './help_host';
 import { NATIVE_DATA_FILE } from './host_names';
 import { LocalHost } from './local_host';
@@ -34,7 +35,8 @@ let files: FileStore;
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2026, 2, 10, 12), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  files = createTestPlatform().files;
+  const platform = createTestPlatform();
+  files = platform.files;
   resetChannelHub();
   resetChannelReceivers();
   sl.reset();
@@ -48,6 +50,7 @@ beforeEach(async () => {
   Config.refId = 'bl1';
   host = new LocalHost();
   installHelpHost(host, files);
+  installGameSpecificModule(host, platform.prefs);
   await Channels.init().catch(() => {});
   await MyDataApp.init();
 });

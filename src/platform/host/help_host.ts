@@ -1,5 +1,4 @@
 import type { FileStore } from '../files/file_store';
-import { afterFirstMove } from '../first_screen';
 import type { LocalHost } from './local_host';
 
 /** What the host keeps of the help: the name and e-mail the player gave, and the last data-privacy record. */
@@ -16,7 +15,7 @@ function pageRegion(): string {
 
 /**
  * The host's side of the help center: "updateNameEmail" and "data_privacy" answered and kept,
- * the status of the data requests asked for at each start and return, what a sign-in cancels,
+ * what a sign-in cancels of the data requests,
  * and the tray's starts of the three help roots by their routes.
  */
 export function installHelpHost(host: LocalHost, files: FileStore, help: HelpHost = new HelpHost()): HelpHost {
@@ -29,12 +28,6 @@ export function installHelpHost(host: LocalHost, files: FileStore, help: HelpHos
     if (typeof args === 'string') help.privacyRecord = args;
     return 'true';
   });
-  // The game asks the help desk how its open requests stand; after the first move, so a launch
-  // fetches none of the requests' code.
-  host.onAppLifecycle(
-    () =>
-      void afterFirstMove().then(() => host.sendMessage({ route: 'data_privacy', action: 'updateDataRequestStatus' })),
-  );
   host.onSignIn(
     () =>
       void import('./help_host_sign_in').then(

@@ -13,7 +13,7 @@ export function signInHosts(host: LocalHost, prefs: Preferences, baseUrl: string
   const authorize = providerAt(baseUrl);
   return {
     chooser,
-    google: new GoogleSignInHost({ chooser, authorize }),
+    google: new GoogleSignInHost({ chooser, authorize, signedIn: () => host.signedIn() }),
     facebook: new FacebookHost(host, { chooser, prefs, authorize }),
   };
 }

@@ -1,7 +1,9 @@
 import type { Preferences } from '../prefs';
 import { deviceIdFrom } from './blutil_module';
+import type { AppLifecycleEvent, LocalHost } from './local_host';
 
-// The device identity a phone's host answers the game's blocking calls with ("blockingCalls").
+// What the host tells the game as it starts and comes back, once the first move has taken (so a
+// launch fetches none of the code they wake): the device identity, and the data requests' status.
 
 const ADVERTISER_ID_PREF = 'host.advertiser_id';
 
@@ -23,4 +25,21 @@ export function deviceIdentity(prefs: Preferences, limited: boolean): Record<str
     prefs.setString(ADVERTISER_ID_PREF, id);
   }
   return { advertiserId: limited ? '' : id, isLimitAdTracking: limited, deviceId: deviceIdFrom(prefs) };
+}
+
+/**
+ * At the start the device identity (a phone's blocking calls answer some time into the start, after
+ * the save has been read, whose flag is then taken from it); at the start and every return, the
+ * game asks the help desk how its open data requests stand.
+ */
+export function appLifecycleMessages(
+  host: LocalHost,
+  prefs: Preferences,
+  event: AppLifecycleEvent,
+  limitsAdTracking: () => boolean = pageLimitsAdTracking,
+): void {
+  if (event === 'started') {
+    void host.sendMessage({ route: 'native', action: 'blockingCalls', ...deviceIdentity(prefs, limitsAdTracking()) });
+  }
+  void host.sendMessage({ route: 'data_privacy', action: 'updateDataRequestStatus' });
 }
