@@ -1,5 +1,4 @@
 import { PlatformException } from '../channels';
-import { afterFirstMove } from '../first_screen';
 import type { Preferences } from '../prefs';
 import type { LocalHost } from './local_host';
 import type { ProviderSignIn } from './sign_in_provider';
@@ -39,17 +38,8 @@ export function installGameSpecificModule(
   host: LocalHost,
   prefs: Preferences,
   verify: PurchaseVerifier = notVerified,
-  limitsAdTracking?: () => boolean,
 ): GameSpecificHost {
   const state: GameSpecificHost = { dailyAlarmRequests: 0 };
-  // What the host tells the game at its start and returns; their code is not the launch's.
-  host.onAppLifecycle(
-    (e) =>
-      void afterFirstMove()
-        .then(() => import('./host_start_messages'))
-        .then((m) => m.appLifecycleMessages(host, prefs, e, limitsAdTracking))
-        .catch((err: unknown) => console.error('host: the start messages could not load', err)),
-  );
   host.registerModule('gameSpecific', (args) => {
     const m = (args ?? {}) as Record<string, unknown>;
     switch (m.a) {

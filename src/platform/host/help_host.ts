@@ -1,4 +1,3 @@
-import type { FileStore } from '../files/file_store';
 import type { LocalHost } from './local_host';
 
 /** What the host keeps of the help: the name and e-mail the player gave, and the last data-privacy record. */
@@ -15,10 +14,9 @@ function pageRegion(): string {
 
 /**
  * The host's side of the help center: "updateNameEmail" and "data_privacy" answered and kept,
- * what a sign-in cancels of the data requests,
  * and the tray's starts of the three help roots by their routes.
  */
-export function installHelpHost(host: LocalHost, files: FileStore, help: HelpHost = new HelpHost()): HelpHost {
+export function installHelpHost(host: LocalHost, help: HelpHost = new HelpHost()): HelpHost {
   host.registerModule('updateNameEmail', (args) => {
     const a = (args ?? {}) as { name?: unknown; email?: unknown };
     help.nameEmail = { name: String(a.name ?? ''), email: String(a.email ?? '') };
@@ -28,13 +26,6 @@ export function installHelpHost(host: LocalHost, files: FileStore, help: HelpHos
     if (typeof args === 'string') help.privacyRecord = args;
     return 'true';
   });
-  host.onSignIn(
-    () =>
-      void import('./help_host_sign_in').then(
-        (m) => m.afterSignIn(host, help.privacyRecord, files),
-        (e: unknown) => console.error('host: the sign-in follow-up could not load', e),
-      ),
-  );
   const open = (route: string, issue: string) =>
     void host.sendMessage({ route, theme: 'blue', g: '39', c: '0', cc: pageRegion(), issue });
   host.tray.add({ id: 'helpCenter', label: 'Help center', run: () => open('helpCenter', 'ContactUs') });

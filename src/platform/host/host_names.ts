@@ -14,9 +14,6 @@ export const KORVO_HOST_METHODS = [
 /** The preference the consent bridge's host keeps the player's answer under (the page's build reads it too). */
 export const CONSENT_CHOICE_KEY = 'host.cmp_choice';
 
-/** Where the game's save point writes the facts the host reads when the app is not in front. */
-export const NATIVE_DATA_FILE = 'documents/shell-lx_native_data.json';
-
 export const GOOGLE_SIGN_IN_CHANNEL = 'verbamo/google_sign_in';
 export const FIREBASE_AUTH_CHANNEL = 'verbamo/firebase_auth';
 

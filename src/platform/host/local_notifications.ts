@@ -1,8 +1,8 @@
 import { type AppLifecycleState, appLifecycle } from '../app_lifecycle';
 import { clock, type Timer } from '../clock';
 import type { FileStore } from '../files/file_store';
-import { NATIVE_DATA_FILE } from './host_names';
 import { NOTIFICATION_TEXTS, type NotificationTextId, notificationLanguage } from './local_notification_texts';
+import { NATIVE_DATA_FILE } from './native_data_file';
 
 export interface LocalNotification {
   /** Epoch milliseconds. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { appLifecycle } from '../../platform/app_lifecycle';
-import { NATIVE_DATA_FILE } from '../../platform/host/host_names';
+import { NATIVE_DATA_FILE } from '../../platform/host/native_data_file';
 import {
   featureNotifications,
   installLocalNotifications,
