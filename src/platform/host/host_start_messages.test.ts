@@ -21,6 +21,7 @@ import { type HelpHost, installHelpHost } from './help_host';
 import { appLifecycleMessages, deviceIdentity } from './host_start_messages';
 import { LocalHost } from './local_host';
 import { NATIVE_DATA_FILE } from './native_data_file';
+import { signedIn } from './sign_in_listeners';
 
 // The host's start, return and sign-in messages reach the game: its device identity, and its
 // data-privacy requests, whose server requests are recorded here (the help desk's own answers are
@@ -111,7 +112,7 @@ describe("the help desk's status through the local host", () => {
     // The game relays its record to the host after every answer: the deletion is open.
     await handleReply(reply('createDataDeletionRequest', { uuid: 'd1' }));
     await vi.waitFor(() => expect(help.privacyRecord).toContain('"deletionRequestStatus":"requested"'));
-    host.signedIn();
+    signedIn(host);
     await vi.waitFor(() =>
       expect(signInRequests()).toEqual([
         { a: 'cancelDataDeletionRequest', rt: 'data_deletion', rid: 'sync1', rqid: 'd1' },
@@ -137,7 +138,7 @@ describe("the help desk's status through the local host", () => {
     files.write(NATIVE_DATA_FILE, JSON.stringify({ sid: 'sync1', userEmail: '' }));
     await handleReply(reply('createDataRetrievalRequest', { uuid: 'r1' }));
     await vi.waitFor(() => expect(help.privacyRecord).toContain('"retrievalRequestStatus":"requested"'));
-    host.signedIn();
+    signedIn(host);
     await vi.advanceTimersByTimeAsync(1000);
     files.write(NATIVE_DATA_FILE, JSON.stringify({ sid: 'sync1', userEmail: 'ann@example.com' }));
     await vi.advanceTimersByTimeAsync(1000);

@@ -5,6 +5,7 @@ import { deviceIdFrom } from './blutil_module';
 import type { HelpHost } from './help_host';
 import type { AppLifecycleEvent, LocalHost } from './local_host';
 import { NATIVE_DATA_FILE } from './native_data_file';
+import { onSignIn } from './sign_in_listeners';
 
 // What the host tells the game as it starts and comes back, and after a sign-in, once the first
 // move has taken (so a launch fetches none of the code they wake): the device identity, the data
@@ -48,7 +49,7 @@ export function appLifecycleMessages(
 ): void {
   if (event === 'started') {
     void host.sendMessage({ route: 'native', action: 'blockingCalls', ...deviceIdentity(prefs, limitsAdTracking()) });
-    host.onSignIn(() => afterSignIn(host, help.privacyRecord, files));
+    onSignIn(host, () => afterSignIn(host, help.privacyRecord, files));
   }
   void host.sendMessage({ route: 'data_privacy', action: 'updateDataRequestStatus' });
 }

@@ -1,5 +1,6 @@
 import { sendAppleSignIn } from './game_specific_module';
 import type { LocalHost } from './local_host';
+import { signedIn } from './sign_in_listeners';
 import type { AccountChooser } from './simulated_accounts';
 
 /**
@@ -45,7 +46,7 @@ export function addHostTrayEntries(
         );
         if (!signIn) return;
         await sendAppleSignIn(host, signIn);
-        host.signedIn();
+        signedIn(host);
       })(),
   });
 }

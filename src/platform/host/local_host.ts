@@ -154,18 +154,6 @@ export class LocalHost {
     for (const l of [...this.lifecycleListeners]) l(event);
   }
 
-  private readonly signInListeners: (() => void)[] = [];
-
-  /** Host modules that act once the player has signed in with one of the host's sign-in sheets. */
-  onSignIn(listener: () => void): void {
-    this.signInListeners.push(listener);
-  }
-
-  /** A sign-in sheet signed the player in. */
-  signedIn(): void {
-    for (const l of [...this.signInListeners]) l();
-  }
-
   hasModule(name: string): boolean {
     return this.modules.has(name);
   }
