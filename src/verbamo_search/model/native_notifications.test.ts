@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { appLifecycle } from '../../platform/app_lifecycle';
-import { NATIVE_DATA_FILE } from '../../platform/host/native_data_file';
 import {
   featureNotifications,
   installLocalNotifications,
@@ -9,6 +8,7 @@ import {
   type NotificationPresenter,
 } from '../../platform/host/local_notifications';
 import { installLocalNotificationsLater } from '../../platform/host/local_notifications_load';
+import { NATIVE_DATA_FILE } from '../../platform/host/native_data_file';
 import { LeaderboardTokens } from '../cm_leaderboard/leaderboard_tokens';
 import { Util } from '../coreBL/supplemental/util';
 import { featuresIn } from '../features/feature_test_support';
