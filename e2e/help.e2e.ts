@@ -9,7 +9,7 @@ describe('help center, contact bot and my data in chromium', () => {
   let s: Session;
   afterAll(async () => s?.close());
 
-  it('writes to support from home, answers "No" for a ticket, sees the desk reply after a reload, asks for a data copy', async () => {
+  it('writes to support from home, answers "No" for a ticket, sees the desk reply after a reload, asks for a data copy and, back in the game once the desk has sent it, reaches its download', async () => {
     s = await openGame('/', { helpDesk: { operatorToken: OPERATOR } });
     const p = s.page;
     await ticketFromHome(p);
@@ -21,11 +21,17 @@ describe('help center, contact bot and my data in chromium', () => {
     expect((await fetch(`${s.server.url}/operator/help`)).status).toBe(401);
     const page = await (await fetch(`${s.server.url}/operator/help`, { headers: operator })).text();
     expect(page).toContain(`Ticket ${ticket?.id}`);
-    const reply = await fetch(`${s.server.url}/operator/help/reply`, {
-      method: 'POST',
-      headers: { ...operator, origin: s.server.url },
-      body: new URLSearchParams({ ticket: String(ticket?.id), body: 'Hello Ann, a hint reveals a letter.' }),
-      redirect: 'manual',
+    // A form of the operator page, sent as its own page sends it.
+    const operatorForm = (form: string, fields: Record<string, string>) =>
+      fetch(`${s.server.url}/operator/help/${form}`, {
+        method: 'POST',
+        headers: { ...operator, origin: s.server.url },
+        body: new URLSearchParams(fields),
+        redirect: 'manual',
+      });
+    const reply = await operatorForm('reply', {
+      ticket: String(ticket?.id),
+      body: 'Hello Ann, a hint reveals a letter.',
     });
     expect(reply.status).toBe(303);
 
@@ -56,6 +62,27 @@ describe('help center, contact bot and my data in chromium', () => {
       'requested',
       String(ticket?.id),
     ]);
+
+    // The desk sends the copy (its operator page marks it done); the player comes back to the game,
+    // whose host asks for the status, and My Data now leads to the download.
+    expect((await operatorForm('status', { uuid: String(request?.uuid), status: 'success' })).status).toBe(303);
+    await p.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    const copyStatus = () =>
+      p.evaluate(() => {
+        const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
+        return JSON.parse(w.__verbamo.readFile('documents/shell-39-privacy.json') ?? '{}').retrievalRequestStatus;
+      });
+    await expect.poll(copyStatus, { timeout: 30_000 }).toBe('success');
+    // Back from the chat to My Data, which opened it.
+    await p.getByTestId('help-chat-screen').getByTestId('help-back').click();
+    await p.getByTestId('help-chat-screen').waitFor({ state: 'detached' });
+    await p.getByTestId('my-data-home').getByTestId('my-data-request').click();
+    await p.getByTestId('my-data-request-download').waitFor({ timeout: 15_000 });
     // The archive's stamp metadata is not served by the local server yet.
     expect(s.errors.filter((e) => !/^404 \/assets\/stamps\//.test(e))).toEqual([]);
   }, 300_000);

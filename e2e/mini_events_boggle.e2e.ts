@@ -24,7 +24,7 @@ describe('a timed mini-event in chromium', () => {
     s = null;
   });
 
-  it('opens Boggle from the host tray, plays a round to its outro, goes back and keeps the position', async () => {
+  it('opens Boggle from the host tray, plays a round to its outro (a best: a ticket, announced), goes back and keeps the position and the host its tickets', async () => {
     s = await openGame(
       '/',
       {},
@@ -69,6 +69,11 @@ describe('a timed mini-event in chromium', () => {
     expect(await p.getByTestId('boggle-app').count()).toBe(1);
 
     const note = await tileCentres(p, NOTE);
+    // The round is the event's best: the host grants a ticket, and the outro says so 2.5 s in.
+    const ticketToast = p
+      .getByTestId('toast-blackBg')
+      .filter({ hasText: 'Ticket Received' })
+      .waitFor({ timeout: OUTRO_WAIT_MS + 30_000 });
     await withClockHeld(p, () => dragThrough(p, note));
     await expect.poll(() => p.getByTestId('mini-found-word').allTextContents()).toEqual(['NOTE']);
     expect(await p.getByTestId('mini-points').textContent()).toBe('4');
@@ -91,6 +96,7 @@ describe('a timed mini-event in chromium', () => {
         }),
       );
     await expect.poll(pulse).toEqual([{ endless: true, mid: 'scale(1.1)' }]);
+    await ticketToast;
     await p.getByTestId('mini-back-to-event').click();
     await p.getByTestId('boggle-app').waitFor({ state: 'detached' });
 
@@ -101,6 +107,14 @@ describe('a timed mini-event in chromium', () => {
         ),
       );
     expect(await progress()).toBe('{"curPuzzle":1}');
+    // The host's purse: two tickets to start, the opening free, one earned.
+    const purse = () =>
+      p.evaluate(() =>
+        (window as unknown as { __verbamo: { readFile(path: string): string | null } }).__verbamo.readFile(
+          'files/host_mini_events_purse.json',
+        ),
+      );
+    expect(JSON.parse((await purse()) ?? '{}')).toMatchObject({ tickets: 3, coins: 120 });
     await p.evaluate(() =>
       (window as unknown as { __verbamo: { writeFile(path: string, t: string): Promise<void> } }).__verbamo.writeFile(
         'documents/e2e-flush.txt',
@@ -110,6 +124,7 @@ describe('a timed mini-event in chromium', () => {
     await p.reload();
     await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
     await expect.poll(progress, { timeout: 30_000 }).toBe('{"curPuzzle":1}');
+    expect(JSON.parse((await purse()) ?? '{}')).toMatchObject({ tickets: 3, coins: 120 });
     // Nothing of the mini-event failed (other features' missing files are theirs).
     expect(s.errors.filter((e) => /bl_core_web|Boggle|BLContent|LetterRush|mini/i.test(e))).toEqual([]);
   });

@@ -130,7 +130,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   );
   // The platform's own toasts answer "showNativeToast" for the SDK too.
   registerToastModule(host);
-  installHelpHost(host);
+  const help = installHelpHost(host);
   // The ads play over the app frame: a countdown video, a closable interstitial, a banner strip.
   // Their drawings load with the first ad shown.
   const adViews = deferredAdViews(frame, () => import('./host/ads_host_views'));
@@ -177,6 +177,15 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
     pageFacts(() => document.getElementById('app-frame')),
     prefs,
     appVersion,
+  );
+  // What the host tells the game at its start and returns, and after a sign-in: their code is not
+  // the launch's.
+  host.onAppLifecycle(
+    (e) =>
+      void afterFirstMove()
+        .then(() => import('./host/host_start_messages'))
+        .then((m) => m.appLifecycleMessages(host, prefs, files, help, e))
+        .catch((err: unknown) => console.error('host: the start messages could not load', err)),
   );
   // Verification code loads with the first purchase.
   installGameSpecificModule(host, prefs, async (request) =>

@@ -2,6 +2,7 @@ import { PlatformException } from '../channels';
 import type { Preferences } from '../prefs';
 import type { ProviderAuthorize } from './google_sign_in_host';
 import type { LocalHost } from './local_host';
+import { signedIn } from './sign_in_listeners';
 import { type AccountChooser, SIMULATED_ACCOUNTS, type SimulatedAccount } from './simulated_accounts';
 
 // The host's "facebook" module, played in the page: "login" shows the account sheet and answers
@@ -114,6 +115,7 @@ export class FacebookHost {
       permissions,
       token: signIn.token,
     });
+    signedIn(this.host);
   }
 
   /** A new access token for the kept session, as the social network's SDK sends it. */

@@ -33,6 +33,8 @@ export interface GoogleSignInHostOptions {
   chooser: AccountChooser;
   authorize: ProviderAuthorize;
   accounts?: readonly SimulatedAccount[];
+  /** Told of each account the sheet signed in. */
+  signedIn?: () => void;
 }
 
 export class GoogleSignInHost {
@@ -60,6 +62,7 @@ export class GoogleSignInHost {
         const session: Session = { signIn, accessToken: `ya29.${crypto.randomUUID()}` };
         this.current = session;
         this.sessions.set(session.accessToken, session);
+        this.options.signedIn?.();
         return { id: signIn.uid, email: signIn.email, displayName: signIn.name };
       }
       case 'getTokens':

@@ -1,5 +1,6 @@
 import { sendAppleSignIn } from './game_specific_module';
 import type { LocalHost } from './local_host';
+import { signedIn } from './sign_in_listeners';
 import type { AccountChooser } from './simulated_accounts';
 
 /**
@@ -43,7 +44,9 @@ export function addHostTrayEntries(
         const signIn = await (await chooser()).signIn('apple', SIMULATED_ACCOUNTS.apple, (a, password) =>
           authorize('3', a.email, password, a.name),
         );
-        if (signIn) await sendAppleSignIn(host, signIn);
+        if (!signIn) return;
+        await sendAppleSignIn(host, signIn);
+        signedIn(host);
       })(),
   });
 }

@@ -42,7 +42,7 @@ export function runTrayGame(id: string, g: TrayGames): void {
     void import('./mini_events_host').then((m) =>
       m.listEventsInTray(
         host,
-        new m.MiniEventsHost(host, { video: g.video, fontFamily: 'Luckiest Guy' }),
+        new m.MiniEventsHost(host, { video: g.video, fontFamily: 'Luckiest Guy', files: g.files }),
         `${location.origin}/bl_core_web/mini_events/schedule.json`,
       ),
     );

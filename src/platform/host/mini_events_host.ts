@@ -1,9 +1,11 @@
+import type { FileStore } from '../files/file_store';
 import type { RewardedVideoPresenter } from './ads_manager_module';
 import type { LocalHost } from './local_host';
 
 // The host's side of the timed mini-events: the content check, each event's configuration,
-// readiness and opening, its own tickets and coins, the rewarded video, and the leaderboard
-// round trip through the app's relay that ends in the outro's leaderboard lite.
+// readiness and opening, its own tickets and coins (kept in the page's files, as the game keeps
+// its records), the ticket a new best score earns, the rewarded video, and the leaderboard round
+// trip through the app's relay that ends in the outro's leaderboard lite.
 
 export interface ScheduledEvent {
   gameName: string;
@@ -18,7 +20,42 @@ export interface MiniEventsHostOptions {
   video: RewardedVideoPresenter;
   /** The configuration font: one the page bundles. */
   fontFamily: string;
+  /** Where the host keeps its tickets, coins and best scores; in memory only without. */
+  files?: FileStore;
   nowSeconds?: () => number;
+}
+
+/** The host's purse for the events, and each event's best score (the ticket it earned). */
+export const MINI_EVENTS_PURSE_FILE = 'files/host_mini_events_purse.json';
+const FIRST_TICKETS = 2;
+const FIRST_COINS = 120;
+/** Best scores kept, the newest events' (an event id a day). */
+const MAX_BESTS = 50;
+
+interface Purse {
+  tickets: number;
+  coins: number;
+  best: Record<string, number>;
+}
+
+const count = (v: unknown, fallback: number): number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 1_000_000 ? v : fallback;
+
+/** The kept purse; a missing or unreadable file starts the first one (reported). */
+function readPurse(files: FileStore | undefined): Purse {
+  const fresh: Purse = { tickets: FIRST_TICKETS, coins: FIRST_COINS, best: {} };
+  const text = files?.readText(MINI_EVENTS_PURSE_FILE) ?? null;
+  if (text === null) return fresh;
+  try {
+    const o = JSON.parse(text) as Record<string, unknown>;
+    const best: Record<string, number> = {};
+    if (typeof o.best === 'object' && o.best !== null)
+      for (const [id, v] of Object.entries(o.best as Record<string, unknown>)) best[id] = count(v, 0);
+    return { tickets: count(o.tickets, FIRST_TICKETS), coins: count(o.coins, FIRST_COINS), best };
+  } catch (e) {
+    console.error('mini-events host: the purse is unreadable; starting afresh', e);
+    return fresh;
+  }
 }
 
 const CONTENT_KEYS = ['anagram', 'boggle', 'guess_right_word', 'word_search', 'sudoku', 'guess_the_clue'];
@@ -28,8 +65,7 @@ const TICKETS_REQUIRED = 1;
 const COINS_REQUIRED = 50;
 
 export class MiniEventsHost {
-  tickets = 2;
-  coins = 120;
+  private readonly purse: Purse;
   /** What the game sent each event, newest last (the tests read it). */
   readonly received: { module: string; args: Record<string, unknown> }[] = [];
   private contentReady: Promise<void> | null = null;
@@ -43,9 +79,24 @@ export class MiniEventsHost {
     private readonly host: LocalHost,
     private readonly opts: MiniEventsHostOptions,
   ) {
+    this.purse = readPurse(opts.files);
     host.registerModule('BLContent', (args) => this.onCall('BLContent', args));
     for (const name of ['Boggle', 'LetterRush', 'WordSearch', ...SMALL_EVENTS])
       host.registerModule(name, (args) => this.onCall(name, args));
+  }
+
+  get tickets(): number {
+    return this.purse.tickets;
+  }
+
+  get coins(): number {
+    return this.purse.coins;
+  }
+
+  private save(): void {
+    const ids = Object.keys(this.purse.best);
+    for (const id of ids.slice(0, Math.max(0, ids.length - MAX_BESTS))) delete this.purse.best[id];
+    this.opts.files?.write(MINI_EVENTS_PURSE_FILE, JSON.stringify(this.purse));
   }
 
   private now(): number {
@@ -153,13 +204,24 @@ export class MiniEventsHost {
 
   private async charge(e: ScheduledEvent): Promise<void> {
     const icon = this.icon(e);
-    if (icon === 1) this.tickets -= TICKETS_REQUIRED;
-    else if (icon === 2) this.coins -= COINS_REQUIRED;
+    if (icon === 1) this.purse.tickets -= TICKETS_REQUIRED;
+    else if (icon === 2) this.purse.coins -= COINS_REQUIRED;
+    if (icon === 1 || icon === 2) this.save();
     await this.sendUpdate(e);
   }
 
-  /** A finished round's score goes to the leaderboard through the app's relay. */
+  /**
+   * A finished round: a new best score of the event earns a ticket, which the outro announces; the
+   * score goes to the leaderboard through the app's relay.
+   */
   private async reportScore(e: ScheduledEvent, score: number): Promise<void> {
+    if (score > (this.purse.best[e.miniEventId] ?? 0)) {
+      delete this.purse.best[e.miniEventId];
+      this.purse.best[e.miniEventId] = score;
+      this.purse.tickets += 1;
+      this.save();
+      await this.send(e.gameName, 'showToaster', { data: JSON.stringify({ showToaster: true }) });
+    }
     await this.sendUpdate(e);
     const data = JSON.stringify({ eventId: e.miniEventId, userId: 'local', userName: 'You', score: String(score) });
     await this.send('LetterRush', 'refreshRequest', { data, refreshEndPoint: 'updateScore' });
