@@ -9,6 +9,8 @@ import { type HtmlElement, MY_DATA_TAGS, MyDataTexts, parseMarkup } from './mode
 import { MyDataApp } from './my_data_app';
 
 const DAY_MS = 86_400_000;
+export const CAP_REACHED_TEXT =
+  'You have already reached maximum number of request permitted. You can make new request after ^D^.';
 
 // Game id to display name; an unknown id shows the name of game 4.
 const GAME_NAMES: Record<string, string> = {
@@ -132,9 +134,16 @@ export class MyDataFlow {
     return GAME_NAMES[String(gid)] ?? GAME_NAMES['4'];
   }
 
-  /** A text field with "<br>" as line breaks and, when asked, the game's name. */
-  static text(key: Parameters<MyDataTexts['get']>[0], withGame = false): string {
-    let t = MyDataFlow.myDataTexts.get(key).replaceAll('<br>', '\n');
+  /**
+   * A text field, worded by `shown` (the player's language), with "<br>" as line breaks and, when
+   * asked, the game's name.
+   */
+  static text(
+    key: Parameters<MyDataTexts['get']>[0],
+    withGame = false,
+    shown: (text: string) => string = (text) => text,
+  ): string {
+    let t = shown(MyDataFlow.myDataTexts.get(key)).replaceAll('<br>', '\n');
     if (withGame) t = t.replaceAll('%game%', MyDataFlow.getGameNameFromGid(Config.getGameId()));
     return t;
   }
@@ -166,7 +175,7 @@ export class MyDataFlow {
     return '/helpBotPage';
   }
 
-  static getRequestCapReachedText(): string {
+  static getRequestCapReachedText(template = CAP_REACHED_TEXT): string {
     const first = MyDataApp.myData?.firstRetrievalRequestAcceptTime ?? '';
     let date = 'MM/DD/YYYY';
     if (first !== '') {
@@ -174,7 +183,7 @@ export class MyDataFlow {
       d.setDate(d.getDate() + 365);
       date = formatMdy(d.getTime());
     }
-    return `You have already reached maximum number of request permitted. You can make new request after ${date}.`;
+    return template.replace('^D^', date);
   }
 
   /** Tests: a fresh process. */
