@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HELP_BOT_TEXTS } from '../coreBL/helpBot/help_bot_texts';
+import { ccpaSupportJson, supportJson } from '../../../content/help_content';
+import { botText, HELP_BOT_TEXTS } from '../coreBL/helpBot/help_bot_texts';
 import { HELP_TEXTS } from '../coreBL/helpCenter/help_texts';
 import { MINI_GAME_TEXTS, miniText } from '../coreBL/minigames/common/mini_game_texts';
 import { MY_DATA_TEXT_DEFAULTS } from '../coreBL/myData/model/my_data_texts';
@@ -32,11 +33,17 @@ describe('texts held beside their features', () => {
     expect(faults).toEqual([]);
   });
 
-  it('hold every stock text of the my-data pages but the phrase the player types', () => {
-    const missing = Object.values(MY_DATA_TEXT_DEFAULTS).filter(
-      (en) => en !== 'MY DATA' && !(en in MY_DATA_HELD_TEXTS),
-    );
-    expect(missing).toEqual([]);
+  type Form = { title: string; question: string; options: string[] };
+  const clueForm = (supportJson().customContactUsData as Record<string, Form>).clue_issue;
+  it.each([
+    ['the my-data pages as packaged', Object.values(MY_DATA_TEXT_DEFAULTS)],
+    ['the my-data pages as served', Object.values(ccpaSupportJson())],
+    ['the contact bot’s custom form as served', [clueForm.title, clueForm.question, ...clueForm.options]],
+  ])('%s read in German and French, but the phrase the player types', (_, texts) => {
+    const faults = texts
+      .filter((en) => en !== 'MY DATA')
+      .flatMap((en) => ['de', 'fr'].filter((lang) => botText(en, lang) === en).map((lang) => `${lang} ${en}`));
+    expect(faults).toEqual([]);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { HELP_TEXTS } from '../helpCenter/help_texts';
 import { MY_DATA_HELD_TEXTS } from '../myData/my_data_held_texts';
 
 // The contact bot's texts and the notices it keeps in the conversation file (kept in English
-// there, shown in the player's language). The bot's answers come from the server, shown as served.
+// there, shown in the player's language). A bot answer not of the help center's wording is shown as served.
 // biome-ignore format: one row per text reads better
 export const HELP_BOT_TEXTS: HeldTexts = {
   'Contact Us': ['Kontakt', 'Nous contacter'],
@@ -42,8 +42,14 @@ export const HELP_BOT_TEXTS: HeldTexts = {
   'Thank you for contacting us. We have received your request and generating the data file for download. It normally takes a few hours and  in some cases a few days.We will notify you once the download is ready.': ['Danke für deine Nachricht. Wir haben deine Anfrage erhalten und erstellen gerade die Datei mit deinen Daten zum Herunterladen. Das dauert meist ein paar Stunden, manchmal auch ein paar Tage. Wir geben dir Bescheid, sobald der Download bereit ist.', 'Merci de nous avoir contactés. Nous avons bien reçu ta demande et préparons le fichier de tes données à télécharger. Cela prend en général quelques heures, parfois quelques jours. Nous te préviendrons dès que le téléchargement sera prêt.'],
 };
 
+// The bot answers with the help center's answers as plain text, one paragraph each.
+const asAnswered = (text: string) => `${text.replaceAll('<br>', '\n').replace(/<\/?b>/g, '')}\n\n`;
+const ANSWERS: HeldTexts = Object.fromEntries(
+  Object.entries(HELP_TEXTS).map(([en, [de, fr]]) => [asAnswered(en), [asAnswered(de), asAnswered(fr)]]),
+);
+
 // The forms also show the help center's item names and the my-data requests they pre-fill.
-const SHOWN: HeldTexts = { ...HELP_TEXTS, ...MY_DATA_HELD_TEXTS, ...HELP_BOT_TEXTS };
+const SHOWN: HeldTexts = { ...HELP_TEXTS, ...ANSWERS, ...MY_DATA_HELD_TEXTS, ...HELP_BOT_TEXTS };
 
 /** A text of the contact bot in the current language; a text not of our stock wording as given. */
 export function botText(english: string, locale?: string): string {

@@ -60,8 +60,8 @@ const FAQ_FR = [
 // The home text is the help center's privacy answer with a line break after it.
 const HOME = HELP_TEXTS[DEFAULT_HOME_INFO.replace(/<br>$/, '')]?.map((t) => `${t}<br>`) ?? ['', ''];
 
-// Each English text of the my-data screens with its German and French; a text a server words
-// otherwise is shown as served.
+// Each English text of the my-data screens with its German and French, as packaged and as our
+// server words them; a text worded otherwise is shown as served.
 // biome-ignore format: one row per text reads better
 export const MY_DATA_HELD_TEXTS: HeldTexts = {
   'My data': ['Meine Daten', 'Mes données'],
@@ -107,6 +107,10 @@ export const MY_DATA_HELD_TEXTS: HeldTexts = {
   'Do not sell my data!': ['Meine Daten nicht verkaufen!', 'Ne pas vendre mes données !'],
   'Your opt-out is saved: your data will no longer be shared with our partners.': ['Dein Widerspruch ist gespeichert: Deine Daten gehen nicht mehr an unsere Partner.', 'Ton refus est enregistré : tes données ne seront plus partagées avec nos partenaires.'],
   'Your opt-out is withdrawn: your data may be shared with our partners again.': ['Dein Widerspruch ist zurückgenommen: Deine Daten dürfen wieder an unsere Partner gehen.', 'Ton refus est retiré : tes données peuvent de nouveau être partagées avec nos partenaires.'],
+  // The server's own wording of three of them.
+  'Residents of California may opt out of the sharing of their personal data with our partners. Processing takes a few hours and in some cases a few days.<br>Afterwards the ads you see are no longer targeted, and rewards for watching ads may not be earned.': ['Einwohner Kaliforniens können der Weitergabe ihrer persönlichen Daten an unsere Partner widersprechen. Die Bearbeitung dauert ein paar Stunden, manchmal auch ein paar Tage.<br>Danach ist die Werbung, die du siehst, nicht mehr auf dich zugeschnitten, und Belohnungen für Werbevideos gibt es womöglich nicht mehr.', 'Les résidents de Californie peuvent refuser le partage de leurs données personnelles avec nos partenaires. Le traitement prend quelques heures, parfois quelques jours.<br>Ensuite, les pubs que tu vois ne sont plus ciblées, et tu ne pourras peut-être plus gagner de récompenses en regardant des vidéos pub.'],
+  'The deletion of your %game% account starts when you submit the request.<br>It takes up to 30 days and cannot be reversed.<br>You can cancel the request within 7 days.': ['Die Löschung deines %game%-Kontos beginnt, sobald du die Anfrage absendest.<br>Sie dauert bis zu 30 Tage und lässt sich nicht rückgängig machen.<br>Innerhalb von 7 Tagen kannst du die Anfrage zurückziehen.', 'La suppression de ton compte %game% commence dès que tu envoies la demande.<br>Elle prend jusqu’à 30 jours et est définitive.<br>Tu peux annuler la demande pendant 7 jours.'],
+  'You can request a copy of the personal data we keep about you. Once you submit the request it may take a few hours and in some cases a few days to process it.': ['Du kannst eine Kopie der persönlichen Daten anfordern, die wir zu dir speichern. Nach dem Absenden dauert die Bearbeitung ein paar Stunden, manchmal auch ein paar Tage.', 'Tu peux demander une copie des données personnelles que nous conservons sur toi. Une fois la demande envoyée, son traitement peut prendre quelques heures, parfois quelques jours.'],
   [DEFAULT_HOME_INFO]: [HOME[0], HOME[1]],
   [DEFAULT_FAQ]: [FAQ_DE, FAQ_FR],
 };
