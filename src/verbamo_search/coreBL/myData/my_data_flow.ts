@@ -65,6 +65,11 @@ export function formatMdy(ms: number): string {
   return `${two(d.getMonth() + 1)}/${two(d.getDate())}/${d.getFullYear()}`;
 }
 
+/** month/day/year of a local date; "MM/DD/YYYY" for none. */
+export function mdyOrPlaceholder(ms: number | null): string {
+  return ms === null ? 'MM/DD/YYYY' : formatMdy(ms);
+}
+
 /** What the my-data screens share: their texts, the markup parser, names, colours and routes. */
 export class MyDataFlow {
   static myDataTexts: MyDataTexts = MyDataTexts.defaults();
@@ -175,13 +180,14 @@ export class MyDataFlow {
     return '/helpBotPage';
   }
 
-  static getRequestCapReachedText(template = CAP_REACHED_TEXT): string {
+  /** The cap text in `template`, its date (none: a placeholder) written by `dateOf`. */
+  static getRequestCapReachedText(template = CAP_REACHED_TEXT, dateOf = mdyOrPlaceholder): string {
     const first = MyDataApp.myData?.firstRetrievalRequestAcceptTime ?? '';
-    let date = 'MM/DD/YYYY';
+    let date = dateOf(null);
     if (first !== '') {
       const d = new Date(Number(first) * 1000);
       d.setDate(d.getDate() + 365);
-      date = formatMdy(d.getTime());
+      date = dateOf(d.getTime());
     }
     return template.replace('^D^', date);
   }

@@ -1,6 +1,8 @@
+import { getCurrentLocale, shortLocale } from '../../../lib/intl_messages';
 import { type HeldTexts, heldText } from '../../localization/held_texts';
 import { HELP_TEXTS } from '../helpCenter/help_texts';
 import { DEFAULT_FAQ, DEFAULT_HOME_INFO } from './model/my_data_texts';
+import { mdyOrPlaceholder } from './my_data_flow';
 
 // The check phrase ("MY DATA") is what the player types in every language, so it is not held here;
 // the sentences around it are.
@@ -87,6 +89,7 @@ export const MY_DATA_HELD_TEXTS: HeldTexts = {
   GAME: ['SPIEL', 'JEU'],
   'You have option to request your personal data stored with us. Once you submit the request it may take a fee hours and in some cases a few days to process this request.': ['Du kannst die persönlichen Daten anfordern, die wir zu dir speichern. Nach dem Absenden dauert die Bearbeitung ein paar Stunden, manchmal auch ein paar Tage.', 'Tu peux demander les données personnelles que nous conservons sur toi. Une fois la demande envoyée, son traitement peut prendre quelques heures, parfois quelques jours.'],
   'In case you make additional copy request of your data then we may charge a reasonable fee based on administrative cost.': ['Forderst du eine weitere Kopie deiner Daten an, können wir dafür eine angemessene Gebühr für den Verwaltungsaufwand verlangen.', 'Si tu demandes une copie supplémentaire de tes données, nous pouvons facturer des frais raisonnables selon le coût administratif.'],
+  'MM/DD/YYYY': ['TT.MM.JJJJ', 'JJ/MM/AAAA'],
   'Download ready ^D^': ['Download bereit am ^D^', 'Téléchargement prêt le ^D^'],
   'New ': ['Neue ', 'Nouvelle '],
   'Data Copy ': ['Datenkopie ', 'demande de copie '],
@@ -118,4 +121,13 @@ export const MY_DATA_HELD_TEXTS: HeldTexts = {
 /** A my-data text of our stock wording in the current language; any other text as given. */
 export function myDataText(english: string, locale?: string): string {
   return heldText(MY_DATA_HELD_TEXTS, english, locale);
+}
+
+/** A local date (none: a placeholder) as the player's language writes it: day first in German and French. */
+export function myDataDate(ms: number | null, locale = getCurrentLocale()): string {
+  const mdy = mdyOrPlaceholder(ms);
+  if (ms === null) return myDataText(mdy, locale);
+  const [m, d, y] = mdy.split('/');
+  const lang = shortLocale(locale);
+  return lang === 'de' ? `${d}.${m}.${y}` : lang === 'fr' ? `${d}/${m}/${y}` : mdy;
 }

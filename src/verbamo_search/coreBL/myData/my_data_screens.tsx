@@ -8,8 +8,8 @@ import { UtilLater } from '../supplemental/util_later';
 import { processWidgetsFromHtmlElements, textStyle } from './markup_view';
 import type { MyDataTextKey } from './model/my_data_texts';
 import { MyDataApp } from './my_data_app';
-import { CAP_REACHED_TEXT, formatMdy, MyDataFlow } from './my_data_flow';
-import { myDataText as shown } from './my_data_held_texts';
+import { CAP_REACHED_TEXT, MyDataFlow } from './my_data_flow';
+import { myDataDate, myDataText as shown } from './my_data_held_texts';
 import { checkIfRetrievalRequestAllowed, sendDataPrivacyRequest } from './my_data_requests';
 
 const GREEN = '#99CC2B';
@@ -175,7 +175,7 @@ async function requestDataCopy(context: unknown, replace: boolean, onlineOk: () 
   }
   const d = MyDataApp.myData;
   if (d && d.retrievalRequestSuccessCount >= 2) {
-    Util.showToastMiddle(MyDataFlow.getRequestCapReachedText(shown(CAP_REACHED_TEXT)));
+    Util.showToastMiddle(MyDataFlow.getRequestCapReachedText(shown(CAP_REACHED_TEXT), myDataDate));
     return;
   }
   onlineOk();
@@ -267,7 +267,7 @@ export function MyDataRequestDownload(): ReactNode {
   const context = useHelpContext();
   useEffect(() => track('mydata_request', 'view'));
   const success = MyDataApp.myData?.retrievalRequestSuccessTime ?? '';
-  const date = success === '' || !Number.isFinite(Number(success)) ? 'MM/DD/YYYY' : formatMdy(Number(success));
+  const date = myDataDate(success === '' || !Number.isFinite(Number(success)) ? null : Number(success));
   const back = () => {
     track('mydata_request', 'back');
     backOrClose(context);
