@@ -13,5 +13,16 @@ textsLookSuite('de-DE', 'de', {
   ],
   open: 'Wie spielt man?',
   answer: 'Kreuzwort-Duell gegen einen freundlichen Bot',
+  contact: {
+    title: 'Kontakt',
+    texts: ['Deine E-Mail-Adresse', 'Dein Name', 'Deine Nachricht', 'Deine Nutzer-ID:', 'Nachricht senden'],
+    email: 'Gib deine E-Mail ein – z. B. name@example.com',
+  },
+  myData: {
+    home: 'Wir erheben nur, was das Spiel zum Laufen braucht',
+    request: 'Persönliche Daten anfordern',
+    phrase: 'Um deine Datenanfrage abzuschließen, gib MY DATA unten ein',
+    wrong: 'Bitte gib "MY DATA" ein',
+  },
   tags: ['Bestes Angebot', 'Beliebt', 'Bestes Angebot', 'Bestes Angebot'],
 });

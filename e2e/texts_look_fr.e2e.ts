@@ -13,5 +13,16 @@ textsLookSuite('fr-FR', 'fr', {
   ],
   open: 'Comment jouer ?',
   answer: 'duel de mots croisés contre un gentil bot',
+  contact: {
+    title: 'Nous contacter',
+    texts: ['Ton adresse e-mail', 'Ton nom', 'Ton message', 'Ton ID utilisateur :', 'Envoyer le message'],
+    email: 'Saisis ton e-mail – ex. : nom@example.com',
+  },
+  myData: {
+    home: 'Nous ne collectons que ce dont le jeu a besoin pour fonctionner',
+    request: 'Demander mes données',
+    phrase: 'Pour terminer ta demande de données, saisis MY DATA ci-dessous',
+    wrong: 'Saisis "MY DATA"',
+  },
   tags: ['Meilleure offre', 'Populaire', 'Meilleure offre', 'Meilleure offre'],
 });

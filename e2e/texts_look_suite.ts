@@ -4,7 +4,7 @@ import { answersOf, layoutFaults, settled, textsOffOneLine } from './layout';
 import { playLevelToEnd, route, settleHome, tapAtHome, tapOutroHome } from './play';
 
 // What a German or French player reads on the smallest phone frame: the help center they open from
-// the settings, then the store's tags. One file a locale, so that workers share them.
+// the settings, its contact form and my-data pages, then the store's tags. One file a locale, so that workers share them.
 
 export interface HelpLook {
   /** The page's title and its home items, as the served content lists them. */
@@ -13,6 +13,10 @@ export interface HelpLook {
   /** The item opened, and words of its answer. */
   open: string;
   answer: string;
+  /** The contact form ("Write to Us"): its title, labels and button, and its e-mail field's hint. */
+  contact: { title: string; texts: readonly string[]; email: string };
+  /** My data: words of its home, its request button, the check phrase's instruction and its wrong-phrase dialog. */
+  myData: { home: string; request: string; phrase: string; wrong: string };
   /** The store's bundle tags, in the order of its sections. */
   tags: readonly string[];
 }
@@ -47,11 +51,54 @@ export function textsLookSuite(locale: string, lang: string, want: HelpLook): vo
       expect(await answer.innerText()).toContain(want.answer);
     }, 240_000);
 
-    it('the store tags its bundles and sales in the language, each tag’s text inside its tag', async () => {
+    it('the contact form and the my-data pages read in the language, inside the frame', async () => {
       const p = s.page;
-      // Back out of the answer and the help center, home again.
       await p.getByTestId('help-center-suggestion').getByTestId('help-back').click();
       await p.getByTestId('help-center-suggestion').waitFor({ state: 'detached' });
+      const list = p.getByTestId('help-home-list');
+      await list.getByText(want.items[4], { exact: true }).click();
+      const form = p.getByTestId('help-bot-page');
+      await form.waitFor({ timeout: 15_000 });
+      await settled(p, '[data-testid="help-bot-page"]');
+      const formText = await form.innerText();
+      expect([want.contact.title, ...want.contact.texts].filter((t) => !formText.includes(t))).toEqual([]);
+      expect(await p.getByTestId('help-email').getAttribute('placeholder')).toBe(want.contact.email);
+      expect(
+        await layoutFaults(p, { inFrame: ['[data-testid="help-send"]', '[data-testid="help-feedback"]'] }),
+      ).toEqual([]);
+      expect(await textsOffOneLine(p, '[data-testid="help-send"]')).toEqual([]);
+      await form.getByTestId('help-back').click();
+      await form.waitFor({ state: 'detached' });
+
+      await list.getByText(want.items[5], { exact: true }).click();
+      const home = p.getByTestId('my-data-home');
+      await home.waitFor({ timeout: 15_000 });
+      await expect.poll(() => home.innerText()).toContain(want.myData.home);
+      const request = p.getByTestId('my-data-request');
+      expect(await request.innerText()).toBe(want.myData.request);
+      expect(await textsOffOneLine(p, '[data-testid="my-data-request"]')).toEqual([]);
+      await request.click();
+      const page = p.getByTestId('my-data-request-home');
+      await page.waitFor({ timeout: 15_000 });
+      await expect.poll(() => page.innerText()).toContain(want.myData.phrase);
+      // The phrase is typed as it is everywhere: a wrong one is refused in the player's words.
+      await p.getByTestId('my-data-phrase').fill('MYDATA');
+      await p.getByTestId('my-data-phrase').press('Enter');
+      await expect.poll(() => p.getByTestId('wrong-captcha').innerText()).toContain(want.myData.wrong);
+      await p.getByTestId('wrong-captcha').getByRole('button').click();
+      await p.getByTestId('my-data-phrase').fill('my data');
+      await expect.poll(() => p.getByTestId('my-data-continue').isEnabled()).toBe(true);
+      expect(
+        await layoutFaults(p, { inFrame: ['[data-testid="my-data-continue"]', '[data-testid="my-data-phrase"]'] }),
+      ).toEqual([]);
+      await page.getByTestId('help-back').click();
+      await home.getByTestId('help-back').click();
+      await home.waitFor({ state: 'detached' });
+    }, 120_000);
+
+    it('the store tags its bundles and sales in the language, each tag’s text inside its tag', async () => {
+      const p = s.page;
+      // Back out of the help center, home again.
       await p.getByTestId('help-center-home').getByTestId('help-back').click();
       await settleHome(p);
       await p.getByTestId('bottom-nav-store').click();

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { ccpaSupportJson, supportJson } from '../../../content/help_content';
+import { botText, HELP_BOT_TEXTS } from '../coreBL/helpBot/help_bot_texts';
 import { HELP_TEXTS } from '../coreBL/helpCenter/help_texts';
 import { MINI_GAME_TEXTS, miniText } from '../coreBL/minigames/common/mini_game_texts';
+import { MY_DATA_TEXT_DEFAULTS } from '../coreBL/myData/model/my_data_texts';
+import { MY_DATA_HELD_TEXTS } from '../coreBL/myData/my_data_held_texts';
 import { type HeldTexts, heldText } from './held_texts';
 
 // The few words the languages share with English ("Points" and "Score" in French).
@@ -10,16 +14,35 @@ describe('texts held beside their features', () => {
   it.each([
     ['the mini-games', MINI_GAME_TEXTS],
     ['the help center', HELP_TEXTS],
+    ['the contact bot', HELP_BOT_TEXTS],
+    ['the my-data pages', MY_DATA_HELD_TEXTS],
   ] as [string, HeldTexts][])('%s give every text in German and French, its markers kept', (_, texts) => {
     const faults = Object.entries(texts).flatMap(([en, forms]) =>
       forms.flatMap((t, i) => {
         const lang = ['de', 'fr'][i];
         if (t.trim() === '') return [`${lang} ${en}: empty`];
         if (t === en && !SHARED.has(en)) return [`${lang} ${en}: English`];
-        const marks = (x: string) => x.match(/\^N\^|<\/?b>|<br>|\]\(/g)?.join() ?? '';
+        // Counts and dates, the game's name, line breaks, bold, and the markup's tags with their targets.
+        const marks = (x: string) =>
+          x
+            .match(/\^[A-Z]\^|%game%|\n|<\/?b>|<br>|\]\(|<(?:a|img|heading)\b(?:[^>]*?\b(?:href|src)='[^']*')?/g)
+            ?.join() ?? '';
         return marks(t) === marks(en) ? [] : [`${lang} ${en}: markers`];
       }),
     );
+    expect(faults).toEqual([]);
+  });
+
+  type Form = { title: string; question: string; options: string[] };
+  const clueForm = (supportJson().customContactUsData as Record<string, Form>).clue_issue;
+  it.each([
+    ['the my-data pages as packaged', Object.values(MY_DATA_TEXT_DEFAULTS)],
+    ['the my-data pages as served', Object.values(ccpaSupportJson())],
+    ['the contact bot’s custom form as served', [clueForm.title, clueForm.question, ...clueForm.options]],
+  ])('%s read in German and French, but the phrase the player types', (_, texts) => {
+    const faults = texts
+      .filter((en) => en !== 'MY DATA')
+      .flatMap((en) => ['de', 'fr'].filter((lang) => botText(en, lang) === en).map((lang) => `${lang} ${en}`));
     expect(faults).toEqual([]);
   });
 

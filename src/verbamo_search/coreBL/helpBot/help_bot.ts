@@ -57,6 +57,8 @@ function readJson(text: string): unknown {
 
 /** The contact bot: its support record, ticket and conversation, and the requests to the support service. */
 export class HelpBot {
+  /** The toasts' texts in the player's language: the screens fill it as they load, with their texts. */
+  static shown: (english: string) => string = (english) => english;
   static supportRecord: Support | null = null;
   static hbData: HBData | null = null;
   static ticketInfo: FreshdeskTicketInfo | null = null;
@@ -274,7 +276,7 @@ export class HelpBot {
 
   private static claim(): boolean {
     if (HelpBot.isRequestPending) {
-      UtilBase.showToastMiddle(WAIT);
+      UtilBase.showToastMiddle(HelpBot.shown(WAIT));
       return false;
     }
     HelpBot.isRequestPending = true;
@@ -314,7 +316,7 @@ export class HelpBot {
     HelpBot.lastMessage = msg;
     HelpBot.lastImagePath = null;
     HelpBot.nameRelay();
-    UtilBase.showToast(WAIT);
+    UtilBase.showToast(HelpBot.shown(WAIT));
     void HelpBot.storeLocalMessage(msg, 2);
     if (inChat) HelpBot.refreshChatScreen();
     else void replaceHelpRoute(Config.context, '/helpChatScreen').catch((e: unknown) => Log.e(String(e)));
@@ -331,7 +333,7 @@ export class HelpBot {
     HelpBot.lastMessage = msg;
     HelpBot.lastImagePath = path;
     HelpBot.nameRelay();
-    UtilBase.showToast(WAIT);
+    UtilBase.showToast(HelpBot.shown(WAIT));
     void HelpBot.storeLocalMessageImage(path, msg);
     HelpBot.refreshChatScreen();
   }
@@ -348,7 +350,7 @@ export class HelpBot {
     HelpBot.lastMessage = msg;
     HelpBot.lastImagePath = null;
     HelpBot.nameRelay();
-    UtilBase.showToast(WAIT);
+    UtilBase.showToast(HelpBot.shown(WAIT));
     void HelpBot.storeLocalMessage(msg, 2);
   }
 
@@ -362,7 +364,7 @@ export class HelpBot {
     HelpBot.send('SupportNoteChatV1', HelpBot.noteRecord(msg).toJson());
     HelpBot.lastMessage = msg;
     HelpBot.lastImagePath = null;
-    UtilBase.showToastMiddle(WAIT);
+    UtilBase.showToastMiddle(HelpBot.shown(WAIT));
     await HelpBot.storeLocalMessage(msg, 2);
     HelpBot.refreshChatScreen();
   }
@@ -377,7 +379,7 @@ export class HelpBot {
     HelpBot.send('SupportNoteChatV1', HelpBot.noteRecord(msg).toJson(), path);
     HelpBot.lastMessage = msg;
     HelpBot.lastImagePath = path;
-    UtilBase.showToastMiddle(WAIT);
+    UtilBase.showToastMiddle(HelpBot.shown(WAIT));
     await HelpBot.storeLocalMessageImage(path, msg);
     HelpBot.refreshChatScreen();
   }
@@ -390,7 +392,7 @@ export class HelpBot {
       return;
     }
     if (HelpBot.claim()) HelpBot.send('SupportNoteV1', HelpBot.noteRecord(last).toJson());
-    UtilBase.showToastMiddle(WAIT);
+    UtilBase.showToastMiddle(HelpBot.shown(WAIT));
   }
 
   static async sendHelpNoteWithImage(): Promise<void> {
@@ -403,7 +405,7 @@ export class HelpBot {
     }
     if (!HelpBot.claim()) return;
     HelpBot.send('SupportNoteV1', HelpBot.noteRecord(last).toJson(), path);
-    UtilBase.showToastMiddle(WAIT);
+    UtilBase.showToastMiddle(HelpBot.shown(WAIT));
     HelpBot.refreshChatScreen();
   }
 
@@ -414,7 +416,7 @@ export class HelpBot {
     s.msg = HelpBot.lastMessage ?? '';
     s.t = Track.getLastNTrackingStr();
     HelpBot.send('SupportMailV1', s.toJson());
-    UtilBase.showToast(WAIT);
+    UtilBase.showToast(HelpBot.shown(WAIT));
   }
 
   static sendMailToSupportWithImage(): void {
@@ -424,7 +426,7 @@ export class HelpBot {
     s.msg = HelpBot.lastMessage ?? '';
     s.t = Track.getLastNTrackingStr();
     HelpBot.send('SupportMailV1', s.toJson(), HelpBot.lastImagePath);
-    UtilBase.showToast(WAIT);
+    UtilBase.showToast(HelpBot.shown(WAIT));
   }
 
   /** The rate-us feedback without an e-mail; it touches no state. */
@@ -529,7 +531,7 @@ export class HelpBot {
     HelpBot.pendingTimer = null;
     HelpBot.isRequestPending = false;
     if (!r.s) {
-      UtilBase.showToast(FAILED);
+      UtilBase.showToast(HelpBot.shown(FAILED));
       return;
     }
     if (r.a === 'Feedback' || !r.d) return;

@@ -18,8 +18,12 @@ import { Util } from '../supplemental/util';
 import { UtilText } from '../supplemental/util_text';
 import { UtilUrls } from '../supplemental/util_urls';
 import { HelpBot } from './help_bot';
+import { botText } from './help_bot_texts';
 import { replaceHelpRoute } from './help_nav';
 import type { HelpMessage } from './model/help_bot_models';
+
+// The bot's toasts follow a send from these screens; its texts load with them, not with the bot.
+HelpBot.shown = botText;
 
 const track = (c: string, o: string, f: string, g: string) => Util.sendTracking('help_center', '', c, o, f, g);
 
@@ -35,8 +39,9 @@ const field = {
 
 function userIdLine(): string {
   const s = HelpBot.supportRecord;
-  if (!s) return 'Your User ID: ';
-  return `Your User ID: ${s.r}${s.tr !== '' ? ` ${s.tr}` : ''}`;
+  const line = botText('Your User ID: ');
+  if (!s) return line;
+  return `${line}${s.r}${s.tr !== '' ? ` ${s.tr}` : ''}`;
 }
 
 function leave(context: Parameters<typeof closeHelp>[0], close: boolean): void {
@@ -50,8 +55,8 @@ export function HelpBotPage({ title = 'Contact Us' }: { title?: string }): React
   HelpBot.init(context);
   const [feedback, setFeedback] = useState(() => {
     const d = MyDataApp.myData;
-    if (d?.isRetrievalRequestPendingToBeSent) return 'Request Personal Data';
-    if (d?.isDeletionRequestPendingToBeSent) return 'Delete My Data';
+    if (d?.isRetrievalRequestPendingToBeSent) return botText('Request Personal Data');
+    if (d?.isDeletionRequestPendingToBeSent) return botText('Delete My Data');
     return '';
   });
   const [email, setEmail] = useState(() => HelpBot.supportRecord?.ce ?? '');
@@ -60,44 +65,44 @@ export function HelpBotPage({ title = 'Contact Us' }: { title?: string }): React
     track('', 'contact_us', '', 'send');
     if (feedback !== '' && email !== '' && name !== '' && UtilText.isValidEmail(email)) {
       HelpBot.sendRequestToBot(feedback, email, name, false);
-    } else Util.showToastMiddle('Please provide correct information in the email, name and feedback fields');
+    } else Util.showToastMiddle(botText('Please provide correct information in the email, name and feedback fields'));
   };
   return (
     <HelpFrame
-      title={title}
+      title={botText(title)}
       testId="help-bot-page"
       onBack={() => leave(context, false)}
       onClose={() => leave(context, true)}
     >
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
-        <p style={label}>Your Email Address</p>
+        <p style={label}>{botText('Your Email Address')}</p>
         <input
           data-testid="help-email"
           type="email"
-          placeholder="Enter your email - e.g. name@example.com"
+          placeholder={botText('Enter your email - e.g. name@example.com')}
           value={email}
           onChange={(e) => setEmail(e.target.value)}
           style={field}
         />
-        <p style={label}>Your Name</p>
+        <p style={label}>{botText('Your Name')}</p>
         <input
           data-testid="help-name"
-          placeholder="Enter your name - e.g.-'John'"
+          placeholder={botText("Enter your name - e.g.-'John'")}
           value={name}
           onChange={(e) => setName(e.target.value)}
           style={field}
         />
-        <p style={label}>Your Feedback</p>
+        <p style={label}>{botText('Your Feedback')}</p>
         <textarea
           data-testid="help-feedback"
           rows={3}
-          placeholder="Enter your question or feedback here"
+          placeholder={botText('Enter your question or feedback here')}
           value={feedback}
           onChange={(e) => setFeedback(e.target.value)}
           style={field}
         />
         <p style={{ color: 'black', fontSize: 14 }}>{userIdLine()}</p>
-        <HelpButton label="Send Message" color={primary()} onClick={send} testId="help-send" />
+        <HelpButton label={botText('Send Message')} color={primary()} onClick={send} testId="help-send" />
       </div>
     </HelpFrame>
   );
@@ -130,16 +135,20 @@ export function customFormOf(key: string, data: Record<string, unknown> | null) 
   return { key, title, question, options };
 }
 
-/** The message of the custom form: the title, one line per ticked option in form order, then the feedback. */
+/**
+ * The message of the custom form: the title, one line per ticked option in form order, then the
+ * feedback, worded as the player read them (`shown`).
+ */
 export function customMessage(
   form: { title: string; question: string; options: string[] },
   selected: Set<string>,
   feedback: string,
+  shown: (english: string) => string = (english) => english,
 ) {
   if (form.question === '' || selected.size === 0) return feedback;
-  let m = `${form.title}\n`;
-  for (const o of form.options) if (selected.has(o)) m += `* ${o}\n`;
-  if (feedback !== '') m += `\nAdditional feedback: \n${feedback}`;
+  let m = `${shown(form.title)}\n`;
+  for (const o of form.options) if (selected.has(o)) m += `* ${shown(o)}\n`;
+  if (feedback !== '') m += `\n${shown('Additional feedback: ')}\n${feedback}`;
   return m;
 }
 
@@ -159,17 +168,17 @@ export function CustomHelpBotPage(): ReactNode {
   const send = async () => {
     if (sending.current) return;
     if (!HelpBot.isTicketCreated && (email === '' || !UtilText.isValidEmail(email))) {
-      Util.showToastMiddle('Please provide correct information in the email');
+      Util.showToastMiddle(botText('Please provide correct information in the email'));
       return;
     }
     if (hasQuestion && selected.size === 0) {
-      Util.showToastMiddle('Please select at least one option');
+      Util.showToastMiddle(botText('Please select at least one option'));
       return;
     }
     sending.current = true;
     const s = HelpBot.supportRecord;
     const name = s && s.cn !== '' ? s.cn : `User ${s?.r || 'Unknown'}`;
-    const message = customMessage(form, selected, feedback);
+    const message = customMessage(form, selected, feedback, botText);
     const f = form.options
       .map((o, i) => (selected.has(o) ? String(i) : null))
       .filter((x) => x !== null)
@@ -185,7 +194,7 @@ export function CustomHelpBotPage(): ReactNode {
   };
   return (
     <HelpFrame
-      title={form.title}
+      title={botText(form.title)}
       testId="custom-help-bot-page"
       onBack={guard(() => leave(context, false))}
       onClose={guard(() => leave(context, true))}
@@ -193,7 +202,7 @@ export function CustomHelpBotPage(): ReactNode {
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
         {hasQuestion ? (
           <>
-            <p style={label}>{form.question}</p>
+            <p style={label}>{botText(form.question)}</p>
             {form.options.map((o) => (
               <label key={o} style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 16, color: 'black' }}>
                 <input
@@ -207,21 +216,21 @@ export function CustomHelpBotPage(): ReactNode {
                     rebuild();
                   }}
                 />
-                {o}
+                {botText(o)}
               </label>
             ))}
           </>
         ) : null}
         {!HelpBot.isTicketCreated ? (
           <>
-            <p style={label}>Your Email Address</p>
+            <p style={label}>{botText('Your Email Address')}</p>
             <input type="email" value={email} onChange={(e) => setEmail(e.target.value)} style={field} />
           </>
         ) : null}
-        <p style={label}>Your Feedback</p>
+        <p style={label}>{botText('Your Feedback')}</p>
         <textarea rows={3} value={feedback} onChange={(e) => setFeedback(e.target.value)} style={field} />
         <p style={{ color: 'black', fontSize: 14 }}>{userIdLine()}</p>
-        <HelpButton label="Send Message" color={primary()} onClick={() => void send()} />
+        <HelpButton label={botText('Send Message')} color={primary()} onClick={() => void send()} />
         {HelpBot.isTicketCreated ? (
           <button
             type="button"
@@ -238,7 +247,7 @@ export function CustomHelpBotPage(): ReactNode {
               background: 'none',
             }}
           >
-            View previous chat
+            {botText('View previous chat')}
           </button>
         ) : null}
       </div>
@@ -249,12 +258,17 @@ export function CustomHelpBotPage(): ReactNode {
 export function HelpBotDone(): ReactNode {
   const context = useHelpContext();
   return (
-    <HelpFrame title="Message Received" testId="help-bot-done" onBack={() => backOrClose(context)} showClose={false}>
+    <HelpFrame
+      title={botText('Message Received')}
+      testId="help-bot-done"
+      onBack={() => backOrClose(context)}
+      showClose={false}
+    >
       <p style={{ textAlign: 'center', fontSize: 18, color: 'black', padding: 24 }}>
-        We have received your message. We will get back to you shortly.
+        {botText('We have received your message. We will get back to you shortly.')}
       </p>
       <div style={{ alignSelf: 'center' }}>
-        <HelpButton label="I'm Done" color={primary()} onClick={() => closeHelp(context)} />
+        <HelpButton label={botText("I'm Done")} color={primary()} onClick={() => closeHelp(context)} />
       </div>
     </HelpFrame>
   );
@@ -315,7 +329,8 @@ function Bubble({ m, mine, children }: { m: HelpMessage; mine: boolean; children
         whiteSpace: 'pre-wrap',
       }}
     >
-      {children ?? <BubbleText text={m.message} />}
+      {/* the app's notices are kept in English; what the player wrote is shown as written */}
+      {children ?? <BubbleText text={mine ? m.message : botText(m.message)} />}
     </div>
   );
 }
@@ -339,14 +354,14 @@ export function HelpChatScreen(): ReactNode {
   const pickImage = () => {
     track('', 'contact_us', '', 'image');
     if (HelpBot.isBotMessagePending()) {
-      Util.showToastMiddle('Please choose one of the options above');
+      Util.showToastMiddle(botText('Please choose one of the options above'));
       return;
     }
     fileInput.current?.click();
   };
   const onFile = async (f: File | undefined) => {
     if (!f || !hasPlatform()) {
-      Util.showToastMiddle('Unable to complete action. Please try again in some time.');
+      Util.showToastMiddle(botText('Unable to complete action. Please try again in some time.'));
       return;
     }
     const ext = /\.(png|jpe?g|gif|webp)$/i.exec(f.name)?.[1]?.toLowerCase() ?? 'jpg';
@@ -357,11 +372,11 @@ export function HelpChatScreen(): ReactNode {
   const send = () => {
     track('', 'contact_us', '', 'send');
     if (text === '') {
-      Util.showToastMiddle('Please enter a valid message');
+      Util.showToastMiddle(botText('Please enter a valid message'));
       return;
     }
     if (HelpBot.isBotMessagePending()) {
-      Util.showToastMiddle('Please choose one of the options above');
+      Util.showToastMiddle(botText('Please choose one of the options above'));
       return;
     }
     if (image !== null) {
@@ -374,7 +389,7 @@ export function HelpChatScreen(): ReactNode {
   const preview = useMemo(() => (image ? localImageUrl(image) : null), [image]);
   return (
     <HelpFrame
-      title="Contact Us"
+      title={botText('Contact Us')}
       testId="help-chat-screen"
       scroll={false}
       showClose={false}
@@ -411,7 +426,7 @@ export function HelpChatScreen(): ReactNode {
               <Bubble m={m} mine={mine} />
               {newest && m.user_id === 0 ? (
                 <div data-testid="chat-helpful" style={{ textAlign: 'center', color: 'rgba(0,0,0,0.7)' }}>
-                  <p>Was this helpful?</p>
+                  <p>{botText('Was this helpful?')}</p>
                   <button
                     type="button"
                     data-testid="chat-yes"
@@ -425,7 +440,7 @@ export function HelpChatScreen(): ReactNode {
                       marginRight: 20,
                     }}
                   >
-                    Yes
+                    {botText('Yes')}
                   </button>
                   <button
                     type="button"
@@ -439,7 +454,7 @@ export function HelpChatScreen(): ReactNode {
                       padding: '6px 16px',
                     }}
                   >
-                    No
+                    {botText('No')}
                   </button>
                 </div>
               ) : null}
@@ -480,7 +495,7 @@ export function HelpChatScreen(): ReactNode {
         />
         <input
           data-testid="chat-input"
-          placeholder="Send a message..."
+          placeholder={botText('Send a message...')}
           autoCapitalize="sentences"
           value={text}
           onChange={(e) => setText(e.target.value)}

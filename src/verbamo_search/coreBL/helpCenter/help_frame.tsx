@@ -6,6 +6,7 @@ import { Config } from '../supplemental/config';
 import { getBgWidgetForGame, getPrimaryButtonColor } from '../supplemental/config_theme';
 import { BLAppBar } from '../supplemental/ui/bl_app_bar';
 import { Util } from '../supplemental/util';
+import { helpText } from './help_texts';
 
 export const primary = (): string => getPrimaryButtonColor().toCss();
 
@@ -146,8 +147,8 @@ export function HelpFrame({
         {showClose ? (
           <button
             type="button"
-            title="Close app"
-            aria-label="Close app"
+            title={helpText('Close app')}
+            aria-label={helpText('Close app')}
             data-testid="help-close"
             onClick={() => (onClose ? onClose() : closeHelp(context))}
             style={{

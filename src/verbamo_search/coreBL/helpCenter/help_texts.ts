@@ -8,6 +8,7 @@ export const HELP_TEXTS: HeldTexts = {
   'Help Center': ['Hilfe-Center', 'Centre d’aide'],
   'HOW CAN WE HELP YOU?': ['WIE KÖNNEN WIR DIR HELFEN?', 'COMMENT POUVONS-NOUS T’AIDER ?'],
   'Write to Us': ['Schreib uns', 'Écris-nous'],
+  'Close app': ['App schließen', 'Fermer l’appli'],
   'My Data': ['Meine Daten', 'Mes données'],
   'Privacy Settings': ['Datenschutzeinstellungen', 'Paramètres de confidentialité'],
   'Game Help': ['Hilfe zum Spiel', 'Aide du jeu'],

@@ -9,6 +9,8 @@ import { type HtmlElement, MY_DATA_TAGS, MyDataTexts, parseMarkup } from './mode
 import { MyDataApp } from './my_data_app';
 
 const DAY_MS = 86_400_000;
+export const CAP_REACHED_TEXT =
+  'You have already reached maximum number of request permitted. You can make new request after ^D^.';
 
 // Game id to display name; an unknown id shows the name of game 4.
 const GAME_NAMES: Record<string, string> = {
@@ -61,6 +63,11 @@ function two(n: number): string {
 export function formatMdy(ms: number): string {
   const d = new Date(ms);
   return `${two(d.getMonth() + 1)}/${two(d.getDate())}/${d.getFullYear()}`;
+}
+
+/** month/day/year of a local date; "MM/DD/YYYY" for none. */
+export function mdyOrPlaceholder(ms: number | null): string {
+  return ms === null ? 'MM/DD/YYYY' : formatMdy(ms);
 }
 
 /** What the my-data screens share: their texts, the markup parser, names, colours and routes. */
@@ -132,9 +139,16 @@ export class MyDataFlow {
     return GAME_NAMES[String(gid)] ?? GAME_NAMES['4'];
   }
 
-  /** A text field with "<br>" as line breaks and, when asked, the game's name. */
-  static text(key: Parameters<MyDataTexts['get']>[0], withGame = false): string {
-    let t = MyDataFlow.myDataTexts.get(key).replaceAll('<br>', '\n');
+  /**
+   * A text field, worded by `shown` (the player's language), with "<br>" as line breaks and, when
+   * asked, the game's name.
+   */
+  static text(
+    key: Parameters<MyDataTexts['get']>[0],
+    withGame = false,
+    shown: (text: string) => string = (text) => text,
+  ): string {
+    let t = shown(MyDataFlow.myDataTexts.get(key)).replaceAll('<br>', '\n');
     if (withGame) t = t.replaceAll('%game%', MyDataFlow.getGameNameFromGid(Config.getGameId()));
     return t;
   }
@@ -166,15 +180,16 @@ export class MyDataFlow {
     return '/helpBotPage';
   }
 
-  static getRequestCapReachedText(): string {
+  /** The cap text in `template`, its date (none: a placeholder) written by `dateOf`. */
+  static getRequestCapReachedText(template = CAP_REACHED_TEXT, dateOf = mdyOrPlaceholder): string {
     const first = MyDataApp.myData?.firstRetrievalRequestAcceptTime ?? '';
-    let date = 'MM/DD/YYYY';
+    let date = dateOf(null);
     if (first !== '') {
       const d = new Date(Number(first) * 1000);
       d.setDate(d.getDate() + 365);
-      date = formatMdy(d.getTime());
+      date = dateOf(d.getTime());
     }
-    return `You have already reached maximum number of request permitted. You can make new request after ${date}.`;
+    return template.replace('^D^', date);
   }
 
   /** Tests: a fresh process. */

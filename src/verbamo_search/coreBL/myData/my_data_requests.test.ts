@@ -12,7 +12,8 @@ import { Util } from '../supplemental/util';
 import { UtilBase } from '../supplemental/util_base';
 import { HELP_CENTER_TAGS, MY_DATA_TAGS, parseMarkup } from './model/my_data_texts';
 import { MyDataApp } from './my_data_app';
-import { MyDataFlow } from './my_data_flow';
+import { CAP_REACHED_TEXT, MyDataFlow } from './my_data_flow';
+import { myDataDate, myDataText } from './my_data_held_texts';
 import {
   checkForPendingDeletionRequestsOnLogin,
   checkIfPrivacyRequestPending,
@@ -201,6 +202,23 @@ describe('data-privacy requests', () => {
     expect(MyDataFlow.getRequestCapReachedText()).toBe(
       `You have already reached maximum number of request permitted. You can make new request after ${date}.`,
     );
+  });
+
+  it.each([
+    ['de', 'Du hast die höchste Zahl an Anfragen erreicht. Eine neue Anfrage kannst du ab dem 31.01.2027 stellen.'],
+    ['fr', 'Tu as atteint le nombre maximal de demandes. Tu pourras en faire une nouvelle après le 31/01/2027.'],
+  ])('the cap text in %s writes its date day first', (lang, want) => {
+    MyDataApp.myData!.firstRetrievalRequestAcceptTime = String(Math.floor(new Date(2026, 0, 31, 9).getTime() / 1000));
+    const text = MyDataFlow.getRequestCapReachedText(myDataText(CAP_REACHED_TEXT, lang), (ms) => myDataDate(ms, lang));
+    expect(text).toBe(want);
+  });
+
+  it.each([
+    ['en_US', '01/31/2027', 'MM/DD/YYYY'],
+    ['de_DE', '31.01.2027', 'TT.MM.JJJJ'],
+    ['fr_FR', '31/01/2027', 'JJ/MM/AAAA'],
+  ])('a my-data date in %s reads %s, with no date %s', (locale, date, none) => {
+    expect([myDataDate(new Date(2027, 0, 31, 9).getTime(), locale), myDataDate(null, locale)]).toEqual([date, none]);
   });
 });
 

@@ -8,7 +8,8 @@ import { UtilLater } from '../supplemental/util_later';
 import { processWidgetsFromHtmlElements, textStyle } from './markup_view';
 import type { MyDataTextKey } from './model/my_data_texts';
 import { MyDataApp } from './my_data_app';
-import { formatMdy, MyDataFlow } from './my_data_flow';
+import { CAP_REACHED_TEXT, MyDataFlow } from './my_data_flow';
+import { myDataDate, myDataText as shown } from './my_data_held_texts';
 import { checkIfRetrievalRequestAllowed, sendDataPrivacyRequest } from './my_data_requests';
 
 const GREEN = '#99CC2B';
@@ -29,7 +30,7 @@ const OPT_OUT_REASONS = [
 ];
 
 const track = (f: string, g: string, c = '') => Util.sendTracking('help_center', '', c, 'my_data', f, g);
-const t = (key: MyDataTextKey, game = false) => MyDataFlow.text(key, game);
+const t = (key: MyDataTextKey, game = false) => MyDataFlow.text(key, game, shown);
 const gameName = () => MyDataFlow.getGameNameFromGid(Config.getGameId());
 const logo = () => (
   <img src="/assets/images/myData/bl_logo.png" alt="" style={{ width: 100, height: 100, alignSelf: 'center' }} />
@@ -107,13 +108,13 @@ export function MyDataHome(): ReactNode {
   }, []);
   const allowed = checkIfRetrievalRequestAllowed();
   return (
-    <HelpFrame title="My data" testId="my-data-home" onBack={() => backOrClose(context)}>
+    <HelpFrame title={shown('My data')} testId="my-data-home" onBack={() => backOrClose(context)}>
       <Body padding={5}>
         <p style={{ ...textStyle, fontSize: 20, fontWeight: 700 }}>{t('myDataHomeHeader')}</p>
         <Markup keyName="myDataHomeInfo1" context={context} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
           <HelpButton
-            label="Request Personal Data"
+            label={shown('Request Personal Data')}
             color={GREEN}
             disabled={!allowed}
             testId="my-data-request"
@@ -150,6 +151,18 @@ export function MyDataFaq(): ReactNode {
   );
 }
 
+/** `text` with `phrase` in the place of its ^P^: the phrase the player types, the same in every language. */
+function withPhrase(text: string, phrase: ReactNode): ReactNode {
+  const [before, after = ''] = text.split('^P^');
+  return (
+    <>
+      {before}
+      {phrase}
+      {after}
+    </>
+  );
+}
+
 /** The check phrase matches in any case. */
 export function phraseMatches(text: string): boolean {
   return text.toUpperCase() === 'MY DATA';
@@ -157,12 +170,12 @@ export function phraseMatches(text: string): boolean {
 
 async function requestDataCopy(context: unknown, replace: boolean, onlineOk: () => void): Promise<void> {
   if (!(await UtilLater.isNetwrokConnectivityAvailable())) {
-    Util.showToastMiddle(OFFLINE);
+    Util.showToastMiddle(shown(OFFLINE));
     return;
   }
   const d = MyDataApp.myData;
   if (d && d.retrievalRequestSuccessCount >= 2) {
-    Util.showToastMiddle(MyDataFlow.getRequestCapReachedText());
+    Util.showToastMiddle(MyDataFlow.getRequestCapReachedText(shown(CAP_REACHED_TEXT), myDataDate));
     return;
   }
   onlineOk();
@@ -240,11 +253,9 @@ export function MyDataRequestHome(): ReactNode {
           }}
         >
           <div style={{ background: 'white', padding: 20, borderRadius: 6, textAlign: 'center' }}>
-            <h3>Wrong Captcha!</h3>
-            <p>
-              Please type <b>"MY DATA"</b>
-            </p>
-            <HelpButton label="Okay" color="green" onClick={() => setWrong(false)} />
+            <h3>{shown('Wrong Captcha!')}</h3>
+            <p>{withPhrase(shown('Please type ^P^'), <b>"MY DATA"</b>)}</p>
+            <HelpButton label={shown('Okay')} color="green" onClick={() => setWrong(false)} />
           </div>
         </div>
       ) : null}
@@ -256,7 +267,7 @@ export function MyDataRequestDownload(): ReactNode {
   const context = useHelpContext();
   useEffect(() => track('mydata_request', 'view'));
   const success = MyDataApp.myData?.retrievalRequestSuccessTime ?? '';
-  const date = success === '' || !Number.isFinite(Number(success)) ? 'MM/DD/YYYY' : formatMdy(Number(success));
+  const date = myDataDate(success === '' || !Number.isFinite(Number(success)) ? null : Number(success));
   const back = () => {
     track('mydata_request', 'back');
     backOrClose(context);
@@ -268,7 +279,7 @@ export function MyDataRequestDownload(): ReactNode {
         <PlayerBlock a="requestDownloadColumnHeading1" b="requestDownloadColumnHeading2" />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
           <HelpButton
-            label={`Download ready ${date}`}
+            label={shown('Download ready ^D^').replace('^D^', date)}
             color={GREEN}
             onClick={() => {
               track('mydata_request', 'mydata_download');
@@ -278,15 +289,15 @@ export function MyDataRequestDownload(): ReactNode {
           <HelpButton label={t('requestDownloadButtonText2')} color={primary()} onClick={back} />
         </div>
         <p style={{ textAlign: 'center', color: 'black' }}>
-          New{' '}
+          {shown('New ')}
           <button
             type="button"
             onClick={() => void requestDataCopy(context, false, () => track('mydata_request', 'mydata_request_New'))}
             style={{ color: 'blue', border: 'none', background: 'none', padding: 0, font: 'inherit' }}
           >
-            Data Copy
+            {shown('Data Copy ').trimEnd()}
           </button>{' '}
-          request
+          {shown('request')}
         </p>
       </Body>
     </HelpFrame>
@@ -343,7 +354,7 @@ export function MyDataDeleteConfirm(): ReactNode {
   useEffect(() => track('mydata_delete_2', 'view'));
   const del = async () => {
     if (!(await UtilLater.isNetwrokConnectivityAvailable())) {
-      Util.showToastMiddle(OFFLINE);
+      Util.showToastMiddle(shown(OFFLINE));
       return;
     }
     track('mydata_delete_2', 'delete', String(DELETE_REASONS.indexOf(reason)));
@@ -352,7 +363,7 @@ export function MyDataDeleteConfirm(): ReactNode {
     if (route === '/helpChatScreen') {
       const { HelpBot } = await import('../helpBot/help_bot');
       const s = HelpBot.supportRecord;
-      HelpBot.sendRequestToBot('Delete My Data', s?.ce ?? '', s?.cn ?? '', false);
+      HelpBot.sendRequestToBot(shown('Delete My Data'), s?.ce ?? '', s?.cn ?? '', false);
     }
     open(context, route, true);
   };
@@ -380,7 +391,7 @@ export function MyDataDeleteConfirm(): ReactNode {
         >
           {DELETE_REASONS.map((r) => (
             <option key={r} value={r}>
-              {r}
+              {shown(r)}
             </option>
           ))}
         </select>
@@ -461,7 +472,7 @@ export function MyDataOptOut(): ReactNode {
     });
     await MyDataApp.savePrivacyData();
     // The screen closes at once: the player is told that the choice took.
-    Util.showToastMiddle(flags.appliedOptOut ? OPT_OUT_SAVED : OPT_IN_SAVED);
+    Util.showToastMiddle(shown(flags.appliedOptOut ? OPT_OUT_SAVED : OPT_IN_SAVED));
     backOrClose(context);
   };
   return (
@@ -487,7 +498,7 @@ export function MyDataOptOut(): ReactNode {
         >
           {OPT_OUT_REASONS.map((r) => (
             <option key={r} value={r}>
-              {r}
+              {shown(r)}
             </option>
           ))}
         </select>
