@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { editSave, readStored, route, tapHomePlay } from './play';
+import { editSave, englishAnswers, outroButtons, playLevelToEnd, readStored, route, tapHomePlay } from './play';
 
 /** The sync's clock cleared, so the next tick syncs (the game opens again over the edited save). */
 export const syncSoon = (p: Page) => editSave(p, 'save.gs.localLastSync = 0; save.gs.lastGameSyncTryTimestamp = 0;');
@@ -27,4 +27,12 @@ export async function toPuzzle(p: Page): Promise<void> {
   await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(home|puzzle|dc_ftue|star_system_ftue)$/);
   if ((await route(p)) !== '/puzzle') await tapHomePlay(p);
   await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+}
+
+/** Wins the level on the page's puzzle and has it synced at once. */
+export async function winAndSync(p: Page, level: number): Promise<void> {
+  await toPuzzle(p);
+  await playLevelToEnd(p, englishAnswers(level));
+  await outroButtons(p);
+  await syncSoon(p);
 }

@@ -6,15 +6,21 @@ import { closeSignInAfterPurchase, finishFirstTurn, paymentSignIns, route, settl
 // waits for it, then goes signed with the credential it brings (before, the store refused the
 // unproven order and the player read that the store could not be reached).
 
+type Held = Awaited<ReturnType<typeof holdRequests>>;
+
 describe('a purchase before the registration is answered, in chromium', () => {
   let s: Session;
   afterAll(async () => s?.close());
 
   it('waits for the registration, then the pack is bought and granted', async () => {
-    let registration: Awaited<ReturnType<typeof holdRequests>> | null = null;
-    s = await openGame('/', {}, { beforeOpen: async (p) => (registration = await holdRequests(p, '**/id/login')) });
+    const registration: { held?: Held } = {};
+    s = await openGame(
+      '/',
+      {},
+      { beforeOpen: async (p) => (registration.held = await holdRequests(p, '**/id/login')) },
+    );
     const p = s.page;
-    const held = registration as unknown as Awaited<ReturnType<typeof holdRequests>>;
+    const held = registration.held as Held;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await finishFirstTurn(p);
     await p.reload();
@@ -35,9 +41,9 @@ describe('a purchase before the registration is answered, in chromium', () => {
     await p.getByTestId('pso-continue').click();
     await p.getByTestId('purchase-success-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     await closeSignInAfterPurchase(p, signIns);
-    await expect.poll(async () => Number(await p.getByTestId('store-inventory-reveal-count').textContent())).toBe(
-      reveal + 3,
-    );
+    await expect
+      .poll(async () => Number(await p.getByTestId('store-inventory-reveal-count').textContent()))
+      .toBe(reveal + 3);
     expect(await p.getByText('The store could not be reached').count()).toBe(0);
     expect(s.errors).toEqual([]);
   }, 240_000);

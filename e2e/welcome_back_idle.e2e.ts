@@ -1,17 +1,8 @@
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { syncSoon, toPuzzle } from './devices';
-import { englishAnswers, levelShown, outroButtons, playLevelToEnd, route } from './play';
+import { toPuzzle, winAndSync } from './devices';
+import { levelShown, route } from './play';
 import { signedInSyncId, signInWithApple } from './sign_in';
-
-/** Wins the level on the page's puzzle and has it synced at once. */
-async function winAndSync(p: Page, level: number): Promise<void> {
-  await toPuzzle(p);
-  await playLevelToEnd(p, englishAnswers(level));
-  await outroButtons(p);
-  await syncSoon(p);
-}
 
 describe('a Welcome Back left open while another device plays on, in chromium', () => {
   let s: Session;

@@ -147,7 +147,7 @@ describe("a check of the account's copy", () => {
     expect(await check).toBe(true);
   });
 
-  it('answers no restore when no word comes in time, at once offline or without an account', async () => {
+  it('answers no restore when no word comes in time, at once offline, for a guest or without an account', async () => {
     vi.useFakeTimers();
     try {
       const sent = await synced();
@@ -162,6 +162,9 @@ describe("a check of the account's copy", () => {
       vi.mocked(UtilBase.isOnlineShell).mockReturnValue(false);
       expect(await GameSync.checkCopy(3000)).toBe(false);
       vi.mocked(UtilBase.isOnlineShell).mockReturnValue(true);
+      guest = true;
+      expect(await GameSync.checkCopy(3000)).toBe(false);
+      guest = false;
       User.userData = UserData.create({ syncId: '' });
       expect(await GameSync.checkCopy(3000)).toBe(false);
       expect(sent).toHaveLength(1);

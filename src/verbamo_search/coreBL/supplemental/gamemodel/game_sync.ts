@@ -133,8 +133,6 @@ export class GameSync {
    * true when the answer restored the account's copy. Given `waitMs`, answers false once that has passed.
    */
   static checkCopy(waitMs?: number): Promise<boolean> {
-    // Offline no word can come, and a device without an account has no copy elsewhere.
-    if (!Util.isOnlineShell() || User.getSyncId() === '') return Promise.resolve(false);
     const checked = exchange.load().then(
       (m) => m.checkCopy(GameSync),
       () => false,
