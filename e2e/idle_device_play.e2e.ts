@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { toPuzzle, welcomedAt, winAndSync } from './devices';
+import { secondDeviceAtLevel2, toPuzzle, welcomedAt, winAndSync } from './devices';
 import { levelShown, route, switchAwayAndBack, tapHomePlay } from './play';
-import { signedInSyncId, signInWithApple } from './sign_in';
 
 // A device left on home with nothing of its own to sync, while another device on the account
 // plays on: its Play, and its coming back to the front, ask for the account's copy first, so it
@@ -25,15 +24,8 @@ describe('an idle device on home while another plays on, in chromium', () => {
   it("is welcomed to the account's next level back at the front, and at Play before a puzzle opens", async () => {
     s = await openGame();
     const playing = s.page;
-    const sid = await signedInSyncId(s);
-    const level = () => s.server.gameSync.player(sid)?.records?.pids?.split('_')[3];
-    await winAndSync(playing, 1);
-    await expect.poll(level, { timeout: 40_000 }).toBe('2');
-
     // The idle device takes the copy at level 2 and stays home.
-    const idle = await s.openProfile();
-    await expect.poll(() => route(idle), { timeout: 30_000 }).toBe('/puzzle');
-    await signInWithApple(idle);
+    const { idle, level } = await secondDeviceAtLevel2(s);
     expect(await welcomedAt(idle)).toBe('2');
 
     // Away from the front while the other device wins level 2: back at the front, the idle device
