@@ -133,6 +133,10 @@ export class GameSync {
    * true when the answer restored the account's copy. Given `waitMs`, answers false once that has passed.
    */
   static checkCopy(waitMs?: number): Promise<boolean> {
+    // Offline no word can come; a device without an account, or a guest's (no sign-in brings
+    // another device to it), has no copy elsewhere. Checked here, so their Play fetches nothing.
+    const c = GameSync.config;
+    if (!c || c.isGuestUser() || !Util.isOnlineShell() || User.getSyncId() === '') return Promise.resolve(false);
     const checked = exchange.load().then(
       (m) => m.checkCopy(GameSync),
       () => false,

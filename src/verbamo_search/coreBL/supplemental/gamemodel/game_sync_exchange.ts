@@ -52,10 +52,6 @@ let restores = 0;
  * carrying only what did. True when an answer meanwhile restored the copy.
  */
 export async function checkCopy(gs: Sync): Promise<boolean> {
-  // Offline no word can come; a device without an account, or a guest's (no sign-in brings
-  // another device to it), has no copy elsewhere.
-  const c = gs.config;
-  if (!c || c.isGuestUser() || !Util.isOnlineShell() || User.getSyncId() === '') return false;
   const before = restores;
   await gs.whenIdle();
   checkAsked = true;
