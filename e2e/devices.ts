@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { editSave, readStored, route, tapHomePlay } from './play';
+import type { Session } from './browser';
+import { editSave, englishAnswers, outroButtons, playLevelToEnd, readStored, route, tapHomePlay } from './play';
+import { signedInSyncId, signInWithApple } from './sign_in';
 
 /** The sync's clock cleared, so the next tick syncs (the game opens again over the edited save). */
 export const syncSoon = (p: Page) => editSave(p, 'save.gs.localLastSync = 0; save.gs.lastGameSyncTryTimestamp = 0;');
@@ -27,4 +29,28 @@ export async function toPuzzle(p: Page): Promise<void> {
   await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(home|puzzle|dc_ftue|star_system_ftue)$/);
   if ((await route(p)) !== '/puzzle') await tapHomePlay(p);
   await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+}
+
+/** Wins the level on the page's puzzle and has it synced at once. */
+export async function winAndSync(p: Page, level: number): Promise<void> {
+  await toPuzzle(p);
+  await playLevelToEnd(p, englishAnswers(level));
+  await outroButtons(p);
+  await syncSoon(p);
+}
+
+/**
+ * The session's page signed in, its level 1 won and synced, and a fresh profile signed in to the
+ * same account from its first puzzle (its Welcome Back on the way); `level` is the level of the
+ * server's copy.
+ */
+export async function secondDeviceAtLevel2(s: Session): Promise<{ idle: Page; level: () => string | undefined }> {
+  const sid = await signedInSyncId(s);
+  const level = () => s.server.gameSync.player(sid)?.records?.pids?.split('_')[3];
+  await winAndSync(s.page, 1);
+  await expect.poll(level, { timeout: 40_000 }).toBe('2');
+  const idle = await s.openProfile();
+  await expect.poll(() => route(idle), { timeout: 30_000 }).toBe('/puzzle');
+  await signInWithApple(idle);
+  return { idle, level };
 }

@@ -1,17 +1,7 @@
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { syncSoon, toPuzzle } from './devices';
-import { englishAnswers, levelShown, outroButtons, playLevelToEnd, route } from './play';
-import { signedInSyncId, signInWithApple } from './sign_in';
-
-/** Wins the level on the page's puzzle and has it synced at once. */
-async function winAndSync(p: Page, level: number): Promise<void> {
-  await toPuzzle(p);
-  await playLevelToEnd(p, englishAnswers(level));
-  await outroButtons(p);
-  await syncSoon(p);
-}
+import { secondDeviceAtLevel2, toPuzzle, winAndSync } from './devices';
+import { levelShown, route } from './play';
 
 describe('a Welcome Back left open while another device plays on, in chromium', () => {
   let s: Session;
@@ -22,16 +12,8 @@ describe('a Welcome Back left open while another device plays on, in chromium', 
   it("shows the account's level as it moves on, and Continue opens the level the account holds at the tap", async () => {
     s = await openGame();
     const playing = s.page;
-    const sid = await signedInSyncId(s);
-    // The level the server's copy of the account is at.
-    const level = () => s.server.gameSync.player(sid)?.records?.pids?.split('_')[3];
-    await winAndSync(playing, 1);
-    await expect.poll(level, { timeout: 40_000 }).toBe('2');
-
     // The idle device signs in and is welcomed back at level 2, where it stays, never tapped.
-    const idle = await s.openProfile();
-    await expect.poll(() => route(idle), { timeout: 30_000 }).toBe('/puzzle');
-    await signInWithApple(idle);
+    const { idle, level } = await secondDeviceAtLevel2(s);
     await idle.getByTestId('welcome-back-popup').waitFor({ timeout: 60_000 });
     // Every Welcome Back on the screen, by the level it shows.
     const shown = () => idle.getByTestId('welcome-back-level').allTextContents();

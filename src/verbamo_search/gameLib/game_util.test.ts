@@ -11,6 +11,7 @@ import { ScreenTransition } from '../controller/screen_transition';
 import { UtilHelp } from '../coreBL/helpCenter/util_help';
 import { Channels, resetChannelReceivers } from '../coreBL/supplemental/channels';
 import { Config } from '../coreBL/supplemental/config';
+import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
@@ -279,5 +280,23 @@ describe('pause', () => {
     expect(events.filter((e) => e.includes('dP_ftue'))).toEqual(['dialog|3_7||dP_ftue|app_close|home']);
     vi.restoreAllMocks();
     resetChannelReceivers();
+  });
+});
+
+describe('resume', () => {
+  it("asks for the account's copy back at the front, not at the launch's resume", () => {
+    const check = vi.spyOn(GameSync, 'checkCopy').mockResolvedValue(false);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      Util.lastPauseTime = 0;
+      GameUtil.onResume();
+      expect(check).not.toHaveBeenCalled();
+      Util.lastPauseTime = 1000;
+      GameUtil.onResume();
+      expect(check).toHaveBeenCalledTimes(1);
+    } finally {
+      Util.lastPauseTime = 0;
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -18,6 +18,7 @@ import {
 import { Config } from '../coreBL/supplemental/config';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
 import { GAME_SHORT_NAME } from '../coreBL/supplemental/early_addresses';
+import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Log } from '../coreBL/supplemental/log';
 import { Logger } from '../coreBL/supplemental/logger';
 import { facebookSignedIn } from '../coreBL/supplemental/standalone/facebook_access';
@@ -364,6 +365,9 @@ export class GameUtil {
   }
 
   static onResume(): void {
+    // Back to the front (not the launch's resume): another device may have played meanwhile, and
+    // a restore is welcomed back. Nothing waits for the answer.
+    if (Util.lastPauseTime !== 0) void GameSync.checkCopy();
     GameUtil.isAppPaused = false;
     SoundController.isMuted = false;
     Analytics.trackAppResume();

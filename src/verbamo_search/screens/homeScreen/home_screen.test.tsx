@@ -5,6 +5,7 @@ import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_meta_tokens';
 import { ConstructionMetaController } from '../../cm_construction_meta/game_specific/controllers/construction_meta_controller';
+import { GameSync } from '../../coreBL/supplemental/gamemodel/game_sync';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { featuresIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../gameLib/game_bridge';
@@ -40,15 +41,26 @@ const tap = (id: string) =>
   });
 
 describe('home screen', () => {
-  it('the play button tracks, sets the level mode and replaces the stack with the puzzle', () => {
+  it('the play button tracks, sets the level mode and replaces the stack with the puzzle', async () => {
     const track = vi.spyOn(TrackUtil, 'sendDialogTracking');
     showHome();
     GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
     expect(screen.getByTestId('home-play-button').textContent).toContain('New Level 1');
     tap('home-play-button');
     expect(track).toHaveBeenCalledWith('home', 'play', 'home');
+    // After the word on the account's copy (none here: no account yet).
+    await vi.waitFor(() => expect(appNavigator.stack.map((r) => r.name)).toEqual(['/puzzle']));
     expect(GameModeStrategy.instance().currentType).toBe(GameModeStrategyType.llp);
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/puzzle']);
+  });
+
+  it('the play button opens nothing when the check of the copy brought a restore', async () => {
+    const check = vi.spyOn(GameSync, 'checkCopy').mockResolvedValue(true);
+    showHome();
+    tap('home-play-button');
+    tap('home-play-button');
+    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home']);
   });
 
   it('a refused tap guard drops the play tap', () => {

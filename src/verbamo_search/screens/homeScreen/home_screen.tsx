@@ -9,6 +9,7 @@ import { DcStreakBtn } from '../../cm_daily_challenge/widgets/dc_streak_btn';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { showMilestoneOverlay } from '../../cm_star_system/overlays/league_overlays';
 import { Config } from '../../coreBL/supplemental/config';
+import { GameSync } from '../../coreBL/supplemental/gamemodel/game_sync';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
@@ -53,6 +54,11 @@ const DESIGN_H = 3120;
 const hs = (x: number): number => (x / DESIGN_H) * Positioning.getDeviceHeight();
 
 let homeInteractiveMarked = false;
+
+/** How long Play waits for the server's word on the account's copy before it plays the one at hand (ms). */
+const PLAY_CHECK_MS = 3000;
+/** Play is waiting for that word: further taps do nothing. */
+let playChecking = false;
 
 function afterFrame(fn: () => void): void {
   requestAnimationFrame(() => fn());
@@ -115,10 +121,18 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
     gameGlobalObj().setIsSettingOverlayOpen(true);
   };
   const handlePlayClick = () => {
+    if (playChecking) return;
     TrackUtil.sendDialogTracking('home', 'play', 'home');
     SoundEvents.soundTap();
-    GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
-    sl.get(Tokens.NavigationController).openGameScreen(context);
+    // Another device may have won this level: the account's copy first (briefly); a restore is
+    // welcomed back instead, and Play then opens the level the account holds.
+    playChecking = true;
+    void GameSync.checkCopy(PLAY_CHECK_MS).then((restored) => {
+      playChecking = false;
+      if (restored || !canTapOnHome(context)) return;
+      GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
+      sl.get(Tokens.NavigationController).openGameScreen(context);
+    });
   };
   const onStreakTap = guarded(() => {
     sendDCTrackings();

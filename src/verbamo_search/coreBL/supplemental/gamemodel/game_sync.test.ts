@@ -101,6 +101,79 @@ describe('an ask for the copy now', () => {
   });
 });
 
+describe("a check of the account's copy", () => {
+  /** Acknowledged just now, nothing changed since: an ordinary attempt sends nothing. */
+  async function synced(): Promise<Record<string, unknown>[]> {
+    const sent = await onlineWithEconomy();
+    GameSync.lastGameSyncObjState = { ca: '1' };
+    GameSync.localLastSync = UtilBase.getCurrentTimestamp();
+    GameSync.lastGameSyncTryTimestamp = GameSync.localLastSync;
+    return sent;
+  }
+  const answer = (req: Record<string, unknown>, sa: string) =>
+    GameSync.respHandler({ s: true, a: 'sg', d: { lrts: String(req.lrts), ls: '9', sa } } as never);
+
+  it.each([
+    ['a restore', 'true', true],
+    ['the copy it has', 'false', false],
+  ])('asks even with nothing changed and so soon, and tells whether the answer was %s', async (_, sa, restored) => {
+    const sent = await synced();
+    GameSync.syncToServer();
+    await Promise.resolve();
+    expect(sent).toHaveLength(0);
+    const check = GameSync.checkCopy(3000);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    // Only the fields every request carries: nothing of its own changed.
+    expect([sent[0].ca, sent[0].pr, sent[0].sid]).toEqual([undefined, true, 's1']);
+    answer(sent[0], sa);
+    expect(await check).toBe(restored);
+    // The next ordinary attempt keeps its checks.
+    GameSync.syncToServer();
+    await Promise.resolve();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('waits for the attempt out, then asks; an answer to either that restores counts', async () => {
+    const sent = await synced();
+    GameSync.syncToServer(true);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    const check = GameSync.checkCopy(3000);
+    await Promise.resolve();
+    expect(sent).toHaveLength(1);
+    answer(sent[0], 'true');
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1].rqp).toBeUndefined();
+    answer(sent[1], 'false');
+    expect(await check).toBe(true);
+  });
+
+  it('answers no restore when no word comes in time, at once offline, for a guest or without an account', async () => {
+    vi.useFakeTimers();
+    try {
+      const sent = await synced();
+      const check = GameSync.checkCopy(3000);
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(await check).toBe(false);
+      // The answer still comes later, and is applied as any answer.
+      answer(sent[0], 'true');
+      expect(GameSync.syncInProgress).toBe(false);
+
+      vi.mocked(UtilBase.isOnlineShell).mockReturnValue(false);
+      expect(await GameSync.checkCopy(3000)).toBe(false);
+      vi.mocked(UtilBase.isOnlineShell).mockReturnValue(true);
+      guest = true;
+      expect(await GameSync.checkCopy(3000)).toBe(false);
+      guest = false;
+      User.userData = UserData.create({ syncId: '' });
+      expect(await GameSync.checkCopy(3000)).toBe(false);
+      expect(sent).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("an attempt's request", () => {
   // The acknowledged state: "x" changed since, "y" did not.
   it.each([

@@ -1,5 +1,5 @@
 import { type LoadOnce, loadOnce } from '../../../../lib/load_once';
-import type { Timer } from '../../../../platform/clock';
+import { clock, type Timer } from '../../../../platform/clock';
 import { Controller, type JsonResponse } from '../controller';
 import { Log } from '../log';
 import { User } from '../user';
@@ -116,11 +116,32 @@ export class GameSync {
    * ended, its answer applied, failed or timed out, or at once when none could go.
    */
   static syncNow(): Promise<void> {
+    GameSync.syncToServer(true);
+    return GameSync.whenIdle();
+  }
+
+  /** Resolves once no attempt is out or on its way. */
+  static whenIdle(): Promise<void> {
     return new Promise((resolve) => {
       GameSync.ended.push(resolve);
-      GameSync.syncToServer(true);
       GameSync.endedIfIdle();
     });
+  }
+
+  /**
+   * Asks whether the account moved on elsewhere, even with nothing of the device's own to send:
+   * true when the answer restored the account's copy. Given `waitMs`, answers false once that has passed.
+   */
+  static checkCopy(waitMs?: number): Promise<boolean> {
+    // Offline no word can come; a device without an account, or a guest's (no sign-in brings
+    // another device to it), has no copy elsewhere. Checked here, so their Play fetches nothing.
+    const c = GameSync.config;
+    if (!c || c.isGuestUser() || !Util.isOnlineShell() || User.getSyncId() === '') return Promise.resolve(false);
+    const checked = exchange.load().then(
+      (m) => m.checkCopy(GameSync),
+      () => false,
+    );
+    return waitMs === undefined ? checked : Promise.race([checked, clock.delay(waitMs).then(() => false)]);
   }
 
   /** Settles the waiters of `syncNow` when no attempt is out or on its way. */

@@ -41,6 +41,27 @@ function same(a: unknown, b: unknown): boolean {
 
 type State = Record<string, unknown>;
 
+/** The next attempt goes however recently the last one went and however little changed: a check of the copy. */
+let checkAsked = false;
+/** Answers that restored the account's copy. */
+let restores = 0;
+
+/**
+ * Asks the server whether the account moved on elsewhere (it answers a device behind another's
+ * play with a restore): once the attempt out has ended, an attempt goes even with nothing changed,
+ * carrying only what did. True when an answer meanwhile restored the copy.
+ */
+export async function checkCopy(gs: Sync): Promise<boolean> {
+  const before = restores;
+  await gs.whenIdle();
+  checkAsked = true;
+  gs.syncToServer();
+  await gs.whenIdle();
+  // None could go (offline, no account yet): the next ordinary attempt keeps its own checks.
+  checkAsked = false;
+  return restores > before;
+}
+
 // ---- the state ----
 
 export function getCompleteGameData(gs: Sync): State {
@@ -81,7 +102,9 @@ export function sendAttempt(gs: Sync, force: boolean): void {
   const controller = gs.controller;
   if (!c || !controller) return;
   const now = Util.getCurrentTimestamp();
-  if (!force && !passesSyncIntervalChecksForGameSync(gs, now)) return;
+  const check = checkAsked;
+  checkAsked = false;
+  if (!force && !check && !passesSyncIntervalChecksForGameSync(gs, now)) return;
   // A forced attempt while one is out: that one's changes go again with this one, which names it,
   // so the server counts once what it may have applied (its answer is then stale).
   if (gs.syncInProgress) foldBack(gs);
@@ -91,7 +114,7 @@ export function sendAttempt(gs: Sync, force: boolean): void {
   const fresh = getCompleteGameData(gs);
   gs.tempLastGameSyncObjState = getRequiredGameData(gs, { ...fresh }, now);
   const body = force ? fresh : changedSinceLast(gs, fresh);
-  if (Object.keys(body).length === 0) {
+  if (Object.keys(body).length === 0 && !check) {
     gs.tempLastGameSyncObjState = {};
     return;
   }
@@ -230,6 +253,7 @@ export function respHandler(gs: Sync, response: JsonResponse): void {
   gs.lastSync = ls;
   gs.localLastSync = Util.getCurrentTimestamp();
   const sa = d.sa ?? 'false';
+  if (sa === 'true') restores++;
   gs.config?.handleGameSyncResponse(sa, d);
   if (User.isLoggedIn()) grantFbConnectCash();
   gs.config?.saveDataCall?.();
