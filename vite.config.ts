@@ -9,7 +9,7 @@ import { firstPuzzlePreloads } from './tools/first_puzzle_preloads';
 import { fontSubsets } from './tools/font_subsets';
 import { laterTexts } from './tools/later_texts';
 import { localBackend } from './tools/local_backend';
-import { offlinePackLists } from './tools/offline_lists';
+import { offlinePackLists, withAppBundle } from './tools/offline_lists';
 import { precompress } from './tools/precompress';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -451,8 +451,17 @@ export default defineConfig(({ mode }) => {
   // Out of the service worker's precache and the packs when the construction is off: every first
   // visit fetched them for nothing.
   const unshipped = new Set<string>();
+  // The build's folder, which the service worker's list is made from (a test may name another).
+  let outDir = path.join(root, 'dist');
   return {
     plugins: [
+      {
+        name: 'out-dir',
+        apply: 'build',
+        configResolved(config) {
+          outDir = path.resolve(config.root, config.build.outDir);
+        },
+      },
       ...(constructionOn ? [] : [chunksOnlyOf(CONSTRUCTION_CODE, unshipped)]),
       react(),
       fontSubsets(),
@@ -461,8 +470,9 @@ export default defineConfig(({ mode }) => {
       offlinePackLists('public', constructionOn ? undefined : constructionPicture),
       firstPuzzlePreloads('public', root, settings.webHostUrl),
       compileHints(RUN_AT_ONCE),
-      // The service worker (src/platform/offline/sw.ts) precaches the app's code listed here; the
-      // packaged files it keeps in packs (shared, and the player's language) from the lists above.
+      // The service worker (src/platform/offline/sw.ts) precaches the app's code listed here, from
+      // the app's bundle the list names; the packaged files it keeps in packs (shared, and the
+      // player's language) from the lists above.
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/platform/offline',
@@ -475,7 +485,13 @@ export default defineConfig(({ mode }) => {
           globIgnores: ['kit.html', 'assets/kit-*.js', '**/*.map'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           manifestTransforms: [
-            async (entries) => ({ manifest: entries.filter((e) => !unshipped.has(e.url)), warnings: [] }),
+            async (entries) => ({
+              manifest: withAppBundle(
+                outDir,
+                entries.filter((e) => !unshipped.has(e.url)),
+              ),
+              warnings: [],
+            }),
           ],
         },
       }),
