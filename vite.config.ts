@@ -8,6 +8,7 @@ import { compileHints } from './tools/compile_hints';
 import { firstPuzzlePreloads } from './tools/first_puzzle_preloads';
 import { fontSubsets } from './tools/font_subsets';
 import { laterTexts } from './tools/later_texts';
+import { lazyPreloads } from './tools/lazy_preloads';
 import { localBackend } from './tools/local_backend';
 import { offlinePackLists, withAppBundle } from './tools/offline_lists';
 import { precompress } from './tools/precompress';
@@ -206,6 +207,11 @@ const PRELOADED = [
  * name them to preload.
  */
 const ALWAYS_IN = ['entry', 'rolldown-runtime', 'app_root'];
+
+const named = (names: readonly string[]) => (file: string) =>
+  names.some((name) => path.basename(file).startsWith(`${name}-`));
+const preloaded = named(PRELOADED);
+const alwaysIn = named(ALWAYS_IN);
 
 type ModuleGraph = {
   getModuleInfo(id: string): {
@@ -470,6 +476,7 @@ export default defineConfig(({ mode }) => {
       offlinePackLists('public', constructionOn ? undefined : constructionPicture),
       firstPuzzlePreloads('public', root, settings.webHostUrl),
       compileHints(RUN_AT_ONCE),
+      lazyPreloads(preloaded, alwaysIn),
       // The service worker (src/platform/offline/sw.ts) precaches the app's code listed here, from
       // the app's bundle the list names; the packaged files it keeps in packs (shared, and the
       // player's language) from the lists above.
@@ -503,16 +510,12 @@ export default defineConfig(({ mode }) => {
       // Every browser the game runs in knows module preloads; one that does not still loads the modules.
       modulePreload: {
         polyfill: false,
-        // A lazy import preloads its chunk's own imports only for the files a launch waits for: the
-        // lists of every other import are file names the entry and the first screens would carry
-        // (about 8 KB gzipped). Elsewhere the browser finds a chunk's imports as it reads it, from
-        // the service worker's cache once it has the app.
+        // A lazy import lists the files to preload beside its chunk only for the files a launch waits
+        // for: the lists of every other import would be file names in the entry and the first
+        // screens (about 8 KB gzipped). Theirs are in the map the page reads after its first move
+        // (tools/lazy_preloads.ts).
         resolveDependencies: (file, deps, { hostType }) =>
-          hostType === 'html'
-            ? deps
-            : PRELOADED.some((name) => path.basename(file).startsWith(`${name}-`))
-              ? deps.filter((d) => !ALWAYS_IN.some((name) => path.basename(d).startsWith(`${name}-`)))
-              : [],
+          hostType === 'html' ? deps : preloaded(file) ? deps.filter((d) => !alwaysIn(d)) : [],
       },
       // The maps are written for the developers' tools but not named in the files: the name was about
       // 50 bytes gzipped in every file a phone fetches.

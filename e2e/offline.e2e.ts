@@ -79,7 +79,7 @@ describe('offline play in chromium', () => {
       {},
       {
         serviceWorkers: 'allow',
-        beforeOpen: (page) => {
+        beforeOpen: async (page) => {
           worker = workerRequests(page);
         },
       },
