@@ -429,23 +429,36 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
   return groups.get(id) ?? null;
 }
 
-/** The island construction's code and pictures: a build that has it off never runs or shows them. */
+/**
+ * The island construction's code and its screens' pictures. A build that has its player side off
+ * runs its controller (its configuration, save, sync and downloads) but never shows its screens.
+ */
 const CONSTRUCTION_CODE = `${root}src/verbamo_search/cm_construction_meta/`;
+const CONSTRUCTION_CONTROLLER = `${CONSTRUCTION_CODE}game_specific/controllers/construction_meta_controller.ts`;
 const CONSTRUCTION_PICTURES = ['island_placeholder.png', 'cm_coming_soon.png', 'cm_lock_entity.png'].map(
   (name) => `/assets/images/${name}`,
 );
-const constructionPicture = (url: string): boolean =>
-  url.startsWith('/assets/construction_meta/') || CONSTRUCTION_PICTURES.includes(url);
+// The packaged configuration and chunks stay in the packs: the loading reads them (their entities'
+// files tell it which are packaged) offline as online.
+const constructionPicture = (url: string): boolean => CONSTRUCTION_PICTURES.includes(url);
 
-/** The files of chunks holding only `dir`'s modules, noted as the bundle is made. */
-function chunksOnlyOf(dir: string, into: Set<string>): Plugin {
+/** The files of chunks holding only `dir`'s modules that `kept`'s chunk does not import, noted as the bundle is made. */
+function chunksOnlyOf(dir: string, kept: string, into: Set<string>): Plugin {
   return {
     name: 'chunks-only-of',
     apply: 'build',
     generateBundle(_options, bundle) {
-      for (const out of Object.values(bundle)) {
-        if (out.type === 'chunk' && out.moduleIds.length > 0 && out.moduleIds.every((id) => id.startsWith(dir)))
-          into.add(out.fileName);
+      const chunks = Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out] : []));
+      const needed = new Set<string>();
+      const visit = (file: string) => {
+        if (needed.has(file)) return;
+        needed.add(file);
+        for (const i of chunks.find((c) => c.fileName === file)?.imports ?? []) visit(i);
+      };
+      for (const c of chunks) if (c.moduleIds.includes(kept)) visit(c.fileName);
+      for (const c of chunks) {
+        if (c.moduleIds.length > 0 && c.moduleIds.every((id) => id.startsWith(dir)) && !needed.has(c.fileName))
+          into.add(c.fileName);
       }
     },
   };
@@ -454,8 +467,8 @@ function chunksOnlyOf(dir: string, into: Set<string>): Plugin {
 export default defineConfig(({ mode }) => {
   const settings = settingsFromEnv(loadEnv(mode, root, 'VITE_'));
   const constructionOn = settings.constructionMetaEnabled;
-  // Out of the service worker's precache and the packs when the construction is off: every first
-  // visit fetched them for nothing.
+  // The island's screens and pictures out of the service worker's precache and the packs when its
+  // player side is off: every first visit fetched them for nothing.
   const unshipped = new Set<string>();
   // The build's folder, which the service worker's list is made from (a test may name another).
   let outDir = path.join(root, 'dist');
@@ -468,7 +481,7 @@ export default defineConfig(({ mode }) => {
           outDir = path.resolve(config.root, config.build.outDir);
         },
       },
-      ...(constructionOn ? [] : [chunksOnlyOf(CONSTRUCTION_CODE, unshipped)]),
+      ...(constructionOn ? [] : [chunksOnlyOf(CONSTRUCTION_CODE, CONSTRUCTION_CONTROLLER, unshipped)]),
       react(),
       fontSubsets(),
       laterTexts(),
