@@ -19,7 +19,7 @@ export function lazyPreloads(inline: (file: string) => boolean, known: (file: st
       if (id !== HELPER || !code.includes(EXPORT)) return null;
       return `${code.replace(EXPORT, 'const preloadListed = ')}
 export const ${EXPORT.slice('export const '.length)}(m, d, u) =>
-  preloadListed(m, d && d.length > 0 ? d : globalThis.${LAZY_PRELOADS_GLOBAL}?.(m), u);`;
+  preloadListed(m, d?.length ? d : globalThis.${LAZY_PRELOADS_GLOBAL}?.(m), u);`;
     },
     generateBundle: {
       order: 'post',

@@ -6,7 +6,7 @@
 /** The page's meta tag naming the map's address. */
 export const LAZY_PRELOADS_META = 'lazy-preloads';
 /** Where the bundler's preload helper looks for the map's reader (it cannot import this file). */
-export const LAZY_PRELOADS_GLOBAL = '__verbamoLazyPreloads';
+export const LAZY_PRELOADS_GLOBAL = '__lazyDeps';
 
 /** The map as the build writes it: the files, and per lazy file its own index then its imports'. */
 export interface LazyPreloadMap {
@@ -44,7 +44,7 @@ export function preloadsOf(map: ReadonlyMap<string, readonly string[]>, importer
 /** Reads the map the page names and hands its reader to the preload helper; a failed read leaves none. */
 export async function loadLazyPreloads(
   doc: Document,
-  fetchJson: (url: string) => Promise<unknown>,
+  fetchJson: (url: string) => Promise<unknown> = async (url) => (await fetch(url)).json(),
   into: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
   dir = 'assets',
 ): Promise<boolean> {

@@ -233,13 +233,15 @@ export function registerSingletons(): void {
     });
   } else {
     const island = new ConstructionMetaRecords();
-    GameModel.register('cmtd', { loadData: (m) => island.loadData(m), saveData: () => island.saveData() });
+    const records = () => island.started ?? island;
+    GameModel.register('cmtd', { loadData: (m) => records().loadData(m), saveData: () => records().saveData() });
     GameSyncSpecific.registerRecord('cm', {
-      getServerData: () => island.getServerData(),
-      loadServerData: (t) => island.loadServerData(t),
+      getServerData: () => records().getServerData(),
+      loadServerData: (t) => records().loadServerData(t),
     });
     void afterFirstMove()
-      .then(() => island.startController(loadConstructionMeta))
+      .then(loadConstructionMeta)
+      .then((m) => m.startSwitchedOff(island))
       .catch((e: unknown) => Analytics.logException(e));
   }
   // Daily bonus calendar

@@ -17,8 +17,7 @@ import { GameModeStrategy } from '../../../gameSpecificLib/game_mode_strategy';
 import { AssetSource } from '../../common/core/models/construction_config';
 import { type BaseProgressUpdate, ConstructionState } from '../../common/core/state/construction_state';
 import { statesEqual } from '../../common/core/state/construction_state_changes';
-import * as controllerModule from './construction_meta_controller';
-import { ConstructionMetaController } from './construction_meta_controller';
+import { ConstructionMetaController, startSwitchedOff } from './construction_meta_controller';
 import { ConstructionMetaRecords } from './construction_meta_records';
 
 const entity = (from: number) =>
@@ -253,16 +252,15 @@ describe('downloads from the local server', () => {
     vi.spyOn(BLRuntime, 'isLoaded', 'get').mockReturnValue(true);
     const records = new ConstructionMetaRecords();
     records.loadData({ state: { e: 2, s: 1, f: 40, c: 0 }, config: { downloaded_config_version: 1 } });
-    await records.startController(async () => controllerModule);
+    await startSwitchedOff(records);
     const c = records.started;
     expect(c?.isMetaEnabled).toBe(false);
     expect(requests).toEqual([`/${PROD}/config/v2/construction_meta_info.json`, `/${PROD}/chunks/2/v2/2.zip`]);
-    // The save and the server copy are the controller's from then on.
-    expect(records.saveData()).toEqual(c?.saveData());
-    expect(records.saveData().config).toEqual({ downloaded_config_version: 2, downloaded_chunk_versions: { '2': 2 } });
-    records.loadServerData(new ConstructionState(3, 1, 20, 2, true).toServerData());
-    expect(c?.state.currentEntityNumber).toBe(3);
-    expect(records.getServerData()).toBe(c?.getServerData());
+    // The records read before it are the controller's.
+    expect(c?.state.currentEntityNumber).toBe(2);
+    expect(c?.saveData().config).toEqual({ downloaded_config_version: 2, downloaded_chunk_versions: { '2': 2 } });
+    await startSwitchedOff(records);
+    expect(records.started).toBe(c);
     c?.dispose();
   });
 

@@ -2,7 +2,6 @@ import { isRecord } from '../../../../lib/json_read';
 import { reportException } from '../../../coreBL/supplemental/analytics';
 import { ConstructionStateManager } from '../../common/core/state/construction_state_manager';
 import type { ConstructionMetaController } from './construction_meta_controller';
-import type { ConstructionMetaCode } from './construction_meta_loader';
 
 /** What the content loader saves when it has read no record. */
 const NO_CONFIG_RECORD = { downloaded_config_version: 1, downloaded_chunk_versions: {} };
@@ -10,10 +9,10 @@ const NO_CONFIG_RECORD = { downloaded_config_version: 1, downloaded_chunk_versio
 /**
  * The island's records while its switch is off: the save ("cmtd") and the server's copy ("cm")
  * keep the progress as the controller would, and the content record as it was read, until the
- * controller has loaded (`startController`, once the launch's first move has taken: its code is no
- * part of what the launch needs before it). From then on the controller, with its player side off,
- * holds them: it loads its configuration, validates, saves, syncs and checks for downloads as it
- * does with the switch on.
+ * controller has loaded (`startSwitchedOff`, once the launch's first move has taken: its code is no
+ * part of what the launch needs before it). From then on the controller (`started`), with its
+ * player side off, holds them: it loads its configuration, validates, saves, syncs and checks for
+ * downloads as it does with the switch on.
  */
 export class ConstructionMetaRecords {
   private readonly states = new ConstructionStateManager();
@@ -25,31 +24,17 @@ export class ConstructionMetaRecords {
     return this.controller;
   }
 
-  /**
-   * Loads the controller, hands it the records as read so far and starts it. The runtime values
-   * came before it did: the check their arrival starts with the switch on runs as it starts.
-   */
-  async startController(load: () => Promise<ConstructionMetaCode>): Promise<void> {
-    if (this.controller) return;
-    const code = await load();
-    if (this.controller) return;
-    const controller = new code.ConstructionMetaController({ metaEnabled: false });
+  /** The controller takes the records as read so far; the game's save and sync ask it from now on. */
+  handTo(controller: ConstructionMetaController): void {
     controller.loadData(this.saveData());
     this.controller = controller;
-    await controller.init();
-    await controller.downloader.checkAndDownloadIfNeeded();
   }
 
   saveData(): Record<string, unknown> {
-    if (this.controller) return this.controller.saveData();
     return { state: this.states.saveData(), config: this.config ?? { ...NO_CONFIG_RECORD } };
   }
 
   loadData(map: unknown): void {
-    if (this.controller) {
-      this.controller.loadData(map);
-      return;
-    }
     if (!isRecord(map) || Object.keys(map).length === 0) return;
     try {
       if ('state' in map) {
@@ -66,11 +51,10 @@ export class ConstructionMetaRecords {
   }
 
   getServerData(): string {
-    return this.controller ? this.controller.getServerData() : this.states.getServerData();
+    return this.states.getServerData();
   }
 
   loadServerData(text: string): void {
-    if (this.controller) this.controller.loadServerData(text);
-    else this.states.loadServerData(text);
+    this.states.loadServerData(text);
   }
 }
