@@ -8,8 +8,9 @@ import { compileHints } from './tools/compile_hints';
 import { firstPuzzlePreloads } from './tools/first_puzzle_preloads';
 import { fontSubsets } from './tools/font_subsets';
 import { laterTexts } from './tools/later_texts';
+import { lazyPreloads } from './tools/lazy_preloads';
 import { localBackend } from './tools/local_backend';
-import { offlinePackLists } from './tools/offline_lists';
+import { offlinePackLists, withAppBundle } from './tools/offline_lists';
 import { precompress } from './tools/precompress';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -206,6 +207,11 @@ const PRELOADED = [
  * name them to preload.
  */
 const ALWAYS_IN = ['entry', 'rolldown-runtime', 'app_root'];
+
+const named = (names: readonly string[]) => (file: string) =>
+  names.some((name) => path.basename(file).startsWith(`${name}-`));
+const preloaded = named(PRELOADED);
+const alwaysIn = named(ALWAYS_IN);
 
 type ModuleGraph = {
   getModuleInfo(id: string): {
@@ -423,23 +429,36 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
   return groups.get(id) ?? null;
 }
 
-/** The island construction's code and pictures: a build that has it off never runs or shows them. */
+/**
+ * The island construction's code and its screens' pictures. A build that has its player side off
+ * runs its controller (its configuration, save, sync and downloads) but never shows its screens.
+ */
 const CONSTRUCTION_CODE = `${root}src/verbamo_search/cm_construction_meta/`;
+const CONSTRUCTION_CONTROLLER = `${CONSTRUCTION_CODE}game_specific/controllers/construction_meta_controller.ts`;
 const CONSTRUCTION_PICTURES = ['island_placeholder.png', 'cm_coming_soon.png', 'cm_lock_entity.png'].map(
   (name) => `/assets/images/${name}`,
 );
-const constructionPicture = (url: string): boolean =>
-  url.startsWith('/assets/construction_meta/') || CONSTRUCTION_PICTURES.includes(url);
+// The packaged configuration and chunks stay in the packs: the loading reads them (their entities'
+// files tell it which are packaged) offline as online.
+const constructionPicture = (url: string): boolean => CONSTRUCTION_PICTURES.includes(url);
 
-/** The files of chunks holding only `dir`'s modules, noted as the bundle is made. */
-function chunksOnlyOf(dir: string, into: Set<string>): Plugin {
+/** The files of chunks holding only `dir`'s modules that `kept`'s chunk does not import, noted as the bundle is made. */
+function chunksOnlyOf(dir: string, kept: string, into: Set<string>): Plugin {
   return {
     name: 'chunks-only-of',
     apply: 'build',
     generateBundle(_options, bundle) {
-      for (const out of Object.values(bundle)) {
-        if (out.type === 'chunk' && out.moduleIds.length > 0 && out.moduleIds.every((id) => id.startsWith(dir)))
-          into.add(out.fileName);
+      const chunks = Object.values(bundle).flatMap((out) => (out.type === 'chunk' ? [out] : []));
+      const needed = new Set<string>();
+      const visit = (file: string) => {
+        if (needed.has(file)) return;
+        needed.add(file);
+        for (const i of chunks.find((c) => c.fileName === file)?.imports ?? []) visit(i);
+      };
+      for (const c of chunks) if (c.moduleIds.includes(kept)) visit(c.fileName);
+      for (const c of chunks) {
+        if (c.moduleIds.length > 0 && c.moduleIds.every((id) => id.startsWith(dir)) && !needed.has(c.fileName))
+          into.add(c.fileName);
       }
     },
   };
@@ -448,12 +467,21 @@ function chunksOnlyOf(dir: string, into: Set<string>): Plugin {
 export default defineConfig(({ mode }) => {
   const settings = settingsFromEnv(loadEnv(mode, root, 'VITE_'));
   const constructionOn = settings.constructionMetaEnabled;
-  // Out of the service worker's precache and the packs when the construction is off: every first
-  // visit fetched them for nothing.
+  // The island's screens and pictures out of the service worker's precache and the packs when its
+  // player side is off: every first visit fetched them for nothing.
   const unshipped = new Set<string>();
+  // The build's folder, which the service worker's list is made from (a test may name another).
+  let outDir = path.join(root, 'dist');
   return {
     plugins: [
-      ...(constructionOn ? [] : [chunksOnlyOf(CONSTRUCTION_CODE, unshipped)]),
+      {
+        name: 'out-dir',
+        apply: 'build',
+        configResolved(config) {
+          outDir = path.resolve(config.root, config.build.outDir);
+        },
+      },
+      ...(constructionOn ? [] : [chunksOnlyOf(CONSTRUCTION_CODE, CONSTRUCTION_CONTROLLER, unshipped)]),
       react(),
       fontSubsets(),
       laterTexts(),
@@ -461,8 +489,10 @@ export default defineConfig(({ mode }) => {
       offlinePackLists('public', constructionOn ? undefined : constructionPicture),
       firstPuzzlePreloads('public', root, settings.webHostUrl),
       compileHints(RUN_AT_ONCE),
-      // The service worker (src/platform/offline/sw.ts) precaches the app's code listed here; the
-      // packaged files it keeps in packs (shared, and the player's language) from the lists above.
+      lazyPreloads(preloaded, alwaysIn),
+      // The service worker (src/platform/offline/sw.ts) precaches the app's code listed here, from
+      // the app's bundle the list names; the packaged files it keeps in packs (shared, and the
+      // player's language) from the lists above.
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/platform/offline',
@@ -475,7 +505,13 @@ export default defineConfig(({ mode }) => {
           globIgnores: ['kit.html', 'assets/kit-*.js', '**/*.map'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           manifestTransforms: [
-            async (entries) => ({ manifest: entries.filter((e) => !unshipped.has(e.url)), warnings: [] }),
+            async (entries) => ({
+              manifest: withAppBundle(
+                outDir,
+                entries.filter((e) => !unshipped.has(e.url)),
+              ),
+              warnings: [],
+            }),
           ],
         },
       }),
@@ -487,16 +523,12 @@ export default defineConfig(({ mode }) => {
       // Every browser the game runs in knows module preloads; one that does not still loads the modules.
       modulePreload: {
         polyfill: false,
-        // A lazy import preloads its chunk's own imports only for the files a launch waits for: the
-        // lists of every other import are file names the entry and the first screens would carry
-        // (about 8 KB gzipped). Elsewhere the browser finds a chunk's imports as it reads it, from
-        // the service worker's cache once it has the app.
+        // A lazy import lists the files to preload beside its chunk only for the files a launch waits
+        // for: the lists of every other import would be file names in the entry and the first
+        // screens (about 8 KB gzipped). Theirs are in the map the page reads after its first move
+        // (tools/lazy_preloads.ts).
         resolveDependencies: (file, deps, { hostType }) =>
-          hostType === 'html'
-            ? deps
-            : PRELOADED.some((name) => path.basename(file).startsWith(`${name}-`))
-              ? deps.filter((d) => !ALWAYS_IN.some((name) => path.basename(d).startsWith(`${name}-`)))
-              : [],
+          hostType === 'html' ? deps : preloaded(file) ? deps.filter((d) => !alwaysIn(d)) : [],
       },
       // The maps are written for the developers' tools but not named in the files: the name was about
       // 50 bytes gzipped in every file a phone fetches.

@@ -27,17 +27,20 @@ describe('the first visit in chromium', () => {
     expect(hinted('store_screen')).toBe(false);
   });
 
-  it("keeps the island construction, off in this build, out of the service worker's precache and packs", () => {
+  it("keeps the island's screens, off in this build, out of the service worker's precache and packs, and its controller in", () => {
     const worker = fs.readFileSync(path.join(DIST, 'sw.js'), 'utf8');
     const precached = [...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1] ?? '');
     expect(precached.length).toBeGreaterThan(100);
-    expect(precached.filter((u) => /^assets\/(?:construction_|entity_list_screen|meta_overlay)/.test(u))).toEqual([]);
+    expect(
+      precached.filter((u) => /^assets\/(?:construction_meta_island|entity_list_screen|meta_overlay)/.test(u)),
+    ).toEqual([]);
+    // Its loading, saving, sync and downloads run all the same.
+    expect(precached.some((u) => /^assets\/construction_meta_controller-/.test(u))).toBe(true);
     const shared = JSON.parse(fs.readFileSync(path.join(DIST, 'assets/offline/shared.json'), 'utf8')) as {
       urls: string[];
     };
-    expect(
-      shared.urls.filter((u) => /\/construction_meta\/|\/(?:island_|cm_coming_soon|cm_lock_entity)/.test(u)),
-    ).toEqual([]);
+    expect(shared.urls.filter((u) => /\/(?:island_placeholder|cm_coming_soon|cm_lock_entity)\./.test(u))).toEqual([]);
+    expect(shared.urls).toContain('/assets/construction_meta/config/construction_meta_info.json');
     expect(shared.urls).toContain('/assets/images/hand_icon.png');
   });
 });

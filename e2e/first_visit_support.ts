@@ -30,8 +30,9 @@ export const ENTRY_BUDGET = 200_000;
 /**
  * Every script a launch fetches until its first move takes, gzipped. It was 300,000 B; the twin file
  * storage the notification state needs at start-up, the hand's layout after a window's resize, the
- * forced sync behind Welcome Back and the letter hunt's grouped saves took the largest launches to
- * 300.1-300.2 KB, so the line stands a kilobyte higher.
+ * forced sync behind Welcome Back, the letter hunt's grouped saves, the preload helper's question to
+ * the lazy imports' map and the island's hand-over took the largest launches to 300.2-300.4 KB, so the
+ * line stands a kilobyte higher.
  */
 const EARLY_BUDGET = 301_000;
 /**

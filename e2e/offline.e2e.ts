@@ -1,4 +1,5 @@
 import { isDeepStrictEqual } from 'node:util';
+import type { Page, Request } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../server/app_server';
 import { openGame, type Session } from './browser';
@@ -47,6 +48,22 @@ async function packsAnswered(s: Session, want: Packs, stall = 30_000): Promise<v
   }
 }
 
+/** The service worker's requests, each with its time out and in and its body's bytes as sent. */
+function workerRequests(p: Page): { url: string; out: number; in: Promise<[number, number]> }[] {
+  const seen: { url: string; out: number; in: Promise<[number, number]> }[] = [];
+  p.context().on('request', (r: Request) => {
+    if (!r.serviceWorker()) return;
+    const out = Date.now();
+    const done = r
+      .response()
+      .then((res) => res?.finished())
+      .then(async () => [Date.now(), (await r.sizes()).responseBodySize] as [number, number])
+      .catch(() => [Date.now(), 0] as [number, number]);
+    seen.push({ url: new URL(r.url()).pathname, out, in: done });
+  });
+  return seen;
+}
+
 describe('offline play in chromium', () => {
   let s: Session | undefined;
   let again: RunningServer | undefined;
@@ -56,13 +73,33 @@ describe('offline play in chromium', () => {
   });
 
   it('after a first visit, with the server stopped, a finished level leads into a new level', async () => {
-    s = await openGame('/', {}, { serviceWorkers: 'allow' });
+    let worker: ReturnType<typeof workerRequests> = [];
+    s = await openGame(
+      '/',
+      {},
+      {
+        serviceWorkers: 'allow',
+        beforeOpen: async (page) => {
+          worker = workerRequests(page);
+        },
+      },
+    );
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     const t0 = Date.now();
     await packsAnswered(s, { shared: 'cached', en: 'cached' });
     console.log(`offline packs kept ${Date.now() - t0} ms after the puzzle opened`);
     expect(await p.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // The worker installs the app and keeps both packs in a few requests: one a file, the app's
+    // code alone was some 500.
+    const answered = await Promise.all(worker.map((w) => w.in));
+    const app = worker.flatMap((w, i) => (/^\/assets\/offline\/(?:shared|en)[-.]/.test(w.url) ? [] : [i]));
+    const from = Math.min(...app.map((i) => worker[i]?.out ?? 0));
+    const to = Math.max(...app.map((i) => answered[i]?.[0] ?? 0));
+    console.log(
+      `the worker's requests: ${worker.length} (the app's ${app.length}, ${app.reduce((a, i) => a + (answered[i]?.[1] ?? 0), 0)} B as sent, in ${to - from} ms)`,
+    );
+    expect(worker.length, worker.map((w) => w.url).join(', ')).toBeLessThanOrEqual(30);
 
     const port = Number(new URL(s.server.url).port);
     await s.server.close();

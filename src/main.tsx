@@ -180,6 +180,11 @@ async function boot(): Promise<void> {
   void afterFirstMove()
     .then(keepForOffline)
     .catch(() => {});
+  // What each lazy file imports, fetched beside it from then on (before, as the browser finds it).
+  void afterFirstMove()
+    .then(() => import('./platform/lazy_preloads'))
+    .then(({ loadLazyPreloads }) => loadLazyPreloads(document))
+    .catch(() => {});
   // A toast's first showing then draws at once; a failed fetch leaves it to that showing.
   void afterFirstMove()
     .then(preloadToastViews)

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import type { Plugin } from 'vite';
+import { type AppBundleEntry, appBundleUrl, type PrecacheEntry } from '../src/platform/offline/app_bundle';
 import {
   LANGUAGES,
   type PackList,
@@ -77,4 +78,27 @@ export function offlinePackLists(publicDir = 'public', leaveOut?: (url: string) 
       }
     },
   };
+}
+
+/**
+ * Writes the precached files of the build folder one after another into the app's bundle, and adds
+ * its entry (its address and the files' sizes, in the list's order) to the service worker's list.
+ */
+export function withAppBundle<E extends PrecacheEntry>(
+  dir: string,
+  entries: readonly E[],
+): (E | (AppBundleEntry & { size: number }))[] {
+  const hash = createHash('sha256');
+  const files = entries.map((e) => {
+    const bytes = fs.readFileSync(path.join(dir, e.url));
+    hash.update(e.url);
+    hash.update('\0');
+    hash.update(bytes);
+    return bytes;
+  });
+  const url = appBundleUrl(hash.digest('hex').slice(0, 16));
+  fs.mkdirSync(path.dirname(path.join(dir, url)), { recursive: true });
+  fs.writeFileSync(path.join(dir, url), Buffer.concat(files));
+  const sizes = files.map((b) => b.length);
+  return [...entries, { url, revision: null, sizes, size: sizes.reduce((a, b) => a + b, 0) }];
 }

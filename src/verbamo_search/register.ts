@@ -13,7 +13,10 @@ import { RewardedVideos } from './ads/rewarded_videos';
 import { LevelPathSource } from './cm_bot/bot_behaviour_module/behaviour_module_types';
 import { bpmManifest } from './cm_bpm/bpm_manifest';
 import { ConstructionMetaTokens } from './cm_construction_meta/construction_meta_tokens';
-import { constructionMetaCode } from './cm_construction_meta/game_specific/controllers/construction_meta_loader';
+import {
+  constructionMetaCode,
+  loadConstructionMeta,
+} from './cm_construction_meta/game_specific/controllers/construction_meta_loader';
 import { ConstructionMetaRecords } from './cm_construction_meta/game_specific/controllers/construction_meta_records';
 import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { ContentRuntime } from './cm_content/runtimes/content_runtime';
@@ -212,7 +215,8 @@ export function registerSingletons(): void {
   // Daily goals
   listFeature(dailyGoalsManifest);
   // Island construction meta: with its switch on, its controller (loaded by the start-up before
-  // the save is read); off, only its records, kept for when it is switched on.
+  // the save is read); off, its records until the first move has taken, then the controller with
+  // its player side off (its loading, saving, sync and downloads run all the same).
   if (Settings.constructionMetaEnabled) {
     sl.registerLazySingleton(
       ConstructionMetaTokens.ConstructionMetaController,
@@ -228,11 +232,16 @@ export function registerSingletons(): void {
     });
   } else {
     const island = new ConstructionMetaRecords();
-    GameModel.register('cmtd', { loadData: (m) => island.loadData(m), saveData: () => island.saveData() });
+    const records = () => island.started ?? island;
+    GameModel.register('cmtd', { loadData: (m) => records().loadData(m), saveData: () => records().saveData() });
     GameSyncSpecific.registerRecord('cm', {
-      getServerData: () => island.getServerData(),
-      loadServerData: (t) => island.loadServerData(t),
+      getServerData: () => records().getServerData(),
+      loadServerData: (t) => records().loadServerData(t),
     });
+    void afterFirstMove()
+      .then(loadConstructionMeta)
+      .then((m) => m.startSwitchedOff(island))
+      .catch((e: unknown) => Analytics.logException(e));
   }
   // Daily bonus calendar
   listFeature(dbcManifest);

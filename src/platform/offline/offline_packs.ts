@@ -133,9 +133,14 @@ const TYPES: Readonly<Record<string, string>> = {
   mp3: 'audio/mpeg',
   txt: 'text/plain; charset=utf-8',
   woff2: 'font/woff2',
+  // The app's own files, which the service worker unpacks from the app's bundle.
+  js: 'text/javascript; charset=utf-8',
+  css: 'text/css; charset=utf-8',
+  html: 'text/html; charset=utf-8',
+  wasm: 'application/wasm',
 };
 
-/** The type a packaged file is answered with (a picture needs its own to show). */
+/** The type a packaged file is answered with (a picture needs its own to show, a script or wasm its own to run). */
 export function packFileType(pathname: string): string {
   return TYPES[pathname.slice(pathname.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
 }

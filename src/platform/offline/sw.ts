@@ -1,19 +1,19 @@
-// The service worker: the app's code is precached at install (the build injects its list);
-// the packaged files are kept in packs, the shared one and the chosen language's, when the page
-// names them.
+// The service worker: the app's code is precached at install (the build injects its list), from
+// the app's bundle in one request; the packaged files are kept in packs, the shared one and the
+// chosen language's, when the page names them.
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
+import { type PrecacheEntry, splitManifest, unpackAppBundle } from './app_bundle';
 import { cachePack, matchPackAsset, packOf } from './offline_packs';
-
-interface PrecacheEntry {
-  url: string;
-  revision: string | null;
-}
 
 interface ExtendableMessage {
   readonly data: unknown;
   readonly ports: readonly MessagePort[];
+  waitUntil(p: Promise<unknown>): void;
+}
+
+interface ExtendableEvent {
   waitUntil(p: Promise<unknown>): void;
 }
 
@@ -22,11 +22,34 @@ declare const self: {
   readonly __WB_MANIFEST: PrecacheEntry[];
   skipWaiting(): Promise<void>;
   addEventListener(type: 'message', listener: (e: ExtendableMessage) => void): void;
-  addEventListener(type: 'install', listener: () => void): void;
+  addEventListener(type: 'install' | 'activate', listener: (e: ExtendableEvent) => void): void;
 };
 
-precacheAndRoute(self.__WB_MANIFEST);
+// Workbox's precaching (revisioned entries, its cache read by its route, the cleanup of what a new
+// list drops), with the install filling that cache from the bundle first: what the bundle could not
+// give, the precache fetches file by file.
+const { entries, bundle } = splitManifest(self.__WB_MANIFEST);
+const precache = new PrecacheController();
+precache.addToCacheList(entries);
+registerRoute(new PrecacheRoute(precache));
 cleanupOutdatedCaches();
+
+async function fromBundle(): Promise<void> {
+  if (!bundle) return;
+  try {
+    const cache = await caches.open(precache.strategy.cacheName);
+    await unpackAppBundle(bundle, entries, {
+      cache,
+      keyOf: (url) => precache.getCacheKeyForURL(url),
+      fetch: (u, init) => fetch(u, init),
+    });
+  } catch (e) {
+    console.log(`offline: the app's bundle was not unpacked: ${String(e)}`);
+  }
+}
+
+self.addEventListener('install', (e) => e.waitUntil(fromBundle().then(() => precache.install(e))));
+self.addEventListener('activate', (e) => e.waitUntil(precache.activate(e)));
 // A new build takes over at once: its shell is complete before it activates.
 self.addEventListener('install', () => void self.skipWaiting());
 clientsClaim();

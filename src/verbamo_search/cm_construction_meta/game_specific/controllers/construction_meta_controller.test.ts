@@ -17,7 +17,8 @@ import { GameModeStrategy } from '../../../gameSpecificLib/game_mode_strategy';
 import { AssetSource } from '../../common/core/models/construction_config';
 import { type BaseProgressUpdate, ConstructionState } from '../../common/core/state/construction_state';
 import { statesEqual } from '../../common/core/state/construction_state_changes';
-import { ConstructionMetaController } from './construction_meta_controller';
+import { ConstructionMetaController, startSwitchedOff } from './construction_meta_controller';
+import { ConstructionMetaRecords } from './construction_meta_records';
 
 const entity = (from: number) =>
   JSON.stringify({
@@ -243,6 +244,24 @@ describe('downloads from the local server', () => {
     expect(p.files.exists('documents/construction_meta/chunks/2/entity_4/meta.riv')).toBe(true);
     await c.downloader.checkAndDownloadIfNeeded();
     expect(requests).toHaveLength(2);
+  });
+
+  it('switched off, the records read before the controller came are its own, and it downloads what is offered as it starts', async () => {
+    runtime.set('cm_config_version', '2');
+    // The runtime values came before the controller: its reader reads them as it is made.
+    vi.spyOn(BLRuntime, 'isLoaded', 'get').mockReturnValue(true);
+    const records = new ConstructionMetaRecords();
+    records.loadData({ state: { e: 2, s: 1, f: 40, c: 0 }, config: { downloaded_config_version: 1 } });
+    await startSwitchedOff(records);
+    const c = records.started;
+    expect(c?.isMetaEnabled).toBe(false);
+    expect(requests).toEqual([`/${PROD}/config/v2/construction_meta_info.json`, `/${PROD}/chunks/2/v2/2.zip`]);
+    // The records read before it are the controller's.
+    expect(c?.state.currentEntityNumber).toBe(2);
+    expect(c?.saveData().config).toEqual({ downloaded_config_version: 2, downloaded_chunk_versions: { '2': 2 } });
+    await startSwitchedOff(records);
+    expect(records.started).toBe(c);
+    c?.dispose();
   });
 
   it('offline: nothing is fetched or tracked', async () => {

@@ -297,3 +297,19 @@ export class ConstructionMetaController extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/**
+ * With the switch off, the controller of the records kept until its code came: it takes them and
+ * starts with its player side off. The runtime values came before it did, so the check their
+ * arrival starts with the switch on runs as it starts.
+ */
+export async function startSwitchedOff(records: {
+  readonly started: ConstructionMetaController | null;
+  handTo(controller: ConstructionMetaController): void;
+}): Promise<void> {
+  if (records.started) return;
+  const controller = new ConstructionMetaController({ metaEnabled: false });
+  records.handTo(controller);
+  await controller.init();
+  await controller.downloader.checkAndDownloadIfNeeded();
+}

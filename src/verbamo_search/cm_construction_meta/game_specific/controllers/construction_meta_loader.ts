@@ -1,5 +1,6 @@
-// The island's controller loads only with its switch on (before the save is read, which it
-// takes part in); off, its records are kept by `ConstructionMetaRecords` and its code never loads.
+// The island's controller loads before the save is read with its switch on (it takes part in the
+// reading); off, once the launch's first move has taken, when `ConstructionMetaRecords` hands it
+// the records it kept until then.
 
 export type ConstructionMetaCode = typeof import('./construction_meta_controller');
 
