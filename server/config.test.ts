@@ -22,7 +22,8 @@ async function start(env: Record<string, string>): Promise<{ code: number | null
   });
   // A start that hangs is a failure too: cut after 20 s.
   const cut = setTimeout(() => child.kill('SIGKILL'), 20_000);
-  const code = await new Promise<number | null>((r) => child.once('exit', r));
+  // "close", not "exit": on a busy machine the last of its output may come after the process is gone.
+  const code = await new Promise<number | null>((r) => child.once('close', r));
   clearTimeout(cut);
   return { code, out };
 }
@@ -181,7 +182,7 @@ describe('the configuration', () => {
     child.stderr.on('data', (c: Buffer) => {
       out += c.toString();
     });
-    const code = await new Promise<number | null>((r) => child.once('exit', r));
+    const code = await new Promise<number | null>((r) => child.once('close', r));
     expect(code).toBe(1);
     const line = JSON.parse(out.trim().split('\n').at(-1) ?? '') as { level: string; msg: string };
     expect(line).toMatchObject({ level: 'fatal', msg: 'bad settings: DEVICE_KEY_SECRET must be 64 hex digits' });
