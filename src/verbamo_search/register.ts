@@ -513,9 +513,8 @@ export function registerSingletons(): void {
   GameSyncLinks.refreshScreen = (route) => GameUtil.refreshScreen(route);
   GameSyncLinks.loadAnswer = () => import('./model/GameData/game_sync_answer');
   GameSyncLinks.isGuestUser = () => GameUtil.isGuestUser();
-  // Its texts come with it: a refused credential is rare, and the launch carries none of them.
-  GameSyncLinks.tellCredentialRefused = (signedIn) =>
-    void import('./gameLib/credential_notice').then((m) => m.tellCredentialRefused(signedIn));
+  // Its code and texts come with it: a refused credential is rare, and the launch carries none of them.
+  GameSyncLinks.credentialRefused = () => void import('./gameLib/credential_notice').then((m) => m.credentialRefused());
   GameGlobalLinks.showToast = (context, text, dark) => GameUtil.showCustomToast(context, text, dark, { duration: 2 });
   // The reward's wording (its counted nouns) loads with the toast, not with the launch.
   EconomyLinks.showFbRewardToast = () =>

@@ -197,16 +197,30 @@ describe('the wired game', () => {
   });
 
   it.each([
-    [false, 'Signed out on this device. Sign in again in the settings to save your progress.'],
-    [true, 'This device was registered again. Your progress is kept.'],
-  ])('tells a player whose credential the sync refused what happened (a guest: %j)', async (guest, text) => {
-    vi.spyOn(GameUtil, 'isGuestUser').mockReturnValue(guest);
-    vi.spyOn(User, 'saveData').mockResolvedValue();
-    User.userData = UserData.create({ blId: 'B1', syncId: 'S1' });
-    const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
-    GameSyncSpecific.getGameSyncConfig().credentialRefused?.();
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith(GameUtil.getCurrentContext(), text, false));
-  });
+    [false, 'Signed out on this device. Sign in again in the settings to save your progress.', 'B1', true],
+    [true, 'This device was registered again. Your progress is kept.', '', false],
+  ])(
+    'keeps the play of a player whose credential the sync refused and tells what happened (a guest: %j)',
+    async (guest, text, blId, waiting) => {
+      vi.spyOn(GameUtil, 'isGuestUser').mockReturnValue(guest);
+      vi.spyOn(User, 'saveData').mockResolvedValue();
+      User.userData = UserData.create({ blId: 'B1', syncId: 'S1', deviceCredentialId: 'D', deviceKey: 'K' });
+      const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
+      GameSyncSpecific.getGameSyncConfig().credentialRefused?.();
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith(GameUtil.getCurrentContext(), text, false));
+      // A signed-in player keeps its account and is asked to sign in again; a guest registers again.
+      expect([User.getBlId(), User.credentialRefused, User.deviceCredential() !== null]).toEqual([
+        blId,
+        waiting,
+        !guest,
+      ]);
+      // Told once: a second refusal while the sign-in is awaited tells nothing more.
+      GameSyncSpecific.getGameSyncConfig().credentialRefused?.();
+      await import('./gameLib/credential_notice');
+      expect(toast).toHaveBeenCalledTimes(guest ? 2 : 1);
+      User.resetForTest();
+    },
+  );
 
   it("sends the ad revenue's events through the game's attribution helpers, with its country and install time", async () => {
     const adjust = vi.spyOn(GameUtil, 'triggerAdjustEventByName').mockResolvedValue();

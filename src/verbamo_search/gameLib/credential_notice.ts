@@ -1,8 +1,37 @@
+import { User } from '../coreBL/supplemental/user';
 import { gameGlobalObj, l10n } from '../tokens';
 import { GameUtil } from './game_util';
 
+/**
+ * The server no longer takes the device's credential: every record stays here. A player with a
+ * sign-in is asked to sign in again, which hands the device its credential back and syncs what it
+ * played meanwhile; a guest has nothing else to prove its account, so the device registers again
+ * and gives the new account everything it holds. The player is told once per refusal.
+ */
+export function credentialRefused(): void {
+  if (User.credentialRefused) return;
+  const signedIn = !GameUtil.isGuestUser();
+  if (signedIn) User.credentialRefused = true;
+  else registerAgain();
+  tellCredentialRefused(signedIn);
+}
+
+/**
+ * A guest's device that nothing proves any more registers again as its first run did: the next
+ * sync attempt gets it a new account, and its first sync gives that account every record held here.
+ */
+function registerAgain(): void {
+  const u = User.data();
+  u.blId = '';
+  u.syncId = '';
+  u.deviceCredentialId = '';
+  u.deviceKey = '';
+  User.credentialRefused = false;
+  void User.saveData();
+}
+
 /** Tells the player that its device was signed out of its account, or (a guest) registered again; its play is kept. */
-export function tellCredentialRefused(signedIn: boolean): void {
+function tellCredentialRefused(signedIn: boolean): void {
   const t = l10n();
   GameUtil.showCustomToast(
     GameUtil.getCurrentContext(),

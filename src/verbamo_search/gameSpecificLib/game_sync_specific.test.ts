@@ -98,19 +98,13 @@ describe("applying the server's answer", () => {
 });
 
 describe('a refused credential', () => {
-  it.each([
-    ['a signed-in player keeps its account and is asked to sign in again', false, 'B1', true],
-    ['a guest registers again', true, '', false],
-  ])('%s, told once', (_, guest, blId, refused) => {
-    User.userData = UserData.create({ blId: 'B1', syncId: 'S1', deviceCredentialId: 'D', deviceKey: 'K' });
-    vi.spyOn(User, 'saveData').mockResolvedValue();
-    const told = vi.fn();
-    vi.spyOn(GameSyncLinks, 'isGuestUser').mockReturnValue(guest);
-    vi.spyOn(GameSyncLinks, 'tellCredentialRefused', 'get').mockReturnValue(told);
+  it('goes to the game, and not again while the device waits for its sign-in', () => {
+    const handed = vi.fn();
+    vi.spyOn(GameSyncLinks, 'credentialRefused', 'get').mockReturnValue(handed);
     GameSyncSpecific.getGameSyncConfig().credentialRefused?.();
-    if (refused) GameSyncSpecific.getGameSyncConfig().credentialRefused?.();
-    expect([User.getBlId(), User.credentialRefused, told.mock.calls]).toEqual([blId, refused, [[!guest]]]);
-    expect(User.deviceCredential() !== null).toBe(!guest);
+    User.credentialRefused = true;
+    GameSyncSpecific.getGameSyncConfig().credentialRefused?.();
+    expect(handed).toHaveBeenCalledTimes(1);
     User.resetForTest();
   });
 });

@@ -20,8 +20,11 @@ export const GameSyncLinks = {
   refreshScreen: null as ((routeName: string) => void) | null,
   /** Loads the records' upload form and the answer's handling, which write the game's data. */
   loadAnswer: null as (() => Promise<AnswerCode>) | null,
-  /** Tells the player its device was signed out (signedIn) or registered again (a guest). */
-  tellCredentialRefused: null as ((signedIn: boolean) => void) | null,
+  /**
+   * Keeps the records of a device whose credential was refused, gets it a credential again and tells
+   * the player (its code and texts are not the launch's).
+   */
+  credentialRefused: null as (() => void) | null,
 };
 
 type AnswerCode = typeof import('../model/GameData/game_sync_answer');
@@ -98,18 +101,9 @@ export class GameSyncSpecific {
     };
   }
 
-  /**
-   * The server no longer takes the device's credential: every record stays here. A player with a
-   * sign-in is asked to sign in again, which hands the device its credential back and syncs what it
-   * played meanwhile; a guest has nothing else to prove its account, so the device registers again
-   * and gives the new account everything it holds. The player is told once per refusal.
-   */
+  /** The server no longer takes the device's credential: what follows loads with the notice. */
   static credentialRefused(): void {
-    if (User.credentialRefused) return;
-    const signedIn = !GameSyncLinks.isGuestUser();
-    if (signedIn) User.credentialRefused = true;
-    else User.registerAgain();
-    GameSyncLinks.tellCredentialRefused?.(signedIn);
+    if (!User.credentialRefused) GameSyncLinks.credentialRefused?.();
   }
 
   /** The owners' code their server forms still wait for, and the upload code; null when every one is in. */

@@ -626,20 +626,6 @@ export class User {
     await User.setUserConfig();
   }
 
-  /**
-   * A guest's device that nothing proves any more registers again as its first run did: the next
-   * sync attempt gets it a new account, and its first sync gives that account every record held here.
-   */
-  static registerAgain(): void {
-    const u = User.data();
-    u.blId = '';
-    u.syncId = '';
-    u.deviceCredentialId = '';
-    u.deviceKey = '';
-    User.credentialRefused = false;
-    void User.saveData();
-  }
-
   /** The device's credential, or null before the identity server issued one. */
   static deviceCredential(): { id: string; key: string } | null {
     const u = User.userData;

@@ -1,5 +1,5 @@
 import { type LoadOnce, loadOnce } from '../../../../lib/load_once';
-import { clock, type Timer } from '../../../../platform/clock';
+import type { Timer } from '../../../../platform/clock';
 import { Controller, type JsonResponse } from '../controller';
 import { Log } from '../log';
 import { User } from '../user';
@@ -133,15 +133,10 @@ export class GameSync {
    * true when the answer restored the account's copy. Given `waitMs`, answers false once that has passed.
    */
   static checkCopy(waitMs?: number): Promise<boolean> {
-    // Offline no word can come; a device without an account, or a guest's (no sign-in brings
-    // another device to it), has no copy elsewhere. Checked here, so their Play fetches nothing.
-    const c = GameSync.config;
-    if (!c || c.isGuestUser() || !Util.isOnlineShell() || User.getSyncId() === '') return Promise.resolve(false);
-    const checked = exchange.load().then(
-      (m) => m.checkCopy(GameSync),
+    return exchange.load().then(
+      (m) => m.checkCopy(GameSync, waitMs),
       () => false,
     );
-    return waitMs === undefined ? checked : Promise.race([checked, clock.delay(waitMs).then(() => false)]);
   }
 
   /** Settles the waiters of `syncNow` when no attempt is out or on its way. */

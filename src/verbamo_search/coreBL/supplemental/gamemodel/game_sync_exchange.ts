@@ -51,7 +51,16 @@ let restores = 0;
  * play with a restore): once the attempt out has ended, an attempt goes even with nothing changed,
  * carrying only what did. True when an answer meanwhile restored the copy.
  */
-export async function checkCopy(gs: Sync): Promise<boolean> {
+export async function checkCopy(gs: Sync, waitMs?: number): Promise<boolean> {
+  // Offline no word can come; a device without an account, or a guest's (no sign-in brings
+  // another device to it), has no copy elsewhere.
+  const c = gs.config;
+  if (!c || c.isGuestUser() || !Util.isOnlineShell() || User.getSyncId() === '') return false;
+  const checked = askedCopy(gs);
+  return waitMs === undefined ? checked : Promise.race([checked, clock.delay(waitMs).then(() => false)]);
+}
+
+async function askedCopy(gs: Sync): Promise<boolean> {
   const before = restores;
   await gs.whenIdle();
   checkAsked = true;
