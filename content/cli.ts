@@ -17,7 +17,7 @@ import { miniEventTree } from './mini_events';
 import { goalFailures, qualityFailures, qualityLines, qualityReport } from './quality';
 import { QC_ASSETS_FILE, QC_UI_DIR, questCenterUIArchive, questCenterUIDescription } from './quest_center_ui';
 import { nightRaceTheme, RACE_THEME_DIR } from './race_themes';
-import { REDRAWS_FILE, redrawsText } from './redraws';
+import { MONTH_RESTS_FILE, monthRestsText, REDRAWS_FILE, redrawsText } from './redraws';
 import { packagedStamps, serverStamps } from './stamps';
 import { writeStoreFiles } from './store_file';
 import { readTree, validateTree } from './validate_tree';
@@ -167,6 +167,7 @@ async function main(): Promise<void> {
   // Kept beside the word lists: the server reads them when it makes an archive again.
   if (whole) fs.writeFileSync(CLUE_TURNS_FILE, clueTurnsText(whole.clueTurns));
   if (whole) fs.writeFileSync(REDRAWS_FILE, redrawsText(whole.redraws));
+  if (whole) fs.writeFileSync(MONTH_RESTS_FILE, monthRestsText(whole.rests));
   if (built.length > 0) for (const line of qualityLines(both ?? qualityReport(built, key))) console.log(line);
   if (!only || only === 'server' || only === 'clubs') {
     // The club images; the server build above clears the folder, so they are written after it.

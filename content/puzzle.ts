@@ -24,6 +24,8 @@ export interface PuzzleSpec {
   pictures?: boolean;
   /** A new player's level: common words with plain clues. */
   plain?: boolean;
+  /** Answers this grid leaves out besides those its seed rests (a daily's month holds them enough). */
+  rest?: readonly string[];
 }
 
 const COLS = 8;
@@ -55,6 +57,7 @@ function drawPuzzle(spec: PuzzleSpec, seed: number, attempts: number): Puzzle | 
   const avoid = spec.plain ? undefined : restingWords(dict, seed);
   if (avoid && spec.theme)
     for (const e of dict.entries.values()) if (e.themes.includes(spec.theme.id)) avoid.delete(e.word);
+  for (const w of spec.rest ?? []) avoid?.add(w);
   for (let attempt = 0; attempt < attempts; attempt++) {
     // A grid that keeps refusing its words (a theme of few pictures) gets looser runs: more letters that
     // belong to one word only.
