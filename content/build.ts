@@ -14,7 +14,15 @@ import { miniEventTree } from './mini_events';
 import { FIRST_LEVELS } from './plain';
 import { patternPng } from './png';
 import type { Puzzle } from './puzzle';
-import { type Redraws, readRedraws, redrawSeed, repeats } from './redraws';
+import {
+  type MonthRests,
+  monthRepeats,
+  type Redraws,
+  readMonthRests,
+  readRedraws,
+  redrawSeed,
+  repeats,
+} from './redraws';
 import { packagedStamps, serverStamps } from './stamps';
 import { THEMES } from './themes';
 import type { Mode } from './validator';
@@ -127,18 +135,24 @@ export function zipTree(tree: Tree): Buffer {
 
 export interface Plan {
   jobs: Map<string, Job>;
-  /** Redraws to apply instead of the committed ones. */
+  /** Redraws to apply instead of the committed ones, with the answers the redrawn dailies leave out. */
   redraws?: Redraws;
+  rests?: MonthRests;
 }
 
 let committedRedraws: Redraws | null = null;
+let committedRests: MonthRests | null = null;
 
 function want(plan: Plan, id: string, job: JobBody): string {
   committedRedraws ??= readRedraws();
   // A plan's own redraws stand in place of the committed ones, even where they hold none for this job.
+  committedRests ??= readMonthRests();
   const n = (plan.redraws ?? committedRedraws)[id] ?? 0;
+  const rest = (plan.redraws ? plan.rests : committedRests)?.[id];
   const body: JobBody =
-    job.kind === 'grid' && n > 0 ? { ...job, spec: { ...job.spec, seed: redrawSeed(job.spec.seed, n) } } : job;
+    job.kind === 'grid' && n > 0
+      ? { ...job, spec: { ...job.spec, seed: redrawSeed(job.spec.seed, n), ...(rest ? { rest } : {}) } }
+      : job;
   if (!plan.jobs.has(id)) plan.jobs.set(id, { ...body, id });
   return id;
 }
@@ -201,6 +215,7 @@ export interface PartStats {
 export interface BuildResult {
   /** Job id → times its puzzle was drawn again (worked out by a whole run). */
   redraws: Redraws;
+  rests: MonthRests;
   packaged: Tree;
   server: Tree;
   puzzles: Map<string, Puzzle>;
@@ -349,8 +364,8 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
   // A whole run works the redraws out anew from the jobs' own seeds.
   const fresh = opts.clueTurns === 'make' ? {} : undefined;
   const ofPart = {
-    packaged: { jobs: new Map(), redraws: fresh } as Plan,
-    server: { jobs: new Map(), redraws: fresh } as Plan,
+    packaged: { jobs: new Map(), redraws: fresh, rests: fresh && {} } as Plan,
+    server: { jobs: new Map(), redraws: fresh, rests: fresh && {} } as Plan,
   };
   if (which.packaged) planPackaged(ofPart.packaged);
   if (which.server) planServer(ofPart.server);
@@ -363,10 +378,14 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
     opts.threads,
   );
   // A whole run draws the repeated puzzles again until none repeats, and keeps the redraws it needed.
+  // So are the dailies that would hold an answer in more than a fifth of their month: drawn again
+  // without the answers their month holds enough.
   const redraws: Redraws = opts.clueTurns === 'make' ? {} : readRedraws();
+  const rests: MonthRests = opts.clueTurns === 'make' ? {} : readMonthRests();
   if (opts.clueTurns === 'make') {
     for (let round = 0; ; round++) {
-      const again = repeats(plan.jobs.values(), puzzles);
+      const month = monthRepeats(plan.jobs.values(), puzzles);
+      const again = [...new Set([...repeats(plan.jobs.values(), puzzles), ...month.keys()])].sort();
       if (again.length === 0) break;
       if (round >= 20) throw new Error(`puzzles still repeat after ${round} redraws: ${again.join(', ')}`);
       const jobs: Job[] = [];
@@ -374,10 +393,13 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
         const job = plan.jobs.get(id)!;
         if (job.kind !== 'grid') continue;
         redraws[id] = (redraws[id] ?? 0) + 1;
+        const rest = [...new Set([...(rests[id] ?? []), ...(month.get(id) ?? [])])].sort();
+        if (rest.length > 0) rests[id] = rest;
         const base = job.spec.seed;
         // The seed the plan holds already carries the earlier redraws: draw from the job's own seed.
         const own = seedOf(id);
-        const next = { ...job, spec: { ...job.spec, seed: redrawSeed(own, redraws[id]) } };
+        const spec = { ...job.spec, seed: redrawSeed(own, redraws[id]), ...(rest.length > 0 ? { rest } : {}) };
+        const next = { ...job, spec };
         if (base === next.spec.seed) throw new Error(`redraw of ${id} keeps its seed`);
         plan.jobs.set(id, next);
         jobs.push(next);
@@ -403,7 +425,7 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
   const parts = { packaged: stats(ofPart.packaged), server: stats(ofPart.server) };
   if (which.packaged) writePackaged(new Writer(packaged, puzzles, opts, parts.packaged.counts, plan.jobs), opts);
   if (which.server) writeServer(new Writer(server, puzzles, opts, parts.server.counts, plan.jobs), opts);
-  return { packaged, server, puzzles, parts, clueTurns: turns, redraws };
+  return { packaged, server, puzzles, parts, clueTurns: turns, redraws, rests };
 }
 
 function writePackaged(w: Writer, opts: BuildOptions): void {

@@ -2,7 +2,7 @@
 // (server/content/), checks them, and notes what it made in content/output_manifest.json.
 //   --date YYYY-MM-DD   the day the daily windows centre on (default: today)
 //   --only report       prints what a player meets in the words of the trees on disk, makes nothing
-//   --only packaged|server|store|word_ladder|mini_events|stamps|clubs|race_themes|quest_center_ui   (stamps: the stamps and the archive's config only; race_themes: the downloadable race themes; quest_center_ui: the second quest center's description and pictures)
+//   --only packaged|server|store|word_ladder|mini_events|stamps|clubs|race_themes|quest_center_ui|licenses   (licenses: the content's notices beside the game's licences; stamps: the stamps and the archive's config only; race_themes: the downloadable race themes; quest_center_ui: the second quest center's description and pictures)
 //   --threads N
 
 import * as fs from 'node:fs';
@@ -13,11 +13,12 @@ import { build, ownedFolders, type PartStats, writeTree, zipTree } from './build
 import { CLUB_IMAGES_DIR, clubImageTree } from './club_images';
 import { CLUE_TURNS_FILE, clueTurnsText } from './clue_turns';
 import { LANGS } from './dictionary';
+import { CONTENT_LICENSES_FILE, contentLicenses } from './licenses';
 import { miniEventTree } from './mini_events';
 import { goalFailures, qualityFailures, qualityLines, qualityReport } from './quality';
 import { QC_ASSETS_FILE, QC_UI_DIR, questCenterUIArchive, questCenterUIDescription } from './quest_center_ui';
 import { nightRaceTheme, RACE_THEME_DIR } from './race_themes';
-import { REDRAWS_FILE, redrawsText } from './redraws';
+import { MONTH_RESTS_FILE, monthRestsText, REDRAWS_FILE, redrawsText } from './redraws';
 import { packagedStamps, serverStamps } from './stamps';
 import { writeStoreFiles } from './store_file';
 import { readTree, validateTree } from './validate_tree';
@@ -54,6 +55,8 @@ async function main(): Promise<void> {
     for (const line of qualityLines(qualityReport(trees, key))) console.log(line);
     return;
   }
+  if (!only || only === 'licenses') fs.writeFileSync(CONTENT_LICENSES_FILE, contentLicenses());
+  if (only === 'licenses') return;
   if (!only || only === 'store' || only === 'packaged') {
     for (const f of writeStoreFiles(path.join(ROOT, 'public'))) console.log(`store: ${path.relative(ROOT, f)}`);
   }
@@ -167,6 +170,7 @@ async function main(): Promise<void> {
   // Kept beside the word lists: the server reads them when it makes an archive again.
   if (whole) fs.writeFileSync(CLUE_TURNS_FILE, clueTurnsText(whole.clueTurns));
   if (whole) fs.writeFileSync(REDRAWS_FILE, redrawsText(whole.redraws));
+  if (whole) fs.writeFileSync(MONTH_RESTS_FILE, monthRestsText(whole.rests));
   if (built.length > 0) for (const line of qualityLines(both ?? qualityReport(built, key))) console.log(line);
   if (!only || only === 'server' || only === 'clubs') {
     // The club images; the server build above clears the folder, so they are written after it.

@@ -16,7 +16,8 @@ describe('the words of the mini-events', () => {
       }
       if (lang === 'en')
         for (const r of miniEventRecords('guess_the_clue_enc.txt', lang)) expect(plainClue(r.split(',')[1])).toBe(true);
-      expect(eventEntries(lang).length).toBeGreaterThan(1000);
+      // English draws from the words our own lists clue.
+      expect(eventEntries(lang).length).toBeGreaterThan(800);
     },
     60_000,
   );

@@ -7,6 +7,7 @@ import { checkMiniEventRecord, noMiniEventFaults } from './mini_event_checks';
 import {
   blockedInGrid,
   boardWords,
+  languageForms,
   languageSpelling,
   lettersWords,
   MINI_EVENT_FILES,
@@ -15,7 +16,7 @@ import {
   misspellings,
   traceable,
 } from './mini_events';
-import { spellChecker } from './spelling';
+import { secondDictionary, spellChecker } from './spelling';
 
 describe('the mini-events’ puzzle files', () => {
   it.each(LANGS)(
@@ -74,6 +75,10 @@ describe('the mini-events’ puzzle files', () => {
     ['fr', 'tante'],
     ['fr', 'musée'],
     ['en', 'receive'],
+    // Slips that made words a second dictionary knows: "Docke", "kirren", "perse".
+    ['de', 'Decke'],
+    ['de', 'Karren'],
+    ['en', 'purse'],
   ] as const)(
     '%s: misspells %s three ways, none a word of the language',
     (lang, word) => {
@@ -83,6 +88,8 @@ describe('the mini-events’ puzzle files', () => {
       for (const w of wrong) {
         expect(w).not.toBe(word);
         expect(c.correct(w) || c.correct(w.toLowerCase()), w).toBe(false);
+        expect(secondDictionary(lang).has(w.toLowerCase()), w).toBe(false);
+        expect(['Docke', 'kirren', 'Kirren', 'perse']).not.toContain(w);
         // The case of the first letter stays: a German noun keeps its capital.
         expect(w.charAt(0) === w.charAt(0).toUpperCase()).toBe(word.charAt(0) === word.charAt(0).toUpperCase());
       }
@@ -100,6 +107,14 @@ describe('the mini-events’ puzzle files', () => {
     ['fr', 'MUSEE', 'musée'],
     ['fr', 'BARBE', 'barbe'],
     ['en', 'GROSS', 'gross'],
+    // A German noun capitalised though the checker takes it in lower case, a verb in lower case though
+    // the noun made of it is a word.
+    ['de', 'KATZE', 'Katze'],
+    ['de', 'DECKE', 'Decke'],
+    ['de', 'KARREN', 'Karren'],
+    ['de', 'SEHEN', 'sehen'],
+    ['de', 'NEHMEN', 'nehmen'],
+    ['de', 'BLAETTER', 'Blätter'],
   ] as const)(
     '%s: %s is spelt %s',
     (lang, grid, spelt) => {
@@ -118,6 +133,22 @@ describe('the mini-events’ puzzle files', () => {
     // ASS is on the lists: a board that traces it does not count it.
     expect(boardWords('en', [...'ASSQQQQQQQQQQQQQ'])).not.toContain('ASS');
   }, 120_000);
+
+  // Words of each round's own language that another language's entry once refused, and words its
+  // own language must refuse.
+  it.each([
+    ['en', ['BITE'], []],
+    ['de', ['EIER', 'PUTE', 'ASS'], ['KOT']],
+    ['fr', ['ANES', 'CERISE', 'CERISES', 'RAPE'], ['SUCE', 'SUCES', 'CHIE', 'PETE', 'PETER']],
+  ] as const)(
+    '%s rounds accept %s and refuse %s',
+    (lang, accepted, refused) => {
+      const words = new Set(languageForms(lang).words);
+      for (const w of accepted) expect(words.has(w), w).toBe(true);
+      for (const w of refused) expect(words.has(w), w).toBe(false);
+    },
+    120_000,
+  );
 
   it('finds a blocked word in every direction of a grid, and none in a clean one', () => {
     const n = 9;

@@ -9,7 +9,7 @@ import { contentCipher } from '../src/verbamo_search/coreBL/supplemental/content
 import { dictionary, type Entry, LANGS, type Lang, packageDir, toGridWord } from './dictionary';
 import { eventEntries } from './event_words';
 import { seedOf } from './jobs';
-import { spellChecker } from './spelling';
+import { germanNouns, secondDictionary, spellChecker, stemsByGrid } from './spelling';
 import { blockedIn, blockedRunsIn, blockedWords } from './word_filter';
 import { capitalize } from './words';
 
@@ -349,6 +349,19 @@ export function languageSpelling(lang: Lang, word: string, source?: string): str
   const { byGrid, stems } = languageForms(lang);
   const forms = byGrid.get(word) ?? [];
   if (forms.length === 0) return null;
+  // Our German lists write their words in capitals, so the case comes from the dictionaries: a noun
+  // capitalised (KATZE is "Katze", though "katze" passes the checker), a verb in lower case ("sehen",
+  // not the noun made of it, "das Sehen").
+  if (lang === 'de') {
+    const all = [...new Set([...forms, ...(stemsByGrid(lang).get(word) ?? [])])];
+    const lower = all.filter((f) => f === f.toLowerCase() && stems.has(f));
+    const noun = all.find((f) => {
+      const n = germanNouns().get(f);
+      return n && !(n.infinitive && lower.length > 0);
+    });
+    if (noun) return noun;
+    if (lower.length > 0 && all.some((f) => germanNouns().get(f)?.infinitive)) return lower.sort()[0];
+  }
   // The source's own spelling when it is one of them (BARBE is "barbe", not "barbé"); else a head
   // word before an inflected form ("boîte", not "boité"), lower case before capitals (German
   // adjectives before nouns), fewer accents before more ("étoile", not "étoilé").
@@ -373,6 +386,13 @@ export function isRealSpelling(lang: Lang, spelling: string, of: string): boolea
   const c = spellChecker(lang);
   const low = spelling.toLowerCase();
   if (c.correct(spelling) || c.correct(low) || c.correct(capitalize(low))) return true;
+  // The checker misses words its own list holds ("sehen" in German), and a second dictionary knows more.
+  if (
+    secondDictionary(lang).has(low) ||
+    languageForms(lang).stems.has(low) ||
+    languageForms(lang).stems.has(capitalize(low))
+  )
+    return true;
   const g = toGridWord(spelling);
   // Our lists write words in puzzle letters, and a round once showed them so: "ecole" for "école" is
   // the same word misspelt, "mussee" the word "mussée".
@@ -380,8 +400,8 @@ export function isRealSpelling(lang: Lang, spelling: string, of: string): boolea
 }
 
 /** Spellings a word is misspelt as: a letter doubled or undoubled, two neighbours swapped, a vowel
- * changed, an accent or umlaut dropped; in a fixed order, the case of the first letter kept. */
-export function misspellingCandidates(word: string): string[] {
+ * changed (when `vowels`), an accent or umlaut dropped; in a fixed order, the case of the first letter kept. */
+export function misspellingCandidates(word: string, vowels = true): string[] {
   const cap = word.charAt(0) !== word.charAt(0).toLowerCase();
   const w = lowerFirst(word);
   const out = new Set<string>();
@@ -389,10 +409,10 @@ export function misspellingCandidates(word: string): string[] {
   out.add(w.slice(0, mid) + w[mid] + w.slice(mid));
   for (let i = 1; i < w.length - 1; i++)
     if (w[i] !== w[i + 1]) out.add(w.slice(0, i) + w[i + 1] + w[i] + w.slice(i + 2));
-  const vowels = 'aeiou';
-  for (let i = 0; i < w.length; i++) {
-    const v = vowels.indexOf(w[i]);
-    if (v >= 0) for (let k = 1; k < 5; k++) out.add(w.slice(0, i) + vowels[(v + k) % 5] + w.slice(i + 1));
+  const VOWELS = 'aeiou';
+  for (let i = 0; i < w.length && vowels; i++) {
+    const v = VOWELS.indexOf(w[i]);
+    if (v >= 0) for (let k = 1; k < 5; k++) out.add(w.slice(0, i) + VOWELS[(v + k) % 5] + w.slice(i + 1));
   }
   for (let i = 0; i < w.length - 1; i++) if (w[i] === w[i + 1]) out.add(w.slice(0, i) + w.slice(i + 1));
   for (let i = 1; i < w.length; i++) if (w[i] !== w[i - 1]) out.add(w.slice(0, i) + w[i] + w.slice(i));
@@ -409,7 +429,11 @@ export function misspellingCandidates(word: string): string[] {
 export function misspellings(lang: Lang, word: string): string[] {
   const out: string[] = [];
   // Spread over the kinds of slip: the first of the candidates, then every few.
-  const all = misspellingCandidates(word).filter((c) => !isRealSpelling(lang, c, word) && !blockedIn(lang, c));
+  // A German vowel changed often makes a word that neither dictionary holds ("Docke" of DECKE, "kirren"
+  // of KARREN: the second German one lists nouns only): German rounds leave that slip out.
+  const all = misspellingCandidates(word, lang !== 'de').filter(
+    (c) => !isRealSpelling(lang, c, word) && !blockedIn(lang, c),
+  );
   const step = Math.max(1, Math.floor(all.length / 3));
   for (let i = 0; i < all.length && out.length < 3; i += step) out.push(all[i]);
   return out;

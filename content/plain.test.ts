@@ -16,7 +16,8 @@ describe("a new player's first levels", () => {
 
   it('draw common words with plain clues only', () => {
     const d = plainDictionary('en');
-    expect(d.entries.size).toBeGreaterThan(1000);
+    // Only the words our own lists clue, and the pictures.
+    expect(d.entries.size).toBeGreaterThan(800);
     for (const e of d.entries.values()) {
       expect(spokenRank(e.word)).toBeLessThanOrEqual(PLAIN_ANSWER_RANK);
       for (const c of e.clues) expect(plainClue(c)).toBe(true);

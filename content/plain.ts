@@ -2,7 +2,7 @@
 // level up to FIRST_LEVELS draws from this part of the dictionary only.
 
 import { splitsWord } from './clue_format';
-import { type Dictionary, dictionary, type Entry, type Lang } from './dictionary';
+import { type Dictionary, dictionary, type Entry, handClues, type Lang } from './dictionary';
 import { spokenRank } from './frequency';
 import { wordsOf } from './word_filter';
 
@@ -18,11 +18,13 @@ export function plainClue(clue: string): boolean {
   return wordsOf(clue).every((w) => spokenRank(w) <= PLAIN_CLUE_RANK);
 }
 
-/** An entry as a first level shows it: its plain clues only. */
-function plainEntry(e: Entry): Entry | null {
+/** An entry as a first level shows it: its plain clues only, and of those only the ones our own lists
+ * give it: a clue WordNet found may read in a sense a new player does not know (BEG "Tap"). */
+function plainEntry(e: Entry, hand: ReadonlyMap<string, ReadonlySet<string>>): Entry | null {
   const rank = spokenRank(e.word);
   if (rank > PLAIN_ANSWER_RANK) return null;
-  const clues = e.clues.filter(plainClue);
+  const ours = hand.get(e.word);
+  const clues = e.clues.filter((c) => ours?.has(c) && plainClue(c));
   // The filler favours the words of higher rank: here, the more common in speech.
   return clues.length > 0 || e.image ? { ...e, clues, rank: Math.round(1e6 / rank) } : null;
 }
@@ -36,8 +38,9 @@ export function plainDictionary(lang: Lang): Dictionary {
   const base = dictionary(lang);
   const entries = new Map<string, Entry>();
   const byLength = new Map<number, Entry[]>();
+  const hand = handClues();
   for (const [len, list] of base.byLength) {
-    const kept = list.flatMap((e) => plainEntry(e) ?? []);
+    const kept = list.flatMap((e) => plainEntry(e, hand) ?? []);
     byLength.set(len, kept);
     for (const e of kept) entries.set(e.word, e);
   }

@@ -25,6 +25,8 @@ export interface PuzzleSpec {
   pictures?: boolean;
   /** A new player's level: common words with plain clues. */
   plain?: boolean;
+  /** Answers this grid leaves out besides those its seed rests (a daily's month holds them enough). */
+  rest?: readonly string[];
 }
 
 const COLS = 8;
@@ -46,6 +48,10 @@ export function generatePuzzle(spec: PuzzleSpec): Puzzle {
     const puzzle = drawPuzzle(spec, seed, round === 0 ? 20000 : 5000);
     if (puzzle) return puzzle;
   }
+  // A month's rests are a wish: a grid they leave no fill keeps the first half of them (the run draws
+  // it again if that is not enough).
+  const rest = spec.rest ?? [];
+  if (rest.length > 0) return generatePuzzle({ ...spec, rest: rest.slice(0, Math.floor(rest.length / 2)) });
   throw new GenerationError(`no grid found for ${spec.lang} ${spec.pid}`);
 }
 
@@ -56,6 +62,7 @@ function drawPuzzle(spec: PuzzleSpec, seed: number, attempts: number): Puzzle | 
   const avoid = spec.plain ? undefined : restingWords(dict, seed);
   if (avoid && spec.theme)
     for (const e of dict.entries.values()) if (e.themes.includes(spec.theme.id)) avoid.delete(e.word);
+  for (const w of spec.rest ?? []) avoid?.add(w);
   for (let attempt = 0; attempt < attempts; attempt++) {
     // A grid that keeps refusing its words (a theme of few pictures) gets looser runs: more letters that
     // belong to one word only.

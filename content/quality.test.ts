@@ -192,4 +192,27 @@ describe('what a player meets in the mini-events', () => {
     const gans = Buffer.from(JSON.stringify({ pid: '000002', cf: { r: 2, c: 5 }, g }));
     expect(qualityReport([new Map([[de, gans]])], DEFAULT_CONTENT_KEY).unfitSenses).toEqual(['de GANS "Blöd"']);
   }, 120_000);
+
+  it('measures the broader-term clues and the answers of one month’s dailies', () => {
+    // Five November dailies, each its own grid: AN is clued only "Kind of word", and every answer
+    // stands in all five.
+    const tree: Tree = new Map(
+      ['Near', 'Toward', 'Until', 'Into', 'Unto'].map((to, i) => {
+        const pid = `2026110${i + 1}`;
+        const rec = JSON.parse(record({ at: 'Located in', an: 'Kind of word', to }).toString()) as Cell;
+        rec.pid = pid;
+        return [`en/prod/dailyPuzzle/archive/control/202611/content/${pid}.json`, Buffer.from(JSON.stringify(rec))];
+      }),
+    );
+    const r = qualityReport([tree], DEFAULT_CONTENT_KEY);
+    const en = r.langs.en;
+    expect(en.kindOfSlots).toBe(5);
+    expect(en.textSlots).toBe(15);
+    expect(en.vagueOnly).toEqual(['AN']);
+    expect(en.monthCommonest).toMatchObject({ month: 'control 202611', share: 1, grids: 5 });
+    const goals = goalFailures(r);
+    expect(goals).toContain('en: 33.3 % of text slots clued "Kind of …" (at most 5 %)');
+    expect(goals).toContain('en: 1 answers clued only "Kind of …"');
+    expect(goals.some((g) => /^en: \w+ in 100\.0 % of the control 202611 dailies/.test(g))).toBe(true);
+  }, 120_000);
 });

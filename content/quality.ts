@@ -23,6 +23,7 @@ import {
 import { medianRank, spokenRank } from './frequency';
 import { checkMiniEventRecord, type MiniEventFaults, noMiniEventFaults } from './mini_event_checks';
 import { FIRST_LEVELS, PLAIN_ANSWER_RANK } from './plain';
+import { MONTH_SHARE } from './redraws';
 import { knownSpelling } from './spelling';
 import { THEMES } from './themes';
 import { kindOf } from './validate_tree';
@@ -65,7 +66,19 @@ export interface LangQuality {
   firstLevelsRank: number;
   /** English: answers of those levels that are rare in speech (not among the 10,000 commonest words). */
   firstLevelsRare: string[];
+  /** Text slots clued by a broader term ("Kind of site"), which says too little of the answer. */
+  kindOfSlots: number;
+  /** Answers met in text only with such a clue. */
+  vagueOnly: string[];
+  /** Of one month's dailies (a variant's), the answer in the largest share of its grids. */
+  monthCommonest: { answer: string; month: string; share: number; grids: number } | null;
 }
+
+/** The most of a month's dailies an answer may stand in. */
+export const MONTH_SHARE_GOAL = MONTH_SHARE;
+/** The most of the English text slots a broader term may clue. */
+export const KIND_OF_GOAL = 0.05;
+const vague = (clue: string) => /^Kind of /.test(clue);
 
 /** How common in speech the answers of a new player's first levels must be. */
 export const FIRST_LEVELS_RANK = 1500;
@@ -168,9 +181,10 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
     const list = listedWords(lang).get(word);
     if (list) listed.add(`${lang} ${word} [${list}] (${where})`);
   };
-  const grids = new Map<Lang, Map<string, { record: Obj; theme?: string; pids: Set<string>; level?: number }>>(
-    LANGS.map((l) => [l, new Map()]),
-  );
+  const grids = new Map<
+    Lang,
+    Map<string, { record: Obj; theme?: string; pids: Set<string>; level?: number; month?: string }>
+  >(LANGS.map((l) => [l, new Map()]));
   const settings = settingsFromEnv(process.env);
   const cipher = contentCipher(settings.miniEventContentKey, settings.miniEventContentIv);
   for (const tree of trees)
@@ -213,9 +227,14 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
       const pid = String(record.pid);
       const level = kind.mode === 'llp' && !/\/dummy\//.test(file) ? levelOf(pid) : undefined;
       const gridKey = JSON.stringify(record.g);
+      // A daily's month, by its variant: a player of one variant meets that variant's month.
+      // The first week's dailies are numbered, not dated.
+      const variant = /\/(var1|var2|week0)\//.exec(file)?.[1] ?? 'control';
+      const dated = kind.mode === 'daily' && variant !== 'week0' && /^\d{8}$/.test(pid);
+      const month = dated ? `${variant} ${pid.slice(0, 6)}` : undefined;
       const known = grids.get(kind.lang)!.get(gridKey);
       if (known) known.pids.add(`${kind.mode}:${pid}`);
-      else grids.get(kind.lang)!.set(gridKey, { record, theme, pids: new Set([`${kind.mode}:${pid}`]), level });
+      else grids.get(kind.lang)!.set(gridKey, { record, theme, pids: new Set([`${kind.mode}:${pid}`]), level, month });
     }
   const langs = {} as Record<Lang, LangQuality>;
   for (const lang of LANGS) {
@@ -246,18 +265,28 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
       repeatedGrids: [],
       firstLevelsRank: 0,
       firstLevelsRare: [],
+      kindOfSlots: 0,
+      vagueOnly: [],
+      monthCommonest: null,
     };
+    const months = new Map<string, { grids: number; answers: Map<string, number> }>();
     const gridsWith = new Map<string, number>();
     const byLetters = new Map<string, string[]>();
     const firstRanks: number[] = [];
     const answers = new Set<string>();
     const cluesOf = new Map<string, { uses: number; clues: Set<string> }>();
     let named = 0;
-    for (const { record, theme, pids, level } of grids.get(lang)!.values()) {
+    for (const { record, theme, pids, level, month } of grids.get(lang)!.values()) {
       q.grids++;
       const slots = slotsOf(record);
       const gridAnswers = [...new Set(slots.map((s) => s.answer))];
       for (const a of gridAnswers) gridsWith.set(a, (gridsWith.get(a) ?? 0) + 1);
+      if (month) {
+        const m = months.get(month) ?? { grids: 0, answers: new Map() };
+        m.grids++;
+        for (const a of gridAnswers) m.answers.set(a, (m.answers.get(a) ?? 0) + 1);
+        months.set(month, m);
+      }
       // The scripted first level is the same in the English variants.
       if (level !== 1) {
         if (pids.size > 1) q.repeatedGrids.push([...pids].sort().join(' = '));
@@ -294,6 +323,7 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
           const set = byClue.get(s.clue) ?? new Set();
           set.add(s.answer);
           byClue.set(s.clue, set);
+          if (vague(s.clue)) q.kindOfSlots++;
           const u = cluesOf.get(s.answer) ?? { uses: 0, clues: new Set() };
           u.uses++;
           u.clues.add(s.clue);
@@ -325,8 +355,17 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
     for (const a of answers) if (!knownSpelling(lang, [a])) q.unknown.push(a);
     q.known = answers.size === 0 ? 1 : 1 - q.unknown.length / answers.size;
     q.pictureNamed = q.pictureSlots === 0 ? 1 : named / q.pictureSlots;
-    for (const [a, u] of cluesOf)
+    for (const [a, u] of cluesOf) {
       if (u.uses >= 2 && u.clues.size === 1 && (dict.entries.get(a)?.clues.length ?? 0) >= 2) q.singleClue.push(a);
+      if ([...u.clues].every(vague)) q.vagueOnly.push(a);
+    }
+    // A month of few dailies (the edge of a window) holds any answer in a large share of them.
+    for (const [month, m] of months) {
+      if (m.grids < 5) continue;
+      for (const [answer, n] of m.answers)
+        if (!q.monthCommonest || n / m.grids > q.monthCommonest.share)
+          q.monthCommonest = { answer, month, share: n / m.grids, grids: m.grids };
+    }
     langs[lang] = q;
   }
   return {
@@ -382,6 +421,8 @@ export function qualityLines(r: QualityReport): string[] {
       `  clues that name another answer of their grid: ${q.namesOther.length}${some(q.namesOther)}`,
       `  answers in the most grids: ${q.commonest.map((c) => `${c.answer} ${pct(c.share)}`).join(', ')}`,
       `  grids met twice: ${q.repeatedGrids.length}${some(q.repeatedGrids, 4)}`,
+      `  text slots clued "Kind of …": ${pct(q.kindOfSlots / Math.max(1, q.textSlots))}; answers with no other clue: ${q.vagueOnly.length}${some(q.vagueOnly)}`,
+      `  most of one month's dailies: ${q.monthCommonest ? `${q.monthCommonest.answer} in ${pct(q.monthCommonest.share)} of ${q.monthCommonest.grids} (${q.monthCommonest.month})` : '–'}`,
     );
     if (lang === 'en')
       lines.push(
@@ -407,6 +448,12 @@ export function goalFailures(r: QualityReport): string[] {
     const top = q.commonest[0];
     if (top && top.share > 0.25) out.push(`${lang}: ${top.answer} in ${pct(top.share)} of the grids (at most 25 %)`);
     if (q.repeatedGrids.length > 0) out.push(`${lang}: ${q.repeatedGrids.length} grids met twice`);
+    const kind = q.kindOfSlots / Math.max(1, q.textSlots);
+    if (kind > KIND_OF_GOAL) out.push(`${lang}: ${pct(kind)} of text slots clued "Kind of …" (at most 5 %)`);
+    if (q.vagueOnly.length > 0) out.push(`${lang}: ${q.vagueOnly.length} answers clued only "Kind of …"`);
+    const mc = q.monthCommonest;
+    if (mc && mc.share > MONTH_SHARE_GOAL + 1e-9)
+      out.push(`${lang}: ${mc.answer} in ${pct(mc.share)} of the ${mc.month} dailies (at most 20 %)`);
     if (lang === 'en' && q.firstLevelsRank > FIRST_LEVELS_RANK)
       out.push(
         `en: levels 2 to ${FIRST_LEVELS} at a median spoken rank of ${q.firstLevelsRank} (at most ${FIRST_LEVELS_RANK})`,

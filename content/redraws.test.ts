@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Job } from './jobs';
 import type { Puzzle } from './puzzle';
-import { redrawSeed, repeats } from './redraws';
+import { monthRepeats, redrawSeed, repeats } from './redraws';
 
 const puzzle = (word: string, clue: string): Puzzle => ({
   pid: '1',
@@ -39,5 +39,26 @@ describe('puzzles drawn again', () => {
     const seeds = [0, 1, 2, 3].map((n) => redrawSeed(12345, n));
     expect(seeds[0]).toBe(12345);
     expect(new Set(seeds).size).toBe(4);
+  });
+
+  it('are the dailies that would hold an answer in more than a fifth of their month, with the answers to leave out', () => {
+    // Ten days of November: an answer may stand in two of them. CAT is in days 1, 2 and 4: day 4 is
+    // drawn again without it. December's single day, another variant's month and the first week's
+    // numbered days count apart.
+    const days = ['CAT', 'CAT', 'DOG', 'CAT', 'DOG', 'EMU', 'EMU', 'OWL', 'OWL', 'ELK'];
+    const jobs = days.map((_, i) => job(`dc:en:control:202611${String(i + 1).padStart(2, '0')}`));
+    const puzzles = new Map(days.map((w, i) => [jobs[i].id, { ...puzzle(w, 'Pet'), words: [w, 'AT'] }]));
+    jobs.push(job('dc:en:control:20261201'), job('dc:en:var1:20261101'), job('dc:en:week0:20261101'));
+    for (const id of ['dc:en:control:20261201', 'dc:en:var1:20261101', 'dc:en:week0:20261101'])
+      puzzles.set(id, { ...puzzle('CAT', 'Pet'), words: ['CAT', 'AT'] });
+    const out = monthRepeats(jobs, puzzles);
+    // AT is in every grid: every day after the second is drawn again without it, day 4 without CAT too.
+    expect([...out.keys()]).toEqual(jobs.slice(2, 10).map((j) => j.id));
+    expect(out.get('dc:en:control:20261104')).toEqual(['AT', 'CAT']);
+    expect(out.get('dc:en:control:20261103')).toEqual(['AT']);
+    const noAt = new Map([...puzzles].map(([id, p]) => [id, { ...p, words: p.words.slice(0, 1) }]));
+    const again = monthRepeats(jobs, noAt);
+    expect([...again.keys()]).toEqual(['dc:en:control:20261104']);
+    expect(again.get('dc:en:control:20261104')).toEqual(['CAT']);
   });
 });

@@ -43,3 +43,57 @@ export function repeats(jobs: Iterable<Job>, puzzles: ReadonlyMap<string, Puzzle
   }
   return out;
 }
+
+/** The share of a month's dailies (of one language and variant) an answer may stand in. */
+export const MONTH_SHARE = 0.2;
+
+/** A month's dailies of fewer grids than this hold no answer in a fifth of them only by holding it once. */
+const MONTH_MIN = 5;
+
+/** Job id → the answers its redrawn puzzle leaves out: those a month's earlier dailies hold already as
+ * often as the month allows. Kept in a data file beside the redraws, for the archives made on demand. */
+export type MonthRests = Record<string, string[]>;
+
+export const MONTH_RESTS_FILE = path.join(DATA_DIR, 'month_rests.json');
+
+export function readMonthRests(file = MONTH_RESTS_FILE): MonthRests {
+  if (!fs.existsSync(file)) return {};
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as MonthRests;
+}
+
+export const monthRestsText = (r: MonthRests) =>
+  `${JSON.stringify(Object.fromEntries(Object.entries(r).sort(([a], [b]) => (a < b ? -1 : 1))), null, 2)}\n`;
+
+/** The month of a daily job ("dc:en:control:20261105" → "en:control:202611"), or null: the first
+ * week's dailies are numbered, not dated. */
+const monthOf = (id: string) => /^dc:(en|de|fr):(control|var1|var2):(\d{6})\d{2}$/.exec(id)?.slice(1).join(':') ?? null;
+
+/** The dailies that would hold an answer in more than a fifth of their month's grids, each with those
+ * of its answers its month's earlier days (in day order) hold as often as allowed: to draw it again
+ * without. Only the answers it holds: a grid that left out every answer at its bound might find no fill. */
+export function monthRepeats(jobs: Iterable<Job>, puzzles: ReadonlyMap<string, Puzzle>): Map<string, string[]> {
+  const months = new Map<string, string[]>();
+  for (const job of jobs) {
+    const m = job.kind === 'grid' ? monthOf(job.id) : null;
+    if (!m || !puzzles.has(job.id)) continue;
+    const list = months.get(m) ?? [];
+    list.push(job.id);
+    months.set(m, list);
+  }
+  const out = new Map<string, string[]>();
+  for (const ids of months.values()) {
+    if (ids.length < MONTH_MIN) continue;
+    const bound = Math.floor(ids.length * MONTH_SHARE);
+    const count = new Map<string, number>();
+    for (const id of ids.sort()) {
+      const answers = new Set(puzzles.get(id)!.words);
+      const over = [...answers].filter((w) => (count.get(w) ?? 0) >= bound);
+      if (over.length > 0) {
+        out.set(id, over.sort());
+        continue;
+      }
+      for (const w of answers) count.set(w, (count.get(w) ?? 0) + 1);
+    }
+  }
+  return out;
+}

@@ -20,8 +20,17 @@ describe('blocked words', () => {
     ['de', 'Scheiße', 'SCHEISSE'],
     ['de', 'Mist', 'MIST'],
     ['fr', 'Nègre', 'NEGRE'],
-    // The game's list holds all its languages at once.
+    // The game's list holds all its languages at once: another language's entry counts where the
+    // language has no such word.
     ['fr', 'Pussy', 'PUSSY'],
+    // What the independent lists miss, on ours, and what the two lists added catch.
+    ['fr', 'Suce', 'SUCE'],
+    ['fr', 'Suces', 'SUCES'],
+    ['fr', 'Chie', 'CHIE'],
+    ['fr', 'Pète', 'PETE'],
+    ['fr', 'Péter', 'PETER'],
+    ['de', 'Kot', 'KOT'],
+    ['en', 'Wanker', 'WANKER'],
     // The independent lists: cuss, @2toad/profanity, french-badwords-list.
     ['en', 'Retard', 'RETARD'],
     ['en', 'Molest', 'MOLEST'],
@@ -52,16 +61,30 @@ describe('blocked words', () => {
     ['fr', 'Les'],
     // cuss's entries it is not sure of.
     ['en', 'Banana'],
+    // Everyday words another language's entry of the game's list used to bar (French "bite", "pute",
+    // English "ass", "rape"), and the independent lists' harmless ones.
+    ['en', 'Bite'],
+    ['de', 'Pute'],
+    ['de', 'Ass'],
+    ['de', 'Eier'],
+    ['fr', 'Râpé'],
+    ['fr', 'Ânes'],
+    ['fr', 'Cerise'],
+    ['en', 'Hoe'],
+    ['fr', 'Veuve'],
   ] as const)('%s "%s" is not', (lang, text) => {
     expect(blockedIn(lang, text)).toBeNull();
   });
 
   it('reads each language’s independent lists', () => {
-    expect([...independentLists('en').keys()]).toEqual(['@2toad/profanity', 'cuss']);
-    expect([...independentLists('de').keys()]).toEqual(['@2toad/profanity']);
-    expect([...independentLists('fr').keys()]).toEqual(['@2toad/profanity', 'cuss/fr', 'french-badwords-list']);
+    const both = ['@2toad/profanity', 'bad-words-next', 'glin-profanity'];
+    expect([...independentLists('en').keys()]).toEqual([...both, 'cuss']);
+    expect([...independentLists('de').keys()]).toEqual(both);
+    expect([...independentLists('fr').keys()]).toEqual([...both, 'cuss/fr', 'french-badwords-list']);
+    // bad-words-next's German and French lists are short ones of its own.
     for (const lang of LANGS)
-      for (const words of independentLists(lang).values()) expect(words.length).toBeGreaterThan(300);
+      for (const [name, words] of independentLists(lang))
+        expect(words.length).toBeGreaterThan(name === 'bad-words-next' && lang !== 'en' ? 15 : 60);
   });
 
   it.each([

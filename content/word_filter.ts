@@ -1,13 +1,18 @@
-// Words no puzzle may show: the game's own profanity list (all its languages at once, as the game reads
-// it), our list of slurs, sexual and excretory words per language, and independent lists made by
-// others (cuss, @2toad/profanity, french-badwords-list). Answers, clues and words to find are checked
-// in their puzzle letters, so "Scheiße" and "SCHEISSE" are one word.
+// Words no puzzle may show: the game's own profanity list (each entry for the language it comes from),
+// our list of slurs, sexual and excretory words per language, and independent lists made by others
+// (cuss, @2toad/profanity, french-badwords-list, bad-words-next, glin-profanity). Answers, clues and
+// words to find are checked in their puzzle letters, so "Scheiße" and "SCHEISSE" are one word.
 
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { profaneWords } from '@2toad/profanity';
+import badDe from 'bad-words-next/lib/de';
+import badEn from 'bad-words-next/lib/en';
+import badFr from 'bad-words-next/lib/fr';
 import { cuss as cussEn } from 'cuss';
 import { cuss as cussFr } from 'cuss/fr';
+import { Filter } from 'glin-profanity';
+import { knownSpelling } from './spelling';
 import { type Lang, packageDir, toGridWord } from './words';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -42,11 +47,18 @@ const cache = new Map<Lang, Set<string>>();
 // (banana, fire, toilet) that only some phrases make crude.
 const CUSS_SURE = 1;
 
+const GLIN_LANGUAGE = { en: 'english', de: 'german', fr: 'french' } as const;
+
 /** The independent lists of a language, by name, as their packages give them (single words only). */
 export function independentLists(lang: Lang): Map<string, string[]> {
   const single = (list: Iterable<string>) => [...list].map((w) => w.trim()).filter((w) => w !== '' && !/\s/.test(w));
   const rated = (m: Record<string, number>) => single(Object.keys(m).filter((w) => m[w] >= CUSS_SURE));
   const out = new Map<string, string[]>([['@2toad/profanity', single(profaneWords.get(lang) ?? [])]]);
+  // bad-words-next writes its entries as patterns: "+" lets a letter repeat, "*" stands for any ending.
+  const patterns = { en: badEn, de: badDe, fr: badFr }[lang].words;
+  out.set('bad-words-next', single(patterns.map((w) => w.replace(/[+*]/g, '').replace(/_/g, ' '))));
+  const glin = new Filter({ languages: [GLIN_LANGUAGE[lang]] }) as unknown as { words: Map<string, unknown> };
+  out.set('glin-profanity', single(glin.words.keys()));
   if (lang === 'en') out.set('cuss', rated(cussEn));
   if (lang === 'fr') {
     out.set('cuss/fr', rated(cussFr));
@@ -82,6 +94,28 @@ export function listedWords(lang: Lang): Map<string, string> {
   return out;
 }
 
+/** The entries of the game's profanity list that count against a language's words. The list holds
+ * the English, German and French lists of naughty-words at once: an entry counts for the languages
+ * whose list it comes from (the French "bite" is no bar to the English BITE, nor the French "pute" to
+ * the German PUTE, a turkey), for a language that has no such word (a French player reads "pussy" as
+ * the English word), and one of no such list for all. */
+export function profanityEntries(lang: Lang, text = fs.readFileSync(PROFANITY_FILE, 'utf8')): string[] {
+  const origin = new Map<Lang, Set<string>>();
+  for (const l of ['en', 'de', 'fr'] as const) {
+    const file = path.join(ROOT, 'node_modules', 'naughty-words', `${l}.json`);
+    const words = JSON.parse(fs.readFileSync(file, 'utf8')) as string[];
+    origin.set(l, new Set(words.map((w) => w.trim().toLowerCase())));
+  }
+  return text
+    .split(',')
+    .map((w) => w.trim())
+    .filter((w) => {
+      const low = w.toLowerCase();
+      const from = [...origin].filter(([, set]) => set.has(low)).map(([l]) => l);
+      return w !== '' && (from.length === 0 || from.includes(lang) || !knownSpelling(lang, [w]));
+    });
+}
+
 /** The blocked words of a language, in puzzle letters. */
 export function blockedWords(lang: Lang): Set<string> {
   let set = cache.get(lang);
@@ -91,7 +125,7 @@ export function blockedWords(lang: Lang): Set<string> {
     const g = toGridWord(w.trim());
     if (g) set!.add(g);
   };
-  for (const w of fs.readFileSync(PROFANITY_FILE, 'utf8').split(',')) add(w);
+  for (const w of profanityEntries(lang)) add(w);
   for (const w of parseBlockedList(fs.readFileSync(BLOCKED_FILE, 'utf8')).get(lang) ?? []) add(w);
   for (const w of listedWords(lang).keys()) set.add(w);
   cache.set(lang, set);

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { dictionary, handClues, variantSpelling } from './dictionary';
+import { plainDictionary } from './plain';
+
+describe('the English clues', () => {
+  // Pairs a casual player found unfair: a sense few know the word by, or a wrong one.
+  it.each([
+    ['CREAM', 'Pick'],
+    ['AREA', 'Country'],
+    ['DUE', 'Kind of right'],
+    ['PAT', 'Chuck'],
+    ['RUN', 'Bunk'],
+    ['SAP', 'Tire'],
+    ['MATE', 'Couple'],
+    ['MOST', 'Very'],
+    ['CRAM', 'Wad'],
+    ['LOOT', 'Prize'],
+    ['AWED', 'Awful'],
+    ['TEE', 'Kind of site'],
+    ['LAP', 'Kind of thigh'],
+    ['HOUR', 'Hr'],
+    ['MOLD', 'Mould'],
+  ])(
+    'do not clue %s "%s"',
+    (answer, clue) => {
+      expect(dictionary('en').entries.get(answer)?.clues ?? []).not.toContain(clue);
+    },
+    60_000,
+  );
+
+  it.each(['STEAD', 'INURE', 'HASP', 'RBI', 'AGUE', 'NEO', 'ELL', 'EDEMA', 'DIAM', 'SODDY'])(
+    'leave out %s, which has no fair clue',
+    (answer) => {
+      expect(dictionary('en').entries.has(answer)).toBe(false);
+    },
+  );
+
+  it('give no broader term ("Kind of …"), and the table clues the words it names', () => {
+    const d = dictionary('en');
+    for (const e of d.entries.values()) for (const c of e.clues) expect(c).not.toMatch(/^Kind of /);
+    expect(d.entries.get('TEE')?.clues).toEqual(['Golf peg', 'T-shirt']);
+    expect(d.entries.get('EWE')?.clues).toEqual(['Female sheep', 'Mother sheep']);
+  });
+
+  // Level 2 to 20 pairs a new player found unfair.
+  it.each([
+    ['BEG', 'Tap'],
+    ['PAT', 'Chuck'],
+    ['COIN', 'Make up'],
+    ['MEN', 'Hands'],
+    ['WIDE', 'Blanket'],
+    ['LOT', 'Deal'],
+    ['GRIM', 'Sick'],
+    ['MEDAL', 'Ribbon'],
+  ])('of the first levels clue %s only as our table does, not "%s"', (answer, clue) => {
+    const clues = plainDictionary('en').entries.get(answer)?.clues ?? [];
+    expect(clues).not.toContain(clue);
+    const ours = handClues().get(answer);
+    for (const c of clues) expect(ours?.has(c)).toBe(true);
+  });
+
+  it.each([
+    ['mould', 'mold', true],
+    ['grey', 'gray', true],
+    ['labour', 'labor', true],
+    ['mold', 'gold', true],
+    ['stern', 'grim', false],
+    ['fleet', 'flit', false],
+  ])('take "%s" for %s spelt another way: %s', (a, b, same) => {
+    expect(variantSpelling(a, b)).toBe(same);
+  });
+});
+
+describe('pictures and themes', () => {
+  // Read without the answers, the picture is named otherwise (EWE as RAM, ROUE as PNEU).
+  it.each([
+    ['en', 'EWE'],
+    ['fr', 'ROUE'],
+    ['fr', 'DES'],
+    ['fr', 'TOQUE'],
+    ['fr', 'VIS'],
+  ] as const)('%s %s shows no picture', (lang, word) => {
+    expect(dictionary(lang).entries.get(word)?.image).toBeUndefined();
+  });
+
+  it.each([
+    ['en', ['MOON', 'STAR', 'COMET', 'WAVE', 'POT', 'PAN', 'BOWL', 'BAG', 'BAGS', 'BEADS', 'CROWN', 'RING', 'PAW']],
+    ['de', ['MOND', 'STERN', 'KOMET', 'WELLE', 'RING', 'KRONE', 'KETTE']],
+    ['fr', ['SACS', 'BAGUE']],
+  ] as const)('%s words off their picture group’s theme belong to no theme', (lang, words) => {
+    for (const w of words) expect(dictionary(lang).entries.get(w)?.themes ?? []).toEqual([]);
+  });
+
+  it.each([
+    ['de', 'DANK', 'Merci'],
+    ['fr', 'MERCI', 'Danke'],
+  ] as const)('%s %s is clued in its own language, not "%s"', (lang, word, clue) => {
+    const clues = dictionary(lang).entries.get(word)?.clues ?? [];
+    expect(clues.length).toBeGreaterThan(0);
+    expect(clues).not.toContain(clue);
+  });
+});
