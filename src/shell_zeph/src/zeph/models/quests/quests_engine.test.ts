@@ -428,6 +428,21 @@ describe('targets and milestones', () => {
   });
 });
 
+/** Two quests of a "68" bucket, rotation on, the first shown at NOW. */
+async function rotatingBucket(): Promise<Quests> {
+  const { q } = await engine({
+    quests: {
+      r1: { qt: 'hints', pt: 'singleAction', bt: '68', p: 1 },
+      r2: { qt: 'hints', pt: 'singleAction', bt: '68', p: 2 },
+    },
+    save: { inGameProgress: { r1: { id: 'r1', status: 0 }, r2: { id: 'r2', status: 0 } } },
+  });
+  ExperimentController.instance.initialize({ experimentsInfo: { ZEPHquestRotation: 1 } });
+  at(NOW);
+  expect(ids(q)).toEqual(['r1']);
+  return q;
+}
+
 describe('buckets and rotation', () => {
   const brothers = {
     n: { qt: 'hints', pt: 'multiAction', pa: '3', b: 1, pf: 0, linkedBucketId: 2 },
@@ -467,16 +482,7 @@ describe('buckets and rotation', () => {
   });
 
   it('rotates a "68" bucket after 8 views; a started quest gets one more hour', async () => {
-    const { q } = await engine({
-      quests: {
-        r1: { qt: 'hints', pt: 'singleAction', bt: '68', p: 1 },
-        r2: { qt: 'hints', pt: 'singleAction', bt: '68', p: 2 },
-      },
-      save: { inGameProgress: { r1: { id: 'r1', status: 0 }, r2: { id: 'r2', status: 0 } } },
-    });
-    ExperimentController.instance.initialize({ experimentsInfo: { ZEPHquestRotation: 1 } });
-    at(NOW);
-    expect(ids(q)).toEqual(['r1']);
+    const q = await rotatingBucket();
     for (let i = 0; i < 8; i++) QuestRotation.instance.incBucketViewCount('68');
     expect(ids(q)).toEqual(['r2']);
     expect(status(q, 'r1')).toBe(0);
@@ -501,16 +507,7 @@ describe('rotation limits', () => {
     ['a second short of 2 days', 0, 0, 2 * DAY - 1, 'r1'],
     ['2 days', 0, 0, 2 * DAY, 'r2'],
   ])('after %s the bucket shows %s', async (_label, views, taps, seconds, shown) => {
-    const { q } = await engine({
-      quests: {
-        r1: { qt: 'hints', pt: 'singleAction', bt: '68', p: 1 },
-        r2: { qt: 'hints', pt: 'singleAction', bt: '68', p: 2 },
-      },
-      save: { inGameProgress: { r1: { id: 'r1', status: 0 }, r2: { id: 'r2', status: 0 } } },
-    });
-    ExperimentController.instance.initialize({ experimentsInfo: { ZEPHquestRotation: 1 } });
-    at(NOW);
-    expect(ids(q)).toEqual(['r1']);
+    const q = await rotatingBucket();
     for (let i = 0; i < views; i++) QuestRotation.instance.incBucketViewCount('68');
     for (let i = 0; i < taps; i++) QuestRotation.instance.incBucketClickCount('68', 'r1');
     at(NOW + seconds);
