@@ -387,7 +387,8 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
       const month = monthRepeats(plan.jobs.values(), puzzles);
       const again = [...new Set([...repeats(plan.jobs.values(), puzzles), ...month.keys()])].sort();
       if (again.length === 0) break;
-      if (round >= 20) throw new Error(`puzzles still repeat after ${round} redraws: ${again.join(', ')}`);
+      console.log(`redraw round ${round + 1}: ${again.length} puzzles`);
+      if (round >= 60) throw new Error(`puzzles still repeat after ${round} redraws: ${again.join(', ')}`);
       const jobs: Job[] = [];
       for (const id of again) {
         const job = plan.jobs.get(id)!;

@@ -23,7 +23,7 @@ import {
 import { medianRank, spokenRank } from './frequency';
 import { checkMiniEventRecord, type MiniEventFaults, noMiniEventFaults } from './mini_event_checks';
 import { FIRST_LEVELS, PLAIN_ANSWER_RANK } from './plain';
-import { MONTH_SHARE } from './redraws';
+import { MONTH_MIN, MONTH_SHARE } from './redraws';
 import { knownSpelling } from './spelling';
 import { THEMES } from './themes';
 import { kindOf } from './validate_tree';
@@ -361,7 +361,7 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
     }
     // A month of few dailies (the edge of a window) holds any answer in a large share of them.
     for (const [month, m] of months) {
-      if (m.grids < 5) continue;
+      if (m.grids < MONTH_MIN) continue;
       for (const [answer, n] of m.answers)
         if (!q.monthCommonest || n / m.grids > q.monthCommonest.share)
           q.monthCommonest = { answer, month, share: n / m.grids, grids: m.grids };

@@ -42,23 +42,23 @@ describe('puzzles drawn again', () => {
   });
 
   it('are the dailies that would hold an answer in more than a fifth of their month, with the answers to leave out', () => {
-    // Ten days of November: an answer may stand in two of them. CAT is in days 1, 2 and 4: day 4 is
-    // drawn again without it. December's single day, another variant's month and the first week's
-    // numbered days count apart.
-    const days = ['CAT', 'CAT', 'DOG', 'CAT', 'DOG', 'EMU', 'EMU', 'OWL', 'OWL', 'ELK'];
-    const jobs = days.map((_, i) => job(`dc:en:control:202611${String(i + 1).padStart(2, '0')}`));
-    const puzzles = new Map(days.map((w, i) => [jobs[i].id, { ...puzzle(w, 'Pet'), words: [w, 'AT'] }]));
-    jobs.push(job('dc:en:control:20261201'), job('dc:en:var1:20261101'), job('dc:en:week0:20261101'));
-    for (const id of ['dc:en:control:20261201', 'dc:en:var1:20261101', 'dc:en:week0:20261101'])
-      puzzles.set(id, { ...puzzle('CAT', 'Pet'), words: ['CAT', 'AT'] });
+    // Thirty days of November: an answer may stand in six of them. CAT is in days 1 to 7: day 7 is
+    // drawn again without it. A window's edge of ten December days, another variant's month and the
+    // first week's numbered days count apart, and too few to hold the rule.
+    const nov = Array.from({ length: 30 }, (_, i) => `dc:en:control:202611${String(i + 1).padStart(2, '0')}`);
+    const edge = Array.from({ length: 10 }, (_, i) => `dc:en:control:202612${String(i + 1).padStart(2, '0')}`);
+    const ids = [...nov, ...edge, 'dc:en:var1:20261101', 'dc:en:week0:20261101'];
+    const jobs = ids.map((id) => job(id));
+    const answer = (id: string, i: number) => (i < 7 || !nov.includes(id) ? 'CAT' : `W${i}`);
+    const puzzles = new Map(ids.map((id, i) => [id, { ...puzzle('CAT', 'Pet'), words: [answer(id, i), 'AT'] }]));
+    // AT is in every grid: every day after the sixth is drawn again without it, day 7 without CAT too.
     const out = monthRepeats(jobs, puzzles);
-    // AT is in every grid: every day after the second is drawn again without it, day 4 without CAT too.
-    expect([...out.keys()]).toEqual(jobs.slice(2, 10).map((j) => j.id));
-    expect(out.get('dc:en:control:20261104')).toEqual(['AT', 'CAT']);
-    expect(out.get('dc:en:control:20261103')).toEqual(['AT']);
+    expect([...out.keys()]).toEqual(nov.slice(6));
+    expect(out.get(nov[6])).toEqual(['AT', 'CAT']);
+    expect(out.get(nov[7])).toEqual(['AT']);
     const noAt = new Map([...puzzles].map(([id, p]) => [id, { ...p, words: p.words.slice(0, 1) }]));
     const again = monthRepeats(jobs, noAt);
-    expect([...again.keys()]).toEqual(['dc:en:control:20261104']);
-    expect(again.get('dc:en:control:20261104')).toEqual(['CAT']);
+    expect([...again.keys()]).toEqual([nov[6]]);
+    expect(again.get(nov[6])).toEqual(['CAT']);
   });
 });

@@ -47,8 +47,11 @@ export function repeats(jobs: Iterable<Job>, puzzles: ReadonlyMap<string, Puzzle
 /** The share of a month's dailies (of one language and variant) an answer may stand in. */
 export const MONTH_SHARE = 0.2;
 
-/** A month's dailies of fewer grids than this hold no answer in a fifth of them only by holding it once. */
-const MONTH_MIN = 5;
+/**
+ * The grids a month's dailies (of one language and variant) need for the month rule: the months at a
+ * window's edge hold only some of their days, where a fifth leaves an answer two or three of them.
+ */
+export const MONTH_MIN = 28;
 
 /** Job id → the answers its redrawn puzzle leaves out: those a month's earlier dailies hold already as
  * often as the month allows. Kept in a data file beside the redraws, for the archives made on demand. */
