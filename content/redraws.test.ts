@@ -52,13 +52,18 @@ describe('puzzles drawn again', () => {
     for (const id of ['dc:en:control:20261201', 'dc:en:var1:20261101', 'dc:en:week0:20261101'])
       puzzles.set(id, { ...puzzle('CAT', 'Pet'), words: ['CAT', 'AT'] });
     const out = monthRepeats(jobs, puzzles);
-    // AT is in every grid: every day after the second is drawn again without it, day 4 without CAT too.
+    // AT is in every grid: every day after the second is drawn again without it, and without CAT,
+    // at its bound too, after the answer the day holds.
     expect([...out.keys()]).toEqual(jobs.slice(2, 10).map((j) => j.id));
     expect(out.get('dc:en:control:20261104')).toEqual(['AT', 'CAT']);
-    expect(out.get('dc:en:control:20261103')).toEqual(['AT']);
+    expect(out.get('dc:en:control:20261103')).toEqual(['AT', 'CAT']);
     const noAt = new Map([...puzzles].map(([id, p]) => [id, { ...p, words: p.words.slice(0, 1) }]));
     const again = monthRepeats(jobs, noAt);
     expect([...again.keys()]).toEqual(['dc:en:control:20261104']);
     expect(again.get('dc:en:control:20261104')).toEqual(['CAT']);
+    // Day 6's redraw would leave out CAT, its own first, had it held it: the order puts a day's own first.
+    const emu = new Map(noAt);
+    emu.set('dc:en:control:20261106', { ...puzzle('DOG', 'Pet'), words: ['DOG'] });
+    expect(monthRepeats(jobs, emu).get('dc:en:control:20261106')).toEqual(['DOG', 'CAT']);
   });
 });
