@@ -394,7 +394,8 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
         const job = plan.jobs.get(id)!;
         if (job.kind !== 'grid') continue;
         redraws[id] = (redraws[id] ?? 0) + 1;
-        const rest = [...new Set([...(rests[id] ?? []), ...(month.get(id) ?? [])])].sort();
+        // The answers it holds over its month's bound first: a grid that finds no fill keeps the first half.
+        const rest = [...new Set([...(month.get(id) ?? []), ...(rests[id] ?? [])])];
         if (rest.length > 0) rests[id] = rest;
         const base = job.spec.seed;
         // The seed the plan holds already carries the earlier redraws: draw from the job's own seed.

@@ -48,8 +48,8 @@ export function generatePuzzle(spec: PuzzleSpec): Puzzle {
     const puzzle = drawPuzzle(spec, seed, round === 0 ? 20000 : 5000);
     if (puzzle) return puzzle;
   }
-  // A month's rests are a wish: a grid they leave no fill keeps the first half of them (the run draws
-  // it again if that is not enough).
+  // A month's rests are a wish: a grid they leave no fill keeps the first half of them, its own
+  // answers over the month's bound first (the run draws it again if that is not enough).
   const rest = spec.rest ?? [];
   if (rest.length > 0) return generatePuzzle({ ...spec, rest: rest.slice(0, Math.floor(rest.length / 2)) });
   throw new GenerationError(`no grid found for ${spec.lang} ${spec.pid}`);

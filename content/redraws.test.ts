@@ -51,11 +51,12 @@ describe('puzzles drawn again', () => {
     const jobs = ids.map((id) => job(id));
     const answer = (id: string, i: number) => (i < 7 || !nov.includes(id) ? 'CAT' : `W${i}`);
     const puzzles = new Map(ids.map((id, i) => [id, { ...puzzle('CAT', 'Pet'), words: [answer(id, i), 'AT'] }]));
-    // AT is in every grid: every day after the sixth is drawn again without it, day 7 without CAT too.
+    // AT is in every grid: every day after the sixth is drawn again without it, and without CAT too,
+    // which the month holds enough of: its own answers over the bound first.
     const out = monthRepeats(jobs, puzzles);
     expect([...out.keys()]).toEqual(nov.slice(6));
     expect(out.get(nov[6])).toEqual(['AT', 'CAT']);
-    expect(out.get(nov[7])).toEqual(['AT']);
+    expect(out.get(nov[7])).toEqual(['AT', 'CAT']);
     const noAt = new Map([...puzzles].map(([id, p]) => [id, { ...p, words: p.words.slice(0, 1) }]));
     const again = monthRepeats(jobs, noAt);
     expect([...again.keys()]).toEqual([nov[6]]);

@@ -71,9 +71,9 @@ export const monthRestsText = (r: MonthRests) =>
  * week's dailies are numbered, not dated. */
 const monthOf = (id: string) => /^dc:(en|de|fr):(control|var1|var2):(\d{6})\d{2}$/.exec(id)?.slice(1).join(':') ?? null;
 
-/** The dailies that would hold an answer in more than a fifth of their month's grids, each with those
- * of its answers its month's earlier days (in day order) hold as often as allowed: to draw it again
- * without. Only the answers it holds: a grid that left out every answer at its bound might find no fill. */
+/** The dailies that would hold an answer in more than a fifth of their month's grids, each with the
+ * answers its month's earlier days (in day order) hold as often as allowed, to draw it again without:
+ * its own first, then the others (a grid they leave no fill keeps the first half of them). */
 export function monthRepeats(jobs: Iterable<Job>, puzzles: ReadonlyMap<string, Puzzle>): Map<string, string[]> {
   const months = new Map<string, string[]>();
   for (const job of jobs) {
@@ -90,9 +90,10 @@ export function monthRepeats(jobs: Iterable<Job>, puzzles: ReadonlyMap<string, P
     const count = new Map<string, number>();
     for (const id of ids.sort()) {
       const answers = new Set(puzzles.get(id)!.words);
-      const over = [...answers].filter((w) => (count.get(w) ?? 0) >= bound);
+      const full = [...count].filter(([, n]) => n >= bound).map(([w]) => w);
+      const over = full.filter((w) => answers.has(w)).sort();
       if (over.length > 0) {
-        out.set(id, over.sort());
+        out.set(id, [...over, ...full.filter((w) => !answers.has(w)).sort()]);
         continue;
       }
       for (const w of answers) count.set(w, (count.get(w) ?? 0) + 1);
