@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { User } from '../coreBL/supplemental/user';
-import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { GameBridge } from '../gameLib/game_bridge';
 import { GameUtil } from '../gameLib/game_util';
 import { freshGameData } from '../model/game_data_test_setup';
