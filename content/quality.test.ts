@@ -194,11 +194,12 @@ describe('what a player meets in the mini-events', () => {
   }, 120_000);
 
   it('measures the broader-term clues and the answers of one month’s dailies', () => {
-    // Five November dailies, each its own grid: AN is clued only "Kind of word", and every answer
-    // stands in all five.
+    // Twenty-eight November dailies (a whole month's, as the rule needs), each its own grid: AN is
+    // clued only "Kind of word", and every answer stands in all of them.
+    const tos = ['Near', 'Toward', 'Until', 'Into', 'Unto'];
     const tree: Tree = new Map(
-      ['Near', 'Toward', 'Until', 'Into', 'Unto'].map((to, i) => {
-        const pid = `2026110${i + 1}`;
+      Array.from({ length: 28 }, (_, i) => `${tos[i % tos.length]} ${i}`).map((to, i) => {
+        const pid = `202611${String(i + 1).padStart(2, '0')}`;
         const rec = JSON.parse(record({ at: 'Located in', an: 'Kind of word', to }).toString()) as Cell;
         rec.pid = pid;
         return [`en/prod/dailyPuzzle/archive/control/202611/content/${pid}.json`, Buffer.from(JSON.stringify(rec))];
@@ -206,10 +207,10 @@ describe('what a player meets in the mini-events', () => {
     );
     const r = qualityReport([tree], DEFAULT_CONTENT_KEY);
     const en = r.langs.en;
-    expect(en.kindOfSlots).toBe(5);
-    expect(en.textSlots).toBe(15);
+    expect(en.kindOfSlots).toBe(28);
+    expect(en.textSlots).toBe(84);
     expect(en.vagueOnly).toEqual(['AN']);
-    expect(en.monthCommonest).toMatchObject({ month: 'control 202611', share: 1, grids: 5 });
+    expect(en.monthCommonest).toMatchObject({ month: 'control 202611', share: 1, grids: 28 });
     const goals = goalFailures(r);
     expect(goals).toContain('en: 33.3 % of text slots clued "Kind of …" (at most 5 %)');
     expect(goals).toContain('en: 1 answers clued only "Kind of …"');
