@@ -2,6 +2,7 @@ import { isRecord } from '../lib/json_read';
 import { sl } from '../lib/service_locator';
 import { clock } from '../platform/clock';
 import { afterFirstMove } from '../platform/first_screen';
+import { hasPlatform, platform } from '../platform/platform';
 import { questCenterScreens } from '../shell_zeph/src/zeph/models/quests/quest_center_screen_links';
 import { AdsBanner } from './ads/ads_banner';
 import { AdsData } from './ads/ads_data';
@@ -238,10 +239,12 @@ export function registerSingletons(): void {
       getServerData: () => records().getServerData(),
       loadServerData: (t) => records().loadServerData(t),
     });
-    void afterFirstMove()
-      .then(loadConstructionMeta)
-      .then((m) => m.startSwitchedOff(island))
-      .catch((e: unknown) => Analytics.logException(e));
+    // Its packaged files and downloads are the browser's (the tests' platform holds none of them).
+    if (hasPlatform() && platform().kind === 'browser')
+      void afterFirstMove()
+        .then(loadConstructionMeta)
+        .then((m) => m.startSwitchedOff(island))
+        .catch((e: unknown) => Analytics.logException(e));
   }
   // Daily bonus calendar
   listFeature(dbcManifest);
