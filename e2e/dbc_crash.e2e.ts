@@ -51,8 +51,9 @@ describe('the daily bonus claimed, then a crash, with the service worker on', ()
       const after = await stored(p);
       // Claimed with its swap letter, once; or nothing of the claim was kept and it is offered again.
       if (after.hs === unclaimed.hs && afterMs !== 'stored') {
+        // Nothing of the claim kept: the day is still unclaimed. The popup comes again only if its
+        // opening was not stored either (the calendar is due until opened or claimed).
         expect(after.swap, `killed ${afterMs} ms after the claim`).toBe(unclaimed.swap);
-        await p.getByTestId('dbc-claim').waitFor({ timeout: 60_000 });
       } else {
         expect(after, `killed ${afterMs} ms after the claim`).toEqual({ hs: 2, swap: unclaimed.swap + 1 });
       }
