@@ -17,11 +17,12 @@ export default defineConfig({
     expect: { poll: { timeout: 15_000 } },
     ...reporters('e2e'),
     // Each file starts its own server and browser, which wait on the game's timings most of the time:
-    // with the service worker kept out, a file keeps about a third of a core busy on average. Two
-    // files to a core, and no more than the free memory holds (a file's browser and server take
-    // about 0.6 GB, up to 1 GB).
+    // a file keeps about a third of a core busy on average, more now that the crash tests keep the
+    // service worker on. Three files to two cores (two to a core let a full run's load hold a popup
+    // or a page past its waits), and no more than the free memory holds (a file's browser and server
+    // take about 0.6 GB, up to 1 GB).
     fileParallelism: true,
-    maxWorkers: Math.max(2, Math.min(2 * availableParallelism(), Math.floor(freemem() / 2 ** 30))),
+    maxWorkers: Math.max(2, Math.min(Math.floor(1.5 * availableParallelism()), Math.floor(freemem() / 2 ** 30))),
     sequence: { sequencer: LongestFirst },
   },
 });
