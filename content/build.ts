@@ -15,9 +15,11 @@ import { FIRST_LEVELS } from './plain';
 import { patternPng } from './png';
 import type { Puzzle } from './puzzle';
 import {
+  type Draws,
   type MonthRests,
   monthRepeats,
   type Redraws,
+  readDraws,
   readMonthRests,
   readRedraws,
   redrawSeed,
@@ -142,16 +144,27 @@ export interface Plan {
 
 let committedRedraws: Redraws | null = null;
 let committedRests: MonthRests | null = null;
+let committedDraws: Draws | null = null;
 
 function want(plan: Plan, id: string, job: JobBody): string {
   committedRedraws ??= readRedraws();
-  // A plan's own redraws stand in place of the committed ones, even where they hold none for this job.
+  // A plan's own redraws stand in place of the committed ones, even where they hold none for this job;
+  // its grids are then searched from the start.
   committedRests ??= readMonthRests();
+  committedDraws ??= readDraws();
   const n = (plan.redraws ?? committedRedraws)[id] ?? 0;
   const rest = (plan.redraws ? plan.rests : committedRests)?.[id];
+  const draw = plan.redraws ? undefined : committedDraws[id];
   const body: JobBody =
-    job.kind === 'grid' && n > 0
-      ? { ...job, spec: { ...job.spec, seed: redrawSeed(job.spec.seed, n), ...(rest ? { rest } : {}) } }
+    job.kind === 'grid' && (n > 0 || draw)
+      ? {
+          ...job,
+          spec: {
+            ...job.spec,
+            ...(n > 0 ? { seed: redrawSeed(job.spec.seed, n), ...(rest ? { rest } : {}) } : {}),
+            ...(draw ? { draw } : {}),
+          },
+        }
       : job;
   if (!plan.jobs.has(id)) plan.jobs.set(id, { ...body, id });
   return id;
@@ -216,6 +229,8 @@ export interface BuildResult {
   /** Job id → times its puzzle was drawn again (worked out by a whole run). */
   redraws: Redraws;
   rests: MonthRests;
+  /** Grid job id → the draw its search found it at, where that is not the first. */
+  draws: Draws;
   packaged: Tree;
   server: Tree;
   puzzles: Map<string, Puzzle>;
@@ -427,7 +442,9 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
   const parts = { packaged: stats(ofPart.packaged), server: stats(ofPart.server) };
   if (which.packaged) writePackaged(new Writer(packaged, puzzles, opts, parts.packaged.counts, plan.jobs), opts);
   if (which.server) writeServer(new Writer(server, puzzles, opts, parts.server.counts, plan.jobs), opts);
-  return { packaged, server, puzzles, parts, clueTurns: turns, redraws, rests };
+  const draws: Draws = {};
+  for (const [id, p] of puzzles) if (p.draw) draws[id] = p.draw;
+  return { packaged, server, puzzles, parts, clueTurns: turns, redraws, rests, draws };
 }
 
 function writePackaged(w: Writer, opts: BuildOptions): void {

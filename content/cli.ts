@@ -18,7 +18,7 @@ import { miniEventTree } from './mini_events';
 import { goalFailures, qualityFailures, qualityLines, qualityReport } from './quality';
 import { QC_ASSETS_FILE, QC_UI_DIR, questCenterUIArchive, questCenterUIDescription } from './quest_center_ui';
 import { nightRaceTheme, RACE_THEME_DIR } from './race_themes';
-import { MONTH_RESTS_FILE, monthRestsText, REDRAWS_FILE, redrawsText } from './redraws';
+import { DRAWS_FILE, keptText, MONTH_RESTS_FILE, REDRAWS_FILE } from './redraws';
 import { packagedStamps, serverStamps } from './stamps';
 import { writeStoreFiles } from './store_file';
 import { readTree, validateTree } from './validate_tree';
@@ -133,7 +133,8 @@ async function main(): Promise<void> {
   if (both) {
     const failures = goalFailures(both);
     if (failures.length > 0) {
-      for (const f of failures) console.error(f);
+      // All the figures, so that a table tuned to them (the answers' rests) can be set from one run.
+      for (const line of qualityLines(both)) console.error(line);
       throw new Error(`${failures.length} figures past their goals`);
     }
   }
@@ -169,8 +170,9 @@ async function main(): Promise<void> {
   }
   // Kept beside the word lists: the server reads them when it makes an archive again.
   if (whole) fs.writeFileSync(CLUE_TURNS_FILE, clueTurnsText(whole.clueTurns));
-  if (whole) fs.writeFileSync(REDRAWS_FILE, redrawsText(whole.redraws));
-  if (whole) fs.writeFileSync(MONTH_RESTS_FILE, monthRestsText(whole.rests));
+  if (whole) fs.writeFileSync(REDRAWS_FILE, keptText(whole.redraws));
+  if (whole) fs.writeFileSync(MONTH_RESTS_FILE, keptText(whole.rests));
+  if (whole) fs.writeFileSync(DRAWS_FILE, keptText(whole.draws));
   if (built.length > 0) for (const line of qualityLines(both ?? qualityReport(built, key))) console.log(line);
   if (!only || only === 'server' || only === 'clubs') {
     // The club images; the server build above clears the folder, so they are written after it.

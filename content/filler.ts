@@ -143,7 +143,6 @@ class FillSearch {
   private readonly assigned: (Entry | null)[];
   /** The words placed, per index (runs of one length share theirs): no other run takes them. */
   private readonly taken: Uint32Array[];
-  private readonly avoided: Uint32Array[];
   /** What each placement did, to undo it: the cells it filled and the runs it narrowed. */
   private readonly filled: number[] = [];
   private readonly narrowed: number[] = [];
@@ -185,6 +184,9 @@ class FillSearch {
       const ix = indexes[k];
       // Text clues needed unless the clue cell starts one word only (a picture may stand there).
       this.levels.set(starts.get(s.clue) === 1 && !req.textOnly ? ix.all : ix.textMask, this.at[k]);
+      // Words left out are no run's candidates: the counts steer the search.
+      const off = avoidMask(req.avoid, ix);
+      for (let b = 0; b < ix.blocks; b++) this.levels[this.at[k] + b] &= ~off[b];
       const only = req.restrict?.get(slotKey(s));
       if (only) {
         const r = ix.maskOf(only);
@@ -214,7 +216,6 @@ class FillSearch {
       }
       return t;
     });
-    this.avoided = indexes.map((ix) => avoidMask(req.avoid, ix));
     this.sampleWord = new Int32Array((ns + 1) * SAMPLE);
     this.sampleKey = new Float64Array((ns + 1) * SAMPLE);
     this.sampleRoom = new Float64Array((ns + 1) * SAMPLE);
@@ -309,14 +310,13 @@ class FillSearch {
     const len = this.lens[best];
     const b0 = this.blocks[best];
     const from = this.at[best] + this.depth[best] * b0;
-    const off = this.avoided[best];
     const taken = this.taken[best];
     // Familiar words first, with chance mixed in so grids differ: each free word draws its key in the
     // words' order, and the SAMPLE of highest key are kept in key order, of equal keys the earlier.
     const s0 = d * SAMPLE;
     let sn = 0;
     for (let b = 0; b < b0; b++) {
-      let x = this.levels[from + b] & ~off[b] & ~taken[b];
+      let x = this.levels[from + b] & ~taken[b];
       while (x !== 0) {
         const low = x & -x;
         x ^= low;

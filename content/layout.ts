@@ -24,6 +24,8 @@ export interface LayoutRules {
   twoLetter?: number;
   /** Most clue cells that start no word (the corner not counted). */
   maxEmptyClues?: number;
+  /** Most runs of two letters: past a few, a language of few two-letter words can seldom fill a grid. */
+  maxShort?: number;
 }
 
 export interface Slot {
@@ -58,65 +60,109 @@ export function makeLayout(rules: LayoutRules, rng: Random, attempts = 200): Lay
   const edgeDensity = density * (rules.edgeFactor ?? 0.15);
   const maxEmpty = rules.maxEmptyClues ?? 3;
   const minCrossing = rules.singles ? 1 : 2;
+  const maxShort = rules.maxShort ?? r * c;
   // A grid takes hundreds of tries, most of them failing: they share these buffers. Row 0 and
   // column 0 stay clue cells.
   const clue = new Uint8Array(r * c);
   for (let i = 0; i < r * c; i++) clue[i] = i < c || i % c === 0 ? 1 : 0;
   const downRun = new Int32Array(c);
-  for (let t = 0; t < attempts; t++) {
-    downRun.fill(0);
-    let ok = true;
-    for (let row = 1; row < r && ok; row++) {
-      let across = 0;
-      const lastRow = row + 1 === r;
-      for (let col = 1; col < c; col++) {
-        const down = downRun[col];
-        // Two-letter words are few: cut after two letters only now and then; after one letter (that
-        // letter then belongs to one word only) as the rules allow. Without singles the first draw
-        // always refuses, so a run never stops at one letter.
-        let mayCut = true;
-        if (across === 1 || down === 1) mayCut = rng.nextDouble() < singles;
-        if (mayCut && (across === 2 || down === 2)) mayCut = rng.nextDouble() < twoLetter;
-        // A letter here must be able to grow to two letters in both directions.
-        const mayLetter = across < maxLen && down < maxLen && (across > 0 || col + 1 < c) && (down > 0 || !lastRow);
-        if (!mayCut && !mayLetter) {
-          ok = false;
-          break;
-        }
-        // Clue cells right beside the frame leave a frame clue without a word: keep them rare.
-        const i = row * c + col;
-        if (mayCut && (!mayLetter || rng.nextDouble() < (row === 1 || col === 1 ? edgeDensity : density))) {
-          across = 0;
-          downRun[col] = 0;
-          clue[i] = 1;
-        } else {
-          across++;
-          downRun[col] = down + 1;
-          clue[i] = 0;
-        }
+  const saved = new Int32Array(c);
+  // The runs of two letters ended so far.
+  let short = 0;
+  const ended = (len: number) => {
+    if (len === 2) short++;
+  };
+  // Draws one row; false when a run can neither stop nor grow, or too many are short.
+  const drawRow = (row: number): boolean => {
+    let across = 0;
+    const lastRow = row + 1 === r;
+    for (let col = 1; col < c; col++) {
+      const down = downRun[col];
+      // Two-letter words are few: cut after two letters only now and then; after one letter (that
+      // letter then belongs to one word only) as the rules allow. Without singles the first draw
+      // always refuses, so a run never stops at one letter.
+      let mayCut = true;
+      if (across === 1 || down === 1) mayCut = rng.nextDouble() < singles;
+      if (mayCut && (across === 2 || down === 2)) mayCut = rng.nextDouble() < twoLetter;
+      // A letter here must be able to grow to two letters in both directions.
+      const mayLetter = across < maxLen && down < maxLen && (across > 0 || col + 1 < c) && (down > 0 || !lastRow);
+      if (!mayCut && !mayLetter) return false;
+      // Clue cells right beside the frame leave a frame clue without a word: keep them rare.
+      const i = row * c + col;
+      if (mayCut && (!mayLetter || rng.nextDouble() < (row === 1 || col === 1 ? edgeDensity : density))) {
+        ended(across);
+        ended(down);
+        across = 0;
+        downRun[col] = 0;
+        clue[i] = 1;
+      } else {
+        across++;
+        downRun[col] = down + 1;
+        clue[i] = 0;
       }
     }
-    if (ok && isSound(clue, r, c, maxEmpty, minCrossing)) return { r, c, clue: Array.from(clue, (x) => x === 1) };
+    ended(across);
+    if (lastRow) for (let col = 1; col < c; col++) ended(downRun[col]);
+    return short <= maxShort;
+  };
+  for (let t = 0; t < attempts; t++) {
+    downRun.fill(0);
+    short = 0;
+    let empty = 0;
+    let row = 1;
+    // A row that fails is drawn again on the rows above it, a few times, before the whole try is given
+    // up: most tries fail in one row.
+    for (let again = 0; row < r && again <= ROW_TRIES; again++) {
+      saved.set(downRun);
+      const shortBefore = short;
+      const now = drawRow(row) ? settled(clue, r, c, row, row + 1 === r, empty, minCrossing) : Number.POSITIVE_INFINITY;
+      if (now <= maxEmpty) {
+        empty = now;
+        row++;
+        again = -1;
+      } else {
+        downRun.set(saved);
+        short = shortBefore;
+      }
+    }
+    if (row === r) return { r, c, clue: Array.from(clue, (x) => x === 1) };
   }
   return null;
 }
 
-/** Few clue cells that start no word, and every letter in a word both ways (or one way where single
- * letters are allowed): a run holds a word when it has two letters, so a cell's neighbours tell. */
-function isSound(clue: Uint8Array, r: number, c: number, maxEmpty: number, minCrossing: number): boolean {
-  let empty = 0;
-  for (let row = 0, i = 0; row < r; row++) {
-    for (let col = 0; col < c; col++, i++) {
-      if (clue[i]) {
-        if (i === 0) continue;
-        const across = col + 2 < c && !clue[i + 1] && !clue[i + 2];
-        if (!across && !(row + 2 < r && !clue[i + c] && !clue[i + 2 * c]) && ++empty > maxEmpty) return false;
-      } else {
-        const across = !clue[i - 1] || (col + 1 < c && !clue[i + 1]);
-        const down = !clue[i - c] || (row + 1 < r && !clue[i + c]);
-        if (Number(across) + Number(down) < minCrossing) return false;
-      }
+/** How many times a failing row is drawn again. */
+const ROW_TRIES = 8;
+
+/**
+ * The clue cells that start no word, counted up to the rows `row` settles, or infinity when a letter
+ * there lies in too few words: a drawn row settles the letters of the row above it and the clue cells
+ * two rows up (the last row all the rest). Few clue cells may start no word, and every letter lies in
+ * a word both ways (or one way where single letters are allowed). A run holds a word when it has two
+ * letters, so a cell's neighbours tell.
+ */
+function settled(
+  clue: Uint8Array,
+  r: number,
+  c: number,
+  row: number,
+  last: boolean,
+  empty: number,
+  minCrossing: number,
+): number {
+  for (let y = Math.max(1, row - 1); y <= (last ? row : row - 1); y++) {
+    for (let col = 1, i = y * c + 1; col < c; col++, i++) {
+      if (clue[i]) continue;
+      const across = !clue[i - 1] || (col + 1 < c && !clue[i + 1]);
+      const down = !clue[i - c] || (y + 1 < r && !clue[i + c]);
+      if (Number(across) + Number(down) < minCrossing) return Number.POSITIVE_INFINITY;
     }
   }
-  return true;
+  for (let y = Math.max(0, row - 2); y <= (last ? row : row - 2); y++) {
+    for (let col = 0, i = y * c; col < c; col++, i++) {
+      if (!clue[i] || i === 0) continue;
+      const across = col + 2 < c && !clue[i + 1] && !clue[i + 2];
+      if (!across && !(y + 2 < r && !clue[i + c] && !clue[i + 2 * c])) empty++;
+    }
+  }
+  return empty;
 }

@@ -34,3 +34,23 @@ describe('the clue a puzzle shows', () => {
     expect(a.textClues).toBeGreaterThan(0);
   }, 60_000);
 });
+
+describe('a grid made again from the draw its search found it at', () => {
+  // A daily of each language, with its theme, and one leaving out answers its month holds enough.
+  it.each([
+    { lang: 'en' as const, pid: '20250607', theme: { id: 'animals', flag: 'dpw' as const, count: 2 } },
+    { lang: 'de' as const, pid: '20250611', theme: { id: 'clothes', flag: 'dpw' as const, count: 2 } },
+    { lang: 'fr' as const, pid: '20250602', rest: ['ANE', 'EN', 'ET', 'ETE'] },
+  ])(
+    'is the grid its search finds from the start ($lang)',
+    (job) => {
+      const spec = { ...job, seed: seedOf(`dc:${job.lang}:control:${job.pid}`) };
+      const found = generatePuzzle(spec);
+      expect(found.draw).toBeGreaterThan(0);
+      expect(generatePuzzle({ ...spec, draw: found.draw })).toEqual(found);
+      // A later draw is another grid: the kept draw is where the search starts, not a seed.
+      expect(generatePuzzle({ ...spec, draw: (found.draw ?? 0) + 1 }).g).not.toEqual(found.g);
+    },
+    60_000,
+  );
+});

@@ -27,6 +27,8 @@ export interface PuzzleSpec {
   plain?: boolean;
   /** Answers this grid leaves out besides those its seed rests (a daily's month holds them enough). */
   rest?: readonly string[];
+  /** The draw its search starts at: the one a whole run found it at. */
+  draw?: number;
 }
 
 const COLS = 8;
@@ -34,36 +36,63 @@ const COLS = 8;
 export function layoutRules(lang: Lang, r = 9): LayoutRules {
   // English has words enough to cross every letter; German and French leave some letters uncrossed.
   if (lang === 'en') return { r, c: COLS, maxLen: 5, density: 0.3, maxEmptyClues: 8, edgeFactor: 1, twoLetter: 0.1 };
-  return { r, c: COLS, maxLen: 5, density: 0.35, maxEmptyClues: 8, edgeFactor: 1, twoLetter: 0.2, singles: 0.6 };
+  const rules = { r, c: COLS, maxLen: 5, density: 0.35, maxEmptyClues: 8, edgeFactor: 1, twoLetter: 0.2, singles: 0.6 };
+  // German has few two-letter words, and a grid leaves out most of them.
+  return lang === 'de' ? { ...rules, twoLetter: 0.1, maxShort: 5 } : rules;
 }
 
 const PLAIN_SINGLES = 0.15;
 
 export class GenerationError extends Error {}
 
+/** The draws of a grid's search, round by round: each round draws from a seed of its own (the words a
+ * grid leaves out may leave one seed's layouts no fill), the first round the most. */
+const ROUND_DRAWS = [20000, 5000, 5000, 5000];
+const SEARCH_DRAWS = ROUND_DRAWS.reduce((a, b) => a + b, 0);
+
+/**
+ * A grid for the spec, and the draw of its search it was found at. The draws are numbered over the
+ * rounds, and each draws from a generator of its own: a search started at the draw a whole run found
+ * (`spec.draw`) makes the same grid in one.
+ */
 export function generatePuzzle(spec: PuzzleSpec): Puzzle {
-  // The words a grid leaves out may leave a seed's layouts no fill: then seeds drawn from it follow.
-  for (let round = 0; round < 4; round++) {
-    const seed = round === 0 ? spec.seed : Math.imul(spec.seed ^ (0x68e31da4 + round), 0x9e3779b1) >>> 0;
-    const puzzle = drawPuzzle(spec, seed, round === 0 ? 20000 : 5000);
-    if (puzzle) return puzzle;
+  const from = spec.draw ?? 0;
+  let rest = spec.rest ?? [];
+  for (let base = 0; ; base += SEARCH_DRAWS) {
+    let start = base;
+    for (let round = 0; round < ROUND_DRAWS.length; round++) {
+      const end = start + ROUND_DRAWS[round];
+      if (from < end) {
+        const seed = round === 0 ? spec.seed : Math.imul(spec.seed ^ (0x68e31da4 + round), 0x9e3779b1) >>> 0;
+        const found = drawPuzzle({ ...spec, rest }, seed, Math.max(0, from - start), ROUND_DRAWS[round]);
+        if (found) return { ...found.puzzle, draw: start + found.attempt };
+      }
+      start = end;
+    }
+    // A month's rests are a wish: a grid they leave no fill keeps the first half of them, its own
+    // answers over the month's bound first (the run draws it again if that is not enough).
+    if (rest.length === 0) throw new GenerationError(`no grid found for ${spec.lang} ${spec.pid}`);
+    rest = rest.slice(0, Math.floor(rest.length / 2));
   }
-  // A month's rests are a wish: a grid they leave no fill keeps the first half of them, its own
-  // answers over the month's bound first (the run draws it again if that is not enough).
-  const rest = spec.rest ?? [];
-  if (rest.length > 0) return generatePuzzle({ ...spec, rest: rest.slice(0, Math.floor(rest.length / 2)) });
-  throw new GenerationError(`no grid found for ${spec.lang} ${spec.pid}`);
 }
 
-function drawPuzzle(spec: PuzzleSpec, seed: number, attempts: number): Puzzle | null {
+/** The generator of one draw of a round. */
+const drawRandom = (seed: number, attempt: number) => new Random(Math.imul(seed ^ attempt, 0x2c1b3c6d) + attempt);
+
+function drawPuzzle(
+  spec: PuzzleSpec,
+  seed: number,
+  first: number,
+  attempts: number,
+): { puzzle: Puzzle; attempt: number } | null {
   const dict = spec.plain ? plainDictionary(spec.lang) : dictionary(spec.lang);
-  const rng = new Random(seed);
   // A first level draws from too few words to leave any out, a theme from too few pictures.
   const avoid = spec.plain ? undefined : restingWords(dict, seed);
   if (avoid && spec.theme)
     for (const e of dict.entries.values()) if (e.themes.includes(spec.theme.id)) avoid.delete(e.word);
   for (const w of spec.rest ?? []) avoid?.add(w);
-  for (let attempt = 0; attempt < attempts; attempt++) {
+  for (let attempt = first; attempt < attempts; attempt++) {
+    const rng = drawRandom(seed, attempt);
     // A grid that keeps refusing its words (a theme of few pictures) gets looser runs: more letters that
     // belong to one word only.
     // A first level draws from few words: some of its letters may belong to one word only.
@@ -92,7 +121,7 @@ function drawPuzzle(spec: PuzzleSpec, seed: number, attempts: number): Puzzle | 
     });
     if (!fill) continue;
     const puzzle = buildPuzzle(spec, layout, fill, themeKeys, rng);
-    if (puzzle) return puzzle;
+    if (puzzle) return { puzzle, attempt };
   }
   return null;
 }

@@ -17,4 +17,6 @@ export interface Puzzle {
   images: string[];
   pictureClues: number;
   textClues: number;
+  /** The draw of the grid's search it was found at (see generatePuzzle); not part of the record. */
+  draw?: number;
 }

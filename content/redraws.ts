@@ -14,14 +14,18 @@ export const REDRAWS_FILE = path.join(DATA_DIR, 'redraws.json');
 /** Job id → how many times its puzzle was drawn again. */
 export type Redraws = Record<string, number>;
 
-/** The committed redraws; none when the file is not there. */
-export function readRedraws(file = REDRAWS_FILE): Redraws {
+/** A committed file of what a whole run found per job; empty when the file is not there. */
+function readKept<T>(file: string): Record<string, T> {
   if (!fs.existsSync(file)) return {};
-  return JSON.parse(fs.readFileSync(file, 'utf8')) as Redraws;
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, T>;
 }
 
-export const redrawsText = (r: Redraws) =>
+/** The text of such a file: its jobs in id order, so a run that finds the same writes the same. */
+export const keptText = (r: Record<string, unknown>) =>
   `${JSON.stringify(Object.fromEntries(Object.entries(r).sort(([a], [b]) => (a < b ? -1 : 1))), null, 2)}\n`;
+
+/** The committed redraws. */
+export const readRedraws = (file = REDRAWS_FILE): Redraws => readKept(file);
 
 /** The seed of a job drawn again n times. */
 export const redrawSeed = (seed: number, n: number) => (n === 0 ? seed : (Math.imul(seed ^ n, 0x9e3779b1) + n) >>> 0);
@@ -59,13 +63,15 @@ export type MonthRests = Record<string, string[]>;
 
 export const MONTH_RESTS_FILE = path.join(DATA_DIR, 'month_rests.json');
 
-export function readMonthRests(file = MONTH_RESTS_FILE): MonthRests {
-  if (!fs.existsSync(file)) return {};
-  return JSON.parse(fs.readFileSync(file, 'utf8')) as MonthRests;
-}
+export const readMonthRests = (file = MONTH_RESTS_FILE): MonthRests => readKept(file);
 
-export const monthRestsText = (r: MonthRests) =>
-  `${JSON.stringify(Object.fromEntries(Object.entries(r).sort(([a], [b]) => (a < b ? -1 : 1))), null, 2)}\n`;
+/** Job id → the draw its grid's search found it at (see generatePuzzle): a grid made again from its
+ * draw takes one, where its search takes hundreds. A whole run keeps them beside the redraws. */
+export type Draws = Record<string, number>;
+
+export const DRAWS_FILE = path.join(DATA_DIR, 'draws.json');
+
+export const readDraws = (file = DRAWS_FILE): Draws => readKept(file);
 
 /** The month of a daily job ("dc:en:control:20261105" → "en:control:202611"), or null: the first
  * week's dailies are numbered, not dated. */

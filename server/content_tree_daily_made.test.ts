@@ -21,8 +21,7 @@ describe('daily content made for dates outside the committed days', () => {
     };
     const rel = '/de/prod/dailyPuzzle/content/v5/content.zip';
     expect(await inside.dailyFor(rel, path.join(CONTENT_DIR, rel))).toBeNull();
-    // Seventy-five days made for real: about 15 s alone, 35 s beside the rest of the content suite on
-    // eight busy cores.
+    // Seventy-five days made for real: about 7 s alone.
   }, 360_000);
 
   // French's days are made in a file of their own, beside these: each language's window takes long.
