@@ -155,6 +155,26 @@ describe('accounting', () => {
     expect(calls).toEqual(['init', 'imp max_w2e 0.5', 'fire', 'iap 6.6933']);
   });
 
+  it('with revenue events whose code comes after the firers’, builds the firers only once they are in and hands them every impression', async () => {
+    const calls: string[] = [];
+    const events = {
+      init: () => calls.push('init'),
+      updateDataClasses: (t: string, r: number) => calls.push(`imp ${t} ${r}`),
+      fireEvents: () => calls.push('fire'),
+      onIAPRevenue: (r: number) => calls.push(`iap ${r.toFixed(4)}`),
+    };
+    let arrive: (e: typeof events | null) => void = () => {};
+    const a = new A({ ...ports(), revenueEvents: () => new Promise((resolve) => (arrive = resolve)) });
+    const started = a.init(config());
+    impression(a, 'Rewarded_Home', '0_5');
+    await vi.dynamicImportSettled();
+    expect(calls).toEqual([]);
+    arrive(events);
+    await started;
+    a.calculateAndUpdateIapRevenue(9.99);
+    expect(calls).toEqual(['init', 'imp max_w2e 0.5', 'fire', 'iap 6.6933']);
+  });
+
   it('builds its firers once the first screen is up and applies what came after init meanwhile, in order', async () => {
     holdUntilFirstScreen((run) => run());
     try {
