@@ -31,10 +31,8 @@ const FIRST_SET: Record<string, readonly string[]> = {
     'src/verbamo_search/dbc/dbc_feature.ts',
     'src/verbamo_search/notif_permission/notif_permission_feature.ts',
     'src/verbamo_search/dt_auto_update/dt_auto_update_controller.ts',
-    'src/verbamo_search/growth/growth_feature.ts',
     'src/verbamo_search/modes/mode_managers.ts',
     'src/verbamo_search/cm_intro/intro_feature.ts',
-    'src/verbamo_search/rate_us/rate_us_controller.ts',
   ],
 };
 

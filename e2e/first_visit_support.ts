@@ -27,14 +27,8 @@ import { dragOnto, englishAnswers, playLevelToEnd, route, tapCentre, tapOutroHom
 // turn: the player moves first, and the view that guides it is reported beside).
 /** The page's entry script and its module preloads, gzipped. */
 export const ENTRY_BUDGET = 200_000;
-/**
- * Every script a launch fetches until its first move takes, gzipped. It was 300,000 B; the twin file
- * storage the notification state needs at start-up, the hand's layout after a window's resize, the
- * forced sync behind Welcome Back, the letter hunt's grouped saves, the preload helper's question to
- * the lazy imports' map and the island's hand-over took the largest launches to 300.2-300.4 KB, so the
- * line stands a kilobyte higher.
- */
-const EARLY_BUDGET = 301_000;
+/** Every script a launch fetches until its first move takes, gzipped. */
+const EARLY_BUDGET = 300_000;
 /**
  * Launches measured per setting; the report gives min/median/max. One in the suite (the budget is
  * checked on every launch); FIRST_VISIT_RUNS=5 for figures.

@@ -86,6 +86,7 @@ import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
 import { GameSyncLinks, GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { growthManifest } from './growth/growth_manifest';
+import { GrowthTokens } from './growth/growth_tokens';
 import { Haptics } from './haptics/haptics';
 import { JokerTileManager } from './joker_tile/joker_tile_manager';
 import { ComplianceTokens } from './korvo/compliance/compliance_tokens';
@@ -352,6 +353,9 @@ export function registerSingletons(): void {
   adRevenueLinks.logAnalyticsEvent = (name, parameters) => GameUtil.triggerFirebaseEvent(name, parameters);
   adRevenueLinks.userCountry = () => GameUtil.getUserCountry();
   adRevenueLinks.installTime = () => GameUtil.flow.installTime();
+  // The revenue events come with the growth events' code, which waits for the first move as the account's firers do.
+  adRevenueLinks.revenueEvents = () =>
+    wakeFeature(growthManifest.name).then((ok) => (ok ? sl.get(GrowthTokens.ARCEventsManager) : null));
   GameModel.registerDailyReset('AdRevenueOnClientMax', () => sl.get(Tokens.AdRevenueOnClientMax).updateDailyInfo());
   listFeature(growthManifest);
   // Overlays and popups

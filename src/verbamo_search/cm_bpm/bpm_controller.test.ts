@@ -11,7 +11,7 @@ import { featuresIn } from '../features/feature_test_support';
 import { GameUtil } from '../gameLib/game_util';
 import { HintType } from '../model/enums/hint_enum';
 import { RateUsScreen } from '../rate_us/rate_us_screen';
-import { RateUsTokens } from '../rate_us/rate_us_tokens';
+import { RATE_US_FEATURE, RateUsTokens } from '../rate_us/rate_us_tokens';
 import { StoreTokens } from '../store/store_tokens';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
@@ -74,8 +74,8 @@ beforeEach(async () => {
   vi.useFakeTimers();
   setUpGame();
   BPMRuntime.enabledForTests = true;
-  // The manager's code, as an offered meter brings it.
-  await featuresIn(bpmManifest.name);
+  // The manager's code, as an offered meter brings it, and the rate-us code, in after the first move.
+  await featuresIn(bpmManifest.name, RATE_US_FEATURE);
   manager = sl.get(BpmTokens.BPMManager);
   manager.init();
   dragging = 0;

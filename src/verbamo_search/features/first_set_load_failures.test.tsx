@@ -13,13 +13,17 @@ import { firstSetIn } from './feature_test_support';
 
 // The code of each of these features is fetched with the first set; a fetch that fails must be
 // reported and must leave the start-up, the rest of the first set and the feature's saved record as they were.
-const FEATURES = [
-  ['intro', '../cm_intro/intro_feature', IntroTokens.IntroModel],
-  ['rateUs', '../rate_us/rate_us_controller', RateUsTokens.RateUsProvider],
-] as readonly (readonly [string, string, Token<unknown>])[];
+const FEATURES = [['intro', '../cm_intro/intro_feature', IntroTokens.IntroModel]] as readonly (readonly [
+  string,
+  string,
+  Token<unknown>,
+])[];
+/** The rate-us code, which comes once the first move has taken. */
+const RATE_US_CODE = '../rate_us/rate_us_controller';
 
 afterEach(() => {
   for (const [, path] of FEATURES) vi.doUnmock(path);
+  vi.doUnmock(RATE_US_CODE);
   cleanup();
   vi.restoreAllMocks();
   tearDownGame();
@@ -77,12 +81,15 @@ describe('a first-set feature whose code fails to load', () => {
     expect(h.platform.files.readText(SAVE_PATH)).toContain(record);
   });
 
-  it('leaves the rate-us layer empty on the puzzle screen when the rate-us code is not in', async () => {
-    freshGameData();
+  it('leaves the rate-us layer empty on the puzzle screen when the rate-us code does not come', async () => {
+    const h = freshGameData();
     setUpGame();
-    await failToLoad('../rate_us/rate_us_controller');
+    await failToLoad(RATE_US_CODE);
     await firstSetIn();
     const { container } = render(<RateUsLayer screen={RateUsScreen.GAME_SCREEN} />);
+    // The layer asks for the code; its failed fetch is reported once.
+    await vi.waitFor(() => expect(h.exceptions).toHaveLength(1));
+    expect(sl.maybe(RateUsTokens.RateUsProvider)).toBeNull();
     expect(container.innerHTML).toBe('');
   });
 });

@@ -24,7 +24,7 @@ import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
 import { dtAutoUpdateObj } from '../dt_auto_update/dt_auto_update_tokens';
 import { wakeFeature, withFeature } from '../features/feature_manifest';
 import { consentFlow } from '../gameSpecificLib/consent_flow_ref';
-import { GrowthTokens } from '../growth/growth_tokens';
+import { withArcEvents, withGrowthEvents } from '../growth/growth_steps';
 import { wordLadderManifest } from '../mini_games/word_ladder/word_ladder_manifest';
 import { WordLadderTokens } from '../mini_games/word_ladder/word_ladder_tokens';
 import { holdModeData, whenModeData } from '../model/mode_data';
@@ -81,7 +81,7 @@ export class GameBridge {
     // starts before it (a first puzzle never reads them).
     if (!(puzzle && firstScreenHeld())) void GameBridge.modesCode();
     step('GrowthEvents.onSaveLoaded');
-    sl.maybe(GrowthTokens.GrowthEvents)?.onSaveLoaded();
+    withGrowthEvents((g) => g.onSaveLoaded());
     step('GameData.init');
     await gameDataObj().init();
     step('ThemeProvider.syncTheme');
@@ -225,7 +225,7 @@ export class GameBridge {
     step('GameUtil.triggerEvents(install_launch)');
     void GameUtil.triggerEvents('install_launch');
     step('ARCEventsManager.fireAppOpenEvent');
-    sl.maybe(GrowthTokens.ARCEventsManager)?.fireAppOpenEvent();
+    withArcEvents((a) => a.fireAppOpenEvent());
     step('GameUtil.delayedSetup');
     void GameUtil.delayedSetup();
     step('Profanity.readProfanityList');

@@ -17,7 +17,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime } from '../gameSpecificLib/game_specific_runtime';
 import { GameSyncSpecific } from '../gameSpecificLib/game_sync_specific';
-import { GrowthTokens } from '../growth/growth_tokens';
+import { withGrowthEvents } from '../growth/growth_steps';
 import { notifPermissionOverLayObj } from '../notif_permission/notif_permission_tokens';
 import { economyObj, localizationLogic, Tokens } from '../tokens';
 import { GameUtil } from './game_util';
@@ -73,7 +73,7 @@ export class GameSpecific {
     await Util.getBuildVersion();
     await NotifPermission.init(GameSpecific.getNotifPermConfig());
     unawaited('AdRevenueOnClientMax.init', sl.get(Tokens.AdRevenueOnClientMax).init());
-    unawaited('GrowthEvents.init', sl.get(GrowthTokens.GrowthEvents).init());
+    withGrowthEvents((g) => unawaited('GrowthEvents.init', g.init()));
   }
 
   static getNotifPermConfig(): NotifPermissionConfig {

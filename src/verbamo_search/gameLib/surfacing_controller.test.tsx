@@ -2,11 +2,11 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn } from '../features/feature_test_support';
 import { CCPA } from '../model/GameData/game_data';
 import { NotifPermissionController } from '../notif_permission/notif_permission_controller';
 import { RateUsScreen } from '../rate_us/rate_us_screen';
-import { RateUsTokens } from '../rate_us/rate_us_tokens';
+import { RATE_US_FEATURE, RateUsTokens } from '../rate_us/rate_us_tokens';
 import { registerSingletons } from '../register';
 import { localizationLogic, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
@@ -39,7 +39,8 @@ beforeEach(async () => {
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  // The first set's code, and the rate-us code home's walk asks, in as once the first move has taken.
+  await featuresIn(RATE_US_FEATURE);
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   SurfacingController.features = {};

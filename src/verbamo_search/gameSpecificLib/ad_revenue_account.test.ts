@@ -22,7 +22,10 @@ beforeEach(async () => {
   await GameEconomy.init(sl.get(Tokens.Economy).getEconomyConfig());
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The revenue events the account started load their handlers meanwhile: an import still on its way
+  // would take the next test's mock of the account's code in.
+  await vi.dynamicImportSettled();
   vi.doUnmock(PATH);
   vi.useRealTimers();
   vi.restoreAllMocks();

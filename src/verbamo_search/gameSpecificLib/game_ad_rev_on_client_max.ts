@@ -40,7 +40,7 @@ export class GameAdRevOnClientMax {
       downloadMapping: mapping.downloadMapping,
       s2sHost: () => Settings.adjustS2sHost,
       trackAdRevenue: (record) => Analytics.attribution.trackAdRevenue({ ...record }),
-      revenueEvents: () => sl.maybe(GrowthTokens.ARCEventsManager),
+      revenueEvents: () => adRevenueLinks.revenueEvents(),
     };
   }
 

@@ -1,5 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import type { FeatureManifest } from '../features/feature_manifest';
+import { GROWTH_FEATURE } from './growth_steps';
 import { GrowthTokens } from './growth_tokens';
 
 type Code = typeof import('./growth_feature');
@@ -8,13 +9,15 @@ const growth = () => sl.get(GrowthTokens.GrowthEvents);
 const arc = () => sl.get(GrowthTokens.ARCEventsManager);
 
 /**
- * The one-off marketing events and the ad revenue events. In the first set: the start-up inits
- * the growth events, and the game bridge hands them the loaded save and the app's opening.
+ * The one-off marketing events and the ad revenue events. Nothing of theirs runs before the first
+ * move (their sources and handlers load after it), so their code waits for it: the start-up's init,
+ * the loaded save's mark, the app's opening and a puzzle's clear are handed to them in order once it
+ * is in, and their saved records wait as read.
  */
 export const growthManifest: FeatureManifest<Code> = {
-  name: 'growth',
+  name: GROWTH_FEATURE,
   on: () => true,
-  firstSet: true,
+  waitsForFirstScreen: true,
   load: () => import('./growth_feature'),
   install(code) {
     sl.registerLazySingleton(GrowthTokens.ARCEventsManager, () => new code.ARCEventsManager());

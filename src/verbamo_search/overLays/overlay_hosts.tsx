@@ -1,10 +1,11 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useReducer } from 'react';
 import { useNotifier } from '../../lib/hooks';
 import { sl } from '../../lib/service_locator';
+import { withFeature } from '../features/feature_manifest';
 import { loadLoginController } from '../login/login_controller_ref';
 import { notifPermissionOverLayObj } from '../notif_permission/notif_permission_tokens';
 import type { RateUsScreen } from '../rate_us/rate_us_screen';
-import { RateUsTokens } from '../rate_us/rate_us_tokens';
+import { RATE_US_FEATURE, RateUsTokens } from '../rate_us/rate_us_tokens';
 import { gameGlobalObj } from '../tokens';
 
 // The overlays' code loads the first time one shows; the hosts only watch their flags.
@@ -28,8 +29,12 @@ export function SettingOverlayLayer(): ReactNode {
 
 /** The rate-us sheet while its flag names this screen. */
 export function RateUsLayer({ screen }: { screen: RateUsScreen }): ReactNode {
-  // Absent when its code failed to load: nothing asks to rate then.
+  // Absent until its code is in (after the first move), or when it failed to load: nothing asks to rate then.
   const r = sl.maybe(RateUsTokens.RateUsProvider);
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!r) withFeature(RATE_US_FEATURE, arrived);
+  }, [r]);
   useNotifier(r);
   if (!r?.isShownOn(screen)) return null;
   return (

@@ -5,6 +5,7 @@ import { PuzzleCounters } from '../../data/puzzle_counters';
 import { GameModel } from '../../gameLib/game_model';
 import { gameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
+import { withArcEvents } from '../../growth/growth_steps';
 import { localizationHooks } from '../../localization/localization_logic';
 import { dailyContent } from '../../modes/daily_game_manifest';
 import { Tokens } from '../../tokens';
@@ -62,6 +63,7 @@ export function installGameFlow(): void {
   };
   LLPPuzzleManager.retry = retry;
   PuzzleBase.retryOffer = (state) => sl.get(Tokens.RetryPuzzle).shouldShowRetryUI(state);
+  PuzzleBase.puzzleCleared = () => withArcEvents((a) => a.onPuzzleClear());
   // A language switch: the level and daily progress first, then the content of the new language.
   localizationHooks.puzzleResetSteps = [
     () => sl.get(Tokens.InProgressData).clearInProgressDataForLanguageSwitch(),

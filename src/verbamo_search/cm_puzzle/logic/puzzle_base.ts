@@ -9,7 +9,6 @@ import { IntroPowerup } from '../../cm_intro/intro_powerup_base';
 import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
 import type { OutroState } from '../../cm_outro/outro_state';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
-import { GrowthTokens } from '../../growth/growth_tokens';
 import { L10N } from '../../localization/generated/l10n';
 import { RaceEventTokens } from '../../race_event/race_event_tokens';
 import { Tokens } from '../../tokens';
@@ -304,9 +303,12 @@ export abstract class PuzzleBase {
     return PuzzleBase.retryOffer(outroState);
   }
 
+  /** The revenue events hear of the clear (they may come after it: it waits for them); the game flow installs it. */
+  static puzzleCleared: () => void = () => {};
+
   handleMilestoneCompletion(didWin: boolean): void {
     this.handleStarSystem(didWin);
-    sl.maybe(GrowthTokens.ARCEventsManager)?.onPuzzleClear();
+    PuzzleBase.puzzleCleared();
   }
 
   private levelText(): string {

@@ -9,13 +9,15 @@ import { facebookSignedIn } from '../../coreBL/supplemental/standalone/facebook_
 import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
 import { DbcTokens } from '../../dbc/dbc_tokens';
+import { wakeFeature } from '../../features/feature_manifest';
 import { GameModel } from '../../gameLib/game_model';
 import { GameUtil } from '../../gameLib/game_util';
 import { consentFlow } from '../../gameSpecificLib/consent_flow_ref';
 import { WordLadderTokens } from '../../mini_games/word_ladder/word_ladder_tokens';
 import { PacksTokens } from '../../packs/packs_tokens';
 import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
-import { RateUsTokens } from '../../rate_us/rate_us_tokens';
+import { RateUsScreen } from '../../rate_us/rate_us_screen';
+import { RATE_US_FEATURE, RateUsTokens } from '../../rate_us/rate_us_tokens';
 import { StoreTokens } from '../../store/store_tokens';
 import { gameDataObj, Tokens } from '../../tokens';
 import { Positioning } from '../../util/positioning';
@@ -128,8 +130,9 @@ function questTypeRows(): Record<string, QuestTypeRow> {
       icon: icon('rateUs.png'),
       exit: true,
       tap: () => {
-        void import('../../rate_us/rate_us_controller').then(({ RateUsScreen }) => {
-          sl.maybe(RateUsTokens.RateUsProvider)?.setToShowRateUsOverlay(true, RateUsScreen.HOME_SCREEN, false, false);
+        void wakeFeature(RATE_US_FEATURE, { now: true }).then((loaded) => {
+          if (!loaded) return;
+          sl.get(RateUsTokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.HOME_SCREEN, false, false);
           openHome();
         });
       },

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../../../platform/first_screen';
 import { Track } from '../track';
 import { Util } from '../util';
-import { AdRevenueOnClientMax as A, type AdRevenuePorts, type AdRevenueRecord } from './ad_revenue_on_client_max';
+import {
+  AdRevenueOnClientMax as A,
+  type AdRevenuePorts,
+  type AdRevenueRecord,
+  type RevenueEvents,
+} from './ad_revenue_on_client_max';
 import { AdjustS2S } from './adjust_s2s';
 import { getLineItemIdFromAdGroupName, loadCpmTables } from './cpm_mapping';
 import { FirebaseARO } from './firebase_aro';
@@ -48,6 +53,14 @@ async function account(extra: Record<string, unknown> = {}): Promise<A> {
 
 const impression = (a: A, placement: string, details: string, group = 'AppLovin.bidding', unit = 'u1') =>
   a.calculateAndUpdateAdRevenueFromImpressionMax('np', placement, unit, group, details, 'REWARDED');
+
+/** Revenue events that write what reaches them into `calls`. */
+const recordingEvents = (calls: string[]): RevenueEvents => ({
+  init: () => calls.push('init'),
+  updateDataClasses: (t, r) => calls.push(`imp ${t} ${r}`),
+  fireEvents: () => calls.push('fire'),
+  onIAPRevenue: (r) => calls.push(`iap ${r.toFixed(4)}`),
+});
 
 beforeEach(() => {
   tracked = [];
@@ -140,12 +153,7 @@ describe('accounting', () => {
 
   it('starts the revenue events before its first wait and hands them every impression and purchase', async () => {
     const calls: string[] = [];
-    const events = {
-      init: () => calls.push('init'),
-      updateDataClasses: (t: string, r: number) => calls.push(`imp ${t} ${r}`),
-      fireEvents: () => calls.push('fire'),
-      onIAPRevenue: (r: number) => calls.push(`iap ${r.toFixed(4)}`),
-    };
+    const events = recordingEvents(calls);
     const a = new A({ ...ports(), revenueEvents: () => events });
     const started = a.init(config());
     expect(calls).toEqual(['init']);
@@ -155,16 +163,26 @@ describe('accounting', () => {
     expect(calls).toEqual(['init', 'imp max_w2e 0.5', 'fire', 'iap 6.6933']);
   });
 
+  it('with revenue events whose code comes after the firers’, builds the firers only once they are in and hands them every impression', async () => {
+    const calls: string[] = [];
+    const events = recordingEvents(calls);
+    let arrive: (e: RevenueEvents | null) => void = () => {};
+    const a = new A({ ...ports(), revenueEvents: () => new Promise((resolve) => (arrive = resolve)) });
+    const started = a.init(config());
+    impression(a, 'Rewarded_Home', '0_5');
+    await vi.dynamicImportSettled();
+    expect(calls).toEqual([]);
+    arrive(events);
+    await started;
+    a.calculateAndUpdateIapRevenue(9.99);
+    expect(calls).toEqual(['init', 'imp max_w2e 0.5', 'fire', 'iap 6.6933']);
+  });
+
   it('builds its firers once the first screen is up and applies what came after init meanwhile, in order', async () => {
     holdUntilFirstScreen((run) => run());
     try {
       const calls: string[] = [];
-      const events = {
-        init: () => calls.push('init'),
-        updateDataClasses: (t: string, r: number) => calls.push(`imp ${t} ${r}`),
-        fireEvents: () => calls.push('fire'),
-        onIAPRevenue: (r: number) => calls.push(`iap ${r.toFixed(4)}`),
-      };
+      const events = recordingEvents(calls);
       const a = new A({ ...ports(), revenueEvents: () => events });
       a.loadData({ atef: [true, false] });
       const started = a.init(config());

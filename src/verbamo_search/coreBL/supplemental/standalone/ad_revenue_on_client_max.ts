@@ -35,8 +35,11 @@ export interface AdRevenuePorts {
   s2sHost(): string;
   /** The attribution SDK's ad-revenue record. */
   trackAdRevenue(record: AdRevenueRecord): void;
-  /** The game's revenue event manager, when it has one. */
-  revenueEvents?(): RevenueEvents | null;
+  /**
+   * The game's revenue event manager, when it has one; a promise while its code is on its way (it
+   * settles by the firers' build, and null when the code could not load).
+   */
+  revenueEvents?(): RevenueEvents | null | Promise<RevenueEvents | null>;
 }
 
 /** The remotely configured revenue events that hear of every impression and purchase. */
@@ -165,8 +168,14 @@ export class AdRevenueOnClientMax {
       this.triggerFirebaseAdImpressionEventHook = fn('triggerFirebaseAdImpressionEvent');
       this.gameSideEventsCallback = fn('gameSideEventsCallback', () => {});
       this.shouldUseNewCohortRuntimeRow = config.shouldUseNewCohortRuntimeRow === true;
-      this.revenueEvents = this.ports.revenueEvents?.() ?? null;
-      void this.revenueEvents?.init(this);
+      // The firers tell the revenue events of every impression and purchase: they are built once
+      // the events are in, so none of those signals misses them.
+      const join = (e: RevenueEvents | null) => {
+        this.revenueEvents = e;
+        void e?.init(this);
+      };
+      const given = this.ports.revenueEvents?.() ?? null;
+      const events = given instanceof Promise ? given.then(join) : join(given);
       this.started = true;
       // No ad shows and nothing reads the account before the first screen: the firers' code waits for it.
       await afterFirstMove();
@@ -176,6 +185,7 @@ export class AdRevenueOnClientMax {
         import('./firebase_aro'),
         import('./cpm_mapping'),
         import('./impression_revenue'),
+        events,
       ]);
       this.cpm = cpm;
       this.revenue = revenue;
