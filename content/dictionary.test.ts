@@ -20,6 +20,10 @@ describe('the English clues', () => {
     ['LAP', 'Kind of thigh'],
     ['HOUR', 'Hr'],
     ['MOLD', 'Mould'],
+    ['WRY', 'Twisted'],
+    ['USER', 'Customer'],
+    ['POKE', 'Pry'],
+    ['OR', 'Else'],
   ])(
     'do not clue %s "%s"',
     (answer, clue) => {
@@ -52,6 +56,27 @@ describe('the English clues', () => {
     ['LOT', 'Deal'],
     ['GRIM', 'Sick'],
     ['MEDAL', 'Ribbon'],
+    ['SORRY', 'Sad'],
+    ['PROOF', 'Test'],
+    ['RIB', 'Tease'],
+    ['AWAIT', 'Look for'],
+    ['MIDST', 'Center'],
+    ['EAR', 'Corn spike'],
+    ['BASIS', 'Ground'],
+    ['TAN', 'Sun color'],
+    ['ACRES', 'Fields'],
+    ['TUB', 'Big pot'],
+    ['ASIDE', 'Off to the left'],
+    ['BEAU', 'Date'],
+    ['CARD', 'Playing piece'],
+    ['YEN', 'Strong wish'],
+    ['HOPE', 'Trust'],
+    ['MALE', 'He'],
+    ['SIRE', 'Father a colt'],
+    ['ABIDE', 'Stand'],
+    ['CAGE', "Bird's home"],
+    ['LIST', 'Roll'],
+    ['MAMMA', 'Mother'],
   ])('of the first levels clue %s only as our table does, not "%s"', (answer, clue) => {
     const clues = plainDictionary('en').entries.get(answer)?.clues ?? [];
     expect(clues).not.toContain(clue);
