@@ -24,6 +24,9 @@ describe('the English clues', () => {
     ['USER', 'Customer'],
     ['POKE', 'Pry'],
     ['OR', 'Else'],
+    ['PLANT', 'Works'],
+    ['LEASE', 'Let'],
+    ['FEIGN', 'Sham'],
   ])(
     'do not clue %s "%s"',
     (answer, clue) => {
@@ -77,6 +80,13 @@ describe('the English clues', () => {
     ['CAGE', "Bird's home"],
     ['LIST', 'Roll'],
     ['MAMMA', 'Mother'],
+    ['MORE', 'Added'],
+    ['SCALE', 'Fish plate'],
+    ['CARDS', 'Playing pieces'],
+    ['CLAP', 'Slap'],
+    ['METRO', 'Tube'],
+    ['REACT', 'Answer'],
+    ['DAYS', 'Dates'],
   ])('of the first levels clue %s only as our table does, not "%s"', (answer, clue) => {
     const clues = plainDictionary('en').entries.get(answer)?.clues ?? [];
     expect(clues).not.toContain(clue);
