@@ -11,6 +11,7 @@ import { Util } from '../../coreBL/supplemental/util';
 import { DbcTokens } from '../../dbc/dbc_tokens';
 import { GameModel } from '../../gameLib/game_model';
 import { GameUtil } from '../../gameLib/game_util';
+import { startLevel } from '../../gameLib/level_start';
 import { consentFlow } from '../../gameSpecificLib/consent_flow_ref';
 import { WordLadderTokens } from '../../mini_games/word_ladder/word_ladder_tokens';
 import { PacksTokens } from '../../packs/packs_tokens';
@@ -98,7 +99,7 @@ function openHome(): void {
 
 function openGame(): void {
   const c = context();
-  if (c) nav().openGameScreen(c);
+  if (c) void startLevel(c);
 }
 
 function icon(file: string): string {
