@@ -1,16 +1,19 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { secondDeviceAtLevel2, syncSoon, toPuzzle, welcomedAt, winAndSync } from './devices';
+import { secondDeviceAtLevel2, toPuzzle, welcomedAt, winAndSync } from './devices';
 import {
   editSave,
   englishAnswers,
   levelShown,
+  noteTexts,
   outroButtons,
   playLevelToEnd,
   route,
   standingsFromInfoOverlay,
+  switchAwayAndBack,
   tapCentre,
+  textsShown,
 } from './play';
 
 // A device that won a level and stays on the screen after it, while another device on the account
@@ -18,6 +21,23 @@ import {
 // copy first, so the player is welcomed to the account's level instead of replaying one won.
 
 const welcomeUp = async (p: Page) => (await p.getByTestId('welcome-back-popup').count()) > 0;
+
+/**
+ * Back at the front, the other device takes the account's copy: welcomed to `level`, or on a screen
+ * without the Welcome Back (a tutorial home brings) told so by the sync's notice.
+ */
+async function takesCopy(p: Page, level: number): Promise<void> {
+  await noteTexts(p, 'toast-custom');
+  await switchAwayAndBack(p);
+  const told = async () => (await textsShown(p, 'toast-custom')).some((t) => t.includes('synced'));
+  await expect
+    .poll(async () => (await welcomeUp(p)) || (await told()), {
+      timeout: 30_000,
+      message: `no copy taken on ${await route(p)}`,
+    })
+    .toBe(true);
+  if (await welcomeUp(p)) expect(await welcomedAt(p)).toBe(String(level));
+}
 
 interface Start {
   /** Before the idle device's win: what the screen needs. */
@@ -67,8 +87,7 @@ describe('an idle device starting a level from a screen after its own win, in ch
       await toScreen(idle);
       await expect.poll(level, { timeout: 90_000 }).toBe(String(next + 1));
       // The other device takes that copy and wins the level after it.
-      await syncSoon(playing);
-      expect(await welcomedAt(playing), name).toBe(String(next + 1));
+      await takesCopy(playing, next + 1);
       await winAndSync(playing, next + 1);
       await expect.poll(level, { timeout: 40_000 }).toBe(String(next + 2));
       // The idle device starts its next level from where it stayed: the account's level is welcomed
