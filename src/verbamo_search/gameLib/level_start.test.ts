@@ -35,10 +35,10 @@ const context = (mounted = true) => ({ mounted }) as BuildContext;
 
 describe('a level started away from home', () => {
   it.each([
-    ['an unchanged copy on a screen still up', false, true, true],
-    ['a restored copy (its Welcome Back leads home)', true, true, false],
-    ['a screen gone while the copy was asked for', false, false, false],
-  ])('%s: opened %s', async (_name, restored, mounted, opens) => {
+    ['an unchanged copy on a screen still up opens the level', false, true, true],
+    ['a restored copy opens nothing: its Welcome Back leads home', true, true, false],
+    ['a screen gone while the copy was asked for opens nothing', false, false, false],
+  ])('%s', async (_name, restored, mounted, opens) => {
     const started = startLevel(context(mounted), { fromRoute: '/outro', mode: GameModeStrategyType.llp });
     expect(openGameScreen).not.toHaveBeenCalled();
     answer(restored);
