@@ -10,7 +10,8 @@ import { Util } from '../coreBL/supplemental/util';
 import { recentMonthModel } from '../dp_archive/core/archive_month_facts';
 import { DpArchivePuzzleCost } from '../dp_archive/enums/archive_day_tile_state';
 import { GameUtil } from '../gameLib/game_util';
-import { GameModeStrategy, GameModeStrategyType } from '../gameSpecificLib/game_mode_strategy';
+import { startLevel } from '../gameLib/level_start';
+import { GameModeStrategyType } from '../gameSpecificLib/game_mode_strategy';
 import { CollectionTab } from '../packs/models/collection_tab';
 import { Tokens } from '../tokens';
 import type { DPArchiveLogic } from './dp_archive_logic';
@@ -81,8 +82,7 @@ export async function handlePlayButton(
     return;
   }
   if (!(await triggerContentDownloadAndCheckAvailability(logic, date, puzzleId))) return;
-  GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
-  sl.get(Tokens.NavigationController).openGameScreen(context, { fromRoute: '/dp_archive' });
+  await startLevel(context, { fromRoute: '/dp_archive', mode: GameModeStrategyType.dc });
 }
 
 export async function triggerContentDownloadAndCheckAvailability(

@@ -4,6 +4,7 @@ import { BuildContext, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { loadSoloPuzzleManager } from '../cm_solo/content/solo_puzzle_manager_ref';
+import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { DbcTokens } from '../dbc/dbc_tokens';
 import { featuresIn } from '../features/feature_test_support';
 import { GameModeStrategy, GameModeStrategyType } from '../gameSpecificLib/game_mode_strategy';
@@ -16,6 +17,7 @@ import { GameGlobalKeys } from '../util/game_global_keys';
 import { preloadToastViews, ToastLayer, ToastPresenter } from '../util/toast_presenter';
 import { GameModel } from './game_model';
 import { GameUtil } from './game_util';
+import { LEVEL_START_CHECK_MS } from './level_start';
 import {
   NavigationController,
   navigationLaterReady,
@@ -210,6 +212,36 @@ async function screensIn(): Promise<void> {
 }
 
 describe('mode loading screens', () => {
+  // The account's copy is asked for during the wait; here it answers at once unless a case holds it.
+  let answer: (restored: boolean) => void = () => {};
+  beforeEach(() => {
+    vi.spyOn(GameSync, 'checkCopy').mockResolvedValue(false);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("a slow answer on the account's copy holds the puzzle, and a restored copy is the one that plays", async () => {
+    vi.mocked(GameSync.checkCopy).mockImplementation(
+      () =>
+        new Promise<boolean>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    render(<NavigatorView navigator={appNavigator} />);
+    act(() => startOn((c) => navigationObj().openLlploadingScreen(c)));
+    await screensIn();
+    await act(async () => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(names()).toEqual(['/llpLoadingScreen']);
+    expect(GameSync.checkCopy).toHaveBeenCalledWith(LEVEL_START_CHECK_MS);
+    await act(async () => {
+      answer(true);
+    });
+    expect(names()).toEqual(['/puzzle']);
+  });
+
   it('the daily screen waits a second, sets the daily mode and opens the puzzle with its source route', async () => {
     const seen: unknown[] = [];
     registerDestination('GameScreen', (args) => {

@@ -4,6 +4,7 @@ import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { Log } from '../coreBL/supplemental/log';
 import { GameUtil } from '../gameLib/game_util';
+import { checkCopyBeforePlay } from '../gameLib/level_start';
 import { GameModeStrategy, GameModeStrategyType } from '../gameSpecificLib/game_mode_strategy';
 import { navigationObj, Tokens } from '../tokens';
 import { NavViewKit, px } from '../util/nav_view_kit';
@@ -23,14 +24,17 @@ function once(context: BuildContext, run: () => Promise<void>): void {
   void run();
 }
 
-/** Waits, switches the mode, then opens the puzzle screen when the screen is still up. */
+/**
+ * Waits, and for the account's copy meanwhile, switches the mode, then opens the puzzle screen when
+ * the screen is still up. This screen cannot be left, so a restored copy is the one that plays.
+ */
 async function waitAndOpenPuzzle(
   context: BuildContext,
   ms: number,
   type: GameModeStrategyType,
   fromRoute?: string,
 ): Promise<void> {
-  await clock.delay(ms);
+  await Promise.all([clock.delay(ms), checkCopyBeforePlay()]);
   GameModeStrategy.instance().setStrategy(type);
   if (context.mounted) navigationObj().openGameScreen(context, fromRoute === undefined ? {} : { fromRoute });
 }
@@ -165,7 +169,7 @@ async function initAndNavigate(context: BuildContext, prepare: () => Promise<voi
     GameUtil.showCustomToast(context, NavViewKit.text('solo_level_load_failed'), NavViewKit.isDarkTheme());
     return;
   }
-  await clock.delay(SOLO_LOADING_WAIT_MS);
+  await Promise.all([clock.delay(SOLO_LOADING_WAIT_MS), checkCopyBeforePlay()]);
   GameModeStrategy.instance().setStrategy(GameModeStrategyType.solo);
   if (context.mounted) navigationObj().openGameScreen(context);
 }

@@ -118,7 +118,7 @@ describe('the race screen', () => {
     c.checkAndStartEvent();
   }
 
-  it('draws five lanes; at a race start the buttons are inert for 1600 ms', () => {
+  it('draws five lanes; at a race start the buttons are inert for 1600 ms', async () => {
     liveRace();
     const open = vi.spyOn(sl.get(Tokens.NavigationController), 'openGameScreen').mockImplementation(() => {});
     show(<RaceEventScreen fromScreen="home" />);
@@ -134,7 +134,9 @@ describe('the race screen', () => {
     expect(open).not.toHaveBeenCalled();
     advance(1);
     tap();
-    expect([open.mock.calls.length, screens.at(-1)]).toEqual([1, 'llp']);
+    expect(screens.at(-1)).toBe('llp');
+    // The level once the account's copy is asked for.
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
   });
 });
 

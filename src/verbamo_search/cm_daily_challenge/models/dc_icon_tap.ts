@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { checkAndInitEOCFlow } from '../../cm_puzzle/logic/daily_content_check';
 import { checkAndHandleTodaysMismatch } from '../../cm_puzzle/logic/daily_puzzle_play';
 import { reportException } from '../../coreBL/supplemental/analytics';
+import { startLevel } from '../../gameLib/level_start';
 import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { DailyChallengeTokens } from '../daily_challenge_tokens';
@@ -31,7 +32,7 @@ export function openTodaysDaily(context: BuildContext, fromRouteName: string): P
       if (streak.lsc < 1 || streak.cs !== 0) {
         GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
         daily.currentPuzzleLevelId = daily.getMappedPuzzleId(daily.getActualPuzzleIdForToday());
-        nav.openGameScreen(context, { fromRoute: fromRouteName });
+        void startLevel(context, { fromRoute: fromRouteName });
         return 'puzzle';
       }
       nav.openDCRestoreStreak(context, { fromRoute: fromRouteName });

@@ -55,8 +55,10 @@ describe('handleDCIconTap', () => {
     const streak = sl.get(DailyChallengeTokens.DcStreakModel);
     streak.cs = cs;
     streak.lsc = lsc;
-    expect(await sl.get(DailyChallengeTokens.HomeModel).handleDCIconTap({} as BuildContext)).toBe(want);
-    expect(open).toHaveBeenCalledTimes(1);
+    const context = { mounted: true } as BuildContext;
+    expect(await sl.get(DailyChallengeTokens.HomeModel).handleDCIconTap(context)).toBe(want);
+    // The puzzle once the account's copy is asked for.
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(daily.isFtueSeen).toBe(true);
   });
 

@@ -8,6 +8,7 @@ import { TintedImage } from '../../cm_power_up/widgets/tinted_image';
 import { GreenButton } from '../../customWidgets/green_button';
 import { isMileStoneCompleted } from '../../dp_archive/core/archive_month_facts';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
+import { startLevel } from '../../gameLib/level_start';
 import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { SkipItsInventoryHost } from '../../skip_its/view/widgets/skip_its_inventory';
 import { CommonColorToken } from '../../theme/common_colors';
@@ -73,18 +74,20 @@ export function DailyPuzzleReview({
     setBusy(true);
     fn();
   };
+  // A level that did not open (the account's copy came instead) leaves the buttons to tap again.
+  const play = (mode?: GameModeStrategyType) =>
+    void startLevel(context, mode === undefined ? {} : { mode }).then((opened) => opened || setBusy(false));
   const nextGame = () => {
     daily.handleGameScreenMoveAction();
-    GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
     sl.maybe(Tokens.RetryPuzzle)?.removeRetryCount(daily.currentPuzzleLevelId);
-    nav.openGameScreen(context);
+    play(GameModeStrategyType.llp);
   };
   const openArchive = () =>
     sl.get(Tokens.Ftue).ishsifs ? nav.openDpArchiveScreen(context) : nav.openHomeScreen(context);
   const rematch = async () => {
     const retry = sl.get(Tokens.RetryPuzzle);
     await perFormRetryPuzzleLogic(retry, daily.currentPuzzleLevelId);
-    nav.openGameScreen(context);
+    play();
   };
   const common = { fontWeight: 900, height: 185, radius: 30, fontSize: 75, color: Color.fromRgbo(6, 61, 8) };
   const lvl = Math.max(1, llp.getCurrentPuzzleLevel());
@@ -267,10 +270,7 @@ export function DailyPuzzleReview({
             {...common}
             width={1000}
             btnImage="3d_cta_bg_1.png"
-            onTap={() => {
-              GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
-              nav.openGameScreen(context);
-            }}
+            onTap={() => play(GameModeStrategyType.llp)}
             text={llp.getButtonText()}
           />
         )}

@@ -14,7 +14,7 @@ import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { GameUtil } from '../../gameLib/game_util';
 import { GameUtilScreens } from '../../gameLib/game_util_screens';
-import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
+import { GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { LeaderboardColorToken } from '../../theme/leaderboard_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
 import { Positioning } from '../../util/positioning';
@@ -26,6 +26,7 @@ import { LeaderboardUser } from '../models/leaderboard_user';
 import '../widgets/lb_drawings';
 import { allowDcCtaOnOutro } from '../../cm_daily_challenge/models/dc_outro_cta';
 import { getUserLeagueUIModel } from '../../cm_star_system/models/league_lookups';
+import { startLevel } from '../../gameLib/level_start';
 import { Tap } from '../widgets/lb_tap';
 import { hu, px } from '../widgets/lb_units';
 
@@ -297,8 +298,8 @@ export function LeaderboardScreen(): ReactNode {
   const nextLevel = () => {
     if (!sl.get(Tokens.SpamTapHandler).canTap(context)) return;
     hide();
-    GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
-    sl.get(Tokens.NavigationController).openGameScreen(context);
+    // The level opens once the account's copy is asked for, when this screen is gone: from the screen below.
+    void startLevel(GameUtil.getCurrentContext() ?? context, { mode: GameModeStrategyType.llp });
     m.provider.trackLbScreenInteraction('llp_puzzle');
   };
   const themed = () => {

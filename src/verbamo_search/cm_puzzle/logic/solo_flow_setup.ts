@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { Log } from '../../coreBL/supplemental/log';
 import { GameModel } from '../../gameLib/game_model';
 import { GameUtil } from '../../gameLib/game_util';
+import { startLevel } from '../../gameLib/level_start';
 import { GameModeStrategyType, gameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { soloLinks } from './solo_links';
@@ -23,7 +24,7 @@ export function installSoloFlow(): void {
 
   soloLinks.openGameScreen = (c) => {
     const context = contextOr(c);
-    if (context) nav().openGameScreen(context);
+    if (context) void startLevel(context);
   };
   soloLinks.openSoloOutroScreen = () => {
     const context = GameUtil.getCurrentContext();

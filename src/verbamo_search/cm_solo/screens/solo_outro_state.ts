@@ -10,6 +10,7 @@ import { flyingStarStart, progressStarStart } from '../../cm_star_system/outro/o
 import type { OutroViewHost } from '../../cm_star_system/outro/outro_view_host';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import { startLevel } from '../../gameLib/level_start';
 import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { HapticsType } from '../../haptics/haptics';
 import { NoAdsWindow } from '../../model/GameData/no_ads_window';
@@ -403,7 +404,8 @@ export class SoloOutroScreenState extends ChangeNotifier implements OutroViewHos
     this.onOutroCloseAction();
     GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
     await sl.get(Tokens.LLPPuzzleManager).loadLevel(String(this.llpLevel));
-    if (!this.disposed) sl.get(Tokens.NavigationController).openGameScreen(context);
+    // Not opened (the account's copy came instead): the buttons may be tapped again.
+    if (!this.disposed && !(await startLevel(context))) this.isButtonClicked = false;
   }
 
   _fireTracking(step: string): void {

@@ -84,7 +84,8 @@ describe('match outro screen', () => {
     expect(screen.getByTestId('outro-next-button').textContent).toContain('Level 1');
     expect(screen.getByTestId('outro-banner-text').textContent).toBe('Great');
     tap('outro-next');
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/puzzle']);
+    // The level once the account's copy is asked for.
+    await vi.waitFor(() => expect(appNavigator.stack.map((r) => r.name)).toEqual(['/puzzle']));
   });
 
   it('draws the score board, the star slots and the banner one a frame after its first drawing; the banner still starts 6 s after the opening', async () => {

@@ -37,7 +37,7 @@ const TABLE = new Map([
 
 let events: string[];
 let t0: number;
-const context = {} as BuildContext;
+const context = { mounted: true } as BuildContext;
 
 /** An outro after a puzzle that ended `you`:`bot` and earned `stars`, bringing the total to `total`. */
 function outro(you: number, bot: number, stars: number, total = 57): _OutroScreenState {
@@ -243,7 +243,8 @@ describe('rematch payment', () => {
     expect([pay.mock.calls.length, home.mock.calls.length]).toEqual([1, 0]);
     await vi.advanceTimersByTimeAsync(600);
     expect(perform).toHaveBeenCalledTimes(1);
-    expect(game).toHaveBeenCalledTimes(1);
+    // Once the account's copy is asked for.
+    await vi.waitFor(() => expect(game).toHaveBeenCalledTimes(1));
     expect(events.filter((e) => e.includes(' retry '))).toEqual([fresh(3500, 'retry', '0-57-false-false-false')]);
   });
 
@@ -271,6 +272,7 @@ describe('rematch payment', () => {
     const { s, perform, game } = defeatWithRetry(true, false);
     s._onRetryClick(context);
     await vi.advanceTimersByTimeAsync(0);
-    expect([perform.mock.calls.length, game.mock.calls.length]).toEqual([1, 1]);
+    expect(perform).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(game).toHaveBeenCalledTimes(1));
   });
 });

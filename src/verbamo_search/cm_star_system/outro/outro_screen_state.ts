@@ -14,6 +14,7 @@ import type { PuzzleBase } from '../../cm_puzzle/logic/puzzle_base';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import { startLevel } from '../../gameLib/level_start';
 import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { HapticsType } from '../../haptics/haptics';
 import { NoAdsWindow } from '../../model/GameData/no_ads_window';
@@ -179,8 +180,7 @@ export class _OutroScreenState extends ChangeNotifier {
     this._isLBLiteFlow = (lb?.isInProgress() ?? false) && this.outroState === OutroState.SUCCESS;
     this._rawMaxScore = m.getRawMaxScore();
     this.handleNextButtonClickForOutro =
-      m.handleNextButtonClickForOutro ??
-      ((ctx) => sl.get(Tokens.NavigationController).openGameScreen(ctx, { fromRoute: '/outro' }));
+      m.handleNextButtonClickForOutro ?? ((ctx) => void startLevel(ctx, { fromRoute: '/outro' }));
     this._toSurfaceDifficultyTag = m.toSurfaceDifficultyTag();
     this._playButtonText = m.getPlayButtonTextForOutro();
   }
@@ -454,7 +454,7 @@ export class _OutroScreenState extends ChangeNotifier {
   async _unLockRetryPuzzle(context: BuildContext): Promise<void> {
     this._fireTracking(this._getStarTrackStr(), 'retry');
     await perFormRetryPuzzleLogic(sl.get(Tokens.RetryPuzzle), this._previousPuzzleLevel);
-    sl.get(Tokens.NavigationController).openGameScreen(context);
+    await startLevel(context);
   }
 
   _onThemedDailyPuzzleClick(context: BuildContext): void {

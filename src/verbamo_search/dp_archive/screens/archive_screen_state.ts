@@ -6,7 +6,8 @@ import { AdsTokens } from '../../ads/ads_tokens';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import type { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
 import * as archivePlay from '../../dp_archive_game/dp_archive_screen_logic';
-import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
+import { startLevel } from '../../gameLib/level_start';
+import { GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
 import { claimWeek, isLastMilestoneCompleted, isMileStoneCompleted } from '../core/archive_month_facts';
@@ -300,8 +301,7 @@ export class ArchiveScreenState extends ChangeNotifier {
 
   async _onPlayTap(context: BuildContext): Promise<void> {
     if (this._isAllArchiveCompleted) {
-      GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
-      sl.get(Tokens.NavigationController).openGameScreen(context);
+      await startLevel(context, { mode: GameModeStrategyType.llp });
       return;
     }
     if (this._puzzleCostType === DpArchivePuzzleCost.watchToEarn) return this._onDpPlayTapWithAds(context);

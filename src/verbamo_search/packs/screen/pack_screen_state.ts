@@ -7,6 +7,7 @@ import { ModeType } from '../../cm_puzzle/logic/mode_access';
 import { InProgressData } from '../../cm_puzzle/models/in_progress_data';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { startLevel } from '../../gameLib/level_start';
 import { GameModeStrategyType, gameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { PredefinedLayouts } from '../data/predefined_layouts';
@@ -269,15 +270,14 @@ export class PackScreenState extends ChangeNotifier {
       await game.loadNewPuzzleForArchive(pack.puzzleIds[pack.index]);
     this.track(action);
     const c = this.context();
-    if (c && this.mounted) sl.get(Tokens.NavigationController).openGameScreen(c);
+    if (c && this.mounted) await startLevel(c);
   }
 
   openLLPPuzzle(): void {
     this.track('llp_puzzle');
     SoundEvents.soundTap();
-    gameModeStrategy().setStrategy(GameModeStrategyType.llp);
     const c = this.context();
-    if (c) sl.get(Tokens.NavigationController).openGameScreen(c);
+    if (c) void startLevel(c, { mode: GameModeStrategyType.llp });
   }
 
   onBackPressed(): void {

@@ -9,9 +9,10 @@ import { SoundEvents } from '../../cm_sound/sound_events';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { GameUtilScreens } from '../../gameLib/game_util_screens';
-import { GameModeStrategyType, gameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
+import { startLevel } from '../../gameLib/level_start';
+import { GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { PackArchiveColorToken } from '../../theme/pack_archive_colors';
-import { l10n, navigationObj, spamTapHandlerObj, Tokens, themeProvider } from '../../tokens';
+import { l10n, spamTapHandlerObj, Tokens, themeProvider } from '../../tokens';
 import { CachedImage } from '../../util/game_image_cache';
 import { px } from '../../util/positioning';
 import { TimeText } from '../../util/time_text';
@@ -403,8 +404,7 @@ export function PackArchiveEndScreen(p: {
     if (!spamTapHandlerObj().canTap(context)) return;
     PackArchiveTrackingService.trackJigsawInteraction('llp_click');
     SoundEvents.soundTap();
-    gameModeStrategy().setStrategy(GameModeStrategyType.llp);
-    navigationObj().openGameScreen(context);
+    void startLevel(context, { mode: GameModeStrategyType.llp });
   };
   return (
     <div

@@ -14,7 +14,8 @@ import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { GameUtil } from '../../gameLib/game_util';
-import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
+import { startLevel } from '../../gameLib/level_start';
+import { GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { l10n, Tokens } from '../../tokens';
 import { Positioning } from '../../util/positioning';
 import { TimeText } from '../../util/time_text';
@@ -397,8 +398,7 @@ function CtaSection(): ReactNode {
           onTap={() => {
             if (inactive) return;
             Tracking.trackScreen('llp');
-            GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
-            sl.get(Tokens.NavigationController).openGameScreen(context);
+            void startLevel(context, { mode: GameModeStrategyType.llp });
           }}
         />
       </div>

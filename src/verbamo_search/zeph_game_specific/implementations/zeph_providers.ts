@@ -12,6 +12,7 @@ import { DbcTokens } from '../../dbc/dbc_tokens';
 import { wakeFeature } from '../../features/feature_manifest';
 import { GameModel } from '../../gameLib/game_model';
 import { GameUtil } from '../../gameLib/game_util';
+import { startLevel } from '../../gameLib/level_start';
 import { consentFlow } from '../../gameSpecificLib/consent_flow_ref';
 import { WordLadderTokens } from '../../mini_games/word_ladder/word_ladder_tokens';
 import { PacksTokens } from '../../packs/packs_tokens';
@@ -100,7 +101,7 @@ function openHome(): void {
 
 function openGame(): void {
   const c = context();
-  if (c) nav().openGameScreen(c);
+  if (c) void startLevel(c);
 }
 
 function icon(file: string): string {

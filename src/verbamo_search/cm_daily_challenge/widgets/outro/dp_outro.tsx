@@ -22,6 +22,7 @@ import { DailyChallengeTokens } from '../../daily_challenge_tokens';
 import { DcStreakRestoreModel, FIRE_STREAK_RIV } from '../../models/dc_streak_restore_model';
 import '../fire_streak_drawing';
 import { isMileStoneCompleted } from '../../../dp_archive/core/archive_month_facts';
+import { startLevel } from '../../../gameLib/level_start';
 import { useFrameResizes } from '../../../util/frame_size';
 import { streakOutlineColor } from '../streak_colors';
 import { DpOutroAvatar, DpOutroGoalsIcon, DpOutroRaceViews } from './dp_outro_pieces';
@@ -80,9 +81,11 @@ export function DpOutro(): ReactNode {
     s.isNavigating = true;
     daily.handleGameScreenMoveAction();
     s.fireTracking('next_click');
-    GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
     sl.maybe(Tokens.RetryPuzzle)?.removeRetryCount(s.puzzleId);
-    nav.openGameScreen(context);
+    // Not opened (the account's copy came instead): the buttons may be tapped again.
+    void startLevel(context, { mode: GameModeStrategyType.llp }).then((opened) => {
+      if (!opened) s.isNavigating = false;
+    });
   };
   const openArchive = () => {
     if (s.isNavigating || !s.isPlayButtonActive) return;
@@ -100,7 +103,7 @@ export function DpOutro(): ReactNode {
       s.isNavigating = true;
       s.fireTracking('retry');
       await perFormRetryPuzzleLogic(retry, s.puzzleId);
-      nav.openGameScreen(context);
+      if (!(await startLevel(context))) s.isNavigating = false;
     };
     if (isFreeRetry()) return unlock();
     const shown = await sl.get(AdsTokens.AdsRewarded).checkAndShowVideoAd('retry_w2e', 'retry_w2e', (ok) => {

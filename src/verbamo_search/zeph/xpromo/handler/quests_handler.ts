@@ -15,6 +15,7 @@ import { User } from '../../../coreBL/supplemental/user';
 import { Util } from '../../../coreBL/supplemental/util';
 import { GameUtil } from '../../../gameLib/game_util';
 import { LaterToasts } from '../../../gameLib/later_toasts';
+import { startLevel } from '../../../gameLib/level_start';
 import { EconomyRewards } from '../../../model/GameData/economy_rewards';
 import {
   clearClaimFtuePending,
@@ -117,7 +118,7 @@ export class ZephQuestsCallbacks {
 
   onBackToPuzzle(): void {
     const c = GameUtil.getCurrentContext();
-    if (c) sl.get(Tokens.NavigationController).openGameScreen(c);
+    if (c) void startLevel(c);
   }
 
   onFtueViewSuccess(ftueType: string): void {

@@ -9,8 +9,9 @@ import { GreenButton } from '../../../../customWidgets/green_button';
 import { KitImage } from '../../../../customWidgets/kit_image';
 import { W2EGreenButtonImg } from '../../../../customWidgets/w2e_green_button_img';
 import { GameUtil } from '../../../../gameLib/game_util';
+import { startLevel } from '../../../../gameLib/level_start';
 import { POPUPS } from '../../../../gameLib/surfacing_controller';
-import { GameModeStrategy, GameModeStrategyType } from '../../../../gameSpecificLib/game_mode_strategy';
+import { GameModeStrategyType } from '../../../../gameSpecificLib/game_mode_strategy';
 import { BasePopup, type PopupCloseAction } from '../../../../popups/base_popup';
 import { SkipItsInventory } from '../../../../skip_its/view/widgets/skip_its_inventory';
 import { useSkipItsSelector } from '../../../../skip_its/view_model/skip_its_provider';
@@ -96,8 +97,11 @@ export function SwEndPopupUI(): ReactNode {
     clicked.current = true;
     track('LLP');
     const ctx = SwEndPopup.popupContext ?? GameUtil.getCurrentContext();
-    GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
-    if (ctx) sl.get(Tokens.NavigationController).openGameScreen(ctx, { fromRoute: '' });
+    // Not opened (the account's copy came instead): the buttons may be tapped again.
+    if (!ctx) return;
+    void startLevel(ctx, { mode: GameModeStrategyType.llp }).then((opened) => {
+      if (!opened) clicked.current = false;
+    });
   };
 
   const onW2EHeartsButtonPressed = () => {

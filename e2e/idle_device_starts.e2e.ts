@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { secondDeviceAtLevel2, toPuzzle, welcomedAt, winAndSync } from './devices';
+import {
+  editSave,
+  englishAnswers,
+  levelShown,
+  noteTexts,
+  outroButtons,
+  playLevelToEnd,
+  route,
+  standingsFromInfoOverlay,
+  switchAwayAndBack,
+  tapCentre,
+  textsShown,
+} from './play';
+
+// A device that won a level and stays on the screen after it, while another device on the account
+// takes the copy and wins the next level: a level started from that screen asks for the account's
+// copy first, so the player is welcomed to the account's level instead of replaying one won.
+
+const welcomeUp = async (p: Page) => (await p.getByTestId('welcome-back-popup').count()) > 0;
+
+/**
+ * Back at the front, the other device takes the account's copy: welcomed to `level`, or on a screen
+ * without the Welcome Back (a tutorial home brings) told so by the sync's notice.
+ */
+async function takesCopy(p: Page, level: number): Promise<void> {
+  await noteTexts(p, 'toast-custom');
+  await switchAwayAndBack(p);
+  const told = async () => (await textsShown(p, 'toast-custom')).some((t) => t.includes('synced'));
+  await expect
+    .poll(async () => (await welcomeUp(p)) || (await told()), {
+      timeout: 30_000,
+      message: `no copy taken on ${await route(p)}`,
+    })
+    .toBe(true);
+  if (await welcomeUp(p)) expect(await welcomedAt(p)).toBe(String(level));
+}
+
+interface Start {
+  /** Before the idle device's win: what the screen needs. */
+  before?: (p: Page) => Promise<void>;
+  /** After the win's outro: to the screen the level starts from. */
+  toScreen: (p: Page) => Promise<void>;
+  /** The screen's start of a level. */
+  start: string;
+}
+
+const STARTS: [string, Start][] = [
+  [
+    "the outro's next level",
+    {
+      toScreen: (p) => p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 30_000 }),
+      start: 'outro-next-button',
+    },
+  ],
+  [
+    "the leaderboard's next level",
+    {
+      // Enough stars that the win starts the leaderboard event; its first-time overlay opens the standings.
+      before: (p) => editSave(p, 'save.ssd.userTotalStars = 50;'),
+      toScreen: standingsFromInfoOverlay,
+      start: 'lb-next-level',
+    },
+  ],
+];
+
+describe('an idle device starting a level from a screen after its own win, in chromium', () => {
+  let s: Session;
+  afterAll(async () => s?.close());
+
+  it("is welcomed to the account's level from the outro and the leaderboard, before a puzzle opens", async () => {
+    s = await openGame();
+    const playing = s.page;
+    const { idle, level } = await secondDeviceAtLevel2(s);
+    expect(await welcomedAt(idle)).toBe('2');
+    let next = 2;
+    for (const [name, { before, toScreen, start }] of STARTS) {
+      // The idle device wins its level and stays on the screen; its win reaches the account.
+      await before?.(idle);
+      await toPuzzle(idle);
+      expect(await levelShown(idle), name).toBe(next);
+      await playLevelToEnd(idle, englishAnswers(next));
+      await outroButtons(idle);
+      await toScreen(idle);
+      await expect.poll(level, { timeout: 90_000 }).toBe(String(next + 1));
+      // The other device takes that copy and wins the level after it.
+      await takesCopy(playing, next + 1);
+      await winAndSync(playing, next + 1);
+      await expect.poll(level, { timeout: 40_000 }).toBe(String(next + 2));
+      // The idle device starts its next level from where it stayed: the account's level is welcomed
+      // first, and the puzzle then opens on it.
+      expect(await welcomeUp(idle), name).toBe(false);
+      await tapCentre(idle, idle.getByTestId(start));
+      await expect
+        .poll(async () => (await welcomeUp(idle)) || (await route(idle)) === '/puzzle', { timeout: 30_000 })
+        .toBe(true);
+      expect(await route(idle), name).not.toBe('/puzzle');
+      expect(await welcomedAt(idle), name).toBe(String(next + 2));
+      await toPuzzle(idle);
+      expect(await levelShown(idle), name).toBe(next + 2);
+      next += 2;
+    }
+    expect(s.errors).toEqual([]);
+  }, 1_200_000);
+});

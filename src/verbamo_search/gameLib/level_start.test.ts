@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
+import { GameModeStrategy, GameModeStrategyType } from '../gameSpecificLib/game_mode_strategy';
+import { Tokens } from '../tokens';
+import { checkCopyBeforePlay, LEVEL_START_CHECK_MS, startLevel } from './level_start';
+import type { NavigationController } from './navigation_controller';
+
+const openGameScreen = vi.fn();
+const setStrategy = vi.fn();
+/** The check's answer, settled by the test. */
+let answer: (restored: boolean) => void = () => {};
+
+beforeEach(() => {
+  sl.reset();
+  sl.registerLazySingleton(Tokens.NavigationController, () => ({ openGameScreen }) as unknown as NavigationController);
+  vi.spyOn(GameModeStrategy, 'instance').mockReturnValue({ setStrategy } as unknown as GameModeStrategy);
+  vi.spyOn(GameSync, 'checkCopy').mockImplementation(
+    () =>
+      new Promise<boolean>((resolve) => {
+        answer = resolve;
+      }),
+  );
+});
+
+afterEach(() => {
+  answer(false);
+  vi.restoreAllMocks();
+  openGameScreen.mockReset();
+  setStrategy.mockReset();
+});
+
+const context = (mounted = true) => ({ mounted }) as BuildContext;
+
+describe('a level started away from home', () => {
+  it.each([
+    ['an unchanged copy on a screen still up opens the level', false, true, true],
+    ['a restored copy opens nothing: its Welcome Back leads home', true, true, false],
+    ['a screen gone while the copy was asked for opens nothing', false, false, false],
+  ])('%s', async (_name, restored, mounted, opens) => {
+    const started = startLevel(context(mounted), { fromRoute: '/outro', mode: GameModeStrategyType.llp });
+    expect(openGameScreen).not.toHaveBeenCalled();
+    answer(restored);
+    expect(await started).toBe(opens);
+    expect(openGameScreen.mock.calls.length).toBe(opens ? 1 : 0);
+    // The mode switches only for a level that opens.
+    expect(setStrategy.mock.calls).toEqual(opens ? [[GameModeStrategyType.llp]] : []);
+  });
+
+  it("asks for the account's copy with home's bound, and opens from the route it was given", async () => {
+    const c = context();
+    const started = startLevel(c, { fromRoute: '/outro' });
+    answer(false);
+    await started;
+    expect(GameSync.checkCopy).toHaveBeenCalledWith(LEVEL_START_CHECK_MS);
+    expect(LEVEL_START_CHECK_MS).toBe(3000);
+    expect(openGameScreen).toHaveBeenCalledWith(c, { fromRoute: '/outro' });
+    expect(setStrategy).not.toHaveBeenCalled();
+  });
+
+  it('a second start while the first waits opens nothing; the check after it is a new one', async () => {
+    const first = startLevel(context());
+    expect(await startLevel(context())).toBe(false);
+    answer(false);
+    expect(await first).toBe(true);
+    expect([vi.mocked(GameSync.checkCopy).mock.calls.length, openGameScreen.mock.calls.length]).toEqual([1, 1]);
+    const again = startLevel(context());
+    answer(false);
+    expect(await again).toBe(true);
+    expect(vi.mocked(GameSync.checkCopy).mock.calls.length).toBe(2);
+  });
+
+  it("a loading screen's wait shares the check out", async () => {
+    const waits = [checkCopyBeforePlay(), checkCopyBeforePlay()];
+    answer(true);
+    expect(await Promise.all(waits)).toEqual([true, true]);
+    expect(vi.mocked(GameSync.checkCopy).mock.calls.length).toBe(1);
+  });
+});
