@@ -7,6 +7,7 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node';
 const LONGEST_FIRST = [
   'construction_meta',
   'race_event_gate',
+  'idle_device_starts',
   'three_devices',
   'idle_device',
   'welcome_back_idle',
