@@ -7,7 +7,7 @@ import { Worker } from 'node:worker_threads';
 import { unzipSync } from 'fflate';
 import { ARCHIVE_FIRST_MONTH, archiveConfig, monthIdAt } from '../content/archive_months';
 import type { Lang } from '../content/dictionary';
-import { MADE_STAMP_VERSION, STAMP_YEARS, stampVersionsText } from '../content/stamp_versions';
+import { FIRST_STAMP_YEAR, MADE_STAMP_VERSION, STAMP_YEARS, stampVersionsText } from '../content/stamp_versions';
 import { contentKey } from '../content/xxtea';
 import { applyRuntimeOverrides, isRuntimeDocument } from './dev_settings';
 import { failRequest } from './guard';
@@ -300,8 +300,15 @@ export class ContentTree {
     }
     const st = STAMPS_ZIP.exec(rel);
     // A later year's stamps, at the version the runtime names for it, up to the year a player
-    // anywhere may be in.
-    if (st && !(st[1] in STAMP_YEARS) && st[2] === MADE_STAMP_VERSION && Number(st[1]) <= this.stampYearLimit()) {
+    // anywhere may be in: none before the archive's first year, whose stamps the tree holds.
+    const year = st ? Number(st[1]) : 0;
+    if (
+      st &&
+      !(st[1] in STAMP_YEARS) &&
+      st[2] === MADE_STAMP_VERSION &&
+      year >= FIRST_STAMP_YEAR &&
+      year <= this.stampYearLimit()
+    ) {
       return { kind: 'stamps', year: st[1] };
     }
     return null;

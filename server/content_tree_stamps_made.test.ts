@@ -34,6 +34,7 @@ describe('stamps of a year after the committed ones', () => {
   it.each([
     ['another version of the year', '/en/prod/dailyPuzzle/stamps/2028/v1/stamp_data.zip'],
     ['a year still to come', '/en/prod/dailyPuzzle/stamps/2029/v2/stamp_data.zip'],
+    ['a year before the archive', '/en/prod/dailyPuzzle/stamps/1234/v2/stamp_data.zip'],
   ])('answers 404 for %s', async (_label, rel) => {
     expect((await get(tree, `${BASE}${rel}`)).status).toBe(404);
   });
