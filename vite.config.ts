@@ -451,7 +451,8 @@ function chunksOnlyOf(dir: string, kept: string, into: Set<string>): Plugin {
       const visit = (file: string) => {
         if (needed.has(file)) return;
         needed.add(file);
-        for (const i of chunks.find((c) => c.fileName === file)?.imports ?? []) visit(i);
+        const c = bundle[file];
+        for (const i of c?.type === 'chunk' ? c.imports : []) visit(i);
       };
       for (const c of chunks) if (c.moduleIds.includes(kept)) visit(c.fileName);
       for (const c of chunks) {

@@ -137,9 +137,8 @@ export function zipTree(tree: Tree): Buffer {
 
 export interface Plan {
   jobs: Map<string, Job>;
-  /** Redraws to apply instead of the committed ones, with the answers the redrawn dailies leave out. */
+  /** Redraws to apply instead of the committed ones (a whole run's, which works them out anew). */
   redraws?: Redraws;
-  rests?: MonthRests;
 }
 
 let committedRedraws: Redraws | null = null;
@@ -153,7 +152,7 @@ function want(plan: Plan, id: string, job: JobBody): string {
   committedRests ??= readMonthRests();
   committedDraws ??= readDraws();
   const n = (plan.redraws ?? committedRedraws)[id] ?? 0;
-  const rest = (plan.redraws ? plan.rests : committedRests)?.[id];
+  const rest = plan.redraws ? undefined : committedRests[id];
   const draw = plan.redraws ? undefined : committedDraws[id];
   const body: JobBody =
     job.kind === 'grid' && (n > 0 || draw)
@@ -379,8 +378,8 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
   // A whole run works the redraws out anew from the jobs' own seeds.
   const fresh = opts.clueTurns === 'make' ? {} : undefined;
   const ofPart = {
-    packaged: { jobs: new Map(), redraws: fresh, rests: fresh && {} } as Plan,
-    server: { jobs: new Map(), redraws: fresh, rests: fresh && {} } as Plan,
+    packaged: { jobs: new Map(), redraws: fresh } as Plan,
+    server: { jobs: new Map(), redraws: fresh } as Plan,
   };
   if (which.packaged) planPackaged(ofPart.packaged);
   if (which.server) planServer(ofPart.server);

@@ -387,12 +387,8 @@ export function isRealSpelling(lang: Lang, spelling: string, of: string): boolea
   const low = spelling.toLowerCase();
   if (c.correct(spelling) || c.correct(low) || c.correct(capitalize(low))) return true;
   // The checker misses words its own list holds ("sehen" in German), and a second dictionary knows more.
-  if (
-    secondDictionary(lang).has(low) ||
-    languageForms(lang).stems.has(low) ||
-    languageForms(lang).stems.has(capitalize(low))
-  )
-    return true;
+  const { stems } = languageForms(lang);
+  if (secondDictionary(lang).has(low) || stems.has(low) || stems.has(capitalize(low))) return true;
   const g = toGridWord(spelling);
   // Our lists write words in puzzle letters, and a round once showed them so: "ecole" for "école" is
   // the same word misspelt, "mussee" the word "mussée".

@@ -74,8 +74,6 @@ export interface LangQuality {
   monthCommonest: { answer: string; month: string; share: number; grids: number } | null;
 }
 
-/** The most of a month's dailies an answer may stand in. */
-export const MONTH_SHARE_GOAL = MONTH_SHARE;
 /** The most of the English text slots a broader term may clue. */
 export const KIND_OF_GOAL = 0.05;
 const vague = (clue: string) => /^Kind of /.test(clue);
@@ -452,7 +450,7 @@ export function goalFailures(r: QualityReport): string[] {
     if (kind > KIND_OF_GOAL) out.push(`${lang}: ${pct(kind)} of text slots clued "Kind of …" (at most 5 %)`);
     if (q.vagueOnly.length > 0) out.push(`${lang}: ${q.vagueOnly.length} answers clued only "Kind of …"`);
     const mc = q.monthCommonest;
-    if (mc && mc.share > MONTH_SHARE_GOAL + 1e-9)
+    if (mc && mc.share > MONTH_SHARE + 1e-9)
       out.push(`${lang}: ${mc.answer} in ${pct(mc.share)} of the ${mc.month} dailies (at most 20 %)`);
     if (lang === 'en' && q.firstLevelsRank > FIRST_LEVELS_RANK)
       out.push(

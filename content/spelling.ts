@@ -71,10 +71,8 @@ export function secondDictionary(lang: Lang): Set<string> {
   if (set) return set;
   set = new Set<string>();
   if (lang === 'de') {
-    for (const [noun, forms] of germanNouns()) {
-      set.add(noun.toLowerCase());
-      for (const f of forms.forms) set.add(f.toLowerCase());
-    }
+    // Every declined form is a key of its own.
+    for (const w of germanNouns().keys()) set.add(w.toLowerCase());
   } else {
     const file = path.join(packageDir(`an-array-of-${lang === 'en' ? 'english' : 'french'}-words`), 'index.json');
     for (const w of JSON.parse(fs.readFileSync(file, 'utf8')) as string[]) set.add(w.toLowerCase());

@@ -82,9 +82,14 @@ export function harmlessListWords(lang: Lang): Set<string> {
   return set;
 }
 
+const listed = new Map<Lang, Map<string, string>>();
+
 /** The independent lists' words of a language in puzzle letters, less the harmless ones, each with its list. */
 export function listedWords(lang: Lang): Map<string, string> {
-  const out = new Map<string, string>();
+  let out = listed.get(lang);
+  if (out) return out;
+  out = new Map<string, string>();
+  listed.set(lang, out);
   const keep = harmlessListWords(lang);
   for (const [name, words] of independentLists(lang))
     for (const w of words) {
@@ -94,19 +99,28 @@ export function listedWords(lang: Lang): Map<string, string> {
   return out;
 }
 
+let origins: Map<Lang, Set<string>> | null = null;
+
+/** The words of naughty-words' own list of each language, in lower case. */
+function profanityOrigins(): Map<Lang, Set<string>> {
+  if (origins) return origins;
+  origins = new Map();
+  for (const l of ['en', 'de', 'fr'] as const) {
+    const words = JSON.parse(fs.readFileSync(path.join(packageDir('naughty-words'), `${l}.json`), 'utf8')) as string[];
+    origins.set(l, new Set(words.map((w) => w.trim().toLowerCase())));
+  }
+  return origins;
+}
+
 /** The entries of the game's profanity list that count against a language's words. The list holds
  * the English, German and French lists of naughty-words at once: an entry counts for the languages
  * whose list it comes from (the French "bite" is no bar to the English BITE, nor the French "pute" to
  * the German PUTE, a turkey), for a language that has no such word (a French player reads "pussy" as
  * the English word), and one of no such list for all. */
-export function profanityEntries(lang: Lang, text = fs.readFileSync(PROFANITY_FILE, 'utf8')): string[] {
-  const origin = new Map<Lang, Set<string>>();
-  for (const l of ['en', 'de', 'fr'] as const) {
-    const file = path.join(ROOT, 'node_modules', 'naughty-words', `${l}.json`);
-    const words = JSON.parse(fs.readFileSync(file, 'utf8')) as string[];
-    origin.set(l, new Set(words.map((w) => w.trim().toLowerCase())));
-  }
-  return text
+export function profanityEntries(lang: Lang): string[] {
+  const origin = profanityOrigins();
+  return fs
+    .readFileSync(PROFANITY_FILE, 'utf8')
     .split(',')
     .map((w) => w.trim())
     .filter((w) => {

@@ -173,13 +173,9 @@ export interface KillableBrowser {
 
 /**
  * Serves the built app and runs chromium as its own process over a profile folder kept between launches.
- * The service worker is on, as a player has it ("block" keeps it out).
+ * The service worker is on, as a player has it.
  */
-export async function openKillableGame({
-  serviceWorkers = 'allow',
-}: {
-  serviceWorkers?: 'allow' | 'block';
-} = {}): Promise<KillableBrowser> {
+export async function openKillableGame(): Promise<KillableBrowser> {
   const server = await startServer({
     port: 0,
     devSettings: withPinnedArms(undefined, 'pinned'),
@@ -230,11 +226,6 @@ export async function openKillableGame({
       browser = await chromium.connectOverCDP(ws);
       const context = browser.contexts()[0];
       await context.addInitScript(markTestPage);
-      if (serviceWorkers === 'block') {
-        await context.addInitScript(() =>
-          Object.defineProperty(Navigator.prototype, 'serviceWorker', { configurable: true, get: () => undefined }),
-        );
-      }
       await context.addInitScript(seedConsent, {
         advertising: SETTINGS_DEFAULTS.korvoAdvertisingTemplateIds[0],
         marketing: SETTINGS_DEFAULTS.korvoMarketingTemplateIds[0],

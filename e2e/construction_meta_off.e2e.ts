@@ -1,16 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { englishAnswers, playersFirstHand, playLevelToEnd, route } from './play';
+import { englishAnswers, playersFirstHand, playLevelToEnd, readStored, route } from './play';
 
 // The shipped build, with the island's player side off: its controller still loads (after the first
 // move), and its configuration and chunk downloads run as the server offers them.
 
-const savedIsland = (p: Page) =>
-  p.evaluate(() => {
-    const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
-    return JSON.parse(w.__verbamo.readFile('documents/shell-vb.json') ?? '{}').cmtd ?? null;
-  });
+const savedIsland = async (p: Page) => JSON.parse((await readStored(p)) ?? '{}').cmtd ?? null;
 
 const CONFIG = '/misc_web_server/lattix/construction_meta/prod/config/v2/construction_meta_info.json';
 const CHUNK = '/misc_web_server/lattix/construction_meta/prod/chunks/2/v2/2.zip';

@@ -1,15 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type KillableBrowser, openKillableGame, workerInCharge } from './browser';
-import { finishFirstTurn } from './play';
+import { finishFirstTurn, readStored } from './play';
 
 /** The calendar's next day to claim and the swap letters, as the browser's storage holds the save. */
 async function stored(p: Page): Promise<{ hs: number; swap: number }> {
-  const text = await p.evaluate(() =>
-    (window as unknown as { __verbamo: { readFile(path: string): string | null } }).__verbamo.readFile(
-      'documents/shell-vb.json',
-    ),
-  );
+  const text = await readStored(p);
   const save = JSON.parse(text ?? '{}') as { dbc?: { hs?: number }; ge?: { specialHints?: number[] } };
   return { hs: save.dbc?.hs ?? -1, swap: save.ge?.specialHints?.[1] ?? -1 };
 }

@@ -7,6 +7,9 @@ import { signedInSyncId, signInWithApple } from './sign_in';
 /** The sync's clock cleared, so the next tick syncs (the game opens again over the edited save). */
 export const syncSoon = (p: Page) => editSave(p, 'save.gs.localLastSync = 0; save.gs.lastGameSyncTryTimestamp = 0;');
 
+/** Whether the Welcome Back is up. */
+export const welcomeUp = async (p: Page) => (await p.getByTestId('welcome-back-popup').count()) > 0;
+
 /** The welcome back's level, then its continue taken. */
 export async function welcomedAt(p: Page, timeout = 60_000): Promise<string | null> {
   await p.getByTestId('welcome-back-popup').waitFor({ timeout });

@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { secondDeviceAtLevel2, toPuzzle, welcomedAt, winAndSync } from './devices';
+import { secondDeviceAtLevel2, toPuzzle, welcomedAt, welcomeUp, winAndSync } from './devices';
 import { levelShown, route, switchAwayAndBack, tapHomePlay } from './play';
 
 // A device left on home with nothing of its own to sync, while another device on the account
 // plays on: its Play, and its coming back to the front, ask for the account's copy first, so it
 // is welcomed to the account's level instead of starting one already won.
-
-const welcomeUp = async (p: Page) => (await p.getByTestId('welcome-back-popup').count()) > 0;
 
 /** The page comes back to the front after `switchAwayAndBack(p, true)`. */
 const backToFront = (p: Page) =>

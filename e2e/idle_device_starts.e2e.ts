@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { secondDeviceAtLevel2, toPuzzle, welcomedAt, winAndSync } from './devices';
+import { secondDeviceAtLevel2, toPuzzle, welcomedAt, welcomeUp, winAndSync } from './devices';
 import {
   editSave,
   englishAnswers,
@@ -19,8 +19,6 @@ import {
 // A device that won a level and stays on the screen after it, while another device on the account
 // takes the copy and wins the next level: a level started from that screen asks for the account's
 // copy first, so the player is welcomed to the account's level instead of replaying one won.
-
-const welcomeUp = async (p: Page) => (await p.getByTestId('welcome-back-popup').count()) > 0;
 
 /**
  * Back at the front, the other device takes the account's copy: welcomed to `level`, or on a screen

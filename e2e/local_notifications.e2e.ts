@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { finishFirstTurn } from './play';
-
-const route = (p: Page) => p.locator('.route-page').last().getAttribute('data-route');
+import { finishFirstTurn, route } from './play';
 
 /** The page's notifications as the system shows them, permitted or not as the test says. */
 function recordNotifications(permission: 'granted' | 'denied'): void {

@@ -563,7 +563,9 @@ export class ContentTree {
     if ((!file || !(await exists(file))) && rel !== '') {
       const job = this.jobFor(rel);
       if (job) {
-        await this.sendMade(req, res, rel, job);
+        // A year's stamps are the same archive in every language: made once.
+        const name = job.kind === 'stamps' ? `stamps/${job.year}/${MADE_STAMP_VERSION}` : rel;
+        await this.sendMade(req, res, name, job);
         return;
       }
     }

@@ -419,7 +419,8 @@ export class GameSyncServer {
     if ('s' in r) return Promise.resolve(r);
     return new Promise((resolve, reject) => {
       this.waiting.push({ ...r, resolve, reject, since: performance.now() });
-      if (this.waiting.length === 1 && !this.retry) setImmediate(() => this.commitGroup());
+      // While a retry waits, the requests it holds are waiting already: they go with it.
+      if (this.waiting.length === 1) setImmediate(() => this.commitGroup());
     });
   }
 
@@ -444,7 +445,8 @@ export class GameSyncServer {
               outcomes.push({ error: e });
             }
           }
-          // The write lock first, waited for: a group never fails halfway for another process's writer.
+          // The write lock first, taken at once or StoreBusy: a group never fails halfway for another
+          // process's writer.
         }).immediate();
       });
     } catch (e) {
@@ -454,7 +456,7 @@ export class GameSyncServer {
       const left = e instanceof StoreBusy && !this.closing ? group.filter((r) => now - r.since < BUSY_MS) : [];
       for (const r of group) if (!left.includes(r)) r.reject(e);
       if (left.length > 0) {
-        this.waiting = [...left, ...this.waiting];
+        this.waiting = left;
         this.retry = setTimeout(() => this.commitGroup(), BUSY_RETRY_MS);
       }
       return;

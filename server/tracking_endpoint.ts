@@ -44,7 +44,7 @@ const TAKEN_TAIL_BYTES = 8 << 20;
  * same first record and with the same tid, until it has the answer (a reload or a lost answer in
  * between), with any records queued since after those it sent.
  */
-export function batchKey(gps: string, tid: string, firstLine: string): string {
+function batchKey(gps: string, tid: string, firstLine: string): string {
   return createHash('sha256').update(`${gps}\n${tid}\n${firstLine}`).digest('base64url').slice(0, 22);
 }
 

@@ -18,7 +18,7 @@ export function lazyPreloads(inline: (file: string) => boolean, known: (file: st
     transform(code, id) {
       if (id !== HELPER || !code.includes(EXPORT)) return null;
       return `${code.replace(EXPORT, 'const preloadListed = ')}
-export const ${EXPORT.slice('export const '.length)}(m, d, u) =>
+${EXPORT}(m, d, u) =>
   preloadListed(m, d?.length ? d : globalThis.${LAZY_PRELOADS_GLOBAL}?.(m), u);`;
     },
     generateBundle: {

@@ -74,15 +74,18 @@ const DEVICE_ID_PREF = 'host.device_id';
 /** Set to "true" to play an install through the auto-updating install service. */
 export const LAST_INSTALL_FROM_DT_PREF = 'host.last_install_from_dt';
 
-/** The device id, made once and kept in the preferences. */
-export function deviceIdFrom(prefs: Preferences): string {
-  let id = prefs.getString(DEVICE_ID_PREF);
+/** An id made once and kept in the preferences under `pref`. */
+export function keptId(prefs: Preferences, pref: string): string {
+  let id = prefs.getString(pref);
   if (!id) {
     id = crypto.randomUUID();
-    prefs.setString(DEVICE_ID_PREF, id);
+    prefs.setString(pref, id);
   }
   return id;
 }
+
+/** The device id, made once and kept in the preferences. */
+export const deviceIdFrom = (prefs: Preferences): string => keptId(prefs, DEVICE_ID_PREF);
 
 /** Lifecycle messages of the host: the app's start, and pause, stop and resume as the page hides and shows. */
 export class HostLifecycle {

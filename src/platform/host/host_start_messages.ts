@@ -1,7 +1,7 @@
 import { clock, type Timer } from '../clock';
 import type { FileStore } from '../files/file_store';
 import type { Preferences } from '../prefs';
-import { deviceIdFrom } from './blutil_module';
+import { deviceIdFrom, keptId } from './blutil_module';
 import type { HelpHost } from './help_host';
 import type { AppLifecycleEvent, LocalHost } from './local_host';
 import { NATIVE_DATA_FILE } from './native_data_file';
@@ -25,11 +25,7 @@ export function pageLimitsAdTracking(): boolean {
  * flag and the device id.
  */
 export function deviceIdentity(prefs: Preferences, limited: boolean): Record<string, unknown> {
-  let id = prefs.getString(ADVERTISER_ID_PREF);
-  if (!id) {
-    id = crypto.randomUUID();
-    prefs.setString(ADVERTISER_ID_PREF, id);
-  }
+  const id = keptId(prefs, ADVERTISER_ID_PREF);
   return { advertiserId: limited ? '' : id, isLimitAdTracking: limited, deviceId: deviceIdFrom(prefs) };
 }
 

@@ -26,7 +26,6 @@ function registerAgain(): void {
   u.syncId = '';
   u.deviceCredentialId = '';
   u.deviceKey = '';
-  User.credentialRefused = false;
   void User.saveData();
 }
 

@@ -1,12 +1,9 @@
 import { sl } from '../../lib/service_locator';
 import type { FeatureManifest } from '../features/feature_manifest';
-import { GROWTH_FEATURE } from './growth_steps';
+import { arc, GROWTH_FEATURE, growth } from './growth_steps';
 import { GrowthTokens } from './growth_tokens';
 
 type Code = typeof import('./growth_feature');
-
-const growth = () => sl.get(GrowthTokens.GrowthEvents);
-const arc = () => sl.get(GrowthTokens.ARCEventsManager);
 
 /**
  * The one-off marketing events and the ad revenue events. Nothing of theirs runs before the first

@@ -7,8 +7,8 @@ import { GrowthTokens } from './growth_tokens';
 
 export const GROWTH_FEATURE = 'growth';
 
-const growth = () => sl.get(GrowthTokens.GrowthEvents);
-const arc = () => sl.get(GrowthTokens.ARCEventsManager);
+export const growth = () => sl.get(GrowthTokens.GrowthEvents);
+export const arc = () => sl.get(GrowthTokens.ARCEventsManager);
 
 /** Hands the growth events to `step`: at once when they are in, else once their code is, after the steps asked before. */
 export function withGrowthEvents(step: (g: ReturnType<typeof growth>) => void): void {

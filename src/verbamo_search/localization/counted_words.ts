@@ -15,6 +15,9 @@ export const DAY_STREAK: Forms = {
   fr: ['jour de série', 'jours de série'],
 };
 
+/** Coins after their count: the tables hold the singular only. */
+export const COINS: Forms = { en: ['coin', 'coins'], de: ['Münze', 'Münzen'], fr: ['pièce', 'pièces'] };
+
 /** The store's and the rewards' coupons after their count: "1 Ad-FREE Coupon", "3 Werbefrei-Coupons". */
 export const AD_FREE_COUPONS: Forms = {
   en: ['Ad-FREE Coupon', 'Ad-FREE Coupons'],

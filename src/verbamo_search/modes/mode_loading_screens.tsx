@@ -169,7 +169,5 @@ async function initAndNavigate(context: BuildContext, prepare: () => Promise<voi
     GameUtil.showCustomToast(context, NavViewKit.text('solo_level_load_failed'), NavViewKit.isDarkTheme());
     return;
   }
-  await Promise.all([clock.delay(SOLO_LOADING_WAIT_MS), checkCopyBeforePlay()]);
-  GameModeStrategy.instance().setStrategy(GameModeStrategyType.solo);
-  if (context.mounted) navigationObj().openGameScreen(context);
+  await waitAndOpenPuzzle(context, SOLO_LOADING_WAIT_MS, GameModeStrategyType.solo);
 }

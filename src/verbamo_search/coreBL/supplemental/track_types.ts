@@ -48,7 +48,6 @@ export interface Tracker {
   readonly trackingData: TrackEntry[];
   readonly trackingIndex: number;
   isInitialised(): boolean;
-  nextCounter(): number;
   trackIdOf(r: TrackingRecord): number;
   trackCounterImmediate(k: string, p: string, c: string, o: string, f: string, g: string, co: string): Promise<void>;
 }

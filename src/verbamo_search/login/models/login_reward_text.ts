@@ -1,18 +1,11 @@
-import { getCurrentLocale, shortLocale } from '../../../lib/intl_messages';
-import { isSingular } from '../../../lib/plurals';
 import { loginModel } from '../../gameSpecificLib/consent_flow_ref';
+import { COINS, countedWord } from '../../localization/counted_words';
 import { l10n } from '../../tokens';
-
-// The tables' word for coins is the singular: German makes its plural with "n", the others with "s".
-const COIN_PLURAL_ENDING: Readonly<Record<string, string>> = { de: 'n' };
 
 /** The reward's noun for its count: the letter guides' counted name, or coins past ten. */
 function rewardNoun(n: number): string {
   const t = l10n();
-  if (n > 10) {
-    const lang = shortLocale(getCurrentLocale());
-    return isSingular(n, lang) ? t.coins : t.coins + (COIN_PLURAL_ENDING[lang] ?? 's');
-  }
+  if (n > 10) return countedWord(COINS, n, t.coins);
   const counted = t.xLetterGuide(String(n));
   return counted.startsWith(`${n} `) ? counted.slice(String(n).length + 1) : counted;
 }
