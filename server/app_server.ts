@@ -51,6 +51,8 @@ export interface RunningServer {
   readonly helpDesk: HelpDesk;
   /** The content worker's archives of a client waiting or being made, and those made (tests). */
   contentJobs(client: string): { waiting: number; made: number };
+  /** Bytes the request bodies being read hold now, all of them or one address's (tests). */
+  bodyBytes(address?: string): number;
   /** The path patterns of its HTTP routes (find-my-way's syntax). */
   readonly routePatterns: readonly string[];
   /** The SDK's quest progress of the proven players. */
@@ -166,6 +168,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
         adRevenue: parts.adRevenue,
         helpDesk,
         contentJobs: (client) => content.jobs(client),
+        bodyBytes: (address) => routes.bodies.held(address),
         routePatterns: routes.patterns,
         questProgress: parts.questProgress,
         clubs: parts.clubs,

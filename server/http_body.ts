@@ -7,24 +7,91 @@ export class BodyTooLarge extends Error {
   }
 }
 
+/** The bodies being read hold their share of memory already: this one waits its turn. */
+export class NoRoomForBody extends Error {
+  constructor(readonly serverWide: boolean) {
+    super(serverWide ? 'the bodies being read hold all they may' : "the address's bodies hold all they may");
+    this.name = 'NoRoomForBody';
+  }
+}
+
+/** What the bodies being read may hold at once, all together, and those of one address (bytes). */
+export const BODY_MEMORY_BYTES = 128 << 20;
+export const BODY_MEMORY_PER_ADDRESS = 32 << 20;
+/** A refused body's wait: bodies give their room back within seconds, two minutes at most. */
+const BODY_MEMORY_RETRY_S = 10;
+
+/**
+ * The memory the request bodies being read hold, all together and per address: a body is given
+ * its declared length before a byte of it is read (a body of no declared length, each chunk as it
+ * comes), and gives it back once answered. Without it any number of large bodies sent part-way
+ * held their bytes at once.
+ */
+export class BodyMemory {
+  private total = 0;
+  private readonly byAddress = new Map<string, number>();
+
+  constructor(
+    private readonly most = BODY_MEMORY_BYTES,
+    private readonly mostPerAddress = BODY_MEMORY_PER_ADDRESS,
+  ) {}
+
+  /** Bytes held now, by all or by one address. */
+  held(address?: string): number {
+    return address === undefined ? this.total : (this.byAddress.get(address) ?? 0);
+  }
+
+  /** Takes n bytes for the address; throws NoRoomForBody, taking nothing, past either bound. */
+  take(address: string, n: number): void {
+    const mine = this.held(address);
+    if (mine + n > this.mostPerAddress) throw new NoRoomForBody(false);
+    if (this.total + n > this.most) throw new NoRoomForBody(true);
+    this.total += n;
+    this.byAddress.set(address, mine + n);
+  }
+
+  give(address: string, n: number): void {
+    if (n <= 0) return;
+    this.total -= n;
+    const left = this.held(address) - n;
+    if (left > 0) this.byAddress.set(address, left);
+    else this.byAddress.delete(address);
+  }
+}
+
 /**
  * Reads a request body within a limit; the moment its bytes pass the limit the promise rejects
- * with BodyTooLarge and nothing more of it is read.
+ * with BodyTooLarge and nothing more of it is read. `room` is asked for each chunk's bytes first
+ * (it throws to refuse them, and the read rejects with what it threw).
  */
-export function readBody(req: http.IncomingMessage, maxBytes: number): Promise<Buffer> {
+export function readBody(
+  req: http.IncomingMessage,
+  maxBytes: number,
+  room: (bytes: number) => void = () => {},
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    const onData = (c: Buffer) => {
-      size += c.length;
-      if (size <= maxBytes) {
-        chunks.push(c);
-        return;
-      }
+    const stop = (e: Error) => {
+      size = Number.POSITIVE_INFINITY;
       chunks.length = 0;
       req.off('data', onData);
       req.pause();
-      reject(new BodyTooLarge(maxBytes));
+      reject(e);
+    };
+    const onData = (c: Buffer) => {
+      if (size + c.length > maxBytes) {
+        stop(new BodyTooLarge(maxBytes));
+        return;
+      }
+      try {
+        room(c.length);
+      } catch (e) {
+        stop(e as Error);
+        return;
+      }
+      size += c.length;
+      chunks.push(c);
     };
     req.on('data', onData);
     req.on('end', () => {
@@ -34,10 +101,10 @@ export function readBody(req: http.IncomingMessage, maxBytes: number): Promise<B
   });
 }
 
-/** The body's declared length, when it declares one beyond the limit. */
-function declaredTooLarge(req: http.IncomingMessage, maxBytes: number): boolean {
+/** The body's declared length; null when it declares none (chunked). */
+function declaredLength(req: http.IncomingMessage): number | null {
   const n = Number(req.headers['content-length'] ?? Number.NaN);
-  return Number.isFinite(n) && n > maxBytes;
+  return Number.isFinite(n) ? n : null;
 }
 
 /**
@@ -49,20 +116,27 @@ const LINGER_BYTES = 8 << 20;
 const LINGER_MS = 3000;
 
 /**
- * Answers 413 and closes the connection. Closed with the rest of the body unread, the connection was
- * reset, often before the client had read the answer; so the answer goes out whole first, and what
- * still comes of the body is dropped, within bounds, before the close.
+ * Answers a body refused unread (413, or 503 when bodies hold all they may) and closes the connection.
+ * Closed with the rest of the body unread, the connection was reset, often before the client had
+ * read the answer; so the answer goes out whole first, and what still comes of the body is dropped,
+ * within bounds, before the close.
  */
-function tooLarge(req: http.IncomingMessage, res: http.ServerResponse): void {
+function refuse(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  status: number,
+  text: string,
+  headers: Record<string, string> = {},
+): void {
   if (res.headersSent) {
     req.socket.destroy();
     return;
   }
-  const text = 'body too large';
-  res.writeHead(413, {
+  res.writeHead(status, {
     'content-type': 'text/plain; charset=utf-8',
     'content-length': Buffer.byteLength(text),
     connection: 'close',
+    ...headers,
   });
   res.write(text);
   let dropped = 0;
@@ -86,29 +160,38 @@ function tooLarge(req: http.IncomingMessage, res: http.ServerResponse): void {
   req.resume();
 }
 
-/** A body's first seconds, as long as its headers may take. */
+/** A body's first seconds, as long as its headers may take, and the longest it may send nothing. */
 const BODY_GRACE_MS = 10_000;
-/** Past its grace a body must have come at this rate (bytes a second) on average: a phone on a poor network sends far more. */
-const BODY_LEAST_RATE = 1024;
+const BODY_SILENCE_MS = 10_000;
+/** The rate (bytes a second) a phone on a poor network still sends at: a body has its size's time at it. */
+const BODY_SLOW_RATE = 64 * 1024;
+/** And no body has longer than this, whatever its size. */
+const BODY_LONGEST_MS = 120_000;
+/** How often a body's progress is looked at. */
+const BODY_CHECK_MS = 1000;
 
 /**
- * Gives a request's body a deadline of its own: within its first 10 s, and at 1 KB a second on
- * average after that, read by a route or not. A stalled body is answered 408 and closed; without it
- * the connection held its address's place as long as the client liked (never idle, never closed to
- * make room).
+ * Gives a request's body a deadline of its own, read by a route or not: it is closed once silent
+ * for 10 s, whatever came before, and once past its grace and its declared size's time at a slow
+ * phone's rate (one of no declared length: its bytes so far), two minutes at most. Answered 408 and
+ * closed; an average rate let bytes sent early buy hours of holding memory and a place.
  */
 export function bodyDeadline(req: http.IncomingMessage, res: http.ServerResponse): void {
   const length = req.headers['content-length'];
   if ((length === undefined || length === '0') && req.headers['transfer-encoding'] === undefined) return;
   const socket = req.socket;
+  const declared = declaredLength(req);
   const from = socket.bytesRead;
   const t0 = performance.now();
+  let [lastRead, lastAt] = [from, t0];
   let timer: NodeJS.Timeout;
   const check = () => {
-    const due = t0 + BODY_GRACE_MS + ((socket.bytesRead - from) / BODY_LEAST_RATE) * 1000;
-    const wait = due - performance.now();
-    if (wait > 0) {
-      timer = setTimeout(check, Math.ceil(wait)).unref();
+    const now = performance.now();
+    if (socket.bytesRead !== lastRead) [lastRead, lastAt] = [socket.bytesRead, now];
+    const size = declared ?? socket.bytesRead - from;
+    const due = t0 + Math.min(BODY_LONGEST_MS, BODY_GRACE_MS + (size / BODY_SLOW_RATE) * 1000);
+    if (now - lastAt < BODY_SILENCE_MS && now < due) {
+      timer = setTimeout(check, BODY_CHECK_MS).unref();
       return;
     }
     if (res.headersSent) {
@@ -116,35 +199,67 @@ export function bodyDeadline(req: http.IncomingMessage, res: http.ServerResponse
       return;
     }
     res.once('finish', () => socket.destroy());
-    res.writeHead(408, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' }).end('body too slow');
+    res
+      .writeHead(408, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' })
+      .end(now < due ? 'body stalled' : 'body too slow');
   };
-  timer = setTimeout(check, BODY_GRACE_MS).unref();
+  timer = setTimeout(check, BODY_CHECK_MS).unref();
   // The whole body in (or the connection gone): no deadline any more.
   req.once('end', () => clearTimeout(timer));
   req.once('close', () => clearTimeout(timer));
 }
 
+const tooLarge = (req: http.IncomingMessage, res: http.ServerResponse) => refuse(req, res, 413, 'body too large');
+
+function noRoom(req: http.IncomingMessage, res: http.ServerResponse, e: NoRoomForBody): void {
+  const text = e.serverWide
+    ? 'the server is receiving all it can at once: send again shortly'
+    : 'this address is sending all it may at once: send again shortly';
+  refuse(req, res, 503, text, { 'retry-after': String(BODY_MEMORY_RETRY_S) });
+}
+
 /**
- * Reads the body within max bytes and hands it on; a larger one is answered 413 from its declared
- * length, or as soon as its bytes pass the limit; a broken upload closes the connection.
+ * Reads the body within max bytes, and within the memory bodies may hold, and hands it on; a larger
+ * one is answered 413 from its declared length, or as soon as its bytes pass the limit; one for which
+ * there is no room now 503 with Retry-After; a broken upload closes the connection.
  */
 export function withBody(
   req: http.IncomingMessage,
   res: http.ServerResponse,
   max: number,
+  memory: BodyMemory,
   then: (body: Buffer) => void,
 ): void {
-  if (declaredTooLarge(req, max)) {
+  const declared = declaredLength(req);
+  if (declared !== null && declared > max) {
     tooLarge(req, res);
     return;
   }
-  readBody(req, max).then(
+  const address = req.socket.remoteAddress ?? '';
+  let held = 0;
+  const take = (n: number) => {
+    memory.take(address, n);
+    held += n;
+  };
+  try {
+    if (declared !== null) take(declared);
+  } catch (e) {
+    noRoom(req, res, e as NoRoomForBody);
+    return;
+  }
+  // Given back once answered: the handler holds the body until then.
+  res.once('close', () => {
+    memory.give(address, held);
+    held = 0;
+  });
+  readBody(req, max, declared === null ? take : undefined).then(
     (body) => {
       // Answered meanwhile (a body past its deadline): the route has nothing left to do.
       if (!res.headersSent) then(body);
     },
     (e: unknown) => {
       if (e instanceof BodyTooLarge) tooLarge(req, res);
+      else if (e instanceof NoRoomForBody) noRoom(req, res, e);
       else res.destroy();
     },
   );

@@ -1,11 +1,14 @@
 import * as http from 'node:http';
 import * as net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { BODY_MEMORY_BYTES, BODY_MEMORY_PER_ADDRESS } from './http_body';
 import { log } from './log';
+import { postFrom } from './test_players';
 import { type ScratchServer, scratchServer } from './test_server';
 
-// What a client does with a request's body: stalls it, sends one that is no form, or sends more
-// than its route takes. Each gets its answer (408, 400, 413) and nothing is held past it.
+// What a client does with a request's body: stalls it, trickles it, sends many part-way, sends one
+// that is no form, or sends more than its route takes. Each gets its answer (408, 503, 400, 413)
+// and nothing is held past it.
 
 let server: ScratchServer;
 
@@ -29,12 +32,19 @@ interface Raw {
 
 /**
  * A request written by hand from the address given: its head, then each part of the body after
- * its delay (ms from the connect); the socket stays open until the server closes it.
+ * its delay (ms from the connect); the socket stays open until the server closes it (or `opened`'s
+ * caller does).
  */
-function raw(from: string, head: string, parts: [number, string][] = []): Promise<Raw> {
+function raw(
+  from: string,
+  head: string,
+  parts: [number, string][] = [],
+  opened: (s: net.Socket) => void = () => {},
+): Promise<Raw> {
   const u = new URL(server.url);
   return new Promise((resolve) => {
     const s = net.connect({ host: u.hostname, port: Number(u.port), localAddress: from });
+    opened(s);
     const t0 = performance.now();
     let text = '';
     const timers: NodeJS.Timeout[] = [];
@@ -71,11 +81,11 @@ describe('a stalled body', () => {
       const [route, headers, parts] = stalled[i % stalled.length];
       return raw(from, head(route, headers), parts);
     });
-    // 2 KB a second for 14 s: slow, but past the deadline's grace and above its least rate.
-    const steadyParts = Array.from({ length: 14 }, (_, i): [number, string] => [i * 1000, 'y'.repeat(2048)]);
+    // 48 KB a second for 14 s: slow, past the deadline's grace, within its size's time at a slow phone's rate.
+    const steadyParts = Array.from({ length: 14 }, (_, i): [number, string] => [i * 1000, 'y'.repeat(48 << 10)]);
     const steady = raw(
       '127.0.0.6',
-      head('/login/rest', `content-length: ${14 * 2048}\r\nconnection: close`),
+      head('/login/rest', `content-length: ${14 * (48 << 10)}\r\nconnection: close`),
       steadyParts,
     );
     const answers = await Promise.all(held);
@@ -96,6 +106,106 @@ describe('a stalled body', () => {
     expect(again).toBe(200);
     const read = await steady;
     expect(read.text).toMatch(/^HTTP\/1\.1 (200|400) /);
+  });
+});
+
+describe('a body kept open by what it sent before or by a trickle', () => {
+  const MB = 1 << 20;
+  // Each from an address of its own; before, each held its memory and place for hours.
+  const cases: [string, string, string, [number, string][], string][] = [
+    // 7.5 of a declared 8 MB at once, then nothing.
+    [
+      'most of its bytes at once, then silence',
+      '/rest',
+      `content-length: ${8 * MB}`,
+      [[0, 'x'.repeat(7.5 * MB)]],
+      'body stalled',
+    ],
+    // 2 KB every half second of a declared 100 KB: never silent, far slower than any phone.
+    [
+      'a steady trickle',
+      '/login/rest',
+      'content-length: 100000',
+      Array.from({ length: 48 }, (_, i): [number, string] => [i * 500, 'x'.repeat(2048)]),
+      'body too slow',
+    ],
+    // 1 KB chunks of no declared length on the unsigned tracking route.
+    [
+      'a trickle of chunks',
+      '/tracking/rest',
+      'transfer-encoding: chunked',
+      Array.from({ length: 48 }, (_, i): [number, string] => [i * 500, `400\r\n${'x'.repeat(1024)}\r\n`]),
+      'body too slow',
+    ],
+  ];
+  it("is answered 408 and closed once silent for 10 s, or past its size's time at a slow phone's rate", {
+    timeout: 60_000,
+  }, async () => {
+    const answers = await Promise.all(
+      cases.map(([, route, headers, parts], i) => raw(`127.0.3.${i + 1}`, head(route, headers), parts)),
+    );
+    for (const [i, a] of answers.entries()) {
+      expect(a.text, cases[i][0]).toMatch(/^HTTP\/1\.1 408 /);
+      expect(a.text, cases[i][0]).toContain(cases[i][4]);
+      // Its grace and a second or two at most (a busy machine's timers run late, not early).
+      expect(a.closedMs, cases[i][0]).toBeGreaterThan(9_000);
+      expect(a.closedMs, cases[i][0]).toBeLessThan(22_000);
+    }
+    expect(server.bodyBytes()).toBe(0);
+  });
+});
+
+describe('bodies sent part-way', () => {
+  const EIGHT_MB = 8 << 20;
+  const held: net.Socket[] = [];
+  /** A sync declaring 8 MB that sends a little, and a byte every second so it is never silent. */
+  const hold = (from: string) =>
+    raw(from, head('/rest', `content-length: ${EIGHT_MB}`), [[0, 'x'.repeat(1024)]], (s) => {
+      held.push(s);
+      const drip = setInterval(() => s.writable && s.write('x'), 1000);
+      s.once('close', () => clearInterval(drip));
+    });
+  const refusal = (a: Raw) => [
+    a.text.split('\r\n')[0],
+    /retry-after: (\d+)/i.exec(a.text)?.[1],
+    a.text.split('\r\n\r\n')[1],
+  ];
+
+  it('hold 32 MB of an address and 128 MB in all; past either the next is answered 503 with Retry-After, and is taken once they go', {
+    timeout: 30_000,
+  }, async () => {
+    const perAddress = BODY_MEMORY_PER_ADDRESS / EIGHT_MB;
+    const addresses = BODY_MEMORY_BYTES / BODY_MEMORY_PER_ADDRESS;
+    try {
+      for (let a = 1; a <= addresses; a++) {
+        for (let i = 0; i < perAddress; i++) void hold(`127.0.4.${a}`);
+        await expect.poll(() => server.bodyBytes(`127.0.4.${a}`), { timeout: 10_000 }).toBe(BODY_MEMORY_PER_ADDRESS);
+      }
+      expect(server.bodyBytes()).toBe(BODY_MEMORY_BYTES);
+      // One more from a full address, declared or chunked; one from an address that holds nothing.
+      const [declared, chunked, elsewhere] = await Promise.all([
+        raw('127.0.4.1', head('/rest', `content-length: ${EIGHT_MB}`), [[0, 'x'.repeat(1024)]]),
+        raw('127.0.4.1', head('/login/rest', 'transfer-encoding: chunked'), [[0, '10\r\nmsg=0123456789ab\r\n']]),
+        postFrom(`${server.url}/login/rest`, 'msg=x&ts=1&e=3', '127.0.4.9'),
+      ]);
+      const mine = [
+        'HTTP/1.1 503 Service Unavailable',
+        '10',
+        'this address is sending all it may at once: send again shortly',
+      ];
+      expect(refusal(declared)).toEqual(mine);
+      expect(refusal(chunked)).toEqual(mine);
+      expect([elsewhere.status, elsewhere.headers['retry-after'], elsewhere.text]).toEqual([
+        503,
+        '10',
+        'the server is receiving all it can at once: send again shortly',
+      ]);
+    } finally {
+      for (const s of held) s.destroy();
+    }
+    await expect.poll(() => server.bodyBytes(), { timeout: 10_000 }).toBe(0);
+    const again = await postFrom(`${server.url}/login/rest`, 'msg=x&ts=1&e=3', '127.0.4.9');
+    expect(again.status).not.toBe(503);
   });
 });
 

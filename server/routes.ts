@@ -1,7 +1,7 @@
 import type * as http from 'node:http';
 import FindMyWay from 'find-my-way';
 import { failRequest } from './guard';
-import { withBody } from './http_body';
+import { BodyMemory, withBody } from './http_body';
 
 /**
  * Answers a request; false when the path is not one it serves after all (the table answers 404).
@@ -65,7 +65,11 @@ export class RouteTable {
   /** Every path pattern the table answers, the app's fallback among them. */
   readonly patterns: string[] = [];
 
-  constructor(routes: readonly Route[]) {
+  /** `bodies`: the memory the bodies being read hold, all together and per address. */
+  constructor(
+    routes: readonly Route[],
+    readonly bodies = new BodyMemory(),
+  ) {
     for (const r of routes) {
       for (const method of typeof r.method === 'string' ? [r.method] : r.method) {
         this.methods.add(method);
@@ -113,7 +117,7 @@ export class RouteTable {
       return;
     }
     const max = typeof route.body === 'number' ? route.body : route.body(req);
-    withBody(req, res, max, (body) => {
+    withBody(req, res, max, this.bodies, (body) => {
       try {
         if (route.handler(req, res, body) !== true) notFound(res);
       } catch (e) {
