@@ -140,6 +140,60 @@ describe('tracking endpoint', () => {
     }
   });
 
+  it("is never taken for sent by another client's batch of the same sender, tid and first record, also after a restart", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'track-forged-'));
+    try {
+      let store = new TrackingStore(dir);
+      const send = (tr: string) =>
+        handleTrackingRequest({ c: 'track', a: 'sync', d: { gps: 'victim', tid: '7', tr } }, store, 5);
+      const real = Array.from({ length: 20 }, (_, i) => line(`real${i}`));
+      // Sent first by someone else: the victim's sender id, batch id and first record.
+      send(real[0]);
+      send(real[0] + line('forged'));
+      await store.written();
+      store = new TrackingStore(dir);
+      expect(send(real.join('')).d).toMatchObject({ savedCount: '20' });
+      // The victim's own resend, with two records queued since.
+      send(real.join('') + line('later1') + line('later2'));
+      await store.written();
+      store = new TrackingStore(dir);
+      send(real.join('') + line('later1') + line('later2'));
+      await store.written();
+      const times = (p: string) => store.readAll().filter((r) => r.p === p).length;
+      // Each once: the first came the same with the other client's first batch.
+      expect([...real.map((_, i) => `real${i}`), 'later1', 'later2'].map(times)).toEqual(Array(22).fill(1));
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('stores a resend whole when the write before it, which it waited behind, failed', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'track-failed-'));
+    try {
+      const store = new TrackingStore(dir);
+      const file = path.join(dir, 'tracking.jsonl');
+      // A folder where the file goes: every append fails until it is gone.
+      fs.mkdirSync(file);
+      const send = (tr: string) =>
+        handleTrackingRequest({ c: 'track', a: 'sync', d: { gps: 'g', tid: '3', tr } }, store, 5);
+      send(line('a') + line('b'));
+      const first = store.written();
+      // Its append is under way (started on the next microtask, ended on a later turn of the loop).
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      send(line('a') + line('b') + line('c'));
+      const resend = store.written();
+      expect(resend).not.toBe(first);
+      await expect(first).rejects.toThrow();
+      await expect(resend).rejects.toThrow();
+      fs.rmdirSync(file);
+      send(line('a') + line('b') + line('c'));
+      await store.written();
+      expect(store.readAll().map((r) => r.p)).toEqual(['a', 'b', 'c']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('takes so much of an address in a minute and in a day, each address on its own, and keeps nothing it refuses', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'track-share-'));
     try {

@@ -30,7 +30,7 @@ export type ReceivedRecord = Record<(typeof WIRE_FIELDS)[number], string> & {
   /** The request's batch id ("tid") and sender's maker-wide id ("gps"). */
   readonly tid: string;
   readonly gps: string;
-  /** The batch's key (`batchKey`) and the record's place in it: what a resent batch is known by. */
+  /** The key of the batch as it was sent (`batchKeys`) and the record's place in it: what a resent batch is known by. */
   readonly batch?: string;
   readonly n?: number;
 };
@@ -40,12 +40,19 @@ const MAX_TAKEN_BATCHES = 100_000;
 const TAKEN_TAIL_BYTES = 8 << 20;
 
 /**
- * A batch's key: its sender, its tid and its first record. The game sends a batch again, from the
- * same first record and with the same tid, until it has the answer (a reload or a lost answer in
- * between), with any records queued since after those it sent.
+ * A batch's keys, one for each of its records: its sender, its tid and every record up to that one.
+ * The game sends a batch again, from the same first record and with the same tid, until it has the
+ * answer (a reload or a lost answer in between), with any records queued since after those it sent:
+ * the key of the batch as first sent is the resend's key at that record. Only a client that sends
+ * those very records has that key, and then they are stored; a key of the first record alone let
+ * anyone who knew it have the sender's later records taken for sent.
  */
-function batchKey(gps: string, tid: string, firstLine: string): string {
-  return createHash('sha256').update(`${gps}\n${tid}\n${firstLine}`).digest('base64url').slice(0, 22);
+function batchKeys(gps: string, tid: string, lines: readonly string[]): string[] {
+  let chain = createHash('sha256').update(`${gps.length}:${gps}\n${tid.length}:${tid}`).digest();
+  return lines.map((l) => {
+    chain = createHash('sha256').update(chain).update(`${l.length}:${l}`).digest();
+    return chain.toString('base64url').slice(0, 22);
+  });
 }
 
 export interface TrackingRequest {
@@ -128,14 +135,15 @@ export class TrackingStore {
   private readonly file: string | null;
   /** Lines waiting for the next write. */
   private pending: string[] = [];
-  /** How many records of each batch are stored or being stored, by key, oldest first. */
-  private readonly taken = new Map<string, number>();
-  /** The counts the pending lines raised, with the counts before: a failed write puts them back. */
-  private pendingTaken: [key: string, before: number | undefined][] = [];
+  /** The keys of the batches stored or being stored, as each was sent, oldest first. */
+  private readonly taken = new Set<string>();
+  /** The keys the pending lines brought: a failed write takes them back. */
+  private pendingTaken: string[] = [];
   /** The write that takes the pending lines, once the one in progress is done. */
   private next: Promise<void> | null = null;
-  /** The write in progress (its failure is its requests' to answer). */
+  /** The write in progress, or the last one (its failure is its requests' to answer). */
   private current: Promise<void> = Promise.resolve();
+  private writing = false;
   private readonly dir: string | null;
   private readonly perAddress: ClientRate;
   private readonly perAddressMinute: ClientRate;
@@ -186,24 +194,25 @@ export class TrackingStore {
       if (l === '') continue;
       try {
         const r = JSON.parse(l) as Partial<ReceivedRecord>;
-        if (typeof r.batch === 'string' && Number.isInteger(r.n)) this.take(r.batch, (r.n as number) + 1);
+        if (typeof r.batch === 'string') this.take(r.batch);
       } catch {
         // A line that does not read names no batch.
       }
     }
   }
 
-  /** Records of the batch `key` stored or being stored. */
-  takenOf(key: string): number {
-    return this.taken.get(key) ?? 0;
+  /** How many of a batch's records are stored or being stored, by its keys (`batchKeys`). */
+  takenOf(keys: readonly string[]): number {
+    for (let n = keys.length; n > 0; n--) if (this.taken.has(keys[n - 1])) return n;
+    return 0;
   }
 
-  private take(key: string, count: number): void {
-    const had = this.taken.get(key) ?? 0;
-    if (count <= had) return;
-    this.taken.delete(key);
-    this.taken.set(key, count);
-    if (this.taken.size > MAX_TAKEN_BATCHES) this.taken.delete(this.taken.keys().next().value as string);
+  /** Remembers a batch's key; true when it is new. */
+  private take(key: string): boolean {
+    const had = this.taken.delete(key);
+    this.taken.add(key);
+    if (this.taken.size > MAX_TAKEN_BATCHES) this.taken.delete(this.taken.values().next().value as string);
+    return !had;
   }
 
   private rotatedFile(n: number): string {
@@ -240,9 +249,9 @@ export class TrackingStore {
    * Keeps a batch; resolves once the file has it (at once without a file). Throws TooManyRequests,
    * keeping nothing, when the batch would take the address past its share of the minute or the day.
    */
-  add(batch: readonly ReceivedRecord[], address = '', taken?: { key: string; count: number }): Promise<void> {
+  add(batch: readonly ReceivedRecord[], address = '', key?: string): Promise<void> {
     if (batch.length === 0) {
-      if (taken) this.take(taken.key, taken.count);
+      if (key) this.take(key);
       return this.written();
     }
     const lines = batch.map((r) => JSON.stringify(r));
@@ -254,9 +263,8 @@ export class TrackingStore {
       this.perAddress.count(address, bytes);
       this.perAddressMinute.count(address, bytes);
       this.pending.push(text);
-      if (taken) this.pendingTaken.push([taken.key, this.taken.get(taken.key)]);
     }
-    if (taken) this.take(taken.key, taken.count);
+    if (key && this.take(key) && this.file) this.pendingTaken.push(key);
     // Parsed again so that the kept strings are copies, not slices that pin the whole request body.
     for (const l of lines) {
       this.records.push(JSON.parse(l) as ReceivedRecord);
@@ -272,29 +280,39 @@ export class TrackingStore {
     return this.file ? this.schedule(this.file) : this.written();
   }
 
-  /** One append for every batch that came while the previous append was in progress. */
+  /**
+   * One append for every batch that came while the previous append was in progress. When that one
+   * fails, this one fails unwritten: a resend waiting in it stores only what the failed write held
+   * before it, and written alone its key would count the lost records as sent.
+   */
   private schedule(file: string): Promise<void> {
-    this.next ??= this.current
-      .catch(() => undefined)
-      .then(() => {
-        this.current = this.next ?? Promise.resolve();
-        this.next = null;
-        const text = this.pending.join('');
-        const taken = this.pendingTaken;
-        this.pending = [];
-        this.pendingTaken = [];
-        return this.append(file, text).catch((e: unknown) => {
-          // Not in the file: the client's resend must be stored.
-          for (const [key, before] of taken.reverse()) {
-            this.taken.delete(key);
-            if (before !== undefined) this.taken.set(key, before);
-          }
-          throw e;
-        });
-      });
+    this.next ??= (this.writing ? this.current : Promise.resolve()).then(
+      () => this.writePending(file, null),
+      (error: unknown) => this.writePending(file, { error }),
+    );
     // A failed write is answered to the requests waiting for it; nobody else must crash on it.
     this.next.catch(() => undefined);
     return this.next;
+  }
+
+  private async writePending(file: string, failedBefore: { error: unknown } | null): Promise<void> {
+    this.current = this.next ?? Promise.resolve();
+    this.next = null;
+    const text = this.pending.join('');
+    const keys = this.pendingTaken;
+    this.pending = [];
+    this.pendingTaken = [];
+    this.writing = failedBefore === null;
+    try {
+      if (failedBefore !== null) throw failedBefore.error;
+      await this.append(file, text);
+    } catch (e) {
+      // Not in the file: the client's resend must be stored.
+      for (const key of keys) this.taken.delete(key);
+      throw e;
+    } finally {
+      this.writing = false;
+    }
   }
 
   /** Appends, first rotating a file that has reached its size: each rotated one moves up, the oldest goes. */
@@ -377,16 +395,20 @@ export function handleTrackingRequest(
   if (lines.length > MAX_LINES) return reply(false, a, { savedCount: '0', trackId: tid }, nowS);
   // A batch sent again (its answer lost, or the game reloaded before it came) stores only the
   // records it has beyond those taken the first time.
-  const key = batchKey(gps, tid, lines[0]?.join(':') ?? '');
-  const taken = store.takenOf(key);
+  const keys = batchKeys(
+    gps,
+    tid,
+    lines.map((f) => f.join(':')),
+  );
+  const taken = store.takenOf(keys);
   const batch: ReceivedRecord[] = [];
   for (const [n, f] of lines.entries()) {
     // A malformed line is consumed with the batch: the client would otherwise resend it for ever.
     if (n < taken || f.length !== WIRE_FIELDS.length) continue;
     const r = Object.fromEntries(WIRE_FIELDS.map((name, i) => [name, f[i]])) as Record<string, string>;
-    batch.push({ ...(r as ReceivedRecord), tid, gps, batch: key, n });
+    batch.push({ ...(r as ReceivedRecord), tid, gps, batch: keys.at(-1), n });
   }
-  store.add(batch, address, { key, count: lines.length });
+  store.add(batch, address, keys.at(-1));
   return reply(true, a, { savedCount: String(lines.length), lastSync: String(nowS), trackId: tid }, nowS);
 }
 
