@@ -121,11 +121,20 @@ interface QueuedJob {
   job: ContentJob;
   resolve: (b: Buffer) => void;
   reject: (e: Error) => void;
+  /** The clients waiting for it: it is made in the turn of whichever comes first. */
+  askers: Set<string>;
+  started: boolean;
 }
 
-/** The worker's jobs, one at a time, taken from the waiting clients in turn. */
+/**
+ * The worker's jobs, one at a time, taken from the waiting clients in turn. A job several clients
+ * ask for is in each one's turn, so a client that asks for an archive another client asked for
+ * first waits behind its own asks, not behind all the jobs of the other.
+ */
 export class FairQueue {
   private readonly waiting = new Map<string, QueuedJob[]>();
+  /** The jobs not started yet, by the name of what they make. */
+  private readonly named = new Map<string, QueuedJob>();
   private readonly count = new Map<string, number>();
   /** The turn each client was last served in. */
   private readonly served = new Map<string, number>();
@@ -143,46 +152,91 @@ export class FairQueue {
     return this.count.get(client) ?? 0;
   }
 
-  add(client: string, job: ContentJob): Promise<Buffer> {
-    this.count.set(client, this.of(client) + 1);
+  /** Makes the job in the client's turn; `name` names what it makes, for the clients that ask for it too (`join`). */
+  add(client: string, job: ContentJob, name?: string): Promise<Buffer> {
     return new Promise<Buffer>((resolve, reject) => {
-      const list = this.waiting.get(client) ?? [];
-      list.push({ job, resolve, reject });
-      this.waiting.set(client, list);
+      const q: QueuedJob = { job, resolve, reject, askers: new Set(), started: false };
+      if (name !== undefined) {
+        this.named.set(name, q);
+        const settled = () => {
+          if (this.named.get(name) === q) this.named.delete(name);
+        };
+        q.resolve = (b) => {
+          settled();
+          resolve(b);
+        };
+        q.reject = (e) => {
+          settled();
+          reject(e);
+        };
+      }
+      this.enter(client, q);
       this.next();
-    }).finally(() => {
-      const n = this.of(client) - 1;
-      if (n > 0) this.count.set(client, n);
-      else this.count.delete(client);
     });
+  }
+
+  /** The client waits for the named job too, in its own turn; false when it is not waiting any more. */
+  join(client: string, name: string): boolean {
+    const q = this.named.get(name);
+    if (!q || q.started) return false;
+    if (!q.askers.has(client)) this.enter(client, q);
+    return true;
+  }
+
+  private enter(client: string, q: QueuedJob): void {
+    q.askers.add(client);
+    this.count.set(client, this.of(client) + 1);
+    const list = this.waiting.get(client) ?? [];
+    list.push(q);
+    this.waiting.set(client, list);
+  }
+
+  private finish(q: QueuedJob): void {
+    for (const c of q.askers) {
+      const n = this.of(c) - 1;
+      if (n > 0) this.count.set(c, n);
+      else this.count.delete(c);
+    }
   }
 
   private next(): void {
     if (this.busy) return;
-    // The waiting client served longest ago (or never) goes first.
-    let client: string | null = null;
-    for (const c of this.waiting.keys()) {
-      if (client === null || (this.served.get(c) ?? -1) < (this.served.get(client) ?? -1)) client = c;
+    let q: QueuedJob | undefined;
+    while (!q) {
+      // The waiting client served longest ago (or never) goes first.
+      let client: string | null = null;
+      for (const c of this.waiting.keys()) {
+        if (client === null || (this.served.get(c) ?? -1) < (this.served.get(client) ?? -1)) client = c;
+      }
+      if (client === null) return;
+      const list = this.waiting.get(client) as QueuedJob[];
+      // A job made in another asker's turn is passed over.
+      while (list.length > 0 && !q) {
+        const first = list.shift() as QueuedJob;
+        if (!first.started) q = first;
+      }
+      if (list.length === 0) this.waiting.delete(client);
+      if (!q) continue;
+      this.served.set(client, ++this.turns);
     }
-    if (client === null) return;
-    const list = this.waiting.get(client) as QueuedJob[];
-    const q = list.shift() as QueuedJob;
-    if (list.length === 0) this.waiting.delete(client);
-    this.served.set(client, ++this.turns);
     if (this.served.size > 10_000) for (const c of this.served.keys()) if (!this.waiting.has(c)) this.served.delete(c);
+    const job = q;
+    job.started = true;
     this.busy = true;
     const started = performance.now();
-    this.worker.make(q.job).then(
+    this.worker.make(job.job).then(
       (b) => {
         this.averageMs = 0.8 * this.averageMs + 0.2 * (performance.now() - started);
         this.done++;
         this.busy = false;
-        q.resolve(b);
+        this.finish(job);
+        job.resolve(b);
         this.next();
       },
       (e: Error) => {
         this.busy = false;
-        q.reject(e);
+        this.finish(job);
+        job.reject(e);
         this.next();
       },
     );
@@ -376,7 +430,11 @@ export class ContentTree {
       return Promise.resolve(kept);
     }
     const running = this.making.get(name);
-    if (running) return running;
+    if (running) {
+      // Asked by another client first: made in this one's turn too, should it come sooner.
+      this.queue.join(client, name);
+      return running;
+    }
     const file = this.cacheFile(name);
     const p = (async () => {
       try {
@@ -385,7 +443,7 @@ export class ContentTree {
           this.remember(name, zip);
           return zip;
         }
-        const zip = await this.queue.add(client, job);
+        const zip = await this.queue.add(client, job, name);
         if (file) {
           await fs.promises.mkdir(path.dirname(file), { recursive: true });
           const tmp = `${file}.${process.pid}.tmp`;

@@ -755,6 +755,61 @@ describe('hostile requests against the running server', () => {
       expect(content.contentJobs('').made).toBe(before);
     });
 
+    it("makes another player's month in its own turn when the flood asked for it first, from 18 addresses", {
+      timeout: 60_000,
+    }, async () => {
+      const waiting: (() => void)[] = [];
+      const order: string[] = [];
+      const slow: ArchiveMaker = {
+        make: (job) =>
+          new Promise((resolve) => {
+            order.push(job.kind === 'month' ? `${job.lang}/${job.month}` : job.kind);
+            waiting.push(() => resolve(Buffer.from(JSON.stringify(job))));
+          }),
+      };
+      const busy = await startServer({ distDir: 'dist-none', port: 0, contentMaker: slow });
+      const get = (from: string, route: string) =>
+        new Promise<number>((resolve, reject) => {
+          const u = new URL(busy.url);
+          http
+            .get({ host: u.hostname, port: u.port, path: route, localAddress: from }, (r) => {
+              r.resume();
+              r.on('end', () => resolve(r.statusCode ?? 0));
+            })
+            .on('error', reject);
+        });
+      try {
+        // The twelve months before the committed tree's, in three languages: two of them for each address.
+        const months = ['en', 'de', 'fr'].flatMap((lang) =>
+          Array.from(
+            { length: 12 },
+            (_, i) => `${lang}/${i < 7 ? 2025 : 2026}${String(((i + 5) % 12) + 1).padStart(2, '0')}`,
+          ),
+        );
+        const route = (m: string) => month(m.slice(0, 2), m.slice(3));
+        const asked: Promise<number>[] = [];
+        for (let a = 0; a < 18; a++) {
+          for (const m of months.slice(a * 2, a * 2 + 2)) asked.push(get(`127.0.6.${a + 1}`, route(m)));
+          await expect.poll(() => busy.contentJobs(`127.0.6.${a + 1}`).waiting).toBe(2);
+        }
+        // The last month the flood asked for: in its asker's second turn, behind the 35 others.
+        const theirs = months[35];
+        asked.push(get('127.0.6.99', route(theirs)));
+        await expect.poll(() => busy.contentJobs('127.0.6.99').waiting).toBe(1);
+        while (busy.contentJobs('').made < 36) {
+          await expect.poll(() => waiting.length, { timeout: 10_000 }).toBeGreaterThan(0);
+          waiting.shift()?.();
+          await Promise.resolve();
+        }
+        expect(await Promise.all(asked)).toEqual(Array(37).fill(200));
+        expect(order).toHaveLength(36);
+        // In the first round of turns, one job of each address (the player's among them), not the last.
+        expect(order.indexOf(theirs)).toBeLessThan(19);
+      } finally {
+        await busy.close();
+      }
+    });
+
     it('holds the bound for uncached months asked together of a server that keeps its archives on disk', async () => {
       const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'archive-burst-'));
       const waiting: (() => void)[] = [];
