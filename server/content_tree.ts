@@ -203,10 +203,13 @@ export class FairQueue {
     if (this.busy) return;
     let q: QueuedJob | undefined;
     while (!q) {
-      // The waiting client served longest ago (or never) goes first.
+      // The waiting client served longest ago (or never) goes first; of those served as long ago,
+      // the one with the fewest jobs waiting (a player's one month before a flood's piles).
       let client: string | null = null;
       for (const c of this.waiting.keys()) {
-        if (client === null || (this.served.get(c) ?? -1) < (this.served.get(client) ?? -1)) client = c;
+        if (client === null) client = c;
+        const [mine, best] = [this.served.get(c) ?? -1, this.served.get(client) ?? -1];
+        if (mine < best || (mine === best && this.of(c) < this.of(client))) client = c;
       }
       if (client === null) return;
       const list = this.waiting.get(client) as QueuedJob[];

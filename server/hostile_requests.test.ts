@@ -755,7 +755,7 @@ describe('hostile requests against the running server', () => {
       expect(content.contentJobs('').made).toBe(before);
     });
 
-    it("makes another player's month in its own turn when the flood asked for it first, from 18 addresses", {
+    it("makes another player's month in its own turn when the flood asked for it first, from 17 addresses", {
       timeout: 60_000,
     }, async () => {
       const waiting: (() => void)[] = [];
@@ -788,23 +788,27 @@ describe('hostile requests against the running server', () => {
         );
         const route = (m: string) => month(m.slice(0, 2), m.slice(3));
         const asked: Promise<number>[] = [];
-        for (let a = 0; a < 18; a++) {
+        for (let a = 0; a < 17; a++) {
           for (const m of months.slice(a * 2, a * 2 + 2)) asked.push(get(`127.0.6.${a + 1}`, route(m)));
           await expect.poll(() => busy.contentJobs(`127.0.6.${a + 1}`).waiting).toBe(2);
         }
-        // The last month the flood asked for: in its asker's second turn, behind the 35 others.
-        const theirs = months[35];
-        asked.push(get('127.0.6.99', route(theirs)));
-        await expect.poll(() => busy.contentJobs('127.0.6.99').waiting).toBe(1);
-        while (busy.contentJobs('').made < 36) {
+        // One player asks for the last month the flood asked for, in its asker's second turn (before,
+        // made last of the 34), another for a month of its own (before, after the flood's first turns).
+        const [shared, own] = [months[33], months[35]];
+        asked.push(get('127.0.6.98', route(shared)), get('127.0.6.99', route(own)));
+        await expect
+          .poll(() => busy.contentJobs('127.0.6.98').waiting + busy.contentJobs('127.0.6.99').waiting)
+          .toBe(2);
+        while (busy.contentJobs('').made < 35) {
           await expect.poll(() => waiting.length, { timeout: 10_000 }).toBeGreaterThan(0);
           waiting.shift()?.();
           await Promise.resolve();
         }
-        expect(await Promise.all(asked)).toEqual(Array(37).fill(200));
-        expect(order).toHaveLength(36);
-        // In the first round of turns, one job of each address (the player's among them), not the last.
-        expect(order.indexOf(theirs)).toBeLessThan(19);
+        expect(await Promise.all(asked)).toEqual(Array(36).fill(200));
+        expect(order).toHaveLength(35);
+        // Among the first four made: the one being made when they asked, theirs, and at most one other
+        // (the address whose month was made in a player's turn has one left, as the player has).
+        expect(Math.max(order.indexOf(shared), order.indexOf(own))).toBeLessThanOrEqual(3);
       } finally {
         await busy.close();
       }
