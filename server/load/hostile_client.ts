@@ -18,7 +18,15 @@
 //   notices: a plain member posting the club's notices (leader removed, "I am the new leader", club
 //           renamed, leader left) and a leader handing over without stepping down: what the room
 //           kept and how many leaders the club has
-//   npx tsx server/load/hostile_client.ts [slow|merges|bodies|lock|cards|notices] [seconds=60] [other checkout]
+//   held:   bodies sent part-way for memory: from each of 4 addresses 32 syncs declaring 8 MB that
+//           send 7.5 MB at once and then nothing, and 60 addresses trickling one at 1.1 KB a second,
+//           each replaced as it closes: how each was answered, how long the longest held
+//   forged: another client's tracking batch sent first with a player's sender id, batch id and
+//           first record, then the player's 20 records and a resend with 2 more: how often each
+//           of the player's records is stored
+//   archives: 20 addresses asking for 3 uncached archive months each, again as each is answered,
+//           and another player asking for one month meanwhile: how long it waited
+//   npx tsx server/load/hostile_client.ts [slow|merges|bodies|lock|cards|notices|held|forged|archives] [seconds=60] [other checkout]
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs';
@@ -34,6 +42,7 @@ import {
   chatClient,
   coreForm,
   postCore,
+  postFrom,
   registerPlayer,
   signInForm,
   type TestPlayer,
@@ -281,6 +290,127 @@ async function bodiesAttack(url: string, until: number): Promise<Record<string, 
   };
 }
 
+/** A request of a declared length that sends `first` at once and then `drip` every second, until the server closes it. */
+function heldBody(
+  url: string,
+  from: string,
+  declared: number,
+  first: Buffer,
+  drip: Buffer | null,
+): Promise<{ answer: string; heldMs: number }> {
+  const u = new URL(url);
+  return new Promise((resolve) => {
+    const s = net.connect({ host: u.hostname, port: Number(u.port), localAddress: from });
+    const t0 = performance.now();
+    let answer = '';
+    let every: NodeJS.Timeout | undefined;
+    s.on('error', () => {});
+    s.on('data', (c: Buffer) => {
+      if (answer.length < 200) answer += c.toString('latin1');
+    });
+    s.once('connect', () => {
+      s.write(`POST /rest HTTP/1.1\r\nhost: x\r\ncontent-length: ${declared}\r\n\r\n`);
+      s.write(first);
+      if (drip) every = setInterval(() => s.writable && s.write(drip), 1000);
+    });
+    s.once('close', () => {
+      clearInterval(every);
+      resolve({ answer: answer.split('\r\n')[0] ?? '', heldMs: performance.now() - t0 });
+    });
+  });
+}
+
+async function heldAttack(url: string, until: number): Promise<Record<string, unknown>> {
+  const answers = new Map<string, number>();
+  let longest = 0;
+  let open = 0;
+  const lane = async (from: string, first: Buffer, drip: Buffer | null) => {
+    while (Date.now() < until) {
+      open++;
+      const r = await heldBody(url, from, 8 << 20, first, drip);
+      open--;
+      longest = Math.max(longest, r.heldMs);
+      const a = r.answer || 'closed, no answer';
+      answers.set(a, (answers.get(a) ?? 0) + 1);
+      // A refusal is sent again after a breath, as a client told to wait would not: the worst case.
+      if (r.answer.includes(' 503 ')) await new Promise((w) => setTimeout(w, 200));
+    }
+  };
+  const bulk = Buffer.alloc(7.5 * 2 ** 20, 0x78);
+  const trickle = Buffer.alloc(1126, 0x78);
+  const lanes = [
+    ...Array.from({ length: 4 * 32 }, (_, i) => lane(`127.0.2.${1 + (i % 4)}`, bulk, null)),
+    ...Array.from({ length: 60 }, (_, i) => lane(`127.0.3.${1 + i}`, trickle, trickle)),
+  ];
+  await new Promise((w) => setTimeout(w, Math.max(0, until - Date.now())));
+  const stillOpen = open;
+  // What is still open at the end is not waited for.
+  await Promise.race([Promise.all(lanes), new Promise((w) => setTimeout(w, 1000))]);
+  return {
+    answers: Object.fromEntries(answers),
+    longestHeldS: Number((longest / 1000).toFixed(1)),
+    stillOpenAtEnd: stillOpen,
+  };
+}
+
+async function forgedAttack(url: string, dataDir: string): Promise<Record<string, unknown>> {
+  const line = (p: string) => `${p}:dialog:p:::::sp:7:1777000000::0:^`;
+  const real = Array.from({ length: 20 }, (_, i) => line(`real-${i}`));
+  const send = async (tr: string, from: string) => {
+    const data = JSON.stringify({ c: 'track', a: 'sync', d: { gps: 'victim-gps', tid: '41', tr } });
+    const r = await postFrom(`${url}/tracking/rest`, new URLSearchParams({ data }).toString(), from).catch(() => null);
+    return r ? (JSON.parse(r.text) as { d?: { savedCount?: string } }).d?.savedCount : 'no answer';
+  };
+  await send(real[0], '127.0.8.1');
+  const saved = await send(real.join(''), '127.0.8.2');
+  const resent = await send(real.join('') + line('later-1') + line('later-2'), '127.0.8.2');
+  const file = path.join(dataDir, 'tracking', 'tracking.jsonl');
+  const text = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+  const times = (rid: string) => text.split('\n').filter((l) => l.includes(`"rid":"${rid}"`)).length;
+  const counts = [...real.map((_, i) => `real-${i}`), 'later-1', 'later-2'].map(times);
+  return {
+    answeredSaved: [saved, resent],
+    storedTimes: Object.fromEntries([...new Set(counts)].map((n) => [n, counts.filter((c) => c === n).length])),
+  };
+}
+
+async function archivesAttack(url: string, until: number): Promise<Record<string, unknown>> {
+  const route = (lang: string, m: string) =>
+    `/misc_web_server/lattix/enc_v3/${lang}/prod/dailyPuzzle/archive/control/${m}/content.zip`;
+  // The archive's months before the committed tree's, in three languages.
+  const months = ['en', 'de', 'fr'].flatMap((lang) =>
+    Array.from({ length: 12 }, (_, i) =>
+      route(lang, `${i < 7 ? 2025 : 2026}${String(((i + 5) % 12) + 1).padStart(2, '0')}`),
+    ),
+  );
+  const get = (from: string, r: string) =>
+    new Promise<number>((resolve) => {
+      const u = new URL(url);
+      http
+        .get({ host: u.hostname, port: u.port, path: r, localAddress: from, agent: false }, (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        })
+        .on('error', () => resolve(0));
+    });
+  const statuses = new Map<number, number>();
+  let n = 0;
+  const lanes = Array.from({ length: 20 * 3 }, async (_, i) => {
+    while (Date.now() < until) {
+      const status = await get(`127.0.7.${1 + (i % 20)}`, months[n++ % months.length]);
+      statuses.set(status, (statuses.get(status) ?? 0) + 1);
+      if (status === 429) await new Promise((w) => setTimeout(w, 500));
+    }
+  });
+  // Once the flood is under way, another player asks for one month the flood has not made.
+  await new Promise((w) => setTimeout(w, 3000));
+  const t0 = performance.now();
+  const theirs = await get('127.0.7.99', route('de', '202605'));
+  const waitedS = (performance.now() - t0) / 1000;
+  await Promise.all(lanes);
+  return { floodAnswers: Object.fromEntries(statuses), otherPlayer: `${theirs} after ${waitedS.toFixed(1)} s` };
+}
+
 /** 50 players syncing while another process holds the sync file's write lock for 5 s (from the 2nd second). */
 async function lockAttack(
   url: string,
@@ -407,6 +537,9 @@ async function main(): Promise<void> {
     lock: () => lockAttack(server.url, dataDir, until, new DeviceKeys(secret)),
     cards: () => cardAttack(server.url),
     notices: () => noticeAttack(server.url),
+    held: () => heldAttack(server.url, until),
+    forged: () => forgedAttack(server.url, dataDir),
+    archives: () => archivesAttack(server.url, until),
   };
   if (!attacks[kind]) throw new Error(`kind: one of ${Object.keys(attacks).join(', ')}`);
   const attack = attacks[kind]();
