@@ -147,9 +147,8 @@ describe('tracking endpoint', () => {
       const send = (tr: string) =>
         handleTrackingRequest({ c: 'track', a: 'sync', d: { gps: 'victim', tid: '7', tr } }, store, 5);
       const real = Array.from({ length: 20 }, (_, i) => line(`real${i}`));
-      // Sent first by someone else: the victim's sender id, batch id and first record.
-      send(real[0]);
-      send(real[0] + line('forged'));
+      // Sent first by someone else: the victim's sender id, batch id and first record, and records of its own.
+      send(real[0] + Array.from({ length: 30 }, (_, i) => line(`forged${i}`)).join(''));
       await store.written();
       store = new TrackingStore(dir);
       expect(send(real.join('')).d).toMatchObject({ savedCount: '20' });
@@ -160,8 +159,8 @@ describe('tracking endpoint', () => {
       send(real.join('') + line('later1') + line('later2'));
       await store.written();
       const times = (p: string) => store.readAll().filter((r) => r.p === p).length;
-      // Each once: the first came the same with the other client's first batch.
-      expect([...real.map((_, i) => `real${i}`), 'later1', 'later2'].map(times)).toEqual(Array(22).fill(1));
+      // Each once, the first once more with the other client's batch.
+      expect([...real.map((_, i) => `real${i}`), 'later1', 'later2'].map(times)).toEqual([2, ...Array(21).fill(1)]);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

@@ -22,7 +22,7 @@
 //           send 7.5 MB at once and then nothing, and 60 addresses trickling one at 1.1 KB a second,
 //           each replaced as it closes: how each was answered, how long the longest held
 //   forged: another client's tracking batch sent first with a player's sender id, batch id and
-//           first record, then the player's 20 records and a resend with 2 more: how often each
+//           first record (and 30 records of its own), then the player's 20 records and a resend with 2 more: how often each
 //           of the player's records is stored
 //   archives: 20 addresses asking for 3 uncached archive months each, again as each is answered,
 //           and another player asking for one month meanwhile: how long it waited
@@ -361,7 +361,7 @@ async function forgedAttack(url: string, dataDir: string): Promise<Record<string
     const r = await postFrom(`${url}/tracking/rest`, new URLSearchParams({ data }).toString(), from).catch(() => null);
     return r ? (JSON.parse(r.text) as { d?: { savedCount?: string } }).d?.savedCount : 'no answer';
   };
-  await send(real[0], '127.0.8.1');
+  await send(real[0] + Array.from({ length: 30 }, (_, i) => line(`junk-${i}`)).join(''), '127.0.8.1');
   const saved = await send(real.join(''), '127.0.8.2');
   const resent = await send(real.join('') + line('later-1') + line('later-2'), '127.0.8.2');
   const file = path.join(dataDir, 'tracking', 'tracking.jsonl');
