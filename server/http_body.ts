@@ -18,6 +18,12 @@ export class NoRoomForBody extends Error {
 /** What the bodies being read may hold at once, all together, and those of one address (bytes). */
 export const BODY_MEMORY_BYTES = 128 << 20;
 export const BODY_MEMORY_PER_ADDRESS = 32 << 20;
+/**
+ * Small bodies (a sign-in, a form) may take this much more of all, so that large ones held by a
+ * few addresses leave the others' small requests served.
+ */
+export const SMALL_BODY = 64 << 10;
+const SMALL_BODIES_MORE = 16 << 20;
 /** A refused body's wait: bodies give their room back within seconds, two minutes at most. */
 const BODY_MEMORY_RETRY_S = 10;
 
@@ -45,7 +51,7 @@ export class BodyMemory {
   take(address: string, n: number): void {
     const mine = this.held(address);
     if (mine + n > this.mostPerAddress) throw new NoRoomForBody(false);
-    if (this.total + n > this.most) throw new NoRoomForBody(true);
+    if (this.total + n > this.most + (n <= SMALL_BODY ? SMALL_BODIES_MORE : 0)) throw new NoRoomForBody(true);
     this.total += n;
     this.byAddress.set(address, mine + n);
   }

@@ -1,7 +1,7 @@
 import * as http from 'node:http';
 import * as net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BODY_MEMORY_BYTES, BODY_MEMORY_PER_ADDRESS } from './http_body';
+import { BODY_MEMORY_BYTES, BODY_MEMORY_PER_ADDRESS, SMALL_BODY } from './http_body';
 import { log } from './log';
 import { postFrom } from './test_players';
 import { type ScratchServer, scratchServer } from './test_server';
@@ -171,7 +171,7 @@ describe('bodies sent part-way', () => {
     a.text.split('\r\n\r\n')[1],
   ];
 
-  it('hold 32 MB of an address and 128 MB in all; past either the next is answered 503 with Retry-After, and is taken once they go', {
+  it('hold 32 MB of an address and 128 MB in all; past either the next is answered 503 with Retry-After, small forms elsewhere still read, and it is taken once they go', {
     timeout: 30_000,
   }, async () => {
     const perAddress = BODY_MEMORY_PER_ADDRESS / EIGHT_MB;
@@ -182,10 +182,12 @@ describe('bodies sent part-way', () => {
         await expect.poll(() => server.bodyBytes(`127.0.4.${a}`), { timeout: 10_000 }).toBe(BODY_MEMORY_PER_ADDRESS);
       }
       expect(server.bodyBytes()).toBe(BODY_MEMORY_BYTES);
-      // One more from a full address, declared or chunked; one from an address that holds nothing.
-      const [declared, chunked, elsewhere] = await Promise.all([
+      // One more from a full address, declared or chunked; a large one from an address that holds
+      // nothing, whose small form is still read.
+      const [declared, chunked, elsewhere, small] = await Promise.all([
         raw('127.0.4.1', head('/rest', `content-length: ${EIGHT_MB}`), [[0, 'x'.repeat(1024)]]),
         raw('127.0.4.1', head('/login/rest', 'transfer-encoding: chunked'), [[0, '10\r\nmsg=0123456789ab\r\n']]),
+        postFrom(`${server.url}/login/rest`, 'x'.repeat(SMALL_BODY + 1), '127.0.4.9'),
         postFrom(`${server.url}/login/rest`, 'msg=x&ts=1&e=3', '127.0.4.9'),
       ]);
       const mine = [
@@ -200,11 +202,12 @@ describe('bodies sent part-way', () => {
         '10',
         'the server is receiving all it can at once: send again shortly',
       ]);
+      expect(small.status).not.toBe(503);
     } finally {
       for (const s of held) s.destroy();
     }
     await expect.poll(() => server.bodyBytes(), { timeout: 10_000 }).toBe(0);
-    const again = await postFrom(`${server.url}/login/rest`, 'msg=x&ts=1&e=3', '127.0.4.9');
+    const again = await postFrom(`${server.url}/login/rest`, 'x'.repeat(SMALL_BODY + 1), '127.0.4.9');
     expect(again.status).not.toBe(503);
   });
 });
