@@ -24,8 +24,9 @@
 //   forged: another client's tracking batch sent first with a player's sender id, batch id and
 //           first record (and 30 records of its own), then the player's 20 records and a resend with 2 more: how often each
 //           of the player's records is stored
-//   archives: 20 addresses asking for 3 uncached archive months each, again as each is answered,
-//           and another player asking for one month meanwhile: how long it waited
+//   archives: once a month of each language is made, 20 addresses asking for 3 uncached archive
+//           months each, again as each is answered, and another player asking for one month
+//           meanwhile: how long it waited
 //   npx tsx server/load/hostile_client.ts [slow|merges|bodies|lock|cards|notices|held|forged|archives] [seconds=60] [other checkout]
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -393,11 +394,16 @@ async function archivesAttack(url: string, until: number): Promise<Record<string
         })
         .on('error', () => resolve(0));
     });
+  // Each language's word data built first, as on a server that has made archives before: a month
+  // of each made from elsewhere.
+  const warm = [0, 12, 24].map((k) => months[k]);
+  await Promise.all(warm.map((r) => get('127.0.7.98', r)));
   const statuses = new Map<number, number>();
   let n = 0;
+  const asked = months.filter((m) => !warm.includes(m));
   const lanes = Array.from({ length: 20 * 3 }, async (_, i) => {
     while (Date.now() < until) {
-      const status = await get(`127.0.7.${1 + (i % 20)}`, months[n++ % months.length]);
+      const status = await get(`127.0.7.${1 + (i % 20)}`, asked[n++ % asked.length]);
       statuses.set(status, (statuses.get(status) ?? 0) + 1);
       if (status === 429) await new Promise((w) => setTimeout(w, 500));
     }
