@@ -62,9 +62,8 @@ function signInSchema(db: Database.Database): void {
   normalKeys(db);
 }
 
-/** Characters no one sees, or that read as nothing: control and format characters, fillers, selectors. */
-const INVISIBLE =
-  /[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Zl}\p{Zp}\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180F\u3164\uFE00-\uFE0F\uFFA0\u{E0100}-\u{E01EF}]/u;
+/** Characters no one sees, or that read as nothing: control, format and unassigned ones, fillers, selectors. */
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
 
 /** A login in the one form logins are compared in (NFKC, case folded, trimmed); null for one refused. */
 export function normalLogin(login: string): string | null {
