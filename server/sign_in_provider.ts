@@ -66,7 +66,7 @@ function signInSchema(db: Database.Database): void {
 const INVISIBLE = /[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
 
 /** A login in the one form logins are compared in (NFKC, case folded, trimmed); null for one refused. */
-export function normalLogin(login: string): string | null {
+function normalLogin(login: string): string | null {
   const trimmed = login.trim();
   if (INVISIBLE.test(trimmed)) return null;
   const n = trimmed.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC').trim();
@@ -103,7 +103,7 @@ function loginKeyOf(loginType: string, login: string): string | null {
 /** The answer's error when the limit is reached. */
 export const TOO_MANY_ATTEMPTS = 'too_many_attempts';
 /** The answer's error while too many sign-ins wait for their password's hash. */
-export const SIGN_IN_BUSY = 'busy';
+const SIGN_IN_BUSY = 'busy';
 /** The answer's error when no more accounts can be made. */
 export const ACCOUNTS_FULL = 'accounts_full';
 
