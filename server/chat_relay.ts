@@ -14,7 +14,7 @@ import { RowDamaged, StoreUnavailable } from './store';
 // room when the club server says so (or at its next post): it hears nothing more, and of its
 // posts only the game's own way-out notices reach the room (its departure, after which it is
 // closed, and a hand-over of the lead to the club's actual leader, posted on the way out). A club
-// notice ("sys:team:") from a member passes only when the club server bears it out.
+// notice ("sys:team:") passes only when the club server bears out every id and name in it.
 // Each post carries an id; a join may name the last id its client has, to get only what followed.
 // The rooms' last posts are kept in the data folder, so a restart loses none of them.
 // A member posts at most as fast as the game's composer and club board let a player (a burst, then

@@ -87,6 +87,7 @@ function normalKeys(db: Database.Database): void {
   const move = db.prepare('UPDATE accounts SET k = ?, sum = ? WHERE rowid = ?');
   for (const r of rows) {
     const i = r.k.indexOf(':');
+    if (i < 0) continue;
     const login = normalLogin(r.k.slice(i + 1));
     const key = login === null ? null : `${r.k.slice(0, i)}:${login}`;
     if (key === null || key === r.k || taken.get(key) || !rowIntact(r.sum, r.k, r.uid, r.name, r.salt, r.hash))
