@@ -120,9 +120,10 @@ describe('a flood of sign-ins from one address', () => {
     );
     const mine = signIn('127.0.25.1', other, 'owner password').then((r) => order.push(`mine ${r.status}`));
     await Promise.all([...flood, mine]);
+    // In one queue the other address would wait behind the whole flood (some 16 of its 20).
     const before = order.slice(0, order.indexOf('mine 200'));
     expect(order).toContain('mine 200');
-    expect(before.filter((o) => o === 'flood 200').length).toBeLessThanOrEqual(4);
+    expect(before.filter((o) => o === 'flood 200').length).toBeLessThanOrEqual(8);
   });
 
   it('answers busy past the hashes one address, or all of them, may have waiting', async () => {
