@@ -1,23 +1,44 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { ACCOUNTS_FILE } from '../server/id_accounts';
 import { type CoreAnswer, coreForm, postCore, registerPlayer, type TestPlayer } from '../server/test_players';
+import { scratchFolder } from '../server/test_server';
 import { openGame, type Session } from './browser';
 import { editSave, englishAnswers, noteTexts, outroButtons, playLevelToEnd, textsShown } from './play';
 import { signedInSyncId, signInWithApple } from './sign_in';
 
 describe("a device whose credential another client's sign-ins retired, in chromium", () => {
   let s: Session;
-  afterAll(async () => s?.close());
+  const dataDir = scratchFolder('e2e-retired');
+  afterAll(async () => {
+    await s?.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+  /** The player's credentials as they stand two days on: each proved its last request two days earlier. */
+  const twoDaysOn = (sid: string) => {
+    const db = new Database(path.join(dataDir, ACCOUNTS_FILE));
+    try {
+      db.prepare('UPDATE devices SET proved = proved - 172800 WHERE sid = ? AND proved IS NOT NULL').run(sid);
+    } finally {
+      db.close();
+    }
+  };
 
   it('tells the player, takes its credential back at the next sign-in and brings the win it played meanwhile', async () => {
-    s = await openGame();
+    s = await openGame('/', { dataDir });
     const a = s.page;
     const sid = await signedInSyncId(s);
     await expect.poll(() => s.server.gameSync.player(sid)?.devices.length, { timeout: 30_000 }).toBe(1);
     const device = s.server.gameSync.player(sid)?.devices[0] as string;
     const before = s.server.gameSync.player(sid)?.records.pids;
 
-    // Another client who knows the password signs in to the login again and again, and each credential
-    // it gets proves a request at once: the game's, proving less often, becomes the idle one and goes.
+    // The game's device has proved nothing for two days (its page offline meanwhile). Another client
+    // who knows the password signs in to the login again and again, and each credential it gets proves
+    // a request at once: the game's, idle, is the one that goes.
+    await a.context().setOffline(true);
+    twoDaysOn(sid);
     const other = await registerPlayer(s.server.url);
     for (let i = 0; i < 20 && s.server.idLogin.devices.list(sid).includes(device); i++) {
       const got = await s.server.signIn.authorize('3', 'jo.lindqvist@privaterelay.example', 'apple password a');
@@ -33,6 +54,9 @@ describe("a device whose credential another client's sign-ins retired, in chromi
       });
     }
     expect(s.server.idLogin.devices.list(sid)).not.toContain(device);
+    // Two days on again: the other client's credentials have proved nothing since.
+    twoDaysOn(sid);
+    await a.context().setOffline(false);
 
     // The game wins a level; with its sync clock cleared the next tick sends it, and the server refuses it.
     await playLevelToEnd(a, englishAnswers(1));

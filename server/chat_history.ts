@@ -20,7 +20,12 @@ function historySchema(db: Database.Database): void {
   addRowSums(db, 'marks');
   // Until when a post stays whatever others post (an open help request's card); 0 for any other.
   addColumn(db, 'posts', 'keep_until', 'INTEGER NOT NULL DEFAULT 0');
+  // 1 for a post of someone who has left the club since: the first to go from a full room.
+  addColumn(db, 'posts', 'gone', 'INTEGER NOT NULL DEFAULT 0');
 }
+
+/** A help request's card in a room. */
+const CARD = "body LIKE 'sys:gift:ask:%'";
 
 export interface StoredPost {
   at: number;
@@ -42,10 +47,14 @@ export class ChatHistory {
   private readonly store: Store;
   private readonly mark: string;
 
+  /** Help cards a room holds at most: a fifth of its posts. */
+  private readonly maxCards: number;
+
   constructor(
     dataDir: string | undefined,
     private readonly max: number,
   ) {
+    this.maxCards = Math.max(1, Math.floor(max / 5));
     this.store = new Store({
       dataDir,
       file: CHAT_FILE,
@@ -110,32 +119,59 @@ export class ChatHistory {
   /**
    * Keeps a post and trims the room to its bound; its id, or null when the history cannot keep it.
    * A post given keepUntil (a help request the club server took, until it expires) is not trimmed
-   * before then.
+   * before then; a room holds at most a fifth of its bound in cards. A post of someone no longer in
+   * the club (gone) goes first.
    */
-  add(room: string, at: number, from: string, body: string, keepUntil = 0): string | null {
+  add(room: string, at: number, from: string, body: string, keepUntil = 0, gone = false): string | null {
     if (this.store.damage) return null;
     try {
       return this.store.transact(() => {
         const db = this.store.db;
         const n = Number(
           db
-            .prepare('INSERT INTO posts (room, at, sender, body, sum, keep_until) VALUES (?, ?, ?, ?, ?, ?)')
-            .run(room, at, from, body, '', keepUntil).lastInsertRowid,
+            .prepare('INSERT INTO posts (room, at, sender, body, sum, keep_until, gone) VALUES (?, ?, ?, ?, ?, ?, ?)')
+            .run(room, at, from, body, '', keepUntil, gone ? 1 : 0).lastInsertRowid,
         );
         db.prepare('UPDATE posts SET sum = ? WHERE n = ?').run(rowSum(n, room, at, from, body), n);
-        // Over the bound, the oldest post of whoever holds the most goes: each member keeps its
-        // recent posts, and no member or group of fresh accounts can push another's out by posting.
+        // A room holds so many cards: past them, the oldest goes.
+        db.prepare(`DELETE FROM posts WHERE n IN (SELECT n FROM posts WHERE room = ? AND ${CARD}
+            ORDER BY n DESC LIMIT -1 OFFSET ?)`).run(room, this.maxCards);
+        // Over the bound, the oldest post of someone who left goes, then the oldest of whoever holds
+        // the most: each member keeps its recent posts, and no member nor any number of accounts
+        // passing through the club can push another's out by posting.
         // An open help request's card stays until it expires, so every member can still answer it.
         const count = db.prepare('SELECT COUNT(*) FROM posts WHERE room = ?').pluck();
+        const trimGone = db.prepare(
+          'DELETE FROM posts WHERE n = (SELECT MIN(n) FROM posts WHERE room = @room AND gone = 1 AND keep_until <= @at)',
+        );
         const trim = db.prepare(`DELETE FROM posts WHERE n = (SELECT MIN(n) FROM posts WHERE room = @room
             AND keep_until <= @at AND sender = (SELECT sender FROM posts WHERE room = @room AND keep_until <= @at
               GROUP BY sender ORDER BY COUNT(*) DESC, MIN(n) LIMIT 1))`);
-        for (let over = Number(count.get(room)) - this.max; over > 0; over--) trim.run({ room, at });
+        for (let over = Number(count.get(room)) - this.max; over > 0; over--) {
+          if (trimGone.run({ room, at }).changes === 0) trim.run({ room, at });
+        }
         return `${this.mark}.${n}`;
       });
     } catch (e) {
       log.error(`chat history: a post of ${room} is not kept: ${e instanceof Error ? e.message : String(e)}`);
       return null;
+    }
+  }
+
+  /**
+   * A member left the room's club: its help cards go with it (none can be answered now), and its
+   * other posts are the first to leave a full room. Back in the club, its posts count as a member's.
+   */
+  moved(room: string, sender: string, left: boolean): void {
+    if (this.store.damage) return;
+    try {
+      this.store.transact(() => {
+        const db = this.store.db;
+        if (left) db.prepare(`DELETE FROM posts WHERE room = ? AND sender = ? AND ${CARD}`).run(room, sender);
+        db.prepare('UPDATE posts SET gone = ? WHERE room = ? AND sender = ?').run(left ? 1 : 0, room, sender);
+      });
+    } catch (e) {
+      log.error(`chat history: a departure from ${room} is not noted: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 

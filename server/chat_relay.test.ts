@@ -13,12 +13,12 @@ const sockets: WebSocket[] = [];
 async function start(
   clubOf: Record<string, number>,
   onGift?: ChatRelayOptions['onGift'],
-  leaders: Record<number, string> = {},
+  vouches?: ChatRelayOptions['vouches'],
 ): Promise<void> {
   relay = new ChatRelay({
     passwordOf: (u) => (u in clubOf ? `pw-${u}` : null),
     clubOf: (u) => clubOf[u] ?? null,
-    leaderOf: (c) => leaders[c] ?? null,
+    vouches,
     onGift,
   });
   server = http.createServer();
@@ -149,7 +149,10 @@ describe('the club chat relay', () => {
     ['a member who does not lead the club', 'u3', []],
   ])('after a leave, lets through a hand-over of the lead to %s, then the departure notice', async (_, to, want) => {
     const clubs: Record<string, number> = { u1: 42, u2: 42, u3: 42 };
-    await start(clubs, undefined, { 42: 'u1' });
+    // The club server's word: u1 leads club 42, and u2 left it.
+    await start(clubs, undefined, (club, sender, kind, f) =>
+      kind === 'cr' ? club === 42 && f[0] === 'u1' && f[4] === '1' : kind === 'lt' && f[0] === sender,
+    );
     const a = await client({ userId: 'u1', password: 'pw-u1', room: 't_42' });
     const b = await client({ userId: 'u2', password: 'pw-u2', room: 't_42' });
     await until(() => a.got.some((e) => e.t === 'presence' && e.from === 't_42@rooms/u2'));

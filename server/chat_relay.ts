@@ -14,13 +14,14 @@ import { RowDamaged, StoreUnavailable } from './store';
 // room when the club server says so (or at its next post): it hears nothing more, and of its
 // posts only the game's own way-out notices reach the room (its departure, after which it is
 // closed, and a hand-over of the lead to the club's actual leader, posted on the way out). A club
-// notice ("sys:team:") from a member passes only when the club server bears it out.
+// notice ("sys:team:") passes only when the club server bears out every id and name in it.
 // Each post carries an id; a join may name the last id its client has, to get only what followed.
 // The rooms' last posts are kept in the data folder, so a restart loses none of them.
 // A member posts at most as fast as the game's composer and club board let a player (a burst, then
 // one every few seconds, across its connections): a faster one is closed with CLOSE_TOO_FAST and
-// rejoins later. A full history gives up the oldest post of the member holding the most, so no
-// member, nor a group of fresh accounts, can push the others' posts out of it.
+// rejoins later. A full history gives up the oldest post of someone who left the club, then of the
+// member holding the most, so no member, nor any number of accounts passing through, can push the
+// members' posts out of it.
 
 export const RELAY_PATH = '/chat/relay';
 /** The club's notices in its room: "sys:team:" kind ":" payload. */
@@ -57,8 +58,6 @@ export interface ChatRelayOptions {
   passwordOf: (userId: string) => string | null;
   /** The club a user belongs to, or null. */
   clubOf: (userId: string) => number | null;
-  /** The leader of a club, or null. */
-  leaderOf?: (club: number) => string | null;
   /**
    * Whether a club notice a member posts ("sys:team:" kind ":" the payload's fields) tells what the
    * club server holds now; without one, no member's post passes as a notice.
@@ -76,6 +75,8 @@ export interface ChatRelayOptions {
   dataDir?: string;
   /** Posts a member may send at once, and how often one more comes back (ms); tests give their own. */
   posts?: { burst: number; everyMs: number };
+  /** Posts a room keeps (tests give a small room). */
+  maxHistory?: number;
 }
 
 interface Member {
@@ -113,7 +114,7 @@ export class ChatRelay {
   constructor(private readonly opts: ChatRelayOptions) {
     this.nowMs = opts.nowMs ?? Date.now;
     this.farewellMs = opts.farewellMs ?? FAREWELL_MS;
-    this.history = new ChatHistory(opts.dataDir, MAX_HISTORY);
+    this.history = new ChatHistory(opts.dataDir, opts.maxHistory ?? MAX_HISTORY);
   }
 
   /** Takes the upgrade when it is for the relay; false leaves it to the caller. */
@@ -229,13 +230,12 @@ export class ChatRelay {
     if (member.leaving) {
       // A leader on its way out hands the lead over and then leaves; the club server may have taken the
       // leave before the hand-over's notice came over this connection, which must then wait for the next.
-      if (this.isHandOver(member, body)) {
-        this.deliver(member, body);
-        return;
-      }
-      // The game tells the room its player left ("sys:team:lt:" and the player's own id); nothing else passes.
-      if (body.startsWith(`sys:team:lt:${member.userId}/`)) this.deliver(member, body);
-      this.drop(member, CLOSE_NOT_MEMBER, 'not a member');
+      // The game tells the room its player left ("sys:team:lt:"); nothing else passes. Both only as the
+      // club server bears them out.
+      const kind = body.startsWith(`${NOTICE}cr:`) ? 'cr' : body.startsWith(`${NOTICE}lt:`) ? 'lt' : null;
+      const borne = kind !== null && this.vouched(member, body);
+      if (borne) this.deliver(member, body, true);
+      if (!borne || kind !== 'cr') this.drop(member, CLOSE_NOT_MEMBER, 'not a member');
       return;
     }
     // The room shows a club notice as the club's own word: one the club server does not bear out
@@ -258,21 +258,12 @@ export class ChatRelay {
     }
   }
 
-  /** "sys:team:cr:" naming, with rank 1, another member who is the club's leader now. */
-  private isHandOver(member: Member, body: string): boolean {
-    const prefix = `${NOTICE}cr:`;
-    if (!this.opts.leaderOf || !body.startsWith(prefix)) return false;
-    const f = body.slice(prefix.length).split('/');
-    const club = Number(member.room.slice(2));
-    if (f.length < 5 || f[0] === member.userId || f.at(-1) !== '1' || !Number.isInteger(club)) return false;
-    return this.opts.leaderOf(club) === f[0];
-  }
-
-  private deliver(member: Member, body: string): void {
-    const keepUntil = this.noteGift(member.userId, member.room, body);
+  /** A post to the room; one of a member on its way out (gone) is the first to leave a full history. */
+  private deliver(member: Member, body: string, gone = false): void {
+    const keepUntil = gone ? 0 : this.noteGift(member.userId, member.room, body);
     // A post the history could not keep still reaches those in the room, under an id of its own.
     const id =
-      this.history.add(member.room, Math.floor(this.nowMs() / 1000), member.userId, body, keepUntil) ??
+      this.history.add(member.room, Math.floor(this.nowMs() / 1000), member.userId, body, keepUntil, gone) ??
       `x${this.nowMs()}.${++this.unkept}`;
     const from = this.address(member.room, member.userId);
     for (const m of this.rooms.get(member.room) ?? []) this.send(m.socket, { t: 'msg', from, body, id });
@@ -325,6 +316,12 @@ export class ChatRelay {
   private takeOut(member: Member): void {
     this.part(member);
     member.leaving = setTimeout(() => this.drop(member, CLOSE_NOT_MEMBER, 'not a member'), this.farewellMs);
+  }
+
+  /** A user left one club (from) or joined one (to): its posts in those rooms count as a leaver's or a member's. */
+  moved(userId: string, from: number | null, to: number | null): void {
+    if (from !== null) this.history.moved(`t_${from}`, userId, true);
+    if (to !== null) this.history.moved(`t_${to}`, userId, false);
   }
 
   /** Takes users no longer in their room's club out of it: called when memberships change. */

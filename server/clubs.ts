@@ -37,7 +37,9 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS clubs (id INTEGER PRIMARY KEY, name T
         category TEXT NOT NULL, gift TEXT NOT NULL, max_gifts INTEGER NOT NULL, at INTEGER NOT NULL, sum TEXT NOT NULL,
         PRIMARY KEY (asker, expiry));
       CREATE TABLE IF NOT EXISTS scores (user_id TEXT PRIMARY KEY, best INTEGER NOT NULL, at INTEGER NOT NULL,
-        sum TEXT NOT NULL);`;
+        sum TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS departures (user_id TEXT PRIMARY KEY, club_id INTEGER NOT NULL, notice TEXT NOT NULL,
+        at INTEGER NOT NULL, sum TEXT NOT NULL);`;
 /** The tables, each row with its checksum (older files get theirs once). */
 function schema(db: Database.Database): void {
   db.exec(SCHEMA);
@@ -148,6 +150,8 @@ const int = (d: D, k: string): number => {
   return Number.isFinite(n) ? n : 0;
 };
 const fail = (): ClubAnswer => ({ s: false, d: {} });
+/** A member's notice payload as the game writes it: id, name, picture, network, rank. */
+const memberNotice = (m: MemberRow, rank: number): string => [m.user_id, m.name, m.pic, m.network, rank].join('/');
 
 type Row = Record<string, unknown>;
 /** A row read whole, refused when it fails its checksum. */
@@ -247,33 +251,53 @@ export class Clubs {
   }
 
   /**
-   * Whether a club notice a member posts in its club's room tells what the club holds now: a
-   * member joined (its own), a rank as the member holds it (posted by a leader or the one who just
-   * handed over), the club's name as it is (by its leader), a removed member gone. A member leaving
-   * posts its notice after the leave, from outside the club (the relay's way out), never from in it.
+   * Whether a club notice a member posts in its club's room tells what the club holds now, every id
+   * and name in it as the club keeps them (the game shows the names it carries): a member joined
+   * (its own), a rank as the member holds it (posted by a leader or the one who just handed over),
+   * the club's name and badge as they are (by its leader). A member leaving posts its departure after
+   * the leave, from outside the club, as the club kept it; a leader on its way out may still name the
+   * leader it handed over to. The club server removes no one, so no removal notice is borne out.
    */
   vouches(club: number, sender: string, kind: string, f: string[]): boolean {
     if (this.store.damage) return false;
+    const payload = f.join('/');
+    // The game's names are of its own character set: a line break or an invisible sign is none of them.
+    if (/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u.test(payload)) return false;
     const from = this.member(sender);
-    if (from?.club_id !== club) return false;
+    const noticeOf = (m: MemberRow | null, rank: number) => m?.club_id === club && payload === memberNotice(m, rank);
+    if (from?.club_id !== club) {
+      const left = this.departure(sender);
+      if (left?.club_id !== club) return false;
+      if (kind === 'lt') return payload === left.notice;
+      const leader = this.leaderOf(club);
+      return kind === 'cr' && leader !== null && leader !== sender && noticeOf(this.member(leader), 1);
+    }
     const named = f[0] === undefined ? null : this.member(f[0]);
-    const inClub = named?.club_id === club;
     switch (kind) {
       case 'jt':
-        return f[0] === sender;
+        return f[0] === sender && noticeOf(from, 10);
       case 'cr':
-        return inClub && (from.rank === 1 || from.rank === 2) && named.rank === Number(f[4] ?? '10');
-      case 'rt':
-        return from.rank === 1 && f[0] !== sender && !inClub;
+        return (from.rank === 1 || from.rank === 2) && named !== null && noticeOf(named, named.rank);
       case 'ct':
       case 'ut': {
         const c = this.db.prepare('SELECT * FROM clubs WHERE id = ?').get(club) as ClubRow | undefined;
-        const name = c ? checked(c).name.split('/')[0].trim() : null;
-        return from.rank === 1 && f[0] === String(club) && name === (f[1] ?? '').trim();
+        if (!c || from.rank !== 1 || f.length !== 3) return false;
+        const { name, badge } = checked(c);
+        return f[0] === String(club) && f[1].trim() === name && f[2] === badge;
       }
       default:
         return false;
     }
+  }
+
+  /** Where a player who left a club last was, and the departure notice the club bears out. */
+  private departure(userId: string): { club_id: number; notice: string } | null {
+    const row = this.db.prepare('SELECT * FROM departures WHERE user_id = ?').get(userId) as
+      | { user_id: string; club_id: number; notice: string; at: number; sum: string }
+      | undefined;
+    if (!row) return null;
+    if (!rowIntact(row.sum, row.user_id, row.club_id, row.notice, row.at)) return null;
+    return row;
   }
 
   clubs(): ClubRow[] {
@@ -629,6 +653,11 @@ export class Clubs {
     if (m.rank === 1 && others.length > 0 && !others.some((x) => x.rank === 1)) return fail();
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM members WHERE user_id = ?').run(me);
+      // What its game's departure notice may say: the member as the club knew it.
+      const [notice, at] = [memberNotice(m, 10), this.now()];
+      this.db
+        .prepare('INSERT OR REPLACE INTO departures (user_id, club_id, notice, at, sum) VALUES (?, ?, ?, ?, ?)')
+        .run(me, m.club_id, notice, at, rowSum(me, m.club_id, notice, at));
       if (others.length === 0) this.db.prepare('DELETE FROM clubs WHERE id = ?').run(m.club_id);
       else {
         const leader = others.find((x) => x.rank === 1);

@@ -79,9 +79,16 @@ export function coreModules(p: ModuleParts): ModuleTable {
       module: 'team',
       readOnly: ['set', 'vt'],
       handler: (a, d, who) => {
+        const moves = MEMBERSHIP_ACTIONS.has(a) && who !== null;
+        const was = moves ? p.clubs.clubOf(who.blId) : null;
         const answer = p.clubs.team(a, d, who);
-        // A member who left or changed clubs leaves the old club's chat room at once.
-        if (answer.s && MEMBERSHIP_ACTIONS.has(a)) p.chatRelay.recheck();
+        if (answer.s && moves) {
+          // A member who left or changed clubs leaves the old club's chat room at once, and its
+          // posts there are a leaver's.
+          const now = p.clubs.clubOf(who.blId);
+          if (now !== was) p.chatRelay.moved(who.blId, was, now);
+          p.chatRelay.recheck();
+        }
         return answer;
       },
     },

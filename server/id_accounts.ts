@@ -19,6 +19,16 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS accounts (bl_id TEXT PRIMARY KEY, dat
   CREATE UNIQUE INDEX IF NOT EXISTS devices_of_player ON devices (sid, device);`;
 /** Device credentials a player holds at once: a new one retires the one idle longest past them. */
 export const DEVICES_PER_PLAYER = 8;
+/** A credential that proved a request within this long is never retired for another (seconds). */
+const ACTIVE_S = 86_400;
+
+/** Every credential of the player proved a request of late: no new one is issued. */
+export class DevicesFull extends Error {
+  constructor() {
+    super(`the account's ${DEVICES_PER_PLAYER} devices have all been in use within the last day`);
+    this.name = 'DevicesFull';
+  }
+}
 /** How stale a credential's last proof may be before a proof is written again (seconds): a write a minute at most. */
 const PROOF_STEP_S = 60;
 
@@ -157,8 +167,9 @@ export class SignInTable {
 /**
  * The device credentials issued for each player (by sync id), at most DEVICES_PER_PLAYER: one retired
  * proves nothing more. A new one retires the credential that has proved nothing for longest (one
- * never used before any that was), so no number of sign-ins elsewhere cuts off a device that keeps
- * proving its requests while an idle credential is there. A player no credential was listed for
+ * never used before any that was), never one that proved a request within the last day: when every
+ * credential has, the new one is refused (DevicesFull), so no number of sign-ins elsewhere, their
+ * credentials used at once or not, cuts off a device that keeps proving its requests. A player no credential was listed for
  * yet (its devices got theirs before the list was kept) has its copy's devices listed first, so a
  * new credential retires none of those that still sync.
  */
@@ -167,20 +178,29 @@ export class DeviceTable {
     private readonly store: Store,
     private readonly earlier: (sid: string) => readonly string[],
     private readonly max = DEVICES_PER_PLAYER,
+    private readonly nowS: () => number = () => Math.floor(Date.now() / 1000),
   ) {}
 
+  /** Lists a device's credential; throws DevicesFull when no listed one may make room for it. */
   add(sid: string, device: string): void {
     this.store.transact(() => {
       const db = this.store.db;
       const put = db.prepare('INSERT OR IGNORE INTO devices (sid, device, sum, proved) VALUES (?, ?, ?, ?)');
       if (!this.listed(sid))
         for (const d of this.earlier(sid).slice(-(this.max - 1))) put.run(sid, d, rowSum(sid, d), 0);
+      if (db.prepare('SELECT 1 FROM devices WHERE sid = ? AND device = ?').get(sid, device)) return;
+      const count = db.prepare('SELECT COUNT(*) FROM devices WHERE sid = ?').pluck();
+      const idlest = db
+        .prepare(`SELECT n FROM devices WHERE sid = ? AND (proved IS NULL OR proved <= ?)
+          ORDER BY proved IS NOT NULL, proved, n LIMIT 1`)
+        .pluck();
+      const retire = db.prepare('DELETE FROM devices WHERE n = ?');
+      while (Number(count.get(sid)) >= this.max) {
+        const n = idlest.get(sid, this.nowS() - ACTIVE_S);
+        if (n === undefined) throw new DevicesFull();
+        retire.run(n);
+      }
       put.run(sid, device, rowSum(sid, device), null);
-      db.prepare(
-        `DELETE FROM devices WHERE n IN (SELECT n FROM devices WHERE sid = @sid AND device != @device
-          ORDER BY proved IS NOT NULL, proved, n
-          LIMIT MAX(0, (SELECT COUNT(*) FROM devices WHERE sid = @sid) - @max))`,
-      ).run({ sid, device, max: this.max });
     });
   }
 

@@ -7,7 +7,15 @@ import { DEFAULT_SETTINGS } from './config';
 import { CoreRest } from './core_rest';
 import { DeviceKeys } from './device_keys';
 import { answering, parseOutsideJson, sameText, TooManyRequests } from './guard';
-import { type Account, AccountTable, accountStore, DeviceTable, REGISTRATIONS_TABLE, SignInTable } from './id_accounts';
+import {
+  type Account,
+  AccountTable,
+  accountStore,
+  DevicesFull,
+  DeviceTable,
+  REGISTRATIONS_TABLE,
+  SignInTable,
+} from './id_accounts';
 import { REPLAYED_ERROR, ReplayGuard } from './replay_guard';
 import { LOGIN_TYPES } from './sign_in_provider';
 import type { Store } from './store';
@@ -51,6 +59,9 @@ export interface IdLoginOptions {
   /** The devices that have a player's copy, oldest first: listed as its credentials when the list begins. */
   devicesOf?: (sid: string) => readonly string[];
 }
+
+/** The answer's error when the account's every device credential is in use: the sign-in is refused. */
+export const DEVICES_FULL_ERROR = 'devices_full';
 
 /** New players one address may register in ten minutes: a household's or a class's, not a script's. */
 export const REGISTRATIONS_PER_ADDRESS = { max: 60, windowS: 600 };
@@ -119,7 +130,7 @@ export class IdLogin {
     this.store = accountStore(opts.dataDir);
     this.accounts = new AccountTable(this.store);
     this.signIns = new SignInTable(this.store);
-    this.devices = new DeviceTable(this.store, opts.devicesOf ?? (() => []));
+    this.devices = new DeviceTable(this.store, opts.devicesOf ?? (() => []), undefined, () => this.now());
     this.deviceKeys.keepRoster(this.devices);
     const bound = opts.registrations ?? REGISTRATIONS_PER_ADDRESS;
     this.registrations = new WindowCounter(this.store, REGISTRATIONS_TABLE, bound.max, bound.windowS);
@@ -174,7 +185,14 @@ export class IdLogin {
    * well-formed. Throws TooManyRequests when the address has registered its most of late.
    */
   answer(request: { c: unknown; a: unknown; d: unknown }, address = ''): IdAnswer {
-    return this.store.transact(() => this.answerRequest(request, address));
+    try {
+      return this.store.transact(() => this.answerRequest(request, address));
+    } catch (e) {
+      if (!(e instanceof DevicesFull)) throw e;
+      // Nothing of the sign-in is kept: the device stays on its own account, and is told why.
+      const [c, a] = [request.c, request.a].map((v) => (typeof v === 'string' ? v : ''));
+      return { s: false, c, a, d: { e: DEVICES_FULL_ERROR }, ts: this.now() };
+    }
   }
 
   private answerRequest(request: { c: unknown; a: unknown; d: unknown }, address: string): IdAnswer {

@@ -1,6 +1,6 @@
 import * as path from 'node:path';
 import { AdRevenueEndpoint } from './ad_revenue_endpoint';
-import { ChatRelay } from './chat_relay';
+import { ChatRelay, type ChatRelayOptions } from './chat_relay';
 import { Clubs } from './clubs';
 import { type ArchiveMaker, CONTENT_DIR, ContentTree } from './content_tree';
 import { coreModules } from './core_modules';
@@ -50,6 +50,8 @@ export interface ServerOptions {
   miniEventsLang?: string;
   /** The sign-in provider stand-in's key and bounds (tests). */
   signIn?: Omit<SignInProviderOptions, 'dataDir' | 'nowMs'>;
+  /** The chat relay's rooms' size (tests give small rooms). */
+  chat?: Pick<ChatRelayOptions, 'maxHistory'>;
   /** The identity service's bound on registrations (tests). */
   idLogin?: Pick<IdLoginOptions, 'registrations'>;
   /** Tracking's bounds: per address, the file's rotation (tests give small ones). */
@@ -150,12 +152,12 @@ export function makeParts(opts: ServerOptions): ServerParts {
   const chatRelay = new ChatRelay({
     passwordOf: (userId) => idLogin?.chatPasswordOf(userId) ?? null,
     clubOf: (userId) => clubs.clubOf(userId),
-    leaderOf: (club) => clubs.leaderOf(club),
     vouches: (club, sender, kind, fields) => clubs.vouches(club, sender, kind, fields),
     onGift: (kind, sender, club, fields) =>
       kind === 'ask' ? clubs.askForHelp(sender, club, fields) : clubs.countHelp(sender, club, fields),
     nowMs,
     dataDir: opts.dataDir,
+    ...opts.chat,
   });
   // The relay's sockets are told apart, on the stop; its store is the rooms' history.
   stores.add('chatRooms', {

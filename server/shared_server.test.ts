@@ -8,6 +8,7 @@ import type { RunningServer, ServerOptions } from './app_server';
 import { CLOSE_TOO_FAST, POST_BURST } from './chat_relay';
 import { DEVICE_PROOF_ERROR } from './device_keys';
 import { ACCOUNTS_FILE, DEVICES_PER_PLAYER } from './id_accounts';
+import { DEVICES_FULL_ERROR } from './id_login';
 import { startServerProcess } from './load/server_process';
 import { log } from './log';
 import { REPLAYED_ERROR, REPLAYS_FILE } from './replay_guard';
@@ -36,6 +37,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   await server?.close();
   vi.restoreAllMocks();
   fs.rmSync(dir, { recursive: true, force: true });
@@ -121,6 +123,13 @@ describe('one client against the others', () => {
     return r as CoreAnswer;
   };
 
+  /** A server whose clock, the players' too, moves on a day and a minute at dayOn(). */
+  const startWithClock = () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    return start();
+  };
+  const dayOn = () => vi.setSystemTime(Date.now() + 86_400_000 + 60_000);
+
   it("bounds a player's device credentials: each one past the bound retires the one idle longest", async () => {
     server = await start();
     const { a, creds } = await mergedCredentials(DEVICES_PER_PLAYER + 4);
@@ -143,13 +152,35 @@ describe('one client against the others', () => {
     expect(server.gameSync.player(owner.syncId)?.ca).toBe(before + 40);
   });
 
+  it('refuses a sign-in past the bound while every credential proved a request within the day, and cuts off no device that did', async () => {
+    server = await startWithClock();
+    const owner = await registerPlayer(server.url);
+    expect((await signInAs(owner)).s).toBe(true);
+    expect((await syncs(owner, 0)).s).toBe(true);
+    // Another client knowing the password uses each credential it gets at once.
+    for (let i = 1; i < DEVICES_PER_PLAYER; i++) {
+      const { creds } = await mergedCredentials(1, owner);
+      expect(await proves(creds[0], i)).toBe(true);
+    }
+    const b = await registerPlayer(server.url);
+    expect(await signInAs(b)).toMatchObject({ s: false, d: { e: DEVICES_FULL_ERROR } });
+    expect((await syncs(owner, 0)).s).toBe(true);
+    // A day on, the credentials that proved nothing since make room; the owner's, syncing, stays.
+    dayOn();
+    expect((await syncs(owner, 0)).s).toBe(true);
+    expect((await signInAs(b)).d.dvi).toBeTruthy();
+    expect((await syncs(owner, 0)).s).toBe(true);
+  });
+
   it('gives a device cut off by credentials that proved later its own back at its next sign-in; its play is kept', async () => {
-    server = await start();
+    server = await startWithClock();
     const owner = await registerPlayer(server.url);
     expect((await signInAs(owner)).s).toBe(true);
     expect((await syncs(owner, 0)).s).toBe(true);
     const before = server.gameSync.player(owner.syncId)?.ca as number;
-    // Each credential another client gets proves a request at once: the owner's is the idle one.
+    // The owner's device idle for over a day; then each credential another client gets proves a
+    // request at once: the owner's is the idle one.
+    dayOn();
     for (let i = 0; i < DEVICES_PER_PLAYER; i++) {
       const { creds } = await mergedCredentials(1, owner);
       expect(await proves(creds[0], i)).toBe(true);
@@ -159,6 +190,12 @@ describe('one client against the others', () => {
     // A sign-in to another account's login proves nothing of this one.
     const stranger = await registerPlayer(server.url);
     expect((await signInAs(owner, stranger.blId)).s).toBe(false);
+    // While the other credentials prove requests the device waits; a day on it signs in again.
+    expect(await postCore(server.url, '/id/login', await signInForm(owner))).toMatchObject({
+      s: false,
+      d: { e: DEVICES_FULL_ERROR },
+    });
+    dayOn();
     const form = await signInForm(owner);
     const again = (await postCore(server.url, '/id/login', form)) as CoreAnswer;
     expect(again).toMatchObject({ s: true, a: 'save', d: { agi: '', dvi: owner.dvi, dk: owner.dk } });

@@ -1,9 +1,9 @@
-import { createHmac, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type * as http from 'node:http';
-import { promisify } from 'node:util';
 import type Database from 'better-sqlite3';
 import { publicKeyFor, signEd25519, verifyEd25519 } from './ed25519';
 import { answering, sameText } from './guard';
+import { HashingBusy, PasswordHasher } from './password_hashing';
 import { signingKey } from './signing_key';
 import { RowDamaged, rowIntact, rowSum, Store } from './store';
 import { WindowCounter, windowTable } from './window_counter';
@@ -15,7 +15,10 @@ import { WindowCounter, windowTable } from './window_counter';
 // private key, which the identity server checks with the public key. Nothing
 // secret leaves this process: the page holds no key. Failed sign-ins are limited per login and
 // address, more slowly per login across addresses, and per address; a device that once signed in
-// to the login (its cookie proves it) is never held back by others' failures. A token proves a
+// to the login (its cookie proves it) is never held back by others' failures, nor an address that
+// signed in to it before by failures elsewhere. Logins are compared in one normal form (NFKC, case
+// folded, trimmed), and one with a character no one sees is refused, so no login reads as another's.
+// The password hashes take their turns by address (server/password_hashing.ts). A token proves a
 // sign-in for the one game account that first presents it. Accounts, token bindings and failures
 // are kept in the data folder's own store. First sign-ins (each makes an account) are limited per
 // address as registrations are, and the accounts in all: past that, a first sign-in is refused
@@ -39,6 +42,9 @@ const FAIL_WINDOW_S = 900;
 const FAILS_PER_LOGIN_ANYWHERE = 50;
 const FAIL_ANYWHERE_WINDOW_S = 3600;
 export const SIGN_IN_FILE = 'sign_in.sqlite';
+/** The addresses a login signed in from that the login-wide bound spares: so many, for so long. */
+const KNOWN_PLACES_PER_LOGIN = 16;
+const KNOWN_PLACE_S = 90 * 86400;
 /** The cookie that proves a device signed in to a login before; its name carries the login's mark. */
 const DEVICE_COOKIE = 'vsi_';
 const DEVICE_COOKIE_LIFE_S = 365 * 86400;
@@ -46,14 +52,59 @@ const TABLES = `CREATE TABLE IF NOT EXISTS accounts (k TEXT PRIMARY KEY, uid TEX
     salt TEXT NOT NULL, hash TEXT NOT NULL, sum TEXT NOT NULL);
   CREATE TABLE IF NOT EXISTS tokens (jti TEXT PRIMARY KEY, account TEXT NOT NULL, exp INTEGER NOT NULL,
     sum TEXT NOT NULL);
-  CREATE INDEX IF NOT EXISTS tokens_exp ON tokens (exp);`;
+  CREATE INDEX IF NOT EXISTS tokens_exp ON tokens (exp);
+  CREATE TABLE IF NOT EXISTS known_places (login TEXT NOT NULL, address TEXT NOT NULL, at INTEGER NOT NULL,
+    sum TEXT NOT NULL, PRIMARY KEY (login, address));`;
 
 function signInSchema(db: Database.Database): void {
   db.exec(TABLES);
   for (const t of ['fails_here', 'fails_anywhere', 'fails_address', 'fails_device', 'first_uses']) windowTable(db, t);
+  normalKeys(db);
+}
+
+/** Characters no one sees, or that read as nothing: control, format and unassigned ones, fillers, selectors. */
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
+
+/** A login in the one form logins are compared in (NFKC, case folded, trimmed); null for one refused. */
+function normalLogin(login: string): string | null {
+  const trimmed = login.trim();
+  if (INVISIBLE.test(trimmed)) return null;
+  const n = trimmed.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC').trim();
+  return n === '' || n.length > MAX_LOGIN || /[\s^]/.test(n) || INVISIBLE.test(n) ? null : n;
+}
+
+/**
+ * Gives the accounts of an older store (trimmed and lowercased only) their login's normal form, so
+ * their owners sign in as before whichever form they type. Of two that read the same, the older
+ * keeps the login; a login with an invisible character keeps its old key, which nothing reaches.
+ */
+function normalKeys(db: Database.Database): void {
+  const rows = db.prepare('SELECT rowid AS n, * FROM accounts ORDER BY rowid').all() as (ProviderRow & {
+    n: number;
+    k: string;
+  })[];
+  const taken = db.prepare('SELECT 1 FROM accounts WHERE k = ?');
+  const move = db.prepare('UPDATE accounts SET k = ?, sum = ? WHERE rowid = ?');
+  for (const r of rows) {
+    const i = r.k.indexOf(':');
+    if (i < 0) continue;
+    const login = normalLogin(r.k.slice(i + 1));
+    const key = login === null ? null : `${r.k.slice(0, i)}:${login}`;
+    if (key === null || key === r.k || taken.get(key) || !rowIntact(r.sum, r.k, r.uid, r.name, r.salt, r.hash))
+      continue;
+    move.run(key, rowSum(key, r.uid, r.name, r.salt, r.hash), r.n);
+  }
+}
+
+/** The key of a login under a login type, null for a login refused. */
+function loginKeyOf(loginType: string, login: string): string | null {
+  const n = normalLogin(login);
+  return n === null ? null : `${loginType}:${n}`;
 }
 /** The answer's error when the limit is reached. */
 export const TOO_MANY_ATTEMPTS = 'too_many_attempts';
+/** The answer's error while too many sign-ins wait for their password's hash. */
+const SIGN_IN_BUSY = 'busy';
 /** The answer's error when no more accounts can be made. */
 export const ACCOUNTS_FULL = 'accounts_full';
 
@@ -64,7 +115,13 @@ class SignInAccountsFull extends Error {
     this.name = 'SignInAccountsFull';
   }
 }
-const hashOf = promisify(scrypt) as (password: string, salt: Buffer, len: number) => Promise<Buffer>;
+interface ProviderRow {
+  uid: string;
+  name: string;
+  salt: string;
+  hash: string;
+  sum: string;
+}
 
 interface ProviderAccount {
   uid: string;
@@ -141,6 +198,7 @@ export class SignInProvider {
   /** First sign-ins from an address. */
   private readonly firstUses: WindowCounter;
   private readonly maxAccounts: number;
+  private readonly hasher = new PasswordHasher();
 
   constructor(opts: SignInProviderOptions = {}) {
     this.secretKey = signingKey(opts.privateKeyHex, opts.dataDir, 'sign_in_key', 'sign-in');
@@ -183,9 +241,7 @@ export class SignInProvider {
   }
 
   private account(key: string): ProviderAccount | undefined {
-    const row = this.store.db.prepare('SELECT * FROM accounts WHERE k = ?').get(key) as
-      | { uid: string; name: string; salt: string; hash: string; sum: string }
-      | undefined;
+    const row = this.store.db.prepare('SELECT * FROM accounts WHERE k = ?').get(key) as ProviderRow | undefined;
     if (!row) return undefined;
     if (!rowIntact(row.sum, key, row.uid, row.name, row.salt, row.hash)) {
       throw new RowDamaged('the stored sign-in account of this login is damaged; its sign-ins are refused');
@@ -242,21 +298,24 @@ export class SignInProvider {
 
   /**
    * Signs a player in (making the account on first use); null for a wrong password or bad input.
-   * Throws SignInAccountsFull for a first use once the provider holds its most accounts.
+   * Throws SignInAccountsFull for a first use once the provider holds its most accounts, and
+   * HashingBusy when the address (or everyone) has too many sign-ins waiting for their hash.
    */
   async authorize(
     loginType: string,
     login: string,
     password: string,
     name = '',
+    address = '',
   ): Promise<{ uid: string; name: string; email: string; token: string } | null> {
-    const email = login.trim().toLowerCase();
-    if (!LOGIN_TYPES.has(loginType) || email === '' || email.length > MAX_LOGIN || /[\s^]/.test(email)) return null;
+    const email = normalLogin(login);
+    if (!LOGIN_TYPES.has(loginType) || email === null) return null;
     if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return null;
     const key = `${loginType}:${email}`;
+    const hashOf = (salt: Buffer) => this.hasher.hash(address, password, salt);
     let acc = this.account(key);
     if (acc) {
-      if (!timingSafeEqual(await hashOf(password, acc.salt, 32), acc.hash)) return null;
+      if (!timingSafeEqual(await hashOf(acc.salt), acc.hash)) return null;
     } else {
       if (this.accountCount() >= this.maxAccounts) throw new SignInAccountsFull(this.maxAccounts);
       const salt = randomBytes(16);
@@ -264,11 +323,11 @@ export class SignInProvider {
         uid: `u${randomBytes(8).toString('hex')}`,
         name: name.trim().slice(0, 64).replace(/\^/g, ''),
         salt,
-        hash: await hashOf(password, salt, 32),
+        hash: await hashOf(salt),
       };
       // Two first sign-ins with one login at once: the first kept wins.
       acc = this.keep(key, made);
-      if (acc !== made && !timingSafeEqual(await hashOf(password, acc.salt, 32), acc.hash)) return null;
+      if (acc !== made && !timingSafeEqual(await hashOf(acc.salt), acc.hash)) return null;
     }
     return { uid: acc.uid, name: acc.name, email, token: this.mint(loginType, acc.uid) };
   }
@@ -303,10 +362,34 @@ export class SignInProvider {
     });
   }
 
+  /** Whether the login signed in from the address of late (the login-wide bound spares it). */
+  private knownPlace(loginKey: string, address: string, now: number): boolean {
+    const row = this.store.db
+      .prepare('SELECT * FROM known_places WHERE login = ? AND address = ?')
+      .get(loginKey, address) as { login: string; address: string; at: number; sum: string } | undefined;
+    return row !== undefined && now - row.at < KNOWN_PLACE_S && rowIntact(row.sum, row.login, row.address, row.at);
+  }
+
+  /** Keeps the address a login signed in from, the latest few of each login. */
+  private keepPlace(loginKey: string, address: string, now: number): void {
+    const db = this.store.db;
+    db.prepare('INSERT OR REPLACE INTO known_places (login, address, at, sum) VALUES (?, ?, ?, ?)').run(
+      loginKey,
+      address,
+      now,
+      rowSum(loginKey, address, now),
+    );
+    db.prepare(
+      `DELETE FROM known_places WHERE login = ? AND rowid NOT IN (SELECT rowid FROM known_places WHERE login = ?
+        ORDER BY at DESC LIMIT ?)`,
+    ).run(loginKey, loginKey, KNOWN_PLACES_PER_LOGIN);
+  }
+
   /**
    * One sign-in attempt from an address: the seconds to wait when the login or the address has
    * failed too often of late, else the sign-in (null for a wrong password or bad input). A device
-   * that proves an earlier sign-in to the login (deviceProven) counts only its own failures.
+   * that proves an earlier sign-in to the login (deviceProven) counts only its own failures; an
+   * address the login signed in from before is held by its own failures, not the login's elsewhere.
    */
   async attempt(
     address: string,
@@ -317,15 +400,21 @@ export class SignInProvider {
     deviceProven = false,
   ): Promise<{ retryAfter: number } | { got: Awaited<ReturnType<SignInProvider['authorize']>> }> {
     const now = this.now();
-    const loginKey = `${loginType}:${login.trim().toLowerCase()}`;
+    // A refused login counts against its address like any failure.
+    const loginKey = loginKeyOf(loginType, login) ?? `${loginType}:`;
     const hereKey = `${loginKey}\n${address}`;
     const counters: [WindowCounter, string][] = deviceProven
       ? [[this.perDevice, loginKey]]
-      : [
-          [this.here, hereKey],
-          [this.anywhere, loginKey],
-          [this.perAddress, address],
-        ];
+      : this.knownPlace(loginKey, address, now)
+        ? [
+            [this.here, hereKey],
+            [this.perAddress, address],
+          ]
+        : [
+            [this.here, hereKey],
+            [this.anywhere, loginKey],
+            [this.perAddress, address],
+          ];
     // A login without an account is a first use: it makes one, and an address makes only so many.
     const firstUse = !deviceProven && this.account(loginKey) === undefined;
     const held: [WindowCounter, string][] = firstUse ? [...counters, [this.firstUses, address]] : counters;
@@ -337,7 +426,11 @@ export class SignInProvider {
     for (const [c, k] of held) c.add(k, now);
     let got: Awaited<ReturnType<SignInProvider['authorize']>> = null;
     try {
-      got = await this.authorize(loginType, login, password, name);
+      got = await this.authorize(loginType, login, password, name, address);
+    } catch (e) {
+      // Not tried: a sign-in answered busy is no failure.
+      if (e instanceof HashingBusy) for (const [c, k] of counters) c.undo(k, now);
+      throw e;
     } finally {
       if (firstUse && !got) this.firstUses.undo(address, now);
     }
@@ -345,6 +438,7 @@ export class SignInProvider {
       for (const [c, k] of counters) c.undo(k, now);
       if (deviceProven) this.perDevice.clear(loginKey);
       else this.here.clear(hereKey);
+      this.keepPlace(loginKey, address, now);
     }
     return { got };
   }
@@ -354,7 +448,7 @@ export class SignInProvider {
     answering(res, 'sign-in', async () => {
       const form = new URLSearchParams(body);
       const lt = form.get('lt') ?? '';
-      const loginKey = `${lt}:${(form.get('login') ?? '').trim().toLowerCase()}`;
+      const loginKey = loginKeyOf(lt, form.get('login') ?? '') ?? '';
       const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
       let r: Awaited<ReturnType<SignInProvider['attempt']>>;
       try {
@@ -367,6 +461,12 @@ export class SignInProvider {
           this.holdsSignIn(req.headers.cookie, loginKey),
         );
       } catch (e) {
+        if (e instanceof HashingBusy) {
+          res
+            .writeHead(503, { ...headers, 'retry-after': '1' })
+            .end(JSON.stringify({ s: false, e: SIGN_IN_BUSY, message: e.message }));
+          return;
+        }
         if (!(e instanceof SignInAccountsFull)) throw e;
         res.writeHead(503, headers).end(JSON.stringify({ s: false, e: ACCOUNTS_FULL, message: e.message }));
         return;

@@ -94,9 +94,10 @@ export function postFrom(
 /** The sign-in provider's form of a login's first use, as the game's sign-up sends it. */
 export const signInForm = (login: string) => new URLSearchParams({ lt: '4', login, password: 'pass-word' }).toString();
 
-export async function registerPlayer(serverUrl: string): Promise<TestPlayer> {
+/** A player registered as the game's sign-up does it (from a loopback address of its own when given). */
+export async function registerPlayer(serverUrl: string, from?: string): Promise<TestPlayer> {
   const tr = `tr-${nowS()}-${process.pid}-${n++}`;
-  const r = await postCore(serverUrl, '/id/login', coreForm('user', 'login2', { refId: '', trackingRefId: tr }));
+  const r = await postCore(serverUrl, '/id/login', coreForm('user', 'login2', { refId: '', trackingRefId: tr }), from);
   if (typeof r === 'number' || !r.s) throw new Error(`registration refused: ${JSON.stringify(r)}`);
   const user = String(r.d.user).split('^');
   return { blId: user[0], syncId: user[4], tr, created: user[1], dvi: r.d.dvi, dk: r.d.dk, gi: r.d.gi };

@@ -27,7 +27,20 @@
 //   archives: once a month of each language is made, 20 addresses asking for 3 uncached archive
 //           months each, again as each is answered, and another player asking for one month
 //           meanwhile: how long it waited
-//   npx tsx server/load/hostile_client.ts [slow|merges|bodies|lock|cards|notices|held|forged|archives] [seconds=60] [other checkout]
+//   passing: a member's 40 lines, then 560 fresh accounts (from many addresses) each joining, posting
+//           a help card and leaving: how many of the lines and cards a newcomer reads
+//   named:  notices naming what the club does not hold (a co-leader's false leader, a removal of
+//           someone never in the club, a member's own join and leave under another name, a departing
+//           leader's false heir): how many the room kept
+//   lookalikes: logins reading as another's (zero-width, soft hyphen, full-width, decomposed): whether
+//           any made a second account
+//   lockout: 60 strangers' wrong passwords from as many addresses: whether the owner still signs in
+//           from an address it signed in from, and a new device elsewhere
+//   signins: 40 addresses signing in with right passwords as fast as they are answered: the app page's
+//           time before and during the flood
+//   used:   like merges, but each credential handed out proves a request at once: how many merges
+//           were refused and whether the owner's own device still proves itself
+//   npx tsx server/load/hostile_client.ts [slow|merges|bodies|lock|cards|notices|held|forged|archives|passing|named|lookalikes|lockout|signins|used] [seconds=60] [other checkout]
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs';
@@ -222,6 +235,207 @@ async function noticeAttack(url: string): Promise<{ forgedKept: number; leaders:
     forgedKept: forged.filter((f) => msgs(reader).includes(f)).length,
     leaders: ranks.filter((r) => r === 1).length,
     oldLeaderPowers: rank.s || rename.s ? 'KEPT' : 'gone',
+  };
+}
+
+/** One of many loopback addresses: so many players register, or guess, as no one address may. */
+const spread = (block: number, i: number) => `127.0.${block}.${1 + (i % 250)}`;
+
+async function passingAttack(url: string): Promise<Record<string, unknown>> {
+  const { id, room, lead, team } = await clubOf(url, 0);
+  const own = await chatClient(url, lead, room);
+  await until(() => own.got.some((e) => e.t === 'joined'));
+  const lines = Array.from({ length: 40 }, (_, i) => `line ${i}`);
+  for (const body of lines) own.ws.send(JSON.stringify({ t: 'post', body }));
+  await until(() => msgs(own).length === lines.length);
+  let cards = 0;
+  for (let k = 0; k < 560; k++) {
+    const fresh = await registerPlayer(url, spread(40 + Math.floor(k / 250), k));
+    await team('jt', { teamId: id }, fresh);
+    const c = await chatClient(url, fresh, room);
+    await until(() => c.got.some((e) => e.t === 'joined'));
+    const card = `sys:gift:ask:hints/1/${fresh.blId}/${Math.floor(Date.now() / 1000) + 3600}/3`;
+    c.ws.send(JSON.stringify({ t: 'post', body: card }));
+    await until(() => msgs(own).includes(card));
+    cards++;
+    await team('lt', {}, fresh);
+    c.ws.send(JSON.stringify({ t: 'post', body: `sys:team:lt:${fresh.blId}/P/p/0/10` }));
+    await c.closed;
+  }
+  const newcomer = await registerPlayer(url, '127.0.39.1');
+  await team('jt', { teamId: id }, newcomer);
+  const reader = await chatClient(url, newcomer, room);
+  await until(() => reader.got.some((e) => e.t === 'joined'));
+  const read = msgs(reader);
+  own.ws.close();
+  reader.ws.close();
+  return {
+    cardsPosted: cards,
+    linesRead: `${lines.filter((l) => read.includes(l)).length}/40`,
+    cardsRead: read.filter((b) => b.startsWith('sys:gift:')).length,
+  };
+}
+
+async function namedAttack(url: string): Promise<Record<string, unknown>> {
+  const { id, room, lead, others, team } = await clubOf(url, 4);
+  const [co, member, leaver, heir] = others;
+  await team('cr', { rank: '1', playerId: co.blId, playerRank: '2' }, lead);
+  const stranger = await registerPlayer(url);
+  const [cl, cco, cm] = await Promise.all([lead, co, member].map((p) => chatClient(url, p, room)));
+  await until(() => [cl, cco, cm].every((c) => c.got.some((e) => e.t === 'joined')));
+  const forged: [typeof cl, string][] = [
+    [cco, `sys:team:cr:${lead.blId}/Dave/p/0/1`],
+    [cl, `sys:team:rt:${stranger.blId}/Bob/p/0/10`],
+    [cm, `sys:team:jt:${member.blId}/Alice (Leader)/p/0/10`],
+    [cm, `sys:team:jt:${member.blId}/P\nAlice is the new Leader/p/0/10`],
+    [cl, `sys:team:ut:${id}/Taken over/1`],
+  ];
+  for (const [c, body] of forged) c.ws.send(JSON.stringify({ t: 'post', body }));
+  for (const c of [cl, cco, cm]) c.ws.send(JSON.stringify({ t: 'post', body: 'the end' }));
+  await until(() => [cl, cco, cm].every((c) => msgs(c).includes('the end')));
+  // A member's own departure under another name, and a departing leader's false heir.
+  const cv = await chatClient(url, leaver, room);
+  await until(() => cv.got.some((e) => e.t === 'joined'));
+  await team('lt', {}, leaver);
+  const departures = [
+    [cv, `sys:team:lt:${leaver.blId}/Alice (Leader)/p/0/10`],
+    [cl, `sys:team:cr:${heir.blId}/Mallory/p/0/1`],
+  ] as const;
+  cv.ws.send(JSON.stringify({ t: 'post', body: departures[0][1] }));
+  await cv.closed;
+  await team('cr', { rank: '1', playerId: heir.blId, playerRank: '1' }, lead);
+  await team('lt', {}, lead);
+  cl.ws.send(JSON.stringify({ t: 'post', body: departures[1][1] }));
+  await cl.closed;
+  const reader = await chatClient(url, heir, room);
+  await until(() => reader.got.some((e) => e.t === 'joined'));
+  const kept = [...forged, ...departures].filter(([, b]) => msgs(reader).includes(b)).length;
+  for (const c of [cco, cm, reader]) c.ws.close();
+  return { forged: forged.length + departures.length, kept };
+}
+
+/** A sign-in at the provider from an address: its status and user id. */
+async function signInFrom(url: string, from: string, login: string, password: string) {
+  const body = new URLSearchParams({ lt: '3', login, password }).toString();
+  const r = await postFrom(`${url}/signin/authorize`, body, from);
+  let uid = '';
+  try {
+    uid = String((JSON.parse(r.text) as { uid?: string }).uid ?? '');
+  } catch {
+    // not an answer of the provider's
+  }
+  return { status: r.status, uid };
+}
+
+async function lookalikeAttack(url: string): Promise<Record<string, unknown>> {
+  const login = `owner-josé-${Date.now()}@example.com`;
+  const owner = await signInFrom(url, '127.0.50.1', login, 'owner password');
+  const alikes = {
+    zeroWidth: login.replace('@', '\u200b@'),
+    softHyphen: `\u00ad${login}`,
+    fullWidth: login.replace('owner', 'ｏｗｎｅｒ'),
+    decomposed: login.normalize('NFD'),
+  };
+  const out: Record<string, string> = {};
+  for (const [i, [name, alike]] of Object.entries(alikes).entries()) {
+    const r = await signInFrom(url, spread(51, i), alike, 'stranger password');
+    const again = await signInFrom(url, spread(52, i), alike, 'stranger password');
+    out[name] = `${r.status}/${again.status}${r.uid && r.uid !== owner.uid ? ' SECOND ACCOUNT' : ''}`;
+  }
+  return out;
+}
+
+async function lockoutAttack(url: string): Promise<Record<string, unknown>> {
+  const login = `owner-${Date.now()}@example.com`;
+  const first = await signInFrom(url, '127.0.53.1', login, 'owner password');
+  const guesses = new Map<number, number>();
+  for (let i = 0; i < 60; i++) {
+    const r = await signInFrom(url, spread(54, i), login, `guess-${i}`);
+    guesses.set(r.status, (guesses.get(r.status) ?? 0) + 1);
+  }
+  const again = await signInFrom(url, '127.0.53.1', login, 'owner password');
+  const elsewhere = await signInFrom(url, '127.0.55.1', login, 'owner password');
+  return {
+    ownerFirst: first.status,
+    guesses: Object.fromEntries(guesses),
+    ownerFromItsAddress: again.status,
+    newDeviceElsewhere: elsewhere.status,
+  };
+}
+
+/** GET / on a new connection from an address: its ms. */
+function pageMs(url: string, from: string): Promise<number> {
+  const t0 = performance.now();
+  return new Promise((resolve) => {
+    const q = http.get(`${url}/`, { agent: false, localAddress: from }, (r) => {
+      r.resume();
+      r.on('end', () => resolve(performance.now() - t0));
+    });
+    q.on('error', () => resolve(Number.POSITIVE_INFINITY));
+  });
+}
+
+async function signInFloodAttack(url: string, until: number): Promise<Record<string, unknown>> {
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
+  const logins = Array.from({ length: 40 }, (_, i) => `flood-${Date.now()}-${i}@example.com`);
+  for (const [i, login] of logins.entries()) await signInFrom(url, spread(56, i), login, 'right password');
+  const before: number[] = [];
+  for (let i = 0; i < 20; i++) before.push(await pageMs(url, '127.0.57.1'));
+  const statuses = new Map<number, number>();
+  let flooding = true;
+  const lanes = logins.map(async (login, i) => {
+    while (flooding) {
+      const r = await signInFrom(url, spread(56, i), login, 'right password');
+      statuses.set(r.status, (statuses.get(r.status) ?? 0) + 1);
+    }
+  });
+  const during: number[] = [];
+  while (Date.now() < until - 2000) {
+    during.push(await pageMs(url, '127.0.57.1'));
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  flooding = false;
+  await Promise.all(lanes);
+  return {
+    pageMedianMsBefore: Number(median(before).toFixed(1)),
+    pageMedianMsDuring: Number(median(during).toFixed(1)),
+    pageSlowestMsDuring: Number(Math.max(...during).toFixed(1)),
+    signIns: Object.fromEntries(statuses),
+  };
+}
+
+async function usedMergeAttack(url: string, until: number, signIn: SignIn): Promise<Record<string, unknown>> {
+  const [a, b] = [await registerPlayer(url), await registerPlayer(url)];
+  const login = `used-${Date.now()}@example.com`;
+  const attach = async (who: TestPlayer) => {
+    const got = await signIn(login);
+    if (!got) return null;
+    const d = { refId: who.blId, lt: '4', uid: got.uid, sit: got.token };
+    return postCore(url, '/id/login', coreForm('user', 'login2', d, who));
+  };
+  const proves = async (who: TestPlayer, n: string) => {
+    const d = { eventId: 'ev1', userName: 'M', score: '1', nonce: `used-${n}` };
+    const r = await postCore(url, '/login/rest', coreForm('leagues', 'updateScore', d, who));
+    return typeof r === 'object' && r.s;
+  };
+  await attach(a);
+  let merges = 0;
+  const refusals = new Map<string, number>();
+  for (let n = 0; Date.now() < until; n++) {
+    const r = await attach(b);
+    if (typeof r === 'object' && r?.s && r.d.dvi) {
+      merges++;
+      await proves({ ...a, dvi: r.d.dvi, dk: r.d.dk }, String(n));
+    } else {
+      const why = typeof r === 'object' && r ? (r.d.e ?? 'refused') : String(r);
+      refusals.set(why, (refusals.get(why) ?? 0) + 1);
+      await new Promise((res) => setTimeout(res, 200));
+    }
+  }
+  return {
+    merges,
+    refusals: Object.fromEntries(refusals),
+    owner: (await proves(a, 'owner')) ? 'proves' : 'CUT OFF',
   };
 }
 
@@ -546,6 +760,12 @@ async function main(): Promise<void> {
     held: () => heldAttack(server.url, until),
     forged: () => forgedAttack(server.url, dataDir),
     archives: () => archivesAttack(server.url, until),
+    passing: () => passingAttack(server.url),
+    named: () => namedAttack(server.url),
+    lookalikes: () => lookalikeAttack(server.url),
+    lockout: () => lockoutAttack(server.url),
+    signins: () => signInFloodAttack(server.url, until),
+    used: () => usedMergeAttack(server.url, until, signInAt(server.url)),
   };
   if (!attacks[kind]) throw new Error(`kind: one of ${Object.keys(attacks).join(', ')}`);
   const attack = attacks[kind]();

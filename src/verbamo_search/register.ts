@@ -59,7 +59,7 @@ import { Settings } from './coreBL/supplemental/settings';
 import { AppleController } from './coreBL/supplemental/standalone/apple_controller';
 import { facebookLoginFlag, onFacebookMessage } from './coreBL/supplemental/standalone/facebook_access';
 import { type TrackingGameMode, TrackUtil } from './coreBL/supplemental/track_util';
-import { User } from './coreBL/supplemental/user';
+import { User, userHooks } from './coreBL/supplemental/user';
 import { Util } from './coreBL/supplemental/util';
 import { installClubs } from './coreBL/team/install_clubs';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation_overlay';
@@ -522,6 +522,7 @@ export function registerSingletons(): void {
   GameSyncLinks.isGuestUser = () => GameUtil.isGuestUser();
   // Its code and texts come with it: a refused credential is rare, and the launch carries none of them.
   GameSyncLinks.credentialRefused = () => void import('./gameLib/credential_notice').then((m) => m.credentialRefused());
+  userHooks.signInRefused = () => void import('./gameLib/credential_notice').then((m) => m.signInRefused());
   GameGlobalLinks.showToast = (context, text, dark) => GameUtil.showCustomToast(context, text, dark, { duration: 2 });
   // The reward's wording (its counted nouns) loads with the toast, not with the launch.
   EconomyLinks.showFbRewardToast = () =>

@@ -6,6 +6,7 @@ import { setUpGame, setVariants, tearDownGame } from './cm_bot/bot_test_support'
 import { ContentJourneyTokens } from './cm_content_journey/content_journey_tokens';
 import { RevealHintService } from './cm_power_up/services/reveal_hint_service';
 import { Analytics } from './coreBL/supplemental/analytics';
+import { JsonResponse } from './coreBL/supplemental/controller';
 import { Track } from './coreBL/supplemental/track';
 import { User, userExchangeReady } from './coreBL/supplemental/user';
 import { UserData } from './coreBL/supplemental/user_data_pb';
@@ -221,6 +222,24 @@ describe('the wired game', () => {
       User.resetForTest();
     },
   );
+
+  it("keeps a device whose sign-in finds the account's devices all in use on its own account, signed out of that login, and tells it", async () => {
+    vi.spyOn(User, 'saveData').mockResolvedValue();
+    User.userData = UserData.create({ blId: 'B1', syncId: 'S1', deviceCredentialId: 'D', deviceKey: 'K' });
+    const { applyGoogleSignIn } = await import('./login/implementations/google_sign_in_controller');
+    applyGoogleSignIn({ googleid: 'g1', fullName: 'Ann', emailID: 'a@b.c', token: 'tok' });
+    expect(GameUtil.isGuestUser()).toBe(false);
+    const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
+    await User.respHandler(JsonResponse.fromJson({ s: false, c: 'user', a: 'login2', d: { e: 'devices_full' } }));
+    await vi.waitFor(() =>
+      expect(toast).toHaveBeenCalledExactlyOnceWith(
+        GameUtil.getCurrentContext(),
+        'This account is in use on too many devices. Your progress stays on this one; try signing in again tomorrow.',
+        false,
+      ),
+    );
+    expect([GameUtil.isGuestUser(), User.getBlId(), User.deviceCredential()?.id]).toEqual([true, 'B1', 'D']);
+  });
 
   it("sends the ad revenue's events through the game's attribution helpers, with its country and install time", async () => {
     const adjust = vi.spyOn(GameUtil, 'triggerAdjustEventByName').mockResolvedValue();

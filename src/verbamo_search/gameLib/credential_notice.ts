@@ -29,6 +29,11 @@ function registerAgain(): void {
   void User.saveData();
 }
 
+/** A sign-in refused while the account is in use on its most devices: the device plays on as it was. */
+export function signInRefused(): void {
+  GameUtil.showCustomToast(GameUtil.getCurrentContext(), l10n().syncDevicesFullToaster, gameGlobalObj().isDarkMode);
+}
+
 /** Tells the player that its device was signed out of its account, or (a guest) registered again; its play is kept. */
 function tellCredentialRefused(signedIn: boolean): void {
   const t = l10n();

@@ -34,6 +34,8 @@ export interface UserHooks {
   newUser(): void;
   /** The account changed: a new or additional user, or another social account. */
   accountChanged(): void;
+  /** The identity server refused a sign-in: the account is in use on its most devices. */
+  signInRefused(): void;
 }
 
 // The identity server's requests (login, sync id, payer, chosen name) and the registration answer with what

@@ -266,6 +266,18 @@ describe('membership chains', () => {
 });
 
 describe('club events', () => {
+  it("names the player in its departure notice as its club requests name it (the club server's name)", () => {
+    Config.userName = 'Jörg';
+    const notices: string[] = [];
+    vi.spyOn(ChatController, 'sendSystemMessageToGroup').mockImplementation((_g, kind, payload) => {
+      notices.push(`${kind}:${payload}`);
+    });
+    ownClub([member('me')]);
+    TeamController.leaveTeam({});
+    reply('lt', {});
+    expect([sent[0].d.userName, notices]).toEqual(['J*rg', ['lt:me/J*rg/a.png/0/10']]);
+  });
+
   it.each([
     ['jt', 'u1/Bo/p.png/0/10', 1, 'avatars/p.png^Bo joined the Club! Give them a warm welcome!'],
     ['cr', 'u1/Bo/p.png/0/2', 1, ''],

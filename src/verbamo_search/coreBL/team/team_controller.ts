@@ -933,8 +933,10 @@ export class TeamController {
   static getMessageToDisplay = getMessageToDisplay;
   static getTeamMessageToDisplay = getTeamMessageToDisplay;
 
+  /** The player in a notice as the club server holds it: the name as its requests send it. */
   private static myPayload(rank: number): string {
-    return [Config.refId ?? '', Config.userName ?? '', Config.picId ?? '', Config.network ?? 0, rank].join('/');
+    const name = UtilText.getSanitizedString(Config.userName ?? '');
+    return [Config.refId ?? '', name, Config.picId ?? '', Config.network ?? 0, rank].join('/');
   }
 
   static sendSystemMessage(kind: string, payload: string): void {

@@ -74,9 +74,9 @@ const byCode = (a: string, b: string) => {
 beforeAll(() => Promise.all([preloadMessages('de'), preloadMessages('fr')]));
 
 describe('message tables', () => {
-  it('hold the same 1,045 keys in character-code order, 93 of them builders numbered alike', () => {
+  it('hold the same 1,046 keys in character-code order, 93 of them builders numbered alike', () => {
     const keys = [...en().messages.keys()];
-    expect(keys).toHaveLength(1045);
+    expect(keys).toHaveLength(1046);
     expect(keys).toEqual([...keys].sort(byCode));
     for (const table of [de(), fr()]) expect([...table.messages.keys()]).toEqual(keys);
     const builderKeys = keys.filter((k) => typeof en().messages.get(k) === 'function');
@@ -215,7 +215,7 @@ describe('L10N', () => {
 
   it('carries every English text of the English table as its default, with and without a load', async () => {
     const members = textMembers(L10N).filter((n) => n !== 'constructor');
-    expect(members).toHaveLength(528);
+    expect(members).toHaveLength(529);
     const read = (n: string) => (t as unknown as Record<string, string | ((...a: string[]) => string)>)[n];
     const builders = members.filter((n) => typeof read(n) === 'function');
     expect(builders).toHaveLength(60);

@@ -491,6 +491,7 @@ export class L10N {
   declare readonly swNudgeHighlightTxt: string;
   declare readonly swapLetter: string;
   declare readonly swapPurchaseTxt: (a1: string) => string;
+  declare readonly syncDevicesFullToaster: string;
   declare readonly syncRegisteredAgainToaster: string;
   declare readonly syncSignedOutToaster: string;
   declare readonly tapToClaim: string;

@@ -358,6 +358,8 @@ installTexts(
     swLockedToasterHightlightTxt: 'See Wrong',
     swNudge: 'New Hint Unlocked!\nUse “Show Wrong” to spot\n incorrect letters in red.',
     swNudgeHighlightTxt: 'Show Wrong',
+    syncDevicesFullToaster:
+      'This account is in use on too many devices. Your progress stays on this one; try signing in again tomorrow.',
     syncRegisteredAgainToaster: 'This device was registered again. Your progress is kept.',
     syncSignedOutToaster: 'Signed out on this device. Sign in again in the settings to save your progress.',
     tapToClaim: 'Tap to Claim',

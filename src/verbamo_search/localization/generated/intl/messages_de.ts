@@ -1380,6 +1380,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['swapSubTxtV1', 'Hol dir neue Plättchen'],
       ['swapTilesTxt', 'Plättchen tauschen'],
       ['swapTxt', 'Tauschen'],
+      [
+        'syncDevicesFullToaster',
+        'Dieses Konto wird auf zu vielen Geräten genutzt. Dein Fortschritt bleibt auf diesem Gerät; melde dich morgen erneut an.',
+      ],
       ['syncRegisteredAgainToaster', 'Dieses Gerät wurde neu registriert. Dein Fortschritt bleibt erhalten.'],
       [
         'syncSignedOutToaster',

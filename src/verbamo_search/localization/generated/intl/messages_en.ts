@@ -1329,6 +1329,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['swapSubTxtV1', 'Get fresh tiles'],
       ['swapTilesTxt', 'Swap Tiles'],
       ['swapTxt', 'Swap'],
+      [
+        'syncDevicesFullToaster',
+        'This account is in use on too many devices. Your progress stays on this one; try signing in again tomorrow.',
+      ],
       ['syncRegisteredAgainToaster', 'This device was registered again. Your progress is kept.'],
       ['syncSignedOutToaster', 'Signed out on this device. Sign in again in the settings to save your progress.'],
       ['tapToClaim', 'Tap to Claim'],

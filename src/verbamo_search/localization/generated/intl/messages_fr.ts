@@ -1362,6 +1362,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['swapSubTxtV1', 'Obtiens de nouvelles tuiles'],
       ['swapTilesTxt', 'Échanger les tuiles'],
       ['swapTxt', 'Échanger'],
+      [
+        'syncDevicesFullToaster',
+        'Ce compte est utilisé sur trop d’appareils. Ta progression reste sur celui-ci ; reconnecte-toi demain.',
+      ],
       ['syncRegisteredAgainToaster', 'Cet appareil a été enregistré à nouveau. Ta progression est conservée.'],
       [
         'syncSignedOutToaster',

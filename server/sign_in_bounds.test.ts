@@ -1,0 +1,140 @@
+import * as fs from 'node:fs';
+import * as http from 'node:http';
+import * as path from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from './app_server';
+import { HashingBusy, PasswordHasher } from './password_hashing';
+import { SIGN_IN_FILE, SignInProvider } from './sign_in_provider';
+import { rowSum } from './store';
+import { scratchFolder, testServer } from './test_server';
+
+// The sign-in provider against strangers: logins that read as another's, guesses from everywhere,
+// a flood of sign-ins from one address.
+
+let server: RunningServer;
+let n = 0;
+
+beforeAll(async () => {
+  server = await testServer(undefined);
+});
+
+afterAll(() => server.close());
+
+/** A sign-in attempt from a loopback address: its status and answer. */
+function signIn(
+  from: string,
+  login: string,
+  password: string,
+): Promise<{ status: number; json: Record<string, string> }> {
+  const u = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const q = http.request(
+      {
+        host: u.hostname,
+        port: u.port,
+        path: '/signin/authorize',
+        method: 'POST',
+        localAddress: from,
+        agent: false,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      },
+      (r) => {
+        let body = '';
+        r.on('data', (c) => {
+          body += c;
+        });
+        r.on('end', () => resolve({ status: r.statusCode ?? 0, json: JSON.parse(body || '{}') }));
+      },
+    );
+    q.on('error', reject);
+    q.end(new URLSearchParams({ lt: '3', login, password }).toString());
+  });
+}
+
+describe('logins that read as another', () => {
+  it.each([
+    ['a zero-width space', (l: string) => l.replace('@', '\u200b@'), 401],
+    ['a soft hyphen', (l: string) => `\u00ad${l}`, 401],
+    ['full-width letters, a stranger', (l: string) => l.replace('owner', 'ｏｗｎｅｒ'), 401],
+    ['full-width letters, the owner', (l: string) => l.replace('owner', 'ｏｗｎｅｒ'), 200],
+    ['capitals and spaces, the owner', (l: string) => ` ${l.toUpperCase()} `, 200],
+  ])('%s: no second account, the owner signs in to its own', async (name, alike, want) => {
+    const login = `owner-${n++}@example.com`;
+    const first = await signIn('127.0.20.1', login, 'owner password');
+    const password = name.endsWith('the owner') ? 'owner password' : 'stranger password';
+    const r = await signIn('127.0.20.2', alike(login), password);
+    // A stranger's second try finds no account of its own either.
+    const again = await signIn('127.0.20.3', alike(login), password);
+    expect([r.status, again.status, r.json.uid ?? first.json.uid]).toEqual([want, want, first.json.uid]);
+  });
+
+  it('signs in the owners of an older store whichever form of their login they type', async () => {
+    const dir = scratchFolder('sign-in-old');
+    try {
+      let p = new SignInProvider({ dataDir: dir });
+      const made = await p.authorize('4', 'Jörg@example.com', 'owner password');
+      p.close();
+      // An older server kept the login as typed, lowercased: here decomposed.
+      const db = new Database(path.join(dir, SIGN_IN_FILE));
+      const row = db.prepare('SELECT * FROM accounts').get() as Record<string, string>;
+      const old = '4:jo\u0308rg@example.com';
+      db.prepare('UPDATE accounts SET k = ?, sum = ?').run(old, rowSum(old, row.uid, row.name, row.salt, row.hash));
+      db.close();
+      p = new SignInProvider({ dataDir: dir });
+      const uids = [];
+      for (const login of ['Jörg@example.com', 'JO\u0308RG@example.com', 'jörg@example.com'])
+        uids.push((await p.authorize('4', login, 'owner password'))?.uid);
+      p.close();
+      expect(uids).toEqual(Array(3).fill(made?.uid));
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('guesses from everywhere', () => {
+  it('never locks the owner out of an address it signed in from, however many strangers guess', async () => {
+    const login = `guessed-${n++}@example.com`;
+    expect((await signIn('127.0.21.1', login, 'owner password')).status).toBe(200);
+    for (let i = 0; i < 60; i++) await signIn(`127.0.22.${i + 1}`, login, `guess-${i}`);
+    const [owner, stranger] = [
+      await signIn('127.0.21.1', login, 'owner password'),
+      await signIn('127.0.23.1', login, 'owner password'),
+    ];
+    expect([owner.status, stranger.status]).toEqual([200, 429]);
+  });
+});
+
+describe('a flood of sign-ins from one address', () => {
+  it("gives another address its turn before the flood's", async () => {
+    // As many right passwords at once as the address's bounds on failures let through: five a login.
+    const logins = Array.from({ length: 4 }, () => `flooded-${n++}@example.com`);
+    const other = `other-${n++}@example.com`;
+    for (const login of [...logins, other]) await server.signIn.authorize('3', login, 'owner password');
+    const order: string[] = [];
+    const flood = logins.flatMap((login) =>
+      Array.from({ length: 5 }, () =>
+        signIn('127.0.24.1', login, 'owner password').then((r) => order.push(`flood ${r.status}`)),
+      ),
+    );
+    const mine = signIn('127.0.25.1', other, 'owner password').then((r) => order.push(`mine ${r.status}`));
+    await Promise.all([...flood, mine]);
+    // In one queue the other address would wait behind the whole flood (some 16 of its 20).
+    const before = order.slice(0, order.indexOf('mine 200'));
+    expect(order).toContain('mine 200');
+    expect(before.filter((o) => o === 'flood 200').length).toBeLessThanOrEqual(8);
+  });
+
+  it('answers busy past the hashes one address, or all of them, may have waiting', async () => {
+    const hasher = new PasswordHasher(1, 2, 3);
+    const salt = Buffer.alloc(16);
+    const asks = ['a', 'a', 'a', 'a', 'b', 'c'].map((from) =>
+      hasher.hash(from, 'pass-word', salt).then(
+        () => 'hashed',
+        (e) => (e instanceof HashingBusy ? (e.everyone ? 'all busy' : 'address busy') : String(e)),
+      ),
+    );
+    expect(await Promise.all(asks)).toEqual(['hashed', 'hashed', 'hashed', 'address busy', 'hashed', 'all busy']);
+  });
+});
