@@ -45,6 +45,20 @@ export const MINI_GAME_TEXTS: HeldTexts = {
   'Unlock All (^N^)': ['Alle freischalten (^N^)', 'Tout débloquer (^N^)'],
   'The word was': ['Das Wort war', 'Le mot était'],
 
+  'Find the hidden words in the grid!': ['Finde die versteckten Wörter im Raster!', 'Trouve les mots cachés dans la grille !'],
+  Words: ['Wörter', 'Mots'],
+  'Words found:': ['Gefundene Wörter:', 'Mots trouvés :'],
+  'Play Another': ['Nochmal spielen', 'Rejouer'],
+  'Sensational!': ['Sensationell!', 'Sensationnel !'],
+  'Wordsmith!': ['Wortkünstler!', 'As des mots !'],
+  'Letter Hunter!': ['Buchstabenjäger!', 'Chasseur de lettres !'],
+  'Well done!': ['Gut gemacht!', 'Bien joué !'],
+  'Rush-tastic!': ['Rasant!', 'Fulgurant !'],
+  'Tough luck!': ['Pech gehabt!', 'Pas de chance !'],
+  'Keep trying!': ['Bleib dran!', 'Accroche-toi !'],
+  'Place in top 3 ranks to win rewards!': ['Komm unter die Top 3 und gewinne Belohnungen!', 'Finis dans le top 3 pour gagner des récompenses !'],
+  You: ['Du', 'Toi'],
+
   'Keep playing': ['Weiterspielen', 'Continuer à jouer'],
   Continue: ['Weiter', 'Continuer'],
 };
