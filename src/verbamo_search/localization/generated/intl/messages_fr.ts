@@ -1141,7 +1141,7 @@ export class MessageLookup extends MessageLookupByLibrary {
         'questCenterFtueTxt',
         'Centre de quêtes débloqué ! Explore-le maintenant pour obtenir des récompenses gratuites !',
       ],
-      ['questCenterNavTxt', 'QUESTS'],
+      ['questCenterNavTxt', 'QUÊTES'],
       ['questCenterSettingsTxt', 'Quests'],
       ['quitPopupBody1', 'Tu veux vraiment quitter ?'],
       ['quitPopupBody2', 'Tu perdras ce duel.'],
