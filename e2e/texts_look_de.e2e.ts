@@ -1,6 +1,7 @@
 import { textsLookSuite } from './texts_look_suite';
 
 textsLookSuite('de-DE', 'de', {
+  adsSwitch: { word: 'Werbung', on: 'AN' },
   title: 'Hilfe-Center',
   items: [
     'WIE KÖNNEN WIR DIR HELFEN?',

@@ -1,6 +1,7 @@
 import { textsLookSuite } from './texts_look_suite';
 
 textsLookSuite('fr-FR', 'fr', {
+  adsSwitch: { word: 'Pubs', on: 'OUI' },
   title: 'Centre d’aide',
   items: [
     'COMMENT POUVONS-NOUS T’AIDER ?',
