@@ -854,7 +854,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['jokerTileDragToaster', 'Fais glisser la Tuile Joker sur une case vide pour l’utiliser !'],
       [
         'jokerTileFtueTxt',
-        'Tuile Joker débloquée ! \nPose-la n’importe où et appuie sur GO pour révéler la bonne lettre.',
+        'Tuile Joker débloquée ! \nPose-la n’importe où et touche la flèche verte pour révéler la bonne lettre.',
       ],
       ['jokerTileTxt', 'Tuile Joker'],
       ['july', 'Juillet'],
