@@ -42,6 +42,7 @@ export const MINI_GAME_TEXTS: HeldTexts = {
   'Tap here to unlock your first object!': ['Tippe hier, um dein erstes Objekt freizuschalten!', 'Touche ici pour débloquer ton premier objet !'],
   'Back to Puzzle': ['Zurück zum Rätsel', 'Retour à la grille'],
   'Play Now': ['Jetzt spielen', 'Jouer'],
+  Play: ['Spielen', 'Jouer'],
   'Unlock All (^N^)': ['Alle freischalten (^N^)', 'Tout débloquer (^N^)'],
   'The word was': ['Das Wort war', 'Le mot était'],
 
