@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IntlMessages } from '../../../lib/intl_messages';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { BounceAnimation } from '../supplemental/ui/animations/bounce_animation';
 import { Util } from '../supplemental/util';
@@ -109,6 +110,25 @@ describe('level path controller and screen', () => {
       expect(shared?.isAnimating).toBe(false);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['de', 'StartQuestsEinladenShop', 'GRATIS'],
+    ['fr', 'AccueilQuêtesInviterBoutique', 'GRATUIT'],
+    ['en', 'HomeQuest CenterInviteStore', 'FREE'],
+  ])('names its bottom bar and its free play in the player’s language (%s)', (lang, bar, free) => {
+    const before = IntlMessages.defaultLocale;
+    IntlMessages.defaultLocale = lang;
+    try {
+      render(<LLPHome />);
+      const labels = screen
+        .getAllByTestId('llp-bottom-label')
+        .map((e) => e.textContent)
+        .join('');
+      expect([labels, document.body.textContent?.includes(free)]).toEqual([bar, true]);
+    } finally {
+      IntlMessages.defaultLocale = before;
     }
   });
 });
