@@ -99,13 +99,11 @@ export function processWidgetsFromHtmlElements(
         for (let j = i; j < elements.length && inline(elements[j]); j++) run.push(elements[j]);
         return (
           <p key={key} data-testid="markup-text" style={textStyle}>
-            {run.map((r, j) =>
-              r.elementType === 4 ? (
-                <b key={`${i}.${j}`}>{unescapeMarkup(r.text ?? '')}</b>
-              ) : (
-                <span key={`${i}.${j}`}>{unescapeMarkup(r.text ?? '')}</span>
-              ),
-            )}
+            {run.map((r, j) => {
+              const part = `${key}.${j}`;
+              const text = unescapeMarkup(r.text ?? '');
+              return r.elementType === 4 ? <b key={part}>{text}</b> : <span key={part}>{text}</span>;
+            })}
           </p>
         );
       }

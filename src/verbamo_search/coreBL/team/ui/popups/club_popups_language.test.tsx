@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { IntlMessages } from '../../../../../lib/intl_messages';
 import { clubText } from '../../club_texts';
