@@ -48,12 +48,12 @@ describe('the host coin store', () => {
     ['en', ['Coin Store', 'Earn', 'Watch video', 'Earn free coins here!', 'Best value'], ['550 Coins', '10% extra']],
     [
       'de',
-      ['Münzshop', 'Verdienen', 'Video ansehen', 'Hier gibt es Gratis-Münzen!', 'Bestes Angebot'],
+      ['Münzshop', 'Verdienen', 'Video ansehen', 'Hier gibt es Gratis-Münzen!', 'Bestpreis'],
       ['550 Münzen', '10 % extra'],
     ],
     [
       'fr',
-      ['Boutique de pièces', 'Gagner', 'Regarder une vidéo', 'Gagne des pièces gratuites ici !', 'Meilleure offre'],
+      ['Boutique de pièces', 'Gagner', 'Regarder une vidéo', 'Gagne des pièces gratuites ici !', 'Bon plan'],
       ['550 pièces', '10 % en plus'],
     ],
   ])('dresses its screen in the game’s language (%s)', async (lang, look, pack) => {

@@ -58,7 +58,8 @@ const STORE_TEXTS: HostTexts = {
   Earn: ['Verdienen', 'Gagner'],
   'Watch video': ['Video ansehen', 'Regarder une vidéo'],
   'Earn free coins here!': ['Hier gibt es Gratis-Münzen!', 'Gagne des pièces gratuites ici !'],
-  'Best value': ['Bestes Angebot', 'Meilleure offre'],
+  // The ribbon holds about ten letters.
+  'Best value': ['Bestpreis', 'Bon plan'],
   '^N^ Coins': ['^N^ Münzen', '^N^ pièces'],
   '^N^% extra': ['^N^ % extra', '^N^ % en plus'],
 };

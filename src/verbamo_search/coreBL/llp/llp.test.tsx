@@ -7,6 +7,7 @@ import { Util } from '../supplemental/util';
 import { LLPConfig } from './llp_config';
 import { LLPController } from './llp_controller';
 import { bgPictureForPointerTop, LLPHome, nodePlacement } from './ui/llp_home';
+import { calendarMonthText } from './ui/llp_other_icons';
 import { llpPathData } from './ui/llp_path_painter';
 
 beforeEach(() => {
@@ -114,21 +115,28 @@ describe('level path controller and screen', () => {
   });
 
   it.each([
-    ['de', 'StartQuestsEinladenShop', 'GRATIS'],
-    ['fr', 'AccueilQuêtesInviterBoutique', 'GRATUIT'],
-    ['en', 'HomeQuest CenterInviteStore', 'FREE'],
-  ])('names its bottom bar and its free play in the player’s language (%s)', (lang, bar, free) => {
-    const before = IntlMessages.defaultLocale;
-    IntlMessages.defaultLocale = lang;
-    try {
-      render(<LLPHome />);
-      const labels = screen
-        .getAllByTestId('llp-bottom-label')
-        .map((e) => e.textContent)
-        .join('');
-      expect([labels, document.body.textContent?.includes(free)]).toEqual([bar, true]);
-    } finally {
-      IntlMessages.defaultLocale = before;
-    }
-  });
+    ['de', 'StartQuestsEinladenShop', 'GRATIS', 'Jan'],
+    ['fr', 'AccueilQuêtesInviterBoutique', 'GRATUIT', 'janv.'],
+    ['en', 'HomeQuest CenterInviteStore', 'FREE', 'Jan'],
+  ])(
+    'names its bottom bar, its free play and its calendar’s month in the player’s language (%s)',
+    (lang, bar, free, month) => {
+      const before = IntlMessages.defaultLocale;
+      IntlMessages.defaultLocale = lang;
+      try {
+        render(<LLPHome />);
+        const labels = screen
+          .getAllByTestId('llp-bottom-label')
+          .map((e) => e.textContent)
+          .join('');
+        expect([labels, document.body.textContent?.includes(free), calendarMonthText(new Date(2027, 0, 3))]).toEqual([
+          bar,
+          true,
+          month,
+        ]);
+      } finally {
+        IntlMessages.defaultLocale = before;
+      }
+    },
+  );
 });
