@@ -1,6 +1,6 @@
 // The SDK's own texts, in the host game's language. Every key has its English text
 // here; a language table replaces the keys it translates.
-import { ZEPH_DE, ZEPH_FR, ZEPH_SECTION_HEADERS, type ZephTexts } from './zeph_texts_de_fr';
+import { ZEPH_DE, ZEPH_FR, ZEPH_SERVED_TEXTS, type ZephTexts } from './zeph_texts_de_fr';
 
 export class ZephDefaultStrings {
   /** `own` replaces the English of the keys it names; `column` picks the section headers' language. */
@@ -12,9 +12,9 @@ export class ZephDefaultStrings {
       if (k in ZephDefaultStrings.prototype) Object.defineProperty(this, k, { value: v });
   }
 
-  /** A section header the served layout gives in English, in this table's language. */
-  sectionHeader(english: string): string {
-    return this.column === null ? english : (ZEPH_SECTION_HEADERS[english]?.[this.column] ?? english);
+  /** A header the served layout gives in English (the title, a section's), in this table's language. */
+  servedText(english: string): string {
+    return this.column === null ? english : (ZEPH_SERVED_TEXTS[english]?.[this.column] ?? english);
   }
 
   get backToGame(): string {

@@ -68,6 +68,10 @@ describe('ZephStrings', () => {
   ])('reads the served section headers in %s, and one it does not know as served', (lang, want) => {
     ZephStrings.initialize(lang);
     const s = ZephStrings.stringInstance;
-    expect([s.sectionHeader('Try our games'), s.sectionHeader('Bonus')]).toEqual([want, 'Bonus']);
+    expect([s.servedText('Try our games'), s.servedText('QUESTS'), s.servedText('Bonus')]).toEqual([
+      want,
+      lang === 'fr' ? 'QUÊTES' : 'QUESTS',
+      'Bonus',
+    ]);
   });
 });

@@ -112,9 +112,10 @@ export const ZEPH_FR: ZephTexts = {
   levelConsecutiveDays: 'Reviens demain pour prolonger ta série de %reqd% jours !',
 };
 
-/** The headers the served layout gives its sections, by their English text: [German, French]. */
+/** The headers the served layout gives the center and its sections, by their English text: [German, French]. */
 // biome-ignore format: one row per text reads better
-export const ZEPH_SECTION_HEADERS: Readonly<Record<string, readonly [de: string, fr: string]>> = {
+export const ZEPH_SERVED_TEXTS: Readonly<Record<string, readonly [de: string, fr: string]>> = {
+  QUESTS: ['QUESTS', 'QUÊTES'],
   'Daily quests': ['Tägliche Quests', 'Quêtes du jour'],
   Quests: ['Quests', 'Quêtes'],
   'Try our games': ['Probier unsere Spiele', 'Essaie nos jeux'],

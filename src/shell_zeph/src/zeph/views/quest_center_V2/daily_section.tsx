@@ -99,7 +99,7 @@ export function Header({
               textShadow: shadow(shadowOn),
             }}
           >
-            {ZephStrings.stringInstance.sectionHeader(own.section_header_text)}
+            {ZephStrings.stringInstance.servedText(own.section_header_text)}
           </span>
         )}
         {showTag && (
