@@ -14,6 +14,7 @@ textsLookSuite('fr-FR', 'fr', {
   ],
   open: 'Comment jouer ?',
   answer: 'duel de mots croisés contre un gentil bot',
+  answerRunOn: 'puis touche la flèche verte pour jouer ton coup',
   contact: {
     title: 'Nous contacter',
     texts: ['Ton adresse e-mail', 'Ton nom', 'Ton message', 'Ton ID utilisateur :', 'Envoyer le message'],

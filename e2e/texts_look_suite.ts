@@ -15,6 +15,8 @@ export interface HelpLook {
   /** The item opened, and words of its answer. */
   open: string;
   answer: string;
+  /** A sentence of the answer around a bold word, which reads on in one line of text. */
+  answerRunOn: string;
   /** The contact form ("Write to Us"): its title, labels and button, and its e-mail field's hint. */
   contact: { title: string; texts: readonly string[]; email: string };
   /** My data: words of its home, its request button, the check phrase's instruction and its wrong-phrase dialog. */
@@ -59,6 +61,12 @@ export function textsLookSuite(locale: string, lang: string, want: HelpLook): vo
       await answer.waitFor({ timeout: 15_000 });
       await expect.poll(() => answer.innerText()).toContain(want.open);
       expect(await answer.innerText()).toContain(want.answer);
+      // A bold word runs on in its sentence: no line of the answer opens with the comma after it.
+      const paragraph = answer
+        .getByTestId('markup-text')
+        .filter({ has: p.locator('b') })
+        .first();
+      expect((await paragraph.innerText()).replace(/\s+/g, ' ')).toContain(want.answerRunOn);
     }, 240_000);
 
     it('the contact form and the my-data pages read in the language, inside the frame', async () => {
