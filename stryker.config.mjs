@@ -16,5 +16,6 @@ export default {
   ignorePatterns: ['dist', 'dist-*', '.data', 'reports', 'coverage', 'bench', 'e2e/**/*.e2e.ts'],
   concurrency: 4,
   timeoutMS: 20_000,
+  dryRunTimeoutMinutes: 20,
   thresholds: { high: 100, low: 0, break: null },
 };
