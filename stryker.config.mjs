@@ -4,6 +4,7 @@
 export default {
   testRunner: 'vitest',
   plugins: ['@stryker-mutator/vitest-runner'],
+  // tools/mutate.ts names the folder whose tests run (MUTATE_TEST_DIR, read by vitest.config.ts).
   vitest: { configFile: 'vitest.config.ts', related: true },
   coverageAnalysis: 'perTest',
   reporters: ['clear-text', 'progress', 'html'],
