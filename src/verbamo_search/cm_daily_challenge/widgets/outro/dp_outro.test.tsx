@@ -1,12 +1,15 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
+import { AdsTokens } from '../../../ads/ads_tokens';
+import * as retryOutro from '../../../cm_outro/retry_puzzle_outro';
 import { Util } from '../../../coreBL/supplemental/util';
 import { DailyGoalsTokens } from '../../../daily_goals/daily_goals_tokens';
 import { featuresIn } from '../../../features/feature_test_support';
 import { GameBridge } from '../../../gameLib/game_bridge';
 import { GameModeStrategy } from '../../../gameSpecificLib/game_mode_strategy';
+import { GameSpecificExperiment } from '../../../gameSpecificLib/game_specific_experiment';
 import { freshGameData } from '../../../model/game_data_test_setup';
 import { raceOn } from '../../../race_event/race_event_test_support';
 import { RaceEventTokens } from '../../../race_event/race_event_tokens';
@@ -129,5 +132,66 @@ describe('the daily outro', () => {
     await advance(500 + 300 + 500 + 2500 + 600 + 100);
     const reward = screen.getByTestId('dp-outro-reward');
     expect(reward.querySelector('[data-testid="timed-hints-banner"]') !== null).toBe(timed);
+  });
+});
+
+describe("the daily outro's rematch is paid", () => {
+  /** A lost rematch visit with the Rematch offered, under the "retry_puzzle" variant, with the skip-its held. */
+  async function lostWithRematch(variant: number, skipIts: number) {
+    streak(3, true);
+    vi.spyOn(sl.get(Tokens.RetryPuzzle), 'shouldShowRetryUI').mockReturnValue(true);
+    vi.spyOn(GameSpecificExperiment, 'getRetryPuzzle').mockReturnValue(variant);
+    const skip = sl.get(Tokens.SkipItsModel);
+    let held = skipIts;
+    vi.spyOn(skip, 'isSkipItsAvailable').mockImplementation(() => held >= 1);
+    const pay = vi.spyOn(skip, 'makePaymentForSkipIts').mockImplementation(() => {
+      held -= 1;
+    });
+    const perform = vi.spyOn(retryOutro, 'perFormRetryPuzzleLogic').mockResolvedValue();
+    const game = vi.spyOn(sl.get(Tokens.NavigationController), 'openGameScreen').mockImplementation(() => {});
+    const video = vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd').mockResolvedValue(false);
+    await show();
+    await advance(1900);
+    expect(buttonsActive()).toBe('true');
+    return { pay, perform, game, video };
+  }
+  const tapRematch = () => {
+    fireEvent.pointerDown(screen.getByTestId('dp-outro-rematch'));
+    fireEvent.pointerUp(screen.getByTestId('dp-outro-rematch'));
+  };
+
+  it('with a skip-it: one is spent, the tag plays its spending 800 ms, then the rematch opens', async () => {
+    const { pay, perform, game, video } = await lostWithRematch(2, 1);
+    expect(screen.getByTestId('skip-its-tag').getAttribute('data-animating')).toBe('false');
+    tapRematch();
+    tapRematch();
+    await advance(0);
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('skip-its-tag').getAttribute('data-animating')).toBe('true');
+    await advance(790);
+    expect(perform).not.toHaveBeenCalled();
+    await advance(20);
+    expect(perform).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(game).toHaveBeenCalledTimes(1));
+    expect(video).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['first variant, free even with a skip-it', 1, 1, 0, 0],
+    ['second variant without a skip-it, no video shown', 2, 0, 0, 1],
+  ])('%s', async (_name, variant, skipIts, spent, videos) => {
+    const { pay, perform, video } = await lostWithRematch(variant, skipIts);
+    tapRematch();
+    await advance(0);
+    expect([pay.mock.calls.length, video.mock.calls.length, perform.mock.calls.length]).toEqual([
+      spent,
+      videos,
+      1 - videos,
+    ]);
+    if (videos === 0) return;
+    // No video: the button takes a tap again.
+    tapRematch();
+    await advance(0);
+    expect(video).toHaveBeenCalledTimes(2);
   });
 });

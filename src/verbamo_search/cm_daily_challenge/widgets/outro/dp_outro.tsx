@@ -1,13 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Color } from '../../../../lib/color';
 import { useNotifier } from '../../../../lib/hooks';
 import { useBuildContext } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
-import { AdsTokens } from '../../../ads/ads_tokens';
-import { getRetrytext, isFreeRetry, perFormRetryPuzzleLogic } from '../../../cm_outro/retry_puzzle_outro';
+import { perFormRetryPuzzleLogic } from '../../../cm_outro/retry_puzzle_outro';
 import { StrokeText } from '../../../customWidgets/colored_texts';
 import { GreenButton } from '../../../customWidgets/green_button';
-import { assetUrl, KitImage } from '../../../customWidgets/kit_image';
+import { KitImage } from '../../../customWidgets/kit_image';
 import { MaterialIcon } from '../../../customWidgets/material_icon';
 import { DBCRewardOverlay } from '../../../dbc/widgets/dbc_reward_overlay';
 import { DpArchiveTokens } from '../../../dp_archive_game/dp_archive_tokens';
@@ -24,29 +23,20 @@ import '../fire_streak_drawing';
 import { isMileStoneCompleted } from '../../../dp_archive/core/archive_month_facts';
 import { startLevel } from '../../../gameLib/level_start';
 import { useFrameResizes } from '../../../util/frame_size';
+import { DcOutroBackdrop, Tinted } from '../dc_outro_backdrop';
+import {
+  DC_BUTTON_GREEN,
+  DC_SECONDARY_BLUE,
+  DcLevelButton,
+  DcNextGameButton,
+  DcRematchButton,
+} from '../dc_outro_buttons';
 import { streakOutlineColor } from '../streak_colors';
 import { DpOutroAvatar, DpOutroGoalsIcon, DpOutroRaceViews } from './dp_outro_pieces';
 import { DpOutroState, outroButtons, WEEK_DAY_KEYS } from './dp_outro_state';
 import { streakCaption, streakOutroText } from './streak_caption';
 
 const LEVEL_COLOURS = ['#ff8a1f', '#ff3d8b', '#8d3dff', '#1fbf8f'];
-
-/** A white picture drawn in one colour. */
-function Tinted(p: { name: string; colour: string; style?: CSSProperties }): ReactNode {
-  const url = `url(${assetUrl(`assets/images/${p.name}`)})`;
-  return (
-    <div
-      style={{
-        background: p.colour,
-        maskImage: url,
-        WebkitMaskImage: url,
-        maskSize: '100% 100%',
-        WebkitMaskSize: '100% 100%',
-        ...p.style,
-      }}
-    />
-  );
-}
 
 /** After today's daily puzzle: the result, the streak's week and the way on, on "/dp_outro". */
 export function DpOutro(): ReactNode {
@@ -67,7 +57,6 @@ export function DpOutro(): ReactNode {
   const theme = themeProvider();
   const nav = sl.get(Tokens.NavigationController);
   const daily = sl.get(Tokens.DailyPuzzleGameManager);
-  const llp = sl.get(Tokens.LLPGameManager);
   const archive = sl.maybe(DpArchiveTokens.DPArchiveLogic);
   const v = s.v;
   const lay = s.layout;
@@ -94,23 +83,12 @@ export function DpOutro(): ReactNode {
     if (sl.get(Tokens.Ftue).ishsifs) nav.openDpArchiveScreen(context);
     else nav.openHomeScreen(context);
   };
-  const rematch = async () => {
-    if (!s.isPlayButtonActive || s.isButtonTapped) return;
-    s.isButtonTapped = true;
-    const retry = sl.get(Tokens.RetryPuzzle);
-    const unlock = async () => {
-      if (s.isNavigating) return;
-      s.isNavigating = true;
-      s.fireTracking('retry');
-      await perFormRetryPuzzleLogic(retry, s.puzzleId);
-      if (!(await startLevel(context))) s.isNavigating = false;
-    };
-    if (isFreeRetry()) return unlock();
-    const shown = await sl.get(AdsTokens.AdsRewarded).checkAndShowVideoAd('retry_w2e', 'retry_w2e', (ok) => {
-      if (ok) void unlock();
-      else s.isButtonTapped = false;
-    });
-    if (!shown) s.isButtonTapped = false;
+  const unlockRematch = async () => {
+    if (s.isNavigating) return;
+    s.isNavigating = true;
+    s.fireTracking('retry');
+    await perFormRetryPuzzleLogic(sl.get(Tokens.RetryPuzzle), s.puzzleId);
+    if (!(await startLevel(context))) s.isNavigating = false;
   };
   const home = () => {
     if (!s.isPlayButtonActive || s.isButtonTapped) return;
@@ -126,56 +104,22 @@ export function DpOutro(): ReactNode {
     nav.openDailyPuzzleReviewScreen(context, { isRetryPuzzle: s.showRetryUi, isFromOutro: true });
   };
 
-  const level = Math.max(1, llp.getCurrentPuzzleLevel());
   const enabled = archive?.isArchiveEnabled() ?? false;
   const row = outroButtons(enabled, enabled && (archive ? isMileStoneCompleted(archive) : false), s.showRetryUi);
   const button = (id: string) => {
     const common = { fontWeight: 900, height: 185, radius: 30, fontSize: 75 };
     switch (id) {
       case 'next':
-        return (
-          <GreenButton
-            key={id}
-            testId="dp-outro-next"
-            {...common}
-            width={800}
-            color={Color.fromRgbo(6, 61, 8)}
-            btnImage="3d_cta_bg_1.png"
-            onTap={nextGame}
-            text=""
-            child={
-              <div style={{ textAlign: 'center', color: '#063d08' }}>
-                <div style={{ fontWeight: 900, fontSize: px(75) }}>{t.nextGameTxt}</div>
-                <div style={{ fontWeight: 600, fontSize: px(50) }}>{`${t.puzzleTxt} ${level}`}</div>
-              </div>
-            }
-          />
-        );
+        return <DcNextGameButton key={id} testId="dp-outro-next" onTap={nextGame} />;
       case 'level':
-        return (
-          <GreenButton
-            key={id}
-            testId="dp-outro-level"
-            {...common}
-            width={570}
-            color={Color.fromRgbo(6, 61, 8)}
-            btnImage="3d_cta_bg.png"
-            onTap={nextGame}
-            text={`${t.level} ${level}`}
-          />
-        );
+        return <DcLevelButton key={id} testId="dp-outro-level" onTap={nextGame} />;
       case 'rematch':
         return (
-          <GreenButton
+          <DcRematchButton
             key={id}
             testId="dp-outro-rematch"
-            {...common}
-            fontSize={80}
-            width={570}
-            color={Color.fromRgbo(30, 80, 200)}
-            btnImage="3d_cta_bg_inactive.png"
-            onTap={() => void rematch()}
-            text={getRetrytext()}
+            isSkipItBeingUsed={s.isSkipItBeingUsed}
+            onTap={() => s.onRetryClick(() => void unlockRematch())}
           />
         );
       case 'archive':
@@ -185,7 +129,7 @@ export function DpOutro(): ReactNode {
             testId="dp-outro-archive"
             {...common}
             width={570}
-            color={Color.fromRgbo(30, 80, 200)}
+            color={DC_SECONDARY_BLUE}
             btnImage="3d_cta_bg_inactive.png"
             onTap={openArchive}
             text={t.archive}
@@ -198,7 +142,7 @@ export function DpOutro(): ReactNode {
             testId="dp-outro-continue"
             {...common}
             width={800}
-            color={Color.fromRgbo(6, 61, 8)}
+            color={DC_BUTTON_GREEN}
             btnImage="3d_cta_bg_1.png"
             onTap={openArchive}
             text={t.continueTxt}
@@ -224,10 +168,7 @@ export function DpOutro(): ReactNode {
         overflow: 'hidden',
       }}
     >
-      <div
-        style={{ position: 'absolute', inset: 0, background: `radial-gradient(${bg(1)}, ${bg(2)})`, opacity: 0.8 }}
-      />
-      <Tinted name="dp_oval_bg.png" colour={bg(1)} style={{ position: 'absolute', inset: 0 }} />
+      <DcOutroBackdrop colorLevel={v.colorLevel} />
       <DpOutroGoalsIcon s={s} context={context} />
       <button
         type="button"
