@@ -21,7 +21,7 @@ import { highlightParts } from './att_pre_prompt_popup';
 import { BasePopup } from './base_popup';
 import { DTAutoUpdatePopup } from './dt_auto_update_popup';
 import { InGameSoloModeSurveyPopup, selectionText, surveyNextPage } from './in_game_solo_mode_survey_popup';
-import { filterTypedName, nameProblem, ProfilePopup } from './profile_popup';
+import { filterTypedName, nameProblem, ProfilePopup, profilePopupOuterPath } from './profile_popup';
 import { WelcomeBackPopup } from './welcome_back_popup';
 
 let tracked: MockInstance;
@@ -74,6 +74,23 @@ describe('the profile popup', () => {
     expect(filterTypedName('Zoë-Ana:x/y')).toBe('ZoëAnaxy');
     expect(filterTypedName('Ĳsbrand 名前')).toBe('Ĳsbrand 名前');
     expect(filterTypedName('abcdefghijklmnopq')).toBe('abcdefghijklmn');
+  });
+
+  it('draws its outline of 16 cubic segments with the dome, and casts its shadow from it, not from a clipped box', async () => {
+    const d = profilePopupOuterPath({ left: 10, top: 20, width: 100, height: 200 });
+    expect(d.startsWith('M 77 38 C 77 40 79 44 81 44')).toBe(true);
+    expect(d.match(/ C /g)).toHaveLength(16);
+    // The dome's top, and the path closed back at its start.
+    expect(d).toContain('C 46 28 53 20 61 20 C 68 20 75 28 77 38 Z');
+    await shown(() => ProfilePopup.show(null));
+    const box = screen.getByTestId('popup-box');
+    expect(box.style.clipPath).toBe('');
+    expect(box.style.boxShadow).toBe('');
+    const shape = screen.getByTestId('profile-popup-shape');
+    expect(shape.style.filter).toBe('drop-shadow(0 10px 40px rgba(0,0,0,0.8))');
+    expect(shape.querySelector('path')?.getAttribute('d')).toBe(
+      profilePopupOuterPath({ left: 0, top: 0, width: 1, height: 1 }),
+    );
   });
 
   it('two quick taps on save store once, close once and send one "save"', async () => {
