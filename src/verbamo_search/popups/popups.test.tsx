@@ -20,6 +20,7 @@ import { ZephTokens } from '../zeph/zeph_tokens';
 import { highlightParts } from './att_pre_prompt_popup';
 import { BasePopup } from './base_popup';
 import { DTAutoUpdatePopup } from './dt_auto_update_popup';
+import { InGameNotifPermissionPopup } from './in_game_notif_permission_popup';
 import { InGameSoloModeSurveyPopup, selectionText, surveyNextPage } from './in_game_solo_mode_survey_popup';
 import { filterTypedName, nameProblem, ProfilePopup, profilePopupOuterPath } from './profile_popup';
 import { WelcomeBackPopup } from './welcome_back_popup';
@@ -137,6 +138,24 @@ describe('the profile popup', () => {
     expect(handler.currentAvatar).toBe(3);
     expect(avatarEvents()).toEqual(['dialog||1_3|profile|update_avatar', 'info||1_3|profile|update_avatar']);
     expect(quest.mock.calls).toEqual([['purchaseAvatar']]);
+  });
+});
+
+describe('the in-game notification popup', () => {
+  it('draws the gold sparkle over the rings and under the five icon discs', async () => {
+    await shown(() => InGameNotifPermissionPopup.show(null));
+    const sparkle = screen.getByTestId('notif-permission-sparkle');
+    expect(sparkle.querySelector('img')?.getAttribute('src')).toContain('gold_sparkle_effect.png');
+    expect(sparkle.style.transform).toContain('scale(1.1)');
+    const layers = Array.from(sparkle.parentElement?.children ?? []);
+    expect(layers.indexOf(sparkle)).toBe(2);
+    expect(layers.slice(3).map((l) => l.querySelector('img')?.getAttribute('src')?.split('/').pop())).toEqual([
+      'lb_giftbox_2.png',
+      'bell_icon.png',
+      'dp_icon.png',
+      'fire_streak.png',
+      'lb_giftbox_1.png',
+    ]);
   });
 });
 

@@ -100,6 +100,18 @@ describe('the daily outro with the race live', () => {
 });
 
 describe('the daily outro', () => {
+  it('the rays behind the flame fade in at their step of the entry and turn once every 15 s, each turn fading in', async () => {
+    streak(3);
+    await show();
+    const rays = screen.getByTestId('dp-outro-rays');
+    expect(rays.style.opacity).toBe('0');
+    await advance(500 + 300 + 100);
+    expect(rays.style.opacity).toBe('1');
+    const turn = screen.getByTestId('dp-outro-rays-turn-turn').style.animation;
+    expect(turn).toContain('dc-ray-turn 15000ms linear infinite');
+    expect(turn).toContain('dc-ray-fade-each-turn 15000ms ease-in infinite');
+  });
+
   it('shows the daily-goals icon while goals run and one is due', async () => {
     await featuresIn('dailyGoals');
     const logic = sl.get(DailyGoalsTokens.DailyGoalsLogic);

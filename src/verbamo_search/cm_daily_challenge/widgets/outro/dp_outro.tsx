@@ -31,6 +31,7 @@ import {
   DcNextGameButton,
   DcRematchButton,
 } from '../dc_outro_buttons';
+import { DcRays } from '../dc_rays';
 import { streakOutlineColor } from '../streak_colors';
 import { DpOutroAvatar, DpOutroGoalsIcon, DpOutroRaceViews } from './dp_outro_pieces';
 import { DpOutroState, outroButtons, WEEK_DAY_KEYS } from './dp_outro_state';
@@ -232,15 +233,17 @@ export function DpOutro(): ReactNode {
           ...fade(s.flameShown, 300),
         }}
       >
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: '50%',
-            background: 'rgba(255,255,255,0.25)',
-            ...fade(s.raysShown, 500),
-          }}
-        />
+        {/* Behind the flame, the turning rays, faded in by their own step of the entry. */}
+        <div data-testid="dp-outro-rays" style={{ position: 'absolute', inset: 0, ...fade(s.raysShown, 500) }}>
+          <DcRays
+            testId="dp-outro-rays-turn"
+            side={900}
+            scale={7}
+            fadeEachTurn
+            style={{ left: px((lay.flameSide - 900) / 2), top: px((lay.flameSide - 900) / 2) }}
+          />
+        </div>
+        <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: 'rgba(255,255,255,0.25)' }} />
         <div
           style={{
             position: 'absolute',
