@@ -188,6 +188,16 @@ describe("the daily outro's rematch is paid", () => {
     expect(video).not.toHaveBeenCalled();
   });
 
+  it('a Rematch tapped after Level pays nothing: Level holds the row', async () => {
+    const { pay, perform, video } = await lostWithRematch(2, 1);
+    vi.spyOn(sl.get(Tokens.NavigationController), 'openGameScreen').mockImplementation(() => {});
+    fireEvent.pointerDown(screen.getByTestId('dp-outro-level'));
+    fireEvent.pointerUp(screen.getByTestId('dp-outro-level'));
+    tapRematch();
+    await advance(1000);
+    expect([pay.mock.calls.length, video.mock.calls.length, perform.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+
   it.each([
     ['first variant, free even with a skip-it', 1, 1, 0, 0],
     ['second variant without a skip-it, no video shown', 2, 0, 0, 1],

@@ -66,15 +66,19 @@ export function DpOutro(): ReactNode {
   const emptyColour = theme.color(DailyPuzzleOutroColorToken.emptyCircleColor).toCss();
   const fade = (on: boolean, ms: number) => ({ opacity: on ? 1 : 0, transition: `opacity ${ms}ms linear` });
 
-  const nextGame = () => {
-    if (s.isNavigating || !s.isPlayButtonActive) return;
+  // Next Game, and Level beside Rematch, hold the row's tap: a Rematch tapped after them pays nothing.
+  const nextGame = (holdsTap: boolean) => {
+    if (s.isNavigating || !s.isPlayButtonActive || (holdsTap && s.isButtonTapped)) return;
+    if (holdsTap) s.isButtonTapped = true;
     s.isNavigating = true;
     daily.handleGameScreenMoveAction();
     s.fireTracking('next_click');
     sl.maybe(Tokens.RetryPuzzle)?.removeRetryCount(s.puzzleId);
     // Not opened (the account's copy came instead): the buttons may be tapped again.
     void startLevel(context, { mode: GameModeStrategyType.llp }).then((opened) => {
-      if (!opened) s.isNavigating = false;
+      if (opened) return;
+      s.isNavigating = false;
+      if (holdsTap) s.isButtonTapped = false;
     });
   };
   const openArchive = () => {
@@ -111,9 +115,9 @@ export function DpOutro(): ReactNode {
     const common = { fontWeight: 900, height: 185, radius: 30, fontSize: 75 };
     switch (id) {
       case 'next':
-        return <DcNextGameButton key={id} testId="dp-outro-next" onTap={nextGame} />;
+        return <DcNextGameButton key={id} testId="dp-outro-next" onTap={() => nextGame(true)} />;
       case 'level':
-        return <DcLevelButton key={id} testId="dp-outro-level" onTap={nextGame} />;
+        return <DcLevelButton key={id} testId="dp-outro-level" onTap={() => nextGame(s.showRetryUi && !enabled)} />;
       case 'rematch':
         return (
           <DcRematchButton
