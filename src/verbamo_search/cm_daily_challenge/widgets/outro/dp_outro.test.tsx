@@ -13,7 +13,8 @@ import { GameSpecificExperiment } from '../../../gameSpecificLib/game_specific_e
 import { freshGameData } from '../../../model/game_data_test_setup';
 import { raceOn } from '../../../race_event/race_event_test_support';
 import { RaceEventTokens } from '../../../race_event/race_event_tokens';
-import { Tokens } from '../../../tokens';
+import { CommonColorToken } from '../../../theme/common_colors';
+import { Tokens, themeProvider } from '../../../tokens';
 import { appNavigator } from '../../../util/app_navigator';
 import { GameGlobalKeys } from '../../../util/game_global_keys';
 import { fixedContext, Positioning, px } from '../../../util/positioning';
@@ -110,6 +111,25 @@ describe('the daily outro', () => {
     const turn = screen.getByTestId('dp-outro-rays-turn-turn').style.animation;
     expect(turn).toContain('dc-ray-turn 15000ms linear infinite');
     expect(turn).toContain('dc-ray-fade-each-turn 15000ms ease-in infinite');
+  });
+
+  it("draws the streak box and the flame's circle in the text boxes' colour, the score boxes in their gradient, names outside", async () => {
+    streak(3);
+    await show();
+    const theme = themeProvider();
+    const top = theme.color(CommonColorToken.textBoxGradientTop).toCss();
+    expect(screen.getByTestId('dp-outro-flame-circle').style.background).toBe(top);
+    const player = screen.getByTestId('dp-outro-card-player');
+    const opponent = screen.getByTestId('dp-outro-card-opponent');
+    expect([player.style.flexDirection, opponent.style.flexDirection]).toEqual(['row', 'row-reverse']);
+    const score = player.querySelector('[data-testid="dp-outro-card-score"]') as HTMLElement;
+    expect(score.style.color).toBe(theme.color(CommonColorToken.accentColour).toCss());
+    expect(score.style.background).toContain('linear-gradient(to right');
+    // The flame, with its number, is drawn over the streak box it overlaps.
+    const flame = screen.getByTestId('dp-outro-flame');
+    const box = screen.getByTestId('dp-outro-title').parentElement as HTMLElement;
+    expect(box.compareDocumentPosition(flame) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(box.style.color).toBe(theme.color(CommonColorToken.systemTextColourHigherValue).toCss());
   });
 
   it('shows the daily-goals icon while goals run and one is due', async () => {

@@ -4,10 +4,10 @@ import { useNotifier } from '../../../../lib/hooks';
 import { useBuildContext } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
 import { perFormRetryPuzzleLogic } from '../../../cm_outro/retry_puzzle_outro';
+import { TintedImage } from '../../../cm_power_up/widgets/tinted_image';
 import { StrokeText } from '../../../customWidgets/colored_texts';
 import { GreenButton } from '../../../customWidgets/green_button';
 import { KitImage } from '../../../customWidgets/kit_image';
-import { MaterialIcon } from '../../../customWidgets/material_icon';
 import { DBCRewardOverlay } from '../../../dbc/widgets/dbc_reward_overlay';
 import { DpArchiveTokens } from '../../../dp_archive_game/dp_archive_tokens';
 import { GameModeStrategy, GameModeStrategyType } from '../../../gameSpecificLib/game_mode_strategy';
@@ -62,7 +62,9 @@ export function DpOutro(): ReactNode {
   const v = s.v;
   const lay = s.layout;
   const bg = (i: number) => dailyPuzzleOutroColor(theme, v.colorLevel, i).toCss();
-  const shapeColour = theme.color(CommonColorToken.textBoxGradientTop).withOpacity(0.25).toCss();
+  // The streak box's shape and the circle behind the flame in the text boxes' colour, its texts in the strong text colour.
+  const shapeColour = theme.color(CommonColorToken.textBoxGradientTop).toCss();
+  const boxText = theme.color(CommonColorToken.systemTextColourHigherValue).toCss();
   const emptyColour = theme.color(DailyPuzzleOutroColorToken.emptyCircleColor).toCss();
   const fade = (on: boolean, ms: number) => ({ opacity: on ? 1 : 0, transition: `opacity ${ms}ms linear` });
 
@@ -195,11 +197,12 @@ export function DpOutro(): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <MaterialIcon
-          name="home"
-          size={px(84)}
-          color={themeProvider().color(CommonColorToken.flatIconStrokeColour).toCss()}
+        {/* The home picture tinted, as on the review: a font glyph draws a box where the font lacks it. */}
+        <TintedImage
           testId="dp-outro-home-icon"
+          path="assets/images/home.png"
+          color={themeProvider().color(CommonColorToken.flatIconStrokeColour)}
+          style={{ width: px(84), height: px(84) }}
         />
       </button>
       <div
@@ -211,7 +214,7 @@ export function DpOutro(): ReactNode {
           right: 0,
           display: 'flex',
           justifyContent: 'center',
-          gap: px(30),
+          gap: px(10),
           alignItems: 'center',
           ...fade(s.scoreShown, 500),
         }}
@@ -223,10 +226,11 @@ export function DpOutro(): ReactNode {
           score={s.opponentScore}
           win={s.opponentScore > s.userScore}
           winner={t.winnerTxt}
+          isOpponent
         />
       </div>
       <div
-        data-testid="dp-outro-flame"
+        data-testid="dp-outro-rays-place"
         style={{
           position: 'absolute',
           top: px(lay.flameTop),
@@ -234,7 +238,6 @@ export function DpOutro(): ReactNode {
           marginLeft: -px(lay.flameLeftOfCentre),
           width: px(lay.flameSide),
           height: px(lay.flameSide),
-          ...fade(s.flameShown, 300),
         }}
       >
         {/* Behind the flame, the turning rays, faded in by their own step of the entry. */}
@@ -247,44 +250,6 @@ export function DpOutro(): ReactNode {
             style={{ left: px((lay.flameSide - 900) / 2), top: px((lay.flameSide - 900) / 2) }}
           />
         </div>
-        <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: 'rgba(255,255,255,0.25)' }} />
-        <div
-          style={{
-            position: 'absolute',
-            left: (px(lay.flameSide) - px(lay.fireWidth)) / 2,
-            bottom: px((lay.flameSide * 20) / 600),
-            width: px(lay.fireWidth),
-            height: px(lay.fireHeight),
-            transform: 'scale(1.15)',
-          }}
-        >
-          <SimpleRiveAnimation path={FIRE_STREAK_RIV} animationName={fire} />
-        </div>
-        <div
-          data-testid="dp-outro-streak-number"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: px((lay.flameSide * 70) / 600),
-            height: px(lay.numberSide),
-            alignItems: 'flex-end',
-            display: 'flex',
-            justifyContent: 'center',
-            transform: `scale(${s.pulse ? 1.5 : 1})`,
-            transition: 'transform 400ms',
-          }}
-        >
-          <StrokeText
-            text={String(v.shownStreak)}
-            fontSize={lay.numberFont}
-            fontWeight={700}
-            color={Color.fromRgbo(240, 240, 240)}
-            strokeColor={streakOutlineColor(Math.min(4, v.colorLevel + 1))}
-            strokeWidth={lay.numberOutline}
-            letterSpacing={0}
-          />
-        </div>
       </div>
       <div
         style={{
@@ -295,6 +260,7 @@ export function DpOutro(): ReactNode {
           left: `calc(50% - ${px(1370) / 2}px)`,
           width: px(1370),
           height: px(lay.streakBoxHeight),
+          color: boxText,
           ...fade(s.flameShown, 300),
         }}
       >
@@ -367,6 +333,61 @@ export function DpOutro(): ReactNode {
           {streakOutroText(sl.get(DailyChallengeTokens.DcStreakModel).lsc, t)}
         </div>
       </div>
+      {/* Over the streak box's top: the number stands in the flame's lower part. */}
+      <div
+        data-testid="dp-outro-flame"
+        style={{
+          position: 'absolute',
+          top: px(lay.flameTop),
+          left: '50%',
+          marginLeft: -px(lay.flameLeftOfCentre),
+          width: px(lay.flameSide),
+          height: px(lay.flameSide),
+          ...fade(s.flameShown, 300),
+        }}
+      >
+        <div
+          data-testid="dp-outro-flame-circle"
+          style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: shapeColour }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            left: (px(lay.flameSide) - px(lay.fireWidth)) / 2,
+            bottom: px((lay.flameSide * 20) / 600),
+            width: px(lay.fireWidth),
+            height: px(lay.fireHeight),
+            transform: 'scale(1.15)',
+          }}
+        >
+          <SimpleRiveAnimation path={FIRE_STREAK_RIV} animationName={fire} />
+        </div>
+        <div
+          data-testid="dp-outro-streak-number"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: px((lay.flameSide * 70) / 600),
+            height: px(lay.numberSide),
+            alignItems: 'flex-end',
+            display: 'flex',
+            justifyContent: 'center',
+            transform: `scale(${s.pulse ? 1.5 : 1})`,
+            transition: 'transform 400ms',
+          }}
+        >
+          <StrokeText
+            text={String(v.shownStreak)}
+            fontSize={lay.numberFont}
+            fontWeight={700}
+            color={Color.fromRgbo(240, 240, 240)}
+            strokeColor={streakOutlineColor(Math.min(4, v.colorLevel + 1))}
+            strokeWidth={lay.numberOutline}
+            letterSpacing={0}
+          />
+        </div>
+      </div>
       <button
         type="button"
         data-testid="dp-outro-view-solved"
@@ -423,36 +444,52 @@ export function DpOutro(): ReactNode {
   );
 }
 
-function ScoreCard(p: { name: string; score: number; win: boolean; winner: string }): ReactNode {
+/**
+ * One side's card, 530 × 160: the name on the outside, the score box beside "Vs" in the text boxes' gradient with
+ * the score in the accent colour; the winner's box carries the "WINNER" banner above it.
+ */
+function ScoreCard(p: { name: string; score: number; win: boolean; winner: string; isOpponent?: boolean }): ReactNode {
+  const theme = themeProvider();
+  const top = theme.color(CommonColorToken.textBoxGradientTop).toCss();
+  const bottom = theme.color(CommonColorToken.textBoxGradientBottom).toCss();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative' }}>
-      {p.win ? (
-        <div data-testid="dp-outro-winner" style={{ position: 'relative', width: px(300), height: px(80) }}>
-          <KitImage path="assets/images/winner_banner.png" width={px(300)} height={px(80)} />
-          <span
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontWeight: 700,
-              fontSize: px(36),
-            }}
-          >
-            {p.winner}
-          </span>
-        </div>
-      ) : (
-        <div style={{ height: px(80) }} />
-      )}
-      <div style={{ fontWeight: 500, fontSize: px(50) }}>{p.name}</div>
+    <div
+      data-testid={p.isOpponent ? 'dp-outro-card-opponent' : 'dp-outro-card-player'}
+      style={{
+        width: px(530),
+        height: px(160),
+        display: 'flex',
+        flexDirection: p.isOpponent ? 'row-reverse' : 'row',
+        alignItems: 'center',
+        gap: px(30),
+      }}
+    >
       <div
+        data-testid="dp-outro-card-name"
         style={{
+          width: px(260),
+          height: px(67),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: p.isOpponent ? 'flex-start' : 'flex-end',
+          whiteSpace: 'nowrap',
+          color: 'white',
+          fontWeight: 500,
+          fontSize: px(50),
+        }}
+      >
+        {p.name}
+      </div>
+      <div
+        data-testid="dp-outro-card-score"
+        style={{
+          position: 'relative',
+          flexShrink: 0,
           width: px(210),
           height: px(93),
           borderRadius: px(19.4),
-          background: 'rgba(255,255,255,0.3)',
+          background: `linear-gradient(to right, ${top}, ${bottom})`,
+          color: theme.color(CommonColorToken.accentColour).toCss(),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -461,6 +498,35 @@ function ScoreCard(p: { name: string; score: number; win: boolean; winner: strin
         }}
       >
         {p.score}
+        {p.win ? (
+          <div
+            data-testid="dp-outro-winner"
+            style={{
+              position: 'absolute',
+              left: (px(210) - px(300)) / 2,
+              // Over the box's top edge: put 40 units into the box, it covered the score's upper half.
+              top: -px(70),
+              width: px(300),
+              height: px(80),
+              color: 'white',
+            }}
+          >
+            <KitImage path="assets/images/winner_banner.png" width={px(300)} height={px(80)} />
+            <span
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontWeight: 700,
+                fontSize: px(36),
+              }}
+            >
+              {p.winner}
+            </span>
+          </div>
+        ) : null}
       </div>
     </div>
   );
