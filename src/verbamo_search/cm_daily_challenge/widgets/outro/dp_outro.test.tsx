@@ -111,6 +111,9 @@ describe('the daily outro', () => {
     const turn = screen.getByTestId('dp-outro-rays-turn-turn').style.animation;
     expect(turn).toContain('dc-ray-turn 15000ms linear infinite');
     expect(turn).toContain('dc-ray-fade-each-turn 15000ms ease-in infinite');
+    // Under everything else they reach across: the home button and the scores stay clear of them.
+    for (const id of ['dp-outro-home', 'dp-outro-score', 'dp-outro-flame'])
+      expect(rays.compareDocumentPosition(screen.getByTestId(id)) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it("draws the streak box and the flame's circle in the text boxes' colour, the score boxes in their gradient, names outside", async () => {

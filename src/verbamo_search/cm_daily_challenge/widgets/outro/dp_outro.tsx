@@ -176,6 +176,29 @@ export function DpOutro(): ReactNode {
       }}
     >
       <DcOutroBackdrop colorLevel={v.colorLevel} />
+      {/* Over the ground, under everything else: the rays reach across the whole screen. */}
+      <div
+        data-testid="dp-outro-rays-place"
+        style={{
+          position: 'absolute',
+          top: px(lay.flameTop),
+          left: '50%',
+          marginLeft: -px(lay.flameLeftOfCentre),
+          width: px(lay.flameSide),
+          height: px(lay.flameSide),
+        }}
+      >
+        {/* Behind the flame, the turning rays, faded in by their own step of the entry. */}
+        <div data-testid="dp-outro-rays" style={{ position: 'absolute', inset: 0, ...fade(s.raysShown, 500) }}>
+          <DcRays
+            testId="dp-outro-rays-turn"
+            side={900}
+            scale={7}
+            fadeEachTurn
+            style={{ left: px((lay.flameSide - 900) / 2), top: px((lay.flameSide - 900) / 2) }}
+          />
+        </div>
+      </div>
       <DpOutroGoalsIcon s={s} context={context} />
       <button
         type="button"
@@ -228,28 +251,6 @@ export function DpOutro(): ReactNode {
           winner={t.winnerTxt}
           isOpponent
         />
-      </div>
-      <div
-        data-testid="dp-outro-rays-place"
-        style={{
-          position: 'absolute',
-          top: px(lay.flameTop),
-          left: '50%',
-          marginLeft: -px(lay.flameLeftOfCentre),
-          width: px(lay.flameSide),
-          height: px(lay.flameSide),
-        }}
-      >
-        {/* Behind the flame, the turning rays, faded in by their own step of the entry. */}
-        <div data-testid="dp-outro-rays" style={{ position: 'absolute', inset: 0, ...fade(s.raysShown, 500) }}>
-          <DcRays
-            testId="dp-outro-rays-turn"
-            side={900}
-            scale={7}
-            fadeEachTurn
-            style={{ left: px((lay.flameSide - 900) / 2), top: px((lay.flameSide - 900) / 2) }}
-          />
-        </div>
       </div>
       <div
         style={{
