@@ -101,8 +101,6 @@ export const userHooks: UserHooks = {
 
 /** The identity server's answer to a sign-in while every device credential of the account is in use. */
 const DEVICES_FULL_ERROR = 'devices_full';
-/** Each login type's id field in the record. */
-const SIGN_IN_IDS = { '1': 'fbid', '3': 'appleUserId', '4': 'googleId' } as const;
 
 function stackOf(e: unknown): string {
   return e instanceof Error ? (e.stack ?? '') : '';
@@ -596,7 +594,8 @@ export class User {
     Log.d(line);
     if (!response.s) {
       Log.d(line);
-      if (response.a === 'login2' && response.d?.e === DEVICES_FULL_ERROR) User.signInRefused();
+      // What follows (the device signed out of that login, the player told) loads with the notice.
+      if (response.a === 'login2' && response.d?.e === DEVICES_FULL_ERROR) userHooks.signInRefused();
       return;
     }
     const d = response.d ?? {};
@@ -639,21 +638,6 @@ export class User {
     return u && u.deviceCredentialId !== '' && u.deviceKey !== ''
       ? { id: u.deviceCredentialId, key: u.deviceKey }
       : null;
-  }
-
-  /**
-   * The sign-in just made was refused (the account is in use on its most devices): the device stays on
-   * its own account and signed out of that login, so the settings offer the sign-in again, and the
-   * player is told.
-   */
-  static signInRefused(): void {
-    const u = User.data();
-    const field = SIGN_IN_IDS[u.loginType as keyof typeof SIGN_IN_IDS];
-    if (field) u[field] = '';
-    const still = (Object.entries(SIGN_IN_IDS) as [string, keyof UserData][]).find(([, f]) => u[f] !== '');
-    u.loginType = still?.[0] ?? '';
-    void User.saveData();
-    userHooks.signInRefused();
   }
 
   /** A provider's sign-in result: the listed fields (text only), the login type and the token for the next "login2". */
