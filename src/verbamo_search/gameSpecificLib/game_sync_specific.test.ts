@@ -97,11 +97,11 @@ describe("applying the server's answer", () => {
 });
 
 describe('a refused credential', () => {
-  it('goes to the game, and not again while the device waits for its sign-in', () => {
+  it('goes to the game, and not again in a launch that told the player', () => {
     const handed = vi.fn();
     vi.spyOn(GameSyncLinks, 'credentialRefused', 'get').mockReturnValue(handed);
     GameSyncSpecific.getGameSyncConfig().credentialRefused?.();
-    User.credentialRefused = true;
+    User.credentialRefusalTold = true;
     GameSyncSpecific.getGameSyncConfig().credentialRefused?.();
     expect(handed).toHaveBeenCalledTimes(1);
     User.resetForTest();
