@@ -7,7 +7,6 @@ import {
   finishFirstTurn,
   frameStats,
   overflowingTexts,
-  route,
   saveAndFlush,
   settleHome,
   startFrames,
