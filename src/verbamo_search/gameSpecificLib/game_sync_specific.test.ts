@@ -67,6 +67,17 @@ describe("applying the server's answer", () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the level it holds already', false, 'p'],
+    ['a level it does not have', true, 'level:9'],
+  ])('"sa" true bringing %s welcomes the player back: %s', (_label, welcomed, pids) => {
+    GameSyncSpecific.handleGameSyncResponse('true', {
+      g: JSON.stringify({ ca: '500', so: !gameGlobalObj().isSoundOn, pids }),
+    });
+    expect(restoredPids).toEqual([pids]);
+    expect(vi.mocked(GameUtil.refreshScreen).mock.calls.length > 0).toBe(welcomed);
+  });
+
   it('"sa" true hands every present record to its owner and tells the player', () => {
     const content = vi.fn();
     GameSyncLinks.checkLevelContent = content;
