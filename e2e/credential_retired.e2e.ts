@@ -6,7 +6,7 @@ import { ACCOUNTS_FILE } from '../server/id_accounts';
 import { type CoreAnswer, coreForm, postCore, registerPlayer, type TestPlayer } from '../server/test_players';
 import { scratchFolder } from '../server/test_server';
 import { openGame, type Session } from './browser';
-import { editSave, englishAnswers, noteTexts, outroButtons, playLevelToEnd, textsShown } from './play';
+import { editSave, englishAnswers, noteTexts, outroButtons, playLevelToEnd, tapAtHome, textsShown } from './play';
 import { signedInSyncId, signInWithApple } from './sign_in';
 
 describe("a device whose credential another client's sign-ins retired, in chromium", () => {
@@ -67,6 +67,15 @@ describe("a device whose credential another client's sign-ins retired, in chromi
       .poll(() => textsShown(a, 'toast-custom'), { timeout: 40_000 })
       .toContain('Signed out on this device. Sign in again in the settings to save your progress.');
     expect(s.server.gameSync.player(sid)?.records.pids).toBe(before);
+
+    // Closed and opened again, with no sync answered to refuse it anew: the settings offer the sign-in at once.
+    const gameSync = (u: URL) => u.pathname === '/rest';
+    await a.route(gameSync, (r) => r.abort());
+    await a.reload();
+    await tapAtHome(a, 'top-bar-settings');
+    await a.getByTestId('settings-overlay').waitFor({ timeout: 30_000 });
+    await a.getByTestId('settings-overlay').getByTestId('login-google').waitFor({ timeout: 15_000 });
+    await a.unroute(gameSync);
 
     // Signing in again gives the device its credential back, and the win it kept reaches the account's copy.
     await signInWithApple(a);

@@ -6,13 +6,16 @@ import { GameUtil } from './game_util';
  * The server no longer takes the device's credential: every record stays here. A player with a
  * sign-in is asked to sign in again, which hands the device its credential back and syncs what it
  * played meanwhile; a guest has nothing else to prove its account, so the device registers again
- * and gives the new account everything it holds. The player is told once per refusal.
+ * and gives the new account everything it holds. The player is told once per refusal, and once
+ * more in each later launch while it lasts.
  */
 export function credentialRefused(): void {
-  if (User.credentialRefused) return;
+  if (User.credentialRefusalTold) return;
   const signedIn = !GameUtil.isGuestUser();
-  if (signedIn) User.credentialRefused = true;
-  else registerAgain();
+  if (signedIn) {
+    User.credentialRefused = true;
+    User.credentialRefusalTold = true;
+  } else registerAgain();
   tellCredentialRefused(signedIn);
 }
 
