@@ -10,15 +10,18 @@ import {
   outroButtons,
   playLevelToEnd,
   route,
+  settleHome,
   standingsFromInfoOverlay,
   switchAwayAndBack,
   tapCentre,
+  tapOutroHome,
   textsShown,
 } from './play';
 
 // A device that won a level and stays on the screen after it, while another device on the account
 // takes the copy and wins the next level: a level started from that screen asks for the account's
-// copy first, so the player is welcomed to the account's level instead of replaying one won.
+// copy first, so the player is welcomed to the account's level instead of replaying one won (or, on
+// a screen without the Welcome Back, goes straight to it).
 
 /**
  * Back at the front, the other device takes the account's copy: welcomed to `level`, or on a screen
@@ -44,6 +47,8 @@ interface Start {
   toScreen: (p: Page) => Promise<void>;
   /** The screen's start of a level. */
   start: string;
+  /** A screen without the Welcome Back: the start opens the account's level, told by the sync's notice. */
+  opensAccountLevel?: true;
 }
 
 const STARTS: [string, Start][] = [
@@ -63,19 +68,55 @@ const STARTS: [string, Start][] = [
       start: 'lb-next-level',
     },
   ],
+  [
+    "the quest center's way back to the puzzle",
+    {
+      // The quest center opened for development.
+      before: async (p) => {
+        await p.evaluate(() => localStorage.setItem('verbamo.dev.quest_center_unlocked', 'true'));
+        await p.reload();
+      },
+      toScreen: async (p) => {
+        await tapOutroHome(p);
+        await settleHome(p);
+        // The win may bring the rate-us sheet over home, at its own moment: closed at its cross.
+        await expect
+          .poll(
+            async () => {
+              if ((await p.getByTestId('quest-center-v2').count()) > 0) return true;
+              if ((await p.getByTestId('rate-us-overlay').count()) > 0)
+                await tapCentre(p, p.getByTestId('rate-us-close')).catch(() => {});
+              else if ((await route(p)) === '/home')
+                await p
+                  .getByTestId('bottom-nav-quest_center')
+                  .click({ timeout: 3000 })
+                  .catch(() => {});
+              return false;
+            },
+            { timeout: 60_000, message: 'the quest center never opened' },
+          )
+          .toBe(true);
+      },
+      start: 'qc-back-to-puzzle',
+      opensAccountLevel: true,
+    },
+  ],
 ];
 
 describe('an idle device starting a level from a screen after its own win, in chromium', () => {
   let s: Session;
   afterAll(async () => s?.close());
 
-  it("is welcomed to the account's level from the outro and the leaderboard, before a puzzle opens", async () => {
+  it("is welcomed to the account's level from the outro and the leaderboard, and opens it from the quest center", async () => {
     s = await openGame();
     const playing = s.page;
+    // The playing device's levels past the fifth bring no rate-us sheet over its outro (the player rated).
+    await expect.poll(() => route(playing), { timeout: 30_000 }).toBe('/puzzle');
+    await editSave(playing, 'save.ru = { ...(save.ru ?? {}), hrt: 5 };');
     const { idle, level } = await secondDeviceAtLevel2(s);
     expect(await welcomedAt(idle)).toBe('2');
     let next = 2;
-    for (const [name, { before, toScreen, start }] of STARTS) {
+    for (const [name, { before, toScreen, start, opensAccountLevel }] of STARTS) {
       // The idle device wins its level and stays on the screen; its win reaches the account.
       await before?.(idle);
       await toPuzzle(idle);
@@ -95,9 +136,13 @@ describe('an idle device starting a level from a screen after its own win, in ch
       await expect
         .poll(async () => (await welcomeUp(idle)) || (await route(idle)) === '/puzzle', { timeout: 30_000 })
         .toBe(true);
-      expect(await route(idle), name).not.toBe('/puzzle');
-      expect(await welcomedAt(idle), name).toBe(String(next + 2));
-      await toPuzzle(idle);
+      if (opensAccountLevel) {
+        expect(await welcomeUp(idle), name).toBe(false);
+      } else {
+        expect(await route(idle), name).not.toBe('/puzzle');
+        expect(await welcomedAt(idle), name).toBe(String(next + 2));
+        await toPuzzle(idle);
+      }
       expect(await levelShown(idle), name).toBe(next + 2);
       next += 2;
     }

@@ -75,20 +75,23 @@ export function DailyPuzzleReview({
     fn();
   };
   // A level that did not open (the account's copy came instead) leaves the buttons to tap again.
-  const play = (mode?: GameModeStrategyType) =>
-    void startLevel(context, mode === undefined ? {} : { mode }).then((opened) => opened || setBusy(false));
+  const play = (start: Parameters<typeof startLevel>[1] = {}) =>
+    void startLevel(context, start).then((opened) => opened || setBusy(false));
   const nextGame = () => {
     daily.handleGameScreenMoveAction();
     sl.maybe(Tokens.RetryPuzzle)?.removeRetryCount(daily.currentPuzzleLevelId);
-    play(GameModeStrategyType.llp);
+    play({ mode: GameModeStrategyType.llp });
   };
   const openArchive = () =>
     sl.get(Tokens.Ftue).ishsifs ? nav.openDpArchiveScreen(context) : nav.openHomeScreen(context);
-  const rematch = async () => {
-    const retry = sl.get(Tokens.RetryPuzzle);
-    await perFormRetryPuzzleLogic(retry, daily.currentPuzzleLevelId);
-    play();
-  };
+  // Counted once the account's copy is checked: a copy that came instead starts no retry.
+  const rematch = () =>
+    play({
+      pay: async () => {
+        await perFormRetryPuzzleLogic(sl.get(Tokens.RetryPuzzle), daily.currentPuzzleLevelId);
+        return true;
+      },
+    });
   const common = { fontWeight: 900, height: 185, radius: 30, fontSize: 75, color: Color.fromRgbo(6, 61, 8) };
   const lvl = Math.max(1, llp.getCurrentPuzzleLevel());
   const buttons: Record<string, ReactNode> = {
@@ -154,7 +157,7 @@ export function DailyPuzzleReview({
         {...common}
         width={570}
         btnImage="3d_cta_bg_inactive.png"
-        onTap={act(() => void rematch())}
+        onTap={act(rematch)}
         text={getRetrytext()}
       />
     ),
@@ -270,7 +273,7 @@ export function DailyPuzzleReview({
             {...common}
             width={1000}
             btnImage="3d_cta_bg_1.png"
-            onTap={() => play(GameModeStrategyType.llp)}
+            onTap={() => play({ mode: GameModeStrategyType.llp })}
             text={llp.getButtonText()}
           />
         )}

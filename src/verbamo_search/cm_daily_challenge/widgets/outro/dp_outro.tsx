@@ -3,8 +3,12 @@ import { Color } from '../../../../lib/color';
 import { useNotifier } from '../../../../lib/hooks';
 import { useBuildContext } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
-import { AdsTokens } from '../../../ads/ads_tokens';
-import { getRetrytext, isFreeRetry, perFormRetryPuzzleLogic } from '../../../cm_outro/retry_puzzle_outro';
+import {
+  getRetrytext,
+  isFreeRetry,
+  perFormRetryPuzzleLogic,
+  watchRetryVideo,
+} from '../../../cm_outro/retry_puzzle_outro';
 import { StrokeText } from '../../../customWidgets/colored_texts';
 import { GreenButton } from '../../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../../customWidgets/kit_image';
@@ -94,23 +98,21 @@ export function DpOutro(): ReactNode {
     if (sl.get(Tokens.Ftue).ishsifs) nav.openDpArchiveScreen(context);
     else nav.openHomeScreen(context);
   };
+  // Paid (a video unless free) once the account's copy is checked: a copy that came instead spends nothing.
   const rematch = async () => {
-    if (!s.isPlayButtonActive || s.isButtonTapped) return;
+    if (!s.isPlayButtonActive || s.isButtonTapped || s.isNavigating) return;
     s.isButtonTapped = true;
-    const retry = sl.get(Tokens.RetryPuzzle);
-    const unlock = async () => {
-      if (s.isNavigating) return;
-      s.isNavigating = true;
+    s.isNavigating = true;
+    const pay = async () => {
+      if (!isFreeRetry() && !(await watchRetryVideo())) return false;
       s.fireTracking('retry');
-      await perFormRetryPuzzleLogic(retry, s.puzzleId);
-      if (!(await startLevel(context))) s.isNavigating = false;
+      await perFormRetryPuzzleLogic(sl.get(Tokens.RetryPuzzle), s.puzzleId);
+      return true;
     };
-    if (isFreeRetry()) return unlock();
-    const shown = await sl.get(AdsTokens.AdsRewarded).checkAndShowVideoAd('retry_w2e', 'retry_w2e', (ok) => {
-      if (ok) void unlock();
-      else s.isButtonTapped = false;
-    });
-    if (!shown) s.isButtonTapped = false;
+    if (!(await startLevel(context, { pay }))) {
+      s.isNavigating = false;
+      s.isButtonTapped = false;
+    }
   };
   const home = () => {
     if (!s.isPlayButtonActive || s.isButtonTapped) return;
