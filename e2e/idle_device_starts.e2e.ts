@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { secondDeviceAtLevel2, toPuzzle, welcomedAt, welcomeUp, winAndSync } from './devices';
 import {
@@ -7,10 +7,10 @@ import {
   englishAnswers,
   levelShown,
   noteTexts,
+  openQuestCenter,
   outroButtons,
   playLevelToEnd,
   route,
-  settleHome,
   standingsFromInfoOverlay,
   switchAwayAndBack,
   tapCentre,
@@ -68,84 +68,82 @@ const STARTS: [string, Start][] = [
       start: 'lb-next-level',
     },
   ],
-  [
-    "the quest center's way back to the puzzle",
-    {
-      // The quest center opened for development.
-      before: async (p) => {
-        await p.evaluate(() => localStorage.setItem('verbamo.dev.quest_center_unlocked', 'true'));
-        await p.reload();
-      },
-      toScreen: async (p) => {
-        await tapOutroHome(p);
-        await settleHome(p);
-        // The win may bring the rate-us sheet over home, at its own moment: closed at its cross.
-        await expect
-          .poll(
-            async () => {
-              if ((await p.getByTestId('quest-center-v2').count()) > 0) return true;
-              if ((await p.getByTestId('rate-us-overlay').count()) > 0)
-                await tapCentre(p, p.getByTestId('rate-us-close')).catch(() => {});
-              else if ((await route(p)) === '/home')
-                await p
-                  .getByTestId('bottom-nav-quest_center')
-                  .click({ timeout: 3000 })
-                  .catch(() => {});
-              return false;
-            },
-            { timeout: 60_000, message: 'the quest center never opened' },
-          )
-          .toBe(true);
-      },
-      start: 'qc-back-to-puzzle',
-      opensAccountLevel: true,
-    },
-  ],
 ];
 
-describe('an idle device starting a level from a screen after its own win, in chromium', () => {
-  let s: Session;
-  afterAll(async () => s?.close());
+/** A screen without the Welcome Back, met on levels 2 and 3 of a session of its own. */
+const QUEST_CENTER: [string, Start] = [
+  "the quest center's way back to the puzzle",
+  {
+    // The quest center opened for development.
+    before: async (p) => {
+      await p.evaluate(() => localStorage.setItem('verbamo.dev.quest_center_unlocked', 'true'));
+      await p.reload();
+    },
+    toScreen: async (p) => {
+      await tapOutroHome(p);
+      await openQuestCenter(p);
+    },
+    start: 'qc-back-to-puzzle',
+    opensAccountLevel: true,
+  },
+];
 
-  it("is welcomed to the account's level from the outro and the leaderboard, and opens it from the quest center", async () => {
-    s = await openGame();
-    const playing = s.page;
-    // The playing device's levels past the fifth bring no rate-us sheet over its outro (the player rated).
-    await expect.poll(() => route(playing), { timeout: 30_000 }).toBe('/puzzle');
-    await editSave(playing, 'save.ru = { ...(save.ru ?? {}), hrt: 5 };');
-    const { idle, level } = await secondDeviceAtLevel2(s);
-    expect(await welcomedAt(idle)).toBe('2');
-    let next = 2;
-    for (const [name, { before, toScreen, start, opensAccountLevel }] of STARTS) {
-      // The idle device wins its level and stays on the screen; its win reaches the account.
-      await before?.(idle);
-      await toPuzzle(idle);
-      expect(await levelShown(idle), name).toBe(next);
-      await playLevelToEnd(idle, englishAnswers(next));
-      await outroButtons(idle);
-      await toScreen(idle);
-      await expect.poll(level, { timeout: 90_000 }).toBe(String(next + 1));
-      // The other device takes that copy and wins the level after it.
-      await takesCopy(playing, next + 1);
-      await winAndSync(playing, next + 1);
-      await expect.poll(level, { timeout: 40_000 }).toBe(String(next + 2));
-      // The idle device starts its next level from where it stayed: the account's level is welcomed
-      // first, and the puzzle then opens on it.
+/**
+ * Two devices on one account at level 2; for each start, the idle device wins its level and stays on
+ * the screen, the other takes that copy and wins the next, and the idle device starts from the screen.
+ */
+async function startsAfterOwnWin(s: Session, starts: readonly [string, Start][]): Promise<void> {
+  const playing = s.page;
+  const { idle, level } = await secondDeviceAtLevel2(s);
+  expect(await welcomedAt(idle)).toBe('2');
+  let next = 2;
+  for (const [name, { before, toScreen, start, opensAccountLevel }] of starts) {
+    // The idle device wins its level and stays on the screen; its win reaches the account.
+    await before?.(idle);
+    await toPuzzle(idle);
+    expect(await levelShown(idle), name).toBe(next);
+    await playLevelToEnd(idle, englishAnswers(next));
+    await outroButtons(idle);
+    await toScreen(idle);
+    await expect.poll(level, { timeout: 90_000 }).toBe(String(next + 1));
+    // The other device takes that copy and wins the level after it.
+    await takesCopy(playing, next + 1);
+    await winAndSync(playing, next + 1);
+    await expect.poll(level, { timeout: 40_000 }).toBe(String(next + 2));
+    // The idle device starts its next level from where it stayed: the account's level is welcomed
+    // first, and the puzzle then opens on it.
+    expect(await welcomeUp(idle), name).toBe(false);
+    await tapCentre(idle, idle.getByTestId(start));
+    await expect
+      .poll(async () => (await welcomeUp(idle)) || (await route(idle)) === '/puzzle', { timeout: 30_000 })
+      .toBe(true);
+    if (opensAccountLevel) {
       expect(await welcomeUp(idle), name).toBe(false);
-      await tapCentre(idle, idle.getByTestId(start));
-      await expect
-        .poll(async () => (await welcomeUp(idle)) || (await route(idle)) === '/puzzle', { timeout: 30_000 })
-        .toBe(true);
-      if (opensAccountLevel) {
-        expect(await welcomeUp(idle), name).toBe(false);
-      } else {
-        expect(await route(idle), name).not.toBe('/puzzle');
-        expect(await welcomedAt(idle), name).toBe(String(next + 2));
-        await toPuzzle(idle);
-      }
-      expect(await levelShown(idle), name).toBe(next + 2);
-      next += 2;
+    } else {
+      expect(await route(idle), name).not.toBe('/puzzle');
+      expect(await welcomedAt(idle), name).toBe(String(next + 2));
+      await toPuzzle(idle);
     }
-    expect(s.errors).toEqual([]);
+    expect(await levelShown(idle), name).toBe(next + 2);
+    next += 2;
+  }
+  expect(s.errors).toEqual([]);
+}
+
+describe('an idle device starting a level from a screen after its own win, in chromium', () => {
+  let s: Session | undefined;
+  afterEach(async () => {
+    await s?.close();
+    s = undefined;
+  });
+
+  it("is welcomed to the account's level from the outro and the leaderboard, before a puzzle opens", async () => {
+    s = await openGame();
+    await startsAfterOwnWin(s, STARTS);
   }, 1_200_000);
+
+  it("opens the account's level from the quest center, which shows no Welcome Back", async () => {
+    s = await openGame();
+    await startsAfterOwnWin(s, [QUEST_CENTER]);
+  }, 600_000);
 });
