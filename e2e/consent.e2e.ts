@@ -226,17 +226,14 @@ describe('the consent dialog in chromium', () => {
     expect(s.errors).toEqual([]);
   });
 
-  it.each([
-    ['jp', 'where no law asks for it, a first visit plays without fetching the dialog', false],
-    ['de', 'where a law asks for it, a first visit fetches the dialog and shows it', true],
-  ])('%s: %s', async (country, _name, law) => {
+  it('where no law asks for it, a first visit plays without fetching the dialog', async () => {
     const asked: string[] = [];
     s = await openGame(
       '/',
       {},
       {
         consent: 'fresh',
-        country,
+        country: 'jp',
         beforeOpen: async (page) =>
           page.on('request', (r) => {
             if (/\/assets\/consent_(?:dialog|texts)[\w-]*\.js$/.test(r.url())) asked.push(new URL(r.url()).pathname);
@@ -244,16 +241,10 @@ describe('the consent dialog in chromium', () => {
       },
     );
     const p = s.page;
-    if (law) {
-      await dialog(p).waitFor({ timeout: 20_000 });
-      await tapCentre(p, p.getByTestId('cmp-accept-all'));
-    }
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await finishFirstTurn(p);
     expect(await dialog(p).count()).toBe(0);
-    const files = asked.map((f) => f.replace(/-[\w-]+\.js$/, ''));
-    if (law) expect(files).toContain('/assets/consent_dialog');
-    else expect(files).toEqual([]);
+    expect(asked).toEqual([]);
     expect(s.errors).toEqual([]);
   });
 

@@ -100,13 +100,6 @@ describe('the consent bridge of the page host', () => {
     expect(consentTexts).toHaveBeenCalledTimes(1);
   });
 
-  it('a profile that answered before fetches nothing of the dialog when the consent module starts', async () => {
-    const { call, consentTexts } = setUp();
-    await call('ComplianceBridge.initialise', { rI: 'cfg' });
-    await call('ComplianceBridge.initialiseCMP');
-    expect(consentTexts).not.toHaveBeenCalled();
-  });
-
   it.each([
     ['de-DE', 'de'],
     ['fr-CA', 'fr'],

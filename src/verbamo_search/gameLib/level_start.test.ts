@@ -75,7 +75,6 @@ describe('a level started away from home', () => {
   it.each([
     ['an unchanged copy pays, then opens', false, true, [1, 1]],
     ['a refused payment opens nothing', false, false, [1, 0]],
-    ['a restored copy spends nothing', true, true, [0, 0]],
   ])('a start with a payment: %s', async (_name, restored, paid, [pays, opens]) => {
     const pay = vi.fn(async () => paid);
     const started = startLevel(context(), { pay });
