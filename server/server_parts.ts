@@ -132,6 +132,13 @@ export function makeParts(opts: ServerOptions): ServerParts {
       nowMs,
       provenSyncId,
       replays,
+      holdingsOf: (sid) => {
+        const player = gameSync.player(sid);
+        if (!player) return { sync: null, account: null };
+        // Its devices are named by a part of their credentials: no file shows them.
+        const { devices: _devices, playBy: _playBy, changedBy: _changedBy, ...sync } = player;
+        return { sync, account: idLogin?.accountOfPlayer(player.refId, sid) ?? null };
+      },
       ...opts.helpDesk,
     }),
   );

@@ -41,6 +41,13 @@ export async function payForRematch(host: RematchPaymentHost): Promise<void> {
   if (!shown) host.release();
 }
 
+/** The payment as a level start's step: true once paid (the rematch may open), false when nothing was. */
+export function rematchPaid(host: Pick<RematchPaymentHost, 'timers' | 'setSkipItBeingUsed'>): Promise<boolean> {
+  return new Promise((resolve) => {
+    void payForRematch({ ...host, unlock: () => resolve(true), release: () => resolve(false) });
+  });
+}
+
 /** The rematch button carries the skip-it tag while one can pay or is being spent. */
 export function rematchShowsSkipIt(isSkipItBeingUsed: boolean): boolean {
   return isSkipItBeingUsed || (sl.maybe(Tokens.SkipItsModel)?.isSkipItsAvailable() ?? false);

@@ -7,6 +7,7 @@ import { gridJson } from '../../cm_grid/grid_fixtures';
 import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import * as retryOutro from '../../cm_outro/retry_puzzle_outro';
+import { GameSync } from '../../coreBL/supplemental/gamemodel/game_sync';
 import { featuresIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../gameLib/game_bridge';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
@@ -40,6 +41,8 @@ async function show(rows = 5, themeTitle = 'Ocean Life'): Promise<void> {
 
 /** The "retry_puzzle" variant (1 free, 2 paid under the default "0:-1") and the player's skip-its. */
 function rematchTerms(variant: number, skipIts: number) {
+  // The account has no newer copy: the start's check answers at once, and the payment follows.
+  vi.spyOn(GameSync, 'checkCopy').mockResolvedValue(false);
   vi.spyOn(GameSpecificExperiment, 'getRetryPuzzle').mockReturnValue(variant);
   const skip = sl.get(Tokens.SkipItsModel);
   let held = skipIts;

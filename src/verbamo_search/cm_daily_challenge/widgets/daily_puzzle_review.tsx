@@ -20,7 +20,7 @@ import { Positioning, px } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
 import { DailyChallengeTokens } from '../daily_challenge_tokens';
-import { payForRematch } from '../models/dc_rematch_payment';
+import { rematchPaid } from '../models/dc_rematch_payment';
 import { streakBand } from '../models/dc_streak_changes';
 import { DcOutroBackdrop } from './dc_outro_backdrop';
 import {
@@ -127,18 +127,19 @@ export function DailyPuzzleReview({
       else nav.openHomeScreen(context);
       return undefined;
     });
+  // Paid (free, a skip-it or a video) and counted once the account's copy is checked: a copy that
+  // came instead spends nothing.
   const rematch = () =>
-    void payForRematch({
-      timers,
-      setSkipItBeingUsed: (on) => gone.current || setSkipItBeingUsed(on),
-      unlock: () =>
-        gone.current ||
-        leave(async () => {
+    leave(() =>
+      startLevel(context, {
+        pay: async () => {
+          if (!(await rematchPaid({ timers, setSkipItBeingUsed: (on) => gone.current || setSkipItBeingUsed(on) })))
+            return false;
           await perFormRetryPuzzleLogic(sl.get(Tokens.RetryPuzzle), view.puzzleId);
-          return startLevel(context);
-        }),
-      release: () => gone.current || setBusy(false),
-    });
+          return true;
+        },
+      }),
+    );
   const buttons: Record<string, ReactNode> = {
     next: <DcNextGameButton key="next" testId="review-next" onTap={act(nextGame)} />,
     level: <DcLevelButton key="level" testId="review-level" onTap={act(nextGame)} />,
@@ -279,7 +280,7 @@ export function DailyPuzzleReview({
               testId="review-play"
               {...WIDE}
               width={1000}
-              onTap={() => void startLevel(context, { mode: GameModeStrategyType.llp })}
+              onTap={() => leave(() => startLevel(context, { mode: GameModeStrategyType.llp }))}
               text={llp.getButtonText()}
               bgChild={dcDifficultyBadge(135)}
             />

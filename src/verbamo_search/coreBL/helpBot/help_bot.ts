@@ -233,6 +233,18 @@ export class HelpBot {
     }
   }
 
+  /**
+   * The open ticket's notes asked for now, outside the start-up's rule: a data copy marked done
+   * comes as a note of the desk, which the download's button leads to. Like the start-up's fetch it
+   * neither waits for nor holds the pending flag.
+   */
+  static fetchDeskNotes(): void {
+    const record = HelpBot.current();
+    if (!HelpBot.isTicketCreated || !HelpBot.ticketInfo) return;
+    record.ticketId = String(HelpBot.ticketInfo.id);
+    HelpBot.send('SupportFetchV1', record.toJson());
+  }
+
   static markHelpBotVisited(): void {
     HelpBot.hbData ??= new HBData(null, 0);
     HelpBot.hbData.lastHelpBotOpen = new Date(clock.nowMs()).toISOString();

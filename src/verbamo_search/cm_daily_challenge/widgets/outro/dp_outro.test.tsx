@@ -4,6 +4,7 @@ import { makeRoute, NavigatorView } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
 import { AdsTokens } from '../../../ads/ads_tokens';
 import * as retryOutro from '../../../cm_outro/retry_puzzle_outro';
+import { GameSync } from '../../../coreBL/supplemental/gamemodel/game_sync';
 import { Util } from '../../../coreBL/supplemental/util';
 import { DailyGoalsTokens } from '../../../daily_goals/daily_goals_tokens';
 import { featuresIn } from '../../../features/feature_test_support';
@@ -189,6 +190,8 @@ describe('the daily outro’s way on', () => {
 describe("the daily outro's rematch is paid", () => {
   /** A lost rematch visit with the Rematch offered, under the "retry_puzzle" variant, with the skip-its held. */
   async function lostWithRematch(variant: number, skipIts: number) {
+    // The account has no newer copy: the start's check answers at once, and the payment follows.
+    vi.spyOn(GameSync, 'checkCopy').mockResolvedValue(false);
     streak(3, true);
     vi.spyOn(sl.get(Tokens.RetryPuzzle), 'shouldShowRetryUI').mockReturnValue(true);
     vi.spyOn(GameSpecificExperiment, 'getRetryPuzzle').mockReturnValue(variant);

@@ -90,13 +90,19 @@ export function DpOutro(): ReactNode {
     if (sl.get(Tokens.Ftue).ishsifs) nav.openDpArchiveScreen(context);
     else nav.openHomeScreen(context);
   };
-  const unlockRematch = async () => {
-    if (s.isNavigating) return;
-    s.isNavigating = true;
-    s.fireTracking('retry');
-    await perFormRetryPuzzleLogic(sl.get(Tokens.RetryPuzzle), s.puzzleId);
-    if (!(await startLevel(context))) s.isNavigating = false;
-  };
+  // Paid (free, a skip-it or a video) and counted once the account's copy is checked: a copy that
+  // came instead spends nothing.
+  const rematch = () =>
+    s.onRetryClick((pay) =>
+      startLevel(context, {
+        pay: async () => {
+          if (!(await pay())) return false;
+          s.fireTracking('retry');
+          await perFormRetryPuzzleLogic(sl.get(Tokens.RetryPuzzle), s.puzzleId);
+          return true;
+        },
+      }),
+    );
   const home = () => {
     if (!s.isPlayButtonActive || s.isButtonTapped) return;
     s.isButtonTapped = true;
@@ -122,12 +128,7 @@ export function DpOutro(): ReactNode {
         return <DcLevelButton key={id} testId="dp-outro-level" onTap={() => nextGame(s.showRetryUi && !enabled)} />;
       case 'rematch':
         return (
-          <DcRematchButton
-            key={id}
-            testId="dp-outro-rematch"
-            isSkipItBeingUsed={s.isSkipItBeingUsed}
-            onTap={() => s.onRetryClick(() => void unlockRematch())}
-          />
+          <DcRematchButton key={id} testId="dp-outro-rematch" isSkipItBeingUsed={s.isSkipItBeingUsed} onTap={rematch} />
         );
       case 'archive':
         return (

@@ -13,7 +13,7 @@ import { OutroSurfacingTokens } from '../../../surfacingManager/outro_surfacing_
 import { Tokens } from '../../../tokens';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
 import { DailyChallengeTokens } from '../../daily_challenge_tokens';
-import { payForRematch } from '../../models/dc_rematch_payment';
+import { rematchPaid } from '../../models/dc_rematch_payment';
 import { isStateChanged, streakBand } from '../../models/dc_streak_changes';
 import { dailyOutroResult } from './daily_outro_result';
 
@@ -236,16 +236,14 @@ export class DpOutroState extends ChangeNotifier implements OutroIconHost {
   }
 
   /** Rematch: free, one skip-it and the rematch 800 ms later, or a rewarded video. */
-  onRetryClick(unlock: () => void): void {
-    if (!this.isPlayButtonActive || this.isButtonTapped) return;
+  onRetryClick(start: (pay: () => Promise<boolean>) => Promise<boolean>): void {
+    if (!this.isPlayButtonActive || this.isButtonTapped || this.isNavigating) return;
     this.isButtonTapped = true;
-    void payForRematch({
-      timers: this.timers,
-      setSkipItBeingUsed: (on) => this.set({ isSkipItBeingUsed: on }),
-      unlock: () => {
-        if (!this.disposed) unlock();
-      },
-      release: () => this.set({ isButtonTapped: false }),
+    this.isNavigating = true;
+    const pay = () =>
+      rematchPaid({ timers: this.timers, setSkipItBeingUsed: (on) => this.set({ isSkipItBeingUsed: on }) });
+    void start(pay).then((opened) => {
+      if (!opened) this.set({ isButtonTapped: false, isNavigating: false });
     });
   }
 
