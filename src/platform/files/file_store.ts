@@ -55,7 +55,7 @@ export interface Persister {
    * An asynchronous persister may take the changes queued meanwhile as one batch, applied in order.
    * `through` is the store's number of the batch's last change, kept with the batch in one write.
    */
-  apply?(changes: readonly PendingChange[], through: number): Promise<void>;
+  apply?(changes: readonly PendingChange[], through: number, now?: boolean): Promise<void>;
   /** After `loadAll`: the `through` of the last batch stored, 0 when none is known. */
   storedThrough?(): number;
 }
@@ -102,7 +102,11 @@ export class MirrorFileStore implements FileStore {
   /** The page is hidden (it may be closed without notice) or shown again. */
   setHidden(hidden: boolean): void {
     this.hidden = hidden;
-    if (hidden) this.keepUnstored();
+    if (!hidden) return;
+    this.keepUnstored();
+    // More than the journal holds: all that is not stored goes at once, committed, the batch being
+    // stored again with it (the page may go before that one ends, and its end is not the browser's).
+    if (this.gapAt !== null) this.storeNow([...this.storing, ...this.pending]);
   }
 
   /** A store with no backend, for tests and for running without storage. */
@@ -189,32 +193,8 @@ export class MirrorFileStore implements FileStore {
       };
       this.pending.push(entry);
       if (this.hidden) this.keep(entry);
-      if (!first) return;
-      this.chain = this.chain.then(() => {
-        const batch = this.pending;
-        this.pending = [];
-        this.storing = batch;
-        const through = batch[batch.length - 1].seq;
-        return (
-          persister.apply?.(
-            batch.map((e) => e.change),
-            through,
-          ) ?? Promise.resolve()
-        ).then(
-          () => {
-            this.storing = [];
-            this.stored(through);
-          },
-          (e: unknown) => {
-            this.storing = [];
-            for (const { change: c } of batch) {
-              const err = new FileStoreError(c.path, c.op, e);
-              this.failures.push(err);
-              this.report(err);
-            }
-          },
-        );
-      });
+      if (this.hidden && this.gapAt !== null) this.storeNow(this.pending);
+      else if (first) this.chain = this.chain.then(() => this.store(this.pending));
       return;
     }
     if (this.persister.sync) {
@@ -233,6 +213,39 @@ export class MirrorFileStore implements FileStore {
       this.failures.push(err);
       this.report(err);
     });
+  }
+
+  /** Hands `batch` to the backend; `now`: at once and committed, beside the batch being stored. */
+  private store(batch: Numbered[], now = false): Promise<void> | undefined {
+    this.pending = [];
+    const through = batch.at(-1)?.seq;
+    if (through === undefined) return;
+    this.storing = batch;
+    return this.persister
+      ?.apply?.(
+        batch.map((e) => e.change),
+        through,
+        now,
+      )
+      .then(
+        () => {
+          if (this.storing === batch) this.storing = [];
+          this.stored(through);
+        },
+        (e: unknown) => {
+          if (this.storing === batch) this.storing = [];
+          for (const { change: c } of batch) {
+            const err = new FileStoreError(c.path, c.op, e);
+            this.failures.push(err);
+            this.report(err);
+          }
+        },
+      );
+  }
+
+  private storeNow(batch: Numbered[]): void {
+    const done = this.store(batch, true);
+    this.chain = Promise.all([this.chain, done]).then(() => {});
   }
 
   /** `through`: the number of the last change the backend holds. */

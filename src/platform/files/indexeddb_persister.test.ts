@@ -7,7 +7,7 @@ import { IndexedDbPersister } from './indexeddb_persister';
 // has run with nothing more asked.
 function fakeIndexedDb() {
   const data = new Map<string, ArrayBuffer>();
-  const log = { transactions: 0, sharesRequests: [] as number[], sharesBytes: [] as number[] };
+  const log = { transactions: 0, commits: 0, sharesRequests: [] as number[], sharesBytes: [] as number[] };
   class Tx {
     active = true;
     pending = 0;
@@ -53,8 +53,13 @@ function fakeIndexedDb() {
       }, 0);
       return r;
     }
+    commit() {
+      if (!this.active) throw new Error('InvalidStateError');
+      log.commits++;
+    }
     objectStore() {
       return {
+        transaction: this,
         put: (v: ArrayBuffer, k: string) => this.request(() => data.set(k, v), v.byteLength),
         delete: (k: string) => this.request(() => data.delete(k), 0),
         getAllKeys: () =>
@@ -117,6 +122,14 @@ describe('IndexedDbPersister.apply', () => {
     expect(files.sort()).toEqual(['big', ...Array.from({ length: 40 }, (_, i) => `f${i}`)].sort());
     expect([...new Uint8Array(idb.data.get('f3') as ArrayBuffer)]).toEqual([7, 7]);
     expect(new Uint8Array(idb.data.get('f39') as ArrayBuffer)[0]).toBe(39);
+    expect(idb.log.commits).toBe(0);
+
+    // A page that may go asks for every request at once, committed: the browser then finishes it.
+    const shares = idb.log.sharesRequests.length;
+    await p.apply(changes, 2, true);
+    expect(idb.log.transactions).toBe(2);
+    expect(idb.log.sharesRequests.slice(shares).filter((n) => n > 0)).toEqual([changes.length + 1]);
+    expect(idb.log.commits).toBe(1);
   });
 
   it("keeps the last batch's number in its transaction, beside the files and out of them", async () => {

@@ -72,12 +72,16 @@ export class IndexedDbPersister implements Persister {
     return this.run((s) => s.delete(path));
   }
 
-  /** The changes queued meanwhile, in one transaction and in their order, with their `through`. */
-  apply(changes: readonly PendingChange[], through: number): Promise<void> {
+  /**
+   * The changes queued meanwhile, in one transaction and in their order, with their `through`. `now`:
+   * every request is made at once and the transaction committed, so the browser finishes it even
+   * when the page goes meanwhile.
+   */
+  apply(changes: readonly PendingChange[], through: number, now = false): Promise<void> {
     return this.run((s) => {
       let i = 0;
       const share = (): void => {
-        const end = shareEnd(changes, i);
+        const end = now ? changes.length : shareEnd(changes, i);
         let last: IDBRequest | null = null;
         for (; i < end; i++) {
           const c = changes[i];
@@ -85,6 +89,7 @@ export class IndexedDbPersister implements Persister {
         }
         if (last && i < changes.length) last.onsuccess = share;
         else s.put(new TextEncoder().encode(String(through)).buffer, THROUGH_KEY);
+        if (now) s.transaction.commit?.();
       };
       share();
     });
