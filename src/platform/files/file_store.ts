@@ -55,7 +55,7 @@ export interface Persister {
    * An asynchronous persister may take the changes queued meanwhile as one batch, applied in order.
    * `through` is the store's number of the batch's last change, kept with the batch in one write.
    */
-  apply?(changes: readonly PendingChange[], through: number, now?: boolean): Promise<void>;
+  apply?(changes: readonly PendingChange[], through: number): Promise<void>;
   /** After `loadAll`: the `through` of the last batch stored, 0 when none is known. */
   storedThrough?(): number;
 }
@@ -67,6 +67,13 @@ const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
 export class MirrorFileStore implements FileStore {
+  /**
+   * Hands what is not stored to the backend at once, committed, so the browser finishes the write
+   * even when the page goes: set by the code of large writes (downloads), for what the journal
+   * has no room for (store_at_once.ts).
+   */
+  static atOnce: ((store: MirrorFileStore) => void) | null = null;
+
   private readonly mirror = new Map<string, Uint8Array>();
   private chain: Promise<void> = Promise.resolve();
   /** Changes queued for the next batch (a persister with `apply`). */
@@ -102,11 +109,7 @@ export class MirrorFileStore implements FileStore {
   /** The page is hidden (it may be closed without notice) or shown again. */
   setHidden(hidden: boolean): void {
     this.hidden = hidden;
-    if (!hidden) return;
-    this.keepUnstored();
-    // More than the journal holds: all that is not stored goes at once, committed, the batch being
-    // stored again with it (the page may go before that one ends, and its end is not the browser's).
-    if (this.gapAt !== null) this.storeNow([...this.storing, ...this.pending]);
+    if (hidden) this.keepUnstored();
   }
 
   /** A store with no backend, for tests and for running without storage. */
@@ -193,8 +196,32 @@ export class MirrorFileStore implements FileStore {
       };
       this.pending.push(entry);
       if (this.hidden) this.keep(entry);
-      if (this.hidden && this.gapAt !== null) this.storeNow(this.pending);
-      else if (first) this.chain = this.chain.then(() => this.store(this.pending));
+      if (!first) return;
+      this.chain = this.chain.then(() => {
+        const batch = this.pending;
+        this.pending = [];
+        this.storing = batch;
+        const through = batch[batch.length - 1].seq;
+        return (
+          persister.apply?.(
+            batch.map((e) => e.change),
+            through,
+          ) ?? Promise.resolve()
+        ).then(
+          () => {
+            this.storing = [];
+            this.stored(through);
+          },
+          (e: unknown) => {
+            this.storing = [];
+            for (const { change: c } of batch) {
+              const err = new FileStoreError(c.path, c.op, e);
+              this.failures.push(err);
+              this.report(err);
+            }
+          },
+        );
+      });
       return;
     }
     if (this.persister.sync) {
@@ -213,39 +240,6 @@ export class MirrorFileStore implements FileStore {
       this.failures.push(err);
       this.report(err);
     });
-  }
-
-  /** Hands `batch` to the backend; `now`: at once and committed, beside the batch being stored. */
-  private store(batch: Numbered[], now = false): Promise<void> | undefined {
-    this.pending = [];
-    const through = batch.at(-1)?.seq;
-    if (through === undefined) return;
-    this.storing = batch;
-    return this.persister
-      ?.apply?.(
-        batch.map((e) => e.change),
-        through,
-        now,
-      )
-      .then(
-        () => {
-          if (this.storing === batch) this.storing = [];
-          this.stored(through);
-        },
-        (e: unknown) => {
-          if (this.storing === batch) this.storing = [];
-          for (const { change: c } of batch) {
-            const err = new FileStoreError(c.path, c.op, e);
-            this.failures.push(err);
-            this.report(err);
-          }
-        },
-      );
-  }
-
-  private storeNow(batch: Numbered[]): void {
-    const done = this.store(batch, true);
-    this.chain = Promise.all([this.chain, done]).then(() => {});
   }
 
   /** `through`: the number of the last change the backend holds. */
@@ -271,9 +265,12 @@ export class MirrorFileStore implements FileStore {
   }
 
   private keep(entry: Numbered): void {
-    if (!this.journal || this.gapAt !== null || entry.seq <= this.journaledTo) return;
-    if (this.journal.add(entry.seq, entry.change)) this.journaledTo = entry.seq;
-    else this.gapAt = entry.seq;
+    if (!this.journal || entry.seq <= this.journaledTo) return;
+    if (this.gapAt === null && this.journal.add(entry.seq, entry.change)) this.journaledTo = entry.seq;
+    else {
+      this.gapAt ??= entry.seq;
+      MirrorFileStore.atOnce?.(this);
+    }
   }
 
   private keepUnstored(): void {

@@ -1,11 +1,11 @@
 import type { PendingChange, Persister } from './file_store';
 
-const STORE = 'files';
+export const STORE = 'files';
 /**
  * Beside the files, out of the mirror: the file store's number of the last change stored, written in
  * each batch's transaction. A plain name, so an older build reads it as one more file and goes on.
  */
-const THROUGH_KEY = 'verbamo-files.stored-through';
+export const THROUGH_KEY = 'verbamo-files.stored-through';
 
 // A batch's requests are made a share at a time, each share from the success of the one before (the
 // transaction stays open from one to the next): an unpacked archive's hundreds of files in one go
@@ -72,16 +72,12 @@ export class IndexedDbPersister implements Persister {
     return this.run((s) => s.delete(path));
   }
 
-  /**
-   * The changes queued meanwhile, in one transaction and in their order, with their `through`. `now`:
-   * every request is made at once and the transaction committed, so the browser finishes it even
-   * when the page goes meanwhile.
-   */
-  apply(changes: readonly PendingChange[], through: number, now = false): Promise<void> {
+  /** The changes queued meanwhile, in one transaction and in their order, with their `through`. */
+  apply(changes: readonly PendingChange[], through: number): Promise<void> {
     return this.run((s) => {
       let i = 0;
       const share = (): void => {
-        const end = now ? changes.length : shareEnd(changes, i);
+        const end = shareEnd(changes, i);
         let last: IDBRequest | null = null;
         for (; i < end; i++) {
           const c = changes[i];
@@ -89,7 +85,6 @@ export class IndexedDbPersister implements Persister {
         }
         if (last && i < changes.length) last.onsuccess = share;
         else s.put(new TextEncoder().encode(String(through)).buffer, THROUGH_KEY);
-        if (now) s.transaction.commit?.();
       };
       share();
     });

@@ -37,7 +37,6 @@ function backend(stored = new Map<string, string>(), through = { last: 0 }) {
   const waiting: Array<{
     batch: readonly PendingChange[];
     through: number;
-    now: boolean;
     resolve: () => void;
     reject: (e: Error) => void;
   }> = [];
@@ -46,31 +45,23 @@ function backend(stored = new Map<string, string>(), through = { last: 0 }) {
     loadAll: () => [...stored].map(([k, v]) => [k, new TextEncoder().encode(v)] as [string, Uint8Array]),
     put: () => Promise.reject(new Error('batches only')),
     remove: () => Promise.reject(new Error('batches only')),
-    apply: (batch, n, now = false) =>
-      new Promise<void>((resolve, reject) => waiting.push({ batch, through: n, now, resolve, reject })),
+    apply: (batch, n) => new Promise<void>((resolve, reject) => waiting.push({ batch, through: n, resolve, reject })),
     storedThrough: () => through.last,
-  };
-  const store = (w: (typeof waiting)[number]) => {
-    for (const c of w.batch) {
-      if (c.op === 'write') stored.set(c.path, new TextDecoder().decode(c.data));
-      else stored.delete(c.path);
-    }
-    through.last = w.through;
   };
   /** Stores the oldest batch waiting, with its number. */
   const storeNext = async () => {
     await settle();
     const w = waiting.shift();
     if (!w) throw new Error('no batch is waiting');
-    store(w);
+    for (const c of w.batch) {
+      if (c.op === 'write') stored.set(c.path, new TextDecoder().decode(c.data));
+      else stored.delete(c.path);
+    }
+    through.last = w.through;
     w.resolve();
     await settle();
   };
-  /** The page goes: the browser finishes the batches committed at once, in order, and drops the others. */
-  const pageGone = () => {
-    for (const w of waiting.splice(0)) if (w.now) store(w);
-  };
-  return { p, stored, through, waiting, storeNext, pageGone };
+  return { p, stored, through, waiting, storeNext };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -157,7 +148,7 @@ describe('the page journal', () => {
     expect(b.waiting).toEqual([]);
   });
 
-  it('keeps nothing after a change it has no room for, and hands that change and the rest to the backend at once', async () => {
+  it('keeps nothing after a change it has no room for, until that change is stored', async () => {
     const ls = new FakeStorage(400);
     const b = backend(
       new Map([
@@ -171,15 +162,9 @@ describe('the page journal', () => {
     s.write('big', 'z'.repeat(1000));
     s.write('b', 'new');
     expect(ls.journalKeys()).toHaveLength(1);
-    // A page closed now comes back with all three: what the journal could not hold was committed.
-    b.pageGone();
-    const closed = await MirrorFileStore.open(backend(b.stored, b.through).p, await openPageJournal(ls));
-    expect([closed.readText('a'), closed.readText('big'), closed.readText('b')]).toEqual([
-      'new',
-      'z'.repeat(1000),
-      'new',
-    ]);
-    expect(ls.journalKeys()).toEqual([]);
+    // A page closed now comes back with "a" only: b's change never outruns the one before it.
+    const closed = await MirrorFileStore.open(backend(new Map(b.stored)).p, await openPageJournal(ls));
+    expect([closed.readText('a'), closed.readText('big'), closed.readText('b')]).toEqual(['new', null, 'old']);
 
     // Once the big change is stored, the journal takes changes again.
     const ls2 = new FakeStorage(400);
@@ -191,27 +176,6 @@ describe('the page journal', () => {
     await b2.storeNext();
     s2.write('c', 'kept');
     expect(ls2.journalKeys()).toHaveLength(1);
-  });
-
-  it('loses nothing of a batch being stored when the page hides with more to store than the journal holds', async () => {
-    const ls = new FakeStorage(400);
-    const b = backend(new Map([['save', 'v0']]));
-    const s = await MirrorFileStore.open(b.p, await openPageJournal(ls));
-    // A content download's files are being stored, and more wait, when the page is hidden and goes.
-    s.write('save', 'v1');
-    s.write('files/1', 'x'.repeat(300));
-    await settle();
-    s.write('files/2', 'y'.repeat(300));
-    s.write('save', 'v2');
-    expect(b.waiting).toHaveLength(1);
-    s.setHidden(true);
-    b.pageGone();
-    const next = await MirrorFileStore.open(backend(b.stored, b.through).p, await openPageJournal(ls));
-    expect([next.readText('save'), next.readText('files/1'), next.readText('files/2')]).toEqual([
-      'v2',
-      'x'.repeat(300),
-      'y'.repeat(300),
-    ]);
   });
 
   it('keeps two pages open at once apart, and replays both in the order they started', async () => {

@@ -50,25 +50,6 @@ describe('PuzzleId', () => {
     if (rpc) expect(p.getCurrPuzzleLevel()).toBe(rpc);
   });
 
-  it('plays the level’s own puzzle once the content holds it again, and a loop past the last puzzle on to the next', () => {
-    // Level 60 of a package of 50 (its download gone): the loop's puzzle 21 meanwhile.
-    const p = new PuzzleId();
-    Object.assign(en(p), { puzzleCounter: 60, currentPuzzleId: 60, maxPuzzle: 100 });
-    p._maxPuzzle = 50;
-    expect([p.getRepeatFlag(), p.getCurrPuzzleLevel()]).toEqual([true, 21]);
-    // The download is in: level 60's own puzzle, then 61.
-    p._maxPuzzle = 100;
-    expect([p.getRepeatFlag(), p.getCurrPuzzleLevel()]).toEqual([false, 60]);
-    expect(p.getPuzzleIdsData().id).toBe(61);
-
-    // A player who won the last of 100 loops; more content goes on from 101 at the next level.
-    const past = new PuzzleId();
-    Object.assign(en(past), { puzzleCounter: 100, repeatFlag: 2, repeatPuzzleCounter: 40, currentPuzzleId: 40 });
-    past._maxPuzzle = 200;
-    expect([past.getRepeatFlag(), past.getCurrPuzzleLevel()]).toEqual([true, 40]);
-    expect(past.getPuzzleIdsData().id).toBe(101);
-  });
-
   it('skips the first 20 puzzles of a new language only past level 20', () => {
     const p = new PuzzleId();
     p.puzzleCounter.totalPuzzleCounter = 21;

@@ -120,15 +120,7 @@ export class PuzzleId implements LevelCounters {
   }
 
   set _maxPuzzle(v: number) {
-    const c = this._getCurrentLanguageData();
-    // A loop entered for want of the player's own puzzle (the content shrank under the level: a
-    // reinstall without its downloads) ends when the content holds that puzzle again: the level
-    // plays its own puzzle, not the loop's and then the one after it.
-    if (c.repeatFlag === REPEAT_FLAG && c.puzzleCounter > c.maxPuzzle && c.puzzleCounter <= v) {
-      c.repeatFlag = 1;
-      c.currentPuzzleId = c.puzzleCounter;
-    }
-    c.maxPuzzle = v;
+    this._getCurrentLanguageData().maxPuzzle = v;
     this.ensureRepeatLoopWithOffsetIfNeeded();
   }
 

@@ -309,9 +309,6 @@ export class LLPPuzzleManager implements IManagerInterface {
       this.reloadContentMapping = false;
       try {
         await this.initContentMapping();
-        // The content may have brought the player's own level back from the repeat loop.
-        const game = this.levelGame();
-        if (String(game.puzzleIdObj.getCurrPuzzleLevel()) !== game.currentPuzzleLevelId) game.setCurrentPuzzleLevel();
         await this.initLevelsData();
       } catch (e) {
         void Analytics.logException(e);
