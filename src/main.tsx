@@ -41,18 +41,10 @@ let offlinePacks: Readonly<Record<string, string>> = {};
  */
 async function keepForOffline(): Promise<void> {
   if (!import.meta.env.PROD) return;
-  const [{ startOfflineCache }, { LANGUAGES, SHARED_PACK }] = await Promise.all([
-    import('./platform/offline/offline_cache'),
-    import('./platform/offline/offline_packs'),
-  ]);
+  const { startOfflineCache } = await import('./platform/offline/offline_cache');
   const offline = startOfflineCache(window);
   offlinePacks = offline.results;
-  const keepAll = async () => {
-    const chosen = chosenContentLanguage();
-    await offline.keep(SHARED_PACK);
-    await offline.keep(chosen);
-    for (const language of LANGUAGES) if (language !== chosen) await offline.keep(language);
-  };
+  const keepAll = () => offline.keepAll(chosenContentLanguage());
   localizationHooks.languageSwitchedSteps.push(() => void keepAll().catch(() => {}));
   await keepAll();
 }
