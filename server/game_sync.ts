@@ -9,7 +9,7 @@ import { SYNC_RECORD_KEYS } from '../src/verbamo_search/gameSpecificLib/game_syn
 import { DEFAULT_SETTINGS } from './config';
 import { CoreRest } from './core_rest';
 import { DEVICE_PROOF_ERROR, DeviceKeys } from './device_keys';
-import { joinShown, mergeRecord, movedOn } from './game_sync_merge';
+import { JOINED_FROM_ANY_COPY, joinShown, mergeRecord, movedOn } from './game_sync_merge';
 import { answering, parseOutsideJson } from './guard';
 import { log } from './log';
 import { addColumn, BUSY_MS, RowDamaged, rowIntact, rowSum, Store, StoreBusy } from './store';
@@ -580,7 +580,8 @@ export class GameSyncServer {
       const had = p.records[k];
       if (typeof incoming !== 'string' || had === incoming) continue;
       let next = incoming;
-      if (had !== undefined && p.changedBy[k] !== device && base < (p.changedAt[k] ?? 0)) {
+      const since = base < (p.changedAt[k] ?? 0) || JOINED_FROM_ANY_COPY.has(k);
+      if (had !== undefined && p.changedBy[k] !== device && since) {
         // Both changed it since the copy this device built on.
         const merged = mergeRecord(k, had, incoming);
         if (merged !== null) next = merged;

@@ -241,4 +241,22 @@ describe('two devices that both moved the day’s goals on', () => {
       s.close();
     }
   });
+
+  it('join them though the later one had an answer after the other’s change, which it was not given', () => {
+    const s = new GameSyncServer({ settings: SETTINGS_DEFAULTS, nowMs: () => NOW * 1000, deviceKeys: seedDeviceKeys });
+    try {
+      const a = s.answer(sync(0, { ls: '0', rq: 'a0', dg: goalsText(0, 0, 0) }));
+      const b = s.answer(sync(1, { ls: '0', rq: 'b0' }));
+      // B's claim is stored; A's next answer (it sends nothing of the goals) does not bring it.
+      s.answer(sync(1, { ls: b.d.ls, rq: 'b1', dg: goalsText(2, 1, 3) }));
+      const aIdle = s.answer(sync(0, { ls: a.d.ls, rq: 'a1' }));
+      expect(aIdle.d.sa).toBe('false');
+      // A clears a puzzle on its own copy: B's claim stays, and A is given it.
+      const aNext = s.answer(sync(0, { ls: aIdle.d.ls, rq: 'a2', dg: goalsText(1, 0, 0) }));
+      expect(s.player('goals')?.records.dg).toBe(goalsText(2, 1, 3));
+      expect([aNext.d.sa, JSON.parse(aNext.d.g).dg]).toEqual(['true', goalsText(2, 1, 3)]);
+    } finally {
+      s.close();
+    }
+  });
 });

@@ -171,6 +171,13 @@ const MERGES: Record<string, (stored: string, incoming: string) => string | null
 };
 
 /**
+ * Records whose join is made whenever another device wrote them last, whatever copy the device built
+ * on: a device is given another's copy of them only with a restore, so its own may lack that copy's
+ * progress though it had a later answer. Their joins only add (a goal's progress, a claim, a count).
+ */
+export const JOINED_FROM_ANY_COPY: ReadonlySet<string> = new Set(['dg', 'red']);
+
+/**
  * The record `key` joined from the account's copy and a device's that both changed since a common
  * copy; null when the record has no rule or either text cannot be read (the caller keeps the account's).
  */
