@@ -217,8 +217,9 @@ describe('one client flooding the server process for a while (server/load/one_cl
     '%s: memory, data folder, log and the others served stay within bounds',
     { timeout: 60_000 },
     async (kind) => {
-      // Four seconds, and on until six probes have come however loaded the machine is.
-      const f = await flood(kind, 4, undefined, 6);
+      // Four seconds, and on until six probes have come and the client has been told to wait, however
+      // loaded the machine is.
+      const f = await flood(kind, 4, undefined, { probes: 6, toldToWait: true });
       expect(f.waited, describeFigures(f)).toBeGreaterThan(0);
       expect(f.taken).toBeLessThanOrEqual(SHARE[kind]);
       expect(f.rssPeakMb - f.rssStartMb).toBeLessThan(200);

@@ -151,11 +151,21 @@ async function attacker(
   };
 }
 
-/**
- * The flood of `seconds`, and on until `probes` health answers have come (a loaded machine answers
- * fewer in the time): the figures of at least that many.
- */
-export async function flood(kind: FloodKind, seconds: number, root = process.cwd(), probes = 0): Promise<FloodFigures> {
+/** What a flood waits for past its seconds (a loaded machine sends and answers fewer in the time). */
+export interface FloodUntil {
+  /** Health answers from another address. */
+  probes?: number;
+  /** The client told to wait once at least: its share used up. */
+  toldToWait?: boolean;
+}
+
+/** The flood of `seconds`, and on until what `until` names has come. */
+export async function flood(
+  kind: FloodKind,
+  seconds: number,
+  root = process.cwd(),
+  until: FloodUntil = {},
+): Promise<FloodFigures> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `flood-${kind}-`));
   const server = await startServerProcess({ DATA_DIR: dataDir }, 'server/main.ts', root);
   const pid = server.child.pid as number;
@@ -180,7 +190,8 @@ export async function flood(kind: FloodKind, seconds: number, root = process.cwd
     const t0 = performance.now();
     const end = t0 + seconds * 1000;
     const health: number[] = [];
-    const going = () => performance.now() < end || health.length < probes;
+    const going = () =>
+      performance.now() < end || health.length < (until.probes ?? 0) || (!!until.toldToWait && counts.waited === 0);
     const sampler = setInterval(() => {
       rssPeakMb = Math.max(rssPeakMb, rssMb(pid));
       if (process.env.FLOOD_TRACE)
