@@ -22,9 +22,6 @@ export default defineConfig({
     // A test's first import of a feature's code transforms its modules: on a loaded machine that
     // alone has outlasted the 5 s default (a pack feature's test, once).
     testTimeout: 15_000,
-    // A state polled for is a limit, not a timing check: a second (the default) is too short for a
-    // loaded machine, where a server's answer or a worker's job comes seconds late.
-    expect: { poll: { timeout: 10_000 } },
     // Worker threads, not processes: the same isolation per file for about a tenth less CPU (no
     // process to start and tear down for each worker), which is what a busy machine runs short of.
     pool: 'threads',

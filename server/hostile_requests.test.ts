@@ -23,8 +23,9 @@ import { DB_FILE } from './game_sync';
 import { log } from './log';
 
 // These start servers, hash passwords and send floods: on a machine at load 30 a test takes four
-// times its quiet time, and a wait ends on what it waits for (the limit only ends one that never comes).
-vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
+// times its quiet time, and a wait ends on what it waits for (the limit only ends one that never comes;
+// a state polled for, a second by default, may come seconds late).
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000, expect: { poll: { timeout: 10_000 } } });
 
 // Crafted requests against the running server: each must be answered with an
 // error or a refusal, change nothing it must not, and leave the server up.

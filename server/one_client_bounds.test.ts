@@ -12,8 +12,9 @@ import { scratchServer } from './test_server';
 import { ATTRIBUTION_PER_MINUTE } from './xpromo_endpoint';
 
 // These start servers, hash passwords and send floods: on a machine at load 30 a test takes four
-// times its quiet time, and a wait ends on what it waits for (the limit only ends one that never comes).
-vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
+// times its quiet time, and a wait ends on what it waits for (the limit only ends one that never comes;
+// a state polled for, a second by default, may come seconds late).
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000, expect: { poll: { timeout: 10_000 } } });
 
 // One client, signed or not, sending as much as it can to a route that keeps something: what the
 // server keeps stays bounded, the client is told to wait, and every other client is served.

@@ -24,8 +24,9 @@ import {
 import { scratchFolder, testServer } from './test_server';
 
 // These start servers, hash passwords and send floods: on a machine at load 30 a test takes four
-// times its quiet time, and a wait ends on what it waits for (the limit only ends one that never comes).
-vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
+// times its quiet time, and a wait ends on what it waits for (the limit only ends one that never comes;
+// a state polled for, a second by default, may come seconds late).
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000, expect: { poll: { timeout: 10_000 } } });
 
 // One server shared by many players: no one client fills what the others need, health tells the
 // truth about every store, and what a player relies on outlives a restart.
