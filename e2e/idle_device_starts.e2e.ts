@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { secondDeviceAtLevel2, toPuzzle, welcomedAt, welcomeUp, winAndSync } from './devices';
+import { secondDeviceAtLevel2, syncIntervalPasses, toPuzzle, welcomedAt, welcomeUp, winAndSync } from './devices';
 import {
   editSave,
   englishAnswers,
@@ -105,7 +105,8 @@ async function startsAfterOwnWin(s: Session, starts: readonly [string, Start][])
     await playLevelToEnd(idle, englishAnswers(next));
     await outroButtons(idle);
     await toScreen(idle);
-    await expect.poll(level, { timeout: 90_000 }).toBe(String(next + 1));
+    await syncIntervalPasses(idle);
+    await expect.poll(level, { timeout: 40_000 }).toBe(String(next + 1));
     // The other device takes that copy and wins the level after it.
     await takesCopy(playing, next + 1);
     await winAndSync(playing, next + 1);

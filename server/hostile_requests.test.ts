@@ -22,6 +22,11 @@ import { randomSecretKey, signEd25519 } from './ed25519';
 import { DB_FILE } from './game_sync';
 import { log } from './log';
 
+// These start servers, hash passwords and send floods: on a machine at load 30 a test takes four
+// times its quiet time, and a wait ends on what it waits for (the limit only ends one that never comes;
+// a state polled for, a second by default, may come seconds late).
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000, expect: { poll: { timeout: 10_000 } } });
+
 // Crafted requests against the running server: each must be answered with an
 // error or a refusal, change nothing it must not, and leave the server up.
 
@@ -615,7 +620,7 @@ describe('hostile requests against the running server', () => {
       expect([stranger.status, owner.status, owner.body.includes('token')]).toEqual([429, 200, true]);
     });
 
-    it('locks an address after twenty failed sign-ins over many logins', { timeout: 30_000 }, async () => {
+    it('locks an address after twenty failed sign-ins over many logins', async () => {
       const statuses: number[] = [];
       for (let i = 0; i < 25; i++) {
         const login = `spray-${rqSeq++}@example.com`;
