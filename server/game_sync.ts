@@ -32,8 +32,9 @@ import { addColumn, BUSY_MS, RowDamaged, rowIntact, rowSum, Store, StoreBusy } f
 //
 // A request names the copy it built on by the stamp of its last answer ("ls"). A record another
 // device changed since that stamp is joined with the request's where the record has a rule (the
-// furthest level, the best stars, the daily goals' progress and claims: game_sync_merge.ts); one without a rule is the newer writer's,
-// unless another device played since, whose copy then stands. A device that is behind another's
+// furthest level, the best stars: game_sync_merge.ts), the day's goals and the race whenever another
+// device wrote them last; one without a rule is the newer writer's, unless another device played
+// since, whose copy then stands. A device that is behind another's
 // play gets the joined copy as a full restore. Only play (a progress record moved on) puts a
 // device behind: a device left open that syncs what changes by itself never takes the copy from
 // the one that plays.
