@@ -34,10 +34,12 @@ describe("a device whose credential another client's sign-ins retired, in chromi
     const device = s.server.gameSync.player(sid)?.devices[0] as string;
     const before = s.server.gameSync.player(sid)?.records.pids;
 
-    // The game's device has proved nothing for two days (its page offline meanwhile). Another client
+    // The game's device has proved nothing for two days (no request of its page reaches the server
+    // meanwhile; the app's own files still load, as a phone's installed app has them). Another client
     // who knows the password signs in to the login again and again, and each credential it gets proves
     // a request at once: the game's, idle, is the one that goes.
-    await a.context().setOffline(true);
+    const toServer = (u: URL) => !u.pathname.startsWith('/assets/');
+    await a.route(toServer, (r) => r.abort('internetdisconnected'));
     twoDaysOn(sid);
     const other = await registerPlayer(s.server.url);
     for (let i = 0; i < 20 && s.server.idLogin.devices.list(sid).includes(device); i++) {
@@ -56,7 +58,7 @@ describe("a device whose credential another client's sign-ins retired, in chromi
     expect(s.server.idLogin.devices.list(sid)).not.toContain(device);
     // Two days on again: the other client's credentials have proved nothing since.
     twoDaysOn(sid);
-    await a.context().setOffline(false);
+    await a.unroute(toServer);
 
     // The game wins a level; with its sync clock cleared the next tick sends it, and the server refuses it.
     await playLevelToEnd(a, englishAnswers(1));
