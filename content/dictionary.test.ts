@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { dictionary, handClues, variantSpelling } from './dictionary';
+import { dictionary, handClues, LANGS, variantSpelling } from './dictionary';
 import { plainDictionary } from './plain';
+import { layoutRules } from './puzzle';
+import { THEMES } from './themes';
 
 describe('the English clues', () => {
   // Pairs a casual player found unfair: a sense few know the word by, or a wrong one.
@@ -119,9 +121,28 @@ describe('pictures and themes', () => {
   });
 
   it.each([
-    ['en', ['MOON', 'STAR', 'COMET', 'WAVE', 'POT', 'PAN', 'BOWL', 'BAG', 'BAGS', 'BEADS', 'CROWN', 'RING', 'PAW']],
-    ['de', ['MOND', 'STERN', 'KOMET', 'WELLE', 'RING', 'KRONE', 'KETTE']],
-    ['fr', ['SACS', 'BAGUE']],
+    [
+      'en',
+      [
+        'MOON',
+        'STAR',
+        'COMET',
+        'WAVE',
+        'POT',
+        'PAN',
+        'BOWL',
+        'BAG',
+        'BAGS',
+        'BEADS',
+        'CROWN',
+        'RING',
+        'PAW',
+        'SEAT',
+        'PUMP',
+      ],
+    ],
+    ['de', ['MOND', 'STERN', 'KOMET', 'WELLE', 'RING', 'KRONE', 'KETTE', 'PILZ', 'ANKER']],
+    ['fr', ['SACS', 'BAGUE', 'ANCRE', 'POMPE', 'SIEGE']],
   ] as const)('%s words off their picture group’s theme belong to no theme', (lang, words) => {
     for (const w of words) expect(dictionary(lang).entries.get(w)?.themes ?? []).toEqual([]);
   });
@@ -129,9 +150,52 @@ describe('pictures and themes', () => {
   it.each([
     ['de', 'DANK', 'Merci'],
     ['fr', 'MERCI', 'Danke'],
-  ] as const)('%s %s is clued in its own language, not "%s"', (lang, word, clue) => {
+    ['de', 'NASHORN', 'Rhino'],
+    ['en', 'RUSH', 'Move hurridly'],
+  ] as const)('%s %s is clued in its own language and spelt right, not "%s"', (lang, word, clue) => {
     const clues = dictionary(lang).entries.get(word)?.clues ?? [];
     expect(clues.length).toBeGreaterThan(0);
     expect(clues).not.toContain(clue);
+  });
+});
+
+describe('pictures two answers share', () => {
+  // Two picture answers of one length that a player reads as the same thing: only one shows a picture.
+  it.each([
+    ['en', 'LORRY', 'TRUCK'],
+    ['en', 'METRO', 'TRAIN'],
+    ['en', 'POT', 'PAN'],
+    ['en', 'CAP', 'HAT'],
+    ['en', 'DOVE', 'BIRD'],
+    ['en', 'SHIP', 'BOAT'],
+    ['de', 'HAHN', 'HUHN'],
+    ['de', 'TAUBE', 'VOGEL'],
+    ['de', 'FAEHRE', 'SCHIFF'],
+    ['de', 'MUECKE', 'FLIEGE'],
+    ['fr', 'TRAIN', 'METRO'],
+    ['fr', 'BOEUF', 'VACHE'],
+    ['fr', 'NAVIRE', 'BATEAU'],
+    ['fr', 'BELIER', 'MOUTON'],
+    ['fr', 'OFFICIER', 'POLICIER'],
+    ['fr', 'WAGON', 'TRAIN'],
+  ] as const)('%s %s and %s: one picture', (lang, a, b) => {
+    const d = dictionary(lang);
+    const pictured = [a, b].filter((w) => d.entries.get(w)?.image);
+    expect(pictured.length).toBe(1);
+  });
+});
+
+describe('themes', () => {
+  it.each(LANGS)('%s takes a theme only with six picture words of it or more that fit a grid', (lang) => {
+    const { maxLen } = layoutRules(lang);
+    for (const theme of THEMES.filter((t) => t.langs.includes(lang))) {
+      const words = [...dictionary(lang).entries.values()].filter(
+        (e) => e.image && e.themes.includes(theme.id) && e.word.length <= maxLen,
+      );
+      expect(
+        words.map((e) => e.word),
+        theme.id,
+      ).toHaveLength(Math.max(6, words.length));
+    }
   });
 });

@@ -184,7 +184,8 @@ function englishTextEntries(map: Map<string, Entry>): void {
           synonyms.push(w);
       // A gloss says what the word means in that sense: only the sense a player knows it by first.
       const g = s === ordered[0] ? glossClue(syn.gloss) : '';
-      const plain = (t: string) => t.split(' ').every((x) => x.length <= 8);
+      // WordNet's glosses hold typing slips ("Move hurridly" for RUSH): each word must be spelt right.
+      const plain = (t: string) => t.split(' ').every((x) => x.length <= 8 && knownSpelling('en', [x]));
       if (g !== '' && g.split(' ').length <= 3 && plain(g) && clueFits(capitalize(g)) && !related(g, lemma))
         glosses.push(capitalize(g));
     }
