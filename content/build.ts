@@ -181,7 +181,7 @@ function levelJob(plan: Plan, lang: Lang, variant: number, level: number): strin
       pid,
       seed: seedOf(`llp:${lang}:${name}:${level}`),
       given,
-      ...(lang === 'en' && level <= FIRST_LEVELS ? { plain: true } : {}),
+      ...(level <= FIRST_LEVELS ? { plain: true } : {}),
     },
   });
 }

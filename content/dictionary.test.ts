@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dictionary, handClues, LANGS, variantSpelling } from './dictionary';
+import { dictionary, handClues, LANGS, tableClues, variantSpelling } from './dictionary';
 import { plainDictionary } from './plain';
 import { layoutRules } from './puzzle';
 import { THEMES } from './themes';
@@ -92,7 +92,7 @@ describe('the English clues', () => {
   ])('of the first levels clue %s only as our table does, not "%s"', (answer, clue) => {
     const clues = plainDictionary('en').entries.get(answer)?.clues ?? [];
     expect(clues).not.toContain(clue);
-    const ours = handClues().get(answer);
+    const ours = handClues('en').get(answer);
     for (const c of clues) expect(ours?.has(c)).toBe(true);
   });
 
@@ -197,5 +197,46 @@ describe('themes', () => {
         theme.id,
       ).toHaveLength(Math.max(6, words.length));
     }
+  });
+});
+
+describe('the German and French clues', () => {
+  // Pairs a casual player finds unfair: a kindred thing (an Erpel is the drake, a pen no pencil), a rare
+  // sense, crossword fill or a compound no dictionary knows.
+  it.each([
+    ['fr', 'STYLO', 'Crayon'],
+    ['fr', 'TETE', 'Chef'],
+    ['fr', 'US', 'Coutumes'],
+    ['fr', 'ET', 'Aussi'],
+    ['fr', 'EU', 'Obtenu'],
+    ['fr', 'ELAN', 'Grand cerf'],
+    ['de', 'MIT', 'Samt'],
+    ['de', 'ENTE', 'Erpel'],
+    ['de', 'IST', 'Lebt'],
+    ['de', 'RAD', 'Reifen'],
+    ['de', 'RABE', 'Krähe'],
+    ['de', 'ZEH', 'Fußglied'],
+    ['de', 'ZEHE', 'Fußglied'],
+    ['de', 'KINO', 'Filmhaus'],
+    ['de', 'MAUL', 'Tiermund'],
+  ] as const)('%s: do not clue %s "%s"', (lang, answer, clue) => {
+    expect(dictionary(lang).entries.get(answer)?.clues ?? []).not.toContain(clue);
+  });
+
+  it.each([
+    ['fr', ['UT', 'TUF', 'ECU', 'ALOI', 'ETAI', 'IRE']],
+    ['de', ['OHM']],
+  ] as const)('%s: leave out %s, which have no fair clue', (lang, answers) => {
+    for (const a of answers) expect(dictionary(lang).entries.has(a), a).toBe(false);
+  });
+
+  it.each(['de', 'fr'] as const)('%s: the first levels show only the clues of our table', (lang) => {
+    const hand = handClues(lang);
+    const d = plainDictionary(lang);
+    expect(d.entries.size).toBeGreaterThan(700);
+    for (const e of d.entries.values()) for (const c of e.clues) expect(hand.get(e.word)?.has(c), e.word).toBe(true);
+    expect(dictionary(lang).entries.get(lang === 'de' ? 'ENTE' : 'STYLO')?.clues).toEqual([
+      ...(tableClues(lang).get(lang === 'de' ? 'ENTE' : 'STYLO') ?? []),
+    ]);
   });
 });
