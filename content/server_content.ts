@@ -18,61 +18,55 @@ import { clueTurns, readClueTurns, withTurns } from './clue_turns';
 import type { Lang } from './dictionary';
 import { runJob, seedOf } from './jobs';
 import type { Puzzle } from './puzzle';
-import { monthBound, monthOf, monthRepeats, redrawSeed } from './redraws';
+import { monthBound, monthOf, redrawSeed } from './redraws';
 import { stampArchiveTree } from './stamps';
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0');
 
+/** Redraws a made daily may take to leave out the answers its month holds enough. */
+const MADE_REDRAWS = 20;
+
 /**
- * The plan's puzzles, its made dailies (`made`) holding the month rule as a whole run's do. Each is made
- * in day order without the answers its month's earlier days hold enough already, so that it is made
- * once; one whose grid found no fill without them is drawn again as a whole run draws it, until none
- * holds an answer in more than a fifth of its month. A day of the committed tree is made as it stands
- * (its month there holds the rule).
+ * The plan's puzzles, its made dailies (`made`) holding the month rule as a whole run's do. A made day is
+ * made after every earlier day of its month, in day order, without the answers those hold enough of
+ * the month already (a fifth of its days), and drawn again, as a whole run draws it, while its grid
+ * found no fill without them. So a day is the same puzzle whichever span or month it is made in. A day
+ * of the committed tree is made as it stands: its month there holds the rule.
  */
 function madePuzzles(plan: Plan, made: (id: string) => boolean): Map<string, Puzzle> {
   const puzzles = new Map<string, Puzzle>();
-  const jobs = [...plan.jobs.values()].sort((a, b) => (a.id < b.id ? -1 : 1));
-  const grids = new Map<string, number>();
-  for (const job of jobs) {
-    const m = monthOf(job.id);
-    if (m) grids.set(m, (grids.get(m) ?? 0) + 1);
+  const months = new Map<string, string[]>();
+  for (const job of plan.jobs.values()) {
+    const m = made(job.id) ? monthOf(job.id) : null;
+    if (!m) puzzles.set(job.id, runJob(job));
+    else months.set(m, [...(months.get(m) ?? []), job.id]);
   }
-  const counts = new Map<string, Map<string, number>>();
-  const note = (id: string, p: Puzzle) => {
-    puzzles.set(id, p);
-    const m = monthOf(id);
-    if (!m) return;
-    const count = counts.get(m) ?? new Map<string, number>();
-    for (const w of new Set(p.words)) count.set(w, (count.get(w) ?? 0) + 1);
-    counts.set(m, count);
-  };
-  for (const job of jobs) if (!made(job.id)) note(job.id, runJob(job));
-  for (const job of jobs) {
-    if (!made(job.id)) continue;
-    const m = monthOf(job.id);
-    const bound = m ? monthBound(grids.get(m) ?? 0) : 0;
-    const rest = [...(m ? (counts.get(m) ?? []) : [])].filter(([, n]) => n >= bound).map(([w]) => w);
-    note(
-      job.id,
-      runJob(rest.length > 0 && job.kind === 'grid' ? { ...job, spec: { ...job.spec, rest: rest.sort() } } : job),
-    );
-  }
-  const redraws = new Map<string, number>();
-  for (let round = 0; ; round++) {
-    const over = [...monthRepeats(plan.jobs.values(), puzzles)].filter(([id]) => made(id));
-    if (over.length === 0) return puzzles;
-    if (round >= 60) throw new Error(`made dailies over the month rule after ${round} redraws: ${over[0][0]}`);
-    for (const [id, answers] of over) {
-      const job = plan.jobs.get(id);
-      if (job?.kind !== 'grid') continue;
-      const n = (redraws.get(id) ?? 0) + 1;
-      redraws.set(id, n);
-      const { draw: _, ...spec } = job.spec;
-      const next = { ...job, spec: { ...spec, seed: redrawSeed(seedOf(id), n), rest: answers } };
-      puzzles.set(id, runJob(next));
+  for (const [m, ids] of months) {
+    const [lang, variant, ym] = m.split(':') as [Lang, string, string];
+    const last = Math.max(...ids.map((id) => Number(id.slice(-2))));
+    const bound = monthBound(new Date(Date.UTC(Number(ym.slice(0, 4)), Number(ym.slice(4)), 0)).getUTCDate());
+    const count = new Map<string, number>();
+    // The month's days before the plan's are made too, as their own span or month would make them.
+    const others: Plan = { jobs: new Map() };
+    for (let d = 1; d <= last; d++) {
+      const id = dailyJob(others, lang, variant, `${ym}${pad(d, 2)}`);
+      const job = plan.jobs.get(id) ?? others.jobs.get(id)!;
+      let p = puzzles.get(id) ?? runJob(job);
+      if (made(id) && job.kind === 'grid') {
+        const rest = [...count].filter(([, n]) => n >= bound).map(([w]) => w);
+        const over = (q: Puzzle) => q.words.some((w) => (count.get(w) ?? 0) >= bound);
+        const { draw: _, ...spec } = job.spec;
+        p = rest.length > 0 ? runJob({ ...job, spec: { ...spec, rest: rest.sort() } }) : p;
+        for (let n = 1; over(p); n++) {
+          if (n > MADE_REDRAWS) throw new Error(`${id} holds an answer its month holds enough`);
+          p = runJob({ ...job, spec: { ...spec, seed: redrawSeed(seedOf(id), n), rest } });
+        }
+      }
+      if (plan.jobs.has(id)) puzzles.set(id, p);
+      for (const w of new Set(p.words)) count.set(w, (count.get(w) ?? 0) + 1);
     }
   }
+  return puzzles;
 }
 
 /** A writer of the plan's puzzles. Those of the committed tree take its turns, so that a unit made
@@ -90,7 +84,7 @@ function writerFor(plan: Plan, key: string, made: (id: string) => boolean = () =
 }
 
 /** The daily archive of a variant for the given days (ids YYYYMMDD), as its zip; the days not among
- * `committed` are made. */
+ * `committed` (the committed archive's) are made. */
 export function dailyZip(
   lang: Lang,
   variant: 'control' | 'var1' | 'var2',

@@ -32,7 +32,8 @@ export type ContentJob =
       lang: Lang;
       variant: 'control' | 'var1' | 'var2';
       days: string[];
-      /** Those of the days the committed archive holds: they are made again as it holds them. */
+      /** The days the committed archive holds: those among `days`, and those before them in their
+       * months that the made days count with, are made again as it holds them. */
       committed: string[];
       key: string;
     };
@@ -453,7 +454,7 @@ export class ContentTree {
         lang: m[1] as Lang,
         variant: (m[2] ?? 'control') as 'control' | 'var1' | 'var2',
         days: span,
-        committed: span.filter((d) => days.has(d)),
+        committed: [...days].sort(),
         key: this.key,
       },
     };
