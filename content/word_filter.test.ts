@@ -41,6 +41,17 @@ describe('blocked words', () => {
     ['de', 'Geil', 'GEIL'],
     ['fr', 'Imbécile', 'IMBECILE'],
     ['fr', 'Raton', 'RATON'],
+    // Every form of a blocked word: the dictionaries' suffix rules, German nouns' declined forms,
+    // the regular endings of a word the dictionary holds as a form only (CHIENNE of CHIEN).
+    ['en', 'Whores', 'WHORES'],
+    ['en', 'Pooed', 'POOED'],
+    ['en', 'Poos', 'POOS'],
+    ['de', 'Geile', 'GEILE'],
+    ['de', 'Ärsche', 'AERSCHE'],
+    ['de', 'Gefickte', 'GEFICKTE'],
+    ['fr', 'Bites', 'BITES'],
+    ['fr', 'Merda', 'MERDA'],
+    ['fr', 'Chiennes', 'CHIENNES'],
     // Ours: a drug's street name, a word whose senses today its old clues would not clear.
     ['en', 'Gage', 'GAGE'],
     ['en', 'Gay', 'GAY'],
@@ -72,6 +83,21 @@ describe('blocked words', () => {
     ['fr', 'Cerise'],
     ['en', 'Hoe'],
     ['fr', 'Veuve'],
+    // Everyday words the lists carry, in every form, and words of their own that a blocked word's
+    // form spells (the bell beside CLOCHER, the bubble beside BLASEN, BUTTER beside BUTT).
+    ['en', 'Loser'],
+    ['en', 'Losers'],
+    ['en', 'Butter'],
+    ['en', 'Peer'],
+    ['de', 'Sau'],
+    ['de', 'Säue'],
+    ['de', 'Blase'],
+    ['de', 'Butter'],
+    ['fr', 'Sein'],
+    ['fr', 'Seins'],
+    ['fr', 'Truie'],
+    ['fr', 'Cloche'],
+    ['fr', 'Bande'],
   ] as const)('%s "%s" is not', (lang, text) => {
     expect(blockedIn(lang, text)).toBeNull();
   });

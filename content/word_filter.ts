@@ -13,6 +13,7 @@ import { cuss as cussEn } from 'cuss';
 import { cuss as cussFr } from 'cuss/fr';
 import { Filter } from 'glin-profanity';
 import { knownSpelling } from './spelling';
+import { formsOfWords } from './word_forms';
 import { type Lang, packageDir, toGridWord } from './words';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -71,12 +72,15 @@ export function independentLists(lang: Lang): Map<string, string[]> {
 const harmless = new Map<Lang, Set<string>>();
 
 /** Entries of the independent lists that are no bad word in the language: machine translations of
- * an English entry ("Glocke" for "bell end"), in puzzle letters. */
+ * an English entry ("Glocke" for "bell end"), in puzzle letters, each in every form (SEIN and SEINS). */
 export function harmlessListWords(lang: Lang): Set<string> {
   let set = harmless.get(lang);
   if (!set) {
     const words = parseBlockedList(fs.readFileSync(HARMLESS_FILE, 'utf8'), HARMLESS_FILE).get(lang) ?? [];
-    set = new Set(words.flatMap((w) => toGridWord(w) ?? []));
+    set = formsOfWords(
+      lang,
+      words.flatMap((w) => toGridWord(w) ?? []),
+    );
     harmless.set(lang, set);
   }
   return set;
@@ -130,18 +134,21 @@ export function profanityEntries(lang: Lang): string[] {
     });
 }
 
-/** The blocked words of a language, in puzzle letters. */
+/** The blocked words of a language, in puzzle letters, each in every form the language makes of it
+ * (WHORE and WHORES, GEIL and GEILE), less the harmless words a form may spell. */
 export function blockedWords(lang: Lang): Set<string> {
   let set = cache.get(lang);
   if (set) return set;
-  set = new Set<string>();
+  const base = new Set<string>();
   const add = (w: string) => {
     const g = toGridWord(w.trim());
-    if (g) set!.add(g);
+    if (g) base.add(g);
   };
   for (const w of profanityEntries(lang)) add(w);
   for (const w of parseBlockedList(fs.readFileSync(BLOCKED_FILE, 'utf8')).get(lang) ?? []) add(w);
-  for (const w of listedWords(lang).keys()) set.add(w);
+  for (const w of listedWords(lang).keys()) base.add(w);
+  const keep = harmlessListWords(lang);
+  set = new Set([...formsOfWords(lang, base)].filter((w) => base.has(w) || !keep.has(w)));
   cache.set(lang, set);
   return set;
 }
