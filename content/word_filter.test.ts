@@ -52,6 +52,9 @@ describe('blocked words', () => {
     ['fr', 'Bites', 'BITES'],
     ['fr', 'Merda', 'MERDA'],
     ['fr', 'Chiennes', 'CHIENNES'],
+    // What only allprofanity's lists catch.
+    ['de', 'Arschgeige', 'ARSCHGEIGE'],
+    ['fr', 'Niquer', 'NIQUER'],
     // Ours: a drug's street name, a word whose senses today its old clues would not clear.
     ['en', 'Gage', 'GAGE'],
     ['en', 'Gay', 'GAY'],
@@ -103,7 +106,7 @@ describe('blocked words', () => {
   });
 
   it('reads each language’s independent lists', () => {
-    const both = ['@2toad/profanity', 'bad-words-next', 'glin-profanity'];
+    const both = ['@2toad/profanity', 'bad-words-next', 'glin-profanity', 'allprofanity', 'washyourmouthoutwithsoap'];
     expect([...independentLists('en').keys()]).toEqual([...both, 'cuss']);
     expect([...independentLists('de').keys()]).toEqual(both);
     expect([...independentLists('fr').keys()]).toEqual([...both, 'cuss/fr', 'french-badwords-list']);

@@ -1,11 +1,13 @@
 // Words no puzzle may show: the game's own profanity list (each entry for the language it comes from),
 // our list of slurs, sexual and excretory words per language, and independent lists made by others
-// (cuss, @2toad/profanity, french-badwords-list, bad-words-next, glin-profanity). Answers, clues and
+// (cuss, @2toad/profanity, french-badwords-list, bad-words-next, glin-profanity, allprofanity,
+// washyourmouthoutwithsoap). Answers, clues and
 // words to find are checked in their puzzle letters, so "Scheiße" and "SCHEISSE" are one word.
 
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { profaneWords } from '@2toad/profanity';
+import { englishBadWords, frenchBadWords, germanBadWords } from 'allprofanity';
 import badDe from 'bad-words-next/lib/de';
 import badEn from 'bad-words-next/lib/en';
 import badFr from 'bad-words-next/lib/fr';
@@ -49,6 +51,7 @@ const cache = new Map<Lang, Set<string>>();
 const CUSS_SURE = 1;
 
 const GLIN_LANGUAGE = { en: 'english', de: 'german', fr: 'french' } as const;
+const ALLPROFANITY = { en: englishBadWords, de: germanBadWords, fr: frenchBadWords } as const;
 
 /** The independent lists of a language, by name, as their packages give them (single words only). */
 export function independentLists(lang: Lang): Map<string, string[]> {
@@ -60,6 +63,13 @@ export function independentLists(lang: Lang): Map<string, string[]> {
   out.set('bad-words-next', single(patterns.map((w) => w.replace(/[+*]/g, '').replace(/_/g, ' '))));
   const glin = new Filter({ languages: [GLIN_LANGUAGE[lang]] }) as unknown as { words: Map<string, unknown> };
   out.set('glin-profanity', single(glin.words.keys()));
+  out.set('allprofanity', single(ALLPROFANITY[lang]));
+  // Its German and French lists are machine translations of its English one, as @2toad/profanity's are.
+  const soap = path.join(packageDir('washyourmouthoutwithsoap'), 'data', 'build.json');
+  out.set(
+    'washyourmouthoutwithsoap',
+    single((JSON.parse(fs.readFileSync(soap, 'utf8')) as Record<Lang, string[]>)[lang]),
+  );
   if (lang === 'en') out.set('cuss', rated(cussEn));
   if (lang === 'fr') {
     out.set('cuss/fr', rated(cussFr));
@@ -72,15 +82,12 @@ export function independentLists(lang: Lang): Map<string, string[]> {
 const harmless = new Map<Lang, Set<string>>();
 
 /** Entries of the independent lists that are no bad word in the language: machine translations of
- * an English entry ("Glocke" for "bell end"), in puzzle letters, each in every form (SEIN and SEINS). */
+ * an English entry ("Glocke" for "bell end"), in puzzle letters. */
 export function harmlessListWords(lang: Lang): Set<string> {
   let set = harmless.get(lang);
   if (!set) {
     const words = parseBlockedList(fs.readFileSync(HARMLESS_FILE, 'utf8'), HARMLESS_FILE).get(lang) ?? [];
-    set = formsOfWords(
-      lang,
-      words.flatMap((w) => toGridWord(w) ?? []),
-    );
+    set = new Set(words.flatMap((w) => toGridWord(w) ?? []));
     harmless.set(lang, set);
   }
   return set;
