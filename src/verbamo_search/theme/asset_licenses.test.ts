@@ -11,7 +11,7 @@ function builtList(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'licenses-'));
   try {
     fs.writeFileSync(path.join(dir, 'licenses.md'), '# Licenses\n\n## react - 19 (MIT)\n');
-    const plugin = appendAssetLicenses(ROOT) as { writeBundle: (o: { dir: string }) => void };
+    const plugin = appendAssetLicenses(ROOT) as unknown as { writeBundle: (o: { dir: string }) => void };
     plugin.writeBundle({ dir });
     return fs.readFileSync(path.join(dir, 'licenses.md'), 'utf8');
   } finally {
@@ -48,7 +48,7 @@ describe('the licences of what the build ships beside its code', () => {
 
   it('fails the build when the bundler wrote no list', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'licenses-'));
-    const plugin = appendAssetLicenses(ROOT) as { writeBundle: (o: { dir: string }) => void };
+    const plugin = appendAssetLicenses(ROOT) as unknown as { writeBundle: (o: { dir: string }) => void };
     expect(() => plugin.writeBundle({ dir })).toThrow('wrote no licenses.md');
     fs.rmSync(dir, { recursive: true, force: true });
   });
