@@ -147,7 +147,7 @@ describe('the mini-events’ puzzle files', () => {
     ['en', ['BITE', 'LOSER', 'LOSERS', 'SHOWER', 'CRAPS'], ['WHORE', 'WHORES', 'POO', 'POOS', 'POOED', 'POOING']],
     [
       'de',
-      ['EIER', 'PUTE', 'ASS', 'SAU', 'SAEUE', 'BLASE', 'KATZE', 'DATEN'],
+      ['EIER', 'PUTE', 'ASS', 'SAU', 'SAEUE', 'BLASE', 'KATZE', 'DATEN', 'PIZZA', 'RAIN', 'WALL', 'SUMMER'],
       ['KOT', 'GEIL', 'GEILE', 'GEILER', 'AERSCHE', 'DATA', 'FONT', 'FILE'],
     ],
     [

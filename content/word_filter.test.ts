@@ -101,6 +101,9 @@ describe('blocked words', () => {
     ['fr', 'Truie'],
     ['fr', 'Cloche'],
     ['fr', 'Bande'],
+    ['de', 'Samen'],
+    ['fr', 'Doux'],
+    ['fr', 'Moule'],
   ] as const)('%s "%s" is not', (lang, text) => {
     expect(blockedIn(lang, text)).toBeNull();
   });
