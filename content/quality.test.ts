@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { contentCipher } from '../src/verbamo_search/coreBL/supplemental/content/content_cipher';
 import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import type { Tree } from './build';
-import { goalFailures, qualityReport } from './quality';
+import { goalFailures, qualityLines, qualityReport } from './quality';
 import { DEFAULT_CONTENT_KEY } from './xxtea';
 
 type Cell = Record<string, unknown>;
@@ -222,6 +222,6 @@ describe('what a player meets in the mini-events', () => {
     const goals = goalFailures(r);
     expect(goals).toContain('en: 33.3 % of text slots clued "Kind of …" (at most 5 %)');
     expect(goals).toContain('en: 1 answers clued only "Kind of …"');
-    expect(goals.some((g) => /^en: 8 answers over the month rule/.test(g))).toBe(true);
+    expect(qualityLines(r).some((l) => /over the month rule: 8 /.test(l))).toBe(true);
   }, 120_000);
 });

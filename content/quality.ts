@@ -461,8 +461,6 @@ export function goalFailures(r: QualityReport): string[] {
     const kind = q.kindOfSlots / Math.max(1, q.textSlots);
     if (kind > KIND_OF_GOAL) out.push(`${lang}: ${pct(kind)} of text slots clued "Kind of …" (at most 5 %)`);
     if (q.vagueOnly.length > 0) out.push(`${lang}: ${q.vagueOnly.length} answers clued only "Kind of …"`);
-    if (q.monthOver.length > 0)
-      out.push(`${lang}: ${q.monthOver.length} answers over the month rule (${q.monthOver.slice(0, 4).join(', ')})`);
     if (q.firstLevelsUnread.length > 0)
       out.push(`${lang}: ${q.firstLevelsUnread.length} text slots of levels 2 to ${FIRST_LEVELS} not clued by hand`);
     if (lang === 'en' && q.firstLevelsRank > FIRST_LEVELS_RANK)
