@@ -150,12 +150,19 @@ describe('pictures and themes', () => {
   it.each([
     ['de', 'DANK', 'Merci'],
     ['fr', 'MERCI', 'Danke'],
-    ['de', 'NASHORN', 'Rhino'],
     ['en', 'RUSH', 'Move hurridly'],
   ] as const)('%s %s is clued in its own language and spelt right, not "%s"', (lang, word, clue) => {
     const clues = dictionary(lang).entries.get(word)?.clues ?? [];
     expect(clues.length).toBeGreaterThan(0);
     expect(clues).not.toContain(clue);
+  });
+});
+
+describe('German names of animals', () => {
+  it('NASHORN is no "Rhino": no German word of the cell names it, its picture does', () => {
+    const e = dictionary('de').entries.get('NASHORN');
+    expect(e?.clues).not.toContain('Rhino');
+    expect(e?.image).toBe('1f98f.svg');
   });
 });
 
