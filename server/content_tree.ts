@@ -27,7 +27,16 @@ export type ContentJob =
   | { kind: 'month'; lang: Lang; month: string; key: string }
   | { kind: 'week'; week: string; key: string }
   | { kind: 'stamps'; year: string }
-  | { kind: 'daily'; lang: Lang; variant: 'control' | 'var1' | 'var2'; days: string[]; key: string };
+  | {
+      kind: 'daily';
+      lang: Lang;
+      variant: 'control' | 'var1' | 'var2';
+      days: string[];
+      /** The days the committed archive holds: those among `days`, and those before them in their
+       * months that the made days count with, are made again as it holds them. */
+      committed: string[];
+      key: string;
+    };
 
 /** Bytes of made archives kept in memory (a made archive is a few hundred kilobytes). */
 const MEMORY_BUDGET = 64 << 20;
@@ -506,6 +515,7 @@ export class ContentTree {
         lang: m[1] as Lang,
         variant: (m[2] ?? 'control') as 'control' | 'var1' | 'var2',
         days: span,
+        committed: [...days].sort(),
         key: this.key,
       },
     };

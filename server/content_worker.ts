@@ -49,7 +49,7 @@ parentPort!.on('message', ({ id, job }: { id: number; job: ContentJob }) => {
           ? packWeekZip(job.week, job.key)
           : job.kind === 'stamps'
             ? stampYearZip(job.year)
-            : dailyZip(job.lang, job.variant, job.days, job.key);
+            : dailyZip(job.lang, job.variant, job.days, job.key, job.committed);
     const bytes = new Uint8Array(zip.buffer, zip.byteOffset, zip.byteLength).slice();
     parentPort!.postMessage({ id, bytes }, [bytes.buffer]);
   } catch (e) {
