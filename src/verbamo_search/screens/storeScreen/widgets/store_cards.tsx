@@ -90,20 +90,26 @@ export function StoreCtaButton(p: {
             height={px(140)}
             style={{ filter: 'brightness(0.75) sepia(1) saturate(12) hue-rotate(290deg)' }}
           />
-          <div
-            style={{
-              ...text(45, '#fff'),
-              position: 'absolute',
-              inset: px(8),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              textAlign: 'center',
-              fontSize: px(38),
-            }}
+          {/* Two lines at most ("20% OFF"), shrunk as a whole to the tag's 125-unit middle. */}
+          <FitBox
+            fit="scaleDown"
+            style={{ position: 'absolute', left: px(7.5), top: px(7.5), width: px(125), height: px(125) }}
           >
-            {p.tagText}
-          </div>
+            <div
+              data-testid="store-cta-tag-text"
+              style={{
+                ...text(45, '#fff'),
+                maxWidth: px(125),
+                textAlign: 'center',
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: 2,
+                overflow: 'hidden',
+              }}
+            >
+              {p.tagText}
+            </div>
+          </FitBox>
         </div>
       ) : null}
     </div>

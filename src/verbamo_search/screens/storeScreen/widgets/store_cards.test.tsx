@@ -8,7 +8,7 @@ import { StorePackReward } from '../../../store/store_pack_reward';
 import { StorePackDescription } from '../../../store/store_screen_config';
 import { StoreColorToken } from '../../../theme/store_colors';
 import { fixedContext, Positioning, px } from '../../../util/positioning';
-import { SpecialDeals, StarterPack, storeColor } from './store_cards';
+import { SpecialDeals, StarterPack, StoreCtaButton, storeColor } from './store_cards';
 
 const pack = (pid: string, type: string) =>
   new StorePackDescription(pid, 4.99, '', 0, new StorePackReward(3, 2, 1), type, {
@@ -61,4 +61,20 @@ describe('carousel cards', () => {
       expect(bannerSize()).toBeCloseTo(px(size), 3);
     },
   );
+});
+
+describe('price button', () => {
+  it.each([
+    [undefined, null],
+    ['35% OFF', '35% OFF'],
+  ])('with the tag %s', (tagText, shown) => {
+    render(<StoreCtaButton price="1.99" currencySymbol="$" width={px(380)} height={px(120)} tagText={tagText} />);
+    const tag = screen.queryByTestId('store-cta-tag-text');
+    expect(tag?.textContent ?? null).toBe(shown);
+    if (!tag) return;
+    // Drawn at 45, the whole shrunk to a 125-unit square.
+    expect(Number.parseFloat(tag.style.fontSize)).toBeCloseTo(px(45), 3);
+    const box = tag.parentElement?.parentElement as HTMLElement;
+    expect([Number.parseFloat(box.style.width), Number.parseFloat(box.style.height)]).toEqual([px(125), px(125)]);
+  });
 });
