@@ -19,6 +19,7 @@ import { Config } from '../../coreBL/supplemental/config';
 import { StrikeThroughPainter } from '../../customWidgets/colored_texts';
 import { FitBox } from '../../customWidgets/fit_box';
 import { KitImage } from '../../customWidgets/kit_image';
+import { MagicWidget } from '../../customWidgets/magic_widget';
 import { GameBridge } from '../../gameLib/game_bridge';
 import { FreeRewardOverlay } from '../../overLays/free_reward_overlay';
 import { PurchaseSuccessOverlay } from '../../overLays/purchase_success_overlay';
@@ -35,7 +36,7 @@ import {
 } from '../../store/store_screen_logic';
 import { StoreTokens } from '../../store/store_tokens';
 import { StoreColorToken } from '../../theme/store_colors';
-import { l10n } from '../../tokens';
+import { l10n, themeProvider } from '../../tokens';
 import { useFrameResizes } from '../../util/frame_size';
 import { Positioning, px } from '../../util/positioning';
 import { ScreenRefresh } from '../../util/screen_refresh';
@@ -177,7 +178,10 @@ function _getSkipAdsIcon(): ReactNode {
   return (
     <div style={{ position: 'relative', width: px(150), height: px(150), transform: 'scale(0.8)' }}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <KitImage path="assets/images/ads.png" width={px(126)} height={px(126)} />
+        {MagicWidget.ColoredImage(
+          <KitImage path="assets/images/ads.png" width={px(126)} height={px(126)} />,
+          themeProvider().color(StoreColorToken.sectionTitleText),
+        )}
       </div>
       <div style={{ position: 'absolute', left: px(30), top: px(30) }}>
         <StrikeThroughPainter width={px(90)} height={px(90)} />
@@ -197,7 +201,7 @@ function _getSkipAdsIcon(): ReactNode {
           color: c,
           fontFamily: 'Roboto',
           fontWeight: 900,
-          fontSize: px(40),
+          fontSize: px(45),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -215,7 +219,8 @@ function _getSkipAdsIcon(): ReactNode {
   );
 }
 
-function _getSkipItsHeader(): ReactNode {
+/** "1 x [coupon] = 1 x [crossed-out ad]": one coupon stands for one ad. */
+export function _getSkipItsHeader(): ReactNode {
   const style = {
     fontFamily: 'Roboto',
     fontWeight: 900,
