@@ -53,6 +53,10 @@ export const _getActualIndex = (page: number, n: number): number => (n === 0 ? 0
  * The featured packs; a swipe or the timer turns a page, and turns the selection until the player taps.
  * Drawn again only when its packs or its page change: its card follows the selection itself.
  */
+const PAGE_SLIDES = `
+@keyframes store-page-next { from { transform: translateX(100%); } to { transform: none; } }
+@keyframes store-page-previous { from { transform: translateX(-100%); } to { transform: none; } }`;
+
 export const StoreCarousel = memo(function StoreCarousel({ packs }: { packs: StorePackDescription[] }): ReactNode {
   // Its cards are shares of the frame: drawn again at a new frame size.
   useFrameResizes();
@@ -61,6 +65,8 @@ export const StoreCarousel = memo(function StoreCarousel({ packs }: { packs: Sto
   const current = useRef(0);
   const timer = useRef<Timer | null>(null);
   const drag = useRef<number | null>(null);
+  /** Which way the last page change went; none before the first. */
+  const moved = useRef<'next' | 'previous' | null>(null);
 
   const changePage = (next: number) => {
     const index = _getActualIndex(next, packs.length);
@@ -69,6 +75,7 @@ export const StoreCarousel = memo(function StoreCarousel({ packs }: { packs: Sto
     if (index !== current.current && before && after)
       trackStoreInteraction(store(), `swipe_carousel@${before.pid}@${after.pid}`);
     current.current = index;
+    moved.current = next > pageNow.current ? 'next' : 'previous';
     setPage(next);
     if (!store().isSkuClickedByUser && after) setLastClickedSkuId(store(), after.pid, false);
     resetAutoSwipe();
@@ -133,9 +140,21 @@ export const StoreCarousel = memo(function StoreCarousel({ packs }: { packs: Sto
         if (Math.abs(dx) > px(120)) changePage(page + (dx < 0 ? 1 : -1));
       }}
     >
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', padding: `${px(10)}px ${px(20)}px` }}>
+      {/* A new page slides in from the side it was swiped from (by hand or by the timer). */}
+      <div
+        key={page}
+        data-testid="store-carousel-page"
+        style={{
+          flex: 1,
+          display: 'flex',
+          justifyContent: 'center',
+          padding: `${px(10)}px ${px(20)}px`,
+          animation: moved.current ? `store-page-${moved.current} 300ms cubic-bezier(0.42, 0, 0.58, 1)` : undefined,
+        }}
+      >
         {card}
       </div>
+      <style>{PAGE_SLIDES}</style>
       <div style={{ height: hu(20) }} />
       <div style={{ height: hu(30), display: 'flex', justifyContent: 'center' }}>
         {packs.map((p, i) => (
@@ -331,7 +350,16 @@ export function StoreScreen(): ReactNode {
         }}
       >
         <div
-          style={{ position: 'absolute', left: 0, right: 0, top: hu(500), bottom: hu(300), overflowY: 'auto' }}
+          // Across, what passes the screen's edge (a carousel page sliding in) is cut, never scrolled to.
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: hu(500),
+            bottom: hu(300),
+            overflowY: 'auto',
+            overflowX: 'hidden',
+          }}
           data-testid="store-scroll"
         >
           <div style={{ height: hu(30) }} />
