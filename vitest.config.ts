@@ -8,12 +8,18 @@ const CONTENT_TOOL_SERVER_TESTS = ['server/**/*_made.test.ts'];
 
 /** A mutation run's folder (tools/mutate.ts): only the tests under it run. */
 const MUTATE_DIR = process.env.MUTATE_TEST_DIR;
-const within = (globs: string[]): string[] =>
-  MUTATE_DIR
+/** Or a mutation run's own test files (`--tests`): each in the project whose globs it fits. */
+const MUTATE_TESTS = (process.env.MUTATE_TEST_FILES ?? '').split(',').filter((f) => f !== '');
+const fits = (file: string, glob: string) =>
+  file.startsWith(`${glob.split('/')[0]}/`) && file.endsWith(glob.slice(glob.lastIndexOf('*') + 1));
+const within = (globs: string[]): string[] => {
+  if (MUTATE_TESTS.length > 0) return MUTATE_TESTS.filter((f) => globs.some((g) => fits(f, g)));
+  return MUTATE_DIR
     ? globs
         .filter((g) => g.startsWith(`${MUTATE_DIR.split('/')[0]}/`))
         .map((g) => g.replace(/^[^/]+\/\*\*/, `${MUTATE_DIR}/**`))
     : globs;
+};
 
 // Calendar tests need a zone with daylight saving; workers inherit this.
 process.env.TZ = 'Europe/Berlin';

@@ -17,6 +17,7 @@ import { DBCData } from './dbc_data/dbc_data';
 import { DbcTokens } from './dbc_tokens';
 import {
   actionsOnClaimCtaClick,
+  claimGaveTimedHint,
   doesRewardContainNoAdsOrAvatar,
   getRewardDetails,
   performClaimActions,
@@ -325,6 +326,7 @@ describe('due check and claims', () => {
   it.each([
     ['an avatar', 'A-1', true],
     ['time without ads', 'N-5', true],
+    ['an avatar beside a hint', 'S-1*A-1', true],
     ['hints', 'S-2*R-1', false],
   ])(
     'a day of %s: the doubled claim is offered only for hints, and the plain claim grants it',
@@ -337,12 +339,22 @@ describe('due check and claims', () => {
       expect(doesRewardContainNoAdsOrAvatar(m)).toBe(noDouble);
       performClaimActions(m, false);
       const unlocked = !profile.getLockedAvatarsList().some((a) => a.id === avatar);
-      expect([unlocked, m.unlockedAvatarId === avatar]).toEqual([reward === 'A-1', reward === 'A-1']);
+      expect([unlocked, m.unlockedAvatarId === avatar]).toEqual([reward.includes('A'), reward.includes('A')]);
       expect([noAds.isNoAdsActive(), noAds.noAdsDataObj.lastSource]).toEqual(
         reward === 'N-5' ? [true, 'dbc_no_ads'] : [false, ''],
       );
     },
   );
+
+  it.each([
+    ['TRL-1', true],
+    ['S-2', false],
+  ])('a claim of %s says whether it gave a timed hint', (reward, timed) => {
+    m.dbcModelObj.dbcrr = `${reward}_S-2_R-1_S-1*R-1_S-1_S-2*R-1_S-1`;
+    m.dbcModelObj.cdbcts = midnight(T0);
+    performClaimActions(m, false);
+    expect(claimGaveTimedHint(m)).toBe(timed);
+  });
 
   it("a claim on a day the calendar has not dated yet still counts as today's", () => {
     m.dbcModelObj.cdbcts = -1;

@@ -388,7 +388,7 @@ describe('the install reward of a game tapped on the wall', () => {
     ExperimentController.instance.experimentsInfo = new Map([['adwall', 1]]);
     XpromoFeatureCore.instance.isInitialized = true;
     XpromoFeatureCore.instance.featureParams = XpromoFeatureParams.fromJson({ featuresEnabled: { adwall: true } });
-    setAdwallLists({ Adwall: [quest(4, { id: 'q4', r: ['cg4'] }), quest(5, { id: 'q5', r: ['cg5'] })] });
+    setAdwallLists({ Adwall: [quest(5, { id: 'q5', r: ['cg5'] }), quest(4, { id: 'q4', r: ['cg4'] })] });
     const data = { xpromoClicks: new Map() };
     Adwall.instance.initialize(data);
     const q = Quests.instance;
