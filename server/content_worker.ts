@@ -2,7 +2,7 @@
 // one message per archive, so that the server's own thread keeps answering meanwhile.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { parentPort, workerData } from 'node:worker_threads';
+import { parentPort, threadId, workerData } from 'node:worker_threads';
 import { dictionary, type Entry, importDictionaries, type Lang } from '../content/dictionary';
 import { archiveMonthZip, dailyZip, packWeekZip, stampYearZip } from '../content/server_content';
 import type { ContentJob } from './content_tree';
@@ -28,7 +28,8 @@ function loadWords(lang: Lang): void {
   } catch {
     // Not kept yet, or unreadable: built below.
   }
-  const part = `${file}.${process.pid}.part`;
+  // Each worker thread of the process writes a part of its own.
+  const part = `${file}.${process.pid}.${threadId}.part`;
   try {
     fs.mkdirSync(wordsDir, { recursive: true });
     fs.writeFileSync(part, JSON.stringify([...dictionary(lang).entries.values()]));

@@ -696,7 +696,8 @@ describe('hostile requests against the running server', () => {
     };
     let content: RunningServer;
     beforeAll(async () => {
-      content = await startServer({ distDir: 'dist-none', port: 0, contentMaker: maker });
+      // One worker: the turns show one archive at a time.
+      content = await startServer({ distDir: 'dist-none', port: 0, contentMaker: maker, contentWorkers: 1 });
     });
     afterAll(() => content.close());
     let served = 0;
@@ -755,6 +756,18 @@ describe('hostile requests against the running server', () => {
       expect(content.contentJobs('').made).toBe(before);
     });
 
+    /** An archive asked of a server from a given loopback address: its status. */
+    const statusFrom = (on: RunningServer, from: string, route: string) =>
+      new Promise<number>((resolve, reject) => {
+        const u = new URL(on.url);
+        http
+          .get({ host: u.hostname, port: u.port, path: route, localAddress: from }, (r) => {
+            r.resume();
+            r.on('end', () => resolve(r.statusCode ?? 0));
+          })
+          .on('error', reject);
+      });
+
     it("makes another player's month in its own turn when the flood asked for it first, from 17 addresses", {
       timeout: 60_000,
     }, async () => {
@@ -768,16 +781,7 @@ describe('hostile requests against the running server', () => {
           }),
       };
       const busy = await startServer({ distDir: 'dist-none', port: 0, contentMaker: slow });
-      const get = (from: string, route: string) =>
-        new Promise<number>((resolve, reject) => {
-          const u = new URL(busy.url);
-          http
-            .get({ host: u.hostname, port: u.port, path: route, localAddress: from }, (r) => {
-              r.resume();
-              r.on('end', () => resolve(r.statusCode ?? 0));
-            })
-            .on('error', reject);
-        });
+      const get = (from: string, route: string) => statusFrom(busy, from, route);
       try {
         // The twelve months before the committed tree's, in three languages: two of them for each address.
         const months = ['en', 'de', 'fr'].flatMap((lang) =>
@@ -811,6 +815,77 @@ describe('hostile requests against the running server', () => {
         expect(Math.max(order.indexOf(shared), order.indexOf(own))).toBeLessThanOrEqual(3);
       } finally {
         await busy.close();
+      }
+    });
+
+    it("makes another player's month on the first of two workers to be free, while the flood's other month is still made", async () => {
+      const making: { month: string; made: () => void }[] = [];
+      const two: ArchiveMaker = {
+        make: (job) =>
+          new Promise((resolve) => {
+            const month = job.kind === 'month' ? `${job.lang}/${job.month}` : job.kind;
+            making.push({ month, made: () => resolve(Buffer.from(month)) });
+          }),
+      };
+      const pool = await startServer({ distDir: 'dist-none', port: 0, contentMaker: two, contentWorkers: 2 });
+      const finish = (month: string) => {
+        const i = making.findIndex((m) => m.month === month);
+        making.splice(i, 1)[0]?.made();
+      };
+      try {
+        const flood = ['202506', '202507', '202508'].map((id) => statusFrom(pool, '127.0.9.1', month('fr', id)));
+        // Two of the flood's months are made at once (one worker would make one, the others waiting).
+        await expect.poll(() => making.map((m) => m.month).sort()).toEqual(['fr/202506', 'fr/202507']);
+        const theirs = statusFrom(pool, '127.0.9.2', month('de', '202506'));
+        await expect.poll(() => pool.contentJobs('127.0.9.2').waiting).toBe(1);
+        // The first worker free makes the player's month before the flood's third.
+        finish('fr/202506');
+        await expect.poll(() => making.map((m) => m.month).sort()).toEqual(['de/202506', 'fr/202507']);
+        finish('de/202506');
+        expect(await theirs).toBe(200);
+        // Answered while the month being made beside it still is; its worker went on to the third.
+        await expect.poll(() => making.map((m) => m.month).sort()).toEqual(['fr/202507', 'fr/202508']);
+        finish('fr/202507');
+        finish('fr/202508');
+        expect(await Promise.all(flood)).toEqual([200, 200, 200]);
+        expect(pool.contentJobs('').made).toBe(4);
+      } finally {
+        await pool.close();
+      }
+    });
+
+    it("makes a player's one month before one month another address asked for three times", async () => {
+      const making: { month: string; made: () => void }[] = [];
+      const one = await startServer({
+        distDir: 'dist-none',
+        port: 0,
+        contentWorkers: 1,
+        contentMaker: {
+          make: (job) =>
+            new Promise((resolve) => {
+              const month = job.kind === 'month' ? `${job.lang}/${job.month}` : job.kind;
+              making.push({ month, made: () => resolve(Buffer.from(month)) });
+            }),
+        },
+      });
+      try {
+        const first = statusFrom(one, '127.0.9.5', month('en', '202506'));
+        await expect.poll(() => making.length).toBe(1);
+        // Both wait for their first turn; the flood's three asks are three, though one archive.
+        const thrice = [1, 2, 3].map(() => statusFrom(one, '127.0.9.6', month('fr', '202506')));
+        await expect.poll(() => one.contentJobs('127.0.9.6').waiting).toBe(3);
+        const theirs = statusFrom(one, '127.0.9.7', month('de', '202506'));
+        await expect.poll(() => one.contentJobs('127.0.9.7').waiting).toBe(1);
+        making.shift()?.made();
+        await expect.poll(() => making.map((m) => m.month)).toEqual(['de/202506']);
+        making.shift()?.made();
+        expect(await theirs).toBe(200);
+        await expect.poll(() => making.map((m) => m.month)).toEqual(['fr/202506']);
+        making.shift()?.made();
+        expect(await Promise.all([first, ...thrice])).toEqual([200, 200, 200, 200]);
+        expect(one.contentJobs('').made).toBe(3);
+      } finally {
+        await one.close();
       }
     });
 
