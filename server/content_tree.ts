@@ -83,7 +83,7 @@ class ContentThread {
     const w = this.start();
     return new Promise((resolve, reject) => {
       this.job = { resolve, reject };
-      w.postMessage({ id: 0, job });
+      w.postMessage({ job });
     });
   }
 

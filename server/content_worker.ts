@@ -1,5 +1,5 @@
 // Worker thread of the static web server: makes the date-dependent archives it is sent,
-// one message per archive, so that the server's own thread keeps answering meanwhile.
+// one message per archive, one at a time, so that the server's own thread keeps answering meanwhile.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { parentPort, threadId, workerData } from 'node:worker_threads';
@@ -39,7 +39,7 @@ function loadWords(lang: Lang): void {
   }
 }
 
-parentPort!.on('message', ({ id, job }: { id: number; job: ContentJob }) => {
+parentPort!.on('message', ({ job }: { job: ContentJob }) => {
   try {
     // Stamps need no words; a week's are English.
     if (job.kind !== 'stamps') loadWords(job.kind === 'week' ? 'en' : job.lang);
@@ -52,8 +52,8 @@ parentPort!.on('message', ({ id, job }: { id: number; job: ContentJob }) => {
             ? stampYearZip(job.year)
             : dailyZip(job.lang, job.variant, job.days, job.key);
     const bytes = new Uint8Array(zip.buffer, zip.byteOffset, zip.byteLength).slice();
-    parentPort!.postMessage({ id, bytes }, [bytes.buffer]);
+    parentPort!.postMessage({ bytes }, [bytes.buffer]);
   } catch (e) {
-    parentPort!.postMessage({ id, error: e instanceof Error ? e.message : String(e) });
+    parentPort!.postMessage({ error: e instanceof Error ? e.message : String(e) });
   }
 });
