@@ -132,6 +132,10 @@ class ContentWorkers implements ArchiveMaker {
   private readonly threads: ContentThread[];
   /** Jobs asked for while every thread was busy, first asked first. */
   private readonly pending: { job: ContentJob; resolve: (b: Buffer) => void; reject: (e: Error) => void }[] = [];
+  /** Languages a thread is making its first archive in: it builds their word data. */
+  private readonly building = new Set<Lang>();
+  /** Languages a thread has made an archive in: their word data is kept for the others. */
+  private readonly built = new Set<Lang>();
 
   /** `wordsDir`: where the word data a worker builds is kept for the next worker of this generator. */
   constructor(wordsDir: string | null, count: number) {
@@ -147,18 +151,31 @@ class ContentWorkers implements ArchiveMaker {
 
   private next(): void {
     for (const t of this.threads) {
-      if (this.pending.length === 0) return;
       if (!t.idle) continue;
-      const p = this.pending.shift() as (typeof this.pending)[number];
-      const done = () => this.next();
+      // A language's word data takes hundreds of megabytes to build: one thread builds it while the
+      // others' jobs in it wait, then read what it kept.
+      const i = this.pending.findIndex((p) => {
+        const lang = wordsOf(p.job);
+        return lang === null || this.built.has(lang) || !this.building.has(lang);
+      });
+      if (i < 0) return;
+      const [p] = this.pending.splice(i, 1);
+      const lang = wordsOf(p.job);
+      const first = lang !== null && !this.built.has(lang);
+      if (first) this.building.add(lang);
+      const done = (made: boolean) => {
+        if (first) this.building.delete(lang);
+        if (first && made) this.built.add(lang);
+        this.next();
+      };
       t.make(p.job).then(
         (b) => {
+          done(true);
           p.resolve(b);
-          done();
         },
         (e: Error) => {
+          done(false);
           p.reject(e);
-          done();
         },
       );
     }
@@ -168,6 +185,10 @@ class ContentWorkers implements ArchiveMaker {
     await Promise.all(this.threads.map((t) => t.close()));
   }
 }
+
+/** The language whose word data a job is made from; null for none. */
+const wordsOf = (job: ContentJob): Lang | null =>
+  job.kind === 'stamps' ? null : job.kind === 'week' ? 'en' : job.lang;
 
 interface QueuedJob {
   job: ContentJob;
