@@ -151,7 +151,7 @@ export const VARIABLES: readonly Variable[] = [
   },
   {
     name: 'CONTENT_WORKERS',
-    what: `the worker threads making archives outside the committed tree at once (1 to 8; default ${DEFAULT_CONTENT_WORKERS}; more answer a flood of uncached months sooner, each holding the word data of the languages it made archives in)`,
+    what: `the worker threads making archives outside the committed tree at once (1 to 8; default ${DEFAULT_CONTENT_WORKERS}): each holds about 40 MB where the languages' word data is kept in the data folder; building it, once per data folder and each language on one thread, holds up to about 600 MB more`,
     check: pattern(/^[1-8]$/, 'a number from 1 to 8'),
   },
   ...indexed(n.coreAesKeys, 4, 'signed request cipher keys', base64Of(32)),
