@@ -209,6 +209,8 @@ export class FairQueue {
   /** The jobs not started yet, by the name of what they make. */
   private readonly named = new Map<string, QueuedJob>();
   private readonly count = new Map<string, number>();
+  /** Every ask of a client not served yet, refused ones too: of the clients never served, the one asking least goes first. */
+  private readonly asks = new Map<string, number>();
   /** The turn each client was last served in. */
   private readonly served = new Map<string, number>();
   private turns = 0;
@@ -253,6 +255,13 @@ export class FairQueue {
     });
   }
 
+  /** Counts an ask of a client not served yet that was refused, or let through. */
+  asked(client: string): void {
+    if (this.served.has(client)) return;
+    if (this.asks.size >= 10_000) for (const c of this.asks.keys()) if (!this.waiting.has(c)) this.asks.delete(c);
+    this.asks.set(client, (this.asks.get(client) ?? 0) + 1);
+  }
+
   /** The client waits for the named job too, in its own turn; false when it is not waiting any more. */
   join(client: string, name: string): boolean {
     const q = this.named.get(name);
@@ -265,6 +274,7 @@ export class FairQueue {
     const asked = q.askers.get(client) ?? 0;
     q.askers.set(client, asked + 1);
     this.count.set(client, this.of(client) + 1);
+    this.asked(client);
     if (asked > 0) return;
     const list = this.waiting.get(client) ?? [];
     list.push(q);
@@ -288,13 +298,13 @@ export class FairQueue {
     let q: QueuedJob | undefined;
     while (!q) {
       // The waiting client served longest ago (or never) goes first; of those served as long ago,
-      // the one with the fewest asks waiting (a player's one month before a flood's piles, also where
-      // the flood asks for one month many times).
+      // which can only be clients never served, the one that asked least (a player's one month before
+      // the flood's addresses that asked again and again, whatever they have waiting now).
       let client: string | null = null;
       for (const c of this.waiting.keys()) {
         if (client === null) client = c;
         const [mine, best] = [this.served.get(c) ?? -1, this.served.get(client) ?? -1];
-        if (mine < best || (mine === best && this.of(c) < this.of(client))) client = c;
+        if (mine < best || (mine === best && (this.asks.get(c) ?? 0) < (this.asks.get(client) ?? 0))) client = c;
       }
       if (client === null) return false;
       const list = this.waiting.get(client) as QueuedJob[];
@@ -306,6 +316,7 @@ export class FairQueue {
       if (list.length === 0) this.waiting.delete(client);
       if (!q) continue;
       this.served.set(client, ++this.turns);
+      this.asks.delete(client);
     }
     if (this.served.size > 10_000) for (const c of this.served.keys()) if (!this.waiting.has(c)) this.served.delete(c);
     const job = q;
@@ -494,6 +505,7 @@ export class ContentTree {
     if (this.made.has(name) || this.making.has(name)) return free;
     const mine = this.admitted.get(client) ?? 0;
     if (mine >= MAX_JOBS_PER_CLIENT) {
+      this.queue.asked(client);
       return Math.max(1, Math.ceil((this.queue.averageMs * mine) / this.queue.slots / 1000));
     }
     this.admitted.set(client, mine + 1);

@@ -854,7 +854,7 @@ describe('hostile requests against the running server', () => {
       }
     });
 
-    it("makes a player's one month before one month another address asked for three times", async () => {
+    it("makes a player's one month before an address's that asked again and again, also once it has one left", async () => {
       const making: { month: string; made: () => void }[] = [];
       const one = await startServer({
         distDir: 'dist-none',
@@ -868,22 +868,31 @@ describe('hostile requests against the running server', () => {
             }),
         },
       });
+      const next = async (month: string) => {
+        await expect.poll(() => making.map((m) => m.month)).toEqual([month]);
+        making.shift()?.made();
+      };
       try {
         const first = statusFrom(one, '127.0.9.5', month('en', '202506'));
         await expect.poll(() => making.length).toBe(1);
-        // Both wait for their first turn; the flood's three asks are three, though one archive.
-        const thrice = [1, 2, 3].map(() => statusFrom(one, '127.0.9.6', month('fr', '202506')));
-        await expect.poll(() => one.contentJobs('127.0.9.6').waiting).toBe(3);
-        const theirs = statusFrom(one, '127.0.9.7', month('de', '202506'));
-        await expect.poll(() => one.contentJobs('127.0.9.7').waiting).toBe(1);
-        making.shift()?.made();
-        await expect.poll(() => making.map((m) => m.month)).toEqual(['de/202506']);
-        making.shift()?.made();
+        const other = statusFrom(one, '127.0.9.6', month('de', '202507'));
+        await expect.poll(() => one.contentJobs('127.0.9.6').waiting).toBe(1);
+        // The flood asks three times for the other's month and once for its own.
+        const flood = [1, 2, 3]
+          .map(() => month('de', '202507'))
+          .concat(month('fr', '202506'))
+          .map((r) => statusFrom(one, '127.0.9.7', r));
+        await expect.poll(() => one.contentJobs('127.0.9.7').waiting).toBe(4);
+        await next('en/202506');
+        // The other's month, made in its turn, leaves the flood one month waiting, as the player has.
+        await expect.poll(() => making.map((m) => m.month)).toEqual(['de/202507']);
+        const theirs = statusFrom(one, '127.0.9.8', month('de', '202506'));
+        await expect.poll(() => one.contentJobs('127.0.9.8').waiting).toBe(1);
+        await next('de/202507');
+        await next('de/202506');
         expect(await theirs).toBe(200);
-        await expect.poll(() => making.map((m) => m.month)).toEqual(['fr/202506']);
-        making.shift()?.made();
-        expect(await Promise.all([first, ...thrice])).toEqual([200, 200, 200, 200]);
-        expect(one.contentJobs('').made).toBe(3);
+        await next('fr/202506');
+        expect(await Promise.all([first, other, ...flood])).toEqual(Array(6).fill(200));
       } finally {
         await one.close();
       }
