@@ -1,5 +1,7 @@
+import * as fs from 'node:fs';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IntlMessages } from '../../../../../lib/intl_messages';
 import { OverlayState, OverlayView } from '../../../../../lib/overlay';
 import { createTestPlatform, setPlatform } from '../../../../../platform/platform';
 import { fixedContext, Positioning } from '../../../../util/positioning';
@@ -50,6 +52,25 @@ describe('the scene view', () => {
     expect(scene.glitterAt.size).toBe(0);
     vi.advanceTimersByTime(1);
     expect([...scene.glitterAt.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 13 }, (_, i) => i + 1));
+  });
+
+  it.each([
+    ['en', 'NEXT STAGE!'],
+    ['de', 'NÄCHSTE STUFE!'],
+    ['fr', 'ÉTAPE SUIVANTE !'],
+  ])('writes the stage start’s banner in the player’s language (%s)', (lang, banner) => {
+    const file = 'public/bl_core_web/letterhunt/prod/animations/stage_complete.flr';
+    LetterHuntConfig.animations.set('stage_complete.flr', new Uint8Array(fs.readFileSync(file)));
+    const before = IntlMessages.defaultLocale;
+    IntlMessages.defaultLocale = lang;
+    try {
+      render(<OverlayView overlay={overlay} />);
+      act(() => new LetterHuntScene().playStageStartAnimation(1, () => {}));
+      act(() => vi.advanceTimersByTime(100));
+      expect(screen.getByTestId('lh-stageStartAnimation').textContent).toContain(banner);
+    } finally {
+      IntlMessages.defaultLocale = before;
+    }
   });
 
   it('ends the stage start after 667 ms', () => {

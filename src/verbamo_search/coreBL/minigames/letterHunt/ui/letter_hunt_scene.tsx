@@ -4,6 +4,7 @@ import { clock } from '../../../../../platform/clock';
 import { FlareBytesActor } from '../../../../util/flare_bytes_actor';
 import { Positioning } from '../../../../util/positioning';
 import { Log } from '../../../supplemental/log';
+import { miniText } from '../../common/mini_game_texts';
 import { LetterHuntSceneController } from '../letter_hunt_animation';
 import { LetterHuntConfig } from '../letter_hunt_config';
 import { LetterHuntController as C, type LetterHuntSceneView } from '../letter_hunt_controller';
@@ -77,7 +78,7 @@ export class LetterHuntScene implements LetterHuntSceneView {
         <div data-testid={`lh-${name}`} data-animation={animation} style={{ position: 'absolute', inset: 0 }}>
           {rays && <FlareBytesActor bytes={anim('rays.flr')} animation="rays_rotation" loop />}
           <div style={{ position: 'absolute', inset: 0 }}>
-            <FlareBytesActor bytes={anim('stage_complete.flr')} animation={animation} onEnd={end} />
+            <FlareBytesActor bytes={anim('stage_complete.flr')} animation={animation} onEnd={end} text={miniText} />
           </div>
         </div>
       )),
@@ -96,7 +97,7 @@ export class LetterHuntScene implements LetterHuntSceneView {
     C.addOverlay(
       new OverlayEntry(() => (
         <div data-testid="lh-stageStartAnimation" style={{ position: 'absolute', inset: 0 }}>
-          <FlareBytesActor bytes={anim('stage_complete.flr')} animation={animation} />
+          <FlareBytesActor bytes={anim('stage_complete.flr')} animation={animation} text={miniText} />
         </div>
       )),
       'stageStartAnimation',
@@ -251,7 +252,7 @@ function SceneArtboard({ controller }: { controller: LetterHuntSceneController }
     C.sceneItemMap = new Map();
     C.sceneLoadedActions();
   }, [bytes]);
-  return <FlareBytesActor bytes={bytes} driver={controller} fit="contain" testId="lh-scene-artboard" />;
+  return <FlareBytesActor bytes={bytes} driver={controller} fit="contain" testId="lh-scene-artboard" text={miniText} />;
 }
 
 function FreeLettersShow({ totalMs }: { totalMs: number }): ReactNode {
