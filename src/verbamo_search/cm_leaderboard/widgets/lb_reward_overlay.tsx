@@ -9,7 +9,6 @@ import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { RewardsUIHelper } from '../../customWidgets/rewards_ui_helper';
-import { cssFontFamily } from '../../theme/text_style';
 import { l10n } from '../../tokens';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import { LeaderboardTokens } from '../leaderboard_tokens';
@@ -17,6 +16,7 @@ import type { LeaderboardModel } from '../models/leaderboard_model';
 import './lb_drawings';
 import { UtilLater } from '../../coreBL/supplemental/util_later';
 import { Tap } from './lb_tap';
+import { LbTitle } from './lb_title';
 import { hu, px } from './lb_units';
 
 /** When the banner starts, the rewards appear and the details follow, after opening (ms). */
@@ -110,33 +110,8 @@ export function LBRewardOverlay({ rewardMap }: { rewardMap: Map<string, number> 
           '@keyframes lb-fade { from { opacity: 0 } to { opacity: 1 } } @keyframes lb-pop { 0% { transform: scale(0.4, 0.7); opacity: 0 } 14.3% { transform: scale(0.4, 0.7) } 42.9% { transform: scale(1.1, 1.06); opacity: 1 } 100% { transform: scale(1) } } @keyframes lb-items { 0% { transform: translateY(var(--lb-rise)) scale(0) } 81% { transform: translateY(var(--lb-rise)) scale(0.02) } 100% { transform: translateY(0) scale(0.7) } } @keyframes lb-desc { 0% { transform: scale(0) } 45.5% { transform: scale(1.2) } 54.5% { transform: scale(1.2) } 100% { transform: scale(0.96) } } @keyframes lb-rise { from { transform: translateY(var(--lb-up)) } to { transform: translateY(0) } }'
         }
       </style>
-      <div data-testid="lb-reward-title" style={{ ...at(175), animation: 'lb-fade 300ms both' }}>
-        <div style={{ position: 'relative' }}>
-          {MagicWidget.FontWidgetV2(t.leaderboardTxt.toUpperCase(), {
-            color: new Color(1, 0.85, 0.42, 0.04),
-            weight: 900,
-            size: 120,
-          })}
-          {/* The gradient copy sits a little higher, so the orange one shows as its edge. */}
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              top: -px(5),
-              fontSize: px(120),
-              fontWeight: 900,
-              fontFamily: cssFontFamily('Roboto'),
-              textAlign: 'center',
-              whiteSpace: 'pre',
-              color: 'transparent',
-              background: 'linear-gradient(#FFF36B, #FFB020)',
-              WebkitBackgroundClip: 'text',
-              backgroundClip: 'text',
-            }}
-          >
-            {t.leaderboardTxt.toUpperCase()}
-          </div>
-        </div>
+      <div style={{ ...at(175), animation: 'lb-fade 300ms both' }}>
+        <LbTitle testId="lb-reward-title" text={t.leaderboardTxt.toUpperCase()} size={120} />
       </div>
       <Tap
         testId="lb-reward-close"
