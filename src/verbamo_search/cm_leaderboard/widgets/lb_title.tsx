@@ -4,11 +4,23 @@ import { MagicWidget } from '../../customWidgets/magic_widget';
 import { cssFontFamily } from '../../theme/text_style';
 import { px } from '../../util/positioning';
 
-/** The leaderboard's titles: an orange copy a little lower, the gold gradient copy on top of it. */
-export function LbTitle({ text, size, testId }: { text: string; size: number; testId?: string }): ReactNode {
+/** The leaderboard's titles: an orange copy `below` units lower, the gold gradient copy `above` units higher on top. */
+export function LbTitle({
+  text,
+  size,
+  testId,
+  below = 5,
+  above = 0,
+}: {
+  text: string;
+  size: number;
+  testId?: string;
+  below?: number;
+  above?: number;
+}): ReactNode {
   return (
     <div data-testid={testId} style={{ position: 'relative' }}>
-      <div style={{ transform: `translateY(${px(5)}px)` }}>
+      <div style={{ transform: `translateY(${px(below)}px)` }}>
         {MagicWidget.FontWidgetV2(text, { color: new Color(1, 0.957, 0.525, 0.024), weight: 900, size })}
       </div>
       <div
@@ -16,6 +28,8 @@ export function LbTitle({ text, size, testId }: { text: string; size: number; te
         style={{
           position: 'absolute',
           inset: 0,
+          top: -px(above),
+          bottom: px(above),
           whiteSpace: 'pre-wrap',
           textAlign: 'center',
           fontSize: px(size),
