@@ -18,10 +18,11 @@ import { LbTitle } from './lb_title';
 /** Continue accepts taps once its row has faded in: 2700 ms delay and 200 ms fade. */
 const LB_INFO_ARMED_MS = 2900;
 
-const CSS = `
+// The arrows slide in from 300 design units off, in the frame's own scale.
+const css = () => `
 @keyframes lbi-fade { from { opacity: 0 } to { opacity: 1 } }
 @keyframes lbi-item { 0% { opacity: 0; transform: scale(0.1) } 37% { opacity: 1; transform: scale(1.2) } 75% { transform: scale(0.9) } 100% { transform: scale(1) } }
-@keyframes lbi-arrow { 0% { opacity: 0; transform: translateX(-${300}px) rotate(-40deg) scale(0.1) } 33% { opacity: 1; transform: translateX(0) rotate(0deg) scale(0.1) } 66% { transform: scale(1.2) } 100% { transform: scale(0.8) } }
+@keyframes lbi-arrow { 0% { opacity: 0; transform: translateX(-${px(300)}px) rotate(-40deg) scale(0.1) } 33% { opacity: 1; transform: translateX(0) rotate(0deg) scale(0.1) } 66% { transform: scale(1.2) } 100% { transform: scale(0.8) } }
 @keyframes lbi-pulse { from { transform: scale(1) } to { transform: scale(1.15) } }`;
 
 function provider() {
@@ -162,7 +163,7 @@ export function LbInfoOverlay(): ReactNode {
         onTap={() => provider().onLbInfoOverlayTap()}
         style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.96)', overflow: 'hidden' }}
       >
-        <style>{CSS}</style>
+        <style>{css()}</style>
         {/* Kept in the frame: on a short, narrow frame its place from the centre lay above the top edge. */}
         <div
           style={{
