@@ -104,7 +104,8 @@ export function DailyGoalsGameScreenIcon({
   }, [nudges, inNudge, logic]);
   const count = logic.iconProvider.getUnclaimedGoalsCount();
   const live = logic.getTotalUnclaimedGoals() > 0;
-  const box = inTopBar ? 160 : 172;
+  // The top bar's icon narrows to 160 only while it plays the nudge's arrow.
+  const box = nudges.isNudgeActive && inTopBar ? 160 : 172;
   const badgeTop = nudges.isNudgeActive ? (inTopBar ? 10 : 75) : inTopBar ? 10 : 15;
   const badgeShown = live && (nudges.isNudgeActive ? showBadge : showCount);
   return (
