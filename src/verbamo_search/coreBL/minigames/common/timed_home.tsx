@@ -63,8 +63,10 @@ export interface HomeLook {
   resumeColor: string;
   playButtonColor: string;
   scoreColor: string;
-  /** Where the formed-word box sits, design units from the top. */
+  /** Where the formed-word box sits, design units below the top safe-area inset. */
   wordBoxTop: number;
+  /** The formed-word box is the letter plate's. */
+  plateWordBox?: boolean;
   /** The intro's rule in English, where the round is not one of forming words. */
   rule?: string;
 }
@@ -123,7 +125,7 @@ export function TimedHome(p: {
   const local = (n: string) => cfg.getImagePathSavedLocally(n);
   const words = s.foundWords.size;
   const side = Util.isTablet() ? wu(80) : wu(34);
-  const wordBoxTop = hu(look.wordBoxTop);
+  const wordBoxTop = Positioning.paddingTop + hu(look.wordBoxTop);
   const shake = s._shakingController.value * s.shakeDirection;
   // The footer and the player's name are English unless the host sends its own.
   s.outroWidget.rebuild(
@@ -202,6 +204,7 @@ export function TimedHome(p: {
             scale={s._wordFormedController.value}
             badge={s.wrongWord ? '!' : s.wordAccepted ? p.badgeText : null}
             infoText={s.infoTextVisible ? s.infoText : null}
+            plate={look.plateWordBox}
           />,
         )}
         {p.overlay}

@@ -2,6 +2,7 @@ import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
 import { GlobalKey } from '../../../../../lib/global_key';
 import { useNotifier } from '../../../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../../../lib/navigator';
+import { Positioning } from '../../../../util/positioning';
 import { usePositioning } from '../../../../util/use_positioning';
 import { Config } from '../../../supplemental/config';
 import { FormedWordBox } from '../../common/formed_word_box';
@@ -140,13 +141,14 @@ function GuessTheBlankHome(): ReactNode {
         />
         <FormedWordBox
           testId="gtb"
-          top={hu(1180)}
+          top={Positioning.paddingTop + hu(1180)}
           word={s.formedWord}
           color={s.selectionColor}
           shake={shake}
           scale={s._wordFormedController.value}
           badge={null}
           infoText={s.infoTextVisible ? s.infoText : null}
+          plate
         />
       </div>
     </PopScope>

@@ -16,6 +16,7 @@ export const LETTER_RUSH_LOOK: HomeLook = {
   playButtonColor: '17a542',
   scoreColor: 'af6aff',
   wordBoxTop: 1180,
+  plateWordBox: true,
 };
 
 const isLetterRush = (x: unknown): x is LetterRushState => x instanceof LetterRushState;
