@@ -14,6 +14,7 @@ import outlinedVibration from './icons/outlined_mobile_vibrate-fill.svg?raw';
 import outlinedPerson from './icons/outlined_person-fill.svg?raw';
 import outlinedPhotoCamera from './icons/outlined_photo_camera-fill.svg?raw';
 import outlinedSearch from './icons/outlined_search-fill.svg?raw';
+import outlinedShuffle from './icons/outlined_shuffle-fill.svg?raw';
 import outlinedTimer from './icons/outlined_timer-fill.svg?raw';
 import outlinedVolumeUp from './icons/outlined_volume_up-fill.svg?raw';
 import roundedClose from './icons/rounded_close-fill.svg?raw';
@@ -41,6 +42,7 @@ const SOURCES = {
   image: outlinedImage,
   person: outlinedPerson,
   search: outlinedSearch,
+  shuffle: outlinedShuffle,
   volume_up: outlinedVolumeUp,
   /** The soft-cornered close. */
   close_rounded: roundedClose,

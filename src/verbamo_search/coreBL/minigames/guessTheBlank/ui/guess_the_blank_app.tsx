@@ -2,6 +2,7 @@ import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
 import { GlobalKey } from '../../../../../lib/global_key';
 import { useNotifier } from '../../../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../../../lib/navigator';
+import { MaterialIcon } from '../../../../customWidgets/material_icon';
 import { Positioning } from '../../../../util/positioning';
 import { usePositioning } from '../../../../util/use_positioning';
 import { Config } from '../../../supplemental/config';
@@ -136,7 +137,9 @@ function GuessTheBlankHome(): ReactNode {
         <PlateShuffleButton
           testId="gtb"
           scale={s.shuffleButtonScale}
-          icon={<span style={{ fontSize: Math.min(wu(110), hu(110)), color: black() }}>⇄</span>}
+          icon={
+            <MaterialIcon name="shuffle" size={Math.min(wu(130), hu(130))} color={black()} testId="gtb-shuffle-icon" />
+          }
           onPress={() => s.onShuffle()}
         />
         <FormedWordBox
