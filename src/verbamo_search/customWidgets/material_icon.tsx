@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import outlinedArrowBack from './icons/outlined_arrow_back-fill.svg?raw';
 import outlinedArrowDropDown from './icons/outlined_arrow_drop_down-fill.svg?raw';
 import outlinedArrowDropUp from './icons/outlined_arrow_drop_up-fill.svg?raw';
 import outlinedAssignmentTurnedIn from './icons/outlined_assignment_turned_in-fill.svg?raw';
@@ -25,6 +26,7 @@ import sharpQuestionMark from './icons/sharp_question_mark-fill.svg?raw';
 // are Material Symbols (Apache-2.0, see icons/NOTICE); to add one, copy its "<style>/<name>-fill.svg"
 // from the @material-symbols/svg-400 release named there as "icons/<style>_<name>-fill.svg" and list it here.
 const SOURCES = {
+  arrow_back: outlinedArrowBack,
   arrow_drop_down: outlinedArrowDropDown,
   arrow_drop_up: outlinedArrowDropUp,
   assignment_turned_in: outlinedAssignmentTurnedIn,

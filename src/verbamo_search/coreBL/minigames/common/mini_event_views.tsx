@@ -839,7 +839,16 @@ export function MiniEventTitleBar(p: {
   later?: (part: ReactNode) => ReactNode;
 }): ReactNode {
   return (
-    <div style={{ background: black(0.3), height: hu(230) }}>
+    <div
+      data-testid="mini-title-bar"
+      style={{
+        background: black(0.3),
+        height: Positioning.paddingTop + hu(230),
+        paddingTop: Positioning.paddingTop,
+        boxSizing: 'border-box',
+        flexShrink: 0,
+      }}
+    >
       {(p.later ?? asIs)(
         <div style={{ height: hu(200), display: 'flex', alignItems: 'center' }}>
           <button
@@ -847,9 +856,17 @@ export function MiniEventTitleBar(p: {
             aria-label="Back"
             data-testid="mini-back"
             onClick={p.onBack}
-            style={{ background: 'none', border: 'none', color: white(0.9), fontSize: u(100), width: u(130) }}
+            style={{
+              background: 'none',
+              border: 'none',
+              color: white(0.9),
+              width: u(130),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
-            ←
+            <MaterialIcon name="arrow_back" size={u(100)} />
           </button>
           <div
             style={{
