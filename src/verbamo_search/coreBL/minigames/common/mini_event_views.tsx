@@ -363,6 +363,7 @@ export function TopWordBlock(p: TopWordBlockProps): ReactNode {
   return (
     <div data-testid="mini-word-block" style={{ marginLeft: p.leftMargin, marginRight: p.rightMargin }}>
       <div
+        data-testid="mini-word-list"
         style={{
           height: p.listHeight,
           background: p.topColor,

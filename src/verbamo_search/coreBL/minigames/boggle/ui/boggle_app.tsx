@@ -9,8 +9,15 @@ import { BoggleState } from './boggle_state';
 const LOOK: HomeLook = {
   testId: 'boggle',
   selectionColor: '734ddb',
-  topColor: '549fea',
-  bottomColor: '5a82d0',
+  panel: {
+    highlightColor: hex('734ddb'),
+    wordColor: white(0.75),
+    hintColor: white(),
+    topColor: hex('549fea'),
+    bottomColor: hex('5a82d0'),
+    listHeight: 374,
+    tabletMargins: true,
+  },
   introPanelColor: '5796e5',
   resumeColor: '17a542',
   playButtonColor: '17a542',
