@@ -496,6 +496,8 @@ export interface OutroProps {
   curCoins?: number;
   /** Whether the play-another button pulses. */
   playAnotherPulsing: boolean;
+  /** One way of its pulse, in ms (600 where not given). */
+  playAnotherPulseMs?: number;
   outroOpacity: number;
   outroResultsOpacity: number;
   outroButtonsOpacity: number;
@@ -511,8 +513,8 @@ export interface OutroProps {
   onBackToEvent: () => void;
 }
 
-/** The play-another pulse, 1 to 1.1 and back, eased out each way: 600 ms each way. */
-const PLAY_ANOTHER_PULSE_MS = 1200;
+/** The play-another pulse, 1 to 1.1 and back, eased out each way (600 ms each way unless given). */
+const PLAY_ANOTHER_PULSE_MS = 600;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 const playAnotherPulseScale = (t: number): number => 1 + 0.1 * easeOut(t <= 0.5 ? 2 * t : 2 - 2 * t);
 const PLAY_ANOTHER_PULSE: Keyframe[] = loopOffsets(48, [0.5]).map((offset) => ({
@@ -523,12 +525,14 @@ const PLAY_ANOTHER_PULSE: Keyframe[] = loopOffsets(48, [0.5]).map((offset) => ({
 /** The outro's play-another button; its pulse runs on the browser's clock, with no render per frame. */
 function PlayAnotherButton(p: {
   pulsing: boolean;
+  /** One way of the pulse. */
+  pulseMs: number;
   onClick: () => void;
   style: CSSProperties;
   children: ReactNode;
 }): ReactNode {
   const ref = useRef<HTMLButtonElement>(null);
-  useLoopAnimation(ref, p.pulsing ? PLAY_ANOTHER_PULSE : null, PLAY_ANOTHER_PULSE_MS);
+  useLoopAnimation(ref, p.pulsing ? PLAY_ANOTHER_PULSE : null, 2 * p.pulseMs);
   return (
     <button type="button" data-testid="mini-play-another" ref={ref} onClick={p.onClick} style={p.style}>
       {p.children}
@@ -642,6 +646,7 @@ export function OutroView(p: OutroProps): ReactNode {
         <div style={{ visibility: p.canPlayAnother ? 'visible' : 'hidden' }}>
           <PlayAnotherButton
             pulsing={p.playAnotherPulsing}
+            pulseMs={p.playAnotherPulseMs ?? PLAY_ANOTHER_PULSE_MS}
             onClick={p.onPlayAnother}
             style={{
               background: hex(p.playButtonColor),

@@ -261,6 +261,7 @@ export function TimedHome(p: {
           wordsFound={words}
           curCoins={c.curCoins}
           playAnotherPulsing={s.outroPlayAnotherPulsing}
+          playAnotherPulseMs={s.playAnotherPulseMs}
           outroOpacity={s.outroOpacity}
           outroResultsOpacity={s.outroResultsOpacity}
           outroButtonsOpacity={s.outroButtonsOpacity}
