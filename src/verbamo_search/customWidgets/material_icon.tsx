@@ -5,6 +5,7 @@ import outlinedArrowDropUp from './icons/outlined_arrow_drop_up-fill.svg?raw';
 import outlinedAssignmentTurnedIn from './icons/outlined_assignment_turned_in-fill.svg?raw';
 import outlinedBlock from './icons/outlined_block-fill.svg?raw';
 import outlinedCheck from './icons/outlined_check-fill.svg?raw';
+import outlinedClose from './icons/outlined_close-fill.svg?raw';
 import outlinedDarkMode from './icons/outlined_dark_mode-fill.svg?raw';
 import outlinedDownload from './icons/outlined_download-fill.svg?raw';
 import outlinedHome from './icons/outlined_home-fill.svg?raw';
@@ -31,6 +32,7 @@ const SOURCES = {
   arrow_drop_up: outlinedArrowDropUp,
   assignment_turned_in: outlinedAssignmentTurnedIn,
   check: outlinedCheck,
+  close: outlinedClose,
   dark_mode: outlinedDarkMode,
   download: outlinedDownload,
   home: outlinedHome,

@@ -197,11 +197,10 @@ export function ExitConfirmPopUp(p: {
           background: 'none',
           border: 'none',
           color: white(),
-          fontSize: u(90),
           cursor: 'pointer',
         }}
       >
-        ✕
+        <MaterialIcon name="close" size={u(90)} />
       </button>
       <div
         role="dialog"
