@@ -9,6 +9,7 @@ import { LetterHuntConfig } from '../letter_hunt_config';
 import { LetterHuntController as C } from '../letter_hunt_controller';
 import { absentCore, letterHuntCore } from '../letter_hunt_core';
 import { closeHtp, LetterHuntHTP } from '../popup/letter_hunt_htp';
+import { LetterHuntFooter } from './letter_hunt_footer_view';
 import { LetterHuntScene } from './letter_hunt_scene';
 
 let overlay: OverlayState;
@@ -109,5 +110,17 @@ describe('the how-to-play popup', () => {
   it('sends one dialog event with the reason', () => {
     closeHtp('back');
     expect(tracks).toEqual([['dialog', '', '', 'letter_hunt', 'back', 'how_to_play']]);
+  });
+});
+
+describe('the button bar', () => {
+  it.each([0, 48])('keeps its button above a bottom inset of %d px', (inset) => {
+    Positioning.init(fixedContext(1080, 1920, { bottom: inset }), 2560);
+    const footer = new LetterHuntFooter();
+    render(<>{footer.footer()}</>);
+    const button = Positioning.getValueInPixel(120);
+    expect(footer.footerHeight).toBeCloseTo(button + inset + 8, 5);
+    expect(screen.getByTestId('letterhunt-button-bar').style.height).toBe(`${footer.footerHeight}px`);
+    expect(screen.getByTestId('letterhunt-button').style.margin).toBe(`4px 0px ${inset}px`);
   });
 });
