@@ -13,7 +13,6 @@ import { FrameSteps, Later } from './frame_steps';
 import {
   ExitConfirmPopUp,
   font,
-  hex,
   hu,
   type IntroProps,
   IntroWidget,
@@ -23,7 +22,6 @@ import {
   TimeUpWidget,
   TopWordBlock,
   u,
-  white,
   wu,
 } from './mini_event_views';
 import { miniText } from './mini_game_texts';

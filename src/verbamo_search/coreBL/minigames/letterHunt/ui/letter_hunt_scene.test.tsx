@@ -117,7 +117,7 @@ describe('the button bar', () => {
   it.each([0, 48])('keeps its button above a bottom inset of %d px', (inset) => {
     Positioning.init(fixedContext(1080, 1920, { bottom: inset }), 2560);
     const footer = new LetterHuntFooter();
-    render(<>{footer.footer()}</>);
+    render(footer.footer());
     const button = Positioning.getValueInPixel(120);
     expect(footer.footerHeight).toBeCloseTo(button + inset + 8, 5);
     expect(screen.getByTestId('letterhunt-button-bar').style.height).toBe(`${footer.footerHeight}px`);
