@@ -126,16 +126,24 @@ export function coinFlight(row: QuestViewData, rewardKey: GlobalKey): void {
  * rebuilds after 500 ms). A claim the server has not recorded yet is asked for first, and granted on
  * its answer: false until then.
  */
-export function handleQuestClaimAction(row: QuestViewData, rewardKey: GlobalKey): boolean {
+export function handleQuestClaimAction(
+  row: QuestViewData,
+  rewardKey: GlobalKey,
+  opts: { isInfoIconClick?: boolean; unifiedTile?: boolean } = {},
+): boolean {
   const q = Quests.instance;
   if (q.claimWaitsForServer(row)) {
     void q.recordInGameClaim(row).then((recorded) => {
-      if (recorded) handleQuestClaimAction(row, rewardKey);
+      if (recorded) handleQuestClaimAction(row, rewardKey, opts);
     });
     return false;
   }
-  if (!q.handleAllQuestAction(row)) return false;
-  if (row.questConfig.rt !== 0) clock.setTimeout(() => vm().uiRebuildHandler(), 500);
+  const acted = opts.isInfoIconClick
+    ? q.handleAllQuestAction(row, { isInfoIconClick: true })
+    : q.handleAllQuestAction(row);
+  if (!acted) return false;
+  // The one-piece tile flies the coins of every reward; the sectioned tiles rebuild after a custom one.
+  if (row.questConfig.rt !== 0 && !opts.unifiedTile) clock.setTimeout(() => vm().uiRebuildHandler(), 500);
   else coinFlight(row, rewardKey);
   return true;
 }
@@ -519,9 +527,20 @@ export function QuestIcon({ url, fallback }: { url: string; fallback: ReactNode 
   );
 }
 
-function RowIcon({ row, list, layout }: { row: QuestViewData; list: QuestListUIData; layout: number }): ReactNode {
+function RowIcon({
+  row,
+  list,
+  layout,
+  rewardKey,
+}: {
+  row: QuestViewData;
+  list: QuestListUIData;
+  layout: number;
+  rewardKey: GlobalKey;
+}): ReactNode {
   const info = shouldShowInfoTag(row);
-  const onInfoTap = () => void Quests.instance.handleAllQuestAction(row, { isInfoIconClick: true });
+  const onInfoTap = () =>
+    void handleQuestClaimAction(row, rewardKey, { isInfoIconClick: true, unifiedTile: layout === 0 });
   const icon = (url: string) => <QuestIcon url={url} fallback={<Asset name={list.v.game_image} />} />;
   if (layout === 0)
     return (
@@ -599,7 +618,9 @@ function RowTile({
   const description = (
     <QuestRowWidgetTextBase
       text={row.getQuestDescription(q)}
-      colour={layout === 0 ? list.v.quest_description_text_color : themed.descTextColor}
+      colour={layout === 1 ? themed.descTextColor : list.v.quest_description_text_color}
+      singleLine={layout === 2}
+      align={layout === 2 ? 'center' : 'left'}
     />
   );
   const common: CSSProperties = { position: 'relative', display: 'flex', alignItems: 'stretch', cursor: 'pointer' };
@@ -612,7 +633,7 @@ function RowTile({
         data-quest-id={row.questConfig.id}
         data-status={row.status}
         data-layout={0}
-        {...pressable(onTap)}
+        {...pressable(() => void handleQuestClaimAction(row, rewardKey, { unifiedTile: true }))}
         style={{
           ...common,
           height: h(180),
@@ -623,7 +644,7 @@ function RowTile({
           alignItems: 'center',
         }}
       >
-        <RowIcon row={row} list={list} layout={0} />
+        <RowIcon row={row} list={list} layout={0} rewardKey={rewardKey} />
         <div
           style={{
             flex: 1,
@@ -645,11 +666,11 @@ function RowTile({
   }
   const header =
     layout === 2 ? (
-      <div
-        style={{ fontSize: 25, letterSpacing: 2.5, color: '#FFD863', WebkitTextStroke: '1px #000', fontWeight: 900 }}
-      >
-        {type === 4 ? ZephStrings.stringInstance.open : ZephStrings.stringInstance.claim}
-      </div>
+      <ClaimHeader text={type === 4 ? ZephStrings.stringInstance.open : ZephStrings.stringInstance.claim} />
+    ) : null;
+  const levelTag =
+    layout === 1 && list.sections.get(getSectionTypeForQuestProcessingType(row.questConfig.pt))?.v.show_level_tag ? (
+      <LevelTag list={list} />
     ) : null;
   return (
     <div
@@ -677,7 +698,8 @@ function RowTile({
           borderRadius: `${radius}px 0 0 ${radius}px`,
         }}
       >
-        <RowIcon row={row} list={list} layout={layout} />
+        <RowIcon row={row} list={list} layout={layout} rewardKey={rewardKey} />
+        {levelTag}
         {layout === 1 && !daily && row.timeLimit > 0 && row.status <= 1 && QuestRowPieces.timer(row)}
       </div>
       <div
@@ -685,14 +707,16 @@ function RowTile({
           flex: 1,
           display: 'flex',
           flexDirection: 'column',
-          justifyContent: 'space-evenly',
+          justifyContent: layout === 2 ? 'center' : 'space-evenly',
           alignItems: layout === 2 ? 'center' : 'flex-start',
+          gap: layout === 2 ? h(7) : undefined,
+          minWidth: 0,
           paddingRight: h(20),
           background: gradient(themed.descGradient),
         }}
       >
         {header}
-        {description}
+        {layout === 2 ? <div style={{ maxWidth: '100%', minWidth: 0 }}>{description}</div> : description}
         {layout === 1 && QuestRowPieces.progressBar(row)}
       </div>
       <div
@@ -707,7 +731,88 @@ function RowTile({
         {button}
       </div>
       {layout === 1 && QuestRowPieces.tag(row)}
-      <TileGlaze row={row} buttonType={type} radius={radius} />
+      {layout === 1 && <TileGlaze row={row} buttonType={type} radius={radius} />}
+    </div>
+  );
+}
+
+const CLAIM_HEADER_FONT: CSSProperties = {
+  fontFamily: "'Luckiest Guy', 'Roboto', sans-serif",
+  fontSize: 25,
+  letterSpacing: 2.5,
+  lineHeight: 1.2,
+  whiteSpace: 'nowrap',
+};
+
+/** Layout 2's header: gold glyphs over a black outline that also falls as a shadow below right. */
+function ClaimHeader({ text }: { text: string }): ReactNode {
+  const outline: CSSProperties = {
+    ...CLAIM_HEADER_FONT,
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    color: 'transparent',
+    WebkitTextStroke: '4.5px #000',
+  };
+  return (
+    <div data-testid="qc-row-header" style={{ position: 'relative', display: 'inline-block', textAlign: 'center' }}>
+      <span aria-hidden style={{ ...outline, transform: 'translate(1.25px, 3.25px)' }}>
+        {text}
+      </span>
+      <span aria-hidden style={outline}>
+        {text}
+      </span>
+      <span
+        style={{
+          ...CLAIM_HEADER_FONT,
+          position: 'relative',
+          background: 'linear-gradient(180deg, #FFEFAD, #FFD863)',
+          WebkitBackgroundClip: 'text',
+          backgroundClip: 'text',
+          color: 'transparent',
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** The level tag over the icon section's top-left corner; it always reads level 1. */
+function LevelTag({ list }: { list: QuestListUIData }): ReactNode {
+  const sw = UiKit.safeWidthBlock;
+  const sh = UiKit.safeHeightBlock;
+  const base = UiKit.baseFontSize;
+  const en = ZephStrings.selectedLanguage === 'en';
+  return (
+    <div
+      data-testid="qc-row-level-tag"
+      style={{
+        position: 'absolute',
+        left: -sw,
+        top: -sh,
+        width: 5 * sw,
+        height: 4.5 * sh,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: en ? 'flex-start' : 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <Asset name={list.v.quest_list_tag_icon} />
+      <div style={{ height: 0.65 * sh, flexShrink: 0 }} />
+      {en && <span style={{ position: 'relative', color: '#fff', fontSize: 12 * base, fontWeight: 400 }}>Lvl</span>}
+      <span
+        style={{
+          position: 'relative',
+          color: '#fff',
+          fontSize: (en ? 13 : 16) * base,
+          fontWeight: 600,
+          transform: `translateY(${-0.5 * sh}px)`,
+        }}
+      >
+        1
+      </span>
     </div>
   );
 }
