@@ -157,7 +157,7 @@ function Badge({ bucket }: { bucket: number }): ReactNode {
       style={{
         position: 'absolute',
         right: 0,
-        bottom: 0,
+        bottom: 0.5 * UiKit.questRowHeight,
         minWidth: 5 * UiKit.safeWidthBlock,
         height: 2.75 * UiKit.safeHeightBlock,
         borderRadius: 999,
@@ -232,7 +232,15 @@ function RewardContent({ row, rewardKey, list, variant }: ButtonProps & { varian
   const body = (
     <>
       {iconFirst && icon(variant === 5 ? h(100) : variant === 4 ? 10 * UiKit.safeWidthBlock : h(60))}
-      <span data-testid="qc-reward-text" style={{ color: css(colour), fontSize: h(44), fontWeight: 800 }}>
+      <span
+        data-testid="qc-reward-text"
+        style={{
+          color: css(colour),
+          fontSize: variant >= 4 ? 16 * UiKit.baseFontSize : h(44),
+          fontWeight: variant === 4 ? 900 : variant === 5 ? 700 : 800,
+          textAlign: 'center',
+        }}
+      >
         {prefix}
         {text}
       </span>
