@@ -9,6 +9,7 @@ import { QuestCenterViewConfig } from '../../models/quests/data/quest_center_vie
 import { QuestConfig } from '../../models/quests/data/quest_config';
 import { QuestViewData } from '../../models/quests/data/quest_view_data';
 import { GameState } from '../../models/quests/game_state';
+import { QuestIconsLoader } from '../../models/quests/quest_icons_loader';
 import { QuestManagerViewModel } from '../../models/quests/quest_manager_view_model';
 import { Quests } from '../../models/quests/quests';
 import { UiKit } from '../UiKit/ui_kit';
@@ -160,5 +161,21 @@ describe('first version list', () => {
     const first = container.querySelector('[data-testid="qc1-list"]')?.firstElementChild;
     expect(first?.getAttribute('data-testid') === 'qc1-daily-locked').toBe(locked);
     if (locked) expect(screen.getByTestId('qc1-daily-locked-timer').textContent).toBe('Unlocks in 12h 0m');
+  });
+});
+
+describe('first version quest icon', () => {
+  it("downloads even a game catalogue picture into the quest icon cache, showing the game's icon meanwhile", async () => {
+    const url = 'https://cdn.example/xpromo-central-repo/icons/g.png';
+    const r = new QuestViewData(QuestConfig.fromJson({ id: 'a', b: 1, qt: 'levels', d: 'Quest a' }), url);
+    r.reqProgress = 5;
+    list = [r];
+    vi.spyOn(QuestIconsLoader.instance, 'getIcon').mockReturnValue(null);
+    const download = vi.spyOn(QuestIconsLoader.instance, 'downloadIcon').mockResolvedValue();
+    render(<QuestListView config={QuestCenterViewConfig.fromJson({ game_icon: 'assets/game.png' })} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(download).toHaveBeenCalledWith(url);
+    expect(screen.queryByTestId('qc-quest-icon')).toBeNull();
+    expect(document.querySelector('[data-testid="qc1-row"] img')?.getAttribute('src')).toContain('game.png');
   });
 });

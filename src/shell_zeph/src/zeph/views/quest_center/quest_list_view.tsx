@@ -12,7 +12,13 @@ import type { QuestViewData } from '../../models/quests/data/quest_view_data';
 import { QuestManagerViewModel } from '../../models/quests/quest_manager_view_model';
 import { Quests } from '../../models/quests/quests';
 import { ZephUtils } from '../../zeph_utils';
-import { descriptionFontMultiplier, fillRatio, getTagText, shouldShowTag } from '../quest_center_V2/quest_row_pieces';
+import {
+  QuestIcon as CachedQuestIcon,
+  descriptionFontMultiplier,
+  fillRatio,
+  getTagText,
+  shouldShowTag,
+} from '../quest_center_V2/quest_row_pieces';
 import { dailyBoxCountdownText, questTimerText, shortDuration, useCountdown } from '../quest_center_V2/quest_timers';
 import { UiKit } from '../UiKit/ui_kit';
 import { uiWalletRebuild } from './quest_center_signals';
@@ -61,10 +67,17 @@ function Picture({ path, style }: { path: string; style: CSSProperties }): React
   );
 }
 
+/** The quest's picture through the quest icon cache, every address (the game catalogue's too); the fallback meanwhile. */
 function QuestIcon({ icon, fallback, style }: { icon: string; fallback: string; style: CSSProperties }): ReactNode {
-  const [failed, setFailed] = useState(false);
-  if (icon === '' || failed) return <Picture path={fallback} style={style} />;
-  return <img src={icon} alt="" onError={() => setFailed(true)} style={{ objectFit: 'scale-down', ...style }} />;
+  return (
+    <div style={style}>
+      <CachedQuestIcon
+        url={icon}
+        centralRepoDirect={false}
+        fallback={<Picture path={fallback} style={{ width: '100%', height: '100%' }} />}
+      />
+    </div>
+  );
 }
 
 export function QuestRowWidgetText({ description }: { description: string }): ReactNode {

@@ -13,15 +13,12 @@ import {
 } from 'react';
 import { GlobalKey } from '../../../../../lib/global_key';
 import { clock } from '../../../../../platform/clock';
-import { platform } from '../../../../../platform/platform';
 import { CachedImage } from '../../../../../verbamo_search/util/game_image_cache';
-import { pictureBlob } from '../../../../../verbamo_search/util/picture_blob';
 import { ZephStrings } from '../../languages/zeph_strings';
 import { OpenQuest, QCOpenButton } from '../../models/openQuest/open_quest';
 import type { QuestListUIData } from '../../models/quests/data/quest_center_ui_data';
 import type { QuestViewData } from '../../models/quests/data/quest_view_data';
 import { QuestFactory } from '../../models/quests/quest_factory';
-import { QuestIconsLoader } from '../../models/quests/quest_icons_loader';
 import { QuestManagerViewModel } from '../../models/quests/quest_manager_view_model';
 import { Quests } from '../../models/quests/quests';
 import { ZephUtils } from '../../zeph_utils';
@@ -30,6 +27,7 @@ import { h, UiKit, w } from '../UiKit/ui_kit';
 import { questRowKeys } from './ftue/quest_row_keys';
 import { getSectionTypeForQuestProcessingType } from './quest_center_ui_model';
 import {
+  QuestIcon,
   QuestOpenTag,
   QuestProgressBar,
   QuestRowTimer,
@@ -490,51 +488,6 @@ function gradient(c: readonly [readonly number[], readonly number[]]): string {
   return `linear-gradient(180deg, ${css(c[0])}, ${css(c[1])})`;
 }
 
-/**
- * A quest's picture from the quest icon cache, downloaded into it when missing; an address of the
- * maker's game catalogue loads straight from the network. The fallback shows meanwhile and on failure.
- */
-export function QuestIcon({ url, fallback }: { url: string; fallback: ReactNode }): ReactNode {
-  const [src, setSrc] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    setSrc(null);
-    if (url === '') return;
-    if (url.includes('xpromo-central-repo')) {
-      setSrc(url);
-      return;
-    }
-    const show = (): boolean => {
-      const file = QuestIconsLoader.instance.getIcon(url);
-      const bytes = file ? platform().files.readBytes(file.path) : null;
-      if (!bytes) return false;
-      made = URL.createObjectURL(pictureBlob(bytes));
-      if (live) setSrc(made);
-      return true;
-    };
-    if (!show())
-      void QuestIconsLoader.instance.downloadIcon(url).then(() => {
-        if (live) show();
-      });
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [url]);
-  const [failed, setFailed] = useState(false);
-  if (src === null || failed) return <>{fallback}</>;
-  return (
-    <img
-      data-testid="qc-quest-icon"
-      src={src}
-      alt=""
-      onError={() => setFailed(true)}
-      style={{ width: '100%', height: '100%', objectFit: 'scale-down' }}
-    />
-  );
-}
-
 function RowIcon({
   row,
   list,
@@ -920,4 +873,4 @@ function swapId(row: QuestViewData): string {
   return row.questConfig.id;
 }
 
-export { getSectionTypeForQuestProcessingType };
+export { getSectionTypeForQuestProcessingType, QuestIcon };
