@@ -168,7 +168,8 @@ function Header(props: { handler: AdwallActionHandler; games: AdwallGames; ui: A
                   : '#fff',
               color: ui.back_to_game_btn_layout === 1 ? '#fff' : '#000',
               fontWeight: 700,
-              fontSize: Math.min(2.2 * u.h, 4.5 * u.w),
+              // 20 base font sizes, kept within the button.
+              fontSize: Math.min(2 * u.h, 4.5 * u.w),
               cursor: 'pointer',
             }}
           >
@@ -184,16 +185,26 @@ function Header(props: { handler: AdwallActionHandler; games: AdwallGames; ui: A
             justifyContent: 'center',
           }}
         >
-          <Picture
-            picture={icon}
-            testId="adwall-own-icon"
-            style={{
-              width: bordered ? 18 * u.w - 4 : 18 * u.w,
-              height: bordered ? 18 * u.w - 4 : 18 * u.w,
-              borderRadius: bordered ? 6 : 0,
-              border: bordered ? `2px solid ${cssColour(ui.game_icon_border_color)}` : undefined,
-            }}
-          />
+          {bordered ? (
+            <div
+              data-testid="adwall-own-icon-border"
+              style={{
+                boxSizing: 'border-box',
+                width: 18 * u.w,
+                height: 18 * u.w,
+                border: `2px solid ${cssColour(ui.game_icon_border_color)}`,
+                borderRadius: 8,
+              }}
+            >
+              <Picture
+                picture={icon}
+                testId="adwall-own-icon"
+                style={{ width: '100%', height: '100%', borderRadius: 6 }}
+              />
+            </div>
+          ) : (
+            <Picture picture={icon} testId="adwall-own-icon" style={{ width: 18 * u.w, height: 18 * u.w }} />
+          )}
         </div>
       </div>
     </div>
