@@ -302,13 +302,34 @@ export function PulsatingButton(): ReactNode {
   return <Pill>{DTVuzuzuStrings.stringInstance.txtPlayNow}</Pill>;
 }
 
+/** The reward tile's pill: a blue glow around it, the label then the reward's icon, pulsing by a tenth. */
 export function PulsatingRewardButton(p: { label: string; iconPath: string }): ReactNode {
   const u = modalUnits();
   return (
-    <Pill>
+    <span
+      className="dt-pulse"
+      data-testid="dt-reward-pulse"
+      style={{
+        boxSizing: 'border-box',
+        width: 38 * u.w,
+        height: 4 * u.h,
+        padding: `${1.5 * u.h}px ${3 * u.w}px ${1.5 * u.h}px ${9 * u.w}px`,
+        borderRadius: 9999,
+        background: 'rgb(59, 169, 217)',
+        boxShadow: '0 0 8px 2px rgba(59, 169, 217, 0.3), 0 2px 0 1px rgba(86, 86, 86, 0.7)',
+        color: '#ffffff',
+        fontWeight: 600,
+        fontSize: 2 * u.h,
+        whiteSpace: 'nowrap',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: u.w,
+        animation: 'dt-pulse 0.8s ease-in-out infinite alternate',
+      }}
+    >
       <span>{p.label}</span>
-      <DtImage path={p.iconPath} style={{ width: 2 * u.h, height: 2 * u.h }} />
-    </Pill>
+      <DtImage path={p.iconPath} style={{ width: 5 * u.w, height: 5 * u.w, flexShrink: 0 }} />
+    </span>
   );
 }
 
