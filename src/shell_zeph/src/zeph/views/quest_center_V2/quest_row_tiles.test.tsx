@@ -94,6 +94,19 @@ describe('a claim from a row tile', () => {
     expect(flight).toHaveBeenCalledOnce();
   });
 
+  it('a plain reward button flies the coins of a custom reward too, where its sectioned tile rebuilds', async () => {
+    describeUI({ quest_row_layout: 1, secondary_quest_row_layout: 1, button_layout: 3 });
+    vi.spyOn(Quests.instance, 'handleAllQuestAction').mockReturnValue(true);
+    render(<QuestRowWidget row={row({ rt: 3 })} daily={false} />);
+    const button = screen.getByTestId('qc-reward-button').parentElement as HTMLElement;
+    fireEvent.pointerDown(button);
+    fireEvent.pointerUp(button);
+    await act(() => vi.advanceTimersByTimeAsync(330));
+    expect(flight.mock.calls.map((c) => c[3])).toEqual([3]);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(rebuild).not.toHaveBeenCalled();
+  });
+
   it('a refused claim sets nothing going', async () => {
     describeUI({ quest_row_layout: 0 });
     vi.spyOn(Quests.instance, 'handleAllQuestAction').mockReturnValue(false);

@@ -127,7 +127,7 @@ export function coinFlight(row: QuestViewData, rewardKey: GlobalKey): void {
 export function handleQuestClaimAction(
   row: QuestViewData,
   rewardKey: GlobalKey,
-  opts: { isInfoIconClick?: boolean; unifiedTile?: boolean } = {},
+  opts: { isInfoIconClick?: boolean; flyEveryReward?: boolean } = {},
 ): boolean {
   const q = Quests.instance;
   if (q.claimWaitsForServer(row)) {
@@ -140,8 +140,9 @@ export function handleQuestClaimAction(
     ? q.handleAllQuestAction(row, { isInfoIconClick: true })
     : q.handleAllQuestAction(row);
   if (!acted) return false;
-  // The one-piece tile flies the coins of every reward; the sectioned tiles rebuild after a custom one.
-  if (row.questConfig.rt !== 0 && !opts.unifiedTile) clock.setTimeout(() => vm().uiRebuildHandler(), 500);
+  // The one-piece tile and the plain reward buttons fly the coins of every reward; the sectioned
+  // tiles and the stateful buttons rebuild after a custom one.
+  if (row.questConfig.rt !== 0 && !opts.flyEveryReward) clock.setTimeout(() => vm().uiRebuildHandler(), 500);
   else coinFlight(row, rewardKey);
   return true;
 }
@@ -287,7 +288,8 @@ function StatelessRewardButton(p: ButtonProps & { layout: number; daily: boolean
   const v = list.v;
   const dailyAssets = list.sections.get('daily')?.v.section_specific_asset ?? {};
   const claimTick = dailyAssets.claim_tick ?? '';
-  const claim = () => void handleQuestClaimAction(row, p.rewardKey);
+  // These buttons run their own claim, whatever the row hands down.
+  const claim = () => void handleQuestClaimAction(row, p.rewardKey, { flyEveryReward: true });
   if (daily && row.status === 3) {
     const pct = layout === 1 ? '100%' : '70%';
     return (
@@ -316,12 +318,12 @@ function StatelessRewardButton(p: ButtonProps & { layout: number; daily: boolean
   // The open button of layout 1 pulsates for its game's first views when the description asks for it.
   if (layout === 1 && type === 4 && QCOpenButton.instance.shouldShowButtonPulsationEffect(row.questConfig.gh))
     return (
-      <AnimatedButtonV2 onTap={p.onClaim ?? claim} enablePulsation testId="qc-open-pulse">
+      <AnimatedButtonV2 onTap={claim} enablePulsation testId="qc-open-pulse">
         {inner}
       </AnimatedButtonV2>
     );
   const pressable = layout === 3 || (layout === 1 && (row.status === 2 || (type === 1 && v.unclaimed_button !== '')));
-  return pressable ? <AnimatedButtonV2 onTap={p.onClaim ?? claim}>{inner}</AnimatedButtonV2> : inner;
+  return pressable ? <AnimatedButtonV2 onTap={claim}>{inner}</AnimatedButtonV2> : inner;
 }
 
 export const CLAIM_DELAY_MS = 250;
@@ -501,7 +503,7 @@ function RowIcon({
 }): ReactNode {
   const info = shouldShowInfoTag(row);
   const onInfoTap = () =>
-    void handleQuestClaimAction(row, rewardKey, { isInfoIconClick: true, unifiedTile: layout === 0 });
+    void handleQuestClaimAction(row, rewardKey, { isInfoIconClick: true, flyEveryReward: layout === 0 });
   const icon = (url: string) => <QuestIcon url={url} fallback={<Asset name={list.v.game_image} />} />;
   if (layout === 0)
     return (
@@ -594,7 +596,7 @@ function RowTile({
         data-quest-id={row.questConfig.id}
         data-status={row.status}
         data-layout={0}
-        {...pressable(() => void handleQuestClaimAction(row, rewardKey, { unifiedTile: true }))}
+        {...pressable(() => void handleQuestClaimAction(row, rewardKey, { flyEveryReward: true }))}
         style={{
           ...common,
           height: h(180),
