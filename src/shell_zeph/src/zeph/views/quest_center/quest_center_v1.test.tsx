@@ -179,3 +179,60 @@ describe('first version quest icon', () => {
     expect(document.querySelector('[data-testid="qc1-row"] img')?.getAttribute('src')).toContain('game.png');
   });
 });
+
+describe('first version reward button', () => {
+  const look = QuestCenterViewConfig.fromJson({
+    claimed_button: 'assets/redirect.png',
+    unclaimed_button: 'assets/claim.png',
+    dq_normal_button: '',
+    button_feedback: true,
+  });
+  const button = () => screen.getByTestId('qc1-reward-button');
+  const pictures = () => [...button().querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
+
+  it.each([
+    [2, 'claim.png', true],
+    [4, 'claim.png', false],
+    [1, 'redirect.png', false],
+  ])('button type %i shows %s, the claim text and badge only for a claim', (type, want, claimText) => {
+    vi.spyOn(QuestViewData.prototype, 'getButtonType').mockReturnValue(type);
+    vi.spyOn(Quests.instance, 'getQuestCompletesInBucket').mockReturnValue(0);
+    list = [row('a', 1, { status: type === 2 ? 2 : 1 })];
+    render(<QuestListView config={look} />);
+    expect(
+      pictures()
+        .filter((p) => p.includes('.png'))
+        .map((p) => p.split('/').pop()),
+    ).toEqual([want]);
+    expect(button().textContent?.includes(ZephStrings.stringInstance.claim)).toBe(claimText);
+    // The badge shows even a count of 0.
+    expect(screen.queryByTestId('qc1-reward-badge')?.textContent ?? null).toBe(claimText ? '0' : null);
+  });
+
+  it('a normal quest has the hollow normal button', () => {
+    vi.spyOn(QuestViewData.prototype, 'getButtonType').mockReturnValue(0);
+    list = [row('a', 1)];
+    render(<QuestListView config={look} />);
+    expect(screen.getByTestId('qc1-normal-button')).toBeTruthy();
+  });
+
+  it('a claimed daily quest shows its tick and its button takes no tap', () => {
+    list = [row('d', 1, { dq: true, status: 3 })];
+    render(<QuestListView config={look} />);
+    expect(screen.getByTestId('qc1-claimed-tick')).toBeTruthy();
+    expect(screen.queryByTestId('qc1-reward-tap')).toBeNull();
+  });
+
+  it('a press grows the button to 1.1 and claims once it has shrunk back; the tile is not tapped twice', async () => {
+    list = [row('a', 1, { status: 2 })];
+    render(<QuestListView config={look} />);
+    const tap = screen.getByTestId('qc1-reward-tap');
+    fireEvent.pointerDown(tap);
+    expect(tap.style.transform).toBe('scale(1.1)');
+    fireEvent.pointerUp(tap);
+    fireEvent.click(tap);
+    expect(claim).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(330));
+    expect(claim).toHaveBeenCalledOnce();
+  });
+});
