@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { ZephStrings } from '../../languages/zeph_strings';
 import { BackToPuzzleModel } from '../../models/backToPuzzle/back_to_puzzle_model';
+import { OpenQuest } from '../../models/openQuest/open_quest';
 import { DailyQuests } from '../../models/quests/daily_quests';
 import { QuestCenterViewConfig } from '../../models/quests/data/quest_center_view_config';
 import { QuestConfig } from '../../models/quests/data/quest_config';
@@ -234,5 +235,29 @@ describe('first version reward button', () => {
     expect(claim).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(330));
     expect(claim).toHaveBeenCalledOnce();
+  });
+});
+
+describe('first version tile', () => {
+  it("glazes an open quest's tile while the open quest asks for it and tints the tag's picture red", async () => {
+    vi.useRealTimers();
+    const open = new QuestViewData(
+      QuestConfig.fromJson({ id: 'o', b: 1, qt: 'levels', d: 'Open it', pt: 'installGameOpen', gh: 7 }),
+      '',
+    );
+    open.status = 1;
+    list = [open];
+    vi.spyOn(OpenQuest.instance, 'shouldShowTileAnimation').mockReturnValue(true);
+    vi.spyOn(OpenQuest.instance, 'shouldShowPlayTag').mockReturnValue(true);
+    render(<QuestListView config={QuestCenterViewConfig.fromJson({ qc_open_button_tag: 'assets/tag.png' })} />);
+    expect(await screen.findByTestId('qc-glaze')).toBeTruthy();
+    const tag = screen.getByTestId('qc1-row-tag-bg');
+    expect([tag.dataset.picture, tag.style.background]).toEqual(['assets/tag.png', '#F44336']);
+  });
+
+  it('does not glaze a plain tile', () => {
+    list = [row('a', 1)];
+    render(<QuestListView config={config} />);
+    expect(screen.queryByTestId('qc-glaze')).toBeNull();
   });
 });

@@ -1,11 +1,22 @@
 // The first quest center's list: one row per quest in the engine's order, the day's daily quests
 // gathered in one box under a countdown, and the locked box first while daily quests are locked.
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { GlobalKey } from '../../../../../lib/global_key';
 import { clock } from '../../../../../platform/clock';
-import { KitImage } from '../../../../../verbamo_search/customWidgets/kit_image';
+import { assetUrl, KitImage } from '../../../../../verbamo_search/customWidgets/kit_image';
 import { ZephStrings } from '../../languages/zeph_strings';
 import { BackToPuzzleModel } from '../../models/backToPuzzle/back_to_puzzle_model';
+import { OpenQuest, QCOpenButton } from '../../models/openQuest/open_quest';
 import { DailyQuests } from '../../models/quests/daily_quests';
 import type { QuestCenterViewConfig } from '../../models/quests/data/quest_center_view_config';
 import type { QuestViewData } from '../../models/quests/data/quest_view_data';
@@ -300,6 +311,32 @@ function RewardButton({
   );
 }
 
+const LazyGlaze = lazy(() =>
+  import('../quest_center_V2/quest_tile_glaze').then((m) => ({ default: m.QuestTileAnimatedGlazeEffect })),
+);
+
+/** The open or play tag's packaged picture stretched to the tag and multiplied by red. */
+function TagPicture({ path }: { path: string }): ReactNode {
+  if (path === '')
+    return <div data-testid="qc1-row-tag-bg" style={{ position: 'absolute', inset: 0, background: '#F44336' }} />;
+  const mask = `url("${assetUrl(path)}")`;
+  return (
+    <div
+      data-testid="qc1-row-tag-bg"
+      data-picture={path}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#F44336',
+        maskImage: mask,
+        maskSize: '100% 100%',
+        WebkitMaskImage: mask,
+        WebkitMaskSize: '100% 100%',
+      }}
+    />
+  );
+}
+
 /** The tile's colour: cross-game, tracking-permission or plain. */
 export function backgroundColor(row: QuestViewData, config: QuestCenterViewConfig): readonly number[] {
   const c = row.questConfig;
@@ -389,6 +426,10 @@ export function QuestRowWidget({
   const type = row.getButtonType(q, config.dq_normal_button);
   const open = row.questConfig.pt === 'installGameOpen' || row.questConfig.pt === 'installGameLapseOpen';
   const openButtonTile = type === 4 && !open;
+  const gh = row.questConfig.gh;
+  const glaze =
+    (openButtonTile && QCOpenButton.instance.shouldShowTileGlazeEffect(gh)) ||
+    (open && OpenQuest.instance.shouldShowTileAnimation(gh, row));
   const bg = backgroundColor(row, config);
   const decoration: CSSProperties = openButtonTile
     ? {
@@ -458,6 +499,11 @@ export function QuestRowWidget({
         )}
       </div>
       <RewardButton row={row} config={config} rewardKey={rewardKey} onTap={clickHandler} />
+      {glaze && (
+        <Suspense fallback={null}>
+          <LazyGlaze borderRadius={config.quest_tile_corner_radius} />
+        </Suspense>
+      )}
       {shouldShowTag(row) && (
         <div
           data-testid="qc1-row-tag"
@@ -471,10 +517,12 @@ export function QuestRowWidget({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: '#F44336',
           }}
         >
-          <span style={{ color: '#fff', fontWeight: 700, fontSize: 28 * UiKit.optimisedHeightBlock }}>
+          <TagPicture path={config.qc_open_button_tag} />
+          <span
+            style={{ position: 'relative', color: '#fff', fontWeight: 700, fontSize: 28 * UiKit.optimisedHeightBlock }}
+          >
             {getTagText(row)}
           </span>
         </div>
