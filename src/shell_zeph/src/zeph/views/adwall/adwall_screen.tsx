@@ -452,11 +452,33 @@ function Carousel(props: {
       'carousel',
     );
   }, [index, list, source]);
+  // A page turned by hand starts the wait for the next automatic turn again.
+  const [turnedByHand, setTurnedByHand] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a turn by hand restarts the interval
   useEffect(() => {
     if (list.length < 2) return;
     const t = setInterval(() => setIndex((i) => (i + 1) % list.length), PAGE_MS);
     return () => clearInterval(t);
-  }, [list.length]);
+  }, [list.length, turnedByHand]);
+  const swipeFrom = useRef<number | null>(null);
+  const swiped = useRef(false);
+  const swipe = {
+    onPointerDown: (e: React.PointerEvent) => {
+      swipeFrom.current = e.clientX;
+      swiped.current = false;
+    },
+    onPointerUp: (e: React.PointerEvent) => {
+      const from = swipeFrom.current;
+      swipeFrom.current = null;
+      if (from === null || list.length < 2) return;
+      const dx = e.clientX - from;
+      // A fifth of the width either way turns the page, wrapping round at both ends.
+      if (Math.abs(dx) < 0.2 * u.width) return;
+      swiped.current = true;
+      setIndex((i) => (i + (dx < 0 ? 1 : list.length - 1)) % list.length);
+      setTurnedByHand((n) => n + 1);
+    },
+  };
   const height = carouselHeight(u.width, u.height, u.insets);
   const current = list[index] ?? null;
   const tap = (g: AdwallGameInfo) => {
@@ -467,7 +489,11 @@ function Carousel(props: {
   };
   return (
     <div data-testid="adwall-carousel" style={{ paddingBottom: u.h }}>
-      <div style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
+      <div
+        data-testid="adwall-carousel-track"
+        {...swipe}
+        style={{ position: 'relative', width: '100%', height, overflow: 'hidden', touchAction: 'pan-y' }}
+      >
         <div
           style={{
             display: 'flex',
@@ -482,7 +508,11 @@ function Carousel(props: {
               type="button"
               data-testid="adwall-carousel-page"
               data-game={g.id}
-              onClick={() => tap(g)}
+              onClick={() => {
+                // The release of a swipe is no tap on the page.
+                if (swiped.current) swiped.current = false;
+                else tap(g);
+              }}
               style={{ flex: '0 0 100%', height: '100%', border: 'none', padding: 0, background: 'none' }}
             >
               <Picture
