@@ -875,4 +875,4 @@ function swapId(row: QuestViewData): string {
   return row.questConfig.id;
 }
 
-export { getSectionTypeForQuestProcessingType, QuestIcon };
+export { getSectionTypeForQuestProcessingType };
