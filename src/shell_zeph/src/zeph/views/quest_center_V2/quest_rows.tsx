@@ -353,6 +353,8 @@ export function RewardButtonLayout4(p: ButtonProps): ReactNode {
     tapped.current = true;
     clock.setTimeout(() => {
       const granted = (p.onClaim ?? (() => handleQuestClaimAction(row, p.rewardKey)))();
+      // No tick after a refused claim (offline, say): it would show a reward not given, and the
+      // button would stay dead until the quest center opens again.
       if (!granted) {
         tapped.current = false;
         return;
