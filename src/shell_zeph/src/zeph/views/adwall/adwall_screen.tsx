@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { PopScope, useBuildContext } from '../../../../../lib/navigator';
 import { assetRelativePath, platform } from '../../../../../platform/platform';
+import { FitBox } from '../../../../../verbamo_search/customWidgets/fit_box';
 import { pictureBlob } from '../../../../../verbamo_search/util/picture_blob';
 import { ZephStrings } from '../../languages/zeph_strings';
 import {
@@ -137,20 +138,25 @@ function Header(props: { handler: AdwallActionHandler; games: AdwallGames; ui: A
             justifyContent: 'space-evenly',
           }}
         >
-          <div
-            data-testid="adwall-game-name"
-            style={{
-              color: '#fff',
-              fontWeight: 'bold',
-              fontSize: 5 * u.w,
-              textAlign: 'center',
-              whiteSpace: twoLines ? 'normal' : 'nowrap',
-              overflow: 'hidden',
-              maxHeight: twoLines ? 12 * u.w : undefined,
-            }}
-          >
-            {games.gameName}
-          </div>
+          {/* The name shrinks to fit the block: one line, or two centred ones in the second layout. */}
+          <FitBox fit="scaleDown" style={{ width: 50 * u.w, height: twoLines ? 12 * u.w : 6.5 * u.w }}>
+            <div
+              data-testid="adwall-game-name"
+              style={{
+                color: '#fff',
+                fontWeight: 'bold',
+                fontSize: 5 * u.w,
+                textAlign: 'center',
+                whiteSpace: twoLines ? 'normal' : 'nowrap',
+                width: twoLines ? 50 * u.w : undefined,
+                ...(twoLines
+                  ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+                  : {}),
+              }}
+            >
+              {games.gameName}
+            </div>
+          </FitBox>
           <button
             type="button"
             data-testid="adwall-back"
