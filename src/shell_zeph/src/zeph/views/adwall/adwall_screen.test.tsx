@@ -1,6 +1,6 @@
 // The wall's carousel turned by hand: a swipe either way turns one page, wrapping round, and is no tap.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { makeRoute, NavigatorState, NavigatorView } from '../../../../../lib/navigator';
 import { UnimplementedAdwallActionHandler } from '../../models/adwall/adwall_handler_base';
 import { AdwallUiDataCodec } from '../../models/adwall/adwall_records';
@@ -10,11 +10,12 @@ import { ZephUtils } from '../../zeph_utils';
 import AdwallScreen from './adwall_screen';
 
 const handler = new UnimplementedAdwallActionHandler();
-const clicked = vi.spyOn(handler, 'onGameClicked');
-vi.spyOn(handler, 'getAssetWidget').mockReturnValue({ kind: 'empty' });
+let clicked: MockInstance<typeof handler.onGameClicked>;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  clicked = vi.spyOn(handler, 'onGameClicked');
+  vi.spyOn(handler, 'getAssetWidget').mockReturnValue({ kind: 'empty' });
   vi.spyOn(ZephUtils, 'sendTracking').mockImplementation(() => {});
   vi.spyOn(DTCompliance.instance, 'isEnabledForSource').mockReturnValue(false);
   const games = [1, 2, 3].map((id) => ({ id, name: `G${id}`, icon: `i${id}`, carousel: `c${id}` }));
@@ -27,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  clicked.mockClear();
+  vi.restoreAllMocks();
   AdwallViewManager.reset();
   vi.useRealTimers();
 });
