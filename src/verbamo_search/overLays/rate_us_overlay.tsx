@@ -181,8 +181,6 @@ export function RateUsOverlay(): ReactNode {
           position: 'absolute',
           inset: 0,
           background: css(CommonColorToken.overlayColour, 0.9),
-          opacity: shown ? 1 : 0,
-          transition: `opacity ${SLIDE_MS}ms linear`,
         }}
       />
       <div
@@ -190,9 +188,9 @@ export function RateUsOverlay(): ReactNode {
           position: 'absolute',
           left: 0,
           right: 0,
-          bottom: 0,
-          transform: `translateY(${shown ? 0 : 100}%)`,
-          transition: `transform ${SLIDE_MS}ms linear`,
+          // It rises by half the screen's height, its top already showing where it is the taller.
+          bottom: shown ? 0 : '-50%',
+          transition: `bottom ${SLIDE_MS}ms linear`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
