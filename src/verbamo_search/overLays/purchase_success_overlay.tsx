@@ -4,6 +4,7 @@ import type { GlobalKey } from '../../lib/global_key';
 import { useNotifier } from '../../lib/hooks';
 import { sl } from '../../lib/service_locator';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
+import { FitBox } from '../customWidgets/fit_box';
 import { assetUrl, KitImage } from '../customWidgets/kit_image';
 import { RewardTrailAnimation } from '../customWidgets/reward_trail_animation';
 import { GameUtil } from '../gameLib/game_util';
@@ -458,12 +459,14 @@ export function PurchaseSuccessOverlay(): ReactNode {
                   <div ref={_getInventoryKey(type).ref}>
                     <KitImage path={GameUtil.getLocalImagePath(e.image)} width={px(100)} height={px(100)} />
                   </div>
-                  <span
-                    data-testid="pso-inventory-count"
-                    style={{ color: '#49167E', fontFamily: 'Roboto', fontWeight: 900, fontSize: px(60) }}
-                  >
-                    {inventoryCount(e, type)}
-                  </span>
+                  <FitBox fit="scaleDown" style={{ flex: 1, height: px(75), justifyContent: 'flex-start' }}>
+                    <span
+                      data-testid="pso-inventory-count"
+                      style={{ color: '#49167E', fontFamily: 'Roboto', fontWeight: 900, fontSize: px(60) }}
+                    >
+                      {inventoryCount(e, type)}
+                    </span>
+                  </FitBox>
                 </div>
               );
             })}
