@@ -13,6 +13,7 @@ import { UtilText } from '../coreBL/supplemental/util_text';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
+import { MaterialIcon } from '../customWidgets/material_icon';
 import { GameUtilHelp } from '../gameLib/game_util_help';
 import { LaterToasts } from '../gameLib/later_toasts';
 import {
@@ -239,12 +240,12 @@ export function RateUsOverlay(): ReactNode {
               borderRadius: '50%',
               background: css(CommonColorToken.containerColour),
               color: css(CommonColorToken.flatIconStrokeColour),
-              fontSize: px(60),
-              lineHeight: `${px(100)}px`,
-              textAlign: 'center',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
           >
-            ×
+            <MaterialIcon name="close_rounded" size={px(60)} />
           </CustomGestureDetector>
           <div
             style={{
