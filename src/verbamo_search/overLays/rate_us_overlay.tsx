@@ -300,11 +300,11 @@ export function RateUsOverlay(): ReactNode {
             <span style={{ marginLeft: px(27) }}>{l10n().good}</span>
           </div>
           <div style={{ height: px(63) }} />
+          {/* The boxes keep what was typed from one low rating to the next; a high rating drops them. */}
           {low ? (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               <style>{`[data-testid="rate-us-feedback"]::placeholder { color: ${css(CommonColorToken.accentColour, 0.4)}; font-weight: 500; opacity: 1; }`}</style>
               <textarea
-                key={`feedback-${rating}`}
                 data-testid="rate-us-feedback"
                 rows={3}
                 placeholder={l10n().rateUsResponseBoxTxt}
@@ -320,7 +320,6 @@ export function RateUsOverlay(): ReactNode {
               />
               <div style={{ height: px(80) }} />
               <EmailField
-                key={`email-${rating}`}
                 label={l10n().rateUsEmailNudge}
                 labelColor={emailValid ? css(CommonColorToken.accentColour, 0.4) : errorColor}
                 onFocus={() => {
