@@ -206,7 +206,11 @@ function CostTag({ controller, hintProvider }: { controller: BPMMeter; hintProvi
   if (controller.hasFreePuzzles()) return null;
   if (hintProvider.getHintCostInfo().costType === HintCostType.SKIP_ITS) {
     return (
-      <div data-testid="bpm-skip-its-tag" style={{ position: 'absolute', left: u(90), top: u(185) }}>
+      // The tag's own 177-unit box starts at the placement (see the power-ups' cost tag).
+      <div
+        data-testid="bpm-skip-its-tag"
+        style={{ position: 'absolute', left: u(90), top: u(185), width: u(177), height: u(177) }}
+      >
         <SkipItsTag
           animate={hintProvider.isUsingSkipIts}
           scale={0.8}
