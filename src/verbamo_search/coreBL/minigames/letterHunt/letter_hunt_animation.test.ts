@@ -86,6 +86,8 @@ describe('the reward box', () => {
 describe('timelines and geometry', () => {
   it.each([
     [0, { giftBoxMove: 0, giftBoxScale: 0.25, rewardsMove: 0, fadeOut: 1 }],
+    // A quarter into the gift box's move, on the standard ease-in-out curve.
+    [625 / 6000, { giftBoxMove: 12.9162, giftBoxScale: 0.34687, rewardsMove: 0, fadeOut: 1 }],
     [1000 / 6000, { giftBoxMove: 100, giftBoxScale: 1, rewardsMove: 0, fadeOut: 1 }],
     [3900 / 6000, { giftBoxMove: 100, giftBoxScale: 1, rewardsMove: 0.5, fadeOut: 1 }],
     [5750 / 6000, { giftBoxMove: 100, giftBoxScale: 1, rewardsMove: 1, fadeOut: 0.5 }],
