@@ -63,6 +63,8 @@ function StampSectionFly(p: { s: ArchiveScreenState }): ReactNode {
   const y = from.y + (to.y + px(100) - from.y) * fly;
   const opacity = e < R ? 0 : span(e, R, 300) * (1 - span(e, R + 2200, 200, easeInOut));
   const glow = e < R + 1000 ? 0 : span(e, R + 1000, 400) * (1 - span(e, R + 1400, 50));
+  // A light band sweeps across the copy over its first second, left to right.
+  const shimmer = e >= R && e < R + 1000 ? -0.5 + 2 * span(e, R, 1000) : null;
   return (
     <div
       data-testid="archive-stamp-fly"
@@ -83,6 +85,17 @@ function StampSectionFly(p: { s: ArchiveScreenState }): ReactNode {
         milestoneIndex={getRecentlyCompletedMilestoneIndex(logic)}
         delayMs={logic.provider.stampSectionDelay}
       />
+      {shimmer === null ? null : (
+        <div
+          data-testid="archive-stamp-fly-shimmer"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            background: `linear-gradient(105deg, transparent ${(shimmer - 0.25) * 100}%, rgba(255,255,255,0.5) ${shimmer * 100}%, transparent ${(shimmer + 0.25) * 100}%)`,
+          }}
+        />
+      )}
       <div
         style={{
           position: 'absolute',
