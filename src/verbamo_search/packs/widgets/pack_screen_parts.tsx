@@ -9,6 +9,7 @@ import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { RewardsUIHelper } from '../../customWidgets/rewards_ui_helper';
 import type { RewardMap } from '../../model/GameData/economy';
+import { PackArchiveColorToken } from '../../theme/pack_archive_colors';
 import { PackColorToken } from '../../theme/pack_colors';
 import { gameGlobalObj, l10n, spamTapHandlerObj, themeProvider } from '../../tokens';
 import { CachedImage } from '../../util/game_image_cache';
@@ -105,6 +106,42 @@ export function PackHeader(p: { title: string; width: number; transparentBackgro
       }}
     >
       {p.title}
+    </div>
+  );
+}
+
+/** The way into the pack archive: its icon over "More Packs". */
+export function MorePacksWidget(p: { onTap: () => void }): ReactNode {
+  return (
+    <div
+      data-testid="pack-more-packs"
+      {...tappable(p.onTap)}
+      style={{
+        width: px(190),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <img alt="" src={assetUrl('assets/images/pack_icon.png')} style={{ width: px(190) }} />
+      <div
+        style={{
+          width: px(147),
+          height: px(118),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          color: themeProvider().color(PackArchiveColorToken.sectionTitle).toCss(),
+          fontSize: px(50),
+          fontWeight: 900,
+          lineHeight: 1,
+        }}
+      >
+        {l10n().morePackTxt}
+      </div>
     </div>
   );
 }
