@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { featuresIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../gameLib/game_bridge';
@@ -12,6 +13,7 @@ import { appNavigator } from '../../util/app_navigator';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { PackDataModel } from '../models/pack_data_model';
 import { PacksTokens, packModelObj } from '../packs_tokens';
+import { RewardWidget } from '../widgets/pack_screen_parts';
 import { PackScreen } from './pack_screen';
 
 beforeEach(async () => {
@@ -125,4 +127,11 @@ describe('the pack screen bottom row', () => {
     expect(screen.queryByTestId('pack-more-packs')).toBeNull();
     expect(sent.filter((e) => e.startsWith('unlock_all_view'))).toEqual(['unlock_all_view||p3']);
   });
+});
+
+it('the reward overlay of a completed pack hides the banner ad while it shows', async () => {
+  const hide = vi.spyOn(sl.get(AdsTokens.AdsBanner), 'hideBannerAds').mockResolvedValue(undefined);
+  render(<RewardWidget rewards={new Map([['c', 50]])} packIndex={0} onTrack={() => {}} onRewardClaimed={() => {}} />);
+  await act(() => vi.advanceTimersByTimeAsync(50));
+  expect(hide).toHaveBeenCalledTimes(1);
 });
