@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { clock, type Timer } from '../../../platform/clock';
 import { assetUrl } from '../../customWidgets/kit_image';
-import { px } from '../../util/positioning';
+import { Positioning, px } from '../../util/positioning';
 import type { PackTileModel } from '../models/pack_data_model';
 import { packModelObj } from '../packs_tokens';
 
@@ -134,7 +134,8 @@ export function PackProgressBar(p: { width: number; height: number; tileModel: P
         style={{
           position: 'absolute',
           right: -px(60),
-          top: -px(80) - px(200) / 2,
+          // Its top 80 units above the bar, scaled by the screen height.
+          top: -(80 * Positioning.getDeviceHeight()) / 2560,
           width: px(200),
           height: px(200),
           transform: `scale(${provider.shouldTriggerGiftBoxBounce ? 1.15 : 1})`,
