@@ -110,7 +110,7 @@ function PackStartPopupUI(p: { model: PackTileModel }): ReactNode {
         </div>
       </div>
       <div style={{ height: px(20) }} />
-      <TimerWidget isCompleted={false} />
+      <TimerWidget isCompleted={false} transparentBackground />
       <div style={{ height: px(20) }} />
       <div
         style={{

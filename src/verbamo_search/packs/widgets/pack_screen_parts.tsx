@@ -156,7 +156,8 @@ export function MorePacksWidget(p: { onTap: () => void }): ReactNode {
 }
 
 /** Time left in the active week, or "Completed". */
-export function TimerWidget(p: { isCompleted: boolean }): ReactNode {
+/** The week's time left; the start popup draws it without the tint, on its own background. */
+export function TimerWidget(p: { isCompleted: boolean; transparentBackground?: boolean }): ReactNode {
   const model = packModelObj();
   return (
     <div
@@ -166,7 +167,7 @@ export function TimerWidget(p: { isCompleted: boolean }): ReactNode {
         height: px(100),
         margin: '0 auto',
         borderRadius: px(50),
-        background: `linear-gradient(${col(PackColorToken.timerBg)}, ${col(PackColorToken.timerBg)}), url(${assetUrl('assets/images/pack_sub_header.png')}) center / 100% 100%`,
+        background: `${p.transparentBackground ? '' : `linear-gradient(${col(PackColorToken.timerBg)}, ${col(PackColorToken.timerBg)}), `}url(${assetUrl('assets/images/pack_sub_header.png')}) center / 100% 100%`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
