@@ -53,7 +53,31 @@ function NetworkImage(p: { url: string; size: number }): ReactNode {
   return (
     <div style={{ position: 'relative', width: px(p.size), height: px(p.size) }}>
       {state === 'loading' ? (
-        <div data-testid="pack-archive-image-loading" style={{ position: 'absolute', inset: 0 }} />
+        <div
+          data-testid="pack-archive-image-loading"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: px(30),
+            background: 'rgba(0,0,0,0.1)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <style>{'@keyframes pa-spin { to { transform: rotate(1turn); } }'}</style>
+          <div
+            style={{
+              width: px(60),
+              height: px(60),
+              boxSizing: 'border-box',
+              borderRadius: '50%',
+              border: `${px(8)}px solid rgba(0,0,0,0.15)`,
+              borderTopColor: 'rgba(0,0,0,0.5)',
+              animation: 'pa-spin 800ms linear infinite',
+            }}
+          />
+        </div>
       ) : null}
       <img
         alt=""
