@@ -99,6 +99,8 @@ function PackCollectionPopupUI(p: { completedPacks: readonly CompletedPackData[]
   const content = sl.get(Tokens.PackPuzzleManager);
   const rows: CompletedPackData[][] = [];
   for (let i = 0; i < p.completedPacks.length; i += 2) rows.push(p.completedPacks.slice(i, i + 2));
+  // Seven pictures and more scroll, with a scrollbar always shown and a fade over the list's lower edge.
+  const scrolls = p.completedPacks.length >= 7;
   const tile = (pack: CompletedPackData) => (
     <div
       key={pack.id}
@@ -210,6 +212,11 @@ function PackCollectionPopupUI(p: { completedPacks: readonly CompletedPackData[]
           </div>
           <div style={{ height: px(30) }} />
           <div style={{ position: 'relative', width: px(1310), height: px(2000) }}>
+            {scrolls ? (
+              <style>{`.collection-pictures::-webkit-scrollbar { width: ${px(20)}px }
+.collection-pictures::-webkit-scrollbar-track { margin-top: ${px(50)}px }
+.collection-pictures::-webkit-scrollbar-thumb { background: ${col(PackColorToken.archiveScrollbarColor)}; border-radius: ${px(10)}px }`}</style>
+            ) : null}
             <div
               style={{
                 height: px(100),
@@ -226,6 +233,7 @@ function PackCollectionPopupUI(p: { completedPacks: readonly CompletedPackData[]
               {t.packCollectionHeaderText}
             </div>
             <div
+              className={scrolls ? 'collection-pictures' : undefined}
               style={{
                 position: 'absolute',
                 top: px(80),
@@ -233,7 +241,7 @@ function PackCollectionPopupUI(p: { completedPacks: readonly CompletedPackData[]
                 height: px(1920),
                 background: col(PackColorToken.collectionTilesBg),
                 borderRadius: `0 0 ${px(50)}px ${px(50)}px`,
-                overflow: p.completedPacks.length >= 7 ? 'auto' : 'hidden',
+                overflow: scrolls ? 'scroll' : 'hidden',
               }}
             >
               {p.completedPacks.length === 0 ? (
@@ -257,6 +265,21 @@ function PackCollectionPopupUI(p: { completedPacks: readonly CompletedPackData[]
                 ))
               )}
             </div>
+            {scrolls ? (
+              <div
+                data-testid="collection-pictures-fade"
+                style={{
+                  position: 'absolute',
+                  left: px(50),
+                  top: px(80 + 1920 - 90),
+                  width: px(1210),
+                  height: px(90),
+                  borderRadius: px(10),
+                  pointerEvents: 'none',
+                  background: `linear-gradient(${col(PackColorToken.gradientMaskStart)} 42%, ${col(PackColorToken.gradientMaskEnd)} 100%)`,
+                }}
+              />
+            ) : null}
           </div>
         </>
       )}
