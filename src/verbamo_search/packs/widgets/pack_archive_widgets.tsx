@@ -25,6 +25,29 @@ import { tappable } from './tappable';
 const col = (t: PackArchiveColorToken) => themeProvider().color(t).toCss();
 const archive = () => sl.get(PacksTokens.PackArchive);
 
+/** The archive's progress indicator: a turning ring in the given colour. */
+export function ArchiveSpinner(p: { size: number; colour?: string }): ReactNode {
+  const c = p.colour ?? 'rgba(0,0,0,0.5)';
+  return (
+    <>
+      <style>{'@keyframes pa-spin { to { transform: rotate(1turn); } }'}</style>
+      <div
+        data-testid="pack-archive-spinner"
+        style={{
+          width: px(p.size),
+          height: px(p.size),
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `${px(p.size / 8)}px solid transparent`,
+          borderTopColor: c,
+          borderRightColor: c,
+          animation: 'pa-spin 800ms linear infinite',
+        }}
+      />
+    </>
+  );
+}
+
 function Placeholder(p: { size: number }): ReactNode {
   return (
     <div
@@ -65,18 +88,7 @@ function NetworkImage(p: { url: string; size: number }): ReactNode {
             justifyContent: 'center',
           }}
         >
-          <style>{'@keyframes pa-spin { to { transform: rotate(1turn); } }'}</style>
-          <div
-            style={{
-              width: px(60),
-              height: px(60),
-              boxSizing: 'border-box',
-              borderRadius: '50%',
-              border: `${px(8)}px solid rgba(0,0,0,0.15)`,
-              borderTopColor: 'rgba(0,0,0,0.5)',
-              animation: 'pa-spin 800ms linear infinite',
-            }}
-          />
+          <ArchiveSpinner size={60} />
         </div>
       ) : null}
       <img
