@@ -1,7 +1,8 @@
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { type BuildContext, PopScope, useBuildContext, useOncePerRoute } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { clock } from '../../../platform/clock';
 import { TopPadding } from '../../cm_puzzle/widgets/game_common_widget';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { Config } from '../../coreBL/supplemental/config';
@@ -25,6 +26,7 @@ import { GameGlobalKeys } from '../../util/game_global_keys';
 import { px } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
 import type { DPArchive } from '../core/dp_archive';
+import type { ArchiveDayModel } from '../models/archive_models';
 import { ArchiveBottomBar, ArchiveCalendar, ArchiveHeader } from '../widgets/archive_calendar';
 import { AnimatedArchiveProgressBar, AnimatedFlyingTick, ArchiveProgressBar } from '../widgets/archive_progress_bar';
 import { AnimatedArchiveStampSection, ArchiveStampSection } from '../widgets/archive_stamp_section';
@@ -122,6 +124,64 @@ function StampSectionFly(p: { s: ArchiveScreenState }): ReactNode {
 
 const screenStates = new WeakMap<BuildContext, ArchiveScreenState>();
 
+interface ShownColumn {
+  key: string;
+  month: Date;
+  selected: ArchiveDayModel | null;
+}
+
+/** The month column that was shown until the month changed, for the 300 ms it fades out. */
+function useLeavingColumn(shown: ShownColumn): ShownColumn | null {
+  const last = useRef(shown);
+  const timer = useRef<{ cancel(): void } | null>(null);
+  const [leaving, setLeaving] = useState<ShownColumn | null>(null);
+  useEffect(() => {
+    const before = last.current;
+    last.current = shown;
+    if (before.key === shown.key) return;
+    timer.current?.cancel();
+    setLeaving(before);
+    timer.current = clock.setTimeout(() => setLeaving(null), 300);
+  });
+  useEffect(() => () => timer.current?.cancel(), []);
+  return leaving;
+}
+
+/** The old month under the new one as they cross-fade: drawn as it stood, taking no taps. */
+function LeavingMonthColumn(p: { s: ArchiveScreenState; column: ShownColumn }): ReactNode {
+  const model = p.s.controller.buildMonthModel(p.column.month);
+  return (
+    <div
+      data-testid="archive-month-column-leaving"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        pointerEvents: 'none',
+        animation: 'archive-fade-out 300ms linear forwards',
+      }}
+    >
+      <ArchiveStampSection monthModel={model} tappable={false} />
+      <ArchiveProgressBar
+        milestoneThresholds={model.milestoneThresholds}
+        milestonesCompleted={model.milestonesCompleted}
+        milestonesClaimed={model.milestonesClaimed}
+        progressPercent={model.progressPercent}
+        onClaim={() => {}}
+      />
+      <ArchiveCalendar
+        monthModel={model}
+        month={p.column.month}
+        selectedDay={p.column.selected}
+        onDayTap={() => {}}
+        hasPendingAnimation={false}
+        animatingDayIndex={-1}
+      />
+    </div>
+  );
+}
+
 /** Past daily puzzles month by month: the stamps, the month's progress, the calendar and the play button. */
 export function ArchiveScreen(p: { controller?: DPArchive; initialMonth?: Date | null }): ReactNode {
   const context = useBuildContext();
@@ -163,6 +223,7 @@ export function ArchiveScreen(p: { controller?: DPArchive; initialMonth?: Date |
   const pending = s._hasPendingAnimation;
   const provider = logic.provider;
   const recent = pending ? getRecentlyCompletedMilestoneIndex(logic) : -1;
+  const leaving = useLeavingColumn({ key: monthColumnKey(month), month, selected: s._selectedDay });
   const topIcon = (testId: string, image: string, onTap: () => void) => (
     <CustomGestureDetector
       testId={testId}
@@ -235,51 +296,58 @@ export function ArchiveScreen(p: { controller?: DPArchive; initialMonth?: Date |
               onPrevious={() => void s._previousMonth()}
               onNext={() => void s._nextMonth()}
             />
-            <div
-              key={monthColumnKey(month)}
-              data-testid="archive-month-column"
-              style={{ animation: 'archive-fade 300ms' }}
-            >
-              <style>{'@keyframes archive-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
-              {pending && s._isMilestoneReached ? (
-                <AnimatedArchiveStampSection
+            <div style={{ position: 'relative' }}>
+              <style>
+                {
+                  '@keyframes archive-fade { from { opacity: 0 } to { opacity: 1 } } @keyframes archive-fade-out { from { opacity: 1 } to { opacity: 0 } }'
+                }
+              </style>
+              {leaving ? <LeavingMonthColumn key={leaving.key} s={s} column={leaving} /> : null}
+              <div
+                key={monthColumnKey(month)}
+                data-testid="archive-month-column"
+                style={{ animation: 'archive-fade 300ms linear' }}
+              >
+                {pending && s._isMilestoneReached ? (
+                  <AnimatedArchiveStampSection
+                    monthModel={model}
+                    milestoneIndex={recent}
+                    delayMs={provider.stampSectionDelay}
+                    sectionKey={GameGlobalKeys.dpArchiveStampSectionKey}
+                  />
+                ) : (
+                  <ArchiveStampSection monthModel={model} />
+                )}
+                {pending ? (
+                  <AnimatedArchiveProgressBar
+                    milestoneThresholds={model.milestoneThresholds}
+                    milestonesCompleted={model.milestonesCompleted}
+                    startProgress={model.previousProgressPercent}
+                    endProgress={model.progressPercent}
+                    isMilestoneReached={s._isMilestoneReached}
+                    recentMilestoneIndex={recent}
+                    delayMs={provider.progressBarDelay}
+                    durationMs={800}
+                    milestoneLockDelay={provider.milestoneLockDelay}
+                  />
+                ) : (
+                  <ArchiveProgressBar
+                    milestoneThresholds={model.milestoneThresholds}
+                    milestonesCompleted={model.milestonesCompleted}
+                    milestonesClaimed={model.milestonesClaimed}
+                    progressPercent={model.progressPercent}
+                    onClaim={(i) => s._claimMilestone(i)}
+                  />
+                )}
+                <ArchiveCalendar
                   monthModel={model}
-                  milestoneIndex={recent}
-                  delayMs={provider.stampSectionDelay}
-                  sectionKey={GameGlobalKeys.dpArchiveStampSectionKey}
+                  month={month}
+                  selectedDay={s._selectedDay}
+                  onDayTap={(d) => s._onDayTap(d)}
+                  hasPendingAnimation={pending}
+                  animatingDayIndex={s._animatingDayIndex}
                 />
-              ) : (
-                <ArchiveStampSection monthModel={model} />
-              )}
-              {pending ? (
-                <AnimatedArchiveProgressBar
-                  milestoneThresholds={model.milestoneThresholds}
-                  milestonesCompleted={model.milestonesCompleted}
-                  startProgress={model.previousProgressPercent}
-                  endProgress={model.progressPercent}
-                  isMilestoneReached={s._isMilestoneReached}
-                  recentMilestoneIndex={recent}
-                  delayMs={provider.progressBarDelay}
-                  durationMs={800}
-                  milestoneLockDelay={provider.milestoneLockDelay}
-                />
-              ) : (
-                <ArchiveProgressBar
-                  milestoneThresholds={model.milestoneThresholds}
-                  milestonesCompleted={model.milestonesCompleted}
-                  milestonesClaimed={model.milestonesClaimed}
-                  progressPercent={model.progressPercent}
-                  onClaim={(i) => s._claimMilestone(i)}
-                />
-              )}
-              <ArchiveCalendar
-                monthModel={model}
-                month={month}
-                selectedDay={s._selectedDay}
-                onDayTap={(d) => s._onDayTap(d)}
-                hasPendingAnimation={pending}
-                animatingDayIndex={s._animatingDayIndex}
-              />
+              </div>
             </div>
             <ArchiveBottomBar
               isPlayEnabled={s.isPlayEnabled}
