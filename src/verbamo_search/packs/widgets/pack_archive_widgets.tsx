@@ -8,6 +8,7 @@ import { archivePackIconUrl, homePackIconPath, packIconPath } from '../../cm_con
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
+import { MaterialIcon } from '../../customWidgets/material_icon';
 import { GameUtilScreens } from '../../gameLib/game_util_screens';
 import { startLevel } from '../../gameLib/level_start';
 import { GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
@@ -60,11 +61,10 @@ function Placeholder(p: { size: number }): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: px(p.size / 3),
         color: 'rgba(0,0,0,0.4)',
       }}
     >
-      ⊘
+      <MaterialIcon name="hide_image" size={px(p.size / 3)} />
     </div>
   );
 }
