@@ -16,7 +16,7 @@ import { PackArchiveColorToken } from '../../theme/pack_archive_colors';
 import { PackColorToken } from '../../theme/pack_colors';
 import { gameGlobalObj, l10n, spamTapHandlerObj, themeProvider } from '../../tokens';
 import { CachedImage } from '../../util/game_image_cache';
-import { px } from '../../util/positioning';
+import { px, wu } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import { TimeText } from '../../util/time_text';
 import type { JigsawLayout } from '../models/layout_models';
@@ -95,12 +95,18 @@ export function PackAppBar(p: { onTrack: (a: string) => void; onBack: () => void
 }
 
 /** The title banner of the pack shown. */
-export function PackHeader(p: { title: string; width: number; transparentBackground?: boolean }): ReactNode {
+export function PackHeader(p: {
+  title: string;
+  width: number;
+  transparentBackground?: boolean;
+  clampToHeight?: boolean;
+}): ReactNode {
   return (
     <div
       data-testid="pack-header"
       style={{
-        width: px(p.width),
+        // Scaled by the screen width, or by the smaller of the two scales where it must fit a popup.
+        width: p.clampToHeight ? px(p.width) : wu(p.width),
         height: px(180),
         margin: '0 auto',
         borderRadius: `${px(60)}px ${px(60)}px 0 0`,
