@@ -244,7 +244,10 @@ export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string 
                 height: px(180),
                 visibility: pr.showCollectionButton ? 'visible' : 'hidden',
                 cursor: 'pointer',
-                animation: pr.bounceCollectionButton ? 'ps-bounce 400ms ease-in' : undefined,
+                // It fades in as it shows; a bounce joins the fade, which does not start again after it.
+                animation: pr.showCollectionButton
+                  ? `ps-in 100ms ease-in${pr.bounceCollectionButton ? ', ps-bounce 400ms ease-in' : ''}`
+                  : undefined,
               }}
             >
               <style>{'@keyframes ps-bounce { 50% { transform: scale(1.1); } }'}</style>
