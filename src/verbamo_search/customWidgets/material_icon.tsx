@@ -3,11 +3,11 @@ import outlinedArrowBack from './icons/outlined_arrow_back-fill.svg?raw';
 import outlinedArrowDropDown from './icons/outlined_arrow_drop_down-fill.svg?raw';
 import outlinedArrowDropUp from './icons/outlined_arrow_drop_up-fill.svg?raw';
 import outlinedAssignmentTurnedIn from './icons/outlined_assignment_turned_in-fill.svg?raw';
-import outlinedBlock from './icons/outlined_block-fill.svg?raw';
 import outlinedCheck from './icons/outlined_check-fill.svg?raw';
 import outlinedClose from './icons/outlined_close-fill.svg?raw';
 import outlinedDarkMode from './icons/outlined_dark_mode-fill.svg?raw';
 import outlinedDownload from './icons/outlined_download-fill.svg?raw';
+import outlinedHideImage from './icons/outlined_hide_image-fill.svg?raw';
 import outlinedHome from './icons/outlined_home-fill.svg?raw';
 import outlinedImage from './icons/outlined_image-fill.svg?raw';
 import outlinedLanguage from './icons/outlined_language-fill.svg?raw';
@@ -35,6 +35,8 @@ const SOURCES = {
   close: outlinedClose,
   dark_mode: outlinedDarkMode,
   download: outlinedDownload,
+  /** A picture crossed out: what stands in for a picture that did not load. */
+  hide_image: outlinedHideImage,
   home: outlinedHome,
   language: outlinedLanguage,
   light_mode: outlinedLightMode,
@@ -42,7 +44,6 @@ const SOURCES = {
   timer: outlinedTimer,
   /** The vibration icon (a phone shaking). */
   vibration: outlinedVibration,
-  block: outlinedBlock,
   image: outlinedImage,
   person: outlinedPerson,
   search: outlinedSearch,

@@ -202,6 +202,11 @@ export function SoloAutoFillAnimation(p: {
       )}
       {circle && (
         <>
+          <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden="true">
+            <filter id={`solo-burst-gold-${id}`} colorInterpolationFilters="sRGB">
+              <feColorMatrix type="matrix" values="1 0 0 0 0  0 0.8431 0 0 0  0 0 0 0 0  0 0 0 1 0" />
+            </filter>
+          </svg>
           <style>{`@keyframes solo-circle-${id}{from{transform:scale(0)}to{transform:scale(1)}}`}</style>
           <div
             style={{
@@ -222,7 +227,8 @@ export function SoloAutoFillAnimation(p: {
               top: center.y - screen.height / 2,
               width: screen.width,
               height: screen.height,
-              filter: 'sepia(1) saturate(5) hue-rotate(5deg)',
+              // Each colour multiplied by the gold RGB (255, 215, 0), the alpha kept.
+              filter: `url(#solo-burst-gold-${id})`,
               willChange: 'transform',
             }}
           >
