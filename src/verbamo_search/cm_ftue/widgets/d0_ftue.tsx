@@ -217,13 +217,15 @@ function D0FtueContent({
   let arrow: ReactNode = null;
   if (currentCellIndex >= 0) {
     const height = WidgetPositions.getHeightFromKeyboardToGridRow();
+    // Its right edge this far in from the screen's: the content's box has no width of its own, so
+    // the place is taken from the left. At step 1 the turned arrow is mirrored whole, leaning left.
     const right = step === 0 ? sw / 2 - s / 2 : sw / 2 - 2 * s;
     arrow = (
       <div
         key={`arrow_pointer_${step}`}
         style={{
           position: 'absolute',
-          right,
+          left: sw - right - height / 2,
           top: ky - height,
           height,
           width: height / 2,
@@ -235,7 +237,7 @@ function D0FtueContent({
           path="assets/images/arrow.png"
           width={height / 2}
           height={height}
-          style={{ transform: `rotate(0.2rad) scale(0.9)${step === 1 ? ' scaleX(-1)' : ''}`, objectFit: 'contain' }}
+          style={{ transform: `${step === 1 ? 'scaleX(-1) ' : ''}rotate(0.2rad) scale(0.9)`, objectFit: 'contain' }}
         />
       </div>
     );
