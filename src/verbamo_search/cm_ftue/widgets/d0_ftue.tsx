@@ -28,10 +28,13 @@ const TEXT = Color.fromArgb32(0xff2e3039);
 const WORD = Color.fromArgb32(0xfff703f7);
 
 const D0_CSS = `${FTUE_FADE_CSS}
-@keyframes d0-drop { 0% { transform: translateY(var(--d0-from)); } 66.7% { transform: translateY(var(--d0-over)); } 100% { transform: translateY(0); } }
-@keyframes d0-slide-x { 0% { transform: translateX(var(--d0-from)); } 66.7% { transform: translateX(var(--d0-over)); } 100% { transform: translateX(0); } }
-@keyframes d0-ripple { 0% { transform: scale(0.405); opacity: 0.8; } 60% { opacity: 0; } 100% { transform: scale(1.62); opacity: 0; } }
-@keyframes d0-pop { 0% { transform: scale(0.8); } 50% { transform: scale(1.08); } 100% { transform: scale(1); } }`;
+@keyframes d0-drop{0%{transform:translateY(var(--d0-from))}66.7%{transform:translateY(var(--d0-over))}to{transform:none}}
+@keyframes d0-slide-x{0%{transform:translateX(var(--d0-from))}66.7%{transform:translateX(var(--d0-over))}to{transform:none}}
+@keyframes d0-ga{0%{scale:.405;animation-timing-function:ease-in-out}to{scale:1.62}}
+@keyframes d0-gb{0%,25%{scale:.405;animation-timing-function:ease-in-out}to{scale:1.62}}
+@keyframes d0-fa{0%,40%{opacity:.8;animation-timing-function:ease-out}to{opacity:0}}
+@keyframes d0-fb{0%,65%{opacity:.8;animation-timing-function:ease-out}to{opacity:0}}
+@keyframes d0-pop{0%{transform:scale(.8)}50%{transform:scale(1.08)}to{transform:none}}`;
 
 /** A drop from 130 du above to 40 du below its place and back, after `delayMs`, with a fade over `fadeMs`. */
 function drop(delayMs: number, fadeDelayMs: number, axis: 'x' | 'y' = 'y'): Record<string, string> {
@@ -214,13 +217,15 @@ function D0FtueContent({
   let arrow: ReactNode = null;
   if (currentCellIndex >= 0) {
     const height = WidgetPositions.getHeightFromKeyboardToGridRow();
+    // Its right edge this far in from the screen's: the content's box has no width of its own, so
+    // the place is taken from the left. At step 1 the turned arrow is mirrored whole, leaning left.
     const right = step === 0 ? sw / 2 - s / 2 : sw / 2 - 2 * s;
     arrow = (
       <div
         key={`arrow_pointer_${step}`}
         style={{
           position: 'absolute',
-          right,
+          left: sw - right - height / 2,
           top: ky - height,
           height,
           width: height / 2,
@@ -232,7 +237,7 @@ function D0FtueContent({
           path="assets/images/arrow.png"
           width={height / 2}
           height={height}
-          style={{ transform: `rotate(0.2rad) scale(0.9)${step === 1 ? ' scaleX(-1)' : ''}`, objectFit: 'contain' }}
+          style={{ transform: `${step === 1 ? 'scaleX(-1) ' : ''}rotate(0.2rad) scale(0.9)`, objectFit: 'contain' }}
         />
       </div>
     );
@@ -313,7 +318,9 @@ function D0FtueContent({
     const go = goCentre();
     const bw = u(550);
     const bh = u(190);
-    const ring = (delayMs: number) => (
+    // Each ring's growth and fade run on one 2 s cycle, eased by their keyframes; the second ring
+    // starts at once, a quarter of the cycle behind in its growth, and fades later.
+    const ring = (name: 'a' | 'b', delayMs: number) => (
       <KitImage
         path="assets/images/3d_cta_bg.png"
         width={bw}
@@ -323,7 +330,7 @@ function D0FtueContent({
           left: go.x - bw / 2,
           top: go.y - u(90),
           pointerEvents: 'none',
-          animation: `d0-ripple 2000ms ease-in-out ${delayMs}ms infinite both`,
+          animation: `d0-g${name} 2s ${delayMs}ms infinite both,d0-f${name} 2s ${delayMs}ms infinite both`,
         }}
       />
     );
@@ -343,8 +350,8 @@ function D0FtueContent({
             {stepInput(2, record.messageV2)}
           </FlexibleMessageShape>
         </div>
-        {ring(2000)}
-        {ring(500)}
+        {ring('a', 2000)}
+        {ring('b', 0)}
         <div
           style={{
             position: 'absolute',

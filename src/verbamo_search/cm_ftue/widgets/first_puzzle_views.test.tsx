@@ -5,6 +5,7 @@ import { clearTracked, tracked } from '../../cm_bot/bot_test_support';
 import { type GameController, puzzleTurnsReady } from '../../cm_puzzle/controllers/game_controller';
 import { type KeyFixture, setUpKeys, tearDownKeys } from '../../cm_puzzle/widgets/keyboard/key_test_support';
 import { Tokens } from '../../tokens';
+import { Positioning } from '../../util/positioning';
 import { incrementStep, setIsCompleted } from '../cubits/d0_ftue_cubit_progress';
 import { hideShakeOverlay, showShakeOverlay } from '../cubits/d0_ftue_cubit_steps';
 import { D0Ftue } from './d0_ftue';
@@ -55,6 +56,25 @@ describe('the first-move tutorial view', () => {
 });
 
 describe('the day-0 views', () => {
+  it('points its arrow up from the keyboard from right of the middle, on the screen, further right at step 1', () => {
+    vi.spyOn(sl.get(Tokens.D0Ftue), 'shouldMarkCellsAsWords').mockReturnValue(true);
+    render(<D0Ftue gameController={c} puzzleImagePath="" />);
+    const sw = Positioning.getDeviceWidth();
+    const arrowBox = () => {
+      const img = document.querySelector<HTMLElement>('img[src*="/arrow.png"]');
+      const box = img?.parentElement?.style;
+      return { left: Number.parseFloat(box?.left ?? ''), width: Number.parseFloat(box?.width ?? '') };
+    };
+    const at0 = arrowBox();
+    expect(at0.left).toBeGreaterThanOrEqual(0);
+    expect(at0.left + at0.width).toBeLessThanOrEqual(sw);
+    expect(at0.left + at0.width).toBeGreaterThan(sw / 2);
+    act(() => incrementStep(c.d0FtueCubit));
+    const at1 = arrowBox();
+    expect(at1.left + at1.width).toBeLessThanOrEqual(sw);
+    expect(at1.left).toBeGreaterThan(at0.left);
+  });
+
   it('at step 2 dims everything, and only the GO copy submits', () => {
     vi.spyOn(sl.get(Tokens.D0Ftue), 'shouldMarkCellsAsWords').mockReturnValue(true);
     const submit = vi.spyOn(c, 'handleSubmit').mockImplementation(() => {});

@@ -16,11 +16,11 @@ export const BANNER_CSS = `
 
 export const bannerEntrance = { animation: 'tutorial-banner-in 350ms both' } as const;
 
-const BANNER_BG = {
+const bannerBg = () => ({
   background: 'linear-gradient(to bottom, #ffffff, #CEE4FF)',
-  borderRadius: 0,
-  boxShadow: '0 4px 8px rgba(0,0,0,0.3)',
-};
+  borderRadius: u(15),
+  boxShadow: `0 ${u(4)}px ${u(8)}px rgba(0,0,0,0.3)`,
+});
 
 const toColor = (v: unknown, fallback: Color): Color => {
   if (v instanceof Color) return v;
@@ -46,8 +46,7 @@ export function D0HintBanner({ content }: { content: Readonly<Record<string, unk
           top: WidgetPositions.hintBannerY(),
           width: u(1136),
           height: u(162),
-          ...BANNER_BG,
-          borderRadius: u(15),
+          ...bannerBg(),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -94,8 +93,7 @@ export function EmptyHandBonusBanner({ text }: { text: string }): ReactNode {
           style={{
             width: u(1000),
             height: u(100),
-            ...BANNER_BG,
-            borderRadius: u(15),
+            ...bannerBg(),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

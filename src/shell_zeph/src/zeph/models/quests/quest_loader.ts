@@ -677,7 +677,7 @@ export function installQuestLoader(): void {
     storeScreen: (gameId, questId, reward) => XpromoStoreScreen.instance.markXpromoInteraction(gameId, questId, reward),
   };
   XpromoUtil.pendingTaps = (feature) => PENDING_TAPS[feature]?.() ?? null;
-  SingleTapInstallV2.booster = { startInstallFields: (s, g) => StiBooster.instance.startInstallFields(s, g) };
+  SingleTapInstallV2.booster = { startInstallFields: (s, g, d) => StiBooster.instance.startInstallFields(s, g, d) };
   Quests.startInGameProgressExchange = getInGameProgress;
   Quests.askInGameClaim = askInGameClaim;
   QuestManagerViewModel.params = () => QuestFactory.params;

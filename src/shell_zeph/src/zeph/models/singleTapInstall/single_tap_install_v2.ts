@@ -34,7 +34,7 @@ function reportedSource(source: string): string {
 /** The install booster's part of a service-path install; the quest loader links the booster. */
 export interface StiBoosterLink {
   /** Fields 6 to 10 of the install argument when a booster flow applies, else null. */
-  startInstallFields(source: string, gameId: number): string[] | null;
+  startInstallFields(source: string, gameId: number, installDuration: number): string[] | null;
 }
 
 /** Installs promoted games in one tap through the outside install service, or its signed link. */
@@ -323,7 +323,7 @@ export class SingleTapInstallV2 extends NonIncentiveXpromoProvider {
     const duration = channelEntry(this.stiRuntimeData.acn, installSource) ?? 0;
     let tail = [String(duration), '0', '', '', pageViewForModal === undefined ? 'false' : String(pageViewForModal)];
     // The booster's extra games ride on the same install when its flow allows them.
-    const boosted = SingleTapInstallV2.booster?.startInstallFields(source, id) ?? null;
+    const boosted = SingleTapInstallV2.booster?.startInstallFields(source, id, duration) ?? null;
     if (boosted) {
       tail = boosted;
       for (const pkg of boosted[2].split(':').filter((p) => p !== '')) {

@@ -180,9 +180,9 @@ describe('flow 1: a click on the extra game', () => {
 describe('a single-tap install with the booster', () => {
   const on = (v: string) => Array(10).fill(v).join('-');
   it.each([
-    // Channel, its quests, fields 6 to 10.
+    // Channel, its quests, fields 6 to 10: without an extra game, the install's own duration (3).
     ['backup_xpromo', [17, 21], ['7', '1', 'com.example.b', '150', 'false']],
-    ['backup_xpromo', [17], ['7', '0', '', '', 'false']],
+    ['backup_xpromo', [17], ['3', '0', '', '', 'false']],
     ['w2e_quest', [17, 21], ['7', '1', 'com.example.b', '150', 'false']],
   ])('from %s with games %j carries %j', async (channel, games, fields) => {
     const quests = games.map((gh) => ({ gh, id: `q${gh}`, qt: 'installXGame' }));
@@ -193,13 +193,13 @@ describe('a single-tap install with the booster', () => {
     ZephConstants.blGamesConfig.set(21, ['com.example.b', '', '', '']);
     SingleTapInstallV2.instance.setAreAnyVuzuzuAppsAvailable(true);
     const tracked = vi.spyOn(ZephUtils, 'sendTracking');
-    expect(b.startInstallFields(channel, 17)).toEqual(fields);
+    expect(b.startInstallFields(channel, 17, 3)).toEqual(fields);
     expect(tracked.mock.calls.some((c) => c[2] === 'games-not-found')).toBe(fields[1] === '0');
   });
 
   it('is not attached where the channel runs flow 2', async () => {
     const b = await booster({ runtimes: { stib1: `fs-${on('1')}:pnp-${on('2')}:ft-${on('2')}` } });
     SingleTapInstallV2.instance.setAreAnyVuzuzuAppsAvailable(true);
-    expect(b.startInstallFields('backup_xpromo', 17)).toBeNull();
+    expect(b.startInstallFields('backup_xpromo', 17, 3)).toBeNull();
   });
 });

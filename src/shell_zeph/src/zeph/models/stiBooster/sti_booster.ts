@@ -270,21 +270,27 @@ export class StiBooster extends IncentiveXpromoProvider {
   }
 
   /**
-   * Fields 6 to 10 of a single-tap install started from `source`: the auto-close duration,
-   * "1" and the extra games' packages and rewards (each ":"-joined), and "false"; with no extra
-   * game found, "0" and empty lists after the failure tracking. Null when no booster applies
-   * to the install (its channel is not flow 1, or the last evaluation refused it).
+   * Fields 6 to 10 of a single-tap install started from `source`: the booster's auto-close
+   * duration, "1" and the extra games' packages and rewards (each ":"-joined), and "false"; with
+   * no extra game found, the install's own `installDuration`, "0" and empty lists after the
+   * failure tracking, as an install without the booster. Null when no booster applies to the
+   * install (its channel is not flow 1, or the last evaluation refused it).
    */
-  startInstallFields(source: string, gameId: number): string[] | null {
+  startInstallFields(source: string, gameId: number, installDuration: number): string[] | null {
     if (this.getFlowType(source) !== 1 || !this.canShowMultiGame() || !this.isChannelEligibleForBooster(source))
       return null;
-    const duration = String(this.getAutoCloseDuration(source));
     const packages = this.getAdditionalPkgs(source, gameId);
     if (packages.length === 0) {
       this.fireFailureReasonTracking(source);
-      return [duration, '0', '', '', 'false'];
+      return [String(installDuration), '0', '', '', 'false'];
     }
-    return [duration, '1', packages.join(':'), this.getRewardValuesForStiBooster(source).join(':'), 'false'];
+    return [
+      String(this.getAutoCloseDuration(source)),
+      '1',
+      packages.join(':'),
+      this.getRewardValuesForStiBooster(source).join(':'),
+      'false',
+    ];
   }
 
   fireFailureReasonTracking(channel: string): void {
