@@ -75,12 +75,20 @@ it('the archive screen cross-fades a month change: the old month fades out over 
   render(<NavigatorView navigator={appNavigator} />);
   const before = (await screen.findByTestId('archive-screen', {}, { timeout: 5000 })).dataset.month;
   expect(screen.queryByTestId('archive-month-column-leaving')).toBeNull();
+  // The leaving column is up for 300 ms only: noted as it comes, however late a busy machine looks.
+  const came: string[] = [];
+  const seen = new MutationObserver(() => {
+    const el = document.querySelector<HTMLElement>('[data-testid="archive-month-column-leaving"]');
+    if (el && came.length === 0) came.push(el.style.animation);
+  });
+  seen.observe(document.body, { childList: true, subtree: true, attributes: true });
   await act(async () => {
     fireEvent.pointerDown(screen.getByTestId('archive-prev'));
     fireEvent.pointerUp(screen.getByTestId('archive-prev'));
   });
   await vi.waitFor(() => expect(screen.getByTestId('archive-screen').dataset.month).not.toBe(before));
-  const leaving = screen.getByTestId('archive-month-column-leaving');
-  expect(leaving.style.animation).toContain('archive-fade-out 300ms');
+  await vi.waitFor(() => expect(came).toHaveLength(1));
+  seen.disconnect();
+  expect(came[0]).toContain('archive-fade-out 300ms');
   await vi.waitFor(() => expect(screen.queryByTestId('archive-month-column-leaving')).toBeNull(), { timeout: 2000 });
 });
