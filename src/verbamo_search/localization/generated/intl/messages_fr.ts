@@ -1,4 +1,5 @@
 // The French message table: the same keys in the same order as the other tables, builders m0 to m92.
+// Every label a screen shows is in French, the player "tu" throughout, and counted nouns take their count's form.
 import { arg, type MessageEntry, MessageLookupByLibrary } from '../../../../lib/intl_messages';
 import { countForm } from '../../../../lib/plurals';
 
