@@ -1456,7 +1456,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['wordLadderTxt', 'Échelle de mots'],
       ['wordsTxt', 'Mots'],
       ['wordsmithDuel', 'Duel de plumes'],
-      ['x2MultiplierDescription', 'Gagne 2x points pour ton prochain tour !\nFais compter chaque coup !'],
+      // The count of turns and the marked passage as in English: the text had said "ton prochain tour" whatever the count.
+      ['x2MultiplierDescription', 'Gagne <a>2x points</a> pendant <n> tour<s> !\nFais compter chaque coup !'],
       ['x2MultiplierTitle', 'Double mise'],
       ['xLetterGuide', MessageLookup.m85 as MessageEntry],
       ['xLetterGuideTimed', MessageLookup.m86 as MessageEntry],
