@@ -275,7 +275,10 @@ export class LocalizationLogic {
     }
   }
 
-  /** Reads "lcc"; a value that is not a whole number of days keeps the current limit. */
+  /**
+   * Reads "lcc"; a value that is not a whole number of days keeps the current limit: read as 0 it
+   * would remove the content of every language but the current one at the next clean-up.
+   */
   updateRuntime(): void {
     try {
       const raw = localizationHooks.getRawRuntime('lcc');

@@ -6,6 +6,7 @@ import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { TurnCubit } from '../../cm_puzzle/cubit/turn_cubit';
 import { SoundEvents } from '../../cm_sound/sound_events';
+import { inLanguage } from '../../localization/language_test_support';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { CurvedPathTween } from '../curved_path_tween';
 import { RevealBuffPowerupUi, X2MultiplierPowerupUi } from '../intro_powerup';
@@ -121,6 +122,17 @@ describe('the booster card texts', () => {
   ])('double points for %d moves reads "%s"', (moves, word) => {
     const text = powerupDescription(new X2MultiplierPowerupUi(moves));
     expect(text).toContain(`next ${moves} ${word}`);
+  });
+
+  it.each([
+    ['fr', 2, 'pendant 2 tours !'],
+    ['de', 3, 'für die nächsten 3 Züge!'],
+  ])('in %s, double points for %d moves name the count: "%s"', async (lang, moves, words) => {
+    await inLanguage(lang, () => {
+      const text = powerupDescription(new X2MultiplierPowerupUi(moves));
+      expect(text).toContain(words);
+      expect(text).toMatch(/<a>[^<]+<\/a>/);
+    });
   });
 
   it('other boosters keep their description as it is', () => {

@@ -1,4 +1,6 @@
 // The German message table: the same keys in the same order as the other tables, builders m0 to m92.
+// Every label a screen shows is filled and in German (none left empty or in English but the words German
+// shares with it), and the player is "du" throughout.
 import { arg, type MessageEntry, MessageLookupByLibrary } from '../../../../lib/intl_messages';
 import { countForm, pluralCategory } from '../../../../lib/plurals';
 

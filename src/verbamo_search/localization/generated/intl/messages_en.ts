@@ -1,4 +1,5 @@
 // The English message table: the same keys in the same order as the other tables, builders m0 to m92.
+// Counted nouns take their count's form (countForm): "1 Letter Guide", "3 Letter Guides", never one form for both.
 import { arg, type MessageEntry, MessageLookupByLibrary } from '../../../../lib/intl_messages';
 import { countForm } from '../../../../lib/plurals';
 
@@ -249,6 +250,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     return `Good Evening, ${arg(a1)}`;
   }
 
+  // "Your", where the first text had the typo "You progress".
   static m61(a1: unknown): string {
     return `Your progress has been restored\nto Level ${arg(a1)}`;
   }
@@ -1099,6 +1101,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['profileGreetings0', MessageLookup.m58 as MessageEntry],
       ['profileGreetings1', MessageLookup.m59 as MessageEntry],
       ['profileGreetings2', MessageLookup.m60 as MessageEntry],
+      // The too-long error names the longest name (it had spoken of the shortest), and the too-short one
+      // says "at least 3", as a name of 3 letters is taken.
       ['profileUsernameMaxLengthError', "Name can't be longer than\n14 letters!"],
       ['profileUsernameMinLengthError', 'Name must have at least 3 letters!'],
       ['profileUsernameOffensiveError', 'Please avoid offensive words\nin your name.'],

@@ -1,4 +1,5 @@
 // The French message table: the same keys in the same order as the other tables, builders m0 to m92.
+// Every label a screen shows is in French, the player "tu" throughout, and counted nouns take their count's form.
 import { arg, type MessageEntry, MessageLookupByLibrary } from '../../../../lib/intl_messages';
 import { countForm } from '../../../../lib/plurals';
 
@@ -1455,7 +1456,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['wordLadderTxt', 'Échelle de mots'],
       ['wordsTxt', 'Mots'],
       ['wordsmithDuel', 'Duel de plumes'],
-      ['x2MultiplierDescription', 'Gagne 2x points pour ton prochain tour !\nFais compter chaque coup !'],
+      // The count of turns and the marked passage as in English: the text had said "ton prochain tour" whatever the count.
+      ['x2MultiplierDescription', 'Gagne <a>2x points</a> pendant <n> tour<s> !\nFais compter chaque coup !'],
       ['x2MultiplierTitle', 'Double mise'],
       ['xLetterGuide', MessageLookup.m85 as MessageEntry],
       ['xLetterGuideTimed', MessageLookup.m86 as MessageEntry],
