@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useCubit } from '../../lib/hooks';
 import { useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { GreenButton } from '../customWidgets/green_button';
 import { GameUtil } from '../gameLib/game_util';
 import { CommonColorToken } from '../theme/common_colors';
 import { QuestCenterColorToken } from '../theme/quest_center_colors';
@@ -39,6 +40,18 @@ export function JewelNotifBadge({ count }: { count: number }): ReactNode {
   );
 }
 
+// Flutter's easeOutBack and easeInBack carry the slide; the fades take easeIn and easeOut.
+const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+const EASE_IN_BACK = 'cubic-bezier(0.6, -0.28, 0.735, 0.045)';
+const NUDGE_IN = `qcNudgeSlideIn 400ms ${EASE_OUT_BACK} both, qcNudgeFadeIn 300ms cubic-bezier(0.42, 0, 1, 1) both`;
+const NUDGE_OUT = `qcNudgeSlideOut 400ms ${EASE_IN_BACK} both, qcNudgeFadeOut 300ms cubic-bezier(0, 0, 0.58, 1) both`;
+// It slides between its place and 300 units above it.
+const nudgeCss = (): string =>
+  `@keyframes qcNudgeSlideIn{from{translate:0 -${px(300)}px}to{translate:0 0}}` +
+  '@keyframes qcNudgeFadeIn{from{opacity:0}to{opacity:1}}' +
+  `@keyframes qcNudgeSlideOut{from{translate:0 0}to{translate:0 -${px(300)}px}}` +
+  '@keyframes qcNudgeFadeOut{from{opacity:1}to{opacity:0}}';
+
 /** The quest-complete banner at the top of the screen. */
 export function QuestCenterNudge(): ReactNode {
   const state = useCubit(QuestCenterLogic.questCenterNudgeCubit);
@@ -65,16 +78,11 @@ export function QuestCenterNudge(): ReactNode {
               borderRadius: px(40),
               border: `${px(4)}px solid ${color(QuestCenterColorToken.nudgeBorder)}`,
               background: `linear-gradient(${color(QuestCenterColorToken.nudgeGradientTop)}, ${color(QuestCenterColorToken.nudgeGradientBottom)})`,
-              animation: entering
-                ? 'qcNudgeIn 400ms cubic-bezier(0.34,1.56,0.64,1) both'
-                : 'qcNudgeOut 400ms cubic-bezier(0.36,0,0.66,-0.56) both',
+              animation: entering ? NUDGE_IN : NUDGE_OUT,
               zIndex: 50,
             }}
           >
-            <style>
-              {'@keyframes qcNudgeIn{from{translate:0 -300px;opacity:0}to{translate:0 0;opacity:1}}' +
-                '@keyframes qcNudgeOut{from{translate:0 0;opacity:1}to{translate:0 -300px;opacity:0}}'}
-            </style>
+            <style>{nudgeCss()}</style>
             <img src={GameUtil.getLocalImagePath('quest_center_icon.png')} alt="" style={{ width: px(120) }} />
             <div
               style={{
@@ -89,25 +97,24 @@ export function QuestCenterNudge(): ReactNode {
             >
               {n.description}
             </div>
-            <button
-              type="button"
-              onPointerUp={(e) => {
-                e.stopPropagation();
-                QuestCenterLogic.hideBannerAds();
-                QuestCenterLogic.openQuestCenter('toaster');
-              }}
-              style={{
-                color: color(QuestCenterColorToken.claimButtonText),
-                fontSize: px(40),
-                fontWeight: 700,
-                padding: `${px(16)}px ${px(30)}px`,
-                borderRadius: px(30),
-                border: 'none',
-                background: 'linear-gradient(#8cf24a, #3cb528)',
-              }}
-            >
-              {l10n().tapToClaim}
-            </button>
+            {/* The button opens the quest center and leaves the banner to its timer. */}
+            <div onPointerUp={(e) => e.stopPropagation()}>
+              <GreenButton
+                testId="quest-center-nudge-claim"
+                text={l10n().tapToClaim}
+                fontSize={40}
+                fontWeight={700}
+                color={themeProvider().color(QuestCenterColorToken.claimButtonText)}
+                height={110}
+                width={340}
+                radius={30}
+                btnImage="3d_cta_bg.png"
+                onTap={() => {
+                  QuestCenterLogic.hideBannerAds();
+                  QuestCenterLogic.openQuestCenter('toaster');
+                }}
+              />
+            </div>
           </div>
         );
       })}
