@@ -1,15 +1,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { registerSingletons } from '../register';
+import { Tokens } from '../tokens';
+import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { fixedContext, Positioning } from '../util/positioning';
+import { ZephTokens } from '../zeph/zeph_tokens';
 import { queueNudge } from './quest_center_changes';
 import { QuestCenterLogic } from './quest_center_logic';
 import { NudgeAnimationState } from './quest_center_nudge_cubit';
-import { showQueuedNudge } from './quest_center_shows';
-import { QuestCenterNudge } from './quest_center_views';
+import { setIsQuestCenterClaimFtueVisible, showQueuedNudge } from './quest_center_shows';
+import { QuestCenterHsFtue, QuestCenterNudge } from './quest_center_views';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -61,5 +65,35 @@ describe('the quest-complete banner', () => {
     );
     act(() => vi.advanceTimersByTime(400));
     expect(screen.queryByTestId('quest-center-nudge')).toBeNull();
+  });
+});
+
+describe("home's quest-center pointer", () => {
+  it('marks itself seen and tracks its view as it starts; a tap beside the icon only tracks, a tap on it opens the quest center', async () => {
+    const tracked: (string | undefined)[][] = [];
+    vi.spyOn(sl.get(ZephTokens.ZephFeatures), 'handleFtueTracking').mockImplementation((...a) => {
+      tracked.push(a);
+    });
+    const opened: string[] = [];
+    QuestCenterLogic.openQuestCenter = (source) => {
+      opened.push(source);
+    };
+    QuestCenterLogic.jewelNotifCount = 12;
+    setIsQuestCenterClaimFtueVisible(true);
+    appNavigator.reset();
+    void appNavigator.add(makeRoute('/home', () => <QuestCenterHsFtue type="claim" />));
+    render(<NavigatorView navigator={appNavigator} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(sl.get(Tokens.Ftue).isqccfs).toBe(true);
+    expect(screen.getByTestId('jewel-notif-badge').textContent).toBe('9+');
+    await tap(screen.getByTestId('quest-center-ftue-claim'));
+    expect(screen.getByTestId('quest-center-ftue-claim')).toBeTruthy();
+    await tap(screen.getByTestId('quest-center-ftue-claim-item'));
+    expect(tracked).toEqual([
+      ['quest_claim', 'view'],
+      ['quest_claim', 'click', '0'],
+      ['quest_claim', 'click', '1'],
+    ]);
+    expect([opened, QuestCenterLogic.ftueProvider.claimVisible]).toEqual([['home'], false]);
   });
 });

@@ -1,10 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useCubit } from '../../lib/hooks';
-import { useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { BottomBarItemFtue } from '../cm_ftue/widgets/bottom_bar_item_ftue';
 import { GreenButton } from '../customWidgets/green_button';
 import { GameUtil } from '../gameLib/game_util';
-import { CommonColorToken } from '../theme/common_colors';
 import { QuestCenterColorToken } from '../theme/quest_center_colors';
 import { l10n, Tokens, themeProvider } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
@@ -14,7 +13,7 @@ import { QuestCenterLogic } from './quest_center_logic';
 import { NudgeAnimationState } from './quest_center_nudge_cubit';
 import { onNudgeTap, setIsQuestCenterClaimFtueVisible, setIsQuestCenterUnlockFtueVisible } from './quest_center_shows';
 
-const color = (t: QuestCenterColorToken | CommonColorToken) => themeProvider().color(t).toCss();
+const color = (t: QuestCenterColorToken) => themeProvider().color(t).toCss();
 
 /** The count on the quest-center icon: "9+" above nine. */
 export function JewelNotifBadge({ count }: { count: number }): ReactNode {
@@ -126,86 +125,36 @@ export type QuestCenterFtueType = 'unlock' | 'claim';
 
 /** The home-screen flow that points to the quest-center tab. */
 export function QuestCenterHsFtue({ type }: { type: QuestCenterFtueType }): ReactNode {
-  const context = useBuildContext();
-  const [icon] = useState(() => GameGlobalKeys.questCenterIconKey.rect());
-  const [message, setMessage] = useState(false);
-  const started = useRef(false);
   const name = type === 'unlock' ? 'qc_unlock' : 'quest_claim';
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const ftue = sl.maybe(Tokens.Ftue);
-    if (type === 'unlock') ftue?.setIsQuestCenterUnlockFtueShown();
-    else ftue?.setIsQuestCenterClaimFtueShown();
-    sl.maybe(ZephTokens.ZephFeatures)?.handleFtueTracking(name, 'view');
-    const t = setTimeout(() => setMessage(true), 600);
-    return () => clearTimeout(t);
-  }, [type, name]);
   const t = l10n();
-  const text = type === 'unlock' ? t.questCenterFtueTxt : t.questCenterClaimFtueTxt;
-  const highlight = type === 'unlock' ? t.questCenterFtueHighlight : t.questCenterClaimFtueHighlight;
-  const [before, after] = text.includes(highlight) ? text.split(highlight, 2) : [text, ''];
-  const onIcon = () => {
-    if (!context.isCurrent) return;
-    sl.maybe(ZephTokens.ZephFeatures)?.handleFtueTracking(name, 'click', '1');
-    if (type === 'unlock') setIsQuestCenterUnlockFtueVisible(false);
-    else setIsQuestCenterClaimFtueVisible(false);
-    QuestCenterLogic.openQuestCenter('home');
-  };
-  const box = icon ?? { x: 0, y: 0, width: px(180), height: px(180) };
+  const zeph = () => sl.maybe(ZephTokens.ZephFeatures);
+  const count = QuestCenterLogic.jewelNotifCount;
   return (
-    <div
-      data-testid={`quest-center-ftue-${type}`}
-      onPointerUp={() => sl.maybe(ZephTokens.ZephFeatures)?.handleFtueTracking(name, 'click', '0')}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: color(QuestCenterColorToken.ftueOverlayBackground),
-        animation: 'qcFtueIn 400ms both',
-        zIndex: 40,
+    <BottomBarItemFtue
+      testId={`quest-center-ftue-${type}`}
+      iconKey={GameGlobalKeys.questCenterIconKey}
+      icon="assets/images/quest_center_icon.png"
+      label={t.questCenterNavTxt}
+      text={type === 'unlock' ? t.questCenterFtueTxt : t.questCenterClaimFtueTxt}
+      highlightText={type === 'unlock' ? t.questCenterFtueHighlight : t.questCenterClaimFtueHighlight}
+      fontWeight={600}
+      baseColor={themeProvider().color(QuestCenterColorToken.ftueMessageText)}
+      highlightColor={themeProvider().color(QuestCenterColorToken.ftueMessageHighlight)}
+      badge={count > 0 ? <JewelNotifBadge count={count} /> : null}
+      onShown={() => {
+        // Seen as it starts, so it starts once even if the game closes before a tap.
+        const ftue = sl.maybe(Tokens.Ftue);
+        if (type === 'unlock') ftue?.setIsQuestCenterUnlockFtueShown();
+        else ftue?.setIsQuestCenterClaimFtueShown();
+        zeph()?.handleFtueTracking(name, 'view');
       }}
-    >
-      <style>{'@keyframes qcFtueIn{from{opacity:0}to{opacity:1}}'}</style>
-      <div
-        onPointerUp={(e) => {
-          e.stopPropagation();
-          onIcon();
-        }}
-        style={{
-          position: 'absolute',
-          left: box.x,
-          top: box.y,
-          width: box.width,
-          height: box.height,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <img src={GameUtil.getLocalImagePath('quest_center_icon.png')} alt="" style={{ width: '70%' }} />
-        {QuestCenterLogic.jewelNotifCount > 0 ? <JewelNotifBadge count={QuestCenterLogic.jewelNotifCount} /> : null}
-        <div style={{ color: color(CommonColorToken.bottomNavText), fontWeight: 700 }}>{t.questCenterNavTxt}</div>
-      </div>
-      {message ? (
-        <div
-          style={{
-            position: 'absolute',
-            left: '10%',
-            right: '10%',
-            bottom: `calc(100% - ${box.y}px + ${px(30)}px)`,
-            padding: px(40),
-            borderRadius: px(40),
-            background: '#fff',
-            color: color(QuestCenterColorToken.ftueMessageText),
-            fontSize: px(48),
-            animation: 'qcFtueIn 400ms both',
-          }}
-        >
-          {before}
-          <span style={{ color: color(QuestCenterColorToken.ftueMessageHighlight) }}>{highlight}</span>
-          {after}
-        </div>
-      ) : null}
-    </div>
+      onItemTap={() => {
+        zeph()?.handleFtueTracking(name, 'click', '1');
+        if (type === 'unlock') setIsQuestCenterUnlockFtueVisible(false);
+        else setIsQuestCenterClaimFtueVisible(false);
+        QuestCenterLogic.openQuestCenter('home');
+      }}
+      onBackdropTap={() => zeph()?.handleFtueTracking(name, 'click', '0')}
+    />
   );
 }
