@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useCubit } from '../../lib/hooks';
-import { useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { BottomBarItemFtue } from '../cm_ftue/widgets/bottom_bar_item_ftue';
+import { GreenButton } from '../customWidgets/green_button';
 import { GameUtil } from '../gameLib/game_util';
-import { CommonColorToken } from '../theme/common_colors';
 import { QuestCenterColorToken } from '../theme/quest_center_colors';
 import { l10n, Tokens, themeProvider } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
@@ -14,7 +14,19 @@ import { QuestCenterLogic } from './quest_center_logic';
 import { NudgeAnimationState } from './quest_center_nudge_cubit';
 import { onNudgeTap, setIsQuestCenterClaimFtueVisible, setIsQuestCenterUnlockFtueVisible } from './quest_center_shows';
 
-const color = (t: QuestCenterColorToken | CommonColorToken) => themeProvider().color(t).toCss();
+const color = (t: QuestCenterColorToken) => themeProvider().color(t).toCss();
+
+// Flutter's easeOutBack and easeInBack carry the slide; the fades take easeIn and easeOut.
+const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+const EASE_IN_BACK = 'cubic-bezier(0.6, -0.28, 0.735, 0.045)';
+const NUDGE_IN = `qcNudgeSlideIn 400ms ${EASE_OUT_BACK} both, qcNudgeFadeIn 300ms cubic-bezier(0.42, 0, 1, 1) both`;
+const NUDGE_OUT = `qcNudgeSlideOut 400ms ${EASE_IN_BACK} both, qcNudgeFadeOut 300ms cubic-bezier(0, 0, 0.58, 1) both`;
+// It slides between its place and 300 units above it.
+const nudgeCss = (): string =>
+  `@keyframes qcNudgeSlideIn{from{translate:0 -${px(300)}px}to{translate:0 0}}` +
+  '@keyframes qcNudgeFadeIn{from{opacity:0}to{opacity:1}}' +
+  `@keyframes qcNudgeSlideOut{from{translate:0 0}to{translate:0 -${px(300)}px}}` +
+  '@keyframes qcNudgeFadeOut{from{opacity:1}to{opacity:0}}';
 
 /** The quest-complete banner at the top of the screen. */
 export function QuestCenterNudge(): ReactNode {
@@ -42,16 +54,11 @@ export function QuestCenterNudge(): ReactNode {
               borderRadius: px(40),
               border: `${px(4)}px solid ${color(QuestCenterColorToken.nudgeBorder)}`,
               background: `linear-gradient(${color(QuestCenterColorToken.nudgeGradientTop)}, ${color(QuestCenterColorToken.nudgeGradientBottom)})`,
-              animation: entering
-                ? 'qcNudgeIn 400ms cubic-bezier(0.34,1.56,0.64,1) both'
-                : 'qcNudgeOut 400ms cubic-bezier(0.36,0,0.66,-0.56) both',
+              animation: entering ? NUDGE_IN : NUDGE_OUT,
               zIndex: 50,
             }}
           >
-            <style>
-              {'@keyframes qcNudgeIn{from{translate:0 -300px;opacity:0}to{translate:0 0;opacity:1}}' +
-                '@keyframes qcNudgeOut{from{translate:0 0;opacity:1}to{translate:0 -300px;opacity:0}}'}
-            </style>
+            <style>{nudgeCss()}</style>
             <img src={GameUtil.getLocalImagePath('quest_center_icon.png')} alt="" style={{ width: px(120) }} />
             <div
               style={{
@@ -66,25 +73,24 @@ export function QuestCenterNudge(): ReactNode {
             >
               {n.description}
             </div>
-            <button
-              type="button"
-              onPointerUp={(e) => {
-                e.stopPropagation();
-                QuestCenterLogic.hideBannerAds();
-                QuestCenterLogic.openQuestCenter('toaster');
-              }}
-              style={{
-                color: color(QuestCenterColorToken.claimButtonText),
-                fontSize: px(40),
-                fontWeight: 700,
-                padding: `${px(16)}px ${px(30)}px`,
-                borderRadius: px(30),
-                border: 'none',
-                background: 'linear-gradient(#8cf24a, #3cb528)',
-              }}
-            >
-              {l10n().tapToClaim}
-            </button>
+            {/* The button opens the quest center and leaves the banner to its timer. */}
+            <div onPointerUp={(e) => e.stopPropagation()}>
+              <GreenButton
+                testId="quest-center-nudge-claim"
+                text={l10n().tapToClaim}
+                fontSize={40}
+                fontWeight={700}
+                color={themeProvider().color(QuestCenterColorToken.claimButtonText)}
+                height={110}
+                width={340}
+                radius={30}
+                btnImage="3d_cta_bg.png"
+                onTap={() => {
+                  QuestCenterLogic.hideBannerAds();
+                  QuestCenterLogic.openQuestCenter('toaster');
+                }}
+              />
+            </div>
           </div>
         );
       })}
@@ -96,86 +102,36 @@ export type QuestCenterFtueType = 'unlock' | 'claim';
 
 /** The home-screen flow that points to the quest-center tab. */
 export function QuestCenterHsFtue({ type }: { type: QuestCenterFtueType }): ReactNode {
-  const context = useBuildContext();
-  const [icon] = useState(() => GameGlobalKeys.questCenterIconKey.rect());
-  const [message, setMessage] = useState(false);
-  const started = useRef(false);
   const name = type === 'unlock' ? 'qc_unlock' : 'quest_claim';
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const ftue = sl.maybe(Tokens.Ftue);
-    if (type === 'unlock') ftue?.setIsQuestCenterUnlockFtueShown();
-    else ftue?.setIsQuestCenterClaimFtueShown();
-    sl.maybe(ZephTokens.ZephFeatures)?.handleFtueTracking(name, 'view');
-    const t = setTimeout(() => setMessage(true), 600);
-    return () => clearTimeout(t);
-  }, [type, name]);
   const t = l10n();
-  const text = type === 'unlock' ? t.questCenterFtueTxt : t.questCenterClaimFtueTxt;
-  const highlight = type === 'unlock' ? t.questCenterFtueHighlight : t.questCenterClaimFtueHighlight;
-  const [before, after] = text.includes(highlight) ? text.split(highlight, 2) : [text, ''];
-  const onIcon = () => {
-    if (!context.isCurrent) return;
-    sl.maybe(ZephTokens.ZephFeatures)?.handleFtueTracking(name, 'click', '1');
-    if (type === 'unlock') setIsQuestCenterUnlockFtueVisible(false);
-    else setIsQuestCenterClaimFtueVisible(false);
-    QuestCenterLogic.openQuestCenter('home');
-  };
-  const box = icon ?? { x: 0, y: 0, width: px(180), height: px(180) };
+  const zeph = () => sl.maybe(ZephTokens.ZephFeatures);
+  const count = QuestCenterLogic.jewelNotifCount;
   return (
-    <div
-      data-testid={`quest-center-ftue-${type}`}
-      onPointerUp={() => sl.maybe(ZephTokens.ZephFeatures)?.handleFtueTracking(name, 'click', '0')}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: color(QuestCenterColorToken.ftueOverlayBackground),
-        animation: 'qcFtueIn 400ms both',
-        zIndex: 40,
+    <BottomBarItemFtue
+      testId={`quest-center-ftue-${type}`}
+      iconKey={GameGlobalKeys.questCenterIconKey}
+      icon="assets/images/quest_center_icon.png"
+      label={t.questCenterNavTxt}
+      text={type === 'unlock' ? t.questCenterFtueTxt : t.questCenterClaimFtueTxt}
+      highlightText={type === 'unlock' ? t.questCenterFtueHighlight : t.questCenterClaimFtueHighlight}
+      fontWeight={600}
+      baseColor={themeProvider().color(QuestCenterColorToken.ftueMessageText)}
+      highlightColor={themeProvider().color(QuestCenterColorToken.ftueMessageHighlight)}
+      badge={count > 0 ? <JewelNotifBadge count={count} /> : null}
+      onShown={() => {
+        // Seen as it starts, so it starts once even if the game closes before a tap.
+        const ftue = sl.maybe(Tokens.Ftue);
+        if (type === 'unlock') ftue?.setIsQuestCenterUnlockFtueShown();
+        else ftue?.setIsQuestCenterClaimFtueShown();
+        zeph()?.handleFtueTracking(name, 'view');
       }}
-    >
-      <style>{'@keyframes qcFtueIn{from{opacity:0}to{opacity:1}}'}</style>
-      <div
-        onPointerUp={(e) => {
-          e.stopPropagation();
-          onIcon();
-        }}
-        style={{
-          position: 'absolute',
-          left: box.x,
-          top: box.y,
-          width: box.width,
-          height: box.height,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <img src={GameUtil.getLocalImagePath('quest_center_icon.png')} alt="" style={{ width: '70%' }} />
-        {QuestCenterLogic.jewelNotifCount > 0 ? <JewelNotifBadge count={QuestCenterLogic.jewelNotifCount} /> : null}
-        <div style={{ color: color(CommonColorToken.bottomNavText), fontWeight: 700 }}>{t.questCenterNavTxt}</div>
-      </div>
-      {message ? (
-        <div
-          style={{
-            position: 'absolute',
-            left: '10%',
-            right: '10%',
-            bottom: `calc(100% - ${box.y}px + ${px(30)}px)`,
-            padding: px(40),
-            borderRadius: px(40),
-            background: '#fff',
-            color: color(QuestCenterColorToken.ftueMessageText),
-            fontSize: px(48),
-            animation: 'qcFtueIn 400ms both',
-          }}
-        >
-          {before}
-          <span style={{ color: color(QuestCenterColorToken.ftueMessageHighlight) }}>{highlight}</span>
-          {after}
-        </div>
-      ) : null}
-    </div>
+      onItemTap={() => {
+        zeph()?.handleFtueTracking(name, 'click', '1');
+        if (type === 'unlock') setIsQuestCenterUnlockFtueVisible(false);
+        else setIsQuestCenterClaimFtueVisible(false);
+        QuestCenterLogic.openQuestCenter('home');
+      }}
+      onBackdropTap={() => zeph()?.handleFtueTracking(name, 'click', '0')}
+    />
   );
 }

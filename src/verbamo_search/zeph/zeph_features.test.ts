@@ -404,6 +404,37 @@ describe('the cross-promotion handler', () => {
     expect(backup).toHaveBeenCalledTimes(reached);
   });
 
+  it('the eligibility question waits for the acknowledged SDK; answers reach the last asker of their own feature only', () => {
+    const h = createZephHandlers().featureHandler;
+    const helper = XpromoParamsHelper.instance;
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    helper.isInitDone = true;
+    h.isXpromoFeatureEligible((a) => first.push(a), 'auto_llp');
+    expect([first, actions()]).toEqual([[{ feature: '', reason: '' }], []]);
+    helper.isInitComplete = true;
+    h.isXpromoFeatureEligible((a) => first.push(a), 'auto_llp');
+    h.isXpromoFeatureEligible((a) => second.push(a), 'auto_llp');
+    expect(actions()).toEqual(['xpromo/isFeatureEligible', 'xpromo/isFeatureEligible']);
+    type Cb = { callback: (m: unknown) => void };
+    const request = routed[1] as {
+      featureResponseCallback: Cb;
+      failureAction: { callbacks: { failureAcknowledge: Cb } };
+    };
+    request.featureResponseCallback.callback({ feature: 'qc_icon_replacement', response: true });
+    request.featureResponseCallback.callback({ feature: 'backup_xpromo', response: true });
+    request.failureAction.callbacks.failureAcknowledge.callback({
+      feature: 'backup_xpromo',
+      reason: 'no_xpromo_quests',
+    });
+    request.failureAction.callbacks.failureAcknowledge.callback({ reason: 'unknown' });
+    expect(first).toHaveLength(1);
+    expect(second).toEqual([
+      { feature: 'backup_xpromo', response: true },
+      { feature: 'backup_xpromo', reason: 'no_xpromo_quests' },
+    ]);
+  });
+
   it('the install modal opens see-through over the stored screen and closes through the exit handler', () => {
     const exit = vi.mocked(Zeph.setExitHandler);
     const helper = XpromoParamsHelper.instance;

@@ -27,6 +27,11 @@ export interface BottomBarItemFtueProps {
   text: string;
   highlightText: string;
   fontWeight: number;
+  /** The message's colours where the item's feature has its own. */
+  baseColor?: Color;
+  highlightColor?: Color;
+  /** Drawn between the item's picture and its label. */
+  badge?: ReactNode;
   onShown(): void;
   /** Called only while the overlay's route is the current one. */
   onItemTap(context: BuildContext): void;
@@ -55,7 +60,11 @@ export function BottomBarItemFtue(p: BottomBarItemFtueProps): ReactNode {
     <div
       data-testid={p.testId}
       role="presentation"
-      onPointerUp={p.onBackdropTap}
+      onPointerUp={(e) => {
+        // A tap on the item is the item's alone, as with nested tap detectors.
+        const onItem = e.target instanceof Element && e.target.closest(`[data-testid="${p.testId}-item"]`);
+        if (!onItem) p.onBackdropTap?.();
+      }}
       style={{
         position: 'absolute',
         inset: 0,
@@ -85,6 +94,7 @@ export function BottomBarItemFtue(p: BottomBarItemFtueProps): ReactNode {
         }}
       >
         <img alt="" src={assetUrl(p.icon)} style={{ width: px(wide ? 180 : 150), height: px(wide ? 180 : 150) }} />
+        {p.badge}
         <span
           style={{
             fontFamily: 'Roboto',
@@ -111,8 +121,8 @@ export function BottomBarItemFtue(p: BottomBarItemFtueProps): ReactNode {
           <MultiColoredText
             text={p.text}
             highlightText={p.highlightText}
-            highlightColor={Color.fromArgb32(0xff0d56d8)}
-            baseColor={Color.fromArgb32(0xff2e3039)}
+            highlightColor={p.highlightColor ?? Color.fromArgb32(0xff0d56d8)}
+            baseColor={p.baseColor ?? Color.fromArgb32(0xff2e3039)}
             fontSize={70}
             fontWeight={p.fontWeight}
             fontFamily="Roboto"

@@ -99,15 +99,44 @@ export class XpromoFeatureHandler {
     else this.grantHandlers.get(feature)?.(record);
   }
 
-  /** The backup popup's eligibility question; a failure answer while the SDK is not ready. */
+  /**
+   * The backup popup's eligibility question. Until the SDK is initialised and has acknowledged it,
+   * the answer is an empty failure at once and nothing is asked.
+   */
   isXpromoFeatureEligible(callback: EligibilityCallback, source: string): void {
-    if (!XpromoParamsHelper.instance.isInitDone) {
-      const empty: XpromoFeatureFailure = { feature: '', reason: '' };
+    const params = this.backupXpromoHandler.canShowFeature((m) => this.receiveFeatureSuccessCallbacks(m), source);
+    const empty: XpromoFeatureFailure = { feature: '', reason: '' };
+    const feature = typeof params.feature === 'string' ? params.feature : '';
+    const h = XpromoParamsHelper.instance;
+    if (feature === '' || feature === 'unknown' || !h.isInitDone || !h.isInitComplete) {
       callback(empty);
       return;
     }
-    const params = this.backupXpromoHandler.canShowFeature((answer) => callback(answer), source);
-    zephRoute({ ...params, controller: 'xpromo', action: 'isFeatureEligible' });
+    // The last question's callback takes the answer; an earlier one still waiting hears nothing.
+    this.featureResponseCallbacks.set(feature, callback);
+    zephRoute({
+      ...params,
+      failureAction: {
+        enabled: true,
+        callbacks: { failureAcknowledge: callbackInfo((m) => this.getFailureAcknowledgeCallback(m)) },
+      },
+      controller: 'xpromo',
+      action: 'isFeatureEligible',
+    });
+  }
+
+  /** An answer, eligible or not, for the feature that asked; the icon replacements' answers are not the game's. */
+  receiveFeatureSuccessCallbacks(map: unknown): void {
+    if (!isRecord(map) || typeof map.feature !== 'string') return;
+    if (this.iconReplacementFeatures.includes(map.feature)) return;
+    this.featureResponseCallbacks.get(map.feature)?.(map);
+  }
+
+  getFailureAcknowledgeCallback(map: unknown): void {
+    if (!isRecord(map) || !('reason' in map) || !('feature' in map)) return;
+    const failure: XpromoFeatureFailure = { feature: String(map.feature), reason: String(map.reason) };
+    if (this.iconReplacementFeatures.includes(failure.feature)) return;
+    this.featureResponseCallbacks.get(failure.feature)?.(failure);
   }
 
   private relay(action: string, trackingParams: Args): void {

@@ -71,6 +71,19 @@ describe('tile colours', () => {
     expect(t.shadowColor).toEqual(OPEN);
   });
 
+  it('each gradient end takes the first step that sets that end: a claim start alone leaves the end to dark mode', () => {
+    const l = list({
+      quest_claim_tile_desc_gradient_start: CLAIM,
+      quest_tile_dark_mode_desc_gradient_end: DARK,
+      quest_tile_desc_gradient_start: OPEN,
+    });
+    expect(new QuestThemedUIData(l, state({ isClaimable: true, isDarkMode: true })).descGradient).toEqual([
+      CLAIM,
+      DARK,
+    ]);
+    expect(new QuestThemedUIData(l, state({ isDarkMode: true })).descGradient).toEqual([OPEN, DARK]);
+  });
+
   it('without text colours: black text, and the fixed reward text colour of each mode', () => {
     expect(new QuestThemedUIData(list({}), state({ isDarkMode: true })).descTextColor).toEqual([0, 0, 0, 1]);
     expect(new QuestThemedUIData(list({}), state({ isDarkMode: true })).rewardButtonTextColor).toEqual([

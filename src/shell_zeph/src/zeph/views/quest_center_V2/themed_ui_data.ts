@@ -24,22 +24,23 @@ export class QuestThemedUIData {
     readonly s: TileState,
   ) {}
 
+  /** Each end walks the keys of its own end: a description that sets only a start leaves the end to the next step. */
   private gradient(part: 'icon' | 'desc' | 'button', end: boolean): Colour {
     const l = this.list;
     const s = this.s;
     const edge = end ? 'end' : 'start';
     const claim = l.colour(`quest_claim_tile_${part}_gradient_${edge}`);
-    if (s.isClaimable && set(l.colour(`quest_claim_tile_${part}_gradient_start`))) return claim;
-    if (s.isOpenState && set(l.colour(`quest_open_tile_${part}_gradient_start`)))
-      return l.colour(`quest_open_tile_${part}_gradient_${edge}`);
+    if (s.isClaimable && set(claim)) return claim;
+    const open = l.colour(`quest_open_tile_${part}_gradient_${edge}`);
+    if (s.isOpenState && set(open)) return open;
     if (part === 'button') {
       const xpromo = l.sections.get('xpromo');
       if (s.questType === 'installGame' && xpromo) return xpromo.v.quest_tile_reward_button_color;
     } else if (set(s.typeParams?.questColor)) {
       return end ? (s.typeParams?.questColorGradient ?? []) : s.typeParams.questColor;
     }
-    if (s.isDarkMode && set(l.colour(`quest_tile_dark_mode_${part}_gradient_start`)))
-      return l.colour(`quest_tile_dark_mode_${part}_gradient_${edge}`);
+    const dark = l.colour(`quest_tile_dark_mode_${part}_gradient_${edge}`);
+    if (s.isDarkMode && set(dark)) return dark;
     return l.colour(`quest_tile_${part}_gradient_${edge}`);
   }
 
