@@ -79,6 +79,7 @@ export function perFormGameOver(
   const stored = m.completedPuzzles.get(d);
   const streak = sl.maybe(DailyChallengeTokens.DcStreakModel);
   if (stored !== undefined) {
+    // A lost replay keeps the date's recorded result: a win once recorded is never taken back.
     if (didWin) m.completedPuzzles.set(d, Math.min(stored, t));
   } else {
     m.completedPuzzles.set(d, didWin ? t : -1);
