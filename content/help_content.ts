@@ -18,7 +18,7 @@ export const HELP_ANSWERS: readonly HelpAnswer[] = [
     title: 'How to Play?',
     keywords: ['how to play', 'rules', 'play'],
     text:
-      'Each puzzle is a crossword duel against a friendly bot, played in turns. On your turn five letters are dealt into your hand below the grid: drag a letter onto an empty cell of a word where you think it belongs, place as many as you like, then tap <b>GO</b> to play the move.<br>' +
+      'Each puzzle is a crossword duel against a friendly bot, played in turns. On your turn five letters are dealt into your hand below the grid: drag a letter onto an empty cell of a word where you think it belongs, place as many as you like, then tap the <b>green arrow</b> to play the move.<br>' +
       'Every correct letter scores points, a word you complete and a hand used up score a bonus; a wrong letter goes back to your hand and costs a point. Then the bot plays its letters.<br>' +
       'The puzzle ends when the grid is full, and the higher score wins. <b>Picture clues</b> show an image in place of a text clue; tap it to zoom.',
   },
@@ -27,7 +27,7 @@ export const HELP_ANSWERS: readonly HelpAnswer[] = [
     keywords: ['hint', 'hints', 'reveal', 'stuck'],
     text:
       'The buttons below your hand help on your turn: <b>Letter Guide</b> shows where the letters of your hand fit, <b>Show Wrong</b> marks the letters you placed wrongly in red before you play them, and <b>Swap</b> trades your letters for new ones.<br>' +
-      'Hints never cost coins: a hint you have in stock is used first, otherwise you watch a short video. The daily bonus, events and rewards add free hints. The <b>Joker Tile</b>, when you have one, goes on any empty cell and turns into the right letter when you tap GO.',
+      'Hints never cost coins: a hint you have in stock is used first, otherwise you watch a short video. The daily bonus, events and rewards add free hints. The <b>Joker Tile</b>, when you have one, goes on any empty cell and turns into the right letter when you tap the green arrow.',
   },
   {
     title: 'How do I get more coins?',

@@ -187,7 +187,7 @@ export function timedRoundHours(id: string): number {
 }
 
 function installTexts(name: string): Texts {
-  return [`Install ${name} and open it`, `Installiere ${name} und öffne es`, `Installez ${name} et ouvrez-le`];
+  return [`Install ${name} and open it`, `Installiere ${name} und öffne es`, `Installe ${name} et ouvre-le`];
 }
 
 function quests(): [string, Record<string, unknown>, Texts][] {

@@ -1,6 +1,7 @@
 import { textsLookSuite } from './texts_look_suite';
 
 textsLookSuite('de-DE', 'de', {
+  adsSwitch: { word: 'Werbung', on: 'AN' },
   title: 'Hilfe-Center',
   items: [
     'WIE KÖNNEN WIR DIR HELFEN?',
@@ -13,6 +14,7 @@ textsLookSuite('de-DE', 'de', {
   ],
   open: 'Wie spielt man?',
   answer: 'Kreuzwort-Duell gegen einen freundlichen Bot',
+  answerRunOn: 'tippe dann auf den grünen Pfeil, um den Zug zu spielen',
   contact: {
     title: 'Kontakt',
     texts: ['Deine E-Mail-Adresse', 'Dein Name', 'Deine Nachricht', 'Deine Nutzer-ID:', 'Nachricht senden'],

@@ -1,6 +1,7 @@
 import { textsLookSuite } from './texts_look_suite';
 
 textsLookSuite('fr-FR', 'fr', {
+  adsSwitch: { word: 'Pubs', on: 'OUI' },
   title: 'Centre d’aide',
   items: [
     'COMMENT POUVONS-NOUS T’AIDER ?',
@@ -13,6 +14,7 @@ textsLookSuite('fr-FR', 'fr', {
   ],
   open: 'Comment jouer ?',
   answer: 'duel de mots croisés contre un gentil bot',
+  answerRunOn: 'puis touche la flèche verte pour jouer ton coup',
   contact: {
     title: 'Nous contacter',
     texts: ['Ton adresse e-mail', 'Ton nom', 'Ton message', 'Ton ID utilisateur :', 'Envoyer le message'],

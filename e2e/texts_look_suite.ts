@@ -1,18 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { answersOf, layoutFaults, settled, textsOffOneLine } from './layout';
+import { answersOf, layoutFaults, settled, textsMeeting, textsOffOneLine } from './layout';
 import { playLevelToEnd, route, settleHome, tapAtHome, tapOutroHome } from './play';
 
-// What a German or French player reads on the smallest phone frame: the help center they open from
+// What a German or French player reads on the smallest phone frame: the puzzle's ads switch, the help center they open from
 // the settings, its contact form and my-data pages, then the store's tags. One file a locale, so that workers share them.
 
 export interface HelpLook {
+  /** The puzzle's top-bar switch: the word for ads and the word for on. */
+  adsSwitch: { word: string; on: string };
   /** The page's title and its home items, as the served content lists them. */
   title: string;
   items: readonly string[];
   /** The item opened, and words of its answer. */
   open: string;
   answer: string;
+  /** A sentence of the answer around a bold word, which reads on in one line of text. */
+  answerRunOn: string;
   /** The contact form ("Write to Us"): its title, labels and button, and its e-mail field's hint. */
   contact: { title: string; texts: readonly string[]; email: string };
   /** My data: words of its home, its request button, the check phrase's instruction and its wrong-phrase dialog. */
@@ -33,6 +37,14 @@ export function textsLookSuite(locale: string, lang: string, want: HelpLook): vo
     it('lists its items and shows an answer in the language, inside the frame', async () => {
       const p = s.page;
       await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+      // The ads switch in the top bar: its words, the longer one clear of the pill beside it.
+      await expect.poll(() => p.getByTestId('no-ads-state').innerText(), { timeout: 30_000 }).toBe(want.adsSwitch.on);
+      expect(await p.getByTestId('no-ads-word').innerText()).toContain(want.adsSwitch.word);
+      expect([
+        ...(await textsMeeting(p, '[data-testid="no-ads-word"]', '[data-testid="no-ads-pill"]')),
+        ...(await textsOffOneLine(p, '[data-testid="no-ads-word"]')),
+        ...(await layoutFaults(p, { inFrame: ['[data-testid="no-ads-toggle"]'] })),
+      ]).toEqual([]);
       await playLevelToEnd(p, await answersOf(p, lang));
       await tapOutroHome(p);
       await settleHome(p);
@@ -49,6 +61,12 @@ export function textsLookSuite(locale: string, lang: string, want: HelpLook): vo
       await answer.waitFor({ timeout: 15_000 });
       await expect.poll(() => answer.innerText()).toContain(want.open);
       expect(await answer.innerText()).toContain(want.answer);
+      // A bold word runs on in its sentence: no line of the answer opens with the comma after it.
+      const paragraph = answer
+        .getByTestId('markup-text')
+        .filter({ has: p.locator('b') })
+        .first();
+      expect((await paragraph.innerText()).replace(/\s+/g, ' ')).toContain(want.answerRunOn);
     }, 240_000);
 
     it('the contact form and the my-data pages read in the language, inside the frame', async () => {

@@ -502,18 +502,28 @@ export function PopScope({
   return children;
 }
 
+/** A route's page, built where a boundary around it catches what its build throws. */
+function RoutePage({ route }: { route: AppRoute }): ReactNode {
+  return route.build();
+}
+
+/** Wraps each route's page, so a page that fails stands alone and the routes under it stay. */
+export type PageBoundary = (page: ReactNode) => ReactNode;
+
 function RouteBox({
   navigator,
   route,
   state,
   hidden,
   held,
+  pageBoundary,
 }: {
   navigator: NavigatorState;
   route: AppRoute;
   state: HistoryEntry['state'];
   hidden: boolean;
   held: boolean;
+  pageBoundary?: PageBoundary;
 }): ReactNode {
   // Fades start from 0 on the first paint, then run by CSS over the route's own duration.
   const [painted, setPainted] = useState(
@@ -553,7 +563,9 @@ function RouteBox({
       style={style}
     >
       <HoldArrivalContext.Provider value={hold}>
-        <RouteContext.Provider value={ctx}>{route.build()}</RouteContext.Provider>
+        <RouteContext.Provider value={ctx}>
+          {pageBoundary ? pageBoundary(<RoutePage route={route} />) : route.build()}
+        </RouteContext.Provider>
       </HoldArrivalContext.Provider>
     </div>
   );
@@ -570,7 +582,13 @@ function useBuildContextFor(navigator: NavigatorState, route: AppRoute): BuildCo
 }
 
 /** Draws the stack from the last fully arrived opaque route up, so overlays and popups show over their page. */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
+export function NavigatorView({
+  navigator,
+  pageBoundary,
+}: {
+  navigator: NavigatorState;
+  pageBoundary?: PageBoundary;
+}): ReactNode {
   const drawn = useSyncExternalStore(navigator.subscribe, () => navigator.drawn);
   let firstVisible = 0;
   for (let i = drawn.length - 1; i >= 0; i--) {
@@ -590,6 +608,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
           state={d.state}
           hidden={i < firstVisible}
           held={navigator.isHeld(d.route)}
+          pageBoundary={pageBoundary}
         />
       ))}
     </NavigatorContext.Provider>

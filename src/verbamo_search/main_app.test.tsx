@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeRoute } from '../lib/navigator';
 import { sl } from '../lib/service_locator';
 import { MyApp } from './coreBL/supplemental/my_app';
 import { preloadMessages } from './localization/generated/intl/messages_all';
@@ -56,5 +57,31 @@ describe('locale of the root view', () => {
     localizationLogic().data.language = 'en';
     await act(async () => gameChangeNotifiers().toggleLocaleChangeNotifier());
     expect(l10n().continueTxt).toBe('Continue');
+  });
+});
+
+describe('a page that fails to load', () => {
+  it('shows its message in its own place: the page under it stays, and back leaves it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const app = within(render(<MainApp />).container);
+    function Offline(): never {
+      throw new TypeError('Failed to fetch dynamically imported module: /assets/x.js');
+    }
+    await act(async () => {
+      void appNavigator.add(makeRoute('/offline_page', () => <Offline />));
+    });
+    const failed = app.getByTestId('load-failed');
+    expect([failed.closest('[data-route]')?.getAttribute('data-route'), app.getByText('/loading_screen')]).toEqual([
+      '/offline_page',
+      expect.anything(),
+    ]);
+    await act(async () => {
+      appNavigator.pop();
+    });
+    expect([app.queryByTestId('load-failed'), appNavigator.stack.map((r) => r.name)]).toEqual([
+      null,
+      ['/loading_screen'],
+    ]);
+    vi.restoreAllMocks();
   });
 });

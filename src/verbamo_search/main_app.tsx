@@ -5,6 +5,7 @@ import { ScreenTransition } from './controller/screen_transition';
 import { PlaceholderScreen } from './coreBL/supplemental/ui/placeholder_screen';
 import { AppLocalizationDelegate } from './localization/generated/l10n';
 import { OverlayHost } from './overLays/base_overlay';
+import { ScreenLoadBoundary } from './screens/load_failed_view';
 import type { ThemeProvider } from './theme/theme_provider';
 import { gameChangeNotifiers, localizationLogic, themeProvider } from './tokens';
 import { appNavigator } from './util/app_navigator';
@@ -97,6 +98,8 @@ export function MainApp(): ReactNode {
 // The locale the delegate loaded last; the toolkit loads again only when the app's locale changes.
 let loadedLocale: string | null = null;
 
+const pageBoundary = (page: ReactNode): ReactNode => <ScreenLoadBoundary>{page}</ScreenLoadBoundary>;
+
 /** Rebuilds the whole app, with a new route table, on every language switch. */
 function MainAppContent(): ReactNode {
   const locale = gameChangeNotifiers().localeChangeNotifier;
@@ -125,7 +128,9 @@ function MainAppContent(): ReactNode {
       data-locale-flip={String(flip)}
       style={{ position: 'absolute', inset: 0, fontFamily: 'Roboto, sans-serif' }}
     >
-      <NavigatorView navigator={appNavigator} />
+      {/* A page that fails to load (offline, its code not fetched) shows its message alone: the
+          pages under it stay, and back leaves it. */}
+      <NavigatorView navigator={appNavigator} pageBoundary={pageBoundary} />
       <OverlayHost />
     </div>
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { IntlMessages } from '../../lib/intl_messages';
 import type { ProductDetails } from '../billing';
 import { type FileStore, MirrorFileStore } from '../files/file_store';
 import { memoryPrefsBackend, Preferences } from '../prefs';
@@ -34,10 +35,43 @@ function make(prefs: Preferences, files: FileStore = MirrorFileStore.memory()) {
   };
   const updates = () => sent.filter((m) => m.action === 'coinUpdate').map((m) => [m.updateCoin, m.coinEarned]);
   const ftue = () => sent.filter((m) => m.action === 'showStoreScreen').map((m) => m.ftue);
-  return { store, sheets, videos, call, updates, ftue };
+  const screen = () => {
+    const init = sent.find((m) => m.action === 'initStore');
+    const show = sent.find((m) => m.action === 'showStoreScreen');
+    return { look: JSON.parse(String(init?.storeConfig)), packs: JSON.parse(String(show?.data)) };
+  };
+  return { store, sheets, videos, call, updates, ftue, screen };
 }
 
 describe('the host coin store', () => {
+  it.each([
+    ['en', ['Coin Store', 'Earn', 'Watch video', 'Earn free coins here!', 'Best value'], ['550 Coins', '10% extra']],
+    [
+      'de',
+      ['Münzshop', 'Verdienen', 'Video ansehen', 'Hier gibt es Gratis-Münzen!', 'Bestpreis'],
+      ['550 Münzen', '10 % extra'],
+    ],
+    [
+      'fr',
+      ['Boutique de pièces', 'Gagner', 'Regarder une vidéo', 'Gagne des pièces gratuites ici !', 'Bon plan'],
+      ['550 pièces', '10 % en plus'],
+    ],
+  ])('dresses its screen in the game’s language (%s)', async (lang, look, pack) => {
+    const before = IntlMessages.defaultLocale;
+    IntlMessages.defaultLocale = lang;
+    try {
+      const c = make(new Preferences(memoryPrefsBackend()));
+      await c.store.open();
+      const { look: l, packs } = c.screen();
+      expect([
+        [l.heading, l.earnText, l.offerText, l.ftueContent, l.bestValueText],
+        [packs.pack2.qty, packs.pack2.packDescription],
+      ]).toEqual([look, pack]);
+    } finally {
+      IntlMessages.defaultLocale = before;
+    }
+  });
+
   it('sells a pack through the purchase sheet only when bought, and the balance outlives a reload', async () => {
     const prefs = new Preferences(memoryPrefsBackend());
     const files = MirrorFileStore.memory();

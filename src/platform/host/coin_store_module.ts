@@ -8,6 +8,7 @@ import type { FileStore } from '../files/file_store';
 import type { Preferences } from '../prefs';
 import type { RewardedVideoPresenter } from './ads_manager_module';
 import type { PurchaseSheet } from './billing_host';
+import { type HostTexts, hostText } from './host_texts';
 import type { LocalHost } from './local_host';
 
 export interface CoinStorePack {
@@ -49,6 +50,25 @@ export const COIN_STORE_PACKS: readonly CoinStorePack[] = [
     coins: 1200,
   },
 ];
+
+// The store's words in the game's language ("^N^" is a count).
+// biome-ignore format: one row per text reads better
+const STORE_TEXTS: HostTexts = {
+  'Coin Store': ['Münzshop', 'Boutique de pièces'],
+  Earn: ['Verdienen', 'Gagner'],
+  'Watch video': ['Video ansehen', 'Regarder une vidéo'],
+  'Earn free coins here!': ['Hier gibt es Gratis-Münzen!', 'Gagne des pièces gratuites ici !'],
+  // The ribbon holds about ten letters.
+  'Best value': ['Bestpreis', 'Bon plan'],
+  '^N^ Coins': ['^N^ Münzen', '^N^ pièces'],
+  '^N^% extra': ['^N^ % extra', '^N^ % en plus'],
+};
+
+/** A pack's count or extra ("550 Coins", "10% extra") in the game's language. */
+export function packText(text: string): string {
+  const m = /^(\d+)(% extra| Coins)$/.exec(text);
+  return m ? hostText(STORE_TEXTS, `^N^${m[2]}`).replace('^N^', m[1]) : text;
+}
 
 const VIDEO_COINS = 5;
 const OFFERWALL_COINS = 25;
@@ -117,7 +137,7 @@ export class CoinStoreHost {
             // Coin packs are paid at once: "later" is treated like a cancel. The sheet closes once the coins are stored.
             if (choice === 'buy') await this.credit(pack.coins);
           },
-          pack.qty,
+          packText(pack.qty),
         ),
       );
       return null;
@@ -132,9 +152,9 @@ export class CoinStoreHost {
   /** The look, then the store with its packs and the balance. */
   async open(): Promise<void> {
     const look = {
-      heading: 'Coin Store',
-      earnText: 'Earn',
-      offerText: 'Watch video',
+      heading: hostText(STORE_TEXTS, 'Coin Store'),
+      earnText: hostText(STORE_TEXTS, 'Earn'),
+      offerText: hostText(STORE_TEXTS, 'Watch video'),
       textFont: 'Roboto',
       offerBtn: '/offer_btn.png',
       earnBtn: '/earn_btn.png',
@@ -143,18 +163,18 @@ export class CoinStoreHost {
       coinImageUrl: '/coin.png',
       gradientImageUrl: '/header.png',
       ftueImageUrl: '/ftue_bubble.png',
-      ftueContent: 'Earn free coins here!',
+      ftueContent: hostText(STORE_TEXTS, 'Earn free coins here!'),
       bestValueImageUrl: '/best_value.png',
-      bestValueText: 'Best value',
+      bestValueText: hostText(STORE_TEXTS, 'Best value'),
     };
     await this.host.sendMessage({ route: 'store', action: 'initStore', storeConfig: JSON.stringify(look) });
     const data: Record<string, unknown> = {};
     COIN_STORE_PACKS.forEach((p, i) => {
       data[`pack${i + 1}`] = {
         imageUrl: `${this.opts.imageBase}39/coin_pack_${i + 1}.png`,
-        qty: p.qty,
+        qty: packText(p.qty),
         price: p.price,
-        packDescription: p.packDescription,
+        packDescription: packText(p.packDescription),
         purchaseTag: p.purchaseTag,
         name: p.name,
         type: p.type,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { IntlMessages } from '../../lib/intl_messages';
 import { MirrorFileStore } from '../files/file_store';
 import { Preferences } from '../prefs';
 import { type HostGrant, LETTER_HUNT_REWARD_FILE, offerHostGranter } from './host_grants';
@@ -56,6 +57,21 @@ beforeEach(() => {
 });
 
 describe('the host letter hunt', () => {
+  it.each([
+    ['en', { c: '500 Coins', nhi: '3 Hints', bhi: '2 Boosters' }],
+    ['de', { c: '500 Münzen', nhi: '3 Hinweise', bhi: '2 Booster' }],
+    ['fr', { c: '500 pièces', nhi: '3 indices', bhi: '2 boosts' }],
+  ])('names its rewards in the game’s language (%s)', async (lang, rewards) => {
+    const before = IntlMessages.defaultLocale;
+    IntlMessages.defaultLocale = lang;
+    try {
+      await makeHost().open();
+    } finally {
+      IntlMessages.defaultLocale = before;
+    }
+    expect(JSON.parse(String(sent[0].config)).rewards).toEqual(rewards);
+  });
+
   it("configures, downloads, then opens with the first stage's free letters and sounds on", async () => {
     const h = makeHost();
     await h.open();

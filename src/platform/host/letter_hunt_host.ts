@@ -1,6 +1,7 @@
 import type { FileStore } from '../files/file_store';
 import type { Preferences } from '../prefs';
 import { type HostGrant, hostGranter, hostRewardRecorded, LETTER_HUNT_REWARD_FILE } from './host_grants';
+import { type HostTexts, hostText } from './host_texts';
 import type { LocalHost } from './local_host';
 import type { PlatformToasts } from './toast_module';
 
@@ -19,6 +20,20 @@ export const WORDS_PER_STAGE = [4, 4];
 const FREE_PER_STAGE = 2;
 const COLLECT_PER_PRESS = 6;
 const REWARDS = { c: '500 Coins', nhi: '3 Hints', bhi: '2 Boosters' };
+// The rewards' names and the paid toast in the game's language.
+// biome-ignore format: one row per text reads better
+const HUNT_TEXTS: HostTexts = {
+  '500 Coins': ['500 Münzen', '500 pièces'],
+  '3 Hints': ['3 Hinweise', '3 indices'],
+  '2 Boosters': ['2 Booster', '2 boosts'],
+  'Letter hunt rewards granted: ': ['Belohnungen der Buchstabenjagd erhalten: ', 'Récompenses de la chasse aux lettres reçues : '],
+};
+
+/** The rewards as the game's language names them. */
+export function huntRewards(): typeof REWARDS {
+  const t = (s: string) => hostText(HUNT_TEXTS, s);
+  return { c: t(REWARDS.c), nhi: t(REWARDS.nhi), bhi: t(REWARDS.bhi) };
+}
 /** What those names pay into the game's economy. */
 const REWARD_GRANT: HostGrant = { coins: 500, hints: 3, boosters: 2, source: 'letter_hunt' };
 
@@ -36,7 +51,7 @@ async function payOnce(files: FileStore, toasts: PlatformToasts): Promise<void> 
   const grant = await hostGranter();
   await grant(REWARD_GRANT, () => files.write(LETTER_HUNT_REWARD_FILE, JSON.stringify({ state: 'paid' })));
   await files.flush();
-  toasts.show(`Letter hunt rewards granted: ${Object.values(REWARDS).join(', ')}`);
+  toasts.show(`${hostText(HUNT_TEXTS, 'Letter hunt rewards granted: ')}${Object.values(huntRewards()).join(', ')}`);
 }
 
 let paying: Promise<void> = Promise.resolve();
@@ -176,7 +191,7 @@ export class LetterHuntHost {
         wordsPerStage: WORDS_PER_STAGE,
         objectOrder: LETTER_HUNT_WORDS,
         eventEndTimestamp: await this.opts.endSeconds(),
-        rewards: REWARDS,
+        rewards: huntRewards(),
         filePathForMainScene: `${DOCS}/LetterHunt/scene_01.flr`,
         filePathForSceneComplete: `${DOCS}/LetterHunt/scene_complete.png`,
       };

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { IntlMessages } from '../../lib/intl_messages';
 import { type ChannelHub, resetChannelHub } from '../channels';
 import { MirrorFileStore } from '../files/file_store';
 import { LocalHost, SHELL_MESSAGE_CHANNEL, SHELL_METHOD_CHANNEL } from './local_host';
@@ -89,5 +90,31 @@ describe("the timed mini-events' host", () => {
     const events = eventsHost();
     expect([events.tickets, events.coins]).toEqual([2, 120]);
     errors.mockRestore();
+  });
+
+  it.each([
+    ['en', 'Boggle Blitz', 'Guess the Blank Daily', 'Spellbinder Daily'],
+    ['de', 'Boggle-Blitz', 'Lückenwort des Tages', 'Spellbinder des Tages'],
+    ['fr', 'Boggle éclair', 'Mot manquant du jour', 'Spellbinder du jour'],
+  ])('names the events in the game’s language (%s)', async (lang, boggle, blank, spell) => {
+    const before = IntlMessages.defaultLocale;
+    IntlMessages.defaultLocale = lang;
+    const configs: Record<string, unknown> = {};
+    try {
+      const events = eventsHost();
+      const { call } = game();
+      hub.setAppMessageHandler(SHELL_MESSAGE_CHANNEL, (text) => {
+        const m = JSON.parse(text ?? '{}') as { route: string; action: string; tournamentName?: string };
+        if (m.action === 'config') configs[m.route] = m.tournamentName;
+        if (m.route === 'BLContent') void call('BLContent', { a: 'updateBLContentCheckAndDownloadStatus' });
+        else if (m.action === 'init') void call(m.route, { a: 'initComplete', gameName: m.route });
+        return 'ok';
+      });
+      for (const gameName of ['Boggle', 'GuessTheBlank', 'SpellBinder'])
+        await events.prepare({ ...BOGGLE, gameName, miniEventId: gameName });
+    } finally {
+      IntlMessages.defaultLocale = before;
+    }
+    expect(configs).toEqual({ Boggle: boggle, GuessTheBlank: blank, SpellBinder: spell });
   });
 });

@@ -1,5 +1,6 @@
 import type { FileStore } from '../files/file_store';
 import type { RewardedVideoPresenter } from './ads_manager_module';
+import { type HostTexts, hostText } from './host_texts';
 import type { LocalHost } from './local_host';
 
 // The host's side of the timed mini-events: the content check, each event's configuration,
@@ -64,6 +65,30 @@ const SMALL_EVENTS = ['GuessTheBlank', 'SpellBinder'];
 const TICKETS_REQUIRED = 1;
 const COINS_REQUIRED = 50;
 
+// The events' names as a player reads them: a name the schedule brings that is not here stays as it is.
+// biome-ignore format: one row per text reads better
+const EVENT_TEXTS: HostTexts = {
+  GuessTheBlank: ['Lückenwort', 'Mot manquant'],
+  SpellBinder: ['Spellbinder', 'Spellbinder'],
+  WordSearch: ['Wortsuche', 'Mots cachés'],
+  LetterRush: ['Buchstabensprint', 'Sprint de lettres'],
+  '^N^ Daily': ['^N^ des Tages', '^N^ du jour'],
+  '^N^ Blitz': ['^N^-Blitz', '^N^ éclair'],
+};
+const ENGLISH_NAMES: Readonly<Record<string, string>> = {
+  GuessTheBlank: 'Guess the Blank',
+  SpellBinder: 'Spellbinder',
+  WordSearch: 'Word Search',
+  LetterRush: 'Letter Rush',
+};
+
+/** The event's title in the game's language ("Wortsuche-Blitz", "Mot manquant du jour"). */
+export function tournamentName(gameName: string, kind: 'Daily' | 'Blitz'): string {
+  const name = hostText(EVENT_TEXTS, gameName);
+  const shown = name === gameName ? (ENGLISH_NAMES[gameName] ?? gameName) : name;
+  return hostText(EVENT_TEXTS, `^N^ ${kind}`).replace('^N^', shown);
+}
+
 export class MiniEventsHost {
   private readonly purse: Purse;
   /** What the game sent each event, newest last (the tests read it). */
@@ -120,7 +145,7 @@ export class MiniEventsHost {
       void this.contentReady.then(async () => {
         if (SMALL_EVENTS.includes(e.gameName)) {
           const small: Record<string, unknown> = {
-            tournamentName: `${e.gameName} Daily`,
+            tournamentName: tournamentName(e.gameName, 'Daily'),
             fontFamily: this.opts.fontFamily,
           };
           if (e.gameName === 'SpellBinder') small.eventTime = e.eventTime && e.eventTime > 0 ? e.eventTime : 10;
@@ -132,7 +157,7 @@ export class MiniEventsHost {
           ticketsRequiredToPlay: TICKETS_REQUIRED,
           coinsRequiredToPlay: COINS_REQUIRED,
           eventTime: typeof e.eventTime === 'number' && e.eventTime > 0 ? e.eventTime : 60,
-          tournamentName: `${e.gameName} Blitz`,
+          tournamentName: tournamentName(e.gameName, 'Blitz'),
           fontFamily: this.opts.fontFamily,
           ftuePlayDelay: 5,
         });

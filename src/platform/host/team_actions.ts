@@ -1,7 +1,11 @@
 // One unit with team_module.ts (the clubs host), cut in two for size: this half loads later and
 // works on that side's own state, so the two name each other.
 
+import { type HostTexts, hostText } from './host_texts';
 import type { TeamHost } from './team_module';
+
+// The word for the clubs' score, in the game's language.
+const TEAM_TEXTS: HostTexts = { Stars: ['Sterne', 'étoiles'] };
 
 // The club's own calls and its tuning, loaded with the first of them: a start sends only
 // "noTeam" (or nothing), which the host answers without this code.
@@ -72,7 +76,7 @@ export function teamConfig(team: TeamHost): string {
     cash: String(team.state.coins),
     bg: 'bg.png',
     minScores: '0:1000:5000:10000:20000:30000:50000',
-    scoreText: 'Stars',
+    scoreText: hostText(TEAM_TEXTS, 'Stars'),
     creationPrice: String(CREATION_PRICE),
     maxMembers: '50',
     teamBadges: '1:2:3:4:5:6:7:8',

@@ -34,36 +34,33 @@ function _buildToggle(): ReactNode {
   );
 }
 
-/** The puzzle screen's switch that reads "Ads ON" while ads play; a tap opens the no-ads offer. */
+/** The puzzle screen's switch that reads "Ads ON" ("Werbung AN", "Pubs OUI") while ads play; a tap opens the no-ads offer. */
 export function NoAdsToggle(): ReactNode {
   const noAds = sl.get(Tokens.NoAdsModel);
   useNotifier(noAds);
   if (noAds.isNoAdsActive()) return <div data-testid="no-ads-toggle-hidden" style={{ width: 0, height: 0 }} />;
   const theme = themeProvider();
   const stroke = theme.color(CommonColorToken.buttonStroke).toCss();
-  const word = { fontFamily: 'Roboto', fontSize: px(50), fontWeight: 700, textAlign: 'right' } as const;
+  const word = {
+    fontFamily: 'Roboto',
+    fontSize: px(50),
+    fontWeight: 700,
+    textAlign: 'right',
+    whiteSpace: 'nowrap',
+    lineHeight: `${px(70)}px`,
+  } as const;
+  // The word sizes its box ("Werbung" is wider than "Ads"): the outline is drawn in the flow, the
+  // white word over it, so a longer word grows the switch to the left instead of running into it.
   return (
     <CustomGestureDetector testId="no-ads-toggle" onTap={_onNoAdsToggleTap} hapticOnTap={false}>
       <div style={{ height: px(70), display: 'flex', alignItems: 'center' }}>
-        <div style={{ position: 'relative', width: px(130), height: px(70) }}>
+        <div data-testid="no-ads-word" style={{ position: 'relative', minWidth: px(130), height: px(70) }}>
+          <div style={{ ...word, color: 'transparent', WebkitTextStroke: `${px(8)}px ${stroke}` }}>{l10n().adsTxt}</div>
           <div
             style={{
               ...word,
               position: 'absolute',
               inset: 0,
-              lineHeight: `${px(70)}px`,
-              color: 'transparent',
-              WebkitTextStroke: `${px(8)}px ${stroke}`,
-            }}
-          >
-            {l10n().adsTxt}
-          </div>
-          <div
-            style={{
-              ...word,
-              position: 'absolute',
-              inset: 0,
-              lineHeight: `${px(70)}px`,
               color: '#fff',
               textShadow: `0 ${px(3.71)}px 0 rgba(0,0,0,0.42)`,
             }}
@@ -73,9 +70,11 @@ export function NoAdsToggle(): ReactNode {
         </div>
         <div style={{ width: px(10) }} />
         <div
+          data-testid="no-ads-pill"
           style={{
-            width: px(190),
+            minWidth: px(190),
             height: px(70),
+            padding: `0 ${px(16)}px`,
             boxSizing: 'border-box',
             borderRadius: px(60.22),
             background: theme.color(CommonColorToken.containerColour).toCss(),
@@ -86,8 +85,10 @@ export function NoAdsToggle(): ReactNode {
           }}
         >
           <div
+            data-testid="no-ads-state"
             style={{
-              width: px(92),
+              minWidth: px(92),
+              whiteSpace: 'nowrap',
               height: px(70),
               lineHeight: `${px(70)}px`,
               color: '#fff',
@@ -97,7 +98,7 @@ export function NoAdsToggle(): ReactNode {
               textAlign: 'left',
             }}
           >
-            ON
+            {l10n().onTxt.toUpperCase()}
           </div>
           <div style={{ width: px(4) }} />
           {_buildToggle()}

@@ -16,6 +16,7 @@ import { TimedHintsExpiryBanner, TimedHintsIcon } from './timed_hints';
 const DISC = Color.fromArgb32(0xff5677b3);
 const DISC_BORDER = Color.fromArgb32(0x99ffffff);
 const GLOW = Color.fromArgb32(0xff7f8d9a).withOpacity(0.1);
+const COUNT_CHIP = Color.fromArgb32(0xff1d1433).withOpacity(0.8);
 const EASE_IN = Curves.easeIn.css;
 
 // The pop-in: scale 0 to 1.2 in 250 ms, hold 150 ms, 1.2 to 1 in 250 ms (650 ms in all).
@@ -85,7 +86,13 @@ const COUNT_TEXTS: Record<RewardCode, ((t: Texts, amount: string) => string) | n
 export class RewardsUIHelper {
   static getRewardsWidget(
     rewards: ReadonlyMap<string, number>,
-    opts: { avatarId?: number; expiryText?: string; fadeTime?: number } = {},
+    opts: {
+      avatarId?: number;
+      expiryText?: string;
+      fadeTime?: number;
+      /** Each count on a dark chip: shown small over the bright rays, white alone could hardly be read. */
+      backedCounts?: boolean;
+    } = {},
   ): ReactElement {
     const cards: ReactElement[] = [];
     for (const [code, amount] of rewards) {
@@ -114,7 +121,7 @@ export class RewardsUIHelper {
         );
       cards.push(
         <div key={`${code}-${cards.length}`} data-testid="reward-card" data-code={code}>
-          {RewardsUIHelper.wrapRewardWithEffects(card, code, amountText)}
+          {RewardsUIHelper.wrapRewardWithEffects(card, code, amountText, opts.backedCounts)}
         </div>,
       );
     }
@@ -181,16 +188,23 @@ export class RewardsUIHelper {
     );
   }
 
-  static wrapRewardWithEffects(card: ReactNode, code: string, amountText: string): ReactElement {
+  static wrapRewardWithEffects(card: ReactNode, code: string, amountText: string, backed = false): ReactElement {
     return (
       <div style={{ position: 'relative', width: px(500), height: px(500) }}>
         <div style={centre}>{RewardsUIHelper.rayWidget()}</div>
-        <div style={centre}>{RewardsUIHelper.rewardWidget(card, amountText, code, 500, 500)}</div>
+        <div style={centre}>{RewardsUIHelper.rewardWidget(card, amountText, code, 500, 500, backed)}</div>
       </div>
     );
   }
 
-  static rewardWidget(card: ReactNode, amountText: string, code: string, h: number, w: number): ReactElement {
+  static rewardWidget(
+    card: ReactNode,
+    amountText: string,
+    code: string,
+    h: number,
+    w: number,
+    backed = false,
+  ): ReactElement {
     const glow: CSSProperties = {
       width: px(w / 2),
       height: px(h / 2),
@@ -222,7 +236,16 @@ export class RewardsUIHelper {
           <FitBox fit="scaleDown" style={{ width: px(600), height: px(165) }}>
             {/* A long name takes the box's two lines before it shrinks: on one line the German
                 timed swap shrank to a third of its size. A word wider than the box still shrinks. */}
-            <div data-testid="reward-count-text" style={{ maxWidth: px(600), minWidth: 'min-content' }}>
+            <div
+              data-testid="reward-count-text"
+              style={{
+                maxWidth: px(600),
+                minWidth: 'min-content',
+                ...(backed
+                  ? { background: COUNT_CHIP.toCss(), borderRadius: px(40), padding: `${px(6)}px ${px(30)}px` }
+                  : {}),
+              }}
+            >
               {MagicWidget.FontWidget(
                 RewardsUIHelper.getRewardCountText(amountText, code),
                 Color.white,

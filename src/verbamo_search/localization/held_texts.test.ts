@@ -5,14 +5,16 @@ import { HELP_TEXTS } from '../coreBL/helpCenter/help_texts';
 import { MINI_GAME_TEXTS, miniText } from '../coreBL/minigames/common/mini_game_texts';
 import { MY_DATA_TEXT_DEFAULTS } from '../coreBL/myData/model/my_data_texts';
 import { MY_DATA_HELD_TEXTS } from '../coreBL/myData/my_data_held_texts';
+import { CLUB_TEXTS } from '../coreBL/team/club_texts';
 import { type HeldTexts, heldText } from './held_texts';
 
-// The few words the languages share with English ("Points" and "Score" in French).
-const SHARED = new Set(['Points', 'Score']);
+// The few words the languages share with English ("Points" and "Score" in French, "Club" and "Chat" in German).
+const SHARED = new Set(['Points', 'Score', 'Clubs', 'Chat', 'Club', 'TYPE', '?']);
 
 describe('texts held beside their features', () => {
   it.each([
     ['the mini-games', MINI_GAME_TEXTS],
+    ['the clubs', CLUB_TEXTS],
     ['the help center', HELP_TEXTS],
     ['the contact bot', HELP_BOT_TEXTS],
     ['the my-data pages', MY_DATA_HELD_TEXTS],

@@ -87,7 +87,7 @@ describe("the daily features' notifications from the native data", () => {
   it.each([
     ['en', "Keep your 3-day streak going: today's daily puzzle is waiting!"],
     ['de', 'Halte deine Serie von 3 Tagen am Leben: Das Tagesrätsel von heute wartet!'],
-    ['fr', 'Gardez votre série de 3 jours : la grille du jour vous attend !'],
+    ['fr', 'Garde ta série de 3 jours : la grille du jour t’attend !'],
     ['es', "Keep your 3-day streak going: today's daily puzzle is waiting!"],
   ])('in the language %s', (llc, body) => {
     expect(featureNotifications({ llc, nrm: 7, dcni: 'true@%@3@%@0' }, NOW)[0].body).toBe(body);

@@ -100,7 +100,7 @@ export function DailyPuzzleReview({
         width={800}
         btnImage="3d_cta_bg_1.png"
         onTap={act(nextGame)}
-        text={`${t.nextGameTxt} · ${t.puzzleTxt} ${lvl}`}
+        text={`${t.nextGameTxt} · ${t.level} ${lvl}`}
       />
     ),
     level: (

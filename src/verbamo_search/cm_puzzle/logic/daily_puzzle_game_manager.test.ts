@@ -15,6 +15,7 @@ import { GameBridge } from '../../gameLib/game_bridge';
 import { GameModel } from '../../gameLib/game_model';
 import { GameModeStrategyType, gameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
+import { inLanguage } from '../../localization/language_test_support';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { Tokens } from '../../tokens';
 import { gameControllerFlowsReady } from '../controllers/game_controller';
@@ -266,12 +267,16 @@ describe('daily records', () => {
   });
 
   it.each([
-    ['20250105', 'January 5', 'Jan\n 05'],
-    ['20251231', 'December 31', 'Dec\n 31'],
-    ['123', '', ''],
-  ])('names the puzzle of %s "%s" in the intro and "%s" in the header', async (id, intro, header) => {
+    ['en', '20250105', 'January 5', 'Jan\n 05'],
+    ['en', '20251231', 'December 31', 'Dec\n 31'],
+    ['de', '20250103', '3. Januar', '3.\nJan.'],
+    ['fr', '20250103', '3 janvier', '3\njanv.'],
+    ['en', '123', '', ''],
+  ])('in %s names the puzzle of %s "%s" in the intro and "%s" in the header', async (lang, id, intro, header) => {
     await dc.loadNewPuzzleForArchive(id);
-    expect([dc.getIntroHeaderText(), dc.getPuzzleHeader()]).toEqual([intro, header]);
+    await inLanguage(lang, () => {
+      expect([dc.getIntroHeaderText(), dc.getPuzzleHeader()]).toEqual([intro, header]);
+    });
   });
 });
 

@@ -15,10 +15,10 @@ import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { GameModel } from '../../gameLib/game_model';
-import { GameStrings } from '../../gameLib/game_strings';
 import { getVariantString } from '../../gameLib/game_util_content';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../../localization/generated/l10n';
+import { puzzleCornerTag, puzzleDayText } from '../../localization/puzzle_dates';
 import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { Tokens } from '../../tokens';
@@ -134,24 +134,18 @@ export function themeColors(): { tcc: Color; tic: Color } {
   return { tcc: PuzzleScreenUI.getDailyPuzzleThemeCellBg(), tic: PuzzleScreenUI.getDailyPuzzleThemeStarColor() };
 }
 
-/** The month and day of the puzzle's date; week-0 content takes today's date. */
-function dateParts(m: DailyPuzzleGameManager, id: string): { month: string; day: string } | null {
-  let d = m.getReverseMappedPuzzleId(id);
-  if (d.startsWith('9')) d = m.actualPuzzleIdForToday;
-  if (d.length !== 8) return null;
-  const month = GameStrings.month_list[Number.parseInt(d.slice(4, 6), 10) - 1];
-  if (month === undefined) return null;
-  return { month, day: d.slice(6, 8) };
+/** The puzzle's date ("20270103"); week-0 content takes today's date. */
+function puzzleDate(m: DailyPuzzleGameManager, id: string): string {
+  const d = m.getReverseMappedPuzzleId(id);
+  return d.startsWith('9') ? m.actualPuzzleIdForToday : d;
 }
 
 export function monthAndDay(m: DailyPuzzleGameManager, id: string): string {
-  const p = dateParts(m, id);
-  return p ? `${p.month} ${Number.parseInt(p.day, 10)}` : '';
+  return puzzleDayText(puzzleDate(m, id));
 }
 
 export function puzzleHeader(m: DailyPuzzleGameManager): string {
-  const p = dateParts(m, m.currentPuzzleLevelId);
-  return p ? `${p.month.slice(0, 3)}\n ${p.day}` : '';
+  return puzzleCornerTag(puzzleDate(m, m.currentPuzzleLevelId));
 }
 
 /** The solved grid of the puzzle the content manager holds, pre-filled words kept. */

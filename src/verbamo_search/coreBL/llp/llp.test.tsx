@@ -1,11 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IntlMessages } from '../../../lib/intl_messages';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { BounceAnimation } from '../supplemental/ui/animations/bounce_animation';
 import { Util } from '../supplemental/util';
 import { LLPConfig } from './llp_config';
 import { LLPController } from './llp_controller';
 import { bgPictureForPointerTop, LLPHome, nodePlacement } from './ui/llp_home';
+import { calendarMonthText } from './ui/llp_other_icons';
 import { llpPathData } from './ui/llp_path_painter';
 
 beforeEach(() => {
@@ -111,4 +113,30 @@ describe('level path controller and screen', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ['de', 'StartQuestsEinladenShop', 'GRATIS', 'Jan'],
+    ['fr', 'AccueilQuêtesInviterBoutique', 'GRATUIT', 'janv.'],
+    ['en', 'HomeQuest CenterInviteStore', 'FREE', 'Jan'],
+  ])(
+    'names its bottom bar, its free play and its calendar’s month in the player’s language (%s)',
+    (lang, bar, free, month) => {
+      const before = IntlMessages.defaultLocale;
+      IntlMessages.defaultLocale = lang;
+      try {
+        render(<LLPHome />);
+        const labels = screen
+          .getAllByTestId('llp-bottom-label')
+          .map((e) => e.textContent)
+          .join('');
+        expect([labels, document.body.textContent?.includes(free), calendarMonthText(new Date(2027, 0, 3))]).toEqual([
+          bar,
+          true,
+          month,
+        ]);
+      } finally {
+        IntlMessages.defaultLocale = before;
+      }
+    },
+  );
 });

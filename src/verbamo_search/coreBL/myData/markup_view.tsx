@@ -85,17 +85,28 @@ export function processWidgetsFromHtmlElements(
   context: unknown,
   linkColor: string = primary(),
 ): ReactNode[] {
+  // Text and its bold words run on in one paragraph: a bold word of its own paragraph stood on a line
+  // alone, and the comma after it opened the next line.
+  const inline = (e: HtmlElement) => e.elementType === 1 || e.elementType === 4;
   return elements.map((e, i) => {
     const key = `${i}`;
     const p = e.params ?? {};
     switch (e.elementType) {
       case 1:
-      case 4:
+      case 4: {
+        if (i > 0 && inline(elements[i - 1])) return null;
+        const run: HtmlElement[] = [];
+        for (let j = i; j < elements.length && inline(elements[j]); j++) run.push(elements[j]);
         return (
-          <p key={key} style={{ ...textStyle, fontWeight: e.elementType === 4 ? 700 : 400 }}>
-            {unescapeMarkup(e.text ?? '')}
+          <p key={key} data-testid="markup-text" style={textStyle}>
+            {run.map((r, j) => {
+              const part = `${key}.${j}`;
+              const text = unescapeMarkup(r.text ?? '');
+              return r.elementType === 4 ? <b key={part}>{text}</b> : <span key={part}>{text}</span>;
+            })}
           </p>
         );
+      }
       case 6:
         return (
           <p

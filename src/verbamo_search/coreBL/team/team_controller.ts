@@ -10,6 +10,7 @@ import { Util } from '../supplemental/util';
 import { UtilLater } from '../supplemental/util_later';
 import { UtilText } from '../supplemental/util_text';
 import { UtilTime } from '../supplemental/util_time';
+import { clubText } from './club_texts';
 import { CreateTeamForm } from './create_team_form';
 import { Team, TeamMember } from './model/gen/team_pb';
 import { TeamConfig } from './team_config';
@@ -263,7 +264,7 @@ export class TeamController {
     TeamController.clearRequest();
     TeamController.pendingActions = null;
     TeamInfoState.removeScreenLoader();
-    Util.showToastMiddle(FAILED);
+    Util.showToastMiddle(clubText(FAILED));
   }
 
   /** A search that got no results may be sent again with the same text. */
@@ -344,7 +345,7 @@ export class TeamController {
   static changeRank(map: Fields): boolean {
     if (TeamController.isRequestInProgress) return false;
     if (Util.safeInt(map.rank, 10) > 1) {
-      Util.showToastMiddle('You are not allowed to perform this action.');
+      Util.showToastMiddle(clubText('You are not allowed to perform this action.'));
       return false;
     }
     const o = TeamController.getObj(map, true);
@@ -452,13 +453,13 @@ export class TeamController {
       // the join's sync), signs alike and is refused as a replay: the club may have changed since the
       // first one (a help counted), so it goes again once the second has passed.
       if (response.a === 'st' && response.d?.e === REPLAYED) TeamController.syncAfterThisSecond();
-      if (response.a === 'vt') Util.showToastMiddle('Could not fetch Club details. Please try again!');
+      if (response.a === 'vt') Util.showToastMiddle(clubText('Could not fetch Club details. Please try again!'));
       if (response.a === 'set') TeamController.forgetFailedSearch();
       // A chain whose middle step failed has nothing left to wait for.
       if (TeamController.pendingActions && TeamController.pendingActions.length > 0) {
         TeamController.pendingActions = null;
         TeamInfoState.removeScreenLoader();
-        Util.showToastMiddle(FAILED);
+        Util.showToastMiddle(clubText(FAILED));
       }
       return;
     }

@@ -1,6 +1,7 @@
 import { GiftController } from '../gift/gift_controller';
 import { Config } from '../supplemental/config';
 import { Util } from '../supplemental/util';
+import { clubText } from './club_texts';
 import { TeamConfig } from './team_config';
 import { TeamController } from './team_controller';
 
@@ -14,7 +15,7 @@ export class TeamGifting {
     if (now < (TeamConfig.nextGiftRequestAt ?? 0)) return false;
     const limit = TeamConfig.giftInventoryLimit ?? 0;
     if (limit >= 1 && (TeamConfig.giftCurInventory ?? 0) >= limit) {
-      Util.showToastMiddle('Oops! Your Hint inventory is Full!');
+      Util.showToastMiddle(clubText('Oops! Your Hint inventory is Full!'));
       return false;
     }
     GiftController.handleNativeCall({

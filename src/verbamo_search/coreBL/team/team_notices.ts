@@ -2,6 +2,7 @@ import { Log } from '../supplemental/log';
 import { Util } from '../supplemental/util';
 import { UtilTime } from '../supplemental/util_time';
 import { UtilUrls } from '../supplemental/util_urls';
+import { clubText } from './club_texts';
 import type { Team, TeamMember } from './model/gen/team_pb';
 import { TeamConfig } from './team_config';
 
@@ -55,8 +56,8 @@ export function getTeamMessageToDisplay(payload: string, sentence: string): stri
 
 /** The line a club notice shows, and whether it changes the members (so the club is synced). */
 export function clubNotice(kind: string, payload: string): { message: string; type: number; sync: boolean } {
-  const member = (s: string, sync = false) => ({ message: getMessageToDisplay(payload, s), type: 1, sync });
-  const club = (s: string, sync = false) => ({ message: getTeamMessageToDisplay(payload, s), type: 2, sync });
+  const member = (s: string, sync = false) => ({ message: getMessageToDisplay(payload, clubText(s)), type: 1, sync });
+  const club = (s: string, sync = false) => ({ message: getTeamMessageToDisplay(payload, clubText(s)), type: 2, sync });
   const scoreText = TeamConfig.scoreText ?? '';
   switch (kind) {
     case 'jt':
@@ -73,13 +74,13 @@ export function clubNotice(kind: string, payload: string): { message: string; ty
     case 'ut':
       return club('Club name has been changed to %club%!', true);
     case 'tbs': {
-      const s = 'Records broken! An all-time best Weekly %scoreText% of %score% has been achieved! Go Team!'
+      const s = clubText('Records broken! An all-time best Weekly %scoreText% of %score% has been achieved! Go Team!')
         .replace('%score%', payload)
         .replace('%scoreText%', scoreText);
       return { message: `${TeamConfig.getTotalScoreIcon()}^${s}`, type: 2, sync: false };
     }
     case 'wts':
-      return member('%player% has scored the most %scoreText% this week!'.replace('%scoreText%', scoreText));
+      return member(clubText('%player% has scored the most %scoreText% this week!').replace('%scoreText%', scoreText));
     case 'wth':
       return member('%player% is the top Helper of the week! Congratulations!');
     default:

@@ -72,6 +72,20 @@ describe('the treasure chest overlay', () => {
     expect(row.style.animation).toMatch(/^dg-burst 1780ms/);
   });
 
+  it('sets each reward’s count on a dark chip, readable over the bright rays', async () => {
+    open([
+      ['TSH', 1],
+      ['R', 2],
+    ]);
+    await at(480);
+    const chips = screen.getAllByTestId('reward-count-text').map((t) => {
+      const m = t.style.background.match(/[\d.]+/g)?.map(Number) ?? [];
+      // Dark and mostly opaque: each channel under 60, alpha at least 0.7.
+      return m.length >= 3 && m.slice(0, 3).every((c) => c < 60) && (m[3] ?? 1) >= 0.7;
+    });
+    expect(chips).toEqual([true, true]);
+  });
+
   it('flies the chest to the middle with its hop, which ends where it began', async () => {
     open([['R', 2]]);
     const chest = () => screen.getByTestId('dg-flying-chest');

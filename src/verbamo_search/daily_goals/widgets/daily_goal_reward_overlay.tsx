@@ -193,7 +193,7 @@ function MilestoneCompletionOverlay(p: Props): ReactNode {
             animation: `dg-burst ${burstMs}ms linear both`,
           }}
         >
-          {RewardsUIHelper.getRewardsWidget(p.rewards, { avatarId, fadeTime: 700 })}
+          {RewardsUIHelper.getRewardsWidget(p.rewards, { avatarId, fadeTime: 700, backedCounts: true })}
         </div>
       ) : null}
       <div

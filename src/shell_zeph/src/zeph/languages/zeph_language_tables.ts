@@ -1,7 +1,22 @@
 // The SDK's own texts, in the host game's language. Every key has its English text
 // here; a language table replaces the keys it translates.
+import { ZEPH_DE, ZEPH_FR, ZEPH_SERVED_TEXTS, type ZephTexts } from './zeph_texts_de_fr';
 
 export class ZephDefaultStrings {
+  /** `own` replaces the English of the keys it names; `column` picks the section headers' language. */
+  constructor(
+    private readonly own: ZephTexts = {},
+    private readonly column: 0 | 1 | null = null,
+  ) {
+    for (const [k, v] of Object.entries(own))
+      if (k in ZephDefaultStrings.prototype) Object.defineProperty(this, k, { value: v });
+  }
+
+  /** A header the served layout gives in English (the title, a section's), in this table's language. */
+  servedText(english: string): string {
+    return this.column === null ? english : (ZEPH_SERVED_TEXTS[english]?.[this.column] ?? english);
+  }
+
   get backToGame(): string {
     return 'Back to the game!';
   }
@@ -200,8 +215,11 @@ export class ZephDefaultStrings {
       [
         17,
         new Map([
-          ['levelComplete', 'Solve %more% crossword levels more to claim'],
-          ['levelConsecutiveDays', 'Come again tomorrow to continue your %reqd%-day streak!'],
+          ['levelComplete', this.own.levelComplete ?? 'Solve %more% crossword levels more to claim'],
+          [
+            'levelConsecutiveDays',
+            this.own.levelConsecutiveDays ?? 'Come again tomorrow to continue your %reqd%-day streak!',
+          ],
         ]),
       ],
     ]);
@@ -240,7 +258,7 @@ export class ZephStringsEn extends ZephDefaultStrings {
   }
 }
 
-// The other tables carry no translations yet: each shows the English texts.
+// German and French carry their own texts; the other tables show the English ones.
 export class ZephStringsAf extends ZephDefaultStrings {
   private static _instance: ZephStringsAf | null = null;
   static get instance(): ZephStringsAf {
@@ -283,6 +301,9 @@ export class ZephStringsDa extends ZephDefaultStrings {
 
 export class ZephStringsDe extends ZephDefaultStrings {
   private static _instance: ZephStringsDe | null = null;
+  constructor() {
+    super(ZEPH_DE, 0);
+  }
   static get instance(): ZephStringsDe {
     ZephStringsDe._instance ??= new ZephStringsDe();
     return ZephStringsDe._instance;
@@ -315,6 +336,9 @@ export class ZephStringsFi extends ZephDefaultStrings {
 
 export class ZephStringsFr extends ZephDefaultStrings {
   private static _instance: ZephStringsFr | null = null;
+  constructor() {
+    super(ZEPH_FR, 1);
+  }
   static get instance(): ZephStringsFr {
     ZephStringsFr._instance ??= new ZephStringsFr();
     return ZephStringsFr._instance;

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ZephStringsDe, ZephStringsEn, ZephStringsIn, ZephStringsNl } from './zeph_language_tables';
+import {
+  ZephDefaultStrings,
+  ZephStringsDe,
+  ZephStringsEn,
+  ZephStringsFr,
+  ZephStringsIn,
+  ZephStringsNl,
+} from './zeph_language_tables';
 import { ZephStrings } from './zeph_strings';
 
 afterEach(() => {
@@ -31,5 +38,40 @@ describe('ZephStrings', () => {
     expect([...m.keys()]).toEqual([17]);
     expect(m.get(17)?.get('levelComplete')).toBe('Solve %more% crossword levels more to claim');
     expect(ZephStrings.stringInstance.questTypeDescMap.size).toBe(0);
+  });
+
+  it.each([
+    ['de', ZephStringsDe],
+    ['fr', ZephStringsFr],
+  ])('%s gives every text in its language, its placeholders kept', (_lang, table) => {
+    const english = new ZephDefaultStrings();
+    const own = table.instance;
+    const keys = Object.getOwnPropertyNames(ZephDefaultStrings.prototype).filter(
+      (k) => typeof (english as unknown as Record<string, unknown>)[k] === 'string',
+    );
+    const marks = (t: string) => t.match(/%[a-z]+%|\^|GAME_NAME/g)?.join() ?? '';
+    const faults = keys.flatMap((k) => {
+      const [en, t] = [english, own].map((x) => (x as unknown as Record<string, string>)[k]);
+      return t === en ? [`${k}: English`] : marks(t) === marks(en) ? [] : [`${k}: placeholders`];
+    });
+    const descs = [...(own.questTypeGameSpecificDescMap.get(17)?.entries() ?? [])];
+    const englishDescs = new Map(english.questTypeGameSpecificDescMap.get(17));
+    for (const [k, t] of descs)
+      if (t === englishDescs.get(k) || marks(t) !== marks(englishDescs.get(k) ?? '')) faults.push(k);
+    expect([keys.length > 40, faults]).toEqual([true, []]);
+  });
+
+  it.each([
+    ['de', 'Probier unsere Spiele'],
+    ['fr', 'Essaie nos jeux'],
+    ['en', 'Try our games'],
+  ])('reads the served section headers in %s, and one it does not know as served', (lang, want) => {
+    ZephStrings.initialize(lang);
+    const s = ZephStrings.stringInstance;
+    expect([s.servedText('Try our games'), s.servedText('QUESTS'), s.servedText('Bonus')]).toEqual([
+      want,
+      lang === 'fr' ? 'QUÊTES' : 'QUESTS',
+      'Bonus',
+    ]);
   });
 });

@@ -7,6 +7,7 @@ import { DailyGoalsTokens } from '../../../daily_goals/daily_goals_tokens';
 import { featuresIn } from '../../../features/feature_test_support';
 import { GameBridge } from '../../../gameLib/game_bridge';
 import { GameModeStrategy } from '../../../gameSpecificLib/game_mode_strategy';
+import { inLanguage } from '../../../localization/language_test_support';
 import { freshGameData } from '../../../model/game_data_test_setup';
 import { raceOn } from '../../../race_event/race_event_test_support';
 import { RaceEventTokens } from '../../../race_event/race_event_tokens';
@@ -129,5 +130,20 @@ describe('the daily outro', () => {
     await advance(500 + 300 + 500 + 2500 + 600 + 100);
     const reward = screen.getByTestId('dp-outro-reward');
     expect(reward.querySelector('[data-testid="timed-hints-banner"]') !== null).toBe(timed);
+  });
+});
+
+describe('the daily outro’s way on', () => {
+  it.each([
+    ['en', 'Level 40'],
+    ['de', 'Level 40'],
+    ['fr', 'Niveau 40'],
+  ])('names the next game as home does (%s: %s)', async (lang, want) => {
+    vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(40);
+    streak(2);
+    await inLanguage(lang, async () => {
+      await show();
+      expect(screen.getByTestId('dp-outro-next').textContent).toContain(want);
+    });
   });
 });

@@ -146,7 +146,8 @@ export function DpOutro(): ReactNode {
             child={
               <div style={{ textAlign: 'center', color: '#063d08' }}>
                 <div style={{ fontWeight: 900, fontSize: px(75) }}>{t.nextGameTxt}</div>
-                <div style={{ fontWeight: 600, fontSize: px(50) }}>{`${t.puzzleTxt} ${level}`}</div>
+                {/* The next game is the level path's: named as home names it. */}
+                <div style={{ fontWeight: 600, fontSize: px(50) }}>{`${t.level} ${level}`}</div>
               </div>
             }
           />

@@ -25,7 +25,7 @@ export class BottomBarIconInfo {
           }}
         >
           <img alt="" src={LLPConfig.getImage(this.imageStr)} style={{ height: LLPConfig.getHeaderCoinIconWidth() }} />
-          <span>{this.txt}</span>
+          <span data-testid="llp-bottom-label">{this.txt}</span>
         </button>
       </div>
     );

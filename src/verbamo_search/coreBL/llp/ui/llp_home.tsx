@@ -256,7 +256,11 @@ function topAppBar(): ReactNode {
 
 function bottomBar(): ReactNode {
   const entries = LLPConfig._bottomBarImages.map((img, i) =>
-    new BottomBarIconInfo(img, LLPConfig.bottomBarStrings[i], LLPConfig.bottomBarFunc[i]).getWidget(),
+    new BottomBarIconInfo(
+      img,
+      heldText(ICON_WORDS, LLPConfig.bottomBarStrings[i]),
+      LLPConfig.bottomBarFunc[i],
+    ).getWidget(),
   );
   return (
     <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'baseline', width: '100%' }}>
@@ -265,8 +269,15 @@ function bottomBar(): ReactNode {
   );
 }
 
-// The path runs as an app of its own, without the game's text accessor: its one word here.
-const ICON_WORDS: HeldTexts = { FREE: ['GRATIS', 'GRATUIT'] };
+// The path runs as an app of its own, without the game's text accessor: its words here.
+// biome-ignore format: one row per text reads better
+const ICON_WORDS: HeldTexts = {
+  FREE: ['GRATIS', 'GRATUIT'],
+  Home: ['Start', 'Accueil'],
+  'Quest Center': ['Quests', 'Quêtes'],
+  Invite: ['Einladen', 'Inviter'],
+  Store: ['Shop', 'Boutique'],
+};
 
 function otherIcons(): ReactNode[] {
   return [0, 1].map((i) =>

@@ -1,10 +1,20 @@
 import type { ReactNode } from 'react';
+import { getCurrentLocale } from '../../../../lib/intl_messages';
 import { clock } from '../../../../platform/clock';
 import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_detector';
 import { Positioning } from '../../../util/positioning';
 import { LLPConfig } from '../llp_config';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The calendar's month as the player's language shortens it ("Jan", "Jan.", "janv."). */
+export function calendarMonthText(d: Date, locale = getCurrentLocale()): string {
+  try {
+    return new Intl.DateTimeFormat(locale.replaceAll('_', '-'), { month: 'short' }).format(d);
+  } catch {
+    return MONTHS[d.getMonth()];
+  }
+}
 
 /** Today as "yyyy-MMM-dd". */
 export function calendarDateText(d: Date): string {
@@ -65,7 +75,9 @@ export class LLPOtherIconInfo {
       />,
     ];
     if (type === 'calendar') {
-      const [, month, day] = calendarDateText(clock.now()).split('-');
+      const now = clock.now();
+      const [, , day] = calendarDateText(now).split('-');
+      const month = calendarMonthText(now);
       layers.push(
         <span key="d" data-testid="llp-calendar-day" style={{ color: '#fff' }}>
           {day}

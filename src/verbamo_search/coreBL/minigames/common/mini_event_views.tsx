@@ -68,6 +68,8 @@ export interface IntroProps {
   onTap: () => void;
   introPanelOpacity: number;
   introDetailsOpacity: number;
+  /** The round's rule in English (the word games' own where none is given). */
+  rule?: string;
   /** Wraps the hint at the foot, still transparent as the intro opens. */
   later?: (part: ReactNode) => ReactNode;
 }
@@ -100,7 +102,7 @@ export function IntroWidget(p: IntroProps): ReactNode {
           <MaterialIcon name="timer" size={u(130)} testId="mini-intro-timer" />
         </div>
         <div style={{ ...fade(p.introDetailsOpacity), color: white(0.8), fontSize: u(60), padding: hu(20) }}>
-          {miniText('Make maximum valid words using the letters!')}
+          {miniText(p.rule ?? 'Make maximum valid words using the letters!')}
         </div>
         <div
           style={{
@@ -464,7 +466,10 @@ export function TopWordBlock(p: TopWordBlockProps): ReactNode {
               {p.scoreText}
             </div>,
           ],
-          ['Words', <div key="w" data-testid="mini-words" style={value}>{`${p.foundWords.size}/${p.totalWords}`}</div>],
+          [
+            miniText('Words'),
+            <div key="w" data-testid="mini-words" style={value}>{`${p.foundWords.size}/${p.totalWords}`}</div>,
+          ],
         ].map(([l, v]) => (
           <div
             key={l as string}
@@ -625,7 +630,7 @@ export function OutroView(p: OutroProps): ReactNode {
           {p.score}
         </div>
         <div style={{ fontSize: u(60) }}>
-          <span style={{ color: white(0.7) }}>Words found: </span>
+          <span style={{ color: white(0.7) }}>{`${miniText('Words found:')} `}</span>
           <span data-testid="mini-outro-words" style={{ color: white(0.8) }}>{`${p.wordsFound}/${p.totalWords}`}</span>
         </div>
       </div>
@@ -668,7 +673,8 @@ export function OutroView(p: OutroProps): ReactNode {
               cursor: 'pointer',
             }}
           >
-            Play Another{tag}
+            {miniText('Play Another')}
+            {tag}
           </PlayAnotherButton>
           <div style={{ color: white(0.4), fontSize: u(50), marginTop: hu(30), minHeight: u(60) }}>{hint}</div>
         </div>

@@ -4,6 +4,7 @@ import { platform } from '../../../../platform/platform';
 import { DownloadManager } from '../../supplemental/download_manager';
 import { Settings } from '../../supplemental/settings';
 import { Util } from '../../supplemental/util';
+import { miniText } from './mini_game_texts';
 
 export const AVATAR_IMAGES: readonly string[] = [1, 2, 3, 4, 5, 6, 7].map((n) => `avatar_0${n}.png`);
 export const BOGGLE_IMAGES: readonly string[] = [
@@ -102,7 +103,7 @@ export class TimedEventConfig {
 
   getOutHeader(wordsFound: number, index: number): string {
     const list = wordsFound <= 2 ? outHeaderLow : wordsFound <= 10 ? outHeaderMid : outHeaderHigh;
-    return list[((index % list.length) + list.length) % list.length];
+    return miniText(list[((index % list.length) + list.length) % list.length]);
   }
 
   private exists(name: string): boolean {

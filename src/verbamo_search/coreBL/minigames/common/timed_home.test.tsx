@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalKey } from '../../../../lib/global_key';
 import { useNotifier } from '../../../../lib/hooks';
 import { IntlMessages } from '../../../../lib/intl_messages';
 import { makeRoute, NavigatorState, NavigatorView } from '../../../../lib/navigator';
@@ -10,29 +11,30 @@ import { LetterRushConfig } from '../letterRush/letter_rush_controller';
 import { letterRushRound } from '../letterRush/letter_rush_test_support';
 import { LETTER_RUSH_LOOK } from '../letterRush/ui/letter_rush_app';
 import type { LetterRushState } from '../letterRush/ui/letter_rush_state';
-import { TimedHome } from './timed_home';
+import { WORD_SEARCH_LOOK } from '../wordSearch/ui/word_search_app';
+import { type HomeLook, TimedHome } from './timed_home';
 
 /** A round of six letters, its puzzle loaded and not started: the screen opens with its intro. */
 const round = () => letterRushRound({ PLATE: 1 });
 
 /** The screen as an event's home draws it, following its state. */
-function Home({ s }: { s: LetterRushState }): ReactNode {
+function Home({ s, look = LETTER_RUSH_LOOK }: { s: LetterRushState; look?: HomeLook }): ReactNode {
   useNotifier(s);
   return (
     <TimedHome
       s={s}
       c={s.controller}
       cfg={LetterRushConfig}
-      look={LETTER_RUSH_LOOK}
+      look={look}
       badgeText="0"
       board={() => <div data-testid="rush-board" />}
     />
   );
 }
 
-function open(s: LetterRushState): void {
+function open(s: LetterRushState, look?: HomeLook): void {
   const nav = new NavigatorState();
-  void nav.add(makeRoute('/LetterRushHome', () => <Home s={s} />));
+  void nav.add(makeRoute('/LetterRushHome', () => <Home s={s} look={look} />));
   render(<NavigatorView navigator={nav} />);
 }
 
@@ -117,6 +119,46 @@ describe("a timed event's opening under its intro", () => {
       IntlMessages.defaultLocale = before;
     }
   });
+
+  it('tells the hidden-words grid its own rule, not the word games’', () => {
+    open(round(), WORD_SEARCH_LOOK);
+    const intro = screen.getByTestId('mini-intro').textContent;
+    expect([intro?.includes('Find the hidden words in the grid!'), intro?.includes('Make maximum')]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['de', ['Wörter', 'Pech gehabt!', 'Gefundene Wörter: 1/2', 'Nochmal spielen', 'Du', 'Komm unter die Top 3']],
+    ['fr', ['Mots', 'Pas de chance !', 'Mots trouvés : 1/2', 'Rejouer', 'Toi', 'Finis dans le top 3']],
+    ['en', ['Words', 'Tough luck!', 'Words found: 1/2', 'Play Another', 'You', 'Place in top 3']],
+  ])(
+    'ends a round in the player’s language (%s): the word count, the header, the results, the leaderboard',
+    async (lang, want) => {
+      const before = IntlMessages.defaultLocale;
+      IntlMessages.defaultLocale = lang;
+      try {
+        const s = round();
+        const c = s.controller;
+        s.controller.newPuzzleLoaded = false;
+        s.introVisible = false;
+        s.foundWords.set('PLATE', new GlobalKey('PLATE'));
+        c.outroIcon = 1;
+        c.lbEndTimeStamp = Util.getCurrentTimestamp() * 2;
+        c.lbLiteData = { state: true, prevRank: 1, currRank: 1, leaderBoardData: [{ Username: 'x', Score: 3 }] };
+        c.lbLiteState = true;
+        s.buildLbRows = true;
+        s.outroVisible = true;
+        open(s);
+        const panel = screen.getByTestId('mini-word-block').textContent ?? '';
+        const outro = screen.getByTestId('mini-outro').textContent ?? '';
+        expect([panel.includes(want[0]), ...want.slice(1).map((t) => outro.includes(t))]).toEqual(want.map(() => true));
+      } finally {
+        IntlMessages.defaultLocale = before;
+      }
+    },
+  );
 
   it('draws everything at once for a round opened without its intro', async () => {
     const s = round();

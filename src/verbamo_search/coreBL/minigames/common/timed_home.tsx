@@ -26,6 +26,7 @@ import {
   white,
   wu,
 } from './mini_event_views';
+import { miniText } from './mini_game_texts';
 import type { TimedEventConfig } from './timed_event_config';
 import type { TimedEventController } from './timed_event_controller';
 import type { WordPlayState } from './word_play_state';
@@ -64,6 +65,8 @@ export interface HomeLook {
   scoreColor: string;
   /** Where the formed-word box sits, design units from the top. */
   wordBoxTop: number;
+  /** The intro's rule in English, where the round is not one of forming words. */
+  rule?: string;
 }
 
 /** The round's chrome around a board: header, found words, formed word, intro, time up, outro, exit. */
@@ -122,7 +125,14 @@ export function TimedHome(p: {
   const side = Util.isTablet() ? wu(80) : wu(34);
   const wordBoxTop = hu(look.wordBoxTop);
   const shake = s._shakingController.value * s.shakeDirection;
-  s.outroWidget.rebuild(s.buildLbRows, c.lbLiteData, c.lbLiteFooterText, c.userName, c.prevScore ?? 0);
+  // The footer and the player's name are English unless the host sends its own.
+  s.outroWidget.rebuild(
+    s.buildLbRows,
+    c.lbLiteData,
+    miniText(c.lbLiteFooterText),
+    miniText(c.userName),
+    c.prevScore ?? 0,
+  );
   return (
     <PopScope canPop={false} onPopInvoked={() => s._backButtonAction()}>
       <div
@@ -198,6 +208,7 @@ export function TimedHome(p: {
         <IntroLayer
           s={s}
           panelColor={look.introPanelColor}
+          rule={look.rule}
           tournamentName={cfg.tournamentName ?? ''}
           fontFamily={cfg.fontFamily}
           eventTime={s.eventTime}

@@ -863,7 +863,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['jokerTileDragToaster', 'Ziehe das Joker-Plättchen auf ein leeres Feld, um es zu nutzen!'],
       [
         'jokerTileFtueTxt',
-        'Joker-Plättchen freigeschaltet!\nPlatziere es beliebig und drücke GO, um den richtigen Buchstaben zu erhalten.',
+        'Joker-Plättchen freigeschaltet!\nPlatziere es beliebig und tippe auf den grünen Pfeil, um den richtigen Buchstaben zu erhalten.',
       ],
       ['jokerTileTxt', 'Joker-Plättchen'],
       ['july', 'Juli'],

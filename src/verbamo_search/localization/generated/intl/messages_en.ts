@@ -831,7 +831,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['jigsawTxt', 'Jigsaw'],
       ['jokerTileDisable', 'Joker Tile is not available for this turn'],
       ['jokerTileDragToaster', 'Drag the Joker Tile to an empty spot to use it!'],
-      ['jokerTileFtueTxt', 'Joker Tile unlocked! \nDrop it anywhere and hit GO to reveal the correct letter.'],
+      [
+        'jokerTileFtueTxt',
+        'Joker Tile unlocked! \nDrop it anywhere and tap the green arrow to reveal the correct letter.',
+      ],
       ['jokerTileTxt', 'Joker Tile'],
       ['july', 'July'],
       ['june', 'June'],

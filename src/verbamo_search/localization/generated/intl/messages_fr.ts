@@ -854,7 +854,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['jokerTileDragToaster', 'Fais glisser la Tuile Joker sur une case vide pour l’utiliser !'],
       [
         'jokerTileFtueTxt',
-        'Tuile Joker débloquée ! \nPose-la n’importe où et appuie sur GO pour révéler la bonne lettre.',
+        'Tuile Joker débloquée ! \nPose-la n’importe où et touche la flèche verte pour révéler la bonne lettre.',
       ],
       ['jokerTileTxt', 'Tuile Joker'],
       ['july', 'Juillet'],
@@ -1141,7 +1141,7 @@ export class MessageLookup extends MessageLookupByLibrary {
         'questCenterFtueTxt',
         'Centre de quêtes débloqué ! Explore-le maintenant pour obtenir des récompenses gratuites !',
       ],
-      ['questCenterNavTxt', 'QUESTS'],
+      ['questCenterNavTxt', 'QUÊTES'],
       ['questCenterSettingsTxt', 'Quests'],
       ['quitPopupBody1', 'Tu veux vraiment quitter ?'],
       ['quitPopupBody2', 'Tu perdras ce duel.'],

@@ -99,7 +99,7 @@ export function Header({
               textShadow: shadow(shadowOn),
             }}
           >
-            {own.section_header_text}
+            {ZephStrings.stringInstance.servedText(own.section_header_text)}
           </span>
         )}
         {showTag && (
@@ -221,7 +221,12 @@ export function DailyQuestLockedContainer({ data }: { data: QuestCenterSectionUI
             <Picture name={clockImg} style={{ width: 3 * UiKit.safeWidthBlock, height: 3 * UiKit.safeHeightBlock }} />
             <span
               data-testid="qc-daily-locked-timer"
-              style={{ color: '#fff', fontSize: h(30), textShadow: shadow(true) }}
+              // In the section's sub-header colour: white on the pale tile could hardly be read.
+              style={{
+                color: css(own.section_sub_header_text_color),
+                fontSize: h(30),
+                textShadow: shadow(list?.v.show_section_header_shadow === true),
+              }}
             >
               <LockedCountdown unlockMs={unlockMs} />
             </span>

@@ -3,6 +3,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { GlobalKey } from '../../../../../lib/global_key';
+import { ZephStrings } from '../../languages/zeph_strings';
 import { BackToPuzzleModel } from '../../models/backToPuzzle/back_to_puzzle_model';
 import { QcIconUIOpts } from '../../models/qcIconUIOpts/qc_icon_ui_opts';
 import { DailyQuests } from '../../models/quests/daily_quests';
@@ -24,6 +25,7 @@ const NOW = new Date(2026, 5, 10, 12).getTime();
 const daily = {
   section_type: 'daily',
   section_header_text: 'Daily quests',
+  section_sub_header_text_color: [88, 50, 170, 1],
   section_specific_asset: { cal_img: 'cal.svg', lock_img: 'lock.svg' },
 };
 
@@ -236,4 +238,27 @@ describe('daily section', () => {
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect([text(), rebuild.mock.calls.length]).toEqual(['Unlocks in 2s', 2]);
   });
+
+  it.each([
+    ['fr', 'Quêtes du jour', 'Disponible dans 3s'],
+    ['de', 'Tägliche Quests', 'Verfügbar in 3s'],
+  ])(
+    'in %s the header and the locked tile read in the language, the countdown in the sub-header colour',
+    (lang, heading, timer) => {
+      ZephStrings.initialize(lang);
+      try {
+        vi.spyOn(DailyQuests.instance, 'getDqUnlockMidnightTS').mockReturnValue(new Date(NOW + 3000));
+        render(<Header data={data()} daily={[row('d', { secondsLeft: 60 })]} />);
+        render(<DailyQuestLockedContainer data={data()} />);
+        const locked = screen.getByTestId('qc-daily-locked-timer');
+        expect([screen.getAllByText(heading).length, locked.textContent, locked.style.color]).toEqual([
+          2,
+          timer,
+          'rgba(88, 50, 170, 1)',
+        ]);
+      } finally {
+        ZephStrings.initialize('en');
+      }
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { appLifecycle } from '../../../../../platform/app_lifecycle';
 import { clock } from '../../../../../platform/clock';
 import { frameContext } from '../../../../../verbamo_search/util/frame_context';
 import { useFrameResizes } from '../../../../../verbamo_search/util/frame_size';
+import { ZephStrings } from '../../languages/zeph_strings';
 import { BackToPuzzleModel } from '../../models/backToPuzzle/back_to_puzzle_model';
 import { DailyMeta } from '../../models/dailyMeta/daily_meta';
 import { DailyQuests } from '../../models/quests/daily_quests';
@@ -304,7 +305,7 @@ function AppBarV2({ appBar }: { appBar: AppBarUiData }): ReactNode {
             marginRight: 'auto',
           }}
         >
-          {a.app_bar_header_text}
+          {ZephStrings.stringInstance.servedText(a.app_bar_header_text)}
         </div>
         <QuestCenterUserCoinsV2 appBar={appBar} bottomAligned={bottomAligned} />
       </div>

@@ -351,7 +351,7 @@ function checkAndShowFtues(
             fontWeight: 500,
           }}
         >
-          Play
+          {miniText('Play')}
         </button>
       </div>,
       words(2),

@@ -5,7 +5,7 @@ import { type HomeLook, TimedApp, TimedHome, useHomeState } from '../../common/t
 import { bgColors, WordSearchConfig, WordSearchController } from '../word_search_controller';
 import { WordSearchState } from './word_search_state';
 
-const LOOK: HomeLook = {
+export const WORD_SEARCH_LOOK: HomeLook = {
   testId: 'wordsearch',
   selectionColor: 'FF8900',
   topColor: 'e88e8b',
@@ -15,6 +15,7 @@ const LOOK: HomeLook = {
   playButtonColor: '17a542',
   scoreColor: 'FF8900',
   wordBoxTop: 890,
+  rule: 'Find the hidden words in the grid!',
 };
 
 const isWordSearch = (x: unknown): x is WordSearchState => x instanceof WordSearchState;
@@ -73,7 +74,7 @@ function WordSearchHome(): ReactNode {
       s={s}
       c={WordSearchController}
       cfg={cfg}
-      look={LOOK}
+      look={WORD_SEARCH_LOOK}
       badgeText=""
       background={`linear-gradient(${hex(bgColors[0])}, ${hex(bgColors[1])})`}
       board={(global) => (

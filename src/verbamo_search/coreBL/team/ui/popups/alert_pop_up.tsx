@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../../../../lib/change_notifier';
 import { useValue } from '../../../../../lib/hooks';
+import { clubText } from '../../club_texts';
 import { TeamInfoState } from '../../team_info_state';
 
 export interface AlertRequest {
@@ -49,7 +50,8 @@ export function AlertPopUp(): ReactNode {
           {first}
           {rest.length > 0 ? <br /> : null}
           {rest.join('\n')}
-          <span style={{ color: '#5a43a8', fontWeight: 'bold' }}>{r.highlight}</span>?
+          <span style={{ color: '#5a43a8', fontWeight: 'bold' }}>{r.highlight}</span>
+          {clubText('?')}
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 16 }}>
           <button

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../../../../lib/change_notifier';
 import { useValue } from '../../../../../lib/hooks';
+import { clubText } from '../../club_texts';
 import { TeamConfig } from '../../team_config';
 import { ClubImage } from '../screen/team_widgets';
 
@@ -50,15 +51,15 @@ export function HowToPlayClanPopup(): ReactNode {
             <ClubImage src={TeamConfig.getCrossIcon()} size={28} />
           </button>
         ) : null}
-        <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 20 }}>{'Clubs'.toUpperCase()}</div>
+        <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 20 }}>{clubText('Clubs').toUpperCase()}</div>
         <div style={{ textAlign: 'center', whiteSpace: 'pre-line', margin: '8px 0' }}>
-          {'Join a Club to connect with Players\naround the world!'}
+          {clubText('Join a Club to connect with Players\naround the world!')}
         </div>
         <div style={{ background: '#f0eef8', borderRadius: 12, padding: 8 }}>
           {POINTS.map(([icon, text]) => (
             <div key={text} style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '6px 0' }}>
               <ClubImage src={icon()} size={36} round />
-              <span style={{ whiteSpace: 'pre-line', fontSize: 14 }}>{text}</span>
+              <span style={{ whiteSpace: 'pre-line', fontSize: 14 }}>{clubText(text)}</span>
             </div>
           ))}
         </div>
@@ -70,7 +71,7 @@ export function HowToPlayClanPopup(): ReactNode {
               onClick={close}
               style={{ background: '#2fb344', color: '#fff', border: 'none', borderRadius: 10, padding: '8px 18px' }}
             >
-              Got It
+              {clubText('Got It')}
             </button>
           </div>
         ) : null}

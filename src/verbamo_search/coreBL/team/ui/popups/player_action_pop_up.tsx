@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../../../../lib/change_notifier';
 import { useValue } from '../../../../../lib/hooks';
+import { clubText } from '../../club_texts';
 import { TeamConfig, TeamController } from '../../clubs_core';
 import type { TeamMember } from '../../model/gen/team_pb';
 import { ClubImage } from '../screen/team_widgets';
@@ -41,11 +42,11 @@ export function PlayerActionPopUp(): ReactNode {
   const makeLeader = () => {
     close();
     showAlertDialog({
-      title: 'Make Leader'.toUpperCase(),
-      message: 'Hand the leadership of the Club to\n',
+      title: clubText('Make Leader').toUpperCase(),
+      message: clubText('Hand the leadership of the Club to\n'),
       highlight: name,
-      yes: 'Yes',
-      no: 'No',
+      yes: clubText('Yes'),
+      no: clubText('No'),
       // The handover: the member becomes rank 1, and the controller then makes the old leader rank 2.
       onYes: () =>
         TeamController.changeRank({
@@ -77,7 +78,9 @@ export function PlayerActionPopUp(): ReactNode {
         <div style={{ fontSize: 14 }}>
           Weekly {scoreText}: {m.weeklyScore} • Total {scoreText}: {m.totalScore}
         </div>
-        <div style={{ fontSize: 14 }}>Weekly Help: {m.weeklyHelps}</div>
+        <div style={{ fontSize: 14 }}>
+          {clubText('Weekly Help')}: {m.weeklyHelps}
+        </div>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 16 }}>
           {s.leader ? (
             <button
@@ -86,7 +89,7 @@ export function PlayerActionPopUp(): ReactNode {
               onClick={makeLeader}
               style={{ background: '#2fb344', color: '#fff', border: 'none', borderRadius: 10, padding: '8px 18px' }}
             >
-              Make Leader
+              {clubText('Make Leader')}
             </button>
           ) : null}
           <button
@@ -95,7 +98,7 @@ export function PlayerActionPopUp(): ReactNode {
             onClick={close}
             style={{ background: '#5a43a8', color: '#fff', border: 'none', borderRadius: 10, padding: '8px 18px' }}
           >
-            Close
+            {clubText('Close')}
           </button>
         </div>
       </div>

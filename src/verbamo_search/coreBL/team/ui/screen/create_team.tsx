@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { useNotifier } from '../../../../../lib/hooks';
 import { px } from '../../../../util/positioning';
+import { clubText } from '../../club_texts';
 import { TeamConfig, TeamController, TeamInfoState } from '../../clubs_core';
 import { CreateTeamForm } from '../../create_team_form';
 import { filterTyped } from '../../team_text';
@@ -29,11 +30,11 @@ export class CreateTeamState {
     }
     if (leaving) {
       showAlertDialog({
-        title: 'Save details'.toUpperCase(),
-        message: 'Would you like to save changes\nto your ',
-        highlight: 'Club',
-        yes: 'Save',
-        no: 'Discard',
+        title: clubText('Save details').toUpperCase(),
+        message: clubText('Would you like to save changes\nto your '),
+        highlight: clubText('Club'),
+        yes: clubText('Save'),
+        no: clubText('Discard'),
         onYes: () => CreateTeamState.saveAction(),
         onNo: () => TeamInfoState.context?.pop(),
       });
@@ -87,7 +88,7 @@ export function CreateTeam(): ReactNode {
   return (
     <div data-testid={create ? 'create-team' : 'edit-team-form'} style={{ padding: 12, color: '#fff' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, textAlign: 'center', fontWeight: 'bold' }}>{'Emblem'.toUpperCase()}</div>
+        <div style={{ flex: 1, textAlign: 'center', fontWeight: 'bold' }}>{clubText('Emblem').toUpperCase()}</div>
         <button
           type="button"
           data-testid="create-coins"
@@ -119,13 +120,13 @@ export function CreateTeam(): ReactNode {
           style={{ background: 'none', border: 'none', color: '#fff' }}
         >
           <ClubBadge id={f.getBadgeImage()} size={80} />
-          <div>Edit</div>
+          <div>{clubText('Edit')}</div>
         </button>
       </div>
-      <div style={{ fontWeight: 'bold', marginTop: 8 }}>{'Club Name'.toUpperCase()}</div>
+      <div style={{ fontWeight: 'bold', marginTop: 8 }}>{clubText('Club Name').toUpperCase()}</div>
       <input
         data-testid="create-name"
-        placeholder="What is your Club called?"
+        placeholder={clubText('What is your Club called?')}
         value={f.name}
         autoCapitalize="sentences"
         onChange={(e) => {
@@ -136,13 +137,13 @@ export function CreateTeam(): ReactNode {
       />
       {f.teamNameError !== '' ? (
         <div data-testid="create-name-error" style={{ color: '#ff6b6b' }}>
-          {f.teamNameError}
+          {clubText(f.teamNameError)}
         </div>
       ) : null}
-      <div style={{ fontWeight: 'bold', marginTop: 8 }}>DESCRIPTION (Optional)</div>
+      <div style={{ fontWeight: 'bold', marginTop: 8 }}>{clubText('DESCRIPTION (Optional)')}</div>
       <textarea
         data-testid="create-desc"
-        placeholder="Tell people more about your club!"
+        placeholder={clubText('Tell people more about your club!')}
         rows={3}
         value={f.description}
         autoCapitalize="none"
@@ -153,8 +154,10 @@ export function CreateTeam(): ReactNode {
         style={{ width: '100%', boxSizing: 'border-box', borderRadius: 10, border: 'none', padding: 8, fontSize: 15 }}
       />
       <div style={{ textAlign: 'right', fontSize: 12 }}>{f.description.length}/250</div>
-      {f.teamDescriptionError !== '' ? <div style={{ color: '#ff6b6b' }}>{f.teamDescriptionError}</div> : null}
-      <div style={{ fontWeight: 'bold', marginTop: 8 }}>TYPE</div>
+      {f.teamDescriptionError !== '' ? (
+        <div style={{ color: '#ff6b6b' }}>{clubText(f.teamDescriptionError)}</div>
+      ) : null}
+      <div style={{ fontWeight: 'bold', marginTop: 8 }}>{clubText('TYPE')}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {arrow(
           '‹',
@@ -165,7 +168,7 @@ export function CreateTeam(): ReactNode {
           f.selectedJoinTypeIndex <= 0,
           'create-type-left',
         )}
-        <span style={{ flex: 1, textAlign: 'center' }}>{f.joinType[f.selectedJoinTypeIndex] ?? ''}</span>
+        <span style={{ flex: 1, textAlign: 'center' }}>{clubText(f.joinType[f.selectedJoinTypeIndex] ?? '')}</span>
         {arrow(
           '›',
           () => {
@@ -206,7 +209,7 @@ export function CreateTeam(): ReactNode {
           label={
             create ? (
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-                Create
+                {clubText('Create')}
                 {price >= 1 ? (
                   <>
                     {` ${price}`}
@@ -215,7 +218,7 @@ export function CreateTeam(): ReactNode {
                 ) : null}
               </span>
             ) : (
-              'Save Changes'
+              clubText('Save Changes')
             )
           }
           dim={!f.enableSaveButton()}
@@ -263,7 +266,7 @@ function EmblemBand(): ReactNode {
           lineHeight: `${px(100)}px`,
         }}
       >
-        {'Select Club Emblem'.toUpperCase()}
+        {clubText('Select Club Emblem').toUpperCase()}
       </div>
       <BandArrow right />
     </div>
@@ -302,7 +305,7 @@ export function SelectTeamBadge(): ReactNode {
       })}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: 12, background: BADGE_BG, fontWeight: 'bold' }}>
-        <div style={{ flex: 1, textAlign: 'center' }}>{'Emblems'.toUpperCase()}</div>
+        <div style={{ flex: 1, textAlign: 'center' }}>{clubText('Emblems').toUpperCase()}</div>
         <button
           type="button"
           data-testid="select-badge-close"

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Config } from '../../../supplemental/config';
 import { Util } from '../../../supplemental/util';
+import { clubText } from '../../club_texts';
 import {
   ChatController,
   GiftController,
@@ -52,7 +53,7 @@ export function HelpRequestCard({
   const blocked = own ? got < request.maxGifts : got >= request.maxGifts;
   const tap = () => {
     if (!TeamController.isMemberOnline(Config.refId ?? '') || !ChatController.isRoomJoined) {
-      Util.showToastMiddle('Updating chat, please wait!');
+      Util.showToastMiddle(clubText('Updating chat, please wait!'));
       return;
     }
     if (own) {
@@ -84,9 +85,9 @@ export function HelpRequestCard({
           >
             <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13, fontWeight: 'bold' }}>
               <span>{name}</span>
-              <span>Help Request</span>
+              <span>{clubText('Help Request')}</span>
             </div>
-            <div>Need some help!</div>
+            <div>{clubText('Need some help!')}</div>
             <div style={{ position: 'relative', height: 18, marginRight: 14 }}>
               <div style={{ display: 'flex', height: '100%', background: '#fff', borderRadius: 9, overflow: 'hidden' }}>
                 {Array.from({ length: max }, (_, i) => (
@@ -144,7 +145,7 @@ export function HelpRequestCard({
                   opacity: blocked ? 0.45 : 1,
                 }}
               >
-                {own ? 'Claim' : 'Help'}
+                {clubText(own ? 'Claim' : 'Help')}
               </button>
             </div>
             {helpers.length > 0 ? (
@@ -202,7 +203,7 @@ export function GiftClaimed(): ReactNode {
       }}
     >
       <ClubImage src={TeamConfig.getHintIcon()} size={72} />
-      <span>Reward Claimed!</span>
+      <span>{clubText('Reward Claimed!')}</span>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { Config } from '../../../supplemental/config';
 import { Profanity } from '../../../supplemental/profanity';
 import { Util } from '../../../supplemental/util';
 import { UtilLater } from '../../../supplemental/util_later';
+import { clubText } from '../../club_texts';
 import {
   ChatController,
   TeamConfig,
@@ -123,7 +124,7 @@ export default function TeamApp(): ReactNode {
             placeItems: 'center',
           }}
         >
-          <div style={{ color: '#fff', fontSize: 18 }}>Loading…</div>
+          <div style={{ color: '#fff', fontSize: 18 }}>{clubText('Loading…')}</div>
         </div>
       ) : null}
       <PlayerActionPopUp />
@@ -160,7 +161,9 @@ function TitleBar({ onBack }: { onBack: () => void }): ReactNode {
       >
         ‹
       </button>
-      <div style={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 20 }}>{'Clubs'.toUpperCase()}</div>
+      <div style={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 20 }}>
+        {clubText('Clubs').toUpperCase()}
+      </div>
       <button
         type="button"
         data-testid="team-info-button"
@@ -226,8 +229,8 @@ function RecommendedTeams(): ReactNode {
         <TitleBar onBack={closeApp} />
         <Tabs
           tabs={[
-            { id: 1, label: 'Clubs'.toUpperCase(), testId: 'tab-clubs' },
-            { id: 2, label: 'CREATE', testId: 'tab-create' },
+            { id: 1, label: clubText('Clubs').toUpperCase(), testId: 'tab-clubs' },
+            { id: 2, label: clubText('CREATE'), testId: 'tab-create' },
           ]}
           selected={tab}
           onSelect={(id) => {
@@ -256,7 +259,7 @@ function SearchTeamWidget(): ReactNode {
     if (text !== TeamInfoState.searchedText && text.length >= 3) {
       TeamInfoState.searchedText = text;
       if (TeamController.searchTeam({ search: UtilLater.getSearchString(text) })) TeamInfoState.showLoading();
-    } else if (text.length < 3) Util.showToastMiddle('Minimum 3 characters required to search!');
+    } else if (text.length < 3) Util.showToastMiddle(clubText('Minimum 3 characters required to search!'));
   };
   const score = Config.score ?? 0;
   useEffect(() => {
@@ -274,7 +277,7 @@ function SearchTeamWidget(): ReactNode {
       <div style={{ display: 'flex', gap: 8, padding: 10, background: HEADER }}>
         <input
           data-testid="team-search-field"
-          placeholder="Search for a Club"
+          placeholder={clubText('Search for a Club')}
           value={text}
           autoCapitalize="none"
           onChange={(e) => {
@@ -304,7 +307,7 @@ function SearchTeamWidget(): ReactNode {
             ×
           </button>
         ) : null}
-        <Button label="Search" testId="team-search-button" onClick={search} dim={text.length < 3} />
+        <Button label={clubText('Search')} testId="team-search-button" onClick={search} dim={text.length < 3} />
       </div>
       {teams.length > 0 ? (
         <div style={{ padding: 10 }}>
@@ -342,10 +345,12 @@ function SearchTeamWidget(): ReactNode {
                   <span style={{ fontSize: 12, textAlign: 'center' }}>
                     {t.minScoreReq}
                     <br />
-                    Required
+                    {clubText('Required')}
                   </span>
                 ) : (
-                  <span style={{ color: '#2fb344', fontWeight: 'bold' }}>{t.joinType === 1 ? 'Join' : 'Request'}</span>
+                  <span style={{ color: '#2fb344', fontWeight: 'bold' }}>
+                    {clubText(t.joinType === 1 ? 'Join' : 'Request')}
+                  </span>
                 )}
               </button>
             ))}
@@ -354,7 +359,7 @@ function SearchTeamWidget(): ReactNode {
       ) : results &&
         !(TeamController.isUserInTeam() && (TeamInfoState.loading || TeamInfoState.searchedText === '')) ? (
         <div data-testid="team-no-results" style={{ padding: 20, textAlign: 'center' }}>
-          {'No search results found'.toUpperCase()}
+          {clubText('No search results found').toUpperCase()}
         </div>
       ) : null}
     </div>
@@ -410,8 +415,8 @@ function TeamInfo(): ReactNode {
         {TeamInfoState.isMyTeam ? (
           <Tabs
             tabs={[
-              { id: 1, label: 'MY CLUB', testId: 'tab-my-club' },
-              { id: 2, label: 'Chat'.toUpperCase(), testId: 'tab-chat' },
+              { id: 1, label: clubText('MY CLUB'), testId: 'tab-my-club' },
+              { id: 2, label: clubText('Chat').toUpperCase(), testId: 'tab-chat' },
               {
                 id: 3,
                 // The icon is drawn white; black on the selected tab.
@@ -501,23 +506,23 @@ function TeamDetails(): ReactNode {
     if (team.members.length < max && score >= team.minScoreReq) {
       if (TeamController.isUserInTeam()) {
         showAlertDialog({
-          title: 'Exit Club'.toUpperCase(),
-          message: 'Leave your current club & join\n',
+          title: clubText('Exit Club').toUpperCase(),
+          message: clubText('Leave your current club & join\n'),
           highlight: team.name,
-          yes: 'Yes',
-          no: 'No',
+          yes: clubText('Yes'),
+          no: clubText('No'),
           onYes: () => TeamController.joinTeam(args),
         });
       } else if (TeamController.joinTeam(args)) TeamInfoState.showLoading();
-    } else Util.showToastMiddle('Sorry, you cannot join this Club!');
+    } else Util.showToastMiddle(clubText('Sorry, you cannot join this Club!'));
   };
   const leave = () =>
     showAlertDialog({
-      title: 'Exit Club'.toUpperCase(),
-      message: 'Are you sure you want to leave\n',
+      title: clubText('Exit Club').toUpperCase(),
+      message: clubText('Are you sure you want to leave\n'),
       highlight: team.name,
-      yes: 'Yes',
-      no: 'No',
+      yes: clubText('Yes'),
+      no: clubText('No'),
       onYes: () => TeamController.leaveTeam({}),
     });
   const board = TeamInfoState.selectedLeaderboard;
@@ -563,12 +568,12 @@ function TeamDetails(): ReactNode {
         {team.name}
       </div>
       <div style={{ textAlign: 'center' }}>
-        {team.joinType === 1 ? 'Open' : 'Closed'}
+        {clubText(team.joinType === 1 ? 'Open' : 'Closed')}
         {team.minScoreReq > 1 ? ` • Requires ${team.minScoreReq}` : ''}
       </div>
       {!mine && TeamController.getTeamId() !== team.id ? (
         <div style={{ textAlign: 'center', margin: 8 }}>
-          <Button label="Join" testId="team-join" onClick={join} dim={score < team.minScoreReq} />
+          <Button label={clubText('Join')} testId="team-join" onClick={join} dim={score < team.minScoreReq} />
         </div>
       ) : null}
       {team.description !== '' ? (
@@ -589,9 +594,9 @@ function TeamDetails(): ReactNode {
       ) : null}
       <div data-testid="team-stat-card" style={{ display: 'flex', justifyContent: 'space-around', margin: '10px 0' }}>
         {[
-          ['total', `Total ${scoreText}`, total, TeamConfig.getTotalScoreIcon()],
-          ['weekly', `Weekly ${scoreText}`, weekly, TeamConfig.getScoreIcon()],
-          ['helps', 'Weekly Help', helps, TeamConfig.getHelpIcon()],
+          ['total', upperFirst(clubText('Total ^N^', scoreText)), total, TeamConfig.getTotalScoreIcon()],
+          ['weekly', upperFirst(clubText('Weekly ^N^', scoreText)), weekly, TeamConfig.getScoreIcon()],
+          ['helps', clubText('Weekly Help'), helps, TeamConfig.getHelpIcon()],
         ].map(([id, label, v, icon]) => (
           <div key={String(id)} style={{ textAlign: 'center' }}>
             <div style={{ fontSize: 12 }}>{label}</div>
@@ -609,11 +614,11 @@ function TeamDetails(): ReactNode {
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div data-testid="team-members-header" style={{ flex: 1, fontWeight: 'bold' }}>
-          MEMBERS ({team.members.length}/{Math.max(max, team.members.length)})
+          {clubText('MEMBERS')} ({team.members.length}/{Math.max(max, team.members.length)})
         </div>
         {[
-          [1, 'All Time'],
-          [2, 'Weekly'],
+          [1, clubText('All Time')],
+          [2, clubText('Weekly')],
         ].map(([id, label]) => (
           <button
             type="button"
@@ -689,7 +694,7 @@ function TeamDetails(): ReactNode {
               {leaderOf(m) ? (
                 <div style={{ fontSize: 12, color: '#b8860b', display: 'flex', alignItems: 'center', gap: 3 }}>
                   <ClubImage src={TeamConfig.getLeaderIcon()} size={14} />
-                  Leader
+                  {clubText('Leader')}
                 </div>
               ) : null}
             </span>
@@ -786,7 +791,7 @@ function TeamChat(): ReactNode {
   const send = () => {
     setComposing(false);
     if (text === '') {
-      Util.showToastMiddle('Your message is empty!');
+      Util.showToastMiddle(clubText('Your message is empty!'));
       return;
     }
     ChatController.sendMessageToGroup(Profanity.censorString(text));
@@ -869,7 +874,7 @@ function TeamChat(): ReactNode {
             data-testid="chat-input"
             // biome-ignore lint/a11y/noAutofocus: the composer opens to type at once.
             autoFocus
-            placeholder="Type your message here"
+            placeholder={clubText('Type your message here')}
             value={text}
             autoCapitalize="sentences"
             onChange={(e) => {
@@ -890,21 +895,21 @@ function TeamChat(): ReactNode {
       ) : (
         <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: 8, background: HEADER }}>
           <Button
-            label={waitLeft > 0 ? countdownText(waitLeft) : 'Request'}
+            label={waitLeft > 0 ? countdownText(waitLeft) : clubText('Request')}
             testId="chat-request"
             color={waitLeft > 0 ? '#8a8a8a' : '#2fb344'}
             onClick={() => {
               if (present()) TeamGifting.canAskForGift();
-              else Util.showToastMiddle('Updating chat, please wait!');
+              else Util.showToastMiddle(clubText('Updating chat, please wait!'));
             }}
           />
           <Button
-            label="Chat"
+            label={clubText('Chat')}
             testId="chat-open"
             color="#1fb5d6"
             onClick={() => {
               if (present()) setComposing(true);
-              else Util.showToastMiddle('Updating chat, please wait!');
+              else Util.showToastMiddle(clubText('Updating chat, please wait!'));
             }}
           />
         </div>
@@ -940,4 +945,9 @@ function EditTeam(): ReactNode {
       </div>
     </ClubBack>
   );
+}
+
+/** "étoiles au total" as a label: "Étoiles au total". */
+function upperFirst(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }

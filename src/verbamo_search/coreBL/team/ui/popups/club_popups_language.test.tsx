@@ -1,0 +1,69 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { IntlMessages } from '../../../../../lib/intl_messages';
+import { clubText } from '../../club_texts';
+import { AlertPopUp, showAlertDialog } from './alert_pop_up';
+import { HowToPlayClanPopup, showClanPopup } from './how_to_play_popup';
+
+afterEach(cleanup);
+
+/** The popups as the clubs open them, read in `lang`. */
+function shown(lang: string): string {
+  const before = IntlMessages.defaultLocale;
+  IntlMessages.defaultLocale = lang;
+  try {
+    render(
+      <>
+        <HowToPlayClanPopup />
+        <AlertPopUp />
+      </>,
+    );
+    act(() => {
+      showClanPopup(true);
+      // As the club screen asks it, in the player's words.
+      showAlertDialog({
+        title: clubText('Exit Club').toUpperCase(),
+        message: clubText('Are you sure you want to leave\n'),
+        highlight: 'Wortfreunde',
+        yes: clubText('Yes'),
+        no: clubText('No'),
+        onYes: () => {},
+      });
+    });
+    return document.body.textContent ?? '';
+  } finally {
+    IntlMessages.defaultLocale = before;
+  }
+}
+
+describe('the clubs’ popups speak the player’s language', () => {
+  it.each([
+    [
+      'de',
+      [
+        'Tritt einem Club bei',
+        'Such dir einen Club',
+        'Verstanden',
+        'Willst du wirklich austreten aus',
+        'Wortfreunde?',
+        'CLUB VERLASSEN',
+        'Nein',
+      ],
+    ],
+    [
+      'fr',
+      [
+        'Rejoins un club',
+        'Cherche un club',
+        'Compris',
+        'Veux-tu vraiment quitter',
+        'Wortfreunde ?',
+        'QUITTER LE CLUB',
+        'Non',
+      ],
+    ],
+  ])('%s', (lang, want) => {
+    const text = shown(lang);
+    expect([want.filter((t) => !text.includes(t)), /Join a Club|Got It|Are you sure/.test(text)]).toEqual([[], false]);
+  });
+});
