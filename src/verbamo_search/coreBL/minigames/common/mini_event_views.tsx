@@ -5,6 +5,7 @@ import { loopOffsets, useLoopAnimation } from '../../../../lib/loop_animation';
 import { makeRoute, NavigatorState, NavigatorView } from '../../../../lib/navigator';
 import { platform } from '../../../../platform/platform';
 import { MaterialIcon } from '../../../customWidgets/material_icon';
+import { screenText } from '../../../localization/screen_texts';
 import { Positioning } from '../../../util/positioning';
 import { useSubAppBack } from '../../../util/sub_app_back';
 import { BLTimer } from '../../supplemental/ui/bl_timer';
@@ -42,7 +43,9 @@ export function eventImage(path: string): string {
 
 /** The round length on the intro: "45 sec" under a minute, else "01:30 min". */
 export function getFormatedTimeToShow(seconds: number): string {
-  return seconds < 60 ? `${seconds} sec` : `${UtilTime.getFormattedTimeInHours(seconds)} min`;
+  return seconds < 60
+    ? `${seconds} ${screenText('MINI_EVENTS', 'sec')}`
+    : `${UtilTime.getFormattedTimeInHours(seconds)} min`;
 }
 
 const layer = (extra: CSSProperties = {}): CSSProperties => ({

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { OverlayEntry } from '../../../../../lib/overlay';
 import { clock } from '../../../../../platform/clock';
+import { screenText } from '../../../../localization/screen_texts';
 import { FlareBytesActor } from '../../../../util/flare_bytes_actor';
 import { Positioning } from '../../../../util/positioning';
 import { Log } from '../../../supplemental/log';
@@ -293,7 +294,7 @@ function FreeLettersShow({ totalMs }: { totalMs: number }): ReactNode {
           transition: 'opacity 300ms',
         }}
       >
-        {"Here's some free letters to\nkickstart your progress!"}
+        {screenText('LETTER_HUNT', "Here's some free letters to\nkickstart your progress!")}
       </div>
     </div>
   );
