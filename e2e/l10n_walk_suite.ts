@@ -1,9 +1,20 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { englishWords, type WalkLang } from './l10n_words';
+import { englishOrderDates, englishWords, type WalkLang } from './l10n_words';
 import { answersOf } from './layout';
-import { openQuestCenter, playLevelToEnd, route, settleHome, tapHostTray, tapOutroHome } from './play';
+import {
+  openQuestCenter,
+  passDailyTutorial,
+  playLevelToEnd,
+  route,
+  settleHome,
+  tapHostTray,
+  tapOutroHome,
+} from './play';
+
+// The screens that show the packs' names or the word ladder's words, which are English for every player.
+const CONTENT_SCREENS = new Set(['/pack', '/pack_archive', 'PACK_START_POPUP', 'PACK_COLLECTION_POPUP', 'wl_game']);
 
 // The mini-events' rounds, in seconds: an untouched round runs out to its outro.
 const ROUND_S = 4;
@@ -79,7 +90,11 @@ export function l10nWalkSuite(locale: string, lang: WalkLang, allowed: Readonly<
     let s: Session;
     const found: Record<string, string[]> = {};
     const look = async (screen: string) => {
-      const words = englishWords(lang, await settledTexts(s.page));
+      const texts = await settledTexts(s.page);
+      const words = [
+        ...englishWords(lang, texts, CONTENT_SCREENS.has(screen)),
+        ...englishOrderDates(texts).map((d) => `date: ${d}`),
+      ];
       if (words.length > 0) found[screen] = words;
     };
 
@@ -141,6 +156,11 @@ export function l10nWalkSuite(locale: string, lang: WalkLang, allowed: Readonly<
       }
       await walk(p, 'home');
       await expect.poll(() => p.getByTestId('home-screen').count()).toBe(1);
+      // Home's walk may bring the daily puzzle's one-time tutorial, whose button leads into the puzzle.
+      if ((await settleHome(p)) === 'DC_FTUE') {
+        await look('/dc_ftue');
+        await passDailyTutorial(p);
+      }
       await openQuestCenter(p);
       await look('/QuestCenter');
     }, 300_000);
