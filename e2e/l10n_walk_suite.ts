@@ -6,6 +6,7 @@ import { answersOf } from './layout';
 import {
   openQuestCenter,
   passDailyTutorial,
+  passIntro,
   playLevelToEnd,
   route,
   settleHome,
@@ -95,7 +96,24 @@ export function l10nWalkSuite(locale: string, lang: WalkLang, allowed: Readonly<
         ...englishWords(lang, texts, CONTENT_SCREENS.has(screen)),
         ...englishOrderDates(texts).map((d) => `date: ${d}`),
       ];
-      if (words.length > 0) found[screen] = words;
+      if (words.length > 0) found[screen] = [...(found[screen] ?? []), ...words];
+    };
+    /**
+     * One screen of the walk, from home: a screen that does not open, or takes the app down, is a
+     * finding too; the walk goes on from a new launch.
+     */
+    const step = async (screen: string, open: () => Promise<void>) => {
+      const p = s.page;
+      try {
+        await walk(p, 'home');
+        await expect.poll(() => route(p)).toBe('/home');
+        await expect.poll(() => p.getByTestId('home-screen').count()).toBe(1);
+        await open();
+      } catch (e) {
+        found[screen] = [...(found[screen] ?? []), `did not show: ${String(e).split('\n')[0].slice(0, 120)}`];
+        await p.reload();
+        await settleHome(p);
+      }
     };
 
     beforeAll(async () => {
@@ -135,45 +153,62 @@ export function l10nWalkSuite(locale: string, lang: WalkLang, allowed: Readonly<
       await look('/home');
       for (const name of await walk<string[]>(p, 'routes')) {
         if (['/home', '/puzzle', '/loading_screen'].includes(name)) continue;
-        await walk(p, 'home');
-        await expect.poll(() => route(p)).toBe('/home');
-        await walk(p, 'openRoute', name);
-        await expect.poll(() => route(p), { timeout: 20_000 }).toBe(name);
-        await p.getByTestId('placeholder-screen').waitFor({ state: 'detached', timeout: 20_000 });
-        await look(name);
+        await step(name, async () => {
+          await walk(p, 'openRoute', name);
+          await expect.poll(() => route(p), { timeout: 20_000 }).toBe(name);
+          await p.getByTestId('placeholder-screen').waitFor({ state: 'detached', timeout: 20_000 });
+          await look(name);
+        });
       }
       for (const name of await walk<string[]>(p, 'pages')) {
-        await walk(p, 'home');
-        await expect.poll(() => route(p)).toBe('/home');
-        await walk(p, 'openPage', name);
-        await expect.poll(() => route(p), { timeout: 20_000 }).not.toBe('/home');
-        await look(name);
-        // The daily puzzle's intro leads into its grid, whose corner tags the day.
-        if ((await route(p)) === '/intro') {
-          await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+        await step(name, async () => {
+          await walk(p, 'openPage', name);
+          await expect.poll(() => route(p), { timeout: 20_000 }).not.toBe('/home');
+          if (name !== '/dc_landing') {
+            await look(name);
+            return;
+          }
+          // The daily puzzle: its intro's header names the day where the intro comes (a player past its
+          // unlock level), then its grid's corner tags it.
+          await expect
+            .poll(
+              async () =>
+                (await route(p)) === '/intro' ||
+                ((await route(p)) === '/puzzle' &&
+                  (await p.evaluate(
+                    () =>
+                      (
+                        window as unknown as { __verbamo: { puzzleTutorials(): { ticking: boolean } } }
+                      ).__verbamo.puzzleTutorials().ticking,
+                  ))),
+              { timeout: 30_000 },
+            )
+            .toBe(true);
+          if ((await route(p)) === '/intro') await look(`${name} /intro`);
+          await passIntro(p);
           await look(`${name} /puzzle`);
+        });
+      }
+      await step('/QuestCenter', async () => {
+        // Home's walk may bring the daily puzzle's one-time tutorial, whose button leads into the puzzle.
+        if ((await settleHome(p)) === 'DC_FTUE') {
+          await look('/dc_ftue');
+          await passDailyTutorial(p);
         }
-      }
-      await walk(p, 'home');
-      await expect.poll(() => p.getByTestId('home-screen').count()).toBe(1);
-      // Home's walk may bring the daily puzzle's one-time tutorial, whose button leads into the puzzle.
-      if ((await settleHome(p)) === 'DC_FTUE') {
-        await look('/dc_ftue');
-        await passDailyTutorial(p);
-      }
-      await openQuestCenter(p);
-      await look('/QuestCenter');
+        await openQuestCenter(p);
+        await look('/QuestCenter');
+      });
     }, 300_000);
 
     it('every popup by its id', async () => {
       const p = s.page;
       for (const id of await walk<string[]>(p, 'popups')) {
-        await walk(p, 'home');
-        await expect.poll(() => route(p)).toBe('/home');
-        await expect.poll(() => walk<string[]>(p, 'stack')).not.toContain('popup');
-        await walk(p, 'openPopup', id);
-        await expect.poll(() => walk<string[]>(p, 'stack'), { timeout: 20_000 }).toContain('popup');
-        await look(id);
+        await step(id, async () => {
+          await expect.poll(() => walk<string[]>(p, 'stack')).not.toContain('popup');
+          await walk(p, 'openPopup', id);
+          await expect.poll(() => walk<string[]>(p, 'stack'), { timeout: 20_000 }).toContain('popup');
+          await look(id);
+        });
       }
     }, 240_000);
 
@@ -185,20 +220,23 @@ export function l10nWalkSuite(locale: string, lang: WalkLang, allowed: Readonly<
         const id = (await walk<string[]>(p, 'tray')).find((e) => !walked.has(e));
         if (id === undefined) break;
         walked.add(id);
-        await walk(p, 'home');
-        await expect.poll(() => route(p)).toBe('/home');
-        await tapHostTray(p, id, 15_000, true);
-        await look(`tray:${id}`);
-        // A timed round: its intro, then the outro an untouched round runs out to.
-        if ((await p.getByTestId('mini-intro').count()) > 0) {
-          await p.getByTestId('mini-outro').waitFor({ timeout: (ROUND_S + 20) * 1000 });
-          await look(`tray:${id} outro`);
-        }
-        // The sign-in sheet is the host's: it closes by its own cancel.
-        if ((await p.getByTestId('sign-in-cancel').count()) > 0) await p.getByTestId('sign-in-cancel').click();
-        await walk(p, 'closeHosted');
+        await step(`tray:${id}`, async () => {
+          await tapHostTray(p, id, 15_000, true);
+          await look(`tray:${id}`);
+          // A timed round: its intro, then the outro an untouched round runs out to.
+          if ((await p.getByTestId('mini-intro').count()) > 0) {
+            await p.getByTestId('mini-outro').waitFor({ timeout: (ROUND_S + 20) * 1000 });
+            await look(`tray:${id} outro`);
+          }
+          // The sign-in sheet is the host's: it closes by its own cancel.
+          if ((await p.getByTestId('sign-in-cancel').count()) > 0) await p.getByTestId('sign-in-cancel').click();
+          await walk(p, 'closeHosted');
+        });
       }
+    }, 300_000);
+
+    it('no screen shows an English word, and every screen shows', () => {
       expect(found).toEqual(allowed);
-    }, 240_000);
+    });
   });
 }
