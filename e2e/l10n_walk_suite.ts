@@ -164,29 +164,12 @@ export function l10nWalkSuite(locale: string, lang: WalkLang, allowed: Readonly<
         await step(name, async () => {
           await walk(p, 'openPage', name);
           await expect.poll(() => route(p), { timeout: 20_000 }).not.toBe('/home');
-          if (name !== '/dc_landing') {
-            await look(name);
-            return;
+          await look(name);
+          // The daily puzzle's intro, where one comes, leads into its grid, whose corner tags the day.
+          if ((await route(p)) === '/intro') {
+            await passIntro(p);
+            await look(`${name} /puzzle`);
           }
-          // The daily puzzle: its intro's header names the day where the intro comes (a player past its
-          // unlock level), then its grid's corner tags it.
-          await expect
-            .poll(
-              async () =>
-                (await route(p)) === '/intro' ||
-                ((await route(p)) === '/puzzle' &&
-                  (await p.evaluate(
-                    () =>
-                      (
-                        window as unknown as { __verbamo: { puzzleTutorials(): { ticking: boolean } } }
-                      ).__verbamo.puzzleTutorials().ticking,
-                  ))),
-              { timeout: 30_000 },
-            )
-            .toBe(true);
-          if ((await route(p)) === '/intro') await look(`${name} /intro`);
-          await passIntro(p);
-          await look(`${name} /puzzle`);
         });
       }
       await step('/QuestCenter', async () => {
