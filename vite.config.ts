@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { settingsFromEnv } from './src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { appendAssetLicenses } from './tools/asset_licenses';
 import { compileHints } from './tools/compile_hints';
 import { firstPuzzlePreloads } from './tools/first_puzzle_preloads';
 import { fontSubsets } from './tools/font_subsets';
@@ -514,6 +515,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
+      appendAssetLicenses(root),
       // Last: sw.js is written by then.
       precompress(),
     ],

@@ -6,6 +6,21 @@ import { reporters } from './tools/vitest_reporters';
 /** Server tests whose archives the content tool makes on the server's worker. */
 const CONTENT_TOOL_SERVER_TESTS = ['server/**/*_made.test.ts'];
 
+/** A mutation run's folder (tools/mutate.ts): only the tests under it run. */
+const MUTATE_DIR = process.env.MUTATE_TEST_DIR;
+/** Or a mutation run's own test files (`--tests`): each in the project whose globs it fits. */
+const MUTATE_TESTS = (process.env.MUTATE_TEST_FILES ?? '').split(',').filter((f) => f !== '');
+const fits = (file: string, glob: string) =>
+  file.startsWith(`${glob.split('/')[0]}/`) && file.endsWith(glob.slice(glob.lastIndexOf('*') + 1));
+const within = (globs: string[]): string[] => {
+  if (MUTATE_TESTS.length > 0) return MUTATE_TESTS.filter((f) => globs.some((g) => fits(f, g)));
+  return MUTATE_DIR
+    ? globs
+        .filter((g) => g.startsWith(`${MUTATE_DIR.split('/')[0]}/`))
+        .map((g) => g.replace(/^[^/]+\/\*\*/, `${MUTATE_DIR}/**`))
+    : globs;
+};
+
 // Calendar tests need a zone with daylight saving; workers inherit this.
 process.env.TZ = 'Europe/Berlin';
 
@@ -31,7 +46,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'logic',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          include: within(['src/**/*.test.ts', 'server/**/*.test.ts']),
           exclude: [...configDefaults.exclude, ...CONTENT_TOOL_SERVER_TESTS],
           environment: 'node',
           // The servers the tests start in their own process log warnings and errors only.
@@ -45,7 +60,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'content',
-          include: ['content/**/*.test.ts', ...CONTENT_TOOL_SERVER_TESTS],
+          include: within(['content/**/*.test.ts', ...CONTENT_TOOL_SERVER_TESTS]),
           environment: 'node',
           // The game's benchmarks run once, in the logic project (the default would take them here too).
           benchmark: { include: [] },
@@ -55,7 +70,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'dom',
-          include: ['src/**/*.test.tsx'],
+          include: within(['src/**/*.test.tsx']),
           environment: 'happy-dom',
           benchmark: { include: ['bench/**/*.bench.tsx'] },
         },

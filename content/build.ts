@@ -135,6 +135,9 @@ export function zipTree(tree: Tree): Buffer {
 
 // ---------- what to make ----------
 
+/** The redraw rounds of a whole run that hold the dailies to the month rule. */
+const MONTH_ROUNDS = 20;
+
 export interface Plan {
   jobs: Map<string, Job>;
   /** Redraws to apply instead of the committed ones (a whole run's, which works them out anew). */
@@ -181,7 +184,7 @@ function levelJob(plan: Plan, lang: Lang, variant: number, level: number): strin
       pid,
       seed: seedOf(`llp:${lang}:${name}:${level}`),
       given,
-      ...(lang === 'en' && level <= FIRST_LEVELS ? { plain: true } : {}),
+      ...(level <= FIRST_LEVELS ? { plain: true } : {}),
     },
   });
 }
@@ -398,10 +401,18 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
   const rests: MonthRests = opts.clueTurns === 'make' ? {} : readMonthRests();
   if (opts.clueTurns === 'make') {
     for (let round = 0; ; round++) {
-      const month = monthRepeats(plan.jobs.values(), puzzles);
+      // A month of few dailies may not settle (German has few two-letter words): after its rounds what
+      // is left over the month rule stays, and the report names it.
+      const month = round < MONTH_ROUNDS ? monthRepeats(plan.jobs.values(), puzzles) : new Map<string, string[]>();
+      if (round === MONTH_ROUNDS) {
+        const left = [...monthRepeats(plan.jobs.values(), puzzles).keys()];
+        if (left.length > 0) console.log(`left over the month rule after ${MONTH_ROUNDS} rounds: ${left.join(', ')}`);
+      }
       const again = [...new Set([...repeats(plan.jobs.values(), puzzles), ...month.keys()])].sort();
       if (again.length === 0) break;
-      console.log(`redraw round ${round + 1}: ${again.length} puzzles`);
+      console.log(
+        `redraw round ${round + 1}: ${again.length} puzzles${again.length <= 8 ? ` (${again.join(', ')})` : ''}`,
+      );
       if (round >= 60) throw new Error(`puzzles still repeat after ${round} redraws: ${again.join(', ')}`);
       const jobs: Job[] = [];
       for (const id of again) {

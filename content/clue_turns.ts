@@ -99,7 +99,7 @@ export function clueTurns(
       .sort((a, b) => Number(!LASTING.test(a.id)) - Number(!LASTING.test(b.id)));
     for (const u of candidates) {
       const other = options.find(
-        (c) => !u.texts.has(c) && !namedAnswer(c, word, u.answers) && (!u.plain || plainClue(c)),
+        (c) => !u.texts.has(c) && !namedAnswer(c, word, u.answers) && (!u.plain || plainClue(c, lang)),
       );
       if (other === undefined) continue;
       turns[u.id] = { ...turns[u.id], [word]: other };

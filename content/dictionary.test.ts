@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { dictionary, handClues, variantSpelling } from './dictionary';
+import { dictionary, handClues, LANGS, tableClues, variantSpelling } from './dictionary';
 import { plainDictionary } from './plain';
+import { layoutRules } from './puzzle';
+import { THEMES } from './themes';
 
 describe('the English clues', () => {
   // Pairs a casual player found unfair: a sense few know the word by, or a wrong one.
@@ -90,7 +92,7 @@ describe('the English clues', () => {
   ])('of the first levels clue %s only as our table does, not "%s"', (answer, clue) => {
     const clues = plainDictionary('en').entries.get(answer)?.clues ?? [];
     expect(clues).not.toContain(clue);
-    const ours = handClues().get(answer);
+    const ours = handClues('en').get(answer);
     for (const c of clues) expect(ours?.has(c)).toBe(true);
   });
 
@@ -119,9 +121,28 @@ describe('pictures and themes', () => {
   });
 
   it.each([
-    ['en', ['MOON', 'STAR', 'COMET', 'WAVE', 'POT', 'PAN', 'BOWL', 'BAG', 'BAGS', 'BEADS', 'CROWN', 'RING', 'PAW']],
-    ['de', ['MOND', 'STERN', 'KOMET', 'WELLE', 'RING', 'KRONE', 'KETTE']],
-    ['fr', ['SACS', 'BAGUE']],
+    [
+      'en',
+      [
+        'MOON',
+        'STAR',
+        'COMET',
+        'WAVE',
+        'POT',
+        'PAN',
+        'BOWL',
+        'BAG',
+        'BAGS',
+        'BEADS',
+        'CROWN',
+        'RING',
+        'PAW',
+        'SEAT',
+        'PUMP',
+      ],
+    ],
+    ['de', ['MOND', 'STERN', 'KOMET', 'WELLE', 'RING', 'KRONE', 'KETTE', 'PILZ', 'ANKER']],
+    ['fr', ['SACS', 'BAGUE', 'ANCRE', 'POMPE', 'SIEGE']],
   ] as const)('%s words off their picture group’s theme belong to no theme', (lang, words) => {
     for (const w of words) expect(dictionary(lang).entries.get(w)?.themes ?? []).toEqual([]);
   });
@@ -129,9 +150,100 @@ describe('pictures and themes', () => {
   it.each([
     ['de', 'DANK', 'Merci'],
     ['fr', 'MERCI', 'Danke'],
-  ] as const)('%s %s is clued in its own language, not "%s"', (lang, word, clue) => {
+    ['en', 'RUSH', 'Move hurridly'],
+  ] as const)('%s %s is clued in its own language and spelt right, not "%s"', (lang, word, clue) => {
     const clues = dictionary(lang).entries.get(word)?.clues ?? [];
     expect(clues.length).toBeGreaterThan(0);
     expect(clues).not.toContain(clue);
+  });
+});
+
+describe('German names of animals', () => {
+  it('NASHORN is no "Rhino": no German word of the cell names it, its picture does', () => {
+    const e = dictionary('de').entries.get('NASHORN');
+    expect(e?.clues).not.toContain('Rhino');
+    expect(e?.image).toBe('1f98f.svg');
+  });
+});
+
+describe('pictures two answers share', () => {
+  // Two picture answers of one length that a player reads as the same thing: only one shows a picture.
+  it.each([
+    ['en', 'LORRY', 'TRUCK'],
+    ['en', 'METRO', 'TRAIN'],
+    ['en', 'POT', 'PAN'],
+    ['en', 'CAP', 'HAT'],
+    ['en', 'DOVE', 'BIRD'],
+    ['en', 'SHIP', 'BOAT'],
+    ['de', 'HAHN', 'HUHN'],
+    ['de', 'TAUBE', 'VOGEL'],
+    ['de', 'FAEHRE', 'SCHIFF'],
+    ['de', 'MUECKE', 'FLIEGE'],
+    ['fr', 'TRAIN', 'METRO'],
+    ['fr', 'BOEUF', 'VACHE'],
+    ['fr', 'NAVIRE', 'BATEAU'],
+    ['fr', 'BELIER', 'MOUTON'],
+    ['fr', 'OFFICIER', 'POLICIER'],
+    ['fr', 'WAGON', 'TRAIN'],
+  ] as const)('%s %s and %s: one picture', (lang, a, b) => {
+    const d = dictionary(lang);
+    const pictured = [a, b].filter((w) => d.entries.get(w)?.image);
+    expect(pictured.length).toBe(1);
+  });
+});
+
+describe('themes', () => {
+  it.each(LANGS)('%s takes a theme only with six picture words of it or more that fit a grid', (lang) => {
+    const { maxLen } = layoutRules(lang);
+    for (const theme of THEMES.filter((t) => t.langs.includes(lang))) {
+      const words = [...dictionary(lang).entries.values()].filter(
+        (e) => e.image && e.themes.includes(theme.id) && e.word.length <= maxLen,
+      );
+      expect(
+        words.map((e) => e.word),
+        theme.id,
+      ).toHaveLength(Math.max(6, words.length));
+    }
+  });
+});
+
+describe('the German and French clues', () => {
+  // Pairs a casual player finds unfair: a kindred thing (an Erpel is the drake, a pen no pencil), a rare
+  // sense, crossword fill or a compound no dictionary knows.
+  it.each([
+    ['fr', 'STYLO', 'Crayon'],
+    ['fr', 'TETE', 'Chef'],
+    ['fr', 'US', 'Coutumes'],
+    ['fr', 'ET', 'Aussi'],
+    ['fr', 'EU', 'Obtenu'],
+    ['fr', 'ELAN', 'Grand cerf'],
+    ['de', 'MIT', 'Samt'],
+    ['de', 'ENTE', 'Erpel'],
+    ['de', 'IST', 'Lebt'],
+    ['de', 'RAD', 'Reifen'],
+    ['de', 'RABE', 'Krähe'],
+    ['de', 'ZEH', 'Fußglied'],
+    ['de', 'ZEHE', 'Fußglied'],
+    ['de', 'KINO', 'Filmhaus'],
+    ['de', 'MAUL', 'Tiermund'],
+  ] as const)('%s: do not clue %s "%s"', (lang, answer, clue) => {
+    expect(dictionary(lang).entries.get(answer)?.clues ?? []).not.toContain(clue);
+  });
+
+  it.each([
+    ['fr', ['UT', 'TUF', 'ECU', 'ALOI', 'ETAI', 'IRE']],
+    ['de', ['OHM']],
+  ] as const)('%s: leave out %s, which have no fair clue', (lang, answers) => {
+    for (const a of answers) expect(dictionary(lang).entries.has(a), a).toBe(false);
+  });
+
+  it.each(['de', 'fr'] as const)('%s: the first levels show only the clues of our table', (lang) => {
+    const hand = handClues(lang);
+    const d = plainDictionary(lang);
+    expect(d.entries.size).toBeGreaterThan(700);
+    for (const e of d.entries.values()) for (const c of e.clues) expect(hand.get(e.word)?.has(c), e.word).toBe(true);
+    expect(dictionary(lang).entries.get(lang === 'de' ? 'ENTE' : 'STYLO')?.clues).toEqual([
+      ...(tableClues(lang).get(lang === 'de' ? 'ENTE' : 'STYLO') ?? []),
+    ]);
   });
 });

@@ -184,7 +184,8 @@ function englishTextEntries(map: Map<string, Entry>): void {
           synonyms.push(w);
       // A gloss says what the word means in that sense: only the sense a player knows it by first.
       const g = s === ordered[0] ? glossClue(syn.gloss) : '';
-      const plain = (t: string) => t.split(' ').every((x) => x.length <= 8);
+      // WordNet's glosses hold typing slips ("Move hurridly" for RUSH): each word must be spelt right.
+      const plain = (t: string) => t.split(' ').every((x) => x.length <= 8 && knownSpelling('en', [x]));
       if (g !== '' && g.split(' ').length <= 3 && plain(g) && clueFits(capitalize(g)) && !related(g, lemma))
         glosses.push(capitalize(g));
     }
@@ -234,10 +235,11 @@ function shortClues(map: Map<string, Entry>, file: string): void {
   }
 }
 
-export const EN_CLUES_FILE = path.join(DATA_DIR, 'en_clues.txt');
+/** Our table of clues read by hand for a language's answers met most ("en_clues.txt" …). */
+export const cluesFile = (lang: Lang) => path.join(DATA_DIR, `${lang}_clues.txt`);
 
-/** The clues our English table gives its words, by word: they take the place of WordNet's. */
-export function tableClues(file = EN_CLUES_FILE): Map<string, string[]> {
+/** The clues our table of a language gives its words, by word: they take the place of every other list's. */
+export function tableClues(lang: Lang, file = cluesFile(lang)): Map<string, string[]> {
   const out = new Map<string, string[]>();
   for (const { w, word, clues } of wordLines(file)) {
     if (!word || out.has(word) || clues.length === 0) throw new Error(`${file}: bad or repeated word ${w}`);
@@ -249,18 +251,20 @@ export function tableClues(file = EN_CLUES_FILE): Map<string, string[]> {
   return out;
 }
 
-/** The words our own English lists clue by hand, with those clues: the table, the two-letter words and
- * the short clues. A new player's first levels show only these. */
-export function handClues(): Map<string, Set<string>> {
+/** The words our own lists of a language clue by hand, with those clues: the table, and in English the
+ * two-letter words and the short clues too (the German and French lists are what the tables mend). A
+ * new player's first levels show only these. */
+export function handClues(lang: Lang): Map<string, Set<string>> {
   const out = new Map<string, Set<string>>();
   const note = (word: string, clues: string[]) => {
     const set = out.get(word) ?? new Set();
     for (const c of clues) set.add(c);
     out.set(word, set);
   };
-  for (const [word, clues] of tableClues()) note(word, clues);
-  for (const f of ['en_words.txt', 'en_short_clues.txt'])
-    for (const { word, clues } of wordLines(path.join(DATA_DIR, f))) if (word) note(word, clues);
+  for (const [word, clues] of tableClues(lang)) note(word, clues);
+  if (lang === 'en')
+    for (const f of ['en_words.txt', 'en_short_clues.txt'])
+      for (const { word, clues } of wordLines(path.join(DATA_DIR, f))) if (word) note(word, clues);
   return out;
 }
 
@@ -551,13 +555,12 @@ export function loadDictionary(lang: Lang): Dictionary {
   curatedEntries(entries, path.join(DATA_DIR, `${lang}_words.txt`));
   emojiEntries(entries, lang);
   shortClues(entries, path.join(DATA_DIR, `${lang}_short_clues.txt`));
-  if (lang === 'en')
-    for (const [word, clues] of tableClues()) {
-      // A word WordNet never saw tagged is drawn as rarely as its least familiar words.
-      const e = entries.get(word) ?? { word, clues: [], themes: [], rank: 1, spelling: word.toLowerCase() };
-      e.clues = [...clues];
-      entries.set(word, e);
-    }
+  for (const [word, clues] of tableClues(lang)) {
+    // A word no other list holds (in English, one WordNet never saw tagged) is drawn as rarely as can be.
+    const e = entries.get(word) ?? { word, clues: [], themes: [], rank: 1, spelling: word.toLowerCase() };
+    e.clues = [...clues];
+    entries.set(word, e);
+  }
   keepFit(entries, lang);
   const byLength = new Map<number, Entry[]>();
   const sorted = [...entries.values()].sort((a, b) => (a.word < b.word ? -1 : a.word > b.word ? 1 : 0));

@@ -16,6 +16,9 @@ describe('the content’s licences', () => {
       'Mozilla Public License Version 2.0',
       'https://www.npmjs.com/package/dictionary-de',
       'https://creativecommons.org/licenses/by-sa/4.0/',
+      // SCOWL's notice asks to be in all copies.
+      'Copyright 2000-2018 by Kevin Atkinson',
+      'Kevin Atkinson makes no representations',
     ])
       expect(text, notice).toContain(notice);
   });

@@ -37,6 +37,12 @@ export function contentLicenses(): string {
     quoted(packageText('emojibase-data', 'LICENSE')),
     'The CLDR data: Copyright © 1991-2024 Unicode, Inc.',
     quoted(text('Unicode-3.0.txt')),
+    '## SCOWL and the English Hunspell dictionary (English)',
+    `The English words of the mini-events’ files (the words Boggle and Letter Rush accept, the spelling round’s ` +
+      `words) and the forms of the words the puzzles keep out are drawn from the English Hunspell dictionary ` +
+      `made from SCOWL (npm package \`dictionary-en\` ${version('dictionary-en')}), whose notice and licence follow, ` +
+      'as it asks of every copy.',
+    quoted(packageText('dictionary-en', 'license')),
     '## igerman98 (German)',
     `The German words of the mini-events’ files (the words Boggle and Letter Rush accept, the spelling round’s ` +
       `words) are drawn from the German Hunspell dictionary igerman98 (npm package \`dictionary-de\` ` +

@@ -130,16 +130,31 @@ describe('the mini-events’ puzzle files', () => {
     expect(lettersWords('en', 'ABANDON')).toEqual(expect.arrayContaining(['AND', 'BAD', 'BAND', 'ABANDON']));
     expect(lettersWords('fr', 'SONTUS')).toEqual(expect.arrayContaining(['SONT', 'NOUS']));
     expect(lettersWords('de', 'AUFNOV')).toEqual(expect.arrayContaining(['AUF', 'VON']));
-    // ASS is on the lists: a board that traces it does not count it.
+    // ASS is on the lists: a board that traces it does not count it, nor WHORES the letters of SHOWER.
     expect(boardWords('en', [...'ASSQQQQQQQQQQQQQ'])).not.toContain('ASS');
+    expect(boardWords('en', [...'POOSQQQQQQQQQQQQ'])).not.toContain('POOS');
+    expect(lettersWords('en', 'SHOWER')).toEqual(expect.arrayContaining(['SHOWER', 'HOSE']));
+    expect(lettersWords('en', 'SHOWER')).not.toContain('WHORES');
   }, 120_000);
 
   // Words of each round's own language that another language's entry once refused, and words its
   // own language must refuse.
+  // A blocked word is refused in every form (WHORES, GEILE, MERDA of MERDER), an everyday word the
+  // lists carry is taken with its forms (LOSER, SEIN, SAU and SÄUE), and so is a word of its own that a
+  // blocked word's form spells (CLOCHE beside CLOCHER, BLASE beside BLASEN); German rounds take no
+  // English word its dictionary carries.
   it.each([
-    ['en', ['BITE'], []],
-    ['de', ['EIER', 'PUTE', 'ASS'], ['KOT']],
-    ['fr', ['ANES', 'CERISE', 'CERISES', 'RAPE'], ['SUCE', 'SUCES', 'CHIE', 'PETE', 'PETER']],
+    ['en', ['BITE', 'LOSER', 'LOSERS', 'SHOWER', 'CRAPS'], ['WHORE', 'WHORES', 'POO', 'POOS', 'POOED', 'POOING']],
+    [
+      'de',
+      ['EIER', 'PUTE', 'ASS', 'SAU', 'SAEUE', 'BLASE', 'KATZE', 'DATEN', 'PIZZA', 'RAIN', 'WALL', 'SUMMER'],
+      ['KOT', 'GEIL', 'GEILE', 'GEILER', 'AERSCHE', 'DATA', 'FONT', 'FILE'],
+    ],
+    [
+      'fr',
+      ['ANES', 'CERISE', 'CERISES', 'RAPE', 'SEIN', 'SEINS', 'TRUIE', 'TRUIES', 'CLOCHE', 'BANDE'],
+      ['SUCE', 'SUCES', 'CHIE', 'PETE', 'PETER', 'BITE', 'BITES', 'MERDE', 'MERDES', 'MERDA', 'CHIENNES'],
+    ],
   ] as const)(
     '%s rounds accept %s and refuse %s',
     (lang, accepted, refused) => {

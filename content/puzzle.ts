@@ -105,7 +105,7 @@ function drawPuzzle(
     if (spec.theme) {
       // Fewer theme words when the grid keeps refusing them; at least one.
       const count = Math.max(1, spec.theme.count - Math.floor(attempt / 300));
-      const chosen = themeSlots(layout, dict.entries, { ...spec.theme, count }, rng);
+      const chosen = themeSlots(layout, dict.entries, { ...spec.theme, count }, rng, spec.rest);
       if (!chosen) continue;
       restrict = chosen.restrict;
       themeKeys = chosen.keys;
@@ -184,8 +184,14 @@ function themeSlots(
   entries: Map<string, Entry>,
   theme: NonNullable<PuzzleSpec['theme']>,
   rng: Random,
+  rest: readonly string[] = [],
 ): { restrict: Map<string, Set<string>>; keys: string[] } | null {
-  const byLen = themeWords(entries, theme.id);
+  // A month's rests hold for its theme's pictures too (OWL in the animal dailies).
+  const all = themeWords(entries, theme.id);
+  const byLen =
+    rest.length === 0
+      ? all
+      : new Map([...all].map(([len, words]) => [len, new Set([...words].filter((w) => !rest.includes(w)))]));
   // Runs whose clue cell starts only them can show the theme's picture.
   const starts = new Map<number, number>();
   const slots = slotsOfLayout(layout);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { contentCipher } from '../src/verbamo_search/coreBL/supplemental/content/content_cipher';
 import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import type { Tree } from './build';
-import { goalFailures, qualityReport } from './quality';
+import { goalFailures, qualityLines, qualityReport } from './quality';
 import { DEFAULT_CONTENT_KEY } from './xxtea';
 
 type Cell = Record<string, unknown>;
@@ -130,7 +130,9 @@ describe('what a player meets in the words', () => {
       'en: 3 clues name another answer',
       'en: AN in 100.0 % of the grids (at most 25 %)',
       'en: 1 grids met twice',
+      'en: 3 text slots of levels 2 to 20 not clued by hand',
     ]);
+    expect(en.firstLevelsUnread).toEqual(['AN "Jurisprudence"', 'TO "At last"', 'AT "Having an"']);
   }, 120_000);
 });
 
@@ -193,27 +195,33 @@ describe('what a player meets in the mini-events', () => {
     expect(qualityReport([new Map([[de, gans]])], DEFAULT_CONTENT_KEY).unfitSenses).toEqual(['de GANS "Blöd"']);
   }, 120_000);
 
-  it('measures the broader-term clues and the answers of one month’s dailies', () => {
-    // Twenty-eight November dailies (a whole month's, as the rule needs), each its own grid: AN is
-    // clued only "Kind of word", and every answer stands in all of them.
+  it('measures the broader-term clues and the answers of every month’s dailies', () => {
+    // Twenty-eight November dailies and, at the window's edge, three of December, each its own grid: AN
+    // is clued only "Kind of word", and every answer stands in all of them.
     const tos = ['Near', 'Toward', 'Until', 'Into', 'Unto'];
     const tree: Tree = new Map(
-      Array.from({ length: 28 }, (_, i) => `${tos[i % tos.length]} ${i}`).map((to, i) => {
-        const pid = `202611${String(i + 1).padStart(2, '0')}`;
+      Array.from({ length: 31 }, (_, i) => `${tos[i % tos.length]} ${i}`).map((to, i) => {
+        const pid = i < 28 ? `202611${String(i + 1).padStart(2, '0')}` : `2026120${i - 27}`;
         const rec = JSON.parse(record({ at: 'Located in', an: 'Kind of word', to }).toString()) as Cell;
         rec.pid = pid;
-        return [`en/prod/dailyPuzzle/archive/control/202611/content/${pid}.json`, Buffer.from(JSON.stringify(rec))];
+        return [
+          `en/prod/dailyPuzzle/archive/control/${pid.slice(0, 6)}/content/${pid}.json`,
+          Buffer.from(JSON.stringify(rec)),
+        ];
       }),
     );
     const r = qualityReport([tree], DEFAULT_CONTENT_KEY);
     const en = r.langs.en;
-    expect(en.kindOfSlots).toBe(28);
-    expect(en.textSlots).toBe(84);
+    expect(en.kindOfSlots).toBe(31);
+    expect(en.textSlots).toBe(93);
     expect(en.vagueOnly).toEqual(['AN']);
     expect(en.monthCommonest).toMatchObject({ month: 'control 202611', share: 1, grids: 28 });
+    expect(en.monthOver).toContain('AN in 28 of 28 (control 202611)');
+    // Three days may hold an answer once.
+    expect(en.monthOver).toContain('AN in 3 of 3 (control 202612)');
     const goals = goalFailures(r);
     expect(goals).toContain('en: 33.3 % of text slots clued "Kind of …" (at most 5 %)');
     expect(goals).toContain('en: 1 answers clued only "Kind of …"');
-    expect(goals.some((g) => /^en: \w+ in 100\.0 % of the control 202611 dailies/.test(g))).toBe(true);
+    expect(qualityLines(r).some((l) => /over the month rule: 8 /.test(l))).toBe(true);
   }, 120_000);
 });

@@ -12,6 +12,7 @@ import {
   cutShort,
   dictionary,
   emojiRows,
+  handClues,
   LANGS,
   type Lang,
   nameWords,
@@ -23,7 +24,7 @@ import {
 import { medianRank, spokenRank } from './frequency';
 import { checkMiniEventRecord, type MiniEventFaults, noMiniEventFaults } from './mini_event_checks';
 import { FIRST_LEVELS, PLAIN_ANSWER_RANK } from './plain';
-import { MONTH_MIN, MONTH_SHARE } from './redraws';
+import { monthBound } from './redraws';
 import { knownSpelling } from './spelling';
 import { THEMES } from './themes';
 import { kindOf } from './validate_tree';
@@ -72,6 +73,10 @@ export interface LangQuality {
   vagueOnly: string[];
   /** Of one month's dailies (a variant's), the answer in the largest share of its grids. */
   monthCommonest: { answer: string; month: string; share: number; grids: number } | null;
+  /** Answers in more of a month's dailies than the month rule allows. */
+  monthOver: string[];
+  /** Text slots of a new player's levels (2 to 20) with a clue our hand-read lists do not give. */
+  firstLevelsUnread: string[];
 }
 
 /** The most of the English text slots a broader term may clue. */
@@ -239,6 +244,7 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
     const names = picturesOf(lang);
     const judgement = pictureJudgement(lang);
     const dict = dictionary(lang);
+    const hand = handClues(lang);
     const q: LangQuality = {
       grids: 0,
       slots: 0,
@@ -266,6 +272,8 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
       kindOfSlots: 0,
       vagueOnly: [],
       monthCommonest: null,
+      monthOver: [],
+      firstLevelsUnread: [],
     };
     const months = new Map<string, { grids: number; answers: Map<string, number> }>();
     const gridsWith = new Map<string, number>();
@@ -293,6 +301,9 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
         list.push([...pids][0]);
         byLetters.set(letters, list);
       }
+      if (level !== undefined && level >= 2 && level <= FIRST_LEVELS)
+        for (const s of slots)
+          if (s.clue && !hand.get(s.answer)?.has(s.clue)) q.firstLevelsUnread.push(`${s.answer} "${s.clue}"`);
       if (lang === 'en' && level !== undefined && level >= 2 && level <= FIRST_LEVELS)
         for (const s of slots) {
           const rank = spokenRank(s.answer);
@@ -357,13 +368,13 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
       if (u.uses >= 2 && u.clues.size === 1 && (dict.entries.get(a)?.clues.length ?? 0) >= 2) q.singleClue.push(a);
       if ([...u.clues].every(vague)) q.vagueOnly.push(a);
     }
-    // A month of few dailies (the edge of a window) holds any answer in a large share of them.
-    for (const [month, m] of months) {
-      if (m.grids < MONTH_MIN) continue;
-      for (const [answer, n] of m.answers)
+    // Every month a player may open, those at a window's edge too.
+    for (const [month, m] of months)
+      for (const [answer, n] of m.answers) {
+        if (n > monthBound(m.grids)) q.monthOver.push(`${answer} in ${n} of ${m.grids} (${month})`);
         if (!q.monthCommonest || n / m.grids > q.monthCommonest.share)
           q.monthCommonest = { answer, month, share: n / m.grids, grids: m.grids };
-    }
+      }
     langs[lang] = q;
   }
   return {
@@ -420,7 +431,8 @@ export function qualityLines(r: QualityReport): string[] {
       `  answers in the most grids: ${q.commonest.map((c) => `${c.answer} ${pct(c.share)}`).join(', ')}`,
       `  grids met twice: ${q.repeatedGrids.length}${some(q.repeatedGrids, 4)}`,
       `  text slots clued "Kind of …": ${pct(q.kindOfSlots / Math.max(1, q.textSlots))}; answers with no other clue: ${q.vagueOnly.length}${some(q.vagueOnly)}`,
-      `  most of one month's dailies: ${q.monthCommonest ? `${q.monthCommonest.answer} in ${pct(q.monthCommonest.share)} of ${q.monthCommonest.grids} (${q.monthCommonest.month})` : '–'}`,
+      `  most of one month's dailies: ${q.monthCommonest ? `${q.monthCommonest.answer} in ${pct(q.monthCommonest.share)} of ${q.monthCommonest.grids} (${q.monthCommonest.month})` : '–'}; over the month rule: ${q.monthOver.length}${some(q.monthOver)}`,
+      `  levels 2 to ${FIRST_LEVELS}: text slots with a clue not read by hand: ${q.firstLevelsUnread.length}${some(q.firstLevelsUnread)}`,
     );
     if (lang === 'en')
       lines.push(
@@ -449,9 +461,8 @@ export function goalFailures(r: QualityReport): string[] {
     const kind = q.kindOfSlots / Math.max(1, q.textSlots);
     if (kind > KIND_OF_GOAL) out.push(`${lang}: ${pct(kind)} of text slots clued "Kind of …" (at most 5 %)`);
     if (q.vagueOnly.length > 0) out.push(`${lang}: ${q.vagueOnly.length} answers clued only "Kind of …"`);
-    const mc = q.monthCommonest;
-    if (mc && mc.share > MONTH_SHARE + 1e-9)
-      out.push(`${lang}: ${mc.answer} in ${pct(mc.share)} of the ${mc.month} dailies (at most 20 %)`);
+    if (q.firstLevelsUnread.length > 0)
+      out.push(`${lang}: ${q.firstLevelsUnread.length} text slots of levels 2 to ${FIRST_LEVELS} not clued by hand`);
     if (lang === 'en' && q.firstLevelsRank > FIRST_LEVELS_RANK)
       out.push(
         `en: levels 2 to ${FIRST_LEVELS} at a median spoken rank of ${q.firstLevelsRank} (at most ${FIRST_LEVELS_RANK})`,

@@ -43,8 +43,8 @@ describe('puzzles drawn again', () => {
 
   it('are the dailies that would hold an answer in more than a fifth of their month, with the answers to leave out', () => {
     // Thirty days of November: an answer may stand in six of them. CAT is in days 1 to 7: day 7 is
-    // drawn again without it. A window's edge of ten December days, another variant's month and the
-    // first week's numbered days count apart, and too few to hold the rule.
+    // drawn again without it. A window's edge of ten December days holds the rule too, at two of them;
+    // another variant's month and the first week's numbered days count apart.
     const nov = Array.from({ length: 30 }, (_, i) => `dc:en:control:202611${String(i + 1).padStart(2, '0')}`);
     const edge = Array.from({ length: 10 }, (_, i) => `dc:en:control:202612${String(i + 1).padStart(2, '0')}`);
     const ids = [...nov, ...edge, 'dc:en:var1:20261101', 'dc:en:week0:20261101'];
@@ -54,12 +54,13 @@ describe('puzzles drawn again', () => {
     // AT is in every grid: every day after the sixth is drawn again without it, and without CAT too,
     // which the month holds enough of: its own answers over the bound first.
     const out = monthRepeats(jobs, puzzles);
-    expect([...out.keys()]).toEqual(nov.slice(6));
+    expect([...out.keys()]).toEqual([...nov.slice(6), ...edge.slice(2)]);
     expect(out.get(nov[6])).toEqual(['AT', 'CAT']);
     expect(out.get(nov[7])).toEqual(['AT', 'CAT']);
+    expect(out.get(edge[2])).toEqual(['AT', 'CAT']);
     const noAt = new Map([...puzzles].map(([id, p]) => [id, { ...p, words: p.words.slice(0, 1) }]));
     const again = monthRepeats(jobs, noAt);
-    expect([...again.keys()]).toEqual([nov[6]]);
+    expect([...again.keys()]).toEqual([nov[6], ...edge.slice(2)]);
     expect(again.get(nov[6])).toEqual(['CAT']);
   });
 });

@@ -51,11 +51,9 @@ export function repeats(jobs: Iterable<Job>, puzzles: ReadonlyMap<string, Puzzle
 /** The share of a month's dailies (of one language and variant) an answer may stand in. */
 export const MONTH_SHARE = 0.2;
 
-/**
- * The grids a month's dailies (of one language and variant) need for the month rule: the months at a
- * window's edge hold only some of their days, where a fifth leaves an answer two or three of them.
- */
-export const MONTH_MIN = 28;
+/** The most of a month's dailies (of one language and variant) an answer may stand in: a fifth of them,
+ * and at least one, as a month at a window's edge may hold a few days only. */
+export const monthBound = (grids: number) => Math.max(1, Math.floor(grids * MONTH_SHARE));
 
 /** Job id → the answers its redrawn puzzle leaves out: those a month's earlier dailies hold already as
  * often as the month allows. Kept in a data file beside the redraws, for the archives made on demand. */
@@ -75,7 +73,8 @@ export const readDraws = (file = DRAWS_FILE): Draws => readKept(file);
 
 /** The month of a daily job ("dc:en:control:20261105" → "en:control:202611"), or null: the first
  * week's dailies are numbered, not dated. */
-const monthOf = (id: string) => /^dc:(en|de|fr):(control|var1|var2):(\d{6})\d{2}$/.exec(id)?.slice(1).join(':') ?? null;
+export const monthOf = (id: string) =>
+  /^dc:(en|de|fr):(control|var1|var2):(\d{6})\d{2}$/.exec(id)?.slice(1).join(':') ?? null;
 
 /** The dailies that would hold an answer in more than a fifth of their month's grids, each with the
  * answers its month's earlier days (in day order) hold as often as allowed, to draw it again without:
@@ -91,8 +90,7 @@ export function monthRepeats(jobs: Iterable<Job>, puzzles: ReadonlyMap<string, P
   }
   const out = new Map<string, string[]>();
   for (const ids of months.values()) {
-    if (ids.length < MONTH_MIN) continue;
-    const bound = Math.floor(ids.length * MONTH_SHARE);
+    const bound = monthBound(ids.length);
     const count = new Map<string, number>();
     for (const id of ids.sort()) {
       const answers = new Set(puzzles.get(id)!.words);

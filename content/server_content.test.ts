@@ -3,6 +3,7 @@ import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readClueTurns } from './clue_turns';
 import type { Lang } from './dictionary';
+import { qualityReport } from './quality';
 import { archiveMonthZip, packWeekZip } from './server_content';
 import { contentKey } from './xxtea';
 
@@ -17,7 +18,9 @@ describe('content made on demand', () => {
       .filter((m) => /^\d{6}$/.test(m));
     const month = months.sort()[0];
     expect(
-      archiveMonthZip('fr', month, key).equals(committed(`fr/prod/dailyPuzzle/archive/control/${month}/content.zip`)),
+      archiveMonthZip('fr', month, key, true).equals(
+        committed(`fr/prod/dailyPuzzle/archive/control/${month}/content.zip`),
+      ),
     ).toBe(true);
   }, 60_000);
 
@@ -34,7 +37,7 @@ describe('content made on demand', () => {
     const [, lang, month] = turned[0] ?? [null, 'en', months[0]];
     expect(month < latest).toBe(true);
     expect(
-      archiveMonthZip(lang as Lang, month, key).equals(
+      archiveMonthZip(lang as Lang, month, key, true).equals(
         committed(`${lang}/prod/dailyPuzzle/archive/control/${month}/content.zip`),
       ),
     ).toBe(true);
@@ -49,4 +52,19 @@ describe('content made on demand', () => {
   it.each([['2026-13'], ['202613'], ['../x']])('refuses the month id %s', (id) => {
     expect(() => archiveMonthZip('en', id, key)).toThrow('not a month id');
   });
+});
+
+describe('a month made on demand', () => {
+  it('holds the month rule and turns its clues as a whole run does', () => {
+    // July 2025 lies before the committed archive.
+    const tree = new Map([
+      ['en/prod/dailyPuzzle/archive/control/202507/content.zip', archiveMonthZip('en', '202507', key)],
+    ]);
+    const en = qualityReport([tree], key).langs.en;
+    expect(en.grids).toBe(31);
+    expect(en.monthOver).toEqual([]);
+    // Made as a committed month is made again, 12 answers stood over the rule (ICE in 9 of 31) and 36
+    // met twice or more kept one clue; a turn is left out only where it would stand twice in a grid.
+    expect(en.singleClue.length).toBeLessThanOrEqual(3);
+  }, 120_000);
 });

@@ -14,40 +14,101 @@ import {
   Writer,
   zipTree,
 } from './build';
-import { readClueTurns, withTurns } from './clue_turns';
+import { clueTurns, readClueTurns, withTurns } from './clue_turns';
 import type { Lang } from './dictionary';
-import { runJob } from './jobs';
+import { runJob, seedOf } from './jobs';
 import type { Puzzle } from './puzzle';
+import { monthBound, monthOf, redrawSeed } from './redraws';
 import { stampArchiveTree } from './stamps';
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0');
 
-function writerFor(plan: Plan, key: string): Writer {
+/** Redraws a made daily may take to leave out the answers its month holds enough. */
+const MADE_REDRAWS = 20;
+
+/**
+ * The plan's puzzles, its made dailies (`made`) holding the month rule as a whole run's do. A made day is
+ * made after every earlier day of its month, in day order, without the answers those hold enough of
+ * the month already (a fifth of its days), and drawn again, as a whole run draws it, while its grid
+ * found no fill without them. So a day is the same puzzle whichever span or month it is made in. A day
+ * of the committed tree is made as it stands: its month there holds the rule.
+ */
+function madePuzzles(plan: Plan, made: (id: string) => boolean): Map<string, Puzzle> {
   const puzzles = new Map<string, Puzzle>();
-  // The committed turns, so that a unit made again is the committed one.
-  const turns = readClueTurns();
-  for (const job of plan.jobs.values()) puzzles.set(job.id, withTurns(runJob(job), turns[job.id]));
+  const months = new Map<string, string[]>();
+  for (const job of plan.jobs.values()) {
+    const m = made(job.id) ? monthOf(job.id) : null;
+    if (!m) puzzles.set(job.id, runJob(job));
+    else months.set(m, [...(months.get(m) ?? []), job.id]);
+  }
+  for (const [m, ids] of months) {
+    const [lang, variant, ym] = m.split(':') as [Lang, string, string];
+    const last = Math.max(...ids.map((id) => Number(id.slice(-2))));
+    const bound = monthBound(new Date(Date.UTC(Number(ym.slice(0, 4)), Number(ym.slice(4)), 0)).getUTCDate());
+    const count = new Map<string, number>();
+    // The month's days before the plan's are made too, as their own span or month would make them.
+    const others: Plan = { jobs: new Map() };
+    for (let d = 1; d <= last; d++) {
+      const id = dailyJob(others, lang, variant, `${ym}${pad(d, 2)}`);
+      const job = plan.jobs.get(id) ?? others.jobs.get(id)!;
+      let p = puzzles.get(id) ?? runJob(job);
+      if (made(id) && job.kind === 'grid') {
+        const rest = [...count].filter(([, n]) => n >= bound).map(([w]) => w);
+        const over = (q: Puzzle) => q.words.some((w) => (count.get(w) ?? 0) >= bound);
+        const { draw: _, ...spec } = job.spec;
+        p = rest.length > 0 ? runJob({ ...job, spec: { ...spec, rest: rest.sort() } }) : p;
+        for (let n = 1; over(p); n++) {
+          if (n > MADE_REDRAWS) throw new Error(`${id} holds an answer its month holds enough`);
+          p = runJob({ ...job, spec: { ...spec, seed: redrawSeed(seedOf(id), n), rest } });
+        }
+      }
+      if (plan.jobs.has(id)) puzzles.set(id, p);
+      for (const w of new Set(p.words)) count.set(w, (count.get(w) ?? 0) + 1);
+    }
+  }
+  return puzzles;
+}
+
+/** A writer of the plan's puzzles. Those of the committed tree take its turns, so that a unit made
+ * again is the committed one; the made ones (`made`) hold the month rule and take turns worked out
+ * over them as a whole run works them out over the trees. */
+function writerFor(plan: Plan, key: string, made: (id: string) => boolean = () => false): Writer {
+  const puzzles = madePuzzles(plan, made);
+  const committed = readClueTurns();
+  const fresh = clueTurns(
+    [...plan.jobs.values()].filter((j) => made(j.id)),
+    puzzles,
+  );
+  for (const [id, p] of puzzles) puzzles.set(id, withTurns(p, made(id) ? fresh[id] : committed[id]));
   return new Writer(new Map(), puzzles, { date: '', key }, {}, plan.jobs);
 }
 
-/** The daily archive of a variant for the given days (ids YYYYMMDD), as its zip. */
-export function dailyZip(lang: Lang, variant: 'control' | 'var1' | 'var2', days: string[], key: string): Buffer {
+/** The daily archive of a variant for the given days (ids YYYYMMDD), as its zip; the days not among
+ * `committed` (the committed archive's) are made. */
+export function dailyZip(
+  lang: Lang,
+  variant: 'control' | 'var1' | 'var2',
+  days: string[],
+  key: string,
+  committed: readonly string[] = [],
+): Buffer {
   for (const d of days) if (!/^\d{8}$/.test(d)) throw new Error(`not a day id: ${d}`);
   const plan: Plan = { jobs: new Map() };
   for (const d of days) dailyJob(plan, lang, variant, d);
-  const w = writerFor(plan, key);
+  const kept = new Set(committed.map((d) => `dc:${lang}:${variant}:${d}`));
+  const w = writerFor(plan, key, (id) => !kept.has(id));
   for (const d of days) dailyFiles(w, lang, variant, d, '', true);
   return zipTree(w.tree);
 }
 
-/** The archive zip of one month (yyyyMM): every day of it. */
-export function archiveMonthZip(lang: Lang, monthId: string, key: string): Buffer {
+/** The archive zip of one month (yyyyMM): every day of it, made, or as the committed tree holds it. */
+export function archiveMonthZip(lang: Lang, monthId: string, key: string, committed = false): Buffer {
   const m = /^(\d{4})(\d{2})$/.exec(monthId);
   if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) throw new Error(`not a month id: ${monthId}`);
   const days: string[] = [];
   const last = new Date(Date.UTC(Number(m[1]), Number(m[2]), 0)).getUTCDate();
   for (let d = 1; d <= last; d++) days.push(`${monthId}${pad(d, 2)}`);
-  return dailyZip(lang, 'control', days, key);
+  return dailyZip(lang, 'control', days, key, committed ? days : []);
 }
 
 /** The content zip of one pack week (week id DD-MM-YYYY of its Sunday). */

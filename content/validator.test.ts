@@ -184,10 +184,110 @@ describe('puzzle validator', () => {
       (g) => ({ ...g, e: 1, g: encryptToBase64('[]', 'other~key~000000') }),
       '"g": does not decipher to JSON',
     ],
+    ['a record that is no object', (g) => [g], 'the record is not a JSON object'],
+    ['an empty pid', (g) => ({ ...g, pid: '' }), '"pid": must be a non-empty text'],
+    ['no size', (g) => ({ ...g, cf: undefined }), '"cf": must hold positive integers'],
+    ['no rows', (g) => ({ ...g, cf: { r: 0, c: 3 } }), '"cf": must hold positive integers'],
+    ['no columns', (g) => ({ ...g, cf: { r: 3, c: 0 } }), '"cf": must hold positive integers'],
+    [
+      'a cell that is no object',
+      (g) => ({ ...g, g: [...g.g.slice(0, 8), 'e'] }),
+      '"g": must be a list of cell objects',
+    ],
+    [
+      'a clue without text lists',
+      edit((g) => {
+        g.g[3].c = 'Located in';
+      }),
+      'cell 3: a clue needs text lists "c" and "d"',
+    ],
+    [
+      'a picture without images',
+      edit((g) => {
+        g.g[6].i = [];
+      }),
+      'cell 6: a picture needs a list "i" of image names',
+    ],
+    [
+      'a picture whose "ft" is no text',
+      edit((g) => {
+        g.g[6].ft = 3;
+      }),
+      'cell 6: "ft" must be text',
+    ],
+    [
+      'two letters in one cell',
+      edit((g) => {
+        g.g[4].ch = 'AB';
+      }),
+      'cell 4: a letter cell holds one upper-case letter',
+    ],
+    [
+      'a picture flag that is a number',
+      edit((g) => {
+        g.g[5].ppw = 2;
+      }),
+      'cell 5: "ppw" must be the text "0" or "1"',
+    ],
+    [
+      'a direction twice',
+      edit((g) => {
+        g.g[3] = { t: 'c', c: ['Located in', 'Again'], d: ['a', 'a'] };
+      }),
+      'cell 3: a direction appears twice',
+    ],
+    [
+      'a picture pointing twice',
+      edit((g) => {
+        g.g[6].d = ['a', 'a'];
+      }),
+      'cell 6: a direction appears twice',
+    ],
+    [
+      'a letter in column 0',
+      edit((g) => {
+        g.g[6] = { t: 'ew', ch: 'Q' };
+      }),
+      'cell 6: row 0 and column 0 hold only',
+    ],
   ];
   it.each(broken)('rejects %s', (_name, breakIt, message) => {
     const errors = check(breakIt(grid()));
     expect(errors.join('\n')).toContain(message);
+  });
+
+  it('takes the theme flags "0" and "1"', () => {
+    const g = grid();
+    Object.assign(g.g[4], { dpw: '0', ppw: '0' });
+    Object.assign(g.g[5], { dpw: '0', ppw: '1' });
+    expect(check(g)).toEqual([]);
+  });
+
+  it.each<[Mode, string[]]>([
+    ['llp', ['g']],
+    ['solo', ['g']],
+    ['special', ['g']],
+    ['cjp', ['g']],
+    ['daily', ['g', 'tw', 'dpwt']],
+    ['pack', ['g', 'ptw', 'pkwt']],
+  ])('an enciphered %s record must hold %j enciphered', (mode, fields) => {
+    const g = grid();
+    const errors = check({ ...g, e: 1, tw: ['AT'], dpwt: 1, ptw: ['AT'], pkwt: 1 }, mode);
+    expect(errors).toEqual(fields.map((f) => `"${f}": an enciphered record must hold it as enciphered text`));
+  });
+
+  it.each([
+    ['theme words that are no list', { tw: 'AT', dpwt: 'Tiere' }, '"tw": must be a non-empty list of words'],
+    ['no theme words', { tw: [], dpwt: 'Tiere' }, '"tw": must be a non-empty list of words'],
+    ['a theme word marked in part', { tw: ['AT'], dpwt: 'Tiere', half: true }, 'theme word AT lacks "dpw" marks'],
+    ['an empty title', { tw: ['AT'], dpwt: '' }, '"dpwt": must be a non-empty title'],
+    ['a pack title that is no text', { ptw: ['AT'], pkwt: 5 }, '"pkwt": must be a non-empty title'],
+  ])('rejects a daily or pack record with %s', (_name, fields, message) => {
+    const g = grid();
+    g.g[4].dpw = '1';
+    if (!('half' in fields)) g.g[5].dpw = '1';
+    const { half: _half, ...record } = { half: false, ...fields };
+    expect(check({ ...g, ...record }, 'tw' in fields ? 'daily' : 'pack').join('\n')).toContain(message);
   });
 
   it('checks the daily theme words and their marks', () => {

@@ -41,6 +41,20 @@ describe('blocked words', () => {
     ['de', 'Geil', 'GEIL'],
     ['fr', 'Imbécile', 'IMBECILE'],
     ['fr', 'Raton', 'RATON'],
+    // Every form of a blocked word: the dictionaries' suffix rules, German nouns' declined forms,
+    // the regular endings of a word the dictionary holds as a form only (CHIENNE of CHIEN).
+    ['en', 'Whores', 'WHORES'],
+    ['en', 'Pooed', 'POOED'],
+    ['en', 'Poos', 'POOS'],
+    ['de', 'Geile', 'GEILE'],
+    ['de', 'Ärsche', 'AERSCHE'],
+    ['de', 'Gefickte', 'GEFICKTE'],
+    ['fr', 'Bites', 'BITES'],
+    ['fr', 'Merda', 'MERDA'],
+    ['fr', 'Chiennes', 'CHIENNES'],
+    // What only allprofanity's lists catch.
+    ['de', 'Arschgeige', 'ARSCHGEIGE'],
+    ['fr', 'Niquer', 'NIQUER'],
     // Ours: a drug's street name, a word whose senses today its old clues would not clear.
     ['en', 'Gage', 'GAGE'],
     ['en', 'Gay', 'GAY'],
@@ -72,12 +86,30 @@ describe('blocked words', () => {
     ['fr', 'Cerise'],
     ['en', 'Hoe'],
     ['fr', 'Veuve'],
+    // Everyday words the lists carry, in every form, and words of their own that a blocked word's
+    // form spells (the bell beside CLOCHER, the bubble beside BLASEN, BUTTER beside BUTT).
+    ['en', 'Loser'],
+    ['en', 'Losers'],
+    ['en', 'Butter'],
+    ['en', 'Peer'],
+    ['de', 'Sau'],
+    ['de', 'Säue'],
+    ['de', 'Blase'],
+    ['de', 'Butter'],
+    ['fr', 'Sein'],
+    ['fr', 'Seins'],
+    ['fr', 'Truie'],
+    ['fr', 'Cloche'],
+    ['fr', 'Bande'],
+    ['de', 'Samen'],
+    ['fr', 'Doux'],
+    ['fr', 'Moule'],
   ] as const)('%s "%s" is not', (lang, text) => {
     expect(blockedIn(lang, text)).toBeNull();
   });
 
   it('reads each language’s independent lists', () => {
-    const both = ['@2toad/profanity', 'bad-words-next', 'glin-profanity'];
+    const both = ['@2toad/profanity', 'bad-words-next', 'glin-profanity', 'allprofanity', 'washyourmouthoutwithsoap'];
     expect([...independentLists('en').keys()]).toEqual([...both, 'cuss']);
     expect([...independentLists('de').keys()]).toEqual(both);
     expect([...independentLists('fr').keys()]).toEqual([...both, 'cuss/fr', 'french-badwords-list']);

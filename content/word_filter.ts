@@ -1,11 +1,13 @@
 // Words no puzzle may show: the game's own profanity list (each entry for the language it comes from),
 // our list of slurs, sexual and excretory words per language, and independent lists made by others
-// (cuss, @2toad/profanity, french-badwords-list, bad-words-next, glin-profanity). Answers, clues and
+// (cuss, @2toad/profanity, french-badwords-list, bad-words-next, glin-profanity, allprofanity,
+// washyourmouthoutwithsoap). Answers, clues and
 // words to find are checked in their puzzle letters, so "Scheiße" and "SCHEISSE" are one word.
 
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { profaneWords } from '@2toad/profanity';
+import { englishBadWords, frenchBadWords, germanBadWords } from 'allprofanity';
 import badDe from 'bad-words-next/lib/de';
 import badEn from 'bad-words-next/lib/en';
 import badFr from 'bad-words-next/lib/fr';
@@ -13,6 +15,7 @@ import { cuss as cussEn } from 'cuss';
 import { cuss as cussFr } from 'cuss/fr';
 import { Filter } from 'glin-profanity';
 import { knownSpelling } from './spelling';
+import { formsOfWords } from './word_forms';
 import { type Lang, packageDir, toGridWord } from './words';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -48,6 +51,7 @@ const cache = new Map<Lang, Set<string>>();
 const CUSS_SURE = 1;
 
 const GLIN_LANGUAGE = { en: 'english', de: 'german', fr: 'french' } as const;
+const ALLPROFANITY = { en: englishBadWords, de: germanBadWords, fr: frenchBadWords } as const;
 
 /** The independent lists of a language, by name, as their packages give them (single words only). */
 export function independentLists(lang: Lang): Map<string, string[]> {
@@ -59,6 +63,13 @@ export function independentLists(lang: Lang): Map<string, string[]> {
   out.set('bad-words-next', single(patterns.map((w) => w.replace(/[+*]/g, '').replace(/_/g, ' '))));
   const glin = new Filter({ languages: [GLIN_LANGUAGE[lang]] }) as unknown as { words: Map<string, unknown> };
   out.set('glin-profanity', single(glin.words.keys()));
+  out.set('allprofanity', single(ALLPROFANITY[lang]));
+  // Its German and French lists are machine translations of its English one, as @2toad/profanity's are.
+  const soap = path.join(packageDir('washyourmouthoutwithsoap'), 'data', 'build.json');
+  out.set(
+    'washyourmouthoutwithsoap',
+    single((JSON.parse(fs.readFileSync(soap, 'utf8')) as Record<Lang, string[]>)[lang]),
+  );
   if (lang === 'en') out.set('cuss', rated(cussEn));
   if (lang === 'fr') {
     out.set('cuss/fr', rated(cussFr));
@@ -130,18 +141,21 @@ export function profanityEntries(lang: Lang): string[] {
     });
 }
 
-/** The blocked words of a language, in puzzle letters. */
+/** The blocked words of a language, in puzzle letters, each in every form the language makes of it
+ * (WHORE and WHORES, GEIL and GEILE), less the harmless words a form may spell. */
 export function blockedWords(lang: Lang): Set<string> {
   let set = cache.get(lang);
   if (set) return set;
-  set = new Set<string>();
+  const base = new Set<string>();
   const add = (w: string) => {
     const g = toGridWord(w.trim());
-    if (g) set!.add(g);
+    if (g) base.add(g);
   };
   for (const w of profanityEntries(lang)) add(w);
   for (const w of parseBlockedList(fs.readFileSync(BLOCKED_FILE, 'utf8')).get(lang) ?? []) add(w);
-  for (const w of listedWords(lang).keys()) set.add(w);
+  for (const w of listedWords(lang).keys()) base.add(w);
+  const keep = harmlessListWords(lang);
+  set = new Set([...formsOfWords(lang, base)].filter((w) => base.has(w) || !keep.has(w)));
   cache.set(lang, set);
   return set;
 }

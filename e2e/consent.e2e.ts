@@ -226,6 +226,28 @@ describe('the consent dialog in chromium', () => {
     expect(s.errors).toEqual([]);
   });
 
+  it('where no law asks for it, a first visit plays without fetching the dialog', async () => {
+    const asked: string[] = [];
+    s = await openGame(
+      '/',
+      {},
+      {
+        consent: 'fresh',
+        country: 'jp',
+        beforeOpen: async (page) =>
+          page.on('request', (r) => {
+            if (/\/assets\/consent_(?:dialog|texts)[\w-]*\.js$/.test(r.url())) asked.push(new URL(r.url()).pathname);
+          }),
+      },
+    );
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await finishFirstTurn(p);
+    expect(await dialog(p).count()).toBe(0);
+    expect(asked).toEqual([]);
+    expect(s.errors).toEqual([]);
+  });
+
   it('the time to an interactive home, with and without the dialog', async () => {
     // Without: a profile that answered before.
     s = await openGame('/', {}, { consent: 'given' });

@@ -6,7 +6,7 @@ import { ACCOUNTS_FILE } from '../server/id_accounts';
 import { type CoreAnswer, coreForm, postCore, registerPlayer, type TestPlayer } from '../server/test_players';
 import { scratchFolder } from '../server/test_server';
 import { openGame, type Session } from './browser';
-import { editSave, englishAnswers, noteTexts, outroButtons, playLevelToEnd, textsShown } from './play';
+import { editSave, englishAnswers, noteTexts, outroButtons, playLevelToEnd, tapAtHome, textsShown } from './play';
 import { signedInSyncId, signInWithApple } from './sign_in';
 
 describe("a device whose credential another client's sign-ins retired, in chromium", () => {
@@ -34,10 +34,12 @@ describe("a device whose credential another client's sign-ins retired, in chromi
     const device = s.server.gameSync.player(sid)?.devices[0] as string;
     const before = s.server.gameSync.player(sid)?.records.pids;
 
-    // The game's device has proved nothing for two days (its page offline meanwhile). Another client
+    // The game's device has proved nothing for two days (no request of its page reaches the server
+    // meanwhile; the app's own files still load, as a phone's installed app has them). Another client
     // who knows the password signs in to the login again and again, and each credential it gets proves
     // a request at once: the game's, idle, is the one that goes.
-    await a.context().setOffline(true);
+    const toServer = (u: URL) => !u.pathname.startsWith('/assets/');
+    await a.route(toServer, (r) => r.abort('internetdisconnected'));
     twoDaysOn(sid);
     const other = await registerPlayer(s.server.url);
     for (let i = 0; i < 20 && s.server.idLogin.devices.list(sid).includes(device); i++) {
@@ -56,7 +58,7 @@ describe("a device whose credential another client's sign-ins retired, in chromi
     expect(s.server.idLogin.devices.list(sid)).not.toContain(device);
     // Two days on again: the other client's credentials have proved nothing since.
     twoDaysOn(sid);
-    await a.context().setOffline(false);
+    await a.unroute(toServer);
 
     // The game wins a level; with its sync clock cleared the next tick sends it, and the server refuses it.
     await playLevelToEnd(a, englishAnswers(1));
@@ -67,6 +69,15 @@ describe("a device whose credential another client's sign-ins retired, in chromi
       .poll(() => textsShown(a, 'toast-custom'), { timeout: 40_000 })
       .toContain('Signed out on this device. Sign in again in the settings to save your progress.');
     expect(s.server.gameSync.player(sid)?.records.pids).toBe(before);
+
+    // Closed and opened again, with no sync answered to refuse it anew: the settings offer the sign-in at once.
+    const gameSync = (u: URL) => u.pathname === '/rest';
+    await a.route(gameSync, (r) => r.abort());
+    await a.reload();
+    await tapAtHome(a, 'top-bar-settings');
+    await a.getByTestId('settings-overlay').waitFor({ timeout: 30_000 });
+    await a.getByTestId('settings-overlay').getByTestId('login-google').waitFor({ timeout: 15_000 });
+    await a.unroute(gameSync);
 
     // Signing in again gives the device its credential back, and the win it kept reaches the account's copy.
     await signInWithApple(a);

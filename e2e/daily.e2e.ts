@@ -115,6 +115,7 @@ describe('the daily puzzle in chromium', () => {
     // The solved grid: every answer's letter in its cell.
     const letters = ((await text(p, 'review-grid')) ?? '').replace(/\s/g, '');
     expect(letters).toBe(solved);
+    await p.screenshot({ path: 'dist/e2e-daily-review.png' });
     await p.getByTestId('review-back').click();
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/dp_outro');
     // The archive is off in these settings: the way on is "Next Game".

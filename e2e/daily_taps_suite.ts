@@ -114,10 +114,10 @@ export function dailyTapsSuite(locale: string, lang: string, caption: string): v
         return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
       });
       expect.soft(solvedLines).toBe(1);
-      // The home button is the icon set's home, not a character of a font.
+      // The home button is the tinted home picture, not a character of a font.
       const home = p.getByTestId('dp-outro-home');
       expect.soft((await home.innerText()).trim()).toBe('');
-      expect.soft(await home.locator('svg[data-icon="home"]').count()).toBe(1);
+      expect.soft(await home.getByTestId('dp-outro-home-icon').count()).toBe(1);
       await expect.poll(() => takesTapAtCentre(home)).toBe(true);
       await tapCentre(p, home);
       await expect.poll(() => route(p), { timeout: 15_000 }).toBe('/home');

@@ -4,8 +4,21 @@ import type { Session } from './browser';
 import { editSave, englishAnswers, outroButtons, playLevelToEnd, readStored, route, tapHomePlay } from './play';
 import { signedInSyncId, signInWithApple } from './sign_in';
 
+type ClockHandle = { __verbamo?: { passTime(ms: number): boolean; syncing(): boolean } };
+
 /** The sync's clock cleared, so the next tick syncs (the game opens again over the edited save). */
 export const syncSoon = (p: Page) => editSave(p, 'save.gs.localLastSync = 0; save.gs.lastGameSyncTryTimestamp = 0;');
+
+/**
+ * A sync interval passes on the page's clock (a minute, checked every ten seconds), as for a phone
+ * left open that long: the game's timers due by then fire, and its due syncs go. The interval runs
+ * from the end of a sync the game's own tick may have sent meanwhile.
+ */
+export async function syncIntervalPasses(p: Page): Promise<void> {
+  await expect.poll(() => p.evaluate(() => (window as unknown as ClockHandle).__verbamo?.syncing())).toBe(false);
+  const synced = await p.evaluate(() => (window as unknown as ClockHandle).__verbamo?.passTime(70_000) ?? false);
+  expect(synced, 'the game could sync').toBe(true);
+}
 
 /** Whether the Welcome Back is up. */
 export const welcomeUp = async (p: Page) => (await p.getByTestId('welcome-back-popup').count()) > 0;

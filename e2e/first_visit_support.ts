@@ -583,14 +583,10 @@ function withinBudget(r: Runs, phone: boolean, consent: Consent, arm: Arm): void
     // The page draws its icon itself: fetched, it held one of a phone's six connections as the
     // start-up's first requests went out.
     expect(l.files).not.toContain('/favicon.svg');
-    // The consent dialog's code: fetched by a profile that meets the dialog, on a phone while the
-    // entry still streams in (asked for by the start-up, it held two connections as its first
-    // requests went out, and they waited); never by one that answered it before.
+    // The consent dialog's code: fetched by a profile that meets the dialog (once the start-up's
+    // consent check found a law that asks for it), never by one that answered it before.
     if (consent === 'given') expect(l.consentAsked, "the consent dialog's code fetched").toBe(0);
-    else {
-      expect(l.consentAsked, "the consent dialog's code asked for").toBeGreaterThan(0);
-      if (phone) expect(l.consentAsked, "the consent dialog's code asked for").toBeLessThan(l.entryIn);
-    }
+    else expect(l.consentAsked, "the consent dialog's code asked for").toBeGreaterThan(0);
   }
   if (arm === 'day0') {
     for (const launch of D0_VIEW_HELD)

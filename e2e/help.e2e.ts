@@ -9,7 +9,7 @@ describe('help center, contact bot and my data in chromium', () => {
   let s: Session;
   afterAll(async () => s?.close());
 
-  it('writes to support from home, answers "No" for a ticket, sees the desk reply after a reload, asks for a data copy and, back in the game once the desk has sent it, reaches its download', async () => {
+  it('writes to support from home, answers "No" for a ticket, sees the desk reply after a reload, asks for a data copy and, back in the game once the operator page has marked it done, finds the link to its data file in the conversation', async () => {
     s = await openGame('/', { helpDesk: { operatorToken: OPERATOR } });
     const p = s.page;
     await ticketFromHome(p);
@@ -63,9 +63,20 @@ describe('help center, contact bot and my data in chromium', () => {
       String(ticket?.id),
     ]);
 
-    // The desk sends the copy (its operator page marks it done); the player comes back to the game,
-    // whose host asks for the status, and My Data now leads to the download.
-    expect((await operatorForm('status', { uuid: String(request?.uuid), status: 'success' })).status).toBe(303);
+    // The desk sends the copy: its operator page, signed in with the secret, marks it done; the player
+    // comes back to the game, whose host asks for the status, and My Data now leads to the download.
+    const desk = await s.page
+      .context()
+      .browser()
+      ?.newContext({ httpCredentials: { username: 'operator', password: OPERATOR } });
+    const deskPage = await desk?.newPage();
+    if (!deskPage) throw new Error('no operator page');
+    await deskPage.goto(`${s.server.url}/operator/help`);
+    const row = deskPage.locator(`tr[data-request="${request?.uuid}"]`);
+    await row.locator('select[name="status"]').selectOption('success');
+    await row.getByRole('button', { name: 'Set' }).click();
+    await expect.poll(() => row.locator('td').nth(2).innerText(), { timeout: 15_000 }).toBe('success');
+    await desk?.close();
     await p.evaluate(() => {
       for (const state of ['hidden', 'visible']) {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -83,6 +94,17 @@ describe('help center, contact bot and my data in chromium', () => {
     await p.getByTestId('help-chat-screen').waitFor({ state: 'detached' });
     await p.getByTestId('my-data-home').getByTestId('my-data-request').click();
     await p.getByTestId('my-data-request-download').waitFor({ timeout: 15_000 });
+    // Its button opens the conversation, where the desk's note carries the link to the player's data file.
+    await p
+      .getByTestId('my-data-request-download')
+      .getByText(/^Download ready \d\d\/\d\d\/\d{4}$/)
+      .click();
+    await p.getByTestId('help-chat-screen').waitFor({ timeout: 15_000 });
+    await expect.poll(() => chat(p), { timeout: 15_000 }).toContain('Your data file is ready:');
+    const link = /https?:\/\/\S+/.exec(await chat(p))?.[0] ?? '';
+    const file = (await (await fetch(link)).json()) as { player: string; tickets: { id: number }[]; sync: unknown };
+    expect([file.player, file.tickets.map((t) => t.id)]).toEqual([ticket?.rid, [ticket?.id]]);
+    expect(file.sync).toMatchObject({ sid: ticket?.rid });
     // The archive's stamp metadata is not served by the local server yet.
     expect(s.errors.filter((e) => !/^404 \/assets\/stamps\//.test(e))).toEqual([]);
   }, 300_000);

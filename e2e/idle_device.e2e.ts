@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { acknowledged, syncSoon, toPuzzle, welcomedAt } from './devices';
+import { acknowledged, syncIntervalPasses, syncSoon, toPuzzle, welcomedAt } from './devices';
 import { englishAnswers, outroButtons, playLevelToEnd, route } from './play';
 import { signedInSyncId, signInWithApple } from './sign_in';
 
@@ -32,8 +32,9 @@ describe('devices on one account while one stays open, in chromium', () => {
     expect(level()).toBe('2');
     // A syncs a change of its own (its open puzzle's record, about once a minute) after B took the copy.
     const taken = copy()?.ipd;
+    await syncIntervalPasses(a);
     await expect
-      .poll(async () => copy()?.ipd !== taken && copy()?.ipd === (await acknowledged(a)).ipd, { timeout: 150_000 })
+      .poll(async () => copy()?.ipd !== taken && copy()?.ipd === (await acknowledged(a)).ipd, { timeout: 40_000 })
       .toBe(true);
     expect(level()).toBe('2');
 
@@ -46,7 +47,8 @@ describe('devices on one account while one stays open, in chromium', () => {
     const ofB = copy()?.pids;
 
     // A, still open on level 2, is offered B's copy at its next sync and takes nothing from it.
-    expect(await welcomedAt(a, 150_000)).toBe('3');
+    await syncIntervalPasses(a);
+    expect(await welcomedAt(a, 40_000)).toBe('3');
     expect(copy()?.pids).toBe(ofB);
     expect((await acknowledged(b)).pids).toBe(ofB);
 

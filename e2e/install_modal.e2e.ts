@@ -9,6 +9,7 @@ interface Handle {
     calls(): { method: string; args: string }[];
     launches(): string[];
   };
+  moveClock(ms: number): void;
 }
 
 const A = 'in.brightloom.wordsearch';
@@ -87,7 +88,21 @@ describe.each([
           .poll(() => p.getByTestId('dt-progress-label').innerText(), { timeout: 30_000 })
           .toMatch(/\(\d+%\)/);
       }
-      await p.getByText(`${name} ${installed}`).waitFor({ timeout: 20_000 });
+      const done = p.getByText(`${name} ${installed}`);
+      if (i === 0) await done.waitFor({ timeout: 20_000 });
+      else {
+        // Past the first frame the download's progress is not what is read: its steps (400 ms each
+        // on the stand-in's clock) come one a poll.
+        await expect
+          .poll(
+            async () => {
+              await p.evaluate(() => (window as unknown as { __verbamo: Handle }).__verbamo.moveClock(400));
+              return done.isVisible();
+            },
+            { timeout: 20_000 },
+          )
+          .toBe(true);
+      }
       // The toast leaves the sheet's texts and buttons readable (its Back, the game's name and rating line).
       for (const f of await underToast(p)) toasts.push(`${width}×${height}: ${f}`);
       const open = p.getByTestId('dt-install-button');

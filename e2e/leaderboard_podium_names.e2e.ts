@@ -87,4 +87,41 @@ describe('the leaderboard podium', () => {
     await p.screenshot({ path: 'dist/e2e-lb-podium-names.png' });
     expect(faults).toEqual([]);
   }, 300_000);
+
+  it("the player first: the green frame of the player's tile lies under the rank-1 badge, which shows whole", async () => {
+    const p = s.page;
+    await editSave(
+      p,
+      `${SAVE_ISO} save.leaderboardEventData.eventData.participants.player.stars_earned_in_lb = 9000;`,
+      null,
+    );
+    await tapAtHome(p, 'lb-icon-tap');
+    await p.getByTestId('leaderboard-screen').waitFor({ timeout: 30_000 });
+    await settled(p, '[data-testid="lb-podium"]');
+    // What is painted on top at points across the badge: the badge itself, not the frame. The frame lets taps
+    // through, so it is made to take them while the points are asked.
+    const covered = await p.evaluate(() => {
+      const badge = document.querySelector('[data-testid="lb-podium-1"] img[src*="lb_badge_gold"]')?.parentElement;
+      const frame = document.querySelector(
+        '[data-testid="lb-podium-1"] img[src*="lb_green_frame"]',
+      ) as HTMLElement | null;
+      if (!badge || !frame) return [`badge ${!!badge}, frame ${!!frame}`];
+      frame.style.pointerEvents = 'auto';
+      const r = badge.getBoundingClientRect();
+      const out: string[] = [];
+      for (const [fx, fy] of [
+        [0.5, 0.5],
+        [0.3, 0.7],
+        [0.7, 0.7],
+        [0.7, 0.3],
+      ]) {
+        const hit = document.elementFromPoint(r.left + fx * r.width, r.top + fy * r.height);
+        if (!hit || !badge.contains(hit)) out.push(`${fx},${fy}: ${hit?.outerHTML.slice(0, 80) ?? 'nothing'}`);
+      }
+      frame.style.pointerEvents = 'none';
+      return out;
+    });
+    await p.screenshot({ path: 'dist/e2e-lb-podium-player-first.png' });
+    expect(covered).toEqual([]);
+  }, 120_000);
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type KillableBrowser, openGame, openKillableGame, type Session, workerInCharge } from './browser';
-import { fontOf, startFrames, frameStats as stats, stopFrames, takesTapAtCentre, tapHostTray } from './play';
+import { fontOf, route, startFrames, frameStats as stats, stopFrames, takesTapAtCentre, tapHostTray } from './play';
 
 async function tray(p: Page, id: string): Promise<void> {
   await tapHostTray(p, id);
@@ -222,6 +222,26 @@ describe('the letter hunt in chromium', () => {
     // "Back to Puzzle" closes the event's root view and the game is back.
     await p.getByTestId('letterhunt-button').click();
     await p.getByTestId('letterhunt-app').waitFor({ state: 'detached', timeout: 30_000 });
+  }, 240_000);
+
+  it('the back key leaves the hunt for the game, on its first card and mid-stage', async () => {
+    s = await openGame('/', {}, { serviceWorkers: 'block' });
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await tray(p, 'letterhunt');
+    await p.getByTestId('lh-ftue-play').waitFor({ timeout: 90_000 });
+    await p.goBack();
+    await p.getByTestId('letterhunt-app').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await route(p)).toBe('/puzzle');
+    // Opened again past its first card, with letters of the stage placed.
+    await tray(p, 'letterhunt');
+    await p.getByTestId('lh-ftue-play').click({ timeout: 60_000 });
+    await p.getByTestId('lh-ftue-free').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await placed(p)).toBe(2);
+    await p.goBack();
+    await p.getByTestId('letterhunt-app').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await route(p)).toBe('/puzzle');
+    expect(s.errors).toEqual([]);
   }, 240_000);
 
   it("a reload keeps the first object's tutorial done; a kill at any moment after the last tap pays the rewards once and reopens the hunt as saved with them", async () => {

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { homeAtLevel } from './defects_support';
-import { route, settleHome, tapAtHome, tapHomePlay } from './play';
+import { readStored, route, settleHome, tapAtHome, tapHomePlay } from './play';
 
 // The level path past its first hundred levels: each language's level, and the repeat loop's
 // replayed puzzle, open their own packaged puzzle.
@@ -72,6 +72,32 @@ describe('levels past the first hundred, in chromium', () => {
     expect(german.filter((c) => DUMMY_CLUES.includes(c))).toEqual([]);
     expect(asked).toContain('/assets/llp/de/control/1/content/000021.json');
     expect(asked.filter((a) => a.startsWith('/assets/llp/dummy/'))).toEqual([]);
+    expect(s.errors).toEqual([]);
+  }, 180_000);
+});
+
+describe('a German player past the packaged levels whose downloads are gone, in chromium', () => {
+  let s: Session;
+  afterAll(async () => s?.close());
+
+  it('plays the level’s own puzzle once its download is in, not the repeat loop’s', async () => {
+    s = await openGame('/', {}, { locale: 'de-DE' });
+    const p = s.page;
+    // Level 60 as a restore leaves it (the account's maximum of 100), over a package of 50.
+    await homeAtLevel(
+      p,
+      60,
+      `save.pcd.languageCounters.de = { ...(save.pcd.languageCounters.de ?? {}), pc: 60, rf: 1, rpc: 0, mp: 100, pid: 60 };`,
+    );
+    const asked = watchLevelContent(p);
+    const german = async () => JSON.parse((await readStored(p)) ?? '{}').pcd?.languageCounters?.de ?? {};
+    // Meanwhile the loop's puzzle 21 stands in; once the level's chunk is in, the level is its own.
+    await expect.poll(async () => (await german()).pid, { timeout: 60_000 }).toBe(60);
+    expect((await german()).rf).toBe(1);
+    const clues = await playShownClues(p);
+    expect(clues.filter((c) => DUMMY_CLUES.includes(c))).toEqual([]);
+    // Its puzzle is the download's: no packaged puzzle was read for it.
+    expect(asked.filter((a) => a.includes('/content/0000'))).toEqual([]);
     expect(s.errors).toEqual([]);
   }, 180_000);
 });

@@ -135,4 +135,54 @@ describe('the other mini-events in chromium', () => {
     );
     // Two rounds run out on their clock and four events open: about two minutes on a loaded machine.
   }, 240_000);
+
+  it('Guess the Blank and Vozid Iridiz draw the pictures they showed again once the server no longer serves them', async () => {
+    let served = true;
+    s = await openGame(
+      '/',
+      {},
+      {
+        serviceWorkers: 'block',
+        // Routed, the page keeps no HTTP cache of them either.
+        beforeOpen: (page) =>
+          page.route(/\/bl_core_web\/(?:guesstheblank|spellbinder)\/prod\/images\//, (r) =>
+            served ? r.continue() : r.abort(),
+          ),
+      },
+    );
+    const p = s.page;
+    const background = (app: string) =>
+      p
+        .getByTestId(app)
+        .locator('img[alt=""]')
+        .first()
+        .evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0);
+    const kept = (path: string) =>
+      p.evaluate(
+        (f) =>
+          (window as unknown as { __verbamo: { readFile(f: string): string | null } }).__verbamo.readFile(f) !== null,
+        path,
+      );
+    const both = async () => {
+      await toEvents(p, 'GuessTheBlank');
+      await p.getByTestId('guesstheblank-app').waitFor({ timeout: 60_000 });
+      await expect.poll(() => background('guesstheblank-app'), { timeout: 20_000 }).toBe(true);
+      await p.getByTestId('mini-back').click();
+      await p.getByTestId('guesstheblank-app').waitFor({ state: 'detached' });
+      await toEvents(p, 'SpellBinder');
+      await p.getByTestId('spellbinder-app').waitFor({ timeout: 60_000 });
+      await expect.poll(() => background('spellbinder-app'), { timeout: 20_000 }).toBe(true);
+      await p.getByTestId('sb-how-to-play-ok').click({ timeout: 10_000 });
+      await p.getByTestId('sb-close').click();
+      await p.getByTestId('sb-exit-quit').click();
+      await p.getByTestId('spellbinder-app').waitFor({ state: 'detached' });
+    };
+    await both();
+    await expect.poll(() => kept('documents/GuessTheBlank/home_bg.webp')).toBe(true);
+    await expect.poll(() => kept('documents/SpellBinder/home_bg.webp')).toBe(true);
+    // The next launch, with the pictures' server gone: both draw their kept copies.
+    served = false;
+    await p.reload();
+    await both();
+  }, 240_000);
 });

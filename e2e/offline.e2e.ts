@@ -4,6 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../server/app_server';
 import { openGame, type Session } from './browser';
 import {
+  editSave,
   emptyCells,
   englishAnswers,
   isPlayerTurn,
@@ -11,6 +12,8 @@ import {
   playersFirstHand,
   playLevelToEnd,
   route,
+  settleHome,
+  tapAtHome,
   tapHomePlay,
 } from './play';
 
@@ -87,19 +90,26 @@ describe('offline play in chromium', () => {
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     const t0 = Date.now();
-    await packsAnswered(s, { shared: 'cached', en: 'cached' });
+    await packsAnswered(s, { shared: 'cached', en: 'cached', de: 'cached', fr: 'cached' });
     console.log(`offline packs kept ${Date.now() - t0} ms after the puzzle opened`);
     expect(await p.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    // The worker installs the app and keeps both packs in a few requests: one a file, the app's
+    // The worker installs the app and keeps the packs in a few requests: one a file, the app's
     // code alone was some 500.
     const answered = await Promise.all(worker.map((w) => w.in));
-    const app = worker.flatMap((w, i) => (/^\/assets\/offline\/(?:shared|en)[-.]/.test(w.url) ? [] : [i]));
+    const app = worker.flatMap((w, i) => (/^\/assets\/offline\/(?:shared|en|de|fr)[-.]/.test(w.url) ? [] : [i]));
     const from = Math.min(...app.map((i) => worker[i]?.out ?? 0));
     const to = Math.max(...app.map((i) => answered[i]?.[0] ?? 0));
     console.log(
       `the worker's requests: ${worker.length} (the app's ${app.length}, ${app.reduce((a, i) => a + (answered[i]?.[1] ?? 0), 0)} B as sent, in ${to - from} ms)`,
     );
     expect(worker.length, worker.map((w) => w.url).join(', ')).toBeLessThanOrEqual(30);
+
+    // German progress past its first puzzle (the app's own files hold each language's first).
+    await editSave(
+      p,
+      'save.pcd.languageCounters.de = { ...save.pcd.languageCounters.en, pc: 7, rf: 1, rpc: 0, pid: 7 };',
+    );
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
 
     const port = Number(new URL(s.server.url).port);
     await s.server.close();
@@ -119,6 +129,28 @@ describe('offline play in chromium', () => {
     await expect.poll(() => p.getByTestId('home-play-button').textContent()).toBe('Continue Level 2');
     await tapHomePlay(p);
     await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+    expect(pageErrors).toEqual([]);
+
+    // German, switched to in the settings while the server is still away, plays its own packaged puzzle.
+    const german: string[] = [];
+    p.on('requestfinished', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/assets/llp/de/')) german.push(new URL(r.url()).pathname);
+    });
+    await p.reload();
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await settleHome(p);
+    await tapAtHome(p, 'top-bar-settings');
+    await p.getByTestId('settings-overlay').waitFor();
+    await p.getByTestId('settings-language').click();
+    await p.getByTestId('settings-language-de').click();
+    await p.getByTestId('language-switch-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    await settleHome(p);
+    await tapHomePlay(p);
+    await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+    expect(await p.getByTestId('load-failed').count()).toBe(0);
+    expect((await emptyCells(p)).length).toBeGreaterThan(0);
+    expect(await p.evaluate(() => document.documentElement.lang)).toBe('de');
+    expect(german).toContain('/assets/llp/de/control/1/content/000007.json');
     expect(pageErrors).toEqual([]);
 
     // The server comes back on its address; the game goes on using it.

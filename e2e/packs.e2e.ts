@@ -103,6 +103,7 @@ describe('weekly packs in chromium', () => {
     await p.getByTestId('pack-info-overlay').waitFor({ timeout: 30_000 });
     // The button works once everything has appeared.
     await animationsEnded(p);
+    await p.screenshot({ path: 'dist/e2e-pack-info-overlay.png' });
     await p.getByTestId('pack-info-got-it').click();
     await p.getByTestId('pack-info-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     const pack = await firstPack(p);

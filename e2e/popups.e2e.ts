@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { englishAnswers, playLevelToEnd, route, settleHome, storeServedRuntime, tapAtHome, tapOutroHome } from './play';
+import {
+  animationsEnded,
+  englishAnswers,
+  playLevelToEnd,
+  route,
+  settleHome,
+  storeServedRuntime,
+  tapAtHome,
+  tapOutroHome,
+} from './play';
 
 /** From now on, counts the sounds the page plays (the browser allowed and started). */
 const countSoundsStarted = (p: Page) =>
@@ -103,6 +112,8 @@ describe('popups and overlays in chromium', () => {
     const avatar = p.locator('[data-testid="profile-v2-avatar"], [data-testid="profile-v3-avatar"]').first();
     await avatar.click();
     await p.getByTestId('profile-popup').waitFor();
+    await animationsEnded(p);
+    await p.screenshot({ path: 'dist/e2e-profile-popup.png' });
     await p.getByTestId('profile-name').fill('Marta-Q');
     await p.getByTestId('profile-save').click();
     await p.getByTestId('profile-popup').waitFor({ state: 'detached' });

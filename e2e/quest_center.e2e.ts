@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
+import { syncSoon, welcomedAt } from './devices';
 import {
   editSave,
   finishFirstTurn,
@@ -12,6 +13,7 @@ import {
   stopFrames,
   tapUntilQuestCenter,
 } from './play';
+import { signedInSyncId, signInWithApple } from './sign_in';
 
 /** The WCAG contrast of a text colour to the darkest colour of a CSS gradient or colour. */
 function contrast(text: string, fill: string): number {
@@ -231,5 +233,59 @@ describe('the second quest center in chromium', () => {
     await p.getByTestId('store-sheet').waitFor({ state: 'detached', timeout: 30_000 });
     // Installed, not yet opened: the row moves on without the quest center being opened again.
     await expect.poll(() => row.getAttribute('data-status'), { timeout: 30_000 }).toBe('1');
+  });
+});
+
+describe('a quest claimed on one device of an account, in chromium', () => {
+  let s: Session;
+  afterAll(async () => s?.close());
+
+  const unlock = (p: Page) => p.addInitScript(() => localStorage.setItem('verbamo.dev.quest_center_unlocked', 'true'));
+
+  it('is shown claimed on the other device, which pays nothing for it', { timeout: 480_000 }, async () => {
+    s = await openGame('/');
+    const a = s.page;
+    const sid = await signedInSyncId(s);
+    await finishFirstTurn(a);
+    await unlock(a);
+    await a.reload();
+    await openQuests(a);
+    await questStartedAndSaved(a, 'stars_30');
+    await editSave(a, 'save.ssd.userTotalStars = 40;');
+    await openQuests(a);
+    const rowA = a.locator('[data-quest-id="stars_30"]');
+    await rowA.getByTestId('qc-reward-button').waitFor({ timeout: 30_000 });
+    const before = await balance(a);
+    await rowA.getByTestId('qc-reward-button').click();
+    await expect.poll(() => balance(a), { timeout: 30_000 }).toBeGreaterThan(before);
+    const claims = () => s.server.questProgress.claimed().filter((c) => c.player === sid && c.quest === 'stars_30');
+    await expect.poll(() => claims().length, { timeout: 30_000 }).toBe(1);
+    // The account's copy takes A's stars before A goes.
+    await syncSoon(a);
+    await expect
+      .poll(() => s.server.gameSync.player(sid)?.records.ssd ?? '', { timeout: 60_000 })
+      .toMatch(/_(4\d|[5-9]\d|\d{3,})$/);
+    await a.close();
+
+    // B starts as a guest with the stars quest listed, then signs in to the account: its stars come with the copy.
+    const b = await s.openProfile('/', unlock);
+    await finishFirstTurn(b);
+    await b.reload();
+    await openQuests(b);
+    await questStartedAndSaved(b, 'stars_30');
+    await b.getByTestId('qc-back').click();
+    await b.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await signInWithApple(b);
+    await welcomedAt(b);
+    await openQuests(b);
+    const rowB = b.locator('[data-quest-id="stars_30"]');
+    const held = await balance(b);
+    // The row is claimed before it can be tapped (its bucket moves on to the next quest), and B's coins stay.
+    const statuses = () => rowB.evaluateAll((es) => es.map((e) => e.getAttribute('data-status')));
+    await expect.poll(statuses, { timeout: 30_000 }).not.toContain('2');
+    expect(await rowB.getByTestId('qc-reward-button').count()).toBe(0);
+    expect(await balance(b)).toBe(held);
+    expect(claims().length).toBe(1);
+    expect(s.errors.filter((e) => !e.includes('/attribution/impression/'))).toEqual([]);
   });
 });

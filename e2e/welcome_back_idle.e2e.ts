@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { secondDeviceAtLevel2, toPuzzle, winAndSync } from './devices';
+import { secondDeviceAtLevel2, syncIntervalPasses, toPuzzle, winAndSync } from './devices';
 import { levelShown, route } from './play';
 
 describe('a Welcome Back left open while another device plays on, in chromium', () => {
@@ -22,7 +22,8 @@ describe('a Welcome Back left open while another device plays on, in chromium', 
     // The account moves on: the open popup follows it (within a sync interval), and no second one comes.
     await winAndSync(playing, 2);
     await expect.poll(level, { timeout: 40_000 }).toBe('3');
-    await expect.poll(shown, { timeout: 150_000 }).toEqual(['3']);
+    await syncIntervalPasses(idle);
+    await expect.poll(shown, { timeout: 40_000 }).toEqual(['3']);
 
     // It moves on again, and the idle device taps Continue: home and the puzzle are the server's level at the tap.
     await winAndSync(playing, 3);

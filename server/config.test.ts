@@ -52,6 +52,9 @@ describe('the configuration', () => {
     ['IP_COUNTRY', 'deu'],
     ['LOG_LEVEL', 'loud'],
     ['MINI_EVENTS_LANG', 'es'],
+    ['CONTENT_WORKERS', '0'],
+    ['CONTENT_WORKERS', '9'],
+    ['CONTENT_WORKERS', '2.5'],
     ['VITE_CORE_AES_KEY_2', Buffer.alloc(16, 7).toString('base64')],
     ['VITE_CONTENT_KEY', 'seventeen-chars!!'],
     ['VITE_CORE_SERVER_URL', 'javascript:alert(1)'],
@@ -72,8 +75,16 @@ describe('the configuration', () => {
       DEVICE_KEY_SECRET: SECRET,
       HELP_OPERATOR_TOKEN: 'op-Xk29vQe7LmPz4Rtw',
       VITE_CORE_SERVER_URL: 'https://core.example',
+      CONTENT_WORKERS: '3',
     });
-    expect(c).toMatchObject({ port: 0, ipCountry: 'de', helpOperatorRemote: true, deviceKeySecret: SECRET });
+    expect(c).toMatchObject({
+      port: 0,
+      ipCountry: 'de',
+      helpOperatorRemote: true,
+      deviceKeySecret: SECRET,
+      contentWorkers: 3,
+    });
+    expect(loadConfig({}).contentWorkers).toBe(2);
     expect(c.settings.coreServerUrl).toBe('https://core.example');
   });
 

@@ -30,6 +30,8 @@ export interface ServerConfig {
   signInPrivateKey: string | undefined;
   purchaseSigningKey: string | undefined;
   logLevel: string;
+  /** Worker threads making archives outside the committed tree at once. */
+  contentWorkers: number;
   /** The keys and hosts the app is built with, under the same names. */
   settings: SettingsValues;
 }
@@ -84,6 +86,8 @@ const origin = (v: string) => {
   }
   return 'must be an origin: http(s)://host[:port], with no path, query or user';
 };
+/** Worker threads making archives outside the committed tree when CONTENT_WORKERS is not set. */
+export const DEFAULT_CONTENT_WORKERS = 2;
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 const n = SETTINGS_ENV_NAMES;
@@ -144,6 +148,11 @@ export const VARIABLES: readonly Variable[] = [
     name: 'LOG_LEVEL',
     what: `the lowest level logged (${LOG_LEVELS.join(', ')}; default info)`,
     check: pattern(new RegExp(`^(${LOG_LEVELS.join('|')})$`), LOG_LEVELS.join(', ')),
+  },
+  {
+    name: 'CONTENT_WORKERS',
+    what: `the worker threads making archives outside the committed tree at once (1 to 8; default ${DEFAULT_CONTENT_WORKERS}): each holds about 40 MB where the languages' word data is kept in the data folder; building it, once per data folder and each language on one thread, holds up to about 600 MB more`,
+    check: pattern(/^[1-8]$/, 'a number from 1 to 8'),
   },
   ...indexed(n.coreAesKeys, 4, 'signed request cipher keys', base64Of(32)),
   ...indexed(n.coreAesIvs, 4, 'their initialisation vectors', base64Of(16)),
@@ -232,6 +241,7 @@ export function loadConfig(env: Readonly<Record<string, string | undefined>>): S
     signInPrivateKey: given('SIGN_IN_PRIVATE_KEY'),
     purchaseSigningKey: given('PURCHASE_SIGNING_KEY'),
     logLevel: given('LOG_LEVEL') ?? 'info',
+    contentWorkers: Number(given('CONTENT_WORKERS') ?? DEFAULT_CONTENT_WORKERS),
     settings: settingsFromEnv(env),
   };
 }

@@ -9,6 +9,7 @@ import { ARCHIVE_FIRST_MONTH, archiveConfig, monthIdAt } from '../content/archiv
 import type { Lang } from '../content/dictionary';
 import { FIRST_STAMP_YEAR, MADE_STAMP_VERSION, STAMP_YEARS, stampVersionsText } from '../content/stamp_versions';
 import { contentKey } from '../content/xxtea';
+import { DEFAULT_CONTENT_WORKERS } from './config';
 import { applyRuntimeOverrides, isRuntimeDocument } from './dev_settings';
 import { failRequest } from './guard';
 import { log } from './log';
@@ -17,9 +18,9 @@ import { resolveInside } from './safe_path';
 // The maker's static web server: "/misc_web_server/..." from a folder (runtime
 // values and other configuration documents), and the timed-event schedule,
 // made for whatever day is asked so that there is always a race running or next.
-// Archives the committed tree has not got are made on a worker thread, once: the
+// Archives the committed tree has not got are made on a few worker threads, once: the
 // answer is kept on disk (and in memory, up to a budget) for every later request. The
-// worker takes the clients' jobs in turn, and a client with a few jobs waiting is asked
+// workers take the clients' jobs in turn, and a client with a few jobs waiting is asked
 // to come back later, so no client makes another wait behind a pile of its requests.
 
 /** One archive to make: an archive month, a pack week, or the daily content of a span of days. */
@@ -27,7 +28,16 @@ export type ContentJob =
   | { kind: 'month'; lang: Lang; month: string; key: string }
   | { kind: 'week'; week: string; key: string }
   | { kind: 'stamps'; year: string }
-  | { kind: 'daily'; lang: Lang; variant: 'control' | 'var1' | 'var2'; days: string[]; key: string };
+  | {
+      kind: 'daily';
+      lang: Lang;
+      variant: 'control' | 'var1' | 'var2';
+      days: string[];
+      /** The days the committed archive holds: those among `days`, and those before them in their
+       * months that the made days count with, are made again as it holds them. */
+      committed: string[];
+      key: string;
+    };
 
 /** Bytes of made archives kept in memory (a made archive is a few hundred kilobytes). */
 const MEMORY_BUDGET = 64 << 20;
@@ -67,22 +77,29 @@ export interface ArchiveMaker {
   close?(): Promise<void>;
 }
 
-/** One worker thread making archives in turn; started on first use, ended with the server. */
-class ContentWorker implements ArchiveMaker {
+/** One worker thread: makes one archive at a time; started on first use, ended with the server. */
+class ContentThread {
   private worker: Worker | null = null;
-  private seq = 0;
-  private readonly waiting = new Map<number, { resolve: (b: Buffer) => void; reject: (e: Error) => void }>();
+  private job: { resolve: (b: Buffer) => void; reject: (e: Error) => void } | null = null;
 
-  /** `wordsDir`: where the word data the worker builds is kept for the next worker of this generator. */
   constructor(private readonly wordsDir: string | null) {}
+
+  get idle(): boolean {
+    return this.job === null;
+  }
 
   make(job: ContentJob): Promise<Buffer> {
     const w = this.start();
-    const id = ++this.seq;
     return new Promise((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
-      w.postMessage({ id, job });
+      this.job = { resolve, reject };
+      w.postMessage({ job });
     });
+  }
+
+  private settle(): { resolve: (b: Buffer) => void; reject: (e: Error) => void } | null {
+    const p = this.job;
+    this.job = null;
+    return p;
   }
 
   private start(): Worker {
@@ -90,17 +107,15 @@ class ContentWorker implements ArchiveMaker {
     const w = new Worker(new URL('./content_worker_entry.mjs', import.meta.url), {
       workerData: { wordsDir: this.wordsDir },
     });
-    w.on('message', (m: { id: number; bytes?: Uint8Array; error?: string }) => {
-      const p = this.waiting.get(m.id);
-      this.waiting.delete(m.id);
+    w.on('message', (m: { bytes?: Uint8Array; error?: string }) => {
+      const p = this.settle();
       if (!p) return;
       if (m.bytes) p.resolve(Buffer.from(m.bytes.buffer, m.bytes.byteOffset, m.bytes.byteLength));
       else p.reject(new Error(m.error ?? 'content worker failed'));
     });
     const fail = (e: Error) => {
-      for (const p of this.waiting.values()) p.reject(e);
-      this.waiting.clear();
-      this.worker = null;
+      if (this.worker === w) this.worker = null;
+      this.settle()?.reject(e);
     };
     w.on('error', fail);
     w.on('exit', (code) => fail(new Error(`content worker ended (${code})`)));
@@ -117,37 +132,111 @@ class ContentWorker implements ArchiveMaker {
   }
 }
 
+/**
+ * A few worker threads, each making one archive at a time: a player's month need not wait for the
+ * one archive being made when it asked. Each thread holds the word data of the languages it made
+ * archives in, so their number is a setting (CONTENT_WORKERS).
+ */
+class ContentWorkers implements ArchiveMaker {
+  private readonly threads: ContentThread[];
+  /** Jobs asked for while every thread was busy, first asked first. */
+  private readonly pending: { job: ContentJob; resolve: (b: Buffer) => void; reject: (e: Error) => void }[] = [];
+  /** Languages a thread is making its first archive in: it builds their word data. */
+  private readonly building = new Set<Lang>();
+  /** Languages a thread has made an archive in: their word data is kept for the others. */
+  private readonly built = new Set<Lang>();
+
+  /** `wordsDir`: where the word data a worker builds is kept for the next worker of this generator. */
+  constructor(wordsDir: string | null, count: number) {
+    this.threads = Array.from({ length: Math.max(1, count) }, () => new ContentThread(wordsDir));
+  }
+
+  make(job: ContentJob): Promise<Buffer> {
+    return new Promise((resolve, reject) => {
+      this.pending.push({ job, resolve, reject });
+      this.next();
+    });
+  }
+
+  private next(): void {
+    for (const t of this.threads) {
+      if (!t.idle) continue;
+      // A language's word data takes hundreds of megabytes to build: one thread builds it while the
+      // others' jobs in it wait, then read what it kept.
+      const i = this.pending.findIndex((p) => {
+        const lang = wordsOf(p.job);
+        return lang === null || this.built.has(lang) || !this.building.has(lang);
+      });
+      if (i < 0) return;
+      const [p] = this.pending.splice(i, 1);
+      const lang = wordsOf(p.job);
+      const first = lang !== null && !this.built.has(lang);
+      if (first) this.building.add(lang);
+      const done = (made: boolean) => {
+        if (first) this.building.delete(lang);
+        if (first && made) this.built.add(lang);
+        this.next();
+      };
+      t.make(p.job).then(
+        (b) => {
+          done(true);
+          p.resolve(b);
+        },
+        (e: Error) => {
+          done(false);
+          p.reject(e);
+        },
+      );
+    }
+  }
+
+  async close(): Promise<void> {
+    await Promise.all(this.threads.map((t) => t.close()));
+  }
+}
+
+/** The language whose word data a job is made from; null for none. */
+const wordsOf = (job: ContentJob): Lang | null =>
+  job.kind === 'stamps' ? null : job.kind === 'week' ? 'en' : job.lang;
+
 interface QueuedJob {
   job: ContentJob;
   resolve: (b: Buffer) => void;
   reject: (e: Error) => void;
-  /** The clients waiting for it: it is made in the turn of whichever comes first. */
-  askers: Set<string>;
+  /** The clients waiting for it, with how often each asked: it is made in the turn of whichever comes first. */
+  askers: Map<string, number>;
   started: boolean;
 }
 
 /**
- * The worker's jobs, one at a time, taken from the waiting clients in turn. A job several clients
- * ask for is in each one's turn, so a client that asks for an archive another client asked for
- * first waits behind its own asks, not behind all the jobs of the other.
+ * The workers' jobs, as many at a time as there are workers, taken from the waiting clients in turn.
+ * A job several clients ask for is in each one's turn, so a client that asks for an archive another
+ * client asked for first waits behind its own asks, not behind all the jobs of the other.
  */
 export class FairQueue {
   private readonly waiting = new Map<string, QueuedJob[]>();
   /** The jobs not started yet, by the name of what they make. */
   private readonly named = new Map<string, QueuedJob>();
   private readonly count = new Map<string, number>();
+  /** Every ask of a client not served yet, refused ones too: of the clients never served, the one asking least goes first. */
+  private readonly asks = new Map<string, number>();
   /** The turn each client was last served in. */
   private readonly served = new Map<string, number>();
   private turns = 0;
-  private busy = false;
+  /** Jobs being made now. */
+  private running = 0;
   /** Jobs the worker has done. */
   done = 0;
   /** How long a job takes of late (ms): for the retry-after of a refused one. */
   averageMs = 5000;
 
-  constructor(private readonly worker: ArchiveMaker) {}
+  /** `slots`: the jobs made at once (the maker's workers). */
+  constructor(
+    private readonly worker: ArchiveMaker,
+    readonly slots = 1,
+  ) {}
 
-  /** Jobs of a client waiting or being made. */
+  /** A client's asks waiting or being made: a job asked for twice counts twice. */
   of(client: string): number {
     return this.count.get(client) ?? 0;
   }
@@ -155,7 +244,7 @@ export class FairQueue {
   /** Makes the job in the client's turn; `name` names what it makes, for the clients that ask for it too (`join`). */
   add(client: string, job: ContentJob, name?: string): Promise<Buffer> {
     return new Promise<Buffer>((resolve, reject) => {
-      const q: QueuedJob = { job, resolve, reject, askers: new Set(), started: false };
+      const q: QueuedJob = { job, resolve, reject, askers: new Map(), started: false };
       if (name !== undefined) {
         this.named.set(name, q);
         const settled = () => {
@@ -175,43 +264,58 @@ export class FairQueue {
     });
   }
 
+  /** Counts an ask of a client not served yet that was refused, or let through. */
+  asked(client: string): void {
+    if (this.served.has(client)) return;
+    if (this.asks.size >= 10_000) for (const c of this.asks.keys()) if (!this.waiting.has(c)) this.asks.delete(c);
+    this.asks.set(client, (this.asks.get(client) ?? 0) + 1);
+  }
+
   /** The client waits for the named job too, in its own turn; false when it is not waiting any more. */
   join(client: string, name: string): boolean {
     const q = this.named.get(name);
     if (!q || q.started) return false;
-    if (!q.askers.has(client)) this.enter(client, q);
+    this.enter(client, q);
     return true;
   }
 
   private enter(client: string, q: QueuedJob): void {
-    q.askers.add(client);
+    const asked = q.askers.get(client) ?? 0;
+    q.askers.set(client, asked + 1);
     this.count.set(client, this.of(client) + 1);
+    this.asked(client);
+    if (asked > 0) return;
     const list = this.waiting.get(client) ?? [];
     list.push(q);
     this.waiting.set(client, list);
   }
 
   private finish(q: QueuedJob): void {
-    for (const c of q.askers) {
-      const n = this.of(c) - 1;
+    for (const [c, asked] of q.askers) {
+      const n = this.of(c) - asked;
       if (n > 0) this.count.set(c, n);
       else this.count.delete(c);
     }
   }
 
   private next(): void {
-    if (this.busy) return;
+    while (this.running < this.slots) if (!this.startOne()) return;
+  }
+
+  /** Starts the job of the client whose turn it is; false when none is waiting. */
+  private startOne(): boolean {
     let q: QueuedJob | undefined;
     while (!q) {
       // The waiting client served longest ago (or never) goes first; of those served as long ago,
-      // the one with the fewest jobs waiting (a player's one month before a flood's piles).
+      // which can only be clients never served, the one that asked least (a player's one month before
+      // the flood's addresses that asked again and again, whatever they have waiting now).
       let client: string | null = null;
       for (const c of this.waiting.keys()) {
         if (client === null) client = c;
         const [mine, best] = [this.served.get(c) ?? -1, this.served.get(client) ?? -1];
-        if (mine < best || (mine === best && this.of(c) < this.of(client))) client = c;
+        if (mine < best || (mine === best && (this.asks.get(c) ?? 0) < (this.asks.get(client) ?? 0))) client = c;
       }
-      if (client === null) return;
+      if (client === null) return false;
       const list = this.waiting.get(client) as QueuedJob[];
       // A job made in another asker's turn is passed over.
       while (list.length > 0 && !q) {
@@ -221,28 +325,30 @@ export class FairQueue {
       if (list.length === 0) this.waiting.delete(client);
       if (!q) continue;
       this.served.set(client, ++this.turns);
+      this.asks.delete(client);
     }
     if (this.served.size > 10_000) for (const c of this.served.keys()) if (!this.waiting.has(c)) this.served.delete(c);
     const job = q;
     job.started = true;
-    this.busy = true;
+    this.running++;
     const started = performance.now();
     this.worker.make(job.job).then(
       (b) => {
         this.averageMs = 0.8 * this.averageMs + 0.2 * (performance.now() - started);
         this.done++;
-        this.busy = false;
+        this.running--;
         this.finish(job);
         job.resolve(b);
         this.next();
       },
       (e: Error) => {
-        this.busy = false;
+        this.running--;
         this.finish(job);
         job.reject(e);
         this.next();
       },
     );
+    return true;
   }
 }
 
@@ -324,12 +430,14 @@ export class ContentTree {
     private readonly key: string = contentKey(),
     /** Where made archives are kept across runs; memory only without one. */
     dataDir: string | null = null,
-    /** What makes the archives: the content tool on a worker thread (tests about the queue hold their own). */
+    /** What makes the archives: the content tool on worker threads (tests about the queue hold their own). */
     worker?: ArchiveMaker,
+    /** Archives made at once: the worker threads. */
+    workers = DEFAULT_CONTENT_WORKERS,
   ) {
     this.cacheDir = dataDir ? path.join(dataDir, 'made_content', generatorFingerprint()) : null;
-    this.worker = worker ?? new ContentWorker(this.cacheDir);
-    this.queue = new FairQueue(this.worker);
+    this.worker = worker ?? new ContentWorkers(this.cacheDir, workers);
+    this.queue = new FairQueue(this.worker, workers);
   }
 
   private near(utcMs: number): boolean {
@@ -405,7 +513,10 @@ export class ContentTree {
     // Looked at and counted in one step after the last wait.
     if (this.made.has(name) || this.making.has(name)) return free;
     const mine = this.admitted.get(client) ?? 0;
-    if (mine >= MAX_JOBS_PER_CLIENT) return Math.max(1, Math.ceil((this.queue.averageMs * mine) / 1000));
+    if (mine >= MAX_JOBS_PER_CLIENT) {
+      this.queue.asked(client);
+      return Math.max(1, Math.ceil((this.queue.averageMs * mine) / this.queue.slots / 1000));
+    }
     this.admitted.set(client, mine + 1);
     let held = true;
     return () => {
@@ -506,6 +617,7 @@ export class ContentTree {
         lang: m[1] as Lang,
         variant: (m[2] ?? 'control') as 'control' | 'var1' | 'var2',
         days: span,
+        committed: [...days].sort(),
         key: this.key,
       },
     };

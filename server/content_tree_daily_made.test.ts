@@ -21,7 +21,8 @@ describe('daily content made for dates outside the committed days', () => {
     };
     const rel = '/de/prod/dailyPuzzle/content/v5/content.zip';
     expect(await inside.dailyFor(rel, path.join(CONTENT_DIR, rel))).toBeNull();
-    // Seventy-five days made for real: about 7 s alone.
+    // Seventy-five days made for real, with the days of May before them that their month rule counts:
+    // about 40 s beside the other content tests.
   }, 360_000);
 
   // French's days are made in a file of their own, beside these: each language's window takes long.

@@ -1,5 +1,6 @@
+import { Worker } from 'node:worker_threads';
 import { unzipSync } from 'fflate';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { StampMonthData } from '../src/verbamo_search/dp_archive/stamp/stamp_models';
 import { ContentTree } from './content_tree';
 import { BASE, get } from './content_tree_test_support';
@@ -38,4 +39,25 @@ describe('stamps of a year after the committed ones', () => {
   ])('answers 404 for %s', async (_label, rel) => {
     expect((await get(tree, `${BASE}${rel}`)).status).toBe(404);
   });
+});
+
+describe('the content worker threads', () => {
+  it("make two years' stamps at once, one each, and all end with the server", async () => {
+    const tree = new ContentTree(undefined, () => Date.UTC(2029, 1, 10, 12), undefined, null, undefined, 2);
+    const asked = vi.spyOn(Worker.prototype, 'postMessage');
+    try {
+      const years = await Promise.all(
+        ['2028', '2029'].map((y) => get(tree, `${BASE}/en/prod/dailyPuzzle/stamps/${y}/v2/stamp_data.zip`)),
+      );
+      expect(years.map((y) => y.status)).toEqual([200, 200]);
+      const threads = asked.mock.contexts as Worker[];
+      expect(new Set(threads).size).toBe(2);
+      await tree.close();
+      // A thread that has ended has no id.
+      expect(threads.map((t) => t.threadId)).toEqual([-1, -1]);
+    } finally {
+      vi.restoreAllMocks();
+      await tree.close();
+    }
+  }, 60_000);
 });

@@ -1,8 +1,8 @@
 // Worker thread of the static web server: makes the date-dependent archives it is sent,
-// one message per archive, so that the server's own thread keeps answering meanwhile.
+// one message per archive, one at a time, so that the server's own thread keeps answering meanwhile.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { parentPort, workerData } from 'node:worker_threads';
+import { parentPort, threadId, workerData } from 'node:worker_threads';
 import { dictionary, type Entry, importDictionaries, type Lang } from '../content/dictionary';
 import { archiveMonthZip, dailyZip, packWeekZip, stampYearZip } from '../content/server_content';
 import type { ContentJob } from './content_tree';
@@ -28,7 +28,8 @@ function loadWords(lang: Lang): void {
   } catch {
     // Not kept yet, or unreadable: built below.
   }
-  const part = `${file}.${process.pid}.part`;
+  // Each worker thread of the process writes a part of its own.
+  const part = `${file}.${process.pid}.${threadId}.part`;
   try {
     fs.mkdirSync(wordsDir, { recursive: true });
     fs.writeFileSync(part, JSON.stringify([...dictionary(lang).entries.values()]));
@@ -38,7 +39,7 @@ function loadWords(lang: Lang): void {
   }
 }
 
-parentPort!.on('message', ({ id, job }: { id: number; job: ContentJob }) => {
+parentPort!.on('message', ({ job }: { job: ContentJob }) => {
   try {
     // Stamps need no words; a week's are English.
     if (job.kind !== 'stamps') loadWords(job.kind === 'week' ? 'en' : job.lang);
@@ -49,10 +50,10 @@ parentPort!.on('message', ({ id, job }: { id: number; job: ContentJob }) => {
           ? packWeekZip(job.week, job.key)
           : job.kind === 'stamps'
             ? stampYearZip(job.year)
-            : dailyZip(job.lang, job.variant, job.days, job.key);
+            : dailyZip(job.lang, job.variant, job.days, job.key, job.committed);
     const bytes = new Uint8Array(zip.buffer, zip.byteOffset, zip.byteLength).slice();
-    parentPort!.postMessage({ id, bytes }, [bytes.buffer]);
+    parentPort!.postMessage({ bytes }, [bytes.buffer]);
   } catch (e) {
-    parentPort!.postMessage({ id, error: e instanceof Error ? e.message : String(e) });
+    parentPort!.postMessage({ error: e instanceof Error ? e.message : String(e) });
   }
 });

@@ -9,7 +9,7 @@ import { SYNC_RECORD_KEYS } from '../src/verbamo_search/gameSpecificLib/game_syn
 import { DEFAULT_SETTINGS } from './config';
 import { CoreRest } from './core_rest';
 import { DEVICE_PROOF_ERROR, DeviceKeys } from './device_keys';
-import { mergeRecord, movedOn } from './game_sync_merge';
+import { JOINED_FROM_ANY_COPY, joinShown, mergeRecord, movedOn } from './game_sync_merge';
 import { answering, parseOutsideJson } from './guard';
 import { log } from './log';
 import { addColumn, BUSY_MS, RowDamaged, rowIntact, rowSum, Store, StoreBusy } from './store';
@@ -32,8 +32,9 @@ import { addColumn, BUSY_MS, RowDamaged, rowIntact, rowSum, Store, StoreBusy } f
 //
 // A request names the copy it built on by the stamp of its last answer ("ls"). A record another
 // device changed since that stamp is joined with the request's where the record has a rule (the
-// furthest level, the best stars: game_sync_merge.ts); one without a rule is the newer writer's,
-// unless another device played since, whose copy then stands. A device that is behind another's
+// furthest level, the best stars: game_sync_merge.ts), the day's goals and the race whenever another
+// device wrote them last; one without a rule is the newer writer's, unless another device played
+// since, whose copy then stands. A device that is behind another's
 // play gets the joined copy as a full restore. Only play (a progress record moved on) puts a
 // device behind: a device left open that syncs what changes by itself never takes the copy from
 // the one that plays.
@@ -571,7 +572,7 @@ export class GameSyncServer {
     let played = !stored;
     // Set when the device's own records are not what the copy now holds.
     let differs = behind;
-    // Records joined with another device's where the join moves no progress past the device's own
+    // Records joined with another device's where the join shows nothing past the device's own
     // (turn counts): they alone restore nothing, or a device left open would put a playing one's
     // Welcome Back over its puzzle.
     const soft: [string, string][] = [];
@@ -580,13 +581,14 @@ export class GameSyncServer {
       const had = p.records[k];
       if (typeof incoming !== 'string' || had === incoming) continue;
       let next = incoming;
-      if (had !== undefined && p.changedBy[k] !== device && base < (p.changedAt[k] ?? 0)) {
+      const since = base < (p.changedAt[k] ?? 0) || JOINED_FROM_ANY_COPY.has(k);
+      if (had !== undefined && p.changedBy[k] !== device && since) {
         // Both changed it since the copy this device built on.
         const merged = mergeRecord(k, had, incoming);
         if (merged !== null) next = merged;
         else if (behind) next = had;
         if (next !== incoming) {
-          if (behind || movedOn(k, incoming, next)) differs = true;
+          if (behind || joinShown(k, incoming, next)) differs = true;
           else soft.push([k, incoming]);
         }
       }

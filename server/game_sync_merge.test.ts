@@ -10,6 +10,8 @@ import { mergeRecord, movedOn } from './game_sync_merge';
 import { seedDevice, seedDeviceKeys, withProof } from './load/sync_db_mutator';
 import { rowSum } from './store';
 
+const NOW = 1_900_000_000;
+
 /** A level path text: the legacy counters (level shown fourth), then each language's seven. */
 const levels = (total: number, langs: Record<string, [number, number]>) => {
   const list = Object.entries(langs).map(
@@ -58,6 +60,42 @@ describe('joining two devices’ records', () => {
     expect(mergeRecord(key, stored, incoming)).toBe(want);
   });
 
+  /** A goal of the day's three: its type, target, progress and claim (two keys each). */
+  const goal = (t: string, v: number, p: number, c = 0) => ({ t, d: 'easy', v, p, pp: 0, k: 2, c });
+  const goalsText = (goals: object[], keys: number, chests: number[], r = 1) =>
+    `{"g":${JSON.stringify(goals)},"w":${JSON.stringify({ b: 'low', e: NOW + 3600, k: keys, c: chests })},"a":2.0,"ftue":true,"r":${r}}`;
+
+  it.each([
+    [
+      'each goal’s furthest progress',
+      goalsText([goal('completePuzzles', 3, 2), goal('useHints', 2, 0)], 0, [0, 0, 0, 0]),
+      goalsText([goal('completePuzzles', 3, 1), goal('useHints', 2, 1)], 0, [0, 0, 0, 0]),
+      goalsText([goal('completePuzzles', 3, 2), goal('useHints', 2, 1)], 0, [0, 0, 0, 0]),
+    ],
+    [
+      'a claim on each side, each goal’s keys counted once',
+      goalsText([goal('completePuzzles', 3, 3, 1), goal('useHints', 2, 2)], 8, [1, 0, 0, 0]),
+      goalsText([goal('completePuzzles', 3, 3), goal('useHints', 2, 2, 1)], 8, [0, 0, 0, 0], 2),
+      goalsText([goal('completePuzzles', 3, 3, 1), goal('useHints', 2, 2, 1)], 10, [1, 0, 0, 0], 2),
+    ],
+    [
+      'the same claim made on both: its keys once',
+      goalsText([goal('completePuzzles', 3, 3, 1)], 8, [0, 0, 0, 0]),
+      goalsText([goal('completePuzzles', 3, 3, 1)], 8, [1, 0, 0, 0]),
+      goalsText([goal('completePuzzles', 3, 3, 1)], 8, [1, 0, 0, 0]),
+    ],
+  ])('daily goals: %s', (_, stored, incoming, want) => {
+    expect(mergeRecord('dg', stored, incoming)).toBe(want);
+    expect(JSON.parse(want)).toBeTruthy();
+  });
+
+  it.each([
+    ['red', '3', '5', '5'],
+    ['red', '7', '2', '7'],
+  ])('%s: %s with %s gives %s', (key, stored, incoming, want) => {
+    expect(mergeRecord(key, stored, incoming)).toBe(want);
+  });
+
   it.each([
     ['pids', 'level:13', 'level:12'],
     ['pids', levels(3, { en: [3, 0] }), '3_0_0_x_300'],
@@ -65,6 +103,14 @@ describe('joining two devices’ records', () => {
     ['ssd', 'true_5', 'true_5_1'],
     ['gm', '1:2:false', '1:2:false:true'],
     ['red', '{"a":1}', '{"a":2}'],
+    // Another day's goals, another week: not the same goals to join.
+    ['dg', goalsText([goal('completePuzzles', 3, 2)], 0, []), goalsText([goal('useHints', 3, 1)], 0, [])],
+    [
+      'dg',
+      goalsText([goal('completePuzzles', 3, 2)], 0, []),
+      goalsText([goal('completePuzzles', 3, 1)], 0, []).replace(`"e":${NOW + 3600}`, `"e":${NOW + 7 * 86_400}`),
+    ],
+    ['dg', '{"g":[', goalsText([], 0, [])],
   ])('%s without a rule for %s and %s: none, so the account’s copy stands', (key, stored, incoming) => {
     expect(mergeRecord(key, stored, incoming)).toBeNull();
   });
@@ -84,8 +130,6 @@ describe('joining two devices’ records', () => {
     expect(movedOn(key, before, after)).toBe(want);
   });
 });
-
-const NOW = 1_900_000_000;
 
 /** A signed game sync of device `n` of the player `sid`, with the fields given. */
 const syncOf = (sid: string) => (n: number, over: Record<string, unknown>) => {
@@ -172,6 +216,47 @@ describe('a device left open beside one that plays', () => {
     } finally {
       s.close();
       fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('two devices that both moved the day’s goals on', () => {
+  const sync = syncOf('goals');
+  const goalsText = (p: number, claimed: number, keys: number) =>
+    `{"g":[{"t":"completePuzzles","d":"easy","v":2,"p":${p},"pp":0,"k":3,"c":${claimed}}],"w":{"b":"low","e":${NOW + 3600},"k":${keys},"c":[0,0,0,0]},"a":1.0,"ftue":true,"r":1}`;
+
+  it('give the later one the goal claimed on the other, and keep both in the account’s copy', () => {
+    const s = new GameSyncServer({ settings: SETTINGS_DEFAULTS, nowMs: () => NOW * 1000, deviceKeys: seedDeviceKeys });
+    try {
+      const a = s.answer(sync(0, { ls: '0', rq: 'a0', dg: goalsText(0, 0, 0), red: '2' }));
+      const b = s.answer(sync(1, { ls: '0', rq: 'b0' }));
+      expect(JSON.parse(b.d.g).dg).toBe(goalsText(0, 0, 0));
+      // A completes and claims the goal; B, on the copy it was given, clears a puzzle and has had a race.
+      s.answer(sync(0, { ls: a.d.ls, rq: 'a1', dg: goalsText(2, 1, 3) }));
+      const bNext = s.answer(sync(1, { ls: b.d.ls, rq: 'b1', dg: goalsText(1, 0, 0), red: '3' }));
+      expect(bNext.d.sa).toBe('true');
+      expect(JSON.parse(bNext.d.g).dg).toBe(goalsText(2, 1, 3));
+      expect(s.player('goals')?.records).toMatchObject({ dg: goalsText(2, 1, 3), red: '3' });
+    } finally {
+      s.close();
+    }
+  });
+
+  it('join them though the later one had an answer after the other’s change, which it was not given', () => {
+    const s = new GameSyncServer({ settings: SETTINGS_DEFAULTS, nowMs: () => NOW * 1000, deviceKeys: seedDeviceKeys });
+    try {
+      const a = s.answer(sync(0, { ls: '0', rq: 'a0', dg: goalsText(0, 0, 0) }));
+      const b = s.answer(sync(1, { ls: '0', rq: 'b0' }));
+      // B's claim is stored; A's next answer (it sends nothing of the goals) does not bring it.
+      s.answer(sync(1, { ls: b.d.ls, rq: 'b1', dg: goalsText(2, 1, 3) }));
+      const aIdle = s.answer(sync(0, { ls: a.d.ls, rq: 'a1' }));
+      expect(aIdle.d.sa).toBe('false');
+      // A clears a puzzle on its own copy: B's claim stays, and A is given it.
+      const aNext = s.answer(sync(0, { ls: aIdle.d.ls, rq: 'a2', dg: goalsText(1, 0, 0) }));
+      expect(s.player('goals')?.records.dg).toBe(goalsText(2, 1, 3));
+      expect([aNext.d.sa, JSON.parse(aNext.d.g).dg]).toEqual(['true', goalsText(2, 1, 3)]);
+    } finally {
+      s.close();
     }
   });
 });

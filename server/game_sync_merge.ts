@@ -1,6 +1,8 @@
 // How two devices' copies of a progress record join when each changed it from an older copy:
 // the level path keeps each language's furthest level, the star record its best total, the
-// turn record its largest counts. A text neither side's form can read keeps the account's copy.
+// turn record its largest counts, the daily goals each goal's furthest progress and every claim
+// (its keys counted once), the race its larger count of races. A text neither side's form can
+// read keeps the account's copy.
 
 const DECIMAL = /^-?\d{1,15}$/;
 
@@ -83,11 +85,97 @@ function mergeTurns(stored: string, incoming: string): string | null {
   return [Math.max(counts[0], counts[2]), Math.max(counts[1], counts[3]), ...flags].join(':');
 }
 
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
+
+function parseObject(text: string): Json | null {
+  try {
+    const o: unknown = JSON.parse(text);
+    return isObject(o) ? o : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The goal fields that say which goal it is: the same goals on both sides have them all alike. */
+const sameGoal = (a: Json, b: Json) => a.t === b.t && a.d === b.d && a.v === b.v && a.k === b.k;
+
+/**
+ * Daily goals, `{"g":[goals],"w":week,"a":average,"ftue":seen,"r":step}`: joined only when both hold
+ * the same week and the same goals (another day's goals, or a new week, keep the rule for records
+ * without one). Each goal keeps its furthest progress and a claim made on either; the week's keys are
+ * the larger side's plus the rewards of the claims only the other side made (a claim adds its goal's
+ * keys), its chests each claimed on either.
+ */
+function mergeDailyGoals(stored: string, incoming: string): string | null {
+  const a = parseObject(stored);
+  const b = parseObject(incoming);
+  if (!a || !b) return null;
+  const goalsA = a.g ?? [];
+  const goalsB = b.g ?? [];
+  if (!Array.isArray(goalsA) || !Array.isArray(goalsB) || goalsA.length !== goalsB.length) return null;
+  if (!goalsA.every(isObject) || !goalsB.every(isObject)) return null;
+  if (!goalsA.every((g, i) => sameGoal(g, goalsB[i]) && isInt(g.p) && isInt(goalsB[i].p))) return null;
+  const weekA = a.w;
+  const weekB = b.w;
+  if ((weekA === undefined) !== (weekB === undefined)) return null;
+  if (weekA !== undefined && !(isObject(weekA) && isObject(weekB) && weekA.e === weekB.e && weekA.b === weekB.b))
+    return null;
+  if (typeof b.a !== 'number' || typeof b.ftue !== 'boolean' || !isInt(b.r) || !isInt(a.r)) return null;
+
+  const claimed = (g: Json) => g.c === 1;
+  const goals = goalsB.map((g, i) => ({
+    ...g,
+    p: Math.max(g.p as number, goalsA[i].p as number),
+    c: claimed(g) || claimed(goalsA[i]) ? 1 : 0,
+  }));
+  const parts = [];
+  if (goals.length > 0) parts.push(`"g":${JSON.stringify(goals)}`);
+  if (isObject(weekA) && isObject(weekB)) {
+    const keysA = isInt(weekA.k) ? weekA.k : 0;
+    const keysB = isInt(weekB.k) ? weekB.k : 0;
+    const [more, moreGoals, fewerGoals] = keysA >= keysB ? [keysA, goalsA, goalsB] : [keysB, goalsB, goalsA];
+    let keys = more;
+    fewerGoals.forEach((g, i) => {
+      if (claimed(g) && !claimed(moreGoals[i]) && isInt(g.k)) keys += g.k;
+    });
+    const chestsA = Array.isArray(weekA.c) ? weekA.c : [];
+    const chestsB = Array.isArray(weekB.c) ? weekB.c : [];
+    const chests = Array.from({ length: Math.max(chestsA.length, chestsB.length) }, (_, i) =>
+      chestsA[i] === 1 || chestsB[i] === 1 ? 1 : 0,
+    );
+    parts.push(`"w":${JSON.stringify({ ...weekB, k: keys, c: chests })}`);
+  }
+  // The average is the device's own reckoning of its days: the writer's stands.
+  parts.push(`"a":${Number.isInteger(b.a) ? b.a.toFixed(1) : String(b.a)}`);
+  parts.push(`"ftue":${b.ftue || a.ftue === true}`);
+  // The default bucket's steps only go up (0, 1, 2).
+  parts.push(`"r":${Math.max(a.r, b.r)}`);
+  return `{${parts.join(',')}}`;
+}
+
+/** The race: how many races the player has had, the larger. */
+function mergeRaces(stored: string, incoming: string): string | null {
+  if (!DECIMAL.test(stored) || !DECIMAL.test(incoming)) return null;
+  return String(Math.max(Number(stored), Number(incoming)));
+}
+
 const MERGES: Record<string, (stored: string, incoming: string) => string | null> = {
   pids: mergeLevelPath,
   ssd: mergeStars,
   gm: mergeTurns,
+  dg: mergeDailyGoals,
+  red: mergeRaces,
 };
+
+/**
+ * Records whose join is made whenever another device wrote them last, whatever copy the device built
+ * on: a device is given another's copy of them only with a restore, so its own may lack that copy's
+ * progress though it had a later answer. Their joins only add (a goal's progress, a claim, a count).
+ */
+export const JOINED_FROM_ANY_COPY: ReadonlySet<string> = new Set(['dg', 'red']);
 
 /**
  * The record `key` joined from the account's copy and a device's that both changed since a common
@@ -120,6 +208,16 @@ const MOVES: Record<string, (before: string, after: string) => boolean | null> =
   pids: levelPathMovedOn,
   ssd: starsMovedOn,
 };
+
+/**
+ * True when the join `joined` brings a device whose own copy is `own` something to be shown: the
+ * other device's progress. Joined turn counts are not shown: a device left open on a puzzle counts
+ * the bot's turns by itself, and they alone would put a Welcome Back over the playing one's puzzle.
+ */
+export function joinShown(key: string, own: string, joined: string): boolean {
+  if (key === 'gm') return false;
+  return MOVES[key] ? movedOn(key, own, joined) : own !== joined;
+}
 
 /**
  * True when `after` is play over `before`: the level path or the stars moved on, or changed in a

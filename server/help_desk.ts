@@ -27,9 +27,11 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS requesters (id INTEGER PRIMARY KEY, r
       CREATE TABLE IF NOT EXISTS feedback (n INTEGER PRIMARY KEY, rid TEXT NOT NULL, message TEXT NOT NULL, at TEXT NOT NULL);
       CREATE TABLE IF NOT EXISTS privacy_requests (uuid TEXT PRIMARY KEY, rid TEXT NOT NULL, rt TEXT NOT NULL,
         status TEXT NOT NULL, ticket_id TEXT NOT NULL, updated_ms INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS data_copies (token TEXT PRIMARY KEY, uuid TEXT NOT NULL, rid TEXT NOT NULL,
+        file TEXT NOT NULL, made_ms INTEGER NOT NULL);
       INSERT OR IGNORE INTO requesters (id, rid) VALUES (50000, '');
       INSERT OR IGNORE INTO notes (id, ticket_id, user_id, body, created_at) VALUES (90000, 0, 0, '', '')`;
-const TABLES = ['requesters', 'tickets', 'notes', 'feedback', 'privacy_requests'];
+const TABLES = ['requesters', 'tickets', 'notes', 'feedback', 'privacy_requests', 'data_copies'];
 
 /** The tables, each row with its checksum (older files get theirs once). */
 function schema(db: Database.Database): void {
@@ -55,6 +57,8 @@ export const MAX_UPLOAD = 5 << 20;
 export const MAX_OPERATOR_FORM = 64 * 1024;
 const STATUSES = ['requested', 'processing', 'success', 'failed', 'user-cancelled'];
 const TOKEN_FILE = 'help_operator_token';
+/** A data file's link: the path, then the file's secret (64 hex digits), which only the player's conversation carries. */
+export const DATA_COPY_PATH = '/help/data/';
 /** Requests that change what the desk keeps: a second copy of one is refused. */
 const CHANGING = new Set([
   'SupportChatV1',
@@ -72,8 +76,18 @@ export type Answer = { s: boolean; d: Record<string, string> };
 
 const text = (d: D, k: string): string => (typeof d[k] === 'string' ? (d[k] as string).slice(0, MAX_TEXT) : '');
 
+/** What the server holds of one player besides the desk's own records, for the player's data file. */
+export interface PlayerHoldings {
+  /** The player's synced copy, as the sync keeps it. */
+  sync: unknown;
+  /** The player's account at the identity server, without the values that prove it. */
+  account: unknown;
+}
+
 export interface HelpDeskOptions {
   dataDir?: string;
+  /** What the other stores hold of a player (by sync id); nothing without it. */
+  holdingsOf?: (syncId: string) => PlayerHoldings;
   settings?: SettingsValues;
   nowMs?: () => number;
   /** The sync id of the player a request proves (its device's credential), null for none; without one nobody is proven. */
@@ -168,12 +182,16 @@ export class HelpDesk {
   private operatorOrigins: string[];
   private readonly originConfigured: boolean;
   private readonly replays: ReplayGuard;
+  private readonly holdingsOf: (syncId: string) => PlayerHoldings;
+  /** Where players reach the server: the data files' links start with it. */
+  private publicBase = 'http://127.0.0.1:8080';
 
   constructor(opts: HelpDeskOptions = {}) {
     this.settings = opts.settings ?? DEFAULT_SETTINGS;
     this.nowMs = opts.nowMs ?? Date.now;
     this.provenSyncId = opts.provenSyncId ?? (() => null);
     this.replays = opts.replays ?? new ReplayGuard();
+    this.holdingsOf = opts.holdingsOf ?? (() => ({ sync: null, account: null }));
     this.operatorToken = operatorSecret(opts);
     this.operatorRemote = opts.operatorRemote ?? false;
     const origin = opts.operatorOrigin;
@@ -208,9 +226,10 @@ export class HelpDesk {
    * an origin was configured (the same port under "localhost" is the same page).
    */
   serverAddress(url: string): void {
-    if (this.originConfigured) return;
     const u = new URL(url);
     const any = u.hostname === '0.0.0.0' || u.hostname === '[::]';
+    this.publicBase = any ? `${u.protocol}//127.0.0.1:${u.port}` : u.origin;
+    if (this.originConfigured) return;
     this.operatorOrigins = [any ? `${u.protocol}//127.0.0.1:${u.port}` : u.origin];
     if (any || LOOPBACK.test(u.hostname)) this.operatorOrigins.push(`${u.protocol}//localhost:${u.port}`);
   }
@@ -418,15 +437,96 @@ export class HelpDesk {
     }
   }
 
-  /** The operator's move of a data request. */
+  /**
+   * The operator's move of a data request. A data copy marked done is made then: the player's data
+   * file, whose link the request's ticket carries to the player's conversation.
+   */
   setRequestStatus(uuid: string, status: string): boolean {
     if (!STATUSES.includes(status)) return false;
-    if (!checked(this.request(uuid))) return false;
+    const row = checked(this.request(uuid));
+    if (!row) return false;
     this.db
       .prepare('UPDATE privacy_requests SET status = ?, updated_ms = ? WHERE uuid = ?')
       .run(status, this.nowMs(), uuid);
     sealRows(this.db, 'privacy_requests', 'uuid = ?', uuid);
+    if (row.rt === 'data_request' && status === 'success' && row.status !== 'success') this.deliverCopy(row);
     return true;
+  }
+
+  /** Makes the player's data file and tells its link in the request's ticket (the player's own). */
+  private deliverCopy(row: RequestRow): void {
+    const ticket = this.ticketOf(row);
+    if (!ticket) {
+      log.warn(`help desk: data request ${row.uuid} names no ticket of its player; no copy was made`);
+      return;
+    }
+    const token = randomBytes(32).toString('hex');
+    const body = JSON.stringify(this.dataFile(row.rid), null, 2);
+    this.db
+      .prepare('INSERT INTO data_copies (token, uuid, rid, file, made_ms) VALUES (?, ?, ?, ?, ?)')
+      .run(token, row.uuid, row.rid, body, this.nowMs());
+    sealRows(this.db, 'data_copies', 'token = ?', token);
+    this.addNote(ticket.id, AGENT_ID, `Your data file is ready: ${this.publicBase}${DATA_COPY_PATH}${token}`);
+  }
+
+  private ticketOf(row: RequestRow): TicketRow | null {
+    const id = Number(row.ticket_id);
+    if (!Number.isSafeInteger(id)) return null;
+    const t = checked(this.db.prepare('SELECT * FROM tickets WHERE id = ?').get(id) as TicketRow | undefined);
+    return t && t.rid === row.rid ? t : null;
+  }
+
+  /** What the server holds of the player: the synced copy, the account, the desk's tickets and requests. */
+  private dataFile(rid: string): Record<string, unknown> {
+    const held = this.holdingsOf(rid);
+    const tickets = (this.db.prepare('SELECT * FROM tickets WHERE rid = ? ORDER BY id').all(rid) as TicketRow[]).map(
+      (t) => {
+        checked(t);
+        return {
+          id: t.id,
+          subject: t.subject,
+          description: t.description,
+          email: t.email,
+          name: t.name,
+          created_at: t.created_at,
+          notes: this.notesOf(t.id).map((n) => ({
+            from: n.user_id === AGENT_ID ? 'help desk' : 'player',
+            body: n.body,
+            created_at: n.created_at,
+          })),
+        };
+      },
+    );
+    const requests = (
+      this.db.prepare('SELECT * FROM privacy_requests WHERE rid = ? ORDER BY updated_ms').all(rid) as RequestRow[]
+    ).map((r) => {
+      checked(r);
+      return { id: r.uuid, type: r.rt, status: r.status, updated: new Date(r.updated_ms).toISOString() };
+    });
+    const feedback = (
+      this.db.prepare('SELECT * FROM feedback WHERE rid = ? ORDER BY n').all(rid) as { message: string; at: string }[]
+    ).map((f) => {
+      checked(f);
+      return { message: f.message, at: f.at };
+    });
+    return {
+      player: rid,
+      made: new Date(this.nowMs()).toISOString(),
+      account: held.account,
+      sync: held.sync,
+      tickets,
+      dataRequests: requests,
+      feedback,
+    };
+  }
+
+  /** The data file a link names, or null for a link the desk never gave. */
+  dataCopy(token: string): string | null {
+    if (!/^[0-9a-f]{64}$/.test(token)) return null;
+    const row = checked(
+      this.db.prepare('SELECT * FROM data_copies WHERE token = ?').get(token) as { file: string } | undefined,
+    );
+    return row ? row.file : null;
   }
 
   tickets(): TicketRow[] {
@@ -461,6 +561,21 @@ export class HelpDesk {
     }
     if (req.method === 'GET' && route === '/bl_core_web/ccpa_support/39/ccpa_support.json') {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(ccpaSupportJson()));
+      return true;
+    }
+    if (req.method === 'GET' && route.startsWith(DATA_COPY_PATH)) {
+      const body = this.store.run(() => this.dataCopy(route.slice(DATA_COPY_PATH.length)));
+      if (body === null) res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+      else
+        res
+          .writeHead(200, {
+            'content-type': 'application/json; charset=utf-8',
+            'content-disposition': 'attachment; filename="verbamo-data.json"',
+            'cache-control': 'no-store',
+            'x-content-type-options': 'nosniff',
+            'referrer-policy': 'no-referrer',
+          })
+          .end(body);
       return true;
     }
     const operator = route === '/operator/help' || route.startsWith('/operator/help/');

@@ -22,6 +22,11 @@ import { randomSecretKey, signEd25519 } from './ed25519';
 import { DB_FILE } from './game_sync';
 import { log } from './log';
 
+// These start servers, hash passwords and send floods: on a machine at load 30 a test takes four
+// times its quiet time, and a wait ends on what it waits for (the limit only ends one that never comes;
+// a state polled for, a second by default, may come seconds late).
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000, expect: { poll: { timeout: 10_000 } } });
+
 // Crafted requests against the running server: each must be answered with an
 // error or a refusal, change nothing it must not, and leave the server up.
 
@@ -615,7 +620,7 @@ describe('hostile requests against the running server', () => {
       expect([stranger.status, owner.status, owner.body.includes('token')]).toEqual([429, 200, true]);
     });
 
-    it('locks an address after twenty failed sign-ins over many logins', { timeout: 30_000 }, async () => {
+    it('locks an address after twenty failed sign-ins over many logins', async () => {
       const statuses: number[] = [];
       for (let i = 0; i < 25; i++) {
         const login = `spray-${rqSeq++}@example.com`;
@@ -696,7 +701,8 @@ describe('hostile requests against the running server', () => {
     };
     let content: RunningServer;
     beforeAll(async () => {
-      content = await startServer({ distDir: 'dist-none', port: 0, contentMaker: maker });
+      // One worker: the turns show one archive at a time.
+      content = await startServer({ distDir: 'dist-none', port: 0, contentMaker: maker, contentWorkers: 1 });
     });
     afterAll(() => content.close());
     let served = 0;
@@ -755,6 +761,18 @@ describe('hostile requests against the running server', () => {
       expect(content.contentJobs('').made).toBe(before);
     });
 
+    /** An archive asked of a server from a given loopback address: its status. */
+    const statusFrom = (on: RunningServer, from: string, route: string) =>
+      new Promise<number>((resolve, reject) => {
+        const u = new URL(on.url);
+        http
+          .get({ host: u.hostname, port: u.port, path: route, localAddress: from }, (r) => {
+            r.resume();
+            r.on('end', () => resolve(r.statusCode ?? 0));
+          })
+          .on('error', reject);
+      });
+
     it("makes another player's month in its own turn when the flood asked for it first, from 17 addresses", {
       timeout: 60_000,
     }, async () => {
@@ -768,16 +786,7 @@ describe('hostile requests against the running server', () => {
           }),
       };
       const busy = await startServer({ distDir: 'dist-none', port: 0, contentMaker: slow });
-      const get = (from: string, route: string) =>
-        new Promise<number>((resolve, reject) => {
-          const u = new URL(busy.url);
-          http
-            .get({ host: u.hostname, port: u.port, path: route, localAddress: from }, (r) => {
-              r.resume();
-              r.on('end', () => resolve(r.statusCode ?? 0));
-            })
-            .on('error', reject);
-        });
+      const get = (from: string, route: string) => statusFrom(busy, from, route);
       try {
         // The twelve months before the committed tree's, in three languages: two of them for each address.
         const months = ['en', 'de', 'fr'].flatMap((lang) =>
@@ -811,6 +820,86 @@ describe('hostile requests against the running server', () => {
         expect(Math.max(order.indexOf(shared), order.indexOf(own))).toBeLessThanOrEqual(3);
       } finally {
         await busy.close();
+      }
+    });
+
+    it("makes another player's month on the first of two workers to be free, while the flood's other month is still made", async () => {
+      const making: { month: string; made: () => void }[] = [];
+      const two: ArchiveMaker = {
+        make: (job) =>
+          new Promise((resolve) => {
+            const month = job.kind === 'month' ? `${job.lang}/${job.month}` : job.kind;
+            making.push({ month, made: () => resolve(Buffer.from(month)) });
+          }),
+      };
+      const pool = await startServer({ distDir: 'dist-none', port: 0, contentMaker: two, contentWorkers: 2 });
+      const finish = (month: string) => {
+        const i = making.findIndex((m) => m.month === month);
+        making.splice(i, 1)[0]?.made();
+      };
+      try {
+        const flood = ['202506', '202507', '202508'].map((id) => statusFrom(pool, '127.0.9.1', month('fr', id)));
+        // Two of the flood's months are made at once (one worker would make one, the others waiting).
+        await expect.poll(() => making.map((m) => m.month).sort()).toEqual(['fr/202506', 'fr/202507']);
+        const theirs = statusFrom(pool, '127.0.9.2', month('de', '202506'));
+        await expect.poll(() => pool.contentJobs('127.0.9.2').waiting).toBe(1);
+        // The first worker free makes the player's month before the flood's third.
+        finish('fr/202506');
+        await expect.poll(() => making.map((m) => m.month).sort()).toEqual(['de/202506', 'fr/202507']);
+        finish('de/202506');
+        expect(await theirs).toBe(200);
+        // Answered while the month being made beside it still is; its worker went on to the third.
+        await expect.poll(() => making.map((m) => m.month).sort()).toEqual(['fr/202507', 'fr/202508']);
+        finish('fr/202507');
+        finish('fr/202508');
+        expect(await Promise.all(flood)).toEqual([200, 200, 200]);
+        expect(pool.contentJobs('').made).toBe(4);
+      } finally {
+        await pool.close();
+      }
+    });
+
+    it("makes a player's one month before an address's that asked again and again, also once it has one left", async () => {
+      const making: { month: string; made: () => void }[] = [];
+      const one = await startServer({
+        distDir: 'dist-none',
+        port: 0,
+        contentWorkers: 1,
+        contentMaker: {
+          make: (job) =>
+            new Promise((resolve) => {
+              const month = job.kind === 'month' ? `${job.lang}/${job.month}` : job.kind;
+              making.push({ month, made: () => resolve(Buffer.from(month)) });
+            }),
+        },
+      });
+      const next = async (month: string) => {
+        await expect.poll(() => making.map((m) => m.month)).toEqual([month]);
+        making.shift()?.made();
+      };
+      try {
+        const first = statusFrom(one, '127.0.9.5', month('en', '202506'));
+        await expect.poll(() => making.length).toBe(1);
+        const other = statusFrom(one, '127.0.9.6', month('de', '202507'));
+        await expect.poll(() => one.contentJobs('127.0.9.6').waiting).toBe(1);
+        // The flood asks three times for the other's month and once for its own.
+        const flood = [1, 2, 3]
+          .map(() => month('de', '202507'))
+          .concat(month('fr', '202506'))
+          .map((r) => statusFrom(one, '127.0.9.7', r));
+        await expect.poll(() => one.contentJobs('127.0.9.7').waiting).toBe(4);
+        await next('en/202506');
+        // The other's month, made in its turn, leaves the flood one month waiting, as the player has.
+        await expect.poll(() => making.map((m) => m.month)).toEqual(['de/202507']);
+        const theirs = statusFrom(one, '127.0.9.8', month('de', '202506'));
+        await expect.poll(() => one.contentJobs('127.0.9.8').waiting).toBe(1);
+        await next('de/202507');
+        await next('de/202506');
+        expect(await theirs).toBe(200);
+        await next('fr/202506');
+        expect(await Promise.all([first, other, ...flood])).toEqual(Array(6).fill(200));
+      } finally {
+        await one.close();
       }
     });
 

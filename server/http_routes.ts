@@ -6,7 +6,7 @@ import { CONTENT_DIR } from './content_tree';
 import { handleDevExperiments } from './dev_settings';
 import { failRequest } from './guard';
 import { answerHealth } from './health';
-import { MAX_OPERATOR_FORM, MAX_UPLOAD } from './help_desk';
+import { DATA_COPY_PATH, MAX_OPERATOR_FORM, MAX_UPLOAD } from './help_desk';
 import { createIpWorkerHandler, type IpWorkerOptions, MAX_IP_FORM } from './ip_worker';
 import { first, type Route, type RouteHandler, RouteTable, routeOf } from './routes';
 import { resolveInside } from './safe_path';
@@ -185,13 +185,14 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
       admit: (req, res) => p.tracking.admit(req, res),
       handler: sameSite(answered(trackingHandler)),
     },
-    // The help desk's texts and its operator page.
+    // The help desk's texts, the players' data files and its operator page.
     {
       method: 'GET',
       path: [
         '/bl_core_web/support/39/support.json',
         '/bl_core_web/ccpa_support/39/ccpa_support.json',
         '/operator/help',
+        `${DATA_COPY_PATH}:token`,
       ],
       handler: (req, res, body) => helpDesk.handle(req, res, verify, body),
     },

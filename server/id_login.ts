@@ -406,6 +406,17 @@ export class IdLogin {
     return acc && sameText(acc.gi, infoHash) ? acc.syncId : null;
   }
 
+  /**
+   * The account `blId` names when it is the account of `syncId`, for the player's data file:
+   * without the values that prove it (its info hash and the hash beside it).
+   */
+  accountOfPlayer(blId: string, syncId: string): Omit<Account, 'gi' | 'xh'> | null {
+    const acc = this.store.damage ? undefined : this.accounts.get(blId);
+    if (!acc || acc.syncId !== syncId) return null;
+    const { gi: _gi, xh: _xh, ...shown } = acc;
+    return shown;
+  }
+
   private applyProfile(acc: Account, text: (k: string) => string): void {
     for (const k of ['name', 'email', 'gender', 'chosenName', 'chosenEmail'] as const) {
       if (text(k) !== '') acc[k] = text(k);

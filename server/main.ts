@@ -80,6 +80,7 @@ try {
       operatorOrigin: config.helpOperatorOrigin,
     },
     deviceKeySecret: config.deviceKeySecret,
+    contentWorkers: config.contentWorkers,
   });
 } catch (e) {
   s = await fail(startProblem(e));

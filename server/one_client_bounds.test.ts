@@ -11,6 +11,11 @@ import { coreForm, postCore, postFrom, registerPlayer, signInForm } from './test
 import { scratchServer } from './test_server';
 import { ATTRIBUTION_PER_MINUTE } from './xpromo_endpoint';
 
+// These start servers, hash passwords and send floods: on a machine at load 30 a test takes four
+// times its quiet time, and a wait ends on what it waits for (the limit only ends one that never comes;
+// a state polled for, a second by default, may come seconds late).
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000, expect: { poll: { timeout: 10_000 } } });
+
 // One client, signed or not, sending as much as it can to a route that keeps something: what the
 // server keeps stays bounded, the client is told to wait, and every other client is served.
 
@@ -213,7 +218,9 @@ describe('one client flooding the server process for a while (server/load/one_cl
     '%s: memory, data folder, log and the others served stay within bounds',
     { timeout: 60_000 },
     async (kind) => {
-      const f = await flood(kind, 4);
+      // Four seconds, and on until six probes have come and the client has been told to wait, however
+      // loaded the machine is.
+      const f = await flood(kind, 4, undefined, { probes: 6, toldToWait: true });
       expect(f.waited, describeFigures(f)).toBeGreaterThan(0);
       expect(f.taken).toBeLessThanOrEqual(SHARE[kind]);
       expect(f.rssPeakMb - f.rssStartMb).toBeLessThan(200);

@@ -127,7 +127,29 @@ describe('purchase verification', () => {
     expect([e.verify(bound, null), e.verify(bound, 'u-other'), e.verify(bound, BUYER), e.verify(bound, BUYER)]).toEqual(
       ['Failed', 'Failed', 'Passed', 'Failed'],
     );
-    expect([e.verify(request(), 'u-other'), e.verify(request(), BUYER)]).toEqual(['Passed', 'Failed']);
+    expect([e.verify(request(), null), e.verify(request(), 'u-other'), e.verify(request(), BUYER)]).toEqual([
+      'Failed',
+      'Passed',
+      'Failed',
+    ]);
+  });
+
+  it.each([
+    ['a list holding a number', '["GPA.1", 7]'],
+    ['an object', '{"GPA.1": true}'],
+  ])("refuses an older server's file holding %s, leaving it as it is", (_name, text) => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'purchases-old-'));
+    fs.writeFileSync(path.join(data, OLD_ORDERS_FILE), text);
+    const refusing = endpoint(data);
+    expect(refusing.damage).toContain(OLD_ORDERS_FILE);
+    refusing.close();
+    expect(fs.readFileSync(path.join(data, OLD_ORDERS_FILE), 'utf8')).toBe(text);
+    fs.rmSync(data, { recursive: true, force: true });
+  });
+
+  it("still sells what one variant's file lists when the other's lists nothing", () => {
+    fs.writeFileSync(path.join(dist, 'assets', 'configs', 'store', '0', 'var1', 'store_screen.json'), '{"v":"v1"}');
+    expect(endpoint().verify(request(), BUYER)).toBe('Passed');
   });
 
   it('a product nobody sells is unknown', () => {
@@ -182,5 +204,11 @@ describe('store file copies', () => {
     if (ssjv !== undefined) runtime.ssjv = ssjv;
     const text = endpoint().storeFileAt(variant, version);
     expect(text === null ? null : JSON.parse(text).v).toBe(served ? `v${version}` : null);
+  });
+
+  it('serves nothing for an announced version whose packaged file is gone', () => {
+    runtime.ssjv = 'v2:v3';
+    fs.rmSync(path.join(dist, 'assets', 'configs', 'store', '0', 'var1', 'store_screen.json'));
+    expect([endpoint().storeFileAt('var1', 3), endpoint().storeFileAt('control', 2) !== null]).toEqual([null, true]);
   });
 });

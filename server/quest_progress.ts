@@ -17,7 +17,8 @@ import { addColumn, RowDamaged, rowIntact, rowSum, Store } from './store';
 // the player's day for a daily quest, the start of a timed quest's window): a round is granted
 // once, and a timed quest's next round only after its window and replay delay. A quest claimed
 // once is answered claimed in that player's progress whatever a later upload said, so a second
-// device or a reinstall merges it as claimed instead of paying it again.
+// device or a reinstall merges it as claimed instead of paying it again; the rounds claimed (once,
+// and the days and windows of the last days) go beside the progress ("c"), for each device to match.
 
 export const QUEST_FILE = 'quest_progress.sqlite';
 const SCHEMA = `CREATE TABLE IF NOT EXISTS in_game (gid TEXT NOT NULL, player TEXT NOT NULL, l INTEGER NOT NULL,
@@ -46,6 +47,8 @@ const QUEST_ID = /^[A-Za-z0-9_]{1,64}$/;
 // A claimed record as the engine writes it: id, status 3, then its numeric parameters.
 const ENTRY = /^([A-Za-z0-9_]{1,64})~3(~-?[0-9]{0,15}(\.[0-9]{1,15})?){0,9}$/;
 const DAY_S = 86400;
+/** How far back a day's or a window's claim is answered with the progress: past any round still open. */
+const RECENT_ROUNDS_S = 3 * DAY_S;
 
 const ACTIONS = new Set([
   'updateInGameProgress',
@@ -205,9 +208,11 @@ export class QuestProgress {
           | InGameRow
           | undefined;
         if (row && !rowIntact(row.sum, ...inGameFields(row))) damaged('in-game');
-        const q = this.withClaims(gid, player, row?.q ?? '');
+        const claims = this.claimsOf(gid, player);
+        const q = this.withClaims(claims, row?.q ?? '');
         const kept = row ? { l: row.l, q, ...(row.d === null ? {} : { d: row.d }) } : { l: nowSeconds, q };
-        return { s: true, d: { q: JSON.stringify(kept) } };
+        const rounds = this.recentRounds(claims, nowSeconds);
+        return { s: true, d: { q: JSON.stringify(rounds.length > 0 ? { ...kept, c: rounds } : kept) } };
       }
       const q = text(d.progress);
       if (q === undefined) return refuse(QUEST_BAD_REQUEST);
@@ -261,6 +266,17 @@ export class QuestProgress {
     return rows;
   }
 
+  /**
+   * The rounds claimed, as [quest, round]: every quest claimed once, and the days and windows of the
+   * last days. A device matches them to its own day and window (which only it knows) and shows those
+   * rows claimed before they can be tapped.
+   */
+  private recentRounds(claims: ClaimRow[], nowSeconds: number): [string, string][] {
+    return claims
+      .filter((c) => questKind(c.quest) === 'once' || c.at >= nowSeconds - RECENT_ROUNDS_S)
+      .map((c) => [c.quest, c.round]);
+  }
+
   /** Grants a claim of the proven player once per round; a refused claim changes nothing. */
   private claim(gid: string, player: string, d: D, nowSeconds: number): QuestAnswer {
     const [quest, round, entry] = [d.questId, d.round ?? '', d.entry];
@@ -284,8 +300,8 @@ export class QuestProgress {
   }
 
   /** The stored progress text with every quest claimed once set back to its claimed record. */
-  private withClaims(gid: string, player: string, q: string): string {
-    const once = this.claimsOf(gid, player).filter((c) => questKind(c.quest) === 'once');
+  private withClaims(claims: ClaimRow[], q: string): string {
+    const once = claims.filter((c) => questKind(c.quest) === 'once');
     if (once.length === 0) return q;
     const records = q.split('^').filter((r) => r !== '');
     for (const c of once) {

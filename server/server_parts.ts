@@ -44,6 +44,8 @@ export interface ServerOptions {
   contentDir?: string;
   /** What makes the archives the folder lacks; the content tool on a worker thread unless given (tests). */
   contentMaker?: ArchiveMaker;
+  /** Archives made at once: the content tool's worker threads (or the jobs handed to contentMaker at once). */
+  contentWorkers?: number;
   /** A developer's settings: a file name, or the settings themselves (browser tests). */
   devSettings?: string | DevSettings;
   /** The language of the mini-events' puzzles; otherwise each request's Accept-Language, else English. */
@@ -132,6 +134,13 @@ export function makeParts(opts: ServerOptions): ServerParts {
       nowMs,
       provenSyncId,
       replays,
+      holdingsOf: (sid) => {
+        const player = gameSync.player(sid);
+        if (!player) return { sync: null, account: null };
+        // Its devices are named by a part of their credentials: no file shows them.
+        const { devices: _devices, playBy: _playBy, changedBy: _changedBy, ...sync } = player;
+        return { sync, account: idLogin?.accountOfPlayer(player.refId, sid) ?? null };
+      },
       ...opts.helpDesk,
     }),
   );
@@ -205,7 +214,14 @@ export function makeParts(opts: ServerOptions): ServerParts {
     deviceKeys,
     replays,
   });
-  const content = new ContentTree(opts.contentDir, undefined, undefined, opts.dataDir ?? null, opts.contentMaker);
+  const content = new ContentTree(
+    opts.contentDir,
+    undefined,
+    undefined,
+    opts.dataDir ?? null,
+    opts.contentMaker,
+    opts.contentWorkers,
+  );
   const dev = typeof opts.devSettings === 'object' ? opts.devSettings : loadDevSettings(opts.devSettings);
   content.runtimeOverrides = dev.runtime;
   const miniEvents = new MiniEvents({ contentDir: opts.contentDir ?? CONTENT_DIR, lang: opts.miniEventsLang });

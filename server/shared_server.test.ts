@@ -23,6 +23,11 @@ import {
 } from './test_players';
 import { scratchFolder, testServer } from './test_server';
 
+// These start servers, hash passwords and send floods: on a machine at load 30 a test takes four
+// times its quiet time, and a wait ends on what it waits for (the limit only ends one that never comes;
+// a state polled for, a second by default, may come seconds late).
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000, expect: { poll: { timeout: 10_000 } } });
+
 // One server shared by many players: no one client fills what the others need, health tells the
 // truth about every store, and what a player relies on outlives a restart.
 
@@ -289,7 +294,7 @@ describe('a club room history', () => {
       "an open help request's card posted before the member's whole burst",
       (v: TestPlayer) => [card(v), ...Array.from({ length: POST_BURST - 1 }, (_, i) => `chat ${i}`)],
     ],
-  ])('keeps %s when nine fresh accounts join and post their whole bursts', { timeout: 30_000 }, async (_, made) => {
+  ])('keeps %s when nine fresh accounts join and post their whole bursts', async (_, made) => {
     server = await start();
     const lead = await registerPlayer(server.url);
     const team = (a: string, d: Record<string, unknown>, who: TestPlayer) =>
@@ -393,9 +398,7 @@ describe('a restart on the same folder', () => {
     expect(got?.uid).toBe(first.uid);
   });
 
-  it('leaves no -wal or -shm after a SIGTERM to a server started on a folder a SIGKILL left', {
-    timeout: 30_000,
-  }, async () => {
+  it('leaves no -wal or -shm after a SIGTERM to a server started on a folder a SIGKILL left', async () => {
     const killed = await startServerProcess({ DATA_DIR: dir });
     await registerPlayer(killed.url);
     await killed.stop('SIGKILL');

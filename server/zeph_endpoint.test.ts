@@ -269,7 +269,7 @@ describe('quest claims', () => {
     expect(claim(store, 'timed_stars_8', `t${now}`)).toMatchObject({ s: taken });
   });
 
-  it("answers a quest claimed once as claimed whatever a later upload says; the day's and the window's rounds stay the uploads'", () => {
+  it('answers a quest claimed once as claimed whatever a later upload says, and every round claimed beside the progress', () => {
     const store = make();
     claim(store, 'stars_30', '');
     claim(store, 'daily_stars', day(now), me, 'daily_stars~3~10~1700000000~3');
@@ -280,6 +280,12 @@ describe('quest claims', () => {
     expect(progress(store)).toBe('stars_30~3~31^daily_stars~1~12~1700000000~3^');
     signed(store, 'updateInGameProgress', { ...me, progress: 'daily_stars~1~12~1700000000~3^stars_30~3~35^' });
     expect(progress(store)).toBe('daily_stars~1~12~1700000000~3^stars_30~3~35^');
+    // The day's and the window's rounds go beside it, for the device to match to its own day and window.
+    expect(JSON.parse(signed(store, 'getInGameProgress', me).d.q).c).toEqual([
+      ['daily_stars', day(now)],
+      ['stars_30', ''],
+      ['timed_stars_8', timed(1)],
+    ]);
     expect(progress(store, other)).toBe('');
     store.close();
   });

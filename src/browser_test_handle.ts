@@ -1,6 +1,7 @@
 // The browser tests' handle on the page: storage, the host's stand-ins and the game's state. Its
 // code comes beside the platform's start, not in the page's entry script.
 
+import { jumpClock } from './browser_test_clock';
 import { browserWalk } from './browser_walk';
 import type { NavigatorObserver } from './lib/navigator';
 import { sl } from './lib/service_locator';
@@ -14,11 +15,15 @@ import {
   type createBrowserPlatform,
   loadBrowserZephHost,
 } from './platform/browser';
+import { setClock } from './platform/clock';
+import { beforeFirstMovePossible } from './platform/first_screen';
 import { Zeph } from './shell_zeph/src/zeph/zeph';
 import { scaleGameTimings } from './verbamo_search/cm_puzzle/controllers/game_timings';
 import { hasModeStrategy, modeStrategy } from './verbamo_search/cm_puzzle/logic/mode_access';
 import { Channels } from './verbamo_search/coreBL/supplemental/channels';
 import { GameEconomy } from './verbamo_search/coreBL/supplemental/gamemodel/game_economy';
+import { GameSync } from './verbamo_search/coreBL/supplemental/gamemodel/game_sync';
+import { GameTimer } from './verbamo_search/gameLib/game_timer';
 import { GameUtil } from './verbamo_search/gameLib/game_util';
 import { loginModel } from './verbamo_search/gameSpecificLib/consent_flow_ref';
 import { HintType } from './verbamo_search/model/enums/hint_enum';
@@ -41,6 +46,9 @@ export function installTestHandle(p: BrowserPlatform, page: PageFacts): void {
   GameUtil.pauseListeners.push(() => {
     pauses++;
   });
+  // The game's clock, which a test moves on where it would wait for time to pass.
+  const gameClock = jumpClock();
+  setClock(gameClock);
   (window as unknown as { __verbamo: unknown }).__verbamo = {
     readFile: (path: string) => p.files.readText(path),
     writeFile: (path: string, text: string) => {
@@ -76,6 +84,17 @@ export function installTestHandle(p: BrowserPlatform, page: PageFacts): void {
     packDownloadsBusy: () => {
       const d = sl.maybe(Tokens.PackPuzzleManager)?._contentDownloader;
       return !!d && (d.isCheckingContent || d.isDownloadingAllPackInfo || d.isRemovingContent);
+    },
+    // The game's clock moved `ms` on: its timers due by then fire once, the earliest first.
+    moveClock: (ms: number) => gameClock.jump(ms),
+    // Whether a game sync is out, its answer not yet in.
+    syncing: () => GameSync.syncInProgress,
+    // `ms` pass on the game's clock: its timers due by then fire once, and its tick's due syncs then
+    // run (each with the game's own interval checks), as after that while on a phone left open.
+    // False when the game could not sync yet (before its first move, offline, no save).
+    passTime: (ms: number) => {
+      gameClock.jump(ms);
+      return !beforeFirstMovePossible() && GameTimer.attemptSyncs();
     },
     // How many times the game has gone to the background (and saved); a pause arrives as a host message.
     pauses: () => pauses,

@@ -35,21 +35,16 @@ function chosenContentLanguage(): string {
 let offlinePacks: Readonly<Record<string, string>> = {};
 
 /**
- * In a built app the service worker keeps the app, the shared files and the chosen language's
- * content for offline play. Its code loads after the first screen, outside the first visit's bundle.
+ * In a built app the service worker keeps the app, the shared files and every language's content
+ * for offline play, the chosen language's first (a language switched to while offline plays its own).
+ * Its code loads after the first screen, outside the first visit's bundle.
  */
 async function keepForOffline(): Promise<void> {
   if (!import.meta.env.PROD) return;
-  const [{ startOfflineCache }, { SHARED_PACK }] = await Promise.all([
-    import('./platform/offline/offline_cache'),
-    import('./platform/offline/offline_packs'),
-  ]);
+  const { startOfflineCache } = await import('./platform/offline/offline_cache');
   const offline = startOfflineCache(window);
   offlinePacks = offline.results;
-  const keepAll = async () => {
-    await offline.keep(SHARED_PACK);
-    await offline.keep(chosenContentLanguage());
-  };
+  const keepAll = () => offline.keepAll(chosenContentLanguage());
   localizationHooks.languageSwitchedSteps.push(() => void keepAll().catch(() => {}));
   await keepAll();
 }

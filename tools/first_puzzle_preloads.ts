@@ -1,9 +1,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
-import { CONSENT_CHOICE_KEY } from '../src/platform/host/host_names';
 import { LANGUAGES } from '../src/platform/offline/offline_packs';
-import { localStorageItem } from '../src/platform/prefs';
 import { experimentsPath, GAME_SHORT_NAME, PING_PATH } from '../src/verbamo_search/coreBL/supplemental/early_addresses';
 
 /** The content a new player starts on: the control variant's first chunk, its first level. */
@@ -35,9 +33,6 @@ export function firstPuzzleFiles(publicDir: string): { shared: string[]; byLangu
 /** The root view, which the entry imports as it starts. */
 const VIEWS = 'src/app_root.tsx';
 
-/** The consent dialog's code, its texts with it: what a profile that never answered meets first. */
-const CONSENT_DIALOG = ['src/platform/host/consent_dialog.ts', 'src/consent_texts.ts'];
-
 /** The chunks `from` import, with theirs, by file name; `from` among them. */
 function withImports(bundle: Rollup.OutputBundle, from: readonly Rollup.OutputChunk[]): Set<string> {
   const seen = new Set<string>();
@@ -49,26 +44,6 @@ function withImports(bundle: Rollup.OutputBundle, from: readonly Rollup.OutputCh
     queue.push(...c.imports);
   }
   return seen;
-}
-
-/**
- * The consent dialog's files the page asks for when the player has kept no answer, beyond those the
- * page loads anyway; none outside a build.
- */
-function consentDialogFiles(bundle: Rollup.OutputBundle | undefined, root: string): string[] {
-  if (!bundle) return [];
-  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-  // The files may share a chunk (the build groups them): each must be in one.
-  const holding = (f: string) => chunks.find((c) => c.moduleIds.includes(path.join(root, f)));
-  const dialog = CONSENT_DIALOG.map(holding);
-  if (dialog.some((c) => !c)) throw new Error(`consent dialog's chunks not found: ${CONSENT_DIALOG}`);
-  const page = withImports(
-    bundle,
-    chunks.filter((c) => c.isEntry && c.facadeModuleId === path.join(root, 'index.html')),
-  );
-  return [...withImports(bundle, [...new Set(dialog as Rollup.OutputChunk[])])]
-    .filter((f) => !page.has(f))
-    .map((f) => `/${f}`);
 }
 
 /**
@@ -108,10 +83,8 @@ const linksOf = (rel: 'preload' | 'modulepreload'): string =>
  * experiments and the sign-in have answered: two round trips later on a phone's network, with the
  * connections idle meanwhile. A page the service worker serves already has them at hand.
  *
- * A player who has kept no consent answer meets the consent dialog first: the page asks for its code
- * too, while the entry's script streams in on one connection. Asked for by the start-up, it took two
- * of a phone's six connections as the experiments and the sign-in went out, and those waited for
- * them (the loading screen about 0.3 s later on a real first visit).
+ * The consent dialog's code is not among them: only a player whom a law asks meets it, which the
+ * start-up's consent check learns, and the host asks for it then.
  *
  * The page's icon comes in the page: fetched, it held one of those connections as they went out.
  *
@@ -134,12 +107,6 @@ export function firstPuzzlePreloads(publicDir = 'public', root = process.cwd(), 
         const { shared, byLanguage } = firstPuzzleFiles(publicDir);
         const puzzle = `(function(){var w=navigator.serviceWorker;if(w&&w.controller)return;var f=${JSON.stringify(byLanguage)};var l=String(navigator.language||"").split(/[-_]/)[0].toLowerCase();var u=${JSON.stringify(shared)}.concat(Object.prototype.hasOwnProperty.call(f,l)?f[l]:f.en);${linksOf('preload')}})();`;
         const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: puzzle, injectTo: 'head' }];
-        const dialog = consentDialogFiles(ctx.bundle, root);
-        if (dialog.length > 0) {
-          // Storage the page may not read (a browser's setting) asks for nothing: the start-up decides.
-          const consent = `(function(){try{if(localStorage.getItem(${JSON.stringify(localStorageItem(CONSENT_CHOICE_KEY))})!==null)return}catch(e){return}var u=${JSON.stringify(dialog)};${linksOf('modulepreload')}})();`;
-          tags.push({ tag: 'script', children: consent, injectTo: 'head' });
-        }
         // The start-up's first connectivity check and a new player's experiments file, asked for by
         // the page unless the service worker serves it (a later visit, with the file kept).
         // The browser's client platform is "0".

@@ -19,6 +19,7 @@ export const BACKEND_ROUTES = [
   '/zeph/rest',
   '/tracking/',
   '/operator/help',
+  '/help/data/',
   '/purchases/',
   '/misc_web_server/',
   '/game-assets/',

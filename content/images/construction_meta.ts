@@ -71,12 +71,6 @@ function islandPng(e: Entity, layers: number, grey = false): Buffer {
   return encodePng(SIZE, SIZE, px);
 }
 
-function flatPng(c: [number, number, number]): Buffer {
-  const px = new Uint8Array(SIZE * SIZE * 3);
-  for (let i = 0; i < SIZE * SIZE; i++) px.set(c, i * 3);
-  return encodePng(SIZE, SIZE, px);
-}
-
 /** Our own animation description: the layers the build animation reveals, one per structure. */
 function metaRiv(e: Entity): string {
   return `${JSON.stringify(
@@ -147,7 +141,7 @@ export function makeConstructionMeta(): void {
     write(path.join(SERVER, `history/entity_${e.number}/v1/meta.png`), islandPng(e, 99));
   write(path.join(IMAGES, 'island_placeholder.png'), islandPng(CHUNK_1[0], 0));
   write(path.join(IMAGES, 'cm_coming_soon.png'), islandPng({ ...CHUNK_1[0], steps: [1, 1] }, 2, true));
-  write(path.join(IMAGES, 'cm_lock_entity.png'), flatPng([60, 60, 70]));
+  // The locked island's padlock is a vector picture of content/images/construction_pictures.ts.
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) makeConstructionMeta();

@@ -8,6 +8,7 @@ import { findChromium } from '../../e2e/browser';
 import { boosterPictures } from './booster_pictures';
 import { bpmPictures } from './bpm_pictures';
 import { coinStorePictures } from './coin_store_pictures';
+import { constructionPictures } from './construction_pictures';
 import { dailyGoalsPictures } from './daily_goals_pictures';
 import { archivePictures, dailyPictures } from './daily_pictures';
 import { dbcPictures } from './dbc_pictures';
@@ -362,6 +363,7 @@ async function main(): Promise<void> {
       ...pictures,
       ...shellPictures,
       ...powerUpPictures,
+      ...constructionPictures,
       ...bpmPictures,
       ...gameScreenPictures,
       ...dbcPictures,

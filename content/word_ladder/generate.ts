@@ -104,7 +104,7 @@ function usable(g: RelationGraph, w: string, minFamiliarity: number): boolean {
     w.length >= MIN_WORD &&
     w.length <= MAX_WORD &&
     (g.familiarity.get(w) ?? 0) >= minFamiliarity &&
-    !isRude(w) &&
+    !isRude(g.lang, w) &&
     (g.edges.get(w)?.size ?? 0) > 0
   );
 }
@@ -200,7 +200,7 @@ export function generateLadders(g: RelationGraph, options: Partial<LadderOptions
 /** The accepted guesses: every word of the graph plus every ladder word, sorted. */
 export function validWords(g: RelationGraph, ladders: Ladders): string[] {
   const all = new Set<string>();
-  for (const w of g.words) if (!isRude(w)) all.add(w);
+  for (const w of g.words) if (!isRude(g.lang, w)) all.add(w);
   for (const levels of ladders.values()) for (const l of levels.values()) all.add(l.w);
   return [...all].sort();
 }

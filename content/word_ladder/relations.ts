@@ -2,9 +2,9 @@
 // curated association lists (content/data/<lang>_ladder.txt) for every language.
 
 import * as fs from 'node:fs';
-import { createRequire } from 'node:module';
 import * as path from 'node:path';
 import { DATA_DIR, type Lang, packageDir, toGridWord } from '../dictionary';
+import { blockedWords } from '../word_filter';
 
 /** How a word is related to the one before it; written to a level's "c". */
 export enum Relation {
@@ -193,23 +193,10 @@ export function addWordNet(g: RelationGraph): void {
   }
 }
 
-let rude: Set<string> | null = null;
-
-/** Words no ladder offers, from the open-licence lists of the `naughty-words` package. */
-export function isRude(word: string): boolean {
-  if (!rude) {
-    const require = createRequire(import.meta.url);
-    rude = new Set<string>();
-    for (const lang of ['en', 'de', 'fr']) {
-      const list = require(`naughty-words/${lang}.json`) as string[];
-      for (const w of list) {
-        const s = toGridWord(w);
-        if (s) rude.add(s);
-      }
-    }
-  }
-  return rude.has(word);
-}
+/** Words no ladder offers nor takes: the words the puzzles keep out of the ladder's language, in
+ * every form (WHORES, POOED), the naughty-words entries of other languages among them only where the
+ * language has no such word (the French "bite" is no bar to BITE). */
+export const isRude = (lang: Lang, word: string): boolean => blockedWords(lang).has(word);
 
 /** The relation graph of a language: WordNet for English, then the curated list when there is one. */
 export function relationGraph(lang: Lang): RelationGraph {

@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Random } from '../../src/platform/random';
+import { blockedWords } from '../word_filter';
 import { buildWordLadder, LADDER_FILE, VALID_WORDS_FILE } from './build';
 import { extraLetters, generateLadders, ladderFileText, validWordFileText, validWords } from './generate';
 import { addCurated, emptyGraph, type RelationGraph } from './relations';
@@ -115,4 +116,15 @@ describe('committed word ladder assets', () => {
     expect(made.ladderText).toBe(ladderText);
     expect(made.validText).toBe(validText);
   }, 30_000);
+
+  it('take no word the puzzles keep out, in any form', () => {
+    const valid = new Set(
+      (JSON.parse(fs.readFileSync(path.join(PUBLIC, VALID_WORDS_FILE), 'utf8')) as { valid_words: string[] })
+        .valid_words,
+    );
+    for (const w of ['WHORE', 'WHORES', 'POOED', 'CRAP', 'DAMN']) expect(valid.has(w), w).toBe(false);
+    expect([...valid].filter((w) => blockedWords('en').has(w))).toEqual([]);
+    // The everyday words stay.
+    for (const w of ['SHOWER', 'BITE', 'LOSER']) expect(valid.has(w), w).toBe(true);
+  }, 60_000);
 });

@@ -151,7 +151,21 @@ async function attacker(
   };
 }
 
-export async function flood(kind: FloodKind, seconds: number, root = process.cwd()): Promise<FloodFigures> {
+/** What a flood waits for past its seconds (a loaded machine sends and answers fewer in the time). */
+export interface FloodUntil {
+  /** Health answers from another address. */
+  probes?: number;
+  /** The client told to wait once at least: its share used up. */
+  toldToWait?: boolean;
+}
+
+/** The flood of `seconds`, and on until what `until` names has come. */
+export async function flood(
+  kind: FloodKind,
+  seconds: number,
+  root = process.cwd(),
+  until: FloodUntil = {},
+): Promise<FloodFigures> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `flood-${kind}-`));
   const server = await startServerProcess({ DATA_DIR: dataDir }, 'server/main.ts', root);
   const pid = server.child.pid as number;
@@ -175,22 +189,24 @@ export async function flood(kind: FloodKind, seconds: number, root = process.cwd
     const counts = { sent: 0, taken: 0, waited: 0, other: 0 };
     const t0 = performance.now();
     const end = t0 + seconds * 1000;
+    const health: number[] = [];
+    const going = () =>
+      performance.now() < end || health.length < (until.probes ?? 0) || (!!until.toldToWait && counts.waited === 0);
     const sampler = setInterval(() => {
       rssPeakMb = Math.max(rssPeakMb, rssMb(pid));
       if (process.env.FLOOD_TRACE)
         console.log(`${(performance.now() - t0).toFixed(0)} ms: ${rssMb(pid).toFixed(0)} MB`);
     }, 200);
     const lanes = Array.from({ length: attack.lanes }, async () => {
-      while (performance.now() < end) {
+      while (going()) {
         const status = await attack.send(counts.sent++);
         if (status === 200) counts.taken++;
         else if (status === 429) counts.waited++;
         else counts.other++;
       }
     });
-    const health: number[] = [];
     const probing = (async () => {
-      while (performance.now() < end) {
+      while (going()) {
         const t = performance.now();
         const r = await request(server.url, PROBE, 'GET', '/healthz', '', 5000);
         health.push(r.status === 0 ? Number.POSITIVE_INFINITY : performance.now() - t);

@@ -131,6 +131,8 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   // The platform's own toasts answer "showNativeToast" for the SDK too.
   registerToastModule(host);
   const help = installHelpHost(host);
+  // The help bot's start carries the SDK's shell events that the host has kept.
+  help.trackRecords = () => browserZephHostSetup?.rec.tracking ?? [];
   // The ads play over the app frame: a countdown video, a closable interstitial, a banner strip.
   // Their drawings load with the first ad shown.
   const adViews = deferredAdViews(frame, () => import('./host/ads_host_views'));

@@ -3,17 +3,23 @@ import { onlyPage, resetOnlyPage } from './only_page';
 
 type Grant = (lock: { name: string } | null) => unknown;
 
-/** The browser's lock manager for one lock name, with a way to close the page holding it. */
+/**
+ * The browser's lock manager for one lock name, with a way to close the page holding it. As the
+ * browser does, a lock goes back once the promise its callback returned settles.
+ */
 function fakeLocks() {
   let holder: (() => void) | null = null;
   const queue: Grant[] = [];
   const give = (cb: Grant) => {
-    const held = Promise.resolve(cb({ name: 'x' }));
-    holder = () => {
+    const release = () => {
+      if (holder !== release) return;
       holder = null;
       const next = queue.shift();
-      if (next) give(next);
+      if (next) void give(next);
     };
+    holder = release;
+    const held = Promise.resolve(cb({ name: 'x' }));
+    void held.finally(release);
     return held;
   };
   const locks = {
@@ -21,8 +27,13 @@ function fakeLocks() {
       const [opts, cb] = typeof a === 'function' ? [{}, a as Grant] : [a as { ifAvailable?: boolean }, b as Grant];
       if (holder === null) return give(cb);
       if (opts.ifAvailable) return Promise.resolve(cb(null));
-      queue.push(cb);
-      return new Promise(() => {});
+      return new Promise((resolve) =>
+        queue.push((lock) => {
+          const held = cb(lock);
+          resolve(held);
+          return held;
+        }),
+      );
     },
   };
   return { locks: locks as unknown as LockManager, closeHolder: () => holder?.() };

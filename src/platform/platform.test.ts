@@ -6,7 +6,7 @@ import { BasicMessageChannel, MethodChannel, MissingPluginException, resetChanne
 import { MirrorFileStore } from './files/file_store';
 import { LocalHost, SHELL_MESSAGE_CHANNEL, SHELL_METHOD_CHANNEL } from './host/local_host';
 import { jsonFilePrefsBackend } from './node';
-import { memoryPrefsBackend, Preferences } from './prefs';
+import { localStoragePrefsBackend, memoryPrefsBackend, Preferences } from './prefs';
 import { Random } from './random';
 import { SqliteDatabase } from './sqlite';
 
@@ -153,6 +153,75 @@ describe('preferences', () => {
     expect(again.getBool('b')).toBe(false);
     expect(again.containsKey('broken')).toBe(false);
     expect(() => p.setInt('x', 1.5)).toThrow();
+  });
+
+  it('answers each kind only as that kind, and refuses a value it could not read back', () => {
+    const backend = memoryPrefsBackend();
+    const p = new Preferences(backend);
+    p.setDouble('d', 0.5);
+    p.setInt('i', 3);
+    p.setString('s', 'x');
+    p.setBool('b', true);
+    const list = ['a'];
+    p.setStringList('l', list);
+    list.push('b');
+    p.getStringList('l')?.push('c');
+    backend.save('object', '{"a":1}');
+    backend.save('mixed', '["a",1]');
+    const again = new Preferences(backend);
+    const kinds = (k: string) => [
+      again.getInt(k),
+      again.getDouble(k),
+      again.getString(k),
+      again.getBool(k),
+      again.get(k),
+    ];
+    expect(['d', 'i', 's', 'b'].map(kinds)).toEqual([
+      [null, 0.5, null, null, 0.5],
+      [3, 3, null, null, 3],
+      [null, null, 'x', null, 'x'],
+      [null, null, null, true, true],
+    ]);
+    expect([p.getStringList('l'), again.getStringList('l'), again.getStringList('s'), again.get('none')]).toEqual([
+      ['a'],
+      ['a'],
+      null,
+      null,
+    ]);
+    expect([again.containsKey('object'), again.containsKey('mixed')]).toEqual([false, false]);
+    for (const bad of [Number.NaN, Number.POSITIVE_INFINITY, ['a', 1], { a: 1 }])
+      expect(() => p.set('bad', bad as never)).toThrow(/unsupported/);
+    p.remove('d');
+    expect([p.containsKey('d'), p.containsKey('bad'), new Preferences(backend).containsKey('d')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it("in local storage keeps each preference under the game's prefix and leaves other items alone", () => {
+    const items = new Map<string, string>([
+      ['other', '"theirs"'],
+      ['verbamo.a', '"1"'],
+    ]);
+    const storage = {
+      get length() {
+        return items.size;
+      },
+      key: (i: number) => [...items.keys()][i] ?? null,
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, v),
+      removeItem: (k: string) => void items.delete(k),
+    } as Storage;
+    const p = new Preferences(localStoragePrefsBackend(storage));
+    expect(p.getKeys()).toEqual(['a']);
+    p.setString('b', 't');
+    p.remove('a');
+    expect([...items]).toEqual([
+      ['other', '"theirs"'],
+      ['verbamo.b', '"t"'],
+    ]);
+    expect(new Preferences(localStoragePrefsBackend(storage)).getString('b')).toBe('t');
   });
 });
 

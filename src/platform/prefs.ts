@@ -116,7 +116,7 @@ export function memoryPrefsBackend(): PrefsBackend {
 const LS_PREFIX = 'verbamo.';
 
 /** The local storage item a preference is kept in by `localStoragePrefsBackend`. */
-export const localStorageItem = (key: string): string => LS_PREFIX + key;
+const localStorageItem = (key: string): string => LS_PREFIX + key;
 
 export function localStoragePrefsBackend(storage: Storage = globalThis.localStorage): PrefsBackend {
   return {

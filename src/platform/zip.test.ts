@@ -31,6 +31,32 @@ describe('safe zip extraction', () => {
     expect(() => safeUnzip(big, { maxEntries: 10, maxTotalBytes: 100_000 })).toThrow(/more than 100000 bytes/);
   });
 
+  it('takes an archive at its caps exactly, and caps one by default', () => {
+    const five = zipSync(Object.fromEntries(Array.from({ length: 5 }, (_, i) => [`f${i}`, strToU8('abcd')])));
+    expect(safeUnzip(five, { maxEntries: 5, maxTotalBytes: 20 }).size).toBe(5);
+    const files = Array.from({ length: 5001 }, (_, i) => [`f${i}`, new Uint8Array()] as const);
+    expect(() => safeUnzip(zipSync(Object.fromEntries(files)))).toThrow(/more than 5000 entries/);
+  });
+
+  it('reads what other archivers write: comments, extra fields, UTF-8 and Latin-1 names', async () => {
+    const z = zipSync({
+      'a.json': [strToU8('1'), { extra: { 28789: new Uint8Array([1, 2, 3, 4]) }, comment: 'first' }],
+      'Café/é.json': strToU8('2'),
+      b: strToU8('3'),
+    });
+    // The archive's own comment, after the end record.
+    const comment = strToU8('made elsewhere');
+    const commented = new Uint8Array([...z.slice(0, -2), comment.length, 0, ...comment]);
+    const latin1 = zipNamed('caf\u00e9.json', '4');
+    for (const [archive, names] of [
+      [commented, ['a.json', 'Café/é.json', 'b']],
+      [latin1, ['café.json']],
+    ] as const) {
+      expect([...safeUnzip(archive).keys()]).toEqual(names);
+      expect([...(await safeUnzipAsync(archive)).keys()]).toEqual(names);
+    }
+  });
+
   it('refuses garbage', () => {
     expect(() => safeUnzip(new Uint8Array([1, 2, 3, 4]))).toThrow(ZipError);
   });

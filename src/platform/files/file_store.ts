@@ -67,6 +67,13 @@ const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
 export class MirrorFileStore implements FileStore {
+  /**
+   * Hands what is not stored to the backend at once, committed, so the browser finishes the write
+   * even when the page goes: set by the code of large writes (downloads), for what the journal
+   * has no room for (store_at_once.ts).
+   */
+  static atOnce: ((store: MirrorFileStore) => void) | null = null;
+
   private readonly mirror = new Map<string, Uint8Array>();
   private chain: Promise<void> = Promise.resolve();
   /** Changes queued for the next batch (a persister with `apply`). */
@@ -258,9 +265,12 @@ export class MirrorFileStore implements FileStore {
   }
 
   private keep(entry: Numbered): void {
-    if (!this.journal || this.gapAt !== null || entry.seq <= this.journaledTo) return;
-    if (this.journal.add(entry.seq, entry.change)) this.journaledTo = entry.seq;
-    else this.gapAt = entry.seq;
+    if (!this.journal || entry.seq <= this.journaledTo) return;
+    if (this.gapAt === null && this.journal.add(entry.seq, entry.change)) this.journaledTo = entry.seq;
+    else {
+      this.gapAt ??= entry.seq;
+      MirrorFileStore.atOnce?.(this);
+    }
   }
 
   private keepUnstored(): void {

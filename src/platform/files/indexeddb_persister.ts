@@ -1,11 +1,11 @@
 import type { PendingChange, Persister } from './file_store';
 
-const STORE = 'files';
+export const STORE = 'files';
 /**
  * Beside the files, out of the mirror: the file store's number of the last change stored, written in
  * each batch's transaction. A plain name, so an older build reads it as one more file and goes on.
  */
-const THROUGH_KEY = 'verbamo-files.stored-through';
+export const THROUGH_KEY = 'verbamo-files.stored-through';
 
 // A batch's requests are made a share at a time, each share from the success of the one before (the
 // transaction stays open from one to the next): an unpacked archive's hundreds of files in one go

@@ -88,10 +88,14 @@ describe('the consent bridge of the page host', () => {
     expect(texts).toHaveBeenCalledTimes(2);
   });
 
-  it("a profile that never answered fetches the dialog's texts as the host starts, once", async () => {
+  it("a profile that never answered fetches the dialog's texts once the game starts the consent module (a law asks), once", async () => {
     const { call, consentTexts } = setUp(undefined, Preferences.memory());
-    await vi.waitFor(() => expect(consentTexts).toHaveBeenCalledTimes(1));
     await call('ComplianceBridge.initialise', { rI: 'cfg' });
+    await call('getNativeSdkVersion');
+    // Where no law asks, the game starts no consent module: nothing of the dialog comes.
+    expect(consentTexts).not.toHaveBeenCalled();
+    await call('ComplianceBridge.initialiseCMP');
+    await vi.waitFor(() => expect(consentTexts).toHaveBeenCalledTimes(1));
     await call('ComplianceBridge.showCMPFirstLayer');
     expect(consentTexts).toHaveBeenCalledTimes(1);
   });

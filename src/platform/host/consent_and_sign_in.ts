@@ -68,11 +68,6 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
     texts = loaded.services;
     dialog = code.domConsentDialog(o.frame, loaded.dialog);
   });
-  // A profile that never answered meets the dialog within its first seconds where a law asks for it:
-  // the dialog's code comes now, beside the start-up's first requests. Asked for when the loading
-  // screen shows it, it came on a phone's network behind that screen's pictures and fonts, and the
-  // dialog (and the first puzzle after it) more than a second later.
-  if (!hasKeptChoice(prefs)) void loadDialog().catch(() => {});
   // A service without a text of its own is named by its template id.
   const described = (templateId: string): ConsentService => ({
     ...(texts[templateId] ?? { name: templateId, description: '' }),
@@ -100,6 +95,11 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
   let last: Promise<unknown> = Promise.resolve();
   for (const m of KORVO_HOST_METHODS) {
     host.registerKorvoMethod(m, (args) => {
+      // A profile that never answered meets the dialog within its first seconds where a law asks for
+      // it, which the game's start-up tells by starting the consent module: the dialog's code comes
+      // then, beside the start-up's first requests, not once the loading screen shows it (behind that
+      // screen's pictures and fonts on a phone's network). Where no law asks, it never comes.
+      if (m === 'ComplianceBridge.initialiseCMP' && !hasKeptChoice(prefs)) void loadDialog().catch(() => {});
       const call = last.then(async () => {
         const k = await korvo();
         if (m === 'ComplianceBridge.showCMPFirstLayer' || m === 'ComplianceBridge.showCMPSecondLayer') {

@@ -184,15 +184,3 @@ function answer(
     ucSettings: { variant: k.variant },
   });
 }
-
-/** The transparency string of the kept choice, with the record's id, as the service sends it on request. */
-export function sendTCString(k: KorvoHost): void {
-  const tcString = k.tcString();
-  queueMicrotask(
-    () =>
-      void k.callBack('onTCStringResponseCallback', {
-        tcString,
-        ucSettings: { controllerId: k.controllerId() },
-      }),
-  );
-}

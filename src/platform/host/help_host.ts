@@ -5,7 +5,12 @@ export class HelpHost {
   nameEmail: { name: string; email: string } | null = null;
   /** The data-privacy record the app relayed last (its JSON text). */
   privacyRecord: string | null = null;
+  /** The tracking records the host keeps of its own (the SDK's shell events), oldest first. */
+  trackRecords: () => readonly Record<string, unknown>[] = () => [];
 }
+
+/** As many of the host's records as the tracker's own ring holds go with a start of the help bot. */
+const HOST_TRACK_RECORDS = 100;
 
 function pageRegion(): string {
   const m = /^[a-z]{2,3}[-_]([a-z]{2})\b/i.exec(globalThis.navigator?.language ?? '');
@@ -26,14 +31,18 @@ export function installHelpHost(host: LocalHost, help: HelpHost = new HelpHost()
     if (typeof args === 'string') help.privacyRecord = args;
     return 'true';
   });
-  const open = (route: string, issue: string) =>
-    void host.sendMessage({ route, theme: 'blue', g: '39', c: '0', cc: pageRegion(), issue });
+  const open = (route: string, issue: string, extra: Record<string, unknown> = {}) =>
+    void host.sendMessage({ route, theme: 'blue', g: '39', c: '0', cc: pageRegion(), issue, ...extra });
   host.tray.add({ id: 'helpCenter', label: 'Help center', run: () => open('helpCenter', 'ContactUs') });
   host.tray.add({
     id: 'helpCenterSuggestion',
     label: 'How to play',
     run: () => open('helpCenterSuggestion', 'How to Play?'),
   });
-  host.tray.add({ id: 'helpBot', label: 'Contact us', run: () => open('helpBot', 'ContactUs') });
+  host.tray.add({
+    id: 'helpBot',
+    label: 'Contact us',
+    run: () => open('helpBot', 'ContactUs', { t: help.trackRecords().slice(-HOST_TRACK_RECORDS) }),
+  });
   return help;
 }

@@ -76,7 +76,7 @@ export function tcStringFor(choice: ConsentChoice): string {
 }
 
 type DialogCode = typeof import('./consent_dialog');
-// The dialog's layers, the answer and the transparency string load with the dialog's code.
+// The dialog's layers and the answer load with the dialog's code.
 const dialogCode: LoadOnce<DialogCode> = loadOnce(() => import('./consent_dialog'));
 
 export class KorvoHost {
@@ -140,7 +140,9 @@ export class KorvoHost {
       case 'ComplianceBridge.showCMPSecondLayer':
         return this.withDialogCode((c) => c.showLayer(this, 2));
       case 'ComplianceBridge.getTCStringInCallback':
-        return this.withDialogCode((c) => c.sendTCString(this));
+        // Asked at every start, where a law asks for the dialog or not: no dialog code for it.
+        this.sendTCString();
+        return null;
       case 'getNativeSdkVersion':
         return KORVO_HOST_SDK_VERSION;
       default:
@@ -154,6 +156,18 @@ export class KorvoHost {
     } catch (e) {
       console.error(`korvo host: the app refused ${name}`, e);
     }
+  }
+
+  /** The transparency string of the kept choice, with the record's id, as the service sends it on request. */
+  private sendTCString(): void {
+    const tcString = this.tcString();
+    queueMicrotask(
+      () =>
+        void this.callBack('onTCStringResponseCallback', {
+          tcString,
+          ucSettings: { controllerId: this.controllerId() },
+        }),
+    );
   }
 
   private async initialiseCMP(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { PackCacheResult } from './offline_packs';
+import { LANGUAGES, type PackCacheResult, SHARED_PACK } from './offline_packs';
 
 export type OfflineCacheResult = PackCacheResult | 'unsupported';
 
@@ -6,6 +6,11 @@ export type OfflineCacheResult = PackCacheResult | 'unsupported';
 export interface OfflineCache {
   /** Asks the worker to keep a pack ("shared" or a language); answers once it is done. */
   keep(pack: string): Promise<OfflineCacheResult>;
+  /**
+   * Keeps the shared pack, the chosen language's, then the other languages' (a language switched to
+   * while offline plays its own puzzles).
+   */
+  keepAll(chosen: string): Promise<void>;
   /** The answer for each pack asked for so far. */
   readonly results: Readonly<Record<string, OfflineCacheResult>>;
 }
@@ -33,8 +38,11 @@ export function startOfflineCache(win: Window, scriptUrl = '/sw.js'): OfflineCac
     else win.addEventListener('load', () => void register(), { once: true });
   });
   const results: Record<string, OfflineCacheResult> = {};
-  return {
+  const cache: OfflineCache = {
     results,
+    async keepAll(chosen) {
+      for (const pack of [SHARED_PACK, chosen, ...LANGUAGES.filter((l) => l !== chosen)]) await cache.keep(pack);
+    },
     async keep(pack) {
       const worker = (await ready)?.active;
       if (!worker) {
@@ -51,4 +59,5 @@ export function startOfflineCache(win: Window, scriptUrl = '/sw.js'): OfflineCac
       return results[pack];
     },
   };
+  return cache;
 }

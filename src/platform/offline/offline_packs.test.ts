@@ -89,9 +89,10 @@ describe('offline packs', () => {
     expect(parsePackList({ version: v, urls: ['/assets/llp/de/x.json'], sizes: [-1] }, 'de')).toBeNull();
   });
 
-  it('keeps a language with one request for its files, answers each from it with its type, then drops other builds and languages', async () => {
+  it('keeps a language with one request for its files, answers each from it with its type, then drops its other builds, not the other languages', async () => {
     const caches = new MemoryCaches();
     await caches.open(`${PACK_CACHE_PREFIX}en-00000000aaaaaaaa`);
+    await caches.open(`${PACK_CACHE_PREFIX}de-00000000cccccccc`);
     await caches.open(`${PACK_CACHE_PREFIX}shared-00000000bbbbbbbb`);
     const a = '/assets/llp/de/control/1/content/000001.json';
     const b = '/assets/llp/de/control/1/images/1f32b.svg';
@@ -99,7 +100,9 @@ describe('offline packs', () => {
     const deps = { caches: caches as unknown as CacheStorage, fetch: s.fetch };
     expect(await cachePack('de', deps)).toBe('cached');
     expect(s.asked).toEqual(['/assets/offline/de.json', packBundleUrl('de', '1111111111111111')]);
+    // A language switched to while offline plays from its own pack.
     expect(await caches.keys()).toEqual([
+      `${PACK_CACHE_PREFIX}en-00000000aaaaaaaa`,
       `${PACK_CACHE_PREFIX}shared-00000000bbbbbbbb`,
       `${PACK_CACHE_PREFIX}de-1111111111111111`,
     ]);

@@ -78,7 +78,8 @@ export type PackCacheResult = 'cached' | 'incomplete' | 'offline' | 'refused';
 /**
  * Fills the pack's cache for the current build: its bundle, then its list, so that the list in the
  * cache says the bundle beside it is whole. A pack already there is not fetched again; once it is
- * in, the pack's caches of other builds go, and for a language the caches of the other languages too.
+ * in, the pack's caches of other builds go (the other languages' stay: a language switched to while
+ * offline plays from them).
  */
 export async function cachePack(pack: string, deps: PackCacheDeps): Promise<PackCacheResult> {
   if (!isPackName(pack)) return 'refused';
@@ -114,11 +115,7 @@ export async function cachePack(pack: string, deps: PackCacheDeps): Promise<Pack
       new Response(JSON.stringify(list), { headers: { 'content-type': 'application/json' } }),
     );
   }
-  const outdated = (n: string) => {
-    if (!n.startsWith(PACK_CACHE_PREFIX) || n === name) return false;
-    const other = packOfCache(n);
-    return other === pack || (pack !== SHARED_PACK && LANGUAGES.includes(other));
-  };
+  const outdated = (n: string) => n.startsWith(PACK_CACHE_PREFIX) && n !== name && packOfCache(n) === pack;
   for (const n of await deps.caches.keys()) if (outdated(n)) await deps.caches.delete(n);
   return 'cached';
 }

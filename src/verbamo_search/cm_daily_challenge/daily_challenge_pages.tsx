@@ -1,8 +1,10 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { sl } from '../../lib/service_locator';
+import { openingDealCode } from '../cm_low_level_design/player_deals_link';
 import { loadPuzzleLoader } from '../cm_puzzle/game_screen_route';
 import { DpArchiveTokens } from '../dp_archive_game/dp_archive_tokens';
 import type { DestinationArgs } from '../gameLib/navigation_controller';
+import { GameModeStrategy } from '../gameSpecificLib/game_mode_strategy';
 
 /** The archive's month models: the outro and the review ask whether the finish reached a milestone. */
 function archiveMonths(): Promise<void> | undefined {
@@ -12,8 +14,15 @@ function archiveMonths(): Promise<void> | undefined {
 // The daily screens load with their first visit.
 const DpOutro = lazy(() => Promise.all([import('./widgets/outro/dp_outro'), archiveMonths()]).then(([m]) => m));
 const DpArchiveOutro = lazy(() => import('./widgets/outro/dp_archive_outro'));
+// The review builds the daily puzzle's game controller, whose new opening hand may be dealt by coverage: its code
+// comes with the review, as with the puzzle screen (opened from home after a reload it was not in yet).
 const DailyPuzzleReview = lazy(() =>
-  Promise.all([import('./widgets/daily_puzzle_review'), loadPuzzleLoader(), archiveMonths()]).then(([m]) => m),
+  Promise.all([
+    import('./widgets/daily_puzzle_review'),
+    loadPuzzleLoader(),
+    archiveMonths(),
+    openingDealCode(GameModeStrategy.instance().currentGameManager.checkToGiveEasyDistribution()),
+  ]).then(([m]) => m),
 );
 const DCRestoreStreak = lazy(() => import('./overlays/dc_restore_streak'));
 const DcFtue = lazy(() => import('./ftue/dc_ftue'));

@@ -1,4 +1,5 @@
 import { sl } from '../../lib/service_locator';
+import { AdsTokens } from '../ads/ads_tokens';
 import { modeStrategy } from '../cm_puzzle/logic/mode_access';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime } from '../gameSpecificLib/game_specific_runtime';
@@ -36,4 +37,16 @@ export async function perFormRetryPuzzleLogic(retry: RetryPuzzle, puzzleLevelId:
     retry.retryCounts.set(puzzleLevelId, 1);
   }
   await modeStrategy().currentGameManager.loadNewPuzzleForRetry(puzzleLevelId);
+}
+
+/** The rematch's rewarded video: true once it rewarded; false when it was closed early or none could show. */
+export function watchRetryVideo(): Promise<boolean> {
+  return new Promise((resolve) => {
+    void sl
+      .get(AdsTokens.AdsRewarded)
+      .checkAndShowVideoAd('retry_w2e', 'retry_w2e', (rewarded) => resolve(rewarded))
+      .then((shown) => {
+        if (!shown) resolve(false);
+      });
+  });
 }

@@ -15,7 +15,13 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 import { ZephTokens } from '../zeph/zeph_tokens';
 import { DBCData } from './dbc_data/dbc_data';
 import { DbcTokens } from './dbc_tokens';
-import { actionsOnClaimCtaClick, getRewardDetails, performClaimActions } from './models/dbc_claim';
+import {
+  actionsOnClaimCtaClick,
+  claimGaveTimedHint,
+  doesRewardContainNoAdsOrAvatar,
+  getRewardDetails,
+  performClaimActions,
+} from './models/dbc_claim';
 import type { DBCModel } from './models/dbc_model';
 import * as dbcProviderCode from './providers/dbc_provider';
 import { setDBCProviderModule } from './providers/dbc_provider_loader';
@@ -212,6 +218,16 @@ describe('user bucket', () => {
     expect(m.dbcModelObj.dbcrr.split('_')).toEqual(['S-1', 'S-2', 'R-1', 'S-1*R-1', 'S-2*R-1', 'S-2*R-1', 'S-2*R-1']);
   });
 
+  it("an empty reward record reads the bucket's own week; a damaged one the built-in week", () => {
+    m.dbcModelObj.llts = now() - DAY_S;
+    m.updateDailyInfo();
+    m.dbcModelObj.ub = 7;
+    m.dbcModelObj.dbcrr = '';
+    expect(getRewardDetails(m, 5)).toEqual(['S-2', 'R-2']);
+    m.dbcModelObj.dbcrr = 'S-3_S-3';
+    expect(getRewardDetails(m, 5)).toEqual(['S-2', 'R-1']);
+  });
+
   it('the claimable day merges a timed hint into its lasting kind from 23:00 only', () => {
     m.dbcModelObj.dbcrr = 'TRL-1*R-2_TRL-1_S-1_S-1_S-1_S-1_S-1';
     m.dbcModelObj.hs = 1;
@@ -305,6 +321,45 @@ describe('due check and claims', () => {
     performClaimActions(m, false);
     expect(m.dbcModelObj).toMatchObject({ hs: 1, sc: 0, ub: 10 });
     expect(m.checkIfDBCAlreadyClaimedToday()).toBe(true);
+  });
+
+  it.each([
+    ['an avatar', 'A-1', true],
+    ['time without ads', 'N-5', true],
+    ['an avatar beside a hint', 'S-1*A-1', true],
+    ['hints', 'S-2*R-1', false],
+  ])(
+    'a day of %s: the doubled claim is offered only for hints, and the plain claim grants it',
+    (_l, reward, noDouble) => {
+      m.dbcModelObj.dbcrr = `${reward}_S-2_R-1_S-1*R-1_S-1_S-2*R-1_S-1`;
+      m.dbcModelObj.cdbcts = midnight(T0);
+      const profile = sl.get(Tokens.ProfileHandler);
+      const noAds = sl.get(Tokens.NoAdsModel);
+      const avatar = profile.getLockedAvatarsList()[0].id;
+      expect(doesRewardContainNoAdsOrAvatar(m)).toBe(noDouble);
+      performClaimActions(m, false);
+      const unlocked = !profile.getLockedAvatarsList().some((a) => a.id === avatar);
+      expect([unlocked, m.unlockedAvatarId === avatar]).toEqual([reward.includes('A'), reward.includes('A')]);
+      expect([noAds.isNoAdsActive(), noAds.noAdsDataObj.lastSource]).toEqual(
+        reward === 'N-5' ? [true, 'dbc_no_ads'] : [false, ''],
+      );
+    },
+  );
+
+  it.each([
+    ['TRL-1', true],
+    ['S-2', false],
+  ])('a claim of %s says whether it gave a timed hint', (reward, timed) => {
+    m.dbcModelObj.dbcrr = `${reward}_S-2_R-1_S-1*R-1_S-1_S-2*R-1_S-1`;
+    m.dbcModelObj.cdbcts = midnight(T0);
+    performClaimActions(m, false);
+    expect(claimGaveTimedHint(m)).toBe(timed);
+  });
+
+  it("a claim on a day the calendar has not dated yet still counts as today's", () => {
+    m.dbcModelObj.cdbcts = -1;
+    performClaimActions(m, false);
+    expect([m.dbcModelObj.hs, m.checkIfDBCAlreadyClaimedToday()]).toEqual([2, true]);
   });
 
   it('a claim after the day changed under the open popup does nothing', async () => {

@@ -10,7 +10,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { recentMonthModel } from '../dp_archive/core/archive_month_facts';
 import { DpArchivePuzzleCost } from '../dp_archive/enums/archive_day_tile_state';
 import { GameUtil } from '../gameLib/game_util';
-import { startLevel } from '../gameLib/level_start';
+import { type LevelStartPayment, startLevel } from '../gameLib/level_start';
 import { GameModeStrategyType } from '../gameSpecificLib/game_mode_strategy';
 import { CollectionTab } from '../packs/models/collection_tab';
 import { Tokens } from '../tokens';
@@ -74,6 +74,7 @@ export async function handlePlayButton(
   context: BuildContext,
   date: Date,
   puzzleId: string,
+  pay?: LevelStartPayment,
 ): Promise<void> {
   const daily = logic.daily();
   checkAndHandleTodaysMismatch(daily);
@@ -82,7 +83,7 @@ export async function handlePlayButton(
     return;
   }
   if (!(await triggerContentDownloadAndCheckAvailability(logic, date, puzzleId))) return;
-  await startLevel(context, { fromRoute: '/dp_archive', mode: GameModeStrategyType.dc });
+  await startLevel(context, { fromRoute: '/dp_archive', mode: GameModeStrategyType.dc, ...(pay ? { pay } : {}) });
 }
 
 export async function triggerContentDownloadAndCheckAvailability(

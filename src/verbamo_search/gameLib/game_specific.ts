@@ -56,8 +56,13 @@ export class GameSpecific {
     await ExperimentManager.allocateNewUser();
     await GameSpecificRuntime.init(GameSpecific.getRuntimeConfig());
     await GameEconomy.init(economyObj().getEconomyConfig());
-    CoreCallbacks.updateUserExpCallback = () => {};
-    CoreCallbacks.updateUserRuntimeCallback = GameSpecificRuntime.updateRuntimes;
+    // What the screens drew from them may change (home's daily button): they redraw.
+    const liveConfigCame = () => sl.maybe(Tokens.GameChangeNotifiers)?.liveConfigNotifier.notifyListeners();
+    CoreCallbacks.updateUserExpCallback = liveConfigCame;
+    CoreCallbacks.updateUserRuntimeCallback = () => {
+      GameSpecificRuntime.updateRuntimes();
+      liveConfigCame();
+    };
     GameEconomy.cash = 800;
     GameEconomy.maxCashAllowed = 99999;
     if (GameSync.syncInProgress) {

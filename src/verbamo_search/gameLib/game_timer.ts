@@ -91,8 +91,9 @@ export class GameTimer {
     );
   }
 
-  static attemptSyncs(): void {
-    if (!Util.isOnline() || !User.isUserDataValid() || !gameDataObj().isLoaded) return;
+  /** The syncs due now, each with its own checks; false when none could go (offline, no save yet). */
+  static attemptSyncs(): boolean {
+    if (!Util.isOnline() || !User.isUserDataValid() || !gameDataObj().isLoaded) return false;
     if (User.getSyncId() === '') {
       User.syncToServer(false, 0);
     } else {
@@ -100,6 +101,7 @@ export class GameTimer {
       void ExperimentManager.syncGameExperiments(false);
     }
     void Track.syncPendingTracking();
+    return true;
   }
 
   /** A player who has just lost does not sync until the outro is gone. */

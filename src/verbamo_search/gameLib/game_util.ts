@@ -171,11 +171,16 @@ export class GameUtil {
   /** After a restored game progress: the welcome-back popup on the main screens, a message elsewhere. */
   static refreshScreen(routeName: string): void {
     const context = GameUtil.getCurrentContext();
-    if (REFRESH_WITH_POPUP.has(routeName)) {
+    if (GameUtil.welcomesBackOn(routeName)) {
       if (context) GameUtil.hooks.showWelcomeBackPopup?.(context);
       return;
     }
     GameUtil.showCustomToast(context, NavViewKit.text('login_popup_syncing_message'), true);
+  }
+
+  /** Whether a restore on `routeName` is welcomed back (elsewhere the sync's notice tells it). */
+  static welcomesBackOn(routeName: string): boolean {
+    return REFRESH_WITH_POPUP.has(routeName);
   }
 
   static getTopPadding(): number {

@@ -4,18 +4,27 @@ import { sl } from '../../lib/service_locator';
 import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { GameModeStrategy, GameModeStrategyType } from '../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../tokens';
+import { CustomRouteObserver } from '../util/custom_route_observer';
 import { checkCopyBeforePlay, LEVEL_START_CHECK_MS, startLevel } from './level_start';
 import type { NavigationController } from './navigation_controller';
 
 const openGameScreen = vi.fn();
 const setStrategy = vi.fn();
+const loadLevel = vi.fn(async (_id: string) => {});
 /** The check's answer, settled by the test. */
 let answer: (restored: boolean) => void = () => {};
 
 beforeEach(() => {
   sl.reset();
   sl.registerLazySingleton(Tokens.NavigationController, () => ({ openGameScreen }) as unknown as NavigationController);
-  vi.spyOn(GameModeStrategy, 'instance').mockReturnValue({ setStrategy } as unknown as GameModeStrategy);
+  // The level path's manager holds the account's level once a restore came.
+  const strategy = {
+    setStrategy,
+    currentPuzzleManager: { loadLevel },
+    currentGameManager: { getCurrentPuzzleLevelId: () => '7' },
+  };
+  vi.spyOn(GameModeStrategy, 'instance').mockReturnValue(strategy as unknown as GameModeStrategy);
+  CustomRouteObserver.currentRouteName = '/outro';
   vi.spyOn(GameSync, 'checkCopy').mockImplementation(
     () =>
       new Promise<boolean>((resolve) => {
@@ -29,6 +38,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   openGameScreen.mockReset();
   setStrategy.mockReset();
+  loadLevel.mockClear();
 });
 
 const context = (mounted = true) => ({ mounted }) as BuildContext;
@@ -46,6 +56,31 @@ describe('a level started away from home', () => {
     expect(openGameScreen.mock.calls.length).toBe(opens ? 1 : 0);
     // The mode switches only for a level that opens.
     expect(setStrategy.mock.calls).toEqual(opens ? [[GameModeStrategyType.llp]] : []);
+  });
+
+  it.each(['/solo_outro', '/daily_puzzle_review', '/quest_center'])(
+    "a restored copy on %s, which shows no Welcome Back, opens the account's level on the level path",
+    async (route) => {
+      CustomRouteObserver.currentRouteName = route;
+      const c = context();
+      const started = startLevel(c, { mode: GameModeStrategyType.solo });
+      answer(true);
+      expect(await started).toBe(true);
+      expect(setStrategy.mock.calls).toEqual([[GameModeStrategyType.llp]]);
+      expect(loadLevel).toHaveBeenCalledWith('7');
+      expect(openGameScreen).toHaveBeenCalledWith(c);
+    },
+  );
+
+  it.each([
+    ['an unchanged copy pays, then opens', false, true, [1, 1]],
+    ['a refused payment opens nothing', false, false, [1, 0]],
+  ])('a start with a payment: %s', async (_name, restored, paid, [pays, opens]) => {
+    const pay = vi.fn(async () => paid);
+    const started = startLevel(context(), { pay });
+    answer(restored);
+    await started;
+    expect([pay.mock.calls.length, openGameScreen.mock.calls.length]).toEqual([pays, opens]);
   });
 
   it("asks for the account's copy with home's bound, and opens from the route it was given", async () => {

@@ -1,8 +1,11 @@
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
-import { GameModeStrategy, type GameModeStrategyType } from '../gameSpecificLib/game_mode_strategy';
+import { reportException } from '../coreBL/supplemental/report';
+import { GameModeStrategy, GameModeStrategyType } from '../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../tokens';
+import { CustomRouteObserver } from '../util/custom_route_observer';
+import { GameUtil } from './game_util';
 
 // Every level started away from home's Play comes through here: another device on the account may
 // have won the level this one would open, so the account's copy is asked for first, as home's Play
@@ -26,19 +29,44 @@ export function checkCopyBeforePlay(): Promise<boolean> {
   return checking;
 }
 
+/** What a start pays (a coupon, a video, a retry's count) once the copy is checked; false when it was not paid. */
+export type LevelStartPayment = () => Promise<boolean>;
+
 /**
- * Opens the puzzle once the account's copy is checked, in `mode` when given. A restore opens nothing
- * (the player is welcomed to the account's level, and its Continue goes home, whose Play opens it),
- * nor does a screen that went meanwhile; a second start while the first waits does nothing. True
- * when the puzzle opened, so a screen that held its buttons can free them.
+ * Opens the puzzle once the account's copy is checked, in `mode` when given, after `pay` when given
+ * (so a restore spends nothing). A restore on a screen with the Welcome Back opens nothing (the
+ * player is welcomed to the account's level, and its Continue goes home, whose Play opens it);
+ * elsewhere the sync's notice comes with it and the account's level opens. Nor does a screen that
+ * went meanwhile open anything, and a second start while the first waits does nothing. True when a
+ * puzzle opened, so a screen that held its buttons can free them.
  */
 export async function startLevel(
   context: BuildContext,
-  { fromRoute, mode }: { fromRoute?: string; mode?: GameModeStrategyType } = {},
+  { fromRoute, mode, pay }: { fromRoute?: string; mode?: GameModeStrategyType; pay?: LevelStartPayment } = {},
 ): Promise<boolean> {
   if (checking) return false;
-  if ((await checkCopyBeforePlay()) || !context.mounted) return false;
+  const restored = await checkCopyBeforePlay();
+  if (!context.mounted) return false;
+  if (restored) return openAccountLevel(context);
+  if (pay && !(await pay())) return false;
+  if (!context.mounted) return false;
   if (mode !== undefined) GameModeStrategy.instance().setStrategy(mode);
   sl.get(Tokens.NavigationController).openGameScreen(context, fromRoute === undefined ? {} : { fromRoute });
+  return true;
+}
+
+/** After a restore: the account's level on the level path, unless the Welcome Back took the player. */
+async function openAccountLevel(context: BuildContext): Promise<boolean> {
+  if (GameUtil.welcomesBackOn(CustomRouteObserver.currentRouteName ?? '')) return false;
+  const strategy = GameModeStrategy.instance();
+  strategy.setStrategy(GameModeStrategyType.llp);
+  try {
+    await strategy.currentPuzzleManager.loadLevel(strategy.currentGameManager.getCurrentPuzzleLevelId());
+  } catch (e) {
+    // The puzzle screen loads it again, and offers a retry when it cannot.
+    reportException(e);
+  }
+  if (!context.mounted) return false;
+  sl.get(Tokens.NavigationController).openGameScreen(context);
   return true;
 }

@@ -67,6 +67,17 @@ describe("applying the server's answer", () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the level it holds already', false, 'p'],
+    ['a level it does not have', true, 'level:9'],
+  ])('"sa" true bringing %s welcomes the player back: %s', (_label, welcomed, pids) => {
+    GameSyncSpecific.handleGameSyncResponse('true', {
+      g: JSON.stringify({ ca: '500', so: !gameGlobalObj().isSoundOn, pids }),
+    });
+    expect(restoredPids).toEqual([pids]);
+    expect(vi.mocked(GameUtil.refreshScreen).mock.calls.length > 0).toBe(welcomed);
+  });
+
   it('"sa" true hands every present record to its owner and tells the player', () => {
     const content = vi.fn();
     GameSyncLinks.checkLevelContent = content;
@@ -97,11 +108,11 @@ describe("applying the server's answer", () => {
 });
 
 describe('a refused credential', () => {
-  it('goes to the game, and not again while the device waits for its sign-in', () => {
+  it('goes to the game, and not again in a launch that told the player', () => {
     const handed = vi.fn();
     vi.spyOn(GameSyncLinks, 'credentialRefused', 'get').mockReturnValue(handed);
     GameSyncSpecific.getGameSyncConfig().credentialRefused?.();
-    User.credentialRefused = true;
+    User.credentialRefusalTold = true;
     GameSyncSpecific.getGameSyncConfig().credentialRefused?.();
     expect(handed).toHaveBeenCalledTimes(1);
     User.resetForTest();

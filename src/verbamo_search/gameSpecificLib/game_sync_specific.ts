@@ -103,7 +103,7 @@ export class GameSyncSpecific {
 
   /** The server no longer takes the device's credential: what follows loads with the notice. */
   static credentialRefused(): void {
-    if (!User.credentialRefused) GameSyncLinks.credentialRefused?.();
+    if (!User.credentialRefusalTold) GameSyncLinks.credentialRefused?.();
   }
 
   /** The owners' code their server forms still wait for, and the upload code; null when every one is in. */

@@ -95,6 +95,11 @@ describe('the pack info overlay', () => {
       });
     };
     const names = () => appNavigator.stack.map((r) => r.name);
+    // The second step's sparkle behind its picture; the third's yellow rays and sparkle behind the reward box.
+    const pictures = (id: string) =>
+      Array.from(screen.getByTestId(id).querySelectorAll('[data-picture]')).map((e) => e.getAttribute('data-picture'));
+    expect(pictures('pack-info-step-2')).toEqual(['gold_sparkle_effect.png', 'pack_ftue_2.png']);
+    expect(pictures('pack-info-step-3')).toEqual(['outro_ray.png', 'gold_sparkle_effect.png', 'blue_gb.png']);
     await tap();
     expect(names()).toEqual(['/pack', '/pack_info_overlay']);
     // The browser ends the row's fade 2.9 s after the overlay's first frame.

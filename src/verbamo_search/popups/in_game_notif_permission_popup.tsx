@@ -102,6 +102,17 @@ function NotifPermissionUI(): ReactNode {
             border: `${px(4)}px solid rgba(179,19,164,0.1)`,
           }}
         />
+        <div
+          data-testid="notif-permission-sparkle"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%,-50%) scale(1.1)',
+          }}
+        >
+          <KitImage path="assets/images/gold_sparkle_effect.png" width={px(731)} height={px(731)} fit="contain" />
+        </div>
         {ICONS.map(([img, bg, size, s, tilt, at]) => {
           const place = Object.fromEntries(
             Object.entries(at).map(([k, v]) => [k, v.endsWith('px') ? Number.parseFloat(v) * scale : v]),

@@ -20,8 +20,9 @@ import { ZephTokens } from '../zeph/zeph_tokens';
 import { highlightParts } from './att_pre_prompt_popup';
 import { BasePopup } from './base_popup';
 import { DTAutoUpdatePopup } from './dt_auto_update_popup';
+import { InGameNotifPermissionPopup } from './in_game_notif_permission_popup';
 import { InGameSoloModeSurveyPopup, selectionText, surveyNextPage } from './in_game_solo_mode_survey_popup';
-import { filterTypedName, nameProblem, ProfilePopup } from './profile_popup';
+import { filterTypedName, nameProblem, ProfilePopup, profilePopupOuterPath } from './profile_popup';
 import { WelcomeBackPopup } from './welcome_back_popup';
 
 let tracked: MockInstance;
@@ -76,6 +77,23 @@ describe('the profile popup', () => {
     expect(filterTypedName('abcdefghijklmnopq')).toBe('abcdefghijklmn');
   });
 
+  it('draws its outline of 16 cubic segments with the dome, and casts its shadow from it, not from a clipped box', async () => {
+    const d = profilePopupOuterPath({ left: 10, top: 20, width: 100, height: 200 });
+    expect(d.startsWith('M 77 38 C 77 40 79 44 81 44')).toBe(true);
+    expect(d.match(/ C /g)).toHaveLength(16);
+    // The dome's top, and the path closed back at its start.
+    expect(d).toContain('C 46 28 53 20 61 20 C 68 20 75 28 77 38 Z');
+    await shown(() => ProfilePopup.show(null));
+    const box = screen.getByTestId('popup-box');
+    expect(box.style.clipPath).toBe('');
+    expect(box.style.boxShadow).toBe('');
+    const shape = screen.getByTestId('profile-popup-shape');
+    expect(shape.style.filter).toBe('drop-shadow(0 10px 40px rgba(0,0,0,0.8))');
+    expect(shape.querySelector('path')?.getAttribute('d')).toBe(
+      profilePopupOuterPath({ left: 0, top: 0, width: 1, height: 1 }),
+    );
+  });
+
   it('two quick taps on save store once, close once and send one "save"', async () => {
     await shown(() => ProfilePopup.show(null));
     fireEvent.change(screen.getByTestId('profile-name'), { target: { value: 'Marta' } });
@@ -120,6 +138,24 @@ describe('the profile popup', () => {
     expect(handler.currentAvatar).toBe(3);
     expect(avatarEvents()).toEqual(['dialog||1_3|profile|update_avatar', 'info||1_3|profile|update_avatar']);
     expect(quest.mock.calls).toEqual([['purchaseAvatar']]);
+  });
+});
+
+describe('the in-game notification popup', () => {
+  it('draws the gold sparkle over the rings and under the five icon discs', async () => {
+    await shown(() => InGameNotifPermissionPopup.show(null));
+    const sparkle = screen.getByTestId('notif-permission-sparkle');
+    expect(sparkle.querySelector('img')?.getAttribute('src')).toContain('gold_sparkle_effect.png');
+    expect(sparkle.style.transform).toContain('scale(1.1)');
+    const layers = Array.from(sparkle.parentElement?.children ?? []);
+    expect(layers.indexOf(sparkle)).toBe(2);
+    expect(layers.slice(3).map((l) => l.querySelector('img')?.getAttribute('src')?.split('/').pop())).toEqual([
+      'lb_giftbox_2.png',
+      'bell_icon.png',
+      'dp_icon.png',
+      'fire_streak.png',
+      'lb_giftbox_1.png',
+    ]);
   });
 });
 

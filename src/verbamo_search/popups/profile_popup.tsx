@@ -53,6 +53,64 @@ export function nameProblem(name: string): string | null {
 // One flag for every body: a second save tap during the close does nothing.
 let saveEnabled = true;
 
+/** The outline's 16 cubic segments (control 1, control 2, end), in fractions of the box, from (0.67, 0.09). */
+const OUTLINE_START: readonly [number, number] = [0.67, 0.09];
+const OUTLINE: readonly (readonly [number, number, number, number, number, number])[] = [
+  [0.67, 0.1, 0.69, 0.12, 0.71, 0.12],
+  [0.75, 0.12, 0.78, 0.14, 0.78, 0.17],
+  [0.78, 0.17, 0.92, 0.17, 0.92, 0.17],
+  [0.97, 0.17, 1.0, 0.19, 1.0, 0.23],
+  [1.0, 0.23, 1.0, 0.94, 1.0, 0.94],
+  [1.0, 0.97, 0.97, 1.0, 0.92, 1.0],
+  [0.92, 1.0, 0.09, 1.0, 0.09, 1.0],
+  [0.04, 1.0, 0.01, 0.97, 0.01, 0.94],
+  [0.01, 0.94, 0.01, 0.23, 0.01, 0.23],
+  [0.01, 0.19, 0.04, 0.17, 0.09, 0.17],
+  [0.09, 0.17, 0.23, 0.17, 0.23, 0.17],
+  [0.23, 0.17, 0.24, 0.17, 0.24, 0.17],
+  [0.24, 0.14, 0.27, 0.12, 0.3, 0.12],
+  [0.32, 0.12, 0.34, 0.1, 0.35, 0.09],
+  [0.36, 0.04, 0.43, 0.0, 0.51, 0.0],
+  [0.58, 0.0, 0.65, 0.04, 0.67, 0.09],
+];
+
+/** The popup's outline laid into a rectangle: the rounded body with the raised tab and the avatar's dome. */
+export function profilePopupOuterPath(r: { left: number; top: number; width: number; height: number }): string {
+  const x = (f: number) => +(r.left + f * r.width).toFixed(4);
+  const y = (f: number) => +(r.top + f * r.height).toFixed(4);
+  const curves = OUTLINE.map(([a, b, c, d, e, f]) => `C ${x(a)} ${y(b)} ${x(c)} ${y(d)} ${x(e)} ${y(f)}`);
+  return [`M ${x(OUTLINE_START[0])} ${y(OUTLINE_START[1])}`, ...curves, 'Z'].join(' ');
+}
+
+/** The popup's shape: its gradient filling the outline, the 80 % black shadow (0, 10, blur 40) cast from it. */
+function ProfilePopupBorder(): ReactNode {
+  return (
+    <svg
+      data-testid="profile-popup-shape"
+      aria-hidden="true"
+      viewBox="0 0 1 1"
+      preserveAspectRatio="none"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        overflow: 'visible',
+        // Cast from what is painted, so it follows the dome and the corners; a box shadow under a clip was cut away.
+        filter: 'drop-shadow(0 10px 40px rgba(0,0,0,0.8))',
+      }}
+    >
+      <defs>
+        <linearGradient id="profile-popup-fill" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stopColor={css(CommonColorToken.textBoxGradientTop)} />
+          <stop offset="1" stopColor={css(CommonColorToken.textBoxGradientBottom)} />
+        </linearGradient>
+      </defs>
+      <path d={profilePopupOuterPath({ left: 0, top: 0, width: 1, height: 1 })} fill="url(#profile-popup-fill)" />
+    </svg>
+  );
+}
+
 /** The player's name and avatar, framed by the league position. */
 export class ProfilePopup {
   static readonly popupName = POPUPS.PROFILE_POPUP;
@@ -77,14 +135,9 @@ export class ProfilePopup {
     TrackUtil.sendTracking('info', '', c, 'profile', 'view', 'home', '');
   }
 
+  /** The box itself draws nothing: the shape under the body paints the gradient and casts the shadow. */
   static getPopupDecoration() {
-    return {
-      background: `linear-gradient(${css(CommonColorToken.textBoxGradientTop)}, ${css(CommonColorToken.textBoxGradientBottom)})`,
-      boxShadow: '0 10px 40px rgba(0,0,0,0.8)',
-      // The raised tab with the avatar's dome over the body's top edge.
-      clipPath:
-        'polygon(1% 23%, 9% 17%, 24% 17%, 30% 12%, 35% 9%, 43% 1%, 51% 0%, 59% 1%, 67% 9%, 71% 12%, 78% 17%, 92% 17%, 100% 23%, 100% 94%, 92% 100%, 9% 100%, 1% 94%)',
-    };
+    return { background: 'transparent', borderRadius: 0 };
   }
 
   static popupCloseFnSetter(fn: PopupCloseAction): void {
@@ -148,130 +201,136 @@ export function ProfilePopupMainUi(): ReactNode {
   const text = css(CommonColorToken.systemTextColourHigherValue);
 
   return (
-    <div data-testid="profile-popup" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <>
+      <ProfilePopupBorder />
       <div
-        style={{
-          position: 'relative',
-          width: hu(340),
-          height: hu(340),
-          borderRadius: '50%',
-          background: '#fff',
-          boxShadow: '0 6px 0 rgba(0,0,0,0.25)',
-        }}
+        data-testid="profile-popup"
+        style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
-        <div style={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)' }}>
-          <CrownProfileUI avatarImage={selected} frameImage={frame} crownScale={1} />
-        </div>
-      </div>
-      <div style={{ width: px(1300), height: hu(100) }} />
-      <div
-        style={{
-          width: px(950),
-          height: px(140),
-          borderRadius: px(40),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <input
-          ref={input}
-          data-testid="profile-name"
-          value={name}
-          placeholder={l10n().whatDoWeCallYou}
-          onFocus={() => TrackUtil.sendTracking('dialog', '', level(), 'profile', 'username', 'click', '')}
-          onChange={(e) => {
-            const next = filterTypedName(e.target.value);
-            setName(next);
-            checkAndUpdateSaveEnabled(next);
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') input.current?.blur();
-          }}
-          style={{
-            width: px(935),
-            height: px(120),
-            boxSizing: 'border-box',
-            borderRadius: px(40),
-            border: `${px(5)}px solid #7D75FB`,
-            background: '#fff',
-            color: '#000',
-            textAlign: 'center',
-            fontSize: px(60),
-            fontWeight: 600,
-            caretColor: '#000',
-            outline: 'none',
-          }}
-        />
-      </div>
-      <div style={{ height: hu(73) }} />
-      <div style={{ width: px(1200), height: hu(780), borderRadius: px(40), overflow: 'hidden' }}>
         <div
           style={{
-            height: hu(80),
-            background: css(ProfileColorToken.avatarGridHeaderBg),
+            position: 'relative',
+            width: hu(340),
+            height: hu(340),
+            borderRadius: '50%',
+            background: '#fff',
+            boxShadow: '0 6px 0 rgba(0,0,0,0.25)',
+          }}
+        >
+          <div style={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)' }}>
+            <CrownProfileUI avatarImage={selected} frameImage={frame} crownScale={1} />
+          </div>
+        </div>
+        <div style={{ width: px(1300), height: hu(100) }} />
+        <div
+          style={{
+            width: px(950),
+            height: px(140),
+            borderRadius: px(40),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: text,
-            fontSize: px(60),
-            fontWeight: 400,
           }}
         >
-          {l10n().tapToSelectAvatar}
+          <input
+            ref={input}
+            data-testid="profile-name"
+            value={name}
+            placeholder={l10n().whatDoWeCallYou}
+            onFocus={() => TrackUtil.sendTracking('dialog', '', level(), 'profile', 'username', 'click', '')}
+            onChange={(e) => {
+              const next = filterTypedName(e.target.value);
+              setName(next);
+              checkAndUpdateSaveEnabled(next);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') input.current?.blur();
+            }}
+            style={{
+              width: px(935),
+              height: px(120),
+              boxSizing: 'border-box',
+              borderRadius: px(40),
+              border: `${px(5)}px solid #7D75FB`,
+              background: '#fff',
+              color: '#000',
+              textAlign: 'center',
+              fontSize: px(60),
+              fontWeight: 600,
+              caretColor: '#000',
+              outline: 'none',
+            }}
+          />
         </div>
-        <div
-          data-testid="profile-avatars"
-          style={{
-            height: hu(680),
-            background: css(ProfileColorToken.avatarGridBodyBg),
-            overflowY: 'scroll',
-            paddingTop: px(20),
-          }}
-        >
-          {rows.map((row) => (
-            <div key={row[0]?.id} style={{ display: 'flex', justifyContent: 'center' }}>
-              <div style={{ width: px(38) }} />
-              {row.map((a, i) => (
-                <div key={a.id} style={{ display: 'flex' }}>
-                  <AvatarTile
-                    image={a.image}
-                    locked={a.isLocked}
-                    selected={a.image === selected}
-                    onTap={() => {
-                      if (a.isLocked) {
-                        fire(String(handler.getAvatarId(a.image)), 'click_locked');
-                        toast(l10n().profileAvatarLocked);
-                        return;
-                      }
-                      input.current?.blur();
-                      setSelected(a.image);
-                      checkAndUpdateSaveEnabled(name);
-                      TrackUtil.sendTracking('dialog', '', level(), 'profile', 'avatar', 'click', a.image);
-                    }}
-                  />
-                  {i < 2 ? <div style={{ width: px(85) }} /> : null}
-                </div>
-              ))}
-            </div>
-          ))}
-          <div style={{ width: px(50) }} />
+        <div style={{ height: hu(73) }} />
+        <div style={{ width: px(1200), height: hu(780), borderRadius: px(40), overflow: 'hidden' }}>
+          <div
+            style={{
+              height: hu(80),
+              background: css(ProfileColorToken.avatarGridHeaderBg),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: text,
+              fontSize: px(60),
+              fontWeight: 400,
+            }}
+          >
+            {l10n().tapToSelectAvatar}
+          </div>
+          <div
+            data-testid="profile-avatars"
+            style={{
+              height: hu(680),
+              background: css(ProfileColorToken.avatarGridBodyBg),
+              overflowY: 'scroll',
+              paddingTop: px(20),
+            }}
+          >
+            {rows.map((row) => (
+              <div key={row[0]?.id} style={{ display: 'flex', justifyContent: 'center' }}>
+                <div style={{ width: px(38) }} />
+                {row.map((a, i) => (
+                  <div key={a.id} style={{ display: 'flex' }}>
+                    <AvatarTile
+                      image={a.image}
+                      locked={a.isLocked}
+                      selected={a.image === selected}
+                      onTap={() => {
+                        if (a.isLocked) {
+                          fire(String(handler.getAvatarId(a.image)), 'click_locked');
+                          toast(l10n().profileAvatarLocked);
+                          return;
+                        }
+                        input.current?.blur();
+                        setSelected(a.image);
+                        checkAndUpdateSaveEnabled(name);
+                        TrackUtil.sendTracking('dialog', '', level(), 'profile', 'avatar', 'click', a.image);
+                      }}
+                    />
+                    {i < 2 ? <div style={{ width: px(85) }} /> : null}
+                  </div>
+                ))}
+              </div>
+            ))}
+            <div style={{ width: px(50) }} />
+          </div>
         </div>
+        <div style={{ height: hu(25) }} />
+        <GreenButton
+          testId="profile-save"
+          text={l10n().save}
+          fontSize={95}
+          fontWeight={900}
+          color={Color.fromArgb32(0xff063d08)}
+          height={170}
+          width={550}
+          radius={30}
+          btnImage="3d_cta_bg.png"
+          onTap={save}
+        />
       </div>
-      <div style={{ height: hu(25) }} />
-      <GreenButton
-        testId="profile-save"
-        text={l10n().save}
-        fontSize={95}
-        fontWeight={900}
-        color={Color.fromArgb32(0xff063d08)}
-        height={170}
-        width={550}
-        radius={30}
-        btnImage="3d_cta_bg.png"
-        onTap={save}
-      />
-    </div>
+    </>
   );
 }
 

@@ -4,23 +4,27 @@ import { Color } from '../../lib/color';
 import { useNotifier } from '../../lib/hooks';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { clock } from '../../platform/clock';
+import { clock, type Timer } from '../../platform/clock';
 import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { UtilBase } from '../coreBL/supplemental/util_base';
 import { GreenButton } from '../customWidgets/green_button';
 import { assetUrl } from '../customWidgets/kit_image';
 import { GameModeStrategy, GameModeStrategyType } from '../gameSpecificLib/game_mode_strategy';
+import { GameSyncLinks } from '../gameSpecificLib/game_sync_specific';
 import { POPUPS } from '../model/popup_ids';
+import { BaseOverlay } from '../overLays/base_overlay';
+import { RateUsTokens } from '../rate_us/rate_us_tokens';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
-import { l10n, Tokens, themeProvider } from '../tokens';
+import { gameGlobalObj, l10n, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { hu, px } from '../util/positioning';
 import { SimpleRiveAnimation } from '../util/rive/simple_rive_animation';
 import '../dbc/widgets/dbc_stars_drawing';
 import { ScreenRefresh } from '../util/screen_refresh';
 import { BasePopup, type PopupCloseAction } from './base_popup';
+import { isAnyPopupOpen } from './open_popups';
 
 const css = (t: ColorToken) => themeProvider().color(t).toCss();
 const track = (f: string) =>
@@ -33,6 +37,9 @@ const track = (f: string) =>
     CustomRouteObserver.getCurrScreenName(),
     TrackUtil.getSpeciesTracking(),
   );
+
+/** How often a Welcome Back held behind another overlay looks whether it has closed (ms). */
+const OTHERS_CHECK_MS = 250;
 
 /** How long Continue waits for the account's copy before it goes on with the one it has (ms). */
 export const CONTINUE_WAIT_MS = 10_000;
@@ -52,10 +59,15 @@ export class WelcomeBackPopup {
   private static closeFn: PopupCloseAction = () => {};
   private static checking: Promise<void> | null = null;
   private static continuing = false;
+  private static waiting: Timer | null = null;
 
   static show(context: BuildContext | null): void {
     if (WelcomeBackPopup.isShown) {
       WelcomeBackPopup.restored.notifyListeners();
+      return;
+    }
+    if (WelcomeBackPopup.othersUp()) {
+      WelcomeBackPopup.waitForOthers();
       return;
     }
     WelcomeBackPopup.isShown = true;
@@ -69,6 +81,27 @@ export class WelcomeBackPopup {
       closeButtonColor: css(CommonColorToken.crossContainer),
       popupCloseCallback: () => WelcomeBackPopup.popupCloseCallback(),
     });
+  }
+
+  /** Another popup or overlay is up (the rate-us sheet, the settings…): the Welcome Back never covers one. */
+  static othersUp(): boolean {
+    return (
+      isAnyPopupOpen() ||
+      BaseOverlay.isAnyOverlayOpen() ||
+      gameGlobalObj().isSettingOverlayOpen ||
+      sl.maybe(RateUsTokens.RateUsProvider)?.toShowRateUsOverlay === true
+    );
+  }
+
+  /** Comes once the others have closed, on the screen the player is on then. */
+  private static waitForOthers(): void {
+    if (WelcomeBackPopup.waiting) return;
+    WelcomeBackPopup.waiting = clock.setInterval(() => {
+      if (WelcomeBackPopup.othersUp()) return;
+      WelcomeBackPopup.waiting?.cancel();
+      WelcomeBackPopup.waiting = null;
+      GameSyncLinks.refreshScreen?.(CustomRouteObserver.currentRouteName ?? '');
+    }, OTHERS_CHECK_MS);
   }
 
   static getPopupDecoration() {

@@ -25,71 +25,20 @@ export function LoadFailedView({ onRetry }: { onRetry: () => void }): ReactNode 
   } catch {
     // The boundary at the root may show before the theme is there.
   }
+  // The game's own card and green button (a bare page with a browser button read as a crash); their
+  // look is in app.css, which the first screen has anyway, so the launch's scripts do not carry it.
   return (
-    <div
-      data-testid="load-failed"
-      role="alert"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 10,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        font: '500 16px Roboto, sans-serif',
-        background: background.toCss(),
-      }}
-    >
-      {/* The game's own card and green button: a bare page with a browser button read as a crash. */}
-      <div
-        style={{
-          width: '82%',
-          maxWidth: 420,
-          boxSizing: 'border-box',
-          padding: '24px 20px',
-          borderRadius: 20,
-          background: CARD.toCss(),
-          color: INK.toCss(),
-          textAlign: 'center',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 14,
-          boxShadow: '0 6px 18px rgba(0,0,0,0.3)',
-        }}
-      >
-        <b style={{ fontSize: 24 }}>{intlMessage('No Internet', 'noInternet', [])}</b>
+    <div data-testid="load-failed" role="alert" className="load-failed" style={{ background: background.toCss() }}>
+      <div className="load-failed-card">
+        <b>{intlMessage('No Internet', 'noInternet', [])}</b>
         <span>{intlMessage('Connect to the internet to continue the duel', 'connectToInternetToContDuel', [])}</span>
-        <button
-          type="button"
-          data-testid="load-failed-retry"
-          onClick={onRetry}
-          style={{
-            font: '800 18px Roboto, sans-serif',
-            color: Color.white.toCss(),
-            background: `linear-gradient(${BUTTON_TOP.toCss()}, ${BUTTON.toCss()})`,
-            border: 'none',
-            borderBottom: `4px solid ${BUTTON_EDGE.toCss()}`,
-            borderRadius: 28,
-            minWidth: 160,
-            minHeight: 48,
-            padding: '10px 28px',
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" data-testid="load-failed-retry" onClick={onRetry}>
           {intlMessage('Retry', 'soloRetryButtonTxt', [])}
         </button>
       </div>
     </div>
   );
 }
-
-// The message's own colours: it may show before the theme is there.
-const CARD = Color.fromArgb32(0xfffdf8ee);
-const INK = Color.fromArgb32(0xff2b2140);
-const BUTTON_TOP = Color.fromArgb32(0xff53f832);
-const BUTTON = Color.fromArgb32(0xff17a542);
-const BUTTON_EDGE = Color.fromArgb32(0xff126612);
 
 /**
  * Holds a screen whose code or content may fail to load. A retry runs `reload` first (fetching

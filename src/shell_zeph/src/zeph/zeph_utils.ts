@@ -281,14 +281,23 @@ export class ZephUtils {
     action: string,
     data: Record<string, unknown>,
     callback: (success: boolean | null, data: Record<string, unknown>) => void,
+    /** Told when no answer came (no network, a server error, an unreadable reply) instead of the callback. */
+    unanswered?: () => void,
   ): Promise<void> {
     data.env = ZephConstants.environment;
     const security = ZephSecurityParams.instance;
+    let answered = false;
+    const ended = () => {
+      if (!answered) unanswered?.();
+    };
     if (security.areSecurityParamsInitated()) {
       for (const [k, v] of security.params) data[k] = v;
-      const c = new Controller((r) => callback(r.s, r.d ?? {}));
+      const c = new Controller((r) => {
+        answered = true;
+        callback(r.s, r.d ?? {});
+      });
       c.restUri = url;
-      return c.sendRequest(module, action, data);
+      return c.sendRequest(module, action, data).then(ended);
     }
     const json = stringifyOrdered({ c: module, a: action, d: data });
     return ZephUtils.callHttp(
@@ -305,11 +314,12 @@ export class ZephUtils {
         const s = reply.s ?? null;
         const d = reply.d ?? {};
         if ((s !== null && typeof s !== 'boolean') || !isRecord(d)) return;
+        answered = true;
         callback(s as boolean | null, d);
       },
       `data=${encodeURIComponent(json)}`,
       { 'Content-Type': 'application/x-www-form-urlencoded' },
-    );
+    ).then(ended);
   }
 
   /** A plain GET or POST; the callback gets the body text whatever the status. Failures are swallowed. */

@@ -1,6 +1,9 @@
 // One unit with llp_content_downloader.ts (the level content's downloader), cut in two for size:
 // this half loads later and works on that side's own state, so the two name each other.
 
+import { sl } from '../../../lib/service_locator';
+import { Tokens } from '../../tokens';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { contentLanguage } from '../runtimes/content_language';
 import type { ChunkDownloadInfo, DownloadResult, LLPContentDownloader } from './llp_content_downloader';
 
@@ -16,7 +19,18 @@ export function onDownloadComplete(d: LLPContentDownloader, result: DownloadResu
     f: 'success',
   };
   if (result.status === 'success') {
+    const game = sl.maybe(Tokens.LLPGameManager);
+    const own = game?.puzzleIdObj._getCurrentLanguageData();
+    // In the loop for want of the player's own puzzle (the content shrank under the level: a
+    // reinstall without its downloads), not past the last one.
+    const wanting = !!own && game?.puzzleIdObj.getRepeatFlag() === true && own.puzzleCounter > own.maxPuzzle;
     d.contentChunkManager.setChunkData(info.variant, info.chunkId, `v${info.versionNumber}`, info.puzzleCount);
+    if (game && own && wanting && own.puzzleCounter <= own.maxPuzzle) {
+      // The chunk brings that puzzle: the level plays its own, not the loop's and then the one after it.
+      own.repeatFlag = 1;
+      own.currentPuzzleId = own.puzzleCounter;
+      if (CustomRouteObserver.currentRouteName !== '/puzzle') game.setCurrentPuzzleLevel();
+    }
     if (d.managerCallback !== null && _shouldCallManagerCallback(d, info)) void d.managerCallback(result);
     // The class's save hook, reached through the instance: this code only loads after the class.
     (d.constructor as typeof LLPContentDownloader).saveGame();

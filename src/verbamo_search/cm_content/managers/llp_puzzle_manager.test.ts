@@ -152,15 +152,19 @@ describe('level-path content', () => {
     expect(m.getImageAssetPath()).toBe('documents/llp/control/2/content/');
   });
 
-  it('past the chunks it holds, the player replays one of their puzzles while its own chunk comes', async () => {
+  it('past the chunks it holds, the player replays one of their puzzles while its own chunk comes, then plays its own', async () => {
     const m = await startAt(150);
     // 150 is past the 100 puzzles held: the loop replays 150 mod 80 + 21.
     expect([m.levelCounters.getRepeatFlag(), m.getParsedJson().pid]).toEqual([true, '000091']);
     expect(m.contentDownloader.chunksToDownload.map((d) => d.chunkId)).toEqual([2]);
     await idle(m);
     expect([m.chunkManager.hasChunk(0, 2), m.levelCounters.getMaxPuzzle()]).toEqual([true, 200]);
-    // The loop goes on until the next level, which finds 150 below the new maximum.
-    expect(m.getParsedJson().pid).toBe('000091');
+    // The level is 150's own again, from the download.
+    await vi.waitFor(() => expect(m.getParsedJson().pid).toBe('000150'));
+    expect([m.levelCounters.getRepeatFlag(), sl.get(Tokens.LLPGameManager).currentPuzzleLevelId]).toEqual([
+      false,
+      '150',
+    ]);
   });
 
   it.each([
@@ -191,16 +195,16 @@ describe('level-path content', () => {
     /** The level-path puzzles chosen so far, as message and puzzle id. */
     const chosen = () => picked.filter((c) => !c.startsWith('Download Complete'));
 
-    it('level 40 replays a held puzzle until chunk 1 comes whole; the next level is read from the download alone', async () => {
+    it('level 40 replays a held puzzle until chunk 1 comes whole, then plays its own; the next level is read from the download alone', async () => {
       const read = french();
       const m = await startAt(40);
       // 40 is past the 25 puzzles held: the loop replays 40 mod 5 + 21, and chunk 1, which holds 26, is fetched.
       expect([m.levelCounters.getRepeatFlag(), m.getParsedJson().pid]).toEqual([true, '000021']);
       expect(m.contentDownloader.chunksToDownload.map((d) => d.chunkId)).toEqual([1]);
-      // Its arrival reloads the replayed puzzle from the download; the loop goes on until the next level.
-      await vi.waitFor(() => expect(chosen()).toEqual(['Using Client Puzzle:000021', 'Using Server Puzzle:000021']));
+      // Its arrival brings level 40's own puzzle, from the download.
+      await vi.waitFor(() => expect(chosen()).toEqual(['Using Client Puzzle:000021', 'Using Server Puzzle:000040']));
       await idle(m);
-      expect([m.levelCounters.getMaxPuzzle(), m.levelCounters.getRepeatFlag()]).toEqual([100, true]);
+      expect([m.levelCounters.getMaxPuzzle(), m.levelCounters.getRepeatFlag()]).toEqual([100, false]);
 
       await puzzleIdAdvanceReady();
       const game = sl.get(Tokens.LLPGameManager);
@@ -233,7 +237,7 @@ describe('level-path content', () => {
       release();
       await load;
       expect(chosen()).toContain('Using Server Puzzle:000040');
-      await vi.waitFor(() => expect(chosen().at(-1)).toBe('Using Server Puzzle:000021'));
+      await vi.waitFor(() => expect(chosen().at(-1)).toBe('Using Server Puzzle:000040'));
       expect(chosen().filter((c) => c.endsWith(':000001'))).toEqual([]);
       await idle(m);
     });

@@ -165,7 +165,18 @@ function PodiumTile({ u, place }: { u: LeaderboardUser | undefined; place: numbe
           height={px(open ? 60 * c.open : 120)}
         />
       </Tap>
+      {u.isPlayer ? (
+        <KitImage
+          path={GameUtilScreens.getLocalLbImagePath('lb_green_frame.png')}
+          width={px(420 * 1.07)}
+          height={hu(c.height * 1.07)}
+          fit="fill"
+          style={{ position: 'absolute', top: -hu(c.height * 0.035), left: -px(420 * 0.035), pointerEvents: 'none' }}
+        />
+      ) : null}
+      {/* Over the player's green frame: under it half the rank badge was hidden. */}
       <div
+        data-testid={`lb-podium-badge-${place}`}
         style={{
           position: 'absolute',
           top: -px(30),
@@ -187,15 +198,6 @@ function PodiumTile({ u, place }: { u: LeaderboardUser | undefined; place: numbe
           {MagicWidget.FontWidgetV2(badgeText, { weight: 900, size: 45 })}
         </div>
       </div>
-      {u.isPlayer ? (
-        <KitImage
-          path={GameUtilScreens.getLocalLbImagePath('lb_green_frame.png')}
-          width={px(420 * 1.07)}
-          height={hu(c.height * 1.07)}
-          fit="fill"
-          style={{ position: 'absolute', top: -hu(c.height * 0.035), left: -px(420 * 0.035), pointerEvents: 'none' }}
-        />
-      ) : null}
     </Tap>
   );
 }

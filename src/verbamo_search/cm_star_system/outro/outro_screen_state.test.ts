@@ -6,6 +6,7 @@ import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import { LeaderboardEventState } from '../../cm_leaderboard/models/leaderboard_model';
 import * as retryOutro from '../../cm_outro/retry_puzzle_outro';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
+import { GameSync } from '../../coreBL/supplemental/gamemodel/game_sync';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { featuresIn } from '../../features/feature_test_support';
 import { GameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
@@ -14,6 +15,7 @@ import { raceOn } from '../../race_event/race_event_test_support';
 import { RaceEventTokens } from '../../race_event/race_event_tokens';
 import { OutroSurfacingTokens } from '../../surfacingManager/outro_surfacing_tokens';
 import { Tokens } from '../../tokens';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { _OutroScreenState } from './outro_screen_state';
 
 const TABLE = new Map([
@@ -216,7 +218,9 @@ describe('match outro sequence', () => {
 });
 
 describe('rematch payment', () => {
-  function defeatWithRetry(free: boolean, coupons: boolean) {
+  function defeatWithRetry(free: boolean, coupons: boolean, restored = false) {
+    // The account's copy is asked for first; `restored` answers that another device moved it on.
+    vi.spyOn(GameSync, 'checkCopy').mockResolvedValue(restored);
     const retry = sl.get(Tokens.RetryPuzzle);
     vi.spyOn(retryOutro, 'isFreeRetry').mockReturnValue(free);
     vi.spyOn(retry, 'shouldShowRetryUI').mockReturnValue(true);
@@ -235,6 +239,8 @@ describe('rematch payment', () => {
   it('a coupon pays once: a second tap and home within its second change nothing, the rematch opens 1 s later', async () => {
     const { s, perform, pay, game, home } = defeatWithRetry(false, true);
     s._onRetryClick(context);
+    // Paid once the account's copy is checked.
+    await vi.advanceTimersByTimeAsync(0);
     expect(s._isRetryUnlockedBySkipIt).toBe(true);
     at(2900);
     s._onRetryClick(context);
@@ -258,11 +264,13 @@ describe('rematch payment', () => {
         return true;
       });
     s._onRetryClick(context);
+    await vi.advanceTimersByTimeAsync(0);
     expect(video).toHaveBeenCalledWith('retry_w2e', 'retry_w2e', expect.any(Function));
     s.onHomeTap(context);
     expect(home).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(0);
     done.cb?.(false);
+    await vi.advanceTimersByTimeAsync(0);
     expect(perform).not.toHaveBeenCalled();
     s.onHomeTap(context);
     expect(home).toHaveBeenCalledTimes(1);
@@ -271,8 +279,28 @@ describe('rematch payment', () => {
   it('a free rematch starts at once', async () => {
     const { s, perform, game } = defeatWithRetry(true, false);
     s._onRetryClick(context);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(perform).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(perform).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(game).toHaveBeenCalledTimes(1));
   });
+
+  it.each([
+    ['a coupon', true],
+    ['a video', false],
+  ])(
+    'paid with %s while another device moved the account on: the copy comes, nothing is spent',
+    async (_n, coupons) => {
+      const { s, perform, pay, game, home } = defeatWithRetry(false, coupons, true);
+      // The outro shows the Welcome Back of the copy that came.
+      CustomRouteObserver.currentRouteName = '/outro';
+      const video = vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd').mockResolvedValue(true);
+      s._onRetryClick(context);
+      await vi.waitFor(() => expect(GameSync.checkCopy).toHaveBeenCalled());
+      await vi.advanceTimersByTimeAsync(1500);
+      expect([pay, video, perform, game].map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0]);
+      expect(s._isRetryUnlockedBySkipIt).toBe(false);
+      // The outro's buttons work again.
+      s.onHomeTap(context);
+      expect(home).toHaveBeenCalledTimes(1);
+    },
+  );
 });

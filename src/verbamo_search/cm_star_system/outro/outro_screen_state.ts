@@ -3,13 +3,12 @@ import { GlobalKey, type Offset } from '../../../lib/global_key';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
-import { AdsTokens } from '../../ads/ads_tokens';
 import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { allowDcCtaOnOutro } from '../../cm_daily_challenge/models/dc_outro_cta';
 import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import { OutroModel } from '../../cm_outro/outro_model';
 import { OutroState } from '../../cm_outro/outro_state';
-import { isFreeRetry, perFormRetryPuzzleLogic } from '../../cm_outro/retry_puzzle_outro';
+import { isFreeRetry, perFormRetryPuzzleLogic, watchRetryVideo } from '../../cm_outro/retry_puzzle_outro';
 import type { PuzzleBase } from '../../cm_puzzle/logic/puzzle_base';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -422,39 +421,37 @@ export class _OutroScreenState extends ChangeNotifier {
     return sl.maybe(Tokens.SkipItsModel)?.isSkipItsAvailable() ?? false;
   }
 
-  /** Free, or one coupon and the rematch a second later, or a rewarded video. */
+  /**
+   * Free, or one coupon and the rematch a second later, or a rewarded video: paid once the account's
+   * copy is checked, so a copy that came instead (a level won elsewhere) spends nothing.
+   */
   _onRetryClick(context: BuildContext): void {
     if (!this.canTapOutroButton()) return;
     this._isRetryPaymentStarted = true;
-    if (this.isFreeRetry()) {
-      void this._unLockRetryPuzzle(context);
-    } else if (this.isSkipItAvailable()) {
-      sl.get(Tokens.SkipItsModel).makePaymentForSkipIts();
-      this._isRetryUnlockedBySkipIt = true;
+    this.rebuild();
+    void startLevel(context, { pay: () => this._payRetry() }).then((opened) => {
+      if (opened || this.disposed) return;
+      this._isRetryPaymentStarted = false;
+      this._isRetryUnlockedBySkipIt = false;
       this.rebuild();
-      this.addTimer(() => void this._unLockRetryPuzzle(context), 1000);
-    } else {
-      const release = () => {
-        this._isRetryPaymentStarted = false;
-        this.rebuild();
-      };
-      void sl
-        .get(AdsTokens.AdsRewarded)
-        .checkAndShowVideoAd('retry_w2e', 'retry_w2e', (rewarded) => {
-          if (rewarded && !this.disposed) void this._unLockRetryPuzzle(context);
-          else release();
-        })
-        .then((shown) => {
-          if (!shown) release();
-        });
-    }
+    });
     this.onOutroCloseAction();
   }
 
-  async _unLockRetryPuzzle(context: BuildContext): Promise<void> {
+  async _payRetry(): Promise<boolean> {
+    if (this.disposed) return false;
+    if (!this.isFreeRetry()) {
+      if (this.isSkipItAvailable()) {
+        sl.get(Tokens.SkipItsModel).makePaymentForSkipIts();
+        this._isRetryUnlockedBySkipIt = true;
+        this.rebuild();
+        await clock.delay(1000);
+      } else if (!(await watchRetryVideo())) return false;
+      if (this.disposed) return false;
+    }
     this._fireTracking(this._getStarTrackStr(), 'retry');
     await perFormRetryPuzzleLogic(sl.get(Tokens.RetryPuzzle), this._previousPuzzleLevel);
-    await startLevel(context);
+    return true;
   }
 
   _onThemedDailyPuzzleClick(context: BuildContext): void {

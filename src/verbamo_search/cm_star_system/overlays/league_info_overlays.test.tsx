@@ -7,7 +7,7 @@ import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { fixedContext, Positioning } from '../../util/positioning';
-import { MilestoneOverlay, milestoneTiles, tileStagger } from './league_info_overlays';
+import { MilestoneOverlay, milestoneTiles, RankInfoOverlay, tileStagger } from './league_info_overlays';
 
 let tracked: string[];
 let home: BuildContext;
@@ -139,5 +139,16 @@ describe('milestone and rank info overlays', () => {
       'rank_info_help milestone',
       'rank_info_page view',
     ]);
+  });
+
+  it('the rank info close button fades in over 300 ms with the title and closes at once', async () => {
+    act(() => RankInfoOverlay.show(home));
+    await advance(0);
+    let el: HTMLElement | null = screen.getByTestId('rank-info-close');
+    while (el && !el.style.animation) el = el.parentElement;
+    expect(el?.style.animation).toMatch(/^fx-\S+ 300ms linear 0ms /);
+    tap('rank-info-close');
+    await advance(400);
+    expect(screen.queryByTestId('rank-info-overlay')).toBeNull();
   });
 });

@@ -544,7 +544,9 @@ function RankInfoOverlayView(): ReactNode {
         </EffectView>
       </div>
       <div style={{ position: 'absolute', right: px(50), top }}>
-        <CloseButton onTap={close} testId="rank-info-close" />
+        <EffectView effects={head} width={px(130)} height={px(130)} testId="rank-info-close-fade">
+          <CloseButton onTap={close} testId="rank-info-close" />
+        </EffectView>
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, top: top + px(250), bottom: 0 }}>
         <Step at={300} left={60} top={0} width={700} testId="rank-info-step-1">

@@ -220,6 +220,8 @@ export function RankUpOverlay(p: RankUpOverlayProps): ReactNode {
           style={{
             width: px(800),
             height: hu(110),
+            // The side padding lies inside the box's 800 units, not around them.
+            boxSizing: 'border-box',
             borderRadius: hu(20),
             padding: `0 ${(100 / 1440) * w}px`,
             background: linearGradientCss(LeagueColorConstant.getRankUpThemeBgColor(s.curTier)),

@@ -6,6 +6,8 @@ import { MyData } from '../myData/model/my_data';
 import { MyDataApp } from '../myData/my_data_app';
 import { Config } from '../supplemental/config';
 import { Controller, JsonResponse } from '../supplemental/controller';
+import { Track } from '../supplemental/track';
+import { User } from '../supplemental/user';
 import { Util } from '../supplemental/util';
 import { HB_DATA_FILE, HB_MESSAGES_FILE, HB_TICKET_FILE, HelpBot, REQUEST_TIMEOUT_MS } from './help_bot';
 import { BotSuggestion, HBData, HelpMessage } from './model/help_bot_models';
@@ -116,6 +118,47 @@ describe('the start-up load', () => {
     p.files.write(file(HB_TICKET_FILE), ticket);
     await HelpBot.loadData();
     expect([HelpBot.ticketInfo?.id, HelpBot.isTicketCreated]).toEqual([42, false]);
+  });
+});
+
+describe("the host's tracking records", () => {
+  it.each([
+    [
+      'a list',
+      [
+        {
+          rid: 'r1',
+          k: 'dialog',
+          p: 'p',
+          c: 'c',
+          o: 'o',
+          f: 'view',
+          g: 'g',
+          s: 's',
+          b: '3',
+          cc: 2.7,
+          oid: '',
+          co: '1',
+        },
+      ],
+      'r1:dialog:p:c:o:view:g:s:3:2::1:^',
+    ],
+    ['its text, keys missing', '[{"k":"a","cc":null},{"k":"b"}]', 'TID:a::::::::0:::^TID:b::::::::0:::^'],
+    ['not a list', '{"k":"a"}', ''],
+    ['unreadable', '[{', ''],
+  ])('formatTrackingForSending of %s', (_name, json, lines) => {
+    vi.spyOn(User, 'getTrackingId').mockReturnValue('TID');
+    expect(HelpBot.formatTrackingForSending(json)).toBe(lines);
+  });
+
+  it("a request sent from the host's start of the help carries the host's records after the tracker's", async () => {
+    const kept = [{ k: 'shell', p: 'quest', c: '', o: 'home', f: 'view', g: 'zeph', s: '', co: '1', app: '' }];
+    await Config.setTriggerParams(JSON.stringify({ r: 'sync1', g: '39', cn: 'Ann', t: kept }));
+    vi.spyOn(Track, 'getLastNTrackingStr').mockReturnValue('ring:^');
+    vi.spyOn(User, 'getTrackingId').mockReturnValue('TID');
+    HelpBot.supportRecord = HelpBot.readSupportFromTriggerParams();
+    HelpBot.sendRequestToBot('hello', 'a@b.cd', 'A', true);
+    expect(sent[0].d.t).toBe('ring:^TID:shell:quest::home:view:zeph:::0::1:^');
   });
 });
 

@@ -1,6 +1,7 @@
 import { isRecord } from '../../../lib/json_read';
 import { clock, type Timer } from '../../../platform/clock';
 import { hasPlatform, platform } from '../../../platform/platform';
+import { trackListToWireLines } from '../model/track';
 import { MyDataApp } from '../myData/my_data_app';
 import { checkIfPrivacyRequestPending, processPendingRequest } from '../myData/my_data_requests';
 import { reportException } from '../supplemental/analytics';
@@ -116,9 +117,35 @@ export class HelpBot {
   }
 
   /** The support record of the trigger parameters; null when there are none or they do not decode. */
+  /** The records the host kept of its own tracking, as wire lines, from its start of the help. */
+  static hostTracking = '';
+
+  /** A JSON list of host-kept `Track` records (the list or its text) as wire lines; anything else gives "". */
+  static formatTrackingForSending(json: unknown): string {
+    try {
+      const list = typeof json === 'string' ? (json.trim() === '' ? [] : readJson(json)) : json;
+      if (!Array.isArray(list)) throw new TypeError('expected a JSON list');
+      return trackListToWireLines(list.filter(isRecord));
+    } catch (e) {
+      Log.e(`helpBot: the host's tracking is unreadable: ${String(e)}`);
+      return '';
+    }
+  }
+
+  /** What a support request carries: the tracker's last records, then the host's. */
+  static trackingForSending(): string {
+    return Track.getLastNTrackingStr() + HelpBot.hostTracking;
+  }
+
   static readSupportFromTriggerParams(): Support | null {
     try {
-      const s = Support.fromJson(readJson(Config.triggerParams));
+      const params = readJson(Config.triggerParams);
+      // The host sends the records it keeps as a list under "t"; the request's "t" is made when it is sent.
+      if (isRecord(params) && 't' in params) {
+        HelpBot.hostTracking = HelpBot.formatTrackingForSending(params.t);
+        params.t = '';
+      }
+      const s = Support.fromJson(params);
       // The host's own starts of the help name no player: the ids are the game's wherever the form opens.
       if (User.isUserDataValid()) {
         if (s.r === '') s.r = User.getSyncId();
@@ -204,6 +231,18 @@ export class HelpBot {
     if (days <= 7 && hours >= 1) {
       HelpBot.send('SupportFetchV1', HelpBot.supportRecord.toJson());
     }
+  }
+
+  /**
+   * The open ticket's notes asked for now, outside the start-up's rule: a data copy marked done
+   * comes as a note of the desk, which the download's button leads to. Like the start-up's fetch it
+   * neither waits for nor holds the pending flag.
+   */
+  static fetchDeskNotes(): void {
+    const record = HelpBot.current();
+    if (!HelpBot.isTicketCreated || !HelpBot.ticketInfo) return;
+    record.ticketId = String(HelpBot.ticketInfo.id);
+    HelpBot.send('SupportFetchV1', record.toJson());
   }
 
   static markHelpBotVisited(): void {
@@ -301,7 +340,7 @@ export class HelpBot {
     s.msg = msg;
     s.ticketId = String(HelpBot.ticketInfo?.id ?? '');
     s.requesterId = String(HelpBot.ticketInfo?.requester_id ?? '');
-    s.t = Track.getLastNTrackingStr();
+    s.t = HelpBot.trackingForSending();
     return s;
   }
 
@@ -311,7 +350,7 @@ export class HelpBot {
     s.msg = msg;
     s.ce = email;
     s.cn = name;
-    s.t = Track.getLastNTrackingStr();
+    s.t = HelpBot.trackingForSending();
     HelpBot.send('SupportChatV1', s.toJson());
     HelpBot.lastMessage = msg;
     HelpBot.lastImagePath = null;
@@ -328,7 +367,7 @@ export class HelpBot {
     s.msg = msg;
     s.ce = email;
     s.cn = name;
-    s.t = Track.getLastNTrackingStr();
+    s.t = HelpBot.trackingForSending();
     HelpBot.send('SupportChatV1', s.toJson(), path);
     HelpBot.lastMessage = msg;
     HelpBot.lastImagePath = path;
@@ -343,7 +382,7 @@ export class HelpBot {
     const s = HelpBot.current();
     s.msg = msg;
     if (UtilText.isValidEmail(email)) s.ce = email;
-    s.t = Track.getLastNTrackingStr();
+    s.t = HelpBot.trackingForSending();
     const copy = s.copy();
     if (copy.cn === '') copy.cn = `User - ${s.r === '' ? 'Unknown' : s.r}`;
     HelpBot.send('SupportChatV1', copy.toJson());
@@ -414,7 +453,7 @@ export class HelpBot {
     const s = HelpBot.current();
     s.bi = HelpBot.botIntent ?? '';
     s.msg = HelpBot.lastMessage ?? '';
-    s.t = Track.getLastNTrackingStr();
+    s.t = HelpBot.trackingForSending();
     HelpBot.send('SupportMailV1', s.toJson());
     UtilBase.showToast(HelpBot.shown(WAIT));
   }
@@ -424,7 +463,7 @@ export class HelpBot {
     const s = HelpBot.current();
     s.bi = HelpBot.botIntent ?? '';
     s.msg = HelpBot.lastMessage ?? '';
-    s.t = Track.getLastNTrackingStr();
+    s.t = HelpBot.trackingForSending();
     HelpBot.send('SupportMailV1', s.toJson(), HelpBot.lastImagePath);
     UtilBase.showToast(HelpBot.shown(WAIT));
   }
@@ -647,6 +686,7 @@ export class HelpBot {
   static resetForTest(): void {
     if (import.meta.env.PROD) return;
     HelpBot.supportRecord = null;
+    HelpBot.hostTracking = '';
     HelpBot.hbData = null;
     HelpBot.ticketInfo = null;
     HelpBot.isTicketCreated = false;

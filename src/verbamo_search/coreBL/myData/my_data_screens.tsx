@@ -283,7 +283,11 @@ export function MyDataRequestDownload(): ReactNode {
             color={GREEN}
             onClick={() => {
               track('mydata_request', 'mydata_download');
-              void import('../helpBot/help_bot').then((m) => open(context, m.HelpBot.getInitialRoute()));
+              // The copy is a note of the desk in the conversation: asked for as the chat opens.
+              void import('../helpBot/help_bot').then((m) => {
+                m.HelpBot.fetchDeskNotes();
+                open(context, m.HelpBot.getInitialRoute());
+              });
             }}
           />
           <HelpButton label={t('requestDownloadButtonText2')} color={primary()} onClick={back} />

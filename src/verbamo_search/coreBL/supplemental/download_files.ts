@@ -1,5 +1,6 @@
 import { clock } from '../../../platform/clock';
 import { isSafeFileName } from '../../../platform/files/paths';
+import { storeAtOnceWhenHidden } from '../../../platform/files/store_at_once';
 import { platform } from '../../../platform/platform';
 
 export type UnzipCallback = (result: Record<string, string>) => unknown;
@@ -24,6 +25,9 @@ export function unzipResult(ok: boolean, dir: string, name: string, url: string)
     url,
   };
 }
+
+// A download's files can be more than the page's journal holds while they are stored.
+storeAtOnceWhenHidden();
 
 let unpackLoad: Promise<typeof import('./archive_unpack')> | null = null;
 

@@ -2,6 +2,7 @@ import { errorText } from '../../../lib/error_text';
 import { loadOnce } from '../../../lib/load_once';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import type { RecordCheck } from '../../../platform/files/checked_file';
+import { hasPlatform, platform } from '../../../platform/platform';
 import { Base62 } from './base62';
 import { Config } from './config';
 import { Controller, type JsonResponse } from './controller';
@@ -39,6 +40,9 @@ const NO_RECORD = Object.freeze(new UserData()) as UserData;
 // The files' reading (with the wire form's reader) loads with the first record read from a file;
 // their writing (with the protobuf runtime's writer) for the first write once writes may encode: a
 // first launch makes its record without either and writes it after its first screen.
+/** Set while the servers refuse the device's credential. */
+const CREDENTIAL_REFUSED_PREF = 'user.credential_refused';
+
 const fileCode = loadOnce(() => import('./user_file'));
 const writeCode = loadOnce(() => import('./user_file_write'));
 
@@ -101,8 +105,6 @@ export const userHooks: UserHooks = {
 
 /** The identity server's answer to a sign-in while every device credential of the account is in use. */
 const DEVICES_FULL_ERROR = 'devices_full';
-/** Each login type's id field in the record. */
-const SIGN_IN_IDS = { '1': 'fbid', '3': 'appleUserId', '4': 'googleId' } as const;
 
 function stackOf(e: unknown): string {
   return e instanceof Error ? (e.stack ?? '') : '';
@@ -137,9 +139,21 @@ export class User {
   static heldSignIn: number | null = null;
   /**
    * The servers refused the device's credential (newer ones retired it): the records stay here, and
-   * the next credential the identity server hands it is followed by a sync of all they changed.
+   * the next credential the identity server hands it is followed by a sync of all they changed. Kept
+   * over a relaunch, so the settings offer the sign-in before any sync is refused again.
    */
-  static credentialRefused = false;
+  static get credentialRefused(): boolean {
+    return hasPlatform() && platform().prefs.getBool(CREDENTIAL_REFUSED_PREF) === true;
+  }
+
+  static set credentialRefused(refused: boolean) {
+    if (!hasPlatform() || refused === User.credentialRefused) return;
+    if (refused) platform().prefs.setBool(CREDENTIAL_REFUSED_PREF, true);
+    else platform().prefs.remove(CREDENTIAL_REFUSED_PREF);
+  }
+
+  /** The player was told of the refusal in this launch (told again in the next, at its first refusal). */
+  static credentialRefusalTold = false;
   private static _loginId: Controller | null = null;
   private static _ipWorker: Controller | null = null;
   /** The privacy lookup's answers ("privacy", "privacyV1"), installed by the privacy logic. */
@@ -596,7 +610,8 @@ export class User {
     Log.d(line);
     if (!response.s) {
       Log.d(line);
-      if (response.a === 'login2' && response.d?.e === DEVICES_FULL_ERROR) User.signInRefused();
+      // What follows (the device signed out of that login, the player told) loads with the notice.
+      if (response.a === 'login2' && response.d?.e === DEVICES_FULL_ERROR) userHooks.signInRefused();
       return;
     }
     const d = response.d ?? {};
@@ -639,21 +654,6 @@ export class User {
     return u && u.deviceCredentialId !== '' && u.deviceKey !== ''
       ? { id: u.deviceCredentialId, key: u.deviceKey }
       : null;
-  }
-
-  /**
-   * The sign-in just made was refused (the account is in use on its most devices): the device stays on
-   * its own account and signed out of that login, so the settings offer the sign-in again, and the
-   * player is told.
-   */
-  static signInRefused(): void {
-    const u = User.data();
-    const field = SIGN_IN_IDS[u.loginType as keyof typeof SIGN_IN_IDS];
-    if (field) u[field] = '';
-    const still = (Object.entries(SIGN_IN_IDS) as [string, keyof UserData][]).find(([, f]) => u[f] !== '');
-    u.loginType = still?.[0] ?? '';
-    void User.saveData();
-    userHooks.signInRefused();
   }
 
   /** A provider's sign-in result: the listed fields (text only), the login type and the token for the next "login2". */
@@ -746,6 +746,7 @@ export class User {
     User.pendingSignIn = null;
     User.heldSignIn = null;
     User.credentialRefused = false;
+    User.credentialRefusalTold = false;
     User._loginId = null;
     User._ipWorker = null;
     User.privacyResponseHandler = (r) => UserPrivacy.applyPrivacyAnswer(User, r);

@@ -12,6 +12,8 @@ interface UserPart {
   forceGameSync: boolean;
   /** The servers refused the device's credential; cleared when the identity server hands it one. */
   credentialRefused: boolean;
+  /** The player was told of the refusal in this launch. */
+  credentialRefusalTold: boolean;
   /** The game's user-sync answer: additional user, new user, social account changed. */
   readonly gameSyncCallBack: ((additionalUser: boolean, newUser: boolean, socialChanged: boolean) => void) | null;
   getUserId(): string;
@@ -91,7 +93,10 @@ export async function applyRegistration(u: Identity, d: Record<string, string>):
   }
   // A credential handed back to a device the servers had refused: what it played meanwhile goes now.
   const regained = takeDeviceCredential(u, d) && u.credentialRefused;
-  if (regained) u.credentialRefused = false;
+  if (regained) {
+    u.credentialRefused = false;
+    u.credentialRefusalTold = false;
+  }
   Log.d(
     `IDRevamp - IDs loaded -  BLId: ${record.blId} SyncID: ${record.syncId} XPromoID: ${record.xpromoId} TrackingRefId: ${record.trackingId} GBLID: ${record.gblid}`,
   );

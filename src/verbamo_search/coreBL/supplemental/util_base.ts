@@ -308,6 +308,11 @@ export class UtilBase {
 
   /** The documents directory of the file store, kept after the first call. */
   static async getShellDocumentDir(): Promise<string> {
+    return UtilBase.shellDocumentDir();
+  }
+
+  /** The documents folder, known at once (the page's store has it at a fixed name). */
+  static shellDocumentDir(): string {
     if (UtilBase.documentsDirectory === null) {
       UtilBase.documentsDirectory = DOCUMENTS_DIR;
       console.log(`Directory info:${UtilBase.documentsDirectory}`);

@@ -151,6 +151,32 @@ describe('calendar popup', () => {
     expect(events).toContain('dbc/reward_grant_2x');
   });
 
+  it('a video closed early leaves the popup as it was: the 2x can be tried again and Claim pays plainly', async () => {
+    Object.assign(m.dbcModelObj, { hs: 2, sc: 2 });
+    vi.mocked(sl.get(AdsTokens.AdsRewarded).isUserEligibleForShowingAd).mockResolvedValue(true);
+    const closes: ((r: boolean) => void)[] = [];
+    const show = vi
+      .spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd')
+      .mockImplementation(async (_s, _p, cb) => {
+        closes.push(cb);
+        return true;
+      });
+    await open();
+    const s0 = GameEconomy.specialHints[HintType.SWAP_LETTER];
+    tap('dbc-claim2x');
+    await step(0);
+    act(() => closes[0]?.(false));
+    tap('dbc-claim2x');
+    await step(0);
+    expect(show).toHaveBeenCalledTimes(2);
+    act(() => closes[1]?.(false));
+    tap('dbc-claim');
+    await step(250);
+    expect(screen.getByTestId('dbc-reward-overlay')).toBeTruthy();
+    expect(m.dbcModelObj.hs).toBe(3);
+    expect(GameEconomy.specialHints[HintType.SWAP_LETTER] - s0).toBe(2);
+  });
+
   it('a doubled claim by coupon spends it only when the claim is made: a forced close within 1.5 s costs nothing', async () => {
     Object.assign(m.dbcModelObj, { hs: 2, sc: 2 });
     GameEconomy.specialHints[HintType.SKIP_ITS] = 2;

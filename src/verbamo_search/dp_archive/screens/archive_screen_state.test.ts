@@ -157,7 +157,11 @@ describe('play and claims', () => {
     return s;
   }
 
-  it('a held skip-it pays first: one spent, the interstitial cooldown restarts, then the puzzle starts', async () => {
+  /** The payment the start runs once the account's copy is checked (none asked for: undefined). */
+  const startsPayment = (play: { mock: { calls: unknown[][] } }) =>
+    play.mock.calls[0]?.[4] as (() => Promise<boolean>) | undefined;
+
+  it('a held skip-it pays once the start has checked the account copy: one spent, the interstitial cooldown restarts', async () => {
     const logic = sl.get(DpArchiveTokens.DPArchiveLogic);
     const s = watchToEarnDay();
     vi.spyOn(archivePlay, 'triggerContentDownloadAndCheckAvailability').mockResolvedValue(true);
@@ -172,11 +176,12 @@ describe('play and claims', () => {
     const video = vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd');
     const seen = vi.spyOn(sl.get(AdsTokens.AdsData), 'setLastInterstitialSeenTimestamp').mockImplementation(() => {});
     await s._onPlayTap(ctx());
-    expect(play).not.toHaveBeenCalled();
+    expect(play).toHaveBeenCalledWith(logic, expect.anything(), s._selectedDay?.date, '20260302', expect.any(Function));
+    // Nothing is spent before the start asks for its payment.
+    expect([pay.mock.calls.length, useCallback]).toEqual([0, null]);
+    const paid = startsPayment(play)?.();
     (useCallback as unknown as () => void)();
-    await vi.waitFor(() =>
-      expect(play).toHaveBeenCalledWith(logic, expect.anything(), s._selectedDay?.date, '20260302'),
-    );
+    expect(await paid).toBe(true);
     expect([pay.mock.calls.length, seen.mock.calls.length, video.mock.calls.length]).toEqual([1, 1, 0]);
     expect(sent.filter((e) => e[1] === 'play').map((e) => e[2])).toEqual(['20260302']);
   });
@@ -196,7 +201,8 @@ describe('play and claims', () => {
         return true;
       });
     await s._onPlayTap(ctx());
-    expect(play).not.toHaveBeenCalled();
+    // With the content, the start asks for the payment, which the refused video does not make.
+    expect([play.mock.calls.length, await startsPayment(play)?.()]).toEqual(available ? [1, false] : [0, undefined]);
     expect(video).toHaveBeenCalledTimes(available ? 1 : 0);
   });
 

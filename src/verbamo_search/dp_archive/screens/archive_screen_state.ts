@@ -6,7 +6,7 @@ import { AdsTokens } from '../../ads/ads_tokens';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import type { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
 import * as archivePlay from '../../dp_archive_game/dp_archive_screen_logic';
-import { startLevel } from '../../gameLib/level_start';
+import { type LevelStartPayment, startLevel } from '../../gameLib/level_start';
 import { GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
@@ -308,32 +308,22 @@ export class ArchiveScreenState extends ChangeNotifier {
     return this._onDpPlayTap(context);
   }
 
-  async _onDpPlayTap(context: BuildContext): Promise<void> {
+  async _onDpPlayTap(context: BuildContext, pay?: LevelStartPayment): Promise<void> {
     const day = this._selectedDay;
     if (!day || !isPlayableState(day.state)) return;
     SoundEvents.soundTap();
     const id = this.logic.getPuzzleId(day.date);
     DPArchiveTrackingService.trackArchivePlay(id);
-    await archivePlay.handlePlayButton(this.logic, context, day.date, id);
+    await archivePlay.handlePlayButton(this.logic, context, day.date, id, pay);
   }
 
+  /** A coupon or a video, paid once the account's copy is checked: a copy that came instead spends nothing. */
   async _onDpPlayTapWithAds(context: BuildContext): Promise<void> {
     const day = this._selectedDay;
     if (!day) return;
     const id = this.logic.getPuzzleId(day.date);
     if (!(await archivePlay.triggerContentDownloadAndCheckAvailability(this.logic, day.date, id))) return;
-    const skipIts = sl.maybe(Tokens.SkipItsModel);
-    if (skipIts?.isSkipItsAvailable()) {
-      skipIts.surfaceUseOverlay(() => {
-        skipIts.makePaymentForSkipIts();
-        sl.get(AdsTokens.AdsData).setLastInterstitialSeenTimestamp();
-        void this._onDpPlayTap(context);
-      });
-      return;
-    }
-    await sl.get(AdsTokens.AdsRewarded).checkAndShowVideoAd('', '', (granted) => {
-      if (granted === true) void this._onDpPlayTap(context);
-    });
+    await this._onDpPlayTap(context, () => payArchiveDay());
   }
 
   override dispose(): void {
@@ -341,4 +331,24 @@ export class ArchiveScreenState extends ChangeNotifier {
     this.timers.dispose();
     super.dispose();
   }
+}
+
+function payArchiveDay(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const skipIts = sl.maybe(Tokens.SkipItsModel);
+    if (skipIts?.isSkipItsAvailable()) {
+      skipIts.surfaceUseOverlay(() => {
+        skipIts.makePaymentForSkipIts();
+        sl.get(AdsTokens.AdsData).setLastInterstitialSeenTimestamp();
+        resolve(true);
+      });
+      return;
+    }
+    void sl
+      .get(AdsTokens.AdsRewarded)
+      .checkAndShowVideoAd('', '', (granted) => resolve(granted === true))
+      .then((shown) => {
+        if (!shown) resolve(false);
+      });
+  });
 }

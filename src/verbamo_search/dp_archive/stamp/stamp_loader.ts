@@ -22,6 +22,8 @@ function decode(bytes: Uint8Array | null): Json {
 /** Loads each year's stamp metadata from the packaged and the downloaded copy, merged month by month. */
 export class StampLoader {
   yearCache = new Map<string, StampYearData>();
+  /** A year's read under way: every ask while it runs waits for the same one. */
+  private readonly loading = new Map<string, Promise<StampYearData | null>>();
 
   constructor(
     readonly _logic: DPArchiveLogic,
@@ -51,12 +53,27 @@ export class StampLoader {
   onDownloadComplete(year: string, success: boolean): void {
     if (!success) return;
     this.yearCache.delete(year);
+    this.loading.delete(year);
     void this._checkAndLoad(year);
   }
 
-  async _checkAndLoad(year: string): Promise<StampYearData | null> {
+  _checkAndLoad(year: string): Promise<StampYearData | null> {
     const cached = this.yearCache.get(year);
-    if (cached) return cached;
+    if (cached) return Promise.resolve(cached);
+    const running = this.loading.get(year);
+    if (running) return running;
+    const read: Promise<StampYearData | null> = this._load(year).then((data) => {
+      // A newer read (the year's stamps arrived meanwhile) replaces this one.
+      if (this.loading.get(year) !== read) return data;
+      this.loading.delete(year);
+      if (data) this.yearCache.set(year, data);
+      return data;
+    });
+    this.loading.set(year, read);
+    return read;
+  }
+
+  private async _load(year: string): Promise<StampYearData | null> {
     const packaged = await this._loadFromAssets(year);
     const downloaded = await this._loadFromDownload(year);
     if (Object.keys(packaged).length === 0 && Object.keys(downloaded).length === 0) return null;
@@ -70,12 +87,12 @@ export class StampLoader {
       : [packaged, assetFolder, downloaded, fileFolder];
     this._addMonths(months, first, firstFolder);
     this._addMissingMonths(months, other, otherFolder);
-    const data = new StampYearData(year, months);
-    this.yearCache.set(year, data);
-    return data;
+    return new StampYearData(year, months);
   }
 
   async _loadFromAssets(year: string): Promise<Json> {
+    // Only the years listed are packaged: asking the page for another year's file is a 404 each time.
+    if (!Object.hasOwn(packagedStampVersions, year)) return {};
     try {
       return decode(await platform().readAsset(StampConfig.getStampAssetPath(`${year}/stamp_metadata.json`)));
     } catch (e) {

@@ -125,6 +125,8 @@ export function ImageOrPlaceholder(p: {
   fallback: ReactNode;
   width: number | string;
   height: number | string;
+  /** "cover" fills a slot of other proportions than the picture's; "contain" shows it whole. */
+  fit?: 'contain' | 'cover';
 }): ReactNode {
   const [failed, setFailed] = useState(false);
   const [fileUrl, setFileUrl] = useState<string | null>(null);
@@ -156,7 +158,8 @@ export function ImageOrPlaceholder(p: {
       draggable={false}
       src={src}
       onError={() => setFailed(true)}
-      style={{ width: size(p.width), height: size(p.height), display: 'block', objectFit: 'contain' }}
+      data-fit={p.fit ?? 'contain'}
+      style={{ width: size(p.width), height: size(p.height), display: 'block', objectFit: p.fit ?? 'contain' }}
     />
   );
 }
@@ -187,7 +190,8 @@ export function ArchiveStamp(p: {
       </div>
     </div>
   );
-  return <ImageOrPlaceholder path={p.imagePath} fallback={placeholder} width={p.width} height={p.height} />;
+  // The stamp fills its slot: contained, a square picture in a tall slot was a square over its lower part.
+  return <ImageOrPlaceholder path={p.imagePath} fallback={placeholder} width={p.width} height={p.height} fit="cover" />;
 }
 
 function Background({ path }: { path: string }): ReactNode {

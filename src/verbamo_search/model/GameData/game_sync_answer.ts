@@ -118,6 +118,15 @@ function serverText(s: Specific, key: string): string | null {
   return s.asleep.get(key)?.stored() ?? null;
 }
 
+/** Whether the device's own record differs from the account's (one it cannot read out differs). */
+function lacks(s: Specific, key: string, restored: unknown): boolean {
+  try {
+    return serverText(s, key) !== asText(restored);
+  } catch {
+    return true;
+  }
+}
+
 /** Hands a restored record to its owner, or keeps it for a sleeping feature and wakes it; else it is dropped. */
 function restoreRecord(s: Specific, key: string, text: string): void {
   const owner = ownerOf(s, key);
@@ -190,6 +199,8 @@ export function handleGameSyncResponse(s: Specific, sa: string, d: Record<string
   if (sa === 'true' && has('fc')) GameEconomy.collectedFbConnectCash = isTrue(state.fc);
   g.forceGameSync = false;
   if (sa === 'true') {
+    // The player is welcomed back only to what the account's copy brings that the device lacks.
+    const brought = RESTORE_ORDER.some((key) => has(key) && key !== 'so' && key !== 'idm' && lacks(s, key, state[key]));
     for (const key of RESTORE_ORDER) {
       if (!has(key)) continue;
       try {
@@ -204,7 +215,7 @@ export function handleGameSyncResponse(s: Specific, sa: string, d: Record<string
         Log.e(`game sync: ${key} not restored: ${String(e)}`);
       }
     }
-    s.handleProgressRestore();
+    if (brought) s.handleProgressRestore();
   }
   s.saveGameData();
   TrackUtil.sendDebugTracking('game_sync', 'complete', sa);

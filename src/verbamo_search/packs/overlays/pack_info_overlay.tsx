@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { Children, type ReactNode, useEffect, useRef } from 'react';
 import { Color } from '../../../lib/color';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
@@ -103,6 +103,43 @@ function Arrow(p: {
   );
 }
 
+/** A step's pictures stacked on one centre, the first at the back, in an image area `area` units high. */
+function Pictures(p: { testId: string; area: number; children: ReactNode }): ReactNode {
+  return (
+    <div data-testid={p.testId} style={{ display: 'grid', placeItems: 'center', height: px(p.area), width: '100%' }}>
+      {Children.map(p.children, (c) => (
+        <div style={{ gridArea: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{c}</div>
+      ))}
+    </div>
+  );
+}
+
+/** The reward's rays behind the sparkle: the white ray picture drawn in yellow. */
+function YellowRays({ side, scale }: { side: number; scale: number }): ReactNode {
+  const url = `url(${assetUrl('assets/images/outro_ray.png')})`;
+  return (
+    <div
+      data-picture="outro_ray.png"
+      style={{
+        width: px(side),
+        height: px(side),
+        transform: `scale(${scale})`,
+        background: RAY_YELLOW,
+        maskImage: url,
+        WebkitMaskImage: url,
+        maskSize: 'contain',
+        WebkitMaskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        WebkitMaskRepeat: 'no-repeat',
+        maskPosition: 'center',
+        WebkitMaskPosition: 'center',
+      }}
+    />
+  );
+}
+
+const RAY_YELLOW = '#ffeb3b';
+
 /** The weekly packs explained: a title, three steps and a "Got it!" that works once all have appeared. */
 export function PackInfoOverlay(): ReactNode {
   const context = useBuildContext();
@@ -113,11 +150,12 @@ export function PackInfoOverlay(): ReactNode {
     packModelObj().onPackInfoOverlayShown();
     track('view');
   }, []);
-  const img = (name: string, size: number, scale = 1) => (
+  const img = (name: string, size: number, scale = 1, height = size) => (
     <img
       alt=""
+      data-picture={name}
       src={assetUrl(`assets/images/${name}`)}
-      style={{ width: px(size), height: px(size), transform: `scale(${scale})`, objectFit: 'contain' }}
+      style={{ width: px(size), height: px(height), transform: `scale(${scale})`, objectFit: 'contain' }}
     />
   );
   return (
@@ -163,7 +201,12 @@ export function PackInfoOverlay(): ReactNode {
           w={600}
           h={602}
           delay={1100}
-          img={img('pack_ftue_2.png', 420, 0.8)}
+          img={
+            <Pictures testId="pack-info-step-2" area={462}>
+              {img('gold_sparkle_effect.png', 423, 1.1, 410)}
+              {img('pack_ftue_2.png', 420, 0.8)}
+            </Pictures>
+          }
           caption={t.packInfoOverlaySubText2}
         />
         <Arrow x={90} y={220} delay={1700} rest={90} from={90 - 47.6} dx={300} dy={-200} />
@@ -173,7 +216,13 @@ export function PackInfoOverlay(): ReactNode {
           w={640}
           h={740}
           delay={2200}
-          img={img('blue_gb.png', 250, 1.5)}
+          img={
+            <Pictures testId="pack-info-step-3" area={585}>
+              <YellowRays side={585} scale={1.2} />
+              {img('gold_sparkle_effect.png', 423, 1, 410)}
+              {img('blue_gb.png', 250, 1.5)}
+            </Pictures>
+          }
           caption={archive ? t.ArchiveFtueTxt : t.packInfoOverlaySubText3}
         />
         <div

@@ -1,4 +1,14 @@
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { Color } from '../../../lib/color';
 import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
@@ -105,7 +115,16 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
 
   Config.setContext(context);
   const island = meta?.canSurfaceMetaUiOnHomeScreen() === true;
+  // A new player's experiments may come once home is up (a slow first download): home draws again
+  // with them, and a daily that came with them brings its one-time tutorial now, not a visit later.
+  useNotifier(gameChangeNotifiers().liveConfigNotifier);
   const dcAvailable = sl.get(DailyChallengeTokens.HomeModel).isElgbForDC();
+  const dcDrawn = useRef(dcAvailable);
+  useEffect(() => {
+    if (dcAvailable && !dcDrawn.current)
+      void sl.maybe(Tokens.SurfacingController)?.checkAndAutoSurface('/home', { isFirstSurfacing: false });
+    dcDrawn.current = dcAvailable;
+  }, [dcAvailable]);
   const guarded = (fn: () => void) => () => {
     if (canTapOnHome(context)) fn();
   };

@@ -19,6 +19,7 @@ import { Config } from '../../coreBL/supplemental/config';
 import { StrikeThroughPainter } from '../../customWidgets/colored_texts';
 import { FitBox } from '../../customWidgets/fit_box';
 import { KitImage } from '../../customWidgets/kit_image';
+import { MagicWidget } from '../../customWidgets/magic_widget';
 import { GameBridge } from '../../gameLib/game_bridge';
 import { FreeRewardOverlay } from '../../overLays/free_reward_overlay';
 import { PurchaseSuccessOverlay } from '../../overLays/purchase_success_overlay';
@@ -35,7 +36,7 @@ import {
 } from '../../store/store_screen_logic';
 import { StoreTokens } from '../../store/store_tokens';
 import { StoreColorToken } from '../../theme/store_colors';
-import { l10n } from '../../tokens';
+import { l10n, themeProvider } from '../../tokens';
 import { useFrameResizes } from '../../util/frame_size';
 import { Positioning, px } from '../../util/positioning';
 import { ScreenRefresh } from '../../util/screen_refresh';
@@ -52,6 +53,10 @@ export const _getActualIndex = (page: number, n: number): number => (n === 0 ? 0
  * The featured packs; a swipe or the timer turns a page, and turns the selection until the player taps.
  * Drawn again only when its packs or its page change: its card follows the selection itself.
  */
+const PAGE_SLIDES = `
+@keyframes store-page-next { from { transform: translateX(100%); } to { transform: none; } }
+@keyframes store-page-previous { from { transform: translateX(-100%); } to { transform: none; } }`;
+
 export const StoreCarousel = memo(function StoreCarousel({ packs }: { packs: StorePackDescription[] }): ReactNode {
   // Its cards are shares of the frame: drawn again at a new frame size.
   useFrameResizes();
@@ -60,6 +65,8 @@ export const StoreCarousel = memo(function StoreCarousel({ packs }: { packs: Sto
   const current = useRef(0);
   const timer = useRef<Timer | null>(null);
   const drag = useRef<number | null>(null);
+  /** Which way the last page change went; none before the first. */
+  const moved = useRef<'next' | 'previous' | null>(null);
 
   const changePage = (next: number) => {
     const index = _getActualIndex(next, packs.length);
@@ -68,6 +75,7 @@ export const StoreCarousel = memo(function StoreCarousel({ packs }: { packs: Sto
     if (index !== current.current && before && after)
       trackStoreInteraction(store(), `swipe_carousel@${before.pid}@${after.pid}`);
     current.current = index;
+    moved.current = next > pageNow.current ? 'next' : 'previous';
     setPage(next);
     if (!store().isSkuClickedByUser && after) setLastClickedSkuId(store(), after.pid, false);
     resetAutoSwipe();
@@ -132,9 +140,21 @@ export const StoreCarousel = memo(function StoreCarousel({ packs }: { packs: Sto
         if (Math.abs(dx) > px(120)) changePage(page + (dx < 0 ? 1 : -1));
       }}
     >
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', padding: `${px(10)}px ${px(20)}px` }}>
+      {/* A new page slides in from the side it was swiped from (by hand or by the timer). */}
+      <div
+        key={page}
+        data-testid="store-carousel-page"
+        style={{
+          flex: 1,
+          display: 'flex',
+          justifyContent: 'center',
+          padding: `${px(10)}px ${px(20)}px`,
+          animation: moved.current ? `store-page-${moved.current} 300ms cubic-bezier(0.42, 0, 0.58, 1)` : undefined,
+        }}
+      >
         {card}
       </div>
+      <style>{PAGE_SLIDES}</style>
       <div style={{ height: hu(20) }} />
       <div style={{ height: hu(30), display: 'flex', justifyContent: 'center' }}>
         {packs.map((p, i) => (
@@ -177,7 +197,10 @@ function _getSkipAdsIcon(): ReactNode {
   return (
     <div style={{ position: 'relative', width: px(150), height: px(150), transform: 'scale(0.8)' }}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <KitImage path="assets/images/ads.png" width={px(126)} height={px(126)} />
+        {MagicWidget.ColoredImage(
+          <KitImage path="assets/images/ads.png" width={px(126)} height={px(126)} />,
+          themeProvider().color(StoreColorToken.sectionTitleText),
+        )}
       </div>
       <div style={{ position: 'absolute', left: px(30), top: px(30) }}>
         <StrikeThroughPainter width={px(90)} height={px(90)} />
@@ -197,7 +220,7 @@ function _getSkipAdsIcon(): ReactNode {
           color: c,
           fontFamily: 'Roboto',
           fontWeight: 900,
-          fontSize: px(40),
+          fontSize: px(45),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -215,7 +238,8 @@ function _getSkipAdsIcon(): ReactNode {
   );
 }
 
-function _getSkipItsHeader(): ReactNode {
+/** "1 x [coupon] = 1 x [crossed-out ad]": one coupon stands for one ad. */
+export function _getSkipItsHeader(): ReactNode {
   const style = {
     fontFamily: 'Roboto',
     fontWeight: 900,
@@ -326,7 +350,16 @@ export function StoreScreen(): ReactNode {
         }}
       >
         <div
-          style={{ position: 'absolute', left: 0, right: 0, top: hu(500), bottom: hu(300), overflowY: 'auto' }}
+          // Across, what passes the screen's edge (a carousel page sliding in) is cut, never scrolled to.
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: hu(500),
+            bottom: hu(300),
+            overflowY: 'auto',
+            overflowX: 'hidden',
+          }}
           data-testid="store-scroll"
         >
           <div style={{ height: hu(30) }} />

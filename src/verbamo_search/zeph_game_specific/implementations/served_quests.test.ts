@@ -17,6 +17,7 @@ import { ZephUtils } from '../../../shell_zeph/src/zeph/zeph_utils';
 import { questTypeParams } from './zeph_providers';
 
 const DAY = 86400;
+type Answer = (ok: boolean | null, d: Record<string, unknown>) => void;
 const NOW = 1_790_000_000;
 
 const TOTALS = {
@@ -122,11 +123,12 @@ describe("the server's quests, counted from what the game reports", () => {
     expect(row(q, id)?.status).toBe(2);
   });
 
-  it('the daily and timed rows count down; a claim pays once and hands the server its round', async () => {
+  it('the daily and timed rows count down; a claim asks the server with its round and pays once on its word', async () => {
     const { q, paid } = await engine();
     const sent: Record<string, unknown>[] = [];
-    vi.spyOn(ZephUtils, 'callServer').mockImplementation(async (_u, _m, action, data) => {
+    vi.spyOn(ZephUtils, 'callServer').mockImplementation(async (_u, _m, action, data, answer) => {
       if (action === 'claimInGameQuest') sent.push(data);
+      answer(true, {});
     });
     report(q, {});
     expect(row(q, 'timed_stars_8')?.timeLimit).toBe(DAY);
@@ -137,7 +139,9 @@ describe("the server's quests, counted from what the game reports", () => {
     for (const id of ['daily_stars', 'timed_stars_8', 'stars_30']) {
       const r = row(q, id);
       if (!r) throw new Error(`no row ${id}`);
-      expect(q._claimInGameQuestReward(r)).toBe(true);
+      // Nothing is paid on the tap: the server's answer pays it.
+      expect(q._claimInGameQuestReward(r)).toBe(false);
+      await vi.waitFor(() => expect(q.questGeneralData?.inGameProgress.get(id)?.status).toBe(3));
       expect(q._claimInGameQuestReward(r)).toBe(false);
     }
     expect(paid).toEqual([5, 15, 10]);
@@ -147,12 +151,63 @@ describe("the server's quests, counted from what the game reports", () => {
       { questId: 'stars_30', round: '', entry: 'stars_30~3~10' },
     ]);
   });
+  it.each([
+    [
+      'claimed on another copy',
+      (answer: Answer) => answer(false, { e: '1004' }),
+      3,
+      'Already claimed on another of your devices.',
+    ],
+    ['refused otherwise', (answer: Answer) => answer(false, { e: '1001' }), 2, 'Something went wrong!'],
+    [
+      'unanswered (offline)',
+      (_answer: Answer, unanswered?: () => void) => unanswered?.(),
+      2,
+      'Looks like you’re not connected to the internet. Please try again when you’re online.',
+    ],
+  ] as const)('a claim the server leaves unrecorded pays nothing: %s', async (_label, reply, status, told) => {
+    const { q, paid } = await engine();
+    vi.spyOn(ZephUtils, 'callServer').mockImplementation(async (_u, _m, _a, _d, answer, unanswered) =>
+      reply(answer, unanswered),
+    );
+    const toasts: string[] = [];
+    vi.spyOn(ZephUtils, 'showNativeToast').mockImplementation((_s, text) => void toasts.push(text ?? ''));
+    report(q, {});
+    report(q, { reachStars: 30 });
+    const r = row(q, 'stars_30');
+    if (!r) throw new Error('no row stars_30');
+    expect(await q.recordInGameClaim(r)).toBe(false);
+    expect(q._claimInGameQuestReward(r)).toBe(false);
+    await vi.waitFor(() => expect(toasts.length).toBeGreaterThan(1));
+    expect([paid, q.questGeneralData?.inGameProgress.get('stars_30')?.status, toasts[0]]).toEqual([[], status, told]);
+  });
+
+  it("marks the account's claims of this day's and this window's rounds claimed; other rounds stay", async () => {
+    const { q } = await engine();
+    report(q, {});
+    report(q, { reachStars: 30 });
+    const status = (id: string) => q.questGeneralData?.inGameProgress.get(id)?.status;
+    q.markAccountClaims([
+      ['daily_stars', `d${dayKey(NOW - DAY)}`],
+      ['timed_stars_8', `t${NOW - 2 * DAY}`],
+      ['stars_30', ''],
+    ]);
+    expect([status('daily_stars'), status('timed_stars_8'), status('stars_30')]).toEqual([2, 2, 3]);
+    q.markAccountClaims([
+      ['daily_stars', `d${dayKey(NOW)}`],
+      ['timed_stars_8', `t${NOW - 3600}`],
+    ]);
+    expect([status('daily_stars'), status('timed_stars_8')]).toEqual([3, 3]);
+  });
+
   it("counts the next day's stars quest from that day's total, also when a refresh notices the new day first", async () => {
     const { q } = await engine();
     report(q, {});
     report(q, { reachStars: 13 });
     const first = row(q, 'daily_stars');
     if (!first) throw new Error('no daily row');
+    vi.spyOn(ZephUtils, 'callServer').mockImplementation(async (_u, _m, _a, _d, answer) => answer(true, {}));
+    expect(await q.recordInGameClaim(first)).toBe(true);
     expect(q._claimInGameQuestReward(first)).toBe(true);
     vi.setSystemTime((NOW + DAY) * 1000);
     // A screen change after midnight: the engine's day test zeroes the totals until the game answers.

@@ -34,9 +34,10 @@ afterAll(async () => {
   fs.rmSync(dist, { recursive: true, force: true });
 });
 
-// A small configuration of our own: the local server's quest configuration is not needed here.
+// A small configuration of our own: the local server's quest configuration is not needed here. Its
+// first quest takes the id of one of the server's own, whose claims the server records.
 const QUESTS = JSON.stringify({
-  q1: { qt: 'hints', pt: 'singleAction', enabled: 1, gh: 39, cl: [0], b: 1, qp: 1, re: 0.5, d: 'Use a hint' },
+  new_avatar: { qt: 'hints', pt: 'singleAction', enabled: 1, gh: 39, cl: [0], b: 1, qp: 1, re: 0.5, d: 'Use a hint' },
   q2: { qt: 'levels', pt: 'multiAction', pa: '3', enabled: 1, gh: 39, cl: [0], b: 2, qp: 2, re: 1, d: 'Clear 3' },
   x: { qt: 'installGame', pt: 'installGame', cg: 1, gh: 17, gs: [39], pa: 'pkg17', enabled: 1, cl: [0], b: 5, qp: 5 },
 });
@@ -118,24 +119,32 @@ describe('the quest engine with the local server', () => {
     ]);
     const rows = Quests.instance.getSortedQuestList().map((r) => [r.questConfig.id, r.status]);
     expect(rows).toEqual([
-      ['q1', 1],
+      ['new_avatar', 1],
       ['q2', 1],
     ]);
 
     calls.length = 0;
     Zeph.route({ controller: 'quests', action: 'incQuestProgress', questType: 'hints' });
     expect(names()).toEqual(['showQuestAnim', 'onQuestComplete', 'updateNotifs']);
-    expect(calls[0].map).toMatchObject({ questId: 'q1', status: 2, coinReward: 50, description: 'Use a hint' });
-    expect(calls[2].map).toMatchObject({ completedQuests: 1, completedQuestIds: ['q1'], activeQuestIds: ['q2'] });
+    expect(calls[0].map).toMatchObject({ questId: 'new_avatar', status: 2, coinReward: 50, description: 'Use a hint' });
+    expect(calls[2].map).toMatchObject({
+      completedQuests: 1,
+      completedQuestIds: ['new_avatar'],
+      activeQuestIds: ['q2'],
+    });
 
     const updated: unknown[] = [];
     Zeph.route({
       controller: 'quests',
       action: 'claimListOfQuests',
-      claimList: ['q1', 'q2'],
+      claimList: ['new_avatar', 'q2'],
       callback: { callback: (m: { updatedQuests: string }) => updated.push(JSON.parse(m.updatedQuests)) },
     });
-    expect(calls.filter((c) => c.name === 'addCash').map((c) => c.map)).toEqual([{ cashReward: 50, questId: 'q1' }]);
+    // Paid once the server has recorded the claim.
+    await answered();
+    expect(calls.filter((c) => c.name === 'addCash').map((c) => c.map)).toEqual([
+      { cashReward: 50, questId: 'new_avatar' },
+    ]);
     expect(updated).toEqual([[]]);
     Zeph.route({ controller: 'quests', action: 'saveProgress' });
     await settle();
@@ -143,7 +152,7 @@ describe('the quest engine with the local server', () => {
     const text = await new FileManager('quest_save.json').readAsString();
 
     await startGame(text);
-    expect(Quests.instance.playerData?.inGameProgress.get('q1')?.status).toBe(3);
+    expect(Quests.instance.playerData?.inGameProgress.get('new_avatar')?.status).toBe(3);
     expect(Quests.instance.getSortedQuestList().map((r) => r.questConfig.id)).toEqual(['q2']);
     Quests.instance.questGeneralData = null;
   });
@@ -160,7 +169,7 @@ describe('the quest engine with the local server', () => {
     await answered();
     expect(q.crossGameProgressFetched && q.inGameProgressFetched).toBe(true);
     Zeph.route({ controller: 'quests', action: 'incQuestProgress', questType: 'hints' });
-    Zeph.route({ controller: 'quests', action: 'claimListOfQuests', claimList: ['q1'] });
+    Zeph.route({ controller: 'quests', action: 'claimListOfQuests', claimList: ['new_avatar'] });
     // The record as an install tap leaves it; the server's own configuration may replace ours meanwhile.
     q.playerData?.crossGameProgress.set('x', { id: 'x', status: 1, params: [39] });
     q._updateCrossGameProgress();
@@ -173,7 +182,7 @@ describe('the quest engine with the local server', () => {
         true,
       )?.d.q ?? '';
     await answered();
-    expect(kept('getInGameProgress')).toContain('q1~3');
+    expect(kept('getInGameProgress')).toContain('new_avatar~3');
     expect(kept('getCrossGameProgress')).toContain('x~1');
 
     await startGame(SAVE, player);
@@ -181,7 +190,7 @@ describe('the quest engine with the local server', () => {
     getInGameProgress();
     getCrossGameProgress();
     await answered();
-    expect(fresh.playerData?.inGameProgress.get('q1')?.status).toBe(3);
+    expect(fresh.playerData?.inGameProgress.get('new_avatar')?.status).toBe(3);
     expect(fresh.playerData?.crossGameProgress.get('x')).toMatchObject({ status: 1, params: ['39'] });
     fresh.questGeneralData = null;
   });

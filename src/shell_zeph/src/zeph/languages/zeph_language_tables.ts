@@ -165,6 +165,10 @@ export class ZephDefaultStrings {
     return 'Quest Center';
   }
 
+  get questClaimedElsewhere(): string {
+    return 'Already claimed on another of your devices.';
+  }
+
   get questCompleteEarnCoins(): string {
     return 'Complete Quests to earn ^Free coins^!';
   }

@@ -1,17 +1,22 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
+import { AdsTokens } from '../../../ads/ads_tokens';
+import * as retryOutro from '../../../cm_outro/retry_puzzle_outro';
+import { GameSync } from '../../../coreBL/supplemental/gamemodel/game_sync';
 import { Util } from '../../../coreBL/supplemental/util';
 import { DailyGoalsTokens } from '../../../daily_goals/daily_goals_tokens';
 import { featuresIn } from '../../../features/feature_test_support';
 import { GameBridge } from '../../../gameLib/game_bridge';
 import { GameModeStrategy } from '../../../gameSpecificLib/game_mode_strategy';
+import { GameSpecificExperiment } from '../../../gameSpecificLib/game_specific_experiment';
 import { inLanguage } from '../../../localization/language_test_support';
 import { freshGameData } from '../../../model/game_data_test_setup';
 import { raceOn } from '../../../race_event/race_event_test_support';
 import { RaceEventTokens } from '../../../race_event/race_event_tokens';
-import { Tokens } from '../../../tokens';
+import { CommonColorToken } from '../../../theme/common_colors';
+import { Tokens, themeProvider } from '../../../tokens';
 import { appNavigator } from '../../../util/app_navigator';
 import { GameGlobalKeys } from '../../../util/game_global_keys';
 import { fixedContext, Positioning, px } from '../../../util/positioning';
@@ -98,6 +103,40 @@ describe('the daily outro with the race live', () => {
 });
 
 describe('the daily outro', () => {
+  it('the rays behind the flame fade in at their step of the entry and turn once every 15 s, each turn fading in', async () => {
+    streak(3);
+    await show();
+    const rays = screen.getByTestId('dp-outro-rays');
+    expect(rays.style.opacity).toBe('0');
+    await advance(500 + 300 + 100);
+    expect(rays.style.opacity).toBe('1');
+    const turn = screen.getByTestId('dp-outro-rays-turn-turn').style.animation;
+    expect(turn).toContain('dc-ray-turn 15000ms linear infinite');
+    expect(turn).toContain('dc-ray-fade-each-turn 15000ms ease-in infinite');
+    // Under everything else they reach across: the home button and the scores stay clear of them.
+    for (const id of ['dp-outro-home', 'dp-outro-score', 'dp-outro-flame'])
+      expect(rays.compareDocumentPosition(screen.getByTestId(id)) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it("draws the streak box and the flame's circle in the text boxes' colour, the score boxes in their gradient, names outside", async () => {
+    streak(3);
+    await show();
+    const theme = themeProvider();
+    const top = theme.color(CommonColorToken.textBoxGradientTop).toCss();
+    expect(screen.getByTestId('dp-outro-flame-circle').style.background).toBe(top);
+    const player = screen.getByTestId('dp-outro-card-player');
+    const opponent = screen.getByTestId('dp-outro-card-opponent');
+    expect([player.style.flexDirection, opponent.style.flexDirection]).toEqual(['row', 'row-reverse']);
+    const score = player.querySelector('[data-testid="dp-outro-card-score"]') as HTMLElement;
+    expect(score.style.color).toBe(theme.color(CommonColorToken.accentColour).toCss());
+    expect(score.style.background).toContain('linear-gradient(to right');
+    // The flame, with its number, is drawn over the streak box it overlaps.
+    const flame = screen.getByTestId('dp-outro-flame');
+    const box = screen.getByTestId('dp-outro-title').parentElement as HTMLElement;
+    expect(box.compareDocumentPosition(flame) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(box.style.color).toBe(theme.color(CommonColorToken.systemTextColourHigherValue).toCss());
+  });
+
   it('shows the daily-goals icon while goals run and one is due', async () => {
     await featuresIn('dailyGoals');
     const logic = sl.get(DailyGoalsTokens.DailyGoalsLogic);
@@ -145,5 +184,78 @@ describe('the daily outro’s way on', () => {
       await show();
       expect(screen.getByTestId('dp-outro-next').textContent).toContain(want);
     });
+  });
+});
+
+describe("the daily outro's rematch is paid", () => {
+  /** A lost rematch visit with the Rematch offered, under the "retry_puzzle" variant, with the skip-its held. */
+  async function lostWithRematch(variant: number, skipIts: number) {
+    // The account has no newer copy: the start's check answers at once, and the payment follows.
+    vi.spyOn(GameSync, 'checkCopy').mockResolvedValue(false);
+    streak(3, true);
+    vi.spyOn(sl.get(Tokens.RetryPuzzle), 'shouldShowRetryUI').mockReturnValue(true);
+    vi.spyOn(GameSpecificExperiment, 'getRetryPuzzle').mockReturnValue(variant);
+    const skip = sl.get(Tokens.SkipItsModel);
+    let held = skipIts;
+    vi.spyOn(skip, 'isSkipItsAvailable').mockImplementation(() => held >= 1);
+    const pay = vi.spyOn(skip, 'makePaymentForSkipIts').mockImplementation(() => {
+      held -= 1;
+    });
+    const perform = vi.spyOn(retryOutro, 'perFormRetryPuzzleLogic').mockResolvedValue();
+    const game = vi.spyOn(sl.get(Tokens.NavigationController), 'openGameScreen').mockImplementation(() => {});
+    const video = vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd').mockResolvedValue(false);
+    await show();
+    await advance(1900);
+    expect(buttonsActive()).toBe('true');
+    return { pay, perform, game, video };
+  }
+  const tapRematch = () => {
+    fireEvent.pointerDown(screen.getByTestId('dp-outro-rematch'));
+    fireEvent.pointerUp(screen.getByTestId('dp-outro-rematch'));
+  };
+
+  it('with a skip-it: one is spent, the tag plays its spending 800 ms, then the rematch opens', async () => {
+    const { pay, perform, game, video } = await lostWithRematch(2, 1);
+    expect(screen.getByTestId('skip-its-tag').getAttribute('data-animating')).toBe('false');
+    tapRematch();
+    tapRematch();
+    await advance(0);
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('skip-its-tag').getAttribute('data-animating')).toBe('true');
+    await advance(790);
+    expect(perform).not.toHaveBeenCalled();
+    await advance(20);
+    expect(perform).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(game).toHaveBeenCalledTimes(1));
+    expect(video).not.toHaveBeenCalled();
+  });
+
+  it('a Rematch tapped after Level pays nothing: Level holds the row', async () => {
+    const { pay, perform, video } = await lostWithRematch(2, 1);
+    vi.spyOn(sl.get(Tokens.NavigationController), 'openGameScreen').mockImplementation(() => {});
+    fireEvent.pointerDown(screen.getByTestId('dp-outro-level'));
+    fireEvent.pointerUp(screen.getByTestId('dp-outro-level'));
+    tapRematch();
+    await advance(1000);
+    expect([pay.mock.calls.length, video.mock.calls.length, perform.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ['first variant, free even with a skip-it', 1, 1, 0, 0],
+    ['second variant without a skip-it, no video shown', 2, 0, 0, 1],
+  ])('%s', async (_name, variant, skipIts, spent, videos) => {
+    const { pay, perform, video } = await lostWithRematch(variant, skipIts);
+    tapRematch();
+    await advance(0);
+    expect([pay.mock.calls.length, video.mock.calls.length, perform.mock.calls.length]).toEqual([
+      spent,
+      videos,
+      1 - videos,
+    ]);
+    if (videos === 0) return;
+    // No video: the button takes a tap again.
+    tapRematch();
+    await advance(0);
+    expect(video).toHaveBeenCalledTimes(2);
   });
 });

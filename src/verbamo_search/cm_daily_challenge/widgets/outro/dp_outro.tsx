@@ -1,14 +1,13 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Color } from '../../../../lib/color';
 import { useNotifier } from '../../../../lib/hooks';
 import { useBuildContext } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
-import { AdsTokens } from '../../../ads/ads_tokens';
-import { getRetrytext, isFreeRetry, perFormRetryPuzzleLogic } from '../../../cm_outro/retry_puzzle_outro';
+import { perFormRetryPuzzleLogic } from '../../../cm_outro/retry_puzzle_outro';
+import { TintedImage } from '../../../cm_power_up/widgets/tinted_image';
 import { StrokeText } from '../../../customWidgets/colored_texts';
 import { GreenButton } from '../../../customWidgets/green_button';
-import { assetUrl, KitImage } from '../../../customWidgets/kit_image';
-import { MaterialIcon } from '../../../customWidgets/material_icon';
+import { KitImage } from '../../../customWidgets/kit_image';
 import { DBCRewardOverlay } from '../../../dbc/widgets/dbc_reward_overlay';
 import { DpArchiveTokens } from '../../../dp_archive_game/dp_archive_tokens';
 import { GameModeStrategy, GameModeStrategyType } from '../../../gameSpecificLib/game_mode_strategy';
@@ -24,29 +23,21 @@ import '../fire_streak_drawing';
 import { isMileStoneCompleted } from '../../../dp_archive/core/archive_month_facts';
 import { startLevel } from '../../../gameLib/level_start';
 import { useFrameResizes } from '../../../util/frame_size';
+import { DcOutroBackdrop, Tinted } from '../dc_outro_backdrop';
+import {
+  DC_BUTTON_GREEN,
+  DC_SECONDARY_BLUE,
+  DcLevelButton,
+  DcNextGameButton,
+  DcRematchButton,
+} from '../dc_outro_buttons';
+import { DcRays } from '../dc_rays';
 import { streakOutlineColor } from '../streak_colors';
 import { DpOutroAvatar, DpOutroGoalsIcon, DpOutroRaceViews } from './dp_outro_pieces';
 import { DpOutroState, outroButtons, WEEK_DAY_KEYS } from './dp_outro_state';
 import { streakCaption, streakOutroText } from './streak_caption';
 
 const LEVEL_COLOURS = ['#ff8a1f', '#ff3d8b', '#8d3dff', '#1fbf8f'];
-
-/** A white picture drawn in one colour. */
-function Tinted(p: { name: string; colour: string; style?: CSSProperties }): ReactNode {
-  const url = `url(${assetUrl(`assets/images/${p.name}`)})`;
-  return (
-    <div
-      style={{
-        background: p.colour,
-        maskImage: url,
-        WebkitMaskImage: url,
-        maskSize: '100% 100%',
-        WebkitMaskSize: '100% 100%',
-        ...p.style,
-      }}
-    />
-  );
-}
 
 /** After today's daily puzzle: the result, the streak's week and the way on, on "/dp_outro". */
 export function DpOutro(): ReactNode {
@@ -67,24 +58,29 @@ export function DpOutro(): ReactNode {
   const theme = themeProvider();
   const nav = sl.get(Tokens.NavigationController);
   const daily = sl.get(Tokens.DailyPuzzleGameManager);
-  const llp = sl.get(Tokens.LLPGameManager);
   const archive = sl.maybe(DpArchiveTokens.DPArchiveLogic);
   const v = s.v;
   const lay = s.layout;
   const bg = (i: number) => dailyPuzzleOutroColor(theme, v.colorLevel, i).toCss();
-  const shapeColour = theme.color(CommonColorToken.textBoxGradientTop).withOpacity(0.25).toCss();
+  // The streak box's shape and the circle behind the flame in the text boxes' colour, its texts in the strong text colour.
+  const shapeColour = theme.color(CommonColorToken.textBoxGradientTop).toCss();
+  const boxText = theme.color(CommonColorToken.systemTextColourHigherValue).toCss();
   const emptyColour = theme.color(DailyPuzzleOutroColorToken.emptyCircleColor).toCss();
   const fade = (on: boolean, ms: number) => ({ opacity: on ? 1 : 0, transition: `opacity ${ms}ms linear` });
 
-  const nextGame = () => {
-    if (s.isNavigating || !s.isPlayButtonActive) return;
+  // Next Game, and Level beside Rematch, hold the row's tap: a Rematch tapped after them pays nothing.
+  const nextGame = (holdsTap: boolean) => {
+    if (s.isNavigating || !s.isPlayButtonActive || (holdsTap && s.isButtonTapped)) return;
+    if (holdsTap) s.isButtonTapped = true;
     s.isNavigating = true;
     daily.handleGameScreenMoveAction();
     s.fireTracking('next_click');
     sl.maybe(Tokens.RetryPuzzle)?.removeRetryCount(s.puzzleId);
     // Not opened (the account's copy came instead): the buttons may be tapped again.
     void startLevel(context, { mode: GameModeStrategyType.llp }).then((opened) => {
-      if (!opened) s.isNavigating = false;
+      if (opened) return;
+      s.isNavigating = false;
+      if (holdsTap) s.isButtonTapped = false;
     });
   };
   const openArchive = () => {
@@ -94,24 +90,19 @@ export function DpOutro(): ReactNode {
     if (sl.get(Tokens.Ftue).ishsifs) nav.openDpArchiveScreen(context);
     else nav.openHomeScreen(context);
   };
-  const rematch = async () => {
-    if (!s.isPlayButtonActive || s.isButtonTapped) return;
-    s.isButtonTapped = true;
-    const retry = sl.get(Tokens.RetryPuzzle);
-    const unlock = async () => {
-      if (s.isNavigating) return;
-      s.isNavigating = true;
-      s.fireTracking('retry');
-      await perFormRetryPuzzleLogic(retry, s.puzzleId);
-      if (!(await startLevel(context))) s.isNavigating = false;
-    };
-    if (isFreeRetry()) return unlock();
-    const shown = await sl.get(AdsTokens.AdsRewarded).checkAndShowVideoAd('retry_w2e', 'retry_w2e', (ok) => {
-      if (ok) void unlock();
-      else s.isButtonTapped = false;
-    });
-    if (!shown) s.isButtonTapped = false;
-  };
+  // Paid (free, a skip-it or a video) and counted once the account's copy is checked: a copy that
+  // came instead spends nothing.
+  const rematch = () =>
+    s.onRetryClick((pay) =>
+      startLevel(context, {
+        pay: async () => {
+          if (!(await pay())) return false;
+          s.fireTracking('retry');
+          await perFormRetryPuzzleLogic(sl.get(Tokens.RetryPuzzle), s.puzzleId);
+          return true;
+        },
+      }),
+    );
   const home = () => {
     if (!s.isPlayButtonActive || s.isButtonTapped) return;
     s.isButtonTapped = true;
@@ -126,58 +117,18 @@ export function DpOutro(): ReactNode {
     nav.openDailyPuzzleReviewScreen(context, { isRetryPuzzle: s.showRetryUi, isFromOutro: true });
   };
 
-  const level = Math.max(1, llp.getCurrentPuzzleLevel());
   const enabled = archive?.isArchiveEnabled() ?? false;
   const row = outroButtons(enabled, enabled && (archive ? isMileStoneCompleted(archive) : false), s.showRetryUi);
   const button = (id: string) => {
     const common = { fontWeight: 900, height: 185, radius: 30, fontSize: 75 };
     switch (id) {
       case 'next':
-        return (
-          <GreenButton
-            key={id}
-            testId="dp-outro-next"
-            {...common}
-            width={800}
-            color={Color.fromRgbo(6, 61, 8)}
-            btnImage="3d_cta_bg_1.png"
-            onTap={nextGame}
-            text=""
-            child={
-              <div style={{ textAlign: 'center', color: '#063d08' }}>
-                <div style={{ fontWeight: 900, fontSize: px(75) }}>{t.nextGameTxt}</div>
-                {/* The next game is the level path's: named as home names it. */}
-                <div style={{ fontWeight: 600, fontSize: px(50) }}>{`${t.level} ${level}`}</div>
-              </div>
-            }
-          />
-        );
+        return <DcNextGameButton key={id} testId="dp-outro-next" onTap={() => nextGame(true)} />;
       case 'level':
-        return (
-          <GreenButton
-            key={id}
-            testId="dp-outro-level"
-            {...common}
-            width={570}
-            color={Color.fromRgbo(6, 61, 8)}
-            btnImage="3d_cta_bg.png"
-            onTap={nextGame}
-            text={`${t.level} ${level}`}
-          />
-        );
+        return <DcLevelButton key={id} testId="dp-outro-level" onTap={() => nextGame(s.showRetryUi && !enabled)} />;
       case 'rematch':
         return (
-          <GreenButton
-            key={id}
-            testId="dp-outro-rematch"
-            {...common}
-            fontSize={80}
-            width={570}
-            color={Color.fromRgbo(30, 80, 200)}
-            btnImage="3d_cta_bg_inactive.png"
-            onTap={() => void rematch()}
-            text={getRetrytext()}
-          />
+          <DcRematchButton key={id} testId="dp-outro-rematch" isSkipItBeingUsed={s.isSkipItBeingUsed} onTap={rematch} />
         );
       case 'archive':
         return (
@@ -186,7 +137,7 @@ export function DpOutro(): ReactNode {
             testId="dp-outro-archive"
             {...common}
             width={570}
-            color={Color.fromRgbo(30, 80, 200)}
+            color={DC_SECONDARY_BLUE}
             btnImage="3d_cta_bg_inactive.png"
             onTap={openArchive}
             text={t.archive}
@@ -199,7 +150,7 @@ export function DpOutro(): ReactNode {
             testId="dp-outro-continue"
             {...common}
             width={800}
-            color={Color.fromRgbo(6, 61, 8)}
+            color={DC_BUTTON_GREEN}
             btnImage="3d_cta_bg_1.png"
             onTap={openArchive}
             text={t.continueTxt}
@@ -225,10 +176,30 @@ export function DpOutro(): ReactNode {
         overflow: 'hidden',
       }}
     >
+      <DcOutroBackdrop colorLevel={v.colorLevel} />
+      {/* Over the ground, under everything else: the rays reach across the whole screen. */}
       <div
-        style={{ position: 'absolute', inset: 0, background: `radial-gradient(${bg(1)}, ${bg(2)})`, opacity: 0.8 }}
-      />
-      <Tinted name="dp_oval_bg.png" colour={bg(1)} style={{ position: 'absolute', inset: 0 }} />
+        data-testid="dp-outro-rays-place"
+        style={{
+          position: 'absolute',
+          top: px(lay.flameTop),
+          left: '50%',
+          marginLeft: -px(lay.flameLeftOfCentre),
+          width: px(lay.flameSide),
+          height: px(lay.flameSide),
+        }}
+      >
+        {/* Behind the flame, the turning rays, faded in by their own step of the entry. */}
+        <div data-testid="dp-outro-rays" style={{ position: 'absolute', inset: 0, ...fade(s.raysShown, 500) }}>
+          <DcRays
+            testId="dp-outro-rays-turn"
+            side={900}
+            scale={7}
+            fadeEachTurn
+            style={{ left: px((lay.flameSide - 900) / 2), top: px((lay.flameSide - 900) / 2) }}
+          />
+        </div>
+      </div>
       <DpOutroGoalsIcon s={s} context={context} />
       <button
         type="button"
@@ -250,11 +221,12 @@ export function DpOutro(): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <MaterialIcon
-          name="home"
-          size={px(84)}
-          color={themeProvider().color(CommonColorToken.flatIconStrokeColour).toCss()}
+        {/* The home picture tinted, as on the review: a font glyph draws a box where the font lacks it. */}
+        <TintedImage
           testId="dp-outro-home-icon"
+          path="assets/images/home.png"
+          color={themeProvider().color(CommonColorToken.flatIconStrokeColour)}
+          style={{ width: px(84), height: px(84) }}
         />
       </button>
       <div
@@ -266,7 +238,7 @@ export function DpOutro(): ReactNode {
           right: 0,
           display: 'flex',
           justifyContent: 'center',
-          gap: px(30),
+          gap: px(10),
           alignItems: 'center',
           ...fade(s.scoreShown, 500),
         }}
@@ -278,66 +250,8 @@ export function DpOutro(): ReactNode {
           score={s.opponentScore}
           win={s.opponentScore > s.userScore}
           winner={t.winnerTxt}
+          isOpponent
         />
-      </div>
-      <div
-        data-testid="dp-outro-flame"
-        style={{
-          position: 'absolute',
-          top: px(lay.flameTop),
-          left: '50%',
-          marginLeft: -px(lay.flameLeftOfCentre),
-          width: px(lay.flameSide),
-          height: px(lay.flameSide),
-          ...fade(s.flameShown, 300),
-        }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: '50%',
-            background: 'rgba(255,255,255,0.25)',
-            ...fade(s.raysShown, 500),
-          }}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            left: (px(lay.flameSide) - px(lay.fireWidth)) / 2,
-            bottom: px((lay.flameSide * 20) / 600),
-            width: px(lay.fireWidth),
-            height: px(lay.fireHeight),
-            transform: 'scale(1.15)',
-          }}
-        >
-          <SimpleRiveAnimation path={FIRE_STREAK_RIV} animationName={fire} />
-        </div>
-        <div
-          data-testid="dp-outro-streak-number"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: px((lay.flameSide * 70) / 600),
-            height: px(lay.numberSide),
-            alignItems: 'flex-end',
-            display: 'flex',
-            justifyContent: 'center',
-            transform: `scale(${s.pulse ? 1.5 : 1})`,
-            transition: 'transform 400ms',
-          }}
-        >
-          <StrokeText
-            text={String(v.shownStreak)}
-            fontSize={lay.numberFont}
-            fontWeight={700}
-            color={Color.fromRgbo(240, 240, 240)}
-            strokeColor={streakOutlineColor(Math.min(4, v.colorLevel + 1))}
-            strokeWidth={lay.numberOutline}
-            letterSpacing={0}
-          />
-        </div>
       </div>
       <div
         style={{
@@ -348,6 +262,7 @@ export function DpOutro(): ReactNode {
           left: `calc(50% - ${px(1370) / 2}px)`,
           width: px(1370),
           height: px(lay.streakBoxHeight),
+          color: boxText,
           ...fade(s.flameShown, 300),
         }}
       >
@@ -420,6 +335,61 @@ export function DpOutro(): ReactNode {
           {streakOutroText(sl.get(DailyChallengeTokens.DcStreakModel).lsc, t)}
         </div>
       </div>
+      {/* Over the streak box's top: the number stands in the flame's lower part. */}
+      <div
+        data-testid="dp-outro-flame"
+        style={{
+          position: 'absolute',
+          top: px(lay.flameTop),
+          left: '50%',
+          marginLeft: -px(lay.flameLeftOfCentre),
+          width: px(lay.flameSide),
+          height: px(lay.flameSide),
+          ...fade(s.flameShown, 300),
+        }}
+      >
+        <div
+          data-testid="dp-outro-flame-circle"
+          style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: shapeColour }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            left: (px(lay.flameSide) - px(lay.fireWidth)) / 2,
+            bottom: px((lay.flameSide * 20) / 600),
+            width: px(lay.fireWidth),
+            height: px(lay.fireHeight),
+            transform: 'scale(1.15)',
+          }}
+        >
+          <SimpleRiveAnimation path={FIRE_STREAK_RIV} animationName={fire} />
+        </div>
+        <div
+          data-testid="dp-outro-streak-number"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: px((lay.flameSide * 70) / 600),
+            height: px(lay.numberSide),
+            alignItems: 'flex-end',
+            display: 'flex',
+            justifyContent: 'center',
+            transform: `scale(${s.pulse ? 1.5 : 1})`,
+            transition: 'transform 400ms',
+          }}
+        >
+          <StrokeText
+            text={String(v.shownStreak)}
+            fontSize={lay.numberFont}
+            fontWeight={700}
+            color={Color.fromRgbo(240, 240, 240)}
+            strokeColor={streakOutlineColor(Math.min(4, v.colorLevel + 1))}
+            strokeWidth={lay.numberOutline}
+            letterSpacing={0}
+          />
+        </div>
+      </div>
       <button
         type="button"
         data-testid="dp-outro-view-solved"
@@ -476,36 +446,52 @@ export function DpOutro(): ReactNode {
   );
 }
 
-function ScoreCard(p: { name: string; score: number; win: boolean; winner: string }): ReactNode {
+/**
+ * One side's card, 530 × 160: the name on the outside, the score box beside "Vs" in the text boxes' gradient with
+ * the score in the accent colour; the winner's box carries the "WINNER" banner above it.
+ */
+function ScoreCard(p: { name: string; score: number; win: boolean; winner: string; isOpponent?: boolean }): ReactNode {
+  const theme = themeProvider();
+  const top = theme.color(CommonColorToken.textBoxGradientTop).toCss();
+  const bottom = theme.color(CommonColorToken.textBoxGradientBottom).toCss();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative' }}>
-      {p.win ? (
-        <div data-testid="dp-outro-winner" style={{ position: 'relative', width: px(300), height: px(80) }}>
-          <KitImage path="assets/images/winner_banner.png" width={px(300)} height={px(80)} />
-          <span
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontWeight: 700,
-              fontSize: px(36),
-            }}
-          >
-            {p.winner}
-          </span>
-        </div>
-      ) : (
-        <div style={{ height: px(80) }} />
-      )}
-      <div style={{ fontWeight: 500, fontSize: px(50) }}>{p.name}</div>
+    <div
+      data-testid={p.isOpponent ? 'dp-outro-card-opponent' : 'dp-outro-card-player'}
+      style={{
+        width: px(530),
+        height: px(160),
+        display: 'flex',
+        flexDirection: p.isOpponent ? 'row-reverse' : 'row',
+        alignItems: 'center',
+        gap: px(30),
+      }}
+    >
       <div
+        data-testid="dp-outro-card-name"
         style={{
+          width: px(260),
+          height: px(67),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: p.isOpponent ? 'flex-start' : 'flex-end',
+          whiteSpace: 'nowrap',
+          color: 'white',
+          fontWeight: 500,
+          fontSize: px(50),
+        }}
+      >
+        {p.name}
+      </div>
+      <div
+        data-testid="dp-outro-card-score"
+        style={{
+          position: 'relative',
+          flexShrink: 0,
           width: px(210),
           height: px(93),
           borderRadius: px(19.4),
-          background: 'rgba(255,255,255,0.3)',
+          background: `linear-gradient(to right, ${top}, ${bottom})`,
+          color: theme.color(CommonColorToken.accentColour).toCss(),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -514,6 +500,35 @@ function ScoreCard(p: { name: string; score: number; win: boolean; winner: strin
         }}
       >
         {p.score}
+        {p.win ? (
+          <div
+            data-testid="dp-outro-winner"
+            style={{
+              position: 'absolute',
+              left: (px(210) - px(300)) / 2,
+              // Over the box's top edge: put 40 units into the box, it covered the score's upper half.
+              top: -px(70),
+              width: px(300),
+              height: px(80),
+              color: 'white',
+            }}
+          >
+            <KitImage path="assets/images/winner_banner.png" width={px(300)} height={px(80)} />
+            <span
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontWeight: 700,
+                fontSize: px(36),
+              }}
+            >
+              {p.winner}
+            </span>
+          </div>
+        ) : null}
       </div>
     </div>
   );

@@ -13,6 +13,7 @@ import { OutroSurfacingTokens } from '../../../surfacingManager/outro_surfacing_
 import { Tokens } from '../../../tokens';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
 import { DailyChallengeTokens } from '../../daily_challenge_tokens';
+import { rematchPaid } from '../../models/dc_rematch_payment';
 import { isStateChanged, streakBand } from '../../models/dc_streak_changes';
 import { dailyOutroResult } from './daily_outro_result';
 
@@ -168,6 +169,8 @@ export class DpOutroState extends ChangeNotifier implements OutroIconHost {
   isPlayButtonActive = false;
   isNavigating = false;
   isButtonTapped = false;
+  /** The Rematch button's skip-it tag plays its spending. */
+  isSkipItBeingUsed = false;
   showStreakReward = false;
   /** Opacities and phases the view draws. */
   scoreShown = false;
@@ -230,6 +233,18 @@ export class DpOutroState extends ChangeNotifier implements OutroIconHost {
 
   private wait(ms: number): Promise<void> {
     return new Promise((resolve) => this.timers.timer(ms, resolve));
+  }
+
+  /** Rematch: free, one skip-it and the rematch 800 ms later, or a rewarded video. */
+  onRetryClick(start: (pay: () => Promise<boolean>) => Promise<boolean>): void {
+    if (!this.isPlayButtonActive || this.isButtonTapped || this.isNavigating) return;
+    this.isButtonTapped = true;
+    this.isNavigating = true;
+    const pay = () =>
+      rematchPaid({ timers: this.timers, setSkipItBeingUsed: (on) => this.set({ isSkipItBeingUsed: on }) });
+    void start(pay).then((opened) => {
+      if (!opened) this.set({ isButtonTapped: false, isNavigating: false });
+    });
   }
 
   private set(patch: Partial<DpOutroState>): void {

@@ -3,7 +3,6 @@ import { Color } from '../../../../lib/color';
 import type { GlobalKey, Offset } from '../../../../lib/global_key';
 import { loopOffsets, useLoopAnimation } from '../../../../lib/loop_animation';
 import { makeRoute, NavigatorState, NavigatorView } from '../../../../lib/navigator';
-import { platform } from '../../../../platform/platform';
 import { MaterialIcon } from '../../../customWidgets/material_icon';
 import { screenText } from '../../../localization/screen_texts';
 import { Positioning } from '../../../util/positioning';
@@ -11,6 +10,7 @@ import { useSubAppBack } from '../../../util/sub_app_back';
 import { BLTimer } from '../../supplemental/ui/bl_timer';
 import { UtilColor } from '../../supplemental/util_color';
 import { UtilTime } from '../../supplemental/util_time';
+import { eventImage } from './event_pictures';
 import { miniText } from './mini_game_texts';
 import type { OutroWidget } from './outro_widget';
 
@@ -25,21 +25,6 @@ export const hex = (code: string, opacity = 1): string =>
 export const white = (opacity = 1): string => Color.white.withOpacity(opacity).toCss();
 export const black = (opacity = 1): string => Color.black.withOpacity(opacity).toCss();
 export const font = (family: string | undefined): string => `${family ? `'${family}', ` : ''}Roboto, sans-serif`;
-
-const urls = new Map<string, string>();
-const TYPES: Record<string, string> = { png: 'image/png', webp: 'image/webp' };
-
-/** A downloaded event picture as an address the page can draw ("" while it is missing). */
-export function eventImage(path: string): string {
-  const hit = urls.get(path);
-  if (hit) return hit;
-  const bytes = platform().files.readBytes(path);
-  if (!bytes) return '';
-  const type = TYPES[path.slice(path.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
-  const url = URL.createObjectURL(new Blob([bytes.slice()], { type }));
-  urls.set(path, url);
-  return url;
-}
 
 /** The round length on the intro: "45 sec" under a minute, else "01:30 min". */
 export function getFormatedTimeToShow(seconds: number): string {

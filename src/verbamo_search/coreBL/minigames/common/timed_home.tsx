@@ -7,11 +7,11 @@ import { usePositioning } from '../../../util/use_positioning';
 import { Config } from '../../supplemental/config';
 import { Util } from '../../supplemental/util';
 import { UtilTime } from '../../supplemental/util_time';
+import { eventImage } from './event_pictures';
 import { FormedWordBox } from './formed_word_box';
 import { FrameSteps, Later } from './frame_steps';
 import {
   ExitConfirmPopUp,
-  eventImage,
   font,
   hex,
   hu,

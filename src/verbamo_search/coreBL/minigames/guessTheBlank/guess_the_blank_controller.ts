@@ -2,6 +2,7 @@ import { GuessTheClue } from '../../supplemental/content/puzzle_readers';
 import type { StringStorage } from '../../supplemental/file_manager';
 import { Settings } from '../../supplemental/settings';
 import { Util } from '../../supplemental/util';
+import { keptEventImage } from '../common/event_pictures';
 import { MiniEventHostEntry, puzzleAtSavedPosition, readProgressFile } from '../common/timed_event_controller';
 
 const NAME = 'GuessTheBlank';
@@ -20,8 +21,9 @@ export class GuessTheBlankConfig {
     return `${Settings.webHostUrl}/bl_core_web/guesstheblank/prod/images/`;
   }
 
+  /** Drawn from the copy kept once it was shown, as the other events draw theirs. */
   static getBackgroundImage(): string {
-    return `${GuessTheBlankConfig.getImagesBaseUrl()}home_bg.webp`;
+    return keptEventImage(`${GuessTheBlankConfig.getImagesBaseUrl()}home_bg.webp`, NAME, 'home_bg.webp');
   }
 }
 

@@ -3,6 +3,7 @@ import { GuessRightWord } from '../../supplemental/content/puzzle_readers';
 import type { StringStorage } from '../../supplemental/file_manager';
 import { Settings } from '../../supplemental/settings';
 import { Util } from '../../supplemental/util';
+import { keptEventImage } from '../common/event_pictures';
 import { MiniEventHostEntry, puzzleAtSavedPosition, readProgressFile } from '../common/timed_event_controller';
 
 const NAME = 'SpellBinder';
@@ -52,8 +53,9 @@ export class SpellBinderConfig {
     return `${Settings.webHostUrl}/bl_core_web/spellbinder/prod/images/`;
   }
 
+  /** Drawn from the copy kept once it was shown, as the other events draw theirs. */
   static getImage(name: string): string {
-    return SpellBinderConfig.getImagesBaseUrl() + name;
+    return keptEventImage(SpellBinderConfig.getImagesBaseUrl() + name, NAME, name);
   }
 
   static getBackgroundImage(): string {

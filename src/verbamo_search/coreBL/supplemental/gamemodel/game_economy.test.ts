@@ -152,14 +152,60 @@ describe('hint inventories', () => {
     ]);
   });
 
-  it('ignores slots of 9 and above and counts of zero or less', () => {
+  it('ignores slots outside 0 to 8 and counts of zero or less, and saves nothing for them', async () => {
+    const save = vi.fn();
+    const tracked = vi.fn();
+    GameEconomy.saveAfterGrant = save;
+    GameEconomy.hintTracking = tracked;
     const before = JSON.stringify(GameEconomy.saveData());
     GameEconomy.addSpecialHints(9, 1, 'x');
+    GameEconomy.addSpecialHints(-1, 1, 'x');
     GameEconomy.addSpecialHints(1, 0, 'x');
     addTimedSpecialHints(12, 3, 'x');
-    GameEconomy.useSpecialHints(9);
+    for (const slot of [9, -1]) {
+      GameEconomy.useSpecialHints(slot);
+      GameEconomy.useTimedSpecialHints(slot);
+    }
     expect(JSON.stringify(GameEconomy.saveData())).toBe(before);
-    expect(GameEconomy.getTimedSpecialHints(12)).toBe(0);
+    expect([12, 9, -1].map((s) => GameEconomy.getTimedSpecialHints(s))).toEqual([0, 0, 0]);
+    await Promise.resolve();
+    expect([save.mock.calls.length, tracked.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['the first slot, between syncs', 0, false],
+    ['the last slot, between syncs', 8, false],
+    ['a slot while a sync is in flight', 4, true],
+  ])('spending a hint takes one from %s and reports the spend', (_n, slot, inFlight) => {
+    const tracked = vi.fn();
+    GameEconomy.hintTracking = tracked;
+    GameEconomy.addSpecialHints(slot, 2, 'x');
+    addTimedSpecialHints(slot, 2, 'x');
+    GameEconomy.syncInProgress = inFlight;
+    GameEconomy.useSpecialHints(slot);
+    GameEconomy.useTimedSpecialHints(slot);
+    const change = inFlight ? [2, -1] : [1, 0];
+    expect([
+      GameEconomy.specialHints[slot],
+      GameEconomy.getTimedSpecialHints(slot),
+      GameEconomy.specialHintChange[slot],
+      GameEconomy.specialHintTempChange[slot],
+    ]).toEqual([1, 1, ...change]);
+    expect(tracked.mock.calls.slice(2)).toEqual([
+      [slot, -1, '', {}],
+      [slot, -1, '', { isTimed: true }],
+    ]);
+  });
+
+  it("a new account's first sync reports the whole inventory, less what is in flight", () => {
+    GameEconomy.loadData({ specialHints: [0, 0, 5, 0, 0, 0, 0, 0, 3], specialHintChange: [0, 0, 1] });
+    GameEconomy.syncInProgress = true;
+    GameEconomy.addSpecialHints(2, 1, 'x');
+    GameEconomy.reportWholeInventory();
+    expect([GameEconomy.specialHintChange, GameEconomy.specialHintTempChange[2]]).toEqual([
+      [0, 0, 5, 0, 0, 0, 0, 0, 3],
+      1,
+    ]);
   });
 
   it('counts timed hints apart from the sync changes', () => {
@@ -194,8 +240,65 @@ describe('the "ge" record', () => {
     expect([GameEconomy.boostHintTimer, GameEconomy.cash, GameEconomy.cashIncrement]).toEqual([[7], 10, 0]);
   });
 
-  it('changes nothing when a record holds a wrong type', () => {
-    expect(() => GameEconomy.loadData({ cash: 5, specialHints: ['a'] })).toThrow(/specialHints/);
-    expect(GameEconomy.cash).toBe(800);
+  it.each([
+    ['a hint list of text', { specialHints: ['a'] }, /specialHints: expected a number/],
+    ['a hint list that is no list', { specialHints: 'abc' }, /specialHints: expected a list/],
+    ['a social-login mark that is no truth value', { collectedFbConnectCash: 'yes' }, /collectedFbConnectCash/],
+    ['a record that is no object', 'ge', /expected an object/],
+  ])('changes nothing when a record holds %s', (_n, record, error) => {
+    const before = JSON.stringify(GameEconomy.saveData());
+    expect(() => GameEconomy.loadData(typeof record === 'string' ? record : { cash: 5, ...record })).toThrow(error);
+    expect(JSON.stringify(GameEconomy.saveData())).toBe(before);
+  });
+
+  it('reads back every key it wrote; an absent record, or a key of null, changes nothing', () => {
+    const nine = (...head: number[]) => [...head, ...new Array<number>(9 - head.length).fill(0)];
+    const record = {
+      cash: 1234,
+      cashIncrement: 11,
+      cashDecrement: 12,
+      tempCashIncrement: 13,
+      tempCashDecrement: 14,
+      collectedFbConnectCash: true,
+      specialHints: [1, 2, 3, 4, 5, 6, 7, 8, 9],
+      specialHintChange: nine(2, 0, 0, 0, 0, 0, 0, 0, 1),
+      specialHintTempChange: nine(3),
+      specialHintDiscountTime: nine(4),
+      specialHintDiscountPercentage: nine(5),
+      boostHintTimer: [6, 7],
+      timedSpecialHints: nine(0, 8),
+    };
+    GameEconomy.loadData(record);
+    const saved = GameEconomy.saveData();
+    expect(saved).toEqual(record);
+    GameEconomy.resetForTest();
+    GameEconomy.loadData(JSON.parse(JSON.stringify(saved)));
+    expect(GameEconomy.saveData()).toEqual(record);
+    for (const absent of [null, undefined, { cash: null, specialHints: null, collectedFbConnectCash: null }]) {
+      GameEconomy.loadData(absent);
+      expect(GameEconomy.saveData()).toEqual(saved);
+    }
+  });
+});
+
+describe('a fresh process', () => {
+  it('starts a new player with 800 coins, the social-login reward still to collect, and saves the first grant', async () => {
+    vi.resetModules();
+    const { GameEconomy: Fresh } = await import('./game_economy');
+    const { addCash: freshAddCash } = await import('./game_economy_grants');
+    const { grantFbConnectCash: freshGrant } = await import('./game_economy_sync');
+    const save = vi.fn();
+    Fresh.saveAfterGrant = save;
+    await Fresh.init({ fbConnectReward: () => 50 });
+    freshAddCash(10, 'quest_center');
+    freshGrant();
+    await Promise.resolve();
+    expect([Fresh.cash, Fresh.cashIncrement, Fresh.tempCashIncrement, Fresh.collectedFbConnectCash]).toEqual([
+      860,
+      60,
+      0,
+      true,
+    ]);
+    expect(save).toHaveBeenCalledTimes(1);
   });
 });

@@ -67,12 +67,15 @@ describe('an answer refusing the credential', () => {
     GameSync.config!.credentialRefused = refused;
     GameSync.syncToServer();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
+    // Granted while the request was out: it goes with the next one.
+    GameEconomy.addSpecialHints(4, 2, 'quest_center');
     GameSync.respHandler({ s: false, a: 'sg', d: { lrts: String(sent[0].lrts), e: '1003' } } as never);
     expect([refused.mock.calls.length, GameSync.syncInProgress, GameSync.unansweredRequestIds]).toEqual([
       1,
       false,
       [sent[0].rq],
     ]);
+    expect([GameEconomy.specialHintChange[4], GameEconomy.specialHintTempChange[4]]).toEqual([2, 0]);
     GameSync.respHandler({ s: false, a: 'sg', d: { e: '1015' } } as never);
     expect(refused).toHaveBeenCalledTimes(1);
   });

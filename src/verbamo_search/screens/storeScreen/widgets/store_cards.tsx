@@ -90,20 +90,26 @@ export function StoreCtaButton(p: {
             height={px(140)}
             style={{ filter: 'brightness(0.75) sepia(1) saturate(12) hue-rotate(290deg)' }}
           />
-          <div
-            style={{
-              ...text(45, '#fff'),
-              position: 'absolute',
-              inset: px(8),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              textAlign: 'center',
-              fontSize: px(38),
-            }}
+          {/* Two lines at most ("20% OFF"), shrunk as a whole to the tag's 125-unit middle. */}
+          <FitBox
+            fit="scaleDown"
+            style={{ position: 'absolute', left: px(7.5), top: px(7.5), width: px(125), height: px(125) }}
           >
-            {p.tagText}
-          </div>
+            <div
+              data-testid="store-cta-tag-text"
+              style={{
+                ...text(45, '#fff'),
+                maxWidth: px(125),
+                textAlign: 'center',
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: 2,
+                overflow: 'hidden',
+              }}
+            >
+              {p.tagText}
+            </div>
+          </FitBox>
         </div>
       ) : null}
     </div>
@@ -399,12 +405,16 @@ export const StoreSection = memo(function StoreSection(p: {
 function CarouselCard(p: {
   pack: StorePackDescription;
   background: ReactNode;
+  /** The card's shadow colour. */
+  shadow: string;
   rewardsBg?: string;
   itemColor: string;
   title: ReactNode;
   timer?: ReactNode;
   banner: string;
   bannerTint: string;
+  /** The banner text's size before it shrinks to fit. */
+  bannerSize: number;
   frameScaleX: number;
 }): ReactNode {
   const selected = useSelected(p.pack);
@@ -414,7 +424,19 @@ function CarouselCard(p: {
       onTap={() => void handleClickOnPack(store(), p.pack)}
       style={{ position: 'relative', width: px(1400), height: px(540) }}
     >
-      <div style={{ position: 'absolute', inset: 0, borderRadius: px(30), overflow: 'hidden' }}>{p.background}</div>
+      {/* The shadow is the rounded frame's own: the frame clips what it holds, not what it casts. */}
+      <div
+        data-testid="store-carousel-frame"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: px(30),
+          overflow: 'hidden',
+          boxShadow: `0 0 ${px(10)}px ${p.shadow}`,
+        }}
+      >
+        {p.background}
+      </div>
       <div
         style={{
           position: 'absolute',
@@ -429,7 +451,7 @@ function CarouselCard(p: {
           justifyContent: 'space-evenly',
         }}
       >
-        {rewardRow(p.pack, 'skip_its_2.png', px(170), p.itemColor, showsNoAdsDays())}
+        {rewardRow(p.pack, 'skip_its_2.png', px(200), p.itemColor, showsNoAdsDays())}
       </div>
       <div
         style={{
@@ -455,7 +477,7 @@ function CarouselCard(p: {
         />
         <div
           style={{
-            ...text(50, p.bannerTint === '' ? storeColor(StoreColorToken.starterPackTitleText) : '#fff', {
+            ...text(p.bannerSize, p.bannerTint === '' ? storeColor(StoreColorToken.starterPackTitleText) : '#fff', {
               fontStyle: 'italic',
             }),
             position: 'absolute',
@@ -503,10 +525,10 @@ export function StarterPack({ pack }: { pack: StorePackDescription }): ReactNode
             position: 'absolute',
             inset: 0,
             background: storeColor(StoreColorToken.starterPackBg),
-            boxShadow: `0 0 ${px(10)}px ${storeColor(StoreColorToken.itemCardShadow)}`,
           }}
         />
       }
+      shadow={storeColor(StoreColorToken.itemCardShadow)}
       rewardsBg={storeColor(StoreColorToken.starterPackRewardsBg)}
       itemColor={storeColor(StoreColorToken.itemTextColor)}
       title={<span style={text(60, storeColor(StoreColorToken.starterPackTitleText))}>{l10n().starterPackTxt}</span>}
@@ -533,6 +555,7 @@ export function StarterPack({ pack }: { pack: StorePackDescription }): ReactNode
       }
       banner={l10n().oneTimeOfferTxt}
       bannerTint=""
+      bannerSize={50}
       frameScaleX={1.02}
     />
   );
@@ -550,6 +573,7 @@ export function SpecialDeals({ pack, config }: { pack: StorePackDescription; con
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', transform: 'scale(1.03)' }}
         />
       }
+      shadow={argb(0xff4153a8)}
       itemColor={argb(config.itemTextColor)}
       title={
         <span
@@ -570,6 +594,7 @@ export function SpecialDeals({ pack, config }: { pack: StorePackDescription; con
       }
       banner={l10n().specialDealTxt}
       bannerTint="sepia(1) saturate(8) hue-rotate(-40deg)"
+      bannerSize={55}
       frameScaleX={1.03}
     />
   );

@@ -4,7 +4,7 @@ import { useNotifier } from '../../../../lib/hooks';
 import { useBuildContext } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
 import { AdsTokens } from '../../../ads/ads_tokens';
-import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_detector';
+import { AnimatedButton } from '../../../customWidgets/animated_button';
 import { GreenButton } from '../../../customWidgets/green_button';
 import { KitImage } from '../../../customWidgets/kit_image';
 import { W2EGreenButtonImg } from '../../../customWidgets/w2e_green_button_img';
@@ -93,7 +93,7 @@ export function StoreScreenHeader(): ReactNode {
     >
       <div style={{ height: hu(170) }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `0 ${px(40)}px` }}>
-        <CustomGestureDetector testId="store-back" onTap={_onBackButtonAction}>
+        <AnimatedButton testId="store-back" onPressed={_onBackButtonAction}>
           <div
             style={{
               width: px(140),
@@ -112,7 +112,7 @@ export function StoreScreenHeader(): ReactNode {
               style={{ transform: 'scale(0.85)' }}
             />
           </div>
-        </CustomGestureDetector>
+        </AnimatedButton>
         <span
           style={{
             fontFamily: 'Roboto',

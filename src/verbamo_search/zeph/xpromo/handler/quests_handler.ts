@@ -4,6 +4,7 @@ import { sl } from '../../../../lib/service_locator';
 import { clock } from '../../../../platform/clock';
 import { nextTask } from '../../../../platform/next_task';
 import { GameState } from '../../../../shell_zeph/src/zeph/models/quests/game_state';
+import { QuestFactory } from '../../../../shell_zeph/src/zeph/models/quests/quest_factory';
 import { Zeph } from '../../../../shell_zeph/src/zeph/zeph';
 import { setPositionOverides } from '../../../../shell_zeph/src/zeph/zeph_position_overrides';
 import { ZephUtils } from '../../../../shell_zeph/src/zeph/zeph_utils';
@@ -178,6 +179,8 @@ export class QuestsHandler {
   ) {}
 
   async getBaseParams(): Promise<Args> {
+    // Every request the game hands the quests carries the account it plays now (a sign-in may have changed it).
+    QuestFactory.followAccount(User.getSyncId(), () => User.getGameUserInfoHashParams({}));
     const s = this.gameStateProvider;
     const gameState: Args = {
       userLevel: s.userLevel,

@@ -11,6 +11,7 @@ import { GameState } from '../quests/game_state';
 import { QuestFactory } from '../quests/quest_factory';
 import { QuestRuntimes } from '../quests/quest_runtimes';
 import { Quests } from '../quests/quests';
+import { XpromoUtil } from '../xpromo/xpromo_util';
 import { XpromoFeatureCore, XpromoFeatureParams } from '../xpromo_feature_framework/xpromo_records';
 import { ADWALL_STATE_FILE, QuestCenterAdwallActionHandler } from './adwall_action_handler';
 import { AdwallAssetManager, adwallAssetName } from './adwall_assets';
@@ -199,12 +200,14 @@ describe('versions and the 60-second check', () => {
 describe('the automatic opening', () => {
   const TEN = [4, 5, 7, 8, 9, 11, 12, 13, 15, 16];
 
-  async function ready(opts: { days: number; payer?: boolean; awrn?: string; pictures?: boolean }) {
+  async function ready(opts: { days: number; payer?: boolean; awrn?: string; pictures?: boolean; feature?: boolean }) {
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
     ExperimentController.instance.experimentsInfo = new Map([['adwall', 1]]);
     XpromoFeatureCore.instance.isInitialized = true;
-    XpromoFeatureCore.instance.featureParams = XpromoFeatureParams.fromJson({ featuresEnabled: { adwall: true } });
+    XpromoFeatureCore.instance.featureParams = XpromoFeatureParams.fromJson({
+      featuresEnabled: { adwall: opts.feature ?? true },
+    });
     GameState.instance.initialize({
       userCreated: Math.floor(NOW / 1000) - opts.days * DAY,
       isPayer: opts.payer ?? false,
@@ -242,6 +245,12 @@ describe('the automatic opening', () => {
     ['a payer with the non-payer default', { days: 30, payer: true }, ['min-session-check', 'elig-payer-status']],
     ['a payer when "pnp" is 2', { days: 30, payer: true, awrn: 'pnp-2:msc-1000' }, ['success', 'cooldown-check']],
     [
+      'a payer when "qsp", its older name, is 2',
+      { days: 30, payer: true, awrn: 'qsp-2:msc-1000' },
+      ['success', 'cooldown-check'],
+    ],
+    ['the feature off for the player', { days: 30, feature: false }, ['feature_not_enabled', 'feature_not_enabled']],
+    [
       'none of the first six icons on disk',
       { days: 30, pictures: false },
       ['images_not_downloaded', 'images_not_downloaded'],
@@ -259,6 +268,7 @@ describe('the automatic opening', () => {
   it.each<[string, Parameters<typeof ready>[0], (installDayStart: number) => number]>([
     ['the default 14 days since install', { days: 3 }, (d) => d + 14 * DAY - 3600],
     ['days since install off, nothing shown yet', { days: 3, awrn: 'qsda-1000' }, () => 4320 * 60],
+    ['on the last day', { days: 20, awrn: 'qsdm-20' }, (d) => d + 14 * DAY - 3600],
     ['past the last day', { days: 30, awrn: 'qsdm-20' }, () => -1],
   ])('keeps the earliest moment a launch may open the wall: %s', async (_name, opts, want) => {
     const h = await ready(opts);
@@ -308,6 +318,16 @@ describe('the automatic opening', () => {
     expect(await h._checkSetAdwallAutoTrigger()).toBe('success');
   });
 
+  it('opens without a daily limit while "lc" is off', async () => {
+    const h = await ready({ days: 30, awrn: 'msc-1000:cd-1000:lc-1000' });
+    const got: string[] = [];
+    for (const minutes of [0, 60, 120]) {
+      at(minutes);
+      got.push(await h._checkSetAdwallAutoTrigger());
+    }
+    expect(got).toEqual(['success', 'success', 'success']);
+  });
+
   it('allows "lc" openings within 24 hours of the first', async () => {
     const h = await ready({ days: 30, awrn: 'msc-1000:cd-1000:lc-2' });
     expect(await h._checkSetAdwallAutoTrigger()).toBe('success');
@@ -355,5 +375,37 @@ describe('picture names', () => {
   ])('%s is kept as the MD5 of its decoded address', (url, decoded) => {
     expect(adwallAssetName(url)).toBe(`zeph-${bytesToHex(md5(new TextEncoder().encode(decoded)))}`);
     expect(adwallAssetName(url)).toBe(adwallAssetName(decoded));
+  });
+});
+
+describe('the install reward of a game tapped on the wall', () => {
+  it.each([
+    ['installed since the tap', true, [], false, [['cg4', 3]], false],
+    ['not installed yet', false, [], false, [], true],
+    ['already claimed', true, [4], false, [], true],
+    ['marked by another surface', true, [], true, [], true],
+  ])('%s', async (_name, installed, claimed, markedElsewhere, granted, kept) => {
+    ExperimentController.instance.experimentsInfo = new Map([['adwall', 1]]);
+    XpromoFeatureCore.instance.isInitialized = true;
+    XpromoFeatureCore.instance.featureParams = XpromoFeatureParams.fromJson({ featuresEnabled: { adwall: true } });
+    setAdwallLists({ Adwall: [quest(5, { id: 'q5', r: ['cg5'] }), quest(4, { id: 'q4', r: ['cg4'] })] });
+    const data = { xpromoClicks: new Map() };
+    Adwall.instance.initialize(data);
+    const q = Quests.instance;
+    const related = vi.spyOn(q, 'updateRelatedQuestsStatus').mockImplementation(() => {});
+    const status = vi.spyOn(q, 'updateCrossGameQuestStatus').mockImplementation(() => {});
+    vi.spyOn(q, 'updateInstallEligibleGames').mockImplementation(() => {});
+    vi.spyOn(q, 'isConfigLoaded').mockReturnValue(true);
+    q.questGeneralData = {} as never;
+    q.claimedGames = claimed;
+    vi.spyOn(XpromoUtil, 'isGameAlreadyMarkedForRewarding').mockReturnValue(markedElsewhere);
+    vi.spyOn(XpromoUtil, 'isAppInstalledByGameId').mockImplementation(async (id) => installed && id === 4);
+    vi.setSystemTime(NOW);
+    await Adwall.instance.markXpromoInteraction(4, 'q4');
+    expect(related.mock.calls).toEqual([[['cg4'], 1]]);
+    expect(data.xpromoClicks.get('4')).toEqual({ ts: Math.floor(NOW / 1000), questId: 'q4' });
+    await Adwall.instance.checkAndGrantXpromoReward();
+    expect(status.mock.calls).toEqual(granted);
+    expect(data.xpromoClicks.has('4')).toBe(kept);
   });
 });

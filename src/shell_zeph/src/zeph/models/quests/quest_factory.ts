@@ -1,5 +1,6 @@
 import { clock, type Timer } from '../../../../../platform/clock';
 import { platform } from '../../../../../platform/platform';
+import { ZephSecurityParams } from '../../../supplemental/request_signing';
 import { FileManager } from '../../data/file_manager';
 import type { ZephCallbackInfo } from '../../data/zeph_action_params';
 import { ZephStrings } from '../../languages/zeph_strings';
@@ -106,6 +107,19 @@ export class QuestFactory {
   /** The parameters, every default while the quest system has not started. */
   static get params(): QuestInitParams {
     return QuestFactory.instance.initParams ?? QuestInitParams.empty();
+  }
+
+  /**
+   * A sign-in moved the player to another account since the quests started: their server calls
+   * name it, and prove it with its identity fields, from now on.
+   */
+  static followAccount(refId: string, hashInfo: () => Record<string, unknown>): void {
+    const p = QuestFactory.instance.initParams;
+    if (!p || refId === '' || p.refId === refId) return;
+    p.refId = refId;
+    const security = ZephSecurityParams.instance;
+    security.resetSecurityParams();
+    security.initializeSecurityParams({ gameUserHashInfoParams: hashInfo() });
   }
 
   /** The host's callback registered under the feature and then the name; none when absent. */

@@ -5,10 +5,16 @@ import type { QuestConfig } from './data/quest_config';
 import type { QuestProgressData, XpromoDelayedGrantData } from './data/quest_records';
 import { QuestFactory } from './quest_factory';
 
+/**
+ * The server's word on a claim: recorded now (pay it), made before on one of the player's copies,
+ * refused for another reason, or no answer (offline).
+ */
+export type ClaimAnswer = 'granted' | 'claimed' | 'refused' | 'unanswered';
+
 /** What the loader and the cross-promotion controller install in the engine (static members of `Quests`). */
 export interface QuestHookSet {
   startInGameProgressExchange: () => void;
-  reportInGameClaim: (c: QuestConfig, rec: QuestProgressData) => void;
+  askInGameClaim: (c: QuestConfig, claimed: QuestProgressData) => Promise<ClaimAnswer>;
   delayedGrantLoaded: (record: XpromoDelayedGrantData | null) => void;
   startInstallWatch: () => void;
   startCrossGameProgressFetch: () => void;

@@ -55,13 +55,14 @@ import { XpromoWordLadder } from '../xpromoWordLadder/xpromo_word_ladder';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { ZephDelayedCross } from '../zephDelayedCross/zeph_delayed_cross';
 import { ZephRedirectFtue } from '../zephRedirectFtue/zeph_redirect_ftue';
-import { dayKey } from './daily_quests';
 import { QuestBucketContents, QuestCenterVersionConfig, QuestConfig } from './data/quest_config';
 import type { QuestGeneralData } from './data/quest_general_data';
 import type { QuestProgressData } from './data/quest_records';
 import { LinguisticQuests } from './linguistic_quests';
 import { QuestCenterAssetLoaderModel } from './quest_center_asset_loader_model';
+import { claimRound, QUEST_CLAIMED } from './quest_claims';
 import { QuestFactory, trackLoadFailure } from './quest_factory';
+import type { ClaimAnswer } from './quest_hooks';
 import { QuestIconsLoader } from './quest_icons_loader';
 import { QuestManagerViewModel } from './quest_manager_view_model';
 import { encodeQuestEntry } from './quest_progress_text';
@@ -179,8 +180,6 @@ function gather(r: QuestGeneralData): void {
   r.qcIconUiOptsData = QcIconUIOpts.instance.record;
   gatherOffers(r);
 }
-
-const DAILY_TYPES = new Set(['dailyQuest', 'dailyQuestVarKey', 'dailyQuestNonTiered']);
 
 function now(): number {
   return ZephUtils.getCurrentTimestamp();
@@ -562,29 +561,33 @@ export function getInGameProgress(): void {
 }
 
 /**
- * Hands the server a claim made here: the claimed record and its round (none for a quest claimed
- * once, the local day for a daily quest, the window's start for a timed one). A claim the server
- * refuses was made elsewhere first; the next progress exchange brings its record back.
+ * Asks the server to record a claim before it is paid: the claimed record and its round (none for a
+ * quest claimed once, the local day for a daily quest, the window's start for a timed one). Refused
+ * as claimed, it was made on another of the player's copies first.
  */
-export function reportInGameClaim(c: QuestConfig, rec: QuestProgressData): void {
+export function askInGameClaim(c: QuestConfig, claimed: QuestProgressData): Promise<ClaimAnswer> {
   const q = Quests.instance;
   const p = QuestFactory.params;
-  if (p.refId === '' || !q.isInGameQuestsAvailable()) return;
-  const params = rec.params as unknown[];
-  let round = '';
-  if (c.dq || DAILY_TYPES.has(c.pt)) round = `d${dayKey(now())}`;
-  else if (c.pt === 'absoluteProgressionInTime') round = `t${ZephUtils.safeInt(params[1])}`;
-  const data = { gid: String(p.gameId), refId: p.refId, questId: c.id, round, entry: encodeQuestEntry(rec, false) };
-  void ZephUtils.callServer(ZephConstants.LOGIN_SERVER_REST, 'quests', 'claimInGameQuest', data, (ok, d) => {
-    if (ok !== true)
-      ZephUtils.sendTracking(
-        'Xpromo',
-        'claim',
-        c.id,
-        'quest_center',
-        'claim_refused',
-        typeof d.e === 'string' ? d.e : '',
-      );
+  if (p.refId === '' || !q.isInGameQuestsAvailable()) return Promise.resolve('unanswered');
+  const round = claimRound(c, claimed, now());
+  const data = { gid: String(p.gameId), refId: p.refId, questId: c.id, round, entry: encodeQuestEntry(claimed, false) };
+  return new Promise((resolve) => {
+    void ZephUtils.callServer(
+      ZephConstants.LOGIN_SERVER_REST,
+      'quests',
+      'claimInGameQuest',
+      data,
+      (ok, d) => {
+        if (ok === true) {
+          resolve('granted');
+          return;
+        }
+        const e = typeof d.e === 'string' ? d.e : '';
+        ZephUtils.sendTracking('Xpromo', 'claim', c.id, 'quest_center', 'claim_refused', e);
+        resolve(e === QUEST_CLAIMED ? 'claimed' : 'refused');
+      },
+      () => resolve('unanswered'),
+    );
   });
 }
 
@@ -676,7 +679,7 @@ export function installQuestLoader(): void {
   XpromoUtil.pendingTaps = (feature) => PENDING_TAPS[feature]?.() ?? null;
   SingleTapInstallV2.booster = { startInstallFields: (s, g) => StiBooster.instance.startInstallFields(s, g) };
   Quests.startInGameProgressExchange = getInGameProgress;
-  Quests.reportInGameClaim = reportInGameClaim;
+  Quests.askInGameClaim = askInGameClaim;
   QuestManagerViewModel.params = () => QuestFactory.params;
   Quests.startCrossGameProgressFetch = getCrossGameProgress;
   QuestFactory.steps = {

@@ -278,7 +278,10 @@ export class QuestServerExchange extends QuestPart {
     const hasD = typeof o.d === 'string' && o.d !== '';
     const plain = !(QuestFactory.params.gameId === 4 && !hasD);
     const server = this.q._decodeGameProgress(typeof o.q === 'string' ? o.q : null, plain);
-    if (server.size === 0) return;
+    if (server.size === 0) {
+      this.q.markAccountClaims(o.c);
+      return;
+    }
     const merged = new Map<string, QuestProgressData | null>(server);
     for (const [key, local] of r.inGameProgress) {
       const c = this.q.allQuests.get(key);
@@ -294,6 +297,8 @@ export class QuestServerExchange extends QuestPart {
       merged.set(key, chooseInGame(this.q.effectiveType(c), local, l, s, sv));
     }
     r.inGameProgress = merged;
+    // The account's claims, whatever the copy uploaded last says: claimed rows are not paid again here.
+    this.q.markAccountClaims(o.c);
     QuestManagerViewModel.instance.uiRebuildHandler();
   }
 

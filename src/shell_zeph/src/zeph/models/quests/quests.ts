@@ -16,6 +16,7 @@ import { QuestEngineState } from './quest_engine_state';
 import { QuestFactory } from './quest_factory';
 import { QuestFtueManager } from './quest_ftue_manager';
 import {
+  type ClaimAnswer,
   defaultRedirectHosts,
   installQuestHooks,
   isAllowedQuestLink,
@@ -158,8 +159,9 @@ export class Quests extends QuestEngineState {
 
   /** The loader's in-game progress exchange; installed with the loader. */
   static startInGameProgressExchange: () => void = () => {};
-  /** Tells the server of an in-game claim, so that no other copy of the player's quests claims it again; installed with the loader. */
-  static reportInGameClaim: (c: QuestConfig, rec: QuestProgressData) => void = () => {};
+  /** Asks the server to record an in-game claim, so that no other copy of the player's quests pays it again; installed with the loader. */
+  static askInGameClaim: (c: QuestConfig, claimed: QuestProgressData) => Promise<ClaimAnswer> = () =>
+    Promise.resolve('unanswered');
   /** Hands the loaded delayed-grant record to its keeper; the cross-promotion controller installs it. */
   static delayedGrantLoaded: (record: XpromoDelayedGrantData | null) => void = () => {};
   /** Starts the install watch after an install tap; the cross-promotion controller installs it. */

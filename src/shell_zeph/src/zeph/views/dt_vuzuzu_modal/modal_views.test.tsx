@@ -11,7 +11,7 @@ import { ZephUtils } from '../../zeph_utils';
 import { Sections } from './game_info_views';
 import { MarkdownText, safeLinkUrl } from './markdown_text';
 import { MODAL_VIEW_FACTORY, multiGameBoxHeight } from './modal_views';
-import { barLook, LinearProgressBar } from './progress_views';
+import { barLook, LinearProgressBar, unifiedTooltipPath } from './progress_views';
 
 const A = 'in.brightloom.wordsearch';
 const B = 'in.brightloom.sudokuzen';
@@ -221,7 +221,27 @@ describe('the multi-game popup', () => {
     await report(B, 2);
     expect(screen.getByTestId('dt-milestone-counter').textContent).toBe('1/2');
     expect(DTVuzuzuPackageStateManager.instance.getProgressiveRewards()).toEqual([30, 0]);
-    expect(screen.getAllByTestId('dt-milestone-tooltip')).toHaveLength(1);
+    const tooltips = screen.getAllByTestId('dt-milestone-tooltip');
+    expect(tooltips).toHaveLength(1);
+    // The white box with its black outline and the pointer rising to the marker, painted at the box's size.
+    const shape = tooltips[0].querySelector('[data-testid="dt-tooltip-shape"]') as SVGElement;
+    const [fill, outline] = Array.from(shape.querySelectorAll('path'));
+    expect([fill.getAttribute('fill'), outline.getAttribute('stroke'), outline.getAttribute('stroke-width')]).toEqual([
+      '#ffffff',
+      '#000000',
+      '0.5',
+    ]);
+    expect(shape.getAttribute('width')).toBe(tooltips[0].style.width.replace('px', ''));
+    expect(fill.getAttribute('d')).toBe(
+      unifiedTooltipPath(Number(shape.getAttribute('width')), Number(shape.getAttribute('height'))),
+    );
+  });
+});
+
+describe('the reward tooltip outline', () => {
+  it('runs from the pointer tip, 0.4·H above the box, down a base 0.2·W wide, round the corners of radius 4', () => {
+    expect(unifiedTooltipPath(100, 30).split(' A ')[0]).toBe('M 50 -12 L 60 0 L 96 0');
+    expect(unifiedTooltipPath(100, 30).endsWith('L 0 4 A 4 4 0 0 1 4 0 L 40 0 Z')).toBe(true);
   });
 });
 

@@ -192,6 +192,46 @@ export function InstallProgressIndicator(p: {
   );
 }
 
+/**
+ * The tooltip's outline: a box with corners of radius 4 and a pointer 0.2·W wide at its base rising 0.4·H above
+ * the middle of its top edge, from its tip round clockwise.
+ */
+export function unifiedTooltipPath(W: number, H: number): string {
+  const r = 4;
+  return [
+    `M ${W / 2} ${-0.4 * H}`,
+    `L ${W / 2 + 0.1 * W} 0`,
+    `L ${W - r} 0`,
+    `A ${r} ${r} 0 0 1 ${W} ${r}`,
+    `L ${W} ${H - r}`,
+    `A ${r} ${r} 0 0 1 ${W - r} ${H}`,
+    `L ${r} ${H}`,
+    `A ${r} ${r} 0 0 1 0 ${H - r}`,
+    `L 0 ${r}`,
+    `A ${r} ${r} 0 0 1 ${r} 0`,
+    `L ${W / 2 - 0.1 * W} 0`,
+    'Z',
+  ].join(' ');
+}
+
+/** The reward tooltip's shape, filled white and outlined in black 0.5 wide, its pointer towards the coin marker. */
+export function UnifiedTooltipPainter({ width, height }: { width: number; height: number }): ReactNode {
+  const d = unifiedTooltipPath(width, height);
+  return (
+    <svg
+      data-testid="dt-tooltip-shape"
+      aria-hidden="true"
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}
+    >
+      <path d={d} fill="#ffffff" />
+      <path d={d} fill="none" stroke="#000000" strokeWidth={0.5} />
+    </svg>
+  );
+}
+
 /** Which markers carry a tooltip: all in flow 2; reached ones in flow 1 when the milestone pays. */
 export function tooltipShown(flowType: number, index: number, count: number, milestoneReward: number): boolean {
   if (flowType === 2) return true;
@@ -269,14 +309,15 @@ export function SubHeaderProgressBar(p: { milestones: number; milestoneReward: n
                   alignItems: 'center',
                   justifyContent: 'center',
                   gap: 0.5 * u.w,
-                  background: '#ffffff',
-                  border: '0.5px solid #000000',
-                  borderRadius: 4,
                   fontSize: 1.4 * u.h,
                 }}
               >
-                <DtImage path={ui?.icon_path ?? ''} style={{ width: 1.8 * u.h, height: 1.8 * u.h }} />
-                <span>{` ${v}`}</span>
+                <UnifiedTooltipPainter width={12.5 * u.w} height={3 * u.h} />
+                <DtImage
+                  path={ui?.icon_path ?? ''}
+                  style={{ position: 'relative', width: 1.8 * u.h, height: 1.8 * u.h }}
+                />
+                <span style={{ position: 'relative' }}>{` ${v}`}</span>
               </div>
             )}
           </div>

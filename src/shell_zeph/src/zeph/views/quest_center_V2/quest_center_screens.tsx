@@ -475,6 +475,8 @@ export function QuestCenterIndexViewV2Body({ initUiKitOnBuild }: { initUiKitOnBu
   useEffect(() => {
     const list: QuestListProvider = model.getOrCreateQuestListProvider();
     const sections = model.getOrCreateSectionListProvider();
+    // The account's progress and claims, asked for as it opens: a row claimed on another copy shows claimed.
+    Quests.startInGameProgressExchange();
     return () => {
       list.dispose();
       sections.dispose();

@@ -83,6 +83,8 @@ describe('the layout-4 reward button', () => {
 
   it('a refused claim starts no coin flight and leaves the button to be tapped again', async () => {
     const flight = vi.spyOn(QuestManagerViewModel.instance, 'triggerCoinGrantAnimation');
+    // The server holds the claim already: the engine alone decides, and refuses.
+    vi.spyOn(Quests.instance, 'claimWaitsForServer').mockReturnValue(false);
     const claim = vi.spyOn(Quests.instance, 'handleAllQuestAction').mockReturnValue(false);
     render(<RewardButtonLayout4 row={row()} rewardKey={new GlobalKey()} list={list} />);
     tap();

@@ -121,9 +121,20 @@ export function coinFlight(row: QuestViewData, rewardKey: GlobalKey): void {
   void vm().triggerCoinGrantAnimation(rewardKey.currentContext, to, rebuild, rt, from);
 }
 
-/** A tap on a row or its button: the engine acts; a granted claim flies its coins (a custom reward rebuilds after 500 ms). */
+/**
+ * A tap on a row or its button: the engine acts; a granted claim flies its coins (a custom reward
+ * rebuilds after 500 ms). A claim the server has not recorded yet is asked for first, and granted on
+ * its answer: false until then.
+ */
 export function handleQuestClaimAction(row: QuestViewData, rewardKey: GlobalKey): boolean {
-  if (!Quests.instance.handleAllQuestAction(row)) return false;
+  const q = Quests.instance;
+  if (q.claimWaitsForServer(row)) {
+    void q.recordInGameClaim(row).then((recorded) => {
+      if (recorded) handleQuestClaimAction(row, rewardKey);
+    });
+    return false;
+  }
+  if (!q.handleAllQuestAction(row)) return false;
   if (row.questConfig.rt !== 0) clock.setTimeout(() => vm().uiRebuildHandler(), 500);
   else coinFlight(row, rewardKey);
   return true;

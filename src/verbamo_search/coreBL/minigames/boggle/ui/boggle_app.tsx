@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from 'react';
-import { DrawLines, eventImage, font, hex, hu, u, white, wu } from '../../common/mini_event_views';
+import { eventImage } from '../../common/event_pictures';
+import { DrawLines, font, hex, hu, u, white, wu } from '../../common/mini_event_views';
 import { type HomeLook, TimedApp, TimedHome, useHomeState } from '../../common/timed_home';
 import { BoggleConfig } from '../boggle_config';
 import { BoggleController } from '../boggle_controller';

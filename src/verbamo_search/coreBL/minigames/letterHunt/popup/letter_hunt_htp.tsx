@@ -31,6 +31,14 @@ export function closeHtp(reason: 'close' | 'back'): void {
 }
 
 /** The rules over the scene; a tap outside dismisses it without an event. */
+/** The open transition: 300 ms, the popup's opacity along it, its size 0.95 × the ease-out-back curve of it. */
+const HTP_OPEN_MS = 300;
+const HTP_SCALE = 0.95;
+const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+const HTP_OPEN = `lh-htp-fade ${HTP_OPEN_MS}ms linear both, lh-htp-grow ${HTP_OPEN_MS}ms ${EASE_OUT_BACK} both`;
+const HTP_CSS = `@keyframes lh-htp-fade { from { opacity: 0 } to { opacity: 1 } }
+@keyframes lh-htp-grow { from { transform: scale(0) } to { transform: scale(${HTP_SCALE}) } }`;
+
 export function LetterHuntHTP({ onClose }: { onClose: (reason: 'close' | 'back' | null) => void }): ReactNode {
   const W = Positioning.getDeviceWidth();
   // The back key reaches the home route, which refuses it; the popup closes instead.
@@ -49,14 +57,10 @@ export function LetterHuntHTP({ onClose }: { onClose: (reason: 'close' | 'back' 
           inset: 0,
           background: 'rgba(0,0,0,0.8)',
           zIndex: 5,
-          animation: 'lh-htp-in 300ms ease-out',
+          animation: 'lh-htp-fade 300ms linear both',
         }}
       >
-        <style>
-          {
-            '@keyframes lh-htp-in { from { opacity: 0; transform: scale(0.95) } to { opacity: 1; transform: scale(1) } }'
-          }
-        </style>
+        <style>{HTP_CSS}</style>
         <div
           role="document"
           onClick={(e) => e.stopPropagation()}
@@ -70,6 +74,9 @@ export function LetterHuntHTP({ onClose }: { onClose: (reason: 'close' | 'back' 
             background: '#fff',
             borderRadius: u(40),
             color: '#222',
+            // At 95 %, grown by the ease-out-back curve: a small overshoot before it settles.
+            transform: `scale(${HTP_SCALE})`,
+            animation: HTP_OPEN,
           }}
         >
           <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>

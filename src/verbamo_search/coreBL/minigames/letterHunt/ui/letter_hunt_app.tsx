@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { makeRoute, NavigatorState, NavigatorView, useBuildContext } from '../../../../../lib/navigator';
+import { makeRoute, NavigatorState, NavigatorView, PopScope, useBuildContext } from '../../../../../lib/navigator';
 import { OverlayState, OverlayView } from '../../../../../lib/overlay';
 import { clock } from '../../../../../platform/clock';
 import { platform } from '../../../../../platform/platform';
@@ -231,6 +231,8 @@ export function LetterHuntHome(): ReactNode {
       {checkAndShowFtues(scene, footer, reward, build)}
       {scene.getGestureAreas()}
       <OverlayView overlay={overlay} />
+      {/* The back key leaves the hunt for the game, as its × does; with the rules up, it closes them first. */}
+      {!htp && <PopScope canPop={false} onPopInvoked={closeOnBack} />}
       {htp && (
         <LetterHuntHTP
           onClose={(reason) => {
@@ -242,6 +244,8 @@ export function LetterHuntHome(): ReactNode {
     </div>
   );
 }
+
+const closeOnBack = (): void => C.closeLetterHuntScene();
 
 function Confetti(): ReactNode {
   const img = LetterHuntConfig.safeScenePath(LetterHuntConfig.filePathForSceneComplete);

@@ -75,6 +75,16 @@ describe('the how-to-play popup', () => {
     expect(onClose).toHaveBeenCalledWith(reason);
   });
 
+  it('opens over 300 ms: the popup fades in and grows to 95 % on the ease-out-back curve, overshooting before it settles', () => {
+    render(<LetterHuntHTP onClose={vi.fn()} />);
+    const popup = screen.getByRole('document');
+    expect(popup.style.transform).toBe('scale(0.95)');
+    expect(popup.style.animation).toBe(
+      'lh-htp-fade 300ms linear both, lh-htp-grow 300ms cubic-bezier(0.175, 0.885, 0.32, 1.275) both',
+    );
+    expect(document.querySelector('style')?.textContent).toContain('to { transform: scale(0.95) }');
+  });
+
   it('sends one dialog event with the reason', () => {
     closeHtp('back');
     expect(tracks).toEqual([['dialog', '', '', 'letter_hunt', 'back', 'how_to_play']]);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import { eventImage } from '../../common/event_pictures';
 import { LetterPlateView, PlateShuffleButton } from '../../common/letter_plate_view';
-import { eventImage, hu, wu } from '../../common/mini_event_views';
+import { hu, wu } from '../../common/mini_event_views';
 import { type HomeLook, TimedApp, TimedHome, useHomeState } from '../../common/timed_home';
 import { LetterRushConfig, LetterRushController } from '../letter_rush_controller';
 import { LetterRushState } from './letter_rush_state';

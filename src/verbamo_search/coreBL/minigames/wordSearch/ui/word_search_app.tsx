@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from 'react';
+import { eventImage } from '../../common/event_pictures';
 import { matrixMetrics } from '../../common/letter_matrix';
-import { black, DrawLines, eventImage, hex, hu, u, white } from '../../common/mini_event_views';
+import { black, DrawLines, hex, hu, u, white } from '../../common/mini_event_views';
 import { type HomeLook, TimedApp, TimedHome, useHomeState } from '../../common/timed_home';
 import { bgColors, WordSearchConfig, WordSearchController } from '../word_search_controller';
 import { WordSearchState } from './word_search_state';

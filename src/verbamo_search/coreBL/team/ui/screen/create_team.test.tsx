@@ -36,6 +36,21 @@ afterEach(() => {
 const tiles = () => screen.getAllByTestId(/^badge-b/).map((t) => t.getAttribute('data-testid'));
 const checked = () => screen.getAllByTestId('badge-check').map((c) => c.parentElement?.getAttribute('data-testid'));
 
+describe('the create form', () => {
+  it('shows the coin balance with the round green "+" of the kit and the coin', () => {
+    const before = TeamConfig.cash;
+    TeamConfig.cash = 1250;
+    render(<CreateTeam />);
+    const coins = screen.getByTestId('create-coins');
+    expect(coins.textContent).toContain('1250');
+    const plus = screen.getByTestId('create-coins-plus');
+    expect(plus.querySelector('img')?.getAttribute('src')).toContain('add.png');
+    expect((plus.firstElementChild as HTMLElement).style.borderRadius).toBe('50%');
+    expect(screen.getByTestId('create-coins-coin')).toBeTruthy();
+    TeamConfig.cash = before;
+  });
+});
+
 describe('the badge picker', () => {
   it.each([
     [9, 3, 1424],

@@ -1,5 +1,7 @@
 import { type ReactNode, useState } from 'react';
+import { Color } from '../../../../../lib/color';
 import { useNotifier } from '../../../../../lib/hooks';
+import { IconButtonWidget } from '../../../../customWidgets/icon_button_widget';
 import { px } from '../../../../util/positioning';
 import { clubText } from '../../club_texts';
 import { TeamConfig, TeamController, TeamInfoState } from '../../clubs_core';
@@ -10,6 +12,8 @@ import { Button, ClubBadge, ClubImage, onClubBackground } from './team_widgets';
 import { TooltipShapeBorder } from './tooltip_shape_border';
 
 const BADGE_BG = '#3b2a7a';
+/** The two greens of the coin balance's "+", top to bottom. */
+const PLUS_GREENS = [Color.fromArgb32(0xff7fe05b), Color.fromArgb32(0xff2f9a22)];
 
 /** The create and edit form's actions over its kept values. */
 export class CreateTeamState {
@@ -102,7 +106,14 @@ export function CreateTeam(): ReactNode {
             padding: '2px 8px',
           }}
         >
-          {TeamConfig.cash ?? 0} <span style={{ color: '#4cd964' }}>+</span>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+            {TeamConfig.cash ?? 0}
+            {/* The kit's round "+" made for a coin balance. */}
+            <span data-testid="create-coins-plus">
+              <IconButtonWidget size={50} icon="add.png" iconSize={27.25} colors={PLUS_GREENS} angle={0} />
+            </span>
+            <ClubImage src={TeamConfig.getCoinImage()} size={18} testId="create-coins-coin" />
+          </span>
         </button>
       </div>
       <div style={{ textAlign: 'center' }}>

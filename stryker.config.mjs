@@ -1,0 +1,22 @@
+// Mutation testing: `npm run mutate -- <files>` changes the named files one small edit at a time and
+// runs the unit tests that reach each change, listing the edits no test noticed. A tool to read, not a
+// gate: no score is checked anywhere.
+export default {
+  testRunner: 'vitest',
+  plugins: ['@stryker-mutator/vitest-runner'],
+  // tools/mutate.ts names the folder whose tests run (MUTATE_TEST_DIR, read by vitest.config.ts).
+  vitest: { configFile: 'vitest.config.ts', related: true },
+  coverageAnalysis: 'perTest',
+  reporters: ['clear-text', 'progress', 'html'],
+  htmlReporter: { fileName: 'reports/mutation/index.html' },
+  clearTextReporter: { allowColor: false, logTests: false, reportMutants: true, reportScoreTable: true },
+  tempDirName: '.stryker-tmp',
+  // The project's TypeScript is the native compiler, which has no JavaScript API to rewrite a
+  // tsconfig with; the sandbox sits inside the project, so no path of it needs rewriting.
+  tsconfigFile: 'no-tsconfig-rewrite.json',
+  ignorePatterns: ['dist', 'dist-*', '.data', 'reports', 'coverage', 'bench', 'e2e/**/*.e2e.ts'],
+  concurrency: 4,
+  timeoutMS: 20_000,
+  dryRunTimeoutMinutes: 20,
+  thresholds: { high: 100, low: 0, break: null },
+};
