@@ -37,6 +37,8 @@ const LETTER_HUNT: HeldTexts = {
   'LETTER HUNT': ['BUCHSTABENJAGD', 'CHASSE AUX LETTRES'],
   'Time’s Up!': ['Zeit ist um!', 'Temps écoulé !'],
   'Completed!': ['Geschafft!', 'Terminé !'],
+  // A countdown's days, before its hours: "6d 4h".
+  d: ['T', 'j'],
   "Here's some free letters to\nkickstart your progress!": ['Hier sind ein paar Gratis-Buchstaben\nfür deinen Start!', 'Voici quelques lettres gratuites\npour bien démarrer !'],
 };
 

@@ -98,7 +98,8 @@ function formatLeft(s: number): string {
   const h = Math.floor((s % 86400) / 3600);
   const m = Math.floor((s % 3600) / 60);
   const pad = (n: number) => String(n).padStart(2, '0');
-  return d > 0 ? `${d}d ${h}h` : h > 0 ? `${h}h ${pad(m)}m` : `${pad(m)}m ${pad(s % 60)}s`;
+  if (d > 0) return `${d}${screenText('LETTER_HUNT', 'd')} ${h}h`;
+  return h > 0 ? `${h}h ${pad(m)}m` : `${pad(m)}m ${pad(s % 60)}s`;
 }
 
 /** The countdown from the seconds left, restarted whenever the key (the last resume) changes. */
