@@ -49,6 +49,23 @@ const FALSE_FRIENDS: Record<WalkLang, ReadonlySet<string>> = {
 /** French verbs in the vous form ("Installez", "ouvrez-le"), where the game says tu; the words ending so that are no verbs aside. */
 const VOUS = /^(?!(?:chez|nez|assez|rez)$)\p{L}+ez$/iu;
 
+/**
+ * The player's own short weekday names ("Mo", "Di"; "Dim", "Mar"), which the English dictionary
+ * knows as words of its own: Sunday to Saturday as the language shortens them.
+ */
+function weekdays(lang: WalkLang): Set<string> {
+  const f = new Intl.DateTimeFormat(lang, { weekday: 'short', timeZone: 'UTC' });
+  // 3 January 2027 is a Sunday.
+  return new Set(
+    [0, 1, 2, 3, 4, 5, 6].map((d) =>
+      f
+        .format(Date.UTC(2027, 0, 3 + d))
+        .replace('.', '')
+        .toLowerCase(),
+    ),
+  );
+}
+
 /** Units and short forms every language writes alike. */
 const UNITS = new Set(['s', 'h', 'm', 'min', 'd', 'x', 'kb', 'mb', 'gb', 'km', 'ok']);
 
@@ -110,7 +127,7 @@ export function wordsOf(text: string): string[] {
 export function englishWords(lang: WalkLang, texts: readonly string[], showsContent = false): string[] {
   const en = spellChecker('en');
   const own = spellChecker(lang);
-  const shared = new Set(SHARED[lang].map((w) => w.toLowerCase()));
+  const shared = new Set([...SHARED[lang].map((w) => w.toLowerCase()), ...weekdays(lang)]);
   const found = new Set<string>();
   for (const text of texts)
     for (const w of wordsOf(text)) {
@@ -142,4 +159,9 @@ const MONTH_THEN_DAY =
 /** The dates in `texts` written in English order ("Januar 3", "Jan 03"): a German or French player reads the day first. */
 export function englishOrderDates(texts: readonly string[]): string[] {
   return [...new Set(texts.flatMap((t) => t.match(MONTH_THEN_DAY) ?? []))];
+}
+
+/** The week's initials as English writes them, a calendar's column heads in a row. */
+export function englishWeekLetters(texts: readonly string[]): string[] {
+  return / S M T W T F S /.test(` ${texts.join(' ')} `) ? ['S M T W T F S'] : [];
 }

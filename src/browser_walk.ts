@@ -2,8 +2,11 @@
 // opened as the game opens them. Each popup's code comes with its opening, as in the game.
 import type { BuildContext } from './lib/navigator';
 import { sl } from './lib/service_locator';
+import { Settings } from './verbamo_search/coreBL/supplemental/settings';
 import { GameUtil } from './verbamo_search/gameLib/game_util';
 import type { NavigationController } from './verbamo_search/gameLib/navigation_controller';
+import { GameModeStrategy, GameModeStrategyType } from './verbamo_search/gameSpecificLib/game_mode_strategy';
+import { loadLoginController } from './verbamo_search/login/login_controller_ref';
 import { LoginPopupType } from './verbamo_search/login/models/login_popup_type';
 import { pushNamed, ROUTE_NAMES } from './verbamo_search/main_app';
 import type { POPUPS } from './verbamo_search/model/popup_ids';
@@ -59,8 +62,11 @@ const POPUP_OPENERS: Record<Exclude<POPUPS, POPUPS.NONE>, Opener> = {
     (await import('./verbamo_search/popups/in_game_notif_permission_popup')).InGameNotifPermissionPopup.show(c),
   IN_GAME_SURVEY_POPUP: async (c) =>
     (await import('./verbamo_search/popups/in_game_solo_mode_survey_popup')).InGameSoloModeSurveyPopup.show(c, none),
-  LOGIN_POPUP: async (c) =>
-    (await import('./verbamo_search/popups/login_popup')).LoginPopup.show(c, LoginPopupType.general),
+  LOGIN_POPUP: async (c) => {
+    // Its buttons' code comes with it, as the game's own showing loads both.
+    const [{ LoginPopup }] = await Promise.all([import('./verbamo_search/popups/login_popup'), loadLoginController()]);
+    LoginPopup.show(c, LoginPopupType.general);
+  },
   PACK_COLLECTION_POPUP: async (c) => {
     if (c) sl.get(PacksTokens.PackModel).showPackCollectionPopup(c);
   },
@@ -84,25 +90,45 @@ const POPUP_OPENERS: Record<Exclude<POPUPS, POPUPS.NONE>, Opener> = {
     (await import('./verbamo_search/mini_games/word_ladder/ui/popups/sw_intro_popup')).SwIntroPopup.show(c),
 };
 
-// The pages the navigation opens beside the route table's: the daily puzzle (its intro first), the
-// archives and the race.
-const NAV_OPENERS: Record<string, (nav: NavigationController, c: BuildContext) => void> = {
-  '/dc_landing': (nav, c) => nav.openDcLandingGameScreen(c, { fromRoute: '/home' }),
+// The pages the navigation opens beside the route table's: today's daily puzzle (its intro first) as
+// home's button opens it, the archives and the race.
+const NAV_OPENERS: Record<string, (nav: NavigationController, c: BuildContext) => unknown> = {
+  '/dc_landing': async (_nav, c) =>
+    (await import('./verbamo_search/cm_daily_challenge/models/dc_icon_tap')).openTodaysDaily(c, '/home'),
   '/dp_archive': (nav, c) => nav.openDpArchiveScreen(c),
   '/pack_archive': (nav, c) => nav.openPackArchiveScreen(c),
   '/race_event': (nav, c) => nav.openRaceEventScreen(c),
 };
 
+// What a page of the route table needs before it draws, as the game's own way to it loads it first:
+// the review shows today's daily puzzle.
+const ROUTE_CONTENT: Record<string, () => Promise<unknown>> = {
+  '/daily_puzzle_review': async () => {
+    const daily = sl.get(Tokens.DailyPuzzleGameManager);
+    await daily.loadNewPuzzleForArchive(daily.todayPuzzleId);
+    GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
+  },
+};
+
+/** Pages of the route table this build's switches keep from every player, with the switch. */
+function offRoutes(): Record<string, string> {
+  return Settings.constructionMetaEnabled ? {} : { '/entity_list': 'the island construction (VITE_CONSTRUCTION_META)' };
+}
+
 export const browserWalk = {
+  offRoutes,
   pages: (): string[] => Object.keys(NAV_OPENERS),
-  openPage: (name: string): void => {
+  openPage: async (name: string): Promise<void> => {
     const c = GameUtil.getCurrentContext();
-    if (c) NAV_OPENERS[name](sl.get(Tokens.NavigationController), c);
+    if (c) await NAV_OPENERS[name](sl.get(Tokens.NavigationController), c);
   },
   routes: (): string[] => [...ROUTE_NAMES],
   popups: (): string[] => Object.keys(POPUP_OPENERS),
   /** Pushes a page of the route table by its name, as a named push does. */
-  openRoute: (name: string): void => void pushNamed(name),
+  openRoute: async (name: string): Promise<void> => {
+    await ROUTE_CONTENT[name]?.();
+    void pushNamed(name);
+  },
   openPopup: (id: string): Promise<unknown> =>
     POPUP_OPENERS[id as keyof typeof POPUP_OPENERS](GameUtil.getCurrentContext()),
   /** Home again, alone on the stack: where each step of the walk starts. */
