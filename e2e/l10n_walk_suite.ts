@@ -254,6 +254,18 @@ export function l10nWalkSuite(locale: string, lang: WalkLang, allowed: Readonly<
         await look(id);
       };
       for (const id of await walk<string[]>(p, 'popups')) if (!RACE.has(id)) await step(id, () => popup(id));
+      // The store's own sheets, over a purchase from the shop: the sheet, then its pay-later list.
+      await step('purchase sheet', async () => {
+        await p.getByTestId('bottom-nav-store').click();
+        await p.getByTestId('store-pack-skip_its_5').click();
+        await p.getByTestId('purchase-sheet').waitFor({ timeout: 20_000 });
+        await look('purchase sheet');
+        await p.getByTestId('purchase-sheet-later').click();
+        await p.getByTestId('purchase-pending-list').waitFor({ timeout: 20_000 });
+        await look('payments due');
+        await p.getByTestId('purchase-pending-decline').click();
+        await p.getByTestId('purchase-pending-list').waitFor({ state: 'detached', timeout: 20_000 });
+      });
       // A race from the save runs in every build (a new one starts in none): its screen and popup show it.
       await editSave(p, raceSave(YOU[lang]));
       await fast();

@@ -142,11 +142,13 @@ export function englishWords(lang: WalkLang, texts: readonly string[], showsCont
         continue;
       }
       if (shared.has(low) || UNITS.has(low) || NAMES.has(low) || (showsContent && CONTENT.has(low))) continue;
-      if (!knows(en, w) || knows(own, w)) continue;
+      if (knows(own, w)) continue;
+      const parts = w.split(/['’-]/).filter((p) => p.length >= 2);
+      // An English compound the dictionary lists by its parts only ("Ad-Free").
+      const english = knows(en, w) || (parts.length > 1 && parts.every((p) => knows(en, p)));
+      if (!english) continue;
       // A compound or an elided word the player's dictionary knows by its parts.
-      const parts = w.split(/['’-]/);
-      if (parts.length > 1 && parts.every((p) => p.length < 2 || knows(own, p) || shared.has(p.toLowerCase())))
-        continue;
+      if (parts.length > 1 && parts.every((p) => knows(own, p) || shared.has(p.toLowerCase()))) continue;
       found.add(w);
     }
   return [...found];
