@@ -155,7 +155,11 @@ const OWN: OwnQuest[] = [
     pa: '',
     cr: '0-i:1',
     re: 0.2,
-    texts: ['Earn an all-in bonus today', 'Hol dir heute einen Komplettbonus', "Gagne un bonus Carton plein aujourd'hui"],
+    texts: [
+      'Earn an all-in bonus today',
+      'Hol dir heute einen Komplettbonus',
+      "Gagne un bonus Carton plein aujourd'hui",
+    ],
   },
   {
     id: 'daily_dc',
