@@ -13,7 +13,7 @@ const file = (width: number, height: number, nodes: Node[], animations: Anim[]) 
 const k = (node: string, property: string, keys: [number, number][]): Keyed => ({ node, property, keys });
 
 /** The scene's eight objects, one per word of the event, in word order. */
-export const SCENE_WORDS = ['SUN', 'CAT', 'KITE', 'BOAT', 'TREE', 'FISH', 'STAR', 'HOUSE'];
+export const SCENE_WORDS = ['SUN', 'CAT', 'BIRD', 'BOAT', 'TREE', 'FISH', 'STAR', 'HOUSE'];
 
 type Part = { d: string; fill: string; stroke?: string; sw?: number };
 const INK = '#263238';
@@ -85,45 +85,32 @@ const PICTURES: Record<string, Part[]> = {
     line('M0 14q-6 7-12 3M0 14q6 7 12 3'),
     line('M-14 10l-26-4M-14 14l-26 4M14 10l26-4M14 14l26 4', INK, 1.6),
   ],
-  KITE: [
-    line('M0 36q-12 8 0 14q12 6 0 14', '#eceff1', 2),
+  // A bird, where a kite stood: a word each language says in one (a kite is a "cerf-volant").
+  BIRD: [
     fill(
       poly([
-        [0, -46],
-        [28, -8],
-        [0, 36],
-        [-28, -8],
+        [24, -4],
+        [46, -14],
+        [40, 4],
+        [46, 18],
+        [24, 10],
       ]),
-      '#4fc3f7',
+      '#c62828',
     ),
+    fill(ellipse(0, 4, 30, 22), '#ef5350'),
+    fill(circle(-22, -14, 15), '#ef5350'),
     fill(
       poly([
-        [0, -46],
-        [28, -8],
-        [0, -8],
+        [-36, -18],
+        [-50, -12],
+        [-36, -8],
       ]),
-      '#e53935',
-      false,
+      '#ffb300',
     ),
-    fill(
-      poly([
-        [0, -8],
-        [-28, -8],
-        [0, 36],
-      ]),
-      '#e53935',
-      false,
-    ),
-    line('M0 -46L0 36M-28 -8L28 -8', INK, 2),
-    fill(
-      poly([
-        [-6, 46],
-        [0, 42],
-        [-2, 50],
-      ]),
-      '#ffd54f',
-      false,
-    ),
+    fill('M-6 -2q16 -22 30 -6q-10 18 -30 6z', '#ffcdd2'),
+    fill(circle(-24, -17, 4.5), '#fff'),
+    fill(circle(-25, -17, 2), INK, false),
+    line('M-6 26l-4 12M6 26l4 12', '#ffb300', 3),
   ],
   BOAT: [
     fill('M-44 34q11-8 22 0t22 0t22 0t22 0v12h-88z', '#29b6f6', false),

@@ -29,6 +29,13 @@ describe("a device whose credential another client's sign-ins retired, in chromi
   it('tells the player, takes its credential back at the next sign-in and brings the win it played meanwhile', async () => {
     s = await openGame('/', { dataDir });
     const a = s.page;
+    const toServer = (u: URL) => !u.pathname.startsWith('/assets/');
+    // The page's requests to the server on their way: one still out when the page goes offline
+    // proves the device after it, so the two days pass once none is left.
+    const open = new Set<object>();
+    a.on('request', (r) => toServer(new URL(r.url())) && open.add(r));
+    a.on('requestfinished', (r) => open.delete(r));
+    a.on('requestfailed', (r) => open.delete(r));
     const sid = await signedInSyncId(s);
     await expect.poll(() => s.server.gameSync.player(sid)?.devices.length, { timeout: 30_000 }).toBe(1);
     const device = s.server.gameSync.player(sid)?.devices[0] as string;
@@ -38,8 +45,8 @@ describe("a device whose credential another client's sign-ins retired, in chromi
     // meanwhile; the app's own files still load, as a phone's installed app has them). Another client
     // who knows the password signs in to the login again and again, and each credential it gets proves
     // a request at once: the game's, idle, is the one that goes.
-    const toServer = (u: URL) => !u.pathname.startsWith('/assets/');
     await a.route(toServer, (r) => r.abort('internetdisconnected'));
+    await expect.poll(() => open.size, { timeout: 30_000 }).toBe(0);
     twoDaysOn(sid);
     const other = await registerPlayer(s.server.url);
     for (let i = 0; i < 20 && s.server.idLogin.devices.list(sid).includes(device); i++) {

@@ -144,7 +144,17 @@ describe('the game’s store and the purchase sheet', () => {
     await expect.poll(() => p.getByTestId('purchase-pending-list').count(), { timeout: 30_000 }).toBe(0);
     expect(await route(p)).toBe('/store');
 
-    await tapCentre(p, pack);
+    // The game settles the declined order a moment after its list goes, and a tap meanwhile starts
+    // nothing (one purchase at a time): the player taps again, and a second sheet never comes.
+    await expect
+      .poll(
+        async () => {
+          if ((await p.getByTestId('purchase-sheet').count()) === 0) await tapCentre(p, pack);
+          return p.getByTestId('purchase-sheet').count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(1);
     await tapCentre(p, '[data-testid="purchase-sheet-buy"]');
     const signIns = await paymentSignIns(p);
     // The player taps it as soon as it shows.

@@ -102,3 +102,42 @@ describe.each([
     expect(await p.getByTestId('skip-it-ftue-ad-text').textContent()).toBe(ad);
   }, 180_000);
 });
+
+describe('a power-up paid with a coupon', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/');
+  });
+  afterAll(async () => s?.close());
+
+  it('hangs its coupon tag centred under the button, as the video tag hangs', async () => {
+    const p = s.page;
+    // Level 8 with two coupons and no swap in stock, past the first turns.
+    await homeAtLevel(
+      p,
+      8,
+      `Object.assign(save.pcd.languageCounters.en, { pc: 8, pid: 8 });
+       save.gmd = { ...(save.gmd ?? {}), uTurns: 20, bTurns: 20 };
+       save.cmftue = { ...save.cmftue, izfs: true, iszofs: true, isms: true };
+       save.dgd = { ...(save.dgd ?? {}), ftueSeen: true };
+       save.ge.specialHints[1] = 0;
+       save.ge.specialHints[7] = 2;
+       save.ge.specialHintChange[7] += 2;
+       save.skipItsData = { ...(save.skipItsData ?? {}), isFtueSurfaced: true };`,
+    );
+    await tapHomePlay(p);
+    await passIntro(p);
+    await playerToMove(p);
+    const tag = p.getByTestId('swap-letter').getByTestId('skip-its-tag');
+    await tag.waitFor({ timeout: 30_000 });
+    await animationsEnded(p);
+    const [b, t] = await Promise.all([p.getByTestId('swap-letter').boundingBox(), tag.boundingBox()]);
+    if (!b || !t) throw new Error('no boxes');
+    const centre = { x: t.x + t.width / 2, y: t.y + t.height / 2 };
+    expect(
+      Math.abs(centre.x - (b.x + b.width / 2)),
+      `tag ${JSON.stringify(t)} under ${JSON.stringify(b)}`,
+    ).toBeLessThan(b.width * 0.05);
+    expect(Math.abs(centre.y - (b.y + b.height)), 'on the bottom edge').toBeLessThan(t.height / 2);
+  }, 180_000);
+});

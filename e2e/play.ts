@@ -716,7 +716,8 @@ export async function homeWalk(p: Page, timeout = 30_000): Promise<{ chosen: str
  * `close`, which stays up and is answered. Each popup a walk chose must show: one that does not fails here.
  */
 export async function settleHome(p: Page, close: readonly string[] = HOME_POPUPS): Promise<string | null> {
-  await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  // A tutorial home (the daily's) may already stand over home: each is a home screen.
+  await p.getByTestId('home-screen').first().waitFor({ timeout: 30_000 });
   for (let round = 0; round < 8; round++) {
     const walk = await homeWalk(p);
     if (walk.chosen === null || !close.includes(walk.chosen)) return walk.chosen;

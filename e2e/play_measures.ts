@@ -108,22 +108,29 @@ export function overflowingTexts(p: Page, within = 'body', slack = 1): Promise<s
         // Scrolled out of the screen is not cut off.
         if (r.width === 0 || r.height === 0 || r.top < 0 || r.bottom > innerHeight) continue;
         // The boxes a player sees around it: those that clip or draw a background or a border.
-        const boxes: HTMLElement[] = [];
+        // Per axis: a box that clips or paints cuts what passes its edges, but a scrolling axis only
+        // hides what is scrolled away (a list cut across and scrolled down is both).
+        const boxes: { box: HTMLElement; across: boolean; down: boolean }[] = [];
         for (let a: HTMLElement | null = n.parentElement; a && a !== document.body; a = a.parentElement) {
           const st = getComputedStyle(a);
           if (st.display === 'inline' || st.display === 'contents') continue;
-          const clips = ['hidden', 'clip'].includes(st.overflowX) || ['hidden', 'clip'].includes(st.overflowY);
+          const scrolls = (v: string) => ['auto', 'scroll'].includes(v);
+          const clips = (v: string) => ['hidden', 'clip'].includes(v);
           const paints =
             !['rgba(0, 0, 0, 0)', 'transparent'].includes(st.backgroundColor) ||
             st.backgroundImage !== 'none' ||
             Number.parseFloat(st.borderLeftWidth) > 0;
-          // A scrolling list only hides what is scrolled away; a clipping box cuts what it holds.
-          if (clips || (paints && !['auto', 'scroll'].includes(st.overflowY))) boxes.push(a);
+          const across = clips(st.overflowX) || (paints && !scrolls(st.overflowX) && !scrolls(st.overflowY));
+          const down = clips(st.overflowY) || (paints && !scrolls(st.overflowY));
+          if (across || down) boxes.push({ box: a, across, down });
         }
-        for (const b of boxes) {
-          const o = b.getBoundingClientRect();
-          const over = Math.max(o.left - r.left, r.right - o.right, o.top - r.top, r.bottom - o.bottom);
-          if (over > slack && getComputedStyle(b).visibility !== 'hidden') {
+        for (const { box, across, down } of boxes) {
+          const o = box.getBoundingClientRect();
+          const over = Math.max(
+            across ? Math.max(o.left - r.left, r.right - o.right) : 0,
+            down ? Math.max(o.top - r.top, r.bottom - o.bottom) : 0,
+          );
+          if (over > slack && getComputedStyle(box).visibility !== 'hidden') {
             out.push(`"${text}" by ${Math.round(over)} px`);
             break;
           }

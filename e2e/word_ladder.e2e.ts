@@ -115,11 +115,13 @@ async function spell(p: Page, word: string, watchMs: number) {
       const frames: number[] = [];
       let last = start;
       let sawOutro = false;
+      let bursts = 0;
       while (performance.now() - start < watchMs) {
         const now = await frame();
         frames.push(now - last);
         last = now;
         if (document.querySelector('[data-testid="sw-outro"]')) sawOutro = true;
+        bursts = Math.max(bursts, document.querySelectorAll('[data-testid="sw-complete-burst"]').length);
         if (
           colourMs === null &&
           tiles()
@@ -129,7 +131,7 @@ async function spell(p: Page, word: string, watchMs: number) {
         )
           colourMs = performance.now() - start;
       }
-      return { tapMs, colourMs, frames, sawOutro };
+      return { tapMs, colourMs, frames, sawOutro, bursts };
     },
     { word, watchMs },
   );
@@ -201,6 +203,8 @@ describe('word ladder in the browser', () => {
     // Level 1, the right word: the complete-word animation runs n × 360 ms after the 200 ms judgement.
     const first = level(1).w;
     const solved = await spell(p, first, 200 + first.length * 360 + 400);
+    // Each letter of the solved word pops with its two star bursts.
+    expect(solved.bursts).toBe(2 * first.length);
     await p.waitForFunction(
       (n) => document.querySelectorAll('[data-testid^="sw-slot-"]').length === n,
       level(2).w.length,

@@ -42,6 +42,16 @@ const opened = () =>
   sent
     .filter((m) => m.action === 'open')
     .map((m) => JSON.parse(String(m.info)) as { autoRevealData: LetterRef[]; lettersCollected: LetterRef[] });
+async function inLanguage<T>(lang: string, run: () => Promise<T>): Promise<T> {
+  const before = IntlMessages.defaultLocale;
+  IntlMessages.defaultLocale = lang;
+  try {
+    return await run();
+  } finally {
+    IntlMessages.defaultLocale = before;
+  }
+}
+
 const key = (r: LetterRef) => `${r.wordIndex}_${r.letterIndex}`;
 
 beforeEach(() => {
@@ -58,18 +68,44 @@ beforeEach(() => {
 
 describe('the host letter hunt', () => {
   it.each([
-    ['en', { c: '500 Coins', nhi: '3 Hints', bhi: '2 Boosters' }],
-    ['de', { c: '500 Münzen', nhi: '3 Hinweise', bhi: '2 Booster' }],
-    ['fr', { c: '500 pièces', nhi: '3 indices', bhi: '2 boosts' }],
-  ])('names its rewards in the game’s language (%s)', async (lang, rewards) => {
-    const before = IntlMessages.defaultLocale;
-    IntlMessages.defaultLocale = lang;
-    try {
-      await makeHost().open();
-    } finally {
-      IntlMessages.defaultLocale = before;
-    }
-    expect(JSON.parse(String(sent[0].config)).rewards).toEqual(rewards);
+    ['en', { c: '500 Coins', nhi: '3 Hints', bhi: '2 Boosters' }, 'SUN CAT BIRD BOAT TREE FISH STAR HOUSE'],
+    ['de', { c: '500 Münzen', nhi: '3 Hinweise', bhi: '2 Booster' }, 'SONNE KATZE VOGEL BOOT BAUM FISCH STERN HAUS'],
+    [
+      'fr',
+      { c: '500 pièces', nhi: '3 indices', bhi: '2 boosts' },
+      'SOLEIL CHAT OISEAU BATEAU ARBRE POISSON ETOILE MAISON',
+    ],
+  ])('names its rewards and gives its words in the game’s language (%s)', async (lang, rewards, words) => {
+    await inLanguage(lang, () => makeHost().open());
+    const config = JSON.parse(String(sent[0].config));
+    expect(config.rewards).toEqual(rewards);
+    expect(config.objectOrder.join(' ')).toBe(words);
+  });
+
+  it('keeps an event’s words over a language switch and a relaunch, and takes the new language at the next event', async () => {
+    await inLanguage('de', () => makeHost().collect());
+    const letters = () => opened().flatMap((o) => [...o.autoRevealData, ...o.lettersCollected]);
+    expect(letters()).toHaveLength(2 + 6);
+    sent = [];
+    const again = await inLanguage('fr', async () => {
+      const h = makeHost();
+      await h.collect();
+      return h;
+    });
+    expect(JSON.parse(String(sent[0].config)).objectOrder).toEqual(LETTER_HUNT_WORDS.de);
+    // After the letters handed before, the German words go on: KATZE's last two, then VOGEL's.
+    const next = opened().at(-1)?.lettersCollected ?? [];
+    expect(next.slice(-6).map(key)).toEqual(['1_3', '1_4', '2_0', '2_1', '2_2', '2_3']);
+    await again.expire();
+    sent = [];
+    await inLanguage('fr', () => makeHost().open());
+    expect(JSON.parse(String(sent[0].config)).objectOrder).toEqual(LETTER_HUNT_WORDS.fr);
+  });
+
+  it('reads an event begun before its words were kept as the English one it was', async () => {
+    prefs.setString('host.letter_hunt', JSON.stringify({ granted: ['0_0', '0_1'], stage: 0 }));
+    await inLanguage('de', () => makeHost().open());
+    expect(JSON.parse(String(sent[0].config)).objectOrder).toEqual(LETTER_HUNT_WORDS.en);
   });
 
   it("configures, downloads, then opens with the first stage's free letters and sounds on", async () => {
@@ -79,7 +115,7 @@ describe('the host letter hunt', () => {
     const config = JSON.parse(String(sent[0].config)) as Record<string, unknown>;
     expect(config).toMatchObject({
       wordsPerStage: [4, 4],
-      objectOrder: LETTER_HUNT_WORDS,
+      objectOrder: LETTER_HUNT_WORDS.en,
       eventEndTimestamp: 1_900_000_000,
     });
     expect(config.filePathForMainScene).toBe('documents/LetterHunt/scene_01.flr');
@@ -106,7 +142,7 @@ describe('the host letter hunt', () => {
       ...((next?.autoRevealData ?? []) as LetterRef[]),
     ].map(key);
     expect(new Set(all).size).toBe(all.length);
-    expect(all).toHaveLength(LETTER_HUNT_WORDS.join('').length);
+    expect(all).toHaveLength(LETTER_HUNT_WORDS.en.join('').length);
   });
 
   it('grants the rewards once, with a toast, when the last object is revealed', async () => {

@@ -1,7 +1,7 @@
 import type { FileStore } from '../files/file_store';
 import type { Preferences } from '../prefs';
 import { type HostGrant, hostGranter, hostRewardRecorded, LETTER_HUNT_REWARD_FILE } from './host_grants';
-import { type HostTexts, hostText } from './host_texts';
+import { type HostLanguage, type HostTexts, hostLanguage, hostText } from './host_texts';
 import type { LocalHost } from './local_host';
 import type { PlatformToasts } from './toast_module';
 
@@ -14,8 +14,15 @@ export interface LetterRef {
   letterIndex: number;
 }
 
-/** The host's event: eight words of ours in two stages of four. */
-export const LETTER_HUNT_WORDS = ['SUN', 'CAT', 'KITE', 'BOAT', 'TREE', 'FISH', 'STAR', 'HOUSE'];
+/**
+ * The host's event: eight words of ours in two stages of four, in the player's language, each naming
+ * the scene's object of its place (sun, cat, bird, boat, tree, fish, star, house).
+ */
+export const LETTER_HUNT_WORDS: Readonly<Record<HostLanguage, readonly string[]>> = {
+  en: ['SUN', 'CAT', 'BIRD', 'BOAT', 'TREE', 'FISH', 'STAR', 'HOUSE'],
+  de: ['SONNE', 'KATZE', 'VOGEL', 'BOOT', 'BAUM', 'FISCH', 'STERN', 'HAUS'],
+  fr: ['SOLEIL', 'CHAT', 'OISEAU', 'BATEAU', 'ARBRE', 'POISSON', 'ETOILE', 'MAISON'],
+};
 export const WORDS_PER_STAGE = [4, 4];
 const FREE_PER_STAGE = 2;
 const COLLECT_PER_PRESS = 6;
@@ -96,6 +103,12 @@ export class LetterHuntHost {
   private sentFree: LetterRef[] = [];
   private stage = 0;
   private rewarded = false;
+  /**
+   * The event's words, taken in the player's language when it first starts and kept until it ends: the
+   * granted letters and the game's save count by their letters, so a language switched to meanwhile
+   * changes them only for the next event.
+   */
+  private words: readonly string[] | null = null;
   private ready: Promise<void> | null = null;
   private waiters = new Map<string, () => void>();
 
@@ -124,6 +137,12 @@ export class LetterHuntHost {
       if (Number.isInteger(o.stage) && (o.stage as number) >= 0 && (o.stage as number) < WORDS_PER_STAGE.length)
         this.stage = o.stage as number;
       this.rewarded = o.rewarded === true;
+      const words = o.words;
+      const n = LETTER_HUNT_WORDS.en.length;
+      if (Array.isArray(words) && words.length === n && words.every((w) => typeof w === 'string' && /^[A-Z]+$/.test(w)))
+        this.words = words as string[];
+      // An event begun before its words were kept was begun in English; none begun takes them at its start.
+      else if (words === undefined && this.granted.size > 0) this.words = [...LETTER_HUNT_WORDS.en];
     } catch {
       // An unreadable record starts the bookkeeping afresh.
     }
@@ -140,6 +159,7 @@ export class LetterHuntHost {
         sentFree: this.sentFree,
         stage: this.stage,
         rewarded: this.rewarded,
+        words: this.words,
       }),
     );
   }
@@ -152,6 +172,12 @@ export class LetterHuntHost {
     return new Promise((r) => this.waiters.set(reply, r));
   }
 
+  /** The event's words, fixed in the player's language the first time they are asked for. */
+  private eventWords(): readonly string[] {
+    this.words ??= LETTER_HUNT_WORDS[hostLanguage()];
+    return this.words;
+  }
+
   private stageRange(s: number): [number, number] {
     const start = WORDS_PER_STAGE.slice(0, s).reduce((a, b) => a + b, 0);
     return [start, start + (WORDS_PER_STAGE[s] ?? 0)];
@@ -162,7 +188,7 @@ export class LetterHuntHost {
     const [start, end] = this.stageRange(stage);
     const out: LetterRef[] = [];
     for (let w = start; w < end && out.length < n; w++) {
-      for (let l = 0; l < LETTER_HUNT_WORDS[w].length && out.length < n; l++) {
+      for (let l = 0; l < this.eventWords()[w].length && out.length < n; l++) {
         const key = `${w}_${l}`;
         if (this.granted.has(key)) continue;
         this.granted.add(key);
@@ -189,7 +215,7 @@ export class LetterHuntHost {
       await this.downloadScene();
       const config = {
         wordsPerStage: WORDS_PER_STAGE,
-        objectOrder: LETTER_HUNT_WORDS,
+        objectOrder: this.eventWords(),
         eventEndTimestamp: await this.opts.endSeconds(),
         rewards: huntRewards(),
         filePathForMainScene: `${DOCS}/LetterHunt/scene_01.flr`,
@@ -245,6 +271,7 @@ export class LetterHuntHost {
     this.sentFree = [];
     this.sentGolden = [];
     this.stage = 0;
+    this.words = null;
     this.rewarded = false;
     this.ready = null;
     this.persist();

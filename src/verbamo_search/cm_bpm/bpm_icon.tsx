@@ -68,6 +68,39 @@ function usePulse(key: number, on: boolean): number {
   return pulseScale(Math.min(1, (clock.nowMs() - startMs) / PULSE_MS));
 }
 
+/** The submit button's shake while the meter nudges it: two full swings of 20 units, 400 ms, linear. */
+export const GO_NUDGE_SHAKE_MS = 400;
+
+export function goNudgeOffset(t: number): number {
+  return 20 * Math.sin(4 * Math.PI * t);
+}
+
+// The icon is in the row exactly while the meter can nudge, so the shake lives here, out of the
+// launch's submit button: it moves the button's box, then lowers the meter's flag.
+function useGoButtonNudge(controller: BPMMeter, show: boolean): void {
+  useEffect(() => {
+    if (!show) return;
+    const el = CMPuzzleGlobalKeys.submitButtonKey.currentElement as HTMLElement | null;
+    if (!el) return;
+    const begin = clock.nowMs();
+    const place = (t: number) => {
+      el.style.transform = t >= 1 ? '' : `translateX(${u(goNudgeOffset(t))}px)`;
+    };
+    place(0);
+    const ticker = clock.setInterval(() => {
+      const t = Math.min(1, (clock.nowMs() - begin) / GO_NUDGE_SHAKE_MS);
+      place(t);
+      if (t < 1) return;
+      ticker.cancel();
+      controller.bpmCubit.hideGoButtonNudge();
+    }, FRAME_MS);
+    return () => {
+      ticker.cancel();
+      place(1);
+    };
+  }, [controller, show]);
+}
+
 function EmptyBox(): ReactNode {
   return <div data-testid="bpm-icon-empty" style={{ width: u(SIZE), height: u(SIZE) }} />;
 }
@@ -125,6 +158,7 @@ function BPMIconBody({
   useNotifier(icon);
   useNotifier(icon._expandController);
   const state = useCubit(controller.bpmCubit);
+  useGoButtonNudge(controller, state.showGoButtonNudge);
 
   useLayoutEffect(() => {
     const stop = controller.bpmCubit.listen((s) => icon.onState(s));
@@ -172,7 +206,11 @@ function CostTag({ controller, hintProvider }: { controller: BPMMeter; hintProvi
   if (controller.hasFreePuzzles()) return null;
   if (hintProvider.getHintCostInfo().costType === HintCostType.SKIP_ITS) {
     return (
-      <div data-testid="bpm-skip-its-tag" style={{ position: 'absolute', left: u(90), top: u(185) }}>
+      // The tag's own 177-unit box starts at the placement (see the power-ups' cost tag).
+      <div
+        data-testid="bpm-skip-its-tag"
+        style={{ position: 'absolute', left: u(90), top: u(185), width: u(177), height: u(177) }}
+      >
         <SkipItsTag
           animate={hintProvider.isUsingSkipIts}
           scale={0.8}

@@ -2,17 +2,19 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
+import { SubmitButton } from '../cm_power_up/widgets/buttons/submit_button';
 import type { GameController } from '../cm_puzzle/controllers/game_controller';
 import { modeStrategy } from '../cm_puzzle/logic/mode_access';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { featuresIn } from '../features/feature_test_support';
 import { HintCostType, HintType } from '../model/enums/hint_enum';
+import { CMPuzzleGlobalKeys } from '../util/game_global_keys';
 import { fixedContext, Positioning } from '../util/positioning';
 import { BPMFtueClipper } from './bpm_clippers';
 import { BPMController } from './bpm_controller';
 import { BPMFeatureState } from './bpm_cubit';
 import { bpmFtueIconRect } from './bpm_ftue';
-import { BPMIcon, pulseScale } from './bpm_icon';
+import { BPMIcon, goNudgeOffset, pulseScale } from './bpm_icon';
 import { bpmManifest } from './bpm_manifest';
 import { BPMScreenLayer } from './bpm_screen_layers';
 import { BpmTokens } from './bpm_tokens';
@@ -97,6 +99,34 @@ describe('BPMIcon', () => {
     expect(screen.getByTestId('bpm-progress-ring').dataset.progress).toBe('0');
     act(() => vi.advanceTimersByTime(300));
     expect(screen.getByTestId('bpm-progress-ring').dataset.progress).toBe('0.5');
+  });
+
+  it('shakes the submit button twice each way over 400 ms when the meter nudges it, then lowers the nudge', () => {
+    useController();
+    bpm.bpmCubit.setFeatureState(BPMFeatureState.active);
+    render(
+      <>
+        <BPMIcon onTap={() => {}} hintProvider={provider()} />
+        <SubmitButton
+          isEligibleForPass={false}
+          allowPassButton
+          isX2MultiplierActive={false}
+          onSubmit={() => {}}
+          onPass={() => {}}
+          buttonKey={CMPuzzleGlobalKeys.submitButtonKey}
+        />
+      </>,
+    );
+    const button = screen.getByTestId('submit-button');
+    expect(goNudgeOffset(0.125)).toBeCloseTo(20);
+    expect(goNudgeOffset(0.375)).toBeCloseTo(-20);
+    act(() => bpm.triggerGoButtonNudge());
+    act(() => vi.advanceTimersByTime(48));
+    expect(button.style.transform).toMatch(/^translateX\(\d/);
+    act(() => vi.advanceTimersByTime(400));
+    expect(button.style.transform).toBe('');
+    // Lowered by the shake's end, well before the meter's own 800 ms.
+    expect(bpm.bpmCubit.state.showGoButtonNudge).toBe(false);
   });
 
   it('pulses up to 1.25 in 750 ms and settles back at 1', () => {

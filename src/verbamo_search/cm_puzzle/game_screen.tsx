@@ -463,22 +463,19 @@ function KeyboardLayer({ screen }: { screen: GameScreenState }): ReactNode {
   const { hideKeyboard } = useD0Hiding(c);
   return (
     <Layer name="keyboard" style={fade(c.gameUiOpacity)}>
-      <div
-        style={{
-          opacity: hideKeyboard ? 0 : 1,
-          transition: 'opacity 1000ms',
-          pointerEvents: hideKeyboard ? 'none' : undefined,
-        }}
-      >
-        {_keyboardLayer(screen)}
-      </div>
+      <div style={d0Fade(hideKeyboard)}>{_keyboardLayer(screen)}</div>
     </Layer>
   );
 }
 
 function HintRow({ screen }: { screen: GameScreenState }): ReactNode {
   const { hideHints } = useD0Hiding(screen.gameController);
-  return <div style={{ visibility: hideHints ? 'hidden' : undefined }}>{_hintSection(screen)}</div>;
+  return <div style={d0Fade(hideHints)}>{_hintSection(screen)}</div>;
+}
+
+/** What the day-0 script hides fades out and back in over 1 s, taking no taps while hidden. */
+function d0Fade(hidden: boolean): CSSProperties {
+  return { opacity: hidden ? 0 : 1, transition: 'opacity 1000ms', pointerEvents: hidden ? 'none' : undefined };
 }
 
 // ---------- the screen ----------

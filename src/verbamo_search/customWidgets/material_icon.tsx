@@ -1,11 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
+import outlinedArrowBack from './icons/outlined_arrow_back-fill.svg?raw';
 import outlinedArrowDropDown from './icons/outlined_arrow_drop_down-fill.svg?raw';
 import outlinedArrowDropUp from './icons/outlined_arrow_drop_up-fill.svg?raw';
 import outlinedAssignmentTurnedIn from './icons/outlined_assignment_turned_in-fill.svg?raw';
-import outlinedBlock from './icons/outlined_block-fill.svg?raw';
 import outlinedCheck from './icons/outlined_check-fill.svg?raw';
+import outlinedClose from './icons/outlined_close-fill.svg?raw';
 import outlinedDarkMode from './icons/outlined_dark_mode-fill.svg?raw';
 import outlinedDownload from './icons/outlined_download-fill.svg?raw';
+import outlinedHideImage from './icons/outlined_hide_image-fill.svg?raw';
 import outlinedHome from './icons/outlined_home-fill.svg?raw';
 import outlinedImage from './icons/outlined_image-fill.svg?raw';
 import outlinedLanguage from './icons/outlined_language-fill.svg?raw';
@@ -14,6 +16,7 @@ import outlinedVibration from './icons/outlined_mobile_vibrate-fill.svg?raw';
 import outlinedPerson from './icons/outlined_person-fill.svg?raw';
 import outlinedPhotoCamera from './icons/outlined_photo_camera-fill.svg?raw';
 import outlinedSearch from './icons/outlined_search-fill.svg?raw';
+import outlinedShuffle from './icons/outlined_shuffle-fill.svg?raw';
 import outlinedTimer from './icons/outlined_timer-fill.svg?raw';
 import outlinedVolumeUp from './icons/outlined_volume_up-fill.svg?raw';
 import roundedClose from './icons/rounded_close-fill.svg?raw';
@@ -24,12 +27,16 @@ import sharpQuestionMark from './icons/sharp_question_mark-fill.svg?raw';
 // are Material Symbols (Apache-2.0, see icons/NOTICE); to add one, copy its "<style>/<name>-fill.svg"
 // from the @material-symbols/svg-400 release named there as "icons/<style>_<name>-fill.svg" and list it here.
 const SOURCES = {
+  arrow_back: outlinedArrowBack,
   arrow_drop_down: outlinedArrowDropDown,
   arrow_drop_up: outlinedArrowDropUp,
   assignment_turned_in: outlinedAssignmentTurnedIn,
   check: outlinedCheck,
+  close: outlinedClose,
   dark_mode: outlinedDarkMode,
   download: outlinedDownload,
+  /** A picture crossed out: what stands in for a picture that did not load. */
+  hide_image: outlinedHideImage,
   home: outlinedHome,
   language: outlinedLanguage,
   light_mode: outlinedLightMode,
@@ -37,10 +44,10 @@ const SOURCES = {
   timer: outlinedTimer,
   /** The vibration icon (a phone shaking). */
   vibration: outlinedVibration,
-  block: outlinedBlock,
   image: outlinedImage,
   person: outlinedPerson,
   search: outlinedSearch,
+  shuffle: outlinedShuffle,
   volume_up: outlinedVolumeUp,
   /** The soft-cornered close. */
   close_rounded: roundedClose,

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext, makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
@@ -63,4 +63,24 @@ describe('the archive screen', () => {
     expect(screen.queryByTestId('placeholder-screen')).toBeNull();
     expect(await screen.findByTestId('archive-screen', {}, { timeout: 5000 })).toBeTruthy();
   });
+});
+
+it('the archive screen cross-fades a month change: the old month fades out over 300 ms under the new one', async () => {
+  await navigationLaterReady();
+  appNavigator.reset();
+  void appNavigator.add(makeRoute('/home', () => null));
+  const top = appNavigator.top;
+  if (!top) throw new Error('empty stack');
+  navigationObj().openDpArchiveScreen(new BuildContext(appNavigator, top));
+  render(<NavigatorView navigator={appNavigator} />);
+  const before = (await screen.findByTestId('archive-screen', {}, { timeout: 5000 })).dataset.month;
+  expect(screen.queryByTestId('archive-month-column-leaving')).toBeNull();
+  await act(async () => {
+    fireEvent.pointerDown(screen.getByTestId('archive-prev'));
+    fireEvent.pointerUp(screen.getByTestId('archive-prev'));
+  });
+  await vi.waitFor(() => expect(screen.getByTestId('archive-screen').dataset.month).not.toBe(before));
+  const leaving = screen.getByTestId('archive-month-column-leaving');
+  expect(leaving.style.animation).toContain('archive-fade-out 300ms');
+  await vi.waitFor(() => expect(screen.queryByTestId('archive-month-column-leaving')).toBeNull(), { timeout: 2000 });
 });

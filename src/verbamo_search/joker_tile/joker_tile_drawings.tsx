@@ -45,27 +45,4 @@ function JokerTileDrawing(p: RiveDrawingProps): ReactElement {
   );
 }
 
-const BURST_CSS = `@keyframes dc-burst-ray { 0% { transform: scale(0.2); opacity: 0; } 20% { opacity: 1; } 100% { transform: scale(1); opacity: 0; } }`;
-
-/** "tick_burst": short rays and dots flying out from the centre, in the colour of the text around it. */
-function BurstDrawing(p: RiveDrawingProps): ReactElement {
-  const run = p.animation === 'tick_burst';
-  const rays = Array.from({ length: 10 }, (_, i) => (i * 360) / 10);
-  return (
-    <svg viewBox="0 0 100 100" width="100%" height="100%" data-drawing="dc_burst" aria-hidden="true">
-      <title>dc_burst</title>
-      <style>{BURST_CSS}</style>
-      <g style={{ transformOrigin: '50px 50px', animation: run ? 'dc-burst-ray 700ms ease-out both' : 'none' }}>
-        {rays.map((deg) => (
-          <g key={deg} transform={`rotate(${deg} 50 50)`}>
-            <rect x="48.5" y="6" width="3" height="14" rx="1.5" fill="currentColor" />
-            <circle cx="50" cy="26" r="2.2" fill="currentColor" />
-          </g>
-        ))}
-      </g>
-    </svg>
-  );
-}
-
 registerRiveFile('jk_tile.riv', { animations: ['Joker_tile'], Drawing: JokerTileDrawing });
-registerRiveFile('dc_burst.riv', { animations: ['tick_burst'], Drawing: BurstDrawing });

@@ -9,6 +9,7 @@ import { SimpleRiveAnimation } from '../util/rive/simple_rive_animation';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 import { revealCell } from './joker_tile_play';
 import './joker_tile_drawings';
+import '../util/rive/dc_burst_drawing';
 
 const SIZE_FACTOR = 1.85;
 export const GLOW_AT_MS = 400;
@@ -91,7 +92,7 @@ export function JokerTileRevealAnimation({ gameController }: { gameController: G
         <div
           key="joker_sparkle"
           data-testid="joker-sparkle"
-          style={{ ...square(rays), color: Color.fromArgb32(0xffffff00).toCss() }}
+          style={{ ...square(rays), ['--burst-tint' as string]: Color.fromArgb32(0xffffff00).toCss() }}
         >
           {SimpleRiveAnimation.asset('dc_burst.riv', 'tick_burst')}
         </div>

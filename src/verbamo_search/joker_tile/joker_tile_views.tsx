@@ -107,7 +107,8 @@ export function JokerTile({ scale, showSkipIts, showAd, isPlaced, side }: JokerT
         </div>
       ) : null}
       {showSkipIts ? (
-        <div style={{ position: 'absolute', top: -px(10), right: -px(20), width: side, height: side }}>
+        // The tag's own 177-unit box, its top and right edges at the placement.
+        <div style={{ position: 'absolute', top: -px(10), right: -px(20), width: px(177), height: px(177) }}>
           <SkipItsTag animate={false} scale={0.6} slideDistance={120} animationType={SkipItsTagAnimationType.NORMAL} />
         </div>
       ) : null}

@@ -3,6 +3,7 @@ import { Color } from '../../lib/color';
 import { isSingular } from '../../lib/plurals';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
+import { FitBox } from '../customWidgets/fit_box';
 import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
 import { GameUtil } from '../gameLib/game_util';
@@ -28,7 +29,13 @@ export function freeRewardLook(r: FreeRewards): { image: string; text: string } 
 
 const CSS = `
 @keyframes fro-fade { from { opacity: 0; } to { opacity: 1; } }
-@keyframes fro-pop { 0% { transform: scale(0.2); } 33% { transform: scale(1.2); } 66% { transform: scale(0.9); } 100% { transform: scale(1); } }`;
+@keyframes fro-pop { 0% { transform: scale(0.2); } 33% { transform: scale(1.2); } 66% { transform: scale(0.9); } 100% { transform: scale(1); } }
+@keyframes fro-banner {
+  0%, 25% { transform: scale(0.7); animation-timing-function: ease-out; }
+  50% { transform: scale(1.1, 1.06); }
+  75% { transform: scale(1, 1.1); }
+  100% { transform: scale(1); }
+}`;
 
 /** Presents the store's free reward, already granted; Collect closes it. */
 export function FreeRewardOverlay(): ReactNode {
@@ -69,17 +76,34 @@ export function FreeRewardOverlay(): ReactNode {
     >
       <style>{CSS}</style>
       <div style={{ height: px(495) }} />
-      <div style={{ ...white, width: px(1200), height: px(210), animation: 'fro-fade 300ms both' }}>
+      <div
+        data-testid="free-reward-banner"
+        style={{
+          ...white,
+          width: px(1200),
+          height: px(210),
+          animation: 'fro-fade 300ms both, fro-banner 400ms linear both',
+        }}
+      >
         {l10n().rewardUnlockedTxt}
       </div>
       <div style={{ height: px(1500), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {showSection ? (
-          <div style={{ width: px(700), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div
+            style={{
+              width: px(700),
+              height: px(700),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <KitImage
               path={GameUtil.getLocalImagePath(look.image)}
               width={px(400)}
               height={px(400)}
-              style={{ animation: 'fro-pop 600ms both' }}
+              style={{ animation: 'fro-pop 600ms both, fro-fade 300ms both' }}
             />
             <div
               data-testid="free-reward-text"
@@ -95,7 +119,10 @@ export function FreeRewardOverlay(): ReactNode {
           </div>
         ) : null}
       </div>
-      <div style={{ ...white, maxWidth: '90%', animation: 'fro-fade 300ms 700ms both' }}>{l10n().freeRewardTxt}</div>
+      {/* Set 1000 wide, shrunk only where the screen less 80 a side is narrower. */}
+      <FitBox fit="scaleDown" style={{ width: `calc(100% - ${2 * px(80)}px)` }}>
+        <div style={{ ...white, width: px(1000), animation: 'fro-fade 300ms 700ms both' }}>{l10n().freeRewardTxt}</div>
+      </FitBox>
       <div style={{ height: px(150) }} />
       <div style={{ animation: 'fro-fade 300ms 1100ms both' }}>
         <GreenButton

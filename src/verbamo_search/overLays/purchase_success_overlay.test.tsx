@@ -106,3 +106,25 @@ it.each([
 ])('in %s a free gift of coupons is named for its count', async (lang, n, want) => {
   await inLanguage(lang, () => expect(freeRewardLook({ N: 0, R: 0, S: 0, SI: n }).text).toBe(want));
 });
+
+it.each([
+  // Three rewards: the first sits centred below the other two.
+  [{ nav: 7, reveal: 2, swap: 3, skip_its: 0 }, ['no_ads.png:bottom', 'reveal_letter.png:top', 'swap_letter.png:top']],
+  // A lone no-ads reward plays its animation; with others it is a picture like them.
+  [{ nav: 7, reveal: 0, swap: 0, skip_its: 0 }, []],
+])('the rewards of %j are laid out in their places', async (rewards, places) => {
+  const store = sl.get(StoreTokens.StoreModel);
+  store.lastPurchasedPid = '';
+  store.lastPurchasedRewards = rewards;
+  store.state.toShowPurchaseSuccessOverlay = true;
+  render(<PurchaseSuccessOverlay />);
+  await advance(1500);
+  const place = (c: HTMLElement) => {
+    const picture = c.querySelector('img')?.getAttribute('src')?.split('/').at(-1);
+    return `${picture}:${(c.parentElement as HTMLElement).style.bottom ? 'bottom' : 'top'}`;
+  };
+  expect(screen.queryAllByTestId('pso-reward').map(place).sort()).toEqual(places);
+  expect(screen.queryByTestId('pso-no-ads-cell')?.querySelector('[data-testid^="rive"]') ?? null).toEqual(
+    places.length === 0 ? expect.anything() : null,
+  );
+});

@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Color } from '../../lib/color';
 import type { GlobalKey } from '../../lib/global_key';
 import { useNotifier } from '../../lib/hooks';
 import { sl } from '../../lib/service_locator';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
-import { KitImage } from '../customWidgets/kit_image';
+import { FitBox } from '../customWidgets/fit_box';
+import { assetUrl, KitImage } from '../customWidgets/kit_image';
 import { RewardTrailAnimation } from '../customWidgets/reward_trail_animation';
 import { GameUtil } from '../gameLib/game_util';
 import { AD_FREE_COUPONS, countedWord } from '../localization/counted_words';
@@ -17,6 +18,7 @@ import { GameGlobalKeys } from '../util/game_global_keys';
 import { InnerShadowCircle, InnerShadowCirclePainter } from '../util/inner_shadow';
 import { Positioning, px } from '../util/positioning';
 import { getRewardIconKey } from '../util/reward_icon_keys';
+import { SimpleRiveAnimation } from '../util/rive/simple_rive_animation';
 import { TimeText } from '../util/time_text';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 
@@ -81,10 +83,25 @@ const value = (r: Partial<Record<string, number>>, k: string): number => r[k] ??
 const CSS = `
 @keyframes pso-fade { from { opacity: 0; } to { opacity: 1; } }
 @keyframes pso-pop { 0% { transform: scale(0.2); } 33% { transform: scale(1.2); } 66% { transform: scale(0.9); } 100% { transform: scale(1); } }
-@keyframes pso-spin { from { transform: scale(4) rotate(0deg); } to { transform: scale(4) rotate(360deg); } }`;
+@keyframes pso-spin { from { transform: scale(4) rotate(0deg); } to { transform: scale(4) rotate(360deg); } }
+@keyframes pso-tick { 0% { transform: scale(1.5); animation-timing-function: ease-out; } 60% { transform: scale(0.8); animation-timing-function: ease-out; } 100% { transform: scale(1); } }
+@keyframes pso-shimmer { from { background-position: 150% 0; } to { background-position: -50% 0; } }`;
+
+const caption = (size: number, delay: number) =>
+  ({
+    color: '#fff',
+    fontFamily: 'Roboto',
+    fontWeight: 700,
+    fontSize: px(size),
+    textAlign: 'center',
+    whiteSpace: 'pre-line',
+    animation: `pso-fade 300ms ${delay}ms both`,
+  }) as const;
 
 function ImageCell(p: { entry: RewardEntry; scale?: number }): ReactNode {
   const key = getRewardIconKey(`${p.entry.image}_${p.entry.delay}`);
+  const path = GameUtil.getLocalImagePath(p.entry.image);
+  const d = p.entry.delay;
   return (
     <div
       data-testid="pso-reward"
@@ -99,70 +116,105 @@ function ImageCell(p: { entry: RewardEntry; scale?: number }): ReactNode {
     >
       <div
         ref={key.ref}
-        style={{ width: px(340), height: px(340), animation: `pso-pop 600ms ${p.entry.delay}ms both` }}
-      >
-        <KitImage path={GameUtil.getLocalImagePath(p.entry.image)} width={px(340)} height={px(340)} fit="fill" />
-      </div>
-      <div
         style={{
-          color: '#fff',
-          fontFamily: 'Roboto',
-          fontWeight: 700,
-          fontSize: px(70),
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-          animation: `pso-fade 300ms ${p.entry.delay + 400}ms both`,
+          position: 'relative',
+          width: px(340),
+          height: px(340),
+          animation: `pso-pop 600ms ${d}ms both, pso-fade 300ms ${d}ms both`,
         }}
       >
-        {p.entry.text}
+        <KitImage path={path} width={px(340)} height={px(340)} fit="fill" />
+        {/* A white band sweeps the picture once, over its own shape only. */}
+        <div
+          data-testid="pso-shimmer"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            background: 'linear-gradient(148deg, transparent 35%, rgba(255,255,255,0.5) 50%, transparent 65%)',
+            backgroundSize: '200% 100%',
+            maskImage: `url(${assetUrl(path)})`,
+            maskSize: '100% 100%',
+            WebkitMaskImage: `url(${assetUrl(path)})`,
+            WebkitMaskSize: '100% 100%',
+            animation: `pso-shimmer 400ms linear ${d + 1000}ms both`,
+          }}
+        />
       </div>
+      <div style={caption(70, d + 400)}>{p.entry.text}</div>
     </div>
   );
 }
 
+function NoAdsCell({ entry }: { entry: RewardEntry }): ReactNode {
+  return (
+    <div
+      data-testid="pso-no-ads-cell"
+      style={{
+        width: px(500),
+        height: px(450),
+        transform: 'scale(1.6)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ width: px(260), height: px(260), flexShrink: 0 }}>
+        <div style={{ width: '100%', height: '100%', transform: 'scale(2)' }}>
+          <SimpleRiveAnimation path="assets/animations/no_ads_anim.riv" animationName="Lt_Xp_NoAds" />
+        </div>
+      </div>
+      <div style={caption(60, 300)}>{entry.text}</div>
+    </div>
+  );
+}
+
+const at = (style: CSSProperties, child: ReactNode, key: string) => (
+  <div key={key} style={{ position: 'absolute', ...style }}>
+    {child}
+  </div>
+);
+
 function RewardArea({ rewards }: { rewards: RewardEntry[] }): ReactNode {
-  if (rewards.length === 1) {
-    const e = rewards[0];
+  const n = rewards.length;
+  const cell = (i: number) => <ImageCell entry={rewards[i]!} />;
+  const centred = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+  if (n === 1) {
+    const e = rewards[0]!;
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: px(300) }}>
-        {e.isNoAds ? (
-          <div data-testid="pso-no-ads-cell" style={{ transform: 'scale(1.6)', textAlign: 'center' }}>
-            <KitImage path="assets/images/no_ads.png" width={px(260)} height={px(260)} />
-            <div
-              style={{
-                color: '#fff',
-                fontFamily: 'Roboto',
-                fontWeight: 700,
-                fontSize: px(60),
-                whiteSpace: 'pre-line',
-                animation: 'pso-fade 300ms 300ms both',
-              }}
-            >
-              {e.text}
-            </div>
-          </div>
-        ) : (
-          <ImageCell entry={{ ...e, delay: 0 }} scale={1.3} />
+      <div style={centred}>
+        {e.isNoAds ? <NoAdsCell entry={e} /> : <ImageCell entry={{ ...e, delay: 0 }} scale={1.3} />}
+      </div>
+    );
+  }
+  if (n === 2) return <div style={{ ...centred, gap: px(130) }}>{[cell(0), cell(1)]}</div>;
+  if (n === 3)
+    return (
+      <div style={{ position: 'relative', height: '100%' }}>
+        {at({ left: px(110), top: px(100) }, cell(1), '1')}
+        {at({ right: px(110), top: px(100) }, cell(2), '2')}
+        {at({ left: '50%', bottom: px(100), transform: 'translateX(-50%)' }, cell(0), '0')}
+      </div>
+    );
+  if (n === 4) {
+    // The width the two 500-wide columns leave, split into three equal gaps.
+    const gap = `calc((100% - ${2 * px(500)}px) / 3)`;
+    return (
+      <div style={{ position: 'relative', height: '100%' }}>
+        {[0, 1, 2, 3].map((i) =>
+          at(
+            {
+              top: px(i < 2 ? 100 : 650),
+              left: i % 2 === 0 ? gap : `calc(${gap} * 2 + ${px(500)}px)`,
+            },
+            cell(i),
+            String(i),
+          ),
         )}
       </div>
     );
   }
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'space-evenly',
-        alignContent: 'space-evenly',
-        height: '100%',
-        gap: px(rewards.length === 2 ? 130 : 40),
-      }}
-    >
-      {rewards.map((e) => (
-        <ImageCell key={e.image} entry={e} />
-      ))}
-    </div>
-  );
+  return null;
 }
 
 /** Celebrates a granted purchase and flies its hints into the inventory. */
@@ -281,6 +333,34 @@ export function PurchaseSuccessOverlay(): ReactNode {
             justifyContent: 'center',
           }}
         >
+          <div
+            data-testid="pso-rays"
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              margin: -px(500),
+              animation: 'pso-fade 400ms 200ms both',
+            }}
+          >
+            <KitImage
+              path="assets/images/outro_ray_star.png"
+              width={px(1000)}
+              height={px(1000)}
+              style={{ animation: 'pso-spin 15s linear infinite' }}
+            />
+          </div>
+          <div
+            data-testid="pso-glow"
+            style={{
+              position: 'absolute',
+              width: px(130),
+              height: px(130),
+              borderRadius: '50%',
+              boxShadow: `0 0 ${px(65)}px ${px(65)}px rgba(127,141,154,0.5), 0 0 ${px(130)}px ${px(130)}px rgba(127,141,154,0.6)`,
+              animation: 'pso-fade 400ms 200ms ease-in both',
+            }}
+          />
           <div style={{ position: 'absolute', inset: 0 }}>
             <InnerShadowCircle painter={badgePainter()} size={px(415)} />
           </div>
@@ -288,7 +368,7 @@ export function PurchaseSuccessOverlay(): ReactNode {
             path="assets/images/check_tick.png"
             width={px(300)}
             height={px(300)}
-            style={{ animation: 'pso-fade 200ms 200ms both' }}
+            style={{ animation: 'pso-fade 200ms 200ms both, pso-tick 500ms 200ms both' }}
           />
         </div>
         <div style={{ height: px(160) }} />
@@ -379,12 +459,14 @@ export function PurchaseSuccessOverlay(): ReactNode {
                   <div ref={_getInventoryKey(type).ref}>
                     <KitImage path={GameUtil.getLocalImagePath(e.image)} width={px(100)} height={px(100)} />
                   </div>
-                  <span
-                    data-testid="pso-inventory-count"
-                    style={{ color: '#49167E', fontFamily: 'Roboto', fontWeight: 900, fontSize: px(60) }}
-                  >
-                    {inventoryCount(e, type)}
-                  </span>
+                  <FitBox fit="scaleDown" style={{ flex: 1, height: px(75), justifyContent: 'flex-start' }}>
+                    <span
+                      data-testid="pso-inventory-count"
+                      style={{ color: '#49167E', fontFamily: 'Roboto', fontWeight: 900, fontSize: px(60) }}
+                    >
+                      {inventoryCount(e, type)}
+                    </span>
+                  </FitBox>
                 </div>
               );
             })}

@@ -109,6 +109,21 @@ describe('the rate-us overlay', () => {
     expect(raised()).toEqual(['false', 'translateY(-50%)']);
   });
 
+  it('typed feedback stays in its box from one low rating to another, and is gone once a high one hid the box', async () => {
+    await tap('rate-us-star-2');
+    fireEvent.change(screen.getByTestId('rate-us-feedback'), { target: { value: 'too hard' } });
+    fireEvent.change(screen.getByTestId('rate-us-email'), { target: { value: 'a@b.co' } });
+    await tap('rate-us-star-3');
+    const shown = () => [
+      (screen.getByTestId('rate-us-feedback') as HTMLTextAreaElement).value,
+      (screen.getByTestId('rate-us-email') as HTMLInputElement).value,
+    ];
+    expect(shown()).toEqual(['too hard', 'a@b.co']);
+    await tap('rate-us-star-5');
+    await tap('rate-us-star-2');
+    expect(shown()).toEqual(['', '']);
+  });
+
   it('a first 5 online asks for the platform review, records it and closes', async () => {
     Util.onlineStatus = true;
     await tap('rate-us-star-5');

@@ -13,6 +13,7 @@ import { UtilText } from '../coreBL/supplemental/util_text';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
+import { MaterialIcon } from '../customWidgets/material_icon';
 import { GameUtilHelp } from '../gameLib/game_util_help';
 import { LaterToasts } from '../gameLib/later_toasts';
 import {
@@ -181,8 +182,6 @@ export function RateUsOverlay(): ReactNode {
           position: 'absolute',
           inset: 0,
           background: css(CommonColorToken.overlayColour, 0.9),
-          opacity: shown ? 1 : 0,
-          transition: `opacity ${SLIDE_MS}ms linear`,
         }}
       />
       <div
@@ -190,9 +189,9 @@ export function RateUsOverlay(): ReactNode {
           position: 'absolute',
           left: 0,
           right: 0,
-          bottom: 0,
-          transform: `translateY(${shown ? 0 : 100}%)`,
-          transition: `transform ${SLIDE_MS}ms linear`,
+          // It rises by half the screen's height, its top already showing where it is the taller.
+          bottom: shown ? 0 : '-50%',
+          transition: `bottom ${SLIDE_MS}ms linear`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -241,12 +240,12 @@ export function RateUsOverlay(): ReactNode {
               borderRadius: '50%',
               background: css(CommonColorToken.containerColour),
               color: css(CommonColorToken.flatIconStrokeColour),
-              fontSize: px(60),
-              lineHeight: `${px(100)}px`,
-              textAlign: 'center',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
           >
-            ×
+            <MaterialIcon name="close_rounded" size={px(60)} />
           </CustomGestureDetector>
           <div
             style={{
@@ -301,11 +300,11 @@ export function RateUsOverlay(): ReactNode {
             <span style={{ marginLeft: px(27) }}>{l10n().good}</span>
           </div>
           <div style={{ height: px(63) }} />
+          {/* The boxes keep what was typed from one low rating to the next; a high rating drops them. */}
           {low ? (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               <style>{`[data-testid="rate-us-feedback"]::placeholder { color: ${css(CommonColorToken.accentColour, 0.4)}; font-weight: 500; opacity: 1; }`}</style>
               <textarea
-                key={`feedback-${rating}`}
                 data-testid="rate-us-feedback"
                 rows={3}
                 placeholder={l10n().rateUsResponseBoxTxt}
@@ -321,7 +320,6 @@ export function RateUsOverlay(): ReactNode {
               />
               <div style={{ height: px(80) }} />
               <EmailField
-                key={`email-${rating}`}
                 label={l10n().rateUsEmailNudge}
                 labelColor={emailValid ? css(CommonColorToken.accentColour, 0.4) : errorColor}
                 onFocus={() => {

@@ -3,6 +3,7 @@ import { Color } from '../../lib/color';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { FitBox } from '../customWidgets/fit_box';
 import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
 import { POPUPS } from '../model/popup_ids';
@@ -83,6 +84,14 @@ function AttPrePromptUI(): ReactNode {
       <div
         style={{
           position: 'absolute',
+          inset: 0,
+          borderRadius: px(40),
+          background: 'linear-gradient(rgba(32,39,161,0), rgb(32,39,161), rgba(32,39,161,0.03))',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
           top: -px(100),
           width: px(900),
           height: px(200),
@@ -128,25 +137,23 @@ function AttPrePromptUI(): ReactNode {
       <div style={{ position: 'relative', marginTop: px(120), width: px(307), height: px(660) }}>
         <KitImage path="assets/images/att_cat_and_dog.png" width={px(307)} height={px(660)} fit="contain" />
       </div>
-      <div
+      <FitBox
+        fit="scaleDown"
         style={{
           position: 'relative',
           width: px(1180),
           height: px(400),
           margin: `${-px(40)}px ${px(20)}px 0`,
-          color: '#fff',
-          fontSize: px(70),
-          fontWeight: 600,
-          whiteSpace: 'pre-line',
-          textAlign: 'center',
         }}
       >
-        {highlightParts(l10n().att_text, l10n().allowTxt).map((p, i) => (
-          <span key={i} style={p.highlighted ? { color: '#FBF109' } : undefined}>
-            {p.text}
-          </span>
-        ))}
-      </div>
+        <div style={{ color: '#fff', fontSize: px(70), fontWeight: 600, whiteSpace: 'pre', textAlign: 'center' }}>
+          {highlightParts(l10n().att_text, l10n().allowTxt).map((p, i) => (
+            <span key={i} style={p.highlighted ? { color: '#FBF109' } : undefined}>
+              {p.text}
+            </span>
+          ))}
+        </div>
+      </FitBox>
       <div style={{ position: 'relative' }}>
         <GreenButton
           testId="att-continue"

@@ -2,10 +2,12 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Color } from '../../lib/color';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { clock } from '../../platform/clock';
 import { SoundEvents } from '../cm_sound/sound_events';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../customWidgets/green_button';
+import { MaterialIcon } from '../customWidgets/material_icon';
 import { POPUPS } from '../model/popup_ids';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
@@ -240,7 +242,7 @@ function SurveyUI(): ReactNode {
               >
                 {on ? (
                   pageIndex === MULTI_PAGE ? (
-                    '✓'
+                    <MaterialIcon name="check" size={px(50)} />
                   ) : (
                     <div style={{ width: px(35), height: px(35), borderRadius: '50%', background: accent }} />
                   )
@@ -253,38 +255,76 @@ function SurveyUI(): ReactNode {
         })}
       </div>
       <div style={{ height: hu(100) }} />
-      {selected.size === 0 ? (
+      <ButtonCrossFade enabled={selected.size > 0}>
+        {(enabled) =>
+          enabled ? (
+            <GreenButton
+              testId="survey-button"
+              text={label}
+              fontSize={80}
+              fontWeight={900}
+              color={Color.fromRgbo(8, 51, 10)}
+              height={140}
+              width={400}
+              radius={30}
+              btnImage="3d_cta_bg.png"
+              onTap={onButton}
+            />
+          ) : (
+            <div
+              data-testid="survey-button-disabled"
+              style={{
+                width: px(400),
+                height: px(140),
+                borderRadius: px(35.8),
+                background: css(CommonColorToken.disabledButtonBg),
+                color: css(CommonColorToken.disabledButtonText),
+                fontSize: px(80),
+                fontWeight: 900,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {label}
+            </div>
+          )
+        }
+      </ButtonCrossFade>
+    </div>
+  );
+}
+
+const FADE_MS = 300;
+
+/** The button swapped for its other state fades out over the new one fading in. */
+function ButtonCrossFade(p: { enabled: boolean; children: (enabled: boolean) => ReactNode }): ReactNode {
+  const [shown, setShown] = useState<{ cur: boolean; old: boolean | null }>({ cur: p.enabled, old: null });
+  if (shown.cur !== p.enabled) setShown({ cur: p.enabled, old: shown.cur });
+  useEffect(() => {
+    if (shown.old === null) return;
+    const t = clock.setTimeout(() => setShown((s) => ({ cur: s.cur, old: null })), FADE_MS);
+    return () => t.cancel();
+  }, [shown]);
+  const layer = { gridArea: '1 / 1', display: 'flex', justifyContent: 'center', alignItems: 'center' } as const;
+  return (
+    <div style={{ display: 'grid' }}>
+      <style>{'@keyframes survey-fade { from { opacity: 0; } to { opacity: 1; } }'}</style>
+      {shown.old === null ? null : (
         <div
-          data-testid="survey-button-disabled"
-          style={{
-            width: px(400),
-            height: px(140),
-            borderRadius: px(35.8),
-            background: css(CommonColorToken.disabledButtonBg),
-            color: css(CommonColorToken.disabledButtonText),
-            fontSize: px(80),
-            fontWeight: 900,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          key={String(shown.old)}
+          inert
+          style={{ ...layer, pointerEvents: 'none', animation: `survey-fade ${FADE_MS}ms reverse both` }}
         >
-          {label}
+          {p.children(shown.old)}
         </div>
-      ) : (
-        <GreenButton
-          testId="survey-button"
-          text={label}
-          fontSize={80}
-          fontWeight={900}
-          color={Color.fromRgbo(8, 51, 10)}
-          height={140}
-          width={400}
-          radius={30}
-          btnImage="3d_cta_bg.png"
-          onTap={onButton}
-        />
       )}
+      <div
+        key={String(shown.cur)}
+        style={{ ...layer, animation: shown.old === null ? undefined : `survey-fade ${FADE_MS}ms both` }}
+      >
+        {p.children(shown.cur)}
+      </div>
     </div>
   );
 }

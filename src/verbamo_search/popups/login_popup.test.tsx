@@ -141,6 +141,28 @@ describe('the sign-in popup', () => {
 });
 
 describe('the legacy privacy-policy popup', () => {
+  it.each([
+    ['in', false, 'You also confirm that you are over 18 years old.'],
+    ['in', true, 'You also confirm that you are over 18 years old.'],
+    ['us', true, "By accepting, you confirm that you're over 16 years."],
+    ['us', false, null],
+  ])('in country %s with the age-limit test %s, the line under the button reads %j', async (country, age, want) => {
+    const was = User.simCountry;
+    User.simCountry = country;
+    // The record's law is DPDP where the lookup found India.
+    vi.spyOn(User, 'getDpdpApplicable').mockImplementation((c) => c === 'in');
+    vi.spyOn(sl.get(Tokens.PrivacyLogic), 'shouldShowAgeLimitTextOnPrivacyPopup').mockReturnValue(age);
+    try {
+      await act(async () => {
+        CCPAPrivacyPolicyPopup.show(null);
+        await vi.advanceTimersByTimeAsync(300);
+      });
+      expect(screen.queryByTestId('ccpa-privacy-secondary')?.textContent ?? null).toBe(want);
+    } finally {
+      User.simCountry = was;
+    }
+  });
+
   it('accepting saves before it closes and before consent goes to the ad services', async () => {
     Korvo.init(getKorvoConfiguration(), new KorvoGameSpecific());
     const order: string[] = [];

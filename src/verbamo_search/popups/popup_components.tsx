@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { assetUrl } from '../customWidgets/kit_image';
+import { MaterialIcon } from '../customWidgets/material_icon';
 import { hu, px } from '../util/positioning';
 
 export interface CloseButtonProps {
@@ -135,13 +136,9 @@ export const PopupComponents = {
                 borderRadius: '50%',
                 background: props.bgColor,
                 color: props.color ?? '#FFFFFF',
-                fontSize: icon * 0.75,
-                lineHeight: `${icon}px`,
-                textAlign: 'center',
-                fontWeight: 700,
               }}
             >
-              ✕
+              <MaterialIcon name="close_rounded" size={icon} />
             </div>
           ) : (
             closeImage('assets/images/close.png', icon, props.color)

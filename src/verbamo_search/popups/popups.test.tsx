@@ -204,6 +204,19 @@ describe('the solo-mode survey', () => {
   });
 });
 
+describe('the solo-mode survey button', () => {
+  it('cross-fades between its states over 300 ms, the old one taking no taps', async () => {
+    await shown(() => InGameSoloModeSurveyPopup.show(null, () => {}));
+    await tap('survey-option-0');
+    const old = screen.getByTestId('survey-button-disabled').parentElement;
+    expect(old?.hasAttribute('inert')).toBe(true);
+    expect(screen.getByTestId('survey-button')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.queryByTestId('survey-button-disabled')).toBeNull();
+    expect(screen.getByTestId('survey-button')).toBeTruthy();
+  });
+});
+
 describe('the auto-update popup', () => {
   it('"No" asks nothing of the host and leaves one more offer; "Yes" asks once and ends the offers', async () => {
     const calls = vi.spyOn(UtilBase, 'makeNativeCall').mockResolvedValue('true');

@@ -203,6 +203,12 @@ export function ProfilePopupMainUi(): ReactNode {
   return (
     <>
       <ProfilePopupBorder />
+      {/* The hint in the game's light violet; the avatar list's thumb always shown, 16 thick, 9 in from the right. */}
+      <style>{`.profile-name::placeholder { color: rgba(125,117,251,0.4); font-size: ${px(60)}px; font-weight: 600; opacity: 1 }
+.profile-avatars { scrollbar-gutter: stable }
+.profile-avatars::-webkit-scrollbar { width: ${px(16 + 9)}px }
+.profile-avatars::-webkit-scrollbar-track { background: transparent; margin: ${px(20)}px 0 }
+.profile-avatars::-webkit-scrollbar-thumb { background: ${css(ProfileColorToken.scrollbarColor)}; background-clip: padding-box; border-radius: ${px(40)}px; border-right: ${px(9)}px solid transparent }`}</style>
       <div
         data-testid="profile-popup"
         style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
@@ -234,6 +240,7 @@ export function ProfilePopupMainUi(): ReactNode {
         >
           <input
             ref={input}
+            className="profile-name"
             data-testid="profile-name"
             value={name}
             placeholder={l10n().whatDoWeCallYou}
@@ -280,6 +287,7 @@ export function ProfilePopupMainUi(): ReactNode {
           </div>
           <div
             data-testid="profile-avatars"
+            className="profile-avatars"
             style={{
               height: hu(680),
               background: css(ProfileColorToken.avatarGridBodyBg),

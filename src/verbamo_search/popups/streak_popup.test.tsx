@@ -4,9 +4,11 @@ import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { DailyChallengeTokens } from '../cm_daily_challenge/daily_challenge_tokens';
+import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { Track } from '../coreBL/supplemental/track';
 import { firstSetIn } from '../features/feature_test_support';
 import { inLanguage } from '../localization/language_test_support';
+import { HintType } from '../model/enums/hint_enum';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
@@ -90,6 +92,12 @@ describe('the streak popup', () => {
       expect(button.querySelectorAll('[data-testid="skip-its-tag"]').length).toBe(struck);
     },
   );
+
+  it("shows the player's coupons above the card", async () => {
+    GameEconomy.specialHints[HintType.SKIP_ITS] = 2;
+    await open({ onRestored: vi.fn(), onFreeRestore: vi.fn(), onStartOver: vi.fn() });
+    expect(screen.getByTestId('skip-its-inventory-count').textContent).toBe('2');
+  });
 
   it('with a free restore left the free button shows and restores; the close button calls nothing', async () => {
     sl.get(DailyChallengeTokens.DcStreakModel).fr = 1;

@@ -12,6 +12,8 @@ import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
 import { W2EGreenButtonImg } from '../customWidgets/w2e_green_button_img';
 import { POPUPS } from '../model/popup_ids';
+import { SkipItsInventory } from '../skip_its/view/widgets/skip_its_inventory';
+import { useSkipItsSelector } from '../skip_its/view_model/skip_its_provider';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../tokens';
@@ -156,12 +158,23 @@ function StreakPopupUI(p: Callbacks): ReactNode {
   const text = css(CommonColorToken.systemTextColourHigherValue);
   const free = streak.fr > 0;
   const withCoupon = skipIts.isSkipItsAvailable() || skipItAnimating;
+  const coupons = useSkipItsSelector(skipIts.provider, (pr) => pr.getFreeSkipItsCount());
   return (
     // The box's full width, so the column centres in it rather than shrinking to its widest line.
     <div
       data-testid="streak-popup"
-      style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{ position: 'relative', width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
+      {/* The coupons the paid restore may spend, shown above the card's top-right corner. */}
+      <div style={{ position: 'absolute', top: px(40 - 450), right: px(20 - 90), width: px(500) }}>
+        <SkipItsInventory
+          width={px(320)}
+          height={px(120)}
+          count={coupons}
+          innerInsets={{ left: px(20), right: px(20) }}
+          outerInsets={{ left: px(60), right: px(60) }}
+        />
+      </div>
       <div style={{ height: px(45) }} />
       <div data-testid="streak-popup-header" style={{ color: text, fontSize: px(100), fontWeight: 800 }}>
         {l10n().streakPopupHeader}

@@ -8,6 +8,7 @@ import { clock, type Timer } from '../../platform/clock';
 import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { UtilBase } from '../coreBL/supplemental/util_base';
+import { FitBox } from '../customWidgets/fit_box';
 import { GreenButton } from '../customWidgets/green_button';
 import { assetUrl } from '../customWidgets/kit_image';
 import { GameModeStrategy, GameModeStrategyType } from '../gameSpecificLib/game_mode_strategy';
@@ -245,19 +246,15 @@ function WelcomeBackUI(): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <div
-          style={{
-            color: '#fff',
-            fontWeight: 800,
-            fontSize: px(90),
-            maxWidth: px(850),
-            marginTop: -hu(20),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-          }}
-        >
-          {l10n().welcomeBackTxt}
-        </div>
+        {/* Shrunk to its box rather than cut: the German and French greetings are longer. */}
+        <FitBox fit="scaleDown" style={{ width: px(850), height: hu(110), marginTop: -hu(20) }}>
+          <div
+            data-testid="welcome-back-header"
+            style={{ color: '#fff', fontFamily: 'Roboto', fontWeight: 800, fontSize: px(90), whiteSpace: 'nowrap' }}
+          >
+            {l10n().welcomeBackTxt}
+          </div>
+        </FitBox>
       </div>
     </div>
   );

@@ -9,35 +9,12 @@ import { l10n, Tokens, themeProvider } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { px } from '../util/positioning';
 import { ZephTokens } from '../zeph/zeph_tokens';
+import { JewelNotifBadge } from './jewel_notif_badge';
 import { QuestCenterLogic } from './quest_center_logic';
 import { NudgeAnimationState } from './quest_center_nudge_cubit';
 import { onNudgeTap, setIsQuestCenterClaimFtueVisible, setIsQuestCenterUnlockFtueVisible } from './quest_center_shows';
 
 const color = (t: QuestCenterColorToken | CommonColorToken) => themeProvider().color(t).toCss();
-
-/** The count on the quest-center icon: "9+" above nine. */
-export function JewelNotifBadge({ count }: { count: number }): ReactNode {
-  return (
-    <div
-      data-testid="jewel-notif-badge"
-      style={{
-        minWidth: px(60),
-        padding: `0 ${px(12)}px`,
-        borderRadius: px(30),
-        border: `${px(4)}px solid ${color(QuestCenterColorToken.jewelBadgeBorder)}`,
-        background: `linear-gradient(${color(QuestCenterColorToken.jewelBadgeGradientTop)}, ${color(QuestCenterColorToken.jewelBadgeGradientBottom)})`,
-        boxShadow: `0 ${px(4)}px ${px(6)}px ${color(QuestCenterColorToken.jewelBadgeShadow)}`,
-        color: color(QuestCenterColorToken.jewelBadgeText),
-        textShadow: `0 ${px(2)}px ${color(QuestCenterColorToken.jewelBadgeTextShadow)}`,
-        fontSize: px(36),
-        fontWeight: 700,
-        textAlign: 'center',
-      }}
-    >
-      {QuestCenterLogic.badgeText(count)}
-    </div>
-  );
-}
 
 /** The quest-complete banner at the top of the screen. */
 export function QuestCenterNudge(): ReactNode {

@@ -124,6 +124,10 @@ describe('the race screen', () => {
     show(<RaceEventScreen fromScreen="home" />);
     expect(screens).toEqual(['view']);
     expect(screen.getAllByTestId(/^race-lane-\d$/)).toHaveLength(5);
+    // The next level's label ends in its play sign.
+    const label = screen.getByTestId('race-cta-level-label');
+    expect(label.textContent).toBe('Level 25');
+    expect(label.querySelector('[data-picture="play_icon_2.png"]')).not.toBeNull();
     const tap = () => {
       const b = screen.getByTestId('race-cta-level');
       fireEvent.pointerDown(b);

@@ -36,7 +36,18 @@ function starPoints(r: number): string {
   return pts.join(' ');
 }
 
-function NodeShape({ n, p }: { n: FlareNodeDef; p: Record<string, number> }): ReactElement | null {
+/** A file's words as the player reads them: the files are made once, in English. */
+export type FlareText = (english: string) => string;
+
+function NodeShape({
+  n,
+  p,
+  text = (s) => s,
+}: {
+  n: FlareNodeDef;
+  p: Record<string, number>;
+  text?: FlareText;
+}): ReactElement | null {
   const o = p.opacity ?? 1;
   if (o <= 0 || n.shape === 'none') return null;
   const w = n.w ?? 0;
@@ -65,7 +76,7 @@ function NodeShape({ n, p }: { n: FlareNodeDef; p: Record<string, number> }): Re
   else if (n.shape === 'text')
     body = (
       <text textAnchor="middle" dominantBaseline="central" fontSize={h} fontWeight={800} fill={n.fill}>
-        {n.text}
+        {n.text && text(n.text)}
       </text>
     );
   else
@@ -74,7 +85,7 @@ function NodeShape({ n, p }: { n: FlareNodeDef; p: Record<string, number> }): Re
         <rect x={-w / 2} y={-h / 2} width={w} height={h} rx={Math.min(w, h) * 0.12} fill={n.fill} />
         {n.text ? (
           <text textAnchor="middle" dominantBaseline="central" fontSize={h * 0.3} fontWeight={800} fill="#1a1a1a">
-            {n.text}
+            {text(n.text)}
           </text>
         ) : null}
       </>
@@ -90,9 +101,11 @@ function NodeShape({ n, p }: { n: FlareNodeDef; p: Record<string, number> }): Re
 export function GenericFlareDrawing({
   artboard,
   fit,
+  text,
 }: {
   artboard: FlareArtboard;
   fit: 'contain' | 'cover';
+  text?: FlareText;
 }): ReactElement {
   const w = artboard.def.width ?? 100;
   const h = artboard.def.height ?? 100;
@@ -104,7 +117,7 @@ export function GenericFlareDrawing({
       style={{ width: '100%', height: '100%', display: 'block', overflow: 'visible' }}
     >
       {(artboard.def.nodes ?? []).map((n, i) => (
-        <NodeShape key={n.name} n={n} p={artboard.components[i]} />
+        <NodeShape key={n.name} n={n} p={artboard.components[i]} text={text} />
       ))}
     </svg>
   );
@@ -120,6 +133,8 @@ export interface FlareBytesActorProps {
   fit?: 'contain' | 'cover';
   style?: CSSProperties;
   testId?: string;
+  /** The file's words in the player's language. */
+  text?: FlareText;
 }
 
 /** Draws a downloaded key-frame file; nothing when its bytes are missing or unreadable. */
@@ -175,7 +190,7 @@ export function FlareBytesActor(p: FlareBytesActorProps): ReactElement | null {
   if (!board) return null;
   return (
     <div data-testid={p.testId} style={{ width: '100%', height: '100%', ...p.style }}>
-      <GenericFlareDrawing artboard={board} fit={p.fit ?? 'contain'} />
+      <GenericFlareDrawing artboard={board} fit={p.fit ?? 'contain'} text={p.text} />
     </div>
   );
 }

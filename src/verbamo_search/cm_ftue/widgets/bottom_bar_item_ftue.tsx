@@ -12,9 +12,10 @@ import { themeProvider } from '../../tokens';
 import { Positioning, px } from '../../util/positioning';
 import { FlexibleMessageShape } from './flexible_message_shape';
 
-const CSS =
+// The message slides 30 design units, not 30 screen pixels.
+const css = () =>
   '@keyframes bbf-in { from { opacity: 0; } to { opacity: 1; } }' +
-  `@keyframes bbf-msg { from { opacity: 0; transform: translateY(-30px); } to { opacity: 1; transform: none; } }`;
+  `@keyframes bbf-msg { from { opacity: 0; transform: translateY(${-px(30)}px); } to { opacity: 1; transform: none; } }`;
 
 export interface BottomBarItemFtueProps {
   /** Prefix of the test ids: "<id>", "<id>-item", "<id>-message". */
@@ -63,7 +64,7 @@ export function BottomBarItemFtue(p: BottomBarItemFtueProps): ReactNode {
         zIndex: 50,
       }}
     >
-      <style>{CSS}</style>
+      <style>{css()}</style>
       <CustomGestureDetector
         testId={`${p.testId}-item`}
         onTap={() => {
@@ -115,6 +116,7 @@ export function BottomBarItemFtue(p: BottomBarItemFtueProps): ReactNode {
             fontSize={70}
             fontWeight={p.fontWeight}
             fontFamily="Roboto"
+            height={1.3}
           />
         </FlexibleMessageShape>
       </div>

@@ -118,7 +118,8 @@ export function PowerUpSection({ provider, details, onChanged, autoOn = false }:
         >
           <KitImage path={details.iconPath} width={px(240)} height={px(240)} />
           <div style={{ height: px(31) }} />
-          <FitBox fit="scaleDown" style={{ width: px(538), height: px(82) }}>
+          {/* A short title grows to its line as a long one shrinks to it. */}
+          <FitBox fit="contain" style={{ width: px(538), height: px(82) }}>
             {MagicWidget.FontWidgetV2(details.title.replaceAll('\n', ' '), { weight: 700, size: 70 })}
           </FitBox>
           <div style={{ height: px(20) }} />

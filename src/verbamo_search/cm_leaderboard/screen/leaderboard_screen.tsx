@@ -28,6 +28,7 @@ import { allowDcCtaOnOutro } from '../../cm_daily_challenge/models/dc_outro_cta'
 import { getUserLeagueUIModel } from '../../cm_star_system/models/league_lookups';
 import { startLevel } from '../../gameLib/level_start';
 import { Tap } from '../widgets/lb_tap';
+import { LbTitle } from '../widgets/lb_title';
 import { hu, px } from '../widgets/lb_units';
 
 /** Row height and pitch of the list, in height units, as the pinned-row rule reads them. */
@@ -347,11 +348,7 @@ export function LeaderboardScreen(): ReactNode {
                 '@keyframes lbs-fade { from { opacity: 0 } to { opacity: 1 } } @keyframes lbs-swing { from { transform: rotate(-12deg) } to { transform: rotate(12deg) } }'
               }
             </style>
-            {MagicWidget.FontWidgetV2(t.leaderboardTxt.toUpperCase(), {
-              color: new Color(1, 1, 0.8, 0.1),
-              weight: 900,
-              size: 110,
-            })}
+            <LbTitle testId="lb-title" text={t.leaderboardTxt.toUpperCase()} size={110} />
           </div>
           <Tap
             testId="lb-info"

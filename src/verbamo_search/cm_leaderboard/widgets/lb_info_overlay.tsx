@@ -5,7 +5,7 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { ColoredTextWidgetOpt } from '../../customWidgets/colored_texts';
 import { GreenButton } from '../../customWidgets/green_button';
-import { KitImage } from '../../customWidgets/kit_image';
+import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { GameUtilScreens } from '../../gameLib/game_util_screens';
 import { accentWordAt } from '../../localization/accent_words';
@@ -13,14 +13,16 @@ import { l10n } from '../../tokens';
 import { Positioning, px } from '../../util/positioning';
 import { LeaderboardTokens } from '../leaderboard_tokens';
 import { Tap } from './lb_tap';
+import { LbTitle } from './lb_title';
 
 /** Continue accepts taps once its row has faded in: 2700 ms delay and 200 ms fade. */
 const LB_INFO_ARMED_MS = 2900;
 
-const CSS = `
+// The arrows slide in from 300 design units off, in the frame's own scale.
+const css = () => `
 @keyframes lbi-fade { from { opacity: 0 } to { opacity: 1 } }
 @keyframes lbi-item { 0% { opacity: 0; transform: scale(0.1) } 37% { opacity: 1; transform: scale(1.2) } 75% { transform: scale(0.9) } 100% { transform: scale(1) } }
-@keyframes lbi-arrow { 0% { opacity: 0; transform: translateX(-${300}px) rotate(-40deg) scale(0.1) } 33% { opacity: 1; transform: translateX(0) rotate(0deg) scale(0.1) } 66% { transform: scale(1.2) } 100% { transform: scale(0.8) } }
+@keyframes lbi-arrow { 0% { opacity: 0; transform: translateX(-${px(300)}px) rotate(-40deg) scale(0.1) } 33% { opacity: 1; transform: translateX(0) rotate(0deg) scale(0.1) } 66% { transform: scale(1.2) } 100% { transform: scale(0.8) } }
 @keyframes lbi-pulse { from { transform: scale(1) } to { transform: scale(1.15) } }`;
 
 function provider() {
@@ -45,23 +47,62 @@ function place(top: number, left: number | null, w: number, h: number): CSSPrope
   };
 }
 
-const img = (name: string, size: number, style?: CSSProperties) => (
-  <KitImage path={name} width={px(size)} height={px(size)} style={style} />
+/** A picture laid out at its own size and drawn at `scale` about its centre. */
+const img = (name: string, size: number, style?: CSSProperties, scale = 1) => (
+  <KitImage
+    path={name}
+    width={px(size)}
+    height={px(size)}
+    style={{ position: 'absolute', ...style, transform: `${style?.transform ?? ''} scale(${scale})`.trim() }}
+  />
 );
+
+/** The white ray picture drawn in yellow, behind the item's pictures. */
+function YellowRays({ scale, opacity }: { scale: number; opacity: number }): ReactNode {
+  const url = `url(${assetUrl('assets/images/outro_ray.png')})`;
+  return (
+    <div
+      data-picture="outro_ray.png"
+      style={{
+        position: 'absolute',
+        width: px(423),
+        height: px(410),
+        transform: `scale(${scale})`,
+        opacity,
+        background: '#FFE600',
+        maskImage: url,
+        WebkitMaskImage: url,
+        maskSize: 'contain',
+        WebkitMaskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        WebkitMaskRepeat: 'no-repeat',
+        maskPosition: 'center',
+        WebkitMaskPosition: 'center',
+      }}
+    />
+  );
+}
 
 function Item({
   delay,
   pictures,
   text,
   ray,
+  rayOpacity = 1,
+  sparkle = 1,
+  testId,
 }: {
   delay: number;
   pictures: ReactNode;
   text: ReactNode;
   ray: number;
+  rayOpacity?: number;
+  sparkle?: number;
+  testId: string;
 }): ReactNode {
   return (
     <div
+      data-testid={testId}
       style={{
         width: '100%',
         height: '100%',
@@ -81,17 +122,12 @@ function Item({
           justifyContent: 'center',
         }}
       >
-        <KitImage
-          path="assets/images/outro_ray.png"
-          width={px(423 * ray)}
-          height={px(410 * ray)}
-          style={{ position: 'absolute', opacity: 0.3 }}
-        />
+        <YellowRays scale={ray} opacity={rayOpacity} />
         <KitImage
           path="assets/images/gold_sparkle_effect.png"
           width={px(423)}
           height={px(410)}
-          style={{ position: 'absolute' }}
+          style={{ position: 'absolute', transform: `scale(${sparkle})` }}
         />
         {pictures}
       </div>
@@ -99,6 +135,9 @@ function Item({
     </div>
   );
 }
+
+/** Centred across the item's picture area. */
+const mid = (size: number): CSSProperties => ({ left: `calc(50% - ${px(size) / 2}px)` });
 
 const words = (s: string) => MagicWidget.FontWidgetV2(s, { weight: 800, size: 55, color: Color.white });
 
@@ -124,7 +163,7 @@ export function LbInfoOverlay(): ReactNode {
         onTap={() => provider().onLbInfoOverlayTap()}
         style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.96)', overflow: 'hidden' }}
       >
-        <style>{CSS}</style>
+        <style>{css()}</style>
         {/* Kept in the frame: on a short, narrow frame its place from the centre lay above the top edge. */}
         <div
           style={{
@@ -133,22 +172,20 @@ export function LbInfoOverlay(): ReactNode {
             animation: 'lbi-fade 200ms both',
           }}
         >
-          {MagicWidget.FontWidgetV2(title, {
-            weight: 900,
-            size: 120,
-            color: new Color(1, 0.98, 0.85, 0.07),
-            family: 'Roboto',
-          })}
+          <LbTitle testId="lb-info-title" text={title} size={120} />
         </div>
         <div style={place(-995, -537, 503, 602)}>
           <Item
             delay={300}
             ray={1.5}
+            rayOpacity={0.3}
+            sparkle={0.9}
+            testId="lb-info-item-1"
             pictures={
-              <div style={{ position: 'relative', display: 'flex', alignItems: 'flex-end' }}>
-                {img('assets/images/golden_star.png', 285 * 0.5, { transform: 'rotate(-15deg)' })}
-                {img('assets/images/golden_star.png', 285 * 0.6)}
-                {img('assets/images/golden_star.png', 285 * 0.5, { transform: 'rotate(15deg)' })}
+              <div style={{ position: 'absolute', inset: 0 }}>
+                {img('assets/images/golden_star.png', 285, { left: 0, top: px(147), transform: 'rotate(-15deg)' }, 0.5)}
+                {img('assets/images/golden_star.png', 285, { right: 0, top: px(147), transform: 'rotate(15deg)' }, 0.5)}
+                {img('assets/images/golden_star.png', 285, { ...mid(285), top: px(66.09) }, 0.6)}
               </div>
             }
             text={
@@ -170,11 +207,12 @@ export function LbInfoOverlay(): ReactNode {
           <Item
             delay={1100}
             ray={1.8}
+            testId="lb-info-item-2"
             pictures={
-              <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-                {img(lb('lb_silver_trophy.png'), 300 * 0.6)}
-                {img(lb('lb_gold_trophy.png'), 400 * 0.6)}
-                {img(lb('lb_bronze_trophy.png'), 230 * 0.6)}
+              <div style={{ position: 'absolute', inset: 0 }}>
+                {img(lb('lb_silver_trophy.png'), 300, { left: -px(100), bottom: px(40) })}
+                {img(lb('lb_bronze_trophy.png'), 230, { right: -px(40), bottom: px(40) })}
+                {img(lb('lb_gold_trophy.png'), 400, { ...mid(400), top: `calc(50% - ${px(200)}px)` })}
               </div>
             }
             text={words(t.lbInfoOverlaySubText2)}
@@ -193,11 +231,12 @@ export function LbInfoOverlay(): ReactNode {
           <Item
             delay={2200}
             ray={1.2}
+            testId="lb-info-item-3"
             pictures={
-              <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-                {img(lb('lb_giftbox_2.png'), 250 * 0.7, { transform: 'rotate(-15deg)' })}
-                {img(lb('lb_giftbox_1.png'), 350 * 0.7)}
-                {img(lb('lb_giftbox_3.png'), 250 * 0.7, { transform: 'rotate(15deg)' })}
+              <div style={{ position: 'absolute', inset: 0 }}>
+                {img(lb('lb_giftbox_2.png'), 250, { left: px(10), bottom: px(100), transform: 'rotate(-15deg)' })}
+                {img(lb('lb_giftbox_3.png'), 250, { right: px(10), bottom: px(100), transform: 'rotate(15deg)' })}
+                {img(lb('lb_giftbox_1.png'), 350, { ...mid(350), top: `calc(50% - ${px(175)}px)` })}
               </div>
             }
             text={words(t.lbInfoOverlaySubText3)}

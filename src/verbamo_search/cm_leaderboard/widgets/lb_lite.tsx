@@ -9,7 +9,7 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import { CountdownTimer } from '../../customWidgets/countdown_timer';
 import { FitBox } from '../../customWidgets/fit_box';
-import { KitImage } from '../../customWidgets/kit_image';
+import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { GameUtilScreens } from '../../gameLib/game_util_screens';
 import { LeaderboardColorToken } from '../../theme/leaderboard_colors';
@@ -17,6 +17,7 @@ import { l10n, Tokens, themeProvider } from '../../tokens';
 import { LeaderboardTokens } from '../leaderboard_tokens';
 import type { LeaderboardUser } from '../models/leaderboard_user';
 import { Tap } from './lb_tap';
+import { LbTitle } from './lb_title';
 import { cardWidth, px, hu as vu } from './lb_units';
 
 /** Row extent (120 high, 20 gap) and the list's viewport, in height units: three whole rows, so that a
@@ -259,7 +260,7 @@ export function LBLite(p: Props): ReactNode {
     if (!anim) return undefined;
     if (u.sameAs(anim.user)) {
       const d = (anim.oldIndex - anim.newIndex) * LITE_ROW;
-      return anim.sliding ? `translateY(${-vu(d)}px) scale(1.1)` : undefined;
+      return anim.sliding ? `translateY(${-vu(d)}px)` : undefined;
     }
     const k = anim.falling.findIndex((f) => f.sameAs(u));
     if (k === -1) return undefined;
@@ -297,14 +298,27 @@ export function LBLite(p: Props): ReactNode {
         overflow: 'hidden',
       }}
     >
+      <style>
+        {
+          // The slide's ease-in-out-cubic reaches 15% and 85% of its way at 33.5% and 66.5% of its time.
+          '@keyframes lb-rise-scale { 0% { transform: scale(1) } 33.5% { transform: scale(1.1) } 66.5% { transform: scale(1.1) } 100% { transform: scale(1) } }'
+        }
+      </style>
       <div style={{ height: vu(80), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        {MagicWidget.FontWidgetV2(l10n().leaderboardsTxt.toUpperCase(), {
-          color: new Color(1, 1, 0.85, 0.1),
-          weight: 900,
-          size: 60,
-        })}
+        <LbTitle testId="lb-lite-title" text={l10n().leaderboardsTxt.toUpperCase()} size={60} below={1} above={5} />
         <div style={{ display: 'flex', alignItems: 'center', gap: px(10) }}>
-          <KitImage path="assets/images/timer_icon.png" width={px(55)} height={px(55)} />
+          <div
+            data-testid="lb-lite-timer-icon"
+            style={{
+              width: px(55),
+              height: px(55),
+              background: Color.white.toCss(),
+              maskImage: `url(${assetUrl('assets/images/timer_icon.png')})`,
+              maskSize: 'contain',
+              maskRepeat: 'no-repeat',
+              maskPosition: 'center',
+            }}
+          />
           <CountdownTimer
             seconds={manager().getTimeLeftForEventEnd()}
             timeFormatter={(s) => manager().getFormattedTimeLeft(s)}
@@ -332,7 +346,14 @@ export function LBLite(p: Props): ReactNode {
               transition: anim?.sliding ? `transform 1000ms cubic-bezier(0.65, 0, 0.35, 1) ${delay(u)}ms` : undefined,
             }}
           >
-            <Row u={u} rank={rankOf(u, i)} />
+            {anim?.sliding && u.sameAs(anim.user) ? (
+              // Grown by a tenth while the eased slide is between 15% and 85% of its way.
+              <div data-testid="lb-lite-rising" style={{ animation: 'lb-rise-scale 1000ms linear both' }}>
+                <Row u={u} rank={rankOf(u, i)} />
+              </div>
+            ) : (
+              <Row u={u} rank={rankOf(u, i)} />
+            )}
           </div>
         ))}
       </div>

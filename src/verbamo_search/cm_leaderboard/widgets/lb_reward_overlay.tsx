@@ -16,6 +16,7 @@ import type { LeaderboardModel } from '../models/leaderboard_model';
 import './lb_drawings';
 import { UtilLater } from '../../coreBL/supplemental/util_later';
 import { Tap } from './lb_tap';
+import { LbTitle } from './lb_title';
 import { hu, px } from './lb_units';
 
 /** When the banner starts, the rewards appear and the details follow, after opening (ms). */
@@ -106,15 +107,11 @@ export function LBRewardOverlay({ rewardMap }: { rewardMap: Map<string, number> 
     >
       <style>
         {
-          '@keyframes lb-fade { from { opacity: 0 } to { opacity: 1 } } @keyframes lb-pop { 0% { transform: scale(0.4, 0.7); opacity: 0 } 40% { transform: scale(1.1, 1.06); opacity: 1 } 100% { transform: scale(1) } } @keyframes lb-items { 0% { transform: translateY(0) scale(0) } 81% { transform: translateY(var(--lb-rise)) scale(0.02) } 100% { transform: translateY(0) scale(0.7) } }'
+          '@keyframes lb-fade { from { opacity: 0 } to { opacity: 1 } } @keyframes lb-pop { 0% { transform: scale(0.4, 0.7); opacity: 0 } 14.3% { transform: scale(0.4, 0.7) } 42.9% { transform: scale(1.1, 1.06); opacity: 1 } 100% { transform: scale(1) } } @keyframes lb-items { 0% { transform: translateY(var(--lb-rise)) scale(0) } 81% { transform: translateY(var(--lb-rise)) scale(0.02) } 100% { transform: translateY(0) scale(0.7) } } @keyframes lb-desc { 0% { transform: scale(0) } 45.5% { transform: scale(1.2) } 54.5% { transform: scale(1.2) } 100% { transform: scale(0.96) } } @keyframes lb-rise { from { transform: translateY(var(--lb-up)) } to { transform: translateY(0) } }'
         }
       </style>
       <div style={{ ...at(175), animation: 'lb-fade 300ms both' }}>
-        {MagicWidget.FontWidgetV2(t.leaderboardTxt.toUpperCase(), {
-          color: new Color(1, 1, 0.78, 0.1),
-          weight: 900,
-          size: 120,
-        })}
+        <LbTitle testId="lb-reward-title" text={t.leaderboardTxt.toUpperCase()} size={120} />
       </div>
       <Tap
         testId="lb-reward-close"
@@ -143,7 +140,7 @@ export function LBRewardOverlay({ rewardMap }: { rewardMap: Map<string, number> 
             justifyContent: 'center',
           }}
         >
-          {MagicWidget.FontWidgetV2('✕', { weight: 900, size: 70 })}
+          {MagicWidget.FontWidgetV2('✕', { weight: 900, size: 90, height: 1 })}
         </div>
       </Tap>
       {phase !== 'opening' ? (
@@ -208,11 +205,20 @@ export function LBRewardOverlay({ rewardMap }: { rewardMap: Map<string, number> 
         <>
           <div
             data-testid="lb-reward-description"
-            style={{ ...at(2185), height: hu(244), alignItems: 'center', animation: 'lb-pop 550ms both' }}
+            style={{ ...at(2185), height: hu(244), alignItems: 'center', animation: 'lb-desc 550ms both' }}
           >
             {MagicWidget.FontWidgetV2(rankDescription(rank), { weight: 800, size: 70 })}
           </div>
-          <div style={{ ...at(2575), animation: 'lb-fade 500ms both' }}>
+          <div
+            data-testid="lb-reward-continue-box"
+            style={
+              {
+                ...at(2575),
+                animation: 'lb-fade 500ms both, lb-rise 300ms both',
+                '--lb-up': `${hu(20)}px`,
+              } as React.CSSProperties
+            }
+          >
             <GreenButton
               testId="lb-reward-continue"
               text={t.continueTxt}

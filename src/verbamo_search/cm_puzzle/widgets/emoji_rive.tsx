@@ -95,6 +95,8 @@ export function EmojiRive({ gameController }: { gameController: GameController }
             ...pop,
             width: face,
             height: face,
+            // The ring lies inside the 320-unit circle, as the double-points show's disc does.
+            boxSizing: 'border-box',
             borderRadius: '50%',
             border: `${du(10)}px solid ${BLUE}`,
             boxShadow: faceShadow(),
@@ -164,6 +166,7 @@ export function DPEmojiRive(): ReactElement {
           style={{
             width: circle,
             height: circle,
+            boxSizing: 'border-box',
             borderRadius: '50%',
             background: '#FFFFFF',
             border: `${du(10)}px solid ${BLUE}`,
@@ -174,7 +177,7 @@ export function DPEmojiRive(): ReactElement {
             justifyContent: 'center',
           }}
         >
-          <ThemePicture path={picture} size={circle} />
+          <ThemePicture path={picture} size={circle - 2 * du(10)} />
         </div>
         <div style={{ height: du(50) }} />
         <div

@@ -19,6 +19,7 @@ import { hu, px, vu } from '../../cm_star_system/outro/outro_units';
 import { RankUpOverlay } from '../../cm_star_system/overlays/rank_up_overlay';
 import { AnimatedButton } from '../../customWidgets/animated_button';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
+import { FitBox } from '../../customWidgets/fit_box';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { GameUtil } from '../../gameLib/game_util';
@@ -247,7 +248,15 @@ function ButtonFace(p: { image: string; text: string; testId: string; onTap: () 
           justifyContent: 'center',
         }}
       >
-        {MagicWidget.FontWidgetV2(p.text, { size: 75, weight: 900, color: Color.white, family: 'Roboto' })}
+        {/* A longer label ("Niveau solo 12") is shrunk to the button. */}
+        <FitBox
+          fit="scaleDown"
+          style={{ width: '100%', height: '100%', boxSizing: 'border-box', padding: `0 ${px(30)}px` }}
+        >
+          <div style={{ whiteSpace: 'nowrap' }}>
+            {MagicWidget.FontWidgetV2(p.text, { size: 75, weight: 900, color: Color.white, family: 'Roboto' })}
+          </div>
+        </FitBox>
       </div>
     </AnimatedButton>
   );
@@ -328,6 +337,9 @@ export function SoloOutroScreen(): ReactNode {
         <LeaderboardLite s={s} rowTop={buttonRowTop()} />
         <Buttons s={s} context={context} />
         <RaceEventPuzzleIcon s={s} />
+        <NoAdsOfferHost kind="outro" />
+        <PurchaseSuccessHost />
+        <RateUsLayer screen={RateUsScreen.OUTRO_SCREEN} />
         {s.showRankUpOverlay ? (
           <RankUpOverlay
             oldTotalStars={stars.userTotalStars - s.starsWon}
@@ -339,9 +351,6 @@ export function SoloOutroScreen(): ReactNode {
         ) : null}
         <LBRewardLayer />
         {s.isRaceEventActive ? <RaceFtueLayer /> : null}
-        <RateUsLayer screen={RateUsScreen.OUTRO_SCREEN} />
-        <NoAdsOfferHost kind="outro" />
-        <PurchaseSuccessHost />
       </OutroFrame>
     </PopScope>
   );

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useId, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useId, useMemo, useState } from 'react';
 import { Color } from '../../../lib/color';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
@@ -13,8 +13,8 @@ import { HapticsType } from '../../haptics/haptics';
 import { SoundController } from '../../services/sound_controller';
 import { Tokens } from '../../tokens';
 import { Positioning, px } from '../../util/positioning';
-import { type RiveDrawingProps, registerRiveFile } from '../../util/rive/rive_runtime';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
+import '../../util/rive/dc_burst_drawing';
 
 export const AUTO_FILL_START_MS = 50;
 export const AUTO_FILL_GROW_MS = 600;
@@ -75,37 +75,6 @@ export function longestFlight(durations: readonly number[]): number {
   for (let i = 1; i < durations.length; i++) if (durations[i] > durations[best]) best = i;
   return best;
 }
-
-function Burst(p: RiveDrawingProps): ReactElement {
-  return (
-    <svg viewBox="0 0 100 100" width="100%" height="100%" data-drawing="tick_burst" aria-hidden="true">
-      <title>tick_burst</title>
-      <style>
-        {'@keyframes solo-tick-burst{0%{transform:scale(0.1);opacity:1}100%{transform:scale(1);opacity:0}}'}
-      </style>
-      <g
-        style={{
-          transformOrigin: '50px 50px',
-          animation: p.animation === 'tick_burst' ? 'solo-tick-burst 800ms ease-out both' : 'none',
-        }}
-      >
-        {Array.from({ length: 12 }, (_, i) => (
-          <rect
-            key={i}
-            x="49"
-            y="8"
-            width="2"
-            height="14"
-            rx="1"
-            fill="#ffffff"
-            transform={`rotate(${i * 30} 50 50)`}
-          />
-        ))}
-      </g>
-    </svg>
-  );
-}
-registerRiveFile('dc_burst.riv', { animations: ['tick_burst'], Drawing: Burst });
 
 interface Flight {
   letter: string;
@@ -233,6 +202,11 @@ export function SoloAutoFillAnimation(p: {
       )}
       {circle && (
         <>
+          <svg width="0" height="0" style={{ position: 'absolute' }} aria-hidden="true">
+            <filter id={`solo-burst-gold-${id}`} colorInterpolationFilters="sRGB">
+              <feColorMatrix type="matrix" values="1 0 0 0 0  0 0.8431 0 0 0  0 0 0 0 0  0 0 0 1 0" />
+            </filter>
+          </svg>
           <style>{`@keyframes solo-circle-${id}{from{transform:scale(0)}to{transform:scale(1)}}`}</style>
           <div
             style={{
@@ -253,7 +227,8 @@ export function SoloAutoFillAnimation(p: {
               top: center.y - screen.height / 2,
               width: screen.width,
               height: screen.height,
-              filter: 'sepia(1) saturate(5) hue-rotate(5deg)',
+              // Each colour multiplied by the gold RGB (255, 215, 0), the alpha kept.
+              filter: `url(#solo-burst-gold-${id})`,
               willChange: 'transform',
             }}
           >

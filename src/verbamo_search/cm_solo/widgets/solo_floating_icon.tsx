@@ -53,7 +53,7 @@ export function SoloFloatingIcon({ onTap }: { onTap: () => void }): ReactNode {
           }
         />
       </div>
-      <div style={{ position: 'absolute', top: px(200), left: px(-10), display: 'flex', justifyContent: 'center' }}>
+      <div style={{ position: 'absolute', top: px(200), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
         <EventsLabel
           text={_getLabelText()}
           horizontalPadding={px(20)}

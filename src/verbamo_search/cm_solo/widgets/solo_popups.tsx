@@ -8,6 +8,7 @@ import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detect
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
+import { MaterialIcon } from '../../customWidgets/material_icon';
 import { W2EGreenButtonImg } from '../../customWidgets/w2e_green_button_img';
 import { POPUPS } from '../../gameLib/surfacing_controller';
 import { BasePopup, type PopupCloseAction } from '../../popups/base_popup';
@@ -298,6 +299,7 @@ function UnlockBody({ onPlay, onMaybeLater }: { onPlay: () => void; onMaybeLater
             size: 70,
             weight: 600,
             color: color(SoloModeColorToken.descriptionText),
+            family: 'Roboto',
           })}
         </div>
         <div style={{ height: px(100) }} />
@@ -367,13 +369,12 @@ function UnlockBody({ onPlay, onMaybeLater }: { onPlay: () => void; onMaybeLater
             height: px(80),
             borderRadius: '50%',
             background: color(SoloModeColorToken.closeButtonBg).toCss(),
-            color: Color.white.toCss(),
-            fontSize: px(60),
-            lineHeight: `${px(80)}px`,
-            textAlign: 'center',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
           }}
         >
-          ×
+          <MaterialIcon name="close_rounded" size={px(80)} color={Color.white.toCss()} />
         </div>
       </CustomGestureDetector>
     </div>

@@ -103,6 +103,8 @@ describe('star rating', () => {
     ['60', 58, 68],
     ['60:75:90', 60, 75],
     ['x:75', 58, 68],
+    ['60:75x', 58, 68],
+    ['60abc:75', 58, 68],
     ['40.5:70', 40.5, 70],
   ])('thresholds "%s" read as %d and %d', (value, two, three) => {
     vi.spyOn(GameSpecificExperiment, 'getStarSystemExp').mockReturnValue(1);

@@ -1,4 +1,5 @@
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
+import { parseDoubleText } from '../../coreBL/supplemental/util_base';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 
 const DEFAULT_THRESHOLDS = '58:68';
@@ -14,8 +15,9 @@ export class LeagueRuntimeExp {
   /** Both thresholds together: a value out of order, short or unreadable gives the defaults for both. */
   private thresholds(): [number, number] {
     const f = this.getLeagueRuntime().split(':');
-    const a = Number.parseFloat(f[0] ?? '');
-    const b = Number.parseFloat(f[1] ?? '');
+    // A field is a number as a whole or not at all: "75x" is not 75.
+    const a = parseDoubleText(f[0] ?? '') ?? Number.NaN;
+    const b = parseDoubleText(f[1] ?? '') ?? Number.NaN;
     if (f.length < 2 || !Number.isFinite(a) || !Number.isFinite(b) || a >= b) return [58, 68];
     return [a, b];
   }

@@ -3,7 +3,8 @@ import { assetUrl } from '../../customWidgets/kit_image';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
 import { themeProvider } from '../../tokens';
 
-const FADE_CSS = '@keyframes outro-fade-in { from { opacity: 0; } to { opacity: 1; } }';
+const FADE_CSS =
+  '@keyframes outro-fade-in { from { opacity: 0; } to { opacity: 1; } } @keyframes outro-fade-out { from { opacity: 1; } to { opacity: 0; } }';
 
 /** An outro's full-screen frame: the home background with its faint picture; taps pass only when allowed. */
 export function OutroFrame(p: {

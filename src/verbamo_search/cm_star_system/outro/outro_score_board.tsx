@@ -155,7 +155,7 @@ function VsSection({ s }: { s: _OutroScreenState }): ReactNode {
   );
 }
 
-function ScoreSection({ s }: { s: _OutroScreenState }): ReactNode {
+function ScoreSection({ s, leaving = false }: { s: _OutroScreenState; leaving?: boolean }): ReactNode {
   const t = l10n();
   const gap = px(175 * s._outroScale);
   return (
@@ -167,7 +167,7 @@ function ScoreSection({ s }: { s: _OutroScreenState }): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        animation: 'outro-fade-in 300ms linear both',
+        animation: leaving ? undefined : 'outro-fade-in 300ms linear both',
       }}
     >
       <ScoreBoard
@@ -229,7 +229,7 @@ export function starInfoScores(rawMaxScore: number): [number, number] {
   ];
 }
 
-function StarInfo({ s }: { s: _OutroScreenState }): ReactNode {
+function StarInfo({ s, leaving = false }: { s: _OutroScreenState; leaving?: boolean }): ReactNode {
   const t = l10n();
   const textColor = color(CommonColorToken.systemTextColourHigherValue);
   const [two, three] = starInfoScores(s._rawMaxScore);
@@ -245,7 +245,7 @@ function StarInfo({ s }: { s: _OutroScreenState }): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        animation: 'outro-fade-in 300ms linear both',
+        animation: leaving ? undefined : 'outro-fade-in 300ms linear both',
       }}
     >
       <div
@@ -275,6 +275,31 @@ function StarInfo({ s }: { s: _OutroScreenState }): ReactNode {
   );
 }
 
+const PANEL_FADE_MS = 300;
+
+/**
+ * Which panel is fading out as the other fades in (true: the star info, false: the score board),
+ * or null: the two cross-fade over 300 ms.
+ */
+function useLeavingPanel(showInfo: boolean): boolean | null {
+  const [shown, setShown] = useState<{ info: boolean; leaving: boolean | null }>({ info: showInfo, leaving: null });
+  let now = shown;
+  if (shown.info !== showInfo) {
+    now = { info: showInfo, leaving: shown.info };
+    setShown(now);
+  }
+  const { leaving } = now;
+  useEffect(() => {
+    if (leaving === null) return;
+    const t = clock.setTimeout(
+      () => setShown((x) => (x.leaving === leaving ? { ...x, leaving: null } : x)),
+      PANEL_FADE_MS,
+    );
+    return () => t.cancel();
+  }, [leaving]);
+  return leaving;
+}
+
 /** The panel at the middle anchor: the score board, or the star info while it is open. */
 export function MiddleSection({
   s,
@@ -288,6 +313,7 @@ export function MiddleSection({
   /** The score board fades in from nothing: it mounts with the first of these steps, a frame after the panel. */
   steps: DrawSteps;
 }): ReactNode {
+  const leaving = useLeavingPanel(s._showStarInfo);
   return (
     <div
       style={{
@@ -301,6 +327,7 @@ export function MiddleSection({
     >
       <div
         style={{
+          position: 'relative',
           width: px(width),
           height: vu(height),
           borderRadius: px(60),
@@ -310,6 +337,23 @@ export function MiddleSection({
           alignItems: 'flex-start',
         }}
       >
+        {leaving === null ? null : (
+          <div
+            data-testid="outro-middle-leaving"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+              animation: `outro-fade-out ${PANEL_FADE_MS}ms linear both`,
+            }}
+          >
+            {leaving ? <StarInfo s={s} leaving /> : <ScoreSection s={s} leaving />}
+          </div>
+        )}
         {s._showStarInfo ? (
           <StarInfo s={s} />
         ) : (

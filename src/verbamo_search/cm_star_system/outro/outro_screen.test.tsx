@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
@@ -148,8 +148,14 @@ describe('match outro screen', () => {
     await advance(2500);
     tap('outro-star-info-button');
     expect(screen.getByTestId('outro-star-info')).toBeTruthy();
+    // The score board fades out under it over 300 ms, and the star info likewise as it closes.
+    expect(within(screen.getByTestId('outro-middle-leaving')).getByTestId('outro-score-section')).toBeTruthy();
     tap('outro-star-info-close');
+    expect(within(screen.getByTestId('outro-middle-leaving')).getByTestId('outro-star-info')).toBeTruthy();
+    expect(screen.getAllByTestId('outro-score-section')).toHaveLength(1);
+    await advance(300);
     expect(screen.queryByTestId('outro-star-info')).toBeNull();
+    expect(screen.queryByTestId('outro-middle-leaving')).toBeNull();
     tap('outro-home-button');
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home']);
   });

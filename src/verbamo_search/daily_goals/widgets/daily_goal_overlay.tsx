@@ -7,9 +7,10 @@ import { AdsTokens } from '../../ads/ads_tokens';
 import { FtueType } from '../../cm_ftue/controllers/game_screen_ftue_controller';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GreenButton } from '../../customWidgets/green_button';
-import { KitImage } from '../../customWidgets/kit_image';
+import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { GameUtil } from '../../gameLib/game_util';
 import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
+import { CommonColorToken } from '../../theme/common_colors';
 import { DailyGoalsColorToken } from '../../theme/daily_goals_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
@@ -60,14 +61,19 @@ export const DailyGoalOverlay = {
   },
 };
 
-function Part(p: { delay: number; left: number; top: number; children: ReactNode; scaleIn?: boolean }): ReactNode {
+/** A part's entrance: a keyframe set of the overlay's style sheet and its length. */
+type Entrance = readonly [name: string, ms: number];
+const FADE: Entrance = ['dg-fade', 300];
+
+function Part(p: { delay: number; left: number; top: number; children: ReactNode; entrance?: Entrance }): ReactNode {
+  const [name, ms] = p.entrance ?? FADE;
   return (
     <div
       style={{
         position: 'absolute',
         left: p.left,
         top: p.top,
-        animation: `${p.scaleIn ? 'dg-pop' : 'dg-fade'} 300ms ease-in-out ${p.delay}ms both`,
+        animation: `${name} ${ms}ms ease-in-out ${p.delay}ms both`,
       }}
     >
       {p.children}
@@ -110,7 +116,7 @@ export function DailyGoalOverlayView(): ReactNode {
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'rgba(0,0,0,0.9)',
+        background: themeProvider().color(CommonColorToken.overlayColour).withOpacity(0.9).toCss(),
         animation: 'dg-fade 200ms',
         overflow: 'hidden',
       }}
@@ -119,6 +125,13 @@ export function DailyGoalOverlayView(): ReactNode {
         {
           '@keyframes dg-fade { from { opacity: 0 } to { opacity: 1 } } @keyframes dg-pop { 0% { opacity: 0; transform: scale(0.1) } 60% { opacity: 1; transform: scale(1.2) } 100% { transform: scale(1) } }'
         }
+        {/* The target overshoots, dips and settles; the key and the chests' group grow from half their size. */}
+        {
+          '@keyframes dg-icon-pop { 0% { opacity: 0; transform: scale(0.1) } 37.5% { opacity: 1; transform: scale(1.2) } 75% { transform: scale(0.9) } 100% { opacity: 1; transform: scale(1) } } @keyframes dg-half-pop { from { opacity: 0; transform: scale(0.5) } to { opacity: 1; transform: scale(1) } } @keyframes dg-group-pop { 0% { opacity: 0; transform: scale(0.5) } 75% { opacity: 1 } 100% { opacity: 1; transform: scale(1) } }'
+        }
+        {/* The arrows swing and slide into place growing past their size, then settle at 0.8 of that. */}
+        {`@keyframes dg-arrow-1 { 0% { opacity: 0; transform: translate(${-px(200)}px, ${-px(300)}px) rotate(-31deg) scale(0.1) } 50% { opacity: 1; transform: translate(0, 0) rotate(0deg) scale(1.2) } 100% { opacity: 1; transform: translate(0, 0) rotate(0deg) scale(0.96) } }`}
+        {`@keyframes dg-arrow-2 { 0% { opacity: 0; transform: translate(${px(300)}px, ${-px(200)}px) rotate(-47.6deg) scale(0.1) } 50% { opacity: 1; transform: translate(0, 0) rotate(0deg) scale(1.2) } 100% { opacity: 1; transform: translate(0, 0) rotate(0deg) scale(0.96) } }`}
       </style>
       <div style={{ position: 'absolute', left: '50%', top: '50%' }}>
         <Part delay={0} left={-px(490)} top={-px(1290)}>
@@ -131,26 +144,55 @@ export function DailyGoalOverlayView(): ReactNode {
             </div>
           </div>
         </Part>
-        <Part delay={300} left={-px(494)} top={-px(950)} scaleIn>
+        <Part delay={300} left={-px(494)} top={-px(950)} entrance={['dg-icon-pop', 800]}>
           {img('daily_goal_icon.png', 327, 350)}
         </Part>
         <Part delay={300} left={-px(600)} top={-px(580)}>
           {label(t.completeGoalsDaily, 503)}
         </Part>
-        <Part delay={600} left={px(100)} top={-px(748)} scaleIn>
+        <Part delay={600} left={px(100)} top={-px(748)} entrance={['dg-arrow-1', 600]}>
           {img('gold_arrow.png', 280, 203)}
         </Part>
         <Part delay={1100} left={px(117)} top={-px(73)}>
           {label(t.earnKeys, 503)}
         </Part>
-        <Part delay={1200} left={px(204)} top={-px(484)} scaleIn>
+        <Part delay={1200} left={px(204)} top={-px(484)} entrance={['dg-half-pop', 300]}>
           {img('dg_key.png', 400)}
         </Part>
-        <Part delay={1400} left={px(194)} top={px(150)} scaleIn>
+        <Part delay={1400} left={px(194)} top={px(150)} entrance={['dg-arrow-2', 600]}>
           <div style={{ transform: 'rotate(90deg)' }}>{img('gold_arrow.png', 280, 203)}</div>
         </Part>
-        <Part delay={1600} left={-px(638)} top={px(99)}>
-          <div style={{ position: 'relative', width: px(640), height: px(740) }}>
+        <Part delay={1600} left={-px(638)} top={px(99)} entrance={['dg-group-pop', 400]}>
+          <div data-testid="dg-overlay-chests" style={{ position: 'relative', width: px(640), height: px(740) }}>
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <div
+                data-picture="outro_ray.png"
+                style={{
+                  position: 'absolute',
+                  width: px(640),
+                  height: px(640),
+                  background: themeProvider().color(CommonColorToken.accentColour).toCss(),
+                  maskImage: `url(${assetUrl('assets/images/outro_ray.png')})`,
+                  maskSize: 'contain',
+                  maskRepeat: 'no-repeat',
+                  maskPosition: 'center',
+                }}
+              />
+              <KitImage
+                path="assets/images/gold_sparkle_effect.png"
+                width={px(463)}
+                height={px(450)}
+                style={{ position: 'absolute' }}
+              />
+            </div>
             <div style={{ position: 'absolute', left: px(80), bottom: px(240), animation: 'dg-pop 500ms 1700ms both' }}>
               {img('dg_bronze_closed_chest.png', 180)}
             </div>

@@ -125,6 +125,14 @@ function MilestoneCompletionOverlay(p: Props): ReactNode {
     >
       <style>
         {'@keyframes dg-fade { from { opacity: 0 } to { opacity: 1 } }'}
+        {/* The banner pops wide, stretches tall, then settles; the description overshoots to 1.3 and settles at 0.91. */}
+        {
+          '@keyframes dg-banner-pop { 0%,14.3% { opacity: 0; transform: scale(0.4, 0.7) } 42.9% { opacity: 1; transform: scale(1.1, 1.06) } 71.4% { transform: scale(1, 1.1) } 100% { opacity: 1; transform: scale(1, 1) } }'
+        }
+        {
+          '@keyframes dg-desc-pop { 0% { opacity: 0; transform: scale(0) } 60% { opacity: 1; transform: scale(1.3) } 100% { opacity: 1; transform: scale(0.91) } }'
+        }
+        {`@keyframes dg-cta-rise { 0% { opacity: 0; transform: translateY(${vh(50)}px) } 60% { transform: translateY(0) } 100% { opacity: 1; transform: translateY(0) } }`}
         {`@keyframes dg-burst { 0% { opacity: 0; transform: translateY(${vh(850)}px) scale(0) } ${hiddenAt} { opacity: 1; transform: translateY(${vh(850)}px) scale(0.02) } 100% { opacity: 1; transform: translateY(0) scale(0.7) } }`}
       </style>
       <div
@@ -148,7 +156,7 @@ function MilestoneCompletionOverlay(p: Props): ReactNode {
           left: w * 0.0833,
           width: w * 0.8333,
           height: vh(210),
-          animation: 'dg-fade 300ms 1000ms both',
+          animation: 'dg-banner-pop 700ms 1000ms both',
         }}
       >
         <KitImage path={GameUtil.getLocalImagePath('purple_banner.png')} width={w * 0.8333} height={vh(210)} />
@@ -203,7 +211,7 @@ function MilestoneCompletionOverlay(p: Props): ReactNode {
           left: w / 2 - px(570),
           width: px(1139),
           textAlign: 'center',
-          animation: 'dg-fade 300ms 2000ms both',
+          animation: 'dg-desc-pop 500ms 2000ms both',
         }}
       >
         <span style={{ fontFamily: 'Roboto', fontSize: px(70), fontWeight: 900, color: '#fff' }}>
@@ -219,7 +227,7 @@ function MilestoneCompletionOverlay(p: Props): ReactNode {
             right: 0,
             display: 'flex',
             justifyContent: 'center',
-            animation: 'dg-fade 500ms 500ms both',
+            animation: 'dg-cta-rise 500ms 500ms both',
           }}
         >
           <GreenButton

@@ -9,7 +9,7 @@ import type { GameController } from '../../cm_puzzle/controllers/game_controller
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
-import { KitImage } from '../../customWidgets/kit_image';
+import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { GameUtil } from '../../gameLib/game_util';
 import { GameModeStrategy } from '../../gameSpecificLib/game_mode_strategy';
 import { l10n, Tokens } from '../../tokens';
@@ -104,7 +104,8 @@ export function DailyGoalsGameScreenIcon({
   }, [nudges, inNudge, logic]);
   const count = logic.iconProvider.getUnclaimedGoalsCount();
   const live = logic.getTotalUnclaimedGoals() > 0;
-  const box = inTopBar ? 160 : 172;
+  // The top bar's icon narrows to 160 only while it plays the nudge's arrow.
+  const box = nudges.isNudgeActive && inTopBar ? 160 : 172;
   const badgeTop = nudges.isNudgeActive ? (inTopBar ? 10 : 75) : inTopBar ? 10 : 15;
   const badgeShown = live && (nudges.isNudgeActive ? showBadge : showCount);
   return (
@@ -209,12 +210,29 @@ function Nudge({ c }: { c: GameController }): ReactNode {
                 </div>
               </div>
             </CustomGestureDetector>
+            {/* The pointer toward the icon: under the banner above the power-ups, over it below the top bar. */}
+            <div
+              data-testid="dg-nudge-arrow"
+              style={{
+                position: 'absolute',
+                left: px((meter ? 1200 : 14000 / 73) + 40),
+                top: meter ? px(250) : -px(65),
+                width: px(50),
+                height: px(73),
+                background: '#FFE4A3',
+                maskImage: `url(${assetUrl('assets/images/ftue_arrow.png')})`,
+                maskSize: '100% 100%',
+                transform: meter ? undefined : 'rotate(180deg)',
+                pointerEvents: 'none',
+              }}
+            />
           </div>
         );
       })}
       <style>
-        {`@keyframes dg-drop { 0% { opacity: 0; transform: translateY(${-px(50)}px) } 28% { opacity: 0 } 57% { opacity: 1; transform: translateY(${px(10)}px) } 71% { transform: translateY(${px(10)}px) } 100% { opacity: 1; transform: translateY(0) } }
-        @keyframes dg-rise { 0% { opacity: 0; transform: translateY(${px(50)}px) } 28% { opacity: 0 } 57% { opacity: 1; transform: translateY(${-px(10)}px) } 71% { transform: translateY(${-px(10)}px) } 100% { opacity: 1; transform: translateY(0) } }`}
+        {/* Two moves added up: 40 units short on the icon's side, 20 past its place at 500 ms, at rest at 700 ms. */}
+        {`@keyframes dg-drop { 0% { opacity: 0; transform: translateY(${-px(40)}px) } 28.6% { opacity: 0 } 57.1% { opacity: 1 } 71.4% { transform: translateY(${px(20)}px) } 100% { opacity: 1; transform: translateY(0) } }
+        @keyframes dg-rise { 0% { opacity: 0; transform: translateY(${px(40)}px) } 28.6% { opacity: 0 } 57.1% { opacity: 1 } 71.4% { transform: translateY(${-px(20)}px) } 100% { opacity: 1; transform: translateY(0) } }`}
       </style>
     </>
   );

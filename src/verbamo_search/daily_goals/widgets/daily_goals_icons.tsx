@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { KitImage } from '../../customWidgets/kit_image';
 import { GameUtil } from '../../gameLib/game_util';
+import { EventsLabel } from '../../screens/homeScreen/event_widgets';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
 import { l10n, themeProvider } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
@@ -109,23 +110,20 @@ export function DailyGoalsHSIconWidget(p: {
           position: 'absolute',
           top: px(220),
           left: px(-10),
-          width: px(300),
-          borderRadius: px(82),
-          background: theme.color(HomeScreenColorToken.featureIconHolderStroke).toCss(),
-          boxShadow: `0 ${px(10)}px 0 #000`,
-          textAlign: 'center',
+          right: px(-10),
+          display: 'flex',
+          justifyContent: 'center',
         }}
       >
-        <span
-          style={{
-            fontFamily: 'Roboto',
-            fontSize: px(50),
-            fontWeight: 600,
-            color: theme.color(HomeScreenColorToken.featureIconTextColor).toCss(),
-          }}
-        >
-          {l10n().goalsTxt}
-        </span>
+        <EventsLabel
+          text={l10n().goalsTxt}
+          horizontalPadding={px(5)}
+          verticalPadding={px(10)}
+          backgroundColor={theme.color(HomeScreenColorToken.featureIconHolderStroke)}
+          textColor={theme.color(HomeScreenColorToken.featureIconTextColor)}
+          fontWeight={600}
+          fontSize={50}
+        />
       </div>
       {showSheen ? (
         <div

@@ -495,6 +495,18 @@ function ChestBar({ st }: { st: DailyGoalsPopupState }): ReactNode {
         );
       })}
       <div style={{ position: 'absolute', inset: 0, borderRadius: px(25), background: '#753F00' }} />
+      {/* The groove along the track's foot, under the fill. */}
+      <div
+        style={{
+          position: 'absolute',
+          left: px(5),
+          bottom: px(5),
+          width: px(930),
+          height: px(30),
+          borderRadius: px(80),
+          background: '#915009',
+        }}
+      />
       <div
         style={{
           position: 'absolute',

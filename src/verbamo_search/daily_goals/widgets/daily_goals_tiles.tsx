@@ -1,8 +1,10 @@
 import { type CSSProperties, type ReactNode, useMemo, useRef } from 'react';
+import { Color } from '../../../lib/color';
 import type { GlobalKey } from '../../../lib/global_key';
 import { loopOffsets, useLoopAnimation } from '../../../lib/loop_animation';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { KitImage } from '../../customWidgets/kit_image';
+import { MagicWidget } from '../../customWidgets/magic_widget';
 import { GameUtil } from '../../gameLib/game_util';
 import type { ColorToken } from '../../theme/color_token';
 import { DailyGoalsColorToken } from '../../theme/daily_goals_colors';
@@ -101,6 +103,18 @@ function ProgressBarInProgress({
   const fraction = target < 1 ? 0 : Math.max(0, Math.min(1, progress / target));
   return (
     <div style={{ position: 'relative', width: px(562), height: px(50), borderRadius: px(25), background: '#753F00' }}>
+      {/* The groove along the track's foot, under the fill. */}
+      <div
+        style={{
+          position: 'absolute',
+          left: px(5),
+          bottom: px(5),
+          width: px(550),
+          height: px(30),
+          borderRadius: px(80),
+          background: '#915009',
+        }}
+      />
       <div
         data-testid="dg-tile-fill"
         style={{
@@ -144,8 +158,12 @@ function InProgressTile({
       style={{
         ...TILE,
         borderRadius: px(30),
-        background: `linear-gradient(transparent 50%, ${css(DailyGoalsColorToken.goalTileGradientBottom)}), ${css(DailyGoalsColorToken.inProgressTileBg)}`,
-        boxShadow: `0 ${px(8)}px ${highlighted ? px(10) : 0}px ${css(DailyGoalsColorToken.goalTileShadow)}`,
+        background: `linear-gradient(${css(DailyGoalsColorToken.goalTileGradientTop)} 50%, ${css(DailyGoalsColorToken.goalTileGradientBottom)}), ${css(DailyGoalsColorToken.inProgressTileBg)}`,
+        boxShadow: `0 ${px(8)}px ${highlighted ? px(10) : 0}px ${themeProvider()
+          .color(DailyGoalsColorToken.goalTileShadow)
+          .withOpacity(highlighted ? 0.8 : 1)
+          .toCss()}`,
+        transition: 'box-shadow 300ms',
       }}
     >
       <div style={{ width: px(256), display: 'flex', justifyContent: 'center' }}>
@@ -177,7 +195,18 @@ function CollectTile({ goal, onTap, keyRef }: { goal: PickedGoal; onTap: () => v
           <KitImage path={img(TILE_ICONS[goal.type])} width={px(170)} height={px(170)} />
         </div>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          {text(l10n().collect.toUpperCase(), 85, 900, '#FFD863', { WebkitTextStroke: `${px(3)}px #000` })}
+          <div data-testid="dg-collect-title" style={{ alignSelf: 'flex-start' }}>
+            {MagicWidget.GradientOutlineText(
+              Color.fromArgb32(0xffffd863),
+              Color.fromArgb32(0xffffefad),
+              Color.black,
+              Color.black,
+              l10n().collect.toUpperCase(),
+              900,
+              0,
+              85,
+            )}
+          </div>
           {text(
             goal.descriptionBuilder(String(goal.targetValue)),
             50,

@@ -1,8 +1,9 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Color } from '../../../lib/color';
 import type { GlobalKey } from '../../../lib/global_key';
 import { useLoopAnimation } from '../../../lib/loop_animation';
 import { sl } from '../../../lib/service_locator';
+import { clock } from '../../../platform/clock';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
@@ -112,18 +113,48 @@ function RewardView(p: { entry: string; day: number; back: boolean; props: DayTi
           data-testid={`dbc-day-${p.day}-count`}
           style={{
             transform: `scale(${grow ? 1.3 : 1})`,
-            transition: 'transform 1s cubic-bezier(0.34, 1.56, 0.64, 1)',
+            transition: `transform 1s ${ELASTIC_OUT_CSS}`,
           }}
         >
-          {MagicWidget.FontWidgetV2(`${target}${code === 'N' ? ` ${l10n().minsPluralTxt}` : ''}`, {
-            size: 80,
-            weight: 800,
-            color: textColor(pr, p.day),
-          })}
+          <CountUp from={count} to={target}>
+            {(n) =>
+              MagicWidget.FontWidgetV2(`${n}${code === 'N' ? ` ${l10n().minsPluralTxt}` : ''}`, {
+                size: 80,
+                weight: 800,
+                color: textColor(pr, p.day),
+              })
+            }
+          </CountUp>
         </div>
       )}
     </div>
   );
+}
+
+/** Elastic-out with a period of 0.4: it overshoots and rings before it rests. */
+const elasticOut = (t: number): number => 2 ** (-10 * t) * Math.sin(((t - 0.1) * (Math.PI * 2)) / 0.4) + 1;
+
+/** The same curve as a CSS easing, sampled. */
+const ELASTIC_OUT_CSS = `linear(${Array.from({ length: 41 }, (_, i) => elasticOut(i / 40).toFixed(3)).join(', ')})`;
+
+/** A count that runs from `from` to a new `to` over 1 s along the elastic curve (a doubled claim counts up). */
+function CountUp(p: { from: number; to: number; children: (n: number) => ReactNode }): ReactNode {
+  const [shown, setShown] = useState(p.to);
+  const { from, to } = p;
+  useEffect(() => {
+    if (to === from) {
+      setShown(to);
+      return;
+    }
+    const start = clock.nowMs();
+    const tick = clock.setInterval(() => {
+      const t = Math.min(1, (clock.nowMs() - start) / 1000);
+      setShown(t >= 1 ? to : Math.round(from + (to - from) * elasticOut(t)));
+      if (t >= 1) tick.cancel();
+    }, 16);
+    return () => tick.cancel();
+  }, [from, to]);
+  return p.children(shown);
 }
 
 function Rewards(p: { day: number; back: boolean; width: number; props: DayTilesProps }): ReactNode {

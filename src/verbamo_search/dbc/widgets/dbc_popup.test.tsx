@@ -144,11 +144,16 @@ describe('calendar popup', () => {
     expect(pr.rewardMultiplier).toBe(1);
     await step(20);
     expect(pr.rewardMultiplier).toBe(2);
+    // Today's count runs up to the double over a second rather than jumping to it.
+    const count = () => screen.getByTestId(`dbc-day-${pr.currentDay}-count`).textContent;
+    expect(count()).toBe('2');
     expect(screen.queryByTestId('dbc-reward-overlay')).toBeNull();
     await step(300);
     expect(screen.getByTestId('dbc-reward-overlay')).toBeTruthy();
     expect(GameEconomy.specialHints[HintType.SWAP_LETTER] - s0).toBe(4);
     expect(events).toContain('dbc/reward_grant_2x');
+    await step(700);
+    expect(count()).toBe('4');
   });
 
   it('a video closed early leaves the popup as it was: the 2x can be tried again and Claim pays plainly', async () => {

@@ -10,7 +10,7 @@ import { Util } from '../../coreBL/supplemental/util';
 import { UtilGeometry } from '../../coreBL/supplemental/util_geometry';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../../customWidgets/green_button';
-import { KitImage } from '../../customWidgets/kit_image';
+import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { W2EGreenButtonImg } from '../../customWidgets/w2e_green_button_img';
 import { GameUtil } from '../../gameLib/game_util';
@@ -361,10 +361,17 @@ export function DBCPopup(): ReactNode {
               </div>
               <div style={{ height: px(75) }} />
               <div style={{ height: px(200), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                {/* The claim buttons give way to the countdown by a 200 ms fade. */}
+                <style>{'@keyframes dbc-form-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
                 {pr.isDBCAlreadyClaimedToday ? (
                   <div
                     data-testid="dbc-countdown"
-                    style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+                    style={{
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'center',
+                      animation: 'dbc-form-in 200ms both',
+                    }}
                   >
                     {MagicWidget.FontWidgetV2(t.dbcNextRewardIn, {
                       size: 70,
@@ -373,7 +380,19 @@ export function DBCPopup(): ReactNode {
                     })}
                     <div style={{ height: px(20) }} />
                     <div style={{ display: 'flex', alignItems: 'center', gap: px(10) }}>
-                      <KitImage path="assets/images/stop_watch.png" width={px(60)} height={px(60)} />
+                      {/* The stopwatch in the countdown's own colour. */}
+                      <div
+                        data-picture="stop_watch.png"
+                        style={{
+                          width: px(60),
+                          height: px(60),
+                          background: theme.color(DbrColorToken.dbcTimerColor).toCss(),
+                          maskImage: `url(${assetUrl('assets/images/stop_watch.png')})`,
+                          maskSize: 'contain',
+                          maskRepeat: 'no-repeat',
+                          maskPosition: 'center',
+                        }}
+                      />
                       <span data-testid="dbc-time-left">
                         {MagicWidget.FontWidgetV2(pr.timeLeft, {
                           size: 70,

@@ -255,7 +255,7 @@ export function ArchiveCollectionOverlay(p: CollectionOverlayArgs): ReactNode {
         color: '#fff',
       }}
     >
-      <MaterialIcon name="block" size={px(200)} />
+      <MaterialIcon name="hide_image" size={px(200)} />
     </div>
   );
   return (

@@ -1,7 +1,8 @@
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { type BuildContext, PopScope, useBuildContext, useOncePerRoute } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { clock } from '../../../platform/clock';
 import { TopPadding } from '../../cm_puzzle/widgets/game_common_widget';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { Config } from '../../coreBL/supplemental/config';
@@ -25,6 +26,7 @@ import { GameGlobalKeys } from '../../util/game_global_keys';
 import { px } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
 import type { DPArchive } from '../core/dp_archive';
+import type { ArchiveDayModel } from '../models/archive_models';
 import { ArchiveBottomBar, ArchiveCalendar, ArchiveHeader } from '../widgets/archive_calendar';
 import { AnimatedArchiveProgressBar, AnimatedFlyingTick, ArchiveProgressBar } from '../widgets/archive_progress_bar';
 import { AnimatedArchiveStampSection, ArchiveStampSection } from '../widgets/archive_stamp_section';
@@ -63,6 +65,8 @@ function StampSectionFly(p: { s: ArchiveScreenState }): ReactNode {
   const y = from.y + (to.y + px(100) - from.y) * fly;
   const opacity = e < R ? 0 : span(e, R, 300) * (1 - span(e, R + 2200, 200, easeInOut));
   const glow = e < R + 1000 ? 0 : span(e, R + 1000, 400) * (1 - span(e, R + 1400, 50));
+  // A light band sweeps across the copy over its first second, left to right.
+  const shimmer = e >= R && e < R + 1000 ? -0.5 + 2 * span(e, R, 1000) : null;
   return (
     <div
       data-testid="archive-stamp-fly"
@@ -83,6 +87,17 @@ function StampSectionFly(p: { s: ArchiveScreenState }): ReactNode {
         milestoneIndex={getRecentlyCompletedMilestoneIndex(logic)}
         delayMs={logic.provider.stampSectionDelay}
       />
+      {shimmer === null ? null : (
+        <div
+          data-testid="archive-stamp-fly-shimmer"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            background: `linear-gradient(105deg, transparent ${(shimmer - 0.25) * 100}%, rgba(255,255,255,0.5) ${shimmer * 100}%, transparent ${(shimmer + 0.25) * 100}%)`,
+          }}
+        />
+      )}
       <div
         style={{
           position: 'absolute',
@@ -108,6 +123,64 @@ function StampSectionFly(p: { s: ArchiveScreenState }): ReactNode {
 }
 
 const screenStates = new WeakMap<BuildContext, ArchiveScreenState>();
+
+interface ShownColumn {
+  key: string;
+  month: Date;
+  selected: ArchiveDayModel | null;
+}
+
+/** The month column that was shown until the month changed, for the 300 ms it fades out. */
+function useLeavingColumn(shown: ShownColumn): ShownColumn | null {
+  const last = useRef(shown);
+  const timer = useRef<{ cancel(): void } | null>(null);
+  const [leaving, setLeaving] = useState<ShownColumn | null>(null);
+  useEffect(() => {
+    const before = last.current;
+    last.current = shown;
+    if (before.key === shown.key) return;
+    timer.current?.cancel();
+    setLeaving(before);
+    timer.current = clock.setTimeout(() => setLeaving(null), 300);
+  });
+  useEffect(() => () => timer.current?.cancel(), []);
+  return leaving;
+}
+
+/** The old month under the new one as they cross-fade: drawn as it stood, taking no taps. */
+function LeavingMonthColumn(p: { s: ArchiveScreenState; column: ShownColumn }): ReactNode {
+  const model = p.s.controller.buildMonthModel(p.column.month);
+  return (
+    <div
+      data-testid="archive-month-column-leaving"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        pointerEvents: 'none',
+        animation: 'archive-fade-out 300ms linear forwards',
+      }}
+    >
+      <ArchiveStampSection monthModel={model} tappable={false} />
+      <ArchiveProgressBar
+        milestoneThresholds={model.milestoneThresholds}
+        milestonesCompleted={model.milestonesCompleted}
+        milestonesClaimed={model.milestonesClaimed}
+        progressPercent={model.progressPercent}
+        onClaim={() => {}}
+      />
+      <ArchiveCalendar
+        monthModel={model}
+        month={p.column.month}
+        selectedDay={p.column.selected}
+        onDayTap={() => {}}
+        hasPendingAnimation={false}
+        animatingDayIndex={-1}
+      />
+    </div>
+  );
+}
 
 /** Past daily puzzles month by month: the stamps, the month's progress, the calendar and the play button. */
 export function ArchiveScreen(p: { controller?: DPArchive; initialMonth?: Date | null }): ReactNode {
@@ -150,6 +223,7 @@ export function ArchiveScreen(p: { controller?: DPArchive; initialMonth?: Date |
   const pending = s._hasPendingAnimation;
   const provider = logic.provider;
   const recent = pending ? getRecentlyCompletedMilestoneIndex(logic) : -1;
+  const leaving = useLeavingColumn({ key: monthColumnKey(month), month, selected: s._selectedDay });
   const topIcon = (testId: string, image: string, onTap: () => void) => (
     <CustomGestureDetector
       testId={testId}
@@ -222,51 +296,58 @@ export function ArchiveScreen(p: { controller?: DPArchive; initialMonth?: Date |
               onPrevious={() => void s._previousMonth()}
               onNext={() => void s._nextMonth()}
             />
-            <div
-              key={monthColumnKey(month)}
-              data-testid="archive-month-column"
-              style={{ animation: 'archive-fade 300ms' }}
-            >
-              <style>{'@keyframes archive-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
-              {pending && s._isMilestoneReached ? (
-                <AnimatedArchiveStampSection
+            <div style={{ position: 'relative' }}>
+              <style>
+                {
+                  '@keyframes archive-fade { from { opacity: 0 } to { opacity: 1 } } @keyframes archive-fade-out { from { opacity: 1 } to { opacity: 0 } }'
+                }
+              </style>
+              {leaving ? <LeavingMonthColumn key={leaving.key} s={s} column={leaving} /> : null}
+              <div
+                key={monthColumnKey(month)}
+                data-testid="archive-month-column"
+                style={{ animation: 'archive-fade 300ms linear' }}
+              >
+                {pending && s._isMilestoneReached ? (
+                  <AnimatedArchiveStampSection
+                    monthModel={model}
+                    milestoneIndex={recent}
+                    delayMs={provider.stampSectionDelay}
+                    sectionKey={GameGlobalKeys.dpArchiveStampSectionKey}
+                  />
+                ) : (
+                  <ArchiveStampSection monthModel={model} />
+                )}
+                {pending ? (
+                  <AnimatedArchiveProgressBar
+                    milestoneThresholds={model.milestoneThresholds}
+                    milestonesCompleted={model.milestonesCompleted}
+                    startProgress={model.previousProgressPercent}
+                    endProgress={model.progressPercent}
+                    isMilestoneReached={s._isMilestoneReached}
+                    recentMilestoneIndex={recent}
+                    delayMs={provider.progressBarDelay}
+                    durationMs={800}
+                    milestoneLockDelay={provider.milestoneLockDelay}
+                  />
+                ) : (
+                  <ArchiveProgressBar
+                    milestoneThresholds={model.milestoneThresholds}
+                    milestonesCompleted={model.milestonesCompleted}
+                    milestonesClaimed={model.milestonesClaimed}
+                    progressPercent={model.progressPercent}
+                    onClaim={(i) => s._claimMilestone(i)}
+                  />
+                )}
+                <ArchiveCalendar
                   monthModel={model}
-                  milestoneIndex={recent}
-                  delayMs={provider.stampSectionDelay}
-                  sectionKey={GameGlobalKeys.dpArchiveStampSectionKey}
+                  month={month}
+                  selectedDay={s._selectedDay}
+                  onDayTap={(d) => s._onDayTap(d)}
+                  hasPendingAnimation={pending}
+                  animatingDayIndex={s._animatingDayIndex}
                 />
-              ) : (
-                <ArchiveStampSection monthModel={model} />
-              )}
-              {pending ? (
-                <AnimatedArchiveProgressBar
-                  milestoneThresholds={model.milestoneThresholds}
-                  milestonesCompleted={model.milestonesCompleted}
-                  startProgress={model.previousProgressPercent}
-                  endProgress={model.progressPercent}
-                  isMilestoneReached={s._isMilestoneReached}
-                  recentMilestoneIndex={recent}
-                  delayMs={provider.progressBarDelay}
-                  durationMs={800}
-                  milestoneLockDelay={provider.milestoneLockDelay}
-                />
-              ) : (
-                <ArchiveProgressBar
-                  milestoneThresholds={model.milestoneThresholds}
-                  milestonesCompleted={model.milestonesCompleted}
-                  milestonesClaimed={model.milestonesClaimed}
-                  progressPercent={model.progressPercent}
-                  onClaim={(i) => s._claimMilestone(i)}
-                />
-              )}
-              <ArchiveCalendar
-                monthModel={model}
-                month={month}
-                selectedDay={s._selectedDay}
-                onDayTap={(d) => s._onDayTap(d)}
-                hasPendingAnimation={pending}
-                animatingDayIndex={s._animatingDayIndex}
-              />
+              </div>
             </div>
             <ArchiveBottomBar
               isPlayEnabled={s.isPlayEnabled}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Color } from '../../../lib/color';
+import { FitBox } from '../../customWidgets/fit_box';
 import { KitImage } from '../../customWidgets/kit_image';
 import { px } from '../../util/positioning';
 
@@ -17,19 +18,12 @@ export function CostCTA({ currency, price }: { currency: string; price: string }
       style={{ position: 'relative', width: px(360), height: px(120), pointerEvents: 'none' }}
     >
       <KitImage path="assets/images/3d_cta_bg.png" width={px(360)} height={px(120)} fit="fill" />
-      <div
-        style={{
-          position: 'absolute',
-          left: px(15),
-          top: -px(13),
-          width: px(330),
-          height: px(120),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+      {/* A long price (a wide currency, more digits) shrinks into the 330 by 120 box. */}
+      <FitBox
+        fit="scaleDown"
+        style={{ position: 'absolute', left: px(15), top: -px(13), width: px(330), height: px(120) }}
       >
-        <div style={{ display: 'flex', alignItems: 'flex-end', whiteSpace: 'nowrap', maxWidth: '100%' }}>
+        <div style={{ display: 'flex', alignItems: 'flex-end', whiteSpace: 'nowrap' }}>
           <span style={{ ...font(60), height: px(80), lineHeight: `${px(80)}px` }}>{`${currency} `}</span>
           <span data-testid="cost-cta-whole" style={{ ...font(90), position: 'relative', top: px(10) }}>
             {whole}
@@ -38,7 +32,7 @@ export function CostCTA({ currency, price }: { currency: string; price: string }
             {cents}
           </span>
         </div>
-      </div>
+      </FitBox>
     </div>
   );
 }

@@ -166,6 +166,24 @@ export function PackInfoOverlay(): ReactNode {
         style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.96)', overflow: 'hidden' }}
       >
         <style>{CSS}</style>
+        {/* A solid orange copy 5 units below the gradient title edges it. */}
+        <div
+          data-testid="pack-info-title-shadow"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: `calc(50% - ${px(1395)}px)`,
+            textAlign: 'center',
+            fontFamily: 'Roboto',
+            fontSize: px(120),
+            fontWeight: 900,
+            color: '#ff9800',
+            animation: 'pio-fade 200ms both',
+          }}
+        >
+          {t.themedPackTxt}
+        </div>
         <div
           style={{
             position: 'absolute',

@@ -6,7 +6,9 @@ import { clock, type Timer } from '../../../platform/clock';
 import { completedPackJigsawPath } from '../../cm_content/packs/pack_pictures';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { assetUrl } from '../../customWidgets/kit_image';
+import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { POPUPS } from '../../gameLib/surfacing_controller';
+import { HapticsType } from '../../haptics/haptics';
 import { BasePopup, type PopupCloseAction } from '../../popups/base_popup';
 import { CommonColorToken } from '../../theme/common_colors';
 import { PackColorToken } from '../../theme/pack_colors';
@@ -77,10 +79,77 @@ export class PackCollectionPopup {
   }
 }
 
+/** The requested tab where it is open to the player; else the pictures when packs are, else the archive. */
+export function initialCollectionTab(requested: CollectionTab, packs: boolean, archive: boolean): CollectionTab {
+  if (requested === CollectionTab.archive ? archive : packs) return requested;
+  return packs ? CollectionTab.jigsaw : CollectionTab.archive;
+}
+
+/** What the content shows: the one section open to the player, or the chosen tab when both are. */
+function shownTab(tab: CollectionTab, packs: boolean, archive: boolean): CollectionTab {
+  if (!packs && archive) return CollectionTab.archive;
+  if (packs && !archive) return CollectionTab.jigsaw;
+  return tab;
+}
+
+/** The two tabs, Jigsaw and Archive, in one bar; the chosen one in green. */
+function TabSwitcher(p: { tab: CollectionTab; onTab: (tab: CollectionTab) => void }): ReactNode {
+  const t = l10n();
+  return (
+    <div
+      data-testid="collection-tabs"
+      style={{
+        width: px(930),
+        height: px(145),
+        boxSizing: 'border-box',
+        borderRadius: px(40),
+        background: col(PackColorToken.tabSwitcherBg),
+        display: 'flex',
+      }}
+    >
+      {[CollectionTab.jigsaw, CollectionTab.archive].map((x) => {
+        const selected = p.tab === x;
+        return (
+          <div
+            key={x}
+            data-testid={`collection-tab-${x}`}
+            data-selected={String(selected)}
+            {...tappable(() => {
+              sl.maybe(Tokens.Haptics)?.playHaptic(HapticsType.buttonTap);
+              p.onTab(x);
+            })}
+            style={{
+              flex: 1,
+              margin: `${px(10)}px ${px(15)}px`,
+              boxSizing: 'border-box',
+              borderRadius: px(30),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: px(60),
+              fontWeight: 600,
+              cursor: 'pointer',
+              color: col(selected ? PackColorToken.tabSelectedText : PackColorToken.tabUnselectedText),
+              background: selected
+                ? `linear-gradient(${col(PackColorToken.tabSelectedGradientStart)}, ${col(PackColorToken.tabSelectedGradientEnd)})`
+                : 'transparent',
+              border: selected ? `${px(8)}px solid ${col(PackColorToken.tabSelectedBorder)}` : undefined,
+            }}
+          >
+            {(x === CollectionTab.jigsaw ? t.jigsawTxt : t.archive).toUpperCase()}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
 function PackCollectionPopupUI(p: { completedPacks: readonly CompletedPackData[] }): ReactNode {
   const context = useBuildContext();
   const tapLock = useRef(false);
-  const [tab, setTab] = useState(PackCollectionPopup.initialTab);
+  const packs = packModelObj().basicEligibility();
+  const archive = sl.maybe(DpArchiveTokens.DPArchiveLogic)?.isArchiveEnabled() ?? false;
+  const [tab, setTab] = useState(() => initialCollectionTab(PackCollectionPopup.initialTab, packs, archive));
   const timers = useRef<Timer[]>([]);
   const t = l10n();
   useEffect(() => {
@@ -99,6 +168,8 @@ function PackCollectionPopupUI(p: { completedPacks: readonly CompletedPackData[]
   const content = sl.get(Tokens.PackPuzzleManager);
   const rows: CompletedPackData[][] = [];
   for (let i = 0; i < p.completedPacks.length; i += 2) rows.push(p.completedPacks.slice(i, i + 2));
+  // Seven pictures and more scroll, with a scrollbar always shown and a fade over the list's lower edge.
+  const scrolls = p.completedPacks.length >= 7;
   const tile = (pack: CompletedPackData) => (
     <div
       key={pack.id}
@@ -169,96 +240,99 @@ function PackCollectionPopupUI(p: { completedPacks: readonly CompletedPackData[]
         {t.myCollection}
       </div>
       <div style={{ height: px(102) }} />
-      <div style={{ display: 'flex', gap: px(30) }}>
-        {[CollectionTab.jigsaw, CollectionTab.archive].map((x) => (
-          <div
-            key={x}
-            data-testid={`collection-tab-${x}`}
-            data-selected={String(tab === x)}
-            {...tappable(() => setTab(x))}
-            style={{
-              padding: `${px(10)}px ${px(40)}px`,
-              borderRadius: px(30),
-              fontSize: px(45),
-              fontWeight: 800,
-              cursor: 'pointer',
-              color: col(PackColorToken.collectionHeaderText),
-              background: tab === x ? col(PackColorToken.collectionHeaderBg) : 'transparent',
-            }}
-          >
-            {x === CollectionTab.jigsaw ? t.themedJigsaw : t.themedArchive}
-          </div>
-        ))}
-      </div>
-      {tab === CollectionTab.archive ? (
+      {packs && archive ? (
+        <TabSwitcher tab={tab} onTab={setTab} />
+      ) : (
+        <div
+          data-testid="collection-title"
+          style={{
+            width: px(920),
+            height: px(125),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: px(60),
+            fontWeight: 600,
+            color: col(PackColorToken.collectionHeaderText),
+          }}
+        >
+          {archive ? t.archive.toUpperCase() : t.themedJigsaw}
+        </div>
+      )}
+      <div style={{ height: px(30) }} />
+      {shownTab(tab, packs, archive) === CollectionTab.archive ? (
         <ArchiveCollectionTab onClose={() => PackCollectionPopup.closePopup()} />
       ) : (
-        <>
+        <div data-testid="collection-pictures-area" style={{ position: 'relative', width: px(1310), height: px(2000) }}>
+          {scrolls ? (
+            <style>{`.collection-pictures::-webkit-scrollbar { width: ${px(20)}px }
+.collection-pictures::-webkit-scrollbar-track { margin-top: ${px(50)}px }
+.collection-pictures::-webkit-scrollbar-thumb { background: ${col(PackColorToken.archiveScrollbarColor)}; border-radius: ${px(10)}px }`}</style>
+          ) : null}
           <div
             style={{
-              width: px(920),
-              height: px(125),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: px(60),
-              fontWeight: 600,
+              height: px(100),
+              borderRadius: `${px(40)}px ${px(40)}px 0 0`,
+              background: col(PackColorToken.collectionHeaderBg),
               color: col(PackColorToken.collectionHeaderText),
+              fontSize: px(46),
+              fontWeight: 600,
+              textAlign: 'center',
+              paddingTop: px(25),
+              boxSizing: 'border-box',
             }}
           >
-            {t.themedJigsaw}
+            {t.packCollectionHeaderText}
           </div>
-          <div style={{ height: px(30) }} />
-          <div style={{ position: 'relative', width: px(1310), height: px(2000) }}>
+          <div
+            className={scrolls ? 'collection-pictures' : undefined}
+            style={{
+              position: 'absolute',
+              top: px(80),
+              width: px(1310),
+              height: px(1920),
+              background: col(PackColorToken.collectionTilesBg),
+              borderRadius: `0 0 ${px(50)}px ${px(50)}px`,
+              overflow: scrolls ? 'scroll' : 'hidden',
+            }}
+          >
+            {p.completedPacks.length === 0 ? (
+              <div
+                style={{
+                  marginTop: px(750),
+                  textAlign: 'center',
+                  whiteSpace: 'pre-line',
+                  fontSize: px(60),
+                  fontWeight: 700,
+                  color: col(PackColorToken.collectionNoPacksText),
+                }}
+              >
+                {t.noCompletedPacksText}
+              </div>
+            ) : (
+              rows.map((row, i) => (
+                <div key={i} style={{ display: 'flex', justifyContent: 'center', gap: px(90), marginTop: px(50) }}>
+                  {row.map(tile)}
+                </div>
+              ))
+            )}
+          </div>
+          {scrolls ? (
             <div
-              style={{
-                height: px(100),
-                borderRadius: `${px(40)}px ${px(40)}px 0 0`,
-                background: col(PackColorToken.collectionHeaderBg),
-                color: col(PackColorToken.collectionHeaderText),
-                fontSize: px(46),
-                fontWeight: 600,
-                textAlign: 'center',
-                paddingTop: px(25),
-                boxSizing: 'border-box',
-              }}
-            >
-              {t.packCollectionHeaderText}
-            </div>
-            <div
+              data-testid="collection-pictures-fade"
               style={{
                 position: 'absolute',
-                top: px(80),
-                width: px(1310),
-                height: px(1920),
-                background: col(PackColorToken.collectionTilesBg),
-                borderRadius: `0 0 ${px(50)}px ${px(50)}px`,
-                overflow: p.completedPacks.length >= 7 ? 'auto' : 'hidden',
+                left: px(50),
+                top: px(80 + 1920 - 90),
+                width: px(1210),
+                height: px(90),
+                borderRadius: px(10),
+                pointerEvents: 'none',
+                background: `linear-gradient(${col(PackColorToken.gradientMaskStart)} 42%, ${col(PackColorToken.gradientMaskEnd)} 100%)`,
               }}
-            >
-              {p.completedPacks.length === 0 ? (
-                <div
-                  style={{
-                    marginTop: px(750),
-                    textAlign: 'center',
-                    whiteSpace: 'pre-line',
-                    fontSize: px(60),
-                    fontWeight: 700,
-                    color: col(PackColorToken.collectionNoPacksText),
-                  }}
-                >
-                  {t.noCompletedPacksText}
-                </div>
-              ) : (
-                rows.map((row, i) => (
-                  <div key={i} style={{ display: 'flex', justifyContent: 'center', gap: px(90), marginTop: px(50) }}>
-                    {row.map(tile)}
-                  </div>
-                ))
-              )}
-            </div>
-          </div>
-        </>
+            />
+          ) : null}
+        </div>
       )}
     </div>
   );

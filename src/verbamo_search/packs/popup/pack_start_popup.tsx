@@ -85,7 +85,7 @@ function PackStartPopupUI(p: { model: PackTileModel }): ReactNode {
     >
       <div style={{ height: px(20) }} />
       <div style={{ position: 'relative', width: px(1280) }}>
-        <PackHeader title={p.model.title} width={1280} transparentBackground />
+        <PackHeader title={p.model.title} width={1280} transparentBackground clampToHeight />
         <div
           data-testid="pack-start-close"
           {...tappable(onClose)}
@@ -110,7 +110,7 @@ function PackStartPopupUI(p: { model: PackTileModel }): ReactNode {
         </div>
       </div>
       <div style={{ height: px(20) }} />
-      <TimerWidget isCompleted={false} />
+      <TimerWidget isCompleted={false} transparentBackground />
       <div style={{ height: px(20) }} />
       <div
         style={{

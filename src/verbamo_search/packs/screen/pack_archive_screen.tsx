@@ -11,6 +11,7 @@ import { RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
 import { PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { RateUsScreen } from '../../rate_us/rate_us_screen';
 import { BottomNavBar } from '../../screens/homeScreen/bottom_nav_bar';
+import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay_host';
 import { PackArchiveColorToken } from '../../theme/pack_archive_colors';
 import { gameGlobalObj, l10n, navigationObj, spamTapHandlerObj, Tokens, themeProvider } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
@@ -23,6 +24,7 @@ import { PackArchiveTrackingService } from '../models/pack_archive_tracking';
 import type { PackDataModel } from '../models/pack_data_model';
 import { PacksTokens, packModelObj } from '../packs_tokens';
 import {
+  ArchiveSpinner,
   PackArchiveEndScreen,
   PackArchiveEndState,
   PackArchiveLivePack,
@@ -199,8 +201,8 @@ export function PackArchiveScreen(): ReactNode {
   let body: ReactNode;
   if (loading) {
     body = (
-      <div data-testid="pack-archive-loading" style={{ marginTop: px(200), textAlign: 'center', fontSize: px(60) }}>
-        …
+      <div data-testid="pack-archive-loading" style={{ marginTop: px(200), display: 'flex', justifyContent: 'center' }}>
+        <ArchiveSpinner size={120} colour={col(PackArchiveColorToken.sectionTitle)} />
       </div>
     );
   } else if (all.length === 0) {
@@ -299,6 +301,7 @@ export function PackArchiveScreen(): ReactNode {
         <SettingOverlayLayer />
         <RateUsLayer screen={RateUsScreen.PACK_SCREEN} />
         <PurchaseSuccessHost />
+        <SkipItUseOverlayHost spentBeforeOverlay={false} />
         {downloading ? (
           <div
             data-testid="pack-archive-download-overlay"
@@ -315,7 +318,8 @@ export function PackArchiveScreen(): ReactNode {
               fontSize: px(60),
             }}
           >
-            <div style={{ fontSize: px(100) }}>…</div>
+            <ArchiveSpinner size={120} colour={col(PackArchiveColorToken.downloadOverlayText)} />
+            <div style={{ height: px(40) }} />
             {L.downloadInProgressTxt}
           </div>
         ) : null}

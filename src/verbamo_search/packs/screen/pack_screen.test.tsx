@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { featuresIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../gameLib/game_bridge';
@@ -11,7 +12,8 @@ import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { PackDataModel } from '../models/pack_data_model';
-import { packModelObj } from '../packs_tokens';
+import { PacksTokens, packModelObj } from '../packs_tokens';
+import { RewardWidget } from '../widgets/pack_screen_parts';
 import { PackScreen } from './pack_screen';
 
 beforeEach(async () => {
@@ -70,7 +72,9 @@ describe('an archive pack opened on the pack screen', () => {
     [5, false, 'pack_archive|view|5_5|p5'],
     [3, true, 'pack_archive_complete|view||a7'],
   ])('at index %i (just cleared: %s) sends its view event %s', async (index, justCleared, event) => {
-    expect(await open(index, justCleared)).toEqual([event]);
+    // A pack past its free puzzles also counts its Unlock button's showing.
+    const views = (await open(index, justCleared)).filter((e) => !e.includes('unlock_all_view'));
+    expect(views).toEqual([event]);
   });
 
   it('its collection button sends the archive event with the pack id', async () => {
@@ -80,4 +84,54 @@ describe('an archive pack opened on the pack screen', () => {
     });
     expect(sent.at(-1)).toBe('pack_archive|collection||a7');
   });
+});
+
+describe('the pack screen bottom row', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with the pack archive open to the player (%s) shows %i More Packs button, and it opens the archive',
+    async (eligible, count) => {
+      vi.spyOn(sl.get(PacksTokens.PackArchive), 'isEligibleForPackArchive').mockReturnValue(eligible);
+      const opened = vi
+        .spyOn(sl.get(Tokens.NavigationController), 'openPackArchiveScreen')
+        .mockImplementation(() => {});
+      void appNavigator.add(makeRoute('/pack', () => <PackScreen archiveWeekId={null} fromRoute="/home" />));
+      render(<NavigatorView navigator={appNavigator} />);
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      const more = screen.queryAllByTestId('pack-more-packs');
+      expect(more).toHaveLength(count);
+      if (count === 0) return;
+      expect(more[0].textContent).toBe('More Packs');
+      act(() => {
+        fireEvent.click(more[0]);
+      });
+      expect(opened).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('an archive pack past its free puzzles offers Unlock with the video icon and counts its showing once', async () => {
+    const sent: string[] = [];
+    vi.spyOn(TrackUtil, 'sendTracking').mockImplementation((_k, p, c, o, f) => {
+      if (o === 'pack_archive') sent.push([f, p, c].join('|'));
+    });
+    const pack = new PackDataModel('a7', 'w1', 'Seven', '', '', '', ['p1', 'p2', 'p3', 'p4'], 2);
+    sl.get(Tokens.PackPuzzleGameManager).setArchivePackContext(pack);
+    void appNavigator.add(makeRoute('/pack', () => <PackScreen archiveWeekId="a7" fromRoute="/pack_archive" />));
+    render(<NavigatorView navigator={appNavigator} />);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    const button = screen.getByTestId('pack-play-button');
+    expect(button.textContent).toContain('Unlock');
+    expect(button.querySelector('img[src*="ads.png"], [style*="ads.png"]')).not.toBeNull();
+    expect(screen.queryByTestId('pack-more-packs')).toBeNull();
+    expect(sent.filter((e) => e.startsWith('unlock_all_view'))).toEqual(['unlock_all_view||p3']);
+  });
+});
+
+it('the reward overlay of a completed pack hides the banner ad while it shows', async () => {
+  const hide = vi.spyOn(sl.get(AdsTokens.AdsBanner), 'hideBannerAds').mockResolvedValue(undefined);
+  render(<RewardWidget rewards={new Map([['c', 50]])} packIndex={0} onTrack={() => {}} onRewardClaimed={() => {}} />);
+  await act(() => vi.advanceTimersByTimeAsync(50));
+  expect(hide).toHaveBeenCalledTimes(1);
 });

@@ -8,16 +8,19 @@ import { TopPadding } from '../../cm_puzzle/widgets/game_common_widget';
 import { Config } from '../../coreBL/supplemental/config';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
+import { W2EGreenButtonImg } from '../../customWidgets/w2e_green_button_img';
 import { RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
 import { RateUsScreen } from '../../rate_us/rate_us_screen';
 import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay_host';
 import { l10n, spamTapHandlerObj, Tokens } from '../../tokens';
 import { px } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
-import { packModelObj } from '../packs_tokens';
+import { PackArchiveTrackingService } from '../models/pack_archive_tracking';
+import { PacksTokens, packModelObj } from '../packs_tokens';
 import {
   BackGround,
   type CarouselHandle,
+  MorePacksWidget,
   newKeys,
   PackAppBar,
   PackCarousel,
@@ -40,6 +43,34 @@ function centre(el: Element | null): { x: number; y: number } {
 }
 
 const screenStates = new WeakMap<BuildContext, PackScreenState>();
+
+/** An archive pack past its free puzzles: a video, or a free skip-it, opens the rest. */
+function UnlockButton(p: { puzzleId: string; onTap: () => void }): ReactNode {
+  // Counted once each time the button comes up, not on every redraw.
+  useEffect(
+    () => PackArchiveTrackingService.trackJigsawInteraction('unlock_all_view', undefined, p.puzzleId),
+    [p.puzzleId],
+  );
+  return (
+    <W2EGreenButtonImg
+      testId="pack-play-button"
+      text={l10n().UnlockTxt}
+      fontSize={95}
+      fontWeight={900}
+      color={Color.white}
+      width={740}
+      height={220}
+      radius={30}
+      icon="ads.png"
+      iconColor={Color.white}
+      iconSize={100}
+      btnImage="3d_cta_bg.png"
+      showSkipIts={sl.maybe(Tokens.SkipItsModel)?.isSkipItsAvailable() ?? false}
+      tagScale={1}
+      onTap={p.onTap}
+    />
+  );
+}
 
 /** The week's packs as a carousel of jigsaw tiles; after a pack puzzle, the reveal and the reward. */
 export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string }): ReactNode {
@@ -160,7 +191,14 @@ export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string 
             </>
           )}
           <div style={{ ...fadeIn(bottomDelay), position: 'relative', height: px(200) }}>
-            {pr.showPlayButton ? (
+            {p.archiveWeekId === null && sl.maybe(PacksTokens.PackArchive)?.isEligibleForPackArchive() ? (
+              <div style={{ position: 'absolute', left: px(80), bottom: px(10) }}>
+                <MorePacksWidget
+                  onTap={canTap(() => sl.get(Tokens.NavigationController).openPackArchiveScreen(context))}
+                />
+              </div>
+            ) : null}
+            {pr.showPlayButton && !(p.archiveWeekId !== null && archivePack === null) ? (
               <div
                 style={{
                   position: 'absolute',
@@ -171,18 +209,22 @@ export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string 
                   ...fadeIn(0, 100),
                 }}
               >
-                <GreenButton
-                  testId="pack-play-button"
-                  text={playText}
-                  fontSize={95}
-                  fontWeight={900}
-                  color={Color.white}
-                  width={740}
-                  height={220}
-                  radius={30}
-                  btnImage="3d_cta_bg.png"
-                  onTap={canTap(play)}
-                />
+                {unlock && archivePack ? (
+                  <UnlockButton puzzleId={archivePack.puzzleIds[archivePack.index] ?? ''} onTap={canTap(play)} />
+                ) : (
+                  <GreenButton
+                    testId="pack-play-button"
+                    text={playText}
+                    fontSize={95}
+                    fontWeight={900}
+                    color={Color.white}
+                    width={740}
+                    height={220}
+                    radius={30}
+                    btnImage="3d_cta_bg.png"
+                    onTap={canTap(play)}
+                  />
+                )}
               </div>
             ) : null}
             <div
@@ -202,7 +244,10 @@ export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string 
                 height: px(180),
                 visibility: pr.showCollectionButton ? 'visible' : 'hidden',
                 cursor: 'pointer',
-                animation: pr.bounceCollectionButton ? 'ps-bounce 400ms ease-in' : undefined,
+                // It fades in as it shows; a bounce joins the fade, which does not start again after it.
+                animation: pr.showCollectionButton
+                  ? `ps-in 100ms ease-in${pr.bounceCollectionButton ? ', ps-bounce 400ms ease-in' : ''}`
+                  : undefined,
               }}
             >
               <style>{'@keyframes ps-bounce { 50% { transform: scale(1.1); } }'}</style>

@@ -8,6 +8,7 @@ import { archivePackIconUrl, homePackIconPath, packIconPath } from '../../cm_con
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
+import { MaterialIcon } from '../../customWidgets/material_icon';
 import { GameUtilScreens } from '../../gameLib/game_util_screens';
 import { startLevel } from '../../gameLib/level_start';
 import { GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
@@ -25,6 +26,29 @@ import { tappable } from './tappable';
 const col = (t: PackArchiveColorToken) => themeProvider().color(t).toCss();
 const archive = () => sl.get(PacksTokens.PackArchive);
 
+/** The archive's progress indicator: a turning ring in the given colour. */
+export function ArchiveSpinner(p: { size: number; colour?: string }): ReactNode {
+  const c = p.colour ?? 'rgba(0,0,0,0.5)';
+  return (
+    <>
+      <style>{'@keyframes pa-spin { to { transform: rotate(1turn); } }'}</style>
+      <div
+        data-testid="pack-archive-spinner"
+        style={{
+          width: px(p.size),
+          height: px(p.size),
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `${px(p.size / 8)}px solid transparent`,
+          borderTopColor: c,
+          borderRightColor: c,
+          animation: 'pa-spin 800ms linear infinite',
+        }}
+      />
+    </>
+  );
+}
+
 function Placeholder(p: { size: number }): ReactNode {
   return (
     <div
@@ -37,11 +61,10 @@ function Placeholder(p: { size: number }): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: px(p.size / 3),
         color: 'rgba(0,0,0,0.4)',
       }}
     >
-      ⊘
+      <MaterialIcon name="hide_image" size={px(p.size / 3)} />
     </div>
   );
 }
@@ -53,7 +76,20 @@ function NetworkImage(p: { url: string; size: number }): ReactNode {
   return (
     <div style={{ position: 'relative', width: px(p.size), height: px(p.size) }}>
       {state === 'loading' ? (
-        <div data-testid="pack-archive-image-loading" style={{ position: 'absolute', inset: 0 }} />
+        <div
+          data-testid="pack-archive-image-loading"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: px(30),
+            background: 'rgba(0,0,0,0.1)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ArchiveSpinner size={60} />
+        </div>
       ) : null}
       <img
         alt=""

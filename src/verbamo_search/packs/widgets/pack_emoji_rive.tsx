@@ -4,6 +4,7 @@ import { sl } from '../../../lib/service_locator';
 import { du, useFxState } from '../../cm_puzzle/widgets/fx_support';
 import { ThemePicture } from '../../cm_puzzle/widgets/theme_picture';
 import { CentredRow, reactionTop, ThemeEmojiState } from '../../cm_puzzle/widgets/word_complete_anim';
+import { FitBox } from '../../customWidgets/fit_box';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { L10N } from '../../localization/generated/l10n';
@@ -97,16 +98,17 @@ export function PackEmojiRive(): ReactElement {
             overflow: 'hidden',
           }}
         >
-          <div data-testid="pack-theme-title">
-            {MagicWidget.FontWidgetV2(title, {
-              color: Color.white,
-              size: 90,
-              weight: 700,
-              maxLines: 1,
-              overflow: 'ellipsis',
-              shadows: [{ color: Color.fromRgbo(0, 0, 0, 0.25), offsetX: 0, offsetY: 4, blur: 0 }],
-            })}
-          </div>
+          {/* A long title is shrunk to the banner, not cut. */}
+          <FitBox fit="scaleDown" style={{ width: '100%', height: '100%' }}>
+            <div data-testid="pack-theme-title" style={{ whiteSpace: 'nowrap' }}>
+              {MagicWidget.FontWidgetV2(title, {
+                color: Color.white,
+                size: 90,
+                weight: 700,
+                shadows: [{ color: Color.fromRgbo(0, 0, 0, 0.25), offsetX: 0, offsetY: 4, blur: 0 }],
+              })}
+            </div>
+          </FitBox>
         </div>
       </CentredRow>
     </div>

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { clock, type Timer } from '../../../platform/clock';
 import { assetUrl } from '../../customWidgets/kit_image';
-import { px } from '../../util/positioning';
+import { Positioning, px, wu } from '../../util/positioning';
 import type { PackTileModel } from '../models/pack_data_model';
 import { packModelObj } from '../packs_tokens';
 
@@ -133,8 +133,9 @@ export function PackProgressBar(p: { width: number; height: number; tileModel: P
         src={assetUrl('assets/images/blue_gb.png')}
         style={{
           position: 'absolute',
-          right: -px(60),
-          top: -px(80) - px(200) / 2,
+          right: -wu(60),
+          // Its top 80 units above the bar scaled by the screen height, its right edge 60 by the width.
+          top: -(80 * Positioning.getDeviceHeight()) / 2560,
           width: px(200),
           height: px(200),
           transform: `scale(${provider.shouldTriggerGiftBoxBounce ? 1.15 : 1})`,

@@ -3,16 +3,20 @@ import { Color } from '../../../lib/color';
 import { GlobalKey } from '../../../lib/global_key';
 import { useNotifier } from '../../../lib/hooks';
 import { type BuildContext, useBuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { SoundEvents } from '../../cm_sound/sound_events';
+import { Util } from '../../coreBL/supplemental/util';
 import { CountdownTimer } from '../../customWidgets/countdown_timer';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { RewardsUIHelper } from '../../customWidgets/rewards_ui_helper';
 import type { RewardMap } from '../../model/GameData/economy';
+import { PackArchiveColorToken } from '../../theme/pack_archive_colors';
 import { PackColorToken } from '../../theme/pack_colors';
 import { gameGlobalObj, l10n, spamTapHandlerObj, themeProvider } from '../../tokens';
 import { CachedImage } from '../../util/game_image_cache';
-import { px } from '../../util/positioning';
+import { px, wu } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import { TimeText } from '../../util/time_text';
 import type { JigsawLayout } from '../models/layout_models';
@@ -60,12 +64,18 @@ export function PackAppBar(p: { onTrack: (a: string) => void; onBack: () => void
         )}
         style={{
           ...circle(100),
+          position: 'relative',
           background: '#3cc373',
           border: `${px(5)}px solid #1f7a3f`,
           boxShadow: `0 ${px(9)}px 0 rgba(0,0,0,0.4)`,
         }}
       >
         <img alt="" src={assetUrl('assets/images/info_icon.png')} style={{ width: px(60) * 1.2 }} />
+        <img
+          alt=""
+          src={assetUrl('assets/images/btn_shadow.png')}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+        />
       </div>
       <div
         data-testid="pack-settings-button"
@@ -85,12 +95,18 @@ export function PackAppBar(p: { onTrack: (a: string) => void; onBack: () => void
 }
 
 /** The title banner of the pack shown. */
-export function PackHeader(p: { title: string; width: number; transparentBackground?: boolean }): ReactNode {
+export function PackHeader(p: {
+  title: string;
+  width: number;
+  transparentBackground?: boolean;
+  clampToHeight?: boolean;
+}): ReactNode {
   return (
     <div
       data-testid="pack-header"
       style={{
-        width: px(p.width),
+        // Scaled by the screen width, or by the smaller of the two scales where it must fit a popup.
+        width: p.clampToHeight ? px(p.width) : wu(p.width),
         height: px(180),
         margin: '0 auto',
         borderRadius: `${px(60)}px ${px(60)}px 0 0`,
@@ -109,8 +125,45 @@ export function PackHeader(p: { title: string; width: number; transparentBackgro
   );
 }
 
+/** The way into the pack archive: its icon over "More Packs". */
+export function MorePacksWidget(p: { onTap: () => void }): ReactNode {
+  return (
+    <div
+      data-testid="pack-more-packs"
+      {...tappable(p.onTap)}
+      style={{
+        width: px(190),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <img alt="" src={assetUrl('assets/images/pack_icon.png')} style={{ width: px(190) }} />
+      <div
+        style={{
+          width: px(147),
+          height: px(118),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          color: themeProvider().color(PackArchiveColorToken.sectionTitle).toCss(),
+          fontSize: px(50),
+          fontWeight: 900,
+          lineHeight: 1,
+        }}
+      >
+        {l10n().morePackTxt}
+      </div>
+    </div>
+  );
+}
+
 /** Time left in the active week, or "Completed". */
-export function TimerWidget(p: { isCompleted: boolean }): ReactNode {
+/** The week's time left; the start popup draws it without the tint, on its own background. */
+export function TimerWidget(p: { isCompleted: boolean; transparentBackground?: boolean }): ReactNode {
   const model = packModelObj();
   return (
     <div
@@ -120,7 +173,7 @@ export function TimerWidget(p: { isCompleted: boolean }): ReactNode {
         height: px(100),
         margin: '0 auto',
         borderRadius: px(50),
-        background: `linear-gradient(${col(PackColorToken.timerBg)}, ${col(PackColorToken.timerBg)}), url(${assetUrl('assets/images/pack_sub_header.png')}) center / 100% 100%`,
+        background: `${p.transparentBackground ? '' : `linear-gradient(${col(PackColorToken.timerBg)}, ${col(PackColorToken.timerBg)}), `}url(${assetUrl('assets/images/pack_sub_header.png')}) center / 100% 100%`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -195,7 +248,7 @@ export function PackCarousel(p: {
     p.onPageChanged(i);
   };
   p.handle({ nextPage: () => go(pageRef.current + 1), goToPage: go });
-  const frac = 0.85;
+  const frac = Util.isTablet() ? 0.765 : 0.85;
   const pageW = px(1440) * frac;
   const tileAt = (i: number) => (
     <PacksTile
@@ -304,11 +357,12 @@ export function PackSSWidget(): ReactNode {
   );
 }
 
-const REWARD_CSS = `
+// The rewards rise 600 and the button 20 design units (over its first 300 of 500 ms), not screen pixels.
+const rewardCss = () => `
 @keyframes rw-fade { from { opacity: 0; } to { opacity: 1; } }
 @keyframes rw-banner { 0% { opacity: 0; transform: scale(0.4, 0.7); } 10% { opacity: 1; } 30% { transform: scale(1.1, 1.06); } 50% { transform: scale(1, 1.1); } 70%, 100% { transform: scale(1, 1); opacity: 1; } }
-@keyframes rw-row { 0% { opacity: 0; transform: translateY(600px) scale(0); } 81% { opacity: 1; transform: translateY(600px) scale(0.02); } 100% { opacity: 1; transform: translateY(0) scale(0.7); } }
-@keyframes rw-btn { from { opacity: 0; transform: translateY(20px); } to { opacity: 1; transform: translateY(0); } }
+@keyframes rw-row { 0% { opacity: 0; transform: translateY(${px(600)}px) scale(0); } 81% { opacity: 1; transform: translateY(${px(600)}px) scale(0.02); } 100% { opacity: 1; transform: translateY(0) scale(0.7); } }
+@keyframes rw-btn { 0% { opacity: 0; transform: translateY(${px(20)}px); } 60% { transform: translateY(0); } 100% { opacity: 1; transform: translateY(0); } }
 `;
 
 /** The reward overlay of a completed pack: banner, gift box, rewards, then Continue. */
@@ -322,6 +376,7 @@ export function RewardWidget(p: {
   const [showContinue, setShowContinue] = useState(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the grant is tracked and sounded once per view
   useEffect(() => {
+    void sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     p.onTrack('reward_grant_ui');
     SoundEvents.soundWordComplete();
   }, []);
@@ -330,7 +385,7 @@ export function RewardWidget(p: {
       data-testid="pack-reward-overlay"
       style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.9)', animation: 'rw-fade 250ms ease-in' }}
     >
-      <style>{REWARD_CSS}</style>
+      <style>{rewardCss()}</style>
       <div
         onAnimationEnd={() => setShowRewards(true)}
         style={{
@@ -391,7 +446,7 @@ export function RewardWidget(p: {
             right: 0,
             display: 'flex',
             justifyContent: 'center',
-            animation: 'rw-btn 500ms ease-out',
+            animation: 'rw-btn 500ms linear',
           }}
         >
           <GreenButton

@@ -16,7 +16,7 @@ import { tappable } from './tappable';
 const CSS = `
 @keyframes pt-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
 @keyframes pt-pulse { 0%, 100% { opacity: 0; } 50% { opacity: 1; } }
-@keyframes pt-check { 0% { transform: scale(4); opacity: 0; } 33% { opacity: 1; } 66% { transform: scale(0.9); } 83% { transform: scale(1.2); } 100% { transform: scale(1.08); opacity: 1; } }
+@keyframes pt-check { 0% { transform: scale(3.6); opacity: 0; animation-timing-function: cubic-bezier(0.33, 1, 0.68, 1); } 33% { opacity: 1; } 66.67% { transform: scale(0.81); animation-timing-function: ease-in; } 100% { transform: scale(1.08); opacity: 1; } }
 @keyframes pt-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes pt-unlock-blur { from { opacity: 1; } to { opacity: 0; } }
 @keyframes pt-unlock-lock { from { transform: scale(1); opacity: 1; } to { transform: scale(2.5); opacity: 0; } }
@@ -155,10 +155,26 @@ export function PacksTile(p: {
                 data-testid="pack-locked-cover"
                 style={{ position: 'absolute', inset: 0, borderRadius: px(40), overflow: 'hidden' }}
               >
+                {unlocking || !tile.jigsawImage ? null : (
+                  <div
+                    data-testid="pack-locked-picture"
+                    style={{
+                      position: 'absolute',
+                      inset: 0,
+                      boxSizing: 'border-box',
+                      border: `${px(7)}px solid #fff`,
+                      borderRadius: px(40),
+                      overflow: 'hidden',
+                    }}
+                  >
+                    <CachedImage path={tile.jigsawImage} />
+                  </div>
+                )}
                 <div
                   style={{
                     position: 'absolute',
                     inset: 0,
+                    borderRadius: px(10),
                     backdropFilter: 'blur(8px)',
                     WebkitBackdropFilter: 'blur(8px)',
                     background: 'rgba(255,255,255,0.05)',
@@ -285,7 +301,8 @@ export function PacksTile(p: {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            animation: checkAnimated ? 'pt-check 300ms ease-out forwards' : undefined,
+            // 4 → 0.9 then 0.9 → 1.2, the two scales multiplied (the second holds 0.9 until it starts).
+            animation: checkAnimated ? 'pt-check 300ms forwards' : undefined,
           }}
         >
           <div

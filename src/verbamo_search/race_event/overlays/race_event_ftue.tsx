@@ -81,7 +81,8 @@ export function RaceEventFtue({ iconKey }: { iconKey: GlobalKey }): ReactNode {
             style={{
               position: 'absolute',
               inset: 0,
-              transformOrigin: `${((anchorX + 1) / 2) * 100}% 0`,
+              // The layer spans the screen: the growth anchor is the bubble's pointer side of its top edge.
+              transformOrigin: `${bubbleLeft + ((anchorX + 1) / 2) * px(BUBBLE_W)}px ${bubbleTop}px`,
               animation: 're-f-bubble 400ms 300ms both',
               pointerEvents: 'none',
             }}

@@ -142,7 +142,7 @@ export function RaceEventRewardOverlay(p: RaceEventRewardOverlayProps): ReactNod
     >
       <style>
         {`@keyframes re-o-fade { from { opacity: 0 } to { opacity: 1 } }
-@keyframes re-o-banner { 0%,41.6% { opacity: 0; transform: scale(0.4, 0.7) } 50% { opacity: 1; transform: scale(0.4, 0.7) } 66.6% { transform: scale(1.1, 1.06) } 83.3% { transform: scale(1, 1.1) } 100% { opacity: 1; transform: scale(1, 1) } }
+@keyframes re-o-banner { 0%,41.6% { opacity: 0; transform: scale(0.4, 0.7) } 50% { transform: scale(0.4, 0.7) } 66.6% { opacity: 1; transform: scale(1.1, 1.06) } 83.3% { transform: scale(1, 1.1) } 100% { opacity: 1; transform: scale(1, 1) } }
 @keyframes re-o-rise { 0%,70.7% { opacity: 1; transform: translateY(${hu(850)}px) scale(0) } 100% { opacity: 1; transform: translateY(0) scale(0.75) } }
 @keyframes re-o-pop { 0% { transform: scale(0) } 45% { transform: scale(1.2) } 55% { transform: scale(1.2) } 100% { transform: scale(0.96) } }
 @keyframes re-o-cta { 0%,58% { opacity: 0; transform: translateY(${hu(20)}px) } 83% { transform: translateY(0) } 100% { opacity: 1; transform: translateY(0) } }`}

@@ -112,11 +112,11 @@ function InfoSection(): ReactNode {
       }}
     >
       <style>
-        {`@keyframes re-s-banner { 0%,42.8% { opacity: 0; transform: scale(0.4, 0.7) } 57% { opacity: 1; transform: scale(0.4, 0.7) } 71.4% { transform: scale(1.1, 1.06) } 85.7% { transform: scale(1, 1.1) } 100% { opacity: 1; transform: scale(1, 1) } }
+        {`@keyframes re-s-banner { 0%,30% { opacity: 0; transform: scale(0.4, 0.7) } 40% { transform: scale(0.4, 0.7) } 60% { opacity: 1; transform: scale(1.1, 1.06) } 80% { transform: scale(1, 1.1) } 100% { opacity: 1; transform: scale(1, 1) } }
 @keyframes re-s-fade { from { opacity: 0 } to { opacity: 1 } }`}
       </style>
       <div style={{ position: 'absolute', top: hu(180), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
-        <div style={{ position: 'relative', width: u(1100), height: u(180), animation: 're-s-banner 700ms both' }}>
+        <div style={{ position: 'relative', width: u(1100), height: u(180), animation: 're-s-banner 1000ms both' }}>
           {banner ? (
             <img alt="" src={banner} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
           ) : null}
@@ -313,9 +313,10 @@ function InfoSection(): ReactNode {
                   style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
                 >
                   <img alt="" src={assetUrl(it.icon)} style={{ width: u(140), height: u(140) }} />
-                  <div style={{ maxWidth: u(200), overflow: 'hidden', whiteSpace: 'nowrap' }}>
+                  {/* Shrunk to fit 200 units: "30 mins" was cut. */}
+                  <FitBox fit="scaleDown" style={{ maxWidth: u(200), whiteSpace: 'nowrap' }}>
                     {MagicWidget.FontWidgetV2(it.text, { color: Color.black, weight: 900, size: 60 })}
-                  </div>
+                  </FitBox>
                 </div>
               </div>
             ))}
@@ -378,6 +379,20 @@ function CtaSection(): ReactNode {
             height={185}
             radius={30}
             btnImage="3d_cta_bg_inactive.png"
+            child={
+              // Shrunk to the button: "Quotidien à thème" is longer than the English.
+              <FitBox
+                fit="scaleDown"
+                style={{ width: '100%', height: '100%', boxSizing: 'border-box', padding: `0 ${u(30)}px ${u(10)}px` }}
+              >
+                {MagicWidget.FontWidgetV2(t.themedDaily, {
+                  color: Color.fromArgb32(0xff0959ca),
+                  weight: 900,
+                  size: 75,
+                  family: 'Roboto',
+                })}
+              </FitBox>
+            }
             onTap={() => {
               if (inactive) return;
               Tracking.trackScreen('dp');
@@ -395,6 +410,38 @@ function CtaSection(): ReactNode {
           height={185}
           radius={30}
           btnImage="3d_cta_bg.png"
+          child={
+            <div data-testid="race-cta-level-label" style={{ display: 'flex', alignItems: 'center' }}>
+              {MagicWidget.FontWidgetV2(`${t.level} ${level}`, {
+                color: Color.fromArgb32(0xff063d08),
+                weight: 900,
+                size: 75,
+                family: 'Roboto',
+              })}
+              <div
+                style={{
+                  width: u(100),
+                  height: u(100),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <div
+                  data-picture="play_icon_2.png"
+                  style={{
+                    width: u(80),
+                    height: u(80),
+                    background: '#08330a',
+                    maskImage: `url(${assetUrl('assets/images/play_icon_2.png')})`,
+                    maskSize: 'contain',
+                    maskRepeat: 'no-repeat',
+                    maskPosition: 'center',
+                  }}
+                />
+              </div>
+            </div>
+          }
           onTap={() => {
             if (inactive) return;
             Tracking.trackScreen('llp');

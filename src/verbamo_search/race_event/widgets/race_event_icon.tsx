@@ -86,12 +86,12 @@ function Arrow({ up }: { up: boolean }): ReactNode {
     <div style={{ position: 'relative', width: s, height: s }}>
       {copy(
         'a',
-        `@keyframes re-arrow-a { 0%,25% { transform: translateY(0); opacity: 1 } 50% { transform: translateY(${step}px); opacity: 1 } 62.5% { opacity: 0 } 100% { opacity: 0; transform: translateY(${step}px) } }`,
+        `@keyframes re-arrow-a { 0%,37.5% { transform: translateY(0); opacity: 1 } 56.25% { opacity: 1 } 62.5%,100% { opacity: 0; transform: translateY(${step}px) } }`,
         're-arrow-a 1600ms both',
       )}
       {copy(
         'b',
-        `@keyframes re-arrow-b { 0%,50% { transform: translateY(${-step}px); opacity: 0 } 54% { opacity: 1 } 79% { opacity: 1; transform: translateY(${step}px) } 83%,100% { opacity: 0; transform: translateY(${step}px) } }`,
+        `@keyframes re-arrow-b { 0%,50% { transform: translateY(${-step}px); opacity: 0 } 54.17%,79.17% { opacity: 1 } 83.33%,100% { opacity: 0; transform: translateY(${step}px) } }`,
         're-arrow-b 2400ms both',
       )}
       {copy(

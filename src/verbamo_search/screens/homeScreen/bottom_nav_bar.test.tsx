@@ -90,7 +90,10 @@ describe('bottom navigation bar', () => {
     qc.setShouldTrackQcIconView();
     showBar('home');
     expect(shownIds()).toEqual(['store', 'home', 'quest_center']);
-    expect(screen.getByTestId('quest-center-badge').textContent).toBe('2');
+    // The quest center's own jewel badge, over the icon's corner.
+    const badge = screen.getByTestId('quest-center-badge');
+    expect(badge.querySelector('[data-testid="jewel-notif-badge"]')?.textContent).toBe('2');
+    expect(badge.parentElement?.querySelector('img')).not.toBeNull();
     const icon = () => track.mock.calls.filter((c) => c[3] === 'qc_icon');
     expect(icon()).toEqual([['xpromo', '', 'home', 'qc_icon', 'view', '3-3_2', '']]);
     act(() => {

@@ -13,6 +13,7 @@ import { GameUtil } from '../../gameLib/game_util';
 import { openStoreWhenReady } from '../../Payments/payments_loader';
 import { PackArchiveTrackingService } from '../../packs/models/pack_archive_tracking';
 import { PacksTokens } from '../../packs/packs_tokens';
+import { JewelNotifBadge } from '../../quest_center/jewel_notif_badge';
 import { consumeShouldTrackQcIconView, trackQcIcon } from '../../quest_center/quest_center_icon';
 import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
 import { CommonColorToken } from '../../theme/common_colors';
@@ -248,11 +249,22 @@ export function BottomNavBar(p: BottomNavBarProps & { modelOwner?: object }): Re
               }}
             >
               <div data-selected={selected ? 'true' : 'false'} style={{ display: 'contents' }} />
-              <KitImage
-                path={GameUtil.getLocalImagePath(item.icon)}
-                width={px(compact ? 150 : 180)}
-                height={px(compact ? 150 : 180)}
-              />
+              {/* The count sits over the icon's top right corner. */}
+              <div style={{ position: 'relative' }}>
+                <KitImage
+                  path={GameUtil.getLocalImagePath(item.icon)}
+                  width={px(compact ? 150 : 180)}
+                  height={px(compact ? 150 : 180)}
+                />
+                {badge >= 1 ? (
+                  <div
+                    data-testid="quest-center-badge"
+                    style={{ position: 'absolute', top: compact ? 0 : px(5), right: compact ? 0 : px(10) }}
+                  >
+                    <JewelNotifBadge count={badge} />
+                  </div>
+                ) : null}
+              </div>
               <div style={{ height: px(10) }} />
               {MagicWidget.FontWidgetV2(item.label(), {
                 family: 'Roboto',
@@ -261,24 +273,6 @@ export function BottomNavBar(p: BottomNavBarProps & { modelOwner?: object }): Re
                 color: theme.color(CommonColorToken.bottomNavText),
                 align: 'center',
               })}
-              {badge >= 1 ? (
-                <div
-                  data-testid="quest-center-badge"
-                  style={{
-                    position: 'absolute',
-                    top: compact ? 0 : px(5),
-                    right: compact ? 0 : px(10),
-                    minWidth: px(60),
-                    borderRadius: px(30),
-                    background: '#e53935',
-                    color: '#fff',
-                    fontSize: px(36),
-                    textAlign: 'center',
-                  }}
-                >
-                  {QuestCenterLogic.badgeText(badge)}
-                </div>
-              ) : null}
             </CustomGestureDetector>
           );
         })}

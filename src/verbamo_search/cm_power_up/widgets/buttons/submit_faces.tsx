@@ -49,9 +49,10 @@ export function SubmitFace({
   );
 }
 
+// The swell eases in and out over the whole period; the fade that ends it eases out.
 const RIPPLE_CSS = `
-@keyframes submit-ripple-a { 0% { transform: scale(0.405); opacity: 0.8; } 40% { opacity: 0.8; } 100% { transform: scale(1.62); opacity: 0; } }
-@keyframes submit-ripple-b { 0%, 20% { transform: scale(0.405); opacity: 0.8; } 52% { opacity: 0.8; } 100% { transform: scale(1.62); opacity: 0; } }`;
+@keyframes submit-ripple-a { 0% { transform: scale(0.405); opacity: 0.8; } 40% { opacity: 0.8; animation-timing-function: ease-out; } 100% { transform: scale(1.62); opacity: 0; } }
+@keyframes submit-ripple-b { 0%, 20% { transform: scale(0.405); opacity: 0.8; } 52% { opacity: 0.8; animation-timing-function: ease-out; } 100% { transform: scale(1.62); opacity: 0; } }`;
 
 /** The day-0 level's ripples round the button once the whole hand is placed. */
 export function Ripples({ compact }: { compact: boolean }): ReactNode {

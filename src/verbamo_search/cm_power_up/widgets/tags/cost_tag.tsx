@@ -14,9 +14,17 @@ export function CostTag({ provider }: { provider: HintProvider }): ReactNode {
   switch (cost) {
     case HintCostType.SKIP_ITS:
       return (
+        // The tag's own 177-unit box starts at the placement; the tag shifts itself back by about
+        // half of it, so it hangs centred under the button as the video tag does.
         <div
           data-testid="cost-tag-skip-its"
-          style={{ position: 'absolute', left: px(sized(105, 90)), top: px(sized(225, 185)), width: 0, height: 0 }}
+          style={{
+            position: 'absolute',
+            left: px(sized(105, 90)),
+            top: px(sized(225, 185)),
+            width: px(177),
+            height: px(177),
+          }}
         >
           <SkipItsTag
             animate={provider.isUsingSkipIts}

@@ -81,7 +81,12 @@ function elements(): Element[] {
         <div style={{ position: 'relative', width: '100%', height: '100%' }}>
           {image('purple_banner.png')}
           <div style={{ position: 'absolute', left: 0, right: 0, top: px(10) }}>
-            {MagicWidget.FontWidgetV2(t.soloChallengeTitleTxt, { size: 84, weight: 700, color: Color.white })}
+            {MagicWidget.FontWidgetV2(t.soloChallengeTitleTxt, {
+              size: 84,
+              weight: 700,
+              color: Color.white,
+              family: 'Roboto',
+            })}
           </div>
         </div>
       ),

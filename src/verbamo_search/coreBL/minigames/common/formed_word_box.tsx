@@ -12,7 +12,11 @@ export function FormedWordBox(p: {
   scale: number;
   badge: string | null;
   infoText: string | null;
+  /** The letter plate's box: 154 units high, its word 100 units, the info line 66 units high under it. */
+  plate?: boolean;
 }): ReactNode {
+  const plate = p.plate === true;
+  const boxHeight = u(154);
   return (
     <>
       {p.word !== '' && (
@@ -35,10 +39,18 @@ export function FormedWordBox(p: {
               background: hex(p.color),
               color: white(),
               fontWeight: 700,
-              fontSize: u(70),
-              borderRadius: u(30),
-              padding: `${u(10)}px ${u(40)}px`,
               transform: `scale(${p.scale})`,
+              ...(plate
+                ? {
+                    height: boxHeight,
+                    boxSizing: 'border-box',
+                    display: 'flex',
+                    alignItems: 'center',
+                    fontSize: Math.min(wu(100), u(100)),
+                    borderRadius: wu(40),
+                    padding: `0 ${u(40)}px`,
+                  }
+                : { fontSize: u(70), borderRadius: u(30), padding: `${u(10)}px ${u(40)}px` }),
             }}
           >
             {p.word}
@@ -72,7 +84,8 @@ export function FormedWordBox(p: {
           data-testid={`${p.testId}-info-text`}
           style={{
             position: 'absolute',
-            top: p.top + u(130),
+            top: p.top + (plate ? boxHeight : u(130)),
+            ...(plate ? { height: u(66), lineHeight: `${u(66)}px` } : {}),
             left: wu(100 - p.shake),
             right: wu(100 + p.shake),
             textAlign: 'center',

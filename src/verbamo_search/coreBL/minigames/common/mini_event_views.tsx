@@ -200,11 +200,10 @@ export function ExitConfirmPopUp(p: {
           background: 'none',
           border: 'none',
           color: white(),
-          fontSize: u(90),
           cursor: 'pointer',
         }}
       >
-        ✕
+        <MaterialIcon name="close" size={u(90)} />
       </button>
       <div
         role="dialog"
@@ -366,6 +365,7 @@ export function TopWordBlock(p: TopWordBlockProps): ReactNode {
   return (
     <div data-testid="mini-word-block" style={{ marginLeft: p.leftMargin, marginRight: p.rightMargin }}>
       <div
+        data-testid="mini-word-list"
         style={{
           height: p.listHeight,
           background: p.topColor,
@@ -498,6 +498,8 @@ export interface OutroProps {
   curCoins?: number;
   /** Whether the play-another button pulses. */
   playAnotherPulsing: boolean;
+  /** One way of its pulse, in ms (600 where not given). */
+  playAnotherPulseMs?: number;
   outroOpacity: number;
   outroResultsOpacity: number;
   outroButtonsOpacity: number;
@@ -513,8 +515,8 @@ export interface OutroProps {
   onBackToEvent: () => void;
 }
 
-/** The play-another pulse, 1 to 1.1 and back, eased out each way: 600 ms each way. */
-const PLAY_ANOTHER_PULSE_MS = 1200;
+/** The play-another pulse, 1 to 1.1 and back, eased out each way (600 ms each way unless given). */
+const PLAY_ANOTHER_PULSE_MS = 600;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 const playAnotherPulseScale = (t: number): number => 1 + 0.1 * easeOut(t <= 0.5 ? 2 * t : 2 - 2 * t);
 const PLAY_ANOTHER_PULSE: Keyframe[] = loopOffsets(48, [0.5]).map((offset) => ({
@@ -525,12 +527,14 @@ const PLAY_ANOTHER_PULSE: Keyframe[] = loopOffsets(48, [0.5]).map((offset) => ({
 /** The outro's play-another button; its pulse runs on the browser's clock, with no render per frame. */
 function PlayAnotherButton(p: {
   pulsing: boolean;
+  /** One way of the pulse. */
+  pulseMs: number;
   onClick: () => void;
   style: CSSProperties;
   children: ReactNode;
 }): ReactNode {
   const ref = useRef<HTMLButtonElement>(null);
-  useLoopAnimation(ref, p.pulsing ? PLAY_ANOTHER_PULSE : null, PLAY_ANOTHER_PULSE_MS);
+  useLoopAnimation(ref, p.pulsing ? PLAY_ANOTHER_PULSE : null, 2 * p.pulseMs);
   return (
     <button type="button" data-testid="mini-play-another" ref={ref} onClick={p.onClick} style={p.style}>
       {p.children}
@@ -644,6 +648,7 @@ export function OutroView(p: OutroProps): ReactNode {
         <div style={{ visibility: p.canPlayAnother ? 'visible' : 'hidden' }}>
           <PlayAnotherButton
             pulsing={p.playAnotherPulsing}
+            pulseMs={p.playAnotherPulseMs ?? PLAY_ANOTHER_PULSE_MS}
             onClick={p.onPlayAnother}
             style={{
               background: hex(p.playButtonColor),
@@ -842,7 +847,16 @@ export function MiniEventTitleBar(p: {
   later?: (part: ReactNode) => ReactNode;
 }): ReactNode {
   return (
-    <div style={{ background: black(0.3), height: hu(230) }}>
+    <div
+      data-testid="mini-title-bar"
+      style={{
+        background: black(0.3),
+        height: Positioning.paddingTop + hu(230),
+        paddingTop: Positioning.paddingTop,
+        boxSizing: 'border-box',
+        flexShrink: 0,
+      }}
+    >
       {(p.later ?? asIs)(
         <div style={{ height: hu(200), display: 'flex', alignItems: 'center' }}>
           <button
@@ -850,9 +864,17 @@ export function MiniEventTitleBar(p: {
             aria-label="Back"
             data-testid="mini-back"
             onClick={p.onBack}
-            style={{ background: 'none', border: 'none', color: white(0.9), fontSize: u(100), width: u(130) }}
+            style={{
+              background: 'none',
+              border: 'none',
+              color: white(0.9),
+              width: u(130),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
-            ←
+            <MaterialIcon name="arrow_back" size={u(100)} />
           </button>
           <div
             style={{

@@ -36,6 +36,11 @@ export const MINI_GAME_TEXTS: HeldTexts = {
   'Collect the letters to fill in the blank words on your scene': ['Sammle die Buchstaben, um die leeren Wörter deiner Szene zu füllen', 'Récolte les lettres pour compléter les mots vides de ta scène'],
   'Completing an entire word unlocks an object': ['Ein ganzes Wort schaltet ein Objekt frei', 'Un mot complet débloque un objet'],
   'Collect all objects in each stage to move on to the next one': ['Sammle alle Objekte einer Stufe, um zur nächsten zu kommen', 'Récolte tous les objets d’une étape pour passer à la suivante'],
+  // The letter hunt's banners, written in its animation files.
+  'STAGE COMPLETE!': ['STUFE GESCHAFFT!', 'ÉTAPE TERMINÉE !'],
+  'NEXT STAGE!': ['NÄCHSTE STUFE!', 'ÉTAPE SUIVANTE !'],
+  'SCENE COMPLETE!': ['SZENE FERTIG!', 'SCÈNE TERMINÉE !'],
+  'SCENE COMPLETE': ['SZENE FERTIG', 'SCÈNE TERMINÉE'],
   'Complete the scene to earn exciting rewards!': ['Vervollständige die Szene und verdiene tolle Belohnungen!', 'Termine la scène pour gagner de super récompenses !'],
   'Letters may randomly be gifted to you at the start of each stage!': ['Zu Beginn jeder Stufe bekommst du manchmal Buchstaben geschenkt!', 'Des lettres peuvent t’être offertes au début de chaque étape !'],
   'Find the rest of the letters and complete each stage!': ['Finde die übrigen Buchstaben und schließe jede Stufe ab!', 'Trouve le reste des lettres et termine chaque étape !'],

@@ -12,6 +12,7 @@ import { letterRushRound } from '../letterRush/letter_rush_test_support';
 import { LETTER_RUSH_LOOK } from '../letterRush/ui/letter_rush_app';
 import type { LetterRushState } from '../letterRush/ui/letter_rush_state';
 import { WORD_SEARCH_LOOK } from '../wordSearch/ui/word_search_app';
+import { hex } from './mini_event_views';
 import { type HomeLook, TimedHome } from './timed_home';
 
 /** A round of six letters, its puzzle loaded and not started: the screen opens with its intro. */
@@ -159,6 +160,30 @@ describe("a timed event's opening under its intro", () => {
       }
     },
   );
+
+  it.each([
+    ['Letter Rush', LETTER_RUSH_LOOK, hex('43ad54'), 'rgba(255, 255, 255, 0.6)', 'rgba(0, 0, 0, 0.6)'],
+    ['the hidden-words grid', WORD_SEARCH_LOOK, hex('f28b6d'), hex('e58061'), 'rgba(255, 255, 255, 0.75)'],
+  ])('draws the intro panel and the found words in %s’s own colours', (_, look, intro, list, word) => {
+    const css = (v: string) => {
+      const d = document.createElement('div');
+      d.style.background = v;
+      d.style.color = v;
+      return d.style;
+    };
+    open(round(), look);
+    expect((screen.getByTestId('mini-intro').firstElementChild as HTMLElement).style.background).toBe(
+      css(intro).background,
+    );
+    cleanup();
+    const s = round();
+    s.controller.newPuzzleLoaded = false;
+    s.introVisible = false;
+    s.foundWords.set('PLATE', new GlobalKey('PLATE'));
+    open(s, look);
+    expect(screen.getByTestId('mini-word-list').style.background).toBe(css(list).background);
+    expect(screen.getByTestId('mini-found-word').style.color).toBe(css(word).color);
+  });
 
   it('draws everything at once for a round opened without its intro', async () => {
     const s = round();

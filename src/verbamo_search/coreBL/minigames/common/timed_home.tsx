@@ -13,7 +13,6 @@ import { FrameSteps, Later } from './frame_steps';
 import {
   ExitConfirmPopUp,
   font,
-  hex,
   hu,
   type IntroProps,
   IntroWidget,
@@ -23,7 +22,6 @@ import {
   TimeUpWidget,
   TopWordBlock,
   u,
-  white,
   wu,
 } from './mini_event_views';
 import { miniText } from './mini_game_texts';
@@ -53,18 +51,32 @@ export function useHomeState<S extends WordPlayState>(
   return s;
 }
 
+/** The found-words panel of one event: colours as CSS, the list's height in height units. */
+export interface WordPanelLook {
+  highlightColor: string;
+  wordColor: string;
+  hintColor: string;
+  topColor: string;
+  bottomColor: string;
+  listHeight: number;
+  /** Wider side margins on a tablet. */
+  tabletMargins: boolean;
+}
+
 export interface HomeLook {
   testId: string;
   /** Selection, formed-word box and badge number colour. */
   selectionColor: string;
-  topColor: string;
-  bottomColor: string;
+  /** The found-words panel's own look. */
+  panel: WordPanelLook;
   introPanelColor: string;
   resumeColor: string;
   playButtonColor: string;
   scoreColor: string;
-  /** Where the formed-word box sits, design units from the top. */
+  /** Where the formed-word box sits, design units below the top safe-area inset. */
   wordBoxTop: number;
+  /** The formed-word box is the letter plate's. */
+  plateWordBox?: boolean;
   /** The intro's rule in English, where the round is not one of forming words. */
   rule?: string;
 }
@@ -78,6 +90,8 @@ export function TimedHome(p: {
   /** The board, given the finger's position in screen coordinates. */
   board: (global: (e: React.PointerEvent) => { x: number; y: number }) => ReactNode;
   badgeText: string;
+  /** The listed words' size in pixels (55 units where not given). */
+  wordFontSize?: number;
   background?: string;
   overlay?: ReactNode;
 }): ReactNode {
@@ -122,8 +136,8 @@ export function TimedHome(p: {
   };
   const local = (n: string) => cfg.getImagePathSavedLocally(n);
   const words = s.foundWords.size;
-  const side = Util.isTablet() ? wu(80) : wu(34);
-  const wordBoxTop = hu(look.wordBoxTop);
+  const side = look.panel.tabletMargins && Util.isTablet() ? wu(80) : wu(34);
+  const wordBoxTop = Positioning.paddingTop + hu(look.wordBoxTop);
   const shake = s._shakingController.value * s.shakeDirection;
   // The footer and the player's name are English unless the host sends its own.
   s.outroWidget.rebuild(
@@ -164,18 +178,18 @@ export function TimedHome(p: {
             {later(
               2,
               <TopWordBlock
-                highlightColor={hex(look.selectionColor)}
+                highlightColor={look.panel.highlightColor}
                 fontFamily={cfg.fontFamily}
                 eventTimeText={UtilTime.getFormattedTimeInHours(s.eventTime)}
-                wordColor={white(0.75)}
-                hintColor={white()}
-                topColor={hex(look.topColor)}
-                bottomColor={hex(look.bottomColor)}
+                wordColor={look.panel.wordColor}
+                hintColor={look.panel.hintColor}
+                topColor={look.panel.topColor}
+                bottomColor={look.panel.bottomColor}
                 timeLeft={s.timeLeft}
                 scoreText={String(c.score)}
                 foundWords={s.foundWords}
-                wordFontSize={u(55)}
-                listHeight={hu(374)}
+                wordFontSize={p.wordFontSize ?? u(55)}
+                listHeight={hu(look.panel.listHeight)}
                 bottomHeight={hu(200)}
                 leftMargin={side}
                 rightMargin={side}
@@ -202,6 +216,7 @@ export function TimedHome(p: {
             scale={s._wordFormedController.value}
             badge={s.wrongWord ? '!' : s.wordAccepted ? p.badgeText : null}
             infoText={s.infoTextVisible ? s.infoText : null}
+            plate={look.plateWordBox}
           />,
         )}
         {p.overlay}
@@ -244,6 +259,7 @@ export function TimedHome(p: {
           wordsFound={words}
           curCoins={c.curCoins}
           playAnotherPulsing={s.outroPlayAnotherPulsing}
+          playAnotherPulseMs={s.playAnotherPulseMs}
           outroOpacity={s.outroOpacity}
           outroResultsOpacity={s.outroResultsOpacity}
           outroButtonsOpacity={s.outroButtonsOpacity}

@@ -74,8 +74,9 @@ export abstract class TimedScreenState extends ChangeNotifier implements HomeScr
     this._introTimerController = new Anim(350, 1.0, 1.2, Curves.easeOut, scaleTick);
     this._introTotalTimeController = new Anim(250, 1.0, 1.25, Curves.bounceInOut, scaleTick);
     this._wordFormedController = new Anim(150, 1.0, 1.15, Curves.easeOut, tick);
-    this._shakingController = new Anim(60, 10, 30, Curves.easeIn, tick);
-    this._outroLbSelectController = new Anim(400, 1.0, 1.1, Curves.easeOut, tick);
+    this._shakingController = new Anim(this.shakeMs, 10, 30, Curves.easeIn, tick);
+    const lb = this.lbSelect;
+    this._outroLbSelectController = new Anim(lb.ms, 1.0, lb.to, Curves.easeOut, tick);
     this._outroLbSelectSlideController = new Anim(500, 0, 1, Curves.easeInOut, tick);
   }
 
@@ -271,6 +272,21 @@ export abstract class TimedScreenState extends ChangeNotifier implements HomeScr
       });
     }, this.ftueStepMs);
     this.ftueTimer = timer;
+  }
+
+  /** One way of the rejected word's shake (read while the state is made). */
+  protected get shakeMs(): number {
+    return 60;
+  }
+
+  /** The leaderboard-lite highlight's growth: its time and its scale (read while the state is made). */
+  protected get lbSelect(): { ms: number; to: number } {
+    return { ms: 400, to: 1.1 };
+  }
+
+  /** One way of the play-another button's pulse. */
+  get playAnotherPulseMs(): number {
+    return 600;
   }
 
   protected get ftueStepMs(): number {

@@ -5,6 +5,7 @@ import { LetterHuntRewardController, LetterHuntSceneController, rewardPhases } f
 import { LetterHuntConfig } from './letter_hunt_config';
 import { LetterHuntController as C } from './letter_hunt_controller';
 import { freeLetterScale, mapScenePoint, stageAnimationName } from './ui/letter_hunt_geometry';
+import { RaysDriver } from './ui/letter_hunt_scene';
 
 const bytes = (t: string) => new TextEncoder().encode(t);
 const board = (t: string) => new FlareArtboard(parseFlareBytes(bytes(t)));
@@ -85,6 +86,8 @@ describe('the reward box', () => {
 describe('timelines and geometry', () => {
   it.each([
     [0, { giftBoxMove: 0, giftBoxScale: 0.25, rewardsMove: 0, fadeOut: 1 }],
+    // A quarter into the gift box's move, on the standard ease-in-out curve.
+    [625 / 6000, { giftBoxMove: 12.9162, giftBoxScale: 0.34687, rewardsMove: 0, fadeOut: 1 }],
     [1000 / 6000, { giftBoxMove: 100, giftBoxScale: 1, rewardsMove: 0, fadeOut: 1 }],
     [3900 / 6000, { giftBoxMove: 100, giftBoxScale: 1, rewardsMove: 0.5, fadeOut: 1 }],
     [5750 / 6000, { giftBoxMove: 100, giftBoxScale: 1, rewardsMove: 1, fadeOut: 0.5 }],
@@ -161,5 +164,23 @@ describe('our key-frame files', () => {
     if (node) node.opacity = 0.5;
     expect(b.applied).toBe(before + 1);
     expect(node?.translation).toEqual({ x: 0, y: 0 });
+  });
+});
+
+describe('the rays', () => {
+  it('scale in once, then turn again at each end of their turn', () => {
+    const b = board(letterHuntAnimations().get('rays.flr') ?? '');
+    const scale = b.getAnimation('rays_scale')?.duration ?? 0;
+    const turn = b.getAnimation('rays_rotation')?.duration ?? 0;
+    expect(scale).toBeGreaterThan(0);
+    expect(turn).toBeGreaterThan(0);
+    const d = new RaysDriver();
+    d.initialize(b);
+    d.advance(b, scale / 2);
+    expect(d.playing).toBe('rays_scale');
+    d.advance(b, scale / 2);
+    expect(d.playing).toBe('rays_rotation');
+    for (let i = 0; i < 5; i++) d.advance(b, turn / 2);
+    expect(d.playing).toBe('rays_rotation');
   });
 });

@@ -1,3 +1,4 @@
+import { Curves } from '../../../util/curves';
 import type { FlareArtboard } from '../../../util/flare_runtime';
 import { Log } from '../../supplemental/log';
 import { LetterHuntConfig } from './letter_hunt_config';
@@ -233,8 +234,7 @@ export class LetterHuntRewardController {
 /** The reward presentation's four phases at clock value t (0 to 1 over 6000 ms). */
 export function rewardPhases(t: number, pathLength: number) {
   const interval = (a: number, b: number) => Math.min(1, Math.max(0, (t * 6000 - a) / (b - a)));
-  const easeInOut = (x: number) => (x < 0.5 ? 4 * x * x * x : 1 - (-2 * x + 2) ** 3 / 2);
-  const move = easeInOut(interval(500, 1000));
+  const move = Curves.easeInOut.transform(interval(500, 1000));
   return {
     giftBoxMove: move * pathLength,
     giftBoxScale: 0.25 + 0.75 * move,

@@ -160,6 +160,7 @@ export class SecretWord {
     } else if (this.content.getCurIndexMap(id).has(String(n))) {
       this.showMiniGame(id, n, false);
     } else {
+      // A saved level the ladder no longer holds opens at its nearest level, not as a toast over no level.
       this.showMiniGame(id, n, true);
     }
     this.isInitialised = true;

@@ -13,6 +13,32 @@ import { WordLadderTokens } from '../word_ladder_tokens';
 
 export const HEART_FADE_MS = 500;
 const HEART = SWUtil.getLocalImagePath('ladder_heart.png');
+/** Both forms rest at the end of the switcher's scale sequence. */
+const SWITCHER_SCALE = 1.25;
+// The form shown when the hearts cross five: held small, grown to 1.25, a jump to 1.75, back to 1.25.
+const SWITCH_IN_CSS =
+  '@keyframes sw-hearts-in { 0%, 50% { transform: scale(0.1) } 75% { transform: scale(1.25) } 75.01% { transform: scale(1.75) } 100% { transform: scale(1.25) } }';
+const SWITCH_MS = 700;
+
+/** The switcher around the hearts: its resting scale, and the grow-in of a form that replaces the other. */
+function HeartsSwitcher({ form, children }: { form: 'single' | 'row'; children: ReactNode }): ReactNode {
+  const first = useRef(form);
+  const switched = form !== first.current;
+  return (
+    <div
+      key={form}
+      data-testid="sw-hearts-switcher"
+      data-form={form}
+      style={{
+        transform: `scale(${SWITCHER_SCALE})`,
+        animation: switched ? `sw-hearts-in ${SWITCH_MS}ms linear both` : undefined,
+      }}
+    >
+      {switched ? <style>{SWITCH_IN_CSS}</style> : null}
+      {children}
+    </div>
+  );
+}
 
 /** Redraws on every frame of the given controllers. */
 function useFrames(...cs: (AnimationController | null)[]): void {
@@ -67,64 +93,68 @@ export function LadderLives({ provider }: { provider: SWProvider }): ReactNode {
   if (total > 5) {
     const scale = pulse ? provider.lastPulseScaleSequence.value : provider.scaleSequence.value;
     return (
-      <div
-        data-testid="sw-hearts"
-        data-lives={L}
-        style={{ width: px(150), height: px(150), position: 'relative', transform: `scale(${scale})` }}
-      >
-        <div ref={SWGlobalkeys.heartKeys[1].ref} style={{ position: 'absolute', inset: 0 }}>
-          <KitImage path={HEART} width={px(150)} height={px(150)} />
-        </div>
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#fff',
-            fontFamily: 'Roboto',
-            fontWeight: 900,
-            fontSize: px(56),
-          }}
+      <HeartsSwitcher form="single">
+        <div
+          data-testid="sw-hearts"
+          data-lives={L}
+          style={{ width: px(150), height: px(150), position: 'relative', transform: `scale(${scale})` }}
         >
-          {L}
-        </span>
-      </div>
+          <div ref={SWGlobalkeys.heartKeys[1].ref} style={{ position: 'absolute', inset: 0 }}>
+            <KitImage path={HEART} width={px(150)} height={px(150)} />
+          </div>
+          <span
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#fff',
+              fontFamily: 'Roboto',
+              fontWeight: 900,
+              fontSize: px(56),
+            }}
+          >
+            {L}
+          </span>
+        </div>
+      </HeartsSwitcher>
     );
   }
   const pulseScale = provider.lastPulseScaleSequence.value;
   return (
-    <div
-      data-testid="sw-hearts"
-      data-lives={L}
-      style={{ height: px(147), width: px(750), display: 'flex', alignItems: 'center' }}
-    >
-      {Array.from({ length: total }, (_, i) => {
-        const full = i < L;
-        const opacity = full ? 1 : i === L && fadeOpacity !== null ? fadeOpacity : 0.3;
-        return (
-          <div
-            key={i}
-            ref={SWGlobalkeys.heartKeys[i]?.ref}
-            data-testid={`sw-heart-${i}`}
-            data-full={full ? 'true' : 'false'}
-            style={{
-              width: px(100),
-              height: px(147),
-              margin: `0 ${px(10)}px`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              opacity,
-            }}
-          >
-            <div style={{ transform: `scale(${full ? pulseScale : 1})`, filter: full ? undefined : 'brightness(0)' }}>
-              <KitImage path={HEART} width={px(100)} height={px(100)} fit={full ? 'contain' : 'cover'} />
+    <HeartsSwitcher form="row">
+      <div
+        data-testid="sw-hearts"
+        data-lives={L}
+        style={{ height: px(147), width: px(750), display: 'flex', alignItems: 'center' }}
+      >
+        {Array.from({ length: total }, (_, i) => {
+          const full = i < L;
+          const opacity = full ? 1 : i === L && fadeOpacity !== null ? fadeOpacity : 0.3;
+          return (
+            <div
+              key={i}
+              ref={SWGlobalkeys.heartKeys[i]?.ref}
+              data-testid={`sw-heart-${i}`}
+              data-full={full ? 'true' : 'false'}
+              style={{
+                width: px(100),
+                height: px(147),
+                margin: `0 ${px(10)}px`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                opacity,
+              }}
+            >
+              <div style={{ transform: `scale(${full ? pulseScale : 1})`, filter: full ? undefined : 'brightness(0)' }}>
+                <KitImage path={HEART} width={px(100)} height={px(100)} fit={full ? 'contain' : 'cover'} />
+              </div>
             </div>
-          </div>
-        );
-      })}
-    </div>
+          );
+        })}
+      </div>
+    </HeartsSwitcher>
   );
 }

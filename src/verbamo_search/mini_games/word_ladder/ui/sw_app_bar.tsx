@@ -65,7 +65,7 @@ export function SWAppBar(p: {
           style={{
             position: 'absolute',
             left: px(10),
-            bottom: px(1),
+            bottom: px(9),
             width: px(100),
             height: px(100),
             borderRadius: '50%',

@@ -1,24 +1,25 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { useNotifier } from '../../../../lib/hooks';
+import { useCubit, useNotifier } from '../../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
+import { RiveType, RiveVisibility } from '../../../cm_puzzle/cubit/rive_visibility_cubit';
 import { Config } from '../../../coreBL/supplemental/config';
 import { assetUrl } from '../../../customWidgets/kit_image';
 import { SettingOverlayLayer } from '../../../overLays/overlay_hosts';
 import { SkipItUseOverlayHost } from '../../../skip_its/view/overlay/skip_it_use_overlay_host';
 import { Tokens } from '../../../tokens';
 import type { AnimationController } from '../../../util/animation_controller';
+import { FlareActor } from '../../../util/flare_actor';
+import type { FlareAnimationController } from '../../../util/flare_animation_controller';
 import { Positioning } from '../../../util/positioning';
 import { usePositioning } from '../../../util/use_positioning';
+import { STAR_BURST_FILE } from '../anim/sw_drawings';
 import type { SWKey } from '../data/sw_data';
 import type { SWProvider } from '../providers/sw_provider';
 import { SWColors } from '../style/sw_colors';
 import { SWUtil } from '../util/sw_util';
 import { SWGlobalkeys } from '../utils/sw_global_keys';
 import { WordLadderTokens } from '../word_ladder_tokens';
-import '../anim/sw_drawings';
-import { useCubit } from '../../../../lib/hooks';
-import { RiveType, RiveVisibility } from '../../../cm_puzzle/cubit/rive_visibility_cubit';
 import { HintPanel } from './hint_panel';
 import { LadderPannel } from './ladder_pannel';
 import { EmojiRiveMiniGame } from './overlay/emoji_rive_mini_game';
@@ -179,6 +180,32 @@ function AnswerSlots({ state }: { state: SWGameScreenState }): ReactNode {
   );
 }
 
+/** A star burst centred on a popping letter of the solved word. */
+function SlotBurst(p2: {
+  controller: FlareAnimationController | undefined;
+  tileWidth: number;
+  tileHeight: number;
+}): ReactNode {
+  if (!p2.controller) return null;
+  const side = p(420);
+  return (
+    <div
+      data-testid="sw-complete-burst"
+      style={{
+        position: 'absolute',
+        left: (p2.tileWidth - side) / 2,
+        top: (p2.tileHeight - side) / 2,
+        width: side,
+        height: side,
+        transform: 'scale(1.5)',
+        pointerEvents: 'none',
+      }}
+    >
+      <FlareActor path={STAR_BURST_FILE} controller={p2.controller} />
+    </div>
+  );
+}
+
 function CompleteWordLayers({ state }: { state: SWGameScreenState }): ReactNode {
   if (!state.showWordCompleteAnim) return null;
   const word = state.completedWord;
@@ -236,6 +263,16 @@ function CompleteWordLayers({ state }: { state: SWGameScreenState }): ReactNode 
               >
                 {word[j] ?? ''}
               </span>
+              <SlotBurst
+                controller={state.burstControllers[j]}
+                tileWidth={state.tileWidth}
+                tileHeight={state.tileHeight}
+              />
+              <SlotBurst
+                controller={state.burstControllers2[j]}
+                tileWidth={state.tileWidth}
+                tileHeight={state.tileHeight}
+              />
             </div>
           </div>
         );

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import type { GlobalKey } from '../../../../lib/global_key';
 import { useNotifier } from '../../../../lib/hooks';
-import { KitImage } from '../../../customWidgets/kit_image';
+import { assetUrl, KitImage } from '../../../customWidgets/kit_image';
 import { FlareActor } from '../../../util/flare_actor';
 import type { FlareAnimationController } from '../../../util/flare_animation_controller';
 import { Positioning } from '../../../util/positioning';
@@ -33,6 +33,23 @@ function Burst({ controller, opacity }: { controller: FlareAnimationController; 
     <div style={{ position: 'absolute', inset: 0, transform: 'scale(2.5)', opacity, pointerEvents: 'none' }}>
       <FlareActor path={STAR_BURST_FILE} controller={controller} />
     </div>
+  );
+}
+
+/** A passed node's tick, painted in the node text colour. */
+function TintedTick(): ReactNode {
+  const url = assetUrl(SWUtil.getLocalImagePath(SWColors.image('llp_node_tick')));
+  return (
+    <div
+      data-testid="sw-llp-tick"
+      style={{
+        width: wu(50),
+        height: wu(50),
+        background: SWColors.css('llp_node_text_color'),
+        WebkitMask: `url(${url}) center / contain no-repeat`,
+        mask: `url(${url}) center / contain no-repeat`,
+      }}
+    />
   );
 }
 
@@ -79,11 +96,7 @@ function NodeView({ s, n }: { s: SwLlpPanelState; n: number }): ReactNode {
         </div>
       ) : (
         <div style={{ ...circle, background: SWColors.css('llp_other_node_color') }}>
-          {n < C ? (
-            <KitImage path={SWUtil.getLocalImagePath(SWColors.image('llp_node_tick'))} width={wu(50)} height={wu(50)} />
-          ) : (
-            text(40)
-          )}
+          {n < C ? <TintedTick /> : text(40)}
         </div>
       )}
     </div>
@@ -166,7 +179,8 @@ function NodeSlotView({ s, slot }: { s: SwLlpPanelState; slot: NodeSlot }): Reac
           style={{
             width: (slot.fillerProgress / 2) * trackW,
             height: '100%',
-            background: `linear-gradient(90deg, ${prev[1]} 50%, ${colours[0]} 100%)`,
+            // The previous slot's end colour at the left edge, this slot's start colour from the middle on.
+            background: `linear-gradient(90deg, ${prev[1]} 0%, ${colours[0]} 50%)`,
           }}
         />
       </div>
@@ -237,7 +251,7 @@ function GiftSlot({
 function Dots({ tint, shown }: { tint: string; shown: boolean }): ReactNode {
   const style: CSSProperties = { width: wu(190), height: hu(15), flexShrink: 0 };
   if (!shown) return <div style={style} />;
-  const url = SWUtil.getLocalImagePath(SWColors.image('llp_progress_dots'));
+  const url = assetUrl(SWUtil.getLocalImagePath(SWColors.image('llp_progress_dots')));
   return (
     <div
       style={{

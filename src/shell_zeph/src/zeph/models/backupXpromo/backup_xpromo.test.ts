@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExperimentController } from '../../controllers/experiment_controller';
 import { setAdwallLists, settle, zephTestEnv } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
+import { DelayedGrant } from '../delayedGrant/delayed_grant';
 import { Quests } from '../quests/quests';
 import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
 import { runInstallRewardPass } from '../xpromo/install_reward_pass';
@@ -189,7 +190,7 @@ describe('backup eligibility rules', () => {
 describe('install reward on return', () => {
   const tap = (hoursAgo: number) => ({ ts: NOW - hoursAgo * 3600, questId: 'q43', rewards: 0, rewardList: [5, 5] });
 
-  function pass(taps: Map<string, ReturnType<typeof tap>>, taken = false) {
+  function pass(taps: Map<string, ReturnType<typeof tap>>, taken = false, delayed = false) {
     vi.spyOn(ZephUtils, 'getCurrentTimestamp').mockReturnValue(NOW);
     vi.spyOn(XpromoUtil, 'isGameAlreadyMarkedForRewarding').mockReturnValue(taken);
     vi.spyOn(XpromoUtil, 'isAppInstalledByGameId').mockResolvedValue(true);
@@ -199,8 +200,8 @@ describe('install reward on return', () => {
     vi.spyOn(q, 'updateCrossGameQuestStatus').mockImplementation(() => {});
     q.questGeneralData = {} as never;
     q.claimedGames = [];
-    vi.spyOn(SingleTapInstallV2.instance, 'isDelayedGrantEnabledForFeature').mockReturnValue(false);
-    vi.spyOn(SingleTapInstallV2.instance, 'isDelayedGrantEnabled').mockReturnValue(false);
+    vi.spyOn(SingleTapInstallV2.instance, 'isDelayedGrantEnabledForFeature').mockReturnValue(delayed);
+    vi.spyOn(SingleTapInstallV2.instance, 'isDelayedGrantEnabled').mockReturnValue(delayed);
     const paid: number[] = [];
     return runInstallRewardPass(
       {
@@ -215,7 +216,7 @@ describe('install reward on return', () => {
         },
       },
       () => {},
-      false,
+      delayed,
     ).then(() => paid);
   }
 
@@ -232,6 +233,29 @@ describe('install reward on return', () => {
     const taps = new Map([['43', tap(hours)]]);
     expect(await pass(taps, taken)).toEqual(want);
     expect(taps.size).toBe(0);
+  });
+
+  it('a game the install service delivered with a delayed grant goes to its toaster, not paid now', async () => {
+    setAdwallLists({
+      backup_xpromo: [
+        { gh: 43, id: 'q43', d: 'Game 43', r: ['q43'], creatives: { adwall_icon: 'https%3A%2F%2Fx%2F43.png' } },
+      ],
+    });
+    vi.spyOn(DelayedGrant.instance, 'canShowDelayedGrantToaster').mockReturnValue(true);
+    const shown: { reward: number; gameName: string; gameIconLink: string }[] = [];
+    const before = DelayedGrant.showToaster;
+    DelayedGrant.showToaster = (r) => void shown.push(r.ui as never);
+    try {
+      const taps = new Map([['43', { ...tap(1), rewards: 200 }]]);
+      expect(await pass(taps, false, true)).toEqual([]);
+      expect(shown).toEqual([
+        expect.objectContaining({ reward: 200, gameName: 'Game 43', gameIconLink: 'https://x/43.png' }),
+      ]);
+      expect(taps.size).toBe(0);
+    } finally {
+      DelayedGrant.showToaster = before;
+      DelayedGrant.reset();
+    }
   });
 });
 

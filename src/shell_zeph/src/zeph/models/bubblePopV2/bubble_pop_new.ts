@@ -547,6 +547,8 @@ export class BubblePopNew extends IncentiveXpromoProvider implements BubblePopSt
       }
       if (!(await XpromoUtil.isAppInstalledByGameId(gameId))) continue;
       if (!r.xpromoClicks.has(key)) continue;
+      // A paid tap leaves at once: kept to its window's end, it would be paid again at each resume
+      // whenever the claim did not reach the quest list (an entry without related quests).
       if (this.payTap(key, tap, callback)) r.xpromoClicks.delete(key);
     }
   }

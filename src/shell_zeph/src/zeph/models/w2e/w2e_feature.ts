@@ -8,6 +8,7 @@ import { ZephUtils } from '../../zeph_utils';
 import { type Runtimes, ZephEvaluationEngine } from '../evaluationEngine/zeph_evaluation_engine';
 import { Quests } from '../quests/quests';
 import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
+import { handToDelayedGrant } from '../xpromo/install_reward_pass';
 import { XpromoUtil } from '../xpromo/xpromo_util';
 import {
   attributionWindowSeconds,
@@ -19,6 +20,7 @@ import {
   readSaveMember,
   relayRecord,
   runtimeFirstInt,
+  storedQuest,
 } from '../xpromo_feature_framework/feature_support';
 import {
   type EligibilityCallback,
@@ -398,6 +400,7 @@ export class W2EFeature extends IncentiveXpromoProvider {
     if ((q.claimedGames ?? []).includes(gameId)) return;
     const entry: FeatureQuest | undefined = featureQuests(W2E_FEATURE).find((e) => e.gameId === gameId);
     if (!entry) return;
+    if (handToDelayedGrant(W2E_FEATURE, key, tap.rewards, storedQuest(entry))) return;
     q.updateRelatedQuestsStatus(entry.related, 3);
     const grant = RewardGrantData.fromJson({
       reward: tap.rewards,

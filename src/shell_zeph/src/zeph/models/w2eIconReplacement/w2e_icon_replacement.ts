@@ -7,6 +7,7 @@ import { XpromoClicks, XpromoCoolDowns } from '../quests/data/quest_records';
 import { QuestRuntimes } from '../quests/quest_runtimes';
 import { Quests } from '../quests/quests';
 import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
+import { handToDelayedGrant } from '../xpromo/install_reward_pass';
 import { XpromoUtil } from '../xpromo/xpromo_util';
 import {
   attributionWindowSeconds,
@@ -16,6 +17,7 @@ import {
   readSaveMember,
   relayRecord,
   runtimeFirstInt,
+  storedQuest,
 } from '../xpromo_feature_framework/feature_support';
 import {
   type EligibilityCallback,
@@ -399,6 +401,7 @@ export class W2EIconReplacement extends IncentiveXpromoProvider {
     if ((q.claimedGames ?? []).includes(gameId)) return;
     const entry = featureQuests(W2E_ICON_FEATURE).find((e) => e.gameId === gameId);
     if (!entry) return;
+    if (handToDelayedGrant(W2E_ICON_FEATURE, key, tap.reward, storedQuest(entry))) return;
     q.updateRelatedQuestsStatus(entry.related, 3);
     const grant = RewardGrantData.fromJson({
       reward: tap.reward,

@@ -6,10 +6,10 @@ import { ZephUtils } from '../../zeph_utils';
 import { getFeatureQuests } from '../adwall/adwall_game_lists';
 import type { AdwallV2Config } from '../adwall/adwall_records';
 import { attributionWindowSeconds, isLiveTap } from '../backupXpromo/backup_xpromo_state';
+import { DelayedGrant } from '../delayedGrant/delayed_grant';
 import { Quests } from '../quests/quests';
 import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
 import type { RewardCallback } from '../xpromo_feature_framework/incentive_xpromo_provider';
-import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
 import type { RewardGrantData } from '../xpromo_feature_framework/xpromo_records';
 import { XpromoUtil } from './xpromo_util';
 
@@ -92,16 +92,31 @@ function payOrDelay<T>(
   quest: FeatureQuest,
   callback: RewardCallback,
 ): void {
-  const delayed = xpromoFeatureSingletons.get('DelayedGrant');
-  if (
-    SingleTapInstallV2.instance.isDelayedGrantEnabled(key, member.feature) &&
-    delayed?.canShowDelayedGrantToaster?.(key, member.feature) === true
-  ) {
-    delayed.showDelayedGrantToaster?.(key, member.tapReward(tap), member.feature, quest);
-    return;
-  }
+  const handed = { d: quest.d, id: quest.id, creatives: Object.fromEntries(quest.creatives) };
+  if (handToDelayedGrant(member.feature, key, member.tapReward(tap), handed)) return;
   const q = Quests.instance;
   if (!q.questGeneralData || !q.isConfigLoaded()) return;
   for (const id of quest.r) q.updateCrossGameQuestStatus(id, 3);
   callback(member.feature, member.grant(tap, gameId, quest));
+}
+
+/**
+ * A game the install service delivered for this feature with a delayed grant: its reward goes to
+ * the delayed grant's toaster, which pays once the game is opened. True when it was handed over.
+ * `quest` is the entry as stored: name "d", quest id "id", "creatives" links still escaped.
+ */
+export function handToDelayedGrant(
+  feature: string,
+  key: string,
+  reward: number,
+  quest: { d: string; id: string; creatives: Record<string, string> },
+): boolean {
+  const delayed = DelayedGrant.instance;
+  if (
+    !SingleTapInstallV2.instance.isDelayedGrantEnabled(key, feature) ||
+    !delayed.canShowDelayedGrantToaster(key, feature)
+  )
+    return false;
+  delayed.showDelayedGrantToaster(key, reward, feature, quest);
+  return true;
 }

@@ -63,6 +63,11 @@ function readQuest(q: unknown): FeatureQuest {
   };
 }
 
+/** The entry as the delayed grant takes it: name, quest id and its icon link escaped as stored. */
+export function storedQuest(q: FeatureQuest): { d: string; id: string; creatives: Record<string, string> } {
+  return { d: q.name, id: q.questId, creatives: { adwall_icon: encodeURIComponent(q.creative('adwall_icon') ?? '') } };
+}
+
 /** The feature's catalogue list, in the order the adwall gives it. */
 export function featureQuests(feature: string): FeatureQuest[] {
   return getFeatureQuests(feature).map(readQuest);

@@ -6,6 +6,7 @@ import { BpIconReplacement } from '../bpIconReplacement/bp_icon_replacement';
 import { BubblePop } from '../bubblePop/bubble_pop';
 import { BubblePopNew } from '../bubblePopV2/bubble_pop_new';
 import { type BubblePopNewData, BubbleXpromoClick } from '../bubblePopV2/data/bubble_pop_new_records';
+import { DelayedGrant } from '../delayedGrant/delayed_grant';
 import { QcIconRepSurfacingData } from '../qcIconReplacement/data/qc_icon_rep_records';
 import { QcIconReplacement } from '../qcIconReplacement/qc_icon_replacement';
 import { completeQuestGeneralData, QuestGeneralData, readQuestGeneralData } from '../quests/data/quest_general_data';
@@ -13,6 +14,7 @@ import { XpromoClicks } from '../quests/data/quest_records';
 import { QuestFactory } from '../quests/quest_factory';
 import { Quests } from '../quests/quests';
 import { RewardBasedClickBehaviourBubblePop } from '../rewardBasedClickBehaviourBubblePop/reward_based_click_behaviour_bubble_pop';
+import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
 import { W2EFeatureData, W2eClickData } from '../w2e/data/w2e_feature_data';
 import { W2EFeature } from '../w2e/w2e_feature';
 import { W2EIconReplacementData } from '../w2eIconReplacement/data/w2e_icon_replacement_data';
@@ -213,6 +215,28 @@ describe('install reward on return', () => {
       m.tap(17, NOON - HOUR);
       expect(await runPass(m)).toEqual([]);
       expect(m.taps()).toEqual(stays ? ['17'] : []);
+    },
+  );
+
+  it.each(MEMBERS.slice(0, 2).map((m) => [m.name, m] as const))(
+    '%s: a game the install service delivered with a delayed grant goes to its toaster, not paid now',
+    async (_n, m) => {
+      await host(24);
+      w.installed.add(17);
+      vi.spyOn(SingleTapInstallV2.instance, 'isDelayedGrantEnabled').mockReturnValue(true);
+      vi.spyOn(DelayedGrant.instance, 'canShowDelayedGrantToaster').mockReturnValue(true);
+      const shown: XpromoFeatureResponse[] = [];
+      const before = DelayedGrant.showToaster;
+      DelayedGrant.showToaster = (r) => void shown.push(r);
+      try {
+        m.tap(17, NOON - HOUR);
+        expect(await runPass(m)).toEqual([]);
+        expect(shown.map((r) => [r.ui?.reward, r.ui?.gameId, r.ui?.source])).toEqual([[50, 17, m.feature]]);
+        expect(m.taps()).toEqual([]);
+      } finally {
+        DelayedGrant.showToaster = before;
+        DelayedGrant.reset();
+      }
     },
   );
 

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { PopScope, useBuildContext } from '../../../../../lib/navigator';
 import { assetRelativePath, platform } from '../../../../../platform/platform';
+import { FitBox } from '../../../../../verbamo_search/customWidgets/fit_box';
 import { pictureBlob } from '../../../../../verbamo_search/util/picture_blob';
 import { ZephStrings } from '../../languages/zeph_strings';
 import {
@@ -137,20 +138,25 @@ function Header(props: { handler: AdwallActionHandler; games: AdwallGames; ui: A
             justifyContent: 'space-evenly',
           }}
         >
-          <div
-            data-testid="adwall-game-name"
-            style={{
-              color: '#fff',
-              fontWeight: 'bold',
-              fontSize: 5 * u.w,
-              textAlign: 'center',
-              whiteSpace: twoLines ? 'normal' : 'nowrap',
-              overflow: 'hidden',
-              maxHeight: twoLines ? 12 * u.w : undefined,
-            }}
-          >
-            {games.gameName}
-          </div>
+          {/* The name shrinks to fit the block: one line, or two centred ones in the second layout. */}
+          <FitBox fit="scaleDown" style={{ width: 50 * u.w, height: twoLines ? 12 * u.w : 6.5 * u.w }}>
+            <div
+              data-testid="adwall-game-name"
+              style={{
+                color: '#fff',
+                fontWeight: 'bold',
+                fontSize: 5 * u.w,
+                textAlign: 'center',
+                whiteSpace: twoLines ? 'normal' : 'nowrap',
+                width: twoLines ? 50 * u.w : undefined,
+                ...(twoLines
+                  ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+                  : {}),
+              }}
+            >
+              {games.gameName}
+            </div>
+          </FitBox>
           <button
             type="button"
             data-testid="adwall-back"
@@ -168,7 +174,8 @@ function Header(props: { handler: AdwallActionHandler; games: AdwallGames; ui: A
                   : '#fff',
               color: ui.back_to_game_btn_layout === 1 ? '#fff' : '#000',
               fontWeight: 700,
-              fontSize: Math.min(2.2 * u.h, 4.5 * u.w),
+              // 20 base font sizes, kept within the button.
+              fontSize: Math.min(2 * u.h, 4.5 * u.w),
               cursor: 'pointer',
             }}
           >
@@ -184,16 +191,26 @@ function Header(props: { handler: AdwallActionHandler; games: AdwallGames; ui: A
             justifyContent: 'center',
           }}
         >
-          <Picture
-            picture={icon}
-            testId="adwall-own-icon"
-            style={{
-              width: bordered ? 18 * u.w - 4 : 18 * u.w,
-              height: bordered ? 18 * u.w - 4 : 18 * u.w,
-              borderRadius: bordered ? 6 : 0,
-              border: bordered ? `2px solid ${cssColour(ui.game_icon_border_color)}` : undefined,
-            }}
-          />
+          {bordered ? (
+            <div
+              data-testid="adwall-own-icon-border"
+              style={{
+                boxSizing: 'border-box',
+                width: 18 * u.w,
+                height: 18 * u.w,
+                border: `2px solid ${cssColour(ui.game_icon_border_color)}`,
+                borderRadius: 8,
+              }}
+            >
+              <Picture
+                picture={icon}
+                testId="adwall-own-icon"
+                style={{ width: '100%', height: '100%', borderRadius: 6 }}
+              />
+            </div>
+          ) : (
+            <Picture picture={icon} testId="adwall-own-icon" style={{ width: 18 * u.w, height: 18 * u.w }} />
+          )}
         </div>
       </div>
     </div>
@@ -441,11 +458,33 @@ function Carousel(props: {
       'carousel',
     );
   }, [index, list, source]);
+  // A page turned by hand starts the wait for the next automatic turn again.
+  const [turnedByHand, setTurnedByHand] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a turn by hand restarts the interval
   useEffect(() => {
     if (list.length < 2) return;
     const t = setInterval(() => setIndex((i) => (i + 1) % list.length), PAGE_MS);
     return () => clearInterval(t);
-  }, [list.length]);
+  }, [list.length, turnedByHand]);
+  const swipeFrom = useRef<number | null>(null);
+  const swiped = useRef(false);
+  const swipe = {
+    onPointerDown: (e: React.PointerEvent) => {
+      swipeFrom.current = e.clientX;
+      swiped.current = false;
+    },
+    onPointerUp: (e: React.PointerEvent) => {
+      const from = swipeFrom.current;
+      swipeFrom.current = null;
+      if (from === null || list.length < 2) return;
+      const dx = e.clientX - from;
+      // A fifth of the width either way turns the page, wrapping round at both ends.
+      if (Math.abs(dx) < 0.2 * u.width) return;
+      swiped.current = true;
+      setIndex((i) => (i + (dx < 0 ? 1 : list.length - 1)) % list.length);
+      setTurnedByHand((n) => n + 1);
+    },
+  };
   const height = carouselHeight(u.width, u.height, u.insets);
   const current = list[index] ?? null;
   const tap = (g: AdwallGameInfo) => {
@@ -456,7 +495,11 @@ function Carousel(props: {
   };
   return (
     <div data-testid="adwall-carousel" style={{ paddingBottom: u.h }}>
-      <div style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
+      <div
+        data-testid="adwall-carousel-track"
+        {...swipe}
+        style={{ position: 'relative', width: '100%', height, overflow: 'hidden', touchAction: 'pan-y' }}
+      >
         <div
           style={{
             display: 'flex',
@@ -471,7 +514,11 @@ function Carousel(props: {
               type="button"
               data-testid="adwall-carousel-page"
               data-game={g.id}
-              onClick={() => tap(g)}
+              onClick={() => {
+                // The release of a swipe is no tap on the page.
+                if (swiped.current) swiped.current = false;
+                else tap(g);
+              }}
               style={{ flex: '0 0 100%', height: '100%', border: 'none', padding: 0, background: 'none' }}
             >
               <Picture

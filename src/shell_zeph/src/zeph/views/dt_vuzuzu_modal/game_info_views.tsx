@@ -7,7 +7,7 @@ import { DTVuzuzuStrings } from '../../models/dtVuzuzu/languages/dt_vuzuzu_strin
 import { ZephUtils } from '../../zeph_utils';
 import { DtImage } from './dt_image';
 import { MarkdownText } from './markdown_text';
-import { modalUnits } from './modal_units';
+import { modalUnits, optimisedHeightBlock, rgba } from './modal_units';
 import { LinearProgressBarBooster, percentageText } from './progress_views';
 
 export function gameEntry(pkg: string): DTVuzuzuGameConfigData | undefined {
@@ -302,13 +302,34 @@ export function PulsatingButton(): ReactNode {
   return <Pill>{DTVuzuzuStrings.stringInstance.txtPlayNow}</Pill>;
 }
 
+/** The reward tile's pill: a blue glow around it, the label then the reward's icon, pulsing by a tenth. */
 export function PulsatingRewardButton(p: { label: string; iconPath: string }): ReactNode {
   const u = modalUnits();
   return (
-    <Pill>
+    <span
+      className="dt-pulse"
+      data-testid="dt-reward-pulse"
+      style={{
+        boxSizing: 'border-box',
+        width: 38 * u.w,
+        height: 4 * u.h,
+        padding: `${1.5 * u.h}px ${3 * u.w}px ${1.5 * u.h}px ${9 * u.w}px`,
+        borderRadius: 9999,
+        background: 'rgb(59, 169, 217)',
+        boxShadow: '0 0 8px 2px rgba(59, 169, 217, 0.3), 0 2px 0 1px rgba(86, 86, 86, 0.7)',
+        color: '#ffffff',
+        fontWeight: 600,
+        fontSize: 2 * u.h,
+        whiteSpace: 'nowrap',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: u.w,
+        animation: 'dt-pulse 0.8s ease-in-out infinite alternate',
+      }}
+    >
       <span>{p.label}</span>
-      <DtImage path={p.iconPath} style={{ width: 2 * u.h, height: 2 * u.h }} />
-    </Pill>
+      <DtImage path={p.iconPath} style={{ width: 5 * u.w, height: 5 * u.w, flexShrink: 0 }} />
+    </span>
   );
 }
 
@@ -484,24 +505,30 @@ export function GameInfoWidget(p: {
             data-testid="dt-row-button"
             onClick={() => modal.handleButtonClick(p.packageName)}
             style={{
+              boxSizing: 'border-box',
+              flexShrink: 0,
+              width: 35 * u.w,
+              height: 3.75 * u.h,
+              margin: `0 ${u.w}px`,
               background: p.look.color,
               color: '#ffffff',
-              border: 0,
-              borderRadius: 2 * u.h,
-              padding: `${0.8 * u.h}px ${3 * u.w}px`,
+              border: `${0.1 * u.w}px solid ${ui && ui.btn_border_color.length >= 4 ? rgba(ui.btn_border_color) : 'transparent'}`,
+              borderRadius: 30,
+              boxShadow: `0 2px 0 ${ui?.progress_btn_shadow_spread ?? 1}px rgba(86, 86, 86, 0.7)`,
+              padding: 0,
+              fontSize: 2 * u.h,
               fontWeight: 700,
+              textShadow: `0 ${2 * optimisedHeightBlock()}px 0 rgba(0, 0, 0, 0.26)`,
+              whiteSpace: 'nowrap',
               display: 'flex',
               alignItems: 'center',
-              gap: u.w,
+              justifyContent: 'center',
               cursor: 'pointer',
             }}
           >
-            <span>{p.look.label}</span>
+            <span>{p.look.showReward ? `${p.look.label} ${reward} ` : p.look.label}</span>
             {p.look.showReward && (
-              <>
-                <span>{reward}</span>
-                <DtImage path={ui?.icon_path ?? ''} style={{ width: 1.8 * u.h, height: 1.8 * u.h }} />
-              </>
+              <DtImage path={ui?.icon_path ?? ''} style={{ width: 5 * u.w, height: 2.5 * u.h, flexShrink: 0 }} />
             )}
           </button>
         )}

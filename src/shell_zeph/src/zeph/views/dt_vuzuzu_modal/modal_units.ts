@@ -15,6 +15,12 @@ export function modalUnits(): Units {
   return { w: width / 100, h: height / 100 };
 }
 
+/** The reference design's height unit: the screen height / 1920. */
+export function optimisedHeightBlock(): number {
+  const m = Positioning._mediaQueryData;
+  return (m ? m.size.height : 640) / 1920;
+}
+
 /** CSS of a UI record colour [r, g, b, opacity]; a short list is transparent. */
 export function rgba(c: readonly number[] | undefined): string {
   if (!c || c.length < 4) return 'transparent';

@@ -4,7 +4,7 @@ import { type DTVuzuzuInstallProgressProviderPopup, DTVuzuzuModal } from '../../
 import { DTVuzuzuStrings, fillPlaceholder } from '../../models/dtVuzuzu/languages/dt_vuzuzu_strings';
 import { DTVuzuzuPackageStateManager } from '../../models/dtVuzuzu/packageManager/dt_vuzuzu_package_state_manager';
 import { DtImage } from './dt_image';
-import { modalUnits, rgba } from './modal_units';
+import { modalUnits, optimisedHeightBlock, rgba } from './modal_units';
 
 const GREEN = 'rgba(50, 205, 50, 0.8)';
 
@@ -173,15 +173,21 @@ export function InstallProgressIndicator(p: {
           data-testid="dt-install-button"
           onClick={() => DTVuzuzuModal.instance.handleButtonClick(p.packageName)}
           style={{
-            width: '90%',
-            height: 5.5 * u.h,
+            boxSizing: 'border-box',
+            width: 90 * u.w,
+            height: 5 * u.h,
+            padding: `0 ${2 * u.w}px`,
             borderRadius: ui?.progress_btn_radius ?? 30,
-            border: ui && ui.btn_border_color.length >= 4 ? `2px solid ${rgba(ui.btn_border_color)}` : 0,
+            border: `1.1px solid ${ui && ui.btn_border_color.length >= 4 ? rgba(ui.btn_border_color) : 'transparent'}`,
             background: `linear-gradient(${rgba(ui?.progress_btn_gradient_start_color)}, ${rgba(ui?.progress_btn_gradient_end_color)})`,
-            boxShadow: `0 ${(ui?.progress_btn_shadow_spread ?? 1) * 4}px 0 ${rgba(ui?.progress_btn_shadow_color)}`,
+            boxShadow: `0 2px 0 ${ui?.progress_btn_shadow_spread ?? 1}px ${rgba(ui?.progress_btn_shadow_color)}`,
             color: '#ffffff',
-            fontSize: 2.3 * u.h,
+            fontSize: 3 * u.h,
             fontWeight: 700,
+            textShadow: `0 ${2 * optimisedHeightBlock()}px 0 rgba(0, 0, 0, 0.26)`,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
             cursor: 'pointer',
           }}
         >

@@ -4,11 +4,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { ZephStrings } from '../../languages/zeph_strings';
 import { BackToPuzzleModel } from '../../models/backToPuzzle/back_to_puzzle_model';
+import { OpenQuest } from '../../models/openQuest/open_quest';
 import { DailyQuests } from '../../models/quests/daily_quests';
 import { QuestCenterViewConfig } from '../../models/quests/data/quest_center_view_config';
 import { QuestConfig } from '../../models/quests/data/quest_config';
 import { QuestViewData } from '../../models/quests/data/quest_view_data';
 import { GameState } from '../../models/quests/game_state';
+import { QuestIconsLoader } from '../../models/quests/quest_icons_loader';
 import { QuestManagerViewModel } from '../../models/quests/quest_manager_view_model';
 import { Quests } from '../../models/quests/quests';
 import { UiKit } from '../UiKit/ui_kit';
@@ -160,5 +162,102 @@ describe('first version list', () => {
     const first = container.querySelector('[data-testid="qc1-list"]')?.firstElementChild;
     expect(first?.getAttribute('data-testid') === 'qc1-daily-locked').toBe(locked);
     if (locked) expect(screen.getByTestId('qc1-daily-locked-timer').textContent).toBe('Unlocks in 12h 0m');
+  });
+});
+
+describe('first version quest icon', () => {
+  it("downloads even a game catalogue picture into the quest icon cache, showing the game's icon meanwhile", async () => {
+    const url = 'https://cdn.example/xpromo-central-repo/icons/g.png';
+    const r = new QuestViewData(QuestConfig.fromJson({ id: 'a', b: 1, qt: 'levels', d: 'Quest a' }), url);
+    r.reqProgress = 5;
+    list = [r];
+    vi.spyOn(QuestIconsLoader.instance, 'getIcon').mockReturnValue(null);
+    const download = vi.spyOn(QuestIconsLoader.instance, 'downloadIcon').mockResolvedValue();
+    render(<QuestListView config={QuestCenterViewConfig.fromJson({ game_icon: 'assets/game.png' })} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(download).toHaveBeenCalledWith(url);
+    expect(screen.queryByTestId('qc-quest-icon')).toBeNull();
+    expect(document.querySelector('[data-testid="qc1-row"] img')?.getAttribute('src')).toContain('game.png');
+  });
+});
+
+describe('first version reward button', () => {
+  const look = QuestCenterViewConfig.fromJson({
+    claimed_button: 'assets/redirect.png',
+    unclaimed_button: 'assets/claim.png',
+    dq_normal_button: '',
+    button_feedback: true,
+  });
+  const button = () => screen.getByTestId('qc1-reward-button');
+  const pictures = () => [...button().querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '');
+
+  it.each([
+    [2, 'claim.png', true],
+    [4, 'claim.png', false],
+    [1, 'redirect.png', false],
+  ])('button type %i shows %s, the claim text and badge only for a claim', (type, want, claimText) => {
+    vi.spyOn(QuestViewData.prototype, 'getButtonType').mockReturnValue(type);
+    vi.spyOn(Quests.instance, 'getQuestCompletesInBucket').mockReturnValue(0);
+    list = [row('a', 1, { status: type === 2 ? 2 : 1 })];
+    render(<QuestListView config={look} />);
+    expect(
+      pictures()
+        .filter((p) => p.includes('.png'))
+        .map((p) => p.split('/').pop()),
+    ).toEqual([want]);
+    expect(button().textContent?.includes(ZephStrings.stringInstance.claim)).toBe(claimText);
+    // The badge shows even a count of 0.
+    expect(screen.queryByTestId('qc1-reward-badge')?.textContent ?? null).toBe(claimText ? '0' : null);
+  });
+
+  it('a normal quest has the hollow normal button', () => {
+    vi.spyOn(QuestViewData.prototype, 'getButtonType').mockReturnValue(0);
+    list = [row('a', 1)];
+    render(<QuestListView config={look} />);
+    expect(screen.getByTestId('qc1-normal-button')).toBeTruthy();
+  });
+
+  it('a claimed daily quest shows its tick and its button takes no tap', () => {
+    list = [row('d', 1, { dq: true, status: 3 })];
+    render(<QuestListView config={look} />);
+    expect(screen.getByTestId('qc1-claimed-tick')).toBeTruthy();
+    expect(screen.queryByTestId('qc1-reward-tap')).toBeNull();
+  });
+
+  it('a press grows the button to 1.1 and claims once it has shrunk back; the tile is not tapped twice', async () => {
+    list = [row('a', 1, { status: 2 })];
+    render(<QuestListView config={look} />);
+    const tap = screen.getByTestId('qc1-reward-tap');
+    fireEvent.pointerDown(tap);
+    expect(tap.style.transform).toBe('scale(1.1)');
+    fireEvent.pointerUp(tap);
+    fireEvent.click(tap);
+    expect(claim).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(330));
+    expect(claim).toHaveBeenCalledOnce();
+  });
+});
+
+describe('first version tile', () => {
+  it("glazes an open quest's tile while the open quest asks for it and tints the tag's picture red", async () => {
+    vi.useRealTimers();
+    const open = new QuestViewData(
+      QuestConfig.fromJson({ id: 'o', b: 1, qt: 'levels', d: 'Open it', pt: 'installGameOpen', gh: 7 }),
+      '',
+    );
+    open.status = 1;
+    list = [open];
+    vi.spyOn(OpenQuest.instance, 'shouldShowTileAnimation').mockReturnValue(true);
+    vi.spyOn(OpenQuest.instance, 'shouldShowPlayTag').mockReturnValue(true);
+    render(<QuestListView config={QuestCenterViewConfig.fromJson({ qc_open_button_tag: 'assets/tag.png' })} />);
+    expect(await screen.findByTestId('qc-glaze')).toBeTruthy();
+    const tag = screen.getByTestId('qc1-row-tag-bg');
+    expect([tag.dataset.picture, tag.style.background]).toEqual(['assets/tag.png', '#F44336']);
+  });
+
+  it('does not glaze a plain tile', () => {
+    list = [row('a', 1)];
+    render(<QuestListView config={config} />);
+    expect(screen.queryByTestId('qc-glaze')).toBeNull();
   });
 });

@@ -1,19 +1,37 @@
 // The first quest center's list: one row per quest in the engine's order, the day's daily quests
 // gathered in one box under a countdown, and the locked box first while daily quests are locked.
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { GlobalKey } from '../../../../../lib/global_key';
 import { clock } from '../../../../../platform/clock';
-import { KitImage } from '../../../../../verbamo_search/customWidgets/kit_image';
+import { assetUrl, KitImage } from '../../../../../verbamo_search/customWidgets/kit_image';
 import { ZephStrings } from '../../languages/zeph_strings';
 import { BackToPuzzleModel } from '../../models/backToPuzzle/back_to_puzzle_model';
+import { OpenQuest, QCOpenButton } from '../../models/openQuest/open_quest';
 import { DailyQuests } from '../../models/quests/daily_quests';
 import type { QuestCenterViewConfig } from '../../models/quests/data/quest_center_view_config';
 import type { QuestViewData } from '../../models/quests/data/quest_view_data';
 import { QuestManagerViewModel } from '../../models/quests/quest_manager_view_model';
 import { Quests } from '../../models/quests/quests';
 import { ZephUtils } from '../../zeph_utils';
-import { descriptionFontMultiplier, fillRatio, getTagText, shouldShowTag } from '../quest_center_V2/quest_row_pieces';
+import {
+  QuestIcon as CachedQuestIcon,
+  descriptionFontMultiplier,
+  fillRatio,
+  getTagText,
+  shouldShowTag,
+} from '../quest_center_V2/quest_row_pieces';
 import { dailyBoxCountdownText, questTimerText, shortDuration, useCountdown } from '../quest_center_V2/quest_timers';
+import { AnimatedButtonV2 } from '../UiKit/animated_button_v2';
 import { UiKit } from '../UiKit/ui_kit';
 import { uiWalletRebuild } from './quest_center_signals';
 
@@ -61,10 +79,17 @@ function Picture({ path, style }: { path: string; style: CSSProperties }): React
   );
 }
 
+/** The quest's picture through the quest icon cache, every address (the game catalogue's too); the fallback meanwhile. */
 function QuestIcon({ icon, fallback, style }: { icon: string; fallback: string; style: CSSProperties }): ReactNode {
-  const [failed, setFailed] = useState(false);
-  if (icon === '' || failed) return <Picture path={fallback} style={style} />;
-  return <img src={icon} alt="" onError={() => setFailed(true)} style={{ objectFit: 'scale-down', ...style }} />;
+  return (
+    <div style={style}>
+      <CachedQuestIcon
+        url={icon}
+        centralRepoDirect={false}
+        fallback={<Picture path={fallback} style={{ width: '100%', height: '100%' }} />}
+      />
+    </div>
+  );
 }
 
 export function QuestRowWidgetText({ description }: { description: string }): ReactNode {
@@ -141,6 +166,35 @@ export function QuestRowWidgetLinearIndicator(p: {
   );
 }
 
+/** The first look's normal button: a hollow grey-bordered box, or the game's own picture. */
+function RowWidgetNormalButton({ config }: { config: QuestCenterViewConfig }): ReactNode {
+  const H = tileHeight();
+  if (config.normal_button !== '')
+    return <Picture path={config.normal_button} style={{ position: 'absolute', inset: 0 }} />;
+  return (
+    <div
+      data-testid="qc1-normal-button"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        boxSizing: 'border-box',
+        border: `${UiKit.safeWidthBlock / 2}px solid rgb(192, 192, 192)`,
+        borderRadius: config.normal_btn_radius * H,
+      }}
+    />
+  );
+}
+
+/** A stretched picture of the view configuration behind the button's texts. */
+function ButtonPicture({ path }: { path: string }): ReactNode {
+  if (path === '') return null;
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <KitImage path={path} fit="fill" style={{ width: '100%', height: '100%' }} />
+    </div>
+  );
+}
+
 function RewardButton({
   row,
   config,
@@ -154,59 +208,132 @@ function RewardButton({
 }): ReactNode {
   const q = Quests.instance;
   const type = row.getButtonType(q, config.dq_normal_button);
-  const picture =
-    row.status === 3
-      ? ''
-      : type === 2
-        ? config.claimed_button
-        : type === 1
-          ? config.unclaimed_button
-          : type === 3
-            ? config.dq_normal_button
-            : config.normal_button;
+  const H = tileHeight();
+  const box: CSSProperties = {
+    position: 'relative',
+    flexShrink: 0,
+    width: 1.3 * H,
+    height: 0.7 * H,
+    marginRight: sw(2),
+  };
+  if (row.status === 3 && row.questConfig.dq)
+    return (
+      <div data-testid="qc1-reward-button" data-claimed style={{ ...box, display: 'grid', placeItems: 'center' }}>
+        {/* The SDK's tick picture is not packaged with this game: a drawn tick of its size stands in. */}
+        <span
+          data-testid="qc1-claimed-tick"
+          style={{
+            width: '70%',
+            height: '70%',
+            display: 'grid',
+            placeItems: 'center',
+            color: '#fff',
+            fontSize: 0.5 * H,
+          }}
+        >
+          ✓
+        </span>
+      </div>
+    );
+  const colour = css(buttonLabelColor(row, config));
+  const background =
+    type === 2 || type === 4 ? (
+      <ButtonPicture path={config.unclaimed_button} />
+    ) : type === 1 ? (
+      <ButtonPicture path={config.claimed_button} />
+    ) : type === 0 ? (
+      <RowWidgetNormalButton config={config} />
+    ) : type === 3 ? (
+      <ButtonPicture path={config.dq_normal_button} />
+    ) : null;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a drawn button holding pictures
-    <div
-      data-testid="qc1-reward-button"
-      role="button"
-      tabIndex={0}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
-      style={{
-        position: 'relative',
-        width: tileHeight() * 1.2,
-        height: tileHeight() * 0.6,
-        marginRight: sw(2),
-        borderRadius: config.normal_btn_radius * tileHeight(),
-        background: picture === '' && row.status !== 3 ? 'rgba(0,0,0,0.08)' : undefined,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: sw(1),
-      }}
-    >
-      {picture !== '' && <Picture path={picture} style={{ position: 'absolute', inset: 0 }} />}
-      <span
-        style={{
-          position: 'relative',
-          fontWeight: 800,
-          fontSize: sh(2.2),
-          color: css(buttonLabelColor(row, config)),
-        }}
-      >
-        {row.status === 3 ? '✓' : row.getRewardButtonDisplayText(q)}
-      </span>
-      {row.status !== 3 && row.shouldShowCoinIcon(q) && (
-        <div ref={rewardKey.ref} style={{ position: 'relative', width: sh(3), height: sh(3) }}>
-          <KitImage path={config.reward_coin_image} fit="scaleDown" style={{ width: '100%', height: '100%' }} />
+    // The button takes its own taps; the tile's do not double them.
+    // biome-ignore lint/a11y/noStaticElementInteractions: a wrapper that only keeps the tap from the tile
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div onClick={(e) => e.stopPropagation()}>
+      <AnimatedButtonV2 testId="qc1-reward-tap" onTap={onTap} enabled={config.button_feedback} scale={1.1}>
+        <div data-testid="qc1-reward-button" data-type={type} style={box}>
+          {background}
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {type === 2 && (
+              <span style={{ color: colour, fontWeight: 700, fontSize: 20 * UiKit.baseFontSize }}>
+                {ZephStrings.stringInstance.claim}
+              </span>
+            )}
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {row.shouldShowCoinIcon(q) && (
+                <div ref={rewardKey.ref} style={{ width: sw(5), height: sh(3), marginRight: sw(1) }}>
+                  <KitImage path={config.user_coin_image} fit="scaleDown" style={{ width: '100%', height: '100%' }} />
+                </div>
+              )}
+              <span
+                data-testid="qc1-reward-text"
+                style={{ color: colour, fontSize: config.btn_reward_font_size * UiKit.baseFontSize }}
+              >
+                {row.getRewardButtonDisplayText(q)}
+              </span>
+            </div>
+          </div>
+          {type === 2 && (
+            <div
+              data-testid="qc1-reward-badge"
+              style={{
+                position: 'absolute',
+                right: sw(1.75),
+                bottom: 0.55 * H,
+                boxSizing: 'border-box',
+                width: sw(5),
+                height: sh(2.75),
+                borderRadius: '50%',
+                background: '#F44336',
+                border: '1.25px solid #fff',
+                color: '#fff',
+                fontSize: 15 * UiKit.baseFontSize,
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
+              {q.getQuestCompletesInBucket(row.questConfig.b)}
+            </div>
+          )}
         </div>
-      )}
+      </AnimatedButtonV2>
     </div>
+  );
+}
+
+const LazyGlaze = lazy(() =>
+  import('../quest_center_V2/quest_tile_glaze').then((m) => ({ default: m.QuestTileAnimatedGlazeEffect })),
+);
+
+/** The open or play tag's packaged picture stretched to the tag and multiplied by red. */
+function TagPicture({ path }: { path: string }): ReactNode {
+  if (path === '')
+    return <div data-testid="qc1-row-tag-bg" style={{ position: 'absolute', inset: 0, background: '#F44336' }} />;
+  const mask = `url("${assetUrl(path)}")`;
+  return (
+    <div
+      data-testid="qc1-row-tag-bg"
+      data-picture={path}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#F44336',
+        maskImage: mask,
+        maskSize: '100% 100%',
+        WebkitMaskImage: mask,
+        WebkitMaskSize: '100% 100%',
+      }}
+    />
   );
 }
 
@@ -299,6 +426,10 @@ export function QuestRowWidget({
   const type = row.getButtonType(q, config.dq_normal_button);
   const open = row.questConfig.pt === 'installGameOpen' || row.questConfig.pt === 'installGameLapseOpen';
   const openButtonTile = type === 4 && !open;
+  const gh = row.questConfig.gh;
+  const glaze =
+    (openButtonTile && QCOpenButton.instance.shouldShowTileGlazeEffect(gh)) ||
+    (open && OpenQuest.instance.shouldShowTileAnimation(gh, row));
   const bg = backgroundColor(row, config);
   const decoration: CSSProperties = openButtonTile
     ? {
@@ -368,6 +499,11 @@ export function QuestRowWidget({
         )}
       </div>
       <RewardButton row={row} config={config} rewardKey={rewardKey} onTap={clickHandler} />
+      {glaze && (
+        <Suspense fallback={null}>
+          <LazyGlaze borderRadius={config.quest_tile_corner_radius} />
+        </Suspense>
+      )}
       {shouldShowTag(row) && (
         <div
           data-testid="qc1-row-tag"
@@ -381,10 +517,12 @@ export function QuestRowWidget({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: '#F44336',
           }}
         >
-          <span style={{ color: '#fff', fontWeight: 700, fontSize: 28 * UiKit.optimisedHeightBlock }}>
+          <TagPicture path={config.qc_open_button_tag} />
+          <span
+            style={{ position: 'relative', color: '#fff', fontWeight: 700, fontSize: 28 * UiKit.optimisedHeightBlock }}
+          >
             {getTagText(row)}
           </span>
         </div>

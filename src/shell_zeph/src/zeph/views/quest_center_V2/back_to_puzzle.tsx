@@ -37,7 +37,6 @@ function Layout({ layout }: { layout: number }): ReactNode {
           position: 'relative',
           width: 3.5 * hh,
           height: hh,
-          marginTop: H(1),
           display: 'flex',
           alignItems: 'flex-end',
           justifyContent: 'center',
@@ -66,6 +65,7 @@ function Layout({ layout }: { layout: number }): ReactNode {
           position: 'relative',
           width: W(60),
           height,
+          marginTop: layout === 1 ? H(1) : 0,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -101,7 +101,7 @@ export function BackToPuzzle(): ReactNode {
         background: UiKit.fromArray(vm().getBackToPuzzleBg()),
         display: 'flex',
         justifyContent: 'center',
-        alignItems: layout === 2 ? 'flex-start' : 'center',
+        alignItems: layout === 1 ? 'flex-start' : 'center',
       }}
     >
       <Layout layout={layout === 1 || layout === 2 ? layout : 0} />

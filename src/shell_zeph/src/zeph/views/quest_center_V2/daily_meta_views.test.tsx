@@ -10,6 +10,7 @@ import {
   DailyMetaOverlayRewards,
   DailyMetaRewardHolder,
   DailyMetaUI,
+  MARKER_SWAP_MS,
   metaTimerText,
   OVERLAY_DELAY_MS,
 } from './daily_meta_views';
@@ -59,6 +60,25 @@ describe('the meta block', () => {
     expect(screen.queryByTestId('meta-gift-30')).toBeNull();
     expect(screen.getByTestId('meta-fill').style.width).toBe('100%');
     expect(screen.getByTestId('meta-task').textContent).toBe('Quest Complete! Great job!');
+  });
+
+  it('turns a reached gift into its tick over 500 ms, the gift fading out as the tick comes in', () => {
+    meta(4);
+    render(<DailyMetaUI />);
+    act(() => {
+      DailyMeta.instance.dailyMetaData!.progress = 5;
+      QuestCenterUIModel.instance.notifyDailyMetaUI(true, false);
+    });
+    const gift = screen.getByTestId('meta-gift-5').parentElement as HTMLElement;
+    const tick = screen.getByTestId('meta-tick').closest('[style*="opacity"]') as HTMLElement;
+    expect([gift.style.opacity, tick.style.opacity, gift.style.transition]).toEqual([
+      '0',
+      '1',
+      'opacity 500ms ease-in-out, transform 500ms ease-in-out',
+    ]);
+    act(() => void vi.advanceTimersByTime(MARKER_SWAP_MS));
+    expect(screen.queryByTestId('meta-gift-5')).toBeNull();
+    expect(screen.getAllByTestId('meta-tick')).toHaveLength(1);
   });
 
   it('opens the reward overlay a second after a claim that granted a milestone', () => {

@@ -329,6 +329,18 @@ function DailyMetaMilestoneAsset({
   progress: number;
 }): ReactNode {
   const reached = progress >= marker.target;
+  // The side just left stays for the cross transition: a gift reached fades and shrinks into its tick.
+  const [last, setLast] = useState(reached);
+  const [fading, setFading] = useState<boolean | null>(null);
+  if (last !== reached) {
+    setLast(reached);
+    setFading(last);
+  }
+  useEffect(() => {
+    if (fading === null) return;
+    const t = clock.setTimeout(() => setFading(null), MARKER_SWAP_MS);
+    return () => t.cancel();
+  }, [fading]);
   const layer = (on: boolean): CSSProperties => ({
     position: on ? 'relative' : 'absolute',
     top: 0,
@@ -347,18 +359,18 @@ function DailyMetaMilestoneAsset({
       }}
     >
       <div style={layer(!reached)}>
-        {!reached && (
+        {(!reached || fading === false) && (
           <DailyMetaGiftBoxAsset
             provider={provider}
             index={marker.index}
             target={marker.target}
             progress={progress}
             scale={marker.scale}
-            isNext={marker.isNext}
+            isNext={marker.isNext && !reached}
           />
         )}
       </div>
-      <div style={layer(reached)}>{reached && <DailyMetaTickAsset />}</div>
+      <div style={layer(reached)}>{(reached || fading === true) && <DailyMetaTickAsset />}</div>
     </div>
   );
 }

@@ -225,7 +225,7 @@ export function DailyQuestLockedContainer({ data }: { data: QuestCenterSectionUI
               style={{
                 color: css(own.section_sub_header_text_color),
                 fontSize: h(30),
-                textShadow: shadow(list?.v.show_section_header_shadow === true),
+                textShadow: shadow(true),
               }}
             >
               <LockedCountdown unlockMs={unlockMs} />

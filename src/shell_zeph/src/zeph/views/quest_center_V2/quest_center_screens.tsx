@@ -381,13 +381,14 @@ function SectionUI({ entry }: { entry: SectionEntry }): ReactNode {
           paddingBottom: header ? h(20) : 0,
         }}
       >
-        {header && (
-          <Header data={data} daily={type === 'daily' ? (model.sectionQuestListMap.get('daily') ?? []) : null} />
-        )}
+        {/* The progress meta's block stands first in the daily section, above its header. */}
         {type === 'daily' && DailyMeta.instance.isDailyMetaUIActive() && (
           <Suspense fallback={null}>
             <LazyDailyMetaUI />
           </Suspense>
+        )}
+        {header && (
+          <Header data={data} daily={type === 'daily' ? (model.sectionQuestListMap.get('daily') ?? []) : null} />
         )}
         <SectionRows type={type} daily={type === 'daily'} />
       </div>

@@ -3,13 +3,16 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useMemo, useState } from 'react';
 import { clock } from '../../../../../platform/clock';
+import { platform } from '../../../../../platform/platform';
 import { KitImage } from '../../../../../verbamo_search/customWidgets/kit_image';
 import { CachedImage, GameImageCache } from '../../../../../verbamo_search/util/game_image_cache';
+import { pictureBlob } from '../../../../../verbamo_search/util/picture_blob';
 import { ZephStrings } from '../../languages/zeph_strings';
 import { DTCompliance } from '../../models/dtCompliance/dt_compliance';
 import { OpenQuest } from '../../models/openQuest/open_quest';
 import type { QuestListUIData } from '../../models/quests/data/quest_center_ui_data';
 import type { QuestViewData } from '../../models/quests/data/quest_view_data';
+import { QuestIconsLoader } from '../../models/quests/quest_icons_loader';
 import { QuestManagerViewModel } from '../../models/quests/quest_manager_view_model';
 import { Quests } from '../../models/quests/quests';
 import { ZephUtils } from '../../zeph_utils';
@@ -118,6 +121,60 @@ function TintedPicture({ name, colour, style }: { name: string; colour: string; 
         WebkitMaskImage: mask,
         WebkitMaskSize: '100% 100%',
       }}
+    />
+  );
+}
+
+/**
+ * A quest's picture from the quest icon cache, downloaded into it when missing; an address of the
+ * maker's game catalogue loads straight from the network. The fallback shows meanwhile and on failure.
+ */
+export function QuestIcon({
+  url,
+  fallback,
+  centralRepoDirect = true,
+}: {
+  url: string;
+  fallback: ReactNode;
+  /** The second version loads the game catalogue's pictures from the network; the first caches every one. */
+  centralRepoDirect?: boolean;
+}): ReactNode {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    let made: string | null = null;
+    setSrc(null);
+    if (url === '') return;
+    if (centralRepoDirect && url.includes('xpromo-central-repo')) {
+      setSrc(url);
+      return;
+    }
+    const show = (): boolean => {
+      const file = QuestIconsLoader.instance.getIcon(url);
+      const bytes = file ? platform().files.readBytes(file.path) : null;
+      if (!bytes) return false;
+      made = URL.createObjectURL(pictureBlob(bytes));
+      if (live) setSrc(made);
+      return true;
+    };
+    if (!show())
+      void QuestIconsLoader.instance.downloadIcon(url).then(() => {
+        if (live) show();
+      });
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [url, centralRepoDirect]);
+  const [failed, setFailed] = useState(false);
+  if (src === null || failed) return <>{fallback}</>;
+  return (
+    <img
+      data-testid="qc-quest-icon"
+      src={src}
+      alt=""
+      onError={() => setFailed(true)}
+      style={{ width: '100%', height: '100%', objectFit: 'scale-down' }}
     />
   );
 }

@@ -13,15 +13,12 @@ import {
 } from 'react';
 import { GlobalKey } from '../../../../../lib/global_key';
 import { clock } from '../../../../../platform/clock';
-import { platform } from '../../../../../platform/platform';
 import { CachedImage } from '../../../../../verbamo_search/util/game_image_cache';
-import { pictureBlob } from '../../../../../verbamo_search/util/picture_blob';
 import { ZephStrings } from '../../languages/zeph_strings';
 import { OpenQuest, QCOpenButton } from '../../models/openQuest/open_quest';
 import type { QuestListUIData } from '../../models/quests/data/quest_center_ui_data';
 import type { QuestViewData } from '../../models/quests/data/quest_view_data';
 import { QuestFactory } from '../../models/quests/quest_factory';
-import { QuestIconsLoader } from '../../models/quests/quest_icons_loader';
 import { QuestManagerViewModel } from '../../models/quests/quest_manager_view_model';
 import { Quests } from '../../models/quests/quests';
 import { ZephUtils } from '../../zeph_utils';
@@ -30,6 +27,7 @@ import { h, UiKit, w } from '../UiKit/ui_kit';
 import { questRowKeys } from './ftue/quest_row_keys';
 import { getSectionTypeForQuestProcessingType } from './quest_center_ui_model';
 import {
+  QuestIcon,
   QuestOpenTag,
   QuestProgressBar,
   QuestRowTimer,
@@ -126,16 +124,25 @@ export function coinFlight(row: QuestViewData, rewardKey: GlobalKey): void {
  * rebuilds after 500 ms). A claim the server has not recorded yet is asked for first, and granted on
  * its answer: false until then.
  */
-export function handleQuestClaimAction(row: QuestViewData, rewardKey: GlobalKey): boolean {
+export function handleQuestClaimAction(
+  row: QuestViewData,
+  rewardKey: GlobalKey,
+  opts: { isInfoIconClick?: boolean; flyEveryReward?: boolean } = {},
+): boolean {
   const q = Quests.instance;
   if (q.claimWaitsForServer(row)) {
     void q.recordInGameClaim(row).then((recorded) => {
-      if (recorded) handleQuestClaimAction(row, rewardKey);
+      if (recorded) handleQuestClaimAction(row, rewardKey, opts);
     });
     return false;
   }
-  if (!q.handleAllQuestAction(row)) return false;
-  if (row.questConfig.rt !== 0) clock.setTimeout(() => vm().uiRebuildHandler(), 500);
+  const acted = opts.isInfoIconClick
+    ? q.handleAllQuestAction(row, { isInfoIconClick: true })
+    : q.handleAllQuestAction(row);
+  if (!acted) return false;
+  // The one-piece tile and the plain reward buttons fly the coins of every reward; the sectioned
+  // tiles and the stateful buttons rebuild after a custom one.
+  if (row.questConfig.rt !== 0 && !opts.flyEveryReward) clock.setTimeout(() => vm().uiRebuildHandler(), 500);
   else coinFlight(row, rewardKey);
   return true;
 }
@@ -149,7 +156,7 @@ function Badge({ bucket }: { bucket: number }): ReactNode {
       style={{
         position: 'absolute',
         right: 0,
-        bottom: 0,
+        bottom: 0.5 * UiKit.questRowHeight,
         minWidth: 5 * UiKit.safeWidthBlock,
         height: 2.75 * UiKit.safeHeightBlock,
         borderRadius: 999,
@@ -224,7 +231,15 @@ function RewardContent({ row, rewardKey, list, variant }: ButtonProps & { varian
   const body = (
     <>
       {iconFirst && icon(variant === 5 ? h(100) : variant === 4 ? 10 * UiKit.safeWidthBlock : h(60))}
-      <span data-testid="qc-reward-text" style={{ color: css(colour), fontSize: h(44), fontWeight: 800 }}>
+      <span
+        data-testid="qc-reward-text"
+        style={{
+          color: css(colour),
+          fontSize: variant >= 4 ? 16 * UiKit.baseFontSize : h(44),
+          fontWeight: variant === 4 ? 900 : variant === 5 ? 700 : 800,
+          textAlign: 'center',
+        }}
+      >
         {prefix}
         {text}
       </span>
@@ -273,7 +288,8 @@ function StatelessRewardButton(p: ButtonProps & { layout: number; daily: boolean
   const v = list.v;
   const dailyAssets = list.sections.get('daily')?.v.section_specific_asset ?? {};
   const claimTick = dailyAssets.claim_tick ?? '';
-  const claim = () => void handleQuestClaimAction(row, p.rewardKey);
+  // These buttons run their own claim, whatever the row hands down.
+  const claim = () => void handleQuestClaimAction(row, p.rewardKey, { flyEveryReward: true });
   if (daily && row.status === 3) {
     const pct = layout === 1 ? '100%' : '70%';
     return (
@@ -302,12 +318,12 @@ function StatelessRewardButton(p: ButtonProps & { layout: number; daily: boolean
   // The open button of layout 1 pulsates for its game's first views when the description asks for it.
   if (layout === 1 && type === 4 && QCOpenButton.instance.shouldShowButtonPulsationEffect(row.questConfig.gh))
     return (
-      <AnimatedButtonV2 onTap={p.onClaim ?? claim} enablePulsation testId="qc-open-pulse">
+      <AnimatedButtonV2 onTap={claim} enablePulsation testId="qc-open-pulse">
         {inner}
       </AnimatedButtonV2>
     );
   const pressable = layout === 3 || (layout === 1 && (row.status === 2 || (type === 1 && v.unclaimed_button !== '')));
-  return pressable ? <AnimatedButtonV2 onTap={p.onClaim ?? claim}>{inner}</AnimatedButtonV2> : inner;
+  return pressable ? <AnimatedButtonV2 onTap={claim}>{inner}</AnimatedButtonV2> : inner;
 }
 
 export const CLAIM_DELAY_MS = 250;
@@ -337,6 +353,8 @@ export function RewardButtonLayout4(p: ButtonProps): ReactNode {
     tapped.current = true;
     clock.setTimeout(() => {
       const granted = (p.onClaim ?? (() => handleQuestClaimAction(row, p.rewardKey)))();
+      // No tick after a refused claim (offline, say): it would show a reward not given, and the
+      // button would stay dead until the quest center opens again.
       if (!granted) {
         tapped.current = false;
         return;
@@ -474,54 +492,20 @@ function gradient(c: readonly [readonly number[], readonly number[]]): string {
   return `linear-gradient(180deg, ${css(c[0])}, ${css(c[1])})`;
 }
 
-/**
- * A quest's picture from the quest icon cache, downloaded into it when missing; an address of the
- * maker's game catalogue loads straight from the network. The fallback shows meanwhile and on failure.
- */
-export function QuestIcon({ url, fallback }: { url: string; fallback: ReactNode }): ReactNode {
-  const [src, setSrc] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    setSrc(null);
-    if (url === '') return;
-    if (url.includes('xpromo-central-repo')) {
-      setSrc(url);
-      return;
-    }
-    const show = (): boolean => {
-      const file = QuestIconsLoader.instance.getIcon(url);
-      const bytes = file ? platform().files.readBytes(file.path) : null;
-      if (!bytes) return false;
-      made = URL.createObjectURL(pictureBlob(bytes));
-      if (live) setSrc(made);
-      return true;
-    };
-    if (!show())
-      void QuestIconsLoader.instance.downloadIcon(url).then(() => {
-        if (live) show();
-      });
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [url]);
-  const [failed, setFailed] = useState(false);
-  if (src === null || failed) return <>{fallback}</>;
-  return (
-    <img
-      data-testid="qc-quest-icon"
-      src={src}
-      alt=""
-      onError={() => setFailed(true)}
-      style={{ width: '100%', height: '100%', objectFit: 'scale-down' }}
-    />
-  );
-}
-
-function RowIcon({ row, list, layout }: { row: QuestViewData; list: QuestListUIData; layout: number }): ReactNode {
+function RowIcon({
+  row,
+  list,
+  layout,
+  rewardKey,
+}: {
+  row: QuestViewData;
+  list: QuestListUIData;
+  layout: number;
+  rewardKey: GlobalKey;
+}): ReactNode {
   const info = shouldShowInfoTag(row);
-  const onInfoTap = () => void Quests.instance.handleAllQuestAction(row, { isInfoIconClick: true });
+  const onInfoTap = () =>
+    void handleQuestClaimAction(row, rewardKey, { isInfoIconClick: true, flyEveryReward: layout === 0 });
   const icon = (url: string) => <QuestIcon url={url} fallback={<Asset name={list.v.game_image} />} />;
   if (layout === 0)
     return (
@@ -599,7 +583,9 @@ function RowTile({
   const description = (
     <QuestRowWidgetTextBase
       text={row.getQuestDescription(q)}
-      colour={layout === 0 ? list.v.quest_description_text_color : themed.descTextColor}
+      colour={layout === 1 ? themed.descTextColor : list.v.quest_description_text_color}
+      singleLine={layout === 2}
+      align={layout === 2 ? 'center' : 'left'}
     />
   );
   const common: CSSProperties = { position: 'relative', display: 'flex', alignItems: 'stretch', cursor: 'pointer' };
@@ -612,7 +598,7 @@ function RowTile({
         data-quest-id={row.questConfig.id}
         data-status={row.status}
         data-layout={0}
-        {...pressable(onTap)}
+        {...pressable(() => void handleQuestClaimAction(row, rewardKey, { flyEveryReward: true }))}
         style={{
           ...common,
           height: h(180),
@@ -623,7 +609,7 @@ function RowTile({
           alignItems: 'center',
         }}
       >
-        <RowIcon row={row} list={list} layout={0} />
+        <RowIcon row={row} list={list} layout={0} rewardKey={rewardKey} />
         <div
           style={{
             flex: 1,
@@ -645,11 +631,11 @@ function RowTile({
   }
   const header =
     layout === 2 ? (
-      <div
-        style={{ fontSize: 25, letterSpacing: 2.5, color: '#FFD863', WebkitTextStroke: '1px #000', fontWeight: 900 }}
-      >
-        {type === 4 ? ZephStrings.stringInstance.open : ZephStrings.stringInstance.claim}
-      </div>
+      <ClaimHeader text={type === 4 ? ZephStrings.stringInstance.open : ZephStrings.stringInstance.claim} />
+    ) : null;
+  const levelTag =
+    layout === 1 && list.sections.get(getSectionTypeForQuestProcessingType(row.questConfig.pt))?.v.show_level_tag ? (
+      <LevelTag list={list} />
     ) : null;
   return (
     <div
@@ -677,7 +663,8 @@ function RowTile({
           borderRadius: `${radius}px 0 0 ${radius}px`,
         }}
       >
-        <RowIcon row={row} list={list} layout={layout} />
+        <RowIcon row={row} list={list} layout={layout} rewardKey={rewardKey} />
+        {levelTag}
         {layout === 1 && !daily && row.timeLimit > 0 && row.status <= 1 && QuestRowPieces.timer(row)}
       </div>
       <div
@@ -685,14 +672,16 @@ function RowTile({
           flex: 1,
           display: 'flex',
           flexDirection: 'column',
-          justifyContent: 'space-evenly',
+          justifyContent: layout === 2 ? 'center' : 'space-evenly',
           alignItems: layout === 2 ? 'center' : 'flex-start',
+          gap: layout === 2 ? h(7) : undefined,
+          minWidth: 0,
           paddingRight: h(20),
           background: gradient(themed.descGradient),
         }}
       >
         {header}
-        {description}
+        {layout === 2 ? <div style={{ maxWidth: '100%', minWidth: 0 }}>{description}</div> : description}
         {layout === 1 && QuestRowPieces.progressBar(row)}
       </div>
       <div
@@ -707,7 +696,88 @@ function RowTile({
         {button}
       </div>
       {layout === 1 && QuestRowPieces.tag(row)}
-      <TileGlaze row={row} buttonType={type} radius={radius} />
+      {layout === 1 && <TileGlaze row={row} buttonType={type} radius={radius} />}
+    </div>
+  );
+}
+
+const CLAIM_HEADER_FONT: CSSProperties = {
+  fontFamily: "'Luckiest Guy', 'Roboto', sans-serif",
+  fontSize: 25,
+  letterSpacing: 2.5,
+  lineHeight: 1.2,
+  whiteSpace: 'nowrap',
+};
+
+/** Layout 2's header: gold glyphs over a black outline that also falls as a shadow below right. */
+function ClaimHeader({ text }: { text: string }): ReactNode {
+  const outline: CSSProperties = {
+    ...CLAIM_HEADER_FONT,
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    color: 'transparent',
+    WebkitTextStroke: '4.5px #000',
+  };
+  return (
+    <div data-testid="qc-row-header" style={{ position: 'relative', display: 'inline-block', textAlign: 'center' }}>
+      <span aria-hidden style={{ ...outline, transform: 'translate(1.25px, 3.25px)' }}>
+        {text}
+      </span>
+      <span aria-hidden style={outline}>
+        {text}
+      </span>
+      <span
+        style={{
+          ...CLAIM_HEADER_FONT,
+          position: 'relative',
+          background: 'linear-gradient(180deg, #FFEFAD, #FFD863)',
+          WebkitBackgroundClip: 'text',
+          backgroundClip: 'text',
+          color: 'transparent',
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** The level tag over the icon section's top-left corner; it always reads level 1. */
+function LevelTag({ list }: { list: QuestListUIData }): ReactNode {
+  const sw = UiKit.safeWidthBlock;
+  const sh = UiKit.safeHeightBlock;
+  const base = UiKit.baseFontSize;
+  const en = ZephStrings.selectedLanguage === 'en';
+  return (
+    <div
+      data-testid="qc-row-level-tag"
+      style={{
+        position: 'absolute',
+        left: -sw,
+        top: -sh,
+        width: 5 * sw,
+        height: 4.5 * sh,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: en ? 'flex-start' : 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <Asset name={list.v.quest_list_tag_icon} />
+      <div style={{ height: 0.65 * sh, flexShrink: 0 }} />
+      {en && <span style={{ position: 'relative', color: '#fff', fontSize: 12 * base, fontWeight: 400 }}>Lvl</span>}
+      <span
+        style={{
+          position: 'relative',
+          color: '#fff',
+          fontSize: (en ? 13 : 16) * base,
+          fontWeight: 600,
+          transform: `translateY(${-0.5 * sh}px)`,
+        }}
+      >
+        1
+      </span>
     </div>
   );
 }

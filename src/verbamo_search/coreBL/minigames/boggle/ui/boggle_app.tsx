@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import { Positioning } from '../../../../util/positioning';
 import { eventImage } from '../../common/event_pictures';
 import { DrawLines, font, hex, hu, u, white, wu } from '../../common/mini_event_views';
 import { type HomeLook, TimedApp, TimedHome, useHomeState } from '../../common/timed_home';
@@ -9,8 +10,15 @@ import { BoggleState } from './boggle_state';
 const LOOK: HomeLook = {
   testId: 'boggle',
   selectionColor: '734ddb',
-  topColor: '549fea',
-  bottomColor: '5a82d0',
+  panel: {
+    highlightColor: hex('734ddb'),
+    wordColor: white(0.75),
+    hintColor: white(),
+    topColor: hex('549fea'),
+    bottomColor: hex('5a82d0'),
+    listHeight: 374,
+    tabletMargins: true,
+  },
   introPanelColor: '5796e5',
   resumeColor: '17a542',
   playButtonColor: '17a542',
@@ -78,7 +86,7 @@ export function BoggleHome(): ReactNode {
       </div>,
     );
   }
-  const wordBoxTop = hu(LOOK.wordBoxTop);
+  const wordBoxTop = Positioning.paddingTop + hu(LOOK.wordBoxTop);
   return (
     <TimedHome
       s={s}
@@ -149,7 +157,19 @@ export function BoggleHome(): ReactNode {
               cursor: 'pointer',
             }}
           >
-            <img alt="" src={img('shuffle_icon.png')} style={{ width: '70%' }} />
+            {/* The downloaded icon, tinted white. */}
+            <span
+              data-testid="boggle-shuffle-icon"
+              style={{
+                display: 'block',
+                width: '70%',
+                height: '70%',
+                margin: '0 auto',
+                background: white(),
+                WebkitMask: `url(${img('shuffle_icon.png')}) center / contain no-repeat`,
+                mask: `url(${img('shuffle_icon.png')}) center / contain no-repeat`,
+              }}
+            />
           </button>
         </>
       )}

@@ -2,6 +2,8 @@ import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
 import { GlobalKey } from '../../../../../lib/global_key';
 import { useNotifier } from '../../../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../../../lib/navigator';
+import { MaterialIcon } from '../../../../customWidgets/material_icon';
+import { Positioning } from '../../../../util/positioning';
 import { usePositioning } from '../../../../util/use_positioning';
 import { Config } from '../../../supplemental/config';
 import { FormedWordBox } from '../../common/formed_word_box';
@@ -135,18 +137,21 @@ function GuessTheBlankHome(): ReactNode {
         <PlateShuffleButton
           testId="gtb"
           scale={s.shuffleButtonScale}
-          icon={<span style={{ fontSize: Math.min(wu(110), hu(110)), color: black() }}>⇄</span>}
+          icon={
+            <MaterialIcon name="shuffle" size={Math.min(wu(130), hu(130))} color={black()} testId="gtb-shuffle-icon" />
+          }
           onPress={() => s.onShuffle()}
         />
         <FormedWordBox
           testId="gtb"
-          top={hu(1180)}
+          top={Positioning.paddingTop + hu(1180)}
           word={s.formedWord}
           color={s.selectionColor}
           shake={shake}
           scale={s._wordFormedController.value}
           badge={null}
           infoText={s.infoTextVisible ? s.infoText : null}
+          plate
         />
       </div>
     </PopScope>

@@ -20,7 +20,7 @@ import { letterHuntCore } from '../letter_hunt_core';
 import { closeHtp, LetterHuntHTP } from '../popup/letter_hunt_htp';
 import { LetterHuntFooter, PANEL } from './letter_hunt_footer_view';
 import { byLength, mapScenePoint } from './letter_hunt_geometry';
-import { LetterHuntScene } from './letter_hunt_scene';
+import { LetterHuntScene, RaysActor } from './letter_hunt_scene';
 
 const u = (x: number): number => Positioning.getValueInPixel(x);
 
@@ -501,7 +501,8 @@ function RewardPresentation({
           transform: `translateY(${u(70)}px) scale(${presentation.isGiftBoxOpened ? 1 : 0})`,
         }}
       >
-        <FlareBytesActor bytes={LetterHuntConfig.animations.get('rays.flr')} animation="rays_rotation" loop />
+        {/* The rays scale in as the box opens. */}
+        {presentation.isGiftBoxOpened && <RaysActor />}
       </div>
       <div
         style={{

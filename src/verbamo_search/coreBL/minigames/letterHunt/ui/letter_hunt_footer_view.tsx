@@ -275,7 +275,9 @@ export class LetterHuntFooter implements LetterHuntFooterView {
     const n = C.isEligibleForUnlockAll();
     const label = ended ? miniText('Back to Puzzle') : n < 1 ? miniText('Play Now') : miniText('Unlock All (^N^)', n);
     const buttonHeight = u(120);
-    this.footerHeight = buttonHeight + 8;
+    // The button stands clear of the system's bottom inset.
+    const bottomInset = Positioning.paddingBottom;
+    this.footerHeight = buttonHeight + bottomInset + 8;
     const onPress = () => {
       if (ended) {
         C.closeLetterHuntScene();
@@ -289,7 +291,16 @@ export class LetterHuntFooter implements LetterHuntFooterView {
       }
     };
     return (
-      <div style={{ background: PANEL, display: 'flex', justifyContent: 'center', padding: '4px 0 4px' }}>
+      <div
+        data-testid="letterhunt-button-bar"
+        style={{
+          background: PANEL,
+          height: this.footerHeight,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <button
           type="button"
           data-testid="letterhunt-button"
@@ -301,6 +312,7 @@ export class LetterHuntFooter implements LetterHuntFooterView {
             color: '#fff',
             border: 'none',
             padding: '0 35px',
+            margin: `4px 0 ${bottomInset}px`,
             fontSize: u(70),
             boxShadow: '0 2px 3px rgba(0,0,0,0.4)',
           }}

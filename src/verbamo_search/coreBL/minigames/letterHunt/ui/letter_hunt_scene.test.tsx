@@ -1,5 +1,7 @@
+import * as fs from 'node:fs';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IntlMessages } from '../../../../../lib/intl_messages';
 import { OverlayState, OverlayView } from '../../../../../lib/overlay';
 import { createTestPlatform, setPlatform } from '../../../../../platform/platform';
 import { fixedContext, Positioning } from '../../../../util/positioning';
@@ -7,6 +9,7 @@ import { LetterHuntConfig } from '../letter_hunt_config';
 import { LetterHuntController as C } from '../letter_hunt_controller';
 import { absentCore, letterHuntCore } from '../letter_hunt_core';
 import { closeHtp, LetterHuntHTP } from '../popup/letter_hunt_htp';
+import { LetterHuntFooter } from './letter_hunt_footer_view';
 import { LetterHuntScene } from './letter_hunt_scene';
 
 let overlay: OverlayState;
@@ -52,6 +55,25 @@ describe('the scene view', () => {
     expect([...scene.glitterAt.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 13 }, (_, i) => i + 1));
   });
 
+  it.each([
+    ['en', 'NEXT STAGE!'],
+    ['de', 'NÄCHSTE STUFE!'],
+    ['fr', 'ÉTAPE SUIVANTE !'],
+  ])('writes the stage start’s banner in the player’s language (%s)', (lang, banner) => {
+    const file = 'public/bl_core_web/letterhunt/prod/animations/stage_complete.flr';
+    LetterHuntConfig.animations.set('stage_complete.flr', new Uint8Array(fs.readFileSync(file)));
+    const before = IntlMessages.defaultLocale;
+    IntlMessages.defaultLocale = lang;
+    try {
+      render(<OverlayView overlay={overlay} />);
+      act(() => new LetterHuntScene().playStageStartAnimation(1, () => {}));
+      act(() => vi.advanceTimersByTime(100));
+      expect(screen.getByTestId('lh-stageStartAnimation').textContent).toContain(banner);
+    } finally {
+      IntlMessages.defaultLocale = before;
+    }
+  });
+
   it('ends the stage start after 667 ms', () => {
     const scene = new LetterHuntScene();
     const done = vi.fn();
@@ -88,5 +110,17 @@ describe('the how-to-play popup', () => {
   it('sends one dialog event with the reason', () => {
     closeHtp('back');
     expect(tracks).toEqual([['dialog', '', '', 'letter_hunt', 'back', 'how_to_play']]);
+  });
+});
+
+describe('the button bar', () => {
+  it.each([0, 48])('keeps its button above a bottom inset of %d px', (inset) => {
+    Positioning.init(fixedContext(1080, 1920, { bottom: inset }), 2560);
+    const footer = new LetterHuntFooter();
+    render(footer.footer());
+    const button = Positioning.getValueInPixel(120);
+    expect(footer.footerHeight).toBeCloseTo(button + inset + 8, 5);
+    expect(screen.getByTestId('letterhunt-button-bar').style.height).toBe(`${footer.footerHeight}px`);
+    expect(screen.getByTestId('letterhunt-button').style.margin).toBe(`4px 0px ${inset}px`);
   });
 });

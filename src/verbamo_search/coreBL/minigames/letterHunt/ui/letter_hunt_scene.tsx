@@ -2,9 +2,11 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { OverlayEntry } from '../../../../../lib/overlay';
 import { clock } from '../../../../../platform/clock';
 import { screenText } from '../../../../localization/screen_texts';
-import { FlareBytesActor } from '../../../../util/flare_bytes_actor';
+import { FlareBytesActor, type FlareDriver } from '../../../../util/flare_bytes_actor';
+import type { FlareArtboard } from '../../../../util/flare_runtime';
 import { Positioning } from '../../../../util/positioning';
 import { Log } from '../../../supplemental/log';
+import { miniText } from '../../common/mini_game_texts';
 import { LetterHuntSceneController } from '../letter_hunt_animation';
 import { LetterHuntConfig } from '../letter_hunt_config';
 import { LetterHuntController as C, type LetterHuntSceneView } from '../letter_hunt_controller';
@@ -12,6 +14,44 @@ import { mapScenePoint, sceneZoom, stageAnimationName } from './letter_hunt_geom
 
 const u = (x: number): number => Positioning.getValueInPixel(x);
 const anim = (f: Parameters<typeof LetterHuntConfig.animations.get>[0]) => LetterHuntConfig.animations.get(f) ?? null;
+
+/** The rays' controller: "rays_scale" once, then "rays_rotation" again at each of its ends. */
+export class RaysDriver implements FlareDriver {
+  playing = 'rays_scale';
+  private time = 0;
+
+  initialize(_artboard: FlareArtboard): void {}
+
+  advance(artboard: FlareArtboard, elapsed: number): boolean {
+    const a = artboard.getAnimation(this.playing);
+    if (!a) {
+      if (this.playing !== 'rays_rotation') this.rotate();
+      return true;
+    }
+    this.time += elapsed;
+    if (this.time >= a.duration) {
+      if (this.playing !== 'rays_rotation') {
+        a.apply(a.duration, artboard, 1);
+        this.rotate();
+        return true;
+      }
+      this.time = a.duration > 0 ? this.time % a.duration : 0;
+    }
+    a.apply(this.time, artboard, 1);
+    return true;
+  }
+
+  private rotate(): void {
+    this.playing = 'rays_rotation';
+    this.time = 0;
+  }
+}
+
+/** The light rays behind the shows: they scale in, then turn. */
+export function RaysActor(): ReactNode {
+  const [driver] = useState(() => new RaysDriver());
+  return <FlareBytesActor bytes={anim('rays.flr')} driver={driver} />;
+}
 
 /** The scene: the artboard with its objects, tap targets, particles, veil and full-screen shows. */
 export class LetterHuntScene implements LetterHuntSceneView {
@@ -76,9 +116,9 @@ export class LetterHuntScene implements LetterHuntSceneView {
     C.addOverlay(
       new OverlayEntry(() => (
         <div data-testid={`lh-${name}`} data-animation={animation} style={{ position: 'absolute', inset: 0 }}>
-          {rays && <FlareBytesActor bytes={anim('rays.flr')} animation="rays_rotation" loop />}
+          {rays && <RaysActor />}
           <div style={{ position: 'absolute', inset: 0 }}>
-            <FlareBytesActor bytes={anim('stage_complete.flr')} animation={animation} onEnd={end} />
+            <FlareBytesActor bytes={anim('stage_complete.flr')} animation={animation} onEnd={end} text={miniText} />
           </div>
         </div>
       )),
@@ -97,7 +137,7 @@ export class LetterHuntScene implements LetterHuntSceneView {
     C.addOverlay(
       new OverlayEntry(() => (
         <div data-testid="lh-stageStartAnimation" style={{ position: 'absolute', inset: 0 }}>
-          <FlareBytesActor bytes={anim('stage_complete.flr')} animation={animation} />
+          <FlareBytesActor bytes={anim('stage_complete.flr')} animation={animation} text={miniText} />
         </div>
       )),
       'stageStartAnimation',
@@ -252,7 +292,7 @@ function SceneArtboard({ controller }: { controller: LetterHuntSceneController }
     C.sceneItemMap = new Map();
     C.sceneLoadedActions();
   }, [bytes]);
-  return <FlareBytesActor bytes={bytes} driver={controller} fit="contain" testId="lh-scene-artboard" />;
+  return <FlareBytesActor bytes={bytes} driver={controller} fit="contain" testId="lh-scene-artboard" text={miniText} />;
 }
 
 function FreeLettersShow({ totalMs }: { totalMs: number }): ReactNode {
@@ -275,7 +315,7 @@ function FreeLettersShow({ totalMs }: { totalMs: number }): ReactNode {
     >
       <style>{'@keyframes lh-fade-last-tenth { 0%, 90% { opacity: 1 } 100% { opacity: 0 } }'}</style>
       <div style={{ position: 'absolute', inset: 0, transform: `translateY(${u(200)}px)` }}>
-        <FlareBytesActor bytes={anim('rays.flr')} animation="rays_rotation" loop />
+        <RaysActor />
       </div>
       <div style={{ position: 'absolute', inset: 0 }}>
         <FlareBytesActor bytes={bag} animation="bag" />

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { Positioning } from '../../../../util/positioning';
 import { eventImage } from '../../common/event_pictures';
 import { LetterPlateView, PlateShuffleButton } from '../../common/letter_plate_view';
-import { hu, wu } from '../../common/mini_event_views';
+import { black, hex, hu, u, white, wu } from '../../common/mini_event_views';
 import { type HomeLook, TimedApp, TimedHome, useHomeState } from '../../common/timed_home';
 import { LetterRushConfig, LetterRushController } from '../letter_rush_controller';
 import { LetterRushState } from './letter_rush_state';
@@ -9,13 +10,22 @@ import { LetterRushState } from './letter_rush_state';
 export const LETTER_RUSH_LOOK: HomeLook = {
   testId: 'letterrush',
   selectionColor: '4066d0',
-  topColor: '549fea',
-  bottomColor: '5a82d0',
-  introPanelColor: '5796e5',
+  // Dark words on a light list, over the plate's blue.
+  panel: {
+    highlightColor: hex('4066d0'),
+    wordColor: black(0.6),
+    hintColor: black(),
+    topColor: white(0.6),
+    bottomColor: black(0.3),
+    listHeight: 500,
+    tabletMargins: false,
+  },
+  introPanelColor: '43ad54',
   resumeColor: '17a542',
   playButtonColor: '17a542',
   scoreColor: 'af6aff',
   wordBoxTop: 1180,
+  plateWordBox: true,
 };
 
 const isLetterRush = (x: unknown): x is LetterRushState => x instanceof LetterRushState;
@@ -37,6 +47,7 @@ function LetterRushHome(): ReactNode {
       cfg={cfg}
       look={LETTER_RUSH_LOOK}
       badgeText={String([...s.formedWord].length)}
+      wordFontSize={Math.min(Positioning.getDeviceWidth() / 3 / Math.max(1, s.letterPlate.letterKeys.length), u(65))}
       board={(global) => (
         <>
           <LetterPlateView

@@ -17,6 +17,10 @@ export class LetterRushState extends WordPlayState {
     this._rotationController = new Anim(400, 1, 0, Curves.linear, () => this.setState());
   }
 
+  protected override get lbSelect(): { ms: number; to: number } {
+    return { ms: 250, to: 1.05 };
+  }
+
   protected boardLoadNewStage(letters: readonly string[]): void {
     this.letterPlate.loadNewStage(letters);
   }

@@ -30,6 +30,14 @@ export class WordSearchState extends WordPlayState {
     this._rotationController.addStatusListener((st) => this.onWiggle(st));
   }
 
+  protected override get shakeMs(): number {
+    return 75;
+  }
+
+  override get playAnotherPulseMs(): number {
+    return 500;
+  }
+
   protected override get shakeTickMs(): number {
     return 150;
   }

@@ -37,6 +37,7 @@ const CSS = `
 @keyframes sw-rw-banner { 0% { opacity: 0; transform: scale(0.4, 0.7); } 14% { transform: scale(0.4, 0.7); } 43% { opacity: 1; transform: scale(1.1, 1.06); } 71% { transform: scale(1, 1.1); } 100% { opacity: 1; transform: scale(1, 1); } }
 @keyframes sw-rw-rise { 0% { opacity: 0; transform: translateY(var(--rise)) scale(0); } 81% { opacity: 1; transform: translateY(var(--rise)) scale(0.02); } 100% { opacity: 1; transform: translateY(0) scale(0.7); } }
 @keyframes sw-rw-ray { 0% { opacity: 0; transform: scale(1.8) rotate(0deg); } 1.3% { opacity: 1; } 100% { opacity: 1; transform: scale(1.8) rotate(360deg); } }
+@keyframes sw-rw-glow { from { opacity: 0; transform: scale(0); } to { opacity: 1; transform: scale(1.2); } }
 @keyframes sw-rw-pop { 0% { opacity: 0; transform: scale(0); } 38% { opacity: 1; transform: scale(1.2); } 62% { transform: scale(1.2); } 100% { opacity: 1; transform: scale(1); } }
 @keyframes sw-rw-cta { from { opacity: 0; transform: translateY(var(--up)); } 60% { transform: translateY(0); } to { opacity: 1; transform: translateY(0); } }`;
 
@@ -54,7 +55,8 @@ function Item({ item }: { item: RewardItem }): ReactNode {
         <KitImage path="assets/images/outro_ray_star.png" width={px(500)} height={px(500)} />
       </div>
       <div style={{ position: 'absolute', left: 0, top: -px(100), width: px(500), height: px(700) }}>
-        <div style={{ ...centre, animation: 'sw-rw-pop 650ms ease-in both' }}>
+        {/* The glow stays grown; only the icon settles back to its size. */}
+        <div style={{ ...centre, animation: 'sw-rw-glow 250ms ease-in both' }}>
           <div
             style={{
               width: px(250),
@@ -64,7 +66,8 @@ function Item({ item }: { item: RewardItem }): ReactNode {
             }}
           />
         </div>
-        <div style={{ ...centre, animation: 'sw-rw-pop 650ms ease-in both' }}>
+        {/* The glow stays grown; only the icon settles back to its size. */}
+        <div style={{ ...centre, animation: 'sw-rw-glow 250ms ease-in both' }}>
           <div
             style={{
               width: px(250),

@@ -333,7 +333,8 @@ function SpotlightOverlay({
             }}
           >
             <div ref={copyKey.ref} style={{ pointerEvents: 'none' }}>
-              <QuestRowWidget row={viewData} daily={viewData.questConfig.dq} copy />
+              {/* The copy is drawn as a plain row, a daily quest's too. */}
+              <QuestRowWidget row={viewData} daily={false} copy />
             </div>
           </div>
           <FtueCardAndArrow cardText={cardText} coinIcon={coin} target={target} />

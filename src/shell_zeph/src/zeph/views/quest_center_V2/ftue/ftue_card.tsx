@@ -1,6 +1,7 @@
 // The first-time card: its text with "%icon%" pictures and ^emphasised^ runs, its size by the
 // text's length, and the two layouts that place the card and its arrow beside the spotlit row.
 import type { CSSProperties, ReactNode } from 'react';
+import { FitBox } from '../../../../../../verbamo_search/customWidgets/fit_box';
 import { QuestManagerViewModel } from '../../../models/quests/quest_manager_view_model';
 import { h, UiKit, w } from '../../UiKit/ui_kit';
 import { QcPicture } from '../quest_row_pieces';
@@ -84,27 +85,30 @@ export function FtueCardWidget({
         overflow: 'hidden',
       }}
     >
-      <div style={{ ...normal, textAlign: 'center', width: '100%' }}>
-        {runs.map((r, i) =>
-          r === 'icon' ? (
-            <span
-              key={i}
-              data-testid="qc-ftue-card-icon"
-              style={{ display: 'inline-block', width: h(40), height: h(40), verticalAlign: 'middle' }}
-            >
-              {cardIcon}
-            </span>
-          ) : (
-            <span
-              key={i}
-              data-emphasised={r.emphasised}
-              style={r.emphasised ? { color: highlightColor, fontWeight: 800 } : undefined}
-            >
-              {r.text}
-            </span>
-          ),
-        )}
-      </div>
+      {/* The text has the card's inner width and shrinks, never grows, to its inner height. */}
+      <FitBox fit="scaleDown" style={{ width: '100%', height: '100%' }}>
+        <div style={{ ...normal, textAlign: 'center', width: w(560) }}>
+          {runs.map((r, i) =>
+            r === 'icon' ? (
+              <span
+                key={i}
+                data-testid="qc-ftue-card-icon"
+                style={{ display: 'inline-block', width: h(40), height: h(40), verticalAlign: 'middle' }}
+              >
+                {cardIcon}
+              </span>
+            ) : (
+              <span
+                key={i}
+                data-emphasised={r.emphasised}
+                style={r.emphasised ? { color: highlightColor, fontWeight: 800 } : undefined}
+              >
+                {r.text}
+              </span>
+            ),
+          )}
+        </div>
+      </FitBox>
     </div>
   );
 }

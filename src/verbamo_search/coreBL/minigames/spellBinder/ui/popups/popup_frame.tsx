@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { MaterialIcon } from '../../../../../customWidgets/material_icon';
 import { black, font, hex, u, white } from '../../../common/mini_event_views';
 
 /** The modal frame of the three popups: the screen dimmed, the panel growing in with a slight overshoot. */
@@ -22,7 +23,11 @@ export function PopupFrame(p: {
         fontFamily: font(p.fontFamily ?? undefined),
       }}
     >
-      <style>{'@keyframes sbPopIn{from{transform:scale(0);opacity:0}to{transform:scale(1);opacity:1}}'}</style>
+      <style>
+        {
+          '@keyframes sbPopGrow{from{transform:scale(0)}to{transform:scale(1)}}@keyframes sbPopFade{from{opacity:0}to{opacity:1}}'
+        }
+      </style>
       <div
         style={{
           position: 'relative',
@@ -35,7 +40,8 @@ export function PopupFrame(p: {
           flexDirection: 'column',
           alignItems: 'center',
           gap: u(40),
-          animation: 'sbPopIn 500ms cubic-bezier(0.34, 1.56, 0.64, 1)',
+          // The size overshoots on the ease-out-back curve; the opacity rises evenly.
+          animation: 'sbPopGrow 500ms cubic-bezier(0.34, 1.56, 0.64, 1), sbPopFade 500ms linear',
         }}
       >
         {p.onClose && (
@@ -54,10 +60,12 @@ export function PopupFrame(p: {
               border: 'none',
               background: white(),
               boxShadow: `0 0 ${u(10)}px ${black(0.3)}`,
-              fontSize: u(60),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
           >
-            ×
+            <MaterialIcon name="close" size={u(60)} color={black()} />
           </button>
         )}
         {p.children}
