@@ -60,7 +60,7 @@ const OWN: OwnQuest[] = [
     pt: 'absoluteProgression',
     pa: '3',
     re: 0.6,
-    texts: ['Earn 3 all-in bonuses', 'Hol dir 3 Komplett-Boni', 'Gagne 3 bonus All-in'],
+    texts: ['Earn 3 all-in bonuses', 'Hol dir 3 Komplett-Boni', 'Gagne 3 bonus Carton plein'],
   },
   {
     id: 'logins_3',
@@ -155,7 +155,11 @@ const OWN: OwnQuest[] = [
     pa: '',
     cr: '0-i:1',
     re: 0.2,
-    texts: ['Earn an all-in bonus today', 'Hol dir heute einen Komplettbonus', "Gagne un bonus All-in aujourd'hui"],
+    texts: [
+      'Earn an all-in bonus today',
+      'Hol dir heute einen Komplettbonus',
+      "Gagne un bonus Carton plein aujourd'hui",
+    ],
   },
   {
     id: 'daily_dc',

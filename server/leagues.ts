@@ -14,7 +14,7 @@ export const LEAGUES_FILE = 'leagues.sqlite';
 const SCHEMA = 'CREATE TABLE IF NOT EXISTS scores (k TEXT PRIMARY KEY, score INTEGER NOT NULL, sum TEXT NOT NULL);';
 
 export const REFRESH_ACTIONS = ['updateScore'] as const;
-const BOTS = ['Mira', 'Jonas', 'Aiko', 'Pedro', 'Lena', 'Omar', 'Sofia', 'Ravi', 'Noor'];
+export const BOTS = ['Mira', 'Jonas', 'Aiko', 'Pedro', 'Lena', 'Omar', 'Sofia', 'Ravi', 'Noor'];
 /**
  * The most one round of a mini-event scores: the spelling game's top score (3,000) is the largest
  * a round can reach; the word games give a word its letters (or letter values) and run out of time

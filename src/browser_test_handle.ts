@@ -1,6 +1,8 @@
 // The browser tests' handle on the page: storage, the host's stand-ins and the game's state. Its
 // code comes beside the platform's start, not in the page's entry script.
+
 import { jumpClock } from './browser_test_clock';
+import { browserWalk } from './browser_walk';
 import type { NavigatorObserver } from './lib/navigator';
 import { sl } from './lib/service_locator';
 import {
@@ -69,6 +71,13 @@ export function installTestHandle(p: BrowserPlatform, page: PageFacts): void {
           .map((c) => c.method),
     },
     offlinePacks: () => ({ ...page.offlinePacks() }),
+    // The walk through every page of the route table and every popup, by name; and the tray's entries.
+    walk: {
+      ...browserWalk,
+      tray: () => (p.host?.tray.entries ?? []).map((e) => e.id),
+      // The platform's close, as a hosted screen's own back asks for it: the game comes back.
+      closeHosted: () => p.host?.systemNavigatorPop(),
+    },
     // The game's calls of the host's modules, oldest first (the last 500).
     hostCalls: () => (p.host?.calls ?? []).map((c) => ({ method: c.method, arguments: c.arguments })),
     // Whether the packs' downloader is still at work (the week's content, all packs' data, old weeks).

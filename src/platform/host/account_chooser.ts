@@ -1,9 +1,24 @@
+import { type HostTexts, hostText } from './host_texts';
 import type { ProviderSignIn } from './sign_in_provider';
 import type { AccountChooser, SignInProvider, SimulatedAccount } from './simulated_accounts';
 
 // The sign-in sheets of the page's host: the player picks one of a provider's made-up accounts
 // and types its password, which goes to the provider and nowhere else; a refusal lets the player
 // try again or cancel.
+
+// The device's own sheet speaks the device's language.
+// biome-ignore format: one row per text reads better
+const SHEET_TEXTS: HostTexts = {
+  'Choose an account': ['Konto auswählen', 'Choisis un compte'],
+  'Continue with Facebook': ['Weiter mit Facebook', 'Continuer avec Facebook'],
+  'Sign in with Apple': ['Mit Apple anmelden', 'Se connecter avec Apple'],
+  Cancel: ['Abbrechen', 'Annuler'],
+  Password: ['Passwort', 'Mot de passe'],
+  'Sign in': ['Anmelden', 'Se connecter'],
+  'Other account': ['Anderes Konto', 'Autre compte'],
+  'Wrong password, or the sign-in service cannot be reached.': ['Falsches Passwort, oder der Anmeldedienst ist nicht erreichbar.', 'Mot de passe incorrect, ou le service de connexion est injoignable.'],
+};
+const say = (english: string): string => hostText(SHEET_TEXTS, english);
 
 const TITLES: Record<SignInProvider, string> = {
   google: 'Choose an account',
@@ -71,7 +86,7 @@ export function domAccountChooser(root: () => HTMLElement | null): AccountChoose
           font: '14px Roboto, sans-serif',
         });
         sheet.setAttribute('role', 'dialog');
-        sheet.setAttribute('aria-label', TITLES[provider]);
+        sheet.setAttribute('aria-label', say(TITLES[provider]));
         sheet.setAttribute('data-testid', `sign-in-sheet-${provider}`);
         backdrop.appendChild(sheet);
         container.appendChild(backdrop);
@@ -82,7 +97,7 @@ export function domAccountChooser(root: () => HTMLElement | null): AccountChoose
         const cancelButton = (): HTMLButtonElement => {
           const b = styled(doc, 'button', LINK);
           b.type = 'button';
-          b.textContent = 'Cancel';
+          b.textContent = say('Cancel');
           b.setAttribute('data-testid', 'sign-in-cancel');
           b.addEventListener('click', () => done(null));
           return b;
@@ -94,7 +109,7 @@ export function domAccountChooser(root: () => HTMLElement | null): AccountChoose
         };
 
         const pick = (): void => {
-          sheet.replaceChildren(title(TITLES[provider]));
+          sheet.replaceChildren(title(say(TITLES[provider])));
           for (const [i, a] of accounts.entries()) {
             const b = styled(doc, 'button', { ...ROW, cursor: 'pointer' });
             b.type = 'button';
@@ -111,18 +126,18 @@ export function domAccountChooser(root: () => HTMLElement | null): AccountChoose
           const input = styled(doc, 'input', ROW);
           input.type = 'password';
           input.autocomplete = 'current-password';
-          input.placeholder = 'Password';
-          input.setAttribute('aria-label', 'Password');
+          input.placeholder = say('Password');
+          input.setAttribute('aria-label', say('Password'));
           input.setAttribute('data-testid', 'sign-in-password');
           const error = styled(doc, 'div', { color: '#c5221f', minHeight: '18px', fontSize: '13px' });
           error.setAttribute('role', 'alert');
           const submit = styled(doc, 'button', { ...ROW, background: '#1a73e8', color: '#fff', textAlign: 'center' });
           submit.type = 'submit';
-          submit.textContent = 'Sign in';
+          submit.textContent = say('Sign in');
           submit.setAttribute('data-testid', 'sign-in-submit');
           const back = styled(doc, 'button', LINK);
           back.type = 'button';
-          back.textContent = 'Other account';
+          back.textContent = say('Other account');
           back.addEventListener('click', pick);
           form.append(input, error, submit, back, cancelButton());
           form.addEventListener('submit', (e) => {
@@ -133,7 +148,7 @@ export function domAccountChooser(root: () => HTMLElement | null): AccountChoose
               if (r) done(r);
               else {
                 submit.disabled = false;
-                error.textContent = 'Wrong password, or the sign-in service cannot be reached.';
+                error.textContent = say('Wrong password, or the sign-in service cannot be reached.');
               }
             });
           });

@@ -1,12 +1,73 @@
 import type { PendingOrder, PurchaseSheet, SheetChoice } from './billing_host';
+import { type HostLanguage, type HostTexts, hostLanguage, hostText } from './host_texts';
 
 // The local store's purchase sheet and its list of pay-later orders, drawn by the host over
 // the app frame: plain elements outside the game's views.
 
+// The store's own sheet speaks the device's language.
+// biome-ignore format: one row per text reads better
+const SHEET_TEXTS: HostTexts = {
+  Purchase: ['Kauf', 'Achat'],
+  Buy: ['Kaufen', 'Acheter'],
+  Cancel: ['Abbrechen', 'Annuler'],
+  Fail: ['Fehlschlagen', 'Échouer'],
+  'Pay later': ['Später bezahlen', 'Payer plus tard'],
+  'Payments due': ['Offene Zahlungen', 'Paiements en attente'],
+  'Payment due:': ['Zahlung offen:', 'Paiement en attente :'],
+  Approve: ['Genehmigen', 'Approuver'],
+  Decline: ['Ablehnen', 'Refuser'],
+  Later: ['Später', 'Plus tard'],
+};
+const say = (english: string): string => hostText(SHEET_TEXTS, english);
+
+const UNITS: Readonly<Record<string, readonly [de: [string, string], fr: [string, string]]>> = {
+  day: [
+    ['Tag', 'Tage'],
+    ['jour', 'jours'],
+  ],
+  month: [
+    ['Monat', 'Monate'],
+    ['mois', 'mois'],
+  ],
+  year: [
+    ['Jahr', 'Jahre'],
+    ['an', 'ans'],
+  ],
+};
+
+/** The catalogue's English product names, each as the store lists it in German and in French. */
+const TITLES: readonly [RegExp, (m: RegExpExecArray, de: boolean) => string][] = [
+  [/^(\d+) Ad-Free Coupons?$/, (m, de) => (de ? `${m[1]} Werbefrei-Coupons` : `${m[1]} coupons sans pub`)],
+  [/^No Ads Forever$/, (_, de) => (de ? 'Keine Werbung – lebenslang' : 'Sans pub à vie')],
+  [
+    /^No Ads ([\d.]+) (day|month|year)s?$/,
+    (m, de) => {
+      const unit = UNITS[m[2]][de ? 0 : 1][m[1] === '1' ? 0 : 1];
+      return de ? `Keine Werbung – ${m[1].replace('.', ',')} ${unit}` : `Sans pub ${m[1].replace('.', ',')} ${unit}`;
+    },
+  ],
+  [/^Starter Pack$/, (_, de) => (de ? 'Starterpaket' : 'Pack de démarrage')],
+  [/^Special Deal$/, (_, de) => (de ? 'Sonderangebot' : 'Offre spéciale')],
+  [
+    /^(\d+) Reveals \+ (\d+) Swaps$/,
+    (m, de) => (de ? `${m[1]} Aufdeckungen + ${m[2]} Buchstabentausche` : `${m[1]} révélations + ${m[2]} échanges`),
+  ],
+];
+
+/** A product's name as the store lists it in `language`; a name it has no listing for stays as it is. */
+export function listedTitle(english: string, language: HostLanguage = hostLanguage()): string {
+  if (language === 'en') return english;
+  for (const [form, write] of TITLES) {
+    const m = form.exec(english);
+    if (m) return write(m, language === 'de');
+  }
+  return english;
+}
+
 function button(doc: Document, label: string, testId: string, onClick: () => void): HTMLButtonElement {
   const b = doc.createElement('button');
   b.type = 'button';
-  b.textContent = label;
+  b.textContent = say(label);
   b.setAttribute('data-testid', testId);
   Object.assign(b.style, {
     padding: '10px 14px',
@@ -55,7 +116,7 @@ export function domPurchaseSheet(
       const el = doc.createElement('div');
       el.setAttribute('data-testid', 'purchase-sheet');
       el.setAttribute('role', 'dialog');
-      el.setAttribute('aria-label', 'Purchase');
+      el.setAttribute('aria-label', say('Purchase'));
       Object.assign(el.style, {
         position: 'absolute',
         left: '0',
@@ -73,7 +134,8 @@ export function domPurchaseSheet(
         gap: '12px',
       });
       const title = doc.createElement('div');
-      title.textContent = `${name ?? product.title ?? product.id.split('.').pop() ?? product.id} · ${product.price}`;
+      const listed = product.title === undefined ? undefined : listedTitle(product.title);
+      title.textContent = `${name ?? listed ?? product.id.split('.').pop() ?? product.id} · ${product.price}`;
       title.setAttribute('data-testid', 'purchase-sheet-product');
       const row = doc.createElement('div');
       Object.assign(row.style, { display: 'flex', gap: '8px', flexWrap: 'wrap' });
@@ -103,7 +165,7 @@ export function domPurchaseSheet(
       const el = doc.createElement('div');
       el.setAttribute('data-testid', 'purchase-pending-list');
       el.setAttribute('role', 'dialog');
-      el.setAttribute('aria-label', 'Payments due');
+      el.setAttribute('aria-label', say('Payments due'));
       // A sheet at the bottom edge like the purchase sheet, so the game's top bar (a back arrow)
       // stays free; "Later" folds it away and the tray's "Payments due" brings it back.
       Object.assign(el.style, {
@@ -126,7 +188,7 @@ export function domPurchaseSheet(
         const row = doc.createElement('div');
         Object.assign(row.style, { display: 'flex', gap: '6px', alignItems: 'center' });
         const label = doc.createElement('span');
-        label.textContent = `Payment due: ${o.product.price}`;
+        label.textContent = `${say('Payment due:')} ${o.product.price}`;
         label.style.flex = '1';
         row.append(
           label,

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { BuildContext, makeRoute, NavigatorState, NavigatorView, useBuildContext } from '../../../lib/navigator';
+import { screenText } from '../../localization/screen_texts';
 import { useSubAppBack } from '../../util/sub_app_back';
 import { Config } from '../supplemental/config';
 import { getBgWidgetForGame, getPrimaryButtonColor } from '../supplemental/config_theme';
@@ -8,6 +9,8 @@ import { BLAppBar } from '../supplemental/ui/bl_app_bar';
 import { Util } from '../supplemental/util';
 import { UtilUrls } from '../supplemental/util_urls';
 import { PrivacyFlow } from './privacy_flow';
+
+const t = (english: string): string => screenText('PRIVACY', english);
 
 const BLUE = '#1a5fd0';
 
@@ -45,11 +48,7 @@ export default function PrivacyApp(): ReactNode {
     };
   }, [navigator]);
   return (
-    <div
-      data-testid="privacy-app"
-      lang="en-US"
-      style={{ position: 'absolute', inset: 0, fontFamily: 'Roboto, sans-serif' }}
-    >
+    <div data-testid="privacy-app" style={{ position: 'absolute', inset: 0, fontFamily: 'Roboto, sans-serif' }}>
       <NavigatorView navigator={navigator} />
     </div>
   );
@@ -70,7 +69,7 @@ function GDPRConsent(): ReactNode {
   useLayoutEffect(() => {
     Config.setContext(context);
   }, [context]);
-  const bar = new BLAppBar(<span style={{ fontSize: 22 }}>Privacy Policy</span>, {
+  const bar = new BLAppBar(<span style={{ fontSize: 22 }}>{t('Privacy Policy')}</span>, {
     leadingIconButton: (
       <button
         type="button"
@@ -133,12 +132,14 @@ function GDPRConsent(): ReactNode {
           }}
         >
           <div>
-            By clicking ACCEPT,
+            {t('By clicking ACCEPT,')}
             <br />
-            you agree to our updated <br />
-            {link('privacy policy', Settings.privacyPolicyUrl, 'privacy-policy-link')}
-            {' & '}
-            {link('Terms of service', Settings.termsOfServiceUrl, 'terms-link')}
+            {t('you agree to our updated ')}
+            <br />
+            {link(t('privacy policy'), Settings.privacyPolicyUrl, 'privacy-policy-link')}
+            {t(' & ')}
+            {link(t('Terms of service'), Settings.termsOfServiceUrl, 'terms-link')}
+            {t('')}
           </div>
           <button
             type="button"
@@ -154,7 +155,7 @@ function GDPRConsent(): ReactNode {
               cursor: 'pointer',
             }}
           >
-            Yes, I Accept
+            {t('Yes, I Accept')}
           </button>
         </div>
       </div>

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { Color } from '../../../lib/color';
+import { getCurrentLocale } from '../../../lib/intl_messages';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
@@ -126,7 +127,12 @@ export function ArchiveHeader(p: {
 
 // ---------- calendar ----------
 
-const WEEK_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+/** The columns' weekday initials, Sunday first as the grid is laid, in the player's language ("S M D M D F S"). */
+export function weekLetters(locale = getCurrentLocale()): string[] {
+  const f = new Intl.DateTimeFormat(locale.replaceAll('_', '-'), { weekday: 'narrow', timeZone: 'UTC' });
+  // 3 January 2027 is a Sunday.
+  return [0, 1, 2, 3, 4, 5, 6].map((d) => f.format(new Date(Date.UTC(2027, 0, 3 + d))));
+}
 
 export function ArchiveCalendar(p: {
   monthModel: ArchiveMonthModel;
@@ -144,7 +150,7 @@ export function ArchiveCalendar(p: {
     <div data-testid="archive-calendar" style={{ width: px(1260), margin: '0 auto' }}>
       <div style={{ height: px(50) }} />
       <div style={{ display: 'flex', height: px(115), alignItems: 'center' }}>
-        {WEEK_LETTERS.map((l, i) => (
+        {weekLetters().map((l, i) => (
           <div key={i} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
             {MagicWidget.FontWidgetV2(l, { color: col(DpArchiveColorToken.calendarHeaderText), weight: 400, size: 50 })}
           </div>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArchiveDayTileState as S } from '../enums/archive_day_tile_state';
 import { ArchiveDayModel } from '../models/archive_models';
 import { StampShape } from '../stamp/stamp_layout_configs';
-import { calendarCells, determineVisualState, ringSweep, VisualState as V } from './archive_calendar';
+import { calendarCells, determineVisualState, ringSweep, VisualState as V, weekLetters } from './archive_calendar';
 import { calculateMidPoint, flyingTickAt } from './archive_progress_bar';
 import { circleDashes, pentagonPoints } from './archive_stamp_section';
 
@@ -27,6 +27,16 @@ describe('calendar grid', () => {
     expect(cells.indexOf(0)).toBe(blanks);
     expect(rowsUsed(cells)).toBe(rows);
     expect(cells.filter((c) => c !== null)).toHaveLength(n);
+  });
+});
+
+describe('the columns’ weekday initials, Sunday first', () => {
+  it.each([
+    ['en_US', 'S M T W T F S'],
+    ['de_DE', 'S M D M D F S'],
+    ['fr_FR', 'D L M M J V S'],
+  ])('%s: %s', (locale, letters) => {
+    expect(weekLetters(locale).join(' ')).toBe(letters);
   });
 });
 

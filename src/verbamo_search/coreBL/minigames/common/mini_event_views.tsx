@@ -4,6 +4,7 @@ import type { GlobalKey, Offset } from '../../../../lib/global_key';
 import { loopOffsets, useLoopAnimation } from '../../../../lib/loop_animation';
 import { makeRoute, NavigatorState, NavigatorView } from '../../../../lib/navigator';
 import { MaterialIcon } from '../../../customWidgets/material_icon';
+import { screenText } from '../../../localization/screen_texts';
 import { Positioning } from '../../../util/positioning';
 import { useSubAppBack } from '../../../util/sub_app_back';
 import { BLTimer } from '../../supplemental/ui/bl_timer';
@@ -27,7 +28,9 @@ export const font = (family: string | undefined): string => `${family ? `'${fami
 
 /** The round length on the intro: "45 sec" under a minute, else "01:30 min". */
 export function getFormatedTimeToShow(seconds: number): string {
-  return seconds < 60 ? `${seconds} sec` : `${UtilTime.getFormattedTimeInHours(seconds)} min`;
+  return seconds < 60
+    ? `${seconds} ${screenText('MINI_EVENTS', 'sec')}`
+    : `${UtilTime.getFormattedTimeInHours(seconds)} min`;
 }
 
 const layer = (extra: CSSProperties = {}): CSSProperties => ({

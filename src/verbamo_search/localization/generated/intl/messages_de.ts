@@ -410,7 +410,7 @@ export class MessageLookup extends MessageLookupByLibrary {
         'Dein Konto wurde gelöscht. Wenn du\nweiterspielen möchtest, installiere\nZesty bitte neu.',
       ],
       ['accountLockedPopup', 'Konto gesperrt'],
-      ['accountLockedTxt', 'Ihr Konto wurde aufgrund einer \nLöschanfrage gesperrt.'],
+      ['accountLockedTxt', 'Dein Konto wurde aufgrund einer \nLöschanfrage gesperrt.'],
       ['across', 'Waagerecht'],
       ['activeTxt', 'Aktiv'],
       ['ad', 'WERBUNG'],
@@ -534,7 +534,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['dailyGiftTxt', 'Tagesgeschenk'],
       [
         'dailyGoalNotifTxt',
-        'Neue Ziele sind unterwegs! Tippe auf "Erinnere mich“, um sofort benachrichtigt zu werden.',
+        'Neue Ziele sind unterwegs! Tippe auf „Erinnere mich“, um sofort benachrichtigt zu werden.',
       ],
       ['dailyGoalsPopupHeader', 'Tagesziele'],
       ['dailyGoalsTopSectionSubHeader', 'Erfülle Ziele, um jede Woche Belohnungen freizuschalten!'],

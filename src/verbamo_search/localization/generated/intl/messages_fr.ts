@@ -127,11 +127,11 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m30(a1: unknown): string {
-    return `Obtiens ${arg(a1)} bonus All-in`;
+    return `Obtiens ${arg(a1)} bonus Carton plein`;
   }
 
   static m31(a1: unknown): string {
-    return `Obtiens ${arg(a1)} bonus All-in`;
+    return `Obtiens ${arg(a1)} bonus Carton plein`;
   }
 
   static m32(a1: unknown): string {
@@ -644,7 +644,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ],
       ['earnKeys', 'Gagne des clés'],
       ['earnStarsBasedOnScoreTxt', 'Gagne des étoiles selon\n ton score.'],
-      ['emptyHandBonus', 'Bonus All-in !'],
+      ['emptyHandBonus', 'Carton plein !'],
       ['emptyHandBonusBannerText', 'Essaie de placer les 5 lettres !'],
       ['emptyHandBonusSub', '+5 points !'],
       ['enableVariant', 'Activer la variante'],

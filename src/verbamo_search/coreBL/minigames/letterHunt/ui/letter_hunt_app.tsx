@@ -4,6 +4,7 @@ import { OverlayState, OverlayView } from '../../../../../lib/overlay';
 import { clock } from '../../../../../platform/clock';
 import { platform } from '../../../../../platform/platform';
 import { type PlayingSound, playSound, releaseSound, soundFromBytes } from '../../../../../platform/sound_output';
+import { screenText } from '../../../../localization/screen_texts';
 import { FRAME_MS } from '../../../../util/animation_controller';
 import { FlareBytesActor } from '../../../../util/flare_bytes_actor';
 import { Positioning } from '../../../../util/positioning';
@@ -92,12 +93,13 @@ export function LetterHuntApp(): ReactNode {
 }
 
 function formatLeft(s: number): string {
-  if (s <= 0) return 'Time’s Up!';
+  if (s <= 0) return screenText('LETTER_HUNT', 'Time’s Up!');
   const d = Math.floor(s / 86400);
   const h = Math.floor((s % 86400) / 3600);
   const m = Math.floor((s % 3600) / 60);
   const pad = (n: number) => String(n).padStart(2, '0');
-  return d > 0 ? `${d}d ${h}h` : h > 0 ? `${h}h ${pad(m)}m` : `${pad(m)}m ${pad(s % 60)}s`;
+  if (d > 0) return `${d}${screenText('LETTER_HUNT', 'd')} ${h}h`;
+  return h > 0 ? `${h}h ${pad(m)}m` : `${pad(m)}m ${pad(s % 60)}s`;
 }
 
 /** The countdown from the seconds left, restarted whenever the key (the last resume) changes. */
@@ -185,7 +187,7 @@ export function LetterHuntHome(): ReactNode {
         </button>
         <span style={{ flex: 1 }} />
         <div style={{ textAlign: 'center' }}>
-          <div style={{ fontSize: u(80) }}>LETTER HUNT</div>
+          <div style={{ fontSize: u(80) }}>{screenText('LETTER_HUNT', 'LETTER HUNT')}</div>
           <div data-testid="letterhunt-status" style={{ fontSize: u(50) }}>
             <svg
               aria-hidden="true"
@@ -198,7 +200,7 @@ export function LetterHuntHome(): ReactNode {
               <path d="M12 9v4l3 2M4 5l3-2M20 5l-3-2" stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" />
             </svg>
             {C.isEventSuccessState() ? (
-              'Completed!'
+              screenText('LETTER_HUNT', 'Completed!')
             ) : (
               <Countdown key={String(letterHuntCore.current.lastResumeTime())} start={C.secondsLeft} />
             )}

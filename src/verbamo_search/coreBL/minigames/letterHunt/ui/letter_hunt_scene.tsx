@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { OverlayEntry } from '../../../../../lib/overlay';
 import { clock } from '../../../../../platform/clock';
+import { screenText } from '../../../../localization/screen_texts';
 import { FlareBytesActor, type FlareDriver } from '../../../../util/flare_bytes_actor';
 import type { FlareArtboard } from '../../../../util/flare_runtime';
 import { Positioning } from '../../../../util/positioning';
@@ -333,7 +334,7 @@ function FreeLettersShow({ totalMs }: { totalMs: number }): ReactNode {
           transition: 'opacity 300ms',
         }}
       >
-        {"Here's some free letters to\nkickstart your progress!"}
+        {screenText('LETTER_HUNT', "Here's some free letters to\nkickstart your progress!")}
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { sl } from '../../../../../lib/service_locator';
 import { AdsTokens } from '../../../../ads/ads_tokens';
 import { GreenButton } from '../../../../customWidgets/green_button';
 import { KitImage } from '../../../../customWidgets/kit_image';
+import { screenText } from '../../../../localization/screen_texts';
 import { l10n } from '../../../../tokens';
 import { AnimationController, interval } from '../../../../util/animation_controller';
 import { Curves } from '../../../../util/curves';
@@ -15,6 +16,7 @@ import { SwBanner, SwText } from '../popups/sw_popup_parts';
 export const HTP_MS = 2000;
 const wu = (d: number) => (d / 1440) * Positioning.getDeviceWidth();
 const hu = (d: number) => (d / Positioning.designHeight) * Positioning.getDeviceHeight();
+const t = (english: string): string => screenText('WORD_LADDER', english);
 const ORANGE = Color.fromArgb32(0xffffc98a);
 const NEAR_WHITE = Color.fromArgb32(0xfff2f2f2);
 
@@ -95,7 +97,7 @@ export function SWHowToPlay(): ReactNode {
         </div>
       </div>
       <div style={{ height: px(160) }} />
-      <SwText text={'Guess the word related\n to the prompt!'} size={70} weight={500} color={NEAR_WHITE} />
+      <SwText text={t('Guess the word related\n to the prompt!')} size={70} weight={500} color={NEAR_WHITE} />
       <div style={{ height: px(120) }} />
       <div style={{ ...col, transform: `translateX(${-px(150)}px)`, opacity: o.fadeInFirstLetterBlock }}>
         <div style={{ height: px(90) }} />
@@ -104,12 +106,12 @@ export function SWHowToPlay(): ReactNode {
           <div
             style={{ width: wu(290), height: hu(180), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <SwText text="PET" size={150} weight={900} color={Color.white} />
+            <SwText text={t('PET')} size={150} weight={900} color={Color.white} />
           </div>
           <div style={{ display: 'flex', alignItems: 'center', opacity: o.fadeInFirstPromptArrow }}>
             <KitImage path={SWUtil.getLocalImagePath('arrow.png')} width={px(145)} height={px(100)} />
             <div style={{ width: px(27) }} />
-            <SwText text="Clue" size={56} weight={500} color={ORANGE} />
+            <SwText text={t('Clue')} size={56} weight={500} color={ORANGE} />
           </div>
         </div>
         <div style={{ width: wu(780), display: 'flex', justifyContent: 'center', alignItems: 'center', gap: px(15) }}>
@@ -132,12 +134,12 @@ export function SWHowToPlay(): ReactNode {
               opacity: 0.5,
             }}
           >
-            <SwText text="PET" size={100} weight={900} color={Color.white} />
+            <SwText text={t('PET')} size={100} weight={900} color={Color.white} />
           </div>
           <div
             style={{ width: wu(345), height: hu(180), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <SwText text="DOG" size={150} weight={900} color={Color.white} />
+            <SwText text={t('DOG')} size={150} weight={900} color={Color.white} />
           </div>
           <div style={{ width: wu(780), display: 'flex', justifyContent: 'center', gap: px(40) }}>
             {cell}
@@ -156,7 +158,7 @@ export function SWHowToPlay(): ReactNode {
           }}
         >
           <div style={{ position: 'absolute', left: px(50), top: px(110), width: px(500), height: px(135) }}>
-            <SwText text="Answer becomes the next clue" size={56} weight={500} color={ORANGE} />
+            <SwText text={t('Answer becomes the next clue')} size={56} weight={500} color={ORANGE} />
           </div>
           <div style={{ position: 'absolute', left: px(250), top: px(240) }}>
             <KitImage path={SWUtil.getLocalImagePath('arrow_curved.png')} width={px(200)} height={px(137)} />
@@ -174,7 +176,7 @@ export function SWHowToPlay(): ReactNode {
           opacity: o.fadeInGotIt,
         }}
       >
-        <SwText text="Wrong answers cost hearts." size={70} weight={500} color={NEAR_WHITE} />
+        <SwText text={t('Wrong answers cost hearts.')} size={70} weight={500} color={NEAR_WHITE} />
         <div style={{ width: px(30) }} />
         <div style={{ position: 'relative', transform: 'scale(1.2)' }}>
           <KitImage path={SWUtil.getLocalImagePath('sw_heart.png')} width={px(180)} height={px(180)} />
@@ -189,7 +191,7 @@ export function SWHowToPlay(): ReactNode {
       <div style={{ opacity: o.fadeInGotIt }}>
         <GreenButton
           testId="sw-htp-got-it"
-          text="Got It!"
+          text={t('Got It!')}
           fontSize={95}
           fontWeight={900}
           color={Color.fromRgbo(6, 61, 8)}

@@ -12,6 +12,7 @@ import { GameUtil } from '../../../../gameLib/game_util';
 import { startLevel } from '../../../../gameLib/level_start';
 import { POPUPS } from '../../../../gameLib/surfacing_controller';
 import { GameModeStrategyType } from '../../../../gameSpecificLib/game_mode_strategy';
+import { screenText } from '../../../../localization/screen_texts';
 import { BasePopup, type PopupCloseAction } from '../../../../popups/base_popup';
 import { SkipItsInventory } from '../../../../skip_its/view/widgets/skip_its_inventory';
 import { useSkipItsSelector } from '../../../../skip_its/view_model/skip_its_provider';
@@ -21,6 +22,7 @@ import { SWUtil } from '../../util/sw_util';
 import { WordLadderTokens } from '../../word_ladder_tokens';
 import { SwCloseButton, SwPanel, SwText, TRANSPARENT_BOX } from './sw_popup_parts';
 
+const sw = (english: string): string => screenText('WORD_LADDER', english);
 export const SKIP_IT_DELAY_MS = 800;
 const track = (f: string) => SWUtil.fireDialogTracking('wl_oot_popup', f, '');
 
@@ -139,7 +141,7 @@ export function SwEndPopupUI(): ReactNode {
   return (
     <div data-testid="sw-end-popup" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <SwPanel top={0}>
-        <SwText text="Out of Hearts!" size={100} weight={800} />
+        <SwText text={sw('Out of Hearts!')} size={100} weight={800} />
         <div
           style={{
             position: 'relative',
@@ -167,9 +169,9 @@ export function SwEndPopupUI(): ReactNode {
             background: 'linear-gradient(90deg, transparent, #ffffff, transparent)',
           }}
         >
-          <SwText text={'Get %x% more Hearts'.replace('%x%', String(hearts))} size={70} weight={600} />
+          <SwText text={sw('Get %x% more Hearts').replace('%x%', String(hearts))} size={70} weight={600} />
         </div>
-        <SwText text="Watch an ad to earn more hearts!" size={70} weight={700} />
+        <SwText text={sw('Watch an ad to earn more hearts!')} size={70} weight={700} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <GreenButton
             testId="sw-end-level"
@@ -186,7 +188,7 @@ export function SwEndPopupUI(): ReactNode {
           <div style={{ width: px(80) }} />
           <W2EGreenButtonImg
             testId="sw-end-refill"
-            text={'+%x% Hearts'.replace('%x%', String(hearts))}
+            text={sw('+%x% Hearts').replace('%x%', String(hearts))}
             fontSize={80}
             fontWeight={900}
             color={Color.white}

@@ -1,0 +1,308 @@
+import * as fs from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { englishOrderDates, englishWeekLetters, englishWords, type WalkLang } from './l10n_words';
+import { answersOf } from './layout';
+import {
+  editSave,
+  openQuestCenter,
+  passDailyTutorial,
+  passIntro,
+  playLevelToEnd,
+  route,
+  SAVE_ISO,
+  scaleGameTimings,
+  settleHome,
+  tapHostTray,
+  tapOutroHome,
+} from './play';
+
+// The screens that show the packs' names or the word ladder's words, which are English for every player.
+const CONTENT_SCREENS = new Set(['/pack', '/pack_archive', 'PACK_START_POPUP', 'PACK_COLLECTION_POPUP', 'wl_game']);
+
+/**
+ * A save edit: a race an hour into its six, the player (named `you`, as a race started in the player's
+ * language names them) and four bots each one clear in, its popup and tutorial seen.
+ */
+const raceSave = (you: string) => `${SAVE_ISO}
+  const start = Date.now() - 3600 * 1000;
+  const s = Math.floor(start / 1000);
+  const racer = (id, name, rank, t) => ({ id, username: name, userIcon: 'profile_image_' + (rank + 1) + '.png', scoreEarnedInEvent: 1, prevScoreEarnedInEvent: 0, targetScore: 5, currentRank: rank, previousRank: rank, lastScoreUpdated: t });
+  const bots = ['aggressive', 'moderate', 'moderate', 'easy'].map((profile, i) => ({ ...racer('race_event_2_bot_' + i, ['Noor', 'Sofia', 'Aiko', 'Omar'][i], i + 2, s + 60 + i), participantType: 'bot', botId: i + 1, botProfile: profile, aggressiveCurveValue: 5 }));
+  save.raceEventData = {
+    eventData: {
+      lifecycle: { state: 2 },
+      eventData: { eventId: 'race_event_2', userTargetScore: 5, eventStartTime: iso(start), eventEndTime: iso(start + 6 * 3600 * 1000), participants: { player: { ...racer('race_event_2_player', '${you}', 1, s), participantType: 'player' }, bots } },
+      wonPrevious: false, consecutiveWins: 0, lifetimeEventCount: 1, lastEventEndTimestamp: null,
+    },
+    gameEventData: { avgClearsPerDay: 4, bucket: 1, isFinalProcessingDone: false, rewards: ['TSH-1*TRL-1', 'TSH-1', 'TSH-1'], isRewardsPending: false, isFinalSurfacingPending: false },
+    lastViewedIconRank: 1, lastPopupViewedTime: Date.now(), assetManager: {}, isFtueShown: true, isPopupSeen: true,
+  };`;
+
+/** The race's screen and popup, walked once the save holds a race. */
+const RACE = new Set(['/race_event', 'RACE_EVENT_POPUP']);
+
+/** The player's name in a race they started without a name of their own. */
+const YOU: Record<WalkLang, string> = { de: 'Du', fr: 'Toi' };
+
+// The mini-events' rounds, in seconds: an untouched round runs out to its outro.
+const ROUND_S = 4;
+
+// A German or a French player's walk through every screen the game can show: the first puzzle and
+// its outro, home, the daily puzzle's tutorial, the quest center, each page of the route table, each
+// popup by its id, a race restored from the save and each screen the host's tray opens, at 360×640.
+// Every visible word the English dictionary knows and the player's does not is a finding, and so is a
+// screen that does not show. One session a language, at a tenth of the game's waits, new starts only
+// where the game needs one (past the daily tutorial, the race's save); one file a language, so that
+// workers run them side by side.
+
+interface Walk {
+  routes(): string[];
+  popups(): string[];
+  tray(): string[];
+}
+
+type Handle = { __verbamo: { walk: Walk & Record<string, (...a: unknown[]) => unknown> } };
+
+const walk = <T>(p: Page, method: string, arg?: string): Promise<T> =>
+  p.evaluate(([m, a]) => (window as unknown as Handle).__verbamo.walk[m as string](a) as T, [method, arg] as const);
+
+/** The texts a player sees in the page: visible text and the hints of empty fields, the host's tray aside. */
+function visibleTexts(p: Page): Promise<string[]> {
+  return p.evaluate(() => {
+    const tray = document.querySelector('[data-testid="host-tray-toggle"]')?.parentElement ?? null;
+    const out: string[] = [];
+    const shown = (e: Element): boolean => {
+      for (let x: Element | null = e; x; x = x.parentElement) {
+        const s = getComputedStyle(x);
+        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) < 0.05) return false;
+      }
+      return true;
+    };
+    const onScreen = (r: DOMRect) =>
+      r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.trim() ?? '';
+      const parent = n.parentElement;
+      if (text === '' || !parent || tray?.contains(parent)) continue;
+      if (['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(parent.tagName)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      if (![...range.getClientRects()].some(onScreen) || !shown(parent)) continue;
+      out.push(text);
+    }
+    for (const f of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))
+      if (f.placeholder && f.value === '' && shown(f) && onScreen(f.getBoundingClientRect())) out.push(f.placeholder);
+    return out;
+  });
+}
+
+/** The texts once they hold still: two reads in a row alike (an entrance, a count-up, a code load past). */
+async function settledTexts(p: Page): Promise<string[]> {
+  let last = '';
+  let texts: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        texts = await visibleTexts(p);
+        const now = texts.join('\n');
+        const same = now === last && now !== '';
+        last = now;
+        return same;
+      },
+      { interval: 300 },
+    )
+    .toBe(true);
+  return texts;
+}
+
+export function l10nWalkSuite(locale: string, lang: WalkLang, allowed: Readonly<Record<string, readonly string[]>>) {
+  describe(`every screen a ${locale} player can open reads in their language`, () => {
+    let s: Session;
+    const found: Record<string, string[]> = {};
+    const read: Record<string, { at: number; texts: string[] }> = {};
+    const started = Date.now();
+    const look = async (screen: string) => {
+      const texts = await settledTexts(s.page);
+      read[screen] = { at: Math.round((Date.now() - started) / 100) / 10, texts };
+      // A screen whose code or content failed stands behind the game's "no internet" card.
+      if ((await s.page.getByTestId('load-failed').count()) > 0)
+        found[screen] = [
+          ...(found[screen] ?? []),
+          `did not show: its load failed (${s.errors.at(-1)?.split('\n')[0]})`,
+        ];
+      const words = [
+        ...englishWords(lang, texts, CONTENT_SCREENS.has(screen)),
+        ...englishOrderDates(texts).map((d) => `date: ${d}`),
+        ...englishWeekLetters(texts).map((w) => `week: ${w}`),
+      ];
+      if (words.length > 0) found[screen] = [...(found[screen] ?? []), ...words];
+    };
+    /**
+     * One screen of the walk, from home: a screen that does not open, or takes the app down, is a
+     * finding too; the walk goes on from a new launch.
+     */
+    const step = async (screen: string, open: () => Promise<void>) => {
+      const p = s.page;
+      try {
+        await walk(p, 'home');
+        await expect.poll(() => route(p)).toBe('/home');
+        await expect.poll(() => p.getByTestId('home-screen').count()).toBe(1);
+        await open();
+      } catch (e) {
+        found[screen] = [...(found[screen] ?? []), `did not show: ${String(e).split('\n')[0].slice(0, 120)}`];
+        await p.reload();
+        await fast();
+        await settleHome(p);
+      }
+    };
+
+    /**
+     * The game's waits, animations and view timers at a tenth: entrances and count-ups settle sooner,
+     * and the settled read's two looks span more of the game's time. A new launch runs at the game's own.
+     */
+    const fast = () => scaleGameTimings(s.page, 0.1);
+
+    beforeAll(async () => {
+      s = await openGame(
+        '/',
+        { devSettings: 'e2e/daily.dev_settings.json' },
+        {
+          locale,
+          beforeOpen: async (page) => {
+            // The quest center opens from home at once, as it does once its level is reached.
+            await page.addInitScript(() => localStorage.setItem('verbamo.dev.quest_center_unlocked', 'true'));
+            await page.route('**/bl_core_web/mini_events/schedule.json', async (r) => {
+              const response = await r.fetch();
+              const body = (await response.json()) as { events: { eventTime: number }[] };
+              for (const e of body.events) if (e.eventTime > 0) e.eventTime = ROUND_S;
+              await r.fulfill({ response, json: body });
+            });
+          },
+        },
+      );
+      await s.page.setViewportSize({ width: 360, height: 640 });
+      await fast();
+    });
+    afterAll(async () => {
+      console.log(`${locale}: English words by screen`, JSON.stringify(found, null, 1));
+      // What each screen read, for a look at the walk's reach: L10N_WALK_READ=folder.
+      const dir = process.env.L10N_WALK_READ;
+      if (dir) fs.writeFileSync(`${dir}/l10n_walk_${lang}.json`, JSON.stringify(read, null, 1));
+      await s?.close();
+    });
+
+    it('the first puzzle, its outro, home and every page of the route table', async () => {
+      const p = s.page;
+      await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+      await look('/puzzle');
+      await playLevelToEnd(p, await answersOf(p, lang));
+      await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+      await look('/outro');
+      await tapOutroHome(p);
+      let surfaced = await settleHome(p);
+      await look('/home');
+      await step('/QuestCenter', async () => {
+        // Past level 1 home brings the daily puzzle's one-time tutorial, at once or on a later walk: its
+        // button opens the puzzle, and a new start after the save comes home.
+        surfaced ??= await settleHome(p);
+        if (surfaced === 'DC_FTUE') {
+          await p.getByTestId('dc-ftue-message').waitFor({ timeout: 30_000 });
+          await look('/dc_ftue');
+          await passDailyTutorial(p);
+          await fast();
+        } else found['/dc_ftue'] = [`did not show: home brought ${surfaced ?? 'nothing'}`];
+        await openQuestCenter(p);
+        await look('/QuestCenter');
+      });
+      // Pages this build's switches keep from every player: named, not walked.
+      const off = await walk<Record<string, string>>(p, 'offRoutes');
+      if (Object.keys(off).length > 0) console.log(`${locale}: pages this build keeps from every player`, off);
+      for (const name of await walk<string[]>(p, 'routes')) {
+        if (name in off) continue;
+        if (['/home', '/puzzle', '/loading_screen'].includes(name)) continue;
+        await step(name, async () => {
+          await walk(p, 'openRoute', name);
+          await expect.poll(() => route(p), { timeout: 20_000 }).toBe(name);
+          await p.getByTestId('placeholder-screen').waitFor({ state: 'detached', timeout: 20_000 });
+          await look(name);
+        });
+      }
+      for (const name of await walk<string[]>(p, 'pages')) {
+        if (RACE.has(name)) continue;
+        await step(name, async () => {
+          await walk(p, 'openPage', name);
+          await expect.poll(() => route(p), { timeout: 20_000 }).not.toBe('/home');
+          await look(name);
+          // The daily puzzle's intro, where one comes, leads into its grid, whose corner tags the day.
+          if ((await route(p)) === '/intro') {
+            await passIntro(p);
+            await look(`${name} /puzzle`);
+          }
+        });
+      }
+    }, 300_000);
+
+    it('every popup by its id', async () => {
+      const p = s.page;
+      const popup = async (id: string) => {
+        await expect.poll(() => walk<string[]>(p, 'stack')).not.toContain('popup');
+        await walk(p, 'openPopup', id);
+        await expect.poll(() => walk<string[]>(p, 'stack'), { timeout: 20_000 }).toContain('popup');
+        await look(id);
+      };
+      for (const id of await walk<string[]>(p, 'popups')) if (!RACE.has(id)) await step(id, () => popup(id));
+      // The store's own sheets, over a purchase from the shop: the sheet, then its pay-later list.
+      await step('purchase sheet', async () => {
+        await p.getByTestId('bottom-nav-store').click();
+        await p.getByTestId('store-pack-skip_its_5').click();
+        await p.getByTestId('purchase-sheet').waitFor({ timeout: 20_000 });
+        await look('purchase sheet');
+        await p.getByTestId('purchase-sheet-later').click();
+        await p.getByTestId('purchase-pending-list').waitFor({ timeout: 20_000 });
+        await look('payments due');
+        await p.getByTestId('purchase-pending-decline').click();
+        await p.getByTestId('purchase-pending-list').waitFor({ state: 'detached', timeout: 20_000 });
+      });
+      // A race from the save runs in every build (a new one starts in none): its screen and popup show it.
+      await editSave(p, raceSave(YOU[lang]));
+      await fast();
+      await settleHome(p);
+      await step('/race_event', async () => {
+        await walk(p, 'openPage', '/race_event');
+        await expect.poll(() => route(p), { timeout: 20_000 }).toBe('/race_event');
+        await look('/race_event');
+      });
+      await step('RACE_EVENT_POPUP', () => popup('RACE_EVENT_POPUP'));
+    }, 240_000);
+
+    it('every screen of the host’s tray', async () => {
+      const p = s.page;
+      // An entry may bring more (the events list its games): each new one is walked too.
+      const walked = new Set<string>();
+      for (;;) {
+        const id = (await walk<string[]>(p, 'tray')).find((e) => !walked.has(e));
+        if (id === undefined) break;
+        walked.add(id);
+        await step(`tray:${id}`, async () => {
+          await tapHostTray(p, id, 15_000, true);
+          await look(`tray:${id}`);
+          // A timed round: its intro, then the outro an untouched round runs out to.
+          if ((await p.getByTestId('mini-intro').count()) > 0) {
+            await p.getByTestId('mini-outro').waitFor({ timeout: (ROUND_S + 20) * 1000 });
+            await look(`tray:${id} outro`);
+          }
+          // The sign-in sheet is the host's: it closes by its own cancel.
+          if ((await p.getByTestId('sign-in-cancel').count()) > 0) await p.getByTestId('sign-in-cancel').click();
+          await walk(p, 'closeHosted');
+        });
+      }
+    }, 300_000);
+
+    it('no screen shows an English word, and every screen shows', () => {
+      expect(found).toEqual(allowed);
+    });
+  });
+}
