@@ -227,7 +227,10 @@ class FillSearch {
     scratch(countSize + n2 * 2 + samples * 2, size, samples * 3);
     this.levels = scratchLevels.subarray(0, size);
     let ints = 0;
-    const take = (len: number) => scratchInt.subarray(ints, (ints += len));
+    const take = (len: number) => {
+      ints += len;
+      return scratchInt.subarray(ints - len, ints);
+    };
     this.counts = take(countSize);
     this.cellSlot = take(n2).fill(-1);
     this.cellPos = take(n2);
@@ -252,7 +255,10 @@ class FillSearch {
       }
       const r = restrictMask(only, ix);
       let c = 0;
-      for (let b = 0; b < ix.blocks; b++) c += popcount((this.levels[this.at[k] + b] &= r[b]));
+      for (let b = 0; b < ix.blocks; b++) {
+        this.levels[this.at[k] + b] &= r[b];
+        c += popcount(this.levels[this.at[k] + b]);
+      }
       this.counts[this.countAt[k]] = c;
     });
     slots.forEach((s, k) => {
