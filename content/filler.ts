@@ -117,6 +117,12 @@ function scratch(ints: number, levels: number, floats: number): void {
   if (scratchFloat.length < floats) scratchFloat = new Float64Array(Math.max(floats, scratchFloat.length * 2));
 }
 
+/** The counts a step of the search took for the room its words leave, by place, crossing and letter,
+ * and the step each was taken at. */
+let roomCount = new Int32Array(0);
+let roomSeen = new Int32Array(0);
+let roomStep = 0;
+
 /** How many words the search weighs at each step. */
 const SAMPLE = 40;
 
@@ -394,20 +400,37 @@ class FillSearch {
     // Of those, the ones that leave the crossing runs the most choice are tried first: the room a word
     // leaves is the product of its crossing runs' counts (each counted up to 50).
     const cells = slots[best].cells;
+    // Words of the run sharing a letter in a place leave its crossing run the same count there: each
+    // count is taken once per step, and only up to the 50 it is capped at.
+    if (roomSeen.length < len * 52) {
+      roomCount = new Int32Array(len * 52);
+      roomSeen = new Int32Array(len * 52);
+    }
+    if (++roomStep > 0x3fffffff) {
+      roomSeen.fill(0);
+      roomStep = 1;
+    }
     for (let w = 0; w < sn; w++) {
       if (--this.budget < 0) return false;
       const word = this.sampleWord[s0 + w];
       let room = 1;
       for (let p = 0; p < len && room > 0; p++) {
         const cell = cells[p];
+        const letter = ix.letters[word * len + p];
         for (let j = cell * 2; j < cell * 2 + 2; j++) {
           const x = this.cellSlot[j];
           if (x < 0 || x === best || this.assigned[x]) continue;
-          const b = this.blocks[x];
-          const at = this.at[x] + this.depth[x] * b;
-          const mm = this.indexes[x].masks[this.cellPos[j] * 26 + ix.letters[word * len + p]];
-          let cnt = 0;
-          for (let q = 0; q < b; q++) cnt += popcount(this.levels[at + q] & mm[q]);
+          const memo = ((p * 2 + j - cell * 2) * 26 + letter) | 0;
+          let cnt = roomSeen[memo] === roomStep ? roomCount[memo] : -1;
+          if (cnt < 0) {
+            const b = this.blocks[x];
+            const at = this.at[x] + this.depth[x] * b;
+            const mm = this.indexes[x].masks[this.cellPos[j] * 26 + letter];
+            cnt = 0;
+            for (let q = 0; q < b && cnt < 50; q++) cnt += popcount(this.levels[at + q] & mm[q]);
+            roomSeen[memo] = roomStep;
+            roomCount[memo] = cnt;
+          }
           room = cnt === 0 ? 0 : room * Math.min(cnt, 50);
         }
       }
