@@ -66,12 +66,62 @@ function indexFor(dict: Dictionary, len: number): WordIndex | undefined {
   });
 }
 
-/** The words to leave out as a mask per index: a grid's many attempts share one set. */
-const avoidCache = new WeakMap<ReadonlySet<string>, Map<WordIndex, Uint32Array>>();
-function avoidMask(avoid: ReadonlySet<string> | undefined, ix: WordIndex): Uint32Array {
-  if (!avoid) return new Uint32Array(ix.blocks);
-  return memoOf(avoidCache, avoid, ix, () => ix.maskOf(avoid));
+/** A run's first candidates, without the words left out: all words, or those with text clues. */
+interface Candidates {
+  all: Uint32Array;
+  allCount: number;
+  text: Uint32Array;
+  textCount: number;
 }
+
+function maskCount(m: Uint32Array): number {
+  let c = 0;
+  for (let b = 0; b < m.length; b++) c += popcount(m[b]);
+  return c;
+}
+
+function candidatesOf(ix: WordIndex, off: Uint32Array | null): Candidates {
+  const all = ix.all.map((v, b) => (off ? v & ~off[b] : v));
+  const text = ix.textMask.map((v, b) => (off ? v & ~off[b] : v));
+  return { all, allCount: maskCount(all), text, textCount: maskCount(text) };
+}
+
+/** The candidates per index without a set of words: a grid's many attempts share one set. */
+const avoidCache = new WeakMap<ReadonlySet<string>, Map<WordIndex, Candidates>>();
+const plainCache = new WeakMap<WordIndex, Candidates>();
+function candidates(avoid: ReadonlySet<string> | undefined, ix: WordIndex): Candidates {
+  if (!avoid) {
+    let c = plainCache.get(ix);
+    if (!c) {
+      c = candidatesOf(ix, null);
+      plainCache.set(ix, c);
+    }
+    return c;
+  }
+  return memoOf(avoidCache, avoid, ix, () => candidatesOf(ix, ix.maskOf(avoid)));
+}
+
+/** A theme's words as a mask per index: the same sets come back attempt after attempt. */
+const restrictCache = new WeakMap<ReadonlySet<string>, Map<WordIndex, Uint32Array>>();
+const restrictMask = (only: ReadonlySet<string>, ix: WordIndex) =>
+  memoOf(restrictCache, only, ix, () => ix.maskOf(only));
+
+/** The search's working arrays, grown as needed and shared by every search of the thread: a grid
+ * takes thousands of attempts, and each would otherwise allocate its own. */
+let scratchInt = new Int32Array(0);
+let scratchLevels = new Uint32Array(0);
+let scratchFloat = new Float64Array(0);
+function scratch(ints: number, levels: number, floats: number): void {
+  if (scratchInt.length < ints) scratchInt = new Int32Array(Math.max(ints, scratchInt.length * 2));
+  if (scratchLevels.length < levels) scratchLevels = new Uint32Array(Math.max(levels, scratchLevels.length * 2));
+  if (scratchFloat.length < floats) scratchFloat = new Float64Array(Math.max(floats, scratchFloat.length * 2));
+}
+
+/** The counts a step of the search took for the room its words leave, by place, crossing and letter,
+ * and the step each was taken at. */
+let roomCount = new Int32Array(0);
+let roomSeen = new Int32Array(0);
+let roomStep = 0;
 
 /** How many words the search weighs at each step. */
 const SAMPLE = 40;
@@ -176,28 +226,47 @@ class FillSearch {
       size += (this.lens[k] + 1) * this.blocks[k];
       countSize += this.lens[k] + 1;
     }
-    this.levels = new Uint32Array(size);
-    this.counts = new Int32Array(countSize);
+    const n2 = this.n * 2;
+    const samples = (ns + 1) * SAMPLE;
+    // Every level above a run's first, every count above its first and every sample is written before
+    // it is read: the shared arrays need no clearing.
+    scratch(countSize + n2 * 2 + samples * 2, size, samples * 3);
+    this.levels = scratchLevels.subarray(0, size);
+    let ints = 0;
+    const take = (len: number) => {
+      ints += len;
+      return scratchInt.subarray(ints - len, ints);
+    };
+    this.counts = take(countSize);
+    this.cellSlot = take(n2).fill(-1);
+    this.cellPos = take(n2);
+    this.sampleWord = take(samples);
+    this.viableWord = take(samples);
+    this.sampleKey = scratchFloat.subarray(0, samples);
+    this.sampleRoom = scratchFloat.subarray(samples, samples * 2);
+    this.viableScore = scratchFloat.subarray(samples * 2, samples * 3);
     const starts = new Map<number, number>();
     for (const s of slots) starts.set(s.clue, (starts.get(s.clue) ?? 0) + 1);
     slots.forEach((s, k) => {
       const ix = indexes[k];
       // Text clues needed unless the clue cell starts one word only (a picture may stand there).
-      this.levels.set(starts.get(s.clue) === 1 && !req.textOnly ? ix.all : ix.textMask, this.at[k]);
       // Words left out are no run's candidates: the counts steer the search.
-      const off = avoidMask(req.avoid, ix);
-      for (let b = 0; b < ix.blocks; b++) this.levels[this.at[k] + b] &= ~off[b];
+      const base = candidates(req.avoid, ix);
+      const any = starts.get(s.clue) === 1 && !req.textOnly;
+      this.levels.set(any ? base.all : base.text, this.at[k]);
       const only = req.restrict?.get(slotKey(s));
-      if (only) {
-        const r = ix.maskOf(only);
-        for (let b = 0; b < ix.blocks; b++) this.levels[this.at[k] + b] &= r[b];
+      if (!only) {
+        this.counts[this.countAt[k]] = any ? base.allCount : base.textCount;
+        return;
       }
+      const r = restrictMask(only, ix);
       let c = 0;
-      for (let b = 0; b < ix.blocks; b++) c += popcount(this.levels[this.at[k] + b]);
+      for (let b = 0; b < ix.blocks; b++) {
+        this.levels[this.at[k] + b] &= r[b];
+        c += popcount(this.levels[this.at[k] + b]);
+      }
       this.counts[this.countAt[k]] = c;
     });
-    this.cellSlot = new Int32Array(this.n * 2).fill(-1);
-    this.cellPos = new Int32Array(this.n * 2);
     slots.forEach((s, k) => {
       s.cells.forEach((cell, pos) => {
         const j = this.cellSlot[cell * 2] < 0 ? cell * 2 : cell * 2 + 1;
@@ -216,11 +285,6 @@ class FillSearch {
       }
       return t;
     });
-    this.sampleWord = new Int32Array((ns + 1) * SAMPLE);
-    this.sampleKey = new Float64Array((ns + 1) * SAMPLE);
-    this.sampleRoom = new Float64Array((ns + 1) * SAMPLE);
-    this.viableWord = new Int32Array((ns + 1) * SAMPLE);
-    this.viableScore = new Float64Array((ns + 1) * SAMPLE);
     this.budget = req.nodeBudget ?? 4000;
   }
 
@@ -336,20 +400,37 @@ class FillSearch {
     // Of those, the ones that leave the crossing runs the most choice are tried first: the room a word
     // leaves is the product of its crossing runs' counts (each counted up to 50).
     const cells = slots[best].cells;
+    // Words of the run sharing a letter in a place leave its crossing run the same count there: each
+    // count is taken once per step, and only up to the 50 it is capped at.
+    if (roomSeen.length < len * 52) {
+      roomCount = new Int32Array(len * 52);
+      roomSeen = new Int32Array(len * 52);
+    }
+    if (++roomStep > 0x3fffffff) {
+      roomSeen.fill(0);
+      roomStep = 1;
+    }
     for (let w = 0; w < sn; w++) {
       if (--this.budget < 0) return false;
       const word = this.sampleWord[s0 + w];
       let room = 1;
       for (let p = 0; p < len && room > 0; p++) {
         const cell = cells[p];
+        const letter = ix.letters[word * len + p];
         for (let j = cell * 2; j < cell * 2 + 2; j++) {
           const x = this.cellSlot[j];
           if (x < 0 || x === best || this.assigned[x]) continue;
-          const b = this.blocks[x];
-          const at = this.at[x] + this.depth[x] * b;
-          const mm = this.indexes[x].masks[this.cellPos[j] * 26 + ix.letters[word * len + p]];
-          let cnt = 0;
-          for (let q = 0; q < b; q++) cnt += popcount(this.levels[at + q] & mm[q]);
+          const memo = ((p * 2 + j - cell * 2) * 26 + letter) | 0;
+          let cnt = roomSeen[memo] === roomStep ? roomCount[memo] : -1;
+          if (cnt < 0) {
+            const b = this.blocks[x];
+            const at = this.at[x] + this.depth[x] * b;
+            const mm = this.indexes[x].masks[this.cellPos[j] * 26 + letter];
+            cnt = 0;
+            for (let q = 0; q < b && cnt < 50; q++) cnt += popcount(this.levels[at + q] & mm[q]);
+            roomSeen[memo] = roomStep;
+            roomCount[memo] = cnt;
+          }
           room = cnt === 0 ? 0 : room * Math.min(cnt, 50);
         }
       }

@@ -179,6 +179,11 @@ function themeWords(entries: Map<string, Entry>, id: string): Map<number, Set<st
   });
 }
 
+/** A theme's words without a grid's rests: its many attempts leave out the same ones. */
+const themeRestCache = new WeakMap<readonly string[], Map<Map<number, Set<string>>, Map<number, Set<string>>>>();
+const withoutWords = (byLen: Map<number, Set<string>>, rest: readonly string[]) =>
+  new Map([...byLen].map(([len, words]) => [len, new Set([...words].filter((w) => !rest.includes(w)))]));
+
 function themeSlots(
   layout: Layout,
   entries: Map<string, Entry>,
@@ -188,10 +193,7 @@ function themeSlots(
 ): { restrict: Map<string, Set<string>>; keys: string[] } | null {
   // A month's rests hold for its theme's pictures too (OWL in the animal dailies).
   const all = themeWords(entries, theme.id);
-  const byLen =
-    rest.length === 0
-      ? all
-      : new Map([...all].map(([len, words]) => [len, new Set([...words].filter((w) => !rest.includes(w)))]));
+  const byLen = rest.length === 0 ? all : memoOf(themeRestCache, rest, all, () => withoutWords(all, rest));
   // Runs whose clue cell starts only them can show the theme's picture.
   const starts = new Map<number, number>();
   const slots = slotsOfLayout(layout);

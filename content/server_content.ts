@@ -51,17 +51,18 @@ function madePuzzles(plan: Plan, made: (id: string) => boolean): Map<string, Puz
     for (let d = 1; d <= last; d++) {
       const id = dailyJob(others, lang, variant, `${ym}${pad(d, 2)}`);
       const job = plan.jobs.get(id) ?? others.jobs.get(id)!;
-      let p = puzzles.get(id) ?? runJob(job);
+      let p: Puzzle;
       if (made(id) && job.kind === 'grid') {
         const rest = [...count].filter(([, n]) => n >= bound).map(([w]) => w);
         const over = (q: Puzzle) => q.words.some((w) => (count.get(w) ?? 0) >= bound);
         const { draw: _, ...spec } = job.spec;
-        p = rest.length > 0 ? runJob({ ...job, spec: { ...spec, rest: rest.sort() } }) : p;
+        // Drawn without those answers from the start: a draw with them would only be thrown away.
+        p = runJob(rest.length > 0 ? { ...job, spec: { ...spec, rest: rest.sort() } } : job);
         for (let n = 1; over(p); n++) {
           if (n > MADE_REDRAWS) throw new Error(`${id} holds an answer its month holds enough`);
           p = runJob({ ...job, spec: { ...spec, seed: redrawSeed(seedOf(id), n), rest } });
         }
-      }
+      } else p = runJob(job);
       if (plan.jobs.has(id)) puzzles.set(id, p);
       for (const w of new Set(p.words)) count.set(w, (count.get(w) ?? 0) + 1);
     }
