@@ -192,6 +192,18 @@ describe('the receiver reward', () => {
     const grant = calls.find((c) => c.name === 'addCashAndShowToaster');
     expect(grant?.map ?? null).toEqual(paid ? { cashReward: 150, donorGid: 17, gameName: expect.any(String) } : null);
   });
+
+  it('is paid once when the donor game hands its click over, however often it hands it over again', async () => {
+    const receiver = { cg: 1, qt: 'installGameReceiver', pt: 'installGameReceiver', gh: 39, gs: [17], link: 'rre:150' };
+    const { q, calls } = await engine({ r: receiver });
+    // The donor's record of the click: still in progress there.
+    const handover = `r~1~17~${NOW - 60}`;
+    q.mergeCrossGameProgress(handover, true);
+    expect(q.playerData?.crossGameProgress.get('r')?.status).toBe(2);
+    q.mergeCrossGameProgress(handover, true);
+    q.updateCrossGameQuestStatus('r', 2);
+    expect(calls.filter((c) => c.name === 'addCashAndShowToaster')).toHaveLength(1);
+  });
 });
 
 describe('taps and store redirection', () => {
