@@ -98,6 +98,19 @@ describe('related quests', () => {
     q.loadQuestConfig(list, { allQuests: true });
     expect([q.getRelatedQuestsForQuestId('x'), q.getRelatedQuestsForQuestId('y')]).toEqual([['y'], ['x']]);
   });
+
+  it('share a change of status, but one already claimed stays claimed and is not offered again', async () => {
+    const { q } = await engine({
+      x: { ...INSTALL, r: 'y' },
+      y: { ...INSTALL, gh: 21, pa: 'pkg21', b: 6 },
+      z: { ...INSTALL, gh: 22, pa: 'pkg22', b: 7, r: 'y' },
+    });
+    setStatus(q, 'x', 3);
+    q.updateCrossGameQuestStatus('y', 1);
+    expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(3);
+    expect(q.playerData?.crossGameProgress.get('z')?.status).toBe(1);
+    expect(offered(q)).not.toContain('x');
+  });
 });
 
 describe("the rows' reads of a link", () => {
