@@ -1,3 +1,4 @@
+import { JsonDouble } from '../../../../lib/json_ordered';
 import { isJsonObject } from '../../../../lib/json_record';
 import { ZephSecurityParams } from '../../supplemental/request_signing';
 import { type ZephActionParams as ActionParams, ZephActionParams, ZephCallbackInfo } from '../data/zeph_action_params';
@@ -418,7 +419,8 @@ export class QuestController {
     const groups: [string, (v: string) => unknown][] = [
       ['intConditional', (v) => ZephUtils.safeInt(v)],
       ['stringConditional', (v) => v],
-      ['floatConditional', (v) => ZephUtils.safeDouble(v)],
+      // A real even when whole ("10"), so it is compared as a real, not as an integer.
+      ['floatConditional', (v) => new JsonDouble(ZephUtils.safeDouble(v))],
     ];
     for (const [key, conv] of groups) {
       const group = get(key);

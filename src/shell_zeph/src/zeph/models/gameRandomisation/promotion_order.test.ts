@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExperimentController } from '../../controllers/experiment_controller';
 import { resetZephState, settle, type ZephTestEnv, zephTestEnv } from '../../zeph_test_env';
 import { QuestInitParams } from '../quests/data/quest_init_params';
-import { QuestRuntimesData } from '../quests/data/quest_records';
+import { QuestRotationData, QuestRuntimesData } from '../quests/data/quest_records';
+import type { QuestViewData } from '../quests/data/quest_view_data';
 import { QuestFactory } from '../quests/quest_factory';
+import { QuestRotation } from '../quests/quest_rotation';
 import { QuestRuntimes } from '../quests/quest_runtimes';
 import { Quests } from '../quests/quests';
 import { XpromoUtil } from '../xpromo/xpromo_util';
@@ -159,5 +161,60 @@ describe('language ordering', () => {
     x.fireTracking();
     await settle();
     expect(env.record.tracking.filter((t) => t.o === 'language')).toEqual([]);
+  });
+});
+
+describe("the quest center's buckets", () => {
+  // One bucket: a quest of this game, then install quests of games 4, 9 and 30 ("p" would put 30 first).
+  const bucket = () =>
+    (
+      [
+        ['own', 'levels', 39, 1],
+        ['g4', 'installGame', 4, 1],
+        ['g9', 'installGame', 9, 2],
+        ['g30', 'installGame', 30, 0],
+      ] as const
+    ).map(
+      ([id, qt, gh, p]) =>
+        ({ questConfig: { id, qt, gh, p, cg: 1 }, status: 0, hasSocialInfo: false }) as unknown as QuestViewData,
+    );
+  const shown = () => {
+    QuestRotation.instance.record = QuestRotationData.fromJson({});
+    const listed = new Map<number, string[]>();
+    const chosen = QuestRotation.instance.getCandidateForBucket(
+      new Map([[1, bucket()]]),
+      new Map([[1, 'xpromo']]),
+      listed,
+    );
+    return { id: chosen.get(1)?.questConfig.id, listed: listed.get(1) };
+  };
+
+  it.each([
+    ['off: every quest, by "p"', {}, '', { id: 'g30', listed: ['g30', 'own', 'g4', 'g9'] }],
+    [
+      'on: the install quests of listed games, in list order',
+      { zephRgidRandomization: 1 },
+      'prr1,rf-2:gpl-9_4',
+      { id: 'g9', listed: ['g9', 'g4'] },
+    ],
+    [
+      'on without a list: the install quests in their order',
+      { zephRgidRandomization: 1 },
+      'prr1,rf-0:gpl-9_4',
+      { id: 'g4', listed: ['g4', 'g9', 'g30'] },
+    ],
+  ])('promotion order %s', (_, e, prr, expected) => {
+    experiments(e);
+    runtimes(...(prr ? [prr] : []));
+    GameRandomisation.instance.initialize();
+    expect(shown()).toEqual(expected);
+  });
+
+  it("language order puts the games of the player's language first among equals", () => {
+    XpromoFeatureCore.instance.initialise({ featuresEnabled: { xil: true } });
+    experiments({ zephLocalizationInfra: 1 });
+    runtimes('xil1,match-1', 'langgid,de-9');
+    XpromoLocalisationInfra.instance.initialize();
+    expect(shown()).toEqual({ id: 'g9', listed: ['g9', 'g30', 'own', 'g4'] });
   });
 });

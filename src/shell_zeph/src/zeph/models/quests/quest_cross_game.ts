@@ -121,8 +121,11 @@ export class QuestCrossGame extends QuestPart {
     ZephUtils.sendTracking('Xpromo', gs.getTrackingPhylum(), gs.getTrackingClass(), 'quest_center', id, 'complete', s);
   }
 
-  /** Sets a cross-game record's status and what follows from it; a claimed record never changes. */
-  updateCrossGameQuestStatus(questId: string, status: number): void {
+  /**
+   * Sets a cross-game record's status and what follows from it; a claimed record never changes.
+   * `arrived`: the merge has just stored the record at this status (a receiver quest's first handover).
+   */
+  updateCrossGameQuestStatus(questId: string, status: number, { arrived = false }: { arrived?: boolean } = {}): void {
     const r = this.q.questGeneralData;
     if (!r) return;
     let rec = r.crossGameProgress.get(questId);
@@ -145,7 +148,8 @@ export class QuestCrossGame extends QuestPart {
     if (c.qt === 'installGameReceiver') {
       r.crossGameLastLocalUpdate = now;
       if (status === 2 && c.gh === own && params.length > 0) {
-        this.q._grantReceiverQuestReward(questId, wholeNumber(params[1] ?? 0));
+        // Paid on the way to 2 only: a donor game still reporting its click finds it complete here.
+        if (changed || arrived) this.q._grantReceiverQuestReward(questId, wholeNumber(params[1] ?? 0));
       } else if (status === 1 && c.gh !== own) {
         if (!c.gs.includes(own)) return;
         this.q._updateRelatedQuests(questId, status);

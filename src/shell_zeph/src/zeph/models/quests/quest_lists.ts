@@ -500,6 +500,8 @@ export class QuestLists extends QuestPart {
         rec = this.q.newRecord(id, undefined, []);
         r.crossGameProgress.set(id, rec);
       }
+      // A claimed quest stays claimed: reopened by a related one, it would be offered and paid again.
+      if (wholeNumber(rec.status) === 3) continue;
       rec.status = !this.q.currentQuests.has(id) && status >= 2 && status <= 4 ? 4 : status;
     }
   }

@@ -1,5 +1,7 @@
 import { ExperimentController } from '../../controllers/experiment_controller';
 import { ZephUtils } from '../../zeph_utils';
+import { GameRandomisation } from '../gameRandomisation/game_randomisation';
+import { XpromoLocalisationInfra } from '../xpromoLocalisationInfra/xpromo_localisation_infra';
 import type { QuestRotationBucketData, QuestRotationData } from './data/quest_records';
 import type { QuestViewData } from './data/quest_view_data';
 import { QuestRuntimes } from './quest_runtimes';
@@ -51,13 +53,28 @@ export class QuestRotation {
       return out;
     }
     const used = new Map<string, number>();
+    const random = GameRandomisation.instance;
+    const randomOn = random.isFeatureActive();
+    const language = XpromoLocalisationInfra.instance;
+    const languageOn = language.getFeatureSurfacingVariant() !== 0;
+    // Stable: equal rows keep their order. With the promotion order on, it decides among equals, not "p".
+    const order = (x: QuestViewData, y: QuestViewData): number =>
+      statusRank(y.status) - statusRank(x.status) ||
+      (randomOn ? random.sortByDownloadedAndUnOpenedState(x.questConfig.gh, y.questConfig.gh) : 0) ||
+      (languageOn ? language.sortQuests(x, y) : 0) ||
+      (randomOn ? 0 : x.questConfig.p - y.questConfig.p);
     for (const [b, rows] of bucketRows) {
       if (rows.length === 0) continue;
       const type = bucketTypes.get(b) ?? '';
-      const candidates = rows.filter((row) => !used.has(row.questConfig.id));
+      let candidates = rows.filter((row) => !used.has(row.questConfig.id));
+      if (randomOn) {
+        // A bucket with install quests promotes only those, and only the games of the priority list.
+        const installs = candidates.filter((row) => row.questConfig.qt === 'installGame');
+        if (installs.length > 0) candidates = random.getRuntimes().rf !== 0 ? random.filterQuests(installs) : installs;
+      }
       if (candidates.length === 0) continue;
-      // Stable: equal rows keep their order.
-      candidates.sort((x, y) => statusRank(y.status) - statusRank(x.status) || x.questConfig.p - y.questConfig.p);
+      if (randomOn) candidates.sort((x, y) => random.sortQuests(x, y));
+      candidates.sort(order);
       let pos = this._getQuestIndexForBucket(type, rows.length, candidates);
       if (candidates.length > 1) {
         const shown = candidates[pos];

@@ -364,7 +364,7 @@ export class QuestServerExchange extends QuestPart {
       if (S === 2 && r.firstSyncHasHappened === 0) srv.status = 4;
       if (THIS_GAME_INSTALL_TYPES.has(c.qt) && c.gh === own && S === 1) {
         srv.status = 2;
-        this.q.updateCrossGameQuestStatus(key, 2);
+        this.q.updateCrossGameQuestStatus(key, 2, { arrived: true });
       }
       return;
     }

@@ -98,6 +98,19 @@ describe('related quests', () => {
     q.loadQuestConfig(list, { allQuests: true });
     expect([q.getRelatedQuestsForQuestId('x'), q.getRelatedQuestsForQuestId('y')]).toEqual([['y'], ['x']]);
   });
+
+  it('share a change of status, but one already claimed stays claimed and is not offered again', async () => {
+    const { q } = await engine({
+      x: { ...INSTALL, r: 'y' },
+      y: { ...INSTALL, gh: 21, pa: 'pkg21', b: 6 },
+      z: { ...INSTALL, gh: 22, pa: 'pkg22', b: 7, r: 'y' },
+    });
+    setStatus(q, 'x', 3);
+    q.updateCrossGameQuestStatus('y', 1);
+    expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(3);
+    expect(q.playerData?.crossGameProgress.get('z')?.status).toBe(1);
+    expect(offered(q)).not.toContain('x');
+  });
 });
 
 describe("the rows' reads of a link", () => {
@@ -191,6 +204,18 @@ describe('the receiver reward', () => {
     q.updateCrossGameQuestStatus('r', 2);
     const grant = calls.find((c) => c.name === 'addCashAndShowToaster');
     expect(grant?.map ?? null).toEqual(paid ? { cashReward: 150, donorGid: 17, gameName: expect.any(String) } : null);
+  });
+
+  it('is paid once when the donor game hands its click over, however often it hands it over again', async () => {
+    const receiver = { cg: 1, qt: 'installGameReceiver', pt: 'installGameReceiver', gh: 39, gs: [17], link: 'rre:150' };
+    const { q, calls } = await engine({ r: receiver });
+    // The donor's record of the click: still in progress there.
+    const handover = `r~1~17~${NOW - 60}`;
+    q.mergeCrossGameProgress(handover, true);
+    expect(q.playerData?.crossGameProgress.get('r')?.status).toBe(2);
+    q.mergeCrossGameProgress(handover, true);
+    q.updateCrossGameQuestStatus('r', 2);
+    expect(calls.filter((c) => c.name === 'addCashAndShowToaster')).toHaveLength(1);
   });
 });
 

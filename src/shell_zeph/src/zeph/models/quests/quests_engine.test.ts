@@ -535,6 +535,24 @@ describe('progress and completion', () => {
   });
 });
 
+describe('batched reports', () => {
+  it.each([
+    ['a whole real compares as a real', 'floatConditional', 2],
+    ['an integer compares with the field read as an integer (0)', 'intConditional', 1],
+  ])('%s', async (_, group, expected) => {
+    const { q } = await engine({
+      quests: { c: { qt: 'words', pt: 'multiActionConditional', pa: '1:10.5:lessThan' } },
+    });
+    QuestController.instance.isInitialized = true;
+    Zeph.route({
+      controller: 'quests',
+      action: 'incQuestProgressBatched',
+      batchedData: { [group]: { words: { '10': 1 } } },
+    });
+    expect(status(q, 'c')).toBe(expected);
+  });
+});
+
 describe('targets reached', () => {
   it('a counted quest completes at its target exactly, not a report before', async () => {
     const { q } = await engine({ quests: { m: { qt: 'hints', pt: 'multiAction', pa: '3' } } });
