@@ -130,8 +130,8 @@ describe('a German first launch reloaded at once with the clock set back, in chr
       await p.reload();
       await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
       await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
-      // The page speaks the game's language.
-      expect(await p.evaluate(() => document.documentElement.lang)).toBe('de');
+      // The page speaks the game's language (set as the app draws in it, a moment after a busy start).
+      await expect.poll(() => p.evaluate(() => document.documentElement.lang), { timeout: 15_000 }).toBe('de');
       expect(JSON.parse((await language(p)) ?? '{}')).toMatchObject({ l: 'de' });
     }
   }, 180_000);
