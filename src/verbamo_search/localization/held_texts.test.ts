@@ -5,6 +5,7 @@ import { HELP_TEXTS } from '../coreBL/helpCenter/help_texts';
 import { MINI_GAME_TEXTS, miniText } from '../coreBL/minigames/common/mini_game_texts';
 import { MY_DATA_TEXT_DEFAULTS } from '../coreBL/myData/model/my_data_texts';
 import { MY_DATA_HELD_TEXTS } from '../coreBL/myData/my_data_held_texts';
+import { PRIVACY_TEXTS } from '../coreBL/privacy/privacy_texts';
 import { CLUB_TEXTS } from '../coreBL/team/club_texts';
 import { type HeldTexts, heldText } from './held_texts';
 
@@ -18,6 +19,7 @@ describe('texts held beside their features', () => {
     ['the help center', HELP_TEXTS],
     ['the contact bot', HELP_BOT_TEXTS],
     ['the my-data pages', MY_DATA_HELD_TEXTS],
+    ['the privacy page', PRIVACY_TEXTS],
   ] as [string, HeldTexts][])('%s give every text in German and French, its markers kept', (_, texts) => {
     const faults = Object.entries(texts).flatMap(([en, forms]) =>
       forms.flatMap((t, i) => {

@@ -8,6 +8,7 @@ import { BLAppBar } from '../supplemental/ui/bl_app_bar';
 import { Util } from '../supplemental/util';
 import { UtilUrls } from '../supplemental/util_urls';
 import { PrivacyFlow } from './privacy_flow';
+import { privacyText } from './privacy_texts';
 
 const BLUE = '#1a5fd0';
 
@@ -70,7 +71,7 @@ function GDPRConsent(): ReactNode {
   useLayoutEffect(() => {
     Config.setContext(context);
   }, [context]);
-  const bar = new BLAppBar(<span style={{ fontSize: 22 }}>Privacy Policy</span>, {
+  const bar = new BLAppBar(<span style={{ fontSize: 22 }}>{privacyText('Privacy Policy')}</span>, {
     leadingIconButton: (
       <button
         type="button"
@@ -133,12 +134,13 @@ function GDPRConsent(): ReactNode {
           }}
         >
           <div>
-            By clicking ACCEPT,
+            {privacyText('By clicking ACCEPT,')}
             <br />
-            you agree to our updated <br />
-            {link('privacy policy', Settings.privacyPolicyUrl, 'privacy-policy-link')}
+            {privacyText('you agree to our updated ')}
+            <br />
+            {link(privacyText('privacy policy'), Settings.privacyPolicyUrl, 'privacy-policy-link')}
             {' & '}
-            {link('Terms of service', Settings.termsOfServiceUrl, 'terms-link')}
+            {link(privacyText('Terms of service'), Settings.termsOfServiceUrl, 'terms-link')}
           </div>
           <button
             type="button"
@@ -154,7 +156,7 @@ function GDPRConsent(): ReactNode {
               cursor: 'pointer',
             }}
           >
-            Yes, I Accept
+            {privacyText('Yes, I Accept')}
           </button>
         </div>
       </div>
