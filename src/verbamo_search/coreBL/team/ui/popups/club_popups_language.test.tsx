@@ -67,3 +67,32 @@ describe('the clubs’ popups speak the player’s language', () => {
     expect([want.filter((t) => !text.includes(t)), /Join a Club|Got It|Are you sure/.test(text)]).toEqual([[], false]);
   });
 });
+
+describe('the clubs’ popups as they are drawn', () => {
+  it('the yes/no dialog puts its cancelling button left of the confirming one, under a divider', () => {
+    render(<AlertPopUp />);
+    act(() =>
+      showAlertDialog({
+        title: 'EXIT CLUB',
+        message: 'Leave\n',
+        highlight: 'X',
+        yes: 'Yes',
+        no: 'No',
+        onYes: () => false,
+      }),
+    );
+    const order = Array.from(document.querySelectorAll('[data-testid^="team-alert-"]')).map((e) =>
+      e.getAttribute('data-testid'),
+    );
+    expect(order).toEqual(['team-alert-divider', 'team-alert-no', 'team-alert-yes']);
+  });
+
+  it('the how-to popup tints the message and hint pictures grey, the others as they are', () => {
+    render(<HowToPlayClanPopup />);
+    act(() => showClanPopup(false));
+    const tinted = Array.from(document.querySelectorAll('[data-testid="team-how-to-point"] > span')).map(
+      (e) => (e as HTMLElement).style.filter !== '',
+    );
+    expect(tinted).toEqual([false, true, true, false]);
+  });
+});
