@@ -138,6 +138,14 @@ export class TeamConfig {
   static getLeaveIcon = (): string => TeamConfig.img('icon_leave.png');
   static getRaysImage = (): string => TeamConfig.img('rays.png');
   static getSearchIcon = (): string => TeamConfig.img('icon_search.png');
+  /** The band under the club screens' top bar. */
+  static getHeaderColor = (): string => '#073891';
+  /** The club screens' top bar and page. */
+  static getBackgroundColor = (): string => '#04286a';
+  /** White for the selected tab, clear for the others. */
+  static getTabBgColor = (index: number, selectedIndex: number): string =>
+    index === selectedIndex ? '#ffffff' : 'rgba(255,255,255,0)';
+
   static getRankBadgeForMember(position: number): string {
     return TeamConfig.img(RANK_BADGES[position] ?? '');
   }

@@ -27,13 +27,13 @@ import { dismissClanPopup, HowToPlayClanPopup, showClanPopup } from '../popups/h
 import { dismissPlayerActionPopup, PlayerActionPopUp, showPlayerActionPopup } from '../popups/player_action_pop_up';
 import { CreateTeam, CreateTeamState, SelectTeamBadge } from './create_team';
 import { GiftClaimed, HelpRequestCard } from './help_request_card';
-import { Button, ClubBadge, ClubImage, onClubBackground } from './team_widgets';
+import { Button, ClubBadge, ClubImage, onClubBackground, TintedImage } from './team_widgets';
 import { chatBubbleShape, ShapedBox } from './tooltip_shape_border';
 
 // The club sub-app: its own navigator, the club screen, the recommended clubs, the forms.
 
-export const BG = '#3b2a7a';
-export const HEADER = '#5a43a8';
+export const BG = TeamConfig.getBackgroundColor();
+export const HEADER = TeamConfig.getHeaderColor();
 /** How long the scroll-to-top button takes back to the top. */
 export const SCROLL_TOP_MS = 100;
 
@@ -150,28 +150,57 @@ function ClubBack({ action, children }: { action: () => void; children: ReactNod
   );
 }
 
+/** A round dark button of a club top bar, with a hard shadow under it. */
+function HeaderButton({
+  testId,
+  label,
+  onClick,
+  children,
+}: {
+  testId: string;
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onClick}
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        border: 'none',
+        padding: 6,
+        background: '#021b47',
+        boxShadow: '0 3px 0 rgba(0,0,0,0.45)',
+        color: '#fff',
+        display: 'grid',
+        placeItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
 function TitleBar({ onBack }: { onBack: () => void }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px', background: BG }}>
-      <button
-        type="button"
-        data-testid="team-back"
-        onClick={onBack}
-        style={{ background: 'none', border: 'none', color: '#fff', fontSize: 24, width: 40 }}
-      >
-        ‹
-      </button>
+      <HeaderButton testId="team-back" label="Back" onClick={onBack}>
+        <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden style={{ marginLeft: 4 }}>
+          <path d="M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z" fill="currentColor" />
+        </svg>
+      </HeaderButton>
       <div style={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 20 }}>
         {clubText('Clubs').toUpperCase()}
       </div>
-      <button
-        type="button"
-        data-testid="team-info-button"
-        onClick={() => showClanPopup(false)}
-        style={{ background: 'none', border: 'none', width: 40 }}
-      >
+      <HeaderButton testId="team-info-button" label="Info" onClick={() => showClanPopup(false)}>
         <ClubImage src={TeamConfig.getInfoIcon()} size={28} />
-      </button>
+      </HeaderButton>
     </div>
   );
 }
@@ -202,7 +231,7 @@ function Tabs({
               borderRadius: 12,
               padding: 8,
               fontWeight: 'bold',
-              background: t.id === selected ? '#fff' : 'transparent',
+              background: TeamConfig.getTabBgColor(t.id, selected),
               color: t.id === selected ? '#000' : '#fff',
             }}
           >
@@ -756,6 +785,16 @@ function NoticeEntry({ text }: { text: string }): ReactNode {
   );
 }
 
+/** A footer button's picture before its label. */
+function IconLabel({ src, children }: { src: string; children: ReactNode }): ReactNode {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+      <ClubImage src={src} size={22} />
+      <span>{children}</span>
+    </span>
+  );
+}
+
 /** The Request button's wait: "03h 05m", or "00m" under a minute. */
 export function countdownText(seconds: number): string {
   const h = Math.floor(seconds / 3600);
@@ -826,6 +865,7 @@ function TeamChat(): ReactNode {
           const pic = member
             ? TeamController.getPicForPlayer(member.picId, member.network)
             : TeamController.getPicForPlayer(TeamConfig.defaultPic ?? '', TeamConfig.defaultPicNetwork ?? 0);
+          const leads = !own && member != null && TeamController.isMemberLeader(member.id);
           return (
             <div
               key={key}
@@ -857,7 +897,16 @@ function TeamChat(): ReactNode {
                   style={{ padding: '6px 10px' }}
                 >
                   <div style={{ fontSize: 12, fontWeight: 'bold' }}>
-                    {!own && member && TeamController.isMemberLeader(member.id) ? '★ ' : ''}
+                    {leads ? (
+                      <>
+                        <TintedImage
+                          src={TeamConfig.getLeaderIcon()}
+                          size={14}
+                          color="#ffc629"
+                          testId="chat-leader"
+                        />{' '}
+                      </>
+                    ) : null}
                     {name}
                     {own ? ' (You)' : ''}
                   </div>
@@ -890,12 +939,31 @@ function TeamChat(): ReactNode {
             style={{ flex: 1, borderRadius: 10, border: 'none', padding: 8, fontSize: 16 }}
           />
           {/* Pressing send keeps the field's focus, so the composer is still there when the tap lands. */}
-          <Button label="➤" testId="chat-send" onClick={send} keepFocus />
+          <Button
+            label={
+              <svg
+                viewBox="0 0 24 24"
+                width={20}
+                height={20}
+                aria-hidden
+                style={{ display: 'block', transform: 'rotate(315deg)' }}
+              >
+                <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill="#fff" />
+              </svg>
+            }
+            testId="chat-send"
+            onClick={send}
+            keepFocus
+          />
         </div>
       ) : (
         <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: 8, background: HEADER }}>
           <Button
-            label={waitLeft > 0 ? countdownText(waitLeft) : clubText('Request')}
+            label={
+              <IconLabel src={TeamConfig.getHintIcon()}>
+                {waitLeft > 0 ? countdownText(waitLeft) : clubText('Request')}
+              </IconLabel>
+            }
             testId="chat-request"
             color={waitLeft > 0 ? '#8a8a8a' : '#2fb344'}
             onClick={() => {
@@ -904,7 +972,7 @@ function TeamChat(): ReactNode {
             }}
           />
           <Button
-            label={clubText('Chat')}
+            label={<IconLabel src={TeamConfig.getMessageIcon()}>{clubText('Chat')}</IconLabel>}
             testId="chat-open"
             color="#1fb5d6"
             onClick={() => {

@@ -34,6 +34,35 @@ export function ClubImage({
   );
 }
 
+/** A club picture from the network drawn in one colour: its shape filled with `color`. */
+export function TintedImage({
+  src,
+  size,
+  color,
+  testId,
+}: {
+  src: string;
+  size: number;
+  color: string;
+  testId?: string;
+}) {
+  const mask = `url("${src}") center / contain no-repeat`;
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        verticalAlign: 'middle',
+        background: color,
+        mask,
+        WebkitMask: mask,
+      }}
+    />
+  );
+}
+
 /** A club's badge; a club whose record has no badge yet (rebuilt from its id alone) keeps the place empty. */
 export function ClubBadge({ id, size, testId }: { id: string; size: number; testId?: string }): ReactNode {
   if (id === '') return <span data-testid={testId} style={{ display: 'inline-block', width: size, height: size }} />;
