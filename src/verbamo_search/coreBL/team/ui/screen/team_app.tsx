@@ -27,7 +27,7 @@ import { dismissClanPopup, HowToPlayClanPopup, showClanPopup } from '../popups/h
 import { dismissPlayerActionPopup, PlayerActionPopUp, showPlayerActionPopup } from '../popups/player_action_pop_up';
 import { CreateTeam, CreateTeamState, SelectTeamBadge } from './create_team';
 import { GiftClaimed, HelpRequestCard } from './help_request_card';
-import { Button, ClubBadge, ClubImage, onClubBackground, TintedImage } from './team_widgets';
+import { Button, ClubBadge, ClubImage, onClubBackground, StatBadge, TintedImage } from './team_widgets';
 import { chatBubbleShape, ShapedBox } from './tooltip_shape_border';
 
 // The club sub-app: its own navigator, the club screen, the recommended clubs, the forms.
@@ -478,8 +478,8 @@ function TeamInfo(): ReactNode {
             <div>
               <div style={{ fontWeight: 'bold' }}>{team.name}</div>
               <div data-testid="team-online" style={{ fontSize: 13 }}>
-                <span style={{ color: '#4cd964' }}>●</span> Online {TeamController.getNumOnlineMembers()}/
-                {team.members.length}
+                <span style={{ color: '#4cd964' }}>●</span>{' '}
+                {clubText('Online ^N^', `${TeamController.getNumOnlineMembers()}/${team.members.length}`)}
               </div>
             </div>
           </div>
@@ -522,6 +522,9 @@ function TeamInfo(): ReactNode {
     </ClubBack>
   );
 }
+
+// The member board is white here: its rows' pills are a pale grey to stand out on it.
+const ROW_PILL = '#eceef3';
 
 function TeamDetails(): ReactNode {
   const [, redraw] = useState(0);
@@ -575,10 +578,17 @@ function TeamDetails(): ReactNode {
             style={{ background: 'none', border: 'none', color: '#fff', fontWeight: 'bold', fontSize: 12 }}
           >
             <ClubImage src={TeamConfig.getLeaveIcon()} size={36} />
-            <div>{'leave'.toUpperCase()}</div>
+            <div>{clubText('leave').toUpperCase()}</div>
           </button>
         </span>
-        <ClubBadge id={team.badgeUrl} size={90} />
+        <span style={{ position: 'relative', display: 'grid', placeItems: 'center', width: 130, height: 130 }}>
+          <span data-testid="team-details-rays" style={{ position: 'absolute', inset: 0, opacity: 0.5 }}>
+            <ClubImage src={TeamConfig.getRaysImage()} size={130} />
+          </span>
+          <span style={{ position: 'relative' }}>
+            <ClubBadge id={team.badgeUrl} size={90} />
+          </span>
+        </span>
         <span style={{ width: 60, visibility: mine && TeamController.isUserLeader() ? 'visible' : 'hidden' }}>
           <button
             type="button"
@@ -596,9 +606,18 @@ function TeamDetails(): ReactNode {
       >
         {team.name}
       </div>
-      <div style={{ textAlign: 'center' }}>
+      <div
+        data-testid="team-info-row"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}
+      >
         {clubText(team.joinType === 1 ? 'Open' : 'Closed')}
-        {team.minScoreReq > 1 ? ` • Requires ${team.minScoreReq}` : ''}
+        {team.minScoreReq > 1 ? (
+          <>
+            <span>•</span>
+            <span>{clubText('Requires')}</span>
+            <StatBadge value={team.minScoreReq} icon={TeamConfig.getTotalScoreIcon()} size={20} fontSize={12} />
+          </>
+        ) : null}
       </div>
       {!mine && TeamController.getTeamId() !== team.id ? (
         <div style={{ textAlign: 'center', margin: 8 }}>
@@ -629,15 +648,7 @@ function TeamDetails(): ReactNode {
         ].map(([id, label, v, icon]) => (
           <div key={String(id)} style={{ textAlign: 'center' }}>
             <div style={{ fontSize: 12 }}>{label}</div>
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
-              <ClubImage src={String(icon)} size={24} />
-              <div
-                data-testid={`team-stat-${id}`}
-                style={{ background: '#fff', color: '#000', borderRadius: 12, padding: '2px 12px' }}
-              >
-                {v}
-              </div>
-            </div>
+            <StatBadge value={v} icon={String(icon)} size={26} testId={`team-stat-${id}`} />
           </div>
         ))}
       </div>
@@ -660,7 +671,7 @@ function TeamDetails(): ReactNode {
               border: 'none',
               borderRadius: 10,
               padding: '4px 8px',
-              background: board === id ? '#fff' : 'transparent',
+              background: TeamConfig.getTabBgColor(Number(id), board),
               color: board === id ? '#000' : '#fff',
             }}
           >
@@ -688,6 +699,8 @@ function TeamDetails(): ReactNode {
               padding: 8,
               borderBottom: i < list.length - 1 ? '1px solid #ddd' : 'none',
               background: m.id === Config.refId ? '#dbeeff' : 'transparent',
+              // The player's own row is framed in blue.
+              boxShadow: m.id === Config.refId ? 'inset 0 0 0 2px #2f80ed' : undefined,
             }}
           >
             <span
@@ -716,8 +729,24 @@ function TeamDetails(): ReactNode {
                 {i + 1}
               </span>
             </span>
-            <ClubImage src={TeamController.getPicForPlayer(m.picId, m.network)} size={40} round />
-            {mine && TeamController.isMemberOnline(m.id) ? <span style={{ color: '#4cd964' }}>●</span> : null}
+            <span style={{ position: 'relative', display: 'inline-flex', flex: 'none' }}>
+              <ClubImage src={TeamController.getPicForPlayer(m.picId, m.network)} size={40} round />
+              {mine && TeamController.isMemberOnline(m.id) ? (
+                <span
+                  data-testid="team-member-online"
+                  style={{
+                    position: 'absolute',
+                    right: 0,
+                    bottom: 0,
+                    width: 11,
+                    height: 11,
+                    borderRadius: '50%',
+                    background: '#4cd964',
+                    border: '2px solid #fff',
+                  }}
+                />
+              ) : null}
+            </span>
             <span style={{ flex: 1 }}>
               <div>{m.name !== '' ? m.name : TeamConfig.getDefaultName(m.id)}</div>
               {leaderOf(m) ? (
@@ -728,15 +757,21 @@ function TeamDetails(): ReactNode {
               ) : null}
             </span>
             {board === 2 ? (
-              <span style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 12 }}>
-                <ClubImage src={TeamConfig.getHelpIcon()} size={18} />
-                <span data-testid="team-member-helps">{m.weeklyHelps}</span>
-              </span>
+              <StatBadge
+                value={m.weeklyHelps}
+                icon={TeamConfig.getHelpIcon()}
+                size={20}
+                fontSize={12}
+                testId="team-member-helps"
+              />
             ) : null}
-            <span style={{ display: 'flex', alignItems: 'center', gap: 2, fontWeight: 'bold' }}>
-              <ClubImage src={board === 2 ? TeamConfig.getScoreIcon() : TeamConfig.getTotalScoreIcon()} size={18} />
-              {board === 2 ? m.weeklyScore : m.totalScore}
-            </span>
+            <StatBadge
+              value={board === 2 ? m.weeklyScore : m.totalScore}
+              icon={board === 2 ? TeamConfig.getScoreIcon() : TeamConfig.getTotalScoreIcon()}
+              size={20}
+              fontSize={12}
+              pill={ROW_PILL}
+            />
           </button>
         ))}
       </div>

@@ -108,3 +108,59 @@ export function Button({
     </button>
   );
 }
+
+/** A club number: a white pill holding the value, a white circle over its left end holding the icon. */
+export function StatBadge({
+  value,
+  icon,
+  size = 24,
+  fontSize = 14,
+  testId,
+  pill = '#fff',
+}: {
+  value: ReactNode;
+  icon: string;
+  /** The pill's colour where it stands on white. */
+  pill?: string;
+  /** The circle's edge. */
+  size?: number;
+  fontSize?: number;
+  testId?: string;
+}): ReactNode {
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', paddingLeft: size / 2 }}>
+      <span
+        data-testid={testId}
+        style={{
+          background: pill,
+          color: '#000',
+          borderRadius: size,
+          padding: `2px 10px 2px ${size / 2 + 6}px`,
+          fontSize,
+          fontWeight: 'bold',
+          whiteSpace: 'nowrap',
+          minWidth: size,
+          textAlign: 'center',
+        }}
+      >
+        {value}
+      </span>
+      <span
+        style={{
+          position: 'absolute',
+          left: 0,
+          width: size + 4,
+          height: size + 4,
+          marginLeft: -2,
+          borderRadius: '50%',
+          background: '#fff',
+          boxShadow: '0 0 0 2px #fff',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <ClubImage src={icon} size={size - 2} />
+      </span>
+    </span>
+  );
+}
