@@ -27,7 +27,7 @@ import { dismissClanPopup, HowToPlayClanPopup, showClanPopup } from '../popups/h
 import { dismissPlayerActionPopup, PlayerActionPopUp, showPlayerActionPopup } from '../popups/player_action_pop_up';
 import { CreateTeam, CreateTeamState, SelectTeamBadge } from './create_team';
 import { GiftClaimed, HelpRequestCard } from './help_request_card';
-import { Button, ClubBadge, ClubImage, onClubBackground, StatBadge, TintedImage } from './team_widgets';
+import { Button, ClubBadge, ClubImage, HeaderButton, onClubBackground, StatBadge, TintedImage } from './team_widgets';
 import { chatBubbleShape, ShapedBox } from './tooltip_shape_border';
 
 // The club sub-app: its own navigator, the club screen, the recommended clubs, the forms.
@@ -147,43 +147,6 @@ function ClubBack({ action, children }: { action: () => void; children: ReactNod
     <PopScope canPop={false} onPopInvoked={onPopInvoked}>
       {children}
     </PopScope>
-  );
-}
-
-/** A round dark button of a club top bar, with a hard shadow under it. */
-function HeaderButton({
-  testId,
-  label,
-  onClick,
-  children,
-}: {
-  testId: string;
-  label: string;
-  onClick: () => void;
-  children: ReactNode;
-}): ReactNode {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={label}
-      onClick={onClick}
-      style={{
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
-        border: 'none',
-        padding: 6,
-        background: '#021b47',
-        boxShadow: '0 3px 0 rgba(0,0,0,0.45)',
-        color: '#fff',
-        display: 'grid',
-        placeItems: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      {children}
-    </button>
   );
 }
 

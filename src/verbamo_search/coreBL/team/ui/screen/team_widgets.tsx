@@ -7,7 +7,7 @@ export function onClubBackground(style: CSSProperties): CSSProperties {
   return bg === null ? style : { ...style, background: `url("${bg}") center / cover no-repeat, #fff` };
 }
 
-/** A club image from the network; hidden when it cannot load. */
+/** A club image from the network: a small progress ring until it arrives, hidden when it cannot load. */
 export function ClubImage({
   src,
   size,
@@ -19,18 +19,43 @@ export function ClubImage({
   round?: boolean;
   testId?: string;
 }): ReactNode {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <span style={{ display: 'inline-block', width: size, height: size }} />;
+  // The outcome is kept with its address, so a new address reads as loading at once.
+  const [seen, setSeen] = useState<{ src: string; state: 'done' | 'failed' } | null>(null);
+  const state = seen?.src === src ? seen.state : 'loading';
+  if (state === 'failed') return <span style={{ display: 'inline-block', width: size, height: size }} />;
+  const ring = Math.max(8, Math.min(20, Math.round(size * 0.5)));
   return (
-    <img
-      data-testid={testId}
-      src={src}
-      alt=""
-      width={size}
-      height={size}
-      style={{ objectFit: 'contain', borderRadius: round ? '50%' : 0 }}
-      onError={() => setFailed(true)}
-    />
+    <span style={{ position: 'relative', display: 'inline-flex', flex: 'none', width: size, height: size }}>
+      <img
+        data-testid={testId}
+        src={src}
+        alt=""
+        width={size}
+        height={size}
+        style={{ objectFit: 'contain', borderRadius: round ? '50%' : 0 }}
+        onLoad={() => setSeen({ src, state: 'done' })}
+        onError={() => setSeen({ src, state: 'failed' })}
+      />
+      {state === 'loading' ? (
+        <span
+          data-testid="club-image-loading"
+          aria-hidden
+          style={{
+            position: 'absolute',
+            left: (size - ring) / 2,
+            top: (size - ring) / 2,
+            width: ring,
+            height: ring,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            border: `${Math.max(2, Math.round(ring / 8))}px solid rgba(255,255,255,0.85)`,
+            borderTopColor: 'transparent',
+            animation: 'spin 1s linear infinite',
+            pointerEvents: 'none',
+          }}
+        />
+      ) : null}
+    </span>
   );
 }
 
@@ -162,5 +187,42 @@ export function StatBadge({
         <ClubImage src={icon} size={size - 2} />
       </span>
     </span>
+  );
+}
+
+/** A round dark button of a club top bar, with a hard shadow under it. */
+export function HeaderButton({
+  testId,
+  label,
+  onClick,
+  children,
+}: {
+  testId: string;
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onClick}
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        border: 'none',
+        padding: 6,
+        background: '#021b47',
+        boxShadow: '0 3px 0 rgba(0,0,0,0.45)',
+        color: '#fff',
+        display: 'grid',
+        placeItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </button>
   );
 }
