@@ -294,16 +294,34 @@ function SearchTeamWidget(): ReactNode {
               TeamInfoState.searchResultsMode = TeamController.isUserInTeam();
               TeamInfoState.refreshRecommendedScreen();
             }}
-            style={{ border: 'none', borderRadius: '50%', width: 32 }}
+            style={{
+              alignSelf: 'center',
+              border: 'none',
+              borderRadius: '50%',
+              width: 28,
+              height: 28,
+              padding: 0,
+              background: '#e0e0e0',
+              color: '#555',
+              display: 'grid',
+              placeItems: 'center',
+            }}
           >
-            ×
+            <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden>
+              <path
+                d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+                fill="currentColor"
+              />
+            </svg>
           </button>
         ) : null}
         <Button label={clubText('Search')} testId="team-search-button" onClick={search} dim={text.length < 3} />
       </div>
       {teams.length > 0 ? (
         <div style={{ padding: 10 }}>
-          <div style={{ fontWeight: 'bold', marginBottom: 6 }}>{'search results'.toUpperCase()}</div>
+          <div data-testid="team-list-heading" style={{ fontWeight: 'bold', marginBottom: 6 }}>
+            {results ? clubText('search results').toUpperCase() : clubText('RECOMMENDED CLUBS')}
+          </div>
           <div data-testid="team-list" style={{ background: '#fff', color: '#000', borderRadius: 12 }}>
             {teams.map((t) => (
               <button
@@ -333,9 +351,22 @@ function SearchTeamWidget(): ReactNode {
                     {t.memberCount}/{TeamConfig.maxMembers ?? 0}
                   </div>
                 </span>
-                {score < t.minScoreReq ? (
-                  <span style={{ fontSize: 12, textAlign: 'center' }}>
-                    {t.minScoreReq}
+                {results && score < t.minScoreReq ? (
+                  <span data-testid="team-row-required" style={{ fontSize: 12, textAlign: 'center' }}>
+                    <span
+                      style={{
+                        display: 'inline-flex',
+                        alignItems: 'center',
+                        gap: 4,
+                        border: '1px solid #9e9e9e',
+                        borderRadius: 8,
+                        padding: '2px 6px',
+                        fontWeight: 'bold',
+                      }}
+                    >
+                      <ClubImage src={TeamConfig.getTotalScoreIcon()} size={16} />
+                      {t.minScoreReq}
+                    </span>
                     <br />
                     {clubText('Required')}
                   </span>
