@@ -13,6 +13,7 @@ export const CLUB_TEXTS: HeldTexts = {
   Search: ['Suchen', 'Chercher'],
   'Minimum 3 characters required to search!': ['Gib mindestens 3 Zeichen ein, um zu suchen!', 'Saisis au moins 3 caractères pour chercher !'],
   'No search results found': ['Keine Treffer', 'Aucun résultat'],
+  'Edit Club': ['Club bearbeiten', 'Modifier le club'],
   'RECOMMENDED CLUBS': ['EMPFOHLENE CLUBS', 'CLUBS RECOMMANDÉS'],
   'search results': ['Suchergebnisse', 'résultats de recherche'],
   Required: ['benötigt', 'requis'],

@@ -150,7 +150,16 @@ function ClubBack({ action, children }: { action: () => void; children: ReactNod
   );
 }
 
-function TitleBar({ onBack }: { onBack: () => void }): ReactNode {
+function TitleBar({
+  onBack,
+  title = clubText('Clubs').toUpperCase(),
+  info = true,
+}: {
+  onBack: () => void;
+  title?: string;
+  /** The how-to-play button; the edit screen has none. */
+  info?: boolean;
+}): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px', background: BG }}>
       <HeaderButton testId="team-back" label="Back" onClick={onBack}>
@@ -158,12 +167,16 @@ function TitleBar({ onBack }: { onBack: () => void }): ReactNode {
           <path d="M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z" fill="currentColor" />
         </svg>
       </HeaderButton>
-      <div style={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 20 }}>
-        {clubText('Clubs').toUpperCase()}
+      <div data-testid="team-title" style={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 20 }}>
+        {title}
       </div>
-      <HeaderButton testId="team-info-button" label="Info" onClick={() => showClanPopup(false)}>
-        <ClubImage src={TeamConfig.getInfoIcon()} size={28} />
-      </HeaderButton>
+      {info ? (
+        <HeaderButton testId="team-info-button" label="Info" onClick={() => showClanPopup(false)}>
+          <ClubImage src={TeamConfig.getInfoIcon()} size={28} />
+        </HeaderButton>
+      ) : (
+        <span style={{ width: 40 }} />
+      )}
     </div>
   );
 }
@@ -1020,6 +1033,8 @@ function TeamChat(): ReactNode {
 function EditTeam(): ReactNode {
   CreateTeamForm.isCreate = false;
   const back = () => {
+    // The keyboard closes first.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (!CreateTeamState.enableSaveButton()) {
       TeamInfoState.context?.pop();
       return;
@@ -1035,7 +1050,7 @@ function EditTeam(): ReactNode {
   return (
     <ClubBack action={back}>
       <div data-testid="edit-team" style={pageOn()}>
-        <TitleBar onBack={back} />
+        <TitleBar onBack={back} title={clubText('Edit Club').toUpperCase()} info={false} />
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <CreateTeam />
         </div>
