@@ -191,7 +191,7 @@ function Tabs({
   onSelect: (id: number) => void;
 }): ReactNode {
   return (
-    <div style={{ background: HEADER, padding: 8 }}>
+    <div style={{ background: HEADER, padding: `8px ${px(TeamConfig.getDeviceWidthPadding())}px` }}>
       <div style={{ display: 'flex', background: 'rgba(255,255,255,0.3)', borderRadius: 14, padding: 3 }}>
         {tabs.map((t) => (
           <button
