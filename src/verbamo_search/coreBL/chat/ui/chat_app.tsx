@@ -3,7 +3,6 @@ import { makeRoute, NavigatorState, NavigatorView, PopScope } from '../../../../
 import { MaterialIcon } from '../../../customWidgets/material_icon';
 import { useSubAppBack } from '../../../util/sub_app_back';
 import { botText } from '../../helpBot/help_bot_texts';
-import { CloseIcon } from '../../helpCenter/help_frame';
 import { Config } from '../../supplemental/config';
 import { getPrimaryButtonColor } from '../../supplemental/config_theme';
 import { Log } from '../../supplemental/log';
@@ -123,7 +122,12 @@ function ChatHome({ nav }: { nav: NavigatorState }): ReactNode {
             background: primary(),
           }}
         >
-          <CloseIcon />
+          <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden style={{ display: 'block', margin: 'auto' }}>
+            <path
+              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+              fill="currentColor"
+            />
+          </svg>
         </button>
       </div>
     </PopScope>
