@@ -106,6 +106,7 @@ describe('clubs in chromium, two profiles', () => {
     await openClubs(s, b, 2, 12);
     await b.getByTestId('team-search-field').fill('word club');
     await b.getByTestId('team-search-button').click();
+    await expect.poll(() => b.getByTestId('team-list-heading').innerText(), { timeout: 15_000 }).toBe('SEARCH RESULTS');
     await b.getByTestId('team-row').first().click();
     // The browser's back on a visited club, without a club of one's own, returns to the clubs list.
     await b.getByTestId('team-join').waitFor({ timeout: 15_000 });
@@ -172,6 +173,15 @@ describe('clubs in chromium, two profiles', () => {
     // it the edit button (its sync brought the new rank); its leave then hands the lead back first.
     await b.getByTestId('tab-my-club').click();
     await b.getByTestId('team-edit').waitFor({ timeout: 30_000 });
+    // The edit screen is titled for itself and has no how-to button; back without a change leaves it.
+    await b.getByTestId('team-edit').click();
+    await b.getByTestId('edit-team').waitFor({ timeout: 15_000 });
+    expect([
+      await b.getByTestId('edit-team').getByTestId('team-title').innerText(),
+      await b.getByTestId('edit-team').getByTestId('team-info-button').count(),
+    ]).toEqual(['EDIT CLUB', 0]);
+    await b.getByTestId('edit-team').getByTestId('team-back').click();
+    await b.getByTestId('edit-team').waitFor({ state: 'detached', timeout: 15_000 });
     await b.getByTestId('team-leave').click();
     // The leave dialog is drawn over the club app in the game's font, not the browser's serif.
     expect(await fontOf(b.getByTestId('team-alert'))).toMatch(/^Roboto/);

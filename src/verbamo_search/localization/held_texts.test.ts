@@ -9,7 +9,7 @@ import { CLUB_TEXTS } from '../coreBL/team/club_texts';
 import { type HeldTexts, heldText } from './held_texts';
 
 // The few words the languages share with English ("Points" and "Score" in French, "Club" and "Chat" in German).
-const SHARED = new Set(['Points', 'Score', 'Clubs', 'Chat', 'Club', 'TYPE', '?']);
+const SHARED = new Set(['Points', 'Score', 'Clubs', 'Chat', 'Club', 'TYPE', '?', 'Online ^N^']);
 
 describe('texts held beside their features', () => {
   it.each([

@@ -11,7 +11,15 @@ import {
 import { hasPlatform, platform } from '../../../platform/platform';
 import { MaterialIcon } from '../../customWidgets/material_icon';
 import { HelpCenterFlow } from '../helpCenter/help_center_flow';
-import { backOrClose, closeHelp, HelpButton, HelpFrame, primary, useHelpContext } from '../helpCenter/help_frame';
+import {
+  backOrClose,
+  CloseIcon,
+  closeHelp,
+  HelpButton,
+  HelpFrame,
+  primary,
+  useHelpContext,
+} from '../helpCenter/help_frame';
 import { MyDataApp } from '../myData/my_data_app';
 import { checkIfPrivacyRequestPending, resetPrivacyRequestPending } from '../myData/my_data_requests';
 import { Util } from '../supplemental/util';
@@ -404,6 +412,10 @@ export function HelpChatScreen(): ReactNode {
       <div
         ref={list}
         data-testid="chat-list"
+        // A tap in the conversation puts the keyboard away.
+        onPointerDown={() => {
+          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        }}
         style={{ flex: 1, overflowY: 'auto', background: '#EFEDED', paddingTop: 15 }}
       >
         {messages.map((m, i) => {
@@ -469,9 +481,18 @@ export function HelpChatScreen(): ReactNode {
             type="button"
             aria-label="Remove picture"
             onClick={() => setImage(null)}
-            style={{ position: 'absolute', top: 4, right: 4 }}
+            data-testid="chat-preview-close"
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              width: 48,
+              height: 48,
+              border: 'none',
+              background: 'none',
+            }}
           >
-            ✕
+            <CloseIcon />
           </button>
         </div>
       ) : null}
@@ -483,7 +504,7 @@ export function HelpChatScreen(): ReactNode {
           onClick={pickImage}
           style={{ border: 'none', background: 'none', padding: 4 }}
         >
-          <MaterialIcon name="photo_camera" size={26} />
+          <MaterialIcon name="image" size={26} />
         </button>
         <input
           ref={fileInput}
@@ -506,9 +527,11 @@ export function HelpChatScreen(): ReactNode {
           aria-label="Send"
           data-testid="chat-send"
           onClick={send}
-          style={{ fontSize: 22, border: 'none', background: 'none', color: primary() }}
+          style={{ border: 'none', background: 'none', color: primary(), padding: 4 }}
         >
-          ➤
+          <svg viewBox="0 0 24 24" width={26} height={26} aria-hidden style={{ display: 'block' }}>
+            <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill="currentColor" />
+          </svg>
         </button>
       </div>
     </HelpFrame>

@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { supportJson } from '../../../../content/help_content';
 import { processWidgetsFromHtmlElements } from '../myData/markup_view';
@@ -48,5 +48,23 @@ describe('a help answer reads as running text', () => {
       p?.textContent?.includes('tippe dann auf den grünen Pfeil, um den Zug zu spielen'),
       p?.querySelector('b')?.textContent,
     ]).toEqual([true, 'grünen Pfeil']);
+  });
+});
+
+describe('a help answer picture from the network', () => {
+  it.each([
+    ['load', 'done', 'progress', '1'],
+    ['error', 'failed', 'error', null],
+  ] as const)('after its %s it is %s, showing its %s', (event, state, shown, opacity) => {
+    const { container, getByTestId } = render(
+      <div>
+        {processWidgetsFromHtmlElements(getIndividualElements("a <img src='https://x.example/p.png'> b"), null)}
+      </div>,
+    );
+    const box = getByTestId('markup-image');
+    expect([box.dataset.state, !!getByTestId('markup-image-progress')]).toEqual(['loading', true]);
+    fireEvent(container.querySelector('img') as HTMLImageElement, new Event(event));
+    expect([box.dataset.state, !!box.querySelector(`[data-testid="markup-image-${shown}"]`)]).toEqual([state, true]);
+    expect(container.querySelector<HTMLImageElement>('img')?.style.opacity ?? null).toBe(opacity);
   });
 });

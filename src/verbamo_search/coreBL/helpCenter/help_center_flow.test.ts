@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IntlMessages } from '../../../lib/intl_messages';
 import { createTestPlatform, type Platform, setPlatform } from '../../../platform/platform';
 import { HelpBot } from '../helpBot/help_bot';
 import { Config } from '../supplemental/config';
@@ -94,6 +95,24 @@ describe('the home list, taps and search', () => {
     await HelpCenterFlow.loadData();
     await HelpCenterFlow.init(null);
     expect(HelpCenterFlow.getTopicsMatchingSearchQuery(q)).toEqual(want);
+  });
+
+  it('"Privacy Settings" tapped offline tells the player in their language and keeps the help open', async () => {
+    const toasts = vi.spyOn(Util, 'showToastMiddle').mockImplementation(() => {});
+    const close = vi.spyOn(Util, 'closeHelpCenter').mockImplementation(() => {});
+    const before = IntlMessages.defaultLocale;
+    IntlMessages.defaultLocale = 'fr';
+    try {
+      Util.onlineStatus = false;
+      await HelpCenterFlow.handleItemClick(null, 'Privacy Settings');
+      await vi.waitFor(() => expect(toasts).toHaveBeenCalled());
+      expect([toasts.mock.calls[0]?.[0], close.mock.calls.length]).toEqual([
+        'On dirait que tu es hors ligne. Connecte-toi à Internet et réessaie.',
+        0,
+      ]);
+    } finally {
+      IntlMessages.defaultLocale = before;
+    }
   });
 
   it('a first opening online waits for the download, so "How to Play?" has its text', async () => {

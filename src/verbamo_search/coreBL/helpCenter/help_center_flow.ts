@@ -168,7 +168,13 @@ export class HelpCenterFlow {
       if (Util.isOnlineShell()) {
         CoreCallbacks.showPrivacySettingsCallback?.();
         Util.closeHelpCenter(context);
-      } else Util.showToastMiddle(OFFLINE);
+      } else {
+        // The table of shown texts loads with the help's screens, not with this flow.
+        void import('./help_texts').then(
+          (m) => Util.showToastMiddle(m.helpText(OFFLINE)),
+          () => Util.showToastMiddle(OFFLINE),
+        );
+      }
       return;
     }
     if (HelpCenterFlow.getCustomContactUsItems().includes(item)) {

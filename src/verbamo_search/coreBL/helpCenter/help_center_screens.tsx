@@ -1,10 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { MaterialIcon } from '../../customWidgets/material_icon';
+import { Positioning } from '../../util/positioning';
 import { processWidgetsFromHtmlElements } from '../myData/markup_view';
 import { HELP_CENTER_TAGS, parseMarkup } from '../myData/model/my_data_texts';
 import { Util } from '../supplemental/util';
 import { HelpCenterFlow } from './help_center_flow';
-import { backOrClose, closeHelp, HelpFrame, useHelpContext } from './help_frame';
+import { BackArrow, backOrClose, CloseIcon, closeHelp, HelpFrame, useHelpContext } from './help_frame';
 import { helpText } from './help_texts';
 
 const track = (o: string, f: string, g: string) => Util.sendTracking('help_center', '', '', o, f, g);
@@ -39,37 +40,48 @@ function Rows({ items, onTap, testId }: { items: string[]; onTap: (item: string,
 
 function TopicSearch({ onClose, onPick }: { onClose: () => void; onPick: (item: string) => void }): ReactNode {
   const [query, setQuery] = useState('');
+  const notch = Positioning.paddingTop < Positioning.paddingNotch ? Positioning.paddingNotch : 0;
   const results = HelpCenterFlow.getTopicsMatchingSearchQuery(query, helpText);
   const centred = (t: string) => (
     <p style={{ color: 'black', fontSize: 20, textAlign: 'center', marginTop: 40 }}>{t}</p>
   );
   return (
     <div data-testid="topic-search" style={{ position: 'absolute', inset: 0, background: 'white', zIndex: 2 }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 56, borderBottom: '1px solid #ddd' }}>
-        <button
-          type="button"
-          aria-label="Back"
+      <div
+        data-testid="topic-search-bar"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          boxSizing: 'content-box',
+          height: 56,
+          // The bar reaches under a notch the system no longer keeps clear, its contents below it.
+          paddingTop: notch,
+          background: 'white',
+          boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+        }}
+      >
+        <BackArrow
+          color="grey"
+          testId="topic-search-back"
           onClick={() => {
             track('', '', 'back');
             onClose();
           }}
-          style={{ width: 48, height: 48, border: 'none', background: 'none', color: 'grey', fontSize: 22 }}
-        >
-          ←
-        </button>
+        />
         <input
           data-testid="topic-search-field"
           value={query}
           onChange={(e) => setQuery(e.target.value)}
-          style={{ flex: 1, border: 'none', outline: 'none', fontSize: 18 }}
+          style={{ flex: 1, border: 'none', outline: 'none', fontSize: 18, background: 'none' }}
         />
         <button
           type="button"
           aria-label="Clear"
+          data-testid="topic-search-clear"
           onClick={() => setQuery('')}
-          style={{ width: 48, height: 48, border: 'none', background: 'none', color: 'grey', fontSize: 22 }}
+          style={{ width: 48, height: 48, border: 'none', background: 'none', color: 'grey', cursor: 'pointer' }}
         >
-          ✕
+          <CloseIcon />
         </button>
       </div>
       {query.length <= 2

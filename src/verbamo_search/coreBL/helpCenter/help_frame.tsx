@@ -33,19 +33,39 @@ export function useHelpContext(): BuildContext {
   return context;
 }
 
-function BackArrow({ onClick, testId }: { onClick: () => void; testId?: string }): ReactNode {
+export function BackArrow({
+  onClick,
+  testId,
+  color = 'white',
+}: {
+  onClick: () => void;
+  testId?: string;
+  color?: string;
+}): ReactNode {
   return (
     <button
       type="button"
       aria-label="Back"
       data-testid={testId ?? 'help-back'}
       onClick={onClick}
-      style={{ background: 'none', border: 'none', color: 'white', width: 48, height: 48, cursor: 'pointer' }}
+      style={{ background: 'none', border: 'none', color, width: 48, height: 48, cursor: 'pointer' }}
     >
-      <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
+      <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden style={{ display: 'block', margin: 'auto' }}>
         <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
       </svg>
     </button>
+  );
+}
+
+/** The close (and clear) icon. */
+export function CloseIcon({ size = 24 }: { size?: number }): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden style={{ display: 'block', margin: 'auto' }}>
+      <path
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+        fill="currentColor"
+      />
+    </svg>
   );
 }
 
@@ -166,7 +186,7 @@ export function HelpFrame({
               boxShadow: '0 3px 5px rgba(0,0,0,0.3)',
             }}
           >
-            ✕
+            <CloseIcon />
           </button>
         ) : null}
       </div>

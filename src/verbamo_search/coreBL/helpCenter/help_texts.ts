@@ -15,6 +15,7 @@ export const HELP_TEXTS: HeldTexts = {
   'Privacy Policy': ['Datenschutzerklärung', 'Politique de confidentialité'],
   'Enter at least 3 characters': ['Gib mindestens 3 Zeichen ein', 'Saisis au moins 3 caractères'],
   'No matches found': ['Keine Treffer', 'Aucun résultat'],
+  "Looks like you're offline. Please connect to the internet and try again.": ['Du bist anscheinend offline. Verbinde dich bitte mit dem Internet und versuch es noch einmal.', 'On dirait que tu es hors ligne. Connecte-toi à Internet et réessaie.'],
   'How to Play?': ['Wie spielt man?', 'Comment jouer ?'],
   'How do I use hints?': ['Wie nutze ich Hinweise?', 'Comment utiliser les indices ?'],
   'How do I get more coins?': ['Wie bekomme ich mehr Münzen?', 'Comment obtenir plus de pièces ?'],

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { pushHelpRoute } from '../helpBot/help_nav';
 import { primary } from '../helpCenter/help_frame';
 import { Log } from '../supplemental/log';
@@ -69,6 +69,56 @@ async function openHelpBot(context: unknown): Promise<void> {
   await pushHelpRoute(context, HelpBot.getInitialRoute());
 }
 
+/** A picture from the network: a progress ring that fades out over 1 s while the picture fades in over 500 ms, an error icon when it fails. */
+function NetworkImage({ src }: { src: string }): ReactNode {
+  // The outcome is kept with its address, so a new address reads as loading at once.
+  const [seen, setSeen] = useState<{ src: string; state: 'done' | 'failed' } | null>(null);
+  const state = seen?.src === src ? seen.state : 'loading';
+  return (
+    <div data-testid="markup-image" data-state={state} style={{ position: 'relative', minWidth: 40, minHeight: 40 }}>
+      {state === 'failed' ? (
+        <svg data-testid="markup-image-error" viewBox="0 0 24 24" width={24} height={24} aria-hidden>
+          <path d="M12 2a10 10 0 100 20 10 10 0 000-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" fill="#9e9e9e" />
+        </svg>
+      ) : (
+        <img
+          src={src}
+          alt=""
+          onLoad={() => setSeen({ src, state: 'done' })}
+          onError={() => setSeen({ src, state: 'failed' })}
+          style={{
+            display: 'block',
+            maxWidth: '100%',
+            opacity: state === 'done' ? 1 : 0,
+            transition: 'opacity 500ms',
+          }}
+        />
+      )}
+      {state === 'failed' ? null : (
+        <div
+          data-testid="markup-image-progress"
+          aria-hidden
+          style={{
+            position: 'absolute',
+            left: 4,
+            top: 4,
+            width: 24,
+            height: 24,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            border: `4px solid ${primary()}`,
+            borderTopColor: 'transparent',
+            animation: 'spin 1s linear infinite',
+            opacity: state === 'done' ? 0 : 1,
+            transition: 'opacity 1000ms',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
 export const textStyle: CSSProperties = {
   color: 'black',
   fontSize: 18,
@@ -121,11 +171,11 @@ export function processWidgetsFromHtmlElements(
         const src = local ? `/${(p.src ?? '').replace(/^\/+/, '')}` : (p.src ?? PLACEHOLDER);
         return (
           <div key={key} style={{ margin: '16px 0', ...ALIGN[MyDataFlow.getAlignmentFromParams(e)] }}>
-            <img
-              src={src}
-              alt=""
-              style={local ? { width: 100, height: 100, objectFit: 'contain' } : { maxWidth: '100%' }}
-            />
+            {local ? (
+              <img src={src} alt="" style={{ width: 100, height: 100, objectFit: 'contain' }} />
+            ) : (
+              <NetworkImage src={src} />
+            )}
           </div>
         );
       }

@@ -5,6 +5,7 @@ import { resetChannelHub } from '../../../platform/channels';
 import { LocalHost } from '../../../platform/host/local_host';
 import { registerPrivacyModule } from '../../../platform/host/privacy_module';
 import { createTestPlatform, setPlatform } from '../../../platform/platform';
+import { inLanguage } from '../../localization/language_test_support';
 import { Channels, resetChannelReceivers } from '../supplemental/channels';
 import { Track } from '../supplemental/track';
 import { Util } from '../supplemental/util';
@@ -60,6 +61,19 @@ describe('the privacy screen the host opens', () => {
     await open();
     expect(PrivacyFlow.privacy?.toJson()).toEqual({ cc: 'de', su: 'x', fa: 'y', law: 'gdpr' });
     expect(dialogs()).toEqual([':view']);
+  });
+
+  it.each([
+    ['de', 'Mit einem Tipp auf AKZEPTIEREN', 'Ja, ich akzeptiere'],
+    ['fr', 'En touchant ACCEPTER,', 'Oui, j’accepte'],
+  ])('reads in the player’s language (%s)', async (lang, line, accept) => {
+    await inLanguage(lang, async () => {
+      await open();
+      expect([
+        screen.getByTestId('gdpr-consent').textContent?.includes(line),
+        screen.getByTestId('privacy-accept').textContent,
+      ]).toEqual([true, accept]);
+    });
   });
 
   it('a link opens its page and leaves the screen open', async () => {

@@ -1,6 +1,7 @@
 import { Config } from '../supplemental/config';
 import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
+import { Util } from '../supplemental/util';
 import { TeamInfoState } from './team_info_state';
 import { TeamState } from './team_state';
 
@@ -138,6 +139,16 @@ export class TeamConfig {
   static getLeaveIcon = (): string => TeamConfig.img('icon_leave.png');
   static getRaysImage = (): string => TeamConfig.img('rays.png');
   static getSearchIcon = (): string => TeamConfig.img('icon_search.png');
+  /** The band under the club screens' top bar. */
+  static getHeaderColor = (): string => '#073891';
+  /** The club screens' top bar and page. */
+  static getBackgroundColor = (): string => '#04286a';
+  /** The club screens' side margin in design units: wider on a tablet. */
+  static getDeviceWidthPadding = (): number => (Util.isTablet() ? 100 : 30);
+  /** White for the selected tab, clear for the others. */
+  static getTabBgColor = (index: number, selectedIndex: number): string =>
+    index === selectedIndex ? '#ffffff' : 'rgba(255,255,255,0)';
+
   static getRankBadgeForMember(position: number): string {
     return TeamConfig.img(RANK_BADGES[position] ?? '');
   }

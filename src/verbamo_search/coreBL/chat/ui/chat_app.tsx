@@ -2,11 +2,13 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { makeRoute, NavigatorState, NavigatorView, PopScope } from '../../../../lib/navigator';
 import { MaterialIcon } from '../../../customWidgets/material_icon';
 import { useSubAppBack } from '../../../util/sub_app_back';
+import { botText } from '../../helpBot/help_bot_texts';
 import { Config } from '../../supplemental/config';
 import { getPrimaryButtonColor } from '../../supplemental/config_theme';
 import { Log } from '../../supplemental/log';
 import { Util } from '../../supplemental/util';
 import { UtilTime } from '../../supplemental/util_time';
+import { clubText } from '../../team/club_texts';
 import { ChatController } from '../chat_controller';
 import type { ChatHistory, ChatMessage } from '../model/gen/chat_archive_pb';
 
@@ -22,33 +24,30 @@ const page: CSSProperties = {
 };
 const faint = 'rgba(0,0,0,0.45)';
 
+const primary = () => getPrimaryButtonColor().toCss();
+
 function TitleBar({ title, onBack }: { title: string; onBack?: () => void }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 56, borderBottom: '1px solid #ddd' }}>
+    <div
+      data-testid="chat-title-bar"
+      style={{ display: 'flex', alignItems: 'center', height: 56, background: primary(), color: '#fff' }}
+    >
       {onBack ? (
         <button
           type="button"
           data-testid="chat-back"
           aria-label="Back"
           onClick={onBack}
-          style={{ border: 'none', background: 'none', fontSize: 24, width: 48 }}
+          style={{ border: 'none', background: 'none', color: '#fff', width: 48, height: 48, cursor: 'pointer' }}
         >
-          ←
+          <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden style={{ display: 'block', margin: 'auto' }}>
+            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
+          </svg>
         </button>
       ) : (
         <span style={{ width: 48 }} />
       )}
-      <span
-        style={{
-          flex: 1,
-          textAlign: 'center',
-          fontSize: 22,
-          color: getPrimaryButtonColor().toCss(),
-          marginRight: 48,
-        }}
-      >
-        {title}
-      </span>
+      <span style={{ flex: 1, textAlign: 'center', fontSize: 22, marginRight: 48 }}>{title}</span>
     </div>
   );
 }
@@ -69,7 +68,7 @@ function ChatHome({ nav }: { nav: NavigatorState }): ReactNode {
     // The back key on the list leaves the sub-app, as its back arrow does.
     <PopScope canPop={false} onPopInvoked={closeApp}>
       <div data-testid="chat-home" style={page}>
-        <TitleBar title="Chat" onBack={() => Util.closeApp()} />
+        <TitleBar title={clubText('Chat')} onBack={() => Util.closeApp()} />
         <div style={{ flex: 1, overflowY: 'auto' }}>
           {ChatController.chatArchive.history.map((h, i) => (
             <button
@@ -108,7 +107,8 @@ function ChatHome({ nav }: { nav: NavigatorState }): ReactNode {
         <button
           type="button"
           data-testid="chat-close"
-          title="Close app"
+          title={botText('Close app')}
+          aria-label={botText('Close app')}
           onClick={() => Util.closeApp()}
           style={{
             position: 'absolute',
@@ -119,11 +119,15 @@ function ChatHome({ nav }: { nav: NavigatorState }): ReactNode {
             borderRadius: 28,
             border: 'none',
             color: '#fff',
-            fontSize: 24,
-            background: getPrimaryButtonColor().toCss(),
+            background: primary(),
           }}
         >
-          ✕
+          <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden style={{ display: 'block', margin: 'auto' }}>
+            <path
+              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+              fill="currentColor"
+            />
+          </svg>
         </button>
       </div>
     </PopScope>
@@ -162,14 +166,18 @@ function ChatScreen(): ReactNode {
   const messages = ChatController.currentChatMessages;
   const send = () => {
     // There is no direct-message call to the host: a send only clears the field.
-    if (text === '') Util.showToastMiddle('Please enter a valid message');
+    if (text === '') Util.showToastMiddle(botText('Please enter a valid message'));
     else setText('');
   };
   return (
     <div data-testid="chat-screen" style={page}>
-      <TitleBar title="Contact Us" />
+      <TitleBar title={botText('Contact Us')} />
       <div
         data-testid="chat-messages"
+        // A tap in the conversation puts the keyboard away.
+        onPointerDown={() => {
+          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        }}
         style={{
           flex: 1,
           overflowY: 'auto',
@@ -186,7 +194,7 @@ function ChatScreen(): ReactNode {
       <div style={{ display: 'flex', alignItems: 'center', height: 70, padding: '0 8px', background: '#fff' }}>
         <input
           data-testid="chat-compose"
-          placeholder="Send a message..."
+          placeholder={botText('Send a message...')}
           autoCapitalize="sentences"
           value={text}
           onChange={(e) => setText(e.target.value)}
@@ -197,9 +205,11 @@ function ChatScreen(): ReactNode {
           data-testid="chat-compose-send"
           aria-label="Send"
           onClick={send}
-          style={{ border: 'none', background: 'none', fontSize: 25, color: 'rgba(0,0,0,0.54)' }}
+          style={{ border: 'none', background: 'none', color: 'rgba(0,0,0,0.54)', padding: 8 }}
         >
-          ➤
+          <svg viewBox="0 0 24 24" width={25} height={25} aria-hidden style={{ display: 'block' }}>
+            <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill="currentColor" />
+          </svg>
         </button>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../../../../lib/change_notifier';
 import { useValue } from '../../../../../lib/hooks';
+import { FitBox } from '../../../../customWidgets/fit_box';
 import { clubText } from '../../club_texts';
 import { TeamInfoState } from '../../team_info_state';
 
@@ -45,7 +46,9 @@ export function AlertPopUp(): ReactNode {
       <div
         style={{ background: '#fff', color: '#000', borderRadius: 16, padding: 20, width: '80%', textAlign: 'center' }}
       >
-        <div style={{ fontWeight: 'bold', fontSize: 20, marginBottom: 10 }}>{r.title}</div>
+        <FitBox fit="scaleDown" style={{ marginBottom: 10 }}>
+          <div style={{ fontWeight: 'bold', fontSize: 20, whiteSpace: 'nowrap' }}>{r.title}</div>
+        </FitBox>
         <div>
           {first}
           {rest.length > 0 ? <br /> : null}
@@ -53,18 +56,8 @@ export function AlertPopUp(): ReactNode {
           <span style={{ color: '#5a43a8', fontWeight: 'bold' }}>{r.highlight}</span>
           {clubText('?')}
         </div>
+        <div data-testid="team-alert-divider" style={{ height: 1, background: '#bdbdbd', margin: '16px 0 0' }} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 16 }}>
-          <button
-            type="button"
-            data-testid="team-alert-yes"
-            onClick={() => {
-              close();
-              if (r.onYes()) TeamInfoState.showLoading();
-            }}
-            style={{ background: '#2fb344', color: '#fff', border: 'none', borderRadius: 10, padding: '8px 18px' }}
-          >
-            {r.yes}
-          </button>
           <button
             type="button"
             data-testid="team-alert-no"
@@ -72,9 +65,36 @@ export function AlertPopUp(): ReactNode {
               close();
               r.onNo?.();
             }}
-            style={{ background: '#d9534f', color: '#fff', border: 'none', borderRadius: 10, padding: '8px 18px' }}
+            style={{
+              background: '#e9e9ef',
+              color: '#8a8a99',
+              border: 'none',
+              borderRadius: 10,
+              padding: '8px 18px',
+              fontWeight: 'bold',
+              boxShadow: '0 3px 0 rgba(0,0,0,0.15)',
+            }}
           >
             {r.no}
+          </button>
+          <button
+            type="button"
+            data-testid="team-alert-yes"
+            onClick={() => {
+              close();
+              if (r.onYes()) TeamInfoState.showLoading();
+            }}
+            style={{
+              background: '#2fb344',
+              color: '#fff',
+              border: 'none',
+              borderRadius: 10,
+              padding: '8px 18px',
+              fontWeight: 'bold',
+              boxShadow: '0 3px 0 rgba(0,0,0,0.35)',
+            }}
+          >
+            {r.yes}
           </button>
         </div>
       </div>

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../../../../lib/change_notifier';
 import { useValue } from '../../../../../lib/hooks';
+import { FitBox } from '../../../../customWidgets/fit_box';
 import { clubText } from '../../club_texts';
 import { TeamConfig } from '../../team_config';
 import { ClubImage } from '../screen/team_widgets';
 
-const POINTS: [() => string, string][] = [
-  [TeamConfig.getGenericBadgeIcon, 'Search for a Club, or Create\nyour own!'],
-  [TeamConfig.getMessageIcon, 'Chat with Club Members! Be\ncareful while sharing any info!'],
-  [TeamConfig.getHintIcon, 'Request for Help, & get a Hint\nwhen others lend a hand!'],
-  [TeamConfig.getHelpIcon, 'Help Club Members & earn\nHelp points!'],
+const POINTS: [icon: () => string, text: string, grey: boolean][] = [
+  [TeamConfig.getGenericBadgeIcon, 'Search for a Club, or Create\nyour own!', false],
+  [TeamConfig.getMessageIcon, 'Chat with Club Members! Be\ncareful while sharing any info!', true],
+  [TeamConfig.getHintIcon, 'Request for Help, & get a Hint\nwhen others lend a hand!', true],
+  [TeamConfig.getHelpIcon, 'Help Club Members & earn\nHelp points!', false],
 ];
 
 // null: closed; otherwise whether it is the first-time form.
@@ -52,14 +53,34 @@ export function HowToPlayClanPopup(): ReactNode {
           </button>
         ) : null}
         <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 20 }}>{clubText('Clubs').toUpperCase()}</div>
-        <div style={{ textAlign: 'center', whiteSpace: 'pre-line', margin: '8px 0' }}>
-          {clubText('Join a Club to connect with Players\naround the world!')}
-        </div>
+        <FitBox fit="scaleDown" style={{ margin: '8px 0' }}>
+          <div style={{ textAlign: 'center', whiteSpace: 'pre' }}>
+            {clubText('Join a Club to connect with Players\naround the world!')}
+          </div>
+        </FitBox>
         <div style={{ background: '#f0eef8', borderRadius: 12, padding: 8 }}>
-          {POINTS.map(([icon, text]) => (
+          {POINTS.map(([icon, text, grey]) => (
             <div key={text} style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '6px 0' }}>
-              <ClubImage src={icon()} size={36} round />
-              <span style={{ whiteSpace: 'pre-line', fontSize: 14 }}>{clubText(text)}</span>
+              <span
+                data-testid="team-how-to-point"
+                style={{
+                  flex: 'none',
+                  width: 48,
+                  height: 48,
+                  borderRadius: '50%',
+                  background: 'rgba(0,0,0,0.08)',
+                  display: 'grid',
+                  placeItems: 'center',
+                }}
+              >
+                {/* The message and hint pictures are tinted grey: their shape in one grey. */}
+                <span style={{ display: 'flex', filter: grey ? 'brightness(0) invert(0.62)' : undefined }}>
+                  <ClubImage src={icon()} size={32} />
+                </span>
+              </span>
+              <FitBox fit="scaleDown" style={{ flex: 1, minWidth: 0, justifyContent: 'flex-start' }}>
+                <span style={{ whiteSpace: 'pre', fontSize: 14 }}>{clubText(text)}</span>
+              </FitBox>
             </div>
           ))}
         </div>

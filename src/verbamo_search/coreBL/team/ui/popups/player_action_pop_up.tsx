@@ -76,7 +76,7 @@ export function PlayerActionPopUp(): ReactNode {
           {name}
         </div>
         <div style={{ fontSize: 14 }}>
-          Weekly {scoreText}: {m.weeklyScore} • Total {scoreText}: {m.totalScore}
+          {clubText('Weekly ^N^', scoreText)}: {m.weeklyScore} • {clubText('Total ^N^', scoreText)}: {m.totalScore}
         </div>
         <div style={{ fontSize: 14 }}>
           {clubText('Weekly Help')}: {m.weeklyHelps}

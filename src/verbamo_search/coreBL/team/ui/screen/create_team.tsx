@@ -8,10 +8,10 @@ import { TeamConfig, TeamController, TeamInfoState } from '../../clubs_core';
 import { CreateTeamForm } from '../../create_team_form';
 import { filterTyped } from '../../team_text';
 import { showAlertDialog } from '../popups/alert_pop_up';
-import { Button, ClubBadge, ClubImage, onClubBackground } from './team_widgets';
+import { Button, ClubBadge, ClubImage, HeaderButton, onClubBackground } from './team_widgets';
 import { TooltipShapeBorder } from './tooltip_shape_border';
 
-const BADGE_BG = '#3b2a7a';
+const BADGE_BG = TeamConfig.getBackgroundColor();
 /** The two greens of the coin balance's "+", top to bottom. */
 const PLUS_GREENS = [Color.fromArgb32(0xff7fe05b), Color.fromArgb32(0xff2f9a22)];
 
@@ -317,14 +317,9 @@ export function SelectTeamBadge(): ReactNode {
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: 12, background: BADGE_BG, fontWeight: 'bold' }}>
         <div style={{ flex: 1, textAlign: 'center' }}>{clubText('Emblems').toUpperCase()}</div>
-        <button
-          type="button"
-          data-testid="select-badge-close"
-          onClick={close}
-          style={{ background: 'none', border: 'none', padding: 0 }}
-        >
-          <ClubImage src={TeamConfig.getCloseIcon()} size={32} />
-        </button>
+        <HeaderButton testId="select-badge-close" label="Close" onClick={close}>
+          <ClubImage src={TeamConfig.getCloseIcon()} size={28} />
+        </HeaderButton>
       </div>
       <div style={{ textAlign: 'center', padding: 8 }}>
         <ClubBadge id={chosen} size={120} testId="select-badge-chosen" />

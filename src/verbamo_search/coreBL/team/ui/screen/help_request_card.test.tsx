@@ -49,7 +49,11 @@ describe('the help-request card', () => {
     GiftController.data.canSend.push(request('b', ['c', 'd']));
     const v = render(<HelpRequestCard text={ask('b')} own={false} onClaimed={() => {}} />);
     expect(v.getByTestId('help-progress').textContent).toBe('2/5');
-    expect(v.getAllByTestId('help-segment-filled')).toHaveLength(2);
+    // The green run of two of five is rounded at its left and at its own right end.
+    expect(v.getAllByTestId('help-segment-filled').map((e) => e.style.borderRadius)).toEqual([
+      '9px 0px 0px 9px',
+      '0px 9px 9px 0px',
+    ]);
     expect((v.getByTestId('help-give') as HTMLButtonElement).disabled).toBe(false);
     expect(v.getAllByTestId('help-helper').map((e) => [e.style.left, e.style.zIndex])).toEqual([
       ['40px', '1'],

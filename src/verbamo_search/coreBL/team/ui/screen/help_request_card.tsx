@@ -94,7 +94,15 @@ export function HelpRequestCard({
                   <div
                     key={i}
                     data-testid={i < got ? 'help-segment-filled' : 'help-segment'}
-                    style={{ flex: 1, background: i < got ? '#2fb344' : 'transparent' }}
+                    style={{
+                      flex: 1,
+                      background: i < got ? '#2fb344' : 'transparent',
+                      // The green run is rounded at both its ends, wherever it stops.
+                      borderRadius:
+                        i < got
+                          ? `${i === 0 ? 9 : 0}px ${i === got - 1 ? 9 : 0}px ${i === got - 1 ? 9 : 0}px ${i === 0 ? 9 : 0}px`
+                          : 0,
+                    }}
                   />
                 ))}
               </div>
@@ -183,7 +191,7 @@ export function HelpRequestCard({
   );
 }
 
-/** The claim's reward, shown over the chat for one second. */
+/** The claim's reward, shown over the chat for one second: the hint picture and its line stand for the claim's animation, which the web build does not carry. */
 export function GiftClaimed(): ReactNode {
   return (
     <div
@@ -195,7 +203,7 @@ export function GiftClaimed(): ReactNode {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        background: 'rgba(0,0,0,0.35)',
+        background: 'rgba(0,0,0,0.8)',
         color: '#fff',
         fontWeight: 'bold',
         fontSize: 22,

@@ -27,13 +27,13 @@ import { dismissClanPopup, HowToPlayClanPopup, showClanPopup } from '../popups/h
 import { dismissPlayerActionPopup, PlayerActionPopUp, showPlayerActionPopup } from '../popups/player_action_pop_up';
 import { CreateTeam, CreateTeamState, SelectTeamBadge } from './create_team';
 import { GiftClaimed, HelpRequestCard } from './help_request_card';
-import { Button, ClubBadge, ClubImage, onClubBackground } from './team_widgets';
+import { Button, ClubBadge, ClubImage, HeaderButton, onClubBackground, StatBadge, TintedImage } from './team_widgets';
 import { chatBubbleShape, ShapedBox } from './tooltip_shape_border';
 
 // The club sub-app: its own navigator, the club screen, the recommended clubs, the forms.
 
-export const BG = '#3b2a7a';
-export const HEADER = '#5a43a8';
+export const BG = TeamConfig.getBackgroundColor();
+export const HEADER = TeamConfig.getHeaderColor();
 /** How long the scroll-to-top button takes back to the top. */
 export const SCROLL_TOP_MS = 100;
 
@@ -150,28 +150,33 @@ function ClubBack({ action, children }: { action: () => void; children: ReactNod
   );
 }
 
-function TitleBar({ onBack }: { onBack: () => void }): ReactNode {
+function TitleBar({
+  onBack,
+  title = clubText('Clubs').toUpperCase(),
+  info = true,
+}: {
+  onBack: () => void;
+  title?: string;
+  /** The how-to-play button; the edit screen has none. */
+  info?: boolean;
+}): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px', background: BG }}>
-      <button
-        type="button"
-        data-testid="team-back"
-        onClick={onBack}
-        style={{ background: 'none', border: 'none', color: '#fff', fontSize: 24, width: 40 }}
-      >
-        ‹
-      </button>
-      <div style={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 20 }}>
-        {clubText('Clubs').toUpperCase()}
+      <HeaderButton testId="team-back" label="Back" onClick={onBack}>
+        <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden style={{ marginLeft: 4 }}>
+          <path d="M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z" fill="currentColor" />
+        </svg>
+      </HeaderButton>
+      <div data-testid="team-title" style={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 20 }}>
+        {title}
       </div>
-      <button
-        type="button"
-        data-testid="team-info-button"
-        onClick={() => showClanPopup(false)}
-        style={{ background: 'none', border: 'none', width: 40 }}
-      >
-        <ClubImage src={TeamConfig.getInfoIcon()} size={28} />
-      </button>
+      {info ? (
+        <HeaderButton testId="team-info-button" label="Info" onClick={() => showClanPopup(false)}>
+          <ClubImage src={TeamConfig.getInfoIcon()} size={28} />
+        </HeaderButton>
+      ) : (
+        <span style={{ width: 40 }} />
+      )}
     </div>
   );
 }
@@ -186,7 +191,7 @@ function Tabs({
   onSelect: (id: number) => void;
 }): ReactNode {
   return (
-    <div style={{ background: HEADER, padding: 8 }}>
+    <div style={{ background: HEADER, padding: `8px ${px(TeamConfig.getDeviceWidthPadding())}px` }}>
       <div style={{ display: 'flex', background: 'rgba(255,255,255,0.3)', borderRadius: 14, padding: 3 }}>
         {tabs.map((t) => (
           <button
@@ -202,7 +207,7 @@ function Tabs({
               borderRadius: 12,
               padding: 8,
               fontWeight: 'bold',
-              background: t.id === selected ? '#fff' : 'transparent',
+              background: TeamConfig.getTabBgColor(t.id, selected),
               color: t.id === selected ? '#000' : '#fff',
             }}
           >
@@ -302,16 +307,34 @@ function SearchTeamWidget(): ReactNode {
               TeamInfoState.searchResultsMode = TeamController.isUserInTeam();
               TeamInfoState.refreshRecommendedScreen();
             }}
-            style={{ border: 'none', borderRadius: '50%', width: 32 }}
+            style={{
+              alignSelf: 'center',
+              border: 'none',
+              borderRadius: '50%',
+              width: 28,
+              height: 28,
+              padding: 0,
+              background: '#e0e0e0',
+              color: '#555',
+              display: 'grid',
+              placeItems: 'center',
+            }}
           >
-            ×
+            <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden>
+              <path
+                d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+                fill="currentColor"
+              />
+            </svg>
           </button>
         ) : null}
         <Button label={clubText('Search')} testId="team-search-button" onClick={search} dim={text.length < 3} />
       </div>
       {teams.length > 0 ? (
         <div style={{ padding: 10 }}>
-          <div style={{ fontWeight: 'bold', marginBottom: 6 }}>{'search results'.toUpperCase()}</div>
+          <div data-testid="team-list-heading" style={{ fontWeight: 'bold', marginBottom: 6 }}>
+            {results ? clubText('search results').toUpperCase() : clubText('RECOMMENDED CLUBS')}
+          </div>
           <div data-testid="team-list" style={{ background: '#fff', color: '#000', borderRadius: 12 }}>
             {teams.map((t) => (
               <button
@@ -341,9 +364,22 @@ function SearchTeamWidget(): ReactNode {
                     {t.memberCount}/{TeamConfig.maxMembers ?? 0}
                   </div>
                 </span>
-                {score < t.minScoreReq ? (
-                  <span style={{ fontSize: 12, textAlign: 'center' }}>
-                    {t.minScoreReq}
+                {results && score < t.minScoreReq ? (
+                  <span data-testid="team-row-required" style={{ fontSize: 12, textAlign: 'center' }}>
+                    <span
+                      style={{
+                        display: 'inline-flex',
+                        alignItems: 'center',
+                        gap: 4,
+                        border: '1px solid #9e9e9e',
+                        borderRadius: 8,
+                        padding: '2px 6px',
+                        fontWeight: 'bold',
+                      }}
+                    >
+                      <ClubImage src={TeamConfig.getTotalScoreIcon()} size={16} />
+                      {t.minScoreReq}
+                    </span>
                     <br />
                     {clubText('Required')}
                   </span>
@@ -449,8 +485,8 @@ function TeamInfo(): ReactNode {
             <div>
               <div style={{ fontWeight: 'bold' }}>{team.name}</div>
               <div data-testid="team-online" style={{ fontSize: 13 }}>
-                <span style={{ color: '#4cd964' }}>●</span> Online {TeamController.getNumOnlineMembers()}/
-                {team.members.length}
+                <span style={{ color: '#4cd964' }}>●</span>{' '}
+                {clubText('Online ^N^', `${TeamController.getNumOnlineMembers()}/${team.members.length}`)}
               </div>
             </div>
           </div>
@@ -493,6 +529,9 @@ function TeamInfo(): ReactNode {
     </ClubBack>
   );
 }
+
+// The member board is white here: its rows' pills are a pale grey to stand out on it.
+const ROW_PILL = '#eceef3';
 
 function TeamDetails(): ReactNode {
   const [, redraw] = useState(0);
@@ -546,10 +585,17 @@ function TeamDetails(): ReactNode {
             style={{ background: 'none', border: 'none', color: '#fff', fontWeight: 'bold', fontSize: 12 }}
           >
             <ClubImage src={TeamConfig.getLeaveIcon()} size={36} />
-            <div>{'leave'.toUpperCase()}</div>
+            <div>{clubText('leave').toUpperCase()}</div>
           </button>
         </span>
-        <ClubBadge id={team.badgeUrl} size={90} />
+        <span style={{ position: 'relative', display: 'grid', placeItems: 'center', width: 130, height: 130 }}>
+          <span data-testid="team-details-rays" style={{ position: 'absolute', inset: 0, opacity: 0.5 }}>
+            <ClubImage src={TeamConfig.getRaysImage()} size={130} />
+          </span>
+          <span style={{ position: 'relative' }}>
+            <ClubBadge id={team.badgeUrl} size={90} />
+          </span>
+        </span>
         <span style={{ width: 60, visibility: mine && TeamController.isUserLeader() ? 'visible' : 'hidden' }}>
           <button
             type="button"
@@ -567,9 +613,18 @@ function TeamDetails(): ReactNode {
       >
         {team.name}
       </div>
-      <div style={{ textAlign: 'center' }}>
+      <div
+        data-testid="team-info-row"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}
+      >
         {clubText(team.joinType === 1 ? 'Open' : 'Closed')}
-        {team.minScoreReq > 1 ? ` • Requires ${team.minScoreReq}` : ''}
+        {team.minScoreReq > 1 ? (
+          <>
+            <span>•</span>
+            <span>{clubText('Requires')}</span>
+            <StatBadge value={team.minScoreReq} icon={TeamConfig.getTotalScoreIcon()} size={20} fontSize={12} />
+          </>
+        ) : null}
       </div>
       {!mine && TeamController.getTeamId() !== team.id ? (
         <div style={{ textAlign: 'center', margin: 8 }}>
@@ -600,15 +655,7 @@ function TeamDetails(): ReactNode {
         ].map(([id, label, v, icon]) => (
           <div key={String(id)} style={{ textAlign: 'center' }}>
             <div style={{ fontSize: 12 }}>{label}</div>
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
-              <ClubImage src={String(icon)} size={24} />
-              <div
-                data-testid={`team-stat-${id}`}
-                style={{ background: '#fff', color: '#000', borderRadius: 12, padding: '2px 12px' }}
-              >
-                {v}
-              </div>
-            </div>
+            <StatBadge value={v} icon={String(icon)} size={26} testId={`team-stat-${id}`} />
           </div>
         ))}
       </div>
@@ -631,7 +678,7 @@ function TeamDetails(): ReactNode {
               border: 'none',
               borderRadius: 10,
               padding: '4px 8px',
-              background: board === id ? '#fff' : 'transparent',
+              background: TeamConfig.getTabBgColor(Number(id), board),
               color: board === id ? '#000' : '#fff',
             }}
           >
@@ -659,6 +706,8 @@ function TeamDetails(): ReactNode {
               padding: 8,
               borderBottom: i < list.length - 1 ? '1px solid #ddd' : 'none',
               background: m.id === Config.refId ? '#dbeeff' : 'transparent',
+              // The player's own row is framed in blue.
+              boxShadow: m.id === Config.refId ? 'inset 0 0 0 2px #2f80ed' : undefined,
             }}
           >
             <span
@@ -687,8 +736,24 @@ function TeamDetails(): ReactNode {
                 {i + 1}
               </span>
             </span>
-            <ClubImage src={TeamController.getPicForPlayer(m.picId, m.network)} size={40} round />
-            {mine && TeamController.isMemberOnline(m.id) ? <span style={{ color: '#4cd964' }}>●</span> : null}
+            <span style={{ position: 'relative', display: 'inline-flex', flex: 'none' }}>
+              <ClubImage src={TeamController.getPicForPlayer(m.picId, m.network)} size={40} round />
+              {mine && TeamController.isMemberOnline(m.id) ? (
+                <span
+                  data-testid="team-member-online"
+                  style={{
+                    position: 'absolute',
+                    right: 0,
+                    bottom: 0,
+                    width: 11,
+                    height: 11,
+                    borderRadius: '50%',
+                    background: '#4cd964',
+                    border: '2px solid #fff',
+                  }}
+                />
+              ) : null}
+            </span>
             <span style={{ flex: 1 }}>
               <div>{m.name !== '' ? m.name : TeamConfig.getDefaultName(m.id)}</div>
               {leaderOf(m) ? (
@@ -699,15 +764,21 @@ function TeamDetails(): ReactNode {
               ) : null}
             </span>
             {board === 2 ? (
-              <span style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 12 }}>
-                <ClubImage src={TeamConfig.getHelpIcon()} size={18} />
-                <span data-testid="team-member-helps">{m.weeklyHelps}</span>
-              </span>
+              <StatBadge
+                value={m.weeklyHelps}
+                icon={TeamConfig.getHelpIcon()}
+                size={20}
+                fontSize={12}
+                testId="team-member-helps"
+              />
             ) : null}
-            <span style={{ display: 'flex', alignItems: 'center', gap: 2, fontWeight: 'bold' }}>
-              <ClubImage src={board === 2 ? TeamConfig.getScoreIcon() : TeamConfig.getTotalScoreIcon()} size={18} />
-              {board === 2 ? m.weeklyScore : m.totalScore}
-            </span>
+            <StatBadge
+              value={board === 2 ? m.weeklyScore : m.totalScore}
+              icon={board === 2 ? TeamConfig.getScoreIcon() : TeamConfig.getTotalScoreIcon()}
+              size={20}
+              fontSize={12}
+              pill={ROW_PILL}
+            />
           </button>
         ))}
       </div>
@@ -753,6 +824,16 @@ function NoticeEntry({ text }: { text: string }): ReactNode {
       <ClubImage src={pieces[0]} size={28} round={shown.type !== 2} />
       <span>{lines}</span>
     </div>
+  );
+}
+
+/** A footer button's picture before its label. */
+function IconLabel({ src, children }: { src: string; children: ReactNode }): ReactNode {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+      <ClubImage src={src} size={22} />
+      <span>{children}</span>
+    </span>
   );
 }
 
@@ -826,6 +907,7 @@ function TeamChat(): ReactNode {
           const pic = member
             ? TeamController.getPicForPlayer(member.picId, member.network)
             : TeamController.getPicForPlayer(TeamConfig.defaultPic ?? '', TeamConfig.defaultPicNetwork ?? 0);
+          const leads = !own && member != null && TeamController.isMemberLeader(member.id);
           return (
             <div
               key={key}
@@ -857,7 +939,16 @@ function TeamChat(): ReactNode {
                   style={{ padding: '6px 10px' }}
                 >
                   <div style={{ fontSize: 12, fontWeight: 'bold' }}>
-                    {!own && member && TeamController.isMemberLeader(member.id) ? '★ ' : ''}
+                    {leads ? (
+                      <>
+                        <TintedImage
+                          src={TeamConfig.getLeaderIcon()}
+                          size={14}
+                          color="#ffc629"
+                          testId="chat-leader"
+                        />{' '}
+                      </>
+                    ) : null}
                     {name}
                     {own ? ' (You)' : ''}
                   </div>
@@ -890,12 +981,31 @@ function TeamChat(): ReactNode {
             style={{ flex: 1, borderRadius: 10, border: 'none', padding: 8, fontSize: 16 }}
           />
           {/* Pressing send keeps the field's focus, so the composer is still there when the tap lands. */}
-          <Button label="➤" testId="chat-send" onClick={send} keepFocus />
+          <Button
+            label={
+              <svg
+                viewBox="0 0 24 24"
+                width={20}
+                height={20}
+                aria-hidden
+                style={{ display: 'block', transform: 'rotate(315deg)' }}
+              >
+                <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" fill="#fff" />
+              </svg>
+            }
+            testId="chat-send"
+            onClick={send}
+            keepFocus
+          />
         </div>
       ) : (
         <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: 8, background: HEADER }}>
           <Button
-            label={waitLeft > 0 ? countdownText(waitLeft) : clubText('Request')}
+            label={
+              <IconLabel src={TeamConfig.getHintIcon()}>
+                {waitLeft > 0 ? countdownText(waitLeft) : clubText('Request')}
+              </IconLabel>
+            }
             testId="chat-request"
             color={waitLeft > 0 ? '#8a8a8a' : '#2fb344'}
             onClick={() => {
@@ -904,7 +1014,7 @@ function TeamChat(): ReactNode {
             }}
           />
           <Button
-            label={clubText('Chat')}
+            label={<IconLabel src={TeamConfig.getMessageIcon()}>{clubText('Chat')}</IconLabel>}
             testId="chat-open"
             color="#1fb5d6"
             onClick={() => {
@@ -923,6 +1033,8 @@ function TeamChat(): ReactNode {
 function EditTeam(): ReactNode {
   CreateTeamForm.isCreate = false;
   const back = () => {
+    // The keyboard closes first.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (!CreateTeamState.enableSaveButton()) {
       TeamInfoState.context?.pop();
       return;
@@ -938,7 +1050,7 @@ function EditTeam(): ReactNode {
   return (
     <ClubBack action={back}>
       <div data-testid="edit-team" style={pageOn()}>
-        <TitleBar onBack={back} />
+        <TitleBar onBack={back} title={clubText('Edit Club').toUpperCase()} info={false} />
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <CreateTeam />
         </div>
