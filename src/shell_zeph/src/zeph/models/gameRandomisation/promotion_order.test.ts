@@ -206,7 +206,9 @@ describe("the quest center's buckets", () => {
   ])('promotion order %s', (_, e, prr, expected) => {
     experiments(e);
     runtimes(...(prr ? [prr] : []));
+    // As the quests' loader starts the order and links it to the rotation.
     GameRandomisation.instance.initialize();
+    QuestRotation.promotion = GameRandomisation.instance;
     expect(shown()).toEqual(expected);
   });
 

@@ -1,13 +1,16 @@
 // The quest loader's start, configuration download and ten-second sync against a stand-in
 // for the configuration and REST servers, on a fake clock.
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../../../platform/platform';
 import { setZephFetch } from '../../../supplemental/zeph_http';
 import { ClientHandler } from '../../platforms/client_handler';
 import { resetZephState, type ZephTestEnv, zephTestEnv } from '../../zeph_test_env';
+import { GameRandomisation } from '../gameRandomisation/game_randomisation';
 import { QuestRuntimesData } from './data/quest_records';
 import { GameState } from './game_state';
 import { QuestFactory } from './quest_factory';
+import { QuestRotation } from './quest_rotation';
 import { QuestRuntimes } from './quest_runtimes';
 import { QuestServerOpts } from './quest_server_opts';
 import { Quests } from './quests';
@@ -179,6 +182,11 @@ describe('start-up', () => {
     await start();
     expect(tracked('base_player_fail')).toHaveLength(1);
     expect(Quests.instance.questGeneralData?.optimizeAdIdForLimitAdTracking).toBe(true);
+  });
+
+  it('links the promoted-game order to the quests’ rotation as it starts them', async () => {
+    await start();
+    expect(QuestRotation.promotion).toBe(GameRandomisation.instance);
   });
 
   it('reads the installed games from the texts of the host reply', async () => {

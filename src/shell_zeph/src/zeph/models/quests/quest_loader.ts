@@ -66,6 +66,7 @@ import type { ClaimAnswer } from './quest_hooks';
 import { QuestIconsLoader } from './quest_icons_loader';
 import { QuestManagerViewModel } from './quest_manager_view_model';
 import { encodeQuestEntry } from './quest_progress_text';
+import { QuestRotation } from './quest_rotation';
 import { QuestRuntimes } from './quest_runtimes';
 import { QuestServerOpts } from './quest_server_opts';
 import { Quests } from './quests';
@@ -116,6 +117,7 @@ const HAND_OUT: readonly ((r: QuestGeneralData) => void)[] = [
     QcIconUIOpts.instance.initialize(r.qcIconUiOptsData);
     XpromoLocalisationInfra.instance.initialize();
     GameRandomisation.instance.initialize();
+    QuestRotation.promotion = GameRandomisation.instance;
   },
   (r) => {
     if (r.stiBoosterData) StiBooster.instance.initialize(r.stiBoosterData);

@@ -1,6 +1,5 @@
 import { ExperimentController } from '../../controllers/experiment_controller';
 import { ZephUtils } from '../../zeph_utils';
-import { GameRandomisation } from '../gameRandomisation/game_randomisation';
 import { XpromoLocalisationInfra } from '../xpromoLocalisationInfra/xpromo_localisation_infra';
 import type { QuestRotationBucketData, QuestRotationData } from './data/quest_records';
 import type { QuestViewData } from './data/quest_view_data';
@@ -13,6 +12,24 @@ export interface RotationEngine {
   updateCrossGameQuestStatus(questId: string, status: number): void;
   clearSocialCurrentFriends(): void;
 }
+
+/** What rotation reads of the promoted-game order. */
+export interface RotationPromotion {
+  isFeatureActive(): boolean;
+  sortByDownloadedAndUnOpenedState(a: number, b: number): number;
+  getRuntimes(): { rf: number };
+  filterQuests(rows: QuestViewData[]): QuestViewData[];
+  sortQuests(x: QuestViewData, y: QuestViewData): number;
+}
+
+/** No promoted-game order: rotation by the quests' own "p". */
+const NO_PROMOTION: RotationPromotion = {
+  isFeatureActive: () => false,
+  sortByDownloadedAndUnOpenedState: () => 0,
+  getRuntimes: () => ({ rf: 0 }),
+  filterQuests: (rows) => rows,
+  sortQuests: () => 0,
+};
 
 interface Limits {
   views: number;
@@ -29,6 +46,8 @@ function statusRank(s: number): number {
 export class QuestRotation {
   private static _instance: QuestRotation | null = null;
   static engine: RotationEngine | null = null;
+  /** The promoted-game order, linked by the quests' loader (the order's feature reaches the engine). */
+  static promotion: RotationPromotion = NO_PROMOTION;
   /** The loaded record; none before the save is read. */
   record: QuestRotationData | null = null;
 
@@ -39,6 +58,7 @@ export class QuestRotation {
 
   static reset(): void {
     QuestRotation._instance = null;
+    QuestRotation.promotion = NO_PROMOTION;
   }
 
   getCandidateForBucket(
@@ -53,7 +73,7 @@ export class QuestRotation {
       return out;
     }
     const used = new Map<string, number>();
-    const random = GameRandomisation.instance;
+    const random = QuestRotation.promotion;
     const randomOn = random.isFeatureActive();
     const language = XpromoLocalisationInfra.instance;
     const languageOn = language.getFeatureSurfacingVariant() !== 0;
