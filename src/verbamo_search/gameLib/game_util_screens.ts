@@ -94,6 +94,7 @@ export class GameUtilScreens {
     return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() / 1000);
   }
 
+  /** The minutes' word comes from the message tables, so German and French players read their own (2 Min., 2 min). */
   static singleUnitTimeDiff(s: number): string {
     const d = Math.trunc(s / 86400);
     if (d > 0) return `${d + 1}d`;

@@ -317,6 +317,7 @@ export class ZephUtils {
         answered = true;
         callback(s as boolean | null, d);
       },
+      // Escaped: a raw & or + in the JSON would be read by the server's form parser as its own syntax.
       `data=${encodeURIComponent(json)}`,
       { 'Content-Type': 'application/x-www-form-urlencoded' },
     ).then(ended);

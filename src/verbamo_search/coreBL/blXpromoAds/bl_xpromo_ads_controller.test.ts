@@ -3,6 +3,7 @@ import { parseOrderedJson } from '../../../lib/json_ordered';
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform, platform } from '../../../platform/platform';
 import { setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
+import { inLanguage } from '../../localization/language_test_support';
 import { Util } from '../supplemental/util';
 import { BLXpromoAdsController } from './bl_xpromo_ads_controller';
 import { BlXpromoAdsFileUtility as Files } from './bl_xpromo_ads_file_utility';
@@ -196,11 +197,15 @@ describe('cross-promotion creatives', () => {
     ]);
   });
 
-  it('no configuration and no network: the host toast and "no_local_creatives"', async () => {
+  it.each([
+    ['en', 'No videos available'],
+    ['de', 'Keine Videos verfügbar'],
+    ['fr', 'Aucune vidéo disponible'],
+  ])('no configuration and no network: the host toast (%s) and "no_local_creatives"', async (lang, msg) => {
     await start();
-    await c.handleNativeCall({ action: 'showPlacement' });
+    await inLanguage(lang, () => c.handleNativeCall({ action: 'showPlacement' }));
     expect(nativeCalls.filter((n) => n.module === 'showNativeToast')).toEqual([
-      { module: 'showNativeToast', args: { msg: 'No videos available' } },
+      { module: 'showNativeToast', args: { msg } },
     ]);
     expect(tracked(true).at(-1)).toBe('Xpromo|||zeph_video_player|shell_not_ready|no_local_creatives');
   });

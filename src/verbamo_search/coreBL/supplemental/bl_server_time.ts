@@ -37,7 +37,10 @@ export class BLServerTime {
     BLServerTime.loginRest.sendInsecureRequest('user', 'ping', {});
   }
 
-  /** Every core tick: retry once 30 seconds or more have passed since the last attempt (a late tick still retries). */
+  /**
+   * Every core tick: retry once 30 seconds or more have passed since the last attempt. Not on exact
+   * multiples of 30: a browser throttles a hidden tab's timer, whose ticks may then never land on one.
+   */
   static timer(now: number): void {
     if (BLServerTime.isServerTimeAvailable()) return;
     if (now - BLServerTime.lastFetchAttemptTime >= 30) BLServerTime.fetchServerTime();

@@ -1,3 +1,4 @@
+import { type HeldTexts, heldText } from '../../localization/held_texts';
 import { hashes } from './hashes_ready';
 import { parseDoubleText, parseIntText, Util } from './util';
 
@@ -5,18 +6,27 @@ import { parseDoubleText, parseIntText, Util } from './util';
 // the attribution's hashing, the growth events' number lists and a few lookups of the clubs, my
 // data and the leaderboard. Their callers import this directly, so it loads with them.
 
+// The two toasts' texts in German and French.
+const TOAST_TEXTS: HeldTexts = {
+  'You have reached the maximum coin balance possible in the game.': [
+    'Du hast das höchste Münzguthaben erreicht, das das Spiel zulässt.',
+    'Tu as atteint le solde de pièces maximal possible dans le jeu.',
+  ],
+  'No videos available': ['Keine Videos verfügbar', 'Aucune vidéo disponible'],
+};
+
 /** The core library's helpers of the later screens. */
 export class UtilLater {
   // ---- toasts ----
 
-  /** The short centred toast shown when a coin grant meets the balance cap. */
+  /** The short centred toast shown when a coin grant meets the balance cap, in the player's language. */
   static showToastMiddleShort(): void {
-    Util.showToastMiddle('You have reached the maximum coin balance possible in the game.');
+    Util.showToastMiddle(heldText(TOAST_TEXTS, 'You have reached the maximum coin balance possible in the game.'));
   }
 
-  /** The host's own toast, used when no video can be shown. */
+  /** The host's own toast, used when no video can be shown; the host shows the text as it is given. */
   static showNativeToast(): void {
-    void Util.makeNativeCall('showNativeToast', { msg: 'No videos available' });
+    void Util.makeNativeCall('showNativeToast', { msg: heldText(TOAST_TEXTS, 'No videos available') });
   }
 
   // ---- text ----

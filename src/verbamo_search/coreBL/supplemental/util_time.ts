@@ -21,7 +21,10 @@ export class UtilTime {
     return Math.floor(end.getTime() / 1000);
   }
 
-  /** Epoch seconds of local Monday 00:00:00 of the week holding ts (seconds). */
+  /**
+   * Epoch seconds of local Monday 00:00:00 of the week holding ts (seconds). Taken from the calendar, not by
+   * subtracting hours and days, so a week holding a daylight-saving change still starts at midnight.
+   */
   static getWeekStartTime(ts: number): number {
     const d = new Date(Math.floor(ts) * 1000);
     const weekday = d.getDay() === 0 ? 7 : d.getDay();

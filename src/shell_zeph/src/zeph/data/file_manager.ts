@@ -22,7 +22,10 @@ export class FileManager {
     ZephHostUtils.sendTracking('debug', p, String(e), 'file_manager', this.relativeName, kind);
   }
 
-  /** Writes the whole file; a write asked for while one runs waits its turn, in order. */
+  /**
+   * Writes the whole file; a write asked for while one runs waits its turn, in order. Not dropped: the
+   * later text is the newer state, and dropping it left the older one on disk.
+   */
   writeAsString(text: string): Promise<void> {
     const run = this.queue.then(() => this.write(text));
     this.queue = run;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { inLanguage } from '../../../localization/language_test_support';
 import { addTimedSpecialHints } from '../../../model/GameData/economy_rewards';
 import type { ToastPresenter } from '../../../util/toast_presenter';
 import { Util } from '../util';
@@ -46,24 +47,31 @@ describe('coins', () => {
     expect(coinEvents).toEqual(counted > 0 ? [['reward', cash, counted]] : []);
   });
 
-  it('without a hook of its own, the cap shows the core centred toast through the installed presenter', () => {
-    GameEconomy.showMaxCashToast = null;
-    const show = vi.fn();
-    const installed = Util.toastPresenter;
-    onTestFinished(() => {
-      Util.toastPresenter = installed;
-    });
-    Util.toastPresenter = () => ({ show }) as unknown as ToastPresenter;
-    GameEconomy.cash = GameEconomy.maxCashAllowed - 1;
-    addCash(5, 'reward');
-    expect(GameEconomy.cash).toBe(GameEconomy.maxCashAllowed);
-    expect(show).toHaveBeenCalledExactlyOnceWith(null, {
-      look: 'blackBg',
-      text: 'You have reached the maximum coin balance possible in the game.',
-      isDarkTheme: false,
-      durationMs: 2000,
-    });
-  });
+  it.each([
+    ['en', 'You have reached the maximum coin balance possible in the game.'],
+    ['de', 'Du hast das höchste Münzguthaben erreicht, das das Spiel zulässt.'],
+    ['fr', 'Tu as atteint le solde de pièces maximal possible dans le jeu.'],
+  ])(
+    'without a hook of its own, the cap shows the core centred toast through the installed presenter (%s)',
+    async (lang, text) => {
+      GameEconomy.showMaxCashToast = null;
+      const show = vi.fn();
+      const installed = Util.toastPresenter;
+      onTestFinished(() => {
+        Util.toastPresenter = installed;
+      });
+      Util.toastPresenter = () => ({ show }) as unknown as ToastPresenter;
+      GameEconomy.cash = GameEconomy.maxCashAllowed - 1;
+      await inLanguage(lang, () => addCash(5, 'reward'));
+      expect(GameEconomy.cash).toBe(GameEconomy.maxCashAllowed);
+      expect(show).toHaveBeenCalledExactlyOnceWith(null, {
+        look: 'blackBg',
+        text,
+        isDarkTheme: false,
+        durationMs: 2000,
+      });
+    },
+  );
 
   it('counts additions made while a sync is in flight apart and moves them over after the reply', () => {
     addCash(10, 'a');
