@@ -1,4 +1,4 @@
-import { type HeldTexts, heldText } from '../../localization/held_texts';
+import { type HostTexts, hostText } from '../../../platform/host/host_texts';
 import { hashes } from './hashes_ready';
 import { parseDoubleText, parseIntText, Util } from './util';
 
@@ -7,7 +7,7 @@ import { parseDoubleText, parseIntText, Util } from './util';
 // data and the leaderboard. Their callers import this directly, so it loads with them.
 
 // The two toasts' texts in German and French.
-const TOAST_TEXTS: HeldTexts = {
+const TOAST_TEXTS: HostTexts = {
   'You have reached the maximum coin balance possible in the game.': [
     'Du hast das höchste Münzguthaben erreicht, das das Spiel zulässt.',
     'Tu as atteint le solde de pièces maximal possible dans le jeu.',
@@ -21,12 +21,12 @@ export class UtilLater {
 
   /** The short centred toast shown when a coin grant meets the balance cap, in the player's language. */
   static showToastMiddleShort(): void {
-    Util.showToastMiddle(heldText(TOAST_TEXTS, 'You have reached the maximum coin balance possible in the game.'));
+    Util.showToastMiddle(hostText(TOAST_TEXTS, 'You have reached the maximum coin balance possible in the game.'));
   }
 
   /** The host's own toast, used when no video can be shown; the host shows the text as it is given. */
   static showNativeToast(): void {
-    void Util.makeNativeCall('showNativeToast', { msg: heldText(TOAST_TEXTS, 'No videos available') });
+    void Util.makeNativeCall('showNativeToast', { msg: hostText(TOAST_TEXTS, 'No videos available') });
   }
 
   // ---- text ----
