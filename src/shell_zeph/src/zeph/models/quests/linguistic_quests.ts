@@ -7,6 +7,7 @@ import { ZephUtils } from '../../zeph_utils';
 import { QuestConfig } from './data/quest_config';
 import { GameState } from './game_state';
 import { QuestFactory } from './quest_factory';
+import { QuestManagerViewModel } from './quest_manager_view_model';
 
 export const LanguageSpecificQuestConfig = defineRecord('LanguageSpecificQuestConfig', {
   version: Z.int(0),
@@ -78,6 +79,8 @@ export class LinguisticQuests {
     if (v instanceof Map ? v.size === 0 : Object.keys(v).length === 0) return;
     this.configuration = LanguageSpecificQuestConfig.fromJson(v);
     this.ready = true;
+    // The customisable quest center takes the language's texts over its own description.
+    void QuestManagerViewModel.instance.overrideViewConfigByLanguage();
   }
 
   _handleFetch(text: string): void {

@@ -194,6 +194,23 @@ describe('start-up', () => {
     await QuestFactory.instance.updateInstalledAppsListFor([{ id: 'a', gh: 12, pa: { appPkg: 'x.y' } }]);
     expect(QuestFactory.instance.installedGameIds).toEqual([12, 7, 0]);
   });
+
+  it('asks the host for the promoted games installed from the first tick, without a trip out of the app', async () => {
+    env.record.installedApps.add('pkg17');
+    const install = { ...quest('installGame', 17), cg: 1, pt: 'installGame', pa: 'pkg17:b:c:555:bundle17' };
+    const qc = { qc_control: { buckets: { a: { priority: 1, contents: ['q1', 'x'] } } } };
+    await start(
+      { questAllocation: 'control' },
+      {
+        version: { version: 3 },
+        config: { config_version: 3, qc, quests: { q1: quest('reachStars'), x: install } },
+      },
+    );
+    expect(Quests.instance.currentQuests.has('x')).toBe(true);
+    expect(QuestFactory.instance.installedGameIds).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(QuestFactory.instance.installedGameIds).toEqual([17]);
+  });
 });
 
 describe('the configuration and its variants', () => {

@@ -236,6 +236,7 @@ async function load(f: QuestFactory): Promise<void> {
     trackLoadFailure('all_quests_fail', e);
   }
   initiateQuestConfigDownload(f);
+  void q.refreshInstalledGames();
   if (!f.sharedDataFetched && q.isConfigLoaded()) {
     void q.getSharedDataFromNative();
     f.sharedDataFetched = true;
@@ -520,7 +521,10 @@ function syncWithServer(f: QuestFactory): void {
     }
     const due = t - q.lastCrossGameFetch >= opts.getCrossGameSyncInterval();
     if (due || (!q.crossGameProgressFetched && !opts.isCrossGameSyncLimitReached())) {
+      // A game installed before this run, or since the last ask, takes its install quest off the list.
+      const refresh = due || !f.crossGameSyncStarted;
       steps.push(() => {
+        if (refresh) void q.refreshInstalledGames().then(() => q.updateAllQuests());
         opts.sendCrossGameProgressTimeOutTracking(ZephUtils.isValidXpromoId(q.getOptimizedAdvertiserId(), p.clientId));
         getCrossGameProgress();
       });

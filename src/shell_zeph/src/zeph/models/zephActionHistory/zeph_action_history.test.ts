@@ -70,11 +70,23 @@ describe('windows and medians', () => {
     expect(h().getPuzzleClearsMedian(10)).toBe(3);
     start({ puzzleClears: [4] });
     expect(h().getPuzzleClearsMedian(10)).toBe(0);
-    start({ dauDays: [1], timeSpentOnPuzzle: [50] });
-    expect([h().getMedianPuzzleTimeInYOrLessDauDaysNewLogic(3), h().getMedianPuzzleTimeInYOrLessDauDays(3)]).toEqual([
-      -1, 0,
-    ]);
   });
+
+  it.each([
+    [[1], [50], -1, 0],
+    // Back after days away, with no earlier active day left in the history.
+    [[0, 0, 1], [0, 0, 50], -1, 0],
+    [[1, 0, 1], [40, 0, 50], 40, 40],
+  ])(
+    'the median puzzle time over dauDays %j and times %j: %d, %d by the older rule',
+    (dauDays, times, newer, older) => {
+      start({ dauDays, timeSpentOnPuzzle: times });
+      expect([h().getMedianPuzzleTimeInYOrLessDauDaysNewLogic(3), h().getMedianPuzzleTimeInYOrLessDauDays(3)]).toEqual([
+        newer,
+        older,
+      ]);
+    },
+  );
 });
 
 describe('clicks, installs and host values', () => {

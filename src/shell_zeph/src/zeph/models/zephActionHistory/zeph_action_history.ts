@@ -320,7 +320,8 @@ export class ZephActionHistory {
     const r = this.zephActionHistory as ZephActionHistoryData;
     if (r.timeSpentOnPuzzle.length === 0) return 0;
     const w = this.getActionHistoryForLastYDauDays(y);
-    if (w.length === 0 || (w.length === 1 && w[0] === 1)) return -1;
+    // No active day before today: a player back after a month away has a window of idle days.
+    if (w.length === 0 || w.filter((d) => d === 1).length === 1) return -1;
     return this.getMedianPuzzleTimeInYOrLessDauDays(y);
   }
 
