@@ -7,7 +7,6 @@ import { ZephUtils } from '../../zeph_utils';
 import { QuestConfig } from './data/quest_config';
 import { GameState } from './game_state';
 import { QuestFactory } from './quest_factory';
-import { QuestManagerViewModel } from './quest_manager_view_model';
 
 export const LanguageSpecificQuestConfig = defineRecord('LanguageSpecificQuestConfig', {
   version: Z.int(0),
@@ -31,6 +30,8 @@ function track(f: string, e: unknown): void {
 
 /** Quest texts in the player's language, when it is one we publish texts for. */
 export class LinguisticQuests {
+  /** Told when a language's texts are taken (the quest center's view links itself). */
+  static onApplied: (() => void) | null = null;
   private static _instance: LinguisticQuests | null = null;
   configuration: LanguageSpecificQuestConfig | null = null;
   ready = false;
@@ -80,7 +81,7 @@ export class LinguisticQuests {
     this.configuration = LanguageSpecificQuestConfig.fromJson(v);
     this.ready = true;
     // The customisable quest center takes the language's texts over its own description.
-    void QuestManagerViewModel.instance.overrideViewConfigByLanguage();
+    LinguisticQuests.onApplied?.();
   }
 
   _handleFetch(text: string): void {

@@ -687,6 +687,7 @@ export function installQuestLoader(): void {
   Quests.startInGameProgressExchange = getInGameProgress;
   Quests.askInGameClaim = askInGameClaim;
   QuestManagerViewModel.params = () => QuestFactory.params;
+  LinguisticQuests.onApplied = () => void QuestManagerViewModel.instance.overrideViewConfigByLanguage();
   Quests.startCrossGameProgressFetch = getCrossGameProgress;
   QuestFactory.steps = {
     beforeCheck: () => {
