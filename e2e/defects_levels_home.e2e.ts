@@ -101,7 +101,7 @@ describe('the settings and the help pages', () => {
       };
     }, selector);
 
-  it('draws the settings icons and the chat camera as material symbols, and How to Play tells this game', async () => {
+  it('draws the settings icons and the chat's picture button as material symbols, and How to Play tells this game', async () => {
     const p = s.page;
     await homeAtLevel(p, 11, 'save.ssd.isFtueShown = true;');
     await tapCentre(p, '[data-testid="top-bar-settings"]');
@@ -137,8 +137,8 @@ describe('the settings and the help pages', () => {
     await expect
       .poll(() => p.getByTestId('chat-list').innerText(), { timeout: 30_000 })
       .toContain('Hints never cost coins');
-    const camera = await iconShown(p, '[data-testid="chat-image"]');
-    expect([camera.icon, camera.drawn, camera.text]).toEqual(['photo_camera', true, '']);
+    const picture = await iconShown(p, '[data-testid="chat-image"]');
+    expect([picture.icon, picture.drawn, picture.text]).toEqual(['image', true, '']);
   }, 120_000);
 });
 
