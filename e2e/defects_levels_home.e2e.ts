@@ -101,7 +101,7 @@ describe('the settings and the help pages', () => {
       };
     }, selector);
 
-  it('draws the settings icons and the chat's picture button as material symbols, and How to Play tells this game', async () => {
+  it('draws the settings icons and the chat’s picture button as material symbols, and How to Play tells this game', async () => {
     const p = s.page;
     await homeAtLevel(p, 11, 'save.ssd.isFtueShown = true;');
     await tapCentre(p, '[data-testid="top-bar-settings"]');

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { acknowledged, syncIntervalPasses, syncSoon, toPuzzle, welcomedAt } from './devices';
-import { englishAnswers, outroButtons, playLevelToEnd, route } from './play';
+import { englishAnswers, outroButtons, passZoomTutorial, playLevelToEnd, route } from './play';
 import { signedInSyncId, signInWithApple } from './sign_in';
 
 describe('devices on one account while one stays open, in chromium', () => {
@@ -46,7 +46,9 @@ describe('devices on one account while one stays open, in chromium', () => {
     await expect.poll(level, { timeout: 40_000 }).toBe('3');
     const ofB = copy()?.pids;
 
-    // A, still open on level 2, is offered B's copy at its next sync and takes nothing from it.
+    // A, still open on level 2, is offered B's copy at its next sync and takes nothing from it. The
+    // Welcome Back never covers a tutorial: the zoom's, due on A's turn, is passed first, as its player would.
+    await passZoomTutorial(a);
     await syncIntervalPasses(a);
     expect(await welcomedAt(a, 40_000)).toBe('3');
     expect(copy()?.pids).toBe(ofB);
