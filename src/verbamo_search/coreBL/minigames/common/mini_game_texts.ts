@@ -36,6 +36,10 @@ export const MINI_GAME_TEXTS: HeldTexts = {
   'Collect the letters to fill in the blank words on your scene': ['Sammle die Buchstaben, um die leeren Wörter deiner Szene zu füllen', 'Récolte les lettres pour compléter les mots vides de ta scène'],
   'Completing an entire word unlocks an object': ['Ein ganzes Wort schaltet ein Objekt frei', 'Un mot complet débloque un objet'],
   'Collect all objects in each stage to move on to the next one': ['Sammle alle Objekte einer Stufe, um zur nächsten zu kommen', 'Récolte tous les objets d’une étape pour passer à la suivante'],
+  // The timed events' toasts.
+  'Ticket Received': ['Ticket erhalten', 'Ticket reçu'],
+  'The Event has ended! Check out results by going back to Events!': ['Das Event ist vorbei! Die Ergebnisse siehst du unter Events!', 'L’événement est terminé ! Retrouve les résultats dans Événements !'],
+  'Unable to complete action. Please try again in some time.': ['Das hat leider nicht geklappt. Versuch es bitte später noch einmal.', 'Action impossible. Réessaie un peu plus tard.'],
   // The letter hunt's banners, written in its animation files.
   'STAGE COMPLETE!': ['STUFE GESCHAFFT!', 'ÉTAPE TERMINÉE !'],
   'NEXT STAGE!': ['NÄCHSTE STUFE!', 'ÉTAPE SUIVANTE !'],

@@ -1,6 +1,7 @@
 import type { PuzzleRecord } from '../../supplemental/content/puzzle_readers';
 import { StringStorage } from '../../supplemental/file_manager';
 import { Util } from '../../supplemental/util';
+import { miniText } from './mini_game_texts';
 import type { TimedEventConfig } from './timed_event_config';
 
 /** What the controller needs of its content reader. */
@@ -225,7 +226,7 @@ export class TimedEventController {
     if (this.checkToLoadNewPuzzle() && this.loadPuzzle()) {
       this.newPuzzleLoaded = true;
       this.refreshHomeScreen();
-    } else Util.showToastMiddle('Unable to complete action. Please try again in some time.');
+    } else Util.showToastMiddle(miniText('Unable to complete action. Please try again in some time.'));
   }
 
   refreshHomeScreen(): void {

@@ -3,6 +3,7 @@ import { GlobalKey } from '../../../../lib/global_key';
 import { clock, type Timer } from '../../../../platform/clock';
 import { Util } from '../../supplemental/util';
 import { Anim, Curves } from './anim';
+import { miniText } from './mini_game_texts';
 import type { HomeScreen, TimedEventController } from './timed_event_controller';
 
 /**
@@ -377,7 +378,7 @@ export abstract class TimedScreenState extends ChangeNotifier implements HomeScr
         c.enablePlayAnother = true;
       });
       if (c.showToaster) {
-        Util.showToastMiddle('Ticket Received');
+        Util.showToastMiddle(miniText('Ticket Received'));
         c.showToaster = false;
       }
     });
@@ -405,7 +406,7 @@ export abstract class TimedScreenState extends ChangeNotifier implements HomeScr
       this.outroPlayAnotherPulsing = false;
       this.initPuzzle();
       this.setState();
-    } else Util.showToastMiddle('The Event has ended! Check out results by going back to Events!');
+    } else Util.showToastMiddle(miniText('The Event has ended! Check out results by going back to Events!'));
   }
 
   _backToEventAction(): void {
