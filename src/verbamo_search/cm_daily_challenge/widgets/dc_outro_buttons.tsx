@@ -30,22 +30,27 @@ function level(): number {
   return Math.max(1, sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel());
 }
 
+/** What the two green buttons share: the green, the size of their words, the height and the difficulty badge. */
+const dcGreen = (p: { onTap: () => void; testId: string }) => ({
+  testId: p.testId,
+  fontWeight: 900,
+  fontSize: 75,
+  height: 185,
+  radius: 30,
+  color: DC_BUTTON_GREEN,
+  onTap: p.onTap,
+  text: '',
+  bgChild: dcDifficultyBadge(),
+});
+
 /** The wide "Next Game" over "Level N": the next game is the level path's, named as home names it. */
 export function DcNextGameButton(p: { onTap: () => void; testId: string }): ReactNode {
   const t = sl.get(Tokens.L10N);
   return (
     <GreenButton
-      testId={p.testId}
-      fontWeight={900}
-      fontSize={75}
-      height={185}
-      radius={30}
+      {...dcGreen(p)}
       width={800}
-      color={DC_BUTTON_GREEN}
       btnImage="3d_cta_bg_1.png"
-      onTap={p.onTap}
-      text=""
-      bgChild={dcDifficultyBadge()}
       child={
         <div
           style={{
@@ -75,17 +80,9 @@ export function DcLevelButton(p: { onTap: () => void; testId: string }): ReactNo
   const t = sl.get(Tokens.L10N);
   return (
     <GreenButton
-      testId={p.testId}
-      fontWeight={900}
-      fontSize={75}
-      height={185}
-      radius={30}
+      {...dcGreen(p)}
       width={570}
-      color={DC_BUTTON_GREEN}
       btnImage="3d_cta_bg.png"
-      onTap={p.onTap}
-      text=""
-      bgChild={dcDifficultyBadge()}
       child={
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
           {MagicWidget.FontWidgetV2(`${t.level} ${level()}`, { weight: 900, size: 75, color: DC_BUTTON_GREEN })}

@@ -5,8 +5,9 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { ColoredTextWidgetOpt } from '../../customWidgets/colored_texts';
 import { GreenButton } from '../../customWidgets/green_button';
-import { assetUrl, KitImage } from '../../customWidgets/kit_image';
+import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
+import { TintedRays } from '../../customWidgets/tinted_rays';
 import { GameUtilScreens } from '../../gameLib/game_util_screens';
 import { accentWordAt } from '../../localization/accent_words';
 import { l10n } from '../../tokens';
@@ -59,26 +60,12 @@ const img = (name: string, size: number, style?: CSSProperties, scale = 1) => (
 
 /** The white ray picture drawn in yellow, behind the item's pictures. */
 function YellowRays({ scale, opacity }: { scale: number; opacity: number }): ReactNode {
-  const url = `url(${assetUrl('assets/images/outro_ray.png')})`;
   return (
-    <div
-      data-picture="outro_ray.png"
-      style={{
-        position: 'absolute',
-        width: px(423),
-        height: px(410),
-        transform: `scale(${scale})`,
-        opacity,
-        background: '#FFE600',
-        maskImage: url,
-        WebkitMaskImage: url,
-        maskSize: 'contain',
-        WebkitMaskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskPosition: 'center',
-      }}
+    <TintedRays
+      width={px(423)}
+      height={px(410)}
+      color="#FFE600"
+      style={{ position: 'absolute', transform: `scale(${scale})`, opacity }}
     />
   );
 }

@@ -5,6 +5,7 @@ import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
+import { TintedRays } from '../../customWidgets/tinted_rays';
 import { l10n, Tokens } from '../../tokens';
 import { px } from '../../util/positioning';
 import { packModelObj } from '../packs_tokens';
@@ -116,26 +117,7 @@ function Pictures(p: { testId: string; area: number; children: ReactNode }): Rea
 
 /** The reward's rays behind the sparkle: the white ray picture drawn in yellow. */
 function YellowRays({ side, scale }: { side: number; scale: number }): ReactNode {
-  const url = `url(${assetUrl('assets/images/outro_ray.png')})`;
-  return (
-    <div
-      data-picture="outro_ray.png"
-      style={{
-        width: px(side),
-        height: px(side),
-        transform: `scale(${scale})`,
-        background: RAY_YELLOW,
-        maskImage: url,
-        WebkitMaskImage: url,
-        maskSize: 'contain',
-        WebkitMaskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskPosition: 'center',
-      }}
-    />
-  );
+  return <TintedRays width={px(side)} height={px(side)} color={RAY_YELLOW} style={{ transform: `scale(${scale})` }} />;
 }
 
 const RAY_YELLOW = '#ffeb3b';
