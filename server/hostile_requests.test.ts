@@ -573,7 +573,7 @@ describe('hostile requests against the running server', () => {
       });
     }
 
-    it('locks a login after five wrong passwords from one address, and after fifty from many, with a retry-after', async () => {
+    it('locks a login after five wrong passwords from one address, and after a hundred from many, with a retry-after', async () => {
       const login = `locked-${rqSeq++}@example.com`;
       await server.signIn.authorize('3', login, 'the right password');
       const fromOne: number[] = [];
@@ -581,9 +581,9 @@ describe('hostile requests against the running server', () => {
         fromOne.push((await authorizeFrom('127.0.0.1', { lt: '3', login, password: `guess-${i}` })).status);
       }
       expect(fromOne).toEqual([...Array(5).fill(401), ...Array(3).fill(429)]);
-      // The same login from other addresses: held back only by the slower bound across them.
+      // The same login from other addresses: past fifty each new one has its first try, up to a hundred in all.
       const statuses: number[] = [];
-      for (let i = 0; i < 50; i++) {
+      for (let i = 0; i < 100; i++) {
         const r = await authorizeFrom(`127.0.1.${i + 1}`, { lt: '3', login, password: `guess-${i}` });
         statuses.push(r.status);
         if (r.status === 429) {
@@ -591,7 +591,7 @@ describe('hostile requests against the running server', () => {
           expect(JSON.parse(r.body)).toMatchObject({ s: false, e: 'too_many_attempts' });
         }
       }
-      expect([statuses.filter((s) => s === 401).length, statuses.filter((s) => s === 429).length]).toEqual([45, 5]);
+      expect([statuses.filter((s) => s === 401).length, statuses.filter((s) => s === 429).length]).toEqual([95, 5]);
       const right = await authorizeFrom('127.0.2.1', { lt: '3', login, password: 'the right password' });
       expect([right.status, right.body.includes('token')]).toEqual([429, false]);
     });
@@ -599,12 +599,14 @@ describe('hostile requests against the running server', () => {
     it('locks guesses sent at once as it locks guesses sent one by one, the right one among them too', async () => {
       const login = `parallel-${rqSeq++}@example.com`;
       await server.signIn.authorize('3', login, 'the right password');
-      const guesses = Array.from({ length: 60 }, (_, i) => (i === 57 ? 'the right password' : `guess-${i}`));
+      const guesses = Array.from({ length: 110 }, (_, i) => (i === 107 ? 'the right password' : `guess-${i}`));
       const answers = await Promise.all(
-        guesses.map((password, i) => authorizeFrom(`127.0.5.${i + 1}`, { lt: '3', login, password })),
+        guesses.map((password, i) =>
+          authorizeFrom(`127.0.${5 + (i >> 7)}.${(i & 127) + 1}`, { lt: '3', login, password }),
+        ),
       );
       const statuses = answers.map((r) => r.status);
-      expect([statuses.filter((s) => s === 401).length, statuses.filter((s) => s === 429).length]).toEqual([50, 10]);
+      expect([statuses.filter((s) => s === 401).length, statuses.filter((s) => s === 429).length]).toEqual([100, 10]);
       expect(answers.some((r) => r.body.includes('token'))).toBe(false);
     });
 
@@ -613,7 +615,7 @@ describe('hostile requests against the running server', () => {
       const first = await authorizeFrom('127.0.6.1', { lt: '3', login, password: 'the right password' });
       const cookie = String(first.cookie).split(';')[0];
       expect([first.status, cookie.startsWith('vsi_')]).toEqual([200, true]);
-      for (let i = 0; i < 60; i++) await authorizeFrom(`127.0.7.${i + 1}`, { lt: '3', login, password: `guess-${i}` });
+      for (let i = 0; i < 100; i++) await authorizeFrom(`127.0.7.${i + 1}`, { lt: '3', login, password: `guess-${i}` });
       await authorizeFrom('127.0.6.1', { lt: '3', login, password: 'a stranger on the same address' });
       const stranger = await authorizeFrom('127.0.8.1', { lt: '3', login, password: 'the right password' });
       const owner = await authorizeFrom('127.0.6.1', { lt: '3', login, password: 'the right password' }, cookie);

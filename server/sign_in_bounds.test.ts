@@ -94,15 +94,47 @@ describe('logins that read as another', () => {
 });
 
 describe('guesses from everywhere', () => {
-  it('never locks the owner out of an address it signed in from, however many strangers guess', async () => {
+  it('never shuts the owner out, however many strangers guess: a new place waits by its own failures', async () => {
     const login = `guessed-${n++}@example.com`;
     expect((await signIn('127.0.21.1', login, 'owner password')).status).toBe(200);
-    for (let i = 0; i < 60; i++) await signIn(`127.0.22.${i + 1}`, login, `guess-${i}`);
-    const [owner, stranger] = [
+    const guesses = [];
+    for (let i = 0; i < 60; i++) guesses.push((await signIn(`127.0.22.${i + 1}`, login, `guess-${i}`)).status);
+    // Past the login-wide bound each new address still has its first try, then waits longer each time.
+    expect(guesses.slice(0, 50)).toEqual(Array(50).fill(401));
+    expect(guesses.slice(50)).toEqual(Array(10).fill(401));
+    const again = await signIn('127.0.22.1', login, 'guess-again');
+    const [owner, newDevice] = [
       await signIn('127.0.21.1', login, 'owner password'),
       await signIn('127.0.23.1', login, 'owner password'),
     ];
-    expect([owner.status, stranger.status]).toEqual([200, 429]);
+    expect([again.status, owner.status, newDevice.status]).toEqual([401, 200, 200]);
+    const held = await signIn('127.0.22.1', login, 'guess-held');
+    expect(held.status).toBe(429);
+    expect(Number(held.json.retryAfter)).toBeGreaterThanOrEqual(59);
+  });
+
+  it('makes an address wait four times longer after each failure while the login is guessed everywhere', async () => {
+    const dir = scratchFolder('sign-in-delay');
+    let now = 1_800_000_000_000;
+    const p = new SignInProvider({ dataDir: dir, nowMs: () => now });
+    try {
+      const login = 'delayed@example.com';
+      await p.attempt('10.0.0.1', '3', login, 'owner password');
+      for (let i = 0; i < 50; i++) await p.attempt(`10.1.0.${i}`, '3', login, `guess-${i}`);
+      const waits: number[] = [];
+      for (let k = 0; k < 3; k++) {
+        expect(await p.attempt('10.2.0.1', '3', login, `guess-late-${k}`)).toEqual({ got: null });
+        const r = await p.attempt('10.2.0.1', '3', login, 'guess-early');
+        waits.push('retryAfter' in r ? r.retryAfter : 0);
+        now += waits[k] * 1000;
+      }
+      expect(waits).toEqual([60, 240, 960]);
+      // The owner's new device at a new address signs in meanwhile.
+      expect(await p.attempt('10.3.0.1', '3', login, 'owner password')).toMatchObject({ got: { email: login } });
+    } finally {
+      p.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -41,6 +41,14 @@ const FAIL_WINDOW_S = 900;
 /** Failed sign-ins of one login from every address together: slower, so a spread guessing stays slow. */
 const FAILS_PER_LOGIN_ANYWHERE = 50;
 const FAIL_ANYWHERE_WINDOW_S = 3600;
+/**
+ * Past that bound, a place new to the login is not shut out (the owner's new device may be one): its
+ * first try goes through, and each failure from it makes it wait four times longer than the last,
+ * from a minute on, so that within the hour an address guesses only a few times.
+ */
+const ATTACKED_FIRST_WAIT_S = 60;
+/** Failed sign-ins of one login an hour from places new to it, past which they all wait (OWASP ASVS's 100). */
+const FAILS_PER_LOGIN_CEILING = 100;
 export const SIGN_IN_FILE = 'sign_in.sqlite';
 /** The addresses a login signed in from that the login-wide bound spares: so many, for so long. */
 const KNOWN_PLACES_PER_LOGIN = 16;
@@ -58,7 +66,8 @@ const TABLES = `CREATE TABLE IF NOT EXISTS accounts (k TEXT PRIMARY KEY, uid TEX
 
 function signInSchema(db: Database.Database): void {
   db.exec(TABLES);
-  for (const t of ['fails_here', 'fails_anywhere', 'fails_address', 'fails_device', 'first_uses']) windowTable(db, t);
+  for (const t of ['fails_here', 'fails_anywhere', 'fails_attacked', 'fails_address', 'fails_device', 'first_uses'])
+    windowTable(db, t);
   normalKeys(db);
 }
 
@@ -193,6 +202,10 @@ export class SignInProvider {
   /** Failures of a login from anywhere. */
   private readonly anywhere: WindowCounter;
   private readonly perAddress: WindowCounter;
+  /** The same failures as `anywhere`, against the ceiling no new place passes. */
+  private readonly ceiling: WindowCounter;
+  /** Failures of a login from an address while the login-wide bound was reached. */
+  private readonly attacked: WindowCounter;
   /** Failures of a login from a device that proved a sign-in to it before. */
   private readonly perDevice: WindowCounter;
   /** First sign-ins from an address. */
@@ -213,6 +226,8 @@ export class SignInProvider {
     });
     this.here = new WindowCounter(this.store, 'fails_here', FAILS_PER_LOGIN, FAIL_WINDOW_S);
     this.anywhere = new WindowCounter(this.store, 'fails_anywhere', FAILS_PER_LOGIN_ANYWHERE, FAIL_ANYWHERE_WINDOW_S);
+    this.ceiling = new WindowCounter(this.store, 'fails_anywhere', FAILS_PER_LOGIN_CEILING, FAIL_ANYWHERE_WINDOW_S);
+    this.attacked = new WindowCounter(this.store, 'fails_attacked', Number.MAX_SAFE_INTEGER, FAIL_ANYWHERE_WINDOW_S);
     this.perAddress = new WindowCounter(this.store, 'fails_address', FAILS_PER_ADDRESS, FAIL_WINDOW_S);
     this.perDevice = new WindowCounter(this.store, 'fails_device', FAILS_PER_LOGIN, FAIL_WINDOW_S);
     const { max, windowS } = FIRST_SIGN_INS_PER_ADDRESS;
@@ -385,6 +400,13 @@ export class SignInProvider {
     ).run(loginKey, loginKey, KNOWN_PLACES_PER_LOGIN);
   }
 
+  /** Seconds a place must wait while the login-wide bound is reached: none before its first failure. */
+  private attackedWait(hereKey: string, now: number): number {
+    const times = this.attacked.times(hereKey, now);
+    if (times.length === 0) return 0;
+    return Math.max(0, times[0] + ATTACKED_FIRST_WAIT_S * 4 ** (times.length - 1) - now);
+  }
+
   /**
    * One sign-in attempt from an address: the seconds to wait when the login or the address has
    * failed too often of late, else the sign-in (null for a wrong password or bad input). A device
@@ -415,10 +437,20 @@ export class SignInProvider {
             [this.anywhere, loginKey],
             [this.perAddress, address],
           ];
+    // Past the login-wide bound, a new place (the owner's new device among them) is held back by its
+    // own failures there, a growing delay, not by the strangers' elsewhere, up to a ceiling.
+    const attacked = counters.some(([c]) => c === this.anywhere) && this.anywhere.retryAfter(loginKey, now) > 0;
+    if (attacked) counters.push([this.attacked, hereKey]);
     // A login without an account is a first use: it makes one, and an address makes only so many.
     const firstUse = !deviceProven && this.account(loginKey) === undefined;
     const held: [WindowCounter, string][] = firstUse ? [...counters, [this.firstUses, address]] : counters;
-    const wait = Math.max(...held.map(([c, k]) => c.retryAfter(k, now)));
+    const waitOf = ([c, k]: [WindowCounter, string]) =>
+      c === this.attacked
+        ? this.attackedWait(k, now)
+        : c === this.anywhere && attacked
+          ? this.ceiling.retryAfter(k, now)
+          : c.retryAfter(k, now);
+    const wait = Math.max(...held.map(waitOf));
     if (wait > 0) return { retryAfter: wait };
     // Counted before the password hash is awaited, so guesses sent at once wait their turn as
     // guesses sent one by one do; a success takes its failure counts back, a first use keeps its

@@ -30,6 +30,15 @@ export class WindowCounter {
     return times.length < this.max ? 0 : Math.max(1, times[this.max - 1] + this.windowS - nowS);
   }
 
+  /** The times of key's events within the window, latest first. */
+  times(key: string, nowS: number): number[] {
+    this.prune(nowS);
+    return this.store.db
+      .prepare(`SELECT at FROM ${this.table} WHERE k = ? AND at > ? ORDER BY at DESC`)
+      .pluck()
+      .all(key, nowS - this.windowS) as number[];
+  }
+
   add(key: string, nowS: number): void {
     this.store.db.prepare(`INSERT INTO ${this.table} (k, at, sum) VALUES (?, ?, ?)`).run(key, nowS, rowSum(key, nowS));
   }
