@@ -138,6 +138,11 @@ export function l10nWalkSuite(locale: string, lang: WalkLang, allowed: Readonly<
         ...englishOrderDates(texts).map((d) => `date: ${d}`),
         ...englishWeekLetters(texts).map((w) => `week: ${w}`),
       ];
+      // A screen reader reads a page in the language its root names.
+      const tags = await s.page.evaluate(() =>
+        [...document.querySelectorAll('[lang]')].map((e) => e.getAttribute('lang')),
+      );
+      for (const tag of new Set(tags)) if (!tag?.startsWith(lang)) words.push(`lang="${tag}"`);
       if (words.length > 0) found[screen] = [...(found[screen] ?? []), ...words];
     };
     /**

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect } from 'react';
 import { type BuildContext, useBuildContext } from '../../../lib/navigator';
+import { hostLanguage } from '../../../platform/host/host_texts';
 import { hasPlatform, platform } from '../../../platform/platform';
 import { isSeparateHelpRoot, popHelpRoute } from '../helpBot/help_nav';
 import { Config } from '../supplemental/config';
@@ -136,7 +137,7 @@ export function HelpFrame({
   return (
     <div
       data-testid={testId}
-      lang="en-US"
+      lang={hostLanguage()}
       style={{
         position: 'absolute',
         inset: 0,

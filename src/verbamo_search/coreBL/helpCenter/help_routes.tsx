@@ -1,5 +1,6 @@
 import { lazy, type ReactNode, Suspense, useLayoutEffect, useState } from 'react';
 import { makeRoute, NavigatorState, NavigatorView } from '../../../lib/navigator';
+import { hostLanguage } from '../../../platform/host/host_texts';
 import { hasPlatform, platform } from '../../../platform/platform';
 import { useSubAppBack } from '../../util/sub_app_back';
 import { markSeparateHelpRoot } from '../helpBot/help_nav';
@@ -84,7 +85,7 @@ function SeparateRoot({
     });
   }, [nav, initial, prepare]);
   return (
-    <div data-testid={testId} lang="en-US" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid={testId} lang={hostLanguage()} style={{ position: 'absolute', inset: 0 }}>
       {ready ? <NavigatorView navigator={nav} /> : null}
     </div>
   );

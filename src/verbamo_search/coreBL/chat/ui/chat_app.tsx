@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { makeRoute, NavigatorState, NavigatorView, PopScope } from '../../../../lib/navigator';
+import { hostLanguage } from '../../../../platform/host/host_texts';
 import { MaterialIcon } from '../../../customWidgets/material_icon';
 import { useSubAppBack } from '../../../util/sub_app_back';
 import { botText } from '../../helpBot/help_bot_texts';
@@ -229,7 +230,7 @@ export default function ChatApp(): ReactNode {
     void ChatController.init().then(() => setReady(true));
   }, []);
   return (
-    <div data-testid="chat-app" lang="en-US" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="chat-app" lang={hostLanguage()} style={{ position: 'absolute', inset: 0 }}>
       {ready ? <NavigatorView navigator={nav} /> : null}
     </div>
   );

@@ -3,6 +3,7 @@ import { Color } from '../../../../lib/color';
 import type { GlobalKey, Offset } from '../../../../lib/global_key';
 import { loopOffsets, useLoopAnimation } from '../../../../lib/loop_animation';
 import { makeRoute, NavigatorState, NavigatorView } from '../../../../lib/navigator';
+import { hostLanguage } from '../../../../platform/host/host_texts';
 import { MaterialIcon } from '../../../customWidgets/material_icon';
 import { screenText } from '../../../localization/screen_texts';
 import { Positioning } from '../../../util/positioning';
@@ -833,7 +834,7 @@ export function MiniEventApp(p: { init(): void; route: string; testId: string; h
   });
   useSubAppBack(navigator);
   return (
-    <div data-testid={p.testId} lang="en-US" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div data-testid={p.testId} lang={hostLanguage()} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <NavigatorView navigator={navigator} />
     </div>
   );

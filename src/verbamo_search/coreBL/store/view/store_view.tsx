@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import { useNotifier } from '../../../../lib/hooks';
 import { BuildContext, makeRoute, NavigatorState, NavigatorView, useBuildContext } from '../../../../lib/navigator';
 import { clock, type Timer } from '../../../../platform/clock';
+import { hostLanguage } from '../../../../platform/host/host_texts';
 import { Positioning } from '../../../util/positioning';
 import { useSubAppBack } from '../../../util/sub_app_back';
 import { Config } from '../../supplemental/config';
@@ -707,7 +708,7 @@ export function StoreScreenView(): ReactNode {
     if (first) Config.setContext(new BuildContext(navigator, first));
   }, [navigator]);
   return (
-    <div data-testid="store-screen-view" lang="en-US" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="store-screen-view" lang={hostLanguage()} style={{ position: 'absolute', inset: 0 }}>
       <NavigatorView navigator={navigator} />
     </div>
   );

@@ -1,6 +1,7 @@
 // The first quest center: a strip of the background colour over the notch, the app bar and the
 // list, with the back-to-puzzle bar at its foot when shown. Loaded with the quest center.
 import type { ReactNode } from 'react';
+import { hostLanguage } from '../../../../../platform/host/host_texts';
 import { frameContext } from '../../../../../verbamo_search/util/frame_context';
 import { BackToPuzzleModel } from '../../models/backToPuzzle/back_to_puzzle_model';
 import { QuestManagerViewModel } from '../../models/quests/quest_manager_view_model';
@@ -45,7 +46,7 @@ export function QuestCenterIndexViewScaffold({ onBuild }: { onBuild?: (context: 
 /** The root for a host that shows the quest center as a view of its own. */
 export function QuestCenterIndexView(): ReactNode {
   return (
-    <div lang="en-US" style={{ width: '100%', height: '100%' }}>
+    <div lang={hostLanguage()} style={{ width: '100%', height: '100%' }}>
       <QuestCenterIndexViewScaffold />
     </div>
   );

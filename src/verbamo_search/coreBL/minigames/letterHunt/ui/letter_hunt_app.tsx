@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState }
 import { makeRoute, NavigatorState, NavigatorView, PopScope, useBuildContext } from '../../../../../lib/navigator';
 import { OverlayState, OverlayView } from '../../../../../lib/overlay';
 import { clock } from '../../../../../platform/clock';
+import { hostLanguage } from '../../../../../platform/host/host_texts';
 import { platform } from '../../../../../platform/platform';
 import { type PlayingSound, playSound, releaseSound, soundFromBytes } from '../../../../../platform/sound_output';
 import { screenText } from '../../../../localization/screen_texts';
@@ -86,7 +87,11 @@ export function LetterHuntApp(): ReactNode {
   });
   useSubAppBack(navigator);
   return (
-    <div data-testid="letterhunt-app" lang="en-US" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div
+      data-testid="letterhunt-app"
+      lang={hostLanguage()}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
       <NavigatorView navigator={navigator} />
     </div>
   );

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, use
 import { useNotifier } from '../../../../../lib/hooks';
 import { makeRoute, NavigatorState, NavigatorView, PopScope } from '../../../../../lib/navigator';
 import { clock } from '../../../../../platform/clock';
+import { hostLanguage } from '../../../../../platform/host/host_texts';
 import { Cubic } from '../../../../util/curves';
 import { px } from '../../../../util/positioning';
 import { useSubAppBack } from '../../../../util/sub_app_back';
@@ -111,7 +112,7 @@ export default function TeamApp(): ReactNode {
   useNotifier(TeamInfoState.teamScreen);
   useSubAppBack(nav);
   return (
-    <div data-testid="team-app" lang="en-US" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="team-app" lang={hostLanguage()} style={{ position: 'absolute', inset: 0 }}>
       <NavigatorView navigator={nav} />
       {TeamInfoState.loading ? (
         <div
