@@ -318,7 +318,10 @@ export class PackProvider extends ChangeNotifier {
     sl.get(Tokens.NavigationController).openPackCollectionOverlay(context, pack);
   }
 
-  /** Shares the completed picture and reports how the share sheet ended. */
+  /**
+   * Shares the completed picture and reports how the share sheet ended: the card's tracking then tells a
+   * share made from one dismissed, where a blanket "unavailable" sent at once told neither.
+   */
   async onPackCollectionOverlayShareClick(pack: CompletedPackData): Promise<ShareStatus> {
     try {
       const l10n = sl.get(Tokens.L10N);

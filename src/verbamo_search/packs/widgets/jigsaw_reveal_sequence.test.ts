@@ -69,7 +69,11 @@ describe('jigsaw piece reveal', () => {
     expect(log).toEqual(['sound@1500', 'completed@3000']);
     vi.advanceTimersByTime(200);
     expect([s.lockAnimatingPieceId, model.provider.getLockAnimationState('0').isAnimating]).toEqual([4, true]);
-    vi.advanceTimersByTime(400);
+    // Halfway through its flight the lock has eased in on the standard curve: a third faded, grown to 2.2.
+    vi.advanceTimersByTime(200);
+    const half = model.provider.getLockAnimationState('0');
+    expect([half.fadeAnimation, half.scaleAnimation].map((v) => Math.round(v * 10) / 10)).toEqual([0.7, 2.2]);
+    vi.advanceTimersByTime(200);
     expect([s.selectedPieceId, s.shimmerPieceId, s.outlinedPieceId, s.isUnlocking]).toEqual([4, 4, 4, false]);
     expect(model.provider.getLockAnimationState('0').isAnimating).toBe(false);
     vi.advanceTimersByTime(3000);

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { clock, type Timer } from '../../../platform/clock';
+import { Curves } from '../../util/curves';
 import type { JigsawLayout } from '../models/layout_models';
 import type { PackTileModel } from '../models/pack_data_model';
 import type { PackProvider } from '../providers/pack_provider';
@@ -28,8 +29,6 @@ export interface RevealInputs {
   isActiveWeekCompleted: () => boolean;
   playSound: () => void;
 }
-
-const easeIn = (t: number) => t * t * t;
 
 /**
  * The state of one pack's piece layer and its reveal: the ring fills, the frost melts, the next
@@ -135,7 +134,7 @@ export class JigsawRevealSequence extends ChangeNotifier {
     const started = clock.nowMs();
     const tick = clock.setInterval(() => {
       if (!this.mounted) return;
-      const t = easeIn(Math.min(1, (clock.nowMs() - started) / LOCK_MS));
+      const t = Curves.easeIn.transform(Math.min(1, (clock.nowMs() - started) / LOCK_MS));
       this.p.provider.setLockAnimationState(pos, map, 1 - t, 1 + 4 * t);
     }, LOCK_TICK_MS);
     this.timers.push(tick);
