@@ -6,6 +6,8 @@ import { BaseOverlay } from '../../overLays/base_overlay';
 import { SurfacingEntity } from '../../surfacingManager/surfacing_entity';
 import { px } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
+// The gift box's one drawing is the leaderboard's.
+import '../../cm_leaderboard/widgets/lb_drawings';
 
 const ENTITY = SurfacingEntity.OVERLAY_XPROMO_BACKUP_GRANT;
 

@@ -150,35 +150,6 @@ function GiftBox(p: RiveDrawingProps): ReactElement {
 
 registerRiveFile('re_giftbox.riv', { animations: ['Gold', 'Sliver', 'Bronze'], Drawing: GiftBox });
 
-/** The leaderboard's gift box opening; its "Rank" animations differ by colour. */
-function LbGiftBox(p: RiveDrawingProps): ReactElement {
-  const colors: Record<string, [string, string]> = {
-    Rank1: ['#e24ad6', '#9c1f92'],
-    Rank2: ['#5aa2ff', '#2a64c8'],
-    Rank3: ['#3fd27a', '#17934a'],
-  };
-  const [lid, box] = colors[p.animation ?? ''] ?? colors.Rank2;
-  return (
-    <Svg
-      name={`lb_giftbox_${p.animation ?? ''}`}
-      animation={p.animation ? 'rive-bob 1.6s ease-in-out infinite' : 'none'}
-    >
-      <path
-        d={star(50, 30, 26, 11)}
-        fill="#fff3b0"
-        style={{ transformOrigin: '50px 30px', animation: 'rive-twinkle 1.2s ease-in-out infinite' }}
-      />
-      <rect x="22" y="50" width="56" height="38" rx="4" fill={box} />
-      <rect x="46" y="50" width="8" height="38" fill="#ffd54a" />
-      <g transform="rotate(-18 18 44)">
-        <rect x="16" y="36" width="68" height="13" rx="3" fill={lid} />
-        <rect x="46" y="36" width="8" height="13" fill="#ffd54a" />
-      </g>
-    </Svg>
-  );
-}
-
-registerRiveFile('lb_giftbox.riv', { animations: ['Rank1', 'Rank2', 'Rank3'], Drawing: LbGiftBox });
 registerRiveFile('race_event_kart.riv', {
   animations: [],
   hasStateMachine: true,

@@ -157,36 +157,3 @@ registerFlareDrawing(
     );
   },
 );
-
-const GIFT_CSS = `
-@keyframes sw-gift-lid { 0% { transform: translateY(0) rotate(0); } 40% { transform: translateY(-6px) rotate(-4deg); } 70% { transform: translateY(-26px) rotate(-16deg); } 100% { transform: translateY(-30px) rotate(-18deg); } }
-@keyframes sw-gift-idle { 0%, 100% { transform: scale(1); } 50% { transform: scale(1.04); } }`;
-
-/** The gift box: "idle" breathes, "Rank1" opens its lid. */
-function GiftBox({ animation }: { animation?: string }): ReactElement {
-  const open = animation === 'Rank1';
-  return (
-    <svg viewBox="0 0 100 100" width="100%" height="100%" data-drawing="lb_giftbox" style={{ overflow: 'visible' }}>
-      <title>lb_giftbox</title>
-      <style>{GIFT_CSS}</style>
-      <g
-        style={{ transformOrigin: '50px 60px', animation: open ? undefined : 'sw-gift-idle 1.6s ease-in-out infinite' }}
-      >
-        <rect x="22" y="48" width="56" height="42" rx="4" fill="#c22ab8" stroke="#6a1466" strokeWidth="2" />
-        <rect x="46" y="48" width="8" height="42" fill="#fdd835" />
-        <g style={{ transformOrigin: '22px 44px', animation: open ? 'sw-gift-lid 0.8s ease-out forwards' : undefined }}>
-          <rect x="18" y="36" width="64" height="14" rx="3" fill="#d83fd0" stroke="#6a1466" strokeWidth="2" />
-          <rect x="46" y="36" width="8" height="14" fill="#fdd835" />
-          <path
-            d="M50 36 C40 22 30 30 42 36 Z M50 36 C60 22 70 30 58 36 Z"
-            fill="#fdd835"
-            stroke="#a87e10"
-            strokeWidth="1.5"
-          />
-        </g>
-      </g>
-    </svg>
-  );
-}
-
-registerRiveFile('lb_giftbox.riv', { animations: ['idle', 'Rank1'], Drawing: GiftBox });

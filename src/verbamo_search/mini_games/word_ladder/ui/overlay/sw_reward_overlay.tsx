@@ -9,6 +9,8 @@ import { l10n } from '../../../../tokens';
 import { Positioning, px } from '../../../../util/positioning';
 import { SimpleRiveAnimation } from '../../../../util/rive/simple_rive_animation';
 import { WordLadderTokens } from '../../word_ladder_tokens';
+// The gift box's one drawing is the leaderboard's.
+import '../../../../cm_leaderboard/widgets/lb_drawings';
 
 export const GIFT_BOX_AT_MS = 1700;
 export const CONTINUE_AFTER_GIFT_MS = 1780;
