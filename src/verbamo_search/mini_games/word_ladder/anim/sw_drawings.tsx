@@ -2,7 +2,6 @@
 // names the screens play: the star burst, the broom and its dust, the confetti and the gift box.
 import type { ReactElement } from 'react';
 import { registerFlareDrawing } from '../../../util/flare_actor';
-import { registerRiveFile } from '../../../util/rive/rive_runtime';
 
 export const STAR_BURST_FILE = 'assets/animations/star_burst_white_02.flr';
 export const BROOM_FILE = 'assets/animations/broom.flr';
