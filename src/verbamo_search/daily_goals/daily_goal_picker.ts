@@ -228,7 +228,7 @@ export class DailyGoalPicker {
     return this.sources.isEligibleForPack() && this.sources.getTotalPacksPuzzleAvailable() >= target;
   }
 
-  _pickRandomWithoutKeys(
+  _pickRandomGoalWithoutKeys(
     bucket: EngagementBucket,
     difficulty: GoalDifficulty,
     data: DailyEngagementData,
@@ -290,7 +290,7 @@ export class DailyGoalPicker {
       ...Array<GoalDifficulty>(hard).fill(GoalDifficulty.hard),
     ];
     for (const d of slots) {
-      const g = this._pickRandomWithoutKeys(bucket, d, data, types);
+      const g = this._pickRandomGoalWithoutKeys(bucket, d, data, types);
       if (g) {
         goals.push(g);
         types.push(g.type);
@@ -357,7 +357,7 @@ export class DailyGoalPicker {
     goals: PickedGoal[],
     goal: PickedGoal,
   ): PickedGoal[] {
-    const g = this._pickRandomWithoutKeys(
+    const g = this._pickRandomGoalWithoutKeys(
       bucket,
       goal.difficulty,
       data,

@@ -451,6 +451,16 @@ describe('themes', () => {
     expect(RaceEventAssetConfig.fromJson(theme({ eventName_de: 3 }), '/d')).toBeNull();
   });
 
+  it.each([
+    ['de', 'Rennen'],
+    ['fr', 'Course'],
+    ['en', 'Race'],
+  ])('a downloaded theme read in %s is named %s', (lang, want) => {
+    const t = RaceEventAssetConfig.fromJson(theme({ eventName_en: 'Race', eventName_fr: 'Course' }), '/d');
+    sl.get(Tokens.LocalizationLogic).data.language = lang;
+    expect(t?.eventName).toBe(want);
+  });
+
   it('a race without a downloaded theme draws the built-in one', () => {
     liveRace();
     const a = sl.get(RaceEventTokens.RaceEventAssetManager);

@@ -447,6 +447,15 @@ describe('participants and bots', () => {
       b.starsEarnedInLB,
     ]).toEqual([1, 'You', 'Player', 'bot_avatar', BotProgressionCurve.easy, 5.0, 0]);
   });
+
+  it.each([
+    [3.5, 3.5],
+    ['2.25', 2.25],
+    ['3x', 5.0],
+    [true, 5.0],
+  ])('a bot saved with the curve constant %j reads %d', (saved, want) => {
+    expect(LeaderboardBot.fromJson({ aggressive_curve_value: saved }).aggressiveCurveValue).toBe(want);
+  });
 });
 
 describe('times and targets', () => {

@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { TIERS, TierEnumExtension } from '../../cm_star_system/enums/tier_enum';
 import { getTierStarRange } from '../../cm_star_system/models/league_star_ranges';
 import { Util } from '../../coreBL/supplemental/util';
+import { parseDoubleText } from '../../coreBL/supplemental/util_base';
 import { getRandomProfileImages, randomNames } from '../../model/GameData/name_config';
 import { Tokens } from '../../tokens';
 import type { LeaderboardRuntimeModel } from './leaderboard_runtime_model';
@@ -210,7 +211,8 @@ export class LeaderboardBot extends LeaderboardParticipant {
 
   static fromJson(json: unknown): LeaderboardBot {
     const o = isRecord(json) ? json : {};
-    const k = Number.parseFloat(String(o.aggressive_curve_value ?? ''));
+    // A whole decimal text only: "3x" is unreadable, not 3.
+    const k = parseDoubleText(String(o.aggressive_curve_value ?? '')) ?? Number.NaN;
     return new LeaderboardBot(rowOf(o, 'Player', 'bot_avatar'), {
       botId: Util.safeInt(o.bot_id, 0),
       targetScore: Util.safeInt(o.target_score, 0),

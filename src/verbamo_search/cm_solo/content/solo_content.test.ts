@@ -100,6 +100,7 @@ describe('content mapping', () => {
     [{ a: 1 }, { v: 'v1' }, true],
     [{ v: 'v3' }, {}, false],
     [{ v: 'vx' }, { v: 'v1' }, true],
+    [{ v: 'v3' }, { v: 'v5x' }, false],
   ])('packaged %j and downloaded %j: the download %s', (packaged, downloaded, want) => {
     expect(mapping()._shouldPickDownloadedContent(packaged, downloaded)).toBe(want);
   });

@@ -17,9 +17,10 @@ const DEFAULT_LLP_PUZZLE_ID = '000001';
 
 const levelOf = (text: string): number => (/^\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 1);
 const hasVersion = (m: Record<string, unknown>): boolean => typeof m.v === 'string';
+/** The number after the version's first letter; a text that is not wholly a number ("5x") counts as 0. */
 const versionOf = (m: Record<string, unknown>): number => {
-  const n = Number.parseInt(String(m.v).slice(1), 10);
-  return Number.isNaN(n) ? 0 : n;
+  const t = String(m.v).slice(1).trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
 };
 const report = (text: string, e: unknown) => void Analytics.logException(new Error(`${text}${String(e)}`));
 

@@ -80,6 +80,14 @@ describe('calendar', () => {
     expect(UtilTime.getWeekStartTime(afterChange.getTime() / 1000)).toBe(at(2025, 3, 31).getTime() / 1000);
   });
 
+  it.each([
+    [at(2025, 10, 21, 0, 30), at(2025, 10, 27, 23, 59, 59, 999)], // a 25-hour day in the six
+    [at(2025, 3, 24, 23, 30), at(2025, 3, 30, 23, 59, 59, 999)], // a 23-hour day in the six
+  ])('six days on from %s ends on the sixth calendar date, %s', (now, want) => {
+    vi.useFakeTimers({ now });
+    expect(UtilTime.getFutureDayEndTime(6)).toBe(Math.floor(want.getTime() / 1000));
+  });
+
   it('future day end and yesterday', () => {
     vi.useFakeTimers({ now: at(2025, 6, 10, 15) });
     expect(UtilTime.getFutureDayEndTime(2)).toBe(Math.floor(at(2025, 6, 12, 23, 59, 59, 999).getTime() / 1000));

@@ -1,7 +1,5 @@
 import { KorvoUtils } from './korvo_bridge/korvo_utils';
 
-const DAY_MS = 86_400_000;
-
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -16,8 +14,9 @@ export class UtilTime {
   }
 
   static getFutureDayEndTime(days: number): number {
-    const d = new Date(KorvoUtils.getCurrentTimestampMs() + days * DAY_MS);
-    const end = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999);
+    // Counted in calendar dates: adding days of 24 hours lands a date short (or long) across a clock change.
+    const d = new Date(KorvoUtils.getCurrentTimestampMs());
+    const end = new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, 23, 59, 59, 999);
     return Math.floor(end.getTime() / 1000);
   }
 

@@ -1,4 +1,5 @@
-import { l10n } from '../../../tokens';
+import { sl } from '../../../../lib/service_locator';
+import { l10n, Tokens } from '../../../tokens';
 import { RACE_BUILTIN_DIR } from '../../race_event_constants';
 
 /** "#RRGGBB" (opaque) or "AARRGGBB", white space and "#" optional; null for anything else. */
@@ -15,6 +16,11 @@ export function parseThemeColor(v: unknown): number | null {
 /** A bare file name: no folder, no parent step. */
 export function isBareFileName(v: unknown): v is string {
   return typeof v === 'string' && v !== '' && !/[/\\]/.test(v) && !v.includes('..');
+}
+
+/** The app's language now: a downloaded theme's name follows a switch at its next read. */
+function currentLanguageCode(): string {
+  return sl.isRegistered(Tokens.LocalizationLogic) ? sl.get(Tokens.LocalizationLogic).data.language || 'en' : 'en';
 }
 
 /** ARGB as CSS. */
@@ -71,8 +77,6 @@ export class RaceEventAssetConfig implements RaceEventAssetFields {
   readonly bannerTopGradientColor!: number;
   readonly bannerBottomGradientColor!: number;
   readonly ctaBackgroundColor!: number;
-  /** The current language code, read at every name lookup. */
-  static languageCode: () => string = () => 'en';
 
   constructor(f: RaceEventAssetFields) {
     Object.assign(this, f);
@@ -102,7 +106,7 @@ export class RaceEventAssetConfig implements RaceEventAssetFields {
 
   get eventName(): string {
     const names = this.localizedNames;
-    return names?.get(RaceEventAssetConfig.languageCode()) ?? names?.get('en') ?? this.defaultName;
+    return names?.get(currentLanguageCode()) ?? names?.get('en') ?? this.defaultName;
   }
 
   /** The theme packaged with the app; its name in the current language. */
