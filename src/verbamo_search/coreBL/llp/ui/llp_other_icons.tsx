@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { getCurrentLocale } from '../../../../lib/intl_messages';
 import { clock } from '../../../../platform/clock';
 import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_detector';
+import { PuzzleScreenUI } from '../../../theme/puzzle_screen_ui';
 import { Positioning } from '../../../util/positioning';
 import { LLPConfig } from '../llp_config';
 
@@ -95,7 +96,7 @@ export class LLPOtherIconInfo {
             <img
               alt=""
               src={LLPConfig.getImage(this.smallImg)}
-              style={{ height: (50 / Positioning.designHeight) * Positioning.getDeviceHeight() }}
+              style={{ height: PuzzleScreenUI.getAdsToggleTopPos() }}
             />
           </div>
         </div>,
