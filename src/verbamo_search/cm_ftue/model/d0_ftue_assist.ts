@@ -158,7 +158,7 @@ export function startHandAnimationToCell(d0: D0Ftue): void {
   const c = d0.activeGameController;
   if (!c) return;
   const keys = c.keyboardManager.keyboardLetters;
-  const key = keys.findIndex((k) => k.bestMatchIndex == null || k.bestMatchIndex < 0);
+  const key = c.keyboardManager.getActiveKeyIndex();
   if (key < 0) {
     d0.dismissHandAnimation();
     return;
