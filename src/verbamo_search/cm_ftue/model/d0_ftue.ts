@@ -86,7 +86,7 @@ export interface D0FtueGame {
   readonly isBotAnimationRunning: boolean;
   allLettersPlaced(): boolean;
   isAnimRunning(): boolean;
-  handleRevealLetter(): void;
+  handleRevealLetterOnTapForD0Ftue(): void;
 }
 
 /**

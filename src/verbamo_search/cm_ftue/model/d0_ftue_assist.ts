@@ -233,8 +233,7 @@ function highlightGridCells(d0: D0Ftue): void {
   // The tutorial's free reveal.
   const c = d0.activeGameController;
   if (!c) return;
-  c.revealLetterCubit.enableRevealLetterForD0Ftue();
-  c.handleRevealLetter();
+  c.handleRevealLetterOnTapForD0Ftue();
 }
 
 function sendInactiveTracking(d0: D0Ftue, elapsed: number): void {
