@@ -67,6 +67,14 @@ describe('tolerant parsing', () => {
     const u: Record<string, unknown> = { a: { x: 1, y: 0 }, b: 1 };
     ZephUtils.mergeMaps(u, { a: { y: 2 }, b: [1] });
     expect(u).toEqual({ a: { x: 1, y: 2 }, b: [1] });
+    // Names the target only inherits are keys it lacks, whatever a downloaded file holds.
+    const w: Record<string, unknown> = { a: 1 };
+    ZephUtils.mergeMaps(w, JSON.parse('{"__proto__": {"toString": 5}, "constructor": 6, "a": 2}'));
+    expect([w, typeof Object.prototype.toString, Object.hasOwn(w, 'constructor')]).toEqual([
+      { a: 2 },
+      'function',
+      false,
+    ]);
   });
 
   it('decompresses broken progress to "" and knows kana from kanji', () => {

@@ -157,10 +157,13 @@ export class ZephUtils {
     return out;
   }
 
-  /** Deep merge into target, only for keys the target already has. */
+  /**
+   * Deep merge into target, only for keys the target already has as its own: a downloaded
+   * "__proto__" or "constructor" never reaches the object's prototype.
+   */
   static mergeMaps(target: Record<string, unknown>, source: Record<string, unknown>): void {
     for (const [k, v] of Object.entries(source)) {
-      if (!(k in target)) continue;
+      if (!Object.hasOwn(target, k)) continue;
       const t = target[k];
       if (isRecord(t) && isRecord(v)) ZephUtils.mergeMaps(t, v);
       else target[k] = v;

@@ -77,6 +77,7 @@ export interface D0FtueGame {
       readonly bestMatchIndex: number | null;
       readonly initialPosition: Offset;
     }[];
+    getActiveKeyIndex(): number;
   };
   /** Its moves are only counted. */
   readonly user: { readonly moves: readonly unknown[]; readonly emptyHandedBonus: number };
@@ -85,7 +86,7 @@ export interface D0FtueGame {
   readonly isBotAnimationRunning: boolean;
   allLettersPlaced(): boolean;
   isAnimRunning(): boolean;
-  handleRevealLetter(): void;
+  handleRevealLetterOnTapForD0Ftue(): void;
 }
 
 /**

@@ -158,7 +158,7 @@ export function startHandAnimationToCell(d0: D0Ftue): void {
   const c = d0.activeGameController;
   if (!c) return;
   const keys = c.keyboardManager.keyboardLetters;
-  const key = keys.findIndex((k) => k.bestMatchIndex == null || k.bestMatchIndex < 0);
+  const key = c.keyboardManager.getActiveKeyIndex();
   if (key < 0) {
     d0.dismissHandAnimation();
     return;
@@ -233,8 +233,7 @@ function highlightGridCells(d0: D0Ftue): void {
   // The tutorial's free reveal.
   const c = d0.activeGameController;
   if (!c) return;
-  c.revealLetterCubit.enableRevealLetterForD0Ftue();
-  c.handleRevealLetter();
+  c.handleRevealLetterOnTapForD0Ftue();
 }
 
 function sendInactiveTracking(d0: D0Ftue, elapsed: number): void {

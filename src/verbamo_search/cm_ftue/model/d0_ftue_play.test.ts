@@ -12,6 +12,7 @@ import { GameUtil } from '../../gameLib/game_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../../localization/generated/l10n';
 import { Tokens } from '../../tokens';
+import { Positioning } from '../../util/positioning';
 import { ToastPresenter } from '../../util/toast_presenter';
 import { shakeOffsetDu } from '../widgets/d0_shake_overlay';
 import { d0FtueAssistReady } from './d0_ftue';
@@ -146,6 +147,30 @@ describe('the day-0 second turn', () => {
     expect(c.d0FtueCubit.state.isHandAnimationVisible).toBe(true);
     // A gesture hides it.
     model.updateLastInteractionTime();
+    expect(c.d0FtueCubit.state.isHandAnimationVisible).toBe(false);
+  });
+
+  it('starts the hand from the first key resting in its slot, and shows none when no key rests', () => {
+    toSecondTurn();
+    const model = d0();
+    const keys = c.keyboardManager.keyboardLetters;
+    // The first key is out of its slot (held in a drag) though it matches no cell yet.
+    keys[0].currentPosition = { x: keys[0].initialPosition.x + 40, y: keys[0].initialPosition.y - 300 };
+    model.isGridHighlighted = true;
+    model.startHandAnimationToCell();
+    const s = c.d0FtueCubit.state;
+    expect([s.isHandAnimationVisible, s.handStartOffset.x]).toEqual([
+      true,
+      keys[1].initialPosition.x + Positioning.getValueInPixel(170) / 2,
+    ]);
+    expect(
+      tracked()
+        .filter((t) => t.includes('finger_point_anim'))
+        .at(-1),
+    ).toContain(`|${keys[1].letter}|`);
+
+    for (const k of keys) k.currentPosition = { x: k.initialPosition.x, y: k.initialPosition.y - 300 };
+    model.startHandAnimationToCell();
     expect(c.d0FtueCubit.state.isHandAnimationVisible).toBe(false);
   });
 

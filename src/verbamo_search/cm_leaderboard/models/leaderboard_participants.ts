@@ -4,7 +4,7 @@ import { TIERS, TierEnumExtension } from '../../cm_star_system/enums/tier_enum';
 import { getTierStarRange } from '../../cm_star_system/models/league_star_ranges';
 import { Util } from '../../coreBL/supplemental/util';
 import { parseDoubleText } from '../../coreBL/supplemental/util_base';
-import { getRandomProfileImages, randomNames } from '../../model/GameData/name_config';
+import { getRandomNames, getRandomProfileImages } from '../../model/GameData/name_config';
 import { Tokens } from '../../tokens';
 import type { LeaderboardRuntimeModel } from './leaderboard_runtime_model';
 
@@ -364,7 +364,7 @@ export const LeaderboardParticipantManager = {
     const targets = M._calculateBotTargets(runtimeModel, userEventData.userTargetScore, wonPrevious);
     if (targets.length < PROFILES.length)
       throw new RangeError(`leaderboard: ${targets.length} bot targets for 19 bots`);
-    const names = randomNames(19);
+    const names = getRandomNames(19);
     const images = getRandomProfileImages(19);
     const k = runtimeModel._basicRuntimeObj.aggressiveCurveValue;
     const bots = M._getBotConfigurations(runtimeModel).map((cfg, i) => {

@@ -231,6 +231,11 @@ export class KeyboardManager extends ChangeNotifier implements KeyboardHand {
     return i === JOKER_SLOT ? base + 5 * step + px(20) : base + i * step;
   }
 
+  /** The left edge of the first key: of six slots with the joker's, else of five. */
+  static getKeyboardXPosition(jokerEnabled = false): number {
+    return KeyboardManager.getKeyLeftPosition(0, jokerEnabled ? 6 : 5, jokerEnabled);
+  }
+
   loadData(map: unknown): void {
     if (!isRecord(map) || Object.keys(map).length === 0) return;
     this.inProgressKeyboardData = readKeys(map.k);
@@ -333,6 +338,13 @@ export class KeyboardManager extends ChangeNotifier implements KeyboardHand {
 
   getAvailableLetters(): string[] {
     return this.keyboardLetters.map((k) => k.letter);
+  }
+
+  /** The first key resting in its slot; -1 when every key is out of it (placed, dragged or on its way back). */
+  getActiveKeyIndex(): number {
+    return this.keyboardLetters.findIndex(
+      (k) => k.currentPosition.x === k.initialPosition.x && k.currentPosition.y === k.initialPosition.y,
+    );
   }
 
   numberOfKeyboardLettersDragging(): number {

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
 import { DailyChallengeTokens, dcStreakModelObj } from '../../cm_daily_challenge/daily_challenge_tokens';
+import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
+import { LeaderboardEventState } from '../../cm_leaderboard/models/leaderboard_enums';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { User } from '../../coreBL/supplemental/user';
 import { UserData } from '../../coreBL/supplemental/user_data_pb';
 import { Util } from '../../coreBL/supplemental/util';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn, firstSetIn } from '../../features/feature_test_support';
 import { GameModel } from '../../gameLib/game_model';
 import { setConsentFlow } from '../../gameSpecificLib/consent_flow_ref';
 import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
@@ -18,6 +20,7 @@ import { loginModelObj } from '../login_tokens';
 import { LX_LOGIN_DEFAULT, wholeDaysSince } from './login_model';
 import {
   gapDays,
+  shouldShowLoginForLeague,
   shouldShowLoginForLongestStreak,
   shouldShowLoginForTier,
   shouldShowLoginPopup,
@@ -147,6 +150,18 @@ describe('the occasions', () => {
     GameModeStrategy.instance().currentType = GameModeStrategyType.dc;
     dcStreakModelObj().cs = streak;
     expect(shouldShowLoginForLongestStreak(m())).toBe(want);
+  });
+
+  it('the league offer follows the leaderboard: an event in progress with the player in its top three', async () => {
+    await featuresIn('leaderboard');
+    GameModeStrategy.instance().currentType = GameModeStrategyType.llp;
+    const lb = sl.get(LeaderboardTokens.LeaderboardModel);
+    const rank = vi.spyOn(lb.provider, 'getRank').mockReturnValue(3);
+    expect(shouldShowLoginForLeague(m())).toBe(false);
+    lb.eventManager.eventState = LeaderboardEventState.inProgress;
+    expect(shouldShowLoginForLeague(m())).toBe(true);
+    rank.mockReturnValue(4);
+    expect(shouldShowLoginForLeague(m())).toBe(false);
   });
 
   it('waits 7 days between streak popups', () => {

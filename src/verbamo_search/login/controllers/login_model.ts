@@ -1,8 +1,10 @@
 import { isRecord } from '../../../lib/json_read';
 import { loadOnce } from '../../../lib/load_once';
 import type { BuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
 import { loadAfterFirstMove } from '../../../lib/steps_on_load';
 import { clock } from '../../../platform/clock';
+import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameUtil } from '../../gameLib/game_util';
@@ -68,8 +70,9 @@ export class LoginModel {
   purchaseFlag = false;
   didTierChanged = false;
   lastDCStreakPopupShownAt = 0;
-  /** The leaderboard event's permission for its popup; the event installs its answer. */
-  isElgbForLbLoginPopup: () => boolean = () => false;
+  /** The leaderboard event's permission for its popup (false while the event's code is not in). */
+  isElgbForLbLoginPopup: () => boolean = () =>
+    sl.maybe(LeaderboardTokens.LeaderboardModel)?.isElgbForLbLoginPopup() ?? false;
 
   /** "lx_login", or "lx_login_v1" in the experiment's variant 1. */
   tuning(): string {

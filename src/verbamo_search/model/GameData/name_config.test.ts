@@ -3,7 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { seedRandom } from '../../../platform/random';
 import { registerSingletons } from '../../register';
 import { localizationLogic } from '../../tokens';
-import { getRandomProfileImages, NameConfig, randomNames } from './name_config';
+import { getRandomNames, getRandomProfileImages, NameConfig } from './name_config';
 import { NAME_TABLES } from './name_tables';
 
 beforeEach(() => {
@@ -43,7 +43,7 @@ describe('generated names and pictures', () => {
   it.each(['en', 'de', 'fr'])('19 names in %s, each an adjective and animal or a given and family name', (lang) => {
     setLang(lang);
     const t = NAME_TABLES[lang];
-    const names = randomNames(19);
+    const names = getRandomNames(19);
     expect(names).toHaveLength(19);
     for (const name of names) {
       const parts = name.split(' ');
@@ -56,12 +56,12 @@ describe('generated names and pictures', () => {
 
   it('repeats no pair within a call until a list wraps', () => {
     setLang('en');
-    const names = randomNames(40);
+    const names = getRandomNames(40);
     expect(new Set(names).size).toBe(40);
   });
 
   it.each([0, -3])('a count of %i answers empty lists', (n) => {
-    expect(randomNames(n)).toEqual([]);
+    expect(getRandomNames(n)).toEqual([]);
     expect(getRandomProfileImages(n)).toEqual([]);
   });
 

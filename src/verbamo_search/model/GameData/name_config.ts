@@ -35,7 +35,7 @@ export class NameConfig {
  * shuffled lists, paired position by position. Apart from the profile, so the word lists come
  * with the features that have opponents (the leaderboard, the race), not with the start-up.
  */
-export function randomNames(count: number): string[] {
+export function getRandomNames(count: number): string[] {
   const names: string[] = [];
   if (!(count > 0)) return names;
   try {

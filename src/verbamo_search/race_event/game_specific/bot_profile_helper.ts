@@ -1,5 +1,5 @@
 import { sl } from '../../../lib/service_locator';
-import { getRandomProfileImages, randomNames } from '../../model/GameData/name_config';
+import { getRandomNames, getRandomProfileImages } from '../../model/GameData/name_config';
 import { l10n, Tokens } from '../../tokens';
 
 /** Names and pictures of the race's racers. */
@@ -14,7 +14,7 @@ export const BotProfileHelper = {
     return image === '' ? 'profile_image_1.png' : image;
   },
   getRandomBotNames(): string[] {
-    return randomNames(4);
+    return getRandomNames(4);
   },
   getRandomProfileIcons(): string[] {
     return getRandomProfileImages(4);

@@ -16,6 +16,7 @@ import { DelayedGrant } from '../models/delayedGrant/delayed_grant';
 import { QCOpenButton } from '../models/openQuest/open_quest';
 import { QcIconReplacement } from '../models/qcIconReplacement/qc_icon_replacement';
 import { Quests } from '../models/quests/quests';
+import { SingleTapInstallV2 } from '../models/singleTapInstall/single_tap_install_v2';
 import { SingleTapInstallV2SignatureHelper } from '../models/singleTapInstall/single_tap_install_v2_signature_helper';
 import { SkAdNetwork } from '../models/skadnetwork/sk_ad_network';
 import { SkOverlay } from '../models/skOverlay/sk_overlay';
@@ -121,6 +122,7 @@ const BUILT_FEATURES: Record<string, () => IncentiveXpromoProvider & RewardPassM
 // The store signing and the store overlay ask the icon replacement, which sits above them.
 SkAdNetwork.shouldShowSKViewController = (source) => QcIconReplacement.instance.shouldShowSKViewController(source);
 SkOverlay.iconSurface = () => QcIconReplacement.instance.lastClickSource;
+SingleTapInstallV2.iconReplacementFlowTap = () => QcIconReplacement.instance.sdkFlowTapOfLastClick();
 
 function rewardPassMember(cls: string): RewardPassMember | undefined {
   return BUILT_FEATURES[cls]?.() ?? xpromoFeatureSingletons.get(cls);

@@ -181,6 +181,19 @@ describe('quest-center icon replacement', () => {
     expect(fresh.getRuntimes({ tryForceFetch: true }).minQCViews[0]).toBe(7);
   });
 
+  it('the surface of the last tap picks the single-tap confirmation of both icon names ("sdkFlowTap" 2: twice)', async () => {
+    const qc = await host(22, { runtimes: { qcir1: { qrf: ['1', '2'] } } });
+    const sti = SingleTapInstallV2.instance;
+    sti.stiRuntimeData.ct = [2, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1];
+    const double = () =>
+      ['qc_icon_replacement', 'adwall_icon_replacement', 'quest_center'].map((s) => sti.shouldUseDoubleConfirmation(s));
+    qc.setIsQCOpened('Adwall');
+    expect(double()).toEqual([true, true, true]);
+    // The quest-center surface's flow 1 overrides the channel's double confirmation, for the icons only.
+    qc.setIsQCOpened('quest_center');
+    expect(double()).toEqual([false, false, true]);
+  });
+
   it('a tap on an icon that was not replaced is only tracked', async () => {
     const qc = await host(22);
     qc.clickTrackings(

@@ -456,6 +456,13 @@ export class QcIconReplacement extends NonIncentiveXpromoProvider implements QcI
     return false;
   }
 
+  /** The single-tap confirmation flow of the surface last tapped; null when it has no channel or entry. */
+  sdkFlowTapOfLastClick(): number | null {
+    const i = channelIndexOf(this.lastClickSource);
+    const list = this.getRuntimes().sdkFlowTap;
+    return i !== -1 && i < list.length ? list[i] : null;
+  }
+
   shouldShowSKViewController(feature: string): boolean {
     const i = channelIndexOf(this.lastClickSource);
     return feature === QC_FEATURE && i !== -1 && this.getRuntimes().iosFlowTap[i] === 2;

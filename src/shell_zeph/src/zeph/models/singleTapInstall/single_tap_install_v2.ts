@@ -43,6 +43,11 @@ export class SingleTapInstallV2 extends NonIncentiveXpromoProvider {
   /** Whether any of the service's system apps is on the device; null until the host answers. */
   static areAnyVuzuzuAppsAvailable: boolean | null = null;
   static booster: StiBoosterLink | null = null;
+  /**
+   * The icon replacement's confirmation flow ("sdkFlowTap") of the surface its icon was last
+   * tapped on, null for none; the feature controller links it, as the replacement sits above this.
+   */
+  static iconReplacementFlowTap: () => number | null = () => null;
   readonly stiEvaluationEngine = new StiEvaluationEngine(this);
   stiRuntimeData = new StiRuntimeData();
   pendingReward = 0;
@@ -175,8 +180,13 @@ export class SingleTapInstallV2 extends NonIncentiveXpromoProvider {
     );
   }
 
+  /** A replaced quest-center or adwall icon brings its own confirmation flow; null: no override. */
+  _overrideDoubleConfirmation(source: string): number | null {
+    return isQcIcon(source) ? SingleTapInstallV2.iconReplacementFlowTap() : null;
+  }
+
   shouldUseDoubleConfirmation(source: string): boolean {
-    return channelEntry(this.stiRuntimeData.ct, source) === 2;
+    return (this._overrideDoubleConfirmation(source) ?? channelEntry(this.stiRuntimeData.ct, source)) === 2;
   }
 
   initializeModalView(): void {
