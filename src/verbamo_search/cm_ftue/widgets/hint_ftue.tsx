@@ -134,7 +134,7 @@ export function HintFtue({ gameController }: { gameController: GameController })
         data-testid="hint-ftue-keyboard"
         style={{
           position: 'absolute',
-          left: KeyboardManager.getKeyboardXPosition(joker) - u(30),
+          left: KeyboardManager.getKeyLeftPosition(0, joker ? 6 : 5, joker) - u(30),
           top: ky - h(30),
           width: u(kp.width - (joker ? 60 : 0)),
           height: u(kp.height),

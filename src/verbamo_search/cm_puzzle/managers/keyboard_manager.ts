@@ -231,11 +231,6 @@ export class KeyboardManager extends ChangeNotifier implements KeyboardHand {
     return i === JOKER_SLOT ? base + 5 * step + px(20) : base + i * step;
   }
 
-  /** The left edge of the first key: of six slots with the joker's, else of five. */
-  static getKeyboardXPosition(jokerEnabled = false): number {
-    return KeyboardManager.getKeyLeftPosition(0, jokerEnabled ? 6 : 5, jokerEnabled);
-  }
-
   loadData(map: unknown): void {
     if (!isRecord(map) || Object.keys(map).length === 0) return;
     this.inProgressKeyboardData = readKeys(map.k);
