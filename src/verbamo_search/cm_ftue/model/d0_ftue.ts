@@ -86,7 +86,7 @@ export interface D0FtueGame {
   readonly isBotAnimationRunning: boolean;
   allLettersPlaced(): boolean;
   isAnimRunning(): boolean;
-  handleRevealLetterOnTapForD0Ftue(): void;
+  handleRevealLetter(): void;
 }
 
 /**

@@ -233,7 +233,8 @@ function highlightGridCells(d0: D0Ftue): void {
   // The tutorial's free reveal.
   const c = d0.activeGameController;
   if (!c) return;
-  c.handleRevealLetterOnTapForD0Ftue();
+  c.revealLetterCubit.enableRevealLetterForD0Ftue();
+  c.handleRevealLetter();
 }
 
 function sendInactiveTracking(d0: D0Ftue, elapsed: number): void {

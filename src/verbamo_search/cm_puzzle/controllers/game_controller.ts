@@ -672,12 +672,6 @@ export class GameController {
     withTurns((t) => t.handleRevealLetter(this));
   }
 
-  /** The day-0 tutorial's free reveal: the watermark marked as the tutorial's, then the cells. */
-  handleRevealLetterOnTapForD0Ftue(): void {
-    this.revealLetterCubit.enableRevealLetterForD0Ftue();
-    this.handleRevealLetter();
-  }
-
   handleRevealBestMove(): void {
     withTurns((t) => t.handleRevealBestMove(this));
   }
