@@ -76,8 +76,8 @@ export interface D0FtueGame {
       readonly letter: string;
       readonly bestMatchIndex: number | null;
       readonly initialPosition: Offset;
+      readonly currentPosition: Offset;
     }[];
-    getActiveKeyIndex(): number;
   };
   /** Its moves are only counted. */
   readonly user: { readonly moves: readonly unknown[]; readonly emptyHandedBonus: number };

@@ -158,7 +158,10 @@ export function startHandAnimationToCell(d0: D0Ftue): void {
   const c = d0.activeGameController;
   if (!c) return;
   const keys = c.keyboardManager.keyboardLetters;
-  const key = c.keyboardManager.getActiveKeyIndex();
+  // The keyboard's active key: the first resting in its slot (not placed, dragged or on its way back).
+  const key = keys.findIndex(
+    (k) => k.currentPosition.x === k.initialPosition.x && k.currentPosition.y === k.initialPosition.y,
+  );
   if (key < 0) {
     d0.dismissHandAnimation();
     return;

@@ -335,13 +335,6 @@ export class KeyboardManager extends ChangeNotifier implements KeyboardHand {
     return this.keyboardLetters.map((k) => k.letter);
   }
 
-  /** The first key resting in its slot; -1 when every key is out of it (placed, dragged or on its way back). */
-  getActiveKeyIndex(): number {
-    return this.keyboardLetters.findIndex(
-      (k) => k.currentPosition.x === k.initialPosition.x && k.currentPosition.y === k.initialPosition.y,
-    );
-  }
-
   numberOfKeyboardLettersDragging(): number {
     let n = this.keyboardLetters.filter((k) => k.isDragging).length;
     if (this.jokerTileManager?.jokerTile?.isDragging) n++;
