@@ -64,7 +64,14 @@ export async function startLevel(
  */
 async function ownPuzzleIn(context: BuildContext): Promise<boolean> {
   if (sl.maybe(Tokens.LLPGameManager)?.isInRepeatLoop() !== true) return true;
-  const wait = await import('./level_content_wait');
+  let wait: typeof import('./level_content_wait');
+  try {
+    wait = await import('./level_content_wait');
+  } catch (e) {
+    // Its code did not load: the level opens as it stands, as home's Play opens it then.
+    reportException(e);
+    return true;
+  }
   return !wait.levelAwaitsDownload() || wait.levelContentIn(context);
 }
 
