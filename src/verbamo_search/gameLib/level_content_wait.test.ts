@@ -16,7 +16,7 @@ const checkAndDownloadContentFiles = vi.fn();
 const initLevelsData = vi.fn(async () => {});
 const setCurrentPuzzleLevel = vi.fn();
 let toasts: string[] = [];
-const wasOnline = Util.onlineStatus;
+const wasOnline = [Util.onlineStatus, Util.onlineStatusKnown];
 
 beforeEach(() => {
   sl.reset();
@@ -43,6 +43,7 @@ beforeEach(() => {
   vi.spyOn(ContentRuntime, 'getMaxPuzzlesOnServer').mockReturnValue(748);
   vi.spyOn(GameUtil, 'showCustomToast').mockImplementation((_c, text) => void toasts.push(text));
   Util.onlineStatus = true;
+  Util.onlineStatusKnown = true;
 });
 
 afterEach(() => {
@@ -51,7 +52,7 @@ afterEach(() => {
   initLevelsData.mockClear();
   setCurrentPuzzleLevel.mockClear();
   archiveEndListeners.clear();
-  Util.onlineStatus = wasOnline;
+  [Util.onlineStatus, Util.onlineStatusKnown] = wasOnline;
 });
 
 const context = () => ({ mounted: true }) as BuildContext;
@@ -83,16 +84,17 @@ describe('a level waiting for its own puzzle', () => {
   it.each([
     ['its archive fails', true, true],
     ['there is nothing to fetch for it', false, true],
-    ['the device is offline', false, false],
+    ['the device is offline, once', true, false],
   ])('says it cannot come when %s', async (_name, fetches, online) => {
     Util.onlineStatus = online;
     checkAndDownloadContentFiles.mockImplementation(() => {
       downloader.isDownloading = fetches;
     });
     const started = levelContentIn(context());
+    await vi.waitFor(() => expect(checkAndDownloadContentFiles).toHaveBeenCalled());
     if (fetches) archiveEnds(false);
     expect(await started).toBe(false);
-    expect(toasts.at(-1)).toBe(t.offlineEocTxt);
+    expect(toasts).toEqual(online ? [t.contentDownloading, t.offlineEocTxt] : [t.offlineEocTxt]);
     expect(initLevelsData).not.toHaveBeenCalled();
   });
 });

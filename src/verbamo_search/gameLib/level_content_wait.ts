@@ -52,18 +52,16 @@ function toast(context: BuildContext, text: string): void {
 }
 
 /**
- * A start of a level that waits for its puzzle: says it is downloading and resolves true once the
- * puzzle is in (the caller opens it). Offline, or when the download fails, it says so and resolves
- * false: the player stays where they are and a later start tries again. A start while one waits
- * resolves false at once: the first opens the level.
+ * A start of a level that waits for its puzzle: says it is downloading (offline, that it cannot) and
+ * resolves true once the puzzle is in (the caller opens it). When the download fails it says so and
+ * resolves false: the player stays where they are and a later start tries again. A start while one
+ * waits resolves false at once: the first opens the level.
  */
 export async function levelContentIn(context: BuildContext): Promise<boolean> {
-  if (!Util.onlineStatus) {
-    toast(context, l10n().offlineEocTxt);
-    return false;
-  }
-  toast(context, l10n().contentDownloading);
+  const online = await Util.onlineOnceMeasured();
+  toast(context, online ? l10n().contentDownloading : l10n().offlineEocTxt);
   if (waiting) return false;
+  // Tried offline too: a network back since the last check brings the level all the same.
   waiting = downloadOwnPuzzle().finally(() => {
     waiting = null;
   });
@@ -71,6 +69,6 @@ export async function levelContentIn(context: BuildContext): Promise<boolean> {
     reportException(e);
     return false;
   });
-  if (!ok && context.mounted) toast(context, l10n().offlineEocTxt);
+  if (!ok && online && context.mounted) toast(context, l10n().offlineEocTxt);
   return ok && context.mounted;
 }
