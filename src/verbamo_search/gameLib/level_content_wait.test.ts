@@ -66,15 +66,16 @@ function archiveEnds(ok: boolean): void {
 }
 
 describe('a level waiting for its own puzzle', () => {
-  it('says it is downloading and is in once the archive brought it, loaded; a start meanwhile opens nothing', async () => {
+  it('says it is downloading and is in once the archive brought it, loaded, for the latest start only', async () => {
     checkAndDownloadContentFiles.mockImplementation(() => {
       downloader.isDownloading = true;
     });
     const first = levelContentIn(context());
-    expect(await levelContentIn(context())).toBe(false);
+    const again = levelContentIn(context());
+    await vi.waitFor(() => expect(checkAndDownloadContentFiles).toHaveBeenCalled());
     expect(initLevelsData).not.toHaveBeenCalled();
     archiveEnds(true);
-    expect(await first).toBe(true);
+    expect(await Promise.all([first, again])).toEqual([false, true]);
     expect(toasts).toEqual([t.contentDownloading, t.contentDownloading]);
     expect(
       [checkAndDownloadContentFiles, setCurrentPuzzleLevel, initLevelsData].map((f) => f.mock.calls.length),

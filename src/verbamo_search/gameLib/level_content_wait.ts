@@ -46,6 +46,8 @@ async function downloadOwnPuzzle(): Promise<boolean> {
 }
 
 let waiting: Promise<boolean> | null = null;
+/** The starts so far: only the latest opens the level (the player may have tapped again elsewhere). */
+let starts = 0;
 
 function toast(context: BuildContext, text: string): void {
   GameUtil.showCustomToast(context, text, themeProvider().isDark);
@@ -54,21 +56,22 @@ function toast(context: BuildContext, text: string): void {
 /**
  * A start of a level that waits for its puzzle: says it is downloading (offline, that it cannot) and
  * resolves true once the puzzle is in (the caller opens it). When the download fails it says so and
- * resolves false: the player stays where they are and a later start tries again. A start while one
- * waits resolves false at once: the first opens the level.
+ * resolves false: the player stays where they are and a later start tries again. Starts meanwhile
+ * share the one download, and only the latest resolves true.
  */
 export async function levelContentIn(context: BuildContext): Promise<boolean> {
   const online = await Util.onlineOnceMeasured();
   toast(context, online ? l10n().contentDownloading : l10n().offlineEocTxt);
-  if (waiting) return false;
+  const start = ++starts;
   // Tried offline too: a network back since the last check brings the level all the same.
-  waiting = downloadOwnPuzzle().finally(() => {
+  waiting ??= downloadOwnPuzzle().finally(() => {
     waiting = null;
   });
   const ok = await waiting.catch((e: unknown) => {
     reportException(e);
     return false;
   });
+  if (start !== starts) return false;
   if (!ok && online && context.mounted) toast(context, l10n().offlineEocTxt);
   return ok && context.mounted;
 }
