@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import type { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { GameModeStrategy, GameModeStrategyType } from '../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
+import { levelAwaitsDownload, levelContentIn } from './level_content_wait';
 import { checkCopyBeforePlay, LEVEL_START_CHECK_MS, startLevel } from './level_start';
 import type { NavigationController } from './navigation_controller';
+
+// The level path's own puzzles are here unless a test says otherwise.
+vi.mock('./level_content_wait', () => ({ levelAwaitsDownload: vi.fn(() => false), levelContentIn: vi.fn() }));
 
 const openGameScreen = vi.fn();
 const setStrategy = vi.fn();
@@ -39,6 +44,7 @@ afterEach(() => {
   openGameScreen.mockReset();
   setStrategy.mockReset();
   loadLevel.mockClear();
+  vi.mocked(levelAwaitsDownload).mockReturnValue(false);
 });
 
 const context = (mounted = true) => ({ mounted }) as BuildContext;
@@ -80,6 +86,26 @@ describe('a level started away from home', () => {
     const started = startLevel(context(), { pay });
     answer(restored);
     await started;
+    expect([pay.mock.calls.length, openGameScreen.mock.calls.length]).toEqual([pays, opens]);
+  });
+
+  it.each([
+    ['opens once it is in', true, [1, 1]],
+    ['opens nothing, and pays nothing, when it cannot come', false, [0, 0]],
+  ])('a level whose own puzzle is still to download %s', async (_name, comes, [pays, opens]) => {
+    // In the loop, for want of the level's own puzzle.
+    sl.registerLazySingleton(
+      Tokens.LLPGameManager,
+      () => ({ isInRepeatLoop: () => true }) as unknown as LLPGameManager,
+    );
+    vi.mocked(levelAwaitsDownload).mockReturnValue(true);
+    vi.mocked(levelContentIn).mockResolvedValue(comes);
+    const pay = vi.fn(async () => true);
+    const c = context();
+    const started = startLevel(c, { mode: GameModeStrategyType.llp, pay });
+    answer(false);
+    expect(await started).toBe(comes);
+    expect(levelContentIn).toHaveBeenCalledWith(c);
     expect([pay.mock.calls.length, openGameScreen.mock.calls.length]).toEqual([pays, opens]);
   });
 

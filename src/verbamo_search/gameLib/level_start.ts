@@ -48,6 +48,9 @@ export async function startLevel(
   const restored = await checkCopyBeforePlay();
   if (!context.mounted) return false;
   if (restored) return openAccountLevel(context);
+  // A level whose own puzzle is still to download waits for it before anything is paid.
+  const llp = (mode ?? GameModeStrategy.instance().currentType) === GameModeStrategyType.llp;
+  if (llp && !(await ownPuzzleIn(context))) return false;
   if (pay && !(await pay())) return false;
   if (!context.mounted) return false;
   if (mode !== undefined) GameModeStrategy.instance().setStrategy(mode);
@@ -55,11 +58,29 @@ export async function startLevel(
   return true;
 }
 
+/**
+ * Whether the level path's level may open: a loop puzzle may stand in for a level whose own puzzle
+ * is still to download, which waits for it (its code loads only then); false when it could not come.
+ */
+async function ownPuzzleIn(context: BuildContext): Promise<boolean> {
+  if (sl.maybe(Tokens.LLPGameManager)?.isInRepeatLoop() !== true) return true;
+  let wait: typeof import('./level_content_wait');
+  try {
+    wait = await import('./level_content_wait');
+  } catch (e) {
+    // Its code did not load: the level opens as it stands, as home's Play opens it then.
+    reportException(e);
+    return true;
+  }
+  return !wait.levelAwaitsDownload() || wait.levelContentIn(context);
+}
+
 /** After a restore: the account's level on the level path, unless the Welcome Back took the player. */
 async function openAccountLevel(context: BuildContext): Promise<boolean> {
   if (GameUtil.welcomesBackOn(CustomRouteObserver.currentRouteName ?? '')) return false;
   const strategy = GameModeStrategy.instance();
   strategy.setStrategy(GameModeStrategyType.llp);
+  if (!(await ownPuzzleIn(context))) return false;
   try {
     await strategy.currentPuzzleManager.loadLevel(strategy.currentGameManager.getCurrentPuzzleLevelId());
   } catch (e) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
+import { ContentRuntime } from '../cm_content/runtimes/content_runtime';
 import { PuzzleCounters } from '../data/puzzle_counters';
 import { GameBridge } from '../gameLib/game_bridge';
 import { Tokens } from '../tokens';
@@ -18,6 +19,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   save.mockRestore();
   tearDownGame();
 });
@@ -26,6 +28,8 @@ const en = (p: PuzzleId) => p._getLanguageData('en');
 
 describe('PuzzleId', () => {
   it('runs 2..100, then loops 21..100 while the shown level keeps counting', () => {
+    // The server holds the same 100: past them, the loop.
+    vi.spyOn(ContentRuntime, 'getMaxPuzzlesOnServer').mockReturnValue(100);
     const p = new PuzzleId();
     const ids: number[] = [];
     for (let i = 0; i < 180; i++) ids.push(p.getPuzzleIdsData().id);
@@ -36,6 +40,18 @@ describe('PuzzleId', () => {
     expect(p.getRepeatFlag()).toBe(true);
     expect(p.puzzleCounter.totalPuzzleCounter).toBe(182);
     expect(save).toHaveBeenCalledTimes(181);
+  });
+
+  it.each([
+    ['the device holds it', 50, 100, 100, 51, 1],
+    ['the server holds it, the device not yet: still the own puzzle', 100, 100, 748, 101, 1],
+    ['past the server’s last: the loop', 100, 100, 100, 21, 2],
+    ['past the server’s last of a content short on the device: the loop', 800, 100, 748, 21, 2],
+  ])('a level’s end when %s', (_name, pc, mp, onServer, next, flag) => {
+    vi.spyOn(ContentRuntime, 'getMaxPuzzlesOnServer').mockReturnValue(onServer);
+    const p = new PuzzleId();
+    Object.assign(en(p), { puzzleCounter: pc, maxPuzzle: mp });
+    expect([p.getPuzzleIdsData().id, en(p).repeatFlag]).toEqual([next, flag]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { nextOwnPuzzleFollows, puzzlesOnServer } from '../cm_content/llpPuzzle/own_puzzle';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import type { PuzzleLanguageData } from '../data/puzzle_counters';
@@ -30,7 +31,9 @@ export function getPuzzleIdsData(p: PuzzleIdPart): Record<string, number> {
   p.puzzleCounter.isSpecialPuzzle = 0;
   const c = p._getCurrentLanguageData();
   let next: number;
-  if (c.puzzleCounter < c.maxPuzzle) {
+  // A next puzzle the server has but the device not yet is still the player's own: its level waits
+  // for the download rather than counting a loop puzzle in its place.
+  if (nextOwnPuzzleFollows(c, puzzlesOnServer())) {
     c.puzzleCounter++;
     c.repeatFlag = 1;
     next = c.puzzleCounter;

@@ -10,7 +10,18 @@ import type { ChunkDownloadInfo, DownloadResult, LLPContentDownloader } from './
 // What follows a level chunk's download: its record, the manager's reload when it is the chunk in
 // play, the save and the tracking. Loaded with the first archive that ends.
 
+/** Told of each archive's end, once its record is kept: whether it came in. */
+export const archiveEndListeners = new Set<(ok: boolean) => void>();
+
 export function onDownloadComplete(d: LLPContentDownloader, result: DownloadResult, info: ChunkDownloadInfo): void {
+  try {
+    recordDownload(d, result, info);
+  } finally {
+    for (const listener of [...archiveEndListeners]) listener(result.status === 'success');
+  }
+}
+
+function recordDownload(d: LLPContentDownloader, result: DownloadResult, info: ChunkDownloadInfo): void {
   const map: Record<string, string> = {
     k: 'content',
     p: `llp_${contentLanguage()}`,

@@ -150,7 +150,13 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
       playChecking = false;
       if (restored || !canTapOnHome(context)) return;
       GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
-      sl.get(Tokens.NavigationController).openGameScreen(context);
+      const open = () => sl.get(Tokens.NavigationController).openGameScreen(context);
+      if (!sl.get(Tokens.LLPGameManager).isInRepeatLoop()) return open();
+      // A loop puzzle may stand in for a level whose own puzzle is still to download: that level waits for it.
+      void import('../../gameLib/level_content_wait').then(
+        async (w) => (!w.levelAwaitsDownload() || (await w.levelContentIn(context))) && canTapOnHome(context) && open(),
+        open,
+      );
     });
   };
   const onStreakTap = guarded(() => {
