@@ -8,8 +8,8 @@ import { type Fill, fillLayout, slotKey } from './filler';
 import { type Layout, type LayoutRules, makeLayout } from './layout';
 import { memoOf } from './memo';
 import { plainDictionary } from './plain';
-import { drain, type Steps } from './steps';
 import type { Cell, Puzzle } from './puzzle_record';
+import { drain, type Steps } from './steps';
 import { namedAnswer, parseBlockedList } from './word_filter';
 
 export type { Cell, Puzzle } from './puzzle_record';

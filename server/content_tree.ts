@@ -84,7 +84,8 @@ export interface SliceAsk {
   budgetMs: number;
 }
 /** A worker thread's answer to a slice: the archive, or that it is put aside there, or what failed. */
-export type SliceAnswer = { id: number; bytes: Uint8Array } | { id: number; paused: true } | { id: number; error: string };
+export type SliceAnswer =
+  { id: number; bytes: Uint8Array } | { id: number; paused: true } | { id: number; error: string };
 
 /**
  * What makes archives a slice at a time on a few threads: a job started on a thread is put aside
@@ -101,6 +102,8 @@ export interface SlicedMaker {
 
 /** Time a thread gives one job before the queue picks again. */
 const SLICE_MS = 500;
+/** How fast the time a client took fades: halved in this time. */
+const TOOK_HALF_LIFE_MS = 5 * 60_000;
 /**
  * Jobs a thread may hold begun and put aside (each holds its month's grids so far, well under a
  * megabyte beside the thread's word data); a thread holding them all finishes them before it starts
@@ -254,8 +257,8 @@ interface QueuedJob {
 /**
  * The workers' jobs, a slice at a time on each thread, the slices taken from the waiting clients in
  * turn: after each slice the thread goes to the waiting client that took least of the threads' time
- * while it has been waiting (then the one served longest ago), so a newcomer's job begins at the
- * next slice's start and one client's long archives make no other wait for their end. A job several
+ * of late (then the one served longest ago), so a newcomer's job begins at the next slice's start
+ * and one client's long archives make no other wait for their end. A job several
  * clients ask for is in each one's turn, so a client that asks for an archive another client asked
  * for first waits behind its own asks, not behind all the jobs of the other.
  */
@@ -270,8 +273,8 @@ export class FairQueue {
   private readonly asks = new Map<string, number>();
   /** The turn each client was last served in. */
   private readonly served = new Map<string, number>();
-  /** Milliseconds of slices each waiting client took since it began waiting. */
-  private readonly took = new Map<string, number>();
+  /** Milliseconds of slices each client took, fading with time (`tookOf`), and when last counted. */
+  private readonly took = new Map<string, { ms: number; at: number }>();
   private readonly slicing: boolean[];
   /** Jobs begun on each thread and not made yet. */
   private readonly held: number[];
@@ -367,16 +370,32 @@ export class FairQueue {
       else this.count.delete(c);
       const list = (this.waiting.get(c) ?? []).filter((j) => j !== q);
       if (list.length > 0) this.waiting.set(c, list);
-      else {
-        this.waiting.delete(c);
-        this.took.delete(c);
-      }
+      else this.waiting.delete(c);
     }
+  }
+
+  /**
+   * The threads' time a client took of late: a client that asks again as each archive is answered
+   * keeps what it took, so it does not go before a player whose one month has had a slice or two.
+   */
+  private tookOf(client: string, now = performance.now()): number {
+    const t = this.took.get(client);
+    return t ? t.ms * 0.5 ** ((now - t.at) / TOOK_HALF_LIFE_MS) : 0;
+  }
+
+  /**
+   * What a client's turn is weighed by: the time it took of late, and the time its other jobs waiting
+   * will take, as a job takes of late; so a player's one month goes before the months of a client
+   * that keeps a few asked, and a client of several jobs has no more turns than one of one.
+   */
+  private weight(client: string, now: number): number {
+    return this.tookOf(client, now) + ((this.waiting.get(client)?.length ?? 1) - 1) * this.averageMs;
   }
 
   /** Whether client a goes before client b. */
   private before(a: string, b: string): boolean {
-    const [ta, tb] = [this.took.get(a) ?? 0, this.took.get(b) ?? 0];
+    const now = performance.now();
+    const [ta, tb] = [this.weight(a, now), this.weight(b, now)];
     if (ta !== tb) return ta < tb;
     // Of those served as long ago, which can only be clients never served, the one that asked least
     // (a player's one month before the flood's addresses that asked again and again).
@@ -390,7 +409,7 @@ export class FairQueue {
   }
 
   /** The job a client may have the thread for: its first one put aside there, or one it may begin there. */
-  private jobOf(client: string, list: QueuedJob[], thread: number): QueuedJob | undefined {
+  private jobOf(list: QueuedJob[], thread: number): QueuedJob | undefined {
     let holder: boolean | null = null;
     for (const q of list) {
       if (q.busy) continue;
@@ -398,9 +417,10 @@ export class FairQueue {
         if (q.thread === thread) return q;
         continue;
       }
-      holder ??= list.some((j) => j.thread !== null && !j.done);
-      if (this.held[thread] >= (holder ? HELD_PER_THREAD / 2 : HELD_PER_THREAD)) return undefined;
-      if (this.maker.mayStart(thread, q.job)) return q;
+      holder ??= list.some((j) => j.thread !== null);
+      // Past its bound, the thread goes on with what it holds.
+      if (this.held[thread] < (holder ? HELD_PER_THREAD / 2 : HELD_PER_THREAD) && this.maker.mayStart(thread, q.job))
+        return q;
     }
     return undefined;
   }
@@ -411,7 +431,7 @@ export class FairQueue {
     let q: QueuedJob | undefined;
     for (const [c, list] of this.waiting) {
       if (client !== null && !this.before(c, client)) continue;
-      const mine = this.jobOf(c, list, thread);
+      const mine = this.jobOf(list, thread);
       if (mine) [client, q] = [c, mine];
     }
     if (client === null || !q) return;
@@ -427,9 +447,10 @@ export class FairQueue {
     const from = performance.now();
     const turn = client;
     const took = () => {
-      const ms = performance.now() - from;
-      job.ms += ms;
-      if (this.waiting.has(turn)) this.took.set(turn, (this.took.get(turn) ?? 0) + ms);
+      const now = performance.now();
+      job.ms += now - from;
+      this.took.set(turn, { ms: this.tookOf(turn, now) + now - from, at: now });
+      if (this.took.size > 10_000) for (const c of this.took.keys()) if (!this.waiting.has(c)) this.took.delete(c);
       job.busy = false;
       this.slicing[thread] = false;
     };

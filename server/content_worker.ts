@@ -6,12 +6,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { parentPort, threadId, workerData } from 'node:worker_threads';
 import { dictionary, type Entry, importDictionaries, type Lang } from '../content/dictionary';
-import {
-  archiveMonthZipSteps,
-  dailyZipSteps,
-  packWeekZipSteps,
-  stampYearZip,
-} from '../content/server_content';
+import { archiveMonthZipSteps, dailyZipSteps, packWeekZipSteps, stampYearZip } from '../content/server_content';
 import type { Steps } from '../content/steps';
 import type { ContentJob, SliceAnswer, SliceAsk } from './content_tree';
 
