@@ -3,14 +3,19 @@
 import * as os from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { exportDictionaries, type Lang } from './dictionary';
-import { generatePuzzle, type Puzzle, type PuzzleSpec } from './puzzle';
+import { generatePuzzleSteps, type Puzzle, type PuzzleSpec } from './puzzle';
 import { firstLevelPuzzle } from './scripted';
+import { drain, type Steps } from './steps';
 
 export type JobBody = { kind: 'grid'; spec: PuzzleSpec } | { kind: 'first'; lang: Lang; variant: string; pid: string };
 export type Job = JobBody & { id: string };
 
-export function runJob(job: Job): Puzzle {
-  return job.kind === 'first' ? firstLevelPuzzle(job.lang, job.variant, job.pid) : generatePuzzle(job.spec);
+export const runJob = (job: Job): Puzzle => drain(runJobSteps(job));
+
+/** The job in steps: a grid's yield between its draws. */
+export function* runJobSteps(job: Job): Steps<Puzzle> {
+  if (job.kind === 'first') return firstLevelPuzzle(job.lang, job.variant, job.pid);
+  return yield* generatePuzzleSteps(job.spec);
 }
 
 /** Seeds from text: the same name always gives the same grid. */

@@ -9,6 +9,7 @@ import { type Layout, type LayoutRules, makeLayout } from './layout';
 import { memoOf } from './memo';
 import { plainDictionary } from './plain';
 import type { Cell, Puzzle } from './puzzle_record';
+import { drain, type Steps } from './steps';
 import { namedAnswer, parseBlockedList } from './word_filter';
 
 export type { Cell, Puzzle } from './puzzle_record';
@@ -55,7 +56,10 @@ const SEARCH_DRAWS = ROUND_DRAWS.reduce((a, b) => a + b, 0);
  * rounds, and each draws from a generator of its own: a search started at the draw a whole run found
  * (`spec.draw`) makes the same grid in one.
  */
-export function generatePuzzle(spec: PuzzleSpec): Puzzle {
+export const generatePuzzle = (spec: PuzzleSpec): Puzzle => drain(generatePuzzleSteps(spec));
+
+/** The search in steps: it yields after each draw. */
+export function* generatePuzzleSteps(spec: PuzzleSpec): Steps<Puzzle> {
   const from = spec.draw ?? 0;
   let rest = spec.rest ?? [];
   for (let base = 0; ; base += SEARCH_DRAWS) {
@@ -64,7 +68,7 @@ export function generatePuzzle(spec: PuzzleSpec): Puzzle {
       const end = start + ROUND_DRAWS[round];
       if (from < end) {
         const seed = round === 0 ? spec.seed : Math.imul(spec.seed ^ (0x68e31da4 + round), 0x9e3779b1) >>> 0;
-        const found = drawPuzzle({ ...spec, rest }, seed, Math.max(0, from - start), ROUND_DRAWS[round]);
+        const found = yield* drawPuzzle({ ...spec, rest }, seed, Math.max(0, from - start), ROUND_DRAWS[round]);
         if (found) return { ...found.puzzle, draw: start + found.attempt };
       }
       start = end;
@@ -79,12 +83,12 @@ export function generatePuzzle(spec: PuzzleSpec): Puzzle {
 /** The generator of one draw of a round. */
 const drawRandom = (seed: number, attempt: number) => new Random(Math.imul(seed ^ attempt, 0x2c1b3c6d) + attempt);
 
-function drawPuzzle(
+function* drawPuzzle(
   spec: PuzzleSpec,
   seed: number,
   first: number,
   attempts: number,
-): { puzzle: Puzzle; attempt: number } | null {
+): Steps<{ puzzle: Puzzle; attempt: number } | null> {
   const dict = spec.plain ? plainDictionary(spec.lang) : dictionary(spec.lang);
   // A first level draws from too few words to leave any out, a theme from too few pictures.
   const avoid = spec.plain ? undefined : restingWords(dict, seed);
@@ -92,6 +96,7 @@ function drawPuzzle(
     for (const e of dict.entries.values()) if (e.themes.includes(spec.theme.id)) avoid.delete(e.word);
   for (const w of spec.rest ?? []) avoid?.add(w);
   for (let attempt = first; attempt < attempts; attempt++) {
+    if (attempt > first) yield;
     const rng = drawRandom(seed, attempt);
     // A grid that keeps refusing its words (a theme of few pictures) gets looser runs: more letters that
     // belong to one word only.

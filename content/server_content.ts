@@ -1,6 +1,7 @@
 // Content that depends on the date, made on demand for any day the local server is asked for:
 // a daily archive month, the daily content of a span of days, a week's packs, a year's stamps. The
-// same names give the same bytes as the committed tree.
+// same names give the same bytes as the committed tree. Each is made in steps (`...Steps`, yielding
+// between draws) for the server's worker threads, or at once.
 
 import {
   dailyFiles,
@@ -16,10 +17,11 @@ import {
 } from './build';
 import { clueTurns, readClueTurns, withTurns } from './clue_turns';
 import type { Lang } from './dictionary';
-import { runJob, seedOf } from './jobs';
+import { runJobSteps, seedOf } from './jobs';
 import type { Puzzle } from './puzzle';
 import { monthBound, monthOf, redrawSeed } from './redraws';
 import { stampArchiveTree } from './stamps';
+import { drain, type Steps } from './steps';
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0');
 
@@ -33,12 +35,12 @@ const MADE_REDRAWS = 20;
  * found no fill without them. So a day is the same puzzle whichever span or month it is made in. A day
  * of the committed tree is made as it stands: its month there holds the rule.
  */
-function madePuzzles(plan: Plan, made: (id: string) => boolean): Map<string, Puzzle> {
+function* madePuzzles(plan: Plan, made: (id: string) => boolean): Steps<Map<string, Puzzle>> {
   const puzzles = new Map<string, Puzzle>();
   const months = new Map<string, string[]>();
   for (const job of plan.jobs.values()) {
     const m = made(job.id) ? monthOf(job.id) : null;
-    if (!m) puzzles.set(job.id, runJob(job));
+    if (!m) puzzles.set(job.id, yield* runJobSteps(job));
     else months.set(m, [...(months.get(m) ?? []), job.id]);
   }
   for (const [m, ids] of months) {
@@ -57,12 +59,12 @@ function madePuzzles(plan: Plan, made: (id: string) => boolean): Map<string, Puz
         const over = (q: Puzzle) => q.words.some((w) => (count.get(w) ?? 0) >= bound);
         const { draw: _, ...spec } = job.spec;
         // Drawn without those answers from the start: a draw with them would only be thrown away.
-        p = runJob(rest.length > 0 ? { ...job, spec: { ...spec, rest: rest.sort() } } : job);
+        p = yield* runJobSteps(rest.length > 0 ? { ...job, spec: { ...spec, rest: rest.sort() } } : job);
         for (let n = 1; over(p); n++) {
           if (n > MADE_REDRAWS) throw new Error(`${id} holds an answer its month holds enough`);
-          p = runJob({ ...job, spec: { ...spec, seed: redrawSeed(seedOf(id), n), rest } });
+          p = yield* runJobSteps({ ...job, spec: { ...spec, seed: redrawSeed(seedOf(id), n), rest } });
         }
-      } else p = runJob(job);
+      } else p = yield* runJobSteps(job);
       if (plan.jobs.has(id)) puzzles.set(id, p);
       for (const w of new Set(p.words)) count.set(w, (count.get(w) ?? 0) + 1);
     }
@@ -73,8 +75,8 @@ function madePuzzles(plan: Plan, made: (id: string) => boolean): Map<string, Puz
 /** A writer of the plan's puzzles. Those of the committed tree take its turns, so that a unit made
  * again is the committed one; the made ones (`made`) hold the month rule and take turns worked out
  * over them as a whole run works them out over the trees. */
-function writerFor(plan: Plan, key: string, made: (id: string) => boolean = () => false): Writer {
-  const puzzles = madePuzzles(plan, made);
+function* writerFor(plan: Plan, key: string, made: (id: string) => boolean = () => false): Steps<Writer> {
+  const puzzles = yield* madePuzzles(plan, made);
   const committed = readClueTurns();
   const fresh = clueTurns(
     [...plan.jobs.values()].filter((j) => made(j.id)),
@@ -86,41 +88,48 @@ function writerFor(plan: Plan, key: string, made: (id: string) => boolean = () =
 
 /** The daily archive of a variant for the given days (ids YYYYMMDD), as its zip; the days not among
  * `committed` (the committed archive's) are made. */
-export function dailyZip(
+export const dailyZip = (...a: Parameters<typeof dailyZipSteps>): Buffer => drain(dailyZipSteps(...a));
+
+export function* dailyZipSteps(
   lang: Lang,
   variant: 'control' | 'var1' | 'var2',
   days: string[],
   key: string,
   committed: readonly string[] = [],
-): Buffer {
+): Steps<Buffer> {
   for (const d of days) if (!/^\d{8}$/.test(d)) throw new Error(`not a day id: ${d}`);
   const plan: Plan = { jobs: new Map() };
   for (const d of days) dailyJob(plan, lang, variant, d);
   const kept = new Set(committed.map((d) => `dc:${lang}:${variant}:${d}`));
-  const w = writerFor(plan, key, (id) => !kept.has(id));
+  const w = yield* writerFor(plan, key, (id) => !kept.has(id));
   for (const d of days) dailyFiles(w, lang, variant, d, '', true);
   return zipTree(w.tree);
 }
 
 /** The archive zip of one month (yyyyMM): every day of it, made, or as the committed tree holds it. */
-export function archiveMonthZip(lang: Lang, monthId: string, key: string, committed = false): Buffer {
+export const archiveMonthZip = (...a: Parameters<typeof archiveMonthZipSteps>): Buffer =>
+  drain(archiveMonthZipSteps(...a));
+
+export function* archiveMonthZipSteps(lang: Lang, monthId: string, key: string, committed = false): Steps<Buffer> {
   const m = /^(\d{4})(\d{2})$/.exec(monthId);
   if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) throw new Error(`not a month id: ${monthId}`);
   const days: string[] = [];
   const last = new Date(Date.UTC(Number(m[1]), Number(m[2]), 0)).getUTCDate();
   for (let d = 1; d <= last; d++) days.push(`${monthId}${pad(d, 2)}`);
-  return dailyZip(lang, 'control', days, key, committed ? days : []);
+  return yield* dailyZipSteps(lang, 'control', days, key, committed ? days : []);
 }
 
 /** The content zip of one pack week (week id DD-MM-YYYY of its Sunday). */
-export function packWeekZip(weekId: string, key: string): Buffer {
+export const packWeekZip = (...a: Parameters<typeof packWeekZipSteps>): Buffer => drain(packWeekZipSteps(...a));
+
+export function* packWeekZipSteps(weekId: string, key: string): Steps<Buffer> {
   if (!/^\d{2}-\d{2}-\d{4}$/.test(weekId)) throw new Error(`not a week id: ${weekId}`);
   const plan: Plan = { jobs: new Map() };
   for (const packId of packIdsOf(weekId)) {
     const theme = themeFor(`pack:${packId}`);
     for (let n = 1; n <= PUZZLES_PER_PACK; n++) packJob(plan, `${packId}${pad(n, 2)}`, theme.id);
   }
-  const w = writerFor(plan, key);
+  const w = yield* writerFor(plan, key);
   packWeekFiles(w, weekId);
   return zipTree(w.tree);
 }

@@ -10,7 +10,7 @@ import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/set
 import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { type RunningServer, startServer } from './app_server';
-import { type ContentJob, FairQueue, generatorFingerprint } from './content_tree';
+import { type ContentJob, FairQueue, generatorFingerprint, HELD_PER_THREAD, type SlicedMaker } from './content_tree';
 import { log } from './log';
 
 let server: RunningServer;
@@ -107,6 +107,77 @@ describe("the content worker's queue", () => {
     await Promise.all(done);
     expect(order).toEqual(['a1', 'b1', 'a2', 'a3']);
     expect([queue.of('A'), queue.of('B'), queue.done]).toEqual([0, 0, 4]);
+  });
+});
+
+describe("the content worker's turns", () => {
+  /** Jobs of `n` slices each (a month id "name:n"), each slice a few ms; what each slice ran, in order. */
+  function stepped(threads: number) {
+    const slices: { name: string; thread: number; id: number }[] = [];
+    const left = new Map<number, number>();
+    const maker: SlicedMaker = {
+      threads,
+      mayStart: () => true,
+      slice: (thread, id, job, started) =>
+        new Promise((resolve) => {
+          const [name, n] = (job.kind === 'month' ? job.month : '').split(':');
+          if (!started) left.set(id, Number(n));
+          slices.push({ name, thread, id });
+          const until = performance.now() + 2;
+          setImmediate(function step() {
+            if (performance.now() < until) return setImmediate(step);
+            const rest = (left.get(id) ?? 0) - 1;
+            left.set(id, rest);
+            resolve(rest > 0 ? null : Buffer.from(name));
+          });
+        }),
+    };
+    return { maker, slices };
+  }
+  const job = (name: string, n: number): ContentJob => ({ kind: 'month', lang: 'en', month: `${name}:${n}`, key: 'k' });
+
+  it("gives a newcomer's job the next slice, and a client of three jobs no more turns than one of one", async () => {
+    const { maker, slices } = stepped(1);
+    const queue = new FairQueue(maker);
+    const long = queue.add('A', job('a1', 30));
+    await expect.poll(() => slices.length).toBeGreaterThanOrEqual(3);
+    const theirs = queue.add('B', job('b1', 2));
+    const at = slices.length;
+    expect(await theirs).toEqual(Buffer.from('b1'));
+    // Begun when the slice running as it asked was over, and run through before the long one went on.
+    expect(slices.slice(at, at + 2).map((s) => s.name)).toEqual(['b1', 'b1']);
+    const many = ['c1', 'c2', 'c3'].map((n) => queue.add('C', job(n, 4)));
+    const one = queue.add('D', job('d1', 4));
+    await Promise.all([long, ...many, one]);
+    const after = slices.slice(at + 2).map((s) => s.name);
+    // D's four slices come among the first nine after the two asked together, not after C's three jobs.
+    expect(after.slice(0, 9).filter((n) => n === 'd1').length).toBe(4);
+    expect(after.lastIndexOf('d1')).toBeLessThan(after.indexOf('c2'));
+  });
+
+  it('holds a bounded number of jobs begun on each thread, each going on where it began, and finishes them all', async () => {
+    const { maker, slices } = stepped(2);
+    const queue = new FairQueue(maker);
+    const made = [
+      ...Array.from({ length: 40 }, (_, i) => queue.add(`p${i}`, job(`p${i}`, 3))),
+      ...['x1', 'x2', 'x3'].map((n) => queue.add('X', job(n, 3))),
+    ];
+    expect((await Promise.all(made)).length).toBe(43);
+    const threadOf = new Map<number, Set<number>>();
+    const begun = [new Set<number>(), new Set<number>()];
+    let most = 0;
+    const sliced = new Map<number, number>();
+    for (const s of slices) {
+      threadOf.set(s.id, (threadOf.get(s.id) ?? new Set()).add(s.thread));
+      begun[s.thread].add(s.id);
+      sliced.set(s.id, (sliced.get(s.id) ?? 0) + 1);
+      // A job's third slice makes it.
+      if (sliced.get(s.id) === 3) begun[s.thread].delete(s.id);
+      most = Math.max(most, begun[s.thread].size);
+    }
+    expect([...threadOf.values()].every((t) => t.size === 1)).toBe(true);
+    expect(most).toBe(HELD_PER_THREAD);
+    expect([...sliced.values()].every((n) => n === 3)).toBe(true);
   });
 });
 

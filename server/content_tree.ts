@@ -20,8 +20,8 @@ import { resolveInside } from './safe_path';
 // made for whatever day is asked so that there is always a race running or next.
 // Archives the committed tree has not got are made on a few worker threads, once: the
 // answer is kept on disk (and in memory, up to a budget) for every later request. The
-// workers take the clients' jobs in turn, and a client with a few jobs waiting is asked
-// to come back later, so no client makes another wait behind a pile of its requests.
+// workers take the clients' jobs in turns of a slice each, and a client with a few jobs
+// waiting is asked to come back later, so no client makes another wait behind its requests.
 
 /** One archive to make: an archive month, a pack week, or the daily content of a span of days. */
 export type ContentJob =
@@ -71,34 +71,72 @@ export function generatorFingerprint(root = path.join(SERVER_DIR, '..')): string
   return h.digest('hex').slice(0, 16);
 }
 
-/** What makes an archive of a job. */
+/** What makes an archive of a job, at once. */
 export interface ArchiveMaker {
   make(job: ContentJob): Promise<Buffer>;
   close?(): Promise<void>;
 }
 
-/** One worker thread: makes one archive at a time; started on first use, ended with the server. */
+/** A slice of a job asked of a worker thread: the job itself with its first slice only. */
+export interface SliceAsk {
+  id: number;
+  job?: ContentJob;
+  budgetMs: number;
+}
+/** A worker thread's answer to a slice: the archive, or that it is put aside there, or what failed. */
+export type SliceAnswer =
+  { id: number; bytes: Uint8Array } | { id: number; paused: true } | { id: number; error: string };
+
+/**
+ * What makes archives a slice at a time on a few threads: a job started on a thread is put aside
+ * there between its slices, and goes on there only.
+ */
+export interface SlicedMaker {
+  readonly threads: number;
+  /** Whether the thread may begin the job now. */
+  mayStart(thread: number, job: ContentJob): boolean;
+  /** Runs a slice of the job (`id`; `started`: begun before): its archive once made, null when put aside. */
+  slice(thread: number, id: number, job: ContentJob, started: boolean): Promise<Buffer | null>;
+  close?(): Promise<void>;
+}
+
+/** Time a thread gives one job before the queue picks again. */
+const SLICE_MS = 500;
+/** How fast the time a client took fades: halved in this time. */
+const TOOK_HALF_LIFE_MS = 5 * 60_000;
+/**
+ * Jobs a thread may hold begun and put aside (each holds its month's grids so far, well under a
+ * megabyte beside the thread's word data); a thread holding them all finishes them before it starts
+ * another. A client that holds one already may start another only on a thread holding half as many,
+ * so that the room left is for clients that hold none.
+ */
+export const HELD_PER_THREAD = 16;
+
+/** One worker thread: runs one slice at a time; started on first use, ended with the server. */
 class ContentThread {
   private worker: Worker | null = null;
-  private job: { resolve: (b: Buffer) => void; reject: (e: Error) => void } | null = null;
+  private closed = false;
+  private slicing: { id: number; resolve: (b: Buffer | null) => void; reject: (e: Error) => void } | null = null;
+  /** The jobs begun here and put aside: lost with the thread. */
+  private readonly held = new Set<number>();
 
   constructor(private readonly wordsDir: string | null) {}
 
-  get idle(): boolean {
-    return this.job === null;
-  }
-
-  make(job: ContentJob): Promise<Buffer> {
+  slice(id: number, job: ContentJob, started: boolean): Promise<Buffer | null> {
+    if (this.closed) return Promise.reject(new Error('content workers closed'));
+    if (started && !this.held.has(id)) return Promise.reject(new Error('content worker ended'));
     const w = this.start();
     return new Promise((resolve, reject) => {
-      this.job = { resolve, reject };
-      w.postMessage({ job });
+      this.slicing = { id, resolve, reject };
+      const ask: SliceAsk = { id, budgetMs: SLICE_MS, ...(started ? {} : { job }) };
+      w.postMessage(ask);
     });
   }
 
-  private settle(): { resolve: (b: Buffer) => void; reject: (e: Error) => void } | null {
-    const p = this.job;
-    this.job = null;
+  private settle(id?: number): { resolve: (b: Buffer | null) => void; reject: (e: Error) => void } | null {
+    const p = this.slicing;
+    if (!p || (id !== undefined && p.id !== id)) return null;
+    this.slicing = null;
     return p;
   }
 
@@ -107,14 +145,22 @@ class ContentThread {
     const w = new Worker(new URL('./content_worker_entry.mjs', import.meta.url), {
       workerData: { wordsDir: this.wordsDir },
     });
-    w.on('message', (m: { bytes?: Uint8Array; error?: string }) => {
-      const p = this.settle();
+    w.on('message', (m: SliceAnswer) => {
+      const p = this.settle(m.id);
       if (!p) return;
-      if (m.bytes) p.resolve(Buffer.from(m.bytes.buffer, m.bytes.byteOffset, m.bytes.byteLength));
-      else p.reject(new Error(m.error ?? 'content worker failed'));
+      if ('paused' in m) {
+        this.held.add(m.id);
+        p.resolve(null);
+        return;
+      }
+      this.held.delete(m.id);
+      if ('bytes' in m) p.resolve(Buffer.from(m.bytes.buffer, m.bytes.byteOffset, m.bytes.byteLength));
+      else p.reject(new Error(m.error || 'content worker failed'));
     });
     const fail = (e: Error) => {
       if (this.worker === w) this.worker = null;
+      // What it held is gone with it: each job's next slice fails.
+      this.held.clear();
       this.settle()?.reject(e);
     };
     w.on('error', fail);
@@ -126,6 +172,7 @@ class ContentThread {
   }
 
   async close(): Promise<void> {
+    this.closed = true;
     const w = this.worker;
     this.worker = null;
     if (w) await w.terminate();
@@ -133,14 +180,12 @@ class ContentThread {
 }
 
 /**
- * A few worker threads, each making one archive at a time: a player's month need not wait for the
- * one archive being made when it asked. Each thread holds the word data of the languages it made
+ * A few worker threads, each making archives a slice at a time: a player's month need not wait for
+ * the archives begun when it asked. Each thread holds the word data of the languages it made
  * archives in, so their number is a setting (CONTENT_WORKERS).
  */
-class ContentWorkers implements ArchiveMaker {
-  private readonly threads: ContentThread[];
-  /** Jobs asked for while every thread was busy, first asked first. */
-  private readonly pending: { job: ContentJob; resolve: (b: Buffer) => void; reject: (e: Error) => void }[] = [];
+class ContentWorkers implements SlicedMaker {
+  private readonly pool: ContentThread[];
   /** Languages a thread is making its first archive in: it builds their word data. */
   private readonly building = new Set<Lang>();
   /** Languages a thread has made an archive in: their word data is kept for the others. */
@@ -148,50 +193,36 @@ class ContentWorkers implements ArchiveMaker {
 
   /** `wordsDir`: where the word data a worker builds is kept for the next worker of this generator. */
   constructor(wordsDir: string | null, count: number) {
-    this.threads = Array.from({ length: Math.max(1, count) }, () => new ContentThread(wordsDir));
+    this.pool = Array.from({ length: Math.max(1, count) }, () => new ContentThread(wordsDir));
   }
 
-  make(job: ContentJob): Promise<Buffer> {
-    return new Promise((resolve, reject) => {
-      this.pending.push({ job, resolve, reject });
-      this.next();
-    });
+  get threads(): number {
+    return this.pool.length;
   }
 
-  private next(): void {
-    for (const t of this.threads) {
-      if (!t.idle) continue;
-      // A language's word data takes hundreds of megabytes to build: one thread builds it while the
-      // others' jobs in it wait, then read what it kept.
-      const i = this.pending.findIndex((p) => {
-        const lang = wordsOf(p.job);
-        return lang === null || this.built.has(lang) || !this.building.has(lang);
-      });
-      if (i < 0) return;
-      const [p] = this.pending.splice(i, 1);
-      const lang = wordsOf(p.job);
-      const first = lang !== null && !this.built.has(lang);
-      if (first) this.building.add(lang);
-      const done = (made: boolean) => {
-        if (first) this.building.delete(lang);
-        if (first && made) this.built.add(lang);
-        this.next();
-      };
-      t.make(p.job).then(
-        (b) => {
-          done(true);
-          p.resolve(b);
-        },
-        (e: Error) => {
-          done(false);
-          p.reject(e);
-        },
-      );
+  mayStart(_thread: number, job: ContentJob): boolean {
+    // A language's word data takes hundreds of megabytes to build: one thread builds it while the
+    // others' jobs in it wait, then read what it kept.
+    const lang = wordsOf(job);
+    return lang === null || this.built.has(lang) || !this.building.has(lang);
+  }
+
+  async slice(thread: number, id: number, job: ContentJob, started: boolean): Promise<Buffer | null> {
+    const lang = wordsOf(job);
+    // The first slice of a job loads its word data before anything else.
+    const first = !started && lang !== null && !this.built.has(lang);
+    if (first) this.building.add(lang);
+    try {
+      const made = await this.pool[thread].slice(id, job, started);
+      if (first) this.built.add(lang);
+      return made;
+    } finally {
+      if (first) this.building.delete(lang);
     }
   }
 
   async close(): Promise<void> {
-    await Promise.all(this.threads.map((t) => t.close()));
+    await Promise.all(this.pool.map((t) => t.close()));
   }
 }
 
@@ -199,42 +230,72 @@ class ContentWorkers implements ArchiveMaker {
 const wordsOf = (job: ContentJob): Lang | null =>
   job.kind === 'stamps' ? null : job.kind === 'week' ? 'en' : job.lang;
 
+/** A maker of whole archives as slices that each make one. */
+const whole = (maker: ArchiveMaker, threads: number): SlicedMaker => ({
+  threads,
+  mayStart: () => true,
+  slice: (_thread, _id, job) => maker.make(job),
+  close: () => maker.close?.() ?? Promise.resolve(),
+});
+
 interface QueuedJob {
+  id: number;
   job: ContentJob;
   resolve: (b: Buffer) => void;
   reject: (e: Error) => void;
-  /** The clients waiting for it, with how often each asked: it is made in the turn of whichever comes first. */
+  /** The clients waiting for it, with how often each asked: each slice is in the turn of one of them. */
   askers: Map<string, number>;
-  started: boolean;
+  /** The thread it was begun on, where it goes on; null before it is begun. */
+  thread: number | null;
+  /** A slice of it is running, or it is made. */
+  busy: boolean;
+  done: boolean;
+  /** Milliseconds of slices it took so far. */
+  ms: number;
 }
 
 /**
- * The workers' jobs, as many at a time as there are workers, taken from the waiting clients in turn.
- * A job several clients ask for is in each one's turn, so a client that asks for an archive another
- * client asked for first waits behind its own asks, not behind all the jobs of the other.
+ * The workers' jobs, a slice at a time on each thread, the slices taken from the waiting clients in
+ * turn: after each slice the thread goes to the waiting client that took least of the threads' time
+ * of late (then the one served longest ago), so a newcomer's job begins at the next slice's start
+ * and one client's long archives make no other wait for their end. A job several
+ * clients ask for is in each one's turn, so a client that asks for an archive another client asked
+ * for first waits behind its own asks, not behind all the jobs of the other.
  */
 export class FairQueue {
+  private readonly maker: SlicedMaker;
+  /** Each client's jobs not made yet, first asked first. */
   private readonly waiting = new Map<string, QueuedJob[]>();
-  /** The jobs not started yet, by the name of what they make. */
+  /** The jobs not made yet, by the name of what they make. */
   private readonly named = new Map<string, QueuedJob>();
   private readonly count = new Map<string, number>();
   /** Every ask of a client not served yet, refused ones too: of the clients never served, the one asking least goes first. */
   private readonly asks = new Map<string, number>();
   /** The turn each client was last served in. */
   private readonly served = new Map<string, number>();
+  /** Milliseconds of slices each client took, fading with time (`tookOf`), and when last counted. */
+  private readonly took = new Map<string, { ms: number; at: number }>();
+  private readonly slicing: boolean[];
+  /** Jobs begun on each thread and not made yet. */
+  private readonly held: number[];
   private turns = 0;
-  /** Jobs being made now. */
-  private running = 0;
+  private ids = 0;
   /** Jobs the worker has done. */
   done = 0;
   /** How long a job takes of late (ms): for the retry-after of a refused one. */
   averageMs = 5000;
 
-  /** `slots`: the jobs made at once (the maker's workers). */
-  constructor(
-    private readonly worker: ArchiveMaker,
-    readonly slots = 1,
-  ) {}
+  /** `slots`: the jobs made at once by a maker of whole archives (its workers). */
+  constructor(worker: ArchiveMaker | SlicedMaker, slots = 1) {
+    this.maker = 'slice' in worker ? worker : whole(worker, slots);
+    this.slicing = Array(this.maker.threads).fill(false);
+    this.held = Array(this.maker.threads).fill(0);
+  }
+
+  /** Jobs made at once. */
+  get slots(): number {
+    return this.maker.threads;
+  }
 
   /** A client's asks waiting or being made: a job asked for twice counts twice. */
   of(client: string): number {
@@ -244,7 +305,17 @@ export class FairQueue {
   /** Makes the job in the client's turn; `name` names what it makes, for the clients that ask for it too (`join`). */
   add(client: string, job: ContentJob, name?: string): Promise<Buffer> {
     return new Promise<Buffer>((resolve, reject) => {
-      const q: QueuedJob = { job, resolve, reject, askers: new Map(), started: false };
+      const q: QueuedJob = {
+        id: ++this.ids,
+        job,
+        resolve,
+        reject,
+        askers: new Map(),
+        thread: null,
+        busy: false,
+        done: false,
+        ms: 0,
+      };
       if (name !== undefined) {
         this.named.set(name, q);
         const settled = () => {
@@ -274,7 +345,7 @@ export class FairQueue {
   /** The client waits for the named job too, in its own turn; false when it is not waiting any more. */
   join(client: string, name: string): boolean {
     const q = this.named.get(name);
-    if (!q || q.started) return false;
+    if (!q || q.done) return false;
     this.enter(client, q);
     return true;
   }
@@ -291,64 +362,116 @@ export class FairQueue {
   }
 
   private finish(q: QueuedJob): void {
+    q.done = true;
+    if (q.thread !== null) this.held[q.thread]--;
     for (const [c, asked] of q.askers) {
       const n = this.of(c) - asked;
       if (n > 0) this.count.set(c, n);
       else this.count.delete(c);
+      const list = (this.waiting.get(c) ?? []).filter((j) => j !== q);
+      if (list.length > 0) this.waiting.set(c, list);
+      else this.waiting.delete(c);
     }
+  }
+
+  /**
+   * The threads' time a client took of late: a client that asks again as each archive is answered
+   * keeps what it took, so it does not go before a player whose one month has had a slice or two.
+   */
+  private tookOf(client: string, now = performance.now()): number {
+    const t = this.took.get(client);
+    return t ? t.ms * 0.5 ** ((now - t.at) / TOOK_HALF_LIFE_MS) : 0;
+  }
+
+  /**
+   * What a client's turn is weighed by: the time it took of late, and the time its other jobs waiting
+   * will take, as a job takes of late; so a player's one month goes before the months of a client
+   * that keeps a few asked, and a client of several jobs has no more turns than one of one.
+   */
+  private weight(client: string, now: number): number {
+    return this.tookOf(client, now) + ((this.waiting.get(client)?.length ?? 1) - 1) * this.averageMs;
+  }
+
+  /** Whether client a goes before client b. */
+  private before(a: string, b: string): boolean {
+    const now = performance.now();
+    const [ta, tb] = [this.weight(a, now), this.weight(b, now)];
+    if (ta !== tb) return ta < tb;
+    // Of those served as long ago, which can only be clients never served, the one that asked least
+    // (a player's one month before the flood's addresses that asked again and again).
+    const [sa, sb] = [this.served.get(a) ?? -1, this.served.get(b) ?? -1];
+    if (sa !== sb) return sa < sb;
+    return (this.asks.get(a) ?? 0) < (this.asks.get(b) ?? 0);
   }
 
   private next(): void {
-    while (this.running < this.slots) if (!this.startOne()) return;
+    for (let t = 0; t < this.slicing.length; t++) if (!this.slicing[t]) this.sliceOn(t);
   }
 
-  /** Starts the job of the client whose turn it is; false when none is waiting. */
-  private startOne(): boolean {
-    let q: QueuedJob | undefined;
-    while (!q) {
-      // The waiting client served longest ago (or never) goes first; of those served as long ago,
-      // which can only be clients never served, the one that asked least (a player's one month before
-      // the flood's addresses that asked again and again, whatever they have waiting now).
-      let client: string | null = null;
-      for (const c of this.waiting.keys()) {
-        if (client === null) client = c;
-        const [mine, best] = [this.served.get(c) ?? -1, this.served.get(client) ?? -1];
-        if (mine < best || (mine === best && (this.asks.get(c) ?? 0) < (this.asks.get(client) ?? 0))) client = c;
+  /** The job a client may have the thread for: its first one put aside there, or one it may begin there. */
+  private jobOf(list: QueuedJob[], thread: number): QueuedJob | undefined {
+    let holder: boolean | null = null;
+    for (const q of list) {
+      if (q.busy) continue;
+      if (q.thread !== null) {
+        if (q.thread === thread) return q;
+        continue;
       }
-      if (client === null) return false;
-      const list = this.waiting.get(client) as QueuedJob[];
-      // A job made in another asker's turn is passed over.
-      while (list.length > 0 && !q) {
-        const first = list.shift() as QueuedJob;
-        if (!first.started) q = first;
-      }
-      if (list.length === 0) this.waiting.delete(client);
-      if (!q) continue;
-      this.served.set(client, ++this.turns);
-      this.asks.delete(client);
+      holder ??= list.some((j) => j.thread !== null);
+      // Past its bound, the thread goes on with what it holds.
+      if (this.held[thread] < (holder ? HELD_PER_THREAD / 2 : HELD_PER_THREAD) && this.maker.mayStart(thread, q.job))
+        return q;
     }
-    if (this.served.size > 10_000) for (const c of this.served.keys()) if (!this.waiting.has(c)) this.served.delete(c);
+    return undefined;
+  }
+
+  /** Runs a slice on the thread for the client whose turn it is; nothing when none may have it. */
+  private sliceOn(thread: number): void {
+    let client: string | null = null;
+    let q: QueuedJob | undefined;
+    for (const [c, list] of this.waiting) {
+      if (client !== null && !this.before(c, client)) continue;
+      const mine = this.jobOf(list, thread);
+      if (mine) [client, q] = [c, mine];
+    }
+    if (client === null || !q) return;
     const job = q;
-    job.started = true;
-    this.running++;
-    const started = performance.now();
-    this.worker.make(job.job).then(
+    const started = job.thread !== null;
+    this.served.set(client, ++this.turns);
+    this.asks.delete(client);
+    if (this.served.size > 10_000) for (const c of this.served.keys()) if (!this.waiting.has(c)) this.served.delete(c);
+    if (!started) this.held[thread]++;
+    job.thread = thread;
+    job.busy = true;
+    this.slicing[thread] = true;
+    const from = performance.now();
+    const turn = client;
+    const took = () => {
+      const now = performance.now();
+      job.ms += now - from;
+      this.took.set(turn, { ms: this.tookOf(turn, now) + now - from, at: now });
+      if (this.took.size > 10_000) for (const c of this.took.keys()) if (!this.waiting.has(c)) this.took.delete(c);
+      job.busy = false;
+      this.slicing[thread] = false;
+    };
+    this.maker.slice(thread, job.id, job.job, started).then(
       (b) => {
-        this.averageMs = 0.8 * this.averageMs + 0.2 * (performance.now() - started);
-        this.done++;
-        this.running--;
-        this.finish(job);
-        job.resolve(b);
+        took();
+        if (b) {
+          this.averageMs = 0.8 * this.averageMs + 0.2 * job.ms;
+          this.done++;
+          this.finish(job);
+          job.resolve(b);
+        }
         this.next();
       },
       (e: Error) => {
-        this.running--;
+        took();
         this.finish(job);
         job.reject(e);
         this.next();
       },
     );
-    return true;
   }
 }
 
@@ -422,7 +545,7 @@ export class ContentTree {
   private readonly admitted = new Map<string, number>();
   private readonly queue: FairQueue;
   private readonly cacheDir: string | null;
-  private readonly worker: ArchiveMaker;
+  private readonly worker: ArchiveMaker | SlicedMaker;
 
   constructor(
     private readonly root: string = CONTENT_DIR,
@@ -431,7 +554,7 @@ export class ContentTree {
     /** Where made archives are kept across runs; memory only without one. */
     dataDir: string | null = null,
     /** What makes the archives: the content tool on worker threads (tests about the queue hold their own). */
-    worker?: ArchiveMaker,
+    worker?: ArchiveMaker | SlicedMaker,
     /** Archives made at once: the worker threads. */
     workers = DEFAULT_CONTENT_WORKERS,
   ) {

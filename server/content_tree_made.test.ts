@@ -65,7 +65,8 @@ describe('content made for dates outside the committed tree', () => {
       await get(made, `${BASE}/en/prod/packs/packInfo/v1/pack_info.json`).then(() => answered.push('pack info'));
       const [a, b] = await both;
       expect(answered).toEqual(['pack info', 'month']);
-      expect(worker).toHaveBeenCalledTimes(1);
+      // One job, in one or more slices.
+      expect(worker.mock.calls.filter(([ask]) => (ask as { job?: unknown }).job !== undefined)).toHaveLength(1);
       expect(a.status).toBe(200);
       expect(b.body.equals(a.body)).toBe(true);
       expect(Object.keys(unzipSync(new Uint8Array(a.body)))).toContain('20270531.json');

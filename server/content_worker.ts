@@ -1,11 +1,14 @@
-// Worker thread of the static web server: makes the date-dependent archives it is sent,
-// one message per archive, one at a time, so that the server's own thread keeps answering meanwhile.
+// Worker thread of the static web server: makes the date-dependent archives it is sent, so that the
+// server's own thread keeps answering meanwhile. Each message runs one archive for a while: its
+// bytes once made, or "paused" with the rest kept here for a later message, so that the server may
+// give the thread to another client's archive in between.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { parentPort, threadId, workerData } from 'node:worker_threads';
 import { dictionary, type Entry, importDictionaries, type Lang } from '../content/dictionary';
-import { archiveMonthZip, dailyZip, packWeekZip, stampYearZip } from '../content/server_content';
-import type { ContentJob } from './content_tree';
+import { archiveMonthZipSteps, dailyZipSteps, packWeekZipSteps, stampYearZip } from '../content/server_content';
+import type { Steps } from '../content/steps';
+import type { ContentJob, SliceAnswer, SliceAsk } from './content_tree';
 
 /** The folder of the generator's made archives, where its word data is kept too (absent: memory only). */
 const wordsDir = (workerData as { wordsDir?: string | null } | undefined)?.wordsDir ?? null;
@@ -39,21 +42,52 @@ function loadWords(lang: Lang): void {
   }
 }
 
-parentPort!.on('message', ({ job }: { job: ContentJob }) => {
+// biome-ignore lint/correctness/useYield: a year's stamps are made at once
+function* stampSteps(year: string): Steps<Buffer> {
+  return stampYearZip(year);
+}
+
+function stepsOf(job: ContentJob): Steps<Buffer> {
+  // Stamps need no words; a week's are English.
+  if (job.kind !== 'stamps') loadWords(job.kind === 'week' ? 'en' : job.lang);
+  return job.kind === 'month'
+    ? archiveMonthZipSteps(job.lang, job.month, job.key)
+    : job.kind === 'week'
+      ? packWeekZipSteps(job.week, job.key)
+      : job.kind === 'stamps'
+        ? stampSteps(job.year)
+        : dailyZipSteps(job.lang, job.variant, job.days, job.key, job.committed);
+}
+
+/** The archives begun here and put aside, by the server's id of each. */
+const held = new Map<number, Steps<Buffer>>();
+
+const answer = (a: SliceAnswer, transfer: ArrayBuffer[] = []) => parentPort!.postMessage(a, transfer);
+
+parentPort!.on('message', ({ id, job, budgetMs }: SliceAsk) => {
   try {
-    // Stamps need no words; a week's are English.
-    if (job.kind !== 'stamps') loadWords(job.kind === 'week' ? 'en' : job.lang);
-    const zip =
-      job.kind === 'month'
-        ? archiveMonthZip(job.lang, job.month, job.key)
-        : job.kind === 'week'
-          ? packWeekZip(job.week, job.key)
-          : job.kind === 'stamps'
-            ? stampYearZip(job.year)
-            : dailyZip(job.lang, job.variant, job.days, job.key, job.committed);
-    const bytes = new Uint8Array(zip.buffer, zip.byteOffset, zip.byteLength).slice();
-    parentPort!.postMessage({ bytes }, [bytes.buffer]);
+    let steps = held.get(id);
+    if (!steps) {
+      if (!job) throw new Error('content job not held here');
+      steps = stepsOf(job);
+      held.set(id, steps);
+    }
+    const until = performance.now() + budgetMs;
+    for (;;) {
+      const r = steps.next();
+      if (r.done) {
+        held.delete(id);
+        const bytes = new Uint8Array(r.value.buffer, r.value.byteOffset, r.value.byteLength).slice();
+        answer({ id, bytes }, [bytes.buffer]);
+        return;
+      }
+      if (performance.now() >= until) {
+        answer({ id, paused: true });
+        return;
+      }
+    }
   } catch (e) {
-    parentPort!.postMessage({ error: e instanceof Error ? e.message : String(e) });
+    held.delete(id);
+    answer({ id, error: e instanceof Error ? e.message : String(e) });
   }
 });

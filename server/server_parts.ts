@@ -2,7 +2,7 @@ import * as path from 'node:path';
 import { AdRevenueEndpoint } from './ad_revenue_endpoint';
 import { ChatRelay, type ChatRelayOptions } from './chat_relay';
 import { Clubs } from './clubs';
-import { type ArchiveMaker, CONTENT_DIR, ContentTree } from './content_tree';
+import { type ArchiveMaker, CONTENT_DIR, ContentTree, type SlicedMaker } from './content_tree';
 import { coreModules } from './core_modules';
 import { CoreRest, type CoreRestOptions } from './core_rest';
 import { type DevSettings, loadDevSettings } from './dev_settings';
@@ -43,7 +43,7 @@ export interface ServerOptions {
   /** The folder of the static web server's documents ("/misc_web_server/..."). */
   contentDir?: string;
   /** What makes the archives the folder lacks; the content tool on a worker thread unless given (tests). */
-  contentMaker?: ArchiveMaker;
+  contentMaker?: ArchiveMaker | SlicedMaker;
   /** Archives made at once: the content tool's worker threads (or the jobs handed to contentMaker at once). */
   contentWorkers?: number;
   /** A developer's settings: a file name, or the settings themselves (browser tests). */

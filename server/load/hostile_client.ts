@@ -26,7 +26,9 @@
 //           of the player's records is stored
 //   archives: once a month of each language is made, 20 addresses asking for 3 uncached archive
 //           months each, again as each is answered, and another player asking for one month
-//           meanwhile: how long it waited
+//           meanwhile: how long it waited. The months are the twelve after the current one in each
+//           language: the tree commits the months up to the current one, and a server makes the
+//           months ahead of it on demand, so the flood asks for work whatever the tree holds
 //   passing: a member's 40 lines, then 560 fresh accounts (from many addresses) each joining, posting
 //           a help card and leaving: how many of the lines and cards a newcomer reads
 //   named:  notices naming what the club does not hold (a co-leader's false leader, a removal of
@@ -49,6 +51,7 @@ import * as net from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import Database from 'better-sqlite3';
+import { monthIdAt } from '../../content/archive_months';
 import { POST_BURST } from '../chat_relay';
 import { DeviceKeys } from '../device_keys';
 import {
@@ -592,12 +595,12 @@ async function forgedAttack(url: string, dataDir: string): Promise<Record<string
 async function archivesAttack(url: string, until: number): Promise<Record<string, unknown>> {
   const route = (lang: string, m: string) =>
     `/misc_web_server/lattix/enc_v3/${lang}/prod/dailyPuzzle/archive/control/${m}/content.zip`;
-  // The archive's months before the committed tree's, in three languages.
-  const months = ['en', 'de', 'fr'].flatMap((lang) =>
-    Array.from({ length: 12 }, (_, i) =>
-      route(lang, `${i < 7 ? 2025 : 2026}${String(((i + 5) % 12) + 1).padStart(2, '0')}`),
-    ),
-  );
+  // The twelve months after this one, in three languages: made on demand whatever months the tree holds.
+  const ahead = (k: number) => {
+    const d = new Date();
+    return monthIdAt(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + k, 15));
+  };
+  const months = ['en', 'de', 'fr'].flatMap((lang) => Array.from({ length: 12 }, (_, i) => route(lang, ahead(i + 1))));
   const get = (from: string, r: string) =>
     new Promise<number>((resolve) => {
       const u = new URL(url);
@@ -625,7 +628,7 @@ async function archivesAttack(url: string, until: number): Promise<Record<string
   // Once the flood is under way, another player asks for one month the flood has not made.
   await new Promise((w) => setTimeout(w, 3000));
   const t0 = performance.now();
-  const theirs = await get('127.0.7.99', route('de', '202605'));
+  const theirs = await get('127.0.7.99', route('de', ahead(12)));
   const waitedS = (performance.now() - t0) / 1000;
   await Promise.all(lanes);
   return { floodAnswers: Object.fromEntries(statuses), otherPlayer: `${theirs} after ${waitedS.toFixed(1)} s` };
