@@ -203,28 +203,28 @@ export class QuestSaves extends QuestPart {
     );
   }
 
-  /** The features' daily counters of the day that began. */
+  /** The features' daily counters of the day that began, in the order the host hears their updates. */
   updateInSessionData(): void {
     const up = this.q.recordOwners?.features;
     for (const f of [
       up?.w2eIconReplacement,
+      up?.xpromoOutro,
+      QCHighlightAnimation.instance,
+      AdwallInterstitial.instance,
       BLXpromoAds.instance,
+      AdwallJewelNotif.instance,
       up?.w2eFeature,
+      BackupXpromoState.instance,
       MoreGamesV2.instance,
+      up?.singleTapInstall,
       InviteRevamp.instance,
       up?.qcIconReplacement,
+      up?.xpromoAccelerate,
       DailyMeta.instance,
       up?.stiBooster,
-      up?.xpromoAccelerate,
-      up?.xpromoOutro,
       up?.xpromoWordLadder,
-      AdwallJewelNotif.instance,
-      AdwallInterstitial.instance,
     ])
-      f?.inSessionResetData();
-    BackupXpromoState.instance.inSessionResetData();
-    void up?.singleTapInstall.inSessionResetData();
-    QCHighlightAnimation.instance.inSessionResetData();
+      void f?.inSessionResetData();
     const p = QuestFactory.params;
     if (p.clientId === 1) ZephUtils.sendTracking('Xpromo', '', p.xpromoId, 'idfv_dau', p.iosVersion, 'idfv');
   }
