@@ -7,6 +7,7 @@ import { ZephConstants } from '../../zeph_constants';
 import { installZephHooks } from '../../zeph_feature_hooks';
 import { settle, zephTestEnv } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
+import { QCOpenButton } from '../openQuest/open_quest';
 import { FriendsRaw } from '../social/friends_raw';
 import { installXpromoTimers, XpromoTimerManager } from '../xpromo/xpromo_timer_manager';
 import { XpromoUtil } from '../xpromo/xpromo_util';
@@ -237,6 +238,23 @@ describe('taps and store redirection', () => {
     expect(clicks(env)).toEqual([expect.objectContaining({ c: '17', o: 'quest_center', g: 'quest_center_39' })]);
     expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(1);
     expect(ZephActionHistory.instance.getXpromoClickHistory('17')?.source).toBe('quest_center');
+  });
+
+  it.each([
+    [true, 'goes ahead and stamps the open click'],
+    [false, 'is refused with the offline toast'],
+  ])('offline, a tap on an online install quest with the open-game button %s: %s', async (openButton) => {
+    const { q } = await engine(
+      { x: INSTALL },
+      { init: { questTypeParams: { installGame: { online: true } } }, gameState: { isOnline: false } },
+    );
+    setStatus(q, 'x', 1);
+    vi.spyOn(QCOpenButton.instance, 'shouldShowQcOpenBtn').mockReturnValue(openButton);
+    vi.spyOn(q, 'isGameInstalledAndUnOpened').mockReturnValue(true);
+    const toasts = vi.spyOn(ZephUtils, 'showNativeToast');
+    await tap(q, 'x');
+    expect(toasts.mock.calls.map((c) => c[0])).toEqual(openButton ? [] : ['quest_center']);
+    expect(QCOpenButton.instance.record?.gameClickData.has(17)).toBe(openButton);
   });
 
   it.each([0, 1, 2])('launches an installed game on client %s instead of the store', async (clientId) => {
