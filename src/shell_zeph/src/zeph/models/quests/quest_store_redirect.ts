@@ -2,6 +2,7 @@ import type { ZephCallbackInfo } from '../../data/zeph_action_params';
 import { ZephStrings } from '../../languages/zeph_strings';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
+import { CentralAppRepoManager } from '../centralAppRepo/central_app_repo_manager';
 import { OpenQuest } from '../openQuest/open_quest';
 import { SkAdNetwork } from '../skadnetwork/sk_ad_network';
 import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
@@ -392,6 +393,9 @@ export class QuestStoreRedirect extends QuestPart {
       text = text.replaceAll('%value%', String(target));
       if (override !== '') text = override;
     } else if (override !== '') text = override;
+    // An install quest names the promoted game by the catalogue's current title where it has one.
+    if (c.pt === 'installGame' || c.pt === 'installGameInstant')
+      text = CentralAppRepoManager.instance.getQuestDescriptionWithFallback(text, c.gh);
     return text;
   }
 
@@ -404,7 +408,7 @@ export class QuestStoreRedirect extends QuestPart {
       return t.customisableQcIcon !== '' ? t.customisableQcIcon : t.icon;
     }
     if (c.qt === 'installGame' || c.qt === 'installGameInstant' || OpenQuest.isOpenQuest(c.pt))
-      return `${web}images/icons/icon_${c.gh}.png`;
+      return CentralAppRepoManager.instance.getGameIconWithFallback(`${web}images/icons/icon_${c.gh}.png`, c.gh);
     const own = GAME_ICONS.get(gameId)?.get(c.qt);
     if (own) return `${web}images/questIcons/${gameId}/${own}`;
     const generic = GENERIC_ICONS[c.qt];

@@ -7,6 +7,7 @@ import { ZephConstants } from '../../zeph_constants';
 import { installZephHooks } from '../../zeph_feature_hooks';
 import { settle, zephTestEnv } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
+import { CentralAppRepoManager } from '../centralAppRepo/central_app_repo_manager';
 import { QCOpenButton } from '../openQuest/open_quest';
 import { FriendsRaw } from '../social/friends_raw';
 import { installXpromoTimers, XpromoTimerManager } from '../xpromo/xpromo_timer_manager';
@@ -217,6 +218,23 @@ describe('the receiver reward', () => {
     q.mergeCrossGameProgress(handover, true);
     q.updateCrossGameQuestStatus('r', 2);
     expect(calls.filter((c) => c.name === 'addCashAndShowToaster')).toHaveLength(1);
+  });
+});
+
+describe('an install quest and the catalogue', () => {
+  it.each([
+    ['Seeker', 'https://cdn.example/17.svg', 'Play Seeker for coins', 'https://cdn.example/17.svg'],
+    ['', '', 'Play Word Search Trails for coins', 'images/icons/icon_17.png'],
+  ])('catalogue title %j and icon %j: the row reads %j with icon %j', async (title, icon, text, iconEnd) => {
+    const { q } = await engine({ x: { ...INSTALL, d: 'Play Word Search Trails for coins' } });
+    const repo = CentralAppRepoManager.instance;
+    vi.spyOn(repo, 'isFeatureActive').mockReturnValue(true);
+    vi.spyOn(repo, 'getGameTitle').mockImplementation((id) => (id === 17 ? title : ''));
+    vi.spyOn(repo, 'getGameIcon').mockImplementation((id) => (id === 17 ? icon : ''));
+    const c = q.currentQuests.get('x');
+    if (!c) throw new Error('no quest x');
+    expect(q.getAppropriateDescription(c)).toBe(text);
+    expect(q.getQuestIcon(c).endsWith(iconEnd)).toBe(true);
   });
 });
 
