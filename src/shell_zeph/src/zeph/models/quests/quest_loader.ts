@@ -675,6 +675,9 @@ export function installQuestLoader(): void {
       get xpromoWordLadder() {
         return XpromoWordLadder.instance;
       },
+      get gameRandomisation() {
+        return GameRandomisation.instance;
+      },
     },
   };
   XpromoTimerManager.toasterMessage = (gameId) => XpromoOutroSurfacing.instance.getToasterMessage(gameId);

@@ -4,6 +4,7 @@ import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { CentralAppRepoManager } from '../centralAppRepo/central_app_repo_manager';
 import { OpenQuest } from '../openQuest/open_quest';
+import { SingleTapInstallV2SignatureHelper } from '../singleTapInstall/single_tap_install_v2_signature_helper';
 import { SkAdNetwork } from '../skadnetwork/sk_ad_network';
 import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
@@ -157,7 +158,10 @@ export class QuestStoreRedirect extends QuestPart {
       void ZephUtils.makePlatformCall('launchAnotherApp', { bundleId: r.bundleId }).catch(() => {});
       return;
     }
-    const creative = r.creative === '' ? `${r.campaign}_${own}` : r.creative;
+    let creative = r.creative === '' ? `${r.campaign}_${own}` : r.creative;
+    // A source whose games are shown in the rotated order says which order the click came from.
+    const rotation = this.q.recordOwners?.features.gameRandomisation;
+    if (rotation?.shouldApplyLpmRotation(r.source)) creative += `_rf${rotation.getRuntimes().rf}`;
     const adgroup = `${r.campaign}_${own}`;
     const ios = r.clientId !== 0 && r.clientId !== 2;
     if (ios) {
@@ -242,22 +246,26 @@ export class QuestStoreRedirect extends QuestPart {
     return i < 0 ? 0 : i + 1;
   }
 
-  /** The single-tap install gate: a quest marked "dt" 1 needs the install service, which we lack. */
+  /** The single-tap install gate: a quest marked "dt" 1 is offered only where the install service can install its game. */
   isVuzuzuCheckPassedForXpromoQuest(c: QuestConfig): boolean {
     if (QuestFactory.params.clientId !== 0) return true;
-    return linkValue(c.link, 'dt') !== '1';
+    if (linkValue(c.link, 'dt') !== '1') return true;
+    return (
+      this.q.recordOwners?.features.singleTapInstall.shouldUseSingleTapInstallV2(String(c.gh), 'quest_center') ?? false
+    );
   }
 
   trackQuestViewsForIconReplacement(questId: string): void {
     let position = 0;
+    const seen: number[] = [];
     for (const row of this.q.getSortedQuestList()) {
       if (row.questConfig.cg === 0) continue;
       position++;
-      if (row.questConfig.id === questId) {
-        this.q._trackXpromoQuestView(row, position, 'qc_icon_replacement');
-        SkAdNetwork.instance.fetchMultiAdSignature([row.questConfig.gh], 'qc_icon_replacement');
-      }
+      if (row.questConfig.id === questId && this.q._trackXpromoQuestView(row, position, 'qc_icon_replacement'))
+        seen.push(row.questConfig.gh);
     }
+    SkAdNetwork.instance.fetchMultiAdSignature(seen, 'qc_icon_replacement');
+    SingleTapInstallV2SignatureHelper.instance.fetchSingleTapMultiSignature(seen.map(String));
   }
 
   _trackXpromoQuestView(row: QuestViewData, position: number, source: string): boolean {

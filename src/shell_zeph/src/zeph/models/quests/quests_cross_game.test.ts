@@ -8,7 +8,10 @@ import { installZephHooks } from '../../zeph_feature_hooks';
 import { settle, zephTestEnv } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
 import { CentralAppRepoManager } from '../centralAppRepo/central_app_repo_manager';
+import { GameRandomisationRuntimeData } from '../gameRandomisation/data/game_randomisation_runtime_data';
+import { GameRandomisation } from '../gameRandomisation/game_randomisation';
 import { QCOpenButton } from '../openQuest/open_quest';
+import { SingleTapInstallV2SignatureHelper } from '../singleTapInstall/single_tap_install_v2_signature_helper';
 import { FriendsRaw } from '../social/friends_raw';
 import { installXpromoTimers, XpromoTimerManager } from '../xpromo/xpromo_timer_manager';
 import { XpromoUtil } from '../xpromo/xpromo_util';
@@ -273,6 +276,49 @@ describe('taps and store redirection', () => {
     await tap(q, 'x');
     expect(toasts.mock.calls.map((c) => c[0])).toEqual(openButton ? [] : ['quest_center']);
     expect(QCOpenButton.instance.record?.gameClickData.has(17)).toBe(openButton);
+  });
+
+  it.each([
+    [false, 'quest_0'],
+    [true, 'quest_0_rf2'],
+  ])(
+    'with the rotated game order applied %s, the attribution click carries the creative %j',
+    async (rotated, creative) => {
+      const { q, env } = await engine({ x: INSTALL });
+      vi.spyOn(GameRandomisation.instance, 'shouldApplyLpmRotation').mockReturnValue(rotated);
+      vi.spyOn(GameRandomisation.instance, 'getRuntimes').mockReturnValue({
+        ...GameRandomisationRuntimeData.empty(),
+        rf: 2,
+      });
+      await tap(q, 'x');
+      expect(clicks(env).map((t) => t.s)).toEqual([creative]);
+    },
+  );
+
+  it.each([
+    ['dt:1', true, true],
+    ['dt:1', false, false],
+    ['dt:0', false, true],
+    ['', false, true],
+  ])(
+    'link %j with the install service able %s: an Android install quest is offered %s',
+    async (link, able, offered) => {
+      const { q } = await engine({ x: { ...INSTALL, link } });
+      const sti = q.recordOwners?.features.singleTapInstall;
+      if (!sti) throw new Error('no install service');
+      const asked = vi.spyOn(sti, 'shouldUseSingleTapInstallV2').mockReturnValue(able);
+      const c = q.allQuests.get('x');
+      if (!c) throw new Error('no quest x');
+      expect(q.isVuzuzuCheckPassedForXpromoQuest(c)).toBe(offered);
+      expect(asked.mock.calls).toEqual(link === 'dt:1' ? [['17', 'quest_center']] : []);
+    },
+  );
+
+  it('a view of the replaced quest-center icon asks for both signatures of its game', async () => {
+    const { q } = await engine({ x: INSTALL });
+    const signatures = vi.spyOn(SingleTapInstallV2SignatureHelper.instance, 'fetchSingleTapMultiSignature');
+    q.trackQuestViewsForIconReplacement('x');
+    expect(signatures.mock.calls).toEqual([[['17']]]);
   });
 
   it.each([0, 1, 2])('launches an installed game on client %s instead of the store', async (clientId) => {
