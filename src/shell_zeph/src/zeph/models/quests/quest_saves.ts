@@ -13,7 +13,6 @@ import { MoreGamesV2 } from '../moreGamesV2/more_games_v2';
 import { DailyQuests } from './daily_quests';
 import { completeQuestGeneralData, QuestGeneralData, readQuestGeneralData } from './data/quest_general_data';
 import { QuestFactory } from './quest_factory';
-import { questHooks } from './quest_hooks';
 import { QuestPart } from './quest_part';
 import { QuestRotation } from './quest_rotation';
 import { trackPlayerDataFailure, wholeNumber } from './quest_rules';
@@ -103,7 +102,6 @@ export class QuestSaves extends QuestPart {
   }
 
   private afterHandOut(r: QuestGeneralData): void {
-    questHooks().delayedGrantLoaded(r.xpromoDelayedGrant);
     this.q.trackQuestsProgress('load');
     if (r.progressRetentionState === 1) this.q._updateInGameProgress(true);
     if (!ZephUtils.isValidXpromoId(this.q.getOptimizedAdvertiserId(), QuestFactory.params.clientId)) {
