@@ -117,11 +117,12 @@ const HAND_OUT: readonly ((r: QuestGeneralData) => void)[] = [
     if (r.xpromoAccelerateData) XpromoAccelerate.instance.initialize(r.xpromoAccelerateData);
     DailyMeta.instance.initialize(r.dailyMetaData);
     if (r.xpromoWordLadderSurfacingData) XpromoWordLadder.instance.initialize(r.xpromoWordLadderSurfacingData);
-  },
-  (r) => {
-    // A missing adwall record starts from its defaults.
+    // A missing adwall record starts from its defaults. Not in the last turn: a wall that opens by
+    // itself at this launch reads it while the last turn waits.
     Adwall.instance.initialize(r.adwallData ?? AdwallDataCodec.empty());
     if (r.buildUpdateData) BuildUpdate.instance.initialize(r.buildUpdateData);
+  },
+  (r) => {
     DelayedGrant.initialize(r.delayedGrantData);
     if (r.stiBoosterData) StiBooster.instance.initialize(r.stiBoosterData);
     QCOpenButton.instance.initialize(r.qcOpenButtonSurfacingData);
