@@ -224,7 +224,7 @@ export class QuestSaves extends QuestPart {
     ])
       void f?.inSessionResetData();
     const p = QuestFactory.params;
-    if (p.clientId === 1) ZephUtils.sendTracking('Xpromo', '', p.xpromoId, 'idfv_dau', p.iosVersion, 'idfv');
+    if (p.clientId === 1) ZephUtils.sendTracking('Xpromo', '', this.q._getXpromoId(), 'idfv_dau', p.iosVersion, 'idfv');
   }
 
   // The record's marks; readers give the defaults and writers do nothing without a record.

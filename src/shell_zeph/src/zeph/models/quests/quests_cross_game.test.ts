@@ -118,6 +118,18 @@ describe('related quests', () => {
   });
 });
 
+describe("a new day's device id event on iOS", () => {
+  it.each([
+    ['the cross-promotion id', 'x-promo-1', 'x-promo-1'],
+    ['the ad id, without a cross-promotion id', '', AD_ID],
+  ])('carries %s', async (_what, xpromoId, sent) => {
+    const { q, env } = await engine({}, { init: { clientId: 1, xpromoId } });
+    q.updateInSessionData();
+    await settle();
+    expect(env.record.tracking.filter((t) => t.o === 'idfv_dau').map((t) => t.c)).toEqual([sent]);
+  });
+});
+
 describe("the rows' reads of a link", () => {
   const links = ['', 'dt', 'dt:1', 'a:b;dt:1', 'dt:1;dt:0', 'dt:0;dt:1:2', ';dt:1;', 'x:dt;dt:', ':1', 'dt:1;:'];
   it.each(links)('%j: one key reads as the whole map has it', (text) => {
