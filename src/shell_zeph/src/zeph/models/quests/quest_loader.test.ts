@@ -193,6 +193,14 @@ describe('start-up', () => {
     ]);
   });
 
+  it.each([
+    [{}, AD_ID, AD_ID],
+    [{ nativeAdId: 'native-1', xpromoId: 'x-promo-1' }, 'native-1', 'x-promo-1'],
+  ])('the start keeps the attribution ids as the engine reads them (%o)', async (ids, adId, xpromoId) => {
+    await start(ids);
+    expect(Quests.instance.attributionIds).toMatchObject({ adId, xpromoId });
+  });
+
   it('a save holding a JSON array is tracked and gives a new player', async () => {
     platform().files.write(SAVE, '[1,2]');
     await start();

@@ -37,8 +37,8 @@ export class QuestSaves extends QuestPart {
     this.q.initTime = this.now();
     this.q._loadCompleteNotified = false;
     this.q.attributionIds = {
-      adId: p.nativeAdId,
-      xpromoId: p.xpromoId,
+      adId: this.q.getNativeAdId(),
+      xpromoId: this.q._getXpromoId(),
       clientId: p.clientId,
       isLAT: p.isLatWithoutAdjust,
       isAttEligible: p.isAttEligible,
