@@ -394,3 +394,17 @@ describe('due check and claims', () => {
     expect(m.getDCNotifInfo()).toBe('true@%@true');
   });
 });
+
+describe("the calendar's built-in table", () => {
+  it("is the built-in one even when a served table came in before the calendar's code", async () => {
+    vi.resetModules();
+    const { BLRuntime } = await import('../coreBL/supplemental/bl_runtime');
+    const runtime = await import('../gameSpecificLib/game_specific_runtime');
+    const served = `1:0:3_8^3_5:${Array(11).fill(Array(7).fill('R-9').join('_')).join(':')}:0`;
+    BLRuntime._loadDataIntoRuntime(JSON.stringify({ r: `dbc_var2_new,${served}` }), false);
+    runtime.GameSpecificRuntime.updateRuntimes();
+    expect(runtime.GameSpecificRuntime.dbc_var2).toBe(served);
+    const { DEFAULT_RUNTIME_FIELDS } = await import('./models/dbc_model');
+    expect(DEFAULT_RUNTIME_FIELDS.join(':')).toBe(runtime.buildDbcTable(2));
+  });
+});
