@@ -91,6 +91,7 @@ export async function initRequiredChannels(): Promise<void> {
 
 export async function initSdk(): Promise<void> {
   step('initSdk');
+  // The page has no platform analytics app to open first and no performance monitor to obtain.
   step('Analytics.initFirebaseCrashlytics');
   await Analytics.initFirebaseCrashlytics();
   step('GameUtil.initFirebaseAnalytics');
@@ -171,6 +172,7 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   await initRequiredChannels();
   startupComplete = true;
   step('startupComplete=true');
+  // The page fills the frame: there is no system bar whose mode the app could set before it mounts.
   step('runApp');
   hooks.runApp();
   // The features the first screen does not need load once it is up and the page idle.

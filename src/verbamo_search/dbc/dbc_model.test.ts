@@ -314,6 +314,26 @@ describe('due check and claims', () => {
     },
   );
 
+  it('a doubled claim paid for is made when the popup goes during its tag pop-up', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'setInterval'] });
+    vi.setSystemTime(T0);
+    const pr = sl.get(DbcTokens.DBCProvider);
+    pr.initControllers();
+    m.dbcModelObj.hs = 1;
+    m.init();
+    m.dbcModelObj.dbcrr = 'S-2*R-1_S-2_R-1_S-1*R-1_A-1_S-2*R-1_N-5';
+    m.dbcModelObj.cdbcts = midnight(T0);
+    setFreeHints(0, 0);
+    const claim = actionsOnClaimCtaClick(m, true);
+    await vi.advanceTimersByTimeAsync(100);
+    pr.disposeControllers();
+    await claim;
+    expect([GameEconomy.specialHints[HintType.SWAP_LETTER], GameEconomy.specialHints[HintType.REVEAL_LETTER]]).toEqual([
+      4, 2,
+    ]);
+    expect(m.checkIfDBCAlreadyClaimedToday()).toBe(true);
+  });
+
   it('the claim of day 7 restarts the track at day 1 with sc 0 and a new bucket, even for a young account', () => {
     vi.mocked(Util.getDOfUser).mockReturnValue(3);
     sl.get(Tokens.GameGlobal).isPayer = true;
@@ -372,5 +392,19 @@ describe('due check and claims', () => {
     expect(m.getDCNotifInfo()).toBe('true@%@false');
     m.dbcModelObj.lcdbcts = midnight(T0);
     expect(m.getDCNotifInfo()).toBe('true@%@true');
+  });
+});
+
+describe("the calendar's built-in table", () => {
+  it("is the built-in one even when a served table came in before the calendar's code", async () => {
+    vi.resetModules();
+    const { BLRuntime } = await import('../coreBL/supplemental/bl_runtime');
+    const runtime = await import('../gameSpecificLib/game_specific_runtime');
+    const served = `1:0:3_8^3_5:${Array(11).fill(Array(7).fill('R-9').join('_')).join(':')}:0`;
+    BLRuntime._loadDataIntoRuntime(JSON.stringify({ r: `dbc_var2_new,${served}` }), false);
+    runtime.GameSpecificRuntime.updateRuntimes();
+    expect(runtime.GameSpecificRuntime.dbc_var2).toBe(served);
+    const { DEFAULT_RUNTIME_FIELDS } = await import('./models/dbc_model');
+    expect(DEFAULT_RUNTIME_FIELDS.join(':')).toBe(runtime.buildDbcTable(2));
   });
 });

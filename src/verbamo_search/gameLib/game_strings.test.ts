@@ -3,9 +3,10 @@ import { Locale } from '../../lib/locale';
 import { sl } from '../../lib/service_locator';
 import { MultipleLocalizations } from '../coreBL/supplemental/multiple_localizations';
 import { L10N } from '../localization/generated/l10n';
+import { GridType, gridTypeText } from '../puzzles/grid_type';
 import { registerSingletons } from '../register';
 import { TimeText } from '../util/time_text';
-import { GameStrings, GridType, gridTypeText } from './game_strings';
+import { GameStrings } from './game_strings';
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -54,9 +55,10 @@ describe('game text lists', () => {
   });
 
   it('names grid types with their enumeration', () => {
-    expect([GridType.flipFullGrid, GridType.randomizeClues].map(gridTypeText)).toEqual([
+    expect([GridType.flipFullGrid, GridType.randomizeClues, GridType.flipHorizontal].map(gridTypeText)).toEqual([
       'GridType.flipFullGrid',
       'GridType.randomizeClues',
+      'GridType.flipHorizontal',
     ]);
   });
 });

@@ -1,16 +1,5 @@
 import { l10n } from '../tokens';
 
-/** The grid manipulations a level puzzle can apply; the level manager tests them by position. */
-export enum GridType {
-  flipFullGrid = 0,
-  randomizeClues = 1,
-}
-
-/** "GridType." followed by the member's name. */
-export function gridTypeText(type: GridType): string {
-  return `GridType.${GridType[type]}`;
-}
-
 /** Localized texts that screens use as lists or lookups; read at each call so they follow the language. */
 export class GameStrings {
   static get month_list(): string[] {

@@ -14,7 +14,6 @@ export enum GameModeStrategyType {
   solo = 3,
 }
 
-/** "GameModeStrategyType." followed by the member's name. */
 /** Each mode's content manager and game manager, by their tokens. */
 const MANAGERS: readonly (readonly [GameModeStrategyType, Key<IManagerInterface>, Key<PuzzleBase>])[] = [
   [GameModeStrategyType.llp, Tokens.LLPPuzzleManager, Tokens.LLPGameManager],

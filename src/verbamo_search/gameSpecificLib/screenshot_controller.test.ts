@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalScreenshotControl } from '../../platform/screenshot_control';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { reportSinks } from '../coreBL/supplemental/report';
 import { ScreenshotController } from './screenshot_controller';
 import { shouldDisableHint } from './screenshot_hint_limit';
 
@@ -64,11 +65,27 @@ describe('ScreenshotController', () => {
     expect(ss.saveData()).toEqual({ ss_count: 0, cim: 0, chu: 0 });
   });
 
-  it('goes on when the screenshot service fails', async () => {
-    const control = new LocalScreenshotControl();
-    control.enable = () => Promise.reject(new Error('no service'));
-    const ss = new ScreenshotController(control);
-    await expect(ss.dispose()).resolves.toBeUndefined();
-    await expect(ss.enableScreenshot()).resolves.toBeUndefined();
+  it('reports a failing screenshot service as a non-fatal error and goes on', async () => {
+    const reported: unknown[] = [];
+    const before = reportSinks.exception;
+    reportSinks.exception = (e) => {
+      reported.push(e);
+      return Promise.resolve();
+    };
+    try {
+      const control = new LocalScreenshotControl();
+      const fail = () => Promise.reject(new Error('no service'));
+      control.enable = fail;
+      control.disable = fail;
+      const ss = new ScreenshotController(control);
+      await expect(ss.dispose()).resolves.toBeUndefined();
+      await expect(ss.enableScreenshot()).resolves.toBeUndefined();
+      ss.ssCount = 5;
+      await expect(ss.init()).resolves.toBeUndefined();
+      expect(reported.map(String)).toEqual(Array(3).fill('Error: no service'));
+      expect(ss.ssCount).toBe(5);
+    } finally {
+      reportSinks.exception = before;
+    }
   });
 });

@@ -2,6 +2,7 @@ import { isRecord, type JsonRecord } from '../../lib/json_read';
 import { localScreenshotControl, type ScreenshotControl } from '../../platform/screenshot_control';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Log } from '../coreBL/supplemental/log';
+import { reportException } from '../coreBL/supplemental/report';
 import { parseDecimal } from './game_specific_runtime';
 
 const LIMIT_DEFAULT = '1:5:9:10';
@@ -12,7 +13,7 @@ const LIMIT_DEFAULT = '1:5:9:10';
  */
 export class ScreenshotController {
   ssCount = 0;
-  /** The bot's passes in a row, counted by the puzzle's turns. */
+  /** The player's passes in a row; a submit that places a correct letter resets it. */
   consecutivePass = 0;
   /** Reveal-letter hints in a row; the hint's limit is the hint bar's (screenshot_hint_limit.ts). */
   consecutiveHintUsed = 0;
@@ -44,6 +45,7 @@ export class ScreenshotController {
       await call();
     } catch (e) {
       Log.e(`ScreenshotController: ${what} failed: ${String(e)}`);
+      reportException(e);
     }
   }
 

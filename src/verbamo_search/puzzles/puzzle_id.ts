@@ -6,13 +6,9 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { PuzzleCounters, PuzzleLanguageData } from '../data/puzzle_counters';
 import { requestGameSave } from '../model/game_save_request';
 import { Tokens } from '../tokens';
+import { GridType } from './grid_type';
 
-/** Grid manipulations; eligibility is decided by position (first, second, third). */
-export enum GridType {
-  flipFullGrid = 0,
-  randomizeClues = 1,
-  flipHorizontal = 2,
-}
+export { GridType } from './grid_type';
 
 const REPEAT_FLAG = 2;
 const LOOP_OFFSET = 20;

@@ -11,6 +11,7 @@ import { dailyContent } from '../../modes/daily_game_manifest';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { loadInProgressCodec } from '../models/in_progress_data';
+import { GameManager } from './game_manager';
 import { LLPGameManager } from './llp_game_manager';
 import { setErrorReporter, setModeStrategyProvider } from './mode_access';
 import { PuzzleBase, routeSource } from './puzzle_base';
@@ -29,8 +30,7 @@ export function installGameFlow(): void {
   // The level content manager offers its operations as it grows; missing ones are skipped.
   LLPGameManager.content = () =>
     sl.get(Tokens.LLPPuzzleManager) as unknown as ReturnType<typeof LLPGameManager.content>;
-  const gm = sl.get(Tokens.GameManager);
-  gm.completedPuzzleCount = () => sl.get(Tokens.LLPGameManager).getCompletedPuzzleCount();
+  GameManager.completedPuzzleCount = () => sl.get(Tokens.LLPGameManager).getCompletedPuzzleCount();
   GameModel.register('pcd', {
     loadData: (r) => {
       if (r != null) sl.get(Tokens.LLPGameManager).loadDataForPuzzleCounter(PuzzleCounters.fromJson(r));

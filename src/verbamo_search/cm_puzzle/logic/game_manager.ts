@@ -9,8 +9,8 @@ export class GameManager {
   uTurns = 0;
   inGameSurvey = false;
   inGameSoloModeSurvey = false;
-  /** The level manager's count of completed levels; installed by the level manager. */
-  completedPuzzleCount: () => number = () => 0;
+  /** The level manager's count of completed levels; installed with the game flow, which builds no manager. */
+  static completedPuzzleCount: () => number = () => 0;
 
   saveData(): JsonRecord {
     return {
@@ -58,6 +58,6 @@ export class GameManager {
   }
 
   getCompletedPuzzleCount(): number {
-    return this.completedPuzzleCount();
+    return GameManager.completedPuzzleCount();
   }
 }

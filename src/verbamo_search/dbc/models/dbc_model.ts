@@ -6,7 +6,7 @@ import { GameBridge } from '../../gameLib/game_bridge';
 import { GameModel } from '../../gameLib/game_model';
 import { GameUtil } from '../../gameLib/game_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
+import { buildDbcTable, GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { DBCData } from '../dbc_data/dbc_data';
@@ -15,8 +15,8 @@ import { DbcTokens } from '../dbc_tokens';
 /** Day codes used wherever a bucket's table has fewer than seven. */
 export const DEFAULT_DAY_REWARDS: readonly string[] = ['S-1', 'S-2', 'R-1', 'S-1*R-1', 'A-1', 'S-2*R-1', 'N-5'];
 
-/** The built-in runtime string's fields (that of variant 2). */
-export const DEFAULT_RUNTIME_FIELDS: readonly string[] = GameSpecificRuntime.dbc_var2.split(':');
+/** The built-in runtime string's fields (that of variant 2), whatever the server sent before this code came. */
+export const DEFAULT_RUNTIME_FIELDS: readonly string[] = buildDbcTable(2).split(':');
 
 const SUBSTITUTE = 'S-2*R-1';
 const DEFAULT_HINT_SPLIT = [3, 8] as const;

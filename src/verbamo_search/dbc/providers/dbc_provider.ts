@@ -87,6 +87,8 @@ export class DBCProvider extends ChangeNotifier {
   offerTagBounceController = new AnimationController(600);
   rewardTextScaleController = new AnimationController(300);
   private showing = 0;
+  /** Settles the running tag pop-up, when the popup goes before it has run. */
+  private tagPopUpPending: (() => void) | null = null;
 
   static get instance(): DBCProvider {
     return sl.get(DbcTokens.DBCProvider);
@@ -246,15 +248,20 @@ export class DBCProvider extends ChangeNotifier {
     });
   }
 
-  /** The doubled claim's tag pop-up; settles when it has run (or when the popup goes). */
+  /**
+   * The doubled claim's tag pop-up; settles when it has run, or when the popup goes first: the claim
+   * was paid for (a coupon or a video), so it is made without its animation.
+   */
   runOfferTagPopUp(): Promise<void> {
     const c = this.offerTagScaleController;
     return new Promise((resolve) => {
       const done = (s: string) => {
         if (s !== 'completed') return;
         c.removeStatusListener(done);
+        this.tagPopUpPending = null;
         resolve();
       };
+      this.tagPopUpPending = resolve;
       c.addStatusListener(done);
       c.forward(0);
     });
@@ -453,6 +460,9 @@ export class DBCProvider extends ChangeNotifier {
   }
 
   disposeControllers(): void {
+    const pending = this.tagPopUpPending;
+    this.tagPopUpPending = null;
+    pending?.();
     this.cancelTimers();
     this.dayRewardsCache.clear();
     this.countdownTimer?.cancel();

@@ -12,7 +12,6 @@ interface DatabaseHelperPart {
   trackException(error: unknown, stack: string): void;
 }
 
-/** The SQLite copy of the game save, written by backup saves and read when the save file is unusable. */
 /** What the copy needs of the game save. */
 export interface DbSaveSource {
   /** The save's text with the checksum of each sub-record's text. */

@@ -2,7 +2,7 @@ import { ZephSettings } from '../../../supplemental/settings';
 import type { ZephCallbackInfo } from '../../data/zeph_action_params';
 import { ZephConstants } from '../../zeph_constants';
 import type { QuestConfig } from './data/quest_config';
-import type { QuestProgressData, XpromoDelayedGrantData } from './data/quest_records';
+import type { QuestProgressData } from './data/quest_records';
 import { QuestFactory } from './quest_factory';
 
 /**
@@ -15,7 +15,6 @@ export type ClaimAnswer = 'granted' | 'claimed' | 'refused' | 'unanswered';
 export interface QuestHookSet {
   startInGameProgressExchange: () => void;
   askInGameClaim: (c: QuestConfig, claimed: QuestProgressData) => Promise<ClaimAnswer>;
-  delayedGrantLoaded: (record: XpromoDelayedGrantData | null) => void;
   startInstallWatch: () => void;
   startCrossGameProgressFetch: () => void;
   redirectHosts: () => string[];

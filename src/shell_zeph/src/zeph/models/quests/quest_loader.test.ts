@@ -177,6 +177,30 @@ describe('start-up', () => {
     }
   });
 
+  it("hands the features their records in one fixed order, which the host hears in their records' relays", async () => {
+    const heard: string[] = [];
+    const features = ['inviteRevamp', 'xpromoDelayedGrant', 'blXpromoAds', 'xpromoOutro', 'w2EFeature'];
+    const featureCallbacks = Object.fromEntries(
+      features.map((f) => [f, { initialise: { callback: (m: { src?: string }) => heard.push(`${f} ${m.src}`) } }]),
+    );
+    await start({ featureCallbacks });
+    expect(heard).toEqual([
+      'w2EFeature init',
+      'xpromoOutro init',
+      'blXpromoAds init',
+      'xpromoDelayedGrant init',
+      'inviteRevamp init',
+    ]);
+  });
+
+  it.each([
+    [{}, AD_ID, AD_ID],
+    [{ nativeAdId: 'native-1', xpromoId: 'x-promo-1' }, 'native-1', 'x-promo-1'],
+  ])('the start keeps the attribution ids as the engine reads them (%o)', async (ids, adId, xpromoId) => {
+    await start(ids);
+    expect(Quests.instance.attributionIds).toMatchObject({ adId, xpromoId });
+  });
+
   it('a save holding a JSON array is tracked and gives a new player', async () => {
     platform().files.write(SAVE, '[1,2]');
     await start();

@@ -41,7 +41,7 @@ import { StiBooster } from '../stiBooster/sti_booster';
 import { W2EFeature } from '../w2e/w2e_feature';
 import { W2EIconReplacement } from '../w2eIconReplacement/w2e_icon_replacement';
 import { W2EUIRefresh } from '../w2eUiRefresh/w2e_ui_refresh';
-import { XpromoTimerManager } from '../xpromo/xpromo_timer_manager';
+import { XpromoDelayedGrant, XpromoTimerManager } from '../xpromo/xpromo_timer_manager';
 import { type PendingTapHolder, XpromoUtil } from '../xpromo/xpromo_util';
 import { XpromoAccelerate } from '../xpromoAccelerate/xpromo_accelerate';
 import { DailyPuzzleXpromo } from '../xpromoDailyPuzzle/daily_puzzle_xpromo';
@@ -73,60 +73,63 @@ import { Quests } from './quests';
 
 // The save's members handed to their features, in this order, in groups of about the same cost
 // (a phone's page runs each as a task of its own at the start; one task took 40 ms at 4x CPU).
+// In the order the host hears the features' records; five turns, so a slow device yields between them.
 const HAND_OUT: readonly ((r: QuestGeneralData) => void)[] = [
   (r) => {
     if (r.questRuntimesData) QuestRuntimes.instance.initialize(r.questRuntimesData);
-    if (r.zephActionHistory) ZephActionHistory.instance.initialize(r.zephActionHistory);
-    if (r.xpromoDailyPuzzle) DailyPuzzleXpromo.instance.initialize(r.xpromoDailyPuzzle);
-    XpromoNotifs.instance.initialize(r.xpromoNotifs);
-    if (r.targetedFeaturesData) XpromoFeatureTargeting.instance.initialize(r.targetedFeaturesData);
-    if (r.zephRedirectFtue) ZephRedirectFtue.instance.initialize(r.zephRedirectFtue);
-    if (r.blXpromoAds) BLXpromoAds.instance.initialize(r.blXpromoAds);
-  },
-  (r) => {
-    QcIconReplacement.instance.initialize(r.qcIconRepSurfacing);
-    BpIconReplacement.instance.initialize(r.bpIconRepSurfacing);
+    CommonPromotion.instance.record = r.commonPromotionData;
     if (r.w2eFeatureData) W2EFeature.instance.initialize(r.w2eFeatureData);
-    if (r.w2eIconReplacement) W2EIconReplacement.instance.initialize(r.w2eIconReplacement);
-    if (r.w2eUiRefresh) W2EUIRefresh.instance.initialize(r.w2eUiRefresh);
-  },
-  (r) => {
     if (r.bubblePop) BubblePop.instance.initialize(r.bubblePop);
     if (r.rewardBehaviourBubblePop) RewardBasedClickBehaviourBubblePop.instance.initialize(r.rewardBehaviourBubblePop);
-    if (r.bubblePopV2) BubblePopNew.instance.initialize(r.bubblePopV2);
-    if (r.zephDelayedCross) ZephDelayedCross.instance.initialize(r.zephDelayedCross);
-    if (r.moreGamesV2) MoreGamesV2.instance.initialize(r.moreGamesV2);
-    if (r.inviteRevampData) InviteRevamp.instance.initialize(r.inviteRevampData);
-    BackupXpromo.instance.initialize(r.backupXpromoSurfacing ?? BackupXpromoSurfacingData.empty());
-    SingleTapInstallV2.instance.initialize();
-    CommonPromotion.instance.record = r.commonPromotionData;
-    DailyMeta.instance.initialize(r.dailyMetaData);
+    if (r.w2eIconReplacement) W2EIconReplacement.instance.initialize(r.w2eIconReplacement);
+    if (r.zephRedirectFtue) ZephRedirectFtue.instance.initialize(r.zephRedirectFtue);
+    if (r.xpromoOutro) XpromoOutro.instance.initialize(r.xpromoOutro);
+    if (r.zephActionHistory) ZephActionHistory.instance.initialize(r.zephActionHistory);
   },
   (r) => {
-    // A missing adwall record starts from its defaults.
-    Adwall.instance.initialize(r.adwallData ?? AdwallDataCodec.empty());
-    AdwallJewelNotif.instance.initialize(r.adwallJewelNotif ?? AdwallJewelNotifCodec.empty());
-    AdwallInterstitial.instance.initialize(r.adwallInterstitial ?? AdwallInterstitialCodec.empty());
     GiftBox.instance.initialize(r.zephGiftBox);
+    if (r.xpromoDailyPuzzle) DailyPuzzleXpromo.instance.initialize(r.xpromoDailyPuzzle);
+    if (r.bubblePopV2) BubblePopNew.instance.initialize(r.bubblePopV2);
     DailyQuestsReplacement.instance.initialize(r.dailyQuestReplacementData);
-    QuestCompleteFTUE.instance.initialize(r.questCompleteFTUE);
     QCHighlightAnimation.instance.initialize(r.qcHighlightAnimation);
+    AdwallInterstitial.instance.initialize(r.adwallInterstitial ?? AdwallInterstitialCodec.empty());
+    if (r.blXpromoAds) BLXpromoAds.instance.initialize(r.blXpromoAds);
+    if (r.zephDelayedCross) ZephDelayedCross.instance.initialize(r.zephDelayedCross);
+    if (r.moreGamesV2) MoreGamesV2.instance.initialize(r.moreGamesV2);
+  },
+  (r) => {
+    XpromoNotifs.instance.initialize(r.xpromoNotifs);
+    AdwallJewelNotif.instance.initialize(r.adwallJewelNotif ?? AdwallJewelNotifCodec.empty());
+    if (r.w2eUiRefresh) W2EUIRefresh.instance.initialize(r.w2eUiRefresh);
+    BackupXpromo.instance.initialize(r.backupXpromoSurfacing ?? BackupXpromoSurfacingData.empty());
+    XpromoDelayedGrant.instance.initialize(r.xpromoDelayedGrant);
+    QuestCompleteFTUE.instance.initialize(r.questCompleteFTUE);
+    QcIconReplacement.instance.initialize(r.qcIconRepSurfacing);
+    if (r.inviteRevampData) InviteRevamp.instance.initialize(r.inviteRevampData);
+    SingleTapInstallV2.instance.initialize();
+  },
+  (r) => {
+    if (r.targetedFeaturesData) XpromoFeatureTargeting.instance.initialize(r.targetedFeaturesData);
+    if (r.xpromoOutroSurfacingData) XpromoOutroSurfacing.instance.initialize(r.xpromoOutroSurfacingData);
+    if (r.xpromoStoreSurfacing) XpromoStoreScreen.instance.initialize(r.xpromoStoreSurfacing);
+    XpromoLocalisationInfra.instance.initialize();
+    BpIconReplacement.instance.initialize(r.bpIconRepSurfacing);
+    if (r.xpromoAccelerateData) XpromoAccelerate.instance.initialize(r.xpromoAccelerateData);
+    DailyMeta.instance.initialize(r.dailyMetaData);
+    if (r.xpromoWordLadderSurfacingData) XpromoWordLadder.instance.initialize(r.xpromoWordLadderSurfacingData);
+    // A missing adwall record starts from its defaults. Not in the last turn: a wall that opens by
+    // itself at this launch reads it while the last turn waits.
+    Adwall.instance.initialize(r.adwallData ?? AdwallDataCodec.empty());
+    if (r.buildUpdateData) BuildUpdate.instance.initialize(r.buildUpdateData);
+  },
+  (r) => {
     DelayedGrant.initialize(r.delayedGrantData);
+    if (r.stiBoosterData) StiBooster.instance.initialize(r.stiBoosterData);
     QCOpenButton.instance.initialize(r.qcOpenButtonSurfacingData);
     OpenQuest.instance.initialize(r.openQuestSurfacingData);
     QcIconUIOpts.instance.initialize(r.qcIconUiOptsData);
-    XpromoLocalisationInfra.instance.initialize();
     GameRandomisation.instance.initialize();
     QuestRotation.promotion = GameRandomisation.instance;
-  },
-  (r) => {
-    if (r.stiBoosterData) StiBooster.instance.initialize(r.stiBoosterData);
-    if (r.xpromoAccelerateData) XpromoAccelerate.instance.initialize(r.xpromoAccelerateData);
-    if (r.xpromoOutroSurfacingData) XpromoOutroSurfacing.instance.initialize(r.xpromoOutroSurfacingData);
-    if (r.xpromoOutro) XpromoOutro.instance.initialize(r.xpromoOutro);
-    if (r.xpromoStoreSurfacing) XpromoStoreScreen.instance.initialize(r.xpromoStoreSurfacing);
-    if (r.buildUpdateData) BuildUpdate.instance.initialize(r.buildUpdateData);
-    if (r.xpromoWordLadderSurfacingData) XpromoWordLadder.instance.initialize(r.xpromoWordLadderSurfacingData);
   },
 ];
 
@@ -674,6 +677,9 @@ export function installQuestLoader(): void {
       },
       get xpromoWordLadder() {
         return XpromoWordLadder.instance;
+      },
+      get gameRandomisation() {
+        return GameRandomisation.instance;
       },
     },
   };

@@ -62,12 +62,9 @@ export class QuestRows extends QuestPart {
     return result;
   }
 
-  /** The row's button: claim, redirect or normal, as the quest center draws it. */
+  /** The row's button as the quest center draws it (4: the open-game button of an installed, unopened game). */
   getRowButtonType(row: QuestViewData): number {
-    const c = row.questConfig;
-    if (row.status === 2) return this.q.getButtonTypeForView(c);
-    if (this.q.getRedirectionQuestTypes().includes(c.qt) || c.dq) return 1;
-    return 0;
+    return row.getButtonType(this.q);
   }
 
   _handleInGameQuestAction(row: QuestViewData): boolean {

@@ -245,4 +245,8 @@ export interface QuestEngineFeatures {
   readonly buildUpdate: DailyRollover;
   readonly xpromoWordLadder: SessionReset;
   readonly singleTapInstall: SingleTapInstallLink;
+  readonly gameRandomisation: {
+    shouldApplyLpmRotation(feature: string): boolean;
+    getRuntimes(): { readonly rf: number };
+  };
 }

@@ -13,7 +13,6 @@ import { MoreGamesV2 } from '../moreGamesV2/more_games_v2';
 import { DailyQuests } from './daily_quests';
 import { completeQuestGeneralData, QuestGeneralData, readQuestGeneralData } from './data/quest_general_data';
 import { QuestFactory } from './quest_factory';
-import { questHooks } from './quest_hooks';
 import { QuestPart } from './quest_part';
 import { QuestRotation } from './quest_rotation';
 import { trackPlayerDataFailure, wholeNumber } from './quest_rules';
@@ -38,8 +37,8 @@ export class QuestSaves extends QuestPart {
     this.q.initTime = this.now();
     this.q._loadCompleteNotified = false;
     this.q.attributionIds = {
-      adId: p.nativeAdId,
-      xpromoId: p.xpromoId,
+      adId: this.q.getNativeAdId(),
+      xpromoId: this.q._getXpromoId(),
       clientId: p.clientId,
       isLAT: p.isLatWithoutAdjust,
       isAttEligible: p.isAttEligible,
@@ -103,7 +102,6 @@ export class QuestSaves extends QuestPart {
   }
 
   private afterHandOut(r: QuestGeneralData): void {
-    questHooks().delayedGrantLoaded(r.xpromoDelayedGrant);
     this.q.trackQuestsProgress('load');
     if (r.progressRetentionState === 1) this.q._updateInGameProgress(true);
     if (!ZephUtils.isValidXpromoId(this.q.getOptimizedAdvertiserId(), QuestFactory.params.clientId)) {
@@ -203,30 +201,30 @@ export class QuestSaves extends QuestPart {
     );
   }
 
-  /** The features' daily counters of the day that began. */
+  /** The features' daily counters of the day that began, in the order the host hears their updates. */
   updateInSessionData(): void {
     const up = this.q.recordOwners?.features;
     for (const f of [
       up?.w2eIconReplacement,
+      up?.xpromoOutro,
+      QCHighlightAnimation.instance,
+      AdwallInterstitial.instance,
       BLXpromoAds.instance,
+      AdwallJewelNotif.instance,
       up?.w2eFeature,
+      BackupXpromoState.instance,
       MoreGamesV2.instance,
+      up?.singleTapInstall,
       InviteRevamp.instance,
       up?.qcIconReplacement,
+      up?.xpromoAccelerate,
       DailyMeta.instance,
       up?.stiBooster,
-      up?.xpromoAccelerate,
-      up?.xpromoOutro,
       up?.xpromoWordLadder,
-      AdwallJewelNotif.instance,
-      AdwallInterstitial.instance,
     ])
-      f?.inSessionResetData();
-    BackupXpromoState.instance.inSessionResetData();
-    void up?.singleTapInstall.inSessionResetData();
-    QCHighlightAnimation.instance.inSessionResetData();
+      void f?.inSessionResetData();
     const p = QuestFactory.params;
-    if (p.clientId === 1) ZephUtils.sendTracking('Xpromo', '', p.xpromoId, 'idfv_dau', p.iosVersion, 'idfv');
+    if (p.clientId === 1) ZephUtils.sendTracking('Xpromo', '', this.q._getXpromoId(), 'idfv_dau', p.iosVersion, 'idfv');
   }
 
   // The record's marks; readers give the defaults and writers do nothing without a record.

@@ -2,7 +2,9 @@ import type { ZephCallbackInfo } from '../../data/zeph_action_params';
 import { ZephStrings } from '../../languages/zeph_strings';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
+import { CentralAppRepoManager } from '../centralAppRepo/central_app_repo_manager';
 import { OpenQuest } from '../openQuest/open_quest';
+import { SingleTapInstallV2SignatureHelper } from '../singleTapInstall/single_tap_install_v2_signature_helper';
 import { SkAdNetwork } from '../skadnetwork/sk_ad_network';
 import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
@@ -156,7 +158,10 @@ export class QuestStoreRedirect extends QuestPart {
       void ZephUtils.makePlatformCall('launchAnotherApp', { bundleId: r.bundleId }).catch(() => {});
       return;
     }
-    const creative = r.creative === '' ? `${r.campaign}_${own}` : r.creative;
+    let creative = r.creative === '' ? `${r.campaign}_${own}` : r.creative;
+    // A source whose games are shown in the rotated order says which order the click came from.
+    const rotation = this.q.recordOwners?.features.gameRandomisation;
+    if (rotation?.shouldApplyLpmRotation(r.source)) creative += `_rf${rotation.getRuntimes().rf}`;
     const adgroup = `${r.campaign}_${own}`;
     const ios = r.clientId !== 0 && r.clientId !== 2;
     if (ios) {
@@ -241,22 +246,26 @@ export class QuestStoreRedirect extends QuestPart {
     return i < 0 ? 0 : i + 1;
   }
 
-  /** The single-tap install gate: a quest marked "dt" 1 needs the install service, which we lack. */
+  /** The single-tap install gate: a quest marked "dt" 1 is offered only where the install service can install its game. */
   isVuzuzuCheckPassedForXpromoQuest(c: QuestConfig): boolean {
     if (QuestFactory.params.clientId !== 0) return true;
-    return linkValue(c.link, 'dt') !== '1';
+    if (linkValue(c.link, 'dt') !== '1') return true;
+    return (
+      this.q.recordOwners?.features.singleTapInstall.shouldUseSingleTapInstallV2(String(c.gh), 'quest_center') ?? false
+    );
   }
 
   trackQuestViewsForIconReplacement(questId: string): void {
     let position = 0;
+    const seen: number[] = [];
     for (const row of this.q.getSortedQuestList()) {
       if (row.questConfig.cg === 0) continue;
       position++;
-      if (row.questConfig.id === questId) {
-        this.q._trackXpromoQuestView(row, position, 'qc_icon_replacement');
-        SkAdNetwork.instance.fetchMultiAdSignature([row.questConfig.gh], 'qc_icon_replacement');
-      }
+      if (row.questConfig.id === questId && this.q._trackXpromoQuestView(row, position, 'qc_icon_replacement'))
+        seen.push(row.questConfig.gh);
     }
+    SkAdNetwork.instance.fetchMultiAdSignature(seen, 'qc_icon_replacement');
+    SingleTapInstallV2SignatureHelper.instance.fetchSingleTapMultiSignature(seen.map(String));
   }
 
   _trackXpromoQuestView(row: QuestViewData, position: number, source: string): boolean {
@@ -392,6 +401,9 @@ export class QuestStoreRedirect extends QuestPart {
       text = text.replaceAll('%value%', String(target));
       if (override !== '') text = override;
     } else if (override !== '') text = override;
+    // An install quest names the promoted game by the catalogue's current title where it has one.
+    if (c.pt === 'installGame' || c.pt === 'installGameInstant')
+      text = CentralAppRepoManager.instance.getQuestDescriptionWithFallback(text, c.gh);
     return text;
   }
 
@@ -404,7 +416,7 @@ export class QuestStoreRedirect extends QuestPart {
       return t.customisableQcIcon !== '' ? t.customisableQcIcon : t.icon;
     }
     if (c.qt === 'installGame' || c.qt === 'installGameInstant' || OpenQuest.isOpenQuest(c.pt))
-      return `${web}images/icons/icon_${c.gh}.png`;
+      return CentralAppRepoManager.instance.getGameIconWithFallback(`${web}images/icons/icon_${c.gh}.png`, c.gh);
     const own = GAME_ICONS.get(gameId)?.get(c.qt);
     if (own) return `${web}images/questIcons/${gameId}/${own}`;
     const generic = GENERIC_ICONS[c.qt];

@@ -8,7 +8,7 @@ import { QcIconUIOpts } from '../qcIconUIOpts/qc_icon_ui_opts';
 import { DailyQuests } from './daily_quests';
 import type { QuestConfig } from './data/quest_config';
 import type { QuestGeneralData } from './data/quest_general_data';
-import type { QuestProgressData, XpromoDelayedGrantData } from './data/quest_records';
+import type { QuestProgressData } from './data/quest_records';
 import { GameState } from './game_state';
 import { QuestClaims } from './quest_claims';
 import { QuestCrossGame } from './quest_cross_game';
@@ -162,8 +162,6 @@ export class Quests extends QuestEngineState {
   /** Asks the server to record an in-game claim, so that no other copy of the player's quests pays it again; installed with the loader. */
   static askInGameClaim: (c: QuestConfig, claimed: QuestProgressData) => Promise<ClaimAnswer> = () =>
     Promise.resolve('unanswered');
-  /** Hands the loaded delayed-grant record to its keeper; the cross-promotion controller installs it. */
-  static delayedGrantLoaded: (record: XpromoDelayedGrantData | null) => void = () => {};
   /** Starts the install watch after an install tap; the cross-promotion controller installs it. */
   static startInstallWatch: () => void = () => {};
   /** The loader's cross-game progress request; installed with the loader. */

@@ -7,6 +7,11 @@ import { ZephConstants } from '../../zeph_constants';
 import { installZephHooks } from '../../zeph_feature_hooks';
 import { settle, zephTestEnv } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
+import { CentralAppRepoManager } from '../centralAppRepo/central_app_repo_manager';
+import { GameRandomisationRuntimeData } from '../gameRandomisation/data/game_randomisation_runtime_data';
+import { GameRandomisation } from '../gameRandomisation/game_randomisation';
+import { QCOpenButton } from '../openQuest/open_quest';
+import { SingleTapInstallV2SignatureHelper } from '../singleTapInstall/single_tap_install_v2_signature_helper';
 import { FriendsRaw } from '../social/friends_raw';
 import { installXpromoTimers, XpromoTimerManager } from '../xpromo/xpromo_timer_manager';
 import { XpromoUtil } from '../xpromo/xpromo_util';
@@ -110,6 +115,18 @@ describe('related quests', () => {
     expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(3);
     expect(q.playerData?.crossGameProgress.get('z')?.status).toBe(1);
     expect(offered(q)).not.toContain('x');
+  });
+});
+
+describe("a new day's device id event on iOS", () => {
+  it.each([
+    ['the cross-promotion id', 'x-promo-1', 'x-promo-1'],
+    ['the ad id, without a cross-promotion id', '', AD_ID],
+  ])('carries %s', async (_what, xpromoId, sent) => {
+    const { q, env } = await engine({}, { init: { clientId: 1, xpromoId } });
+    q.updateInSessionData();
+    await settle();
+    expect(env.record.tracking.filter((t) => t.o === 'idfv_dau').map((t) => t.c)).toEqual([sent]);
   });
 });
 
@@ -219,6 +236,23 @@ describe('the receiver reward', () => {
   });
 });
 
+describe('an install quest and the catalogue', () => {
+  it.each([
+    ['Seeker', 'https://cdn.example/17.svg', 'Play Seeker for coins', 'https://cdn.example/17.svg'],
+    ['', '', 'Play Word Search Trails for coins', 'images/icons/icon_17.png'],
+  ])('catalogue title %j and icon %j: the row reads %j with icon %j', async (title, icon, text, iconEnd) => {
+    const { q } = await engine({ x: { ...INSTALL, d: 'Play Word Search Trails for coins' } });
+    const repo = CentralAppRepoManager.instance;
+    vi.spyOn(repo, 'isFeatureActive').mockReturnValue(true);
+    vi.spyOn(repo, 'getGameTitle').mockImplementation((id) => (id === 17 ? title : ''));
+    vi.spyOn(repo, 'getGameIcon').mockImplementation((id) => (id === 17 ? icon : ''));
+    const c = q.currentQuests.get('x');
+    if (!c) throw new Error('no quest x');
+    expect(q.getAppropriateDescription(c)).toBe(text);
+    expect(q.getQuestIcon(c).endsWith(iconEnd)).toBe(true);
+  });
+});
+
 describe('taps and store redirection', () => {
   async function tap(q: Quests, id: string) {
     const row = q.getSortedQuestList().find((r) => r.questConfig.id === id);
@@ -237,6 +271,66 @@ describe('taps and store redirection', () => {
     expect(clicks(env)).toEqual([expect.objectContaining({ c: '17', o: 'quest_center', g: 'quest_center_39' })]);
     expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(1);
     expect(ZephActionHistory.instance.getXpromoClickHistory('17')?.source).toBe('quest_center');
+  });
+
+  it.each([
+    [true, 'goes ahead and stamps the open click'],
+    [false, 'is refused with the offline toast'],
+  ])('offline, a tap on an online install quest with the open-game button %s: %s', async (openButton) => {
+    const { q } = await engine(
+      { x: INSTALL },
+      { init: { questTypeParams: { installGame: { online: true } } }, gameState: { isOnline: false } },
+    );
+    setStatus(q, 'x', 1);
+    vi.spyOn(QCOpenButton.instance, 'shouldShowQcOpenBtn').mockReturnValue(openButton);
+    vi.spyOn(q, 'isGameInstalledAndUnOpened').mockReturnValue(true);
+    const toasts = vi.spyOn(ZephUtils, 'showNativeToast');
+    await tap(q, 'x');
+    expect(toasts.mock.calls.map((c) => c[0])).toEqual(openButton ? [] : ['quest_center']);
+    expect(QCOpenButton.instance.record?.gameClickData.has(17)).toBe(openButton);
+  });
+
+  it.each([
+    [false, 'quest_0'],
+    [true, 'quest_0_rf2'],
+  ])(
+    'with the rotated game order applied %s, the attribution click carries the creative %j',
+    async (rotated, creative) => {
+      const { q, env } = await engine({ x: INSTALL });
+      vi.spyOn(GameRandomisation.instance, 'shouldApplyLpmRotation').mockReturnValue(rotated);
+      vi.spyOn(GameRandomisation.instance, 'getRuntimes').mockReturnValue({
+        ...GameRandomisationRuntimeData.empty(),
+        rf: 2,
+      });
+      await tap(q, 'x');
+      expect(clicks(env).map((t) => t.s)).toEqual([creative]);
+    },
+  );
+
+  it.each([
+    ['dt:1', true, true],
+    ['dt:1', false, false],
+    ['dt:0', false, true],
+    ['', false, true],
+  ])(
+    'link %j with the install service able %s: an Android install quest is offered %s',
+    async (link, able, offered) => {
+      const { q } = await engine({ x: { ...INSTALL, link } });
+      const sti = q.recordOwners?.features.singleTapInstall;
+      if (!sti) throw new Error('no install service');
+      const asked = vi.spyOn(sti, 'shouldUseSingleTapInstallV2').mockReturnValue(able);
+      const c = q.allQuests.get('x');
+      if (!c) throw new Error('no quest x');
+      expect(q.isVuzuzuCheckPassedForXpromoQuest(c)).toBe(offered);
+      expect(asked.mock.calls).toEqual(link === 'dt:1' ? [['17', 'quest_center']] : []);
+    },
+  );
+
+  it('a view of the replaced quest-center icon asks for both signatures of its game', async () => {
+    const { q } = await engine({ x: INSTALL });
+    const signatures = vi.spyOn(SingleTapInstallV2SignatureHelper.instance, 'fetchSingleTapMultiSignature');
+    q.trackQuestViewsForIconReplacement('x');
+    expect(signatures.mock.calls).toEqual([[['17']]]);
   });
 
   it.each([0, 1, 2])('launches an installed game on client %s instead of the store', async (clientId) => {

@@ -134,6 +134,5 @@ export class SkViewController {
 /** Hooks the watch into the quest engine and the store view into the feature calls. */
 export function installXpromoTimers(): void {
   Quests.startInstallWatch = () => XpromoTimerManager.startDelayedTimer();
-  Quests.delayedGrantLoaded = (record) => XpromoDelayedGrant.instance.initialize(record);
   xpromoFeatureSingletons.set('SkViewController', SkViewController.instance);
 }

@@ -2,11 +2,15 @@
 // host's save requests.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetZephState, settle } from '../../zeph_test_env';
+import { BLXpromoAds } from '../blXpromoAds/bl_xpromo_ads';
+import { BLXpromoAdsDeviceData } from '../blXpromoAds/data/bl_xpromo_ads_device_data';
 import { BpIconReplacement } from '../bpIconReplacement/bp_icon_replacement';
 import { BubblePop } from '../bubblePop/bubble_pop';
 import { BubblePopNew } from '../bubblePopV2/bubble_pop_new';
 import { type BubblePopNewData, BubbleXpromoClick } from '../bubblePopV2/data/bubble_pop_new_records';
 import { DelayedGrant } from '../delayedGrant/delayed_grant';
+import { InviteRevampData } from '../inviteRevamp/data/invite_revamp_data';
+import { InviteRevamp } from '../inviteRevamp/invite_revamp';
 import { QcIconRepSurfacingData } from '../qcIconReplacement/data/qc_icon_rep_records';
 import { QcIconReplacement } from '../qcIconReplacement/qc_icon_replacement';
 import { completeQuestGeneralData, QuestGeneralData, readQuestGeneralData } from '../quests/data/quest_general_data';
@@ -22,6 +26,8 @@ import { W2EIconReplacement } from '../w2eIconReplacement/w2e_icon_replacement';
 import { W2EUIRefresh } from '../w2eUiRefresh/w2e_ui_refresh';
 import { SkViewController } from '../xpromo/xpromo_timer_manager';
 import { XpromoUtil } from '../xpromo/xpromo_util';
+import { XpromoOutroData } from '../xpromoOutro/data/xpromo_outro_data';
+import { XpromoOutro } from '../xpromoOutro/xpromo_outro';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import type { RewardCallback } from './incentive_xpromo_provider';
 import { eventsOf, type HostWorld, hostGame, NOON, promoted } from './xpromo_feature_test_support';
@@ -387,6 +393,26 @@ describe('the quest engine reaches the features', () => {
     expect((BubblePopNew.instance.record as BubblePopNewData).dauDays).toEqual([1, 1]);
     expect(W2EFeature.instance.record?.dauDaysSinceXpromoW2ePopupViewed).toBe(1);
     expect(eventsOf(w, 'w2e_quest')).toEqual([]);
+  });
+
+  it('a new day reaches the host feature by feature in its fixed order', async () => {
+    await host(24);
+    const heard: string[] = [];
+    vi.spyOn(QuestFactory, 'tryFetchCallbackInfo').mockImplementation((feature) => ({
+      exit: false,
+      callback: (m: unknown) => heard.push(`${feature} ${String((m as { src: string }).src)}`),
+    }));
+    XpromoOutro.instance.initialize(XpromoOutroData.fromJson({}));
+    BLXpromoAds.instance.initialize(BLXpromoAdsDeviceData.fromJson({}));
+    InviteRevamp.instance.initialize(InviteRevampData.fromJson({}));
+    heard.length = 0;
+    Quests.instance.updateInSessionData();
+    expect(heard.filter((h) => !h.startsWith('w2eIcon'))).toEqual([
+      'xpromoOutro sessionUpdate',
+      'blXpromoAds sessionUpdate',
+      'w2EFeature sessionUpdate',
+      'inviteRevamp dailyUpdate',
+    ]);
   });
 });
 
