@@ -592,12 +592,16 @@ async function forgedAttack(url: string, dataDir: string): Promise<Record<string
 async function archivesAttack(url: string, until: number): Promise<Record<string, unknown>> {
   const route = (lang: string, m: string) =>
     `/misc_web_server/lattix/enc_v3/${lang}/prod/dailyPuzzle/archive/control/${m}/content.zip`;
-  // The archive's months before the committed tree's, in three languages.
-  const months = ['en', 'de', 'fr'].flatMap((lang) =>
-    Array.from({ length: 12 }, (_, i) =>
-      route(lang, `${i < 7 ? 2025 : 2026}${String(((i + 5) % 12) + 1).padStart(2, '0')}`),
-    ),
-  );
+  // The archive's twelve months after the committed tree's, in three languages: the tree holds every
+  // one before.
+  const { date } = JSON.parse(fs.readFileSync(path.join('server', 'content', 'manifest.json'), 'utf8')) as {
+    date: string;
+  };
+  const after = (k: number) => {
+    const d = new Date(Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1 + k, 1));
+    return `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}`;
+  };
+  const months = ['en', 'de', 'fr'].flatMap((lang) => Array.from({ length: 12 }, (_, i) => route(lang, after(i + 1))));
   const get = (from: string, r: string) =>
     new Promise<number>((resolve) => {
       const u = new URL(url);
@@ -625,7 +629,7 @@ async function archivesAttack(url: string, until: number): Promise<Record<string
   // Once the flood is under way, another player asks for one month the flood has not made.
   await new Promise((w) => setTimeout(w, 3000));
   const t0 = performance.now();
-  const theirs = await get('127.0.7.99', route('de', '202605'));
+  const theirs = await get('127.0.7.99', route('de', after(12)));
   const waitedS = (performance.now() - t0) / 1000;
   await Promise.all(lanes);
   return { floodAnswers: Object.fromEntries(statuses), otherPlayer: `${theirs} after ${waitedS.toFixed(1)} s` };
