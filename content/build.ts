@@ -359,6 +359,78 @@ export function packIdsOf(weekId: string): string[] {
   return Array.from({ length: PACKS_PER_WEEK }, (_, k) => pad(1000 + weeks * PACKS_PER_WEEK + k, 4));
 }
 
+/** A month's daily as a whole run draws it: its puzzle, and the redraw and rest it was drawn with. */
+export interface MonthDay {
+  job: Job;
+  p: Puzzle;
+  n: number;
+  rest: string[];
+}
+
+/**
+ * The dailies of one month (of a language and variant) drawn in day order, each without the answers
+ * its earlier days hold in a fifth of them, and drawn again while it holds one still (a grid that finds
+ * no fill without them keeps half of them). A month the trees hold whole (`whole`) takes the redraws
+ * the server's made months take, so that it comes out as they make it; past them, the answers a day
+ * cannot do without are taken out of earlier days.
+ */
+export async function drawMonth(
+  jobs: Job[],
+  whole: boolean,
+  run: (job: Job) => Promise<Puzzle>,
+): Promise<{ days: MonthDay[]; freed: number }> {
+  const sorted = [...jobs].sort((a, b) => (a.id < b.id ? -1 : 1));
+  const bound = monthBound(sorted.length);
+  const count = new Map<string, number>();
+  const add = (p: Puzzle, k: number) => {
+    for (const w of new Set(p.words)) count.set(w, (count.get(w) ?? 0) + k);
+  };
+  const drawn: MonthDay[] = [];
+  let freed = 0;
+  // An earlier day holding the answer is drawn again without it, and without what the month holds enough.
+  const free = async (w: string): Promise<boolean> => {
+    for (let j = drawn.length - 1; j >= 0; j--) {
+      const d = drawn[j];
+      if (!d.p.words.includes(w)) continue;
+      add(d.p, -1);
+      const rest = [w, ...monthRest(count, bound).filter((x) => x !== w)];
+      for (let t = 1; t <= FREE_TRIES; t++) {
+        const q = await run(monthDayJob(d.job, rest, d.n + t));
+        if (q.words.includes(w) || overBound(q, count, bound)) continue;
+        drawn[j] = { job: d.job, p: q, n: d.n + t, rest };
+        add(q, 1);
+        freed++;
+        return true;
+      }
+      add(d.p, 1);
+    }
+    return false;
+  };
+  for (const job of sorted) {
+    let rest = monthRest(count, bound);
+    let n = 0;
+    let day: MonthDay = { job, p: await run(monthDayJob(job, rest, n)), n, rest };
+    let draws = whole ? MADE_REDRAWS : EDGE_REDRAWS;
+    for (let cycle = 0; cycle < CYCLES && overBound(day.p, count, bound); cycle++) {
+      for (let k = 0; k < draws && overBound(day.p, count, bound); k++)
+        day = { job, p: await run(monthDayJob(job, rest, ++n)), n, rest };
+      // Then the answers it cannot do without are taken out of earlier days, and it is drawn again
+      // without what the month then holds enough.
+      for (let k = 0; k < FREES && overBound(day.p, count, bound); k++) {
+        const over = [...new Set(day.p.words)].filter((w) => (count.get(w) ?? 0) >= bound);
+        let took = false;
+        for (let i = 0; i < over.length && !took; i++) took = await free(over[i]);
+        if (!took) break;
+      }
+      rest = monthRest(count, bound);
+      draws = EDGE_REDRAWS;
+    }
+    drawn.push(day);
+    add(day.p, 1);
+  }
+  return { days: drawn, freed };
+}
+
 /**
  * A whole run's puzzles. The dailies of a month (of a language and variant) are drawn in day order,
  * each without the answers its earlier days hold in a fifth of the month's dailies in the trees, and
@@ -385,59 +457,12 @@ async function drawWhole(
   const pool = new JobPool(threads);
   const t0 = Date.now();
   let freed = 0;
-  const drawMonth = async (month: string, jobs: Job[]) => {
-    jobs.sort((a, b) => (a.id < b.id ? -1 : 1));
+  const drawMonthOf = async (month: string, jobs: Job[]) => {
     const ym = month.slice(-6);
     const whole = jobs.length === new Date(Date.UTC(Number(ym.slice(0, 4)), Number(ym.slice(4)), 0)).getUTCDate();
-    const bound = monthBound(jobs.length);
-    const count = new Map<string, number>();
-    const add = (p: Puzzle, k: number) => {
-      for (const w of new Set(p.words)) count.set(w, (count.get(w) ?? 0) + k);
-    };
-    const drawn: { job: Job; p: Puzzle; n: number; rest: string[] }[] = [];
-    // An earlier day holding the answer is drawn again without it, and without what the month holds enough.
-    const free = async (w: string): Promise<boolean> => {
-      for (let j = drawn.length - 1; j >= 0; j--) {
-        const d = drawn[j];
-        if (!d.p.words.includes(w)) continue;
-        add(d.p, -1);
-        const rest = [w, ...monthRest(count, bound).filter((x) => x !== w)];
-        for (let t = 1; t <= FREE_TRIES; t++) {
-          const q = await pool.run(monthDayJob(d.job, rest, d.n + t), true);
-          if (q.words.includes(w) || overBound(q, count, bound)) continue;
-          drawn[j] = { job: d.job, p: q, n: d.n + t, rest };
-          add(q, 1);
-          freed++;
-          return true;
-        }
-        add(d.p, 1);
-      }
-      return false;
-    };
-    for (const job of jobs) {
-      let rest = monthRest(count, bound);
-      let n = 0;
-      let day = { job, p: await pool.run(monthDayJob(job, rest, n), true), n, rest };
-      // A month the trees hold whole takes the redraws a made one takes, so that it comes out the same.
-      let draws = whole ? MADE_REDRAWS : EDGE_REDRAWS;
-      for (let cycle = 0; cycle < CYCLES && overBound(day.p, count, bound); cycle++) {
-        for (let k = 0; k < draws && overBound(day.p, count, bound); k++)
-          day = { job, p: await pool.run(monthDayJob(job, rest, ++n), true), n, rest };
-        // Past them, the answers it cannot do without are taken out of earlier days, and it is drawn
-        // again without what the month then holds enough.
-        for (let k = 0; k < FREES && overBound(day.p, count, bound); k++) {
-          const over = [...new Set(day.p.words)].filter((w) => (count.get(w) ?? 0) >= bound);
-          let took = false;
-          for (let i = 0; i < over.length && !took; i++) took = await free(over[i]);
-          if (!took) break;
-        }
-        rest = monthRest(count, bound);
-        draws = EDGE_REDRAWS;
-      }
-      drawn.push(day);
-      add(day.p, 1);
-    }
-    for (const { job, p, n, rest } of drawn) {
+    const drawn = await drawMonth(jobs, whole, (job) => pool.run(job, true));
+    freed += drawn.freed;
+    for (const { job, p, n, rest } of drawn.days) {
       if (n > 0) redraws[job.id] = n;
       if (rest.length > 0) rests[job.id] = rest;
       plan.jobs.set(job.id, monthDayJob(job, rest, n));
@@ -446,7 +471,7 @@ async function drawWhole(
   };
   try {
     await Promise.all([
-      ...[...months].map(([m, jobs]) => drawMonth(m, jobs)),
+      ...[...months].map(([m, jobs]) => drawMonthOf(m, jobs)),
       ...slowestFirst(others).map(async (job) => puzzles.set(job.id, await pool.run(job))),
     ]);
   } finally {
