@@ -32,7 +32,8 @@ describe('content made on demand', () => {
       },
       once,
     );
-  for (const lang of LANGS) made(`an archive month (${lang}, June 2025)`, () => archiveMonthZip(lang, '202506', key));
+  // The trees hold every archive month up to their date's: March 2027 lies after them.
+  for (const lang of LANGS) made(`an archive month (${lang}, March 2027)`, () => archiveMonthZip(lang, '202703', key));
   made('a pack week (7 June 2027)', () => packWeekZip('06-06-2027', key));
   made('75 days of daily content (de, from 26 May 2027)', () => dailyZip('de', 'control', days('2027-05-26', 75), key));
 });

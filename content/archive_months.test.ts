@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { archiveConfig, monthIdAt } from './archive_months';
+import { archiveMonths } from './build';
 
 describe('the archive months', () => {
   it.each([
@@ -14,6 +15,17 @@ describe('the archive months', () => {
 
   it('a year later still lists twelve months a year', () => {
     expect(Object.keys(archiveConfig('202705'))).toHaveLength(24);
+  });
+
+  it.each([
+    ['2026-12-21', 19, 20],
+    ['2025-07-01', 2, 0],
+  ])('a tree made on %s commits every month of the config, its own up to the day before', (date, count, last) => {
+    const months = archiveMonths(date);
+    expect(months.map((m) => m.id)).toEqual(Object.keys(archiveConfig(monthIdAt(Date.parse(date)))));
+    expect(months).toHaveLength(count);
+    expect(months[0].days).toHaveLength(30);
+    expect(months.at(-1)?.days).toHaveLength(last);
   });
 
   it.each([

@@ -5,11 +5,11 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { zipSync } from 'fflate';
 import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
-import { archiveConfig, monthIdAt } from './archive_months';
+import { ARCHIVE_FIRST_MONTH, archiveConfig, monthIdAt } from './archive_months';
 import { CJP_TIERS, levelBotConfig, soloBotConfig, streakBotConfig, tierBotConfig } from './bots';
 import { type ClueTurns, clueTurns, readClueTurns, withTurns } from './clue_turns';
 import { LANGS, type Lang, packageDir } from './dictionary';
-import { type Job, type JobBody, runJobs, seedOf } from './jobs';
+import { type Job, type JobBody, JobPool, runJobs, seedOf, slowestFirst } from './jobs';
 import { miniEventTree } from './mini_events';
 import { FIRST_LEVELS } from './plain';
 import { patternPng } from './png';
@@ -17,7 +17,12 @@ import type { Puzzle } from './puzzle';
 import {
   type Draws,
   type MonthRests,
+  monthBound,
+  monthDayJob,
+  monthOf,
   monthRepeats,
+  monthRest,
+  overBound,
   type Redraws,
   readDraws,
   readMonthRests,
@@ -135,8 +140,20 @@ export function zipTree(tree: Tree): Buffer {
 
 // ---------- what to make ----------
 
-/** The redraw rounds of a whole run that hold the dailies to the month rule. */
+/** The redraw rounds of a whole run after its months are drawn: a daily drawn again as a repeat may
+ * break its month's rule, which they mend. */
 const MONTH_ROUNDS = 20;
+/** Redraws a whole run's daily takes to leave out the answers its month holds enough: in a month the trees
+ * hold whole as many as the server's made months take (server_content's MADE_REDRAWS), in a month at a
+ * window's edge a few. Past them, up to FREES answers it holds are taken out of earlier days, each day
+ * drawn again up to FREE_TRIES times. */
+const MADE_REDRAWS = 20;
+const EDGE_REDRAWS = 6;
+const FREES = 12;
+const FREE_TRIES = 6;
+/** Rounds of redraws and answers taken out that a day takes at most; what is left over the rule then
+ * stays, and the report names it. */
+const CYCLES = 4;
 
 export interface Plan {
   jobs: Map<string, Job>;
@@ -155,15 +172,17 @@ function want(plan: Plan, id: string, job: JobBody): string {
   committedRests ??= readMonthRests();
   committedDraws ??= readDraws();
   const n = (plan.redraws ?? committedRedraws)[id] ?? 0;
+  // A month's day may leave answers out at its first draw.
   const rest = plan.redraws ? undefined : committedRests[id];
   const draw = plan.redraws ? undefined : committedDraws[id];
   const body: JobBody =
-    job.kind === 'grid' && (n > 0 || draw)
+    job.kind === 'grid' && (n > 0 || rest || draw)
       ? {
           ...job,
           spec: {
             ...job.spec,
-            ...(n > 0 ? { seed: redrawSeed(job.spec.seed, n), ...(rest ? { rest } : {}) } : {}),
+            ...(n > 0 ? { seed: redrawSeed(job.spec.seed, n) } : {}),
+            ...(rest ? { rest } : {}),
             ...(draw ? { draw } : {}),
           },
         }
@@ -313,12 +332,12 @@ const serverChunks = (variant: number) => {
   }));
 };
 
-/** Months of the archive: the six before the given day's month, and that month up to the day before. */
-function archiveMonths(date: string): { id: string; days: string[] }[] {
+/** Months of the archive: every one from its first to the given day's month, that one up to the day before. */
+export function archiveMonths(date: string): { id: string; days: string[] }[] {
   const d = new Date(`${date}T00:00:00Z`);
   const out: { id: string; days: string[] }[] = [];
-  for (let k = 6; k >= 0; k--) {
-    const first = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - k, 1));
+  const from = Date.UTC(Number(ARCHIVE_FIRST_MONTH.slice(0, 4)), Number(ARCHIVE_FIRST_MONTH.slice(4)) - 1, 1);
+  for (let first = new Date(from); first <= d; first.setUTCMonth(first.getUTCMonth() + 1)) {
     const id = `${first.getUTCFullYear()}${pad(first.getUTCMonth() + 1, 2)}`;
     const days: string[] = [];
     for (let x = new Date(first); x.getUTCMonth() === first.getUTCMonth() && x < d; x.setUTCDate(x.getUTCDate() + 1))
@@ -338,6 +357,131 @@ export function packIdsOf(weekId: string): string[] {
   const [dd, mm, yyyy] = weekId.split('-').map(Number);
   const weeks = Math.round((Date.UTC(yyyy, mm - 1, dd) - Date.UTC(2025, 0, 5)) / (7 * 86400000));
   return Array.from({ length: PACKS_PER_WEEK }, (_, k) => pad(1000 + weeks * PACKS_PER_WEEK + k, 4));
+}
+
+/** A month's daily as a whole run draws it: its puzzle, and the redraw and rest it was drawn with. */
+export interface MonthDay {
+  job: Job;
+  p: Puzzle;
+  n: number;
+  rest: string[];
+}
+
+/**
+ * The dailies of one month (of a language and variant) drawn in day order, each without the answers
+ * its earlier days hold in a fifth of them, and drawn again while it holds one still (a grid that finds
+ * no fill without them keeps half of them). A month the trees hold whole (`whole`) takes the redraws
+ * the server's made months take, so that it comes out as they make it; past them, the answers a day
+ * cannot do without are taken out of earlier days.
+ */
+export async function drawMonth(
+  jobs: Job[],
+  whole: boolean,
+  run: (job: Job) => Promise<Puzzle>,
+): Promise<{ days: MonthDay[]; freed: number }> {
+  const sorted = [...jobs].sort((a, b) => (a.id < b.id ? -1 : 1));
+  const bound = monthBound(sorted.length);
+  const count = new Map<string, number>();
+  const add = (p: Puzzle, k: number) => {
+    for (const w of new Set(p.words)) count.set(w, (count.get(w) ?? 0) + k);
+  };
+  const drawn: MonthDay[] = [];
+  let freed = 0;
+  // An earlier day holding the answer is drawn again without it, and without what the month holds enough.
+  const free = async (w: string): Promise<boolean> => {
+    for (let j = drawn.length - 1; j >= 0; j--) {
+      const d = drawn[j];
+      if (!d.p.words.includes(w)) continue;
+      add(d.p, -1);
+      const rest = [w, ...monthRest(count, bound).filter((x) => x !== w)];
+      for (let t = 1; t <= FREE_TRIES; t++) {
+        const q = await run(monthDayJob(d.job, rest, d.n + t));
+        if (q.words.includes(w) || overBound(q, count, bound)) continue;
+        drawn[j] = { job: d.job, p: q, n: d.n + t, rest };
+        add(q, 1);
+        freed++;
+        return true;
+      }
+      add(d.p, 1);
+    }
+    return false;
+  };
+  for (const job of sorted) {
+    let rest = monthRest(count, bound);
+    let n = 0;
+    let day: MonthDay = { job, p: await run(monthDayJob(job, rest, n)), n, rest };
+    let draws = whole ? MADE_REDRAWS : EDGE_REDRAWS;
+    for (let cycle = 0; cycle < CYCLES && overBound(day.p, count, bound); cycle++) {
+      for (let k = 0; k < draws && overBound(day.p, count, bound); k++)
+        day = { job, p: await run(monthDayJob(job, rest, ++n)), n, rest };
+      // Then the answers it cannot do without are taken out of earlier days, and it is drawn again
+      // without what the month then holds enough.
+      for (let k = 0; k < FREES && overBound(day.p, count, bound); k++) {
+        const over = [...new Set(day.p.words)].filter((w) => (count.get(w) ?? 0) >= bound);
+        let took = false;
+        for (let i = 0; i < over.length && !took; i++) took = await free(over[i]);
+        if (!took) break;
+      }
+      rest = monthRest(count, bound);
+      draws = EDGE_REDRAWS;
+    }
+    drawn.push(day);
+    add(day.p, 1);
+  }
+  return { days: drawn, freed };
+}
+
+/**
+ * A whole run's puzzles. The dailies of a month (of a language and variant) are drawn in day order,
+ * each without the answers its earlier days hold in a fifth of the month's dailies in the trees, and
+ * drawn again while it holds one still (a grid that finds no fill without them keeps half of them):
+ * so every month holds the rule, and a month the trees hold whole comes out as the server makes one
+ * on demand. The months are drawn side by side, their days before the other puzzles. What a day took
+ * goes to the redraws and rests, from which a tree made again draws it at once.
+ */
+async function drawWhole(
+  plan: Plan,
+  wanted: Job[],
+  redraws: Redraws,
+  rests: MonthRests,
+  threads?: number,
+): Promise<Map<string, Puzzle>> {
+  const puzzles = new Map<string, Puzzle>();
+  const months = new Map<string, Job[]>();
+  const others: Job[] = [];
+  for (const job of wanted) {
+    const m = job.kind === 'grid' ? monthOf(job.id) : null;
+    if (m) months.set(m, [...(months.get(m) ?? []), job]);
+    else others.push(job);
+  }
+  const pool = new JobPool(threads);
+  const t0 = Date.now();
+  let freed = 0;
+  const drawMonthOf = async (month: string, jobs: Job[]) => {
+    const ym = month.slice(-6);
+    const whole = jobs.length === new Date(Date.UTC(Number(ym.slice(0, 4)), Number(ym.slice(4)), 0)).getUTCDate();
+    const drawn = await drawMonth(jobs, whole, (job) => pool.run(job, true));
+    freed += drawn.freed;
+    for (const { job, p, n, rest } of drawn.days) {
+      if (n > 0) redraws[job.id] = n;
+      if (rest.length > 0) rests[job.id] = rest;
+      plan.jobs.set(job.id, monthDayJob(job, rest, n));
+      puzzles.set(job.id, p);
+    }
+  };
+  try {
+    await Promise.all([
+      ...[...months].map(([m, jobs]) => drawMonthOf(m, jobs)),
+      ...slowestFirst(others).map(async (job) => puzzles.set(job.id, await pool.run(job))),
+    ]);
+  } finally {
+    await pool.close();
+  }
+  const dailies = [...months.values()].reduce((n, jobs) => n + jobs.length, 0);
+  console.log(
+    `drawn: ${puzzles.size} puzzles, ${dailies} of them dailies of ${months.size} months (${freed} answers taken out of earlier days), ${((Date.now() - t0) / 1000).toFixed(0)} s`,
+  );
+  return puzzles;
 }
 
 export async function build(opts: BuildOptions, which: { packaged: boolean; server: boolean }): Promise<BuildResult> {
@@ -390,15 +534,16 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
   // The turns depend on every puzzle a player may meet: a part of the trees cannot work them out.
   if (opts.clueTurns === 'make' && (!which.packaged || !which.server || opts.only))
     throw new Error('clue turns are worked out over both whole trees');
-  const puzzles = await runJobs(
-    [...plan.jobs.values()].filter((j) => !opts.only || opts.only(j.id)),
-    opts.threads,
-  );
-  // A whole run draws the repeated puzzles again until none repeats, and keeps the redraws it needed.
-  // So are the dailies that would hold an answer in more than a fifth of their month: drawn again
-  // without the answers their month holds enough.
+  const wanted = [...plan.jobs.values()].filter((j) => !opts.only || opts.only(j.id));
   const redraws: Redraws = opts.clueTurns === 'make' ? {} : readRedraws();
   const rests: MonthRests = opts.clueTurns === 'make' ? {} : readMonthRests();
+  const puzzles =
+    opts.clueTurns === 'make'
+      ? await drawWhole(plan, wanted, redraws, rests, opts.threads)
+      : await runJobs(wanted, opts.threads);
+  // A whole run draws the repeated puzzles again until none repeats, and keeps the redraws it needed.
+  // So are the dailies that would then hold an answer in more than a fifth of their month: drawn again
+  // without the answers their month holds enough.
   if (opts.clueTurns === 'make') {
     for (let round = 0; ; round++) {
       // A month of few dailies may not settle (German has few two-letter words): after its rounds what
@@ -545,7 +690,7 @@ function writeServer(w: Writer, opts: BuildOptions): void {
       const where = n === 0 ? 'content' : `content_v1/${v}`;
       w.tree.set(`${lang}/prod/dailyPuzzle/${where}/${next(pv[2 + n])}/content.zip`, zipTree(sub.tree));
     });
-    // The recent months are committed; the local server makes the older ones when asked.
+    // Every month of the archive up to the day before the tree's date: the local server makes only later ones.
     for (const m of archiveMonths(opts.date)) {
       if (m.days.length === 0) continue;
       const sub = w.sub();

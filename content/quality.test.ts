@@ -197,31 +197,43 @@ describe('what a player meets in the mini-events', () => {
 
   it('measures the broader-term clues and the answers of every month’s dailies', () => {
     // Twenty-eight November dailies and, at the window's edge, three of December, each its own grid: AN
-    // is clued only "Kind of word", and every answer stands in all of them.
+    // is clued only "Kind of word", and every answer stands in all of them. A second arm's window ends
+    // with three days of February, in its zip.
     const tos = ['Near', 'Toward', 'Until', 'Into', 'Unto'];
+    const daily = (i: number, pid: string) => {
+      const rec = JSON.parse(
+        record({ at: 'Located in', an: 'Kind of word', to: `${tos[i % tos.length]} ${i}` }).toString(),
+      ) as Cell;
+      rec.pid = pid;
+      return Buffer.from(JSON.stringify(rec));
+    };
     const tree: Tree = new Map(
-      Array.from({ length: 31 }, (_, i) => `${tos[i % tos.length]} ${i}`).map((to, i) => {
+      Array.from({ length: 31 }, (_, i) => {
         const pid = i < 28 ? `202611${String(i + 1).padStart(2, '0')}` : `2026120${i - 27}`;
-        const rec = JSON.parse(record({ at: 'Located in', an: 'Kind of word', to }).toString()) as Cell;
-        rec.pid = pid;
-        return [
-          `en/prod/dailyPuzzle/archive/control/${pid.slice(0, 6)}/content/${pid}.json`,
-          Buffer.from(JSON.stringify(rec)),
-        ];
+        return [`en/prod/dailyPuzzle/archive/control/${pid.slice(0, 6)}/content/${pid}.json`, daily(i, pid)];
       }),
     );
+    const feb = Object.fromEntries(
+      [1, 2, 3].map((d) => [`2027020${d}.json`, new Uint8Array(daily(30 + d, `2027020${d}`))]),
+    );
+    tree.set('en/prod/dailyPuzzle/content_v1/var1/v2/content.zip', Buffer.from(zipSync(feb)));
     const r = qualityReport([tree], DEFAULT_CONTENT_KEY);
     const en = r.langs.en;
-    expect(en.kindOfSlots).toBe(31);
-    expect(en.textSlots).toBe(93);
+    expect(en.kindOfSlots).toBe(34);
+    expect(en.textSlots).toBe(102);
     expect(en.vagueOnly).toEqual(['AN']);
     expect(en.monthCommonest).toMatchObject({ month: 'control 202611', share: 1, grids: 28 });
     expect(en.monthOver).toContain('AN in 28 of 28 (control 202611)');
     // Three days may hold an answer once.
     expect(en.monthOver).toContain('AN in 3 of 3 (control 202612)');
+    expect(en.monthOver).toContain('AN in 3 of 3 (var1 202702)');
     const goals = goalFailures(r);
+    // Each month of each arm a player may open, the edge ones too, fails the trees.
+    expect(goals.filter((g) => g.includes('month rule'))).toEqual([
+      expect.stringMatching(/^en: 12 answers over the month rule \(AN in 28 of 28 \(control 202611\), .*…\)$/),
+    ]);
     expect(goals).toContain('en: 33.3 % of text slots clued "Kind of …" (at most 5 %)');
     expect(goals).toContain('en: 1 answers clued only "Kind of …"');
-    expect(qualityLines(r).some((l) => /over the month rule: 8 /.test(l))).toBe(true);
+    expect(qualityLines(r).some((l) => /over the month rule: 12 /.test(l))).toBe(true);
   }, 120_000);
 });

@@ -458,6 +458,8 @@ export function goalFailures(r: QualityReport): string[] {
     const top = q.commonest[0];
     if (top && top.share > 0.25) out.push(`${lang}: ${top.answer} in ${pct(top.share)} of the grids (at most 25 %)`);
     if (q.repeatedGrids.length > 0) out.push(`${lang}: ${q.repeatedGrids.length} grids met twice`);
+    if (q.monthOver.length > 0)
+      out.push(`${lang}: ${q.monthOver.length} answers over the month rule${some(q.monthOver, 3)}`);
     const kind = q.kindOfSlots / Math.max(1, q.textSlots);
     if (kind > KIND_OF_GOAL) out.push(`${lang}: ${pct(kind)} of text slots clued "Kind of …" (at most 5 %)`);
     if (q.vagueOnly.length > 0) out.push(`${lang}: ${q.vagueOnly.length} answers clued only "Kind of …"`);

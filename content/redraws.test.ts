@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { drawMonth } from './build';
 import type { Job } from './jobs';
 import type { Puzzle } from './puzzle';
-import { monthRepeats, redrawSeed, repeats } from './redraws';
+import { monthDayJob, monthRepeats, redrawSeed, repeats } from './redraws';
 
 const puzzle = (word: string, clue: string): Puzzle => ({
   pid: '1',
@@ -62,5 +63,40 @@ describe('puzzles drawn again', () => {
     const again = monthRepeats(jobs, noAt);
     expect([...again.keys()]).toEqual([nov[6], ...edge.slice(2)]);
     expect(again.get(nov[6])).toEqual(['CAT']);
+  });
+});
+
+describe('a month drawn day by day', () => {
+  // A fake grid search: a day holds its own answer, and CAT unless its rest leaves CAT out; the third
+  // day finds no fill without CAT, whatever it leaves out.
+  const search = (asked: Job[]) => async (j: Job) => {
+    asked.push(j);
+    if (j.kind !== 'grid') throw new Error('grid jobs only');
+    const day = Number(j.id.slice(-2));
+    const cat = day === 3 || !(j.spec.rest ?? []).includes('CAT');
+    return { ...puzzle('CAT', 'Pet'), words: [`W${day}`, ...(cat ? ['CAT'] : [])] };
+  };
+  const days = Array.from({ length: 5 }, (_, i) => job(`dc:en:control:2027020${i + 1}`));
+
+  it('keeps an answer to a fifth of its days, taking one a day cannot do without out of an earlier day', async () => {
+    const asked: Job[] = [];
+    const { days: drawn, freed } = await drawMonth([...days].reverse(), false, search(asked));
+    // Five days hold CAT once: the first day gives it up to the third, which cannot do without it.
+    expect(drawn.map((d) => d.p.words)).toEqual([['W1'], ['W2'], ['W3', 'CAT'], ['W4'], ['W5']]);
+    expect(freed).toBe(1);
+    // Drawn again without CAT first, then without what the others hold enough (one day each).
+    expect(drawn[0]).toMatchObject({ n: 1, rest: ['CAT', 'W2'] });
+    expect(drawn[2]).toMatchObject({ n: 6, rest: ['CAT', 'W1', 'W2'] });
+    // Each day's redraw and rest draw it again as it stands, at once.
+    const again = search([]);
+    for (const d of drawn) expect(await again(monthDayJob(d.job, d.rest, d.n))).toEqual(d.p);
+    expect(asked.filter((j) => j.id === days[2].id)).toHaveLength(7);
+  });
+
+  it('in a month the trees hold whole takes the redraws a made month takes before it gives up', async () => {
+    const asked: Job[] = [];
+    const { days: drawn } = await drawMonth(days, true, search(asked));
+    expect(drawn[2].n).toBe(20);
+    expect(drawn.filter((d) => d.p.words.includes('CAT'))).toHaveLength(1);
   });
 });

@@ -6,7 +6,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { DATA_DIR, type Lang } from './dictionary';
-import type { Job } from './jobs';
+import { type Job, seedOf } from './jobs';
 import type { Puzzle } from './puzzle';
 
 export const REDRAWS_FILE = path.join(DATA_DIR, 'redraws.json');
@@ -105,3 +105,25 @@ export function monthRepeats(jobs: Iterable<Job>, puzzles: ReadonlyMap<string, P
   }
   return out;
 }
+
+/** The answers a month's earlier days hold as often as its bound allows, in order: a day of it is drawn
+ * without them. */
+export const monthRest = (count: ReadonlyMap<string, number>, bound: number) =>
+  [...count]
+    .filter(([, n]) => n >= bound)
+    .map(([w]) => w)
+    .sort();
+
+/** A month's day drawn the n-th time without the answers its month holds enough of (`rest`): first
+ * from its own seed, then from its redraws' seeds. The draw a search found it at is left out, as the
+ * rest changes what the search finds. */
+export function monthDayJob(job: Job, rest: readonly string[], n: number): Job {
+  if (job.kind !== 'grid') return job;
+  const { draw: _, ...spec } = job.spec;
+  if (n === 0) return rest.length > 0 ? { ...job, spec: { ...spec, rest: [...rest] } } : job;
+  return { ...job, spec: { ...spec, seed: redrawSeed(seedOf(job.id), n), rest: [...rest] } };
+}
+
+/** Whether a puzzle holds an answer its month's earlier days hold as often as the bound allows. */
+export const overBound = (p: Puzzle, count: ReadonlyMap<string, number>, bound: number) =>
+  p.words.some((w) => (count.get(w) ?? 0) >= bound);

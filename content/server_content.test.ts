@@ -1,10 +1,12 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { readClueTurns } from './clue_turns';
 import type { Lang } from './dictionary';
 import { qualityReport } from './quality';
 import { archiveMonthZip, packWeekZip } from './server_content';
+import { openRecord } from './validator';
 import { contentKey } from './xxtea';
 
 const SERVER = path.resolve(__dirname, '..', 'server', 'content');
@@ -54,17 +56,28 @@ describe('content made on demand', () => {
   });
 });
 
+/** The letters of each day of a month's zip, by its file name. */
+const lettersOf = (zip: Buffer) =>
+  Object.fromEntries(
+    Object.entries(unzipSync(new Uint8Array(zip)))
+      .filter(([name]) => name.endsWith('.json'))
+      .map(([name, bytes]) => {
+        const record = openRecord(JSON.parse(Buffer.from(bytes).toString()), { mode: 'daily', key }, []);
+        return [name, (record.g as { ch?: string }[]).map((c) => c.ch ?? '#').join('')];
+      }),
+  );
+
 describe('a month made on demand', () => {
-  it('holds the month rule and turns its clues as a whole run does', () => {
-    // July 2025 lies before the committed archive.
-    const tree = new Map([
-      ['en/prod/dailyPuzzle/archive/control/202507/content.zip', archiveMonthZip('en', '202507', key)],
-    ]);
-    const en = qualityReport([tree], key).langs.en;
+  it('holds the month rule, is drawn day for day as the whole run drew it, and turns its clues as that does', () => {
+    // Made anew, as a month outside the trees is: a whole run draws each month the trees hold whole so.
+    const made = archiveMonthZip('en', '202507', key);
+    const rel = 'en/prod/dailyPuzzle/archive/control/202507/content.zip';
+    expect(lettersOf(made)).toEqual(lettersOf(committed(rel)));
+    const en = qualityReport([new Map([[rel, made]])], key).langs.en;
     expect(en.grids).toBe(31);
     expect(en.monthOver).toEqual([]);
-    // Made as a committed month is made again, 12 answers stood over the rule (ICE in 9 of 31) and 36
-    // met twice or more kept one clue; a turn is left out only where it would stand twice in a grid.
+    // Its clues' turns are worked out over the month: an answer met twice or more keeps one clue only
+    // where a turn would stand twice in a grid.
     expect(en.singleClue.length).toBeLessThanOrEqual(3);
   }, 120_000);
 });

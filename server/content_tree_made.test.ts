@@ -6,7 +6,7 @@ import { unzipSync } from 'fflate';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { openRecord } from '../content/validator';
 import { contentKey } from '../content/xxtea';
-import { ContentTree, weekIdAt } from './content_tree';
+import { CONTENT_DIR, ContentTree, weekIdAt } from './content_tree';
 import { BASE, get } from './content_tree_test_support';
 
 describe('content made for dates outside the committed tree', () => {
@@ -27,7 +27,7 @@ describe('content made for dates outside the committed tree', () => {
     expect(Object.keys(unzipSync(new Uint8Array(zip.body)))).toContain('content_mapping.json');
   }, 120_000);
 
-  it('lists every archive month from June 2025 to today and makes the first one, far past the window', async () => {
+  it('lists every archive month from June 2025 to today, holds those up to its date and makes the first after them', async () => {
     const config = JSON.parse(
       (await get(tree, `${BASE}/de/prod/dailyPuzzle/archive/control/config.json`)).body.toString(),
     ) as Record<string, string>;
@@ -36,9 +36,15 @@ describe('content made for dates outside the committed tree', () => {
     expect(months.at(-1)).toBe('202706');
     expect(months).toHaveLength(25);
     expect(new Set(Object.values(config))).toEqual(new Set(['v1']));
-    const zip = await get(tree, `${BASE}/de/prod/dailyPuzzle/archive/control/202506/content.zip`);
+    // The tree holds every month up to its date's: none of them is made.
+    const { date } = JSON.parse(fs.readFileSync(path.join(CONTENT_DIR, 'manifest.json'), 'utf8')) as { date: string };
+    const held = months.filter((m) => m <= date.slice(0, 7).replace('-', ''));
+    expect(held[0]).toBe('202506');
+    for (const m of held)
+      expect(fs.existsSync(path.join(CONTENT_DIR, `de/prod/dailyPuzzle/archive/control/${m}/content.zip`))).toBe(true);
+    const zip = await get(tree, `${BASE}/de/prod/dailyPuzzle/archive/control/202701/content.zip`);
     expect(zip.status).toBe(200);
-    expect(Object.keys(unzipSync(new Uint8Array(zip.body)))).toContain('20250630.json');
+    expect(Object.keys(unzipSync(new Uint8Array(zip.body)))).toContain('20270131.json');
     expect((await get(tree, `${BASE}/de/prod/dailyPuzzle/archive/control/202505/content.zip`)).status).toBe(404);
   }, 120_000);
 

@@ -687,6 +687,14 @@ describe('hostile requests against the running server', () => {
   });
 
   describe('the content worker', () => {
+    // Months the committed tree has not got: it holds every archive month up to its date's.
+    const treeDate = (
+      JSON.parse(fs.readFileSync(path.join(__dirname, 'content', 'manifest.json'), 'utf8')) as { date: string }
+    ).date;
+    const after = (k: number) => {
+      const d = new Date(Date.UTC(Number(treeDate.slice(0, 4)), Number(treeDate.slice(5, 7)) - 1 + k, 1));
+      return `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}`;
+    };
     const month = (lang: string, id: string) =>
       `/misc_web_server/lattix/enc_v3/${lang}/prod/dailyPuzzle/archive/control/${id}/content.zip`;
     // Archives of a few bytes, each made once the test lets it, as a slow content tool would: the
@@ -739,11 +747,11 @@ describe('hostile requests against the running server', () => {
     }
 
     it("bounds one client's uncached archives, serves another client in turn, and makes each archive once", async () => {
-      const ids = ['202506', '202507', '202508', '202509', '202510', '202511', '202512', '202601', '202602', '202603'];
+      const ids = Array.from({ length: 10 }, (_, i) => after(i + 1));
       const flood = ids.map((id) => getFrom('127.0.4.1', month('fr', id)));
       // The flood is in before the other player asks.
       await expect.poll(() => content.contentJobs('127.0.4.1').waiting).toBe(3);
-      const asked = getFrom('127.0.4.2', month('de', '202506'));
+      const asked = getFrom('127.0.4.2', month('de', after(1)));
       await expect.poll(() => content.contentJobs('127.0.4.2').waiting).toBe(1);
       await makeInTurn(4);
       const other = await asked;
@@ -790,12 +798,9 @@ describe('hostile requests against the running server', () => {
       const busy = await startServer({ distDir: 'dist-none', port: 0, contentMaker: slow });
       const get = (from: string, route: string) => statusFrom(busy, from, route);
       try {
-        // The twelve months before the committed tree's, in three languages: two of them for each address.
+        // The twelve months after the committed tree's, in three languages: two of them for each address.
         const months = ['en', 'de', 'fr'].flatMap((lang) =>
-          Array.from(
-            { length: 12 },
-            (_, i) => `${lang}/${i < 7 ? 2025 : 2026}${String(((i + 5) % 12) + 1).padStart(2, '0')}`,
-          ),
+          Array.from({ length: 12 }, (_, i) => `${lang}/${after(i + 1)}`),
         );
         const route = (m: string) => month(m.slice(0, 2), m.slice(3));
         const asked: Promise<number>[] = [];
@@ -840,20 +845,20 @@ describe('hostile requests against the running server', () => {
         making.splice(i, 1)[0]?.made();
       };
       try {
-        const flood = ['202506', '202507', '202508'].map((id) => statusFrom(pool, '127.0.9.1', month('fr', id)));
+        const flood = [after(1), after(2), after(3)].map((id) => statusFrom(pool, '127.0.9.1', month('fr', id)));
         // Two of the flood's months are made at once (one worker would make one, the others waiting).
-        await expect.poll(() => making.map((m) => m.month).sort()).toEqual(['fr/202506', 'fr/202507']);
-        const theirs = statusFrom(pool, '127.0.9.2', month('de', '202506'));
+        await expect.poll(() => making.map((m) => m.month).sort()).toEqual([`fr/${after(1)}`, `fr/${after(2)}`]);
+        const theirs = statusFrom(pool, '127.0.9.2', month('de', after(1)));
         await expect.poll(() => pool.contentJobs('127.0.9.2').waiting).toBe(1);
         // The first worker free makes the player's month before the flood's third.
-        finish('fr/202506');
-        await expect.poll(() => making.map((m) => m.month).sort()).toEqual(['de/202506', 'fr/202507']);
-        finish('de/202506');
+        finish(`fr/${after(1)}`);
+        await expect.poll(() => making.map((m) => m.month).sort()).toEqual([`de/${after(1)}`, `fr/${after(2)}`]);
+        finish(`de/${after(1)}`);
         expect(await theirs).toBe(200);
         // Answered while the month being made beside it still is; its worker went on to the third.
-        await expect.poll(() => making.map((m) => m.month).sort()).toEqual(['fr/202507', 'fr/202508']);
-        finish('fr/202507');
-        finish('fr/202508');
+        await expect.poll(() => making.map((m) => m.month).sort()).toEqual([`fr/${after(2)}`, `fr/${after(3)}`]);
+        finish(`fr/${after(2)}`);
+        finish(`fr/${after(3)}`);
         expect(await Promise.all(flood)).toEqual([200, 200, 200]);
         expect(pool.contentJobs('').made).toBe(4);
       } finally {
@@ -880,25 +885,25 @@ describe('hostile requests against the running server', () => {
         making.shift()?.made();
       };
       try {
-        const first = statusFrom(one, '127.0.9.5', month('en', '202506'));
+        const first = statusFrom(one, '127.0.9.5', month('en', after(1)));
         await expect.poll(() => making.length).toBe(1);
-        const other = statusFrom(one, '127.0.9.6', month('de', '202507'));
+        const other = statusFrom(one, '127.0.9.6', month('de', after(2)));
         await expect.poll(() => one.contentJobs('127.0.9.6').waiting).toBe(1);
         // The flood asks three times for the other's month and once for its own.
         const flood = [1, 2, 3]
-          .map(() => month('de', '202507'))
-          .concat(month('fr', '202506'))
+          .map(() => month('de', after(2)))
+          .concat(month('fr', after(1)))
           .map((r) => statusFrom(one, '127.0.9.7', r));
         await expect.poll(() => one.contentJobs('127.0.9.7').waiting).toBe(4);
-        await next('en/202506');
+        await next(`en/${after(1)}`);
         // The other's month, made in its turn, leaves the flood one month waiting, as the player has.
-        await expect.poll(() => making.map((m) => m.month)).toEqual(['de/202507']);
-        const theirs = statusFrom(one, '127.0.9.8', month('de', '202506'));
+        await expect.poll(() => making.map((m) => m.month)).toEqual([`de/${after(2)}`]);
+        const theirs = statusFrom(one, '127.0.9.8', month('de', after(1)));
         await expect.poll(() => one.contentJobs('127.0.9.8').waiting).toBe(1);
-        await next('de/202507');
-        await next('de/202506');
+        await next(`de/${after(2)}`);
+        await next(`de/${after(1)}`);
         expect(await theirs).toBe(200);
-        await next('fr/202506');
+        await next(`fr/${after(1)}`);
         expect(await Promise.all([first, other, ...flood])).toEqual(Array(6).fill(200));
       } finally {
         await one.close();
@@ -919,18 +924,7 @@ describe('hostile requests against the running server', () => {
             if (r.status === 429) refused++;
             return r.status;
           });
-        const ids = [
-          '202506',
-          '202507',
-          '202508',
-          '202509',
-          '202510',
-          '202511',
-          '202512',
-          '202601',
-          '202602',
-          '202603',
-        ];
+        const ids = Array.from({ length: 10 }, (_, i) => after(i + 1));
         const answers = Promise.all(ids.map(ask));
         let done = false;
         void answers.then(() => {

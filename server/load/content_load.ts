@@ -23,7 +23,11 @@ async function main(): Promise<void> {
     });
     child.on('exit', (code) => reject(new Error(`server ended (${code})`)));
   });
-  const d = new Date(Date.now() - 300 * 86400_000);
+  // The month after the committed tree's: the tree holds every archive month before.
+  const { date } = JSON.parse(fs.readFileSync(path.join('server', 'content', 'manifest.json'), 'utf8')) as {
+    date: string;
+  };
+  const d = new Date(Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)), 1));
   const month = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}`;
   const w = new Date(Date.now() - 150 * 86400_000);
   w.setUTCDate(w.getUTCDate() - w.getUTCDay());
