@@ -845,20 +845,24 @@ describe('hostile requests against the running server', () => {
         making.splice(i, 1)[0]?.made();
       };
       try {
-        const flood = [after(1), after(2), after(3)].map((id) => statusFrom(pool, '127.0.9.1', month('fr', id)));
-        // Two of the flood's months are made at once (one worker would make one, the others waiting).
-        await expect.poll(() => making.map((m) => m.month).sort()).toEqual([`fr/${after(1)}`, `fr/${after(2)}`]);
+        const ids = [after(1), after(2), after(3)].map((id) => `fr/${id}`);
+        const flood = ids.map((id) => statusFrom(pool, '127.0.9.1', month('fr', id.slice(3))));
+        // Two of the flood's months are made at once (one worker would make one, the others waiting),
+        // whichever two of its asks came in first.
+        await expect.poll(() => making.length).toBe(2);
+        const [first, second] = making.map((m) => m.month);
+        const third = ids.find((id) => id !== first && id !== second) as string;
         const theirs = statusFrom(pool, '127.0.9.2', month('de', after(1)));
         await expect.poll(() => pool.contentJobs('127.0.9.2').waiting).toBe(1);
         // The first worker free makes the player's month before the flood's third.
-        finish(`fr/${after(1)}`);
-        await expect.poll(() => making.map((m) => m.month).sort()).toEqual([`de/${after(1)}`, `fr/${after(2)}`]);
+        finish(first);
+        await expect.poll(() => making.map((m) => m.month).sort()).toEqual([`de/${after(1)}`, second].sort());
         finish(`de/${after(1)}`);
         expect(await theirs).toBe(200);
         // Answered while the month being made beside it still is; its worker went on to the third.
-        await expect.poll(() => making.map((m) => m.month).sort()).toEqual([`fr/${after(2)}`, `fr/${after(3)}`]);
-        finish(`fr/${after(2)}`);
-        finish(`fr/${after(3)}`);
+        await expect.poll(() => making.map((m) => m.month).sort()).toEqual([second, third].sort());
+        finish(second);
+        finish(third);
         expect(await Promise.all(flood)).toEqual([200, 200, 200]);
         expect(pool.contentJobs('').made).toBe(4);
       } finally {
