@@ -10,7 +10,15 @@ import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/set
 import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { type RunningServer, startServer } from './app_server';
-import { type ContentJob, FairQueue, generatorFingerprint, HELD_PER_THREAD, type SlicedMaker } from './content_tree';
+import {
+  type ArchiveMaker,
+  type ContentJob,
+  ContentTree,
+  FairQueue,
+  generatorFingerprint,
+  HELD_PER_THREAD,
+  type SlicedMaker,
+} from './content_tree';
 import { log } from './log';
 
 let server: RunningServer;
@@ -153,6 +161,43 @@ describe("the content worker's turns", () => {
     // D's four slices come among the first nine after the two asked together, not after C's three jobs.
     expect(after.slice(0, 9).filter((n) => n === 'd1').length).toBe(4);
     expect(after.lastIndexOf('d1')).toBeLessThan(after.indexOf('c2'));
+  });
+
+  it("runs a newcomer's one long job through before the jobs of clients that keep three asked", async () => {
+    const { maker, slices } = stepped(1);
+    const queue = new FairQueue(maker);
+    const flood: Promise<Buffer>[] = [];
+    // Short jobs, so a job takes little of late, and an address asks again as each is made.
+    const ask = (c: string, k: number): Promise<Buffer> =>
+      queue.add(c, job(`${c}-${k}`, 2)).then((b) => (k < 30 ? ask(c, k + 3) : b));
+    for (let c = 0; c < 20; c++) for (let k = 0; k < 3; k++) flood.push(ask(`f${c}`, k));
+    // Long enough for the queue to learn how short a job is.
+    await expect.poll(() => queue.done).toBeGreaterThanOrEqual(35);
+    const theirs = queue.add('N', job('n1', 20));
+    await theirs;
+    const names = slices.map((s) => s.name);
+    const [first, last] = [names.indexOf('n1'), names.lastIndexOf('n1')];
+    expect(names.slice(first, last + 1).filter((n) => n !== 'n1')).toEqual([]);
+    await Promise.all(flood);
+  });
+
+  it('counts a client that asks for an archive while its first asker looks for it on disk as one of its askers', async () => {
+    const making: (() => void)[] = [];
+    const maker: ArchiveMaker = { make: () => new Promise((resolve) => making.push(() => resolve(Buffer.from('m')))) };
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'joining-'));
+    const tree = new ContentTree(undefined, undefined, undefined, dir, maker, 1);
+    try {
+      const job: ContentJob = { kind: 'month', lang: 'de', month: '202712', key: 'k' };
+      const both = ['A', 'B'].map((c) => tree.produce('/de/month.zip', job, c));
+      await expect.poll(() => making.length).toBe(1);
+      // Each waits in its own turn: B's ask is no less its own for coming in the same moment.
+      expect([tree.jobs('A').waiting, tree.jobs('B').waiting]).toEqual([1, 1]);
+      making[0]();
+      expect((await Promise.all(both)).map(String)).toEqual(['m', 'm']);
+    } finally {
+      await tree.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('holds a bounded number of jobs begun on each thread, each going on where it began, and finishes them all', async () => {

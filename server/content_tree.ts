@@ -273,6 +273,8 @@ export class FairQueue {
   private readonly asks = new Map<string, number>();
   /** The turn each client was last served in. */
   private readonly served = new Map<string, number>();
+  /** The archives each client asked for, refused ones too, fading as `took` does (`demandOf`). */
+  private readonly demand = new Map<string, { n: number; at: number }>();
   /** Milliseconds of slices each client took, fading with time (`tookOf`), and when last counted. */
   private readonly took = new Map<string, { ms: number; at: number }>();
   private readonly slicing: boolean[];
@@ -335,8 +337,11 @@ export class FairQueue {
     });
   }
 
-  /** Counts an ask of a client not served yet that was refused, or let through. */
+  /** Counts an ask of a client, refused or let through. */
   asked(client: string): void {
+    const now = performance.now();
+    if (this.demand.size >= 10_000) for (const c of this.demand.keys()) if (!this.waiting.has(c)) this.demand.delete(c);
+    this.demand.set(client, { n: this.demandOf(client, now) + 1, at: now });
     if (this.served.has(client)) return;
     if (this.asks.size >= 10_000) for (const c of this.asks.keys()) if (!this.waiting.has(c)) this.asks.delete(c);
     this.asks.set(client, (this.asks.get(client) ?? 0) + 1);
@@ -383,6 +388,11 @@ export class FairQueue {
     return t ? t.ms * 0.5 ** ((now - t.at) / TOOK_HALF_LIFE_MS) : 0;
   }
 
+  private demandOf(client: string, now: number): number {
+    const d = this.demand.get(client);
+    return d ? d.n * 0.5 ** ((now - d.at) / TOOK_HALF_LIFE_MS) : 0;
+  }
+
   /**
    * What a client's turn is weighed by: the time it took of late, and the time its other jobs waiting
    * will take, as a job takes of late; so a player's one month goes before the months of a client
@@ -392,9 +402,15 @@ export class FairQueue {
     return this.tookOf(client, now) + ((this.waiting.get(client)?.length ?? 1) - 1) * this.averageMs;
   }
 
-  /** Whether client a goes before client b. */
+  /**
+   * Whether client a goes before client b: the one that asked fewer archives of late first, so an
+   * address waits behind its own asks rather than behind a client that keeps asking, however little
+   * time that one took so far; of as many, by their weight.
+   */
   private before(a: string, b: string): boolean {
     const now = performance.now();
+    const [da, db] = [Math.round(this.demandOf(a, now)), Math.round(this.demandOf(b, now))];
+    if (da !== db) return da < db;
     const [ta, tb] = [this.weight(a, now), this.weight(b, now)];
     if (ta !== tb) return ta < tb;
     // Of those served as long ago, which can only be clients never served, the one that asked least
@@ -538,6 +554,8 @@ export class ContentTree {
   /** Runtime values served in place of the committed ones (the developer's settings). */
   runtimeOverrides: Record<string, string> = {};
   private readonly making = new Map<string, Promise<Buffer | null>>();
+  /** Clients that asked for an archive being looked for on disk, to wait in its queue too once it is queued. */
+  private readonly joining = new Map<string, string[]>();
   /**
    * A client's archives let through and not made yet, counted the moment each is let through:
    * requests that arrive together are each counted before the next is looked at.
@@ -668,8 +686,9 @@ export class ContentTree {
     }
     const running = this.making.get(name);
     if (running) {
-      // Asked by another client first: made in this one's turn too, should it come sooner.
-      this.queue.join(client, name);
+      // Asked by another client first: made in this one's turn too, should it come sooner (also
+      // when it asked while the first one's ask was still looking for the file on disk).
+      if (!this.queue.join(client, name)) this.joining.get(name)?.push(client);
       return running;
     }
     const file = this.cacheFile(name);
@@ -680,7 +699,10 @@ export class ContentTree {
           this.remember(name, zip);
           return zip;
         }
-        const zip = await this.queue.add(client, job, name);
+        const queued = this.queue.add(client, job, name);
+        for (const c of this.joining.get(name) ?? []) this.queue.join(c, name);
+        this.joining.delete(name);
+        const zip = await queued;
         if (file) {
           await fs.promises.mkdir(path.dirname(file), { recursive: true });
           const tmp = `${file}.${process.pid}.tmp`;
@@ -694,9 +716,11 @@ export class ContentTree {
         return null;
       } finally {
         this.making.delete(name);
+        this.joining.delete(name);
       }
     })();
     this.making.set(name, p);
+    this.joining.set(name, []);
     return p;
   }
 
