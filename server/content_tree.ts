@@ -256,8 +256,9 @@ interface QueuedJob {
 
 /**
  * The workers' jobs, a slice at a time on each thread, the slices taken from the waiting clients in
- * turn: after each slice the thread goes to the waiting client that took least of the threads' time
- * of late (then the one served longest ago), so a newcomer's job begins at the next slice's start
+ * turn: after each slice the thread goes to the waiting client that asked fewest archives of late,
+ * then to the one that took least of the threads' time (then the one served longest ago), so a
+ * newcomer's job begins at the next slice's start
  * and one client's long archives make no other wait for their end. A job several
  * clients ask for is in each one's turn, so a client that asks for an archive another client asked
  * for first waits behind its own asks, not behind all the jobs of the other.
