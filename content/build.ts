@@ -795,6 +795,26 @@ export function ownedFolders(tree: Tree): string[] {
   return [...out].sort();
 }
 
+/** The packaged tree's folders under public/: writing it replaces these and nothing else there. */
+const PACKAGED_FOLDERS = [
+  'assets/llp',
+  'assets/solo',
+  'assets/special',
+  'assets/cjp',
+  'assets/dailyPuzzle',
+  'assets/stamps',
+];
+
+/**
+ * Writes a made tree where it lives in the repository: the packaged one under public/, the server's
+ * under server/content/, where only the folders the tree fills are cleared (the server's other files,
+ * its configurations and the quest center's, are not made with it).
+ */
+export function writePart(repoRoot: string, part: 'packaged' | 'server', tree: Tree): void {
+  if (part === 'packaged') writeTree(path.join(repoRoot, 'public'), tree, PACKAGED_FOLDERS);
+  else writeTree(path.join(repoRoot, 'server', 'content'), tree, ownedFolders(tree));
+}
+
 /** Writes a tree under a root directory, replacing what the tree's top folders held before. */
 export function writeTree(root: string, tree: Tree, clear: string[]): void {
   for (const c of clear) fs.rmSync(path.join(root, c), { recursive: true, force: true });

@@ -9,7 +9,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { archiveConfig, monthIdAt } from './archive_months';
-import { build, ownedFolders, type PartStats, writeTree, zipTree } from './build';
+import { build, type PartStats, writePart, writeTree, zipTree } from './build';
 import { CLUB_IMAGES_DIR, clubImageTree } from './club_images';
 import { CLUE_TURNS_FILE, clueTurnsText } from './clue_turns';
 import { LANGS } from './dictionary';
@@ -109,7 +109,7 @@ async function main(): Promise<void> {
     const res =
       whole ?? (await build({ date, key, threads }, { packaged: part === 'packaged', server: part === 'server' }));
     const seconds = whole ? wholeSeconds : (Date.now() - t1) / 1000;
-    const tree = part === 'packaged' ? res.packaged : res.server;
+    const tree = res[part];
     const report = validateTree(tree, key);
     if (report.errors.length > 0) {
       for (const e of report.errors.slice(0, 50)) console.error(e);
@@ -140,20 +140,9 @@ async function main(): Promise<void> {
   }
   for (const { part, tree, stats, seconds, puzzles } of made) {
     built.push(tree);
-    if (part === 'packaged')
-      writeTree(path.join(ROOT, 'public'), tree, [
-        'assets/llp',
-        'assets/solo',
-        'assets/special',
-        'assets/cjp',
-        'assets/dailyPuzzle',
-        'assets/stamps',
-      ]);
-    else {
-      // Only the folders this tree fills are cleared: the server's other files (configurations, the
-      // quest center's, the construction's) are not made here.
+    writePart(ROOT, part, tree);
+    if (part === 'server') {
       const races = raceThemeTree();
-      writeTree(path.join(ROOT, 'server', 'content'), tree, ownedFolders(tree));
       writeTree(path.join(ROOT, 'server', 'content'), races, [RACE_THEME_DIR]);
       for (const [file, bytes] of races) tree.set(file, bytes);
     }

@@ -2,9 +2,10 @@
 // makes the same bytes again.
 
 import * as fs from 'node:fs';
+import * as os from 'node:os';
 import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { build, ownedFolders } from './build';
+import { build, ownedFolders, writePart } from './build';
 import { clubImageTree } from './club_images';
 import { firstLevelWords } from './scripted';
 import { readTree, validateTree } from './validate_tree';
@@ -75,6 +76,34 @@ describe('committed content', () => {
     // The tree, its race theme and the club pictures.
     expect(manifest.server.files).toBe(res.server.size + 1 + clubImageTree().size);
   }, 120_000);
+
+  it('each made tree is written to its own folder, replacing only what that tree fills', () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'content-parts-'));
+    try {
+      const put = (rel: string) => {
+        fs.mkdirSync(path.dirname(path.join(root, rel)), { recursive: true });
+        fs.writeFileSync(path.join(root, rel), 'old');
+      };
+      for (const f of ['public/assets/llp/en/old.json', 'public/assets/fonts/keep.woff2']) put(f);
+      for (const f of ['server/content/en/prod/daily/old.zip', 'server/content/misc_web_server/configs/keep.json'])
+        put(f);
+      writePart(root, 'packaged', new Map([['assets/llp/en/new.json', Buffer.from('p')]]));
+      writePart(root, 'server', new Map([['en/prod/daily/new.zip', Buffer.from('s')]]));
+      const files = (dir: string): string[] =>
+        fs
+          .readdirSync(path.join(root, dir), { recursive: true, withFileTypes: true })
+          .filter((e) => e.isFile())
+          .map((e) => path.relative(root, path.join(e.parentPath, e.name)))
+          .sort();
+      expect(files('public')).toEqual(['public/assets/fonts/keep.woff2', 'public/assets/llp/en/new.json']);
+      expect(files('server')).toEqual([
+        'server/content/en/prod/daily/new.zip',
+        'server/content/misc_web_server/configs/keep.json',
+      ]);
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
 
   it('makes the same files again from the same date and key', async () => {
     const sample = new Set([

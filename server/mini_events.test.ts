@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fetchSchedule } from '../src/platform/host/mini_events_host';
 import { type RunningServer, startServer } from './app_server';
 import { Leagues, MAX_ROUND_SCORE } from './leagues';
-import { acceptedLang, MiniEvents } from './mini_events';
+import { acceptedLang, MiniEvents, SCHEDULE_PATH } from './mini_events';
 
 describe('the mini-events on the web host', () => {
   let s: RunningServer;
@@ -94,5 +95,23 @@ describe('the mini-events on the web host', () => {
     const victim = { blId: 'bl-victim', sid: 's-v', device: 'e' };
     expect(l.answer('fetch', { eventId: 'ev' }, victim).d.score).toBe('0');
     expect(l.answer('fetch', { eventId: 'ev' }, me).d.score).toBe('40');
+  });
+
+  it('the host tray takes every event of the served schedule, and no name outside plain letters', async () => {
+    const served = new MiniEvents({ contentDir: 'none' }).schedule().events.map((e) => e.gameName);
+    const listed = (await fetchSchedule(`${s.url}${SCHEDULE_PATH}`)).map((e) => e.gameName);
+    expect(listed).toEqual(served);
+    expect(listed).toEqual(['Boggle', 'LetterRush', 'WordSearch', 'GuessTheBlank', 'SpellBinder']);
+
+    const row = { miniEventId: 'x', endTimeStamp: 1 };
+    const bad = ['../Boggle', 'Boggle 2', '', 'Boggle_x'].map((gameName) => ({ ...row, gameName }));
+    const real = globalThis.fetch;
+    globalThis.fetch = (async () =>
+      Response.json({ events: [{ ...row, gameName: 'Boggle' }, ...bad] })) as typeof fetch;
+    try {
+      expect((await fetchSchedule('http://schedule.test/')).map((e) => e.gameName)).toEqual(['Boggle']);
+    } finally {
+      globalThis.fetch = real;
+    }
   });
 });

@@ -236,6 +236,25 @@ describe('the receiver reward', () => {
   });
 });
 
+describe('a server record of another status', () => {
+  // The install quest's record takes the server's parameters; the receiver's keeps its own click.
+  it.each([
+    ['installGame', { ...INSTALL, qp: 1 }, ['39'], '99', ['99']],
+    [
+      'installGameReceiver',
+      { cg: 1, qt: 'installGameReceiver', pt: 'installGameReceiver', gh: 39, gs: [17] },
+      ['17', String(NOW - 60)],
+      `17~${NOW - 30}`,
+      ['17', String(NOW - 60)],
+    ],
+  ])('%s: a started record merged with one offered on the server keeps %j', async (_qt, quest, local, served, want) => {
+    const { q } = await engine({ x: quest });
+    q.playerData?.crossGameProgress.set('x', { id: 'x', status: 1, params: local });
+    q.mergeCrossGameProgress(`x~0~${served}`, true);
+    expect(q.playerData?.crossGameProgress.get('x')).toMatchObject({ status: 1, params: want });
+  });
+});
+
 describe('an install quest and the catalogue', () => {
   it.each([
     ['Seeker', 'https://cdn.example/17.svg', 'Play Seeker for coins', 'https://cdn.example/17.svg'],
