@@ -295,6 +295,8 @@ function otherIcons(): ReactNode[] {
   );
 }
 
+const bottomBarHeight = () => (200 / 1440) * Positioning.getDeviceWidth();
+
 /** The level path screen: background, the scrolling path, the bars and the side buttons. */
 export function LLPHome(): ReactNode {
   // The player as the game has them when the page opens.
@@ -337,7 +339,14 @@ export function LLPHome(): ReactNode {
         data-testid="llp-scroll"
         onScroll={onUpdateScroll}
         // A phone's scroll view draws no bars: on a desktop they took the path's width and scrolled it sideways.
-        style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', scrollbarWidth: 'none' }}
+        // It ends above the bottom bar, whose see-through box would show the nodes over its tabs.
+        style={{
+          position: 'absolute',
+          inset: `0 0 ${bottomBarHeight()}px 0`,
+          overflowX: 'hidden',
+          overflowY: 'auto',
+          scrollbarWidth: 'none',
+        }}
       >
         <div
           style={{ position: 'relative', width: LLPConfig.getTotalWidth(), height: LLPConfig.getScrollViewHeight() }}
@@ -356,7 +365,7 @@ export function LLPHome(): ReactNode {
           left: 0,
           right: 0,
           bottom: 0,
-          height: (200 / 1440) * Positioning.getDeviceWidth(),
+          height: bottomBarHeight(),
           background: 'rgba(0,0,0,0.4)',
           display: 'flex',
           alignItems: 'flex-start',
