@@ -183,10 +183,14 @@ describe('PackPuzzleGameManager', () => {
     const reload = vi.spyOn(pack, 'reloadContent').mockResolvedValue();
     pack.setArchivePackContext(packOf('0901', 3));
     InProgressData.setInProgressData(ModeType.pack, '10012', { p: '{}' });
+    // A puzzle of an archive pack, whose week the pack model holds no longer.
+    InProgressData.setInProgressData(ModeType.pack, '07013', { p: '{}' });
+    InProgressData.setInProgressData(ModeType.llp, '57', { p: '{}' });
     model.currentWeekId = '09-03-2025';
     await model.updateActiveWeekId(true);
     expect([pack.isArchiveMode, model.activeWeekId, reload.mock.calls.length]).toEqual([false, '09-03-2025', 1]);
-    expect(InProgressData.getInProgressData(ModeType.pack, '10012')).toEqual({});
+    expect([...InProgressData.instance.pack.keys()]).toEqual([]);
+    expect(InProgressData.isPuzzleIdPresent(ModeType.llp, '57')).toBe(true);
   });
 
   it('saves the pack content and pack model records', () => {

@@ -1,7 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntlMessages } from '../../../lib/intl_messages';
+import { sl } from '../../../lib/service_locator';
+import type { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
+import type { StarSystemController } from '../../cm_star_system/controllers/star_system_controller';
+import { Tokens } from '../../tokens';
 import { fixedContext, Positioning } from '../../util/positioning';
+import { GameEconomy } from '../supplemental/gamemodel/game_economy';
 import { BounceAnimation } from '../supplemental/ui/animations/bounce_animation';
 import { Util } from '../supplemental/util';
 import { LLPConfig } from './llp_config';
@@ -14,11 +19,21 @@ beforeEach(() => {
   Positioning.init(fixedContext(1440, 2560), 2560);
   LLPConfig.resetForTest();
   LLPController.resetForTest();
+  LLPConfig.player = { level: 23, stars: 23, coins: 32000 };
 });
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.restoreAllMocks();
+  sl.reset();
 });
+
+/** The game's records the page reads: its level, its stars and its coins. */
+function game(level: number, stars: number, coins: number): void {
+  sl.registerLazySingleton(Tokens.LLPGameManager, () => ({ getCurrentPuzzleLevel: () => level }) as LLPGameManager);
+  sl.registerLazySingleton(Tokens.StarSystemController, () => ({ userTotalStars: stars }) as StarSystemController);
+  GameEconomy.cash = coins;
+}
 
 describe('level path geometry on a 1440 by 2560 screen', () => {
   it('sizes of the path, the nodes and the bars', () => {
@@ -80,11 +95,48 @@ describe('level path controller and screen', () => {
     expect(call).toHaveBeenCalledWith('LLP', { a: 'initComplete', gameName: 'LLP' });
   });
 
-  it('draws ticks on complete nodes, the numbers from the current node on, and the fixed counters', () => {
+  it.each([
+    [40, 38, 39, '40', '100'],
+    [1, -1, 0, '1', '100'],
+    [100, 98, 99, '100', '100'],
+    [137, 35, 36, '137', '200'],
+  ])(
+    'at level %i: ticks to node %i, the level on node %i reads %s, the last node %s, the pointer above it',
+    (level, ticked, current, shown, last) => {
+      // The marker's bob held still.
+      vi.useFakeTimers();
+      game(level, 65, 1234);
+      render(<LLPHome />);
+      if (ticked >= 0) expect(screen.getByTestId(`llp-node-${ticked}`).textContent).toBe('');
+      expect(screen.getByTestId(`llp-node-${current}`).textContent).toBe(shown);
+      expect(screen.getByTestId(`llp-node-${current}`).querySelector('img')?.getAttribute('src')).toMatch(
+        /node-corrent_d2\.png$/,
+      );
+      expect(screen.getByTestId('llp-node-99').textContent).toBe(last);
+      expect([screen.getByTestId('llp-stars').textContent, screen.getByTestId('llp-coins').textContent]).toEqual([
+        '65',
+        '1234',
+      ]);
+      // Over its node as it stands over node 22 at level 23.
+      const place = () => {
+        const node = nodePlacement(LLPConfig.currentNode());
+        const pointer = screen.getByTestId('llp-pointer');
+        return [Number.parseFloat(pointer.style.left) - node.left, Number.parseFloat(pointer.style.top) - node.top];
+      };
+      const [dx, dy] = place();
+      cleanup();
+      sl.reset();
+      game(23, 65, 1234);
+      render(<LLPHome />);
+      expect(LLPConfig.currentNode()).toBe(22);
+      const [x23, y23] = place();
+      expect([dx, dy].map((v) => Math.round(v * 100))).toEqual([x23, y23].map((v) => Math.round(v * 100)));
+    },
+  );
+
+  it('draws the game’s own counters with the coins’ plus', () => {
+    game(23, 23, 32000);
     render(<LLPHome />);
-    expect(screen.getByTestId('llp-node-21').textContent).toBe('');
-    expect(screen.getByTestId('llp-node-22').textContent).toBe('23');
-    expect(screen.getByTestId('llp-node-99').textContent).toBe('100');
     expect(screen.getByTestId('llp-stars').textContent).toBe('23');
     expect(screen.getByTestId('llp-coins').textContent).toBe('32000');
     expect(screen.queryByTestId('llp-plus')).not.toBeNull();

@@ -10,6 +10,16 @@ const uw = (n: number) => (n / 1440) * W();
 /** n design units of the height. */
 const uh = (n: number) => (n / Positioning.designHeight) * H();
 
+/** What the page shows of the player: read from the game when it opens. */
+export interface LLPPlayer {
+  level: number;
+  stars: number;
+  coins: number;
+}
+
+/** The path's nodes: a hundred levels at a time (1-100, 101-200, ...). */
+export const LLP_NODES = 100;
+
 let xOffsets: number[] | null = null;
 /** The width the offsets were computed for. */
 let xOffsetsWidth = 0;
@@ -36,24 +46,38 @@ export class LLPConfig {
   static getHeaderCoinBarColor = (): Color => Color.black.withOpacity(0.4);
   static getHeaderAddIconButtonColor = (): Color => UtilColor.getColorForHexCode('39b682');
 
+  static player: LLPPlayer = { level: 1, stars: 0, coins: 0 };
+
+  /** The level of the path's first node. */
+  static firstLevel(): number {
+    return Math.floor((Math.max(1, LLPConfig.player.level) - 1) / LLP_NODES) * LLP_NODES + 1;
+  }
+
+  /** The node (from 0) of the player's level. */
+  static currentNode(): number {
+    return Math.max(1, LLPConfig.player.level) - LLPConfig.firstLevel();
+  }
+
   static getHeaderIconBarsText(coins: boolean): string {
-    return coins ? '32000' : '23';
+    return String(coins ? LLPConfig.player.coins : LLPConfig.player.stars);
   }
 
   static getCurrentPointerPosLeft(): number {
-    return LLPConfig.xAxisPositionOffsets[2] - uw(300) / 2;
+    return LLPConfig.xAxisPositionOffsets[LLPConfig.currentNode() % 5] - uw(300) / 2;
   }
 
+  /** Above the current node: its group climbs 2 P a group, its place in the group by its offset. */
   static getCurrentPointerPosTop(): number {
     const P = LLPConfig.getPathHeight();
+    const n = LLPConfig.currentNode();
     return (
       LLPConfig.getScrollViewHeight() -
       300 +
       LLPConfig.getProfileImageHeight() / 2 -
       uh(200) +
       uh(20) -
-      8 * P -
-      P * LLPConfig.yAxisPositionOffsets[2]
+      2 * Math.floor(n / 5) * P -
+      P * LLPConfig.yAxisPositionOffsets[n % 5]
     );
   }
 
@@ -71,8 +95,9 @@ export class LLPConfig {
   }
 
   static getNodeImage(index: number): string {
-    if (index <= 21) return LLPConfig.getImage('node-complete_d2.png');
-    if (index === 22) return LLPConfig.getImage('node-corrent_d2.png');
+    const current = LLPConfig.currentNode();
+    if (index < current) return LLPConfig.getImage('node-complete_d2.png');
+    if (index === current) return LLPConfig.getImage('node-corrent_d2.png');
     return LLPConfig.getImage('lock_level_img.png');
   }
 
@@ -109,5 +134,6 @@ export class LLPConfig {
   static resetForTest(): void {
     if (import.meta.env.PROD) return;
     xOffsets = null;
+    LLPConfig.player = { level: 1, stars: 0, coins: 0 };
   }
 }

@@ -1,4 +1,7 @@
 import { GlobalKey } from '../../../lib/global_key';
+import { sl } from '../../../lib/service_locator';
+import { Tokens } from '../../tokens';
+import { GameEconomy } from '../supplemental/gamemodel/game_economy';
 import { Util } from '../supplemental/util';
 import { LLPConfig } from './llp_config';
 
@@ -33,6 +36,18 @@ export class LLPController {
 
   static async _makeNativeCall(map: Record<string, unknown>): Promise<unknown> {
     return await Util.makeNativeCall('LLP', map);
+  }
+
+  /**
+   * The player's level, stars and coins as the game holds them now; the host may open the page
+   * before the game's level and star records are built, which then count as a first start's.
+   */
+  static readPlayer(): void {
+    LLPConfig.player = {
+      level: sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1,
+      stars: sl.maybe(Tokens.StarSystemController)?.userTotalStars ?? 0,
+      coins: GameEconomy.cash,
+    };
   }
 
   /** The background view registers its rebuild while it is mounted. */

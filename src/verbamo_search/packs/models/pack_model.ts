@@ -17,7 +17,6 @@ import {
 import { homePackIconPath, packJigsawIconPath } from '../../cm_content/packs/pack_pictures';
 import { getDateFromId } from '../../cm_content/packs/pack_week_ids';
 import { daysLeftInThisWeek, endOfWeekFrom } from '../../cm_content/packs/week_end';
-import { ModeType } from '../../cm_puzzle/logic/mode_access';
 import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
 import { InProgressData } from '../../cm_puzzle/models/in_progress_data';
 import { reportException } from '../../coreBL/supplemental/analytics';
@@ -35,7 +34,6 @@ import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameImageCache } from '../../util/game_image_cache';
 import { PredefinedLayouts } from '../data/predefined_layouts';
-import { PacksTokens } from '../packs_tokens';
 import { PackIconProvider } from '../providers/pack_icon_provider';
 import type { PackProvider } from '../providers/pack_provider';
 import { CollectionTab } from './collection_tab';
@@ -746,13 +744,7 @@ export class PackModel extends ChangeNotifier {
   }
 }
 
-/**
- * A new week: every saved pack game of the old one goes. The in-progress store offers no call for a
- * whole table yet, so the ids of every pack known to the pack model are removed one by one.
- */
+/** A new week: every saved pack game goes, those of archive packs of other weeks too. */
 function removeAllPackInProgress(): void {
-  if (!sl.isRegistered(PacksTokens.PackModel)) return;
-  const model = sl.get(PacksTokens.PackModel);
-  for (const packs of model.weekPacks.values())
-    for (const p of packs) for (const id of p.puzzleIds) InProgressData.removeInProgressData(ModeType.pack, id);
+  InProgressData.instance.pack.clear();
 }

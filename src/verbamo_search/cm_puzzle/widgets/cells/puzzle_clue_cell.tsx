@@ -15,6 +15,9 @@ function FittedText({ text, width, height, padding }: { text: string; width: num
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const fontSize = u(40);
+  // At line height 1 the letters stand past their lines (a "g" below, an "É" above): room for them
+  // above the first and below the last, or the cell's edge cuts them.
+  const ink = fontSize / 10;
   // Scaled by the sizes the frame's layout reports (a font coming in later included), never by a
   // layout of its own; the layout boxes read are ones a scale does not change. The box as laid out:
   // the cell's border leaves it narrower than asked for.
@@ -38,9 +41,12 @@ function FittedText({ text, width, height, padding }: { text: string; width: num
   return (
     <div
       ref={outer}
+      // Never past what the cell's border leaves (a thin border is drawn a whole pixel wide).
       style={{
         width,
         height,
+        maxWidth: '100%',
+        maxHeight: '100%',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -52,7 +58,7 @@ function FittedText({ text, width, height, padding }: { text: string; width: num
         data-testid="clue-text"
         style={{
           flexShrink: 0,
-          padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+          padding: `${padding.top + ink}px ${padding.right}px ${padding.bottom + ink}px ${padding.left}px`,
           whiteSpace: 'pre',
           textAlign: 'center',
           fontFamily: 'Roboto',
@@ -106,7 +112,7 @@ PuzzleClueCell._buildSingleClue = (clues: readonly string[], s: number): ReactNo
 PuzzleClueCell._buildMultipleClues = (clues: readonly string[], s: number): ReactNode => {
   const half = (s - u(2)) / 2;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: s, height: s }}>
+    <div style={{ display: 'flex', flexDirection: 'column', width: s, height: s, maxWidth: '100%', maxHeight: '100%' }}>
       {PuzzleClueCell._buildClueText(clues[0], half, s)}
       {PuzzleClueCell._buildDivider()}
       {PuzzleClueCell._buildClueText(clues[1], half, s)}
@@ -124,7 +130,7 @@ PuzzleClueCell._buildDivider = (): ReactNode => (
 PuzzleClueCell._buildClueText = (clue: string, height: number, s: number): ReactNode => {
   const text = PuzzleClueCell._formatClueText(clue);
   return (
-    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ height, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {text === '' ? null : (
         <FittedText
           text={text}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { clock } from '../../../../platform/clock';
 import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_detector';
 import { type HeldTexts, heldText } from '../../../localization/held_texts';
@@ -6,14 +6,13 @@ import { Positioning } from '../../../util/positioning';
 import { usePositioning } from '../../../util/use_positioning';
 import { Config } from '../../supplemental/config';
 import { BounceAnimation } from '../../supplemental/ui/animations/bounce_animation';
-import { LLPConfig } from '../llp_config';
+import { LLP_NODES, LLPConfig } from '../llp_config';
 import { LLPController } from '../llp_controller';
 import { BgImage } from './llp_bg';
 import { BottomBarIconInfo } from './llp_bottom_bar_icons';
 import { LLPOtherIconInfo } from './llp_other_icons';
 import { llpPathData } from './llp_path_painter';
 
-const NODES = 100;
 const uw = (n: number) => (n / 1440) * Positioning.getDeviceWidth();
 const uh = (n: number) => (n / Positioning.designHeight) * Positioning.getDeviceHeight();
 
@@ -80,10 +79,11 @@ function nodeIconLayers(n: number): ReactNode[] {
   const layers: ReactNode[] = [
     <img key="n" alt="" src={LLPConfig.getNodeImage(n)} style={{ width: '100%', height: '100%', gridArea: '1 / 1' }} />,
   ];
-  if (n >= 22) {
+  const current = LLPConfig.currentNode();
+  if (n >= current) {
     layers.push(
-      <span key="t" style={{ color: '#fff', fontSize: n === 22 ? 30 : 18, gridArea: '1 / 1' }}>
-        {n + 1}
+      <span key="t" style={{ color: '#fff', fontSize: n === current ? 30 : 18, gridArea: '1 / 1' }}>
+        {LLPConfig.firstLevel() + n}
       </span>,
     );
   } else {
@@ -105,7 +105,8 @@ export function nodePlacement(n: number): { top: number; left: number; half: num
   const i = Math.floor(n / 5);
   const k = n % 5;
   const g = LLPConfig.getScrollViewHeight() - uw(400) - 2 * i * P;
-  const half = n <= 23 ? 100 : 93;
+  // The current node and the next stand larger.
+  const half = n <= LLPConfig.currentNode() + 1 ? 100 : 93;
   return {
     top: g - P * LLPConfig.yAxisPositionOffsets[k] - uh(half),
     left: LLPConfig.xAxisPositionOffsets[k] - uw(half),
@@ -116,7 +117,7 @@ export function nodePlacement(n: number): { top: number; left: number; half: num
 function actionButtons(): ReactNode[] {
   const size = LLPConfig.getActionButtonSize();
   const out: ReactNode[] = [];
-  for (let n = 0; n < NODES; n++) {
+  for (let n = 0; n < LLP_NODES; n++) {
     const { top, left } = nodePlacement(n);
     out.push(
       <CustomGestureDetector
@@ -143,7 +144,7 @@ function actionButtons(): ReactNode[] {
 
 function endMarker(): ReactNode {
   const P = LLPConfig.getPathHeight();
-  const g = LLPConfig.getScrollViewHeight() - uw(400) - 2 * (NODES / 5) * P;
+  const g = LLPConfig.getScrollViewHeight() - uw(400) - 2 * (LLP_NODES / 5) * P;
   return (
     <img
       key="eoc"
@@ -294,8 +295,12 @@ function otherIcons(): ReactNode[] {
   );
 }
 
+const bottomBarHeight = () => (200 / 1440) * Positioning.getDeviceWidth();
+
 /** The level path screen: background, the scrolling path, the bars and the side buttons. */
 export function LLPHome(): ReactNode {
+  // The player as the game has them when the page opens.
+  useState(() => LLPController.readPlayer());
   usePositioning(2560);
   Config.setContext(Positioning.context);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -334,7 +339,14 @@ export function LLPHome(): ReactNode {
         data-testid="llp-scroll"
         onScroll={onUpdateScroll}
         // A phone's scroll view draws no bars: on a desktop they took the path's width and scrolled it sideways.
-        style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto', scrollbarWidth: 'none' }}
+        // It ends above the bottom bar, whose see-through box would show the nodes over its tabs.
+        style={{
+          position: 'absolute',
+          inset: `0 0 ${bottomBarHeight()}px 0`,
+          overflowX: 'hidden',
+          overflowY: 'auto',
+          scrollbarWidth: 'none',
+        }}
       >
         <div
           style={{ position: 'relative', width: LLPConfig.getTotalWidth(), height: LLPConfig.getScrollViewHeight() }}
@@ -353,7 +365,7 @@ export function LLPHome(): ReactNode {
           left: 0,
           right: 0,
           bottom: 0,
-          height: (200 / 1440) * Positioning.getDeviceWidth(),
+          height: bottomBarHeight(),
           background: 'rgba(0,0,0,0.4)',
           display: 'flex',
           alignItems: 'flex-start',

@@ -80,7 +80,8 @@ export class LLPOtherIconInfo {
       const [, , day] = calendarDateText(now).split('-');
       const month = calendarMonthText(now);
       layers.push(
-        <span key="d" data-testid="llp-calendar-day" style={{ color: '#fff' }}>
+        // On the picture's white page: dark, or it is not seen.
+        <span key="d" data-testid="llp-calendar-day" style={{ color: '#000' }}>
           {day}
         </span>,
         <span key="m" data-testid="llp-calendar-month" style={{ color: '#000', marginBottom: minUnits(100) }}>

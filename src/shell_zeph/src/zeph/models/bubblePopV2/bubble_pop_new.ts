@@ -5,6 +5,7 @@ import { BpIconReplacement } from '../bpIconReplacement/bp_icon_replacement';
 import { QuestRuntimes } from '../quests/quest_runtimes';
 import { Quests } from '../quests/quests';
 import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
+import { handToDelayedGrant } from '../xpromo/install_reward_pass';
 import { XpromoUtil } from '../xpromo/xpromo_util';
 import {
   attributionWindowSeconds,
@@ -18,6 +19,7 @@ import {
   rulesClientId,
   runtimeFirstInt,
   runtimeList,
+  storedQuest,
 } from '../xpromo_feature_framework/feature_support';
 import {
   type EligibilityCallback,
@@ -547,8 +549,9 @@ export class BubblePopNew extends IncentiveXpromoProvider implements BubblePopSt
       }
       if (!(await XpromoUtil.isAppInstalledByGameId(gameId))) continue;
       if (!r.xpromoClicks.has(key)) continue;
-      // A paid tap leaves at once: kept to its window's end, it would be paid again at each resume
-      // whenever the claim did not reach the quest list (an entry without related quests).
+      // A paid or handed-over tap leaves at once: kept to its window's end, it would be paid again
+      // at each resume whenever the claim did not reach the quest list (an entry without related
+      // quests), and a handed-over one once its toaster has shown.
       if (this.payTap(key, tap, callback)) r.xpromoClicks.delete(key);
     }
   }
@@ -560,8 +563,9 @@ export class BubblePopNew extends IncentiveXpromoProvider implements BubblePopSt
     if ((q.claimedGames ?? []).includes(gameId)) return false;
     const entry = featureQuests(QUEST_FEATURE).find((e) => e.gameId === gameId);
     if (!entry) return false;
-    q.updateRelatedQuestsStatus(entry.related, 3);
     const reward = tap.rewards.get('coins') ?? 0;
+    if (handToDelayedGrant(BUBBLE_FEATURE, key, reward, storedQuest(entry))) return true;
+    q.updateRelatedQuestsStatus(entry.related, 3);
     const grant = RewardGrantData.fromJson({
       reward,
       gameId,

@@ -44,11 +44,15 @@ export class QuestLists extends QuestPart {
     this.q.processQuestsLoadComplete();
   }
 
+  /** Built anew for each loaded list; the held completions are replayed once, then dropped. */
   createNonPayerToPayerBucketMap(): void {
+    const map = this.q.nonPayerToPayerBucketMap;
+    map.clear();
     for (const q of this.q.currentQuests.values())
-      if (q.pf === 0 && q.linkedBucketId !== -1) this.q.nonPayerToPayerBucketMap.set(q.b, q.linkedBucketId);
+      if (q.pf === 0 && q.linkedBucketId !== -1) map.set(q.b, q.linkedBucketId);
     this.q.nonPayerToPayerBucketMapReady = true;
-    for (const id of this.q.pendingBrotherCompletions) this.q._completePayerBrotherBucketQuestStatus(id);
+    const held = this.q.pendingBrotherCompletions.splice(0);
+    for (const id of held) this.q._completePayerBrotherBucketQuestStatus(id);
   }
 
   isConfigLoaded(): boolean {

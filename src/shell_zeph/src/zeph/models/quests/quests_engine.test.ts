@@ -469,6 +469,35 @@ describe('buckets and rotation', () => {
     expect(status(nonPayer.q, 'y')).toBe(3);
   });
 
+  it('a completion held until the brother map is built closes one payer quest, however often the list downloads', async () => {
+    const held = {
+      n: { qt: 'hints', pt: 'multiAction', pa: '3', b: 1, pf: 0, linkedBucketId: 2 },
+      m: { qt: 'hints', pt: 'multiAction', pa: '3', b: 1, p: 2, pf: 0, linkedBucketId: 2 },
+      y1: { qt: 'words', pt: 'singleAction', b: 2, p: 1, pf: 1 },
+      y2: { qt: 'words', pt: 'singleAction', b: 2, p: 2, pf: 1 },
+      y3: { qt: 'words', pt: 'singleAction', b: 2, p: 3, pf: 1 },
+    };
+    const progress = { n: { id: 'n', status: 1, params: [1] }, m: { id: 'm', status: 1, params: [1] } };
+    const { q } = await engine({ quests: held, save: { inGameProgress: progress } });
+    // As at start-up, before the map is built.
+    q.nonPayerToPayerBucketMapReady = false;
+    q.updateInGameQuestStatus('n', 2);
+    q.createNonPayerToPayerBucketMap();
+    const download = (quests: Record<string, Record<string, unknown>>) =>
+      q.onDownloadCurrentQuestConfig(
+        new Map(
+          Object.entries(quests).map(([id, c]) => [id, new Map(Object.entries({ enabled: 1, gh: 39, qp: 1, ...c }))]),
+        ),
+      );
+    download(held);
+    download(held);
+    expect(['y1', 'y2', 'y3'].map((id) => status(q, id))).toEqual([3, undefined, undefined]);
+    // A list that no longer links bucket 1 leaves no old link behind.
+    download({ ...held, m: { ...held.m, linkedBucketId: -1 }, n: { ...held.n, linkedBucketId: -1 } });
+    q.updateInGameQuestStatus('m', 2);
+    expect(['y1', 'y2', 'y3'].map((id) => status(q, id))).toEqual([3, undefined, undefined]);
+  });
+
   it('orders rows by "qp", "b", then "p", one per bucket', async () => {
     const { q } = await engine({
       quests: {

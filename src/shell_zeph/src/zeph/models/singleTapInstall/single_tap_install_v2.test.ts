@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ClientHandler } from '../../platforms/client_handler';
 import { ZephUtils } from '../../zeph_utils';
 import { QuestInitParams } from '../quests/data/quest_init_params';
 import { QuestFactory } from '../quests/quest_factory';
@@ -13,6 +14,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   SingleTapInstallV2.reset();
   SingleTapInstallV2SignatureHelper.reset();
+  ClientHandler.reset();
   XpromoFeatureCore.reset();
 });
 
@@ -87,6 +89,27 @@ describe('single-tap install', () => {
     expect(String(http.mock.calls[0][0])).toMatch(/campaign=backup_xpromosti_v2_1_sdk.*&s2s=1$/);
     expect(s.pendingReward).toBe(0);
   });
+});
+
+describe('single-tap install daily reset', () => {
+  it.each([
+    ['the shell', true, false, [['Xpromo', 'sti_v2', 'elig_dau_check', '1', '', '', '']]],
+    ['a "unity" host', false, true, [['Xpromo', 'sti_v2', 'elig_dau_check', '1', '', '', '']]],
+    ['a "cocos" host', false, false, []],
+  ])(
+    'on Android under %s the presence is asked again and tracked, or nothing happens',
+    async (_n, shell, unity, tracked) => {
+      vi.spyOn(QuestFactory, 'params', 'get').mockReturnValue({ ...QuestInitParams.empty(), clientId: 0 });
+      const track = vi.spyOn(ZephUtils, 'sendTracking').mockImplementation(() => {});
+      const ask = vi.spyOn(ZephUtils, 'areAnyAppsInstalled').mockImplementation(async (_ids, cb) => cb(true));
+      const s = sti();
+      ClientHandler.initialize(shell, unity);
+      ask.mockClear();
+      await s.inSessionResetData();
+      expect(ask).toHaveBeenCalledTimes(tracked.length);
+      expect(track.mock.calls).toEqual(tracked);
+    },
+  );
 });
 
 describe('single-tap install links', () => {

@@ -1,5 +1,6 @@
 import { ZephSettings } from '../../../supplemental/settings';
 import { ExperimentController } from '../../controllers/experiment_controller';
+import { ClientHandler, ExternalClientProvider } from '../../platforms/client_handler';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { CentralAppRepoManager } from '../centralAppRepo/central_app_repo_manager';
@@ -84,6 +85,9 @@ export class SingleTapInstallV2 extends NonIncentiveXpromoProvider {
   }
 
   async inSessionResetData(): Promise<void> {
+    const p = ClientHandler.clientProvider;
+    // No daily presence check under a "cocos" host.
+    if (p instanceof ExternalClientProvider && p.invokeSource === 'cocos') return;
     if (!SingleTapInstallV2.isAndroid()) return;
     await this.askPresence();
     const present = SingleTapInstallV2.areAnyVuzuzuAppsAvailable === true ? '1' : '0';

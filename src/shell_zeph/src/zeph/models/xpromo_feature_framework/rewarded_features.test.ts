@@ -224,7 +224,7 @@ describe('install reward on return', () => {
     },
   );
 
-  it.each(MEMBERS.slice(0, 2).map((m) => [m.name, m] as const))(
+  it.each(MEMBERS.map((m) => [m.name, m] as const))(
     '%s: a game the install service delivered with a delayed grant goes to its toaster, not paid now',
     async (_n, m) => {
       await host(24);

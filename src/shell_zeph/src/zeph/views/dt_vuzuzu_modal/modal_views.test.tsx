@@ -238,6 +238,43 @@ describe('the multi-game popup', () => {
   });
 });
 
+describe('the milestone bar', () => {
+  it('grows its fill from the old count to the new over 2.5 s at each installed game', async () => {
+    const grown: [string, unknown, unknown][] = [];
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (this: HTMLElement, frames, options) {
+      grown.push([this.dataset.testid ?? '', frames, options]);
+      return { cancel() {}, finished: Promise.resolve() } as unknown as Animation;
+    });
+    await open({
+      packageName: A,
+      source: 'quest_center',
+      flowType: 2,
+      additionalPackages: `${B}:${C}`,
+      additionalRewards: '20:30',
+      reward: 10,
+    });
+    const fill = () => screen.getByTestId('dt-milestone-fill');
+    const L = Number.parseFloat(fill().parentElement?.style.width ?? '');
+    expect([screen.getByTestId('dt-milestone-counter').textContent, fill().style.width]).toEqual(['0/3', '0px']);
+    await report(A, 2);
+    await report(B, 2);
+    expect(screen.getByTestId('dt-milestone-counter').textContent).toBe('2/3');
+    // As shares of the bar: a third at the first game, two thirds at the second.
+    const shares = grown.map(([id, frames, options]) => [
+      id,
+      (frames as { width: string }[]).map((f) => Math.round((Number.parseFloat(f.width) / L) * 1000) / 1000),
+      options,
+    ]);
+    const tween = { duration: 2500, easing: 'ease-in-out' };
+    expect(shares).toEqual([
+      ['dt-milestone-fill', [0, 0.333], tween],
+      ['dt-milestone-fill', [0.333, 0.667], tween],
+    ]);
+    // What stays once the tween is over.
+    expect(Number.parseFloat(fill().style.width)).toBeCloseTo((2 * L) / 3);
+  });
+});
+
 describe('the reward tooltip outline', () => {
   it('runs from the pointer tip, 0.4·H above the box, down a base 0.2·W wide, round the corners of radius 4', () => {
     expect(unifiedTooltipPath(100, 30).split(' A ')[0]).toBe('M 50 -12 L 60 0 L 96 0');

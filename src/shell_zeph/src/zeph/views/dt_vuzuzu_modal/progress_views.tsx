@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../../../lib/hooks';
 import { type DTVuzuzuInstallProgressProviderPopup, DTVuzuzuModal } from '../../models/dtVuzuzu/dt_vuzuzu_modal';
 import { DTVuzuzuStrings, fillPlaceholder } from '../../models/dtVuzuzu/languages/dt_vuzuzu_strings';
@@ -245,6 +245,25 @@ export function tooltipShown(flowType: number, index: number, count: number, mil
   return false;
 }
 
+/** The green fill, mounted anew for each count: it grows from the old width to its own once. */
+function MilestoneFill(p: { from: number; to: number; radius: number }): ReactNode {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const { from, to } = p;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el?.animate || from === to) return;
+    const a = el.animate([{ width: `${from}px` }, { width: `${to}px` }], { duration: 2500, easing: 'ease-in-out' });
+    return () => a.cancel();
+  }, [from, to]);
+  return (
+    <div
+      ref={ref}
+      data-testid="dt-milestone-fill"
+      style={{ height: '100%', width: to, background: '#40b84a', borderRadius: p.radius }}
+    />
+  );
+}
+
 /** The milestone bar of the multi-game header with its coin markers and reward tooltips. */
 export function SubHeaderProgressBar(p: { milestones: number; milestoneReward: number }): ReactNode {
   const u = modalUnits();
@@ -252,12 +271,12 @@ export function SubHeaderProgressBar(p: { milestones: number; milestoneReward: n
   const values = DTVuzuzuPackageStateManager.instance.getProgressiveRewards();
   const n = values.length;
   const fraction = n === 0 ? 0 : p.milestones / n;
-  const previous = useRef(fraction);
-  const [from, setFrom] = useState(fraction);
+  // The fraction drawn for the last count: a new count's fill grows from it.
+  const shown = useRef({ count: p.milestones, fraction });
   useEffect(() => {
-    if (previous.current !== fraction) setFrom(previous.current);
-    previous.current = fraction;
-  }, [fraction]);
+    shown.current = { count: p.milestones, fraction };
+  });
+  const from = shown.current.count !== p.milestones ? shown.current.fraction : fraction;
   const L = 84 * u.w;
   const flow = modal.viewParams?.flowType ?? 0;
   const ui = modal.uiInfo;
@@ -280,17 +299,7 @@ export function SubHeaderProgressBar(p: { milestones: number; milestoneReward: n
           borderRadius: u.h,
         }}
       >
-        <div
-          key={`progress_${p.milestones}_true`}
-          data-testid="dt-milestone-fill"
-          style={{
-            height: '100%',
-            width: fraction * L,
-            background: '#40b84a',
-            borderRadius: u.h,
-            transition: from !== fraction ? 'width 2.5s ease-in-out' : undefined,
-          }}
-        />
+        <MilestoneFill key={`progress_${p.milestones}_true`} from={from * L} to={fraction * L} radius={u.h} />
       </div>
       {values.map((v, i) => {
         const last = i === n - 1;
