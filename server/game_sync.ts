@@ -33,8 +33,9 @@ import { addColumn, BUSY_MS, RowDamaged, rowIntact, rowSum, Store, StoreBusy } f
 // A request names the copy it built on by the stamp of its last answer ("ls"). A record another
 // device changed since that stamp is joined with the request's where the record has a rule (the
 // furthest level, the best stars: game_sync_merge.ts), the day's goals and the race whenever another
-// device wrote them last; one without a rule is the newer writer's, unless another device played
-// since, whose copy then stands. A device that is behind another's
+// device wrote them last (and a device that sends them unchanged is given that join with its next
+// answer); one without a rule is the newer writer's, unless another device played since, whose copy
+// then stands. A device that is behind another's
 // play gets the joined copy as a full restore. Only play (a progress record moved on) puts a
 // device behind: a device left open that syncs what changes by itself never takes the copy from
 // the one that plays.
@@ -615,7 +616,35 @@ export class GameSyncServer {
       p.playAt = p.ls;
     }
     store.save(p, rq, stored ? effective : deltas, now);
-    const answer = this.stateAnswer(p, differs, lrts, c, a, now);
+    // A join another device made since this one's copy reaches it with this answer, restore or not:
+    // it need not change the record itself to be given the other's progress.
+    const joined = differs
+      ? []
+      : [...JOINED_FROM_ANY_COPY].filter(
+          (k) =>
+            p.records[k] !== undefined &&
+            p.records[k] !== data[k] &&
+            p.changedBy[k] !== device &&
+            base < (p.changedAt[k] ?? 0),
+        );
+    if (process.env.PAY_DEBUG)
+      console.error(
+        device.slice(0, 6),
+        'base',
+        base,
+        'sent dg',
+        typeof data.dg === 'string' ? data.dg.slice(0, 120) : '-',
+        'differs',
+        differs,
+        'joined',
+        joined,
+        'by',
+        p.changedBy.dg?.slice(0, 6),
+        p.changedAt.dg,
+        'rec',
+        p.records.dg?.slice(0, 120),
+      );
+    const answer = this.stateAnswer(p, differs, lrts, c, a, now, joined);
     if (issued) {
       answer.d.dvi = issued.id;
       answer.d.dk = issued.key;
@@ -623,7 +652,15 @@ export class GameSyncServer {
     return answer;
   }
 
-  private stateAnswer(p: Player, restore: boolean, lrts: string, c: string, a: string, now: number): Answer {
+  private stateAnswer(
+    p: Player,
+    restore: boolean,
+    lrts: string,
+    c: string,
+    a: string,
+    now: number,
+    joined: readonly string[] = [],
+  ): Answer {
     const state: Record<string, unknown> = { ca: p.ca };
     INVENTORY_KEYS.forEach((k, i) => {
       state[k] = p.hints[i];
@@ -634,6 +671,7 @@ export class GameSyncServer {
     // The device refetches its experiments when this mark is newer than the one it applied.
     const lueu = this.opts.experimentsChangedAt?.(p.sid) ?? 0;
     if (lueu > 0) state.lueu = lueu;
+    for (const k of joined) state[k] = p.records[k];
     if (restore) {
       for (const k of RESTORE_KEYS) {
         if (k === 'so' || k === 'idm') {
