@@ -49,8 +49,7 @@ describe('the daily rematch paid, then a crash', () => {
   let answers: (cell: number) => string = () => '';
   beforeAll(async () => {
     b = await openKillableGame('e2e/daily_rematch.dev_settings.json');
-    await dailyOneTurnIn();
-  }, 600_000);
+  });
   afterAll(async () => b?.close());
 
   /** Today's daily puzzle one turn in, the bot far ahead: the browser stopped there, its profile kept. */
@@ -92,6 +91,7 @@ describe('the daily rematch paid, then a crash', () => {
 
   /** From the stopped profile with `n` coupons: the daily continued from home and lost, on its outro. */
   async function onLostOutro(n: number): Promise<Page> {
+    if (lost === '') await dailyOneTurnIn();
     // A case before that failed may have left its browser up.
     await b.kill();
     b.restoreProfile(lost);
