@@ -21,8 +21,8 @@ import {
 } from './play';
 
 // Today's daily puzzle lost with the paid rematch offered ("retry_puzzle" 2), then a rematch paid with
-// a coupon or a video and the browser killed before the rematch's own save: after the relaunch the
-// rematch opens from home's daily button, or nothing was paid for it.
+// a coupon (the outro's Rematch) or a video (the review's) and the browser killed before the rematch's
+// own save: after the relaunch the rematch opens from home's daily button, or nothing was paid for it.
 
 const FLUSH = () =>
   (window as unknown as { __verbamo: { writeFile(path: string, text: string): Promise<void> } }).__verbamo.writeFile(
@@ -129,9 +129,13 @@ describe('the daily rematch paid, then a crash', () => {
     await b.kill();
   }, 600_000);
 
-  it('a video watched for the rematch, the browser killed 40 ms after it closed: the rematch opens after the relaunch', async () => {
+  it('a video watched for the review’s rematch, the browser killed 40 ms after it closed: the rematch opens after the relaunch', async () => {
     let p = await onLostOutro(0);
-    await p.getByTestId('dp-outro-rematch').click();
+    // Through the solved grid's review over the outro, whose Rematch pays as the outro's does.
+    await p.getByTestId('dp-outro-view-solved').click();
+    await expect.poll(() => route(p), { timeout: 60_000 }).toBe('/daily_puzzle_review');
+    await animationsEnded(p);
+    await p.getByTestId('review-rematch').click();
     await p.getByTestId('rewarded-video').waitFor({ timeout: 60_000 });
     await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 60_000 });
     await new Promise((r) => setTimeout(r, 40));

@@ -627,23 +627,6 @@ export class GameSyncServer {
             p.changedBy[k] !== device &&
             base < (p.changedAt[k] ?? 0),
         );
-    if (process.env.PAY_DEBUG)
-      console.error(
-        device.slice(0, 6),
-        'base',
-        base,
-        'sent dg',
-        typeof data.dg === 'string' ? data.dg.slice(0, 120) : '-',
-        'differs',
-        differs,
-        'joined',
-        joined,
-        'by',
-        p.changedBy.dg?.slice(0, 6),
-        p.changedAt.dg,
-        'rec',
-        p.records.dg?.slice(0, 120),
-      );
     const answer = this.stateAnswer(p, differs, lrts, c, a, now, joined);
     if (issued) {
       answer.d.dvi = issued.id;
