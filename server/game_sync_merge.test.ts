@@ -279,4 +279,20 @@ describe('two devices that both moved the day’s goals on', () => {
       s.close();
     }
   });
+
+  it('do not hand the other a record one only replaced: another day’s goals stay the writer’s own', () => {
+    const s = new GameSyncServer({ settings: SETTINGS_DEFAULTS, nowMs: () => NOW * 1000, deviceKeys: seedDeviceKeys });
+    const otherDay = goalsText(4, 0, 0).replace('"v":2', '"v":5');
+    try {
+      const a = s.answer(sync(0, { ls: '0', rq: 'a0', dg: goalsText(0, 0, 0) }));
+      const b = s.answer(sync(1, { ls: '0', rq: 'b0' }));
+      // B, still on an earlier day's goals with their progress, sends them after A's new day began.
+      const aFirst = s.answer(sync(0, { ls: a.d.ls, rq: 'a1', dg: goalsText(1, 0, 0) }));
+      s.answer(sync(1, { ls: b.d.ls, rq: 'b1', dg: otherDay }));
+      const aNext = s.answer(sync(0, { ls: aFirst.d.ls, rq: 'a2' }));
+      expect([aNext.d.sa, JSON.parse(aNext.d.g).dg]).toEqual(['false', undefined]);
+    } finally {
+      s.close();
+    }
+  });
 });
