@@ -175,10 +175,10 @@ export interface KillableBrowser {
  * Serves the built app and runs chromium as its own process over a profile folder kept between launches.
  * The service worker is on, as a player has it.
  */
-export async function openKillableGame(): Promise<KillableBrowser> {
+export async function openKillableGame(devSettings?: string): Promise<KillableBrowser> {
   const server = await startServer({
     port: 0,
-    devSettings: withPinnedArms(undefined, 'pinned'),
+    devSettings: withPinnedArms(devSettings, 'pinned'),
     distDir: process.env.E2E_DIST ?? 'dist',
     ipWorker: {},
     madeDir: inject('madeDir'),

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { oneDayFor } from './day_turn';
@@ -97,11 +98,19 @@ describe('two devices moving the day’s goals on, in chromium', () => {
       await expect.poll(() => progress().useZoom, { timeout: 60_000 }).toBe(2);
       expect(progress().completePuzzles).toBe(1);
       // B is given the joined goals with its answer, and keeps them.
-      const goalsOfB = async () =>
+      const goalsOf = (p: Page) => async () =>
         (
-          JSON.parse((await readStored(b)) ?? '{}') as { dgd?: { currentDailyGoals?: { currentProgress: number }[] } }
+          JSON.parse((await readStored(p)) ?? '{}') as { dgd?: { currentDailyGoals?: { currentProgress: number }[] } }
         ).dgd?.currentDailyGoals?.map((g) => g.currentProgress);
-      await expect.poll(goalsOfB, { timeout: 30_000 }).toEqual([1, 2]);
+      await expect.poll(goalsOf(b), { timeout: 30_000 }).toEqual([1, 2]);
+      // A, which synced first, is given them at its next sync: reloaded, the check of the account's
+      // copy as its next level starts.
+      await syncSoon(a);
+      await tapHomePlay(a);
+      await expect.poll(() => route(a), { timeout: 30_000 }).toMatch(/^\/(puzzle|intro)$/);
+      await passIntro(a);
+      await expect.poll(goalsOf(a), { timeout: 30_000 }).toEqual([1, 2]);
+      expect(progress()).toEqual({ completePuzzles: 1, useZoom: 2 });
       expect(s.errors).toEqual([]);
     },
     TEST_MS,

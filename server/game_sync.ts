@@ -33,8 +33,9 @@ import { addColumn, BUSY_MS, RowDamaged, rowIntact, rowSum, Store, StoreBusy } f
 // A request names the copy it built on by the stamp of its last answer ("ls"). A record another
 // device changed since that stamp is joined with the request's where the record has a rule (the
 // furthest level, the best stars: game_sync_merge.ts), the day's goals and the race whenever another
-// device wrote them last; one without a rule is the newer writer's, unless another device played
-// since, whose copy then stands. A device that is behind another's
+// device wrote them last (and a device that sends them unchanged is given that join with its next
+// answer); one without a rule is the newer writer's, unless another device played since, whose copy
+// then stands. A device that is behind another's
 // play gets the joined copy as a full restore. Only play (a progress record moved on) puts a
 // device behind: a device left open that syncs what changes by itself never takes the copy from
 // the one that plays.
@@ -103,6 +104,8 @@ export interface Player {
   /** Per record: the device that last changed it, and the stamp it got for it. */
   changedBy: Record<string, string>;
   changedAt: Record<string, number>;
+  /** Per record: the stamp it got when it was last joined from two devices' progress. */
+  joinedAt: Record<string, number>;
 }
 
 /** An integer from the wire (a number or its text); null when absent; NaN when not one within the range. */
@@ -151,9 +154,11 @@ function readPlayer(text: string): Player {
   const playAt = num(o.playAt ?? old.recordsAt, MAX_STAMP);
   const changedBy: Record<string, string> = {};
   const changedAt: Record<string, number> = {};
+  const joinedAt: Record<string, number> = {};
   for (const k of Object.keys(records)) {
     changedBy[k] = typeof o.changedBy?.[k] === 'string' ? o.changedBy[k] : o.changedBy ? '' : playBy;
     changedAt[k] = o.changedAt ? num(o.changedAt[k], MAX_STAMP) : playAt;
+    if (o.joinedAt?.[k] !== undefined) joinedAt[k] = num(o.joinedAt[k], MAX_STAMP);
   }
   return {
     sid: str(o.sid),
@@ -173,6 +178,7 @@ function readPlayer(text: string): Player {
     playAt,
     changedBy,
     changedAt,
+    joinedAt,
   };
 }
 
@@ -550,6 +556,7 @@ export class GameSyncServer {
       playAt: 0,
       changedBy: {},
       changedAt: {},
+      joinedAt: {},
     };
     if (p.refId === '') p.refId = refId;
     if (!p.devices.includes(device)) p.devices = [...p.devices, device].slice(-DEVICES_KEPT);
@@ -576,6 +583,7 @@ export class GameSyncServer {
     // (turn counts): they alone restore nothing, or a device left open would put a playing one's
     // Welcome Back over its puzzle.
     const soft: [string, string][] = [];
+    const joinedNow = new Set<string>();
     for (const k of RECORD_KEYS) {
       const incoming = data[k];
       const had = p.records[k];
@@ -585,8 +593,10 @@ export class GameSyncServer {
       if (had !== undefined && p.changedBy[k] !== device && since) {
         // Both changed it since the copy this device built on.
         const merged = mergeRecord(k, had, incoming);
-        if (merged !== null) next = merged;
-        else if (behind) next = had;
+        if (merged !== null) {
+          next = merged;
+          if (merged !== had) joinedNow.add(k);
+        } else if (behind) next = had;
         if (next !== incoming) {
           if (behind || joinShown(k, incoming, next)) differs = true;
           else soft.push([k, incoming]);
@@ -597,6 +607,7 @@ export class GameSyncServer {
       p.records[k] = next;
       p.changedBy[k] = device;
       p.changedAt[k] = p.ls;
+      if (joinedNow.has(k)) p.joinedAt[k] = p.ls;
     }
     // Without a restore the device keeps its own: the copy holds what it holds.
     if (!differs) {
@@ -604,6 +615,7 @@ export class GameSyncServer {
         p.records[k] = own;
         p.changedBy[k] = device;
         p.changedAt[k] = p.ls;
+        delete p.joinedAt[k];
       }
     }
     if (!behind) {
@@ -615,7 +627,20 @@ export class GameSyncServer {
       p.playAt = p.ls;
     }
     store.save(p, rq, stored ? effective : deltas, now);
-    const answer = this.stateAnswer(p, differs, lrts, c, a, now);
+    // A join another device made since this one's copy, and that still stands, reaches it with this
+    // answer, restore or not: it need not change the record itself to be given the other's progress.
+    // A record another device only replaced (its own day's goals) is not handed over.
+    const joined = differs
+      ? []
+      : [...JOINED_FROM_ANY_COPY].filter(
+          (k) =>
+            p.records[k] !== undefined &&
+            p.records[k] !== data[k] &&
+            p.changedBy[k] !== device &&
+            base < (p.changedAt[k] ?? 0) &&
+            p.joinedAt[k] === p.changedAt[k],
+        );
+    const answer = this.stateAnswer(p, differs, lrts, c, a, now, joined);
     if (issued) {
       answer.d.dvi = issued.id;
       answer.d.dk = issued.key;
@@ -623,7 +648,15 @@ export class GameSyncServer {
     return answer;
   }
 
-  private stateAnswer(p: Player, restore: boolean, lrts: string, c: string, a: string, now: number): Answer {
+  private stateAnswer(
+    p: Player,
+    restore: boolean,
+    lrts: string,
+    c: string,
+    a: string,
+    now: number,
+    joined: readonly string[] = [],
+  ): Answer {
     const state: Record<string, unknown> = { ca: p.ca };
     INVENTORY_KEYS.forEach((k, i) => {
       state[k] = p.hints[i];
@@ -634,6 +667,7 @@ export class GameSyncServer {
     // The device refetches its experiments when this mark is newer than the one it applied.
     const lueu = this.opts.experimentsChangedAt?.(p.sid) ?? 0;
     if (lueu > 0) state.lueu = lueu;
+    for (const k of joined) state[k] = p.records[k];
     if (restore) {
       for (const k of RESTORE_KEYS) {
         if (k === 'so' || k === 'idm') {

@@ -247,14 +247,50 @@ describe('two devices that both moved the day’s goals on', () => {
     try {
       const a = s.answer(sync(0, { ls: '0', rq: 'a0', dg: goalsText(0, 0, 0) }));
       const b = s.answer(sync(1, { ls: '0', rq: 'b0' }));
-      // B's claim is stored; A's next answer (it sends nothing of the goals) does not bring it.
+      // B's claim is stored; A, on a copy from before it, sends its own change that was not yet in.
       s.answer(sync(1, { ls: b.d.ls, rq: 'b1', dg: goalsText(2, 1, 3) }));
-      const aIdle = s.answer(sync(0, { ls: a.d.ls, rq: 'a1' }));
-      expect(aIdle.d.sa).toBe('false');
-      // A clears a puzzle on its own copy: B's claim stays, and A is given it.
-      const aNext = s.answer(sync(0, { ls: aIdle.d.ls, rq: 'a2', dg: goalsText(1, 0, 0) }));
+      const aNext = s.answer(sync(0, { ls: a.d.ls, rq: 'a1', dg: goalsText(1, 0, 0) }));
       expect(s.player('goals')?.records.dg).toBe(goalsText(2, 1, 3));
       expect([aNext.d.sa, JSON.parse(aNext.d.g).dg]).toEqual(['true', goalsText(2, 1, 3)]);
+    } finally {
+      s.close();
+    }
+  });
+
+  it('give the one that synced first the other’s later join at its next sync, once, without a restore', () => {
+    const s = new GameSyncServer({ settings: SETTINGS_DEFAULTS, nowMs: () => NOW * 1000, deviceKeys: seedDeviceKeys });
+    try {
+      const a = s.answer(sync(0, { ls: '0', rq: 'a0', dg: goalsText(0, 0, 0) }));
+      const b = s.answer(sync(1, { ls: '0', rq: 'b0' }));
+      // A clears a puzzle and syncs; then B, which zoomed meanwhile, is joined with it.
+      const aFirst = s.answer(sync(0, { ls: a.d.ls, rq: 'a1', dg: goalsText(1, 0, 0) }));
+      expect(JSON.parse(aFirst.d.g).dg).toBeUndefined();
+      s.answer(sync(1, { ls: b.d.ls, rq: 'b1', dg: goalsText(2, 1, 3) }));
+      // A's next sync sends nothing of the goals: it is given the joined record, and only that.
+      const aNext = s.answer(sync(0, { ls: aFirst.d.ls, rq: 'a2' }));
+      expect(aNext.d.sa).toBe('false');
+      expect(JSON.parse(aNext.d.g)).toMatchObject({ dg: goalsText(2, 1, 3) });
+      expect(JSON.parse(aNext.d.g).pids).toBeUndefined();
+      const aLater = s.answer(sync(0, { ls: aNext.d.ls, rq: 'a3' }));
+      expect(JSON.parse(aLater.d.g).dg).toBeUndefined();
+      // B, which made the join, is not given its own record back.
+      expect(JSON.parse(s.answer(sync(1, { ls: aLater.d.ls, rq: 'b2' })).d.g).dg).toBeUndefined();
+    } finally {
+      s.close();
+    }
+  });
+
+  it('do not hand the other a record one only replaced: another day’s goals stay the writer’s own', () => {
+    const s = new GameSyncServer({ settings: SETTINGS_DEFAULTS, nowMs: () => NOW * 1000, deviceKeys: seedDeviceKeys });
+    const otherDay = goalsText(4, 0, 0).replace('"v":2', '"v":5');
+    try {
+      const a = s.answer(sync(0, { ls: '0', rq: 'a0', dg: goalsText(0, 0, 0) }));
+      const b = s.answer(sync(1, { ls: '0', rq: 'b0' }));
+      // B, still on an earlier day's goals with their progress, sends them after A's new day began.
+      const aFirst = s.answer(sync(0, { ls: a.d.ls, rq: 'a1', dg: goalsText(1, 0, 0) }));
+      s.answer(sync(1, { ls: b.d.ls, rq: 'b1', dg: otherDay }));
+      const aNext = s.answer(sync(0, { ls: aFirst.d.ls, rq: 'a2' }));
+      expect([aNext.d.sa, JSON.parse(aNext.d.g).dg]).toEqual(['false', undefined]);
     } finally {
       s.close();
     }

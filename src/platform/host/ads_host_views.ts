@@ -187,7 +187,7 @@ export function domXpromoPresenter(root: () => HTMLElement | null): XpromoPresen
 
 /**
  * The in-page video: an overlay over the whole app frame with a countdown and a progress bar,
- * and a close button that ends it early (no reward).
+ * and a close button that ends it early (no reward). A watched one stays until its remover is called.
  */
 export function domVideoPresenter(root: () => HTMLElement | null): RewardedVideoPresenter {
   return {
@@ -238,9 +238,12 @@ export function domVideoPresenter(root: () => HTMLElement | null): RewardedVideo
         if (done) return;
         done = true;
         ticker.cancel();
-        el.remove();
+        // Watched, it stays up ("Reward earned") until the host has the reward stored and takes it down.
         if (watched) onWatched();
-        else onClosedEarly();
+        else {
+          el.remove();
+          onClosedEarly();
+        }
       };
       const render = (): void => {
         const elapsed = Math.min(durationMs, clock.nowMs() - started);

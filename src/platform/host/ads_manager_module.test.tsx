@@ -21,10 +21,10 @@ afterEach(() => {
 });
 
 describe('the in-page rewarded video', () => {
-  it('counts down over the app frame and reports a watched video once', () => {
+  it('counts down over the app frame and reports a watched video once, staying until it is taken down', () => {
     const watched = vi.fn();
     const closed = vi.fn();
-    domVideoPresenter(() => frame).play(3000, watched, closed);
+    const remove = domVideoPresenter(() => frame).play(3000, watched, closed);
     const overlay = frame.querySelector('[data-testid="rewarded-video"]') as HTMLElement;
     expect(overlay).not.toBeNull();
     expect(frame.querySelector('[data-testid="rewarded-video-countdown"]')?.textContent).toBe('Reward in 3 s');
@@ -32,6 +32,8 @@ describe('the in-page rewarded video', () => {
     expect(frame.querySelector('[data-testid="rewarded-video-countdown"]')?.textContent).toBe('Reward in 2 s');
     vi.advanceTimersByTime(1600);
     expect([watched.mock.calls.length, closed.mock.calls.length]).toEqual([1, 0]);
+    expect(frame.querySelector('[data-testid="rewarded-video-countdown"]')?.textContent).toBe('Reward earned');
+    remove();
     expect(frame.querySelector('[data-testid="rewarded-video"]')).toBeNull();
   });
 
@@ -119,6 +121,30 @@ describe('the page ad manager', () => {
       'mediation:interstitialAdDismiss',
     ]);
     expect(w.sent[0]).toMatchObject({ placement: 'interstitial', revenueDetails: '0_0125', adFormat: 'INTER' });
+  });
+
+  it('a watched video stays up until the game has its reward and the files are stored, then closes', async () => {
+    const w = setUp();
+    let watched = () => {};
+    const taken = vi.fn();
+    vi.spyOn(w.ads.options.presenter, 'play').mockImplementation((_ms, onWatched) => {
+      watched = onWatched;
+      return taken;
+    });
+    let stored = () => {};
+    vi.spyOn(w.files, 'flush').mockImplementation(() => new Promise<void>((r) => (stored = r)));
+    expect(await w.ads.handle({ action: 'showRewardedVideo' })).toBe(true);
+    watched();
+    await vi.advanceTimersByTimeAsync(10);
+    expect([actions(w.sent), taken.mock.calls.length]).toEqual([['mediation:grantVideoReward'], 0]);
+    stored();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(taken).toHaveBeenCalledTimes(1);
+    expect(actions(w.sent)).toEqual([
+      'mediation:grantVideoReward',
+      'mediation:calculateAndUpdateAdRevenueFromImpressionMax',
+      'mediation:rewardedVideoClosed',
+    ]);
   });
 
   it('no fill answers false; the notices are kept in order', async () => {

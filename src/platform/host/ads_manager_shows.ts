@@ -93,15 +93,25 @@ export function showRewardedVideo(ads: AdsManagerHost): boolean {
     if (settled) return;
     settled = true;
     ads.showing = false;
-    ads.remove?.();
-    ads.remove = null;
+    const remove = (): void => {
+      ads.remove?.();
+      ads.remove = null;
+    };
     // The grant comes before the close, as the mediation sends them.
     if (granted) {
+      // The video stays up until the game has taken its reward and the files are stored (what the
+      // game saved with it among them), as the coin store's sheet stays: a phone killed as the
+      // video goes keeps what it paid for.
       void send(ads, 'grantVideoReward')
+        .then(() => new Promise<void>((r) => clock.setTimeout(() => r(), 0)))
+        .then(() => ads.options.files?.().flush())
+        .catch((e: unknown) => console.error('ads: the files were not stored after a reward', e))
+        .finally(remove)
         .then(() => revenue(ads, 'rewarded'))
         .then(() => send(ads, 'rewardedVideoClosed'))
         .finally(() => ads.videosClosed++);
     } else {
+      remove();
       void revenue(ads, 'rewarded')
         .then(() => send(ads, 'rewardedVideoClosed'))
         .finally(() => ads.videosClosed++);

@@ -13,6 +13,11 @@ export class RetryPuzzle {
   retryCounts = new Map<string, number>();
   /** From the start of a retry until the puzzle screen has opened for it. */
   isRetrying = false;
+  /**
+   * The daily puzzle whose rematch was paid for and is not yet played out: saved with its payment,
+   * so a launch after a kill still opens it.
+   */
+  owed: string | null = null;
 
   static get instance(): RetryPuzzle {
     return sl.get(Tokens.RetryPuzzle);
@@ -48,11 +53,13 @@ export class RetryPuzzle {
   }
 
   saveData(): JsonRecord {
-    return { rc: Object.fromEntries(this.retryCounts) };
+    return { rc: Object.fromEntries(this.retryCounts), ...(this.owed && { ow: this.owed }) };
   }
 
   loadData(map: unknown): void {
-    if (!isRecord(map) || !isRecord(map.rc)) return;
+    if (!isRecord(map)) return;
+    this.owed = typeof map.ow === 'string' ? map.ow : null;
+    if (!isRecord(map.rc)) return;
     const counts = new Map<string, number>();
     for (const [id, n] of Object.entries(map.rc)) {
       if (typeof n === 'number' && Number.isInteger(n) && n >= 0) counts.set(id, n);

@@ -1,6 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { AdsTokens } from '../ads/ads_tokens';
 import { modeStrategy } from '../cm_puzzle/logic/mode_access';
+import { GameBridge } from '../gameLib/game_bridge';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime } from '../gameSpecificLib/game_specific_runtime';
 import { L10N } from '../localization/generated/l10n';
@@ -26,7 +27,7 @@ export function getRetrytext(): string {
   return (sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N()).retryPuzzle;
 }
 
-/** Counts the retry and has the current mode make the puzzle current again, fresh. */
+/** Counts the retry and has the current mode make the puzzle current again, fresh; saved at once. */
 export async function perFormRetryPuzzleLogic(retry: RetryPuzzle, puzzleLevelId: string): Promise<void> {
   retry.isRetrying = true;
   const n = retry.retryCounts.get(puzzleLevelId);
@@ -36,7 +37,11 @@ export async function perFormRetryPuzzleLogic(retry: RetryPuzzle, puzzleLevelId:
     retry.retryCounts.clear();
     retry.retryCounts.set(puzzleLevelId, 1);
   }
-  await modeStrategy().currentGameManager.loadNewPuzzleForRetry(puzzleLevelId);
+  const loading = modeStrategy().currentGameManager.loadNewPuzzleForRetry(puzzleLevelId);
+  // What paid for it (a skip-it, a video just watched) is stored with it at once: a kill before the
+  // next save would keep neither, or the payment alone.
+  GameBridge.saveGameData();
+  await loading;
 }
 
 /** The rematch's rewarded video: true once it rewarded; false when it was closed early or none could show. */

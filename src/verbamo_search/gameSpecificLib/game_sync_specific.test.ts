@@ -67,6 +67,16 @@ describe("applying the server's answer", () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 
+  it('"sa" false hands the joined goals to their owner, quietly, and no other record', () => {
+    const goals: string[] = [];
+    GameSyncSpecific.registerRecord('dg', { getServerData: () => '{"g":[]}', loadServerData: (t) => goals.push(t) });
+    GameSyncSpecific.handleGameSyncResponse('false', {
+      g: JSON.stringify({ ca: '500', pids: 'level:9', dg: '{"g":[1]}' }),
+    });
+    expect([goals, restoredPids]).toEqual([['{"g":[1]}'], []]);
+    expect(GameUtil.refreshScreen).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the level it holds already', false, 'p'],
     ['a level it does not have', true, 'level:9'],

@@ -23,6 +23,15 @@ export function openTodaysDaily(context: BuildContext, fromRouteName: string): P
   return daily.loadNewPuzzleForArchive(daily.todayPuzzleId).then(
     (): DcTapResult => {
       const nav = sl.get(Tokens.NavigationController);
+      // A rematch paid for before a kill, not played out: it opens, as the payment bought it.
+      const owed = sl.maybe(Tokens.RetryPuzzle)?.owed ?? null;
+      if (owed !== null && daily.getReverseMappedPuzzleId(owed) === daily.getActualPuzzleIdForToday()) {
+        GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
+        daily.currentPuzzleLevelId = owed;
+        sl.get(Tokens.RetryPuzzle).isRetrying = true;
+        void startLevel(context, { fromRoute: fromRouteName });
+        return 'puzzle';
+      }
       if (daily.isPuzzleCompletedToday()) {
         GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
         nav.openDailyPuzzleReviewScreen(context);

@@ -18,7 +18,11 @@ export interface RematchPaymentHost {
   release(): void;
 }
 
-/** The daily rematch's payment: free, or one skip-it and the rematch 800 ms later, or a rewarded video. */
+/**
+ * The daily rematch's payment: free, or one skip-it and the rematch 800 ms later, or a rewarded video.
+ * The skip-it leaves the stock as the rematch opens, in the same turn, so no save holds the one
+ * without the other (a page hidden during the tag's 800 ms saved the coupon spent and no rematch).
+ */
 export async function payForRematch(host: RematchPaymentHost): Promise<void> {
   if (isFreeRetry()) {
     host.unlock();
@@ -26,10 +30,15 @@ export async function payForRematch(host: RematchPaymentHost): Promise<void> {
   }
   const skipIts = sl.maybe(Tokens.SkipItsModel);
   if (skipIts?.isSkipItsAvailable()) {
-    skipIts.makePaymentForSkipIts();
     host.setSkipItBeingUsed(true);
     host.timers.timer(SKIP_IT_SPEND_MS, () => {
       host.setSkipItBeingUsed(false);
+      // Spent meanwhile elsewhere: nothing is paid, and the buttons take taps again.
+      if (!skipIts.isSkipItsAvailable()) {
+        host.release();
+        return;
+      }
+      skipIts.makePaymentForSkipIts();
       host.unlock();
     });
     return;

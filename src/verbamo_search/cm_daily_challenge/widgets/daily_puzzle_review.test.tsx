@@ -80,7 +80,7 @@ describe('the review rematch is paid', () => {
     await vi.waitFor(() => expect(game).toHaveBeenCalledTimes(1));
   });
 
-  it('with one skip-it: the tag plays its spending for 800 ms, then the rematch opens; a second tap pays nothing', async () => {
+  it('with one skip-it: the tag plays its spending for 800 ms, then it is spent as the rematch opens; a second tap pays nothing', async () => {
     const { pay, perform, game } = rematchTerms(2, 1);
     const video = vi.spyOn(sl.get(AdsTokens.AdsRewarded), 'checkAndShowVideoAd');
     await show();
@@ -88,12 +88,11 @@ describe('the review rematch is paid', () => {
     tap('review-rematch');
     tap('review-rematch');
     await advance(0);
-    expect(pay).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('skip-its-tag').getAttribute('data-animating')).toBe('true');
     await advance(790);
-    expect(perform).not.toHaveBeenCalled();
+    expect([pay.mock.calls.length, perform.mock.calls.length]).toEqual([0, 0]);
     await advance(20);
-    expect(perform).toHaveBeenCalledTimes(1);
+    expect([pay.mock.calls.length, perform.mock.calls.length]).toEqual([1, 1]);
     await vi.waitFor(() => expect(game).toHaveBeenCalledTimes(1));
     expect(video).not.toHaveBeenCalled();
   });
@@ -123,14 +122,14 @@ describe('the review rematch is paid', () => {
     expect(video).toHaveBeenCalledTimes(opened ? 1 : 2);
   });
 
-  it('a skip-it spent and the review left within the 800 ms: no rematch opens', async () => {
+  it('the review left within the 800 ms: no rematch opens, and no skip-it is spent', async () => {
     const { pay, perform } = rematchTerms(2, 1);
     await show();
     tap('review-rematch');
     await advance(0);
     cleanup();
     await advance(1000);
-    expect([pay.mock.calls.length, perform.mock.calls.length]).toEqual([1, 0]);
+    expect([pay.mock.calls.length, perform.mock.calls.length]).toEqual([0, 0]);
   });
 });
 

@@ -214,6 +214,28 @@ describe('daily results', () => {
   });
 });
 
+describe("a daily puzzle's rematch", () => {
+  it('is owed, in the save, from its start until it is played out', async () => {
+    const retry = sl.get(Tokens.RetryPuzzle);
+    dc.checkAndUpdateTodayPuzzleLevelId();
+    finish('20250305', false);
+    gameModeStrategy().setStrategy(GameModeStrategyType.dc);
+    const save = vi.mocked(GameBridge.saveGameData);
+    save.mockClear();
+    const { perFormRetryPuzzleLogic } = await import('../../cm_outro/retry_puzzle_outro');
+    const started = perFormRetryPuzzleLogic(retry, '20250305');
+    // Saved as it starts, before its content has loaded: a kill from now on keeps it.
+    expect([save.mock.calls.length, retry.saveData()]).toEqual([1, { rc: { '20250305': 1 }, ow: '20250305' }]);
+    await started;
+    const kept = retry.saveData();
+    retry.owed = null;
+    retry.loadData(kept);
+    expect(retry.owed).toBe('20250305');
+    finish('20250305', false);
+    expect(retry.saveData()).toEqual({ rc: { '20250305': 1 } });
+  });
+});
+
 describe('daily records', () => {
   it('saves its record in key order and reads it back', () => {
     dc.checkAndUpdateTodayPuzzleLevelId();

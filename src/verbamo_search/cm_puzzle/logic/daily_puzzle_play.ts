@@ -74,6 +74,9 @@ export function perFormGameOver(
   isRetryPuzzle: (id: string) => boolean,
 ): void {
   const d = m.getReverseMappedPuzzleId(m.currentPuzzleLevelId);
+  const retry = sl.maybe(Tokens.RetryPuzzle);
+  if (retry?.owed !== null && retry?.owed !== undefined && m.getReverseMappedPuzzleId(retry.owed) === d)
+    retry.owed = null;
   const t = m.timeElapsed;
   const isToday = d === m.actualPuzzleIdForToday;
   const stored = m.completedPuzzles.get(d);
@@ -118,6 +121,9 @@ export async function loadNewPuzzleForRetry(m: DailyPuzzleGameManager, puzzleLev
   m.isPuzzleEnded = true;
   InProgressData.removeInProgressData(ModeType.dc, m.currentPuzzleLevelId);
   m.currentPuzzleLevelId = puzzleLevelId;
+  // Paid for: owed until played out, whatever ends this launch.
+  const retry = sl.maybe(Tokens.RetryPuzzle);
+  if (retry) retry.owed = puzzleLevelId;
   await sl.get(Tokens.DailyPuzzleManager).loadLevel(puzzleLevelId);
 }
 

@@ -70,6 +70,9 @@ export const RESTORE_ORDER: readonly string[] = [
   'red',
 ];
 
+/** The records the account joins from every device's copy: an answer that restores nothing may bring them. */
+const JOINED_RECORDS: readonly string[] = ['dg', 'red'];
+
 /** The permanent inventories in the order the answer applies them, with their slots. */
 const HINT_KEYS: ReadonlyArray<readonly [string, number]> = [
   ['rlhi', 0],
@@ -216,6 +219,17 @@ export function handleGameSyncResponse(s: Specific, sa: string, d: Record<string
       }
     }
     if (brought) s.handleProgressRestore();
+  } else {
+    // Another device's progress joined into the account's record: taken quietly, as it only adds to
+    // this device's own.
+    for (const key of JOINED_RECORDS) {
+      if (!has(key)) continue;
+      try {
+        restoreRecord(s, key, asText(state[key]));
+      } catch (e) {
+        Log.e(`game sync: ${key} not taken: ${String(e)}`);
+      }
+    }
   }
   s.saveGameData();
   TrackUtil.sendDebugTracking('game_sync', 'complete', sa);

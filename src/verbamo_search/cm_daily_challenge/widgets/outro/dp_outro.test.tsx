@@ -214,18 +214,18 @@ describe("the daily outro's rematch is paid", () => {
     fireEvent.pointerUp(screen.getByTestId('dp-outro-rematch'));
   };
 
-  it('with a skip-it: one is spent, the tag plays its spending 800 ms, then the rematch opens', async () => {
+  it('with a skip-it: the tag plays its spending 800 ms, then one is spent as the rematch opens', async () => {
     const { pay, perform, game, video } = await lostWithRematch(2, 1);
     expect(screen.getByTestId('skip-its-tag').getAttribute('data-animating')).toBe('false');
     tapRematch();
     tapRematch();
     await advance(0);
-    expect(pay).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('skip-its-tag').getAttribute('data-animating')).toBe('true');
+    // A save meanwhile (the page hidden) holds the coupon unspent, as no rematch was counted yet.
     await advance(790);
-    expect(perform).not.toHaveBeenCalled();
+    expect([pay.mock.calls.length, perform.mock.calls.length]).toEqual([0, 0]);
     await advance(20);
-    expect(perform).toHaveBeenCalledTimes(1);
+    expect([pay.mock.calls.length, perform.mock.calls.length]).toEqual([1, 1]);
     await vi.waitFor(() => expect(game).toHaveBeenCalledTimes(1));
     expect(video).not.toHaveBeenCalled();
   });
