@@ -70,7 +70,7 @@ export const RESTORE_ORDER: readonly string[] = [
   'red',
 ];
 
-/** The records the account joins from every device's copy: an answer that restores nothing may bring them. */
+/** The records the account joins from every device's copy. */
 const JOINED_RECORDS: readonly string[] = ['dg', 'red'];
 
 /** The permanent inventories in the order the answer applies them, with their slots. */
@@ -201,36 +201,27 @@ export function handleGameSyncResponse(s: Specific, sa: string, d: Record<string
   }
   if (sa === 'true' && has('fc')) GameEconomy.collectedFbConnectCash = isTrue(state.fc);
   g.forceGameSync = false;
-  if (sa === 'true') {
-    // The player is welcomed back only to what the account's copy brings that the device lacks.
-    const brought = RESTORE_ORDER.some((key) => has(key) && key !== 'so' && key !== 'idm' && lacks(s, key, state[key]));
-    for (const key of RESTORE_ORDER) {
-      if (!has(key)) continue;
-      try {
-        if (key === 'so') {
-          if (g.isSoundOn !== isTrue(state.so)) g.toggleSound();
-        } else if (key === 'idm') {
-          g.setIsDarkMode(isTrue(state.idm));
-          themeProvider().syncTheme();
-        } else restoreRecord(s, key, asText(state[key]));
-      } catch (e) {
-        // One record that cannot be restored leaves the others to restore.
-        Log.e(`game sync: ${key} not restored: ${String(e)}`);
-      }
-    }
-    if (brought) s.handleProgressRestore();
-  } else {
-    // Another device's progress joined into the account's record: taken quietly, as it only adds to
-    // this device's own.
-    for (const key of JOINED_RECORDS) {
-      if (!has(key)) continue;
-      try {
-        restoreRecord(s, key, asText(state[key]));
-      } catch (e) {
-        Log.e(`game sync: ${key} not taken: ${String(e)}`);
-      }
+  // The player is welcomed back only to what the account's copy brings that the device lacks. An
+  // answer that restores nothing may still bring the records the account joins from every device's
+  // copy, taken quietly: they only add another device's progress to this one's.
+  const restoring = sa === 'true';
+  const brought =
+    restoring && RESTORE_ORDER.some((key) => has(key) && key !== 'so' && key !== 'idm' && lacks(s, key, state[key]));
+  for (const key of restoring ? RESTORE_ORDER : JOINED_RECORDS) {
+    if (!has(key)) continue;
+    try {
+      if (key === 'so') {
+        if (g.isSoundOn !== isTrue(state.so)) g.toggleSound();
+      } else if (key === 'idm') {
+        g.setIsDarkMode(isTrue(state.idm));
+        themeProvider().syncTheme();
+      } else restoreRecord(s, key, asText(state[key]));
+    } catch (e) {
+      // One record that cannot be restored leaves the others to restore.
+      Log.e(`game sync: ${key} not restored: ${String(e)}`);
     }
   }
+  if (brought) s.handleProgressRestore();
   s.saveGameData();
   TrackUtil.sendDebugTracking('game_sync', 'complete', sa);
 }
