@@ -12,12 +12,13 @@ afterEach(() => desk?.close());
 // Registered players: accounts a1 and a2 with their tracking ids, whose sync ids are p1 and p2.
 const SYNC_IDS: Record<string, string> = { 'a1/tr-p1': 'p1', 'a2/tr-p2': 'p2' };
 const provenSyncId = (d: Record<string, unknown>) => SYNC_IDS[`${d.pi}/${d.tr}`] ?? null;
-const make = () => {
+const make = (guestsOf?: (sid: string) => string[]) => {
   desk = new HelpDesk({
     settings: SETTINGS_DEFAULTS,
     nowMs: () => 1_800_000_000_000,
     provenSyncId,
     operatorToken: 'op',
+    guestsOf,
   });
   return desk;
 };
@@ -112,6 +113,33 @@ describe('the data-privacy stand-in', () => {
       ua: 1_800_000_000_000,
     });
     expect(d.dataPrivacy('cancelDataDeletionRequest', { ...ok, rqid: uuid }).d.uuid).toBe(uuid);
+  });
+});
+
+describe("a guest's ticket after the guest signed in to an account", () => {
+  it("is the account's player's: notes, fetches and the data copy's link go to it; a stranger's stays refused", () => {
+    // p2's device was the guest p1 until it signed in to p2's account.
+    const d = make((sid) => (sid === 'p2' ? ['p1'] : []));
+    const fd = JSON.parse(d.support('SupportMailV1', { ...p1, msg: 'Where is my progress?' }).d.fd);
+    const ticketId = String(fd.id);
+    expect(d.support('SupportNoteChatV1', { ...p2, ticketId, msg: 'signed in now' }).s).toBe(true);
+    const privacy = { rid: 'p2', pi: 'a2', tr: 'tr-p2', hash: d.hashOf('p2'), ticket_id: ticketId, rt: 'data_request' };
+    const { uuid } = d.dataPrivacy('createDataRetrievalRequest', { ...privacy, hInfo: `sig-${++sigs}` }).d;
+    expect(d.setRequestStatus(uuid, 'success')).toBe(true);
+    const notes = JSON.parse(d.support('SupportFetchV1', { ...p2, ticketId }).d.fc) as { body_text: string }[];
+    expect(notes.map((n) => n.body_text.replace(/https?:\/\/\S+/, 'LINK'))).toEqual([
+      'signed in now',
+      'Your data file is ready: LINK',
+    ]);
+    const file = JSON.parse(d.dataCopy(/\/help\/data\/([0-9a-f]{64})/.exec(notes[1].body_text)?.[1] ?? '') ?? '{}');
+    expect([file.player, file.tickets.map((t: { id: number }) => t.id)]).toEqual(['p2', [fd.id]]);
+    // The account's ticket is not the guest's, nor is the guest's anyone else's.
+    const own = JSON.parse(d.support('SupportMailV1', { ...p2, msg: 'mine' }).d.fd);
+    expect(d.support('SupportFetchV1', { ...p1, ticketId: String(own.id) }).s).toBe(false);
+    d.close();
+    const unmerged = make();
+    const guests = JSON.parse(unmerged.support('SupportMailV1', { ...p1, msg: 'hi' }).d.fd);
+    expect(unmerged.support('SupportFetchV1', { ...p2, ticketId: String(guests.id) }).s).toBe(false);
   });
 });
 

@@ -88,6 +88,8 @@ export interface HelpDeskOptions {
   dataDir?: string;
   /** What the other stores hold of a player (by sync id); nothing without it. */
   holdingsOf?: (syncId: string) => PlayerHoldings;
+  /** The guests (by sync id) that signed in to the player's account: their tickets are the player's. */
+  guestsOf?: (syncId: string) => string[];
   settings?: SettingsValues;
   nowMs?: () => number;
   /** The sync id of the player a request proves (its device's credential), null for none; without one nobody is proven. */
@@ -183,6 +185,7 @@ export class HelpDesk {
   private readonly originConfigured: boolean;
   private readonly replays: ReplayGuard;
   private readonly holdingsOf: (syncId: string) => PlayerHoldings;
+  private readonly guestsOf: (syncId: string) => string[];
   /** Where players reach the server: the data files' links start with it. */
   private publicBase = 'http://127.0.0.1:8080';
 
@@ -192,6 +195,7 @@ export class HelpDesk {
     this.provenSyncId = opts.provenSyncId ?? (() => null);
     this.replays = opts.replays ?? new ReplayGuard();
     this.holdingsOf = opts.holdingsOf ?? (() => ({ sync: null, account: null }));
+    this.guestsOf = opts.guestsOf ?? (() => []);
     this.operatorToken = operatorSecret(opts);
     this.operatorRemote = opts.operatorRemote ?? false;
     const origin = opts.operatorOrigin;
@@ -302,7 +306,12 @@ export class HelpDesk {
     const id = Number(text(d, 'ticketId'));
     if (text(d, 'ticketId') === '' || !Number.isSafeInteger(id)) return null;
     const t = checked(this.db.prepare('SELECT * FROM tickets WHERE id = ?').get(id) as TicketRow | undefined);
-    return t && t.rid === rid ? t : null;
+    return t && this.owns(rid, t) ? t : null;
+  }
+
+  /** A ticket is the player's when the player opened it, or a guest did that then signed in to the player's account. */
+  private owns(rid: string, t: TicketRow): boolean {
+    return t.rid === rid || this.guestsOf(rid).includes(t.rid);
   }
 
   addNote(ticketId: number, userId: number, body: string): NoteRow {
@@ -473,30 +482,33 @@ export class HelpDesk {
     const id = Number(row.ticket_id);
     if (!Number.isSafeInteger(id)) return null;
     const t = checked(this.db.prepare('SELECT * FROM tickets WHERE id = ?').get(id) as TicketRow | undefined);
-    return t && t.rid === row.rid ? t : null;
+    return t && this.owns(row.rid, t) ? t : null;
   }
 
   /** What the server holds of the player: the synced copy, the account, the desk's tickets and requests. */
   private dataFile(rid: string): Record<string, unknown> {
     const held = this.holdingsOf(rid);
-    const tickets = (this.db.prepare('SELECT * FROM tickets WHERE rid = ? ORDER BY id').all(rid) as TicketRow[]).map(
-      (t) => {
-        checked(t);
-        return {
-          id: t.id,
-          subject: t.subject,
-          description: t.description,
-          email: t.email,
-          name: t.name,
-          created_at: t.created_at,
-          notes: this.notesOf(t.id).map((n) => ({
-            from: n.user_id === AGENT_ID ? 'help desk' : 'player',
-            body: n.body,
-            created_at: n.created_at,
-          })),
-        };
-      },
-    );
+    const rids = [rid, ...this.guestsOf(rid)];
+    const tickets = (
+      this.db
+        .prepare(`SELECT * FROM tickets WHERE rid IN (${rids.map(() => '?').join(', ')}) ORDER BY id`)
+        .all(...rids) as TicketRow[]
+    ).map((t) => {
+      checked(t);
+      return {
+        id: t.id,
+        subject: t.subject,
+        description: t.description,
+        email: t.email,
+        name: t.name,
+        created_at: t.created_at,
+        notes: this.notesOf(t.id).map((n) => ({
+          from: n.user_id === AGENT_ID ? 'help desk' : 'player',
+          body: n.body,
+          created_at: n.created_at,
+        })),
+      };
+    });
     const requests = (
       this.db.prepare('SELECT * FROM privacy_requests WHERE rid = ? ORDER BY updated_ms').all(rid) as RequestRow[]
     ).map((r) => {

@@ -16,7 +16,9 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS accounts (bl_id TEXT PRIMARY KEY, dat
   CREATE INDEX IF NOT EXISTS sign_ins_account ON sign_ins (bl_id);
   CREATE TABLE IF NOT EXISTS devices (n INTEGER PRIMARY KEY AUTOINCREMENT, sid TEXT NOT NULL, device TEXT NOT NULL,
     sum TEXT NOT NULL);
-  CREATE UNIQUE INDEX IF NOT EXISTS devices_of_player ON devices (sid, device);`;
+  CREATE UNIQUE INDEX IF NOT EXISTS devices_of_player ON devices (sid, device);
+  CREATE TABLE IF NOT EXISTS merges (sid TEXT PRIMARY KEY, into_sid TEXT NOT NULL, sum TEXT NOT NULL);
+  CREATE INDEX IF NOT EXISTS merges_into ON merges (into_sid);`;
 /** Device credentials a player holds at once: a new one retires the one idle longest past them. */
 export const DEVICES_PER_PLAYER = 8;
 /** A credential that proved a request within this long is never retired for another (seconds). */
@@ -161,6 +163,36 @@ export class SignInTable {
 
   [Symbol.iterator](): Generator<[string, string]> {
     return this.entries();
+  }
+}
+
+/**
+ * The guests that signed in to an account they did not make, by sync id -> the account's sync id:
+ * what the guest left behind (its support tickets) is the account's player's own.
+ */
+export class MergeTable {
+  constructor(private readonly store: Store) {}
+
+  set(sid: string, intoSid: string): void {
+    if (sid === intoSid) return;
+    this.store.db
+      .prepare('INSERT OR REPLACE INTO merges (sid, into_sid, sum) VALUES (?, ?, ?)')
+      .run(sid, intoSid, rowSum(sid, intoSid));
+  }
+
+  /** The sync ids merged into `sid`, theirs too; a row that fails its checksum is left out. */
+  mergedInto(sid: string): string[] {
+    const rows = this.store.db.prepare('SELECT sid, into_sid, sum FROM merges WHERE into_sid = ?');
+    const found: string[] = [];
+    const next = [sid];
+    for (let at = next.shift(); at !== undefined; at = next.shift()) {
+      for (const r of rows.all(at) as { sid: string; into_sid: string; sum: string }[]) {
+        if (!rowIntact(r.sum, r.sid, r.into_sid) || r.sid === sid || found.includes(r.sid)) continue;
+        found.push(r.sid);
+        next.push(r.sid);
+      }
+    }
+    return found;
   }
 }
 

@@ -77,6 +77,30 @@ describe('identity server', () => {
     expect(User.userData!.connectNetworks).toEqual([2]);
   });
 
+  it('keeps a guest that signs in to an account made on another device as merged into that account', async () => {
+    const device = async () => {
+      createTestPlatform();
+      User.resetForTest();
+      await User.init();
+      User.loginId.restUri = `${server.url}/id/login`;
+      User.syncToServer(false, 0);
+      await vi.waitFor(() => expect(User.isServerConfirmed).toBe(true), { timeout: 3000 });
+      const signIn = await authorizeSignIn(server.url, '3', 'lin@example.com', 'lin password', 'Lin');
+      return {
+        sid: User.getSyncId(),
+        signIn: () =>
+          AppleController.loginSuccessActions({ success: 'true', appleid: signIn!.uid, token: signIn!.token }),
+      };
+    };
+    const first = await device();
+    first.signIn();
+    await vi.waitFor(() => expect(User.userData!.connectBlIds).not.toEqual([]), { timeout: 3000 });
+    const guest = await device();
+    guest.signIn();
+    await vi.waitFor(() => expect(server.idLogin.guestsMergedInto(first.sid)).toEqual([guest.sid]), { timeout: 3000 });
+    expect(server.idLogin.guestsMergedInto(guest.sid)).toEqual([]);
+  });
+
   it('attaches a Google sign-in only with the ID token issued for that uid; a forged one is refused', async () => {
     User.syncToServer(false, 0);
     await vi.waitFor(() => expect(User.isServerConfirmed).toBe(true), { timeout: 3000 });

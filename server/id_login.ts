@@ -13,6 +13,7 @@ import {
   accountStore,
   DevicesFull,
   DeviceTable,
+  MergeTable,
   REGISTRATIONS_TABLE,
   SignInTable,
 } from './id_accounts';
@@ -108,6 +109,7 @@ export class IdLogin {
   readonly accounts: AccountTable;
   /** "loginType:userId" of a proved sign-in -> the account's id. */
   readonly signIns: SignInTable;
+  readonly merges: MergeTable;
   /** The device credentials each player holds. */
   readonly devices: DeviceTable;
   private readonly settings: SettingsValues;
@@ -130,6 +132,7 @@ export class IdLogin {
     this.store = accountStore(opts.dataDir);
     this.accounts = new AccountTable(this.store);
     this.signIns = new SignInTable(this.store);
+    this.merges = new MergeTable(this.store);
     this.devices = new DeviceTable(this.store, opts.devicesOf ?? (() => []), undefined, () => this.now());
     this.deviceKeys.keepRoster(this.devices);
     const bound = opts.registrations ?? REGISTRATIONS_PER_ADDRESS;
@@ -241,6 +244,7 @@ export class IdLogin {
         if (linked !== acc.blId) {
           if (!this.signIn?.verify(lt, uid, data.sit, acc.blId)) return refuse();
           if (linked !== undefined) merged = this.accounts.get(linked) ?? null;
+          if (merged) this.merges.set(acc.syncId, merged.syncId);
           else this.signIns.set(key, acc.blId);
         }
       }
@@ -404,6 +408,11 @@ export class IdLogin {
     if (typeof blId !== 'string' || typeof infoHash !== 'string' || blId === '' || infoHash === '') return null;
     const acc = this.store.damage ? undefined : this.accounts.get(blId);
     return acc && sameText(acc.gi, infoHash) ? acc.syncId : null;
+  }
+
+  /** The guests that signed in to the account of `syncId`, by sync id: their tickets are its player's. */
+  guestsMergedInto(syncId: string): string[] {
+    return this.store.damage ? [] : this.merges.mergedInto(syncId);
   }
 
   /**

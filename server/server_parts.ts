@@ -141,6 +141,7 @@ export function makeParts(opts: ServerOptions): ServerParts {
         const { devices: _devices, playBy: _playBy, changedBy: _changedBy, ...sync } = player;
         return { sync, account: idLogin?.accountOfPlayer(player.refId, sid) ?? null };
       },
+      guestsOf: (sid) => idLogin?.guestsMergedInto(sid) ?? [],
       ...opts.helpDesk,
     }),
   );

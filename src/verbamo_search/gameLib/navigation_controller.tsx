@@ -191,12 +191,17 @@ export class NavigationController {
     );
   }
 
-  /** Fetches a destination's code ahead of its opening; a failed fetch is left to the opening's own. */
-  preloadDestination(name: DestinationName): void {
-    void preloads
-      .get(name)
-      ?.preload()
-      .catch(() => {});
+  /** Fetches a destination's code ahead of its opening: false when the fetch failed (the opening's own load says why). */
+  preloadDestination(name: DestinationName): Promise<boolean> {
+    return (
+      preloads
+        .get(name)
+        ?.preload()
+        .then(
+          () => true,
+          () => false,
+        ) ?? Promise.resolve(true)
+    );
   }
 
   // The other screens and overlays: their openings come with code fetched after the first screen.

@@ -114,6 +114,18 @@ describe('data-privacy requests', () => {
     expect(HelpBot.helpMessages).toEqual([]);
   });
 
+  it("after a sign-in the data copy goes under the signed-in player's ids, with the ticket the guest opened", async () => {
+    await HelpBot.storeOriginalMessages(JSON.stringify({ id: 42, requester_id: 7 }));
+    await sendDataPrivacyRequest('createDataRetrievalRequest', 'data_request');
+    // Signed in: the help center's next opening writes the account's ids.
+    await Config.setTriggerParams(JSON.stringify({ r: 'sync2', g: '39', pi: 'bl2', gi: 'gi2', tr: 'tr1' }));
+    await sendDataPrivacyRequest('createDataRetrievalRequest', 'data_request');
+    expect(sent.map((r) => [r.d.rid, r.d.pi, r.d.ticket_id, r.d.hash])).toEqual([
+      ['sync1', 'bl1', '42', sha(`${Settings.dataPrivacyHashSalt}sync1`)],
+      ['sync2', 'bl2', '42', sha(`${Settings.dataPrivacyHashSalt}sync2`)],
+    ]);
+  });
+
   it.each([
     [1, 'first', 1],
     [2, 'second', 2],

@@ -87,9 +87,18 @@ export async function checkAndSetUserTicketIdIfAvailable(action: string): Promis
   return false;
 }
 
+/**
+ * The support record as the trigger parameters hold it now, with the open ticket's id: a sign-in
+ * since the bot read it has changed the player's ids, and the desk answers only the signed-in one.
+ */
 export async function support(): Promise<Support> {
   const bot = await helpBot();
-  bot.supportRecord ??= bot.readSupportFromTriggerParams();
+  const fresh = bot.readSupportFromTriggerParams();
+  if (fresh) {
+    const info = bot.ticketInfo;
+    fresh.ticketId = info && info.id !== 0 ? String(info.id) : (bot.supportRecord?.ticketId ?? '');
+    bot.supportRecord = fresh;
+  }
   const { Support } = await import('../helpBot/model/help_bot_models');
   return bot.supportRecord ?? new Support();
 }

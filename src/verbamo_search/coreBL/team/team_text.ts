@@ -32,3 +32,34 @@ export function printDuration(seconds: number): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return h > 0 ? `${two(h)}h ${two(m)}m` : `${two(m)}m`;
 }
+
+/** The club notices that carry a member's id, name and picture. */
+const MEMBER_NOTICES = new Set(['jt', 'lt', 'rt', 'cr', 'wts', 'wth']);
+
+/**
+ * How a sender who is no longer a member posted the message at `at` (the history is newest first):
+ * the member's name and picture in the room's nearest club notice naming them, the first after the
+ * post (their leaving) before any earlier one; null when none does. The notices pass the chat server
+ * only when the club server bears out their names.
+ */
+export function postedAs(
+  messages: readonly { messageText: string }[],
+  at: number,
+  sender: string,
+): { name: string; picId: string; network: number } | null {
+  const named = (i: number) => {
+    const [sys, type, kind, payload, ...rest] = messages[i]?.messageText.split(':') ?? [];
+    if (sys !== 'sys' || type !== 'team' || !MEMBER_NOTICES.has(kind ?? '') || rest.length > 0) return null;
+    const [id, name, picId = '', network = ''] = (payload ?? '').split('/');
+    return id === sender && name ? { name, picId, network: /^-?\d+$/.test(network) ? Number(network) : 0 } : null;
+  };
+  for (let i = at - 1; i >= 0; i--) {
+    const found = named(i);
+    if (found) return found;
+  }
+  for (let i = at + 1; i < messages.length; i++) {
+    const found = named(i);
+    if (found) return found;
+  }
+  return null;
+}

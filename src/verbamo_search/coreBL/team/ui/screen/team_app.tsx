@@ -22,7 +22,7 @@ import {
 import { CreateTeamForm } from '../../create_team_form';
 import { Team, type TeamMember } from '../../model/gen/team_pb';
 import type { TeamNav } from '../../team_info_state';
-import { breakNoticeText, filterTyped } from '../../team_text';
+import { breakNoticeText, filterTyped, postedAs } from '../../team_text';
 import { AlertPopUp, dismissAlertDialog, showAlertDialog } from '../popups/alert_pop_up';
 import { dismissClanPopup, HowToPlayClanPopup, showClanPopup } from '../popups/how_to_play_popup';
 import { dismissPlayerActionPopup, PlayerActionPopUp, showPlayerActionPopup } from '../popups/player_action_pop_up';
@@ -900,14 +900,18 @@ function TeamChat(): ReactNode {
             }
           }
           const member = TeamController.getTeamMemberDetails(m.messageFrom);
+          // A member who has left keeps the name and picture the room's notices knew them by.
+          const was = member ? null : postedAs(messages, i, m.messageFrom);
           const name = member
             ? member.name !== ''
               ? member.name
               : TeamConfig.getDefaultName(m.messageFrom)
-            : TeamConfig.getDefaultName(m.messageFrom);
+            : (was?.name ?? TeamConfig.getDefaultName(m.messageFrom));
           const pic = member
             ? TeamController.getPicForPlayer(member.picId, member.network)
-            : TeamController.getPicForPlayer(TeamConfig.defaultPic ?? '', TeamConfig.defaultPicNetwork ?? 0);
+            : was
+              ? TeamController.getPicForPlayer(was.picId, was.network)
+              : TeamController.getPicForPlayer(TeamConfig.defaultPic ?? '', TeamConfig.defaultPicNetwork ?? 0);
           const leads = !own && member != null && TeamController.isMemberLeader(member.id);
           return (
             <div
