@@ -1,6 +1,6 @@
 import { sl } from '../../lib/service_locator';
-import { packContentPlay } from '../cm_content/managers/pack_puzzle_manager';
 import * as play from '../cm_content/packs/pack_content_play';
+import { packContentPlay } from '../cm_content/packs/pack_content_play_code';
 import { joinPackGame } from '../cm_puzzle/logic/pack_game_record';
 import { PackPuzzleGameManager } from '../cm_puzzle/logic/pack_puzzle_game_manager';
 import { GameModeStrategyType, gameModeStrategy } from '../gameSpecificLib/game_mode_strategy';

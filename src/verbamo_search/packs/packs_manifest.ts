@@ -1,6 +1,6 @@
 import { isRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
-import { packContentPlay } from '../cm_content/managers/pack_puzzle_manager';
+import { packContentPlay } from '../cm_content/packs/pack_content_play_code';
 import {
   NO_PACK_RECORD_SERVER_TEXT,
   PACKS_FEATURE,

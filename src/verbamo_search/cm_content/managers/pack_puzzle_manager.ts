@@ -10,6 +10,7 @@ import type { IManagerInterface } from '../interfaces/i_manager_interface';
 import { PackContentDownloader } from '../packs/pack_content_downloader';
 import type { PackContentMapping } from '../packs/pack_content_mapping';
 import type { PackContent, PackInPlay } from '../packs/pack_content_play';
+import { packContentPlay } from '../packs/pack_content_play_code';
 import { withPackModel } from '../packs/pack_model_slot';
 import { isValidPackId, isValidWeekId, PackPuzzleLoader } from '../packs/pack_puzzle_loader';
 import { getCurrentWeekId, getDateIdForDate, getStartOfWeekForDate } from '../packs/pack_week';
@@ -28,12 +29,6 @@ interface PackModelPart {
 
 /** What follows a week's download: loaded with the first. */
 const events = loadOnce(() => import('./pack_content_events'));
-type PlayCode = typeof import('../packs/pack_content_play');
-/**
- * A pack in play's puzzles and bot configurations: only the pack model or the pack game puts a pack
- * in play, and each brings this code with its own (a first launch has none).
- */
-export const packContentPlay = loadOnce((): Promise<PlayCode> => import('../packs/pack_content_play'));
 
 /** Finds and loads the puzzle content of the weekly packs. */
 export class PackPuzzleManager implements IManagerInterface, PackContent {
@@ -107,7 +102,7 @@ export class PackPuzzleManager implements IManagerInterface, PackContent {
     const p = this.packInPlay();
     if (p === null || !this.mappingOn) return;
     // Unread, the mapping answers no bot configuration, as a week without its file does.
-    let code: PlayCode;
+    let code: Awaited<ReturnType<typeof packContentPlay.load>>;
     try {
       code = await packContentPlay.load();
     } catch (e) {
