@@ -2,8 +2,10 @@ import { scrypt } from 'node:crypto';
 
 // The sign-in's password hashes, off the event loop and in fair turns: scrypt runs on Node's thread
 // pool, which file reads share, so only a few hashes run at once (the pool keeps threads for the
-// static pages and the stores' files), each address waits behind its own hashes rather than behind
-// everyone's, and the hashes waiting are bounded per address and in all.
+// static pages and the stores' files); the address served longest ago goes next (one not waiting
+// before goes first), and the hashes waiting are bounded per address and in all. Past the bound for
+// all, the address with most waiting gives its newest place to an address with fewer: a few
+// addresses keeping all the places busy shut every newcomer out.
 
 /** Hashes running at once: Node's pool has four threads, and file reads need theirs. */
 const AT_ONCE = 2;
@@ -22,14 +24,23 @@ export class HashingBusy extends Error {
 interface Job {
   password: string;
   salt: Buffer;
+  /** Run as the hash begins; what it throws ends the job unhashed. */
+  onTurn?: () => void;
   done: (e: Error | null, hash?: Buffer) => void;
 }
 
+interface Waiting {
+  jobs: Job[];
+  /** When the address was last served (a count of turns); 0 for one not served while waiting. */
+  served: number;
+}
+
 export class PasswordHasher {
-  /** The jobs waiting, by address; the map's order is the addresses' turns. */
-  private readonly waiting = new Map<string, Job[]>();
+  /** The jobs waiting, by address, in the order the addresses came. */
+  private readonly waiting = new Map<string, Waiting>();
   private queued = 0;
   private running = 0;
+  private turns = 0;
 
   constructor(
     private readonly atOnce = AT_ONCE,
@@ -37,27 +48,61 @@ export class PasswordHasher {
     private readonly total = WAITING,
   ) {}
 
-  /** The password's 32-byte scrypt hash under the salt, in the address's turn; throws HashingBusy when full. */
-  hash(address: string, password: string, salt: Buffer): Promise<Buffer> {
-    const own = this.waiting.get(address) ?? [];
-    if (this.queued >= this.total) return Promise.reject(new HashingBusy(true));
-    if (own.length >= this.perAddress) return Promise.reject(new HashingBusy(false));
+  /** Hashes waiting now, of one address or all (tests). */
+  waitingOf(address?: string): number {
+    return address === undefined ? this.queued : (this.waiting.get(address)?.jobs.length ?? 0);
+  }
+
+  /**
+   * The password's 32-byte scrypt hash under the salt, in the address's turn; throws HashingBusy
+   * when full, and when its place is given to another address. `onTurn` runs as the hash begins.
+   */
+  hash(address: string, password: string, salt: Buffer, onTurn?: () => void): Promise<Buffer> {
+    const own = this.waiting.get(address) ?? { jobs: [], served: 0 };
+    if (own.jobs.length >= this.perAddress) return Promise.reject(new HashingBusy(false));
+    if (this.queued >= this.total && !this.makeRoom(own.jobs.length + 1)) return Promise.reject(new HashingBusy(true));
     return new Promise<Buffer>((resolve, reject) => {
-      own.push({ password, salt, done: (e, h) => (e ? reject(e) : resolve(h as Buffer)) });
+      own.jobs.push({ password, salt, onTurn, done: (e, h) => (e ? reject(e) : resolve(h as Buffer)) });
       this.waiting.set(address, own);
       this.queued++;
       this.next();
     });
   }
 
-  /** Starts the next address's oldest job while a place is free; that address then goes last. */
+  /** Drops the newest job of the address with most waiting, when it has more than `than`. */
+  private makeRoom(than: number): boolean {
+    let most: [string, Waiting] | null = null;
+    for (const e of this.waiting) if (e[1].jobs.length > (most?.[1].jobs.length ?? than)) most = e;
+    if (!most) return false;
+    const [address, w] = most;
+    const job = w.jobs.pop() as Job;
+    if (w.jobs.length === 0) this.waiting.delete(address);
+    this.queued--;
+    job.done(new HashingBusy(false));
+    return true;
+  }
+
+  /** The address served longest ago (the first come of those never served while waiting). */
+  private nextAddress(): [string, Waiting] {
+    let first: [string, Waiting] | null = null;
+    for (const e of this.waiting) if (!first || e[1].served < first[1].served) first = e;
+    return first as [string, Waiting];
+  }
+
+  /** Starts the next address's oldest job while a place is free. */
   private next(): void {
     while (this.running < this.atOnce && this.queued > 0) {
-      const [address, jobs] = this.waiting.entries().next().value as [string, Job[]];
-      const job = jobs.shift() as Job;
-      this.waiting.delete(address);
-      if (jobs.length > 0) this.waiting.set(address, jobs);
+      const [address, w] = this.nextAddress();
+      const job = w.jobs.shift() as Job;
+      w.served = ++this.turns;
+      if (w.jobs.length === 0) this.waiting.delete(address);
       this.queued--;
+      try {
+        job.onTurn?.();
+      } catch (e) {
+        job.done(e as Error);
+        continue;
+      }
       this.running++;
       scrypt(job.password, job.salt, 32, (e, h) => {
         this.running--;

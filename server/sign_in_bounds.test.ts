@@ -2,12 +2,13 @@ import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as path from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from './app_server';
 import { HashingBusy, PasswordHasher } from './password_hashing';
 import { SIGN_IN_FILE, SignInProvider } from './sign_in_provider';
 import { rowSum } from './store';
 import { scratchFolder, testServer } from './test_server';
+import { WindowCounter } from './window_counter';
 
 // The sign-in provider against strangers: logins that read as another's, guesses from everywhere,
 // a flood of sign-ins from one address.
@@ -158,15 +159,78 @@ describe('a flood of sign-ins from one address', () => {
     expect(before.filter((o) => o === 'flood 200').length).toBeLessThanOrEqual(8);
   });
 
-  it('answers busy past the hashes one address, or all of them, may have waiting', async () => {
-    const hasher = new PasswordHasher(1, 2, 3);
+  // Hashes one at a time, two waiting an address, the total given: what each of the asks was answered.
+  it.each([
+    // The third address takes the newest place of the address with most waiting.
+    [
+      'a newcomer past the bound for all',
+      3,
+      'aaaabc',
+      ['hashed', 'hashed', 'address busy', 'address busy', 'hashed', 'hashed'],
+    ],
+    // No address waits more than the newcomer would: it is the one answered busy.
+    ['a newcomer past addresses waiting one each', 2, 'abcd', ['hashed', 'hashed', 'hashed', 'all busy']],
+  ])('answers busy past the hashes an address, or all, may have waiting: %s', async (_what, total, from, answers) => {
+    const hasher = new PasswordHasher(1, 2, total);
     const salt = Buffer.alloc(16);
-    const asks = ['a', 'a', 'a', 'a', 'b', 'c'].map((from) =>
-      hasher.hash(from, 'pass-word', salt).then(
+    const asks = [...from].map((address) =>
+      hasher.hash(address, 'pass-word', salt).then(
         () => 'hashed',
         (e) => (e instanceof HashingBusy ? (e.everyone ? 'all busy' : 'address busy') : String(e)),
       ),
     );
-    expect(await Promise.all(asks)).toEqual(['hashed', 'hashed', 'hashed', 'address busy', 'hashed', 'all busy']);
+    expect(await Promise.all(asks)).toEqual(answers);
+  });
+});
+
+describe('a flood of sign-ins from many addresses', () => {
+  it('serves a newcomer and an owner first, and a sign-in answered busy writes nothing', {
+    timeout: 60_000,
+  }, async () => {
+    const addresses = Array.from({ length: 20 }, (_, i) => `127.0.26.${i + 1}`);
+    // A login of each lane's own: no login's bound on failures holds the flood back.
+    const logins = Array.from({ length: addresses.length * 16 }, () => `many-${n++}@example.com`);
+    const owner = `owner-${n++}@example.com`;
+    const all = [...logins, owner];
+    for (let i = 0; i < all.length; i += 100) {
+      await Promise.all(
+        all.slice(i, i + 100).map((login) => server.signIn.authorize('3', login, 'owner password', '', login)),
+      );
+    }
+    const adds = vi.spyOn(WindowCounter.prototype, 'add');
+    const answers = new Map<string, number[]>();
+    let flooding = true;
+    let busy = 0;
+    // 16 in flight from each address, 320 in all: more than may wait at once.
+    const lanes = Array.from({ length: addresses.length * 16 }, async (_, k) => {
+      const from = addresses[k % addresses.length];
+      while (flooding) {
+        const r = await signIn(from, logins[k], 'owner password');
+        if (r.status === 503) busy++;
+        answers.set(from, [...(answers.get(from) ?? []), r.status]);
+      }
+    });
+    try {
+      await expect.poll(() => busy, { timeout: 30_000 }).toBeGreaterThan(0);
+      const [first, ownSignIn] = await Promise.all([
+        signIn('127.0.27.1', `newcomer-${n++}@example.com`, 'a new password'),
+        signIn('127.0.27.2', owner, 'owner password'),
+      ]);
+      expect([first.status, ownSignIn.status]).toEqual([200, 200]);
+    } finally {
+      flooding = false;
+      await Promise.all(lanes);
+    }
+    // Each address's failures were counted (and taken back) only for the sign-ins hashed.
+    const counted = new Map<string, number>();
+    for (const [i, [key]] of adds.mock.calls.entries()) {
+      if ((adds.mock.contexts[i] as unknown as { table: string }).table === 'fails_address') {
+        counted.set(key, (counted.get(key) ?? 0) + 1);
+      }
+    }
+    adds.mockRestore();
+    for (const from of addresses) {
+      expect(counted.get(from) ?? 0, from).toBe((answers.get(from) ?? []).filter((s) => s !== 503).length);
+    }
   });
 });

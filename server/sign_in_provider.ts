@@ -124,6 +124,14 @@ class SignInAccountsFull extends Error {
     this.name = 'SignInAccountsFull';
   }
 }
+
+/** Its turn came after other attempts had failed enough: the attempt waits, unhashed and uncounted. */
+class WaitFirst extends Error {
+  constructor(readonly seconds: number) {
+    super(`wait ${seconds} s`);
+    this.name = 'WaitFirst';
+  }
+}
 interface ProviderRow {
   uid: string;
   name: string;
@@ -322,12 +330,18 @@ export class SignInProvider {
     password: string,
     name = '',
     address = '',
+    onTurn?: () => void,
   ): Promise<{ uid: string; name: string; email: string; token: string } | null> {
     const email = normalLogin(login);
     if (!LOGIN_TYPES.has(loginType) || email === null) return null;
     if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return null;
     const key = `${loginType}:${email}`;
-    const hashOf = (salt: Buffer) => this.hasher.hash(address, password, salt);
+    // `onTurn` runs as the first hash begins, not for the second a race of first uses asks.
+    const hashOf = (salt: Buffer) => {
+      const turn = onTurn;
+      onTurn = undefined;
+      return this.hasher.hash(address, password, salt, turn);
+    };
     let acc = this.account(key);
     if (acc) {
       if (!timingSafeEqual(await hashOf(acc.salt), acc.hash)) return null;
@@ -444,30 +458,42 @@ export class SignInProvider {
     // A login without an account is a first use: it makes one, and an address makes only so many.
     const firstUse = !deviceProven && this.account(loginKey) === undefined;
     const held: [WindowCounter, string][] = firstUse ? [...counters, [this.firstUses, address]] : counters;
-    const waitOf = ([c, k]: [WindowCounter, string]) =>
-      c === this.attacked
-        ? this.attackedWait(k, now)
-        : c === this.anywhere && attacked
-          ? this.ceiling.retryAfter(k, now)
-          : c.retryAfter(k, now);
-    const wait = Math.max(...held.map(waitOf));
+    const waitOf =
+      (t: number) =>
+      ([c, k]: [WindowCounter, string]) =>
+        c === this.attacked
+          ? this.attackedWait(k, t)
+          : c === this.anywhere && attacked
+            ? this.ceiling.retryAfter(k, t)
+            : c.retryAfter(k, t);
+    const wait = Math.max(...held.map(waitOf(now)));
     if (wait > 0) return { retryAfter: wait };
-    // Counted before the password hash is awaited, so guesses sent at once wait their turn as
-    // guesses sent one by one do; a success takes its failure counts back, a first use keeps its
-    // count only once it made its account.
-    for (const [c, k] of held) c.add(k, now);
+    // Counted as its hash begins, and looked at again then, so guesses sent at once wait their turn
+    // as guesses sent one by one do, and a sign-in answered busy before its turn wrote nothing; a
+    // success takes its failure counts back, a first use keeps its count only once it made its account.
+    let counted: number | null = null;
+    const count = () => {
+      const t = this.now();
+      const later = Math.max(...held.map(waitOf(t)));
+      if (later > 0) throw new WaitFirst(later);
+      for (const [c, k] of held) c.add(k, t);
+      counted = t;
+    };
     let got: Awaited<ReturnType<SignInProvider['authorize']>> = null;
     try {
-      got = await this.authorize(loginType, login, password, name, address);
+      got = await this.authorize(loginType, login, password, name, address, count);
+      // Refused before any hash (a malformed login or password): a failure all the same.
+      if (counted === null && !got) count();
     } catch (e) {
+      if (e instanceof WaitFirst) return { retryAfter: e.seconds };
       // Not tried: a sign-in answered busy is no failure.
-      if (e instanceof HashingBusy) for (const [c, k] of counters) c.undo(k, now);
+      if (e instanceof HashingBusy && counted !== null) for (const [c, k] of counters) c.undo(k, counted);
       throw e;
     } finally {
-      if (firstUse && !got) this.firstUses.undo(address, now);
+      if (firstUse && !got && counted !== null) this.firstUses.undo(address, counted);
     }
     if (got) {
-      for (const [c, k] of counters) c.undo(k, now);
+      for (const [c, k] of counters) c.undo(k, counted ?? now);
       if (deviceProven) this.perDevice.clear(loginKey);
       else this.here.clear(hereKey);
       this.keepPlace(loginKey, address, now);
