@@ -378,3 +378,35 @@ describe('a body over its limit', () => {
     }
   });
 });
+
+describe('a stop', () => {
+  it('cuts the bodies still coming in at once, answered, and waits for none of their bytes', async () => {
+    const other = await scratchServer('request-bodies-stop');
+    const u = new URL(other.url);
+    // Half a declared form, then a byte a second: never silent.
+    const stalled = Array.from(
+      { length: 4 },
+      (_, i) =>
+        new Promise<string>((resolve) => {
+          const s = net.connect({ host: u.hostname, port: Number(u.port), localAddress: `127.0.5.${i + 1}` });
+          let text = '';
+          s.on('error', () => {});
+          s.on('data', (c: Buffer) => {
+            text += c.toString('latin1');
+          });
+          s.once('connect', () => s.write(`${head('/login/rest', 'content-length: 1000')}${'x'.repeat(500)}`));
+          const drip = setInterval(() => s.writable && s.write('x'), 1000);
+          s.once('close', () => {
+            clearInterval(drip);
+            resolve(text.split('\r\n')[0]);
+          });
+        }),
+    );
+    await expect.poll(() => other.bodyBytes(), { timeout: 10_000 }).toBe(4 * 1000);
+    const t0 = performance.now();
+    // A drain as long as the longest silence a body may keep: before, each body held the stop that long.
+    await other.stop(10_000);
+    expect(performance.now() - t0).toBeLessThan(5_000);
+    expect(await Promise.all(stalled)).toEqual(Array(4).fill('HTTP/1.1 503 Service Unavailable'));
+  });
+});
