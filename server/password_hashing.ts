@@ -53,14 +53,24 @@ export class PasswordHasher {
     return address === undefined ? this.queued : (this.waiting.get(address)?.jobs.length ?? 0);
   }
 
+  /** Whether a hash of the address would be answered busy now (nothing is taken). */
+  busy(address: string): HashingBusy | null {
+    const own = this.waiting.get(address)?.jobs.length ?? 0;
+    if (own >= this.perAddress) return new HashingBusy(false);
+    if (this.queued < this.total) return null;
+    for (const w of this.waiting.values()) if (w.jobs.length > own + 1) return null;
+    return new HashingBusy(true);
+  }
+
   /**
    * The password's 32-byte scrypt hash under the salt, in the address's turn; throws HashingBusy
    * when full, and when its place is given to another address. `onTurn` runs as the hash begins.
    */
   hash(address: string, password: string, salt: Buffer, onTurn?: () => void): Promise<Buffer> {
+    const busy = this.busy(address);
+    if (busy) return Promise.reject(busy);
     const own = this.waiting.get(address) ?? { jobs: [], served: 0 };
-    if (own.jobs.length >= this.perAddress) return Promise.reject(new HashingBusy(false));
-    if (this.queued >= this.total && !this.makeRoom(own.jobs.length + 1)) return Promise.reject(new HashingBusy(true));
+    if (this.queued >= this.total) this.makeRoom(own.jobs.length + 1);
     return new Promise<Buffer>((resolve, reject) => {
       own.jobs.push({ password, salt, onTurn, done: (e, h) => (e ? reject(e) : resolve(h as Buffer)) });
       this.waiting.set(address, own);
@@ -69,17 +79,16 @@ export class PasswordHasher {
     });
   }
 
-  /** Drops the newest job of the address with most waiting, when it has more than `than`. */
-  private makeRoom(than: number): boolean {
+  /** Drops the newest job of the address with most waiting (it has more than `than`). */
+  private makeRoom(than: number): void {
     let most: [string, Waiting] | null = null;
     for (const e of this.waiting) if (e[1].jobs.length > (most?.[1].jobs.length ?? than)) most = e;
-    if (!most) return false;
+    if (!most) return;
     const [address, w] = most;
     const job = w.jobs.pop() as Job;
     if (w.jobs.length === 0) this.waiting.delete(address);
     this.queued--;
     job.done(new HashingBusy(false));
-    return true;
   }
 
   /** The address served longest ago (the first come of those never served while waiting). */

@@ -435,6 +435,9 @@ export class SignInProvider {
     name = '',
     deviceProven = false,
   ): Promise<{ retryAfter: number } | { got: Awaited<ReturnType<SignInProvider['authorize']>> }> {
+    // Answered busy before anything is read or written: a flood of them costs the stores nothing.
+    const busy = this.hasher.busy(address);
+    if (busy) throw busy;
     const now = this.now();
     // A refused login counts against its address like any failure.
     const loginKey = loginKeyOf(loginType, login) ?? `${loginType}:`;

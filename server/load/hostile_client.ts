@@ -674,20 +674,15 @@ async function shutoutAttack(url: string, until: number, issuer: DeviceKeys): Pr
   };
 }
 
-async function hashesAttack(url: string, until: number): Promise<Record<string, unknown>> {
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
+/**
+ * The sign-in flood of `hashes`, in a process of its own so that its thousands of answers a second
+ * do not slow the probes' own clock: 50 addresses with 16 right-password sign-ins each in flight.
+ * It prints "ready" once its accounts are made, and its answers' tally when told to stop.
+ */
+async function hashFlood(url: string): Promise<void> {
   const addresses = 50;
   const logins = Array.from({ length: addresses }, (_, i) => `hash-flood-${Date.now()}-${i}@example.com`);
-  const owner = `hash-owner-${Date.now()}@example.com`;
-  await signInFrom(url, '127.0.64.1', owner, 'owner password');
   for (const [i, login] of logins.entries()) await signInFrom(url, spread(63, i), login, 'right password');
-  const timed = async (ask: () => Promise<number>, n: number) => {
-    const ms: number[] = [];
-    for (let i = 0; i < n; i++) ms.push(await ask());
-    return ms;
-  };
-  const pageBefore = await timed(() => pageMs(url, '127.0.65.1'), 20);
-  const healthBefore = await timed(() => healthMs(url, '127.0.65.1', 30_000), 20);
   const statuses = new Map<string, number>();
   let flooding = true;
   const lanes = Array.from({ length: addresses * 16 }, async (_, k) => {
@@ -695,6 +690,36 @@ async function hashesAttack(url: string, until: number): Promise<Record<string, 
     while (flooding)
       tally(statuses, String((await signInFrom(url, spread(63, i), logins[i], 'right password')).status));
   });
+  process.once('SIGTERM', async () => {
+    flooding = false;
+    await Promise.all(lanes);
+    console.log(JSON.stringify(Object.fromEntries(statuses)));
+    process.exit(0);
+  });
+  console.log('ready');
+}
+
+async function hashesAttack(url: string, until: number): Promise<Record<string, unknown>> {
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
+  const owner = `hash-owner-${Date.now()}@example.com`;
+  await signInFrom(url, '127.0.64.1', owner, 'owner password');
+  const timed = async (ask: () => Promise<number>, n: number) => {
+    const ms: number[] = [];
+    for (let i = 0; i < n; i++) ms.push(await ask());
+    return ms;
+  };
+  const pageBefore = await timed(() => pageMs(url, '127.0.65.1'), 20);
+  const healthBefore = await timed(() => healthMs(url, '127.0.65.1', 30_000), 20);
+  const flood = spawn(process.execPath, ['--import', 'tsx', process.argv[1], 'hashes-flood', url], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let floodOut = '';
+  await new Promise<void>((resolve) =>
+    flood.stdout.on('data', (c: Buffer) => {
+      floodOut += c.toString();
+      if (floodOut.includes('ready')) resolve();
+    }),
+  );
   await new Promise((w) => setTimeout(w, 3000));
   const newcomer = new Map<string, number>();
   const ownerAnswers = new Map<string, number>();
@@ -707,8 +732,9 @@ async function hashesAttack(url: string, until: number): Promise<Record<string, 
     }
   };
   const fromOwner = async () => {
-    for (let i = 0; i < 8; i++)
+    for (let i = 0; i < 8; i++) {
       tally(ownerAnswers, String((await signInFrom(url, '127.0.64.1', owner, 'owner password')).status));
+    }
   };
   const probes = async () => {
     while (Date.now() < until - 2000) {
@@ -718,15 +744,16 @@ async function hashesAttack(url: string, until: number): Promise<Record<string, 
     }
   };
   await Promise.all([fromNewcomer(), fromOwner(), probes()]);
-  flooding = false;
-  await Promise.all(lanes);
+  const ended = new Promise<void>((r) => flood.once('exit', () => r()));
+  flood.kill('SIGTERM');
+  await ended;
   const ms = (x: number) => Number(x.toFixed(1));
   return {
     newcomerFirstSignIns: Object.fromEntries(newcomer),
     ownerSignIns: Object.fromEntries(ownerAnswers),
     pageMedianMs: `${ms(median(pageBefore))} before, ${ms(median(during.page))} during`,
     healthMedianMs: `${ms(median(healthBefore))} before, ${ms(median(during.health))} during`,
-    floodAnswers: Object.fromEntries(statuses),
+    floodAnswers: floodOut.split('\n').find((l) => l.startsWith('{')) ?? 'none',
   };
 }
 
@@ -972,4 +999,5 @@ async function main(): Promise<void> {
   process.exit(0);
 }
 
-await main();
+if (kind === 'hashes-flood') await hashFlood(process.argv[3] ?? '');
+else await main();
