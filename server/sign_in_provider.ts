@@ -442,45 +442,51 @@ export class SignInProvider {
     // A refused login counts against its address like any failure.
     const loginKey = loginKeyOf(loginType, login) ?? `${loginType}:`;
     const hereKey = `${loginKey}\n${address}`;
-    const counters: [WindowCounter, string][] = deviceProven
-      ? [[this.perDevice, loginKey]]
-      : this.knownPlace(loginKey, address, now)
-        ? [
-            [this.here, hereKey],
-            [this.perAddress, address],
-          ]
-        : [
-            [this.here, hereKey],
-            [this.anywhere, loginKey],
-            [this.perAddress, address],
-          ];
-    // Past the login-wide bound, a new place (the owner's new device among them) is held back by its
-    // own failures there, a growing delay, not by the strangers' elsewhere, up to a ceiling.
-    const attacked = counters.some(([c]) => c === this.anywhere) && this.anywhere.retryAfter(loginKey, now) > 0;
-    if (attacked) counters.push([this.attacked, hereKey]);
     // A login without an account is a first use: it makes one, and an address makes only so many.
     const firstUse = !deviceProven && this.account(loginKey) === undefined;
-    const held: [WindowCounter, string][] = firstUse ? [...counters, [this.firstUses, address]] : counters;
-    const waitOf =
-      (t: number) =>
-      ([c, k]: [WindowCounter, string]) =>
+    /** The counters the attempt is held by at a time, and how long it must wait by them. */
+    const plan = (t: number) => {
+      const counters: [WindowCounter, string][] = deviceProven
+        ? [[this.perDevice, loginKey]]
+        : this.knownPlace(loginKey, address, t)
+          ? [
+              [this.here, hereKey],
+              [this.perAddress, address],
+            ]
+          : [
+              [this.here, hereKey],
+              [this.anywhere, loginKey],
+              [this.perAddress, address],
+            ];
+      // Past the login-wide bound, a new place (the owner's new device among them) is held back by its
+      // own failures there, a growing delay, not by the strangers' elsewhere, up to a ceiling.
+      const attacked = counters.some(([c]) => c === this.anywhere) && this.anywhere.retryAfter(loginKey, t) > 0;
+      if (attacked) counters.push([this.attacked, hereKey]);
+      const held: [WindowCounter, string][] = firstUse ? [...counters, [this.firstUses, address]] : counters;
+      const waitOf = ([c, k]: [WindowCounter, string]) =>
         c === this.attacked
           ? this.attackedWait(k, t)
           : c === this.anywhere && attacked
             ? this.ceiling.retryAfter(k, t)
             : c.retryAfter(k, t);
-    const wait = Math.max(...held.map(waitOf(now)));
+      return { counters, held, wait: Math.max(...held.map(waitOf)) };
+    };
+    const { wait } = plan(now);
     if (wait > 0) return { retryAfter: wait };
     // Counted as its hash begins, and looked at again then, so guesses sent at once wait their turn
     // as guesses sent one by one do, and a sign-in answered busy before its turn wrote nothing; a
     // success takes its failure counts back, a first use keeps its count only once it made its account.
-    let counted: number | null = null;
+    let counted: { at: number; counters: [WindowCounter, string][] } | null = null;
     const count = () => {
-      const t = this.now();
-      const later = Math.max(...held.map(waitOf(t)));
+      const at = this.now();
+      const { counters, held, wait: later } = plan(at);
       if (later > 0) throw new WaitFirst(later);
-      for (const [c, k] of held) c.add(k, t);
-      counted = t;
+      for (const [c, k] of held) c.add(k, at);
+      counted = { at, counters };
+    };
+    const undo = () => {
+      const c = counted as { at: number; counters: [WindowCounter, string][] } | null;
+      for (const [counter, k] of c?.counters ?? []) counter.undo(k, c?.at ?? now);
     };
     let got: Awaited<ReturnType<SignInProvider['authorize']>> = null;
     try {
@@ -490,13 +496,13 @@ export class SignInProvider {
     } catch (e) {
       if (e instanceof WaitFirst) return { retryAfter: e.seconds };
       // Not tried: a sign-in answered busy is no failure.
-      if (e instanceof HashingBusy && counted !== null) for (const [c, k] of counters) c.undo(k, counted);
+      if (e instanceof HashingBusy) undo();
       throw e;
     } finally {
-      if (firstUse && !got && counted !== null) this.firstUses.undo(address, counted);
+      if (firstUse && !got && counted) this.firstUses.undo(address, (counted as { at: number }).at);
     }
     if (got) {
-      for (const [c, k] of counters) c.undo(k, counted ?? now);
+      undo();
       if (deviceProven) this.perDevice.clear(loginKey);
       else this.here.clear(hereKey);
       this.keepPlace(loginKey, address, now);
