@@ -12,6 +12,13 @@ const AT_ONCE = 2;
 /** Hashes one address may have waiting, and all addresses together. */
 const WAITING_PER_ADDRESS = 16;
 const WAITING = 256;
+/**
+ * Sign-ins of an address that wait for one of those places, and for how long, before they are
+ * answered busy: a client sending again the moment it is answered made thousands of answers a
+ * second, and the app's pages waited behind them.
+ */
+const PENDING_PER_ADDRESS = 16;
+const PENDING_MS = 10_000;
 
 /** Too many hashes wait (for the address, or in all): the sign-in is answered busy. */
 export class HashingBusy extends Error {
@@ -35,48 +42,106 @@ interface Waiting {
   served: number;
 }
 
+interface Pending {
+  address: string;
+  job: Job;
+  timer: NodeJS.Timeout;
+}
+
 export class PasswordHasher {
   /** The jobs waiting, by address, in the order the addresses came. */
   private readonly waiting = new Map<string, Waiting>();
   private queued = 0;
   private running = 0;
   private turns = 0;
+  /** Jobs waiting for a place, in the order they came, and how many of each address. */
+  private readonly pending: Pending[] = [];
+  private readonly pendingOf = new Map<string, number>();
+  private admitting = false;
 
   constructor(
     private readonly atOnce = AT_ONCE,
     private readonly perAddress = WAITING_PER_ADDRESS,
     private readonly total = WAITING,
+    private readonly pendingPerAddress = PENDING_PER_ADDRESS,
+    private readonly pendingMs = PENDING_MS,
   ) {}
 
-  /** Hashes waiting now, of one address or all (tests). */
-  waitingOf(address?: string): number {
-    return address === undefined ? this.queued : (this.waiting.get(address)?.jobs.length ?? 0);
+  /** Whether the address may have a place now: below its bound, and a place free or another address's to take. */
+  private fits(address: string): boolean {
+    const own = this.waiting.get(address)?.jobs.length ?? 0;
+    if (own >= this.perAddress) return false;
+    if (this.queued < this.total) return true;
+    for (const w of this.waiting.values()) if (w.jobs.length > own + 1) return true;
+    return false;
   }
 
-  /** Whether a hash of the address would be answered busy now (nothing is taken). */
+  /** Whether a hash of the address would be answered busy at once (nothing is taken). */
   busy(address: string): HashingBusy | null {
-    const own = this.waiting.get(address)?.jobs.length ?? 0;
-    if (own >= this.perAddress) return new HashingBusy(false);
-    if (this.queued < this.total) return null;
-    for (const w of this.waiting.values()) if (w.jobs.length > own + 1) return null;
-    return new HashingBusy(true);
+    if (this.fits(address) || (this.pendingOf.get(address) ?? 0) < this.pendingPerAddress) return null;
+    return new HashingBusy((this.waiting.get(address)?.jobs.length ?? 0) < this.perAddress);
   }
 
   /**
    * The password's 32-byte scrypt hash under the salt, in the address's turn; throws HashingBusy
-   * when full, and when its place is given to another address. `onTurn` runs as the hash begins.
+   * when full (after waiting a while for a place), and when its place is given to another address.
+   * `onTurn` runs as the hash begins.
    */
   hash(address: string, password: string, salt: Buffer, onTurn?: () => void): Promise<Buffer> {
     const busy = this.busy(address);
     if (busy) return Promise.reject(busy);
+    return new Promise<Buffer>((resolve, reject) => {
+      const job: Job = { password, salt, onTurn, done: (e, h) => (e ? reject(e) : resolve(h as Buffer)) };
+      if (this.fits(address)) this.enqueue(address, job);
+      else this.wait(address, job);
+    });
+  }
+
+  private enqueue(address: string, job: Job): void {
     const own = this.waiting.get(address) ?? { jobs: [], served: 0 };
     if (this.queued >= this.total) this.makeRoom(own.jobs.length + 1);
-    return new Promise<Buffer>((resolve, reject) => {
-      own.jobs.push({ password, salt, onTurn, done: (e, h) => (e ? reject(e) : resolve(h as Buffer)) });
-      this.waiting.set(address, own);
-      this.queued++;
-      this.next();
-    });
+    own.jobs.push(job);
+    this.waiting.set(address, own);
+    this.queued++;
+    this.next();
+  }
+
+  private wait(address: string, job: Job): void {
+    const p: Pending = {
+      address,
+      job,
+      timer: setTimeout(() => {
+        this.unpend(p);
+        job.done(new HashingBusy((this.waiting.get(address)?.jobs.length ?? 0) < this.perAddress));
+      }, this.pendingMs),
+    };
+    p.timer.unref();
+    this.pending.push(p);
+    this.pendingOf.set(address, (this.pendingOf.get(address) ?? 0) + 1);
+  }
+
+  private unpend(p: Pending): void {
+    clearTimeout(p.timer);
+    this.pending.splice(this.pending.indexOf(p), 1);
+    const left = (this.pendingOf.get(p.address) ?? 1) - 1;
+    if (left > 0) this.pendingOf.set(p.address, left);
+    else this.pendingOf.delete(p.address);
+  }
+
+  /** Gives the places free to the jobs waiting for one, first come first. */
+  private admit(): void {
+    if (this.admitting) return;
+    this.admitting = true;
+    for (let i = 0; i < this.pending.length; ) {
+      const p = this.pending[i];
+      if (!this.fits(p.address)) {
+        i++;
+        continue;
+      }
+      this.unpend(p);
+      this.enqueue(p.address, p.job);
+    }
+    this.admitting = false;
   }
 
   /** Drops the newest job of the address with most waiting (it has more than `than`). */
@@ -98,9 +163,11 @@ export class PasswordHasher {
     return first as [string, Waiting];
   }
 
-  /** Starts the next address's oldest job while a place is free. */
+  /** Starts the next address's oldest job while a place is free; places freed go to the jobs waiting for one. */
   private next(): void {
+    let started = false;
     while (this.running < this.atOnce && this.queued > 0) {
+      started = true;
       const [address, w] = this.nextAddress();
       const job = w.jobs.shift() as Job;
       w.served = ++this.turns;
@@ -119,5 +186,6 @@ export class PasswordHasher {
         this.next();
       });
     }
+    if (started && this.pending.length > 0) this.admit();
   }
 }

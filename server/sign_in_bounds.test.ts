@@ -159,28 +159,33 @@ describe('a flood of sign-ins from one address', () => {
     expect(before.filter((o) => o === 'flood 200').length).toBeLessThanOrEqual(8);
   });
 
-  // Hashes one at a time, two waiting an address, the total given: what each of the asks was answered.
+  // Hashes one at a time, two waiting an address, the total and the sign-ins waiting for a place given.
   it.each([
     // The third address takes the newest place of the address with most waiting.
     [
       'a newcomer past the bound for all',
-      3,
+      [3, 0],
       'aaaabc',
       ['hashed', 'hashed', 'address busy', 'address busy', 'hashed', 'hashed'],
     ],
     // No address waits more than the newcomer would: it is the one answered busy.
-    ['a newcomer past addresses waiting one each', 2, 'abcd', ['hashed', 'hashed', 'hashed', 'all busy']],
-  ])('answers busy past the hashes an address, or all, may have waiting: %s', async (_what, total, from, answers) => {
-    const hasher = new PasswordHasher(1, 2, total);
-    const salt = Buffer.alloc(16);
-    const asks = [...from].map((address) =>
-      hasher.hash(address, 'pass-word', salt).then(
-        () => 'hashed',
-        (e) => (e instanceof HashingBusy ? (e.everyone ? 'all busy' : 'address busy') : String(e)),
-      ),
-    );
-    expect(await Promise.all(asks)).toEqual(answers);
-  });
+    ['a newcomer past addresses waiting one each', [2, 0], 'abcd', ['hashed', 'hashed', 'hashed', 'all busy']],
+    // Past its places an address's sign-in waits for one, and past those it is answered busy at once.
+    ['sign-ins waiting for a place', [8, 1], 'aaaaa', ['hashed', 'hashed', 'hashed', 'hashed', 'address busy']],
+  ])(
+    'answers busy past the hashes an address, or all, may have waiting: %s',
+    async (_what, [total, pending], from, answers) => {
+      const hasher = new PasswordHasher(1, 2, total, pending);
+      const salt = Buffer.alloc(16);
+      const asks = [...from].map((address) =>
+        hasher.hash(address, 'pass-word', salt).then(
+          () => 'hashed',
+          (e) => (e instanceof HashingBusy ? (e.everyone ? 'all busy' : 'address busy') : String(e)),
+        ),
+      );
+      expect(await Promise.all(asks)).toEqual(answers);
+    },
+  );
 });
 
 describe('a flood of sign-ins from many addresses', () => {
@@ -188,30 +193,24 @@ describe('a flood of sign-ins from many addresses', () => {
     timeout: 60_000,
   }, async () => {
     const addresses = Array.from({ length: 20 }, (_, i) => `127.0.26.${i + 1}`);
-    // A login of each lane's own: no login's bound on failures holds the flood back.
-    const logins = Array.from({ length: addresses.length * 16 }, () => `many-${n++}@example.com`);
+    const logins = addresses.map(() => `many-${n++}@example.com`);
     const owner = `owner-${n++}@example.com`;
-    const all = [...logins, owner];
-    for (let i = 0; i < all.length; i += 100) {
-      await Promise.all(
-        all.slice(i, i + 100).map((login) => server.signIn.authorize('3', login, 'owner password', '', login)),
-      );
-    }
+    for (const login of [...logins, owner]) await server.signIn.authorize('3', login, 'owner password');
     const adds = vi.spyOn(WindowCounter.prototype, 'add');
+    const waits = vi.spyOn(PasswordHasher.prototype as unknown as { wait: () => void }, 'wait');
     const answers = new Map<string, number[]>();
     let flooding = true;
-    let busy = 0;
-    // 16 in flight from each address, 320 in all: more than may wait at once.
-    const lanes = Array.from({ length: addresses.length * 16 }, async (_, k) => {
-      const from = addresses[k % addresses.length];
+    // 30 in flight from each address, 600 in all: more than may wait at once, and each address past its own places.
+    const lanes = Array.from({ length: addresses.length * 30 }, async (_, k) => {
+      const i = k % addresses.length;
       while (flooding) {
-        const r = await signIn(from, logins[k], 'owner password');
-        if (r.status === 503) busy++;
-        answers.set(from, [...(answers.get(from) ?? []), r.status]);
+        const r = await signIn(addresses[i], logins[i], 'owner password');
+        answers.set(addresses[i], [...(answers.get(addresses[i]) ?? []), r.status]);
       }
     });
     try {
-      await expect.poll(() => busy, { timeout: 30_000 }).toBeGreaterThan(0);
+      // Sign-ins wait for a place: every place is taken.
+      await expect.poll(() => waits.mock.calls.length, { timeout: 30_000 }).toBeGreaterThan(0);
       const [first, ownSignIn] = await Promise.all([
         signIn('127.0.27.1', `newcomer-${n++}@example.com`, 'a new password'),
         signIn('127.0.27.2', owner, 'owner password'),
@@ -229,6 +228,7 @@ describe('a flood of sign-ins from many addresses', () => {
       }
     }
     adds.mockRestore();
+    waits.mockRestore();
     for (const from of addresses) {
       expect(counted.get(from) ?? 0, from).toBe((answers.get(from) ?? []).filter((s) => s !== 503).length);
     }
