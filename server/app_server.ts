@@ -134,6 +134,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
       // bodies still coming in.
       connections.stop();
       deadlines.stop();
+      parts.signIn.stopHashing();
       const relay = chatRelay.close();
       if (drainMs <= 0) server.closeAllConnections();
       else {

@@ -58,6 +58,7 @@ export class PasswordHasher {
   private readonly pending: Pending[] = [];
   private readonly pendingOf = new Map<string, number>();
   private admitting = false;
+  private stopped = false;
 
   constructor(
     private readonly atOnce = AT_ONCE,
@@ -78,7 +79,9 @@ export class PasswordHasher {
 
   /** Whether a hash of the address would be answered busy at once (nothing is taken). */
   busy(address: string): HashingBusy | null {
-    if (this.fits(address) || (this.pendingOf.get(address) ?? 0) < this.pendingPerAddress) return null;
+    if (this.fits(address) || (!this.stopped && (this.pendingOf.get(address) ?? 0) < this.pendingPerAddress)) {
+      return null;
+    }
     return new HashingBusy((this.waiting.get(address)?.jobs.length ?? 0) < this.perAddress);
   }
 
@@ -95,6 +98,15 @@ export class PasswordHasher {
       if (this.fits(address)) this.enqueue(address, job);
       else this.wait(address, job);
     });
+  }
+
+  /** The server stops: the sign-ins waiting for a place are answered busy now, and no more wait. */
+  stop(): void {
+    this.stopped = true;
+    for (const p of [...this.pending]) {
+      this.unpend(p);
+      p.job.done(new HashingBusy(true));
+    }
   }
 
   private enqueue(address: string, job: Job): void {

@@ -188,6 +188,20 @@ describe('a flood of sign-ins from one address', () => {
   );
 });
 
+describe('a stop', () => {
+  it('answers the sign-ins waiting for a place at once, and the hashes waiting in their turn', async () => {
+    const hasher = new PasswordHasher(1, 1, 8, 4, 60_000);
+    const asks = [...'aaaa'].map(() =>
+      hasher.hash('a', 'pass-word', Buffer.alloc(16)).then(
+        () => 'hashed',
+        (e) => (e instanceof HashingBusy ? 'busy' : String(e)),
+      ),
+    );
+    hasher.stop();
+    expect(await Promise.all(asks)).toEqual(['hashed', 'hashed', 'busy', 'busy']);
+  });
+});
+
 describe('a flood of sign-ins from many addresses', () => {
   it('serves a newcomer and an owner first, and a sign-in answered busy writes nothing', {
     timeout: 60_000,

@@ -245,6 +245,11 @@ export class SignInProvider {
     void this.store.damage;
   }
 
+  /** The server stops: no sign-in waits for a hash's place any more. */
+  stopHashing(): void {
+    this.hasher.stop();
+  }
+
   get damage(): string | null {
     return this.store.damage;
   }
