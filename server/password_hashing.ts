@@ -19,6 +19,8 @@ const WAITING = 256;
  */
 const PENDING_PER_ADDRESS = 16;
 const PENDING_MS = 10_000;
+/** And all addresses' together: past it the address with most waiting for a place gives one up. */
+const PENDING = 4096;
 
 /** Too many hashes wait (for the address, or in all): the sign-in is answered busy. */
 export class HashingBusy extends Error {
@@ -66,6 +68,7 @@ export class PasswordHasher {
     private readonly total = WAITING,
     private readonly pendingPerAddress = PENDING_PER_ADDRESS,
     private readonly pendingMs = PENDING_MS,
+    private readonly pendingTotal = PENDING,
   ) {}
 
   /** Whether the address may have a place now: below its bound, and a place free or another address's to take. */
@@ -79,10 +82,23 @@ export class PasswordHasher {
 
   /** Whether a hash of the address would be answered busy at once (nothing is taken). */
   busy(address: string): HashingBusy | null {
-    if (this.fits(address) || (!this.stopped && (this.pendingOf.get(address) ?? 0) < this.pendingPerAddress)) {
-      return null;
-    }
+    if (this.fits(address) || (!this.stopped && this.mayPend(address))) return null;
     return new HashingBusy((this.waiting.get(address)?.jobs.length ?? 0) < this.perAddress);
+  }
+
+  /** Whether a job of the address may wait for a place: below its bound, and room for it, or another's to take. */
+  private mayPend(address: string): boolean {
+    const own = this.pendingOf.get(address) ?? 0;
+    if (own >= this.pendingPerAddress) return false;
+    return this.pending.length < this.pendingTotal || this.mostPending(own + 1) !== null;
+  }
+
+  /** The address with most jobs waiting for a place, when it has more than `than`. */
+  private mostPending(than: number): string | null {
+    let most: string | null = null;
+    let count = than;
+    for (const [a, n] of this.pendingOf) if (n > count) [most, count] = [a, n];
+    return most;
   }
 
   /**
@@ -119,6 +135,14 @@ export class PasswordHasher {
   }
 
   private wait(address: string, job: Job): void {
+    if (this.pending.length >= this.pendingTotal) {
+      const most = this.mostPending((this.pendingOf.get(address) ?? 0) + 1);
+      const given = this.pending.findLast((q) => q.address === most);
+      if (given) {
+        this.unpend(given);
+        given.job.done(new HashingBusy(false));
+      }
+    }
     const p: Pending = {
       address,
       job,

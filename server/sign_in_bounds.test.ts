@@ -159,33 +159,39 @@ describe('a flood of sign-ins from one address', () => {
     expect(before.filter((o) => o === 'flood 200').length).toBeLessThanOrEqual(8);
   });
 
-  // Hashes one at a time, two waiting an address, the total and the sign-ins waiting for a place given.
+  // Hashes one at a time; the places of an address and of all, and the sign-ins waiting for a place
+  // (of an address and of all) given: what each of the asks was answered.
   it.each([
     // The third address takes the newest place of the address with most waiting.
     [
       'a newcomer past the bound for all',
-      [3, 0],
+      [2, 3, 0, 0],
       'aaaabc',
       ['hashed', 'hashed', 'address busy', 'address busy', 'hashed', 'hashed'],
     ],
     // No address waits more than the newcomer would: it is the one answered busy.
-    ['a newcomer past addresses waiting one each', [2, 0], 'abcd', ['hashed', 'hashed', 'hashed', 'all busy']],
+    ['a newcomer past addresses waiting one each', [2, 2, 0, 0], 'abcd', ['hashed', 'hashed', 'hashed', 'all busy']],
     // Past its places an address's sign-in waits for one, and past those it is answered busy at once.
-    ['sign-ins waiting for a place', [8, 1], 'aaaaa', ['hashed', 'hashed', 'hashed', 'hashed', 'address busy']],
-  ])(
-    'answers busy past the hashes an address, or all, may have waiting: %s',
-    async (_what, [total, pending], from, answers) => {
-      const hasher = new PasswordHasher(1, 2, total, pending);
-      const salt = Buffer.alloc(16);
-      const asks = [...from].map((address) =>
-        hasher.hash(address, 'pass-word', salt).then(
-          () => 'hashed',
-          (e) => (e instanceof HashingBusy ? (e.everyone ? 'all busy' : 'address busy') : String(e)),
-        ),
-      );
-      expect(await Promise.all(asks)).toEqual(answers);
-    },
-  );
+    ['sign-ins waiting for a place', [2, 8, 1, 8], 'aaaaa', ['hashed', 'hashed', 'hashed', 'hashed', 'address busy']],
+    // Past the sign-ins all may have waiting, the address with most gives its newest up.
+    [
+      'a newcomer past the sign-ins waiting for a place',
+      [1, 1, 4, 2],
+      'aaaaab',
+      ['hashed', 'hashed', 'hashed', 'address busy', 'address busy', 'hashed'],
+    ],
+  ])('answers busy past the hashes an address, or all, may have waiting: %s', async (_what, bounds, from, answers) => {
+    const [perAddress, total, pending, pendingTotal] = bounds;
+    const hasher = new PasswordHasher(1, perAddress, total, pending, 60_000, pendingTotal);
+    const salt = Buffer.alloc(16);
+    const asks = [...from].map((address) =>
+      hasher.hash(address, 'pass-word', salt).then(
+        () => 'hashed',
+        (e) => (e instanceof HashingBusy ? (e.everyone ? 'all busy' : 'address busy') : String(e)),
+      ),
+    );
+    expect(await Promise.all(asks)).toEqual(answers);
+  });
 });
 
 describe('a stop', () => {
