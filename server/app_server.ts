@@ -8,7 +8,7 @@ import type { DeviceKeys } from './device_keys';
 import type { GameSyncServer } from './game_sync';
 import { failRequest } from './guard';
 import type { HelpDesk } from './help_desk';
-import { bodyDeadline } from './http_body';
+import { BodyDeadlines } from './http_body';
 import { httpRoutes } from './http_routes';
 import type { IdLogin } from './id_login';
 import type { Leagues } from './leagues';
@@ -84,6 +84,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   let stopping: Promise<void> | null = null;
   let requests = 0;
   const requestLog = new RequestLog();
+  const deadlines = new BodyDeadlines();
   // Connections past their headers' deadline are found within a second.
   const server = http.createServer({ connectionsCheckingInterval: 1000 }, (req, res) => {
     req.on('error', () => res.destroy());
@@ -92,7 +93,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     res.setHeader('x-request-id', rid);
     // While stopping, a keep-alive connection ends with its answer.
     if (stopping) res.setHeader('connection', 'close');
-    bodyDeadline(req, res);
+    deadlines.watch(req, res);
     // Names and numbers only: a request's path, query, headers and body may hold keys and credentials.
     res.once('close', () => {
       requestLog.note(req.socket.remoteAddress ?? '', {
@@ -129,8 +130,11 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   function shutdown(drainMs: number): Promise<void> {
     stopping ??= (async () => {
       const closed = new Promise<void>((r) => server.close(() => r()));
-      // Sockets with no request being answered (idle, or slow to send one) go at once.
+      // Sockets with no request being answered (idle, or slow to send one) go at once, and so do
+      // bodies still coming in.
       connections.stop();
+      deadlines.stop();
+      parts.signIn.stopHashing();
       const relay = chatRelay.close();
       if (drainMs <= 0) server.closeAllConnections();
       else {

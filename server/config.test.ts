@@ -58,11 +58,21 @@ describe('the configuration', () => {
     ['VITE_CORE_AES_KEY_2', Buffer.alloc(16, 7).toString('base64')],
     ['VITE_CONTENT_KEY', 'seventeen-chars!!'],
     ['VITE_CORE_SERVER_URL', 'javascript:alert(1)'],
-  ])('refuses %s=%s, naming it', (name, value) => {
+    ['VITE_CHAT_SERVER_HOST', 'a b'],
+    ['VITE_CHAT_SERVER_HOST', 'chat.example:99999'],
+    ['VITE_LAUNCH_URL_ALLOW_LIST', ',,,'],
+    ['VITE_LAUNCH_URL_ALLOW_LIST', 'help.example, a b'],
+    ['VITE_HELP_MARKUP_HOST_METHODS', ' , '],
+    // Set and empty: read as unset, its default was taken without a word.
+    ['PORT', ''],
+    ['DEVICE_KEY_SECRET', ''],
+    ['VITE_LAUNCH_URL_ALLOW_LIST', ''],
+    ['VITE_CONTENT_KEY', ''],
+  ])('refuses %s=%j, naming it', (name, value) => {
     const load = () => loadConfig({ [name]: value, DATA_DIR: '/tmp/x' });
     expect(load).toThrow(ConfigError);
-    expect(load).toThrow(new RegExp(`^bad settings: ${name} must be`));
-    expect(() => load()).not.toThrow(value);
+    expect(load).toThrow(new RegExp(`^bad settings: ${name} must`));
+    if (value.trim() !== '') expect(() => load()).not.toThrow(value);
   });
 
   it('names every bad variable at once and takes sound values as given', () => {
@@ -76,6 +86,10 @@ describe('the configuration', () => {
       HELP_OPERATOR_TOKEN: 'op-Xk29vQe7LmPz4Rtw',
       VITE_CORE_SERVER_URL: 'https://core.example',
       CONTENT_WORKERS: '3',
+      // Empty where empty is the default: the page's own.
+      VITE_WEB_HOST_URL: '',
+      VITE_CHAT_SERVER_HOST: '[::1]:9443',
+      VITE_LAUNCH_URL_ALLOW_LIST: 'help.example.org, www.example.org',
     });
     expect(c).toMatchObject({
       port: 0,
@@ -86,6 +100,10 @@ describe('the configuration', () => {
     });
     expect(loadConfig({}).contentWorkers).toBe(2);
     expect(c.settings.coreServerUrl).toBe('https://core.example');
+    expect([c.settings.webHostUrl, c.settings.chatServerHost]).toEqual(['', '[::1]:9443']);
+    expect(loadConfig({ VITE_CHAT_SERVER_HOST: 'chat.example:8443' }).settings.chatServerHost).toBe(
+      'chat.example:8443',
+    );
   });
 
   it("is listed whole in the README's settings section", () => {
@@ -130,8 +148,13 @@ describe('the configuration', () => {
     },
   );
 
+  const refusedSettings = path.join(tmp, 'refused-settings.json');
+  fs.writeFileSync(refusedSettings, JSON.stringify({ runtime: { ads_var1: 'a;b' } }));
   it.each([
     ['HOST', 'an address of another machine', async () => ({ HOST: '8.8.8.8' })],
+    ['DIST_DIR', 'no built app', async () => ({ DIST_DIR: path.join(tmp, 'no-dist') })],
+    ['DEV_SETTINGS', 'a file that is no JSON', async () => ({ DEV_SETTINGS: aFile })],
+    ['DEV_SETTINGS', 'settings it refuses', async () => ({ DEV_SETTINGS: refusedSettings })],
     [
       'PORT',
       'a port another program holds',
@@ -146,7 +169,7 @@ describe('the configuration', () => {
     'refuses a %s of %s before it makes anything in the data folder',
     { timeout: 30_000 },
     async (name, _what, env) => {
-      const data = path.join(tmp, `never-${name}`);
+      const data = path.join(tmp, `never-${name}-${_what.replaceAll(' ', '-')}`);
       const r = await start({ DATA_DIR: data, DIST_DIR: emptyDist(), ...(await env()) });
       expect(r.code).toBe(1);
       expect((JSON.parse(r.out.trim().split('\n').at(-1) ?? '') as { msg: string }).msg).toContain(name);

@@ -7,7 +7,7 @@ import {
   type SettingsValues,
   settingsFromEnv,
 } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
-import { readSettingsFile } from './dev_settings';
+import { loadDevSettings } from './dev_settings';
 
 // The server's one reading of its environment: every variable is read and checked here, once, at
 // start; the handlers get the values. A bad value stops the start with a message naming it.
@@ -44,6 +44,8 @@ export interface Variable {
   readonly what: string;
   /** Why a value is refused; null when it is sound. */
   readonly check?: (v: string) => string | null;
+  /** An empty value stands for the default (which is empty); of any other variable it is refused. */
+  readonly empty?: true;
 }
 
 const pattern =
@@ -86,6 +88,18 @@ const origin = (v: string) => {
   }
   return 'must be an origin: http(s)://host[:port], with no path, query or user';
 };
+const HOST_NAME = /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
+/** An IP address or a host name (a name of digits and dots alone is a bad address, not a name). */
+const hostName = (v: string) => net.isIP(v) !== 0 || (!/^[\d.]+$/.test(v) && HOST_NAME.test(v));
+/** A host and an optional port, as a WebSocket address gives them: name, IPv4 or [IPv6]. */
+const hostAndPort = (v: string) => {
+  const m = /^(\[([0-9A-Fa-f:.]+)\]|[^:[\]]+)(:(\d{1,5}))?$/.exec(v);
+  const host = m && (m[2] !== undefined ? net.isIPv6(m[2]) : hostName(m[1]));
+  return host && Number(m[4] ?? 0) <= 65535 ? null : 'must be a host name or address, with a port or not';
+};
+/** Comma-separated items, each one a sound item (blanks around them aside). */
+const listOf = (item: (v: string) => boolean, expected: string) => (v: string) =>
+  v.split(',').every((x) => item(x.trim())) ? null : `must be ${expected} separated by commas`;
 /** Worker threads making archives outside the committed tree when CONTENT_WORKERS is not set. */
 export const DEFAULT_CONTENT_WORKERS = 2;
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -110,12 +124,7 @@ export const VARIABLES: readonly Variable[] = [
   {
     name: 'HOST',
     what: 'the address it listens on (default 127.0.0.1)',
-    check: (v) =>
-      net.isIP(v) !== 0 ||
-      (!/^[\d.]+$/.test(v) &&
-        /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*$/.test(v))
-        ? null
-        : 'must be an IP address or a host name',
+    check: (v) => (hostName(v) ? null : 'must be an IP address or a host name'),
   },
   { name: 'DATA_DIR', what: 'the data folder (default .data/server)' },
   { name: 'DIST_DIR', what: 'the built app it serves (default dist)' },
@@ -167,10 +176,10 @@ export const VARIABLES: readonly Variable[] = [
     what: "the enciphered puzzle fields' key",
     check: pattern(/^[\x20-\x7e]{16}$/, '16 printable characters'),
   },
-  { name: n.coreServerUrl, what: "the core server's address (empty: the page's own)", check: url },
-  { name: n.webHostUrl, what: "the maker's web host (empty: the page's own)", check: url },
-  { name: n.resourceHostUrl, what: "the resource host (empty: the page's own)", check: url },
-  { name: n.leaguesServerUrl, what: "the mini-events' leaderboards (empty: the core server)", check: url },
+  { name: n.coreServerUrl, what: "the core server's address (empty: the page's own)", check: url, empty: true },
+  { name: n.webHostUrl, what: "the maker's web host (empty: the page's own)", check: url, empty: true },
+  { name: n.resourceHostUrl, what: "the resource host (empty: the page's own)", check: url, empty: true },
+  { name: n.leaguesServerUrl, what: "the mini-events' leaderboards (empty: the core server)", check: url, empty: true },
   { name: n.miniEventContentKey, what: "the mini-events' puzzle line key", check: base64Of(16) },
   { name: n.miniEventContentIv, what: 'and its initialisation vector', check: base64Of(16) },
   {
@@ -185,11 +194,16 @@ export const VARIABLES: readonly Variable[] = [
   },
   { name: n.raceEventVariant, what: "the race event's variant", check: pattern(/^\d{1,3}$/, 'a number') },
   // Read by the app; the server only reads them the way the app does, and the app checks them in use.
+  // The lists and the relay's host are checked here too: a value of none read as an empty list.
   ...(
     [
       ['pingLookupHost', 'the host the connectivity check looks up'],
       ['adjustAppToken', "the attribution service's app token, sent with the ad-revenue requests"],
-      ['launchUrlAllowList', 'the hosts whose https pages the app opens (comma-separated)'],
+      [
+        'launchUrlAllowList',
+        'the hosts whose https pages the app opens (comma-separated)',
+        listOf((h) => HOST_NAME.test(h), 'host names'),
+      ],
       ['privacyPolicyUrl', "the privacy policy's page"],
       ['socialGraphHost', "the host of players' public profile pictures"],
       ['adjustImpressionHost', "the cross-promotion videos' view attribution host"],
@@ -197,10 +211,14 @@ export const VARIABLES: readonly Variable[] = [
       ['adjustS2sHost', 'the server-to-server ad revenue host'],
       ['termsOfServiceUrl', "the terms of service's page"],
       ['korvoConfigId', "the consent configuration's id"],
-      ['helpMarkupHostMethods', "the host methods the help pages' links may call (comma-separated)"],
-      ['chatServerHost', "the club chat relay's host and port (empty: the page's own)"],
-    ] as const
-  ).map(([k, what]) => ({ name: n[k], what })),
+      [
+        'helpMarkupHostMethods',
+        "the host methods the help pages' links may call (comma-separated)",
+        listOf((m) => /^[A-Za-z_][A-Za-z0-9_]*$/.test(m), 'method names'),
+      ],
+      ['chatServerHost', "the club chat relay's host and port (empty: the page's own)", hostAndPort, true],
+    ] as [keyof typeof n, string, Variable['check']?, true?][]
+  ).map(([k, what, check, empty]) => ({ name: n[k], what, check, empty })),
   ...indexed(n.korvoAdvertisingTemplateIds, SETTINGS_DEFAULTS.korvoAdvertisingTemplateIds.length, [
     "the consent flow's advertising service (production)",
     "the consent flow's advertising service (staging)",
@@ -218,6 +236,8 @@ export function loadConfig(env: Readonly<Record<string, string | undefined>>): S
     return v === undefined || v === '' ? undefined : v;
   };
   const problems = VARIABLES.flatMap((v) => {
+    // Set but empty, a variable left out of a template: its default would be taken without a word.
+    if (env[v.name] === '' && !v.empty) return [`${v.name} must not be empty (unset it for its default)`];
     const value = given(v.name);
     const why = value === undefined ? null : (v.check?.(value) ?? null);
     // The value itself is never repeated: it may be a key.
@@ -271,28 +291,56 @@ function makeFolder(dir: string): void {
   fs.mkdirSync(dir);
 }
 
+/** Whether the folder could be made (its nearest existing folder writable), without making it. */
+function couldMake(dir: string): boolean {
+  let at = path.resolve(dir);
+  while (!fs.existsSync(at)) {
+    const parent = path.dirname(at);
+    if (parent === at) return false;
+    at = parent;
+  }
+  try {
+    fs.accessSync(at, fs.constants.W_OK | fs.constants.X_OK);
+    return fs.statSync(at).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Checks the folders and files the configuration names, before anything opens them: the data
- * folder made if missing and writable, the built app present, the developer's settings readable.
+ * Checks the folders and files the configuration names, before anything opens them: the built app
+ * present, the developer's settings readable and sound, and the data folder, made if missing and
+ * writable, but made only once every other setting is sound (a start refused leaves nothing behind).
  * Throws a ConfigError naming each bad variable, never its value.
  */
 export function checkPlaces(config: ServerConfig): void {
   const problems: string[] = [];
-  try {
-    makeFolder(path.resolve(config.dataDir));
-    if (!fs.statSync(config.dataDir).isDirectory()) throw new Error('not a folder');
-    fs.accessSync(config.dataDir, fs.constants.W_OK | fs.constants.R_OK);
-  } catch {
-    problems.push('DATA_DIR must be a folder the server can make, read and write');
-  }
   if (!fs.existsSync(path.join(config.distDir, 'index.html'))) {
     problems.push('DIST_DIR must be a built app (a folder with index.html; run vite build)');
   }
   if (config.devSettings !== undefined) {
     try {
-      JSON.parse(readSettingsFile(config.devSettings));
+      loadDevSettings(config.devSettings);
     } catch {
-      problems.push('DEV_SETTINGS must name a readable JSON file (a regular file of at most 1 MB)');
+      problems.push(
+        'DEV_SETTINGS must name a readable JSON file of developer settings (a regular file of at most 1 MB)',
+      );
+    }
+  }
+  const dataProblem = 'DATA_DIR must be a folder the server can make, read and write';
+  const dataDir = path.resolve(config.dataDir);
+  if (problems.length > 0) {
+    const sound = fs.existsSync(dataDir)
+      ? fs.statSync(dataDir).isDirectory() && couldMake(dataDir)
+      : couldMake(dataDir);
+    if (!sound) problems.unshift(dataProblem);
+  } else {
+    try {
+      makeFolder(dataDir);
+      if (!fs.statSync(config.dataDir).isDirectory()) throw new Error('not a folder');
+      fs.accessSync(config.dataDir, fs.constants.W_OK | fs.constants.R_OK);
+    } catch {
+      problems.unshift(dataProblem);
     }
   }
   if (problems.length > 0) throw new ConfigError(`bad settings: ${problems.join('; ')}`);

@@ -27,15 +27,27 @@ const SMALL_BODIES_MORE = 16 << 20;
 /** A refused body's wait: bodies give their room back within seconds, two minutes at most. */
 const BODY_MEMORY_RETRY_S = 10;
 
+/** One body's share of the memory: its bytes, and how it is cut while still being read. */
+export interface BodyHold {
+  readonly address: string;
+  bytes: number;
+  /** Still coming in: it may be cut to make room for another address's body. */
+  reading: boolean;
+  /** Answers the body refused and stops reading it; its bytes are given back already. */
+  readonly cut: () => void;
+}
+
 /**
  * The memory the request bodies being read hold, all together and per address: a body is given
  * its declared length before a byte of it is read (a body of no declared length, each chunk as it
- * comes), and gives it back once answered. Without it any number of large bodies sent part-way
- * held their bytes at once.
+ * comes), and gives it back once answered. Past the bound for all, the address holding most gives
+ * way (its largest body still coming in is cut), not the newcomer, as long as it holds more than
+ * the newcomer would: the first to declare large bodies held the room against everyone after.
  */
 export class BodyMemory {
   private total = 0;
-  private readonly byAddress = new Map<string, number>();
+  private readonly byAddress = new Map<string, Set<BodyHold>>();
+  private readonly bytesOf = new Map<string, number>();
 
   constructor(
     private readonly most = BODY_MEMORY_BYTES,
@@ -44,24 +56,68 @@ export class BodyMemory {
 
   /** Bytes held now, by all or by one address. */
   held(address?: string): number {
-    return address === undefined ? this.total : (this.byAddress.get(address) ?? 0);
+    return address === undefined ? this.total : (this.bytesOf.get(address) ?? 0);
   }
 
-  /** Takes n bytes for the address; throws NoRoomForBody, taking nothing, past either bound. */
-  take(address: string, n: number): void {
-    const mine = this.held(address);
+  /** A body's share, holding nothing yet; `cut` answers it refused when it must give way. */
+  hold(address: string, cut: () => void): BodyHold {
+    return { address, bytes: 0, reading: true, cut };
+  }
+
+  /** Takes n bytes for the body; throws NoRoomForBody, taking nothing, past either bound. */
+  take(h: BodyHold, n: number): void {
+    const mine = this.held(h.address);
     if (mine + n > this.mostPerAddress) throw new NoRoomForBody(false);
-    if (this.total + n > this.most + (n <= SMALL_BODY ? SMALL_BODIES_MORE : 0)) throw new NoRoomForBody(true);
+    const most = this.most + (n <= SMALL_BODY ? SMALL_BODIES_MORE : 0);
+    while (this.total + n > most) {
+      const victim = this.largestElsewhere(h.address, mine + n);
+      if (!victim) throw new NoRoomForBody(true);
+      this.give(victim);
+      victim.reading = false;
+      victim.cut();
+    }
     this.total += n;
-    this.byAddress.set(address, mine + n);
+    this.bytesOf.set(h.address, mine + n);
+    h.bytes += n;
+    let own = this.byAddress.get(h.address);
+    if (!own) {
+      own = new Set();
+      this.byAddress.set(h.address, own);
+    }
+    own.add(h);
   }
 
-  give(address: string, n: number): void {
-    if (n <= 0) return;
-    this.total -= n;
-    const left = this.held(address) - n;
-    if (left > 0) this.byAddress.set(address, left);
-    else this.byAddress.delete(address);
+  /** Gives back all the body holds. */
+  give(h: BodyHold): void {
+    if (h.bytes <= 0) return;
+    this.total -= h.bytes;
+    const left = this.held(h.address) - h.bytes;
+    h.bytes = 0;
+    const own = this.byAddress.get(h.address);
+    own?.delete(h);
+    if (left > 0) this.bytesOf.set(h.address, left);
+    else this.bytesOf.delete(h.address);
+    if (own?.size === 0) this.byAddress.delete(h.address);
+  }
+
+  /**
+   * The largest body still coming in of the address that holds most, other than `address`, when
+   * that address holds more than `than`; else null.
+   */
+  private largestElsewhere(address: string, than: number): BodyHold | null {
+    let top: string | null = null;
+    let topBytes = than;
+    for (const [a, own] of this.byAddress) {
+      const bytes = this.held(a);
+      if (a === address || bytes <= topBytes) continue;
+      let reading = false;
+      for (const b of own) reading ||= b.reading;
+      if (reading) [top, topBytes] = [a, bytes];
+    }
+    if (top === null) return null;
+    let largest: BodyHold | null = null;
+    for (const b of this.byAddress.get(top) ?? []) if (b.reading && b.bytes > (largest?.bytes ?? 0)) largest = b;
+    return largest;
   }
 }
 
@@ -74,6 +130,7 @@ export function readBody(
   req: http.IncomingMessage,
   maxBytes: number,
   room: (bytes: number) => void = () => {},
+  signal?: AbortSignal,
 ): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -100,6 +157,7 @@ export function readBody(
       chunks.push(c);
     };
     req.on('data', onData);
+    signal?.addEventListener('abort', () => size <= maxBytes && stop(signal.reason as Error), { once: true });
     req.on('end', () => {
       if (size <= maxBytes) resolve(Buffer.concat(chunks));
     });
@@ -171,48 +229,73 @@ const BODY_GRACE_MS = 10_000;
 const BODY_SILENCE_MS = 10_000;
 /** The rate (bytes a second) a phone on a poor network still sends at: a body has its size's time at it. */
 const BODY_SLOW_RATE = 64 * 1024;
+/** The least a body must have sent on average once past its grace (bytes a second), as web servers ask. */
+const BODY_LEAST_RATE = 500;
 /** And no body has longer than this, whatever its size. */
 const BODY_LONGEST_MS = 120_000;
 /** How often a body's progress is looked at. */
 const BODY_CHECK_MS = 1000;
 
 /**
- * Gives a request's body a deadline of its own, read by a route or not: it is closed once silent
- * for 10 s, whatever came before, and once past its grace and its declared size's time at a slow
- * phone's rate (one of no declared length: its bytes so far), two minutes at most. Answered 408 and
- * closed; an average rate let bytes sent early buy hours of holding memory and a place.
+ * Gives each request's body a deadline of its own, read by a route or not: it is closed once silent
+ * for 10 s, whatever came before; once past its grace and its declared size's time at a slow
+ * phone's rate (one of no declared length: its bytes so far), two minutes at most; and once it has
+ * sent less than 500 bytes a second since its grace (a byte every few seconds held a place and its
+ * declared memory for the two minutes). Answered 408 and closed. The stop cuts every body still
+ * coming in.
  */
-export function bodyDeadline(req: http.IncomingMessage, res: http.ServerResponse): void {
-  const length = req.headers['content-length'];
-  if ((length === undefined || length === '0') && req.headers['transfer-encoding'] === undefined) return;
-  const socket = req.socket;
-  const declared = declaredLength(req);
-  const from = socket.bytesRead;
-  const t0 = performance.now();
-  let [lastRead, lastAt] = [from, t0];
-  let timer: NodeJS.Timeout;
-  const check = () => {
-    const now = performance.now();
-    if (socket.bytesRead !== lastRead) [lastRead, lastAt] = [socket.bytesRead, now];
-    const size = declared ?? socket.bytesRead - from;
-    const due = t0 + Math.min(BODY_LONGEST_MS, BODY_GRACE_MS + (size / BODY_SLOW_RATE) * 1000);
-    if (now - lastAt < BODY_SILENCE_MS && now < due) {
-      timer = setTimeout(check, BODY_CHECK_MS).unref();
-      return;
-    }
-    if (res.headersSent) {
-      socket.destroy();
-      return;
-    }
-    res.once('finish', () => socket.destroy());
-    res
-      .writeHead(408, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' })
-      .end(now < due ? 'body stalled' : 'body too slow');
-  };
-  timer = setTimeout(check, BODY_CHECK_MS).unref();
-  // The whole body in (or the connection gone): no deadline any more.
-  req.once('end', () => clearTimeout(timer));
-  req.once('close', () => clearTimeout(timer));
+export class BodyDeadlines {
+  /** The bodies still coming in, and how each is cut. */
+  private readonly open = new Map<http.IncomingMessage, () => void>();
+
+  watch(req: http.IncomingMessage, res: http.ServerResponse): void {
+    const length = req.headers['content-length'];
+    if ((length === undefined || length === '0') && req.headers['transfer-encoding'] === undefined) return;
+    const socket = req.socket;
+    const declared = declaredLength(req);
+    // What of the body came with the headers is in already.
+    const from = socket.bytesRead - req.readableLength;
+    const t0 = performance.now();
+    let [lastRead, lastAt] = [socket.bytesRead, t0];
+    let timer: NodeJS.Timeout;
+    const close = (status: number, text: string) => {
+      clearTimeout(timer);
+      this.open.delete(req);
+      if (res.headersSent) {
+        socket.destroy();
+        return;
+      }
+      res.once('finish', () => socket.destroy());
+      res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' }).end(text);
+    };
+    const check = () => {
+      const now = performance.now();
+      if (socket.bytesRead !== lastRead) [lastRead, lastAt] = [socket.bytesRead, now];
+      const got = socket.bytesRead - from;
+      const size = declared ?? got;
+      const due = t0 + Math.min(BODY_LONGEST_MS, BODY_GRACE_MS + (size / BODY_SLOW_RATE) * 1000);
+      const starved = now > t0 + BODY_GRACE_MS + (got / BODY_LEAST_RATE) * 1000;
+      if (now - lastAt < BODY_SILENCE_MS && now < due && !starved) {
+        timer = setTimeout(check, BODY_CHECK_MS).unref();
+        return;
+      }
+      close(408, now - lastAt >= BODY_SILENCE_MS ? 'body stalled' : 'body too slow');
+    };
+    timer = setTimeout(check, BODY_CHECK_MS).unref();
+    this.open.set(req, () => close(503, 'the server is stopping'));
+    // The whole body in (or the connection gone): no deadline any more.
+    const done = () => {
+      clearTimeout(timer);
+      this.open.delete(req);
+    };
+    req.once('end', done);
+    req.once('close', done);
+  }
+
+  /** Cuts every body still coming in: a stop waits for answers, never for a client's bytes. */
+  stop(): void {
+    for (const cut of [...this.open.values()]) cut();
+  }
 }
 
 const tooLarge = (req: http.IncomingMessage, res: http.ServerResponse) => refuse(req, res, 413, 'body too large');
@@ -241,12 +324,10 @@ export function withBody(
     tooLarge(req, res);
     return;
   }
-  const address = req.socket.remoteAddress ?? '';
-  let held = 0;
-  const take = (n: number) => {
-    memory.take(address, n);
-    held += n;
-  };
+  // Cut to make room for another address's body: answered as one refused from the start.
+  const cut = new AbortController();
+  const hold = memory.hold(req.socket.remoteAddress ?? '', () => cut.abort(new NoRoomForBody(true)));
+  const take = (n: number) => memory.take(hold, n);
   try {
     if (declared !== null) take(declared);
   } catch (e) {
@@ -254,12 +335,10 @@ export function withBody(
     return;
   }
   // Given back once answered: the handler holds the body until then.
-  res.once('close', () => {
-    memory.give(address, held);
-    held = 0;
-  });
-  readBody(req, max, declared === null ? take : undefined).then(
+  res.once('close', () => memory.give(hold));
+  readBody(req, max, declared === null ? take : undefined, cut.signal).then(
     (body) => {
+      hold.reading = false;
       // Answered meanwhile (a body past its deadline): the route has nothing left to do.
       if (!res.headersSent) then(body);
     },

@@ -1,7 +1,7 @@
 import * as http from 'node:http';
 import * as net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BODY_MEMORY_BYTES, BODY_MEMORY_PER_ADDRESS, SMALL_BODY } from './http_body';
+import { BODY_MEMORY_BYTES, BODY_MEMORY_PER_ADDRESS, BodyMemory, SMALL_BODY } from './http_body';
 import { log } from './log';
 import { postFrom } from './test_players';
 import { type ScratchServer, scratchServer } from './test_server';
@@ -129,6 +129,14 @@ describe('a body kept open by what it sent before or by a trickle', () => {
       Array.from({ length: 48 }, (_, i): [number, string] => [i * 500, 'x'.repeat(2048)]),
       'body too slow',
     ],
+    // A byte every 2 s of a declared 8 MB: never silent, and its size's time is the two minutes.
+    [
+      'a byte every 2 s',
+      '/rest',
+      `content-length: ${8 * MB}`,
+      Array.from({ length: 30 }, (_, i): [number, string] => [i * 2000, 'x']),
+      'body too slow',
+    ],
     // 1 KB chunks of no declared length on the unsigned tracking route.
     [
       'a trickle of chunks',
@@ -158,37 +166,37 @@ describe('a body kept open by what it sent before or by a trickle', () => {
 describe('bodies sent part-way', () => {
   const EIGHT_MB = 8 << 20;
   const held: net.Socket[] = [];
-  /** A sync declaring 8 MB that sends a little, and a byte every second so it is never silent. */
+  const heldAnswers: Promise<Raw>[] = [];
+  /** A sync declaring 8 MB that sends a kilobyte a second: slow, never silent nor starved. */
   const hold = (from: string) =>
-    raw(from, head('/rest', `content-length: ${EIGHT_MB}`), [[0, 'x'.repeat(1024)]], (s) => {
-      held.push(s);
-      const drip = setInterval(() => s.writable && s.write('x'), 1000);
-      s.once('close', () => clearInterval(drip));
-    });
+    heldAnswers.push(
+      raw(from, head('/rest', `content-length: ${EIGHT_MB}`), [[0, 'x'.repeat(1024)]], (s) => {
+        held.push(s);
+        const drip = setInterval(() => s.writable && s.write('x'.repeat(1024)), 1000);
+        s.once('close', () => clearInterval(drip));
+      }),
+    );
   const refusal = (a: Raw) => [
     a.text.split('\r\n')[0],
     /retry-after: (\d+)/i.exec(a.text)?.[1],
     a.text.split('\r\n\r\n')[1],
   ];
 
-  it('hold 32 MB of an address and 128 MB in all; past either the next is answered 503 with Retry-After, small forms elsewhere still read, and it is taken once they go', {
+  it("hold 32 MB of an address; past 128 MB in all the address holding most gives way to another's sync and sign-in", {
     timeout: 30_000,
   }, async () => {
     const perAddress = BODY_MEMORY_PER_ADDRESS / EIGHT_MB;
     const addresses = BODY_MEMORY_BYTES / BODY_MEMORY_PER_ADDRESS;
     try {
       for (let a = 1; a <= addresses; a++) {
-        for (let i = 0; i < perAddress; i++) void hold(`127.0.4.${a}`);
+        for (let i = 0; i < perAddress; i++) hold(`127.0.4.${a}`);
         await expect.poll(() => server.bodyBytes(`127.0.4.${a}`), { timeout: 10_000 }).toBe(BODY_MEMORY_PER_ADDRESS);
       }
       expect(server.bodyBytes()).toBe(BODY_MEMORY_BYTES);
-      // One more from a full address, declared or chunked; a large one from an address that holds
-      // nothing, whose small form is still read.
-      const [declared, chunked, elsewhere, small] = await Promise.all([
+      // One more from a full address, declared or chunked, is its own to wait for.
+      const [declared, chunked] = await Promise.all([
         raw('127.0.4.1', head('/rest', `content-length: ${EIGHT_MB}`), [[0, 'x'.repeat(1024)]]),
         raw('127.0.4.1', head('/login/rest', 'transfer-encoding: chunked'), [[0, '10\r\nmsg=0123456789ab\r\n']]),
-        postFrom(`${server.url}/login/rest`, 'x'.repeat(SMALL_BODY + 1), '127.0.4.9'),
-        postFrom(`${server.url}/login/rest`, 'msg=x&ts=1&e=3', '127.0.4.9'),
       ]);
       const mine = [
         'HTTP/1.1 503 Service Unavailable',
@@ -197,18 +205,92 @@ describe('bodies sent part-way', () => {
       ];
       expect(refusal(declared)).toEqual(mine);
       expect(refusal(chunked)).toEqual(mine);
-      expect([elsewhere.status, elsewhere.headers['retry-after'], elsewhere.text]).toEqual([
-        503,
+      // A 300 KB sync and a form from an address holding nothing are read.
+      const [sync, small] = await Promise.all([
+        postFrom(`${server.url}/rest`, 'x'.repeat(300 << 10), '127.0.4.9'),
+        postFrom(`${server.url}/login/rest`, 'msg=x&ts=1&e=3', '127.0.4.10'),
+      ]);
+      expect(sync.status).not.toBe(503);
+      expect(small.status).not.toBe(503);
+      // One of the flood's bodies made the room, refused as a body that found none.
+      const [cut] = await Promise.race(heldAnswers.map((p) => p.then((a) => [a])));
+      expect(refusal(cut)).toEqual([
+        'HTTP/1.1 503 Service Unavailable',
         '10',
         'the server is receiving all it can at once: send again shortly',
       ]);
-      expect(small.status).not.toBe(503);
+      expect(server.bodyBytes()).toBeLessThanOrEqual(BODY_MEMORY_BYTES);
     } finally {
       for (const s of held) s.destroy();
     }
     await expect.poll(() => server.bodyBytes(), { timeout: 10_000 }).toBe(0);
-    const again = await postFrom(`${server.url}/login/rest`, 'x'.repeat(SMALL_BODY + 1), '127.0.4.9');
-    expect(again.status).not.toBe(503);
+  });
+});
+
+describe('the memory bodies hold', () => {
+  const MB = 1 << 20;
+  type Body = { address: string; bytes: number; read?: boolean };
+  const bodies = (address: string, n: number, bytes: number): Body[] =>
+    Array.from({ length: n }, () => ({ address, bytes }));
+  const addresses = (prefix: string, n: number, each: (a: string) => Body[]) =>
+    Array.from({ length: n }, (_, i) => each(`${prefix}${i}`)).flat();
+  // The flood: four addresses' 8 MB bodies fill the bound for all, eight addresses' small ones its reserve.
+  const flood = [
+    ...addresses('big-', 4, (a) => bodies(a, 4, 8 * MB)),
+    ...addresses('small-', 8, (a) => bodies(a, 32, SMALL_BODY)),
+  ];
+  const refused = 'the bodies being read hold all they may';
+  // What is held, the next body, and which bodies are cut for it (their addresses' start, how many) or its refusal.
+  const cases: [string, Body[], Body, [string, number] | string][] = [
+    ['a sign-in past the flood', flood, { address: 'new', bytes: 2048 }, ['big-', 1]],
+    // 16.3 MB past the bound for large bodies: one body of each of three addresses.
+    ['a 300 KB sync past the flood', flood, { address: 'new', bytes: 300 << 10 }, ['big-', 3]],
+    // Small bodies of 72 addresses fill all: the newcomer is given a share of one.
+    [
+      'a sign-in past small bodies of many addresses',
+      addresses('small-', 72, (a) => bodies(a, 32, SMALL_BODY)),
+      { address: 'new', bytes: 2048 },
+      ['small-', 1],
+    ],
+    // An address holding no more than the newcomer would gives no way.
+    [
+      'an 8 MB body past 32 addresses holding 4 MB each',
+      addresses('half-', 32, (a) => bodies(a, 1, 4 * MB)),
+      { address: 'new', bytes: 8 * MB },
+      refused,
+    ],
+    // A body read whole is being answered: never cut.
+    [
+      'a sync past bodies all read',
+      addresses('big-', 4, (a) => bodies(a, 4, 8 * MB)).map((b) => ({ ...b, read: true })),
+      { address: 'new', bytes: 300 << 10 },
+      refused,
+    ],
+  ];
+  it.each(cases)('%s', (_what, before, next, outcome) => {
+    const memory = new BodyMemory();
+    const cut: string[] = [];
+    for (const b of before) {
+      const h = memory.hold(b.address, () => cut.push(b.address));
+      memory.take(h, b.bytes);
+      if (b.read) h.reading = false;
+    }
+    const was = memory.held();
+    const take = () =>
+      memory.take(
+        memory.hold(next.address, () => {}),
+        next.bytes,
+      );
+    if (typeof outcome === 'string') {
+      expect(take).toThrow(outcome);
+      expect([memory.held(), cut]).toEqual([was, []]);
+      return;
+    }
+    take();
+    expect(memory.held(next.address)).toBe(next.bytes);
+    expect(cut).toHaveLength(outcome[1]);
+    expect(new Set(cut).size).toBe(cut.length);
+    expect(cut.every((a) => a.startsWith(outcome[0]))).toBe(true);
   });
 });
 
@@ -294,5 +376,37 @@ describe('a body over its limit', () => {
     for (let i = 0; i < 8; i++) {
       expect(await post(route, kb, i % 2 === 0)).toEqual({ status: 413, text: 'body too large' });
     }
+  });
+});
+
+describe('a stop', () => {
+  it('cuts the bodies still coming in at once, answered, and waits for none of their bytes', async () => {
+    const other = await scratchServer('request-bodies-stop');
+    const u = new URL(other.url);
+    // Half a declared form, then a byte a second: never silent.
+    const stalled = Array.from(
+      { length: 4 },
+      (_, i) =>
+        new Promise<string>((resolve) => {
+          const s = net.connect({ host: u.hostname, port: Number(u.port), localAddress: `127.0.5.${i + 1}` });
+          let text = '';
+          s.on('error', () => {});
+          s.on('data', (c: Buffer) => {
+            text += c.toString('latin1');
+          });
+          s.once('connect', () => s.write(`${head('/login/rest', 'content-length: 1000')}${'x'.repeat(500)}`));
+          const drip = setInterval(() => s.writable && s.write('x'), 1000);
+          s.once('close', () => {
+            clearInterval(drip);
+            resolve(text.split('\r\n')[0]);
+          });
+        }),
+    );
+    await expect.poll(() => other.bodyBytes(), { timeout: 10_000 }).toBe(4 * 1000);
+    const t0 = performance.now();
+    // A drain as long as the longest silence a body may keep: before, each body held the stop that long.
+    await other.stop(10_000);
+    expect(performance.now() - t0).toBeLessThan(5_000);
+    expect(await Promise.all(stalled)).toEqual(Array(4).fill('HTTP/1.1 503 Service Unavailable'));
   });
 });

@@ -2,12 +2,13 @@ import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as path from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from './app_server';
 import { HashingBusy, PasswordHasher } from './password_hashing';
 import { SIGN_IN_FILE, SignInProvider } from './sign_in_provider';
 import { rowSum } from './store';
 import { scratchFolder, testServer } from './test_server';
+import { WindowCounter } from './window_counter';
 
 // The sign-in provider against strangers: logins that read as another's, guesses from everywhere,
 // a flood of sign-ins from one address.
@@ -158,15 +159,98 @@ describe('a flood of sign-ins from one address', () => {
     expect(before.filter((o) => o === 'flood 200').length).toBeLessThanOrEqual(8);
   });
 
-  it('answers busy past the hashes one address, or all of them, may have waiting', async () => {
-    const hasher = new PasswordHasher(1, 2, 3);
+  // Hashes one at a time; the places of an address and of all, and the sign-ins waiting for a place
+  // (of an address and of all) given: what each of the asks was answered.
+  it.each([
+    // The third address takes the newest place of the address with most waiting.
+    [
+      'a newcomer past the bound for all',
+      [2, 3, 0, 0],
+      'aaaabc',
+      ['hashed', 'hashed', 'address busy', 'address busy', 'hashed', 'hashed'],
+    ],
+    // No address waits more than the newcomer would: it is the one answered busy.
+    ['a newcomer past addresses waiting one each', [2, 2, 0, 0], 'abcd', ['hashed', 'hashed', 'hashed', 'all busy']],
+    // Past its places an address's sign-in waits for one, and past those it is answered busy at once.
+    ['sign-ins waiting for a place', [2, 8, 1, 8], 'aaaaa', ['hashed', 'hashed', 'hashed', 'hashed', 'address busy']],
+    // Past the sign-ins all may have waiting, the address with most gives its newest up.
+    [
+      'a newcomer past the sign-ins waiting for a place',
+      [1, 1, 4, 2],
+      'aaaaab',
+      ['hashed', 'hashed', 'hashed', 'address busy', 'address busy', 'hashed'],
+    ],
+  ])('answers busy past the hashes an address, or all, may have waiting: %s', async (_what, bounds, from, answers) => {
+    const [perAddress, total, pending, pendingTotal] = bounds;
+    const hasher = new PasswordHasher(1, perAddress, total, pending, 60_000, pendingTotal);
     const salt = Buffer.alloc(16);
-    const asks = ['a', 'a', 'a', 'a', 'b', 'c'].map((from) =>
-      hasher.hash(from, 'pass-word', salt).then(
+    const asks = [...from].map((address) =>
+      hasher.hash(address, 'pass-word', salt).then(
         () => 'hashed',
         (e) => (e instanceof HashingBusy ? (e.everyone ? 'all busy' : 'address busy') : String(e)),
       ),
     );
-    expect(await Promise.all(asks)).toEqual(['hashed', 'hashed', 'hashed', 'address busy', 'hashed', 'all busy']);
+    expect(await Promise.all(asks)).toEqual(answers);
+  });
+});
+
+describe('a stop', () => {
+  it('answers the sign-ins waiting for a place at once, and the hashes waiting in their turn', async () => {
+    const hasher = new PasswordHasher(1, 1, 8, 4, 60_000);
+    const asks = [...'aaaa'].map(() =>
+      hasher.hash('a', 'pass-word', Buffer.alloc(16)).then(
+        () => 'hashed',
+        (e) => (e instanceof HashingBusy ? 'busy' : String(e)),
+      ),
+    );
+    hasher.stop();
+    expect(await Promise.all(asks)).toEqual(['hashed', 'hashed', 'busy', 'busy']);
+  });
+});
+
+describe('a flood of sign-ins from many addresses', () => {
+  it('serves a newcomer and an owner first, and a sign-in answered busy writes nothing', {
+    timeout: 60_000,
+  }, async () => {
+    const addresses = Array.from({ length: 20 }, (_, i) => `127.0.26.${i + 1}`);
+    const logins = addresses.map(() => `many-${n++}@example.com`);
+    const owner = `owner-${n++}@example.com`;
+    for (const login of [...logins, owner]) await server.signIn.authorize('3', login, 'owner password');
+    const adds = vi.spyOn(WindowCounter.prototype, 'add');
+    const waits = vi.spyOn(PasswordHasher.prototype as unknown as { wait: () => void }, 'wait');
+    const answers = new Map<string, number[]>();
+    let flooding = true;
+    // 30 in flight from each address, 600 in all: more than may wait at once, and each address past its own places.
+    const lanes = Array.from({ length: addresses.length * 30 }, async (_, k) => {
+      const i = k % addresses.length;
+      while (flooding) {
+        const r = await signIn(addresses[i], logins[i], 'owner password');
+        answers.set(addresses[i], [...(answers.get(addresses[i]) ?? []), r.status]);
+      }
+    });
+    try {
+      // Sign-ins wait for a place: every place is taken.
+      await expect.poll(() => waits.mock.calls.length, { timeout: 30_000 }).toBeGreaterThan(0);
+      const [first, ownSignIn] = await Promise.all([
+        signIn('127.0.27.1', `newcomer-${n++}@example.com`, 'a new password'),
+        signIn('127.0.27.2', owner, 'owner password'),
+      ]);
+      expect([first.status, ownSignIn.status]).toEqual([200, 200]);
+    } finally {
+      flooding = false;
+      await Promise.all(lanes);
+    }
+    // Each address's failures were counted (and taken back) only for the sign-ins hashed.
+    const counted = new Map<string, number>();
+    for (const [i, [key]] of adds.mock.calls.entries()) {
+      if ((adds.mock.contexts[i] as unknown as { table: string }).table === 'fails_address') {
+        counted.set(key, (counted.get(key) ?? 0) + 1);
+      }
+    }
+    adds.mockRestore();
+    waits.mockRestore();
+    for (const from of addresses) {
+      expect(counted.get(from) ?? 0, from).toBe((answers.get(from) ?? []).filter((s) => s !== 503).length);
+    }
   });
 });

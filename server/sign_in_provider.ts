@@ -124,6 +124,14 @@ class SignInAccountsFull extends Error {
     this.name = 'SignInAccountsFull';
   }
 }
+
+/** Its turn came after other attempts had failed enough: the attempt waits, unhashed and uncounted. */
+class WaitFirst extends Error {
+  constructor(readonly seconds: number) {
+    super(`wait ${seconds} s`);
+    this.name = 'WaitFirst';
+  }
+}
 interface ProviderRow {
   uid: string;
   name: string;
@@ -237,6 +245,11 @@ export class SignInProvider {
     void this.store.damage;
   }
 
+  /** The server stops: no sign-in waits for a hash's place any more. */
+  stopHashing(): void {
+    this.hasher.stop();
+  }
+
   get damage(): string | null {
     return this.store.damage;
   }
@@ -322,12 +335,18 @@ export class SignInProvider {
     password: string,
     name = '',
     address = '',
+    onTurn?: () => void,
   ): Promise<{ uid: string; name: string; email: string; token: string } | null> {
     const email = normalLogin(login);
     if (!LOGIN_TYPES.has(loginType) || email === null) return null;
     if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return null;
     const key = `${loginType}:${email}`;
-    const hashOf = (salt: Buffer) => this.hasher.hash(address, password, salt);
+    // `onTurn` runs as the first hash begins, not for the second a race of first uses asks.
+    const hashOf = (salt: Buffer) => {
+      const turn = onTurn;
+      onTurn = undefined;
+      return this.hasher.hash(address, password, salt, turn);
+    };
     let acc = this.account(key);
     if (acc) {
       if (!timingSafeEqual(await hashOf(acc.salt), acc.hash)) return null;
@@ -421,53 +440,74 @@ export class SignInProvider {
     name = '',
     deviceProven = false,
   ): Promise<{ retryAfter: number } | { got: Awaited<ReturnType<SignInProvider['authorize']>> }> {
+    // Answered busy before anything is read or written: a flood of them costs the stores nothing.
+    const busy = this.hasher.busy(address);
+    if (busy) throw busy;
     const now = this.now();
     // A refused login counts against its address like any failure.
     const loginKey = loginKeyOf(loginType, login) ?? `${loginType}:`;
     const hereKey = `${loginKey}\n${address}`;
-    const counters: [WindowCounter, string][] = deviceProven
-      ? [[this.perDevice, loginKey]]
-      : this.knownPlace(loginKey, address, now)
-        ? [
-            [this.here, hereKey],
-            [this.perAddress, address],
-          ]
-        : [
-            [this.here, hereKey],
-            [this.anywhere, loginKey],
-            [this.perAddress, address],
-          ];
-    // Past the login-wide bound, a new place (the owner's new device among them) is held back by its
-    // own failures there, a growing delay, not by the strangers' elsewhere, up to a ceiling.
-    const attacked = counters.some(([c]) => c === this.anywhere) && this.anywhere.retryAfter(loginKey, now) > 0;
-    if (attacked) counters.push([this.attacked, hereKey]);
     // A login without an account is a first use: it makes one, and an address makes only so many.
     const firstUse = !deviceProven && this.account(loginKey) === undefined;
-    const held: [WindowCounter, string][] = firstUse ? [...counters, [this.firstUses, address]] : counters;
-    const waitOf = ([c, k]: [WindowCounter, string]) =>
-      c === this.attacked
-        ? this.attackedWait(k, now)
-        : c === this.anywhere && attacked
-          ? this.ceiling.retryAfter(k, now)
-          : c.retryAfter(k, now);
-    const wait = Math.max(...held.map(waitOf));
+    /** The counters the attempt is held by at a time, and how long it must wait by them. */
+    const plan = (t: number) => {
+      const counters: [WindowCounter, string][] = deviceProven
+        ? [[this.perDevice, loginKey]]
+        : this.knownPlace(loginKey, address, t)
+          ? [
+              [this.here, hereKey],
+              [this.perAddress, address],
+            ]
+          : [
+              [this.here, hereKey],
+              [this.anywhere, loginKey],
+              [this.perAddress, address],
+            ];
+      // Past the login-wide bound, a new place (the owner's new device among them) is held back by its
+      // own failures there, a growing delay, not by the strangers' elsewhere, up to a ceiling.
+      const attacked = counters.some(([c]) => c === this.anywhere) && this.anywhere.retryAfter(loginKey, t) > 0;
+      if (attacked) counters.push([this.attacked, hereKey]);
+      const held: [WindowCounter, string][] = firstUse ? [...counters, [this.firstUses, address]] : counters;
+      const waitOf = ([c, k]: [WindowCounter, string]) =>
+        c === this.attacked
+          ? this.attackedWait(k, t)
+          : c === this.anywhere && attacked
+            ? this.ceiling.retryAfter(k, t)
+            : c.retryAfter(k, t);
+      return { counters, held, wait: Math.max(...held.map(waitOf)) };
+    };
+    const { wait } = plan(now);
     if (wait > 0) return { retryAfter: wait };
-    // Counted before the password hash is awaited, so guesses sent at once wait their turn as
-    // guesses sent one by one do; a success takes its failure counts back, a first use keeps its
-    // count only once it made its account.
-    for (const [c, k] of held) c.add(k, now);
+    // Counted as its hash begins, and looked at again then, so guesses sent at once wait their turn
+    // as guesses sent one by one do, and a sign-in answered busy before its turn wrote nothing; a
+    // success takes its failure counts back, a first use keeps its count only once it made its account.
+    let counted: { at: number; counters: [WindowCounter, string][] } | null = null;
+    const count = () => {
+      const at = this.now();
+      const { counters, held, wait: later } = plan(at);
+      if (later > 0) throw new WaitFirst(later);
+      for (const [c, k] of held) c.add(k, at);
+      counted = { at, counters };
+    };
+    const undo = () => {
+      const c = counted as { at: number; counters: [WindowCounter, string][] } | null;
+      for (const [counter, k] of c?.counters ?? []) counter.undo(k, c?.at ?? now);
+    };
     let got: Awaited<ReturnType<SignInProvider['authorize']>> = null;
     try {
-      got = await this.authorize(loginType, login, password, name, address);
+      got = await this.authorize(loginType, login, password, name, address, count);
+      // Refused before any hash (a malformed login or password): a failure all the same.
+      if (counted === null && !got) count();
     } catch (e) {
+      if (e instanceof WaitFirst) return { retryAfter: e.seconds };
       // Not tried: a sign-in answered busy is no failure.
-      if (e instanceof HashingBusy) for (const [c, k] of counters) c.undo(k, now);
+      if (e instanceof HashingBusy) undo();
       throw e;
     } finally {
-      if (firstUse && !got) this.firstUses.undo(address, now);
+      if (firstUse && !got && counted) this.firstUses.undo(address, (counted as { at: number }).at);
     }
     if (got) {
-      for (const [c, k] of counters) c.undo(k, now);
+      undo();
       if (deviceProven) this.perDevice.clear(loginKey);
       else this.here.clear(hereKey);
       this.keepPlace(loginKey, address, now);

@@ -42,7 +42,15 @@
 //           time before and during the flood
 //   used:   like merges, but each credential handed out proves a request at once: how many merges
 //           were refused and whether the owner's own device still proves itself
-//   npx tsx server/load/hostile_client.ts [slow|merges|bodies|lock|cards|notices|held|forged|archives|passing|named|lookalikes|lockout|signins|used] [seconds=60] [other checkout]
+//   shutout: from 4 addresses 4 syncs each declaring 8 MB and from 8 addresses 32 bodies each
+//           declaring 64 KB, every one sending a byte every 9 s and replaced as it closes; meanwhile
+//           200 other addresses each sign in, sync a small record and a 300 KB one, again and again:
+//           how those were answered, and how long the stalled bodies held (the stop comes with them open)
+//   hashes: 50 addresses with 16 right-password sign-ins each in flight, sent again as answered;
+//           meanwhile a newcomer's first sign-in from an address of its own, 8 times, and the owner
+//           of a flooded login from its own address, 8 times: how they were answered, and the app
+//           page's and health's times before and during
+//   npx tsx server/load/hostile_client.ts [slow|merges|bodies|lock|cards|notices|held|forged|archives|passing|named|lookalikes|lockout|signins|used|shutout|hashes] [seconds=60] [other checkout]
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs';
@@ -571,6 +579,184 @@ async function heldAttack(url: string, until: number): Promise<Record<string, un
   };
 }
 
+/** A body of a declared length on POST /rest that sends a byte every 9 s; its answer's first line and how long it held. */
+function tricklingBody(url: string, from: string, declared: number): Promise<{ answer: string; heldMs: number }> {
+  const u = new URL(url);
+  return new Promise((resolve) => {
+    const s = net.connect({ host: u.hostname, port: Number(u.port), localAddress: from });
+    const t0 = performance.now();
+    let answer = '';
+    let every: NodeJS.Timeout | undefined;
+    s.on('error', () => {});
+    s.on('data', (c: Buffer) => {
+      if (answer.length < 200) answer += c.toString('latin1');
+    });
+    s.once('connect', () => {
+      s.write(`POST /rest HTTP/1.1\r\nhost: x\r\ncontent-length: ${declared}\r\n\r\nx`);
+      every = setInterval(() => s.writable && s.write('x'), 9000);
+    });
+    s.once('close', () => {
+      clearInterval(every);
+      resolve({ answer: answer.split('\r\n')[0] ?? '', heldMs: performance.now() - t0 });
+    });
+  });
+}
+
+const tally = (m: Map<string, number>, k: string) => m.set(k, (m.get(k) ?? 0) + 1);
+
+async function shutoutAttack(url: string, until: number, issuer: DeviceKeys): Promise<Record<string, unknown>> {
+  // The others' accounts, made before the flood.
+  const others = 200;
+  const logins = Array.from({ length: others }, (_, i) => `other-${Date.now()}-${i}@example.com`);
+  await Promise.all(logins.map((login, i) => signInFrom(url, spread(62, i), login, 'right password')));
+  const answers = new Map<string, number>();
+  const held: number[] = [];
+  let flooding = true;
+  const lane = async (from: string, declared: number) => {
+    while (flooding && Date.now() < until) {
+      const r = await tricklingBody(url, from, declared);
+      held.push(r.heldMs);
+      tally(answers, `${declared >> 10} KB: ${r.answer || 'closed, no answer'}`);
+      if (r.answer.includes(' 503 ')) await new Promise((w) => setTimeout(w, 200));
+    }
+  };
+  const lanes = [
+    ...Array.from({ length: 4 * 4 }, (_, i) => lane(`127.0.60.${1 + (i % 4)}`, 8 << 20)),
+    ...Array.from({ length: 8 * 32 }, (_, i) => lane(`127.0.61.${1 + (i % 8)}`, 64 << 10)),
+  ];
+  // The flood takes its places first.
+  await new Promise((w) => setTimeout(w, 3000));
+  const served = {
+    signIn: new Map<string, number>(),
+    smallSync: new Map<string, number>(),
+    largeSync: new Map<string, number>(),
+  };
+  const devices = Array.from({ length: others }, (_, i) => issuer.issue(`bl-${2000 + i}`, `load-${2000 + i}`));
+  let syncBytes = 0;
+  const status = (r: { status: number; text: string }, ts: number) =>
+    r.status === 200 ? (syncAnswer(r.text, ts) ? 'stored' : '200 refused') : String(r.status);
+  const players = Array.from({ length: others }, async (_, i) => {
+    const from = spread(62, i);
+    let ls = 0;
+    for (let n = 0; Date.now() < until - 5000; n++) {
+      tally(served.signIn, String((await signInFrom(url, from, logins[i], 'right password')).status));
+      for (const [kind, bytes] of [
+        ['smallSync', 1024],
+        ['largeSync', 300 << 10],
+      ] as const) {
+        const { body, ts } = syncBody(devices[i], 2000 + i, ls, `rq-${i}-${n}-${bytes}`, bytes);
+        if (bytes > 1024) syncBytes = body.length;
+        try {
+          const r = await postFrom(`${url}/rest`, body, from);
+          const a = r.status === 200 ? syncAnswer(r.text, ts) : null;
+          if (a) ls = a.ls ?? ls;
+          tally(served[kind], status(r, ts));
+        } catch {
+          tally(served[kind], 'no answer');
+        }
+      }
+      await new Promise((w) => setTimeout(w, 2000 + Math.random() * 2000));
+    }
+  });
+  await Promise.all(players);
+  flooding = false;
+  held.sort((a, b) => a - b);
+  return {
+    flood: Object.fromEntries(answers),
+    floodHeldMedianS: Number(((held[Math.floor(held.length / 2)] ?? 0) / 1000).toFixed(1)),
+    floodHeldMaxS: Number(((held.at(-1) ?? 0) / 1000).toFixed(1)),
+    signIns: Object.fromEntries(served.signIn),
+    smallSyncs: Object.fromEntries(served.smallSync),
+    largeSyncs: Object.fromEntries(served.largeSync),
+    largeSyncBodyKb: Math.round(syncBytes / 1024),
+    // The lanes still open go with the stop, which main times.
+    floodOpenAtStop: lanes.length,
+  };
+}
+
+/**
+ * The sign-in flood of `hashes`, in a process of its own so that its thousands of answers a second
+ * do not slow the probes' own clock: 50 addresses with 16 right-password sign-ins each in flight.
+ * It prints "ready" once its accounts are made, and its answers' tally when told to stop.
+ */
+async function hashFlood(url: string): Promise<void> {
+  const addresses = 50;
+  const logins = Array.from({ length: addresses }, (_, i) => `hash-flood-${Date.now()}-${i}@example.com`);
+  for (const [i, login] of logins.entries()) await signInFrom(url, spread(63, i), login, 'right password');
+  const statuses = new Map<string, number>();
+  let flooding = true;
+  const lanes = Array.from({ length: addresses * 16 }, async (_, k) => {
+    const i = k % addresses;
+    while (flooding)
+      tally(statuses, String((await signInFrom(url, spread(63, i), logins[i], 'right password')).status));
+  });
+  process.once('SIGTERM', async () => {
+    flooding = false;
+    await Promise.all(lanes);
+    console.log(JSON.stringify(Object.fromEntries(statuses)));
+    process.exit(0);
+  });
+  console.log('ready');
+}
+
+async function hashesAttack(url: string, until: number): Promise<Record<string, unknown>> {
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
+  const owner = `hash-owner-${Date.now()}@example.com`;
+  await signInFrom(url, '127.0.64.1', owner, 'owner password');
+  const timed = async (ask: () => Promise<number>, n: number) => {
+    const ms: number[] = [];
+    for (let i = 0; i < n; i++) ms.push(await ask());
+    return ms;
+  };
+  const pageBefore = await timed(() => pageMs(url, '127.0.65.1'), 20);
+  const healthBefore = await timed(() => healthMs(url, '127.0.65.1', 30_000), 20);
+  const flood = spawn(process.execPath, ['--import', 'tsx', process.argv[1], 'hashes-flood', url], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let floodOut = '';
+  await new Promise<void>((resolve) =>
+    flood.stdout.on('data', (c: Buffer) => {
+      floodOut += c.toString();
+      if (floodOut.includes('ready')) resolve();
+    }),
+  );
+  await new Promise((w) => setTimeout(w, 3000));
+  const newcomer = new Map<string, number>();
+  const ownerAnswers = new Map<string, number>();
+  const during = { page: [] as number[], health: [] as number[] };
+  const fromNewcomer = async () => {
+    for (let i = 0; i < 8; i++) {
+      // A first sign-in each time: a login never seen.
+      const r = await signInFrom(url, '127.0.66.1', `newcomer-${Date.now()}-${i}@example.com`, 'newcomer password');
+      tally(newcomer, String(r.status));
+    }
+  };
+  const fromOwner = async () => {
+    for (let i = 0; i < 8; i++) {
+      tally(ownerAnswers, String((await signInFrom(url, '127.0.64.1', owner, 'owner password')).status));
+    }
+  };
+  const probes = async () => {
+    while (Date.now() < until - 2000) {
+      during.page.push(await pageMs(url, '127.0.65.1'));
+      during.health.push(await healthMs(url, '127.0.65.1', 30_000));
+      await new Promise((w) => setTimeout(w, 100));
+    }
+  };
+  await Promise.all([fromNewcomer(), fromOwner(), probes()]);
+  const ended = new Promise<void>((r) => flood.once('exit', () => r()));
+  flood.kill('SIGTERM');
+  await ended;
+  const ms = (x: number) => Number(x.toFixed(1));
+  return {
+    newcomerFirstSignIns: Object.fromEntries(newcomer),
+    ownerSignIns: Object.fromEntries(ownerAnswers),
+    pageMedianMs: `${ms(median(pageBefore))} before, ${ms(median(during.page))} during`,
+    healthMedianMs: `${ms(median(healthBefore))} before, ${ms(median(during.health))} during`,
+    floodAnswers: floodOut.split('\n').find((l) => l.startsWith('{')) ?? 'none',
+  };
+}
+
 async function forgedAttack(url: string, dataDir: string): Promise<Record<string, unknown>> {
   const line = (p: string) => `${p}:dialog:p:::::sp:7:1777000000::0:^`;
   const real = Array.from({ length: 20 }, (_, i) => line(`real-${i}`));
@@ -769,6 +955,8 @@ async function main(): Promise<void> {
     lockout: () => lockoutAttack(server.url),
     signins: () => signInFloodAttack(server.url, until),
     used: () => usedMergeAttack(server.url, until, signInAt(server.url)),
+    shutout: () => shutoutAttack(server.url, until, new DeviceKeys(secret)),
+    hashes: () => hashesAttack(server.url, until),
   };
   if (!attacks[kind]) throw new Error(`kind: one of ${Object.keys(attacks).join(', ')}`);
   const attack = attacks[kind]();
@@ -811,4 +999,5 @@ async function main(): Promise<void> {
   process.exit(0);
 }
 
-await main();
+if (kind === 'hashes-flood') await hashFlood(process.argv[3] ?? '');
+else await main();
