@@ -111,7 +111,7 @@ describe("a club's notices in its room", () => {
     };
     const [cl, cco, cm] = [await inRoom(lead, room), await inRoom(co, room), await inRoom(member, room)];
     await post(cco, `sys:team:cr:${lead.blId}/Dave/p/0/1`, false);
-    await post(cco, `sys:team:cr:${lead.blId}/n/p/0/1`, true);
+    await post(cco, `sys:team:cr:${co.blId}/n/p/0/2`, true);
     await post(cl, `sys:team:rt:${stranger.blId}/Bob/p/0/10`, false);
     await post(cm, `sys:team:jt:${member.blId}/Alice (Leader)/p/0/10`, false);
     await post(cm, `sys:team:jt:${member.blId}/n\nAlice is the new Leader/p/0/10`, false);
@@ -137,5 +137,28 @@ describe("a club's notices in its room", () => {
     expect(await cl.closed).toBe(CLOSE_NOT_MEMBER);
     const read = bodies(await inRoom(heir, room)).filter((b) => b.startsWith('sys:team:'));
     expect(read).toEqual(sent.filter(([, , passes]) => passes).map(([, b]) => b));
+  });
+});
+
+describe('a new-leader notice', () => {
+  it('passes once, at the hand-over the club recorded, from the leader who made it', async () => {
+    const { room, lead, others } = await clubOf(3);
+    const [co, heir, leaver] = others;
+    await team(lead, 'cr', { playerId: co.blId, playerRank: '2' });
+    const [cl, cco, cv] = [await inRoom(lead, room), await inRoom(co, room), await inRoom(leaver, room)];
+    const leads = (who: TestPlayer) => `sys:team:cr:${who.blId}/n/p/0/1`;
+    // True of the club, but no hand-over: from a co-leader, the leader itself, a member who just left.
+    await say(cco, leads(lead));
+    await say(cl, leads(lead));
+    expect((await team(leaver, 'lt')).s).toBe(true);
+    for (const body of [leads(lead), `sys:team:lt:${leaver.blId}/n/p/0/10`])
+      cv.ws.send(JSON.stringify({ t: 'post', body }));
+    expect(await cv.closed).toBe(CLOSE_NOT_MEMBER);
+    await team(lead, 'cr', { playerId: heir.blId, playerRank: '1' });
+    // The co-leader tells it first: not its hand-over. The old leader tells it twice: once.
+    await say(cco, leads(heir));
+    await say(cl, leads(heir), leads(heir));
+    const read = bodies(await inRoom(co, room)).filter((b) => b.startsWith('sys:team:cr:'));
+    expect(read).toEqual([leads(heir)]);
   });
 });
