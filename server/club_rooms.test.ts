@@ -86,15 +86,38 @@ describe("a club room's help cards", () => {
     ]).toEqual([40, 0]);
   });
 
-  it('holds at most a fifth of the room in cards, the newest', async () => {
-    const { room, others } = await clubOf(ROOM / 5 + 8);
+  it("keeps a member's open request whatever card-shaped posts the club did not take", async () => {
+    const { room, lead, others } = await clubOf(3);
+    const [asker, b, c] = others;
+    const open = card(asker);
+    await say(await inRoom(asker, room), open);
+    // Two staying members post cards the club server does not take (one request in its cool-down),
+    // past the room's bound.
+    for (const m of [b, c]) {
+      const cm = await inRoom(m, room);
+      await say(cm, card(m));
+      await say(cm, ...Array.from({ length: ROOM - 10 }, (_, i) => `${card(m).slice(0, -1)}${1 + (i % 5)}`));
+    }
+    expect(bodies(await inRoom(lead, room))).toContain(open);
+  });
+
+  it('keeps at most a fifth of the room in open requests: a request past them is not taken', async () => {
+    const { id, room, lead, others } = await clubOf(ROOM / 5 + 1);
     const cards: string[] = [];
     for (const m of others) {
       cards.push(card(m));
       await say(await inRoom(m, room), cards.at(-1) as string);
     }
-    const read = bodies(await inRoom(others[0], room)).filter((b) => b.startsWith('sys:gift:'));
-    expect(read).toEqual(cards.slice(-ROOM / 5));
+    // A gift to the first request and to the one past the bound: only the first counts.
+    const give = (asked: string) => asked.replace('sys:gift:ask:', 'sys:gift:give:').replace(/\/\d+$/, '');
+    const [first, past] = [cards[0], cards.at(-1) as string];
+    const askerOf = (c: string) => c.split('/')[2];
+    await say(
+      await inRoom(lead, room),
+      ...[first, past].map((c) => `${give(c).replace(askerOf(c), lead.blId)}/${askerOf(c)}`),
+    );
+    expect(bodies(await inRoom(others[0], room)).filter((x) => x.startsWith('sys:gift:ask:'))).toEqual(cards);
+    expect(server.clubs.clubs().find((c) => String(c.id) === id)?.week_helps).toBe(1);
   });
 });
 
