@@ -300,7 +300,8 @@ export class Clubs {
   private toldHandover(club: number, sender: string, to: string | undefined, payload: string): boolean {
     return this.store.transact(() => {
       const h = this.db.prepare('SELECT * FROM handovers WHERE club_id = ?').get(club) as Row | undefined;
-      if (!h || !wholeRowIntact(h) || h.told !== 0 || h.from_id !== sender || h.to_id !== to) return false;
+      if (to === undefined || !h || !wholeRowIntact(h) || h.told !== 0 || h.from_id !== sender || h.to_id !== to)
+        return false;
       if (this.now() - Number(h.at) > HANDOVER_NOTICE_S) return false;
       const leader = this.member(to);
       if (leader?.club_id !== club || leader.rank !== 1 || payload !== memberNotice(leader, 1)) return false;
