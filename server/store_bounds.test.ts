@@ -6,7 +6,7 @@ import type { RunningServer } from './app_server';
 import { HELP_DESK_SHARES } from './help_desk';
 import { storeDist } from './load/orders_kill_loop';
 import { ORDER_SHARES } from './store_signer';
-import { coreForm, postCore, postFrom, registerPlayer, signedFields, type TestPlayer } from './test_players';
+import { coreForm, postFrom, registerPlayer, signedFields, type TestPlayer } from './test_players';
 import { scratchServer } from './test_server';
 
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
@@ -42,8 +42,11 @@ async function ticket(s: RunningServer, who: TestPlayer, from: string): Promise<
   return r.status === 200 ? 200 : r.status;
 }
 
-const tally = (statuses: number[]) =>
-  statuses.reduce<Record<number, number>>((t, x) => ({ ...t, [x]: (t[x] ?? 0) + 1 }), {});
+function tally(statuses: number[]): Record<number, number> {
+  const t: Record<number, number> = {};
+  for (const x of statuses) t[x] = (t[x] ?? 0) + 1;
+  return t;
+}
 
 describe('help-desk tickets from one address', () => {
   it('take a day’s share of each player and of the address, then 429; another address is served', async () => {
