@@ -42,6 +42,7 @@
 //           time before and during the flood
 //   used:   like merges, but each credential handed out proves a request at once: how many merges
 //           were refused and whether the owner's own device still proves itself
+//   desk, orders, asks, replayed, accounts, confusables: what the server keeps (server/load/hostile_stores.ts)
 //   npx tsx server/load/hostile_client.ts [slow|merges|bodies|lock|cards|notices|held|forged|archives|passing|named|lookalikes|lockout|signins|used] [seconds=60] [other checkout]
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -65,6 +66,7 @@ import {
   type TestPlayer,
   until,
 } from '../test_players';
+import { storeAttacks, storeServerEnv } from './hostile_stores';
 import { rssMb, type ServerProcess, startServerProcess } from './server_process';
 import { playerAgents, post, syncAnswer, syncBody } from './sync_client';
 
@@ -743,7 +745,7 @@ async function main(): Promise<void> {
   const secret = randomBytes(32);
   fs.writeFileSync(path.join(dataDir, 'device_key_secret'), secret.toString('hex'), { mode: 0o600 });
   const server: ServerProcess = await startServerProcess(
-    { DATA_DIR: dataDir },
+    { DATA_DIR: dataDir, ...storeServerEnv(kind) },
     'server/main.ts',
     root,
     kind === 'slow' ? 1024 : undefined,
@@ -769,6 +771,7 @@ async function main(): Promise<void> {
     lockout: () => lockoutAttack(server.url),
     signins: () => signInFloodAttack(server.url, until),
     used: () => usedMergeAttack(server.url, until, signInAt(server.url)),
+    ...storeAttacks(server.url, until, dataDir),
   };
   if (!attacks[kind]) throw new Error(`kind: one of ${Object.keys(attacks).join(', ')}`);
   const attack = attacks[kind]();
