@@ -16,6 +16,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import Database from 'better-sqlite3';
 import {
   chatClient,
   coreForm,
@@ -188,7 +189,17 @@ async function signInAndPlay(url: string, login: string, from: string): Promise<
   return typeof answer === 'object' && answer.s ? 200 : 0;
 }
 
-async function accountsAttack(url: string, end: number): Promise<Record<string, unknown>> {
+/** The accounts the sign-in provider's file holds. */
+function accountsHeld(dataDir: string): number {
+  const db = new Database(path.join(dataDir, 'sign_in.sqlite'), { readonly: true });
+  try {
+    return Number(db.prepare('SELECT COUNT(*) FROM accounts').pluck().get());
+  } finally {
+    db.close();
+  }
+}
+
+async function accountsAttack(url: string, end: number, dataDir: string): Promise<Record<string, unknown>> {
   const answers: Record<string, number> = {};
   const newcomers: Record<string, number> = {};
   let next = 0;
@@ -209,7 +220,12 @@ async function accountsAttack(url: string, end: number): Promise<Record<string, 
   };
   await Promise.all([...Array.from({ length: 16 }, worker), probe()]);
   const after = await signInAndPlay(url, 'newcomer-after@example.com', '127.0.63.1');
-  return { firstSignIns: answers, newcomersMeanwhile: newcomers, newcomerAfter: after };
+  return {
+    firstSignIns: answers,
+    accountsHeld: accountsHeld(dataDir),
+    newcomersMeanwhile: newcomers,
+    newcomerAfter: after,
+  };
 }
 
 async function confusablesAttack(url: string): Promise<Record<string, unknown>> {
@@ -248,7 +264,7 @@ export function storeAttacks(url: string, end: number, dataDir: string): Record<
     orders: () => grown('signed_orders.sqlite', flood(end, '127.0.67.1', order(url), url)),
     asks: () => asksAttack(url),
     replayed: () => replayedAttack(url),
-    accounts: () => accountsAttack(url, end),
+    accounts: () => accountsAttack(url, end, dataDir),
     confusables: () => confusablesAttack(url),
   };
 }
