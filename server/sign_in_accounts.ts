@@ -165,6 +165,8 @@ export class SignInAccounts {
           .get(from) as string;
         this.db.prepare('DELETE FROM accounts WHERE k = ?').run(gone);
         this.db.prepare('DELETE FROM account_use WHERE k = ?').run(gone);
+        // The addresses it signed in from go with it: nothing else would ever take them away.
+        this.db.prepare('DELETE FROM known_places WHERE login = ?').run(gone);
       }
       const [salt, hash] = [acc.salt.toString('hex'), acc.hash.toString('hex')];
       this.db

@@ -230,10 +230,11 @@ describe('the sign-in accounts at their bound', () => {
       // First sign-ins at once from many addresses, each waiting for its hash: the bound holds.
       const at = await Promise.all(
         Array.from({ length: 12 }, (_, i) =>
-          firstSignIn(s, `filler-${i}@example.com`, `127.0.27.${1 + (i % 3)}`, false),
+          postFrom(`${s.url}/signin/authorize`, signInForm(`filler-${i}@example.com`), `127.0.27.${1 + (i % 3)}`),
         ),
       );
-      expect(at.filter((x) => x === 200).length).toBeGreaterThanOrEqual(4);
+      const fillers = at.filter((r) => r.status === 200).map((r) => JSON.parse(r.text) as Record<string, string>);
+      expect(fillers.length).toBeGreaterThanOrEqual(4);
       const count = () => {
         const db = new Database(path.join(s.dir, SIGN_IN_FILE), { readonly: true });
         try {
@@ -248,6 +249,20 @@ describe('the sign-in accounts at their bound', () => {
       for (let i = 0; i < 4; i++)
         newcomers.push(await firstSignIn(s, `newcomer-${i}@example.com`, `127.0.28.${i + 1}`, true));
       expect([newcomers, count()]).toEqual([[200, 200, 200, 200], 6]);
+      // The fillers' accounts gave way: their tokens prove nothing to the game.
+      const played = [];
+      for (const [i, f] of fillers.entries()) {
+        const form = coreForm('user', 'login2', {
+          refId: '',
+          trackingRefId: `tr-f${i}`,
+          lt: '4',
+          uid: f.uid,
+          sit: f.token,
+        });
+        const answer = await postCore(s.url, '/id/login', form, '127.0.27.9');
+        played.push(typeof answer === 'object' && answer.s);
+      }
+      expect(played).toEqual(fillers.map(() => false));
       // Now every account is used: the next first sign-in is refused, which health says.
       const refused = await postFrom(`${s.url}/signin/authorize`, signInForm('late@example.com'), '127.0.28.9');
       expect([refused.status, JSON.parse(refused.text).e]).toEqual([503, ACCOUNTS_FULL]);
