@@ -47,8 +47,8 @@ export class ChatHistory {
   private readonly store: Store;
   private readonly mark: string;
 
-  /** Help cards a room holds at most: a fifth of its posts. */
-  private readonly maxCards: number;
+  /** Open help requests a room holds at most: a fifth of its posts. */
+  readonly maxCards: number;
 
   constructor(
     dataDir: string | undefined,
@@ -119,8 +119,8 @@ export class ChatHistory {
   /**
    * Keeps a post and trims the room to its bound; its id, or null when the history cannot keep it.
    * A post given keepUntil (a help request the club server took, until it expires) is not trimmed
-   * before then; a room holds at most a fifth of its bound in cards. A post of someone no longer in
-   * the club (gone) goes first.
+   * before then; a card the club server did not take is a post like any other. A post of someone no
+   * longer in the club (gone) goes first.
    */
   add(room: string, at: number, from: string, body: string, keepUntil = 0, gone = false): string | null {
     if (this.store.damage) return null;
@@ -133,9 +133,6 @@ export class ChatHistory {
             .run(room, at, from, body, '', keepUntil, gone ? 1 : 0).lastInsertRowid,
         );
         db.prepare('UPDATE posts SET sum = ? WHERE n = ?').run(rowSum(n, room, at, from, body), n);
-        // A room holds so many cards: past them, the oldest goes.
-        db.prepare(`DELETE FROM posts WHERE n IN (SELECT n FROM posts WHERE room = ? AND ${CARD}
-            ORDER BY n DESC LIMIT -1 OFFSET ?)`).run(room, this.maxCards);
         // Over the bound, the oldest post of someone who left goes, then the oldest of whoever holds
         // the most: each member keeps its recent posts, and no member nor any number of accounts
         // passing through the club can push another's out by posting.
@@ -156,6 +153,16 @@ export class ChatHistory {
       log.error(`chat history: a post of ${room} is not kept: ${e instanceof Error ? e.message : String(e)}`);
       return null;
     }
+  }
+
+  /** The help requests the room keeps open at a time (those the club server took): at most maxCards. */
+  openCards(room: string, at: number): number {
+    if (this.store.damage) return 0;
+    return Number(
+      this.store.run((db) =>
+        db.prepare('SELECT COUNT(*) FROM posts WHERE room = ? AND keep_until > ?').pluck().get(room, at),
+      ),
+    );
   }
 
   /**

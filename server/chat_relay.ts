@@ -272,13 +272,17 @@ export class ChatRelay {
   // Hint requests and gifts are the system posts "sys:gift:ask:category/gift/asker/expiry/count"
   // and "sys:gift:give:category/gift/giver/expiry/asker"; the club server is told of each with the
   // sender the relay knows, and counts a gift only against a request it was told of. A request it
-  // took stays in the room's history until it expires: the answer is its expiry, else 0.
+  // took stays in the room's history until it expires or its member leaves: the answer is its
+  // expiry, else 0; a card it did not take is a post like any other.
   private noteGift(sender: string, room: string, body: string): number {
     const kind = body.startsWith('sys:gift:ask:') ? 'ask' : body.startsWith('sys:gift:give:') ? 'give' : null;
     const club = Number(room.slice(2));
     if (!this.opts.onGift || kind === null || !Number.isSafeInteger(club)) return 0;
     const f = body.slice(`sys:gift:${kind}:`.length).split('/');
     if (f.length !== 5 || f[2] !== sender) return 0;
+    // A room keeps so many open requests: past them, a new one is not taken (nor kept past its turn).
+    const at = Math.floor(this.nowMs() / 1000);
+    if (kind === 'ask' && this.history.openCards(room, at) >= this.history.maxCards) return 0;
     try {
       const taken = this.opts.onGift(kind, sender, club, f);
       return kind === 'ask' && taken === true ? Number(f[3]) : 0;

@@ -86,15 +86,38 @@ describe("a club room's help cards", () => {
     ]).toEqual([40, 0]);
   });
 
-  it('holds at most a fifth of the room in cards, the newest', async () => {
-    const { room, others } = await clubOf(ROOM / 5 + 8);
+  it("keeps a member's open request whatever card-shaped posts the club did not take", async () => {
+    const { room, lead, others } = await clubOf(3);
+    const [asker, b, c] = others;
+    const open = card(asker);
+    await say(await inRoom(asker, room), open);
+    // Two staying members post cards the club server does not take (one request in its cool-down),
+    // past the room's bound.
+    for (const m of [b, c]) {
+      const cm = await inRoom(m, room);
+      await say(cm, card(m));
+      await say(cm, ...Array.from({ length: ROOM - 10 }, (_, i) => `${card(m).slice(0, -1)}${1 + (i % 5)}`));
+    }
+    expect(bodies(await inRoom(lead, room))).toContain(open);
+  });
+
+  it('keeps at most a fifth of the room in open requests: a request past them is not taken', async () => {
+    const { id, room, lead, others } = await clubOf(ROOM / 5 + 1);
     const cards: string[] = [];
     for (const m of others) {
       cards.push(card(m));
       await say(await inRoom(m, room), cards.at(-1) as string);
     }
-    const read = bodies(await inRoom(others[0], room)).filter((b) => b.startsWith('sys:gift:'));
-    expect(read).toEqual(cards.slice(-ROOM / 5));
+    // A gift to the first request and to the one past the bound: only the first counts.
+    const give = (asked: string) => asked.replace('sys:gift:ask:', 'sys:gift:give:').replace(/\/\d+$/, '');
+    const [first, past] = [cards[0], cards.at(-1) as string];
+    const askerOf = (c: string) => c.split('/')[2];
+    await say(
+      await inRoom(lead, room),
+      ...[first, past].map((c) => `${give(c).replace(askerOf(c), lead.blId)}/${askerOf(c)}`),
+    );
+    expect(bodies(await inRoom(others[0], room)).filter((x) => x.startsWith('sys:gift:ask:'))).toEqual(cards);
+    expect(server.clubs.clubs().find((c) => String(c.id) === id)?.week_helps).toBe(1);
   });
 });
 
@@ -111,7 +134,7 @@ describe("a club's notices in its room", () => {
     };
     const [cl, cco, cm] = [await inRoom(lead, room), await inRoom(co, room), await inRoom(member, room)];
     await post(cco, `sys:team:cr:${lead.blId}/Dave/p/0/1`, false);
-    await post(cco, `sys:team:cr:${lead.blId}/n/p/0/1`, true);
+    await post(cco, `sys:team:cr:${co.blId}/n/p/0/2`, true);
     await post(cl, `sys:team:rt:${stranger.blId}/Bob/p/0/10`, false);
     await post(cm, `sys:team:jt:${member.blId}/Alice (Leader)/p/0/10`, false);
     await post(cm, `sys:team:jt:${member.blId}/n\nAlice is the new Leader/p/0/10`, false);
@@ -137,5 +160,28 @@ describe("a club's notices in its room", () => {
     expect(await cl.closed).toBe(CLOSE_NOT_MEMBER);
     const read = bodies(await inRoom(heir, room)).filter((b) => b.startsWith('sys:team:'));
     expect(read).toEqual(sent.filter(([, , passes]) => passes).map(([, b]) => b));
+  });
+});
+
+describe('a new-leader notice', () => {
+  it('passes once, at the hand-over the club recorded, from the leader who made it', async () => {
+    const { room, lead, others } = await clubOf(3);
+    const [co, heir, leaver] = others;
+    await team(lead, 'cr', { playerId: co.blId, playerRank: '2' });
+    const [cl, cco, cv] = [await inRoom(lead, room), await inRoom(co, room), await inRoom(leaver, room)];
+    const leads = (who: TestPlayer) => `sys:team:cr:${who.blId}/n/p/0/1`;
+    // True of the club, but no hand-over: from a co-leader, the leader itself, a member who just left.
+    await say(cco, leads(lead));
+    await say(cl, leads(lead));
+    expect((await team(leaver, 'lt')).s).toBe(true);
+    for (const body of [leads(lead), `sys:team:lt:${leaver.blId}/n/p/0/10`])
+      cv.ws.send(JSON.stringify({ t: 'post', body }));
+    expect(await cv.closed).toBe(CLOSE_NOT_MEMBER);
+    await team(lead, 'cr', { playerId: heir.blId, playerRank: '1' });
+    // The co-leader tells it first: not its hand-over. The old leader tells it twice: once.
+    await say(cco, leads(heir));
+    await say(cl, leads(heir), leads(heir));
+    const read = bodies(await inRoom(co, room)).filter((b) => b.startsWith('sys:team:cr:'));
+    expect(read).toEqual([leads(heir)]);
   });
 });

@@ -39,7 +39,9 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS clubs (id INTEGER PRIMARY KEY, name T
       CREATE TABLE IF NOT EXISTS scores (user_id TEXT PRIMARY KEY, best INTEGER NOT NULL, at INTEGER NOT NULL,
         sum TEXT NOT NULL);
       CREATE TABLE IF NOT EXISTS departures (user_id TEXT PRIMARY KEY, club_id INTEGER NOT NULL, notice TEXT NOT NULL,
-        at INTEGER NOT NULL, sum TEXT NOT NULL);`;
+        at INTEGER NOT NULL, sum TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS handovers (club_id INTEGER PRIMARY KEY, from_id TEXT NOT NULL, to_id TEXT NOT NULL,
+        at INTEGER NOT NULL, told INTEGER NOT NULL, sum TEXT NOT NULL);`;
 /** The tables, each row with its checksum (older files get theirs once). */
 function schema(db: Database.Database): void {
   db.exec(SCHEMA);
@@ -63,6 +65,8 @@ const GIFT_REQUEST_EXPIRY_S = 86_400;
 const MAX_GIFTS_PER_REQUEST = 5;
 /** Leeway for the asker's clock, which sets the expiry. */
 const CLOCK_SLACK_S = 300;
+/** How long after a hand-over its notice may still come: the game posts it on the club server's answer. */
+const HANDOVER_NOTICE_S = 3600;
 
 type D = Record<string, unknown>;
 export type ClubAnswer = { s: boolean; d: Record<string, string> };
@@ -265,12 +269,11 @@ export class Clubs {
     if (/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u.test(payload)) return false;
     const from = this.member(sender);
     const noticeOf = (m: MemberRow | null, rank: number) => m?.club_id === club && payload === memberNotice(m, rank);
+    // "X is the new Leader" is told once, by the leader who handed over, of the hand-over the club recorded.
+    if (kind === 'cr' && f[4] === '1') return this.toldHandover(club, sender, f[0], payload);
     if (from?.club_id !== club) {
       const left = this.departure(sender);
-      if (left?.club_id !== club) return false;
-      if (kind === 'lt') return payload === left.notice;
-      const leader = this.leaderOf(club);
-      return kind === 'cr' && leader !== null && leader !== sender && noticeOf(this.member(leader), 1);
+      return left?.club_id === club && kind === 'lt' && payload === left.notice;
     }
     const named = f[0] === undefined ? null : this.member(f[0]);
     switch (kind) {
@@ -288,6 +291,24 @@ export class Clubs {
       default:
         return false;
     }
+  }
+
+  /**
+   * Whether a new-leader notice is that of the club's last hand-over, from the leader who made it, to
+   * the member who leads now, as the club keeps it, and not told before; it is told by this.
+   */
+  private toldHandover(club: number, sender: string, to: string | undefined, payload: string): boolean {
+    return this.store.transact(() => {
+      const h = this.db.prepare('SELECT * FROM handovers WHERE club_id = ?').get(club) as Row | undefined;
+      if (to === undefined || !h || !wholeRowIntact(h) || h.told !== 0 || h.from_id !== sender || h.to_id !== to)
+        return false;
+      if (this.now() - Number(h.at) > HANDOVER_NOTICE_S) return false;
+      const leader = this.member(to);
+      if (leader?.club_id !== club || leader.rank !== 1 || payload !== memberNotice(leader, 1)) return false;
+      this.db.prepare('UPDATE handovers SET told = 1 WHERE club_id = ?').run(club);
+      sealRows(this.db, 'handovers', 'club_id = ?', club);
+      return true;
+    });
   }
 
   /** Where a player who left a club last was, and the departure notice the club bears out. */
@@ -687,6 +708,11 @@ export class Clubs {
       // One leader: a hand-over makes the old one a former leader at once, whatever its game sends next.
       setRank(me, 2);
       this.db.prepare('UPDATE clubs SET leader_id = ? WHERE id = ?').run(target.user_id, m.club_id);
+      // The one hand-over whose notice the room may show, once.
+      this.db
+        .prepare('INSERT OR REPLACE INTO handovers (club_id, from_id, to_id, at, told, sum) VALUES (?, ?, ?, ?, 0, ?)')
+        .run(m.club_id, me, target.user_id, this.now(), '');
+      sealRows(this.db, 'handovers', 'club_id = ?', m.club_id);
     }
     this.touch(m.club_id);
     return { s: true, d: {} };

@@ -1,7 +1,10 @@
 import type * as http from 'node:http';
 import type { StoreRegistry } from './store_registry';
 
-/** "GET /healthz": 200 with each store's state when all serve, 503 naming those that do not (damaged or full). */
+/**
+ * "GET /healthz": 200 with each store's state when all serve, 503 naming those that do not (damaged or
+ * full); the stores bounded in all give their bytes against that bound.
+ */
 export function answerHealth(
   res: http.ServerResponse,
   stores: StoreRegistry,
@@ -15,6 +18,14 @@ export function answerHealth(
       'content-type': 'application/json; charset=utf-8',
       'cache-control': 'no-store',
     })
-    .end(JSON.stringify({ status: disabled.length === 0 ? 'ok' : 'unavailable', stores: states, disabled, ...more }));
+    .end(
+      JSON.stringify({
+        status: disabled.length === 0 ? 'ok' : 'unavailable',
+        stores: states,
+        disabled,
+        bounds: stores.fills(),
+        ...more,
+      }),
+    );
   return true;
 }

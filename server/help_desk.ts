@@ -6,9 +6,11 @@ import type Database from 'better-sqlite3';
 import { answerFor, ccpaSupportJson, supportJson } from '../content/help_content';
 import type { SettingsValues } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { DEFAULT_SETTINGS } from './config';
+import { DailyShares, type Share, type StoreFill, shareTable } from './daily_share';
 import { answering, parseOutsideJson, sameText } from './guard';
 import { log } from './log';
 import { ReplayGuard } from './replay_guard';
+import { requestAddress } from './request_address';
 import { addRowSums, RowDamaged, Store, sealRows, wholeRowIntact } from './store';
 
 // The maker's support and data-privacy services: the modules "support" and "data_privacy" of
@@ -33,11 +35,28 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS requesters (id INTEGER PRIMARY KEY, r
       INSERT OR IGNORE INTO notes (id, ticket_id, user_id, body, created_at) VALUES (90000, 0, 0, '', '')`;
 const TABLES = ['requesters', 'tickets', 'notes', 'feedback', 'privacy_requests', 'data_copies'];
 
+const SHARES_TABLE = 'daily_shares';
+
 /** The tables, each row with its checksum (older files get theirs once). */
 function schema(db: Database.Database): void {
   db.exec(SCHEMA);
   for (const t of TABLES) addRowSums(db, t);
+  shareTable(db, SHARES_TABLE);
 }
+
+/**
+ * What one player and one address may add in a day. The game opens a ticket only while none is open,
+ * or after 16 notes or 101 days, and sends one message at a time, each waiting for its answer: a
+ * player opens one or two tickets a day, writes tens of notes, sends feedback and a data request once.
+ */
+export const HELP_DESK_SHARES: Record<'tickets' | 'notes' | 'feedback' | 'data requests', Share> = {
+  tickets: { perPlayer: 20, perAddress: 200 },
+  notes: { perPlayer: 200, perAddress: 2000 },
+  feedback: { perPlayer: 20, perAddress: 200 },
+  'data requests': { perPlayer: 10, perAddress: 100 },
+};
+/** The most the help desk's file holds. */
+export const HELP_DESK_MAX_BYTES = 1 << 30;
 
 /** A row read whole, refused when it fails its checksum. */
 function checked<T extends object>(row: T): T;
@@ -102,6 +121,8 @@ export interface HelpDeskOptions {
   operatorOrigin?: string;
   /** The signatures already served; one of its own without one. */
   replays?: ReplayGuard;
+  /** The most bytes the desk's file holds (tests give a small one). */
+  maxBytes?: number;
 }
 
 /** The operator secret: given (HELP_OPERATOR_TOKEN), or made once and kept beside the data (never printed). */
@@ -186,6 +207,7 @@ export class HelpDesk {
   private readonly replays: ReplayGuard;
   private readonly holdingsOf: (syncId: string) => PlayerHoldings;
   private readonly guestsOf: (syncId: string) => string[];
+  private readonly shares: DailyShares<keyof typeof HELP_DESK_SHARES>;
   /** Where players reach the server: the data files' links start with it. */
   private publicBase = 'http://127.0.0.1:8080';
 
@@ -208,6 +230,7 @@ export class HelpDesk {
       schema,
       ddl: schema,
     });
+    this.shares = new DailyShares(this.store, SHARES_TABLE, HELP_DESK_SHARES, opts.maxBytes ?? HELP_DESK_MAX_BYTES);
     // Opened now, so that a damaged file is reported at start.
     void this.store.damage;
   }
@@ -215,6 +238,21 @@ export class HelpDesk {
   /** The operator's message while the help desk is refused, or null while it serves. */
   get damage(): string | null {
     return this.store.damage;
+  }
+
+  /** While the desk's file holds its most: new records are refused, which health reports. */
+  get saturated(): string | null {
+    return this.shares.saturated;
+  }
+
+  /** The desk's file against its total, for health. */
+  get fill(): StoreFill {
+    return this.shares.fill();
+  }
+
+  /** Counts a record the proven player adds; throws TooManyRequests past its day's share or the desk's total. */
+  private take(kind: keyof typeof HELP_DESK_SHARES, rid: string): void {
+    this.shares.take(kind, rid, requestAddress(), Math.floor(this.nowMs() / 1000));
   }
 
   private get db(): Database.Database {
@@ -290,6 +328,7 @@ export class HelpDesk {
   }
 
   private createTicket(rid: string, d: D, message: string): TicketRow {
+    this.take('tickets', rid);
     const requester = this.requesterOf(rid);
     const subject = `${text(d, 'issue') || 'ContactUs'}: ${message.slice(0, 60)}`;
     const r = this.db
@@ -351,6 +390,7 @@ export class HelpDesk {
       case 'SupportNoteV1': {
         const t = this.ownTicket(rid, d);
         if (!t) return { s: false, d: {} };
+        this.take('notes', rid);
         return { s: true, d: { fn: JSON.stringify(this.noteJson(this.addNote(t.id, t.requester_id, msg))) } };
       }
       case 'SupportFetchV1': {
@@ -360,6 +400,7 @@ export class HelpDesk {
         return { s: true, d: { fc: JSON.stringify(notes.map((n) => this.noteJson(n))) } };
       }
       case 'Feedback':
+        this.take('feedback', rid);
         sealRows(
           this.db,
           'feedback',
@@ -405,6 +446,7 @@ export class HelpDesk {
       case 'createDataDeletionRequest': {
         const ticket = text(d, 'ticket_id');
         if (ticket === '') return { s: false, d: {} };
+        this.take('data requests', rid);
         const uuid = randomUUID();
         const type = a === 'createDataRetrievalRequest' ? 'data_request' : 'data_deletion';
         this.db
@@ -418,6 +460,7 @@ export class HelpDesk {
       case 'cancelDataDeletionRequest': {
         const row = this.request(text(d, 'rqid'));
         if (!row || row.rid !== rid || row.rt !== 'data_deletion') return { s: false, d: {} };
+        this.take('data requests', rid);
         this.db
           .prepare('UPDATE privacy_requests SET status = ?, updated_ms = ? WHERE uuid = ?')
           .run('user-cancelled', now, row.uuid);

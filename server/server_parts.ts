@@ -59,9 +59,9 @@ export interface ServerOptions {
   /** Tracking's bounds: per address, the file's rotation (tests give small ones). */
   tracking?: Omit<TrackingLimits, 'nowMs'>;
   /** The simulated store's signing key (tests). */
-  storeSigner?: Pick<StoreSignerOptions, 'privateKeyHex'>;
-  /** The help desk's operator secret, remote access and form origin (the configuration's). */
-  helpDesk?: Pick<HelpDeskOptions, 'operatorToken' | 'operatorRemote' | 'operatorOrigin'>;
+  storeSigner?: Pick<StoreSignerOptions, 'privateKeyHex' | 'maxBytes'>;
+  /** The help desk's operator secret, remote access and form origin (the configuration's), its total (tests). */
+  helpDesk?: Pick<HelpDeskOptions, 'operatorToken' | 'operatorRemote' | 'operatorOrigin' | 'maxBytes'>;
   /** The devices' credential secret, 64 hex digits; otherwise the one kept in the data folder. */
   deviceKeySecret?: string;
   /**

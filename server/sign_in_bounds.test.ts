@@ -5,9 +5,16 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from './app_server';
 import { HashingBusy, PasswordHasher } from './password_hashing';
-import { SIGN_IN_FILE, SignInProvider } from './sign_in_provider';
+import {
+  ACCOUNTS_FULL,
+  FIRST_SIGN_INS_PER_ADDRESS,
+  FIRST_SIGN_INS_PER_ADDRESS_DAY,
+  SIGN_IN_FILE,
+  SignInProvider,
+} from './sign_in_provider';
 import { rowSum } from './store';
-import { scratchFolder, testServer } from './test_server';
+import { coreForm, postCore, postFrom, signInForm } from './test_players';
+import { scratchFolder, scratchServer, testServer } from './test_server';
 import { WindowCounter } from './window_counter';
 
 // The sign-in provider against strangers: logins that read as another's, guesses from everywhere,
@@ -60,8 +67,17 @@ describe('logins that read as another', () => {
     ['full-width letters, a stranger', (l: string) => l.replace('owner', 'ｏｗｎｅｒ'), 401],
     ['full-width letters, the owner', (l: string) => l.replace('owner', 'ｏｗｎｅｒ'), 200],
     ['capitals and spaces, the owner', (l: string) => ` ${l.toUpperCase()} `, 200],
+    ['a Cyrillic о', (l: string) => l.replace('o', '\u043e'), 401],
+    ['a Cyrillic е', (l: string) => l.replace('e', '\u0435'), 401],
+    ['a Cyrillic а', (l: string) => l.replace('a', '\u0430'), 401],
+    ['a Greek ο', (l: string) => l.replace('o', '\u03bf'), 401],
+    ['a small capital ᴏ', (l: string) => l.replace('o', '\u1d0f'), 401],
+    ['a combining mark', (l: string) => l.replace('w', 'w\u0323'), 401],
+    ['40 stacked marks', (l: string) => l.replace('w', `w${'\u0301'.repeat(40)}`), 401],
+    ['a dotted capital İ', (l: string) => l.replace('mail', 'ma\u0130l'), 401],
+    ['a Braille blank', (l: string) => l.replace('@', '\u2800@'), 401],
   ])('%s: no second account, the owner signs in to its own', async (name, alike, want) => {
-    const login = `owner-${n++}@example.com`;
+    const login = `owner-${n++}@mail.example.com`;
     const first = await signIn('127.0.20.1', login, 'owner password');
     const password = name.endsWith('the owner') ? 'owner password' : 'stranger password';
     const r = await signIn('127.0.20.2', alike(login), password);
@@ -88,6 +104,28 @@ describe('logins that read as another', () => {
         uids.push((await p.authorize('4', login, 'owner password'))?.uid);
       p.close();
       expect(uids).toEqual(Array(3).fill(made?.uid));
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses a new login of mixed scripts, but finds one an older store kept', async () => {
+    const dir = scratchFolder('sign-in-mixed');
+    try {
+      let p = new SignInProvider({ dataDir: dir });
+      const made = await p.authorize('4', 'mixed@example.com', 'owner password');
+      p.close();
+      const db = new Database(path.join(dir, SIGN_IN_FILE));
+      const row = db.prepare('SELECT * FROM accounts').get() as Record<string, string>;
+      const old = '4:mix\u0435d@example.com';
+      db.prepare('UPDATE accounts SET k = ?, sum = ?').run(old, rowSum(old, row.uid, row.name, row.salt, row.hash));
+      db.prepare('DROP TABLE account_use').run();
+      db.close();
+      p = new SignInProvider({ dataDir: dir });
+      const kept = await p.authorize('4', 'MIX\u0415D@example.com', 'owner password');
+      const other = await p.authorize('4', 'fix\u0435d@example.com', 'owner password');
+      p.close();
+      expect([kept?.uid, other]).toEqual([made?.uid, null]);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
@@ -251,6 +289,91 @@ describe('a flood of sign-ins from many addresses', () => {
     waits.mockRestore();
     for (const from of addresses) {
       expect(counted.get(from) ?? 0, from).toBe((answers.get(from) ?? []).filter((s) => s !== 503).length);
+    }
+  });
+});
+
+describe('the sign-in accounts at their bound', () => {
+  /** A first sign-in at the provider from an address, its token presented for a game account when `use` is set. */
+  async function firstSignIn(s: RunningServer, login: string, from: string, use: boolean): Promise<number> {
+    const r = await postFrom(`${s.url}/signin/authorize`, signInForm(login), from);
+    if (r.status !== 200 || !use) return r.status;
+    const { uid, token } = JSON.parse(r.text) as { uid: string; token: string };
+    const form = coreForm('user', 'login2', { refId: '', trackingRefId: `tr-${login}`, lt: '4', uid, sit: token });
+    const answer = await postCore(s.url, '/id/login', form, from);
+    return typeof answer === 'object' && answer.s ? 200 : 0;
+  }
+
+  it('never passes the bound, and accounts no game used give way to a newcomer, the largest holder’s first', async () => {
+    const s = await scratchServer('sign-in-bound', {
+      signIn: { maxAccounts: 6 },
+      idLogin: { registrations: { max: 10_000, windowS: 600 } },
+    });
+    try {
+      for (let i = 0; i < 2; i++) expect(await firstSignIn(s, `used-${i}@example.com`, '127.0.26.1', true)).toBe(200);
+      // First sign-ins at once from many addresses, each waiting for its hash: the bound holds.
+      const at = await Promise.all(
+        Array.from({ length: 12 }, (_, i) =>
+          postFrom(`${s.url}/signin/authorize`, signInForm(`filler-${i}@example.com`), `127.0.27.${1 + (i % 3)}`),
+        ),
+      );
+      const fillers = at.filter((r) => r.status === 200).map((r) => JSON.parse(r.text) as Record<string, string>);
+      expect(fillers.length).toBeGreaterThanOrEqual(4);
+      const count = () => {
+        const db = new Database(path.join(s.dir, SIGN_IN_FILE), { readonly: true });
+        try {
+          return Number(db.prepare('SELECT COUNT(*) FROM accounts').pluck().get());
+        } finally {
+          db.close();
+        }
+      };
+      expect(count()).toBe(6);
+      // Full of accounts no game used: newcomers from elsewhere still sign in and play, one after another.
+      const newcomers = [];
+      for (let i = 0; i < 4; i++)
+        newcomers.push(await firstSignIn(s, `newcomer-${i}@example.com`, `127.0.28.${i + 1}`, true));
+      expect([newcomers, count()]).toEqual([[200, 200, 200, 200], 6]);
+      // The fillers' accounts gave way: their tokens prove nothing to the game.
+      const played = [];
+      for (const [i, f] of fillers.entries()) {
+        const form = coreForm('user', 'login2', {
+          refId: '',
+          trackingRefId: `tr-f${i}`,
+          lt: '4',
+          uid: f.uid,
+          sit: f.token,
+        });
+        const answer = await postCore(s.url, '/id/login', form, '127.0.27.9');
+        played.push(typeof answer === 'object' && answer.s);
+      }
+      expect(played).toEqual(fillers.map(() => false));
+      // Now every account is used: the next first sign-in is refused, which health says.
+      const refused = await postFrom(`${s.url}/signin/authorize`, signInForm('late@example.com'), '127.0.28.9');
+      expect([refused.status, JSON.parse(refused.text).e]).toEqual([503, ACCOUNTS_FULL]);
+      expect(await (await fetch(`${s.url}/healthz`)).json()).toMatchObject({ stores: { signIn: 'full' } });
+      expect(await firstSignIn(s, 'used-0@example.com', '127.0.28.9', false)).toBe(200);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('makes at most a day’s share of accounts from one address, minutes apart or not', async () => {
+    const dir = scratchFolder('sign-in-day');
+    let now = 1_800_000_000_000;
+    const p = new SignInProvider({ dataDir: dir, nowMs: () => now });
+    try {
+      const made: string[] = [];
+      for (let i = 0; i < FIRST_SIGN_INS_PER_ADDRESS_DAY.max + 5; i++) {
+        if (i % FIRST_SIGN_INS_PER_ADDRESS.max === 0) now += (FIRST_SIGN_INS_PER_ADDRESS.windowS + 1) * 1000;
+        const r = await p.attempt('10.5.0.1', '4', `day-${i}@example.com`, 'owner password');
+        made.push('got' in r && r.got ? 'made' : 'retryAfter' in r ? 'wait' : 'refused');
+      }
+      expect(made.filter((m) => m === 'made')).toHaveLength(FIRST_SIGN_INS_PER_ADDRESS_DAY.max);
+      expect(made.slice(FIRST_SIGN_INS_PER_ADDRESS_DAY.max)).toEqual(Array(5).fill('wait'));
+      expect(await p.attempt('10.5.0.2', '4', 'elsewhere@example.com', 'owner password')).toMatchObject({ got: {} });
+    } finally {
+      p.close();
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });

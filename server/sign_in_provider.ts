@@ -3,7 +3,9 @@ import type * as http from 'node:http';
 import type Database from 'better-sqlite3';
 import { publicKeyFor, signEd25519, verifyEd25519 } from './ed25519';
 import { answering, sameText } from './guard';
+import { normalLogin, refusedLogin } from './login_names';
 import { HashingBusy, PasswordHasher } from './password_hashing';
+import { accountsSchema, type ProviderAccount, SignInAccounts, SignInAccountsFull } from './sign_in_accounts';
 import { signingKey } from './signing_key';
 import { RowDamaged, rowIntact, rowSum, Store } from './store';
 import { WindowCounter, windowTable } from './window_counter';
@@ -16,24 +18,27 @@ import { WindowCounter, windowTable } from './window_counter';
 // secret leaves this process: the page holds no key. Failed sign-ins are limited per login and
 // address, more slowly per login across addresses, and per address; a device that once signed in
 // to the login (its cookie proves it) is never held back by others' failures, nor an address that
-// signed in to it before by failures elsewhere. Logins are compared in one normal form (NFKC, case
-// folded, trimmed), and one with a character no one sees is refused, so no login reads as another's.
+// signed in to it before by failures elsewhere. Logins are kept in one normal form (NFKC, case folded,
+// trimmed); a new one is refused when it reads as another's, mixes scripts or holds a character no
+// one sees (server/login_names.ts).
 // The password hashes take their turns by address (server/password_hashing.ts). A token proves a
 // sign-in for the one game account that first presents it. Accounts, token bindings and failures
 // are kept in the data folder's own store. First sign-ins (each makes an account) are limited per
-// address as registrations are, and the accounts in all: past that, a first sign-in is refused
-// saying so, and health names the provider full.
+// address as registrations are, and per day, and the accounts in all: at the bound, an account no game
+// ever used gives way (server/sign_in_accounts.ts), and past that a first sign-in is refused saying so,
+// and health names the provider full.
 
 export const LOGIN_TYPES = new Set(['1', '3', '4']);
 /** How long a token proves a sign-in (seconds). */
 const TOKEN_LIFE_S = 600;
-const MAX_LOGIN = 254;
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 256;
 const ISSUER = 'local-sign-in';
 const MAX_ACCOUNTS = 10_000;
 /** First sign-ins (new accounts) one address may make within the window (seconds), as registrations. */
 export const FIRST_SIGN_INS_PER_ADDRESS = { max: 60, windowS: 600 };
+/** And within a day: a household's or a class's new accounts, not a script's. */
+export const FIRST_SIGN_INS_PER_ADDRESS_DAY = { max: 100, windowS: 86_400 };
 /** Failed sign-ins allowed within the window (seconds): per login from one address (or one proven device), per address. */
 const FAILS_PER_LOGIN = 5;
 const FAILS_PER_ADDRESS = 20;
@@ -56,9 +61,7 @@ const KNOWN_PLACE_S = 90 * 86400;
 /** The cookie that proves a device signed in to a login before; its name carries the login's mark. */
 const DEVICE_COOKIE = 'vsi_';
 const DEVICE_COOKIE_LIFE_S = 365 * 86400;
-const TABLES = `CREATE TABLE IF NOT EXISTS accounts (k TEXT PRIMARY KEY, uid TEXT NOT NULL, name TEXT NOT NULL,
-    salt TEXT NOT NULL, hash TEXT NOT NULL, sum TEXT NOT NULL);
-  CREATE TABLE IF NOT EXISTS tokens (jti TEXT PRIMARY KEY, account TEXT NOT NULL, exp INTEGER NOT NULL,
+const TABLES = `CREATE TABLE IF NOT EXISTS tokens (jti TEXT PRIMARY KEY, account TEXT NOT NULL, exp INTEGER NOT NULL,
     sum TEXT NOT NULL);
   CREATE INDEX IF NOT EXISTS tokens_exp ON tokens (exp);
   CREATE TABLE IF NOT EXISTS known_places (login TEXT NOT NULL, address TEXT NOT NULL, at INTEGER NOT NULL,
@@ -66,43 +69,17 @@ const TABLES = `CREATE TABLE IF NOT EXISTS accounts (k TEXT PRIMARY KEY, uid TEX
 
 function signInSchema(db: Database.Database): void {
   db.exec(TABLES);
-  for (const t of ['fails_here', 'fails_anywhere', 'fails_attacked', 'fails_address', 'fails_device', 'first_uses'])
+  for (const t of [
+    'fails_here',
+    'fails_anywhere',
+    'fails_attacked',
+    'fails_address',
+    'fails_device',
+    'first_uses',
+    'first_uses_day',
+  ])
     windowTable(db, t);
-  normalKeys(db);
-}
-
-/** Characters no one sees, or that read as nothing: control, format and unassigned ones, fillers, selectors. */
-const INVISIBLE = /[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
-
-/** A login in the one form logins are compared in (NFKC, case folded, trimmed); null for one refused. */
-function normalLogin(login: string): string | null {
-  const trimmed = login.trim();
-  if (INVISIBLE.test(trimmed)) return null;
-  const n = trimmed.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC').trim();
-  return n === '' || n.length > MAX_LOGIN || /[\s^]/.test(n) || INVISIBLE.test(n) ? null : n;
-}
-
-/**
- * Gives the accounts of an older store (trimmed and lowercased only) their login's normal form, so
- * their owners sign in as before whichever form they type. Of two that read the same, the older
- * keeps the login; a login with an invisible character keeps its old key, which nothing reaches.
- */
-function normalKeys(db: Database.Database): void {
-  const rows = db.prepare('SELECT rowid AS n, * FROM accounts ORDER BY rowid').all() as (ProviderRow & {
-    n: number;
-    k: string;
-  })[];
-  const taken = db.prepare('SELECT 1 FROM accounts WHERE k = ?');
-  const move = db.prepare('UPDATE accounts SET k = ?, sum = ? WHERE rowid = ?');
-  for (const r of rows) {
-    const i = r.k.indexOf(':');
-    if (i < 0) continue;
-    const login = normalLogin(r.k.slice(i + 1));
-    const key = login === null ? null : `${r.k.slice(0, i)}:${login}`;
-    if (key === null || key === r.k || taken.get(key) || !rowIntact(r.sum, r.k, r.uid, r.name, r.salt, r.hash))
-      continue;
-    move.run(key, rowSum(key, r.uid, r.name, r.salt, r.hash), r.n);
-  }
+  accountsSchema(db);
 }
 
 /** The key of a login under a login type, null for a login refused. */
@@ -117,34 +94,12 @@ const SIGN_IN_BUSY = 'busy';
 /** The answer's error when no more accounts can be made. */
 export const ACCOUNTS_FULL = 'accounts_full';
 
-/** The provider holds its most accounts: a login's first sign-in cannot make one. */
-class SignInAccountsFull extends Error {
-  constructor(max: number) {
-    super(`the sign-in provider holds its most accounts (${max}); first sign-ins are refused`);
-    this.name = 'SignInAccountsFull';
-  }
-}
-
 /** Its turn came after other attempts had failed enough: the attempt waits, unhashed and uncounted. */
 class WaitFirst extends Error {
   constructor(readonly seconds: number) {
     super(`wait ${seconds} s`);
     this.name = 'WaitFirst';
   }
-}
-interface ProviderRow {
-  uid: string;
-  name: string;
-  salt: string;
-  hash: string;
-  sum: string;
-}
-
-interface ProviderAccount {
-  uid: string;
-  name: string;
-  salt: Buffer;
-  hash: Buffer;
 }
 
 export interface SignInProviderOptions {
@@ -216,9 +171,10 @@ export class SignInProvider {
   private readonly attacked: WindowCounter;
   /** Failures of a login from a device that proved a sign-in to it before. */
   private readonly perDevice: WindowCounter;
-  /** First sign-ins from an address. */
+  /** First sign-ins from an address, within minutes and within a day. */
   private readonly firstUses: WindowCounter;
-  private readonly maxAccounts: number;
+  private readonly firstUsesDay: WindowCounter;
+  private readonly accounts: SignInAccounts;
   private readonly hasher = new PasswordHasher();
 
   constructor(opts: SignInProviderOptions = {}) {
@@ -240,7 +196,9 @@ export class SignInProvider {
     this.perDevice = new WindowCounter(this.store, 'fails_device', FAILS_PER_LOGIN, FAIL_WINDOW_S);
     const { max, windowS } = FIRST_SIGN_INS_PER_ADDRESS;
     this.firstUses = new WindowCounter(this.store, 'first_uses', max, windowS);
-    this.maxAccounts = opts.maxAccounts ?? MAX_ACCOUNTS;
+    const day = FIRST_SIGN_INS_PER_ADDRESS_DAY;
+    this.firstUsesDay = new WindowCounter(this.store, 'first_uses_day', day.max, day.windowS);
+    this.accounts = new SignInAccounts(this.store, opts.maxAccounts ?? MAX_ACCOUNTS);
     // Opened now, so that a damaged file is reported at start.
     void this.store.damage;
   }
@@ -257,37 +215,11 @@ export class SignInProvider {
   /** While no more accounts can be made (health reports it). */
   get saturated(): string | null {
     if (this.store.damage !== null) return null;
-    return this.accountCount() >= this.maxAccounts ? new SignInAccountsFull(this.maxAccounts).message : null;
-  }
-
-  private accountCount(): number {
-    return Number(this.store.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get());
+    return this.accounts.full ? new SignInAccountsFull(this.accounts.max).message : null;
   }
 
   close(): void {
     this.store.close();
-  }
-
-  private account(key: string): ProviderAccount | undefined {
-    const row = this.store.db.prepare('SELECT * FROM accounts WHERE k = ?').get(key) as ProviderRow | undefined;
-    if (!row) return undefined;
-    if (!rowIntact(row.sum, key, row.uid, row.name, row.salt, row.hash)) {
-      throw new RowDamaged('the stored sign-in account of this login is damaged; its sign-ins are refused');
-    }
-    return { uid: row.uid, name: row.name, salt: Buffer.from(row.salt, 'hex'), hash: Buffer.from(row.hash, 'hex') };
-  }
-
-  /** Keeps a new account unless one was kept for the login meanwhile; the one kept. */
-  private keep(key: string, acc: ProviderAccount): ProviderAccount {
-    return this.store.transact(() => {
-      const kept = this.account(key);
-      if (kept) return kept;
-      const [salt, hash] = [acc.salt.toString('hex'), acc.hash.toString('hex')];
-      this.store.db
-        .prepare('INSERT INTO accounts (k, uid, name, salt, hash, sum) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(key, acc.uid, acc.name, salt, hash, rowSum(key, acc.uid, acc.name, salt, hash));
-      return acc;
-    });
   }
 
   /** The cookie's name and value that prove this device signed in to the login. */
@@ -326,7 +258,8 @@ export class SignInProvider {
 
   /**
    * Signs a player in (making the account on first use); null for a wrong password or bad input.
-   * Throws SignInAccountsFull for a first use once the provider holds its most accounts, and
+   * A new login that reads as another's, mixes scripts or shows a blank is refused (null). Throws
+   * SignInAccountsFull for a first use once the provider holds its most accounts and none gives way, and
    * HashingBusy when the address (or everyone) has too many sign-ins waiting for their hash.
    */
   async authorize(
@@ -347,11 +280,12 @@ export class SignInProvider {
       onTurn = undefined;
       return this.hasher.hash(address, password, salt, turn);
     };
-    let acc = this.account(key);
+    let acc = this.accounts.find(key);
     if (acc) {
       if (!timingSafeEqual(await hashOf(acc.salt), acc.hash)) return null;
     } else {
-      if (this.accountCount() >= this.maxAccounts) throw new SignInAccountsFull(this.maxAccounts);
+      if (refusedLogin(email) !== null || this.accounts.readsAsAnother(key)) return null;
+      if (!this.accounts.roomFor(address)) throw new SignInAccountsFull(this.accounts.max);
       const salt = randomBytes(16);
       const made: ProviderAccount = {
         uid: `u${randomBytes(8).toString('hex')}`,
@@ -359,8 +293,8 @@ export class SignInProvider {
         salt,
         hash: await hashOf(salt),
       };
-      // Two first sign-ins with one login at once: the first kept wins.
-      acc = this.keep(key, made);
+      // Two first sign-ins with one login at once: the first kept wins; the bound is checked again as it is kept.
+      acc = this.accounts.keep(key, made, address, this.now());
       if (acc !== made && !timingSafeEqual(await hashOf(acc.salt), acc.hash)) return null;
     }
     return { uid: acc.uid, name: acc.name, email, token: this.mint(loginType, acc.uid) };
@@ -376,6 +310,8 @@ export class SignInProvider {
     if (!claims || account === '') return false;
     return this.store.transact(() => {
       const db = this.store.db;
+      // A token of an account given up since proves nothing; one of a kept account keeps it for good.
+      if (!this.accounts.usedByGame(userId)) return false;
       db.prepare('DELETE FROM tokens WHERE exp <= ?').run(now);
       const bound = db.prepare('SELECT account, exp, sum FROM tokens WHERE jti = ?').get(claims.jti) as
         | { account: string; exp: number; sum: string }
@@ -448,7 +384,7 @@ export class SignInProvider {
     const loginKey = loginKeyOf(loginType, login) ?? `${loginType}:`;
     const hereKey = `${loginKey}\n${address}`;
     // A login without an account is a first use: it makes one, and an address makes only so many.
-    const firstUse = !deviceProven && this.account(loginKey) === undefined;
+    const firstUse = !deviceProven && this.accounts.find(loginKey) === undefined;
     /** The counters the attempt is held by at a time, and how long it must wait by them. */
     const plan = (t: number) => {
       const counters: [WindowCounter, string][] = deviceProven
@@ -467,7 +403,9 @@ export class SignInProvider {
       // own failures there, a growing delay, not by the strangers' elsewhere, up to a ceiling.
       const attacked = counters.some(([c]) => c === this.anywhere) && this.anywhere.retryAfter(loginKey, t) > 0;
       if (attacked) counters.push([this.attacked, hereKey]);
-      const held: [WindowCounter, string][] = firstUse ? [...counters, [this.firstUses, address]] : counters;
+      const held: [WindowCounter, string][] = firstUse
+        ? [...counters, [this.firstUses, address], [this.firstUsesDay, address]]
+        : counters;
       const waitOf = ([c, k]: [WindowCounter, string]) =>
         c === this.attacked
           ? this.attackedWait(k, t)
@@ -504,7 +442,10 @@ export class SignInProvider {
       if (e instanceof HashingBusy) undo();
       throw e;
     } finally {
-      if (firstUse && !got && counted) this.firstUses.undo(address, (counted as { at: number }).at);
+      if (firstUse && !got && counted) {
+        const at = (counted as { at: number }).at;
+        for (const c of [this.firstUses, this.firstUsesDay]) c.undo(address, at);
+      }
     }
     if (got) {
       undo();

@@ -7,6 +7,8 @@ export interface RegisteredStore {
   readonly damage: string | null;
   /** A message while it serves but can take nothing new (the replay memory when full). */
   readonly saturated?: string | null;
+  /** Its file against the total it may hold, for a store that has one. */
+  readonly fill?: { bytes: number; max: number };
   close(): void;
 }
 
@@ -31,6 +33,13 @@ export class StoreRegistry {
     return Object.fromEntries(
       [...this.stores].map(([name, s]) => [name, s.damage !== null ? 'disabled' : s.saturated ? 'full' : 'ok']),
     );
+  }
+
+  /** The bytes and the total of each store that has one, while it serves. */
+  fills(): Record<string, { bytes: number; max: number }> {
+    const out: Record<string, { bytes: number; max: number }> = {};
+    for (const [name, s] of this.stores) if (s.damage === null && s.fill) out[name] = s.fill;
+    return out;
   }
 
   /** Closes every store, each even when another fails; the first failure is thrown after. */

@@ -1,7 +1,9 @@
 import type { KeyObject } from 'node:crypto';
 import type * as http from 'node:http';
+import { DailyShares, type Share, type StoreFill, shareTable } from './daily_share';
 import { privateKeyOf, publicKeyFor, signEd25519, verifyEd25519 } from './ed25519';
 import { answering, parseOutsideJson } from './guard';
+import { requestAddress } from './request_address';
 import { signingKey } from './signing_key';
 import { RowDamaged, Store, wholeRowIntact, wholeRowSum } from './store';
 
@@ -17,6 +19,16 @@ const ORDER_ID = /^GPA\.\d{4}-\d{4}-\d{4}-\d{5}$/;
 export const SIGNED_FILE = 'signed_orders.sqlite';
 const SIGNED_TABLE = `CREATE TABLE IF NOT EXISTS signed (order_id TEXT PRIMARY KEY, product_id TEXT NOT NULL,
   purchase_time INTEGER NOT NULL, player TEXT NOT NULL, at INTEGER NOT NULL, sum TEXT NOT NULL)`;
+const SHARES_TABLE = 'daily_shares';
+/** Orders one player and one address may have signed in a day: far more than anyone buys. */
+export const ORDER_SHARES: Record<'orders', Share> = { orders: { perPlayer: 200, perAddress: 2000 } };
+/** The most the signed orders' file holds (a million orders and more). */
+export const SIGNED_MAX_BYTES = 256 << 20;
+
+function signedSchema(db: Parameters<typeof shareTable>[0]): void {
+  db.exec(SIGNED_TABLE);
+  shareTable(db, SHARES_TABLE);
+}
 
 export interface PurchaseTokenClaims {
   orderId: string;
@@ -44,6 +56,8 @@ export interface StoreSignerOptions {
   /** The account a signed request proves (its device's credential), null when it proves none. */
   provenPlayer: (d: Record<string, unknown>) => string | null;
   nowMs?: () => number;
+  /** The most bytes the signed orders' file holds (tests give a small one). */
+  maxBytes?: number;
 }
 
 const b64url = (b: Uint8Array): string => Buffer.from(b).toString('base64url');
@@ -81,6 +95,7 @@ export class StoreSigner {
   private readonly secretKey: KeyObject;
   private readonly store: Store;
   private readonly nowMs: () => number;
+  private readonly shares: DailyShares<'orders'>;
 
   constructor(private readonly o: StoreSignerOptions) {
     this.secretKey = privateKeyOf(signingKey(o.privateKeyHex, o.dataDir, KEY_FILE, 'store'));
@@ -90,9 +105,10 @@ export class StoreSigner {
       dataDir: o.dataDir,
       file: SIGNED_FILE,
       area: 'store signer',
-      schema: (db) => db.exec(SIGNED_TABLE),
-      ddl: (db) => db.exec(SIGNED_TABLE),
+      schema: signedSchema,
+      ddl: signedSchema,
     });
+    this.shares = new DailyShares(this.store, SHARES_TABLE, ORDER_SHARES, o.maxBytes ?? SIGNED_MAX_BYTES);
     // Opened now, so that a damaged file is reported at start.
     void this.store.damage;
   }
@@ -100,6 +116,16 @@ export class StoreSigner {
   /** The operator's message while signing is refused, or null while it is served. */
   get damage(): string | null {
     return this.store.damage;
+  }
+
+  /** While the file holds its most: new orders are refused, which health reports. */
+  get saturated(): string | null {
+    return this.shares.saturated;
+  }
+
+  /** The file against its total, for health. */
+  get fill(): StoreFill {
+    return this.shares.fill();
   }
 
   close(): void {
@@ -118,7 +144,8 @@ export class StoreSigner {
 
   /**
    * The token of a completed order, bound to the player who bought it; null for a product not on
-   * sale, a malformed order, or one signed before (for anyone).
+   * sale, a malformed order, or one signed before (for anyone). Throws TooManyRequests past the
+   * player's or the address's orders of the day, or while the file holds its most.
    */
   sign(claims: unknown, player: string): string | null {
     const c = (claims ?? {}) as Record<string, unknown>;
@@ -128,6 +155,7 @@ export class StoreSigner {
     if (player === '' || !this.o.sells(productId)) return null;
     const signed = this.store.transact(() => {
       if (this.signedOrder(orderId) !== null) return false;
+      this.shares.take('orders', player, requestAddress(), Math.floor(this.nowMs() / 1000));
       const row = { order_id: orderId, product_id: productId, purchase_time: purchaseTime, player, at: this.nowMs() };
       this.store.db
         .prepare('INSERT INTO signed (order_id, product_id, purchase_time, player, at, sum) VALUES (?, ?, ?, ?, ?, ?)')

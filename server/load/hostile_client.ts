@@ -50,7 +50,8 @@
 //           meanwhile a newcomer's first sign-in from an address of its own, 8 times, and the owner
 //           of a flooded login from its own address, 8 times: how they were answered, and the app
 //           page's and health's times before and during
-//   npx tsx server/load/hostile_client.ts [slow|merges|bodies|lock|cards|notices|held|forged|archives|passing|named|lookalikes|lockout|signins|used|shutout|hashes] [seconds=60] [other checkout]
+//   desk, orders, asks, replayed, accounts, confusables: what the server keeps (server/load/hostile_stores.ts)
+//   npx tsx server/load/hostile_client.ts [slow|merges|bodies|lock|cards|notices|held|forged|archives|passing|named|lookalikes|lockout|signins|used|shutout|hashes|desk|orders|asks|replayed|accounts|confusables] [seconds=60] [other checkout]
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs';
@@ -73,6 +74,7 @@ import {
   type TestPlayer,
   until,
 } from '../test_players';
+import { storeAttacks, storeServerEnv } from './hostile_stores';
 import { rssMb, type ServerProcess, startServerProcess } from './server_process';
 import { playerAgents, post, syncAnswer, syncBody } from './sync_client';
 
@@ -929,7 +931,7 @@ async function main(): Promise<void> {
   const secret = randomBytes(32);
   fs.writeFileSync(path.join(dataDir, 'device_key_secret'), secret.toString('hex'), { mode: 0o600 });
   const server: ServerProcess = await startServerProcess(
-    { DATA_DIR: dataDir },
+    { DATA_DIR: dataDir, ...storeServerEnv(kind) },
     'server/main.ts',
     root,
     kind === 'slow' ? 1024 : undefined,
@@ -957,6 +959,7 @@ async function main(): Promise<void> {
     used: () => usedMergeAttack(server.url, until, signInAt(server.url)),
     shutout: () => shutoutAttack(server.url, until, new DeviceKeys(secret)),
     hashes: () => hashesAttack(server.url, until),
+    ...storeAttacks(server.url, until, dataDir),
   };
   if (!attacks[kind]) throw new Error(`kind: one of ${Object.keys(attacks).join(', ')}`);
   const attack = attacks[kind]();
