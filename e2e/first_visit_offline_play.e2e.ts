@@ -53,7 +53,8 @@ describe('a German player on a first visit whose network drops while the level d
       if ((await route(p)) === '/home') await tapHomePlay(p);
       return route(p);
     };
-    await expect.poll(tapped, { timeout: 60_000, interval: 2_000 }).toBe('/puzzle');
+    // The level opens, with the booster's intro over it where the player is due one.
+    await expect.poll(tapped, { timeout: 60_000, interval: 2_000 }).toMatch(/^\/(puzzle|intro)$/);
     await p.locator('[data-cell-index][data-cell-type="CLUE"]').first().waitFor({ timeout: 30_000 });
     expect(await p.getByTestId('load-failed').count()).toBe(0);
   }, 180_000);

@@ -187,11 +187,11 @@ export function domXpromoPresenter(root: () => HTMLElement | null): XpromoPresen
 
 /**
  * The in-page video: an overlay over the whole app frame with a countdown and a progress bar,
- * and a close button that ends it early (no reward). A watched one stays until its remover is called.
+ * and a close button that ends it early (no reward).
  */
 export function domVideoPresenter(root: () => HTMLElement | null): RewardedVideoPresenter {
   return {
-    play(durationMs, onWatched, onClosedEarly) {
+    play(durationMs, onWatched, onClosedEarly, holdWatched = false) {
       const container = root();
       if (!container) {
         // Nowhere to show it: the player cannot have watched it.
@@ -238,12 +238,10 @@ export function domVideoPresenter(root: () => HTMLElement | null): RewardedVideo
         if (done) return;
         done = true;
         ticker.cancel();
-        // Watched, it stays up ("Reward earned") until the host has the reward stored and takes it down.
+        // Held, a watched one stays up ("Reward earned") until the host has the reward stored.
+        if (!watched || !holdWatched) el.remove();
         if (watched) onWatched();
-        else {
-          el.remove();
-          onClosedEarly();
-        }
+        else onClosedEarly();
       };
       const render = (): void => {
         const elapsed = Math.min(durationMs, clock.nowMs() - started);

@@ -21,10 +21,10 @@ afterEach(() => {
 });
 
 describe('the in-page rewarded video', () => {
-  it('counts down over the app frame and reports a watched video once, staying until it is taken down', () => {
+  it('counts down over the app frame and reports a watched video once, held until it is taken down', () => {
     const watched = vi.fn();
     const closed = vi.fn();
-    const remove = domVideoPresenter(() => frame).play(3000, watched, closed);
+    const remove = domVideoPresenter(() => frame).play(3000, watched, closed, true);
     const overlay = frame.querySelector('[data-testid="rewarded-video"]') as HTMLElement;
     expect(overlay).not.toBeNull();
     expect(frame.querySelector('[data-testid="rewarded-video-countdown"]')?.textContent).toBe('Reward in 3 s');
@@ -34,6 +34,14 @@ describe('the in-page rewarded video', () => {
     expect([watched.mock.calls.length, closed.mock.calls.length]).toEqual([1, 0]);
     expect(frame.querySelector('[data-testid="rewarded-video-countdown"]')?.textContent).toBe('Reward earned');
     remove();
+    expect(frame.querySelector('[data-testid="rewarded-video"]')).toBeNull();
+  });
+
+  it('not held, a watched video goes as it ends (the coin store and the events credit after it)', () => {
+    const watched = vi.fn();
+    domVideoPresenter(() => frame).play(3000, watched, vi.fn());
+    vi.advanceTimersByTime(3100);
+    expect(watched).toHaveBeenCalledTimes(1);
     expect(frame.querySelector('[data-testid="rewarded-video"]')).toBeNull();
   });
 

@@ -6,8 +6,11 @@ import { MediationConsent } from './mediation_consent';
 
 /** How the page plays one rewarded video: the player watches to the end or closes it early. */
 export interface RewardedVideoPresenter {
-  /** Starts the video; exactly one of the two callbacks runs, once. Answers a function that removes it. */
-  play(durationMs: number, onWatched: () => void, onClosedEarly: () => void): () => void;
+  /**
+   * Starts the video; exactly one of the two callbacks runs, once. Answers a function that removes it.
+   * `holdWatched`: a watched video stays up until that function is called.
+   */
+  play(durationMs: number, onWatched: () => void, onClosedEarly: () => void, holdWatched?: boolean): () => void;
 }
 
 /** A full-screen interstitial that stays until the player closes it. */

@@ -121,6 +121,7 @@ export function showRewardedVideo(ads: AdsManagerHost): boolean {
     ads.videoMs,
     () => finish(true),
     () => finish(false),
+    true,
   );
   return true;
 }

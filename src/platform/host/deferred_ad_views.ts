@@ -64,8 +64,8 @@ export function deferredAdViews(root: () => HTMLElement | null, load: () => Prom
     );
   return {
     video: {
-      play: (durationMs, onWatched, onClosedEarly) =>
-        deferred((v) => v.video.play(durationMs, onWatched, onClosedEarly), onClosedEarly),
+      play: (durationMs, onWatched, onClosedEarly, holdWatched) =>
+        deferred((v) => v.video.play(durationMs, onWatched, onClosedEarly, holdWatched), onClosedEarly),
     },
     interstitial: { show: (onClosed) => deferred((v) => v.interstitial.show(onClosed), onClosed) },
     xpromo: {
