@@ -137,6 +137,8 @@ export function layersWalkSuite(locale: string, lang: 'de' | 'fr', size: { width
       await p.getByTestId('help-chat-screen').waitFor({ timeout: 15_000 });
       await look('contact form');
       await walk(p, 'closeHosted');
+      // Back in the game, its banner is back.
+      await p.getByTestId('banner-ad').waitFor({ timeout: 15_000 });
       await tapHostTray(p, 'letterhunt', 15_000, true);
       await p.getByTestId('letterhunt-home').waitFor({ timeout: 90_000 });
       await look('letter hunt');
