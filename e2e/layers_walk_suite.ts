@@ -104,6 +104,12 @@ export function layersWalkSuite(locale: string, lang: 'de' | 'fr', size: { width
       await p.getByTestId('rate-us-email').fill('ann@');
       await p.getByTestId('rate-us-feedback').click();
       await look('rating sheet, e-mail not valid');
+      // The e-mail box's hint, raised over it, stays above it.
+      const [hint, box] = [
+        await p.getByTestId('rate-us-email-label').boundingBox(),
+        await p.getByTestId('rate-us-email').boundingBox(),
+      ];
+      expect(hint && box && hint.y + hint.height <= box.y + 1).toBe(true);
       await p.getByTestId('rate-us-email').fill('ann@example.com');
       await p.getByTestId('rate-us-feedback').fill('Zu schwer');
       await p.getByTestId('rate-us-submit').click();
