@@ -30,7 +30,8 @@ describe('support and my data over a relaunch, in chromium', () => {
     await p.getByTestId('my-data-faq').getByText('link.').first().click();
     await p.getByTestId('delete-terms-check').click();
     await p.getByTestId('delete-terms-continue').click();
-    await p.getByTestId('delete-reason').selectOption({ index: 4 });
+    await p.getByTestId('delete-reason').click();
+    await p.getByTestId('delete-reason-4').click();
     await p.getByTestId('delete-confirm').click();
     const deletion = () => s.server.helpDesk.requests().find((r) => r.rt === 'data_deletion')?.status;
     await expect.poll(deletion, { timeout: 30_000 }).toBe('requested');

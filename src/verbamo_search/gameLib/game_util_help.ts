@@ -72,6 +72,7 @@ export class GameUtilHelp {
   /** The help bot's chat with the player's feedback and e-mail already sent. */
   static async openHelpBotForFeedback(context: BuildContext | null, message: string, email: string): Promise<void> {
     recordReturnRoute();
+    sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
     await (await helpOpeners())?.openHelpBotForFeedback(
       Number(Util.getPlatformID()),
       payer(),

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { Color } from '../../lib/color';
 import type { GlobalKey } from '../../lib/global_key';
 import { useNotifier } from '../../lib/hooks';
+import { PopScope } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { FitBox } from '../customWidgets/fit_box';
@@ -268,6 +269,15 @@ export function PurchaseSuccessOverlay(): ReactNode {
     if (alive.current) model.setToShowPurchaseSuccessOverlay(false);
   };
 
+  // The back key closes this layer alone. Every view of the route hears the same back, so the
+  // overlay goes once all of them have seen it up: the screen under it leaves it alone.
+  const onBack = () =>
+    queueMicrotask(() => {
+      if (!alive.current || continuePressed.current) return;
+      continuePressed.current = true;
+      end();
+    });
+
   const _onContinuePressed = () => {
     if (!canContinue || continuePressed.current) return;
     continuePressed.current = true;
@@ -309,6 +319,7 @@ export function PurchaseSuccessOverlay(): ReactNode {
           .toCss()})`,
       }}
     >
+      <PopScope canPop={false} onPopInvoked={onBack} />
       <style>{CSS}</style>
       <div
         style={{

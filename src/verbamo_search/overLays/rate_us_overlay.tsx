@@ -433,7 +433,10 @@ function EmailField(p: {
         style={{
           position: 'absolute',
           left: inset,
-          right: inset,
+          // Raised at 0.8 of its size, it takes the box's whole width, so that it keeps to one line
+          // above the box where the box's words fit, instead of running its second line onto it.
+          right: typed ? 'auto' : inset,
+          width: typed ? `calc((100% - ${2 * inset}px) / 0.8)` : undefined,
           top: typed ? -px(45) : '50%',
           transform: typed ? 'scale(0.8)' : 'translateY(-50%)',
           transformOrigin: 'left top',

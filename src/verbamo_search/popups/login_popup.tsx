@@ -86,6 +86,7 @@ function LoginPopupUI(): ReactNode {
         bgColor: color(CommonColorToken.popup, 0.55),
         boxHeight: 170,
         txtSize: 100,
+        clearOfClose: true,
       })}
       <div style={{ height: px(80) }} />
       <div

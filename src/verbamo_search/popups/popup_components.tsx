@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
+import { FitBox } from '../customWidgets/fit_box';
 import { assetUrl } from '../customWidgets/kit_image';
 import { MaterialIcon } from '../customWidgets/material_icon';
 import { hu, px } from '../util/positioning';
@@ -26,6 +27,9 @@ function closeImage(path: string, size: number, color: string | undefined): Reac
 }
 
 /** The coloured band over a popup's top, its top corners round; and the space it takes. */
+/** How far the close button inside a popup's corner reaches in from the box's side, in design units. */
+const CLOSE_INSIDE_DU = 250;
+
 function PopupHeader(p: {
   text: string;
   width: number;
@@ -33,6 +37,7 @@ function PopupHeader(p: {
   boxHeight: number;
   txtColor: string;
   txtSize: number;
+  clearOfClose?: boolean;
 }): ReactNode {
   const band: CSSProperties = {
     position: 'absolute',
@@ -55,7 +60,17 @@ function PopupHeader(p: {
       data-testid="popup-header"
       style={{ position: 'relative', width: Math.max(px(p.width), hu(p.width)), height: hu(p.boxHeight) }}
     >
-      <div style={band}>{p.text}</div>
+      {p.clearOfClose ? (
+        // The title keeps clear of the close button inside the box's corner, on both sides so that
+        // it stays centred, and a title too long for the rest shrinks to fit.
+        <div style={band}>
+          <FitBox fit="scaleDown" style={{ width: px(p.width - 2 * CLOSE_INSIDE_DU), height: hu(p.boxHeight) }}>
+            <div style={{ whiteSpace: 'nowrap' }}>{p.text}</div>
+          </FitBox>
+        </div>
+      ) : (
+        <div style={band}>{p.text}</div>
+      )}
     </div>
   );
 }
@@ -65,10 +80,11 @@ export const PopupComponents = {
   getPopupHeader(
     text: string,
     width: number,
-    { bgColor = '#000000', boxHeight = 240, txtColor = '#FFFFFF', txtSize = 90 } = {},
+    { bgColor = '#000000', boxHeight = 240, txtColor = '#FFFFFF', txtSize = 90, clearOfClose = false } = {},
   ): ReactNode {
     return (
       <PopupHeader
+        clearOfClose={clearOfClose}
         text={text}
         width={width}
         bgColor={bgColor}
@@ -112,7 +128,7 @@ export const PopupComponents = {
 
   /** A close button inside the popup box's top-right corner. */
   getInsideCloseButton(props: CloseButtonProps): ReactNode {
-    const area = px(200);
+    const area = px(CLOSE_INSIDE_DU - 50);
     const icon = px(80);
     return (
       <CustomGestureDetector

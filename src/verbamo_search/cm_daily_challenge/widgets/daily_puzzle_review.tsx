@@ -201,7 +201,8 @@ export function DailyPuzzleReview({
             alignItems: 'center',
           }}
         >
-          <div style={{ height: px(150) }} />
+          {/* The banner starts below the row of the home button and the coupons, which it would cover. */}
+          <div style={{ height: px(240) }} />
           <button
             type="button"
             data-testid="review-home"

@@ -301,6 +301,10 @@ function BubbleText({ text }: { text: string }): ReactNode {
               background: 'none',
               padding: 0,
               font: 'inherit',
+              // An address has no place to break: it breaks anywhere rather than run off the bubble.
+              textAlign: 'left',
+              overflowWrap: 'anywhere',
+              maxWidth: '100%',
             }}
           >
             {p}
@@ -335,6 +339,7 @@ function Bubble({ m, mine, children }: { m: HelpMessage; mine: boolean; children
         color: 'rgba(0,0,0,0.7)',
         fontSize: 16,
         whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
       }}
     >
       {/* the app's notices are kept in English; what the player wrote is shown as written */}

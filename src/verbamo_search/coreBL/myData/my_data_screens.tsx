@@ -81,6 +81,86 @@ function Check({
   );
 }
 
+/**
+ * A drop-down as a phone draws one: the chosen entry, and a tap opens the list, in which every
+ * pick counts, the entry already shown among them.
+ */
+function ReasonList({
+  reasons,
+  chosen,
+  onPick,
+  testId,
+}: {
+  reasons: readonly string[];
+  chosen: string;
+  onPick: (reason: string) => void;
+  testId: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const row = {
+    width: '100%',
+    fontSize: 16,
+    padding: '8px 6px',
+    color: 'black',
+    textAlign: 'left',
+    border: 'none',
+  } as const;
+  return (
+    <div style={{ position: 'relative' }}>
+      <button
+        type="button"
+        data-testid={testId}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+        style={{
+          ...row,
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: 8,
+          background: 'white',
+          border: '1px solid #767676',
+          borderRadius: 2,
+        }}
+      >
+        <span>{shown(chosen)}</span>
+        <span aria-hidden>▾</span>
+      </button>
+      {open ? (
+        <div
+          role="listbox"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: '100%',
+            zIndex: 5,
+            background: 'white',
+            boxShadow: '0 4px 12px rgba(0,0,0,0.3)',
+          }}
+        >
+          {reasons.map((r, i) => (
+            <button
+              key={r}
+              type="button"
+              role="option"
+              aria-selected={r === chosen}
+              data-testid={`${testId}-${i}`}
+              onClick={() => {
+                setOpen(false);
+                onPick(r);
+              }}
+              style={{ ...row, display: 'block', background: r === chosen ? '#e8e8e8' : 'white' }}
+            >
+              {shown(r)}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
 function PlayerBlock({ a, b }: { a: MyDataTextKey; b: MyDataTextKey }) {
   return (
     <div style={{ display: 'flex', gap: 8, color: 'black', fontSize: 16 }}>
@@ -382,23 +462,16 @@ export function MyDataDeleteConfirm(): ReactNode {
         <p style={{ ...textStyle, fontSize: 20, fontWeight: 700 }}>{t('deleteConfirmHeading')}</p>
         <p style={textStyle}>{t('deleteConfirmInfo1', true)}</p>
         <p style={{ ...textStyle, fontWeight: 700 }}>{t('deleteConfirmDropHeader')}</p>
-        <select
-          data-testid="delete-reason"
-          value={reason}
-          onChange={(e) => {
-            const r = e.target.value;
+        <ReasonList
+          reasons={DELETE_REASONS}
+          chosen={reason}
+          testId="delete-reason"
+          onPick={(r) => {
             if (MyDataApp.myData) MyDataApp.myData.deleteReason = r;
             setReason(r);
             setEnabled(true);
           }}
-          style={{ width: '100%', fontSize: 16, padding: 6 }}
-        >
-          {DELETE_REASONS.map((r) => (
-            <option key={r} value={r}>
-              {shown(r)}
-            </option>
-          ))}
-        </select>
+        />
         <div style={{ alignSelf: 'center', width: 300 }}>
           <HelpButton
             label={t('deleteConfirmButtonText1')}

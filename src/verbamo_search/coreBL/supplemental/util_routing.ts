@@ -1,5 +1,7 @@
 import { createElement, type ReactNode } from 'react';
-import { setRootView } from '../../../lib/root_view';
+import { rootViewOverride, setRootView } from '../../../lib/root_view';
+import { sl } from '../../../lib/service_locator';
+import { AdsTokens } from '../../ads/ads_tokens';
 import { Config } from './config';
 import { Log } from './log';
 import { MyApp } from './my_app';
@@ -31,7 +33,24 @@ interface UtilBasePart {
  */
 export function openRoute(util: UtilBasePart, route: string): void {
   const view = widgetForRoute(util, route);
-  if (view !== null) setRootView(view);
+  if (view === null) return;
+  setRootView(view);
+  if (route !== 'llp') bannerAwayFromGame();
+}
+
+let bannerFollowsGame = false;
+
+/**
+ * The banner is the game's: an app the host opens in its place (its help, its letter hunt) shows
+ * without it, and it comes back, where it may, with the game.
+ */
+function bannerAwayFromGame(): void {
+  void sl.maybe(AdsTokens.AdsBanner)?.hideBannerAds();
+  if (bannerFollowsGame) return;
+  bannerFollowsGame = true;
+  rootViewOverride.subscribe(() => {
+    if (rootViewOverride.value === null) void sl.maybe(AdsTokens.AdsBanner)?.checkAndShowBannerAds();
+  });
 }
 
 /** The separate app for a route, or null (the repeated privacy route stays inside the running app). */

@@ -316,6 +316,8 @@ export function StoreScreen(): ReactNode {
 
   Config.setContext(context);
   const _backButtonAction = () => {
+    // Over the purchase celebration the back closes the celebration alone.
+    if (model.toShowPurchaseSuccessOverlay) return;
     context.navigator.pop();
     GameBridge.saveGameData();
   };

@@ -80,11 +80,15 @@ function GuessTheBlankHome(): ReactNode {
               data-testid="gtb-clue"
               style={{
                 marginTop: hu(100),
-                padding: `0 ${wu(60)}px`,
+                marginInline: wu(60),
+                padding: `${hu(12)}px ${wu(30)}px`,
                 textAlign: 'center',
                 color: white(),
                 fontWeight: 500,
                 fontSize: u(50),
+                // The white clue reads on any event picture over a dark plate of its own.
+                background: 'rgba(0, 0, 0, 0.55)',
+                borderRadius: u(30),
               }}
             >
               {c.clue}
