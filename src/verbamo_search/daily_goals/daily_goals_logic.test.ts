@@ -360,7 +360,7 @@ describe('the daily goals logic', () => {
     expect(l.currentWeek?.bucket).toBe(EngagementBucket.high);
   });
 
-  it('keeps the day’s own goals over another device’s copy of an earlier day’s, and takes the same day’s', () => {
+  it('keeps the day’s own goals over a copy of an earlier day’s, gives a new device its own, takes the same day’s', () => {
     const a = eligible(logic(1));
     a.checkAndSetDailyGoals();
     const b = logic(2);
