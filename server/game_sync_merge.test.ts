@@ -64,6 +64,8 @@ describe('joining two devices’ records', () => {
   const goal = (t: string, v: number, p: number, c = 0) => ({ t, d: 'easy', v, p, pp: 0, k: 2, c });
   const goalsText = (goals: object[], keys: number, chests: number[], r = 1) =>
     `{"g":${JSON.stringify(goals)},"w":${JSON.stringify({ b: 'low', e: NOW + 3600, k: keys, c: chests })},"a":2.0,"ftue":true,"r":${r}}`;
+  /** The same, with the day its goals were given. */
+  const onDay = (text: string, day: number) => `${text.slice(0, -1)},"day":${day}}`;
 
   it.each([
     [
@@ -83,6 +85,18 @@ describe('joining two devices’ records', () => {
       goalsText([goal('completePuzzles', 3, 3, 1)], 8, [0, 0, 0, 0]),
       goalsText([goal('completePuzzles', 3, 3, 1)], 8, [1, 0, 0, 0]),
       goalsText([goal('completePuzzles', 3, 3, 1)], 8, [1, 0, 0, 0]),
+    ],
+    [
+      'of the same day, the day kept',
+      onDay(goalsText([goal('completePuzzles', 3, 2)], 0, [0, 0, 0, 0]), 20500),
+      onDay(goalsText([goal('completePuzzles', 3, 1)], 0, [0, 0, 0, 0]), 20500),
+      onDay(goalsText([goal('completePuzzles', 3, 2)], 0, [0, 0, 0, 0]), 20500),
+    ],
+    [
+      'with a copy from before the day was kept: by the goals and the week, the day kept',
+      goalsText([goal('completePuzzles', 3, 2)], 0, [0, 0, 0, 0]),
+      onDay(goalsText([goal('completePuzzles', 3, 1)], 0, [0, 0, 0, 0]), 20500),
+      onDay(goalsText([goal('completePuzzles', 3, 2)], 0, [0, 0, 0, 0]), 20500),
     ],
   ])('daily goals: %s', (_, stored, incoming, want) => {
     expect(mergeRecord('dg', stored, incoming)).toBe(want);
@@ -111,6 +125,12 @@ describe('joining two devices’ records', () => {
       goalsText([goal('completePuzzles', 3, 1)], 0, []).replace(`"e":${NOW + 3600}`, `"e":${NOW + 7 * 86_400}`),
     ],
     ['dg', '{"g":[', goalsText([], 0, [])],
+    // The same goals of the same week, given on two days.
+    [
+      'dg',
+      onDay(goalsText([goal('completePuzzles', 3, 2)], 0, []), 20500),
+      onDay(goalsText([goal('completePuzzles', 3, 1)], 0, []), 20501),
+    ],
   ])('%s without a rule for %s and %s: none, so the account’s copy stands', (key, stored, incoming) => {
     expect(mergeRecord(key, stored, incoming)).toBeNull();
   });
@@ -280,19 +300,36 @@ describe('two devices that both moved the day’s goals on', () => {
     }
   });
 
-  it('do not hand the other a record one only replaced: another day’s goals stay the writer’s own', () => {
-    const s = new GameSyncServer({ settings: SETTINGS_DEFAULTS, nowMs: () => NOW * 1000, deviceKeys: seedDeviceKeys });
-    const otherDay = goalsText(4, 0, 0).replace('"v":2', '"v":5');
-    try {
-      const a = s.answer(sync(0, { ls: '0', rq: 'a0', dg: goalsText(0, 0, 0) }));
-      const b = s.answer(sync(1, { ls: '0', rq: 'b0' }));
-      // B, still on an earlier day's goals with their progress, sends them after A's new day began.
-      const aFirst = s.answer(sync(0, { ls: a.d.ls, rq: 'a1', dg: goalsText(1, 0, 0) }));
-      s.answer(sync(1, { ls: b.d.ls, rq: 'b1', dg: otherDay }));
-      const aNext = s.answer(sync(0, { ls: aFirst.d.ls, rq: 'a2' }));
-      expect([aNext.d.sa, JSON.parse(aNext.d.g).dg]).toEqual(['false', undefined]);
-    } finally {
-      s.close();
-    }
-  });
+  const onDay = (text: string, day: number) => `${text.slice(0, -1)},"day":${day}}`;
+
+  it.each([
+    ['other goals', goalsText(0, 0, 0), goalsText(1, 0, 0), goalsText(4, 0, 0).replace('"v":2', '"v":5')],
+    [
+      'the same goals',
+      onDay(goalsText(0, 0, 0), 20501),
+      onDay(goalsText(1, 0, 0), 20501),
+      onDay(goalsText(2, 0, 0), 20500),
+    ],
+  ])(
+    'do not hand the other a record one only replaced: another day’s goals (%s) stay the writer’s own',
+    (_, given, today, otherDay) => {
+      const s = new GameSyncServer({
+        settings: SETTINGS_DEFAULTS,
+        nowMs: () => NOW * 1000,
+        deviceKeys: seedDeviceKeys,
+      });
+      try {
+        const a = s.answer(sync(0, { ls: '0', rq: 'a0', dg: given }));
+        const b = s.answer(sync(1, { ls: '0', rq: 'b0' }));
+        // B, still on an earlier day's goals with their progress, sends them after A's new day began.
+        const aFirst = s.answer(sync(0, { ls: a.d.ls, rq: 'a1', dg: today }));
+        s.answer(sync(1, { ls: b.d.ls, rq: 'b1', dg: otherDay }));
+        const aNext = s.answer(sync(0, { ls: aFirst.d.ls, rq: 'a2' }));
+        expect([aNext.d.sa, JSON.parse(aNext.d.g).dg]).toEqual(['false', undefined]);
+        expect(s.player('goals')?.records.dg).toBe(otherDay);
+      } finally {
+        s.close();
+      }
+    },
+  );
 });

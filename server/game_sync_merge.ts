@@ -103,9 +103,10 @@ function parseObject(text: string): Json | null {
 const sameGoal = (a: Json, b: Json) => a.t === b.t && a.d === b.d && a.v === b.v && a.k === b.k;
 
 /**
- * Daily goals, `{"g":[goals],"w":week,"a":average,"ftue":seen,"r":step}`: joined only when both hold
- * the same week and the same goals (another day's goals, or a new week, keep the rule for records
- * without one). Each goal keeps its furthest progress and a claim made on either; the week's keys are
+ * Daily goals, `{"g":[goals],"w":week,"a":average,"ftue":seen,"r":step,"day":given}`: joined only when
+ * both hold the same goals of the same week, given on the same day (another day's goals, or a new week,
+ * keep the rule for records without one; a copy from before the day was kept joins by its goals and
+ * week, and the join keeps the day the other names). Each goal keeps its furthest progress and a claim made on either; the week's keys are
  * the larger side's plus the rewards of the claims only the other side made (a claim adds its goal's
  * keys), its chests each claimed on either.
  */
@@ -124,6 +125,8 @@ function mergeDailyGoals(stored: string, incoming: string): string | null {
   if (weekA !== undefined && !(isObject(weekA) && isObject(weekB) && weekA.e === weekB.e && weekA.b === weekB.b))
     return null;
   if (typeof b.a !== 'number' || typeof b.ftue !== 'boolean' || !isInt(b.r) || !isInt(a.r)) return null;
+  const day = b.day ?? a.day;
+  if ([a.day, b.day].some((d) => d !== undefined && d !== day) || !(day === undefined || isInt(day))) return null;
 
   const claimed = (g: Json) => g.c === 1;
   const goals = goalsB.map((g, i) => ({
@@ -153,6 +156,7 @@ function mergeDailyGoals(stored: string, incoming: string): string | null {
   parts.push(`"ftue":${b.ftue || a.ftue === true}`);
   // The default bucket's steps only go up (0, 1, 2).
   parts.push(`"r":${Math.max(a.r, b.r)}`);
+  if (day !== undefined) parts.push(`"day":${day}`);
   return `{${parts.join(',')}}`;
 }
 

@@ -360,6 +360,48 @@ describe('the daily goals logic', () => {
     expect(l.currentWeek?.bucket).toBe(EngagementBucket.high);
   });
 
+  it('keeps the day’s own goals over a copy of an earlier day’s, gives a new device its own, takes the same day’s', () => {
+    const a = eligible(logic(1));
+    a.checkAndSetDailyGoals();
+    const b = logic(2);
+    b.ftueSeen = true;
+    b.loadServerData(a.getServerData());
+    // B plays a puzzle across midnight: yesterday's goals stay on it and count its clears.
+    CustomRouteObserver.currentRouteName = '/puzzle';
+    vi.setSystemTime(NOW + 86_400_000);
+    b.updateDailyInfo();
+    for (let i = 0; i < 4; i++) b.updateEngagementAndGoals(EngagementMetric.puzzleClears);
+    const yesterday = b.getServerData();
+    expect(b.currentDailyGoals.some((g) => g.currentProgress > 0)).toBe(true);
+    // A is on today's goals already, and keeps them through a reload of its save.
+    CustomRouteObserver.currentRouteName = '/home';
+    a.updateDailyInfo();
+    const own = a.getServerData();
+    const reloaded = logic(1);
+    reloaded.loadData(JSON.parse(JSON.stringify(a.saveData())));
+    for (const device of [a, reloaded]) {
+      device.loadServerData(yesterday);
+      expect(device.getServerData()).toBe(own);
+    }
+    // A new device takes the copy's week, and is given its own goals for the day.
+    const fresh = logic(3);
+    fresh.loadServerData(yesterday);
+    expect([fresh.currentWeek?.endTime, fresh.currentDailyGoals, fresh.isGoalAssigned]).toEqual([
+      b.currentWeek?.endTime,
+      [],
+      false,
+    ]);
+    fresh.checkAndSetDailyGoals();
+    expect(fresh.currentDailyGoals.length).toBeGreaterThan(0);
+    // B's own day's goals, once given, come over A's with their progress.
+    b.checkAndSetDailyGoals();
+    b.updateEngagementAndGoals(EngagementMetric.zoomUsed);
+    const goalsOf = (l: DailyGoalsLogic) => l.currentDailyGoals.map((g) => [g.type, g.currentProgress]);
+    expect(goalsOf(b)).not.toEqual(goalsOf(a));
+    a.loadServerData(b.getServerData());
+    expect(goalsOf(a)).toEqual(goalsOf(b));
+  });
+
   it('counts clears into goals and queues each completed goal once', () => {
     const l = eligible(logic());
     l._currentDailyGoals = [goal(GoalType.completePuzzles, 2), goal(GoalType.useHints, 1)];

@@ -53,6 +53,12 @@ function currentGame(): GoalsPuzzleView | null {
 
 const DAILY_GOALS = 'daily_goals';
 
+/** Today's local calendar date as a day count: the day a goal set is given. */
+function today(): number {
+  const d = new Date(Util.getCurrentTimestamp() * 1000);
+  return Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000);
+}
+
 /** Daily goals and the weekly treasure hunt: assignment, progress and keys (claims and chests: daily_goals_claim.ts). */
 export class DailyGoalsLogic {
   lastChestRewards = new Map<string, number>();
@@ -67,6 +73,8 @@ export class DailyGoalsLogic {
   readonly _goalPicker: DailyGoalPicker;
   readonly iconProvider: DailyGoalsIconProvider;
   _currentDailyGoals: PickedGoal[] = [];
+  /** The day the current goals were given; null when not known (a save or copy from before it was kept). */
+  goalsDay: number | null = null;
   isZoomUsed = false;
   unlockDGGoalsGiven = false;
   isGoalAssigned = false;
@@ -102,6 +110,7 @@ export class DailyGoalsLogic {
     if (this.dailyGoalExp === 0 && this.currentWeek) {
       this.currentWeek = null;
       this._currentDailyGoals = [];
+      this.goalsDay = null;
       this.isGoalAssigned = false;
       this.allGoalsCompletedTracked = false;
     }
@@ -178,6 +187,7 @@ export class DailyGoalsLogic {
       this.unlockDGGoalsGiven,
       this.isZoomUsed,
     );
+    this.goalsDay = today();
     this.isGoalAssigned = true;
     this.updateEngagementAndGoals(EngagementMetric.puzzleClears, { increment: 0 });
     const day = String(this.getDayOfGoalWeekForTracking());
@@ -394,6 +404,7 @@ export class DailyGoalsLogic {
       isGoalAssigned: this.isGoalAssigned,
       unlockDGGoalsGiven: this.unlockDGGoalsGiven,
       shouldAssignDefaultBucket: this.shouldAssignDefaultBucket,
+      ...(this.goalsDay === null ? {} : { goalsDay: this.goalsDay }),
     };
   }
 
@@ -413,6 +424,7 @@ export class DailyGoalsLogic {
         throw new Error('dgd shouldAssignDefaultBucket: expected an integer');
       this.shouldAssignDefaultBucket = v;
     }
+    if ('goalsDay' in map) this.goalsDay = Number.isSafeInteger(map.goalsDay) ? (map.goalsDay as number) : null;
     if ('engagementData' in map) this._engagementData = DailyEngagementData.fromJson(map.engagementData);
     if ('currentWeek' in map && map.currentWeek !== null) this.currentWeek = WeeklyEventModel.fromJson(map.currentWeek);
     if ('currentDailyGoals' in map) {
@@ -440,6 +452,7 @@ export class DailyGoalsLogic {
     parts.push(`"a":${formatDouble(this._engagementData.getAverageForMetricForLast7Days())}`);
     parts.push(`"ftue":${this.ftueSeen}`);
     parts.push(`"r":${this.shouldAssignDefaultBucket}`);
+    if (this.goalsDay !== null) parts.push(`"day":${this.goalsDay}`);
     return `{${parts.join(',')}}`;
   }
 
@@ -450,16 +463,24 @@ export class DailyGoalsLogic {
       if (!o || typeof o !== 'object' || Array.isArray(o)) throw new Error('dg: expected an object');
       const m = o as Record<string, unknown>;
       if ('ftue' in m && m.ftue === true) this.ftueSeen = true;
+      const day = Number.isSafeInteger(m.day) ? (m.day as number) : null;
+      // Another device's copy of goals given on an earlier day than this one's (it played across
+      // midnight) brings neither those goals with their progress nor their week over this day's own.
+      if (day !== null && this.goalsDay !== null && day < this.goalsDay) return;
+      // Goals given before today are not today's, whatever their progress: the week is taken, and
+      // the day's own goals are given here.
+      const stale = day !== null && day < today();
       if (m.r !== undefined && m.r !== null) {
         if (typeof m.r !== 'number' || !Number.isInteger(m.r)) throw new Error('dg r: expected an integer');
         this.shouldAssignDefaultBucket = m.r;
       }
       if (m.w !== undefined && m.w !== null) this.currentWeek = WeeklyEventModel.fromShortJson(m.w);
-      if (m.g !== undefined && m.g !== null) {
+      if (m.g !== undefined && m.g !== null && !stale) {
         if (!Array.isArray(m.g)) throw new Error('dg g: expected a list');
         this._currentDailyGoals = m.g.map((g) =>
           this._goalPicker.reconstructGoalFromSavedData(savedGoalFromShortJson(g)),
         );
+        this.goalsDay = day;
         // Parsed JSON cannot tell 2.0 from 2, so any number is taken.
         if (m.a !== undefined && m.a !== null && typeof m.a !== 'number') throw new Error('dg a: expected a number');
         const a = typeof m.a === 'number' ? m.a : 0.0;
@@ -475,12 +496,14 @@ export class DailyGoalsLogic {
             this.unlockDGGoalsGiven,
             this.isZoomUsed,
           );
+          this.goalsDay = today();
           this.isGoalAssigned = true;
         }
       }
     } catch (e) {
       void Analytics.logException(e);
+    } finally {
+      this.updateEngagementAndGoals(EngagementMetric.puzzleClears, { increment: 0 });
     }
-    this.updateEngagementAndGoals(EngagementMetric.puzzleClears, { increment: 0 });
   }
 }
