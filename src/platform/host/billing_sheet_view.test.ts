@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listedTitle } from './billing_sheet_view';
+import { listedPrice, listedTitle } from './billing_sheet_view';
 
 describe('the store sheet names a product as the store lists it in the device’s language', () => {
   it.each([
@@ -8,7 +8,9 @@ describe('the store sheet names a product as the store lists it in the device’
     ['No Ads 7 days', 'Keine Werbung – 7 Tage', 'Sans pub 7 jours'],
     ['No Ads 1.5 years', 'Keine Werbung – 1,5 Jahre', 'Sans pub 1,5 ans'],
     ['No Ads Forever', 'Keine Werbung – lebenslang', 'Sans pub à vie'],
-    ['3 Reveals + 3 Swaps', '3 Aufdeckungen + 3 Buchstabentausche', '3 révélations + 3 échanges'],
+    // The hints by the names the game's reward cards give them.
+    ['3 Reveals + 3 Swaps', '3 Buchstabenhilfen + 3 Buchstabentausche', '3 Guides de lettres + 3 Échanges de lettres'],
+    ['1 Reveals + 1 Swaps', '1 Buchstabenhilfe + 1 Buchstabentausch', '1 Guide de lettres + 1 Échange de lettres'],
     ['Starter Pack', 'Starterpaket', 'Pack de démarrage'],
     ['skip_its_x', 'skip_its_x', 'skip_its_x'],
   ])('%s', (english, de, fr) => {
@@ -17,5 +19,28 @@ describe('the store sheet names a product as the store lists it in the device’
       de,
       fr,
     ]);
+  });
+});
+
+describe('the store sheet writes a price as the device’s language does', () => {
+  const product = (rawPrice: number, currencyCode: string) => ({
+    id: 'p',
+    price: `$${rawPrice.toFixed(2)}`,
+    rawPrice,
+    currencyCode,
+    currencySymbol: '$',
+  });
+  it.each([
+    [2.99, 'USD', '$2.99', '2,99 $', '2,99 $US'],
+    [1234.5, 'USD', '$1234.50', '1.234,50 $', '1 234,50 $US'],
+    [0.99, 'EUR', '$0.99', '0,99 €', '0,99 €'],
+    // A currency the browser does not know keeps the store's text.
+    [0.99, '', '$0.99', '$0.99', '$0.99'],
+  ])('%d %s', (raw, code, en, de, fr) => {
+    const p = product(raw, code);
+    // Both space with no-break spaces, French with narrow ones.
+    expect(
+      [listedPrice(p, 'en'), listedPrice(p, 'de'), listedPrice(p, 'fr')].map((t) => t.replace(/[\u00a0\u202f]/g, ' ')),
+    ).toEqual([en, de, fr]);
   });
 });
