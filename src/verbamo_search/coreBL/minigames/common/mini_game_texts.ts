@@ -31,6 +31,7 @@ export const MINI_GAME_TEXTS: HeldTexts = {
   // The round's score box; English keeps its number tight to the colon.
   'Score:^N^': ['Punkte: ^N^', 'Score : ^N^'],
   'GAME OVER!': ['SPIEL VORBEI!', 'PARTIE TERMINÉE !'],
+  'Time’s Up!': ['Zeit ist um!', 'Temps écoulé !'],
   'Well Done!': ['Gut gemacht!', 'Bien joué !'],
   'Oops!': ['Hoppla!', 'Oups !'],
   'High Score!': ['Rekord!', 'Record !'],
