@@ -1,5 +1,5 @@
-import type { ProductDetails } from '../billing';
 import type { PendingOrder, PurchaseSheet, SheetChoice } from './billing_host';
+import { listedPrice } from './host_price';
 import { type HostLanguage, type HostTexts, hostLanguage, hostText } from './host_texts';
 
 // The local store's purchase sheet and its list of pay-later orders, drawn by the host over
@@ -66,18 +66,6 @@ const TITLES: readonly [RegExp, (m: RegExpExecArray, de: boolean) => string][] =
     },
   ],
 ];
-
-/** A product's price as the store writes it in `language` ("2,99 $"); as listed in English. */
-export function listedPrice(product: ProductDetails, language: HostLanguage = hostLanguage()): string {
-  if (language === 'en') return product.price;
-  try {
-    return new Intl.NumberFormat(language, { style: 'currency', currency: product.currencyCode }).format(
-      product.rawPrice,
-    );
-  } catch {
-    return product.price;
-  }
-}
 
 /** A product's name as the store lists it in `language`; a name it has no listing for stays as it is. */
 export function listedTitle(english: string, language: HostLanguage = hostLanguage()): string {
