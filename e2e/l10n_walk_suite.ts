@@ -2,6 +2,8 @@ import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { miniEventRecords } from '../content/mini_events';
+import { DEVICES_PER_PLAYER } from '../server/id_accounts';
+import { type CoreAnswer, coreForm, postCore, registerPlayer, type TestPlayer } from '../server/test_players';
 import { openGame, type Session } from './browser';
 import { chatText, openClubs, say } from './clubs_play';
 import { englishOrderDates, englishWeekLetters, englishWords, type WalkLang, wrongForms } from './l10n_words';
@@ -20,6 +22,7 @@ import {
   tapHostTray,
   tapOutroHome,
 } from './play';
+import { signInWithApple } from './sign_in';
 
 // The screens that show the packs' names or the word ladder's words, which are English for every player.
 const CONTENT_SCREENS = new Set(['/pack', '/pack_archive', 'PACK_START_POPUP', 'PACK_COLLECTION_POPUP', 'wl_game']);
@@ -350,11 +353,11 @@ const forgetTransients = (p: Page) =>
  * Waits for `count` passing texts of the element `id` (a prefix of its test id; none: answers at once),
  * then answers and forgets all noted.
  */
-async function transients(p: Page, id: string | null, count = 1): Promise<Seen[]> {
+async function transients(p: Page, id: string | null, count = 1, timeout = 30_000): Promise<Seen[]> {
   const seen = () => p.evaluate(() => (window as unknown as { __l10nSeen: Seen[] }).__l10nSeen);
   if (id !== null)
     await expect
-      .poll(async () => (await seen()).filter((x) => x.id.startsWith(id)).length, { timeout: 30_000 })
+      .poll(async () => (await seen()).filter((x) => x.id.startsWith(id)).length, { timeout })
       .toBeGreaterThanOrEqual(count);
   return p.evaluate(() => {
     const w = window as unknown as { __l10nSeen: Seen[] };
@@ -397,7 +400,7 @@ const MOVES_ROUND_S = 12;
  * timed mini-game a wrong word, in Boggle a repeat, each round run out to its end, Spellbinder lost
  * on a wrong pick; a post in a club's chat; the rate-us sheet's feedback sent to the help bot
  * before any of its screens has loaded; the store with its prices, its purchase sheet and a failed
- * purchase. Every passing text (a judgement, a toast, the round's end) is read as it comes, and the
+ * purchase; a sign-in to an account whose every device is in use. Every passing text (a judgement, a toast, the round's end) is read as it comes, and the
  * screens once they hold still; an English word or a form the language does not write is a finding.
  */
 export function l10nMovesSuite(locale: string, lang: WalkLang, size: { width: number; height: number }) {
@@ -409,8 +412,8 @@ export function l10nMovesSuite(locale: string, lang: WalkLang, size: { width: nu
       if (words.length > 0) found[where] = [...(found[where] ?? []), ...words];
     };
     const look = async (where: string) => note(where, await settledTexts(s.page));
-    const passing = async (where: string, id: string | null, count = 1) => {
-      const seen = await transients(s.page, id, count);
+    const passing = async (where: string, id: string | null, count = 1, timeout?: number) => {
+      const seen = await transients(s.page, id, count, timeout);
       console.log(`${locale}: ${where}:`, JSON.stringify(seen));
       note(
         where,
@@ -586,6 +589,51 @@ export function l10nMovesSuite(locale: string, lang: WalkLang, size: { width: nu
       await p.getByTestId('purchase-sheet-fail').click();
       await passing('store: a failed purchase', 'toast-custom');
     }, 180_000);
+
+    it('a sign-in to an account whose every device is in use', async () => {
+      const p = s.page;
+      // Other clients knowing the password fill the account's devices, each proving a request.
+      const login = 'jo.lindqvist@privaterelay.example';
+      const signIn = async (who: TestPlayer, n: number) => {
+        const got = await s.server.signIn.authorize('3', login, 'apple password a');
+        const d = { refId: who.blId, lt: '3', uid: got?.uid, sit: got?.token, n: String(n) };
+        return (await postCore(s.server.url, '/id/login', coreForm('user', 'login2', d, who))) as CoreAnswer;
+      };
+      const owner = await registerPlayer(s.server.url);
+      expect((await signIn(owner, 0)).s).toBe(true);
+      for (let i = 1; i < DEVICES_PER_PLAYER; i++) {
+        const r = await signIn(await registerPlayer(s.server.url), i);
+        const score = { eventId: 'ev1', userName: 'X', score: '1', nonce: String(i) };
+        await postCore(
+          s.server.url,
+          '/login/rest',
+          coreForm('leagues', 'updateScore', score, { ...owner, dvi: r.d.dvi, dk: r.d.dk }),
+        );
+      }
+      await forgetTransients(p);
+      await signInWithApple(p);
+      await passing('sign-in: every device in use', 'toast-custom', 1, 90_000);
+    }, 150_000);
+
+    it('a sign-in refused for a wrong password, then cancelled', async () => {
+      const p = s.page;
+      await tapHostTray(p, 'apple');
+      if (await p.getByTestId('host-tray-apple').isVisible()) await p.getByTestId('host-tray-toggle').click();
+      await p.getByTestId('sign-in-account-0').click();
+      await p.getByTestId('sign-in-password').fill('not the password');
+      await p.getByTestId('sign-in-submit').click();
+      await p
+        .getByTestId('sign-in-sheet-apple')
+        .getByRole('alert')
+        .filter({ hasText: /\S/ })
+        .waitFor({ timeout: 30_000 });
+      await look('sign-in: refused');
+      await forgetTransients(p);
+      await p.getByTestId('sign-in-cancel').click();
+      await p.getByTestId('sign-in-sheet-apple').waitFor({ state: 'detached', timeout: 30_000 });
+      await look('sign-in: cancelled');
+      await passing('sign-in: cancelled', null);
+    }, 60_000);
 
     it('reads no English word and no form the language does not write', () => {
       expect(found).toEqual({});
