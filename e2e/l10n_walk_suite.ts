@@ -10,6 +10,7 @@ import { englishOrderDates, englishWeekLetters, englishWords, type WalkLang, wro
 import { answersOf } from './layout';
 import { dragThrough, foldTray, lettersFor, viaCentre, withClockHeld } from './mini_events_support';
 import {
+  downloadedAnswers,
   editSave,
   openQuestCenter,
   passDailyTutorial,
@@ -19,6 +20,8 @@ import {
   SAVE_ISO,
   scaleGameTimings,
   settleHome,
+  standingsFromInfoOverlay,
+  tapHomePlay,
   tapHostTray,
   tapOutroHome,
 } from './play';
@@ -400,7 +403,7 @@ const MOVES_ROUND_S = 12;
  * timed mini-game a wrong word, in Boggle a repeat, each round run out to its end, Spellbinder lost
  * on a wrong pick; a post in a club's chat; the rate-us sheet's feedback sent to the help bot
  * before any of its screens has loaded; the store with its prices, its purchase sheet and a failed
- * purchase; a sign-in to an account whose every device is in use. Every passing text (a judgement, a toast, the round's end) is read as it comes, and the
+ * purchase; a German leaderboard event with its bots; a sign-in to an account whose every device is in use. Every passing text (a judgement, a toast, the round's end) is read as it comes, and the
  * screens once they hold still; an English word or a form the language does not write is a finding.
  */
 export function l10nMovesSuite(locale: string, lang: WalkLang, size: { width: number; height: number }) {
@@ -589,6 +592,29 @@ export function l10nMovesSuite(locale: string, lang: WalkLang, size: { width: nu
       await p.getByTestId('purchase-sheet-fail').click();
       await passing('store: a failed purchase', 'toast-custom');
     }, 180_000);
+
+    // The German bots' names are the ones whose words must agree; the French walk keeps its time for the rest.
+    it.runIf(lang === 'de')(
+      'a leaderboard event with its bots',
+      async () => {
+        const p = s.page;
+        // Stars enough for the leaderboard event, which the next level's outro starts with its bots.
+        await editSave(p, 'save.ssd.userTotalStars = 50;');
+        await scaleGameTimings(p, 0.1);
+        await settleHome(p);
+        await tapHomePlay(p);
+        await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+        await playLevelToEnd(p, await downloadedAnswers(p, `llp_${lang}/control/1/content`, 2));
+        await p.getByTestId('lb-lite').waitFor({ timeout: 30_000 });
+        await look('outro: the leaderboard’s rows');
+        // The event's first outro explains it once, and its continue leads to the standings.
+        await standingsFromInfoOverlay(p);
+        await look('leaderboard');
+        await walk(p, 'home');
+        await settleHome(p);
+      },
+      150_000,
+    );
 
     it('a sign-in to an account whose every device is in use', async () => {
       const p = s.page;

@@ -100,9 +100,13 @@ function englishContent(): string[] {
 
 const lower = (words: readonly string[]) => new Set(words.map((w) => w.toLowerCase()));
 
-/** The names a player reads as names: the leagues' bots and the sign-in sheets' made-up accounts. */
+/**
+ * The names a player reads as names: the leagues' bots, the sign-in sheets' made-up accounts and the
+ * given and family names of the game's generated opponents.
+ */
 const NAMES = lower([
   ...BOTS,
+  ...Object.values(NAME_TABLES).flatMap((t) => [...(t.irlFirst ?? []), ...(t.irlSecond ?? [])]),
   ...Object.values(SIMULATED_ACCOUNTS).flatMap((list) => list.flatMap((a) => a.name.split(' '))),
 ]);
 const CONTENT = lower(englishContent());
@@ -131,8 +135,9 @@ export function englishWords(lang: WalkLang, texts: readonly string[], showsCont
   const own = spellChecker(lang);
   const shared = new Set([...SHARED[lang].map((w) => w.toLowerCase()), ...weekdays(lang)]);
   const found = new Set<string>();
+  // A name cut short on a row ("Laura Kr...") ends in no word of its own.
   for (const text of texts)
-    for (const w of wordsOf(text)) {
+    for (const w of /(\.\.\.|…)$/.test(text) ? wordsOf(text).slice(0, -1) : wordsOf(text)) {
       const low = w.toLowerCase();
       if (lang === 'fr' && (low === 'vous' || low === 'votre' || low === 'vos' || VOUS.test(w.split(/['’-]/)[0]))) {
         found.add(`vous: ${w}`);
