@@ -346,6 +346,9 @@ async function noteTransients(p: Page): Promise<void> {
   }, TRANSIENT);
 }
 
+/** The passing texts noted so far. */
+const noted = (p: Page) => p.evaluate(() => (window as unknown as { __l10nSeen: Seen[] }).__l10nSeen);
+
 /** Forgets the passing texts noted so far: a step reads only what its own moves raise. */
 const forgetTransients = (p: Page) =>
   p.evaluate(() => {
@@ -357,10 +360,9 @@ const forgetTransients = (p: Page) =>
  * then answers and forgets all noted.
  */
 async function transients(p: Page, id: string | null, count = 1, timeout = 30_000): Promise<Seen[]> {
-  const seen = () => p.evaluate(() => (window as unknown as { __l10nSeen: Seen[] }).__l10nSeen);
   if (id !== null)
     await expect
-      .poll(async () => (await seen()).filter((x) => x.id.startsWith(id)).length, { timeout })
+      .poll(async () => (await noted(p)).filter((x) => x.id.startsWith(id)).length, { timeout })
       .toBeGreaterThanOrEqual(count);
   return p.evaluate(() => {
     const w = window as unknown as { __l10nSeen: Seen[] };
@@ -591,6 +593,47 @@ export function l10nMovesSuite(locale: string, lang: WalkLang, size: { width: nu
       await forgetTransients(p);
       await p.getByTestId('purchase-sheet-fail').click();
       await passing('store: a failed purchase', 'toast-custom');
+
+      // Offline, the store turns a purchase away with a toast once the game has found the network gone:
+      // a sheet that still opens is cancelled, and what it raised forgotten, before the next try.
+      const pack = p.getByTestId('store-pack-skip_its_5');
+      const sheet = p.getByTestId('purchase-sheet');
+      /** Taps the pack until the sheet opens (`opens`) or a toast comes in its place. */
+      const tapUntil = (opens: boolean) =>
+        expect
+          .poll(
+            async () => {
+              if ((await sheet.count()) > 0) {
+                await p.getByTestId('purchase-sheet-cancel').click();
+                await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+              }
+              await forgetTransients(p);
+              await pack.click({ timeout: 10_000 });
+              // The sheet, or the toast in its place.
+              await expect
+                .poll(
+                  async () => (await sheet.count()) > 0 || (await noted(p)).some((x) => x.id.startsWith('toast-')),
+                  {
+                    timeout: 10_000,
+                  },
+                )
+                .toBe(true);
+              return (await sheet.count()) > 0;
+            },
+            { timeout: 60_000 },
+          )
+          .toBe(opens);
+      await p.context().setOffline(true);
+      try {
+        await tapUntil(false);
+        await passing('store: offline', 'toast-');
+      } finally {
+        await p.context().setOffline(false);
+      }
+      // Online again once the sheet opens again.
+      await tapUntil(true);
+      await p.getByTestId('purchase-sheet-cancel').click();
+      await sheet.waitFor({ state: 'detached', timeout: 10_000 });
     }, 180_000);
 
     // The German bots' names are the ones whose words must agree; the French walk keeps its time for the rest.
