@@ -524,6 +524,8 @@ export function l10nMovesSuite(locale: string, lang: WalkLang, size: { width: nu
       const [, misspelt] = miniEventRecords('guess_right_word_enc.txt', lang)[0].split(',');
       await toEvents('SpellBinder', 'spellbinder-app');
       await p.getByTestId('sb-how-to-play-ok').click({ timeout: 10_000 });
+      // The score box spaces its number as the language writes a label and its value.
+      await expect.poll(() => p.getByTestId('sb-score').textContent()).toBe(lang === 'de' ? 'Punkte: 0' : 'Score : 0');
       await withClockHeld(p, () =>
         p.locator(`[data-testid="sb-choice"][data-word="${misspelt}"]`).click({ timeout: 10_000 }),
       );
