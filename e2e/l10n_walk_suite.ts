@@ -1,10 +1,16 @@
 import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { miniEventRecords } from '../content/mini_events';
+import { DEVICES_PER_PLAYER } from '../server/id_accounts';
+import { type CoreAnswer, coreForm, postCore, registerPlayer, type TestPlayer } from '../server/test_players';
 import { openGame, type Session } from './browser';
-import { englishOrderDates, englishWeekLetters, englishWords, type WalkLang } from './l10n_words';
+import { chatText, openClubs, say } from './clubs_play';
+import { englishOrderDates, englishWeekLetters, englishWords, type WalkLang, wrongForms } from './l10n_words';
 import { answersOf } from './layout';
+import { dragThrough, foldTray, lettersFor, viaCentre, withClockHeld } from './mini_events_support';
 import {
+  downloadedAnswers,
   editSave,
   openQuestCenter,
   passDailyTutorial,
@@ -14,9 +20,12 @@ import {
   SAVE_ISO,
   scaleGameTimings,
   settleHome,
+  standingsFromInfoOverlay,
+  tapHomePlay,
   tapHostTray,
   tapOutroHome,
 } from './play';
+import { signInWithApple } from './sign_in';
 
 // The screens that show the packs' names or the word ladder's words, which are English for every player.
 const CONTENT_SCREENS = new Set(['/pack', '/pack_archive', 'PACK_START_POPUP', 'PACK_COLLECTION_POPUP', 'wl_game']);
@@ -137,6 +146,7 @@ export function l10nWalkSuite(locale: string, lang: WalkLang, allowed: Readonly<
         ...englishWords(lang, texts, CONTENT_SCREENS.has(screen)),
         ...englishOrderDates(texts).map((d) => `date: ${d}`),
         ...englishWeekLetters(texts).map((w) => `week: ${w}`),
+        ...wrongForms(lang, texts),
       ];
       // A screen reader reads a page in the language its root names.
       const tags = await s.page.evaluate(() =>
@@ -308,6 +318,396 @@ export function l10nWalkSuite(locale: string, lang: WalkLang, allowed: Readonly<
 
     it('no screen shows an English word, and every screen shows', () => {
       expect(found).toEqual(allowed);
+    });
+  });
+}
+
+/** What the page raised and took away again: the word box's judgements, the toasts, the round's end. */
+const TRANSIENT =
+  '[data-testid$="-info-text"], [data-testid^="toast-"], [data-testid="platform-toast"], [data-testid="mini-time-up"]';
+
+type Seen = { id: string; text: string };
+
+/** From the page's start, notes every text of a passing element as it comes (a judgement lasts under a second). */
+async function noteTransients(p: Page): Promise<void> {
+  await p.addInitScript((selector) => {
+    const w = window as unknown as { __l10nSeen: { id: string; text: string }[] };
+    w.__l10nSeen = [];
+    // Each element's text as last noted: a text is noted as it comes, not again while it stays.
+    const last = new WeakMap<Element, string>();
+    new MutationObserver(() => {
+      for (const e of document.querySelectorAll(selector)) {
+        const text = e.textContent?.trim() ?? '';
+        if (text === '' || last.get(e) === text) continue;
+        last.set(e, text);
+        w.__l10nSeen.push({ id: e.getAttribute('data-testid') ?? '', text });
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, TRANSIENT);
+}
+
+/** The passing texts noted so far. */
+const noted = (p: Page) => p.evaluate(() => (window as unknown as { __l10nSeen: Seen[] }).__l10nSeen);
+
+/** Forgets the passing texts noted so far: a step reads only what its own moves raise. */
+const forgetTransients = (p: Page) =>
+  p.evaluate(() => {
+    (window as unknown as { __l10nSeen: Seen[] }).__l10nSeen = [];
+  });
+
+/**
+ * Waits for `count` passing texts of the element `id` (a prefix of its test id; none: answers at once),
+ * then answers and forgets all noted.
+ */
+async function transients(p: Page, id: string | null, count = 1, timeout = 30_000): Promise<Seen[]> {
+  if (id !== null)
+    await expect
+      .poll(async () => (await noted(p)).filter((x) => x.id.startsWith(id)).length, { timeout })
+      .toBeGreaterThanOrEqual(count);
+  return p.evaluate(() => {
+    const w = window as unknown as { __l10nSeen: Seen[] };
+    const all = w.__l10nSeen;
+    w.__l10nSeen = [];
+    return all;
+  });
+}
+
+/** The centres of the board's tiles at the cells, in order. */
+const tileCentres = (p: Page, testId: string, cells: readonly number[]) =>
+  p.getByTestId(testId).evaluateAll(
+    (els, cells) =>
+      cells.map((c) => {
+        const r = els[c].getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }),
+    cells,
+  );
+
+/** A word of the plate's letters that the round does not take: three of them in an order no answer has. */
+function wrongWord(letters: string, answers: readonly string[]): string {
+  const taken = new Set(answers);
+  const l = [...letters];
+  for (let a = 0; a < l.length; a++)
+    for (let b = 0; b < l.length; b++)
+      for (let c = 0; c < l.length; c++) {
+        const w = `${l[a]}${l[b]}${l[c]}`;
+        if (a !== b && b !== c && a !== c && !taken.has(w)) return w;
+      }
+  throw new Error(`no wrong word in ${letters}`);
+}
+
+// The rounds of the moves' walk, in seconds: the words are formed with the clock held, and the
+// round outlasts the waits for their judgements between them on a loaded machine.
+const MOVES_ROUND_S = 12;
+
+/**
+ * A German or a French player's moves past the screens' first state, at the size given: in each
+ * timed mini-game a wrong word, in Boggle a repeat, each round run out to its end, Spellbinder lost
+ * on a wrong pick; a post in a club's chat; the rate-us sheet's feedback sent to the help bot
+ * before any of its screens has loaded; the store with its prices, its purchase sheet and a failed
+ * purchase; a German leaderboard event with its bots; a sign-in to an account whose every device is in use. Every passing text (a judgement, a toast, the round's end) is read as it comes, and the
+ * screens once they hold still; an English word or a form the language does not write is a finding.
+ */
+export function l10nMovesSuite(locale: string, lang: WalkLang, size: { width: number; height: number }) {
+  describe(`a ${locale} player's moves, toasts and posts read in their language at ${size.width}×${size.height}`, () => {
+    let s: Session;
+    const found: Record<string, string[]> = {};
+    const note = (where: string, texts: readonly string[]) => {
+      const words = [...englishWords(lang, texts), ...wrongForms(lang, texts)];
+      if (words.length > 0) found[where] = [...(found[where] ?? []), ...words];
+    };
+    const look = async (where: string) => note(where, await settledTexts(s.page));
+    const passing = async (where: string, id: string | null, count = 1, timeout?: number) => {
+      const seen = await transients(s.page, id, count, timeout);
+      console.log(`${locale}: ${where}:`, JSON.stringify(seen));
+      note(
+        where,
+        seen.map((x) => x.text),
+      );
+      return seen;
+    };
+
+    beforeAll(async () => {
+      s = await openGame(
+        '/',
+        // The rate-us sheet comes on the first outro.
+        { devSettings: 'e2e/popups.dev_settings.json' },
+        {
+          locale,
+          serviceWorkers: 'block',
+          beforeOpen: async (page) => {
+            await page.setViewportSize(size);
+            await page.clock.install();
+            await noteTransients(page);
+            await page.route('**/bl_core_web/mini_events/schedule.json', async (r) => {
+              const response = await r.fetch();
+              const body = (await response.json()) as { events: { eventTime: number }[] };
+              for (const e of body.events) if (e.eventTime > 0) e.eventTime = MOVES_ROUND_S;
+              await r.fulfill({ response, json: body });
+            });
+          },
+        },
+      );
+    });
+    afterAll(async () => {
+      console.log(`${locale} at ${size.width}: English words and wrong forms by step`, JSON.stringify(found, null, 1));
+      await s?.close();
+    });
+
+    const toEvents = async (game: string, app: string) => {
+      const p = s.page;
+      await tapHostTray(p, 'events', 30_000);
+      await tapHostTray(p, `play-${game}`, 30_000);
+      await foldTray(p);
+      await p.getByTestId(app).waitFor({ timeout: 60_000 });
+    };
+    /**
+     * The round started (its intro tapped away, or gone by itself), `play`, then the round run out
+     * (`timeUp`: its banner says so) to its outro; a game without a round (`timeUp` null) is left by its back.
+     */
+    const playRound = async (app: string, timeUp: boolean | null, play: () => Promise<void>) => {
+      const p = s.page;
+      const intro = p.getByTestId('mini-intro');
+      if ((await intro.count()) > 0) await intro.click({ timeout: 5_000 }).catch(() => {});
+      await intro.waitFor({ state: 'detached', timeout: 30_000 });
+      await play();
+      if (timeUp === null) {
+        await p.getByTestId('mini-back').click();
+        await p.getByTestId(app).waitFor({ state: 'detached', timeout: 30_000 });
+        return;
+      }
+      await p.getByTestId('mini-outro').waitFor({ timeout: (MOVES_ROUND_S + 30) * 1000 });
+      await passing(`${app}: the time running out`, timeUp ? 'mini-time-up' : null);
+      await look(`${app}: its outro`);
+      await p.getByTestId('mini-back-to-event').click();
+      await p.getByTestId(app).waitFor({ state: 'detached', timeout: 30_000 });
+    };
+
+    it('in each mini-game a wrong word, a repeat and the time running out; Spellbinder lost', async () => {
+      const p = s.page;
+      await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 30_000 });
+
+      // Boggle's first board starts N, O, T, E at cells 0, 1, 5 and 6 in both languages; N, L, G down
+      // its first column is no word.
+      await toEvents('Boggle', 'boggle-app');
+      await playRound('boggle-app', true, async () => {
+        await expect.poll(() => p.getByTestId('boggle-tile').count()).toBe(16);
+        await withClockHeld(p, async () => dragThrough(p, await tileCentres(p, 'boggle-tile', [0, 4, 8])));
+        await passing('Boggle: a wrong word', 'boggle');
+        const note = await tileCentres(p, 'boggle-tile', [0, 1, 5, 6]);
+        await withClockHeld(p, () => dragThrough(p, note));
+        await expect.poll(() => p.getByTestId('mini-found-word').count()).toBe(1);
+        // The box lets the taken word go before the next.
+        await p.getByTestId('boggle-formed-word').waitFor({ state: 'detached', timeout: 30_000 });
+        await withClockHeld(p, () => dragThrough(p, note));
+        await passing('Boggle: a repeat', 'boggle');
+      });
+
+      const [plate, answers] = miniEventRecords('anagram_puzzles_enc.txt', lang)[0].split(',');
+      await toEvents('LetterRush', 'letterrush-app');
+      await playRound('letterrush-app', true, async () => {
+        const wrong = wrongWord(plate, answers.split('-'));
+        await withClockHeld(p, async () => dragThrough(p, viaCentre(await lettersFor(p, 'letterrush-letter', wrong))));
+        await passing('Letter Rush: a wrong word', 'letterrush');
+      });
+
+      const [blank] = miniEventRecords('guess_the_clue_enc.txt', lang)[0].split(',');
+      await toEvents('GuessTheBlank', 'guesstheblank-app');
+      await playRound('guesstheblank-app', null, async () => {
+        const wrong =
+          [...blank].reverse().join('') === blank ? `${blank.slice(1)}${blank[0]}` : [...blank].reverse().join('');
+        await withClockHeld(p, async () => dragThrough(p, await lettersFor(p, 'gtb-letter', wrong.toUpperCase())));
+        await passing('Guess the Blank: a wrong word', 'gtb');
+      });
+
+      // A wrong spelling loses the round: the card that ends it.
+      const [, misspelt] = miniEventRecords('guess_right_word_enc.txt', lang)[0].split(',');
+      await toEvents('SpellBinder', 'spellbinder-app');
+      await p.getByTestId('sb-how-to-play-ok').click({ timeout: 10_000 });
+      // The score box spaces its number as the language writes a label and its value.
+      await expect.poll(() => p.getByTestId('sb-score').textContent()).toBe(lang === 'de' ? 'Punkte: 0' : 'Score : 0');
+      await withClockHeld(p, () =>
+        p.locator(`[data-testid="sb-choice"][data-word="${misspelt}"]`).click({ timeout: 10_000 }),
+      );
+      await p.getByTestId('sb-success').waitFor({ timeout: 30_000 });
+      await look('Spellbinder: lost');
+      await p.getByTestId('sb-success-continue').click();
+    }, 240_000);
+
+    it('a post in a new club’s chat', async () => {
+      const p = s.page;
+      await walk(p, 'closeHosted');
+      await openClubs(s, p, 1);
+      await p.getByTestId('tab-create').click();
+      await p.getByTestId('create-name').fill(lang === 'de' ? 'Wortfreunde' : 'Amis des mots');
+      await p.getByTestId('create-button').click();
+      await p.getByTestId('team-name').waitFor({ timeout: 15_000 });
+      await p.getByTestId('tab-chat').click();
+      const post = lang === 'de' ? 'Hallo zusammen' : 'Salut tout le monde';
+      await say(p, post);
+      await expect.poll(() => chatText(p), { timeout: 30_000 }).toContain(post);
+      await look('club chat: own post');
+      await walk(p, 'closeHosted');
+      await p.getByTestId('team-app').waitFor({ state: 'detached', timeout: 30_000 });
+    }, 120_000);
+
+    it('the rate-us sheet’s feedback to the help bot, the store, its sheet and a failed purchase', async () => {
+      const p = s.page;
+      await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+      await scaleGameTimings(p, 0.1);
+      await playLevelToEnd(p, await answersOf(p, lang));
+      // Two stars and a message with an address: the help bot sends it, before any of its screens loaded.
+      await p.getByTestId('rate-us-overlay').waitFor({ timeout: 30_000 });
+      await p.getByTestId('rate-us-star-2').click();
+      await p
+        .getByTestId('rate-us-feedback')
+        .fill(lang === 'de' ? 'Die Hinweise sind zu klein' : 'Les indices sont trop petits');
+      await p.getByTestId('rate-us-email').fill('spieler@example.com');
+      await forgetTransients(p);
+      await p.getByTestId('rate-us-submit').click();
+      // The sheet's thanks, then the bot's wait for its answer.
+      await passing('rate-us: the help bot’s toast', 'toast-blackBg', 2);
+      // The help bot's chat opened over the game: its back leaves it, through any help screen below.
+      await p.getByTestId('help-chat-screen').waitFor({ timeout: 30_000 });
+      await expect
+        .poll(
+          async () => {
+            const back = p.getByTestId('help-back');
+            if ((await back.count()) > 0)
+              await back
+                .last()
+                .click({ timeout: 5_000 })
+                .catch(() => {});
+            return back.count();
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(0);
+      await walk(p, 'home');
+      await settleHome(p);
+
+      await p.getByTestId('bottom-nav-store').click();
+      await p.getByTestId('store-pack-skip_its_5').waitFor({ timeout: 20_000 });
+      await look('store');
+      await p.getByTestId('store-pack-skip_its_5').click();
+      await p.getByTestId('purchase-sheet').waitFor({ timeout: 20_000 });
+      await look('store: purchase sheet');
+      await forgetTransients(p);
+      await p.getByTestId('purchase-sheet-fail').click();
+      await passing('store: a failed purchase', 'toast-custom');
+
+      // Offline, the store turns a purchase away with a toast once the game has found the network gone:
+      // a sheet that still opens is cancelled, and what it raised forgotten, before the next try.
+      const pack = p.getByTestId('store-pack-skip_its_5');
+      const sheet = p.getByTestId('purchase-sheet');
+      /** Taps the pack until the sheet opens (`opens`) or a toast comes in its place. */
+      const tapUntil = (opens: boolean) =>
+        expect
+          .poll(
+            async () => {
+              if ((await sheet.count()) > 0) {
+                await p.getByTestId('purchase-sheet-cancel').click();
+                await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+              }
+              await forgetTransients(p);
+              await pack.click({ timeout: 10_000 });
+              // The sheet, or the toast in its place.
+              await expect
+                .poll(
+                  async () => (await sheet.count()) > 0 || (await noted(p)).some((x) => x.id.startsWith('toast-')),
+                  {
+                    timeout: 10_000,
+                  },
+                )
+                .toBe(true);
+              return (await sheet.count()) > 0;
+            },
+            { timeout: 60_000 },
+          )
+          .toBe(opens);
+      await p.context().setOffline(true);
+      try {
+        await tapUntil(false);
+        await passing('store: offline', 'toast-');
+      } finally {
+        await p.context().setOffline(false);
+      }
+      // Online again once the sheet opens again.
+      await tapUntil(true);
+      await p.getByTestId('purchase-sheet-cancel').click();
+      await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    }, 180_000);
+
+    // The German bots' names are the ones whose words must agree; the French walk keeps its time for the rest.
+    it.runIf(lang === 'de')(
+      'a leaderboard event with its bots',
+      async () => {
+        const p = s.page;
+        // Stars enough for the leaderboard event, which the next level's outro starts with its bots.
+        await editSave(p, 'save.ssd.userTotalStars = 50;');
+        await scaleGameTimings(p, 0.1);
+        await settleHome(p);
+        await tapHomePlay(p);
+        await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+        await playLevelToEnd(p, await downloadedAnswers(p, `llp_${lang}/control/1/content`, 2));
+        await p.getByTestId('lb-lite').waitFor({ timeout: 30_000 });
+        await look('outro: the leaderboard’s rows');
+        // The event's first outro explains it once, and its continue leads to the standings.
+        await standingsFromInfoOverlay(p);
+        await look('leaderboard');
+        await walk(p, 'home');
+        await settleHome(p);
+      },
+      150_000,
+    );
+
+    it('a sign-in to an account whose every device is in use', async () => {
+      const p = s.page;
+      // Other clients knowing the password fill the account's devices, each proving a request.
+      const login = 'jo.lindqvist@privaterelay.example';
+      const signIn = async (who: TestPlayer, n: number) => {
+        const got = await s.server.signIn.authorize('3', login, 'apple password a');
+        const d = { refId: who.blId, lt: '3', uid: got?.uid, sit: got?.token, n: String(n) };
+        return (await postCore(s.server.url, '/id/login', coreForm('user', 'login2', d, who))) as CoreAnswer;
+      };
+      const owner = await registerPlayer(s.server.url);
+      expect((await signIn(owner, 0)).s).toBe(true);
+      for (let i = 1; i < DEVICES_PER_PLAYER; i++) {
+        const r = await signIn(await registerPlayer(s.server.url), i);
+        const score = { eventId: 'ev1', userName: 'X', score: '1', nonce: String(i) };
+        await postCore(
+          s.server.url,
+          '/login/rest',
+          coreForm('leagues', 'updateScore', score, { ...owner, dvi: r.d.dvi, dk: r.d.dk }),
+        );
+      }
+      await forgetTransients(p);
+      await signInWithApple(p);
+      await passing('sign-in: every device in use', 'toast-custom', 1, 90_000);
+    }, 150_000);
+
+    it('a sign-in refused for a wrong password, then cancelled', async () => {
+      const p = s.page;
+      await tapHostTray(p, 'apple');
+      if (await p.getByTestId('host-tray-apple').isVisible()) await p.getByTestId('host-tray-toggle').click();
+      await p.getByTestId('sign-in-account-0').click();
+      await p.getByTestId('sign-in-password').fill('not the password');
+      await p.getByTestId('sign-in-submit').click();
+      await p
+        .getByTestId('sign-in-sheet-apple')
+        .getByRole('alert')
+        .filter({ hasText: /\S/ })
+        .waitFor({ timeout: 30_000 });
+      await look('sign-in: refused');
+      await forgetTransients(p);
+      await p.getByTestId('sign-in-cancel').click();
+      await p.getByTestId('sign-in-sheet-apple').waitFor({ state: 'detached', timeout: 30_000 });
+      await look('sign-in: cancelled');
+      await passing('sign-in: cancelled', null);
+    }, 60_000);
+
+    it('reads no English word and no form the language does not write', () => {
+      expect(found).toEqual({});
     });
   });
 }

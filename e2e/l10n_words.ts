@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import { spellChecker } from '../content/spelling';
 import { BOTS } from '../server/leagues';
 import { SIMULATED_ACCOUNTS } from '../src/platform/host/simulated_accounts';
+import { NAME_TABLES } from '../src/verbamo_search/model/GameData/name_tables';
 
 // What a German or French player should never read: a word the content tool's English spelling
 // dictionary knows and the player's own does not.
@@ -17,6 +18,7 @@ const SHARED: Record<WalkLang, readonly string[]> = {
     // The game's and its games' names, kept in every language.
     'Verbamo',
     'Boggle',
+    'Spellbinder',
     // The duel's versus, as German games write it.
     'VS',
     // Loanwords a German reads as German: the bottom bar's Quests, the events' Event, the profile's Avatar.
@@ -31,7 +33,7 @@ const SHARED: Record<WalkLang, readonly string[]> = {
     'Clubs',
     'OK',
   ],
-  fr: ['Verbamo', 'Boggle', 'Joker', 'Booster', 'Chat', 'Club', 'Clubs', 'OK'],
+  fr: ['Verbamo', 'Boggle', 'Spellbinder', 'Joker', 'Booster', 'Chat', 'Club', 'Clubs', 'OK'],
 };
 
 /** The maker's name, and the check phrase the my-data page asks every player to type as it stands. */
@@ -98,9 +100,13 @@ function englishContent(): string[] {
 
 const lower = (words: readonly string[]) => new Set(words.map((w) => w.toLowerCase()));
 
-/** The names a player reads as names: the leagues' bots and the sign-in sheets' made-up accounts. */
+/**
+ * The names a player reads as names: the leagues' bots, the sign-in sheets' made-up accounts and the
+ * given and family names of the game's generated opponents.
+ */
 const NAMES = lower([
   ...BOTS,
+  ...Object.values(NAME_TABLES).flatMap((t) => [...(t.irlFirst ?? []), ...(t.irlSecond ?? [])]),
   ...Object.values(SIMULATED_ACCOUNTS).flatMap((list) => list.flatMap((a) => a.name.split(' '))),
 ]);
 const CONTENT = lower(englishContent());
@@ -129,8 +135,9 @@ export function englishWords(lang: WalkLang, texts: readonly string[], showsCont
   const own = spellChecker(lang);
   const shared = new Set([...SHARED[lang].map((w) => w.toLowerCase()), ...weekdays(lang)]);
   const found = new Set<string>();
+  // A name cut short on a row ("Laura Kr...") ends in no word of its own.
   for (const text of texts)
-    for (const w of wordsOf(text)) {
+    for (const w of /(\.\.\.|…)$/.test(text) ? wordsOf(text).slice(0, -1) : wordsOf(text)) {
       const low = w.toLowerCase();
       if (lang === 'fr' && (low === 'vous' || low === 'votre' || low === 'vos' || VOUS.test(w.split(/['’-]/)[0]))) {
         found.add(`vous: ${w}`);
@@ -166,4 +173,28 @@ export function englishOrderDates(texts: readonly string[]): string[] {
 /** The week's initials as English writes them, a calendar's column heads in a row. */
 export function englishWeekLetters(texts: readonly string[]): string[] {
   return / S M T W T F S /.test(` ${texts.join(' ')} `) ? ['S M T W T F S'] : [];
+}
+
+const DE_NAMES = NAME_TABLES.de;
+
+/**
+ * What reads wrong in the player's language though every word is theirs: a price with its sign
+ * before the number ("$ 2.99"), a count of French "puzzles" (a puzzle is the packs' jigsaw, a grid is
+ * a "grille"), the English default name ("Player8781"), and a German bot's adjective left bare before
+ * its animal ("Hell Pinguin", cut on a row as "Hell Pingu...").
+ */
+export function wrongForms(lang: WalkLang, texts: readonly string[]): string[] {
+  const found = new Set<string>();
+  for (const text of texts) {
+    for (const m of text.match(/\$\s*\d[\d.,]*/g) ?? []) found.add(`price: ${m}`);
+    for (const m of text.match(/\bPlayer\d+/g) ?? []) found.add(`name: ${m}`);
+    if (lang === 'fr') for (const m of text.match(/\d+\s+puzzles?\b/gi) ?? []) found.add(`grilles: ${m}`);
+    if (lang === 'de') {
+      const [adjective, noun, ...rest] = text.replace(/(\.\.\.|…)$/, '').split(' ');
+      const bare = DE_NAMES.gamerTagFirst?.includes(adjective) && !adjective.endsWith('e');
+      const animal = noun !== undefined && noun.length >= 3 && DE_NAMES.gamerTagSecond?.some((n) => n.startsWith(noun));
+      if (bare && animal && rest.length === 0) found.add(`agreement: ${text}`);
+    }
+  }
+  return [...found];
 }

@@ -1,4 +1,5 @@
 import type { PendingOrder, PurchaseSheet, SheetChoice } from './billing_host';
+import { listedPrice } from './host_price';
 import { type HostLanguage, type HostTexts, hostLanguage, hostText } from './host_texts';
 
 // The local store's purchase sheet and its list of pay-later orders, drawn by the host over
@@ -48,9 +49,21 @@ const TITLES: readonly [RegExp, (m: RegExpExecArray, de: boolean) => string][] =
   ],
   [/^Starter Pack$/, (_, de) => (de ? 'Starterpaket' : 'Pack de démarrage')],
   [/^Special Deal$/, (_, de) => (de ? 'Sonderangebot' : 'Offre spéciale')],
+  // The game's own names of its hints, as its reward cards count them.
   [
     /^(\d+) Reveals \+ (\d+) Swaps$/,
-    (m, de) => (de ? `${m[1]} Aufdeckungen + ${m[2]} Buchstabentausche` : `${m[1]} révélations + ${m[2]} échanges`),
+    (m, de) => {
+      const [reveal, swap] = de
+        ? [
+            ['Buchstabenhilfe', 'Buchstabenhilfen'],
+            ['Buchstabentausch', 'Buchstabentausche'],
+          ]
+        : [
+            ['Guide de lettres', 'Guides de lettres'],
+            ['Échange de lettres', 'Échanges de lettres'],
+          ];
+      return `${m[1]} ${reveal[m[1] === '1' ? 0 : 1]} + ${m[2]} ${swap[m[2] === '1' ? 0 : 1]}`;
+    },
   ],
 ];
 
@@ -135,7 +148,7 @@ export function domPurchaseSheet(
       });
       const title = doc.createElement('div');
       const listed = product.title === undefined ? undefined : listedTitle(product.title);
-      title.textContent = `${name ?? listed ?? product.id.split('.').pop() ?? product.id} · ${product.price}`;
+      title.textContent = `${name ?? listed ?? product.id.split('.').pop() ?? product.id} · ${listedPrice(product)}`;
       title.setAttribute('data-testid', 'purchase-sheet-product');
       const row = doc.createElement('div');
       Object.assign(row.style, { display: 'flex', gap: '8px', flexWrap: 'wrap' });
@@ -188,7 +201,7 @@ export function domPurchaseSheet(
         const row = doc.createElement('div');
         Object.assign(row.style, { display: 'flex', gap: '6px', alignItems: 'center' });
         const label = doc.createElement('span');
-        label.textContent = `${say('Payment due:')} ${o.product.price}`;
+        label.textContent = `${say('Payment due:')} ${listedPrice(o.product)}`;
         label.style.flex = '1';
         row.append(
           label,

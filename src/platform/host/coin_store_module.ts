@@ -8,6 +8,7 @@ import type { FileStore } from '../files/file_store';
 import type { Preferences } from '../prefs';
 import type { RewardedVideoPresenter } from './ads_manager_module';
 import type { PurchaseSheet } from './billing_host';
+import { listedPrice } from './host_price';
 import { type HostTexts, hostText } from './host_texts';
 import type { LocalHost } from './local_host';
 
@@ -173,7 +174,7 @@ export class CoinStoreHost {
       data[`pack${i + 1}`] = {
         imageUrl: `${this.opts.imageBase}39/coin_pack_${i + 1}.png`,
         qty: packText(p.qty),
-        price: p.price,
+        price: listedPrice(productOf(p)),
         packDescription: packText(p.packDescription),
         purchaseTag: p.purchaseTag,
         name: p.name,

@@ -58,6 +58,11 @@ interface TeamHostState {
   ftueShown: boolean;
 }
 
+/** The name a player has before choosing one, in the device's language ("Spieler4821"). */
+const DEFAULT_NAMES: Readonly<Record<string, string>> = { de: 'Spieler', fr: 'Joueur' };
+const defaultName = (n: number): string =>
+  `${DEFAULT_NAMES[(globalThis.navigator?.language ?? '').slice(0, 2).toLowerCase()] ?? 'Player'}${n}`;
+
 export class TeamHost {
   state: TeamHostState;
   /** The host's own record of its club messages ("a" of each), oldest first. */
@@ -90,7 +95,7 @@ export class TeamHost {
       nextGiftRequestAt: typeof s.nextGiftRequestAt === 'number' ? s.nextGiftRequestAt : 0,
       giftsPerRequest: typeof s.giftsPerRequest === 'number' && s.giftsPerRequest > 0 ? s.giftsPerRequest : 0,
       members: typeof s.members === 'number' && s.members > 0 ? s.members : 0,
-      name: typeof s.name === 'string' && s.name !== '' ? s.name : `Player${Math.floor(this.random() * 9000 + 1000)}`,
+      name: typeof s.name === 'string' && s.name !== '' ? s.name : defaultName(Math.floor(this.random() * 9000 + 1000)),
       picId:
         typeof s.picId === 'string' && s.picId !== '' ? s.picId : `avatar_${Math.floor(this.random() * 8) + 1}.png`,
       score: typeof s.score === 'number' ? s.score : START_SCORE,

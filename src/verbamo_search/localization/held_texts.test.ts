@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ccpaSupportJson, supportJson } from '../../../content/help_content';
 import { botText, HELP_BOT_TEXTS } from '../coreBL/helpBot/help_bot_texts';
+import { HELP_BOT_TOASTS } from '../coreBL/helpBot/help_bot_toasts';
 import { HELP_TEXTS } from '../coreBL/helpCenter/help_texts';
 import { MINI_GAME_TEXTS, miniText } from '../coreBL/minigames/common/mini_game_texts';
 import { MY_DATA_TEXT_DEFAULTS } from '../coreBL/myData/model/my_data_texts';
@@ -17,6 +18,7 @@ describe('texts held beside their features', () => {
     ['the clubs', CLUB_TEXTS],
     ['the help center', HELP_TEXTS],
     ['the contact bot', HELP_BOT_TEXTS],
+    ['the contact bot’s toasts', HELP_BOT_TOASTS],
     ['the my-data pages', MY_DATA_HELD_TEXTS],
   ] as [string, HeldTexts][])('%s give every text in German and French, its markers kept', (_, texts) => {
     const faults = Object.entries(texts).flatMap(([en, forms]) =>

@@ -225,7 +225,11 @@ function NoAdsCard(p: {
           {hints}
         </div>
         {look.hints === 'none' ? null : <div style={{ height: hu(100), flexShrink: 0 }} />}
-        <CostCTA currency={pack.productDetails.currencySymbol} price={pack.productDetails.rawPrice.toFixed(2)} />
+        <CostCTA
+          currency={pack.productDetails.currencySymbol}
+          price={pack.productDetails.rawPrice.toFixed(2)}
+          currencyCode={pack.productDetails.currencyCode}
+        />
         <div style={{ height: hu(30), flexShrink: 0 }} />
         {p.selected ? (
           <div

@@ -52,14 +52,21 @@ export interface HelpChatState {
   refresh(): void;
 }
 
+/** A toast in the player's language: its texts load with the first toast, not with the bot. */
+function toast(english: string, middle = false): void {
+  const show = (text: string) => (middle ? UtilBase.showToastMiddle(text) : UtilBase.showToast(text));
+  import('./help_bot_toasts').then(
+    (m) => show(m.toastText(english)),
+    () => show(english),
+  );
+}
+
 function readJson(text: string): unknown {
   return JSON.parse(text) as unknown;
 }
 
 /** The contact bot: its support record, ticket and conversation, and the requests to the support service. */
 export class HelpBot {
-  /** The toasts' texts in the player's language: the screens fill it as they load, with their texts. */
-  static shown: (english: string) => string = (english) => english;
   static supportRecord: Support | null = null;
   static hbData: HBData | null = null;
   static ticketInfo: FreshdeskTicketInfo | null = null;
@@ -315,7 +322,7 @@ export class HelpBot {
 
   private static claim(): boolean {
     if (HelpBot.isRequestPending) {
-      UtilBase.showToastMiddle(HelpBot.shown(WAIT));
+      toast(WAIT, true);
       return false;
     }
     HelpBot.isRequestPending = true;
@@ -355,7 +362,7 @@ export class HelpBot {
     HelpBot.lastMessage = msg;
     HelpBot.lastImagePath = null;
     HelpBot.nameRelay();
-    UtilBase.showToast(HelpBot.shown(WAIT));
+    toast(WAIT);
     void HelpBot.storeLocalMessage(msg, 2);
     if (inChat) HelpBot.refreshChatScreen();
     else void replaceHelpRoute(Config.context, '/helpChatScreen').catch((e: unknown) => Log.e(String(e)));
@@ -372,7 +379,7 @@ export class HelpBot {
     HelpBot.lastMessage = msg;
     HelpBot.lastImagePath = path;
     HelpBot.nameRelay();
-    UtilBase.showToast(HelpBot.shown(WAIT));
+    toast(WAIT);
     void HelpBot.storeLocalMessageImage(path, msg);
     HelpBot.refreshChatScreen();
   }
@@ -389,7 +396,7 @@ export class HelpBot {
     HelpBot.lastMessage = msg;
     HelpBot.lastImagePath = null;
     HelpBot.nameRelay();
-    UtilBase.showToast(HelpBot.shown(WAIT));
+    toast(WAIT);
     void HelpBot.storeLocalMessage(msg, 2);
   }
 
@@ -403,7 +410,7 @@ export class HelpBot {
     HelpBot.send('SupportNoteChatV1', HelpBot.noteRecord(msg).toJson());
     HelpBot.lastMessage = msg;
     HelpBot.lastImagePath = null;
-    UtilBase.showToastMiddle(HelpBot.shown(WAIT));
+    toast(WAIT, true);
     await HelpBot.storeLocalMessage(msg, 2);
     HelpBot.refreshChatScreen();
   }
@@ -418,7 +425,7 @@ export class HelpBot {
     HelpBot.send('SupportNoteChatV1', HelpBot.noteRecord(msg).toJson(), path);
     HelpBot.lastMessage = msg;
     HelpBot.lastImagePath = path;
-    UtilBase.showToastMiddle(HelpBot.shown(WAIT));
+    toast(WAIT, true);
     await HelpBot.storeLocalMessageImage(path, msg);
     HelpBot.refreshChatScreen();
   }
@@ -431,7 +438,7 @@ export class HelpBot {
       return;
     }
     if (HelpBot.claim()) HelpBot.send('SupportNoteV1', HelpBot.noteRecord(last).toJson());
-    UtilBase.showToastMiddle(HelpBot.shown(WAIT));
+    toast(WAIT, true);
   }
 
   static async sendHelpNoteWithImage(): Promise<void> {
@@ -444,7 +451,7 @@ export class HelpBot {
     }
     if (!HelpBot.claim()) return;
     HelpBot.send('SupportNoteV1', HelpBot.noteRecord(last).toJson(), path);
-    UtilBase.showToastMiddle(HelpBot.shown(WAIT));
+    toast(WAIT, true);
     HelpBot.refreshChatScreen();
   }
 
@@ -455,7 +462,7 @@ export class HelpBot {
     s.msg = HelpBot.lastMessage ?? '';
     s.t = HelpBot.trackingForSending();
     HelpBot.send('SupportMailV1', s.toJson());
-    UtilBase.showToast(HelpBot.shown(WAIT));
+    toast(WAIT);
   }
 
   static sendMailToSupportWithImage(): void {
@@ -465,7 +472,7 @@ export class HelpBot {
     s.msg = HelpBot.lastMessage ?? '';
     s.t = HelpBot.trackingForSending();
     HelpBot.send('SupportMailV1', s.toJson(), HelpBot.lastImagePath);
-    UtilBase.showToast(HelpBot.shown(WAIT));
+    toast(WAIT);
   }
 
   /** The rate-us feedback without an e-mail; it touches no state. */
@@ -570,7 +577,7 @@ export class HelpBot {
     HelpBot.pendingTimer = null;
     HelpBot.isRequestPending = false;
     if (!r.s) {
-      UtilBase.showToast(HelpBot.shown(FAILED));
+      toast(FAILED);
       return;
     }
     if (r.a === 'Feedback' || !r.d) return;

@@ -30,9 +30,6 @@ import { botText } from './help_bot_texts';
 import { replaceHelpRoute } from './help_nav';
 import type { HelpMessage } from './model/help_bot_models';
 
-// The bot's toasts follow a send from these screens; its texts load with them, not with the bot.
-HelpBot.shown = botText;
-
 const track = (c: string, o: string, f: string, g: string) => Util.sendTracking('help_center', '', c, o, f, g);
 
 const label = { color: primary(), fontSize: 16, fontWeight: 700, margin: '12px 0 4px' } as const;

@@ -1,6 +1,7 @@
 import { type HeldTexts, heldText } from '../../localization/held_texts';
 import { HELP_TEXTS } from '../helpCenter/help_texts';
 import { MY_DATA_HELD_TEXTS } from '../myData/my_data_held_texts';
+import { HELP_BOT_TOASTS } from './help_bot_toasts';
 
 // The contact bot's texts and the notices it keeps in the conversation file (kept in English
 // there, shown in the player's language). A bot answer not of the help center's wording is shown as served.
@@ -34,8 +35,7 @@ export const HELP_BOT_TEXTS: HeldTexts = {
   'Send a message...': ['Nachricht schreiben …', 'Écris un message…'],
   'Please choose one of the options above': ['Bitte wähle eine der Optionen oben', 'Choisis l’une des options ci-dessus'],
   'Please enter a valid message': ['Bitte gib eine Nachricht ein', 'Saisis un message valide'],
-  'Unable to complete action. Please try again in some time.': ['Das hat leider nicht geklappt. Versuch es bitte später noch einmal.', 'Action impossible. Réessaie un peu plus tard.'],
-  'Please wait a moment': ['Bitte warte einen Moment', 'Patiente un instant'],
+  ...HELP_BOT_TOASTS,
   "We're happy to be of service.": ['Schön, dass wir helfen konnten.', 'Ravis d’avoir pu t’aider.'],
   'We have received your request and a ticket has been created.\n\nA support representative will be reviewing your request and we will get back to you soon - usually within 2 working days.\n\nThank you for your patience.': ['Wir haben deine Anfrage erhalten und ein Ticket erstellt.\n\nJemand aus unserem Support sieht sich deine Anfrage an, und wir melden uns bald bei dir – meist innerhalb von 2 Werktagen.\n\nDanke für deine Geduld.', 'Nous avons bien reçu ta demande et un ticket a été créé.\n\nUn membre de notre équipe d’assistance va l’examiner et nous te répondrons bientôt, en général sous 2 jours ouvrés.\n\nMerci de ta patience.'],
   'We have received your request and the account will be deleted on 7th day. \nYou can cancel account deletion request within 7 days.': ['Wir haben deine Anfrage erhalten: Dein Konto wird am 7. Tag gelöscht. \nBis dahin kannst du den Löschantrag noch zurückziehen.', 'Nous avons bien reçu ta demande : ton compte sera supprimé le 7e jour. \nTu peux annuler la demande de suppression pendant ces 7 jours.'],

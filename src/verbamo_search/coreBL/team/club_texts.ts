@@ -26,6 +26,8 @@ export const CLUB_TEXTS: HeldTexts = {
   'Are you sure you want to leave\n': ['Willst du wirklich austreten aus\n', 'Veux-tu vraiment quitter\n'],
   'Sorry, you cannot join this Club!': ['Diesem Club kannst du leider nicht beitreten!', 'Désolé, tu ne peux pas rejoindre ce club !'],
   Yes: ['Ja', 'Oui'],
+  // After the player's own name on their posts.
+  ' (You)': [' (Du)', ' (toi)'],
   No: ['Nein', 'Non'],
   '?': ['?', ' ?'],
   'Total ^N^': ['^N^ gesamt', '^N^ au total'],

@@ -4,7 +4,7 @@ import { seedRandom } from '../../../platform/random';
 import { registerSingletons } from '../../register';
 import { localizationLogic } from '../../tokens';
 import { getRandomNames, getRandomProfileImages, NameConfig } from './name_config';
-import { NAME_TABLES } from './name_tables';
+import { GERMAN_GENDERS, germanGamerTag, NAME_TABLES } from './name_tables';
 
 beforeEach(() => {
   sl.reset();
@@ -25,7 +25,7 @@ describe('opponent word lists', () => {
 
   it.each([
     ['en', 'Strong', 'Phoenix', 'Olivia', 'Anderson'],
-    ['de', 'Stark', 'Phoenix', 'Ben', 'Winkler'],
+    ['de', 'Stark', 'Phönix', 'Ben', 'Winkler'],
     ['fr', 'Fort', 'Phénix', 'Lucas', 'Martin'],
     ['en_GB', 'Strong', 'Phoenix', 'Olivia', 'Anderson'],
   ])('the chosen language %s reads its own lists, else English', (lang, gt1, gt2, irl1, irl2) => {
@@ -48,7 +48,10 @@ describe('generated names and pictures', () => {
     for (const name of names) {
       const parts = name.split(' ');
       expect(parts).toHaveLength(2);
-      const gamer = t.gamerTagFirst?.includes(parts[0]) && t.gamerTagSecond?.includes(parts[1]);
+      // A German adjective carries its noun's ending.
+      const stem = (a: string) => t.gamerTagFirst?.some((f) => a === f || a.startsWith(f.replace(/e$/, '')));
+      const gamer =
+        (lang === 'de' ? stem(parts[0]) : t.gamerTagFirst?.includes(parts[0])) && t.gamerTagSecond?.includes(parts[1]);
       const irl = t.irlFirst?.includes(parts[0]) && t.irlSecond?.includes(parts[1]);
       expect(gamer || irl).toBe(true);
     }
@@ -69,5 +72,50 @@ describe('generated names and pictures', () => {
     const images = getRandomProfileImages(200);
     expect(images).toHaveLength(200);
     expect(new Set(images)).toEqual(new Set(Array.from({ length: 19 }, (_, i) => `profile_image_${i + 1}.png`)));
+  });
+});
+
+describe('German gamer tags', () => {
+  // Every animal of the German list with its article.
+  const ARTICLES =
+    'der Phönix, der Hund, der Drache, das Känguru, das Wallaby, der Koala, der Adler, die Taube, die Katze, der Tiger, ' +
+    'der Löwe, das Schaf, der Bison, der Wolf, das Pferd, der Hase, der Hirsch, der Bär, die Giraffe, der Fuchs, ' +
+    'der Delfin, der Fisch, das Zebra, der Dinosaurier, das Lama, die Robbe, der Falke, die Eidechse, der Hamster, ' +
+    'der Panda, das Capybara, der Igel, die Schildkröte, der Otter, das Eichhörnchen, der Pinguin, der Schwan, ' +
+    'die Gans, die Ente, der Hahn, die Maus, die Eule';
+  const ENDING = { der: 'er', die: 'e', das: 'es' } as const;
+
+  it('knows the gender of every animal in the list, and the adjective takes its strong ending', () => {
+    const nouns = ARTICLES.split(', ').map((e) => e.split(' ') as [keyof typeof ENDING, string]);
+    expect(nouns.map(([, n]) => n).sort()).toEqual([...(NAME_TABLES.de.gamerTagSecond ?? [])].sort());
+    expect(Object.keys(GERMAN_GENDERS).sort()).toEqual(nouns.map(([, n]) => n).sort());
+    for (const [article, noun] of nouns) expect(germanGamerTag('Wild', noun)).toBe(`Wild${ENDING[article]} ${noun}`);
+  });
+
+  it.each([
+    ['Hell', 'Pinguin', 'Heller Pinguin'],
+    ['Frech', 'Fuchs', 'Frecher Fuchs'],
+    ['Wild', 'Phönix', 'Wilder Phönix'],
+    ['Schön', 'Katze', 'Schöne Katze'],
+    ['Klug', 'Eichhörnchen', 'Kluges Eichhörnchen'],
+    ['Leise', 'Hund', 'Leiser Hund'],
+    ['Leise', 'Maus', 'Leise Maus'],
+    ['Leise', 'Pferd', 'Leises Pferd'],
+    ['Albern', 'Gans', 'Alberne Gans'],
+  ])('%s and %s make %s', (adjective, noun, tag) => {
+    expect(germanGamerTag(adjective, noun)).toBe(tag);
+  });
+
+  it('a German race or leaderboard names its bots with adjectives that agree', () => {
+    setLang('de');
+    // Given names aside: a family name may be an animal too ("Ben Fuchs").
+    const tags = getRandomNames(60).filter((n) => !NAME_TABLES.de.irlFirst?.includes(n.split(' ')[0]));
+    expect(tags.length).toBeGreaterThan(0);
+    for (const tag of tags) {
+      const [adjective, noun] = tag.split(' ');
+      expect(adjective.endsWith(ENDING[({ m: 'der', f: 'die', n: 'das' } as const)[GERMAN_GENDERS[noun]]])).toBe(true);
+    }
+    // No adjective goes bare.
+    expect(tags.filter((t) => NAME_TABLES.de.gamerTagFirst?.includes(t.split(' ')[0]))).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { random } from '../../../platform/random';
 import { localizationLogic } from '../../tokens';
 import { gameUtilHooks } from '../../util/game_util_base';
-import { NAME_TABLES, type NameTable } from './name_tables';
+import { germanGamerTag, NAME_TABLES, type NameTable } from './name_tables';
 import { AVATAR_COUNT } from './profile_handler';
 
 function table(): Partial<NameTable> {
@@ -39,14 +39,17 @@ export function getRandomNames(count: number): string[] {
   const names: string[] = [];
   if (!(count > 0)) return names;
   try {
+    // A German adjective agrees with its animal; every other pair is its two words.
+    const german = table() === NAME_TABLES.de;
     const styles = ['gamerTag', 'irl'].map((style) => ({
+      pair: german && style === 'gamerTag' ? germanGamerTag : (a: string, b: string) => `${a} ${b}`,
       n: 0,
       first: shuffled(NameConfig.getFirstNames(style)),
       second: shuffled(NameConfig.getSecondNames(style)),
     }));
     for (let i = 0; i < count; i++) {
       const s = styles[random().nextInt(2)];
-      names.push(`${s.first[s.n % s.first.length]} ${s.second[s.n % s.second.length]}`);
+      names.push(s.pair(s.first[s.n % s.first.length], s.second[s.n % s.second.length]));
       s.n += 1;
     }
   } catch (e) {

@@ -356,7 +356,7 @@ export const NAME_TABLES: Readonly<Record<string, Partial<NameTable>>> = {
       'Albern',
     ],
     gamerTagSecond: [
-      'Phoenix',
+      'Phönix',
       'Hund',
       'Drache',
       'Känguru',
@@ -905,3 +905,22 @@ export const NAME_TABLES: Readonly<Record<string, Partial<NameTable>>> = {
     ],
   },
 };
+
+/** Each German animal's gender, which the adjective before it agrees with. */
+// biome-ignore format: one row per gender reads better
+export const GERMAN_GENDERS: Readonly<Record<string, 'm' | 'f' | 'n'>> = {
+  ...Object.fromEntries(['Phönix', 'Hund', 'Drache', 'Koala', 'Adler', 'Tiger', 'Löwe', 'Bison', 'Wolf', 'Hase', 'Hirsch', 'Bär', 'Fuchs', 'Delfin', 'Fisch', 'Dinosaurier', 'Falke', 'Hamster', 'Panda', 'Igel', 'Otter', 'Pinguin', 'Schwan', 'Hahn'].map((n) => [n, 'm'])),
+  ...Object.fromEntries(['Taube', 'Katze', 'Giraffe', 'Robbe', 'Eidechse', 'Schildkröte', 'Gans', 'Ente', 'Maus', 'Eule'].map((n) => [n, 'f'])),
+  ...Object.fromEntries(['Känguru', 'Wallaby', 'Schaf', 'Pferd', 'Zebra', 'Lama', 'Capybara', 'Eichhörnchen'].map((n) => [n, 'n'])),
+};
+
+const STRONG_ENDINGS = { m: 'er', f: 'e', n: 'es' } as const;
+
+/**
+ * A German gamer tag: with no article before it, the adjective takes the strong ending of its
+ * noun's gender ("Heller Pinguin", "Helle Maus", "Helles Pferd"); a stem ending in "e" keeps one e.
+ */
+export function germanGamerTag(adjective: string, noun: string): string {
+  const ending = STRONG_ENDINGS[GERMAN_GENDERS[noun] ?? 'n'];
+  return `${adjective.endsWith('e') ? adjective.slice(0, -1) : adjective}${ending} ${noun}`;
+}

@@ -163,7 +163,7 @@ export function TimeUpWidget(p: {
                 transform: `scale(${p.scale})`,
               }}
             >
-              Time’s Up!
+              {miniText('Time’s Up!')}
             </div>
           </div>
         </div>

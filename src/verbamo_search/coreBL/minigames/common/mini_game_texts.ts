@@ -26,7 +26,12 @@ export const MINI_GAME_TEXTS: HeldTexts = {
   'An incorrect spelling will reset your progress!': ['Eine falsche Schreibweise setzt deinen Fortschritt zurück!', 'Une mauvaise orthographe remet ta progression à zéro !'],
   'Reach the top of the ladder to earn amazing rewards!': ['Erreiche die Spitze der Leiter und verdiene tolle Belohnungen!', 'Atteins le haut de l’échelle pour gagner de super récompenses !'],
   'Play main puzzles to unlock Spellbinder rounds!': ['Spiele Rätsel, um Spellbinder-Runden freizuschalten!', 'Joue aux grilles pour débloquer des manches de Spellbinder !'],
+  'Play more main puzzles to unlock ^N^ rounds!': ['Spiele mehr Rätsel, um Runden von ^N^ freizuschalten!', 'Joue plus de grilles pour débloquer des manches de ^N^ !'],
+  'Congratulations! You’ve completed ^N^!': ['Glückwunsch! Du hast ^N^ geschafft!', 'Félicitations ! Tu as terminé ^N^ !'],
+  // The round's score box; English keeps its number tight to the colon.
+  'Score:^N^': ['Punkte: ^N^', 'Score : ^N^'],
   'GAME OVER!': ['SPIEL VORBEI!', 'PARTIE TERMINÉE !'],
+  'Time’s Up!': ['Zeit ist um!', 'Temps écoulé !'],
   'Well Done!': ['Gut gemacht!', 'Bien joué !'],
   'Oops!': ['Hoppla!', 'Oups !'],
   'High Score!': ['Rekord!', 'Record !'],
@@ -54,6 +59,9 @@ export const MINI_GAME_TEXTS: HeldTexts = {
   Play: ['Spielen', 'Jouer'],
   'Unlock All (^N^)': ['Alle freischalten (^N^)', 'Tout débloquer (^N^)'],
   'The word was': ['Das Wort war', 'Le mot était'],
+  // The formed-word box's judgement of a word.
+  'Invalid word': ['Ungültiges Wort', 'Mot invalide'],
+  'Word already found!': ['Wort schon gefunden!', 'Mot déjà trouvé !'],
 
   'Find the hidden words in the grid!': ['Finde die versteckten Wörter im Raster!', 'Trouve les mots cachés dans la grille !'],
   Words: ['Wörter', 'Mots'],

@@ -2,6 +2,7 @@ import type { GlobalKey } from '../../../../lib/global_key';
 import { GlobalKey as Key } from '../../../../lib/global_key';
 import { clock, type Timer } from '../../../../platform/clock';
 import type { Anim } from './anim';
+import { miniText } from './mini_game_texts';
 import { OutroWidget } from './outro_widget';
 import type { TimedEventController } from './timed_event_controller';
 import { TimedScreenState } from './timed_screen_state';
@@ -125,7 +126,7 @@ export interface ShakeHost {
 }
 
 function showWordInfoText(s: ShakeHost, alreadyFound: boolean): void {
-  s.infoText = alreadyFound ? 'Word already found!' : 'Invalid word';
+  s.infoText = miniText(alreadyFound ? 'Word already found!' : 'Invalid word');
   s.infoTextVisible = true;
 }
 

@@ -115,15 +115,15 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m27(a1: unknown): string {
-    return `Termine un total de ${arg(a1)} ${countForm(a1, 'fr', 'puzzle', 'puzzles')}`;
+    return `Termine un total de ${arg(a1)} ${countForm(a1, 'fr', 'grille', 'grilles')}`;
   }
 
   static m28(a1: unknown): string {
-    return `Termine ${arg(a1)} puzzles`;
+    return `Termine ${arg(a1)} grilles`;
   }
 
   static m29(a1: unknown): string {
-    return `Termine ${arg(a1)} puzzle`;
+    return `Termine ${arg(a1)} grille`;
   }
 
   static m30(a1: unknown): string {
@@ -143,11 +143,11 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m34(a1: unknown): string {
-    return `Termine ${arg(a1)} puzzles de packs à thème`;
+    return `Termine ${arg(a1)} grilles de packs à thème`;
   }
 
   static m35(a1: unknown): string {
-    return `Termine ${arg(a1)} puzzle de pack à thème`;
+    return `Termine ${arg(a1)} grille de pack à thème`;
   }
 
   static m36(a1: unknown): string {
@@ -259,11 +259,11 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m63(a1: unknown): string {
-    return `Course débloquée ! Sois le premier à résoudre ${arg(a1)} ${countForm(a1, 'fr', 'puzzle', 'puzzles')} et gagne !`;
+    return `Course débloquée ! Sois le premier à résoudre ${arg(a1)} ${countForm(a1, 'fr', 'grille', 'grilles')} et gagne !`;
   }
 
   static m64(a1: unknown): string {
-    return `Sois le premier à résoudre ${arg(a1)} ${countForm(a1, 'fr', 'puzzle', 'puzzles')} et gagne des récompenses !`;
+    return `Sois le premier à résoudre ${arg(a1)} ${countForm(a1, 'fr', 'grille', 'grilles')} et gagne des récompenses !`;
   }
 
   static m65(a1: unknown): string {
@@ -271,7 +271,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m66(a1: unknown): string {
-    return `Termine ${arg(a1)} ${countForm(a1, 'fr', 'puzzle', 'puzzles')} et finis dans le top 3 pour gagner !`;
+    return `Termine ${arg(a1)} ${countForm(a1, 'fr', 'grille', 'grilles')} et finis dans le top 3 pour gagner !`;
   }
 
   static m67(a1: unknown): string {
@@ -363,7 +363,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   }
 
   static m89(a1: unknown): string {
-    return `${arg(a1)} ${countForm(a1, 'fr', 'puzzle', 'puzzles')}`;
+    return `${arg(a1)} ${countForm(a1, 'fr', 'grille', 'grilles')}`;
   }
 
   static m90(a1: unknown): string {
@@ -381,7 +381,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   protected _notInlinedMessages(): Map<string, MessageEntry> {
     return new Map<string, MessageEntry>([
       ['ArchiveFtueTxt', 'Termine le pack pour gagner de super récompenses !'],
-      ['ArchiveUnlockAdTxt', 'Regarde une pub pour continuer les puzzles du pack.'],
+      ['ArchiveUnlockAdTxt', 'Regarde une pub pour continuer les grilles du pack.'],
       ['DcOutroSubText', 'Commence ta série'],
       ['DcOutroSubTextV2', 'Continue ta série !'],
       ['EarnRewardsTxt', 'Gagne des récompenses'],

@@ -7,6 +7,7 @@ import { FitBox } from '../../../customWidgets/fit_box';
 import { KitImage } from '../../../customWidgets/kit_image';
 import { GameUtil } from '../../../gameLib/game_util';
 import { discountBadge } from '../../../localization/discount_words';
+import { localPriceParts } from '../../../localization/price_text';
 import { NoAdsWindow } from '../../../model/GameData/no_ads_window';
 import type { SpecialDealsConfig } from '../../../store/special_deals_handler';
 import type { StorePackDescription } from '../../../store/store_screen_config';
@@ -51,6 +52,8 @@ export function discountText(discount: number): string | undefined {
 export function StoreCtaButton(p: {
   price: string;
   currencySymbol: string;
+  /** The store's currency: a German or French player reads the price as their language writes it. */
+  currencyCode?: string;
   width: number;
   height: number;
   tagText?: string;
@@ -59,6 +62,7 @@ export function StoreCtaButton(p: {
   const whole = dot < 0 ? p.price : p.price.slice(0, dot);
   const cents = dot < 0 ? '00' : p.price.slice(p.price.lastIndexOf('.') + 1);
   const green = argb(0xff063d08);
+  const local = p.currencyCode ? localPriceParts(Number(p.price), p.currencyCode) : null;
   return (
     <div
       data-testid="store-cta"
@@ -76,8 +80,18 @@ export function StoreCtaButton(p: {
           whiteSpace: 'nowrap',
         }}
       >
-        <span style={text(70, green)}>{`${p.currencySymbol} ${whole}.`}</span>
-        <span style={text(50, green)}>{cents}</span>
+        {local ? (
+          <>
+            <span style={text(70, green)}>{`${local.lead}${local.whole}`}</span>
+            <span style={text(50, green)}>{local.cents}</span>
+            {local.trail === '' ? null : <span style={text(70, green)}>{local.trail}</span>}
+          </>
+        ) : (
+          <>
+            <span style={text(70, green)}>{`${p.currencySymbol} ${whole}.`}</span>
+            <span style={text(50, green)}>{cents}</span>
+          </>
+        )}
       </div>
       {p.tagText ? (
         <div
@@ -121,6 +135,7 @@ function packCta(pack: StorePackDescription, width: number, height: number): Rea
     <StoreCtaButton
       price={pack.productDetails.rawPrice.toFixed(2)}
       currencySymbol={pack.productDetails.currencySymbol}
+      currencyCode={pack.productDetails.currencyCode}
       width={width}
       height={height}
       tagText={discountText(pack.discount)}

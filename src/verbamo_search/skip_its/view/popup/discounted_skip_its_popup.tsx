@@ -13,6 +13,7 @@ import { MagicWidget } from '../../../customWidgets/magic_widget';
 import { GameUtil } from '../../../gameLib/game_util';
 import { POPUPS } from '../../../gameLib/surfacing_controller';
 import { discountBadge } from '../../../localization/discount_words';
+import { localPrice } from '../../../localization/price_text';
 import { EconomyLinks } from '../../../model/GameData/economy';
 import { BasePopup, type PopupCloseAction } from '../../../popups/base_popup';
 import { StorePurchase } from '../../../store/store_purchase';
@@ -43,7 +44,8 @@ export function _decimalInPrice(rawPrice: number): number {
 export function _calculateOriginalPrice(pack: StorePackDescription): string {
   const p = pack.productDetails;
   const original = p.rawPrice / (1 - pack.discount / 100);
-  return `${p.currencySymbol}${original.toFixed(_decimalInPrice(p.rawPrice))}`;
+  const digits = _decimalInPrice(p.rawPrice);
+  return localPrice(original, p.currencyCode, `${p.currencySymbol}${original.toFixed(digits)}`, digits);
 }
 
 export interface DiscountedPriceTexts {
@@ -58,7 +60,7 @@ export function discountedPriceTexts(pack: StorePackDescription): DiscountedPric
   const d = pack.discount;
   return {
     originalPrice: d > 0 && d < 100 ? _calculateOriginalPrice(pack) : null,
-    price: pack.productDetails.price,
+    price: localPrice(pack.productDetails.rawPrice, pack.productDetails.currencyCode, pack.productDetails.price),
     isDiscounted: d >= 1,
   };
 }

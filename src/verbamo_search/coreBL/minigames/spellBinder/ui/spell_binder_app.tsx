@@ -424,7 +424,7 @@ function SpellBinderHome(): ReactNode {
                 testId="sb-score"
                 colors={cfg.scoreBoxColor}
                 outline={white()}
-                text={`${miniText('Score')}:${c.score}`}
+                text={miniText('Score:^N^', c.score)}
                 textColor="#000"
                 weight={700}
                 height={hu(104)}

@@ -955,7 +955,7 @@ function TeamChat(): ReactNode {
                       </>
                     ) : null}
                     {name}
-                    {own ? ' (You)' : ''}
+                    {own ? clubText(' (You)') : ''}
                   </div>
                   <div data-testid="chat-text">{m.messageText}</div>
                 </ShapedBox>

@@ -9,7 +9,10 @@ export function Success(p: { isGameOver: boolean; onContinue: () => void; close:
   const title = SpellBinderConfig.tournamentName ?? '';
   // The message is composed once, when the popup opens.
   const [message] = useState(() =>
-    p.isGameOver ? `Play more main puzzles to unlock ${title} rounds!` : `Congraulations! You’ve completed ${title}!`,
+    miniText(
+      p.isGameOver ? 'Play more main puzzles to unlock ^N^ rounds!' : 'Congratulations! You’ve completed ^N^!',
+      title,
+    ),
   );
   return (
     <PopupFrame
