@@ -99,4 +99,26 @@ describe('a month drawn day by day', () => {
     expect(drawn[2].n).toBe(20);
     expect(drawn.filter((d) => d.p.words.includes('CAT'))).toHaveLength(1);
   });
+
+  it('stands no answer on more than three days in a row, nor over the rule in the month an arm’s player meets', async () => {
+    // Every day holds CAT unless its rest leaves it out. An arm's window starts on the 5th: the
+    // archive's first four days, all with CAT, come before it.
+    const hungry = async (j: Job) => {
+      if (j.kind !== 'grid') throw new Error('grid jobs only');
+      const day = Number(j.id.slice(-2));
+      return { ...puzzle('CAT', 'Pet'), words: [`W${day}`, ...((j.spec.rest ?? []).includes('CAT') ? [] : ['CAT'])] };
+    };
+    const month = Array.from({ length: 30 }, (_, i) => job(`dc:en:control:202711${String(i + 1).padStart(2, '0')}`));
+    const { days: alone } = await drawMonth(month, true, hungry);
+    const cat = alone.map((d) => d.p.words.includes('CAT'));
+    expect(cat.slice(0, 4)).toEqual([true, true, true, false]);
+    for (let i = 3; i < cat.length; i++) expect(cat.slice(i - 3, i + 1).every(Boolean), `day ${i + 1}`).toBe(false);
+    expect(cat.filter(Boolean)).toHaveLength(6);
+    const before = [1, 2, 3, 4].map((d) => ({ ...puzzle('CAT', 'Pet'), words: [`A${d}`, 'CAT'] }));
+    const arm = month.slice(4).map((j) => job(j.id.replace(':control:', ':var1:')));
+    const { days: met } = await drawMonth(arm, false, hungry, before);
+    // Four of the month's thirty days hold CAT already, and the last three of them stand just before.
+    expect(met[0].p.words).not.toContain('CAT');
+    expect(met.filter((d) => d.p.words.includes('CAT'))).toHaveLength(2);
+  });
 });

@@ -55,6 +55,24 @@ export const MONTH_SHARE = 0.2;
  * and at least one, as a month at a window's edge may hold a few days only. */
 export const monthBound = (grids: number) => Math.max(1, Math.floor(grids * MONTH_SHARE));
 
+/** The most of a pack's grids one theme word may fill. */
+export const PACK_SHARE = 0.25;
+
+/** The most dailies in a row one answer may stand in. */
+export const RUN_LIMIT = 3;
+
+/** The answers of each of the RUN_LIMIT days before day `i` (by `wordsAt`, in day order): day i may
+ * hold none of them. */
+export function runBefore(wordsAt: (i: number) => readonly string[], i: number): string[] {
+  if (i < RUN_LIMIT) return [];
+  let set = new Set(wordsAt(i - 1));
+  for (let k = 2; k <= RUN_LIMIT; k++) {
+    const at = new Set(wordsAt(i - k));
+    set = new Set([...set].filter((w) => at.has(w)));
+  }
+  return [...set].sort();
+}
+
 /** Job id → the answers its redrawn puzzle leaves out: those a month's earlier dailies hold already as
  * often as the month allows. Kept in a data file beside the redraws, for the archives made on demand. */
 export type MonthRests = Record<string, string[]>;
@@ -123,7 +141,3 @@ export function monthDayJob(job: Job, rest: readonly string[], n: number): Job {
   if (n === 0) return rest.length > 0 ? { ...job, spec: { ...spec, rest: [...rest] } } : job;
   return { ...job, spec: { ...spec, seed: redrawSeed(seedOf(job.id), n), rest: [...rest] } };
 }
-
-/** Whether a puzzle holds an answer its month's earlier days hold as often as the bound allows. */
-export const overBound = (p: Puzzle, count: ReadonlyMap<string, number>, bound: number) =>
-  p.words.some((w) => (count.get(w) ?? 0) >= bound);
