@@ -94,7 +94,8 @@ export const readDraws = (file = DRAWS_FILE): Draws => readKept(file);
 export const monthOf = (id: string) =>
   /^dc:(en|de|fr):(control|var1|var2):(\d{6})\d{2}$/.exec(id)?.slice(1).join(':') ?? null;
 
-/** The dailies that would hold an answer in more than a fifth of their month's grids, each with the
+/** The dailies that would hold an answer in more than a fifth of their month's grids, or on more than
+ * RUN_LIMIT days in a row, each with the
  * answers its month's earlier days (in day order) hold as often as allowed, to draw it again without:
  * its own first, then the others (a grid they leave no fill keeps the first half of them). */
 export function monthRepeats(jobs: Iterable<Job>, puzzles: ReadonlyMap<string, Puzzle>): Map<string, string[]> {
@@ -110,14 +111,20 @@ export function monthRepeats(jobs: Iterable<Job>, puzzles: ReadonlyMap<string, P
   for (const ids of months.values()) {
     const bound = monthBound(ids.length);
     const count = new Map<string, number>();
+    const seq: string[][] = [];
     for (const id of ids.sort()) {
       const answers = new Set(puzzles.get(id)!.words);
-      const full = [...count].filter(([, n]) => n >= bound).map(([w]) => w);
+      // Nor may a day hold an answer of each of the days just before it.
+      const runs = runBefore((i) => seq[i], seq.length);
+      const full = [...new Set([...[...count].filter(([, n]) => n >= bound).map(([w]) => w), ...runs])];
       const over = full.filter((w) => answers.has(w)).sort();
       if (over.length > 0) {
         out.set(id, [...over, ...full.filter((w) => !answers.has(w)).sort()]);
+        // Drawn again, it holds none of them.
+        seq.push([...answers].filter((w) => !over.includes(w)));
         continue;
       }
+      seq.push([...answers]);
       for (const w of answers) count.set(w, (count.get(w) ?? 0) + 1);
     }
   }
