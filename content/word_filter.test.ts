@@ -303,6 +303,20 @@ describe('the dictionaries a puzzle draws from', () => {
   );
 
   it.each([
+    ['en', 'BUOY'],
+    ['en', 'CART'],
+    ['fr', 'BOUEE'],
+  ] as const)(
+    '%s %s keeps its picture but is no theme word: a buoy or a cart is not on the move',
+    (lang, word) => {
+      const e = dictionary(lang).entries.get(word);
+      expect(e?.image).toBeDefined();
+      expect(e?.themes).toEqual([]);
+    },
+    60_000,
+  );
+
+  it.each([
     // Clues a casual player calls unfair: another country's word, a sense few know, a word no one says.
     ['de', 'ABI', 'Matura'],
     ['de', 'LOT', 'Senkblei'],
