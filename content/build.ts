@@ -22,13 +22,15 @@ import {
   monthOf,
   monthRepeats,
   monthRest,
-  overBound,
+  PACK_SHARE,
   type Redraws,
+  RUN_LIMIT,
   readDraws,
   readMonthRests,
   readRedraws,
   redrawSeed,
   repeats,
+  runBefore,
 } from './redraws';
 import { packagedStamps, serverStamps } from './stamps';
 import { THEMES } from './themes';
@@ -154,6 +156,8 @@ const FREE_TRIES = 6;
 /** Rounds of redraws and answers taken out that a day takes at most; what is left over the rule then
  * stays, and the report names it. */
 const CYCLES = 4;
+/** Redraws a pack's grid may take to leave out the theme words its pack holds enough. */
+const PACK_REDRAWS = 30;
 
 export interface Plan {
   jobs: Map<string, Job>;
@@ -378,14 +382,30 @@ export async function drawMonth(
   jobs: Job[],
   whole: boolean,
   run: (job: Job) => Promise<Puzzle>,
+  before: readonly Puzzle[] = [],
 ): Promise<{ days: MonthDay[]; freed: number }> {
   const sorted = [...jobs].sort((a, b) => (a.id < b.id ? -1 : 1));
   const bound = monthBound(sorted.length);
+  // A month an arm's player meets after the archive's first days (`before`) holds the rule over them too.
+  const metBound = monthBound(before.length + sorted.length);
   const count = new Map<string, number>();
+  const met = new Map<string, number>();
   const add = (p: Puzzle, k: number) => {
-    for (const w of new Set(p.words)) count.set(w, (count.get(w) ?? 0) + k);
+    for (const w of new Set(p.words)) {
+      count.set(w, (count.get(w) ?? 0) + k);
+      met.set(w, (met.get(w) ?? 0) + k);
+    }
   };
+  for (const p of before) for (const w of new Set(p.words)) met.set(w, (met.get(w) ?? 0) + 1);
+  const full = (w: string) => (count.get(w) ?? 0) >= bound || (met.get(w) ?? 0) >= metBound;
   const drawn: MonthDay[] = [];
+  const wordsAt = (i: number): readonly string[] =>
+    i < before.length ? before[i].words : (drawn[i - before.length]?.p.words ?? []);
+  // The answers a day may not hold: those its month holds enough, and those of each of the days
+  // just before it (no answer comes on more than RUN_LIMIT dailies in a row).
+  const restAt = (i: number) =>
+    [...new Set([...monthRest(count, bound), ...monthRest(met, metBound), ...runBefore(wordsAt, i)])].sort();
+  const over = (p: Puzzle, i: number) => p.words.some(full) || runBefore(wordsAt, i).some((w) => p.words.includes(w));
   let freed = 0;
   // An earlier day holding the answer is drawn again without it, and without what the month holds enough.
   const free = async (w: string): Promise<boolean> => {
@@ -393,10 +413,12 @@ export async function drawMonth(
       const d = drawn[j];
       if (!d.p.words.includes(w)) continue;
       add(d.p, -1);
-      const rest = [w, ...monthRest(count, bound).filter((x) => x !== w)];
+      const at = before.length + j;
+      const rest = [w, ...restAt(at).filter((x) => x !== w)];
       for (let t = 1; t <= FREE_TRIES; t++) {
         const q = await run(monthDayJob(d.job, rest, d.n + t));
-        if (q.words.includes(w) || overBound(q, count, bound)) continue;
+        if (q.words.includes(w) || q.words.some(full) || makesRun(wordsAt, at, q, before.length + drawn.length))
+          continue;
         drawn[j] = { job: d.job, p: q, n: d.n + t, rest };
         add(q, 1);
         freed++;
@@ -407,28 +429,40 @@ export async function drawMonth(
     return false;
   };
   for (const job of sorted) {
-    let rest = monthRest(count, bound);
+    const at = before.length + drawn.length;
+    let rest = restAt(at);
     let n = 0;
     let day: MonthDay = { job, p: await run(monthDayJob(job, rest, n)), n, rest };
     let draws = whole ? MADE_REDRAWS : EDGE_REDRAWS;
-    for (let cycle = 0; cycle < CYCLES && overBound(day.p, count, bound); cycle++) {
-      for (let k = 0; k < draws && overBound(day.p, count, bound); k++)
+    for (let cycle = 0; cycle < CYCLES && over(day.p, at); cycle++) {
+      for (let k = 0; k < draws && over(day.p, at); k++)
         day = { job, p: await run(monthDayJob(job, rest, ++n)), n, rest };
       // Then the answers it cannot do without are taken out of earlier days, and it is drawn again
       // without what the month then holds enough.
-      for (let k = 0; k < FREES && overBound(day.p, count, bound); k++) {
-        const over = [...new Set(day.p.words)].filter((w) => (count.get(w) ?? 0) >= bound);
+      for (let k = 0; k < FREES && over(day.p, at); k++) {
+        const overs = [...new Set(day.p.words)].filter(full);
         let took = false;
-        for (let i = 0; i < over.length && !took; i++) took = await free(over[i]);
+        for (let i = 0; i < overs.length && !took; i++) took = await free(overs[i]);
         if (!took) break;
       }
-      rest = monthRest(count, bound);
+      rest = restAt(at);
       draws = EDGE_REDRAWS;
     }
     drawn.push(day);
     add(day.p, 1);
   }
   return { days: drawn, freed };
+}
+
+/** Whether a puzzle put in place of day `at` would stand an answer on more than RUN_LIMIT days in a
+ * row among the `len` days `wordsAt` gives. */
+function makesRun(wordsAt: (i: number) => readonly string[], at: number, q: Puzzle, len: number): boolean {
+  return q.words.some((w) => {
+    let n = 1;
+    for (let i = at - 1; i >= 0 && wordsAt(i).includes(w); i--) n++;
+    for (let i = at + 1; i < len && wordsAt(i).includes(w); i++) n++;
+    return n > RUN_LIMIT;
+  });
 }
 
 /**
@@ -448,20 +482,35 @@ async function drawWhole(
 ): Promise<Map<string, Puzzle>> {
   const puzzles = new Map<string, Puzzle>();
   const months = new Map<string, Job[]>();
+  const packs = new Map<string, Job[]>();
   const others: Job[] = [];
   for (const job of wanted) {
     const m = job.kind === 'grid' ? monthOf(job.id) : null;
+    // A pack's puzzles are numbered after it: its id and two digits.
+    const pack = job.kind === 'grid' && job.id.startsWith('pack:') ? job.spec.pid.slice(0, -2) : null;
     if (m) months.set(m, [...(months.get(m) ?? []), job]);
+    else if (pack) packs.set(pack, [...(packs.get(pack) ?? []), job]);
     else others.push(job);
   }
   const pool = new JobPool(threads);
   const t0 = Date.now();
   let freed = 0;
+  const drawnMonths = new Map<string, Promise<MonthDay[]>>();
+  const drawnDays = new Map<string, MonthDay[]>();
   const drawMonthOf = async (month: string, jobs: Job[]) => {
     const ym = month.slice(-6);
     const whole = jobs.length === new Date(Date.UTC(Number(ym.slice(0, 4)), Number(ym.slice(4)), 0)).getUTCDate();
-    const drawn = await drawMonth(jobs, whole, (job) => pool.run(job, true));
+    // An arm's month that starts after its first day is met after the archive's days before it.
+    const [lang, variant] = month.split(':');
+    const first = Math.min(...jobs.map((j) => Number(j.id.slice(-2))));
+    const control = drawnMonths.get(`${lang}:control:${ym}`);
+    const before =
+      variant !== 'control' && first > 1 && control
+        ? (await control).filter((d) => Number(d.job.id.slice(-2)) < first).map((d) => d.p)
+        : [];
+    const drawn = await drawMonth(jobs, whole, (job) => pool.run(job, true), before);
     freed += drawn.freed;
+    drawnDays.set(month, drawn.days);
     for (const { job, p, n, rest } of drawn.days) {
       if (n > 0) redraws[job.id] = n;
       if (rest.length > 0) rests[job.id] = rest;
@@ -470,8 +519,40 @@ async function drawWhole(
     }
   };
   try {
+    // The control months first in the list, so that an arm's month can wait for its archive's days.
+    const order = [...months].sort(([a], [b]) => Number(!a.includes(':control:')) - Number(!b.includes(':control:')));
+    for (const [m, jobs] of order)
+      if (m.includes(':control:'))
+        drawnMonths.set(
+          m,
+          drawMonthOf(m, jobs).then(() => drawnDays.get(m) ?? []),
+        );
+    // A pack's puzzles in order, each without the theme words its earlier ones hold as often as a
+    // pack allows.
+    const drawPack = async (jobs: Job[]) => {
+      const bound = Math.max(1, Math.floor(jobs.length * PACK_SHARE));
+      const count = new Map<string, number>();
+      for (const job of [...jobs].sort((a, b) => (a.id < b.id ? -1 : 1))) {
+        const rest = monthRest(count, bound);
+        // A grid that finds no fill without them keeps some: it is drawn again from other seeds.
+        let n = 0;
+        let j = monthDayJob(job, rest, n);
+        let p = await pool.run(j, true);
+        while (n < PACK_REDRAWS && p.themeWords.some((w) => (count.get(w) ?? 0) >= bound)) {
+          j = monthDayJob(job, rest, ++n);
+          p = await pool.run(j, true);
+        }
+        if (n > 0) redraws[job.id] = n;
+        if (rest.length > 0) rests[job.id] = rest;
+        if (rest.length > 0 || n > 0) plan.jobs.set(job.id, j);
+        puzzles.set(job.id, p);
+        for (const w of new Set(p.themeWords)) count.set(w, (count.get(w) ?? 0) + 1);
+      }
+    };
     await Promise.all([
-      ...[...months].map(([m, jobs]) => drawMonthOf(m, jobs)),
+      ...[...packs.values()].map(drawPack),
+      ...[...drawnMonths.values()],
+      ...order.filter(([m]) => !m.includes(':control:')).map(([m, jobs]) => drawMonthOf(m, jobs)),
       ...slowestFirst(others).map(async (job) => puzzles.set(job.id, await pool.run(job))),
     ]);
   } finally {

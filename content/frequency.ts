@@ -3,7 +3,10 @@
 
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { packageDir } from './dictionary';
+import { packageDir } from './words';
+
+/** The least common an everyday word is: among the 10,000 commonest spoken words. */
+export const EVERYDAY_RANK = 10_000;
 
 let ranks: Map<string, number> | null = null;
 

@@ -144,15 +144,37 @@ describe('the mini-events’ puzzle files', () => {
   // blocked word's form spells (CLOCHE beside CLOCHER, BLASE beside BLASEN); German rounds take no
   // English word its dictionary carries.
   it.each([
-    ['en', ['BITE', 'LOSER', 'LOSERS', 'SHOWER', 'CRAPS'], ['WHORE', 'WHORES', 'POO', 'POOS', 'POOED', 'POOING']],
+    // A head word that is a blocked word's form by the language's rules (ARSED, FAGGED) and British
+    // insults are refused; an everyday word stays (ORAL, TESTED beside TESTES).
+    [
+      'en',
+      ['BITE', 'LOSER', 'LOSERS', 'SHOWER', 'CRAPS', 'ORAL', 'TESTED', 'TRAPPED'],
+      ['WHORE', 'WHORES', 'POO', 'POOS', 'POOED', 'POOING', 'ARSED', 'FAGGED', 'GIT', 'HAG', 'SLAG', 'NONCE', 'PRAT'],
+    ],
     [
       'de',
-      ['EIER', 'PUTE', 'ASS', 'SAU', 'SAEUE', 'BLASE', 'KATZE', 'DATEN', 'PIZZA', 'RAIN', 'WALL', 'SUMMER'],
+      [
+        'EIER',
+        'PUTE',
+        'ASS',
+        'SAU',
+        'SAEUE',
+        'BLASE',
+        'KATZE',
+        'DATEN',
+        'PIZZA',
+        'RAIN',
+        'WALL',
+        'SUMMER',
+        'CENT',
+        'DILL',
+        'BRIE',
+      ],
       ['KOT', 'GEIL', 'GEILE', 'GEILER', 'AERSCHE', 'DATA', 'FONT', 'FILE'],
     ],
     [
       'fr',
-      ['ANES', 'CERISE', 'CERISES', 'RAPE', 'SEIN', 'SEINS', 'TRUIE', 'TRUIES', 'CLOCHE', 'BANDE'],
+      ['ANES', 'CERISE', 'CERISES', 'RAPE', 'SEIN', 'SEINS', 'TRUIE', 'TRUIES', 'CLOCHE', 'BANDE', 'MAITRE', 'FESSE'],
       ['SUCE', 'SUCES', 'CHIE', 'PETE', 'PETER', 'BITE', 'BITES', 'MERDE', 'MERDES', 'MERDA', 'CHIENNES'],
     ],
   ] as const)(

@@ -236,4 +236,37 @@ describe('what a player meets in the mini-events', () => {
     expect(goals).toContain('en: 1 answers clued only "Kind of …"');
     expect(qualityLines(r).some((l) => /over the month rule: 12 /.test(l))).toBe(true);
   }, 120_000);
+
+  it('measures a month as an arm’s player meets it, answers on days in a row, and a pack’s theme words', () => {
+    // The archive's first six December days, then an arm's window from the 7th, in its zip; and a pack
+    // of six grids with AN among the theme words of each. Every grid holds AN, AT, NO and TO.
+    const daily = (i: number, pid: string, extra: Cell = {}) => {
+      const rec = JSON.parse(record({ at: 'Located in', an: 'Article', to: `Toward ${i}` }).toString()) as Cell;
+      return Buffer.from(JSON.stringify({ ...rec, ...extra, pid }));
+    };
+    const tree: Tree = new Map(
+      [1, 2, 3, 4, 5, 6].map((d) => {
+        const pid = `2026120${d}`;
+        return [`en/prod/dailyPuzzle/archive/control/202612/content/${pid}.json`, daily(d, pid)];
+      }),
+    );
+    const arm = Object.fromEntries([7, 8, 9].map((d) => [`2026120${d}.json`, new Uint8Array(daily(d, `2026120${d}`))]));
+    tree.set('en/prod/dailyPuzzle/content_v1/var1/v2/content.zip', Buffer.from(zipSync(arm)));
+    for (let n = 1; n <= 6; n++)
+      tree.set(`en/prod/packs/pack_1300/content/13000${n}.json`, daily(20 + n, `13000${n}`, { tw: ['AN'] }));
+    const r = qualityReport([tree], DEFAULT_CONTENT_KEY);
+    const en = r.langs.en;
+    // Nine days as met hold an answer once.
+    expect(en.seamOver).toContain('AN in 9 of 9 (var1 202612 as met)');
+    expect(en.runs).toContain('AN from day 1 (control 202612)');
+    expect(en.runs).toContain('AN from day 1 (var1 202612)');
+    expect(en.packShare).toEqual(['AN in 6 of 6 (pack 1300)']);
+    expect(goalFailures(r)).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^en: 4 answers over the month rule where an arm meets the archive \(AN in 9 of 9/),
+        expect.stringMatching(/^en: \d+ answers on more than 3 dailies in a row/),
+        'en: 1 theme words in over a quarter of their pack (AN in 6 of 6 (pack 1300))',
+      ]),
+    );
+  }, 120_000);
 });

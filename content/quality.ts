@@ -24,7 +24,7 @@ import {
 import { medianRank, spokenRank } from './frequency';
 import { checkMiniEventRecord, type MiniEventFaults, noMiniEventFaults } from './mini_event_checks';
 import { FIRST_LEVELS, PLAIN_ANSWER_RANK } from './plain';
-import { monthBound } from './redraws';
+import { monthBound, PACK_SHARE, RUN_LIMIT } from './redraws';
 import { knownSpelling } from './spelling';
 import { THEMES } from './themes';
 import { kindOf } from './validate_tree';
@@ -77,6 +77,15 @@ export interface LangQuality {
   monthOver: string[];
   /** Text slots of a new player's levels (2 to 20) with a clue our hand-read lists do not give. */
   firstLevelsUnread: string[];
+  /** Answers over the month rule in a month as a player of an arm meets it: the archive's days
+   * before the arm's window, then the arm's. */
+  seamOver: string[];
+  /** Answers on more than three dailies in a row, in a month as a player meets it. */
+  runs: string[];
+  /** Picture slots whose picture a player may read as another word of the answer's length (COOK/CHEF). */
+  pictureReadings: string[];
+  /** Theme words in more than a quarter of their pack's grids. */
+  packShare: string[];
 }
 
 /** The most of the English text slots a broader term may clue. */
@@ -100,6 +109,8 @@ export interface QualityReport {
 interface PictureName {
   words: Set<string>;
   theme: string;
+  /** Its keywords, in puzzle letters. */
+  tags: Set<string>;
 }
 
 const pictureNames = new Map<Lang, Map<string, PictureName[]>>();
@@ -114,7 +125,8 @@ function picturesOf(lang: Lang): Map<string, PictureName[]> {
     if (!file) continue;
     const words = new Set(nameWords(row.label).flatMap((w) => toGridWord(w) ?? []));
     const list = m.get(file) ?? [];
-    list.push({ words, theme: row.subgroup === undefined ? '' : (PICTURE_SUBGROUPS[row.subgroup] ?? '') });
+    const tags = new Set((row.tags ?? []).flatMap((w) => toGridWord(w) ?? []));
+    list.push({ words, theme: row.subgroup === undefined ? '' : (PICTURE_SUBGROUPS[row.subgroup] ?? ''), tags });
     m.set(file, list);
   }
   pictureNames.set(lang, m);
@@ -128,6 +140,15 @@ function namesPicture(lang: Lang, names: PictureName[], answer: string): Picture
       n.words.has(answer) ||
       (lang === 'de' && answer.length >= 3 && [...n.words].some((w) => w.startsWith(answer) || w.endsWith(answer))),
   );
+}
+
+/** Another word of the answer's length a player may read the picture as: a keyword of it that our
+ * lists hold (the cook is a CHEF too, the beer mug an ALE), or null. */
+function otherReading(dict: ReturnType<typeof dictionary>, names: PictureName[], answer: string): string | null {
+  for (const n of names)
+    for (const t of [...n.words, ...n.tags])
+      if (t !== answer && t.length === answer.length && dict.entries.get(t)?.image) return t;
+  return null;
 }
 
 type Obj = Record<string, unknown>;
@@ -186,7 +207,10 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
   };
   const grids = new Map<
     Lang,
-    Map<string, { record: Obj; theme?: string; pids: Set<string>; level?: number; month?: string }>
+    Map<
+      string,
+      { record: Obj; theme?: string; pids: Set<string>; level?: number; month?: string; day?: number; pack?: string }
+    >
   >(LANGS.map((l) => [l, new Map()]));
   const settings = settingsFromEnv(process.env);
   const cipher = contentCipher(settings.miniEventContentKey, settings.miniEventContentIv);
@@ -235,9 +259,15 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
       const variant = /\/(var1|var2|week0)\//.exec(file)?.[1] ?? 'control';
       const dated = kind.mode === 'daily' && variant !== 'week0' && /^\d{8}$/.test(pid);
       const month = dated ? `${variant} ${pid.slice(0, 6)}` : undefined;
+      const day = dated ? Number(pid.slice(6)) : undefined;
+      // A pack's puzzles are numbered after it: its id and two digits.
+      const pack = kind.mode === 'pack' ? pid.slice(0, -2) : undefined;
       const known = grids.get(kind.lang)!.get(gridKey);
       if (known) known.pids.add(`${kind.mode}:${pid}`);
-      else grids.get(kind.lang)!.set(gridKey, { record, theme, pids: new Set([`${kind.mode}:${pid}`]), level, month });
+      else
+        grids
+          .get(kind.lang)!
+          .set(gridKey, { record, theme, pids: new Set([`${kind.mode}:${pid}`]), level, month, day, pack });
     }
   const langs = {} as Record<Lang, LangQuality>;
   for (const lang of LANGS) {
@@ -274,7 +304,13 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
       monthCommonest: null,
       monthOver: [],
       firstLevelsUnread: [],
+      seamOver: [],
+      runs: [],
+      pictureReadings: [],
+      packShare: [],
     };
+    const monthDays = new Map<string, Map<number, Set<string>>>();
+    const packs = new Map<string, { grids: number; words: Map<string, number> }>();
     const months = new Map<string, { grids: number; answers: Map<string, number> }>();
     const gridsWith = new Map<string, number>();
     const byLetters = new Map<string, string[]>();
@@ -282,10 +318,22 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
     const answers = new Set<string>();
     const cluesOf = new Map<string, { uses: number; clues: Set<string> }>();
     let named = 0;
-    for (const { record, theme, pids, level, month } of grids.get(lang)!.values()) {
+    for (const { record, theme, pids, level, month, day, pack } of grids.get(lang)!.values()) {
       q.grids++;
       const slots = slotsOf(record);
       const gridAnswers = [...new Set(slots.map((s) => s.answer))];
+      if (month && day !== undefined) {
+        const days = monthDays.get(month) ?? new Map<number, Set<string>>();
+        days.set(day, new Set(gridAnswers));
+        monthDays.set(month, days);
+      }
+      if (pack) {
+        const p = packs.get(pack) ?? { grids: 0, words: new Map() };
+        p.grids++;
+        const tw = new Set(((record.tw ?? record.ptw) as string[] | undefined) ?? []);
+        for (const a of gridAnswers) if (tw.has(a)) p.words.set(a, (p.words.get(a) ?? 0) + 1);
+        packs.set(pack, p);
+      }
       for (const a of gridAnswers) gridsWith.set(a, (gridsWith.get(a) ?? 0) + 1);
       if (month) {
         const m = months.get(month) ?? { grids: 0, answers: new Map() };
@@ -321,6 +369,8 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
           q.pictureSlots++;
           if (judgement.get(s.answer) !== 'picture' && namesPicture(lang, names.get(s.image) ?? [], s.answer)) named++;
           else q.offName.push(`${s.answer} ${s.image}`);
+          const other = otherReading(dict, names.get(s.image) ?? [], s.answer);
+          if (other) q.pictureReadings.push(`${s.answer}/${other} ${s.image}`);
         }
         if (s.clue) {
           q.textSlots++;
@@ -375,6 +425,35 @@ export function qualityReport(trees: Tree[], key: string): QualityReport {
         if (!q.monthCommonest || n / m.grids > q.monthCommonest.share)
           q.monthCommonest = { answer, month, share: n / m.grids, grids: m.grids };
       }
+    // A player of an arm meets the archive's days of a month before the arm's window, then the arm's.
+    for (const [month, days] of monthDays) {
+      const [variant, ym] = month.split(' ');
+      const met = new Map(days);
+      const first = Math.min(...days.keys());
+      if (variant !== 'control' && first > 1)
+        for (const [d, set] of monthDays.get(`control ${ym}`) ?? []) if (d < first) met.set(d, set);
+      if (variant !== 'control' && met.size > days.size) {
+        const count = new Map<string, number>();
+        for (const set of met.values()) for (const a of set) count.set(a, (count.get(a) ?? 0) + 1);
+        for (const [a, n] of count)
+          if (n > monthBound(met.size)) q.seamOver.push(`${a} in ${n} of ${met.size} (${variant} ${ym} as met)`);
+      }
+      const order = [...met.keys()].sort((a, b) => a - b);
+      const streak = new Map<string, number>();
+      for (let i = 0; i < order.length; i++) {
+        const set = met.get(order[i])!;
+        const follows = i > 0 && order[i - 1] === order[i] - 1;
+        for (const a of set) {
+          const n = (follows ? (streak.get(a) ?? 0) : 0) + 1;
+          if (n === RUN_LIMIT + 1) q.runs.push(`${a} from day ${order[i] - RUN_LIMIT} (${variant} ${ym})`);
+          streak.set(a, n);
+        }
+        for (const a of [...streak.keys()]) if (!set.has(a)) streak.delete(a);
+      }
+    }
+    for (const [pack, p] of packs)
+      for (const [w, n] of p.words)
+        if (n > p.grids * PACK_SHARE) q.packShare.push(`${w} in ${n} of ${p.grids} (pack ${pack})`);
     langs[lang] = q;
   }
   return {
@@ -433,6 +512,10 @@ export function qualityLines(r: QualityReport): string[] {
       `  text slots clued "Kind of …": ${pct(q.kindOfSlots / Math.max(1, q.textSlots))}; answers with no other clue: ${q.vagueOnly.length}${some(q.vagueOnly)}`,
       `  most of one month's dailies: ${q.monthCommonest ? `${q.monthCommonest.answer} in ${pct(q.monthCommonest.share)} of ${q.monthCommonest.grids} (${q.monthCommonest.month})` : '–'}; over the month rule: ${q.monthOver.length}${some(q.monthOver)}`,
       `  levels 2 to ${FIRST_LEVELS}: text slots with a clue not read by hand: ${q.firstLevelsUnread.length}${some(q.firstLevelsUnread)}`,
+      `  months as an arm's player meets them, over the month rule: ${q.seamOver.length}${some(q.seamOver)}`,
+      `  answers on more than ${RUN_LIMIT} dailies in a row: ${q.runs.length}${some(q.runs)}`,
+      `  picture slots with another reading of their length: ${q.pictureReadings.length}${some(q.pictureReadings)}`,
+      `  theme words in over a quarter of their pack's grids: ${q.packShare.length}${some(q.packShare)}`,
     );
     if (lang === 'en')
       lines.push(
@@ -460,6 +543,14 @@ export function goalFailures(r: QualityReport): string[] {
     if (q.repeatedGrids.length > 0) out.push(`${lang}: ${q.repeatedGrids.length} grids met twice`);
     if (q.monthOver.length > 0)
       out.push(`${lang}: ${q.monthOver.length} answers over the month rule${some(q.monthOver, 3)}`);
+    if (q.seamOver.length > 0)
+      out.push(
+        `${lang}: ${q.seamOver.length} answers over the month rule where an arm meets the archive${some(q.seamOver, 3)}`,
+      );
+    if (q.runs.length > 0)
+      out.push(`${lang}: ${q.runs.length} answers on more than ${RUN_LIMIT} dailies in a row${some(q.runs, 3)}`);
+    if (q.packShare.length > 0)
+      out.push(`${lang}: ${q.packShare.length} theme words in over a quarter of their pack${some(q.packShare, 3)}`);
     const kind = q.kindOfSlots / Math.max(1, q.textSlots);
     if (kind > KIND_OF_GOAL) out.push(`${lang}: ${pct(kind)} of text slots clued "Kind of …" (at most 5 %)`);
     if (q.vagueOnly.length > 0) out.push(`${lang}: ${q.vagueOnly.length} answers clued only "Kind of …"`);

@@ -43,26 +43,37 @@ describe('puzzles drawn again', () => {
   });
 
   it('are the dailies that would hold an answer in more than a fifth of their month, with the answers to leave out', () => {
-    // Thirty days of November: an answer may stand in six of them. CAT is in days 1 to 7: day 7 is
-    // drawn again without it. A window's edge of ten December days holds the rule too, at two of them;
-    // another variant's month and the first week's numbered days count apart.
+    // Thirty days of November: an answer may stand in six of them, and on three days in a row at most.
+    // CAT is in days 1 to 9 but the 4th and 8th: day 9 is drawn again without it. A window's edge of ten
+    // December days holds the rule too, at two of them; another variant's month and the first week's
+    // numbered days count apart.
     const nov = Array.from({ length: 30 }, (_, i) => `dc:en:control:202611${String(i + 1).padStart(2, '0')}`);
     const edge = Array.from({ length: 10 }, (_, i) => `dc:en:control:202612${String(i + 1).padStart(2, '0')}`);
     const ids = [...nov, ...edge, 'dc:en:var1:20261101', 'dc:en:week0:20261101'];
     const jobs = ids.map((id) => job(id));
-    const answer = (id: string, i: number) => (i < 7 || !nov.includes(id) ? 'CAT' : `W${i}`);
-    const puzzles = new Map(ids.map((id, i) => [id, { ...puzzle('CAT', 'Pet'), words: [answer(id, i), 'AT'] }]));
-    // AT is in every grid: every day after the sixth is drawn again without it, and without CAT too,
-    // which the month holds enough of: its own answers over the bound first.
+    const day = (id: string) => Number(id.slice(-2));
+    const cat = (id: string) => !nov.includes(id) || (day(id) <= 9 && day(id) % 4 !== 0);
+    // AT is in every grid but every fourth day's.
+    const answers = (id: string) => [cat(id) ? 'CAT' : `W${day(id)}`, ...(day(id) % 4 !== 0 ? ['AT'] : [])];
+    const puzzles = new Map(ids.map((id) => [id, { ...puzzle('CAT', 'Pet'), words: answers(id) }]));
+    // After its sixth, every day with AT is drawn again without it, and without CAT too, which the
+    // month holds enough of: its own answers over the bound first.
     const out = monthRepeats(jobs, puzzles);
-    expect([...out.keys()]).toEqual([...nov.slice(6), ...edge.slice(2)]);
-    expect(out.get(nov[6])).toEqual(['AT', 'CAT']);
-    expect(out.get(nov[7])).toEqual(['AT', 'CAT']);
+    const later = nov.filter((id) => day(id) >= 9 && day(id) % 4 !== 0);
+    expect([...out.keys()]).toEqual([...later, ...edge.slice(2)]);
+    expect(out.get(nov[8])).toEqual(['AT', 'CAT']);
+    expect(out.get(nov[9])).toEqual(['AT', 'CAT']);
     expect(out.get(edge[2])).toEqual(['AT', 'CAT']);
     const noAt = new Map([...puzzles].map(([id, p]) => [id, { ...p, words: p.words.slice(0, 1) }]));
     const again = monthRepeats(jobs, noAt);
-    expect([...again.keys()]).toEqual([nov[6], ...edge.slice(2)]);
-    expect(again.get(nov[6])).toEqual(['CAT']);
+    expect([...again.keys()]).toEqual([nov[8], ...edge.slice(2)]);
+    expect(again.get(nov[8])).toEqual(['CAT']);
+    // An answer on the three days before a day is one it must leave out, whatever its month holds.
+    const run = nov.map((id) => job(id));
+    const runs = new Map(
+      run.map((j) => [j.id, { ...puzzle('CAT', 'Pet'), words: [day(j.id) <= 5 ? 'CAT' : `W${day(j.id)}`] }]),
+    );
+    expect([...monthRepeats(run, runs)]).toEqual([[nov[3], ['CAT']]]);
   });
 });
 
@@ -98,5 +109,27 @@ describe('a month drawn day by day', () => {
     const { days: drawn } = await drawMonth(days, true, search(asked));
     expect(drawn[2].n).toBe(20);
     expect(drawn.filter((d) => d.p.words.includes('CAT'))).toHaveLength(1);
+  });
+
+  it('stands no answer on more than three days in a row, nor over the rule in the month an arm’s player meets', async () => {
+    // Every day holds CAT unless its rest leaves it out. An arm's window starts on the 5th: the
+    // archive's first four days, all with CAT, come before it.
+    const hungry = async (j: Job) => {
+      if (j.kind !== 'grid') throw new Error('grid jobs only');
+      const day = Number(j.id.slice(-2));
+      return { ...puzzle('CAT', 'Pet'), words: [`W${day}`, ...((j.spec.rest ?? []).includes('CAT') ? [] : ['CAT'])] };
+    };
+    const month = Array.from({ length: 30 }, (_, i) => job(`dc:en:control:202711${String(i + 1).padStart(2, '0')}`));
+    const { days: alone } = await drawMonth(month, true, hungry);
+    const cat = alone.map((d) => d.p.words.includes('CAT'));
+    expect(cat.slice(0, 4)).toEqual([true, true, true, false]);
+    for (let i = 3; i < cat.length; i++) expect(cat.slice(i - 3, i + 1).every(Boolean), `day ${i + 1}`).toBe(false);
+    expect(cat.filter(Boolean)).toHaveLength(6);
+    const before = [1, 2, 3, 4].map((d) => ({ ...puzzle('CAT', 'Pet'), words: [`A${d}`, 'CAT'] }));
+    const arm = month.slice(4).map((j) => job(j.id.replace(':control:', ':var1:')));
+    const { days: met } = await drawMonth(arm, false, hungry, before);
+    // Four of the month's thirty days hold CAT already, and the last three of them stand just before.
+    expect(met[0].p.words).not.toContain('CAT');
+    expect(met.filter((d) => d.p.words.includes('CAT'))).toHaveLength(2);
   });
 });

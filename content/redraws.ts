@@ -55,6 +55,24 @@ export const MONTH_SHARE = 0.2;
  * and at least one, as a month at a window's edge may hold a few days only. */
 export const monthBound = (grids: number) => Math.max(1, Math.floor(grids * MONTH_SHARE));
 
+/** The most of a pack's grids one theme word may fill. */
+export const PACK_SHARE = 0.25;
+
+/** The most dailies in a row one answer may stand in. */
+export const RUN_LIMIT = 3;
+
+/** The answers of each of the RUN_LIMIT days before day `i` (by `wordsAt`, in day order): day i may
+ * hold none of them. */
+export function runBefore(wordsAt: (i: number) => readonly string[], i: number): string[] {
+  if (i < RUN_LIMIT) return [];
+  let set = new Set(wordsAt(i - 1));
+  for (let k = 2; k <= RUN_LIMIT; k++) {
+    const at = new Set(wordsAt(i - k));
+    set = new Set([...set].filter((w) => at.has(w)));
+  }
+  return [...set].sort();
+}
+
 /** Job id → the answers its redrawn puzzle leaves out: those a month's earlier dailies hold already as
  * often as the month allows. Kept in a data file beside the redraws, for the archives made on demand. */
 export type MonthRests = Record<string, string[]>;
@@ -76,7 +94,8 @@ export const readDraws = (file = DRAWS_FILE): Draws => readKept(file);
 export const monthOf = (id: string) =>
   /^dc:(en|de|fr):(control|var1|var2):(\d{6})\d{2}$/.exec(id)?.slice(1).join(':') ?? null;
 
-/** The dailies that would hold an answer in more than a fifth of their month's grids, each with the
+/** The dailies that would hold an answer in more than a fifth of their month's grids, or on more than
+ * RUN_LIMIT days in a row, each with the
  * answers its month's earlier days (in day order) hold as often as allowed, to draw it again without:
  * its own first, then the others (a grid they leave no fill keeps the first half of them). */
 export function monthRepeats(jobs: Iterable<Job>, puzzles: ReadonlyMap<string, Puzzle>): Map<string, string[]> {
@@ -92,14 +111,20 @@ export function monthRepeats(jobs: Iterable<Job>, puzzles: ReadonlyMap<string, P
   for (const ids of months.values()) {
     const bound = monthBound(ids.length);
     const count = new Map<string, number>();
+    const seq: string[][] = [];
     for (const id of ids.sort()) {
       const answers = new Set(puzzles.get(id)!.words);
-      const full = [...count].filter(([, n]) => n >= bound).map(([w]) => w);
+      // Nor may a day hold an answer of each of the days just before it.
+      const runs = runBefore((i) => seq[i], seq.length);
+      const full = [...new Set([...[...count].filter(([, n]) => n >= bound).map(([w]) => w), ...runs])];
       const over = full.filter((w) => answers.has(w)).sort();
       if (over.length > 0) {
         out.set(id, [...over, ...full.filter((w) => !answers.has(w)).sort()]);
+        // Drawn again, it holds none of them.
+        seq.push([...answers].filter((w) => !over.includes(w)));
         continue;
       }
+      seq.push([...answers]);
       for (const w of answers) count.set(w, (count.get(w) ?? 0) + 1);
     }
   }
@@ -123,7 +148,3 @@ export function monthDayJob(job: Job, rest: readonly string[], n: number): Job {
   if (n === 0) return rest.length > 0 ? { ...job, spec: { ...spec, rest: [...rest] } } : job;
   return { ...job, spec: { ...spec, seed: redrawSeed(seedOf(job.id), n), rest: [...rest] } };
 }
-
-/** Whether a puzzle holds an answer its month's earlier days hold as often as the bound allows. */
-export const overBound = (p: Puzzle, count: ReadonlyMap<string, number>, bound: number) =>
-  p.words.some((w) => (count.get(w) ?? 0) >= bound);

@@ -68,7 +68,7 @@ const lettersOf = (zip: Buffer) =>
   );
 
 describe('a month made on demand', () => {
-  it('holds the month rule, is drawn day for day as the whole run drew it, and turns its clues as that does', () => {
+  it('holds the month rule and no answer’s run past three days, is drawn day for day as the whole run drew it, and turns its clues as that does', () => {
     // Made anew, as a month outside the trees is: a whole run draws each month the trees hold whole so.
     const made = archiveMonthZip('en', '202507', key);
     const rel = 'en/prod/dailyPuzzle/archive/control/202507/content.zip';
@@ -76,6 +76,8 @@ describe('a month made on demand', () => {
     const en = qualityReport([new Map([[rel, made]])], key).langs.en;
     expect(en.grids).toBe(31);
     expect(en.monthOver).toEqual([]);
+    // Nor does an answer come on more than three of its days in a row.
+    expect(en.runs).toEqual([]);
     // Its clues' turns are worked out over the month: an answer met twice or more keeps one clue only
     // where a turn would stand twice in a grid.
     expect(en.singleClue.length).toBeLessThanOrEqual(3);

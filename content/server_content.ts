@@ -19,7 +19,7 @@ import { clueTurns, readClueTurns, withTurns } from './clue_turns';
 import type { Lang } from './dictionary';
 import { runJobSteps, seedOf } from './jobs';
 import type { Puzzle } from './puzzle';
-import { monthBound, monthOf, redrawSeed } from './redraws';
+import { monthBound, monthOf, redrawSeed, runBefore } from './redraws';
 import { stampArchiveTree } from './stamps';
 import { drain, type Steps } from './steps';
 
@@ -48,6 +48,7 @@ function* madePuzzles(plan: Plan, made: (id: string) => boolean): Steps<Map<stri
     const last = Math.max(...ids.map((id) => Number(id.slice(-2))));
     const bound = monthBound(new Date(Date.UTC(Number(ym.slice(0, 4)), Number(ym.slice(4)), 0)).getUTCDate());
     const count = new Map<string, number>();
+    const seq: string[][] = [];
     // The month's days before the plan's are made too, as their own span or month would make them.
     const others: Plan = { jobs: new Map() };
     for (let d = 1; d <= last; d++) {
@@ -55,8 +56,10 @@ function* madePuzzles(plan: Plan, made: (id: string) => boolean): Steps<Map<stri
       const job = plan.jobs.get(id) ?? others.jobs.get(id)!;
       let p: Puzzle;
       if (made(id) && job.kind === 'grid') {
-        const rest = [...count].filter(([, n]) => n >= bound).map(([w]) => w);
-        const over = (q: Puzzle) => q.words.some((w) => (count.get(w) ?? 0) >= bound);
+        // Nor may it hold an answer of each of the days just before it.
+        const runs = runBefore((i) => seq[i], seq.length);
+        const rest = [...new Set([...[...count].filter(([, n]) => n >= bound).map(([w]) => w), ...runs])];
+        const over = (q: Puzzle) => q.words.some((w) => (count.get(w) ?? 0) >= bound || runs.includes(w));
         const { draw: _, ...spec } = job.spec;
         // Drawn without those answers from the start: a draw with them would only be thrown away.
         p = yield* runJobSteps(rest.length > 0 ? { ...job, spec: { ...spec, rest: rest.sort() } } : job);
@@ -67,6 +70,7 @@ function* madePuzzles(plan: Plan, made: (id: string) => boolean): Steps<Map<stri
       } else p = yield* runJobSteps(job);
       if (plan.jobs.has(id)) puzzles.set(id, p);
       for (const w of new Set(p.words)) count.set(w, (count.get(w) ?? 0) + 1);
+      seq.push(p.words);
     }
   }
   return puzzles;

@@ -28,6 +28,6 @@ export const THEMES: readonly Theme[] = [
   t('clothes', 'Clothes', 'Kleidung', 'Vêtements', 'Dress up in words', ['en', 'de', 'fr']),
   t('plants', 'Plants', 'Pflanzen', 'Plantes', 'Leaves, trees and flowers', ['en', 'de']),
   t('household', 'At Home', 'Zuhause', 'À la maison', 'Things around the house', ['en', 'de']),
-  t('people', 'People', 'Menschen', 'Gens', 'Jobs and faces', ['en', 'de']),
+  t('people', 'People', 'Menschen', 'Gens', 'Jobs and faces', ['de']),
   t('weather', 'Weather', 'Wetter', 'Météo', 'Sun, rain and snow', []),
 ];

@@ -52,6 +52,16 @@ describe('blocked words', () => {
     ['fr', 'Bites', 'BITES'],
     ['fr', 'Merda', 'MERDA'],
     ['fr', 'Chiennes', 'CHIENNES'],
+    // A head word of its own that is a blocked word's form by the language's rules: an ending added
+    // whole (ARSED of ARSE), a last consonant doubled (FAGGED of FAG), a particle joined (FUCKUP).
+    ['en', 'Arsed', 'ARSED'],
+    ['en', 'Fagged', 'FAGGED'],
+    ['en', 'Fuckup', 'FUCKUP'],
+    // British and French insults, and a hate group.
+    ['en', 'Git', 'GIT'],
+    ['en', 'Nonce', 'NONCE'],
+    ['en', 'Klan', 'KLAN'],
+    ['fr', 'Connasse', 'CONNASSE'],
     // What only allprofanity's lists catch.
     ['de', 'Arschgeige', 'ARSCHGEIGE'],
     ['fr', 'Niquer', 'NIQUER'],
@@ -104,6 +114,13 @@ describe('blocked words', () => {
     ['de', 'Samen'],
     ['fr', 'Doux'],
     ['fr', 'Moule'],
+    // Everyday words: one the lists carry, and one that a blocked word spells with an ending (TESTED
+    // beside TESTES, the cone beside CON).
+    ['en', 'Oral'],
+    ['en', 'Tested'],
+    ['fr', 'Cône'],
+    ['fr', 'Maître'],
+    ['fr', 'Fesse'],
   ] as const)('%s "%s" is not', (lang, text) => {
     expect(blockedIn(lang, text)).toBeNull();
   });
@@ -270,4 +287,54 @@ describe('the dictionaries a puzzle draws from', () => {
     expect(dictionary('de').entries.get('UNI')?.image).toBeUndefined();
     expect(dictionary('fr').entries.get('AIE')?.image).toBeUndefined();
   }, 60_000);
+
+  it.each([
+    // A picture a player reads as another word of its length gives that answer no picture: the cook
+    // is a CHEF too, the beer mug an ALE, the maple leaf an AHORN, the railway track a RAIL.
+    ['en', ['COOK', 'MUG']],
+    ['de', ['BLATT']],
+    ['fr', ['VOIE']],
+  ] as const)(
+    '%s: %s carry no picture',
+    (lang, words) => {
+      for (const w of words) expect(dictionary(lang).entries.get(w)?.image, w).toBeUndefined();
+    },
+    60_000,
+  );
+
+  it.each([
+    ['en', 'BUOY'],
+    ['en', 'CART'],
+    ['fr', 'BOUEE'],
+  ] as const)(
+    '%s %s keeps its picture but is no theme word: a buoy or a cart is not on the move',
+    (lang, word) => {
+      const e = dictionary(lang).entries.get(word);
+      expect(e?.image).toBeDefined();
+      expect(e?.themes).toEqual([]);
+    },
+    60_000,
+  );
+
+  it.each([
+    // Clues a casual player calls unfair: another country's word, a sense few know, a word no one says.
+    ['de', 'ABI', 'Matura'],
+    ['de', 'LOT', 'Senkblei'],
+    ['de', 'TREUE', 'Loyal sein'],
+    ['de', 'MARKE', 'Label'],
+    ['de', 'HELD', 'Heros'],
+    ['fr', 'ENFER', 'Géhenne'],
+    ['en', 'ADIEU', 'Adios'],
+    ['en', 'CHEAT', 'Shaft'],
+    ['en', 'CHEAT', 'Jockey'],
+    ['en', 'GRUB', 'Chuck'],
+    ['en', 'BEGET', 'Sire'],
+  ] as const)(
+    '%s %s is never clued "%s"',
+    (lang, word, clue) => {
+      expect(unfitSense(lang, word, clue)).toBe(true);
+      expect(dictionary(lang).entries.get(word)?.clues ?? []).not.toContain(clue);
+    },
+    60_000,
+  );
 });

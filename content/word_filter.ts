@@ -14,8 +14,8 @@ import badFr from 'bad-words-next/lib/fr';
 import { cuss as cussEn } from 'cuss';
 import { cuss as cussFr } from 'cuss/fr';
 import { Filter } from 'glin-profanity';
-import { knownSpelling } from './spelling';
-import { formsOfWords } from './word_forms';
+import { knownSpelling, spellChecker } from './spelling';
+import { formsOfWords, headFormsOf } from './word_forms';
 import { type Lang, packageDir, toGridWord } from './words';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -23,6 +23,7 @@ export const PROFANITY_FILE = path.join(ROOT, 'public', 'assets', 'profanity', '
 export const BLOCKED_FILE = path.join(ROOT, 'content', 'data', 'blocked_words.txt');
 export const HARMLESS_FILE = path.join(ROOT, 'content', 'data', 'harmless_list_words.txt');
 export const UNFIT_SENSES_FILE = path.join(ROOT, 'content', 'data', 'unfit_senses.txt');
+export const UNFAIR_CLUES_FILE = path.join(ROOT, 'content', 'data', 'unfair_clues.txt');
 
 /** A list's lines by language, from its "[xx]" parts; `file` names it in errors. */
 export function parseBlockedList(text: string, file = BLOCKED_FILE): Map<Lang, string[]> {
@@ -147,35 +148,47 @@ export function blockedWords(lang: Lang): Set<string> {
   let set = cache.get(lang);
   if (set) return set;
   const base = new Set<string>();
+  const written: string[] = [];
   const add = (w: string) => {
     const g = toGridWord(w.trim());
     if (g) base.add(g);
+    written.push(w);
   };
   for (const w of profanityEntries(lang)) add(w);
   for (const w of parseBlockedList(fs.readFileSync(BLOCKED_FILE, 'utf8')).get(lang) ?? []) add(w);
-  for (const w of listedWords(lang).keys()) base.add(w);
+  for (const [w] of listedWords(lang)) base.add(w);
+  // bad-words-next writes some entries as the starts of words ("shav"): only its whole words count.
+  const checker = spellChecker(lang);
+  for (const [name, list] of independentLists(lang))
+    written.push(...(name === 'bad-words-next' ? list.filter((w) => checker.correct(w)) : list));
   const keep = harmlessListWords(lang);
-  set = new Set([...formsOfWords(lang, base)].filter((w) => base.has(w) || !keep.has(w)));
+  const listedBase = new Set([...base].filter((w) => !keep.has(w)));
+  const heads = headFormsOf(
+    lang,
+    written.filter((w) => listedBase.has(toGridWord(w.trim()) ?? '')),
+  );
+  set = new Set([...formsOfWords(lang, base), ...heads].filter((w) => base.has(w) || !keep.has(w)));
   cache.set(lang, set);
   return set;
 }
 
 const senses = new Map<Lang, Map<string, Set<string>>>();
 
-/** Senses no clue may give its answer ("Stool" for POT): the answer's clue words, in puzzle letters. */
+/** Senses no clue may give its answer ("Stool" for POT), and clues a player calls unfair (ABI
+ * "Matura"): the answer's clue words, in puzzle letters. */
 export function unfitSenses(lang: Lang): Map<string, Set<string>> {
   let m = senses.get(lang);
   if (!m) {
     m = new Map();
-    for (const line of parseBlockedList(fs.readFileSync(UNFIT_SENSES_FILE, 'utf8'), UNFIT_SENSES_FILE).get(lang) ??
-      []) {
-      const [answer, ...clueWords] = line.split(';').map((x) => toGridWord(x.trim()));
-      if (!answer || clueWords.length === 0 || clueWords.some((w) => !w))
-        throw new Error(`${UNFIT_SENSES_FILE}: ${line} is not ANSWER;clue word;...`);
-      const set = m.get(answer) ?? new Set();
-      for (const w of clueWords) set.add(w!);
-      m.set(answer, set);
-    }
+    for (const file of [UNFIT_SENSES_FILE, UNFAIR_CLUES_FILE])
+      for (const line of parseBlockedList(fs.readFileSync(file, 'utf8'), file).get(lang) ?? []) {
+        const [answer, ...clueWords] = line.split(';').map((x) => toGridWord(x.trim()));
+        if (!answer || clueWords.length === 0 || clueWords.some((w) => !w))
+          throw new Error(`${file}: ${line} is not ANSWER;clue word;...`);
+        const set = m.get(answer) ?? new Set();
+        for (const w of clueWords) set.add(w!);
+        m.set(answer, set);
+      }
     senses.set(lang, m);
   }
   return m;

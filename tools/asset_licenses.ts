@@ -4,7 +4,7 @@ import type { Plugin } from 'vite';
 
 // The build's licence list (licenses.md) names the packages whose modules the bundle holds, with the
 // texts their packages carry. What it misses is added here: the fonts come in through style sheets,
-// the icons are copies in our tree, and @bufbuild/protobuf carries its licences' texts only in the
+// the service worker's workbox code is bundled apart, the icons are copies in our tree, and @bufbuild/protobuf carries its licences' texts only in the
 // heads of its files.
 
 const read = (root: string, file: string) => fs.readFileSync(path.join(root, file), 'utf8').trim();
@@ -20,6 +20,13 @@ export function importedFonts(root: string): string[] {
       [...src.matchAll(/from '(@fontsource\/[^/']+)|import '(@fontsource\/[^/']+)/g)].map((m) => m[1] ?? m[2]),
     ),
   ];
+}
+
+/** The workbox packages the service worker imports (src/platform/offline/sw.ts): the build bundles
+ * them into sw.js apart from the app, so the bundler's list never names them. */
+export function serviceWorkerPackages(root: string): string[] {
+  const src = read(root, 'src/platform/offline/sw.ts');
+  return [...new Set([...src.matchAll(/from '(workbox-[^/']+)'/g)].map((m) => m[1]))].sort();
 }
 
 const ICONS = 'src/verbamo_search/customWidgets/icons';
@@ -45,6 +52,12 @@ export function assetLicenses(root: string): string {
     parts.push(
       `## ${pkg} - ${version(root, pkg)}`,
       'The font files of this package ship with the game, unchanged but for the subsets kept.',
+      quoted(read(root, `node_modules/${pkg}/LICENSE`)),
+    );
+  for (const pkg of serviceWorkerPackages(root))
+    parts.push(
+      `## ${pkg} - ${version(root, pkg)}`,
+      'Its code ships in the service worker, sw.js.',
       quoted(read(root, `node_modules/${pkg}/LICENSE`)),
     );
   parts.push(

@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appendAssetLicenses, importedFonts } from '../../../tools/asset_licenses';
+import { appendAssetLicenses, importedFonts, serviceWorkerPackages } from '../../../tools/asset_licenses';
 
 const ROOT = path.resolve(__dirname, '../../../');
 
@@ -35,6 +35,12 @@ describe('the licences of what the build ships beside its code', () => {
     for (const pkg of fonts) {
       const section = text.split(`## ${pkg} - `)[1]?.split('\n## ')[0] ?? '';
       expect(section, pkg).toMatch(/SIL OPEN FONT LICENSE|Apache License/);
+    }
+    // The service worker's workbox code, bundled apart from the app.
+    expect(serviceWorkerPackages(ROOT)).toEqual(['workbox-core', 'workbox-precaching', 'workbox-routing']);
+    for (const pkg of serviceWorkerPackages(ROOT)) {
+      const section = text.split(`## ${pkg} - `)[1]?.split('\n## ')[0] ?? '';
+      expect(section, pkg).toContain('Permission is hereby granted, free of charge');
     }
     for (const notice of [
       'Copyright Google LLC',
