@@ -27,6 +27,15 @@ const SMALL_BODIES_MORE = 16 << 20;
 /** A refused body's wait: bodies give their room back within seconds, two minutes at most. */
 const BODY_MEMORY_RETRY_S = 10;
 
+export interface BodyMemoryHealth {
+  state: 'ok' | 'refusing';
+  /** Bytes the bodies being read hold, against the most they may (small bodies' reserve included). */
+  bytes: number;
+  maxBytes: number;
+  /** Addresses holding any. */
+  addresses: number;
+}
+
 /** One body's share of the memory: its bytes, and how it is cut while still being read. */
 export interface BodyHold {
   readonly address: string;
@@ -49,10 +58,25 @@ export class BodyMemory {
   private readonly byAddress = new Map<string, Set<BodyHold>>();
   private readonly bytesOf = new Map<string, number>();
 
+  /** When a body was last refused or cut for room (ms): health reports it for a refused client's wait. */
+  private refusedAt = Number.NEGATIVE_INFINITY;
+
   constructor(
     private readonly most = BODY_MEMORY_BYTES,
     private readonly mostPerAddress = BODY_MEMORY_PER_ADDRESS,
+    private readonly nowMs: () => number = Date.now,
   ) {}
+
+  /** For health: refusing while a body refused for room may still be waiting its turn, and what is held of the most. */
+  health(): BodyMemoryHealth {
+    const refusing = this.nowMs() - this.refusedAt < BODY_MEMORY_RETRY_S * 1000;
+    return {
+      state: refusing ? 'refusing' : 'ok',
+      bytes: this.total,
+      maxBytes: this.most + SMALL_BODIES_MORE,
+      addresses: this.byAddress.size,
+    };
+  }
 
   /** Bytes held now, by all or by one address. */
   held(address?: string): number {
@@ -67,11 +91,12 @@ export class BodyMemory {
   /** Takes n bytes for the body; throws NoRoomForBody, taking nothing, past either bound. */
   take(h: BodyHold, n: number): void {
     const mine = this.held(h.address);
-    if (mine + n > this.mostPerAddress) throw new NoRoomForBody(false);
+    if (mine + n > this.mostPerAddress) this.refuse(false);
     const most = this.most + (n <= SMALL_BODY ? SMALL_BODIES_MORE : 0);
     while (this.total + n > most) {
       const victim = this.largestElsewhere(h.address, mine + n);
-      if (!victim) throw new NoRoomForBody(true);
+      if (!victim) this.refuse(true);
+      this.refusedAt = this.nowMs();
       this.give(victim);
       victim.reading = false;
       victim.cut();
@@ -85,6 +110,11 @@ export class BodyMemory {
       this.byAddress.set(h.address, own);
     }
     own.add(h);
+  }
+
+  private refuse(serverWide: boolean): never {
+    this.refusedAt = this.nowMs();
+    throw new NoRoomForBody(serverWide);
   }
 
   /** Gives back all the body holds. */

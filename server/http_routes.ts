@@ -131,7 +131,12 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
     {
       method: 'GET',
       path: '/healthz',
-      handler: (_req, res) => answerHealth(res, p.stores, { tracking: p.tracking.health() }),
+      handler: (_req, res) =>
+        answerHealth(res, p.stores, {
+          tracking: p.tracking.health(),
+          bodies: table.bodies.health(),
+          signInHashes: p.signIn.hashingHealth(),
+        }),
     },
     // The core REST endpoints; "/login/rest" also takes the help desk's picture uploads.
     { method: 'GET', path: ['/bl_core_web/ping', '/login/ping'], handler: ping },
@@ -270,5 +275,6 @@ export function httpRoutes(p: ServerParts, o: RouteOptions): RouteTable {
     { method: ['GET', 'HEAD'], path: '/', handler: sendApp },
     { method: ['GET', 'HEAD'], path: '*', handler: sendApp, fallback: true },
   ];
-  return new RouteTable(routes);
+  const table = new RouteTable(routes);
+  return table;
 }

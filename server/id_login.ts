@@ -67,6 +67,13 @@ export const DEVICES_FULL_ERROR = 'devices_full';
 /** New players one address may register in ten minutes: a household's or a class's, not a script's. */
 export const REGISTRATIONS_PER_ADDRESS = { max: 60, windowS: 600 };
 
+/** A refusal that keeps nothing the request wrote: the transaction is rolled back. */
+class Undone extends Error {
+  constructor(readonly answer: IdAnswer) {
+    super('refused');
+  }
+}
+
 function id(prefix: string): string {
   return prefix + randomBytes(6).toString('hex');
 }
@@ -191,6 +198,7 @@ export class IdLogin {
     try {
       return this.store.transact(() => this.answerRequest(request, address));
     } catch (e) {
+      if (e instanceof Undone) return e.answer;
       if (!(e instanceof DevicesFull)) throw e;
       // Nothing of the sign-in is kept: the device stays on its own account, and is told why.
       const [c, a] = [request.c, request.a].map((v) => (typeof v === 'string' ? v : ''));
@@ -242,7 +250,11 @@ export class IdLogin {
         const key = `${lt}:${uid}`;
         const linked = this.signIns.get(key);
         if (linked !== acc.blId) {
-          if (!this.signIn?.verify(lt, uid, data.sit, acc.blId)) return refuse();
+          if (!this.signIn?.verify(lt, uid, data.sit, acc.blId)) {
+            // A new account and its place among the address's registrations go with the refusal.
+            if (created) throw new Undone(refuse());
+            return refuse();
+          }
           if (linked !== undefined) merged = this.accounts.get(linked) ?? null;
           if (merged) this.merges.set(acc.syncId, merged.syncId);
           else this.signIns.set(key, acc.blId);

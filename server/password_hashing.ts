@@ -30,6 +30,17 @@ export class HashingBusy extends Error {
   }
 }
 
+export interface HashingHealth {
+  /** Refusing: a sign-in was answered busy of late; full: sign-ins wait for a place among those waiting. */
+  state: 'ok' | 'full' | 'refusing';
+  running: number;
+  /** Hashes waiting their turn, against their bound, and sign-ins waiting for a place among them. */
+  waiting: number;
+  maxWaiting: number;
+  pending: number;
+  maxPending: number;
+}
+
 interface Job {
   password: string;
   salt: Buffer;
@@ -61,6 +72,8 @@ export class PasswordHasher {
   private readonly pendingOf = new Map<string, number>();
   private admitting = false;
   private stopped = false;
+  /** When a sign-in was last answered busy (ms). */
+  private busyAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly atOnce = AT_ONCE,
@@ -69,7 +82,26 @@ export class PasswordHasher {
     private readonly pendingPerAddress = PENDING_PER_ADDRESS,
     private readonly pendingMs = PENDING_MS,
     private readonly pendingTotal = PENDING,
+    private readonly nowMs: () => number = Date.now,
   ) {}
+
+  /** For health: refusing while a sign-in answered busy of late may be sent again, else whether sign-ins wait for a place. */
+  health(): HashingHealth {
+    const refusing = this.nowMs() - this.busyAt < this.pendingMs;
+    return {
+      state: refusing ? 'refusing' : this.pending.length > 0 ? 'full' : 'ok',
+      running: this.running,
+      waiting: this.queued,
+      maxWaiting: this.total,
+      pending: this.pending.length,
+      maxPending: this.pendingTotal,
+    };
+  }
+
+  private refusal(everyone: boolean): HashingBusy {
+    this.busyAt = this.nowMs();
+    return new HashingBusy(everyone);
+  }
 
   /** Whether the address may have a place now: below its bound, and a place free or another address's to take. */
   private fits(address: string): boolean {
@@ -83,7 +115,7 @@ export class PasswordHasher {
   /** Whether a hash of the address would be answered busy at once (nothing is taken). */
   busy(address: string): HashingBusy | null {
     if (this.fits(address) || (!this.stopped && this.mayPend(address))) return null;
-    return new HashingBusy((this.waiting.get(address)?.jobs.length ?? 0) < this.perAddress);
+    return this.refusal((this.waiting.get(address)?.jobs.length ?? 0) < this.perAddress);
   }
 
   /** Whether a job of the address may wait for a place: below its bound, and room for it, or another's to take. */
@@ -121,7 +153,7 @@ export class PasswordHasher {
     this.stopped = true;
     for (const p of [...this.pending]) {
       this.unpend(p);
-      p.job.done(new HashingBusy(true));
+      p.job.done(this.refusal(true));
     }
   }
 
@@ -140,7 +172,7 @@ export class PasswordHasher {
       const given = this.pending.findLast((q) => q.address === most);
       if (given) {
         this.unpend(given);
-        given.job.done(new HashingBusy(false));
+        given.job.done(this.refusal(false));
       }
     }
     const p: Pending = {
@@ -148,7 +180,7 @@ export class PasswordHasher {
       job,
       timer: setTimeout(() => {
         this.unpend(p);
-        job.done(new HashingBusy((this.waiting.get(address)?.jobs.length ?? 0) < this.perAddress));
+        job.done(this.refusal((this.waiting.get(address)?.jobs.length ?? 0) < this.perAddress));
       }, this.pendingMs),
     };
     p.timer.unref();
@@ -189,7 +221,7 @@ export class PasswordHasher {
     const job = w.jobs.pop() as Job;
     if (w.jobs.length === 0) this.waiting.delete(address);
     this.queued--;
-    job.done(new HashingBusy(false));
+    job.done(this.refusal(false));
   }
 
   /** The address served longest ago (the first come of those never served while waiting). */

@@ -220,6 +220,11 @@ describe('bodies sent part-way', () => {
         'the server is receiving all it can at once: send again shortly',
       ]);
       expect(server.bodyBytes()).toBeLessThanOrEqual(BODY_MEMORY_BYTES);
+      // Health shows the pressure, and load alone is no outage.
+      const health = await fetch(`${server.url}/healthz`);
+      const { bodies } = (await health.json()) as { bodies: { state: string; bytes: number; maxBytes: number } };
+      expect([health.status, bodies.state, bodies.maxBytes > BODY_MEMORY_BYTES]).toEqual([200, 'refusing', true]);
+      expect(bodies.bytes).toBeGreaterThanOrEqual(BODY_MEMORY_BYTES - EIGHT_MB);
     } finally {
       for (const s of held) s.destroy();
     }

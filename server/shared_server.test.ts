@@ -258,6 +258,19 @@ describe('one client against the others', () => {
       429,
     );
   });
+
+  it('keeps nothing of a registration refused for its sign-in token: no account, no place of the address', async () => {
+    server = await start({ idLogin: { registrations: { max: 2, windowS: 600 } } });
+    const forged = { refId: '', trackingRefId: 'tr-forged', lt: '3', uid: 'someone', sit: 'forged' };
+    for (let i = 0; i < 3; i++) {
+      const form = coreForm('user', 'login2', { ...forged, trackingRefId: `tr-forged-${i}` });
+      expect(await postCore(server.url, '/id/login', form)).toMatchObject({ s: false });
+    }
+    expect(server.idLogin.accounts.size).toBe(0);
+    // The address still has both of its registrations.
+    for (let i = 0; i < 2; i++) await registerPlayer(server.url);
+    expect(server.idLogin.accounts.size).toBe(2);
+  });
 });
 
 describe('a club room', () => {

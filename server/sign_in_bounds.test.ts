@@ -232,6 +232,25 @@ describe('a flood of sign-ins from one address', () => {
   });
 });
 
+describe('the hashes for health', () => {
+  it('shows sign-ins waiting for a place as full, and one answered busy as refusing until its wait is out', async () => {
+    let now = 0;
+    const hasher = new PasswordHasher(1, 1, 1, 1, 10_000, 1, () => now);
+    const ask = () => hasher.hash('a', 'pass-word', Buffer.alloc(16)).catch((e: unknown) => e);
+    const figures = { running: 1, waiting: 1, maxWaiting: 1, pending: 1, maxPending: 1 };
+    const asks = [ask(), ask(), ask()];
+    expect(hasher.health()).toEqual({ state: 'full', ...figures });
+    asks.push(ask());
+    expect(hasher.health()).toEqual({ state: 'refusing', ...figures });
+    now = 10_000;
+    expect(hasher.health().state).toBe('full');
+    hasher.stop();
+    await Promise.all(asks);
+    now = 30_000;
+    expect(hasher.health()).toEqual({ state: 'ok', ...figures, running: 0, waiting: 0, pending: 0 });
+  });
+});
+
 describe('a stop', () => {
   it('answers the sign-ins waiting for a place at once, and the hashes waiting in their turn', async () => {
     const hasher = new PasswordHasher(1, 1, 8, 4, 60_000);
@@ -274,6 +293,11 @@ describe('a flood of sign-ins from many addresses', () => {
         signIn('127.0.27.2', owner, 'owner password'),
       ]);
       expect([first.status, ownSignIn.status]).toEqual([200, 200]);
+      // Health shows the queue at once, and a flood of sign-ins is no outage.
+      const health = await fetch(`${server.url}/healthz`);
+      const { signInHashes } = (await health.json()) as { signInHashes: Record<string, unknown> };
+      expect([health.status, signInHashes.maxWaiting]).toEqual([200, 256]);
+      expect(signInHashes.state).not.toBe('ok');
     } finally {
       flooding = false;
       await Promise.all(lanes);

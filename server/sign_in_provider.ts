@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import { publicKeyFor, signEd25519, verifyEd25519 } from './ed25519';
 import { answering, sameText } from './guard';
 import { normalLogin, refusedLogin } from './login_names';
-import { HashingBusy, PasswordHasher } from './password_hashing';
+import { HashingBusy, type HashingHealth, PasswordHasher } from './password_hashing';
 import { accountsSchema, type ProviderAccount, SignInAccounts, SignInAccountsFull } from './sign_in_accounts';
 import { signingKey } from './signing_key';
 import { RowDamaged, rowIntact, rowSum, Store } from './store';
@@ -201,6 +201,11 @@ export class SignInProvider {
     this.accounts = new SignInAccounts(this.store, opts.maxAccounts ?? MAX_ACCOUNTS);
     // Opened now, so that a damaged file is reported at start.
     void this.store.damage;
+  }
+
+  /** The password hashes' queue, for health. */
+  hashingHealth(): HashingHealth {
+    return this.hasher.health();
   }
 
   /** The server stops: no sign-in waits for a hash's place any more. */

@@ -3,9 +3,11 @@ import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import type { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
+import { Util } from '../coreBL/supplemental/util';
 import { GameModeStrategy, GameModeStrategyType } from '../gameSpecificLib/game_mode_strategy';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
+import { GameUtil } from './game_util';
 import { levelAwaitsDownload, levelContentIn } from './level_content_wait';
 import { checkCopyBeforePlay, LEVEL_START_CHECK_MS, startLevel } from './level_start';
 import type { NavigationController } from './navigation_controller';
@@ -14,6 +16,8 @@ import type { NavigationController } from './navigation_controller';
 vi.mock('./level_content_wait', () => ({ levelAwaitsDownload: vi.fn(() => false), levelContentIn: vi.fn() }));
 
 const openGameScreen = vi.fn();
+/** Whether the puzzle screen's code comes. */
+const preloadDestination = vi.fn(async (_name: string) => true);
 const setStrategy = vi.fn();
 const loadLevel = vi.fn(async (_id: string) => {});
 /** The check's answer, settled by the test. */
@@ -21,12 +25,17 @@ let answer: (restored: boolean) => void = () => {};
 
 beforeEach(() => {
   sl.reset();
-  sl.registerLazySingleton(Tokens.NavigationController, () => ({ openGameScreen }) as unknown as NavigationController);
+  sl.registerLazySingleton(
+    Tokens.NavigationController,
+    () => ({ openGameScreen, preloadDestination }) as unknown as NavigationController,
+  );
+  sl.registerLazySingleton(Tokens.L10N, () => ({ offlineEocTxt: 'You are offline' }) as never);
+  sl.registerLazySingleton(Tokens.ThemeProvider, () => ({ isDark: false }) as never);
   // The level path's manager holds the account's level once a restore came.
   const strategy = {
     setStrategy,
     currentPuzzleManager: { loadLevel },
-    currentGameManager: { getCurrentPuzzleLevelId: () => '7' },
+    currentGameManager: { getCurrentPuzzleLevelId: () => '7', checkToGiveEasyDistribution: () => true },
   };
   vi.spyOn(GameModeStrategy, 'instance').mockReturnValue(strategy as unknown as GameModeStrategy);
   CustomRouteObserver.currentRouteName = '/outro';
@@ -45,6 +54,7 @@ afterEach(() => {
   setStrategy.mockReset();
   loadLevel.mockClear();
   vi.mocked(levelAwaitsDownload).mockReturnValue(false);
+  preloadDestination.mockReset().mockResolvedValue(true);
 });
 
 const context = (mounted = true) => ({ mounted }) as BuildContext;
@@ -107,6 +117,27 @@ describe('a level started away from home', () => {
     expect(await started).toBe(comes);
     expect(levelContentIn).toHaveBeenCalledWith(c);
     expect([pay.mock.calls.length, openGameScreen.mock.calls.length]).toEqual([pays, opens]);
+  });
+
+  it.each([
+    ['offline stays with the offline toast and pays nothing', false, [0, 0, 1]],
+    ["online opens, for the puzzle screen's own retry", true, [1, 1, 0]],
+  ])("a start whose puzzle screen's code did not come: %s", async (_name, online, [pays, opens, toasts]) => {
+    preloadDestination.mockResolvedValue(false);
+    vi.spyOn(Util, 'checkOnlineShell').mockResolvedValue(online);
+    const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
+    const pay = vi.fn(async () => true);
+    const c = context();
+    const started = startLevel(c, { fromRoute: '/outro', pay });
+    answer(false);
+    expect(await started).toBe(online);
+    expect(preloadDestination).toHaveBeenCalledWith('GameScreen');
+    expect([pay.mock.calls.length, openGameScreen.mock.calls.length, toast.mock.calls.length]).toEqual([
+      pays,
+      opens,
+      toasts,
+    ]);
+    if (toasts) expect(toast).toHaveBeenCalledWith(c, 'You are offline', false);
   });
 
   it("asks for the account's copy with home's bound, and opens from the route it was given", async () => {

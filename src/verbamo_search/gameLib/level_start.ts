@@ -6,11 +6,12 @@ import { GameModeStrategy, GameModeStrategyType } from '../gameSpecificLib/game_
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from './game_util';
+import { puzzleCodeIn } from './puzzle_code';
 
 // Every level started away from home's Play comes through here: another device on the account may
 // have won the level this one would open, so the account's copy is asked for first, as home's Play
 // asks (home keeps its own few lines: it is drawn before a returning player's first move, and this
-// module loads only with the screens after it).
+// module loads only with the screens after it). Both leave only with the puzzle screen's code in.
 
 /** How long a start waits for the account's copy before it plays the copy at hand (ms); home's Play waits as long. */
 export const LEVEL_START_CHECK_MS = 3000;
@@ -51,11 +52,24 @@ export async function startLevel(
   // A level whose own puzzle is still to download waits for it before anything is paid.
   const llp = (mode ?? GameModeStrategy.instance().currentType) === GameModeStrategyType.llp;
   if (llp && !(await ownPuzzleIn(context))) return false;
+  // Offline without the puzzle screen's code the player stays, with the offline toast, and pays nothing.
+  if (!(await puzzleCodeIn(context, easyHandOf(mode)))) return false;
   if (pay && !(await pay())) return false;
   if (!context.mounted) return false;
   if (mode !== undefined) GameModeStrategy.instance().setStrategy(mode);
   sl.get(Tokens.NavigationController).openGameScreen(context, fromRoute === undefined ? {} : { fromRoute });
   return true;
+}
+
+/**
+ * Whether a level of `mode` (the current one when none) opens with the easy hand, as its mode reads
+ * it; another mode's is not asked (the mode is set only once paid), so its deals' code is fetched.
+ */
+function easyHandOf(mode?: GameModeStrategyType): boolean {
+  const strategy = GameModeStrategy.instance();
+  return (
+    (mode ?? strategy.currentType) === strategy.currentType && strategy.currentGameManager.checkToGiveEasyDistribution()
+  );
 }
 
 /**
@@ -87,7 +101,7 @@ async function openAccountLevel(context: BuildContext): Promise<boolean> {
     // The puzzle screen loads it again, and offers a retry when it cannot.
     reportException(e);
   }
-  if (!context.mounted) return false;
+  if (!(await puzzleCodeIn(context)) || !context.mounted) return false;
   sl.get(Tokens.NavigationController).openGameScreen(context);
   return true;
 }

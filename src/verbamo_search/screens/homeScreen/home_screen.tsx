@@ -16,13 +16,11 @@ import { sl } from '../../../lib/service_locator';
 import { ConstructionMetaTokens } from '../../cm_construction_meta/construction_meta_tokens';
 import { DailyChallengeTokens } from '../../cm_daily_challenge/daily_challenge_tokens';
 import { DcStreakBtn } from '../../cm_daily_challenge/widgets/dc_streak_btn';
-import { openingDealCode } from '../../cm_low_level_design/player_deals_link';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { showMilestoneOverlay } from '../../cm_star_system/overlays/league_overlays';
 import { Config } from '../../coreBL/supplemental/config';
 import { GameSync } from '../../coreBL/supplemental/gamemodel/game_sync';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { Util } from '../../coreBL/supplemental/util';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
@@ -32,6 +30,7 @@ import { DpArchiveTokens } from '../../dp_archive_game/dp_archive_tokens';
 import { GameBridge } from '../../gameLib/game_bridge';
 import { GameUtil } from '../../gameLib/game_util';
 import { GameUtilHelp } from '../../gameLib/game_util_help';
+import { offlineToast, puzzleCodeIn } from '../../gameLib/puzzle_code';
 import { GameModeStrategy, GameModeStrategyType } from '../../gameSpecificLib/game_mode_strategy';
 import { MilestoneTokens } from '../../milestone/milestone_tokens';
 import { HomeProvider } from '../../providers/home_provider';
@@ -41,7 +40,6 @@ import {
   economyObj,
   gameChangeNotifiers,
   gameGlobalObj,
-  l10n,
   starSystemControllerObj,
   Tokens,
   themeProvider,
@@ -152,34 +150,16 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
     void GameSync.checkCopy(PLAY_CHECK_MS).then((restored) => {
       playChecking = false;
       if (restored || !canTapOnHome(context)) return;
-      const strategy = GameModeStrategy.instance();
-      strategy.setStrategy(GameModeStrategyType.llp);
-      const nav = sl.get(Tokens.NavigationController);
-      // Offline, code of the puzzle's that never came keeps the player home with the offline toast:
-      // the puzzle screen could only say "No Internet". Online, that screen's own retry answers. The
-      // network is measured again: the status at hand may be from before it went.
-      const offline = async () => {
-        if (await Util.checkOnlineShell().catch(() => false)) return false;
-        GameUtil.showCustomToast(context, l10n().offlineEocTxt, themeProvider().isDark);
-        return true;
-      };
+      GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
       const open = async () => {
-        const deals = openingDealCode(strategy.currentGameManager.checkToGiveEasyDistribution());
-        const code = await Promise.all([
-          nav.preloadDestination('GameScreen'),
-          deals?.then(
-            () => true,
-            () => false,
-          ),
-        ]);
-        if (code.includes(false) && (await offline())) return;
-        if (canTapOnHome(context)) nav.openGameScreen(context);
+        if ((await puzzleCodeIn(context)) && canTapOnHome(context))
+          sl.get(Tokens.NavigationController).openGameScreen(context);
       };
       if (!sl.get(Tokens.LLPGameManager).isInRepeatLoop()) return void open();
       // A loop puzzle may stand in for a level whose own puzzle is still to download: that level waits for it.
       void import('../../gameLib/level_content_wait').then(
         async (w) => (!w.levelAwaitsDownload() || (await w.levelContentIn(context))) && canTapOnHome(context) && open(),
-        async () => (await offline()) || open(),
+        async () => (await offlineToast(context)) || open(),
       );
     });
   };
