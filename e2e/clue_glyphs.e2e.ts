@@ -79,7 +79,9 @@ describe('the clue cells of a level with descenders', () => {
     await tapHomePlay(p);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     const texts = p.locator('[data-cell-type="CLUE"] [data-testid="clue-text"]');
-    await expect.poll(() => texts.allTextContents(), { timeout: 30_000 }).toContain('Take\nwithout\npaying');
+    // The level's clues hold letters below the line (whichever the content gives it).
+    const below = async () => (await texts.allTextContents()).filter((t) => /[gjpqy]/.test(t)).length;
+    await expect.poll(below, { timeout: 30_000 }).toBeGreaterThan(0);
     const faults: string[] = [];
     for (const [width, height] of [
       [360, 640],

@@ -253,6 +253,8 @@ function MilestoneFill(p: { from: number; to: number; radius: number }): ReactNo
     const el = ref.current;
     if (!el?.animate || from === to) return;
     const a = el.animate([{ width: `${from}px` }, { width: `${to}px` }], { duration: 2500, easing: 'ease-in-out' });
+    // A cancelled animation rejects its `finished`; nothing waits on it.
+    a.finished?.catch(() => {});
     return () => a.cancel();
   }, [from, to]);
   return (
