@@ -60,7 +60,8 @@ describe('clubs in chromium, two profiles', () => {
     expect(between[0] > 180 && between[1] < 120 && between[2] < 120, `close ${between}`).toBe(true);
     await a.getByTestId('select-badge-close').click();
     await a.getByTestId('create-name').fill('Word Club');
-    await a.getByTestId('create-desc').fill('We love words');
+    // A French or German player's letters stay as typed, up to the server.
+    await a.getByTestId('create-desc').fill('Des mots à gogo, schöne Wörter');
     // The price shows with the club's coin picture, loaded.
     await expect
       .poll(() => a.getByTestId('create-price-coin').evaluate((i) => (i as HTMLImageElement).naturalWidth))
@@ -68,7 +69,7 @@ describe('clubs in chromium, two profiles', () => {
     await a.getByTestId('create-button').click();
     await expect.poll(() => a.getByTestId('team-name').innerText(), { timeout: 15_000 }).toBe('Word Club');
     const [club] = s.server.clubs.clubs();
-    expect([club?.name, club?.description]).toEqual(['Word Club', 'We love words']);
+    expect([club?.name, club?.description]).toEqual(['Word Club', 'Des mots à gogo, schöne Wörter']);
     // The info button opens the help's normal form: its cross picture closes it, and it has no "Got It".
     await a.getByTestId('team-info-button').click();
     const crossPicture = a.getByTestId('team-how-to-close').locator('img');
@@ -146,12 +147,12 @@ describe('clubs in chromium, two profiles', () => {
       .poll(() => s.server.clubs.pushes.map((x) => [x.a, x.notifType]), { timeout: 30_000 })
       .toContainEqual(['sendPushNotif', 'chat_push_notif']);
 
-    // The relay's round trip: A posts, B shows it.
+    // The relay's round trip: A posts, B shows it, with its accented letters.
     await openComposer(a);
-    await a.getByTestId('chat-input').fill('Hi B');
+    await a.getByTestId('chat-input').fill('Bonjour à tous');
     const t0 = Date.now();
     await a.getByTestId('chat-send').click();
-    await b.getByTestId('team-chat-list').getByText('Hi B', { exact: true }).waitFor({ timeout: 30_000 });
+    await b.getByTestId('team-chat-list').getByText('Bonjour à tous', { exact: true }).waitFor({ timeout: 30_000 });
     console.log(`clubs: relay round trip, post to shown elsewhere: ${Date.now() - t0} ms`);
 
     // A, the leader, taps B's row: B's popup; the browser's back closes it, and from it A hands B the lead.

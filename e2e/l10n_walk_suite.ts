@@ -539,11 +539,13 @@ export function l10nMovesSuite(locale: string, lang: WalkLang, size: { width: nu
       await walk(p, 'closeHosted');
       await openClubs(s, p, 1);
       await p.getByTestId('tab-create').click();
-      await p.getByTestId('create-name').fill(lang === 'de' ? 'Wortfreunde' : 'Amis des mots');
+      // The player's accented letters stay as typed, in the club's name and in a post.
+      const name = lang === 'de' ? 'Wörterfreunde' : 'Mots à gogo';
+      await p.getByTestId('create-name').fill(name);
       await p.getByTestId('create-button').click();
-      await p.getByTestId('team-name').waitFor({ timeout: 15_000 });
+      await expect.poll(() => p.getByTestId('team-name').innerText(), { timeout: 15_000 }).toBe(name);
       await p.getByTestId('tab-chat').click();
-      const post = lang === 'de' ? 'Hallo zusammen' : 'Salut tout le monde';
+      const post = lang === 'de' ? 'Schöne Grüße an alle' : 'Bonjour à tous';
       await say(p, post);
       await expect.poll(() => chatText(p), { timeout: 30_000 }).toContain(post);
       await look('club chat: own post');

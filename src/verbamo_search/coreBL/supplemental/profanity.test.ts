@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { profanityWords } from '../../../../content/profanity/make_profanity_list';
 import { createTestPlatform } from '../../../platform/platform';
+import { CLUB_REFUSED } from '../team/team_text';
 import { Profanity } from './profanity';
 import { UtilText } from './util_text';
 import { WordFilter } from './word_filter';
@@ -73,8 +74,8 @@ describe('character filters', () => {
     ['Z', false, false],
     ['7', false, false],
     ['-', false, true],
-    ['é', true, false],
-    ['ß', true, false],
+    ['é', false, false],
+    ['ß', false, false],
     ['Ж', true, false],
     ['😀', true, true],
     ['>', true, false],
@@ -85,13 +86,7 @@ describe('character filters', () => {
     ['/', true, true],
     ['~', true, true],
   ])('%s: club fields refuse %s, profile name refuses %s', (ch, club, profile) => {
-    expect([UtilText.alphaNumericRegex.test(ch), UtilText.alphaNumericAllLangRegex.test(ch)]).toEqual([club, profile]);
-  });
-
-  it('the sanitiser stars refused characters (an emoji as one) before censoring listed words', () => {
-    expect(UtilText.getSanitizedString('Café 😀 team')).toBe('Caf* * team');
-    expect(UtilText.getSanitizedString('Shit happens')).toBe('**** happens');
-    expect(UtilText.getSanitizedString('sh😀t')).toBe('sh*t');
+    expect([CLUB_REFUSED.test(ch), UtilText.alphaNumericAllLangRegex.test(ch)]).toEqual([club, profile]);
   });
 
   it('the word filter finds whole words and phrases in any case', () => {

@@ -8,8 +8,6 @@ const EMAIL =
  * such text import it, so the word list loads with them and not with the first screen.
  */
 export class UtilText {
-  /** One character outside the club fields' set (ASCII letters, digits and a few signs). */
-  static readonly alphaNumericRegex = /[^a-zA-Z0-9_ !*\-=@,.;?()&#|"']/u;
   /** One character outside the profile name's set (letters of any script, digits and a few signs; no hyphen). */
   static readonly alphaNumericAllLangRegex = /[^\p{L}0-9_ !*=>?@,.;()&#|"']/u;
   private static made: WordFilter | null = null;
@@ -20,11 +18,6 @@ export class UtilText {
   static get filter(): WordFilter {
     UtilText.made ??= new WordFilter();
     return UtilText.made;
-  }
-
-  /** Refused characters become "*", then the word filter censors the result. */
-  static getSanitizedString(text: string): string {
-    return UtilText.filter.censor(text.replace(new RegExp(UtilText.alphaNumericRegex.source, 'gu'), '*'));
   }
 
   static isValidEmail(text: string): boolean {

@@ -267,7 +267,7 @@ describe('membership chains', () => {
 
 describe('club events', () => {
   it("names the player in its departure notice as its club requests name it (the club server's name)", () => {
-    Config.userName = 'Jörg';
+    Config.userName = 'Jörg😀';
     const notices: string[] = [];
     vi.spyOn(ChatController, 'sendSystemMessageToGroup').mockImplementation((_g, kind, payload) => {
       notices.push(`${kind}:${payload}`);
@@ -275,7 +275,7 @@ describe('club events', () => {
     ownClub([member('me')]);
     TeamController.leaveTeam({});
     reply('lt', {});
-    expect([sent[0].d.userName, notices]).toEqual(['J*rg', ['lt:me/J*rg/a.png/0/10']]);
+    expect([sent[0].d.userName, notices]).toEqual(['Jörg*', ['lt:me/Jörg*/a.png/0/10']]);
   });
 
   it.each([

@@ -8,7 +8,6 @@ import { Settings } from '../supplemental/settings';
 import { User } from '../supplemental/user';
 import { Util } from '../supplemental/util';
 import { UtilLater } from '../supplemental/util_later';
-import { UtilText } from '../supplemental/util_text';
 import { UtilTime } from '../supplemental/util_time';
 import { clubText } from './club_texts';
 import { CreateTeamForm } from './create_team_form';
@@ -46,6 +45,7 @@ import {
   text,
 } from './team_reply';
 import { TeamState } from './team_state';
+import { sanitizeClubText } from './team_text';
 
 const TAG = 'team';
 /** The host's action for "the player has no club any more" (left, removed, or no club id). */
@@ -189,7 +189,7 @@ export class TeamController {
   static getObj(map: Fields, useOwnClub: boolean): Fields {
     const own = useOwnClub && TeamController.isUserInTeam() ? TeamController.team : null;
     const pick = (k: string, ownValue: unknown) => (empty(map[k]) && own ? ownValue : (map[k] ?? null));
-    const name = UtilText.getSanitizedString(String(pick('name', own?.name) ?? ''));
+    const name = sanitizeClubText(String(pick('name', own?.name) ?? ''));
     const o: Fields = {
       refId: Config.refId,
       email: Config.email,
@@ -197,14 +197,14 @@ export class TeamController {
       createdAt: Config.createdAt,
       trackingId: Config.trackingId,
       hash: Config.infoHash,
-      userName: UtilText.getSanitizedString(Config.userName ?? ''),
+      userName: sanitizeClubText(Config.userName ?? ''),
       picId: Config.picId,
       network: text(Config.network),
       score: text(Config.score),
       teamId: own ? own.id : (map.teamId ?? null),
       name,
       searchName: UtilLater.getSearchString(name),
-      desc: UtilText.getSanitizedString(String(pick('desc', own?.description) ?? '')),
+      desc: sanitizeClubText(String(pick('desc', own?.description) ?? '')),
       badgeUrl: pick('badgeUrl', own?.badgeUrl),
       minScoreReq: text(pick('minScoreReq', own ? String(own.minScoreReq) : null)),
       joinType: text(pick('joinType', own ? String(own.joinType) : null)),
@@ -936,7 +936,7 @@ export class TeamController {
 
   /** The player in a notice as the club server holds it: the name as its requests send it. */
   private static myPayload(rank: number): string {
-    const name = UtilText.getSanitizedString(Config.userName ?? '');
+    const name = sanitizeClubText(Config.userName ?? '');
     return [Config.refId ?? '', name, Config.picId ?? '', Config.network ?? 0, rank].join('/');
   }
 

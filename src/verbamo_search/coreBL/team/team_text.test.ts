@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { postedAs } from './team_text';
+import { filterTyped, postedAs, sanitizeClubText } from './team_text';
 
 const post = (text: string) => ({ messageText: text });
 const LEFT = post('sys:team:lt:u7/Ann/12/0/10');
@@ -25,5 +25,32 @@ describe('postedAs: a departed sender by the room notices naming them', () => {
     ],
   ])('%s', (_, messages, at, want) => {
     expect(postedAs(messages, at, 'u7')).toEqual(want);
+  });
+});
+
+describe('club fields: what typing keeps', () => {
+  it.each([
+    ['a French post', 'Bonjour à tous', 250, 'Bonjour à tous'],
+    ['German letters', 'Schöne Grüße, Jürgen! Rot-Weiß', 250, 'Schöne Grüße, Jürgen! Rot-Weiß'],
+    [
+      'French letters',
+      'Noël maïs frère forêt où sûr hôtel île cœur Cæsar gâteau',
+      250,
+      'Noël maïs frère forêt où sûr hôtel île cœur Cæsar gâteau',
+    ],
+    ['capitals', 'ÉÈÊËÀÂÇÙÛÜÔÎÏŒÆÄÖŸ', 250, 'ÉÈÊËÀÂÇÙÛÜÔÎÏŒÆÄÖŸ'],
+    ['a letter typed with its accent apart', 'e\u0301te\u0301', 250, 'été'],
+    ['other scripts and emoji', 'Привет 😀 ami', 250, '  ami'],
+    ['line breaks and control characters', 'a\nb\tc\u0000d\u200be', 250, 'abcde'],
+    ['signs the fields refuse', 'x<y>z/~+%:', 250, 'xyz'],
+    ['the bound, in letters', 'é'.repeat(20), 16, 'é'.repeat(16)],
+  ])('%s', (_, typed, max, kept) => {
+    expect(filterTyped(typed, max)).toBe(kept);
+  });
+
+  it('the sent texts keep the letters, star refused characters and censor listed words', () => {
+    expect(sanitizeClubText('Zoé 😀 Привет')).toBe('Zoé * ******');
+    expect(sanitizeClubText('Shit à tous')).toBe('**** à tous');
+    expect(sanitizeClubText('sh😀t')).toBe('sh*t');
   });
 });

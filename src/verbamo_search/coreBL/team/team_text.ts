@@ -1,8 +1,23 @@
 import { UtilText } from '../supplemental/util_text';
 
+/**
+ * One character the club fields refuse: all but the ASCII letters and digits, the letters French and
+ * German write, and a few signs. Refused here: other scripts, emoji, line breaks and control characters.
+ */
+export const CLUB_REFUSED = /[^a-zA-Z0-9_ !*\-=@,.;?()&#|"'àâæçéèêëîïôœùûüÿäößÀÂÆÇÉÈÊËÎÏÔŒÙÛÜŸÄÖẞ]/u;
+
+// A letter and its accent typed as two characters become the one letter first, so the accent stays.
+const refusedIn = (text: string, by: string) =>
+  text.normalize('NFC').replace(new RegExp(CLUB_REFUSED.source, 'gu'), by);
+
 /** Drops every character the club fields refuse, as they are typed; at most `max` remain. */
 export function filterTyped(text: string, max: number): string {
-  return text.replace(new RegExp(UtilText.alphaNumericRegex.source, 'gu'), '').slice(0, max);
+  return refusedIn(text, '').slice(0, max);
+}
+
+/** A club text as its requests send it: each refused character becomes "*", then listed words are censored. */
+export function sanitizeClubText(text: string): string {
+  return UtilText.filter.censor(refusedIn(text, '*'));
 }
 
 /**

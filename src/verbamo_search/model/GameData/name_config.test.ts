@@ -4,7 +4,7 @@ import { seedRandom } from '../../../platform/random';
 import { registerSingletons } from '../../register';
 import { localizationLogic } from '../../tokens';
 import { getRandomNames, getRandomProfileImages, NameConfig } from './name_config';
-import { GERMAN_GENDERS, germanGamerTag, NAME_TABLES } from './name_tables';
+import { FRENCH_FEMININES, frenchGamerTag, GERMAN_GENDERS, germanGamerTag, NAME_TABLES } from './name_tables';
 
 beforeEach(() => {
   sl.reset();
@@ -48,10 +48,11 @@ describe('generated names and pictures', () => {
     for (const name of names) {
       const parts = name.split(' ');
       expect(parts).toHaveLength(2);
-      // A German adjective carries its noun's ending.
+      // A German adjective carries its noun's ending; a French one may be its feminine form.
       const stem = (a: string) => t.gamerTagFirst?.some((f) => a === f || a.startsWith(f.replace(/e$/, '')));
-      const gamer =
-        (lang === 'de' ? stem(parts[0]) : t.gamerTagFirst?.includes(parts[0])) && t.gamerTagSecond?.includes(parts[1]);
+      const french = (a: string) => [...(t.gamerTagFirst ?? []), ...Object.values(FRENCH_FEMININES), 'Bel'].includes(a);
+      const adjective = { de: stem, fr: french }[lang] ?? ((a: string) => t.gamerTagFirst?.includes(a));
+      const gamer = adjective(parts[0]) && t.gamerTagSecond?.includes(parts[1]);
       const irl = t.irlFirst?.includes(parts[0]) && t.irlSecond?.includes(parts[1]);
       expect(gamer || irl).toBe(true);
     }
@@ -117,5 +118,54 @@ describe('German gamer tags', () => {
     }
     // No adjective goes bare.
     expect(tags.filter((t) => NAME_TABLES.de.gamerTagFirst?.includes(t.split(' ')[0]))).toEqual([]);
+  });
+});
+
+describe('French gamer tags', () => {
+  // Every animal of the French list with its article.
+  const ARTICLES =
+    'un Phénix, un Chien, un Dragon, un Kangourou, un Wallaby, un Koala, un Aigle, un Pigeon, un Chat, un Tigre, ' +
+    'un Lion, un Mouton, un Bison, un Loup, un Cheval, un Lapin, un Cerf, un Ours, une Girafe, un Renard, ' +
+    'un Dauphin, un Poisson, un Zèbre, un Dinosaure, un Lama, un Phoque, un Faucon, un Lézard, un Hamster, ' +
+    'un Panda, un Capybara, un Hérisson, une Tortue, une Loutre, un Écureuil, un Manchot, un Cygne, ' +
+    'une Oie, un Canard, un Coq, une Souris, un Hibou';
+  const nouns = ARTICLES.split(', ').map((e) => e.split(' ') as ['un' | 'une', string]);
+
+  it('knows the gender of every animal in the list, and every feminine is of an adjective in it', () => {
+    expect(nouns.map(([, n]) => n).sort()).toEqual([...(NAME_TABLES.fr.gamerTagSecond ?? [])].sort());
+    for (const [article, noun] of nouns)
+      expect(frenchGamerTag('Fort', noun)).toBe(`${article === 'une' ? 'Forte' : 'Fort'} ${noun}`);
+    expect(Object.keys(FRENCH_FEMININES).filter((a) => !NAME_TABLES.fr.gamerTagFirst?.includes(a))).toEqual([]);
+  });
+
+  it.each([
+    ['Joyeux', 'Tortue', 'Joyeuse Tortue'],
+    ['Joyeux', 'Renard', 'Joyeux Renard'],
+    ['Malin', 'Souris', 'Maligne Souris'],
+    ['Gentil', 'Loutre', 'Gentille Loutre'],
+    ['Fier', 'Girafe', 'Fière Girafe'],
+    ['Mignon', 'Oie', 'Mignonne Oie'],
+    ['Doux', 'Tortue', 'Douce Tortue'],
+    ['Vif', 'Souris', 'Vive Souris'],
+    ['Spirituel', 'Girafe', 'Spirituelle Girafe'],
+    ['Calme', 'Tortue', 'Calme Tortue'],
+    ['Chic', 'Oie', 'Chic Oie'],
+    ['Beau', 'Oie', 'Belle Oie'],
+    ['Beau', 'Aigle', 'Bel Aigle'],
+    ['Beau', 'Écureuil', 'Bel Écureuil'],
+    ['Beau', 'Ours', 'Bel Ours'],
+    ['Beau', 'Hibou', 'Beau Hibou'],
+    ['Beau', 'Chat', 'Beau Chat'],
+  ])('%s and %s make %s', (adjective, noun, tag) => {
+    expect(frenchGamerTag(adjective, noun)).toBe(tag);
+  });
+
+  it('a French race or leaderboard names its bots with adjectives that agree', () => {
+    setLang('fr');
+    const feminine = new Set(nouns.filter(([a]) => a === 'une').map(([, n]) => n));
+    const tags = getRandomNames(200).filter((n) => feminine.has(n.split(' ')[1]));
+    expect(tags.length).toBeGreaterThan(0);
+    // Before a feminine animal no adjective keeps a masculine form of its own.
+    expect(tags.filter((t) => t.split(' ')[0] in FRENCH_FEMININES || t.startsWith('Bel '))).toEqual([]);
   });
 });

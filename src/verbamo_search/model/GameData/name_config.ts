@@ -1,7 +1,7 @@
 import { random } from '../../../platform/random';
 import { localizationLogic } from '../../tokens';
 import { gameUtilHooks } from '../../util/game_util_base';
-import { germanGamerTag, NAME_TABLES, type NameTable } from './name_tables';
+import { frenchGamerTag, germanGamerTag, NAME_TABLES, type NameTable } from './name_tables';
 import { AVATAR_COUNT } from './profile_handler';
 
 function table(): Partial<NameTable> {
@@ -39,10 +39,10 @@ export function getRandomNames(count: number): string[] {
   const names: string[] = [];
   if (!(count > 0)) return names;
   try {
-    // A German adjective agrees with its animal; every other pair is its two words.
-    const german = table() === NAME_TABLES.de;
+    // A German or French adjective agrees with its animal; every other pair is its two words.
+    const tag = table() === NAME_TABLES.de ? germanGamerTag : table() === NAME_TABLES.fr ? frenchGamerTag : null;
     const styles = ['gamerTag', 'irl'].map((style) => ({
-      pair: german && style === 'gamerTag' ? germanGamerTag : (a: string, b: string) => `${a} ${b}`,
+      pair: tag && style === 'gamerTag' ? tag : (a: string, b: string) => `${a} ${b}`,
       n: 0,
       first: shuffled(NameConfig.getFirstNames(style)),
       second: shuffled(NameConfig.getSecondNames(style)),

@@ -924,3 +924,29 @@ export function germanGamerTag(adjective: string, noun: string): string {
   const ending = STRONG_ENDINGS[GERMAN_GENDERS[noun] ?? 'n'];
   return `${adjective.endsWith('e') ? adjective.slice(0, -1) : adjective}${ending} ${noun}`;
 }
+
+/** The French animals that are feminine; every other one of the list is masculine. */
+const FRENCH_FEMININE_ANIMALS: ReadonlySet<string> = new Set(['Girafe', 'Tortue', 'Loutre', 'Oie', 'Souris']);
+
+/** Each French adjective's feminine form, where it differs from the masculine of the list. */
+// biome-ignore format: pairs read better on few lines
+export const FRENCH_FEMININES: Readonly<Record<string, string>> = {
+  Fort: 'Forte', Joyeux: 'Joyeuse', Brillant: 'Brillante', Beau: 'Belle', Charmeur: 'Charmeuse',
+  Courageux: 'Courageuse', Radieux: 'Radieuse', Vif: 'Vive', Actif: 'Active', Serein: 'Sereine', Malin: 'Maligne',
+  Charmant: 'Charmante', Mignon: 'Mignonne', Doux: 'Douce', Bon: 'Bonne', Doué: 'Douée', Heureux: 'Heureuse',
+  Gentil: 'Gentille', Hilarant: 'Hilarante', Fier: 'Fière', Parfait: 'Parfaite', Endormi: 'Endormie',
+  Spirituel: 'Spirituelle', Prudent: 'Prudente', Génial: 'Géniale', Éclatant: 'Éclatante', Divin: 'Divine',
+  Futé: 'Futée', Étourdi: 'Étourdie', Ravi: 'Ravie', Élégant: 'Élégante', Enchanté: 'Enchantée', Festif: 'Festive',
+  Farfelu: 'Farfelue',
+};
+
+const frenchGender = (noun: string): 'm' | 'f' => (FRENCH_FEMININE_ANIMALS.has(noun) ? 'f' : 'm');
+
+/**
+ * A French gamer tag: the adjective agrees with its animal ("Joyeuse Tortue", "Joyeux Renard"), and
+ * "Beau" before a masculine vowel is "Bel" ("Bel Aigle"; the list's h-animals have an aspirated h).
+ */
+export function frenchGamerTag(adjective: string, noun: string): string {
+  if (frenchGender(noun) === 'f') return `${FRENCH_FEMININES[adjective] ?? adjective} ${noun}`;
+  return `${adjective === 'Beau' && /^[AEIOUÉÈÊ]/.test(noun) ? 'Bel' : adjective} ${noun}`;
+}
