@@ -572,6 +572,8 @@ describe('targets reached', () => {
     [10, 10, 'lessThanEqual', true],
     [11, 10, 'lessThanEqual', false],
     ['a', 'a', 'equal', true],
+    ['a', 'b', 'equal', false],
+    [10, '20', 'lessThan', false],
     ['10', 10, 'greaterThanEqual', false],
     [10, 10, 'atLeast', false],
   ])('a report of %s against %s under "%s" counts: %s', (value, against, op, counts) => {
