@@ -517,11 +517,12 @@ describe('rotation limits', () => {
 
 describe('progress and completion', () => {
   it('counts conditional reports that pass ">= 10", completes at 3 and tells the host once', async () => {
-    const { q, calls } = await engine({
+    const { q, calls, env } = await engine({
       quests: { c: { qt: 'words', pt: 'multiActionConditional', pa: '3:10:greaterThanEqual' } },
     });
     for (const v of [10, 9, 12, 'x']) q.incrementActionForQuestType('words', 1, v);
     expect(q.playerData?.inGameProgress.get('c')?.params).toEqual([2]);
+    expect(status(q, 'c')).toBe(1);
     q.incrementActionForQuestType('words', 1, 11);
     q.incrementActionForQuestType('words', 1, 11);
     expect(status(q, 'c')).toBe(2);
@@ -529,9 +530,48 @@ describe('progress and completion', () => {
       'showQuestAnim',
       'onQuestComplete',
     ]);
+    expect(calls.find((c) => c.name === 'showQuestAnim')?.map).toMatchObject({
+      questId: 'c',
+      status: 2,
+      questType: 'words',
+      curProgress: 3,
+      reqProgress: 3,
+      isXpromoQuest: false,
+    });
+    const done = () => env.record.tracking.filter((t) => t.f === 'c' && t.g === 'complete').map((t) => [t.k, t.o]);
+    await expect.poll(done).toEqual([
+      ['dialog', 'quest_center'],
+      ['Xpromo', 'quest_center'],
+    ]);
+    // The claim does not complete it again.
     q.updateInGameQuestStatus('c', 3);
     q.updateInGameQuestStatus('c', 2);
     expect(status(q, 'c')).toBe(3);
+    expect(calls.filter((c) => c.name === 'showQuestAnim')).toHaveLength(1);
+  });
+
+  it('a report advances only the quests of its own type; one without a target completes on a report of one or more', async () => {
+    const { q } = await engine({
+      quests: {
+        open: { qt: 'hints', pt: 'multiAction', pa: '' },
+        other: { qt: 'levels', pt: 'multiAction', pa: '2', b: 2 },
+      },
+    });
+    q.incrementActionForQuestType('hints', 0);
+    expect(status(q, 'open')).not.toBe(2);
+    q.incrementActionForQuestType('hints', 1);
+    expect([status(q, 'open'), q.playerData?.inGameProgress.get('other')?.params]).toEqual([2, [0]]);
+  });
+
+  it.each([
+    ['a text that matches', '1:gold:equal', 'gold', 2],
+    ['a text that does not', '1:gold:equal', 'silver', 1],
+    ['a real below the bound', '1:10.5:lessThan', 9.5, 2],
+    ['a real above it', '1:10.5:lessThan', 11.5, 1],
+  ])('a conditional quest counts %s', async (_n, pa, condition, want) => {
+    const { q } = await engine({ quests: { c: { qt: 'words', pt: 'multiActionConditional', pa } } });
+    q.incrementActionForQuestType('words', 1, condition);
+    expect(status(q, 'c') ?? 1).toBe(want);
   });
 });
 
