@@ -550,6 +550,46 @@ describe('progress and completion', () => {
     expect(calls.filter((c) => c.name === 'showQuestAnim')).toHaveLength(1);
   });
 
+  it('tells the host its completed, active and claimed quests, the other games’ claims of this game among them', async () => {
+    const { q, calls } = await engine({
+      quests: {
+        a: { qt: 'hints', pt: 'singleAction' },
+        b: { qt: 'levels', pt: 'singleAction', b: 2 },
+        c: { qt: 'words', pt: 'singleAction', b: 3 },
+      },
+      save: {
+        inGameProgress: { a: { id: 'a', status: 2 }, b: { id: 'b', status: 1 }, c: { id: 'c', status: 3 } },
+      },
+    });
+    q.playerData?.crossGameProgress.set('x', { id: 'x', status: 3, params: [12, 39] });
+    q.playerData?.crossGameProgress.set('y', { id: 'y', status: 3, params: [12] });
+    q.playerData?.crossGameProgress.set('w', { id: 'w', status: 2, params: [39] });
+    calls.length = 0;
+    q.updateQuestStatusCounts();
+    expect(calls.find((c) => c.name === 'updateNotifs')?.map).toMatchObject({
+      completedQuests: 1,
+      activeQuests: 1,
+      claimedQuests: 2,
+      completedQuestIds: ['a'],
+      activeQuestIds: ['b'],
+      claimedQuestIds: ['c', 'x'],
+    });
+    expect([q.getTotalQuestsClaimed(), q.getTotalNonXpromoQuestsClaimed()]).toEqual([2, 1]);
+  });
+
+  it('the daily reset zeroes the progress keys its daily quests count, and no other', async () => {
+    const { q } = await engine({
+      quests: {
+        d: { qt: 'hints', pt: 'dailyQuest', dq: true, cr: '0-100:5' },
+        v: { qt: 'words', pt: 'dailyQuestVarKey', pa: 'wordsToday', dq: true, b: 2 },
+        n: { qt: 'levels', pt: 'dailyQuestNonTiered', dq: true, b: 3 },
+        m: { qt: 'levels', pt: 'multiAction', pa: '3', b: 4 },
+        w: { qt: 'words', pt: 'multiAction', pa: '', b: 5 },
+      },
+    });
+    expect([...q.infoFieldsToBeResetForDailyQuests].sort()).toEqual(['hints', 'levels', 'wordsToday']);
+  });
+
   it('a report advances only the quests of its own type; one without a target completes on a report of one or more', async () => {
     const { q } = await engine({
       quests: {
