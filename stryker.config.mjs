@@ -4,8 +4,10 @@
 export default {
   testRunner: 'vitest',
   plugins: ['@stryker-mutator/vitest-runner'],
-  // tools/mutate.ts names the folder whose tests run (MUTATE_TEST_DIR, read by vitest.config.ts).
-  vitest: { configFile: 'vitest.config.ts', related: true },
+  // tools/mutate.ts names the folder whose tests run (MUTATE_TEST_DIR, read by vitest.config.ts). Only
+  // `--related` narrows them by imports: vitest's related list follows static imports alone, so a file
+  // the game loads later (an `import()`) ran no test at all and every change to it was listed as surviving.
+  vitest: { configFile: 'vitest.config.ts', related: process.env.MUTATE_RELATED === '1' },
   coverageAnalysis: 'perTest',
   reporters: ['clear-text', 'progress', 'html'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },

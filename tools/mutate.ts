@@ -40,6 +40,7 @@ const env = {
   ...process.env,
   MUTATE_TEST_DIR: related || tests !== '' ? '' : commonFolder(files),
   MUTATE_TEST_FILES: tests,
+  MUTATE_RELATED: related ? '1' : '',
 };
 const run = spawnSync('npx', ['stryker', 'run', '--mutate', files.join(','), ...flags], { stdio: 'inherit', env });
 process.exit(run.status ?? 1);

@@ -4,7 +4,7 @@ import type { ProductDetails } from '../billing';
 import { type FileStore, MirrorFileStore } from '../files/file_store';
 import { memoryPrefsBackend, Preferences } from '../prefs';
 import type { SheetChoice } from './billing_host';
-import { CoinStoreHost } from './coin_store_module';
+import { CoinStoreHost, installCoinStoreHost } from './coin_store_module';
 import { LocalHost } from './local_host';
 
 /** A coin store over the given preferences and files (kept across "reloads"), with a sheet and a video the test answers. */
@@ -138,5 +138,39 @@ describe('the host coin store', () => {
     c.videos[0].closed();
     c.videos[1].watched();
     await vi.waitFor(() => expect(c.updates()).toEqual([['125', '5']]));
+  });
+
+  it('credits the offerwall 25 coins, and an unknown pack opens no sheet', async () => {
+    const c = make(new Preferences(memoryPrefsBackend()));
+    await c.call('showOfferwall');
+    await vi.waitFor(() => expect(c.updates()).toEqual([['145', '25']]));
+    await c.call('startPurchase', { name: 'coins_9', type: 'coins' });
+    expect([c.sheets, c.store.purchases]).toEqual([[], [{ name: 'coins_9', type: 'coins', choice: 'unknown' }]]);
+    expect(c.store.balance).toBe(145);
+  });
+
+  it('shows each pack with its own picture, and opens from the host tray', async () => {
+    const host = new LocalHost();
+    const sent: Record<string, unknown>[] = [];
+    vi.spyOn(host, 'sendMessage').mockImplementation(async (m) => {
+      sent.push(m);
+      return null;
+    });
+    installCoinStoreHost(host, {
+      imageBase: 'https://cdn.example/store/',
+      prefs: new Preferences(memoryPrefsBackend()),
+      files: MirrorFileStore.memory(),
+      video: { play: () => () => {} },
+      sheet: async () => ({ open: () => {}, showPending: () => {} }),
+    });
+    expect(host.tray.entries.map((e) => [e.id, e.label])).toEqual([['coinStore', 'Coin store']]);
+    host.tray.entries[0]?.run();
+    await vi.waitFor(() => expect(sent.some((m) => m.action === 'showStoreScreen')).toBe(true));
+    const packs = JSON.parse(String(sent.find((m) => m.action === 'showStoreScreen')?.data));
+    expect(Object.values(packs).map((p) => (p as { imageUrl: string }).imageUrl)).toEqual([
+      'https://cdn.example/store/39/coin_pack_1.png',
+      'https://cdn.example/store/39/coin_pack_2.png',
+      'https://cdn.example/store/39/coin_pack_3.png',
+    ]);
   });
 });

@@ -233,6 +233,8 @@ describe('purchase updates', () => {
     expect(store.isPaymentFlowRunning).toBe(false);
     expect(tracked).toEqual(expect.arrayContaining(['dialog|store_layer|view', 'dialog|store_layer|close', ...track]));
     expect(toasts).toEqual(event[0].status === 'error' ? [expect.stringContaining("didn't go through")] : []);
+    // A delivered purchase goes to the server with the next sync, whatever it would otherwise wait for.
+    expect(sl.get(Tokens.GameGlobal).forceGameSync).toBe(grant > 0);
     if (grant > 0) {
       expect(savedPd()).toEqual({
         cpl: ['GPA.1111-2222-3333-44444'],

@@ -80,6 +80,7 @@ describe('the rematch', () => {
     const saved = retry.saveData();
     expect(saved).toEqual({ rc: { B: 1 } });
     retry.removeRetryCount('B');
+    expect([retry._getRetryCount('B'), retry.downgradeLevel('B', 'HHM')]).toEqual([0, 'HHM']);
     retry.loadData(saved);
     expect(retry._getRetryCount('B')).toBe(1);
   });

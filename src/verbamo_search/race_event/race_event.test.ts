@@ -227,6 +227,23 @@ describe('target and rewards', () => {
     expect(targets).toEqual(want);
   });
 
+  it.each([
+    [3, RaceEventBucket.low],
+    [3.5, RaceEventBucket.medium],
+    [8, RaceEventBucket.medium],
+    [8.5, RaceEventBucket.high],
+  ])('with the goals’ thresholds 3 and 8 an average of %f is bucket %i, with its three rank rewards', (avg, bucket) => {
+    vi.spyOn(sl.get(DailyGoalsTokens.DailyGoalsLogic), 'getAverageForMetric').mockReturnValue(avg);
+    vi.spyOn(sl.get(DailyGoalsTokens.DailyGoalsLogic), 'getPercentileThresholds').mockReturnValue([3, 8]);
+    const ctl = c();
+    const g = ctl._targetCalculator.createGameEventData();
+    expect([g.bucket, g.rewards]).toEqual([
+      bucket,
+      [1, 2, 3].map((rank) => ctl.runtime._rewardStringRuntimeObj.getReward(bucket, rank)),
+    ]);
+    expect(g.rewards).toHaveLength(3);
+  });
+
   it('without game data the target calculator refuses', () => {
     expect(() => c()._targetCalculator.createEventData('x', true, true)).toThrow(
       'GameRaceEventData must be created before calling createEventData',
@@ -270,6 +287,25 @@ describe('a live race', () => {
     expect(GameTimer.timerUpdateCallbacks.size).toBe(1);
     expect(info.at(-1)).toBe(`info|race_event_start|1_6_259200000_3_medium`);
     expect(ctl.getRaceEventNotifInfo()).toBe(String((NOW + 6 * H) / 1000));
+  });
+
+  it('ranks by score, then who got there first, then the player before a bot, then bot order', () => {
+    const ctl = liveRace();
+    const p = ctl.participants;
+    if (!p) throw new Error('no participants');
+    const at = (scoreEarnedInEvent: number, lastScoreUpdated: number) => ({ scoreEarnedInEvent, lastScoreUpdated });
+    const [b0, b1, b2, b3] = p.bots;
+    const ranked = ctl._participantGenerator._updateRankings(
+      p.copyWith({
+        player: p.player.copyWith(at(2, 50)),
+        bots: [b0.copyWith(at(2, 50)), b1.copyWith(at(2, 40)), b2.copyWith(at(2, 50)), b3.copyWith(at(3, 90))],
+      }),
+    );
+    expect([ranked.player.currentRank, ...ranked.bots.map((b) => b.currentRank)]).toEqual([3, 4, 2, 5, 1]);
+    expect([ranked.player.previousRank, ranked.bots[3]?.previousRank]).toEqual([
+      p.player.currentRank,
+      p.bots[3]?.currentRank,
+    ]);
   });
 
   it('bots move at ticks 10 and 20, not 15', () => {

@@ -126,6 +126,8 @@ describe('league model', () => {
     [0, 'Iron1', TierEnum.Iron, 0, 5, 5, false],
     [4, 'Iron1', TierEnum.Iron, 4, 5, 5, true],
     [5, 'Iron2', TierEnum.Iron, 0, 5, 10, false],
+    [6, 'Iron2', TierEnum.Iron, 1, 5, 10, false],
+    [7, 'Iron2', TierEnum.Iron, 2, 5, 10, true],
     [17, 'Bronze1', TierEnum.Bronze, 2, 5, 20, true],
   ])('%i stars: %s of %s, %i of %i, next at %i, reminder %s', (total, key, tier, inside, size, next, notif) => {
     const m = controller(total).getUserLeagueModel(total);
@@ -162,6 +164,7 @@ describe('league model', () => {
 
   it('tracks the sub-tier and the live total; an empty table is Iron and "Legend3"', () => {
     expect(controller(7).getUserLeagueModel(7).getTrackStringsForTier()).toBe('Iron2_7');
+    expect(controller(7).getLeagueTrackingString()).toBe('Iron2_7');
     const c = controller(3);
     c.distribution = new Map();
     expect([c.getUserLeagueModel(3).getCurrentTier(), c.getUserLeagueModel(3).getCurrentSubTier()]).toEqual([
@@ -174,6 +177,7 @@ describe('league model', () => {
     const c = controller();
     c.distribution.set('Silver', new Map());
     expect(c.getStarsRequired('Iron', '4')).toBe(0);
+    expect([c.getSubRanksForTier('Bronze'), c.getSubRanksForTier('Gold')]).toEqual([['1', '2', '3'], []]);
     expect(getRequiredStarsForTier(c, 'Iron')).toBe(0);
     expect(getRequiredStarsForTier(c, 'Bronze')).toBe(15);
     expect(getStarsInTier(c, 'Bronze')).toBe(15);
@@ -218,10 +222,11 @@ describe('star system controller', () => {
   ])('a first start at level %i sets the total to %i, once', async (level, want) => {
     vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(level);
     const c = sl.get(Tokens.StarSystemController);
-    vi.spyOn(GameUtil, 'loadStringFromAssetsV1').mockResolvedValue(
-      '{"Iron": {"1": 5, "2": 10, "3": 15}, "Bronze": {"1": 20}}',
-    );
+    const asset = vi
+      .spyOn(GameUtil, 'loadStringFromAssetsV1')
+      .mockResolvedValue('{"Iron": {"1": 5, "2": 10, "3": 15}, "Bronze": {"1": 20}}');
     await c.init();
+    expect(asset).toHaveBeenCalledWith('assets/configs/league_distribution.json');
     expect([...c.distribution.keys()]).toEqual(['Iron', 'Bronze']);
     expect(c.userTotalStars).toBe(want);
     c.userTotalStars = 3;
@@ -278,6 +283,24 @@ describe('star system controller', () => {
     expect([again.userTotalStars, again.isFtueShown]).toEqual([0, true]);
   });
 
+  it('a rated puzzle’s stars count toward today’s goal and today’s stars, which a later day update keeps', () => {
+    const c = controller(0);
+    c.addStars(3);
+    expect(goalsToday(EngagementMetric.starsScored)).toBe(3);
+    expect(c.lastWonStars).toBe(3);
+    c.updateDailyInfo();
+    expect(c.dateToStarsMap.get(GameUtil.getIdForTodaysDate())).toBe(3);
+  });
+
+  it('a record changes only what it holds', () => {
+    const c = controller(57);
+    c.isFtueShown = true;
+    c.loadData({ dateToStarsMap: { '20261228': 2 } });
+    expect([c.userTotalStars, c.isFtueShown]).toEqual([57, true]);
+    c.loadData({ isFtueShown: false });
+    expect([c.userTotalStars, c.isFtueShown, [...c.dateToStarsMap]]).toEqual([57, false, [['20261228', 2]]]);
+  });
+
   it('offers the tutorial once the first sub-tier is complete, never after it was shown', () => {
     const c = controller(4);
     expect(c.isEligibleForAutoFtue()).toBe(false);
@@ -303,6 +326,19 @@ describe('sub-tier rewards', () => {
     c.addStars(1);
     expect(c.getLastGrantedReward()).toEqual(want);
     expect(grants).toEqual([]);
+  });
+
+  it('stars added while the table is still read pay the sub-tier they cross once it is in', async () => {
+    let table: (text: string) => void = () => {};
+    vi.spyOn(GameUtil, 'loadStringFromAssetsV1').mockReturnValue(new Promise((r) => (table = r)));
+    const c = new StarSystemController();
+    c.userTotalStars = 4;
+    const reading = c.start();
+    c.addStars(1);
+    table(stringifyOrdered(Object.fromEntries([...EXAMPLE].map(([t, m]) => [t, Object.fromEntries(m)]))));
+    await reading;
+    await expect.poll(() => c.userTotalStars).toBe(5);
+    expect(grants).toEqual(['S1 rank_change']);
   });
 
   it('variant 1 pays what "ssr_v1_new" says', () => {
@@ -352,6 +388,8 @@ describe('sub-tier rewards', () => {
     const c = controller(4);
     c.addStars(1);
     expect(grants).toEqual(want);
+    // What the rank-up overlay shows as paid.
+    expect([...c.getLastGrantedReward().keys()]).toEqual(want.map((g) => g[0]));
   });
 
   it('an avatar reward unlocks the first locked avatar and remembers its id', () => {

@@ -4,6 +4,7 @@ import { sl } from '../../../lib/service_locator';
 import { AdsTokens } from '../../ads/ads_tokens';
 import { LeaderboardTokens } from '../../cm_leaderboard/leaderboard_tokens';
 import { LeaderboardEventState } from '../../cm_leaderboard/models/leaderboard_model';
+import { OutroState } from '../../cm_outro/outro_state';
 import * as retryOutro from '../../cm_outro/retry_puzzle_outro';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { GameSync } from '../../coreBL/supplemental/gamemodel/game_sync';
@@ -41,14 +42,17 @@ let events: string[];
 let t0: number;
 const context = { mounted: true } as BuildContext;
 
-/** An outro after a puzzle that ended `you`:`bot` and earned `stars`, bringing the total to `total`. */
-function outro(you: number, bot: number, stars: number, total = 57): _OutroScreenState {
+/**
+ * An outro after a puzzle that ended `you` (with a multiplier bonus of `bonus`):`bot` and earned `stars`,
+ * bringing the total to `total`.
+ */
+function outro(you: number, bot: number, stars: number, total = 57, bonus = 0): _OutroScreenState {
   const c = sl.get(Tokens.StarSystemController);
   c.distribution = new Map([...TABLE].map(([k, m]) => [k, new Map(m)]));
   c.userTotalStars = total;
   c.lastAddedStars = stars;
   GameModeStrategy.instance().currentGameManager.gameController = {
-    user: { score: you, multiplierScore: 0 },
+    user: { score: you, multiplierScore: bonus },
     bot: { getScore: () => bot },
   } as unknown as GameController;
   const s = new _OutroScreenState({ width: 405, height: 720, designHeight: 2560 });
@@ -94,6 +98,27 @@ describe('match outro sequence', () => {
       fresh(5800, 'play_view'),
     ]);
     expect([s.starsForProgress, s.showTierCompletion, s._showRays, s._showStarBurst]).toEqual([57, false, true, true]);
+  });
+
+  it.each([
+    [120, 80, 1, [true, false, false]],
+    [150, 80, 3, [true, true, true]],
+    [60, 80, 0, [false, false, false]],
+  ])('%i:%i with %i stars lights %j', (you, bot, stars, shown) => {
+    const s = outro(you, bot, stars);
+    at(3000);
+    expect([s._showStar1, s._showStar2, s._showStar3]).toEqual(shown);
+  });
+
+  it.each([
+    [70, 20, OutroState.SUCCESS, '90_80'],
+    [60, 20, OutroState.DRAW, '80_80'],
+    [50, 20, OutroState.DEFEAT, '70_80'],
+  ])('%i points and a bonus of %i against 80 is %s, shown as %s', (you, bonus, state, shown) => {
+    const s = outro(you, 80, 0, 57, bonus);
+    at(1200);
+    expect([s.outroState, s.userScore]).toEqual([state, you + bonus]);
+    expect(events).toContain(fresh(1100, 'score_update', shown));
   });
 
   it('a 3-star win that completes a sub-tier shows it full for 4 s and opens the rank-up 1.3 s after the check', () => {

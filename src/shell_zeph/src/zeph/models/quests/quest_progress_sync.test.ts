@@ -87,6 +87,21 @@ describe('the in-game merge', () => {
     ['relativeProgression', '3', 1, ['100'], 1, ['80'], ['80']],
     ['singleAction', '', 1, [], 3, ['9'], ['9']],
     ['singleAction', '', 3, ['1'], 1, ['9'], ['1']],
+    // Both at the same status: done on both keeps this device's; started on both, each kind its own way.
+    ['multiAction', '3', 2, ['3'], 2, ['5'], 'local'],
+    ['relativeProgression', '3', 1, ['80'], 1, ['100'], 'local'],
+    ['relativeProgression', '3', 1, ['80', '1'], 1, ['80', '2'], ['80', '2']],
+    ['absoluteProgressionInTime', '3', 1, ['100'], 1, ['80'], ['80']],
+    ['consecutiveDays', '3', 1, ['5'], 1, ['2'], ['2']],
+    ['multiActionConditional', '3:1:equal', 1, ['3'], 1, ['5'], ['5']],
+    ['singleAction', '', 1, ['3'], 1, ['5'], 'local'],
+    // The server ahead: done over started, claimed over started or done; never a step back.
+    ['multiAction', '3', 1, ['1', String(NOW)], 2, ['3', '0'], ['3', '0']],
+    ['singleAction', '', 2, ['1'], 3, ['9'], ['9']],
+    ['singleAction', '', 0, ['1'], 2, ['9'], ['1']],
+    ['singleAction', '', 0, ['1'], 3, ['9'], ['1']],
+    ['singleAction', '', 1, ['1'], 0, [], ['1']],
+    ['singleAction', '', 2, ['1'], 0, [], ['1']],
   ])('%s: local %s/%j against server %s/%j', async (pt, pa, ls, lp, ss, sp, want) => {
     const { q } = await engine({ a: { qt: 'levels', pt, pa, b: 2 } });
     const local = rec('a', ls, lp);
@@ -95,6 +110,33 @@ describe('the in-game merge', () => {
     const got = q.playerData?.inGameProgress.get('a');
     if (want === 'local') expect(got).toBe(local);
     else expect(got?.params).toEqual(want);
+  });
+
+  it.each([
+    ['absoluteProgression', 'singleActionRedirect', 'pureSurfacing', 'absoluteProgressionMultiGrant', 'singleAction'],
+    ['multiAction', 'multiActionConditional', 'consecutiveDays', 'relativeProgression', 'absoluteProgressionInTime'],
+  ])('a %s quest done on the server is done here', async (...types) => {
+    for (const pt of types) {
+      const { q } = await engine({ a: { qt: 'levels', pt, pa: '3:1:equal', b: 2 } });
+      q.playerData?.inGameProgress.set('a', rec('a', 1, [1]));
+      q.mergeInGameProgress(reply(map(rec('a', 2, ['3']))));
+      expect([pt, q.playerData?.inGameProgress.get('a')?.status]).toEqual([pt, 2]);
+    }
+  });
+
+  it.each([
+    ['done', 'dailyQuest', 1, 2, NOW - 60, 2],
+    ['done, this device claimed it', 'dailyQuest', 3, 2, NOW - 60, 3],
+    ['started, done here', 'dailyQuest', 2, 1, NOW - 60, 2],
+    ['claimed (var key)', 'dailyQuestVarKey', 1, 3, NOW - 60, 3],
+    ['claimed (not tiered)', 'dailyQuestNonTiered', 1, 3, NOW - 60, 3],
+    ['claimed on the same date a month before', 'dailyQuest', 1, 3, NOW - 31 * 86400, 1],
+    ['claimed on the same date a year before', 'dailyQuest', 1, 3, NOW - 365 * 86400, 1],
+  ])('a daily quest %s on the server', async (_, pt, ls, ss, serverTime, want) => {
+    const { q } = await engine({ d: { qt: 'levels', pt, dq: true, cr: '0-100:5', b: 3 } });
+    q.playerData?.inGameProgress.set('d', rec('d', ls, [2, NOW, 5]));
+    q.mergeInGameProgress(reply(map(rec('d', ss, ['5', String(serverTime), '5']))));
+    expect(q.playerData?.inGameProgress.get('d')?.status).toBe(want);
   });
 
   it.each([

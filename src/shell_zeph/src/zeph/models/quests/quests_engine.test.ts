@@ -546,11 +546,12 @@ describe('rotation limits', () => {
 
 describe('progress and completion', () => {
   it('counts conditional reports that pass ">= 10", completes at 3 and tells the host once', async () => {
-    const { q, calls } = await engine({
+    const { q, calls, env } = await engine({
       quests: { c: { qt: 'words', pt: 'multiActionConditional', pa: '3:10:greaterThanEqual' } },
     });
     for (const v of [10, 9, 12, 'x']) q.incrementActionForQuestType('words', 1, v);
     expect(q.playerData?.inGameProgress.get('c')?.params).toEqual([2]);
+    expect(status(q, 'c')).toBe(1);
     q.incrementActionForQuestType('words', 1, 11);
     q.incrementActionForQuestType('words', 1, 11);
     expect(status(q, 'c')).toBe(2);
@@ -558,9 +559,88 @@ describe('progress and completion', () => {
       'showQuestAnim',
       'onQuestComplete',
     ]);
+    expect(calls.find((c) => c.name === 'showQuestAnim')?.map).toMatchObject({
+      questId: 'c',
+      status: 2,
+      questType: 'words',
+      curProgress: 3,
+      reqProgress: 3,
+      isXpromoQuest: false,
+    });
+    const done = () => env.record.tracking.filter((t) => t.f === 'c' && t.g === 'complete').map((t) => [t.k, t.o]);
+    await expect.poll(done).toEqual([
+      ['dialog', 'quest_center'],
+      ['Xpromo', 'quest_center'],
+    ]);
+    // The claim does not complete it again.
     q.updateInGameQuestStatus('c', 3);
     q.updateInGameQuestStatus('c', 2);
     expect(status(q, 'c')).toBe(3);
+    expect(calls.filter((c) => c.name === 'showQuestAnim')).toHaveLength(1);
+  });
+
+  it('tells the host its completed, active and claimed quests, the other games’ claims of this game among them', async () => {
+    const { q, calls } = await engine({
+      quests: {
+        a: { qt: 'hints', pt: 'singleAction' },
+        b: { qt: 'levels', pt: 'singleAction', b: 2 },
+        c: { qt: 'words', pt: 'singleAction', b: 3 },
+      },
+      save: {
+        inGameProgress: { a: { id: 'a', status: 2 }, b: { id: 'b', status: 1 }, c: { id: 'c', status: 3 } },
+      },
+    });
+    q.playerData?.crossGameProgress.set('x', { id: 'x', status: 3, params: [12, 39] });
+    q.playerData?.crossGameProgress.set('y', { id: 'y', status: 3, params: [12] });
+    q.playerData?.crossGameProgress.set('w', { id: 'w', status: 2, params: [39] });
+    calls.length = 0;
+    q.updateQuestStatusCounts();
+    expect(calls.find((c) => c.name === 'updateNotifs')?.map).toMatchObject({
+      completedQuests: 1,
+      activeQuests: 1,
+      claimedQuests: 2,
+      completedQuestIds: ['a'],
+      activeQuestIds: ['b'],
+      claimedQuestIds: ['c', 'x'],
+    });
+    expect([q.getTotalQuestsClaimed(), q.getTotalNonXpromoQuestsClaimed()]).toEqual([2, 1]);
+  });
+
+  it('the daily reset zeroes the progress keys its daily quests count, and no other', async () => {
+    const { q } = await engine({
+      quests: {
+        d: { qt: 'hints', pt: 'dailyQuest', dq: true, cr: '0-100:5' },
+        v: { qt: 'words', pt: 'dailyQuestVarKey', pa: 'wordsToday', dq: true, b: 2 },
+        n: { qt: 'levels', pt: 'dailyQuestNonTiered', dq: true, b: 3 },
+        m: { qt: 'levels', pt: 'multiAction', pa: '3', b: 4 },
+        w: { qt: 'words', pt: 'multiAction', pa: '', b: 5 },
+      },
+    });
+    expect([...q.infoFieldsToBeResetForDailyQuests].sort()).toEqual(['hints', 'levels', 'wordsToday']);
+  });
+
+  it('a report advances only the quests of its own type; one without a target completes on a report of one or more', async () => {
+    const { q } = await engine({
+      quests: {
+        open: { qt: 'hints', pt: 'multiAction', pa: '' },
+        other: { qt: 'levels', pt: 'multiAction', pa: '2', b: 2 },
+      },
+    });
+    q.incrementActionForQuestType('hints', 0);
+    expect(status(q, 'open')).not.toBe(2);
+    q.incrementActionForQuestType('hints', 1);
+    expect([status(q, 'open'), q.playerData?.inGameProgress.get('other')?.params]).toEqual([2, [0]]);
+  });
+
+  it.each([
+    ['a text that matches', '1:gold:equal', 'gold', 2],
+    ['a text that does not', '1:gold:equal', 'silver', 1],
+    ['a real below the bound', '1:10.5:lessThan', 9.5, 2],
+    ['a real above it', '1:10.5:lessThan', 11.5, 1],
+  ])('a conditional quest counts %s', async (_n, pa, condition, want) => {
+    const { q } = await engine({ quests: { c: { qt: 'words', pt: 'multiActionConditional', pa } } });
+    q.incrementActionForQuestType('words', 1, condition);
+    expect(status(q, 'c') ?? 1).toBe(want);
   });
 });
 
@@ -601,6 +681,8 @@ describe('targets reached', () => {
     [10, 10, 'lessThanEqual', true],
     [11, 10, 'lessThanEqual', false],
     ['a', 'a', 'equal', true],
+    ['a', 'b', 'equal', false],
+    [10, '20', 'lessThan', false],
     ['10', 10, 'greaterThanEqual', false],
     [10, 10, 'atLeast', false],
   ])('a report of %s against %s under "%s" counts: %s', (value, against, op, counts) => {
