@@ -1,9 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { chat, myDataFromChat, ticketFromHome } from './help_support';
+import { chat, deskMarksDone, myDataFromChat, OPERATOR, ticketFromHome } from './help_support';
 import { settleHome, tapAtHome } from './play';
-
-const OPERATOR = 'e2e-operator-secret';
 
 describe('help center, contact bot and my data in chromium', () => {
   let s: Session;
@@ -65,24 +63,7 @@ describe('help center, contact bot and my data in chromium', () => {
 
     // The desk sends the copy: its operator page, signed in with the secret, marks it done; the player
     // comes back to the game, whose host asks for the status, and My Data now leads to the download.
-    const desk = await s.page
-      .context()
-      .browser()
-      ?.newContext({ httpCredentials: { username: 'operator', password: OPERATOR } });
-    const deskPage = await desk?.newPage();
-    if (!deskPage) throw new Error('no operator page');
-    await deskPage.goto(`${s.server.url}/operator/help`);
-    const row = deskPage.locator(`tr[data-request="${request?.uuid}"]`);
-    await row.locator('select[name="status"]').selectOption('success');
-    await row.getByRole('button', { name: 'Set' }).click();
-    await expect.poll(() => row.locator('td').nth(2).innerText(), { timeout: 15_000 }).toBe('success');
-    await desk?.close();
-    await p.evaluate(() => {
-      for (const state of ['hidden', 'visible']) {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }
-    });
+    await deskMarksDone(s, String(request?.uuid));
     const copyStatus = () =>
       p.evaluate(() => {
         const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { chat, ticketFromHome } from './help_support';
-import { settleHome, tapAtHome } from './play';
+import { chat, myDataFromHome, ticketFromHome } from './help_support';
+import { settleHome } from './play';
 import { signedInSyncId, signInWithApple } from './sign_in';
 
 /** The data copy's status in the page's privacy record. */
@@ -11,16 +11,6 @@ const copyStatus = (p: Page) =>
     const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
     return JSON.parse(w.__verbamo.readFile('documents/shell-39-privacy.json') ?? '{}').retrievalRequestStatus;
   });
-
-/** Home's settings to the help center's My Data. */
-async function myDataFromHome(p: Page): Promise<void> {
-  await settleHome(p);
-  await tapAtHome(p, 'top-bar-settings');
-  await p.getByTestId('settings-contact-us').click();
-  await p.getByTestId('help-center-home').waitFor({ timeout: 15_000 });
-  await p.getByTestId('help-home-list').getByText('My Data', { exact: true }).click();
-  await p.getByTestId('my-data-home').waitFor();
-}
 
 describe('a data copy asked for by a guest who wrote to support and then signed in, in chromium', () => {
   let s: Session;

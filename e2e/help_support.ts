@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { Session } from './browser';
 import { englishAnswers, playLevelToEnd, route, settleHome, tapAtHome, tapOutroHome } from './play';
 
 /** The support chat's messages as shown. */
@@ -29,13 +30,46 @@ export async function ticketFromHome(p: Page): Promise<void> {
   await expect.poll(() => chat(p), { timeout: 15_000 }).toContain(TICKET_MADE);
 }
 
-/** From the support chat back home, then the settings' help center to My Data. */
-export async function myDataFromChat(p: Page): Promise<void> {
-  await p.getByTestId('help-back').click();
+/** Home's settings, their help center, My Data. */
+export async function myDataFromHome(p: Page): Promise<void> {
   await settleHome(p);
   await tapAtHome(p, 'top-bar-settings');
   await p.getByTestId('settings-contact-us').click();
   await p.getByTestId('help-center-home').waitFor({ timeout: 15_000 });
   await p.getByTestId('help-home-list').getByText('My Data', { exact: true }).click();
   await p.getByTestId('my-data-home').waitFor();
+}
+
+/** From the support chat back home, then the settings' help center to My Data. */
+export async function myDataFromChat(p: Page): Promise<void> {
+  await p.getByTestId('help-back').click();
+  await myDataFromHome(p);
+}
+
+/** The help desk's operator secret the browser tests' servers are given. */
+export const OPERATOR = 'e2e-operator-secret';
+
+/**
+ * The operator page, signed in with the secret, marks a request done; the player comes back to the
+ * game, whose host then asks for the status.
+ */
+export async function deskMarksDone(s: Session, uuid: string): Promise<void> {
+  const desk = await s.page
+    .context()
+    .browser()
+    ?.newContext({ httpCredentials: { username: 'operator', password: OPERATOR } });
+  const deskPage = await desk?.newPage();
+  if (!deskPage) throw new Error('no operator page');
+  await deskPage.goto(`${s.server.url}/operator/help`);
+  const row = deskPage.locator(`tr[data-request="${uuid}"]`);
+  await row.locator('select[name="status"]').selectOption('success');
+  await row.getByRole('button', { name: 'Set' }).click();
+  await expect.poll(() => row.locator('td').nth(2).innerText(), { timeout: 15_000 }).toBe('success');
+  await desk?.close();
+  await s.page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
 }

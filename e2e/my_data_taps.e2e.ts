@@ -2,45 +2,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { homeAtLevel } from './defects_support';
-import { chat } from './help_support';
-import { inside, settleHome, tapAtHome } from './play';
+import { chat, deskMarksDone, myDataFromHome, OPERATOR } from './help_support';
+import { inside } from './play';
 
 // My Data through a player's taps: a player who never wrote to support, the data copy's link in its
 // bubble, and a deletion sent with the reason the list shows.
-
-const OPERATOR = 'e2e-operator-secret';
-
-/** Home's settings, their help center, My Data. */
-async function myData(p: Page): Promise<void> {
-  await settleHome(p);
-  await tapAtHome(p, 'top-bar-settings');
-  await p.getByTestId('settings-contact-us').click();
-  await p.getByTestId('help-center-home').waitFor({ timeout: 15_000 });
-  await p.getByTestId('help-home-list').getByText('My Data', { exact: true }).click();
-  await p.getByTestId('my-data-home').waitFor();
-}
-
-/** The operator page marks the player's request done, and the game hears of it as it comes back. */
-async function deskMarksDone(s: Session, uuid: string): Promise<void> {
-  const desk = await s.page
-    .context()
-    .browser()
-    ?.newContext({ httpCredentials: { username: 'operator', password: OPERATOR } });
-  const deskPage = await desk?.newPage();
-  if (!deskPage) throw new Error('no operator page');
-  await deskPage.goto(`${s.server.url}/operator/help`);
-  const row = deskPage.locator(`tr[data-request="${uuid}"]`);
-  await row.locator('select[name="status"]').selectOption('success');
-  await row.getByRole('button', { name: 'Set' }).click();
-  await expect.poll(() => row.locator('td').nth(2).innerText(), { timeout: 15_000 }).toBe('success');
-  await desk?.close();
-  await s.page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
-}
 
 const privacy = (p: Page) =>
   p.evaluate(() => {
@@ -60,7 +26,7 @@ describe('my data through a player’s taps', () => {
     await homeAtLevel(p, 3);
     // Support answers a registered player.
     await expect.poll(() => s.server.idLogin.accounts.size, { timeout: 30_000 }).toBeGreaterThan(0);
-    await myData(p);
+    await myDataFromHome(p);
     await p.getByTestId('my-data-request').click();
     await p.getByTestId('my-data-phrase').fill('my data');
     await p.getByTestId('my-data-continue').click();
