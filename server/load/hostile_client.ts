@@ -518,13 +518,14 @@ async function bodiesAttack(url: string, until: number): Promise<Record<string, 
   };
 }
 
-/** A request of a declared length that sends `first` at once and then `drip` every second, until the server closes it. */
+/** A request of a declared length that sends `first` at once and then `drip` every `dripMs`, until the server closes it. */
 function heldBody(
   url: string,
   from: string,
   declared: number,
   first: Buffer,
   drip: Buffer | null,
+  dripMs = 1000,
 ): Promise<{ answer: string; heldMs: number }> {
   const u = new URL(url);
   return new Promise((resolve) => {
@@ -539,7 +540,7 @@ function heldBody(
     s.once('connect', () => {
       s.write(`POST /rest HTTP/1.1\r\nhost: x\r\ncontent-length: ${declared}\r\n\r\n`);
       s.write(first);
-      if (drip) every = setInterval(() => s.writable && s.write(drip), 1000);
+      if (drip) every = setInterval(() => s.writable && s.write(drip), dripMs);
     });
     s.once('close', () => {
       clearInterval(every);
@@ -582,27 +583,8 @@ async function heldAttack(url: string, until: number): Promise<Record<string, un
 }
 
 /** A body of a declared length on POST /rest that sends a byte every 9 s; its answer's first line and how long it held. */
-function tricklingBody(url: string, from: string, declared: number): Promise<{ answer: string; heldMs: number }> {
-  const u = new URL(url);
-  return new Promise((resolve) => {
-    const s = net.connect({ host: u.hostname, port: Number(u.port), localAddress: from });
-    const t0 = performance.now();
-    let answer = '';
-    let every: NodeJS.Timeout | undefined;
-    s.on('error', () => {});
-    s.on('data', (c: Buffer) => {
-      if (answer.length < 200) answer += c.toString('latin1');
-    });
-    s.once('connect', () => {
-      s.write(`POST /rest HTTP/1.1\r\nhost: x\r\ncontent-length: ${declared}\r\n\r\nx`);
-      every = setInterval(() => s.writable && s.write('x'), 9000);
-    });
-    s.once('close', () => {
-      clearInterval(every);
-      resolve({ answer: answer.split('\r\n')[0] ?? '', heldMs: performance.now() - t0 });
-    });
-  });
-}
+const tricklingBody = (url: string, from: string, declared: number) =>
+  heldBody(url, from, declared, Buffer.from('x'), Buffer.from('x'), 9000);
 
 const tally = (m: Map<string, number>, k: string) => m.set(k, (m.get(k) ?? 0) + 1);
 
