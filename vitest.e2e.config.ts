@@ -17,12 +17,11 @@ export default defineConfig({
     expect: { poll: { timeout: 15_000 } },
     ...reporters('e2e'),
     // Each file starts its own server and browser, which wait on the game's timings most of the time:
-    // a file keeps about a third of a core busy on average, more now that the crash tests keep the
-    // service worker on. Three files to two cores (two to a core let a full run's load hold a popup
-    // or a page past its waits), and no more than the free memory holds (a file's browser and server
-    // take about 0.6 GB, up to 1 GB).
+    // over a whole run on 8 cores, its files kept about one core busy in all at 12 at once, so five
+    // files to two cores (the run then takes 7 minutes where it took 10), and no more than the free
+    // memory holds (a file's browser and server take about 0.6 GB, up to 1 GB).
     fileParallelism: true,
-    maxWorkers: Math.max(2, Math.min(Math.floor(1.5 * availableParallelism()), Math.floor(freemem() / 2 ** 30))),
+    maxWorkers: Math.max(2, Math.min(Math.floor(2.5 * availableParallelism()), Math.floor(freemem() / 2 ** 30))),
     sequence: { sequencer: LongestFirst },
   },
 });

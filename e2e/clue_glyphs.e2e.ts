@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { homeAtLevel } from './defects_support';
 import { settled } from './layout';
-import { route, tapHomePlay } from './play';
+import { passIntro, tapHomePlay } from './play';
 
 /**
  * The glyphs of the clue cells drawn past the inside of their cell's border, as "line: n px past
@@ -77,7 +77,7 @@ describe('the clue cells of a level with descenders', () => {
       'Object.assign(save.pcd.languageCounters.en, { pc: 10, rf: 1, rpc: 0, mp: 100, pid: 10 });',
     );
     await tapHomePlay(p);
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await passIntro(p);
     const texts = p.locator('[data-cell-type="CLUE"] [data-testid="clue-text"]');
     // The level's clues hold letters below the line (whichever the content gives it).
     const below = async () => (await texts.allTextContents()).filter((t) => /[gjpqy]/.test(t)).length;

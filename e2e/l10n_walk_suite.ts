@@ -494,6 +494,8 @@ export function l10nMovesSuite(locale: string, lang: WalkLang, size: { width: nu
         await expect.poll(() => p.getByTestId('boggle-tile').count()).toBe(16);
         await withClockHeld(p, async () => dragThrough(p, await tileCentres(p, 'boggle-tile', [0, 4, 8])));
         await passing('Boggle: a wrong word', 'boggle');
+        // The box lets the refused word go before the next, as it does a taken one.
+        await p.getByTestId('boggle-formed-word').waitFor({ state: 'detached', timeout: 30_000 });
         const note = await tileCentres(p, 'boggle-tile', [0, 1, 5, 6]);
         await withClockHeld(p, () => dragThrough(p, note));
         await expect.poll(() => p.getByTestId('mini-found-word').count()).toBe(1);

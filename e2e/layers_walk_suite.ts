@@ -6,6 +6,7 @@ import { answersOf } from './layout';
 import {
   animationsEnded,
   editSave,
+  passIntro,
   playLevelToEnd,
   route,
   scaleGameTimings,
@@ -137,7 +138,7 @@ export function layersWalkSuite(locale: string, lang: 'de' | 'fr', size: { width
       await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/home');
       await settleHome(p);
       await tapHomePlay(p);
-      await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+      await passIntro(p);
       await p.getByTestId('banner-ad').waitFor({ timeout: 30_000 });
       await tapHostTray(p, 'helpBot', 15_000, true);
       await p.getByTestId('help-chat-screen').waitFor({ timeout: 15_000 });
