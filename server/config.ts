@@ -102,6 +102,12 @@ const listOf = (item: (v: string) => boolean, expected: string) => (v: string) =
   v.split(',').every((x) => item(x.trim())) ? null : `must be ${expected} separated by commas`;
 /** Worker threads making archives outside the committed tree when CONTENT_WORKERS is not set. */
 export const DEFAULT_CONTENT_WORKERS = 2;
+/**
+ * The heap a thread making archives may hold: a month's grids and the word data of the three
+ * languages take a few tens of megabytes (the data is built on a thread of its own). Past it the
+ * thread ends, and what it held is begun again on a new one.
+ */
+export const CONTENT_WORKER_HEAP_MB = 128;
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 const n = SETTINGS_ENV_NAMES;
@@ -160,7 +166,7 @@ export const VARIABLES: readonly Variable[] = [
   },
   {
     name: 'CONTENT_WORKERS',
-    what: `the worker threads making archives outside the committed tree at once (1 to 8; default ${DEFAULT_CONTENT_WORKERS}): each holds about 40 MB where the languages' word data is kept in the data folder; building it, once per data folder and each language on one thread, holds up to about 600 MB more`,
+    what: `the worker threads making archives outside the committed tree at once (1 to 8; default ${DEFAULT_CONTENT_WORKERS}): each holds at most ${CONTENT_WORKER_HEAP_MB} MB of heap (one that needs more is ended and its archives begun again), about 40 MB where the languages' word data is kept in the data folder; building that, once per data folder and one language at a time, takes a thread of its own up to about 650 MB until it is done`,
     check: pattern(/^[1-8]$/, 'a number from 1 to 8'),
   },
   ...indexed(n.coreAesKeys, 4, 'signed request cipher keys', base64Of(32)),

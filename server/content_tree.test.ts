@@ -18,6 +18,7 @@ import {
   generatorFingerprint,
   HELD_PER_THREAD,
   type SlicedMaker,
+  ThreadLost,
 } from './content_tree';
 import { log } from './log';
 
@@ -223,6 +224,29 @@ describe("the content worker's turns", () => {
     expect([...threadOf.values()].every((t) => t.size === 1)).toBe(true);
     expect(most).toBe(HELD_PER_THREAD);
     expect([...sliced.values()].every((n) => n === 3)).toBe(true);
+  });
+
+  it('begins a job again from its start when its thread ends under it, and fails it only when that goes on', async () => {
+    // Job "once" loses its thread at its second slice; job "always" at every slice.
+    const tries = new Map<string, number>();
+    const maker: SlicedMaker = {
+      threads: 1,
+      mayStart: () => true,
+      slice: async (_thread, _id, job, started) => {
+        const name = job.kind === 'month' ? job.month : '';
+        if (!started) tries.set(name, (tries.get(name) ?? 0) + 1);
+        if (name === 'always' || (name === 'once' && started && tries.get(name) === 1))
+          throw new ThreadLost('content worker ended (1)');
+        return started ? Buffer.from(name) : null;
+      },
+    };
+    const queue = new FairQueue(maker);
+    const named = (month: string): ContentJob => ({ kind: 'month', lang: 'en', month, key: 'k' });
+    const [once, always] = await Promise.allSettled([queue.add('A', named('once')), queue.add('B', named('always'))]);
+    expect(once).toEqual({ status: 'fulfilled', value: Buffer.from('once') });
+    expect(always.status).toBe('rejected');
+    expect(Object.fromEntries(tries)).toEqual({ once: 2, always: 3 });
+    expect([queue.of('A'), queue.of('B'), queue.done]).toEqual([0, 0, 1]);
   });
 });
 

@@ -9,7 +9,7 @@ import { ARCHIVE_FIRST_MONTH, archiveConfig, monthIdAt } from '../content/archiv
 import type { Lang } from '../content/dictionary';
 import { FIRST_STAMP_YEAR, MADE_STAMP_VERSION, STAMP_YEARS, stampVersionsText } from '../content/stamp_versions';
 import { contentKey } from '../content/xxtea';
-import { DEFAULT_CONTENT_WORKERS } from './config';
+import { CONTENT_WORKER_HEAP_MB, DEFAULT_CONTENT_WORKERS } from './config';
 import { applyRuntimeOverrides, isRuntimeDocument } from './dev_settings';
 import { failRequest } from './guard';
 import { log } from './log';
@@ -112,6 +112,12 @@ const TOOK_HALF_LIFE_MS = 5 * 60_000;
  */
 export const HELD_PER_THREAD = 16;
 
+/** A job's thread ended under it (out of memory, or killed): what it held there is gone. */
+export class ThreadLost extends Error {}
+
+/** Times a job is begun again after losing its thread, before it fails. */
+const LOST_RETRIES = 2;
+
 /** One worker thread: runs one slice at a time; started on first use, ended with the server. */
 class ContentThread {
   private worker: Worker | null = null;
@@ -124,7 +130,7 @@ class ContentThread {
 
   slice(id: number, job: ContentJob, started: boolean): Promise<Buffer | null> {
     if (this.closed) return Promise.reject(new Error('content workers closed'));
-    if (started && !this.held.has(id)) return Promise.reject(new Error('content worker ended'));
+    if (started && !this.held.has(id)) return Promise.reject(new ThreadLost('content worker ended'));
     const w = this.start();
     return new Promise((resolve, reject) => {
       this.slicing = { id, resolve, reject };
@@ -144,6 +150,7 @@ class ContentThread {
     if (this.worker) return this.worker;
     const w = new Worker(new URL('./content_worker_entry.mjs', import.meta.url), {
       workerData: { wordsDir: this.wordsDir },
+      resourceLimits: { maxOldGenerationSizeMb: CONTENT_WORKER_HEAP_MB },
     });
     w.on('message', (m: SliceAnswer) => {
       const p = this.settle(m.id);
@@ -159,9 +166,14 @@ class ContentThread {
     });
     const fail = (e: Error) => {
       if (this.worker === w) this.worker = null;
-      // What it held is gone with it: each job's next slice fails.
+      // What it held is gone with it: each job's next slice fails, and the queue begins it again.
       this.held.clear();
-      this.settle()?.reject(e);
+      const p = this.settle();
+      if (this.closed) p?.reject(e);
+      else if (p) {
+        log.warn(`content worker ended (${e.message}): its jobs are begun again`);
+        p.reject(new ThreadLost(e.message));
+      }
     };
     w.on('error', fail);
     w.on('exit', (code) => fail(new Error(`content worker ended (${code})`)));
@@ -201,10 +213,10 @@ class ContentWorkers implements SlicedMaker {
   }
 
   mayStart(_thread: number, job: ContentJob): boolean {
-    // A language's word data takes hundreds of megabytes to build: one thread builds it while the
-    // others' jobs in it wait, then read what it kept.
+    // A language's word data takes hundreds of megabytes to build: one language at a time is built,
+    // and the others' jobs in it wait, then read what was kept.
     const lang = wordsOf(job);
-    return lang === null || this.built.has(lang) || !this.building.has(lang);
+    return lang === null || this.built.has(lang) || this.building.size === 0;
   }
 
   async slice(thread: number, id: number, job: ContentJob, started: boolean): Promise<Buffer | null> {
@@ -252,6 +264,8 @@ interface QueuedJob {
   done: boolean;
   /** Milliseconds of slices it took so far. */
   ms: number;
+  /** Times it lost its thread. */
+  lost: number;
 }
 
 /**
@@ -318,6 +332,7 @@ export class FairQueue {
         busy: false,
         done: false,
         ms: 0,
+        lost: 0,
       };
       if (name !== undefined) {
         this.named.set(name, q);
@@ -484,6 +499,13 @@ export class FairQueue {
       },
       (e: Error) => {
         took();
+        if (e instanceof ThreadLost && job.lost++ < LOST_RETRIES && !job.done) {
+          // Begun again from its start, on whichever thread comes free first.
+          this.held[thread]--;
+          job.thread = null;
+          this.next();
+          return;
+        }
         this.finish(job);
         job.reject(e);
         this.next();

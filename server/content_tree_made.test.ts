@@ -6,6 +6,7 @@ import { unzipSync } from 'fflate';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { openRecord } from '../content/validator';
 import { contentKey } from '../content/xxtea';
+import { CONTENT_WORKER_HEAP_MB } from './config';
 import { CONTENT_DIR, ContentTree, weekIdAt } from './content_tree';
 import { BASE, get } from './content_tree_test_support';
 
@@ -56,7 +57,7 @@ describe('content made for dates outside the committed tree', () => {
     expect((await get(tree, `${BASE}${rel}`)).status).toBe(404);
   });
 
-  it('makes an archive month on its worker while the thread keeps answering, once, and keeps it and its word data on disk', async () => {
+  it('makes an archive month on its worker while the thread keeps answering, once, and keeps it and its word data on disk, its thread bounded', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'made-'));
     const made = new ContentTree(undefined, () => now, undefined, dir);
     const url = `${BASE}/fr/prod/dailyPuzzle/archive/control/202705/content.zip`;
@@ -71,6 +72,8 @@ describe('content made for dates outside the committed tree', () => {
       await get(made, `${BASE}/en/prod/packs/packInfo/v1/pack_info.json`).then(() => answered.push('pack info'));
       const [a, b] = await both;
       expect(answered).toEqual(['pack info', 'month']);
+      // Its thread holds no more than its bound, though the language's word data was built for it.
+      expect((worker.mock.contexts[0] as Worker).resourceLimits?.maxOldGenerationSizeMb).toBe(CONTENT_WORKER_HEAP_MB);
       // One job, in one or more slices.
       expect(worker.mock.calls.filter(([ask]) => (ask as { job?: unknown }).job !== undefined)).toHaveLength(1);
       expect(a.status).toBe(200);

@@ -27,11 +27,11 @@ describe('the content worker thread’s turns', () => {
     }
   }, 120_000);
 
-  it('fails the archive being made and the one put aside when their thread ends, and makes the next on a new one', async () => {
+  it('begins the archive being made and the one put aside again on a new thread when theirs ends, and both come out whole', async () => {
     const key = contentKey();
     const tree = new ContentTree(undefined, () => Date.UTC(2027, 0, 3), key, null, undefined, 1);
     const asked = vi.spyOn(Worker.prototype, 'postMessage');
-    const failed = vi.spyOn(log, 'error').mockImplementation(() => {});
+    const lost = vi.spyOn(log, 'warn').mockImplementation(() => {});
     try {
       const months = ['202703', '202704'].map((m, i) =>
         tree.produce(`en/${m}`, { kind: 'month', lang: 'en', month: m, key }, `127.0.0.${i + 1}`),
@@ -43,10 +43,11 @@ describe('the content worker thread’s turns', () => {
         })
         .toBe(2);
       await (asked.mock.contexts[0] as Worker).terminate();
-      expect(await Promise.all(months)).toEqual([null, null]);
-      expect(failed).toHaveBeenCalledTimes(2);
-      const stamps = await tree.produce('stamps/2028', { kind: 'stamps', year: '2028' }, '127.0.0.3');
-      expect(stamps?.byteLength).toBeGreaterThan(0);
+      const [march, april] = await Promise.all(months);
+      expect(lost).toHaveBeenCalledTimes(1);
+      expect(asked.mock.calls.filter(([a]) => (a as { job?: unknown }).job !== undefined).length).toBe(4);
+      expect(march?.equals(archiveMonthZip('en', '202703', key))).toBe(true);
+      expect(april?.equals(archiveMonthZip('en', '202704', key))).toBe(true);
     } finally {
       vi.restoreAllMocks();
       await tree.close();

@@ -1,18 +1,39 @@
 // Worker thread of the static web server: makes the date-dependent archives it is sent, so that the
 // server's own thread keeps answering meanwhile. Each message runs one archive for a while: its
 // bytes once made, or "paused" with the rest kept here for a later message, so that the server may
-// give the thread to another client's archive in between.
+// give the thread to another client's archive in between. Started with a language to build
+// (`buildWords`), it builds that language's word data, hands it over and ends.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { parentPort, threadId, workerData } from 'node:worker_threads';
+import { parentPort, threadId, Worker, workerData } from 'node:worker_threads';
 import { dictionary, type Entry, importDictionaries, type Lang } from '../content/dictionary';
 import { archiveMonthZipSteps, dailyZipSteps, packWeekZipSteps, stampYearZip } from '../content/server_content';
 import type { Steps } from '../content/steps';
 import type { ContentJob, SliceAnswer, SliceAsk } from './content_tree';
 
 /** The folder of the generator's made archives, where its word data is kept too (absent: memory only). */
-const wordsDir = (workerData as { wordsDir?: string | null } | undefined)?.wordsDir ?? null;
+const data = (workerData ?? {}) as { wordsDir?: string | null; buildWords?: Lang };
+const wordsDir = data.wordsDir ?? null;
 const ready = new Set<Lang>();
+
+/**
+ * Builds a language's word data on a thread of its own that ends once it has handed the data over:
+ * the build reads the spelling dictionaries, WordNet and the frequency lists into hundreds of
+ * megabytes, which a thread that makes archives would otherwise hold for as long as it runs.
+ */
+function buildApart(lang: Lang): Promise<Entry[]> {
+  return new Promise((resolve, reject) => {
+    const w = new Worker(new URL('./content_worker_entry.mjs', import.meta.url), { workerData: { buildWords: lang } });
+    let entries: Entry[] | null = null;
+    w.once('message', (m: Entry[]) => {
+      entries = m;
+    });
+    w.once('error', reject);
+    w.once('exit', (code) =>
+      entries ? resolve(entries) : reject(new Error(`word data of ${lang} not built (${code})`)),
+    );
+  });
+}
 
 /**
  * A language's word data takes seconds to build (its spelling dictionary above all) and is the same
@@ -20,22 +41,27 @@ const ready = new Set<Lang>();
  * later ones read it. A file that cannot be read is built again; one that cannot be written only costs
  * the next worker the building.
  */
-function loadWords(lang: Lang): void {
+async function loadWords(lang: Lang): Promise<void> {
   if (ready.has(lang)) return;
+  if (wordsDir) {
+    try {
+      importDictionaries({ [lang]: JSON.parse(fs.readFileSync(path.join(wordsDir, `words_${lang}.json`), 'utf8')) });
+      ready.add(lang);
+      return;
+    } catch {
+      // Not kept yet, or unreadable: built below.
+    }
+  }
+  const entries = await buildApart(lang);
+  importDictionaries({ [lang]: entries });
   ready.add(lang);
   if (!wordsDir) return;
   const file = path.join(wordsDir, `words_${lang}.json`);
-  try {
-    importDictionaries({ [lang]: JSON.parse(fs.readFileSync(file, 'utf8')) as Entry[] });
-    return;
-  } catch {
-    // Not kept yet, or unreadable: built below.
-  }
   // Each worker thread of the process writes a part of its own.
   const part = `${file}.${process.pid}.${threadId}.part`;
   try {
     fs.mkdirSync(wordsDir, { recursive: true });
-    fs.writeFileSync(part, JSON.stringify([...dictionary(lang).entries.values()]));
+    fs.writeFileSync(part, JSON.stringify(entries));
     fs.renameSync(part, file);
   } catch {
     fs.rmSync(part, { force: true });
@@ -47,9 +73,9 @@ function* stampSteps(year: string): Steps<Buffer> {
   return stampYearZip(year);
 }
 
-function stepsOf(job: ContentJob): Steps<Buffer> {
+async function stepsOf(job: ContentJob): Promise<Steps<Buffer>> {
   // Stamps need no words; a week's are English.
-  if (job.kind !== 'stamps') loadWords(job.kind === 'week' ? 'en' : job.lang);
+  if (job.kind !== 'stamps') await loadWords(job.kind === 'week' ? 'en' : job.lang);
   return job.kind === 'month'
     ? archiveMonthZipSteps(job.lang, job.month, job.key)
     : job.kind === 'week'
@@ -64,12 +90,12 @@ const held = new Map<number, Steps<Buffer>>();
 
 const answer = (a: SliceAnswer, transfer: ArrayBuffer[] = []) => parentPort!.postMessage(a, transfer);
 
-parentPort!.on('message', ({ id, job, budgetMs }: SliceAsk) => {
+async function run({ id, job, budgetMs }: SliceAsk): Promise<void> {
   try {
     let steps = held.get(id);
     if (!steps) {
       if (!job) throw new Error('content job not held here');
-      steps = stepsOf(job);
+      steps = await stepsOf(job);
       held.set(id, steps);
     }
     const until = performance.now() + budgetMs;
@@ -90,4 +116,14 @@ parentPort!.on('message', ({ id, job, budgetMs }: SliceAsk) => {
     held.delete(id);
     answer({ id, error: e instanceof Error ? e.message : String(e) });
   }
-});
+}
+
+if (data.buildWords) {
+  parentPort!.postMessage([...dictionary(data.buildWords).entries.values()]);
+} else {
+  // The server asks one slice at a time; they are run in the order asked all the same.
+  let last = Promise.resolve();
+  parentPort!.on('message', (ask: SliceAsk) => {
+    last = last.then(() => run(ask));
+  });
+}

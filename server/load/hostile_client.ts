@@ -762,7 +762,7 @@ async function forgedAttack(url: string, dataDir: string): Promise<Record<string
   };
 }
 
-async function archivesAttack(url: string, until: number): Promise<Record<string, unknown>> {
+async function archivesAttack(url: string, until: number, rss: () => number): Promise<Record<string, unknown>> {
   const route = (lang: string, m: string) =>
     `/misc_web_server/lattix/enc_v3/${lang}/prod/dailyPuzzle/archive/control/${m}/content.zip`;
   // The twelve months after this one, in three languages: made on demand whatever months the tree holds.
@@ -785,6 +785,12 @@ async function archivesAttack(url: string, until: number): Promise<Record<string
   // of each made from elsewhere.
   const warm = [0, 12, 24].map((k) => months[k]);
   await Promise.all(warm.map((r) => get('127.0.7.98', r)));
+  // The server's memory once the word data is built, and at its most during the flood.
+  const warmMb = rss();
+  let floodMb = warmMb;
+  const sampling = setInterval(() => {
+    floodMb = Math.max(floodMb, rss());
+  }, 250);
   const statuses = new Map<number, number>();
   let n = 0;
   const asked = months.filter((m) => !warm.includes(m));
@@ -801,7 +807,12 @@ async function archivesAttack(url: string, until: number): Promise<Record<string
   const theirs = await get('127.0.7.99', route('de', ahead(12)));
   const waitedS = (performance.now() - t0) / 1000;
   await Promise.all(lanes);
-  return { floodAnswers: Object.fromEntries(statuses), otherPlayer: `${theirs} after ${waitedS.toFixed(1)} s` };
+  clearInterval(sampling);
+  return {
+    floodAnswers: Object.fromEntries(statuses),
+    otherPlayer: `${theirs} after ${waitedS.toFixed(1)} s`,
+    memory: `${warmMb.toFixed(0)} MB once the word data is built, peak ${floodMb.toFixed(0)} MB in the flood`,
+  };
 }
 
 /** 50 players syncing while another process holds the sync file's write lock for 5 s (from the 2nd second). */
@@ -932,7 +943,7 @@ async function main(): Promise<void> {
     notices: () => noticeAttack(server.url),
     held: () => heldAttack(server.url, until),
     forged: () => forgedAttack(server.url, dataDir),
-    archives: () => archivesAttack(server.url, until),
+    archives: () => archivesAttack(server.url, until, () => rssMb(pid)),
     passing: () => passingAttack(server.url),
     named: () => namedAttack(server.url),
     lookalikes: () => lookalikeAttack(server.url),
