@@ -63,9 +63,10 @@ export default defineConfig({
           include: within(['content/**/*.test.ts', ...CONTENT_TOOL_SERVER_TESTS]),
           environment: 'node',
           // The first test of a file that needs a language's word data builds it in that file's worker:
-          // French takes 8 s on a quiet machine and over 20 s beside the browser tests of a full run.
-          testTimeout: 90_000,
-          hookTimeout: 90_000,
+          // French takes 8 s on a quiet machine and over 20 s beside the browser tests of a full run,
+          // where a month made with it took 85 s; the bound is well past what a loaded run takes.
+          testTimeout: 240_000,
+          hookTimeout: 240_000,
           // The game's benchmarks run once, in the logic project (the default would take them here too).
           benchmark: { include: [] },
         },

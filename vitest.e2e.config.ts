@@ -11,8 +11,9 @@ export default defineConfig({
     setupFiles: ['e2e/quiet_server_log.ts'],
     globalSetup: ['e2e/global_setup.ts'],
     environment: 'node',
-    testTimeout: 120_000,
-    hookTimeout: 120_000,
+    // A file's tests wait on the game's timings with every core busy: twice the longest a loaded run took.
+    testTimeout: 240_000,
+    hookTimeout: 240_000,
     // A state polled for is a limit, not a timing check: a second (the default) is too short for a loaded machine.
     expect: { poll: { timeout: 15_000 } },
     ...reporters('e2e'),

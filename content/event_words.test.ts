@@ -19,6 +19,7 @@ describe('the words of the mini-events', () => {
       // English draws from the words our own lists clue.
       expect(eventEntries(lang).length).toBeGreaterThan(800);
     },
-    60_000,
+    // The French word data's first build takes most of a minute alone, and runs beside the browser tests.
+    240_000,
   );
 });

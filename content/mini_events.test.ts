@@ -59,7 +59,7 @@ describe('the mini-events’ puzzle files', () => {
     const lines = new TextDecoder().decode(entries['boggle_puzzles_enc.txt']).trim().split('\n');
     const c = contentCipher(SETTINGS_DEFAULTS.miniEventContentKey, SETTINGS_DEFAULTS.miniEventContentIv);
     expect(c.decrypt(lines[1])).toBe(miniEventRecords('boggle_puzzles_enc.txt', 'fr')[1]);
-  }, 60_000);
+  }, 240_000);
 
   it.each([
     ['de', 'Blick'],
@@ -135,7 +135,7 @@ describe('the mini-events’ puzzle files', () => {
     expect(boardWords('en', [...'POOSQQQQQQQQQQQQ'])).not.toContain('POOS');
     expect(lettersWords('en', 'SHOWER')).toEqual(expect.arrayContaining(['SHOWER', 'HOSE']));
     expect(lettersWords('en', 'SHOWER')).not.toContain('WHORES');
-  }, 120_000);
+  }, 240_000);
 
   // Words of each round's own language that another language's entry once refused, and words its
   // own language must refuse.
@@ -210,7 +210,7 @@ describe('the mini-events’ puzzle files', () => {
     ])
       expect(blockedInGrid(at(line(4, 4, dr, dc)), n), `${dr},${dc}`).toContain('LABIA');
     expect(blockedInGrid(new Array(n * n).fill('Q'), n)).toEqual([]);
-  }, 60_000);
+  }, 240_000);
 
   it.each(LANGS)(
     '%s: the files a player meets pass the mini-event checks',

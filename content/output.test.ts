@@ -22,7 +22,7 @@ describe('committed content', () => {
     const report = validateTree(packaged, key);
     expect(report.errors).toEqual([]);
     expect(report.puzzles).toBeGreaterThan(1000);
-  }, 120_000);
+  }, 240_000);
 
   it('every puzzle the server serves checks out', () => {
     const server = readTree(path.join(ROOT, 'server', 'content'), '.');
@@ -75,7 +75,7 @@ describe('committed content', () => {
     );
     // The tree, its race theme and the club pictures.
     expect(manifest.server.files).toBe(res.server.size + 1 + clubImageTree().size);
-  }, 120_000);
+  }, 240_000);
 
   it('each made tree is written to its own folder, replacing only what that tree fills', () => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'content-parts-'));
@@ -125,5 +125,5 @@ describe('committed content', () => {
       compared++;
     }
     expect(compared).toBeGreaterThan(sample.size);
-  }, 120_000);
+  }, 240_000);
 });

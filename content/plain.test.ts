@@ -24,5 +24,5 @@ describe("a new player's first levels", () => {
     }
     const p = generatePuzzle({ lang: 'en', pid: '000002', seed: 7, given: 2, plain: true });
     for (const w of p.words) expect(d.entries.has(w)).toBe(true);
-  }, 60_000);
+  }, 240_000);
 });

@@ -32,7 +32,7 @@ describe('the clue a puzzle shows', () => {
     const a = generatePuzzle(spec);
     expect(generatePuzzle(spec)).toEqual(a);
     expect(a.textClues).toBeGreaterThan(0);
-  }, 60_000);
+  }, 240_000);
 });
 
 describe('a grid made again from the draw its search found it at', () => {

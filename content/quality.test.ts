@@ -42,7 +42,7 @@ describe('what a player meets in the words', () => {
     expect(en.pictureNamed).toBe(0);
     expect(en.offName).toEqual(['NO 1f36a.svg']);
     expect(r.blocked).toEqual([]);
-  }, 120_000);
+  }, 240_000);
 
   it.each([
     ['met once', [['BLUR', 'Fuzz']], []],
@@ -104,7 +104,7 @@ describe('what a player meets in the words', () => {
     const r = qualityReport([tree], DEFAULT_CONTENT_KEY);
     expect(r.blocked).toEqual(['en ASS (AN "Kind of ass")', 'en SHIT (word_search_puzzles_enc)']);
     expect(r.langs.en.givesAway).toEqual(['AT "At hand"']);
-  }, 120_000);
+  }, 240_000);
 
   it('measures what a player stumbles on, and names each figure past its goal', () => {
     // AT cut short (and naming AN), AN split in its cell, TO naming AT; the same letters again under
@@ -133,7 +133,7 @@ describe('what a player meets in the words', () => {
       'en: 3 text slots of levels 2 to 20 not clued by hand',
     ]);
     expect(en.firstLevelsUnread).toEqual(['AN "Jurisprudence"', 'TO "At last"', 'AT "Having an"']);
-  }, 120_000);
+  }, 240_000);
 });
 
 describe('what a player meets in the mini-events', () => {
@@ -175,7 +175,7 @@ describe('what a player meets in the mini-events', () => {
       ]),
     );
     expect(m.refused).not.toContain('en NOTE (boggle_puzzles_enc 1)');
-  }, 120_000);
+  }, 240_000);
 
   it('reports the independent lists’ words and unfit senses in answers and clues', () => {
     const r = qualityReport(
@@ -193,7 +193,7 @@ describe('what a player meets in the mini-events', () => {
     ];
     const gans = Buffer.from(JSON.stringify({ pid: '000002', cf: { r: 2, c: 5 }, g }));
     expect(qualityReport([new Map([[de, gans]])], DEFAULT_CONTENT_KEY).unfitSenses).toEqual(['de GANS "Blöd"']);
-  }, 120_000);
+  }, 240_000);
 
   it('measures the broader-term clues and the answers of every month’s dailies', () => {
     // Twenty-eight November dailies and, at the window's edge, three of December, each its own grid: AN
@@ -235,7 +235,7 @@ describe('what a player meets in the mini-events', () => {
     expect(goals).toContain('en: 33.3 % of text slots clued "Kind of …" (at most 5 %)');
     expect(goals).toContain('en: 1 answers clued only "Kind of …"');
     expect(qualityLines(r).some((l) => /over the month rule: 12 /.test(l))).toBe(true);
-  }, 120_000);
+  }, 240_000);
 
   it('measures a month as an arm’s player meets it, answers on days in a row, and a pack’s theme words', () => {
     // The archive's first six December days, then an arm's window from the 7th, in its zip; and a pack
@@ -268,5 +268,5 @@ describe('what a player meets in the mini-events', () => {
         'en: 1 theme words in over a quarter of their pack (AN in 6 of 6 (pack 1300))',
       ]),
     );
-  }, 120_000);
+  }, 240_000);
 });

@@ -24,7 +24,7 @@ describe('content made on demand', () => {
         committed(`fr/prod/dailyPuzzle/archive/control/${month}/content.zip`),
       ),
     ).toBe(true);
-  }, 60_000);
+  }, 240_000);
 
   it('an archive month, one with a turned clue where a whole month has one, is the committed one, byte for byte', () => {
     // A whole month: the tree's latest holds only the days up to the run's date.
@@ -43,13 +43,13 @@ describe('content made on demand', () => {
         committed(`${lang}/prod/dailyPuzzle/archive/control/${month}/content.zip`),
       ),
     ).toBe(true);
-  }, 60_000);
+  }, 240_000);
 
   it('a pack week is the committed one, byte for byte', () => {
     const weeks = fs.readdirSync(path.join(SERVER, 'en/prod/packs/content'));
     const week = weeks.sort()[0];
     expect(packWeekZip(week, key).equals(committed(`en/prod/packs/content/${week}/v1/content.zip`))).toBe(true);
-  }, 60_000);
+  }, 240_000);
 
   it.each([['2026-13'], ['202613'], ['../x']])('refuses the month id %s', (id) => {
     expect(() => archiveMonthZip('en', id, key)).toThrow('not a month id');
@@ -81,5 +81,5 @@ describe('a month made on demand', () => {
     // Its clues' turns are worked out over the month: an answer met twice or more keeps one clue only
     // where a turn would stand twice in a grid.
     expect(en.singleClue.length).toBeLessThanOrEqual(3);
-  }, 120_000);
+  }, 240_000);
 });

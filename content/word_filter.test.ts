@@ -286,7 +286,7 @@ describe('the dictionaries a puzzle draws from', () => {
     expect(en.get('AIR')?.image).toBeUndefined();
     expect(dictionary('de').entries.get('UNI')?.image).toBeUndefined();
     expect(dictionary('fr').entries.get('AIE')?.image).toBeUndefined();
-  }, 60_000);
+  }, 240_000);
 
   it.each([
     // A picture a player reads as another word of its length gives that answer no picture: the cook

@@ -397,8 +397,10 @@ function wrongWord(letters: string, answers: readonly string[]): string {
 }
 
 // The rounds of the moves' walk, in seconds: the words are formed with the clock held, and the
-// round outlasts the waits for their judgements between them on a loaded machine.
+// round outlasts the waits for their judgements between them on a loaded machine (Boggle's three
+// words and their judgements took past 12 s with five browser files to two cores).
 const MOVES_ROUND_S = 12;
+const BOGGLE_ROUND_S = 30;
 
 /**
  * A German or a French player's moves past the screens' first state, at the size given: in each
@@ -441,8 +443,9 @@ export function l10nMovesSuite(locale: string, lang: WalkLang, size: { width: nu
             await noteTransients(page);
             await page.route('**/bl_core_web/mini_events/schedule.json', async (r) => {
               const response = await r.fetch();
-              const body = (await response.json()) as { events: { eventTime: number }[] };
-              for (const e of body.events) if (e.eventTime > 0) e.eventTime = MOVES_ROUND_S;
+              const body = (await response.json()) as { events: { eventTime: number; gameName: string }[] };
+              for (const e of body.events)
+                if (e.eventTime > 0) e.eventTime = e.gameName === 'Boggle' ? BOGGLE_ROUND_S : MOVES_ROUND_S;
               await r.fulfill({ response, json: body });
             });
           },
@@ -476,7 +479,7 @@ export function l10nMovesSuite(locale: string, lang: WalkLang, size: { width: nu
         await p.getByTestId(app).waitFor({ state: 'detached', timeout: 30_000 });
         return;
       }
-      await p.getByTestId('mini-outro').waitFor({ timeout: (MOVES_ROUND_S + 30) * 1000 });
+      await p.getByTestId('mini-outro').waitFor({ timeout: (BOGGLE_ROUND_S + 30) * 1000 });
       await passing(`${app}: the time running out`, timeUp ? 'mini-time-up' : null);
       await look(`${app}: its outro`);
       await p.getByTestId('mini-back-to-event').click();

@@ -26,7 +26,7 @@ describe('content made for dates outside the committed tree', () => {
     const zip = await get(tree, `${BASE}/en/prod/packs/content/06-06-2027/v1/content.zip`);
     expect(zip.status).toBe(200);
     expect(Object.keys(unzipSync(new Uint8Array(zip.body)))).toContain('content_mapping.json');
-  }, 120_000);
+  }, 240_000);
 
   it('lists every archive month from June 2025 to today, holds those up to its date and makes the first after them', async () => {
     const config = JSON.parse(
@@ -47,7 +47,7 @@ describe('content made for dates outside the committed tree', () => {
     expect(zip.status).toBe(200);
     expect(Object.keys(unzipSync(new Uint8Array(zip.body)))).toContain('20270131.json');
     expect((await get(tree, `${BASE}/de/prod/dailyPuzzle/archive/control/202505/content.zip`)).status).toBe(404);
-  }, 120_000);
+  }, 240_000);
 
   it.each([
     ['a day that is no Sunday', '/en/prod/packs/content/07-06-2027/v1/content.zip'],
@@ -104,5 +104,5 @@ describe('content made for dates outside the committed tree', () => {
       vi.restoreAllMocks();
       fs.rmSync(dir, { recursive: true, force: true });
     }
-  }, 120_000);
+  }, 240_000);
 });

@@ -30,7 +30,7 @@ describe('stamps of a year after the committed ones', () => {
       expect(month.stamps).toHaveLength(5);
       for (const s of month.stamps) expect(files[s.assetPath]?.byteLength).toBeGreaterThan(0);
     }
-  }, 60_000);
+  }, 240_000);
 
   it.each([
     ['another version of the year', '/en/prod/dailyPuzzle/stamps/2028/v1/stamp_data.zip'],
@@ -59,5 +59,5 @@ describe('the content worker threads', () => {
       vi.restoreAllMocks();
       await tree.close();
     }
-  }, 60_000);
+  }, 240_000);
 });

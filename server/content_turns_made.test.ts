@@ -25,7 +25,7 @@ describe('the content worker thread’s turns', () => {
     } finally {
       await tree.close();
     }
-  }, 120_000);
+  }, 240_000);
 
   it('begins the archive being made and the one put aside again on a new thread when theirs ends, and both come out whole', async () => {
     const key = contentKey();
@@ -52,5 +52,5 @@ describe('the content worker thread’s turns', () => {
       vi.restoreAllMocks();
       await tree.close();
     }
-  }, 120_000);
+  }, 240_000);
 });

@@ -126,5 +126,5 @@ describe('committed word ladder assets', () => {
     expect([...valid].filter((w) => blockedWords('en').has(w))).toEqual([]);
     // The everyday words stay.
     for (const w of ['SHOWER', 'BITE', 'LOSER']) expect(valid.has(w), w).toBe(true);
-  }, 60_000);
+  }, 240_000);
 });
