@@ -574,3 +574,54 @@ describe('the daily goals logic', () => {
     expect(l.currentDailyGoals).toEqual([done]);
   });
 });
+
+describe('the treasure-hunt week', () => {
+  const T = NOW / 1000;
+
+  it.each([
+    [EngagementBucket.low, 5, 0, false],
+    [EngagementBucket.low, 6, 0, true],
+    [EngagementBucket.low, 35, 1, false],
+    [EngagementBucket.low, 36, 1, true],
+    [EngagementBucket.low, 104, 3, false],
+    [EngagementBucket.low, 105, 3, true],
+    [EngagementBucket.expert, 41, 1, false],
+    [EngagementBucket.expert, 42, 1, true],
+    [EngagementBucket.expert, 140, 3, true],
+  ])('in a %s week %d keys open chest %d: %s', (bucket, keys, chest, open) => {
+    const week = new WeeklyEventModel(bucket, T + 86_400, keys);
+    expect(week.canClaimChest(chest)).toBe(open);
+    week.chestsClaimed[chest] = true;
+    expect(week.canClaimChest(chest)).toBe(false);
+  });
+
+  it.each([
+    // [seconds after the week began, days remaining, day of the week, seconds to the next week, expired]
+    [0, 7, 0, 7 * 86_400, false],
+    [2.5 * 86_400, 5, 2, 4.5 * 86_400, false],
+    [6 * 86_400 + 1, 1, 6, 86_400 - 1, false],
+    [7 * 86_400, 0, 7, 0, false],
+    [7 * 86_400 + 1, 0, 7, 0, true],
+  ])('%d s into a week: %d days left, day %d, %d s to the next, expired %s', (after, left, day, next, expired) => {
+    const week = new WeeklyEventModel(EngagementBucket.low, T + 7 * 86_400);
+    vi.setSystemTime(NOW + after * 1000);
+    expect([
+      week.getDaysRemaining(),
+      week.getDaysSinceStart(),
+      week.getTimeLeftForNextWeekInSeconds(),
+      week.hasExpired(),
+    ]).toEqual([left, day, next, expired]);
+    expect(week.getCurrentDayIndex()).toBe(Math.min(6, 7 - left));
+  });
+
+  it('brings claimed goals and opened chests over in the server copy', () => {
+    const a = logic();
+    a._currentDailyGoals = [goal(GoalType.useZoom, 1, 1, 3, true), goal(GoalType.completePuzzles, 2, 2, 3, false)];
+    a.currentWeek = new WeeklyEventModel(EngagementBucket.low, T + 86_400, 40, [true, false, true, false]);
+    const b = logic();
+    b.loadServerData(a.getServerData());
+    expect(b.currentDailyGoals.map((g) => g.rewardClaimed)).toEqual([true, false]);
+    expect(b.currentWeek?.chestsClaimed).toEqual([true, false, true, false]);
+    expect(b.currentWeek?.canClaimChest(1)).toBe(true);
+  });
+});
