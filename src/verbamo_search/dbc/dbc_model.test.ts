@@ -218,7 +218,8 @@ describe('user bucket', () => {
   ])('with no-ads %s and a locked avatar %s, the rebuilt week is %j', (noAds, avatarLeft, week) => {
     m.dbcModelObj.ub = 0;
     vi.spyOn(sl.get(Tokens.NoAdsModel), 'isNoAdsActive').mockReturnValue(noAds);
-    vi.spyOn(sl.get(Tokens.ProfileHandler), 'getLockedAvatarsList').mockReturnValue(avatarLeft ? [3] : []);
+    // A new player has avatars still locked.
+    if (!avatarLeft) vi.spyOn(sl.get(Tokens.ProfileHandler), 'getLockedAvatarsList').mockReturnValue([]);
     m._setRewardsRuntime();
     expect(m.dbcModelObj.dbcrr.split('_')).toEqual(week);
   });
@@ -228,7 +229,6 @@ describe('user bucket', () => {
     fields[3 + 4] = 'S-9_S-9_S-9';
     m.dbcModelObj.dbcrv1new = fields.join(':');
     m.dbcModelObj.ub = 4;
-    vi.spyOn(sl.get(Tokens.ProfileHandler), 'getLockedAvatarsList').mockReturnValue([3]);
     m._setRewardsRuntime();
     expect(m.dbcModelObj.dbcrr.split('_')).toEqual(['S-1', 'S-2', 'R-1', 'S-1*R-1', 'A-1', 'S-2*R-1', 'N-5']);
   });
