@@ -270,3 +270,38 @@ describe('what a player meets in the mini-events', () => {
     );
   }, 240_000);
 });
+
+describe('the goals of the trees made together', () => {
+  const words = (n: number) => Array.from({ length: n }, (_, i) => `W${i}`);
+  it.each([
+    ['3 of 100 text slots split a word', { textSlots: 100, splitSlots: words(3) }, []],
+    [
+      '4 of 100 split',
+      { textSlots: 100, splitSlots: words(4) },
+      ['en: 4.0 % of text slots split a word (at most 3 %)'],
+    ],
+    ['an answer in a quarter of the grids', { commonest: [{ answer: 'AN', share: 0.25 }] }, []],
+    [
+      'an answer in more',
+      { commonest: [{ answer: 'AN', share: 0.26 }] },
+      ['en: AN in 26.0 % of the grids (at most 25 %)'],
+    ],
+    ['5 of 100 text slots clued "Kind of"', { textSlots: 100, kindOfSlots: 5 }, []],
+    ['6 of 100', { textSlots: 100, kindOfSlots: 6 }, ['en: 6.0 % of text slots clued "Kind of …" (at most 5 %)']],
+    ['a theme word off its theme', { offTheme: ['CAT'] }, ['en: 1 theme words off their theme']],
+    ['a clue giving its answer away', { givesAway: ['ERA "Era gone"'] }, ['en: 1 clues give their answer away']],
+    ['a rare first-level answer', { firstLevelsRare: ['ADZE'] }, ['en: 1 rare answers in levels 2 to 20']],
+    ['first levels at a median rank of 1500', { firstLevelsRank: 1500 }, []],
+    ['at 1501', { firstLevelsRank: 1501 }, ['en: levels 2 to 20 at a median spoken rank of 1501 (at most 1500)']],
+  ])('%s: %j fails with %j', (_name, figures, failures) => {
+    const r = qualityReport([], DEFAULT_CONTENT_KEY);
+    Object.assign(r.langs.en, figures);
+    expect(goalFailures(r)).toEqual(failures);
+  });
+
+  it('holds the spoken-rank goals of the first levels to English alone', () => {
+    const r = qualityReport([], DEFAULT_CONTENT_KEY);
+    Object.assign(r.langs.de, { firstLevelsRank: 5000, firstLevelsRare: ['ADZE'] });
+    expect(goalFailures(r)).toEqual([]);
+  });
+});

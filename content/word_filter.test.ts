@@ -207,6 +207,8 @@ describe('clues that give their answer away', () => {
     ['Soi', 'SE', ['SE', 'SOI'], 'SOI'],
     ['Lobgedicht', 'ODE', ['ODE', 'LOB'], 'LOB'],
     ['Epoch', 'ERA', ['ERA', 'TEN'], null],
+    // Its own answer is no other answer (a clue that gives it away is counted apart).
+    ['Era gone', 'ERA', ['ERA', 'TEN'], null],
     // A word of the clue that only holds another answer does not name it.
     ['Kind of particle', 'ION', ['ION', 'ART'], null],
   ] as const)('"%s" for %s beside %j names %s', (clue, answer, answers, named) => {

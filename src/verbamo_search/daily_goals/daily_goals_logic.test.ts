@@ -412,6 +412,56 @@ describe('the daily goals logic', () => {
     expect(l.notificationQueue).toEqual([l.currentDailyGoals[0]]);
     expect(l.getGoalData()).toBe('1/2');
     expect(l.getNotifStateForTrackings()).toBe('notif_1');
+    expect(events.filter((e) => e.includes('all_complete'))).toEqual([]);
+    // Once the player has seen it, a completed goal is not announced again by later clears.
+    l.clearNotificationQueueForOpenedGoals();
+    l.updateEngagementAndGoals(EngagementMetric.puzzleClears);
+    expect(l.notificationQueue).toEqual([]);
+    l.updateEngagementAndGoals(EngagementMetric.hintsUsed);
+    l.updateEngagementAndGoals(EngagementMetric.puzzleClears);
+    expect(events.filter((e) => e.includes('all_complete'))).toEqual(['dialog|1||daily_goals|all_complete']);
+  });
+
+  it.each([
+    [1, 3, false],
+    [1, 4, true],
+    [2, 4, false],
+    [2, 9, false],
+    [2, 10, true],
+  ])('in variant %d a player on level %d is given goals: %s', (exp, level, given) => {
+    vi.mocked(BLRuntime.getRawRuntime).mockImplementation((k: string) =>
+      k === 'daily_goals_var1' ? '3' : k === 'daily_goals_var2' ? '9' : null,
+    );
+    vi.mocked(GameSpecificExperiment.getDailyGoalExp).mockReturnValue(exp);
+    const l = logic();
+    l.ftueSeen = true;
+    sl.registerLazySingleton(Tokens.LLPGameManager, () => ({ getCurrentPuzzleLevel: () => level }) as never);
+    l.checkAndSetDailyGoals();
+    expect([l.isEligibleForDailyGoals(), l.isGoalAssigned, l.currentDailyGoals.length > 0]).toEqual([
+      given,
+      given,
+      given,
+    ]);
+  });
+
+  it('keeps a player under the unlock level in goals while the week runs, not after', () => {
+    const l = logic();
+    l.ftueSeen = true;
+    sl.registerLazySingleton(Tokens.LLPGameManager, () => ({ getCurrentPuzzleLevel: () => 2 }) as never);
+    expect(l.isEligibleForDailyGoals()).toBe(false);
+    l.currentWeek = new WeeklyEventModel(EngagementBucket.low, NOW / 1000 + 3600, 0, [false, false, false, false]);
+    expect(l.isEligibleForDailyGoals()).toBe(true);
+    vi.setSystemTime(NOW + 2 * 3_600_000);
+    expect(l.isEligibleForDailyGoals()).toBe(false);
+  });
+
+  it.each([
+    [new Date(2025, 4, 14, 12, 0, 0), 43_200],
+    [new Date(2025, 4, 14, 23, 59, 30), 30],
+    [new Date(2025, 4, 15, 0, 0, 0), 86_400],
+  ])('at %s the next goals come in %d s', (at, seconds) => {
+    vi.setSystemTime(at);
+    expect(logic().getTimeLeftToNextGoal()).toBe(seconds);
   });
 
   it.each([
@@ -444,6 +494,9 @@ describe('the daily goals logic', () => {
   it.each([
     [2, 3, '1@0@1'],
     [13, 20, '1@0@0'],
+    // The edge is two thirds rounded down: 66 % counts, a finished goal does not but awaits its claim.
+    [33, 50, '1@0@1'],
+    [3, 3, '1@1@0'],
   ])('"dgni" with a goal at %d of %d is %s', (p, t, want) => {
     const l = eligible(logic());
     l._currentDailyGoals = [goal(GoalType.completeWords, t, p)];
@@ -519,5 +572,56 @@ describe('the daily goals logic', () => {
     l._currentDailyGoals = [done];
     l.checkAndHandleLocalizationChange();
     expect(l.currentDailyGoals).toEqual([done]);
+  });
+});
+
+describe('the treasure-hunt week', () => {
+  const T = NOW / 1000;
+
+  it.each([
+    [EngagementBucket.low, 5, 0, false],
+    [EngagementBucket.low, 6, 0, true],
+    [EngagementBucket.low, 35, 1, false],
+    [EngagementBucket.low, 36, 1, true],
+    [EngagementBucket.low, 104, 3, false],
+    [EngagementBucket.low, 105, 3, true],
+    [EngagementBucket.expert, 41, 1, false],
+    [EngagementBucket.expert, 42, 1, true],
+    [EngagementBucket.expert, 140, 3, true],
+  ])('in a %s week %d keys open chest %d: %s', (bucket, keys, chest, open) => {
+    const week = new WeeklyEventModel(bucket, T + 86_400, keys);
+    expect(week.canClaimChest(chest)).toBe(open);
+    week.chestsClaimed[chest] = true;
+    expect(week.canClaimChest(chest)).toBe(false);
+  });
+
+  it.each([
+    // [seconds after the week began, days remaining, day of the week, seconds to the next week, expired]
+    [0, 7, 0, 7 * 86_400, false],
+    [2.5 * 86_400, 5, 2, 4.5 * 86_400, false],
+    [6 * 86_400 + 1, 1, 6, 86_400 - 1, false],
+    [7 * 86_400, 0, 7, 0, false],
+    [7 * 86_400 + 1, 0, 7, 0, true],
+  ])('%d s into a week: %d days left, day %d, %d s to the next, expired %s', (after, left, day, next, expired) => {
+    const week = new WeeklyEventModel(EngagementBucket.low, T + 7 * 86_400);
+    vi.setSystemTime(NOW + after * 1000);
+    expect([
+      week.getDaysRemaining(),
+      week.getDaysSinceStart(),
+      week.getTimeLeftForNextWeekInSeconds(),
+      week.hasExpired(),
+    ]).toEqual([left, day, next, expired]);
+    expect(week.getCurrentDayIndex()).toBe(Math.min(6, 7 - left));
+  });
+
+  it('brings claimed goals and opened chests over in the server copy', () => {
+    const a = logic();
+    a._currentDailyGoals = [goal(GoalType.useZoom, 1, 1, 3, true), goal(GoalType.completePuzzles, 2, 2, 3, false)];
+    a.currentWeek = new WeeklyEventModel(EngagementBucket.low, T + 86_400, 40, [true, false, true, false]);
+    const b = logic();
+    b.loadServerData(a.getServerData());
+    expect(b.currentDailyGoals.map((g) => g.rewardClaimed)).toEqual([true, false]);
+    expect(b.currentWeek?.chestsClaimed).toEqual([true, false, true, false]);
+    expect(b.currentWeek?.canClaimChest(1)).toBe(true);
   });
 });

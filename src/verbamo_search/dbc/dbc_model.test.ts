@@ -210,12 +210,27 @@ describe('user bucket', () => {
     expect(getRewardDetails(m, 5)).toEqual(['S-2', 'R-2']);
   });
 
-  it('no-ads active turns "N" days, and no locked avatar "A" days, into S-2*R-1 at the next rebuild', () => {
+  it.each([
+    [true, false, ['S-1', 'S-2', 'R-1', 'S-1*R-1', 'S-2*R-1', 'S-2*R-1', 'S-2*R-1']],
+    [true, true, ['S-1', 'S-2', 'R-1', 'S-1*R-1', 'A-1', 'S-2*R-1', 'S-2*R-1']],
+    [false, false, ['S-1', 'S-2', 'R-1', 'S-1*R-1', 'S-2*R-1', 'S-2*R-1', 'N-5']],
+    [false, true, ['S-1', 'S-2', 'R-1', 'S-1*R-1', 'A-1', 'S-2*R-1', 'N-5']],
+  ])('with no-ads %s and a locked avatar %s, the rebuilt week is %j', (noAds, avatarLeft, week) => {
     m.dbcModelObj.ub = 0;
-    vi.spyOn(sl.get(Tokens.NoAdsModel), 'isNoAdsActive').mockReturnValue(true);
-    vi.spyOn(sl.get(Tokens.ProfileHandler), 'getLockedAvatarsList').mockReturnValue([]);
+    vi.spyOn(sl.get(Tokens.NoAdsModel), 'isNoAdsActive').mockReturnValue(noAds);
+    // A new player has avatars still locked.
+    if (!avatarLeft) vi.spyOn(sl.get(Tokens.ProfileHandler), 'getLockedAvatarsList').mockReturnValue([]);
     m._setRewardsRuntime();
-    expect(m.dbcModelObj.dbcrr.split('_')).toEqual(['S-1', 'S-2', 'R-1', 'S-1*R-1', 'S-2*R-1', 'S-2*R-1', 'S-2*R-1']);
+    expect(m.dbcModelObj.dbcrr.split('_')).toEqual(week);
+  });
+
+  it('a bucket whose week has fewer than seven days gives the built-in week', () => {
+    const fields = GameSpecificRuntime.dbc_var1.split(':');
+    fields[3 + 4] = 'S-9_S-9_S-9';
+    m.dbcModelObj.dbcrv1new = fields.join(':');
+    m.dbcModelObj.ub = 4;
+    m._setRewardsRuntime();
+    expect(m.dbcModelObj.dbcrr.split('_')).toEqual(['S-1', 'S-2', 'R-1', 'S-1*R-1', 'A-1', 'S-2*R-1', 'N-5']);
   });
 
   it("an empty reward record reads the bucket's own week; a damaged one the built-in week", () => {
@@ -270,6 +285,17 @@ describe('due check and claims', () => {
     m.dbcModelObj.ub = 0;
     m.init();
     sl.get(DbcTokens.DBCProvider).initControllers();
+  });
+
+  it.each([
+    [1, true],
+    [2, true],
+    [0, false],
+    [3, false],
+  ])('in variant %d the calendar is due: %s', (exp, due) => {
+    vi.mocked(GameSpecificExperiment.getDbcExp).mockReturnValue(exp);
+    GameModel.homeScreenViewsToday = 1;
+    expect(m.checkIfEligibleForShowingDBC()).toBe(due);
   });
 
   it('is due once a day from the runtime count of home visits, until opened or claimed', () => {

@@ -133,6 +133,18 @@ describe('sections and carousel', () => {
     expect(store.isStoreAvailable()).toBe(true);
   });
 
+  it("a pid's pack type, the no-ads offer and the discounted skip-its come from the file's sections", () => {
+    useConfig({ ...FILE, disc_skip_its: { pack_type: 'disc_skip_its', pack_desc: [{ pid: 'dsi3', skip_its: 3 }] } });
+    expect(['na7', 'hb2', 'dsi3', 'nope'].map((pid) => store.getPackageTypeFromPID(pid))).toEqual([
+      'no_ads',
+      'hint_bundles',
+      'disc_skip_its',
+      '',
+    ]);
+    expect(store.getNoAdsPackInfo()?.packDescriptions.map((d) => d.pid)).toEqual(['na7']);
+    expect(store.getDiscountedSkipItsInfo()?.packDescriptions.map((d) => d.pid)).toEqual(['dsi3']);
+  });
+
   it('a store with only carousel packs is unavailable, as is one without a configuration', () => {
     useConfig({ starter_pack: FILE.starter_pack, special_deals: FILE.special_deals });
     expect(store.isStoreAvailable()).toBe(false);

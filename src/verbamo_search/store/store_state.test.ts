@@ -83,6 +83,15 @@ describe("the store's record before its model is in", () => {
     expect([model.freeRewardCountToday, model.todayStoreScreenViewCount, model.totalStoreScreenViewCount]).toEqual([
       0, 0, 9,
     ]);
+    // With the model in, views count on it and the next day change zeroes its own day counts.
+    state().onStoreScreenView();
+    state().onStoreScreenView();
+    model.freeRewardCountToday = 1;
+    expect([model.todayStoreScreenViewCount, model.totalStoreScreenViewCount]).toEqual([2, 11]);
+    state().updateDailyInfo();
+    expect([model.freeRewardCountToday, model.todayStoreScreenViewCount, model.totalStoreScreenViewCount]).toEqual([
+      0, 0, 11,
+    ]);
   });
 
   it("a new player's empty record gains no keys from the day change", async () => {
