@@ -18,11 +18,13 @@ export default defineConfig({
     expect: { poll: { timeout: 15_000 } },
     ...reporters('e2e'),
     // Each file starts its own server and browser, which wait on the game's timings most of the time:
-    // over a whole run on 8 cores, its files kept about one core busy in all at 12 at once, so five
-    // files to two cores (the run then takes 7 minutes where it took 10), and no more than the free
-    // memory holds (a file's browser and server take about 0.6 GB, up to 1 GB).
+    // a file keeps about a third of a core busy on average, more now that the crash tests keep the
+    // service worker on. Three files to two cores: at five to two (a whole run on 8 cores in 7 minutes
+    // of browser files where it took 10) each of three runs lost one file to the load, a popup or a
+    // screen's code past its wait. No more than the free memory holds (a file's browser and server take
+    // about 0.6 GB, up to 1 GB).
     fileParallelism: true,
-    maxWorkers: Math.max(2, Math.min(Math.floor(2.5 * availableParallelism()), Math.floor(freemem() / 2 ** 30))),
+    maxWorkers: Math.max(2, Math.min(Math.floor(1.5 * availableParallelism()), Math.floor(freemem() / 2 ** 30))),
     sequence: { sequencer: LongestFirst },
   },
 });
