@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeRoute, NavigatorView } from '../../lib/navigator';
+import { BuildContext, makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { listFeature } from '../features/feature_manifest';
 import { GameBridge } from '../gameLib/game_bridge';
 import { GameModeStrategy } from '../gameSpecificLib/game_mode_strategy';
 import { EconomyRewards } from '../model/GameData/economy_rewards';
@@ -14,6 +15,8 @@ import { fixedContext, Positioning } from '../util/positioning';
 import { GameRaceEventData } from './game_specific/game_race_event_data';
 import { RaceEventRewardOverlay } from './overlays/race_event_reward_overlay';
 import { RaceEventUserType, type RaceEventUserUI } from './providers/race_event_provider';
+import { raceEventManifest } from './race_event_manifest';
+import { installRaceEventScreens } from './race_event_routes';
 import { raceOn } from './race_event_test_support';
 import { RaceEventTokens } from './race_event_tokens';
 import { RaceEventScreen } from './screens/race_event_screen';
@@ -141,6 +144,32 @@ describe('the race screen', () => {
     expect(screens.at(-1)).toBe('llp');
     // The level once the account's copy is asked for.
     await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the race screen opened before the race’s code is in', () => {
+  it('waits for that code instead of failing on its missing singletons', async () => {
+    // A race from the save loads its code only once the save is read: here that load is held.
+    freshGameData();
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    listFeature({ ...raceEventManifest, load: () => held.then(() => raceEventManifest.load()) });
+    expect(sl.isRegistered(RaceEventTokens.RaceEventProvider)).toBe(false);
+    installRaceEventScreens();
+    appNavigator.reset();
+    sl.get(Tokens.NavigationController).openRaceEventScreen(new BuildContext(appNavigator, null as never));
+    render(<NavigatorView navigator={appNavigator} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    release();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    await vi.waitFor(() => expect(screen.getByTestId('race-message')).toBeTruthy());
   });
 });
 
