@@ -131,11 +131,17 @@ describe('the back key over the layers of the game', () => {
     const card = () =>
       (s.server.tracking.readAll() as unknown as Record<string, unknown>[])
         .filter((r) => r.o === 'jigsaw_card' && r.c === id && String(r.f).startsWith('share_'))
-        .map((r) => r.f)
-        .filter((f, i, all) => f !== all[i - 1]);
-    // Records alike within a second are kept once: the outcomes in their order.
+        .map((r) => r.f);
+    // Records alike within a second are kept once, so a slow run keeps both dismissals: the
+    // outcomes in their order, a repeat once.
     await expect
-      .poll(() => card().filter((f) => f !== 'share_click'), { timeout: 30_000 })
+      .poll(
+        () =>
+          card()
+            .filter((f) => f !== 'share_click')
+            .filter((f, i, all) => f !== all[i - 1]),
+        { timeout: 30_000 },
+      )
       .toEqual(['share_dismissed', 'share_success']);
     expect(card()).not.toContain('share_unavailable');
     expect(s.errors).toEqual([]);
