@@ -152,7 +152,8 @@ describe('the backup cross-promotion’s install modal in chromium', () => {
     // Closed at once, the modal still up.
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-    await p.getByTestId('xpromo-reward-overlay').waitFor({ timeout: 30_000 });
+    // The start's look at the installs waits for the SDK's quests, as long as on the first start.
+    await p.getByTestId('xpromo-reward-overlay').waitFor({ timeout: 60_000 });
     const paid = { swap: before.swap + 5, reveal: before.reveal + 5 };
     await expect.poll(() => hints(p), { timeout: 30_000 }).toEqual(paid);
     await p.getByTestId('xpromo-reward-overlay').waitFor({ state: 'detached', timeout: 30_000 });
