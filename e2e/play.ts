@@ -17,6 +17,7 @@ import {
   route,
   switchAwayAndBack,
   tapCentre,
+  tapUntil,
 } from './play_page';
 
 export * from './play_measures';
@@ -115,8 +116,11 @@ export async function passZoomTutorial(p: Page): Promise<void> {
   );
   if ((await shown.jsonValue()) !== 'shown') return;
   await p.getByTestId('zoom-ftue-dim').waitFor({ timeout: 30_000 });
-  const c = await box(p, `[data-cell-index="${await zoomTutorialCell(p)}"]`);
-  await p.mouse.click(c.x + c.w / 2, c.y + c.h / 2);
+  // A tap while the puzzle is still busy (a loaded machine) opens nothing: the player taps again.
+  await tapUntil(p.getByTestId('cell-zoom-scrim'), 'attached', async () => {
+    const c = await box(p, `[data-cell-index="${await zoomTutorialCell(p)}"]`);
+    await p.mouse.click(c.x + c.w / 2, c.y + c.h / 2);
+  });
   await p.getByTestId('cell-zoom-scrim').click({ position: { x: 5, y: 5 } });
   await p.getByTestId('cell-zoom-overlay').waitFor({ state: 'detached', timeout: 30_000 });
 }
