@@ -17,14 +17,12 @@ export default defineConfig({
     // A state polled for is a limit, not a timing check: a second (the default) is too short for a loaded machine.
     expect: { poll: { timeout: 15_000 } },
     ...reporters('e2e'),
-    // Each file starts its own server and browser, which wait on the game's timings most of the time:
-    // a file keeps about a third of a core busy on average, more now that the crash tests keep the
-    // service worker on. Three files to two cores: at five to two (a whole run on 8 cores in 7 minutes
-    // of browser files where it took 10) each of three runs lost one file to the load, a popup or a
-    // screen's code past its wait. No more than the free memory holds (a file's browser and server take
-    // about 0.6 GB, up to 1 GB).
+    // Each file starts its own server and browser, which wait on the game's timings part of the time:
+    // on 8 cores, 12 files at once kept 5.9 cores busy (549 s for every file), 16 kept 6.8 (455 s).
+    // Two files a core, no more than the free memory holds (a file's browser and server take about
+    // 0.6 GB, up to 1 GB).
     fileParallelism: true,
-    maxWorkers: Math.max(2, Math.min(Math.floor(1.5 * availableParallelism()), Math.floor(freemem() / 2 ** 30))),
+    maxWorkers: Math.max(2, Math.min(2 * availableParallelism(), Math.floor(freemem() / 2 ** 30))),
     sequence: { sequencer: LongestFirst },
   },
 });
