@@ -1,6 +1,7 @@
-// `npm test`: every check and test suite, side by side. The browser tests take longest and leave a
-// part of the cores idle while their pages wait on the game's timings, so they start at once and the
-// short checks, the unit tests and then the content tool's tests fill the cores beside them. Each
+// `npm test`: every check and test suite, side by side where that does not slow them down. The
+// unit tests keep every core busy, so they run beside the short checks only (started beside the
+// browser tests, they took four times as long and the whole run was no shorter); the browser tests
+// leave a part of the cores idle at their end, so the content tool's tests run beside them. Each
 // step's output is printed whole once it ends; the run fails if any step fails, after all have run.
 // The content tool's own packages come first: the server and the browser tests import the content
 // code, so the type check and every suite after it need them on a fresh machine.
@@ -9,7 +10,8 @@ import { spawn } from 'node:child_process';
 /** Phases one after another; in a phase, chains of npm scripts at the same time, each in order. */
 const PHASES: readonly (readonly (readonly string[])[])[] = [
   [['content:install']],
-  [['test:e2e'], ['typecheck', 'lint', 'depcheck', 'knip'], ['test:unit', 'test:content']],
+  [['typecheck'], ['lint'], ['depcheck'], ['knip'], ['test:unit']],
+  [['test:content'], ['test:e2e']],
 ];
 
 interface Result {
