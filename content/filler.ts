@@ -123,6 +123,9 @@ let roomCount = new Int32Array(0);
 let roomSeen = new Int32Array(0);
 let roomStep = 0;
 
+/** A run's count once it holds a word: above any count, so never the search's pick. */
+const TAKEN = 0x7fffffff;
+
 /** How many words the search weighs at each step. */
 const SAMPLE = 40;
 
@@ -191,6 +194,10 @@ class FillSearch {
   private readonly cellPos: Int32Array;
   private readonly letters: Int8Array;
   private readonly assigned: (Entry | null)[];
+  /** The index of each run's word in its index (-1: none, or a fixed word the index lacks). */
+  private readonly assignedAt: Int32Array;
+  /** Each run's count as it stands, or TAKEN once it holds a word: the search's pick reads them all. */
+  private readonly current: Int32Array;
   /** The words placed, per index (runs of one length share theirs): no other run takes them. */
   private readonly taken: Uint32Array[];
   /** What each placement did, to undo it: the cells it filled and the runs it narrowed. */
@@ -213,8 +220,12 @@ class FillSearch {
     const { layout } = req;
     const ns = slots.length;
     this.n = layout.r * layout.c;
-    this.lens = Int32Array.from(slots, (s) => s.cells.length);
-    this.blocks = Int32Array.from(indexes, (ix) => ix.blocks);
+    this.lens = new Int32Array(ns);
+    this.blocks = new Int32Array(ns);
+    for (let k = 0; k < ns; k++) {
+      this.lens[k] = slots[k].cells.length;
+      this.blocks[k] = indexes[k].blocks;
+    }
     this.at = new Int32Array(ns);
     this.countAt = new Int32Array(ns);
     this.depth = new Int32Array(ns);
@@ -276,6 +287,9 @@ class FillSearch {
     });
     this.letters = new Int8Array(this.n).fill(-1);
     this.assigned = new Array<Entry | null>(ns).fill(null);
+    this.assignedAt = new Int32Array(ns).fill(-1);
+    this.current = new Int32Array(ns);
+    for (let k = 0; k < ns; k++) this.current[k] = this.counts[this.countAt[k]];
     const taken = new Map<WordIndex, Uint32Array>();
     this.taken = indexes.map((ix) => {
       let t = taken.get(ix);
@@ -292,15 +306,8 @@ class FillSearch {
     return this.counts[this.countAt[k] + this.depth[k]];
   }
 
-  private setTaken(k: number, word: string, on: boolean): void {
-    const i = this.indexes[k].byWord.get(word);
-    if (i === undefined) return;
-    const t = this.taken[k];
-    if (on) t[i >>> 5] |= 1 << (i & 31);
-    else t[i >>> 5] &= ~(1 << (i & 31));
-  }
-
-  private place(k: number, e: Entry): void {
+  /** Places word `e`, number `i` of the run's index (-1 when the index lacks it). */
+  private place(k: number, e: Entry, i: number): void {
     this.steps.push(this.filled.length, this.narrowed.length);
     const cells = this.slots[k].cells;
     for (let p = 0; p < cells.length; p++) {
@@ -324,20 +331,30 @@ class FillSearch {
         }
         this.depth[x]++;
         this.counts[this.countAt[x] + this.depth[x]] = c;
+        this.current[x] = c;
         this.narrowed.push(x);
       }
     }
     this.assigned[k] = e;
-    this.setTaken(k, e.word, true);
+    this.assignedAt[k] = i;
+    this.current[k] = TAKEN;
+    if (i >= 0) this.taken[k][i >>> 5] |= 1 << (i & 31);
   }
 
   private unplace(k: number): void {
     const narrowedFrom = this.steps.pop()!;
     const filledFrom = this.steps.pop()!;
-    while (this.narrowed.length > narrowedFrom) this.depth[this.narrowed.pop()!]--;
+    while (this.narrowed.length > narrowedFrom) {
+      const x = this.narrowed.pop()!;
+      this.depth[x]--;
+      this.current[x] = this.counts[this.countAt[x] + this.depth[x]];
+    }
     while (this.filled.length > filledFrom) this.letters[this.filled.pop()!] = -1;
-    this.setTaken(k, this.assigned[k]!.word, false);
+    const i = this.assignedAt[k];
+    if (i >= 0) this.taken[k][i >>> 5] &= ~(1 << (i & 31));
     this.assigned[k] = null;
+    this.assignedAt[k] = -1;
+    this.current[k] = this.count(k);
   }
 
   placeFixed(): boolean {
@@ -349,7 +366,7 @@ class FillSearch {
         const ch = this.letters[this.slots[k].cells[p]];
         if (ch >= 0 && ch !== word.charCodeAt(p) - 65) return false;
       }
-      this.place(k, e);
+      this.place(k, e, this.indexes[k].byWord.get(word) ?? -1);
     }
     return true;
   }
@@ -359,10 +376,10 @@ class FillSearch {
     const { rng } = this.req;
     // The run with the fewest candidates next; none may be left without one.
     let best = -1;
-    let bestCount = Number.POSITIVE_INFINITY;
-    for (let k = 0; k < slots.length; k++) {
-      if (this.assigned[k]) continue;
-      const cnt = this.count(k);
+    let bestCount = TAKEN;
+    const current = this.current;
+    for (let k = 0; k < current.length; k++) {
+      const cnt = current[k];
       if (cnt === 0) return false;
       if (cnt < bestCount) {
         best = k;
@@ -455,7 +472,8 @@ class FillSearch {
     for (let v = 0; v < vn; v++) {
       // At most seven of them.
       if (--this.budget < 0 || v > 6) return false;
-      this.place(best, ix.words[this.viableWord[s0 + v]]);
+      const i = this.viableWord[s0 + v];
+      this.place(best, ix.words[i], i);
       if (this.solve(d + 1)) return true;
       this.unplace(best);
     }
