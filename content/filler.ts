@@ -129,10 +129,12 @@ const TAKEN = 0x7fffffff;
 /** How many words the search weighs at each step. */
 const SAMPLE = 40;
 
+/** The bits set in each 16-bit number. */
+const BITS16 = new Uint8Array(0x10000);
+for (let i = 1; i < 0x10000; i++) BITS16[i] = (i & 1) + BITS16[i >>> 1];
+
 function popcount(x: number): number {
-  x -= (x >>> 1) & 0x55555555;
-  x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
-  return (((x + (x >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
+  return BITS16[x & 0xffff] + BITS16[x >>> 16];
 }
 
 export interface FillRequest {
