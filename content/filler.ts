@@ -191,6 +191,10 @@ class FillSearch {
   private readonly depth: Int32Array;
   private readonly levels: Uint32Array;
   private readonly counts: Int32Array;
+  /** Beside each count, the blocks its level's words lie within (from, to): words sorted by their
+   * letters lie in a few blocks once a run's first letter is known. */
+  private readonly blockFrom: Int32Array;
+  private readonly blockTo: Int32Array;
   /** The (at most two) runs through each cell, and the cell's place in each. */
   private readonly cellSlot: Int32Array;
   private readonly cellPos: Int32Array;
@@ -243,7 +247,7 @@ class FillSearch {
     const samples = (ns + 1) * SAMPLE;
     // Every level above a run's first, every count above its first and every sample is written before
     // it is read: the shared arrays need no clearing.
-    scratch(countSize + n2 * 2 + samples * 2, size, samples * 3);
+    scratch(countSize * 3 + n2 * 2 + samples * 2, size, samples * 3);
     this.levels = scratchLevels.subarray(0, size);
     let ints = 0;
     const take = (len: number) => {
@@ -251,6 +255,8 @@ class FillSearch {
       return scratchInt.subarray(ints - len, ints);
     };
     this.counts = take(countSize);
+    this.blockFrom = take(countSize);
+    this.blockTo = take(countSize);
     this.cellSlot = take(n2).fill(-1);
     this.cellPos = take(n2);
     this.sampleWord = take(samples);
@@ -265,6 +271,8 @@ class FillSearch {
       // Text clues needed unless the clue cell starts one word only (a picture may stand there).
       // Words left out are no run's candidates: the counts steer the search.
       const base = candidates(req.avoid, ix);
+      this.blockFrom[this.countAt[k]] = 0;
+      this.blockTo[this.countAt[k]] = ix.blocks;
       const any = starts.get(s.clue) === 1 && !req.textOnly;
       this.levels.set(any ? base.all : base.text, this.at[k]);
       const only = req.restrict?.get(slotKey(s));
@@ -325,12 +333,21 @@ class FillSearch {
         const b = this.blocks[x];
         const from = this.at[x] + this.depth[x] * b;
         const mm = this.indexes[x].masks[this.cellPos[j] * 26 + letter];
+        const level = this.countAt[x] + this.depth[x];
         let c = 0;
-        for (let q = 0; q < b; q++) {
+        let lo = -1;
+        let hi = 0;
+        for (let q = this.blockFrom[level]; q < this.blockTo[level]; q++) {
           const v = this.levels[from + q] & mm[q];
           this.levels[from + b + q] = v;
+          if (v === 0) continue;
           c += popcount(v);
+          if (lo < 0) lo = q;
+          hi = q + 1;
         }
+        // Only the blocks within the range are read: those outside it need no zeros written.
+        this.blockFrom[level + 1] = lo < 0 ? 0 : lo;
+        this.blockTo[level + 1] = hi;
         this.depth[x]++;
         this.counts[this.countAt[x] + this.depth[x]] = c;
         this.current[x] = c;
@@ -398,7 +415,8 @@ class FillSearch {
     // words' order, and the SAMPLE of highest key are kept in key order, of equal keys the earlier.
     const s0 = d * SAMPLE;
     let sn = 0;
-    for (let b = 0; b < b0; b++) {
+    const level = this.countAt[best] + this.depth[best];
+    for (let b = this.blockFrom[level]; b < this.blockTo[level]; b++) {
       let x = this.levels[from + b] & ~taken[b];
       while (x !== 0) {
         const low = x & -x;
@@ -445,8 +463,10 @@ class FillSearch {
             const b = this.blocks[x];
             const at = this.at[x] + this.depth[x] * b;
             const mm = this.indexes[x].masks[this.cellPos[j] * 26 + letter];
+            const lx = this.countAt[x] + this.depth[x];
+            const to = this.blockTo[lx];
             cnt = 0;
-            for (let q = 0; q < b && cnt < 50; q++) cnt += popcount(this.levels[at + q] & mm[q]);
+            for (let q = this.blockFrom[lx]; q < to && cnt < 50; q++) cnt += popcount(this.levels[at + q] & mm[q]);
             roomSeen[memo] = roomStep;
             roomCount[memo] = cnt;
           }
