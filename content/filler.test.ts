@@ -21,7 +21,14 @@ describe('the filler', () => {
         const slots = fillLayout({ layout, dict, rng, avoid, nodeBudget: 1500 })?.slots;
         // A run limited to a few words of its length, as a theme limits one.
         const first = slots?.find((s) => s.cells.length >= 3);
-        const only = first && new Set(dict.byLength.get(first.cells.length)!.slice(0, 60).map((e) => e.word));
+        const only =
+          first &&
+          new Set(
+            dict.byLength
+              .get(first.cells.length)!
+              .slice(0, 60)
+              .map((e) => e.word),
+          );
         const restrict = first && only ? new Map([[slotKey(first), only]]) : undefined;
         const fill = fillLayout({ layout, dict, rng: new Random(n), avoid, restrict, nodeBudget: 4000 });
         if (!fill) continue;

@@ -198,7 +198,7 @@ class FillSearch {
   /** The (at most two) runs through each cell, and the cell's place in each. */
   private readonly cellSlot: Int32Array;
   private readonly cellPos: Int32Array;
-  private readonly letters: Int8Array;
+  private readonly letters: Int32Array;
   private readonly assigned: (Entry | null)[];
   /** The index of each run's word in its index (-1: none, or a fixed word the index lacks). */
   private readonly assignedAt: Int32Array;
@@ -226,34 +226,42 @@ class FillSearch {
     const { layout } = req;
     const ns = slots.length;
     this.n = layout.r * layout.c;
-    this.lens = new Int32Array(ns);
-    this.blocks = new Int32Array(ns);
-    for (let k = 0; k < ns; k++) {
-      this.lens[k] = slots[k].cells.length;
-      this.blocks[k] = indexes[k].blocks;
-    }
-    this.at = new Int32Array(ns);
-    this.countAt = new Int32Array(ns);
-    this.depth = new Int32Array(ns);
     let size = 0;
     let countSize = 0;
+    // The words taken, per index: each index's set once, beside the levels.
+    let takenSize = 0;
     for (let k = 0; k < ns; k++) {
-      this.at[k] = size;
-      this.countAt[k] = countSize;
-      size += (this.lens[k] + 1) * this.blocks[k];
-      countSize += this.lens[k] + 1;
+      const len = slots[k].cells.length;
+      size += (len + 1) * indexes[k].blocks;
+      countSize += len + 1;
+      if (indexes.indexOf(indexes[k]) === k) takenSize += indexes[k].blocks;
     }
     const n2 = this.n * 2;
     const samples = (ns + 1) * SAMPLE;
     // Every level above a run's first, every count above its first and every sample is written before
-    // it is read: the shared arrays need no clearing.
-    scratch(countSize * 3 + n2 * 2 + samples * 2, size, samples * 3);
+    // it is read: the shared arrays need no clearing (the per-run arrays and taken words are filled below).
+    scratch(countSize * 3 + n2 * 2 + samples * 2 + ns * 7 + this.n, size + takenSize, samples * 3);
     this.levels = scratchLevels.subarray(0, size);
     let ints = 0;
     const take = (len: number) => {
       ints += len;
       return scratchInt.subarray(ints - len, ints);
     };
+    this.lens = take(ns);
+    this.blocks = take(ns);
+    this.at = take(ns);
+    this.countAt = take(ns);
+    this.depth = take(ns).fill(0);
+    size = 0;
+    countSize = 0;
+    for (let k = 0; k < ns; k++) {
+      this.lens[k] = slots[k].cells.length;
+      this.blocks[k] = indexes[k].blocks;
+      this.at[k] = size;
+      this.countAt[k] = countSize;
+      size += (this.lens[k] + 1) * this.blocks[k];
+      countSize += this.lens[k] + 1;
+    }
     this.counts = take(countSize);
     this.blockFrom = take(countSize);
     this.blockTo = take(countSize);
@@ -295,20 +303,22 @@ class FillSearch {
         this.cellPos[j] = pos;
       });
     });
-    this.letters = new Int8Array(this.n).fill(-1);
+    this.letters = take(this.n).fill(-1);
     this.assigned = new Array<Entry | null>(ns).fill(null);
-    this.assignedAt = new Int32Array(ns).fill(-1);
-    this.current = new Int32Array(ns);
+    this.assignedAt = take(ns).fill(-1);
+    this.current = take(ns);
     for (let k = 0; k < ns; k++) this.current[k] = this.counts[this.countAt[k]];
-    const taken = new Map<WordIndex, Uint32Array>();
-    this.taken = indexes.map((ix) => {
-      let t = taken.get(ix);
-      if (!t) {
-        t = new Uint32Array(ix.blocks);
-        taken.set(ix, t);
+    this.taken = new Array<Uint32Array>(ns);
+    let t = size;
+    for (let k = 0; k < ns; k++) {
+      const first = indexes.indexOf(indexes[k]);
+      if (first < k) {
+        this.taken[k] = this.taken[first];
+        continue;
       }
-      return t;
-    });
+      this.taken[k] = scratchLevels.subarray(t, t + indexes[k].blocks).fill(0);
+      t += indexes[k].blocks;
+    }
     this.budget = req.nodeBudget ?? 4000;
   }
 
@@ -346,7 +356,7 @@ class FillSearch {
           hi = q + 1;
         }
         // Only the blocks within the range are read: those outside it need no zeros written.
-        this.blockFrom[level + 1] = lo < 0 ? 0 : lo;
+        this.blockFrom[level + 1] = Math.max(lo, 0);
         this.blockTo[level + 1] = hi;
         this.depth[x]++;
         this.counts[this.countAt[x] + this.depth[x]] = c;
