@@ -123,13 +123,18 @@ let roomCount = new Int32Array(0);
 let roomSeen = new Int32Array(0);
 let roomStep = 0;
 
+/** A run's count once it holds a word: above any count, so never the search's pick. */
+const TAKEN = 0x7fffffff;
+
 /** How many words the search weighs at each step. */
 const SAMPLE = 40;
 
+/** The bits set in each 16-bit number. */
+const BITS16 = new Uint8Array(0x10000);
+for (let i = 1; i < 0x10000; i++) BITS16[i] = (i & 1) + BITS16[i >>> 1];
+
 function popcount(x: number): number {
-  x -= (x >>> 1) & 0x55555555;
-  x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
-  return (((x + (x >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
+  return BITS16[x & 0xffff] + BITS16[x >>> 16];
 }
 
 export interface FillRequest {
@@ -186,11 +191,19 @@ class FillSearch {
   private readonly depth: Int32Array;
   private readonly levels: Uint32Array;
   private readonly counts: Int32Array;
+  /** Beside each count, the blocks its level's words lie within (from, to): words sorted by their
+   * letters lie in a few blocks once a run's first letter is known. */
+  private readonly blockFrom: Int32Array;
+  private readonly blockTo: Int32Array;
   /** The (at most two) runs through each cell, and the cell's place in each. */
   private readonly cellSlot: Int32Array;
   private readonly cellPos: Int32Array;
-  private readonly letters: Int8Array;
+  private readonly letters: Int32Array;
   private readonly assigned: (Entry | null)[];
+  /** The index of each run's word in its index (-1: none, or a fixed word the index lacks). */
+  private readonly assignedAt: Int32Array;
+  /** Each run's count as it stands, or TAKEN once it holds a word: the search's pick reads them all. */
+  private readonly current: Int32Array;
   /** The words placed, per index (runs of one length share theirs): no other run takes them. */
   private readonly taken: Uint32Array[];
   /** What each placement did, to undo it: the cells it filled and the runs it narrowed. */
@@ -213,31 +226,45 @@ class FillSearch {
     const { layout } = req;
     const ns = slots.length;
     this.n = layout.r * layout.c;
-    this.lens = Int32Array.from(slots, (s) => s.cells.length);
-    this.blocks = Int32Array.from(indexes, (ix) => ix.blocks);
-    this.at = new Int32Array(ns);
-    this.countAt = new Int32Array(ns);
-    this.depth = new Int32Array(ns);
     let size = 0;
     let countSize = 0;
+    // The words taken, per index: each index's set once, beside the levels.
+    let takenSize = 0;
     for (let k = 0; k < ns; k++) {
-      this.at[k] = size;
-      this.countAt[k] = countSize;
-      size += (this.lens[k] + 1) * this.blocks[k];
-      countSize += this.lens[k] + 1;
+      const len = slots[k].cells.length;
+      size += (len + 1) * indexes[k].blocks;
+      countSize += len + 1;
+      if (indexes.indexOf(indexes[k]) === k) takenSize += indexes[k].blocks;
     }
     const n2 = this.n * 2;
     const samples = (ns + 1) * SAMPLE;
     // Every level above a run's first, every count above its first and every sample is written before
-    // it is read: the shared arrays need no clearing.
-    scratch(countSize + n2 * 2 + samples * 2, size, samples * 3);
+    // it is read: the shared arrays need no clearing (the per-run arrays and taken words are filled below).
+    scratch(countSize * 3 + n2 * 2 + samples * 2 + ns * 7 + this.n, size + takenSize, samples * 3);
     this.levels = scratchLevels.subarray(0, size);
     let ints = 0;
     const take = (len: number) => {
       ints += len;
       return scratchInt.subarray(ints - len, ints);
     };
+    this.lens = take(ns);
+    this.blocks = take(ns);
+    this.at = take(ns);
+    this.countAt = take(ns);
+    this.depth = take(ns).fill(0);
+    size = 0;
+    countSize = 0;
+    for (let k = 0; k < ns; k++) {
+      this.lens[k] = slots[k].cells.length;
+      this.blocks[k] = indexes[k].blocks;
+      this.at[k] = size;
+      this.countAt[k] = countSize;
+      size += (this.lens[k] + 1) * this.blocks[k];
+      countSize += this.lens[k] + 1;
+    }
     this.counts = take(countSize);
+    this.blockFrom = take(countSize);
+    this.blockTo = take(countSize);
     this.cellSlot = take(n2).fill(-1);
     this.cellPos = take(n2);
     this.sampleWord = take(samples);
@@ -252,6 +279,8 @@ class FillSearch {
       // Text clues needed unless the clue cell starts one word only (a picture may stand there).
       // Words left out are no run's candidates: the counts steer the search.
       const base = candidates(req.avoid, ix);
+      this.blockFrom[this.countAt[k]] = 0;
+      this.blockTo[this.countAt[k]] = ix.blocks;
       const any = starts.get(s.clue) === 1 && !req.textOnly;
       this.levels.set(any ? base.all : base.text, this.at[k]);
       const only = req.restrict?.get(slotKey(s));
@@ -274,17 +303,22 @@ class FillSearch {
         this.cellPos[j] = pos;
       });
     });
-    this.letters = new Int8Array(this.n).fill(-1);
+    this.letters = take(this.n).fill(-1);
     this.assigned = new Array<Entry | null>(ns).fill(null);
-    const taken = new Map<WordIndex, Uint32Array>();
-    this.taken = indexes.map((ix) => {
-      let t = taken.get(ix);
-      if (!t) {
-        t = new Uint32Array(ix.blocks);
-        taken.set(ix, t);
+    this.assignedAt = take(ns).fill(-1);
+    this.current = take(ns);
+    for (let k = 0; k < ns; k++) this.current[k] = this.counts[this.countAt[k]];
+    this.taken = new Array<Uint32Array>(ns);
+    let t = size;
+    for (let k = 0; k < ns; k++) {
+      const first = indexes.indexOf(indexes[k]);
+      if (first < k) {
+        this.taken[k] = this.taken[first];
+        continue;
       }
-      return t;
-    });
+      this.taken[k] = scratchLevels.subarray(t, t + indexes[k].blocks).fill(0);
+      t += indexes[k].blocks;
+    }
     this.budget = req.nodeBudget ?? 4000;
   }
 
@@ -292,15 +326,8 @@ class FillSearch {
     return this.counts[this.countAt[k] + this.depth[k]];
   }
 
-  private setTaken(k: number, word: string, on: boolean): void {
-    const i = this.indexes[k].byWord.get(word);
-    if (i === undefined) return;
-    const t = this.taken[k];
-    if (on) t[i >>> 5] |= 1 << (i & 31);
-    else t[i >>> 5] &= ~(1 << (i & 31));
-  }
-
-  private place(k: number, e: Entry): void {
+  /** Places word `e`, number `i` of the run's index (-1 when the index lacks it). */
+  private place(k: number, e: Entry, i: number): void {
     this.steps.push(this.filled.length, this.narrowed.length);
     const cells = this.slots[k].cells;
     for (let p = 0; p < cells.length; p++) {
@@ -316,28 +343,47 @@ class FillSearch {
         const b = this.blocks[x];
         const from = this.at[x] + this.depth[x] * b;
         const mm = this.indexes[x].masks[this.cellPos[j] * 26 + letter];
+        const level = this.countAt[x] + this.depth[x];
         let c = 0;
-        for (let q = 0; q < b; q++) {
+        let lo = -1;
+        let hi = 0;
+        for (let q = this.blockFrom[level]; q < this.blockTo[level]; q++) {
           const v = this.levels[from + q] & mm[q];
           this.levels[from + b + q] = v;
+          if (v === 0) continue;
           c += popcount(v);
+          if (lo < 0) lo = q;
+          hi = q + 1;
         }
+        // Only the blocks within the range are read: those outside it need no zeros written.
+        this.blockFrom[level + 1] = Math.max(lo, 0);
+        this.blockTo[level + 1] = hi;
         this.depth[x]++;
         this.counts[this.countAt[x] + this.depth[x]] = c;
+        this.current[x] = c;
         this.narrowed.push(x);
       }
     }
     this.assigned[k] = e;
-    this.setTaken(k, e.word, true);
+    this.assignedAt[k] = i;
+    this.current[k] = TAKEN;
+    if (i >= 0) this.taken[k][i >>> 5] |= 1 << (i & 31);
   }
 
   private unplace(k: number): void {
     const narrowedFrom = this.steps.pop()!;
     const filledFrom = this.steps.pop()!;
-    while (this.narrowed.length > narrowedFrom) this.depth[this.narrowed.pop()!]--;
+    while (this.narrowed.length > narrowedFrom) {
+      const x = this.narrowed.pop()!;
+      this.depth[x]--;
+      this.current[x] = this.counts[this.countAt[x] + this.depth[x]];
+    }
     while (this.filled.length > filledFrom) this.letters[this.filled.pop()!] = -1;
-    this.setTaken(k, this.assigned[k]!.word, false);
+    const i = this.assignedAt[k];
+    if (i >= 0) this.taken[k][i >>> 5] &= ~(1 << (i & 31));
     this.assigned[k] = null;
+    this.assignedAt[k] = -1;
+    this.current[k] = this.count(k);
   }
 
   placeFixed(): boolean {
@@ -349,7 +395,7 @@ class FillSearch {
         const ch = this.letters[this.slots[k].cells[p]];
         if (ch >= 0 && ch !== word.charCodeAt(p) - 65) return false;
       }
-      this.place(k, e);
+      this.place(k, e, this.indexes[k].byWord.get(word) ?? -1);
     }
     return true;
   }
@@ -359,10 +405,10 @@ class FillSearch {
     const { rng } = this.req;
     // The run with the fewest candidates next; none may be left without one.
     let best = -1;
-    let bestCount = Number.POSITIVE_INFINITY;
-    for (let k = 0; k < slots.length; k++) {
-      if (this.assigned[k]) continue;
-      const cnt = this.count(k);
+    let bestCount = TAKEN;
+    const current = this.current;
+    for (let k = 0; k < current.length; k++) {
+      const cnt = current[k];
       if (cnt === 0) return false;
       if (cnt < bestCount) {
         best = k;
@@ -379,7 +425,8 @@ class FillSearch {
     // words' order, and the SAMPLE of highest key are kept in key order, of equal keys the earlier.
     const s0 = d * SAMPLE;
     let sn = 0;
-    for (let b = 0; b < b0; b++) {
+    const level = this.countAt[best] + this.depth[best];
+    for (let b = this.blockFrom[level]; b < this.blockTo[level]; b++) {
       let x = this.levels[from + b] & ~taken[b];
       while (x !== 0) {
         const low = x & -x;
@@ -426,8 +473,10 @@ class FillSearch {
             const b = this.blocks[x];
             const at = this.at[x] + this.depth[x] * b;
             const mm = this.indexes[x].masks[this.cellPos[j] * 26 + letter];
+            const lx = this.countAt[x] + this.depth[x];
+            const to = this.blockTo[lx];
             cnt = 0;
-            for (let q = 0; q < b && cnt < 50; q++) cnt += popcount(this.levels[at + q] & mm[q]);
+            for (let q = this.blockFrom[lx]; q < to && cnt < 50; q++) cnt += popcount(this.levels[at + q] & mm[q]);
             roomSeen[memo] = roomStep;
             roomCount[memo] = cnt;
           }
@@ -455,7 +504,8 @@ class FillSearch {
     for (let v = 0; v < vn; v++) {
       // At most seven of them.
       if (--this.budget < 0 || v > 6) return false;
-      this.place(best, ix.words[this.viableWord[s0 + v]]);
+      const i = this.viableWord[s0 + v];
+      this.place(best, ix.words[i], i);
       if (this.solve(d + 1)) return true;
       this.unplace(best);
     }

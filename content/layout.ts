@@ -125,7 +125,11 @@ export function makeLayout(rules: LayoutRules, rng: Random, attempts = 200): Lay
         short = shortBefore;
       }
     }
-    if (row === r) return { r, c, clue: Array.from(clue, (x) => x === 1) };
+    if (row === r) {
+      const out = new Array<boolean>(r * c);
+      for (let i = 0; i < r * c; i++) out[i] = clue[i] === 1;
+      return { r, c, clue: out };
+    }
   }
   return null;
 }

@@ -45,8 +45,12 @@ export function packageDir(name: string): string {
   }
 }
 
+const PLAIN = /^[A-Za-z]+$/;
+
 /** Puzzle letters: A to Z, umlauts spelled out, accents dropped. */
 export function toGridWord(text: string): string | null {
+  // Most words are plain letters already: the spelling dictionaries' hundred thousand lines are read so.
+  if (PLAIN.test(text)) return text.toUpperCase();
   const s = text
     .toUpperCase()
     .replace(/Ä/g, 'AE')
