@@ -88,13 +88,14 @@ describe('request fields', () => {
 
   it('"st" reports the member list and the weekly values by the rules', () => {
     const t = ownClub([
-      member('me', { weeklyScore: 30, weekNumber: 5 }),
+      member('me', { weeklyScore: 30, weeklyHelps: 3, weekNumber: 5 }),
       member('b', { weekNumber: 4, weeklyScore: 9, name: '', picId: '' }),
     ]);
     t.weeklyScoreInc = 10;
+    t.weeklyHelpsInc = 1;
     TeamController.syncTeam({});
     const d = sent[0].d;
-    expect([d.weeklyScore, d.teamWeeklyScore]).toEqual(['20', '0']);
+    expect([d.weeklyScore, d.weeklyHelps, d.teamWeeklyScore]).toEqual(['20', '2', '0']);
     const list = JSON.parse(String(d.teamMembers));
     expect(list[1]).toEqual({ u: 'b', e: 0, r: 10, l: 0, w: 4, ts: 0, s: 0, h: 0, ps: 0, ph: 0 });
     expect(list[0].n).toBe('Nme');
@@ -166,6 +167,133 @@ describe('reading the replies', () => {
     // The next week's sync rolls over as ever.
     reply('st', { lu: '2', t: { w: 7, ps: 4 } });
     expect([t.weekNumber, t.prevWeekScore, t.weeklyHelps]).toEqual([7, 4, 0]);
+  });
+
+  describe('the sync merge', () => {
+    const club = () =>
+      ownClub([member('me', { weeklyScore: 10, totalScore: 100 }), member('b'), member('c')], {
+        weeklyScore: 40,
+        weeklyHelps: 4,
+        weeklyChats: 2,
+        weeklyScoreInc: 3,
+        weeklyHelpsInc: 1,
+        weeklyChatsInc: 1,
+        prevWeekScore: 11,
+        bestWeekScore: 50,
+      });
+    const weekly = (t: Team) => [
+      t.weekNumber,
+      t.weeklyScore,
+      t.weeklyHelps,
+      t.weeklyChats,
+      t.weeklyScoreInc,
+      t.weeklyHelpsInc,
+      t.weeklyChatsInc,
+      t.prevWeekScore,
+      t.bestWeekScore,
+    ];
+    const notices = () =>
+      vi
+        .mocked(ChatController.addMessage)
+        .mock.calls.map((c) => String(c[1]))
+        .filter((m) => m.startsWith('sys:team:tbs'));
+
+    it.each([
+      [
+        'the same week changes no weekly value; the stats still apply',
+        { w: 5, h: 50 },
+        [5, 9, 4, 2, 3, 1, 1, 11, 50],
+        0,
+      ],
+      ['a new week with an equal best is no new best', { w: 6, ps: 40, h: 50 }, [6, 9, 0, 0, 0, 0, 0, 40, 50], 0],
+      ['a new week with a lower best takes it without a notice', { w: 6, h: 30 }, [6, 9, 0, 0, 0, 0, 0, 0, 30], 0],
+      ['a new week with a higher best gives the notice', { w: 6, h: 51 }, [6, 9, 0, 0, 0, 0, 0, 0, 51], 1],
+      ['no week at all changes none', { n: 'New', s: 'new', d: 'about', ms: 7 }, [5, 9, 4, 2, 3, 1, 1, 11, 50], 0],
+    ])('%s', (_, record, values, bests) => {
+      vi.spyOn(ChatController, 'addMessage');
+      const t = club();
+      reply('st', { lu: '9', t: record, s: { s: 9 } });
+      expect(weekly(t)).toEqual(values);
+      expect(notices()).toHaveLength(bests);
+    });
+
+    it('takes only the present club fields', () => {
+      const t = club();
+      reply('st', { lu: '9', t: { n: 'New', s: 'new', d: 'about', ms: 7, j: 2, l: 'b', cn: 'FR', b: '4' } });
+      expect([
+        t.name,
+        t.searchName,
+        t.description,
+        t.minScoreReq,
+        t.joinType,
+        t.leaderId,
+        t.country,
+        t.badgeUrl,
+      ]).toEqual(['New', 'new', 'about', 7, 2, 'b', 'FR', '4']);
+      reply('st', { lu: '10', t: {} });
+      expect([t.name, t.description, t.minScoreReq, t.joinType, t.leaderId, t.country, t.badgeUrl]).toEqual([
+        'New',
+        'about',
+        7,
+        2,
+        'b',
+        'FR',
+        '4',
+      ]);
+      expect(t.lastUpdatedAt).toBe(10);
+    });
+
+    it("the server's stats take in the increments the sync carried, not those made while it was out", () => {
+      const t = club();
+      TeamController.syncTeam({});
+      // The player scores 5 more while the sync is out.
+      Config.score = 105;
+      TeamController.updateUserInfoInTeam();
+      expect([t.weeklyScoreInc, TeamController.getMyMember()?.weeklyScore]).toEqual([8, 15]);
+      reply('st', { lu: '9', s: { s: 43, h: 5 } });
+      expect([t.weeklyScore, t.weeklyScoreInc, t.weeklyHelps, t.weeklyHelpsInc]).toEqual([43, 5, 5, 0]);
+      expect(TeamController.getTeamWeeklyScore()).toBe(48);
+      // A lower score from the host adds nothing to the week.
+      Config.score = 90;
+      TeamController.updateUserInfoInTeam();
+      expect(t.weeklyScoreInc).toBe(5);
+    });
+
+    it('"us" folds the increments into the confirmed values', () => {
+      const t = club();
+      reply('us', { lu: '77' });
+      expect(weekly(t).slice(1, 7)).toEqual([43, 5, 3, 0, 0, 0]);
+      expect(TeamController.getMyMember()?.lastUpdatedAt).toBe(77);
+    });
+
+    it("a member entry's new week clears its weekly values unless the entry brings them; a removal takes the named member only", () => {
+      club();
+      // b and c are a week behind until their entries come.
+      for (const id of ['b', 'c']) Object.assign(TeamController.getTeamMemberDetails(id) ?? {}, { weekNumber: 4 });
+      reply('st', {
+        lu: '9',
+        m: [
+          { u: 'b', l: 4, w: 5, ps: 12, ph: 2, ts: 70, n: 'Bea', p: 'b.png', e: 1, r: 2 },
+          { u: 'c', l: 4, w: 5, s: 8, h: 1 },
+          { u: 'me', l: 4, w: 5, s: 20 },
+        ],
+        r: [{ u: 'nobody' }, { u: 'me' }],
+      });
+      const b = TeamController.getTeamMemberDetails('b');
+      const c = TeamController.getTeamMemberDetails('c');
+      expect([b?.weekNumber, b?.weeklyScore, b?.prevWeekScore, b?.prevWeekHelps, b?.totalScore]).toEqual([
+        5, 0, 12, 2, 70,
+      ]);
+      expect([b?.name, b?.picId, b?.network, b?.rank]).toEqual(['Bea', 'b.png', 1, 2]);
+      expect([c?.weekNumber, c?.weeklyScore, c?.weeklyHelps, c?.name]).toEqual([5, 8, 1, 'Nc']);
+      expect(TeamController.team?.members.map((m) => m.id)).toEqual(['b', 'c']);
+    });
+  });
+
+  it('search results come latest active first', () => {
+    const club = (t: string, lu: number) => ({ t, n: t, b: '1', j: 0, m: 3, lu });
+    reply('set', { s: [club('a', 5), club('b', 9), club('c', 1)] });
+    expect(TeamController.getSearchedTeams().map((t) => t.id)).toEqual(['b', 'a', 'c']);
   });
 
   it('a sync for a player no longer in the club resets it and tells the host', () => {
