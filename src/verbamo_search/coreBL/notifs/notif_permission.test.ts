@@ -69,6 +69,7 @@ describe('eligibility for the system prompt', () => {
     ['12.1', false, 'os_version'],
     ['13', true, ''],
     ['beta', false, 'os_version'],
+    ['Android 14', false, 'os_version'],
   ])('OS %s is eligible: %s', async (version, want, reason) => {
     os = version;
     await start();
@@ -91,6 +92,33 @@ describe('eligibility for the system prompt', () => {
       await ask();
     }
     expect(reasons).toEqual(['daily_cap', 'dau_days', 'dau_days', 'ok']);
+  });
+
+  it.each([
+    ['already granted', 'granted' as BrowserPermission, '14', 'perm_granted'],
+    ['refused once before', 'denied' as BrowserPermission, '14', 'rationale_true'],
+    ['on an OS that cannot be asked', 'default' as BrowserPermission, '12', 'os_version'],
+  ])('a player %s is not prompted, and the day reports why', async (_, now, version, reason) => {
+    permission = now;
+    os = version;
+    await start();
+    expect(await NotifPermission.checkAndShowNativeNotifPopup()).toBe(false);
+    expect([NotifPermission.ineligibleReason, status, NotifPermission.notifPermissionData.nativePCount]).toEqual([
+      reason,
+      [],
+      0,
+    ]);
+    await newDay();
+    expect(events).toContain(`local:notif_perm_ineligible:${reason}:0:`);
+  });
+
+  it('a prompt the host does not open is not counted', async () => {
+    await start();
+    vi.spyOn(NotifPermission, 'requestNativeNotifPermissionPopup').mockResolvedValue(false);
+    expect(await NotifPermission.checkAndShowNativeNotifPopup()).toBe(false);
+    expect([status, NotifPermission.notifPermissionData.nativePCount]).toEqual([[], 0]);
+    await newDay();
+    expect(events).toContain('local:notif_perm_eligible::0:');
   });
 
   it('a tuning field 1 of "0" still allows one prompt', async () => {
