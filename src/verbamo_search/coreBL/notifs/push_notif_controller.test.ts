@@ -76,8 +76,16 @@ describe('push notifications', () => {
     [{ firebaseId: 'f1' }, false],
     [{ syncId: 's1' }, false],
     [{ firebaseId: '', syncId: 's1' }, false],
-  ])('the messaging id %j goes to the server: %s', (fields, goes) => {
-    expect(PushNotifController.syncFirebaseIDForNotifs(fields)).toBe(goes);
+  ])("the host's messaging id %j goes to the server: %s, once while one is out", (fields, goes) => {
+    PushNotifController.handleNativeCall({ action: 'updateFirebaseId', ...fields });
+    PushNotifController.handleNativeCall({ action: 'updateFirebaseId', ...fields });
     expect(sent).toEqual(goes ? [{ a: 'updateFirebaseId', d: { syncId: 's1', gameId: '39', firebaseId: 'f1' } }] : []);
+  });
+
+  it("the host's push asks go only with a recipient", () => {
+    PushNotifController.handleNativeCall({ action: 'sendPushNotif', message: 'm' });
+    PushNotifController.handleNativeCall({ action: 'other', syncId: 'b' });
+    PushNotifController.handleNativeCall({ action: 'sendPushNotif', syncId: 'b', message: 'm' });
+    expect(sent.map((r) => [r.a, r.d.syncId])).toEqual([['sendPushNotif', 'b']]);
   });
 });
