@@ -390,9 +390,7 @@ describe('the store file', () => {
     vi.spyOn(GameSpecificExperiment, 'getStoreExp').mockReturnValue(variant);
     Payments._downloadedStoreRuntimeVersionMap = { [String(variant)]: have };
     vi.spyOn(BLDownloadManager, 'loadContent').mockImplementation(async (path) => (there ? { v: 'v2', path } : {}));
-    const packaged = vi
-      .mocked(GameUtil.loadStringFromAssetsV1)
-      .mockImplementation(async (path) => JSON.stringify({ path }));
+    vi.mocked(GameUtil.loadStringFromAssetsV1).mockImplementation(async (path) => JSON.stringify({ path }));
     const file = await Payments.loadStoreJsonData();
     expect(file.path).toBe(read);
   });
