@@ -285,6 +285,23 @@ describe('the saved record "lxLoginData"', () => {
     registerSingletons();
     m().loadData({ noOfTimesLoginPopupShown: 1, shouldShowLoginPopupForPurchase: true, didTierChanged: 'yes' });
     expect([m().noOfTimesLoginPopupShown, m().purchaseFlag, m().didTierChanged]).toEqual([1, true, false]);
+    // A restart reads back every key the save wrote, whole numbers cut to whole.
+    m().loadData({
+      noOfTimesLoginPopupShown: 3,
+      lastLoginPopupShownAt: 1750000000000,
+      indexForLastLoginPopupShown: 2.7,
+      shouldShowLoginPopupForPurchase: false,
+      didTierChanged: true,
+      lastDCStreakPopupShownAt: 1750000001000,
+    });
+    expect(m().saveData()).toEqual({
+      noOfTimesLoginPopupShown: 3,
+      lastLoginPopupShownAt: 1750000000000,
+      indexForLastLoginPopupShown: 2,
+      shouldShowLoginPopupForPurchase: false,
+      didTierChanged: true,
+      lastDCStreakPopupShownAt: 1750000001000,
+    });
   });
 
   it('counts whole local days of 24 hours', () => {
