@@ -122,6 +122,42 @@ describe('reading the replies', () => {
     expect(TeamController.team?.minScoreReq ?? null).toBe(minScore);
   });
 
+  it('"jt" reads the whole club record, its stats and the members in full; "vt" the viewed club without the week', () => {
+    const full = { ...club, d: 'about', ms: 7, cn: 'FR', h: 60, ps: 11, ph: 12, pc: 13, pm: 14 };
+    const stats = { s: 21, h: 22, c: 23 };
+    const entry = { u: 'me', n: 'Ann', p: 'a.png', e: 1, r: 2, j: 77, l: 78, w: 3, ps: 31, ph: 32, ts: 90, s: 9, h: 4 };
+    TeamController.joinTeam({ teamId: '9' });
+    reply('jt', { t: full, s: stats, m: [entry] });
+    const t = TeamController.team as Team;
+    expect([
+      t.searchName,
+      t.description,
+      t.minScoreReq,
+      t.country,
+      t.bestWeekScore,
+      t.weekNumber,
+      t.lastUpdatedAt,
+    ]).toEqual(['nine', 'about', 7, 'FR', 60, 3, 11]);
+    expect([t.prevWeekScore, t.prevWeekHelps, t.prevWeekChats, t.prevWeekMemberCount]).toEqual([11, 12, 13, 14]);
+    expect([t.weeklyScore, t.weeklyHelps, t.weeklyChats]).toEqual([21, 22, 23]);
+    const m = t.members[0];
+    expect([m.name, m.picId, m.network, m.rank, m.joinedAt, m.lastUpdatedAt, m.prevWeekScore, m.prevWeekHelps]).toEqual(
+      ['Ann', 'a.png', 1, 2, 77, 78, 31, 32],
+    );
+    expect([m.weeklyScore, m.weeklyHelps]).toEqual([9, 4]);
+    pending.splice(0);
+    TeamController.isRequestInProgress = false;
+    TeamController.viewTeam({ viewTeamId: '8' });
+    reply('vt', { t: { ...full, t: '8', s: undefined, w: undefined }, s: stats, m: [{ u: 'b', r: 1, ts: 40 }] });
+    const v = TeamController.viewedTeamsInfo.get('8');
+    expect([
+      v?.description,
+      v?.weeklyScore,
+      v?.weekNumber,
+      v?.members.map((x) => [x.id, x.rank, x.totalScore]),
+    ]).toEqual(['about', 21, 0, [['b', 1, 40]]]);
+  });
+
   it('"set" whose list decodes to null leaves no results', () => {
     TeamController.searchedTeams = [new Team()];
     reply('set', { s: 'null' });
