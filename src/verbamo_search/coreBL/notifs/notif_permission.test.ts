@@ -144,11 +144,24 @@ describe('the prompt result from the host', () => {
     await vi.waitFor(() => expect(events.some((e) => e.endsWith(`:${step}`))).toBe(true));
     expect(status).toEqual(wantStatus);
     expect(events).toContain(local);
+    // Granted through the prompt is kept; a refusal the first time is not yet one for good.
+    const d = NotifPermission.notifPermissionData;
+    expect([d.nrgo, d.idale, d.ssrpr]).toEqual([a === 'granted', false, a === 'denied']);
     expect(events.filter((e) => e.startsWith('dialog:native_popup:1:notif_permission:'))).toEqual([
       'dialog:native_popup:1:notif_permission:view',
       'dialog:native_popup:1:notif_permission:close',
       `dialog:native_popup:1:notif_permission:${step}`,
     ]);
+  });
+
+  it("a prompt closed after the host's don't-allow-once answer was true is a refusal for good", async () => {
+    answer = 'default';
+    await start();
+    NotifPermission.notifPermissionData.ssrpr = true;
+    await NotifPermission.checkAndShowNativeNotifPopup();
+    await vi.waitFor(() => expect(events).toContain('dialog:native_popup:1:notif_permission:dont_allow'));
+    const d = NotifPermission.notifPermissionData;
+    expect([d.idale, d.ssrpr, d.nrgo]).toEqual([true, false, false]);
   });
 });
 
