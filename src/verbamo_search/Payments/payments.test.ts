@@ -13,6 +13,7 @@ import {
   type SheetChoice,
 } from '../../platform/host/billing_host';
 import { LocalHost } from '../../platform/host/local_host';
+import { BLDownloadManager } from '../coreBL/supplemental/bl_download_manager';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Channels } from '../coreBL/supplemental/channels';
 import { DownloadManager } from '../coreBL/supplemental/download_manager';
@@ -224,10 +225,12 @@ describe('purchase updates', () => {
     },
   ])('$name', async ({ event, grant, consumed, completed, track }) => {
     const store = sl.get(StoreTokens.StoreModel);
-    expect(Payments.makePurchase(product('disc_skip_its_5'))).toBe(true);
+    const done = vi.fn();
+    expect(Payments.makePurchase(product('disc_skip_its_5'), done)).toBe(true);
     expect(store.isPaymentFlowRunning).toBe(true);
     await Payments._listenToPurchaseUpdated(event);
     expect(skipIts()).toBe(grant);
+    expect(done).toHaveBeenCalledTimes(grant > 0 ? 1 : 0);
     expect(billing.consumed).toEqual(consumed);
     expect(billing.completed).toEqual(completed);
     expect(store.isPaymentFlowRunning).toBe(false);
@@ -277,6 +280,15 @@ describe('purchase updates', () => {
     expect(billing.consumed).toEqual(['GPA.1111-2222-3333-44444']);
   });
 
+  it('a purchase the service refuses to start frees the store for the next tap', async () => {
+    const store = sl.get(StoreTokens.StoreModel);
+    const buy = vi.spyOn(billing, 'buyConsumable').mockRejectedValueOnce(new Error('busy'));
+    expect(Payments.makePurchase(product('disc_skip_its_5'))).toBe(true);
+    await vi.waitFor(() => expect(store.isPaymentFlowRunning).toBe(false));
+    expect(Payments.makePurchase(product('disc_skip_its_5'))).toBe(true);
+    expect(buy).toHaveBeenCalledTimes(2);
+  });
+
   it('offline: no purchase, the shop toast', () => {
     vi.mocked(Util.isOnlineShell).mockReturnValue(false);
     expect(Payments.makePurchase(product('disc_skip_its_5'))).toBe(false);
@@ -298,6 +310,24 @@ describe('values and saved data', () => {
     expect(Payments.saveData()).toEqual({ cpl: ['GPA.a', 'GPA.b'], cp: [], dsjvm: { '1': 3 } });
   });
 
+  it('"cp" keeps only whole purchase records and "dsjvm" only numbers, cut to whole', () => {
+    const good = { orderId: 'GPA.1', productId: 'p', dollarValue: 5, timestamp: 9 };
+    Payments.loadData({
+      cp: [
+        good,
+        { ...good, orderId: null },
+        { ...good, orderId: 7 },
+        { ...good, productId: 1 },
+        { ...good, dollarValue: '5' },
+        { ...good, timestamp: undefined },
+        null,
+        'GPA.2',
+      ],
+      dsjvm: { '0': 'v2', '1': 3.7 },
+    });
+    expect(Payments.saveData()).toEqual({ cpl: [], cp: [good, { ...good, orderId: null }], dsjvm: { '1': 3 } });
+  });
+
   it('a product id without the application id keeps its full text as name', () => {
     expect(Payments.productName('other.app.pack')).toBe('other.app.pack');
     expect(Payments.productName(`${APP}.pack`)).toBe('pack');
@@ -306,23 +336,28 @@ describe('values and saved data', () => {
 
 describe('verification answer', () => {
   it.each([
-    ['Passed', 'k7vw2d', 1.99, true],
-    ['Failed', 'p4nhy9', 1.99, true],
-    ['Unknown', 'b8qj5e', 1.99, true],
-    ['verified', 'w3zt6m', 1.99, true],
-    ['Passed', 'k7vw2d', 0, false],
-  ])('status %s fires token %s and feeds the revenue account (price %d)', async (status, token, price, fires) => {
-    const { Analytics } = await import('../coreBL/supplemental/analytics');
-    const track = vi.spyOn(Analytics.attribution, 'trackEvent').mockImplementation(() => {});
-    const iap = vi.spyOn(sl.get(Tokens.AdRevenueOnClientMax), 'calculateAndUpdateIapRevenue');
-    Payments.adjustPurchaseVerificationCallback(status, 'GPA.x', price);
-    expect(iap).toHaveBeenCalledWith(price);
-    expect(tracked).toEqual([
-      `adjust|purchase_completed|${token}|${price}`,
-      `store|adjust_verify||${status}|GPA.x|${price}|`,
-    ]);
-    expect(track).toHaveBeenCalledTimes(fires ? 1 : 0);
-  });
+    ['Passed', 'k7vw2d', 1.99, true, 1.99],
+    ['Failed', 'p4nhy9', 1.99, true, null],
+    ['Unknown', 'b8qj5e', 1.99, true, null],
+    ['verified', 'w3zt6m', 1.99, true, null],
+    ['Passed', 'k7vw2d', 0, false, null],
+  ])(
+    'status %s fires token %s and feeds the revenue account (price %d)',
+    async (status, token, price, fires, revenue) => {
+      const { Analytics } = await import('../coreBL/supplemental/analytics');
+      const track = vi.spyOn(Analytics.attribution, 'trackEvent').mockImplementation(() => {});
+      const iap = vi.spyOn(sl.get(Tokens.AdRevenueOnClientMax), 'calculateAndUpdateIapRevenue');
+      Payments.adjustPurchaseVerificationCallback(status, 'GPA.x', price);
+      expect(iap).toHaveBeenCalledWith(price);
+      expect(tracked).toEqual([
+        `adjust|purchase_completed|${token}|${price}`,
+        `store|adjust_verify||${status}|GPA.x|${price}|`,
+      ]);
+      expect(track).toHaveBeenCalledTimes(fires ? 1 : 0);
+      // Only a passed verification carries the revenue.
+      if (fires) expect(track.mock.calls[0][0].revenue).toBe(revenue);
+    },
+  );
 });
 
 describe('the store file', () => {
@@ -342,6 +377,33 @@ describe('the store file', () => {
     runtime(ssjv);
     expect(Payments._getRuntimeVersionForStoreScreen(variant)).toBe(announced);
     expect(Payments._shouldDownloadStoreScreenJson(variant)).toBe(due);
+  });
+
+  // The packaged file of each variant is version 1: a downloaded one is read only when newer and not empty.
+  it.each([
+    [0, 0, true, 'assets/configs/store/0/control/store_screen.json'],
+    [1, 0, true, 'assets/configs/store/0/var1/store_screen.json'],
+    [1, 1, true, 'assets/configs/store/0/var1/store_screen.json'],
+    [1, 2, true, 'store_content/var1/store_screen.json'],
+    [1, 2, false, 'assets/configs/store/0/var1/store_screen.json'],
+  ])('variant %d with a downloaded version %d (file there: %s) reads %s', async (variant, have, there, read) => {
+    vi.spyOn(GameSpecificExperiment, 'getStoreExp').mockReturnValue(variant);
+    Payments._downloadedStoreRuntimeVersionMap = { [String(variant)]: have };
+    vi.spyOn(BLDownloadManager, 'loadContent').mockImplementation(async (path) => (there ? { v: 'v2', path } : {}));
+    vi.mocked(GameUtil.loadStringFromAssetsV1).mockImplementation(async (path) => JSON.stringify({ path }));
+    const file = await Payments.loadStoreJsonData();
+    expect(file.path).toBe(read);
+  });
+
+  it('announces a download only past both the packaged and the downloaded versions', () => {
+    runtime('v1:v3');
+    Payments._downloadedStoreRuntimeVersionMap = { '0': 0, '1': 3 };
+    expect([Payments._shouldDownloadStoreScreenJson(0), Payments._shouldDownloadStoreScreenJson(1)]).toEqual([
+      false,
+      false,
+    ]);
+    Payments._downloadedStoreRuntimeVersionMap = { '0': 0, '1': 2 };
+    expect(Payments._shouldDownloadStoreScreenJson(1)).toBe(true);
   });
 
   it('downloads the announced version, records the file own version and tracks a mismatch', async () => {

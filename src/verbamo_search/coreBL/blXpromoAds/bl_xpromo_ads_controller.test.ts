@@ -156,6 +156,18 @@ describe('cross-promotion creatives', () => {
     expect(nativeCalls.filter((n) => n.module === 'initializeCustomView')).toHaveLength(5);
   });
 
+  it('the first game in priority past its limit gives way to the next; all past it, the cycle starts again', async () => {
+    serveConfig(config({ '12': creative('12'), '15': { ...creative('15'), mvv: 1 } }, ['12', '15']));
+    await start();
+    await fetchConfig();
+    const seen: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      await c.handleNativeCall({ action: 'showPlacement' });
+      seen.push([...(c.localData?.lvca ?? new Map())].find(([, v]) => v === c.currentCreative)?.[0] ?? '');
+    }
+    expect(seen).toEqual(['12', '12', '12', '15', '15', '12', '12']);
+  });
+
   it('one click a day per game; every placement sends a view; values are form-encoded', async () => {
     serveConfig(config({ '12': creative('12'), '15': creative('15') }, ['12', '15']));
     await start();

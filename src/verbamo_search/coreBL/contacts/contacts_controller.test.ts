@@ -66,6 +66,56 @@ describe('contacts sync', () => {
     });
   });
 
+  it("carries the player's profile, and the social token with the friends permission named either way", async () => {
+    Object.assign(Config, {
+      email: 'a@b.cd',
+      createdAt: '17',
+      trackingId: 'tr1',
+      infoHash: 'h1',
+      userName: 'Ann',
+      fbId: 'fb1',
+      fbPermissions: 'email, user_friend',
+    });
+    await ContactsController.syncContacts();
+    expect(sent[0]).toMatchObject({
+      blId: 'me',
+      email: 'a@b.cd',
+      createdAt: '17',
+      trackingId: 'tr1',
+      hash: 'h1',
+      name: 'Ann',
+      connectBlIds: 'fb_me,g_me',
+      fbId: 'fb1',
+      pi: 'me',
+      tr: 'tr1',
+      gi: 'h1',
+      fbAccessToken: 'tok',
+    });
+  });
+
+  it('a request never answered stops holding the next one back after a minute', async () => {
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    await ContactsController.syncContacts();
+    clock.mockReturnValue(1_059_999);
+    await ContactsController.syncContacts();
+    expect(sent).toHaveLength(1);
+    clock.mockReturnValue(1_060_000);
+    await ContactsController.syncContacts();
+    expect(sent).toHaveLength(2);
+  });
+
+  it("each joined contact is paired with the player's first own id on its network", async () => {
+    Object.assign(Config, { connectBlIds: ' fb_me , g_me,fb_two', connectNetworks: '1, 2,1' });
+    await ContactsController.syncContacts();
+    reply({
+      j: JSON.stringify([
+        { ne: 1, i: 'u2' },
+        { ne: 2, i: 'u3' },
+      ]),
+    });
+    expect(ContactsController.data.contacts.map((c) => c.userBlId)).toEqual(['fb_me', 'g_me']);
+  });
+
   it('hands the list to the host keyed by field numbers, without unset fields; the file keeps it', async () => {
     await ContactsController.syncContacts();
     reply({

@@ -99,13 +99,55 @@ describe('gift requests', () => {
   it.each([
     ['an expired ask of another member', 'ask', ask('b', NOW - 1), 'b'],
     ['an ask of four fields', 'ask', 'team/free_hint/b/1000050', 'b'],
-    ['an ask whose expiry is not a number', 'ask', 'team/free_hint/b/10x/2', 'b'],
+    ['an ask whose expiry is not a number', 'ask', `team/free_hint/b/${NOW + 50}x/2`, 'b'],
+    ['an ask whose expiry has a prefix', 'ask', `team/free_hint/b/x${NOW + 50}/2`, 'b'],
+    ['an ask whose count is not a number', 'ask', `team/free_hint/b/${NOW + 50}/two`, 'b'],
     ['a forged ask naming another member', 'ask', ask('b', NOW + 50), 'c'],
     ['an ask of someone outside the club', 'ask', ask('z', NOW + 50), 'z'],
     ['an ask outside the room', 'ask', ask('b', NOW + 50), null],
   ])('%s is not recorded', (_, kind, detail, sender) => {
     GiftController.handleSystemMessage(kind, detail, sender);
     expect(GiftController.data.canSend).toHaveLength(0);
+  });
+
+  it('an ask of another member expiring this very second is still taken', () => {
+    room('ask', ask('b', NOW));
+    expect(sendList()).toEqual([['b', NOW, []]]);
+  });
+
+  it('a gift, a drop-out or a claim fills or removes only the request of the same category, gift, asker and expiry', () => {
+    const others = ['team/free_hint/b/1000050/2', 'club/free_hint/b/1000050/2', 'team/bomb/b/1000050/2'];
+    for (const d of [...others, ask('c', NOW + 50), ask('b', NOW + 51)]) room('ask', d);
+    const own = ['team/free_hint/me/1000050/2', 'club/free_hint/me/1000050/2', 'team/bomb/me/1000050/2'];
+    for (const d of [...own, ask('me', NOW + 51)]) room('ask', d);
+    const fills = () => GiftController.data.canSend.map((r) => r.responses.length);
+    const gets = () => GiftController.data.canReceive.map((r) => r.responses.length);
+    room('give', give('d', NOW + 50, 'b'));
+    room('give', give('d', NOW + 50, 'me'));
+    expect([fills(), gets()]).toEqual([
+      [1, 0, 0, 0, 0],
+      [1, 0, 0, 0],
+    ]);
+    // Neither a gift, nor a drop-out, nor a claim of a request the device does not hold changes a thing.
+    expect(() => room('give', give('d', NOW + 52, 'b'))).not.toThrow();
+    expect(() => room('give', give('d', NOW + 52, 'me'))).not.toThrow();
+    GiftController.handleGiftExpiryFromChat('ask', ask('b', NOW + 52));
+    GiftController.handleGiftExpiryFromChat('ask', ask('me', NOW + 52));
+    GiftController.handleGiftClaimAction({ category: 'team', gift: 'free_hint', expiry: NOW + 52 });
+    // A gift's own message dropping out is no ask dropping out.
+    GiftController.handleGiftExpiryFromChat('give', give('b', NOW + 50, 'c'));
+    expect([fills(), gets()]).toEqual([
+      [1, 0, 0, 0, 0],
+      [1, 0, 0, 0],
+    ]);
+    GiftController.handleGiftExpiryFromChat('ask', ask('b', NOW + 50));
+    GiftController.handleGiftClaimAction({ category: 'team', gift: 'free_hint', expiry: NOW + 50 });
+    expect(GiftController.data.canSend.map((r) => r.msg)).toEqual([
+      ...others.slice(1),
+      ask('c', NOW + 50),
+      ask('b', NOW + 51),
+    ]);
+    expect(GiftController.data.canReceive.map((r) => r.msg)).toEqual([...own.slice(1), ask('me', NOW + 51)]);
   });
 
   it('a forged gift is refused and an ask arriving twice is kept once', () => {
@@ -136,6 +178,33 @@ describe('gift requests', () => {
     expect(sendList().map((r) => r[0])).toEqual(['d']);
     expect(receiveList()).toEqual([[NOW + 10, ['b']]]);
   });
+
+  // The tick skips a list until its next expiry: that time follows the earliest request, whichever
+  // order they came in, and a later ask never puts it off.
+  it.each([
+    ['others', 'b', sendList],
+    ['own', 'me', receiveList],
+  ])(
+    'the tick removes an expired %s request whatever the order of the asks, and keeps the open ones',
+    (_, who, list) => {
+      const at = () => list().map((r) => (who === 'me' ? r[0] : r[1]));
+      room('ask', ask(who, NOW + 300));
+      room('ask', ask(who, NOW + 10));
+      room('ask', ask(who, NOW + 50));
+      // The other list waits far off, which must not hold this one back.
+      room('ask', ask(who === 'me' ? 'c' : 'me', NOW + 900));
+      GiftController.checkAndExpireGiftRequests(NOW);
+      now = NOW + 11;
+      GiftController.checkAndExpireGiftRequests(now);
+      expect(at()).toEqual([NOW + 300, NOW + 50]);
+      GiftController.checkAndExpireGiftRequests(now);
+      room('ask', ask(who, NOW + 20));
+      room('ask', ask(who, NOW + 400));
+      now = NOW + 21;
+      GiftController.checkAndExpireGiftRequests(now);
+      expect(at()).toEqual([NOW + 300, NOW + 50, NOW + 400]);
+    },
+  );
 
   it('asks that drop out of the capped chat history leave the lists, and the file keeps the rest', async () => {
     ChatController.gift = {

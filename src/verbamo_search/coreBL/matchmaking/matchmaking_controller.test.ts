@@ -101,6 +101,72 @@ describe('matchmaking lists', () => {
     expect(sent).toEqual([]);
   });
 
+  it.each([
+    ['shares past the whole stop at the maximum', { keysDist: { k0: 0.75, k2: 0.75 } }, 4],
+    ['the fallback keys fill up to the minimum, not past it', { keysDist: { k0: 0.25 } }, 3],
+  ])('%s', async (_, f, count) => {
+    configure(f);
+    await writeLocal(
+      'k0',
+      ['1', '2', '3'].map((id) => club(id)),
+    );
+    await writeLocal(
+      'k1',
+      ['4', '5', '6', '7', '8'].map((id) => club(id)),
+    );
+    await writeLocal(
+      'k2',
+      ['9', '10', '11'].map((id) => club(id)),
+    );
+    await MatchmakingController.refreshMatchmakingList(1, NOW);
+    expect(ids()).toHaveLength(count);
+    // The local lists hold the minimum and more: the server is not asked.
+    expect(sent).toEqual([]);
+  });
+
+  it('local lists holding exactly the minimum ask the server for nothing', async () => {
+    configure({ keysDist: { k0: 1 } });
+    await writeLocal(
+      'k0',
+      ['1', '2', '3'].map((id) => club(id)),
+    );
+    await MatchmakingController.refreshMatchmakingList(1, NOW);
+    expect([sent, ids()]).toEqual([[], ['1', '2', '3']]);
+  });
+
+  it("the first match type's answer is taken, a failed answer is asked again, and a refresh of a type not set up keeps its time", async () => {
+    MatchmakingController.handleNativeCall({
+      action: 'smi',
+      numMatchmaking: '2',
+      matchmakingConfig: JSON.stringify([
+        { keys: ['k0'], keysDist: {}, maxMatches: 4, minMatches: 2, addMatchFunc: 'ADD_TEAM_IN_MATCH' },
+      ]),
+    });
+    await MatchmakingController.refreshMatchmakingList(0, NOW);
+    expect(sent.map((r) => r.d.matchTypeId)).toEqual(['0']);
+    MatchmakingController.respHandler(JsonResponse.fromJson({ s: false, c: 'matchmaking', a: 'ggm', d: {} }));
+    await MatchmakingController.refreshMatchmakingList(0, NOW);
+    expect(sent.map((r) => r.d.matchTypeId)).toEqual(['0', '0']);
+    ggmReply([club('5'), club('6')]);
+    await vi.waitFor(() =>
+      expect((MatchmakingController.getMatchmakingList(0) ?? []).map((m) => m.matchId).sort()).toEqual(['5', '6']),
+    );
+    await MatchmakingController.refreshMatchmakingList(2, NOW + 5);
+    expect(MatchmakingController.data.matchLists[2].lastRefreshAt).toBe(NOW + 5);
+  });
+
+  it('a request the server never answered stops blocking the next one after 30 seconds', () => {
+    configure();
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    MatchmakingController.getGlobalMatches(1, 2);
+    now.mockReturnValue(1_029_999);
+    MatchmakingController.getGlobalMatches(1, 2);
+    expect(sent).toHaveLength(1);
+    now.mockReturnValue(1_030_000);
+    MatchmakingController.getGlobalMatches(1, 2);
+    expect(sent).toHaveLength(2);
+  });
+
   it('drops a second request while one is in flight; a second "smi" keeps the old lists', async () => {
     configure();
     MatchmakingController.getGlobalMatches(1, 2);

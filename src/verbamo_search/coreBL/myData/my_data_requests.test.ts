@@ -17,6 +17,7 @@ import { myDataDate, myDataText } from './my_data_held_texts';
 import {
   checkForPendingDeletionRequestsOnLogin,
   checkIfPrivacyRequestPending,
+  checkIfRetrievalRequestAllowed,
   handleReply,
   sendDataPrivacyRequest,
 } from './my_data_requests';
@@ -112,6 +113,28 @@ describe('data-privacy requests', () => {
     expect(checkIfPrivacyRequestPending()).toBe(false);
     // The flush sends in place of the bot's own ticket notice.
     expect(HelpBot.helpMessages).toEqual([]);
+  });
+
+  it('a deletion without a ticket waits too, and goes as a create, naming no request', async () => {
+    await sendDataPrivacyRequest('createDataDeletionRequest', 'data_deletion');
+    expect([sent, checkIfPrivacyRequestPending()]).toEqual([[], true]);
+    await HelpBot.storeOriginalMessages(JSON.stringify({ id: 42, requester_id: 7 }));
+    expect(sent.map((r) => [r.a, r.d.rt, 'rqid' in r.d])).toEqual([
+      ['createDataDeletionRequest', 'data_deletion', false],
+    ]);
+  });
+
+  it('a data copy may be asked for again only once the last one is no longer under way', async () => {
+    const status = (st: string) =>
+      handleReply(reply('getStatusForRequestID', { d: JSON.stringify({ requestType: 'data_request', status: st }) }));
+    const allowed: boolean[] = [checkIfRetrievalRequestAllowed()];
+    await handleReply(reply('createDataRetrievalRequest', { uuid: 'u1' }));
+    allowed.push(checkIfRetrievalRequestAllowed());
+    for (const st of ['processing', 'success', 'failed']) {
+      await status(st);
+      allowed.push(checkIfRetrievalRequestAllowed());
+    }
+    expect(allowed).toEqual([true, false, false, true, true]);
   });
 
   it("after a sign-in the data copy goes under the signed-in player's ids, with the ticket the guest opened", async () => {

@@ -69,6 +69,7 @@ describe('eligibility for the system prompt', () => {
     ['12.1', false, 'os_version'],
     ['13', true, ''],
     ['beta', false, 'os_version'],
+    ['Android 14', false, 'os_version'],
   ])('OS %s is eligible: %s', async (version, want, reason) => {
     os = version;
     await start();
@@ -91,6 +92,33 @@ describe('eligibility for the system prompt', () => {
       await ask();
     }
     expect(reasons).toEqual(['daily_cap', 'dau_days', 'dau_days', 'ok']);
+  });
+
+  it.each([
+    ['already granted', 'granted' as BrowserPermission, '14', 'perm_granted'],
+    ['refused once before', 'denied' as BrowserPermission, '14', 'rationale_true'],
+    ['on an OS that cannot be asked', 'default' as BrowserPermission, '12', 'os_version'],
+  ])('a player %s is not prompted, and the day reports why', async (_, now, version, reason) => {
+    permission = now;
+    os = version;
+    await start();
+    expect(await NotifPermission.checkAndShowNativeNotifPopup()).toBe(false);
+    expect([NotifPermission.ineligibleReason, status, NotifPermission.notifPermissionData.nativePCount]).toEqual([
+      reason,
+      [],
+      0,
+    ]);
+    await newDay();
+    expect(events).toContain(`local:notif_perm_ineligible:${reason}:0:`);
+  });
+
+  it('a prompt the host does not open is not counted', async () => {
+    await start();
+    vi.spyOn(NotifPermission, 'requestNativeNotifPermissionPopup').mockResolvedValue(false);
+    expect(await NotifPermission.checkAndShowNativeNotifPopup()).toBe(false);
+    expect([status, NotifPermission.notifPermissionData.nativePCount]).toEqual([[], 0]);
+    await newDay();
+    expect(events).toContain('local:notif_perm_eligible::0:');
   });
 
   it('a tuning field 1 of "0" still allows one prompt', async () => {
@@ -116,11 +144,24 @@ describe('the prompt result from the host', () => {
     await vi.waitFor(() => expect(events.some((e) => e.endsWith(`:${step}`))).toBe(true));
     expect(status).toEqual(wantStatus);
     expect(events).toContain(local);
+    // Granted through the prompt is kept; a refusal the first time is not yet one for good.
+    const d = NotifPermission.notifPermissionData;
+    expect([d.nrgo, d.idale, d.ssrpr]).toEqual([a === 'granted', false, a === 'denied']);
     expect(events.filter((e) => e.startsWith('dialog:native_popup:1:notif_permission:'))).toEqual([
       'dialog:native_popup:1:notif_permission:view',
       'dialog:native_popup:1:notif_permission:close',
       `dialog:native_popup:1:notif_permission:${step}`,
     ]);
+  });
+
+  it("a prompt closed after the host's don't-allow-once answer was true is a refusal for good", async () => {
+    answer = 'default';
+    await start();
+    NotifPermission.notifPermissionData.ssrpr = true;
+    await NotifPermission.checkAndShowNativeNotifPopup();
+    await vi.waitFor(() => expect(events).toContain('dialog:native_popup:1:notif_permission:dont_allow'));
+    const d = NotifPermission.notifPermissionData;
+    expect([d.idale, d.ssrpr, d.nrgo]).toEqual([true, false, false]);
   });
 });
 

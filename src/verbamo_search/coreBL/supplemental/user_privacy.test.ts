@@ -44,8 +44,9 @@ describe('privacy applicability', () => {
     ]).toEqual([req, ccpa, gdpr, dpdp, track]);
   });
 
-  it('tracks "gdpr" while no record exists', () => {
+  it('tracks "gdpr" and asks for acceptance outside the exempt countries while no record exists', () => {
     expect(User.getApplicablePrivacyLawForTracking()).toBe('gdpr');
+    expect([User.isPrivacyAcceptanceRequired('de'), User.isPrivacyAcceptanceRequired('au')]).toEqual([true, false]);
   });
 });
 
@@ -97,5 +98,13 @@ describe('first-launch lookup', () => {
     });
     User.simCountry = 'us';
     expect(User.getPrivacyPolicyStatus()).toBe(false);
+    // An answer names only what it knows: the rest of the record stays, and one without a law changes nothing.
+    await User.respHandler(new JsonResponse(true, 'ipWorker', 'privacyV1', { p: 'gdpr' }, 1));
+    await User.respHandler(new JsonResponse(true, 'ipWorker', 'privacyV1', { v: '2', country: 'de' }, 1));
+    expect(User.userData).toMatchObject({
+      applicablePrivacyLaw: 'gdpr',
+      privacyVersionChecked: '1',
+      ipCountryCode: 'us',
+    });
   });
 });

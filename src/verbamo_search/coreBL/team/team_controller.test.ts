@@ -88,13 +88,14 @@ describe('request fields', () => {
 
   it('"st" reports the member list and the weekly values by the rules', () => {
     const t = ownClub([
-      member('me', { weeklyScore: 30, weekNumber: 5 }),
+      member('me', { weeklyScore: 30, weeklyHelps: 3, weekNumber: 5 }),
       member('b', { weekNumber: 4, weeklyScore: 9, name: '', picId: '' }),
     ]);
     t.weeklyScoreInc = 10;
+    t.weeklyHelpsInc = 1;
     TeamController.syncTeam({});
     const d = sent[0].d;
-    expect([d.weeklyScore, d.teamWeeklyScore]).toEqual(['20', '0']);
+    expect([d.weeklyScore, d.weeklyHelps, d.teamWeeklyScore]).toEqual(['20', '2', '0']);
     const list = JSON.parse(String(d.teamMembers));
     expect(list[1]).toEqual({ u: 'b', e: 0, r: 10, l: 0, w: 4, ts: 0, s: 0, h: 0, ps: 0, ph: 0 });
     expect(list[0].n).toBe('Nme');
@@ -119,6 +120,42 @@ describe('reading the replies', () => {
     TeamController.joinTeam({ teamId: '9' });
     reply('jt', d);
     expect(TeamController.team?.minScoreReq ?? null).toBe(minScore);
+  });
+
+  it('"jt" reads the whole club record, its stats and the members in full; "vt" the viewed club without the week', () => {
+    const full = { ...club, d: 'about', ms: 7, cn: 'FR', h: 60, ps: 11, ph: 12, pc: 13, pm: 14 };
+    const stats = { s: 21, h: 22, c: 23 };
+    const entry = { u: 'me', n: 'Ann', p: 'a.png', e: 1, r: 2, j: 77, l: 78, w: 3, ps: 31, ph: 32, ts: 90, s: 9, h: 4 };
+    TeamController.joinTeam({ teamId: '9' });
+    reply('jt', { t: full, s: stats, m: [entry] });
+    const t = TeamController.team as Team;
+    expect([
+      t.searchName,
+      t.description,
+      t.minScoreReq,
+      t.country,
+      t.bestWeekScore,
+      t.weekNumber,
+      t.lastUpdatedAt,
+    ]).toEqual(['nine', 'about', 7, 'FR', 60, 3, 11]);
+    expect([t.prevWeekScore, t.prevWeekHelps, t.prevWeekChats, t.prevWeekMemberCount]).toEqual([11, 12, 13, 14]);
+    expect([t.weeklyScore, t.weeklyHelps, t.weeklyChats]).toEqual([21, 22, 23]);
+    const m = t.members[0];
+    expect([m.name, m.picId, m.network, m.rank, m.joinedAt, m.lastUpdatedAt, m.prevWeekScore, m.prevWeekHelps]).toEqual(
+      ['Ann', 'a.png', 1, 2, 77, 78, 31, 32],
+    );
+    expect([m.weeklyScore, m.weeklyHelps]).toEqual([9, 4]);
+    pending.splice(0);
+    TeamController.isRequestInProgress = false;
+    TeamController.viewTeam({ viewTeamId: '8' });
+    reply('vt', { t: { ...full, t: '8', s: undefined, w: undefined }, s: stats, m: [{ u: 'b', r: 1, ts: 40 }] });
+    const v = TeamController.viewedTeamsInfo.get('8');
+    expect([
+      v?.description,
+      v?.weeklyScore,
+      v?.weekNumber,
+      v?.members.map((x) => [x.id, x.rank, x.totalScore]),
+    ]).toEqual(['about', 21, 0, [['b', 1, 40]]]);
   });
 
   it('"set" whose list decodes to null leaves no results', () => {
@@ -166,6 +203,133 @@ describe('reading the replies', () => {
     // The next week's sync rolls over as ever.
     reply('st', { lu: '2', t: { w: 7, ps: 4 } });
     expect([t.weekNumber, t.prevWeekScore, t.weeklyHelps]).toEqual([7, 4, 0]);
+  });
+
+  describe('the sync merge', () => {
+    const club = () =>
+      ownClub([member('me', { weeklyScore: 10, totalScore: 100 }), member('b'), member('c')], {
+        weeklyScore: 40,
+        weeklyHelps: 4,
+        weeklyChats: 2,
+        weeklyScoreInc: 3,
+        weeklyHelpsInc: 1,
+        weeklyChatsInc: 1,
+        prevWeekScore: 11,
+        bestWeekScore: 50,
+      });
+    const weekly = (t: Team) => [
+      t.weekNumber,
+      t.weeklyScore,
+      t.weeklyHelps,
+      t.weeklyChats,
+      t.weeklyScoreInc,
+      t.weeklyHelpsInc,
+      t.weeklyChatsInc,
+      t.prevWeekScore,
+      t.bestWeekScore,
+    ];
+    const notices = () =>
+      vi
+        .mocked(ChatController.addMessage)
+        .mock.calls.map((c) => String(c[1]))
+        .filter((m) => m.startsWith('sys:team:tbs'));
+
+    it.each([
+      [
+        'the same week changes no weekly value; the stats still apply',
+        { w: 5, h: 50 },
+        [5, 9, 4, 2, 3, 1, 1, 11, 50],
+        0,
+      ],
+      ['a new week with an equal best is no new best', { w: 6, ps: 40, h: 50 }, [6, 9, 0, 0, 0, 0, 0, 40, 50], 0],
+      ['a new week with a lower best takes it without a notice', { w: 6, h: 30 }, [6, 9, 0, 0, 0, 0, 0, 0, 30], 0],
+      ['a new week with a higher best gives the notice', { w: 6, h: 51 }, [6, 9, 0, 0, 0, 0, 0, 0, 51], 1],
+      ['no week at all changes none', { n: 'New', s: 'new', d: 'about', ms: 7 }, [5, 9, 4, 2, 3, 1, 1, 11, 50], 0],
+    ])('%s', (_, record, values, bests) => {
+      vi.spyOn(ChatController, 'addMessage');
+      const t = club();
+      reply('st', { lu: '9', t: record, s: { s: 9 } });
+      expect(weekly(t)).toEqual(values);
+      expect(notices()).toHaveLength(bests);
+    });
+
+    it('takes only the present club fields', () => {
+      const t = club();
+      reply('st', { lu: '9', t: { n: 'New', s: 'new', d: 'about', ms: 7, j: 2, l: 'b', cn: 'FR', b: '4' } });
+      expect([
+        t.name,
+        t.searchName,
+        t.description,
+        t.minScoreReq,
+        t.joinType,
+        t.leaderId,
+        t.country,
+        t.badgeUrl,
+      ]).toEqual(['New', 'new', 'about', 7, 2, 'b', 'FR', '4']);
+      reply('st', { lu: '10', t: {} });
+      expect([t.name, t.description, t.minScoreReq, t.joinType, t.leaderId, t.country, t.badgeUrl]).toEqual([
+        'New',
+        'about',
+        7,
+        2,
+        'b',
+        'FR',
+        '4',
+      ]);
+      expect(t.lastUpdatedAt).toBe(10);
+    });
+
+    it("the server's stats take in the increments the sync carried, not those made while it was out", () => {
+      const t = club();
+      TeamController.syncTeam({});
+      // The player scores 5 more while the sync is out.
+      Config.score = 105;
+      TeamController.updateUserInfoInTeam();
+      expect([t.weeklyScoreInc, TeamController.getMyMember()?.weeklyScore]).toEqual([8, 15]);
+      reply('st', { lu: '9', s: { s: 43, h: 5 } });
+      expect([t.weeklyScore, t.weeklyScoreInc, t.weeklyHelps, t.weeklyHelpsInc]).toEqual([43, 5, 5, 0]);
+      expect(TeamController.getTeamWeeklyScore()).toBe(48);
+      // A lower score from the host adds nothing to the week.
+      Config.score = 90;
+      TeamController.updateUserInfoInTeam();
+      expect(t.weeklyScoreInc).toBe(5);
+    });
+
+    it('"us" folds the increments into the confirmed values', () => {
+      const t = club();
+      reply('us', { lu: '77' });
+      expect(weekly(t).slice(1, 7)).toEqual([43, 5, 3, 0, 0, 0]);
+      expect(TeamController.getMyMember()?.lastUpdatedAt).toBe(77);
+    });
+
+    it("a member entry's new week clears its weekly values unless the entry brings them; a removal takes the named member only", () => {
+      club();
+      // b and c are a week behind until their entries come.
+      for (const id of ['b', 'c']) Object.assign(TeamController.getTeamMemberDetails(id) ?? {}, { weekNumber: 4 });
+      reply('st', {
+        lu: '9',
+        m: [
+          { u: 'b', l: 4, w: 5, ps: 12, ph: 2, ts: 70, n: 'Bea', p: 'b.png', e: 1, r: 2 },
+          { u: 'c', l: 4, w: 5, s: 8, h: 1 },
+          { u: 'me', l: 4, w: 5, s: 20 },
+        ],
+        r: [{ u: 'nobody' }, { u: 'me' }],
+      });
+      const b = TeamController.getTeamMemberDetails('b');
+      const c = TeamController.getTeamMemberDetails('c');
+      expect([b?.weekNumber, b?.weeklyScore, b?.prevWeekScore, b?.prevWeekHelps, b?.totalScore]).toEqual([
+        5, 0, 12, 2, 70,
+      ]);
+      expect([b?.name, b?.picId, b?.network, b?.rank]).toEqual(['Bea', 'b.png', 1, 2]);
+      expect([c?.weekNumber, c?.weeklyScore, c?.weeklyHelps, c?.name]).toEqual([5, 8, 1, 'Nc']);
+      expect(TeamController.team?.members.map((m) => m.id)).toEqual(['b', 'c']);
+    });
+  });
+
+  it('search results come latest active first', () => {
+    const club = (t: string, lu: number) => ({ t, n: t, b: '1', j: 0, m: 3, lu });
+    reply('set', { s: [club('a', 5), club('b', 9), club('c', 1)] });
+    expect(TeamController.getSearchedTeams().map((t) => t.id)).toEqual(['b', 'a', 'c']);
   });
 
   it('a sync for a player no longer in the club resets it and tells the host', () => {

@@ -106,9 +106,28 @@ describe('the general offer with "5:3:2:4:50_1:7_15"', () => {
     ]);
   });
 
-  it('index 4 of the gap list "7_15" gives 15 days', () => {
-    m().indexForLastLoginPopupShown = 4;
-    expect(gapDays(m())).toBe(15);
+  it.each([
+    ['7_15', 4, 15],
+    ['3_9', 0, 3],
+    ['3_9', 1, 9],
+    ['3_9', 4, 9],
+    ['3_x', 1, 15],
+    ['3_12', 1, 12],
+  ])('gap list %j at index %d gives %d days', (gaps, index, days) => {
+    tuning(`5:3:2:4:50_1:${gaps}`);
+    m().indexForLastLoginPopupShown = index;
+    expect(gapDays(m())).toBe(days);
+  });
+
+  it('a player still on level 1 is not offered it; level 2 is', () => {
+    const level = vi.mocked(sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel);
+    level.mockReturnValue(1);
+    expect(shouldShowLoginPopup(m())).toBe(false);
+    level.mockReturnValue(2);
+    expect(shouldShowLoginPopup(m())).toBe(true);
+    // The first popup waits for no second start of the day.
+    GameModel.appStartsToday = 1;
+    expect(shouldShowLoginPopup(m())).toBe(true);
   });
 
   it('a popup at 23:00 holds every popup until 23:00 the next day', () => {
@@ -121,10 +140,22 @@ describe('the general offer with "5:3:2:4:50_1:7_15"', () => {
     expect(shouldShowLoginForTier(m())).toBe(true);
   });
 
-  it('a signed-in player is never offered it', () => {
+  it('a signed-in player is never offered it, on no occasion', async () => {
     User.userData = UserData.create({ googleId: 'g1' });
     m().setShouldShowLoginPopupForPurchase();
-    expect([shouldShowLoginPopup(m()), shouldShowLoginPopupForPurchase(m())]).toEqual([false, false]);
+    m().setDidTierChanged();
+    m().isElgbForLbLoginPopup = () => true;
+    GameModeStrategy.instance().currentType = GameModeStrategyType.dc;
+    dcStreakModelObj().cs = 9;
+    expect([
+      shouldShowLoginPopup(m()),
+      shouldShowLoginPopupForPurchase(m()),
+      shouldShowLoginForLongestStreak(m()),
+    ]).toEqual([false, false, false]);
+    GameModeStrategy.instance().currentType = GameModeStrategyType.llp;
+    expect([shouldShowLoginForTier(m()), shouldShowLoginForLeague(m())]).toEqual([false, false]);
+    await m().checkAndShowLoginPopupForPayment();
+    expect(m().paymentPopupsAsked).toBe(0);
   });
 });
 
@@ -133,6 +164,8 @@ describe('the occasions', () => {
     ['a tier change on home during the daily mode', '/home', GameModeStrategyType.dc, true],
     ['a tier change elsewhere during the daily mode', '/puzzle', GameModeStrategyType.dc, false],
     ['a tier change elsewhere during the level mode', '/puzzle', GameModeStrategyType.llp, true],
+    ['a tier change elsewhere during a pack', '/puzzle', GameModeStrategyType.pack, true],
+    ['a tier change elsewhere during the solo mode', '/puzzle', GameModeStrategyType.solo, true],
   ])('%s qualifies: %s', (_n, route, mode, want) => {
     CustomRouteObserver.currentRouteName = route;
     GameModeStrategy.instance().currentType = mode;
@@ -164,6 +197,37 @@ describe('the occasions', () => {
     expect(shouldShowLoginForLeague(m())).toBe(false);
   });
 
+  it.each([
+    [GameModeStrategyType.dc, true, true],
+    [GameModeStrategyType.llp, true, false],
+    [GameModeStrategyType.dc, false, false],
+  ])('the streak offer in mode %s with the daily mode open %s: %s', (mode, open, want) => {
+    GameModeStrategy.instance().currentType = mode;
+    vi.mocked(sl.get(DailyChallengeTokens.HomeModel).isElgbForDC).mockReturnValue(open);
+    dcStreakModelObj().cs = 5;
+    expect(shouldShowLoginForLongestStreak(m())).toBe(want);
+  });
+
+  it.each([
+    [GameModeStrategyType.llp, true],
+    [GameModeStrategyType.solo, true],
+    [GameModeStrategyType.dc, false],
+    [GameModeStrategyType.pack, false],
+  ])('the league offer in mode %s: %s', (mode, want) => {
+    GameModeStrategy.instance().currentType = mode;
+    m().isElgbForLbLoginPopup = () => true;
+    expect(shouldShowLoginForLeague(m())).toBe(want);
+  });
+
+  it('the purchase offer needs a purchase since the last popup and no other popup open', async () => {
+    expect(shouldShowLoginPopupForPurchase(m())).toBe(false);
+    m().setShouldShowLoginPopupForPurchase();
+    expect(shouldShowLoginPopupForPurchase(m())).toBe(true);
+    const open = await import('../../popups/open_popups');
+    vi.spyOn(open, 'isAnyPopupOpen').mockReturnValue(true);
+    expect(shouldShowLoginPopupForPurchase(m())).toBe(false);
+  });
+
   it('waits 7 days between streak popups', () => {
     GameModeStrategy.instance().currentType = GameModeStrategyType.dc;
     dcStreakModelObj().cs = 5;
@@ -187,6 +251,8 @@ describe('the social sign-in reward', () => {
     [LX_LOGIN_DEFAULT, 1],
     ['5:3:2:4:50_2:7_15', 2],
     ['5:3:2:4:50_x:7_15', 1],
+    ['5:3:2:4:50_12:7_15', 12],
+    ['5:3:2:4:50_4', 4],
     ['5:3', 3],
     ['5', 1],
   ])('%j grants %d', (t, n) => {
@@ -219,6 +285,23 @@ describe('the saved record "lxLoginData"', () => {
     registerSingletons();
     m().loadData({ noOfTimesLoginPopupShown: 1, shouldShowLoginPopupForPurchase: true, didTierChanged: 'yes' });
     expect([m().noOfTimesLoginPopupShown, m().purchaseFlag, m().didTierChanged]).toEqual([1, true, false]);
+    // A restart reads back every key the save wrote, whole numbers cut to whole.
+    m().loadData({
+      noOfTimesLoginPopupShown: 3,
+      lastLoginPopupShownAt: 1750000000000,
+      indexForLastLoginPopupShown: 2.7,
+      shouldShowLoginPopupForPurchase: false,
+      didTierChanged: true,
+      lastDCStreakPopupShownAt: 1750000001000,
+    });
+    expect(m().saveData()).toEqual({
+      noOfTimesLoginPopupShown: 3,
+      lastLoginPopupShownAt: 1750000000000,
+      indexForLastLoginPopupShown: 2,
+      shouldShowLoginPopupForPurchase: false,
+      didTierChanged: true,
+      lastDCStreakPopupShownAt: 1750000001000,
+    });
   });
 
   it('counts whole local days of 24 hours', () => {

@@ -104,6 +104,37 @@ describe('an ask for the copy now', () => {
   });
 });
 
+describe("an attempt's answer", () => {
+  const answer = (sent: Record<string, unknown>[], d: Record<string, string>) =>
+    GameSync.respHandler({ s: true, a: 'sg', d: { lrts: String(sent[0].lrts), ...d } } as never);
+
+  it.each([
+    ['a guest', '', false],
+    ['a player signed in with the social network', 'fb1', true],
+  ])(
+    'acknowledges the state sent and closes the day for %s; the social sign-in cash goes only to the signed-in',
+    async (_, fbid, cash) => {
+      const sent = await onlineWithEconomy();
+      User.userData = UserData.create({ syncId: 's1', fbid });
+      GameSync.syncToServer();
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      answer(sent, { ls: '9' });
+      expect([GameSync.syncInProgress, GameSync.gameSyncDoneForToday, GameSync.lastSync]).toEqual([false, true, 9]);
+      expect(GameSync.lastGameSyncObjState).toMatchObject({ ca: '1', sid: 's1' });
+      expect(GameEconomy.collectedFbConnectCash).toBe(cash);
+    },
+  );
+
+  it('without a usable stamp applies nothing and sends its changes again', async () => {
+    const sent = await onlineWithEconomy();
+    GameSync.syncToServer();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    answer(sent, { ls: 'soon' });
+    expect([GameSync.gameSyncDoneForToday, GameSync.lastSync, GameSync.lastGameSyncObjState]).toEqual([false, 0, {}]);
+    expect(GameSync.unansweredRequestIds).toEqual([sent[0].rq]);
+  });
+});
+
 describe("a check of the account's copy", () => {
   /** Acknowledged just now, nothing changed since: an ordinary attempt sends nothing. */
   async function synced(): Promise<Record<string, unknown>[]> {
@@ -211,6 +242,12 @@ describe('sync interval checks', () => {
     ['a clock set back, tried just now', false, 1000, 960, false, 950, false],
     ['a guest who synced today', true, 1000, 1000, true, 5000, false],
     ['a guest after the day change', true, 1000, 1000, false, 5000, true],
+    ['a guest tried just now', true, 0, 1000, false, 1030, false],
+    ['tried exactly a minute ago', false, 0, 1000, false, 1060, false],
+    ['exactly a minute after the last success', false, 1000, 0, false, 1060, false],
+    ['too soon after the last success, tried long ago', false, 1000, 0, false, 1030, false],
+    ['at the very second of the last success', false, 1000, 0, false, 1000, false],
+    ['a signed-in player who synced today, a minute on', false, 1000, 1000, true, 1061, true],
   ])('%s', (_, isGuest, localLastSync, lastTry, doneToday, now, allowed) => {
     guest = isGuest;
     GameSync.localLastSync = localLastSync;
@@ -236,6 +273,36 @@ describe('the "gs" record', () => {
     GameSync.localLastSync = 7;
     GameSync.loadData({ lastSync: 42.9, lastGameSyncObjState: { ca: '5' } });
     expect([GameSync.localLastSync, GameSync.lastSync, GameSync.lastGameSyncObjState]).toEqual([7, 42, { ca: '5' }]);
+  });
+
+  it('a restart reads back every key it wrote', () => {
+    Object.assign(GameSync, {
+      localLastSync: 5,
+      gameSyncDoneForToday: true,
+      lastGameSyncTryTimestamp: 6,
+      lastSync: 42,
+      lastGameSyncObjState: { ca: '5' },
+    });
+    const saved = JSON.parse(JSON.stringify(GameSync.saveData()));
+    GameSync.resetForTest();
+    GameSync.loadData(saved);
+    expect([
+      GameSync.localLastSync,
+      GameSync.gameSyncDoneForToday,
+      GameSync.lastGameSyncTryTimestamp,
+      GameSync.lastSync,
+      GameSync.lastGameSyncObjState,
+    ]).toEqual([5, true, 6, 42, { ca: '5' }]);
+  });
+
+  it('keeps the newest 32 ids of unanswered requests, writing and reading', () => {
+    const ids = Array.from({ length: 34 }, (_, i) => `r${i}`);
+    GameSync.unansweredRequestIds = ids.slice(0, 33);
+    GameSync.requestId = 'r33';
+    expect(GameSync.saveData().unansweredRequestIds).toEqual(ids.slice(2));
+    GameSync.resetForTest();
+    GameSync.loadData({ unansweredRequestIds: ids });
+    expect(GameSync.unansweredRequestIds).toEqual(ids.slice(2));
   });
 
   it.each([
