@@ -39,6 +39,14 @@ describe('a record checked by the checksum beside it', () => {
     expect(check(s)).toBe('damaged');
   });
 
+  it('the first write cut short after its checksum leaves a checksum with no record; the next write goes through', () => {
+    const s = MirrorFileStore.memory();
+    s.write(checksumPath(PATH), crc32Hex(bytes('v0')));
+    writeChecked(s, PATH, bytes('v1'));
+    expect(s.readText(checksumPath(PATH))).toBe(crc32Hex(bytes('v1')));
+    expect(check(s)).toBe('good');
+  });
+
   const sum = crc32Hex(bytes('v1'));
   it.each([
     [sum, 'good'],

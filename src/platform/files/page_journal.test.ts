@@ -172,10 +172,14 @@ describe('the page journal', () => {
     const s2 = await MirrorFileStore.open(b2.p, await openPageJournal(ls2));
     s2.setHidden(true);
     s2.write('big', 'z'.repeat(1000));
+    await settle();
+    // Written while the big change is stored: kept once it is.
+    s2.write('early', 'kept');
     expect(ls2.journalKeys()).toEqual([]);
     await b2.storeNext();
-    s2.write('c', 'kept');
     expect(ls2.journalKeys()).toHaveLength(1);
+    s2.write('c', 'kept');
+    expect(ls2.journalKeys()).toHaveLength(2);
   });
 
   it('keeps two pages open at once apart, and replays both in the order they started', async () => {
@@ -220,6 +224,7 @@ describe('the page journal', () => {
     const s = await MirrorFileStore.open(first.p, await openPageJournal(ls));
     s.setHidden(true);
     s.write('a', big('a'));
+    s.write('a2', big('a'));
     expect(ls.journalKeys()).toHaveLength(1);
     // The page goes with it kept; the next one has room for no second such change.
     const b = backend();
@@ -233,6 +238,22 @@ describe('the page journal', () => {
     expect(ls.journalKeys()).toEqual([]);
     next.write('c', big('c'));
     expect(ls.journalKeys()).toHaveLength(1);
+  });
+
+  it('a key under the prefix that names no entry goes without stopping the replay', async () => {
+    const ls = new FakeStorage();
+    const s = await MirrorFileStore.open(backend().p, await openPageJournal(ls));
+    s.setHidden(true);
+    s.write('a', '1');
+    s.write('b', '2');
+    // Found first, before the page's entries.
+    const kept = new Map(ls.items);
+    ls.items.clear();
+    ls.setItem('verbamo-files-journal.oops', 'x');
+    for (const [k, v] of kept) ls.setItem(k, v);
+    const again = await MirrorFileStore.open(backend().p, await openPageJournal(ls));
+    expect([again.readText('a'), again.readText('b')]).toEqual(['1', '2']);
+    expect(ls.items.has('verbamo-files-journal.oops')).toBe(false);
   });
 
   it('replays the entries before a damaged one and drops it and those after', async () => {
