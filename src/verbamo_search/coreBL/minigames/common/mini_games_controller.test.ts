@@ -24,4 +24,21 @@ describe('the mini-events leaderboard relay', () => {
     MiniGamesController.refreshScores({ eventId: 'ev', score: '40' }, 'updateScore');
     expect(sent).toEqual(['updateScore', 'updateScore']);
   });
+
+  it.each([
+    ['updateScore', ['updateScore']],
+    ['deleteUser', []],
+  ])('a host "refreshRequest" for %s is relayed: %j', (endPoint, relayed) => {
+    Config.refId = 'bl-known';
+    const sent: string[] = [];
+    vi.spyOn(Controller.prototype, 'sendRequest').mockImplementation((_c, a) => void sent.push(a));
+    expect(
+      MiniGamesController.handleNativeCall({
+        action: 'refreshRequest',
+        data: JSON.stringify({ eventId: 'ev', score: '40' }),
+        refreshEndPoint: endPoint,
+      }),
+    ).toBe(true);
+    expect(sent).toEqual(relayed);
+  });
 });

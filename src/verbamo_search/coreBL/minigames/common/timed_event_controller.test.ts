@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestPlatform } from '../../../../platform/platform';
+import { StringStorage } from '../../supplemental/file_manager';
+import { Util } from '../../supplemental/util';
+import { BoggleConfig } from '../boggle/boggle_config';
+import { TimedEventController } from './timed_event_controller';
+
+const PUZZLES = 3;
+let calls: Record<string, unknown>[];
+
+/** Boggle's entry over a list of three puzzles; past the end the reader starts over at 0. */
+async function opened(curPuzzle: number, open: Record<string, unknown> = {}): Promise<TimedEventController> {
+  await new StringStorage('BoggleData.json').writeFile(JSON.stringify({ curPuzzle }));
+  const c = new TimedEventController({
+    gameName: 'Boggle',
+    dataFile: 'BoggleData.json',
+    reader: {
+      loadPuzzles: async () => {},
+      getPuzzleAtIndex: (i) => {
+        const at = i < PUZZLES ? i : 0;
+        return { puzzleIndex: at, puzzle: ['C', 'A', 'T'], totalWords: 2, possibleWords: { CAT: 1, NOTE: 1 } };
+      },
+    },
+    config: BoggleConfig,
+    ftueLetters: ['N', 'O', 'T', 'E'],
+    debugOpen: false,
+  });
+  c.openApp = () => {};
+  await c.loadData();
+  c.isInitialized = true;
+  const now = Math.floor(Date.now() / 1000);
+  expect(c.handleNativeCall({ action: 'open', endTimeStamp: now + 3600, ...open })).toBe(true);
+  return c;
+}
+const reports = () => calls.filter((m) => m.a === 'handleMiniGamesData');
+const savedPosition = async () => JSON.parse(await new StringStorage('BoggleData.json').readFile()).curPuzzle;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 1_800_000_000_000 });
+  createTestPlatform();
+  calls = [];
+  vi.spyOn(Util, 'makeNativeCall').mockImplementation(async (_m, a) => void calls.push(a as Record<string, unknown>));
+  vi.spyOn(Util, 'sendTracking').mockImplementation(() => {});
+  vi.spyOn(Util, 'showToastMiddle').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('a timed round reported to the host', () => {
+  it('reports the tickets received, the words, the longest accepted word and every rejected try; the next round counts afresh', async () => {
+    const c = await opened(1, { currentTickets: 2 });
+    c.score = 25;
+    expect(['CAT', 'NOTE', 'CAT', 'XYZZY', 'XYZZY'].map((w) => c.isValidWord(w))).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
+    c.completePuzzle(2);
+    expect(reports()).toEqual([
+      {
+        a: 'handleMiniGamesData',
+        eventType: 'Boggle',
+        ticketsLeft: 2,
+        score: 25,
+        wordsSolved: 2,
+        longestWordFound: 4,
+        invalidWordsCount: 2,
+      },
+    ]);
+    await vi.waitFor(async () => expect(await savedPosition()).toBe(2));
+
+    // The rewarded video watched: the host's "onreward_complete" loads the next round.
+    const home = { refresh: vi.fn() };
+    c.homeState = home;
+    c.newPuzzleLoaded = false;
+    c.handleNativeCall({ action: 'onreward_complete' });
+    expect([c.newPuzzleLoaded, home.refresh.mock.calls.length, c.getCurrentPuzzleLevel()]).toEqual([true, 1, 2]);
+    c.isValidWord('CAT');
+    c.completePuzzle(1);
+    expect(reports()[1]).toMatchObject({ wordsSolved: 1, longestWordFound: 3, invalidWordsCount: 0 });
+  });
+
+  it('an opening without tickets reports them as null', async () => {
+    const c = await opened(0);
+    c.completePuzzle(0);
+    expect(reports()[0]).toMatchObject({ ticketsLeft: null, wordsSolved: 0 });
+  });
+
+  it('past the last puzzle the event starts over at puzzle 0, and the round after it is saved as 1', async () => {
+    const c = await opened(PUZZLES);
+    expect(c.getCurrentPuzzleLevel()).toBe(0);
+    expect(c.isFtueAllowed()).toBe(true);
+    c.completePuzzle(0);
+    await vi.waitFor(async () => expect(await savedPosition()).toBe(1));
+  });
+
+  it('an "update_data" carrying only "curCoins" leaves the outro icon and play-another as they were', async () => {
+    const c = await opened(0);
+    c.handleNativeCall({ action: 'update_data', icon: 2, curCoins: 10, enablePlayAnother: true });
+    c.handleNativeCall({ action: 'update_data', curCoins: 40 });
+    expect([c.outroIcon, c.curCoins, c.enablePlayAnother]).toEqual([2, 40, true]);
+    c.handleNativeCall({ action: 'update_data', enablePlayAnother: false });
+    expect(c.enablePlayAnother).toBe(false);
+  });
+});
