@@ -109,6 +109,14 @@ describe('the save file', () => {
     expect(C.open({})).toBe(false);
   });
 
+  it('"update_data" free letters: only a hidden letter becomes pending, placed ones stay, and it saves at once', async () => {
+    expect(C.updateData({ autoRevealData: [{ wordIndex: 0, letterIndex: 0 }] })).toBe(false);
+    await start({ objectOrder: ['COW', 'SOW'], wordsPerStage: [2] });
+    C.letterStates![0] = [2, 1, 0];
+    expect(C.updateData({ autoRevealData: [0, 1, 2].map((l) => ({ wordIndex: 0, letterIndex: l })) })).toBe(true);
+    expect((saved().letterStates as number[][])[0]).toEqual([2, 1, 3]);
+  });
+
   it('saves nothing before initialisation, and a save of null lists reads as a fresh event', async () => {
     C.saveData();
     expect(core.files.has(SAVE_FILE)).toBe(false);
