@@ -128,6 +128,8 @@ describe('judging a full row', () => {
     expect([skills.totalLLPLadders, skills.totalLadderCount, skills.totalWordComp, m.llpLaddersPlayedForDay]).toEqual([
       2, 1, 3, 1,
     ]);
+    // Every right word counts once more in the words solved.
+    expect(skills.highScoreLLP).toBe(3);
     expect(skills.isRClearLadder('300001')).toBe(true);
     expect(sl.get(WordLadderTokens.SWProvider).showOutro).toBe(false);
     vi.advanceTimersByTime(0);
@@ -137,6 +139,34 @@ describe('judging a full row', () => {
     expect(post).toHaveBeenCalledOnce();
     // The completed ladder is named by "clear"; later events name the next ladder.
     expect(h.events).toContain('puzzle|clear|0|3');
+  });
+});
+
+describe('hearts', () => {
+  it('the end screen opens 320 ms after the last heart goes, never while one is left', async () => {
+    vi.useFakeTimers();
+    h = await oneLevel('STEAL', 'E', ['STEEL']);
+    const provider = sl.get(WordLadderTokens.SWProvider);
+    h.model.currentLives = 1;
+    h.model.checkAndShowEndScreen();
+    vi.advanceTimersByTime(1000);
+    expect(provider.showEndScreen).toBe(false);
+    h.model.currentLives = 0;
+    h.model.checkAndShowEndScreen();
+    vi.advanceTimersByTime(319);
+    expect(provider.showEndScreen).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(provider.showEndScreen).toBe(true);
+  });
+
+  it("the refill after the rewarded video restores the ladder's full count; the daily one the runtime's", async () => {
+    h = await oneLevel('STEAL', 'E', ['STEEL']);
+    h.model.totalHearts = 5;
+    h.model.currentLives = 0;
+    h.model.replenishLives({ fromOutro: true });
+    expect([h.model.currentLives, h.model.totalHearts]).toEqual([5, 5]);
+    h.model.replenishLives();
+    expect([h.model.currentLives, h.model.totalHearts]).toEqual([3, 3]);
   });
 });
 
