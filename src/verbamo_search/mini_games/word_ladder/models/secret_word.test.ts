@@ -8,9 +8,11 @@ import {
   place,
   setContent,
   freshWordLadder as setup,
+  startWordLadder,
   type WordLadderHarness,
 } from '../word_ladder_test_setup';
 import { WordLadderTokens } from '../word_ladder_tokens';
+import { SW_FILE } from './secret_word';
 
 let h: WordLadderHarness;
 
@@ -307,6 +309,12 @@ describe('hints', () => {
     expect(m.keyboardLetters.map((k) => k.c).join('')).toBe('PLANTZ');
   });
 
+  it("a row placed right keeps the hint available: the answer's last position does not count as right", async () => {
+    const m = h.model;
+    place(m, m.currentSWAnswer);
+    expect(m.revealHintActive()).toBe(true);
+  });
+
   it('Zesty Blast is not available on a keyboard of the answer alone', async () => {
     const m = h.model;
     m.keyboardLetters = m.keyboardLetters.slice(0, 5);
@@ -334,6 +342,28 @@ describe('gifts', () => {
     expect(m.calcLlpStartNode()).toBe(5);
     skills.totalLLPLadders = 4;
     expect(m.calcLlpStartNode()).toBe(1);
+  });
+
+  it('a granted gift is saved with the pattern position, so a restart grants the next one', async () => {
+    h = await setup(ladders(3));
+    await startWordLadder();
+    h.model.giveCompletionReward();
+    await vi.waitFor(() =>
+      expect(JSON.parse(h.platform.files.readText(`documents/shell-${SW_FILE}`) ?? '{}').rewardPatternIndex).toBe(1),
+    );
+  });
+
+  it.each([
+    [1, 5, true],
+    [1, 4, false],
+    [2, 5, false],
+  ])('on level %i with %i ladders assigned the reward overlay shows: %s', async (level, assigned, shown) => {
+    h = await setup(ladders(3));
+    const provider = sl.get(WordLadderTokens.SWProvider);
+    h.model.currentSWLevel = level;
+    sl.get(WordLadderTokens.SecretWordSkills).totalLLPLadders = assigned;
+    h.model.triggerRewardOverlay();
+    expect(provider.showRewardOverlay).toBe(shown);
   });
 
   it('answers {"WS": 1} before any gift', async () => {
