@@ -86,6 +86,8 @@ describe('a record read and written through its declaration', () => {
 
   it('writes every key in declaration order, a map in its file order, reals with their fraction, absent records as null', () => {
     const r = Save.fromJson(parseOrderedJson('{"stars":{"20":3,"1":2},"flags":{"b":1},"seen":[3]}'));
+    // Free values come back as a plain object, like values as a Map in file order.
+    expect([r.flags, [...r.stars.keys()]]).toEqual([{ b: 1 }, ['20', '1']]);
     const text = Save.toJsonText({ ...r, ratio: 1, nick: 'N' });
     expect(text).toBe(
       '{"level":1,"coins":0,"ratio":1.0,"name":"","nick":"N","best":null,"muted":true,"seen":[3],"extra":[],' +
