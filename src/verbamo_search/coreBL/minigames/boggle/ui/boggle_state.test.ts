@@ -17,7 +17,12 @@ function controller(curPuzzle = 0): TimedEventController {
     dataFile: 'BoggleData.json',
     reader: {
       loadPuzzles: async () => {},
-      getPuzzleAtIndex: (i) => ({ puzzleIndex: i, puzzle: LETTERS, totalWords: 2, possibleWords: { CAT: 1, NOTE: 1, AT: 1 } }),
+      getPuzzleAtIndex: (i) => ({
+        puzzleIndex: i,
+        puzzle: LETTERS,
+        totalWords: 2,
+        possibleWords: { CAT: 1, NOTE: 1, AT: 1 },
+      }),
     },
     config: BoggleConfig,
     ftueLetters: ['N', 'O', 'T', 'E'],
