@@ -129,6 +129,38 @@ describe('the timed round', () => {
     expect(s.outroPlayAnotherPulsing).toBe(false);
   });
 
+  it('the round ends reporting the words found', () => {
+    const s = started(controller());
+    s._hideIntroScreen();
+    s.checkForWordFormed('CAT');
+    s.checkForWordFormed('NOTE');
+    vi.advanceTimersByTime(10_000);
+    expect(sent('handleMiniGamesData')).toEqual([expect.objectContaining({ wordsSolved: 2 })]);
+  });
+
+  it('Quit before the round clock started reports no word and leaves the puzzle position', () => {
+    const s = started(controller(4));
+    vi.advanceTimersByTime(1000);
+    s._actionExitConfirmPopupQuit();
+    expect(sent('handleMiniGamesData')).toEqual([expect.objectContaining({ wordsSolved: 0 })]);
+    expect(s.controller.getCurrentPuzzleLevel()).toBe(4);
+  });
+
+  it.each([
+    [1, ['onPlayAnotherAction'], true],
+    [2, ['onPlayAnotherAction'], true],
+    [3, ['startRewardedVideo', 'onPlayAnotherAction'], false],
+  ])('Play Another with outro icon %i asks the host %j; the next intro starts at once: %s', (icon, asked, intro) => {
+    const s = started(controller());
+    s.controller.outroIcon = icon;
+    s._hideIntroScreen();
+    vi.advanceTimersByTime(10_000 + 800 + 3000);
+    calls = [];
+    s._playAnotherAction();
+    expect(calls.map((m) => m.a)).toEqual(asked);
+    expect(s.introVisible).toBe(intro);
+  });
+
   it('Quit during the time-up banner sends no second result', () => {
     const s = started(controller());
     s._hideIntroScreen();
