@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayEntry, OverlayState } from '../../../../lib/overlay';
 import { hostRewardRecorded } from '../../../../platform/host/host_grants';
-import { createTestPlatform, setPlatform } from '../../../../platform/platform';
+import { createTestPlatform, platform, setPlatform } from '../../../../platform/platform';
 import { LetterHuntConfig } from './letter_hunt_config';
 import { LetterHuntController as C, type LetterHuntSceneView, SAVE_FILE } from './letter_hunt_controller';
 import { type LetterHuntCore, letterHuntCore } from './letter_hunt_core';
@@ -386,6 +386,33 @@ describe('configuration', () => {
     ['documents/LetterHunt/sub/scene.flr', null],
   ])('scene path %s counts as %s', (path, want) => {
     expect(LetterHuntConfig.safeScenePath(path)).toBe(want);
+  });
+
+  it('"download_assets" fetches each missing file by its kind, what is there already not again, and replies once all are there', async () => {
+    const fetched: string[] = [];
+    const land = (kind: string, file: string) => {
+      fetched.push(`${kind} ${file}`);
+      platform().files.write(LetterHuntConfig.getLetterHuntAssetPath(file), 'x');
+    };
+    core.fetchImage = async (_url, file) => void land('image', file);
+    core.fetchSound = async (_url, file) => {
+      land('sound', file);
+      return 'file://x';
+    };
+    core.fetchAnimation = async (_url, file) => {
+      land('animation', file);
+      return new Uint8Array();
+    };
+    LetterHuntConfig.documentsDirectory = 'documents';
+    platform().files.write(LetterHuntConfig.getLetterHuntAssetPath('tile_bg.png'), 'x');
+    const reply = vi.fn();
+    await LetterHuntConfig.checkAndDownloadAssets(reply);
+    expect(reply).toHaveBeenCalledOnce();
+    const kinds = ['sound', 'animation', 'image'];
+    const wanted = LetterHuntConfig.downloadInfo
+      .filter((a) => a.file !== 'tile_bg.png')
+      .map((a) => `${kinds[a.type]} ${a.file}`);
+    expect(fetched.sort()).toEqual([...new Set(wanted)].sort());
   });
 
   it('a failed download sends no reply and clears isDownloading', async () => {
