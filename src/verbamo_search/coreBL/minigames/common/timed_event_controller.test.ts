@@ -9,9 +9,8 @@ const PUZZLES = 3;
 let calls: Record<string, unknown>[];
 
 /** Boggle's entry over a list of three puzzles; past the end the reader starts over at 0. */
-async function opened(curPuzzle: number, open: Record<string, unknown> = {}): Promise<TimedEventController> {
-  await new StringStorage('BoggleData.json').writeFile(JSON.stringify({ curPuzzle }));
-  const c = new TimedEventController({
+function boggle(): TimedEventController {
+  return new TimedEventController({
     gameName: 'Boggle',
     dataFile: 'BoggleData.json',
     reader: {
@@ -25,6 +24,11 @@ async function opened(curPuzzle: number, open: Record<string, unknown> = {}): Pr
     ftueLetters: ['N', 'O', 'T', 'E'],
     debugOpen: false,
   });
+}
+
+async function opened(curPuzzle: number, open: Record<string, unknown> = {}): Promise<TimedEventController> {
+  await new StringStorage('BoggleData.json').writeFile(JSON.stringify({ curPuzzle }));
+  const c = boggle();
   c.openApp = () => {};
   await c.loadData();
   c.isInitialized = true;
@@ -107,5 +111,57 @@ describe('a timed round reported to the host', () => {
     expect([c.outroIcon, c.curCoins, c.enablePlayAnother]).toEqual([2, 40, true]);
     c.handleNativeCall({ action: 'update_data', enablePlayAnother: false });
     expect(c.enablePlayAnother).toBe(false);
+  });
+});
+
+describe("a timed event's host messages", () => {
+  it('is ready only once its images are there: then "initComplete" goes once, however many "init"s came', async () => {
+    const assets = vi.spyOn(BoggleConfig, 'checkAndDownloadAssets').mockResolvedValue(false);
+    const c = boggle();
+    c.openApp = vi.fn();
+    await c.init();
+    expect([c.isInitialized, calls]).toEqual([false, []]);
+    expect(c.handleNativeCall({ action: 'open' })).toBe(false);
+    expect(c.openApp).not.toHaveBeenCalled();
+    assets.mockResolvedValue(true);
+    await Promise.all([c.init(), c.init()]);
+    await c.init();
+    expect([c.isInitialized, calls]).toEqual([true, [{ a: 'initComplete', gameName: 'Boggle' }]]);
+  });
+
+  it('an "open" without a key keeps what the last one sent; the session length is the seconds since it', async () => {
+    const c = await opened(0, { currentTickets: 3, miniEventId: 'ev1', puzzleTheme: 'Sea' });
+    const now = Math.floor(Date.now() / 1000);
+    expect(c.handleNativeCall({ action: 'open', endTimeStamp: now + 60 })).toBe(true);
+    expect([c.currentTickets, c.miniEventId, c.puzzleTheme, c.lbEndTimeStamp]).toEqual([3, 'ev1', 'Sea', now + 60]);
+    const tracked = vi.mocked(Util.sendTracking);
+    vi.spyOn(Util, 'closeApp').mockImplementation(() => {});
+    vi.advanceTimersByTime(90_000);
+    c.closeApp();
+    expect(tracked.mock.calls.find((a) => a[0] === 'session' && a[1] === 'length')?.[2]).toBe('90');
+  });
+
+  it('"lbLite" and "showToaster" take the keys their record has and keep the others', async () => {
+    const c = await opened(0);
+    const lb = (data: Record<string, unknown>) => c.handleNativeCall({ action: 'lbLite', data: JSON.stringify(data) });
+    lb({ state: true, isEligibleForRankChangeAnimation: true, prevRank: 4, currRank: 2, prevScore: 10, currScore: 30 });
+    lb({ state: false, isEligibleForRankChangeAnimation: false });
+    expect([
+      c.lbLiteState,
+      c.isEligibleForRankChangeAnimation,
+      c.prevRank,
+      c.currRank,
+      c.prevScore,
+      c.currScore,
+      c.userName,
+      c.lbLiteFooterText,
+    ]).toEqual([false, false, 4, 2, 10, 30, 'You', 'Place in top 3 ranks to win rewards!']);
+    lb({ userName: 'Ann', lBLiteFootertext: 'Top 5 win' });
+    expect([c.userName, c.lbLiteFooterText]).toEqual(['Ann', 'Top 5 win']);
+    c.handleNativeCall({ action: 'showToaster', data: JSON.stringify({ showToaster: true }) });
+    c.handleNativeCall({ action: 'showToaster', data: JSON.stringify({ other: 1 }) });
+    expect(c.showToaster).toBe(true);
+    c.handleNativeCall({ action: 'showToaster', data: JSON.stringify({ showToaster: false }) });
+    expect(c.showToaster).toBe(false);
   });
 });
