@@ -394,7 +394,10 @@ describe('configuration', () => {
       fetched.push(`${kind} ${file}`);
       platform().files.write(LetterHuntConfig.getLetterHuntAssetPath(file), 'x');
     };
-    core.fetchImage = async (_url, file) => void land('image', file);
+    core.fetchImage = async (_url, file) => {
+      land('image', file);
+      return file;
+    };
     core.fetchSound = async (_url, file) => {
       land('sound', file);
       return 'file://x';
