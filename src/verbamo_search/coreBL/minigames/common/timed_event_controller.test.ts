@@ -141,6 +141,30 @@ describe("a timed event's host messages", () => {
     expect(tracked.mock.calls.find((a) => a[0] === 'session' && a[1] === 'length')?.[2]).toBe('90');
   });
 
+  it('"config" takes the prices, round length, names and demonstration delay it carries and keeps the rest', async () => {
+    const c = await opened(0);
+    const config = {
+      action: 'config',
+      ticketsRequiredToPlay: 2,
+      coinsRequiredToPlay: 150,
+      eventTime: 90,
+      tournamentName: 'Cup',
+      fontFamily: 'F',
+      ftuePlayDelay: 4,
+    };
+    expect(c.handleNativeCall(config)).toBe(true);
+    c.handleNativeCall({ action: 'config', coinsRequiredToPlay: 200 });
+    const k = BoggleConfig;
+    expect([
+      k.ticketsRequiredToPlay,
+      k.coinsRequiredToPlay,
+      k.eventTime,
+      k.tournamentName,
+      k.fontFamily,
+      k.ftuePlayDelay,
+    ]).toEqual([2, 200, 90, 'Cup', 'F', 4]);
+  });
+
   it('"lbLite" and "showToaster" take the keys their record has and keep the others', async () => {
     const c = await opened(0);
     const lb = (data: Record<string, unknown>) => c.handleNativeCall({ action: 'lbLite', data: JSON.stringify(data) });
