@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../supplemental/config';
-import { Controller } from '../../supplemental/controller';
+import { Controller, JsonResponse } from '../../supplemental/controller';
 import { User } from '../../supplemental/user';
+import { Util } from '../../supplemental/util';
 import { MiniGamesController } from './mini_games_controller';
 
 describe('the mini-events leaderboard relay', () => {
@@ -40,5 +41,21 @@ describe('the mini-events leaderboard relay', () => {
       }),
     ).toBe(true);
     expect(sent).toEqual(relayed);
+  });
+
+  it('a host "fetchRequest" asks the leagues service for the board, and only a successful answer goes back', async () => {
+    Config.refId = 'bl-known';
+    const sent: [string, Record<string, unknown>][] = [];
+    vi.spyOn(Controller.prototype, 'sendRequest').mockImplementation((_c, a, body) => void sent.push([a, body]));
+    const back = vi.spyOn(Util, 'makeNativeCall').mockResolvedValue(null);
+    MiniGamesController.handleNativeCall({ action: 'fetchRequest', data: JSON.stringify({ eventId: 'ev' }) });
+    expect(sent).toEqual([['fetch', { eventId: 'ev' }]]);
+    MiniGamesController.respHandler(new JsonResponse(false, 'leagues', 'fetch', null, 0));
+    expect(back).not.toHaveBeenCalled();
+    MiniGamesController.respHandler(new JsonResponse(true, 'leagues', 'fetch', { board: '[]' }, 0));
+    expect(back).toHaveBeenCalledWith(
+      'LetterRush',
+      expect.objectContaining({ a: 'respHandler', eventType: 'LetterRush' }),
+    );
   });
 });
